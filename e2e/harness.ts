@@ -1,0 +1,142 @@
+import { randomUUID } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
+
+export const APP = 'http://localhost:11013/';
+export const WEB_HOST = 'http://127.0.0.1:11013/web/';
+export const SCOPE_HEADER = 'x-standin-scope';
+export const OUT = join(import.meta.dirname, '.out');
+
+let _browser: Browser | null = null;
+
+export async function browser(): Promise<Browser> {
+  if (_browser) return _browser;
+  const exe = findChromium();
+  if (!exe) throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+  _browser = await chromium.launch({ executablePath: exe, args: CHROMIUM_ARGS });
+  return _browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await _browser?.close();
+  _browser = null;
+}
+
+export interface StandInLogEntry {
+  method: string;
+  url: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  headers: Record<string, string>;
+  body: unknown;
+  status?: number;
+}
+
+export interface Fault {
+  path: string;
+  method?: string;
+  delay?: number;
+  drop?: boolean;
+  status?: number;
+  body?: 'nonjson' | 'array' | 'empty';
+  code?: number;
+  msg?: string;
+  times?: number;
+}
+
+/** The stand-in's control endpoints for one scope. */
+export class StandIn {
+  constructor(readonly scope: string) {}
+
+  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+    const res = await fetch(new URL(path, APP), {
+      method,
+      headers: { [SCOPE_HEADER]: this.scope, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const env = (await res.json()) as { data: unknown };
+    return env.data;
+  }
+
+  fault(...faults: Fault[]) {
+    return this.call('POST', '/__standin/faults', faults);
+  }
+  clearFaults() {
+    return this.call('DELETE', '/__standin/faults');
+  }
+  async log(path?: string): Promise<StandInLogEntry[]> {
+    return (await this.call('GET', `/__standin/log${path ? `?path=${encodeURIComponent(path)}` : ''}`)) as StandInLogEntry[];
+  }
+  clearLog() {
+    return this.call('DELETE', '/__standin/log');
+  }
+  setClock(now: number) {
+    return this.call('POST', '/__standin/clock', { now });
+  }
+  expireTokens() {
+    return this.call('POST', '/__standin/expire-tokens', {});
+  }
+  /** Any endpoint of the stand-in, as this scope. */
+  async api<T = unknown>(path: string, init: { method?: string; body?: unknown; token?: string } = {}): Promise<T> {
+    const res = await fetch(new URL(path, APP), {
+      method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
+      headers: {
+        [SCOPE_HEADER]: this.scope,
+        'tenant-id': '6',
+        ...(init.token ? { authorization: init.token } : {}),
+        ...(init.body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
+      body: init.body === undefined ? undefined : JSON.stringify(init.body),
+    });
+    return (await res.json()) as T;
+  }
+}
+
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  standIn: StandIn;
+  /** Opens the app (with an optional query such as "?env=PRE"). */
+  open(query?: string): Promise<void>;
+  shot(name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+/** A fresh phone-sized profile with a stand-in scope of its own. */
+export async function phone(opts: { geolocation?: { latitude: number; longitude: number } } = {}): Promise<Phone> {
+  const b = await browser();
+  const scope = randomUUID();
+  const context = await b.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    extraHTTPHeaders: { [SCOPE_HEADER]: scope },
+    ...(opts.geolocation ? { geolocation: opts.geolocation, permissions: ['geolocation'] } : {}),
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return {
+    context,
+    page,
+    standIn: new StandIn(scope),
+    async open(query = '') {
+      await page.goto(APP + query);
+    },
+    async shot(name: string) {
+      mkdirSync(OUT, { recursive: true });
+      const path = join(OUT, `${name}.png`);
+      await page.screenshot({ path });
+      return path;
+    },
+    async close() {
+      await context.close();
+      if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
+    },
+  };
+}

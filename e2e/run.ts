@@ -1,0 +1,52 @@
+/**
+ * Runs the browser tests: starts the stand-in with the built app, then every
+ * e2e/**\/*.e2e.ts file under node's test runner in parallel processes.
+ * Without Chromium the tests are skipped locally but fail under CI.
+ */
+import { spawn } from 'node:child_process';
+import { readdirSync, statSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
+import { join, relative } from 'node:path';
+import { buildStandIn, PORT, ROOT } from '../server/app';
+import { findChromium } from './chromium';
+
+function testFiles(dir: string): string[] {
+  const out: string[] = [];
+  for (const n of readdirSync(dir)) {
+    const p = join(dir, n);
+    if (n === '.out' || n === 'node_modules') continue;
+    if (statSync(p).isDirectory()) out.push(...testFiles(p));
+    else if (n.endsWith('.e2e.ts')) out.push(p);
+  }
+  return out.sort();
+}
+
+if (!findChromium()) {
+  if (process.env.CI) {
+    console.error('Chromium is missing: the browser tests cannot run (install Debian\'s chromium or set CHROMIUM_PATH).');
+    process.exit(1);
+  }
+  console.warn('Chromium not found: browser tests skipped (they are mandatory under CI).');
+  process.exit(0);
+}
+
+const filter = process.argv.slice(2);
+const files = testFiles(join(ROOT, 'e2e')).filter((f) => !filter.length || filter.some((x) => f.includes(x)));
+const app = await buildStandIn({ serveApp: true, logUnknown: false });
+try {
+  await app.listen({ port: PORT, host: 'localhost' });
+} catch (e) {
+  console.error(`Cannot start the stand-in on ${PORT} (${(e as Error).message}); is \`npm start\` still running?`);
+  process.exit(1);
+}
+const workers = Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2)));
+const code = await new Promise<number>((resolve) => {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', '--test', `--test-concurrency=${workers}`, '--test-reporter=spec', ...files.map((f) => relative(ROOT, f))],
+    { cwd: ROOT, stdio: 'inherit', env: { ...process.env } },
+  );
+  child.on('exit', (c) => resolve(c ?? 1));
+});
+await app.close();
+process.exit(code);

@@ -1,0 +1,18 @@
+import { createRoot } from 'react-dom/client';
+import { addressIconAdd, AddressIconAddContext } from './mall/address_icon_add';
+import { BaseApp } from './shell/base_app';
+import { installDebugHandle } from './shell/debug_handle';
+
+installDebugHandle();
+
+// Portrait only; browsers refuse the lock outside full screen, which is fine.
+void (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }).lock?.('portrait').catch(() => {});
+
+const root = document.getElementById('root');
+if (root) {
+  createRoot(root).render(
+    <AddressIconAddContext.Provider value={addressIconAdd}>
+      <BaseApp />
+    </AddressIconAddContext.Provider>,
+  );
+}

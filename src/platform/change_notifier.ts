@@ -1,0 +1,40 @@
+import { useSyncExternalStore } from 'react';
+
+/** A value holder that tells its listeners when it changes. */
+export class ChangeNotifier {
+  private _listeners = new Set<() => void>();
+  private _version = 0;
+
+  addListener(listener: () => void): void {
+    this._listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this._listeners.delete(listener);
+  }
+
+  get hasListeners(): boolean {
+    return this._listeners.size > 0;
+  }
+
+  /** Bumps the snapshot version so `useSyncExternalStore` sees a change. */
+  notifyListeners(): void {
+    this._version++;
+    for (const l of [...this._listeners]) l();
+  }
+
+  get version(): number {
+    return this._version;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.addListener(listener);
+    return () => this.removeListener(listener);
+  };
+}
+
+/** Re-renders the calling component whenever the notifier fires. */
+export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
+  useSyncExternalStore(notifier.subscribe, () => notifier.version, () => notifier.version);
+  return notifier;
+}

@@ -1,0 +1,48 @@
+import { useEffect, useRef } from 'react';
+import { ChangeNotifier, useNotifier } from './change_notifier';
+
+/**
+ * Controller of a view/controller/state page. Subclasses keep their state in
+ * fields and call `update()` to redraw. `onInit` runs once when the page
+ * mounts, `onClose` when it unmounts; anything started in between must be
+ * released in `onClose`.
+ */
+export abstract class Logic extends ChangeNotifier {
+  private _closed = false;
+
+  get isClosed(): boolean {
+    return this._closed;
+  }
+
+  update(): void {
+    if (!this._closed) this.notifyListeners();
+  }
+
+  onInit(): void {}
+
+  onClose(): void {}
+
+  /** Called by `useLogic`; not for pages. */
+  _mount(): void {
+    this._closed = false;
+    this.onInit();
+  }
+
+  /** Called by `useLogic`; not for pages. */
+  _unmount(): void {
+    this._closed = true;
+    this.onClose();
+  }
+}
+
+/** Creates the page's logic once and ties its life to the component. */
+export function useLogic<L extends Logic>(create: () => L): L {
+  const ref = useRef<L | null>(null);
+  if (ref.current === null) ref.current = create();
+  const logic = ref.current;
+  useEffect(() => {
+    logic._mount();
+    return () => logic._unmount();
+  }, [logic]);
+  return useNotifier(logic);
+}
