@@ -11,6 +11,10 @@ export default defineConfig({
   },
   build: {
     outDir: 'dist',
+    // The browser tests' kit entry is built only for them.
+    rollupOptions: process.env.E2E
+      ? { input: { main: 'index.html', kit: 'e2e/kit/index.html' } }
+      : undefined,
     sourcemap: false,
     chunkSizeWarningLimit: 600,
   },

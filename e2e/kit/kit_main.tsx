@@ -1,0 +1,13 @@
+/**
+ * Test-only entry: mounts one kit control, chosen by `?fixture=NAME`, so
+ * browser tests can drive kit controls without a page of the app.
+ */
+import { createRoot } from 'react-dom/client';
+import { initScreenFromWindow } from '../../src/platform/screen_util';
+import { fixtures } from './fixtures';
+
+initScreenFromWindow();
+const name = new URLSearchParams(location.search).get('fixture') ?? '';
+const Fixture = fixtures[name];
+const root = document.getElementById('root');
+if (root) createRoot(root).render(Fixture ? <Fixture /> : <p>unknown fixture {name}</p>);
