@@ -1,9 +1,12 @@
 import { createRoot } from 'react-dom/client';
+import { log } from './core/log';
 import { addressIconAdd, AddressIconAddContext } from './mall/address_icon_add';
+import { setAnalyticsStarter } from './platform/host_channel';
 import { BaseApp } from './shell/base_app';
 import { installDebugHandle } from './shell/debug_handle';
 
 installDebugHandle();
+setAnalyticsStarter(() => log.info('host', 'analytics would start now'));
 
 // Portrait only; browsers refuse the lock outside full screen, which is fine.
 void (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }).lock?.('portrait').catch(() => {});

@@ -83,6 +83,12 @@ export function createBrowserHost(opts: {
 }
 
 let _host: (Host & { onBackToNative(listener: BackToNativeListener): () => void }) | null = null;
+let _onAnalyticsStart: (() => void) | undefined;
+
+/** What the browser host does where a native host would start its analytics. */
+export function setAnalyticsStarter(start: () => void): void {
+  _onAnalyticsStart = start;
+}
 
 /** The process-wide host. Tests may install their own with `setHost`. */
 export function host(): Host & { onBackToNative(listener: BackToNativeListener): () => void } {
@@ -90,7 +96,7 @@ export function host(): Host & { onBackToNative(listener: BackToNativeListener):
     _host = createBrowserHost({
       search: typeof location === 'undefined' ? '' : location.search,
       buildEnvironment: import.meta.env.VITE_ENVIRONMENT ?? '',
-      onAnalyticsStart: () => console.warn('[host] analytics would start now'),
+      onAnalyticsStart: () => _onAnalyticsStart?.(),
     });
   }
   return _host;
