@@ -1,0 +1,27 @@
+/** Every endpoint registry; API classes import from here. */
+export { MallPath } from './mall_path';
+export { MallCouponsCenterApiPath } from './mall_coupons_center_api_path';
+export { IntegralGoodsPath } from './integral_goods_path';
+export { SeckillUrl } from './seckill_url';
+export { CarPath } from './car_path';
+export { InvoiceUrl } from './invoice_url';
+export { PayPath } from './pay_path';
+export { WalletPath } from './wallet_path';
+export { facePayPath } from './face_pay_path';
+export { PaymentMarketingPath } from './payment_marketing_path';
+export { TradeRecordPath } from './trade_record_path';
+export { MinePath } from './mine_path';
+export { LoginPath } from './login_path';
+export { HomePath } from './home_path';
+export { BrandPath } from './brand_path';
+export { ActivityApiPath } from './activity_api_path';
+export { LumPlusPath } from './lum_plus_path';
+export { MembershipLevelPath } from './membership_level_path';
+export { WebviewUrl } from './webview_url';
+export { WebPath } from './web_path';
+export { CouponApiPath } from './coupon_api_path';
+export { FoodCouponApiPath } from './food_coupon_api_path';
+export { CouponBagPath } from './coupon_bag_path';
+export { SetMealPath } from './set_meal_path';
+export { member_rule } from '../service_url';
+export { completePath } from './path_table';
