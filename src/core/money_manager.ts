@@ -1,0 +1,29 @@
+import Decimal from 'decimal.js';
+
+/** Amounts are integer fen; an absent or non-numeric amount reads as nothing. */
+function fenOf(amount: number | null | undefined): Decimal | null {
+  return typeof amount === 'number' && Number.isFinite(amount) ? new Decimal(amount) : null;
+}
+
+function groupThousands(digits: string): string {
+  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+/** Yuan with "," between thousands and exactly two decimals ("1,234,567.89"); "0.00" when absent. */
+export function getSeparatorMoney(amount: number | null | undefined): string {
+  const fen = fenOf(amount);
+  if (fen === null) return '0.00';
+  const fixed = fen.div(100).toFixed(2, Decimal.ROUND_HALF_UP);
+  const negative = fixed.startsWith('-');
+  const [whole, decimals] = (negative ? fixed.slice(1) : fixed).split('.');
+  return `${negative ? '-' : ''}${groupThousands(whole)}.${decimals}`;
+}
+
+/** Yuan without trailing zero decimals: "123", "123.4" or "123.45"; no separators; absent counts as 0. */
+export function getNoZeroMoney(amount: number | null | undefined): string {
+  const fen = fenOf(amount) ?? new Decimal(0);
+  const yuan = fen.div(100);
+  if (fen.mod(100).isZero()) return yuan.toFixed(0);
+  if (fen.mod(10).isZero()) return yuan.toFixed(1);
+  return yuan.toFixed(2, Decimal.ROUND_HALF_UP);
+}
