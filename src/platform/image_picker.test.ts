@@ -6,13 +6,13 @@ afterEach(() => {
 });
 
 function pickWith(source: 'camera' | 'gallery', act: (input: HTMLInputElement) => void) {
-  let seen: HTMLInputElement | null = null;
+  const seen: HTMLInputElement[] = [];
   vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
-    seen = this;
+    seen.push(this);
     act(this);
   });
   const result = new BrowserImagePicker().pickImage(source);
-  return { result, input: () => seen as unknown as HTMLInputElement };
+  return { result, input: () => seen[0] };
 }
 
 describe('BrowserImagePicker', () => {
