@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MDivide, MySeparator, OpeningDirection, getAlertPath, getPath, openingDirectionText, separatorDotCount, svgPath, type PathCmd } from './shapes';
 
-const corners = (cmds: PathCmd[]) => cmds.filter((c) => c.op !== 'Z').map((c) => ('x' in c ? [c.op, c.x, c.y] : [c.op]));
+const corners = (cmds: PathCmd[]) => cmds.flatMap((c) => (c.op === 'Z' ? [] : [[c.op, c.x, c.y]]));
 
 describe('getPath', () => {
   it('is the plain rectangle without notches', () => {
