@@ -1,0 +1,110 @@
+import { randomInt } from 'node:crypto';
+import type { Routes } from '../app';
+import { fail } from '../envelope';
+import type { Scope } from '../scope';
+
+/**
+ * Dynamic verification codes of pick-up, coupon and set-meal codes. Each
+ * issue replaces the shown code; the check holds its answer for a while
+ * (the shop's scan can come at any moment) and tells when the code is used.
+ * A test marks a code used through the control endpoint.
+ */
+const HOLD_MS = 2000;
+
+interface Issued {
+  original: string;
+  type: string;
+  used: boolean;
+}
+
+interface CodeArea {
+  /** dynamic code → what it stands for */
+  codes: Map<string, Issued>;
+  /** original code → its current dynamic code */
+  current: Map<string, string>;
+  waiters: Map<string, Set<() => void>>;
+  holdMs: number;
+}
+
+function area(scope: Scope): CodeArea {
+  return scope.area('dynamic_code', () => ({ codes: new Map(), current: new Map(), waiters: new Map(), holdMs: HOLD_MS }));
+}
+
+function one(v: string | string[] | undefined): string {
+  return (Array.isArray(v) ? v[0] : v) ?? '';
+}
+
+function newCode(a: CodeArea): string {
+  for (;;) {
+    const c = String(randomInt(10 ** 11, 10 ** 12));
+    if (!a.codes.has(c)) return c;
+  }
+}
+
+function wake(a: CodeArea, code: string): void {
+  for (const w of a.waiters.get(code) ?? []) w();
+  a.waiters.delete(code);
+}
+
+export function registerDynamicCode(r: Routes): void {
+  r.get(
+    '/api/verification/showVerification',
+    ({ scope, query }) => {
+      const original = one(query.code) || one(query.originalCode);
+      if (!original) return fail(500, '核销码不能为空');
+      const a = area(scope);
+      const prev = a.current.get(original);
+      // A used code stays used: the order is done.
+      if (prev && a.codes.get(prev)?.used) return { verificationCode: prev, status: 1 };
+      if (prev) {
+        a.codes.delete(prev);
+        wake(a, prev);
+      }
+      const code = newCode(a);
+      a.codes.set(code, { original, type: one(query.type), used: false });
+      a.current.set(original, code);
+      return { verificationCode: code, status: 0 };
+    },
+    { member: true },
+  );
+
+  r.get(
+    '/api/verification/checkStatus',
+    async ({ scope, query }) => {
+      const code = one(query.code);
+      const a = area(scope);
+      const known = () => a.codes.get(code);
+      if (known() && !known()!.used && a.holdMs > 0) {
+        await new Promise<void>((resolve) => {
+          const set = a.waiters.get(code) ?? new Set();
+          const done = () => {
+            clearTimeout(timer);
+            set.delete(done);
+            resolve();
+          };
+          const timer = setTimeout(done, a.holdMs);
+          set.add(done);
+          a.waiters.set(code, set);
+        });
+      }
+      const c = known();
+      if (!c) return fail(222, '核销码已失效');
+      return c.used ? { status: 1 } : fail(222, '核销码未使用');
+    },
+    { member: true },
+  );
+
+  // Test control: the shop scans the current code of an original code; or set how long checks hold.
+  r.post('/api/standin/verification/used', ({ scope, body }) => {
+    const b = (body ?? {}) as { code?: string; holdMs?: number };
+    const a = area(scope);
+    if (typeof b.holdMs === 'number') a.holdMs = Math.max(0, Math.min(b.holdMs, 30_000));
+    if (!b.code) return { holdMs: a.holdMs };
+    const current = a.current.get(String(b.code));
+    const issued = current ? a.codes.get(current) : undefined;
+    if (!current || !issued) return fail(404, '没有这个核销码');
+    issued.used = true;
+    wake(a, current);
+    return { verificationCode: current };
+  });
+}
