@@ -1,9 +1,13 @@
 import type { Routes } from '../app';
 import { registerCore } from './core';
 import { registerShell } from './shell';
+import { registerUpload } from './upload';
+import { registerDynamicCode } from './dynamic_code';
 
 /** Every area registers its endpoints here. */
 export function registerAreas(r: Routes): void {
   registerCore(r);
   registerShell(r);
+  registerUpload(r);
+  registerDynamicCode(r);
 }
