@@ -1,0 +1,23 @@
+import { any, bool, int, str, type JsonMap } from './json_read';
+
+/** The generic answer envelope: `code` 200 is success, `msg` is for the member. */
+export class RequestDataModel<T = unknown> {
+  code: number | null = null;
+  msg: string | null = null;
+  data: T | null = null;
+  success: boolean | null = null;
+
+  static fromMap<T = unknown>(m: JsonMap | null | undefined): RequestDataModel<T> | null {
+    if (!m) return null;
+    const r = new RequestDataModel<T>();
+    r.code = int(m.code);
+    r.msg = str(m.msg);
+    r.data = any(m.data) as T | null;
+    r.success = bool(m.success);
+    return r;
+  }
+
+  toJson(): JsonMap {
+    return { code: this.code, data: this.data, success: this.success, msg: this.msg };
+  }
+}
