@@ -1,0 +1,46 @@
+import { bool, int, isJsonMap, listOf, str, type JsonMap } from './json_read';
+
+/** One scan rule: texts matching `commonPatternName` (a regular expression) start action `code`. */
+export class ScanRulesDataBean {
+  id: number | null = null;
+  commonPatternName: string | null = null;
+  code: number | null = null;
+
+  static fromMap(m: unknown): ScanRulesDataBean | null {
+    return isJsonMap(m) ? ScanRulesDataBean.of(m) : null;
+  }
+
+  static of(m: JsonMap): ScanRulesDataBean {
+    const r = new ScanRulesDataBean();
+    r.id = int(m.id);
+    r.commonPatternName = str(m.commonPatternName);
+    r.code = int(m.code);
+    return r;
+  }
+
+  toJson(): JsonMap {
+    return { id: this.id, commonPatternName: this.commonPatternName, code: this.code };
+  }
+}
+
+/** The server's answer with the scan rules of the common scan page. */
+export class ScanRulesBean {
+  code: number | null = null;
+  msg: string | null = null;
+  data: ScanRulesDataBean[] = [];
+  success: boolean | null = null;
+
+  static fromMap(m: unknown): ScanRulesBean | null {
+    if (!isJsonMap(m)) return null;
+    const r = new ScanRulesBean();
+    r.code = int(m.code);
+    r.msg = str(m.msg);
+    r.data = listOf(m.data, ScanRulesDataBean.of) ?? [];
+    r.success = bool(m.success);
+    return r;
+  }
+
+  toJson(): JsonMap {
+    return { code: this.code, msg: this.msg, data: this.data.map((d) => d.toJson()), success: this.success };
+  }
+}
