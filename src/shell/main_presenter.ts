@@ -37,8 +37,8 @@ function codeOf(a: JsonMap): number | null {
   return typeof a.code === 'number' ? a.code : null;
 }
 
-function msgOf(a: JsonMap): string {
-  return typeof a.msg === 'string' ? a.msg : '';
+function msgOf(a: JsonMap): string | null {
+  return typeof a.msg === 'string' ? a.msg : null;
 }
 
 /**
@@ -96,6 +96,6 @@ export class MainPresenter {
     const code = codeOf(a);
     const bean = code === 200 ? tryDecode(() => NewPeopleGiftBean.fromMap(a)) : null;
     if (bean) this.view.showNewPeopleGiftContentDetailSuc(bean);
-    else this.view.showNewPeopleGiftContentDetailFail(code ?? -1, msgOf(a));
+    else this.view.showNewPeopleGiftContentDetailFail(code ?? -1, msgOf(a) ?? '');
   }
 }

@@ -1,0 +1,463 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  ChangeTabEvent,
+  ExtensionCodeEvent,
+  IsShowVizaVuziEvent,
+  MsgEventBusUtils,
+  NewPeopleGiftOldPeopleTipEvent,
+  NewPeopleGiftSellOutEvent,
+  NewPeopleGiftSendSucEvent,
+  ShowAdvertisingEvent,
+  UpdateMarketListEvent,
+} from '../core/app_events';
+import { EventBus } from '../core/event_bus';
+import { MarketDataBean } from '../core/market_bean';
+import { MemoryClock } from '../platform/clock';
+import type { DeviceOs } from '../platform/device_info';
+import { homeAdAnnouncer } from './home_ad_announcer';
+import { MainLogic, type MainFrameSession } from './main_logic';
+import type { Answer, MainApi } from './main_presenter';
+import { setUrlOpener } from './update_app_check';
+
+const flush = async () => {
+  for (let i = 0; i < 12; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+class FakeSession implements MainFrameSession {
+  mid: string | null = null;
+  marketId: string | null = '218';
+  mall: MarketDataBean | null = null;
+  td: string | null = null;
+  cacheMarket: string[] = [];
+  cacheGiftMarket: string[] = [];
+  cacheGiftMid: string[] = [];
+  loginOuts = 0;
+  async isLogin() {
+    return !!this.mid;
+  }
+  async getMid() {
+    return this.mid;
+  }
+  async getMarketId() {
+    return this.marketId;
+  }
+  async getMarketBean() {
+    return this.mall;
+  }
+  async loginOut() {
+    this.loginOuts++;
+    this.mid = '';
+  }
+  async getHomeActiveTD() {
+    return this.td;
+  }
+  async saveHomeActiveTD(d: string) {
+    this.td = d;
+  }
+  async getCacheMarketId() {
+    return [...this.cacheMarket];
+  }
+  async saveCacheMarketId(l: string[]) {
+    this.cacheMarket = [...l];
+  }
+  async getCacheMarketIdNewPeopleGift() {
+    return [...this.cacheGiftMarket];
+  }
+  async saveCacheMarketIdNewPeopleGift(l: string[]) {
+    this.cacheGiftMarket = [...l];
+  }
+  async getCacheMIdNewPeopleGift() {
+    return [...this.cacheGiftMid];
+  }
+  async saveCacheMIdNewPeopleGift(l: string[]) {
+    this.cacheGiftMid = [...l];
+  }
+}
+
+const env = (code: number, data: unknown = null, msg = 'm'): Answer => ({ code, msg, data, success: code === 200 });
+
+class FakeApi implements MainApi {
+  version: Answer = env(200, { versionCode: 1, versionName: '0.0.1' });
+  ads: Record<string, Answer> = {};
+  active: Answer = env(201);
+  detail: Answer = env(202, null, '老会员');
+  calls: string[] = [];
+  async updateAppService() {
+    this.calls.push('version');
+    return this.version;
+  }
+  async homeAd(id: string) {
+    this.calls.push(`ad:${id}`);
+    return this.ads[id] ?? env(200, []);
+  }
+  async newPeopleGiftCheckActiveStatus(id: string) {
+    this.calls.push(`active:${id}`);
+    return this.active;
+  }
+  async newPeopleGiftContentDetail(mid: string) {
+    this.calls.push(`detail:${mid}`);
+    return this.detail;
+  }
+}
+
+const mall = (plusVipStatus: number | null, id = 218, mName = '南京西路店') => MarketDataBean.fromJson({ id, mName, plusVipStatus });
+const AD = { advertisePicture: 'a.png', advertiseLink: 'https://x/a', marketId: 218 };
+
+let bus: EventBus;
+let session: FakeSession;
+let api: FakeApi;
+let clock: MemoryClock;
+let opened: { login: number; toasts: (string | null)[]; os: DeviceOs; envName: string | null };
+let events: object[];
+let logic: MainLogic;
+
+function frame(): MainLogic {
+  logic = new MainLogic({
+    session,
+    api,
+    bus,
+    clock,
+    environment: async () => opened.envName,
+    packageInfo: async () => ({ appName: 'a', packageName: 'p', version: '1.2.10', buildNumber: '41' }),
+    os: async () => opened.os,
+    registerWeChat: async () => {},
+    openLogin: () => opened.login++,
+    toast: (m) => opened.toasts.push(m),
+  });
+  logic._mount();
+  return logic;
+}
+
+beforeEach(() => {
+  bus = new EventBus();
+  session = new FakeSession();
+  api = new FakeApi();
+  clock = new MemoryClock(new Date(2026, 5, 1, 10).getTime());
+  opened = { login: 0, toasts: [], os: 'android', envName: 'DEV' };
+  events = [];
+  for (const t of [ShowAdvertisingEvent, NewPeopleGiftSendSucEvent, NewPeopleGiftOldPeopleTipEvent, NewPeopleGiftSellOutEvent, MsgEventBusUtils]) {
+    bus.on(t as never, (e: object) => events.push(e));
+  }
+});
+afterEach(() => logic?._unmount());
+
+describe('tab sets', () => {
+  it.each([
+    [null, 4],
+    [1, 3],
+    [0, 4],
+    [2, 4],
+    [undefined, 4],
+  ])('a mall with plusVipStatus %s gives %i tabs', async (status, n) => {
+    frame();
+    bus.fire(new IsShowVizaVuziEvent(MarketDataBean.fromJson(status === undefined ? { id: 1 } : { id: 1, plusVipStatus: status })));
+    await flush();
+    expect(logic.tabs.map((t) => t.title)).toEqual(n === 3 ? ['首页', '品牌', '我的'] : ['首页', 'LUMO·Vivi', '品牌', '我的']);
+  });
+
+  it('starts with three tabs without a stored mall, and takes the stored mall and its name otherwise', async () => {
+    frame();
+    await flush();
+    expect(logic.tabs).toHaveLength(3);
+    logic._unmount();
+    session.mall = mall(0);
+    frame();
+    await flush();
+    expect(logic.tabs).toHaveLength(4);
+    expect(logic.mallName).toBe('南京西路店');
+  });
+
+  it('obeys ChangeTabEvent 0–2 only, and ExtensionCodeEvent goes to index 2', async () => {
+    session.mall = mall(0);
+    frame();
+    await flush();
+    for (const [index, expected] of [[1, 1], [3, 1], [4, 1], [-1, 1], [0, 0], [2, 2]] as const) {
+      bus.fire(new ChangeTabEvent(index));
+      await flush();
+      expect(logic.currentIndex, `index ${index}`).toBe(expected);
+    }
+    logic.changeTabBarIndex(0);
+    bus.fire(new ExtensionCodeEvent('g', 's', 'q'));
+    await flush();
+    expect(logic.tabs[logic.currentIndex].kind).toBe('brand');
+  });
+
+  it('keeps the index inside the set when four tabs become three', async () => {
+    session.mall = mall(0);
+    frame();
+    await flush();
+    logic.onTabTap(3);
+    bus.fire(new UpdateMarketListEvent(mall(1, 219)));
+    await flush();
+    expect(logic.tabs).toHaveLength(3);
+    expect(logic.currentIndex).toBe(2);
+    bus.fire(new UpdateMarketListEvent(mall(0, 218)));
+    await flush();
+    expect(logic.currentIndex).toBe(2);
+  });
+
+  it('asks the mine tab to refresh on every tap of the last tab only', async () => {
+    frame();
+    await flush();
+    events.length = 0;
+    logic.onTabTap(1);
+    logic.onTabTap(2);
+    logic.onTabTap(2);
+    await flush();
+    expect(events.filter((e) => e instanceof MsgEventBusUtils && e.code === 6669)).toHaveLength(2);
+  });
+
+  it.each([
+    ['DEV', true],
+    ['PRE', true],
+    ['BETA', true],
+    ['dev', false],
+    [null, false],
+    ['PROD', false],
+  ])('environment %s shows the debug button: %s', async (name, shown) => {
+    opened.envName = name;
+    frame();
+    await flush();
+    expect(logic.showDebugButton).toBe(shown);
+  });
+});
+
+describe('login expiry', () => {
+  it('logs out and opens the login once per event, and stops listening when closed', async () => {
+    session.mid = '5001';
+    frame();
+    await flush();
+    bus.fire(new MsgEventBusUtils(402));
+    await flush();
+    expect([session.loginOuts, opened.login]).toEqual([1, 1]);
+    logic._unmount();
+    bus.fire(new MsgEventBusUtils(402));
+    await flush();
+    expect([session.loginOuts, opened.login]).toEqual([1, 1]);
+  });
+});
+
+describe('update check', () => {
+  it.each([
+    ['android', { versionCode: 42, forced: false, updateUrl: 'https://d.example/a.apk' }, true, true],
+    ['android', { versionCode: 42, forced: true, updateUrl: 'https://d.example/a.apk' }, true, false],
+    ['android', { versionCode: 41 }, false, false],
+    ['ios', { versionName: '1.3.0', versionCode: 1 }, true, true],
+    ['ios', { versionName: '1.2.9', versionCode: 99999 }, false, false],
+  ] as const)('%s %j → dialog %s, 取消 %s', async (os, data, shown, cancel) => {
+    opened.os = os;
+    api.version = env(200, data);
+    frame();
+    await flush();
+    expect(logic.updateDialog !== null).toBe(shown);
+    if (shown) expect(logic.updateDialog!.showCancel).toBe(cancel);
+  });
+
+  it('toasts a refusal and stays quiet without an answer or with a malformed record', async () => {
+    api.version = env(500, null, '服务繁忙');
+    frame();
+    await flush();
+    expect(opened.toasts).toEqual(['服务繁忙']);
+    for (const a of [null, env(200, { versionCode: 'x' })]) {
+      logic._unmount();
+      api.version = a;
+      frame();
+      await flush();
+      expect(logic.updateDialog).toBeNull();
+    }
+  });
+
+  it('"更新" opens an https link each tap and keeps the dialog; a forced dialog cannot be cancelled', async () => {
+    const urls: string[] = [];
+    setUrlOpener((u) => urls.push(u));
+    api.version = env(200, { versionCode: 42, forced: true, updateUrl: 'https://d.example/a.apk' });
+    frame();
+    await flush();
+    logic.onUpdateTap();
+    logic.onUpdateTap();
+    logic.onUpdateCancel();
+    expect(urls).toEqual(['https://d.example/a.apk', 'https://d.example/a.apk']);
+    expect(logic.updateDialog).not.toBeNull();
+    logic._unmount();
+    urls.length = 0;
+    api.version = env(200, { versionCode: 42, updateUrl: 'javascript:alert(1)' });
+    frame();
+    await flush();
+    logic.onUpdateTap();
+    expect(urls).toEqual([]);
+    logic.onUpdateCancel();
+    expect(logic.updateDialog).toBeNull();
+  });
+});
+
+describe('visitor: gift activity check and home advertisement', () => {
+  it('shows the gift picture once per mall, then the advertisement', async () => {
+    api.active = env(200, { forwardUrl: 'x' });
+    frame();
+    await flush();
+    expect(logic.giftPictureOpen).toBe(true);
+    expect(session.cacheGiftMarket).toEqual(['218']);
+    expect(api.calls).not.toContain('ad:218');
+    logic._unmount();
+    api.ads['218'] = env(200, [AD]);
+    frame();
+    await flush();
+    expect(logic.giftPictureOpen).toBe(false);
+    expect(events.some((e) => e instanceof ShowAdvertisingEvent)).toBe(true);
+  });
+
+  it.each([
+    ['218', ['ad:218']],
+    [null, []],
+  ])('no gift at mall %s runs the advertisement only with a stored mall', async (marketId, ads) => {
+    session.marketId = marketId;
+    frame();
+    await flush();
+    expect(api.calls.filter((c) => c.startsWith('ad:'))).toEqual(ads);
+  });
+
+  it('marks the day only when the pop-up opens, once per mall per day', async () => {
+    api.ads['218'] = env(200, [AD, AD]);
+    frame();
+    await flush();
+    expect(events.filter((e) => e instanceof ShowAdvertisingEvent)).toHaveLength(1);
+    expect(session.td).toBeNull();
+    await homeAdAnnouncer.opened();
+    expect([session.td, session.cacheMarket]).toEqual(['2026年06月01日', ['218']]);
+
+    events.length = 0;
+    logic._unmount();
+    frame();
+    await flush();
+    expect(events.filter((e) => e instanceof ShowAdvertisingEvent)).toHaveLength(0);
+
+    clock.advance(24 * 3600 * 1000);
+    logic._unmount();
+    frame();
+    await flush();
+    expect(events.filter((e) => e instanceof ShowAdvertisingEvent)).toHaveLength(1);
+    await homeAdAnnouncer.opened();
+    expect([session.td, session.cacheMarket]).toEqual(['2026年06月02日', ['218']]);
+  });
+
+  it('records an empty advertisement list as handled and toasts a refusal without recording', async () => {
+    api.ads['218'] = env(200, []);
+    frame();
+    await flush();
+    expect([session.td, session.cacheMarket]).toEqual(['2026年06月01日', ['218']]);
+    logic._unmount();
+    session.td = null;
+    session.cacheMarket = [];
+    api.ads['218'] = env(500, null, '广告服务异常');
+    frame();
+    await flush();
+    expect(opened.toasts).toEqual(['广告服务异常']);
+    expect(session.td).toBeNull();
+  });
+
+  it('tapping the gift picture sets the flag and opens the login; closing it does neither', async () => {
+    api.active = env(200, {});
+    frame();
+    await flush();
+    logic.onGiftPictureClose();
+    await flush();
+    expect([logic.giftPictureOpen, logic.giftTapped, opened.login]).toEqual([false, false, 0]);
+    session.cacheGiftMarket = [];
+    logic._unmount();
+    frame();
+    await flush();
+    logic.onGiftPictureTap();
+    await flush();
+    expect([logic.giftPictureOpen, logic.giftTapped, opened.login]).toEqual([false, true, 1]);
+  });
+
+  it('does nothing more when a check gets no answer', async () => {
+    api.active = null;
+    frame();
+    await flush();
+    expect(api.calls).toEqual(['version', 'active:218']);
+    expect([session.cacheGiftMarket, session.td]).toEqual([[], null]);
+  });
+});
+
+describe('member: gift detail check', () => {
+  beforeEach(() => {
+    session.mid = '5001';
+  });
+
+  it('announces an issued gift and records the member', async () => {
+    api.detail = env(200, { worth: 3000, couponStatus: 1, couponsVoList: [] });
+    frame();
+    await flush();
+    const sent = events.find((e) => e instanceof NewPeopleGiftSendSucEvent) as NewPeopleGiftSendSucEvent<{ worth: number }>;
+    expect(sent.data.worth).toBe(3000);
+    expect(session.cacheGiftMid).toEqual(['5001']);
+  });
+
+  it('announces a sold-out gift only on the member’s first answer, and then runs no advertisement', async () => {
+    api.detail = env(203, null, '已领完');
+    frame();
+    await flush();
+    expect(events.filter((e) => e instanceof NewPeopleGiftSellOutEvent).map((e) => (e as NewPeopleGiftSellOutEvent).msg)).toEqual(['已领完']);
+    logic._unmount();
+    events.length = 0;
+    api.calls.length = 0;
+    frame();
+    await flush();
+    expect(events.filter((e) => e instanceof NewPeopleGiftSellOutEvent)).toHaveLength(0);
+    expect(api.calls.filter((c) => c.startsWith('ad:'))).toEqual([]);
+  });
+
+  it('tells a tapper who turns out not to be new once; without the tap 202 runs the advertisement', async () => {
+    session.mid = null;
+    api.active = env(200, {});
+    frame();
+    await flush();
+    logic.onGiftPictureTap();
+    session.mid = '5001';
+    bus.fire(new MsgEventBusUtils(666));
+    await flush();
+    expect(events.filter((e) => e instanceof NewPeopleGiftOldPeopleTipEvent)).toHaveLength(1);
+    expect(logic.giftTapped).toBe(false);
+    api.calls.length = 0;
+    bus.fire(new MsgEventBusUtils(666));
+    await flush();
+    expect(events.filter((e) => e instanceof NewPeopleGiftOldPeopleTipEvent)).toHaveLength(1);
+    expect(api.calls).toEqual(['detail:5001', 'ad:218']);
+  });
+
+  it('a logout announcement looks nothing up', async () => {
+    frame();
+    await flush();
+    api.calls.length = 0;
+    session.mid = '';
+    bus.fire(new MsgEventBusUtils(666));
+    await flush();
+    expect(api.calls).toEqual([]);
+  });
+
+  it('a mall change runs the check for whoever is stored', async () => {
+    frame();
+    await flush();
+    api.calls.length = 0;
+    session.mid = '';
+    session.marketId = '301';
+    bus.fire(new UpdateMarketListEvent(mall(0, 301, '西湖店')));
+    await flush();
+    expect(api.calls).toEqual(['active:301', 'ad:301']);
+    expect(logic.mallName).toBe('西湖店');
+  });
+});
+
+describe('closing', () => {
+  it('drops answers that arrive after the frame closed', async () => {
+    let release!: (a: Answer) => void;
+    api.updateAppService = () => new Promise<Answer>((r) => (release = r));
+    frame();
+    logic._unmount();
+    release(env(200, { versionCode: 999 }));
+    await flush();
+    expect(logic.updateDialog).toBeNull();
+    vi.restoreAllMocks();
+  });
+});

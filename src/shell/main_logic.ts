@@ -1,0 +1,335 @@
+import {
+  ChangeTabEvent,
+  ExtensionCodeEvent,
+  IsShowVizaVuziEvent,
+  MsgCode,
+  MsgEventBusUtils,
+  NewPeopleGiftOldPeopleTipEvent,
+  NewPeopleGiftSellOutEvent,
+  NewPeopleGiftSendSucEvent,
+  ShowAdvertisingEvent,
+  UpdateMarketListEvent,
+} from '../core/app_events';
+import type { EventBus } from '../core/event_bus';
+import { log } from '../core/log';
+import type { MarketDataBean } from '../core/market_bean';
+import type { Clock } from '../platform/clock';
+import type { DeviceOs } from '../platform/device_info';
+import { Logic } from '../platform/logic';
+import type { PackageInfo } from '../platform/package_info';
+import type { ActiveDialogBean } from './active_dialog_bean';
+import { homeAdAnnouncer } from './home_ad_announcer';
+import { dayMarker, isAdDue, markAdHandled } from './home_ad_rule';
+import { MainPresenter, type MainApi, type MainContractView } from './main_presenter';
+import type { NewPeopleGiftBean } from './new_people_gift_bean';
+import type { UpdateAppDataBean } from './update_app_bean';
+import { isUpdateDue, launchURL, updateDialogModel, type UpdateDialogModel } from './update_app_check';
+
+/** The session the frame reads and the markers it keeps. */
+export interface MainFrameSession {
+  isLogin(): Promise<boolean>;
+  getMid(): Promise<string | null>;
+  getMarketId(): Promise<string | null>;
+  getMarketBean(): Promise<MarketDataBean | null>;
+  loginOut(): Promise<void>;
+  getHomeActiveTD(): Promise<string | null>;
+  saveHomeActiveTD(day: string): Promise<void>;
+  getCacheMarketId(): Promise<string[]>;
+  saveCacheMarketId(ids: string[]): Promise<void>;
+  getCacheMarketIdNewPeopleGift(): Promise<string[]>;
+  saveCacheMarketIdNewPeopleGift(ids: string[]): Promise<void>;
+  getCacheMIdNewPeopleGift(): Promise<string[]>;
+  saveCacheMIdNewPeopleGift(ids: string[]): Promise<void>;
+}
+
+export interface MainFrameDeps {
+  session: MainFrameSession;
+  api: MainApi;
+  bus: EventBus;
+  clock: Clock;
+  environment(): Promise<string | null>;
+  packageInfo(): Promise<PackageInfo>;
+  os(): Promise<DeviceOs>;
+  registerWeChat(): Promise<void>;
+  /** Opens the one-tap login over the frame. */
+  openLogin(): void;
+  toast(msg: string | null): void;
+}
+
+export type TabKind = 'home' | 'vip' | 'brand' | 'mine';
+
+export interface TabItem {
+  kind: TabKind;
+  title: string;
+  icon: string;
+  selectedIcon: string;
+}
+
+const TAB_TITLES: Record<TabKind, string> = { home: '首页', vip: 'LUMO·Vivi', brand: '品牌', mine: '我的' };
+
+function tab(kind: TabKind): TabItem {
+  return {
+    kind,
+    title: TAB_TITLES[kind],
+    icon: `images/icon_${kind}_tab_default.png`,
+    selectedIcon: `images/icon_${kind}_tab_selected.png`,
+  };
+}
+
+export const THREE_TABS: readonly TabItem[] = [tab('home'), tab('brand'), tab('mine')];
+export const FOUR_TABS: readonly TabItem[] = [tab('home'), tab('vip'), tab('brand'), tab('mine')];
+
+const TEST_ENVIRONMENTS = new Set(['BETA', 'DEV', 'PRE']);
+
+/** Three tabs without a mall or for a mall without paid membership (status 1); four otherwise. */
+export function usesFourTabs(mall: MarketDataBean | null): boolean {
+  return mall !== null && mall.plusVipStatus !== 1;
+}
+
+/**
+ * The state of the main tab frame: which tab set and tab show, the debug
+ * button, and the app-level checks started at set-up (update, new-member
+ * gift, home advertisement), with the dialogs they open.
+ */
+export class MainLogic extends Logic implements MainContractView {
+  mallName = '';
+  giftTapped = false;
+  mall: MarketDataBean | null = null;
+  private _index = 0;
+  showDebugButton = false;
+  /** The update dialog on show, if any. */
+  updateDialog: UpdateDialogModel | null = null;
+  /** Whether the new-member gift picture is on show. */
+  giftPictureOpen = false;
+
+  readonly presenter: MainPresenter;
+  private readonly _subs: (() => void)[] = [];
+
+  constructor(private readonly deps: MainFrameDeps) {
+    super();
+    this.presenter = new MainPresenter(this, deps.api, deps.session);
+  }
+
+  get tabs(): readonly TabItem[] {
+    return usesFourTabs(this.mall) ? FOUR_TABS : THREE_TABS;
+  }
+
+  /** The current index, kept inside the set on show (a shrink from four to three tabs lands on the last). */
+  get currentIndex(): number {
+    return Math.min(this._index, this.tabs.length - 1);
+  }
+
+  override onInit(): void {
+    const { deps } = this;
+    void deps.environment().then((env) => {
+      if (this.isClosed || !env || !TEST_ENVIRONMENTS.has(env)) return;
+      this.showDebugButton = true;
+      this.update();
+    });
+    void deps.registerWeChat().catch((e) => log.warn('main', 'WeChat registration failed', String(e)));
+    void this.presenter.updateAppService();
+    void this.runGiftCheckForStoredMember();
+    this._subs.push(
+      deps.bus.on(MsgEventBusUtils, (e) => {
+        if (e.code === MsgCode.loginStateChanged) void this.onLoginStateChanged();
+      }),
+      deps.bus.on(ChangeTabEvent, (e) => {
+        if (Number.isInteger(e.index) && e.index >= 0 && e.index < 3) this.changeTabBarIndex(e.index);
+      }),
+      deps.bus.on(UpdateMarketListEvent, (e) => {
+        this.mallName = e.data.mName ?? '';
+        this.setMall(e.data);
+        void this.runGiftCheckForStoredMember();
+      }),
+      deps.bus.on(IsShowVizaVuziEvent, (e) => this.setMall(e.data)),
+    );
+    void deps.session.getMarketBean().then((mall) => {
+      if (this.isClosed || !mall) return;
+      this.mallName = mall.mName ?? '';
+      // The stored mall decides the tab set until a mall event replaces it.
+      if (this.mall === null) this.mall = mall;
+      this.clampIndex();
+      this.update();
+    });
+    this._subs.push(
+      deps.bus.on(MsgEventBusUtils, (e) => {
+        if (e.code === MsgCode.tokenExpired) void this.onLoginExpired();
+      }),
+      deps.bus.on(ExtensionCodeEvent, () => this.changeTabBarIndex(2)),
+    );
+    void deps.session.getMarketId().then((id) => log.debug('main', 'mall', id));
+  }
+
+  override onClose(): void {
+    for (const cancel of this._subs.splice(0)) cancel();
+  }
+
+  /** Shows the tab at this index; checks nothing. */
+  changeTabBarIndex(index: number): void {
+    this._index = index;
+    this.update();
+  }
+
+  /** A tap on the bar; the last tab also asks the mine page to refresh. */
+  onTabTap(index: number): void {
+    this.changeTabBarIndex(index);
+    if (index === this.tabs.length - 1) this.deps.bus.fire(new MsgEventBusUtils(MsgCode.refreshMineTab));
+  }
+
+  private setMall(mall: MarketDataBean): void {
+    this.mall = mall;
+    this.clampIndex();
+    this.update();
+  }
+
+  private clampIndex(): void {
+    this._index = Math.min(this._index, this.tabs.length - 1);
+  }
+
+  private async onLoginExpired(): Promise<void> {
+    await this.deps.session.loginOut();
+    if (!this.isClosed) this.deps.openLogin();
+  }
+
+  private async onLoginStateChanged(): Promise<void> {
+    // A logout also announces itself; with nobody logged in there is no gift to look up.
+    const mid = await this.deps.session.getMid();
+    if (this.isClosed || !mid) return;
+    void this.presenter.newPeopleGiftContentDetail();
+  }
+
+  private async runGiftCheckForStoredMember(): Promise<void> {
+    const mid = await this.deps.session.getMid();
+    if (this.isClosed) return;
+    if (mid) void this.presenter.newPeopleGiftContentDetail();
+    else void this.presenter.newPeopleGiftCheckActiveStatus();
+  }
+
+  // ---- update check
+
+  showUpdateSuc(data: UpdateAppDataBean | null): void {
+    void (async () => {
+      const [info, os] = await Promise.all([this.deps.packageInfo(), this.deps.os()]);
+      if (this.isClosed || !data || !isUpdateDue(os, info, data)) return;
+      this.updateDialog = updateDialogModel(os, data);
+      this.update();
+    })();
+  }
+
+  /** "更新": leaves the dialog open, so a failed or repeated open can be tried again. */
+  onUpdateTap(): void {
+    if (!this.updateDialog) return;
+    const error = launchURL(this.updateDialog.url);
+    if (error) log.warn('main', error);
+  }
+
+  onUpdateCancel(): void {
+    if (!this.updateDialog?.showCancel) return;
+    this.updateDialog = null;
+    this.update();
+  }
+
+  // ---- home advertisement
+
+  showActiveDialogBean(list: ActiveDialogBean[]): void {
+    void (async () => {
+      const { session, clock } = this.deps;
+      const [marker, malls, id] = await Promise.all([session.getHomeActiveTD(), session.getCacheMarketId(), session.getMarketId()]);
+      if (this.isClosed) return;
+      const mallId = id ?? '';
+      const today = dayMarker(clock.now());
+      const state = { marker, malls };
+      if (!isAdDue(state, today, mallId)) return;
+      const record = async () => {
+        const next = markAdHandled(state, today, mallId);
+        await Promise.all([session.saveHomeActiveTD(next.marker!), session.saveCacheMarketId(next.malls)]);
+      };
+      if (list.length === 0) {
+        // Nothing to show still counts as handled for the day.
+        await record();
+        return;
+      }
+      // The day is marked only once the home page really opens the pop-up.
+      homeAdAnnouncer.announce(record);
+      this.showActiveDialog(list);
+    })();
+  }
+
+  showActiveDialog(list: ActiveDialogBean[]): void {
+    if (list.length > 0) this.deps.bus.fire(new ShowAdvertisingEvent(list));
+  }
+
+  // ---- new-member gift
+
+  showNewPeopleGiftCheckActiveStatusSuc(): void {
+    void (async () => {
+      const { session } = this.deps;
+      const mid = await session.getMid();
+      if (this.isClosed || mid) return;
+      const [shown, id] = await Promise.all([session.getCacheMarketIdNewPeopleGift(), session.getMarketId()]);
+      if (this.isClosed) return;
+      const mallId = id ?? '';
+      if (shown.includes(mallId)) {
+        void this.presenter.homeAd();
+        return;
+      }
+      await session.saveCacheMarketIdNewPeopleGift([...shown, mallId]);
+      if (this.isClosed) return;
+      this.giftPictureOpen = true;
+      this.update();
+    })();
+  }
+
+  showNewPeopleGiftCheckActiveStatusFail(): void {
+    void this.deps.session.getMarketId().then((id) => {
+      if (!this.isClosed && id) void this.presenter.homeAd();
+    });
+  }
+
+  /** The gift picture itself: the visitor is invited to log in. */
+  onGiftPictureTap(): void {
+    this.giftPictureOpen = false;
+    this.giftTapped = true;
+    this.update();
+    void this.deps.session.isLogin().then((loggedIn) => {
+      if (!this.isClosed && !loggedIn) this.deps.openLogin();
+    });
+  }
+
+  onGiftPictureClose(): void {
+    this.giftPictureOpen = false;
+    this.update();
+  }
+
+  showNewPeopleGiftContentDetailSuc(bean: NewPeopleGiftBean): void {
+    this.deps.bus.fire(new NewPeopleGiftSendSucEvent(bean.data));
+    void this.recordDetailAnswered();
+  }
+
+  showNewPeopleGiftContentDetailFail(code: number, msg: string): void {
+    void (async () => {
+      const { session, bus } = this.deps;
+      if (code === 202 && this.giftTapped) {
+        this.giftTapped = false;
+        bus.fire(new NewPeopleGiftOldPeopleTipEvent(msg));
+      } else if (code === 203) {
+        const [answered, mid] = await Promise.all([session.getCacheMIdNewPeopleGift(), session.getMid()]);
+        if (!answered.includes(mid ?? '')) bus.fire(new NewPeopleGiftSellOutEvent(msg));
+      } else {
+        void this.presenter.homeAd();
+      }
+      await this.recordDetailAnswered();
+    })();
+  }
+
+  private async recordDetailAnswered(): Promise<void> {
+    const { session } = this.deps;
+    const [answered, mid] = await Promise.all([session.getCacheMIdNewPeopleGift(), session.getMid()]);
+    const id = mid ?? '';
+    if (!answered.includes(id)) await session.saveCacheMIdNewPeopleGift([...answered, id]);
+  }
+
+  toast(msg: string | null): void {
+    this.deps.toast(msg);
+  }
+}
