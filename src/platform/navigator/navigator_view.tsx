@@ -1,0 +1,245 @@
+import { createContext, Suspense, useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useNotifier } from '../change_notifier';
+import { NavigatorState } from './navigator_state';
+import type { Route } from './route';
+import { routeObserver as appRouteObserver, type RouteAware, type RouteObserver } from './route_observer';
+
+/** What a page knows of where it is: its navigator and its own route. */
+export interface NavContext {
+  navigator: NavigatorState;
+  route: Route | null;
+}
+
+const NavigatorContext = createContext<NavigatorState | null>(null);
+const RouteContext = createContext<Route | null>(null);
+
+let _root: NavigatorState | null = null;
+
+/** The app's navigator, for code that runs outside a page. */
+export function rootNavigator(): NavigatorState {
+  if (!_root) _root = new NavigatorState();
+  return _root;
+}
+
+export function setRootNavigator(nav: NavigatorState | null): void {
+  _root = nav;
+}
+
+/** The nearest navigator and the calling page's route. */
+export function useNavContext(): NavContext {
+  const navigator = useContext(NavigatorContext) ?? rootNavigator();
+  const route = useContext(RouteContext);
+  return { navigator, route };
+}
+
+export function useNavigator(): NavigatorState {
+  return useNavContext().navigator;
+}
+
+export function useRoute(): Route | null {
+  return useContext(RouteContext);
+}
+
+/** The argument map of the page's route (empty when the route has none or it is not a map). */
+export function useRouteArgs(): Record<string, unknown> {
+  return useContext(RouteContext)?.argumentMap ?? {};
+}
+
+/** The texts of the query string of the page's route name. */
+export function useRouteQuery(): Record<string, string> {
+  return useContext(RouteContext)?.query ?? {};
+}
+
+/** Subscribes the page to a route observer for as long as it is mounted. */
+export function useRouteAware(aware: RouteAware, observer: RouteObserver = appRouteObserver): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(aware);
+  useEffect(() => {
+    latest.current = aware;
+  });
+  useEffect(() => {
+    if (!route) return;
+    const proxy: RouteAware = {
+      didPush: () => latest.current.didPush?.(),
+      didPop: () => latest.current.didPop?.(),
+      didPushNext: () => latest.current.didPushNext?.(),
+      didPopNext: () => latest.current.didPopNext?.(),
+    };
+    observer.subscribe(proxy, route);
+    return () => observer.unsubscribe(proxy);
+  }, [route, observer]);
+}
+
+/** Keeps the page's route open on back while `allow()` answers false. */
+export function useBackGuard(allow: () => boolean): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(allow);
+  useEffect(() => {
+    latest.current = allow;
+  });
+  useEffect(() => route?.addBackGuard(() => latest.current()), [route]);
+}
+
+const KEYFRAMES = `
+@keyframes tallimo-nav-in { from { transform: translateX(100%); } to { transform: none; } }
+@keyframes tallimo-fade-in { from { opacity: 0; } to { opacity: 1; } }
+@keyframes tallimo-sheet-in { from { transform: translateY(100%); } to { transform: none; } }
+`;
+
+const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+
+/**
+ * Draws a navigator's whole stack. Covered routes stay mounted (typed text
+ * and scroll positions survive) but are hidden and inert; overlay routes
+ * leave what is beneath them visible.
+ */
+export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
+  useNotifier(navigator);
+  const routes = navigator.routes;
+  let firstShown = 0;
+  for (let i = routes.length - 1; i >= 0; i--) {
+    if (routes[i].opaque) {
+      firstShown = i;
+      break;
+    }
+  }
+  const mountedOnce = useRef(new Set<number>());
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <style>{KEYFRAMES}</style>
+      {routes.map((route, i) => {
+        const animate = mountedOnce.current.size > 0 && !mountedOnce.current.has(route.id);
+        mountedOnce.current.add(route.id);
+        const covered = i < firstShown;
+        const interactive = i === routes.length - 1;
+        return (
+          <RouteLayer key={route.id} route={route} covered={covered} inert={!interactive} animate={animate} />
+        );
+      })}
+    </NavigatorContext.Provider>
+  );
+}
+
+function RouteLayer({ route, covered, inert, animate }: { route: Route; covered: boolean; inert: boolean; animate: boolean }) {
+  const style: CSSProperties = { ...layer, visibility: covered ? 'hidden' : 'visible' };
+  return (
+    <div style={style} inert={inert} aria-hidden={covered || undefined} data-route-kind={route.kind}>
+      <RouteContext.Provider value={route}>
+        {route.kind === 'page' ? (
+          <PageLayer route={route} animate={animate} />
+        ) : route.kind === 'dialog' ? (
+          <DialogLayer route={route} />
+        ) : (
+          <SheetLayer route={route} />
+        )}
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+/** A white blank while a lazily loaded page arrives. */
+const pageFallback = <div style={{ ...layer, background: '#ffffff' }} />;
+
+function PageLayer({ route, animate }: { route: Route; animate: boolean }) {
+  return (
+    <div style={{ ...layer, background: '#ffffff', animation: animate ? 'tallimo-nav-in 220ms ease-out' : undefined }}>
+      <Suspense fallback={pageFallback}>
+        <Built route={route} />
+      </Suspense>
+    </div>
+  );
+}
+
+/** Builds the route's content once; its builder runs again only if the route is re-created. */
+function Built({ route }: { route: Route }): ReactNode {
+  const [node] = useState(() => route.builder());
+  return node;
+}
+
+function dismiss(route: Route) {
+  if (route.barrierDismissible && route.isCurrent) route.navigator?.pop();
+}
+
+/**
+ * Taps that land on the barrier, or on an element a dialog marks with
+ * data-barrier (a full-screen centring surface), close a dismissible dialog.
+ */
+function DialogLayer({ route }: { route: Route }) {
+  return (
+    <div
+      data-barrier=""
+      style={{ ...layer, background: route.barrierColor, animation: 'tallimo-fade-in 150ms ease-out' }}
+      onClick={(e) => {
+        if ((e.target as HTMLElement).closest?.('[data-barrier]') === e.target) dismiss(route);
+      }}
+    >
+      <Suspense fallback={null}>
+        <Built route={route} />
+      </Suspense>
+    </div>
+  );
+}
+
+function SheetLayer({ route }: { route: Route }) {
+  const sheet = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ y0: number; t0: number; dy: number } | null>(null);
+  const [dy, setDy] = useState(0);
+  const onDown = (e: React.PointerEvent) => {
+    drag.current = { y0: e.clientY, t0: e.timeStamp, dy: 0 };
+  };
+  const onMove = (e: React.PointerEvent) => {
+    const d = drag.current;
+    if (!d) return;
+    d.dy = Math.max(0, e.clientY - d.y0);
+    setDy(d.dy);
+  };
+  const onUp = (e: React.PointerEvent) => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d) return;
+    const h = sheet.current?.offsetHeight || 1;
+    const speed = d.dy / Math.max(1, e.timeStamp - d.t0);
+    setDy(0);
+    // a drag over half the sheet, or a quick flick down, closes it
+    if (d.dy > h / 2 || (d.dy > 20 && speed > 0.7)) {
+      if (route.isCurrent) route.navigator?.pop();
+    }
+  };
+  return (
+    <div
+      data-barrier=""
+      style={{ ...layer, background: route.barrierColor, animation: 'tallimo-fade-in 150ms ease-out' }}
+      onClick={(e) => {
+        if (e.target === e.currentTarget) dismiss(route);
+      }}
+    >
+      <div
+        ref={sheet}
+        data-sheet=""
+        onPointerDown={onDown}
+        onPointerMove={onMove}
+        onPointerUp={onUp}
+        onPointerCancel={() => {
+          drag.current = null;
+          setDy(0);
+        }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          maxHeight: route.isScrollControlled ? '100%' : `${(9 / 16) * 100}%`,
+          overflow: 'auto',
+          background: '#ffffff',
+          borderRadius: route.sheetRadius,
+          transform: dy ? `translateY(${dy}px)` : undefined,
+          animation: 'tallimo-sheet-in 200ms ease-out',
+        }}
+      >
+        <Suspense fallback={null}>
+          <Built route={route} />
+        </Suspense>
+      </div>
+    </div>
+  );
+}
