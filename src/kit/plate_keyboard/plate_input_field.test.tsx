@@ -1,0 +1,98 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { KeyboardController } from './keyboard_controller';
+import { PlateInputField } from './plate_input_field';
+import { defaultPlateStyles } from './plate_styles';
+
+function setup() {
+  const controller = new KeyboardController();
+  const onChanged = vi.fn<(cells: string[], plate: string) => void>();
+  const view = render(
+    <PlateInputField styles={defaultPlateStyles} inputWidth={39} inputHeight={39} keyboardController={controller} onChanged={onChanged} />,
+  );
+  const key = (label: string) => fireEvent.click(keyButton(label));
+  const lastPlate = () => onChanged.mock.calls.at(-1)?.[1];
+  return { controller, onChanged, view, key, lastPlate };
+}
+
+/** Keys carry their label as aria-label; the cells carry their position. */
+const keyButton = (label: string) => screen.getByLabelText(label) as HTMLButtonElement;
+const keyboardIndex = () => Number(screen.getByTestId('plate-keyboard').getAttribute('data-index'));
+
+describe('PlateInputField', () => {
+  it('types a plate: provinces first, then letters with digits off at the second cell', () => {
+    const { controller, key, lastPlate } = setup();
+    fireEvent.click(screen.getByTestId('plate-cell-0'));
+    expect(controller.showing).toBe(true);
+    expect(keyButton('京')).toBeTruthy();
+    key('沪');
+    expect(keyButton('1').disabled).toBe(true);
+    expect(screen.queryByLabelText('京')).toBeNull();
+    for (const c of ['A', '1', '2', '3', '4', '5']) key(c);
+    expect(lastPlate()).toBe('沪A12345');
+    expect(screen.getByTestId('plate-cell-7').textContent).toBe('+新能源');
+    key('D');
+    expect(lastPlate()).toBe('沪A12345D');
+    expect(controller.showing).toBe(false);
+    expect(screen.getByTestId('plate-cell-7').textContent).toBe('D');
+  });
+
+  it('ignores keys while the keyboard slides away after the eighth character', () => {
+    const { controller, onChanged, key } = setup();
+    fireEvent.click(screen.getByTestId('plate-cell-7'));
+    key('港');
+    expect(controller.showing).toBe(false);
+    const calls = onChanged.mock.calls.length;
+    key('A');
+    key('删除');
+    expect(onChanged.mock.calls.length).toBe(calls);
+    fireEvent.click(screen.getByTestId('plate-cell-3'));
+    expect(controller.showing).toBe(true);
+    expect(keyboardIndex()).toBe(3);
+  });
+
+  it('after seven characters, backspace clears the empty eighth, then the seventh', () => {
+    const { key, onChanged } = setup();
+    fireEvent.click(screen.getByTestId('plate-cell-0'));
+    for (const c of ['京', 'A', 'B', 'C', '1', '2', '3']) key(c);
+    key('删除');
+    expect(onChanged.mock.calls.at(-1)).toEqual([['京', 'A', 'B', 'C', '1', '2', '3', ''], '京ABC123']);
+    key('删除');
+    expect(onChanged.mock.calls.at(-1)).toEqual([['京', 'A', 'B', 'C', '1', '2', '', ''], '京ABC12']);
+    expect(keyboardIndex()).toBe(5);
+  });
+
+  it('backspace on cell 0 stays on the province board', () => {
+    const { key, onChanged } = setup();
+    fireEvent.click(screen.getByTestId('plate-cell-0'));
+    key('删除');
+    expect(onChanged.mock.calls.at(-1)).toEqual([['', '', '', '', '', '', '', ''], '']);
+    expect(keyboardIndex()).toBe(0);
+    expect(keyButton('京')).toBeTruthy();
+  });
+
+  it('replaces a middle character and refuses a plate with a gap', () => {
+    const { key, lastPlate } = setup();
+    fireEvent.click(screen.getByTestId('plate-cell-0'));
+    for (const c of ['京', 'A', 'B', 'C', '1', '2', '3']) key(c);
+    fireEvent.click(screen.getByTestId('plate-cell-2'));
+    key('X');
+    expect(lastPlate()).toBe('京AXC123');
+    expect(keyboardIndex()).toBe(3);
+    fireEvent.click(screen.getByTestId('plate-cell-3'));
+    key('删除'); // clears cell 3 and steps back to 2
+    expect(lastPlate()).toBe('');
+    expect(screen.getByTestId('plate-cell-3').textContent).toBe('');
+  });
+
+  it('"关闭" hides the keyboard; disposing the field removes the entry', () => {
+    const { controller, view } = setup();
+    fireEvent.click(screen.getByTestId('plate-cell-0'));
+    fireEvent.click(screen.getByText('关闭'));
+    expect(controller.showing).toBe(false);
+    expect(screen.getByTestId('plate-keyboard-overlay').getAttribute('data-showing')).toBe('false');
+    act(() => view.unmount());
+    expect(controller.entry).toBeNull();
+    expect(screen.queryByTestId('plate-keyboard')).toBeNull();
+  });
+});
