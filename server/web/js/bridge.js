@@ -1,3 +1,4 @@
+/* global window, document, history, location, sessionStorage, URL */
 /*
  * The hosted pages' side of the app bridge. Each channel is an object with
  * postMessage(text), as in the app's web view; the app answers with
@@ -47,23 +48,23 @@
   function depth() {
     var s = history.state;
     if (s && typeof s.__bridgeDepth === 'number') return s.__bridgeDepth;
-    var fromHere = false;
+    var fromHere;
     try {
       fromHere = !!document.referrer && new URL(document.referrer).origin === location.origin;
-    } catch (e) {
+    } catch {
       fromHere = false;
     }
-    var prev = 0;
+    var prev;
     try {
       prev = Number(sessionStorage.getItem('__bridgeDepth') || '0');
-    } catch (e) {
+    } catch {
       prev = 0;
     }
     var d = fromHere ? prev + 1 : 1;
     try {
       history.replaceState(Object.assign({}, s || {}, { __bridgeDepth: d }), '');
       sessionStorage.setItem('__bridgeDepth', String(d));
-    } catch (e) {
+    } catch {
       // storage refused: depth stays a guess for this page only
     }
     return d;
