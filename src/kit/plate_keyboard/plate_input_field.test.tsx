@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { NavigatorState } from '../../platform/navigator/navigator_state';
+import { NavigatorView } from '../../platform/navigator/navigator_view';
+import { pageRoute } from '../../platform/navigator/route';
 import { KeyboardController } from './keyboard_controller';
 import { PlateInputField } from './plate_input_field';
 import { defaultPlateStyles } from './plate_styles';
@@ -94,5 +97,24 @@ describe('PlateInputField', () => {
     act(() => view.unmount());
     expect(controller.entry).toBeNull();
     expect(screen.queryByTestId('plate-keyboard')).toBeNull();
+  });
+
+  it('back while the keyboard is up hides it and keeps the page; the next back leaves', () => {
+    const controller = new KeyboardController();
+    const nav = new NavigatorState();
+    nav.push(pageRoute(() => <p>home</p>));
+    nav.push(pageRoute(() => <PlateInputField styles={defaultPlateStyles} inputWidth={40} inputHeight={40} keyboardController={controller} />));
+    render(<NavigatorView navigator={nav} />);
+    fireEvent.click(screen.getByTestId('plate-cell-0'));
+    let left = true;
+    act(() => {
+      left = nav.maybePop();
+    });
+    expect([left, controller.showing, nav.routes.length]).toEqual([false, false, 2]);
+    act(() => {
+      left = nav.maybePop();
+    });
+    expect([left, nav.routes.length]).toEqual([true, 1]);
+    expect(controller.entry).toBeNull();
   });
 });

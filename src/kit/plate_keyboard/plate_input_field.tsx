@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useBackGuard } from '../../platform/navigator/navigator_view';
 import { w } from '../../platform/screen_util';
 import { ColorManager } from '../color_manager';
 import type { KeyboardController } from './keyboard_controller';
@@ -48,6 +49,13 @@ export function PlateInputField({ styles, inputWidth, inputHeight, keyboardContr
       keyboardController.dispose();
     };
   }, [keyboardController, onPlateNumberChanged]);
+
+  // Back while the keyboard is up only puts the keyboard away.
+  useBackGuard(() => {
+    if (!keyboardController.showing) return true;
+    keyboardController.hideKeyboard();
+    return false;
+  });
 
   const select = (i: number) => {
     const state = { ...fieldRef.current, selected: i };
