@@ -2,6 +2,7 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { showDialog, useNavContext, type NavContext, type Route } from '../platform/navigator';
 import { sp, w } from '../platform/screen_util';
 import { ColorManager } from './color_manager';
+import { openVipPage } from './open_vip_page';
 import { navOf, type NavRef } from './vq_navigator';
 
 const C = ColorManager;
@@ -372,27 +373,6 @@ export function CommonDialog({ title, content, leftText, rightText, rightTap, le
 // ---------------------------------------------------------------------------
 // Open-membership prompt
 
-/** Opens the membership purchase page; the route tables provide it so this dialog loads no feature code. */
-export type OpenVipPageOpener = (nav: NavContext['navigator'], props: OpenVipPageProps) => void;
-
-export interface OpenVipPageProps {
-  generalizeId: string;
-  shareMid: string;
-  qrCodeId: string;
-  mainContext: NavRef;
-  isFromOpenVip: true;
-  activityId: number | null | undefined;
-  goodsId: string | null | undefined;
-  sense: string | null | undefined;
-}
-
-let _openVipPage: OpenVipPageOpener | null = null;
-
-/** The shell tells the dialog how to open the purchase page. */
-export function setOpenVipPageOpener(opener: OpenVipPageOpener | null): void {
-  _openVipPage = opener;
-}
-
 export interface OpenVipDialogProps {
   title: string;
   text: string;
@@ -433,7 +413,7 @@ export function OpenVipDialog({ title, text, activityId, groupBuyGoodsId, mainCo
           onClick={() => {
             const nav = ctx.navigator;
             closeOwn(ctx);
-            _openVipPage?.(nav, {
+            openVipPage(nav, {
               generalizeId: '',
               shareMid: '',
               qrCodeId: '',

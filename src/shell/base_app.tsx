@@ -2,21 +2,39 @@ import { useEffect, useReducer } from 'react';
 import { initScreenFromWindow } from '../platform/screen_util';
 import { nativeChannel } from '../platform/host_channel';
 import { preferences } from '../platform/preferences';
-import { LaunchView } from './launch_view';
+import { bindBrowserHistory, NavigatorState, NavigatorView, routeObserver, setRootNavigator } from '../platform/navigator';
+import { generateRoute } from './deep_link_routes';
 import { startUp } from './startup';
 
-/** The root page: starts the process once, then shows route "/". */
+let _appNavigator: NavigatorState | null = null;
+
+/** The app's navigator: route tables, the route observer, and route "/" at the bottom. */
+export function appNavigator(): NavigatorState {
+  if (!_appNavigator) {
+    _appNavigator = new NavigatorState({ onGenerateRoute: generateRoute, observers: [routeObserver] });
+    setRootNavigator(_appNavigator);
+    void _appNavigator.pushNamed('/');
+  }
+  return _appNavigator;
+}
+
+/** The root page: starts the process once, then shows the page stack from route "/". */
 export function BaseApp() {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const nav = appNavigator();
   useEffect(() => {
     void startUp(nativeChannel(), preferences());
+    const unbind = bindBrowserHistory(nav);
     const onResize = () => {
       initScreenFromWindow();
       rerender();
     };
     window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
+    return () => {
+      window.removeEventListener('resize', onResize);
+      unbind();
+    };
+  }, [nav]);
   initScreenFromWindow();
-  return <LaunchView />;
+  return <NavigatorView navigator={nav} />;
 }

@@ -1,4 +1,5 @@
-import { createContext, Suspense, useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { createContext, memo, Suspense, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { ScreenUtil } from '../screen_util';
 import { useNotifier } from '../change_notifier';
 import { NavigatorState } from './navigator_state';
 import type { Route } from './route';
@@ -104,6 +105,8 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
     }
   }
   const mountedOnce = useRef(new Set<number>());
+  // pages are rebuilt when the screen size changes, so w() and sp() follow it
+  const screenKey = `${ScreenUtil.screenWidth}x${ScreenUtil.screenHeight}`;
   return (
     <NavigatorContext.Provider value={navigator}>
       <style>{KEYFRAMES}</style>
@@ -113,47 +116,55 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
         const covered = i < firstShown;
         const interactive = i === routes.length - 1;
         return (
-          <RouteLayer key={route.id} route={route} covered={covered} inert={!interactive} animate={animate} />
+          <RouteLayer key={route.id} route={route} covered={covered} inert={!interactive} animate={animate} screenKey={screenKey} />
         );
       })}
     </NavigatorContext.Provider>
   );
 }
 
-function RouteLayer({ route, covered, inert, animate }: { route: Route; covered: boolean; inert: boolean; animate: boolean }) {
+interface LayerProps {
+  route: Route;
+  covered: boolean;
+  inert: boolean;
+  animate: boolean;
+  screenKey: string;
+}
+
+const RouteLayer = memo(function RouteLayer({ route, covered, inert, animate, screenKey }: LayerProps) {
   const style: CSSProperties = { ...layer, visibility: covered ? 'hidden' : 'visible' };
   return (
     <div style={style} inert={inert} aria-hidden={covered || undefined} data-route-kind={route.kind}>
       <RouteContext.Provider value={route}>
         {route.kind === 'page' ? (
-          <PageLayer route={route} animate={animate} />
+          <PageLayer route={route} animate={animate} screenKey={screenKey} />
         ) : route.kind === 'dialog' ? (
-          <DialogLayer route={route} />
+          <DialogLayer route={route} screenKey={screenKey} />
         ) : (
-          <SheetLayer route={route} />
+          <SheetLayer route={route} screenKey={screenKey} />
         )}
       </RouteContext.Provider>
     </div>
   );
-}
+});
 
 /** A white blank while a lazily loaded page arrives. */
 const pageFallback = <div style={{ ...layer, background: '#ffffff' }} />;
 
-function PageLayer({ route, animate }: { route: Route; animate: boolean }) {
+function PageLayer({ route, animate, screenKey }: { route: Route; animate: boolean; screenKey: string }) {
   return (
     <div style={{ ...layer, background: '#ffffff', animation: animate ? 'tallimo-nav-in 220ms ease-out' : undefined }}>
       <Suspense fallback={pageFallback}>
-        <Built route={route} />
+        <Built route={route} screenKey={screenKey} />
       </Suspense>
     </div>
   );
 }
 
-/** Builds the route's content once; its builder runs again only if the route is re-created. */
-function Built({ route }: { route: Route }): ReactNode {
-  const [node] = useState(() => route.builder());
-  return node;
+/** Builds the route's content once per screen size. */
+function Built({ route, screenKey }: { route: Route; screenKey: string }): ReactNode {
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useMemo(() => route.builder(), [route, screenKey]);
 }
 
 function dismiss(route: Route) {
@@ -164,7 +175,7 @@ function dismiss(route: Route) {
  * Taps that land on the barrier, or on an element a dialog marks with
  * data-barrier (a full-screen centring surface), close a dismissible dialog.
  */
-function DialogLayer({ route }: { route: Route }) {
+function DialogLayer({ route, screenKey }: { route: Route; screenKey: string }) {
   return (
     <div
       data-barrier=""
@@ -174,13 +185,13 @@ function DialogLayer({ route }: { route: Route }) {
       }}
     >
       <Suspense fallback={null}>
-        <Built route={route} />
+        <Built route={route} screenKey={screenKey} />
       </Suspense>
     </div>
   );
 }
 
-function SheetLayer({ route }: { route: Route }) {
+function SheetLayer({ route, screenKey }: { route: Route; screenKey: string }) {
   const sheet = useRef<HTMLDivElement>(null);
   const drag = useRef<{ y0: number; t0: number; dy: number } | null>(null);
   const [dy, setDy] = useState(0);
@@ -237,7 +248,7 @@ function SheetLayer({ route }: { route: Route }) {
         }}
       >
         <Suspense fallback={null}>
-          <Built route={route} />
+          <Built route={route} screenKey={screenKey} />
         </Suspense>
       </div>
     </div>
