@@ -1,0 +1,147 @@
+import { useNavContext, type NavContext } from '../platform/navigator';
+import {
+  MsgCode,
+  MsgEventBusUtils,
+  NewPeopleGiftOldPeopleTipEvent,
+  NewPeopleGiftSellOutEvent,
+  NewPeopleGiftSendSucEvent,
+  ShowAdvertisingEvent,
+} from '../core/app_events';
+import { EventBusUtils, type EventBus } from '../core/event_bus';
+import { WebViewCommon } from '../core/webview/webview_common';
+import { ColorManager } from '../kit/color_manager';
+import { vqShowDialog, vq_alert } from '../kit/dialogs';
+import { VQNavigator } from '../kit/vq_navigator';
+import { Logic, useLogic } from '../platform/logic';
+import { ActiveDialogBean } from './active_dialog_bean';
+import { HomeActiveDialog } from './home_active_dialog';
+import { homeAdAnnouncer, type HomeAdAnnouncer } from './home_ad_announcer';
+import { NewPeopleGiftDataBean } from './new_people_gift_bean';
+import { NewPeopleGiftCouponsScoreWidget } from './new_people_gift_coupons_score_widget';
+import { NewPeopleGiftDialogCommon } from './new_people_gift_dialog';
+
+export type HomePopup =
+  | { kind: 'ad'; list: ActiveDialogBean[] }
+  | { kind: 'notice'; title: string; msg: string }
+  | { kind: 'gift'; gift: NewPeopleGiftDataBean };
+
+/** Opens a pop-up; completes when it closed. */
+export type HomePopupOpener = (p: HomePopup) => Promise<void>;
+
+/**
+ * The home page's pop-ups: the advertisements and the new-member gift
+ * notices the main frame announces. The gift result and the sold-out notice
+ * wait for the end of the first registration (6670).
+ */
+export class HomePopupsLogic extends Logic {
+  gift: NewPeopleGiftDataBean | null = null;
+  soldOut = '';
+  private readonly _subs: (() => void)[] = [];
+
+  constructor(
+    private readonly bus: EventBus,
+    private readonly open: HomePopupOpener,
+    private readonly announcer: HomeAdAnnouncer = homeAdAnnouncer,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    const { bus } = this;
+    this._subs.push(
+      bus.on(ShowAdvertisingEvent, (e) => {
+        const list = e.data.filter((a): a is ActiveDialogBean => a instanceof ActiveDialogBean);
+        if (list.length === 0) return;
+        void this.open({ kind: 'ad', list });
+        void this.announcer.opened();
+      }),
+      bus.on(NewPeopleGiftSendSucEvent, (e) => {
+        this.gift = e.data instanceof NewPeopleGiftDataBean ? e.data : null;
+      }),
+      bus.on(NewPeopleGiftSellOutEvent, (e) => {
+        this.soldOut = e.msg ?? '';
+      }),
+      bus.on(NewPeopleGiftOldPeopleTipEvent, (e) => {
+        void this.open({ kind: 'notice', title: '亲爱的会员', msg: e.msg ?? '' });
+      }),
+      bus.on(MsgEventBusUtils, (e) => {
+        if (e.code === MsgCode.firstRegistrationFinished) void this.afterRegistration();
+      }),
+    );
+  }
+
+  override onClose(): void {
+    for (const cancel of this._subs.splice(0)) cancel();
+  }
+
+  private async afterRegistration(): Promise<void> {
+    if (this.soldOut !== '') {
+      const msg = this.soldOut;
+      await this.open({ kind: 'notice', title: '', msg });
+      this.soldOut = '';
+    }
+    const gift = this.gift;
+    if (!this.isClosed && gift && Math.trunc(gift.worth ?? 0) > 0) {
+      await this.open({ kind: 'gift', gift });
+      this.gift = null;
+    }
+  }
+}
+
+function closeOwn(ctx: NavContext): void {
+  if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route);
+}
+
+function AdPopup({ list }: { list: ActiveDialogBean[] }) {
+  const ctx = useNavContext();
+  return (
+    <HomeActiveDialog
+      list={list}
+      onClose={() => closeOwn(ctx)}
+      onOpen={(link) => {
+        closeOwn(ctx);
+        void VQNavigator.push(ctx, <WebViewCommon path={link} showTitleBar title="" />);
+      }}
+    />
+  );
+}
+
+function NoticePopup({ title, msg }: { title: string; msg: string }) {
+  const ctx = useNavContext();
+  return NewPeopleGiftDialogCommon(
+    title,
+    msg,
+    '不了，谢谢',
+    '去领券',
+    () => closeOwn(ctx),
+    ColorManager.color_999999,
+    () => {
+      closeOwn(ctx);
+      void VQNavigator.pushName(ctx, 'LQZX');
+    },
+  );
+}
+
+function GiftPopup({ gift }: { gift: NewPeopleGiftDataBean }) {
+  const ctx = useNavContext();
+  return vq_alert(<NewPeopleGiftCouponsScoreWidget gift={gift} onClose={() => closeOwn(ctx)} />);
+}
+
+/** Mounted by the home page: shows its pop-ups on the home page's navigator. */
+export function HomePopups() {
+  const nav = useNavContext();
+  useLogic(
+    () =>
+      new HomePopupsLogic(EventBusUtils.getInstance(), async (p) => {
+        const build =
+          p.kind === 'ad'
+            ? () => <AdPopup list={p.list} />
+            : p.kind === 'notice'
+              ? () => <NoticePopup title={p.title} msg={p.msg} />
+              : () => <GiftPopup gift={p.gift} />;
+        // Only the advertisement insists on its close icon.
+        await vqShowDialog(nav, build, { barrierDismissible: p.kind !== 'ad' });
+      }),
+  );
+  return null;
+}

@@ -1,0 +1,216 @@
+import { useEffect, useRef, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { EventBusUtils } from '../core/event_bus';
+import { LoginUtils } from '../core/login_utils';
+import { SpKeys } from '../core/sp_keys';
+import { ColorManager } from '../kit/color_manager';
+import { showDialogCommon, vq_alert } from '../kit/dialogs';
+import { SafeArea } from '../kit/safe_area';
+import { velaToast } from '../kit/toast';
+import { OneKeyLoginUtils } from '../login/one_key_login_utils';
+import { clock } from '../platform/clock';
+import { deviceInfo } from '../platform/device_info';
+import { useLogic } from '../platform/logic';
+import { Route, useNavContext, type NavContext } from '../platform/navigator';
+import { packageInfo } from '../platform/package_info';
+import { preferences } from '../platform/preferences';
+import { initScreenFromWindow, sp, w } from '../platform/screen_util';
+import { wechat, WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK } from '../platform/wechat';
+import { DebugLogButton } from './debug_log_button';
+import { HomePopups } from './home_popups';
+import { IndexApi } from './index_api';
+import { MainLogic, type MainFrameDeps, type TabKind } from './main_logic';
+import { NewPeopleGiftWidget } from './new_people_gift_widget';
+
+/** The process-wide handle on the tab frame, so other pages can switch its tab. */
+export const mainGlobalKey: { currentState: MainLogic | null } = { currentState: null };
+
+const C = ColorManager;
+
+/** Until a tab's own page lands: its title over an empty page. */
+function TabPlaceholder({ title, children }: { title: string; children?: ReactNode }) {
+  return (
+    <div data-testid={`tab-page-${title}`} style={{ position: 'absolute', inset: 0, background: C.color_FFFFFFFF }}>
+      <div
+        style={{
+          paddingTop: SafeArea.top(),
+          height: 44,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: sp(17),
+          fontWeight: 600,
+          color: C.color_2A2A2A,
+          boxSizing: 'content-box',
+        }}
+      >
+        {title}
+      </div>
+      {children}
+    </div>
+  );
+}
+
+function IndexPage() {
+  return (
+    <TabPlaceholder title="首页">
+      <HomePopups />
+    </TabPlaceholder>
+  );
+}
+const LumPlusWevoPage = () => <TabPlaceholder title="LUMO·Vivi" />;
+const BrandHomePage = () => <TabPlaceholder title="品牌" />;
+const MinePage = () => <TabPlaceholder title="我的" />;
+
+/** The page of each tab kind; the home, membership, brands and mine pages replace these as they land. */
+const TAB_PAGES: Record<TabKind, ComponentType> = {
+  home: IndexPage,
+  vip: LumPlusWevoPage,
+  brand: BrandHomePage,
+  mine: MinePage,
+};
+
+function appDeps(nav: NavContext): MainFrameDeps {
+  return {
+    session: LoginUtils,
+    api: IndexApi,
+    bus: EventBusUtils.getInstance(),
+    clock: clock(),
+    environment: () => preferences().getString(SpKeys.environment),
+    packageInfo,
+    os: async () => (await deviceInfo().device()).os,
+    registerWeChat: () => wechat().registerApp(WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK),
+    openLogin: () => OneKeyLoginUtils.loginAuth(nav),
+    toast: (msg) => velaToast(msg),
+  };
+}
+
+/** Keeps a dialog route open while `open` holds, closing it when `open` ends. */
+function useDialog(nav: NavContext, open: boolean, build: () => ReactNode, dismissible: boolean, onDismissed: () => void) {
+  const route = useRef<Route | null>(null);
+  const latest = useRef({ build, onDismissed });
+  latest.current = { build, onDismissed };
+  useEffect(() => {
+    if (open && !route.current) {
+      const r = new Route('dialog', () => latest.current.build(), { barrierDismissible: dismissible });
+      route.current = r;
+      void nav.navigator.push(r).then(() => {
+        route.current = null;
+        latest.current.onDismissed();
+      });
+    } else if (!open && route.current) {
+      const r = route.current;
+      route.current = null;
+      if (r.isActive) nav.navigator.removeRoute(r);
+    }
+  }, [open, nav, dismissible]);
+  useEffect(
+    () => () => {
+      const r = route.current;
+      if (r?.isActive) r.navigator?.removeRoute(r);
+    },
+    [],
+  );
+}
+
+/** The main tab frame: the sections of the app over a bottom tab bar. */
+export function MainPage() {
+  const nav = useNavContext();
+  const logic = useLogic(() => new MainLogic(appDeps(nav)));
+  useEffect(() => {
+    mainGlobalKey.currentState = logic;
+    return () => {
+      if (mainGlobalKey.currentState === logic) mainGlobalKey.currentState = null;
+    };
+  }, [logic]);
+
+  const update = logic.updateDialog;
+  useDialog(
+    nav,
+    update !== null,
+    () =>
+      update &&
+      showDialogCommon(
+        update.title,
+        update.content,
+        '取消',
+        '更新',
+        update.showCancel,
+        true,
+        () => logic.onUpdateCancel(),
+        C.color_999999,
+        { rightCallback: () => logic.onUpdateTap() },
+      ),
+    false,
+    () => {},
+  );
+  useDialog(
+    nav,
+    logic.giftPictureOpen,
+    () => vq_alert(<NewPeopleGiftWidget mallName={logic.mallName} onTap={() => logic.onGiftPictureTap()} onClose={() => logic.onGiftPictureClose()} />),
+    true,
+    () => {
+      if (logic.giftPictureOpen) logic.onGiftPictureClose();
+    },
+  );
+
+  initScreenFromWindow();
+  const tabs = logic.tabs;
+  const index = logic.currentIndex;
+  const fourTabs = tabs.length === 4;
+  const bar: CSSProperties = {
+    flex: 'none',
+    display: 'flex',
+    background: C.color_FFFFFFFF,
+    boxShadow: `0 -0.5px 0 ${C.color_E5E5E5}`,
+    paddingBottom: SafeArea.bottom(),
+  };
+  return (
+    <div data-testid="main-page" data-tabs={tabs.length} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      {/* Each tab set has its own pages; only the set on show is mounted. */}
+      <div key={fourTabs ? 'four' : 'three'} style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
+        {tabs.map((t, i) => {
+          const Page = TAB_PAGES[t.kind];
+          return (
+            <div key={t.kind} data-testid={`tab-body-${t.kind}`} style={{ position: 'absolute', inset: 0, display: i === index ? 'block' : 'none' }}>
+              <Page />
+            </div>
+          );
+        })}
+      </div>
+      <nav style={bar} data-testid="tab-bar">
+        {tabs.map((t, i) => {
+          const selected = i === index;
+          return (
+            <button
+              key={t.kind}
+              type="button"
+              data-testid={`tab-${t.kind}`}
+              aria-selected={selected}
+              onClick={() => logic.onTabTap(i)}
+              style={{
+                flex: 1,
+                height: 56,
+                border: 0,
+                padding: 0,
+                background: 'transparent',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: 2,
+                fontFamily: 'inherit',
+                fontSize: sp(10),
+                color: selected ? C.color_2A2A2A : C.color_999999,
+                cursor: 'pointer',
+              }}
+            >
+              <img src={selected ? t.selectedIcon : t.icon} alt="" style={{ width: w(22), height: w(22) }} />
+              <span>{t.title}</span>
+            </button>
+          );
+        })}
+      </nav>
+      {logic.showDebugButton && <DebugLogButton />}
+    </div>
+  );
+}
