@@ -3,6 +3,7 @@ import { registerCore } from './core';
 import { registerShell } from './shell';
 import { registerUpload } from './upload';
 import { registerDynamicCode } from './dynamic_code';
+import { registerWebPages } from './web_pages';
 
 /** Every area registers its endpoints here. */
 export function registerAreas(r: Routes): void {
@@ -10,4 +11,5 @@ export function registerAreas(r: Routes): void {
   registerShell(r);
   registerUpload(r);
   registerDynamicCode(r);
+  registerWebPages(r);
 }
