@@ -1,6 +1,6 @@
 import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
 import { vela_web_base_url, webBaseUrl } from '../core/service_url';
-import { LaunchView } from './launch_view';
+import { StartPage } from './start_page';
 import { UnSupportPage } from './unknown_route_page';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- pages have props of their own */
@@ -21,8 +21,8 @@ export function lazyPage(load: () => Promise<Record<string, unknown>>, exportNam
  * data with useRouteArgs() (arguments) or useRouteQuery() (query).
  */
 const pages = {
-  StartPage: LaunchView, // the launch picture until the start page lands
-  MainPage: null,
+  StartPage,
+  MainPage: lazyPage(() => import('./main_page'), 'MainPage'),
   SignInPage: null,
   MineOrderPage: null,
   MyCarPage: null,
