@@ -1,0 +1,17 @@
+/** Members the stand-in knows before any test logs in. */
+export interface SeedMember {
+  mId: number;
+  mobile: string;
+  nickName: string;
+  headImg: string;
+  /** Plain text: the stand-in keeps only a salted hash of its MD5 digest. */
+  password: string | null;
+}
+
+export const SEED_MEMBERS: SeedMember[] = [
+  { mId: 57, mobile: '13800138000', nickName: '小墨', headImg: '', password: 'abc123' },
+  { mId: 58, mobile: '13900139000', nickName: '', headImg: '', password: null },
+];
+
+/** Ids given to members created by a first login start here. */
+export const FIRST_NEW_MEMBER_ID = 1001;
