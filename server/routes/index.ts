@@ -3,6 +3,7 @@ import { registerCore } from './core';
 import { registerShell } from './shell';
 import { registerUpload } from './upload';
 import { registerDynamicCode } from './dynamic_code';
+import { registerLogin } from './login';
 import { registerWebPages } from './web_pages';
 
 /** Every area registers its endpoints here. */
@@ -11,5 +12,6 @@ export function registerAreas(r: Routes): void {
   registerShell(r);
   registerUpload(r);
   registerDynamicCode(r);
+  registerLogin(r);
   registerWebPages(r);
 }
