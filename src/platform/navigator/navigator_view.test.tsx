@@ -1,0 +1,111 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { NavigatorState } from './navigator_state';
+import { useBackGuard, useRouteArgs, useRouteAware, useRouteQuery, NavigatorView } from './navigator_view';
+import { showDialog, showModalBottomSheet } from './overlays';
+import { pageRoute } from './route';
+import { RouteObserver } from './route_observer';
+
+function Typing({ id }: { id: string }) {
+  const [v, setV] = useState('');
+  return <input data-testid={id} value={v} onChange={(e) => setV(e.target.value)} />;
+}
+
+const layerOf = (el: HTMLElement) => el.closest('[data-route-kind]') as HTMLElement;
+
+function mount() {
+  const nav = new NavigatorState();
+  void nav.push(pageRoute(() => <Typing id="a" />));
+  render(<NavigatorView navigator={nav} />);
+  return nav;
+}
+
+describe('NavigatorView', () => {
+  it('keeps covered pages mounted with their state, hidden and inert', () => {
+    const nav = mount();
+    fireEvent.change(screen.getByTestId('a'), { target: { value: 'typed' } });
+    act(() => void nav.push(pageRoute(() => <Typing id="b" />)));
+    const a = layerOf(screen.getByTestId('a'));
+    expect(a.style.visibility).toBe('hidden');
+    expect(a.hasAttribute('inert')).toBe(true);
+    expect(layerOf(screen.getByTestId('b')).style.visibility).toBe('visible');
+    act(() => void nav.pop());
+    expect(screen.queryByTestId('b')).toBeNull();
+    expect((screen.getByTestId('a') as HTMLInputElement).value).toBe('typed');
+    expect(layerOf(screen.getByTestId('a')).style.visibility).toBe('visible');
+  });
+
+  it('a dialog leaves the page beneath visible but not tappable', () => {
+    const nav = mount();
+    act(() => void showDialog(nav, () => <p>dialog</p>));
+    const page = layerOf(screen.getByTestId('a'));
+    expect(page.style.visibility).toBe('visible');
+    expect(page.hasAttribute('inert')).toBe(true);
+  });
+
+  it.each([
+    ['a dismissible dialog closes on a barrier tap', true, 0],
+    ['a non-dismissible dialog stays', false, 1],
+  ])('%s', async (_l, dismissible, left) => {
+    const nav = mount();
+    let result: unknown = 'pending';
+    act(() => void showDialog(nav, () => <p data-testid="box">box</p>, { barrierDismissible: dismissible }).then((r) => (result = r)));
+    fireEvent.click(screen.getByTestId('box'));
+    expect(nav.routes).toHaveLength(2);
+    fireEvent.click(layerOf(screen.getByTestId('box')).firstElementChild as HTMLElement);
+    expect(nav.routes.length - 1).toBe(left);
+    await Promise.resolve();
+    expect(result).toBe(dismissible ? undefined : 'pending');
+  });
+
+  it('a sheet closes on a tap outside it, not inside', () => {
+    const nav = mount();
+    act(() => void showModalBottomSheet(nav, () => <p data-testid="sheet">sheet</p>));
+    fireEvent.click(screen.getByTestId('sheet'));
+    expect(nav.routes).toHaveLength(2);
+    fireEvent.click(layerOf(screen.getByTestId('sheet')).firstElementChild as HTMLElement);
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('gives a page its own argument map and query texts', () => {
+    const nav = new NavigatorState();
+    function Reader() {
+      return <p data-testid="data">{JSON.stringify([useRouteArgs(), useRouteQuery()])}</p>;
+    }
+    void nav.push(pageRoute(() => <Reader />, { settings: { name: '/BANK?accountNo=A1', arguments: { id: 7 } }, query: { accountNo: 'A1' } }));
+    void nav.push(pageRoute(() => <p />, { settings: { arguments: ['not', 'a', 'map'] } }));
+    render(<NavigatorView navigator={nav} />);
+    expect(screen.getByTestId('data').textContent).toBe('[{"id":7},{"accountNo":"A1"}]');
+    expect(nav.top?.argumentMap).toEqual({});
+  });
+
+  it('useRouteAware hears covering and uncovering until the page goes', () => {
+    const observer = new RouteObserver();
+    const nav = new NavigatorState({ observers: [observer] });
+    const seen: string[] = [];
+    function Aware() {
+      useRouteAware({ didPushNext: () => seen.push('covered'), didPopNext: () => seen.push('uncovered') }, observer);
+      return null;
+    }
+    void nav.push(pageRoute(() => <Aware />));
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push(pageRoute(() => <p />)));
+    act(() => void nav.pop());
+    expect(seen).toEqual(['covered', 'uncovered']);
+  });
+
+  it('useBackGuard keeps the route on back while it answers false', () => {
+    const nav = mount();
+    const allow = vi.fn(() => false);
+    function Guarded() {
+      useBackGuard(allow);
+      return null;
+    }
+    act(() => void nav.push(pageRoute(() => <Guarded />)));
+    expect(nav.maybePop()).toBe(false);
+    allow.mockReturnValue(true);
+    act(() => void nav.maybePop());
+    expect(nav.routes).toHaveLength(1);
+  });
+});

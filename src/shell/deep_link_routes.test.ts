@@ -1,0 +1,172 @@
+import { isValidElement, type ReactElement } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { selectEnvironment, vela_web_base_url, webBaseUrl } from '../core/service_url';
+import { buildRoutePage, deepLinkRoutes, generateRoute, queryOf, resolveRouteName } from './deep_link_routes';
+import { Pages, RouteConfig, type PageComponent, type PageName } from './route_config';
+import { UnSupportPage } from './unknown_route_page';
+
+const saved: Partial<Record<PageName, PageComponent | null>> = {};
+/** Pretends a page is built, so the element shows the props it gets. */
+function built(name: PageName): PageComponent {
+  saved[name] = Pages[name];
+  const page = Object.assign(() => null, { routeName: name });
+  Pages[name] = page;
+  return page;
+}
+afterEach(() => {
+  for (const [k, v] of Object.entries(saved)) Pages[k as PageName] = v;
+});
+
+function propsOf(name: string, args?: unknown): Record<string, unknown> {
+  const el = buildRoutePage({ name, arguments: args }) as ReactElement<Record<string, unknown>>;
+  return el.props;
+}
+
+describe('route resolution', () => {
+  it.each([
+    // name, via, page
+    ['/XSMS', 'deepLink', 'SecondKillPage'],
+    ['/XSMS?saleActiveId=15', 'main', 'SecondKillPage'],
+    ['/MSXQ', 'deepLink', 'SecondKillDetailPage'],
+    ['/MSXQ?initialUrl=x', 'main', 'SecondKillDetailPage'],
+    ['/SPXQY', 'deepLink', 'GoodsSeckillDetailPage'],
+    ['/SPXQY?id=1', 'unknown', null],
+    ['/SPXQY/', 'unknown', null],
+    ['/BANK?accountNo=A1', 'main', 'BankPage'],
+    ['/BANK/', 'main', 'BankPage'],
+    ['/BANK/?accountNo=A1', 'main', 'BankPage'],
+    ['/BANK//', 'unknown', null],
+    ['/bank', 'unknown', null],
+    ['/', 'main', 'StartPage'],
+    ['/main', 'main', 'MainPage'],
+    ['/AccountCancel/userAgreement', 'main', 'UserAgreementPage'],
+    ['/coupons_bag/couponBagDetail', 'main', 'CouponBagDetailPage'],
+    ['/creditConfirmOrder', 'main', 'CreditConfirmOrderPage'],
+    ['/nothing', 'unknown', null],
+    ['', 'unknown', null],
+    ['/constructor', 'unknown', null],
+  ])('%s → %s %s', (name, via, page) => {
+    const r = resolveRouteName(name);
+    expect(r.via).toBe(via);
+    expect(r.page).toBe(page);
+  });
+
+  it('splits the query into texts for the main table only', () => {
+    expect(resolveRouteName('/BANK?accountNo=A1&x=%2F%20b').query).toEqual({ accountNo: 'A1', x: '/ b' });
+    expect(queryOf('/BANK')).toEqual({});
+    expect(generateRoute({ name: '/payPwdChangePage?accountNo=A1&originPwd=abc', arguments: { k: 1 } }).query).toEqual({
+      accountNo: 'A1',
+      originPwd: 'abc',
+    });
+  });
+
+  it('an unknown name opens the unknown-route page with the name as given', () => {
+    const el = buildRoutePage({ name: '/SPXQY?id=1' }) as ReactElement<{ routeName: string }>;
+    expect(el.type).toBe(UnSupportPage);
+    expect(el.props.routeName).toBe('/SPXQY?id=1');
+  });
+
+  it('a page that is not built yet opens the unknown-route page; once wired, the page itself', () => {
+    expect((buildRoutePage({ name: '/MRQD' }) as ReactElement).type).toBe(UnSupportPage);
+    const page = built('SignInPage');
+    expect((buildRoutePage({ name: '/MRQD' }) as ReactElement).type).toBe(page);
+  });
+
+  it('keeps the name and the argument object on the route', () => {
+    const args = { accountNo: 'A1' };
+    const r = generateRoute({ name: '/BANK', arguments: args });
+    expect(r.name).toBe('/BANK');
+    expect(r.settings.arguments).toBe(args);
+    expect(r.query).toEqual({});
+    expect(isValidElement(r.builder())).toBe(true);
+  });
+});
+
+describe('main route table', () => {
+  const rows = RouteConfig.getPages();
+
+  it('holds its 92 rows in order, built once', () => {
+    expect(rows).toHaveLength(92);
+    expect(RouteConfig.getPages()).toBe(rows);
+    expect(rows[0].name).toBe('/');
+    expect(rows[78].name).toBe('/consumerDetailsPage');
+    expect(rows[79].name).toBe('/AccountCancel/accountSecurity');
+    expect(rows[87].name).toBe('/coupons_bag/couponBagSubject');
+    expect(rows[91].name).toBe('/creditConfirmOrder');
+    expect(rows.every((r) => r.name.startsWith('/'))).toBe(true);
+  });
+
+  it('repeated names build the same page the same way', () => {
+    const byName = new Map<string, string>();
+    for (const r of rows) {
+      const sig = JSON.stringify([r.page, r.data, r.props()]);
+      if (byName.has(r.name)) expect(sig).toBe(byName.get(r.name));
+      else byName.set(r.name, sig);
+    }
+    expect(rows.length - byName.size).toBe(7);
+  });
+
+  it.each([
+    ['/mineOder', 'MineOrderPage', { initialIndex: 1 }],
+    ['/mallOrder', 'MineOrderPage', { initialIndex: 0 }],
+    ['/GMHY', 'VizavuziOrderConfirmedPage', { generalizeId: '', shareMid: '', qrCodeId: '', isFromOpenVip: false }],
+    ['/mineCouponPage', 'MineCouponPage', { canOpenCouponCenter: true, initialKind: 1 }],
+  ] as const)('%s builds %s with fixed values', (name, page, props) => {
+    built(page);
+    expect(propsOf(name)).toEqual(props);
+  });
+
+  it('web routes join the address read when the route opens, with no "/" between', () => {
+    built('WebViewCommon');
+    built('UserAgreementPage');
+    selectEnvironment('DEV');
+    expect(propsOf('/JFDB')).toEqual({ path: `${vela_web_base_url}?type=20`, showTitleBar: false, title: '' });
+    expect(propsOf('/PTJFDB').path).toBe(`${vela_web_base_url}?type=200`);
+    expect(propsOf('/JFDH').path).toBe(`${vela_web_base_url}?type=3&payType=2`);
+    expect(propsOf('/AccountCancel/userAgreement')).toEqual({ url: `${webBaseUrl}user-agreement.html` });
+    expect(propsOf('/JFDB').path).toBe('http://127.0.0.1:11013/app?type=20');
+    selectEnvironment('PROD');
+    expect(propsOf('/JFDB').path).not.toContain('127.0.0.1');
+  });
+
+  it.each([
+    ['/BANK', 'query', ['accountNo']],
+    ['/LQZX', 'arguments', ['marketId', 'displayScene']],
+    ['/setPayPwd', 'query', ['accountNo', 'chain', 'openCode', 'idNumber']],
+    ['/verificationCode', 'arguments', ['mobile', 'isOpenWallet', 'accountNo', 'bankAccount', 'chain', 'openCode', 'idNumber']],
+    ['/mallOrderPaySuccessPage', 'arguments', ['money', 'point']],
+    ['/MRQD', 'none', undefined],
+  ])('%s reads its %s', (name, kind, keys) => {
+    const row = rows.find((r) => r.name === name)!;
+    expect(row.data.kind).toBe(kind);
+    if (keys) expect('keys' in row.data && row.data.keys).toEqual(keys);
+  });
+});
+
+describe('deep-link map', () => {
+  it('holds its names', () => {
+    expect(Object.keys(deepLinkRoutes)).toHaveLength(22);
+  });
+
+  it.each([
+    ['/XSMS', { saleActivityId: '15' }, 'SecondKillPage', { activityId: 15 }],
+    ['/HDXQ', { id: 7, path: 'p' }, 'ActivityDetailPage', { id: 7, path: 'p' }],
+    ['/HDXQ', { id: '7', path: 'p' }, 'ActivityDetailPage', { id: 7, path: 'p' }],
+    ['/PPXQ', { businessId: 123, marketId: '9' }, 'ShopDetailPage', { businessId: '123', marketId: '9' }],
+    ['/DPXQY', { id: 88 }, 'StoreDetailPage', { id: 88 }],
+    ['/SPXQY', { id: 5, forward: 'x' }, 'GoodsSeckillDetailPage', { goodsId: 5 }],
+    ['/SPMSXQ', { goodsId: 1, activityId: 2, batchId: 3 }, 'GoodsSeckillDetailPage', { goodsId: 1, activityId: 2, batchId: 3 }],
+    ['/KQXQ', { path: 'u', scene: 4 }, 'CouponDetailPage', { path: 'u', scene: '4', origin: '', flag: true }],
+    ['/TGZT', { path: 'u', activityId: 12 }, 'GroupDetailPage', { path: 'u', activityId: '12', third: '' }],
+    ['/JFSC', { anything: 1 }, 'PointMallHomePage', { pageFlag: 'pointMallHomePage', title: '积分商城' }],
+    ['/ZDYYM', { pageFlag: 'f', name: 'T' }, 'CustomWevoPage', { pageFlag: 'f', title: 'T' }],
+    ['/QBZT', { couponsPackageId: 31 }, 'CouponBagSubjectPage', { couponsPackageId: 31 }],
+    // no argument object counts as an empty map; absent texts are empty, absent numbers null
+    ['/LPXQ', undefined, 'FoodCouponDetailPage', { cardId: '' }],
+    ['/HDXQ', 'not a map', 'ActivityDetailPage', { id: null, path: '' }],
+    ['/XSMS', { saleActivityId: '1.5' }, 'SecondKillPage', { activityId: null }],
+  ] as const)('%s with %j builds %s with %j', (name, args, page, props) => {
+    built(page);
+    expect(propsOf(name, args)).toEqual(props);
+  });
+});
