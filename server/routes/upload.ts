@@ -2,6 +2,7 @@ import multipart from '@fastify/multipart';
 import { randomBytes, createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Routes } from '../app';
+import { issueToken } from '../auth';
 import { scopeOf, type Scope } from '../scope';
 
 /**
@@ -40,6 +41,11 @@ export function registerUpload(r: Routes): void {
     },
     { member: true },
   );
+  // Test control: a member's access token, for browser tests that upload before any login page exists.
+  r.post('/api/standin/upload/member-token', ({ scope, body }) => {
+    const id = Number((body as { memberId?: unknown } | null)?.memberId);
+    return { token: issueToken(scope, Number.isInteger(id) && id > 0 ? id : 7001) };
+  });
   r.app.register(objectStore);
 }
 
