@@ -1,10 +1,12 @@
 import type { ComponentType } from 'react';
 import { coreFixtures } from './core_fixtures';
 import { shellFixtures } from './shell_fixtures';
+import { picturesFixtures } from './pictures_fixtures';
 
 /** Each kit area adds its fixtures here under a name of its own. */
 export const fixtures: Record<string, ComponentType> = {
   hello: () => <p data-testid="hello">kit</p>,
   ...coreFixtures,
   ...shellFixtures,
+  ...picturesFixtures,
 };
