@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { ColorManager } from './color_manager';
+import { SafeArea } from './safe_area';
 import { CustomKbBtn } from './custom_kb_btn';
 import { KeyEvents } from './key_event';
 
@@ -52,7 +53,7 @@ export function MyKeyboard({ callback }: MyKeyboardProps) {
       data-testid="pay-keyboard"
       style={{
         width: '100%',
-        height: 'calc(250px + env(safe-area-inset-bottom, 0px))',
+        height: `calc(250px + ${SafeArea.bottom()})`,
         boxSizing: 'border-box',
         background: ColorManager.color_F2F3F5,
         paddingLeft: 6,

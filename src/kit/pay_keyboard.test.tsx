@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { cancelKeyBoard } from './key_board';
+import { SafeArea } from './safe_area';
 import type { KeyEvents } from './key_event';
 import { MyKeyboard } from './my_keyboard';
 import { MyPainter, RoundBox } from './round_box';
@@ -27,6 +28,19 @@ describe('MyKeyboard', () => {
       ['blank', '0', '删除'],
     ]);
     expect(screen.getByTestId('kb-del').querySelector('img')?.getAttribute('src')).toBe('images/icon_keyboard_delete.png');
+  });
+
+  it.each([
+    [0, 'calc(250px)'],
+    [34, 'calc(284px)'],
+  ])('is 250 high plus a bottom inset of %i', (inset, height) => {
+    SafeArea.fix({ top: 0, bottom: inset });
+    try {
+      render(<MyKeyboard callback={vi.fn()} />);
+      expect(screen.getByTestId('pay-keyboard').style.height).toBe(height);
+    } finally {
+      SafeArea.fix(null);
+    }
   });
 
   it('does not take the focus from the page', () => {
