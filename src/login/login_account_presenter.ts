@@ -1,0 +1,117 @@
+import { MsgCode, MsgEventBusUtils } from '../core/app_events';
+import { EventBusUtils } from '../core/event_bus';
+import { SpKeys } from '../core/sp_keys';
+import { resetTokenFailLatch } from '../core/token_latch';
+import { velaToast } from '../kit/toast';
+import { ChangeNotifier } from '../platform/change_notifier';
+import { preferences } from '../platform/preferences';
+import { LoginApi } from './login_api';
+import { envelopeOf, saveLogin } from './login_sms_presenter';
+import { md5Hex } from './md5';
+
+export function passwordLoginBlocker(agreed: boolean, phone: string | null, password: string | null): string | null {
+  if (!agreed) return '请阅读并勾选用户隐私协议条款';
+  if (!phone || !password) return '请输入正确的手机号';
+  return null;
+}
+
+export interface LoginAccountContractView {
+  showSuc(): void;
+  showFail(message: string | null): void;
+}
+
+export class LoginAccountPresenter {
+  constructor(private readonly view: LoginAccountContractView) {}
+
+  /** `digest` is the MD5 of the password; the password itself never reaches here. */
+  async requestLogin(mobile: string, digest: string): Promise<void> {
+    const clientId = await preferences().getString(SpKeys.clientId);
+    const res = await LoginApi.loginNormal(mobile, digest, clientId);
+    const env = envelopeOf(res);
+    if (res && env.code === 200) {
+      await saveLogin(res.data);
+      EventBusUtils.getInstance().fire(new MsgEventBusUtils(MsgCode.loginDoneElsewhere));
+      this.view.showSuc();
+      return;
+    }
+    this.view.showFail(env.msg);
+  }
+}
+
+export class LoginAccountPageState extends ChangeNotifier implements LoginAccountContractView {
+  phone: string | null = null;
+  password: string | null = null;
+  hidden = true;
+  busy = false;
+  agreed = false;
+  readonly presenter = new LoginAccountPresenter(this);
+  private _closed = false;
+
+  constructor(private readonly nav: { close(): void; blur(): void }) {
+    super();
+  }
+
+  get loginReady(): boolean {
+    return !!this.phone && !!this.password;
+  }
+
+  dispose(): void {
+    this._closed = true;
+  }
+
+  private changed(): void {
+    if (!this._closed) this.notifyListeners();
+  }
+
+  setPhone(v: string): void {
+    this.phone = v;
+    this.changed();
+  }
+
+  clearPhone(): void {
+    this.phone = null;
+    this.changed();
+  }
+
+  setPassword(v: string): void {
+    this.password = v;
+    this.changed();
+  }
+
+  toggleHidden(): void {
+    this.hidden = !this.hidden;
+    this.changed();
+  }
+
+  toggleAgreed(): void {
+    this.agreed = !this.agreed;
+    this.changed();
+  }
+
+  async tapLogin(): Promise<void> {
+    if (this.busy) return;
+    const blocker = passwordLoginBlocker(this.agreed, this.phone, this.password);
+    if (blocker) {
+      velaToast(blocker);
+      return;
+    }
+    this.busy = true;
+    this.changed();
+    await this.presenter.requestLogin(this.phone!, md5Hex(this.password!));
+  }
+
+  showSuc(): void {
+    resetTokenFailLatch();
+    velaToast('登录成功');
+    this.busy = false;
+    this.changed();
+    if (!this._closed) this.nav.close();
+  }
+
+  showFail(message: string | null): void {
+    this.nav.blur();
+    this.busy = false;
+    this.changed();
+    if (message) velaToast(message);
+  }
+}
