@@ -38,6 +38,7 @@ test('first open: launch, three guide pages, the agreement, then the frame; a se
     await p.open('?env=DEV');
     await p.page.getByTestId('launch').waitFor();
     await p.page.getByTestId('agreement-dialog').waitFor({ timeout: 5000 });
+    await p.page.waitForTimeout(300);
     await p.shot('shell-agreement');
     // Neither a tap outside nor back closes it.
     await p.page.mouse.click(10, 10);
@@ -56,6 +57,7 @@ test('first open: launch, three guide pages, the agreement, then the frame; a se
     }
     await p.page.getByRole('button', { name: '立即体验' }).waitFor();
     assert.equal(await p.page.getByTestId('guide-dots').getAttribute('data-hidden'), 'true');
+    await p.page.waitForTimeout(300);
     await p.shot('shell-guide-last');
     await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth }));
     await p.page.getByRole('button', { name: '立即体验' }).waitFor({ state: 'detached' });
@@ -64,6 +66,7 @@ test('first open: launch, three guide pages, the agreement, then the frame; a se
     await p.page.getByRole('button', { name: '立即体验' }).click();
     await p.page.getByTestId('main-page').waitFor();
     assert.deepEqual(await tabTitles(p.page), ['首页', '品牌', '我的']);
+    await p.page.waitForTimeout(300);
     await p.shot('shell-frame-three');
 
     await p.page.reload();
@@ -113,6 +116,7 @@ test('three tabs for a mall without paid membership, four otherwise with LUMO·V
         await p.page.getByTestId('home-active-dialog').waitFor();
         await p.page.getByAltText('关闭').click();
         await p.page.getByTestId('tab-vip').click();
+        await p.page.waitForTimeout(300);
         await p.shot('shell-frame-four');
       }
       assert.equal(await p.page.getByTestId('debug-log-button').count(), 1, 'DEV shows the log button');
@@ -132,6 +136,7 @@ test('a lower installed version shows the update dialog: optional with 取消, f
       await p.open('?env=DEV');
       await p.page.getByText('修复了若干问题').waitFor({ timeout: 6000 });
       assert.equal(await p.page.getByRole('button', { name: '取消' }).count(), forced ? 0 : 1);
+      await p.page.waitForTimeout(300);
       await p.shot(forced ? 'shell-update-forced' : 'shell-update-optional');
       // A tap outside leaves it.
       await p.page.mouse.click(10, 10);
@@ -162,6 +167,7 @@ test('the home advertisement shows once per mall and day, and again the next day
     assert.equal(await p.page.getByTestId('home-active-card').count(), 2);
     await p.page.getByTestId('home-active-dots').waitFor();
     await p.page.waitForFunction(() => document.querySelectorAll('[data-testid=home-active-card] img').length === 2);
+    await p.page.waitForTimeout(300);
     await p.shot('shell-home-ad');
     // A tap outside does not close it; the icon does.
     await p.page.mouse.click(10, 10);
@@ -192,6 +198,7 @@ test('a visitor sees the mall’s gift picture once; the next start shows the ad
     await p.open('?env=DEV');
     await p.page.getByTestId('new-people-gift').waitFor({ timeout: 6000 });
     await p.page.getByText('*仅限泰利墨·南京西路店').waitFor();
+    await p.page.waitForTimeout(300);
     await p.shot('shell-gift-picture');
     await p.page.getByTestId('new-people-gift').getByAltText('关闭').click();
     await p.page.getByTestId('new-people-gift').waitFor({ state: 'detached' });
@@ -290,11 +297,13 @@ test('gift answers 200 and 203 give their pop-ups after registration; 202 after 
         await p.page.getByTestId('gift-result').waitFor();
         assert.equal(await p.page.getByTestId('gift-worth').textContent(), '价值30元');
         assert.equal(await p.page.getByTestId('gift-coupon').count(), 2);
+        await p.page.waitForTimeout(300);
         await p.shot('shell-gift-result');
       } else {
         await p.page.getByTestId('gift-dialog').waitFor();
         assert.equal(await p.page.getByTestId('gift-dialog-title').count(), 0);
         await p.page.getByText('新人礼已领完，去领券中心看看吧').waitFor();
+        await p.page.waitForTimeout(300);
         await p.shot('shell-gift-sold-out');
         await p.page.getByRole('button', { name: '去领券' }).click();
         await p.page.waitForFunction(() => (window as unknown as { __shell: ShellHarness }).__shell.routes().includes('/LQZX'));
@@ -316,6 +325,7 @@ test('gift answers 200 and 203 give their pop-ups after registration; 202 after 
     await p.page.getByTestId('gift-dialog-title').waitFor();
     assert.equal(await p.page.getByTestId('gift-dialog-title').textContent(), '亲爱的会员');
     await p.page.getByText('您已是老会员，新人礼仅限新注册会员领取').waitFor();
+    await p.page.waitForTimeout(300);
     await p.shot('shell-gift-old-member');
   } finally {
     await p.close();
