@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { coreFixtures } from './core_fixtures';
 import { shellFixtures } from './shell_fixtures';
+import { controlsFixtures } from './controls_fixtures';
 import { picturesFixtures } from './pictures_fixtures';
 
 /** Each kit area adds its fixtures here under a name of its own. */
@@ -8,5 +9,6 @@ export const fixtures: Record<string, ComponentType> = {
   hello: () => <p data-testid="hello">kit</p>,
   ...coreFixtures,
   ...shellFixtures,
+  ...controlsFixtures,
   ...picturesFixtures,
 };

@@ -1,0 +1,172 @@
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { APP, closeBrowser, phone, type Phone } from './harness';
+
+after(closeBrowser);
+
+async function mount(p: Phone, fixture: string, query = ''): Promise<void> {
+  await p.page.goto(`${APP}e2e/kit/index.html?fixture=${fixture}${query}`);
+}
+
+/** Drags the list down by `dy` with touch events, as a finger would. */
+async function pullDown(p: Phone, dy: number): Promise<void> {
+  // The gesture is bound inside the scroller: touch a row, as a finger would.
+  const list = p.page.getByTestId('row').first();
+  const box = (await p.page.getByTestId('refresh-list').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y0 = box.y + 80;
+  const touch = (type: string, y: number) =>
+    list.evaluate(
+      (el, { type, x, y }) => {
+        const t = new Touch({ identifier: 1, target: el, clientX: x, clientY: y });
+        const list = type === 'touchend' ? [] : [t];
+        el.dispatchEvent(new TouchEvent(type, { touches: list, targetTouches: list, changedTouches: [t], bubbles: true, cancelable: true }));
+      },
+      { type, x, y },
+    );
+  await touch('touchstart', y0);
+  for (let i = 1; i <= 10; i++) await touch('touchmove', y0 + (dy * i) / 10);
+  await touch('touchend', y0 + dy);
+}
+
+const rowsText = (p: Phone) => p.page.getByTestId('row').allTextContents();
+
+test('refresh list: pages to the end, a failed load is retried for the same page, a pull reloads page 1', async () => {
+  const p = await phone();
+  try {
+    await mount(p, 'controls-refresh', '&failLoad=1');
+    const footer = p.page.getByTestId('refresh-footer');
+    await p.page.getByTestId('row').first().waitFor();
+    assert.equal((await rowsText(p)).length, 12);
+    const firstShown = (await rowsText(p))[0];
+
+    // Reaching the end asks for page 2, which fails once; a tap retries page 2.
+    await p.page.getByTestId('refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await p.page.waitForFunction(() => document.querySelector('[data-testid=refresh-footer]')?.getAttribute('data-status') === 'failed');
+    assert.equal(await footer.textContent(), '加载失败！点击重试！');
+    assert.equal((await rowsText(p)).length, 12);
+    await footer.click();
+    await p.page.waitForFunction(() => document.querySelectorAll('[data-testid=row]').length === 24);
+    assert.match((await rowsText(p))[12], /^第2页 第1行/);
+
+    await p.page.getByTestId('refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await p.page.waitForFunction(() => document.querySelectorAll('[data-testid=row]').length === 36);
+    await p.page.waitForFunction(() => document.querySelector('[data-testid=refresh-footer]')?.textContent === '已为您展示全部商品');
+    await p.shot('kit-controls-refresh-end');
+
+    // Pull to refresh: the header reads the pull text, then page 1 alone comes back.
+    await p.page.getByTestId('refresh-list').evaluate((el) => el.scrollTo(0, 0));
+    await pullDown(p, 200);
+    await p.page.waitForFunction(() => document.querySelectorAll('[data-testid=row]').length === 12);
+    const first = (await rowsText(p))[0];
+    assert.match(first, /^第1页 第1行 \(\d+\)$/);
+    assert.notEqual(first, firstShown);
+    await p.page.waitForFunction(() => document.querySelector('[data-testid=refresh-footer]')?.textContent === '上拉加载');
+  } finally {
+    await p.close();
+  }
+});
+
+test('steppers stop at their limits and the cart row toasts its tip', async () => {
+  const p = await phone();
+  try {
+    await mount(p, 'controls-steppers');
+    const cart = p.page.getByTestId('num-change').first();
+    const plus = cart.getByTestId('num-plus');
+    await plus.click();
+    await plus.click();
+    assert.equal(await p.page.getByTestId('cart-count').textContent(), '3');
+    await plus.click();
+    await p.page.getByTestId('toast').filter({ hasText: '超出最大限制' }).waitFor();
+    assert.equal(await p.page.getByTestId('cart-count').textContent(), '3');
+    assert.equal(await plus.getAttribute('data-grey'), 'true');
+
+    // Typing above the maximum reports the typed count; 完成 reports it to the page.
+    const input = cart.getByTestId('num-count');
+    await input.click();
+    await input.fill('8');
+    assert.equal(await p.page.getByTestId('typed-count').textContent(), '8');
+    await p.page.getByText('完成').click();
+    assert.equal(await p.page.getByTestId('cart-count').textContent(), '8');
+
+    const months = p.page.getByTestId('stepper').first();
+    for (let i = 0; i < 4; i++) await months.getByTestId('stepper-plus').click();
+    assert.equal(await p.page.getByTestId('months').textContent(), '3');
+    const disabled = p.page.getByTestId('stepper').nth(1);
+    assert.equal(await disabled.getByTestId('stepper-plus').isDisabled(), true);
+    await p.shot('kit-controls-steppers');
+  } finally {
+    await p.close();
+  }
+});
+
+test('search fields report typing, clearing and the search key', async () => {
+  const p = await phone();
+  try {
+    await mount(p, 'controls-search');
+    const log = p.page.getByTestId('search-log');
+    const brand = p.page.getByTestId('brand-field').locator('input');
+    await brand.click();
+    await p.page.keyboard.type('星巴');
+    await p.page.getByTestId('vq-text-field-clear').click();
+    assert.equal(await log.textContent(), 'change:星\nchange:星巴\nchange:');
+
+    const goods = p.page.getByTestId('goods-bar').locator('input');
+    await goods.click();
+    await p.page.keyboard.press('Enter');
+    await p.page.keyboard.type('蛋糕');
+    await p.page.keyboard.press('Enter');
+    assert.match((await log.textContent())!, /search:\nsearch:蛋糕$/);
+    await p.shot('kit-controls-search');
+    await p.page.getByTestId('search-widget-clear').click();
+    assert.equal(await goods.inputValue(), '');
+    assert.match((await log.textContent())!, /clear$/);
+  } finally {
+    await p.close();
+  }
+});
+
+test('gallery: the choice sheet reports a row and closes; the countdown counts', async () => {
+  const p = await phone();
+  try {
+    await mount(p, 'controls-gallery');
+    await p.page.getByTestId('send-code').click();
+    await p.page.getByTestId('countdown-button').filter({ hasText: /^\d+s$/ }).waitFor();
+    assert.equal(await p.page.getByTestId('money').textContent(), '123.45 / 123 / 1.5w');
+    await p.page.getByTestId('chip').nth(1).click();
+    await p.shot('kit-controls-gallery');
+
+    await p.page.getByTestId('open-sheet').click();
+    await p.page.getByTestId('bottom-base-alert').waitFor();
+    await p.page.getByTestId('radio-option').nth(2).click();
+    await p.page.getByTestId('bottom-base-alert').waitFor({ state: 'detached' });
+    assert.equal(await p.page.getByTestId('open-sheet').textContent(), '商品降价');
+    await p.page.getByTestId('open-sheet').click();
+    await p.page.getByTestId('bottom-base-alert').waitFor();
+    await p.page.waitForTimeout(400);
+    await p.shot('kit-controls-sheet');
+    const marked = await p.page.getByTestId('radio-option').evaluateAll((els) => els.map((e) => e.getAttribute('aria-selected')));
+    assert.deepEqual(marked, ['false', 'false', 'true', 'false']);
+    await p.page.getByTestId('sheet-close-hidden').click();
+    await p.page.getByTestId('bottom-base-alert').waitFor({ state: 'detached' });
+  } finally {
+    await p.close();
+  }
+});
+
+test('collapsing header shrinks its title into the top bar and stays pinned', async () => {
+  const p = await phone();
+  try {
+    await mount(p, 'controls-header');
+    const title = p.page.getByTestId('header-title');
+    const before = (await title.boundingBox())!;
+    await p.page.getByTestId('header-scroll').evaluate((el) => el.scrollTo(0, 400));
+    await p.page.waitForTimeout(100);
+    const after = (await title.boundingBox())!;
+    assert.ok(before.y - after.y > 80, `title moved up (${before.y} → ${after.y})`);
+    assert.ok(after.y >= 0 && after.y < 56);
+    await p.shot('kit-controls-header');
+  } finally {
+    await p.close();
+  }
+});
