@@ -12,6 +12,7 @@ import {
 } from '../core/app_events';
 import type { EventBus } from '../core/event_bus';
 import { log } from '../core/log';
+import { LogUtils } from '../core/log_utils';
 import type { MarketDataBean } from '../core/market_bean';
 import type { Clock } from '../platform/clock';
 import type { DeviceOs } from '../platform/device_info';
@@ -151,6 +152,7 @@ export class MainLogic extends Logic implements MainContractView {
       this.clampIndex();
       this.update();
     });
+    LogUtils.init();
     this._subs.push(
       deps.bus.on(MsgEventBusUtils, (e) => {
         if (e.code === MsgCode.tokenExpired) void this.onLoginExpired();
