@@ -1,0 +1,101 @@
+/** Page configurations of the stand-in: modules per mall and page flag, in page order. */
+
+type Json = Record<string, unknown>;
+
+const nativeJump = (route: string) => ({ jumpType: 'native', native: route });
+const webJump = (path: string) => ({ jumpType: 'h5', h5: { path } });
+
+function icon(code: string, showName: string, picture: string, funExtend: Json, checkLogin: number): Json {
+  return {
+    name: showName,
+    type: 'funMenuItem',
+    code,
+    parentCode: 'fun',
+    style: { showName, url: [`/images/${picture}.png`] },
+    ds: { funType: 1, funExtend, funFlag: '', checkLogin, funId: code, funName: showName },
+  };
+}
+
+/** The icon grid: three rows of four, the third under the arrow. */
+export function iconGrid(mallId: number): Json {
+  return {
+    name: '功能菜单',
+    type: 'funMenu',
+    code: `fun-${mallId}`,
+    parentCode: '',
+    style: { col: 4, row: 3 },
+    ds: { dataFrom: 1 },
+    content: [
+      icon('f1', '每日签到', 'fun_sign', nativeJump('MRQD'), 1),
+      icon('f2', '商场活动', 'fun_activity', nativeJump('HDLB'), 0),
+      icon('f3', '领券中心', 'fun_coupon', { jumpType: 'api', api: { appjump: { serviceId: 'NATIVE', functionType: 'LQZX', path: 'coupon', parameters: { marketId: mallId, displayScene: 1 } } } }, 0),
+      icon('f4', '停车缴费', 'fun_parking', nativeJump('TCSY'), 0),
+      icon('f5', '会员规则', 'fun_rule', webJump('http://127.0.0.1:11013/web/memberRule.html'), 0),
+      icon('f6', '积分商城', 'fun_points', nativeJump('JFSC'), 0),
+      icon('f7', '品牌导览', 'fun_activity', nativeJump('PPLB'), 0),
+      icon('f8', '我的券包', 'fun_coupon', nativeJump('QBZT'), 1),
+      icon('f9', '扫码积分', 'fun_points', nativeJump('SMJF'), 1),
+      icon('f10', '合作伙伴', 'fun_rule', webJump('https://partner.example.com/page?x=1'), 0),
+    ],
+  };
+}
+
+function banner(mallId: number): Json {
+  return {
+    name: '首页轮播',
+    type: 'slideshow',
+    code: `banner-${mallId}`,
+    parentCode: '',
+    style: { bannerW: 750, bannerH: 360, dot: 1, scrollTime: 3, autoPlay: 1 },
+    ds: { dataFrom: 1, bannerId: `b-${mallId}` },
+    content: [
+      { name: '开业季', type: 'slide', code: 's1', parentCode: '', style: { url: ['/images/home_ad_1.png'] }, ds: { checkLogin: 0, funExtend: nativeJump('HDLB') } },
+    ],
+  };
+}
+
+const served = (type: string, code: string, style: Json = {}): Json => ({ name: type, type, code, parentCode: '', style, ds: { dataFrom: 0 } });
+
+/** Modules of each mall's home page. */
+export function homeModules(mallId: number): Json[] {
+  if (mallId === 301 || mallId === 302) {
+    return [iconGrid(mallId), served('rollingMessages', `msg-${mallId}`), served('commodityLayout', `goods-${mallId}`, { layoutType: 0, isShowTitle: 1, title: '热卖好物' })];
+  }
+  return [
+    banner(mallId),
+    iconGrid(mallId),
+    served('rollingMessages', `msg-${mallId}`),
+    served('coupons', `coupons-${mallId}`, { layoutType: 0, title: '领券中心' }),
+    served('mebmberBenefits', `benefits-${mallId}`, { title: '会员权益' }),
+    served('seckillActivity', `seckill-${mallId}`, { title: '限时秒杀' }),
+  ];
+}
+
+/** Modules of the other page flags: a short page for each. */
+export function pageModules(mallId: number, pageFlag: string): Json[] {
+  if (pageFlag === 'homePage') return homeModules(mallId);
+  return [iconGrid(mallId), served('hotNews', `news-${mallId}`)];
+}
+
+/** Business data by type key. Timed blocks follow the scope's clock. */
+export function businessData(type: string, mallId: number, now: number): unknown {
+  switch (type) {
+    case 'rollingMessages':
+      return [{ message: `欢迎来到${mallId}号商场` }, { message: '会员日全场双倍积分' }, { message: '停车首小时免费' }];
+    case 'coupons':
+      return [
+        { couponsName: '满100减20', type: 3, deductionType: 1, couponsValue: 2000, expireDays: 7, scene: 1 },
+        { couponsName: '停车券2小时', type: 0, deductionType: 1, couponsValue: 1000, expireDays: 30, scene: 2 },
+      ];
+    case 'mebmberBenefits':
+      return [];
+    case 'commodityLayout':
+      return [{ id: 81, name: '保温杯', img: '/images/fun_points.png', payType: 1, salePrice: 9900, marketPrice: 12900, salesStatus: 1 }];
+    case 'seckillActivity':
+      return { activityId: 5, startTime: now - 60_000, endTime: now + 3_600_000, serverTime: now, goodsList: [] };
+    case 'hotNews':
+      return null;
+    default:
+      return undefined;
+  }
+}

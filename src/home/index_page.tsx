@@ -1,0 +1,158 @@
+import { ColorManager } from '../kit/color_manager';
+import { commonTwoButtonDialog, showDialogCommon, vqShowDialog } from '../kit/dialogs';
+import { VQNavigator } from '../kit/vq_navigator';
+import { SafeArea } from '../kit/safe_area';
+import { LocationManager } from '../core/location/location_manager';
+import { LoginUtils } from '../core/login_utils';
+import type { MarketDataBean } from '../core/market_bean';
+import { checkPermission } from '../core/utils';
+import { OneKeyLoginUtils } from '../login/one_key_login_utils';
+import { deviceInfo } from '../platform/device_info';
+import { useLogic } from '../platform/logic';
+import { useNavContext, type NavContext } from '../platform/navigator';
+import { permissions } from '../platform/permissions';
+import { sp, w } from '../platform/screen_util';
+import { HomePopups } from '../shell/home_popups';
+import type { IndexApiLike } from './index_presenter';
+import { IndexPageLogic, type IndexUi } from './index_page_logic';
+import { MarketListPage } from './market/market_list_page';
+import { WevoWidget } from './wevo/wevo_widget';
+
+const C = ColorManager;
+const LOCATION_TEXT = '为了方便你查看最近的商场及优惠信息服务，建议你开启定位服务。你也可以通过手动选择切换商场的方式查看当地内容。';
+const CAMERA_TEXT = '使用扫码积分功能需获取您的相机权限，请同意授权相机权限才可使用此功能。';
+
+function pageUi(nav: NavContext): IndexUi {
+  const n = nav.navigator;
+  return {
+    showLocationDialog: () =>
+      new Promise((resolve) => {
+        void vqShowDialog(
+          n,
+          () =>
+            commonTwoButtonDialog(n, '手动选择', '开启定位', LOCATION_TEXT, () => {
+              n.pop();
+              resolve('locate');
+            }, '', {
+              onCancelTap: () => {
+                n.pop();
+                resolve('manual');
+              },
+            }),
+          { barrierDismissible: false },
+        );
+      }),
+    showSwitchDialog: (nearest: MarketDataBean) =>
+      new Promise((resolve) => {
+        void vqShowDialog(
+          n,
+          () =>
+            showDialogCommon(
+              '提示',
+              `检测到您所在的位置距离${nearest.mName ?? ''}最近，是否切换到该商场`,
+              '取消',
+              '确定',
+              true,
+              true,
+              () => {
+                n.pop();
+                resolve(false);
+              },
+              C.color_999999,
+              {
+                rightCallback: () => {
+                  n.pop();
+                  resolve(true);
+                },
+              },
+            ),
+          { barrierDismissible: false },
+        ).then(() => resolve(false));
+      }),
+    openMarketList: async (marketList, currentCityId, cityName) => {
+      await VQNavigator.push(nav, <MarketListPage marketList={marketList} currentCityId={currentCityId} cityName={cityName} />);
+    },
+    requestLocation: async () => {
+      await LocationManager.requestPermission();
+      if ((await deviceInfo().device()).os === 'ios') await LocationManager.requestAccuracyAuthorization();
+    },
+  };
+}
+
+async function tapScan(nav: NavContext): Promise<void> {
+  const n = nav.navigator;
+  if ((await permissions().status('camera')) === 'denied') {
+    const agreed = await new Promise<boolean>((resolve) => {
+      void vqShowDialog(
+        n,
+        () =>
+          showDialogCommon('提示', CAMERA_TEXT, '取消', '同意', true, true, () => {
+            n.pop();
+            resolve(false);
+          }, C.color_999999, {
+            rightCallback: () => {
+              n.pop();
+              resolve(true);
+            },
+          }),
+        { barrierDismissible: false },
+      ).then(() => resolve(false));
+    });
+    if (!agreed) return;
+  }
+  if (!(await checkPermission('camera'))) return;
+  if (!(await checkPermission('storage'))) return;
+  if (await LoginUtils.isLogin()) void VQNavigator.pushName(nav, '/SMJF');
+  else OneKeyLoginUtils.loginAuth(nav);
+}
+
+/** The home tab: the current mall's name and switcher, the scan icon, and the mall's modules. */
+export function IndexPage({ api }: { api?: IndexApiLike } = {}) {
+  const nav = useNavContext();
+  const logic = useLogic(() => new IndexPageLogic(pageUi(nav), api));
+  return (
+    <div
+      data-testid="index-page"
+      data-grey={logic.isGrey}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: C.color_F5F5F5,
+        // grey mode shows the whole page, title bar included, without colour
+        filter: logic.isGrey ? 'grayscale(1)' : undefined,
+      }}
+    >
+      <div style={{ flex: 'none', paddingTop: SafeArea.top(), background: C.color_FFFFFFFF }}>
+        <div style={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(15)}px` }}>
+          <button
+            type="button"
+            data-testid="market-switcher"
+            onClick={() => void logic.openMarketListFromTitle()}
+            style={{ display: 'flex', alignItems: 'center', border: 0, padding: 0, background: 'transparent', cursor: 'pointer', fontFamily: 'inherit', minWidth: 0 }}
+          >
+            <span data-testid="market-name-title" style={{ fontSize: sp(18), fontWeight: 500, color: C.color_2A2A2A, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              {logic.marketName}
+            </span>
+            <img src="images/icon_arrow_bottom_right.png" alt="" style={{ width: w(8), height: w(8), marginLeft: w(4), alignSelf: 'flex-end', marginBottom: w(4) }} />
+          </button>
+          <button
+            type="button"
+            data-testid="scan"
+            aria-label="扫码"
+            onClick={() => void tapScan(nav)}
+            style={{ border: 0, padding: 0, background: 'transparent', cursor: 'pointer' }}
+          >
+            <img src="images/icon_scan.png" alt="" style={{ width: w(20), height: w(20), display: 'block' }} />
+          </button>
+        </div>
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <WevoWidget pageFlag="homePage" />
+      </div>
+      <HomePopups />
+    </div>
+  );
+}
+IndexPage.routeName = 'IndexPage';

@@ -1,0 +1,166 @@
+import { UpdateMarketListEvent } from '../core/app_events';
+import { EventBusUtils } from '../core/event_bus';
+import { LocationManager } from '../core/location/location_manager';
+import { LoginUtils } from '../core/login_utils';
+import type { MarketDataBean } from '../core/market_bean';
+import { Logic } from '../platform/logic';
+import type { LocationResult } from '../platform/map_location';
+import { preferences } from '../platform/preferences';
+import { IndexPresenterImpl, type IndexApiLike, type IndexView } from './index_presenter';
+
+export const LOCATION_FIRST_DIALOG_KEY = 'location_first_dialog_key';
+
+/** What the page does on screen for its state. */
+export interface IndexUi {
+  /** The location dialog; answers which button was tapped. */
+  showLocationDialog(): Promise<'manual' | 'locate'>;
+  /** The nearest-mall dialog; answers true for "确定". */
+  showSwitchDialog(nearest: MarketDataBean): Promise<boolean>;
+  /** Opens the mall list page; completes when it closed. */
+  openMarketList(marketList: MarketDataBean[], currentCityId: string, cityName: string): Promise<void>;
+  /** Starts the location the way the dialog's "开启定位" does. */
+  requestLocation(): Promise<void>;
+}
+
+/** The home page's state: the current mall, the location steps and grey mode. */
+export class IndexPageLogic extends Logic implements IndexView {
+  readonly presenter: IndexPresenterImpl;
+  marketDataList: MarketDataBean[] | null = null;
+  marketName = '';
+  isCheckingNearest = false;
+  isMarketListOpen = false;
+  isGrey = false;
+  private readonly _subs: (() => void)[] = [];
+
+  constructor(
+    private readonly ui: IndexUi,
+    api?: IndexApiLike,
+    private readonly subscribeLocation: (l: (r: LocationResult) => void) => () => void = (l) =>
+      LocationManager.locationPlugin.onLocationChanged(l),
+    private readonly releaseLocation: () => void = () => LocationManager.dispose(),
+  ) {
+    super();
+    this.presenter = new IndexPresenterImpl(this, api);
+  }
+
+  override onInit(): void {
+    this._subs.push(
+      EventBusUtils.getInstance().on(UpdateMarketListEvent, (e) => {
+        this.marketName = e.data.mName ?? '';
+        this.update();
+      }),
+    );
+    void this.presenter.getRules();
+    void this.presenter.getIndexPageColor();
+    void this.start();
+    this._subs.push(this.subscribeLocation((r) => void this.onLocation(r)));
+  }
+
+  override onClose(): void {
+    for (const s of this._subs.splice(0)) s();
+    this.releaseLocation();
+  }
+
+  private async start(): Promise<void> {
+    const [longitude, latitude] = [await LoginUtils.getLongitude(), await LoginUtils.getLatitude()];
+    void this.presenter.requestMarketList(latitude ?? '0', longitude ?? '0');
+    const stored = await LoginUtils.getMarketList();
+    if (stored?.data && !this.isClosed && this.marketDataList === null) {
+      this.marketDataList = stored.data;
+      this.update();
+    }
+  }
+
+  async onLocation(r: LocationResult): Promise<void> {
+    if (this.isClosed) return;
+    if (typeof r.latitude === 'number' && typeof r.longitude === 'number') {
+      const [lat, lng] = [String(r.latitude), String(r.longitude)];
+      await Promise.all([LoginUtils.saveLatitude(lat), LoginUtils.saveLongitude(lng)]);
+      await this.presenter.requestMarketList(lat, lng);
+    } else {
+      await this.latitudeIsZero();
+    }
+  }
+
+  setPageGreyStatus(isGrey: boolean): void {
+    this.isGrey = isGrey;
+    this.update();
+  }
+
+  noLocation(marketList: MarketDataBean[]): void {
+    this.marketDataList = marketList;
+    this.update();
+    void (async () => {
+      const show = await preferences().getBool(LOCATION_FIRST_DIALOG_KEY);
+      if (this.isClosed) return;
+      if (show === null || show) await this.showLocationDialog();
+      else await this.latitudeIsZero();
+    })();
+  }
+
+  async showLocationDialog(): Promise<void> {
+    const choice = await this.ui.showLocationDialog();
+    await preferences().setBool(LOCATION_FIRST_DIALOG_KEY, false);
+    if (this.isClosed) return;
+    if (choice === 'locate') await this.ui.requestLocation();
+    else await this.latitudeIsZero();
+  }
+
+  async latitudeIsZero(): Promise<void> {
+    const current = await LoginUtils.getMarketBean();
+    if (this.isClosed) return;
+    if (current) {
+      this.marketName = current.mName ?? '';
+      this.update();
+      EventBusUtils.getInstance().fire(new UpdateMarketListEvent(current));
+      return;
+    }
+    if (this.marketName !== '' || this.isMarketListOpen) return;
+    this.isMarketListOpen = true;
+    await this.ui.openMarketList(this.marketDataList ?? [], '', '');
+    this.isMarketListOpen = false;
+    const list = this.marketDataList ?? [];
+    if (this.isClosed || list.length === 0 || this.marketName !== '') return;
+    // left without choosing: the nearest mall serves, and its modules load
+    const first = list[0];
+    await LoginUtils.saveMarketBean(first);
+    this.marketName = first.mName ?? '';
+    this.update();
+    EventBusUtils.getInstance().fire(new UpdateMarketListEvent(first));
+  }
+
+  async locationSuc(marketList: MarketDataBean[]): Promise<void> {
+    this.marketDataList = marketList;
+    this.update();
+    if (this.isCheckingNearest) return;
+    this.isCheckingNearest = true;
+    const current = await LoginUtils.getMarketBean();
+    if (this.isClosed || !current) return;
+    const stored = await LoginUtils.getMarketList();
+    const first = stored?.data?.[0];
+    if (stored?.data) {
+      if (first && first.id !== current.id) void this.askSwitch(first);
+    } else if (this.marketName === '') {
+      this.marketName = marketList[0]?.mName ?? '';
+    }
+    this.marketName = current.mName ?? '';
+    this.update();
+    EventBusUtils.getInstance().fire(new UpdateMarketListEvent(current));
+  }
+
+  private async askSwitch(nearest: MarketDataBean): Promise<void> {
+    const yes = await this.ui.showSwitchDialog(nearest);
+    this.isCheckingNearest = false;
+    if (!yes || this.isClosed) return;
+    await LoginUtils.saveMarketBean(nearest);
+    EventBusUtils.getInstance().fire(new UpdateMarketListEvent(nearest));
+  }
+
+  /** The title's mall switcher. */
+  async openMarketListFromTitle(): Promise<void> {
+    const list = this.marketDataList;
+    if (list === null) return;
+    const current = await LoginUtils.getMarketBean();
+    await this.ui.openMarketList(list, current?.marketCityid ?? '', current?.marketCity ?? '');
+  }
+}

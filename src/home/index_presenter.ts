@@ -1,0 +1,81 @@
+import { IsShowVizaVuziEvent, UpdateMarketListEvent } from '../core/app_events';
+import { EventBusUtils } from '../core/event_bus';
+import { int, str } from '../core/json_read';
+import { LoginUtils } from '../core/login_utils';
+import { MarketBean, type MarketDataBean } from '../core/market_bean';
+import { velaToast } from '../kit/toast';
+import { IndexApi } from './index_api';
+import { relocate } from './market/relocate';
+
+export interface IndexView {
+  noLocation(marketList: MarketDataBean[]): void;
+  locationSuc(marketList: MarketDataBean[]): void;
+  setPageGreyStatus(isGrey: boolean): void;
+  /** The view is gone: late answers are dropped. */
+  readonly isClosed: boolean;
+}
+
+export interface IndexPresenter {
+  getRules(): Promise<void>;
+  getIndexPageColor(): Promise<void>;
+  requestMarketList(latitude: string, longitude: string): Promise<void>;
+}
+
+export type IndexApiLike = Pick<typeof IndexApi, 'getRules' | 'getIndexPageColorGreyStatus' | 'requestMarketList'>;
+
+/** The home page's requests: scan rules, grey mode and the mall list for a position. */
+export class IndexPresenterImpl implements IndexPresenter {
+  constructor(
+    private readonly view: IndexView,
+    private readonly api: IndexApiLike = IndexApi,
+  ) {}
+
+  async getRules(): Promise<void> {
+    const res = await this.api.getRules();
+    if (!res) return;
+    if (int(res.data.code) === 200) await LoginUtils.saveRules(res.data);
+    else velaToast(str(res.data.msg));
+  }
+
+  async getIndexPageColor(): Promise<void> {
+    const res = await this.api.getIndexPageColorGreyStatus();
+    if (!res || this.view.isClosed) return;
+    this.view.setPageGreyStatus(int(res.data.code) === 200 ? res.data.data === true : false);
+  }
+
+  async requestMarketList(latitude: string, longitude: string): Promise<void> {
+    const res = await this.api.requestMarketList(latitude, longitude);
+    if (!res) return;
+    if (int(res.data.code) !== 200) {
+      velaToast(str(res.data.msg));
+      return;
+    }
+    const bean = MarketBean.fromJson(res.data);
+    const malls = bean.data ?? [];
+    await LoginUtils.saveMarketList(bean);
+    const bus = EventBusUtils.getInstance();
+
+    if (latitude === '0' && longitude === '0') {
+      if (!this.view.isClosed) this.view.noLocation(malls);
+    } else {
+      const first: MarketDataBean | undefined = malls[0];
+      if (first && !(await LoginUtils.getMarketBean())) await LoginUtils.saveMarketBean(first);
+      const request = relocate.requested;
+      if (request) {
+        relocate.clear(request);
+        if (first) {
+          await LoginUtils.saveMarketBean(first);
+          bus.fire(new UpdateMarketListEvent(first));
+          request.closePage();
+        }
+      }
+      if (!this.view.isClosed) this.view.locationSuc(malls);
+    }
+
+    if (malls.length > 0) {
+      // the tab frame picks its tabs by the mall the app now serves
+      const current = (await LoginUtils.getMarketBean()) ?? malls[0];
+      bus.fire(new IsShowVizaVuziEvent(current));
+    }
+  }
+}

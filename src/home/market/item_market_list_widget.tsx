@@ -1,0 +1,82 @@
+import type { CSSProperties } from 'react';
+import type { MarketDataBean } from '../../core/market_bean';
+import { ColorManager } from '../../kit/color_manager';
+import { sp, w } from '../../platform/screen_util';
+import { distanceLabel, roundDistance } from './market_rules';
+
+const C = ColorManager;
+
+/** The card of one mall. */
+export function itemMarketListWidget(mall: MarketDataBean, showDistance: boolean, onTap: () => void, key?: string | number) {
+  const distance = roundDistance(mall);
+  const fill: CSSProperties = { position: 'absolute', inset: 0 };
+  return (
+    <button
+      key={key}
+      type="button"
+      data-testid="market-card"
+      data-id={mall.id ?? ''}
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        display: 'block',
+        width: w(270),
+        height: w(137),
+        marginBottom: w(10),
+        padding: 0,
+        border: 0,
+        overflow: 'hidden',
+        background: C.color_F4F4F4,
+        cursor: 'pointer',
+        fontFamily: 'inherit',
+        textAlign: 'left',
+      }}
+    >
+      <img
+        src={mall.marketEffectPicture ?? ''}
+        alt=""
+        loading="lazy"
+        onError={(e) => {
+          e.currentTarget.style.visibility = 'hidden';
+        }}
+        style={{ ...fill, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+      {mall.tags ? (
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            padding: `${w(3)}px ${w(8)}px`,
+            backgroundImage: 'url(images/market_tab_bg.webp)',
+            backgroundSize: '100% 100%',
+            fontSize: sp(11),
+            fontWeight: 600,
+            color: C.color_96672B,
+          }}
+        >
+          {mall.tags}
+        </div>
+      ) : null}
+      <img src="images/market_bg.webp" alt="" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: w(60) }} />
+      <div style={{ position: 'absolute', left: w(10), right: w(10), bottom: w(8) }}>
+        <div style={{ display: 'flex', alignItems: 'baseline' }}>
+          <span
+            data-testid="market-name"
+            style={{ flex: 1, minWidth: 0, color: C.color_FFFFFFFF, fontSize: sp(17), fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          >
+            {mall.mName ?? ''}
+          </span>
+          {showDistance && distance !== null ? (
+            <span data-testid="market-distance" style={{ color: C.color_FFFFFFFF, fontSize: sp(10), marginLeft: w(6) }}>
+              {distanceLabel(distance)}
+            </span>
+          ) : null}
+        </div>
+        <div style={{ color: C.color_FFFFFFFF, fontSize: sp(12), marginTop: w(2), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {mall.marketAddress ?? ''}
+        </div>
+      </div>
+    </button>
+  );
+}

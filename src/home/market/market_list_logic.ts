@@ -1,0 +1,148 @@
+import { UpdateMarketListEvent } from '../../core/app_events';
+import { EventBusUtils } from '../../core/event_bus';
+import { LocationManager } from '../../core/location/location_manager';
+import { LoginUtils } from '../../core/login_utils';
+import type { MarketDataBean } from '../../core/market_bean';
+import { Logic } from '../../platform/logic';
+import type { MarketCityDataBean } from './market_city_bean';
+import { MarketListPresenter, type MarketListApi, type MarketListContractView } from './market_list_presenter';
+import { buildCityList, nearbyEntry, selectedIndexFor } from './market_rules';
+import { relocate, type RelocateRequest } from './relocate';
+
+export interface MarketListArgs {
+  marketList: MarketDataBean[];
+  currentCityId: string;
+  cityName: string;
+}
+
+export interface MarketListUi {
+  /** Closes this page (and only this page). */
+  closePage(): void;
+  showNoPermissionDialog(): void;
+}
+
+export interface LocationAccess {
+  check(): Promise<boolean | null>;
+  request(): Promise<boolean>;
+  start(): Promise<void>;
+}
+
+const appLocation: LocationAccess = {
+  check: () => LocationManager.checkLocationPermission(),
+  request: () => LocationManager.requestLocationPermission(),
+  start: () => LocationManager.requestPermission(),
+};
+
+/** The state of the mall list page. */
+export class MarketListLogic extends Logic implements MarketListContractView {
+  hasLocationPermission: boolean | null = false;
+  /** Null when the current mall's city is not in the list. */
+  selectIndex: number | null = 0;
+  isLoading = true;
+  marketDataList: MarketDataBean[] = [];
+  nearbyList: MarketCityDataBean[] = [];
+  cityList: MarketCityDataBean[] = [];
+  readonly presenter: MarketListPresenter;
+  private _relocation: RelocateRequest | null = null;
+  private _chosen = false;
+
+  constructor(
+    readonly args: MarketListArgs,
+    private readonly ui: MarketListUi,
+    api?: MarketListApi,
+    private readonly location: LocationAccess = appLocation,
+  ) {
+    super();
+    this.presenter = new MarketListPresenter(this, api);
+  }
+
+  override onInit(): void {
+    this.nearbyList = [nearbyEntry(this.args.marketList)];
+    void this.presenter.getCityLists();
+    void this.location.check().then((v) => {
+      this.hasLocationPermission = v;
+    });
+  }
+
+  override onClose(): void {
+    // a relocation asked for here ends with the page
+    if (this._relocation) relocate.clear(this._relocation);
+    this._relocation = null;
+  }
+
+  showCityByMarketSuc(cities: MarketCityDataBean[]): void {
+    this.isLoading = false;
+    if (cities.length === 0) {
+      this.update();
+      return;
+    }
+    this.cityList = buildCityList(cities, this.nearbyList[0]);
+    this.update();
+    const index = selectedIndexFor(this.cityList, this.args.currentCityId, this.args.cityName);
+    this.selectIndex = index;
+    if (index !== null) {
+      this.isLoading = true;
+      void this.presenter.getMarket({ cityId: this.cityList[index].cityId });
+    }
+    this.update();
+  }
+
+  showMarketsSuc(malls: MarketDataBean[]): void {
+    this.marketDataList = malls;
+    this.isLoading = false;
+    this.update();
+  }
+
+  showFail(): void {
+    // a relocation keeps its overlay until the home page closes the page
+    if (this._relocation) return;
+    this.isLoading = false;
+    this.update();
+  }
+
+  tapCity(index: number): void {
+    if (this._relocation) return;
+    const city = this.cityList[index];
+    if (!city) return;
+    this.isLoading = true;
+    this.selectIndex = index;
+    this.update();
+    void this.presenter.getMarket({ cityId: city.cityId });
+  }
+
+  async tapMall(mall: MarketDataBean): Promise<void> {
+    if (this._chosen) return;
+    this._chosen = true;
+    await LoginUtils.saveMarketBean(mall);
+    EventBusUtils.getInstance().fire(new UpdateMarketListEvent(mall));
+    this.ui.closePage();
+  }
+
+  async relocate(): Promise<void> {
+    if (this._relocation) return;
+    const granted = await this.location.request();
+    this.hasLocationPermission = granted;
+    if (this.isClosed) return;
+    if (!granted) {
+      this.update();
+      this.ui.showNoPermissionDialog();
+      return;
+    }
+    const request: RelocateRequest = { closePage: () => this.ui.closePage() };
+    this._relocation = request;
+    relocate.set(request);
+    this.selectIndex = 0;
+    this.isLoading = true;
+    this.update();
+    await this.location.start();
+  }
+
+  /** Whether the malls or the "请开启定位" placeholder show. */
+  get showsMalls(): boolean {
+    return this.hasLocationPermission === true || this.selectIndex !== 0;
+  }
+
+  get currentCityText(): string {
+    return this.hasLocationPermission === true ? `当前城市：${this.args.marketList[0]?.marketCity ?? ''}` : '未开启定位授权';
+  }
+}

@@ -1,0 +1,45 @@
+import { int, str } from '../../core/json_read';
+import { LoginUtils } from '../../core/login_utils';
+import { MarketBean, type MarketDataBean } from '../../core/market_bean';
+import { IndexApi } from '../index_api';
+import { MarketCityBean, type MarketCityDataBean } from './market_city_bean';
+
+export interface MarketListContractView {
+  showCityByMarketSuc(cities: MarketCityDataBean[]): void;
+  showMarketsSuc(malls: MarketDataBean[], cityId: string | null): void;
+  showFail(msg: string | null): void;
+  readonly isClosed: boolean;
+}
+
+export interface MarketListContractPresenter {
+  getCityLists(): Promise<void>;
+  getMarket(opts?: { cityId?: string | null }): Promise<void>;
+}
+
+export type MarketListApi = Pick<typeof IndexApi, 'requestMarketCity' | 'requestMarketList'>;
+
+/** Cities and the malls of a city. A newer mall request replaces an older one. */
+export class MarketListPresenter implements MarketListContractPresenter {
+  private _marketGeneration = 0;
+
+  constructor(
+    private readonly view: MarketListContractView,
+    private readonly api: MarketListApi = IndexApi,
+  ) {}
+
+  async getCityLists(): Promise<void> {
+    const res = await this.api.requestMarketCity();
+    if (this.view.isClosed) return;
+    if (res && int(res.data.code) === 200) this.view.showCityByMarketSuc(MarketCityBean.fromMap(res.data)?.data ?? []);
+    else this.view.showFail(str(res?.data.msg));
+  }
+
+  async getMarket(opts: { cityId?: string | null } = {}): Promise<void> {
+    const generation = ++this._marketGeneration;
+    const [latitude, longitude] = [await LoginUtils.getLatitude(), await LoginUtils.getLongitude()];
+    const res = await this.api.requestMarketList(latitude, longitude, { cityId: opts.cityId ?? null });
+    if (this.view.isClosed || generation !== this._marketGeneration) return;
+    if (res && int(res.data.code) === 200) this.view.showMarketsSuc(MarketBean.fromJson(res.data).data ?? [], opts.cityId ?? null);
+    else this.view.showFail(str(res?.data.msg));
+  }
+}

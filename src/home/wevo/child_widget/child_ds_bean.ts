@@ -1,0 +1,40 @@
+import type { JsonMap } from '../../../core/json_read';
+import { mInt, mMap, mStr, textForm } from '../module_read';
+
+/** The jump data of one configured entry (grid and banner alike). */
+export class ChildDsBean {
+  funType: number | null = null;
+  funExtend: JsonMap | null = null;
+  funFlag: string | null = null;
+  checkLogin: number | null = null;
+  funId = 'null';
+  funName: string | null = null;
+
+  static fromMap(m: JsonMap | null): ChildDsBean | null {
+    if (!m) return null;
+    const r = new ChildDsBean();
+    r.funType = mInt(m.funType, 'ds.funType');
+    r.funExtend = mMap(m.funExtend, 'ds.funExtend');
+    r.funFlag = mStr(m.funFlag, 'ds.funFlag');
+    r.checkLogin = mInt(m.checkLogin, 'ds.checkLogin');
+    r.funId = textForm(m.funId);
+    r.funName = mStr(m.funName, 'ds.funName');
+    return r;
+  }
+
+  toJson(): JsonMap {
+    return {
+      funType: this.funType,
+      funExtend: this.funExtend,
+      funFlag: this.funFlag,
+      checkLogin: this.checkLogin,
+      funId: this.funId,
+      funName: this.funName,
+    };
+  }
+}
+
+/** Any value other than 0, an absent one included, asks for a member first. */
+export function needsLogin(ds: ChildDsBean | null | undefined): boolean {
+  return ds?.checkLogin !== 0;
+}

@@ -1,0 +1,188 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { UpdateMarketListEvent } from '../../core/app_events';
+import { EventBusUtils } from '../../core/event_bus';
+import { isJsonMap } from '../../core/json_read';
+import { LoginUtils } from '../../core/login_utils';
+import { log } from '../../core/log';
+import { vqShowDialog, vq_alert } from '../../kit/dialogs';
+import { RefreshController } from '../../kit/refresh_controller';
+import { elRefresh } from '../../kit/refresh_list';
+import { velaToast } from '../../kit/toast';
+import { navOf, type NavRef } from '../../kit/vq_navigator';
+import { Logic, useLogic } from '../../platform/logic';
+import { useNavContext } from '../../platform/navigator';
+import { w } from '../../platform/screen_util';
+import { WevoController, WevoPresenter, VRShowManager, type WevoApi, type WevoContractView } from './wevo_presenter';
+import { EmptyBean, WevoModuleBean, identityKey, type WevoRecord } from './wevo_records';
+import { viewNameFor, wevoView } from './wevo_views';
+import './wevo_view_table';
+
+const TAG = 'wevo';
+
+/** Shows the membership card's member code over the page. */
+export function showMemberCodeWidget(context: NavRef, card: unknown): void {
+  const View = wevoView('VizavuziMemberQrCodeWidget');
+  if (!View) return;
+  void vqShowDialog(navOf(context), () =>
+    vq_alert(<View record={new WevoModuleBean('VipInfoBean', 'lumoCard', {}, [], isJsonMap(card) ? card : null)} pageFlag="" identityKey="" onRemove={noop} onNewData={noop} showMemberCode={noop} />),
+  );
+}
+
+function noop() {}
+
+/** The state of one module list: loads, reloads on a mall change, and the module callbacks. */
+export class WevoWidgetLogic extends Logic implements WevoContractView {
+  readonly refresh = new RefreshController();
+  readonly presenter: WevoPresenter;
+  pageFlag: string;
+  private _unsubscribe: (() => void) | null = null;
+
+  constructor(
+    pageFlag: string,
+    readonly controller: WevoController,
+    api?: WevoApi,
+  ) {
+    super();
+    this.pageFlag = pageFlag;
+    this.presenter = new WevoPresenter(this, api);
+  }
+
+  override onInit(): void {
+    this.registerEventBus();
+    void LoginUtils.getMarketBean().then((mall) => {
+      if (mall && !this.isClosed) void this.presenter.getWevoOption(this.pageFlag);
+    });
+  }
+
+  override onClose(): void {
+    this._unsubscribe?.();
+    this._unsubscribe = null;
+    this.presenter.cancel();
+  }
+
+  registerEventBus(): void {
+    this._unsubscribe = EventBusUtils.getInstance().on(UpdateMarketListEvent, () => this.requestRefresh());
+  }
+
+  /** Runs the pull-to-refresh as if the member had pulled. */
+  requestRefresh(): void {
+    this.refresh.requestRefresh();
+  }
+
+  onRefresh(): void {
+    void this.presenter.getWevoOption(this.pageFlag);
+  }
+
+  getWevoOptionSuc(list: WevoRecord[]): void {
+    if (this.isClosed) return;
+    this.refresh.refreshCompleted();
+    this.controller.data = list;
+    void VRShowManager.getVrsDKToken().catch((e: unknown) => log.debug(TAG, 'VR token', String(e)));
+  }
+
+  onFail(msg: string | null): void {
+    if (this.isClosed) return;
+    this.refresh.refreshFailed();
+    if (msg) velaToast(msg);
+    this.controller.data = [];
+  }
+
+  /** Callbacks of the module at `index`; they act only while the list is shown. */
+  callbacks(index: number) {
+    return {
+      onRemove: () => {
+        if (this.isClosed) return;
+        const next = [...this.controller.data];
+        next.splice(index, 1);
+        this.controller.data = next;
+      },
+      onNewData: (data: unknown) => {
+        if (this.isClosed) return;
+        const r = this.controller.data[index];
+        if (r instanceof WevoModuleBean && data && typeof data === 'object') {
+          r.data = { ...(data as Record<string, unknown>) };
+          this.controller.data = [...this.controller.data];
+        }
+      },
+    };
+  }
+}
+
+/** Draws a row once it comes near the screen. */
+function LazyRow({ children, type }: { children: ReactNode; type: string }) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const [seen, setSeen] = useState(typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    if (seen || !ref.current) return;
+    const io = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) {
+          setSeen(true);
+          io.disconnect();
+        }
+      },
+      { rootMargin: '300px 0px' },
+    );
+    io.observe(ref.current);
+    return () => io.disconnect();
+  }, [seen]);
+  return (
+    <div ref={ref} data-testid="wevo-row" data-type={type}>
+      {seen ? children : <div style={{ height: w(120) }} />}
+    </div>
+  );
+}
+
+function typeOf(record: WevoRecord): string {
+  if (record instanceof WevoModuleBean) return record.type;
+  const t = (record as { type?: unknown }).type;
+  if (typeof t === 'string') return t;
+  return record instanceof EmptyBean ? 'empty' : record.constructor.name;
+}
+
+export interface WevoWidgetProps {
+  pageFlag: string;
+  controller?: WevoController;
+  /** Tests hand in the requests. */
+  api?: WevoApi;
+}
+
+/** The module list of a page flag. */
+export function WevoWidget({ pageFlag, controller, api }: WevoWidgetProps) {
+  const nav = useNavContext();
+  const [own] = useState(() => controller ?? new WevoController());
+  const logic = useLogic(() => new WevoWidgetLogic(pageFlag, own, api));
+  logic.pageFlag = pageFlag;
+  const [, setTick] = useState(0);
+  useEffect(() => own.subscribe(() => setTick((n) => n + 1)), [own]);
+
+  const records = own.data;
+  const rows: ReactNode[] = records.map((record, index) => {
+    const name = viewNameFor(record);
+    const View = wevoView(name);
+    const key = identityKey(record);
+    if (!View) return <div key={key} data-testid="wevo-row" data-type={typeOf(record)} />;
+    const cb = logic.callbacks(index);
+    return (
+      <LazyRow key={key} type={typeOf(record)}>
+        <View
+          record={record}
+          pageFlag={pageFlag}
+          identityKey={key}
+          onRemove={cb.onRemove}
+          onNewData={cb.onNewData}
+          showMemberCode={(card) => showMemberCodeWidget(nav, card)}
+        />
+      </LazyRow>
+    );
+  });
+  if (pageFlag === 'pointMallHomePage' && records.length > 0) {
+    const Points = wevoView('MarketPointListWidget');
+    rows.push(<div key="market-points" data-testid="wevo-row" data-type="marketPointList">{Points ? <Points record={new EmptyBean()} pageFlag={pageFlag} identityKey="market-points" onRemove={noop} onNewData={noop} showMemberCode={noop} /> : null}</div>);
+  }
+  return (
+    <div data-testid="wevo-list" data-count={records.length} style={{ height: '100%' }}>
+      {elRefresh(<div>{rows}</div>, logic.refresh, { enablePullDown: true, enablePullUp: false, onRefresh: () => logic.onRefresh() })}
+    </div>
+  );
+}

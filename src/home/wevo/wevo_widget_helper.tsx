@@ -1,0 +1,211 @@
+import { isJsonMap, str, type JsonMap } from '../../core/json_read';
+import { log } from '../../core/log';
+import { LoginUtils } from '../../core/login_utils';
+import { SpKeys } from '../../core/sp_keys';
+import { ZqVrPlugin } from '../../core/vr/zq_vr_plugin';
+import { WebViewCommon } from '../../core/webview/webview_common';
+import { ColorManager } from '../../kit/color_manager';
+import { commonTwoButtonDialog, showDialogCommon, vqShowDialog } from '../../kit/dialogs';
+import { VQNavigator, navOf, type NavRef } from '../../kit/vq_navigator';
+import { OneKeyLoginUtils } from '../../login/one_key_login_utils';
+import { deviceInfo } from '../../platform/device_info';
+import { permissions } from '../../platform/permissions';
+import { preferences } from '../../platform/preferences';
+import { wechat } from '../../platform/wechat';
+import { VRShowManager } from './wevo_presenter';
+import { IndexApi } from './wevo_index_api';
+
+const TAG = 'wevo_jump';
+
+/** The text form of a configured value; absent gives the empty text. */
+function text(v: unknown): string {
+  if (v === null || v === undefined) return '';
+  return typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
+}
+
+/**
+ * The path of an "api" jump: the parameters appended as "?&k=v&k=v" (the
+ * form the VR entry cuts back), keys naming a path left out. Keys and values
+ * are percent-encoded so a configured value cannot add parameters or
+ * change the address.
+ */
+export function jumpPath(path: unknown, parameters: unknown): string {
+  const base = text(path);
+  if (path === null || path === undefined || !isJsonMap(parameters) || Object.keys(parameters).length === 0) return base;
+  let out = `${base}?`;
+  for (const [k, v] of Object.entries(parameters)) {
+    if (k.includes('path')) continue;
+    out += `&${encodeURIComponent(k)}=${encodeURIComponent(text(v))}`;
+  }
+  return out;
+}
+
+/** The VR address and the guide's agent id out of a jump path. */
+export function splitVrPath(jump: string): { vrUrl: string; agentId: string } {
+  let cut = jump;
+  const amp = cut.indexOf('&');
+  if (amp >= 0) {
+    cut = cut.slice(0, amp);
+    if (cut.endsWith('?')) cut = cut.slice(0, -1);
+  }
+  if (!cut.includes(',')) return { vrUrl: cut, agentId: '' };
+  const parts = cut.split(',');
+  return { vrUrl: parts[0], agentId: parts[1] };
+}
+
+/** Fills "{{mid}}" and "{{mobile}}" of a mini-program path from the stored profile. */
+export async function fillMiniProgramPath(path: string): Promise<string> {
+  const needsMid = path.includes('{{mid}}');
+  const needsMobile = path.includes('{{mobile}}');
+  if (!needsMid && !needsMobile) return path;
+  const profile = await LoginUtils.getMembersInfo();
+  let out = path;
+  if (needsMid) out = out.split('{{mid}}').join(text(profile?.mId));
+  if (needsMobile) out = out.split('{{mobile}}').join(text(profile?.mMobile));
+  return out;
+}
+
+const CAMERA_TEXT = '使用扫码积分功能需获取您的相机权限，请同意授权相机权限才可使用此功能。';
+
+function openWeb(context: NavRef, path: string): void {
+  void VQNavigator.pushWithName(context, <WebViewCommon path={path} showTitleBar title="" />, { routeName: 'WebViewCommon' });
+}
+
+async function scanForPoints(context: NavRef): Promise<void> {
+  const [os, status] = await Promise.all([deviceInfo().device().then((d) => d.os), permissions().status('camera')]);
+  if (os !== 'android' && status !== 'denied') {
+    void VQNavigator.pushName(context, 'SMJF');
+    return;
+  }
+  const nav = navOf(context);
+  void vqShowDialog(
+    nav,
+    () =>
+      showDialogCommon('提示', CAMERA_TEXT, '取消', '同意', true, true, () => nav.pop(), ColorManager.color_999999, {
+        rightCallback: () => {
+          nav.pop();
+          void VQNavigator.pushName(context, 'SMJF');
+        },
+      }),
+    { barrierDismissible: false },
+  );
+}
+
+async function launchMiniProgram(userName: string, path: string): Promise<void> {
+  try {
+    await wechat().launchMiniProgram({ userName, path, miniProgramType: 'release' });
+  } catch (e) {
+    log.debug(TAG, 'mini program not launched', String(e));
+  }
+}
+
+export function showPermissionDialog(context: NavRef): void {
+  const nav = navOf(context);
+  void vqShowDialog(
+    nav,
+    () =>
+      commonTwoButtonDialog(nav, '取消', '去设置', '检测到无麦克风权限，无法访问', () => log.debug(TAG, 'a browser has no app settings page to open'), '提示'),
+    { barrierDismissible: false },
+  );
+}
+
+export async function requestPermission(context: NavRef): Promise<void> {
+  if ((await permissions().request('microphone')) !== 'granted') showPermissionDialog(context);
+}
+
+export async function checkPermissionVr(context: NavRef): Promise<void> {
+  const status = await permissions().status('microphone');
+  if (status === 'granted') return;
+  if (status === 'permanentlyDenied' || status === 'restricted') showPermissionDialog(context);
+  else await requestPermission(context);
+}
+
+async function vrEntry(context: NavRef, jump: string): Promise<void> {
+  void checkPermissionVr(context);
+  const [mid, token] = await Promise.all([preferences().getString(SpKeys.mId), VRShowManager.readToken()]);
+  // the viewing needs a member: without one the login opens and the entry stops there
+  if (!mid) {
+    OneKeyLoginUtils.loginAuth(context);
+    return;
+  }
+  const { vrUrl, agentId } = splitVrPath(jump);
+  ZqVrPlugin.init();
+  if ((await permissions().status('microphone')) !== 'granted') return;
+  if (!(await ZqVrPlugin.login(token, mid))) {
+    log.debug(TAG, 'VR login refused');
+    return;
+  }
+  const res = await IndexApi.getVrMessage(agentId);
+  const env = res?.data;
+  const agent = env && env.code === 200 && isJsonMap(env.data) && isJsonMap(env.data.data) ? env.data.data : null;
+  if (!agent) {
+    log.debug(TAG, 'VR agent not found');
+    return;
+  }
+  const profile = await LoginUtils.getMembersInfo();
+  void VQNavigator.pushName(context, '/VrDetail', {
+    arguments: {
+      url: vrUrl,
+      agentId,
+      mid,
+      nickName: profile?.nickName ?? '',
+      headImg: profile?.headImg ?? '',
+      agentName: text(agent.name),
+      agentPhone: text(agent.phone),
+      agentAvatar: text(agent.avatar),
+    },
+  });
+}
+
+/** Opens what a module entry's jump map names. */
+export async function wevoPageChildWidgetOnPress(context: NavRef, funExtend: JsonMap | null | undefined): Promise<void> {
+  if (!funExtend) return;
+  const jumpType = str(funExtend.jumpType);
+  if (jumpType === null) return;
+  const payload = funExtend[jumpType];
+  switch (jumpType) {
+    case 'native': {
+      const route = str(payload);
+      if (!route) return;
+      if (route === 'SMJF') await scanForPoints(context);
+      else void VQNavigator.pushName(context, route);
+      return;
+    }
+    case 'h5':
+      if (isJsonMap(payload)) openWeb(context, text(payload.path));
+      return;
+    case 'wx':
+      if (isJsonMap(payload)) await launchMiniProgram(text(payload.gid), await fillMiniProgramPath(text(payload.path)));
+      return;
+    case 'api': {
+      const appjump = isJsonMap(payload) && isJsonMap(payload.appjump) ? payload.appjump : null;
+      if (!appjump) return;
+      const path = jumpPath(appjump.path, appjump.parameters);
+      const serviceId = str(appjump.serviceId);
+      const functionType = str(appjump.functionType);
+      if (serviceId === 'NATIVE') {
+        if (!functionType) return;
+        const args = { ...(isJsonMap(appjump.parameters) ? appjump.parameters : {}), path };
+        void VQNavigator.pushName(context, functionType, { arguments: args });
+      } else if (serviceId === 'H5') {
+        if (functionType === 'VRDK') await vrEntry(context, path);
+        else openWeb(context, path);
+      } else if (serviceId === 'WXMINIAPP') {
+        await launchMiniProgram(text(appjump.gId), path);
+      }
+      return;
+    }
+    default:
+      // "zfb" and anything unknown open nothing
+      return;
+  }
+}
+
+/** A module entry tap: the entry's login gate, then its jump. */
+export async function onEntryTap(context: NavRef, ds: { checkLogin: number | null; funExtend: JsonMap | null } | null): Promise<void> {
+  if (ds?.checkLogin !== 0 && !(await LoginUtils.isLogin())) {
+    OneKeyLoginUtils.loginAuth(context);
+    return;
+  }
+  await wevoPageChildWidgetOnPress(context, ds?.funExtend ?? null);
+}
