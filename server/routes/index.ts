@@ -5,6 +5,7 @@ import { registerUpload } from './upload';
 import { registerDynamicCode } from './dynamic_code';
 import { registerLogin } from './login';
 import { registerWebPages } from './web_pages';
+import { registerHome } from './home';
 
 /** Every area registers its endpoints here. */
 export function registerAreas(r: Routes): void {
@@ -14,4 +15,5 @@ export function registerAreas(r: Routes): void {
   registerDynamicCode(r);
   registerLogin(r);
   registerWebPages(r);
+  registerHome(r);
 }
