@@ -16,7 +16,7 @@ import { preferences } from '../platform/preferences';
 import { initScreenFromWindow, sp, w } from '../platform/screen_util';
 import { wechat, WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK } from '../platform/wechat';
 import { DebugLogButton } from './debug_log_button';
-import { HomePopups } from './home_popups';
+import { IndexPage } from '../home/index_page';
 import { IndexApi } from './index_api';
 import { MainLogic, type MainFrameDeps, type TabKind } from './main_logic';
 import { NewPeopleGiftWidget } from './new_people_gift_widget';
@@ -50,13 +50,6 @@ function TabPlaceholder({ title, children }: { title: string; children?: ReactNo
   );
 }
 
-function IndexPage() {
-  return (
-    <TabPlaceholder title="首页">
-      <HomePopups />
-    </TabPlaceholder>
-  );
-}
 const LumPlusWevoPage = () => <TabPlaceholder title="LUMO·Vivi" />;
 const BrandHomePage = () => <TabPlaceholder title="品牌" />;
 const MinePage = () => <TabPlaceholder title="我的" />;
