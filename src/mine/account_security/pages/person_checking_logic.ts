@@ -1,0 +1,126 @@
+import { int, str } from '../../../core/json_read';
+import { LoginUtils } from '../../../core/login_utils';
+import { TextEditingController } from '../../../kit/text_editing_controller';
+import { velaToast } from '../../../kit/toast';
+import { ChangeNotifier } from '../../../platform/change_notifier';
+import { Logic } from '../../../platform/logic';
+import { ROUTES, type FlowNav } from '../account_cancel_nav';
+import { AccountCancelApi } from '../api/account_cancel_api';
+import { endSession } from '../end_session';
+import { maskMobile } from '../mask_mobile';
+
+/** An observable integer. */
+export class ValueNotifier extends ChangeNotifier {
+  constructor(private _value: number) {
+    super();
+  }
+  get value(): number {
+    return this._value;
+  }
+  set value(v: number) {
+    this._value = v;
+    this.notifyListeners();
+  }
+}
+
+/** Digits only, at most six. */
+export function codeInput(text: string): string {
+  return text.replace(/\D/g, '').slice(0, 6);
+}
+
+export function confirmBlocker(input: string): string | null {
+  const t = input.trim();
+  if (t === '') return '请输入验证码';
+  if (t.length !== 6) return '请输入正确的验证码';
+  return null;
+}
+
+export class PersonCheckingLogic extends Logic {
+  readonly codeController = new TextEditingController();
+  readonly sendCodeNotifier = new ValueNotifier(0);
+  mobileText = '';
+  private _sending = false;
+  private _checking = false;
+
+  constructor(
+    private readonly nav: FlowNav,
+    private readonly blur: () => void = () => {},
+  ) {
+    super();
+    this.codeController.addListener(() => this.update());
+  }
+
+  override onInit(): void {
+    void LoginUtils.getMembersInfo().then((p) => {
+      this.mobileText = maskMobile(p?.mMobile);
+      this.update();
+    });
+  }
+
+  setCode(text: string): void {
+    this.codeController.text = codeInput(text);
+  }
+
+  get ready(): boolean {
+    return this.codeController.text.trim().length === 6;
+  }
+
+  private async mobile(): Promise<string> {
+    return (await LoginUtils.getMembersInfo())?.mMobile ?? '';
+  }
+
+  async getSms(): Promise<void> {
+    if (this._sending) return;
+    this._sending = true;
+    try {
+      const res = await AccountCancelApi.getSms(await this.mobile());
+      if (!res || this.isClosed) return;
+      if (int(res.data.code) === 200) {
+        velaToast('验证码发送成功');
+        this.sendCodeNotifier.value = this.sendCodeNotifier.value + 1;
+      } else velaToast(str(res.data.msg));
+    } finally {
+      this._sending = false;
+    }
+  }
+
+  async tapConfirm(): Promise<void> {
+    const blocker = confirmBlocker(this.codeController.text);
+    if (blocker) {
+      velaToast(blocker);
+      return;
+    }
+    this.blur();
+    await this.checkSms();
+  }
+
+  async checkSms(): Promise<void> {
+    if (this._checking) return;
+    this._checking = true;
+    this.nav.showLoading('身份校验中');
+    try {
+      const res = await AccountCancelApi.checkSmsCode(await this.mobile(), this.codeController.text.trim());
+      if (res && int(res.data.code) === 200) {
+        await this.accountCancel();
+        return;
+      }
+      this.nav.closeLoading();
+      if (res) velaToast(str(res.data.msg));
+    } finally {
+      this._checking = false;
+    }
+  }
+
+  async accountCancel(): Promise<void> {
+    const res = await AccountCancelApi.accountCancel();
+    this.nav.closeLoading();
+    if (!res) return;
+    const msg = str(res.data.msg);
+    if (int(res.data.code) === 200) {
+      void endSession();
+      void this.nav.pushName(ROUTES.resultSuccess, { content: msg });
+    } else {
+      void this.nav.pushName(ROUTES.resultFailed, { content: msg === '注销失败' ? '' : (msg ?? '') });
+    }
+  }
+}
