@@ -29,11 +29,13 @@ export function AgreementDialog() {
   const open = (path: string) => void VQNavigator.push(nav, <WebViewCommon path={path} showTitleBar title="" />);
 
   const accept = () => {
+    // A second tap before the dialog is gone must not ask the host twice.
+    if (!nav.route?.isActive) return;
     void preferences().setBool(AGREEMENT_BOOL_KEY, false);
     void nativeChannel()
       .invokeMethod('initUmeng')
       .catch(() => {});
-    if (nav.route?.isActive) nav.navigator.removeRoute(nav.route);
+    nav.navigator.removeRoute(nav.route);
   };
 
   const decline = async () => {

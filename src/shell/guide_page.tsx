@@ -46,6 +46,7 @@ export function GuidePage() {
   };
 
   const start = () => {
+    if (nav.route && !nav.route.isCurrent) return;
     void preferences().setBool(GUIDE_FIRST_OPEN_KEY, false);
     void nav.navigator.pushReplacement(pageRoute(() => <MainPage />, { settings: { name: 'MainPage' } }));
   };

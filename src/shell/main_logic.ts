@@ -290,6 +290,7 @@ export class MainLogic extends Logic implements MainContractView {
 
   /** The gift picture itself: the visitor is invited to log in. */
   onGiftPictureTap(): void {
+    if (!this.giftPictureOpen) return;
     this.giftPictureOpen = false;
     this.giftTapped = true;
     this.update();
