@@ -111,16 +111,16 @@ const pages = {
   CouponDetailPage: null,
   ActivityDetailPage: null,
   GroupDetailPage: null,
-  CustomWevoPage: null,
+  CustomWevoPage: lazyPage(() => import('../home/wevo/custom_wevo_page'), 'CustomWevoPage'),
   RecommendDiscountPage: null,
   SetMealDetailPage: null,
-  MarketListPage: null,
+  MarketListPage: lazyPage(() => import('../home/market/market_list_page'), 'MarketListPage'),
   IntegralGoodsDetailPage: null,
   GoodsFallMorePage: null,
   StoreDetailPage: null,
   RefundLogisticsDetailPage: null,
   LogisticsDetailPage: null,
-  PointMallHomePage: null,
+  PointMallHomePage: lazyPage(() => import('../home/wevo/point_mall_home_page'), 'PointMallHomePage'),
 } satisfies Record<string, PageComponent | null>;
 
 export type PageName = keyof typeof pages;
