@@ -1,0 +1,31 @@
+import { useEffect, useState } from 'react';
+import { log } from '../../core/log';
+import { ColorManager } from '../../kit/color_manager';
+import { vqCommonAppbar } from '../../kit/vq_app_bar';
+import { useNavContext } from '../../platform/navigator';
+import { WevoController } from './wevo_presenter';
+import { WevoWidget } from './wevo_widget';
+
+export { WevoController };
+
+/** The controller of a page, made with the page; its list length is logged. */
+export function usePageController(tag: string): WevoController {
+  const [controller] = useState(() => new WevoController());
+  useEffect(() => controller.subscribe(() => log.debug(tag, `modules: ${controller.data.length}`)), [controller, tag]);
+  return controller;
+}
+
+/** A free-standing module page the server links to by route. */
+export function CustomWevoPage({ pageFlag, title }: { pageFlag?: string | null; title?: string | null }) {
+  const nav = useNavContext();
+  const controller = usePageController('CustomWevoPage');
+  return (
+    <div data-testid="custom-wevo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColorManager.color_F5F5F5 }}>
+      {vqCommonAppbar(nav, title ?? '')}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <WevoWidget pageFlag={pageFlag ?? ''} controller={controller} />
+      </div>
+    </div>
+  );
+}
+CustomWevoPage.routeName = 'CustomWevoPage';

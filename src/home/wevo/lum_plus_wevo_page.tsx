@@ -1,0 +1,108 @@
+import { MsgCode, MsgEventBusUtils, UpdateMarketListEvent } from '../../core/app_events';
+import { EventBusUtils } from '../../core/event_bus';
+import { int, isJsonMap, str } from '../../core/json_read';
+import { LoginBean } from '../../core/login_bean';
+import { LoginUtils } from '../../core/login_utils';
+import { ColorManager } from '../../kit/color_manager';
+import { SafeArea } from '../../kit/safe_area';
+import { VQNavigator } from '../../kit/vq_navigator';
+import { Logic, useLogic } from '../../platform/logic';
+import { useNavContext } from '../../platform/navigator';
+import { sp, w } from '../../platform/screen_util';
+import { usePageController } from './custom_wevo_page';
+import { IndexApi } from './wevo_index_api';
+import { WevoWidget } from './wevo_widget';
+
+export type MemberCheckApi = Pick<typeof IndexApi, 'memberIdInfoCheck'>;
+
+/** The paid-membership tab's state: the mall name and the page flag by the member's status. */
+export class LumPlusWevoLogic extends Logic {
+  marketName = '';
+  pageFlag: string | null = null;
+  private readonly _subs: (() => void)[] = [];
+  private _generation = 0;
+
+  constructor(private readonly api: MemberCheckApi = IndexApi) {
+    super();
+  }
+
+  override onInit(): void {
+    const bus = EventBusUtils.getInstance();
+    this._subs.push(
+      bus.on(UpdateMarketListEvent, (e) => {
+        this.marketName = e.data.mName ?? '';
+        this.update();
+      }),
+      bus.on(MsgEventBusUtils, (e) => {
+        if (e.code === MsgCode.loginStateChanged || e.code === MsgCode.plusMembershipChanged) void this.memberVipInfoCheck();
+      }),
+    );
+    void LoginUtils.getMarketBean().then((m) => {
+      if (m && !this.isClosed) {
+        this.marketName = m.mName ?? '';
+        this.update();
+      }
+    });
+    void this.memberVipInfoCheck();
+  }
+
+  override onClose(): void {
+    for (const s of this._subs.splice(0)) s();
+  }
+
+  /** Asks the member's status; only a good answer changes the page flag and the stored login data. */
+  async memberVipInfoCheck(): Promise<void> {
+    const generation = ++this._generation;
+    // nobody to ask about: the page for members without the card, and no request
+    if (!(await LoginUtils.isLogin())) {
+      if (this.isClosed || generation !== this._generation) return;
+      this.pageFlag = 'plusPage';
+      this.update();
+      return;
+    }
+    const res = await this.api.memberIdInfoCheck();
+    if (this.isClosed || generation !== this._generation || !res || int(res.data.code) !== 200) return;
+    const d = isJsonMap(res.data.data) ? res.data.data : {};
+    this.pageFlag = int(d.vipState) === 1 ? 'plusPageOpen' : 'plusPage';
+    this.update();
+    const login = await LoginUtils.getLoginBeanInfo();
+    if (!login) return;
+    login.plusVipStatus = int(d.vipStatus);
+    login.plusCardType = int(d.plusCardType);
+    login.plusCardTypeStr = str(d.plusCardTypeStr);
+    login.status = int(d.status);
+    const bean = new LoginBean();
+    bean.data = login;
+    await LoginUtils.saveLoginBean(bean);
+  }
+}
+
+/** The paid-membership tab. */
+export function LumPlusWevoPage({ api }: { api?: MemberCheckApi } = {}) {
+  const nav = useNavContext();
+  const logic = useLogic(() => new LumPlusWevoLogic(api));
+  const controller = usePageController('LumPlusWevoPage');
+  const openMarkets = async () => {
+    const [list, current] = await Promise.all([LoginUtils.getMarketList(), LoginUtils.getMarketBean()]);
+    if (!list?.data || list.data.length === 0) return;
+    void VQNavigator.pushName(nav, 'QHSC', {
+      arguments: { marketList: list.data, currentCityId: current?.marketCityid ?? '', cityName: current?.marketCity ?? '' },
+    });
+  };
+  return (
+    <div data-testid="lum-plus-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ColorManager.color_F5F5F5 }}>
+      <div style={{ flex: 'none', paddingTop: SafeArea.top(), background: ColorManager.color_FFFFFFFF }}>
+        <button
+          type="button"
+          onClick={() => void openMarkets()}
+          style={{ width: '100%', height: 56, display: 'flex', alignItems: 'center', padding: `0 ${w(15)}px`, border: 0, background: 'transparent', cursor: 'pointer', fontFamily: 'inherit' }}
+        >
+          <span style={{ fontSize: sp(18), fontWeight: 500, color: ColorManager.color_2A2A2A }}>{logic.marketName}</span>
+          <img src="images/icon_arrow_bottom_right.png" alt="" style={{ width: w(8), height: w(8), marginLeft: w(4) }} />
+        </button>
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>{logic.pageFlag !== null && <WevoWidget pageFlag={logic.pageFlag} controller={controller} />}</div>
+    </div>
+  );
+}
+LumPlusWevoPage.routeName = 'LumPlusWevoPage';

@@ -1,0 +1,40 @@
+import { vela_web_base_url } from '../../core/service_url';
+import { WebViewCommon } from '../../core/webview/webview_common';
+import { ColorManager } from '../../kit/color_manager';
+import { vqCommonAppbar } from '../../kit/vq_app_bar';
+import { VQNavigator } from '../../kit/vq_navigator';
+import { useNavContext } from '../../platform/navigator';
+import { w } from '../../platform/screen_util';
+import { usePageController } from './custom_wevo_page';
+import { WevoWidget } from './wevo_widget';
+
+/** The points mall: its modules and, last, the mall's points goods. */
+export function PointMallHomePage({ pageFlag = 'pointMallHomePage', title = '积分商城' }: { pageFlag?: string; title?: string }) {
+  const nav = useNavContext();
+  const controller = usePageController('PointMallHomePage');
+  const search = (
+    <button
+      key="search"
+      type="button"
+      data-testid="point-mall-search"
+      aria-label="搜索"
+      onClick={() =>
+        void VQNavigator.pushWithName(nav, <WebViewCommon path={`${vela_web_base_url}?type=4&payType=4`} showTitleBar={false} title="" />, {
+          routeName: 'WebViewCommon',
+        })
+      }
+      style={{ border: 0, padding: 0, marginRight: w(15), background: 'transparent', cursor: 'pointer' }}
+    >
+      <img src="images/icon_search_22.png" alt="" style={{ width: w(22), height: w(22), display: 'block' }} />
+    </button>
+  );
+  return (
+    <div data-testid="point-mall-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColorManager.color_F5F5F5 }}>
+      {vqCommonAppbar(nav, title, { rightActionListWidget: [search] })}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <WevoWidget pageFlag={pageFlag} controller={controller} />
+      </div>
+    </div>
+  );
+}
+PointMallHomePage.routeName = 'PointMallHomePage';
