@@ -17,6 +17,7 @@ import { initScreenFromWindow, sp, w } from '../platform/screen_util';
 import { wechat, WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK } from '../platform/wechat';
 import { DebugLogButton } from './debug_log_button';
 import { IndexPage } from '../home/index_page';
+import { LumPlusWevoPage } from '../home/wevo/lum_plus_wevo_page';
 import { IndexApi } from './index_api';
 import { MainLogic, type MainFrameDeps, type TabKind } from './main_logic';
 import { NewPeopleGiftWidget } from './new_people_gift_widget';
@@ -50,7 +51,6 @@ function TabPlaceholder({ title, children }: { title: string; children?: ReactNo
   );
 }
 
-const LumPlusWevoPage = () => <TabPlaceholder title="LUMO·Vivi" />;
 const BrandHomePage = () => <TabPlaceholder title="品牌" />;
 const MinePage = () => <TabPlaceholder title="我的" />;
 
