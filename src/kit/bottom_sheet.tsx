@@ -2,6 +2,7 @@ import { useReducer, type ReactNode } from 'react';
 import { log } from '../core/log';
 import { showModalBottomSheet, useNavContext, type NavContext } from '../platform/navigator';
 import { w } from '../platform/screen_util';
+import { DIALOG_BARRIER } from './dialogs';
 import { navOf, type NavRef } from './vq_navigator';
 
 /** Handed to a sheet builder: `setState` redraws the open sheet in place. */
@@ -38,6 +39,7 @@ export async function vqShowBottomSheet<T = unknown>(
   const res = await showModalBottomSheet<T>(navOf(context), () => <SheetPage builder={builder} />, {
     isScrollControlled: opts.isScrollControlled ?? false,
     radius: `${r}px ${r}px 0 0`,
+    barrierColor: DIALOG_BARRIER,
   });
   log.debug('sheet', 'res = ', res);
 }

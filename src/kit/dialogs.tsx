@@ -8,13 +8,16 @@ import { navOf, type NavRef } from './vq_navigator';
 const C = ColorManager;
 const gold = C.color_A98455;
 
+/** The dimmed backdrop of modal dialogs and sheets (black at 0x8A). */
+export const DIALOG_BARRIER = `${ColorManager.color_000000}8A`;
+
 /** Opens one of the forms below as a modal dialog route; closing it completes the promise. */
 export function vqShowDialog<T = unknown>(
   context: NavRef,
   builder: () => ReactNode,
   opts: { barrierDismissible?: boolean } = {},
 ): Promise<T | undefined> {
-  return showDialog<T>(navOf(context), builder, { barrierDismissible: opts.barrierDismissible ?? true });
+  return showDialog<T>(navOf(context), builder, { barrierDismissible: opts.barrierDismissible ?? true, barrierColor: DIALOG_BARRIER });
 }
 
 /** Closes the dialog that renders this element (its own route, wherever it is). */

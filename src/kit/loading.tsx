@@ -2,6 +2,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { showDialog, useBackGuard } from '../platform/navigator';
 import { sp, w } from '../platform/screen_util';
 import { ColorManager } from './color_manager';
+import { DIALOG_BARRIER } from './dialogs';
 import { navOf, type NavRef } from './vq_navigator';
 
 const SPIN = '@keyframes tallimo-spin { to { transform: rotate(360deg); } }';
@@ -91,6 +92,6 @@ export const LoadingUtils = {
    * has finished, whatever the answer. Each call opens one more dialog.
    */
   showLoading(context: NavRef, text: string): void {
-    void showDialog(navOf(context), () => <LoadingWidget text={text} backAllowed={false} />, { barrierDismissible: false });
+    void showDialog(navOf(context), () => <LoadingWidget text={text} backAllowed={false} />, { barrierDismissible: false, barrierColor: DIALOG_BARRIER });
   },
 };

@@ -132,7 +132,8 @@ interface LayerProps {
 }
 
 const RouteLayer = memo(function RouteLayer({ route, covered, inert, animate, screenKey }: LayerProps) {
-  const style: CSSProperties = { ...layer, visibility: covered ? 'hidden' : 'visible' };
+  // each route paints in its own stacking context, so no z-index of a page rises above the routes over it
+  const style: CSSProperties = { ...layer, isolation: 'isolate', visibility: covered ? 'hidden' : 'visible' };
   return (
     <div style={style} inert={inert} aria-hidden={covered || undefined} data-route-kind={route.kind}>
       <RouteContext.Provider value={route}>
