@@ -68,6 +68,19 @@ describe('NavigatorView', () => {
     expect(nav.routes).toHaveLength(1);
   });
 
+  it.each([
+    ['a drag down closes it', 400, 1],
+    ['a touch without a drag leaves it', 0, 2],
+  ])('sheet: %s', (_l, distance, left) => {
+    const nav = mount();
+    act(() => void showModalBottomSheet(nav, () => <p data-testid="sheet">sheet</p>));
+    const sheet = document.querySelector('[data-sheet]') as HTMLElement;
+    fireEvent.touchStart(sheet, { touches: [{ clientY: 500 }] });
+    fireEvent.touchMove(sheet, { touches: [{ clientY: 500 + distance }] });
+    act(() => void fireEvent.touchEnd(sheet, { touches: [] }));
+    expect(nav.routes).toHaveLength(left);
+  });
+
   it('gives a page its own argument map and query texts', () => {
     const nav = new NavigatorState();
     function Reader() {

@@ -196,26 +196,31 @@ function SheetLayer({ route, screenKey }: { route: Route; screenKey: string }) {
   const sheet = useRef<HTMLDivElement>(null);
   const drag = useRef<{ y0: number; t0: number; dy: number } | null>(null);
   const [dy, setDy] = useState(0);
-  const onDown = (e: React.PointerEvent) => {
-    drag.current = { y0: e.clientY, t0: e.timeStamp, dy: 0 };
+  // Drags start only while the sheet's own content is scrolled to its top.
+  const start = (y: number, t: number) => {
+    drag.current = (sheet.current?.scrollTop ?? 0) <= 0 ? { y0: y, t0: t, dy: 0 } : null;
   };
-  const onMove = (e: React.PointerEvent) => {
+  const move = (y: number) => {
     const d = drag.current;
     if (!d) return;
-    d.dy = Math.max(0, e.clientY - d.y0);
+    d.dy = Math.max(0, y - d.y0);
     setDy(d.dy);
   };
-  const onUp = (e: React.PointerEvent) => {
+  const end = (t: number) => {
     const d = drag.current;
     drag.current = null;
     if (!d) return;
     const h = sheet.current?.offsetHeight || 1;
-    const speed = d.dy / Math.max(1, e.timeStamp - d.t0);
+    const speed = d.dy / Math.max(1, t - d.t0);
     setDy(0);
     // a drag over half the sheet, or a quick flick down, closes it
     if (d.dy > h / 2 || (d.dy > 20 && speed > 0.7)) {
       if (route.isCurrent) route.navigator?.pop();
     }
+  };
+  const cancel = () => {
+    drag.current = null;
+    setDy(0);
   };
   return (
     <div
@@ -228,13 +233,14 @@ function SheetLayer({ route, screenKey }: { route: Route; screenKey: string }) {
       <div
         ref={sheet}
         data-sheet=""
-        onPointerDown={onDown}
-        onPointerMove={onMove}
-        onPointerUp={onUp}
-        onPointerCancel={() => {
-          drag.current = null;
-          setDy(0);
-        }}
+        onPointerDown={(e) => e.pointerType === 'mouse' && start(e.clientY, e.timeStamp)}
+        onPointerMove={(e) => e.pointerType === 'mouse' && move(e.clientY)}
+        onPointerUp={(e) => e.pointerType === 'mouse' && end(e.timeStamp)}
+        onPointerLeave={(e) => e.pointerType === 'mouse' && end(e.timeStamp)}
+        onTouchStart={(e) => start(e.touches[0].clientY, e.timeStamp)}
+        onTouchMove={(e) => move(e.touches[0].clientY)}
+        onTouchEnd={(e) => end(e.timeStamp)}
+        onTouchCancel={cancel}
         style={{
           position: 'absolute',
           left: 0,
