@@ -3,6 +3,7 @@ import { coreFixtures } from './core_fixtures';
 import { shellFixtures } from './shell_fixtures';
 import { controlsFixtures } from './controls_fixtures';
 import { picturesFixtures } from './pictures_fixtures';
+import { homeFixtures } from './home_fixtures';
 import { navFixtures } from './nav_fixtures';
 
 /** Each kit area adds its fixtures here under a name of its own. */
@@ -12,5 +13,6 @@ export const fixtures: Record<string, ComponentType> = {
   ...shellFixtures,
   ...controlsFixtures,
   ...picturesFixtures,
+  ...homeFixtures,
   ...navFixtures,
 };
