@@ -1,5 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { onLog, setLogEnabled } from '../core/log';
 import { selectEnvironment, vela_web_base_url, webBaseUrl } from '../core/service_url';
 import { buildRoutePage, deepLinkRoutes, generateRoute, queryOf, resolveRouteName } from './deep_link_routes';
 import { Pages, RouteConfig, type PageComponent, type PageName } from './route_config';
@@ -70,6 +71,17 @@ describe('route resolution', () => {
     expect((buildRoutePage({ name: '/MRQD' }) as ReactElement).type).toBe(UnSupportPage);
     const page = built('SignInPage');
     expect((buildRoutePage({ name: '/MRQD' }) as ReactElement).type).toBe(page);
+  });
+
+  it('logs the path of an opened route, never its query or arguments', () => {
+    const lines: string[] = [];
+    setLogEnabled(true);
+    const off = onLog((l) => lines.push(l.text));
+    generateRoute({ name: '/payPwdChangePage?accountNo=A1&originPwd=S3CRET', arguments: { payPwd: 'P4SS' } });
+    off();
+    setLogEnabled(null);
+    expect(lines.join('\n')).toContain('/payPwdChangePage');
+    expect(lines.join('\n')).not.toMatch(/S3CRET|P4SS|accountNo/);
   });
 
   it('keeps the name and the argument object on the route', () => {

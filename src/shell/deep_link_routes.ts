@@ -1,6 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { setOpenVipPageOpener } from '../kit/open_vip_page';
-import { pageRoute, type Route, type RouteSettings } from '../platform/navigator';
+import { log } from '../core/log';
+import { pageRoute, routePath, type Route, type RouteSettings } from '../platform/navigator';
 import { pageElement, RouteConfig, type PageName, type RouteEntry } from './route_config';
 import { UnSupportPage } from './unknown_route_page';
 
@@ -120,7 +121,9 @@ export function buildRoutePage(settings: RouteSettings): ReactElement {
 /** The app navigator's route factory: every push by name goes through here. */
 export function generateRoute(settings: RouteSettings): Route {
   const name = settings.name ?? '';
-  const { query } = resolveRouteName(name);
+  const { query, via } = resolveRouteName(name);
+  // the path only: queries and arguments of wallet routes carry pay-password material
+  log.debug('route', `open ${routePath(name)} (${via})`);
   return pageRoute(() => buildRoutePage(settings), { settings: { name, arguments: settings.arguments }, query });
 }
 
