@@ -5,6 +5,7 @@ import { controlsFixtures } from './controls_fixtures';
 import { picturesFixtures } from './pictures_fixtures';
 import { homeFixtures } from './home_fixtures';
 import { navFixtures } from './nav_fixtures';
+import { loginFixtures } from './login_fixtures';
 
 /** Each kit area adds its fixtures here under a name of its own. */
 export const fixtures: Record<string, ComponentType> = {
@@ -15,4 +16,5 @@ export const fixtures: Record<string, ComponentType> = {
   ...picturesFixtures,
   ...homeFixtures,
   ...navFixtures,
+  ...loginFixtures,
 };
