@@ -6,6 +6,7 @@ import { picturesFixtures } from './pictures_fixtures';
 import { homeFixtures } from './home_fixtures';
 import { navFixtures } from './nav_fixtures';
 import { loginFixtures } from './login_fixtures';
+import { calendarFixtures } from './calendar_fixtures';
 
 /** Each kit area adds its fixtures here under a name of its own. */
 export const fixtures: Record<string, ComponentType> = {
@@ -17,4 +18,5 @@ export const fixtures: Record<string, ComponentType> = {
   ...homeFixtures,
   ...navFixtures,
   ...loginFixtures,
+  ...calendarFixtures,
 };
