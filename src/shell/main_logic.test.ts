@@ -371,6 +371,18 @@ describe('visitor: gift activity check and home advertisement', () => {
     expect([logic.giftPictureOpen, logic.giftTapped, opened.login]).toEqual([false, true, 1]);
   });
 
+  it('a mall event repeating the mall already checked runs no second check; another mall does', async () => {
+    frame();
+    await flush();
+    bus.fire(new UpdateMarketListEvent(mall(0, 218)));
+    await flush();
+    expect(api.calls.filter((c) => c.startsWith('active:'))).toEqual(['active:218']);
+    session.marketId = '219';
+    bus.fire(new UpdateMarketListEvent(mall(1, 219)));
+    await flush();
+    expect(api.calls.filter((c) => c.startsWith('active:'))).toEqual(['active:218', 'active:219']);
+  });
+
   it('does nothing more when a check gets no answer', async () => {
     api.active = null;
     frame();

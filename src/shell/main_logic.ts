@@ -105,6 +105,8 @@ export class MainLogic extends Logic implements MainContractView {
 
   readonly presenter: MainPresenter;
   private readonly _subs: (() => void)[] = [];
+  /** Member and mall of the last gift check. */
+  private _checked: string | null = null;
 
   constructor(private readonly deps: MainFrameDeps) {
     super();
@@ -140,7 +142,7 @@ export class MainLogic extends Logic implements MainContractView {
       deps.bus.on(UpdateMarketListEvent, (e) => {
         this.mallName = e.data.mName ?? '';
         this.setMall(e.data);
-        void this.runGiftCheckForStoredMember();
+        void this.runGiftCheckForStoredMember(true);
       }),
       deps.bus.on(IsShowVizaVuziEvent, (e) => this.setMall(e.data)),
     );
@@ -195,17 +197,27 @@ export class MainLogic extends Logic implements MainContractView {
 
   private async onLoginStateChanged(): Promise<void> {
     // A logout also announces itself; with nobody logged in there is no gift to look up.
-    const mid = await this.deps.session.getMid();
+    const [mid, mallId] = await Promise.all([this.deps.session.getMid(), this.deps.session.getMarketId()]);
     if (this.isClosed || !mid) return;
+    this._checked = `${mid}|${mallId ?? ''}`;
     void this.presenter.newPeopleGiftContentDetail();
   }
 
-  private async runGiftCheckForStoredMember(): Promise<void> {
-    const mid = await this.deps.session.getMid();
+  /**
+   * Runs the gift check that fits whoever is stored. A mall event that only
+   * repeats the mall and member already checked (the home page announces the
+   * stored mall as it loads) runs nothing, so one start greets with one pop-up.
+   */
+  private async runGiftCheckForStoredMember(fromMallEvent = false): Promise<void> {
+    const [mid, mallId] = await Promise.all([this.deps.session.getMid(), this.deps.session.getMarketId()]);
     if (this.isClosed) return;
+    const key = `${mid ?? ''}|${mallId ?? ''}`;
+    if (fromMallEvent && key === this._checked) return;
+    this._checked = key;
     if (mid) void this.presenter.newPeopleGiftContentDetail();
     else void this.presenter.newPeopleGiftCheckActiveStatus();
   }
+
 
   // ---- update check
 
