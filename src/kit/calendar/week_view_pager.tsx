@@ -35,6 +35,7 @@ export function WeekViewPager() {
       onPageChanged={onPageChanged}
       renderPage={(i) => {
         const d = config.weekList[i];
+        log.debug('calendar', 'dateModel: ', String(d));
         return <WeekView month={d.month} firstDayOfWeek={d} configuration={config} />;
       }}
     />
