@@ -6,11 +6,17 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { buildStandIn, PORT, ROOT } from '../server/app';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { takeLock } from '../e2e/lock';
 
 const JS_BUDGET_KB = 150;
+// Build inside the lock: browser-test runs rebuild dist/ too.
+await takeLock();
+delete process.env.E2E;
+await build({ root: ROOT, logLevel: 'warn' });
 const dist = join(ROOT, 'dist');
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const assets = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);

@@ -6,13 +6,13 @@
  * locally but fail under CI.
  */
 import { spawn } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, statSync } from 'node:fs';
 import { build } from 'vite';
 import { availableParallelism } from 'node:os';
 import { join, relative } from 'node:path';
 import { buildStandIn, PORT, ROOT } from '../server/app';
 import { findChromium } from './chromium';
+import { takeLock } from './lock';
 
 function testFiles(dir: string): string[] {
   const out: string[] = [];
@@ -34,41 +34,7 @@ if (!findChromium()) {
   process.exit(0);
 }
 
-const LOCK = join(tmpdir(), 'tallimo-e2e.lock');
-
-function alive(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-async function takeLock(): Promise<void> {
-  for (;;) {
-    try {
-      mkdirSync(LOCK);
-      writeFileSync(join(LOCK, 'pid'), String(process.pid));
-      return;
-    } catch {
-      let pid = 0;
-      try {
-        pid = Number(readFileSync(join(LOCK, 'pid'), 'utf8'));
-      } catch {
-        // the holder is still writing its pid
-      }
-      if (pid && !alive(pid)) rmSync(LOCK, { recursive: true, force: true });
-      else await new Promise((r) => setTimeout(r, 500));
-    }
-  }
-}
-
 await takeLock();
-const releaseLock = () => rmSync(LOCK, { recursive: true, force: true });
-process.on('exit', releaseLock);
-process.on('SIGINT', () => process.exit(130));
-process.on('SIGTERM', () => process.exit(143));
 
 process.env.E2E = '1';
 await build({ root: ROOT, logLevel: 'warn' });
