@@ -10,6 +10,7 @@ import { NavigatorState, NavigatorView, pageRoute, routeObserver, setRootNavigat
 
 export interface HomeHarness {
   routes(): (string | null)[];
+  pop(): void;
 }
 
 function HomeApp() {
@@ -18,7 +19,7 @@ function HomeApp() {
     const n = new NavigatorState({ onGenerateRoute: generateRoute, observers: [routeObserver] });
     setRootNavigator(n);
     void n.push(pageRoute(() => <IndexPage />, { settings: { name: '/main' } }));
-    (window as unknown as { __home: HomeHarness }).__home = { routes: () => n.routes.map((r) => r.name ?? r.kind) };
+    (window as unknown as { __home: HomeHarness }).__home = { routes: () => n.routes.map((r) => r.name ?? r.kind), pop: () => n.pop() };
     return n;
   });
   return (

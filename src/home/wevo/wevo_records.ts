@@ -160,7 +160,9 @@ export function toRecords(pageData: readonly unknown[], business: JsonMap): Wevo
       return;
     }
     try {
-      out.push(toRecord(m, business));
+      const record = toRecord(m, business);
+      if (typeof m.type === 'string') moduleTypes.set(record, m.type);
+      out.push(record);
     } catch (e) {
       if (!(e instanceof ModuleTypeError)) throw e;
       log.warn(TAG, `module ${i} (${String(m.type)}) left out: ${e.message}`);
@@ -174,6 +176,13 @@ export function rollingRows(messages: readonly string[]): string[][] {
   const rows: string[][] = [];
   for (let i = 0; i < messages.length; i += 2) rows.push(messages.slice(i, i + 2));
   return rows;
+}
+
+const moduleTypes = new WeakMap<object, string>();
+
+/** The type key of the module a record was made from ("" when unknown). */
+export function moduleTypeOf(record: object): string {
+  return moduleTypes.get(record) ?? '';
 }
 
 const ids = new WeakMap<object, number>();

@@ -13,7 +13,7 @@ import { Logic, useLogic } from '../../platform/logic';
 import { useNavContext } from '../../platform/navigator';
 import { w } from '../../platform/screen_util';
 import { WevoController, WevoPresenter, VRShowManager, type WevoApi, type WevoContractView } from './wevo_presenter';
-import { EmptyBean, WevoModuleBean, identityKey, type WevoRecord } from './wevo_records';
+import { EmptyBean, WevoModuleBean, identityKey, moduleTypeOf, type WevoRecord } from './wevo_records';
 import { viewNameFor, wevoView } from './wevo_views';
 import './wevo_view_table';
 
@@ -134,10 +134,7 @@ function LazyRow({ children, type }: { children: ReactNode; type: string }) {
 }
 
 function typeOf(record: WevoRecord): string {
-  if (record instanceof WevoModuleBean) return record.type;
-  const t = (record as { type?: unknown }).type;
-  if (typeof t === 'string') return t;
-  return record instanceof EmptyBean ? 'empty' : record.constructor.name;
+  return record instanceof WevoModuleBean ? record.type : moduleTypeOf(record);
 }
 
 export interface WevoWidgetProps {

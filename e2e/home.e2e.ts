@@ -1,0 +1,189 @@
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { closeBrowser, phone, type Phone } from './harness';
+
+after(closeBrowser);
+
+const FIXTURE = 'e2e/kit/index.html?fixture=home';
+const HOME_218 = ['slideshow', 'funMenu', 'rollingMessages', 'coupons', 'mebmberBenefits', 'seckillActivity'];
+const HOME_301 = ['funMenu', 'rollingMessages', 'commodityLayout'];
+
+const MALL_218 = { id: 218, mName: '泰利墨·南京西路店', marketCity: '上海市', marketCityid: '310100', tInfoId: 6 };
+const MALL_301 = { id: 301, mName: '泰利墨·西湖店', marketCity: '杭州市', marketCityid: '330100', tInfoId: 8 };
+
+/** Preferences as the app stores them, written before the app starts. */
+async function storePrefs(p: Phone, prefs: Record<string, string | boolean>): Promise<void> {
+  await p.page.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(entries)) {
+      localStorage.setItem(`tallimo.${k}`, JSON.stringify(typeof v === 'boolean' ? { t: 'b', v } : { t: 's', v }));
+    }
+  }, prefs);
+}
+
+function currentMall(m: Record<string, unknown>): Record<string, string> {
+  return { MarketBean: JSON.stringify(m), marketId: String(m.id), tInfoId: String(m.tInfoId) };
+}
+
+async function rowTypes(page: Page): Promise<string[]> {
+  return page.locator('[data-testid=wevo-row]').evaluateAll((els) => els.map((e) => e.getAttribute('data-type') ?? ''));
+}
+
+async function waitRows(page: Page, types: string[], timeout = 8000): Promise<void> {
+  await page.waitForFunction(
+    (want) => JSON.stringify([...document.querySelectorAll('[data-testid=wevo-row]')].map((e) => e.getAttribute('data-type'))) === want,
+    JSON.stringify(types),
+    { timeout },
+  );
+}
+
+async function routes(page: Page): Promise<(string | null)[]> {
+  return page.evaluate(() => (window as unknown as { __home: { routes(): (string | null)[] } }).__home.routes());
+}
+
+test('no position: location dialog, manual choice, city list, a mall, then its modules in order', async () => {
+  const p = await phone();
+  try {
+    await p.open(FIXTURE);
+    const dialog = p.page.getByText('为了方便你查看最近的商场及优惠信息服务', { exact: false });
+    await dialog.waitFor();
+    const first = p.standIn.log('/api/business/getMarketsV2');
+    const asked = (await first)[0];
+    assert.equal(asked.query.latitude, '0');
+    assert.equal(asked.query.longitude, '0');
+    await p.page.getByText('手动选择', { exact: true }).click();
+
+    await p.page.getByTestId('market-list-page').waitFor();
+    await p.page.waitForFunction(() => document.querySelectorAll('[data-testid=city-entry]').length === 3);
+    const cities = await p.page.getByTestId('city-entry').allTextContents();
+    assert.deepEqual(cities, ['附近', '杭州市', '上海市'], 'nearby first, then by Pinyin letter');
+    await p.page.getByTestId('market-no-location').waitFor();
+    await p.shot('home-market-list-no-location');
+
+    await p.page.getByTestId('city-entry').filter({ hasText: '上海市' }).click();
+    await p.page.getByTestId('market-card').first().waitFor();
+    assert.deepEqual(await p.page.getByTestId('market-name').allTextContents(), ['泰利墨·南京西路店', '泰利墨·陆家嘴店']);
+    assert.equal(await p.page.getByTestId('market-distance').count(), 0, 'no distance outside "附近"');
+    await p.shot('home-market-list-city');
+    await p.page.getByTestId('market-card').first().click();
+
+    await p.page.getByTestId('market-list-page').waitFor({ state: 'detached' });
+    await waitRows(p.page, HOME_218);
+    assert.equal(await p.page.getByTestId('market-name-title').textContent(), '泰利墨·南京西路店');
+    const option = (await p.standIn.log('/api/wevo-service/page/content')).at(-1);
+    assert.equal(option?.query.projectId, '218');
+    const batch = (await p.standIn.log('/api/home-page/tallimo/forc')).at(-1);
+    assert.equal(batch?.query.functionType, 'rollingMessages,coupons,mebmberBenefits,seckillActivity');
+    await p.page.getByTestId('function-tab').waitFor();
+    await p.page.waitForTimeout(300);
+    await p.shot('home-page-218');
+  } finally {
+    await p.close();
+  }
+});
+
+test('a stored position with another mall current: the switch dialog once, then the nearest mall', async () => {
+  const p = await phone();
+  try {
+    await storePrefs(p, { ...currentMall(MALL_301), latitude: '31.2300', longitude: '121.4600' });
+    await p.open(FIXTURE);
+    const ask = p.page.getByText('检测到您所在的位置距离泰利墨·南京西路店最近，是否切换到该商场');
+    await ask.waitFor();
+    await waitRows(p.page, HOME_301);
+    await p.page.waitForTimeout(500);
+    assert.equal(await ask.count(), 1, 'asked once');
+    await p.shot('home-switch-dialog');
+    await p.page.getByText('确定', { exact: true }).click();
+    await waitRows(p.page, HOME_218);
+    assert.equal(await p.page.getByTestId('market-name-title').textContent(), '泰利墨·南京西路店');
+    const list = (await p.standIn.log('/api/business/getMarketsV2'))[0];
+    assert.equal(list.query.latitude, '31.2300');
+  } finally {
+    await p.close();
+  }
+});
+
+test('the location button of the dialog: the nearest mall becomes current without a question', async () => {
+  const p = await phone({ geolocation: { latitude: 30.21, longitude: 120.21 } });
+  try {
+    await p.open(FIXTURE);
+    await p.page.getByText('开启定位', { exact: true }).click();
+    await p.page.waitForFunction(() => document.querySelector('[data-testid=market-name-title]')?.textContent === '泰利墨·滨江店');
+    await waitRows(p.page, HOME_301);
+    assert.equal(await p.page.getByText('是否切换到该商场', { exact: false }).count(), 0);
+    await p.page.getByTestId('market-switcher').click();
+    await p.page.getByTestId('market-card').first().waitFor();
+    assert.equal(await p.page.getByTestId('market-distance').count(), 0, "the current mall's city is chosen, without distances");
+    await p.page.getByTestId('city-entry').filter({ hasText: '附近' }).click();
+    await p.page.getByTestId('market-distance').first().waitFor();
+    const distances = await p.page.getByTestId('market-distance').allTextContents();
+    assert.equal(distances.length, 2);
+    for (const d of distances) assert.match(d, /^\d+(\.\d{1,2})?km$/);
+    await p.shot('home-market-list-nearby');
+  } finally {
+    await p.close();
+  }
+});
+
+test('a slow answer of the previous mall never replaces the chosen mall', async () => {
+  const p = await phone();
+  try {
+    await storePrefs(p, { ...currentMall(MALL_218), location_first_dialog_key: false });
+    // the first page configuration (the opening load of mall 218) comes late
+    await p.standIn.fault({ path: '/api/wevo-service/page/content', delay: 4000, times: 1 });
+    await p.open(FIXTURE);
+    await waitRows(p.page, HOME_218);
+    await p.page.getByTestId('market-switcher').click();
+    await p.page.getByTestId('city-entry').filter({ hasText: '杭州市' }).click();
+    await p.page.getByTestId('market-card').filter({ hasText: '泰利墨·西湖店' }).click();
+    await waitRows(p.page, HOME_301);
+    await p.page.waitForTimeout(4500);
+    assert.deepEqual(await rowTypes(p.page), HOME_301);
+    assert.equal(await p.page.getByTestId('market-name-title').textContent(), '泰利墨·西湖店');
+  } finally {
+    await p.close();
+  }
+});
+
+test('a malformed module is left out and the others stand', async () => {
+  const p = await phone();
+  try {
+    await storePrefs(p, { ...currentMall(MALL_218), location_first_dialog_key: false });
+    await p.standIn.api('/api/standin/home/module', {
+      body: { marketId: 218, at: 1, module: { type: 'funMenu', code: 'bad', style: { col: '4', row: 2 }, ds: { dataFrom: 1 }, content: [] } },
+    });
+    await p.standIn.api('/api/standin/home/module', { body: { marketId: 218, at: 0, module: 'not a module' } });
+    await p.open(FIXTURE);
+    await waitRows(p.page, HOME_218);
+    assert.equal(await p.page.getByTestId('function-tab').count(), 1);
+  } finally {
+    await p.close();
+  }
+});
+
+test('icon grid: two rows until the arrow; a login icon opens the login when logged out, a free one opens its page', async () => {
+  const p = await phone();
+  try {
+    await storePrefs(p, { ...currentMall(MALL_218), location_first_dialog_key: false });
+    await p.open(FIXTURE);
+    await p.page.getByTestId('function-tab').waitFor();
+    assert.equal(await p.page.getByTestId('function-tab-cell').count(), 8);
+    await p.page.getByTestId('function-tab-arrow').click();
+    assert.equal(await p.page.getByTestId('function-tab-cell').count(), 10);
+
+    await p.page.getByTestId('function-tab-cell').filter({ hasText: '每日签到' }).click();
+    await p.page.waitForFunction(() => (window as unknown as { __home: { routes(): unknown[] } }).__home.routes().length > 1);
+    const opened = await routes(p.page);
+    assert.ok(opened.includes('/SMSLOGIN'), `login opened: ${JSON.stringify(opened)}`);
+    assert.ok(!opened.includes('/MRQD'));
+    await p.page.evaluate(() => (window as unknown as { __home: { pop(): void } }).__home.pop());
+    await p.page.waitForFunction(() => (window as unknown as { __home: { routes(): unknown[] } }).__home.routes().length === 1);
+
+    await p.page.getByTestId('function-tab-cell').filter({ hasText: '商场活动' }).click();
+    await p.page.waitForFunction(() => (window as unknown as { __home: { routes(): unknown[] } }).__home.routes().includes('/HDLB'));
+  } finally {
+    await p.close();
+  }
+});
