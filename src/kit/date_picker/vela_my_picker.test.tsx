@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryClock, setClock } from '../../platform/clock';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { NavigatorView, setRootNavigator } from '../../platform/navigator/navigator_view';
@@ -7,6 +7,12 @@ import { pageRoute } from '../../platform/navigator/route';
 import { MyPicker } from './vela_my_picker';
 
 let nav: NavigatorState;
+
+// The sheet loads its wheels on first use; load them once up front so a busy
+// machine does not outrun the waits below.
+beforeAll(async () => {
+  await import('./picker_view');
+}, 30000);
 
 beforeEach(() => {
   setClock(new MemoryClock(new Date(2024, 5, 15, 10, 20).getTime()));
