@@ -1,0 +1,162 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { IsShowVizaVuziEvent, UpdateMarketListEvent } from '../core/app_events';
+import { EventBusUtils } from '../core/event_bus';
+import type { HttpResponse } from '../core/http_request';
+import { setHttpTransport } from '../core/http_request';
+import { LoginUtils } from '../core/login_utils';
+import { MarketDataBean } from '../core/market_bean';
+import type { LocationResult } from '../platform/map_location';
+import { preferences } from '../platform/preferences';
+import { IndexPageLogic, LOCATION_FIRST_DIALOG_KEY, type IndexUi } from './index_page_logic';
+import type { IndexApiLike } from './index_presenter';
+import { relocate } from './market/relocate';
+import { freshPhone } from './test_env';
+
+afterEach(() => {
+  setHttpTransport(null);
+  relocate.clear();
+});
+
+const A = { id: 218, mName: '南京西路店', marketCityid: '310100' };
+const B = { id: 301, mName: '西湖店', marketCityid: '330100' };
+const env = (data: Record<string, unknown>): HttpResponse => ({ status: 200, data, headers: {}, request: { method: 'GET', url: '' } });
+const settle = () => new Promise((r) => setTimeout(r, 20));
+
+function home(opts: { malls?: unknown[]; ui?: Partial<IndexUi> } = {}) {
+  const asked: string[][] = [];
+  const seen = { location: 0, switch: [] as string[], lists: 0 };
+  let emit: (r: LocationResult) => void = () => {};
+  const api: IndexApiLike = {
+    getRules: async () => env({ code: 200, data: [] }),
+    getIndexPageColorGreyStatus: async () => env({ code: 200, data: true }),
+    requestMarketList: async (lat, lng) => {
+      asked.push([lat ?? '', lng ?? '']);
+      return env({ code: 200, data: opts.malls ?? [A, B] });
+    },
+  };
+  const ui: IndexUi = {
+    showLocationDialog: async () => {
+      seen.location++;
+      return 'manual';
+    },
+    showSwitchDialog: async (m) => {
+      seen.switch.push(m.mName ?? '');
+      return false;
+    },
+    openMarketList: async () => {
+      seen.lists++;
+    },
+    requestLocation: async () => {},
+    ...opts.ui,
+  };
+  const logic = new IndexPageLogic(ui, api, (l) => {
+    emit = l;
+    return () => {};
+  }, () => {});
+  return { logic, asked, seen, fix: (r: Partial<LocationResult>) => logic.onLocation({ callbackTime: 0, ...r }) };
+}
+
+function events() {
+  const got = { update: [] as (number | null)[], show: [] as (number | null)[] };
+  const bus = EventBusUtils.getInstance();
+  const stops = [bus.on(UpdateMarketListEvent, (e) => got.update.push(e.data.id)), bus.on(IsShowVizaVuziEvent, (e) => got.show.push(e.data.id))];
+  return { got, stop: () => stops.forEach((s) => s()) };
+}
+
+describe('home page: finding the mall', () => {
+  it('first start without a position: asks with 0/0, the dialog, then the list; leaving it unchosen makes the first mall current and loads it', async () => {
+    freshPhone();
+    const { logic, asked, seen } = home();
+    const e = events();
+    logic._mount();
+    await settle();
+    expect(asked).toEqual([['0', '0']]);
+    expect(seen).toMatchObject({ location: 1, lists: 1 });
+    expect(await preferences().getBool(LOCATION_FIRST_DIALOG_KEY)).toBe(false);
+    expect((await LoginUtils.getMarketBean())?.id).toBe(218);
+    expect(logic.marketName).toBe('南京西路店');
+    expect(e.got.update).toEqual([218]);
+    expect(logic.isGrey).toBe(true);
+    e.stop();
+    logic._unmount();
+  });
+
+  it('the dialog answered once: later starts go straight to the current mall', async () => {
+    freshPhone();
+    await preferences().setBool(LOCATION_FIRST_DIALOG_KEY, false);
+    await LoginUtils.saveMarketBean(MarketDataBean.fromJson(B));
+    const { logic, seen } = home();
+    const e = events();
+    logic._mount();
+    await settle();
+    expect(seen).toMatchObject({ location: 0, lists: 0 });
+    expect([logic.marketName, e.got.update, e.got.show]).toEqual(['西湖店', [301], [301]]);
+    e.stop();
+    logic._unmount();
+  });
+
+  it('stored position, no current mall: the first becomes current silently and then announced', async () => {
+    freshPhone();
+    await LoginUtils.saveLatitude('31.2');
+    await LoginUtils.saveLongitude('121.4');
+    const { logic, asked, seen } = home();
+    const e = events();
+    logic._mount();
+    await settle();
+    expect(asked).toEqual([['31.2', '121.4']]);
+    expect([logic.marketName, e.got.update, seen.switch]).toEqual(['南京西路店', [218], []]);
+    e.stop();
+    logic._unmount();
+  });
+
+  it('another mall is nearest: asked once per answer; after "取消" a new fix asks again', async () => {
+    freshPhone();
+    await LoginUtils.saveMarketBean(MarketDataBean.fromJson(B));
+    const { logic, seen, fix } = home();
+    logic._mount();
+    await fix({ latitude: 31.2, longitude: 121.4 });
+    await settle();
+    expect(seen.switch).toEqual(['南京西路店']);
+    await fix({ latitude: 31.2, longitude: 121.4 });
+    await settle();
+    expect(seen.switch).toEqual(['南京西路店', '南京西路店']);
+    expect(await LoginUtils.getLatitude()).toBe('31.2');
+    logic._unmount();
+  });
+
+  it('a relocation asked on the mall list: the nearest mall becomes current and only that page closes', async () => {
+    freshPhone();
+    await LoginUtils.saveMarketBean(MarketDataBean.fromJson(B));
+    const { logic, seen, fix } = home();
+    const closed: number[] = [];
+    const e = events();
+    logic._mount();
+    await settle();
+    relocate.set({ closePage: () => closed.push(1) });
+    await fix({ latitude: 31.2, longitude: 121.4 });
+    await settle();
+    expect((await LoginUtils.getMarketBean())?.id).toBe(218);
+    expect(closed).toEqual([1]);
+    expect(relocate.requested).toBeNull();
+    expect(seen.switch).toEqual([]);
+    expect(e.got.show.at(-1)).toBe(218);
+    e.stop();
+    logic._unmount();
+  });
+
+  it('a fix without coordinates goes the no-position way; an empty list makes nothing current', async () => {
+    freshPhone();
+    await preferences().setBool(LOCATION_FIRST_DIALOG_KEY, false);
+    const { logic, seen, fix } = home({ malls: [] });
+    const e = events();
+    logic._mount();
+    await settle();
+    await fix({ errorCode: 12 });
+    await settle();
+    // once at the start, once more for the fix: still no mall to serve
+    expect(seen.lists).toBe(2);
+    expect([await LoginUtils.getMarketBean(), e.got.update, e.got.show]).toEqual([null, [], []]);
+    e.stop();
+    logic._unmount();
+  });
+});

@@ -1,0 +1,155 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { UpdateMarketListEvent } from '../../core/app_events';
+import { EventBusUtils } from '../../core/event_bus';
+import type { HttpResponse } from '../../core/http_request';
+import { setHttpTransport } from '../../core/http_request';
+import { LoginUtils } from '../../core/login_utils';
+import { MarketDataBean } from '../../core/market_bean';
+import { freshPhone } from '../test_env';
+import { MarketCityDataBean } from './market_city_bean';
+import { MarketListLogic, type LocationAccess } from './market_list_logic';
+import { buildCityList, cityPrefix, distanceLabel, nearbyEntry, roundDistance, selectedIndexFor } from './market_rules';
+import { relocate } from './relocate';
+
+afterEach(() => {
+  setHttpTransport(null);
+  relocate.clear();
+});
+
+const mall = (m: Record<string, unknown>) => MarketDataBean.fromJson(m);
+const city = (cityName: string | null, cityId: string) => MarketCityDataBean.fromMap({ cityName, cityId })!;
+
+describe('city index', () => {
+  it.each([
+    ['上海市', 'S'],
+    ['杭州', 'H'],
+    ['重庆', 'C'],
+    ['abc', 'A'],
+    ['1号城', '#'],
+    ['', '#'],
+    [null, '#'],
+  ])('%s is filed under %s', (name, tag) => {
+    expect(cityPrefix(name)).toBe(tag);
+  });
+
+  it('"附近" first, letters in order, "#" last, the first of each tag marked', () => {
+    const list = buildCityList([city('上海', '1'), city('9城', '2'), city('杭州', '3'), city('苏州', '4')], nearbyEntry([mall({ marketCityid: '3' })]));
+    expect(list.map((c) => `${c.cityName}:${c.prefix}:${c.isShowSuspension}`)).toEqual(['附近:*:true', '杭州:H:true', '上海:S:true', '苏州:S:false', '9城:#:true']);
+    expect(list[0].cityId).toBe('3');
+    expect(nearbyEntry([]).cityId).toBe('0');
+  });
+
+  it.each([
+    ['', '', 0],
+    ['310100', '上海市', 2],
+    ['310100', '杭州市', null],
+    ['999', '上海市', null],
+  ])('current city %s (%s) selects entry %j', (id, name, index) => {
+    const list = buildCityList([city('上海', '310100'), city('杭州', '330100')], nearbyEntry([]));
+    // entries: 附近, 杭州 (H), 上海 (S)
+    expect(selectedIndexFor(list, id, name)).toBe(index);
+  });
+});
+
+describe('distance label', () => {
+  it.each([
+    [2.005, '2.01km', 2.01],
+    [2.5, '2.5km', 2.5],
+    [2, '2km', 2],
+    [3.146, '3.15km', 3.15],
+    [3.1, '3.1km', 3.1],
+    [1.005, '1.01km', 1.01],
+  ])('%d is labelled %s and stored as %d', (distance, label, stored) => {
+    const m = mall({ distance });
+    expect(distanceLabel(roundDistance(m)!)).toBe(label);
+    expect(m.distance).toBe(stored);
+  });
+
+  it('a mall without a distance has no label', () => {
+    expect(roundDistance(mall({}))).toBeNull();
+  });
+});
+
+const ok = (data: unknown): HttpResponse => ({ status: 200, data: { code: 200, msg: 'ok', data }, headers: {}, request: { method: 'GET', url: '' } });
+
+function page(opts: { cities?: unknown[]; granted?: boolean } = {}) {
+  const closed: number[] = [];
+  const dialogs: number[] = [];
+  const asked: (string | null | undefined)[] = [];
+  const starts: number[] = [];
+  const location: LocationAccess = {
+    check: async () => opts.granted ?? false,
+    request: async () => opts.granted ?? false,
+    start: async () => void starts.push(1),
+  };
+  const logic = new MarketListLogic(
+    { marketList: [mall({ id: 1, marketCityid: '330100', marketCity: '杭州市' })], currentCityId: '', cityName: '' },
+    { closePage: () => closed.push(1), showNoPermissionDialog: () => dialogs.push(1) },
+    {
+      requestMarketCity: async () => ok(opts.cities ?? [{ cityName: '杭州市', cityId: '330100' }, { cityName: '上海市', cityId: '310100' }]),
+      requestMarketList: async (_lat, _lng, o) => {
+        asked.push(o?.cityId);
+        return ok([{ id: 1, mName: 'A', distance: 1.234 }]);
+      },
+    },
+    location,
+  );
+  return { logic, closed, dialogs, asked, starts };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 10));
+
+describe('mall list page', () => {
+  it('opens on "附近", asks its malls, and a tapped mall becomes current with one event', async () => {
+    freshPhone();
+    const { logic, closed, asked } = page();
+    const events: MarketDataBean[] = [];
+    const stop = EventBusUtils.getInstance().on(UpdateMarketListEvent, (e) => events.push(e.data));
+    logic._mount();
+    await settle();
+    expect([logic.selectIndex, logic.isLoading, asked]).toEqual([0, false, ['330100']]);
+    expect(logic.showsMalls).toBe(false);
+    await logic.tapMall(logic.marketDataList[0]);
+    await logic.tapMall(logic.marketDataList[0]);
+    await settle();
+    expect(events.map((m) => m.id)).toEqual([1]);
+    expect(closed).toEqual([1]);
+    expect((await LoginUtils.getMarketBean())?.id).toBe(1);
+    stop();
+    logic._unmount();
+  });
+
+  it('no cities: nothing asked and the overlay gone', async () => {
+    freshPhone();
+    const { logic, asked } = page({ cities: [] });
+    logic._mount();
+    await settle();
+    expect([logic.isLoading, asked, logic.cityList]).toEqual([false, [], []]);
+  });
+
+  it('refused relocation shows the settings dialog; granted waits for the home page', async () => {
+    freshPhone();
+    const refused = page({ granted: false });
+    refused.logic._mount();
+    await refused.logic.relocate();
+    expect([refused.dialogs, relocate.requested]).toEqual([[1], null]);
+
+    const granted = page({ granted: true });
+    granted.logic._mount();
+    await settle();
+    await granted.logic.relocate();
+    expect([granted.starts, granted.logic.isLoading, relocate.requested !== null]).toEqual([[1], true, true]);
+    relocate.requested?.closePage();
+    expect(granted.closed).toEqual([1]);
+  });
+
+  it('a relocation ends with its page', async () => {
+    freshPhone();
+    const { logic } = page({ granted: true });
+    logic._mount();
+    await logic.relocate();
+    expect(relocate.requested).not.toBeNull();
+    logic._unmount();
+    expect(relocate.requested).toBeNull();
+  });
+});
