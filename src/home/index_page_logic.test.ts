@@ -25,7 +25,6 @@ const settle = () => new Promise((r) => setTimeout(r, 20));
 function home(opts: { malls?: unknown[]; ui?: Partial<IndexUi> } = {}) {
   const asked: string[][] = [];
   const seen = { location: 0, switch: [] as string[], lists: 0 };
-  let emit: (r: LocationResult) => void = () => {};
   const api: IndexApiLike = {
     getRules: async () => env({ code: 200, data: [] }),
     getIndexPageColorGreyStatus: async () => env({ code: 200, data: true }),
@@ -49,10 +48,8 @@ function home(opts: { malls?: unknown[]; ui?: Partial<IndexUi> } = {}) {
     requestLocation: async () => {},
     ...opts.ui,
   };
-  const logic = new IndexPageLogic(ui, api, (l) => {
-    emit = l;
-    return () => {};
-  }, () => {});
+  // fixes are handed in through onLocation, as the location stream would
+  const logic = new IndexPageLogic(ui, api, () => () => {}, () => {});
   return { logic, asked, seen, fix: (r: Partial<LocationResult>) => logic.onLocation({ callbackTime: 0, ...r }) };
 }
 
