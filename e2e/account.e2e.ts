@@ -2,7 +2,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { closeBrowser, type Phone } from './harness';
-import { h, openLoginApp, sentCode, toast } from './login_steps';
+import { h, openLoginApp, sentCode, shot, toast } from './login_steps';
 
 after(closeBrowser);
 
@@ -26,11 +26,11 @@ test('settings show the member and log out: the session and the profile are gone
     assert.equal(await page.getByTestId('set-name').textContent(), '小墨');
     assert.equal(await page.getByTestId('set-mobile').textContent(), '138****8000');
     await page.getByTestId('set-cache-size').filter({ hasText: /B$/ }).waitFor();
-    await p.shot('settings');
+    await shot(p, 'settings');
     await page.getByTestId('set-about').click();
     await page.getByTestId('about-page').waitFor();
     await page.getByTestId('about-version').filter({ hasText: /^v/ }).waitFor();
-    await p.shot('about');
+    await shot(p, 'about');
     await page.getByTestId('app-bar-back').last().click();
     await page.getByTestId('about-page').waitFor({ state: 'detached' });
     await page.getByTestId('set-logout').click();
@@ -55,11 +55,11 @@ test('cancellation from settings through reason, conditions, unfinished items an
     await page.getByTestId('account-security-page').waitFor();
     await page.getByTestId('row-mobile').filter({ hasText: '138****8000' }).waitFor();
     await page.getByTestId('row-cancel').filter({ hasText: '注销后无法恢复，请谨慎操作' }).waitFor();
-    await p.shot('account_security');
+    await shot(p, 'account_security');
     await page.getByTestId('row-cancel').click();
     await page.getByTestId('select-reason-page').waitFor();
     await page.getByTestId('reason-3').click();
-    await p.shot('cancel_reason');
+    await shot(p, 'cancel_reason');
     await page.getByTestId('reason-next').click();
     await page.getByTestId('warn-hint-page').waitFor();
     await page.getByTestId('cancel-heading').filter({ hasText: '您正在注销账号138****8000' }).waitFor();
@@ -67,10 +67,10 @@ test('cancellation from settings through reason, conditions, unfinished items an
     assert.equal(await page.getByTestId('alert-left').count(), 0);
     await page.getByTestId('warn-agreement-link').click();
     await page.getByTestId('user-agreement-page').waitFor();
-    await p.shot('cancel_agreement');
+    await shot(p, 'cancel_agreement');
     await page.getByTestId('agreement-read').click();
     await page.locator('[data-testid="warn-agree"][aria-checked="true"]').waitFor();
-    await p.shot('cancel_conditions');
+    await shot(p, 'cancel_conditions');
     await page.getByTestId('warn-continue').click();
     await page.getByTestId('alert-right').click();
     assert.equal((await p.standIn.log('/api/personal/cancel/check/57')).length, 0);
@@ -78,7 +78,7 @@ test('cancellation from settings through reason, conditions, unfinished items an
     await page.getByTestId('alert-left').click();
     await page.getByTestId('no-finished-page').waitFor();
     assert.equal(await page.locator('[data-testid^="unfinished-"][data-blocking]').count(), 2);
-    await p.shot('cancel_unfinished');
+    await shot(p, 'cancel_unfinished');
     await page.getByTestId('unfinished-continue').click();
     await page.getByTestId('common-left').click();
     await page.getByTestId('person-checking-page').waitFor();
@@ -89,10 +89,10 @@ test('cancellation from settings through reason, conditions, unfinished items an
     await page.getByTestId('cancel-code-button').filter({ hasText: /^\d+s$/ }).waitFor();
     await page.getByTestId('cancel-code-field').fill(`a${await sentCode(p, SEED, 'cancel')}9`);
     assert.match(await page.getByTestId('cancel-code-field').inputValue(), /^\d{6}$/);
-    await p.shot('cancel_code');
+    await shot(p, 'cancel_code');
     await page.getByTestId('cancel-confirm').click();
     await page.getByTestId('result-success-page').waitFor();
-    await p.shot('cancel_success');
+    await shot(p, 'cancel_success');
     const s = await h(page, (c) => c.session());
     assert.deepEqual([s.loginBean, s.token, s.mId, s.membersInfo], ['', '', '', '']);
     const member = await p.standIn.api<{ data: { application: { applyContent: string; status: number } } }>(`/__standin/member?mobile=${SEED}`);
@@ -116,7 +116,7 @@ test('a rejected application shows "被驳回"; its dialog shows the reason and 
     await page.getByTestId('row-cancel').filter({ hasText: '被驳回' }).waitFor();
     await page.getByTestId('row-cancel').click();
     await page.getByTestId('reject-content').filter({ hasText: '存在未完成的售后订单' }).waitFor();
-    await p.shot('cancel_rejected');
+    await shot(p, 'cancel_rejected');
     await page.getByTestId('reject-close').click();
     await page.getByTestId('reject-dialog').waitFor({ state: 'detached' });
     await page.getByTestId('row-cancel').click();
@@ -146,7 +146,7 @@ test('a refused application opens the failure page; "重新注销" starts again 
     await page.getByTestId('cancel-confirm').click();
     await page.getByTestId('result-failed-page').waitFor();
     assert.equal(await page.getByTestId('result-content').count(), 0);
-    await p.shot('cancel_failed');
+    await shot(p, 'cancel_failed');
     assert.notEqual((await h(page, (c) => c.session())).token, '');
     await page.getByTestId('result-retry').click();
     await page.getByTestId('select-reason-page').waitFor();

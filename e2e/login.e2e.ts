@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeBrowser } from './harness';
-import { h, openLoginApp, sentCode, slide, toast } from './login_steps';
+import { h, openLoginApp, sentCode, shot, slide, toast } from './login_steps';
 
 after(closeBrowser);
 
@@ -15,7 +15,7 @@ test('SMS login of a new number: slider, one code request, login, session, 666, 
     await h(page, (c) => c.trip());
     await h(page, (c) => c.push('/SMSLOGIN'));
     await page.getByTestId('login-sms-page').waitFor();
-    await p.shot('login_sms');
+    await shot(p, 'login_sms');
     await page.getByTestId('sms-code-button').click();
     await toast(page, '请输入正确的手机号');
     await page.getByTestId('sms-phone').fill(NEW);
@@ -27,7 +27,7 @@ test('SMS login of a new number: slider, one code request, login, session, 666, 
     assert.equal((await p.standIn.log(`/api/personal/ver-code/${NEW}/1`)).length, 0);
     await slide(page, 'login-sms-page');
     await page.getByTestId('countdown-button').filter({ hasText: /^\d+s$/ }).waitFor();
-    await p.shot('login_sms_counting');
+    await shot(p, 'login_sms_counting');
     await slide(page, 'login-sms-page').catch(() => {});
     await page.getByTestId('sms-code-button').click();
     const codeRequests = await p.standIn.log(`/api/personal/ver-code/${NEW}/1`);
@@ -48,7 +48,7 @@ test('SMS login of a new number: slider, one code request, login, session, 666, 
     assert.ok((await h(page, (c) => c.events)).includes(666));
     assert.equal(await h(page, (c) => c.latchSet()), false);
     assert.deepEqual(await h(page, (c) => c.routes()), ['/', '/ZCNC']);
-    await p.shot('register_nick');
+    await shot(p, 'register_nick');
     await page.getByTestId('nick-done').click();
     await toast(page, '请设置昵称');
     await page.getByTestId('nick-field').fill('小新');
@@ -74,7 +74,7 @@ test('a slow login shows the overlay; a refusal shows the server message and lea
     await page.getByTestId('agreement-box').click();
     await page.getByTestId('sms-login').click();
     await page.getByTestId('loading-layer').waitFor();
-    await p.shot('login_sms_busy');
+    await shot(p, 'login_sms_busy');
     await page.getByTestId('sms-login').click({ force: true }).catch(() => {});
     await toast(page, '服务繁忙，请稍后再试');
     await page.getByTestId('loading-layer').waitFor({ state: 'detached' });
@@ -96,7 +96,7 @@ test('password login closes both login pages and fires 666 then 6660', async () 
     await page.getByTestId('pwd-phone').fill(SEED);
     await page.getByTestId('pwd-password').fill('abc123');
     await page.getByTestId('login-account-page').getByTestId('agreement-box').click();
-    await p.shot('login_password');
+    await shot(p, 'login_password');
     await page.getByTestId('pwd-login').click();
     await page.getByTestId('first-route').waitFor();
     await page.waitForFunction(() => (window as unknown as { __login: { routes(): string[] } }).__login.routes().length === 1);
@@ -128,7 +128,7 @@ test('forgotten password: slider, type-2 code, new password, then the new passwo
     await page.getByTestId('psw-confirm').click();
     await toast(page, '请输入6-16位数字和字母');
     await page.getByTestId('psw-password').fill('new456');
-    await p.shot('change_psw');
+    await shot(p, 'change_psw');
     await page.getByTestId('psw-confirm').click();
     await toast(page, '密码修改成功');
     await page.getByTestId('login-account-page').waitFor();

@@ -56,3 +56,9 @@ export async function sentCode(p: Phone, mobile: string, type: string): Promise<
 export async function toast(page: Page, text: string): Promise<void> {
   await page.getByTestId('toast').filter({ hasText: text }).waitFor();
 }
+
+/** A screenshot once the page's slide-in and fade-in have finished. */
+export async function shot(p: Phone, name: string): Promise<void> {
+  await p.page.waitForTimeout(450);
+  await p.shot(name);
+}
