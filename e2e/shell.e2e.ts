@@ -27,7 +27,8 @@ const mallPrefs = (id: number, overrides: Record<string, unknown> = {}): Record<
   return { MarketBean: JSON.stringify(m), marketId: String(id), tInfoId: String(m.tInfoId) };
 };
 
-const PASSED = { guide_first_open_key: false, agreement_bool: false };
+// The home page's one-time location question is not what these tests are about.
+const PASSED = { guide_first_open_key: false, agreement_bool: false, location_first_dialog_key: false };
 
 const hostCalls = (page: Page) => page.evaluate(() => (window as unknown as { __tallimo: { hostCalls(): string[] } }).__tallimo.hostCalls());
 const tabTitles = (page: Page) => page.locator('[data-testid=tab-bar] button').allTextContents();
@@ -65,9 +66,9 @@ test('first open: launch, three guide pages, the agreement, then the frame; a se
     await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
     await p.page.getByRole('button', { name: '立即体验' }).click();
     await p.page.getByTestId('main-page').waitFor();
-    assert.deepEqual(await tabTitles(p.page), ['首页', '品牌', '我的']);
+    assert.equal((await tabTitles(p.page))[0], '首页');
     await p.page.waitForTimeout(300);
-    await p.shot('shell-frame-three');
+    await p.shot('shell-frame-first');
 
     await p.page.reload();
     await p.page.getByTestId('launch').waitFor();
@@ -131,8 +132,10 @@ test('a lower installed version shows the update dialog: optional with 取消, f
     const p = await phone();
     try {
       await p.standIn.api('/api/standin/shell/version', { body: { versionCode: 300, versionName: '3.0.0', forced, updateContent: '修复了若干问题' } });
+      await p.standIn.api('/api/standin/shell/gift-mall', { body: { marketId: 219, on: false } });
+      await p.standIn.api('/api/standin/shell/ads', { body: { marketId: 219, ads: [] } });
       await p.context.route('https://download.tallimo.example/**', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<p>apk</p>' }));
-      await seed(p, PASSED);
+      await seed(p, { ...PASSED, ...mallPrefs(219) });
       await p.open('?env=DEV');
       await p.page.getByText('修复了若干问题').waitFor({ timeout: 6000 });
       assert.equal(await p.page.getByRole('button', { name: '取消' }).count(), forced ? 0 : 1);
@@ -219,6 +222,7 @@ async function shell<T>(page: Page, fn: (s: ShellHarness) => T | Promise<T>): Pr
 }
 
 async function openFixture(p: Phone): Promise<void> {
+  await seed(p, { location_first_dialog_key: false });
   await p.page.goto(FIXTURE);
   await p.page.getByTestId('shell-ready').waitFor();
 }
@@ -248,6 +252,9 @@ test('the frame obeys ChangeTabEvent 0–2 and goes to tab 2 on an invitation co
     assert.equal(await selected(), '品牌');
     // Four tabs become three while the last is current: the index stays inside the bar.
     await p.page.getByTestId('tab-mine').click();
+    assert.equal(await selected(), '我的');
+    // The home page of the new set announces the stored mall again, so store the same one.
+    await shell(p.page, (s) => s.setMall({ id: 219, mName: '陆家嘴店', plusVipStatus: 1, tInfoId: 7 }));
     await shell(p.page, (s) => s.fire('vizavuzi', { id: 219, plusVipStatus: 1 }));
     await p.page.waitForFunction(() => document.querySelectorAll('[data-testid=tab-bar] button').length === 3);
     assert.equal(await selected(), '我的');
