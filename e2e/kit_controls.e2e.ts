@@ -8,8 +8,8 @@ async function mount(p: Phone, fixture: string, query = ''): Promise<void> {
   await p.page.goto(`${APP}e2e/kit/index.html?fixture=${fixture}${query}`);
 }
 
-/** Drags the list down by `dy` with touch events, as a finger would. */
-async function pullDown(p: Phone, dy: number): Promise<void> {
+/** Drags the list down by `dy` with touch events, as a finger would; `held` runs before the finger lifts. */
+async function pullDown(p: Phone, dy: number, held?: () => Promise<void>): Promise<void> {
   // The gesture is bound inside the scroller: touch a row, as a finger would.
   const list = p.page.getByTestId('row').first();
   const box = (await p.page.getByTestId('refresh-list').boundingBox())!;
@@ -26,6 +26,7 @@ async function pullDown(p: Phone, dy: number): Promise<void> {
     );
   await touch('touchstart', y0);
   for (let i = 1; i <= 10; i++) await touch('touchmove', y0 + (dy * i) / 10);
+  await held?.();
   await touch('touchend', y0 + dy);
 }
 
@@ -56,7 +57,9 @@ test('refresh list: pages to the end, a failed load is retried for the same page
 
     // Pull to refresh: the header reads the pull text, then page 1 alone comes back.
     await p.page.getByTestId('refresh-list').evaluate((el) => el.scrollTo(0, 0));
-    await pullDown(p, 200);
+    const header = p.page.getByTestId('refresh-header');
+    await pullDown(p, 200, async () => assert.equal(await header.textContent(), '松手,加载!'));
+    await p.page.getByTestId('refresh-header').filter({ hasText: '加载完成' }).waitFor();
     await p.page.waitForFunction(() => document.querySelectorAll('[data-testid=row]').length === 12);
     const first = (await rowsText(p))[0];
     assert.match(first, /^第1页 第1行 \(\d+\)$/);

@@ -59,7 +59,7 @@ function RefreshListFixture() {
   const rows = (
     <div>
       {paging.items.map((t) => (
-        <div key={t} data-testid="row" style={{ height: w(50), display: 'flex', alignItems: 'center', padding: `0 ${w(16)}px`, borderBottom: `1px solid ${ColorManager.color_F2F2F2}`, fontSize: sp(14) }}>
+        <div key={t} data-testid="row" style={{ height: w(80), display: 'flex', alignItems: 'center', padding: `0 ${w(16)}px`, borderBottom: `1px solid ${ColorManager.color_F2F2F2}`, fontSize: sp(14) }}>
           {t}
         </div>
       ))}
