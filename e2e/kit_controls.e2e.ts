@@ -58,7 +58,10 @@ test('refresh list: pages to the end, a failed load is retried for the same page
     // Pull to refresh: the header reads the pull text, then page 1 alone comes back.
     await p.page.getByTestId('refresh-list').evaluate((el) => el.scrollTo(0, 0));
     const header = p.page.getByTestId('refresh-header');
-    await pullDown(p, 200, async () => assert.equal(await header.textContent(), '松手,加载!'));
+    await pullDown(p, 200, async () => {
+      assert.equal(await header.textContent(), '松手,加载!');
+      await p.shot('kit-controls-refresh-pull');
+    });
     await p.page.getByTestId('refresh-header').filter({ hasText: '加载完成' }).waitFor();
     await p.page.waitForFunction(() => document.querySelectorAll('[data-testid=row]').length === 12);
     const first = (await rowsText(p))[0];
