@@ -73,6 +73,22 @@ test('refresh list: pages to the end, a failed load is retried for the same page
   }
 });
 
+test('refresh list on Android pulls the round indicator and reloads', async () => {
+  const p = await phone();
+  try {
+    await mount(p, 'controls-refresh', '&os=android');
+    await p.page.getByTestId('row').first().waitFor();
+    const firstShown = (await rowsText(p))[0];
+    await pullDown(p, 300, async () => {
+      await p.shot('kit-controls-refresh-android');
+    });
+    await p.page.waitForFunction((old) => document.querySelector('[data-testid=row]')?.textContent !== old, firstShown);
+    assert.match((await rowsText(p))[0], /^第1页 第1行/);
+  } finally {
+    await p.close();
+  }
+});
+
 test('steppers stop at their limits and the cart row toasts its tip', async () => {
   const p = await phone();
   try {
