@@ -7,6 +7,7 @@ import { homeFixtures } from './home_fixtures';
 import { navFixtures } from './nav_fixtures';
 import { loginFixtures } from './login_fixtures';
 import { calendarFixtures } from './calendar_fixtures';
+import { webviewFixtures } from './webview_fixtures';
 
 /** Each kit area adds its fixtures here under a name of its own. */
 export const fixtures: Record<string, ComponentType> = {
@@ -19,4 +20,5 @@ export const fixtures: Record<string, ComponentType> = {
   ...navFixtures,
   ...loginFixtures,
   ...calendarFixtures,
+  ...webviewFixtures,
 };
