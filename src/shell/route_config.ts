@@ -44,7 +44,7 @@ const pages = {
   RegisterNickPage: lazyPage(() => import('../login/register_nick_page'), 'RegisterNickPage'),
   SecondKillDetailPage: null,
   SecondKillPage: null,
-  WebViewCommon: null,
+  WebViewCommon: lazyPage(() => import('../core/webview/webview_common'), 'WebViewCommon'),
   RefundTrackPage: null,
   VrDetailsPage: null,
   MemberCodePage: null,
