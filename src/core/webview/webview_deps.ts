@@ -1,4 +1,6 @@
+import { SafeArea } from '../../kit/safe_area';
 import { VQNavigator, type NavRef } from '../../kit/vq_navigator';
+import { SharedOneKeyLoginUtils } from '../../login/one_key_login_utils';
 import { velaToast } from '../../kit/toast';
 import { wechat, WECHAT_MINI_PROGRAM_ID } from '../../platform/wechat';
 import { EventBusUtils } from '../event_bus';
@@ -14,16 +16,16 @@ type AddressChooser = (nav: NavRef) => Promise<AddressChoice | null | undefined>
 type LoginStarter = (nav: NavRef) => void;
 
 let _chooseAddress: AddressChooser | null = null;
-let _startLogin: LoginStarter | null = null;
+let _startLogin: LoginStarter = (nav) => SharedOneKeyLoginUtils.loginAuth(nav);
 
 /** The delivery-address list in selection mode (the mall's address page registers itself here). */
 export function setAddressChooser(choose: AddressChooser | null): void {
   _chooseAddress = choose;
 }
 
-/** How a hosted page starts a login (the one-tap login registers itself here). */
+/** How a hosted page starts a login: the one-tap login unless replaced (tests). */
 export function setLoginStarter(start: LoginStarter | null): void {
-  _startLogin = start;
+  _startLogin = start ?? ((nav) => SharedOneKeyLoginUtils.loginAuth(nav));
 }
 
 const DIALABLE = /^tel:\+?[0-9][0-9 \-()#*,;.]{0,39}$/;
@@ -42,7 +44,7 @@ export function dialInBrowser(uri: string, doc: Document | undefined = typeof do
 export function statusBarHeight(doc: Document | undefined = typeof document === 'undefined' ? undefined : document): number {
   if (!doc?.body || typeof getComputedStyle === 'undefined') return 0;
   const probe = doc.createElement('div');
-  probe.style.cssText = 'position:absolute;visibility:hidden;padding-top:env(safe-area-inset-top, 0px)';
+  probe.style.cssText = `position:absolute;visibility:hidden;padding-top:${SafeArea.top()}`;
   doc.body.appendChild(probe);
   const h = parseFloat(getComputedStyle(probe).paddingTop) || 0;
   probe.remove();
@@ -57,10 +59,7 @@ export function appWebViewDeps(nav: NavRef): WebViewDeps {
     wechat,
     toast: (m) => velaToast(m),
     statusBarHeight: () => statusBarHeight(),
-    openLogin: () => {
-      if (_startLogin) _startLogin(nav);
-      else log.warn('WebViewCommon', 'no login to start');
-    },
+    openLogin: () => _startLogin(nav),
     chooseAddress: async () => {
       if (!_chooseAddress) {
         log.warn('WebViewCommon', 'no address page');
