@@ -121,6 +121,27 @@ test('the web host page gets its answers: login state, member data only while lo
   }
 });
 
+test('the stand-in hosts the agreement and rule pages, also under the "host + /page" form', async () => {
+  const pages: [string, string][] = [
+    ['agreementUser.html', '泰利墨用户协议'],
+    ['agreementPrivacy.html', '泰利墨隐私条款'],
+    ['user-agreement.html', '用户服务协议'],
+    ['memberRule.html', '会员规则'],
+    ['/point-rule.html?marketId=12', '积分规则'],
+  ];
+  const p = await phone();
+  try {
+    for (const [page, heading] of pages) {
+      const url = `http://127.0.0.1:11013/web/${page}`;
+      await openFixture(p, 'webview-bridge', `&url=${encodeURIComponent(url)}&title=`);
+      const f = await webFrame(p.page, 'http://127.0.0.1:11013/web/');
+      assert.equal(await f.locator('h1').textContent(), heading, page);
+    }
+  } finally {
+    await p.close();
+  }
+});
+
 test('a login started from the hosted page reaches it as exactly one loginSuc', async () => {
   const p = await phone();
   try {
