@@ -154,6 +154,12 @@ describe('JsChannel actions', () => {
     ]);
   });
 
+  it('a mall id cannot add to the card path', async () => {
+    const { channel, wx } = setup();
+    await channel.handle('shareTreasure', '12&x=/../y');
+    expect(wx.calls[0]).toMatchObject({ share: { path: 'mallSubpackage/pages/point-treasure/point-treasure?marketId=12%26x%3D%2F..%2Fy' } });
+  });
+
   it('without WeChat a share only toasts', async () => {
     const { channel, wx, seen } = setup({}, { installed: false });
     await channel.handle('shareTreasure', '12');

@@ -152,7 +152,7 @@ export class JsChannel {
         return;
       }
       case 'getMemberInfo': {
-        log.debug('webview', 'getMemberInfo');
+        log.debug('webview', 'getMemberInfo', message);
         // A logged-out member's profile stays on the phone; the page must not get it.
         const profile = (await h.session.isLogin()) ? ((await h.session.getMembersInfoStr()) ?? '') : '';
         this.answer('v.saveMemberInfo', profile);
@@ -198,10 +198,10 @@ export class JsChannel {
         h.pushNamed('/mineOder');
         return;
       case 'shareTreasure':
-        await this.shareTreasure(TREASURE_PATH + message);
+        await this.shareTreasure(TREASURE_PATH + encodeURIComponent(message));
         return;
       case 'shareTreasureDetail':
-        await this.shareTreasure(TREASURE_DETAIL_PATH + message);
+        await this.shareTreasure(TREASURE_DETAIL_PATH + encodeURIComponent(message));
         return;
       case 'wxMiniProgram': {
         const o = parseObject(message);
