@@ -1,6 +1,5 @@
 import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
 import { vela_web_base_url, webBaseUrl } from '../core/service_url';
-import { MainPage } from './main_page';
 import { StartPage } from './start_page';
 import { UnSupportPage } from './unknown_route_page';
 
@@ -23,7 +22,7 @@ export function lazyPage(load: () => Promise<Record<string, unknown>>, exportNam
  */
 const pages = {
   StartPage,
-  MainPage,
+  MainPage: lazyPage(() => import('./main_page'), 'MainPage'),
   SignInPage: null,
   MineOrderPage: null,
   MyCarPage: null,
