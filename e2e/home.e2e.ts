@@ -129,17 +129,23 @@ test('the location button of the dialog: the nearest mall becomes current withou
 
 test('a slow answer of the previous mall never replaces the chosen mall', async () => {
   const p = await phone();
+  const choose = async (cityName: string, mallName: string) => {
+    await p.page.getByTestId('market-switcher').click();
+    await p.page.getByTestId('city-entry').filter({ hasText: cityName }).click();
+    await p.page.getByTestId('market-card').filter({ hasText: mallName }).click();
+    await p.page.getByTestId('market-list-page').waitFor({ state: 'detached' });
+  };
   try {
     await storePrefs(p, { ...currentMall(MALL_218), location_first_dialog_key: false });
-    // the first page configuration (the opening load of mall 218) comes late
-    await p.standIn.fault({ path: '/api/wevo-service/page/content', delay: 4000, times: 1 });
     await p.open(FIXTURE);
     await waitRows(p.page, HOME_218);
-    await p.page.getByTestId('market-switcher').click();
-    await p.page.getByTestId('city-entry').filter({ hasText: '杭州市' }).click();
-    await p.page.getByTestId('market-card').filter({ hasText: '泰利墨·西湖店' }).click();
+    // choosing the same mall reloads it; that reload answers late
+    await p.standIn.fault({ path: '/api/wevo-service/page/content', delay: 3000, times: 1 });
+    await choose('上海市', '泰利墨·南京西路店');
+    await choose('杭州市', '泰利墨·西湖店');
     await waitRows(p.page, HOME_301);
-    await p.page.waitForTimeout(4500);
+    // past the late answer of mall 218
+    await p.page.waitForTimeout(3500);
     assert.deepEqual(await rowTypes(p.page), HOME_301);
     assert.equal(await p.page.getByTestId('market-name-title').textContent(), '泰利墨·西湖店');
   } finally {
