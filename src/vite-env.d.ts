@@ -10,6 +10,15 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
   readonly VITE_WECHAT_MINI_PROGRAM_ID?: string;
+  /** The pay-password cipher's IV: a contract with the server. */
+  readonly VITE_PAY_AES_IV?: string;
+  readonly VITE_ONE_KEY_LOGIN_APP_KEY?: string;
+  readonly VITE_VR_APP_KEY?: string;
+  readonly VITE_ANDROID_PACKAGE?: string;
+  readonly VITE_APP_STORE_HOST?: string;
+  readonly VITE_APP_STORE_URL?: string;
+  readonly VITE_FILING_NUMBER?: string;
+  readonly VITE_SERVICE_PHONE?: string;
   readonly [key: string]: string | boolean | undefined;
 }
 
