@@ -53,6 +53,7 @@ test('no position: location dialog, manual choice, city list, a mall, then its m
     const asked = (await first)[0];
     assert.equal(asked.query.latitude, '0');
     assert.equal(asked.query.longitude, '0');
+    await p.shot('home-location-dialog');
     await p.page.getByText('手动选择', { exact: true }).click();
 
     await p.page.getByTestId('market-list-page').waitFor();
@@ -189,6 +190,36 @@ test('icon grid: two rows until the arrow; a login icon opens the login when log
 
     await p.page.getByTestId('function-tab-cell').filter({ hasText: '商场活动' }).click();
     await p.page.waitForFunction(() => (window as unknown as { __home: { routes(): unknown[] } }).__home.routes().includes('/HDLB'));
+  } finally {
+    await p.close();
+  }
+});
+
+test('grey mode from the server paints the whole home page without colour', async () => {
+  const p = await phone();
+  try {
+    await storePrefs(p, { ...currentMall(MALL_218), location_first_dialog_key: false });
+    await p.standIn.api('/api/standin/home/grey', { body: { on: true } });
+    await p.open(FIXTURE);
+    await p.page.locator('[data-testid=index-page][data-grey=true]').waitFor();
+    assert.equal(await p.page.getByTestId('index-page').evaluate((e) => getComputedStyle(e).filter), 'grayscale(1)');
+    await p.page.getByTestId('function-tab').waitFor();
+    await p.shot('home-page-grey');
+  } finally {
+    await p.close();
+  }
+});
+
+test("a failed page configuration shows the server's message and the page stays usable", async () => {
+  const p = await phone();
+  try {
+    await storePrefs(p, { ...currentMall(MALL_218), location_first_dialog_key: false });
+    await p.standIn.fault({ path: '/api/wevo-service/page/content', code: 500, msg: '页面配置加载失败', times: 5 });
+    await p.open(FIXTURE);
+    await p.page.getByText('页面配置加载失败').first().waitFor();
+    assert.equal(await p.page.locator('[data-testid=wevo-row]').count(), 0);
+    await p.page.getByTestId('market-switcher').click();
+    await p.page.getByTestId('market-list-page').waitFor();
   } finally {
     await p.close();
   }

@@ -50,7 +50,8 @@ export class WevoWidgetLogic extends Logic implements WevoContractView {
   override onInit(): void {
     this.registerEventBus();
     void LoginUtils.getMarketBean().then((mall) => {
-      if (mall && !this.isClosed) void this.presenter.getWevoOption(this.pageFlag);
+      // through the refresh, so a slow first answer shows the refresh indicator
+      if (mall && !this.isClosed) this.requestRefresh();
     });
   }
 
