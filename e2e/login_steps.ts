@@ -47,10 +47,14 @@ export async function slide(page: Page, within: string): Promise<void> {
   await page.mouse.up();
 }
 
+/** The code the stand-in sent; the request may still be on its way when the countdown shows. */
 export async function sentCode(p: Phone, mobile: string, type: string): Promise<string> {
-  const env = await p.standIn.api<{ data: { code: string } | null }>(`/__standin/sms?mobile=${mobile}&type=${type}`);
-  assert.ok(env.data, `no code was sent to ${mobile}`);
-  return env.data.code;
+  for (let i = 0; i < 50; i++) {
+    const env = await p.standIn.api<{ data: { code: string } | null }>(`/__standin/sms?mobile=${mobile}&type=${type}`);
+    if (env.data) return env.data.code;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  assert.fail(`no code was sent to ${mobile}`);
 }
 
 export async function toast(page: Page, text: string): Promise<void> {

@@ -267,6 +267,8 @@ test('a storm of expired-token answers logs out once and opens the login once', 
   const p = await phone();
   try {
     await openFixture(p);
+    // With a current mall the home tab shows its modules instead of the mall list.
+    await shell(p.page, (s) => s.setMall({ id: 218, mName: '泰利墨·南京西路店', plusVipStatus: 0, tInfoId: 6 }));
     const token = await memberToken(p, 5101);
     await shell(p.page, `s => s.login(${JSON.stringify(token)}, 5101)` as never);
     await shell(p.page, (s) => s.mount());
