@@ -16,7 +16,7 @@ import {
 } from '../platform/one_key_login';
 import { preferences } from '../platform/preferences';
 import { AGREEMENT_PRIVACY_URL, AGREEMENT_USER_URL } from '../shell/agreement_urls';
-import { IndexApi } from '../shell/index_api';
+import { IndexApi } from '../home/wevo/wevo_index_api';
 
 const TAG = 'OneKeyLogin';
 

@@ -1,6 +1,6 @@
-import { HttpRequest, type HttpResponse } from '../core/http_request';
+import type { HttpResponse } from '../core/http_request';
 import type { JsonMap } from '../core/json_read';
-import { HomePath, LoginPath } from '../core/paths';
+import { IndexApi as HomeIndexApi } from '../home/index_api';
 
 /**
  * The envelope of an answer, or null when there is none to read: no
@@ -12,26 +12,21 @@ export function envelopeOf(res: HttpResponse | null): JsonMap | null {
   return typeof res.data.code === 'number' ? res.data : null;
 }
 
-/** The home-area endpoints the shell calls. */
+/** The home requests the tab frame makes, answering their envelopes. */
 export const IndexApi = {
   async updateAppService(): Promise<JsonMap | null> {
-    return envelopeOf(await new HttpRequest().requestGet(HomePath.updateService));
+    return envelopeOf(await HomeIndexApi.updateAppService());
   },
 
   async homeAd(marketId: string): Promise<JsonMap | null> {
-    return envelopeOf(await new HttpRequest().requestGetPath(HomePath.homeAd, { pathParams: { marketId } }));
+    return envelopeOf(await HomeIndexApi.homeAd(marketId));
   },
 
   async newPeopleGiftCheckActiveStatus(marketId: string): Promise<JsonMap | null> {
-    return envelopeOf(await new HttpRequest().requestGet(HomePath.newPeopleGiftCheckActiveStatus, { params: { marketId } }));
+    return envelopeOf(await HomeIndexApi.newPeopleGiftCheckActiveStatus(marketId));
   },
 
   async newPeopleGiftContentDetail(mId: string): Promise<JsonMap | null> {
-    return envelopeOf(await new HttpRequest().requestGet(HomePath.newPeopleGiftContentDetail, { params: { mId } }));
-  },
-
-  /** Exchanges the carrier's one-time token for the login record. */
-  async oneKeyLogin(marketId: string | null, clientId: string | null, loginToken: string | null): Promise<HttpResponse | null> {
-    return new HttpRequest().requestPost(LoginPath.oneKeyLogin, { data: { marketId, loginToken, clientId } });
+    return envelopeOf(await HomeIndexApi.newPeopleGiftContentDetail(mId));
   },
 };
