@@ -1,14 +1,12 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { ColorManager } from '../kit/color_manager';
-import { loadingProgress } from '../kit/loading';
 import { VQNavigator } from '../kit/vq_navigator';
 import { useNotifier } from '../platform/change_notifier';
 import { useNavContext } from '../platform/navigator';
 import { sp, w } from '../platform/screen_util';
 import { ChangePswPage } from './change_psw/change_psw_page';
 import { LoginAccountPageState } from './login_account_presenter';
-import { blurActive } from './login_sms_page';
-import { AgreementRow, LoginBackBar, LoginButton, LoginField, LoginHeading, loginPageStyle } from './login_widgets';
+import { AgreementRow, blurActive, LoginButton, LoginField, LoginHeading, LoginPageFrame } from './login_widgets';
 
 const C = ColorManager;
 
@@ -73,17 +71,9 @@ export function LoginAccountPage() {
     </div>
   );
   return (
-    <div style={loginPageStyle} data-testid="login-account-page">
-      <LoginBackBar onBack={close} />
-      <div
-        style={{ flex: 1, overflowY: 'auto', position: 'relative' }}
-        onClick={(e) => {
-          if (!(e.target instanceof HTMLInputElement)) blurActive();
-        }}
-      >
-        {loadingProgress(state.busy, content)}
-      </div>
-    </div>
+    <LoginPageFrame testId="login-account-page" onBack={close} busy={state.busy}>
+      {content}
+    </LoginPageFrame>
   );
 }
 LoginAccountPage.routeName = 'LoginAccountPage';

@@ -1,23 +1,17 @@
 import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { TimerCountDownButton } from '../kit/countdown_button';
 import { ColorManager } from '../kit/color_manager';
-import { loadingProgress } from '../kit/loading';
 import { VQNavigator } from '../kit/vq_navigator';
 import { useNotifier } from '../platform/change_notifier';
 import { pageRoute, useNavContext } from '../platform/navigator';
 import { sp, w } from '../platform/screen_util';
 import { LoginAccountPage } from './login_account_page';
-import { AgreementRow, LoginBackBar, LoginButton, LoginField, LoginHeading, loginPageStyle } from './login_widgets';
+import { AgreementRow, blurActive, LoginButton, LoginField, LoginHeading, LoginPageFrame } from './login_widgets';
 import { LoginSmsPageState } from './login_sms_presenter';
 import { RegisterNickPage } from './register_nick_page';
 import { SliderCheck } from './slider_check';
 
 const C = ColorManager;
-
-export function blurActive(): void {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
-}
 
 /** Route "/SMSLOGIN": login with a mobile number and an SMS code behind the slider check. */
 export function LoginSmsPage() {
@@ -85,17 +79,9 @@ export function LoginSmsPage() {
     </div>
   );
   return (
-    <div style={loginPageStyle} data-testid="login-sms-page">
-      <LoginBackBar onBack={() => ctx.route && ctx.navigator.removeRoute(ctx.route)} />
-      <div
-        style={{ flex: 1, overflowY: 'auto', position: 'relative' }}
-        onClick={(e) => {
-          if (!(e.target instanceof HTMLInputElement)) blurActive();
-        }}
-      >
-        {loadingProgress(state.busy, content)}
-      </div>
-    </div>
+    <LoginPageFrame testId="login-sms-page" onBack={() => ctx.route && ctx.navigator.removeRoute(ctx.route)} busy={state.busy}>
+      {content}
+    </LoginPageFrame>
   );
 }
 LoginSmsPage.routeName = 'LoginSmsPage';

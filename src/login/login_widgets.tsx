@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { WebViewCommon } from '../core/webview/webview_common';
 import { ColorManager } from '../kit/color_manager';
 import { VQNavigator, type NavRef } from '../kit/vq_navigator';
+import { loadingProgress } from '../kit/loading';
 import { sp, w } from '../platform/screen_util';
 import { AGREEMENT_PRIVACY_URL, AGREEMENT_USER_URL } from '../shell/agreement_urls';
 
@@ -15,6 +16,28 @@ export const loginPageStyle: CSSProperties = {
   background: C.color_FFFFFFFF,
   overflow: 'hidden',
 };
+
+export function blurActive(): void {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement) el.blur();
+}
+
+/** A login page: the back bar over a scrolling body that a tap outside a field unfocuses, under the loading layer while busy. */
+export function LoginPageFrame({ testId, onBack, busy, children }: { testId: string; onBack: () => void; busy: boolean; children: ReactNode }) {
+  return (
+    <div style={loginPageStyle} data-testid={testId}>
+      <LoginBackBar onBack={onBack} />
+      <div
+        style={{ flex: 1, overflowY: 'auto', position: 'relative' }}
+        onClick={(e) => {
+          if (!(e.target instanceof HTMLInputElement)) blurActive();
+        }}
+      >
+        {loadingProgress(busy, children)}
+      </div>
+    </div>
+  );
+}
 
 /** The white bar without a title whose arrow closes the page. */
 export function LoginBackBar({ onBack }: { onBack: () => void }) {

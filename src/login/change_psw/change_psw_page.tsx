@@ -5,7 +5,7 @@ import { vqCommonAppbar } from '../../kit/vq_app_bar';
 import { useNotifier } from '../../platform/change_notifier';
 import { useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
-import { blurActive } from '../login_sms_page';
+import { blurActive } from '../login_widgets';
 import { LoginButton, LoginField, loginPageStyle } from '../login_widgets';
 import { SliderCheck } from '../slider_check';
 import { ChangePswPageState } from './change_psw_presenter';
