@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ColorManager } from '../kit/color_manager';
 import { VQNavigator } from '../kit/vq_navigator';
 import { useNotifier } from '../platform/change_notifier';
-import { useNavContext } from '../platform/navigator';
+import { useCloseRoute, useNavContext } from '../platform/navigator';
 import { sp, w } from '../platform/screen_util';
 import { ChangePswPage } from './change_psw/change_psw_page';
 import { LoginAccountPageState } from './login_account_presenter';
@@ -21,13 +21,8 @@ function iconButton(src: string, label: string, testId: string, onTap: () => voi
 /** Login with the mobile number and the account password; lies over the SMS login page. */
 export function LoginAccountPage() {
   const ctx = useNavContext();
-  const ctxRef = useRef(ctx);
-  ctxRef.current = ctx;
-  const close = () => {
-    const { navigator, route } = ctxRef.current;
-    if (route?.isActive) navigator.removeRoute(route);
-  };
-  const state = useNotifier(useMemo(() => new LoginAccountPageState({ close: () => close(), blur: blurActive }), []));
+  const close = useCloseRoute();
+  const state = useNotifier(useMemo(() => new LoginAccountPageState({ close: () => close(), blur: blurActive }), [close]));
   useEffect(() => () => state.dispose(), [state]);
 
   const content = (

@@ -1,22 +1,16 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ColorManager } from '../kit/color_manager';
 import { loadingProgress } from '../kit/loading';
 import { useNotifier } from '../platform/change_notifier';
-import { useNavContext } from '../platform/navigator';
+import { useCloseRoute } from '../platform/navigator';
 import { sp, w } from '../platform/screen_util';
 import { LoginBackBar, LoginButton, LoginField, loginPageStyle } from './login_widgets';
 import { RegisterNickPageState } from './register_nick_presenter';
 
 /** Route "/ZCNC": the nickname after a first registration; leaving without saving is allowed. */
 export function RegisterNickPage() {
-  const ctx = useNavContext();
-  const ctxRef = useRef(ctx);
-  ctxRef.current = ctx;
-  const close = () => {
-    const { navigator, route } = ctxRef.current;
-    if (route?.isActive) navigator.removeRoute(route);
-  };
-  const state = useNotifier(useMemo(() => new RegisterNickPageState({ close: () => close() }), []));
+  const close = useCloseRoute();
+  const state = useNotifier(useMemo(() => new RegisterNickPageState({ close: () => close() }), [close]));
   useEffect(() => () => state.dispose(), [state]);
   const content = (
     <div style={{ display: 'flex', flexDirection: 'column' }}>

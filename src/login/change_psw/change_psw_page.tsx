@@ -1,9 +1,9 @@
-import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { useEffect, useMemo, type CSSProperties } from 'react';
 import { TimerCountDownButton } from '../../kit/countdown_button';
 import { ColorManager } from '../../kit/color_manager';
 import { vqCommonAppbar } from '../../kit/vq_app_bar';
 import { useNotifier } from '../../platform/change_notifier';
-import { useNavContext } from '../../platform/navigator';
+import { useCloseRoute, useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { blurActive } from '../login_widgets';
 import { LoginButton, LoginField, loginPageStyle } from '../login_widgets';
@@ -13,13 +13,8 @@ import { ChangePswPageState } from './change_psw_presenter';
 /** Setting a new password with an SMS code; "忘记密码" from the password login, "修改密码" from account security. */
 export function ChangePswPage({ title }: { title: string }) {
   const ctx = useNavContext();
-  const ctxRef = useRef(ctx);
-  ctxRef.current = ctx;
-  const close = () => {
-    const { navigator, route } = ctxRef.current;
-    if (route?.isActive) navigator.removeRoute(route);
-  };
-  const state = useNotifier(useMemo(() => new ChangePswPageState({ close: () => close(), blur: blurActive }), []));
+  const close = useCloseRoute();
+  const state = useNotifier(useMemo(() => new ChangePswPageState({ close: () => close(), blur: blurActive }), [close]));
   useEffect(() => () => state.dispose(), [state]);
   const overlay: CSSProperties = { position: 'absolute', inset: 0, background: 'transparent', border: 'none', padding: 0 };
   const eye = (

@@ -29,6 +29,7 @@ export {
   rootNavigator,
   setRootNavigator,
   useNavContext,
+  useCloseRoute,
   useNavigator,
   useRoute,
   useRouteArgs,

@@ -33,6 +33,24 @@ export function useNavContext(): NavContext {
   return { navigator, route };
 }
 
+/**
+ * A stable function that closes the calling page's route, wherever it now
+ * sits in the stack; it does nothing once the route is gone. Presenters made
+ * once per page can keep it.
+ */
+export function useCloseRoute(): () => void {
+  const ctx = useNavContext();
+  const ref = useRef(ctx);
+  ref.current = ctx;
+  return useMemo(
+    () => () => {
+      const { navigator, route } = ref.current;
+      if (route?.isActive) navigator.removeRoute(route);
+    },
+    [],
+  );
+}
+
 export function useNavigator(): NavigatorState {
   return useNavContext().navigator;
 }
