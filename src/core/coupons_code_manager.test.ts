@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from './http_request';
 import { CouponsDynamicCodeModel, CouponsDynamicCodePresenter, CouponsDynamicCodeType, type DynamicCodeDeps } from './coupons_code_manager';
+import { JsonTypeError } from './json_read';
 import { CouponApiPath } from './paths';
 
 interface Call {
@@ -170,6 +171,6 @@ describe('CouponsDynamicCodeModel', () => {
     expect(CouponsDynamicCodeModel.fromMap(null)).toBeNull();
     const m = CouponsDynamicCodeModel.fromMap({ verificationCode: '42', status: 0 });
     expect(m?.toJson()).toEqual({ verificationCode: '42', status: 0 });
-    expect(CouponsDynamicCodeModel.fromMap({ status: 'x' })?.toJson()).toEqual({ verificationCode: null, status: null });
+    expect(() => CouponsDynamicCodeModel.fromMap({ status: 'x' })).toThrow(JsonTypeError);
   });
 });

@@ -1,5 +1,6 @@
 import { HttpRequest, type HttpResponse } from './http_request';
-import { int, isJsonMap, str, type JsonMap } from './json_read';
+import { int, readRecord, str, type JsonMap } from './json_read';
+import { readEnvelope } from './request_data_model';
 import { CouponApiPath } from './paths';
 
 export type CouponsDynamicCodeType = 'newCode' | 'success';
@@ -20,8 +21,8 @@ export class CouponsDynamicCodeModel {
   static fromMap(m: JsonMap | null | undefined): CouponsDynamicCodeModel | null {
     if (!m) return null;
     const r = new CouponsDynamicCodeModel();
-    r.verificationCode = str(m.verificationCode);
-    r.status = int(m.status);
+    r.verificationCode = str(m.verificationCode, 'verificationCode');
+    r.status = int(m.status, 'status');
     return r;
   }
 
@@ -93,12 +94,13 @@ export class CouponsDynamicCodePresenter {
     if (!this.alive(gen)) return;
     this._roundStart = this.deps.now();
     const res = await this.deps.get(CouponApiPath.showVerification, { code: pickUpCode, originalCode: pickUpCode, type: '400' });
-    if (!this.alive(gen) || !res || int(res.data.code) !== 200) return;
-    const model = CouponsDynamicCodeModel.fromMap(isJsonMap(res.data.data) ? res.data.data : null);
+    const env = readEnvelope(res);
+    if (!this.alive(gen) || !env || env.code !== 200) return;
+    const model = readRecord(env.data, CouponsDynamicCodeModel.fromMap);
     const code = model?.verificationCode;
     // An issue answer without a code has nothing to show or check.
     if (!code) return;
-    this.listener?.(code, CouponsDynamicCodeType.newCode, str(res.data.msg) ?? '');
+    this.listener?.(code, CouponsDynamicCodeType.newCode, env.msg ?? '');
     await this.checkStatus(pickUpCode, code, gen);
   }
 
@@ -106,13 +108,14 @@ export class CouponsDynamicCodePresenter {
     if (!this.alive(gen)) return;
     const res = await this.deps.get(CouponApiPath.checkStatus, { code });
     if (!this.alive(gen) || !res) return;
-    if (int(res.data.code) === 200) {
-      this.listener?.(code, CouponsDynamicCodeType.success, str(res.data.msg) ?? '');
+    const env = readEnvelope(res);
+    if (env?.code === 200) {
+      this.listener?.(code, CouponsDynamicCodeType.success, env.msg ?? '');
       this._generation++;
       return;
     }
     // An answer of the server ("not used yet") or a failure of the road to it.
-    const answered = res.status === 200 && int(res.data.code) !== null;
+    const answered = res.status === 200 && env !== null && env.code !== null;
     this._errors = answered ? 0 : this._errors + 1;
     const wait = answered
       ? Math.max(0, MIN_ROUND_MS - (this.deps.now() - this._roundStart))

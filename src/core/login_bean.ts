@@ -9,9 +9,9 @@ export class EasemobBean {
   static fromMap(m: JsonMap | null | undefined): EasemobBean | null {
     if (!m) return null;
     const r = new EasemobBean();
-    r.easemobname = str(m.easemobname);
-    r.mId = int(m.mId);
-    r.easemobpassword = str(m.easemobpassword);
+    r.easemobname = str(m.easemobname, 'easemobname');
+    r.mId = int(m.mId, 'mId');
+    r.easemobpassword = str(m.easemobpassword, 'easemobpassword');
     return r;
   }
 
@@ -52,29 +52,29 @@ export class LoginResponse {
   static fromMap(m: JsonMap | null | undefined): LoginResponse | null {
     if (!m) return null;
     const r = new LoginResponse();
-    r.mmobile = str(m.mmobile);
-    r.mstatus = int(m.mstatus);
-    r.mcardNo = str(m.mcardNo);
-    r.id = int(m.id);
-    r.mId = int(m.mId);
-    r.headImg = str(m.headImg);
-    r.nickName = str(m.nickName);
-    r.realName = str(m.realName);
-    r.sex = int(m.sex);
+    r.mmobile = str(m.mmobile, 'mmobile');
+    r.mstatus = int(m.mstatus, 'mstatus');
+    r.mcardNo = str(m.mcardNo, 'mcardNo');
+    r.id = int(m.id, 'id');
+    r.mId = int(m.mId, 'mId');
+    r.headImg = str(m.headImg, 'headImg');
+    r.nickName = str(m.nickName, 'nickName');
+    r.realName = str(m.realName, 'realName');
+    r.sex = int(m.sex, 'sex');
     r.birthday = any(m.birthday);
-    r.faceImg = str(m.faceImg);
+    r.faceImg = str(m.faceImg, 'faceImg');
     r.height = any(m.height);
     r.weight = any(m.weight);
-    r.idCard = str(m.idCard);
-    r.idType = int(m.idType);
-    r.mMobile = str(m.mMobile);
-    r.password = str(m.password);
-    r.mCardNo = str(m.mCardNo);
-    r.createTime = int(m.createTime);
-    r.mLevel = int(m.mLevel);
-    r.mOrigin = int(m.mOrigin);
-    r.mStatus = int(m.mStatus);
-    r.marketId = int(m.marketId);
+    r.idCard = str(m.idCard, 'idCard');
+    r.idType = int(m.idType, 'idType');
+    r.mMobile = str(m.mMobile, 'mMobile');
+    r.password = str(m.password, 'password');
+    r.mCardNo = str(m.mCardNo, 'mCardNo');
+    r.createTime = int(m.createTime, 'createTime');
+    r.mLevel = int(m.mLevel, 'mLevel');
+    r.mOrigin = int(m.mOrigin, 'mOrigin');
+    r.mStatus = int(m.mStatus, 'mStatus');
+    r.marketId = int(m.marketId, 'marketId');
     return r;
   }
 
@@ -124,17 +124,17 @@ export class LoginDataBean {
   static fromMap(m: JsonMap | null | undefined): LoginDataBean | null {
     if (!m) return null;
     const r = new LoginDataBean();
-    r.calvaneId = str(m.calvaneId);
-    r.loginResponse = LoginResponse.fromMap(obj(m.loginResponse));
-    r.signIn = int(m.signIn);
-    r.plusVipStatus = int(m.plusVipStatus);
-    r.accessToken = str(m.accessToken);
-    r.easemob = EasemobBean.fromMap(obj(m.easemob));
-    r.refreshToken = str(m.refreshToken);
-    r.firstRegistration = bool(m.firstRegistration);
-    r.plusCardType = int(m.plusCardType);
-    r.plusCardTypeStr = str(m.plusCardTypeStr);
-    r.status = int(m.status);
+    r.calvaneId = str(m.calvaneId, 'calvaneId');
+    r.loginResponse = obj(m.loginResponse, LoginResponse.fromMap, 'loginResponse');
+    r.signIn = int(m.signIn, 'signIn');
+    r.plusVipStatus = int(m.plusVipStatus, 'plusVipStatus');
+    r.accessToken = str(m.accessToken, 'accessToken');
+    r.easemob = obj(m.easemob, EasemobBean.fromMap, 'easemob');
+    r.refreshToken = str(m.refreshToken, 'refreshToken');
+    r.firstRegistration = bool(m.firstRegistration, 'firstRegistration');
+    r.plusCardType = int(m.plusCardType, 'plusCardType');
+    r.plusCardTypeStr = str(m.plusCardTypeStr, 'plusCardTypeStr');
+    r.status = int(m.status, 'status');
     return r;
   }
 
@@ -165,10 +165,10 @@ export class LoginBean {
   static fromMap(m: JsonMap | null | undefined): LoginBean | null {
     if (!m) return null;
     const r = new LoginBean();
-    r.success = bool(m.success);
-    r.code = int(m.code);
-    r.msg = str(m.msg);
-    r.data = LoginDataBean.fromMap(obj(m.data));
+    r.success = bool(m.success, 'success');
+    r.code = int(m.code, 'code');
+    r.msg = str(m.msg, 'msg');
+    r.data = obj(m.data, LoginDataBean.fromMap, 'data');
     return r;
   }
 

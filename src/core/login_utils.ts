@@ -2,10 +2,11 @@ import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secure_store';
 import { MsgCode, MsgEventBusUtils } from './app_events';
 import { EventBusUtils } from './event_bus';
-import { int, isJsonMap, list, obj, parseJson, str, type JsonMap } from './json_read';
+import { isJsonMap, parseJson, readRecord, type JsonMap } from './json_read';
 import { log } from './log';
 import { LoginBean, LoginDataBean, LoginResponse } from './login_bean';
 import { MarketBean, MarketDataBean } from './market_bean';
+import { ScanRulesBean } from './scan_rules_bean';
 import { SecureKeys, SpKeys } from './sp_keys';
 import { resetTokenFailLatch } from './token_latch';
 
@@ -65,7 +66,7 @@ export const LoginUtils = {
   },
 
   async getLoginBeanInfo(): Promise<LoginDataBean | null> {
-    const bean = LoginBean.fromMap(decodeMap(await secureStore().read(SecureKeys.loginBean)));
+    const bean = readRecord(decodeMap(await secureStore().read(SecureKeys.loginBean)), LoginBean.fromMap);
     return bean?.data ?? null;
   },
 
@@ -95,7 +96,7 @@ export const LoginUtils = {
   },
 
   async getMembersInfo(): Promise<LoginResponse | null> {
-    return LoginResponse.fromMap(decodeMap(await secureStore().read(SecureKeys.membersInfo)));
+    return readRecord(decodeMap(await secureStore().read(SecureKeys.membersInfo)), LoginResponse.fromMap);
   },
 
   /** The raw profile text handed to the operator's web pages. */
@@ -104,7 +105,7 @@ export const LoginUtils = {
   },
 
   async getMarketBean(): Promise<MarketDataBean | null> {
-    return obj(decodeMap(await preferences().getString(SpKeys.marketBean)), MarketDataBean.fromJson);
+    return readRecord(decodeMap(await preferences().getString(SpKeys.marketBean)), MarketDataBean.fromJson);
   },
 
   /** Makes the mall current. */
@@ -127,7 +128,7 @@ export const LoginUtils = {
   },
 
   async getMarketList(): Promise<MarketBean | null> {
-    return obj(decodeMap(await preferences().getString(SpKeys.marketList)), MarketBean.fromJson);
+    return readRecord(decodeMap(await preferences().getString(SpKeys.marketList)), MarketBean.fromJson);
   },
 
   async saveMarketList(malls: MarketBean): Promise<void> {
@@ -176,11 +177,11 @@ export const LoginUtils = {
   async getRules(text: string): Promise<number | null> {
     const stored = await preferences().getString(SpKeys.rules);
     if (stored === null) return null;
-    const rules = list(decodeMap(stored)?.data, (e) => (isJsonMap(e) ? e : null)) ?? [];
+    const rules = readRecord(decodeMap(stored), ScanRulesBean.fromMap)?.data ?? [];
     let result = -1;
     for (const rule of rules) {
-      const pattern = str(rule.commonPatternName);
-      const code = int(rule.code);
+      const pattern = rule.commonPatternName;
+      const code = rule.code;
       if (pattern === null || code === null) continue;
       let re: RegExp;
       try {

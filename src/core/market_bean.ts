@@ -27,26 +27,26 @@ export class MarketDataBean {
 
   static fromJson(m: JsonMap): MarketDataBean {
     const r = new MarketDataBean();
-    r.distance = num(m.distance);
-    r.id = int(m.id);
-    r.isReverseParking = int(m.isReverseParking);
-    r.latitude = num(m.latitude);
-    r.locationKey = str(m.locationKey);
-    r.locationMapId = str(m.locationMapId);
-    r.longitude = num(m.longitude);
-    r.mName = str(m.mName);
-    r.mallType = int(m.mallType);
-    r.marketAddress = str(m.marketAddress);
-    r.marketCity = str(m.marketCity);
-    r.marketCounty = str(m.marketCounty);
-    r.marketEffectPicture = str(m.marketEffectPicture);
-    r.marketProvince = str(m.marketProvince);
-    r.plusVipStatus = int(m.plusVipStatus);
-    r.marketMobile = str(m.marketMobile);
-    r.tInfoId = int(m.tInfoId);
-    r.tags = str(m.tags);
-    r.marketCityid = str(m.marketCityid);
-    r.fMapId = str(m.fMapId);
+    r.distance = num(m.distance, 'distance');
+    r.id = int(m.id, 'id');
+    r.isReverseParking = int(m.isReverseParking, 'isReverseParking');
+    r.latitude = num(m.latitude, 'latitude');
+    r.locationKey = str(m.locationKey, 'locationKey');
+    r.locationMapId = str(m.locationMapId, 'locationMapId');
+    r.longitude = num(m.longitude, 'longitude');
+    r.mName = str(m.mName, 'mName');
+    r.mallType = int(m.mallType, 'mallType');
+    r.marketAddress = str(m.marketAddress, 'marketAddress');
+    r.marketCity = str(m.marketCity, 'marketCity');
+    r.marketCounty = str(m.marketCounty, 'marketCounty');
+    r.marketEffectPicture = str(m.marketEffectPicture, 'marketEffectPicture');
+    r.marketProvince = str(m.marketProvince, 'marketProvince');
+    r.plusVipStatus = int(m.plusVipStatus, 'plusVipStatus');
+    r.marketMobile = str(m.marketMobile, 'marketMobile');
+    r.tInfoId = int(m.tInfoId, 'tInfoId');
+    r.tags = str(m.tags, 'tags');
+    r.marketCityid = str(m.marketCityid, 'marketCityid');
+    r.fMapId = str(m.fMapId, 'fMapId');
     return r;
   }
 
@@ -86,10 +86,10 @@ export class MarketBean {
 
   static fromJson(m: JsonMap): MarketBean {
     const r = new MarketBean();
-    r.success = bool(m.success);
-    r.code = int(m.code);
-    r.msg = str(m.msg);
-    r.data = listOf(m.data, MarketDataBean.fromJson);
+    r.success = bool(m.success, 'success');
+    r.code = int(m.code, 'code');
+    r.msg = str(m.msg, 'msg');
+    r.data = listOf(m.data, MarketDataBean.fromJson, 'data');
     return r;
   }
 

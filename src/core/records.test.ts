@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { LoginBean, LoginDataBean, LoginResponse } from './login_bean';
+import { readRecord } from './json_read';
 import { MarketBean, MarketDataBean } from './market_bean';
-import { RequestDataModel } from './request_data_model';
+import { readEnvelope, RequestDataModel } from './request_data_model';
 
 const LOGIN = {
   success: true,
@@ -45,12 +46,20 @@ describe('login records', () => {
   it.each<[string, object, (b: LoginBean) => unknown, unknown]>([
     ['an answer without data leaves data empty', { code: 200 }, (b) => b.data, null],
     ['data without easemob leaves the chat account empty', { data: { accessToken: 'a' } }, (b) => b.data?.easemob, null],
-    ['a text code leaves only code empty', { code: '200', msg: 'm' }, (b) => [b.code, b.msg], [null, 'm']],
-    ['a numeric mId text leaves mId empty', { data: { loginResponse: { mId: '77', nickName: 'x' } } }, (b) => [b.data?.loginResponse?.mId, b.data?.loginResponse?.nickName], [null, 'x']],
-    ['a fractional sex leaves sex empty', { data: { loginResponse: { sex: 1.5 } } }, (b) => b.data?.loginResponse?.sex, null],
-    ['a list in place of the profile leaves it empty', { data: { loginResponse: [1] } }, (b) => b.data?.loginResponse, null],
+    ['nulls leave fields empty', { code: null, data: { loginResponse: { mId: null, nickName: 'x' } } }, (b) => [b.code, b.data?.loginResponse?.mId, b.data?.loginResponse?.nickName], [null, null, 'x']],
   ])('%s', (_n, json, pick, expected) => {
     expect(pick(LoginBean.fromMap(json as Record<string, unknown>)!)).toEqual(expected);
+  });
+
+  it.each<[string, object, string]>([
+    ['a text code', { code: '200', msg: 'm' }, '"code"'],
+    ['a numeric mId text', { data: { loginResponse: { mId: '77', nickName: 'x' } } }, '"data.loginResponse.mId"'],
+    ['a fractional sex', { data: { loginResponse: { sex: 1.5 } } }, '"data.loginResponse.sex"'],
+    ['a list in place of the profile', { data: { loginResponse: [1] } }, '"data.loginResponse"'],
+    ['a number in place of the chat name', { data: { easemob: { easemobname: 7 } } }, '"data.easemob.easemobname"'],
+  ])('%s fails the whole login record, and reads as no record', (_n, json, path) => {
+    expect(() => LoginBean.fromMap(json as Record<string, unknown>)).toThrow(path);
+    expect(readRecord(json, LoginBean.fromMap)).toBeNull();
   });
 
   it('an absent map gives nothing', () => {
@@ -62,9 +71,12 @@ describe('mall records', () => {
   it.each([
     [3, 3],
     [2.75, 2.75],
-    ['2.75', null],
   ])('distance %j reads as %j', (distance, expected) => {
     expect(MarketDataBean.fromJson({ distance }).distance).toBe(expected);
+  });
+
+  it('a distance text fails the mall', () => {
+    expect(readRecord({ distance: '2.75' }, MarketDataBean.fromJson)).toBeNull();
   });
 
   it('a list answer without data encodes back without a data key', () => {
@@ -74,8 +86,8 @@ describe('mall records', () => {
   });
 
   it('a malformed mall drops only itself; fields keep server order', () => {
-    const bean = MarketBean.fromJson({ data: [{ id: 1, mName: 'A', tInfoId: 5 }, 'junk', { id: 2, mName: 3 }] });
-    expect(bean.data?.map((m) => [m.id, m.mName, m.tInfoId])).toEqual([[1, 'A', 5], [2, null, null]]);
+    const bean = MarketBean.fromJson({ data: [{ id: 1, mName: 'A', tInfoId: 5 }, 'junk', { id: 2, mName: 3 }, { id: 4 }] });
+    expect(bean.data?.map((m) => [m.id, m.mName, m.tInfoId])).toEqual([[1, 'A', 5], [4, null, null]]);
     expect(Object.keys(bean.data![0].toJson())[0]).toBe('distance');
     expect(MarketBean.fromJson(JSON.parse(JSON.stringify(bean.toJson())))).toEqual(bean);
   });
@@ -87,5 +99,12 @@ describe('RequestDataModel', () => {
     expect(Object.entries(m.toJson())).toEqual([['code', 500], ['data', [1]], ['success', false], ['msg', '失败']]);
     expect(RequestDataModel.fromMap({})!.toJson()).toEqual({ code: null, data: null, success: null, msg: null });
     expect(RequestDataModel.fromMap(null)).toBeNull();
+  });
+
+  it('an envelope with a wrong-typed code or message does not read', () => {
+    expect(readEnvelope({ data: { code: '200', msg: 'ok' } })).toBeNull();
+    expect(readEnvelope({ data: { code: 200, msg: 5 } })).toBeNull();
+    expect(readEnvelope({ data: { code: 200, msg: 'ok', data: 5 } })?.data).toBe(5);
+    expect(readEnvelope(null)).toBeNull();
   });
 });

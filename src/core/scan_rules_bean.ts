@@ -12,9 +12,9 @@ export class ScanRulesDataBean {
 
   static of(m: JsonMap): ScanRulesDataBean {
     const r = new ScanRulesDataBean();
-    r.id = int(m.id);
-    r.commonPatternName = str(m.commonPatternName);
-    r.code = int(m.code);
+    r.id = int(m.id, 'id');
+    r.commonPatternName = str(m.commonPatternName, 'commonPatternName');
+    r.code = int(m.code, 'code');
     return r;
   }
 
@@ -33,10 +33,10 @@ export class ScanRulesBean {
   static fromMap(m: unknown): ScanRulesBean | null {
     if (!isJsonMap(m)) return null;
     const r = new ScanRulesBean();
-    r.code = int(m.code);
-    r.msg = str(m.msg);
-    r.data = listOf(m.data, ScanRulesDataBean.of) ?? [];
-    r.success = bool(m.success);
+    r.code = int(m.code, 'code');
+    r.msg = str(m.msg, 'msg');
+    r.data = listOf(m.data, ScanRulesDataBean.of, 'data') ?? [];
+    r.success = bool(m.success, 'success');
     return r;
   }
 

@@ -2,7 +2,7 @@ import { velaToast } from '../kit/toast';
 import { clock } from '../platform/clock';
 import { tempDirectory } from '../platform/temp_directory';
 import { HttpRequest, type HttpResponse } from './http_request';
-import { int, isJsonMap, str, type JsonMap } from './json_read';
+import { int, isJsonMap, obj, readRecord, str, type JsonMap } from './json_read';
 import { log } from './log';
 import { MinePath } from './paths';
 import { currentEnvironment } from './service_url';
@@ -27,8 +27,8 @@ export class ImageTokenData {
 
   static fromJson(m: JsonMap): ImageTokenData {
     const d = new ImageTokenData();
-    d.domain = str(m.domain);
-    d.imgToken = str(m.imgToken);
+    d.domain = str(m.domain, 'domain');
+    d.imgToken = str(m.imgToken, 'imgToken');
     return d;
   }
 
@@ -44,9 +44,9 @@ export class ImageTokenEntity {
 
   static fromJson(m: JsonMap): ImageTokenEntity {
     const e = new ImageTokenEntity();
-    e.msg = str(m.msg);
-    e.code = int(m.code);
-    e.data = isJsonMap(m.data) ? ImageTokenData.fromJson(m.data) : null;
+    e.msg = str(m.msg, 'msg');
+    e.code = int(m.code, 'code');
+    e.data = obj(m.data, ImageTokenData.fromJson, 'data');
     return e;
   }
 
@@ -110,8 +110,8 @@ export class UploadImageUtils {
   static async uploadImage(file: File | string): Promise<string | null> {
     const res = await UploadImageUtils.getImageToken();
     if (!res || res.status !== 200 || !isJsonMap(res.data.data)) return null;
-    const entity = ImageTokenEntity.fromJson(res.data);
-    const { domain, imgToken } = entity.data ?? new ImageTokenData();
+    const entity = readRecord(res.data, ImageTokenEntity.fromJson);
+    const { domain, imgToken } = entity?.data ?? new ImageTokenData();
     if (domain === null || imgToken === null) return null;
 
     let upload: File;
@@ -124,7 +124,7 @@ export class UploadImageUtils {
     }
     const answer = await UploadImageUtils.uploadImg(imgToken, upload);
     // Without a key the store has not said where the picture is: that is no address.
-    const key = answer && answer.status === 200 ? str(answer.data.key) : null;
+    const key = answer && answer.status === 200 ? readRecord(answer.data, (m) => str(m.key, 'key')) : null;
     if (!key) {
       velaToast(UPLOAD_FAILED_TEXT);
       return null;

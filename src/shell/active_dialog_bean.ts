@@ -1,18 +1,18 @@
-import { isJsonMap, optInt, optList, optStr, type JsonMap } from './json_fields';
+import { any, int, isJsonMap, listOf, str, type JsonMap } from '../core/json_read';
 
 /** One advertisement of the home pop-up. */
 export class ActiveDialogBean {
-  advertisePicture?: string;
-  advertiseLink?: string;
+  advertisePicture: string | null = null;
+  advertiseLink: string | null = null;
   /** Kept as received; the app does not read it. */
-  marketId?: unknown;
+  marketId: unknown = null;
 
   static fromJson(m: unknown): ActiveDialogBean | null {
     if (!isJsonMap(m)) return null;
     const b = new ActiveDialogBean();
-    b.advertisePicture = optStr(m, 'advertisePicture');
-    b.advertiseLink = optStr(m, 'advertiseLink');
-    b.marketId = m.marketId ?? undefined;
+    b.advertisePicture = str(m.advertisePicture, 'advertisePicture');
+    b.advertiseLink = str(m.advertiseLink, 'advertiseLink');
+    b.marketId = any(m.marketId);
     return b;
   }
 
@@ -27,25 +27,18 @@ export class ActiveDialogBean {
 
 /** The envelope of the advertisement answer; a malformed entry drops only itself. */
 export class ActiveDialogBeanList {
-  msg?: string;
-  traceId?: string;
-  code?: number;
+  msg: string | null = null;
+  traceId: string | null = null;
+  code: number | null = null;
   data: ActiveDialogBean[] = [];
 
   static fromJson(m: unknown): ActiveDialogBeanList | null {
     if (!isJsonMap(m)) return null;
     const b = new ActiveDialogBeanList();
-    b.msg = optStr(m, 'msg');
-    b.traceId = optStr(m, 'traceId');
-    b.code = optInt(m, 'code');
-    for (const e of optList(m, 'data') ?? []) {
-      try {
-        const ad = ActiveDialogBean.fromJson(e);
-        if (ad) b.data.push(ad);
-      } catch {
-        // skip the malformed entry
-      }
-    }
+    b.msg = str(m.msg, 'msg');
+    b.traceId = str(m.traceId, 'traceId');
+    b.code = int(m.code, 'code');
+    b.data = listOf(m.data, ActiveDialogBean.fromJson, 'data') ?? [];
     return b;
   }
 }

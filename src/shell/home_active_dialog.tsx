@@ -10,7 +10,7 @@ export interface HomeActiveDialogProps {
   onOpen: (link: string) => void;
 }
 
-function Picture({ src }: { src: string | undefined }) {
+function Picture({ src }: { src: string | null }) {
   const [state, setState] = useState<'loading' | 'ok' | 'failed'>(src ? 'loading' : 'failed');
   const box = { width: w(300), height: w(400), borderRadius: w(4) };
   return (

@@ -1,6 +1,7 @@
 import { log } from '../core/log';
 import { ActiveDialogBeanList, type ActiveDialogBean } from './active_dialog_bean';
-import { isJsonMap, tryDecode, type JsonMap } from './json_fields';
+import { isJsonMap, readRecord, type JsonMap } from '../core/json_read';
+import { RequestDataModel } from '../core/request_data_model';
 import { NewPeopleGiftBean } from './new_people_gift_bean';
 import { UpdateAppBean, type UpdateAppDataBean } from './update_app_bean';
 
@@ -33,12 +34,10 @@ export interface MainContractView {
   toast(msg: string | null): void;
 }
 
-function codeOf(a: JsonMap): number | null {
-  return typeof a.code === 'number' ? a.code : null;
-}
-
-function msgOf(a: JsonMap): string | null {
-  return typeof a.msg === 'string' ? a.msg : null;
+/** The envelope's code and message; an envelope that does not read has neither. */
+function envelope(a: JsonMap): { code: number | null; msg: string | null } {
+  const env = readRecord(a, RequestDataModel.fromMap);
+  return { code: env?.code ?? null, msg: env?.msg ?? null };
 }
 
 /**
@@ -60,11 +59,12 @@ export class MainPresenter {
   async updateAppService(): Promise<void> {
     const a = await this.api.updateAppService();
     if (!this.live(a)) return;
-    if (codeOf(a) !== 200) {
-      this.view.toast(msgOf(a));
+    const env = envelope(a);
+    if (env.code !== 200) {
+      this.view.toast(env.msg);
       return;
     }
-    const bean = tryDecode(() => UpdateAppBean.fromJson(a));
+    const bean = readRecord(a, UpdateAppBean.fromJson);
     if (!bean) log.warn('main', 'malformed version answer');
     this.view.showUpdateSuc(bean?.data ?? null);
   }
@@ -73,11 +73,12 @@ export class MainPresenter {
     const marketId = (await this.session.getMarketId()) ?? '';
     const a = await this.api.homeAd(marketId);
     if (!this.live(a)) return;
-    if (codeOf(a) !== 200) {
-      this.view.toast(msgOf(a));
+    const env = envelope(a);
+    if (env.code !== 200) {
+      this.view.toast(env.msg);
       return;
     }
-    const list = tryDecode(() => ActiveDialogBeanList.fromJson(a));
+    const list = readRecord(a, ActiveDialogBeanList.fromJson);
     this.view.showActiveDialogBean(list?.data ?? []);
   }
 
@@ -85,7 +86,7 @@ export class MainPresenter {
     const marketId = (await this.session.getMarketId()) ?? '';
     const a = await this.api.newPeopleGiftCheckActiveStatus(marketId);
     if (!this.live(a)) return;
-    if (codeOf(a) === 200) this.view.showNewPeopleGiftCheckActiveStatusSuc();
+    if (envelope(a).code === 200) this.view.showNewPeopleGiftCheckActiveStatusSuc();
     else this.view.showNewPeopleGiftCheckActiveStatusFail();
   }
 
@@ -93,9 +94,9 @@ export class MainPresenter {
     const mId = (await this.session.getMid()) ?? '';
     const a = await this.api.newPeopleGiftContentDetail(mId);
     if (!this.live(a)) return;
-    const code = codeOf(a);
-    const bean = code === 200 ? tryDecode(() => NewPeopleGiftBean.fromMap(a)) : null;
+    const { code, msg } = envelope(a);
+    const bean = code === 200 ? readRecord(a, NewPeopleGiftBean.fromMap) : null;
     if (bean) this.view.showNewPeopleGiftContentDetailSuc(bean);
-    else this.view.showNewPeopleGiftContentDetailFail(code ?? -1, msgOf(a) ?? '');
+    else this.view.showNewPeopleGiftContentDetailFail(code ?? -1, msg ?? '');
   }
 }

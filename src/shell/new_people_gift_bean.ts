@@ -1,15 +1,15 @@
-import { isJsonMap, optBool, optInt, optList, optMap, optNum, optStr, type JsonMap } from './json_fields';
+import { any, bool, int, isJsonMap, listOf, num, obj, str, type JsonMap } from '../core/json_read';
 
 /** The points part of a new-member gift. */
 export class PointRespBean {
-  pointCount?: number;
-  pointExpirationTime?: number;
+  pointCount: number | null = null;
+  pointExpirationTime: number | null = null;
 
   static fromMap(m: unknown): PointRespBean | null {
     if (!isJsonMap(m)) return null;
     const b = new PointRespBean();
-    b.pointCount = optInt(m, 'pointCount');
-    b.pointExpirationTime = optInt(m, 'pointExpirationTime');
+    b.pointCount = int(m.pointCount, 'pointCount');
+    b.pointExpirationTime = int(m.pointExpirationTime, 'pointExpirationTime');
     return b;
   }
 
@@ -26,52 +26,52 @@ const COUPON_KEYS = [
 
 /** One coupon of a new-member gift. */
 export class CouponsVoListBean {
-  couponsDetailsUrl?: unknown;
-  img?: unknown;
-  amount?: unknown;
-  obtainMode?: unknown;
-  couponsNumber?: unknown;
+  couponsDetailsUrl: unknown = null;
+  img: unknown = null;
+  amount: unknown = null;
+  obtainMode: unknown = null;
+  couponsNumber: unknown = null;
   /** 1: a cash coupon worth `couponsValue`; otherwise a discount coupon rated `tag`. */
-  deductionType?: number;
-  couponsId?: number;
+  deductionType: number | null = null;
+  couponsId: number | null = null;
   /** End of validity, ms since the epoch. */
-  endDt?: number;
-  discount?: number;
-  type?: number;
-  couponsName?: string;
-  marketId?: number;
-  typeImg?: unknown;
+  endDt: number | null = null;
+  discount: number | null = null;
+  type: number | null = null;
+  couponsName: string | null = null;
+  marketId: number | null = null;
+  typeImg: unknown = null;
   /** Value in fen. */
-  couponsValue?: number;
-  couponsNumberStr?: unknown;
-  startDt?: number;
-  obtainModeDesc?: unknown;
-  tag?: string;
-  taskId?: unknown;
-  status?: unknown;
+  couponsValue: number | null = null;
+  couponsNumberStr: unknown = null;
+  startDt: number | null = null;
+  obtainModeDesc: unknown = null;
+  tag: string | null = null;
+  taskId: unknown = null;
+  status: unknown = null;
 
   static fromMap(m: unknown): CouponsVoListBean | null {
     if (!isJsonMap(m)) return null;
     const b = new CouponsVoListBean();
-    const any = b as unknown as Record<string, unknown>;
-    for (const k of ANY_KEYS) any[k] = m[k] ?? undefined;
-    b.deductionType = optInt(m, 'deductionType');
-    b.couponsId = optInt(m, 'couponsId');
-    b.endDt = optInt(m, 'endDt');
-    b.discount = optNum(m, 'discount');
-    b.type = optInt(m, 'type');
-    b.couponsName = optStr(m, 'couponsName');
-    b.marketId = optInt(m, 'marketId');
-    b.couponsValue = optInt(m, 'couponsValue');
-    b.startDt = optInt(m, 'startDt');
-    b.tag = optStr(m, 'tag');
+    const fields = b as unknown as Record<string, unknown>;
+    for (const k of ANY_KEYS) fields[k] = any(m[k]);
+    b.deductionType = int(m.deductionType, 'deductionType');
+    b.couponsId = int(m.couponsId, 'couponsId');
+    b.endDt = int(m.endDt, 'endDt');
+    b.discount = num(m.discount, 'discount');
+    b.type = int(m.type, 'type');
+    b.couponsName = str(m.couponsName, 'couponsName');
+    b.marketId = int(m.marketId, 'marketId');
+    b.couponsValue = int(m.couponsValue, 'couponsValue');
+    b.startDt = int(m.startDt, 'startDt');
+    b.tag = str(m.tag, 'tag');
     return b;
   }
 
   toJson(): JsonMap {
-    const any = this as unknown as Record<string, unknown>;
+    const fields = this as unknown as Record<string, unknown>;
     const out: JsonMap = {};
-    for (const k of COUPON_KEYS) out[k] = any[k] ?? null;
+    for (const k of COUPON_KEYS) out[k] = fields[k] ?? null;
     return out;
   }
 }
@@ -80,30 +80,27 @@ export class CouponsVoListBean {
 export class NewPeopleGiftDataBean {
   couponsVoList: CouponsVoListBean[] = [];
   /** 1: coupons are part of the gift. */
-  couponStatus?: number;
-  presentId?: number;
+  couponStatus: number | null = null;
+  presentId: number | null = null;
   /** 1: points are part of the gift. */
-  pointStatus?: number;
-  presentName?: string;
+  pointStatus: number | null = null;
+  presentName: string | null = null;
   couponsVoListSize = 0;
   /** Total worth in fen. */
-  worth?: number;
+  worth: number | null = null;
   pointResp: PointRespBean | null = null;
 
   static fromMap(m: unknown): NewPeopleGiftDataBean | null {
     if (!isJsonMap(m)) return null;
     const b = new NewPeopleGiftDataBean();
-    for (const c of optList(m, 'couponsVoList') ?? []) {
-      const coupon = CouponsVoListBean.fromMap(c);
-      if (coupon) b.couponsVoList.push(coupon);
-    }
-    b.couponStatus = optInt(m, 'couponStatus');
-    b.presentId = optInt(m, 'presentId');
-    b.pointStatus = optInt(m, 'pointStatus');
-    b.presentName = optStr(m, 'presentName');
-    b.couponsVoListSize = optInt(m, 'couponsVoListSize') ?? 0;
-    b.worth = optNum(m, 'worth');
-    b.pointResp = PointRespBean.fromMap(optMap(m, 'pointResp'));
+    b.couponsVoList = listOf(m.couponsVoList, CouponsVoListBean.fromMap, 'couponsVoList') ?? [];
+    b.couponStatus = int(m.couponStatus, 'couponStatus');
+    b.presentId = int(m.presentId, 'presentId');
+    b.pointStatus = int(m.pointStatus, 'pointStatus');
+    b.presentName = str(m.presentName, 'presentName');
+    b.couponsVoListSize = int(m.couponsVoListSize, 'couponsVoListSize') ?? 0;
+    b.worth = num(m.worth, 'worth');
+    b.pointResp = obj(m.pointResp, PointRespBean.fromMap, 'pointResp');
     return b;
   }
 
@@ -123,20 +120,20 @@ export class NewPeopleGiftDataBean {
 
 /** The envelope of the gift detail answer. */
 export class NewPeopleGiftBean {
-  msg?: string;
-  traceId?: string;
-  code?: number;
+  msg: string | null = null;
+  traceId: string | null = null;
+  code: number | null = null;
   data: NewPeopleGiftDataBean | null = null;
-  success?: boolean;
+  success: boolean | null = null;
 
   static fromMap(m: unknown): NewPeopleGiftBean | null {
     if (!isJsonMap(m)) return null;
     const b = new NewPeopleGiftBean();
-    b.msg = optStr(m, 'msg');
-    b.traceId = optStr(m, 'traceId');
-    b.code = optInt(m, 'code');
-    b.data = NewPeopleGiftDataBean.fromMap(optMap(m, 'data'));
-    b.success = optBool(m, 'success');
+    b.msg = str(m.msg, 'msg');
+    b.traceId = str(m.traceId, 'traceId');
+    b.code = int(m.code, 'code');
+    b.data = obj(m.data, NewPeopleGiftDataBean.fromMap, 'data');
+    b.success = bool(m.success, 'success');
     return b;
   }
 
@@ -179,8 +176,8 @@ export function giftCardSizes(gift: NewPeopleGiftDataBean): GiftCardSizes {
 }
 
 /** "yyyy-MM-dd" in local time. */
-export function ymd(ms: number | undefined): string {
-  if (ms === undefined) return '';
+export function ymd(ms: number | null | undefined): string {
+  if (ms === null || ms === undefined) return '';
   const d = new Date(ms);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }

@@ -38,7 +38,7 @@ function CouponRow({ coupon }: { coupon: CouponsVoListBean }) {
   const value =
     coupon.deductionType === 1 ? (
       <>
-        <span style={{ fontSize: sp(23), fontWeight: 600 }}>{coupon.couponsValue === undefined ? '' : giftAmountText(coupon.couponsValue)}</span>
+        <span style={{ fontSize: sp(23), fontWeight: 600 }}>{coupon.couponsValue === null ? '' : giftAmountText(coupon.couponsValue)}</span>
         <span style={{ fontSize: sp(11), fontWeight: 500 }}>元</span>
       </>
     ) : (

@@ -1,28 +1,28 @@
-import { isJsonMap, optBool, optInt, optMap, optStr, type JsonMap } from './json_fields';
+import { bool, int, isJsonMap, obj, str, type JsonMap } from '../core/json_read';
 
 /** The latest app version as the server describes it. */
 export class UpdateAppDataBean {
-  versionType?: number;
-  forced?: boolean;
-  updateUrl?: string;
-  ignore?: boolean;
-  id?: number;
-  updateContent?: string;
-  versionName?: string;
-  versionCode?: number;
+  versionType: number | null = null;
+  forced: boolean | null = null;
+  updateUrl: string | null = null;
+  ignore: boolean | null = null;
+  id: number | null = null;
+  updateContent: string | null = null;
+  versionName: string | null = null;
+  versionCode: number | null = null;
 
-  /** Throws a TypeError when a key holds a value of another type. */
+  /** Throws `JsonTypeError` when a key holds a value of another type. */
   static fromJson(m: unknown): UpdateAppDataBean | null {
     if (!isJsonMap(m)) return null;
     const b = new UpdateAppDataBean();
-    b.versionType = optInt(m, 'versionType');
-    b.forced = optBool(m, 'forced');
-    b.updateUrl = optStr(m, 'updateUrl');
-    b.ignore = optBool(m, 'ignore');
-    b.id = optInt(m, 'id');
-    b.updateContent = optStr(m, 'updateContent');
-    b.versionName = optStr(m, 'versionName');
-    b.versionCode = optInt(m, 'versionCode');
+    b.versionType = int(m.versionType, 'versionType');
+    b.forced = bool(m.forced, 'forced');
+    b.updateUrl = str(m.updateUrl, 'updateUrl');
+    b.ignore = bool(m.ignore, 'ignore');
+    b.id = int(m.id, 'id');
+    b.updateContent = str(m.updateContent, 'updateContent');
+    b.versionName = str(m.versionName, 'versionName');
+    b.versionCode = int(m.versionCode, 'versionCode');
     return b;
   }
 
@@ -42,18 +42,18 @@ export class UpdateAppDataBean {
 
 /** The envelope of the version answer. */
 export class UpdateAppBean {
-  code?: number;
-  msg?: string;
-  traceId?: string;
+  code: number | null = null;
+  msg: string | null = null;
+  traceId: string | null = null;
   data: UpdateAppDataBean | null = null;
 
   static fromJson(m: unknown): UpdateAppBean | null {
     if (!isJsonMap(m)) return null;
     const b = new UpdateAppBean();
-    b.code = optInt(m, 'code');
-    b.msg = optStr(m, 'msg');
-    b.traceId = optStr(m, 'traceId');
-    b.data = UpdateAppDataBean.fromJson(optMap(m, 'data'));
+    b.code = int(m.code, 'code');
+    b.msg = str(m.msg, 'msg');
+    b.traceId = str(m.traceId, 'traceId');
+    b.data = obj(m.data, UpdateAppDataBean.fromJson, 'data');
     return b;
   }
 

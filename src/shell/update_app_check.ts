@@ -6,7 +6,7 @@ import type { UpdateAppDataBean } from './update_app_bean';
 export const APP_STORE_URL: string = (import.meta.env.VITE_APP_STORE_URL as string | undefined) ?? 'https://apps.apple.com/cn/app/id1580000000';
 
 /** "1.2.10" → [1, 2, 10]; null unless every part is a whole number. */
-export function versionParts(name: string | undefined): number[] | null {
+export function versionParts(name: string | null | undefined): number[] | null {
   if (!name) return null;
   const parts = name.trim().split('.');
   if (!parts.every((p) => /^\d+$/.test(p))) return null;
@@ -35,7 +35,7 @@ export function isUpdateDue(os: DeviceOs, installed: PackageInfo, data: UpdateAp
     const theirs = versionParts(data.versionName);
     return !!mine && !!theirs && compareVersions(mine, theirs) < 0;
   }
-  if (data.versionCode === undefined) return false;
+  if (data.versionCode === null) return false;
   if (!/^\d+$/.test(installed.buildNumber.trim())) return false;
   return Number(installed.buildNumber.trim()) < data.versionCode;
 }

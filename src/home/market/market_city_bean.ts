@@ -11,9 +11,9 @@ export class MarketCityDataBean {
   static fromMap(m: JsonMap | null | undefined): MarketCityDataBean | null {
     if (!m) return null;
     const r = new MarketCityDataBean();
-    r.cityName = str(m.cityName);
-    r.prefix = str(m.prefix);
-    r.cityId = str(m.cityId);
+    r.cityName = str(m.cityName, 'cityName');
+    r.prefix = str(m.prefix, 'prefix');
+    r.cityId = str(m.cityId, 'cityId');
     return r;
   }
 
@@ -37,11 +37,11 @@ export class MarketCityBean {
   static fromMap(m: JsonMap | null | undefined): MarketCityBean | null {
     if (!m) return null;
     const r = new MarketCityBean();
-    r.msg = str(m.msg);
-    r.traceId = str(m.traceId);
-    r.code = int(m.code);
-    r.data = (listOf(m.data, (e) => MarketCityDataBean.fromMap(e)) ?? []).filter((c): c is MarketCityDataBean => c !== null);
-    r.success = bool(m.success);
+    r.msg = str(m.msg, 'msg');
+    r.traceId = str(m.traceId, 'traceId');
+    r.code = int(m.code, 'code');
+    r.data = listOf(m.data, MarketCityDataBean.fromMap, 'data') ?? [];
+    r.success = bool(m.success, 'success');
     return r;
   }
 }
