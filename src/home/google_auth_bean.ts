@@ -1,6 +1,4 @@
-import type { JsonMap } from '../core/json_read';
-import { ModuleTypeError, mInt, mMap, mStr, mBool } from './wevo/module_read';
-import { log } from '../core/log';
+import { bool, int, obj, str, type JsonMap } from '../core/json_read';
 
 /** The member-code secret record. */
 export class AuthBean {
@@ -12,10 +10,10 @@ export class AuthBean {
   static fromMap(m: JsonMap | null | undefined): AuthBean | null {
     if (!m) return null;
     const r = new AuthBean();
-    r.virtualId = mStr(m.virtualId, 'virtualId');
-    r.secretKey = mStr(m.secretKey, 'secretKey');
-    r.fromId = mInt(m.fromId, 'fromId');
-    r.mid = mStr(m.mid, 'mid');
+    r.virtualId = str(m.virtualId, 'virtualId');
+    r.secretKey = str(m.secretKey, 'secretKey');
+    r.fromId = int(m.fromId, 'fromId');
+    r.mid = str(m.mid, 'mid');
     return r;
   }
 }
@@ -27,20 +25,14 @@ export class GoogleAuthBean {
   data: AuthBean | null = null;
   success: boolean | null = null;
 
-  /** Nothing for an absent map or one with a value of the wrong type. */
+  /** Nothing for an absent map; a value of the wrong type fails the record. */
   static fromMap(m: JsonMap | null | undefined): GoogleAuthBean | null {
     if (!m) return null;
-    try {
-      const r = new GoogleAuthBean();
-      r.code = mInt(m.code, 'code');
-      r.msg = mStr(m.msg, 'msg');
-      r.data = AuthBean.fromMap(mMap(m.data, 'data'));
-      r.success = mBool(m.success, 'success');
-      return r;
-    } catch (e) {
-      if (!(e instanceof ModuleTypeError)) throw e;
-      log.warn('GoogleAuthBean', e.message);
-      return null;
-    }
+    const r = new GoogleAuthBean();
+    r.code = int(m.code, 'code');
+    r.msg = str(m.msg, 'msg');
+    r.data = obj(m.data, AuthBean.fromMap, 'data');
+    r.success = bool(m.success, 'success');
+    return r;
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setHttpTransport } from '../core/http_request';
+import { readRecord } from '../core/json_read';
 import { LoginUtils } from '../core/login_utils';
 import { GoogleAuthBean } from './google_auth_bean';
 import { IndexApi, recommendListParams } from './index_api';
@@ -63,7 +64,7 @@ describe('GoogleAuthBean', () => {
     [{ code: '200' }, null],
     [{ code: 200, data: { fromId: 'x' } }, null],
   ])('%o reads as %o', (input, want) => {
-    const r = GoogleAuthBean.fromMap(input);
+    const r = readRecord(input, GoogleAuthBean.fromMap);
     if (want === null) expect(r).toBeNull();
     else expect(r).toMatchObject(want);
   });

@@ -1,8 +1,9 @@
 import { IsShowVizaVuziEvent, UpdateMarketListEvent } from '../core/app_events';
 import { EventBusUtils } from '../core/event_bus';
-import { int, str } from '../core/json_read';
+import { readRecord } from '../core/json_read';
 import { LoginUtils } from '../core/login_utils';
 import { MarketBean, type MarketDataBean } from '../core/market_bean';
+import { readEnvelope } from '../core/request_data_model';
 import { velaToast } from '../kit/toast';
 import { IndexApi } from './index_api';
 import { relocate } from './market/relocate';
@@ -33,24 +34,28 @@ export class IndexPresenterImpl implements IndexPresenter {
   async getRules(): Promise<void> {
     const res = await this.api.getRules();
     if (!res) return;
-    if (int(res.data.code) === 200) await LoginUtils.saveRules(res.data);
-    else velaToast(str(res.data.msg));
+    const env = readEnvelope(res);
+    if (env?.code === 200) await LoginUtils.saveRules(res.data);
+    else velaToast(env?.msg ?? null);
   }
 
   async getIndexPageColor(): Promise<void> {
     const res = await this.api.getIndexPageColorGreyStatus();
     if (!res || this.view.isClosed) return;
-    this.view.setPageGreyStatus(int(res.data.code) === 200 ? res.data.data === true : false);
+    this.view.setPageGreyStatus(readEnvelope(res)?.code === 200 ? res.data.data === true : false);
   }
 
   async requestMarketList(latitude: string, longitude: string): Promise<void> {
     const res = await this.api.requestMarketList(latitude, longitude);
     if (!res) return;
-    if (int(res.data.code) !== 200) {
-      velaToast(str(res.data.msg));
+    const env = readEnvelope(res);
+    if (env?.code !== 200) {
+      velaToast(env?.msg ?? null);
       return;
     }
-    const bean = MarketBean.fromJson(res.data);
+    // A list that does not read changes nothing: the stored list and mall stay.
+    const bean = readRecord(res.data, MarketBean.fromJson);
+    if (!bean) return;
     const malls = bean.data ?? [];
     await LoginUtils.saveMarketList(bean);
     const bus = EventBusUtils.getInstance();

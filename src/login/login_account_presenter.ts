@@ -29,7 +29,10 @@ export class LoginAccountPresenter {
     const res = await LoginApi.loginNormal(mobile, digest, clientId);
     const env = envelopeOf(res);
     if (res && env.code === 200) {
-      await saveLogin(res.data);
+      if (!(await saveLogin(res.data))) {
+        this.view.showFail(null);
+        return;
+      }
       EventBusUtils.getInstance().fire(new MsgEventBusUtils(MsgCode.loginDoneElsewhere));
       this.view.showSuc();
       return;

@@ -1,9 +1,10 @@
 import { MsgCode, MsgEventBusUtils } from '../core/app_events';
 import { EventBusUtils } from '../core/event_bus';
 import type { HttpResponse } from '../core/http_request';
-import { int, str } from '../core/json_read';
+import { readRecord } from '../core/json_read';
 import { LoginBean } from '../core/login_bean';
 import { LoginUtils } from '../core/login_utils';
+import { readEnvelope } from '../core/request_data_model';
 import { SpKeys } from '../core/sp_keys';
 import { resetTokenFailLatch } from '../core/token_latch';
 import { TimerCountDownWidget, type SliderWebController } from '../kit/countdown_button';
@@ -14,9 +15,10 @@ import { preferences } from '../platform/preferences';
 import { ColorManager } from '../kit/color_manager';
 import { LoginApi } from './login_api';
 
-/** The envelope's code and message; an absent answer or body gives neither. */
+/** The envelope's code and message; an absent answer, or one whose envelope does not read, gives neither. */
 export function envelopeOf(res: HttpResponse | null): { code: number | null; msg: string | null } {
-  return { code: int(res?.data.code), msg: str(res?.data.msg) };
+  const env = readEnvelope(res);
+  return { code: env?.code ?? null, msg: env?.msg ?? null };
 }
 
 /** What a tap on the code button does. */
@@ -41,9 +43,14 @@ export interface LoginSmsContractView {
   getSmsSuc(): void;
 }
 
-/** Logs the member in with the server's answer: record, profile, id, token, then event 666. */
-export async function saveLogin(body: Record<string, unknown>): Promise<LoginBean> {
-  const bean = LoginBean.fromMap(body) ?? new LoginBean();
+/**
+ * Logs the member in with the server's answer: record, profile, id, token,
+ * then event 666. An answer whose login record does not read logs nobody in
+ * and gives null.
+ */
+export async function saveLogin(body: Record<string, unknown>): Promise<LoginBean | null> {
+  const bean = readRecord(body, LoginBean.fromMap);
+  if (!bean) return null;
   await LoginUtils.completeLogin(bean);
   return bean;
 }
@@ -56,7 +63,10 @@ export class LoginSmsPresenter {
     const res = await LoginApi.loginSms(mobile, code, clientId);
     const env = envelopeOf(res);
     if (res && env.code === 200) {
-      this.view.showLoginSuc(await saveLogin(res.data));
+      const bean = await saveLogin(res.data);
+      // The success message of an answer that does not read would say the wrong thing.
+      if (bean) this.view.showLoginSuc(bean);
+      else this.view.showFail(null);
       return;
     }
     this.view.showFail(env.msg);

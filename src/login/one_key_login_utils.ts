@@ -1,5 +1,6 @@
 import { MsgCode, MsgEventBusUtils } from '../core/app_events';
 import { EventBusUtils } from '../core/event_bus';
+import { readRecord } from '../core/json_read';
 import { log } from '../core/log';
 import { LoginBean } from '../core/login_bean';
 import { LoginUtils } from '../core/login_utils';
@@ -133,7 +134,7 @@ async function onResult(context: NavRef, variant: OneKeyLoginVariant, r: OneKeyL
   const [marketId, clientId] = await Promise.all([d.marketId(), d.clientId()]);
   const res = await d.exchange(marketId, clientId, r.message);
   if (!res) return;
-  const bean = LoginBean.fromMap(res.data);
+  const bean = readRecord(res.data, LoginBean.fromMap);
   if (!bean || bean.code !== 200) {
     d.toast(bean?.msg ?? null);
     return;

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { MarketDataBean } from '../../core/market_bean';
-import { isJsonMap } from '../../core/json_read';
+import { readRecord } from '../../core/json_read';
 import { ColorManager } from '../../kit/color_manager';
 import { showDialogCommon, vqShowDialog } from '../../kit/dialogs';
 import { loadingProgress } from '../../kit/loading';
@@ -23,7 +23,10 @@ function closeOwn(ctx: NavContext): void {
 /** Malls may arrive as records or, through a route, as their JSON. */
 function asMalls(list: unknown): MarketDataBean[] {
   if (!Array.isArray(list)) return [];
-  return list.flatMap((m) => (m instanceof MarketDataBean ? [m] : isJsonMap(m) ? [MarketDataBean.fromJson(m)] : []));
+  return list.flatMap((m) => {
+    const mall = m instanceof MarketDataBean ? m : readRecord(m, MarketDataBean.fromJson);
+    return mall ? [mall] : [];
+  });
 }
 
 export interface MarketListPageProps {

@@ -1,6 +1,7 @@
-import { int, str } from '../../core/json_read';
+import { readRecord } from '../../core/json_read';
 import { LoginUtils } from '../../core/login_utils';
 import { MarketBean, type MarketDataBean } from '../../core/market_bean';
+import { readEnvelope } from '../../core/request_data_model';
 import { IndexApi } from '../index_api';
 import { MarketCityBean, type MarketCityDataBean } from './market_city_bean';
 
@@ -30,8 +31,9 @@ export class MarketListPresenter implements MarketListContractPresenter {
   async getCityLists(): Promise<void> {
     const res = await this.api.requestMarketCity();
     if (this.view.isClosed) return;
-    if (res && int(res.data.code) === 200) this.view.showCityByMarketSuc(MarketCityBean.fromMap(res.data)?.data ?? []);
-    else this.view.showFail(str(res?.data.msg));
+    const env = readEnvelope(res);
+    if (res && env?.code === 200) this.view.showCityByMarketSuc(readRecord(res.data, MarketCityBean.fromMap)?.data ?? []);
+    else this.view.showFail(env?.msg ?? null);
   }
 
   async getMarket(opts: { cityId?: string | null } = {}): Promise<void> {
@@ -39,7 +41,8 @@ export class MarketListPresenter implements MarketListContractPresenter {
     const [latitude, longitude] = [await LoginUtils.getLatitude(), await LoginUtils.getLongitude()];
     const res = await this.api.requestMarketList(latitude, longitude, { cityId: opts.cityId ?? null });
     if (this.view.isClosed || generation !== this._marketGeneration) return;
-    if (res && int(res.data.code) === 200) this.view.showMarketsSuc(MarketBean.fromJson(res.data).data ?? [], opts.cityId ?? null);
-    else this.view.showFail(str(res?.data.msg));
+    const env = readEnvelope(res);
+    if (res && env?.code === 200) this.view.showMarketsSuc(readRecord(res.data, MarketBean.fromJson)?.data ?? [], opts.cityId ?? null);
+    else this.view.showFail(env?.msg ?? null);
   }
 }

@@ -1,8 +1,9 @@
 import { MsgCode, MsgEventBusUtils, UpdateMarketListEvent } from '../../core/app_events';
 import { EventBusUtils } from '../../core/event_bus';
-import { int, isJsonMap, str } from '../../core/json_read';
+import { int, obj, readRecord, str, type JsonMap } from '../../core/json_read';
 import { LoginBean } from '../../core/login_bean';
 import { LoginUtils } from '../../core/login_utils';
+import { readEnvelope } from '../../core/request_data_model';
 import { ColorManager } from '../../kit/color_manager';
 import { SafeArea } from '../../kit/safe_area';
 import { VQNavigator } from '../../kit/vq_navigator';
@@ -14,6 +15,18 @@ import { IndexApi } from './wevo_index_api';
 import { WevoWidget } from './wevo_widget';
 
 export type MemberCheckApi = Pick<typeof IndexApi, 'memberIdInfoCheck'>;
+
+/** The status fields of the member check answer; an absent data object leaves them empty. */
+function memberCheckData(m: JsonMap) {
+  const d = obj(m.data, 'data') ?? {};
+  return {
+    vipState: int(d.vipState, 'data.vipState'),
+    vipStatus: int(d.vipStatus, 'data.vipStatus'),
+    plusCardType: int(d.plusCardType, 'data.plusCardType'),
+    plusCardTypeStr: str(d.plusCardTypeStr, 'data.plusCardTypeStr'),
+    status: int(d.status, 'data.status'),
+  };
+}
 
 /** The paid-membership tab's state: the mall name and the page flag by the member's status. */
 export class LumPlusWevoLogic extends Logic {
@@ -61,16 +74,17 @@ export class LumPlusWevoLogic extends Logic {
       return;
     }
     const res = await this.api.memberIdInfoCheck();
-    if (this.isClosed || generation !== this._generation || !res || int(res.data.code) !== 200) return;
-    const d = isJsonMap(res.data.data) ? res.data.data : {};
-    this.pageFlag = int(d.vipState) === 1 ? 'plusPageOpen' : 'plusPage';
+    if (this.isClosed || generation !== this._generation || readEnvelope(res)?.code !== 200) return;
+    const d = readRecord(res?.data, memberCheckData);
+    if (!d) return;
+    this.pageFlag = d.vipState === 1 ? 'plusPageOpen' : 'plusPage';
     this.update();
     const login = await LoginUtils.getLoginBeanInfo();
     if (!login) return;
-    login.plusVipStatus = int(d.vipStatus);
-    login.plusCardType = int(d.plusCardType);
-    login.plusCardTypeStr = str(d.plusCardTypeStr);
-    login.status = int(d.status);
+    login.plusVipStatus = d.vipStatus;
+    login.plusCardType = d.plusCardType;
+    login.plusCardTypeStr = d.plusCardTypeStr;
+    login.status = d.status;
     const bean = new LoginBean();
     bean.data = login;
     await LoginUtils.saveLoginBean(bean);

@@ -1,7 +1,8 @@
 import { HttpRequest, type HttpResponse } from '../../core/http_request';
-import { int, isJsonMap, list, str, type JsonMap } from '../../core/json_read';
+import { isJsonMap, list, readRecord, str } from '../../core/json_read';
 import { log } from '../../core/log';
 import { HomePath } from '../../core/paths';
+import { readEnvelope, type RequestDataModel } from '../../core/request_data_model';
 import { FeatureSpKeys } from '../../core/sp_keys';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { secureStore } from '../../platform/secure_store';
@@ -36,8 +37,9 @@ export interface WevoContractPresenter {
 export type WevoApi = Pick<typeof IndexApi, 'getWevoPageOption' | 'getWevoPageBusinessData'>;
 
 /** The envelope when it says 200, else null. */
-function okEnvelope(res: HttpResponse | null): JsonMap | null {
-  return res && int(res.data.code) === 200 ? res.data : null;
+function okEnvelope(res: HttpResponse | null): RequestDataModel | null {
+  const env = readEnvelope(res);
+  return env?.code === 200 ? env : null;
 }
 
 /**
@@ -60,13 +62,13 @@ export class WevoPresenter implements WevoContractPresenter {
     const option = await this.api.getWevoPageOption(pageFlag);
     if (stale()) return;
     const page = okEnvelope(option);
-    if (!page) return this.view.onFail(str(option?.data.msg));
-    const pageData = list(isJsonMap(page.data) ? page.data.pageData : null) ?? [];
+    if (!page) return this.view.onFail(readEnvelope(option)?.msg ?? null);
+    const pageData = readRecord(page.data, (m) => list(m.pageData, 'pageData')) ?? [];
 
     const business = await this.api.getWevoPageBusinessData(pageFlag, functionTypeKeys(pageData));
     if (stale()) return;
     const data = okEnvelope(business);
-    if (!data) return this.view.onFail(str(business?.data.msg));
+    if (!data) return this.view.onFail(readEnvelope(business)?.msg ?? null);
 
     this.view.getWevoOptionSuc(toRecords(pageData, isJsonMap(data.data) ? data.data : {}));
   }
@@ -81,8 +83,7 @@ export class WevoPresenter implements WevoContractPresenter {
 export const VRShowManager = {
   async getVrsDKToken(): Promise<void> {
     const res = await new HttpRequest().requestGet(HomePath.get360VrToken);
-    const env = okEnvelope(res);
-    const token = env ? str(env.data) : null;
+    const token = res && okEnvelope(res) ? readRecord(res.data, (m) => str(m.data, 'data')) : null;
     if (token === null) {
       log.debug(TAG, 'VR token not refreshed');
       return;

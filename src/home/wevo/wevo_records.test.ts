@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BannerDataBean } from './child_widget/banner_data_bean';
 import { DsBean, FunctionTabDataBean } from './child_widget/function_tab_data_bean';
 import { ChildDsBean } from './child_widget/child_ds_bean';
-import { ModuleTypeError } from './module_read';
+import { JsonTypeError } from '../../core/json_read';
 import { EmptyBean, WevoModuleBean, functionTypeKeys, moduleTypeOf, rollingRows, toRecord, toRecords, WEVO_KINDS } from './wevo_records';
 import { viewNameFor } from './wevo_views';
 
@@ -89,14 +89,29 @@ describe('a malformed module', () => {
     expect(records.map((r) => moduleTypeOf(r))).toEqual(['funMenu', 'hotNews']);
   });
 
-  it.each([
+  it.each<[string, Record<string, unknown>, Record<string, unknown>?]>([
     ['slideshow without style', { type: 'slideshow', ds: {} }],
     ['slideshow with a text width', { type: 'slideshow', style: { bannerW: '750' }, ds: {} }],
-    ['grid entry named by a number', { type: 'funMenu', content: [{ name: 5 }] }],
     ['grid content not a list', { type: 'funMenu', content: {} }],
-    ['grid entry that is a text', { type: 'funMenu', content: ['x'] }],
-  ])('%s fails to build', (_, module) => {
-    expect(() => toRecord(module, {})).toThrow(ModuleTypeError);
+    ['grid code given as a number', { type: 'funMenu', code: 7 }],
+    ['item list kind given an object', { type: 'coupons', code: 'c' }, { coupons: { a: 1 } }],
+    ['served module with a numeric code', { type: 'coupons', code: 3 }, { coupons: [] }],
+  ])('%s fails to build', (_, module, business = {}) => {
+    expect(() => toRecord(module, business)).toThrow(JsonTypeError);
+  });
+
+  it.each([
+    ['a grid entry named by a number', { type: 'funMenu', content: [{ name: 'a' }, { name: 5 }, null] }, ['a', null]],
+    ['a grid entry that is a text', { type: 'funMenu', content: ['x', { name: 'b' }] }, ['b']],
+    ['a grid entry with a numeric label', { type: 'funMenu', content: [{ name: 'a', style: { showName: 1 } }, { name: 'b' }] }, ['b']],
+  ])('%s drops only that entry', (_, module, names) => {
+    const r = toRecord(module, {}) as FunctionTabDataBean;
+    expect(r.content.map((c) => c?.name ?? null)).toEqual(names);
+  });
+
+  it('a served item that is not an object drops only itself', () => {
+    const r = toRecord(served('hotNews'), { hotNews: [{ id: 1 }, 'junk', 3, { id: 2 }] }) as WevoModuleBean;
+    expect(r.items).toEqual([{ id: 1 }, { id: 2 }]);
   });
 });
 

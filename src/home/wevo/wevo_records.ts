@@ -1,8 +1,7 @@
-import { isJsonMap, type JsonMap } from '../../core/json_read';
+import { isJsonMap, list, listOf, obj, readRecord, str, type JsonMap } from '../../core/json_read';
 import { log } from '../../core/log';
 import { BannerDataBean } from './child_widget/banner_data_bean';
 import { FunctionTabDataBean } from './child_widget/function_tab_data_bean';
-import { ModuleTypeError, mList, mMap, mStr } from './module_read';
 
 const TAG = 'wevo';
 
@@ -15,6 +14,10 @@ export class EmptyBean {}
  * the kind's rule (a list of item objects, or the data object).
  */
 export class WevoModuleBean {
+  /** Read when the record is built, so a wrong type fails the module there and not in its view. */
+  readonly code: string | null;
+  readonly style: JsonMap;
+
   constructor(
     /** The record class this kind is known by, e.g. "CouponDataBean". */
     readonly recordClass: string,
@@ -24,14 +27,9 @@ export class WevoModuleBean {
     public items: JsonMap[],
     /** The business-data object (object kinds). */
     public data: JsonMap | null,
-  ) {}
-
-  get code(): string | null {
-    return mStr(this.module.code, 'code');
-  }
-
-  get style(): JsonMap {
-    return mMap(this.module.style, 'style') ?? {};
+  ) {
+    this.code = str(module.code, 'code');
+    this.style = obj(module.style, 'style') ?? {};
   }
 }
 
@@ -92,13 +90,9 @@ export const WEVO_KINDS: Readonly<Record<string, KindRule>> = Object.freeze({
   rollingMessages: rule('DynamicMsgDataBean', 'list', 'nonEmpty'),
 });
 
-/** The item objects of a list; anything but an object spoils the module. */
+/** The item objects of a list; an element that is not an object drops only itself. */
 function itemObjects(v: unknown, key: string): JsonMap[] {
-  const l = mList(v, key) ?? [];
-  return l.map((e, i) => {
-    if (!isJsonMap(e)) throw new ModuleTypeError(`${key}[${i}]`);
-    return e;
-  });
+  return listOf(v, (m) => m, key) ?? [];
 }
 
 /** Business data of the module's type: which modules need server data, joined for the one batch request. */
@@ -111,9 +105,9 @@ export function functionTypeKeys(pageData: readonly unknown[]): string {
   return keys.join(',');
 }
 
-/** One module object to its record; throws `ModuleTypeError` for a malformed one. */
+/** One module object to its record; throws `JsonTypeError` for a malformed one. */
 export function toRecord(module: JsonMap, business: JsonMap): WevoRecord {
-  const type = mStr(module.type, 'type');
+  const type = str(module.type, 'type');
   const kind = type === null ? undefined : WEVO_KINDS[type];
   if (type === null || !kind) return new EmptyBean();
   if (type === 'slideshow') return BannerDataBean.fromMap(module);
@@ -128,12 +122,12 @@ export function toRecord(module: JsonMap, business: JsonMap): WevoRecord {
     return new WevoModuleBean(kind.recordClass, type, module, items, null);
   }
 
-  const data = mMap(raw, type);
+  const data = obj(raw, type);
   if (data === null) return new EmptyBean();
   let items: JsonMap[] = [];
   if (type === 'shopGroup') {
     items = itemObjects(data.groupList, `${type}.groupList`);
-    const page = mMap(data.pageContent, `${type}.pageContent`);
+    const page = obj(data.pageContent, `${type}.pageContent`);
     itemObjects(page?.businessList, `${type}.pageContent.businessList`);
   } else if (kind.innerList) {
     items = itemObjects(kind.innerList(data), `${type}.list`);
@@ -141,8 +135,7 @@ export function toRecord(module: JsonMap, business: JsonMap): WevoRecord {
   if (kind.keep === 'nonEmpty' && items.length === 0) return new EmptyBean();
   const record = new WevoModuleBean(kind.recordClass, type, module, items, { ...data });
   if (type === 'lumoCard') {
-    const style = mMap(module.style, 'style');
-    const bg = mList(style?.backgroudImg, 'style.backgroudImg') ?? [];
+    const bg = list(record.style.backgroudImg, 'style.backgroudImg') ?? [];
     record.data = { ...data, backgroudImg: bg.length ? String(bg[0]) : '' };
   }
   return record;
@@ -159,14 +152,13 @@ export function toRecords(pageData: readonly unknown[], business: JsonMap): Wevo
       log.warn(TAG, `module ${i} is not an object; left out`);
       return;
     }
-    try {
-      const record = toRecord(m, business);
-      if (typeof m.type === 'string') moduleTypes.set(record, m.type);
-      out.push(record);
-    } catch (e) {
-      if (!(e instanceof ModuleTypeError)) throw e;
-      log.warn(TAG, `module ${i} (${String(m.type)}) left out: ${e.message}`);
+    const record = readRecord(m, (module) => toRecord(module, business));
+    if (record === null) {
+      log.warn(TAG, `module ${i} (${String(m.type)}) left out`);
+      return;
     }
+    if (typeof m.type === 'string') moduleTypes.set(record, m.type);
+    out.push(record);
   });
   return out;
 }

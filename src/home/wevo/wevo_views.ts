@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { int, isJsonMap } from '../../core/json_read';
+import { int, readRecord } from '../../core/json_read';
 import { BannerDataBean } from './child_widget/banner_data_bean';
 import { FunctionTabDataBean } from './child_widget/function_tab_data_bean';
 import { WevoModuleBean, type WevoRecord } from './wevo_records';
@@ -52,8 +52,7 @@ const SINGLE_VIEW: Readonly<Record<string, string>> = {
 };
 
 function layoutType(r: WevoModuleBean): number | null {
-  const style = r.module.style;
-  return isJsonMap(style) ? int(style.layoutType) : null;
+  return readRecord(r.style, (m) => int(m.layoutType, 'layoutType'));
 }
 
 /** The name of the view that shows a record; null for an empty row. */
@@ -69,7 +68,7 @@ export function viewNameFor(record: WevoRecord): string | null {
     case 'IndexActiveBean':
       return layoutType(record) === 0 ? 'ActiveHorizontalWidget' : 'ActiveVerticalWidget';
     case 'LumoCardBean': {
-      const state = int(record.data?.vipState);
+      const state = readRecord(record.data, (m) => int(m.vipState, 'vipState'));
       if (state === 0) return 'VizavuziNoOpenedWidget';
       if (state === 1) return 'VizavuziStatusVaildWidget';
       if (state === 2) return 'VizavuziStatusOutdateWidget';

@@ -1,4 +1,4 @@
-import { isJsonMap, str, type JsonMap } from '../../core/json_read';
+import { isJsonMap, readRecord, str, type JsonMap } from '../../core/json_read';
 import { log } from '../../core/log';
 import { LoginUtils } from '../../core/login_utils';
 import { SpKeys } from '../../core/sp_keys';
@@ -160,12 +160,13 @@ async function vrEntry(context: NavRef, jump: string): Promise<void> {
 /** Opens what a module entry's jump map names. */
 export async function wevoPageChildWidgetOnPress(context: NavRef, funExtend: JsonMap | null | undefined): Promise<void> {
   if (!funExtend) return;
-  const jumpType = str(funExtend.jumpType);
+  // A configured value of the wrong type opens nothing.
+  const jumpType = readRecord(funExtend, (m) => str(m.jumpType, 'jumpType'));
   if (jumpType === null) return;
   const payload = funExtend[jumpType];
   switch (jumpType) {
     case 'native': {
-      const route = str(payload);
+      const route = readRecord(funExtend, (m) => str(m.native, 'native'));
       if (!route) return;
       if (route === 'SMJF') await scanForPoints(context);
       else void VQNavigator.pushName(context, route);
@@ -181,8 +182,9 @@ export async function wevoPageChildWidgetOnPress(context: NavRef, funExtend: Jso
       const appjump = isJsonMap(payload) && isJsonMap(payload.appjump) ? payload.appjump : null;
       if (!appjump) return;
       const path = jumpPath(appjump.path, appjump.parameters);
-      const serviceId = str(appjump.serviceId);
-      const functionType = str(appjump.functionType);
+      const kind = readRecord(appjump, (m) => ({ serviceId: str(m.serviceId, 'serviceId'), functionType: str(m.functionType, 'functionType') }));
+      if (!kind) return;
+      const { serviceId, functionType } = kind;
       if (serviceId === 'NATIVE') {
         if (!functionType) return;
         const args = { ...(isJsonMap(appjump.parameters) ? appjump.parameters : {}), path };

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readRecord } from '../../core/json_read';
 import { LoginUtils } from '../../core/login_utils';
 import { LoginApi } from '../../login/login_api';
 import { saveLogin } from '../../login/login_sms_presenter';
@@ -78,7 +79,7 @@ describe('records', () => {
     ['a text status field', { code: 200, data: { ...ALL, order: '1' } }],
     ['an array as data', { code: 200, data: [] }],
   ])('%s fails the status decoding', (_n, body) => {
-    expect(AccountCancelStatusResponseBean.fromJson(body)).toBeNull();
+    expect(readRecord(body, AccountCancelStatusResponseBean.fromJson)).toBeNull();
   });
 
   it('writes back the keys it read, "data" only when present', () => {

@@ -1,4 +1,5 @@
-import { int, str } from '../../core/json_read';
+import { readRecord } from '../../core/json_read';
+import { readEnvelope } from '../../core/request_data_model';
 import { LoginUtils } from '../../core/login_utils';
 import { velaToast } from '../../kit/toast';
 import { Logic } from '../../platform/logic';
@@ -28,13 +29,14 @@ export class AccountSecurityLogic extends Logic {
     if (!(await LoginUtils.isLogin())) return;
     const res = await AccountCancelApi.getStatus();
     if (!res || this.isClosed) return;
-    if (int(res.data.code) === 200) {
-      const bean = AccountCancelInfoResponseBean.fromJson(res.data);
+    const env = readEnvelope(res);
+    if (env?.code === 200) {
+      const bean = readRecord(res.data, AccountCancelInfoResponseBean.fromJson);
       if (!bean) return;
       this.cancelInfoBean = bean.data;
       this.update();
     } else {
-      velaToast(str(res.data.msg));
+      velaToast(env?.msg ?? null);
     }
   }
 

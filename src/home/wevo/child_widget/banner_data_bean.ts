@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../core/json_read';
-import { mInt, mList, mMap, mRequired, mStr, mTexts, mEntries } from '../module_read';
+import { int, list, obj, str, type JsonMap } from '../../../core/json_read';
+import { entries, required, texts } from '../module_fields';
 import { ChildDsBean } from './child_ds_bean';
 
 /** The picture of one slide. */
@@ -9,7 +9,7 @@ export class BannerChildStyleBean {
   static fromMap(m: JsonMap | null): BannerChildStyleBean | null {
     if (!m) return null;
     const r = new BannerChildStyleBean();
-    r.url = mTexts(m.url, 'style.url');
+    r.url = texts(m.url, 'url');
     return r;
   }
 
@@ -31,12 +31,12 @@ export class BannerContentBean {
   static fromMap(m: JsonMap): BannerContentBean {
     const r = new BannerContentBean();
     r.name = m.name ?? null;
-    r.type = mStr(m.type, 'content.type');
-    r.code = mStr(m.code, 'content.code');
-    r.parentCode = mStr(m.parentCode, 'content.parentCode');
-    r.style = BannerChildStyleBean.fromMap(mMap(m.style, 'content.style'));
-    r.ds = ChildDsBean.fromMap(mMap(m.ds, 'content.ds'));
-    r.content = mList(m.content, 'content.content');
+    r.type = str(m.type, 'type');
+    r.code = str(m.code, 'code');
+    r.parentCode = str(m.parentCode, 'parentCode');
+    r.style = obj(m.style, BannerChildStyleBean.fromMap, 'style');
+    r.ds = obj(m.ds, ChildDsBean.fromMap, 'ds');
+    r.content = list(m.content, 'content');
     return r;
   }
 
@@ -65,20 +65,20 @@ export class BannerDataBean {
 
   static fromMap(m: JsonMap): BannerDataBean {
     const r = new BannerDataBean();
-    mStr(m.name, 'name');
-    mStr(m.type, 'type');
-    mStr(m.parentCode, 'parentCode');
-    const style = mRequired(m.style, 'style');
-    const ds = mRequired(m.ds, 'ds');
-    mStr(ds.bannerId, 'ds.bannerId');
-    mInt(ds.dataFrom, 'ds.dataFrom');
-    r.code = mStr(m.code, 'code');
-    r.bannerW = mInt(style.bannerW, 'style.bannerW');
-    r.bannerH = mInt(style.bannerH, 'style.bannerH');
-    r.dot = mInt(style.dot, 'style.dot');
-    r.scrollTime = mInt(style.scrollTime, 'style.scrollTime');
-    r.autoPlay = mInt(style.autoPlay, 'style.autoPlay');
-    r.content = mEntries(m.content, 'content', BannerContentBean.fromMap);
+    str(m.name, 'name');
+    str(m.type, 'type');
+    str(m.parentCode, 'parentCode');
+    const style = required(m.style, 'style');
+    const ds = required(m.ds, 'ds');
+    str(ds.bannerId, 'ds.bannerId');
+    int(ds.dataFrom, 'ds.dataFrom');
+    r.code = str(m.code, 'code');
+    r.bannerW = int(style.bannerW, 'style.bannerW');
+    r.bannerH = int(style.bannerH, 'style.bannerH');
+    r.dot = int(style.dot, 'style.dot');
+    r.scrollTime = int(style.scrollTime, 'style.scrollTime');
+    r.autoPlay = int(style.autoPlay, 'style.autoPlay');
+    r.content = entries(m.content, BannerContentBean.fromMap, 'content');
     return r;
   }
 }

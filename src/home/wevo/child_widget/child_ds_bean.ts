@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../core/json_read';
-import { mInt, mMap, mStr, textForm } from '../module_read';
+import { int, obj, str, type JsonMap } from '../../../core/json_read';
+import { textForm } from '../module_fields';
 
 /** The jump data of one configured entry (grid and banner alike). */
 export class ChildDsBean {
@@ -13,12 +13,12 @@ export class ChildDsBean {
   static fromMap(m: JsonMap | null): ChildDsBean | null {
     if (!m) return null;
     const r = new ChildDsBean();
-    r.funType = mInt(m.funType, 'ds.funType');
-    r.funExtend = mMap(m.funExtend, 'ds.funExtend');
-    r.funFlag = mStr(m.funFlag, 'ds.funFlag');
-    r.checkLogin = mInt(m.checkLogin, 'ds.checkLogin');
+    r.funType = int(m.funType, 'funType');
+    r.funExtend = obj(m.funExtend, 'funExtend');
+    r.funFlag = str(m.funFlag, 'funFlag');
+    r.checkLogin = int(m.checkLogin, 'checkLogin');
     r.funId = textForm(m.funId);
-    r.funName = mStr(m.funName, 'ds.funName');
+    r.funName = str(m.funName, 'funName');
     return r;
   }
 

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../core/json_read';
-import { mEntries, mInt, mMap, mStr, mTexts } from '../module_read';
+import { int, obj, str, type JsonMap } from '../../../core/json_read';
+import { entries, texts } from '../module_fields';
 import { ChildDsBean } from './child_ds_bean';
 
 export class StyleBean {
@@ -9,8 +9,8 @@ export class StyleBean {
   static fromMap(m: JsonMap | null): StyleBean | null {
     if (!m) return null;
     const r = new StyleBean();
-    r.col = mInt(m.col, 'style.col');
-    r.row = mInt(m.row, 'style.row');
+    r.col = int(m.col, 'col');
+    r.row = int(m.row, 'row');
     return r;
   }
 
@@ -37,8 +37,8 @@ export class ChildStyleBean {
   static fromMap(m: JsonMap | null): ChildStyleBean | null {
     if (!m) return null;
     const r = new ChildStyleBean();
-    r.showName = mStr(m.showName, 'style.showName');
-    r.url = mTexts(m.url, 'style.url');
+    r.showName = str(m.showName, 'showName');
+    r.url = texts(m.url, 'url');
     return r;
   }
 
@@ -58,12 +58,12 @@ export class ContentBean {
 
   static fromMap(m: JsonMap): ContentBean {
     const r = new ContentBean();
-    r.name = mStr(m.name, 'content.name');
-    r.type = mStr(m.type, 'content.type');
-    r.code = mStr(m.code, 'content.code');
-    r.parentCode = mStr(m.parentCode, 'content.parentCode');
-    r.style = ChildStyleBean.fromMap(mMap(m.style, 'content.style'));
-    r.ds = ChildDsBean.fromMap(mMap(m.ds, 'content.ds'));
+    r.name = str(m.name, 'name');
+    r.type = str(m.type, 'type');
+    r.code = str(m.code, 'code');
+    r.parentCode = str(m.parentCode, 'parentCode');
+    r.style = obj(m.style, ChildStyleBean.fromMap, 'style');
+    r.ds = obj(m.ds, ChildDsBean.fromMap, 'ds');
     return r;
   }
 
@@ -92,13 +92,13 @@ export class FunctionTabDataBean {
 
   static fromMap(m: JsonMap): FunctionTabDataBean {
     const r = new FunctionTabDataBean();
-    r.name = mStr(m.name, 'name');
-    r.type = mStr(m.type, 'type');
-    r.code = mStr(m.code, 'code');
-    r.style = StyleBean.fromMap(mMap(m.style, 'style'));
-    r.ds = DsBean.fromMap(mMap(m.ds, 'ds'));
-    r.parentCode = mStr(m.parentCode, 'parentCode');
-    r.content = mEntries(m.content, 'content', ContentBean.fromMap);
+    r.name = str(m.name, 'name');
+    r.type = str(m.type, 'type');
+    r.code = str(m.code, 'code');
+    r.style = obj(m.style, StyleBean.fromMap, 'style');
+    r.ds = obj(m.ds, DsBean.fromMap, 'ds');
+    r.parentCode = str(m.parentCode, 'parentCode');
+    r.content = entries(m.content, ContentBean.fromMap, 'content');
     return r;
   }
 

@@ -1,18 +1,4 @@
-import { any, isJsonMap, type JsonMap } from '../../../core/json_read';
-
-/** Thrown inside a decoder only; the decoders answer null to their callers. */
-class WrongType extends Error {}
-
-function typed<T>(m: JsonMap, key: string, check: (v: unknown) => v is T): T | null {
-  const v = m[key];
-  if (v === undefined || v === null) return null;
-  if (!check(v)) throw new WrongType(key);
-  return v;
-}
-
-const isText = (v: unknown): v is string => typeof v === 'string';
-const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
-const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
+import { any, bool, int, obj, str, type JsonMap } from '../../../core/json_read';
 
 /** The member's last cancellation application; every value is kept as it came. */
 export class AccountCancelInfoBean {
@@ -54,20 +40,14 @@ export class AccountCancelStatusBean {
   cardComboCouponsPoint: number | null = null;
   plusVip: number | null = null;
 
-  /** Null when a field holds another type than an integer. */
-  static fromJson(m: JsonMap): AccountCancelStatusBean | null {
-    try {
-      const r = new AccountCancelStatusBean();
-      r.account = typed(m, 'account', isInt);
-      r.order = typed(m, 'order', isInt);
-      r.wallet = typed(m, 'wallet', isInt);
-      r.cardComboCouponsPoint = typed(m, 'cardComboCouponsPoint', isInt);
-      r.plusVip = typed(m, 'plusVip', isInt);
-      return r;
-    } catch (e) {
-      if (e instanceof WrongType) return null;
-      throw e;
-    }
+  static fromJson(m: JsonMap): AccountCancelStatusBean {
+    const r = new AccountCancelStatusBean();
+    r.account = int(m.account, 'account');
+    r.order = int(m.order, 'order');
+    r.wallet = int(m.wallet, 'wallet');
+    r.cardComboCouponsPoint = int(m.cardComboCouponsPoint, 'cardComboCouponsPoint');
+    r.plusVip = int(m.plusVip, 'plusVip');
+    return r;
   }
 
   toJson(): JsonMap {
@@ -92,26 +72,14 @@ interface Envelope<D> {
   success: boolean | null;
 }
 
-function envelope<D>(m: JsonMap, data: (v: JsonMap) => D | null): Envelope<D> | null {
-  try {
-    const d = m.data;
-    let value: D | null = null;
-    if (d !== undefined && d !== null) {
-      if (!isJsonMap(d)) throw new WrongType('data');
-      value = data(d);
-      if (value === null) return null;
-    }
-    return {
-      msg: typed(m, 'msg', isText),
-      traceId: typed(m, 'traceId', isText),
-      code: typed(m, 'code', isInt),
-      success: typed(m, 'success', isBool),
-      data: value,
-    };
-  } catch (e) {
-    if (e instanceof WrongType) return null;
-    throw e;
-  }
+function envelope<D>(m: JsonMap, data: (v: JsonMap) => D): Envelope<D> {
+  return {
+    msg: str(m.msg, 'msg'),
+    traceId: str(m.traceId, 'traceId'),
+    code: int(m.code, 'code'),
+    success: bool(m.success, 'success'),
+    data: obj(m.data, data, 'data'),
+  };
 }
 
 function envelopeJson<D extends { toJson(): JsonMap }>(e: Envelope<D>): JsonMap {
@@ -127,9 +95,8 @@ export class AccountCancelInfoResponseBean implements Envelope<AccountCancelInfo
   data: AccountCancelInfoBean | null = null;
   success: boolean | null = null;
 
-  static fromJson(m: JsonMap): AccountCancelInfoResponseBean | null {
-    const e = envelope(m, AccountCancelInfoBean.fromJson);
-    return e && Object.assign(new AccountCancelInfoResponseBean(), e);
+  static fromJson(m: JsonMap): AccountCancelInfoResponseBean {
+    return Object.assign(new AccountCancelInfoResponseBean(), envelope(m, AccountCancelInfoBean.fromJson));
   }
 
   toJson(): JsonMap {
@@ -144,9 +111,8 @@ export class AccountCancelStatusResponseBean implements Envelope<AccountCancelSt
   data: AccountCancelStatusBean | null = null;
   success: boolean | null = null;
 
-  static fromJson(m: JsonMap): AccountCancelStatusResponseBean | null {
-    const e = envelope(m, AccountCancelStatusBean.fromJson);
-    return e && Object.assign(new AccountCancelStatusResponseBean(), e);
+  static fromJson(m: JsonMap): AccountCancelStatusResponseBean {
+    return Object.assign(new AccountCancelStatusResponseBean(), envelope(m, AccountCancelStatusBean.fromJson));
   }
 
   toJson(): JsonMap {

@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { readRecord } from '../../../core/json_read';
 import { ColorManager } from '../../../kit/color_manager';
 import { CommonDialog } from '../../../kit/dialogs';
 import { vqCommonAppbar } from '../../../kit/vq_app_bar';
@@ -17,8 +18,7 @@ const C = ColorManager;
 /** The route argument, whether it came as the record or as its JSON form. */
 export function statusOf(info: unknown): AccountCancelStatusBean {
   if (info instanceof AccountCancelStatusBean) return info;
-  if (info && typeof info === 'object') return AccountCancelStatusBean.fromJson(info as Record<string, unknown>) ?? new AccountCancelStatusBean();
-  return new AccountCancelStatusBean();
+  return readRecord(info, AccountCancelStatusBean.fromJson) ?? new AccountCancelStatusBean();
 }
 
 /** Route "/AccountCancel/noFinished": what still stands in the way. */

@@ -1,4 +1,4 @@
-import { int, str } from '../../../core/json_read';
+import { readEnvelope } from '../../../core/request_data_model';
 import { LoginUtils } from '../../../core/login_utils';
 import { TextEditingController } from '../../../kit/text_editing_controller';
 import { velaToast } from '../../../kit/toast';
@@ -75,10 +75,11 @@ export class PersonCheckingLogic extends Logic {
     try {
       const res = await AccountCancelApi.getSms(await this.mobile());
       if (!res || this.isClosed) return;
-      if (int(res.data.code) === 200) {
+      const env = readEnvelope(res);
+      if (env?.code === 200) {
         velaToast('验证码发送成功');
         this.sendCodeNotifier.value = this.sendCodeNotifier.value + 1;
-      } else velaToast(str(res.data.msg));
+      } else velaToast(env?.msg ?? null);
     } finally {
       this._sending = false;
     }
@@ -100,12 +101,13 @@ export class PersonCheckingLogic extends Logic {
     this.nav.showLoading('身份校验中');
     try {
       const res = await AccountCancelApi.checkSmsCode(await this.mobile(), this.codeController.text.trim());
-      if (res && int(res.data.code) === 200) {
+      const env = readEnvelope(res);
+      if (env?.code === 200) {
         await this.accountCancel();
         return;
       }
       this.nav.closeLoading();
-      if (res) velaToast(str(res.data.msg));
+      if (env) velaToast(env.msg);
     } finally {
       this._checking = false;
     }
@@ -115,8 +117,9 @@ export class PersonCheckingLogic extends Logic {
     const res = await AccountCancelApi.accountCancel();
     this.nav.closeLoading();
     if (!res) return;
-    const msg = str(res.data.msg);
-    if (int(res.data.code) === 200) {
+    const env = readEnvelope(res);
+    const msg = env?.msg ?? null;
+    if (env?.code === 200) {
       void endSession();
       void this.nav.pushName(ROUTES.resultSuccess, { content: msg });
     } else {

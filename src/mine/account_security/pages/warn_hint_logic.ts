@@ -1,4 +1,5 @@
-import { int, str } from '../../../core/json_read';
+import { readRecord } from '../../../core/json_read';
+import { readEnvelope } from '../../../core/request_data_model';
 import { LoginUtils } from '../../../core/login_utils';
 import { velaToast } from '../../../kit/toast';
 import { Logic } from '../../../platform/logic';
@@ -60,11 +61,12 @@ export class WarnHintLogic extends Logic {
       const res = await AccountCancelApi.check();
       this.nav.closeLoading();
       if (!res || this.isClosed) return;
-      if (int(res.data.code) !== 200) {
-        velaToast(str(res.data.msg));
+      const env = readEnvelope(res);
+      if (env?.code !== 200) {
+        velaToast(env?.msg ?? null);
         return;
       }
-      const bean = AccountCancelStatusResponseBean.fromJson(res.data);
+      const bean = readRecord(res.data, AccountCancelStatusResponseBean.fromJson);
       if (!bean) return;
       if (!bean.data) {
         // A success without the conditions cannot decide the next page.
