@@ -1,5 +1,6 @@
+import { useEffect, useState, type ReactNode } from 'react';
 import { ColorManager } from '../kit/color_manager';
-import { commonTwoButtonDialog, showDialogCommon, vqShowDialog } from '../kit/dialogs';
+import { commonTwoButtonDialog, DIALOG_BARRIER, showDialogCommon, vqShowDialog } from '../kit/dialogs';
 import { VQNavigator } from '../kit/vq_navigator';
 import { SafeArea } from '../kit/safe_area';
 import { LocationManager } from '../core/location/location_manager';
@@ -9,7 +10,7 @@ import { checkPermission } from '../core/utils';
 import { OneKeyLoginUtils } from '../login/one_key_login_utils';
 import { deviceInfo } from '../platform/device_info';
 import { useLogic } from '../platform/logic';
-import { useNavContext, type NavContext } from '../platform/navigator';
+import { Route, useNavContext, type NavContext } from '../platform/navigator';
 import { permissions } from '../platform/permissions';
 import { sp, w } from '../platform/screen_util';
 import { HomePopups } from '../shell/home_popups';
@@ -22,51 +23,52 @@ const C = ColorManager;
 const LOCATION_TEXT = '为了方便你查看最近的商场及优惠信息服务，建议你开启定位服务。你也可以通过手动选择切换商场的方式查看当地内容。';
 const CAMERA_TEXT = '使用扫码积分功能需获取您的相机权限，请同意授权相机权限才可使用此功能。';
 
-function pageUi(nav: NavContext): IndexUi {
+function pageUi(nav: NavContext, asked: Set<Route>): IndexUi {
   const n = nav.navigator;
+  // The page's questions go with the page: the tab frame rebuilds the home page when its
+  // tab set changes, and the new page asks again, so an old question left open would be a second one.
+  const ask = (build: (close: () => void) => ReactNode): Promise<unknown> => {
+    const route: Route = new Route('dialog', () => build(() => n.removeRoute(route)), { barrierDismissible: false, barrierColor: DIALOG_BARRIER });
+    asked.add(route);
+    return n.push(route).finally(() => asked.delete(route));
+  };
   return {
     showLocationDialog: () =>
       new Promise((resolve) => {
-        void vqShowDialog(
-          n,
-          () =>
-            commonTwoButtonDialog(n, '手动选择', '开启定位', LOCATION_TEXT, () => {
-              n.pop();
-              resolve('locate');
-            }, '', {
-              onCancelTap: () => {
-                n.pop();
-                resolve('manual');
-              },
-            }),
-          { barrierDismissible: false },
+        void ask((close) =>
+          commonTwoButtonDialog(n, '手动选择', '开启定位', LOCATION_TEXT, () => {
+            close();
+            resolve('locate');
+          }, '', {
+            onCancelTap: () => {
+              close();
+              resolve('manual');
+            },
+          }),
         );
       }),
     showSwitchDialog: (nearest: MarketDataBean) =>
       new Promise((resolve) => {
-        void vqShowDialog(
-          n,
-          () =>
-            showDialogCommon(
-              '提示',
-              `检测到您所在的位置距离${nearest.mName ?? ''}最近，是否切换到该商场`,
-              '取消',
-              '确定',
-              true,
-              true,
-              () => {
-                n.pop();
-                resolve(false);
+        void ask((close) =>
+          showDialogCommon(
+            '提示',
+            `检测到您所在的位置距离${nearest.mName ?? ''}最近，是否切换到该商场`,
+            '取消',
+            '确定',
+            true,
+            true,
+            () => {
+              close();
+              resolve(false);
+            },
+            C.color_999999,
+            {
+              rightCallback: () => {
+                close();
+                resolve(true);
               },
-              C.color_999999,
-              {
-                rightCallback: () => {
-                  n.pop();
-                  resolve(true);
-                },
-              },
-            ),
-          { barrierDismissible: false },
+            },
+          ),
         ).then(() => resolve(false));
       }),
     openMarketList: async (marketList, currentCityId, cityName) => {
@@ -109,7 +111,14 @@ async function tapScan(nav: NavContext): Promise<void> {
 /** The home tab: the current mall's name and switcher, the scan icon, and the mall's modules. */
 export function IndexPage({ api }: { api?: IndexApiLike } = {}) {
   const nav = useNavContext();
-  const logic = useLogic(() => new IndexPageLogic(pageUi(nav), api));
+  const [asked] = useState(() => new Set<Route>());
+  const logic = useLogic(() => new IndexPageLogic(pageUi(nav, asked), api));
+  useEffect(
+    () => () => {
+      for (const r of [...asked]) if (r.isActive) r.navigator?.removeRoute(r);
+    },
+    [asked],
+  );
   return (
     <div
       data-testid="index-page"
