@@ -79,6 +79,17 @@ describe('session', () => {
     expect(await LoginUtils.getMembersInfo()).toBeNull();
     expect(await LoginUtils.getMarketBean()).toBeNull();
   });
+
+  it('a stored record with a wrong-typed value reads as nothing', async () => {
+    secure.entries.set('loginBean', JSON.stringify({ code: 200, data: { accessToken: 'tok', loginResponse: { mId: '77' } } }));
+    secure.entries.set('membersInfo', JSON.stringify({ mId: 77, nickName: 5 }));
+    await new StoragePreferences(storage).setString('MarketBean', JSON.stringify({ id: 12, tInfoId: '5' }));
+    await new StoragePreferences(storage).setString('MarketList', JSON.stringify({ code: 200, data: { id: 1 } }));
+    expect(await LoginUtils.getLoginBeanInfo()).toBeNull();
+    expect(await LoginUtils.getMembersInfo()).toBeNull();
+    expect(await LoginUtils.getMarketBean()).toBeNull();
+    expect(await LoginUtils.getMarketList()).toBeNull();
+  });
 });
 
 describe('malls and markers', () => {
@@ -129,6 +140,11 @@ describe('scan rules', () => {
   ])('%s → %i', async (text, expected) => {
     await LoginUtils.saveRules(rules);
     expect(await LoginUtils.getRules(text)).toBe(expected);
+  });
+
+  it('a rule of the wrong shape drops only itself', async () => {
+    await LoginUtils.saveRules({ code: 200, data: [{ commonPatternName: 'park', code: '1' }, 'junk', { commonPatternName: 'park', code: 4 }] });
+    expect(await LoginUtils.getRules('park')).toBe(4);
   });
 
   it('with no rules stored gives nothing', async () => {

@@ -9,7 +9,7 @@ import { secureStore } from '../platform/secure_store';
 import { ChangePswPageState, resetBlocker } from './change_psw/change_psw_presenter';
 import { LoginAccountPageState, passwordLoginBlocker } from './login_account_presenter';
 import { LoginApi, MemberInfoApi } from './login_api';
-import { LoginSmsPageState, codeButtonAction, smsLoginBlocker } from './login_sms_presenter';
+import { LoginSmsPageState, codeButtonAction, saveLogin, smsLoginBlocker } from './login_sms_presenter';
 import { md5Hex } from './md5';
 import { RegisterNickPageState } from './register_nick_presenter';
 import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from './testing/standin_env';
@@ -64,6 +64,16 @@ describe('SMS login rules', () => {
     [true, '12', null],
   ])('login tap agreed %s code %j: %j', (agreed, code, msg) => {
     expect(smsLoginBlocker(agreed, code)).toBe(msg);
+  });
+});
+
+describe('a login answer whose record does not read', () => {
+  it('logs nobody in and announces nothing', async () => {
+    expect(await saveLogin({ code: 200, msg: '登录成功', data: { accessToken: 7, loginResponse: { mId: 77 } } })).toBeNull();
+    await settle();
+    expect(await LoginUtils.isLogin()).toBe(false);
+    expect(await LoginUtils.getToken()).toBeNull();
+    expect(env.events).toEqual([]);
   });
 });
 
