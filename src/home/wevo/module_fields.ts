@@ -1,4 +1,4 @@
-import { JsonTypeError, list, obj, type JsonMap } from '../../core/json_read';
+import { isJsonMap, JsonTypeError, list, obj, type JsonMap } from '../../core/json_read';
 
 /**
  * The few reading forms of module records beyond the common readers: a
@@ -14,13 +14,16 @@ export function required(v: unknown, key: string): JsonMap {
 }
 
 /**
- * An entry list: absent is empty, a null element stays an empty entry, and
- * an element that is not an object or fails to build drops only itself.
+ * An entry list: absent is empty and a null element stays an empty entry;
+ * an element that is not an object, or that fails to build, fails the whole
+ * module (the framework then leaves that module out).
  */
 export function entries<T>(v: unknown, fromMap: (m: JsonMap) => T, key: string): (T | null)[] {
-  // Wrapped, a null entry is no empty element for the list reader to drop.
-  const wrapped = list(v, (e, k) => ({ entry: e === null ? null : obj(e, fromMap, k) }), key) ?? [];
-  return wrapped.map((w) => w.entry);
+  return (list(v, key) ?? []).map((e, i) => {
+    if (e === null) return null;
+    if (!isJsonMap(e)) throw new JsonTypeError(`${key}[${i}]`, 'an object');
+    return fromMap(e);
+  });
 }
 
 /** A list of texts: every element is kept as its text form; absent is empty. */

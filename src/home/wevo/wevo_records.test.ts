@@ -101,12 +101,16 @@ describe('a malformed module', () => {
   });
 
   it.each([
-    ['a grid entry named by a number', { type: 'funMenu', content: [{ name: 'a' }, { name: 5 }, null] }, ['a', null]],
-    ['a grid entry that is a text', { type: 'funMenu', content: ['x', { name: 'b' }] }, ['b']],
-    ['a grid entry with a numeric label', { type: 'funMenu', content: [{ name: 'a', style: { showName: 1 } }, { name: 'b' }] }, ['b']],
-  ])('%s drops only that entry', (_, module, names) => {
-    const r = toRecord(module, {}) as FunctionTabDataBean;
-    expect(r.content.map((c) => c?.name ?? null)).toEqual(names);
+    ['a grid entry named by a number', { type: 'funMenu', content: [{ name: 'a' }, { name: 5 }, null] }],
+    ['a grid entry that is a text', { type: 'funMenu', content: ['x', { name: 'b' }] }],
+    ['a grid entry with a numeric label', { type: 'funMenu', content: [{ name: 'a', style: { showName: 1 } }, { name: 'b' }] }],
+  ])('%s fails the whole module', (_, module) => {
+    expect(() => toRecord(module, {})).toThrow(JsonTypeError);
+  });
+
+  it('a null grid entry stays an empty entry', () => {
+    const r = toRecord({ type: 'funMenu', content: [{ name: 'a' }, null] }, {}) as FunctionTabDataBean;
+    expect(r.content.map((c) => c?.name ?? null)).toEqual(['a', null]);
   });
 
   it('a served item that is not an object drops only itself', () => {
