@@ -1,0 +1,365 @@
+/**
+ * The member's road through the real app at "/": no fixture, only taps,
+ * the stand-in's controls and, where a test starts later than the first
+ * open, preferences written before the app starts.
+ */
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { SEED_MALLS } from '../server/seed/malls';
+import { APP, closeBrowser, phone, type Phone } from './harness';
+import { sentCode, shot, slide, toast } from './login_steps';
+
+after(closeBrowser);
+
+const HOME_218 = ['slideshow', 'funMenu', 'rollingMessages', 'coupons', 'mebmberBenefits', 'seckillActivity'];
+const HOME_301 = ['funMenu', 'rollingMessages', 'commodityLayout'];
+const NEW_MOBILE = '13612345678';
+const SEED_MOBILE = '13800138000';
+
+type Pref = string | boolean;
+
+/** Writes preferences on the app's origin before the app opens, as an earlier session left them. */
+async function seed(p: Phone, prefs: Record<string, Pref>): Promise<void> {
+  await p.page.goto(`${APP}images/launch_icon.png`);
+  await p.page.evaluate((entries) => {
+    for (const [k, v] of entries) localStorage.setItem(`tallimo.${k}`, JSON.stringify({ t: typeof v === 'boolean' ? 'b' : 's', v }));
+  }, Object.entries(prefs));
+}
+
+/** Guide, agreement and location question already behind the member, mall 218 current. */
+function returningVisitor(): Record<string, Pref> {
+  const mall = SEED_MALLS.find((m) => m.id === 218)!;
+  return {
+    guide_first_open_key: false,
+    agreement_bool: false,
+    location_first_dialog_key: false,
+    MarketBean: JSON.stringify(mall),
+    marketId: String(mall.id),
+    tInfoId: String(mall.tInfoId),
+  };
+}
+
+/** No new-member gift and no advertisement at malls 218 and 301: nothing pops over the pages. */
+async function quietMalls(p: Phone): Promise<void> {
+  for (const marketId of [218, 301]) {
+    await p.standIn.api('/api/standin/shell/gift-mall', { body: { marketId, on: false } });
+    await p.standIn.api('/api/standin/shell/ads', { body: { marketId, ads: [] } });
+  }
+}
+
+async function waitRows(page: Page, types: string[], timeout = 8000): Promise<void> {
+  await page.waitForFunction(
+    // the home tab's own modules; the membership tab has a module list of its own
+    (want) => JSON.stringify([...document.querySelectorAll('[data-testid=index-page] [data-testid=wevo-row]')].map((e) => e.getAttribute('data-type'))) === want,
+    JSON.stringify(types),
+    { timeout },
+  );
+}
+
+/** Every picture the page shows has loaded. */
+async function picturesLoaded(page: Page, within: string): Promise<void> {
+  await page.waitForFunction(
+    (id) => {
+      const imgs = [...document.querySelectorAll(`[data-testid="${id}"] img`)] as HTMLImageElement[];
+      return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0);
+    },
+    within,
+  );
+}
+
+async function waitFor(cond: () => Promise<boolean>, ms = 8000): Promise<void> {
+  for (const end = Date.now() + ms; !(await cond()); ) {
+    if (Date.now() > end) assert.fail('condition not met in time');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** The pull-down header of the home's list has closed again. */
+async function headerClosed(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const head = document.querySelector('[data-testid=index-page] .adm-pull-to-refresh-head') as HTMLElement | null;
+    return !head || head.getBoundingClientRect().height < 1;
+  });
+}
+
+const cell = (page: Page, name: string) => page.getByTestId('function-tab-cell').filter({ hasText: name });
+
+/** Drags the home's module list down with touch events, as a finger would. */
+async function pullHome(page: Page, dy = 300): Promise<void> {
+  // The gesture is bound inside the scroller: touch what it holds, even when no module is left.
+  const list = page.getByTestId('index-page').getByTestId('refresh-list');
+  const row = list.locator('.adm-pull-to-refresh-content');
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y0 = box.y + 60;
+  const touch = (type: string, y: number) =>
+    row.evaluate(
+      (el, a) => {
+        const t = new Touch({ identifier: 1, target: el, clientX: a.x, clientY: a.y });
+        const touches = a.type === 'touchend' ? [] : [t];
+        el.dispatchEvent(new TouchEvent(a.type, { touches, targetTouches: touches, changedTouches: [t], bubbles: true, cancelable: true }));
+      },
+      { type, x, y },
+    );
+  await touch('touchstart', y0);
+  for (let i = 1; i <= 10; i++) await touch('touchmove', y0 + (dy * i) / 10);
+  await touch('touchend', y0 + dy);
+}
+
+/** Logs the seeded member in with the password, starting from the SMS login page. */
+async function passwordLogin(page: Page): Promise<void> {
+  await page.getByTestId('to-password-login').click();
+  const form = page.getByTestId('login-account-page');
+  await form.waitFor();
+  await page.getByTestId('pwd-phone').fill(SEED_MOBILE);
+  await page.getByTestId('pwd-password').fill('abc123');
+  await form.getByTestId('agreement-box').click();
+  await page.getByTestId('pwd-login').click();
+  await form.waitFor({ state: 'detached' });
+  await page.getByTestId('login-sms-page').waitFor({ state: 'detached' });
+}
+
+test('fresh profile: launch picture, agreement, three guide pictures, the frame, then a mall chosen by hand and its modules', async () => {
+  const p = await phone();
+  const { page } = p;
+  try {
+    await p.open('?env=DEV');
+    await page.getByTestId('launch').waitFor();
+    await picturesLoaded(page, 'launch');
+    await p.shot('journey-1-launch');
+
+    // The agreement is asked over the first guide picture; nothing goes on until it is answered.
+    const agreement = page.getByTestId('agreement-dialog');
+    await agreement.waitFor({ timeout: 5000 });
+    await shot(p, 'journey-1-agreement');
+    await page.getByRole('button', { name: '同意' }).click();
+    await agreement.waitFor({ state: 'detached' });
+
+    await picturesLoaded(page, 'guide-page');
+    const pager = page.getByTestId('guide-pager');
+    for (const n of [1, 2, 3]) {
+      await page.getByTestId(`guide-${n}`).waitFor();
+      assert.equal(await page.getByRole('button', { name: '立即体验' }).count(), n === 3 ? 1 : 0, `guide ${n}`);
+      await shot(p, `journey-1-guide-${n}`);
+      if (n < 3) {
+        await pager.evaluate((el, i) => el.scrollTo({ left: el.clientWidth * i }), n);
+        if (n === 2) await page.getByRole('button', { name: '立即体验' }).waitFor();
+        else await page.waitForFunction(() => Math.round((document.querySelector('[data-testid=guide-pager]') as HTMLElement).scrollLeft) > 0);
+      }
+    }
+    await page.getByRole('button', { name: '立即体验' }).click();
+
+    // The frame, whose home tab has neither a position nor a mall: it asks.
+    await page.getByTestId('main-page').waitFor();
+    assert.equal((await page.locator('[data-testid=tab-bar] button').allTextContents())[0], '首页');
+    await page.getByText('为了方便你查看最近的商场及优惠信息服务', { exact: false }).first().waitFor();
+    // The mall list names the first mall, which has paid membership: the frame turns to four tabs and
+    // builds its home page anew, which asks again. The member still sees one question.
+    await page.locator('[data-testid=main-page][data-tabs="4"]').waitFor();
+    await waitFor(async () => (await p.standIn.log('/api/business/getMarketsV2')).length >= 2);
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByText('手动选择', { exact: true }).count(), 1, 'one location question');
+    await shot(p, 'journey-1-location-dialog');
+    await page.getByText('手动选择', { exact: true }).click();
+
+    await page.getByTestId('market-list-page').waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid=city-entry]').length === 3);
+    assert.deepEqual(await page.getByTestId('city-entry').allTextContents(), ['附近', '杭州市', '上海市']);
+    await page.getByTestId('city-entry').filter({ hasText: '上海市' }).click();
+    await page.getByTestId('market-card').first().waitFor();
+    assert.deepEqual(await page.getByTestId('market-name').allTextContents(), ['泰利墨·南京西路店', '泰利墨·陆家嘴店']);
+    await shot(p, 'journey-1-market-list');
+    await page.getByTestId('market-card').filter({ hasText: '泰利墨·南京西路店' }).click();
+    await page.getByTestId('market-list-page').waitFor({ state: 'detached' });
+
+    // A visitor at a mall with a new-member gift is shown its picture first.
+    const gift = page.getByTestId('new-people-gift');
+    await gift.waitFor({ timeout: 6000 });
+    await shot(p, 'journey-1-gift');
+    await gift.getByAltText('关闭').click();
+    await gift.waitFor({ state: 'detached' });
+
+    await waitRows(page, HOME_218);
+    assert.equal(await page.getByTestId('market-name-title').textContent(), '泰利墨·南京西路店');
+    assert.equal(await page.getByText('手动选择', { exact: true }).count(), 0, 'no question left behind');
+    assert.deepEqual(await page.locator('[data-testid=tab-bar] button').allTextContents(), ['首页', 'LUMO·Vivi', '品牌', '我的']);
+    await page.getByTestId('function-tab').waitFor();
+    await picturesLoaded(page, 'function-tab');
+    await shot(p, 'journey-1-home');
+
+    // The choice holds: the next start goes straight to the same mall, without a question.
+    await page.reload();
+    await page.getByTestId('main-page').waitFor({ timeout: 6000 });
+    await waitRows(page, HOME_218);
+    assert.equal(await page.getByTestId('guide-page').count(), 0);
+    assert.equal(await page.getByText('手动选择', { exact: true }).count(), 0);
+  } finally {
+    await p.close();
+  }
+});
+
+test('logged out, a login icon of the grid opens the SMS login; a first registration names itself and lands back home logged in', async () => {
+  const p = await phone();
+  const { page } = p;
+  try {
+    await seed(p, returningVisitor());
+    await p.open('?env=DEV');
+    await page.getByTestId('main-page').waitFor({ timeout: 6000 });
+    const gift = page.getByTestId('new-people-gift');
+    await gift.waitFor({ timeout: 6000 });
+    await gift.getByAltText('关闭').click();
+    await gift.waitFor({ state: 'detached' });
+    await page.getByTestId('function-tab').waitFor();
+
+    await cell(page, '每日签到').click();
+    const sms = page.getByTestId('login-sms-page');
+    await sms.waitFor();
+    await shot(p, 'journey-2-login');
+    await page.getByTestId('sms-phone').fill(NEW_MOBILE);
+    await page.getByTestId('sms-code-button').click();
+    await page.getByTestId('slider-check').waitFor({ state: 'visible' });
+    await slide(page, 'login-sms-page');
+    await sms.getByTestId('countdown-button').filter({ hasText: /^\d+s$/ }).waitFor();
+    await page.getByTestId('sms-code').fill(await sentCode(p, NEW_MOBILE, '1'));
+    await page.getByTestId('agreement-box').click();
+    await shot(p, 'journey-2-login-filled');
+    await page.getByTestId('sms-login').click();
+
+    await page.getByTestId('register-nick-page').waitFor();
+    await toast(page, '登录成功');
+    await sms.waitFor({ state: 'detached' });
+    // The login asks for the member's own gift at once; the stand-in's answer (not a new member)
+    // leads to the mall's advertisement, which the home page opens over the nickname page.
+    const ad = page.getByTestId('home-active-dialog');
+    await ad.waitFor({ timeout: 6000 });
+    assert.ok((await p.standIn.log('/api/marketing-api/member-present/checkDraw/info')).some((e) => e.status === 200));
+    await shot(p, 'journey-2-nick-ad');
+    await ad.getByAltText('关闭').or(page.getByAltText('关闭')).first().click();
+    await ad.waitFor({ state: 'detached' });
+    await shot(p, 'journey-2-nick');
+    await page.getByTestId('nick-field').fill('小途');
+    await page.getByTestId('nick-done').click();
+    await page.getByTestId('register-nick-page').waitFor({ state: 'detached' });
+    const saved = await p.standIn.api<{ data: { nickName: string; marketId: number } }>(`/__standin/member?mobile=${NEW_MOBILE}`);
+    assert.deepEqual([saved.data.nickName, saved.data.marketId], ['小途', 218]);
+
+    await waitRows(page, HOME_218);
+    assert.equal(await page.getByTestId('home-active-dialog').count(), 0, 'the advertisement once a day');
+    await shot(p, 'journey-2-home-member');
+    await shot(p, 'journey-2-home-member');
+
+    // The same icon now opens its own page instead of the login.
+    await cell(page, '每日签到').click();
+    await page.getByTestId('unsupport-page').waitFor();
+    assert.match((await page.getByTestId('unsupport-page').textContent()) ?? '', /\/MRQD/);
+    assert.equal(await page.getByTestId('login-sms-page').count(), 0);
+  } finally {
+    await p.close();
+  }
+});
+
+test('a storm of expired-token answers while logged in logs out once and opens the login once', async () => {
+  const p = await phone();
+  const { page } = p;
+  try {
+    await quietMalls(p);
+    await seed(p, returningVisitor());
+    await p.open('?env=DEV');
+    await page.getByTestId('function-tab').waitFor({ timeout: 8000 });
+    await cell(page, '每日签到').click();
+    await page.getByTestId('login-sms-page').waitFor();
+    await passwordLogin(page);
+    await waitRows(page, HOME_218);
+
+    // From the tap on another mall on, every answer says the token expired; the switch sends several requests at once.
+    await page.getByTestId('market-switcher').click();
+    await page.getByTestId('market-list-page').waitFor();
+    await page.getByTestId('city-entry').filter({ hasText: '杭州市' }).click();
+    const card = page.getByTestId('market-card').filter({ hasText: '泰利墨·西湖店' });
+    await card.waitFor();
+    await p.standIn.clearLog();
+    await p.standIn.fault({ path: '/api/*', code: 402 });
+    await card.click();
+    await page.getByTestId('login-sms-page').waitFor();
+    // The storm is over once the log stops growing; only then is "once" worth checking.
+    const apiCalls = async () => (await p.standIn.log()).filter((e) => e.path.startsWith('/api/'));
+    let seen = -1;
+    for (let n = (await apiCalls()).length; n !== seen; n = (await apiCalls()).length) {
+      seen = n;
+      await page.waitForTimeout(500);
+    }
+    const expired = await apiCalls();
+    assert.ok(expired.length >= 2, `several requests met the expired token: ${expired.map((e) => e.path).join(', ')}`);
+    assert.equal(await page.getByTestId('login-sms-page').count(), 1, 'one login page');
+    await shot(p, 'journey-3-login-after-storm');
+
+    // Logged out: back on the home page the same icon asks for the login again.
+    await p.standIn.clearFaults();
+    await page.getByTestId('login-back').click();
+    await page.getByTestId('login-sms-page').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('market-name-title').textContent(), '泰利墨·西湖店');
+    await pullHome(page);
+    await waitRows(page, HOME_301);
+    await cell(page, '每日签到').click();
+    await page.getByTestId('login-sms-page').waitFor();
+    assert.equal(await page.getByTestId('unsupport-page').count(), 0);
+
+    // Logged in again, the token then really expires: the next start logs out and asks for the login, once.
+    await passwordLogin(page);
+    await p.standIn.expireTokens();
+    await page.reload();
+    // the login may already cover the frame
+    await page.getByTestId('main-page').waitFor({ state: 'attached', timeout: 6000 });
+    await page.getByTestId('login-sms-page').waitFor({ timeout: 6000 });
+    await waitRows(page, HOME_301);
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('login-sms-page').count(), 1, 'one login page at the start');
+    await shot(p, 'journey-3-login-at-start');
+    await page.getByTestId('login-back').click();
+    await page.getByTestId('login-sms-page').waitFor({ state: 'detached' });
+    await cell(page, '每日签到').click();
+    await page.getByTestId('login-sms-page').waitFor();
+    assert.equal(await page.getByTestId('unsupport-page').count(), 0, 'logged out');
+  } finally {
+    await p.close();
+  }
+});
+
+test('home modules: a slow answer shows the refresh indicator, then the modules; a failed pull shows the server message and the next pull recovers', async () => {
+  const p = await phone();
+  const { page } = p;
+  try {
+    await quietMalls(p);
+    await seed(p, returningVisitor());
+    // Both module lists of the frame (home and membership) ask this address.
+    await p.standIn.fault({ path: '/api/wevo-service/page/content', delay: 2500 });
+    await p.open('?env=DEV');
+    await page.getByTestId('main-page').waitFor({ timeout: 6000 });
+    const spinner = page.getByTestId('index-page').getByTestId('refresh-spinner');
+    await spinner.waitFor();
+    await p.standIn.clearFaults();
+    assert.equal(await page.getByTestId('index-page').getByTestId('wevo-row').count(), 0);
+    assert.equal(await page.getByTestId('market-name-title').textContent(), '泰利墨·南京西路店');
+    await shot(p, 'journey-4-loading');
+    await waitRows(page, HOME_218);
+    await spinner.waitFor({ state: 'detached' });
+
+    await p.standIn.fault({ path: '/api/wevo-service/page/content', status: 500, msg: '页面配置暂不可用', times: 1 });
+    await pullHome(page);
+    await toast(page, '页面配置暂不可用');
+    await headerClosed(page);
+    await shot(p, 'journey-4-failed');
+    // The page stays usable: the title's switcher still opens the mall list, and a new pull loads again.
+    await page.getByTestId('market-switcher').click();
+    await page.getByTestId('market-list-page').waitFor();
+    await page.getByTestId('market-list-page').getByTestId('app-bar-back').click();
+    await page.getByTestId('market-list-page').waitFor({ state: 'detached' });
+    await pullHome(page);
+    await waitRows(page, HOME_218);
+    await headerClosed(page);
+    await shot(p, 'journey-4-recovered');
+  } finally {
+    await p.close();
+  }
+});
