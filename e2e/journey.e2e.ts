@@ -340,7 +340,8 @@ test('home modules: a slow answer shows the refresh indicator, then the modules;
     await spinner.waitFor();
     await p.standIn.clearFaults();
     assert.equal(await page.getByTestId('index-page').getByTestId('wevo-row').count(), 0);
-    assert.equal(await page.getByTestId('market-name-title').textContent(), '泰利墨·南京西路店');
+    // The title comes from the stored mall, which may be read just after the spinner shows.
+    await page.getByTestId('market-name-title').filter({ hasText: '泰利墨·南京西路店' }).waitFor();
     await shot(p, 'journey-4-loading');
     await waitRows(page, HOME_218);
     await spinner.waitFor({ state: 'detached' });
