@@ -21,13 +21,6 @@ import { NavigatorState, NavigatorView, pageRoute, setRootNavigator } from '../.
 
 const q = new URLSearchParams(location.search);
 
-// The app's pictures sit at the site's root ("images/…"), not beside this test page.
-if (q.get('fixture')?.startsWith('controls-') && !document.querySelector('base')) {
-  const base = document.createElement('base');
-  base.href = '/';
-  document.head.prepend(base);
-}
-
 /** A paged list over an in-page source: 3 pages of 12 rows, each answer after 400 ms. */
 function RefreshListFixture() {
   const [state] = useState(() => {

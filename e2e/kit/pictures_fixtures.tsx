@@ -39,20 +39,7 @@ function useHarness(): boolean {
   return ready;
 }
 
-/** The app's pictures sit at the site's root ("images/…"), not beside this test page. */
-function useRootBase(): void {
-  useState(() => {
-    if (!document.querySelector('base')) {
-      const base = document.createElement('base');
-      base.href = '/';
-      document.head.prepend(base);
-    }
-    return true;
-  });
-}
-
 function Stack({ first }: { first: () => ReactNode }) {
-  useRootBase();
   const ready = useHarness();
   const nav = useMemo(() => {
     const n = new NavigatorState();

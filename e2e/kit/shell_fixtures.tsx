@@ -40,12 +40,6 @@ function ShellFrame() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     selectEnvironment('DEV');
-    // The app's pictures are addressed from the site root, as on the app's own page.
-    if (!document.querySelector('base')) {
-      const base = document.createElement('base');
-      base.href = '/';
-      document.head.prepend(base);
-    }
     const bus = EventBusUtils.getInstance();
     const events: number[] = [];
     const stop = bus.on(MsgEventBusUtils, (e) => events.push(e.code));
