@@ -1,15 +1,15 @@
 import type { HttpResponse } from '../core/http_request';
 import type { JsonMap } from '../core/json_read';
+import { readEnvelope } from '../core/request_data_model';
 import { IndexApi as HomeIndexApi } from '../home/index_api';
 
 /**
- * The envelope of an answer, or null when there is none to read: no
- * network, an expired login, or a body without a code (a failed transport
- * or a body that is not the envelope).
+ * The envelope map of an answer, or null when there is none to read: no
+ * network, an expired login, or a body whose envelope does not read.
  */
 export function envelopeOf(res: HttpResponse | null): JsonMap | null {
-  if (!res) return null;
-  return typeof res.data.code === 'number' ? res.data : null;
+  const env = readEnvelope(res);
+  return res && env && env.code !== null ? res.data : null;
 }
 
 /** The home requests the tab frame makes, answering their envelopes. */
