@@ -1,15 +1,33 @@
 import fastifyStatic from '@fastify/static';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Routes } from '../app';
+import { PORT, type Routes } from '../app';
 
 const WEB_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'web');
 
 /**
- * The hosted pages served once more on the app's own origin, which is not a
- * web host: the app must open them without the bridge.
+ * The origins of the app that frames the hosted pages. Their bridge answers
+ * only these and posts only to them; a framer cannot widen the list, since
+ * the pages take it from the stand-in and never from their own address.
  */
+export function appOrigins(): string[] {
+  return [`http://localhost:${PORT}`];
+}
+
+/** The script that hands the app origins to a hosted page's bridge. */
+export function appOriginsScript(origins: readonly string[]): string {
+  return `Object.defineProperty(window, '__appOrigins', { value: Object.freeze(${JSON.stringify(origins)}) });\n`;
+}
+
 export function registerWebPages(r: Routes): void {
+  const script = appOriginsScript(appOrigins());
+  for (const prefix of ['/web/', '/web-foreign/']) {
+    r.app.get(`${prefix}js/app-origins.js`, (_req, reply) =>
+      reply.type('text/javascript; charset=utf-8').header('Cache-Control', 'no-cache').send(script),
+    );
+  }
+  // The hosted pages served once more on the app's own origin, which is not a
+  // web host: the app must open them without the bridge.
   void r.app.register(fastifyStatic, { root: WEB_DIR, prefix: '/web-foreign/', decorateReply: false });
   // Some page addresses are written as the web host followed by "/page.html".
   r.app.get('/web//:file', (req, reply) => {

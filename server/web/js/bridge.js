@@ -2,8 +2,11 @@
 /*
  * The hosted pages' side of the app bridge. Each channel is an object with
  * postMessage(text), as in the app's web view; the app answers with
- * {fn, args}, which calls window[fn] (dotted names are resolved property by
- * property; nothing is evaluated). Only the frame's parent is listened to.
+ * {fn, args}. Only the app is listened to: the frame's parent, on one of the
+ * origins js/app-origins.js lists (loaded first). Messages go to that exact
+ * origin. An answer calls only a function the page registered under that
+ * name with appBridge.register(name, fn); nothing else on the page is
+ * reachable by name.
  */
 (function () {
   'use strict';
@@ -12,37 +15,52 @@
     'goIntegralDetails', 'navigatorMineOrder', 'shareTreasure', 'shareTreasureDetail', 'wxMiniProgram',
     'callPhone', 'showToast', 'changeTitle', 'goBack', 'goBackPage', 'alreadyRead',
   ];
-  var NAME = /^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)*$/;
-  var FORBIDDEN = { __proto__: 1, prototype: 1, constructor: 1 };
   var app = window.parent !== window ? window.parent : null;
+  var allowed = appOrigins();
+  var targets = targetOrigins();
+  var callbacks = new Map();
+
+  function appOrigins() {
+    var list = window.__appOrigins;
+    if (!Array.isArray(list)) return [];
+    return list.filter(function (o) {
+      return typeof o === 'string' && /^https?:\/\/[^/?#*]+$/.test(o);
+    });
+  }
+
+  // The parent's own origin where the browser tells it; elsewhere every app
+  // origin, of which the browser delivers only to the one that matches.
+  function targetOrigins() {
+    var ancestors = location.ancestorOrigins;
+    if (ancestors && ancestors.length > 0) return allowed.indexOf(ancestors[0]) >= 0 ? [ancestors[0]] : [];
+    return allowed;
+  }
 
   function post(data) {
-    // Requests carry no secret; the app checks who sent them.
-    if (app) app.postMessage(data, '*');
+    if (!app) return;
+    targets.forEach(function (origin) {
+      app.postMessage(data, origin);
+    });
   }
+
+  function send(channel, message) {
+    post({ channel: String(channel), message: message === undefined || message === null ? '' : String(message) });
+  }
+
+  function register(name, fn) {
+    if (typeof name !== 'string' || typeof fn !== 'function') throw new TypeError('appBridge.register(name, function)');
+    callbacks.set(name, fn);
+  }
+
+  Object.defineProperty(window, 'appBridge', { value: Object.freeze({ register: register, send: send }) });
 
   CHANNELS.forEach(function (channel) {
     window[channel] = {
       postMessage: function (message) {
-        post({ channel: channel, message: message === undefined || message === null ? '' : String(message) });
+        send(channel, message);
       },
     };
   });
-
-  function resolve(path) {
-    if (typeof path !== 'string' || !NAME.test(path)) return null;
-    var parts = path.split('.');
-    var owner = window;
-    for (var i = 0; i < parts.length - 1; i++) {
-      if (FORBIDDEN[parts[i]] === 1 || !(parts[i] in owner)) return null;
-      owner = owner[parts[i]];
-      if (owner === null || (typeof owner !== 'object' && typeof owner !== 'function')) return null;
-    }
-    var last = parts[parts.length - 1];
-    if (FORBIDDEN[last] === 1) return null;
-    var fn = owner[last];
-    return typeof fn === 'function' ? { owner: owner, fn: fn } : null;
-  }
 
   // Depth in this frame's own history, for browsers without the Navigation API.
   function depth() {
@@ -77,17 +95,16 @@
   }
 
   window.addEventListener('message', function (e) {
-    if (!app || e.source !== app) return;
+    if (!app || e.source !== app || allowed.indexOf(e.origin) < 0) return;
     var d = e.data;
     if (!d || typeof d !== 'object') return;
     if (d.bridge === 'back') {
       history.back();
       return;
     }
-    var target = resolve(d.fn);
-    if (!target) return;
-    var args = Array.isArray(d.args) ? d.args : [];
-    target.fn.apply(target.owner, args);
+    var fn = typeof d.fn === 'string' ? callbacks.get(d.fn) : undefined;
+    if (!fn) return;
+    fn.apply(null, Array.isArray(d.args) ? d.args : []);
   });
   window.addEventListener('pageshow', reportHistory);
 })();
