@@ -1,10 +1,14 @@
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-/** Chromium from CHROMIUM_PATH, else the first chromium on PATH, else Debian's place. */
+/**
+ * Chromium from CHROMIUM_PATH, else the first chromium on PATH, else Debian's
+ * place. A CHROMIUM_PATH that names nothing finds nothing: running some other
+ * browser than the one asked for would hide the mistake.
+ */
 export function findChromium(): string | null {
   const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  if (fromEnv) return existsSync(fromEnv) ? fromEnv : null;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     for (const name of ['chromium', 'chromium-browser']) {
       const p = join(dir, name);
@@ -12,6 +16,19 @@ export function findChromium(): string | null {
     }
   }
   return existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : null;
+}
+
+/** Why the browser tests cannot run here, for the person running them. */
+export function chromiumMissing(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  const where = fromEnv
+    ? `CHROMIUM_PATH is ${fromEnv}, which does not exist`
+    : 'no chromium or chromium-browser on PATH, nor /usr/bin/chromium';
+  return (
+    `Chromium is missing (${where}), so the browser tests cannot run.\n` +
+    'Install it (Debian: apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH;\n' +
+    'to skip the browser tests on purpose, run with SKIP_BROWSER_TESTS=1.'
+  );
 }
 
 /** Flags that keep Chromium off the network it cannot reach here. */

@@ -2,8 +2,8 @@
  * Runs the browser tests: builds the app (with the test-only kit entry),
  * starts the stand-in with it, then runs every e2e/**\/*.e2e.ts file under
  * node's test runner in parallel processes. Runs on one machine take turns
- * (the stand-in's port is fixed). Without Chromium the tests are skipped
- * locally but fail under CI.
+ * (the stand-in's port is fixed). Without Chromium the run fails, unless
+ * SKIP_BROWSER_TESTS=1 asks to skip the browser tests.
  */
 import { spawn } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
@@ -11,7 +11,7 @@ import { build } from 'vite';
 import { availableParallelism } from 'node:os';
 import { join, relative } from 'node:path';
 import { buildStandIn, PORT, ROOT } from '../server/app';
-import { findChromium } from './chromium';
+import { chromiumMissing, findChromium } from './chromium';
 import { takeLock } from './lock';
 
 function testFiles(dir: string): string[] {
@@ -25,13 +25,14 @@ function testFiles(dir: string): string[] {
   return out.sort();
 }
 
-if (!findChromium()) {
-  if (process.env.CI) {
-    console.error('Chromium is missing: the browser tests cannot run (install Debian\'s chromium or set CHROMIUM_PATH).');
-    process.exit(1);
-  }
-  console.warn('Chromium not found: browser tests skipped (they are mandatory under CI).');
+// Skipping is only ever on request: a run without a browser must not look green.
+if (process.env.SKIP_BROWSER_TESTS === '1') {
+  console.warn('SKIP_BROWSER_TESTS=1: browser tests skipped on request.');
   process.exit(0);
+}
+if (!findChromium()) {
+  console.error(chromiumMissing());
+  process.exit(1);
 }
 
 await takeLock();
