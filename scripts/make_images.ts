@@ -1,32 +1,88 @@
 /**
- * Renders the app's pictures from the SVG sources in assets/ to PNG files in
- * public/images/ (twice the design size, for sharp phone screens).
- * Run: node --import tsx scripts/make_images.ts
+ * Renders the app's pictures from the SVG sources in assets/ to
+ * public/images/ (twice the design size, for sharp phone screens), each in
+ * the format the app asks for: PNG unless FORMATS says otherwise.
+ *
+ * The bytes depend only on the SVGs, the fixed settings below, Chromium's
+ * version and the fonts the SVGs name (fonts-noto-cjk); no time or metadata
+ * goes in, so a second run rewrites the same files.
+ *
+ * Run: node --import tsx scripts/make_images.ts [name…]
  */
-import { readdirSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
-import { join, basename } from 'node:path';
-import { chromium } from 'playwright-core';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 
-const src = 'assets';
-const out = 'public/images';
+type Format = 'png' | 'webp' | 'jpeg';
+
+/** Pictures the app loads as something other than PNG. */
+const FORMATS: Record<string, Format> = {
+  icon_market_location: 'webp',
+  market_bg: 'webp',
+  market_location: 'webp',
+  market_tab_bg: 'webp',
+  share_foodcoupon_bg: 'jpeg',
+};
+const EXTENSIONS: Record<Format, string> = { png: 'png', webp: 'webp', jpeg: 'jpg' };
+const WEBP_QUALITY = 0.9;
+const JPEG_QUALITY = 90;
+
+const root = join(import.meta.dirname, '..');
+const src = join(root, 'assets');
+const out = join(root, 'public/images');
+
+/** The page's pixels as a WebP, through Chromium's canvas encoder. */
+async function webp(page: Page, png: Buffer, wd: number, ht: number): Promise<Buffer> {
+  const url = await page.evaluate(
+    async ({ b64, wd, ht, q }) => {
+      const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }), {
+        premultiplyAlpha: 'none',
+        colorSpaceConversion: 'none',
+      });
+      const canvas = document.createElement('canvas');
+      canvas.width = wd;
+      canvas.height = ht;
+      canvas.getContext('2d')!.drawImage(bitmap, 0, 0);
+      return canvas.toDataURL('image/webp', q);
+    },
+    { b64: png.toString('base64'), wd, ht, q: WEBP_QUALITY },
+  );
+  if (!url.startsWith('data:image/webp;base64,')) throw new Error('this Chromium cannot encode WebP');
+  return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
+}
+
 mkdirSync(out, { recursive: true });
 const exe = findChromium();
-if (!exe) throw new Error('chromium not found');
+if (!exe) throw new Error('chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
 const browser = await chromium.launch({ executablePath: exe, args: CHROMIUM_ARGS });
 const page = await browser.newPage({ deviceScaleFactor: 2 });
 const only = process.argv.slice(2);
-for (const f of readdirSync(src).filter((n) => n.endsWith('.svg'))) {
+for (const f of readdirSync(src).filter((n) => n.endsWith('.svg')).sort()) {
   const name = basename(f, '.svg');
   if (only.length && !only.includes(name)) continue;
   const svg = readFileSync(join(src, f), 'utf8');
   const m = /width="(\d+)"\s+height="(\d+)"/.exec(svg);
   if (!m) throw new Error(`${f}: width and height needed`);
   const [wd, ht] = [Number(m[1]), Number(m[2])];
+  const format = FORMATS[name] ?? 'png';
   await page.setViewportSize({ width: wd, height: ht });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: wd, height: ht } });
-  writeFileSync(join(out, `${name}.png`), png);
-  console.log(`${name}.png ${wd}x${ht}`);
+  await page.setContent(`<html><body style="margin:0;background:${format === 'jpeg' ? '#fff' : 'transparent'}">${svg}</body></html>`);
+  const clip = { x: 0, y: 0, width: wd, height: ht };
+  let bytes: Buffer;
+  if (format === 'jpeg') bytes = await page.screenshot({ type: 'jpeg', quality: JPEG_QUALITY, clip });
+  else {
+    bytes = await page.screenshot({ omitBackground: true, clip });
+    if (format === 'webp') bytes = await webp(page, bytes, wd * 2, ht * 2);
+  }
+  const file = `${name}.${EXTENSIONS[format]}`;
+  writeFileSync(join(out, file), bytes);
+  // A picture lives in one format only; drop what an older run left in another.
+  for (const ext of Object.values(EXTENSIONS)) {
+    const other = join(out, `${name}.${ext}`);
+    if (ext !== EXTENSIONS[format] && existsSync(other)) rmSync(other);
+  }
+  console.log(`${file} ${wd}x${ht}`);
 }
 await browser.close();
