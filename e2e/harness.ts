@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Fault, LoggedRequest } from '../server/control_types';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 
 export const APP = 'http://localhost:11013/';
@@ -24,27 +25,8 @@ export async function closeBrowser(): Promise<void> {
   _browser = null;
 }
 
-export interface StandInLogEntry {
-  method: string;
-  url: string;
-  path: string;
-  query: Record<string, string | string[]>;
-  headers: Record<string, string>;
-  body: unknown;
-  status?: number;
-}
-
-export interface Fault {
-  path: string;
-  method?: string;
-  delay?: number;
-  drop?: boolean;
-  status?: number;
-  body?: 'nonjson' | 'array' | 'empty';
-  code?: number;
-  msg?: string;
-  times?: number;
-}
+export type { Fault };
+export type StandInLogEntry = LoggedRequest;
 
 /** The stand-in's control endpoints for one scope. */
 export class StandIn {
@@ -68,6 +50,10 @@ export class StandIn {
   }
   async log(path?: string): Promise<StandInLogEntry[]> {
     return (await this.call('GET', `/__standin/log${path ? `?path=${encodeURIComponent(path)}` : ''}`)) as StandInLogEntry[];
+  }
+  /** The requests this scope sent that the stand-in answered "unknown endpoint". */
+  async unknownRequests(): Promise<StandInLogEntry[]> {
+    return (await this.call('GET', '/__standin/log?unknown=1')) as StandInLogEntry[];
   }
   clearLog() {
     return this.call('DELETE', '/__standin/log');

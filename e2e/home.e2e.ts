@@ -158,10 +158,10 @@ test('a malformed module is left out and the others stand', async () => {
   const p = await phone();
   try {
     await storePrefs(p, { ...currentMall(MALL_218), location_first_dialog_key: false });
-    await p.standIn.api('/api/standin/home/module', {
+    await p.standIn.api('/__standin/home/module', {
       body: { marketId: 218, at: 1, module: { type: 'funMenu', code: 'bad', style: { col: '4', row: 2 }, ds: { dataFrom: 1 }, content: [] } },
     });
-    await p.standIn.api('/api/standin/home/module', { body: { marketId: 218, at: 0, module: 'not a module' } });
+    await p.standIn.api('/__standin/home/module', { body: { marketId: 218, at: 0, module: 'not a module' } });
     await p.open(FIXTURE);
     await waitRows(p.page, HOME_218);
     assert.equal(await p.page.getByTestId('function-tab').count(), 1);
@@ -199,7 +199,7 @@ test('grey mode from the server paints the whole home page without colour', asyn
   const p = await phone();
   try {
     await storePrefs(p, { ...currentMall(MALL_218), location_first_dialog_key: false });
-    await p.standIn.api('/api/standin/home/grey', { body: { on: true } });
+    await p.standIn.api('/__standin/home/grey', { body: { on: true } });
     await p.open(FIXTURE);
     await p.page.locator('[data-testid=index-page][data-grey=true]').waitFor();
     assert.equal(await p.page.getByTestId('index-page').evaluate((e) => getComputedStyle(e).filter), 'grayscale(1)');

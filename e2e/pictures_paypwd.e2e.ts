@@ -11,7 +11,7 @@ async function openFixture(name: string, opts: { login?: boolean } = {}): Promis
   await p.page.goto(`${APP}e2e/kit/index.html?fixture=${name}`);
   await p.page.getByTestId('pictures-ready').waitFor();
   if (opts.login !== false) {
-    const env = await p.standIn.api<{ data: { token: string } }>('/api/standin/upload/member-token', { body: { memberId: 7001 } });
+    const env = await p.standIn.api<{ data: { token: string } }>('/__standin/member-token', { body: { memberId: 7001 } });
     await p.page.evaluate((t) => (window as unknown as { __pictures: { login(t: string): Promise<void> } }).__pictures.login(t), env.data.token);
   }
   return p;
@@ -182,7 +182,7 @@ test('the pay keypad fills six cells and the password is encrypted as the server
 test('the pick-up code refreshes while unused, shows success once used, and stops', async () => {
   const p = await openFixture('pictures_code');
   try {
-    await p.standIn.api('/api/standin/verification/used', { body: { holdMs: 300 } });
+    await p.standIn.api('/__standin/verification/used', { body: { holdMs: 300 } });
     await p.page.getByTestId('pickup-open').click();
     const code = p.page.getByTestId('pickup-code');
     await p.page.waitForFunction(() => /^\d{12}$/.test(document.querySelector('[data-testid=pickup-code]')?.textContent ?? ''));
@@ -201,7 +201,7 @@ test('the pick-up code refreshes while unused, shows success once used, and stop
       assert.ok(gap >= 950, `round gap ${gap} ms`);
     }
 
-    await p.standIn.api('/api/standin/verification/used', { body: { code: 'PK2024' } });
+    await p.standIn.api('/__standin/verification/used', { body: { code: 'PK2024' } });
     await p.page.getByText('核销成功').waitFor();
     const settled = (await p.standIn.log()).filter((e) => e.path.startsWith('/api/verification/')).length;
     await p.page.waitForTimeout(2500);
@@ -214,7 +214,7 @@ test('the pick-up code refreshes while unused, shows success once used, and stop
 test('closing the pick-up page ends the loop, even with a check pending', async () => {
   const p = await openFixture('pictures_code');
   try {
-    await p.standIn.api('/api/standin/verification/used', { body: { holdMs: 1500 } });
+    await p.standIn.api('/__standin/verification/used', { body: { holdMs: 1500 } });
     await p.page.getByTestId('pickup-open').click();
     await p.page.waitForFunction(() => /^\d{12}$/.test(document.querySelector('[data-testid=pickup-code]')?.textContent ?? ''));
     await p.page.getByTestId('pickup-close').click();

@@ -107,7 +107,7 @@ test('three tabs for a mall without paid membership, four otherwise with LUMO·V
   for (const [name, overrides, titles] of cases) {
     const p = await phone();
     try {
-      await p.standIn.api('/api/standin/shell/gift-mall', { body: { marketId: 219, on: false } });
+      await p.standIn.api('/__standin/shell/gift-mall', { body: { marketId: 219, on: false } });
       await seed(p, { ...PASSED, ...mallPrefs(219, overrides) });
       await p.open('?env=DEV');
       await p.page.getByTestId('main-page').waitFor({ timeout: 5000 });
@@ -131,9 +131,9 @@ test('a lower installed version shows the update dialog: optional with 取消, f
   for (const forced of [false, true]) {
     const p = await phone();
     try {
-      await p.standIn.api('/api/standin/shell/version', { body: { versionCode: 300, versionName: '3.0.0', forced, updateContent: '修复了若干问题' } });
-      await p.standIn.api('/api/standin/shell/gift-mall', { body: { marketId: 219, on: false } });
-      await p.standIn.api('/api/standin/shell/ads', { body: { marketId: 219, ads: [] } });
+      await p.standIn.api('/__standin/shell/version', { body: { versionCode: 300, versionName: '3.0.0', forced, updateContent: '修复了若干问题' } });
+      await p.standIn.api('/__standin/shell/gift-mall', { body: { marketId: 219, on: false } });
+      await p.standIn.api('/__standin/shell/ads', { body: { marketId: 219, ads: [] } });
       await p.context.route('https://download.tallimo.example/**', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<p>apk</p>' }));
       await seed(p, { ...PASSED, ...mallPrefs(219) });
       await p.open('?env=DEV');
@@ -163,7 +163,7 @@ test('a lower installed version shows the update dialog: optional with 取消, f
 test('the home advertisement shows once per mall and day, and again the next day', async () => {
   const p = await phone();
   try {
-    await p.standIn.api('/api/standin/shell/gift-mall', { body: { marketId: 218, on: false } });
+    await p.standIn.api('/__standin/shell/gift-mall', { body: { marketId: 218, on: false } });
     await seed(p, { ...PASSED, ...mallPrefs(218) });
     await p.open('?env=DEV');
     await p.page.getByTestId('home-active-dialog').waitFor({ timeout: 6000 });
@@ -228,17 +228,17 @@ async function openFixture(p: Phone): Promise<void> {
 }
 
 async function memberToken(p: Phone, memberId: number): Promise<string> {
-  const env = await p.standIn.api<{ data: { token: string } }>('/api/standin/upload/member-token', { body: { memberId } });
+  const env = await p.standIn.api<{ data: { token: string } }>('/__standin/member-token', { body: { memberId } });
   return env.data.token;
 }
 
 test('the frame obeys ChangeTabEvent 0–2 and goes to tab 2 on an invitation code', async () => {
   const p = await phone();
   try {
-    await p.standIn.api('/api/standin/shell/gift-mall', { body: { marketId: 219, on: false } });
+    await p.standIn.api('/__standin/shell/gift-mall', { body: { marketId: 219, on: false } });
     await openFixture(p);
     await shell(p.page, (s) => s.setMall({ id: 219, mName: '陆家嘴店', plusVipStatus: 0, tInfoId: 7 }));
-    await p.standIn.api('/api/standin/shell/ads', { body: { marketId: 219, ads: [] } });
+    await p.standIn.api('/__standin/shell/ads', { body: { marketId: 219, ads: [] } });
     await shell(p.page, (s) => s.mount());
     await p.page.waitForFunction(() => document.querySelectorAll('[data-testid=tab-bar] button').length === 4);
     const selected = () => p.page.locator('[data-testid=tab-bar] button[aria-selected=true]').textContent();
@@ -294,7 +294,7 @@ test('gift answers 200 and 203 give their pop-ups after registration; 202 after 
     try {
       await openFixture(p);
       const mid = 5200 + code;
-      await p.standIn.api('/api/standin/shell/draw', { body: { mId: mid, code } });
+      await p.standIn.api('/__standin/shell/draw', { body: { mId: mid, code } });
       await shell(p.page, (s) => s.setMall({ id: 218, mName: '泰利墨·南京西路店', plusVipStatus: 0, tInfoId: 6 }));
       await shell(p.page, `s => s.login(${JSON.stringify(await memberToken(p, mid))}, ${mid})` as never);
       await shell(p.page, (s) => s.mount());

@@ -79,4 +79,89 @@ describe('stand-in', () => {
     const evil = await app.inject({ url: '/api/standin/echo', headers: { origin: 'http://evil.example' } });
     expect(evil.headers['access-control-allow-origin']).toBeUndefined();
   });
+
+  it('keeps a known endpoint\'s body (cut to a few KB), only the size of an unknown one\'s, and marks unknown requests', async () => {
+    const scope = 'log-bodies';
+    const big = 'x'.repeat(20_000);
+    await app.inject({ method: 'POST', url: '/api/standin/echo', headers: as(scope), payload: { a: 1 } });
+    await app.inject({ method: 'POST', url: '/api/standin/echo', headers: as(scope), payload: { big } });
+    await app.inject({ method: 'POST', url: '/api/nothing/here', headers: as(scope), payload: { secret: 'kept?' } });
+    const log = (await app.inject({ url: '/__standin/log', headers: as(scope) })).json().data;
+    expect(log.map((e: { path: string }) => e.path)).toEqual(['/api/standin/echo', '/api/standin/echo', '/api/nothing/here']);
+    expect(log[0]).toMatchObject({ body: { a: 1 }, bodySize: 7 });
+    expect(typeof log[1].body).toBe('string');
+    expect(log[1].body.length).toBeLessThan(5000);
+    expect(log[1].bodySize).toBeGreaterThan(20_000);
+    expect(log[2]).toMatchObject({ unknown: true, status: 404, bodySize: 18 });
+    expect(log[2]).not.toHaveProperty('body');
+    const unknown = (await app.inject({ url: '/__standin/log?unknown=1', headers: as(scope) })).json().data;
+    expect(unknown.map((e: { path: string }) => e.path)).toEqual(['/api/nothing/here']);
+  });
+
+  it('refuses a large body to an unknown path with a clear envelope', async () => {
+    const res = await app.inject({ method: 'POST', url: '/api/nothing', headers: as('limit'), payload: { big: 'x'.repeat(200_000) } });
+    expect(res.statusCode).toBe(413);
+    expect(res.json()).toMatchObject({ code: 413, success: false, msg: '请求内容过大' });
+    const known = await app.inject({ method: 'POST', url: '/api/standin/echo', headers: as('limit'), payload: { big: 'x'.repeat(200_000) } });
+    expect(known.json().code).toBe(200);
+  });
+
+  it('no fault switch reaches the controls', async () => {
+    await setFault('ctl', { path: '*', drop: true });
+    await setFault('ctl', { path: '/__standin/*', code: 500 });
+    const log = await app.inject({ url: '/__standin/log', headers: as('ctl') });
+    expect(log.json().code).toBe(200);
+    const cleared = await app.inject({ method: 'DELETE', url: '/__standin/faults', headers: as('ctl') });
+    expect(cleared.json().code).toBe(200);
+    expect((await app.inject({ url: '/api/standin/echo', headers: as('ctl') })).json().code).toBe(200);
+  });
+
+  it.each([
+    ['another site', 403, { origin: 'http://evil.example', 'content-type': 'application/json' }, '{"path":"/api/*","code":402}'],
+    ['the web host', 403, { origin: 'http://127.0.0.1:11013', 'content-type': 'application/json' }, '{"path":"/api/*","code":402}'],
+    ['a sandboxed frame', 403, { origin: 'null', 'content-type': 'application/json' }, '{"path":"/api/*","code":402}'],
+    ['a form', 415, { 'content-type': 'application/x-www-form-urlencoded' }, 'path=%2Fapi%2F*&code=402'],
+    ['plain text', 415, { 'content-type': 'text/plain' }, '{"path":"/api/*","code":402}'],
+    ['the stand-in\'s own page', 200, { origin: 'http://localhost:11013', 'content-type': 'application/json' }, '{"path":"/api/*","code":402}'],
+  ])('a control called from %s answers %i', async (_name, status, headers, payload) => {
+    const scope = `origin-${status}-${_name}`;
+    const res = await app.inject({ method: 'POST', url: '/__standin/faults', headers: { ...as(scope), ...headers }, payload });
+    expect(res.statusCode).toBe(status);
+    expect(res.json().success).toBe(status === 200);
+    const hit = await app.inject({ url: '/api/standin/echo', headers: as(scope) });
+    expect(hit.json().code).toBe(status === 200 ? 402 : 200);
+  });
+
+  it.each([
+    ['POST', '/__standin/home/grey', undefined],
+    ['POST', '/__standin/home/grey', 'null'],
+    ['POST', '/__standin/home/module', '{}'],
+    ['POST', '/__standin/home/module', '{"marketId":218'],
+    ['POST', '/__standin/shell/version', '[1]'],
+    ['POST', '/__standin/shell/ads', 'null'],
+    ['POST', '/__standin/shell/gift-mall', '"x"'],
+    ['POST', '/__standin/shell/draw', '{}'],
+    ['POST', '/__standin/cancel', ''],
+    ['POST', '/__standin/cancel', '{"mobile":"13800138000","status":"all"}'],
+    ['POST', '/__standin/faults', '[null]'],
+  ])('%s %s with %s answers a clear failure', async (method, url, payload) => {
+    const res = await app.inject({ method: method as 'POST', url, headers: { ...as('bounds'), 'content-type': 'application/json' }, payload });
+    const env = res.json();
+    expect(env).toMatchObject({ success: false });
+    expect(env.code).toBeGreaterThanOrEqual(400);
+    expect(env.code).toBeLessThan(500);
+    expect(env.msg).not.toMatch(/Cannot|undefined|null|Unexpected|JSON|Error/);
+  });
+
+  it('keeps scope names whole and refuses ones too long', async () => {
+    const a = 's'.repeat(100) + 'a';
+    const b = 's'.repeat(100) + 'b';
+    await setFault(a, { path: '/api/standin/echo', code: 402 });
+    expect((await app.inject({ url: '/api/standin/echo', headers: as(b) })).json().code).toBe(200);
+    expect((await app.inject({ url: '/api/standin/echo', headers: as(a) })).json().code).toBe(402);
+    const long = await app.inject({ url: '/api/standin/echo', headers: as('s'.repeat(129)) });
+    expect(long.statusCode).toBe(400);
+    expect(long.json()).toMatchObject({ code: 400, success: false });
+  });
 });
+

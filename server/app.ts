@@ -4,74 +4,36 @@ import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { parse as parseQuery } from 'node:querystring';
 import { fileURLToPath } from 'node:url';
-import { callerOf, expireAllTokens, type Caller } from './auth';
-import { fail, ok, type Envelope } from './envelope';
+import { guardControls, registerControls } from './control';
+import type { Fault, LoggedRequest } from './control_types';
+import { fail } from './envelope';
+import { prepareMembers } from './members';
 import { registerAreas } from './routes/index';
-import { resetScope, scopeNamed, scopeOf, SCOPE_HEADER, type Fault, type LoggedRequest, type Scope } from './scope';
+import { makeRoutes } from './routing';
+import { scopeNameOf, scopeOf, SCOPE_HEADER } from './scope';
 import { attachPushSocket } from './push_socket';
+
+export type { Handler, HandlerContext, RouteOpts, Routes } from './routing';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const ROOT = resolve(here, '..');
 export const PORT = 11013;
 
+/** The stand-in's own origin: the app, and the only page that may call the test controls. */
+export const OWN_ORIGIN = `http://localhost:${PORT}`;
+
 /** The origins whose pages may call the API across origins (the hosted pages and the app). */
-export const ALLOWED_ORIGINS = new Set([`http://127.0.0.1:${PORT}`, `http://localhost:${PORT}`]);
+export const ALLOWED_ORIGINS = new Set([`http://127.0.0.1:${PORT}`, OWN_ORIGIN]);
 
 /** Prefixes of the operator's services; the rest is the app and its files. */
 export const SERVICE_PREFIXES = ['/api/', '/park/', '/shop/', '/oss/'];
 
-export interface HandlerContext<B = unknown> {
-  req: FastifyRequest;
-  reply: FastifyReply;
-  scope: Scope;
-  query: Record<string, string | string[]>;
-  body: B;
-  caller: Caller;
-}
+/** Body limit of paths nobody answers: enough for any form, too little to fill the memory. */
+const UNKNOWN_BODY_LIMIT = 64 * 1024;
+/** A known endpoint's body is kept in the log up to this many characters of JSON. */
+const LOGGED_BODY_CHARS = 4096;
 
-export type Handler = (ctx: HandlerContext<any>) => Envelope | unknown | Promise<Envelope | unknown>; // eslint-disable-line @typescript-eslint/no-explicit-any
-
-export interface Routes {
-  get(path: string, handler: Handler, opts?: RouteOpts): void;
-  post(path: string, handler: Handler, opts?: RouteOpts): void;
-  put(path: string, handler: Handler, opts?: RouteOpts): void;
-  delete(path: string, handler: Handler, opts?: RouteOpts): void;
-  app: FastifyInstance;
-}
-
-export interface RouteOpts {
-  /** Answer 402 unless a valid token is sent. */
-  member?: boolean;
-}
-
-function isEnvelope(v: unknown): v is Envelope {
-  return !!v && typeof v === 'object' && 'code' in v && 'msg' in v && 'success' in v;
-}
-
-function makeRoutes(app: FastifyInstance): Routes {
-  const add = (method: 'GET' | 'POST' | 'PUT' | 'DELETE') => (path: string, handler: Handler, opts: RouteOpts = {}) => {
-    app.route({
-      method,
-      url: path,
-      handler: async (req, reply) => {
-        const scope = scopeOf(req);
-        const caller = callerOf(scope, req);
-        if (opts.member && caller.kind !== 'member') return fail(402, '登录已过期，请重新登录');
-        const result = await handler({
-          req,
-          reply,
-          scope,
-          query: req.query as Record<string, string | string[]>,
-          body: req.body,
-          caller,
-        });
-        if (reply.sent) return reply;
-        return isEnvelope(result) ? result : ok(result ?? null);
-      },
-    });
-  };
-  return { get: add('GET'), post: add('POST'), put: add('PUT'), delete: add('DELETE'), app };
-}
+type LoggedReq = FastifyRequest & { _logEntry?: LoggedRequest };
 
 function headerMap(req: FastifyRequest): Record<string, string> {
   const out: Record<string, string> = {};
@@ -81,6 +43,30 @@ function headerMap(req: FastifyRequest): Record<string, string> {
 
 function isService(path: string): boolean {
   return SERVICE_PREFIXES.some((p) => path.startsWith(p));
+}
+
+/** What the log keeps of a known endpoint's body, and its rough size. */
+function loggedBody(body: unknown): { body: unknown; chars: number } {
+  if (body === undefined || body === null) return { body, chars: 0 };
+  if (Buffer.isBuffer(body)) return { body: `<${body.length} bytes>`, chars: 20 };
+  const json = typeof body === 'string' ? body : JSON.stringify(body);
+  if (json.length <= LOGGED_BODY_CHARS) return { body, chars: json.length };
+  // A copy: a slice would keep the whole body alive behind it.
+  return { body: `${Buffer.from(json.slice(0, LOGGED_BODY_CHARS)).toString()}…`, chars: LOGGED_BODY_CHARS };
+}
+
+function declaredSize(req: FastifyRequest): number | null {
+  const declared = Number(req.headers['content-length']);
+  return Number.isFinite(declared) && declared >= 0 ? declared : null;
+}
+
+function bodySize(req: FastifyRequest): number {
+  const declared = declaredSize(req);
+  if (declared !== null) return declared;
+  const b = req.body;
+  if (Buffer.isBuffer(b)) return b.length;
+  if (typeof b === 'string') return Buffer.byteLength(b);
+  return b === undefined || b === null ? 0 : Buffer.byteLength(JSON.stringify(b));
 }
 
 async function applyFault(f: Fault, req: FastifyRequest, reply: FastifyReply): Promise<boolean> {
@@ -113,6 +99,12 @@ async function applyFault(f: Fault, req: FastifyRequest, reply: FastifyReply): P
   return false;
 }
 
+const ERROR_TEXTS: Record<number, string> = {
+  400: '请求内容无效',
+  413: '请求内容过大',
+  415: '请求内容类型不支持',
+};
+
 export interface StandInOptions {
   /** Serve the built app from dist/ at "/". */
   serveApp?: boolean;
@@ -122,12 +114,25 @@ export interface StandInOptions {
 }
 
 export async function buildStandIn(opts: StandInOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  await prepareMembers();
+  const app = Fastify({ logger: false, bodyLimit: UNKNOWN_BODY_LIMIT });
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, parseQuery(body as string));
   });
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+
+  // Failures answer the envelope with a plain reason, never an internal error text.
+  app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
+    const status = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    if (status === 500) console.error(`[stand-in] ${req.method} ${req.url.split('?')[0]} failed:`, err);
+    return reply.code(status).send(fail(status, ERROR_TEXTS[status] ?? (status === 500 ? '服务器开小差了' : '请求无法处理')));
+  });
+
+  // A scope name is kept whole; one too long to be a test's is refused rather than cut.
+  app.addHook('onRequest', async (req, reply) => {
+    if (scopeNameOf(req.headers) === null) return reply.code(400).send(fail(400, `${SCOPE_HEADER} 过长`));
+  });
 
   // CORS for the hosted pages on the web host's origin.
   app.addHook('onRequest', async (req, reply) => {
@@ -144,35 +149,42 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<FastifyIn
     }
   });
 
+  guardControls(app, OWN_ORIGIN);
+
   // Request log and fault switches for the operator's services.
   app.addHook('onRequest', async (req, reply) => {
     const path = req.url.split('?')[0];
     if (!isService(path)) return;
     const scope = scopeOf(req);
-    const entry = scope.record({
+    (req as LoggedReq)._logEntry = scope.record({
       at: Date.now(),
       method: req.method,
       url: req.url,
       path,
       query: req.query as Record<string, string | string[]>,
       headers: headerMap(req),
-      body: undefined,
+      bodySize: declaredSize(req) ?? 0,
     });
-    (req as FastifyRequest & { _logEntry?: LoggedRequest })._logEntry = entry;
     const f = scope.takeFault(req.method, path);
     if (f && (await applyFault(f, req, reply))) return reply;
   });
   app.addHook('preHandler', async (req) => {
-    const e = (req as FastifyRequest & { _logEntry?: LoggedRequest })._logEntry;
-    if (e) e.body = Buffer.isBuffer(req.body) ? `<${req.body.length} bytes>` : req.body;
+    const e = (req as LoggedReq)._logEntry;
+    if (!e) return;
+    e.bodySize = bodySize(req);
+    if (req.is404) return;
+    const kept = loggedBody(req.body);
+    if (kept.body !== undefined) e.body = kept.body;
+    scopeOf(req).grew(e, kept.chars);
   });
   app.addHook('onResponse', async (req, reply) => {
-    const e = (req as FastifyRequest & { _logEntry?: LoggedRequest })._logEntry;
+    const e = (req as LoggedReq)._logEntry;
     if (e) e.status = reply.statusCode;
   });
 
-  registerControl(app);
-  registerAreas(makeRoutes(app));
+  const routes = makeRoutes(app);
+  registerControls(routes);
+  registerAreas(routes);
 
   // Hosted pages (web host) and the web app, from the stand-in's own files.
   await app.register(fastifyStatic, { root: join(here, 'web'), prefix: '/web/', decorateReply: false });
@@ -187,6 +199,8 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<FastifyIn
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0];
     if (isService(path)) {
+      const e = (req as LoggedReq)._logEntry;
+      if (e) e.unknown = true;
       if (opts.logUnknown !== false) console.warn(`[stand-in] unknown endpoint ${req.method} ${path}`);
       return reply.code(404).send(fail(404, `未知接口 ${req.method} ${path}`));
     }
@@ -202,44 +216,4 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<FastifyIn
 
   attachPushSocket(app);
   return app;
-}
-
-/** The test-control endpoints, scoped like everything else. */
-function registerControl(app: FastifyInstance): void {
-  const scopeName = (req: FastifyRequest) => scopeOf(req).name;
-  app.post('/__standin/faults', async (req) => {
-    const body = req.body as Fault | Fault[];
-    const list = Array.isArray(body) ? body : [body];
-    const scope = scopeOf(req);
-    for (const f of list) if (f && typeof f.path === 'string') scope.faults.push({ ...f });
-    return ok(scope.faults);
-  });
-  app.delete('/__standin/faults', async (req) => {
-    scopeOf(req).faults.length = 0;
-    return ok(null);
-  });
-  app.get('/__standin/log', async (req) => {
-    const q = req.query as { path?: string };
-    const log = scopeOf(req).log;
-    return ok(q.path ? log.filter((e) => e.path === q.path) : log);
-  });
-  app.delete('/__standin/log', async (req) => {
-    scopeOf(req).log.length = 0;
-    return ok(null);
-  });
-  app.post('/__standin/reset', async (req) => {
-    resetScope(scopeName(req));
-    return ok(null);
-  });
-  app.post('/__standin/clock', async (req) => {
-    const b = req.body as { now?: number; offset?: number };
-    const scope = scopeNamed(scopeName(req));
-    if (typeof b?.now === 'number') scope.clockOffset = b.now - Date.now();
-    if (typeof b?.offset === 'number') scope.clockOffset = b.offset;
-    return ok({ now: scope.now() });
-  });
-  app.post('/__standin/expire-tokens', async (req) => {
-    expireAllTokens(scopeOf(req));
-    return ok(null);
-  });
 }

@@ -1,9 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { callerOf } from './auth';
-import { scopeNamed, SCOPE_HEADER } from './scope';
+import { callerFromToken } from './members';
+import { scopeNameOf, scopeNamed } from './scope';
 
 export type PushClient = { socket: WebSocket; connectId: string; memberId: number; scope: string };
+
+/** A token is a few dozen characters; anything much larger is not one. */
+export const MAX_PUSH_MESSAGE = 4096;
 
 const clients = new Set<PushClient>();
 
@@ -25,23 +28,25 @@ export function pushTo(scope: string, memberId: number, connectId: string, paylo
  * nothing within 10 s, is closed.
  */
 export function attachPushSocket(app: FastifyInstance): void {
-  const wss = new WebSocketServer({ noServer: true });
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_PUSH_MESSAGE });
   app.server.on('upgrade', (req, socket, head) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
-    if (url.pathname !== '/zrb-ws-push') {
+    const scopeName = scopeNameOf(req.headers);
+    if (url.pathname !== '/zrb-ws-push' || scopeName === null) {
+      if (scopeName === null) socket.write('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
       socket.destroy();
       return;
     }
-    const h = req.headers[SCOPE_HEADER];
-    const scopeName = (Array.isArray(h) ? h[0] : h) || 'default';
     const connectId = url.searchParams.get('connectId') ?? '';
     wss.handleUpgrade(req, socket, head, (ws) => {
       const timer = setTimeout(() => ws.close(4401, 'no token'), 10_000);
+      // An oversized message closes the socket with 1009; its error must not end the process.
+      ws.on('error', () => ws.terminate());
+      ws.on('close', () => clearTimeout(timer));
       ws.once('message', (data) => {
         clearTimeout(timer);
         const token = data.toString().trim();
-        const scope = scopeNamed(scopeName);
-        const caller = callerOf(scope, { headers: { authorization: token } } as never);
+        const caller = callerFromToken(scopeNamed(scopeName), token);
         if (caller.kind !== 'member') {
           ws.close(4401, 'bad token');
           return;

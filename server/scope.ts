@@ -1,4 +1,6 @@
 import type { FastifyRequest } from 'fastify';
+import type { IncomingHttpHeaders } from 'node:http';
+import type { Fault, LoggedRequest } from './control_types';
 
 /**
  * Every browser test talks to the stand-in under a scope of its own (the
@@ -6,44 +8,29 @@ import type { FastifyRequest } from 'fastify';
  * never see each other's faults, logs, clock or data.
  */
 export const SCOPE_HEADER = 'x-standin-scope';
+export const DEFAULT_SCOPE = 'default';
+/** Longer names are refused, never cut: two long names must not share a scope. */
+export const MAX_SCOPE_NAME = 128;
+/** Scopes kept at once; beyond that the least recently used one goes. */
+export const MAX_SCOPES = 100;
+/** A scope nobody asked for in this long is dropped. */
+export const SCOPE_IDLE_MS = 15 * 60_000;
 
-export interface Fault {
-  /** Exact path ("/api/x"), or a prefix ending in "*". */
-  path: string;
-  method?: string;
-  /** Milliseconds to wait before answering (or before the other fault applies). */
-  delay?: number;
-  /** Destroy the connection without an answer. */
-  drop?: boolean;
-  /** Answer with this HTTP status (the body is a failure envelope unless `body` says otherwise). */
-  status?: number;
-  /** "nonjson": an HTML text body; "array": a JSON array; "empty": no body. */
-  body?: 'nonjson' | 'array' | 'empty';
-  /** Answer HTTP 200 with this envelope code (402, 405, 500 …). */
-  code?: number;
-  msg?: string;
-  /** How many matching requests it applies to; absent means until cleared. */
-  times?: number;
-}
+const LOG_ENTRIES = 1000;
+/** Rough byte budget of one scope's log (headers, address and kept body). */
+const LOG_BYTES = 1024 * 1024;
 
-export interface LoggedRequest {
-  seq: number;
-  at: number;
-  method: string;
-  url: string;
-  path: string;
-  query: Record<string, string | string[]>;
-  headers: Record<string, string>;
-  body: unknown;
-  status?: number;
-}
+type Entry = LoggedRequest & { _size: number };
 
 export class Scope {
   readonly faults: Fault[] = [];
-  readonly log: LoggedRequest[] = [];
+  private readonly _log: Entry[] = [];
+  private _logBytes = 0;
   private _seq = 0;
   /** Offset of the scope's clock from the machine's, in ms. */
   clockOffset = 0;
+  /** Machine time of the last request under this scope. */
+  lastUsed = Date.now();
   /** Per-area data, created from the seed on first use. */
   private readonly _areas = new Map<string, unknown>();
 
@@ -58,11 +45,35 @@ export class Scope {
     return this._areas.get(name) as T;
   }
 
+  /** The log, oldest first, without the bookkeeping. */
+  get log(): LoggedRequest[] {
+    return this._log.map(({ _size: _, ...e }) => e);
+  }
+
+  clearLog(): void {
+    this._log.length = 0;
+    this._logBytes = 0;
+  }
+
   record(entry: Omit<LoggedRequest, 'seq'>): LoggedRequest {
-    const e = { ...entry, seq: ++this._seq };
-    this.log.push(e);
-    if (this.log.length > 1000) this.log.splice(0, this.log.length - 1000);
+    const e: Entry = { ...entry, seq: ++this._seq, _size: 0 };
+    this._log.push(e);
+    this.resize(e, entrySize(e));
     return e;
+  }
+
+  /** Accounts for what was added to an entry after it was recorded (its kept body). */
+  grew(entry: LoggedRequest, bytes: number): void {
+    const e = entry as Entry;
+    if (this._log.includes(e)) this.resize(e, e._size + bytes);
+  }
+
+  private resize(e: Entry, size: number): void {
+    this._logBytes += size - e._size;
+    e._size = size;
+    while (this._log.length > LOG_ENTRIES || (this._logBytes > LOG_BYTES && this._log.length > 1)) {
+      this._logBytes -= this._log.shift()!._size;
+    }
   }
 
   /** The first fault for this request, counting down its `times`. */
@@ -82,21 +93,51 @@ export class Scope {
   }
 }
 
+function entrySize(e: LoggedRequest): number {
+  let n = 200 + e.url.length * 2;
+  for (const [k, v] of Object.entries(e.headers)) n += k.length + v.length;
+  return n;
+}
+
+/** Least recently used first. */
 const scopes = new Map<string, Scope>();
+let lastSweep = Date.now();
+
+function sweep(now: number): void {
+  if (now - lastSweep < 30_000) return;
+  lastSweep = now;
+  for (const [name, s] of scopes) if (now - s.lastUsed > SCOPE_IDLE_MS) scopes.delete(name);
+}
 
 export function scopeNamed(name: string): Scope {
+  const now = Date.now();
+  sweep(now);
   let s = scopes.get(name);
-  if (!s) {
-    s = new Scope(name);
-    scopes.set(name, s);
-  }
+  if (s) scopes.delete(name);
+  else s = new Scope(name);
+  s.lastUsed = now;
+  scopes.set(name, s);
+  while (scopes.size > MAX_SCOPES) scopes.delete(scopes.keys().next().value!);
   return s;
 }
 
+/** How many scopes are held now. */
+export function scopeCount(): number {
+  return scopes.size;
+}
+
+/** The scope a request names: its name, or null when the name is too long. */
+export function scopeNameOf(headers: IncomingHttpHeaders): string | null {
+  const h = headers[SCOPE_HEADER];
+  const name = (Array.isArray(h) ? h[0] : h) || DEFAULT_SCOPE;
+  return name.length > MAX_SCOPE_NAME ? null : name;
+}
+
+/** The request's scope; requests with a name too long are refused before they get here. */
 export function scopeOf(req: FastifyRequest): Scope {
-  const h = req.headers[SCOPE_HEADER];
-  const name = (Array.isArray(h) ? h[0] : h) || 'default';
-  return scopeNamed(name.slice(0, 80));
+  const name = scopeNameOf(req.headers);
+  if (name === null) throw new Error('scope name too long');
+  return scopeNamed(name);
 }
 
 export function resetScope(name: string): Scope {

@@ -1,4 +1,4 @@
-import type { Routes } from '../app';
+import type { Routes } from '../routing';
 
 /** Endpoints every build needs: a health probe and an echo used by the client's own tests. */
 export function registerCore(r: Routes): void {

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildStandIn } from '../app';
-import { issueToken } from '../auth';
+import { issueToken } from '../members';
 import { scopeNamed } from '../scope';
 
 let app: FastifyInstance;
@@ -17,7 +17,7 @@ function client(scope: string) {
   return {
     issue: async (code: string) => (await app.inject({ url: `/api/verification/showVerification?code=${code}&originalCode=${code}&type=400`, headers })).json(),
     check: async (code: string) => (await app.inject({ url: `/api/verification/checkStatus?code=${code}`, headers })).json(),
-    control: async (body: unknown) => (await app.inject({ method: 'POST', url: '/api/standin/verification/used', headers, payload: body as object })).json(),
+    control: async (body: unknown) => (await app.inject({ method: 'POST', url: '/__standin/verification/used', headers, payload: body as object })).json(),
   };
 }
 

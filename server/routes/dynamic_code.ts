@@ -1,6 +1,8 @@
 import { randomInt } from 'node:crypto';
-import type { Routes } from '../app';
+import type { VerificationUsedBody } from '../control_types';
 import { fail } from '../envelope';
+import { fields, text } from '../params';
+import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 
 /**
@@ -30,10 +32,6 @@ function area(scope: Scope): CodeArea {
   return scope.area('dynamic_code', () => ({ codes: new Map(), current: new Map(), waiters: new Map(), holdMs: HOLD_MS }));
 }
 
-function one(v: string | string[] | undefined): string {
-  return (Array.isArray(v) ? v[0] : v) ?? '';
-}
-
 function newCode(a: CodeArea): string {
   for (;;) {
     const c = String(randomInt(10 ** 11, 10 ** 12));
@@ -50,7 +48,7 @@ export function registerDynamicCode(r: Routes): void {
   r.get(
     '/api/verification/showVerification',
     ({ scope, query }) => {
-      const original = one(query.code) || one(query.originalCode);
+      const original = text(query.code) || text(query.originalCode);
       if (!original) return fail(500, '核销码不能为空');
       const a = area(scope);
       const prev = a.current.get(original);
@@ -61,7 +59,7 @@ export function registerDynamicCode(r: Routes): void {
         wake(a, prev);
       }
       const code = newCode(a);
-      a.codes.set(code, { original, type: one(query.type), used: false });
+      a.codes.set(code, { original, type: text(query.type), used: false });
       a.current.set(original, code);
       return { verificationCode: code, status: 0 };
     },
@@ -71,7 +69,7 @@ export function registerDynamicCode(r: Routes): void {
   r.get(
     '/api/verification/checkStatus',
     async ({ scope, query }) => {
-      const code = one(query.code);
+      const code = text(query.code);
       const a = area(scope);
       const known = () => a.codes.get(code);
       if (known() && !known()!.used && a.holdMs > 0) {
@@ -95,8 +93,8 @@ export function registerDynamicCode(r: Routes): void {
   );
 
   // Test control: the shop scans the current code of an original code; or set how long checks hold.
-  r.post('/api/standin/verification/used', ({ scope, body }) => {
-    const b = (body ?? {}) as { code?: string; holdMs?: number };
+  r.control.post('verification/used', ({ scope, body }) => {
+    const b = fields(body) as VerificationUsedBody;
     const a = area(scope);
     if (typeof b.holdMs === 'number') a.holdMs = Math.max(0, Math.min(b.holdMs, 30_000));
     if (!b.code) return { holdMs: a.holdMs };

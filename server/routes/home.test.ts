@@ -26,7 +26,7 @@ describe('home stand-in', () => {
   });
 
   it('a page configuration per mall, with the added modules in place, and one batch for its keys', async () => {
-    await app.inject({ method: 'POST', url: '/api/standin/home/module', headers: as('p'), payload: { marketId: 301, at: 0, module: 'broken' } });
+    await app.inject({ method: 'POST', url: '/__standin/home/module', headers: as('p'), payload: { marketId: 301, at: 0, module: 'broken' } });
     const page = (await get('p', '/api/wevo-service/page/content?projectId=301&pageFlag=homePage')).data as { pageData: unknown[] };
     expect(page.pageData[0]).toBe('broken');
     expect((page.pageData as { type?: string }[]).slice(1).map((m) => m.type)).toEqual(['funMenu', 'rollingMessages', 'commodityLayout']);

@@ -1,10 +1,10 @@
-import type { Routes } from '../app';
+import type { HomeModuleBody } from '../control_types';
 import { fail } from '../envelope';
+import { fields, idText, int, text, type Json } from '../params';
+import type { Routes } from '../routing';
 import type { Scope } from '../scope';
+import { businessData, pageModules, SCAN_RULES, vrAgent, VR_TOKEN } from '../seed/home';
 import { SEED_MALLS, type SeedMall } from '../seed/malls';
-import { businessData, pageModules } from '../seed/home_pages';
-
-type Json = Record<string, unknown>;
 
 interface HomeArea {
   grey: boolean;
@@ -14,11 +14,7 @@ interface HomeArea {
 }
 
 function area(scope: Scope): HomeArea {
-  return scope.area('home', () => ({ grey: false, extra: new Map(), vrToken: 'vr-token-1' }));
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : Array.isArray(v) && typeof v[0] === 'string' ? v[0] : '';
+  return scope.area('home', () => ({ grey: false, extra: new Map(), vrToken: VR_TOKEN }));
 }
 
 /** A coordinate as sent; "0", empty or unreadable count as none. */
@@ -74,7 +70,7 @@ export function registerHome(r: Routes): void {
   });
 
   r.get('/api/home-page/tallimo/forc', ({ scope, query }) => {
-    const mallId = Number(text(query.marketId));
+    const mallId = int(query.marketId) ?? 0;
     const keys = text(query.functionType).split(',').filter((k) => k !== '');
     const data: Json = {};
     for (const k of keys) {
@@ -86,26 +82,29 @@ export function registerHome(r: Routes): void {
 
   r.get('/api/base-api/app/colour', ({ scope }) => area(scope).grey);
 
-  r.post('/api/common-server/common-pattern', () => [
-    { id: 1, code: 'PARK', commonPatternName: '^https://park\\.tallimo\\.example/' },
-    { id: 2, code: 'BILL', commonPatternName: '^BILL:' },
-  ]);
+  r.post('/api/common-server/common-pattern', () => SCAN_RULES);
 
   r.get('/api/partner/vr/getToken', ({ scope }) => area(scope).vrToken);
   r.get('/api/partner/vr/getAgentsInfo', ({ query }) => {
     const id = text(query.agentId);
     if (id === '') return fail(404, '导购不存在');
-    return { data: { avatar: '/images/fun_sign.png', name: `导购${id}`, phone: '021-00000000' } };
+    return { data: vrAgent(id) };
   });
 
   // Test controls: grey mode, and a module (well-formed or not) added to a page.
-  r.post('/api/standin/home/grey', ({ scope, body }) => {
-    area(scope).grey = (body as { on?: boolean }).on === true;
-    return area(scope).grey;
+  r.control.post('home/grey', ({ scope, body }) => {
+    const on = fields(body).on;
+    if (typeof on !== 'boolean') return fail(400, 'on 需为 true 或 false');
+    area(scope).grey = on;
+    return on;
   });
-  r.post('/api/standin/home/module', ({ scope, body }) => {
-    const b = body as { marketId: string | number; pageFlag?: string; module: unknown; at?: number };
-    const key = pageKey(String(b.marketId), b.pageFlag ?? 'homePage');
+  r.control.post('home/module', ({ scope, body }) => {
+    const b = fields(body) as Partial<HomeModuleBody>;
+    const marketId = idText(b.marketId);
+    if (marketId === '' || !('module' in b)) return fail(400, '需要 marketId 和 module');
+    if (b.at !== undefined && !(Number.isInteger(b.at) && b.at >= 0)) return fail(400, 'at 需为非负整数');
+    if (b.pageFlag !== undefined && typeof b.pageFlag !== 'string') return fail(400, 'pageFlag 需为文本');
+    const key = pageKey(marketId, b.pageFlag ?? 'homePage');
     const a = area(scope);
     a.extra.set(key, [...(a.extra.get(key) ?? []), { module: b.module, at: b.at }]);
     return null;

@@ -1,19 +1,23 @@
-import type { Routes } from '../app';
+import type { Routes } from '../routing';
+import { registerAccountCancel } from './account_cancel';
 import { registerCore } from './core';
+import { registerDynamicCode } from './dynamic_code';
+import { registerHome } from './home';
+import { registerLogin } from './login';
+import { registerMemberInfo } from './member_info';
 import { registerShell } from './shell';
 import { registerUpload } from './upload';
-import { registerDynamicCode } from './dynamic_code';
-import { registerLogin } from './login';
 import { registerWebPages } from './web_pages';
-import { registerHome } from './home';
 
-/** Every area registers its endpoints here. */
+/** Every area registers its endpoints and its test controls here. */
 export function registerAreas(r: Routes): void {
   registerCore(r);
   registerShell(r);
   registerUpload(r);
   registerDynamicCode(r);
   registerLogin(r);
+  registerMemberInfo(r);
+  registerAccountCancel(r);
   registerWebPages(r);
   registerHome(r);
 }

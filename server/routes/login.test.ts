@@ -109,4 +109,115 @@ describe('login stand-in', () => {
     expect((await c.get('/api/personal/cancel/check/57', token)).data.order).toBe(-1);
     expect((await c.get('/api/personal/cancel/getCancel/57', token)).data).toMatchObject({ status: 1, content: '资料不全' });
   });
+
+  it('allows one send per mobile per minute whatever became of the last code, and caps sends per hour and per day', async () => {
+    const c = client();
+    const mobile = '13512345678';
+    const t0 = Date.UTC(2030, 0, 1, 9);
+    const send = async (at: number) => {
+      await c.clock(at);
+      return (await c.get(`/api/personal/ver-code/${mobile}/1`)).msg as string;
+    };
+    expect(await send(t0)).toBe('验证码发送成功');
+    // Five wrong tries end the code, but do not open a new send before the minute is up.
+    for (let i = 0; i < 5; i++) await c.post('/api/personal/fastLogin', { mobile, code: 'x' });
+    expect(await send(t0 + 1000)).toBe('验证码发送过于频繁，请稍后再试');
+    const sent: string[] = [];
+    for (let i = 1; i <= 5; i++) sent.push(await send(t0 + i * 61_000));
+    expect(sent).toEqual([...Array(4).fill('验证码发送成功'), '验证码发送次数过多，请一小时后再试']);
+    const later: string[] = [];
+    for (let i = 0; i < 6; i++) later.push(await send(t0 + 3600_000 + 300_000 + i * 61_000));
+    expect(later).toEqual([...Array(5).fill('验证码发送成功'), '今日验证码发送次数已达上限，请明天再试']);
+    expect(await send(t0 + 24 * 3600_000 + 1)).toBe('验证码发送成功');
+  });
+
+  it('locks code checks of a mobile after ten wrong codes across sends, even for the right code', async () => {
+    const c = client();
+    const mobile = '13512345678';
+    const t0 = Date.UTC(2030, 0, 1, 9);
+    const wrongTwice = async (i: number) => {
+      await c.clock(t0 + i * 61_000);
+      await c.get(`/api/personal/ver-code/${mobile}/1`);
+      const right = await c.code(mobile);
+      const wrong = right === '111111' ? '222222' : '111111';
+      const answers = [];
+      for (let k = 0; k < 2; k++) answers.push((await c.post('/api/personal/fastLogin', { mobile, code: wrong })).msg);
+      return { right, answers };
+    };
+    for (let i = 0; i < 4; i++) await wrongTwice(i);
+    const last = await wrongTwice(4);
+    expect(last.answers).toEqual(['验证码错误或已失效', '验证码错误次数过多，请30分钟后再试']);
+    expect((await c.post('/api/personal/fastLogin', { mobile, code: last.right })).msg).toBe('验证码错误次数过多，请30分钟后再试');
+    await c.clock(t0 + 5 * 61_000);
+    expect((await c.get(`/api/personal/ver-code/${mobile}/1`)).msg).toMatch(/^验证码错误次数过多/);
+    // The lock ends (and the hour's sends are behind); a right code then logs in.
+    await c.clock(t0 + 2 * 3600_000);
+    expect((await smsLogin(c, mobile)).code).toBe(200);
+  });
+
+  it('limits password attempts per mobile, counting parallel guesses, and a right password ends the count', async () => {
+    const c = client();
+    const mobile = '13800138000';
+    const tries = await Promise.all(Array.from({ length: 20 }, (_, i) => c.post('/api/personal/login', { mobile, password: md5(`guess${i}`) })));
+    const msgs = tries.map((t) => t.msg as string);
+    expect(msgs.filter((m) => m === '账号或密码错误')).toHaveLength(5);
+    expect(msgs.filter((m) => m.startsWith('密码错误次数过多'))).toHaveLength(15);
+    expect((await c.post('/api/personal/login', { mobile, password: md5('abc123') })).msg).toBe('密码错误次数过多，请15分钟后再试');
+    await c.clock(Date.now() + 15 * 60_000 + 1000);
+    for (let i = 0; i < 4; i++) await c.post('/api/personal/login', { mobile, password: md5('nope') });
+    expect((await c.post('/api/personal/login', { mobile, password: md5('abc123') })).code).toBe(200);
+    expect((await c.post('/api/personal/login', { mobile, password: md5('nope') })).msg).toBe('账号或密码错误');
+  });
+
+  it('hashes passwords off the event loop: a burst of guesses never stalls it', async () => {
+    const c = client();
+    await c.post('/api/personal/login', { mobile: '13800138000', password: md5('warm-up') });
+    let last = performance.now();
+    let longest = 0;
+    const beat = () => {
+      const now = performance.now();
+      longest = Math.max(longest, now - last);
+      last = now;
+    };
+    const timer = setInterval(beat, 2);
+    await Promise.all(Array.from({ length: 8 }, (_, i) => c.post('/api/personal/login', { mobile: '13800138000', password: md5(`g${i}`) })));
+    beat();
+    clearInterval(timer);
+    // The four hashes left under the attempt limit, run in the request path, would hold it for about 200 ms.
+    expect(longest).toBeLessThan(100);
+  });
+
+  it.each([
+    ['spaces', false, '   '],
+    ['zero-width and ideographic spaces', false, '\u200b\u3000\ufeff'],
+    ['control characters', false, '\u0007\n\t'],
+    ['sixteen characters', false, '一二三四五六七八九十一二三四五六'],
+    ['fifteen characters with spaces around', true, '  一二三四五六七八九十一二三四五  '],
+    ['a name with an inner space', true, 'Mo Li'],
+  ])('nickname of %s: saved %s', async (_name, saved, nickName) => {
+    const c = client();
+    const token = (await smsLogin(c, '13512340001')).data.accessToken;
+    const basic = await c.post('/api/personal/updateBasicInfo', { marketId: '218', nickName }, token);
+    const full = await c.post('/api/personal/updateMemberInfo', { nickName }, token);
+    expect([basic.code, full.code]).toEqual(saved ? [200, 200] : [500, 500]);
+    if (!saved) expect(basic.msg).toBe('昵称需为1-15个字符');
+    const me = (await c.get('/api/personal/memberInfo/0', token)).data;
+    expect(me.nickName).toBe(saved ? nickName.trim() : '');
+  });
+
+  it.each([
+    ['https://oss.example/a.jpg', true],
+    ['http://127.0.0.1:11013/oss/a.jpg', true],
+    ['', true],
+    ['javascript:alert(1)', false],
+    ['data:image/png;base64,AAAA', false],
+    ['/images/a.png', false],
+  ])('head picture %j saved: %s', async (headImg, saved) => {
+    const c = client();
+    const token = (await c.post('/api/personal/login', { mobile: '13800138000', password: md5('abc123') })).data.accessToken;
+    const res = await c.post('/api/personal/updateMemberInfo', { headImg, nickName: '小墨' }, token);
+    expect(res.code).toBe(saved ? 200 : 500);
+    expect((await c.get('/__standin/member?mobile=13800138000')).data.headImg).toBe(saved ? headImg : '');
+  });
 });
+

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildStandIn } from '../app';
-import { issueToken } from '../auth';
+import { issueToken } from '../members';
 import { scopeNamed } from '../scope';
 
 let app: FastifyInstance;
@@ -17,7 +17,7 @@ describe('shell stand-in', () => {
   it('publishes the built version until a test publishes a newer one', async () => {
     const first = await app.inject({ url: '/api/base-api/member/appversion', headers: as('v') });
     expect(first.json().data).toMatchObject({ versionCode: 100, versionName: '1.0.0', forced: false });
-    await app.inject({ method: 'POST', url: '/api/standin/shell/version', headers: as('v'), payload: { versionCode: 200, forced: true } });
+    await app.inject({ method: 'POST', url: '/__standin/shell/version', headers: as('v'), payload: { versionCode: 200, forced: true } });
     const next = await app.inject({ url: '/api/base-api/member/appversion', headers: as('v') });
     expect(next.json().data).toMatchObject({ versionCode: 200, forced: true, updateUrl: expect.stringMatching(/^https:/) });
     const other = await app.inject({ url: '/api/base-api/member/appversion', headers: as('v2') });
@@ -47,7 +47,7 @@ describe('shell stand-in', () => {
     expect((await app.inject({ url: url + '5002', headers: as('d', token) })).json().code).toBe(403);
     expect((await app.inject({ url: url + '5001', headers: as('d', token) })).json().code).toBe(202);
     for (const code of [200, 203]) {
-      await app.inject({ method: 'POST', url: '/api/standin/shell/draw', headers: as('d'), payload: { mId: 5001, code } });
+      await app.inject({ method: 'POST', url: '/__standin/shell/draw', headers: as('d'), payload: { mId: 5001, code } });
       const res = (await app.inject({ url: url + '5001', headers: as('d', token) })).json();
       expect(res.code).toBe(code);
       if (code === 200) expect(res.data).toMatchObject({ worth: 3000, couponsVoListSize: 2 });

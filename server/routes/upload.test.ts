@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildStandIn } from '../app';
-import { issueToken } from '../auth';
+import { issueToken } from '../members';
 import { scopeNamed } from '../scope';
 
 let app: FastifyInstance;
@@ -91,5 +91,13 @@ describe('upload stand-in', () => {
     const { imgToken } = await token('u5');
     const res = await upload('u5', { key: 'k.jpg', token: imgToken }, JPEG);
     expect(res.statusCode).toBe(200);
+  });
+
+  it('takes a photo of a few MB, far over the limit of unknown paths', async () => {
+    const { imgToken } = await token('u6');
+    const data = Buffer.concat([JPEG.data, Buffer.alloc(3 * 1024 * 1024, 7)]);
+    const res = await upload('u6', { key: 'big.jpg', token: imgToken }, { ...JPEG, data });
+    expect(res.statusCode).toBe(200);
+    expect((await app.inject({ url: '/oss/big.jpg', headers: as('u6') })).rawPayload.length).toBe(data.length);
   });
 });

@@ -1,8 +1,7 @@
 import multipart from '@fastify/multipart';
 import { randomBytes, createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import type { Routes } from '../app';
-import { issueToken } from '../auth';
+import type { Routes } from '../routing';
 import { scopeOf, type Scope } from '../scope';
 
 /**
@@ -33,19 +32,13 @@ export function uploadArea(scope: Scope): UploadArea {
 export function registerUpload(r: Routes): void {
   r.get(
     '/api/base-api/upload/token',
-    ({ scope, caller }) => {
+    ({ scope, member }) => {
       const imgToken = randomBytes(18).toString('base64url');
-      const memberId = caller.kind === 'member' ? caller.memberId : 0;
-      uploadArea(scope).tokens.set(imgToken, { expiresAt: scope.now() + TOKEN_LIFETIME_MS, memberId });
+      uploadArea(scope).tokens.set(imgToken, { expiresAt: scope.now() + TOKEN_LIFETIME_MS, memberId: member!.mId });
       return { domain: `${OSS_ORIGIN}/oss/`, imgToken };
     },
     { member: true },
   );
-  // Test control: a member's access token, for browser tests that upload before any login page exists.
-  r.post('/api/standin/upload/member-token', ({ scope, body }) => {
-    const id = Number((body as { memberId?: unknown } | null)?.memberId);
-    return { token: issueToken(scope, Number.isInteger(id) && id > 0 ? id : 7001) };
-  });
   r.app.register(objectStore);
 }
 

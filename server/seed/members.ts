@@ -4,13 +4,14 @@ export interface SeedMember {
   mobile: string;
   nickName: string;
   headImg: string;
+  marketId: number | null;
   /** Plain text: the stand-in keeps only a salted hash of its MD5 digest. */
   password: string | null;
 }
 
 export const SEED_MEMBERS: SeedMember[] = [
-  { mId: 57, mobile: '13800138000', nickName: '小墨', headImg: '', password: 'abc123' },
-  { mId: 58, mobile: '13900139000', nickName: '', headImg: '', password: null },
+  { mId: 57, mobile: '13800138000', nickName: '小墨', headImg: '', marketId: 218, password: 'abc123' },
+  { mId: 58, mobile: '13900139000', nickName: '', headImg: '', marketId: 218, password: null },
 ];
 
 /** Ids given to members created by a first login start here. */

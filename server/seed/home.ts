@@ -99,3 +99,16 @@ export function businessData(type: string, mallId: number, now: number): unknown
       return undefined;
   }
 }
+
+/** The scan rules: which scanned texts the app treats as parking or bill codes. */
+export const SCAN_RULES = [
+  { id: 1, code: 'PARK', commonPatternName: '^https://park\\.tallimo\\.example/' },
+  { id: 2, code: 'BILL', commonPatternName: '^BILL:' },
+];
+
+export const VR_TOKEN = 'vr-token-1';
+
+/** A VR guide's card. */
+export function vrAgent(id: string) {
+  return { avatar: '/images/fun_sign.png', name: `导购${id}`, phone: '021-00000000' };
+}

@@ -1,0 +1,122 @@
+/**
+ * What the test controls take and answer: the browser tests' harness
+ * imports these as types, so both sides agree on one shape.
+ */
+
+/** Every test control lives under this prefix, outside every service prefix. */
+export const CONTROL_PREFIX = '/__standin/';
+
+export interface Fault {
+  /** Exact path ("/api/x"), or a prefix ending in "*". */
+  path: string;
+  method?: string;
+  /** Milliseconds to wait before answering (or before the other fault applies). */
+  delay?: number;
+  /** Destroy the connection without an answer. */
+  drop?: boolean;
+  /** Answer with this HTTP status (the body is a failure envelope unless `body` says otherwise). */
+  status?: number;
+  /** "nonjson": an HTML text body; "array": a JSON array; "empty": no body. */
+  body?: 'nonjson' | 'array' | 'empty';
+  /** Answer HTTP 200 with this envelope code (402, 405, 500 …). */
+  code?: number;
+  msg?: string;
+  /** How many matching requests it applies to; absent means until cleared. */
+  times?: number;
+}
+
+/** One request to the operator's services, as the log keeps it. */
+export interface LoggedRequest {
+  seq: number;
+  at: number;
+  method: string;
+  url: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  headers: Record<string, string>;
+  /** Bytes of the request body as received. */
+  bodySize: number;
+  /**
+   * The parsed body of a known endpoint; a text cut to a few KB when larger,
+   * "<n bytes>" for raw bytes. Never kept for unknown endpoints.
+   */
+  body?: unknown;
+  status?: number;
+  /** Answered "unknown endpoint". */
+  unknown?: boolean;
+}
+
+/** Query of GET /__standin/log. */
+export interface LogQuery {
+  path?: string;
+  /** "1": only requests answered "unknown endpoint". */
+  unknown?: '1';
+}
+
+/** POST /__standin/clock */
+export interface ClockBody {
+  now?: number;
+  offset?: number;
+}
+
+/** POST /__standin/member-token: a token of this member (created bare when unknown). */
+export interface MemberTokenBody {
+  memberId?: number;
+}
+
+/** POST /__standin/cancel: a member's cancellation conditions and/or last application (null removes it). */
+export interface CancelBody {
+  mobile: string;
+  status?: Record<string, unknown>;
+  application?: { status?: number; content?: string } | null;
+}
+
+/** POST /__standin/home/grey */
+export interface GreyBody {
+  on: boolean;
+}
+
+/** POST /__standin/home/module: a module (well-formed or not) added to a page, at an index or last. */
+export interface HomeModuleBody {
+  marketId: string | number;
+  pageFlag?: string;
+  module: unknown;
+  at?: number;
+}
+
+/** POST /__standin/shell/version: fields of the published version. */
+export interface VersionBody {
+  versionType?: number;
+  forced?: boolean;
+  updateUrl?: string;
+  ignore?: boolean;
+  id?: number;
+  updateContent?: string;
+  versionName?: string;
+  versionCode?: number;
+}
+
+/** POST /__standin/shell/ads */
+export interface AdsBody {
+  marketId: string | number;
+  ads: { advertisePicture: string; advertiseLink: string; marketId: number }[];
+}
+
+/** POST /__standin/shell/gift-mall */
+export interface GiftMallBody {
+  marketId: string | number;
+  on: boolean;
+}
+
+/** POST /__standin/shell/draw: what a member's gift draw answers. */
+export interface DrawBody {
+  mId: string | number;
+  code: number;
+  msg?: string;
+}
+
+/** POST /__standin/verification/used: the shop scans a code, and/or how long checks hold. */
+export interface VerificationUsedBody {
+  code?: string;
+  holdMs?: number;
+}

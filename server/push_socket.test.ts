@@ -1,0 +1,46 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { WebSocket } from 'ws';
+import { buildStandIn } from './app';
+import { issueToken } from './members';
+import { pushTo } from './push_socket';
+import { scopeNamed } from './scope';
+
+let app: FastifyInstance;
+let base = '';
+beforeAll(async () => {
+  app = await buildStandIn({ logUnknown: false });
+  base = (await app.listen({ port: 0, host: '127.0.0.1' })).replace(/^http/, 'ws');
+});
+afterAll(() => app.close());
+
+/** Opens the socket under a scope, sends one first message, and reports the first thing that happens. */
+function firstMessage(scope: string, message: string): Promise<{ closed?: number; data?: string; refused?: boolean }> {
+  return new Promise((resolve) => {
+    const ws = new WebSocket(`${base}/zrb-ws-push?connectId=c1`, { headers: { 'x-standin-scope': scope } });
+    ws.on('open', () => ws.send(message));
+    ws.on('message', (d) => {
+      resolve({ data: d.toString() });
+      ws.close();
+    });
+    ws.on('close', (code) => resolve({ closed: code }));
+    ws.on('error', () => resolve({ refused: true }));
+  });
+}
+
+describe('push socket', () => {
+  it('takes a token as the first message, from the same scope as HTTP, names kept whole', async () => {
+    const scope = 'p'.repeat(100) + '1';
+    const token = issueToken(scopeNamed(scope), 9001);
+    expect(await firstMessage(scope, token)).toEqual({ data: JSON.stringify({ type: 'auth', code: 200 }) });
+    // A name that only shares the first hundred characters is another scope, where the token means nothing.
+    expect(await firstMessage('p'.repeat(100) + '2', token)).toEqual({ closed: 4401 });
+    expect(pushTo(scope, 9001, 'c1', { ok: 1 })).toBe(0);
+  });
+
+  it('refuses a first message over a few KB and a scope name too long', async () => {
+    expect(await firstMessage('big', 'x'.repeat(64 * 1024))).toEqual({ closed: 1009 });
+    expect(await firstMessage('s'.repeat(129), 'token')).toEqual({ refused: true });
+  });
+});
