@@ -5,6 +5,7 @@ import { registerDynamicCode } from './dynamic_code';
 import { registerHome } from './home';
 import { registerLogin } from './login';
 import { registerMemberInfo } from './member_info';
+import { registerPlusVip } from './plus_vip';
 import { registerShell } from './shell';
 import { registerUpload } from './upload';
 import { registerWebPages } from './web_pages';
@@ -18,6 +19,7 @@ export function registerAreas(r: Routes): void {
   registerLogin(r);
   registerMemberInfo(r);
   registerAccountCancel(r);
+  registerPlusVip(r);
   registerWebPages(r);
   registerHome(r);
 }

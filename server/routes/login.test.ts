@@ -219,5 +219,14 @@ describe('login stand-in', () => {
     expect(res.code).toBe(saved ? 200 : 500);
     expect((await c.get('/__standin/member?mobile=13800138000')).data.headImg).toBe(saved ? headImg : '');
   });
+
+  it('answers the paid-membership status of the token\'s member at the current mall', async () => {
+    const c = client();
+    expect((await c.get('/api/personal/plusvip/memberinfo/check?marketId=218')).code).toBe(402);
+    const token = (await smsLogin(c, '13512340002')).data.accessToken;
+    const res = await c.get('/api/personal/plusvip/memberinfo/check?marketid=218&marketId=', token);
+    expect(res).toMatchObject({ code: 200, data: { vipState: 0, vipStatus: 0, status: 3, marketid: 218, marketName: '泰利墨·南京西路店' } });
+    expect(Object.keys(res.data)).toHaveLength(15);
+  });
 });
 
