@@ -1,0 +1,139 @@
+/**
+ * Every request the landed app sends on its roads has an answer: the
+ * stand-in marks what it answered "unknown endpoint", and these walks fail
+ * on any. A new area that sends a request nobody answers breaks them.
+ */
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { closeBrowser, phone, type Phone } from './harness';
+import { h, openLoginApp, sentCode, slide, toast } from './login_steps';
+
+after(closeBrowser);
+
+const NEW_MOBILE = '13612340000';
+
+async function noUnknownRequests(p: Phone, road: string): Promise<void> {
+  const unknown = await p.standIn.unknownRequests();
+  assert.deepEqual(
+    unknown.map((e) => `${e.method} ${e.path}`),
+    [],
+    `${road}: the stand-in does not know these requests`,
+  );
+  // The log really holds this road's requests, so an empty list means something.
+  assert.ok((await p.standIn.log()).length > 0, `${road}: requests were logged`);
+}
+
+const cell = (page: Page, name: string) => page.getByTestId('function-tab-cell').filter({ hasText: name });
+
+/** Taps a web icon of the grid and waits for its hosted page to load, then goes back. */
+async function openWebIcon(page: Page, name: string, url: string): Promise<void> {
+  await cell(page, name).click();
+  await page.waitForFunction(
+    (u) => [...document.querySelectorAll('iframe')].some((f) => f.src.startsWith(u)),
+    url,
+    { timeout: 8000 },
+  );
+  const frame = await (async () => {
+    for (let i = 0; i < 100; i++) {
+      const f = page.frames().find((x) => x.url().startsWith(url));
+      if (f && (await f.evaluate(() => document.readyState === 'complete' && document.body.textContent !== '').catch(() => false))) return f;
+      await page.waitForTimeout(50);
+    }
+    assert.fail(`no loaded frame for ${url}`);
+  })();
+  assert.notEqual(await frame.title(), '', `${name} opens a page that exists`);
+  await page.goBack();
+  await page.waitForFunction((u) => ![...document.querySelectorAll('iframe')].some((f) => f.src.startsWith(u)), url);
+}
+
+test('fresh start, mall choice, home, its web icons, SMS registration and every tab: no unknown request', async () => {
+  const p = await phone();
+  const { page } = p;
+  try {
+    await p.open('?env=DEV');
+    await page.getByTestId('agreement-dialog').waitFor({ timeout: 8000 });
+    await page.getByRole('button', { name: '同意' }).click();
+    const pager = page.getByTestId('guide-pager');
+    await pager.waitFor();
+    await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
+    await page.getByRole('button', { name: '立即体验' }).click();
+
+    await page.getByTestId('main-page').waitFor();
+    await page.getByText('手动选择', { exact: true }).click();
+    await page.getByTestId('market-list-page').waitFor();
+    await page.getByTestId('city-entry').filter({ hasText: '上海市' }).click();
+    await page.getByTestId('market-card').filter({ hasText: '泰利墨·南京西路店' }).click();
+    await page.getByTestId('market-list-page').waitFor({ state: 'detached' });
+    const gift = page.getByTestId('new-people-gift');
+    await gift.waitFor({ timeout: 8000 });
+    await gift.getByAltText('关闭').click();
+    await gift.waitFor({ state: 'detached' });
+    await page.getByTestId('function-tab').waitFor();
+
+    // The grid's web icons open pages the stand-in serves.
+    await openWebIcon(page, '会员规则', 'http://127.0.0.1:11013/web/memberRule.html');
+    const arrow = page.getByTestId('function-tab-arrow');
+    if ((await arrow.getAttribute('aria-expanded')) !== 'true') await arrow.click();
+    await openWebIcon(page, '合作伙伴', 'http://127.0.0.1:11013/web/index.html');
+
+    // A first SMS login, then the nickname.
+    await cell(page, '每日签到').click();
+    const sms = page.getByTestId('login-sms-page');
+    await sms.waitFor();
+    await page.getByTestId('sms-phone').fill(NEW_MOBILE);
+    await page.getByTestId('sms-code-button').click();
+    await page.getByTestId('slider-check').waitFor({ state: 'visible' });
+    await slide(page, 'login-sms-page');
+    await sms.getByTestId('countdown-button').filter({ hasText: /^\d+s$/ }).waitFor();
+    await page.getByTestId('sms-code').fill(await sentCode(p, NEW_MOBILE, '1'));
+    await page.getByTestId('agreement-box').click();
+    await page.getByTestId('sms-login').click();
+    await page.getByTestId('register-nick-page').waitFor();
+    await toast(page, '登录成功');
+    const ad = page.getByTestId('home-active-dialog');
+    await ad.waitFor({ timeout: 8000 });
+    await ad.getByAltText('关闭').or(page.getByAltText('关闭')).first().click();
+    await ad.waitFor({ state: 'detached' });
+    await page.getByTestId('nick-field').fill('小途');
+    await page.getByTestId('nick-done').click();
+    await page.getByTestId('register-nick-page').waitFor({ state: 'detached' });
+
+    // Logged in, every tab once; the membership tab checks the member's paid membership.
+    const tabs = page.locator('[data-testid=tab-bar] button');
+    const count = await tabs.count();
+    for (let i = 1; i < count; i++) {
+      await tabs.nth(i).click();
+      await page.waitForTimeout(800);
+    }
+    await tabs.nth(0).click();
+    await page.waitForTimeout(500);
+    assert.ok((await p.standIn.log('/api/personal/plusvip/memberinfo/check')).some((e) => e.status === 200), 'the membership check is answered');
+    await noUnknownRequests(p, 'the app at "/"');
+  } finally {
+    await p.close();
+  }
+});
+
+test('settings, account security and the profile of a logged-in member: no unknown request', async () => {
+  const p = await openLoginApp();
+  const { page } = p;
+  try {
+    await h(page, (c) => c.passwordLogin('13800138000', 'abc123'));
+    await h(page, (c) => c.pushSettings());
+    await page.getByTestId('set-page').waitFor();
+    await page.getByTestId('set-mobile').waitFor();
+    await page.getByTestId('set-header').click();
+    await page.waitForTimeout(800);
+    await page.goBack();
+    await page.getByTestId('set-account').click();
+    await page.waitForTimeout(800);
+    await page.goBack();
+    await page.getByTestId('set-about').click();
+    await page.waitForTimeout(500);
+    assert.ok((await p.standIn.log('/api/personal/cancel/getCancel/57')).some((e) => e.status === 200), 'account security asked for the application');
+    await noUnknownRequests(p, 'settings');
+  } finally {
+    await p.close();
+  }
+});
