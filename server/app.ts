@@ -12,6 +12,7 @@ import { registerAreas } from './routes/index';
 import { makeRoutes } from './routing';
 import { scopeNameOf, scopeOf, SCOPE_HEADER } from './scope';
 import { attachPushSocket } from './push_socket';
+import { registerCompression } from './compress';
 
 export type { Handler, HandlerContext, RouteOpts, Routes } from './routing';
 
@@ -116,6 +117,7 @@ export interface StandInOptions {
 export async function buildStandIn(opts: StandInOptions = {}): Promise<FastifyInstance> {
   await prepareMembers();
   const app = Fastify({ logger: false, bodyLimit: UNKNOWN_BODY_LIMIT });
+  await registerCompression(app);
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, parseQuery(body as string));
