@@ -1,76 +1,77 @@
 /**
- * Measures what the first screen costs: the gzipped JS and CSS that
- * index.html loads before anything is lazily fetched, and the time from
- * navigation to the first screen in headless Chromium (median of 10).
+ * The speed of the member's roads: builds the app, serves it from the
+ * stand-in and drives headless Chromium (375 × 812, CPU slowed ×4, a fresh
+ * profile per run) along the first-open and the returning road, the latter
+ * ending on the mine tab. Prints the median figures per step and exits
+ * non-zero when a budget is exceeded or a road cannot be completed.
+ *
+ *   npm run bench             7 runs per road
+ *   npm run bench -- --runs 3
  */
-import { readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
-import { chromium } from 'playwright-core';
 import { buildStandIn, PORT, ROOT } from '../server/app';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { findChromium } from '../e2e/chromium';
+import { closeBrowser } from '../e2e/harness';
 import { takeLock } from '../e2e/lock';
+import { MARKERS } from './probe';
+import { checks, render, roadMedians, runFigures, type RunFigures } from './report';
+import { CPU_SLOWDOWN, runRoad, type RoadName } from './roads';
 
-const JS_BUDGET_KB = 150;
-// Build inside the lock: browser-test runs rebuild dist/ too.
+const runsArg = process.argv.indexOf('--runs');
+const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 7) : 7;
+const ROADS: RoadName[] = ['first-open', 'returning'];
+
+if (!findChromium()) {
+  console.error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH.');
+  process.exit(1);
+}
+
+// Build and serve inside the lock: browser-test runs rebuild dist/ and use the same port.
 await takeLock();
 delete process.env.E2E;
 await build({ root: ROOT, logLevel: 'warn' });
-const dist = join(ROOT, 'dist');
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const assets = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-
-interface Row {
-  what: string;
-  value: string;
-}
-const rows: Row[] = [];
-let jsGz = 0;
-let cssGz = 0;
-for (const a of assets) {
-  const buf = readFileSync(join(dist, a));
-  const gz = gzipSync(buf, { level: 9 }).length;
-  if (a.endsWith('.js')) jsGz += gz;
-  else cssGz += gz;
-  rows.push({ what: a, value: `${(statSync(join(dist, a)).size / 1024).toFixed(1)} KB raw, ${(gz / 1024).toFixed(1)} KB gz` });
-}
-rows.push({ what: 'first-screen JS (gzip)', value: `${(jsGz / 1024).toFixed(1)} KB (budget ${JS_BUDGET_KB} KB)` });
-rows.push({ what: 'first-screen CSS (gzip)', value: `${(cssGz / 1024).toFixed(1)} KB` });
-
-const exe = findChromium();
-const failed = jsGz / 1024 > JS_BUDGET_KB;
-if (exe) {
-  const app = await buildStandIn({ serveApp: true, logUnknown: false });
+const app = await buildStandIn({ serveApp: true, logUnknown: false });
+try {
   await app.listen({ port: PORT, host: 'localhost' });
-  const browser = await chromium.launch({ executablePath: exe, args: CHROMIUM_ARGS });
-  const times: number[] = [];
-  for (let i = 0; i < 10; i++) {
-    const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true });
-    const page = await ctx.newPage();
-    await page.goto(`http://localhost:${PORT}/`);
-    await page.locator('[data-first-screen]').first().waitFor();
-    const ms = await page.evaluate(() => {
-      const mark = performance.getEntriesByName('first-screen')[0];
-      return mark ? mark.startTime : performance.now();
-    });
-    times.push(ms);
-    await ctx.close();
-  }
-  await browser.close();
-  await app.close();
-  times.sort((a, b) => a - b);
-  const median = (times[4] + times[5]) / 2;
-  rows.push({ what: 'navigation → first screen (median of 10)', value: `${median.toFixed(0)} ms (min ${times[0].toFixed(0)}, max ${times[9].toFixed(0)})` });
-} else {
-  rows.push({ what: 'navigation → first screen', value: 'skipped: no Chromium' });
-}
-
-const width = Math.max(...rows.map((r) => r.what.length));
-console.log(`${'measure'.padEnd(width)} | value`);
-console.log(`${'-'.repeat(width)}-|-${'-'.repeat(40)}`);
-for (const r of rows) console.log(`${r.what.padEnd(width)} | ${r.value}`);
-if (failed) {
-  console.error(`First-screen JS is over its ${JS_BUDGET_KB} KB budget.`);
+} catch (e) {
+  console.error(`Cannot start the stand-in on ${PORT} (${(e as Error).message}); is \`npm start\` still running?`);
   process.exit(1);
 }
+
+const figures: Record<RoadName, RunFigures[]> = { 'first-open': [], returning: [] };
+let failed = false;
+try {
+  for (let i = 0; i < RUNS; i++) {
+    for (const road of ROADS) {
+      try {
+        const run = await runRoad(road);
+        if (run.errors.length) console.warn(`[${road} ${i + 1}] ${run.errors.join('; ')}`);
+        figures[road].push(runFigures(run));
+        process.stdout.write(`${road} run ${i + 1}/${RUNS} done\n`);
+      } catch (e) {
+        failed = true;
+        console.error(`[${road} ${i + 1}] the road could not be completed: ${(e as Error).message.split('\n')[0]}`);
+      }
+    }
+  }
+} finally {
+  await closeBrowser();
+  await app.close();
+}
+
+const medians = ROADS.filter((r) => figures[r].length > 0).map((r) => roadMedians(r, figures[r]));
+const results = checks(medians);
+console.log('');
+console.log(`Headless Chromium, 375 × 812, CPU ×${CPU_SLOWDOWN}, fresh profile per run; times on the page clock.`);
+console.log(render(medians, results));
+console.log('');
+console.log('Where steps end:');
+for (const [name, what] of Object.entries(MARKERS)) console.log(`  ${name.padEnd(10)} ${what}`);
+console.log('The launch picture counts as painted at the later of its first frame and the first contentful paint. Other steps');
+console.log('end at the frame their screen last appeared in, read once the network has been quiet for 500 ms, so a screen');
+console.log('that is torn down and built again counts from its last build. Gift and advertisement pop-ups are switched off.');
+
+const over = results.filter((c) => !c.ok);
+if (over.length) console.error(`\n${over.length} budget(s) exceeded.`);
+if (failed || medians.length < ROADS.length) console.error('Some runs did not complete.');
+process.exit(over.length || failed || medians.length < ROADS.length ? 1 : 0);

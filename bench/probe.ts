@@ -1,0 +1,112 @@
+/**
+ * What the benchmark installs in the page before the app's own scripts:
+ * a long-task observer, a roomy resource-timing buffer, click times, and
+ * screen markers checked once per frame while armed. Kept as plain script
+ * text so the bundler of this file cannot rewrite it.
+ *
+ * A marker records when its condition first held and when it last rose from
+ * false to true (performance.now() scale, in the frame that draws it), so a
+ * screen that is torn down and built again is timed by its last build.
+ */
+
+export type MarkerName = 'launch' | 'launchGone' | 'agreement' | 'frame' | 'question' | 'cities' | 'malls' | 'home' | 'mine';
+
+export interface MarkTimes {
+  first: number | null;
+  rise: number | null;
+  holds: boolean;
+}
+
+export interface PageRecord {
+  longtasks: [number, number][];
+  taps: number[];
+  fcp: number | null;
+  timeOrigin: number;
+  resources: { name: string; initiatorType: string; responseEnd: number; encodedBodySize: number; transferSize: number }[];
+}
+
+/** What each marker waits for on screen. */
+export const MARKERS: Record<MarkerName, string> = {
+  launch: 'the launch picture is in the page with its picture loaded',
+  launchGone: 'the launch picture has been shown and is gone again',
+  agreement: 'the agreement dialog is up and the launch picture gone',
+  frame: 'the tab frame is in the page and the launch picture gone',
+  question: 'a dialog offers "手动选择" (the location question)',
+  cities: 'the mall list shows its cities ("附近" and at least one more)',
+  malls: 'the mall list shows a mall card',
+  home: "the home tab's title names the mall and its module list holds rows, with the icon grid's cells drawn",
+  mine: 'the mine tab is selected and its page is visible',
+};
+
+export const PROBE = String.raw`(() => {
+  if (window.__bench || window.top !== window) return;
+  const b = (window.__bench = { longtasks: [], taps: [], fcp: null, armed: {}, marks: {} });
+  try { performance.setResourceTimingBufferSize(100000); } catch (e) {}
+  try {
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) b.longtasks.push([e.startTime, e.duration]); })
+      .observe({ type: 'longtask', buffered: true });
+  } catch (e) {}
+  try {
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') b.fcp = e.startTime; })
+      .observe({ type: 'paint', buffered: true });
+  } catch (e) {}
+  addEventListener('click', (e) => b.taps.push(e.timeStamp), true);
+
+  const q = (s) => document.querySelector(s);
+  const LAUNCH = '[data-first-screen], [data-testid=launch], [data-testid=launch-temp]';
+  const conds = {
+    launch: () => {
+      const el = q(LAUNCH);
+      if (!el) return false;
+      const img = el.tagName === 'IMG' ? el : el.querySelector('img');
+      return !img || (img.complete && img.naturalWidth > 0);
+    },
+    launchGone: () => b.marks.launch && b.marks.launch.first !== null && !q(LAUNCH),
+    agreement: () => !!q('[data-testid=agreement-dialog]') && !q(LAUNCH),
+    frame: () => !!q('[data-testid=main-page]') && !q(LAUNCH),
+    question: () => [...document.querySelectorAll('[role=dialog] [data-testid=alert-left]')].some((x) => x.textContent === '手动选择'),
+    cities: () => document.querySelectorAll('[data-testid=market-list-page] [data-testid=city-entry]').length >= 2,
+    malls: () => !!q('[data-testid=market-list-page] [data-testid=market-card]'),
+    home: (mall) => {
+      const title = q('[data-testid=index-page] [data-testid=market-name-title]');
+      return !!title && title.textContent === mall && !q('[data-testid=market-list-page]') &&
+        !!q('[data-testid=index-page] [data-testid=wevo-row]') && !!q('[data-testid=index-page] [data-testid=function-tab-cell]');
+    },
+    mine: () => {
+      const body = q('[data-testid=tab-body-mine]');
+      return !!q('[data-testid=tab-mine][aria-selected=true]') && !!body && body.childElementCount > 0 && body.checkVisibility();
+    },
+  };
+  let running = false;
+  // checked in the frame's callbacks, so the time is just before that frame's style, layout and paint
+  const tick = () => {
+    const t = performance.now();
+    const names = Object.keys(b.armed);
+    for (const name of names) {
+      const a = b.armed[name];
+      const m = b.marks[name];
+      const now = !!conds[name](a.arg);
+      if (now && !m.holds) { m.rise = t; if (m.first === null) m.first = t; }
+      m.holds = now;
+    }
+    running = names.length > 0;
+    if (running) requestAnimationFrame(tick);
+  };
+  b.arm = (name, arg) => {
+    b.armed[name] = { arg };
+    b.marks[name] = { first: null, rise: null, holds: false };
+    if (!running) { running = true; requestAnimationFrame(tick); }
+  };
+  b.disarm = (name) => { delete b.armed[name]; };
+  b.record = () => ({
+    longtasks: b.longtasks,
+    taps: b.taps,
+    fcp: b.fcp,
+    timeOrigin: performance.timeOrigin,
+    resources: performance.getEntriesByType('resource').map((e) => ({
+      name: e.name, initiatorType: e.initiatorType, responseEnd: e.responseEnd, encodedBodySize: e.encodedBodySize, transferSize: e.transferSize,
+    })),
+  });
+  b.arm('launch');
+  b.arm('launchGone');
+})();`;

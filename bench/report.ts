@@ -1,0 +1,250 @@
+/**
+ * Turns runs into per-step figures, medians, budget checks and the table.
+ * Bytes of a step are the JS and CSS whose response ended after the previous
+ * step ended and no later than this one; long tasks go by their start.
+ */
+import { gzipSync } from 'node:zlib';
+import { isScriptOrStyle, isStyle, type RoadName, type Run } from './roads';
+
+export interface StepFigures {
+  name: string;
+  span: string;
+  jsGz: number;
+  cssGz: number;
+  wire: number;
+  files: number;
+  time: number;
+  longTasks: number;
+  longestTask: number;
+}
+
+export interface RunFigures {
+  road: RoadName;
+  steps: StepFigures[];
+  /** The longest task after the launch picture, up to the road's last step (the mine tab is not on a road). */
+  longestAfterLaunch: number;
+  /** JS and CSS received before a returning member's home shows its modules. */
+  beforeHome: number | null;
+  untimed: number;
+  bodiesMissing: number;
+  fcp: number | null;
+}
+
+const gzCache = new Map<string, number>();
+
+function gzSize(url: string, body: Buffer): number {
+  let n = gzCache.get(url);
+  if (n === undefined) {
+    n = gzipSync(body).length;
+    gzCache.set(url, n);
+  }
+  return n;
+}
+
+interface Received {
+  url: string;
+  end: number;
+  wire: number;
+  gz: number;
+}
+
+/** Every JS and CSS response of a run, timed on the page clock. */
+function received(run: Run): { items: Received[]; untimed: number; bodiesMissing: number } {
+  const items: Received[] = [];
+  let bodiesMissing = 0;
+  const gzOf = (url: string, wire: number) => {
+    const body = run.bodies.get(url);
+    if (!body) {
+      bodiesMissing++;
+      return wire;
+    }
+    return gzSize(url, body);
+  };
+  const seen = new Map<string, number>();
+  for (const r of run.record.resources) {
+    if (!isScriptOrStyle(r.name)) continue;
+    seen.set(r.name, (seen.get(r.name) ?? 0) + 1);
+    items.push({ url: r.name, end: r.responseEnd, wire: r.encodedBodySize, gz: gzOf(r.name, r.encodedBodySize) });
+  }
+  // what the network saw but the page's resource timing did not (a worker's scripts, say)
+  let untimed = 0;
+  for (const n of run.network) {
+    const left = seen.get(n.url) ?? 0;
+    if (left > 0) {
+      seen.set(n.url, left - 1);
+      continue;
+    }
+    if (n.end === null) {
+      untimed++;
+      continue;
+    }
+    items.push({ url: n.url, end: n.end, wire: n.encoded, gz: gzOf(n.url, n.encoded) });
+  }
+  return { items, untimed, bodiesMissing };
+}
+
+export function runFigures(run: Run): RunFigures {
+  const { items, untimed, bodiesMissing } = received(run);
+  const steps = run.steps.map((s, i) => {
+    const from = i === 0 ? -Infinity : run.steps[i - 1].end;
+    const mine = items.filter((r) => r.end > from && r.end <= s.end);
+    const tasks = run.record.longtasks.filter(([start]) => start > from && start <= s.end);
+    return {
+      name: s.name,
+      span: s.span,
+      jsGz: sum(mine.filter((r) => !isStyle(r.url)).map((r) => r.gz)),
+      cssGz: sum(mine.filter((r) => isStyle(r.url)).map((r) => r.gz)),
+      wire: sum(mine.map((r) => r.wire)),
+      files: mine.length,
+      time: s.end - s.start,
+      longTasks: tasks.length,
+      longestTask: Math.max(0, ...tasks.map(([, d]) => d)),
+    };
+  });
+  const roadSteps = run.steps.filter((s) => s.name !== 'mine tab');
+  const roadEnd = roadSteps.at(-1)!.end;
+  const after = run.record.longtasks.filter(([start]) => start > run.launchGone && start <= roadEnd);
+  const homeAt = run.steps.findIndex((s) => s.name === 'home modules');
+  return {
+    road: run.road,
+    steps,
+    longestAfterLaunch: Math.max(0, ...after.map(([, d]) => d)),
+    beforeHome: homeAt < 0 ? null : sum(steps.slice(0, homeAt + 1).map((s) => s.jsGz + s.cssGz)),
+    untimed,
+    bodiesMissing,
+    fcp: run.record.fcp,
+  };
+}
+
+function sum(xs: number[]): number {
+  return xs.reduce((a, b) => a + b, 0);
+}
+
+export function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+const KB = 1024;
+const kb = (n: number) => (n / KB).toFixed(1);
+
+export interface Check {
+  what: string;
+  limit: string;
+  value: string;
+  ok: boolean;
+}
+
+export const BUDGETS = {
+  launchJsKb: 100,
+  beforeHomeKb: 200,
+  laterStepKb: 60,
+  frameToHomeMs: 350,
+  mallTapToHomeMs: 300,
+  longTaskMs: 100,
+};
+
+/** Medians of one road's runs, step by step. */
+export interface RoadMedians {
+  road: RoadName;
+  runs: number;
+  steps: (StepFigures & { timeMin: number; timeMax: number })[];
+  longestAfterLaunch: number;
+  beforeHome: number | null;
+  fcp: number | null;
+  untimed: number;
+  bodiesMissing: number;
+}
+
+export function roadMedians(road: RoadName, runs: RunFigures[]): RoadMedians {
+  const names = runs[0].steps.map((s) => s.name);
+  const pick = (i: number, f: (s: StepFigures) => number) => runs.map((r) => f(r.steps[i]));
+  const fcps = runs.map((r) => r.fcp).filter((x): x is number => x !== null);
+  return {
+    road,
+    runs: runs.length,
+    steps: names.map((name, i) => ({
+      name,
+      span: runs[0].steps[i].span,
+      jsGz: median(pick(i, (s) => s.jsGz)),
+      cssGz: median(pick(i, (s) => s.cssGz)),
+      wire: median(pick(i, (s) => s.wire)),
+      files: median(pick(i, (s) => s.files)),
+      time: median(pick(i, (s) => s.time)),
+      timeMin: Math.min(...pick(i, (s) => s.time)),
+      timeMax: Math.max(...pick(i, (s) => s.time)),
+      longTasks: median(pick(i, (s) => s.longTasks)),
+      longestTask: median(pick(i, (s) => s.longestTask)),
+    })),
+    longestAfterLaunch: median(runs.map((r) => r.longestAfterLaunch)),
+    beforeHome: runs[0].beforeHome === null ? null : median(runs.map((r) => r.beforeHome ?? 0)),
+    fcp: fcps.length ? median(fcps) : null,
+    untimed: Math.max(...runs.map((r) => r.untimed)),
+    bodiesMissing: Math.max(...runs.map((r) => r.bodiesMissing)),
+  };
+}
+
+/** The budgets, checked against the medians. */
+export function checks(roads: RoadMedians[]): Check[] {
+  const out: Check[] = [];
+  for (const r of roads) {
+    const launch = r.steps[0];
+    out.push({ what: `${r.road}: JS before the launch picture is painted`, limit: `≤ ${BUDGETS.launchJsKb} KB`, value: `${kb(launch.jsGz)} KB`, ok: launch.jsGz <= BUDGETS.launchJsKb * KB });
+    // the launch picture's own two seconds belong to the launch step
+    for (const s of r.steps.slice(2)) {
+      const v = s.jsGz + s.cssGz;
+      out.push({ what: `${r.road}: ${s.name}, JS + CSS`, limit: `≤ ${BUDGETS.laterStepKb} KB`, value: `${kb(v)} KB`, ok: v <= BUDGETS.laterStepKb * KB });
+    }
+    if (r.beforeHome !== null) {
+      out.push({ what: `${r.road}: everything before home shows modules (JS + CSS)`, limit: `≤ ${BUDGETS.beforeHomeKb} KB`, value: `${kb(r.beforeHome)} KB`, ok: r.beforeHome <= BUDGETS.beforeHomeKb * KB });
+    }
+    const home = r.steps.find((s) => s.name === 'home modules');
+    if (home) out.push({ what: `${r.road}: frame appears → home modules with data`, limit: `≤ ${BUDGETS.frameToHomeMs} ms`, value: `${home.time.toFixed(0)} ms`, ok: home.time <= BUDGETS.frameToHomeMs });
+    const mall = r.steps.find((s) => s.name === "a mall's home");
+    if (mall) out.push({ what: `${r.road}: tap a mall → its modules`, limit: `≤ ${BUDGETS.mallTapToHomeMs} ms`, value: `${mall.time.toFixed(0)} ms`, ok: mall.time <= BUDGETS.mallTapToHomeMs });
+    out.push({ what: `${r.road}: longest task after the launch picture`, limit: `≤ ${BUDGETS.longTaskMs} ms`, value: `${r.longestAfterLaunch.toFixed(0)} ms`, ok: r.longestAfterLaunch <= BUDGETS.longTaskMs });
+  }
+  return out;
+}
+
+function table(head: string[], rows: string[][], right: Set<number>): string {
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (cells: string[]) => cells.map((c, i) => (right.has(i) ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join('  ');
+  return [line(head), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(line)].join('\n');
+}
+
+export function render(roads: RoadMedians[], results: Check[]): string {
+  const rows: string[][] = [];
+  for (const r of roads) {
+    for (const s of r.steps) {
+      rows.push([
+        r.road,
+        s.name,
+        s.span,
+        kb(s.jsGz),
+        kb(s.cssGz),
+        kb(s.wire),
+        String(s.files),
+        s.time.toFixed(0),
+        `${s.timeMin.toFixed(0)}–${s.timeMax.toFixed(0)}`,
+        `${s.longTasks} / ${s.longestTask.toFixed(0)}`,
+      ]);
+    }
+  }
+  const out = [
+    table(['road', 'step', 'from → to', 'JS gz KB', 'CSS gz KB', 'wire KB', 'files', 'ms', 'ms min–max', 'long tasks n / max ms'], rows, new Set([3, 4, 5, 6, 7, 8, 9])),
+    '',
+    'JS/CSS gz: gzip (level 6) of each script and stylesheet body as received, every chunk and prefetch counted once per fetch;',
+    'wire: encoded bodies as transferred (after the server\'s compression, if any). Figures are medians of the runs of each road.',
+  ];
+  for (const r of roads) {
+    const notes = [`${r.runs} runs`];
+    if (r.fcp !== null) notes.push(`first contentful paint ${r.fcp.toFixed(0)} ms`);
+    if (r.untimed) notes.push(`${r.untimed} script(s) without timing left out`);
+    if (r.bodiesMissing) notes.push(`${r.bodiesMissing} body(ies) unavailable, counted at wire size`);
+    out.push(`${r.road}: ${notes.join(', ')}`);
+  }
+  out.push('', table(['budget', 'limit', 'median', ''], results.map((c) => [c.what, c.limit, c.value, c.ok ? 'ok' : 'OVER']), new Set([2])));
+  return out.join('\n');
+}

@@ -1,0 +1,269 @@
+/**
+ * The member's roads through the real app, driven by taps as in the browser
+ * tests, in a fresh profile with the CPU slowed four times. Each run returns
+ * the page-clock time at which every step started and ended, what the page
+ * recorded, and the bodies of the scripts and stylesheets it received.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page, Response } from 'playwright-core';
+import { APP, phone, type Phone } from '../e2e/harness';
+import { ROOT } from '../server/app';
+import { PROBE, type MarkerName, type MarkTimes, type PageRecord } from './probe';
+
+export const CPU_SLOWDOWN = 4;
+const STEP_TIMEOUT = 20_000;
+/** A screen counts as settled once the network has been quiet this long. */
+const QUIET_MS = 500;
+const SETTLE_CAP_MS = 5000;
+
+export const MALL_ID = 218;
+export const MALL_NAME = '泰利墨·南京西路店';
+export const MALL_CITY = '上海市';
+
+export type RoadName = 'first-open' | 'returning';
+
+export interface Step {
+  name: string;
+  /** What starts and what ends the step's time. */
+  span: string;
+  start: number;
+  end: number;
+}
+
+export interface Run {
+  road: RoadName;
+  steps: Step[];
+  /** The launch picture's end: long tasks after it are held to the budget. */
+  launchGone: number;
+  record: PageRecord;
+  /** JS and CSS bodies by address, as the page received them (decoded). */
+  bodies: Map<string, Buffer>;
+  /** JS and CSS the network saw finish, with page-clock end times, for those resource timing missed. */
+  network: { url: string; end: number | null; encoded: number }[];
+  errors: string[];
+}
+
+type Pref = string | boolean;
+
+/** Tracks requests under way so a step can wait for the network to go quiet. */
+class NetWatch {
+  inflight = 0;
+  last = Date.now();
+  readonly scripts: Response[] = [];
+
+  constructor(p: Phone) {
+    const ctx = p.context;
+    ctx.on('request', () => {
+      this.inflight++;
+      this.last = Date.now();
+    });
+    const done = () => {
+      this.inflight = Math.max(0, this.inflight - 1);
+      this.last = Date.now();
+    };
+    ctx.on('requestfinished', done);
+    ctx.on('requestfailed', done);
+    ctx.on('response', (r) => {
+      if (isScriptOrStyle(r.url())) this.scripts.push(r);
+    });
+  }
+
+  quiet(): boolean {
+    return this.inflight === 0 && Date.now() - this.last >= QUIET_MS;
+  }
+}
+
+export function isScriptOrStyle(url: string): boolean {
+  return /\.(m?js|css)$/.test(new URL(url).pathname);
+}
+
+export function isStyle(url: string): boolean {
+  return new URL(url).pathname.endsWith('.css');
+}
+
+async function arm(page: Page, name: MarkerName, arg?: string): Promise<void> {
+  await page.evaluate(([n, a]) => (window as unknown as { __bench: { arm(n: string, a?: string): void } }).__bench.arm(n, a), [name, arg] as const);
+}
+
+async function marks(page: Page, name: MarkerName): Promise<MarkTimes> {
+  return page.evaluate((n) => (window as unknown as { __bench: { marks: Record<string, MarkTimes> } }).__bench.marks[n], name);
+}
+
+/**
+ * Waits for a marker to hold, then for the screen to settle (quiet network,
+ * marker still holding), and returns its latest rise.
+ */
+async function reached(page: Page, net: NetWatch, name: MarkerName): Promise<number> {
+  await page.waitForFunction((n) => {
+    const m = (window as unknown as { __bench: { marks: Record<string, MarkTimes> } }).__bench.marks[n];
+    return !!m && m.holds && m.rise !== null;
+  }, name, { timeout: STEP_TIMEOUT, polling: 50 });
+  for (const end = Date.now() + SETTLE_CAP_MS; Date.now() < end; ) {
+    if (net.quiet() && (await marks(page, name)).holds) break;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  const m = await marks(page, name);
+  if (!m.holds || m.rise === null) throw new Error(`"${name}" did not stay on screen`);
+  await page.evaluate((n) => (window as unknown as { __bench: { disarm(n: string): void } }).__bench.disarm(n), name);
+  return m.rise;
+}
+
+/** Taps what the locator finds and returns the click's page-clock time. */
+async function tap(page: Page, target: ReturnType<Page['locator']>): Promise<number> {
+  const before = await page.evaluate(() => (window as unknown as { __bench: { taps: number[] } }).__bench.taps.length);
+  await target.click({ timeout: STEP_TIMEOUT });
+  await page.waitForFunction((n) => (window as unknown as { __bench: { taps: number[] } }).__bench.taps.length > n, before, { timeout: STEP_TIMEOUT });
+  return page.evaluate(() => (window as unknown as { __bench: { taps: number[] } }).__bench.taps.at(-1)!);
+}
+
+/** No new-member gift and no advertisement at the malls on the roads: nothing pops over the pages. */
+async function quietMalls(p: Phone): Promise<void> {
+  for (const marketId of [218, 301]) {
+    await p.standIn.api('/api/standin/shell/gift-mall', { body: { marketId, on: false } });
+    await p.standIn.api('/api/standin/shell/ads', { body: { marketId, ads: [] } });
+  }
+}
+
+/** Guide, agreement and location question behind the member, the mall current: as an earlier session left them. */
+async function returningPrefs(p: Phone): Promise<Record<string, Pref>> {
+  const answer = await p.standIn.api<{ data: { id: number; tInfoId: number }[] }>('/api/business/getMarketsV2');
+  const mall = answer.data.find((m) => m.id === MALL_ID);
+  if (!mall) throw new Error(`the stand-in has no mall ${MALL_ID}`);
+  return {
+    guide_first_open_key: false,
+    agreement_bool: false,
+    location_first_dialog_key: false,
+    MarketBean: JSON.stringify(mall),
+    marketId: String(mall.id),
+    tInfoId: String(mall.tInfoId),
+  };
+}
+
+async function seedPrefs(p: Phone, prefs: Record<string, Pref>): Promise<void> {
+  await p.context.addInitScript((entries) => {
+    if (sessionStorage.getItem('bench-seeded')) return;
+    sessionStorage.setItem('bench-seeded', '1');
+    for (const [k, v] of entries) localStorage.setItem(`tallimo.${k}`, JSON.stringify({ t: typeof v === 'boolean' ? 'b' : 's', v }));
+  }, Object.entries(prefs));
+}
+
+/**
+ * The launch step in two parts: until the picture is painted (not before the
+ * browser's first contentful paint), and the picture's own time on screen.
+ */
+async function launchSteps(page: Page): Promise<[Step, Step]> {
+  const launch = (await marks(page, 'launch')).first!;
+  const fcp = await page.evaluate(() => (window as unknown as { __bench: { fcp: number | null } }).__bench.fcp);
+  const painted = Math.max(launch, fcp ?? 0);
+  const gone = (await marks(page, 'launchGone')).first!;
+  return [
+    { name: 'launch picture painted', span: 'navigation → launch picture painted', start: 0, end: painted },
+    { name: 'launch picture shown', span: 'painted → launch picture gone', start: painted, end: gone },
+  ];
+}
+
+async function firstOpen(page: Page, net: NetWatch): Promise<Step[]> {
+  await arm(page, 'agreement');
+  await arm(page, 'frame');
+  await arm(page, 'question');
+  const agreement = await reached(page, net, 'agreement');
+  await page.getByRole('button', { name: '同意' }).click({ timeout: STEP_TIMEOUT });
+  await page.getByTestId('agreement-dialog').waitFor({ state: 'detached', timeout: STEP_TIMEOUT });
+
+  const pager = page.getByTestId('guide-pager');
+  for (const n of [1, 2]) {
+    await page.getByTestId(`guide-${n}`).waitFor({ timeout: STEP_TIMEOUT });
+    await pager.evaluate((el, i) => el.scrollTo({ left: el.clientWidth * i }), n);
+  }
+  const tapGo = await tap(page, page.getByRole('button', { name: '立即体验' }));
+  const frame = await reached(page, net, 'frame');
+  const question = await reached(page, net, 'question');
+
+  await arm(page, 'cities');
+  const tapManual = await tap(page, page.getByText('手动选择', { exact: true }));
+  const cities = await reached(page, net, 'cities');
+  await arm(page, 'malls');
+  const tapCity = await tap(page, page.getByTestId('city-entry').filter({ hasText: MALL_CITY }));
+  const malls = await reached(page, net, 'malls');
+  await arm(page, 'home', MALL_NAME);
+  const tapMall = await tap(page, page.getByTestId('market-card').filter({ hasText: MALL_NAME }));
+  const home = await reached(page, net, 'home');
+  const [painted, shown] = await launchSteps(page);
+  return [
+    painted,
+    shown,
+    { name: 'agreement over the guide', span: 'launch picture gone → agreement up', start: shown.end, end: agreement },
+    { name: 'tab frame', span: 'tap 立即体验 → frame appears', start: tapGo, end: frame },
+    { name: 'location question', span: 'frame appears → question up', start: frame, end: question },
+    { name: 'city list', span: 'tap 手动选择 → cities listed', start: tapManual, end: cities },
+    { name: "a city's malls", span: `tap ${MALL_CITY} → mall cards`, start: tapCity, end: malls },
+    { name: "a mall's home", span: 'tap a mall → its modules with data', start: tapMall, end: home },
+  ];
+}
+
+async function returning(page: Page, net: NetWatch): Promise<Step[]> {
+  await arm(page, 'frame');
+  await arm(page, 'home', MALL_NAME);
+  const frame = await reached(page, net, 'frame');
+  const home = await reached(page, net, 'home');
+  await arm(page, 'mine');
+  const tapMine = await tap(page, page.getByTestId('tab-mine'));
+  const mine = await reached(page, net, 'mine');
+  const [painted, shown] = await launchSteps(page);
+  return [
+    painted,
+    shown,
+    { name: 'tab frame', span: 'launch picture gone → frame appears', start: shown.end, end: frame },
+    { name: 'home modules', span: 'frame appears → modules with data', start: frame, end: home },
+    { name: 'mine tab', span: 'tap 我的 → mine page shown', start: tapMine, end: mine },
+  ];
+}
+
+async function bodyOf(r: Response): Promise<Buffer | null> {
+  try {
+    return await r.body();
+  } catch {
+    // a prefetch whose body the browser no longer holds: the file it was served from
+    try {
+      return readFileSync(join(ROOT, 'dist', new URL(r.url()).pathname));
+    } catch {
+      return null;
+    }
+  }
+}
+
+/** One road in a fresh profile. */
+export async function runRoad(road: RoadName): Promise<Run> {
+  const p = await phone();
+  const errors: string[] = [];
+  try {
+    const { page, context } = p;
+    await quietMalls(p);
+    if (road === 'returning') await seedPrefs(p, await returningPrefs(p));
+    await context.addInitScript(PROBE);
+    const net = new NetWatch(p);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(`${APP}?env=DEV`);
+    await page.waitForFunction(() => {
+      const b = (window as unknown as { __bench?: { marks: Record<string, MarkTimes> } }).__bench;
+      return !!b && b.marks.launch.first !== null;
+    }, undefined, { timeout: STEP_TIMEOUT, polling: 50 });
+    const steps = road === 'first-open' ? await firstOpen(page, net) : await returning(page, net);
+    const record = await page.evaluate(() => (window as unknown as { __bench: { record(): PageRecord } }).__bench.record());
+    const bodies = new Map<string, Buffer>();
+    const network: Run['network'] = [];
+    for (const r of net.scripts) {
+      const body = await bodyOf(r);
+      if (body && !bodies.has(r.url())) bodies.set(r.url(), body);
+      const t = r.request().timing();
+      const sizes = await r.request().sizes().catch(() => null);
+      network.push({ url: r.url(), end: t.responseEnd >= 0 ? t.startTime + t.responseEnd - record.timeOrigin : null, encoded: sizes?.responseBodySize ?? 0 });
+    }
+    const launchGone = steps.find((s) => s.name === 'launch picture shown')!.end;
+    return { road, steps, launchGone, record, bodies, network, errors };
+  } finally {
+    await p.close().catch((e: unknown) => errors.push(String(e)));
+  }
+}
