@@ -22,7 +22,7 @@ export interface PageRecord {
   taps: number[];
   fcp: number | null;
   timeOrigin: number;
-  resources: { name: string; initiatorType: string; responseEnd: number; encodedBodySize: number; transferSize: number }[];
+  resources: { name: string; initiatorType: string; startTime: number; responseEnd: number; encodedBodySize: number; transferSize: number }[];
 }
 
 /** What each marker waits for on screen. */
@@ -104,7 +104,7 @@ export const PROBE = String.raw`(() => {
     fcp: b.fcp,
     timeOrigin: performance.timeOrigin,
     resources: performance.getEntriesByType('resource').map((e) => ({
-      name: e.name, initiatorType: e.initiatorType, responseEnd: e.responseEnd, encodedBodySize: e.encodedBodySize, transferSize: e.transferSize,
+      name: e.name, initiatorType: e.initiatorType, startTime: e.startTime, responseEnd: e.responseEnd, encodedBodySize: e.encodedBodySize, transferSize: e.transferSize,
     })),
   });
   b.arm('launch');

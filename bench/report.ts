@@ -1,7 +1,8 @@
 /**
  * Turns runs into per-step figures, medians, budget checks and the table.
- * Bytes of a step are the JS and CSS whose response ended after the previous
- * step ended and no later than this one; long tasks go by their start.
+ * Bytes of a step are the JS and CSS requested after the previous step ended
+ * and no later than this one (what the browser was already fetching when a
+ * screen showed counts against that screen); long tasks go by their start.
  */
 import { gzipSync } from 'node:zlib';
 import { isScriptOrStyle, isStyle, type RoadName, type Run } from './roads';
@@ -43,7 +44,7 @@ function gzSize(url: string, body: Buffer): number {
 
 interface Received {
   url: string;
-  end: number;
+  start: number;
   wire: number;
   gz: number;
 }
@@ -64,7 +65,7 @@ function received(run: Run): { items: Received[]; untimed: number; bodiesMissing
   for (const r of run.record.resources) {
     if (!isScriptOrStyle(r.name)) continue;
     seen.set(r.name, (seen.get(r.name) ?? 0) + 1);
-    items.push({ url: r.name, end: r.responseEnd, wire: r.encodedBodySize, gz: gzOf(r.name, r.encodedBodySize) });
+    items.push({ url: r.name, start: r.startTime, wire: r.encodedBodySize, gz: gzOf(r.name, r.encodedBodySize) });
   }
   // what the network saw but the page's resource timing did not (a worker's scripts, say)
   let untimed = 0;
@@ -74,11 +75,11 @@ function received(run: Run): { items: Received[]; untimed: number; bodiesMissing
       seen.set(n.url, left - 1);
       continue;
     }
-    if (n.end === null) {
+    if (n.start === null) {
       untimed++;
       continue;
     }
-    items.push({ url: n.url, end: n.end, wire: n.encoded, gz: gzOf(n.url, n.encoded) });
+    items.push({ url: n.url, start: n.start, wire: n.encoded, gz: gzOf(n.url, n.encoded) });
   }
   return { items, untimed, bodiesMissing };
 }
@@ -87,7 +88,7 @@ export function runFigures(run: Run): RunFigures {
   const { items, untimed, bodiesMissing } = received(run);
   const steps = run.steps.map((s, i) => {
     const from = i === 0 ? -Infinity : run.steps[i - 1].end;
-    const mine = items.filter((r) => r.end > from && r.end <= s.end);
+    const mine = items.filter((r) => r.start > from && r.start <= s.end);
     const tasks = run.record.longtasks.filter(([start]) => start > from && start <= s.end);
     return {
       name: s.name,
@@ -149,7 +150,7 @@ export const BUDGETS = {
 export interface RoadMedians {
   road: RoadName;
   runs: number;
-  steps: (StepFigures & { timeMin: number; timeMax: number })[];
+  steps: (StepFigures & { timeMin: number; timeMax: number; kbMin: number; kbMax: number })[];
   longestAfterLaunch: number;
   beforeHome: number | null;
   fcp: number | null;
@@ -174,6 +175,8 @@ export function roadMedians(road: RoadName, runs: RunFigures[]): RoadMedians {
       time: median(pick(i, (s) => s.time)),
       timeMin: Math.min(...pick(i, (s) => s.time)),
       timeMax: Math.max(...pick(i, (s) => s.time)),
+      kbMin: Math.min(...pick(i, (s) => s.jsGz + s.cssGz)),
+      kbMax: Math.max(...pick(i, (s) => s.jsGz + s.cssGz)),
       longTasks: median(pick(i, (s) => s.longTasks)),
       longestTask: median(pick(i, (s) => s.longestTask)),
     })),
@@ -235,7 +238,8 @@ export function render(roads: RoadMedians[], results: Check[]): string {
   const out = [
     table(['road', 'step', 'from → to', 'JS gz KB', 'CSS gz KB', 'wire KB', 'files', 'ms', 'ms min–max', 'long tasks n / max ms'], rows, new Set([3, 4, 5, 6, 7, 8, 9])),
     '',
-    'JS/CSS gz: gzip (level 6) of each script and stylesheet body as received, every chunk and prefetch counted once per fetch;',
+    'JS/CSS gz: gzip (level 6) of each script and stylesheet body as received, every chunk and prefetch counted once per fetch,',
+    'in the step during which it was requested;',
     'wire: encoded bodies as transferred (after the server\'s compression, if any). Figures are medians of the runs of each road.',
   ];
   for (const r of roads) {
@@ -244,6 +248,10 @@ export function render(roads: RoadMedians[], results: Check[]): string {
     if (r.untimed) notes.push(`${r.untimed} script(s) without timing left out`);
     if (r.bodiesMissing) notes.push(`${r.bodiesMissing} body(ies) unavailable, counted at wire size`);
     out.push(`${r.road}: ${notes.join(', ')}`);
+    // a script fetched near a step's end lands on either side of it from run to run
+    for (const s of r.steps) {
+      if (s.kbMax - s.kbMin > KB) out.push(`  ${s.name}: JS + CSS ${kb(s.kbMin)}–${kb(s.kbMax)} KB across runs`);
+    }
   }
   out.push('', table(['budget', 'limit', 'median', ''], results.map((c) => [c.what, c.limit, c.value, c.ok ? 'ok' : 'OVER']), new Set([2])));
   return out.join('\n');

@@ -39,8 +39,8 @@ export interface Run {
   record: PageRecord;
   /** JS and CSS bodies by address, as the page received them (decoded). */
   bodies: Map<string, Buffer>;
-  /** JS and CSS the network saw finish, with page-clock end times, for those resource timing missed. */
-  network: { url: string; end: number | null; encoded: number }[];
+  /** JS and CSS the network saw, with page-clock request times, for those resource timing missed. */
+  network: { url: string; start: number | null; encoded: number }[];
   errors: string[];
 }
 
@@ -259,7 +259,7 @@ export async function runRoad(road: RoadName): Promise<Run> {
       if (body && !bodies.has(r.url())) bodies.set(r.url(), body);
       const t = r.request().timing();
       const sizes = await r.request().sizes().catch(() => null);
-      network.push({ url: r.url(), end: t.responseEnd >= 0 ? t.startTime + t.responseEnd - record.timeOrigin : null, encoded: sizes?.responseBodySize ?? 0 });
+      network.push({ url: r.url(), start: t.startTime > 0 ? t.startTime - record.timeOrigin : null, encoded: sizes?.responseBodySize ?? 0 });
     }
     const launchGone = steps.find((s) => s.name === 'launch picture shown')!.end;
     return { road, steps, launchGone, record, bodies, network, errors };
