@@ -150,8 +150,9 @@ export const BUDGETS = {
 export interface RoadMedians {
   road: RoadName;
   runs: number;
-  steps: (StepFigures & { timeMin: number; timeMax: number; kbMin: number; kbMax: number })[];
+  steps: (StepFigures & { timeMin: number; timeMax: number; kbMin: number; kbMax: number; jsMax: number })[];
   longestAfterLaunch: number;
+  /** The largest of the runs. */
   beforeHome: number | null;
   fcp: number | null;
   untimed: number;
@@ -177,26 +178,32 @@ export function roadMedians(road: RoadName, runs: RunFigures[]): RoadMedians {
       timeMax: Math.max(...pick(i, (s) => s.time)),
       kbMin: Math.min(...pick(i, (s) => s.jsGz + s.cssGz)),
       kbMax: Math.max(...pick(i, (s) => s.jsGz + s.cssGz)),
+      jsMax: Math.max(...pick(i, (s) => s.jsGz)),
       longTasks: median(pick(i, (s) => s.longTasks)),
       longestTask: median(pick(i, (s) => s.longestTask)),
     })),
     longestAfterLaunch: median(runs.map((r) => r.longestAfterLaunch)),
-    beforeHome: runs[0].beforeHome === null ? null : median(runs.map((r) => r.beforeHome ?? 0)),
+    beforeHome: runs[0].beforeHome === null ? null : Math.max(...runs.map((r) => r.beforeHome ?? 0)),
     fcp: fcps.length ? median(fcps) : null,
     untimed: Math.max(...runs.map((r) => r.untimed)),
     bodiesMissing: Math.max(...runs.map((r) => r.bodiesMissing)),
   };
 }
 
-/** The budgets, checked against the medians. */
+/**
+ * The budgets. Times and long tasks are checked on the medians; bytes on the
+ * largest run, since they do not vary with the machine's speed, only with
+ * which side of a step's end a fetch falls on, and a fetch that can land
+ * before the launch picture's paint sometimes does on a phone too.
+ */
 export function checks(roads: RoadMedians[]): Check[] {
   const out: Check[] = [];
   for (const r of roads) {
     const launch = r.steps[0];
-    out.push({ what: `${r.road}: JS before the launch picture is painted`, limit: `≤ ${BUDGETS.launchJsKb} KB`, value: `${kb(launch.jsGz)} KB`, ok: launch.jsGz <= BUDGETS.launchJsKb * KB });
+    out.push({ what: `${r.road}: JS before the launch picture is painted`, limit: `≤ ${BUDGETS.launchJsKb} KB`, value: `${kb(launch.jsMax)} KB`, ok: launch.jsMax <= BUDGETS.launchJsKb * KB });
     // the launch picture's own two seconds belong to the launch step
     for (const s of r.steps.slice(2)) {
-      const v = s.jsGz + s.cssGz;
+      const v = s.kbMax;
       out.push({ what: `${r.road}: ${s.name}, JS + CSS`, limit: `≤ ${BUDGETS.laterStepKb} KB`, value: `${kb(v)} KB`, ok: v <= BUDGETS.laterStepKb * KB });
     }
     if (r.beforeHome !== null) {
@@ -253,6 +260,7 @@ export function render(roads: RoadMedians[], results: Check[]): string {
       if (s.kbMax - s.kbMin > KB) out.push(`  ${s.name}: JS + CSS ${kb(s.kbMin)}–${kb(s.kbMax)} KB across runs`);
     }
   }
-  out.push('', table(['budget', 'limit', 'median', ''], results.map((c) => [c.what, c.limit, c.value, c.ok ? 'ok' : 'OVER']), new Set([2])));
+  out.push('', 'Budgets: sizes are the largest run, times and long tasks the median.');
+  out.push(table(['budget', 'limit', 'figure', ''], results.map((c) => [c.what, c.limit, c.value, c.ok ? 'ok' : 'OVER']), new Set([2])));
   return out.join('\n');
 }
