@@ -1,11 +1,13 @@
 import { createRoot } from 'react-dom/client';
-import { log } from './core/log';
-import { addressIconAdd, AddressIconAddContext } from './mall/address_icon_add';
+import { log } from './platform/log';
+import { addressIconAdd, AddressIconAddContext } from './mall';
 import { setAnalyticsStarter } from './platform/host_channel';
 import { BaseApp } from './shell/base_app';
 import { installDebugHandle } from './shell/debug_handle';
+import { wireAreas } from './shell/wire_areas';
 
 installDebugHandle();
+wireAreas();
 setAnalyticsStarter(() => log.info('host', 'analytics would start now'));
 
 // Portrait only; browsers refuse the lock outside full screen, which is fine.

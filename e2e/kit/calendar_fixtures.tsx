@@ -5,7 +5,7 @@ import { CalendarController } from '../../src/kit/calendar/calendar_controller';
 import { CalendarViewWidget } from '../../src/kit/calendar/calendar_view';
 import type { DateModel } from '../../src/kit/calendar/date_model';
 import { DefaultWeekBar } from '../../src/kit/calendar/week_bar';
-import { ColorManager } from '../../src/kit/color_manager';
+import { ColorManager } from '../../src/platform/color_manager';
 import { KeyboardController } from '../../src/kit/plate_keyboard/keyboard_controller';
 import { PlateInputField } from '../../src/kit/plate_keyboard/plate_input_field';
 import { defaultPlateStyles } from '../../src/kit/plate_keyboard/plate_styles';

@@ -3,14 +3,14 @@
  * the session from `window.__core`, so browser tests see real requests.
  */
 import { useEffect, useState } from 'react';
-import { MsgEventBusUtils } from '../../src/core/app_events';
-import { EventBusUtils } from '../../src/core/event_bus';
-import { HttpRequest, type HttpResponse } from '../../src/core/http_request';
-import { LoginBean } from '../../src/core/login_bean';
-import { LoginUtils } from '../../src/core/login_utils';
-import { MarketDataBean } from '../../src/core/market_bean';
-import { NetworkLog } from '../../src/core/network_log';
-import { selectEnvironment } from '../../src/core/service_url';
+import { MsgEventBusUtils } from '../../src/core/events/app_events';
+import { EventBusUtils } from '../../src/core/events/event_bus';
+import { HttpRequest, type HttpResponse } from '../../src/core/http/http_request';
+import { LoginBean } from '../../src/core/session/login_bean';
+import { LoginUtils } from '../../src/core/session/login_utils';
+import { MarketDataBean } from '../../src/core/session/market_bean';
+import { NetworkLog } from '../../src/core/log/network_log';
+import { selectEnvironment } from '../../src/core/paths/service_url';
 
 type Result = { status: number; code: unknown; msg: unknown; url: string } | null;
 

@@ -3,7 +3,7 @@
  * tables and the home page at the bottom, as the first tab shows it.
  */
 import { useState, type ComponentType } from 'react';
-import { selectEnvironment } from '../../src/core/service_url';
+import { selectEnvironment } from '../../src/core/paths/service_url';
 import { IndexPage } from '../../src/home/index_page';
 import { generateRoute } from '../../src/shell/deep_link_routes';
 import { NavigatorState, NavigatorView, pageRoute, routeObserver, setRootNavigator } from '../../src/platform/navigator';

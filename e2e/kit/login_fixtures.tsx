@@ -3,12 +3,12 @@
  * first route that shows the session, driven from `window.__login`.
  */
 import { useEffect, useMemo, useState } from 'react';
-import { MsgEventBusUtils } from '../../src/core/app_events';
-import { EventBusUtils } from '../../src/core/event_bus';
-import { LoginUtils } from '../../src/core/login_utils';
-import { MarketDataBean } from '../../src/core/market_bean';
-import { selectEnvironment } from '../../src/core/service_url';
-import { takeTokenFailLatch, tokenFailNotified } from '../../src/core/token_latch';
+import { MsgEventBusUtils } from '../../src/core/events/app_events';
+import { EventBusUtils } from '../../src/core/events/event_bus';
+import { LoginUtils } from '../../src/core/session/login_utils';
+import { MarketDataBean } from '../../src/core/session/market_bean';
+import { selectEnvironment } from '../../src/core/paths/service_url';
+import { takeTokenFailLatch, tokenFailNotified } from '../../src/core/http/token_latch';
 import { LoginApi } from '../../src/login/login_api';
 import { saveLogin } from '../../src/login/login_sms_presenter';
 import { md5Hex } from '../../src/login/md5';

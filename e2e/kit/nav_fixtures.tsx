@@ -3,9 +3,9 @@
  * a navigator of its own bound to the browser's history.
  */
 import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
-import { ColorManager } from '../../src/kit/color_manager';
-import { setBottomButton } from '../../src/kit/bottom_bars';
-import { vqShowBottomSheet } from '../../src/kit/bottom_sheet';
+import { ColorManager } from '../../src/platform/color_manager';
+import { setBottomButton } from '../../src/kit/app_bars/bottom_bars';
+import { vqShowBottomSheet } from '../../src/kit/dialogs/bottom_sheet';
 import {
   CommonDialog,
   commonOneButtonDialog,
@@ -15,10 +15,10 @@ import {
   showDialogCommon,
   SingleDialog,
   vqShowDialog,
-} from '../../src/kit/dialogs';
-import { LoadingUtils, loadingProgress } from '../../src/kit/loading';
-import { vqCommonAppbar } from '../../src/kit/vq_app_bar';
-import { VQNavigator } from '../../src/kit/vq_navigator';
+} from '../../src/kit/dialogs/dialogs';
+import { LoadingUtils, loadingProgress } from '../../src/kit/dialogs/loading';
+import { vqCommonAppbar } from '../../src/kit/app_bars/vq_app_bar';
+import { VQNavigator } from '../../src/kit/navigation/vq_navigator';
 import { bindBrowserHistory, NavigatorState, NavigatorView, pageRoute, useNavContext, type NavContext } from '../../src/platform/navigator';
 import { sp, w } from '../../src/platform/screen_util';
 

@@ -3,17 +3,17 @@
  * verification code, each on a page of its own navigator.
  */
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { aesEncode } from '../../src/core/aes_code';
-import { CouponsDynamicCodePresenter } from '../../src/core/coupons_code_manager';
-import { LoginBean } from '../../src/core/login_bean';
-import { LoginUtils } from '../../src/core/login_utils';
-import { selectEnvironment } from '../../src/core/service_url';
-import { UploadImageUtils } from '../../src/core/upload_image_utils';
-import { addImageWidget } from '../../src/kit/add_image_widget';
-import { ColorManager } from '../../src/kit/color_manager';
-import type { KeyEvents } from '../../src/kit/key_event';
-import { MyKeyboard } from '../../src/kit/my_keyboard';
-import { RoundBox } from '../../src/kit/round_box';
+import { aesEncode } from '../../src/core/cipher/aes_code';
+import { CouponsDynamicCodePresenter } from '../../src/core/api/coupons_code_manager';
+import { LoginBean } from '../../src/core/session/login_bean';
+import { LoginUtils } from '../../src/core/session/login_utils';
+import { selectEnvironment } from '../../src/core/paths/service_url';
+import { UploadImageUtils } from '../../src/core/image/upload_image_utils';
+import { addImageWidget } from '../../src/kit/images/add_image_widget';
+import { ColorManager } from '../../src/platform/color_manager';
+import type { KeyEvents } from '../../src/kit/pay_keyboard/key_event';
+import { MyKeyboard } from '../../src/kit/pay_keyboard/my_keyboard';
+import { RoundBox } from '../../src/kit/layout/round_box';
 import { NavigatorState, NavigatorView, pageRoute, useNavContext } from '../../src/platform/navigator';
 import { sp, w } from '../../src/platform/screen_util';
 

@@ -10,14 +10,14 @@ import {
   IsShowVizaVuziEvent,
   MsgEventBusUtils,
   UpdateMarketListEvent,
-} from '../../src/core/app_events';
-import { EventBusUtils } from '../../src/core/event_bus';
-import { HttpRequest } from '../../src/core/http_request';
-import { LoginBean } from '../../src/core/login_bean';
-import { LoginUtils } from '../../src/core/login_utils';
-import { MarketDataBean } from '../../src/core/market_bean';
+} from '../../src/core/events/app_events';
+import { EventBusUtils } from '../../src/core/events/event_bus';
+import { HttpRequest } from '../../src/core/http/http_request';
+import { LoginBean } from '../../src/core/session/login_bean';
+import { LoginUtils } from '../../src/core/session/login_utils';
+import { MarketDataBean } from '../../src/core/session/market_bean';
 import { HomePath } from '../../src/core/paths';
-import { selectEnvironment } from '../../src/core/service_url';
+import { selectEnvironment } from '../../src/core/paths/service_url';
 import { NavigatorState, NavigatorView, setRootNavigator } from '../../src/platform/navigator';
 import { generateRoute } from '../../src/shell/deep_link_routes';
 

@@ -5,14 +5,14 @@
  */
 import { useEffect, useState, type ComponentType } from 'react';
 import { LocationManager } from '../../src/core/location/location_manager';
-import { LoginBean } from '../../src/core/login_bean';
-import { LoginUtils } from '../../src/core/login_utils';
-import { selectEnvironment } from '../../src/core/service_url';
-import { shareCardPng } from '../../src/core/share/share_card';
-import { ShareWidget2Moment } from '../../src/core/share/share_card_view';
-import { showShare } from '../../src/core/share/share_sheet';
-import { WebViewCommon } from '../../src/core/webview/webview_common';
-import { setAddressChooser, setLoginStarter } from '../../src/core/webview/webview_deps';
+import { LoginBean } from '../../src/core/session/login_bean';
+import { LoginUtils } from '../../src/core/session/login_utils';
+import { selectEnvironment } from '../../src/core/paths/service_url';
+import { shareCardPng } from '../../src/webview/share/share_card';
+import { ShareWidget2Moment } from '../../src/webview/share/share_card_view';
+import { showShare } from '../../src/webview/share/share_sheet';
+import { WebViewCommon } from '../../src/webview/webview_common';
+import { setAddressChooser, setLoginStarter } from '../../src/webview/webview_deps';
 import { type AddressChoice } from '../../src/core/webview/js_channel';
 import type { LocationResult } from '../../src/platform/map_location';
 import { NavigatorState, NavigatorView, pageRoute, setRootNavigator, useNavContext, useRouteArgs } from '../../src/platform/navigator';

@@ -1,8 +1,6 @@
-import { HttpRequest, type HttpResponse } from '../core/http_request';
-import { LoginUtils } from '../core/login_utils';
+import { HttpRequest, type Answer } from '../core/http/http_request';
+import { LoginUtils } from '../core/session/login_utils';
 import { HomePath } from '../core/paths';
-
-export type Answer = Promise<HttpResponse | null>;
 
 /** Optional numeric filters are sent only when 0 or more. */
 function nonNegative(v: number | null | undefined): number | null {

@@ -1,19 +1,18 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ColorManager } from '../kit/color_manager';
-import { commonTwoButtonDialog, DIALOG_BARRIER, showDialogCommon, vqShowDialog } from '../kit/dialogs';
-import { VQNavigator } from '../kit/vq_navigator';
-import { SafeArea } from '../kit/safe_area';
+import { ColorManager } from '../platform/color_manager';
+import { commonTwoButtonDialog, DIALOG_BARRIER, showDialogCommon, vqShowDialog } from '../kit/dialogs/dialogs';
+import { VQNavigator } from '../kit/navigation/vq_navigator';
+import { SafeArea } from '../kit/layout/safe_area';
 import { LocationManager } from '../core/location/location_manager';
-import { LoginUtils } from '../core/login_utils';
-import type { MarketDataBean } from '../core/market_bean';
-import { checkPermission } from '../core/utils';
-import { OneKeyLoginUtils } from '../login/one_key_login_utils';
+import { LoginUtils } from '../core/session/login_utils';
+import type { MarketDataBean } from '../core/session/market_bean';
+import { checkPermission } from '../core/device/utils';
+import { OneKeyLoginUtils } from '../login';
 import { deviceInfo } from '../platform/device_info';
 import { useLogic } from '../platform/logic';
 import { Route, useNavContext, type NavContext } from '../platform/navigator';
 import { permissions } from '../platform/permissions';
 import { sp, w } from '../platform/screen_util';
-import { HomePopups } from '../shell/home_popups';
 import type { IndexApiLike } from './index_presenter';
 import { IndexPageLogic, type IndexUi } from './index_page_logic';
 import { MarketListPage } from './market/market_list_page';
@@ -108,8 +107,11 @@ async function tapScan(nav: NavContext): Promise<void> {
   else OneKeyLoginUtils.loginAuth(nav);
 }
 
-/** The home tab: the current mall's name and switcher, the scan icon, and the mall's modules. */
-export function IndexPage({ api }: { api?: IndexApiLike } = {}) {
+/**
+ * The home tab: the current mall's name and switcher, the scan icon, and the
+ * mall's modules; `popups` are the frame's dialogs shown over it.
+ */
+export function IndexPage({ api, popups }: { api?: IndexApiLike; popups?: ReactNode } = {}) {
   const nav = useNavContext();
   const [asked] = useState(() => new Set<Route>());
   const logic = useLogic(() => new IndexPageLogic(pageUi(nav, asked), api));
@@ -160,7 +162,7 @@ export function IndexPage({ api }: { api?: IndexApiLike } = {}) {
       <div style={{ flex: 1, minHeight: 0 }}>
         <WevoWidget pageFlag="homePage" />
       </div>
-      <HomePopups />
+      {popups}
     </div>
   );
 }

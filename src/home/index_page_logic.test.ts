@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { IsShowVizaVuziEvent, UpdateMarketListEvent } from '../core/app_events';
-import { EventBusUtils } from '../core/event_bus';
-import type { HttpResponse } from '../core/http_request';
-import { setHttpTransport } from '../core/http_request';
-import { LoginUtils } from '../core/login_utils';
-import { MarketDataBean } from '../core/market_bean';
+import { IsShowVizaVuziEvent, UpdateMarketListEvent } from '../core/events/app_events';
+import { EventBusUtils } from '../core/events/event_bus';
+import type { HttpResponse } from '../core/http/http_request';
+import { setHttpTransport } from '../core/http/http_request';
+import { LoginUtils } from '../core/session/login_utils';
+import { MarketDataBean } from '../core/session/market_bean';
 import type { LocationResult } from '../platform/map_location';
 import { preferences } from '../platform/preferences';
 import { IndexPageLogic, LOCATION_FIRST_DIALOG_KEY, type IndexUi } from './index_page_logic';
 import type { IndexApiLike } from './index_presenter';
 import { relocate } from './market/relocate';
-import { freshPhone } from './test_env';
+import { freshPhone } from '../testing/fake_phone';
 
 afterEach(() => {
   setHttpTransport(null);

@@ -1,8 +1,8 @@
-import { UpdateMarketListEvent } from '../core/app_events';
-import { EventBusUtils } from '../core/event_bus';
+import { UpdateMarketListEvent } from '../core/events/app_events';
+import { EventBusUtils } from '../core/events/event_bus';
 import { LocationManager } from '../core/location/location_manager';
-import { LoginUtils } from '../core/login_utils';
-import type { MarketDataBean } from '../core/market_bean';
+import { LoginUtils } from '../core/session/login_utils';
+import type { MarketDataBean } from '../core/session/market_bean';
 import { Logic } from '../platform/logic';
 import type { LocationResult } from '../platform/map_location';
 import { preferences } from '../platform/preferences';

@@ -1,10 +1,10 @@
-import { IsShowVizaVuziEvent, UpdateMarketListEvent } from '../core/app_events';
-import { EventBusUtils } from '../core/event_bus';
-import { readRecord } from '../core/json_read';
-import { LoginUtils } from '../core/login_utils';
-import { MarketBean, type MarketDataBean } from '../core/market_bean';
-import { readEnvelope } from '../core/request_data_model';
-import { velaToast } from '../kit/toast';
+import { IsShowVizaVuziEvent, UpdateMarketListEvent } from '../core/events/app_events';
+import { EventBusUtils } from '../core/events/event_bus';
+import { readRecord } from '../core/format/json_read';
+import { LoginUtils } from '../core/session/login_utils';
+import { MarketBean, type MarketDataBean } from '../core/session/market_bean';
+import { readEnvelope } from '../core/http/request_data_model';
+import { velaToast } from '../platform/toast';
 import { IndexApi } from './index_api';
 import { relocate } from './market/relocate';
 

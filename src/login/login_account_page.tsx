@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
-import { ColorManager } from '../kit/color_manager';
-import { VQNavigator } from '../kit/vq_navigator';
+import { ColorManager } from '../platform/color_manager';
+import { VQNavigator } from '../kit/navigation/vq_navigator';
 import { useNotifier } from '../platform/change_notifier';
 import { useCloseRoute, useNavContext } from '../platform/navigator';
 import { sp, w } from '../platform/screen_util';

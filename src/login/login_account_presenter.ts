@@ -1,8 +1,8 @@
-import { MsgCode, MsgEventBusUtils } from '../core/app_events';
-import { EventBusUtils } from '../core/event_bus';
-import { SpKeys } from '../core/sp_keys';
-import { resetTokenFailLatch } from '../core/token_latch';
-import { velaToast } from '../kit/toast';
+import { MsgCode, MsgEventBusUtils } from '../core/events/app_events';
+import { EventBusUtils } from '../core/events/event_bus';
+import { SpKeys } from '../core/storage/sp_keys';
+import { resetTokenFailLatch } from '../core/http/token_latch';
+import { velaToast } from '../platform/toast';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { preferences } from '../platform/preferences';
 import { LoginApi } from './login_api';

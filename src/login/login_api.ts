@@ -1,5 +1,5 @@
-import { HttpRequest, type HttpResponse } from '../core/http_request';
-import type { JsonMap } from '../core/json_read';
+import { HttpRequest, type HttpResponse } from '../core/http/http_request';
+import type { JsonMap } from '../core/format/json_read';
 import { LoginPath } from '../core/paths/login_path';
 import { MinePath } from '../core/paths/mine_path';
 

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MsgCode, MsgEventBusUtils } from '../core/app_events';
-import { EventBusUtils } from '../core/event_bus';
-import { takeTokenFailLatch, tokenFailNotified } from '../core/token_latch';
-import { LoginUtils } from '../core/login_utils';
-import { MarketDataBean } from '../core/market_bean';
+import { MsgCode, MsgEventBusUtils } from '../core/events/app_events';
+import { EventBusUtils } from '../core/events/event_bus';
+import { takeTokenFailLatch, tokenFailNotified } from '../core/http/token_latch';
+import { LoginUtils } from '../core/session/login_utils';
+import { MarketDataBean } from '../core/session/market_bean';
 import { secureStore } from '../platform/secure_store';
 import { ChangePswPageState, resetBlocker } from './change_psw/change_psw_presenter';
 import { LoginAccountPageState, passwordLoginBlocker } from './login_account_presenter';
@@ -12,7 +12,7 @@ import { LoginApi, MemberInfoApi } from './login_api';
 import { LoginSmsPageState, codeButtonAction, saveLogin, smsLoginBlocker } from './login_sms_presenter';
 import { md5Hex } from './md5';
 import { RegisterNickPageState } from './register_nick_presenter';
-import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from './testing/standin_env';
+import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '../testing/standin_phone';
 
 let env: StandInEnv;
 beforeAll(startStandIn);

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
-import { TimerCountDownButton } from '../kit/countdown_button';
-import { ColorManager } from '../kit/color_manager';
-import { VQNavigator } from '../kit/vq_navigator';
+import { TimerCountDownButton } from '../kit/forms/countdown_button';
+import { ColorManager } from '../platform/color_manager';
+import { VQNavigator } from '../kit/navigation/vq_navigator';
 import { useNotifier } from '../platform/change_notifier';
 import { pageRoute, useNavContext } from '../platform/navigator';
 import { sp, w } from '../platform/screen_util';

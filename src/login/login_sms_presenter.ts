@@ -1,18 +1,18 @@
-import { MsgCode, MsgEventBusUtils } from '../core/app_events';
-import { EventBusUtils } from '../core/event_bus';
-import type { HttpResponse } from '../core/http_request';
-import { readRecord } from '../core/json_read';
-import { LoginBean } from '../core/login_bean';
-import { LoginUtils } from '../core/login_utils';
-import { readEnvelope } from '../core/request_data_model';
-import { SpKeys } from '../core/sp_keys';
-import { resetTokenFailLatch } from '../core/token_latch';
-import { TimerCountDownWidget, type SliderWebController } from '../kit/countdown_button';
-import { velaToast } from '../kit/toast';
+import { MsgCode, MsgEventBusUtils } from '../core/events/app_events';
+import { EventBusUtils } from '../core/events/event_bus';
+import type { HttpResponse } from '../core/http/http_request';
+import { readRecord } from '../core/format/json_read';
+import { LoginBean } from '../core/session/login_bean';
+import { LoginUtils } from '../core/session/login_utils';
+import { readEnvelope } from '../core/http/request_data_model';
+import { SpKeys } from '../core/storage/sp_keys';
+import { resetTokenFailLatch } from '../core/http/token_latch';
+import { TimerCountDownWidget, type SliderWebController } from '../kit/forms/countdown_button';
+import { velaToast } from '../platform/toast';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { deviceInfo } from '../platform/device_info';
 import { preferences } from '../platform/preferences';
-import { ColorManager } from '../kit/color_manager';
+import { ColorManager } from '../platform/color_manager';
 import { LoginApi } from './login_api';
 
 /** The envelope's code and message; an absent answer, or one whose envelope does not read, gives neither. */

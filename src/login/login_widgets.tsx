@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { WebViewCommon } from '../core/webview/webview_common';
-import { ColorManager } from '../kit/color_manager';
-import { VQNavigator, type NavRef } from '../kit/vq_navigator';
-import { loadingProgress } from '../kit/loading';
+import { WebViewCommon } from '../webview';
+import { ColorManager } from '../platform/color_manager';
+import { VQNavigator, type NavRef } from '../kit/navigation/vq_navigator';
+import { loadingProgress } from '../kit/dialogs/loading';
 import { sp, w } from '../platform/screen_util';
-import { AGREEMENT_PRIVACY_URL, AGREEMENT_USER_URL } from '../shell/agreement_urls';
+import { AGREEMENT_PRIVACY_URL, AGREEMENT_USER_URL } from '../core/paths/agreement_urls';
 
 const C = ColorManager;
 

@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
-import { ColorManager } from '../kit/color_manager';
-import { loadingProgress } from '../kit/loading';
+import { ColorManager } from '../platform/color_manager';
+import { loadingProgress } from '../kit/dialogs/loading';
 import { useNotifier } from '../platform/change_notifier';
 import { useCloseRoute } from '../platform/navigator';
 import { sp, w } from '../platform/screen_util';

@@ -1,7 +1,7 @@
-import { MsgCode, MsgEventBusUtils } from '../core/app_events';
-import { EventBusUtils } from '../core/event_bus';
-import { LoginUtils } from '../core/login_utils';
-import { velaToast } from '../kit/toast';
+import { MsgCode, MsgEventBusUtils } from '../core/events/app_events';
+import { EventBusUtils } from '../core/events/event_bus';
+import { LoginUtils } from '../core/session/login_utils';
+import { velaToast } from '../platform/toast';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { LoginApi } from './login_api';
 import { envelopeOf } from './login_sms_presenter';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { webBaseUrl } from '../core/service_url';
+import { webBaseUrl } from '../core/paths/service_url';
 import { WebBridge, sandboxFor } from '../core/webview/web_bridge';
-import type { SliderWebController } from '../kit/countdown_button';
+import type { SliderWebController } from '../kit/forms/countdown_button';
 import { w } from '../platform/screen_util';
 
 export const SLIDER_CHANNEL = 'check_man_machine';

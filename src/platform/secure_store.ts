@@ -1,5 +1,5 @@
 import { createStore, get, set, update, del, type UseStore } from 'idb-keyval';
-import { log } from '../core/log';
+import { log } from './log';
 
 /**
  * The secure store for credentials (tokens, the login record). The browser

@@ -1,12 +1,12 @@
 import type { CSSProperties } from 'react';
-import { WebViewCommon } from '../core/webview/webview_common';
-import { ColorManager } from '../kit/color_manager';
-import { VQNavigator } from '../kit/vq_navigator';
+import { WebViewCommon } from '../webview';
+import { ColorManager } from '../platform/color_manager';
+import { VQNavigator } from '../kit/navigation/vq_navigator';
 import { nativeChannel } from '../platform/host_channel';
 import { useBackGuard, useNavContext } from '../platform/navigator';
 import { preferences } from '../platform/preferences';
 import { sp, w } from '../platform/screen_util';
-import { AGREEMENT_PRIVACY_URL, AGREEMENT_USER_URL } from './agreement_urls';
+import { AGREEMENT_PRIVACY_URL, AGREEMENT_USER_URL } from '../core/paths/agreement_urls';
 
 export const AGREEMENT_BOOL_KEY = 'agreement_bool';
 

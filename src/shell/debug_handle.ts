@@ -1,4 +1,4 @@
-import { currentEnvironment, currentHostSet } from '../core/service_url';
+import { currentEnvironment, currentHostSet } from '../core/paths/service_url';
 import { host } from '../platform/host_channel';
 
 /**

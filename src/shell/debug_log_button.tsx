@@ -1,7 +1,7 @@
 import { useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
-import { NetworkLog } from '../core/network_log';
-import { ColorManager } from '../kit/color_manager';
-import { VQNavigator } from '../kit/vq_navigator';
+import { NetworkLog } from '../core/log/network_log';
+import { ColorManager } from '../platform/color_manager';
+import { VQNavigator } from '../kit/navigation/vq_navigator';
 import { useNavContext } from '../platform/navigator';
 import { sp, w } from '../platform/screen_util';
 

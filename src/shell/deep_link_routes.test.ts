@@ -1,7 +1,7 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { onLog, setLogEnabled } from '../core/log';
-import { selectEnvironment, vela_web_base_url, webBaseUrl } from '../core/service_url';
+import { onLog, setLogEnabled } from '../platform/log';
+import { selectEnvironment, vela_web_base_url, webBaseUrl } from '../core/paths/service_url';
 import { buildRoutePage, deepLinkRoutes, generateRoute, queryOf, resolveRouteName } from './deep_link_routes';
 import { Pages, RouteConfig, type PageComponent, type PageName } from './route_config';
 import { UnSupportPage } from './unknown_route_page';

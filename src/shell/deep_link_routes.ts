@@ -1,6 +1,6 @@
 import { createElement, type ReactElement } from 'react';
-import { setOpenVipPageOpener } from '../kit/open_vip_page';
-import { log } from '../core/log';
+import { setOpenVipPageOpener } from '../kit/dialogs/open_vip_page';
+import { log } from '../platform/log';
 import { pageRoute, routePath, type Route, type RouteSettings } from '../platform/navigator';
 import { pageElement, RouteConfig, type PageName, type RouteEntry } from './route_config';
 import { UnSupportPage } from './unknown_route_page';

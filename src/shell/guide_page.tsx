@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { ColorManager } from '../kit/color_manager';
-import { VQPageControl } from '../kit/page_control';
-import { SafeArea } from '../kit/safe_area';
-import { vqShowDialog } from '../kit/dialogs';
+import { ColorManager } from '../platform/color_manager';
+import { VQPageControl } from '../kit/lists/page_control';
+import { SafeArea } from '../kit/layout/safe_area';
+import { vqShowDialog } from '../kit/dialogs/dialogs';
 import { pageRoute, useNavContext } from '../platform/navigator';
 import { preferences } from '../platform/preferences';
 import { sp, w } from '../platform/screen_util';

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ColorManager } from '../kit/color_manager';
+import { ColorManager } from '../platform/color_manager';
 import { w } from '../platform/screen_util';
 import type { ActiveDialogBean } from './active_dialog_bean';
 

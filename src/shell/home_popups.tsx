@@ -6,12 +6,12 @@ import {
   NewPeopleGiftSellOutEvent,
   NewPeopleGiftSendSucEvent,
   ShowAdvertisingEvent,
-} from '../core/app_events';
-import { EventBusUtils, type EventBus } from '../core/event_bus';
-import { WebViewCommon } from '../core/webview/webview_common';
-import { ColorManager } from '../kit/color_manager';
-import { vqShowDialog, vq_alert } from '../kit/dialogs';
-import { VQNavigator } from '../kit/vq_navigator';
+} from '../core/events/app_events';
+import { EventBusUtils, type EventBus } from '../core/events/event_bus';
+import { WebViewCommon } from '../webview';
+import { ColorManager } from '../platform/color_manager';
+import { vqShowDialog, vq_alert } from '../kit/dialogs/dialogs';
+import { VQNavigator } from '../kit/navigation/vq_navigator';
 import { Logic, useLogic } from '../platform/logic';
 import { ActiveDialogBean } from './active_dialog_bean';
 import { HomeActiveDialog } from './home_active_dialog';

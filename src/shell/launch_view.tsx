@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ColorManager } from '../kit/color_manager';
+import { ColorManager } from '../platform/color_manager';
 import { w } from '../platform/screen_util';
 
 const NEW_LAUNCH_FROM = new Date(2021, 10, 12, 0, 0, 0).getTime();

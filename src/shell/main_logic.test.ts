@@ -9,9 +9,9 @@ import {
   NewPeopleGiftSendSucEvent,
   ShowAdvertisingEvent,
   UpdateMarketListEvent,
-} from '../core/app_events';
-import { EventBus } from '../core/event_bus';
-import { MarketDataBean } from '../core/market_bean';
+} from '../core/events/app_events';
+import { EventBus } from '../core/events/event_bus';
+import { MarketDataBean } from '../core/session/market_bean';
 import { MemoryClock } from '../platform/clock';
 import type { DeviceOs } from '../platform/device_info';
 import { homeAdAnnouncer } from './home_ad_announcer';

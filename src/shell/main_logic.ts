@@ -9,11 +9,11 @@ import {
   NewPeopleGiftSendSucEvent,
   ShowAdvertisingEvent,
   UpdateMarketListEvent,
-} from '../core/app_events';
-import type { EventBus } from '../core/event_bus';
-import { log } from '../core/log';
-import { LogUtils } from '../core/log_utils';
-import type { MarketDataBean } from '../core/market_bean';
+} from '../core/events/app_events';
+import type { EventBus } from '../core/events/event_bus';
+import { log } from '../platform/log';
+import { LogUtils } from '../core/log/log_utils';
+import type { MarketDataBean } from '../core/session/market_bean';
 import type { Clock } from '../platform/clock';
 import type { DeviceOs } from '../platform/device_info';
 import { Logic } from '../platform/logic';

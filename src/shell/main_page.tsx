@@ -1,12 +1,12 @@
 import { useEffect, useRef, type ComponentType, type CSSProperties, type ReactNode } from 'react';
-import { EventBusUtils } from '../core/event_bus';
-import { LoginUtils } from '../core/login_utils';
-import { SpKeys } from '../core/sp_keys';
-import { ColorManager } from '../kit/color_manager';
-import { showDialogCommon, vq_alert } from '../kit/dialogs';
-import { SafeArea } from '../kit/safe_area';
-import { velaToast } from '../kit/toast';
-import { OneKeyLoginUtils } from '../login/one_key_login_utils';
+import { EventBusUtils } from '../core/events/event_bus';
+import { LoginUtils } from '../core/session/login_utils';
+import { SpKeys } from '../core/storage/sp_keys';
+import { ColorManager } from '../platform/color_manager';
+import { showDialogCommon, vq_alert } from '../kit/dialogs/dialogs';
+import { SafeArea } from '../kit/layout/safe_area';
+import { velaToast } from '../platform/toast';
+import { OneKeyLoginUtils } from '../login';
 import { clock } from '../platform/clock';
 import { deviceInfo } from '../platform/device_info';
 import { useLogic } from '../platform/logic';
@@ -16,8 +16,8 @@ import { preferences } from '../platform/preferences';
 import { initScreenFromWindow, sp, w } from '../platform/screen_util';
 import { wechat, WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK } from '../platform/wechat';
 import { DebugLogButton } from './debug_log_button';
-import { IndexPage } from '../home/index_page';
-import { LumPlusWevoPage } from '../home/wevo/lum_plus_wevo_page';
+import { IndexPage, LumPlusWevoPage } from '../home';
+import { HomePopups } from './home_popups';
 import { IndexApi } from './index_api';
 import { MainLogic, type MainFrameDeps, type TabKind } from './main_logic';
 import { NewPeopleGiftWidget } from './new_people_gift_widget';
@@ -54,9 +54,11 @@ function TabPlaceholder({ title, children }: { title: string; children?: ReactNo
 const BrandHomePage = () => <TabPlaceholder title="品牌" />;
 const MinePage = () => <TabPlaceholder title="我的" />;
 
+const HomeTab = () => <IndexPage popups={<HomePopups />} />;
+
 /** The page of each tab kind; the home, membership, brands and mine pages replace these as they land. */
 const TAB_PAGES: Record<TabKind, ComponentType> = {
-  home: IndexPage,
+  home: HomeTab,
   vip: LumPlusWevoPage,
   brand: BrandHomePage,
   mine: MinePage,

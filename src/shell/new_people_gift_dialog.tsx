@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { BaseDialog } from '../kit/dialogs';
-import { ColorManager } from '../kit/color_manager';
+import { BaseDialog } from '../kit/dialogs/dialogs';
+import { ColorManager } from '../platform/color_manager';
 import { sp, w } from '../platform/screen_util';
 
 const C = ColorManager;

@@ -1,5 +1,5 @@
 import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
-import { vela_web_base_url, webBaseUrl } from '../core/service_url';
+import { vela_web_base_url, webBaseUrl } from '../core/paths/service_url';
 import { StartPage } from './start_page';
 import { UnSupportPage } from './unknown_route_page';
 
@@ -43,7 +43,7 @@ const pages = {
   RegisterNickPage: lazyPage(() => import('../login/register_nick_page'), 'RegisterNickPage'),
   SecondKillDetailPage: null,
   SecondKillPage: null,
-  WebViewCommon: lazyPage(() => import('../core/webview/webview_common'), 'WebViewCommon'),
+  WebViewCommon: lazyPage(() => import('../webview/webview_common'), 'WebViewCommon'),
   RefundTrackPage: null,
   VrDetailsPage: null,
   MemberCodePage: null,

@@ -6,8 +6,8 @@ import {
   NewPeopleGiftSellOutEvent,
   NewPeopleGiftSendSucEvent,
   ShowAdvertisingEvent,
-} from '../core/app_events';
-import { EventBus } from '../core/event_bus';
+} from '../core/events/app_events';
+import { EventBus } from '../core/events/event_bus';
 import { ScreenUtil } from '../platform/screen_util';
 import { ActiveDialogBean } from './active_dialog_bean';
 import { HomeActiveDialog } from './home_active_dialog';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 import { pageRoute, useNavContext } from '../platform/navigator';
 import { clock } from '../platform/clock';
 import { preferences } from '../platform/preferences';

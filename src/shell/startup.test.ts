@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import * as urls from '../core/service_url';
-import { GlobalTimer } from '../core/global_timer';
-import { setLogEnabled } from '../core/log';
+import * as urls from '../core/paths/service_url';
+import { GlobalTimer } from '../core/time/global_timer';
+import { setLogEnabled } from '../platform/log';
 import { Host } from '../platform/host_channel';
 import { MemoryStorage, StoragePreferences } from '../platform/preferences';
 import { applyEnvironmentAnswer, resetStartUpForTests, startUp } from './startup';

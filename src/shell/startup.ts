@@ -1,6 +1,6 @@
-import { GlobalTimer } from '../core/global_timer';
-import { log } from '../core/log';
-import { selectEnvironment, type EnvironmentName } from '../core/service_url';
+import { GlobalTimer } from '../core/time/global_timer';
+import { log } from '../platform/log';
+import { selectEnvironment, type EnvironmentName } from '../core/paths/service_url';
 import type { MethodChannel } from '../platform/host_channel';
 import type { SharedPreferences } from '../platform/preferences';
 

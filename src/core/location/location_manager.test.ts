@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserMapLocation, LOCATION_ERROR, MemoryMapLocation, setMapLocationFactory, type LocationResult } from '../../platform/map_location';
 import { MemoryPermissions, setPermissions, type PermissionStatus } from '../../platform/permissions';
 import { MemoryStorage, preferences, setPreferences, StoragePreferences } from '../../platform/preferences';
-import { selectEnvironment } from '../service_url';
+import { selectEnvironment } from '../paths/service_url';
 import { LOCATION_OPTION, LocationManager } from './location_manager';
 
 let plugin: MemoryMapLocation;

@@ -1,8 +1,8 @@
 import { createMapLocation, type MapLocation, type MapLocationOption } from '../../platform/map_location';
 import { permissions } from '../../platform/permissions';
-import { log } from '../log';
-import { LoginUtils } from '../login_utils';
-import { locationKeys } from '../service_url';
+import { log } from '../../platform/log';
+import { LoginUtils } from '../session/login_utils';
+import { locationKeys } from '../paths/service_url';
 
 const TAG = 'LocationManager';
 

@@ -23,5 +23,5 @@ export { CouponApiPath } from './coupon_api_path';
 export { FoodCouponApiPath } from './food_coupon_api_path';
 export { CouponBagPath } from './coupon_bag_path';
 export { SetMealPath } from './set_meal_path';
-export { member_rule } from '../service_url';
+export { member_rule } from './service_url';
 export { completePath } from './path_table';

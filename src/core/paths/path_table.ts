@@ -1,4 +1,4 @@
-import { currentHostSet, frozenAtFirstRead, type HostSet } from '../service_url';
+import { currentHostSet, frozenAtFirstRead, type HostSet } from './service_url';
 
 /** The base addresses an endpoint path can sit on. */
 export type PathBase = keyof Pick<HostSet, 'baseUrl' | 'baseCarUrl' | 'shopServiceUrl' | 'webBaseUrl'>;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-type Urls = typeof import('../service_url');
+type Urls = typeof import('./service_url');
 type Paths = typeof import('./index');
 
 let urls: Urls;
@@ -9,7 +9,7 @@ let paths: Paths;
 // Each test gets fresh modules, so nothing is frozen before it starts.
 beforeEach(async () => {
   vi.resetModules();
-  urls = await import('../service_url');
+  urls = await import('./service_url');
   paths = await import('./index');
 });
 

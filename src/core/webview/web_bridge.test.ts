@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { selectEnvironment } from '../service_url';
+import { selectEnvironment } from '../paths/service_url';
 import { isTrustedWebUrl, sandboxFor, trustedWebOrigins, WebBridge, type ChannelMessage } from './web_bridge';
 
 const WEB = 'http://127.0.0.1:11013';

@@ -1,4 +1,4 @@
-import { vela_web_base_url, webBaseUrl } from '../service_url';
+import { vela_web_base_url, webBaseUrl } from '../paths/service_url';
 import { isScriptFunctionName, type ScriptCall } from './js_channel';
 
 /** The origin of an address, or nothing for one that has none. */

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import type { MarketDataBean } from '../../core/market_bean';
-import { ColorManager } from '../../kit/color_manager';
+import type { MarketDataBean } from '../../core/session/market_bean';
+import { ColorManager } from '../../platform/color_manager';
 import { sp, w } from '../../platform/screen_util';
 import { distanceLabel, roundDistance } from './market_rules';
 

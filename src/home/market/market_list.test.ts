@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { UpdateMarketListEvent } from '../../core/app_events';
-import { EventBusUtils } from '../../core/event_bus';
-import type { HttpResponse } from '../../core/http_request';
-import { setHttpTransport } from '../../core/http_request';
-import { LoginUtils } from '../../core/login_utils';
-import { MarketDataBean } from '../../core/market_bean';
-import { freshPhone } from '../test_env';
+import { UpdateMarketListEvent } from '../../core/events/app_events';
+import { EventBusUtils } from '../../core/events/event_bus';
+import type { HttpResponse } from '../../core/http/http_request';
+import { setHttpTransport } from '../../core/http/http_request';
+import { LoginUtils } from '../../core/session/login_utils';
+import { MarketDataBean } from '../../core/session/market_bean';
+import { freshPhone } from '../../testing/fake_phone';
 import { MarketCityDataBean } from './market_city_bean';
 import { MarketListLogic, type LocationAccess } from './market_list_logic';
 import { buildCityList, cityPrefix, distanceLabel, nearbyEntry, roundDistance, selectedIndexFor } from './market_rules';

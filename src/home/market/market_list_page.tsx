@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { MarketDataBean } from '../../core/market_bean';
-import { readRecord } from '../../core/json_read';
-import { ColorManager } from '../../kit/color_manager';
-import { showDialogCommon, vqShowDialog } from '../../kit/dialogs';
-import { loadingProgress } from '../../kit/loading';
-import { vqCommonAppbar } from '../../kit/vq_app_bar';
+import { MarketDataBean } from '../../core/session/market_bean';
+import { readRecord } from '../../core/format/json_read';
+import { ColorManager } from '../../platform/color_manager';
+import { showDialogCommon, vqShowDialog } from '../../kit/dialogs/dialogs';
+import { loadingProgress } from '../../kit/dialogs/loading';
+import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { useLogic } from '../../platform/logic';
 import { useNavContext, type NavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';

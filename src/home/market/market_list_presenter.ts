@@ -1,7 +1,7 @@
-import { readRecord } from '../../core/json_read';
-import { LoginUtils } from '../../core/login_utils';
-import { MarketBean, type MarketDataBean } from '../../core/market_bean';
-import { readEnvelope } from '../../core/request_data_model';
+import { readRecord } from '../../core/format/json_read';
+import { LoginUtils } from '../../core/session/login_utils';
+import { MarketBean, type MarketDataBean } from '../../core/session/market_bean';
+import { readEnvelope } from '../../core/http/request_data_model';
 import { IndexApi } from '../index_api';
 import { MarketCityBean, type MarketCityDataBean } from './market_city_bean';
 

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { pinyin } from 'pinyin-pro';
-import type { MarketDataBean } from '../../core/market_bean';
+import type { MarketDataBean } from '../../core/session/market_bean';
 import { MarketCityDataBean } from './market_city_bean';
 
 /** The index tag of a city: the first letter of its toneless Pinyin, "#" for anything else. */

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { log } from '../../core/log';
-import { ColorManager } from '../../kit/color_manager';
-import { vqCommonAppbar } from '../../kit/vq_app_bar';
+import { log } from '../../platform/log';
+import { ColorManager } from '../../platform/color_manager';
+import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { useNavContext } from '../../platform/navigator';
 import { WevoController } from './wevo_presenter';
 import { WevoWidget } from './wevo_widget';

@@ -1,17 +1,17 @@
-import { MsgCode, MsgEventBusUtils, UpdateMarketListEvent } from '../../core/app_events';
-import { EventBusUtils } from '../../core/event_bus';
-import { int, obj, readRecord, str, type JsonMap } from '../../core/json_read';
-import { LoginBean } from '../../core/login_bean';
-import { LoginUtils } from '../../core/login_utils';
-import { readEnvelope } from '../../core/request_data_model';
-import { ColorManager } from '../../kit/color_manager';
-import { SafeArea } from '../../kit/safe_area';
-import { VQNavigator } from '../../kit/vq_navigator';
+import { MsgCode, MsgEventBusUtils, UpdateMarketListEvent } from '../../core/events/app_events';
+import { EventBusUtils } from '../../core/events/event_bus';
+import { int, obj, readRecord, str, type JsonMap } from '../../core/format/json_read';
+import { LoginBean } from '../../core/session/login_bean';
+import { LoginUtils } from '../../core/session/login_utils';
+import { readEnvelope } from '../../core/http/request_data_model';
+import { ColorManager } from '../../platform/color_manager';
+import { SafeArea } from '../../kit/layout/safe_area';
+import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { Logic, useLogic } from '../../platform/logic';
 import { useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { usePageController } from './custom_wevo_page';
-import { IndexApi } from './wevo_index_api';
+import { IndexApi } from '../../core/api/wevo_index_api';
 import { WevoWidget } from './wevo_widget';
 
 export type MemberCheckApi = Pick<typeof IndexApi, 'memberIdInfoCheck'>;

@@ -1,8 +1,8 @@
-import { vela_web_base_url } from '../../core/service_url';
-import { WebViewCommon } from '../../core/webview/webview_common';
-import { ColorManager } from '../../kit/color_manager';
-import { vqCommonAppbar } from '../../kit/vq_app_bar';
-import { VQNavigator } from '../../kit/vq_navigator';
+import { vela_web_base_url } from '../../core/paths/service_url';
+import { WebViewCommon } from '../../webview';
+import { ColorManager } from '../../platform/color_manager';
+import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
+import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { useNavContext } from '../../platform/navigator';
 import { w } from '../../platform/screen_util';
 import { usePageController } from './custom_wevo_page';

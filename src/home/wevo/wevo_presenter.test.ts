@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { HttpResponse } from '../../core/http_request';
-import { setHttpTransport } from '../../core/http_request';
-import { freshPhone } from '../test_env';
+import type { HttpResponse } from '../../core/http/http_request';
+import { setHttpTransport } from '../../core/http/http_request';
+import { freshPhone } from '../../testing/fake_phone';
 import { VRShowManager, WevoPresenter, type WevoApi } from './wevo_presenter';
 import { moduleTypeOf, type WevoRecord } from './wevo_records';
 

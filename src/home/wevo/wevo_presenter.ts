@@ -1,12 +1,12 @@
-import { HttpRequest, type HttpResponse } from '../../core/http_request';
-import { isJsonMap, list, readRecord, str } from '../../core/json_read';
-import { log } from '../../core/log';
+import { HttpRequest, type HttpResponse } from '../../core/http/http_request';
+import { isJsonMap, list, readRecord, str } from '../../core/format/json_read';
+import { log } from '../../platform/log';
 import { HomePath } from '../../core/paths';
-import { readEnvelope, type RequestDataModel } from '../../core/request_data_model';
-import { FeatureSpKeys } from '../../core/sp_keys';
+import { readEnvelope, type RequestDataModel } from '../../core/http/request_data_model';
+import { FeatureSpKeys } from '../../core/storage/sp_keys';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { secureStore } from '../../platform/secure_store';
-import { IndexApi } from './wevo_index_api';
+import { IndexApi } from '../../core/api/wevo_index_api';
 import { functionTypeKeys, toRecords, type WevoRecord } from './wevo_records';
 
 const TAG = 'wevo';

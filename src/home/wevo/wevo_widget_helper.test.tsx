@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setHttpTransport } from '../../core/http_request';
-import { VQNavigator } from '../../kit/vq_navigator';
-import { OneKeyLoginUtils } from '../../login/one_key_login_utils';
+import { setHttpTransport } from '../../core/http/http_request';
+import { VQNavigator } from '../../kit/navigation/vq_navigator';
+import { OneKeyLoginUtils } from '../../login';
 import { MemoryWeChat, setWeChat } from '../../platform/wechat';
-import { LoginUtils } from '../../core/login_utils';
-import { LoginResponse } from '../../core/login_bean';
-import { freshPhone } from '../test_env';
+import { LoginUtils } from '../../core/session/login_utils';
+import { LoginResponse } from '../../core/session/login_bean';
+import { freshPhone } from '../../testing/fake_phone';
 import { fillMiniProgramPath, jumpPath, splitVrPath, wevoPageChildWidgetOnPress, onEntryTap } from './wevo_widget_helper';
 
 afterEach(() => {

@@ -1,19 +1,19 @@
-import { isJsonMap, readRecord, str, type JsonMap } from '../../core/json_read';
-import { log } from '../../core/log';
-import { LoginUtils } from '../../core/login_utils';
-import { SpKeys } from '../../core/sp_keys';
+import { isJsonMap, readRecord, str, type JsonMap } from '../../core/format/json_read';
+import { log } from '../../platform/log';
+import { LoginUtils } from '../../core/session/login_utils';
+import { SpKeys } from '../../core/storage/sp_keys';
 import { ZqVrPlugin } from '../../core/vr/zq_vr_plugin';
-import { WebViewCommon } from '../../core/webview/webview_common';
-import { ColorManager } from '../../kit/color_manager';
-import { commonTwoButtonDialog, showDialogCommon, vqShowDialog } from '../../kit/dialogs';
-import { VQNavigator, navOf, type NavRef } from '../../kit/vq_navigator';
-import { OneKeyLoginUtils } from '../../login/one_key_login_utils';
+import { WebViewCommon } from '../../webview';
+import { ColorManager } from '../../platform/color_manager';
+import { commonTwoButtonDialog, showDialogCommon, vqShowDialog } from '../../kit/dialogs/dialogs';
+import { VQNavigator, navOf, type NavRef } from '../../kit/navigation/vq_navigator';
+import { OneKeyLoginUtils } from '../../login';
 import { deviceInfo } from '../../platform/device_info';
 import { permissions } from '../../platform/permissions';
 import { preferences } from '../../platform/preferences';
 import { wechat } from '../../platform/wechat';
 import { VRShowManager } from './wevo_presenter';
-import { IndexApi } from './wevo_index_api';
+import { IndexApi } from '../../core/api/wevo_index_api';
 
 const TAG = 'wevo_jump';
 

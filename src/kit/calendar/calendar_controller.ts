@@ -1,4 +1,4 @@
-import { log } from '../../core/log';
+import { log } from '../../platform/log';
 import { clock } from '../../platform/clock';
 import { CalendarConfiguration, CalendarSelectedMode, type MonthChangeListener } from './calendar_configuration';
 import { CalendarProvider } from './calendar_provider';

@@ -1,4 +1,4 @@
-import { log } from '../../core/log';
+import { log } from '../../platform/log';
 import { clock } from '../../platform/clock';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { CalendarSelectedMode, type CalendarConfiguration, type DayWidgetBuilder, type Insets, type WeekBarBuilder } from './calendar_configuration';

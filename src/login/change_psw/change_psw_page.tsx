@@ -1,7 +1,7 @@
 import { useEffect, useMemo, type CSSProperties } from 'react';
-import { TimerCountDownButton } from '../../kit/countdown_button';
-import { ColorManager } from '../../kit/color_manager';
-import { vqCommonAppbar } from '../../kit/vq_app_bar';
+import { TimerCountDownButton } from '../../kit/forms/countdown_button';
+import { ColorManager } from '../../platform/color_manager';
+import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { useNotifier } from '../../platform/change_notifier';
 import { useCloseRoute, useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';

@@ -1,5 +1,5 @@
-import { TimerCountDownWidget, type SliderWebController } from '../../kit/countdown_button';
-import { velaToast } from '../../kit/toast';
+import { TimerCountDownWidget, type SliderWebController } from '../../kit/forms/countdown_button';
+import { velaToast } from '../../platform/toast';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { LoginApi } from '../login_api';
 import { envelopeOf } from '../login_sms_presenter';

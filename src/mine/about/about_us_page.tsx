@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
-import { LoginUtils } from '../../core/login_utils';
+import { LoginUtils } from '../../core/session/login_utils';
 import { WebviewUrl } from '../../core/paths/webview_url';
-import { WebViewCommon } from '../../core/webview/webview_common';
-import { ColorManager } from '../../kit/color_manager';
-import { SafeArea } from '../../kit/safe_area';
-import { vqCommonAppbar } from '../../kit/vq_app_bar';
-import { VQNavigator } from '../../kit/vq_navigator';
-import { velaToast } from '../../kit/toast';
+import { WebViewCommon } from '../../webview';
+import { ColorManager } from '../../platform/color_manager';
+import { SafeArea } from '../../kit/layout/safe_area';
+import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
+import { VQNavigator } from '../../kit/navigation/vq_navigator';
+import { velaToast } from '../../platform/toast';
 import { useNavContext } from '../../platform/navigator';
 import { packageInfo } from '../../platform/package_info';
 import { sp, w } from '../../platform/screen_util';
-import { AGREEMENT_PRIVACY_URL, AGREEMENT_USER_URL } from '../../shell/agreement_urls';
+import { AGREEMENT_PRIVACY_URL, AGREEMENT_USER_URL } from '../../core/paths/agreement_urls';
 
 const C = ColorManager;
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { ChangePswPage } from '../../login/change_psw/change_psw_page';
-import { ColorManager } from '../../kit/color_manager';
-import { vqCommonAppbar } from '../../kit/vq_app_bar';
-import { VQNavigator } from '../../kit/vq_navigator';
+import { ChangePswPage } from '../../login';
+import { ColorManager } from '../../platform/color_manager';
+import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
+import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { useLogic } from '../../platform/logic';
 import { useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ColorManager } from '../../kit/color_manager';
-import { SafeArea } from '../../kit/safe_area';
+import { ColorManager } from '../../platform/color_manager';
+import { SafeArea } from '../../kit/layout/safe_area';
 import { sp, w } from '../../platform/screen_util';
 
 const C = ColorManager;

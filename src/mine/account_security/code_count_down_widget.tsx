@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ColorManager } from '../../kit/color_manager';
+import { ColorManager } from '../../platform/color_manager';
 import { sp, w } from '../../platform/screen_util';
 import type { ValueNotifier } from './pages/person_checking_logic';
 

@@ -1,5 +1,5 @@
-import { LoginUtils } from '../../core/login_utils';
-import { SecureKeys } from '../../core/sp_keys';
+import { LoginUtils } from '../../core/session/login_utils';
+import { SecureKeys } from '../../core/storage/sp_keys';
 import { secureStore } from '../../platform/secure_store';
 
 /**

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LoginResponse } from '../../core/login_bean';
-import { LoginUtils } from '../../core/login_utils';
-import { selectEnvironment, webBaseUrl } from '../../core/service_url';
+import { LoginResponse } from '../../core/session/login_bean';
+import { LoginUtils } from '../../core/session/login_utils';
+import { selectEnvironment, webBaseUrl } from '../../core/paths/service_url';
 import { MemoryDeviceInfo, setDeviceInfo, type DeviceOs } from '../../platform/device_info';
 import { setPackageInfo } from '../../platform/package_info';
 import { MemoryStorage, StoragePreferences, setPreferences } from '../../platform/preferences';

@@ -1,5 +1,5 @@
-import { loadCache, clearCache } from '../../core/cache_utils';
-import { LoginUtils } from '../../core/login_utils';
+import { loadCache, clearCache } from '../../core/storage/cache_utils';
+import { LoginUtils } from '../../core/session/login_utils';
 import { Logic } from '../../platform/logic';
 import { deviceInfo } from '../../platform/device_info';
 import { maskMobile } from '../account_security/mask_mobile';

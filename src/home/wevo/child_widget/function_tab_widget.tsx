@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
-import { log } from '../../../core/log';
-import { ColorManager } from '../../../kit/color_manager';
+import { log } from '../../../platform/log';
+import { ColorManager } from '../../../platform/color_manager';
 import { useNavContext } from '../../../platform/navigator';
 import { sp, w } from '../../../platform/screen_util';
 import { onEntryTap } from '../wevo_widget_helper';

@@ -1,4 +1,4 @@
-import { LoginUtils } from '../../../core/login_utils';
+import { LoginUtils } from '../../../core/session/login_utils';
 import { Logic } from '../../../platform/logic';
 import { maskMobile } from '../mask_mobile';
 

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
-import { readRecord } from '../../../core/json_read';
-import { ColorManager } from '../../../kit/color_manager';
-import { CommonDialog } from '../../../kit/dialogs';
-import { vqCommonAppbar } from '../../../kit/vq_app_bar';
-import { VQNavigator } from '../../../kit/vq_navigator';
+import { readRecord } from '../../../core/format/json_read';
+import { ColorManager } from '../../../platform/color_manager';
+import { CommonDialog } from '../../../kit/dialogs/dialogs';
+import { vqCommonAppbar } from '../../../kit/app_bars/vq_app_bar';
+import { VQNavigator } from '../../../kit/navigation/vq_navigator';
 import { useLogic } from '../../../platform/logic';
 import { useNavContext, useRouteArgs } from '../../../platform/navigator';
 import { sp, w } from '../../../platform/screen_util';

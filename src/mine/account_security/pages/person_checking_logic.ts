@@ -1,7 +1,7 @@
-import { readEnvelope } from '../../../core/request_data_model';
-import { LoginUtils } from '../../../core/login_utils';
-import { TextEditingController } from '../../../kit/text_editing_controller';
-import { velaToast } from '../../../kit/toast';
+import { readEnvelope } from '../../../core/http/request_data_model';
+import { LoginUtils } from '../../../core/session/login_utils';
+import { TextEditingController } from '../../../kit/forms/text_editing_controller';
+import { velaToast } from '../../../platform/toast';
 import { ChangeNotifier } from '../../../platform/change_notifier';
 import { Logic } from '../../../platform/logic';
 import { ROUTES, type FlowNav } from '../account_cancel_nav';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { sandboxFor } from '../../../core/webview/web_bridge';
-import { vqCommonAppbar } from '../../../kit/vq_app_bar';
+import { vqCommonAppbar } from '../../../kit/app_bars/vq_app_bar';
 import { useNavContext } from '../../../platform/navigator';
 import { BottomButton, pageFrame } from '../cancel_widgets';
 

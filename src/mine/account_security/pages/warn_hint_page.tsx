@@ -1,6 +1,6 @@
-import { ColorManager } from '../../../kit/color_manager';
-import { commonTwoButtonDialog } from '../../../kit/dialogs';
-import { vqCommonAppbar } from '../../../kit/vq_app_bar';
+import { ColorManager } from '../../../platform/color_manager';
+import { commonTwoButtonDialog } from '../../../kit/dialogs/dialogs';
+import { vqCommonAppbar } from '../../../kit/app_bars/vq_app_bar';
 import { useLogic } from '../../../platform/logic';
 import { useNavContext } from '../../../platform/navigator';
 import { sp, w } from '../../../platform/screen_util';

@@ -1,0 +1,95 @@
+import { HttpRequest, type Answer } from '../http/http_request';
+import { LoginUtils } from '../session/login_utils';
+import { BrandPath, HomePath, LoginPath, MallPath, MinePath } from '../paths';
+
+export const APP_FLAG = 'Tallimo-C';
+
+/**
+ * The home requests shared by the module framework, the modules and other
+ * features. Stored values are read when a request runs.
+ */
+export const IndexApi = {
+  oneKeyLogin(marketId: string | null, clientId: string | null, loginToken: string | null): Answer {
+    return new HttpRequest().requestPost(LoginPath.oneKeyLogin, { data: { marketId, loginToken, clientId } });
+  },
+
+  goodsSearch(firstCategory: unknown, secondCategory: unknown, payType: unknown, pageNum: number): Answer {
+    return new HttpRequest().requestGet(MallPath.goodsSearch, { params: { firstCategory, secondCategory, payType, pageNum, pageSize: 10 } });
+  },
+
+  getGroupGoods(id: unknown): Answer {
+    return new HttpRequest().requestGet(HomePath.getGroupGoods, { params: { id } });
+  },
+
+  goodsSearchByKeyWord(params: Record<string, unknown>): Answer {
+    return new HttpRequest().requestGet(MallPath.goodsSearch, { params });
+  },
+
+  businessSearchByKeyWord(keyWord: string, sortParam: unknown, pageNum: number): Answer {
+    return new HttpRequest().requestGet(MallPath.businessSearch, { params: { keyWord, sortParam, pageNum, pageSize: 10 } });
+  },
+
+  memberIdInfoCheck(): Answer {
+    return new HttpRequest().requestGet(MinePath.memberInfoCheck);
+  },
+
+  async getMarketComboVipStatus(): Answer {
+    return new HttpRequest().requestGet(BrandPath.getMarketComboVipStatus, { params: { marketId: await LoginUtils.getMarketId() } });
+  },
+
+  async getFindStoreList(pageNum: number): Answer {
+    return new HttpRequest().requestGet(BrandPath.getFindStoreList, {
+      params: { marketId: await LoginUtils.getMarketId(), pageNum, pageSize: 10 },
+    });
+  },
+
+  getHomePageBusinessData(functionType: string): Answer {
+    return IndexApi.getWevoPageBusinessData('homePage', functionType);
+  },
+
+  exchangeCouponList(marketId: string): Answer {
+    return new HttpRequest().requestGet(HomePath.exchangeCouponList, { params: { marketId } });
+  },
+
+  getMarketPointList(marketId: string): Answer {
+    return new HttpRequest().requestGet(HomePath.marketPointList, { params: { marketId, payType: 4 } });
+  },
+
+  /** The shared copy: the longitude key as the server spells it here, and never a city. */
+  requestMarketList(latitude: string | null, longitude: string | null): Answer {
+    return new HttpRequest().requestGet(HomePath.getMarketsV2, {
+      params: { longtitude: longitude, latitude, displayChannel: 1, cityId: null },
+    });
+  },
+
+  getMemberAuthCode(): Answer {
+    return new HttpRequest().requestGet(LoginPath.getMemberAuthCode);
+  },
+
+  async getWevoPageBusinessData(pageFlag: string, functionType: string): Answer {
+    const [mid, marketId] = await Promise.all([LoginUtils.getMid(), LoginUtils.getMarketId()]);
+    return new HttpRequest().requestGet(HomePath.getPageBusinessData, {
+      params: { appFlag: APP_FLAG, mid, marketId, functionType, pageFlag },
+    });
+  },
+
+  async getWevoPageOption(pageFlag: string): Answer {
+    return new HttpRequest().requestGet(HomePath.getPageOption, {
+      params: { appFlag: APP_FLAG, pageFlag, projectId: await LoginUtils.getMarketId() },
+    });
+  },
+
+  getVrMessage(agentId: string): Answer {
+    return new HttpRequest().requestGet(HomePath.get360VrMessage, { params: { agentId } });
+  },
+
+  getAttentionBrandData(params: Record<string, unknown>): Answer {
+    return new HttpRequest().requestPost(BrandPath.getAttentionBrand, { data: params });
+  },
+
+  async shopGroup(groupId: unknown): Answer {
+    return new HttpRequest().requestGet(BrandPath.shopGoup, {
+      params: { groupId, marketId: await LoginUtils.getMarketId(), pageNum: 1, pageSize: 20 },
+    });
+  },
+};

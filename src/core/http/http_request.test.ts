@@ -1,0 +1,335 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { getAdapter, type InternalAxiosRequestConfig } from 'axios';
+import type { FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import { buildStandIn } from '../../../server/app';
+import { MemoryConnectivity, setConnectivity } from '../../platform/connectivity';
+import { MemoryDeviceInfo, setDeviceInfo } from '../../platform/device_info';
+import { setPackageInfo } from '../../platform/package_info';
+import { MemoryStorage, StoragePreferences, setPreferences } from '../../platform/preferences';
+import { MemorySecureStore, setSecureStore } from '../../platform/secure_store';
+import { MemoryToastFacility, setToastFacility } from '../../platform/toast_facility';
+import { MsgEventBusUtils } from '../events/app_events';
+import { EventBusUtils } from '../events/event_bus';
+import {
+  CANCELLED_STATUS,
+  HttpRequest,
+  NO_RESPONSE_STATUS,
+  NO_RESPONSE_URL,
+  isConnectTimeout,
+  resetTokenFailLatch,
+  setHttpTransport,
+} from './http_request';
+import { onLog, setLogEnabled } from '../../platform/log';
+import { LogUtils } from '../log/log_utils';
+import { LoginBean } from '../session/login_bean';
+import { LoginUtils } from '../session/login_utils';
+import { MarketDataBean } from '../session/market_bean';
+import { NetworkLog } from '../log/network_log';
+import { selectEnvironment } from '../paths/service_url';
+
+let app: FastifyInstance;
+let port = 0;
+let scope = '';
+let scopeSeq = 0;
+let toasts: MemoryToastFacility;
+let net: MemoryConnectivity;
+
+const API = 'http://localhost:11013/api/';
+
+// Every address of the stand-in's port goes to the in-process one, under this test's scope.
+const http = getAdapter('http');
+function rewrite(config: InternalAxiosRequestConfig) {
+  const url = (config.url ?? '').replace(/^http:\/\/(localhost|127\.0\.0\.1):11013\//, `http://127.0.0.1:${port}/`);
+  config.headers.set('x-standin-scope', scope);
+  return http({ ...config, url });
+}
+
+async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`http://127.0.0.1:${port}${path}`, {
+    method,
+    headers: { 'x-standin-scope': scope, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return ((await res.json()) as { data: unknown }).data;
+}
+
+const fault = (f: object) => control('POST', '/__standin/faults', f);
+const standInLog = () => control('GET', '/__standin/log') as Promise<{ path: string; url: string; headers: Record<string, string>; body: unknown }[]>;
+
+function events(): number[] {
+  const codes: number[] = [];
+  EventBusUtils.getInstance().on(MsgEventBusUtils, (e) => codes.push(e.code));
+  return codes;
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 20));
+
+function loginBean(token: string): LoginBean {
+  return LoginBean.fromMap({ code: 200, success: true, msg: 'ok', data: { accessToken: token, loginResponse: { mId: 77 } } })!;
+}
+
+beforeAll(async () => {
+  app = await buildStandIn({ logUnknown: false });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  port = (app.server.address() as AddressInfo).port;
+  setHttpTransport(rewrite);
+  selectEnvironment('DEV');
+});
+
+afterAll(async () => {
+  setLogEnabled(null);
+  setHttpTransport(null);
+  await app.close();
+});
+
+beforeEach(() => {
+  scope = `http-${++scopeSeq}`;
+  setPreferences(new StoragePreferences(new MemoryStorage()));
+  setSecureStore(new MemorySecureStore());
+  setDeviceInfo(new MemoryDeviceInfo({ os: 'android', model: 'TestPhone', systemVersion: '14' }));
+  setPackageInfo({ appName: 't', packageName: 'p', version: '3.2.1', buildNumber: '321' });
+  toasts = new MemoryToastFacility();
+  setToastFacility(toasts);
+  net = new MemoryConnectivity('wifi');
+  setConnectivity(net);
+  resetTokenFailLatch();
+  selectEnvironment('DEV');
+  setLogEnabled(false);
+});
+
+describe('public parameters', () => {
+  async function withMall() {
+    await LoginUtils.saveMembersInfo(loginBean('t').data!.loginResponse!);
+    await LoginUtils.saveMarketBean(MarketDataBean.fromJson({ id: 12, tInfoId: 5 }));
+  }
+  const ALL = 'mid=77&v=3.2.1&marketid=12&marketId=12&tInfoId=5&net=wifi&cid=12&channel=1&appid=Tallimo-C&c=tencent&m=TestPhone&from=app&os=android';
+
+  it.each<[string, string, Record<string, unknown> | undefined, string]>([
+    ['no "?" yet', 'u', undefined, `u?${ALL}`],
+    ['"?" already present', 'u?a=1', undefined, `u?a=1&${ALL}`],
+    ['caller\'s empty marketId suppresses only marketId', 'u', { marketId: '' }, `u?${ALL.replace('&marketId=12', '')}`],
+    ['caller\'s null marketId suppresses nothing', 'u', { marketId: null }, `u?${ALL}`],
+    ['caller\'s tInfoId suppresses tInfoId', 'u', { tInfoId: 9 }, `u?${ALL.replace('&tInfoId=5', '')}`],
+    ['a key written by the caller keeps its value', 'u?v=9', undefined, `u?v=9&${ALL.replace('&v=3.2.1', '')}`],
+    ['"pageNum=" swallows "m"', 'u?pageNum=1', undefined, `u?pageNum=1&${ALL.replace('&m=TestPhone', '')}`],
+  ])('%s', async (_name, url, query, expected) => {
+    await withMall();
+    expect(await new HttpRequest().appendPublicParams(url, query)).toBe(expected);
+  });
+
+  it('with no member and no mall: marketid/marketId are "218", cid and tInfoId empty', async () => {
+    const u = await new HttpRequest().appendPublicParams('u');
+    expect(u).toBe('u?mid=&v=3.2.1&marketid=218&marketId=218&tInfoId=&net=wifi&cid=&channel=1&appid=Tallimo-C&c=tencent&m=TestPhone&from=app&os=android');
+  });
+
+  it('on iOS, on a mobile connection, with an odd model name', async () => {
+    setDeviceInfo(new MemoryDeviceInfo({ os: 'ios', model: 'iPhone14,2&x=1', systemVersion: '17.2' }));
+    net.type = 'mobile';
+    const q = new URLSearchParams((await new HttpRequest().appendPublicParams('u')).split('?')[1]);
+    expect([q.get('net'), q.get('c'), q.get('m'), q.get('os'), q.get('x')]).toEqual(['LTE', 'www.apple.com', 'iPhone14,2&x=1', '17.2', null]);
+  });
+
+  it('a mall without tInfoId sends the stored text "null"', async () => {
+    await LoginUtils.saveMarketBean(MarketDataBean.fromJson({ id: 3 }));
+    expect(await new HttpRequest().appendPublicParams('u')).toContain('&tInfoId=null&');
+  });
+});
+
+describe('what is sent', () => {
+  it('carries the public parameters, the caller\'s query, Accept, tenant-id and the raw token', async () => {
+    await LoginUtils.completeLogin(loginBean('tok-123'));
+    await LoginUtils.saveMarketBean(MarketDataBean.fromJson({ id: 12, tInfoId: 5 }));
+    const res = await new HttpRequest().requestGet(`${API}standin/echo`, { params: { q: 'a b&c', list: [1, 2], none: null } });
+    expect(res?.status).toBe(200);
+    expect(res?.data.code).toBe(200);
+    const [entry] = await standInLog();
+    expect(entry.headers).toMatchObject({ accept: 'application/json', 'tenant-id': '6', authorization: 'tok-123' });
+    const q = new URL(entry.url, 'http://x').searchParams;
+    expect(q.get('mid')).toBe('77');
+    expect(q.get('marketId')).toBe('12');
+    expect(q.get('q')).toBe('a b&c');
+    expect(q.getAll('list')).toEqual(['1', '2']);
+    expect(q.has('none')).toBe(false);
+  });
+
+  it.each([
+    ['main API', 'http://localhost:11013/api/standin/echo', true],
+    ['parking API', 'http://localhost:11013/park/standin/echo', true],
+    ['shop API', 'http://localhost:11013/shop/standin/echo', true],
+    ['another origin on the same port', 'http://127.0.0.1:11013/api/standin/echo', false],
+  ])('the token goes to the %s: %s', async (_n, url, expected) => {
+    await LoginUtils.completeLogin(loginBean('tok-9'));
+    await new HttpRequest().requestGet(url);
+    const [entry] = await standInLog();
+    expect(entry.headers.authorization === 'tok-9').toBe(expected);
+  });
+
+  it('the form upload never carries the token and needs no network check', async () => {
+    await LoginUtils.completeLogin(loginBean('tok-9'));
+    net.type = 'none';
+    const res = await new HttpRequest().uploadImgFormToken(`${API}standin/echo`, { key: 'k', file: new Blob(['x']) });
+    expect(res?.status).toBe(200);
+    const [entry] = await standInLog();
+    expect(entry.headers.authorization).toBeUndefined();
+    expect(entry.headers['content-type']).toMatch(/^multipart\/form-data/);
+  });
+
+  it('POST sends the body as JSON and path segments encoded', async () => {
+    const res = await new HttpRequest().requestPost(`${API}standin`, {
+      params: { a: 1 },
+      pathParams: { x: 'echo' },
+    });
+    expect(res?.data.data).toMatchObject({ body: { a: 1 } });
+    const path = await new HttpRequest().requestGetPath(`${API}standin/echo`, { pathParams: { a: '../x', b: 'y/z' } });
+    expect(path?.status).toBe(404);
+    const log = await standInLog();
+    expect(log[0].headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(log[1].path).toBe('/api/standin/echo/..%2Fx/y%2Fz');
+  });
+
+  it('with no network: nothing is sent, the toast shows, the caller gets nothing', async () => {
+    net.type = 'none';
+    expect(await new HttpRequest().requestGet(`${API}standin/echo`)).toBeNull();
+    expect(await new HttpRequest().requestPost(`${API}standin/echo`, { params: {} })).toBeNull();
+    expect(await new HttpRequest().requestGetPath(`${API}standin/echo`)).toBeNull();
+    expect(toasts.messages).toEqual(['请查看您的网络连接', '请查看您的网络连接', '请查看您的网络连接']);
+    expect(await standInLog()).toEqual([]);
+  });
+});
+
+describe('answers', () => {
+  it.each<[string, object, number, (d: Record<string, unknown>) => boolean]>([
+    ['a failure code with status 200', { code: 500, msg: '库存不足' }, 200, (d) => d.msg === '库存不足'],
+    ['a 402 body carried by a 500 status', { status: 500, code: 402 }, 500, (d) => d.code === 402],
+    ['an error status with its envelope', { status: 404 }, 404, (d) => d.code === 404],
+    ['an error status with an HTML body', { status: 502, body: 'nonjson' }, 502, (d) => Object.keys(d).length === 0],
+    ['a 200 with an HTML body', { body: 'nonjson' }, 200, (d) => Object.keys(d).length === 0],
+    ['a 200 with a JSON array', { body: 'array' }, 200, (d) => Object.keys(d).length === 0],
+    ['a 200 with no body', { body: 'empty' }, 200, (d) => Object.keys(d).length === 0],
+    ['a 201 with another code', { status: 201 }, 201, (d) => Object.keys(d).length === 0],
+    ['a dropped connection', { drop: true }, NO_RESPONSE_STATUS, (d) => Object.keys(d).length === 0],
+  ])('%s completes as a response', async (_n, f, status, check) => {
+    await LoginUtils.completeLogin(loginBean('t'));
+    const codes = events();
+    await fault({ path: '/api/standin/echo', ...f });
+    const res = await new HttpRequest().requestGet(`${API}standin/echo`);
+    expect(res?.status).toBe(status);
+    expect(check(res!.data)).toBe(true);
+    await settle();
+    expect(codes.filter((c) => c === 402)).toEqual([]);
+    expect(toasts.messages).toEqual([]);
+  });
+
+  it('a made-up answer names the placeholder request', async () => {
+    await fault({ path: '/api/standin/echo', drop: true });
+    const res = await new HttpRequest().requestGet(`${API}standin/echo`);
+    expect(res?.request.url).toBe(NO_RESPONSE_URL);
+  });
+
+  it('a cancelled call completes with -999 and no toast', async () => {
+    await fault({ path: '/api/standin/echo', delay: 3000 });
+    const ctl = new AbortController();
+    const pending = new HttpRequest().requestPost(`${API}standin/echo`, { params: {}, cancelToken: ctl.signal });
+    setTimeout(() => ctl.abort(), 50);
+    const res = await pending;
+    expect(res?.status).toBe(CANCELLED_STATUS);
+    expect(res?.data).toEqual({});
+    expect(toasts.messages).toEqual([]);
+  });
+});
+
+describe('token expiry', () => {
+  it('three parallel 402/405 answers fire one event 402; the next login re-arms it', async () => {
+    await LoginUtils.completeLogin(loginBean('t'));
+    const codes = events();
+    await fault({ path: '/api/standin/echo', code: 402 });
+    const first = await Promise.all([1, 2, 3].map(() => new HttpRequest().requestGet(`${API}standin/echo`)));
+    expect(first).toEqual([null, null, null]);
+    await settle();
+    expect(codes.filter((c) => c === 402)).toHaveLength(1);
+
+    await LoginUtils.completeLogin(loginBean('t2'));
+    await control('DELETE', '/__standin/faults');
+    await fault({ path: '/api/standin/echo', code: 405 });
+    expect(await new HttpRequest().requestGet(`${API}standin/echo`)).toBeNull();
+    await settle();
+    expect(codes.filter((c) => c === 402)).toHaveLength(2);
+  });
+
+  it('fires after a logout too, but never on a device that never held a login', async () => {
+    const codes = events();
+    await fault({ path: '/api/standin/echo', code: 402 });
+    expect(await new HttpRequest().requestGet(`${API}standin/echo`)).toBeNull();
+    await settle();
+    expect(codes).toEqual([]);
+
+    await LoginUtils.completeLogin(loginBean('t'));
+    await LoginUtils.loginOut();
+    expect(await new HttpRequest().requestGet(`${API}standin/echo`)).toBeNull();
+    await settle();
+    expect(codes.filter((c) => c === 402)).toHaveLength(1);
+  });
+});
+
+describe('logs', () => {
+  it('no log line and no network-log entry holds the body, the token or a returned secret', async () => {
+    setLogEnabled(true);
+    LogUtils.init();
+    const lines: string[] = [];
+    const stop = onLog((l) => lines.push(l.text));
+    try {
+      NetworkLog.clear();
+      await LoginUtils.completeLogin(loginBean('tok-secret'));
+      await new HttpRequest().requestPost(`${API}standin/echo?token=tok-q`, { params: { password: 'pw-secret', phone: '1' } });
+      await fault({ path: '/api/standin/echo', drop: true });
+      await new HttpRequest().requestGet(`${API}standin/echo`, { params: { payPwd: 'pp-secret' } });
+      const all = [...lines, JSON.stringify(NetworkLog.list())].join('\n');
+      expect(lines.length).toBeGreaterThan(0);
+      expect(NetworkLog.list()).toHaveLength(2);
+      for (const secret of ['tok-secret', 'pw-secret', 'tok-q', 'pp-secret']) expect(all).not.toContain(secret);
+    } finally {
+      stop();
+      setLogEnabled(false);
+    }
+  });
+
+  it('the network log keeps the 50 newest and is off in production', async () => {
+    NetworkLog.clear();
+    await Promise.all(Array.from({ length: 53 }, (_, i) => new HttpRequest().requestGet(`${API}standin/echo`, { params: { i } })));
+    const list = NetworkLog.list();
+    expect(list).toHaveLength(50);
+    expect(list.every((e) => e.status === 200 && e.requestHeaders.Authorization === undefined)).toBe(true);
+    selectEnvironment('PROD');
+    NetworkLog.clear();
+    await new HttpRequest().requestGet('http://localhost:11013/api/standin/echo');
+    expect(NetworkLog.list()).toEqual([]);
+  });
+});
+
+describe('isConnectTimeout', () => {
+  it.each([
+    [{ code: 'ETIMEDOUT', message: 'connect ETIMEDOUT 10.0.0.1:443' }, true],
+    [{ code: 'ECONNABORTED', message: 'timeout of 0ms exceeded' }, true],
+    [{ code: 'ECONNABORTED', message: 'Request aborted' }, false],
+    [{ code: 'ERR_NETWORK', message: 'Network Error' }, false],
+    [{ code: 'ERR_CANCELED', message: 'canceled' }, false],
+    [null, false],
+  ])('%j → %s', (e, expected) => {
+    expect(isConnectTimeout(e)).toBe(expected);
+  });
+
+  it('a time-out reported by the transport toasts "请求超时" and answers 666', async () => {
+    setHttpTransport(async (config) => {
+      throw Object.assign(new Error('connect ETIMEDOUT'), { code: 'ETIMEDOUT', config, isAxiosError: true });
+    });
+    try {
+      const res = await new HttpRequest().requestGet(`${API}standin/echo`);
+      expect(res?.status).toBe(NO_RESPONSE_STATUS);
+      expect(toasts.messages).toEqual(['请求超时']);
+    } finally {
+      setHttpTransport(rewrite);
+    }
+  });
+});

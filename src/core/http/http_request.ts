@@ -1,0 +1,397 @@
+import axios, {
+  AxiosHeaders,
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { deviceInfo, type DeviceInfo, type DeviceRecord } from '../../platform/device_info';
+import { packageInfo, type PackageInfo } from '../../platform/package_info';
+import { preferences, type SharedPreferences } from '../../platform/preferences';
+import { velaToast } from '../../platform/toast';
+import { MsgCode, MsgEventBusUtils } from '../events/app_events';
+import { EventBusUtils } from '../events/event_bus';
+import { isJsonMap, type JsonMap } from '../format/json_read';
+import { log, redact, redactUrl } from '../../platform/log';
+import { LogUtils } from '../log/log_utils';
+import { LoginUtils } from '../session/login_utils';
+import { NetWifiStatusUtil } from './net_status';
+import { NetworkLog } from '../log/network_log';
+import { currentHostSet } from '../paths/service_url';
+import { takeTokenFailLatch } from './token_latch';
+import { appendConnector, appendPathParams, appendURL, encodeQuery } from './url_format';
+
+export { resetTokenFailLatch, tokenFailNotified } from './token_latch';
+
+const TAG = 'HttpRequest';
+
+/** Status of the answer made up when no response came at all. */
+export const NO_RESPONSE_STATUS = 666;
+/** Status of a call the caller cancelled. */
+export const CANCELLED_STATUS = -999;
+/** The request a made-up answer claims to answer. */
+export const NO_RESPONSE_URL = 'https://no-response.tallimo.invalid/';
+
+export const NO_NETWORK_TEXT = '请查看您的网络连接';
+export const TIMEOUT_TEXT = '请求超时';
+
+/** The tenant every request names. */
+export const TENANT_ID = 6;
+
+/** What every operation answers: the status, the envelope (always an object) and the request. */
+export interface HttpResponse {
+  status: number;
+  data: JsonMap;
+  headers: Record<string, string>;
+  request: { method: string; url: string };
+}
+
+/** What a request facade's method answers: the response, or none when nothing came back. */
+export type Answer = Promise<HttpResponse | null>;
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface RequestOptions {
+  method: HttpMethod;
+  responseType?: 'json';
+}
+
+export interface RequestArgs {
+  /** Aborts the call; it then completes with status -999. */
+  cancelToken?: AbortSignal;
+  data?: unknown;
+  formData?: FormData;
+  listParams?: unknown[];
+  pathParams?: Record<string, unknown>;
+  postParams?: Record<string, unknown>;
+  queryParameters?: Record<string, unknown>;
+}
+
+type Transport = AxiosRequestConfig['adapter'];
+let _transport: Transport = undefined;
+
+/** Tests hand the client another transport (null puts the default back). */
+export function setHttpTransport(t: Transport | null): void {
+  _transport = t ?? undefined;
+}
+
+/** The origins of the operator's APIs in the current environment: only they see the token. */
+export function isOperatorOrigin(url: string): boolean {
+  let origin: string;
+  try {
+    origin = new URL(url).origin;
+  } catch {
+    return false;
+  }
+  const h = currentHostSet();
+  return [h.baseUrl, h.baseCarUrl, h.shopServiceUrl].some((b) => {
+    try {
+      return new URL(b).origin === origin;
+    } catch {
+      return false;
+    }
+  });
+}
+
+/**
+ * Whether the transport reports a time-out. The client sets none itself; a
+ * browser or OS time-out reaches axios as ETIMEDOUT, or as ECONNABORTED with
+ * a time-out message (ECONNABORTED alone also means an aborted request).
+ */
+export function isConnectTimeout(e: unknown): boolean {
+  if (!e || typeof e !== 'object') return false;
+  const { code, message } = e as { code?: unknown; message?: unknown };
+  if (code === 'ETIMEDOUT') return true;
+  return code === 'ECONNABORTED' && typeof message === 'string' && /timeout|timed out/i.test(message);
+}
+
+function plainHeaders(h: unknown): Record<string, string> {
+  const src = h instanceof AxiosHeaders ? h.toJSON() : h;
+  const out: Record<string, string> = {};
+  if (src && typeof src === 'object') {
+    for (const [k, v] of Object.entries(src as Record<string, unknown>)) {
+      if (v !== undefined && v !== null && typeof v !== 'object') out[k] = String(v);
+    }
+  }
+  return out;
+}
+
+type LoggedConfig = InternalAxiosRequestConfig & { _netLogId?: number | null };
+
+/** Request lines, headers, answers and errors; never bodies, never secrets. */
+function describeRequest(c: InternalAxiosRequestConfig): string {
+  return `${(c.method ?? 'get').toUpperCase()} ${redactUrl(c.url ?? '')} headers=${JSON.stringify(redact(plainHeaders(c.headers)))}`;
+}
+
+function describeResponse(r: AxiosResponse): string {
+  let body: string;
+  try {
+    body = typeof r.data === 'string' ? r.data : JSON.stringify(redact(r.data));
+  } catch {
+    body = String(r.data);
+  }
+  return `${r.status} ${redactUrl(r.config.url ?? '')} headers=${JSON.stringify(redact(plainHeaders(r.headers)))} body=${body}`;
+}
+
+function describeError(e: AxiosError): string {
+  return `${e.code ?? 'error'} ${e.message} ${redactUrl(e.config?.url ?? '')}`;
+}
+
+function installInterceptors(client: AxiosInstance): void {
+  // axios runs request interceptors last-registered first: these are added in
+  // reverse so they run as console log, developer log, network log.
+  client.interceptors.request.use((c: LoggedConfig) => {
+    c._netLogId = NetworkLog.begin(c.method ?? 'get', c.url ?? '', plainHeaders(c.headers));
+    return c;
+  });
+  client.interceptors.request.use((c) => {
+    LogUtils.d(`💕💕 ${describeRequest(c)}`);
+    return c;
+  });
+  client.interceptors.request.use((c) => {
+    log.debug(TAG, describeRequest(c));
+    return c;
+  });
+
+  client.interceptors.response.use(
+    (r) => {
+      log.debug(TAG, describeResponse(r));
+      return r;
+    },
+    (e: AxiosError) => {
+      log.debug(TAG, describeError(e));
+      return Promise.reject(e);
+    },
+  );
+  client.interceptors.response.use(
+    (r) => {
+      LogUtils.d(`💕💕 ${describeResponse(r)}`);
+      return r;
+    },
+    (e: AxiosError) => {
+      LogUtils.d(`💕💕 ${describeError(e)}`);
+      return Promise.reject(e);
+    },
+  );
+  client.interceptors.response.use(
+    (r) => {
+      NetworkLog.finish((r.config as LoggedConfig)._netLogId ?? null, { status: r.status, headers: plainHeaders(r.headers), body: r.data });
+      return r;
+    },
+    (e: AxiosError) => {
+      NetworkLog.finish((e.config as LoggedConfig | undefined)?._netLogId ?? null, {
+        status: e.response?.status ?? null,
+        headers: plainHeaders(e.response?.headers),
+        body: e.response?.data,
+        error: `${e.code ?? 'error'} ${e.message}`,
+      });
+      return Promise.reject(e);
+    },
+  );
+  // Errors pass on unchanged; `request` turns them into responses.
+  client.interceptors.response.use(undefined, (e: unknown) => Promise.reject(e));
+}
+
+function firstPresent(...values: unknown[]): unknown {
+  for (const v of values) if (v !== undefined && v !== null) return v;
+  return undefined;
+}
+
+/**
+ * The one road to the operator's services. Make one per call: it reads the
+ * token and the public parameters at that moment. It never rejects: it
+ * completes with a response (synthetic statuses 666 and -999 for no answer
+ * and cancellation) or with null when the network is absent or the token
+ * expired.
+ */
+export class HttpRequest {
+  deviceInfo: DeviceInfo | null = null;
+  packageInfo: PackageInfo | null = null;
+  prfs: SharedPreferences | null = null;
+  private _device: DeviceRecord | null = null;
+  private _client: AxiosInstance | null = null;
+
+  static isLogin(): Promise<boolean> {
+    return LoginUtils.isLogin();
+  }
+
+  /** Fires event 402 once until the next successful login. */
+  static async tokenFail(): Promise<void> {
+    if (!takeTokenFailLatch()) return;
+    // A device that never held a login record has nobody to log out.
+    if (!(await LoginUtils.hasLoginRecordEntry())) return;
+    await LoginUtils.isLogin();
+    EventBusUtils.getInstance().fire(new MsgEventBusUtils(MsgCode.tokenExpired));
+  }
+
+  private async connected(): Promise<boolean> {
+    if (await NetWifiStatusUtil.isConnected()) return true;
+    velaToast(NO_NETWORK_TEXT);
+    return false;
+  }
+
+  async requestGet(url: string, opts: { params?: Record<string, unknown> } = {}): Promise<HttpResponse | null> {
+    if (!(await this.connected())) return null;
+    log.debug(TAG, 'params = ', opts.params ?? null);
+    return this.request(url, { method: 'GET' }, { queryParameters: opts.params });
+  }
+
+  async requestGetPath(
+    url: string,
+    opts: { pathParams?: Record<string, unknown>; queryParams?: Record<string, unknown> } = {},
+  ): Promise<HttpResponse | null> {
+    if (!(await this.connected())) return null;
+    log.debug(TAG, 'params = ', opts.queryParams ?? null);
+    return this.request(url, { method: 'GET' }, { pathParams: opts.pathParams, queryParameters: opts.queryParams });
+  }
+
+  async requestPost(
+    url: string,
+    opts: {
+      data?: unknown;
+      params?: Record<string, unknown>;
+      listParams?: unknown[];
+      pathParams?: Record<string, unknown>;
+      queryParams?: Record<string, unknown>;
+      cancelToken?: AbortSignal;
+    } = {},
+  ): Promise<HttpResponse | null> {
+    if (!(await this.connected())) return null;
+    // Bodies carry passwords and codes: only their key names are logged.
+    const body = firstPresent(opts.data, opts.params, opts.listParams);
+    LogUtils.d(`😄😄params = ${isJsonMap(body) ? Object.keys(body).join(',') : Array.isArray(body) ? `[${body.length}]` : ''}`);
+    return this.request(
+      url,
+      { method: 'POST', responseType: 'json' },
+      {
+        data: opts.data,
+        postParams: opts.params,
+        listParams: opts.listParams,
+        pathParams: opts.pathParams,
+        queryParameters: opts.queryParams,
+        cancelToken: opts.cancelToken,
+      },
+    );
+  }
+
+  /** The form upload to the object store: no network check and never the token. */
+  uploadImgFormToken(url: string, form: Record<string, unknown>): Promise<HttpResponse | null> {
+    const fd = new FormData();
+    for (const [k, v] of Object.entries(form)) {
+      if (v === undefined || v === null) continue;
+      if (v instanceof Blob) fd.append(k, v, v instanceof File ? v.name : k);
+      else fd.append(k, String(v));
+    }
+    return this.request(url, { method: 'POST' }, { formData: fd }, false);
+  }
+
+  private async device(): Promise<DeviceRecord> {
+    if (!this._device) this._device = await (this.deviceInfo ?? deviceInfo()).device();
+    return this._device;
+  }
+
+  private async initDio(url: string, withToken: boolean): Promise<AxiosInstance> {
+    this.deviceInfo = deviceInfo();
+    this.packageInfo = await packageInfo();
+    this.prfs = preferences();
+    const headers: Record<string, string> = { Accept: 'application/json', 'tenant-id': String(TENANT_ID) };
+    if (withToken && isOperatorOrigin(url)) {
+      const token = await LoginUtils.getToken();
+      if (token) headers.Authorization = token;
+    }
+    const client = axios.create({
+      headers,
+      timeout: 0,
+      validateStatus: (s) => s >= 200 && s <= 299,
+      adapter: _transport,
+    });
+    installInterceptors(client);
+    this._client = client;
+    return client;
+  }
+
+  /** Adds the public query parameters through `appendURL`, in their fixed order. */
+  async appendPublicParams(url: string, query?: Record<string, unknown> | null): Promise<string> {
+    const [mid, marketId, tInfoId, pkg, dev, wifi] = await Promise.all([
+      LoginUtils.getMid(),
+      LoginUtils.getMarketId(),
+      LoginUtils.getTInfoId(),
+      this.packageInfo ? Promise.resolve(this.packageInfo) : packageInfo(),
+      this.device(),
+      NetWifiStatusUtil.isWifi(),
+    ]);
+    const ios = dev.os === 'ios';
+    let u = url;
+    u = appendURL(u, 'mid', mid ?? '');
+    u = appendURL(u, 'v', pkg.version);
+    u = appendURL(u, 'marketid', marketId ?? '218');
+    if (!query || query.marketId === undefined || query.marketId === null) u = appendURL(u, 'marketId', marketId ?? '218');
+    if (!query || query.tInfoId === undefined || query.tInfoId === null) u = appendURL(u, 'tInfoId', tInfoId ?? '');
+    u = appendURL(u, 'net', wifi ? 'wifi' : 'LTE');
+    u = appendURL(u, 'cid', marketId ?? '');
+    u = appendURL(u, 'channel', '1');
+    u = appendURL(u, 'appid', 'Tallimo-C');
+    u = appendURL(u, 'c', ios ? 'www.apple.com' : 'tencent');
+    u = appendURL(u, 'm', dev.model);
+    u = appendURL(u, 'from', 'app');
+    u = appendURL(u, 'os', ios ? dev.systemVersion : 'android');
+    return u;
+  }
+
+  /** The common road of every operation. */
+  async request(url: string, options: RequestOptions, args: RequestArgs = {}, withToken = true): Promise<HttpResponse | null> {
+    let full = url;
+    try {
+      const client = await this.initDio(url, withToken);
+      full = appendPathParams(url, args.pathParams);
+      full = await this.appendPublicParams(full, args.queryParameters);
+      const qs = encodeQuery(args.queryParameters);
+      if (qs) full += appendConnector(full) + qs;
+      const body = firstPresent(args.data, args.formData, args.postParams, args.listParams);
+      const headers: Record<string, string> = {};
+      if (body !== undefined && !(body instanceof FormData)) headers['Content-Type'] = 'application/json; charset=utf-8';
+      const res = await client.request({
+        url: full,
+        method: options.method,
+        data: body,
+        headers,
+        signal: args.cancelToken,
+        responseType: options.responseType ?? 'json',
+      });
+      return this.answer(res, options.method, full);
+    } catch (e) {
+      return this.failure(e, options.method, full);
+    }
+  }
+
+  private answer(res: AxiosResponse, method: string, url: string): HttpResponse | null {
+    const headers = plainHeaders(res.headers);
+    if (!isJsonMap(res.data)) {
+      log.warn(TAG, '接口异常: the answer is not a JSON object', res.status, redactUrl(url));
+      return { status: res.status, data: {}, headers, request: { method, url } };
+    }
+    const code = res.data.code;
+    if (code === 402 || code === 405) {
+      void HttpRequest.tokenFail();
+      return null;
+    }
+    if (res.status === 200) return { status: 200, data: res.data, headers, request: { method, url } };
+    log.warn(TAG, '接口异常', res.status, redactUrl(url));
+    return { status: res.status, data: {}, headers, request: { method, url } };
+  }
+
+  private failure(e: unknown, method: string, url: string): HttpResponse {
+    const err = e as Partial<AxiosError>;
+    const r = axios.isAxiosError(e) ? e.response : undefined;
+    const out: HttpResponse = r
+      ? { status: r.status, data: isJsonMap(r.data) ? r.data : {}, headers: plainHeaders(r.headers), request: { method, url } }
+      : { status: NO_RESPONSE_STATUS, data: {}, headers: {}, request: { method, url: NO_RESPONSE_URL } };
+    const cancelled = axios.isCancel(e) || err.code === 'ERR_CANCELED';
+    if (!cancelled && isConnectTimeout(e)) velaToast(TIMEOUT_TEXT);
+    if (cancelled) out.status = CANCELLED_STATUS;
+    log.debug(TAG, `请求异常: ${err.code ?? ''} ${err.message ?? String(e)}`);
+    log.debug(TAG, `请求异常 url: ${redactUrl(url)}`);
+    return out;
+  }
+}

@@ -1,0 +1,4 @@
+// What other areas use of the home area.
+export { IndexPage } from './index_page';
+export { LumPlusWevoPage } from './wevo/lum_plus_wevo_page';
+export { IndexApi } from './index_api';

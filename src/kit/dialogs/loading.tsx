@@ -1,0 +1,97 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { showDialog, useBackGuard } from '../../platform/navigator';
+import { sp, w } from '../../platform/screen_util';
+import { ColorManager } from '../../platform/color_manager';
+import { DIALOG_BARRIER } from './dialogs';
+import { navOf, type NavRef } from '../navigation/vq_navigator';
+
+const SPIN = '@keyframes tallimo-spin { to { transform: rotate(360deg); } }';
+
+/** The toolkit's circular progress indicator (36 × 36, stroke 4). */
+export function CircularProgress({ color = ColorManager.color_A98455, size = 36 }: { color?: string; size?: number }) {
+  const r = (size - 4) / 2;
+  const c = 2 * Math.PI * r;
+  return (
+    <span role="progressbar" aria-busy="true" style={{ display: 'inline-block', width: size, height: size, flex: 'none' }}>
+      <style>{SPIN}</style>
+      <svg width={size} height={size} style={{ animation: 'tallimo-spin 1s linear infinite', display: 'block' }}>
+        <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={color} strokeWidth={4} strokeDasharray={`${c * 0.7} ${c}`} strokeLinecap="square" />
+      </svg>
+    </span>
+  );
+}
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+/**
+ * The content and, while `loading`, a screen-wide layer over it (black at
+ * 0.4 with the gold indicator in the middle) that keeps taps from the content.
+ */
+export function loadingProgress(loading: boolean, content: ReactNode) {
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      {content}
+      {loading && (
+        <div data-testid="loading-layer" style={{ position: 'fixed', inset: 0, zIndex: 10 }} onClickCapture={(e) => e.stopPropagation()}>
+          <div style={{ ...fill, background: ColorManager.color_000000, opacity: 0.4 }} />
+          <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}>
+            <CircularProgress />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export interface LoadingWidgetProps {
+  text: string;
+  /** The back button closes the dialog only when this is true. */
+  backAllowed: boolean;
+}
+
+/** The indicator and, when not empty, one line of text below it. */
+function LoadingWidget({ text, backAllowed }: LoadingWidgetProps) {
+  // The text is fixed when the widget first shows.
+  const [shown] = useState(text);
+  useBackGuard(() => backAllowed);
+  return (
+    <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', animation: 'tallimo-fade-in 200ms' }}>
+      <div style={{ width: w(375), height: w(812), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', maxWidth: '100%' }}>
+          <CircularProgress />
+          {shown !== '' && (
+            <div
+              data-testid="loading-text"
+              style={{
+                marginTop: w(15),
+                fontSize: sp(14),
+                color: ColorManager.color_A98455,
+                opacity: 0.95,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                maxWidth: w(375),
+              }}
+            >
+              {shown}
+            </div>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The loading dialog's content (named with a leading underscore where it was private). */
+export { LoadingWidget as _LoadingWidget };
+
+export const LoadingUtils = {
+  /**
+   * Opens a modal loading dialog that neither a tap outside nor the back
+   * button closes, and returns at once. The caller pops it when its request
+   * has finished, whatever the answer. Each call opens one more dialog.
+   */
+  showLoading(context: NavRef, text: string): void {
+    void showDialog(navOf(context), () => <LoadingWidget text={text} backAllowed={false} />, { barrierDismissible: false, barrierColor: DIALOG_BARRIER });
+  },
+};

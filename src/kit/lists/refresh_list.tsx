@@ -1,0 +1,204 @@
+import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { deviceInfo, type DeviceOs } from '../../platform/device_info';
+import { useNotifier } from '../../platform/change_notifier';
+import { sp, w } from '../../platform/screen_util';
+import { ColorManager } from '../../platform/color_manager';
+import { LoadStatus, RefreshController, RefreshStatus, footerText, headerText } from './refresh_controller';
+
+export interface ElRefreshOptions {
+  enablePullDown?: boolean;
+  enablePullUp?: boolean;
+  noDataText?: string | null;
+  onRefresh?: () => void;
+  onLoading?: () => void;
+  /** The page's current page number; only compared with 1. */
+  pageNum?: number | null;
+  /** The host's look; read from the device when absent. */
+  os?: DeviceOs;
+}
+
+const textStyle = { fontSize: sp(14), color: ColorManager.color_999999, lineHeight: 1.2 } as const;
+
+function Spinner({ color = ColorManager.color_999999, size = 20 }: { color?: string; size?: number }) {
+  return <SpinLoading data-testid="refresh-spinner" color={color} style={{ '--size': `${size}px` } as React.CSSProperties} />;
+}
+
+/** Settles when the controller leaves `busy`; rejects when it lands on `failed`. */
+function untilSettled<S>(c: RefreshController, read: () => S, busy: S, failed: S): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const check = () => {
+      const s = read();
+      if (s === busy) return;
+      c.removeListener(check);
+      if (s === failed) reject(new Error('failed'));
+      else resolve();
+    };
+    c.addListener(check);
+    check();
+  });
+}
+
+function useOs(given?: DeviceOs): DeviceOs {
+  const [os, setOs] = useState<DeviceOs>(given ?? 'android');
+  useEffect(() => {
+    if (given) return;
+    let alive = true;
+    void deviceInfo()
+      .device()
+      .then((d) => alive && setOs(d.os));
+    return () => {
+      alive = false;
+    };
+  }, [given]);
+  return given ?? os;
+}
+
+function MaterialHeader({ spinning }: { spinning: boolean }) {
+  return (
+    <div style={{ height: 80, display: 'flex', alignItems: 'flex-end', justifyContent: 'center', paddingBottom: 10 }}>
+      <div
+        style={{
+          width: 40,
+          height: 40,
+          borderRadius: 20,
+          background: ColorManager.color_FFFFFFFF,
+          boxShadow: `0 1px 4px ${ColorManager.color_4D000000}`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {spinning ? <Spinner color={ColorManager.color_2C2C2C} /> : <Arc />}
+      </div>
+    </div>
+  );
+}
+
+function Arc() {
+  return (
+    <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden>
+      <path d="M10 2 A8 8 0 1 1 2 10" fill="none" stroke={ColorManager.color_2C2C2C} strokeWidth="2.5" />
+    </svg>
+  );
+}
+
+function ElRefreshView({ content, controller, opts }: { content: ReactNode; controller?: RefreshController; opts: ElRefreshOptions }) {
+  const [own] = useState(() => new RefreshController());
+  const c = controller ?? own;
+  useNotifier(c);
+  const os = useOs(opts.os);
+  const enablePullDown = opts.enablePullDown ?? true;
+  const enablePullUp = opts.enablePullUp ?? true;
+  const pulled = useRef(false);
+  const optsRef = useRef(opts);
+  useEffect(() => {
+    optsRef.current = opts;
+  });
+
+  // A refresh the page asked for runs as if pulled, with the header shown in place.
+  const seenRequests = useRef(c.refreshRequests);
+  useEffect(() => {
+    if (c.refreshRequests === seenRequests.current) return;
+    seenRequests.current = c.refreshRequests;
+    c.beginRefresh();
+    optsRef.current.onRefresh?.();
+  });
+
+  const onPull = async () => {
+    pulled.current = true;
+    c.beginRefresh();
+    optsRef.current.onRefresh?.();
+    try {
+      await untilSettled(c, () => c.headerStatus, RefreshStatus.refreshing, RefreshStatus.failed);
+    } catch {
+      // the failed text shows while the header closes
+    } finally {
+      pulled.current = false;
+    }
+  };
+
+  const onLoad = async () => {
+    if (!c.beginLoad()) return;
+    optsRef.current.onLoading?.();
+    await untilSettled(c, () => c.footerStatus, LoadStatus.loading, LoadStatus.failed);
+  };
+
+  const android = os === 'android';
+  const renderHeader = (status: 'pulling' | 'canRelease' | 'refreshing' | 'complete') => {
+    if (android) return <MaterialHeader spinning={status === 'refreshing'} />;
+    const s =
+      status === 'refreshing'
+        ? RefreshStatus.refreshing
+        : status === 'complete'
+          ? c.headerStatus === RefreshStatus.failed
+            ? RefreshStatus.failed
+            : RefreshStatus.completed
+          : status === 'canRelease'
+            ? RefreshStatus.canRefresh
+            : RefreshStatus.idle;
+    const text = headerText(s);
+    return (
+      <div data-testid="refresh-header" style={{ height: w(35), display: 'flex', alignItems: 'center', justifyContent: 'center', ...textStyle }}>
+        {text === null ? <Spinner /> : text}
+      </div>
+    );
+  };
+
+  const requested = c.isRefresh && !pulled.current;
+  const fText = footerText(c.footerStatus, opts.pageNum, opts.noDataText);
+  const footer = enablePullUp ? (
+    <InfiniteScroll
+      loadMore={onLoad}
+      hasMore={c.footerStatus !== LoadStatus.noMore && !c.isRefresh}
+      threshold={0}
+    >
+      {(_hasMore, failed, retry) => (
+        <div
+          data-testid="refresh-footer"
+          data-status={c.footerStatus}
+          onClick={failed || c.footerStatus === LoadStatus.failed ? () => void retry() : undefined}
+          style={{ height: w(50), display: 'flex', alignItems: 'center', justifyContent: 'center', ...textStyle }}
+        >
+          <div style={{ height: 55, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            {fText === null ? <Spinner /> : fText}
+          </div>
+        </div>
+      )}
+    </InfiniteScroll>
+  ) : null;
+
+  return (
+    <div data-testid="refresh-list" style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
+      <PullToRefresh
+        disabled={!enablePullDown}
+        onRefresh={onPull}
+        headHeight={android ? 80 : w(35)}
+        threshold={android ? 80 : w(35)}
+        completeDelay={android ? 500 : 600}
+        renderText={renderHeader}
+      >
+        {requested &&
+          (android ? (
+            <div style={{ position: 'absolute', left: 0, right: 0, zIndex: 1 }}>
+              <MaterialHeader spinning />
+            </div>
+          ) : (
+            renderHeader('refreshing')
+          ))}
+        {content}
+        {footer}
+      </PullToRefresh>
+    </div>
+  );
+}
+
+/**
+ * The pull-to-refresh list of every paged page: pulling down reloads, reaching
+ * the end asks for more, and the footer says whether more can come.
+ */
+export function elRefresh(content: ReactNode, controller?: RefreshController | null, opts: ElRefreshOptions = {}): ReactNode {
+  return <ElRefreshView content={content} controller={controller ?? undefined} opts={opts} />;
+}
+
+export { ElRefreshView };

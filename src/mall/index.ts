@@ -1,0 +1,2 @@
+// What other areas use of the mall area.
+export { addressIconAdd, AddressIconAddContext, useAddressIconAdd } from './address_icon_add';

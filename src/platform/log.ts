@@ -1,0 +1,106 @@
+/**
+ * The one log sink. Values under keys that name a secret or a personal
+ * number are replaced before anything is written, and nothing is written in
+ * production.
+ */
+const SECRET_KEY = /password|pwd|paypwd|token|key|secret|idcard|idno|cardno|bankcard|mobile|taxno|bankaccount|authorization/i;
+
+export const REDACTED = '***';
+
+export function isSecretKey(key: string): boolean {
+  return SECRET_KEY.test(key);
+}
+
+/** A deep copy with every secret value replaced; cycles are cut. */
+export function redact(value: unknown, seen = new WeakSet<object>()): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (seen.has(value as object)) return '[cycle]';
+  seen.add(value as object);
+  if (Array.isArray(value)) return value.map((v) => redact(v, seen));
+  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    out[k] = isSecretKey(k) ? REDACTED : redact(v, seen);
+  }
+  return out;
+}
+
+/** Replaces secret query values of a URL text ("?token=…" → "?token=***"). */
+export function redactUrl(url: string): string {
+  return url.replace(/([?&])([^=&#]+)=([^&#]*)/g, (m, sep: string, k: string) =>
+    isSecretKey(decodeSafe(k)) ? `${sep}${k}=${REDACTED}` : m,
+  );
+}
+
+function decodeSafe(s: string): string {
+  try {
+    return decodeURIComponent(s);
+  } catch {
+    return s;
+  }
+}
+
+export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
+
+export interface LogLine {
+  level: LogLevel;
+  tag: string;
+  text: string;
+  at: number;
+}
+
+type LogListener = (line: LogLine) => void;
+const _listeners = new Set<LogListener>();
+let _forceEnabled: boolean | null = null;
+// Silent until the environment layer says otherwise: production writes nothing.
+let _enabledByDefault: () => boolean = () => false;
+
+/** Whether lines are written when no test decides; the environment layer sets it. */
+export function setLogDefault(enabled: () => boolean): void {
+  _enabledByDefault = enabled;
+}
+
+/** Tests can switch logging on or off regardless of the environment. */
+export function setLogEnabled(enabled: boolean | null): void {
+  _forceEnabled = enabled;
+}
+
+export function logEnabled(): boolean {
+  return _forceEnabled ?? _enabledByDefault();
+}
+
+export function onLog(listener: LogListener): () => void {
+  _listeners.add(listener);
+  return () => _listeners.delete(listener);
+}
+
+function stringify(parts: unknown[]): string {
+  return parts
+    .map((p) => {
+      if (typeof p === 'string') return p;
+      try {
+        return JSON.stringify(redact(p));
+      } catch {
+        return String(p);
+      }
+    })
+    .join(' ');
+}
+
+function write(level: LogLevel, tag: string, parts: unknown[]): void {
+  if (!logEnabled()) return;
+  const line: LogLine = { level, tag, text: stringify(parts), at: Date.now() };
+  for (const l of [..._listeners]) l(line);
+  const out = `[${tag}] ${line.text}`;
+  if (level === 'error') console.error(out);
+  else if (level === 'warn') console.warn(out);
+  // eslint-disable-next-line no-console
+  else console.log(out);
+}
+
+export const log = {
+  debug: (tag: string, ...parts: unknown[]) => write('debug', tag, parts),
+  info: (tag: string, ...parts: unknown[]) => write('info', tag, parts),
+  warn: (tag: string, ...parts: unknown[]) => write('warn', tag, parts),
+  error: (tag: string, ...parts: unknown[]) => write('error', tag, parts),
+};

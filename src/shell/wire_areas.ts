@@ -1,0 +1,7 @@
+import { setLoginStarter } from '../webview';
+
+/** Connects areas that may not import one another; runs once before the first page. */
+export function wireAreas(): void {
+  // a hosted page's login goes through the login area, which comes with the tab frame
+  setLoginStarter((nav) => void import('../login').then((m) => m.SharedOneKeyLoginUtils.loginAuth(nav)));
+}

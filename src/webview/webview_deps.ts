@@ -1,0 +1,83 @@
+import { SafeArea } from '../kit/layout/safe_area';
+import { VQNavigator, type NavRef } from '../kit/navigation/vq_navigator';
+import { velaToast } from '../platform/toast';
+import { wechat, WECHAT_MINI_PROGRAM_ID } from '../platform/wechat';
+import { EventBusUtils } from '../core/events/event_bus';
+import { log } from '../platform/log';
+import { LoginUtils } from '../core/session/login_utils';
+import type { AddressChoice } from '../core/webview/js_channel';
+import type { WebViewDeps } from './webview_common_logic';
+
+/** The fixed app picture used as the thumbnail of mini-program cards. */
+export const SHARE_THUMBNAIL = 'images/share_mini_program_thumb.png';
+
+type AddressChooser = (nav: NavRef) => Promise<AddressChoice | null | undefined>;
+type LoginStarter = (nav: NavRef) => void;
+
+let _chooseAddress: AddressChooser | null = null;
+let _startLogin: LoginStarter | null = null;
+
+/** The delivery-address list in selection mode (the mall's address page registers itself here). */
+export function setAddressChooser(choose: AddressChooser | null): void {
+  _chooseAddress = choose;
+}
+
+/** How a hosted page starts a login (the login area registers itself here). */
+export function setLoginStarter(start: LoginStarter | null): void {
+  _startLogin = start;
+}
+
+const DIALABLE = /^tel:\+?[0-9][0-9 \-()#*,;.]{0,39}$/;
+
+/** Opens the dialler for a `tel:` address the phone can dial; false for anything else. */
+export function dialInBrowser(uri: string, doc: Document | undefined = typeof document === 'undefined' ? undefined : document): boolean {
+  if (!doc || !DIALABLE.test(uri)) return false;
+  const a = doc.createElement('a');
+  a.href = uri;
+  a.rel = 'noopener';
+  a.click();
+  return true;
+}
+
+/** Height of the status-bar area the page is drawn under, in CSS px (0 in a plain browser tab). */
+export function statusBarHeight(doc: Document | undefined = typeof document === 'undefined' ? undefined : document): number {
+  if (!doc?.body || typeof getComputedStyle === 'undefined') return 0;
+  const probe = doc.createElement('div');
+  probe.style.cssText = `position:absolute;visibility:hidden;padding-top:${SafeArea.top()}`;
+  doc.body.appendChild(probe);
+  const h = parseFloat(getComputedStyle(probe).paddingTop) || 0;
+  probe.remove();
+  return h;
+}
+
+/** The app's services for a hosted page opened on the navigator `nav`. */
+export function appWebViewDeps(nav: NavRef): WebViewDeps {
+  return {
+    session: LoginUtils,
+    bus: EventBusUtils.getInstance(),
+    wechat,
+    toast: (m) => velaToast(m),
+    statusBarHeight: () => statusBarHeight(),
+    openLogin: () => {
+      if (_startLogin) _startLogin(nav);
+      else log.warn('WebViewCommon', 'no login page');
+    },
+    chooseAddress: async () => {
+      if (!_chooseAddress) {
+        log.warn('WebViewCommon', 'no address page');
+        return null;
+      }
+      return _chooseAddress(nav);
+    },
+    pushNamed: (route, args) => void VQNavigator.pushName(nav, route, { arguments: args }),
+    pop: () => {
+      // close this page even when something was opened above it
+      const route = nav && 'route' in nav ? nav.route : null;
+      if (route && !route.isCurrent && route.isActive) route.navigator?.removeRoute(route);
+      else VQNavigator.pop(nav);
+    },
+    dial: (uri) => dialInBrowser(uri),
+    miniProgramId: WECHAT_MINI_PROGRAM_ID,
+    shareThumbnail: SHARE_THUMBNAIL,
+  };
+}
