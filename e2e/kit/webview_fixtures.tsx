@@ -12,8 +12,9 @@ import { shareCardPng } from '../../src/webview/share/share_card';
 import { ShareWidget2Moment } from '../../src/webview/share/share_card_view';
 import { showShare } from '../../src/webview/share/share_sheet';
 import { WebViewCommon } from '../../src/webview/webview_common';
-import { setAddressChooser, setLoginStarter } from '../../src/webview/webview_deps';
-import { type AddressChoice } from '../../src/core/webview/js_channel';
+import { setLoginStarter } from '../../src/core/web_bridge/login_starter';
+import { setAddressChooser } from '../../src/webview/webview_deps';
+import { type AddressChoice } from '../../src/core/web_bridge/js_channel';
 import type { LocationResult } from '../../src/platform/map_location';
 import { NavigatorState, NavigatorView, pageRoute, setRootNavigator, useNavContext, useRouteArgs } from '../../src/platform/navigator';
 

@@ -1,4 +1,4 @@
-import { setLoginStarter } from '../webview';
+import { setLoginStarter } from '../core/web_bridge/login_starter';
 
 /** Connects areas that may not import one another; runs once before the first page. */
 export function wireAreas(): void {

@@ -5,26 +5,20 @@ import { wechat, WECHAT_MINI_PROGRAM_ID } from '../platform/wechat';
 import { EventBusUtils } from '../core/events/event_bus';
 import { log } from '../platform/log';
 import { LoginUtils } from '../core/session/login_utils';
-import type { AddressChoice } from '../core/webview/js_channel';
+import { loginStarter } from '../core/web_bridge/login_starter';
+import type { AddressChoice } from '../core/web_bridge/js_channel';
 import type { WebViewDeps } from './webview_common_logic';
 
 /** The fixed app picture used as the thumbnail of mini-program cards. */
 export const SHARE_THUMBNAIL = 'images/share_mini_program_thumb.png';
 
 type AddressChooser = (nav: NavRef) => Promise<AddressChoice | null | undefined>;
-type LoginStarter = (nav: NavRef) => void;
 
 let _chooseAddress: AddressChooser | null = null;
-let _startLogin: LoginStarter | null = null;
 
 /** The delivery-address list in selection mode (the mall's address page registers itself here). */
 export function setAddressChooser(choose: AddressChooser | null): void {
   _chooseAddress = choose;
-}
-
-/** How a hosted page starts a login (the login area registers itself here). */
-export function setLoginStarter(start: LoginStarter | null): void {
-  _startLogin = start;
 }
 
 const DIALABLE = /^tel:\+?[0-9][0-9 \-()#*,;.]{0,39}$/;
@@ -59,7 +53,8 @@ export function appWebViewDeps(nav: NavRef): WebViewDeps {
     toast: (m) => velaToast(m),
     statusBarHeight: () => statusBarHeight(),
     openLogin: () => {
-      if (_startLogin) _startLogin(nav);
+      const start = loginStarter();
+      if (start) start(nav);
       else log.warn('WebViewCommon', 'no login page');
     },
     chooseAddress: async () => {

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { sandboxFor } from '../../../core/webview/web_bridge';
+import { sandboxFor } from '../../../core/web_bridge/web_bridge';
 import { vqCommonAppbar } from '../../../kit/app_bars/vq_app_bar';
 import { useNavContext } from '../../../platform/navigator';
 import { BottomButton, pageFrame } from '../cancel_widgets';
