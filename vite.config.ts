@@ -4,6 +4,11 @@ import { readFileSync } from 'node:fs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
+function areaPagesName(id: string | null): string | null {
+  const m = id && /\/src\/([a-z_]+)\/pages\.ts$/.exec(id);
+  return m ? `${m[1]}-pages` : null;
+}
+
 export default defineConfig({
   plugins: [react()],
   define: {
@@ -11,10 +16,12 @@ export default defineConfig({
   },
   build: {
     outDir: 'dist',
-    // The browser tests' kit entry is built only for them.
-    rollupOptions: process.env.E2E
-      ? { input: { main: 'index.html', kit: 'e2e/kit/index.html' } }
-      : undefined,
+    rollupOptions: {
+      // The browser tests' kit entry is built only for them.
+      input: process.env.E2E ? { main: 'index.html', kit: 'e2e/kit/index.html' } : undefined,
+      // an area's pages chunk is named after its area ("login-pages-….js")
+      output: { chunkFileNames: (c) => `assets/${areaPagesName(c.facadeModuleId) ?? '[name]'}-[hash].js` },
+    },
     sourcemap: false,
     chunkSizeWarningLimit: 600,
   },

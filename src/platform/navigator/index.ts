@@ -37,4 +37,5 @@ export {
   useRouteAware,
   useBackGuard,
   type NavContext,
+  type RetryableError,
 } from './navigator_view';

@@ -5,6 +5,11 @@ import { NavigatorState } from './navigator_state';
 import type { Route } from './route';
 import { routeObserver as appRouteObserver, type RouteAware, type RouteObserver } from './route_observer';
 
+/** A failure a page recovers from by trying again (a page download that did not arrive). */
+export interface RetryableError {
+  retry(): void;
+}
+
 /** What a page knows of where it is: its navigator and its own route. */
 export interface NavContext {
   navigator: NavigatorState;

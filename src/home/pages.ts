@@ -1,0 +1,4 @@
+// The home area's routed pages: one chunk, fetched when the first of them opens.
+export { CustomWevoPage } from './wevo/custom_wevo_page';
+export { MarketListPage } from './market/market_list_page';
+export { PointMallHomePage } from './wevo/point_mall_home_page';

@@ -1,0 +1,23 @@
+import { asText, deepLink, lazyPages, type AreaRoutes } from '../kit/navigation/route_rows';
+
+const page = lazyPages(() => import('./pages'));
+
+const pages = {
+  CustomWevoPage: page('CustomWevoPage'),
+  MarketListPage: page('MarketListPage'),
+  PointMallHomePage: page('PointMallHomePage'),
+};
+
+export const homeRoutes: AreaRoutes<keyof typeof pages> = {
+  pages,
+  rows: () => [],
+  deepLinks: {
+    '/ZDYYM': deepLink('CustomWevoPage', ['pageFlag', 'name'], (a) => ({ pageFlag: asText(a.pageFlag), title: asText(a.name) })),
+    '/QHSC': deepLink('MarketListPage', ['marketList', 'currentCityId', 'cityName'], (a) => ({
+      marketList: Array.isArray(a.marketList) ? a.marketList : [],
+      currentCityId: asText(a.currentCityId),
+      cityName: asText(a.cityName),
+    })),
+    '/JFSC': deepLink('PointMallHomePage', [], () => ({ pageFlag: 'pointMallHomePage', title: '积分商城' })),
+  },
+};

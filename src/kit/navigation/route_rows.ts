@@ -1,0 +1,107 @@
+import { createElement, use, type ComponentType } from 'react';
+import type { RetryableError } from '../../platform/navigator';
+
+/* eslint-disable @typescript-eslint/no-explicit-any -- pages have props of their own */
+export type PageComponent = ComponentType<any> & { routeName?: string };
+/* eslint-enable @typescript-eslint/no-explicit-any */
+
+type PageModule = Record<string, unknown>;
+
+/** A page chunk that did not arrive; `retry` lets the next render fetch it again. */
+export class PageLoadError extends Error implements RetryableError {
+  constructor(
+    override readonly cause: unknown,
+    readonly retry: () => void,
+  ) {
+    super(`page download failed: ${String(cause)}`);
+  }
+}
+
+/**
+ * The pages of one area, fetched as one chunk when the first of them opens.
+ * A failed download is tried once more at once; if that fails too, the pages
+ * throw a PageLoadError until its `retry` is called (the error boundary's
+ * retry button), so a failing chunk is never fetched in a loop.
+ */
+export function lazyPages(load: () => Promise<PageModule>): (exportName: string) => PageComponent {
+  let pending: Promise<PageModule> | null = null;
+  let loaded: PageModule | null = null;
+  const fetchOnce = (): Promise<PageModule> =>
+    (pending ??= load()
+      .catch(() => load())
+      .then(
+        (m) => (loaded = m),
+        (e: unknown) => {
+          throw new PageLoadError(e, () => {
+            pending = null;
+          });
+        },
+      ));
+  return (exportName) => {
+    function LazyPage(props: Record<string, unknown>) {
+      const m = loaded ?? use(fetchOnce());
+      const page = m[exportName] as PageComponent | undefined;
+      if (!page) throw new Error(`no page ${exportName}`);
+      return createElement(page, props);
+    }
+    return Object.assign(LazyPage, { routeName: exportName });
+  };
+}
+
+/** Which route data a page reads: none, keys of the argument map, or texts of the name's query. */
+export type RouteData = { kind: 'none' } | { kind: 'arguments'; keys: readonly string[] } | { kind: 'query'; keys: readonly string[] };
+
+export interface RouteEntry<P extends string = string> {
+  name: string;
+  page: P;
+  /** The fixed values the page is built with, computed when the route opens. */
+  props: () => Record<string, unknown>;
+  data: RouteData;
+}
+
+type Args = Record<string, unknown>;
+
+export interface DeepLinkEntry<P extends string = string> {
+  page: P;
+  /** The argument keys the page reads, for the record; others are ignored. */
+  keys: readonly string[];
+  props: (a: Args) => Record<string, unknown>;
+}
+
+/**
+ * What an area adds to the app's route tables: its pages (null while one is
+ * not built, so its names open the unknown-route page), its rows of the main
+ * table, and the names it answers with an argument map.
+ */
+export interface AreaRoutes<P extends string = string> {
+  pages: Readonly<Record<P, PageComponent | null>>;
+  rows: () => RouteEntry<P>[];
+  deepLinks?: Readonly<Record<string, DeepLinkEntry<P>>>;
+}
+
+export const NONE: RouteData = { kind: 'none' };
+export const args = (...keys: string[]): RouteData => ({ kind: 'arguments', keys });
+export const query = (...keys: string[]): RouteData => ({ kind: 'query', keys });
+const noProps = () => ({});
+
+/** One row of the main table. */
+export function row<P extends string>(name: string, page: P, data: RouteData = NONE, props: () => Record<string, unknown> = noProps): RouteEntry<P> {
+  return { name, page, props, data };
+}
+
+/** One name of the deep-link map. */
+export function deepLink<P extends string>(page: P, keys: readonly string[], props: (a: Args) => Record<string, unknown>): DeepLinkEntry<P> {
+  return { page, keys, props };
+}
+
+/** The value's text form; an absent value gives the empty text. */
+export function asText(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
+/** A whole number given as a number or as its decimal text; anything else gives null. */
+export function asInt(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isInteger(v) ? v : null;
+  if (typeof v === 'string' && /^\s*[-+]?\d+\s*$/.test(v)) return Number.parseInt(v, 10);
+  return null;
+}

@@ -1,0 +1,8 @@
+// The mine area's routed pages: one chunk, fetched when the first of them opens.
+export { AccountSecurityPage } from './account_security/account_security_page';
+export { NoFinishedPage } from './account_security/pages/no_finished_page';
+export { PersonCheckingPage } from './account_security/pages/person_checking_page';
+export { ResultFailedPage, ResultSuccessPage } from './account_security/pages/result_pages';
+export { SelectReasonPage } from './account_security/pages/select_reason_page';
+export { UserAgreementPage } from './account_security/pages/user_agreement_page';
+export { WarnHintPage } from './account_security/pages/warn_hint_page';

@@ -1,0 +1,20 @@
+import { vela_web_base_url } from '../core/paths/service_url';
+import { lazyPages, NONE, row, type AreaRoutes } from '../kit/navigation/route_rows';
+
+const page = lazyPages(() => import('./pages'));
+
+const pages = {
+  WebViewCommon: page('WebViewCommon'),
+};
+
+/** Web-app pages: the address and its fixed query joined with no "/" between. */
+const webApp = (typeQuery: string) => () => ({ path: vela_web_base_url + typeQuery, showTitleBar: false, title: '' });
+
+export const webviewRoutes: AreaRoutes<keyof typeof pages> = {
+  pages,
+  rows: () => [
+    row('/JFDH', 'WebViewCommon', NONE, webApp('?type=3&payType=2')),
+    row('/JFDB', 'WebViewCommon', NONE, webApp('?type=' + 20)),
+    row('/PTJFDB', 'WebViewCommon', NONE, webApp('?type=' + 200)),
+  ],
+};
