@@ -1,12 +1,43 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { setHttpTransport } from '../core/http/http_request';
-import { setLogEnabled } from '../platform/log';
+import { resetTokenFailLatch, setHttpTransport } from '../core/http/http_request';
 import { selectEnvironment } from '../core/paths/service_url';
 import { MemoryConnectivity, setConnectivity } from '../platform/connectivity';
 import { MemoryDeviceInfo, setDeviceInfo } from '../platform/device_info';
+import { setLogEnabled } from '../platform/log';
 import { setPackageInfo } from '../platform/package_info';
 import { MemoryStorage, StoragePreferences, setPreferences } from '../platform/preferences';
 import { MemorySecureStore, setSecureStore } from '../platform/secure_store';
+import { MemoryToastFacility, setToastFacility } from '../platform/toast_facility';
+
+export interface FakePhone {
+  toasts: MemoryToastFacility;
+  net: MemoryConnectivity;
+}
+
+export interface FakePhoneOptions {
+  model?: string;
+  version?: string;
+  buildNumber?: string;
+}
+
+/**
+ * A fresh phone for a unit test: empty memory stores, an Android device,
+ * online by wifi, the DEV hosts, a silent log and toasts kept in a list.
+ */
+export function fakePhone({ model = 'TestPhone', version = '3.2.1', buildNumber = '321' }: FakePhoneOptions = {}): FakePhone {
+  setPreferences(new StoragePreferences(new MemoryStorage()));
+  setSecureStore(new MemorySecureStore());
+  setDeviceInfo(new MemoryDeviceInfo({ os: 'android', model, systemVersion: '14' }));
+  setPackageInfo({ appName: 't', packageName: 'p', version, buildNumber });
+  const toasts = new MemoryToastFacility();
+  setToastFacility(toasts);
+  const net = new MemoryConnectivity('wifi');
+  setConnectivity(net);
+  resetTokenFailLatch();
+  selectEnvironment('DEV');
+  setLogEnabled(false);
+  return { toasts, net };
+}
 
 export interface Sent {
   method: string;
@@ -14,19 +45,10 @@ export interface Sent {
   body: unknown;
 }
 
-/**
- * A fresh phone for a test: memory stores, online, DEV hosts, and a
- * transport that records each request and answers `answer(url)`.
- */
+/** A fake phone whose transport records each request and answers `answer(url)`. */
 export function freshPhone(answer: (url: URL) => unknown = () => ({ code: 200, msg: 'ok', data: null })): Sent[] {
   const sent: Sent[] = [];
-  setPreferences(new StoragePreferences(new MemoryStorage()));
-  setSecureStore(new MemorySecureStore());
-  setDeviceInfo(new MemoryDeviceInfo({ os: 'android', model: 'T', systemVersion: '14' }));
-  setPackageInfo({ appName: 't', packageName: 'p', version: '1.0.0', buildNumber: '1' });
-  setConnectivity(new MemoryConnectivity('wifi'));
-  selectEnvironment('DEV');
-  setLogEnabled(false);
+  fakePhone({ model: 'T', version: '1.0.0', buildNumber: '1' });
   setHttpTransport(async (config: InternalAxiosRequestConfig) => {
     const url = new URL(config.url ?? '');
     sent.push({ method: (config.method ?? 'get').toUpperCase(), url, body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data });

@@ -1,15 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { getAdapter, type InternalAxiosRequestConfig } from 'axios';
-import type { FastifyInstance } from 'fastify';
-import type { AddressInfo } from 'node:net';
-import { buildStandIn } from '../../../server/app';
-import { MemoryConnectivity, setConnectivity } from '../../platform/connectivity';
+import type { MemoryConnectivity } from '../../platform/connectivity';
 import { MemoryDeviceInfo, setDeviceInfo } from '../../platform/device_info';
-import { setPackageInfo } from '../../platform/package_info';
-import { MemoryStorage, StoragePreferences, setPreferences } from '../../platform/preferences';
-import { MemorySecureStore, setSecureStore } from '../../platform/secure_store';
-import { MemoryToastFacility, setToastFacility } from '../../platform/toast_facility';
+import type { MemoryToastFacility } from '../../platform/toast_facility';
+import { freshEnv, standInTransport, startStandIn, stopStandIn, type StandInEnv } from '../../testing/standin_phone';
 import { MsgEventBusUtils } from '../events/app_events';
 import { EventBusUtils } from '../events/event_bus';
 import {
@@ -18,7 +12,6 @@ import {
   NO_RESPONSE_STATUS,
   NO_RESPONSE_URL,
   isConnectTimeout,
-  resetTokenFailLatch,
   setHttpTransport,
 } from './http_request';
 import { onLog, setLogEnabled } from '../../platform/log';
@@ -29,32 +22,13 @@ import { MarketDataBean } from '../session/market_bean';
 import { NetworkLog } from '../log/network_log';
 import { selectEnvironment } from '../paths/service_url';
 
-let app: FastifyInstance;
-let port = 0;
-let scope = '';
-let scopeSeq = 0;
+let env: StandInEnv;
 let toasts: MemoryToastFacility;
 let net: MemoryConnectivity;
 
 const API = 'http://localhost:11013/api/';
 
-// Every address of the stand-in's port goes to the in-process one, under this test's scope.
-const http = getAdapter('http');
-function rewrite(config: InternalAxiosRequestConfig) {
-  const url = (config.url ?? '').replace(/^http:\/\/(localhost|127\.0\.0\.1):11013\//, `http://127.0.0.1:${port}/`);
-  config.headers.set('x-standin-scope', scope);
-  return http({ ...config, url });
-}
-
-async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`http://127.0.0.1:${port}${path}`, {
-    method,
-    headers: { 'x-standin-scope': scope, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await res.json()) as { data: unknown }).data;
-}
-
+const control = (method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown) => env.control(method, path, body);
 const fault = (f: object) => control('POST', '/__standin/faults', f);
 const standInLog = () => control('GET', '/__standin/log') as Promise<{ path: string; url: string; headers: Record<string, string>; body: unknown }[]>;
 
@@ -70,33 +44,12 @@ function loginBean(token: string): LoginBean {
   return LoginBean.fromMap({ code: 200, success: true, msg: 'ok', data: { accessToken: token, loginResponse: { mId: 77 } } })!;
 }
 
-beforeAll(async () => {
-  app = await buildStandIn({ logUnknown: false });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  port = (app.server.address() as AddressInfo).port;
-  setHttpTransport(rewrite);
-  selectEnvironment('DEV');
-});
-
-afterAll(async () => {
-  setLogEnabled(null);
-  setHttpTransport(null);
-  await app.close();
-});
+beforeAll(startStandIn);
+afterAll(stopStandIn);
 
 beforeEach(() => {
-  scope = `http-${++scopeSeq}`;
-  setPreferences(new StoragePreferences(new MemoryStorage()));
-  setSecureStore(new MemorySecureStore());
-  setDeviceInfo(new MemoryDeviceInfo({ os: 'android', model: 'TestPhone', systemVersion: '14' }));
-  setPackageInfo({ appName: 't', packageName: 'p', version: '3.2.1', buildNumber: '321' });
-  toasts = new MemoryToastFacility();
-  setToastFacility(toasts);
-  net = new MemoryConnectivity('wifi');
-  setConnectivity(net);
-  resetTokenFailLatch();
-  selectEnvironment('DEV');
-  setLogEnabled(false);
+  env = freshEnv();
+  ({ toasts, net } = env);
 });
 
 describe('public parameters', () => {
@@ -329,7 +282,7 @@ describe('isConnectTimeout', () => {
       expect(res?.status).toBe(NO_RESPONSE_STATUS);
       expect(toasts.messages).toEqual(['请求超时']);
     } finally {
-      setHttpTransport(rewrite);
+      setHttpTransport(standInTransport);
     }
   });
 });

@@ -1,0 +1,37 @@
+/**
+ * The stand-in for unit tests under src/: started in-process on a free
+ * port. src/ never imports server/ itself; its tests come through here.
+ */
+import type { AddressInfo } from 'node:net';
+import { buildStandIn, PORT } from '../server/app';
+
+export interface RunningStandIn {
+  /** Where it listens, e.g. "http://127.0.0.1:40123". */
+  readonly origin: string;
+  /** The app's own address of the stand-in (its fixed port) moved to `origin`. */
+  rehome(url: string): string;
+  /** Calls a test control of the stand-in for `scope`; answers the control's `data`. */
+  control<T = unknown>(scope: string, method: string, path: string, body?: unknown): Promise<T>;
+  close(): Promise<void>;
+}
+
+const APP_ORIGIN = new RegExp(`^http://(localhost|127\\.0\\.0\\.1):${PORT}/`);
+
+export async function startStandIn(): Promise<RunningStandIn> {
+  const app = await buildStandIn({ logUnknown: false });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  return {
+    origin,
+    rehome: (url) => url.replace(APP_ORIGIN, `${origin}/`),
+    async control<T>(scope: string, method: string, path: string, body?: unknown): Promise<T> {
+      const res = await fetch(`${origin}${path}`, {
+        method,
+        headers: { 'x-standin-scope': scope, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return ((await res.json()) as { data: T }).data;
+    },
+    close: () => app.close(),
+  };
+}
