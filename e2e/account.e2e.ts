@@ -2,7 +2,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { closeBrowser, type Phone } from './harness';
-import { h, openLoginApp, sentCode, shot, toast } from './login_steps';
+import { h, openLoginApp, sentCode, shot, toast } from './steps/login';
 
 after(closeBrowser);
 

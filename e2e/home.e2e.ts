@@ -1,7 +1,8 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, phone, type Phone } from './harness';
+import { closeBrowser, phone } from './harness';
+import { mallPrefs, seedProfileOnOpen } from './steps/profile';
 
 after(closeBrowser);
 
@@ -11,21 +12,6 @@ const HOME_301 = ['funMenu', 'rollingMessages', 'commodityLayout'];
 
 const MALL_218 = { id: 218, mName: '泰利墨·南京西路店', marketCity: '上海市', marketCityid: '310100', tInfoId: 6 };
 const MALL_301 = { id: 301, mName: '泰利墨·西湖店', marketCity: '杭州市', marketCityid: '330100', tInfoId: 8 };
-
-/** Preferences as the app stores them, written before the app starts. */
-async function storePrefs(p: Phone, prefs: Record<string, string | boolean>): Promise<void> {
-  await p.page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(entries)) {
-      localStorage.setItem(`tallimo.${k}`, JSON.stringify(typeof v === 'boolean' ? { t: 'b', v } : { t: 's', v }));
-    }
-  }, prefs);
-}
-
-function currentMall(m: Record<string, unknown>): Record<string, string> {
-  return { MarketBean: JSON.stringify(m), marketId: String(m.id), tInfoId: String(m.tInfoId) };
-}
 
 async function rowTypes(page: Page): Promise<string[]> {
   return page.locator('[data-testid=wevo-row]').evaluateAll((els) => els.map((e) => e.getAttribute('data-type') ?? ''));
@@ -88,7 +74,7 @@ test('no position: location dialog, manual choice, city list, a mall, then its m
 test('a stored position with another mall current: the switch dialog once, then the nearest mall', async () => {
   const p = await phone();
   try {
-    await storePrefs(p, { ...currentMall(MALL_301), latitude: '31.2300', longitude: '121.4600' });
+    await seedProfileOnOpen(p, { ...mallPrefs(MALL_301), latitude: '31.2300', longitude: '121.4600' });
     await p.open(FIXTURE);
     const ask = p.page.getByText('检测到您所在的位置距离泰利墨·南京西路店最近，是否切换到该商场');
     await ask.waitFor();
@@ -137,7 +123,7 @@ test('a slow answer of the previous mall never replaces the chosen mall', async 
     await p.page.getByTestId('market-list-page').waitFor({ state: 'detached' });
   };
   try {
-    await storePrefs(p, { ...currentMall(MALL_218), location_first_dialog_key: false });
+    await seedProfileOnOpen(p, { ...mallPrefs(MALL_218), location_first_dialog_key: false });
     await p.open(FIXTURE);
     await waitRows(p.page, HOME_218);
     // choosing the same mall reloads it; that reload answers late
@@ -157,7 +143,7 @@ test('a slow answer of the previous mall never replaces the chosen mall', async 
 test('a malformed module is left out and the others stand', async () => {
   const p = await phone();
   try {
-    await storePrefs(p, { ...currentMall(MALL_218), location_first_dialog_key: false });
+    await seedProfileOnOpen(p, { ...mallPrefs(MALL_218), location_first_dialog_key: false });
     await p.standIn.api('/__standin/home/module', {
       body: { marketId: 218, at: 1, module: { type: 'funMenu', code: 'bad', style: { col: '4', row: 2 }, ds: { dataFrom: 1 }, content: [] } },
     });
@@ -173,7 +159,7 @@ test('a malformed module is left out and the others stand', async () => {
 test('icon grid: two rows until the arrow; a login icon opens the login when logged out, a free one opens its page', async () => {
   const p = await phone();
   try {
-    await storePrefs(p, { ...currentMall(MALL_218), location_first_dialog_key: false });
+    await seedProfileOnOpen(p, { ...mallPrefs(MALL_218), location_first_dialog_key: false });
     await p.open(FIXTURE);
     await p.page.getByTestId('function-tab').waitFor();
     assert.equal(await p.page.getByTestId('function-tab-cell').count(), 8);
@@ -198,7 +184,7 @@ test('icon grid: two rows until the arrow; a login icon opens the login when log
 test('grey mode from the server paints the whole home page without colour', async () => {
   const p = await phone();
   try {
-    await storePrefs(p, { ...currentMall(MALL_218), location_first_dialog_key: false });
+    await seedProfileOnOpen(p, { ...mallPrefs(MALL_218), location_first_dialog_key: false });
     await p.standIn.api('/__standin/home/grey', { body: { on: true } });
     await p.open(FIXTURE);
     await p.page.locator('[data-testid=index-page][data-grey=true]').waitFor();
@@ -213,7 +199,7 @@ test('grey mode from the server paints the whole home page without colour', asyn
 test("a failed page configuration shows the server's message and the page stays usable", async () => {
   const p = await phone();
   try {
-    await storePrefs(p, { ...currentMall(MALL_218), location_first_dialog_key: false });
+    await seedProfileOnOpen(p, { ...mallPrefs(MALL_218), location_first_dialog_key: false });
     await p.standIn.fault({ path: '/api/wevo-service/page/content', code: 500, msg: '页面配置加载失败', times: 5 });
     await p.open(FIXTURE);
     await p.page.getByText('页面配置加载失败').first().waitFor();

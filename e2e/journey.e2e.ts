@@ -6,9 +6,9 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { SEED_MALLS } from '../server/seed/malls';
-import { APP, closeBrowser, phone, type Phone } from './harness';
-import { sentCode, shot, slide, toast } from './login_steps';
+import { closeBrowser, phone, type Phone } from './harness';
+import { sentCode, shot, slide, toast } from './steps/login';
+import { mallPrefs, PASSED, seedProfile } from './steps/profile';
 
 after(closeBrowser);
 
@@ -17,28 +17,8 @@ const HOME_301 = ['funMenu', 'rollingMessages', 'commodityLayout'];
 const NEW_MOBILE = '13612345678';
 const SEED_MOBILE = '13800138000';
 
-type Pref = string | boolean;
-
-/** Writes preferences on the app's origin before the app opens, as an earlier session left them. */
-async function seed(p: Phone, prefs: Record<string, Pref>): Promise<void> {
-  await p.page.goto(`${APP}images/launch_icon.png`);
-  await p.page.evaluate((entries) => {
-    for (const [k, v] of entries) localStorage.setItem(`tallimo.${k}`, JSON.stringify({ t: typeof v === 'boolean' ? 'b' : 's', v }));
-  }, Object.entries(prefs));
-}
-
 /** Guide, agreement and location question already behind the member, mall 218 current. */
-function returningVisitor(): Record<string, Pref> {
-  const mall = SEED_MALLS.find((m) => m.id === 218)!;
-  return {
-    guide_first_open_key: false,
-    agreement_bool: false,
-    location_first_dialog_key: false,
-    MarketBean: JSON.stringify(mall),
-    marketId: String(mall.id),
-    tInfoId: String(mall.tInfoId),
-  };
-}
+const returningVisitor = () => ({ ...PASSED, ...mallPrefs(218) });
 
 /** No new-member gift and no advertisement at malls 218 and 301: nothing pops over the pages. */
 async function quietMalls(p: Phone): Promise<void> {
@@ -203,7 +183,7 @@ test('logged out, a login icon of the grid opens the SMS login; a first registra
   const p = await phone();
   const { page } = p;
   try {
-    await seed(p, returningVisitor());
+    await seedProfile(p, returningVisitor());
     await p.open('?env=DEV');
     await page.getByTestId('main-page').waitFor({ timeout: 6000 });
     const gift = page.getByTestId('new-people-gift');
@@ -264,7 +244,7 @@ test('a storm of expired-token answers while logged in logs out once and opens t
   const { page } = p;
   try {
     await quietMalls(p);
-    await seed(p, returningVisitor());
+    await seedProfile(p, returningVisitor());
     await p.open('?env=DEV');
     await page.getByTestId('function-tab').waitFor({ timeout: 8000 });
     await cell(page, '每日签到').click();
@@ -331,7 +311,7 @@ test('home modules: a slow answer shows the refresh indicator, then the modules;
   const { page } = p;
   try {
     await quietMalls(p);
-    await seed(p, returningVisitor());
+    await seedProfile(p, returningVisitor());
     // Both module lists of the frame (home and membership) ask this address.
     await p.standIn.fault({ path: '/api/wevo-service/page/content', delay: 2500 });
     await p.open('?env=DEV');

@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeBrowser } from './harness';
-import { h, openLoginApp, sentCode, shot, slide, toast } from './login_steps';
+import { h, openLoginApp, sentCode, shot, slide, toast } from './steps/login';
 
 after(closeBrowser);
 

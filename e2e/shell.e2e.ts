@@ -1,34 +1,11 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { SEED_MALLS } from '../server/seed/malls';
 import { APP, closeBrowser, phone, type Phone } from './harness';
 import type { ShellHarness } from './kit/shell_fixtures';
+import { mallPrefs, PASSED, seedProfile } from './steps/profile';
 
 after(closeBrowser);
-
-type Pref = string | boolean | string[];
-const tag = (v: Pref) => JSON.stringify({ t: typeof v === 'string' ? 's' : typeof v === 'boolean' ? 'b' : 'l', v });
-
-/** Writes preferences on the app's origin before the app opens. */
-async function seed(p: Phone, prefs: Record<string, Pref>): Promise<void> {
-  await p.page.goto(`${APP}images/launch_icon.png`);
-  await p.page.evaluate(
-    (entries) => {
-      for (const [k, v] of entries) localStorage.setItem(`tallimo.${k}`, v);
-    },
-    Object.entries(prefs).map(([k, v]) => [k, tag(v)] as const),
-  );
-}
-
-const mallPrefs = (id: number, overrides: Record<string, unknown> = {}): Record<string, Pref> => {
-  const m = { ...SEED_MALLS.find((x) => x.id === id)!, ...overrides };
-  for (const [k, v] of Object.entries(overrides)) if (v === undefined) delete (m as Record<string, unknown>)[k];
-  return { MarketBean: JSON.stringify(m), marketId: String(id), tInfoId: String(m.tInfoId) };
-};
-
-// The home page's one-time location question is not what these tests are about.
-const PASSED = { guide_first_open_key: false, agreement_bool: false, location_first_dialog_key: false };
 
 const hostCalls = (page: Page) => page.evaluate(() => (window as unknown as { __tallimo: { hostCalls(): string[] } }).__tallimo.hostCalls());
 const tabTitles = (page: Page) => page.locator('[data-testid=tab-bar] button').allTextContents();
@@ -108,7 +85,7 @@ test('three tabs for a mall without paid membership, four otherwise with LUMO·V
     const p = await phone();
     try {
       await p.standIn.api('/__standin/shell/gift-mall', { body: { marketId: 219, on: false } });
-      await seed(p, { ...PASSED, ...mallPrefs(219, overrides) });
+      await seedProfile(p, { ...PASSED, ...mallPrefs(219, overrides) });
       await p.open('?env=DEV');
       await p.page.getByTestId('main-page').waitFor({ timeout: 5000 });
       await p.page.waitForFunction((n) => document.querySelectorAll('[data-testid=tab-bar] button').length === n, titles.length);
@@ -135,7 +112,7 @@ test('a lower installed version shows the update dialog: optional with 取消, f
       await p.standIn.api('/__standin/shell/gift-mall', { body: { marketId: 219, on: false } });
       await p.standIn.api('/__standin/shell/ads', { body: { marketId: 219, ads: [] } });
       await p.context.route('https://download.tallimo.example/**', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<p>apk</p>' }));
-      await seed(p, { ...PASSED, ...mallPrefs(219) });
+      await seedProfile(p, { ...PASSED, ...mallPrefs(219) });
       await p.open('?env=DEV');
       await p.page.getByText('修复了若干问题').waitFor({ timeout: 6000 });
       assert.equal(await p.page.getByRole('button', { name: '取消' }).count(), forced ? 0 : 1);
@@ -164,7 +141,7 @@ test('the home advertisement shows once per mall and day, and again the next day
   const p = await phone();
   try {
     await p.standIn.api('/__standin/shell/gift-mall', { body: { marketId: 218, on: false } });
-    await seed(p, { ...PASSED, ...mallPrefs(218) });
+    await seedProfile(p, { ...PASSED, ...mallPrefs(218) });
     await p.open('?env=DEV');
     await p.page.getByTestId('home-active-dialog').waitFor({ timeout: 6000 });
     assert.equal(await p.page.getByTestId('home-active-card').count(), 2);
@@ -197,7 +174,7 @@ test('the home advertisement shows once per mall and day, and again the next day
 test('a visitor sees the mall’s gift picture once; the next start shows the advertisement', async () => {
   const p = await phone();
   try {
-    await seed(p, { ...PASSED, ...mallPrefs(218) });
+    await seedProfile(p, { ...PASSED, ...mallPrefs(218) });
     await p.open('?env=DEV');
     await p.page.getByTestId('new-people-gift').waitFor({ timeout: 6000 });
     await p.page.getByText('*仅限泰利墨·南京西路店').waitFor();
@@ -222,7 +199,7 @@ async function shell<T>(page: Page, fn: (s: ShellHarness) => T | Promise<T>): Pr
 }
 
 async function openFixture(p: Phone): Promise<void> {
-  await seed(p, { location_first_dialog_key: false });
+  await seedProfile(p, { location_first_dialog_key: false });
   await p.page.goto(FIXTURE);
   await p.page.getByTestId('shell-ready').waitFor();
 }

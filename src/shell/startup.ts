@@ -54,11 +54,6 @@ export function startUp(channel: MethodChannel, prefs: SharedPreferences): Promi
   return _settled;
 }
 
-/** Resolves once the environment answer was handled (or failed). */
-export function environmentSettled(): Promise<EnvironmentName | null> {
-  return _settled;
-}
-
 export function resetStartUpForTests(): void {
   _started = false;
   _settled = Promise.resolve(null);

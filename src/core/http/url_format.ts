@@ -15,8 +15,6 @@ export function appendURL(url: string, key: string, value: unknown): string {
   return `${url}${appendConnector(url)}${key}=${encodeURIComponent(text)}`;
 }
 
-export type QueryValue = string | number | boolean | null | undefined | readonly (string | number | boolean)[];
-
 /**
  * A query map as "k=v&k=v": keys and values percent-encoded, a list repeating
  * its key, absent and null values left out.

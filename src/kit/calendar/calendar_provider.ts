@@ -1,11 +1,10 @@
 import { log } from '../../platform/log';
 import { clock } from '../../platform/clock';
-import { ChangeNotifier } from '../../platform/change_notifier';
+import { ChangeNotifier, ValueNotifier } from '../../platform/change_notifier';
 import { CalendarSelectedMode, type CalendarConfiguration, type DayWidgetBuilder, type Insets, type WeekBarBuilder } from './calendar_configuration';
 import { DateModel, DateModelSet } from './date_model';
 import { DateUtil } from './date_util';
 import { LunarUtil } from './lunar_util';
-import { ValueNotifier } from './value_notifier';
 
 const TAG = 'calendar';
 

@@ -54,6 +54,23 @@ describe('TimerCountDownWidget', () => {
     expect(text()).toBe('60s');
   });
 
+  it('with onTap, a tap on the ready button asks the page, whose sent code starts the count; taps while counting ask nothing', () => {
+    const asked = vi.fn();
+    const widget = new TimerCountDownWidget(() => {}, { onTap: asked, testId: 'code-button' });
+    widget.tapAllowed = true;
+    render(<TimerCountDownButton widget={widget} />);
+    const button = () => screen.getByTestId('code-button');
+    fireEvent.click(button());
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(button().textContent).toBe('获取验证码');
+    act(() => widget.startCounter());
+    fireEvent.click(button());
+    seconds(30);
+    fireEvent.click(button());
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(button().textContent).toBe('30s');
+  });
+
   it('takes its length from defaultCountDownTime', () => {
     const widget = new TimerCountDownWidget(() => {}, { defaultCountDownTime: 120 });
     render(<TimerCountDownButton widget={widget} />);

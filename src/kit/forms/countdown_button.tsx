@@ -53,6 +53,7 @@ export class TimerCountDownWidgetState extends ChangeNotifier {
     if (!this.widget.tapAllowed || this.secondsLeft > 0 || this._timer) return;
     const web = this.widget.webController;
     if (web) web.reload();
+    else if (this.widget.onTap) this.widget.onTap();
     else this.firstStartCounter();
   }
 
@@ -79,13 +80,18 @@ export class TimerCountDownWidget {
   tapAllowed = false;
   webController: SliderWebController | null = null;
   readonly defaultCountDownTime: number | undefined;
+  /** What a tap on the ready button does instead of counting at once (sending the code first). */
+  readonly onTap: (() => void) | undefined;
+  readonly testId: string;
   readonly state: TimerCountDownWidgetState;
 
   constructor(
     readonly onFinished: () => void,
-    opts: { defaultCountDownTime?: number } = {},
+    opts: { defaultCountDownTime?: number; onTap?: () => void; testId?: string } = {},
   ) {
     this.defaultCountDownTime = opts.defaultCountDownTime;
+    this.onTap = opts.onTap;
+    this.testId = opts.testId ?? 'countdown-button';
     this.state = new TimerCountDownWidgetState(this);
   }
 
@@ -113,7 +119,7 @@ export function TimerCountDownButton({ widget }: { widget: TimerCountDownWidget 
   return (
     <button
       type="button"
-      data-testid="countdown-button"
+      data-testid={widget.testId}
       aria-disabled={!widget.tapAllowed || widget.state.secondsLeft > 0}
       onClick={() => widget.state.tap()}
       style={{

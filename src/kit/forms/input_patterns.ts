@@ -28,8 +28,6 @@ const PATTERNS: Readonly<Record<string, string>> = {
   gbk: bracketClass(GBK_CHARS),
 };
 
-export type PatternName = keyof typeof PATTERNS;
-
 /** A new expression for the named pattern, or null for a name not in the table. */
 export function regexp(name: string): RegExp | null {
   if (!Object.prototype.hasOwnProperty.call(PATTERNS, name)) return null;

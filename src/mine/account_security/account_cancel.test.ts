@@ -219,7 +219,7 @@ describe('code check and application', () => {
     const nav = recordingNav();
     const logic = new PersonCheckingLogic(nav);
     await logic.getSms();
-    expect(logic.sendCodeNotifier.value).toBe(1);
+    expect(logic.countdown.state.secondsLeft).toBe(60);
     expect(env.toasts.messages).toEqual(['验证码发送成功']);
     logic.setCode((await env.sms(MOBILE, 'cancel'))!);
     await logic.tapConfirm();
@@ -274,7 +274,7 @@ describe('code check and application', () => {
     await env.control('POST', '/__standin/faults', [{ path: '/api/personal/cancel/getCode', code: 500, msg: '发送太频繁' }]);
     const logic = new PersonCheckingLogic(recordingNav());
     await logic.getSms();
-    expect(logic.sendCodeNotifier.value).toBe(0);
+    expect(logic.countdown.state.secondsLeft).toBe(0);
     expect(env.toasts.messages).toEqual(['发送太频繁']);
   });
 });

@@ -34,7 +34,3 @@ export class ChildDsBean {
   }
 }
 
-/** Any value other than 0, an absent one included, asks for a member first. */
-export function needsLogin(ds: ChildDsBean | null | undefined): boolean {
-  return ds?.checkLogin !== 0;
-}

@@ -2,26 +2,12 @@ import { readEnvelope } from '../../../core/http/request_data_model';
 import { LoginUtils } from '../../../core/session/login_utils';
 import { TextEditingController } from '../../../kit/forms/text_editing_controller';
 import { velaToast } from '../../../platform/toast';
-import { ChangeNotifier } from '../../../platform/change_notifier';
+import { TimerCountDownWidget } from '../../../kit/forms/countdown_button';
 import { Logic } from '../../../platform/logic';
 import { ROUTES, type FlowNav } from '../account_cancel_nav';
 import { AccountCancelApi } from '../api/account_cancel_api';
 import { endSession } from '../end_session';
 import { maskMobile } from '../mask_mobile';
-
-/** An observable integer. */
-export class ValueNotifier extends ChangeNotifier {
-  constructor(private _value: number) {
-    super();
-  }
-  get value(): number {
-    return this._value;
-  }
-  set value(v: number) {
-    this._value = v;
-    this.notifyListeners();
-  }
-}
 
 /** Digits only, at most six. */
 export function codeInput(text: string): string {
@@ -37,7 +23,8 @@ export function confirmBlocker(input: string): string | null {
 
 export class PersonCheckingLogic extends Logic {
   readonly codeController = new TextEditingController();
-  readonly sendCodeNotifier = new ValueNotifier(0);
+  /** The code button: a tap sends the code, a sent code starts its 60 s. */
+  readonly countdown = new TimerCountDownWidget(() => {}, { onTap: () => void this.getSms(), testId: 'cancel-code-button' });
   mobileText = '';
   private _sending = false;
   private _checking = false;
@@ -47,6 +34,7 @@ export class PersonCheckingLogic extends Logic {
     private readonly blur: () => void = () => {},
   ) {
     super();
+    this.countdown.tapAllowed = true;
     this.codeController.addListener(() => this.update());
   }
 
@@ -55,6 +43,10 @@ export class PersonCheckingLogic extends Logic {
       this.mobileText = maskMobile(p?.mMobile);
       this.update();
     });
+  }
+
+  override onClose(): void {
+    this.countdown.state.dispose();
   }
 
   setCode(text: string): void {
@@ -78,7 +70,7 @@ export class PersonCheckingLogic extends Logic {
       const env = readEnvelope(res);
       if (env?.code === 200) {
         velaToast('验证码发送成功');
-        this.sendCodeNotifier.value = this.sendCodeNotifier.value + 1;
+        this.countdown.startCounter();
       } else velaToast(env?.msg ?? null);
     } finally {
       this._sending = false;

@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { ColorManager } from '../../../platform/color_manager';
 import { vqCommonAppbar } from '../../../kit/app_bars/vq_app_bar';
+import { TimerCountDownButton } from '../../../kit/forms/countdown_button';
 import { useLogic } from '../../../platform/logic';
 import { useNavContext } from '../../../platform/navigator';
 import { sp, w } from '../../../platform/screen_util';
 import { appFlowNav } from '../account_cancel_nav';
 import { BottomButton, pageFrame } from '../cancel_widgets';
-import { CodeCountDownWidget } from '../code_count_down_widget';
 import { PersonCheckingLogic } from './person_checking_logic';
 
 const C = ColorManager;
@@ -36,7 +36,7 @@ export function PersonCheckingPage() {
             onChange={(e) => logic.setCode(e.target.value)}
             style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: sp(16), color: C.color_2A2A2A, background: 'transparent' }}
           />
-          <CodeCountDownWidget onTap={() => void logic.getSms()} notifier={logic.sendCodeNotifier} />
+          <TimerCountDownButton widget={logic.countdown} />
         </div>
       </div>
       <BottomButton text="确认注销" enabled={logic.ready} testId="cancel-confirm" onTap={() => void logic.tapConfirm()} />

@@ -1,7 +1,7 @@
 /** Steps shared by the login and account browser tests. */
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { APP, phone, type Phone } from './harness';
+import { APP, phone, type Phone } from '../harness';
 
 export type Harness = {
   events: number[];
