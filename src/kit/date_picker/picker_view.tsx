@@ -52,8 +52,13 @@ export function MyDatePicker(props: MyDatePickerProps) {
   const wheels = state.wheels;
   return (
     <div data-testid="my-date-picker" className="my-date-picker" style={{ height: pickerHeight + HEADER_HEIGHT, background: ColorManager.color_FFFFFFFF }}>
-      {/* Each wheel already has its padding; rows use the whole width ("2024年" fits five wheels). */}
-      <style>{'.my-date-picker .adm-picker-view-column-item { padding: 0; }'}</style>
+      {/* Each wheel already has its padding; rows use the whole width ("2024年" fits five wheels).
+          The wheels measure their row height from a probe; a plain length, unlike the library's
+          var(--item-height), is one every layout engine computes. */}
+      <style>
+        {`.my-date-picker .adm-picker-view-column-item { padding: 0; }
+.my-date-picker .adm-picker-view-item-height-measure { height: ${ROW_HEIGHT}px; }`}
+      </style>
       <div style={{ height: HEADER_HEIGHT, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <button type="button" style={{ ...button, color: ColorManager.color_999999 }} onClick={() => close(false)}>
           取消

@@ -27,6 +27,12 @@ afterEach(() => {
   setRootNavigator(null);
 });
 
+// the wheels' row-height probe must read as a length here too, or they scroll by zero-high rows
+beforeEach(() => {
+  const error = vi.spyOn(console, 'error');
+  return () => expect(error.mock.calls.filter((c) => /CSS length|CSS unit/.test(String(c[0])))).toEqual([]);
+});
+
 const wheelTexts = (wheel: string) =>
   [...screen.getByTestId(`wheel-${wheel}`).querySelectorAll('.adm-picker-view-column-item')].map((e) => e.textContent);
 
