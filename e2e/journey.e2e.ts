@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { closeBrowser, phone, type Phone } from './harness';
 import { sentCode, shot, slide, toast } from './steps/login';
-import { mallPrefs, PASSED, seedProfile } from './steps/profile';
+import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
 
 after(closeBrowser);
 
@@ -19,14 +19,6 @@ const SEED_MOBILE = '13800138000';
 
 /** Guide, agreement and location question already behind the member, mall 218 current. */
 const returningVisitor = () => ({ ...PASSED, ...mallPrefs(218) });
-
-/** No new-member gift and no advertisement at malls 218 and 301: nothing pops over the pages. */
-async function quietMalls(p: Phone): Promise<void> {
-  for (const marketId of [218, 301]) {
-    await p.standIn.api('/__standin/shell/gift-mall', { body: { marketId, on: false } });
-    await p.standIn.api('/__standin/shell/ads', { body: { marketId, ads: [] } });
-  }
-}
 
 async function waitRows(page: Page, types: string[], timeout = 8000): Promise<void> {
   await page.waitForFunction(

@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { log } from './platform/log';
 import { addressIconAdd, AddressIconAddContext } from './mall';
@@ -15,9 +16,11 @@ void (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<
 
 const root = document.getElementById('root');
 if (root) {
-  createRoot(root).render(
+  const app = (
     <AddressIconAddContext.Provider value={addressIconAdd}>
       <BaseApp />
-    </AddressIconAddContext.Provider>,
+    </AddressIconAddContext.Provider>
   );
+  // development rehearses every mount twice, so effects that do not undo themselves show up early
+  createRoot(root).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
 }

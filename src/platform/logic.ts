@@ -35,14 +35,28 @@ export abstract class Logic extends ChangeNotifier {
   }
 }
 
-/** Creates the page's logic once and ties its life to the component. */
+/**
+ * Creates the page's logic once and ties its life to the component. A
+ * cleanup followed at once by a new mount of the same component (React's
+ * development rehearsal of a remount) leaves the logic running, so its
+ * `onInit` requests and dialogs happen once.
+ */
 export function useLogic<L extends Logic>(create: () => L): L {
   const ref = useRef<L | null>(null);
   if (ref.current === null) ref.current = create();
   const logic = ref.current;
+  const closing = useRef(false);
   useEffect(() => {
-    logic._mount();
-    return () => logic._unmount();
+    if (closing.current) closing.current = false;
+    else logic._mount();
+    return () => {
+      closing.current = true;
+      queueMicrotask(() => {
+        if (!closing.current) return;
+        closing.current = false;
+        logic._unmount();
+      });
+    };
   }, [logic]);
   return useNotifier(logic);
 }

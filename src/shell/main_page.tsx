@@ -79,32 +79,26 @@ function appDeps(nav: NavContext): MainFrameDeps {
   };
 }
 
-/** Keeps a dialog route open while `open` holds, closing it when `open` ends. */
+/**
+ * Keeps a dialog route open while `open` holds, closing it when `open` ends
+ * or the frame goes; `onDismissed` hears only a close by the member.
+ */
 function useDialog(nav: NavContext, open: boolean, build: () => ReactNode, dismissible: boolean, onDismissed: () => void) {
-  const route = useRef<Route | null>(null);
   const latest = useRef({ build, onDismissed });
   latest.current = { build, onDismissed };
+  const navigator = nav.navigator;
   useEffect(() => {
-    if (open && !route.current) {
-      const r = new Route('dialog', () => latest.current.build(), { barrierDismissible: dismissible });
-      route.current = r;
-      void nav.navigator.push(r).then(() => {
-        route.current = null;
-        latest.current.onDismissed();
-      });
-    } else if (!open && route.current) {
-      const r = route.current;
-      route.current = null;
-      if (r.isActive) nav.navigator.removeRoute(r);
-    }
-  }, [open, nav, dismissible]);
-  useEffect(
-    () => () => {
-      const r = route.current;
-      if (r?.isActive) r.navigator?.removeRoute(r);
-    },
-    [],
-  );
+    if (!open) return;
+    let closedHere = false;
+    const r = new Route('dialog', () => latest.current.build(), { barrierDismissible: dismissible });
+    void navigator.push(r).then(() => {
+      if (!closedHere) latest.current.onDismissed();
+    });
+    return () => {
+      closedHere = true;
+      if (r.isActive) navigator.removeRoute(r);
+    };
+  }, [open, navigator, dismissible]);
 }
 
 /** The main tab frame: the sections of the app over a bottom tab bar. */

@@ -37,5 +37,5 @@ export {
   useRouteAware,
   useBackGuard,
   type NavContext,
-  type RetryableError,
 } from './navigator_view';
+export { RouteBoundary, type RetryableError } from './route_boundary';

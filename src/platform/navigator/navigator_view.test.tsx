@@ -121,4 +121,63 @@ describe('NavigatorView', () => {
     act(() => void nav.maybePop());
     expect(nav.routes).toHaveLength(1);
   });
+
+  describe('a route that fails', () => {
+    let failures = 0;
+    /** Throws while `failures` is above zero, counting it down on each render. */
+    function Flaky() {
+      if (failures > 0) {
+        failures--;
+        throw new Error('broken');
+      }
+      return <p data-testid="flaky">works</p>;
+    }
+    const open = {
+      page: (nav: NavigatorState) => void nav.push(pageRoute(() => <Flaky />)),
+      dialog: (nav: NavigatorState) => void showDialog(nav, () => <Flaky />),
+      sheet: (nav: NavigatorState) => void showModalBottomSheet(nav, () => <Flaky />),
+    };
+
+    it.each(Object.keys(open) as (keyof typeof open)[])('as a %s shows a retry and a way back; the page beneath stays usable', (kind) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const nav = mount();
+      failures = 100;
+      act(() => open[kind](nav));
+      expect(screen.getByTestId('route-failure')).toBeTruthy();
+      failures = 0;
+      fireEvent.click(screen.getByTestId('route-back'));
+      expect(nav.routes).toHaveLength(1);
+      expect(screen.queryByTestId('route-failure')).toBeNull();
+      fireEvent.change(screen.getByTestId('a'), { target: { value: 'still here' } });
+      expect((screen.getByTestId('a') as HTMLInputElement).value).toBe('still here');
+    });
+
+    it('retry builds the route again, and tells a retryable failure to try afresh', () => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const retried = vi.fn();
+      let fail = true;
+      function Once() {
+        if (fail) throw Object.assign(new Error('chunk'), { retry: retried });
+        return <p data-testid="loaded">loaded</p>;
+      }
+      const nav = mount();
+      act(() => void nav.push(pageRoute(() => <Once />)));
+      fail = false;
+      fireEvent.click(screen.getByTestId('route-retry'));
+      expect(retried).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('loaded')).toBeTruthy();
+      expect(nav.routes).toHaveLength(2);
+    });
+
+    it('as the first page offers no way back', () => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const nav = new NavigatorState();
+      failures = 100;
+      void nav.push(pageRoute(() => <Flaky />));
+      render(<NavigatorView navigator={nav} />);
+      expect(screen.getByTestId('route-retry')).toBeTruthy();
+      expect(screen.queryByTestId('route-back')).toBeNull();
+      failures = 0;
+    });
+  });
 });

@@ -3,12 +3,8 @@ import { ScreenUtil } from '../screen_util';
 import { useNotifier } from '../change_notifier';
 import { NavigatorState } from './navigator_state';
 import type { Route } from './route';
+import { RouteBoundary } from './route_boundary';
 import { routeObserver as appRouteObserver, type RouteAware, type RouteObserver } from './route_observer';
-
-/** A failure a page recovers from by trying again (a page download that did not arrive). */
-export interface RetryableError {
-  retry(): void;
-}
 
 /** What a page knows of where it is: its navigator and its own route. */
 export interface NavContext {
@@ -178,9 +174,11 @@ const pageFallback = <div style={{ ...layer, background: '#ffffff' }} />;
 function PageLayer({ route, animate, screenKey }: { route: Route; animate: boolean; screenKey: string }) {
   return (
     <div style={{ ...layer, background: '#ffffff', animation: animate ? 'tallimo-nav-in 220ms ease-out' : undefined }}>
-      <Suspense fallback={pageFallback}>
-        <Built route={route} screenKey={screenKey} />
-      </Suspense>
+      <RouteBoundary route={route}>
+        <Suspense fallback={pageFallback}>
+          <Built route={route} screenKey={screenKey} />
+        </Suspense>
+      </RouteBoundary>
     </div>
   );
 }
@@ -208,9 +206,11 @@ function DialogLayer({ route, screenKey }: { route: Route; screenKey: string }) 
         if ((e.target as HTMLElement).closest?.('[data-barrier]') === e.target) dismiss(route);
       }}
     >
-      <Suspense fallback={null}>
-        <Built route={route} screenKey={screenKey} />
-      </Suspense>
+      <RouteBoundary route={route}>
+        <Suspense fallback={null}>
+          <Built route={route} screenKey={screenKey} />
+        </Suspense>
+      </RouteBoundary>
     </div>
   );
 }
@@ -253,34 +253,36 @@ function SheetLayer({ route, screenKey }: { route: Route; screenKey: string }) {
         if (e.target === e.currentTarget) dismiss(route);
       }}
     >
-      <div
-        ref={sheet}
-        data-sheet=""
-        onPointerDown={(e) => e.pointerType === 'mouse' && start(e.clientY, e.timeStamp)}
-        onPointerMove={(e) => e.pointerType === 'mouse' && move(e.clientY)}
-        onPointerUp={(e) => e.pointerType === 'mouse' && end(e.timeStamp)}
-        onPointerLeave={(e) => e.pointerType === 'mouse' && end(e.timeStamp)}
-        onTouchStart={(e) => start(e.touches[0].clientY, e.timeStamp)}
-        onTouchMove={(e) => move(e.touches[0].clientY)}
-        onTouchEnd={(e) => end(e.timeStamp)}
-        onTouchCancel={cancel}
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          maxHeight: route.isScrollControlled ? '100%' : `${(9 / 16) * 100}%`,
-          overflow: 'auto',
-          background: '#ffffff',
-          borderRadius: route.sheetRadius,
-          transform: dy ? `translateY(${dy}px)` : undefined,
-          animation: 'tallimo-sheet-in 200ms ease-out',
-        }}
-      >
-        <Suspense fallback={null}>
-          <Built route={route} screenKey={screenKey} />
-        </Suspense>
-      </div>
+      <RouteBoundary route={route}>
+        <div
+          ref={sheet}
+          data-sheet=""
+          onPointerDown={(e) => e.pointerType === 'mouse' && start(e.clientY, e.timeStamp)}
+          onPointerMove={(e) => e.pointerType === 'mouse' && move(e.clientY)}
+          onPointerUp={(e) => e.pointerType === 'mouse' && end(e.timeStamp)}
+          onPointerLeave={(e) => e.pointerType === 'mouse' && end(e.timeStamp)}
+          onTouchStart={(e) => start(e.touches[0].clientY, e.timeStamp)}
+          onTouchMove={(e) => move(e.touches[0].clientY)}
+          onTouchEnd={(e) => end(e.timeStamp)}
+          onTouchCancel={cancel}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            maxHeight: route.isScrollControlled ? '100%' : `${(9 / 16) * 100}%`,
+            overflow: 'auto',
+            background: '#ffffff',
+            borderRadius: route.sheetRadius,
+            transform: dy ? `translateY(${dy}px)` : undefined,
+            animation: 'tallimo-sheet-in 200ms ease-out',
+          }}
+        >
+          <Suspense fallback={null}>
+            <Built route={route} screenKey={screenKey} />
+          </Suspense>
+        </div>
+      </RouteBoundary>
     </div>
   );
 }

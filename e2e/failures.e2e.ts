@@ -1,0 +1,48 @@
+/** Failures that stay inside their page: a page download that does not arrive. */
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { closeBrowser, phone } from './harness';
+import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
+
+after(closeBrowser);
+
+test('a login page whose download fails offers a retry and a way back; the app stays usable', async () => {
+  const p = await phone();
+  const { page } = p;
+  try {
+    await quietMalls(p);
+    await seedProfile(p, { ...PASSED, ...mallPrefs(218) });
+    let blocked = true;
+    let attempts = 0;
+    await page.route('**/assets/login-pages-*.js', (r) => {
+      attempts++;
+      return blocked ? r.abort('internetdisconnected') : r.continue();
+    });
+    await p.open('?env=DEV');
+    const signIn = page.getByTestId('function-tab-cell').filter({ hasText: '每日签到' });
+    await signIn.click();
+    const failure = page.getByTestId('route-failure');
+    await failure.waitFor();
+    assert.equal(attempts, 2, 'one download and one retry before the page gives up');
+    assert.equal(await page.getByTestId('login-sms-page').count(), 0);
+    await p.shot('failures-chunk-blocked');
+
+    // back closes only the failed page: the home is there and answers taps
+    await page.getByTestId('route-back').click();
+    await failure.waitFor({ state: 'detached' });
+    await page.getByTestId('market-switcher').click();
+    await page.getByTestId('market-list-page').waitFor();
+    await page.getByTestId('market-list-page').getByTestId('app-bar-back').click();
+    await page.getByTestId('market-list-page').waitFor({ state: 'detached' });
+
+    // with the connection back, the retry loads the page
+    await signIn.click();
+    await failure.waitFor();
+    blocked = false;
+    await page.getByTestId('route-retry').click();
+    await page.getByTestId('login-sms-page').waitFor();
+    assert.equal(await failure.count(), 0);
+  } finally {
+    await p.close();
+  }
+});

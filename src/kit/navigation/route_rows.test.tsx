@@ -1,0 +1,58 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
+import { lazyPages } from './route_rows';
+
+const Hello = ({ who }: { who: string }) => <p data-testid="hello">hello {who}</p>;
+const Bye = () => <p data-testid="bye">bye</p>;
+
+/** A chunk download that fails `failures` times, then arrives. */
+function chunk(failures: number) {
+  const load = vi.fn(async () => {
+    if (failures-- > 0) throw new TypeError('Failed to fetch dynamically imported module');
+    return { Hello, Bye };
+  });
+  return load;
+}
+
+async function openPage(page: ReturnType<ReturnType<typeof lazyPages>>) {
+  const nav = new NavigatorState();
+  void nav.push(pageRoute(() => <p data-testid="home">home</p>));
+  render(<NavigatorView navigator={nav} />);
+  await act(async () => void nav.push(pageRoute(() => <LazyHost page={page} />)));
+  return nav;
+}
+function LazyHost({ page: Page }: { page: ReturnType<ReturnType<typeof lazyPages>> }) {
+  return <Page who="member" />;
+}
+
+describe('lazyPages', () => {
+  it('loads the area once for all its pages and passes the props on', async () => {
+    const load = chunk(0);
+    const page = lazyPages(load);
+    const nav = await openPage(page('Hello'));
+    expect(screen.getByTestId('hello').textContent).toBe('hello member');
+    await act(async () => void nav.push(pageRoute(() => <LazyHost page={page('Bye')} />)));
+    expect(screen.getByTestId('bye')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed download is tried once more before the page fails', async () => {
+    const load = chunk(1);
+    await openPage(lazyPages(load)('Hello'));
+    expect(screen.getByTestId('hello')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('two failures show the retry without fetching in a loop; retry fetches afresh', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const load = chunk(2);
+    await openPage(lazyPages(load)('Hello'));
+    expect(screen.getByTestId('route-failure')).toBeTruthy();
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => void fireEvent.click(screen.getByTestId('route-retry')));
+    expect(screen.getByTestId('hello')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+});
