@@ -6,7 +6,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, phone, type Phone } from './harness';
+import { closeBrowser, phone } from './harness';
 import { sentCode, shot, slide, toast } from './steps/login';
 import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
 

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ColorManager } from '../platform/color_manager';
 import { commonTwoButtonDialog, DIALOG_BARRIER, showDialogCommon, vqShowDialog } from '../kit/dialogs/dialogs';
 import { VQNavigator } from '../kit/navigation/vq_navigator';
+import { NetworkGate } from '../kit/layout/network_gate';
 import { SafeArea } from '../kit/layout/safe_area';
 import { LocationManager } from '../core/location/location_manager';
 import { LoginUtils } from '../core/session/login_utils';
@@ -107,11 +108,25 @@ async function tapScan(nav: NavContext): Promise<void> {
   else OneKeyLoginUtils.loginAuth(nav);
 }
 
+interface IndexPageProps {
+  api?: IndexApiLike;
+  popups?: ReactNode;
+}
+
 /**
  * The home tab: the current mall's name and switcher, the scan icon, and the
- * mall's modules; `popups` are the frame's dialogs shown over it.
+ * mall's modules; `popups` are the frame's dialogs shown over it. Opened
+ * without a connection it waits for one, and then loads.
  */
-export function IndexPage({ api, popups }: { api?: IndexApiLike; popups?: ReactNode } = {}) {
+export function IndexPage(props: IndexPageProps = {}) {
+  return (
+    <NetworkGate>
+      <IndexPageContent {...props} />
+    </NetworkGate>
+  );
+}
+
+function IndexPageContent({ api, popups }: IndexPageProps) {
   const nav = useNavContext();
   const [asked] = useState(() => new Set<Route>());
   const logic = useLogic(() => new IndexPageLogic(pageUi(nav, asked), api));

@@ -6,6 +6,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { NO_NETWORK_TEXT } from '../../platform/connectivity';
 import { deviceInfo, type DeviceInfo, type DeviceRecord } from '../../platform/device_info';
 import { packageInfo, type PackageInfo } from '../../platform/package_info';
 import { preferences, type SharedPreferences } from '../../platform/preferences';
@@ -33,7 +34,6 @@ export const CANCELLED_STATUS = -999;
 /** The request a made-up answer claims to answer. */
 export const NO_RESPONSE_URL = 'https://no-response.tallimo.invalid/';
 
-export const NO_NETWORK_TEXT = '请查看您的网络连接';
 export const TIMEOUT_TEXT = '请求超时';
 
 /** The tenant every request names. */
