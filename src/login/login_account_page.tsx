@@ -23,7 +23,10 @@ export function LoginAccountPage() {
   const ctx = useNavContext();
   const close = useCloseRoute();
   const state = useNotifier(useMemo(() => new LoginAccountPageState({ close: () => close(), blur: blurActive }), [close]));
-  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => {
+    state.open();
+    return () => state.dispose();
+  }, [state]);
 
   const content = (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>

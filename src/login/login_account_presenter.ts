@@ -58,6 +58,11 @@ export class LoginAccountPageState extends ChangeNotifier implements LoginAccoun
     return !!this.phone && !!this.password;
   }
 
+  /** The page is on show (again: development mounts every page twice). */
+  open(): void {
+    this._closed = false;
+  }
+
   dispose(): void {
     this._closed = true;
   }

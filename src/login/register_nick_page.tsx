@@ -11,7 +11,10 @@ import { RegisterNickPageState } from './register_nick_presenter';
 export function RegisterNickPage() {
   const close = useCloseRoute();
   const state = useNotifier(useMemo(() => new RegisterNickPageState({ close: () => close() }), [close]));
-  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => {
+    state.open();
+    return () => state.dispose();
+  }, [state]);
   const content = (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <div style={{ margin: `${w(20)}px ${w(30)}px 0`, fontSize: sp(16), color: ColorManager.color_2A2A2A, lineHeight: 1.5 }}>

@@ -45,6 +45,11 @@ export class RegisterNickPageState extends ChangeNotifier implements RegisterNic
     super();
   }
 
+  /** The page is on show (again: development mounts every page twice). */
+  open(): void {
+    this._closed = false;
+  }
+
   dispose(): void {
     this._closed = true;
   }

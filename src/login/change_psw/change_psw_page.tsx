@@ -15,7 +15,10 @@ export function ChangePswPage({ title }: { title: string }) {
   const ctx = useNavContext();
   const close = useCloseRoute();
   const state = useNotifier(useMemo(() => new ChangePswPageState({ close: () => close(), blur: blurActive }), [close]));
-  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => {
+    state.open();
+    return () => state.dispose();
+  }, [state]);
   const overlay: CSSProperties = { position: 'absolute', inset: 0, background: 'transparent', border: 'none', padding: 0 };
   const eye = (
     <button type="button" aria-label="显示密码" data-testid="psw-eye" onClick={() => state.toggleHidden()} style={{ border: 'none', background: 'transparent', padding: w(4) }}>

@@ -65,6 +65,11 @@ export class ChangePswPageState extends ChangeNotifier implements IChangePswCont
     return !!this.phone && !!this.code && !!this.password;
   }
 
+  /** The page is on show (again: development mounts every page twice). */
+  open(): void {
+    this._closed = false;
+  }
+
   dispose(): void {
     this._closed = true;
     this.countdown.state.dispose();
