@@ -59,9 +59,9 @@ const layers = {
         const from = layerOf(file);
         const isTest = /\.test\.tsx?$/.test(file);
         const check = (node) => {
-          const spec = node?.type === 'Literal' && typeof node.value === 'string' ? node.value : null;
-          if (!spec || !spec.startsWith('.')) return;
-          const target = path.relative(ROOT, path.resolve(path.dirname(context.filename), spec));
+          const source = node?.type === 'Literal' && typeof node.value === 'string' ? node.value : null;
+          if (!source || !source.startsWith('.')) return;
+          const target = path.relative(ROOT, path.resolve(path.dirname(context.filename), source));
           const why = refusal(from, layerOf(target), isTest);
           if (why) context.report({ node, messageId: 'refused', data: { from: file, to: target, why } });
         };
