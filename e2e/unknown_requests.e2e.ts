@@ -7,7 +7,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { closeBrowser, phone, type Phone } from './harness';
-import { h, openLoginApp, sentCode, slide, toast } from './login_steps';
+import { h, openLoginApp, sentCode, slide, toast } from './steps/login';
 
 after(closeBrowser);
 
