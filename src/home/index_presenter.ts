@@ -5,6 +5,7 @@ import { LoginUtils } from '../core/session/login_utils';
 import { MarketBean, type MarketDataBean } from '../core/session/market_bean';
 import { readEnvelope } from '../core/http/request_data_model';
 import { velaToast } from '../platform/toast';
+import { failMessage } from '../core/http/fail_message';
 import { IndexApi } from './index_api';
 import { relocate } from './market/relocate';
 
@@ -50,7 +51,7 @@ export class IndexPresenterImpl implements IndexPresenter {
     if (!res) return;
     const env = readEnvelope(res);
     if (env?.code !== 200) {
-      velaToast(env?.msg ?? null);
+      velaToast(failMessage(res));
       return;
     }
     // A list that does not read changes nothing: the stored list and mall stay.

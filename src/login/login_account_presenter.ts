@@ -3,6 +3,7 @@ import { EventBusUtils } from '../core/events/event_bus';
 import { SpKeys } from '../core/storage/sp_keys';
 import { resetTokenFailLatch } from '../core/http/token_latch';
 import { velaToast } from '../platform/toast';
+import { FAIL_TEXT, failMessage } from '../core/http/fail_message';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { preferences } from '../platform/preferences';
 import { LoginApi } from './login_api';
@@ -30,14 +31,14 @@ export class LoginAccountPresenter {
     const env = envelopeOf(res);
     if (res && env.code === 200) {
       if (!(await saveLogin(res.data))) {
-        this.view.showFail(null);
+        this.view.showFail(FAIL_TEXT);
         return;
       }
       EventBusUtils.getInstance().fire(new MsgEventBusUtils(MsgCode.loginDoneElsewhere));
       this.view.showSuc();
       return;
     }
-    this.view.showFail(env.msg);
+    this.view.showFail(failMessage(res));
   }
 }
 

@@ -132,8 +132,9 @@ describe('SMS login page state', () => {
 
   it.each([
     ['a refused code', async () => {}, '验证码错误或已失效'],
-    ['a dropped connection', () => env.control('POST', '/__standin/faults', [{ path: '/api/personal/fastLogin', drop: true }]), null],
-    ['an expired-token answer', () => env.control('POST', '/__standin/faults', [{ path: '/api/personal/fastLogin', code: 402 }]), null],
+    ['a dropped connection', () => env.control('POST', '/__standin/faults', [{ path: '/api/personal/fastLogin', drop: true }]), '网络异常'],
+    // nobody to log out on this phone: the refusal itself is the message
+    ['an expired-token answer', () => env.control('POST', '/__standin/faults', [{ path: '/api/personal/fastLogin', code: 402 }]), '登录已过期，请重新登录'],
   ])('%s clears busy and keeps the input', async (_name, arrange, msg) => {
     await arrange();
     const n = nav();

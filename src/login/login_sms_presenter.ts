@@ -9,6 +9,7 @@ import { SpKeys } from '../core/storage/sp_keys';
 import { resetTokenFailLatch } from '../core/http/token_latch';
 import { TimerCountDownWidget, type SliderWebController } from '../kit/forms/countdown_button';
 import { velaToast } from '../platform/toast';
+import { FAIL_TEXT, failMessage } from '../core/http/fail_message';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { deviceInfo } from '../platform/device_info';
 import { preferences } from '../platform/preferences';
@@ -66,17 +67,17 @@ export class LoginSmsPresenter {
       const bean = await saveLogin(res.data);
       // The success message of an answer that does not read would say the wrong thing.
       if (bean) this.view.showLoginSuc(bean);
-      else this.view.showFail(null);
+      else this.view.showFail(FAIL_TEXT);
       return;
     }
-    this.view.showFail(env.msg);
+    this.view.showFail(failMessage(res));
   }
 
   async requestGetSms(mobile: string): Promise<void> {
     const res = await LoginApi.getSms(mobile, '1');
     const env = envelopeOf(res);
     if (env.code === 200) this.view.getSmsSuc();
-    else this.view.showFail(env.msg);
+    else this.view.showFail(failMessage(res));
   }
 }
 

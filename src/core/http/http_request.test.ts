@@ -21,6 +21,7 @@ import { LoginUtils } from '../session/login_utils';
 import { MarketDataBean } from '../session/market_bean';
 import { NetworkLog } from '../log/network_log';
 import { selectEnvironment } from '../paths/service_url';
+import { takeTokenFailLatch } from './token_latch';
 
 let env: StandInEnv;
 let toasts: MemoryToastFacility;
@@ -223,6 +224,46 @@ describe('token expiry', () => {
     expect(await new HttpRequest().requestGet(`${API}standin/echo`)).toBeNull();
     await settle();
     expect(codes.filter((c) => c === 402)).toHaveLength(1);
+  });
+});
+
+describe('an expired-login answer nobody announces', () => {
+  it.each<[string, () => Promise<void>, number[], string[]]>([
+    ['a phone that never held a login: the refusal is shown', async () => {}, [], ['登录已过期，请重新登录']],
+    ['logged in: the logout announces it, no toast', async () => LoginUtils.completeLogin(loginBean('t')), [402], []],
+    ['after an ordinary logout: the logout event again, no toast', async () => {
+      await LoginUtils.completeLogin(loginBean('t'));
+      await LoginUtils.loginOut();
+    }, [402], []],
+    ['logged out by an earlier expiry: the refusal is shown', async () => {
+      await LoginUtils.completeLogin(loginBean('t'));
+      await LoginUtils.loginOut();
+      takeTokenFailLatch();
+    }, [], ['登录已过期，请重新登录']],
+  ])('%s', async (_n, arrange, fired, shown) => {
+    await arrange();
+    const codes = events();
+    await fault({ path: '/api/standin/echo', code: 402 });
+    expect(await new HttpRequest().requestGet(`${API}standin/echo`)).toBeNull();
+    await settle();
+    expect(codes.filter((c) => c === 402)).toEqual(fired);
+    expect(toasts.messages).toEqual(shown);
+  });
+
+  it('a storm while logged in: one logout, not one toast', async () => {
+    await LoginUtils.completeLogin(loginBean('t'));
+    const codes = events();
+    await fault({ path: '/api/standin/echo', code: 405 });
+    await Promise.all([1, 2, 3].map(() => new HttpRequest().requestGet(`${API}standin/echo`)));
+    await settle();
+    expect(codes.filter((c) => c === 402)).toHaveLength(1);
+    expect(toasts.messages).toEqual([]);
+  });
+
+  it('a refusal without a message shows the app\'s failure text', async () => {
+    await fault({ path: '/api/standin/echo', code: 402, msg: '' });
+    expect(await new HttpRequest().requestGet(`${API}standin/echo`)).toBeNull();
+    expect(toasts.messages).toEqual(['网络异常']);
   });
 });
 

@@ -17,6 +17,7 @@ import { isJsonMap, type JsonMap } from '../format/json_read';
 import { log, redact, redactUrl } from '../../platform/log';
 import { LogUtils } from '../log/log_utils';
 import { LoginUtils } from '../session/login_utils';
+import { failMessage } from './fail_message';
 import { NetWifiStatusUtil } from './net_status';
 import { NetworkLog } from '../log/network_log';
 import { currentHostSet } from '../paths/service_url';
@@ -211,18 +212,20 @@ export class HttpRequest {
   prfs: SharedPreferences | null = null;
   private _device: DeviceRecord | null = null;
   private _client: AxiosInstance | null = null;
+  private _sentToken = false;
 
   static isLogin(): Promise<boolean> {
     return LoginUtils.isLogin();
   }
 
-  /** Fires event 402 once until the next successful login. */
-  static async tokenFail(): Promise<void> {
-    if (!takeTokenFailLatch()) return;
+  /** Fires event 402 once until the next successful login; true when this call fired it. */
+  static async tokenFail(): Promise<boolean> {
+    if (!takeTokenFailLatch()) return false;
     // A device that never held a login record has nobody to log out.
-    if (!(await LoginUtils.hasLoginRecordEntry())) return;
+    if (!(await LoginUtils.hasLoginRecordEntry())) return false;
     await LoginUtils.isLogin();
     EventBusUtils.getInstance().fire(new MsgEventBusUtils(MsgCode.tokenExpired));
+    return true;
   }
 
   private async connected(): Promise<boolean> {
@@ -300,6 +303,7 @@ export class HttpRequest {
       const token = await LoginUtils.getToken();
       if (token) headers.Authorization = token;
     }
+    this._sentToken = headers.Authorization !== undefined;
     const client = axios.create({
       headers,
       timeout: 0,
@@ -359,13 +363,13 @@ export class HttpRequest {
         signal: args.cancelToken,
         responseType: options.responseType ?? 'json',
       });
-      return this.answer(res, options.method, full);
+      return await this.answer(res, options.method, full);
     } catch (e) {
       return this.failure(e, options.method, full);
     }
   }
 
-  private answer(res: AxiosResponse, method: string, url: string): HttpResponse | null {
+  private async answer(res: AxiosResponse, method: string, url: string): Promise<HttpResponse | null> {
     const headers = plainHeaders(res.headers);
     if (!isJsonMap(res.data)) {
       log.warn(TAG, '接口异常: the answer is not a JSON object', res.status, redactUrl(url));
@@ -373,7 +377,10 @@ export class HttpRequest {
     }
     const code = res.data.code;
     if (code === 402 || code === 405) {
-      void HttpRequest.tokenFail();
+      const announced = await HttpRequest.tokenFail();
+      // Sent without a session and no logout to show: the refusal would
+      // otherwise reach the member as nothing at all.
+      if (!announced && !this._sentToken) velaToast(failMessage({ status: res.status, data: res.data, headers, request: { method, url } }));
       return null;
     }
     if (res.status === 200) return { status: 200, data: res.data, headers, request: { method, url } };

@@ -50,7 +50,7 @@ describe('WevoPresenter', () => {
     ['configuration fails', answer({ code: 500, msg: '页面不存在' }), answer({ code: 200, data: {} }), '页面不存在'],
     ['configuration has no answer', null, answer({ code: 200, data: {} }), null],
     ['batch fails', page('funMenu'), answer({ code: 500, msg: '忙' }), '忙'],
-    ['batch transport failure', page('funMenu'), answer({}), null],
+    ['batch transport failure', page('funMenu'), answer({}), '网络异常'],
   ])('%s: reports the failure with its message', async (_, option, business, msg) => {
     const vw = view();
     await new WevoPresenter(vw, { getWevoPageOption: async () => option, getWevoPageBusinessData: async () => business }).getWevoOption('homePage');

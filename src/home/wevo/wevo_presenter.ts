@@ -1,6 +1,7 @@
 import { HttpRequest, type HttpResponse } from '../../core/http/http_request';
 import { isJsonMap, list, readRecord, str } from '../../core/format/json_read';
 import { log } from '../../platform/log';
+import { failMessage } from '../../core/http/fail_message';
 import { HomePath } from '../../core/paths';
 import { readEnvelope, type RequestDataModel } from '../../core/http/request_data_model';
 import { FeatureSpKeys } from '../../core/storage/sp_keys';
@@ -62,13 +63,13 @@ export class WevoPresenter implements WevoContractPresenter {
     const option = await this.api.getWevoPageOption(pageFlag);
     if (stale()) return;
     const page = okEnvelope(option);
-    if (!page) return this.view.onFail(readEnvelope(option)?.msg ?? null);
+    if (!page) return this.view.onFail(failMessage(option));
     const pageData = readRecord(page.data, (m) => list(m.pageData, 'pageData')) ?? [];
 
     const business = await this.api.getWevoPageBusinessData(pageFlag, functionTypeKeys(pageData));
     if (stale()) return;
     const data = okEnvelope(business);
-    if (!data) return this.view.onFail(readEnvelope(business)?.msg ?? null);
+    if (!data) return this.view.onFail(failMessage(business));
 
     this.view.getWevoOptionSuc(toRecords(pageData, isJsonMap(data.data) ? data.data : {}));
   }

@@ -1,5 +1,6 @@
 import { TimerCountDownWidget, type SliderWebController } from '../../kit/forms/countdown_button';
 import { velaToast } from '../../platform/toast';
+import { failMessage } from '../../core/http/fail_message';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { LoginApi } from '../login_api';
 import { envelopeOf } from '../login_sms_presenter';
@@ -28,7 +29,7 @@ export class ChangePswPresneter {
   async getSmsCode(mobile: string): Promise<void> {
     const res = await LoginApi.getSms(mobile, '2');
     const env = envelopeOf(res);
-    if (env.code !== 200) this.view.showFail(env.msg);
+    if (env.code !== 200) this.view.showFail(failMessage(res));
   }
 
   async updatePwd(mobile: string, digest: string, code: string): Promise<void> {
