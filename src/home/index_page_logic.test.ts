@@ -7,6 +7,7 @@ import { LoginUtils } from '../core/session/login_utils';
 import { MarketDataBean } from '../core/session/market_bean';
 import type { LocationResult } from '../platform/map_location';
 import { preferences } from '../platform/preferences';
+import { MemoryToastFacility, setToastFacility } from '../platform/toast_facility';
 import { IndexPageLogic, LOCATION_FIRST_DIALOG_KEY, type IndexUi } from './index_page_logic';
 import type { IndexApiLike } from './index_presenter';
 import { relocate } from './market/relocate';
@@ -22,7 +23,7 @@ const B = { id: 301, mName: '西湖店', marketCityid: '330100' };
 const env = (data: Record<string, unknown>): HttpResponse => ({ status: 200, data, headers: {}, request: { method: 'GET', url: '' } });
 const settle = () => new Promise((r) => setTimeout(r, 20));
 
-function home(opts: { malls?: unknown[]; ui?: Partial<IndexUi> } = {}) {
+function home(opts: { malls?: unknown[]; ui?: Partial<IndexUi>; list?: () => Promise<HttpResponse | null> } = {}) {
   const asked: string[][] = [];
   const seen = { location: 0, switch: [] as string[], lists: 0 };
   const api: IndexApiLike = {
@@ -30,6 +31,7 @@ function home(opts: { malls?: unknown[]; ui?: Partial<IndexUi> } = {}) {
     getIndexPageColorGreyStatus: async () => env({ code: 200, data: true }),
     requestMarketList: async (lat, lng) => {
       asked.push([lat ?? '', lng ?? '']);
+      if (opts.list) return opts.list();
       return env({ code: 200, data: opts.malls ?? [A, B] });
     },
   };
@@ -154,6 +156,43 @@ describe('home page: finding the mall', () => {
     expect(seen.lists).toBe(2);
     expect([await LoginUtils.getMarketBean(), e.got.update, e.got.show]).toEqual([null, [], []]);
     e.stop();
+    logic._unmount();
+  });
+});
+
+describe('home page: the mall list fails', () => {
+  it.each<[string, () => Promise<HttpResponse | null>, string | null]>([
+    ['no answer', async () => null, null],
+    ['a dropped connection', async () => ({ ...env({}), status: 666 }), '网络异常'],
+    ['a server error', async () => ({ ...env({ code: 500, msg: '服务器开小差了' }), status: 500 }), '服务器开小差了'],
+    ['a list where the envelope belongs', async () => env({}), '网络异常'],
+  ])('%s: the stored mall names the title and the switcher still opens the mall list', async (_n, list, toast) => {
+    freshPhone();
+    const toasts = new MemoryToastFacility();
+    setToastFacility(toasts);
+    await preferences().setBool(LOCATION_FIRST_DIALOG_KEY, false);
+    await LoginUtils.saveMarketBean(MarketDataBean.fromJson({ ...B, marketCity: '杭州市' }));
+    const opened: [number, string, string][] = [];
+    const { logic, asked } = home({ list, ui: { openMarketList: async (l, id, name) => void opened.push([l.length, id, name]) } });
+    logic._mount();
+    await settle();
+    expect(asked).toHaveLength(1);
+    expect([logic.marketDataList, logic.marketName]).toEqual([null, '西湖店']);
+    expect(toasts.messages).toEqual(toast ? [toast] : []);
+    await logic.openMarketListFromTitle();
+    expect(opened).toEqual([[0, '330100', '杭州市']]);
+    logic._unmount();
+  });
+
+  it('a mall event that came before the stored mall was read keeps its name', async () => {
+    freshPhone();
+    await preferences().setBool(LOCATION_FIRST_DIALOG_KEY, false);
+    await LoginUtils.saveMarketBean(MarketDataBean.fromJson(B));
+    const { logic } = home({ list: async () => null });
+    logic._mount();
+    EventBusUtils.getInstance().fire(new UpdateMarketListEvent(MarketDataBean.fromJson(A)));
+    await settle();
+    expect(logic.marketName).toBe('南京西路店');
     logic._unmount();
   });
 });

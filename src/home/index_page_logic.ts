@@ -62,6 +62,7 @@ export class IndexPageLogic extends Logic implements IndexView {
   }
 
   private async start(): Promise<void> {
+    void this.showStoredMallName();
     const [longitude, latitude] = [await LoginUtils.getLongitude(), await LoginUtils.getLatitude()];
     void this.presenter.requestMarketList(latitude ?? '0', longitude ?? '0');
     const stored = await LoginUtils.getMarketList();
@@ -69,6 +70,15 @@ export class IndexPageLogic extends Logic implements IndexView {
       this.marketDataList = stored.data;
       this.update();
     }
+  }
+
+  /** The title names the stored mall at once, whatever the mall list's answer. */
+  private async showStoredMallName(): Promise<void> {
+    const current = await LoginUtils.getMarketBean();
+    // a mall event that came first has the newer name
+    if (!current || this.isClosed || this.marketName !== '') return;
+    this.marketName = current.mName ?? '';
+    this.update();
   }
 
   async onLocation(r: LocationResult): Promise<void> {
@@ -156,11 +166,13 @@ export class IndexPageLogic extends Logic implements IndexView {
     EventBusUtils.getInstance().fire(new UpdateMarketListEvent(nearest));
   }
 
-  /** The title's mall switcher. */
+  /**
+   * The title's mall switcher. Without a list yet (its request failed) the
+   * mall list page still opens: it asks for the malls itself.
+   */
   async openMarketListFromTitle(): Promise<void> {
-    const list = this.marketDataList;
-    if (list === null) return;
     const current = await LoginUtils.getMarketBean();
-    await this.ui.openMarketList(list, current?.marketCityid ?? '', current?.marketCity ?? '');
+    if (this.isClosed) return;
+    await this.ui.openMarketList(this.marketDataList ?? [], current?.marketCityid ?? '', current?.marketCity ?? '');
   }
 }
