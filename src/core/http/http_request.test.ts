@@ -289,6 +289,31 @@ describe('logs', () => {
     }
   });
 
+  it('a mobile inside the path is redacted like one in the query; the request still carries it', async () => {
+    setLogEnabled(true);
+    LogUtils.init();
+    const lines: string[] = [];
+    const stop = onLog((l) => lines.push(l.text));
+    try {
+      NetworkLog.clear();
+      // the SMS-code path, answered once and dropped once
+      await fault({ path: '/api/personal/ver-code/*', drop: true, times: 1 });
+      for (let i = 0; i < 2; i++) {
+        await new HttpRequest().requestGetPath(`${API}personal/ver-code`, { pathParams: { mobile: '13512345678', type: '1' }, queryParams: { mobile: '13512345678' } });
+      }
+      const all = [...lines, JSON.stringify(NetworkLog.list())].join('\n');
+      expect(all).not.toContain('13512345678');
+      expect(NetworkLog.list().map((e) => [new URL(e.url).pathname, e.status])).toEqual([
+        ['/api/personal/ver-code/***/1', 200],
+        ['/api/personal/ver-code/***/1', null],
+      ]);
+      expect((await standInLog()).map((e) => e.path)).toEqual(['/api/personal/ver-code/13512345678/1', '/api/personal/ver-code/13512345678/1']);
+    } finally {
+      stop();
+      setLogEnabled(false);
+    }
+  });
+
   it('the network log keeps the 50 newest and is off in production', async () => {
     NetworkLog.clear();
     await Promise.all(Array.from({ length: 53 }, (_, i) => new HttpRequest().requestGet(`${API}standin/echo`, { params: { i } })));

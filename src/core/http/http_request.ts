@@ -16,6 +16,7 @@ import { EventBusUtils } from '../events/event_bus';
 import { isJsonMap, type JsonMap } from '../format/json_read';
 import { log, redact, redactUrl } from '../../platform/log';
 import { LogUtils } from '../log/log_utils';
+import { urlForLog } from './log_path';
 import { LoginUtils } from '../session/login_utils';
 import { failMessage } from './fail_message';
 import { NetWifiStatusUtil } from './net_status';
@@ -118,11 +119,16 @@ function plainHeaders(h: unknown): Record<string, string> {
   return out;
 }
 
-type LoggedConfig = InternalAxiosRequestConfig & { _netLogId?: number | null };
+type LoggedConfig = InternalAxiosRequestConfig & { _netLogId?: number | null; _logUrl?: string };
+
+/** The address as logs may show it. */
+function shownUrl(c: InternalAxiosRequestConfig | undefined): string {
+  return (c as LoggedConfig | undefined)?._logUrl ?? redactUrl(c?.url ?? '');
+}
 
 /** Request lines, headers, answers and errors; never bodies, never secrets. */
 function describeRequest(c: InternalAxiosRequestConfig): string {
-  return `${(c.method ?? 'get').toUpperCase()} ${redactUrl(c.url ?? '')} headers=${JSON.stringify(redact(plainHeaders(c.headers)))}`;
+  return `${(c.method ?? 'get').toUpperCase()} ${shownUrl(c)} headers=${JSON.stringify(redact(plainHeaders(c.headers)))}`;
 }
 
 function describeResponse(r: AxiosResponse): string {
@@ -132,18 +138,18 @@ function describeResponse(r: AxiosResponse): string {
   } catch {
     body = String(r.data);
   }
-  return `${r.status} ${redactUrl(r.config.url ?? '')} headers=${JSON.stringify(redact(plainHeaders(r.headers)))} body=${body}`;
+  return `${r.status} ${shownUrl(r.config)} headers=${JSON.stringify(redact(plainHeaders(r.headers)))} body=${body}`;
 }
 
 function describeError(e: AxiosError): string {
-  return `${e.code ?? 'error'} ${e.message} ${redactUrl(e.config?.url ?? '')}`;
+  return `${e.code ?? 'error'} ${e.message} ${shownUrl(e.config)}`;
 }
 
 function installInterceptors(client: AxiosInstance): void {
   // axios runs request interceptors last-registered first: these are added in
   // reverse so they run as console log, developer log, network log.
   client.interceptors.request.use((c: LoggedConfig) => {
-    c._netLogId = NetworkLog.begin(c.method ?? 'get', c.url ?? '', plainHeaders(c.headers));
+    c._netLogId = NetworkLog.begin(c.method ?? 'get', shownUrl(c), plainHeaders(c.headers));
     return c;
   });
   client.interceptors.request.use((c) => {
@@ -213,6 +219,7 @@ export class HttpRequest {
   private _device: DeviceRecord | null = null;
   private _client: AxiosInstance | null = null;
   private _sentToken = false;
+  private _shownUrl = '';
 
   static isLogin(): Promise<boolean> {
     return LoginUtils.isLogin();
@@ -352,6 +359,7 @@ export class HttpRequest {
       full = await this.appendPublicParams(full, args.queryParameters);
       const qs = encodeQuery(args.queryParameters);
       if (qs) full += appendConnector(full) + qs;
+      this._shownUrl = urlForLog(url, args.pathParams, full);
       const body = firstPresent(args.data, args.formData, args.postParams, args.listParams);
       const headers: Record<string, string> = {};
       if (body !== undefined && !(body instanceof FormData)) headers['Content-Type'] = 'application/json; charset=utf-8';
@@ -362,7 +370,8 @@ export class HttpRequest {
         headers,
         signal: args.cancelToken,
         responseType: options.responseType ?? 'json',
-      });
+        _logUrl: this._shownUrl,
+      } as AxiosRequestConfig);
       return await this.answer(res, options.method, full);
     } catch (e) {
       return this.failure(e, options.method, full);
@@ -372,7 +381,7 @@ export class HttpRequest {
   private async answer(res: AxiosResponse, method: string, url: string): Promise<HttpResponse | null> {
     const headers = plainHeaders(res.headers);
     if (!isJsonMap(res.data)) {
-      log.warn(TAG, '接口异常: the answer is not a JSON object', res.status, redactUrl(url));
+      log.warn(TAG, '接口异常: the answer is not a JSON object', res.status, this.shown(url));
       return { status: res.status, data: {}, headers, request: { method, url } };
     }
     const code = res.data.code;
@@ -384,7 +393,7 @@ export class HttpRequest {
       return null;
     }
     if (res.status === 200) return { status: 200, data: res.data, headers, request: { method, url } };
-    log.warn(TAG, '接口异常', res.status, redactUrl(url));
+    log.warn(TAG, '接口异常', res.status, this.shown(url));
     return { status: res.status, data: {}, headers, request: { method, url } };
   }
 
@@ -398,7 +407,11 @@ export class HttpRequest {
     if (!cancelled && isConnectTimeout(e)) velaToast(TIMEOUT_TEXT);
     if (cancelled) out.status = CANCELLED_STATUS;
     log.debug(TAG, `请求异常: ${err.code ?? ''} ${err.message ?? String(e)}`);
-    log.debug(TAG, `请求异常 url: ${redactUrl(url)}`);
+    log.debug(TAG, `请求异常 url: ${this.shown(url)}`);
     return out;
+  }
+
+  private shown(url: string): string {
+    return this._shownUrl || redactUrl(url);
   }
 }
