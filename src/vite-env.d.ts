@@ -2,6 +2,8 @@
 
 interface ImportMetaEnv {
   readonly VITE_ENVIRONMENT?: string;
+  /** "false" stops a test build from taking its environment from the address. */
+  readonly VITE_ALLOW_ENV_PARAM?: string;
   readonly VITE_AMAP_KEYS_DEV?: string;
   readonly VITE_AMAP_KEYS_PRE?: string;
   readonly VITE_AMAP_KEYS_PROD?: string;

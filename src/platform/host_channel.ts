@@ -1,3 +1,5 @@
+import { envParamAllowed } from './env_param';
+
 /**
  * The host's method channel "native": a method name, optional arguments and
  * an optional result. In a browser there is no native host, so the browser
@@ -55,16 +57,20 @@ type BackToNativeListener = () => void;
 
 /**
  * The browser's stand-in for the native host. "ENVIRONMENT" comes from the
- * page address's `env` parameter, else from the build setting.
+ * page address's `env` parameter where the build allows it, else from the
+ * build setting.
  */
 export function createBrowserHost(opts: {
   search: string;
   buildEnvironment: string;
+  /** Whether `env` in the address counts; off unless given. */
+  allowEnvParam?: boolean;
   onAnalyticsStart?: () => void;
 }): Host & { onBackToNative(listener: BackToNativeListener): () => void } {
   const host = new Host();
   const listeners = new Set<BackToNativeListener>();
-  const env = new URLSearchParams(opts.search).get('env') ?? opts.buildEnvironment;
+  const asked = opts.allowEnvParam ? new URLSearchParams(opts.search).get('env') : null;
+  const env = asked ?? opts.buildEnvironment;
   host.setHandler('native', 'ENVIRONMENT', () => JSON.stringify({ ENVIRONMENT: env }));
   host.setHandler('native', 'initUmeng', () => {
     opts.onAnalyticsStart?.();
@@ -96,6 +102,7 @@ export function host(): Host & { onBackToNative(listener: BackToNativeListener):
     _host = createBrowserHost({
       search: typeof location === 'undefined' ? '' : location.search,
       buildEnvironment: import.meta.env.VITE_ENVIRONMENT ?? '',
+      allowEnvParam: envParamAllowed(import.meta.env.VITE_ALLOW_ENV_PARAM, import.meta.env.VITE_ENVIRONMENT ?? ''),
       onAnalyticsStart: () => _onAnalyticsStart?.(),
     });
   }

@@ -1,6 +1,5 @@
 import { useEffect, useRef, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { EventBusUtils } from '../core/events/event_bus';
-import { LoginUtils } from '../core/session/login_utils';
 import { SpKeys } from '../core/storage/sp_keys';
 import { ColorManager } from '../platform/color_manager';
 import { showDialogCommon, vq_alert } from '../kit/dialogs/dialogs';
@@ -18,6 +17,7 @@ import { wechat, WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK } from '../platform/wechat
 import { DebugLogButton } from './debug_log_button';
 import { IndexPage, LumPlusWevoPage } from '../home';
 import { HomePopups } from './home_popups';
+import { frameSession } from './frame_session';
 import { IndexApi } from './index_api';
 import { MainLogic, type MainFrameDeps, type TabKind } from './main_logic';
 import { NewPeopleGiftWidget } from './new_people_gift_widget';
@@ -66,7 +66,7 @@ const TAB_PAGES: Record<TabKind, ComponentType> = {
 
 function appDeps(nav: NavContext): MainFrameDeps {
   return {
-    session: LoginUtils,
+    session: frameSession,
     api: IndexApi,
     bus: EventBusUtils.getInstance(),
     clock: clock(),

@@ -1,3 +1,4 @@
+import { dropForeignSession } from '../core/session/end_session';
 import { GlobalTimer } from '../core/time/global_timer';
 import { log } from '../platform/log';
 import { selectEnvironment, type EnvironmentName } from '../core/paths/service_url';
@@ -43,14 +44,23 @@ function requestHighRefreshRate(): void {}
 
 /**
  * The root's one-time initialisation: refresh rate, the one-second tick and
- * the environment. Runs once per process however often it is called.
+ * the environment, then the stored session checked against it. Runs once per
+ * process however often it is called.
  */
 export function startUp(channel: MethodChannel, prefs: SharedPreferences): Promise<EnvironmentName | null> {
   if (_started) return _settled;
   _started = true;
   requestHighRefreshRate();
   GlobalTimer.instance.initGlobalTimer();
-  _settled = applyEnvironmentAnswer(channel, prefs);
+  _settled = applyEnvironmentAnswer(channel, prefs).then(async (env) => {
+    // A session never crosses environments: one from another is ended here.
+    try {
+      if (await dropForeignSession()) log.info('startup', 'a session of another environment was ended');
+    } catch (e) {
+      log.warn('startup', 'session check failed', String(e));
+    }
+    return env;
+  });
   return _settled;
 }
 

@@ -7,6 +7,7 @@ import { log } from '../../platform/log';
 import { LoginBean, LoginDataBean, LoginResponse } from './login_bean';
 import { MarketBean, MarketDataBean } from './market_bean';
 import { ScanRulesBean } from './scan_rules_bean';
+import { SessionEnvironment } from './session_environment';
 import { SecureKeys, SpKeys } from '../storage/sp_keys';
 import { resetTokenFailLatch } from '../http/token_latch';
 
@@ -44,12 +45,14 @@ export const LoginUtils = {
     return (await secureStore().read(SecureKeys.loginBean)) !== null;
   },
 
-  getToken(): Promise<string | null> {
-    return secureStore().read(SecureKeys.token);
+  /** The stored token; a token of another environment is never handed out. */
+  async getToken(): Promise<string | null> {
+    const [token, ours] = await Promise.all([secureStore().read(SecureKeys.token), SessionEnvironment.matches()]);
+    return token && !ours ? null : token;
   },
 
   async saveToken(token: string): Promise<void> {
-    await secureStore().write(SecureKeys.token, token);
+    await Promise.all([secureStore().write(SecureKeys.token, token), SessionEnvironment.bind()]);
   },
 
   getMid(): Promise<string | null> {

@@ -26,6 +26,7 @@ export const SpKeys = {
   isOpenWallet: 'isOpenWallet',
   clientId: 'CLIENT_ID',
   environment: 'ENVIRONMENT',
+  sessionEnvironment: 'SESSION_ENVIRONMENT',
   setMealSearchHistory: 'SET_MEAL_SEARCH_HISTORY',
 } as const;
 
