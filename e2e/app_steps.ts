@@ -1,0 +1,97 @@
+/** Steps through the real app at "/" shared by browser tests that start as a returning visitor. */
+import type { Page } from 'playwright-core';
+import { SEED_MALLS } from '../server/seed/malls';
+import { APP, type Phone } from './harness';
+
+export const SEED_MOBILE = '13800138000';
+export const HOME_218 = ['slideshow', 'funMenu', 'rollingMessages', 'coupons', 'mebmberBenefits', 'seckillActivity'];
+
+type Pref = string | boolean;
+
+/** Writes preferences on the app's origin before the app opens, as an earlier session left them. */
+export async function seed(p: Phone, prefs: Record<string, Pref>): Promise<void> {
+  await p.page.goto(`${APP}images/launch_icon.png`);
+  await p.page.evaluate((entries) => {
+    for (const [k, v] of entries) localStorage.setItem(`tallimo.${k}`, JSON.stringify({ t: typeof v === 'boolean' ? 'b' : 's', v }));
+  }, Object.entries(prefs));
+}
+
+/** Guide, agreement and location question already behind the member, mall 218 current. */
+export function returningVisitor(): Record<string, Pref> {
+  const mall = SEED_MALLS.find((m) => m.id === 218)!;
+  return {
+    guide_first_open_key: false,
+    agreement_bool: false,
+    location_first_dialog_key: false,
+    MarketBean: JSON.stringify(mall),
+    marketId: String(mall.id),
+    tInfoId: String(mall.tInfoId),
+  };
+}
+
+/** No new-member gift and no advertisement at malls 218 and 301: nothing pops over the pages. */
+export async function quietMalls(p: Phone): Promise<void> {
+  for (const marketId of [218, 301]) {
+    await p.standIn.api('/api/standin/shell/gift-mall', { body: { marketId, on: false } });
+    await p.standIn.api('/api/standin/shell/ads', { body: { marketId, ads: [] } });
+  }
+}
+
+export async function waitRows(page: Page, types: string[], timeout = 8000): Promise<void> {
+  await page.waitForFunction(
+    (want) => JSON.stringify([...document.querySelectorAll('[data-testid=index-page] [data-testid=wevo-row]')].map((e) => e.getAttribute('data-type'))) === want,
+    JSON.stringify(types),
+    { timeout },
+  );
+}
+
+export const cell = (page: Page, name: string) => page.getByTestId('function-tab-cell').filter({ hasText: name });
+
+/** Drags the home's module list down with touch events, as a finger would. */
+export async function pullHome(page: Page, dy = 300): Promise<void> {
+  const list = page.getByTestId('index-page').getByTestId('refresh-list');
+  const row = list.locator('.adm-pull-to-refresh-content');
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y0 = box.y + 60;
+  const touch = (type: string, y: number) =>
+    row.evaluate(
+      (el, a) => {
+        const t = new Touch({ identifier: 1, target: el, clientX: a.x, clientY: a.y });
+        const touches = a.type === 'touchend' ? [] : [t];
+        el.dispatchEvent(new TouchEvent(a.type, { touches, targetTouches: touches, changedTouches: [t], bubbles: true, cancelable: true }));
+      },
+      { type, x, y },
+    );
+  await touch('touchstart', y0);
+  for (let i = 1; i <= 10; i++) await touch('touchmove', y0 + (dy * i) / 10);
+  await touch('touchend', y0 + dy);
+}
+
+/** Logs the seeded member in with the password, starting from the SMS login page. */
+export async function passwordLogin(page: Page): Promise<void> {
+  await page.getByTestId('to-password-login').click();
+  const form = page.getByTestId('login-account-page');
+  await form.waitFor();
+  await page.getByTestId('pwd-phone').fill(SEED_MOBILE);
+  await page.getByTestId('pwd-password').fill('abc123');
+  await form.getByTestId('agreement-box').click();
+  await page.getByTestId('pwd-login').click();
+  await form.waitFor({ state: 'detached' });
+  await page.getByTestId('login-sms-page').waitFor({ state: 'detached' });
+}
+
+/** Waits for a toast with this text, then for it to go, so that the next one can be told apart. */
+export async function toastOnce(page: Page, text: string): Promise<void> {
+  const t = page.getByTestId('toast').filter({ hasText: text });
+  await t.first().waitFor();
+  await t.first().waitFor({ state: 'detached', timeout: 5000 });
+}
+
+/** The pull-down header of the home's list has closed again. */
+export async function headerClosed(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const head = document.querySelector('[data-testid=index-page] .adm-pull-to-refresh-head') as HTMLElement | null;
+    return !head || head.getBoundingClientRect().height < 1;
+  });
+}
