@@ -32,8 +32,8 @@ export function returningVisitor(): Record<string, Pref> {
 /** No new-member gift and no advertisement at malls 218 and 301: nothing pops over the pages. */
 export async function quietMalls(p: Phone): Promise<void> {
   for (const marketId of [218, 301]) {
-    await p.standIn.api('/api/standin/shell/gift-mall', { body: { marketId, on: false } });
-    await p.standIn.api('/api/standin/shell/ads', { body: { marketId, ads: [] } });
+    await p.standIn.api('/__standin/shell/gift-mall', { body: { marketId, on: false } });
+    await p.standIn.api('/__standin/shell/ads', { body: { marketId, ads: [] } });
   }
 }
 
