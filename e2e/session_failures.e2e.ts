@@ -6,8 +6,9 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Request } from 'playwright-core';
 import { closeBrowser, phone, type Phone } from './harness';
-import { shot, slide } from './login_steps';
-import { cell, headerClosed, HOME_218, passwordLogin, pullHome, quietMalls, returningVisitor, seed, toastOnce, waitRows } from './app_steps';
+import { cell, headerClosed, HOME_218, passwordLogin, pullHome, toastOnce, waitRows } from './steps/home';
+import { shot, slide } from './steps/login';
+import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
 
 after(closeBrowser);
 
@@ -17,7 +18,7 @@ const MALL_218 = '泰利墨·南京西路店';
 async function returning(): Promise<Phone> {
   const p = await phone();
   await quietMalls(p);
-  await seed(p, returningVisitor());
+  await seedProfile(p, { ...PASSED, ...mallPrefs(218) });
   return p;
 }
 

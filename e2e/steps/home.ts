@@ -1,41 +1,8 @@
-/** Steps through the real app at "/" shared by browser tests that start as a returning visitor. */
+/** Steps on the home tab of the real app at "/": its module rows, grid, pull-down and toasts, and the password login. */
 import type { Page } from 'playwright-core';
-import { SEED_MALLS } from '../server/seed/malls';
-import { APP, type Phone } from './harness';
 
 export const SEED_MOBILE = '13800138000';
 export const HOME_218 = ['slideshow', 'funMenu', 'rollingMessages', 'coupons', 'mebmberBenefits', 'seckillActivity'];
-
-type Pref = string | boolean;
-
-/** Writes preferences on the app's origin before the app opens, as an earlier session left them. */
-export async function seed(p: Phone, prefs: Record<string, Pref>): Promise<void> {
-  await p.page.goto(`${APP}images/launch_icon.png`);
-  await p.page.evaluate((entries) => {
-    for (const [k, v] of entries) localStorage.setItem(`tallimo.${k}`, JSON.stringify({ t: typeof v === 'boolean' ? 'b' : 's', v }));
-  }, Object.entries(prefs));
-}
-
-/** Guide, agreement and location question already behind the member, mall 218 current. */
-export function returningVisitor(): Record<string, Pref> {
-  const mall = SEED_MALLS.find((m) => m.id === 218)!;
-  return {
-    guide_first_open_key: false,
-    agreement_bool: false,
-    location_first_dialog_key: false,
-    MarketBean: JSON.stringify(mall),
-    marketId: String(mall.id),
-    tInfoId: String(mall.tInfoId),
-  };
-}
-
-/** No new-member gift and no advertisement at malls 218 and 301: nothing pops over the pages. */
-export async function quietMalls(p: Phone): Promise<void> {
-  for (const marketId of [218, 301]) {
-    await p.standIn.api('/__standin/shell/gift-mall', { body: { marketId, on: false } });
-    await p.standIn.api('/__standin/shell/ads', { body: { marketId, ads: [] } });
-  }
-}
 
 export async function waitRows(page: Page, types: string[], timeout = 8000): Promise<void> {
   await page.waitForFunction(
