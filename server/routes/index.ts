@@ -4,6 +4,7 @@ import { registerCore } from './core';
 import { registerDynamicCode } from './dynamic_code';
 import { registerHome } from './home';
 import { registerLogin } from './login';
+import { registerMallBrowse } from './mall_browse';
 import { registerMemberInfo } from './member_info';
 import { registerPlusVip } from './plus_vip';
 import { registerShell } from './shell';
@@ -22,4 +23,5 @@ export function registerAreas(r: Routes): void {
   registerPlusVip(r);
   registerWebPages(r);
   registerHome(r);
+  registerMallBrowse(r);
 }
