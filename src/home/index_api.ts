@@ -1,6 +1,6 @@
 import { HttpRequest, type Answer } from '../core/http/http_request';
 import { LoginUtils } from '../core/session/login_utils';
-import { HomePath } from '../core/paths';
+import { HomePath, MallPath } from '../core/paths';
 
 /** Optional numeric filters are sent only when 0 or more. */
 function nonNegative(v: number | null | undefined): number | null {
@@ -87,6 +87,23 @@ export const IndexApi = {
 
   getComboAllCategory(): Answer {
     return new HttpRequest().requestGet(HomePath.getComboAllCategory);
+  },
+
+  /** Goods by keyword; the caller's map is the query. */
+  goodsSearchByKeyWord(query: Record<string, unknown>): Answer {
+    return new HttpRequest().requestGet(MallPath.goodsSearch, { params: query });
+  },
+
+  businessSearchByKeyWord(keyWord: string | null, sortParam: number, pageNum: number): Answer {
+    return new HttpRequest().requestGet(MallPath.businessSearch, { params: { keyWord, sortParam, pageNum, pageSize: 10 } });
+  },
+
+  goodsSearch(firstCategory: number | null, secondCategory: number | null, payType: number | null, pageNum: number): Answer {
+    return new HttpRequest().requestGet(MallPath.goodsSearch, { params: { firstCategory, secondCategory, payType, pageNum, pageSize: 10 } });
+  },
+
+  getGroupGoods(id: number | null): Answer {
+    return new HttpRequest().requestGet(HomePath.getGroupGoods, { params: { id } });
   },
 
   async billScan(qrCode: string): Answer {
