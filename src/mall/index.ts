@@ -1,2 +1,3 @@
 // What other areas use of the mall area.
 export { addressIconAdd, AddressIconAddContext, useAddressIconAdd } from './address_icon_add';
+export { MallApi } from './api/mall_api';

@@ -74,7 +74,6 @@ const pages = {
   CouponBagDetailPage: null,
   CreditConfirmOrderPage: null,
   GoodsSeckillDetailPage: null,
-  GoodsSeckillPage: null,
   ShopDetailPage: null,
   StroeGroupListPage: null,
   FoodCouponDetailPage: null,
@@ -84,8 +83,6 @@ const pages = {
   RecommendDiscountPage: null,
   SetMealDetailPage: null,
   IntegralGoodsDetailPage: null,
-  GoodsFallMorePage: null,
-  StoreDetailPage: null,
   RefundLogisticsDetailPage: null,
   LogisticsDetailPage: null,
 };
@@ -218,7 +215,6 @@ export const pendingRoutes: AreaRoutes<PendingPage> = {
     activityId: asInt(a.activityId),
     batchId: asInt(a.batchId),
   })),
-  '/SPMS': deepLink('GoodsSeckillPage', ['saleActiveId'], (a) => ({ activityId: asInt(a.saleActiveId) })),
   '/MSXQ': deepLink('SecondKillDetailPage', ['path', 'sense'], (a) => ({ path: asText(a.path), sense: asText(a.sense), flag: true })),
   '/PPXQ': deepLink('ShopDetailPage', ['businessId', 'marketId'], (a) => ({ businessId: asText(a.businessId), marketId: asText(a.marketId) })),
   '/SJFZ': deepLink('StroeGroupListPage', ['id', 'title'], (a) => ({ id: asInt(a.id), title: asText(a.title) })),
@@ -235,8 +231,6 @@ export const pendingRoutes: AreaRoutes<PendingPage> = {
   })),
   '/SPXQY': deepLink('GoodsSeckillDetailPage', ['id'], (a) => ({ goodsId: asInt(a.id) })),
   '/JFXQY': deepLink('IntegralGoodsDetailPage', ['id', 'tinfoId'], (a) => ({ id: asInt(a.id), tinfoId: asText(a.tinfoId) })),
-  '/SPSS': deepLink('GoodsFallMorePage', ['data'], (a) => ({ data: a.data ?? null })),
-  '/DPXQY': deepLink('StoreDetailPage', ['id'], (a) => ({ id: asInt(a.id) })),
   '/refundLogisticsDetail': deepLink('RefundLogisticsDetailPage', ['orderNo', 'logisticsCode'], (a) => ({
     orderNo: asText(a.orderNo),
     logisticsCode: asText(a.logisticsCode),

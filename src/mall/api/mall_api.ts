@@ -1,5 +1,5 @@
-import { HttpRequest, type HttpResponse } from '../../core/http_request';
-import { LoginUtils } from '../../core/login_utils';
+import { HttpRequest, type HttpResponse } from '../../core/http/http_request';
+import { LoginUtils } from '../../core/session/login_utils';
 import { MallPath, MinePath, completePath } from '../../core/paths';
 
 export type MallAnswer = Promise<HttpResponse | null>;

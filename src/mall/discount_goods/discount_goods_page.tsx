@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ColorManager } from '../../kit/color_manager';
-import { DefaultPageWidget } from '../../kit/empty_page';
-import { loadingProgress } from '../../kit/loading';
-import { elRefresh } from '../../kit/refresh_list';
-import { VQNavigator } from '../../kit/vq_navigator';
+import { ColorManager } from '../../platform/color_manager';
+import { DefaultPageWidget } from '../../kit/layout/empty_page';
+import { loadingProgress } from '../../kit/dialogs/loading';
+import { elRefresh } from '../../kit/lists/refresh_list';
+import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { useLogic } from '../../platform/logic';
 import { useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';

@@ -1,6 +1,6 @@
-import type { HttpResponse } from '../../core/http_request';
-import { isJsonMap } from '../../core/json_read';
-import { RefreshController, RefreshPaging, type PageAnswer } from '../../kit/refresh_controller';
+import type { HttpResponse } from '../../core/http/http_request';
+import { isJsonMap } from '../../core/format/json_read';
+import { RefreshController, RefreshPaging, type PageAnswer } from '../../kit/lists/refresh_controller';
 import { Logic } from '../../platform/logic';
 import { listOutcome, outcome } from '../common/answer';
 import { F, recordType, type RecordOf } from '../common/record';

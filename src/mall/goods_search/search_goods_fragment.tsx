@@ -1,13 +1,13 @@
 import { useEffect, useRef } from 'react';
-import { ColorManager } from '../../kit/color_manager';
-import { CircularProgress } from '../../kit/loading';
-import { elRefresh } from '../../kit/refresh_list';
-import { velaToast } from '../../kit/toast';
+import { ColorManager } from '../../platform/color_manager';
+import { CircularProgress } from '../../kit/dialogs/loading';
+import { elRefresh } from '../../kit/lists/refresh_list';
+import { velaToast } from '../../platform/toast';
 import { useLogic } from '../../platform/logic';
 import { useNavContext } from '../../platform/navigator';
 import { useNotifier } from '../../platform/change_notifier';
 import { sp, w } from '../../platform/screen_util';
-import { IndexApi } from '../../home/index_api';
+import { IndexApi } from '../../home';
 import { MallApi } from '../api/mall_api';
 import { GoodsCell, GoodsGrid, SortBar } from '../common/goods_cell';
 import { openGoods } from '../common/open_goods';

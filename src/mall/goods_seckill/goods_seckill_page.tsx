@@ -1,9 +1,9 @@
 import { useNotifier } from '../../platform/change_notifier';
-import { ColorManager } from '../../kit/color_manager';
-import { elRefresh } from '../../kit/refresh_list';
-import { velaToast } from '../../kit/toast';
-import { backWidgetAction } from '../../kit/vq_app_bar';
-import { VQNavigator } from '../../kit/vq_navigator';
+import { ColorManager } from '../../platform/color_manager';
+import { elRefresh } from '../../kit/lists/refresh_list';
+import { velaToast } from '../../platform/toast';
+import { backWidgetAction } from '../../kit/app_bars/vq_app_bar';
+import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { useLogic } from '../../platform/logic';
 import { useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';

@@ -1,5 +1,5 @@
-import type { HttpResponse } from '../../../core/http_request';
-import { RefreshController, RefreshPaging, type PageAnswer } from '../../../kit/refresh_controller';
+import type { HttpResponse } from '../../../core/http/http_request';
+import { RefreshController, RefreshPaging, type PageAnswer } from '../../../kit/lists/refresh_controller';
 import { Logic } from '../../../platform/logic';
 import { listOutcome } from '../../common/answer';
 import { pageOf } from '../goods_search_presenter';

@@ -1,0 +1,4 @@
+// The mall area's routed pages: one chunk, fetched when the first of them opens.
+export { GoodsFallMorePage } from './goods_falls_more/goods_fall_more_page';
+export { GoodsSeckillPage } from './goods_seckill/goods_seckill_page';
+export { StoreDetailPage } from './store_detail/store_detail_page';
