@@ -7,7 +7,7 @@ import { EmptyBean, WevoModuleBean, functionTypeKeys, moduleTypeOf, rollingRows,
 import { viewNameFor } from './wevo_views';
 
 const served = (type: string, style: Record<string, unknown> = {}) => ({ type, code: type, style, ds: { dataFrom: 0 } });
-const own = (type: string) => ({ type, code: type, style: {}, ds: { dataFrom: 1 }, content: [{ style: { url: ['a.png'] } }] });
+const own = (type: string) => ({ type, code: type, style: {}, ds: { dataFrom: 1 }, content: [{ style: { url: ['a.png'] }, ds: {} }] });
 
 describe('batch keys', () => {
   it.each([

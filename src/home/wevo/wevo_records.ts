@@ -2,6 +2,7 @@ import { isJsonMap, list, listOf, obj, readRecord, str, type JsonMap } from '../
 import { log } from '../../platform/log';
 import { BannerDataBean } from './child_widget/banner_data_bean';
 import { FunctionTabDataBean } from './child_widget/function_tab_data_bean';
+import { MARKETING_READERS } from './child_widget/marketing_records';
 
 const TAG = 'wevo';
 
@@ -17,6 +18,8 @@ export class WevoModuleBean {
   /** Read when the record is built, so a wrong type fails the module there and not in its view. */
   readonly code: string | null;
   readonly style: JsonMap;
+  /** The kind's own record, read with checked types when the module is built. */
+  typed: unknown = null;
 
   constructor(
     /** The record class this kind is known by, e.g. "CouponDataBean". */
@@ -30,6 +33,13 @@ export class WevoModuleBean {
   ) {
     this.code = str(module.code, 'code');
     this.style = obj(module.style, 'style') ?? {};
+    this.readTyped();
+  }
+
+  /** Reads the kind's record again from the module and its current data; throws for a malformed one. */
+  readTyped(): void {
+    const reader = MARKETING_READERS[this.recordClass];
+    if (reader) this.typed = reader(this.module, this.items, this.data);
   }
 }
 

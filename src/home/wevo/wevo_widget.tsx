@@ -101,7 +101,16 @@ export class WevoWidgetLogic extends Logic implements WevoContractView {
         if (this.isClosed) return;
         const r = this.controller.data[index];
         if (r instanceof WevoModuleBean && data && typeof data === 'object') {
+          const before = r.data;
           r.data = { ...(data as Record<string, unknown>) };
+          try {
+            r.readTyped();
+          } catch (e) {
+            // an unreadable block keeps the module as it was
+            r.data = before;
+            log.warn(TAG, `new data of ${r.type} not taken`, String(e));
+            return;
+          }
           this.controller.data = [...this.controller.data];
         }
       },

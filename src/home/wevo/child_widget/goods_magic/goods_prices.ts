@@ -1,0 +1,24 @@
+import { ModuleMoney } from '../marketing_format';
+import type { GoodsItemBean } from '../marketing_records';
+
+/** The two price lines of a goods cell (grids, slider, waterfall). */
+export function priceLines(g: GoodsItemBean): { upper: string; upperStruck: boolean; main: string; lumo: boolean } {
+  const money = g.payType === 1;
+  return {
+    upper: money ? `¥${ModuleMoney.twoDecimals(g.marketPrice)}` : `${g.point ?? 0}积分`,
+    upperStruck: money,
+    main: money ? `¥${ModuleMoney.twoDecimals(g.salePrice)}` : `${g.qePlusPoint ?? 0}积分`,
+    lumo: g.qePlusGoods === 1,
+  };
+}
+
+/** The detail route of a goods: money goods to the goods page, others to the points-goods page. */
+export function goodsRoute(g: GoodsItemBean): { name: string; args: { id: number | null } } {
+  return { name: g.payType === 1 ? '/SPXQY' : '/JFXQY', args: { id: g.id } };
+}
+
+/** The rank badge of the first three goods of a layout, else none. */
+export function rankBadge(kind: 'magic' | 'grid', index: number): string | null {
+  if (index > 2) return null;
+  return kind === 'magic' ? `images/icon_goods_magic_no${index + 1}_tag.png` : `images/icon_brand_commend_top${index + 1}.png`;
+}
