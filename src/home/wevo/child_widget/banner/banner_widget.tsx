@@ -1,0 +1,48 @@
+import { Swiper } from 'antd-mobile';
+import { useState } from 'react';
+import { ColorManager } from '../../../../kit/color_manager';
+import { useNavContext } from '../../../../platform/navigator';
+import { w } from '../../../../platform/screen_util';
+import { onEntryTap } from '../../wevo_widget_helper';
+import type { WevoViewProps } from '../../wevo_views';
+import { BannerDataBean } from '../banner_data_bean';
+import { Pic, plainButton } from '../module_parts';
+
+/** The banner's height for the full width; a width of 0 or an absent size gives no banner. */
+export function bannerHeight(width: number, bannerW: number | null, bannerH: number | null): number {
+  if (!bannerW || bannerW <= 0 || bannerH === null || bannerH <= 0) return 0;
+  return (width * bannerH) / bannerW;
+}
+
+/** The full-width carousel of configured pictures with its page marks. */
+export function BannerWidget({ record }: WevoViewProps) {
+  const nav = useNavContext();
+  const [currentIndex, setCurrentIndex] = useState(-1);
+  if (!(record instanceof BannerDataBean)) return null;
+  const height = bannerHeight(375, record.bannerW, record.bannerH);
+  if (height === 0) return null;
+  const slides = record.content;
+  const many = slides.length >= 2;
+  const auto = record.autoPlay === 1 && (record.scrollTime ?? 0) > 0;
+  const dot = record.dot ?? 0;
+  return (
+    <div data-testid="banner" style={{ position: 'relative', width: w(375), height: w(height) }}>
+      <Swiper loop={many} autoplay={auto && many} autoplayInterval={(record.scrollTime ?? 3) * 1000} indicator={() => null} onIndexChange={setCurrentIndex} style={{ width: w(375), height: w(height) }}>
+        {slides.map((s, i) => (
+          <Swiper.Item key={i}>
+            <button type="button" data-testid="banner-slide" onClick={() => s?.ds && void onEntryTap(nav, s.ds)} style={{ ...plainButton, display: 'block', width: '100%', height: w(height) }}>
+              <Pic src={s?.style?.url[0]} width={375} height={height} fallback={null} style={{ background: ColorManager.color_F4F4F4 }} />
+            </button>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+      {dot !== 0 && (
+        <div data-testid="banner-dots" style={{ position: 'absolute', left: 0, bottom: w(15), width: w(375), height: w(dot === 1 ? 3 : 6), display: 'flex', justifyContent: slides.length <= 10 ? 'center' : 'flex-start', overflow: 'hidden', pointerEvents: 'none' }}>
+          {slides.map((_, i) => (
+            <span key={i} style={{ flex: 'none', margin: `0 ${w(3)}px`, width: w(dot === 1 ? 25 : 6), height: w(dot === 1 ? 3 : 6), borderRadius: dot === 1 ? w(5) : '50%', background: i === currentIndex ? ColorManager.color_FFFFFFFF : ColorManager.color_99FFFFFF }} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

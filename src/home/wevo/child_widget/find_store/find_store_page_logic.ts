@@ -1,0 +1,86 @@
+import { RefreshController } from '../../../../kit/refresh_controller';
+import { FindStorePresenter, FollowSender, type FindStoreApi } from './find_store_presenter';
+import type { FindStoreItemBean } from '../marketing_records';
+
+/**
+ * The find-store list: ten shops a page. A page number moves on only when
+ * its page arrived, and a refresh drops a "load more" still under way.
+ */
+export class BrandFindStoreLogic {
+  pageNum = 1;
+  loading = true;
+  lastPage: FindStoreItemBean[] = [];
+  entries: FindStoreItemBean[] = [];
+  readonly refresh = new RefreshController();
+  private readonly presenter: FindStorePresenter;
+  private readonly follow: FollowSender;
+  private _asked = 1;
+  private _closed = false;
+
+  constructor(
+    api: FindStoreApi,
+    private readonly onChange: () => void,
+    private readonly onFollowFail: (msg: string | null) => void = () => undefined,
+  ) {
+    this.presenter = new FindStorePresenter({ showDataSuc: (l) => this.showDataSuc(l), showFail: () => this.showFail() }, api);
+    this.follow = new FollowSender(api);
+  }
+
+  open(): void {
+    this.ask(1);
+  }
+
+  private ask(page: number): void {
+    this._asked = page;
+    void this.presenter.getFindStoreListData(page);
+  }
+
+  private showDataSuc(list: FindStoreItemBean[]): void {
+    if (this._closed) return;
+    this.loading = false;
+    if (this._asked === 1) this.entries = [];
+    this.pageNum = this._asked;
+    this.lastPage = list;
+    this.entries = [...this.entries, ...list];
+    if (this.refresh.isRefresh) this.refresh.refreshCompleted({ resetFooterState: true });
+    if (this.refresh.isLoading) this.refresh.loadComplete();
+    if (list.length < 10) this.refresh.loadNoData();
+    this.onChange();
+  }
+
+  private showFail(): void {
+    if (this._closed) return;
+    this.loading = false;
+    if (this.refresh.isRefresh) this.refresh.refreshFailed();
+    if (this.refresh.isLoading) this.refresh.loadFailed();
+    this.onChange();
+  }
+
+  onRefresh(): void {
+    this.presenter.cancel();
+    this.refresh.resetNoData();
+    this.ask(1);
+  }
+
+  onLoading(): void {
+    if (this.lastPage.length > 9) this.ask(this.pageNum + 1);
+    else this.refresh.loadNoData();
+  }
+
+  async toggleFollow(index: number): Promise<void> {
+    const e = this.entries[index];
+    if (!e) return;
+    const r = await this.follow.attention(e);
+    if (this._closed || !r) return;
+    if (!r.ok) return this.onFollowFail(r.msg);
+    // the same entry object, wherever the list has moved it to
+    e.isFavor = r.isFavor;
+    this.entries = [...this.entries];
+    this.onChange();
+  }
+
+  close(): void {
+    this._closed = true;
+    this.presenter.cancel();
+  }
+}
