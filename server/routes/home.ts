@@ -3,6 +3,7 @@ import { fail } from '../envelope';
 import { fields, idText, int, text, type Json } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
+import { homeModulesData } from './home_modules';
 import { businessData, pageModules, SCAN_RULES, vrAgent, VR_TOKEN } from '../seed/home';
 import { SEED_MALLS, type SeedMall } from '../seed/malls';
 
@@ -69,12 +70,12 @@ export function registerHome(r: Routes): void {
     return { pageData: modules };
   });
 
-  r.get('/api/home-page/tallimo/forc', ({ scope, query }) => {
+  r.get('/api/home-page/tallimo/forc', ({ scope, query, member }) => {
     const mallId = int(query.marketId) ?? 0;
     const keys = text(query.functionType).split(',').filter((k) => k !== '');
     const data: Json = {};
     for (const k of keys) {
-      const v = businessData(k, mallId, scope.now());
+      const v = homeModulesData(scope, member, k, mallId, text(query.pageFlag)) ?? businessData(k, mallId, scope.now());
       if (v !== undefined) data[k] = v;
     }
     return data;

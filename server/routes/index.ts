@@ -3,6 +3,7 @@ import { registerAccountCancel } from './account_cancel';
 import { registerCore } from './core';
 import { registerDynamicCode } from './dynamic_code';
 import { registerHome } from './home';
+import { registerHomeModules } from './home_modules';
 import { registerLogin } from './login';
 import { registerMallBrowse } from './mall_browse';
 import { registerMemberInfo } from './member_info';
@@ -24,4 +25,5 @@ export function registerAreas(r: Routes): void {
   registerWebPages(r);
   registerHome(r);
   registerMallBrowse(r);
+  registerHomeModules(r);
 }

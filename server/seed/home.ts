@@ -1,5 +1,7 @@
 /** Page configurations of the stand-in: modules per mall and page flag, in page order. */
 
+import { ALL_KINDS_PAGE, allKindsModules } from './home_modules';
+
 type Json = Record<string, unknown>;
 
 const nativeJump = (route: string) => ({ jumpType: 'native', native: route });
@@ -74,6 +76,7 @@ export function homeModules(mallId: number): Json[] {
 /** Modules of the other page flags: a short page for each. */
 export function pageModules(mallId: number, pageFlag: string): Json[] {
   if (pageFlag === 'homePage') return homeModules(mallId);
+  if (pageFlag === ALL_KINDS_PAGE) return allKindsModules(mallId);
   return [iconGrid(mallId), served('hotNews', `news-${mallId}`)];
 }
 
