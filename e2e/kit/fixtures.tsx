@@ -4,6 +4,7 @@ import { shellFixtures } from './shell_fixtures';
 import { controlsFixtures } from './controls_fixtures';
 import { picturesFixtures } from './pictures_fixtures';
 import { homeFixtures } from './home_fixtures';
+import { homeModulesFixtures } from './home_modules_fixtures';
 import { navFixtures } from './nav_fixtures';
 import { loginFixtures } from './login_fixtures';
 import { calendarFixtures } from './calendar_fixtures';
@@ -17,6 +18,7 @@ export const fixtures: Record<string, ComponentType> = {
   ...controlsFixtures,
   ...picturesFixtures,
   ...homeFixtures,
+  ...homeModulesFixtures,
   ...navFixtures,
   ...loginFixtures,
   ...calendarFixtures,

@@ -32,7 +32,7 @@ export function BrandFindStorePage({ title }: { title: string }) {
               ))}
             </div>,
             logic.refresh,
-            { onRefresh: () => logic.onRefresh(), onLoading: () => logic.onLoading() },
+            { onRefresh: () => logic.onRefresh(), onLoading: () => logic.onLoading(), enablePullUp: !logic.loading },
           ),
         )}
       </div>

@@ -1,0 +1,210 @@
+/**
+ * The marketing modules against the stand-in's all-kinds page: every module
+ * with its texts and first tap target, the paged picture layout, the goods
+ * waterfall, a flash sale passing its start, and the find-store list.
+ */
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { closeBrowser, phone, type Phone } from './harness';
+
+after(closeBrowser);
+
+const FIXTURE = 'e2e/kit/index.html?fixture=home_modules';
+const SEED_MOBILE = '13800138000';
+
+type Nav = { name: string | null; args: unknown };
+
+async function open(p: Phone, before?: () => Promise<void>): Promise<void> {
+  await before?.();
+  await p.open(FIXTURE);
+  await p.page.getByTestId('modules-app-ready').waitFor();
+  await p.page.locator('[data-testid=wevo-row]').first().waitFor();
+}
+
+function routes(page: Page): Promise<Nav[]> {
+  return page.evaluate(() => (window as unknown as { __modules: { routes(): Nav[] } }).__modules.routes());
+}
+
+async function pop(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __modules: { pop(): void } }).__modules.pop());
+}
+
+/** The row of a module type, scrolled into view so its view is drawn. */
+async function row(page: Page, type: string, nth = 0): Promise<Locator> {
+  const r = page.locator(`[data-testid=wevo-row][data-type="${type}"]`).nth(nth);
+  await r.scrollIntoViewIfNeeded();
+  await r.locator(':scope > *').first().waitFor();
+  return r;
+}
+
+/** Taps a target and reads the route it opened, then goes back. */
+async function tapOpens(page: Page, target: Locator): Promise<Nav> {
+  const before = (await routes(page)).length;
+  await target.click();
+  for (let i = 0; i < 50 && (await routes(page)).length === before; i++) await page.waitForTimeout(100);
+  const all = await routes(page);
+  assert.equal(all.length, before + 1, 'one page opened');
+  await pop(page);
+  return all[all.length - 1];
+}
+
+test('every module of the all-kinds page shows its texts and opens its first target; "换一换" cycles', async () => {
+  const p = await phone();
+  const { page } = p;
+  try {
+    await open(p);
+    const types = await page.locator('[data-testid=wevo-row]').evaluateAll((els) => els.map((e) => e.getAttribute('data-type')));
+    assert.deepEqual(types, [
+      'slideshow', 'marketingLayout', 'imageLayout2', 'imageLayout3', 'imageLayout4', 'imageLayoutControllable', 'imageSlide', 'rollingMessages', 'coupons', 'mebmberBenefits', 'smShopLayout', 'hotActive', 'sildeShopActive',
+      'bgShopLayout', 'shopGroup', 'commodityLayout', 'commoditySlide', 'commodityFalls', 'discountPackage', 'seckillActivity', 'couponSeckill', 'flashSaleAppointment', 'coupons',
+    ]);
+    await p.shot('home-modules-1-top');
+
+    // Each module: a text it shows, and where its first tap leads.
+    const checks: [string, number, string, string, string, unknown][] = [
+      ['slideshow', 0, '[data-testid=banner-slide]', '', '/HDLB', null],
+      ['marketingLayout', 0, '[data-testid=sales-block]', '新人礼', '/LQZX', null],
+      ['imageLayout2', 0, '[data-testid=pic-slot]', '双图', '/HDLB', null],
+      ['imageSlide', 0, '[data-testid=pic-slot]', '图片滑动', '/HDLB', null],
+      ['coupons', 0, '[data-testid=coupon-card]', '8.5折', '/KQXQ', { path: 'coupon/detail?id=1', scene: '1' }],
+      ['mebmberBenefits', 0, '[data-testid=coupon-card]', '会员权益', '/KQXQ', { path: 'coupon/detail?id=1', scene: '1' }],
+      ['smShopLayout', 0, '[data-testid=shop-stand-slot]', '品牌推荐', '/PPXQ', { businessId: 500 }],
+      ['hotActive', 0, '[data-testid=activity-card]', '2026年12月01日 - 2027年01月15日', '/HDXQ', { id: 60, path: 'activity/detail?id=60' }],
+      ['sildeShopActive', 0, '[data-testid=shop-active-page]', '店铺活动', '/HDXQ', { id: 70, path: 'activity/detail?id=70' }],
+      ['bgShopLayout', 0, '[data-testid=find-store-open]', '发现好店', '/PPXQ', { businessId: '700' }],
+      ['shopGroup', 0, '[data-testid=store-card]', '更多店铺', '/PPXQ', { businessId: '650', marketId: '218' }],
+      ['commodityLayout', 0, '[data-testid=goods-cell]', '¥19.90', '/SPXQY', { id: 8001 }],
+      ['commoditySlide', 0, '[data-testid=goods-cell]', '积分好礼', '/SPXQY', { id: 8051 }],
+      ['discountPackage', 0, '[data-testid=discount-card]', '优惠套餐', '/TCXQ', { businessId: '12', businessName: '海底捞', comboId: '345' }],
+      ['coupons', 1, '[data-testid=coupon-card]', '有限期至', '/KQXQ', { path: 'coupon/detail?id=1', scene: '1' }],
+    ];
+    for (const [type, nth, target, text, route, args] of checks) {
+      const r = await row(page, type, nth);
+      if (text) await r.getByText(text, { exact: false }).first().waitFor();
+      const nav = await tapOpens(page, r.locator(target).first());
+      assert.equal(nav.name, route, type);
+      if (args !== null) assert.deepEqual(nav.args, args, `${type} arguments`);
+    }
+    // The discount coupon's value and validity as a member reads them.
+    const coupons = await row(page, 'coupons', 1);
+    assert.deepEqual(await coupons.getByTestId('coupon-value').allTextContents(), ['¥20', '8.5折', '¥19.9']);
+    assert.equal((await coupons.getByTestId('coupon-validity').nth(1).innerText()).replace(/\s+/g, ' '), '有限期至 2027-03-31');
+
+    // The paged picture layout: 7 pictures, 3 a page, pageNum 3.
+    const paged = await row(page, 'imageLayoutControllable');
+    const counts: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      counts.push(await paged.getByTestId('pic-slot').count());
+      await paged.getByTestId('pic-page-switch').click();
+    }
+    assert.deepEqual(counts, [3, 3, 1, 3]);
+    await p.shot('home-modules-2-pictures');
+
+    // Reserved offers need a member: a visitor sees the one wide card.
+    const kill = await row(page, 'flashSaleAppointment');
+    assert.equal(await kill.getByTestId('kill-add').count(), 1);
+    assert.equal(await kill.getByTestId('kill-card').count(), 0);
+  } finally {
+    await p.close();
+  }
+});
+
+test('the waterfall shows group goods then search goods, per tab, and a tab failure keeps the old tab', async () => {
+  const p = await phone();
+  const { page } = p;
+  try {
+    await open(p);
+    const fall = await row(page, 'commodityFalls');
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid=goods-fall] [data-testid=goods-cell]').length === 13);
+    const names = await fall.getByTestId('goods-cell').evaluateAll((els) => els.map((e) => e.textContent ?? ''));
+    assert.ok(names.slice(0, 3).every((n) => n.includes('精选·')), 'group goods first');
+    assert.ok(names.slice(3).every((n) => !n.includes('精选·')), 'then the search page');
+    const asked = await p.standIn.log('/shop/goods/service/goods/search');
+    assert.deepEqual([asked[0].query.firstCategory, asked[0].query.pageNum, asked[0].query.pageSize], ['1', '1', '10']);
+    await fall.getByTestId('goods-fall-tab').nth(2).click();
+    await page.waitForFunction(() => [...document.querySelectorAll('[data-testid=goods-fall] [data-testid=price-main]')].every((e) => e.textContent?.endsWith('积分')) && document.querySelectorAll('[data-testid=goods-fall] [data-testid=goods-cell]').length === 13);
+    await fall.scrollIntoViewIfNeeded();
+    await p.shot('home-modules-3-waterfall');
+
+    // The store group: a failed group request puts the chosen tab back with its shops.
+    const group = await row(page, 'shopGroup');
+    assert.equal(await group.getByTestId('store-card').count(), 10);
+    await p.standIn.fault({ path: '/api/business/group/businessList', code: 500, msg: '分组加载失败', times: 1 });
+    await group.getByTestId('store-tab').nth(1).click();
+    await page.getByText('分组加载失败').waitFor();
+    assert.equal(await group.locator('[data-testid=store-tab][aria-selected=true]').textContent(), '美食');
+    assert.equal(await group.getByTestId('store-card').count(), 10);
+    await group.getByTestId('store-tab').nth(1).click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid=store-tab-list] [data-testid=store-card]').length === 5);
+    assert.equal(await group.locator('[data-testid=store-tab][aria-selected=true]').textContent(), '零售');
+    await group.scrollIntoViewIfNeeded();
+    await p.shot('home-modules-4-stores');
+  } finally {
+    await p.close();
+  }
+});
+
+test('a flash sale passes its start on the stand-in clock and turns to "距结束" with one reload', async () => {
+  const p = await phone();
+  const { page } = p;
+  try {
+    await open(p, async () => {
+      await p.standIn.api('/__standin/home-modules/seckill', { body: { startsInMs: 4_000, lastsMs: 3_600_000 } });
+    });
+    const sale = await row(page, 'seckillActivity');
+    await sale.getByTestId('seckill-label').filter({ hasText: '距开始' }).waitFor();
+    const clock = await sale.getByTestId('seckill-clock').textContent();
+    assert.match(clock ?? '', /^00:00:0[1-4]$/);
+    await p.shot('home-modules-5-seckill-before');
+    await sale.getByTestId('seckill-label').filter({ hasText: '距结束' }).waitFor({ timeout: 8_000 });
+    await page.waitForTimeout(1_500);
+    const reloads = (await p.standIn.log('/api/home-page/tallimo/forc')).filter((e) => e.query.functionType === 'seckillActivity');
+    assert.equal(reloads.length, 1, 'one reload');
+    assert.equal(reloads[0].query.pageFlag, 'allKinds', 'asked on its own page');
+    assert.match((await sale.getByTestId('seckill-clock').textContent()) ?? '', /^00:59:5\d$/);
+    await p.shot('home-modules-6-seckill-after');
+  } finally {
+    await p.close();
+  }
+});
+
+test('the find-store page loads page 2 after ten shops, and a follow by a member flips the icon', async () => {
+  const p = await phone();
+  const { page } = p;
+  try {
+    await open(p);
+    await page.evaluate((m) => (window as unknown as { __modules: { passwordLogin(a: string, b: string): Promise<void> } }).__modules.passwordLogin(m, 'abc123'), SEED_MOBILE);
+    const loads = (await p.standIn.log('/api/home-page/tallimo/forc')).length;
+    await page.evaluate(() => (window as unknown as { __modules: { reloadModules(): void } }).__modules.reloadModules());
+    for (let i = 0; i < 50 && (await p.standIn.log('/api/home-page/tallimo/forc')).length === loads; i++) await page.waitForTimeout(100);
+    await page.waitForTimeout(300);
+    const kill = await row(page, 'flashSaleAppointment');
+    await kill.getByTestId('kill-card').first().waitFor();
+    assert.deepEqual(await kill.getByTestId('kill-sold').allTextContents(), ['已售46%', '已售100%']);
+    await kill.scrollIntoViewIfNeeded();
+    await p.shot('home-modules-7-reserved');
+
+    const strip = await row(page, 'bgShopLayout');
+    await strip.getByTestId('module-more').click();
+    const list = page.getByTestId('brand-find-store-page');
+    await list.getByTestId('find-store-card').nth(9).waitFor();
+    assert.equal(await list.getByTestId('find-store-card').count(), 10);
+    await p.shot('home-modules-8-find-store');
+    await list.getByTestId('find-store-card').nth(9).scrollIntoViewIfNeeded();
+    await list.getByTestId('refresh-footer').scrollIntoViewIfNeeded();
+    await list.getByTestId('find-store-card').nth(19).waitFor();
+    const pages = (await p.standIn.log('/api/business/getBigPosition')).map((e) => e.query.pageNum);
+    assert.deepEqual(pages, ['1', '2']);
+
+    const icon = list.getByTestId('find-store-card').nth(12).getByTestId('follow-icon');
+    assert.equal(await icon.getAttribute('data-favor'), '0');
+    await list.getByTestId('find-store-card').nth(12).getByTestId('follow').click();
+    await list.locator('[data-testid=find-store-card]:nth-child(13) [data-testid=follow-icon][data-favor="1"]').waitFor();
+    const sent = (await p.standIn.log('/api/personal/memberFavorite')).at(-1);
+    assert.deepEqual([(sent?.body as { number: number }).number, (sent?.body as { addDel: number }).addDel], [3012, 0]);
+    assert.equal(await list.locator('[data-testid=follow-icon][data-favor="1"]').count(), 1, 'only the tapped card');
+  } finally {
+    await p.close();
+  }
+});
