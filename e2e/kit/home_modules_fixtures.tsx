@@ -4,12 +4,12 @@
  * current.
  */
 import { useState, type ComponentType } from 'react';
-import { UpdateMarketListEvent } from '../../src/core/app_events';
-import { EventBusUtils } from '../../src/core/event_bus';
-import { GlobalTimer } from '../../src/core/global_timer';
-import { LoginUtils } from '../../src/core/login_utils';
-import { MarketDataBean } from '../../src/core/market_bean';
-import { selectEnvironment } from '../../src/core/service_url';
+import { UpdateMarketListEvent } from '../../src/core/events/app_events';
+import { EventBusUtils } from '../../src/core/events/event_bus';
+import { GlobalTimer } from '../../src/core/time/global_timer';
+import { LoginUtils } from '../../src/core/session/login_utils';
+import { MarketDataBean } from '../../src/core/session/market_bean';
+import { selectEnvironment } from '../../src/core/paths/service_url';
 import { CustomWevoPage } from '../../src/home/wevo/custom_wevo_page';
 import { LoginApi } from '../../src/login/login_api';
 import { saveLogin } from '../../src/login/login_sms_presenter';

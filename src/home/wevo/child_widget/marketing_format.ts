@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
-import { getNoZeroMoney } from '../../../core/money_manager';
-import { MoneyFormat, VQMoneyUtil } from '../../../kit/money_text';
+import { getNoZeroMoney } from '../../../core/format/money_manager';
+import { MoneyFormat, VQMoneyUtil } from '../../../kit/text/money_text';
 
 /**
  * The money and number texts of the marketing modules, in one place. Amounts

@@ -9,7 +9,7 @@ import { couponDetailArgs, getCouponEndDt, getCouponType, seckillCouponPrices, s
 import { addCardTap, flashPrice, lumoPrice, soldOut, soldText, storePrice, LIMIT_REACHED, NO_SESSION } from './kill_widget/kill_logic';
 import { priceTag, sellPrice } from './discount/discount_logic';
 import { faceRow, nextFavor } from './find_store/find_store_presenter';
-import { ColorManager } from '../../../kit/color_manager';
+import { ColorManager } from '../../../platform/color_manager';
 import {
   CouponItemBean,
   FlashSaleGoodsVos,

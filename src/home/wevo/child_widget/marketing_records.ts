@@ -1,4 +1,4 @@
-import { JsonTypeError, any, int, isJsonMap, list, listOf, num, obj, str, type JsonMap } from '../../../core/json_read';
+import { JsonTypeError, any, int, isJsonMap, list, listOf, num, obj, str, type JsonMap } from '../../../core/format/json_read';
 import { entries, required, textForm, texts } from '../module_fields';
 
 /**

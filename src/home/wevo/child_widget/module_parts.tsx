@@ -1,8 +1,8 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { LoginUtils } from '../../../core/login_utils';
-import { ColorManager } from '../../../kit/color_manager';
-import { VQNavigator, type NavRef } from '../../../kit/vq_navigator';
-import { OneKeyLoginUtils } from '../../../login/one_key_login_utils';
+import { LoginUtils } from '../../../core/session/login_utils';
+import { ColorManager } from '../../../platform/color_manager';
+import { VQNavigator, type NavRef } from '../../../kit/navigation/vq_navigator';
+import { OneKeyLoginUtils } from '../../../login';
 import { sp, w } from '../../../platform/screen_util';
 
 /** The light-grey band that closes a module. */

@@ -1,6 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import { useState } from 'react';
-import { ColorManager } from '../../../../kit/color_manager';
+import { ColorManager } from '../../../../platform/color_manager';
 import { useNavContext } from '../../../../platform/navigator';
 import { w } from '../../../../platform/screen_util';
 import { onEntryTap } from '../../wevo_widget_helper';

@@ -1,6 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import { useState } from 'react';
-import { ColorManager } from '../../../../kit/color_manager';
+import { ColorManager } from '../../../../platform/color_manager';
 import { sp, w } from '../../../../platform/screen_util';
 import type { WevoViewProps } from '../../wevo_views';
 import { WevoModuleBean, rollingRows } from '../../wevo_records';

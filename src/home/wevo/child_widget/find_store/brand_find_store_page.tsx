@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { ColorManager } from '../../../../kit/color_manager';
-import { loadingProgress } from '../../../../kit/loading';
-import { elRefresh } from '../../../../kit/refresh_list';
-import { vqCommonAppbar } from '../../../../kit/vq_app_bar';
+import { ColorManager } from '../../../../platform/color_manager';
+import { loadingProgress } from '../../../../kit/dialogs/loading';
+import { elRefresh } from '../../../../kit/lists/refresh_list';
+import { vqCommonAppbar } from '../../../../kit/app_bars/vq_app_bar';
 import { useNavContext } from '../../../../platform/navigator';
 import { w } from '../../../../platform/screen_util';
 import { BrandFindStoreLogic } from './find_store_page_logic';

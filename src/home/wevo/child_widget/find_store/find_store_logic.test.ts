@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BrandFindStoreLogic } from './find_store_page_logic';
 import type { FindStoreApi } from './find_store_presenter';
-import { freshPhone } from '../../../test_env';
-import type { HttpResponse } from '../../../../core/http_request';
-import { LoadStatus } from '../../../../kit/refresh_controller';
+import { freshPhone } from '../../../../testing/fake_phone';
+import type { HttpResponse } from '../../../../core/http/http_request';
+import { LoadStatus } from '../../../../kit/lists/refresh_controller';
 
 const page = (from: number, n: number) => ({ data: { code: 200, msg: 'ok', data: { item: Array.from({ length: n }, (_, i) => ({ id: from + i, businessId: 900 + from + i, businessName: `店${from + i}`, isFavor: 0 })) } } }) as unknown as HttpResponse;
 const fail = (msg = '失败') => ({ data: { code: 500, msg, data: null } }) as unknown as HttpResponse;

@@ -1,4 +1,4 @@
-import { RefreshController } from '../../../../kit/refresh_controller';
+import { RefreshController } from '../../../../kit/lists/refresh_controller';
 import { FindStorePresenter, FollowSender, type FindStoreApi } from './find_store_presenter';
 import type { FindStoreItemBean } from '../marketing_records';
 

@@ -1,7 +1,7 @@
-import { readEnvelope } from '../../../../core/request_data_model';
-import { isJsonMap, listOf } from '../../../../core/json_read';
-import type { HttpResponse } from '../../../../core/http_request';
-import { LoginUtils } from '../../../../core/login_utils';
+import { readEnvelope } from '../../../../core/http/request_data_model';
+import { isJsonMap, listOf } from '../../../../core/format/json_read';
+import type { HttpResponse } from '../../../../core/http/http_request';
+import { LoginUtils } from '../../../../core/session/login_utils';
 import { FindStoreItemBean } from '../marketing_records';
 
 export interface FindStoreApi {

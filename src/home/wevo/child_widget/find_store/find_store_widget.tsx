@@ -1,12 +1,12 @@
 import { useState, type CSSProperties } from 'react';
-import { LoginUtils } from '../../../../core/login_utils';
-import { ColorManager } from '../../../../kit/color_manager';
-import { velaToast } from '../../../../kit/toast';
-import { VQNavigator, type NavRef } from '../../../../kit/vq_navigator';
-import { OneKeyLoginUtils } from '../../../../login/one_key_login_utils';
+import { LoginUtils } from '../../../../core/session/login_utils';
+import { ColorManager } from '../../../../platform/color_manager';
+import { velaToast } from '../../../../platform/toast';
+import { VQNavigator, type NavRef } from '../../../../kit/navigation/vq_navigator';
+import { OneKeyLoginUtils } from '../../../../login';
 import { useNavContext } from '../../../../platform/navigator';
 import { sp, w } from '../../../../platform/screen_util';
-import { IndexApi } from '../../wevo_index_api';
+import { IndexApi } from '../../../../core/api/wevo_index_api';
 import type { WevoViewProps } from '../../wevo_views';
 import { WevoModuleBean } from '../../wevo_records';
 import type { FindStoreBean, FindStoreItemBean } from '../marketing_records';

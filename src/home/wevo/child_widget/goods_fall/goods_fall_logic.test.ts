@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GoodsFallLogic, type GoodsFallApi } from './goods_fall_logic';
 import { goodsFallFromMap } from '../marketing_records';
-import type { HttpResponse } from '../../../../core/http_request';
+import type { HttpResponse } from '../../../../core/http/http_request';
 
 const goods = (names: string[], code = 200) => ({ data: { code, msg: 'x', data: names.map((name, i) => ({ id: i, name, payType: 1 })) } }) as unknown as HttpResponse;
 const tab = (groupId: number) => ({ mainTitle: `t${groupId}`, groupId, groupVo: { firstCategory: 1, secondCategory: 2, spuType: 1 } });

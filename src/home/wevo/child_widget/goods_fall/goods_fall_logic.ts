@@ -1,6 +1,6 @@
-import { readEnvelope } from '../../../../core/request_data_model';
-import { listOf } from '../../../../core/json_read';
-import type { HttpResponse } from '../../../../core/http_request';
+import { readEnvelope } from '../../../../core/http/request_data_model';
+import { listOf } from '../../../../core/format/json_read';
+import type { HttpResponse } from '../../../../core/http/http_request';
 import { goodsItemFromMap, type GoodsFallBean, type GoodsItemBean } from '../marketing_records';
 
 export interface GoodsFallApi {

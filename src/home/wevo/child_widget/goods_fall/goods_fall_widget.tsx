@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { log } from '../../../../core/log';
-import { ColorManager } from '../../../../kit/color_manager';
-import { VQNavigator } from '../../../../kit/vq_navigator';
+import { log } from '../../../../platform/log';
+import { ColorManager } from '../../../../platform/color_manager';
+import { VQNavigator } from '../../../../kit/navigation/vq_navigator';
 import { useNavContext } from '../../../../platform/navigator';
 import { sp, w } from '../../../../platform/screen_util';
-import { IndexApi } from '../../wevo_index_api';
+import { IndexApi } from '../../../../core/api/wevo_index_api';
 import type { WevoViewProps } from '../../wevo_views';
 import { WevoModuleBean } from '../../wevo_records';
 import type { GoodsFallBean } from '../marketing_records';

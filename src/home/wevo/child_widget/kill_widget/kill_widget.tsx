@@ -1,6 +1,6 @@
-import { ColorManager } from '../../../../kit/color_manager';
-import { velaToast } from '../../../../kit/toast';
-import { VQNavigator } from '../../../../kit/vq_navigator';
+import { ColorManager } from '../../../../platform/color_manager';
+import { velaToast } from '../../../../platform/toast';
+import { VQNavigator } from '../../../../kit/navigation/vq_navigator';
 import { useNavContext } from '../../../../platform/navigator';
 import { sp, w } from '../../../../platform/screen_util';
 import type { WevoViewProps } from '../../wevo_views';

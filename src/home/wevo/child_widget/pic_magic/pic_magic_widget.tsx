@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ColorManager } from '../../../../kit/color_manager';
+import { ColorManager } from '../../../../platform/color_manager';
 import { useNavContext } from '../../../../platform/navigator';
 import { sp, w } from '../../../../platform/screen_util';
 import { onEntryTap } from '../../wevo_widget_helper';

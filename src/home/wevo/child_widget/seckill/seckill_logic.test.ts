@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GlobalTimer } from '../../../../core/global_timer';
+import { GlobalTimer } from '../../../../core/time/global_timer';
 import { SeckillCountdown, getTime, getTitleTime, getTotalTime } from './seckill_countdown';
 import { SeckillModuleLogic } from './seckill_module_logic';
 import { GoodsSeckillInexDataBean } from '../marketing_records';
-import type { HttpResponse } from '../../../../core/http_request';
+import type { HttpResponse } from '../../../../core/http/http_request';
 
 const times = (status: number | null, currentTime: number | null, startTime: number | null, endTime: number | null) => ({ status, currentTime, startTime, endTime });
 

@@ -1,8 +1,8 @@
-import { readEnvelope } from '../../../../core/request_data_model';
-import { isJsonMap, readRecord, type JsonMap } from '../../../../core/json_read';
-import { log } from '../../../../core/log';
-import { velaToast } from '../../../../kit/toast';
-import type { HttpResponse } from '../../../../core/http_request';
+import { readEnvelope } from '../../../../core/http/request_data_model';
+import { isJsonMap, readRecord, type JsonMap } from '../../../../core/format/json_read';
+import { log } from '../../../../platform/log';
+import { velaToast } from '../../../../platform/toast';
+import type { HttpResponse } from '../../../../core/http/http_request';
 import { SeckillCountdown, getTotalTime, type Monotonic, type SeckillTimes } from './seckill_countdown';
 
 export type BusinessDataApi = (pageFlag: string, functionType: string) => Promise<HttpResponse | null>;

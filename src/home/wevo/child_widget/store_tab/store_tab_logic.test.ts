@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { StoreTabListPresenterImpl } from './store_tab_logic';
 import { storeTabFromMap } from '../marketing_records';
-import type { HttpResponse } from '../../../../core/http_request';
+import type { HttpResponse } from '../../../../core/http/http_request';
 
 const ok = (names: string[]) => ({ data: { code: 200, msg: 'ok', data: { businessList: names.map((bName, i) => ({ bName, businessId: String(i) })) } } }) as unknown as HttpResponse;
 const failed = { data: { code: 500, msg: '分组不存在', data: null } } as unknown as HttpResponse;

@@ -1,7 +1,7 @@
-import { ColorManager } from '../../../../kit/color_manager';
-import { readEnvelope } from '../../../../core/request_data_model';
-import { readRecord } from '../../../../core/json_read';
-import type { HttpResponse } from '../../../../core/http_request';
+import { ColorManager } from '../../../../platform/color_manager';
+import { readEnvelope } from '../../../../core/http/request_data_model';
+import { readRecord } from '../../../../core/format/json_read';
+import type { HttpResponse } from '../../../../core/http/http_request';
 import { ModuleMoney } from '../marketing_format';
 import { StoreDataBean, type StoreDataItemBean, type StoreTabBean } from '../marketing_records';
 
