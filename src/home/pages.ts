@@ -2,3 +2,4 @@
 export { CustomWevoPage } from './wevo/custom_wevo_page';
 export { MarketListPage } from './market/market_list_page';
 export { PointMallHomePage } from './wevo/point_mall_home_page';
+export { BrandFindStorePage } from './wevo/child_widget/find_store/brand_find_store_page';
