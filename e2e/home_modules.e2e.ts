@@ -156,6 +156,7 @@ test('a flash sale passes its start on the stand-in clock and turns to "距结�
     await sale.getByTestId('seckill-label').filter({ hasText: '距开始' }).waitFor();
     const clock = await sale.getByTestId('seckill-clock').textContent();
     assert.match(clock ?? '', /^00:00:0[1-4]$/);
+    await sale.scrollIntoViewIfNeeded();
     await p.shot('home-modules-5-seckill-before');
     await sale.getByTestId('seckill-label').filter({ hasText: '距结束' }).waitFor({ timeout: 8_000 });
     await page.waitForTimeout(1_500);
@@ -163,6 +164,7 @@ test('a flash sale passes its start on the stand-in clock and turns to "距结�
     assert.equal(reloads.length, 1, 'one reload');
     assert.equal(reloads[0].query.pageFlag, 'allKinds', 'asked on its own page');
     assert.match((await sale.getByTestId('seckill-clock').textContent()) ?? '', /^00:59:5\d$/);
+    await sale.scrollIntoViewIfNeeded();
     await p.shot('home-modules-6-seckill-after');
   } finally {
     await p.close();
@@ -182,6 +184,7 @@ test('the find-store page loads page 2 after ten shops, and a follow by a member
     const kill = await row(page, 'flashSaleAppointment');
     await kill.getByTestId('kill-card').first().waitFor();
     assert.deepEqual(await kill.getByTestId('kill-sold').allTextContents(), ['已售46%', '已售100%']);
+    await page.waitForTimeout(300);
     await kill.scrollIntoViewIfNeeded();
     await p.shot('home-modules-7-reserved');
 
@@ -190,6 +193,7 @@ test('the find-store page loads page 2 after ten shops, and a follow by a member
     const list = page.getByTestId('brand-find-store-page');
     await list.getByTestId('find-store-card').nth(9).waitFor();
     assert.equal(await list.getByTestId('find-store-card').count(), 10);
+    await page.waitForTimeout(450);
     await p.shot('home-modules-8-find-store');
     await list.getByTestId('find-store-card').nth(9).scrollIntoViewIfNeeded();
     await list.getByTestId('refresh-footer').scrollIntoViewIfNeeded();

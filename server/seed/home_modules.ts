@@ -93,7 +93,10 @@ export const FALL_TABS: Json[] = [
 
 /** The goods of a group: three pinned goods. */
 export function groupGoods(groupId: number): Json[] {
-  return [1, 2, 3].map((i) => ({ ...goods(groupId * 100 + i, groupId === 73 ? 2 : 1), name: `精选·${GOODS_NAMES[(groupId + i) % GOODS_NAMES.length]}` }));
+  return [1, 2, 3].map((i) => {
+    const name = GOODS_NAMES[(groupId + i) % GOODS_NAMES.length];
+    return { ...goods(groupId * 100 + i, groupId === 73 ? 2 : 1), name: `精选·${name}`, img: pic(name, (groupId * 37 + i * 50) % 360) };
+  });
 }
 
 /** One page of the goods search of a category (25 goods per category). */

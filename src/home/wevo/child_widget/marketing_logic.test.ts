@@ -9,6 +9,7 @@ import { couponDetailArgs, getCouponEndDt, getCouponType, seckillCouponPrices, s
 import { addCardTap, flashPrice, lumoPrice, soldOut, soldText, storePrice, LIMIT_REACHED, NO_SESSION } from './kill_widget/kill_logic';
 import { priceTag, sellPrice } from './discount/discount_logic';
 import { faceRow, nextFavor } from './find_store/find_store_presenter';
+import { bannerHeight } from './banner/banner_widget';
 import { ColorManager } from '../../../platform/color_manager';
 import {
   CouponItemBean,
@@ -242,6 +243,7 @@ describe('reserved offers', () => {
     [{ getWay: 2.0, flashSalePoint: 500, point: 800 }, '500积分', '800积分'],
     [{ getWay: 3, flashSaleAmount: 1990, amount: 0 }, '¥19.9', '¥0'],
     [{ getWay: 3, flashSaleAmount: 2000, amount: 2999 }, '¥20', '¥29.99'],
+    [{ getWay: 3, flashSaleAmount: 1_500_000, amount: 2_000_000 }, '¥15000', '¥20000'],
     [{ getWay: 4 }, '', ''],
   ])('%j prices', (m, flash, store) => {
     expect([flashPrice(g(m)), storePrice(g(m))]).toEqual([flash, store]);
@@ -310,4 +312,14 @@ describe('find-store cards and activities', () => {
     expect(calendarTexts(new Date(2026, 11, 16))).toEqual({ weekday: 'WED', day: '16', monthYear: 'Dec 2026' });
     expect(calendarTexts(new Date(2026, 0, 5)).day).toBe('05');
   });
+});
+
+describe('banner size', () => {
+  it.each([
+    [750, 300, 150],
+    [750, 360, 180],
+    [0, 300, 0],
+    [null, 300, 0],
+    [750, null, 0],
+  ])('bannerW %s, bannerH %s: %s high (no usable size shows no banner)', (bw, bh, h) => expect(bannerHeight(375, bw, bh)).toBe(h));
 });

@@ -7,7 +7,7 @@ const eq = (v: number | null | undefined, n: number) => typeof v === 'number' &&
 export function flashPrice(g: FlashSaleGoodsVos): string {
   if (eq(g.getWay, 1)) return '¥0';
   if (eq(g.getWay, 2)) return `${g.flashSalePoint ?? 0}积分`;
-  if (eq(g.getWay, 3)) return `¥${ModuleMoney.changeF2WY(g.flashSaleAmount)}`;
+  if (eq(g.getWay, 3)) return `¥${ModuleMoney.trimmed(g.flashSaleAmount)}`;
   return '';
 }
 
@@ -15,7 +15,7 @@ export function flashPrice(g: FlashSaleGoodsVos): string {
 export function storePrice(g: FlashSaleGoodsVos): string {
   if (eq(g.getWay, 1)) return '¥0';
   if (eq(g.getWay, 2)) return !g.point ? '0积分' : `${g.point}积分`;
-  if (eq(g.getWay, 3)) return !g.amount ? '¥0' : `¥${ModuleMoney.changeF2WY(g.amount)}`;
+  if (eq(g.getWay, 3)) return !g.amount ? '¥0' : `¥${ModuleMoney.trimmed(g.amount)}`;
   return '';
 }
 
