@@ -87,6 +87,14 @@ export function GoodsSeckillWidget(props: WevoViewProps) {
   );
 }
 
+/** One line shrunk step by step from 19 down to 12 units so it fits its width. */
+function FitText({ text, width }: { text: string; width: number }) {
+  // a CJK character is about one font size wide, a Latin one about half
+  const units = [...text].reduce((n, ch) => n + (ch.charCodeAt(0) < 0x100 ? 0.55 : 1), 0);
+  const size = Math.max(12, Math.min(19, Math.floor(width / Math.max(1, units))));
+  return <span data-testid="seckill-coupon-value" style={{ maxWidth: w(width), fontSize: sp(size), fontWeight: 600, flex: 'none', ...ellipsis }}>{text}</span>;
+}
+
 function CouponSeckillCard({ c, pageFlag }: { c: IndexSeckillItemBean; pageFlag: string }) {
   const nav = useNavContext();
   const p = seckillCouponPrices(c, pageFlag);
@@ -98,7 +106,7 @@ function CouponSeckillCard({ c, pageFlag }: { c: IndexSeckillItemBean; pageFlag:
           <div style={{ height: w(13), display: 'flex', justifyContent: 'flex-end' }}>{c.plusvipFlag === 1 && <img src="images/coupon_vip_tab.png" alt="" style={{ width: w(64), height: w(13) }} />}</div>
           <div style={{ fontSize: sp(12), color: ColorManager.color_6F3434, ...ellipsis }}>{c.name ?? ''}</div>
           <div style={{ display: 'flex', alignItems: 'center', color: ColorManager.color_6F3434 }}>
-            <span style={{ maxWidth: w(67), fontSize: sp(19), fontWeight: 600, ...ellipsis }}>{seckillCouponValue(c).split(' ')[0]}</span>
+            <FitText text={seckillCouponValue(c)} width={67} />
             <span style={{ fontSize: sp(10), marginLeft: w(3), flex: 1, ...ellipsis }}>{couponTypeWord(c.goodsType)}</span>
             <span style={{ fontSize: sp(10), color: ColorManager.color_A98455, border: `1px solid ${ColorManager.color_A98455}`, borderRadius: w(8), padding: `0 ${w(6)}px` }}>领取</span>
           </div>
