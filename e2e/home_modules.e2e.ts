@@ -116,14 +116,20 @@ test('the waterfall shows group goods then search goods, per tab, and a tab fail
   try {
     await open(p);
     const fall = await row(page, 'commodityFalls');
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid=goods-fall] [data-testid=goods-cell]').length === 13);
-    const names = await fall.getByTestId('goods-cell').evaluateAll((els) => els.map((e) => e.textContent ?? ''));
-    assert.ok(names.slice(0, 3).every((n) => n.includes('精选·')), 'group goods first');
-    assert.ok(names.slice(3).every((n) => !n.includes('精选·')), 'then the search page');
+    // The first tab: the mall's goods group 218001, then page 1 of the search in its category.
+    const group = (await p.standIn.api<{ data: { name: string }[] }>('/shop/goods/group/booth/goods?id=218001')).data.map((g) => g.name);
+    const search = (await p.standIn.api<{ data: { name: string }[] }>('/shop/goods/service/goods/search?firstCategory=1&secondCategory=11&payType=1&pageNum=1&pageSize=10')).data.map((g) => g.name);
+    assert.ok(group.length > 0 && search.length > 0);
+    const cellNames = () => page.locator('[data-testid=goods-fall] [data-testid=goods-cell] [data-testid=goods-name]').allTextContents();
+    for (let i = 0; i < 50 && (await cellNames()).length !== group.length + search.length; i++) await page.waitForTimeout(100);
+    assert.deepEqual(await cellNames(), [...group, ...search], 'group goods first, then the search page');
     const asked = await p.standIn.log('/shop/goods/service/goods/search');
     assert.deepEqual([asked[0].query.firstCategory, asked[0].query.pageNum, asked[0].query.pageSize], ['1', '1', '10']);
     await fall.getByTestId('goods-fall-tab').nth(2).click();
-    await page.waitForFunction(() => [...document.querySelectorAll('[data-testid=goods-fall] [data-testid=price-main]')].every((e) => e.textContent?.endsWith('积分')) && document.querySelectorAll('[data-testid=goods-fall] [data-testid=goods-cell]').length === 13);
+    await page.waitForFunction(() => {
+      const prices = [...document.querySelectorAll('[data-testid=goods-fall] [data-testid=price-main]')];
+      return prices.length > 0 && prices.every((e) => e.textContent?.endsWith('积分'));
+    });
     await fall.scrollIntoViewIfNeeded();
     await p.shot('home-modules-3-waterfall');
 

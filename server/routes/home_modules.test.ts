@@ -61,10 +61,4 @@ describe('stores and follows', () => {
     expect(shops.businessList).toHaveLength(5);
     expect((await call('g', '/api/business/group/businessList?groupId=99&marketId=218')).msg).toBe('分组不存在');
   });
-
-  it('serves group goods first and a search page of the category', async () => {
-    expect(((await call('w', '/shop/goods/group/booth/goods?id=71')).data as unknown[]).length).toBe(3);
-    const search = async (n: number) => ((await call('w', `/shop/goods/service/goods/search?firstCategory=1&secondCategory=11&payType=1&pageNum=${n}&pageSize=10`)).data as unknown[]).length;
-    expect([await search(1), await search(3)]).toEqual([10, 5]);
-  });
 });

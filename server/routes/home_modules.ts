@@ -5,17 +5,15 @@ import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import {
   ALL_KINDS_PAGE,
-  FALL_TABS,
+  fallTabs,
   STORE_GROUPS,
   activities,
   coupons,
   discountPackages,
   featuredShops,
   goods,
-  groupGoods,
   groupShops,
   reservedOffers,
-  searchGoods,
   seckillCoupons,
   seckillGoods,
   standShops,
@@ -97,7 +95,7 @@ export function homeModulesData(scope: Scope, member: Member | null, type: strin
     case 'commoditySlide':
       return [1, 2, 3, 4].map((i) => goods(8050 + i, i % 2 === 0 ? 2 : 1));
     case 'commodityFalls':
-      return FALL_TABS;
+      return fallTabs(mallId);
     case 'discountPackage':
       return { list: discountPackages(mallId) };
     case 'seckillActivity':
@@ -121,19 +119,8 @@ function escapeXml(s: string): string {
   return s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** Goods groups and search, store groups, featured shops and follows, card types, and the flash-sale clock. */
+/** Store groups, featured shops and follows, card types, and the flash-sale clock. */
 export function registerHomeModules(r: Routes): void {
-  r.get('/shop/goods/group/booth/goods', ({ query }) => {
-    const id = int(query.id);
-    if (id === null) return fail(400, '缺少分组');
-    return groupGoods(id);
-  });
-
-  r.get('/shop/goods/service/goods/search', ({ query }) => {
-    const { pageNum, pageSize } = pageArgs(query);
-    return searchGoods(int(query.firstCategory) ?? 0, int(query.payType) ?? 1, pageNum, pageSize);
-  });
-
   r.get('/api/business/group/businessList', ({ query }) => {
     const groupId = int(query.groupId);
     const group = STORE_GROUPS.find((g) => g.id === groupId);

@@ -84,28 +84,13 @@ export function goods(id: number, payType = 1): Json {
   return { id, name: `${name}${id % 100}`, img: pic(name, (id * 37) % 360), payType, marketPrice: salePrice + 1000, salePrice, point: 500 + (id % 5) * 100, qePlusPoint: 450 + (id % 5) * 100, qePlusGoods: id % 3 === 0 ? 1 : 0, salesStatus: id % 4 === 3 ? 0 : 1, hot: 1, goodsStock: 20 };
 }
 
-/** The waterfall tabs: each a goods group and a category of the search. */
-export const FALL_TABS: Json[] = [
-  { mainTitle: '为你推荐', subTitle: '猜你喜欢', groupId: 71, waterfallId: 1, seq: 1, groupName: '推荐', groupVo: { firstCategory: 1, secondCategory: 11, spuType: 1, spuDataRange: 1 } },
-  { mainTitle: '居家好物', subTitle: '品质生活', groupId: 72, waterfallId: 1, seq: 2, groupName: '居家', groupVo: { firstCategory: 2, secondCategory: 21, spuType: 1, spuDataRange: 1 } },
-  { mainTitle: '积分专区', subTitle: '积分兑好礼', groupId: 73, waterfallId: 1, seq: 3, groupName: '积分', groupVo: { firstCategory: 3, secondCategory: 31, spuType: 2, spuDataRange: 1 } },
-];
-
-/** The goods of a group: three pinned goods. */
-export function groupGoods(groupId: number): Json[] {
-  return [1, 2, 3].map((i) => {
-    const name = GOODS_NAMES[(groupId + i) % GOODS_NAMES.length];
-    return { ...goods(groupId * 100 + i, groupId === 73 ? 2 : 1), name: `精选·${name}`, img: pic(name, (groupId * 37 + i * 50) % 360) };
-  });
-}
-
-/** One page of the goods search of a category (25 goods per category). */
-export function searchGoods(firstCategory: number, payType: number, pageNum: number, pageSize: number): Json[] {
-  const total = 25;
-  const from = (pageNum - 1) * pageSize;
-  const out: Json[] = [];
-  for (let i = from; i < Math.min(total, from + pageSize); i++) out.push(goods(firstCategory * 1000 + i, payType === 2 ? 2 : 1));
-  return out;
+/**
+ * The waterfall tabs: each a goods group of the mall catalogue (groups
+ * mallId × 1000 + 1 and + 2) and a category of its goods search.
+ */
+export function fallTabs(mallId: number): Json[] {
+  const tab = (seq: number, mainTitle: string, subTitle: string, groupId: number, firstCategory: number, secondCategory: number, spuType: number) => ({ mainTitle, subTitle, groupId, waterfallId: 1, seq, groupName: mainTitle, groupVo: { firstCategory, secondCategory, spuType, spuDataRange: 1 } });
+  return [tab(1, '为你推荐', '猜你喜欢', mallId * 1000 + 1, 1, 11, 1), tab(2, '美食饮品', '品质生活', mallId * 1000 + 2, 2, 22, 1), tab(3, '积分专区', '积分兑好礼', 0, 0, 0, 2)];
 }
 
 export function coupons(mallId: number): Json[] {

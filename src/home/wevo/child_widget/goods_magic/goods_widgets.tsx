@@ -68,7 +68,7 @@ export function GridCell({ g, index, badge }: { g: GoodsItemBean; index: number;
         {badge && <Badge src={rankBadge('grid', index)} width={42} height={16} />}
       </div>
       <div style={{ padding: `${w(6)}px ${w(10)}px ${w(8)}px`, flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', width: '100%', boxSizing: 'border-box' }}>
-        <div style={{ fontSize: sp(13), color: ColorManager.color_2A2A2A, ...twoLines }}>{g.name ?? ''}</div>
+        <div data-testid="goods-name" style={{ fontSize: sp(13), color: ColorManager.color_2A2A2A, ...twoLines }}>{g.name ?? ''}</div>
         <div>
           <PriceLines g={g} />
         </div>
