@@ -117,12 +117,12 @@ test('the waterfall shows group goods then search goods, per tab, and a tab fail
     await open(p);
     const fall = await row(page, 'commodityFalls');
     // The first tab: the mall's goods group 218001, then page 1 of the search in its category.
-    const group = (await p.standIn.api<{ data: { name: string }[] }>('/shop/goods/group/booth/goods?id=218001')).data.map((g) => g.name);
+    const pinned = (await p.standIn.api<{ data: { name: string }[] }>('/shop/goods/group/booth/goods?id=218001')).data.map((g) => g.name);
     const search = (await p.standIn.api<{ data: { name: string }[] }>('/shop/goods/service/goods/search?firstCategory=1&secondCategory=11&payType=1&pageNum=1&pageSize=10')).data.map((g) => g.name);
-    assert.ok(group.length > 0 && search.length > 0);
+    assert.ok(pinned.length > 0 && search.length > 0);
     const cellNames = () => page.locator('[data-testid=goods-fall] [data-testid=goods-cell] [data-testid=goods-name]').allTextContents();
-    for (let i = 0; i < 50 && (await cellNames()).length !== group.length + search.length; i++) await page.waitForTimeout(100);
-    assert.deepEqual(await cellNames(), [...group, ...search], 'group goods first, then the search page');
+    for (let i = 0; i < 50 && (await cellNames()).length !== pinned.length + search.length; i++) await page.waitForTimeout(100);
+    assert.deepEqual(await cellNames(), [...pinned, ...search], 'group goods first, then the search page');
     const asked = await p.standIn.log('/shop/goods/service/goods/search');
     assert.deepEqual([asked[0].query.firstCategory, asked[0].query.pageNum, asked[0].query.pageSize], ['1', '1', '10']);
     await fall.getByTestId('goods-fall-tab').nth(2).click();
