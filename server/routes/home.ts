@@ -75,7 +75,7 @@ export function registerHome(r: Routes): void {
     const keys = text(query.functionType).split(',').filter((k) => k !== '');
     const data: Json = {};
     for (const k of keys) {
-      const v = homeModulesData(scope, member, k, mallId, text(query.pageFlag)) ?? businessData(k, mallId, scope.now());
+      const v = homeModulesData(scope, member, k, mallId, text(query.pageFlag)) ?? businessData(k, mallId);
       if (v !== undefined) data[k] = v;
     }
     return data;

@@ -70,7 +70,8 @@ function shopsFor(scope: Scope, member: Member | null, mallId: number): Json[] {
  * for another page or kind (the home seed answers those).
  */
 export function homeModulesData(scope: Scope, member: Member | null, type: string, mallId: number, pageFlag: string): unknown {
-  if (pageFlag !== ALL_KINDS_PAGE) return undefined;
+  // The flash sale of the home page is the same sale as the all-kinds page's.
+  if (pageFlag !== ALL_KINDS_PAGE && type !== 'seckillActivity') return undefined;
   const a = area(scope);
   const now = scope.now();
   switch (type) {

@@ -81,7 +81,7 @@ export function pageModules(mallId: number, pageFlag: string): Json[] {
 }
 
 /** Business data by type key. Timed blocks follow the scope's clock. */
-export function businessData(type: string, mallId: number, now: number): unknown {
+export function businessData(type: string, mallId: number): unknown {
   switch (type) {
     case 'rollingMessages':
       return [{ message: `欢迎来到${mallId}号商场` }, { message: '会员日全场双倍积分' }, { message: '停车首小时免费' }];
@@ -94,8 +94,6 @@ export function businessData(type: string, mallId: number, now: number): unknown
       return [];
     case 'commodityLayout':
       return [{ id: 81, name: '保温杯', img: '/images/fun_points.png', payType: 1, salePrice: 9900, marketPrice: 12900, salesStatus: 1 }];
-    case 'seckillActivity':
-      return { activityId: 5, startTime: now - 60_000, endTime: now + 3_600_000, serverTime: now, goodsList: [] };
     case 'hotNews':
       return null;
     default:
