@@ -11,6 +11,7 @@ import { registerPlusVip } from './plus_vip';
 import { registerShell } from './shell';
 import { registerUpload } from './upload';
 import { registerWebPages } from './web_pages';
+import { registerPay } from './pay';
 
 /** Every area registers its endpoints and its test controls here. */
 export function registerAreas(r: Routes): void {
@@ -26,4 +27,5 @@ export function registerAreas(r: Routes): void {
   registerHome(r);
   registerMallBrowse(r);
   registerHomeModules(r);
+  registerPay(r);
 }

@@ -1,0 +1,641 @@
+import { createDecipheriv, createHmac, randomBytes, randomInt } from 'node:crypto';
+import type { Routes } from '../app';
+import type { Caller } from '../auth';
+import { fail, ok, type Envelope } from '../envelope';
+import { pushTo } from '../push_socket';
+import type { Scope } from '../scope';
+import { ALIPAY_APP_ID, BANK_SETTLE_MS, PAY_CIPHER_IV, SEED_CARDS, SEED_PAY_PASSWORD, SEED_WALLET_BALANCE, WX_APP_ID, WX_PARTNER_ID, type SeedCard } from '../seed/pay';
+
+/**
+ * Payments: trades and their states, the provider hand-over (WeChat Pay,
+ * Alipay, UnionPay through the stand-in's provider page), the wallet with its
+ * pay password and bound cards, SMS-confirmed card payments settled by a
+ * "bank" a moment later and announced on the push socket.
+ *
+ * The server decides: amounts come from its own trades, never from what the
+ * app sends; a paid trade refuses every further payment; the pay password
+ * travels only as the cipher text of the trade's own key; authorisations are
+ * signed and used once; SMS codes are checked.
+ */
+
+/** -1 created, 0 waiting for the member, 1 being paid (provider or bank busy), 2 failed, 3 paid. */
+export type TradeState = -1 | 0 | 1 | 2 | 3;
+
+type Provider = 'wxpay' | 'alipay' | 'unionpay';
+
+interface Attempt {
+  ref: string;
+  provider: Provider;
+  /** What the provider page must hand back: the WeChat sign, the Alipay order string, the UnionPay tn. */
+  proof: string;
+}
+
+interface Authorisation {
+  id: string;
+  sign: string;
+  comPayWay: number;
+  walletPart: number;
+  cardId: string;
+  used: boolean;
+}
+
+interface Trade {
+  tradeNo: string;
+  memberId: number;
+  amount: number;
+  subject: string;
+  kind: 'order' | 'recharge';
+  state: TradeState;
+  stateDesc: string;
+  /** The key the pay password is encrypted with for this trade. */
+  secretKey: string;
+  /** Abandoned: nothing more may be paid on it. */
+  closed: boolean;
+  attempts: Attempt[];
+  /** Set by a combined check: the wallet part waiting for the provider to pay the rest. */
+  combo: { walletPart: number; thirdPart: number } | null;
+  auths: Authorisation[];
+  /** Per card: the last SMS code sent for this trade. */
+  sms: Map<string, string>;
+  /** The card a bank payment runs on (the push connection's id). */
+  cardId: string;
+  /** How many times money actually moved: never more than once. */
+  payments: number;
+  paidWay: string;
+}
+
+interface Wallet {
+  accountNo: string;
+  balance: number;
+  password: string;
+  cards: SeedCard[];
+}
+
+interface BankSetting {
+  delayMs: number;
+  outcome: 'pay' | 'fail' | 'hold';
+}
+
+interface PayArea {
+  trades: Map<string, Trade>;
+  refs: Map<string, string>;
+  wallets: Map<number, Wallet>;
+  seq: number;
+  secret: string;
+  bank: BankSetting;
+}
+
+function area(scope: Scope): PayArea {
+  return scope.area('pay', () => ({
+    trades: new Map(),
+    refs: new Map(),
+    wallets: new Map(),
+    seq: 0,
+    secret: randomBytes(16).toString('hex'),
+    bank: { delayMs: BANK_SETTLE_MS, outcome: 'pay' },
+  }));
+}
+
+const ALNUM = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnpqrstuvwxyz23456789';
+
+function randomText(n: number): string {
+  let s = '';
+  for (let i = 0; i < n; i++) s += ALNUM[randomInt(ALNUM.length)];
+  return s;
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+}
+
+function integer(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^-?\d+$/.test(v.trim()) ? Number(v.trim()) : NaN;
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+function memberOf(caller: Caller): number {
+  return caller.kind === 'member' ? caller.memberId : 0;
+}
+
+export function walletOf(scope: Scope, memberId: number): Wallet {
+  const a = area(scope);
+  let w = a.wallets.get(memberId);
+  if (!w) {
+    w = { accountNo: `62300${String(memberId).padStart(8, '0')}`, balance: SEED_WALLET_BALANCE, password: SEED_PAY_PASSWORD, cards: SEED_CARDS.map((c) => ({ ...c })) };
+    a.wallets.set(memberId, w);
+  }
+  return w;
+}
+
+export function createTrade(scope: Scope, memberId: number, amount: number, subject: string, kind: Trade['kind'] = 'order'): Trade {
+  const a = area(scope);
+  a.seq += 1;
+  const tradeNo = `${kind === 'order' ? 'T' : 'R'}${scope.now()}${String(a.seq).padStart(4, '0')}`;
+  const t: Trade = {
+    tradeNo,
+    memberId,
+    amount,
+    subject,
+    kind,
+    state: -1,
+    stateDesc: '待支付',
+    secretKey: randomText(16),
+    closed: false,
+    attempts: [],
+    combo: null,
+    auths: [],
+    sms: new Map(),
+    cardId: '',
+    payments: 0,
+    paidWay: '',
+  };
+  a.trades.set(tradeNo, t);
+  return t;
+}
+
+/** The caller's own trade, or the refusal to answer. */
+function tradeOf(scope: Scope, caller: Caller, tradeNo: string): Trade | Envelope {
+  const t = area(scope).trades.get(tradeNo);
+  if (!t || t.memberId !== memberOf(caller)) return fail(500, '订单不存在');
+  return t;
+}
+
+function isTrade(v: Trade | Envelope): v is Trade {
+  return 'tradeNo' in v && 'secretKey' in v;
+}
+
+/** Why no further payment may start on this trade, if any. */
+function refusal(t: Trade): Envelope | null {
+  if (t.state === 3) return fail(500, '订单已支付，请勿重复支付');
+  if (t.closed) return fail(500, '订单已关闭');
+  return null;
+}
+
+function sign(scope: Scope, ...parts: string[]): string {
+  return createHmac('sha256', area(scope).secret).update(parts.join('|')).digest('hex');
+}
+
+/** Money moves here only, and only once per trade. */
+function settle(scope: Scope, t: Trade, way: string): void {
+  if (t.state === 3) return;
+  const w = walletOf(scope, t.memberId);
+  if (t.kind === 'recharge') w.balance += t.amount;
+  else if (t.combo) w.balance = Math.max(0, w.balance - t.combo.walletPart);
+  t.state = 3;
+  t.stateDesc = '支付成功';
+  t.payments += 1;
+  t.paidWay = way;
+}
+
+function failTrade(t: Trade, desc: string): void {
+  if (t.state === 3) return;
+  t.state = 2;
+  t.stateDesc = desc;
+}
+
+function payOrderInfo(scope: Scope, t: Trade) {
+  return {
+    isNeedPay: t.state === 3 ? 0 : 1,
+    tradeNo: t.tradeNo,
+    totalFee: t.combo ? t.combo.thirdPart : t.amount,
+    subject: t.subject,
+    payValidTime: 900,
+    serverTime: scope.now(),
+    state: t.state,
+    tips: '',
+  };
+}
+
+/** Starts (or repeats) the provider's part of a trade: a repeated ask gives the same payment. */
+function providerOrder(scope: Scope, t: Trade, provider: Provider | null) {
+  const a = area(scope);
+  if (provider === null) return { payParam: null, bizParam: { tradeNo: t.tradeNo, payWay: null } };
+  let at = t.state === 0 || t.state === 1 ? t.attempts.find((x) => x.provider === provider) : undefined;
+  if (!at) {
+    const ref = `${provider === 'wxpay' ? 'wx' : provider === 'alipay' ? 'ali' : 'up'}${scope.now()}${randomText(6)}`;
+    at = { ref, provider, proof: '' };
+    t.attempts.push(at);
+    a.refs.set(ref, t.tradeNo);
+  }
+  if (t.state !== 1) {
+    t.state = 0;
+    t.stateDesc = '待支付';
+  }
+  const amount = t.combo ? t.combo.thirdPart : t.amount;
+  if (provider === 'wxpay') {
+    const noncestr = randomText(16);
+    const timestamp = String(Math.floor(scope.now() / 1000));
+    at.proof = sign(scope, WX_APP_ID, WX_PARTNER_ID, at.ref, noncestr, timestamp);
+    return {
+      payParam: {
+        appId: WX_APP_ID,
+        partnerId: WX_PARTNER_ID,
+        prepayId: at.ref,
+        extPackage: 'Sign=WXPay',
+        noncestr,
+        timestamp,
+        sign: at.proof,
+        signType: 'HMAC-SHA256',
+        tradeType: 'APP',
+        codeUrl: null,
+      },
+      bizParam: { tradeNo: t.tradeNo, payWay: 'wxpay' },
+    };
+  }
+  if (provider === 'alipay') {
+    const biz = JSON.stringify({ out_trade_no: t.tradeNo, total_amount: (amount / 100).toFixed(2), subject: t.subject, prepay_id: at.ref });
+    const unsigned = `app_id=${ALIPAY_APP_ID}&biz_content=${encodeURIComponent(biz)}&charset=utf-8&method=alipay.trade.app.pay&version=1.0`;
+    at.proof = `${unsigned}&sign=${sign(scope, unsigned)}`;
+    return { payParam: { appId: ALIPAY_APP_ID, orderString: at.proof, codeUrl: null }, bizParam: { tradeNo: t.tradeNo, payWay: 'alipay', sercetKey: t.secretKey } };
+  }
+  at.proof = at.ref;
+  return { payParam: null, bizParam: { tradeNo: t.tradeNo, payWay: 'unionpay' }, tn: at.ref };
+}
+
+/** The pay password as the app sent it: AES-CBC with the trade's key and the shared IV. */
+function decipher(key: string, cipherText: string): string | null {
+  try {
+    const k = Buffer.from(key, 'utf8');
+    if (![16, 24, 32].includes(k.length)) return null;
+    const d = createDecipheriv(`aes-${k.length * 8}-cbc`, k, Buffer.from(PAY_CIPHER_IV, 'utf8'));
+    return Buffer.concat([d.update(Buffer.from(cipherText, 'base64')), d.final()]).toString('utf8');
+  } catch {
+    return null;
+  }
+}
+
+function sendSms(t: Trade, cardId: string): string {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  t.sms.set(cardId, code);
+  return code;
+}
+
+/** The bank's answer to a card payment, a moment later, announced on the push socket. */
+function startBank(scope: Scope, t: Trade, cardId: string, way: string): void {
+  const { delayMs, outcome } = area(scope).bank;
+  t.state = 1;
+  t.stateDesc = '银行处理中';
+  t.cardId = cardId;
+  if (outcome === 'hold') return;
+  const timer = setTimeout(() => {
+    if (t.state !== 1) return;
+    if (outcome === 'pay') settle(scope, t, way);
+    else failTrade(t, '银行卡余额不足');
+    const paid = outcome === 'pay';
+    pushTo(scope.name, t.memberId, cardId, {
+      payStatus: paid ? 1 : 2,
+      statusDesc: paid ? '支付成功' : t.stateDesc,
+      payAmount: t.amount,
+      tradeNo: t.tradeNo,
+    });
+  }, delayMs);
+  timer.unref?.();
+}
+
+function cardOf(w: Wallet, itemKey: string): SeedCard | undefined {
+  return w.cards.find((c) => c.itemKey === itemKey);
+}
+
+function channel(sortNo: number, code: string, name: string, iconUrl: string, extra: Record<string, unknown> = {}) {
+  return { sortNo, defaultSelected: false, code, openFlag: true, name, iconUrl, itemKey: '', availableBalance: null, ...extra };
+}
+
+const ICON = 'http://127.0.0.1:11013/web/images/';
+
+export function registerPay(r: Routes): void {
+  const member = { member: true };
+
+  // Cashier desks.
+  r.post(
+    '/api/zrb-pay-center-route/cashier/desk/plqTerm',
+    ({ scope, caller }) => {
+      const w = walletOf(scope, memberOf(caller));
+      return {
+        payChannels: [
+          channel(1, '3', '钱包支付', `${ICON}pay_wallet.png`, { defaultSelected: true, availableBalance: w.balance, itemKey: w.accountNo }),
+          channel(2, '2', '微信支付', `${ICON}pay_wechat.png`),
+          channel(3, '1', '支付宝', `${ICON}pay_alipay.png`),
+        ],
+        returnCode: 0,
+        accountNo: w.accountNo,
+        returnMessage: '成功',
+        wallets: [],
+        availableBalance: w.balance,
+      };
+    },
+    member,
+  );
+  r.post(
+    '/api/zrb-pay-center-route/cashier/desk/recharge',
+    ({ scope, caller }) => {
+      const w = walletOf(scope, memberOf(caller));
+      return {
+        payChannels: [
+          channel(1, '2', '微信支付', `${ICON}pay_wechat.png`),
+          channel(2, '1', '支付宝', `${ICON}pay_alipay.png`),
+          ...w.cards.map((c, i) => channel(3 + i, '302', c.name, c.iconUrl, { itemKey: c.itemKey, mobile: c.mobile })),
+        ],
+        accountNo: w.accountNo,
+      };
+    },
+    member,
+  );
+  r.post(
+    '/api/zrb-pay-center-route/cashier/desk/wpaccts',
+    ({ scope, caller, body }) => {
+      const w = walletOf(scope, memberOf(caller));
+      const amount = integer(body?.totalAmount) ?? 0;
+      const covers = w.balance >= amount;
+      return {
+        payChannels: [
+          channel(1, '301', '余额', `${ICON}pay_wallet.png`, { defaultSelected: covers || w.cards.length === 0, itemKey: w.accountNo, availableBalance: w.balance, mobile: '' }),
+          ...w.cards.map((c, i) =>
+            channel(2 + i, '302', c.name, c.iconUrl, { defaultSelected: !covers && i === 0, itemKey: c.itemKey, mobile: c.mobile, availableBalance: 0 }),
+          ),
+        ],
+        returnCode: 0,
+        returnMessage: '成功',
+      };
+    },
+    member,
+  );
+  r.get(
+    '/api/zrb-wallet-api/customer/wallet/availableBalance',
+    ({ scope, caller }) => {
+      const w = walletOf(scope, memberOf(caller));
+      return { payCodeFlag: 1, wallet: { noAvailableBalance: 0, balance: w.balance }, bindNum: w.cards.length, accountNo: w.accountNo, walletFlag: 1, authFlag: 2 };
+    },
+    member,
+  );
+
+  // The pay order of a trade, the provider order, the verification.
+  const payOrder = ({ scope, caller, req }: { scope: Scope; caller: Caller; req: { params: unknown } }) => {
+    const t = tradeOf(scope, caller, text((req.params as { tradeNo?: string }).tradeNo));
+    return isTrade(t) ? payOrderInfo(scope, t) : t;
+  };
+  r.get('/api/pay/order/:tradeNo', payOrder, member);
+  r.get('/api/ordercenter/order/pay/v2/:tradeNo', payOrder, member);
+  r.post(
+    '/api/pay/order/v2',
+    ({ scope, caller, body }) => {
+      const t = tradeOf(scope, caller, text(body?.tradeNo));
+      if (!isTrade(t)) return t;
+      const no = refusal(t);
+      if (no) return no;
+      const way = body?.payWay;
+      if (way !== 'wxpay' && way !== 'alipay' && way !== null && way !== undefined) return fail(500, '不支持的支付方式');
+      return providerOrder(scope, t, way ?? null);
+    },
+    member,
+  );
+  const verify = ({ scope, caller, req }: { scope: Scope; caller: Caller; req: { params: unknown } }) => {
+    const t = tradeOf(scope, caller, text((req.params as { tradeNo?: string }).tradeNo));
+    return isTrade(t) ? { state: t.state, stateDesc: t.stateDesc } : t;
+  };
+  r.get('/api/pay/order/verify/:tradeNo', verify, member);
+  r.get('/api/zrb-pay-center-route/order/query/:tradeNo', verify, member);
+  r.get(
+    '/api/zrb-pay-center-route/cloundPay/query/order/:tradeNo',
+    ({ scope, caller, req }) => {
+      const t = tradeOf(scope, caller, text((req.params as { tradeNo?: string }).tradeNo));
+      if (!isTrade(t)) return t;
+      return t.state === 3 ? '1' : t.state === 1 ? '2' : t.state === 2 ? '4' : '0';
+    },
+    member,
+  );
+  r.get(
+    '/api/trade/aggregate/pay/abandon/order',
+    ({ scope, caller, query }) => {
+      const t = tradeOf(scope, caller, text(query.tradeNo));
+      if (!isTrade(t)) return t;
+      if (t.state === 3) return fail(500, '订单已支付，无法取消');
+      if (t.state === 1) return fail(500, '订单支付处理中，请稍后');
+      t.closed = true;
+      failTrade(t, '订单已取消');
+      return ok(null, '取消成功');
+    },
+    member,
+  );
+
+  // Wallet: the cipher check (and the first SMS on a card road), the authorisation, SMS resends.
+  r.post(
+    '/api/zrb-pay-center-route/pay/verify/cipherText',
+    ({ scope, caller, body }) => {
+      const memberId = memberOf(caller);
+      const t = tradeOf(scope, caller, text(body?.tradeNo));
+      if (!isTrade(t)) return t;
+      const no = refusal(t);
+      if (no) return no;
+      const w = walletOf(scope, memberId);
+      if (text(body?.accountNo) !== w.accountNo) return fail(500, '钱包账户不存在');
+      const comPayWay = integer(body?.comPayWay) ?? 0;
+      if (![301, 302, 303, 304, 305].includes(comPayWay)) return fail(500, '不支持的支付方式');
+      const cardId = text(body?.carCode);
+      const cardRoad = comPayWay === 302 || comPayWay === 305;
+      if (cardRoad && !cardOf(w, cardId)) return fail(500, '银行卡不存在');
+      const plain = decipher(t.secretKey, text(body?.cipherText));
+      if (plain === null) return fail(500, '支付密码校验失败');
+      if (comPayWay !== 302 && plain !== w.password) return fail(500, '支付密码不正确，请重新输入');
+      // The split is the server's: the wallet pays what it holds, up to the amount.
+      const walletPart = comPayWay === 302 ? 0 : Math.min(w.balance, t.amount);
+      if (comPayWay === 301 && w.balance < t.amount) return fail(500, '钱包余额不足');
+      t.combo = comPayWay >= 303 ? { walletPart, thirdPart: t.amount - walletPart } : null;
+      if (cardRoad) sendSms(t, cardId);
+      const id = randomText(20);
+      const auth: Authorisation = { id, sign: sign(scope, id, t.tradeNo, String(comPayWay)), comPayWay, walletPart, cardId, used: false };
+      t.auths.push(auth);
+      return {
+        payParam: {
+          codeUrl: '',
+          extPackage: `auth=${id}`,
+          appId: 'zrbpay',
+          sign: auth.sign,
+          signType: 'HMAC-SHA256',
+          partnerId: '',
+          prepayId: '',
+          noncestr: randomText(12),
+          tradeType: 'WALLET',
+          timestamp: String(Math.floor(scope.now() / 1000)),
+        },
+        bizParam: { comPayModel: comPayWay, tradeNo: t.tradeNo, payWay: '3' },
+      };
+    },
+    member,
+  );
+  r.post(
+    '/api/zrb-pay-center-route/pay/order/authorize',
+    ({ scope, caller, body }) => {
+      const t = tradeOf(scope, caller, text(body?.tradeNo));
+      if (!isTrade(t)) return t;
+      const no = refusal(t);
+      if (no) return no;
+      if (t.state === 1) return fail(500, '订单支付处理中，请勿重复支付');
+      const id = text(body?.extPackage).replace(/^auth=/, '');
+      const auth = t.auths.find((a) => a.id === id);
+      if (!auth || auth.sign !== text(body?.sign)) return fail(500, '支付授权无效');
+      if (auth.used) return fail(500, '支付授权已使用');
+      const cardRoad = auth.comPayWay === 302 || auth.comPayWay === 305;
+      if (cardRoad) {
+        const code = t.sms.get(auth.cardId);
+        if (!code || text(body?.messageCheckCode) !== code) return fail(500, '验证码错误，请重新输入');
+      }
+      auth.used = true;
+      const answer = (status: number, desc: string) => ({
+        paymentDt: scope.now(),
+        statusDesc: desc,
+        tradeNo: t.tradeNo,
+        totalFee: t.amount,
+        outTradeNo: `ZRB${t.tradeNo}`,
+        payWay: 3,
+        status,
+      });
+      if (cardRoad) {
+        startBank(scope, t, auth.cardId, auth.comPayWay === 302 ? 'bankCard' : 'wallet+bankCard');
+        return answer(1, '银行处理中');
+      }
+      t.combo = { walletPart: auth.walletPart, thirdPart: 0 };
+      settle(scope, t, 'wallet');
+      return answer(3, '支付成功');
+    },
+    member,
+  );
+  r.post(
+    '/api/zrb-pay-center-route/pay/verify/sms',
+    ({ scope, caller, body }) => {
+      const memberId = memberOf(caller);
+      const w = walletOf(scope, memberId);
+      const cardId = text(body?.cardId);
+      if (!cardOf(w, cardId)) return fail(500, '银行卡不存在');
+      let tradeNo = text(body?.tradeNo);
+      if (body?.recharge === true && !tradeNo) {
+        const amount = integer(body?.totalAmt);
+        if (amount === null || amount <= 0) return fail(500, '充值金额有误');
+        tradeNo = createTrade(scope, memberId, amount, '钱包充值', 'recharge').tradeNo;
+      }
+      const t = tradeOf(scope, caller, tradeNo);
+      if (!isTrade(t)) return t;
+      const no = refusal(t);
+      if (no) return no;
+      sendSms(t, cardId);
+      return { tradeNo: t.tradeNo, payParam: null, bizParam: null };
+    },
+    member,
+  );
+  r.post(
+    '/api/zrb-pay-center-route/customer/wallet/recharge/order',
+    ({ scope, caller, body }) => {
+      const memberId = memberOf(caller);
+      const w = walletOf(scope, memberId);
+      if (text(body?.accountNo) !== w.accountNo) return fail(500, '钱包账户不存在');
+      const payWay = integer(body?.payWay) ?? 0;
+      if (payWay === 3) {
+        const t = tradeOf(scope, caller, text(body?.tradeNo));
+        if (!isTrade(t)) return t;
+        const no = refusal(t);
+        if (no) return no;
+        if (t.state === 1) return fail(500, '充值处理中，请勿重复提交');
+        const cardId = text(body?.cardId);
+        const code = t.sms.get(cardId);
+        if (!code || text(body?.messageCheckCode) !== code) return fail(500, '验证码错误，请重新输入');
+        startBank(scope, t, cardId, 'bankCard');
+        return { tradeNo: t.tradeNo };
+      }
+      const amount = integer(body?.totalFee);
+      if (amount === null || amount <= 0) return fail(500, '充值金额有误');
+      const t = createTrade(scope, memberId, amount, '钱包充值', 'recharge');
+      if (payWay === 2) return providerOrder(scope, t, 'wxpay');
+      if (payWay === 1) return providerOrder(scope, t, 'alipay');
+      return payOrderInfo(scope, t);
+    },
+    member,
+  );
+
+  // The provider page: what it shows, and the outcome the tester chose.
+  r.get('/api/standin/pay/provider/order', ({ scope, query }) => {
+    const a = area(scope);
+    const tradeNo = a.refs.get(text(query.ref));
+    const t = tradeNo ? a.trades.get(tradeNo) : undefined;
+    if (!t) return fail(500, '支付单不存在');
+    const at = t.attempts.find((x) => x.ref === text(query.ref))!;
+    return { provider: at.provider, tradeNo: t.tradeNo, amount: t.combo ? t.combo.thirdPart : t.amount, subject: t.subject, state: t.state };
+  });
+  r.post('/api/standin/pay/provider/outcome', ({ scope, body }) => {
+    const a = area(scope);
+    const ref = text(body?.ref);
+    const tradeNo = a.refs.get(ref);
+    const t = tradeNo ? a.trades.get(tradeNo) : undefined;
+    const at = t?.attempts.find((x) => x.ref === ref);
+    if (!t || !at) return fail(500, '支付单不存在');
+    if (text(body?.proof) !== at.proof) return fail(500, '签名校验失败');
+    const outcome = text(body?.outcome);
+    if (t.state === 3) return ok({ state: 3 }, '订单已支付');
+    if (t.closed) return fail(500, '订单已关闭');
+    if (outcome === 'pay') settle(scope, t, at.provider);
+    else if (outcome === 'fail') failTrade(t, '支付失败');
+    else if (outcome === 'cancel') failTrade(t, '用户取消支付');
+    else if (outcome === 'pending') {
+      t.state = 1;
+      t.stateDesc = '支付处理中';
+    } else return fail(500, '未知结果');
+    return { state: t.state };
+  });
+
+  // Test hooks.
+  r.post(
+    '/api/standin/pay/trade',
+    ({ scope, caller, body }) => {
+      const amount = integer(body?.amount);
+      if (amount === null || amount <= 0) return fail(500, 'amount: fen, above 0');
+      const t = createTrade(scope, memberOf(caller), amount, text(body?.subject) || '停车缴费');
+      return { tradeNo: t.tradeNo, secretKey: t.secretKey, amount: t.amount };
+    },
+    member,
+  );
+  r.get('/api/standin/pay/trade', ({ scope, query }) => {
+    const t = area(scope).trades.get(text(query.tradeNo));
+    if (!t) return fail(404, 'no such trade');
+    return {
+      state: t.state,
+      stateDesc: t.stateDesc,
+      payments: t.payments,
+      attempts: t.attempts.length,
+      authorisations: t.auths.filter((x) => x.used).length,
+      closed: t.closed,
+      paidWay: t.paidWay,
+      balance: walletOf(scope, t.memberId).balance,
+    };
+  });
+  r.post('/api/standin/pay/provider-paid', ({ scope, body }) => {
+    const t = area(scope).trades.get(text(body?.tradeNo));
+    if (!t) return fail(404, 'no such trade');
+    settle(scope, t, t.attempts.at(-1)?.provider ?? 'provider');
+    return { state: t.state };
+  });
+  r.get('/api/standin/pay/sms', ({ scope, query }) => {
+    const t = area(scope).trades.get(text(query.tradeNo));
+    return { code: t?.sms.get(text(query.cardId)) ?? null };
+  });
+  r.post('/api/standin/pay/bank', ({ scope, body }) => {
+    const b = area(scope).bank;
+    const delay = integer(body?.delayMs);
+    if (delay !== null && delay >= 0) b.delayMs = delay;
+    const outcome = text(body?.outcome);
+    if (outcome === 'pay' || outcome === 'fail' || outcome === 'hold') b.outcome = outcome;
+    return { ...b };
+  });
+  r.post(
+    '/api/standin/pay/push',
+    ({ scope, caller, body }) => ({ sent: pushTo(scope.name, memberOf(caller), text(body?.connectId), body?.payload ?? null) }),
+    member,
+  );
+  r.post(
+    '/api/standin/pay/wallet',
+    ({ scope, caller, body }) => {
+      const w = walletOf(scope, memberOf(caller));
+      const balance = integer(body?.balance);
+      if (balance !== null && balance >= 0) w.balance = balance;
+      return { accountNo: w.accountNo, balance: w.balance, password: w.password, cards: w.cards };
+    },
+    member,
+  );
+}

@@ -1,0 +1,32 @@
+/** What the payment stand-in starts every member with. */
+
+/** The pay password every seeded wallet has (six digits, typed on the app's keypad). */
+export const SEED_PAY_PASSWORD = '135790';
+
+/** The wallet balance of a fresh member, in fen. */
+export const SEED_WALLET_BALANCE = 50_000;
+
+/**
+ * The cipher's fixed IV: a contract with the app, which encrypts the pay
+ * password with the per-trade key and exactly this vector.
+ */
+export const PAY_CIPHER_IV = 'Kq7TmZ3xWb9LpYc2';
+
+export interface SeedCard {
+  itemKey: string;
+  name: string;
+  mobile: string;
+  iconUrl: string;
+}
+
+export const SEED_CARDS: SeedCard[] = [
+  { itemKey: 'CARD62220001', name: '招商银行储蓄卡(0001)', mobile: '13800138000', iconUrl: 'http://127.0.0.1:11013/web/images/bank_cmb.png' },
+];
+
+/** The app's WeChat open-platform id and its merchant, as the provider would know them. */
+export const WX_APP_ID = 'wx5c1e8a7d3b9f2046';
+export const WX_PARTNER_ID = '1900000109';
+export const ALIPAY_APP_ID = '2021004127608391';
+
+/** How long the bank takes to settle a card payment, unless a test says otherwise. */
+export const BANK_SETTLE_MS = 1_200;
