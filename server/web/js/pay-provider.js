@@ -5,12 +5,22 @@
 // server log sees. The chosen outcome goes to the stand-in; the window then
 // closes, which the app takes as its return to the foreground.
 (function () {
+  // An Alipay order string names its payment inside biz_content.
+  function refOfOrderString(orderString) {
+    try {
+      var biz = JSON.parse(new URLSearchParams(orderString).get('biz_content') || '{}');
+      return biz.prepay_id || '';
+    } catch {
+      return '';
+    }
+  }
+
   var NAMES = { wxpay: '微信支付', alipay: '支付宝', unionpay: '云闪付' };
   var query = new URLSearchParams(location.search);
-  var ref = query.get('ref') || '';
   var provider = query.get('provider') || '';
   var fragment = new URLSearchParams(location.hash.slice(1));
   var proof = fragment.get('proof') || '';
+  var ref = query.get('ref') || refOfOrderString(proof);
   // The proof stays in memory only.
   history.replaceState(null, '', location.pathname + location.search);
 

@@ -1,0 +1,91 @@
+import type { HttpResponse } from '../core/http_request';
+import { isJsonMap } from '../core/json_read';
+import { OldPayApi } from './pay_api';
+
+/**
+ * What a verification concluded. Only the server's word settles a trade:
+ * "paid" and "failed" are its answers; anything not known after the last
+ * query is "pending" (shown with a way to check again), never a failure,
+ * or the member would pay twice.
+ */
+export type VerifyOutcome = { kind: 'paid' } | { kind: 'failed'; message: string } | { kind: 'pending'; message: string };
+
+/** One answer of a result query: settled, or still open with what the server said. */
+type Step = { kind: 'paid' } | { kind: 'failed'; message: string } | { kind: 'open'; message: string | null };
+
+export interface PollOptions {
+  /** Further queries after the first. */
+  tries: number;
+  /** Stops the loop (its page went away): the result is then null. */
+  alive?: () => boolean;
+}
+
+/** Pause before the n-th repeat: 1 s, 2 s, 4 s … never under 1 s, at most 30 s. */
+export function pollGapMs(repeat: number): number {
+  return Math.min(30_000, 1000 * 2 ** Math.max(0, repeat - 1));
+}
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+async function poll(ask: () => Promise<Step>, opts: PollOptions, pendingText: (last: string | null) => string): Promise<VerifyOutcome | null> {
+  const alive = opts.alive ?? (() => true);
+  let last: string | null = null;
+  for (let i = 0; i <= opts.tries; i++) {
+    if (i > 0) await sleep(pollGapMs(i));
+    if (!alive()) return null;
+    const step = await ask();
+    if (!alive()) return null;
+    if (step.kind !== 'open') return step;
+    last = step.message ?? last;
+  }
+  return { kind: 'pending', message: pendingText(last) };
+}
+
+function envelope(res: HttpResponse | null): { code: number | null; msg: string | null; data: unknown } | null {
+  if (!res || res.status !== 200 || !isJsonMap(res.data)) return null;
+  const { code, msg, data } = res.data;
+  return { code: typeof code === 'number' ? code : null, msg: typeof msg === 'string' ? msg : null, data };
+}
+
+/** A trade verification answer: state 3 paid, 2 failed, anything else (or no answer) still open. */
+export function readTradeState(res: HttpResponse | null): Step {
+  const env = envelope(res);
+  if (!env) return { kind: 'open', message: null };
+  if (env.code !== 200) return { kind: 'open', message: env.msg };
+  const data = isJsonMap(env.data) ? env.data : {};
+  const desc = typeof data.stateDesc === 'string' ? data.stateDesc : '';
+  if (data.state === 3) return { kind: 'paid' };
+  if (data.state === 2) return { kind: 'failed', message: desc };
+  return { kind: 'open', message: desc || null };
+}
+
+/** A bank-card order answer: "1" paid, "4"/"9" closed, anything else still open. */
+export function readBankState(res: HttpResponse | null): Step {
+  const env = envelope(res);
+  if (!env) return { kind: 'open', message: null };
+  if (env.code !== 200) return { kind: 'open', message: env.msg };
+  const text = env.data === null || env.data === undefined ? '0' : String(env.data).trim();
+  if (text === '1') return { kind: 'paid' };
+  if (text === '4' || text === '9') return { kind: 'failed', message: '交易关闭' };
+  return { kind: 'open', message: text === '2' || text === '3' ? '用户支付中' : null };
+}
+
+export const PENDING_TEXT = '支付结果确认中';
+
+export const PayResultMethod = {
+  /** Verifies a trade (the sheets' verification), spaced and backing off. */
+  getPayResult(tradeNo: string, opts: PollOptions): Promise<VerifyOutcome | null> {
+    return poll(async () => readTradeState(await OldPayApi.getPayResult(tradeNo)), opts, (m) => m || PENDING_TEXT);
+  },
+
+  /** Queries a bank-card order. */
+  getBankPayResult(tradeNo: string, opts: PollOptions): Promise<VerifyOutcome | null> {
+    return poll(async () => readBankState(await OldPayApi.getBankPayResult(tradeNo)), opts, (m) => m || '用户支付中');
+  },
+
+  /** Queries a wallet (top-up) order; without a trade number nothing is asked. */
+  async getWalletPayResult(tradeNo: string | null | undefined, opts: PollOptions): Promise<VerifyOutcome | null> {
+    if (!tradeNo) return null;
+    return poll(async () => readTradeState(await OldPayApi.getWalletPayResult(tradeNo)), opts, (m) => m || PENDING_TEXT);
+  },
+};

@@ -1,0 +1,51 @@
+import { appLifecycle } from './app_lifecycle';
+
+/**
+ * Where a payment leaves the app for its provider. Outside production the
+ * provider is the operator stand-in's provider page, opened in a window of
+ * its own: the app counts as in the background while it is open and as back
+ * in the foreground once it has closed (or the member switched back).
+ */
+export interface ProviderWindow {
+  /** True when the provider's window opened. */
+  open(url: string): boolean;
+}
+
+const POLL_MS = 300;
+
+class BrowserProviderWindow implements ProviderWindow {
+  open(url: string): boolean {
+    if (typeof window === 'undefined') return false;
+    const win = window.open(url, '_blank');
+    if (!win) return false;
+    const life = appLifecycle();
+    life.report('inactive');
+    life.report('paused');
+    const timer = window.setInterval(() => {
+      if (!win.closed) return;
+      window.clearInterval(timer);
+      life.report('resumed');
+    }, POLL_MS);
+    return true;
+  }
+}
+
+/** Records what was opened; tests decide when the member comes back. */
+export class MemoryProviderWindow implements ProviderWindow {
+  readonly opened: string[] = [];
+  constructor(public opens = true) {}
+  open(url: string): boolean {
+    this.opened.push(url);
+    return this.opens;
+  }
+}
+
+let _window: ProviderWindow = new BrowserProviderWindow();
+
+export function providerWindow(): ProviderWindow {
+  return _window;
+}
+
+export function setProviderWindow(w: ProviderWindow | null): void {
+  _window = w ?? new BrowserProviderWindow();
+}
