@@ -1,0 +1,643 @@
+import Decimal from 'decimal.js';
+import type { HttpResponse } from '../core/http_request';
+import { readRecord, type JsonMap } from '../core/json_read';
+import { log } from '../core/log';
+import type { KeyEvents } from '../kit/key_event';
+import { velaToast } from '../kit/toast';
+import { Logic } from '../platform/logic';
+import type { AppLifecycle } from '../platform/pay/app_lifecycle';
+import { BankCardUtils, SMS_PERIOD_S } from './bank_card_utils';
+import { CustomOrderBean, type PayChannelsBean } from './cashier_desk_bean';
+import { OldPayApi, PayApi } from './pay_api';
+import { ChannelCode, ComboPaySourceType, ComboPayWay, comboPayWayOfChannel, getComboPayWayInt, PayProductLine } from './pay_enums';
+import { PayPushSocket } from './pay_push_socket';
+import { PayRequestMethod } from './pay_request_method';
+import { PayResultMethod, type VerifyOutcome } from './pay_result_method';
+import { PaySecrets } from './pay_secrets';
+import { PayVerifier } from './pay_verifier';
+import { WalletInfoBean, WalletOrderBean, WalletPayBean, WalletPayTypeBean, type WalletOrderDataBean } from './wallet_pay_bean';
+import { fenOf, markWalletRow } from './wallet_pay_type_logic';
+
+const TAG = 'walletPay';
+
+export type WalletResultCallBack = (ok: boolean, customOrderBean?: CustomOrderBean | null) => void;
+
+export interface WalletPayDialogParams {
+  accountNo: string;
+  businessName?: string | null;
+  resultCallBack: WalletResultCallBack;
+  totalAmount?: string | null;
+  errorCallBack: (message: string) => void;
+  /** The pay-password key of this payment; kept in memory for it alone. */
+  secretKey: string;
+  fromType: ComboPaySourceType;
+  tradeNo: string;
+  confirmBtnClickCallBack?: () => void;
+  customOrderBean?: CustomOrderBean | null;
+  isComboPay?: boolean;
+  marketName?: string;
+  payProductLine?: PayProductLine;
+  showPwdWidget?: boolean;
+  thirdPayTypeBean?: PayChannelsBean | null;
+}
+
+/** What the dialog needs of its screen. */
+export interface WalletPayDialogHost {
+  close(): void;
+  /** Replaces the dialog with the combined cashier page. */
+  openComboPayPage(args: Record<string, unknown>): void;
+  lifecycle?: AppLifecycle;
+}
+
+/** The dialog's record; the key is not part of it. */
+export class WalletPayDialogWidgetState {
+  inputText = '';
+  showKeyboard = false;
+  isSmsCode = false;
+  tradeNo = '';
+  accountNo = '';
+  businessName: string | null = null;
+  fromType: ComboPaySourceType = ComboPaySourceType.mall;
+  totalAmount = '0';
+  walletBalance = '0';
+  thirdAmount = '0';
+  thirdPayTypeBean: PayChannelsBean | null = null;
+  comboPayWay: ComboPayWay = ComboPayWay.ZRB_WALLET;
+  walletOrder: WalletOrderDataBean | null = null;
+  cardItemKey: string | null = null;
+  showPayTypeDialog = false;
+  payChannels: PayChannelsBean[] = [];
+  selectedChannel: PayChannelsBean | null = null;
+  balanceState = 1;
+  customOrderBean: CustomOrderBean | null = null;
+  smsBtnText = '';
+  smsBtnEnabled = true;
+  smsSeconds = SMS_PERIOD_S;
+  isLoading = true;
+  queryEnabled = true;
+  queryDelay = 2;
+  /** The result could not be confirmed yet: the text shown with "check again". */
+  pending: string | null = null;
+}
+
+/** Queries of the bank-card result after the push connection opened (spaced, backing off). */
+export const BANK_QUERY_REPEATS = 5;
+/** The push connection is given this long before the first query. */
+export const FIRST_QUERY_DELAY_MS = 3000;
+
+function ok(res: HttpResponse | null): boolean {
+  return !!res && res.data.code === 200;
+}
+
+function msgOf(res: HttpResponse | null): string | null {
+  const m = res?.data.msg;
+  return typeof m === 'string' ? m : null;
+}
+
+/** The smaller of two fen texts (the first when equal). */
+function smaller(a: string, b: string): string {
+  return fenOf(b) < fenOf(a) ? b : a;
+}
+
+export class WalletPayDialogWidgetLogic extends Logic {
+  readonly state = new WalletPayDialogWidgetState();
+  private _secretKey: string;
+  private _smsTimer: ReturnType<typeof setInterval> | null = null;
+  private _queryTimer: ReturnType<typeof setTimeout> | null = null;
+  private _pushChannel: PayPushSocket | null = null;
+  private _verifier: PayVerifier | null = null;
+  private _listLoading = false;
+  private _queryRunning = false;
+  private _smsSending = false;
+  private _done = false;
+  private _down = false;
+  private _started = false;
+  private _downTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly params: WalletPayDialogParams,
+    private readonly host: WalletPayDialogHost,
+  ) {
+    super();
+    this._secretKey = params.secretKey;
+    const s = this.state;
+    s.tradeNo = params.tradeNo;
+    s.accountNo = params.accountNo;
+    s.totalAmount = params.totalAmount ?? '0';
+    s.businessName = params.businessName ?? null;
+    s.customOrderBean = params.customOrderBean ?? null;
+    s.showKeyboard = params.showPwdWidget ?? false;
+    s.thirdPayTypeBean = params.thirdPayTypeBean ?? null;
+    s.fromType = params.fromType;
+    s.comboPayWay = comboPayWayOfChannel(s.thirdPayTypeBean?.code) ?? ComboPayWay.ZRB_WALLET;
+  }
+
+  get hasSecondLeg(): boolean {
+    return this.state.thirdPayTypeBean !== null;
+  }
+
+  /** A card takes part: the chosen account is a card, or the way is a card way. */
+  get cardInvolved(): boolean {
+    const s = this.state;
+    return s.selectedChannel?.code === ChannelCode.bankCard || s.comboPayWay === ComboPayWay.ZRB_COPCARD || s.comboPayWay === ComboPayWay.ZRB_CARD;
+  }
+
+  get cardOnly(): boolean {
+    return this.state.selectedChannel?.code === ChannelCode.bankCard && !this.hasSecondLeg;
+  }
+
+  get cardName(): string {
+    return this.state.selectedChannel?.name ?? this.state.thirdPayTypeBean?.name ?? '';
+  }
+
+  /** "(组合支付)" beside the account. */
+  get showComboLabel(): boolean {
+    const s = this.state;
+    if (!s.selectedChannel) return s.balanceState === 2;
+    return s.selectedChannel.code === ChannelCode.walletAccount && s.selectedChannel.needComboPay;
+  }
+
+  /** The mobile the SMS went to: the second leg's on the combined page, else the chosen account's. */
+  get smsMobile(): string | null {
+    const s = this.state;
+    const m = this.params.isComboPay ? s.thirdPayTypeBean?.mobile : s.selectedChannel?.mobile;
+    return m ? m : null;
+  }
+
+  override onInit(): void {
+    // A development remount comes straight after the unmount: it keeps the payment.
+    if (this._downTimer) clearTimeout(this._downTimer);
+    this._downTimer = null;
+    if (this._started) return;
+    this._started = true;
+    this.state.queryDelay = 2;
+    this.state.queryEnabled = true;
+    this._verifier = new PayVerifier({
+      lifecycle: this.host.lifecycle,
+      verify: (alive) => PayResultMethod.getPayResult(this.state.tradeNo, { tries: 3, alive: () => alive() && !this._down }),
+      onOutcome: (o) => this._onVerified(o),
+    });
+    void this.getWalletInfo();
+  }
+
+  override onClose(): void {
+    this._downTimer = setTimeout(() => this._closeDown(), 0);
+  }
+
+  private _refresh(): void {
+    if (!this._down) this.update();
+  }
+
+  async getWalletInfo(): Promise<void> {
+    const res = await PayApi.getWalletInfo();
+    if (this._down) return;
+    const s = this.state;
+    if (ok(res)) {
+      const info = readRecord(res!.data, WalletInfoBean.fromJson);
+      s.walletBalance = String(info?.data?.wallet?.balance ?? 0);
+      if (!this.hasSecondLeg) void this.getWalletAccountList();
+    }
+    if (this.hasSecondLeg) {
+      // Money never goes negative: a balance above the amount leaves nothing for the other leg.
+      const rest = Decimal.max(0, new Decimal(fenOf(s.totalAmount)).minus(fenOf(s.walletBalance)));
+      s.thirdAmount = rest.toFixed(0);
+      s.cardItemKey = s.thirdPayTypeBean?.itemKey ?? null;
+    }
+    s.balanceState = fenOf(s.walletBalance) < fenOf(s.totalAmount) ? 2 : 1;
+    if (!this._listLoading) s.isLoading = false;
+    this._refresh();
+  }
+
+  async getWalletAccountList(): Promise<void> {
+    const s = this.state;
+    this._listLoading = true;
+    s.isLoading = true;
+    this._refresh();
+    const res = await PayApi.getWalletAccountList(s.accountNo, s.fromType, s.totalAmount);
+    this._listLoading = false;
+    if (this._down) return;
+    if (ok(res)) {
+      s.payChannels = readRecord(res!.data, WalletPayTypeBean.fromJson)?.data?.payChannels ?? [];
+      for (const account of s.payChannels) {
+        if (this.hasSecondLeg || !account.defaultSelected) continue;
+        s.selectedChannel = account;
+        if (account.code === ChannelCode.walletAccount) account.needComboPay = fenOf(s.walletBalance) < fenOf(s.totalAmount);
+      }
+      if (s.selectedChannel?.code === ChannelCode.bankCard) {
+        s.cardItemKey = s.selectedChannel.itemKey;
+        s.thirdAmount = s.totalAmount;
+      }
+    }
+    s.isLoading = false;
+    this._refresh();
+  }
+
+  /** "确认支付". */
+  confirm(): void {
+    const s = this.state;
+    if (s.isLoading || this._down) return;
+    if (this.cardOnly) {
+      s.isLoading = true;
+      this._refresh();
+      void this.getCheckPwd();
+      return;
+    }
+    if (s.balanceState === 1) {
+      s.showKeyboard = !s.showKeyboard;
+      this._refresh();
+      return;
+    }
+    this.params.confirmBtnClickCallBack?.();
+    // The key goes to the next page through memory, never through its arguments.
+    PaySecrets.put(s.tradeNo, this._secretKey);
+    this.host.openComboPayPage({
+      accountNo: s.accountNo,
+      fromType: this.params.fromType,
+      totalAmount: s.totalAmount,
+      customOrderBean: s.customOrderBean,
+      payProductLine: this.params.payProductLine ?? PayProductLine.PLQ,
+      walletAmount: s.walletBalance,
+      tradeNo: s.tradeNo,
+      businessName: s.businessName,
+      marketName: this.params.marketName ?? '',
+    });
+  }
+
+  onKeyDown(event: KeyEvents): void {
+    const s = this.state;
+    if (s.isLoading || this._down) return;
+    const key = event.key;
+    if (key === 'commit') return;
+    if (key === 'del') {
+      s.inputText = s.inputText.slice(0, -1);
+      this._refresh();
+      return;
+    }
+    if (!/^\d$/.test(key)) return;
+    // Keys after the sixth digit are ignored: the six were submitted once.
+    if (s.inputText.length >= 6) return;
+    s.inputText += key;
+    if (s.inputText.length === 6) {
+      s.isLoading = true;
+      this._refresh();
+      if (s.isSmsCode) void this.getAuthorizePay();
+      else void this.getCheckPwd();
+      return;
+    }
+    this._refresh();
+  }
+
+  async getCheckPwd(): Promise<void> {
+    const s = this.state;
+    const cardOnly = this.cardOnly;
+    const res = await PayApi.getCheckPwd({
+      accountNo: s.accountNo,
+      tradeNo: s.tradeNo,
+      totalAmount: s.totalAmount,
+      password: cardOnly ? '' : s.inputText,
+      secretKey: this._secretKey,
+      comPayWay: cardOnly ? String(getComboPayWayInt(ComboPayWay.ZRB_CARD)) : String(getComboPayWayInt(s.comboPayWay)),
+      balanceAmount: cardOnly ? '0' : smaller(s.totalAmount, s.walletBalance),
+      thirdAmount: s.thirdAmount,
+      cardItemKey: s.cardItemKey ?? '',
+    });
+    if (this._down) return;
+    if (!res) {
+      s.isLoading = false;
+      this._refresh();
+      return;
+    }
+    if (!ok(res)) {
+      s.isLoading = false;
+      // A refused password is typed again from empty cells.
+      s.inputText = '';
+      this._refresh();
+      const msg = msgOf(res);
+      if (msg === null) return;
+      if (msg.includes('密码不正确')) velaToast(msg);
+      else this.params.errorCallBack(msg);
+      return;
+    }
+    s.walletOrder = readRecord(res.data, WalletOrderBean.fromJson)?.data ?? null;
+    if (this.cardInvolved) {
+      s.isLoading = false;
+      s.inputText = '';
+      await this.getJudgeVerifyCodeValid(true);
+      this._refresh();
+      return;
+    }
+    if (s.balanceState === 1) {
+      await this.getAuthorizePay();
+      return;
+    }
+    const leg = Number.parseInt(s.thirdPayTypeBean?.code ?? '', 10);
+    if (!Number.isFinite(leg)) {
+      s.isLoading = false;
+      this._refresh();
+      return;
+    }
+    const result = await PayRequestMethod.requestComboPayOrderInfoData(s.tradeNo, leg);
+    if (this._down) return;
+    if (result.kind === 'handedOver') {
+      this._verifier?.arm();
+      return;
+    }
+    if (result.kind === 'nothingToPay') {
+      this._verifier?.checkNow();
+      return;
+    }
+    s.isLoading = false;
+    this._refresh();
+    if (result.kind === 'error') this.params.errorCallBack(result.message);
+  }
+
+  async getAuthorizePay(): Promise<void> {
+    const s = this.state;
+    const comPayWay = this.hasSecondLeg ? String(getComboPayWayInt(s.comboPayWay)) : (s.selectedChannel?.code ?? null);
+    const res = await PayApi.getAuthorizePay(s.accountNo, comPayWay, s.isSmsCode ? s.inputText : '', s.tradeNo, s.walletOrder);
+    if (this._down) return;
+    if (!ok(res)) {
+      const msg = msgOf(res);
+      if (res && msg !== null) this.params.errorCallBack(msg);
+      s.isLoading = false;
+      this._refresh();
+      return;
+    }
+    const paid = readRecord(res!.data, WalletPayBean.fromJson)?.data;
+    if (s.customOrderBean) s.customOrderBean = s.customOrderBean.copy({ money: s.totalAmount, tradeNo: paid?.tradeNo ?? s.tradeNo });
+    if (s.selectedChannel?.code === ChannelCode.bankCard || s.thirdPayTypeBean?.code === ChannelCode.bankCard) {
+      this.initSocket();
+      return;
+    }
+    this._succeed(s.customOrderBean);
+  }
+
+  /** Resumes or starts SMS entry; `save` records a send now. */
+  async getJudgeVerifyCodeValid(save: boolean, repeatSend = false): Promise<void> {
+    const s = this.state;
+    const elapsed = await BankCardUtils.getBankCardPayTimeDifference(this.cardName, save, repeatSend, s.tradeNo);
+    if (this._down) return;
+    if (elapsed === -1) {
+      s.showKeyboard = false;
+      s.isSmsCode = false;
+      this._refresh();
+      return;
+    }
+    s.smsSeconds = SMS_PERIOD_S - elapsed;
+    s.showKeyboard = true;
+    s.isSmsCode = true;
+    this._stopSmsTimer();
+    s.smsBtnText = s.smsSeconds < 1 ? '重新获取' : '--';
+    s.smsBtnEnabled = s.smsSeconds < 1;
+    this.startCountdownTimer();
+    this._refresh();
+  }
+
+  startCountdownTimer(): void {
+    this._stopSmsTimer();
+    this._smsTimer = setInterval(() => {
+      const s = this.state;
+      if (s.smsSeconds > 0) {
+        s.smsSeconds -= 1;
+        s.smsBtnText = `${s.smsSeconds}s`;
+        s.smsBtnEnabled = false;
+      } else {
+        this.clearMsgCodeTime();
+      }
+      this._refresh();
+    }, 1000);
+  }
+
+  clearMsgCodeTime(): void {
+    const s = this.state;
+    s.smsBtnEnabled = true;
+    this._stopSmsTimer();
+    s.smsBtnText = s.smsSeconds < 1 ? '重新获取' : '--';
+  }
+
+  /** The resend control: inert until the period is over and while a send is under way. */
+  resend(): void {
+    if (!this.state.smsBtnEnabled || this._smsSending || this.state.isLoading || this._down) return;
+    void this.getJudgeVerifyCodeValid(true, true);
+    void this.getMsrCode();
+  }
+
+  async getMsrCode(): Promise<void> {
+    const s = this.state;
+    this._smsSending = true;
+    this._stopSmsTimer();
+    const res = await OldPayApi.getBankCardSendSMS(s.cardItemKey ?? '', s.totalAmount, s.tradeNo, false);
+    this._smsSending = false;
+    if (this._down) return;
+    const msg = msgOf(res);
+    if (res && !ok(res) && msg) velaToast(msg);
+    s.isLoading = false;
+    this._refresh();
+  }
+
+  openChooser(): void {
+    if (this.hasSecondLeg || this.state.isLoading || this._down) return;
+    this.state.showPayTypeDialog = true;
+    this._refresh();
+  }
+
+  /** The chooser's answer: an account, or nothing for its back control. */
+  onChannelPicked(account: PayChannelsBean | null): void {
+    const s = this.state;
+    s.showPayTypeDialog = false;
+    s.inputText = '';
+    if (!account) {
+      this._refresh();
+      return;
+    }
+    s.selectedChannel = account;
+    if (account.code === ChannelCode.bankCard) {
+      s.cardItemKey = account.itemKey;
+      s.thirdAmount = s.totalAmount;
+      void this.getJudgeVerifyCodeValid(false);
+      void BankCardUtils.judgeExistVerifyCode(this.cardName, s.tradeNo).then((sent) => {
+        if (!sent || this._down) return;
+        s.isLoading = true;
+        this._refresh();
+        void this.getCheckPwd();
+      });
+    } else {
+      s.showKeyboard = false;
+      s.isSmsCode = false;
+      s.thirdAmount = '0';
+      markWalletRow(account, s.totalAmount);
+      account.needComboPay = fenOf(s.walletBalance) < fenOf(s.totalAmount);
+    }
+    this._refresh();
+  }
+
+  /** The close control; not while the veil is up. Outside the combined page the trade is abandoned. */
+  closeTapped(): void {
+    const s = this.state;
+    if (s.isLoading) return;
+    s.inputText = '';
+    s.showKeyboard = false;
+    const tradeNo = s.tradeNo;
+    this.host.close();
+    if (!this.params.isComboPay) void this.getCancelPay(tradeNo, () => {});
+  }
+
+  async getCancelPay(tradeNo: string, onMessage: (msg: string) => void): Promise<void> {
+    const res = await PayApi.getCancelPay(tradeNo ?? '');
+    if (ok(res)) {
+      await BankCardUtils.removeBankCardPayTime();
+      return;
+    }
+    const msg = msgOf(res);
+    if (msg !== null) onMessage(msg);
+  }
+
+  /** The pending view's "check again": the trade's own query decides. */
+  checkAgain(): void {
+    const s = this.state;
+    if (s.isLoading || this._down) return;
+    s.isLoading = true;
+    s.pending = null;
+    this._refresh();
+    if (this.cardInvolved && s.walletOrder) void this._bankQuery();
+    else this._verifier?.checkNow();
+  }
+
+  // The card result: push hints and the trade's own query.
+
+  initSocket(): void {
+    const s = this.state;
+    this._pushChannel?.close();
+    this._pushChannel = new PayPushSocket(s.cardItemKey ?? '', (frame) => this.onData(frame));
+    void this._pushChannel.open();
+    this._scheduleQuery(FIRST_QUERY_DELAY_MS);
+  }
+
+  private _scheduleQuery(ms: number): void {
+    if (this._queryTimer) clearTimeout(this._queryTimer);
+    this._queryTimer = setTimeout(() => {
+      this._queryTimer = null;
+      if (this.state.queryEnabled) void this._bankQuery();
+    }, ms);
+  }
+
+  /**
+   * A push frame is a hint only: a frame of another trade is ignored; any
+   * other result frame makes the app ask the server about this trade.
+   */
+  onData(frame: JsonMap): void {
+    if (this._down) return;
+    const s = this.state;
+    if (!('payStatus' in frame)) return;
+    if (typeof frame.tradeNo === 'string' && frame.tradeNo !== s.tradeNo) {
+      log.debug(TAG, 'push frame of another trade ignored');
+      return;
+    }
+    s.queryEnabled = false;
+    if (this._queryTimer) clearTimeout(this._queryTimer);
+    this._queryTimer = null;
+    const desc = typeof frame.statusDesc === 'string' ? frame.statusDesc : '';
+    void this._bankQuery(frame.payStatus === 1 ? null : desc);
+  }
+
+  /**
+   * Asks the bank-card order of this trade until it settles. `pushFailure`:
+   * the push said the bank failed; if the server does not yet say otherwise
+   * the member hears it and may type the code again.
+   */
+  private async _bankQuery(pushFailure: string | null = null): Promise<void> {
+    if (this._queryRunning) return;
+    this._queryRunning = true;
+    const outcome = await PayResultMethod.getBankPayResult(this.state.tradeNo, {
+      tries: pushFailure !== null ? 0 : BANK_QUERY_REPEATS,
+      alive: () => !this._down,
+    });
+    this._queryRunning = false;
+    if (!outcome || this._down) return;
+    const s = this.state;
+    if (outcome.kind === 'paid') {
+      // The caller's record comes back updated, its other fields kept.
+      const order = (s.customOrderBean ?? new CustomOrderBean()).copy({ money: s.totalAmount, tradeNo: s.tradeNo });
+      this._succeed(order);
+      return;
+    }
+    if (outcome.kind === 'failed' || pushFailure !== null) {
+      s.isLoading = false;
+      this._stopFallback();
+      this._refresh();
+      this.params.errorCallBack(outcome.kind === 'failed' && pushFailure === null ? outcome.message : pushFailure || outcome.message);
+      return;
+    }
+    s.isLoading = false;
+    s.pending = outcome.message;
+    this._refresh();
+  }
+
+  private _onVerified(o: VerifyOutcome): void {
+    if (this._down) return;
+    const s = this.state;
+    s.isLoading = false;
+    if (o.kind === 'pending') {
+      s.pending = o.message;
+      this._refresh();
+      return;
+    }
+    if (o.kind === 'paid') {
+      const order = (s.customOrderBean ?? new CustomOrderBean()).copy({ money: s.totalAmount, tradeNo: s.tradeNo });
+      this._succeed(order);
+    } else {
+      this._done = true;
+      this.params.resultCallBack(false, null);
+      velaToast(o.message);
+      this.host.close();
+    }
+    if (this.params.fromType === ComboPaySourceType.facePay) void BankCardUtils.removeBankCardPayTime();
+  }
+
+  private _succeed(order: CustomOrderBean | null): void {
+    if (this._done || this._down) return;
+    this._done = true;
+    const s = this.state;
+    s.isLoading = false;
+    s.inputText = '';
+    this.params.resultCallBack(true, order);
+    this.host.close();
+  }
+
+  private _stopSmsTimer(): void {
+    if (this._smsTimer) clearInterval(this._smsTimer);
+    this._smsTimer = null;
+  }
+
+  private _stopFallback(): void {
+    this.state.queryEnabled = false;
+    if (this._queryTimer) clearTimeout(this._queryTimer);
+    this._queryTimer = null;
+  }
+
+  /** Stops the timers, the push connection and the verifier, and forgets the key. Runs once. */
+  private _closeDown(): void {
+    if (this._down) return;
+    this._down = true;
+    const s = this.state;
+    s.inputText = '';
+    s.showKeyboard = false;
+    s.smsSeconds = 0;
+    s.isSmsCode = false;
+    s.thirdAmount = '0';
+    s.selectedChannel = null;
+    s.thirdPayTypeBean = null;
+    s.comboPayWay = ComboPayWay.ZRB_WALLET;
+    s.queryEnabled = true;
+    s.queryDelay = 2;
+    s.walletOrder = null;
+    this._stopSmsTimer();
+    if (this._queryTimer) clearTimeout(this._queryTimer);
+    this._queryTimer = null;
+    this._pushChannel?.close();
+    this._pushChannel = null;
+    this._verifier?.dispose();
+    this._verifier = null;
+    this._secretKey = '';
+  }
+}
