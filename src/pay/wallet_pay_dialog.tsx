@@ -11,7 +11,6 @@ import { useLogic } from '../platform/logic';
 import { Route, useBackGuard, useNavContext } from '../platform/navigator';
 import type { AppLifecycle } from '../platform/pay/app_lifecycle';
 import { sp, w } from '../platform/screen_util';
-import { ChannelCode } from './pay_enums';
 import { yuanText } from './pay_money';
 import { NetIcon, PendingPanel, plainButton } from './pay_widgets';
 import { WalletPayDialogWidgetLogic, type WalletPayDialogParams } from './wallet_pay_dialog_logic';
