@@ -9,6 +9,7 @@ import { navFixtures } from './nav_fixtures';
 import { loginFixtures } from './login_fixtures';
 import { calendarFixtures } from './calendar_fixtures';
 import { webviewFixtures } from './webview_fixtures';
+import { payFixtures } from './pay_fixtures';
 
 /** Each kit area adds its fixtures here under a name of its own. */
 export const fixtures: Record<string, ComponentType> = {
@@ -23,4 +24,5 @@ export const fixtures: Record<string, ComponentType> = {
   ...loginFixtures,
   ...calendarFixtures,
   ...webviewFixtures,
+  ...payFixtures,
 };
