@@ -63,6 +63,7 @@ test('WeChat Pay through the provider page: the server confirms once and the cal
     await openSheet(c, tradeNo);
     await c.p.page.getByText('¥').first().waitFor();
     assert.equal(await c.p.page.locator('[data-testid=pay-row][data-selected=true]').textContent(), '微信');
+    await c.p.page.waitForTimeout(300);
     await c.p.shot('pay-sheet');
     await payOnProvider(c, '确认支付');
     await c.p.page.getByTestId('pay-sheet').waitFor({ state: 'detached' });
