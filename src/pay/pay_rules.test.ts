@@ -1,0 +1,233 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HttpResponse } from '../core/http_request';
+import { MemoryClock, setClock } from '../platform/clock';
+import { MemoryAppLifecycle } from '../platform/pay/app_lifecycle';
+import { MemoryStorage, StoragePreferences, setPreferences } from '../platform/preferences';
+import { BankCardUtils } from './bank_card_utils';
+import { PayChannelsBean } from './cashier_desk_bean';
+import { ComboPaySourceType, ComboPayWay, comboPayWayOfChannel, getComboPayWayInt, getComPaySource, OldPayTypeEnum } from './pay_enums';
+import { fenOfYuan, shortYuanText, yuanText } from './pay_money';
+import { pollGapMs, readBankState, readTradeState, type VerifyOutcome } from './pay_result_method';
+import { PayVerifier } from './pay_verifier';
+import { WalletPayDialogWidgetLogic } from './wallet_pay_dialog_logic';
+import { reconnectDelayMs } from './pay_push_socket';
+
+const answer = (data: unknown, code = 200, msg = 'ok'): HttpResponse => ({ status: 200, data: { code, msg, data }, headers: {}, request: { method: 'GET', url: '' } });
+
+describe('enumerations', () => {
+  it.each([
+    [ComboPaySourceType.mall, 101],
+    [ComboPaySourceType.mallOrder, 101],
+    [ComboPaySourceType.pointGoods, 101],
+    [ComboPaySourceType.discountCombo, 102],
+    [ComboPaySourceType.vizaVuzi, 105],
+    [ComboPaySourceType.facePay, 105],
+    [ComboPaySourceType.wallet, 302],
+  ])('%s sends systemNo %i', (source, no) => expect(getComPaySource(source)).toBe(no));
+
+  it('maps second legs to pay ways and pay ways to wire numbers', () => {
+    expect([comboPayWayOfChannel('1'), comboPayWayOfChannel('2'), comboPayWayOfChannel('302'), comboPayWayOfChannel('3')]).toEqual([
+      ComboPayWay.ZRB_COPALIPAY,
+      ComboPayWay.ZRB_COPWX,
+      ComboPayWay.ZRB_COPCARD,
+      null,
+    ]);
+    expect(Object.values(ComboPayWay).map(getComboPayWayInt)).toEqual([301, 302, 303, 304, 305]);
+    expect(getComboPayWayInt(null)).toBe(0);
+  });
+
+  it('derives a channel\'s pay type from its code only for the four provider codes', () => {
+    const of = (code: string) => PayChannelsBean.fromJson({ code }).oldPayType;
+    expect(['1', '2', '3', '103', '4', '302'].map(of)).toEqual([OldPayTypeEnum.alipay, OldPayTypeEnum.wxpay, OldPayTypeEnum.wallet, OldPayTypeEnum.unionpay, null, null]);
+    const ch = PayChannelsBean.fromJson({ code: '2' });
+    expect([ch.defaultSelected, ch.openFlag]).toEqual([false, false]);
+    expect('oldPayType' in ch.toJson()).toBe(false);
+  });
+});
+
+describe('money', () => {
+  it.each<[string, number | null]>([
+    ['0.01', 1],
+    ['100', 10000],
+    ['99.5', 9950],
+    ['49999.999', 4999999],
+    ['', null],
+    ['1e3', null],
+    ['-5', null],
+  ])('yuan text %j is %j fen', (text, fen) => expect(fenOfYuan(text)).toBe(fen));
+
+  it('writes fen as yuan with two decimals and in the short form', () => {
+    expect([yuanText(123450), yuanText('5'), yuanText(null)]).toEqual(['1234.50', '0.05', '0.00']);
+    expect([12000, 12050, 12345].map(shortYuanText)).toEqual(['120', '120.5', '123.45']);
+  });
+});
+
+describe('result answers', () => {
+  it.each<[HttpResponse | null, string]>([
+    [answer({ state: 3 }), 'paid'],
+    [answer({ state: 2, stateDesc: '支付失败' }), 'failed'],
+    [answer({ state: 0 }), 'open'],
+    [answer({ state: -1 }), 'open'],
+    [answer({ state: 7 }), 'open'],
+    [answer(null, 500, '系统繁忙'), 'open'],
+    [null, 'open'],
+  ])('a verification answer %# reads as %s', (res, kind) => expect(readTradeState(res).kind).toBe(kind));
+
+  it.each<[unknown, string]>([
+    ['1', 'paid'],
+    ['2', 'open'],
+    ['3', 'open'],
+    ['4', 'failed'],
+    ['9', 'failed'],
+    [null, 'open'],
+    ['x', 'open'],
+  ])('a bank-card order answer %j reads as %s', (data, kind) => expect(readBankState(answer(data)).kind).toBe(kind));
+
+  it('spaces repeated queries from 1 s, doubling, never above 30 s; reconnects the same way', () => {
+    expect([1, 2, 3, 4, 6, 10].map(pollGapMs)).toEqual([1000, 2000, 4000, 8000, 30000, 30000]);
+    expect([0, 1, 2, 9].map(reconnectDelayMs)).toEqual([1000, 2000, 4000, 30000]);
+  });
+});
+
+describe('PayVerifier', () => {
+  let life: MemoryAppLifecycle;
+  let verify: ReturnType<typeof vi.fn<(alive: () => boolean) => Promise<VerifyOutcome | null>>>;
+  let outcomes: VerifyOutcome[];
+  let v: PayVerifier;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    life = new MemoryAppLifecycle();
+    outcomes = [];
+    verify = vi.fn(async () => ({ kind: 'paid' }) as VerifyOutcome);
+    v = new PayVerifier({ lifecycle: life, verify, onOutcome: (o) => outcomes.push(o) });
+  });
+  afterEach(() => {
+    v.dispose();
+    vi.useRealTimers();
+  });
+  const away = () => {
+    life.report('paused');
+    life.report('resumed');
+  };
+
+  it('does not ask before the trade was handed over: a tab switch is not a payment', async () => {
+    away();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(verify).not.toHaveBeenCalled();
+  });
+
+  it('asks one second after the return, and not when the app left again within it', async () => {
+    v.arm();
+    away();
+    await vi.advanceTimersByTimeAsync(500);
+    life.report('paused');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(verify).not.toHaveBeenCalled();
+    life.report('resumed');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(verify).toHaveBeenCalledTimes(1);
+    expect(outcomes).toEqual([{ kind: 'paid' }]);
+  });
+
+  it('joins overlapping returns into one verification and reports one final outcome per trade', async () => {
+    let finish!: (o: VerifyOutcome) => void;
+    verify.mockImplementation(() => new Promise((r) => (finish = r)));
+    v.arm();
+    away();
+    await vi.advanceTimersByTimeAsync(1000);
+    away();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(verify).toHaveBeenCalledTimes(1);
+    finish({ kind: 'failed', message: '支付失败' });
+    await vi.advanceTimersByTimeAsync(0);
+    away();
+    await vi.advanceTimersByTimeAsync(2000);
+    v.checkNow();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(verify).toHaveBeenCalledTimes(1);
+    expect(outcomes).toEqual([{ kind: 'failed', message: '支付失败' }]);
+  });
+
+  it('stays armed after a pending outcome, so the next return asks again', async () => {
+    verify.mockResolvedValueOnce({ kind: 'pending', message: '支付处理中' });
+    v.arm();
+    away();
+    await vi.advanceTimersByTimeAsync(1000);
+    away();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(outcomes.map((o) => o.kind)).toEqual(['pending', 'paid']);
+  });
+});
+
+describe('SMS period of card payments', () => {
+  let time: MemoryClock;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    time = new MemoryClock(1_700_000_000_000);
+    setClock(time);
+    setPreferences(new StoragePreferences(new MemoryStorage()));
+  });
+  afterEach(() => {
+    setClock(null);
+    vi.useRealTimers();
+  });
+
+  const card = PayChannelsBean.fromJson({ code: '302', name: '招商银行(0001)', itemKey: 'C1', mobile: '13800138000' });
+  function dialog() {
+    const l = new WalletPayDialogWidgetLogic(
+      { accountNo: 'A', resultCallBack: () => {}, errorCallBack: () => {}, secretKey: 'k', fromType: ComboPaySourceType.mall, tradeNo: 'T1', totalAmount: '100' },
+      { close: () => {}, openComboPayPage: () => {} },
+    );
+    l.state.selectedChannel = card;
+    return l;
+  }
+  /** One second of the phone's clock and of the countdown timer. */
+  async function tick(n = 1) {
+    for (let i = 0; i < n; i++) {
+      time.advance(1000);
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+  }
+
+  it('counts down from 90 s after the send; resending is possible only after it, and restarts the period', async () => {
+    const d = dialog();
+    await d.getJudgeVerifyCodeValid(true);
+    expect([d.state.isSmsCode, d.state.showKeyboard, d.state.smsBtnText, d.state.smsBtnEnabled]).toEqual([true, true, '--', false]);
+    await tick();
+    expect(d.state.smsBtnText).toBe('89s');
+    d.resend();
+    await tick(88);
+    expect([d.state.smsBtnText, d.state.smsBtnEnabled]).toEqual(['1s', false]);
+    await tick(2);
+    expect([d.state.smsBtnText, d.state.smsBtnEnabled]).toEqual(['重新获取', true]);
+
+    await d.getJudgeVerifyCodeValid(true, true);
+    expect(d.state.smsSeconds).toBe(90);
+    expect(await BankCardUtils.getBankCardPayTimeDifference(card.name!, false, false, 'T1')).toBe(0);
+  });
+
+  it('a reopened dialog of the same trade and card resumes the countdown; a repeated check does not restart it', async () => {
+    await dialog().getJudgeVerifyCodeValid(true);
+    time.advance(30_000);
+    const again = dialog();
+    await again.getJudgeVerifyCodeValid(true);
+    expect(again.state.smsSeconds).toBe(60);
+    again.resend();
+    expect(again.state.smsBtnEnabled).toBe(false);
+    time.advance(60_000);
+    expect(await BankCardUtils.getBankCardPayTimeDifference(card.name!, false, false, 'T1')).toBe(90);
+    await BankCardUtils.removeBankCardPayTime();
+    expect(await BankCardUtils.judgeExistVerifyCode(card.name!, 'T1')).toBe(false);
+  });
+
+  it('the first record of a trade and card decides; another trade has none', async () => {
+    await BankCardUtils.saveBankCardPayTime('卡A', false, 'T1');
+    time.advance(5000);
+    await BankCardUtils.saveBankCardPayTime('卡A', false, 'T1');
+    expect(await BankCardUtils.getBankCardPayTimeDifference('卡A', false, false, 'T1')).toBe(5);
+    await BankCardUtils.saveBankCardPayTime('卡A', true, 'T1');
+    expect(await BankCardUtils.getBankCardPayTimeDifference('卡A', false, false, 'T1')).toBe(0);
+    expect((await BankCardUtils.getBankCardPayTimeList()).length).toBe(2);
+    expect(await BankCardUtils.getBankCardPayTimeDifference('卡A', false, false, 'T2')).toBe(-1);
+  });
+});
