@@ -14,19 +14,19 @@ async function openCashier(): Promise<Cashier> {
   const p = await phone();
   await p.page.goto(`${APP}e2e/kit/index.html?fixture=pay_cashier`);
   await p.page.getByTestId('pay-ready').waitFor();
-  const env = await p.standIn.api<{ data: { token: string } }>('/api/standin/upload/member-token', { body: { memberId: 7001 } });
+  const env = await p.standIn.api<{ data: { token: string } }>('/__standin/member-token', { body: { memberId: 7001 } });
   await p.page.evaluate((t) => (window as unknown as { __pay: { login(t: string): Promise<void> } }).__pay.login(t), env.data.token);
   return { p, token: env.data.token };
 }
 
 async function newTrade(c: Cashier, amount: number): Promise<{ tradeNo: string; secretKey: string }> {
-  const env = await c.p.standIn.api<{ data: { tradeNo: string; secretKey: string } }>('/api/standin/pay/trade', { body: { amount }, token: c.token });
+  const env = await c.p.standIn.api<{ data: { tradeNo: string; secretKey: string } }>('/__standin/pay/trade', { body: { amount }, token: c.token });
   return env.data;
 }
 
 async function tradeState(c: Cashier, tradeNo: string) {
   const env = await c.p.standIn.api<{ data: { state: number; payments: number; attempts: number; balance: number; closed: boolean } }>(
-    `/api/standin/pay/trade?tradeNo=${tradeNo}`,
+    `/__standin/pay/trade?tradeNo=${tradeNo}`,
   );
   return env.data;
 }
@@ -94,7 +94,7 @@ test('a provider that leaves the payment processing shows it as pending; checkin
     assert.equal(asked.length, 4);
     for (let i = 1; i < asked.length; i++) assert.ok(asked[i].at - asked[i - 1].at >= 950, `queries are spaced: ${asked.map((a) => a.at)}`);
 
-    await c.p.standIn.api('/api/standin/pay/provider-paid', { body: { tradeNo } });
+    await c.p.standIn.api('/__standin/pay/provider-paid', { body: { tradeNo } });
     await c.p.page.getByTestId('pay-check-again').click();
     await c.p.page.getByTestId('pay-sheet').waitFor({ state: 'detached' });
     assert.deepEqual(await results(c.p.page), ['onResult true', 'closed']);
@@ -141,7 +141,7 @@ const dots = (page: Page) => page.locator('[data-testid=round-box] [data-dot]').
 
 async function openWallet(c: Cashier, amount: number) {
   const t = await newTrade(c, amount);
-  const wallet = await c.p.standIn.api<{ data: { accountNo: string; balance: number } }>('/api/standin/pay/wallet', { body: {}, token: c.token });
+  const wallet = await c.p.standIn.api<{ data: { accountNo: string; balance: number } }>('/__standin/pay/wallet', { body: {}, token: c.token });
   await c.p.page.evaluate(
     (a) => (window as unknown as { __pay: { openWallet(a: unknown): void } }).__pay.openWallet(a),
     { tradeNo: t.tradeNo, secretKey: t.secretKey, accountNo: wallet.data.accountNo, totalAmount: String(amount) },
@@ -186,7 +186,7 @@ test('wallet pay: a wrong password is refused and clears the cells; the right on
 test('card road: the SMS code confirms it; a push "paid" of another trade is ignored and the trade\'s own query decides', async () => {
   const c = await openCashier();
   try {
-    await c.p.standIn.api('/api/standin/pay/bank', { body: { outcome: 'hold' } });
+    await c.p.standIn.api('/__standin/pay/bank', { body: { outcome: 'hold' } });
     const t = await openWallet(c, 2600);
     await c.p.page.getByTestId('wallet-account-row').click();
     await c.p.page.getByTestId('wallet-account-chooser').waitFor();
@@ -195,11 +195,11 @@ test('card road: the SMS code confirms it; a push "paid" of another trade is ign
     await c.p.page.getByText('请输入手机验证码').waitFor();
     await c.p.page.getByText('验证码已发送(138****8000)').waitFor();
     assert.match((await c.p.page.getByTestId('wallet-sms-resend').textContent()) ?? '', /^(--|\d+s)$/);
-    const sms = await c.p.standIn.api<{ data: { code: string } }>(`/api/standin/pay/sms?tradeNo=${t.tradeNo}&cardId=CARD62220001`);
+    const sms = await c.p.standIn.api<{ data: { code: string } }>(`/__standin/pay/sms?tradeNo=${t.tradeNo}&cardId=CARD62220001`);
     await typeDigits(c.p.page, sms.data.code);
     // The bank holds the payment: wait until the push connection is listening, then push another trade's "paid".
     await c.p.page.waitForTimeout(800);
-    const pushed = await c.p.standIn.api<{ data: { sent: number } }>('/api/standin/pay/push', {
+    const pushed = await c.p.standIn.api<{ data: { sent: number } }>('/__standin/pay/push', {
       body: { connectId: 'CARD62220001', payload: { payStatus: 1, statusDesc: '支付成功', payAmount: 2600, tradeNo: 'T-someone-else' } },
       token: c.token,
     });
@@ -208,8 +208,8 @@ test('card road: the SMS code confirms it; a push "paid" of another trade is ign
     assert.deepEqual(await results(c.p.page), [], 'another trade\'s push changes nothing');
     await c.p.page.getByTestId('wallet-pay-dialog').waitFor();
 
-    await c.p.standIn.api('/api/standin/pay/provider-paid', { body: { tradeNo: t.tradeNo } });
-    await c.p.standIn.api('/api/standin/pay/push', {
+    await c.p.standIn.api('/__standin/pay/provider-paid', { body: { tradeNo: t.tradeNo } });
+    await c.p.standIn.api('/__standin/pay/push', {
       body: { connectId: 'CARD62220001', payload: { payStatus: 1, statusDesc: '支付成功', payAmount: 1, tradeNo: t.tradeNo } },
       token: c.token,
     });

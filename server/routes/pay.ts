@@ -1,7 +1,8 @@
 import { createDecipheriv, createHmac, randomBytes, randomInt } from 'node:crypto';
-import type { Routes } from '../app';
-import type { Caller } from '../auth';
 import { fail, ok, type Envelope } from '../envelope';
+import type { Caller } from '../members';
+import { fields, idText, int as integer } from '../params';
+import type { Routes } from '../routing';
 import { pushTo } from '../push_socket';
 import type { Scope } from '../scope';
 import { ALIPAY_APP_ID, BANK_SETTLE_MS, PAY_CIPHER_IV, SEED_CARDS, SEED_PAY_PASSWORD, SEED_WALLET_BALANCE, WX_APP_ID, WX_PARTNER_ID, type SeedCard } from '../seed/pay';
@@ -102,15 +103,6 @@ function randomText(n: number): string {
   let s = '';
   for (let i = 0; i < n; i++) s += ALNUM[randomInt(ALNUM.length)];
   return s;
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}
-
-function integer(v: unknown): number | null {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^-?\d+$/.test(v.trim()) ? Number(v.trim()) : NaN;
-  return Number.isSafeInteger(n) ? n : null;
 }
 
 function memberOf(caller: Caller): number {
@@ -344,7 +336,7 @@ export function registerPay(r: Routes): void {
     '/api/zrb-pay-center-route/cashier/desk/wpaccts',
     ({ scope, caller, body }) => {
       const w = walletOf(scope, memberOf(caller));
-      const amount = integer(body?.totalAmount) ?? 0;
+      const amount = integer(fields(body).totalAmount) ?? 0;
       const covers = w.balance >= amount;
       return {
         payChannels: [
@@ -369,8 +361,8 @@ export function registerPay(r: Routes): void {
   );
 
   // The pay order of a trade, the provider order, the verification.
-  const payOrder = ({ scope, caller, req }: { scope: Scope; caller: Caller; req: { params: unknown } }) => {
-    const t = tradeOf(scope, caller, text((req.params as { tradeNo?: string }).tradeNo));
+  const payOrder = ({ scope, caller, params }: { scope: Scope; caller: Caller; params: Record<string, string> }) => {
+    const t = tradeOf(scope, caller, idText(params.tradeNo));
     return isTrade(t) ? payOrderInfo(scope, t) : t;
   };
   r.get('/api/pay/order/:tradeNo', payOrder, member);
@@ -378,26 +370,26 @@ export function registerPay(r: Routes): void {
   r.post(
     '/api/pay/order/v2',
     ({ scope, caller, body }) => {
-      const t = tradeOf(scope, caller, text(body?.tradeNo));
+      const t = tradeOf(scope, caller, idText(fields(body).tradeNo));
       if (!isTrade(t)) return t;
       const no = refusal(t);
       if (no) return no;
-      const way = body?.payWay;
+      const way = fields(body).payWay;
       if (way !== 'wxpay' && way !== 'alipay' && way !== null && way !== undefined) return fail(500, '不支持的支付方式');
       return providerOrder(scope, t, way ?? null);
     },
     member,
   );
-  const verify = ({ scope, caller, req }: { scope: Scope; caller: Caller; req: { params: unknown } }) => {
-    const t = tradeOf(scope, caller, text((req.params as { tradeNo?: string }).tradeNo));
+  const verify = ({ scope, caller, params }: { scope: Scope; caller: Caller; params: Record<string, string> }) => {
+    const t = tradeOf(scope, caller, idText(params.tradeNo));
     return isTrade(t) ? { state: t.state, stateDesc: t.stateDesc } : t;
   };
   r.get('/api/pay/order/verify/:tradeNo', verify, member);
   r.get('/api/zrb-pay-center-route/order/query/:tradeNo', verify, member);
   r.get(
     '/api/zrb-pay-center-route/cloundPay/query/order/:tradeNo',
-    ({ scope, caller, req }) => {
-      const t = tradeOf(scope, caller, text((req.params as { tradeNo?: string }).tradeNo));
+    ({ scope, caller, params }) => {
+      const t = tradeOf(scope, caller, idText(params.tradeNo));
       if (!isTrade(t)) return t;
       return t.state === 3 ? '1' : t.state === 1 ? '2' : t.state === 2 ? '4' : '0';
     },
@@ -406,7 +398,7 @@ export function registerPay(r: Routes): void {
   r.get(
     '/api/trade/aggregate/pay/abandon/order',
     ({ scope, caller, query }) => {
-      const t = tradeOf(scope, caller, text(query.tradeNo));
+      const t = tradeOf(scope, caller, idText(query.tradeNo));
       if (!isTrade(t)) return t;
       if (t.state === 3) return fail(500, '订单已支付，无法取消');
       if (t.state === 1) return fail(500, '订单支付处理中，请稍后');
@@ -422,18 +414,18 @@ export function registerPay(r: Routes): void {
     '/api/zrb-pay-center-route/pay/verify/cipherText',
     ({ scope, caller, body }) => {
       const memberId = memberOf(caller);
-      const t = tradeOf(scope, caller, text(body?.tradeNo));
+      const t = tradeOf(scope, caller, idText(fields(body).tradeNo));
       if (!isTrade(t)) return t;
       const no = refusal(t);
       if (no) return no;
       const w = walletOf(scope, memberId);
-      if (text(body?.accountNo) !== w.accountNo) return fail(500, '钱包账户不存在');
-      const comPayWay = integer(body?.comPayWay) ?? 0;
+      if (idText(fields(body).accountNo) !== w.accountNo) return fail(500, '钱包账户不存在');
+      const comPayWay = integer(fields(body).comPayWay) ?? 0;
       if (![301, 302, 303, 304, 305].includes(comPayWay)) return fail(500, '不支持的支付方式');
-      const cardId = text(body?.carCode);
+      const cardId = idText(fields(body).carCode);
       const cardRoad = comPayWay === 302 || comPayWay === 305;
       if (cardRoad && !cardOf(w, cardId)) return fail(500, '银行卡不存在');
-      const plain = decipher(t.secretKey, text(body?.cipherText));
+      const plain = decipher(t.secretKey, idText(fields(body).cipherText));
       if (plain === null) return fail(500, '支付密码校验失败');
       if (comPayWay !== 302 && plain !== w.password) return fail(500, '支付密码不正确，请重新输入');
       // The split is the server's: the wallet pays what it holds, up to the amount.
@@ -465,19 +457,19 @@ export function registerPay(r: Routes): void {
   r.post(
     '/api/zrb-pay-center-route/pay/order/authorize',
     ({ scope, caller, body }) => {
-      const t = tradeOf(scope, caller, text(body?.tradeNo));
+      const t = tradeOf(scope, caller, idText(fields(body).tradeNo));
       if (!isTrade(t)) return t;
       const no = refusal(t);
       if (no) return no;
       if (t.state === 1) return fail(500, '订单支付处理中，请勿重复支付');
-      const id = text(body?.extPackage).replace(/^auth=/, '');
+      const id = idText(fields(body).extPackage).replace(/^auth=/, '');
       const auth = t.auths.find((a) => a.id === id);
-      if (!auth || auth.sign !== text(body?.sign)) return fail(500, '支付授权无效');
+      if (!auth || auth.sign !== idText(fields(body).sign)) return fail(500, '支付授权无效');
       if (auth.used) return fail(500, '支付授权已使用');
       const cardRoad = auth.comPayWay === 302 || auth.comPayWay === 305;
       if (cardRoad) {
         const code = t.sms.get(auth.cardId);
-        if (!code || text(body?.messageCheckCode) !== code) return fail(500, '验证码错误，请重新输入');
+        if (!code || idText(fields(body).messageCheckCode) !== code) return fail(500, '验证码错误，请重新输入');
       }
       auth.used = true;
       const answer = (status: number, desc: string) => ({
@@ -504,11 +496,11 @@ export function registerPay(r: Routes): void {
     ({ scope, caller, body }) => {
       const memberId = memberOf(caller);
       const w = walletOf(scope, memberId);
-      const cardId = text(body?.cardId);
+      const cardId = idText(fields(body).cardId);
       if (!cardOf(w, cardId)) return fail(500, '银行卡不存在');
-      let tradeNo = text(body?.tradeNo);
-      if (body?.recharge === true && !tradeNo) {
-        const amount = integer(body?.totalAmt);
+      let tradeNo = idText(fields(body).tradeNo);
+      if (fields(body).recharge === true && !tradeNo) {
+        const amount = integer(fields(body).totalAmt);
         if (amount === null || amount <= 0) return fail(500, '充值金额有误');
         tradeNo = createTrade(scope, memberId, amount, '钱包充值', 'recharge').tradeNo;
       }
@@ -526,21 +518,21 @@ export function registerPay(r: Routes): void {
     ({ scope, caller, body }) => {
       const memberId = memberOf(caller);
       const w = walletOf(scope, memberId);
-      if (text(body?.accountNo) !== w.accountNo) return fail(500, '钱包账户不存在');
-      const payWay = integer(body?.payWay) ?? 0;
+      if (idText(fields(body).accountNo) !== w.accountNo) return fail(500, '钱包账户不存在');
+      const payWay = integer(fields(body).payWay) ?? 0;
       if (payWay === 3) {
-        const t = tradeOf(scope, caller, text(body?.tradeNo));
+        const t = tradeOf(scope, caller, idText(fields(body).tradeNo));
         if (!isTrade(t)) return t;
         const no = refusal(t);
         if (no) return no;
         if (t.state === 1) return fail(500, '充值处理中，请勿重复提交');
-        const cardId = text(body?.cardId);
+        const cardId = idText(fields(body).cardId);
         const code = t.sms.get(cardId);
-        if (!code || text(body?.messageCheckCode) !== code) return fail(500, '验证码错误，请重新输入');
+        if (!code || idText(fields(body).messageCheckCode) !== code) return fail(500, '验证码错误，请重新输入');
         startBank(scope, t, cardId, 'bankCard');
         return { tradeNo: t.tradeNo };
       }
-      const amount = integer(body?.totalFee);
+      const amount = integer(fields(body).totalFee);
       if (amount === null || amount <= 0) return fail(500, '充值金额有误');
       const t = createTrade(scope, memberId, amount, '钱包充值', 'recharge');
       if (payWay === 2) return providerOrder(scope, t, 'wxpay');
@@ -551,23 +543,23 @@ export function registerPay(r: Routes): void {
   );
 
   // The provider page: what it shows, and the outcome the tester chose.
-  r.get('/api/standin/pay/provider/order', ({ scope, query }) => {
+  r.get('/provider/pay/order', ({ scope, query }) => {
     const a = area(scope);
-    const tradeNo = a.refs.get(text(query.ref));
+    const tradeNo = a.refs.get(idText(query.ref));
     const t = tradeNo ? a.trades.get(tradeNo) : undefined;
     if (!t) return fail(500, '支付单不存在');
-    const at = t.attempts.find((x) => x.ref === text(query.ref))!;
+    const at = t.attempts.find((x) => x.ref === idText(query.ref))!;
     return { provider: at.provider, tradeNo: t.tradeNo, amount: t.combo ? t.combo.thirdPart : t.amount, subject: t.subject, state: t.state };
   });
-  r.post('/api/standin/pay/provider/outcome', ({ scope, body }) => {
+  r.post('/provider/pay/outcome', ({ scope, body }) => {
     const a = area(scope);
-    const ref = text(body?.ref);
+    const ref = idText(fields(body).ref);
     const tradeNo = a.refs.get(ref);
     const t = tradeNo ? a.trades.get(tradeNo) : undefined;
     const at = t?.attempts.find((x) => x.ref === ref);
     if (!t || !at) return fail(500, '支付单不存在');
-    if (text(body?.proof) !== at.proof) return fail(500, '签名校验失败');
-    const outcome = text(body?.outcome);
+    if (idText(fields(body).proof) !== at.proof) return fail(500, '签名校验失败');
+    const outcome = idText(fields(body).outcome);
     if (t.state === 3) return ok({ state: 3 }, '订单已支付');
     if (t.closed) return fail(500, '订单已关闭');
     if (outcome === 'pay') settle(scope, t, at.provider);
@@ -581,18 +573,18 @@ export function registerPay(r: Routes): void {
   });
 
   // Test hooks.
-  r.post(
-    '/api/standin/pay/trade',
+  r.control.post(
+    'pay/trade',
     ({ scope, caller, body }) => {
-      const amount = integer(body?.amount);
+      const amount = integer(fields(body).amount);
       if (amount === null || amount <= 0) return fail(500, 'amount: fen, above 0');
-      const t = createTrade(scope, memberOf(caller), amount, text(body?.subject) || '停车缴费');
+      const t = createTrade(scope, memberOf(caller), amount, idText(fields(body).subject) || '停车缴费');
       return { tradeNo: t.tradeNo, secretKey: t.secretKey, amount: t.amount };
     },
     member,
   );
-  r.get('/api/standin/pay/trade', ({ scope, query }) => {
-    const t = area(scope).trades.get(text(query.tradeNo));
+  r.control.get('pay/trade', ({ scope, query }) => {
+    const t = area(scope).trades.get(idText(query.tradeNo));
     if (!t) return fail(404, 'no such trade');
     return {
       state: t.state,
@@ -605,34 +597,34 @@ export function registerPay(r: Routes): void {
       balance: walletOf(scope, t.memberId).balance,
     };
   });
-  r.post('/api/standin/pay/provider-paid', ({ scope, body }) => {
-    const t = area(scope).trades.get(text(body?.tradeNo));
+  r.control.post('pay/provider-paid', ({ scope, body }) => {
+    const t = area(scope).trades.get(idText(fields(body).tradeNo));
     if (!t) return fail(404, 'no such trade');
     settle(scope, t, t.attempts.at(-1)?.provider ?? 'provider');
     return { state: t.state };
   });
-  r.get('/api/standin/pay/sms', ({ scope, query }) => {
-    const t = area(scope).trades.get(text(query.tradeNo));
-    return { code: t?.sms.get(text(query.cardId)) ?? null };
+  r.control.get('pay/sms', ({ scope, query }) => {
+    const t = area(scope).trades.get(idText(query.tradeNo));
+    return { code: t?.sms.get(idText(query.cardId)) ?? null };
   });
-  r.post('/api/standin/pay/bank', ({ scope, body }) => {
+  r.control.post('pay/bank', ({ scope, body }) => {
     const b = area(scope).bank;
-    const delay = integer(body?.delayMs);
+    const delay = integer(fields(body).delayMs);
     if (delay !== null && delay >= 0) b.delayMs = delay;
-    const outcome = text(body?.outcome);
+    const outcome = idText(fields(body).outcome);
     if (outcome === 'pay' || outcome === 'fail' || outcome === 'hold') b.outcome = outcome;
     return { ...b };
   });
-  r.post(
-    '/api/standin/pay/push',
-    ({ scope, caller, body }) => ({ sent: pushTo(scope.name, memberOf(caller), text(body?.connectId), body?.payload ?? null) }),
+  r.control.post(
+    'pay/push',
+    ({ scope, caller, body }) => ({ sent: pushTo(scope.name, memberOf(caller), idText(fields(body).connectId), fields(body).payload ?? null) }),
     member,
   );
-  r.post(
-    '/api/standin/pay/wallet',
+  r.control.post(
+    'pay/wallet',
     ({ scope, caller, body }) => {
       const w = walletOf(scope, memberOf(caller));
-      const balance = integer(body?.balance);
+      const balance = integer(fields(body).balance);
       if (balance !== null && balance >= 0) w.balance = balance;
       return { accountNo: w.accountNo, balance: w.balance, password: w.password, cards: w.cards };
     },

@@ -59,7 +59,7 @@
     }, 300);
   }
 
-  call('GET', '/api/standin/pay/provider/order?ref=' + encodeURIComponent(ref))
+  call('GET', '/provider/pay/order?ref=' + encodeURIComponent(ref))
     .then(function (env) {
       if (!env || env.code !== 200 || !env.data) {
         subject.textContent = (env && env.msg) || '支付单不存在';
@@ -85,7 +85,7 @@
     Array.prototype.forEach.call(actions.querySelectorAll('button'), function (b) {
       b.disabled = true;
     });
-    call('POST', '/api/standin/pay/provider/outcome', { ref: ref, proof: proof, outcome: outcome })
+    call('POST', '/provider/pay/outcome', { ref: ref, proof: proof, outcome: outcome })
       .then(function (env) {
         if (!env || env.code !== 200) {
           result.textContent = (env && env.msg) || '提交失败';
