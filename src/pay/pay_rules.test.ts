@@ -231,3 +231,28 @@ describe('SMS period of card payments', () => {
     expect(await BankCardUtils.getBankCardPayTimeDifference('卡A', false, false, 'T2')).toBe(-1);
   });
 });
+
+describe('payment secrets in logs', () => {
+  it('redacts keys, signs, cipher texts, order strings and SMS codes wherever they sit', async () => {
+    const { redact, redactUrl } = await import('../core/log');
+    const out = redact({
+      secretKey: 'k',
+      bizParam: { sercetKey: 'k' },
+      payParam: { sign: 's', orderString: 'app_id=1&sign=s', appId: 'wx1' },
+      cipherText: 'c',
+      messageCheckCode: '123456',
+      msgCode: '123456',
+      tradeNo: 'T1',
+    });
+    expect(out).toEqual({
+      secretKey: '***',
+      bizParam: { sercetKey: '***' },
+      payParam: { sign: '***', orderString: '***', appId: 'wx1' },
+      cipherText: '***',
+      messageCheckCode: '***',
+      msgCode: '***',
+      tradeNo: 'T1',
+    });
+    expect(redactUrl('/pay-provider.html?provider=wxpay&ref=wx1&sign=abc')).toBe('/pay-provider.html?provider=wxpay&ref=wx1&sign=***');
+  });
+});
