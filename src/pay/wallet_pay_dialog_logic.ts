@@ -16,7 +16,7 @@ import { PayResultMethod, type VerifyOutcome } from './pay_result_method';
 import { PaySecrets } from './pay_secrets';
 import { PayVerifier } from './pay_verifier';
 import { WalletInfoBean, WalletOrderBean, WalletPayBean, WalletPayTypeBean, type WalletOrderDataBean } from './wallet_pay_bean';
-import { fenOf, markWalletRow } from './wallet_pay_type_logic';
+import { fenOf } from './wallet_pay_type_logic';
 
 const TAG = 'walletPay';
 
@@ -465,7 +465,6 @@ export class WalletPayDialogWidgetLogic extends Logic {
       s.showKeyboard = false;
       s.isSmsCode = false;
       s.thirdAmount = '0';
-      markWalletRow(account, s.totalAmount);
       account.needComboPay = fenOf(s.walletBalance) < fenOf(s.totalAmount);
     }
     this._refresh();
