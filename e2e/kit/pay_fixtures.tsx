@@ -4,9 +4,9 @@
  * created on the stand-in, with every result the caller receives listed.
  */
 import { useState, type ComponentType } from 'react';
-import { LoginBean } from '../../src/core/login_bean';
-import { LoginUtils } from '../../src/core/login_utils';
-import { selectEnvironment } from '../../src/core/service_url';
+import { LoginBean } from '../../src/core/session/login_bean';
+import { LoginUtils } from '../../src/core/session/login_utils';
+import { selectEnvironment } from '../../src/core/paths/service_url';
 import { NavigatorState, NavigatorView, pageRoute, setRootNavigator } from '../../src/platform/navigator';
 import { ComboPaySourceType, CustomOrderBean, PayViewSheet, showWalletPayDialog } from '../../src/pay';
 

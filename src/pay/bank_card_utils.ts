@@ -1,4 +1,4 @@
-import { isJsonMap, parseJson } from '../core/json_read';
+import { isJsonMap, parseJson } from '../core/format/json_read';
 import { clock } from '../platform/clock';
 import { preferences } from '../platform/preferences';
 

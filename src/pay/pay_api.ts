@@ -1,7 +1,7 @@
-import { HttpRequest, type HttpResponse } from '../core/http_request';
-import { LoginUtils } from '../core/login_utils';
+import { HttpRequest, type HttpResponse } from '../core/http/http_request';
+import { LoginUtils } from '../core/session/login_utils';
 import { completePath, PayPath, WalletPath } from '../core/paths';
-import { aesEncode } from '../core/aes_code';
+import { aesEncode } from '../core/cipher/aes_code';
 import type { WalletOrderDataBean } from './wallet_pay_bean';
 import { getComPaySource, OldPayTypeEnum, type ComboPaySourceType } from './pay_enums';
 

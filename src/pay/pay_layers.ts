@@ -1,4 +1,4 @@
-import { currentHostSet, isProduction } from '../core/service_url';
+import { currentHostSet, isProduction } from '../core/paths/service_url';
 import { aliPayOverride, ProviderPageAliPay, UnavailableAliPay, type AliPay } from '../platform/pay/alipay';
 import { ProviderPageUnionpay, UnavailableUnionpay, unionpayOverride, type VelaUnionpay } from '../platform/pay/unionpay';
 import { ProviderPageWeChatPay, UnavailableWeChatPay, weChatPayOverride, type WeChatPay } from '../platform/pay/wechat_pay';

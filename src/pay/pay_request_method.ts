@@ -1,7 +1,7 @@
-import type { HttpResponse } from '../core/http_request';
-import { readRecord } from '../core/json_read';
-import { log } from '../core/log';
-import { velaToast } from '../kit/toast';
+import type { HttpResponse } from '../core/http/http_request';
+import { readRecord } from '../core/format/json_read';
+import { log } from '../platform/log';
+import { velaToast } from '../platform/toast';
 import { PayCashierDeskBean } from './cashier_desk_bean';
 import { OldPayApi, PayApi } from './pay_api';
 import { aliPay, velaUnionpay, weChatPay } from './pay_layers';

@@ -1,5 +1,5 @@
-import type { HttpResponse } from '../core/http_request';
-import { isJsonMap } from '../core/json_read';
+import type { HttpResponse } from '../core/http/http_request';
+import { isJsonMap } from '../core/format/json_read';
 import { OldPayApi } from './pay_api';
 
 /**

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HttpResponse } from '../core/http_request';
+import type { HttpResponse } from '../core/http/http_request';
 import { MemoryClock, setClock } from '../platform/clock';
 import { MemoryAppLifecycle } from '../platform/pay/app_lifecycle';
 import { MemoryStorage, StoragePreferences, setPreferences } from '../platform/preferences';
@@ -234,7 +234,7 @@ describe('SMS period of card payments', () => {
 
 describe('payment secrets in logs', () => {
   it('redacts keys, signs, cipher texts, order strings and SMS codes wherever they sit', async () => {
-    const { redact, redactUrl } = await import('../core/log');
+    const { redact, redactUrl } = await import('../platform/log');
     const out = redact({
       secretKey: 'k',
       bizParam: { sercetKey: 'k' },

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { ColorManager } from '../kit/color_manager';
-import { DIALOG_BARRIER } from '../kit/dialogs';
-import { loadingProgress } from '../kit/loading';
-import { navOf, type NavRef } from '../kit/vq_navigator';
+import { ColorManager } from '../platform/color_manager';
+import { DIALOG_BARRIER } from '../kit/dialogs/dialogs';
+import { loadingProgress } from '../kit/dialogs/loading';
+import { navOf, type NavRef } from '../kit/navigation/vq_navigator';
 import { useLogic } from '../platform/logic';
 import { Route, useBackGuard, useCloseRoute } from '../platform/navigator';
 import type { AppLifecycle } from '../platform/pay/app_lifecycle';

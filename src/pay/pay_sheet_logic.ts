@@ -1,4 +1,4 @@
-import { velaToast } from '../kit/toast';
+import { velaToast } from '../platform/toast';
 import { Logic } from '../platform/logic';
 import type { AppLifecycle } from '../platform/pay/app_lifecycle';
 import { OldPayTypeEnum } from './pay_enums';

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ColorManager } from '../kit/color_manager';
+import { ColorManager } from '../platform/color_manager';
 import { sp, w } from '../platform/screen_util';
 
 const C = ColorManager;

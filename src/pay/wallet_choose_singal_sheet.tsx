@@ -1,6 +1,6 @@
-import { ColorManager } from '../kit/color_manager';
-import { DIALOG_BARRIER } from '../kit/dialogs';
-import { navOf, type NavRef } from '../kit/vq_navigator';
+import { ColorManager } from '../platform/color_manager';
+import { DIALOG_BARRIER } from '../kit/dialogs/dialogs';
+import { navOf, type NavRef } from '../kit/navigation/vq_navigator';
 import { useLogic } from '../platform/logic';
 import { Route, useCloseRoute } from '../platform/navigator';
 import type { AppLifecycle } from '../platform/pay/app_lifecycle';

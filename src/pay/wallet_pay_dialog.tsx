@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
-import { ColorManager } from '../kit/color_manager';
-import { DIALOG_BARRIER } from '../kit/dialogs';
-import type { KeyEvents } from '../kit/key_event';
-import { loadingProgress } from '../kit/loading';
-import { MyKeyboard } from '../kit/my_keyboard';
-import { RoundBox } from '../kit/round_box';
-import { navOf, type NavRef } from '../kit/vq_navigator';
+import { ColorManager } from '../platform/color_manager';
+import { DIALOG_BARRIER } from '../kit/dialogs/dialogs';
+import type { KeyEvents } from '../kit/pay_keyboard/key_event';
+import { loadingProgress } from '../kit/dialogs/loading';
+import { MyKeyboard } from '../kit/pay_keyboard/my_keyboard';
+import { RoundBox } from '../kit/layout/round_box';
+import { navOf, type NavRef } from '../kit/navigation/vq_navigator';
 import { useCallback } from 'react';
 import { useLogic } from '../platform/logic';
 import { Route, useBackGuard, useNavContext } from '../platform/navigator';

@@ -1,9 +1,9 @@
 import Decimal from 'decimal.js';
-import type { HttpResponse } from '../core/http_request';
-import { readRecord, type JsonMap } from '../core/json_read';
-import { log } from '../core/log';
-import type { KeyEvents } from '../kit/key_event';
-import { velaToast } from '../kit/toast';
+import type { HttpResponse } from '../core/http/http_request';
+import { readRecord, type JsonMap } from '../core/format/json_read';
+import { log } from '../platform/log';
+import type { KeyEvents } from '../kit/pay_keyboard/key_event';
+import { velaToast } from '../platform/toast';
 import { Logic } from '../platform/logic';
 import type { AppLifecycle } from '../platform/pay/app_lifecycle';
 import { BankCardUtils, SMS_PERIOD_S } from './bank_card_utils';

@@ -1,4 +1,4 @@
-import { ColorManager } from '../kit/color_manager';
+import { ColorManager } from '../platform/color_manager';
 import { useLogic } from '../platform/logic';
 import { Logic } from '../platform/logic';
 import { sp, w } from '../platform/screen_util';

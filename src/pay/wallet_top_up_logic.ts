@@ -1,7 +1,7 @@
-import { MsgCode, MsgEventBusUtils } from '../core/app_events';
-import { EventBusUtils } from '../core/event_bus';
-import { readRecord } from '../core/json_read';
-import { velaToast } from '../kit/toast';
+import { MsgCode, MsgEventBusUtils } from '../core/events/app_events';
+import { EventBusUtils } from '../core/events/event_bus';
+import { readRecord } from '../core/format/json_read';
+import { velaToast } from '../platform/toast';
 import { Logic } from '../platform/logic';
 import type { AppLifecycle } from '../platform/pay/app_lifecycle';
 import { OldPayApi } from './pay_api';
