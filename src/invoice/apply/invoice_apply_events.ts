@@ -1,0 +1,2 @@
+/** Fired after every answer to an invoice application or replacement, accepted or refused. */
+export class InvoiceApplySuccessBackEvent {}

@@ -1,0 +1,289 @@
+import { EventBusUtils } from '../../core/events/event_bus';
+import { LoginUtils } from '../../core/session/login_utils';
+import { ColorManager as C } from '../../platform/color_manager';
+import { Logic, useLogic } from '../../platform/logic';
+import { useNavContext, type NavContext } from '../../platform/navigator';
+import { sp, w } from '../../platform/screen_util';
+import { velaToast } from '../../platform/toast';
+import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
+import { setBottomButton } from '../../kit/app_bars/bottom_bars';
+import { vqShowBottomSheet } from '../../kit/dialogs/bottom_sheet';
+import { commonOneButtonDialog, vqShowDialog } from '../../kit/dialogs/dialogs';
+import { loadingProgress } from '../../kit/dialogs/loading';
+import { TextEditingController } from '../../kit/forms/text_editing_controller';
+import { navOf, VQNavigator } from '../../kit/navigation/vq_navigator';
+import { InvoiceHeaderListPage } from '../header/invoice_header_list_page';
+import type { InvoiceModel } from '../history/invoice_model';
+import {
+  billInvoiceTypeCell,
+  bottomSheetView,
+  foldItem,
+  headerWidget,
+  invoicePage,
+  itemWidget,
+  selectItem,
+  sepLine,
+  setAllMoneyItem,
+  setLeftTitleSubTitleItem,
+  setTitleTextFieldItem,
+} from '../invoice_base_widget';
+import { fenToYuanShort } from '../invoice_money';
+import { applyEmailProblem, firstOfferedKind } from '../invoice_rules';
+import { headerTypeText, kindWord } from '../invoice_tables';
+import { InvoiceCheckOrderModel } from '../select_order/invoice_order_model';
+import { InvoiceApplySuccessBackEvent } from './invoice_apply_events';
+import { InvoiceApplyPresenter } from './invoice_apply_presenter';
+import { InvoiceApplyFailPage, InvoiceApplySuccessPage } from './invoice_apply_result_pages';
+
+export interface InvoiceApplyPageProps {
+  listType?: number;
+  applyType?: string | null;
+  checkOrderModel?: InvoiceCheckOrderModel | null;
+  orderNos?: string[];
+  /** The issued invoice to replace; its presence makes the page a replacement. */
+  invoiceModel?: InvoiceModel | null;
+}
+
+export const AMOUNT_EXPLAIN = '开票金额为消费者实付金额，红包、优惠、满减不在开票范围内。';
+
+export function showAmountExplain(ctx: NavContext): void {
+  const nav = navOf(ctx);
+  void vqShowDialog(ctx, () => commonOneButtonDialog('知道了', AMOUNT_EXPLAIN, () => nav.pop(), '开票金额说明'), { barrierDismissible: false });
+}
+
+/** The form of a new application or of a replacement. */
+export class InvoiceApplyLogic extends Logic {
+  readonly presenter = new InvoiceApplyPresenter();
+  readonly emailController = new TextEditingController();
+  isLoading = false;
+  isFold = true;
+  invoiceType: number;
+  checkOrderModel: InvoiceCheckOrderModel | null;
+  ctx: NavContext | null = null;
+  private _submitting = false;
+
+  constructor(readonly props: InvoiceApplyPageProps) {
+    super();
+    // the form starts at a kind the seller offers
+    this.invoiceType = firstOfferedKind(props.applyType);
+    this.checkOrderModel = props.checkOrderModel ?? null;
+    if (props.invoiceModel) {
+      this.emailController.text = props.invoiceModel.receiveEmail ?? '';
+      const m = new InvoiceCheckOrderModel();
+      m.availableAmount = props.invoiceModel.totalAmount;
+      this.checkOrderModel = m;
+    }
+  }
+
+  get isReplacement(): boolean {
+    return !!this.props.invoiceModel;
+  }
+
+  get amountText(): string {
+    return `¥${fenToYuanShort(this.checkOrderModel?.availableAmount)}`;
+  }
+
+  override onInit(): void {
+    this.presenter.titleCallBack = () => {
+      this.isLoading = false;
+      this.update();
+    };
+    this.presenter.applyCallBack = (code, msg) => this.answered(code, msg);
+    if ((this.props.applyType ?? '').includes('nomal')) {
+      this.isLoading = true;
+      this.update();
+      void this.presenter.getTitle();
+    }
+  }
+
+  override onClose(): void {
+    this.presenter.titleCallBack = null;
+    // the event still goes out for an answer that finds the page gone
+    this.presenter.applyCallBack = () => EventBusUtils.getInstance().fire(new InvoiceApplySuccessBackEvent());
+  }
+
+  /** A new kind drops the header: a header of the other kind must be chosen again. */
+  chooseKind(v: number): void {
+    if (v !== this.invoiceType) this.presenter.headerModel = null;
+    this.invoiceType = v;
+    this.update();
+  }
+
+  toggleFold(): void {
+    this.isFold = !this.isFold;
+    this.update();
+  }
+
+  chooseHeader(): void {
+    if (!this.ctx) return;
+    void VQNavigator.push(
+      this.ctx,
+      <InvoiceHeaderListPage
+        selectTitleType={kindWord(this.invoiceType)}
+        selectBlock={(id) => {
+          this.isLoading = true;
+          this.update();
+          void this.presenter.getTitle({ id });
+        }}
+      />,
+    );
+  }
+
+  checkInfo(): string | null {
+    if (!this.presenter.headerModel) return '请选择发票抬头';
+    return applyEmailProblem(this.emailController.text);
+  }
+
+  submit(): void {
+    const problem = this.checkInfo();
+    if (problem) {
+      velaToast(problem);
+      return;
+    }
+    const ctx = this.ctx;
+    if (!ctx) return;
+    const email = this.emailController.text;
+    const header = this.presenter.headerModel;
+    void vqShowBottomSheet(ctx, (sheet) =>
+      bottomSheetView(
+        sheet,
+        <div>
+          <div style={{ padding: `${w(10)}px ${w(20)}px` }}>
+            {itemWidget('抬头', header?.name, { fontSize: sp(15), titleColor: C.color_999999, subTitleColor: C.color_4D4D4D, testId: 'sheet-header' })}
+            <div style={{ height: w(15) }} />
+            {itemWidget('发票金额', this.amountText, { fontSize: sp(15), titleColor: C.color_999999, subTitleColor: C.color_D50000, testId: 'sheet-amount' })}
+            {email !== '' ? (
+              <>
+                <div style={{ height: w(15) }} />
+                {itemWidget('接收邮箱', email, { fontSize: sp(15), titleColor: C.color_999999, subTitleColor: C.color_4D4D4D, testId: 'sheet-email' })}
+              </>
+            ) : null}
+          </div>
+          {setBottomButton('确认开票', () => void this.confirm(sheet))}
+        </div>,
+      ),
+    );
+  }
+
+  async confirm(sheet: NavContext): Promise<void> {
+    // one application per confirmation, however often the button is tapped
+    if (this._submitting) return;
+    this._submitting = true;
+    this.isLoading = true;
+    this.update();
+    navOf(sheet).pop();
+    if (this.props.invoiceModel) await this.presenter.invoiceReApply(this.getReapplyInfo());
+    else await this.presenter.invoiceApply(await this.getApplyInfo());
+  }
+
+  async getApplyInfo(): Promise<Record<string, unknown>> {
+    const marketId = await LoginUtils.getMarketId();
+    const body: Record<string, unknown> = {
+      applicationType: 1,
+      totalAmount: this.checkOrderModel?.availableAmount ?? null,
+    };
+    if (marketId !== null) body.marketId = marketId;
+    body.businessType = this.props.listType === 2 ? 1 : 2;
+    body.orderNos = this.props.orderNos ?? [];
+    body.kind = 10;
+    body.title = this.presenter.headerModel?.toJson() ?? null;
+    body.applyType = kindWord(this.invoiceType);
+    body.receiveEmail = this.emailController.text.trim();
+    return body;
+  }
+
+  getReapplyInfo(): Record<string, unknown> {
+    const m = this.props.invoiceModel;
+    return {
+      invoiceCode: m?.invoiceCode ?? null,
+      invoiceNo: m?.invoiceNo ?? null,
+      titleId: this.presenter.headerModel?.id ?? null,
+      orderType: m?.orderType ?? null,
+      applyType: kindWord(this.invoiceType),
+      receiveEmail: this.emailController.text.trim(),
+    };
+  }
+
+  private answered(code: number | null, msg: string | null): void {
+    EventBusUtils.getInstance().fire(new InvoiceApplySuccessBackEvent());
+    this._submitting = false;
+    const ctx = this.ctx;
+    if (ctx && !this.isClosed) {
+      if (code === 200) {
+        void VQNavigator.pushReplacement(ctx, <InvoiceApplySuccessPage showContinue={!this.isReplacement} />);
+      } else if (code === 203) {
+        const nav = navOf(ctx);
+        void vqShowDialog(
+          ctx,
+          () =>
+            commonOneButtonDialog(
+              '确定',
+              msg ?? '',
+              () => {
+                nav.pop();
+                nav.pop(true);
+              },
+              '提示',
+            ),
+          { barrierDismissible: false },
+        );
+      } else {
+        void VQNavigator.push(ctx, <InvoiceApplyFailPage />);
+      }
+    }
+    this.isLoading = false;
+    this.update();
+  }
+}
+
+/** "申请开票": kind, header and e-mail address for the validated orders or the invoice replaced. */
+export function InvoiceApplyPage(props: InvoiceApplyPageProps) {
+  const ctx = useNavContext();
+  const logic = useLogic(() => new InvoiceApplyLogic(props));
+  logic.ctx = ctx;
+  const h = logic.presenter.headerModel;
+  const dash = (v: string | null) => v ?? '--';
+  return loadingProgress(
+    logic.isLoading,
+    <div data-testid="invoice-apply-page" style={invoicePage} onClick={(e) => !(e.target as HTMLElement).closest('input') && (document.activeElement as HTMLElement | null)?.blur?.()}>
+      {vqCommonAppbar(ctx, '申请开票')}
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {headerWidget('发票详情')}
+        {setAllMoneyItem(logic.amountText, () => showAmountExplain(ctx))}
+        {sepLine()}
+        {billInvoiceTypeCell(props.applyType, (v) => logic.chooseKind(v), logic.invoiceType, [1, 2])}
+        {sepLine()}
+        {selectItem(() => logic.chooseHeader(), h?.name, '发票抬头', 'apply-header')}
+        {h ? (
+          <div data-testid="apply-header-block">
+            {sepLine()}
+            {setLeftTitleSubTitleItem(headerTypeText(h.type), '抬头类型')}
+            {h.type === 1 ? (
+              <>
+                {sepLine()}
+                {setLeftTitleSubTitleItem(dash(h.taxpayerNum), '企业税号')}
+                {!logic.isFold ? (
+                  <>
+                    {setLeftTitleSubTitleItem(dash(h.address), '注册地址')}
+                    {sepLine()}
+                    {setLeftTitleSubTitleItem(dash(h.telphone), '注册电话')}
+                    {sepLine()}
+                    {setLeftTitleSubTitleItem(dash(h.bankName), '开户银行')}
+                    {sepLine()}
+                    {setLeftTitleSubTitleItem(dash(h.bankAccount), '银行账户')}
+                    {sepLine()}
+                  </>
+                ) : null}
+                {foldItem(!logic.isFold, () => logic.toggleFold())}
+              </>
+            ) : null}
+          </div>
+        ) : null}
+        {headerWidget('接收方式')}
+        {setTitleTextFieldItem(logic.emailController, null, '请输入邮箱', { title: '接收邮箱', isMust: true, testId: 'apply-email' })}
+      </div>
+      {setBottomButton('提交申请', () => logic.submit(), { backColor: h ? C.color_A98455 : C.color_CCCCCC })}
+    </div>,
+  );
+}
+InvoiceApplyPage.routeName = 'InvoiceApplyPage';

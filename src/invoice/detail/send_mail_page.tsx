@@ -1,0 +1,89 @@
+import { ColorManager as C } from '../../platform/color_manager';
+import { Logic, useLogic } from '../../platform/logic';
+import { useNavContext, type NavContext } from '../../platform/navigator';
+import { sp, w } from '../../platform/screen_util';
+import { velaToast } from '../../platform/toast';
+import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
+import { setBottomButton } from '../../kit/app_bars/bottom_bars';
+import { commonTwoButtonDialog, vqShowDialog } from '../../kit/dialogs/dialogs';
+import { loadingProgress } from '../../kit/dialogs/loading';
+import { TextEditingController } from '../../kit/forms/text_editing_controller';
+import { navOf } from '../../kit/navigation/vq_navigator';
+import { InvoiceTextField, invoicePage, setTitle } from '../invoice_base_widget';
+import { sendMailAddressOk } from '../invoice_rules';
+import type { InvoiceDetailPresenter } from './invoice_detail_presenter';
+
+class SendMailLogic extends Logic {
+  readonly controller = new TextEditingController();
+  busy = false;
+  ctx: NavContext | null = null;
+
+  constructor(private readonly presenter: InvoiceDetailPresenter) {
+    super();
+  }
+
+  override onInit(): void {
+    this.presenter.mailCallBack = (code, msg) => {
+      if (code === 200 && this.ctx) navOf(this.ctx).pop();
+      this.busy = false;
+      this.update();
+      velaToast(msg);
+    };
+  }
+
+  override onClose(): void {
+    this.presenter.mailCallBack = null;
+  }
+
+  send(): void {
+    if (this.busy || !this.ctx) return;
+    const address = this.controller.text;
+    if (!sendMailAddressOk(address)) {
+      velaToast('邮箱格式不正确');
+      return;
+    }
+    const ctx = this.ctx;
+    const nav = navOf(ctx);
+    void vqShowDialog(
+      ctx,
+      () =>
+        commonTwoButtonDialog(
+          ctx,
+          '取消',
+          '确定',
+          `确认发送至邮箱${address}？`,
+          () => {
+            nav.pop();
+            if (this.busy) return;
+            this.busy = true;
+            this.update();
+            void this.presenter.sendMail(address);
+          },
+          '确认发送',
+        ),
+      { barrierDismissible: false },
+    );
+  }
+}
+
+/** "发送邮箱": sends the issued invoice to an address. */
+export function SendMailPage({ presenter }: { presenter: InvoiceDetailPresenter }) {
+  const ctx = useNavContext();
+  const logic = useLogic(() => new SendMailLogic(presenter));
+  logic.ctx = ctx;
+  return loadingProgress(
+    logic.busy,
+    <div data-testid="send-mail-page" style={invoicePage} onClick={(e) => !(e.target as HTMLElement).closest('input') && (document.activeElement as HTMLElement | null)?.blur?.()}>
+      {vqCommonAppbar(ctx, '发送邮箱')}
+      <div style={{ flex: 1 }}>
+        <div style={{ display: 'flex', alignItems: 'center', background: C.color_FFFFFFFF, padding: `${w(16)}px ${w(20)}px` }}>
+          <span style={{ fontSize: sp(15), color: C.color_4D4D4D, flex: 'none', marginRight: w(12) }}>接收邮箱:</span>
+          <InvoiceTextField controller={logic.controller} hint="请输入您的接收邮箱" maxWidth={w(260)} testId="mail-address" />
+        </div>
+        <div style={{ padding: `${w(10)}px ${w(20)}px` }}>{setTitle('提示：电子发票PDF原件将以邮件附件形式发送至指定邮箱', C.color_999999, sp(12))}</div>
+      </div>
+      {setBottomButton('发送', () => logic.send())}
+    </div>,
+  );
+}
+SendMailPage.routeName = 'SendMailPage';

@@ -1,0 +1,366 @@
+import { UploadImageUtils } from '../../core/image/upload_image_utils';
+import { LoginUtils } from '../../core/session/login_utils';
+import { ColorManager as C } from '../../platform/color_manager';
+import { Logic, useLogic } from '../../platform/logic';
+import { useNavContext, type NavContext } from '../../platform/navigator';
+import { sp, w } from '../../platform/screen_util';
+import { velaToast } from '../../platform/toast';
+import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
+import { setBottomButton } from '../../kit/app_bars/bottom_bars';
+import { vqShowBottomSheet } from '../../kit/dialogs/bottom_sheet';
+import { loadingProgress } from '../../kit/dialogs/loading';
+import { MyPicker } from '../../kit/date_picker/vela_my_picker';
+import { CustomRadioWidget, showRadioSelectSheet } from '../../kit/forms/form_rows';
+import { TextEditingController } from '../../kit/forms/text_editing_controller';
+import { addImageWidget } from '../../kit/images/add_image_widget';
+import { navOf, VQNavigator } from '../../kit/navigation/vq_navigator';
+import { showAmountExplain } from '../apply/invoice_apply_page';
+import { InvoiceApplyPresenter } from '../apply/invoice_apply_presenter';
+import { InvoiceHeaderListPage } from '../header/invoice_header_list_page';
+import {
+  billInvoiceTypeCell,
+  bottomSheetView,
+  foldItem,
+  headerWidget,
+  invoicePage,
+  itemWidget,
+  mustTitle,
+  radioIcon,
+  selectItem,
+  sepLine,
+  setLeftTitleSubTitleItem,
+  setTitle,
+  setTitleTextFieldItem,
+} from '../invoice_base_widget';
+import { yuanToFen } from '../invoice_money';
+import { applyEmailProblem, firstOfferedKind, PrecisionLimitFormatter } from '../invoice_rules';
+import { formatTime, headerTypeText, kindWord, payTypeMap } from '../invoice_tables';
+import { InvoiceApplyElseAlertPage } from './invoice_apply_else_alert_page';
+import { InvoiceApplyElseCheckPage } from './invoice_apply_else_check_page';
+
+/** Plate kinds. */
+export const carTypeMap: Readonly<Record<string, string>> = { '1': '有车牌', '2': '无牌车/临牌车' };
+
+export const MAX_PROOFS = 5;
+const amountFormatter = new PrecisionLimitFormatter(2, /[0-9.]/);
+
+export interface InvoiceApplyElsePageProps {
+  applyType: string | null;
+  sellerName: string | null;
+}
+
+/** The supplementary application: a payment made at the car park, its proofs, and the invoice wanted. */
+export class InvoiceApplyElseLogic extends Logic {
+  readonly presenter = new InvoiceApplyPresenter();
+  isLoading = false;
+  carType = 1;
+  payTypeIndex: number | null = null;
+  invoiceType: number;
+  payDateTime: Date | null = null;
+  readonly carNoController = new TextEditingController();
+  readonly moneyController = new TextEditingController();
+  readonly emailController = new TextEditingController();
+  isFold = true;
+  imageList: string[] = [];
+  parkName = '';
+  ctx: NavContext | null = null;
+  private _submitting = false;
+
+  constructor(readonly props: InvoiceApplyElsePageProps) {
+    super();
+    this.invoiceType = firstOfferedKind(props.applyType);
+  }
+
+  override onInit(): void {
+    this.presenter.titleCallBack = () => {
+      this.isLoading = false;
+      this.update();
+    };
+    this.presenter.applyCallBack = (code, msg) => this.answered(code, msg);
+    this.isLoading = true;
+    this.update();
+    void LoginUtils.getMarketBean().then((m) => {
+      this.parkName = m?.mName ?? '';
+      this.update();
+    });
+    void this.presenter.getTitle();
+  }
+
+  override onClose(): void {
+    this.presenter.titleCallBack = null;
+    this.presenter.applyCallBack = null;
+  }
+
+  setCarType(v: number): void {
+    this.carType = v;
+    this.update();
+  }
+
+  /** A new kind drops the header: a header of the other kind must be chosen again. */
+  chooseKind(v: number): void {
+    if (v !== this.invoiceType) this.presenter.headerModel = null;
+    this.invoiceType = v;
+    this.update();
+  }
+
+  toggleFold(): void {
+    this.isFold = !this.isFold;
+    this.update();
+  }
+
+  choosePayType(): void {
+    if (!this.ctx) return;
+    void showRadioSelectSheet(this.ctx, {
+      title: '缴费方式',
+      items: payTypeMap.map((r) => r.title),
+      selectedIndex: this.payTypeIndex,
+      height: w(300),
+      onSelect: (i, sheet) => {
+        this.payTypeIndex = i;
+        this.update();
+        navOf(sheet).pop();
+      },
+    });
+  }
+
+  choosePayTime(): void {
+    if (!this.ctx) return;
+    void MyPicker.showDateTimePicker(navOf(this.ctx), new Date(), (d) => {
+      const t = new Date(d);
+      t.setSeconds(0, 0);
+      this.payDateTime = t;
+      this.update();
+    });
+  }
+
+  chooseHeader(): void {
+    if (!this.ctx) return;
+    void VQNavigator.push(
+      this.ctx,
+      <InvoiceHeaderListPage
+        selectTitleType={kindWord(this.invoiceType)}
+        selectBlock={(id) => {
+          this.isLoading = true;
+          this.update();
+          void this.presenter.getTitle({ id });
+        }}
+      />,
+    );
+  }
+
+  async upLoadImage(file: File): Promise<void> {
+    if (this.isLoading || this.imageList.length >= MAX_PROOFS) return;
+    this.isLoading = true;
+    this.update();
+    const address = await UploadImageUtils.uploadImage(file);
+    this.isLoading = false;
+    if (address) this.imageList = [...this.imageList, address];
+    this.update();
+  }
+
+  removeImage(index: number): void {
+    this.imageList = this.imageList.filter((_, i) => i !== index);
+    this.update();
+  }
+
+  checkInfo(): string | null {
+    if (this.carType === 1 && this.carNoController.text === '') return '请输入车牌号';
+    if (this.payTypeIndex === null) return '请选择缴费方式';
+    if (this.moneyController.text === '') return '请输入实际支付金额';
+    if (!this.payDateTime) return '请选择支付时间';
+    if (this.imageList.length === 0) return '请上传缴费凭证';
+    if (!this.presenter.headerModel) return '请选择发票抬头';
+    return applyEmailProblem(this.emailController.text);
+  }
+
+  submit(): void {
+    const problem = this.checkInfo();
+    if (problem) {
+      velaToast(problem);
+      return;
+    }
+    const ctx = this.ctx;
+    if (!ctx) return;
+    const f15 = { fontSize: sp(15), titleColor: C.color_999999, subTitleColor: C.color_4D4D4D };
+    const name = this.presenter.headerModel?.name;
+    const amount = this.moneyController.text;
+    const email = this.emailController.text;
+    void vqShowBottomSheet(ctx, (sheet) =>
+      bottomSheetView(
+        sheet,
+        <div>
+          <div style={{ padding: `${w(10)}px ${w(20)}px` }}>
+            {itemWidget('抬头', name, { ...f15, testId: 'sheet-header' })}
+            <div style={{ height: w(15) }} />
+            {itemWidget('发票金额', `¥${amount}`, { ...f15, subTitleColor: C.color_D50000, testId: 'sheet-amount' })}
+            <div style={{ height: w(15) }} />
+            {itemWidget('接收邮箱', email, { ...f15, testId: 'sheet-email' })}
+          </div>
+          {setBottomButton('确认开票', () => void this.confirm(sheet))}
+        </div>,
+      ),
+    );
+  }
+
+  async confirm(sheet: NavContext): Promise<void> {
+    if (this._submitting) return;
+    this._submitting = true;
+    this.isLoading = true;
+    this.update();
+    navOf(sheet).pop();
+    await this.presenter.reissueInvoiceApply(await this.getApplyInfo());
+  }
+
+  async getApplyInfo(): Promise<Record<string, unknown>> {
+    return {
+      carNo: this.carType === 1 ? this.carNoController.text : null,
+      payAmount: yuanToFen(this.moneyController.text),
+      marketId: await LoginUtils.getMarketId(),
+      payTime: this.payDateTime?.getTime() ?? null,
+      payWay: this.payTypeIndex === null ? null : payTypeMap[this.payTypeIndex].type,
+      payCertificate: this.imageList.join(','),
+      title: this.presenter.headerModel?.toJson() ?? null,
+      applyType: kindWord(this.invoiceType),
+      receiveEmail: this.emailController.text.trim(),
+    };
+  }
+
+  private answered(code: number | null, msg: string | null): void {
+    this._submitting = false;
+    if (code === 200 && this.ctx) void VQNavigator.pushReplacement(this.ctx, <InvoiceApplyElseCheckPage />);
+    else velaToast(msg);
+    this.isLoading = false;
+    this.update();
+  }
+}
+
+function carTypeCell(onChanged: (v: number) => void, groupValue: number, values: readonly number[]) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: w(60), padding: `0 ${w(20)}px`, background: C.color_FFFFFFFF }}>
+      <span>
+        <span style={{ color: C.color_D50000, fontSize: sp(15) }}>*</span>
+        {setTitle('车牌号')}
+      </span>
+      <span style={{ display: 'flex', alignItems: 'center', gap: w(20) }}>
+        {values.map((v) => (
+          <span key={v} data-testid="car-type" data-value={v}>
+            <CustomRadioWidget
+              value={v}
+              groupValue={groupValue}
+              onChanged={onChanged}
+              selected={radioIcon(true)}
+              unselected={radioIcon(false)}
+              spacing={w(6)}
+              label={<span style={{ fontSize: sp(15), color: C.color_2A2A2A }}>{carTypeMap[String(v)]}</span>}
+            />
+          </span>
+        ))}
+      </span>
+    </div>
+  );
+}
+
+function alertWidget() {
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', padding: `${w(12)}px ${w(20)}px`, background: C.color_FAF5ED }}>
+      <img src="images/icon_invoice_home_alert.png" alt="" style={{ width: w(16), height: w(16), flex: 'none', marginTop: w(2) }} />
+      <span style={{ marginLeft: w(8), fontSize: sp(13), color: C.color_A98455, whiteSpace: 'pre-wrap', lineHeight: 1.5 }}>{'1.泰利墨小程序/APP缴费开具发票更方便快捷；\n2.如多次缴费，请您分次提交申请'}</span>
+    </div>
+  );
+}
+
+/** "申请开票" for parking paid at the car park. */
+export function InvoiceApplyElsePage(props: InvoiceApplyElsePageProps) {
+  const ctx = useNavContext();
+  const logic = useLogic(() => new InvoiceApplyElseLogic(props));
+  logic.ctx = ctx;
+  const h = logic.presenter.headerModel;
+  const dash = (v: string | null) => v ?? '--';
+  const payType = logic.payTypeIndex === null ? null : payTypeMap[logic.payTypeIndex].title;
+  return loadingProgress(
+    logic.isLoading,
+    <div data-testid="invoice-apply-else-page" style={invoicePage} onClick={(e) => !(e.target as HTMLElement).closest('input') && (document.activeElement as HTMLElement | null)?.blur?.()}>
+      {vqCommonAppbar(ctx, '申请开票')}
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {alertWidget()}
+        {headerWidget('缴费信息', {
+          rightWidget: (
+            <img data-testid="amount-explain" onClick={() => showAmountExplain(ctx)} src="images/score_rule_icon.png" alt="" style={{ width: w(16), height: w(16), marginLeft: w(6), cursor: 'pointer' }} />
+          ),
+        })}
+        {carTypeCell((v) => logic.setCarType(v), logic.carType, [1, 2])}
+        {logic.carType === 1 ? (
+          <>
+            {sepLine()}
+            {setTitleTextFieldItem(logic.carNoController, null, '请输入', { testId: 'else-car-no' })}
+          </>
+        ) : null}
+        <div style={{ height: w(10) }} />
+        {selectItem(() => logic.choosePayType(), payType, '缴费方式', 'else-pay-type')}
+        {sepLine()}
+        {setTitleTextFieldItem(logic.moneyController, null, '请输入', {
+          title: '实际支付金额(元)',
+          isMust: true,
+          keyboardType: 'decimal',
+          maxWidth: w(200),
+          inputFormatters: [amountFormatter.formatter],
+          testId: 'else-amount',
+        })}
+        {sepLine()}
+        {selectItem(() => logic.choosePayTime(), logic.payDateTime ? formatTime(logic.payDateTime.getTime()) : null, '支付时间', 'else-pay-time')}
+        {sepLine()}
+        <div style={{ background: C.color_FFFFFFFF, padding: w(20) }}>
+          {mustTitle()}
+          <div style={{ fontSize: sp(13), color: C.color_999999, margin: `${w(8)}px 0`, lineHeight: 1.5 }}>
+            请保持缴费凭证清晰，信息完整，如果不一致，请切换至首页切换正确的商场。
+            <span data-testid="else-example" onClick={() => void VQNavigator.push(ctx, <InvoiceApplyElseAlertPage />)} style={{ color: C.color_2E50A8, cursor: 'pointer' }}>
+              查看示例
+            </span>
+          </div>
+          <div data-testid="else-proofs">
+            {addImageWidget((file) => void logic.upLoadImage(file), (i) => logic.removeImage(i), logic.imageList, MAX_PROOFS)}
+          </div>
+        </div>
+        {sepLine()}
+        {setLeftTitleSubTitleItem(props.sellerName, '销售方：')}
+        {sepLine()}
+        {setLeftTitleSubTitleItem(logic.parkName, '停车场')}
+        {headerWidget('发票详情')}
+        {billInvoiceTypeCell(props.applyType, (v) => logic.chooseKind(v), logic.invoiceType, [1, 2])}
+        {sepLine()}
+        {selectItem(() => logic.chooseHeader(), h?.name, '发票抬头', 'apply-header')}
+        {h ? (
+          <div data-testid="apply-header-block">
+            {sepLine()}
+            {setLeftTitleSubTitleItem(headerTypeText(h.type ?? 1), '抬头类型')}
+            {(h.type ?? 1) === 1 ? (
+              <>
+                {sepLine()}
+                {setLeftTitleSubTitleItem(dash(h.taxpayerNum), '企业税号')}
+                {sepLine()}
+                {!logic.isFold ? (
+                  <>
+                    {setLeftTitleSubTitleItem(dash(h.address), '注册地址')}
+                    {sepLine()}
+                    {setLeftTitleSubTitleItem(dash(h.telphone), '注册电话')}
+                    {sepLine()}
+                    {setLeftTitleSubTitleItem(dash(h.bankName), '开户银行')}
+                    {sepLine()}
+                    {setLeftTitleSubTitleItem(dash(h.bankAccount), '银行账户')}
+                    {sepLine()}
+                  </>
+                ) : null}
+                {foldItem(!logic.isFold, () => logic.toggleFold())}
+              </>
+            ) : null}
+          </div>
+        ) : null}
+        {headerWidget('接收方式')}
+        {setTitleTextFieldItem(logic.emailController, null, '请输入邮箱', { title: '接收邮箱', isMust: true, testId: 'apply-email' })}
+        <div style={{ height: w(20) }} />
+      </div>
+      {setBottomButton('提交申请', () => logic.submit())}
+    </div>,
+  );
+}
+InvoiceApplyElsePage.routeName = 'InvoiceApplyElsePage';

@@ -1,0 +1,29 @@
+import { readEnvelope, type RequestDataModel } from '../../core/http/request_data_model';
+import { InvoiceApi } from '../invoice_api';
+import { readRows } from '../invoice_rows';
+import { sortHeaders } from '../invoice_rules';
+import type { CodeCallBack } from '../home/invoice_home_presenter';
+import { InvoiceHeaderModel } from './invoice_header_model';
+
+/** The member's stored headers, special ones first. */
+export class InvoiceHeaderListPresenter {
+  headerList: InvoiceHeaderModel[] = [];
+  listCallBack: CodeCallBack | null = null;
+  private _generation = 0;
+
+  async getHeaderList(): Promise<void> {
+    const gen = ++this._generation;
+    const env = readEnvelope(await InvoiceApi.getHeadList());
+    // a reload that a newer one overtook leaves the list to the newer answer
+    if (gen !== this._generation) return;
+    if (env?.code === 200) {
+      const rows: InvoiceHeaderModel[] = readRows(env.data, (m) => InvoiceHeaderModel.fromMap(m));
+      this.headerList = sortHeaders(rows);
+    }
+    this.listCallBack?.(env?.code ?? null, env?.msg ?? null);
+  }
+
+  async deleteHeader(header: InvoiceHeaderModel): Promise<RequestDataModel | null> {
+    return readEnvelope(await InvoiceApi.deleteHead(header.id ?? ''));
+  }
+}

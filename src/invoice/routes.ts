@@ -1,0 +1,14 @@
+import { lazyPages, type AreaRoutes } from '../kit/navigation/route_rows';
+
+const page = lazyPages(() => import('./pages'));
+
+/** The invoice pages: one chunk, fetched when the first of them opens. They are pushed as objects, not by name. */
+export const invoicePages = {
+  InvoiceHomePage: page('InvoiceHomePage'),
+  InvoiceSelectOrderPage: page('InvoiceSelectOrderPage'),
+};
+
+export const invoiceRoutes: AreaRoutes<keyof typeof invoicePages> = {
+  pages: invoicePages,
+  rows: () => [],
+};
