@@ -4,6 +4,7 @@ import { registerCore } from './core';
 import { registerDynamicCode } from './dynamic_code';
 import { registerHome } from './home';
 import { registerHomeModules } from './home_modules';
+import { registerInvoice } from './invoice';
 import { registerLogin } from './login';
 import { registerMallBrowse } from './mall_browse';
 import { registerMemberInfo } from './member_info';
@@ -28,4 +29,5 @@ export function registerAreas(r: Routes): void {
   registerMallBrowse(r);
   registerHomeModules(r);
   registerPay(r);
+  registerInvoice(r);
 }

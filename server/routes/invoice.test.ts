@@ -1,0 +1,94 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildStandIn } from '../app';
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await buildStandIn({ logUnknown: false });
+});
+afterAll(() => app.close());
+
+type Env = { code: number; msg: string; data: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+async function tokenOf(scope: string, memberId: number): Promise<string> {
+  const res = await app.inject({ method: 'POST', url: '/__standin/member-token', headers: { 'x-standin-scope': scope }, payload: { memberId } });
+  return (res.json() as Env).data.token as string;
+}
+
+function call(scope: string, token: string) {
+  const headers = { 'x-standin-scope': scope, authorization: token };
+  return {
+    get: async (url: string) => (await app.inject({ url, headers })).json() as Env,
+    post: async (url: string, payload: unknown) => (await app.inject({ method: 'POST', url, headers, payload: payload as object })).json() as Env,
+  };
+}
+
+const TITLE = { id: '9001', name: '任意', type: 1 };
+
+describe('invoice stand-in', () => {
+  it('computes the amount itself, invoices an order once, and takes the member from the token', async () => {
+    const api = call('inv-a', await tokenOf('inv-a', 57));
+    const page1 = (await api.get('/api/park-invoice/tempark/list?extension=1&pageNum=1&pageSize=10&marketId=218')).data as { tradeNo: string; totalFee: number }[];
+    const page2 = (await api.get('/api/park-invoice/tempark/list?extension=1&pageNum=2&pageSize=10&marketId=218')).data as unknown[];
+    expect([page1.length, page2.length]).toEqual([10, 3]);
+    const nos = page1.slice(0, 3).map((o) => o.tradeNo);
+
+    const check = await api.post('/api/park-invoice/application/validate', { orderNos: nos, businessType: 1 });
+    expect(check.data.availableAmount).toBe(2055);
+
+    const body = { applicationType: 1, totalAmount: 1, businessType: 1, orderNos: nos, kind: 10, title: TITLE, applyType: 'nomal', receiveEmail: 'a@b.cn', mid: 58, userId: 58 };
+    expect((await api.post('/api/park-invoice/application/create', body)).code).toBe(200);
+    const again = await api.post('/api/park-invoice/application/create', body);
+    expect(again.code).not.toBe(200);
+    expect(again.msg).toBe('订单已开票，请勿重复申请');
+    expect((await api.post('/api/park-invoice/application/validate', { orderNos: nos, businessType: 1 })).code).not.toBe(200);
+
+    const month = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 7);
+    const history = (await api.get(`/api/invoice/list?status=0&month=${month}&pageNum=1&pageSize=10`)).data as { totalAmount: number; title: { name: string } }[];
+    expect(history[0].totalAmount).toBe(2055);
+    expect(history[0].title.name).toBe('上海泰利墨商业管理有限公司');
+    const left = (await api.get('/api/park-invoice/tempark/list?extension=1&pageNum=1&pageSize=10&marketId=218')).data as { tradeNo: string }[];
+    expect(left.map((o) => o.tradeNo)).not.toContain(nos[0]);
+
+    const other = call('inv-a', await tokenOf('inv-a', 58));
+    expect((await other.get('/api/invoice/title/list')).data).toEqual([]);
+    expect((await other.get(`/api/invoice/list?status=0&month=${month}&pageNum=1&pageSize=10`)).data).toEqual([]);
+  });
+
+  it.each([
+    ['a header of another member', { ...TITLE, id: '1' }, 'nomal', '请选择发票抬头'],
+    ['a person header for a special invoice', { id: '9002', name: '张小墨', type: 2 }, 'special', '专用发票需使用企业抬头'],
+  ])('refuses %s', async (_what, title, applyType, msg) => {
+    const api = call(`inv-${applyType}`, await tokenOf(`inv-${applyType}`, 57));
+    const res = await api.post('/api/park-invoice/application/create', { businessType: 1, orderNos: ['TP20241004'], title, applyType, receiveEmail: 'a@b.cn' });
+    expect(res.msg).toBe(msg);
+  });
+
+  it('keeps one default header and searches a fixed list of companies', async () => {
+    const api = call('inv-h', await tokenOf('inv-h', 57));
+    const saved = await api.post('/api/invoice/title/add', { type: 2, name: '李四', titleType: 'nomal', isDefault: 1 });
+    expect(saved.code).toBe(200);
+    const list = (await api.get('/api/invoice/title/list')).data as { isDefault: number; name: string }[];
+    expect(list.filter((h) => h.isDefault === 1).map((h) => h.name)).toEqual(['李四']);
+    const found = (await api.post('/api/invoice/titleSearch', { enterpriseName: '上海泰' })).data as unknown[];
+    expect(found.length).toBeGreaterThan(5);
+  });
+
+  it('serves an issued invoice as a PDF, and moves a review to an issued invoice', async () => {
+    const api = call('inv-p', await tokenOf('inv-p', 57));
+    const issued = ((await api.get('/api/invoice/list?status=1&month=2024-03&pageNum=1&pageSize=10')).data as { imageUrl: string }[])[0];
+    const pdf = await app.inject({ url: new URL(issued.imageUrl).pathname, headers: { 'x-standin-scope': 'inv-p', origin: 'http://localhost:11013' } });
+    expect(pdf.headers['content-type']).toBe('application/pdf');
+    expect(pdf.headers['access-control-allow-origin']).toBe('http://localhost:11013');
+    expect(pdf.body.startsWith('%PDF-1.4')).toBe(true);
+
+    const reissue = { carNo: '沪A1', payAmount: 50, marketId: '218', payTime: Date.now(), payWay: 3, payCertificate: 'http://x/1.png', title: TITLE, applyType: 'nomal', receiveEmail: 'a@b.cn' };
+    expect((await api.post('/api/park-invoice/application/reissue', reissue)).code).toBe(200);
+    const review = await app.inject({ method: 'POST', url: '/__standin/invoice/review', headers: { 'x-standin-scope': 'inv-p' }, payload: { checkStatus: 2 } });
+    const detail = (review.json() as Env).data as { reqSerialNo: string; remark: string };
+    expect(detail.remark).toBe('');
+    const inv = await api.get(`/api/invoice/reqSerialNo/detail?reqSerialNo=${detail.reqSerialNo}`);
+    expect(inv.data.status).toBe(1);
+  });
+});

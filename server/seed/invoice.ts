@@ -1,0 +1,160 @@
+/** Invoice businesses of the malls, the seed member's paid orders, headers and invoices. */
+
+export const INVOICE_MEMBER = 57;
+export const SELLER = '上海泰利墨停车管理有限公司';
+export const CLIENT_TEL = '021-55550000';
+
+export interface SeedConfig {
+  businessType: number;
+  businessName: string;
+  applyPeriodStr: string;
+  applyType: string;
+  applyStatus: number;
+}
+
+/** Mall 218 offers temporary parking, monthly rent, a business the app has no page for, and supplementary invoices. */
+export const CONFIGS: Record<number, SeedConfig[]> = {
+  218: [
+    { businessType: 1, businessName: '临时停车', applyPeriodStr: '30天', applyType: 'nomal,special', applyStatus: 1 },
+    { businessType: 2, businessName: '月租停车', applyPeriodStr: '90天', applyType: 'nomal', applyStatus: 1 },
+    { businessType: 3, businessName: '充电服务', applyPeriodStr: '30天', applyType: 'nomal', applyStatus: 1 },
+    { businessType: 4, businessName: '补开发票', applyPeriodStr: '60天', applyType: 'nomal,special', applyStatus: 1 },
+  ],
+};
+
+export const NO_CONFIG_TIPS = '本商场暂未开通电子发票，如需发票请联系停车场服务台';
+
+export function configRecord(marketId: number, c: SeedConfig) {
+  return {
+    replaceStatus: 1,
+    sellerTaxpayerNum: '91310106MA1FY0QX5K',
+    businessName: c.businessName,
+    replacePeriod: '30',
+    forbidDays: 0,
+    tips: c.businessType === 2 ? '月租发票将在付款后的7个工作日内开具' : '',
+    marketId,
+    sellerId: 8800 + c.businessType,
+    businessType: c.businessType,
+    applyPeriod: c.applyPeriodStr,
+    applyPeriodStr: c.applyPeriodStr,
+    sellerName: SELLER,
+    applyType: c.applyType,
+    applyStatus: c.applyStatus,
+  };
+}
+
+export interface SeedOrder {
+  tradeNo: string;
+  /** Fen. */
+  amount: number;
+  carNo?: string;
+  monthCardType?: string | null;
+  paidAt: number;
+  marketId: number;
+}
+
+const DAY = 24 * 3600 * 1000;
+const PLATES = ['沪A12345', '沪B66J88', '浙A9K520', '沪C30721'];
+const TEMP_AMOUNTS = [1000, 1050, 5, 800, 1200, 2000, 650, 300, 1500, 900, 450, 2600, 700];
+
+/** Thirteen paid parking stays (a first page of ten, then three) and three rents. */
+export function seedOrders(now: number): { tempark: SeedOrder[]; month: SeedOrder[] } {
+  const tempark = TEMP_AMOUNTS.map((amount, i) => ({
+    tradeNo: `TP2024${String(1001 + i)}`,
+    amount,
+    carNo: PLATES[i % PLATES.length],
+    paidAt: now - (i + 1) * DAY,
+    marketId: 218,
+  }));
+  const month = [
+    { tradeNo: 'MR20240001', amount: 30000, monthCardType: '月卡套餐', paidAt: now - 5 * DAY, marketId: 218 },
+    { tradeNo: 'MR20240002', amount: 12340, monthCardType: '季卡套餐', paidAt: now - 40 * DAY, marketId: 218 },
+    { tradeNo: 'MR20240003', amount: 12345, monthCardType: null, paidAt: now - 70 * DAY, marketId: 218 },
+  ];
+  return { tempark, month };
+}
+
+export interface SeedHeader {
+  id: number;
+  type: number;
+  name: string;
+  titleType: 'nomal' | 'special';
+  isDefault: number;
+  taxpayerNum?: string;
+  address?: string;
+  telphone?: string;
+  bankName?: string;
+  bankAccount?: string;
+}
+
+export const SEED_HEADERS: SeedHeader[] = [
+  {
+    id: 9001,
+    type: 1,
+    name: '上海泰利墨商业管理有限公司',
+    titleType: 'nomal',
+    isDefault: 1,
+    taxpayerNum: '91310000MA1FL3K27X',
+    address: '上海市静安区南京西路1266号',
+    telphone: '021-62881234',
+    bankName: '招商银行上海分行',
+    bankAccount: '6214830212345678',
+  },
+  { id: 9002, type: 2, name: '张小墨', titleType: 'nomal', isDefault: 0 },
+  {
+    id: 9003,
+    type: 1,
+    name: '杭州西湖数字科技有限公司',
+    titleType: 'special',
+    isDefault: 0,
+    taxpayerNum: '91330106MA2H0Q8R4P',
+    address: '杭州市西湖区文三路398号',
+    telphone: '0571-88776655',
+    bankName: '杭州银行文三支行',
+    bankAccount: '3301040160001234567',
+  },
+];
+
+/** The companies the name search knows. */
+export const COMPANIES: { enterpriseName: string; taxpayerNum: string; address: string; telphone: string; bankName: string; bankAccount: string }[] = [
+  ['上海泰利墨商业管理有限公司', '91310000MA1FL3K27X'],
+  ['上海泰利墨停车管理有限公司', '91310106MA1FY0QX5K'],
+  ['上海泰和物业服务有限公司', '91310115MA1K3RT08B'],
+  ['上海泰安建筑工程有限公司', '91310112MA1GB2LM6C'],
+  ['上海泰康餐饮管理有限公司', '91310104MA1FR7PX3D'],
+  ['上海泰盛信息技术有限公司', '91310113MA1GL5NX9E'],
+  ['上海泰富国际贸易有限公司', '91310101MA1FP8QK2F'],
+  ['杭州西湖数字科技有限公司', '91330106MA2H0Q8R4P'],
+  ['杭州泰利墨文化传播有限公司', '91330102MA2CJ5MB1G'],
+].map(([enterpriseName, taxpayerNum], i) => ({
+  enterpriseName,
+  taxpayerNum,
+  address: `注册地址${i + 1}号`,
+  telphone: `021-5555${String(1000 + i)}`,
+  bankName: '中国银行上海分行',
+  bankAccount: `62166012000${String(10000 + i)}`,
+}));
+
+/** A small valid PDF naming the invoice, so the viewer has a real document to draw. */
+export function invoicePdf(serialNo: string, amountYuan: string): Buffer {
+  const text = `Electronic invoice ${serialNo}   Amount CNY ${amountYuan}`.replace(/[()\\]/g, '');
+  const content = `BT /F1 16 Tf 40 300 Td (${text}) Tj ET\n0.66 0.52 0.33 RG 4 w 20 20 555 350 re S`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 390] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+    `<< /Length ${Buffer.byteLength(content)} >>\nstream\n${content}\nendstream`,
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((o, i) => {
+    offsets.push(Buffer.byteLength(out));
+    out += `${i + 1} 0 obj\n${o}\nendobj\n`;
+  });
+  const xref = Buffer.byteLength(out);
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const off of offsets) out += `${String(off).padStart(10, '0')} 00000 n \n`;
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, 'latin1');
+}
