@@ -18,6 +18,7 @@ type Format = 'png' | 'webp' | 'jpeg';
 
 /** Pictures the app loads as something other than PNG. */
 const FORMATS: Record<string, Format> = {
+  icon_circle: 'webp',
   icon_market_location: 'webp',
   market_bg: 'webp',
   market_location: 'webp',
