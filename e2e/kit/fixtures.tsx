@@ -10,6 +10,7 @@ import { loginFixtures } from './login_fixtures';
 import { calendarFixtures } from './calendar_fixtures';
 import { webviewFixtures } from './webview_fixtures';
 import { payFixtures } from './pay_fixtures';
+import { invoiceFixtures } from './invoice_fixtures';
 
 /** Each kit area adds its fixtures here under a name of its own. */
 export const fixtures: Record<string, ComponentType> = {
@@ -25,4 +26,5 @@ export const fixtures: Record<string, ComponentType> = {
   ...calendarFixtures,
   ...webviewFixtures,
   ...payFixtures,
+  ...invoiceFixtures,
 };

@@ -16,8 +16,14 @@ class ElseListLogic extends Logic {
   readonly refreshController = new RefreshController();
   readonly presenter = new InvoiceHistoryElseListPresenter(this.refreshController);
 
+  constructor() {
+    super();
+    // the first load runs as a refresh from the first frame, so the list asks for no other page meanwhile
+    this.refreshController.beginRefresh();
+  }
+
   override onInit(): void {
-    this.refreshController.requestRefresh();
+    void this.refresh();
   }
 
   override onClose(): void {

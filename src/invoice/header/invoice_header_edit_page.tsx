@@ -197,7 +197,7 @@ function HeaderForm({ editId }: { editId: string | null }) {
       title,
       isMust: special,
       inputFormatters: headerInputFilters[row],
-      testId: `header-${row}`,
+      testId: `header-field-${row}`,
     });
   const search = logic.presenter.searchList;
   return loadingProgress(
@@ -221,7 +221,7 @@ function HeaderForm({ editId }: { editId: string | null }) {
           title: '发票抬头',
           isMust: true,
           inputFormatters: headerInputFilters.name,
-          testId: 'header-name',
+          testId: 'header-field-name',
         })}
         <div style={{ position: 'relative' }}>
           {logic.headerType === 1 ? (
@@ -231,7 +231,7 @@ function HeaderForm({ editId }: { editId: string | null }) {
                 title: '企业税号',
                 isMust: true,
                 inputFormatters: headerInputFilters.taxpayerNum,
-                testId: 'header-taxpayerNum',
+                testId: 'header-field-taxpayerNum',
               })}
               {!logic.isFold ? (
                 <>

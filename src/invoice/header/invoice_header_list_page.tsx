@@ -58,7 +58,8 @@ class HeaderListLogic extends Logic {
       this.showEmpty = this.presenter.headerList.length === 0;
       this.update();
     };
-    this.refreshController.requestRefresh();
+    this.refreshController.beginRefresh();
+    void this.presenter.getHeaderList();
   }
 
   override onClose(): void {

@@ -24,8 +24,14 @@ class HistoryLogic extends Logic {
     status: this.filter.status,
   }));
 
+  constructor() {
+    super();
+    // the first load runs as a refresh from the first frame, so the list asks for no other page meanwhile
+    this.refreshController.beginRefresh();
+  }
+
   override onInit(): void {
-    this.refreshController.requestRefresh();
+    void this.refresh();
   }
 
   override onClose(): void {

@@ -37,13 +37,15 @@ class SelectOrderLogic extends Logic {
   constructor(readonly props: InvoiceSelectOrderPageProps) {
     super();
     this.presenter = new InvoiceSelectOrderPresenter(props.listType, this.refreshController);
+    // the first load runs as a refresh from the first frame, so the list asks for no other page meanwhile
+    this.refreshController.beginRefresh();
   }
 
   override onInit(): void {
     this.presenter.orderListCallBack = () => this.update();
     this.presenter.checkOrderCallBack = (code, msg) => this.checkOrderAnswered(code, msg);
     this._stopBus = EventBusUtils.getInstance().on(InvoiceApplySuccessBackEvent, () => this.refreshController.requestRefresh());
-    this.refreshController.requestRefresh();
+    void this.presenter.getOrderList();
   }
 
   override onClose(): void {
