@@ -250,7 +250,7 @@ function HeaderForm({ editId }: { editId: string | null }) {
             </>
           ) : null}
           {!special ? (
-            <div data-testid="header-default" style={{ padding: `${w(16)}px ${w(20)}px` }}>
+            <div data-testid="header-default" style={{ padding: `${w(16)}px ${w(20)}px`, background: C.color_FFFFFFFF }}>
               <CustomRadioWidget
                 value
                 groupValue={logic.isSetDefault}
@@ -262,7 +262,7 @@ function HeaderForm({ editId }: { editId: string | null }) {
               />
             </div>
           ) : (
-            <div data-testid="header-agree" style={{ padding: `${w(16)}px ${w(20)}px`, display: 'flex', alignItems: 'center' }}>
+            <div data-testid="header-agree" style={{ padding: `${w(16)}px ${w(20)}px`, display: 'flex', alignItems: 'center', background: C.color_FFFFFFFF }}>
               <CustomRadioWidget
                 value
                 groupValue={logic.isAgree}
