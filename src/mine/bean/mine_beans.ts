@@ -1,0 +1,114 @@
+import { int, listOf, obj, str, type JsonMap } from '../../core/json_read';
+
+export class MyComboCountDataBean {
+  count: number | null = null;
+
+  static fromMap(m: JsonMap): MyComboCountDataBean {
+    const r = new MyComboCountDataBean();
+    r.count = int(m.count, 'count');
+    return r;
+  }
+
+  toJson(): JsonMap {
+    return { count: this.count };
+  }
+}
+
+/** The answer of the set-meal count. */
+export class MyComboCountBean {
+  code: number | null = null;
+  msg: string | null = null;
+  data: MyComboCountDataBean | null = null;
+
+  static fromMap(m: JsonMap): MyComboCountBean {
+    const r = new MyComboCountBean();
+    r.code = int(m.code, 'code');
+    r.msg = str(m.msg, 'msg');
+    r.data = obj(m.data, MyComboCountDataBean.fromMap, 'data');
+    return r;
+  }
+}
+
+/** The member's paid-membership state in the current mall. */
+export class MemberIdInfoCheckDataBean {
+  dueTimeStr: string | null = null;
+  introduce: string | null = null;
+  miniTitle: string | null = null;
+  vipState: number | null = null;
+  title: string | null = null;
+  marketid: number | null = null;
+  equityUrl: string | null = null;
+  marketName: string | null = null;
+  expireTime: number | null = null;
+  privilegeDescUrl: string | null = null;
+  subtitle: string | null = null;
+  vipStatus: number | null = null;
+  /** 1, 2 and 3 choose the renewal button's text. */
+  status: number | null = null;
+  plusCardType: number | null = null;
+  plusCardTypeStr: string | null = null;
+
+  static fromMap(m: JsonMap): MemberIdInfoCheckDataBean {
+    const r = new MemberIdInfoCheckDataBean();
+    r.dueTimeStr = str(m.dueTimeStr, 'dueTimeStr');
+    r.introduce = str(m.introduce, 'introduce');
+    r.miniTitle = str(m.miniTitle, 'miniTitle');
+    r.vipState = int(m.vipState, 'vipState');
+    r.title = str(m.title, 'title');
+    r.marketid = int(m.marketid, 'marketid');
+    r.equityUrl = str(m.equityUrl, 'equityUrl');
+    r.marketName = str(m.marketName, 'marketName');
+    r.expireTime = int(m.expireTime, 'expireTime');
+    r.privilegeDescUrl = str(m.privilegeDescUrl, 'privilegeDescUrl');
+    r.subtitle = str(m.subtitle, 'subtitle');
+    r.vipStatus = int(m.vipStatus, 'vipStatus');
+    r.status = int(m.status, 'status');
+    r.plusCardType = int(m.plusCardType, 'plusCardType');
+    r.plusCardTypeStr = str(m.plusCardTypeStr, 'plusCardTypeStr');
+    return r;
+  }
+}
+
+/** The wallet information the mine page reads; absent numbers read as 0. */
+export class WalletBean {
+  code: number | null = null;
+  msg: string | null = null;
+  walletFlag = 0;
+  balance = 0;
+  accountNo = '';
+
+  static fromMap(m: JsonMap): WalletBean {
+    const r = new WalletBean();
+    r.code = int(m.code, 'code');
+    r.msg = str(m.msg, 'msg');
+    const d = obj(m.data, 'data');
+    if (d) {
+      r.walletFlag = int(d.walletFlag, 'walletFlag') ?? 0;
+      r.accountNo = str(d.accountNo, 'accountNo') ?? '';
+      const wallet = obj(d.wallet, 'wallet');
+      r.balance = (wallet && int(wallet.balance, 'balance')) ?? 0;
+    }
+    return r;
+  }
+}
+
+/** One member-level card. */
+export class MembershipLevelDataBean {
+  gradeName: string | null = null;
+  upNeedAmount: number | null = null;
+  isHighest: number | null = null;
+  gradeCardImg: string | null = null;
+
+  static fromMap(m: JsonMap): MembershipLevelDataBean {
+    const r = new MembershipLevelDataBean();
+    r.gradeName = str(m.gradeName, 'gradeName');
+    r.upNeedAmount = int(m.upNeedAmount, 'upNeedAmount');
+    r.isHighest = int(m.isHighest, 'isHighest');
+    r.gradeCardImg = str(m.gradeCardImg, 'gradeCardImg');
+    return r;
+  }
+
+  static listOf(data: unknown): MembershipLevelDataBean[] {
+    return listOf(data, MembershipLevelDataBean.fromMap) ?? [];
+  }
+}

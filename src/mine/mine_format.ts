@@ -1,0 +1,93 @@
+import Decimal from 'decimal.js';
+import { getNoZeroMoney } from '../core/money_manager';
+import { NumberManager } from '../core/number_manager';
+import type { TabListItem } from './bean/member_info_bean';
+
+export { maskMobile } from './account_security/mask_mobile';
+
+/** Cut (not rounded) to `dp` decimals, dropped entirely when `dp` is 0. */
+function cut(v: Decimal, dp: number): string {
+  return v.toFixed(dp, Decimal.ROUND_DOWN);
+}
+
+/**
+ * The wallet balance of the mine page: yuan up to 100 yuan, then fewer
+ * decimals, and ten-thousands of yuan with "w" above 10,000 yuan.
+ */
+export function getMoneyFormat(fen: number): string {
+  if (!Number.isFinite(fen) || fen === 0) return '0';
+  const a = new Decimal(Math.trunc(fen));
+  const yuan = a.div(100);
+  if (fen <= 10_000) {
+    if (a.mod(100).isZero()) return cut(yuan, 0);
+    if (!a.mod(10).isZero()) return cut(yuan, 2);
+    return cut(yuan, 1);
+  }
+  if (fen <= 100_000) return a.mod(100).isZero() ? cut(yuan, 0) : cut(yuan, 1);
+  if (fen <= 1_000_000) return cut(yuan, 0);
+  const wan = a.div(1_000_000);
+  return (a.mod(1_000_000).isZero() ? cut(wan, 0) : cut(wan, 1)) + 'w';
+}
+
+/** Points as the assets row shows them: unchanged under five characters, else "1.2w". */
+export function pointsShort(points: string): string {
+  return points === '' ? '' : NumberManager.numberFormat(points);
+}
+
+/** A food-coupon balance text in fen as yuan without trailing zero decimals; null when it is not a number. */
+export function foodCouponYuan(fenText: string): string | null {
+  if (!/^-?\d+(\.\d+)?$/.test(fenText)) return null;
+  return getNoZeroMoney(Number(fenText));
+}
+
+/** "¥" and the amount still needed, in yuan with two decimals; absent counts as 0. */
+export function upgradeAmountText(fen: number | null): string {
+  return '¥' + new Decimal(fen ?? 0).div(100).toFixed(2, Decimal.ROUND_HALF_UP);
+}
+
+/** The text of the member-level card by the highest-level marker. */
+export function levelText(isHighest: number, upgradeAmount: string): string {
+  if (isHighest === 1) return '您已升至最高级会员';
+  if (isHighest === 3) return '需人工邀约升至最高等级';
+  return '差' + upgradeAmount + '可升级';
+}
+
+/** The renewal button's text for a check status; null keeps the current text. */
+export function plusButtonText(status: number | null): string | null {
+  switch (status) {
+    case 1:
+      return '续费升级';
+    case 2:
+      return '立即续费';
+    case 3:
+      return '立即开通';
+    default:
+      return null;
+  }
+}
+
+/** The three day-count boxes (hundreds, tens, units) after a count of `times`. */
+export function signDigits(times: number | null, boxes: readonly [string, string, string]): [string, string, string] {
+  const digits = times === null ? [] : [...String(times)];
+  const out: [string, string, string] = [...boxes];
+  if (digits.length < 1 || digits.length > 3) return out;
+  const start = 3 - digits.length;
+  digits.forEach((d, i) => (out[start + i] = d));
+  return out;
+}
+
+/** The labels joined by "、"; "未设置" when there are none. */
+export function getTabContent(labels: readonly TabListItem[] | null | undefined): string {
+  if (!labels || labels.length === 0) return '未设置';
+  return labels.map((l) => `${l.label ?? ''}`).join('、');
+}
+
+/** "175cm 60kg" once a weight is known, else "未设置". */
+export function heightWeightText(height: number | null, weight: number | null): string {
+  return weight === null ? '未设置' : `${height ?? ''}cm ${weight}kg`;
+}
+
+/** A whole number of points (fraction dropped). */
+export function wholePoints(v: number): string {
+  return String(Math.trunc(v));
+}

@@ -1,0 +1,329 @@
+import { MsgCode, MsgEventBusUtils, UpdateMarketListEvent } from '../core/app_events';
+import { EventBusUtils, type EventBus } from '../core/event_bus';
+import { LoginUtils } from '../core/login_utils';
+import { vela_web_base_url, webBaseUrl } from '../core/service_url';
+import { velaToast } from '../kit/toast';
+import { MemberInfoApi } from '../login/login_api';
+import { Logic } from '../platform/logic';
+import { MembershipLevelApi, MineApi, PayApi, WalletApi } from './api/mine_api';
+import type { MemberInfoBean } from './bean/member_info_bean';
+import type { MemberIdInfoCheckDataBean } from './bean/mine_beans';
+import { foodCouponYuan, plusButtonText } from './mine_format';
+import { MinePresenter, type MineRequests, type MineSession, type MineView } from './mine_presenter';
+
+/** Where a service tile leads. */
+export type ServiceTarget =
+  | { kind: 'web'; url: string; showTitleBar: boolean }
+  | { kind: 'route'; name: string; args?: Record<string, unknown> }
+  | { kind: 'tel'; uri: string };
+
+export interface ServiceCell {
+  title: string;
+  icon: string;
+  needLogin: boolean;
+  target: ServiceTarget;
+}
+
+/** The member services, in their order; "联系我们" only when the mall has a phone. */
+export function serviceCells(marketId: string | null, marketMobile: string | null | undefined): ServiceCell[] {
+  const cells: ServiceCell[] = [
+    { title: '夺宝记录', icon: 'images/icon_mine_exchange_record.png', needLogin: true, target: { kind: 'web', url: vela_web_base_url + '?type=' + '230', showTitleBar: false } },
+    { title: '活动报名', icon: 'images/icon_mine_activityenjoy.png', needLogin: true, target: { kind: 'route', name: 'ActivityApplyPage' } },
+    { title: '关注', icon: 'images/icon_mine_follow.png', needLogin: true, target: { kind: 'route', name: 'MineAttentionPage' } },
+    { title: '交易记录', icon: 'images/icon_mine_transaction.png', needLogin: true, target: { kind: 'route', name: 'TradeRecordListPage', args: { initialIndex: 0 } } },
+    {
+      title: '会员章程',
+      icon: 'images/icon_mine_regulation.png',
+      needLogin: false,
+      target: { kind: 'web', url: webBaseUrl + 'memberRule.html' + '?marketId=' + encodeURIComponent(marketId ?? ''), showTitleBar: true },
+    },
+    { title: '邀请有礼', icon: 'images/icon_mine_invite.png', needLogin: true, target: { kind: 'route', name: '/YQYL' } },
+    { title: '发票', icon: 'images/icon_mine_invoice.png', needLogin: true, target: { kind: 'route', name: 'InvoiceHomePage' } },
+  ];
+  if (marketMobile) cells.push({ title: '联系我们', icon: 'images/icon_mine_contact.png', needLogin: false, target: { kind: 'tel', uri: 'tel:' + marketMobile } });
+  return cells;
+}
+
+export interface MineDeps {
+  api: MineRequests;
+  session: MineSession;
+  bus: EventBus;
+  toast(msg: string | null): void;
+}
+
+export function appMineDeps(): MineDeps {
+  return {
+    api: {
+      getMemberInfo: (mid) => MemberInfoApi.getMemberInfo(mid),
+      requestIntegrail: (mId) => MineApi.requestIntegrail(mId),
+      getNewCouponCount: () => WalletApi.getNewCouponCount(),
+      getFoodCouponCount: () => WalletApi.getFoodCouponCount(),
+      issignin: (mId) => MineApi.issignin(mId),
+      getMembershipLevel: (mId, marketId, type) => MembershipLevelApi.getMembershipLevel(mId, marketId, type),
+      getReward: () => MemberInfoApi.getReward(),
+      getWalletInfo: () => PayApi.getWalletInfo(),
+      getMyComboCount: () => MineApi.getMyComboCount(),
+      memberIdInfoCheck: () => MineApi.memberIdInfoCheck(),
+    },
+    session: LoginUtils,
+    bus: EventBusUtils.getInstance(),
+    toast: (msg) => velaToast(msg),
+  };
+}
+
+/**
+ * The state of the mine tab. It lives while the tab frame switches tabs;
+ * every answer carries the generation it was asked in, so an answer for a
+ * member who has since logged out (or for a page that is gone) is dropped.
+ */
+export class MinePageState extends Logic implements MineView {
+  readonly presenter: MinePresenter;
+  isLogin = false;
+  memberInfo: MemberInfoBean | null = null;
+  status = -1;
+  integral = '0';
+  couponCount = '0';
+  foodCouponBalance = '0';
+  plusButtonText = '立即开通';
+  dueTimeStr = '';
+  rewardLabel = '';
+  checkData: MemberIdInfoCheckDataBean | null = null;
+  marketHasPlus = true;
+  levelShown = false;
+  levelName = '';
+  upgradeAmount = '';
+  isHighest = 2;
+  levelCardImg = '';
+  walletOpened = false;
+  walletBalance = 0;
+  serverList: ServiceCell[] = [];
+  comboCount = 0;
+  private _generation = 0;
+  private _subs: (() => void)[] = [];
+  private _refreshWaiters: (() => void)[] = [];
+
+  constructor(private readonly deps: MineDeps = appMineDeps()) {
+    super();
+    this.presenter = new MinePresenter(this, deps.api, deps.session);
+  }
+
+  get generation(): number {
+    return this._generation;
+  }
+
+  accepts(generation: number): boolean {
+    return !this.isClosed && generation === this._generation;
+  }
+
+  override onInit(): void {
+    const bus = this.deps.bus;
+    this._subs.push(bus.on(UpdateMarketListEvent, () => void this.onMallChanged()));
+    this._subs.push(bus.on(MsgEventBusUtils, (e) => void this.onMessage(e.code)));
+    void this.startUp();
+  }
+
+  override onClose(): void {
+    for (const s of this._subs) s();
+    this._subs = [];
+    this.completeRefresh();
+  }
+
+  private async startUp(): Promise<void> {
+    await this.reloadServerList();
+    const loggedIn = await this.deps.session.isLogin();
+    const mall = this.deps.session.getMarketBean().then((m) => this.readMall(m, loggedIn));
+    const load = (async () => {
+      if (loggedIn) {
+        const profile = await this.deps.session.getMembersInfo();
+        this.isLogin = true;
+        this.update();
+        await Promise.all([this.presenter.getMineInfoAll(String(profile?.mId ?? '')), this.presenter.getMyComboCount()]);
+      } else {
+        this.levelShown = false;
+        this.isLogin = false;
+        this.update();
+      }
+    })();
+    await Promise.all([mall, load]);
+  }
+
+  /** Sets the mall flag; a member of a mall with the paid membership gets its check. */
+  private async readMall(mall: { plusVipStatus: number | null } | null, loggedIn: boolean): Promise<void> {
+    if (mall) this.marketHasPlus = mall.plusVipStatus !== 1;
+    this.update();
+    if (mall && this.marketHasPlus && loggedIn) await this.presenter.memberIdInfoCheck();
+  }
+
+  private async onMallChanged(): Promise<void> {
+    const [mall, loggedIn] = await Promise.all([this.deps.session.getMarketBean(), this.deps.session.isLogin()]);
+    await Promise.all([this.reloadServerList(), this.readMall(mall, loggedIn)]);
+  }
+
+  async onMessage(code: number): Promise<void> {
+    if (code === MsgCode.loginStateChanged) return this.onLoginChanged();
+    if (code === MsgCode.refreshMineTab) return this.reloadAll();
+    const handled: number[] = [
+      MsgCode.nicknameRegistered,
+      MsgCode.signedInToday,
+      MsgCode.pointsChanged,
+      MsgCode.couponListChanged,
+      MsgCode.foodCouponsOrSetMealsChanged,
+      MsgCode.plusMembershipChanged,
+      MsgCode.walletChanged,
+    ];
+    if (!handled.includes(code)) return;
+    // A guest has nothing to ask the server for.
+    if (!(await this.deps.session.isLogin())) return;
+    const mid = async () => (await this.deps.session.getMid()) ?? '';
+    switch (code) {
+      case MsgCode.nicknameRegistered:
+        return this.presenter.getMemberInfo(await mid());
+      case MsgCode.signedInToday:
+        return this.presenter.issignin(await mid());
+      case MsgCode.pointsChanged:
+        return this.presenter.requestIntegrail(await mid());
+      case MsgCode.couponListChanged:
+        return this.presenter.getCouponCount();
+      case MsgCode.foodCouponsOrSetMealsChanged:
+        return this.presenter.getFoodCouponCount();
+      case MsgCode.plusMembershipChanged:
+        return this.presenter.memberIdInfoCheck();
+      case MsgCode.walletChanged:
+        return this.presenter.getWalletInfo();
+    }
+  }
+
+  private async onLoginChanged(): Promise<void> {
+    this._generation++;
+    if (await this.deps.session.isLogin()) {
+      const profile = await this.deps.session.getMembersInfo();
+      this.isLogin = true;
+      this.update();
+      const mId = String(profile?.mId ?? '');
+      const checks = this.marketHasPlus ? [this.presenter.memberIdInfoCheck()] : [];
+      await Promise.all([this.presenter.getMineInfoAll(mId), ...checks, this.presenter.getMyComboCount()]);
+      return;
+    }
+    this.isLogin = false;
+    this.memberInfo = null;
+    this.integral = '0';
+    this.couponCount = '0';
+    this.foodCouponBalance = '0';
+    this.plusButtonText = '立即开通';
+    this.dueTimeStr = '';
+    this.rewardLabel = '';
+    this.status = -1;
+    this.comboCount = 0;
+    this.walletBalance = 0;
+    this.levelShown = false;
+    this.update();
+  }
+
+  private async reloadAll(): Promise<void> {
+    if (await this.deps.session.isLogin()) {
+      const profile = await this.deps.session.getMembersInfo();
+      this.isLogin = true;
+      this.update();
+      await this.presenter.getMineInfoAll(String(profile?.mId ?? ''));
+    } else {
+      this.levelShown = false;
+      this.isLogin = false;
+      this.update();
+    }
+  }
+
+  /** Pull-to-refresh; settles when the profile data arrived (at once for a guest). */
+  async onRefresh(): Promise<void> {
+    if (!(await this.deps.session.isLogin())) {
+      this.levelShown = false;
+      this.isLogin = false;
+      this.update();
+      return;
+    }
+    const profile = await this.deps.session.getMembersInfo();
+    this.isLogin = true;
+    this.update();
+    const done = new Promise<void>((resolve) => this._refreshWaiters.push(resolve));
+    const mId = String(profile?.mId ?? '');
+    void Promise.all([this.presenter.getMineInfoAll(mId), this.presenter.getMyComboCount()]).finally(() => this.completeRefresh());
+    await done;
+  }
+
+  /** After the profile page closes: its changes show in the header. */
+  async reloadProfile(): Promise<void> {
+    const mid = await this.deps.session.getMid();
+    if (mid) await this.presenter.getMemberInfo(mid);
+  }
+
+  private completeRefresh(): void {
+    const waiters = this._refreshWaiters;
+    this._refreshWaiters = [];
+    for (const w of waiters) w();
+  }
+
+  // -- view side --------------------------------------------------------
+
+  showSuc(profile: MemberInfoBean | null, points: string | null, coupons: string | null, foodBalance: string | null): void {
+    if (this.isClosed) return;
+    this.completeRefresh();
+    if (points) this.integral = points;
+    if (coupons) this.couponCount = coupons;
+    if (foodBalance) {
+      const yuan = foodCouponYuan(foodBalance);
+      if (yuan !== null) this.foodCouponBalance = yuan;
+    }
+    if (profile) this.memberInfo = profile;
+    if (!this.memberInfo || this.memberInfo.flag === 0) this.rewardLabel = '';
+    this.update();
+  }
+
+  showWalletInfoSuc(walletFlag: number, balance: number): void {
+    this.walletOpened = walletFlag === 1;
+    this.walletBalance = balance;
+    void this.deps.session.saveWalletOpenStatus(this.walletOpened);
+    this.update();
+  }
+
+  showMyComboCount(count: number): void {
+    this.comboCount = count;
+    this.update();
+  }
+
+  memberIdInfoCheckXuc(check: MemberIdInfoCheckDataBean): void {
+    this.checkData = check;
+    this.status = check.status ?? -1;
+    this.dueTimeStr = check.dueTimeStr ?? '';
+    this.plusButtonText = plusButtonText(check.status) ?? this.plusButtonText;
+    this.update();
+  }
+
+  showMembershipLevel(shown: boolean, name: string, amount: string, isHighest: number, cardImage: string): void {
+    this.levelShown = shown;
+    this.levelName = name;
+    this.upgradeAmount = amount;
+    this.isHighest = isHighest;
+    this.levelCardImg = cardImage;
+    this.update();
+  }
+
+  getRewardSuc(text: string): void {
+    if (text === '-1') return;
+    this.rewardLabel = text;
+    this.update();
+  }
+
+  showMemberInfoBean(profile: MemberInfoBean): void {
+    this.memberInfo = profile;
+    this.update();
+  }
+
+  toast(msg: string | null): void {
+    this.deps.toast(msg);
+  }
+
+  async reloadServerList(): Promise<void> {
+    const [mall, marketId] = await Promise.all([this.deps.session.getMarketBean(), this.deps.session.getMarketId()]);
+    this.serverList = [...serviceCells(marketId, mall?.marketMobile)];
+    this.update();
+  }
+}
