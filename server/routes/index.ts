@@ -8,6 +8,7 @@ import { registerInvoice } from './invoice';
 import { registerLogin } from './login';
 import { registerMallBrowse } from './mall_browse';
 import { registerMemberInfo } from './member_info';
+import { registerMine } from './mine';
 import { registerPlusVip } from './plus_vip';
 import { registerShell } from './shell';
 import { registerUpload } from './upload';
@@ -22,6 +23,7 @@ export function registerAreas(r: Routes): void {
   registerDynamicCode(r);
   registerLogin(r);
   registerMemberInfo(r);
+  registerMine(r);
   registerAccountCancel(r);
   registerPlusVip(r);
   registerWebPages(r);

@@ -1,0 +1,73 @@
+// @vitest-environment node
+import { createHash } from 'node:crypto';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildStandIn } from '../app';
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await buildStandIn({ logUnknown: false });
+});
+afterAll(() => app.close());
+
+let seq = 0;
+const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
+
+async function member() {
+  const scope = `mine-${++seq}`;
+  const call = async (method: 'GET' | 'POST', url: string, payload?: object, token?: string) =>
+    (await app.inject({ method, url, payload, headers: { 'x-standin-scope': scope, ...(token ? { authorization: token } : {}) } })).json();
+  const login = await call('POST', '/api/personal/login', { mobile: '13800138000', password: md5('abc123') });
+  const token = login.data.accessToken as string;
+  return {
+    get: (url: string) => call('GET', url, undefined, token),
+    post: (url: string, body: object) => call('POST', url, body, token),
+    clock: (now: number) => call('POST', '/__standin/clock', { now }),
+    anonymous: (url: string) => call('GET', url),
+  };
+}
+
+describe('member centre stand-in', () => {
+  it('signs in once per day, adds the points and lists the signed days', async () => {
+    const c = await member();
+    await c.clock(Date.UTC(2025, 4, 10, 4));
+    expect(await c.get('/api/personal/issignin/57')).toMatchObject({ code: 225, msg: '未签到' });
+    expect(await c.get('/api/personal/signin/57')).toMatchObject({ code: 200, data: { point: 5 } });
+    expect(await c.get('/api/personal/signin/57')).toMatchObject({ code: 500 });
+    expect(await c.get('/api/personal/issignin/57')).toMatchObject({ code: 200 });
+    await c.clock(Date.UTC(2025, 4, 11, 4));
+    expect(await c.get('/api/personal/signin/57')).toMatchObject({ code: 200 });
+    const details = (await c.get('/api/personal/point/members/details')).data;
+    expect(details).toMatchObject({ point: 1210, times: 2, pointDetails: [{ year: 2025, month: 5, day: 10 }, { year: 2025, month: 5, day: 11 }] });
+    expect((await c.post('/api/personal/getPoint', { mId: '57' })).data).toEqual({ point: 1210 });
+  });
+
+  it('keeps profile edits and pays the completion reward once', async () => {
+    const c = await member();
+    const before = (await c.get('/api/personal/memberInfo/57')).data;
+    expect(before).toMatchObject({ mId: 57, flag: 0, memberLabelList: [], height: null });
+    const save = await c.post('/api/personal/updateMemberInfo', { ...before, nickName: '新昵称', height: 175, weight: 60, sex: 2, profession: 2, memberLabelList: [{ dicValue: 3 }, { dicValue: 1 }, { dicValue: 99 }] });
+    expect(save.code).toBe(200);
+    const after = (await c.get('/api/personal/memberInfo/57')).data;
+    expect(after).toMatchObject({ nickName: '新昵称', height: 175, weight: 60, sex: 2, profession: 2, professionTitle: '工程师' });
+    expect(after.memberLabelList.map((l: { label: string }) => l.label)).toEqual(['美食', '运动']);
+    expect((await c.get('/api/personal/memberlabel')).code).toBe(200);
+    expect((await c.get('/api/personal/memberlabel')).code).toBe(500);
+    expect((await c.get('/api/personal/memberInfo/57')).data.flag).toBe(1);
+    expect((await c.post('/api/personal/getPoint', {})).data.point).toBe(1250);
+  });
+
+  it('answers the counts, the wallet, the level and a lasting code secret only to a member', async () => {
+    const c = await member();
+    expect((await c.get('/api/card/ticket/count')).data).toEqual({ balance: 150 });
+    expect((await c.get('/shop/mall/coupons-api/order/count')).data).toBe(3);
+    expect((await c.get('/api/combo-api/combo/order/getMyComboCount')).data).toEqual({ count: 2 });
+    expect((await c.get('/api/zrb-wallet-api/customer/wallet/availableBalance')).data).toMatchObject({ walletFlag: 1, wallet: { balance: 1234 } });
+    expect((await c.get('/api/personal/grade/memberGrade/57/218/false')).data[0]).toMatchObject({ gradeName: '银卡会员' });
+    const s1 = (await c.get('/api/personal/qrcode/getcode')).data;
+    const s2 = (await c.get('/api/personal/qrcode/getcode')).data;
+    expect(s1.secretKey).toEqual(expect.any(String));
+    expect(s2).toEqual(s1);
+    expect((await c.anonymous('/api/personal/qrcode/getcode')).code).toBe(402);
+  });
+});

@@ -1,0 +1,131 @@
+import { randomBytes } from 'node:crypto';
+import { fail, ok } from '../envelope';
+import type { Member } from '../members';
+import { fields, int } from '../params';
+import type { Routes } from '../routing';
+import type { Scope } from '../scope';
+import { MINE_SEED, SIGN_IN_EXPLAIN, SIGN_IN_GUIDE, SIGN_IN_POINTS, type MineSeed } from '../seed/mine';
+
+/**
+ * The member centre's values: points, coupon and food-coupon counts, set
+ * meals, the wallet, the member level, the daily sign-in (once per day of
+ * the scope's clock) and the member-code secret. Always the token's member.
+ */
+export interface MineAccount {
+  points: number;
+  coupons: number;
+  foodBalance: number;
+  setMeals: number;
+  walletFlag: number;
+  walletBalance: number;
+  level: MineSeed['level'];
+  profile: MineSeed['profile'];
+  /** Local days signed, as "yyyy-m-d". */
+  signed: Set<string>;
+  secret: { virtualId: string; secretKey: string } | null;
+}
+
+function area(scope: Scope): Map<number, MineAccount> {
+  return scope.area('mine', () => new Map<number, MineAccount>());
+}
+
+export function mineAccount(scope: Scope, m: Member): MineAccount {
+  const a = area(scope);
+  let acc = a.get(m.mId);
+  if (!acc) {
+    acc = { ...MINE_SEED, level: MINE_SEED.level && { ...MINE_SEED.level }, profile: { ...MINE_SEED.profile, labels: [] }, signed: new Set(), secret: null };
+    a.set(m.mId, acc);
+  }
+  return acc;
+}
+
+/** The scope's day (China time, as the operator counts days). */
+function dayOf(ms: number): { year: number; month: number; day: number } {
+  const d = new Date(ms + 8 * 3600_000);
+  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
+}
+
+const key = (d: { year: number; month: number; day: number }) => `${d.year}-${d.month}-${d.day}`;
+
+export function registerMine(r: Routes): void {
+  const me = (scope: Scope, m: Member | null) => mineAccount(scope, m!);
+
+  r.post('/api/personal/getPoint', ({ scope, member }) => ({ point: me(scope, member).points }), { member: true });
+  r.get('/shop/mall/coupons-api/order/count', ({ scope, member }) => me(scope, member).coupons, { member: true });
+  r.get('/api/card/ticket/count', ({ scope, member }) => ({ balance: me(scope, member).foodBalance }), { member: true });
+  r.get('/api/combo-api/combo/order/getMyComboCount', ({ scope, member }) => ({ count: me(scope, member).setMeals }), { member: true });
+
+  r.get(
+    '/api/zrb-wallet-api/customer/wallet/availableBalance',
+    ({ scope, member }) => {
+      const acc = me(scope, member);
+      if (acc.walletFlag !== 1) return fail(500, '钱包账户不存在');
+      return { payCodeFlag: 0, wallet: { balance: acc.walletBalance, noAvailableBalance: 0 }, bindNum: 1, accountNo: `W${member!.mId}`, walletFlag: 1, authFlag: 1 };
+    },
+    { member: true },
+  );
+
+  r.get('/api/personal/grade/memberGrade/:mid/:marketId/:type', ({ scope, member }) => {
+    const level = me(scope, member).level;
+    return level ? [level] : [];
+  }, { member: true });
+
+  r.get(
+    '/api/personal/issignin/:mId',
+    ({ scope, member }) => (me(scope, member).signed.has(key(dayOf(scope.now()))) ? ok(null, '已签到') : fail(225, '未签到')),
+    { member: true },
+  );
+
+  r.get(
+    '/api/personal/signin/:mId',
+    ({ scope, member }) => {
+      const acc = me(scope, member);
+      const today = key(dayOf(scope.now()));
+      if (acc.signed.has(today)) return fail(500, '今日已签到，明天再来吧');
+      acc.signed.add(today);
+      acc.points += SIGN_IN_POINTS;
+      return ok({ point: SIGN_IN_POINTS }, '签到成功');
+    },
+    { member: true },
+  );
+
+  r.get(
+    '/api/personal/point/members/details',
+    ({ scope, member }) => {
+      const acc = me(scope, member);
+      const pointDetails = [...acc.signed].map((k) => {
+        const [year, month, day] = k.split('-').map(Number);
+        return { year, month, day };
+      });
+      return { point: acc.points, pointDetails, pointExplain: SIGN_IN_EXPLAIN, pointGuide: SIGN_IN_GUIDE, times: acc.signed.size };
+    },
+    { member: true },
+  );
+
+  // The secret stays the member's until the scope ends; the host turns it into codes.
+  r.get(
+    '/api/personal/qrcode/getcode',
+    ({ scope, member }) => {
+      const acc = me(scope, member);
+      acc.secret ??= { virtualId: `V${member!.mId}${randomBytes(3).toString('hex')}`, secretKey: randomBytes(10).toString('hex') };
+      return { ...acc.secret, fromId: 1, mid: String(member!.mId) };
+    },
+    { member: true },
+  );
+
+  /** Sets a member's values: {mId, points?, coupons?, foodBalance?, setMeals?, walletFlag?, walletBalance?, level?, signed?: [{year,month,day}]} */
+  r.control.post('mine', ({ scope, body }) => {
+    const b = fields(body);
+    const mId = int(b.mId);
+    if (mId === null) return fail(400, 'mId required');
+    const acc = mineAccount(scope, { mId } as Member);
+    for (const k of ['points', 'coupons', 'foodBalance', 'setMeals', 'walletFlag', 'walletBalance'] as const) {
+      const v = int(b[k]);
+      if (v !== null) acc[k] = v;
+    }
+    if (b.level === null) acc.level = null;
+    else if (b.level && typeof b.level === 'object') acc.level = { ...MINE_SEED.level!, ...(b.level as object) };
+    if (Array.isArray(b.signed)) for (const d of b.signed) acc.signed.add(key(d as { year: number; month: number; day: number }));
+    return ok(null);
+  });
+}
