@@ -1,4 +1,5 @@
 import { envParamAllowed } from './env_param';
+import { browserMemberCode } from './member_code';
 
 /**
  * The host's method channel "native": a method name, optional arguments and
@@ -76,6 +77,7 @@ export function createBrowserHost(opts: {
     opts.onAnalyticsStart?.();
     return null;
   });
+  host.setHandler('native', 'memberCode', (args) => browserMemberCode(args));
   host.setHandler('native', 'back_to_native', () => {
     for (const l of [...listeners]) l();
     return null;

@@ -1,0 +1,83 @@
+import type { HttpResponse } from '../../core/http_request';
+import { readRecord, str, obj, int, type JsonMap } from '../../core/json_read';
+
+/** The member's code secret: passed to the host, never stored, never shown. */
+export class AuthBean {
+  virtualId: string | null = null;
+  secretKey: string | null = null;
+  fromId: number | null = null;
+  mid: string | null = null;
+
+  static fromMap(m: JsonMap): AuthBean {
+    const r = new AuthBean();
+    r.virtualId = str(m.virtualId, 'virtualId');
+    r.secretKey = str(m.secretKey, 'secretKey');
+    r.fromId = int(m.fromId, 'fromId');
+    r.mid = str(m.mid, 'mid');
+    return r;
+  }
+}
+
+export class GoogleAuthBean {
+  code: number | null = null;
+  msg: string | null = null;
+  data: AuthBean | null = null;
+
+  static fromMap(m: JsonMap): GoogleAuthBean {
+    const r = new GoogleAuthBean();
+    r.code = int(m.code, 'code');
+    r.msg = str(m.msg, 'msg');
+    r.data = obj(m.data, AuthBean.fromMap, 'data');
+    return r;
+  }
+}
+
+export const REFRESH_MS = 30_000;
+
+export interface DynamicCodeDeps {
+  fetchSecret(): Promise<HttpResponse | null>;
+  /** The host's "memberCode" call. */
+  memberCode(args: { secretKey: string; virtualId: string }): Promise<unknown>;
+}
+
+/**
+ * Fetches the secret once, asks the host for a code at once and every 30
+ * seconds, and hands each answer on. Stopping ends it for good: a secret or
+ * an answer that arrives afterwards is dropped and no timer is left.
+ */
+export class DynamicMemberCode {
+  private _timer: ReturnType<typeof setInterval> | null = null;
+  private _stopped = false;
+
+  constructor(
+    private readonly deps: DynamicCodeDeps,
+    private readonly onCode: (code: string) => void,
+  ) {}
+
+  async start(): Promise<void> {
+    const res = await this.deps.fetchSecret();
+    if (this._stopped || !res) return;
+    const bean = readRecord(res.data, GoogleAuthBean.fromMap);
+    if (bean?.code !== 200 || !bean.data) return;
+    const args = { secretKey: bean.data.secretKey ?? '', virtualId: bean.data.virtualId ?? '' };
+    void this.ask(args);
+    if (this._stopped) return;
+    this._timer = setInterval(() => void this.ask(args), REFRESH_MS);
+  }
+
+  private async ask(args: { secretKey: string; virtualId: string }): Promise<void> {
+    let code: unknown;
+    try {
+      code = await this.deps.memberCode(args);
+    } catch {
+      return; // the next tick asks again
+    }
+    if (!this._stopped && typeof code === 'string') this.onCode(code);
+  }
+
+  stop(): void {
+    this._stopped = true;
+    if (this._timer !== null) clearInterval(this._timer);
+    this._timer = null;
+  }
+}
