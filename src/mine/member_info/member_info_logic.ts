@@ -1,0 +1,204 @@
+import type { HttpResponse } from '../../core/http_request';
+import { listOf, readRecord } from '../../core/json_read';
+import type { LoginResponse } from '../../core/login_bean';
+import { readEnvelope } from '../../core/request_data_model';
+import { Logic } from '../../platform/logic';
+import { MemberInfoBean, ProfessionBean, RewardBean, TabBean, TabListItem, dicInt } from '../bean/member_info_bean';
+import { wholePoints } from '../mine_format';
+
+type Answer = Promise<HttpResponse | null>;
+
+export interface MemberInfoDeps {
+  getMembersInfo(): Promise<LoginResponse | null>;
+  getMemberInfo(mid: number | string): Answer;
+  getReward(): Answer;
+  modifyMemberInfo(profile: Record<string, unknown>): Answer;
+  getIntegral(): Answer;
+  getProfessionList(): Answer;
+  /** Fires 6669 on the bus. */
+  announceClaim(): void;
+  showNotice(content: string): void;
+  showClaimResult(msg: string): void;
+  toast(msg: string | null): void;
+}
+
+export const CHOICES_0_TO_300: readonly number[] = Array.from({ length: 301 }, (_, i) => i);
+
+/** The activity notice, with the points the server promises. */
+export function noticeText(points: number | null): string {
+  const amount = points === null ? '' : wholePoints(points);
+  return `完善部分个人信息可免费领取${amount}积分，收集的信息将用于为您提供更让您感兴趣的活动。`;
+}
+
+/** The profile page: every change goes to the server at once as the whole record. */
+export class MemberInfoLogic extends Logic {
+  profile = new MemberInfoBean();
+  busy = false;
+  professions: ProfessionBean[] | null = null;
+  rewardText = '';
+  rewardHidden = false;
+  readonly heightChoices = CHOICES_0_TO_300;
+  readonly weightChoices = CHOICES_0_TO_300;
+  private rewardPoints: number | null = null;
+  private rewardSettled: Promise<void> = Promise.resolve();
+
+  constructor(private readonly deps: MemberInfoDeps) {
+    super();
+  }
+
+  override onInit(): void {
+    this.rewardSettled = this.getReward();
+    void this.getMemberInfo();
+    this.busy = true;
+    this.update();
+  }
+
+  private envelope(res: HttpResponse | null) {
+    if (this.isClosed) return undefined;
+    const e = readEnvelope(res);
+    if (!e) {
+      // No answer: the request layer already said so; the page must not stay busy.
+      this.busy = false;
+      this.update();
+      return undefined;
+    }
+    if (e.code !== 200) {
+      this.onFail(e.msg);
+      return undefined;
+    }
+    return e;
+  }
+
+  async getMemberInfo(): Promise<void> {
+    const stored = await this.deps.getMembersInfo();
+    const res = await this.deps.getMemberInfo(stored?.mId ?? '');
+    const e = this.envelope(res);
+    if (!e) return;
+    const p = readRecord(e.data, MemberInfoBean.fromMap);
+    if (!p) return this.onFail(e.msg);
+    this.profile = p;
+    this.busy = false;
+    this.update();
+    if (p.flag === 0) {
+      await this.rewardSettled;
+      if (!this.isClosed) this.deps.showNotice(noticeText(this.rewardPoints));
+    }
+  }
+
+  async getReward(): Promise<void> {
+    const e = this.envelope(await this.deps.getReward());
+    if (!e) return;
+    const reward = readRecord(e.data, RewardBean.fromMap);
+    if (reward?.pointValue != null) {
+      this.rewardPoints = reward.pointValue;
+      this.rewardHidden = false;
+      this.rewardText = `填写以上*部分可免费赠送您${wholePoints(reward.pointValue)}积分（每位用户仅限领取一次）`;
+    } else {
+      this.rewardHidden = true;
+      this.rewardText = '';
+    }
+    this.update();
+  }
+
+  onFail(msg: string | null): void {
+    this.busy = false;
+    this.update();
+    this.deps.toast(msg);
+  }
+
+  /** Saves a copy with `change` applied; the shown profile changes only on success. */
+  async modifyMemberInfo(change: Partial<MemberInfoBean>): Promise<boolean> {
+    const copy = Object.assign(this.profile.clone(), change);
+    this.busy = true;
+    this.update();
+    const e = this.envelope(await this.deps.modifyMemberInfo(copy.toJson()));
+    if (!e) return false;
+    this.profile = copy;
+    this.busy = false;
+    this.update();
+    return true;
+  }
+
+  /** Like `modifyMemberInfo`, then the profile is loaded again from the server. */
+  async modifyMemberTab(change: Partial<MemberInfoBean>): Promise<void> {
+    const copy = Object.assign(this.profile.clone(), change);
+    this.busy = true;
+    this.update();
+    const e = this.envelope(await this.deps.modifyMemberInfo(copy.toJson()));
+    if (!e) return;
+    this.busy = false;
+    this.update();
+    await this.getMemberInfo();
+  }
+
+  saveNickName(nickName: string): Promise<boolean> {
+    return this.modifyMemberInfo({ nickName });
+  }
+
+  saveBodySize(height: number, weight: number): Promise<boolean> {
+    return this.modifyMemberInfo({ height, weight });
+  }
+
+  saveBirthday(ms: number): Promise<boolean> {
+    return this.modifyMemberInfo({ birthday: ms });
+  }
+
+  saveLabels(entries: readonly TabBean[]): Promise<void> {
+    const memberLabelList = entries.map((t) => Object.assign(new TabListItem(), { dicValue: dicInt(t.dicValue) }));
+    return this.modifyMemberTab({ memberLabelList });
+  }
+
+  saveProfession(p: ProfessionBean): Promise<void> {
+    return this.modifyMemberTab({ professionTitle: p.dicDesc, profession: dicInt(p.dicValue) });
+  }
+
+  /** Shows the choice at once; a save the server refuses puts the old choice back. */
+  async changeSex(sex: 1 | 2): Promise<void> {
+    const before = this.profile.sex;
+    this.profile.sex = sex;
+    this.update();
+    const copy = this.profile.clone();
+    const e = this.envelope(await this.deps.modifyMemberInfo(copy.toJson()));
+    if (!e) {
+      if (this.profile.sex === sex) this.profile.sex = before;
+      this.update();
+      return;
+    }
+    this.profile = copy;
+    this.busy = false;
+    this.update();
+  }
+
+  /** The professions, fetched once while fetches succeed; null when the fetch failed. */
+  async professionList(): Promise<ProfessionBean[] | null> {
+    if (this.professions && this.professions.length > 0) return this.markProfession(this.professions);
+    this.busy = true;
+    this.update();
+    const e = this.envelope(await this.deps.getProfessionList());
+    if (!e) return null;
+    this.professions = listOf(e.data, ProfessionBean.fromMap) ?? [];
+    this.busy = false;
+    this.update();
+    return this.markProfession(this.professions);
+  }
+
+  private markProfession(list: ProfessionBean[]): ProfessionBean[] {
+    const current = this.profile.profession;
+    if (current !== null) for (const p of list) p.isSelected = dicInt(p.dicValue) === current;
+    return list;
+  }
+
+  async claim(): Promise<void> {
+    if (this.profile.flag !== 0 || this.busy) return;
+    this.busy = true;
+    this.update();
+    const pending = this.deps.getIntegral();
+    this.deps.announceClaim();
+    const e = this.envelope(await pending);
+    if (!e) return;
+    this.busy = false;
+    this.profile.flag = 1;
+    this.update();
+    this.deps.showClaimResult(e.msg ?? '');
+  }
+}
