@@ -20,6 +20,11 @@ type Format = 'png' | 'webp' | 'jpeg';
 const FORMATS: Record<string, Format> = {
   icon_circle: 'webp',
   icon_market_location: 'webp',
+  icon_mine_after_sale_order: 'webp',
+  icon_mine_combo_order: 'webp',
+  icon_mine_mall_order: 'webp',
+  icon_mine_park_order: 'webp',
+  icon_mine_shop_order: 'webp',
   market_bg: 'webp',
   market_location: 'webp',
   market_tab_bg: 'webp',

@@ -1,0 +1,123 @@
+import JsBarcode from 'jsbarcode';
+import QRCode from 'qrcode';
+import { useEffect, useRef, useState } from 'react';
+import { LoginUtils } from '../../core/login_utils';
+import { readEnvelope } from '../../core/request_data_model';
+import { readRecord } from '../../core/json_read';
+import { ColorManager } from '../../kit/color_manager';
+import { velaToast } from '../../kit/toast';
+import { vqCommonAppbar } from '../../kit/vq_app_bar';
+import { MemberInfoApi } from '../../login/login_api';
+import { nativeChannel } from '../../platform/host_channel';
+import { useNavContext } from '../../platform/navigator';
+import { sp, w } from '../../platform/screen_util';
+import { MineApi } from '../api/mine_api';
+import { MemberInfoBean } from '../bean/member_info_bean';
+import { MemberIdInfoCheckDataBean } from '../bean/mine_beans';
+import { maskMobile } from '../mine_format';
+import { DynamicMemberCode } from './dynamic_member_code';
+
+const C = ColorManager;
+
+interface Header {
+  headImg: string;
+  nickName: string;
+  mobile: string;
+  status: number;
+}
+
+/**
+ * The profile and the paid-membership check. A failed check still shows the
+ * profile, with the failing answer's message.
+ */
+export async function loadHeader(toast: (m: string | null) => void): Promise<Header | null> {
+  const stored = await LoginUtils.getMembersInfo();
+  const check = readEnvelope(await MineApi.memberIdInfoCheck());
+  const info = readEnvelope(await MemberInfoApi.getMemberInfo(stored?.mId ?? ''));
+  if (check && check.code !== 200) toast(check.msg);
+  if (info?.code !== 200) {
+    if (info) toast(info.msg);
+    return null;
+  }
+  const p = readRecord(info.data, MemberInfoBean.fromMap);
+  const status = check?.code === 200 ? (readRecord(check.data, MemberIdInfoCheckDataBean.fromMap)?.status ?? -1) : -1;
+  return { headImg: p?.headImg ?? '', nickName: p?.nickName ?? '', mobile: p?.mMobile ?? '', status };
+}
+
+function Barcode({ text }: { text: string }) {
+  const ref = useRef<SVGSVGElement | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  useEffect(() => {
+    if (!ref.current) return;
+    try {
+      JsBarcode(ref.current, text, { format: 'CODE128', width: 2, height: w(95), displayValue: true, textMargin: 5, margin: 0, lineColor: '#000000' });
+      setError(null);
+    } catch (e) {
+      setError(String(e));
+    }
+  }, [text]);
+  return (
+    <div style={{ width: w(210), minHeight: w(95), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {error ? <span>{error}</span> : <svg ref={ref} data-testid="member-barcode" data-code={text} style={{ width: w(210) }} />}
+    </div>
+  );
+}
+
+function Qr({ text }: { text: string }) {
+  const [svg, setSvg] = useState('');
+  useEffect(() => {
+    let alive = true;
+    void QRCode.toString(text, { type: 'svg', margin: 0 }).then((s) => alive && setSvg(s));
+    return () => {
+      alive = false;
+    };
+  }, [text]);
+  return <div data-testid="member-qrcode" data-code={text} style={{ width: w(210), height: w(210) }} dangerouslySetInnerHTML={{ __html: svg }} />;
+}
+
+/** The member's dynamic code as a barcode and a QR code, renewed every 30 seconds. */
+export function MemberDynamicQrCode() {
+  const ctx = useNavContext();
+  const [code, setCode] = useState('0');
+  const [header, setHeader] = useState<Header>({ headImg: '', nickName: '', mobile: '', status: -1 });
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    const dyn = new DynamicMemberCode(
+      { fetchSecret: () => MineApi.getMemberAuthCode(), memberCode: (args) => nativeChannel().invokeMethod('memberCode', args) },
+      (c) => alive && setCode(c),
+    );
+    void dyn.start();
+    void loadHeader((m) => alive && velaToast(m)).then((h) => alive && h && setHeader(h));
+    return () => {
+      alive = false;
+      dyn.stop();
+    };
+  }, []);
+  const vip = header.status === 1;
+  return (
+    <div data-testid="member-code-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}>
+      {vqCommonAppbar(ctx, '')}
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div style={{ display: 'flex', alignItems: 'center', padding: `${w(16)}px ${w(20)}px` }}>
+          <div style={{ position: 'relative', width: w(60), height: w(60) }}>
+            <img src={header.headImg && !failed ? header.headImg : 'images/default_head_img.png'} onError={() => setFailed(true)} alt="" style={{ width: w(60), height: w(60), borderRadius: '50%', objectFit: 'cover' }} />
+            {vip && <img data-testid="code-vip-badge" src="images/pupplus_tip.png" alt="" style={{ position: 'absolute', left: w(20), bottom: -w(4), width: w(20), height: w(20) }} />}
+            {vip && <img src="images/vip_head.png" alt="" style={{ position: 'absolute', right: -w(2), top: -w(4), width: w(16), height: w(16) }} />}
+          </div>
+          <div style={{ marginLeft: w(12), minWidth: 0 }}>
+            <div data-testid="code-nick" style={{ maxWidth: w(250), fontSize: sp(24), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{header.nickName}</div>
+            <div data-testid="code-mobile" style={{ fontSize: sp(15), fontWeight: 300 }}>{maskMobile(header.mobile)}</div>
+          </div>
+        </div>
+        <div style={{ height: w(10), background: C.color_F5F5F5 }} />
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(30) }}>
+          <Barcode text={code} />
+          <div style={{ height: w(46) }} />
+          <Qr text={code} />
+        </div>
+      </div>
+    </div>
+  );
+}
+MemberDynamicQrCode.routeName = 'MemberDynamicQrCode';
