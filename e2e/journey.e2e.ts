@@ -223,8 +223,7 @@ test('logged out, a login icon of the grid opens the SMS login; a first registra
 
     // The same icon now opens its own page instead of the login.
     await cell(page, '每日签到').click();
-    await page.getByTestId('unsupport-page').waitFor();
-    assert.match((await page.getByTestId('unsupport-page').textContent()) ?? '', /\/MRQD/);
+    await page.getByTestId('sign-page').waitFor();
     assert.equal(await page.getByTestId('login-sms-page').count(), 0);
   } finally {
     await p.close();
