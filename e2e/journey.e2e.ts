@@ -278,6 +278,11 @@ test('a storm of expired-token answers while logged in logs out once and opens t
 
     // Logged in again, the token then really expires: the next start logs out and asks for the login, once.
     await passwordLogin(page);
+    // The loads a login starts (the mine tab's among them) finish before the token expires.
+    for (let n = (await apiCalls()).length, last = -1; n !== last; n = (await apiCalls()).length) {
+      last = n;
+      await page.waitForTimeout(500);
+    }
     await p.standIn.expireTokens();
     await page.reload();
     // the login may already cover the frame
