@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
-import { getNoZeroMoney } from '../core/money_manager';
-import { NumberManager } from '../core/number_manager';
+import { getNoZeroMoney } from '../core/format/money_manager';
+import { NumberManager } from '../core/format/number_manager';
 import type { TabListItem } from './bean/member_info_bean';
 
 export { maskMobile } from './account_security/mask_mobile';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { MsgEventBusUtils, UpdateMarketListEvent } from '../core/app_events';
-import { EventBus } from '../core/event_bus';
-import type { HttpResponse } from '../core/http_request';
-import { LoginDataBean, LoginResponse, type LoginBean } from '../core/login_bean';
-import { MarketDataBean } from '../core/market_bean';
+import { MsgEventBusUtils, UpdateMarketListEvent } from '../core/events/app_events';
+import { EventBus } from '../core/events/event_bus';
+import type { HttpResponse } from '../core/http/http_request';
+import { LoginDataBean, LoginResponse, type LoginBean } from '../core/session/login_bean';
+import { MarketDataBean } from '../core/session/market_bean';
 import { MinePageState, serviceCells, type MineDeps } from './mine_logic';
 import type { MineRequests } from './mine_presenter';
 

@@ -1,9 +1,9 @@
-import { MsgCode, MsgEventBusUtils, UpdateMarketListEvent } from '../core/app_events';
-import { EventBusUtils, type EventBus } from '../core/event_bus';
-import { LoginUtils } from '../core/login_utils';
-import { vela_web_base_url, webBaseUrl } from '../core/service_url';
-import { velaToast } from '../kit/toast';
-import { MemberInfoApi } from '../login/login_api';
+import { MsgCode, MsgEventBusUtils, UpdateMarketListEvent } from '../core/events/app_events';
+import { EventBusUtils, type EventBus } from '../core/events/event_bus';
+import { LoginUtils } from '../core/session/login_utils';
+import { vela_web_base_url, webBaseUrl } from '../core/paths/service_url';
+import { velaToast } from '../platform/toast';
+import { MemberInfoApi } from '../login';
 import { Logic } from '../platform/logic';
 import { MembershipLevelApi, MineApi, PayApi, WalletApi } from './api/mine_api';
 import type { MemberInfoBean } from './bean/member_info_bean';

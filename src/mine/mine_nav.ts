@@ -1,7 +1,7 @@
 import { createElement } from 'react';
-import { LoginUtils } from '../core/login_utils';
-import { VQNavigator, type NavRef } from '../kit/vq_navigator';
-import { OneKeyLoginUtils } from '../login/one_key_login_utils';
+import { LoginUtils } from '../core/session/login_utils';
+import { VQNavigator, type NavRef } from '../kit/navigation/vq_navigator';
+import { OneKeyLoginUtils } from '../login';
 import type { NavContext } from '../platform/navigator';
 import { MineOrderPage } from './my_order/mine_order_page';
 

@@ -1,8 +1,8 @@
-import type { HttpResponse } from '../core/http_request';
-import { readRecord, type JsonMap } from '../core/json_read';
-import { LoginBean, type LoginDataBean, type LoginResponse } from '../core/login_bean';
-import type { MarketDataBean } from '../core/market_bean';
-import { readEnvelope } from '../core/request_data_model';
+import type { HttpResponse } from '../core/http/http_request';
+import { readRecord, type JsonMap } from '../core/format/json_read';
+import { LoginBean, type LoginDataBean, type LoginResponse } from '../core/session/login_bean';
+import type { MarketDataBean } from '../core/session/market_bean';
+import { readEnvelope } from '../core/http/request_data_model';
 import { MemberInfoBean, RewardBean } from './bean/member_info_bean';
 import { MemberIdInfoCheckDataBean, MembershipLevelDataBean, MyComboCountBean, WalletBean } from './bean/mine_beans';
 import { upgradeAmountText, wholePoints } from './mine_format';

@@ -12,7 +12,14 @@ const pages = {
   PersonCheckingPage: page('PersonCheckingPage'),
   ResultSuccessPage: page('ResultSuccessPage'),
   ResultFailedPage: page('ResultFailedPage'),
+  SignInPage: page('SignInPage'),
+  MineOrderPage: page('MineOrderPage'),
+  MemberDynamicQrCode: page('MemberDynamicQrCode'),
+  OrderCenterPage: page('OrderCenterPage'),
 };
+
+/** The mine tab's page, from the same chunk; the tab frame mounts it when the tab is first shown. */
+export const MineTabPage = page('MinePage');
 
 type MinePage = keyof typeof pages;
 
@@ -32,7 +39,24 @@ export const AccountCancelRouteConfig = {
   },
 };
 
+/** The member centre's rows of the main table. */
+function memberCentreRows(): RouteEntry<MinePage>[] {
+  return [
+    row('/MRQD', 'SignInPage'),
+    row('/mineOder', 'MineOrderPage', NONE, () => ({ initialIndex: 1 })),
+    row('/HYM', 'MemberDynamicQrCode'),
+    row('/mallOrder', 'MineOrderPage', NONE, () => ({ initialIndex: 0 })),
+    row('/orderCenter', 'OrderCenterPage'),
+  ];
+}
+
 export const mineRoutes: AreaRoutes<MinePage> = {
+  pages,
+  rows: memberCentreRows,
+};
+
+/** The account-cancellation rows, which close the main table after the rows still pending. */
+export const accountCancelRoutes: AreaRoutes<MinePage> = {
   pages,
   rows: () => AccountCancelRouteConfig.getPages(),
 };

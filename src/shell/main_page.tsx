@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { EventBusUtils } from '../core/events/event_bus';
 import { SpKeys } from '../core/storage/sp_keys';
 import { ColorManager } from '../platform/color_manager';
@@ -9,13 +9,14 @@ import { OneKeyLoginUtils } from '../login';
 import { clock } from '../platform/clock';
 import { deviceInfo } from '../platform/device_info';
 import { useLogic } from '../platform/logic';
-import { Route, useNavContext, type NavContext } from '../platform/navigator';
+import { Route, RouteBoundary, useNavContext, useRoute, type NavContext } from '../platform/navigator';
 import { packageInfo } from '../platform/package_info';
 import { preferences } from '../platform/preferences';
 import { initScreenFromWindow, sp, w } from '../platform/screen_util';
 import { wechat, WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK } from '../platform/wechat';
 import { DebugLogButton } from './debug_log_button';
 import { IndexPage, LumPlusWevoPage } from '../home';
+import { MineTabPage } from '../mine/routes';
 import { HomePopups } from './home_popups';
 import { frameSession } from './frame_session';
 import { IndexApi } from './index_api';
@@ -52,7 +53,16 @@ function TabPlaceholder({ title, children }: { title: string; children?: ReactNo
 }
 
 const BrandHomePage = () => <TabPlaceholder title="品牌" />;
-const MinePage = () => <TabPlaceholder title="我的" />;
+/** The mine tab comes in its own chunk; a failed download stays inside the tab. */
+function MinePage() {
+  const route = useRoute();
+  const tab = (
+    <Suspense fallback={null}>
+      <MineTabPage />
+    </Suspense>
+  );
+  return route ? <RouteBoundary route={route}>{tab}</RouteBoundary> : tab;
+}
 
 const HomeTab = () => <IndexPage popups={<HomePopups />} />;
 

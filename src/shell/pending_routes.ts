@@ -6,10 +6,7 @@ import { args, asInt, asText, deepLink, NONE, query, row, type AreaRoutes, type 
  * the area's own routes.ts, and the area joins the list in route_config.ts.
  */
 const pages = {
-  SignInPage: null,
-  MineOrderPage: null,
   MyCarPage: null,
-  MemberDynamicQrCode: null,
   FeedBackPage: null,
   BrandSearchPage: null,
   CommonScanPage: null,
@@ -66,7 +63,6 @@ const pages = {
   ParkRecodDiscountPagePage: null,
   HistoryRecordDiscountPagePage: null,
   IntegralGoodsSearchPage: null,
-  OrderCenterPage: null,
   TradeRecordDetailPayBillPage: null,
   CouponBagSubjectPage: null,
   ConfirmOrderPage: null,
@@ -93,10 +89,7 @@ const CONSUMER_DETAILS = args('marketId');
 
 function mainRows(): RouteEntry<PendingPage>[] {
   return [
-    row('/MRQD', 'SignInPage'),
-    row('/mineOder', 'MineOrderPage', NONE, () => ({ initialIndex: 1 })),
     row('/TCSY', 'MyCarPage'),
-    row('/HYM', 'MemberDynamicQrCode'),
     row('/YJFK', 'FeedBackPage'),
     row('/PPQ', 'BrandSearchPage'),
     row('/PPLB', 'BrandSearchPage'),
@@ -113,7 +106,6 @@ function mainRows(): RouteEntry<PendingPage>[] {
     row('/GDQY', 'VizavuziOrderMoreCouponsPage', NONE, () => ({ initialIndex: 0, generalizeId: null, shareMid: null, qrCodeId: null })),
     row('/MSXQ', 'SecondKillDetailPage', query('initialUrl'), () => ({ path: null })),
     row('/XSMS', 'SecondKillPage', query('saleActiveId'), () => ({ activityId: null })),
-    row('/mallOrder', 'MineOrderPage', NONE, () => ({ initialIndex: 0 })),
     row('/refund/refundTrackPage', 'RefundTrackPage', args('refundDetailNo')),
     row('/VrDetail', 'VrDetailsPage'),
     row('/mineMemberCode', 'MemberCodePage'),
@@ -165,7 +157,6 @@ function mainRows(): RouteEntry<PendingPage>[] {
     row('/membershipLevelPage', 'MembershipLevelPage'),
     row('/consumerDetailsPage', 'ConsumerDetailsPage', CONSUMER_DETAILS),
     row('/IntegralGoodsSearchPage', 'IntegralGoodsSearchPage'),
-    row('/orderCenter', 'OrderCenterPage'),
     row('/payBillDetail', 'TradeRecordDetailPayBillPage', NONE, () => ({ orderId: null })),
     row('/membershipLevelPage', 'MembershipLevelPage'),
     row('/consumerDetailsPage', 'ConsumerDetailsPage', CONSUMER_DETAILS),

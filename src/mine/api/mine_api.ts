@@ -1,5 +1,5 @@
-import { HttpRequest, TENANT_ID, type HttpResponse } from '../../core/http_request';
-import { LoginUtils } from '../../core/login_utils';
+import { HttpRequest, TENANT_ID, type HttpResponse } from '../../core/http/http_request';
+import { LoginUtils } from '../../core/session/login_utils';
 import { LoginPath } from '../../core/paths/login_path';
 import { MembershipLevelPath } from '../../core/paths/membership_level_path';
 import { MinePath } from '../../core/paths/mine_path';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpResponse } from '../../core/http_request';
-import { LoginResponse } from '../../core/login_bean';
+import type { HttpResponse } from '../../core/http/http_request';
+import { LoginResponse } from '../../core/session/login_bean';
 import { TabListItem } from '../bean/member_info_bean';
 import { MemberInfoLogic, type MemberInfoDeps } from './member_info_logic';
 import { ModifyTabLogic } from './modify_tab_logic';

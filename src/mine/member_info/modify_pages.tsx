@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { ColorManager } from '../../kit/color_manager';
-import { loadingProgress } from '../../kit/loading';
-import { velaToast } from '../../kit/toast';
-import { MemberInfoApi } from '../../login/login_api';
+import { ColorManager } from '../../platform/color_manager';
+import { loadingProgress } from '../../kit/dialogs/loading';
+import { velaToast } from '../../platform/toast';
+import { MemberInfoApi } from '../../login';
 import { useLogic } from '../../platform/logic';
 import { useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';

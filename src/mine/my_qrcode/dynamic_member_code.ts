@@ -1,5 +1,5 @@
-import type { HttpResponse } from '../../core/http_request';
-import { readRecord, str, obj, int, type JsonMap } from '../../core/json_read';
+import type { HttpResponse } from '../../core/http/http_request';
+import { readRecord, str, obj, int, type JsonMap } from '../../core/format/json_read';
 
 /** The member's code secret: passed to the host, never stored, never shown. */
 export class AuthBean {

@@ -1,5 +1,5 @@
-import { ColorManager } from '../../kit/color_manager';
-import { vqCommonAppbar } from '../../kit/vq_app_bar';
+import { ColorManager } from '../../platform/color_manager';
+import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { ORDER_ICONS, ORDER_TITLES, loginGate, openOrderKind } from '../mine_nav';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpResponse } from '../../core/http_request';
+import type { HttpResponse } from '../../core/http/http_request';
 import { SignInLogic, type SignInDeps } from './sign_in_logic';
 
 const res = (body: unknown) => ({ status: 200, data: body, headers: {}, request: { method: 'GET', url: '' } }) as HttpResponse;

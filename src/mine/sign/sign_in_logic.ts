@@ -1,6 +1,6 @@
-import type { HttpResponse } from '../../core/http_request';
-import { readRecord } from '../../core/json_read';
-import { readEnvelope } from '../../core/request_data_model';
+import type { HttpResponse } from '../../core/http/http_request';
+import { readRecord } from '../../core/format/json_read';
+import { readEnvelope } from '../../core/http/request_data_model';
 import { Logic } from '../../platform/logic';
 import { signDigits } from '../mine_format';
 import { SignListBean, type SignListData } from './sign_bean';
