@@ -43,6 +43,14 @@ describe('PickerState wheels', () => {
     expect(years[200]).toBe('2124年');
   });
 
+  it('a start further back than 100 years stretches the year wheel to it', () => {
+    const s = new PickerState({ mode: MyPickerMode.date, current: new Date(1980, 0, 1), start: new Date(1900, 0, 1), end: NOW });
+    const years = labels(s, 'year');
+    expect([years[0], years.at(-1), years.length]).toEqual(['1900年', '2024年', 125]);
+    s.change('year', 1900 - 2024);
+    expect(local(s.result()).slice(0, 3)).toEqual([1900, 1, 1]);
+  });
+
   it('pads hours and minutes but not months and days', () => {
     const s = new PickerState({ mode: MyPickerMode.dateTime, current: new Date(2024, 2, 9, 8, 5) });
     expect(labels(s, 'month').slice(0, 3)).toEqual(['1月', '2月', '3月']);

@@ -20,7 +20,7 @@ export const WHEELS: Record<MyPickerMode, readonly Wheel[]> = {
   [MyPickerMode.dateTime]: ['year', 'month', 'day', 'hour', 'minute'],
 };
 
-/** The year wheel reaches this many years either side of the anchor. */
+/** The year wheel reaches this many years either side of the anchor, or further to a limit beyond. */
 export const YEAR_SPAN = 100;
 
 export interface PickerItem {
@@ -114,8 +114,10 @@ export class PickerState {
   private momentOf(wheel: Wheel, index: number): Date | null {
     const y = this.selectedYear;
     switch (wheel) {
-      case 'year':
-        return index >= -YEAR_SPAN && index <= YEAR_SPAN ? new Date(this.anchorYear + index, 0, 1) : null;
+      case 'year': {
+        const [lo, hi] = this.yearSpan();
+        return index >= lo && index <= hi ? new Date(this.anchorYear + index, 0, 1) : null;
+      }
       case 'month':
         return index >= 0 && index <= 11 ? new Date(y, index, 1) : null;
       case 'day':
@@ -150,9 +152,16 @@ export class PickerState {
     }
   }
 
+  /** Year indices the wheel can offer: ±YEAR_SPAN, stretched to a start or end further away. */
+  private yearSpan(): [number, number] {
+    const lo = Math.min(-YEAR_SPAN, this.start ? this.start.getFullYear() - this.anchorYear : 0);
+    const hi = Math.max(YEAR_SPAN, this.end ? this.end.getFullYear() - this.anchorYear : 0);
+    return [lo, hi];
+  }
+
   /** The rows a wheel offers now, in order. */
   items(wheel: Wheel): PickerItem[] {
-    const [lo, hi] = wheel === 'year' ? [-YEAR_SPAN, YEAR_SPAN] : [0, wheel === 'month' ? 11 : wheel === 'day' ? 30 : wheel === 'hour' ? 23 : 59];
+    const [lo, hi] = wheel === 'year' ? this.yearSpan() : [0, wheel === 'month' ? 11 : wheel === 'day' ? 30 : wheel === 'hour' ? 23 : 59];
     const out: PickerItem[] = [];
     for (let i = lo; i <= hi; i++) {
       const label = this.itemText(wheel, i);
