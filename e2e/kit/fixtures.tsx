@@ -11,6 +11,7 @@ import { calendarFixtures } from './calendar_fixtures';
 import { webviewFixtures } from './webview_fixtures';
 import { payFixtures } from './pay_fixtures';
 import { invoiceFixtures } from './invoice_fixtures';
+import { mineFixtures } from './mine_fixtures';
 
 /** Each kit area adds its fixtures here under a name of its own. */
 export const fixtures: Record<string, ComponentType> = {
@@ -27,4 +28,5 @@ export const fixtures: Record<string, ComponentType> = {
   ...webviewFixtures,
   ...payFixtures,
   ...invoiceFixtures,
+  ...mineFixtures,
 };

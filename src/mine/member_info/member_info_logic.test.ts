@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../../core/http/http_request';
 import { LoginResponse } from '../../core/session/login_bean';
 import { TabListItem } from '../bean/member_info_bean';
-import { MemberInfoLogic, type MemberInfoDeps } from './member_info_logic';
+import { birthdayConfirmText, bodySizeStart, MemberInfoLogic, type MemberInfoDeps } from './member_info_logic';
 import { ModifyTabLogic } from './modify_tab_logic';
 
 const res = (body: unknown) => ({ status: 200, data: body, headers: {}, request: { method: 'GET', url: '' } }) as HttpResponse;
@@ -27,6 +27,8 @@ function setup(over: Partial<MemberInfoDeps> = {}) {
     showNotice: (t) => seen.push(`notice ${t}`),
     showClaimResult: (m) => seen.push(`result ${m}`),
     toast: (m) => seen.push(`toast ${m}`),
+    compressImage: async (f) => `tmp/${f.name}`,
+    uploadImage: async (path) => `https://img.example/${path}`,
     ...over,
   };
   const logic = new MemberInfoLogic(deps);
@@ -120,6 +122,46 @@ describe('MemberInfoLogic', () => {
     seen.length = 0;
     await logic.claim();
     expect(seen).toEqual([]);
+  });
+});
+
+describe('MemberInfoLogic field dialogs and head image', () => {
+  it('the wheels start at the values of the profile, else at 165 cm and 50 kg', () => {
+    expect(bodySizeStart(null, null)).toEqual({ height: 165, weight: 50 });
+    expect(bodySizeStart(180, null)).toEqual({ height: 180, weight: 50 });
+    expect(bodySizeStart(0, 72)).toEqual({ height: 0, weight: 72 });
+  });
+
+  it('the birthday question names the chosen day; the saved birthday is that day at local midnight, once', async () => {
+    expect(birthdayConfirmText(new Date(1990, 4, 1, 13, 5))).toBe('您的生日是1990年05月01日确认后不可修改');
+    const { logic, sent } = setup();
+    logic._mount();
+    await settle();
+    expect(await logic.saveBirthdayDay(new Date(1990, 4, 1, 13, 5))).toBe(true);
+    expect(sent[0].birthday).toBe(new Date(1990, 4, 1).getTime());
+    expect(await logic.saveBirthdayDay(new Date(1991, 0, 1))).toBe(false);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('a stored picture is saved as the head image with the rest of the profile', async () => {
+    const { logic, sent } = setup();
+    logic._mount();
+    await settle();
+    expect(await logic.saveHeadImage(new File(['x'], 'a.jpg'))).toBe(true);
+    expect(sent[0]).toMatchObject({ headImg: 'https://img.example/tmp/a.jpg', nickName: '小墨' });
+    expect([logic.profile.headImg, logic.busy]).toEqual(['https://img.example/tmp/a.jpg', false]);
+  });
+
+  it.each([
+    ['the upload gives no address', { uploadImage: async () => null }, []],
+    ['the compression breaks', { compressImage: async () => Promise.reject(new Error('bad file')) }, ['toast 上传失败']],
+    ['the upload throws', { uploadImage: async () => Promise.reject(new Error('offline')) }, ['toast 上传失败']],
+  ] as [string, Partial<MemberInfoDeps>, string[]][])('%s: nothing is saved, the old picture stays, the page is not busy', async (_, over, toasts) => {
+    const { logic, sent, seen } = setup({ getMemberInfo: async () => ok({ mId: 57, flag: 1, headImg: 'old.png' }), ...over });
+    logic._mount();
+    await settle();
+    expect(await logic.saveHeadImage(new File(['x'], 'a.jpg'))).toBe(false);
+    expect([sent, logic.profile.headImg, logic.busy, seen]).toEqual([[], 'old.png', false, toasts]);
   });
 });
 

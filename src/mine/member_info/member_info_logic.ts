@@ -20,6 +20,10 @@ export interface MemberInfoDeps {
   showNotice(content: string): void;
   showClaimResult(msg: string): void;
   toast(msg: string | null): void;
+  /** Compresses a picked picture; answers the path of the copy. */
+  compressImage(file: File): Promise<string>;
+  /** Stores a picture; answers its address, or null when the token or the upload failed. */
+  uploadImage(path: string): Promise<string | null>;
 }
 
 export const CHOICES_0_TO_300: readonly number[] = Array.from({ length: 301 }, (_, i) => i);
@@ -28,6 +32,21 @@ export const CHOICES_0_TO_300: readonly number[] = Array.from({ length: 301 }, (
 export function noticeText(points: number | null): string {
   const amount = points === null ? '' : wholePoints(points);
   return `完善部分个人信息可免费领取${amount}积分，收集的信息将用于为您提供更让您感兴趣的活动。`;
+}
+
+/** The wheels' starting values: the profile's, else 165 cm and 50 kg. */
+export function bodySizeStart(height: number | null, weight: number | null): { height: number; weight: number } {
+  return { height: height ?? 165, weight: weight ?? 50 };
+}
+
+/** The birthday picker opens on 1 January 1980 and reaches from 1 January 1900 to now. */
+export const BIRTHDAY_FIRST = new Date(1900, 0, 1);
+export const BIRTHDAY_INITIAL = new Date(1980, 0, 1);
+
+/** The question before a birthday is saved for good. */
+export function birthdayConfirmText(day: Date): string {
+  const p2 = (n: number) => String(n).padStart(2, '0');
+  return `您的生日是${day.getFullYear()}年${p2(day.getMonth() + 1)}月${p2(day.getDate())}日确认后不可修改`;
 }
 
 /** The profile page: every change goes to the server at once as the whole record. */
@@ -141,6 +160,34 @@ export class MemberInfoLogic extends Logic {
 
   saveBirthday(ms: number): Promise<boolean> {
     return this.modifyMemberInfo({ birthday: ms });
+  }
+
+  /** The chosen day at local midnight, once only: a profile with a birthday keeps it. */
+  saveBirthdayDay(day: Date): Promise<boolean> {
+    if (this.profile.birthday !== null) return Promise.resolve(false);
+    return this.saveBirthday(new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime());
+  }
+
+  /** Compresses and stores the picture, then saves its address; any failure on the way leaves the old picture. */
+  async saveHeadImage(file: File): Promise<boolean> {
+    if (this.busy) return false;
+    this.busy = true;
+    this.update();
+    let address: string | null;
+    try {
+      address = await this.deps.uploadImage(await this.deps.compressImage(file));
+    } catch {
+      // a broken file or a lost connection on the way: say so once, like a refused upload
+      this.deps.toast('上传失败');
+      address = null;
+    }
+    if (this.isClosed) return false;
+    if (!address) {
+      this.busy = false;
+      this.update();
+      return false;
+    }
+    return this.modifyMemberInfo({ headImg: address });
   }
 
   saveLabels(entries: readonly TabBean[]): Promise<void> {

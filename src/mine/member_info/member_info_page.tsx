@@ -15,7 +15,10 @@ import { sp, w } from '../../platform/screen_util';
 import type { ProfessionBean, TabBean } from '../bean/member_info_bean';
 import { getTabContent, heightWeightText, maskMobile } from '../mine_format';
 import { MemberInfoLogic } from './member_info_logic';
+import { pickBirthday, pickBodySize, pickHeadImage, showConfirmBox } from './field_dialogs';
+import { birthdayConfirmText } from './member_info_logic';
 import { ModifyNickNamePage, ModifyTabPage } from './modify_pages';
+import { UploadImageUtils } from '../../core/image/upload_image_utils';
 
 const C = ColorManager;
 
@@ -50,8 +53,10 @@ function appDeps(ctx: NavContext) {
     showNotice: (content: string) =>
       void vqShowDialog(ctx, () => commonTwoButtonDialog(ctx, '不参与', '同意参与', content, () => ctx.navigator.pop(), '活动通知'), { barrierDismissible: false }),
     showClaimResult: (msg: string) =>
-      void vqShowDialog(ctx, () => commonTwoButtonDialog(ctx, '取消', '去看看', msg, () => (ctx.navigator.pop(), void VQNavigator.pushName(ctx, '/mineIntegralPage')), ''), { barrierDismissible: false }),
+      void showConfirmBox(ctx, msg, '取消', '去看看').then((go) => go && VQNavigator.pushName(ctx, '/mineIntegralPage')),
     toast: (m: string | null) => velaToast(m),
+    compressImage: (file: File) => UploadImageUtils.luBanFilePath(file),
+    uploadImage: (path: string) => UploadImageUtils.uploadImage(path),
   };
 }
 
@@ -87,6 +92,18 @@ export function MemberInfoPage() {
     const chosen = await showModalBottomSheet<ProfessionBean>(ctx.navigator, () => <ProfessionSheet list={list} />, { isScrollControlled: true });
     if (chosen) await s.saveProfession(chosen);
   };
+  const editBodySize = async () => {
+    const size = await pickBodySize(ctx, p.height, p.weight);
+    if (size) await s.saveBodySize(size.height, size.weight);
+  };
+  const editBirthday = async () => {
+    const day = await pickBirthday(ctx);
+    if (day && (await showConfirmBox(ctx, birthdayConfirmText(day)))) await s.saveBirthdayDay(day);
+  };
+  const editHead = async () => {
+    const file = await pickHeadImage(ctx);
+    if (file) await s.saveHeadImage(file);
+  };
   const sexChoice = (label: string, code: 1 | 2) => (
     <span role="button" data-testid={`sex-${code}`} data-selected={p.sex === code} onClick={(e) => (e.stopPropagation(), void s.changeSex(code))} style={{ display: 'inline-flex', alignItems: 'center', marginLeft: w(16), cursor: 'pointer', color: C.color_2A2A2A }}>
       {label}
@@ -100,11 +117,11 @@ export function MemberInfoPage() {
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}>
       {vqCommonAppbar(ctx, '个人信息')}
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        {rowView('', <span style={{ display: 'inline-flex', alignItems: 'center' }}><img src={p.headImg || 'images/default_head_img.png'} onError={(e) => ((e.target as HTMLImageElement).src = 'images/default_head_img.png')} alt="" style={{ width: w(40), height: w(40), borderRadius: '50%', objectFit: 'cover' }} /><span style={{ marginLeft: w(8) }}>更改头像</span></span>, false, null, 'info-head')}
+        {rowView('', <span style={{ display: 'inline-flex', alignItems: 'center' }}><img src={p.headImg || 'images/default_head_img.png'} onError={(e) => ((e.target as HTMLImageElement).src = 'images/default_head_img.png')} alt="" style={{ width: w(40), height: w(40), borderRadius: '50%', objectFit: 'cover' }} /><span style={{ marginLeft: w(8) }}>更改头像</span></span>, false, () => void editHead(), 'info-head')}
         {rowView('昵称', p.nickName ?? '请设置', p.nickName === null, () => void editNick(), 'info-nick')}
         {rowView('手机号', p.mMobile ? maskMobile(p.mMobile) : '请设置手机号', p.mMobile === null, null, 'info-mobile')}
-        {rowView('身高体重', heightWeightText(p.height, p.weight), p.weight === null, null, 'info-body')}
-        {rowView('*生日', p.birthday === null ? '未设置' : new Date(p.birthday).toLocaleDateString('sv-SE'), true, null, 'info-birthday')}
+        {rowView('身高体重', heightWeightText(p.height, p.weight), p.weight === null, () => void editBodySize(), 'info-body')}
+        {rowView('*生日', p.birthday === null ? '未设置' : new Date(p.birthday).toLocaleDateString('sv-SE'), true, p.birthday === null ? () => void editBirthday() : null, 'info-birthday')}
         {rowView('*性别', <>{sexChoice('男', 1)}{sexChoice('女', 2)}</>, false, null, 'info-sex')}
         {rowView('职业', p.professionTitle ?? '未设置', p.professionTitle === null, () => void editProfession(), 'info-profession')}
         {rowView('*标签', getTabContent(p.memberLabelList), p.memberLabelList === null, () => void editLabels(), 'info-labels')}

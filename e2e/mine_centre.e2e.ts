@@ -1,0 +1,164 @@
+/** The member centre on the app's route tables: single reloads by event, logout, profile edits, the member code. */
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { APP, closeBrowser, phone, type Phone } from './harness';
+
+after(closeBrowser);
+
+type Mine = { fire(code: number): void; push(name: string): void; passwordLogin(mobile: string, password: string): Promise<void> };
+
+async function openMine(): Promise<Phone> {
+  const p = await phone();
+  await p.page.goto(`${APP}e2e/kit/index.html?fixture=mine_app`);
+  await p.page.getByTestId('mine-app-ready').waitFor();
+  await p.page.evaluate(() => (window as unknown as { __mine: Mine }).__mine.passwordLogin('13800138000', 'abc123'));
+  await value(p.page, 'mine-points').filter({ hasText: '1200' }).waitFor();
+  await value(p.page, 'mine-wallet').filter({ hasText: '12.34' }).waitFor();
+  return p;
+}
+
+const value = (page: Page, id: string) => page.getByTestId(`${id}-value`);
+const fire = (page: Page, code: number) => page.evaluate((c) => (window as unknown as { __mine: Mine }).__mine.fire(c), code);
+const apiPaths = async (p: Phone) => (await p.standIn.log()).map((e) => e.path).filter((x) => x.startsWith('/api/'));
+
+/** Opens the profile and puts the activity notice of an unclaimed reward away. */
+async function openProfile(page: Page): Promise<void> {
+  await page.getByTestId('mine-header').click();
+  await page.getByTestId('info-nick').waitFor();
+  await page.getByTestId('alert-left').click();
+}
+
+test('6663 asks for the points and nothing else, and shows the new count', async () => {
+  const p = await openMine();
+  try {
+    await p.standIn.api('/__standin/mine', { body: { mId: 57, points: 1300, coupons: 9 } });
+    await p.page.waitForTimeout(300); // late answers of the first load
+    await p.standIn.clearLog();
+    await fire(p.page, 6663);
+    await value(p.page, 'mine-points').filter({ hasText: '1300' }).waitFor();
+    await p.page.waitForTimeout(300);
+    assert.deepEqual(await apiPaths(p), ['/api/personal/getPoint']);
+    assert.equal(await value(p.page, 'mine-coupons').textContent(), '3', 'the coupons were not asked again');
+  } finally {
+    await p.close();
+  }
+});
+
+test('logout from the settings resets the values and keeps the services', async () => {
+  const p = await openMine();
+  const { page } = p;
+  try {
+    await page.getByTestId('mine-level-chip').filter({ hasText: '银卡会员' }).waitFor();
+    await page.getByTestId('mine-setting-icon').click();
+    await page.getByTestId('set-logout').click();
+    await page.getByTestId('mine-name').filter({ hasText: '登录/注册' }).waitFor();
+    const shown = async (id: string) => (await value(page, id).textContent())?.trim();
+    assert.deepEqual(
+      [await shown('mine-points'), await shown('mine-coupons'), await shown('mine-food'), await shown('mine-setmeal'), await shown('mine-wallet')],
+      ['0', '0', '0', '0', '0'],
+    );
+    assert.equal(await page.getByTestId('mine-level-chip').count(), 0);
+    assert.equal(await page.getByTestId('mine-plus-button').textContent(), '立即开通');
+    assert.equal(await page.getByTestId('mine-service').count(), 8, 'the service grid stays');
+    await p.shot('mine-logged-out');
+  } finally {
+    await p.close();
+  }
+});
+
+test('labels are saved from their page, and the header asks for the profile on return', async () => {
+  const p = await openMine();
+  const { page } = p;
+  try {
+    await openProfile(page);
+    await page.getByTestId('info-labels').click();
+    const chips = page.getByTestId('label-chip');
+    await chips.first().waitFor();
+    await chips.nth(0).click();
+    await chips.nth(1).click();
+    const want = [(await chips.nth(0).textContent())!, (await chips.nth(1).textContent())!].join('、');
+    await page.getByTestId('modify-save').click();
+    await page.getByTestId('info-labels-value').filter({ hasText: want }).waitFor();
+    const saved = (await p.standIn.log('/api/personal/updateMemberInfo')).length;
+    assert.equal(saved, 1);
+    // the reloaded profile of an unclaimed reward brings the notice again
+    await page.getByTestId('alert-left').click();
+
+    await p.standIn.clearLog();
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId('mine-name').filter({ hasText: '小墨' }).waitFor();
+    for (let i = 0; i < 20 && !(await apiPaths(p)).includes('/api/personal/memberInfo/57'); i++) await page.waitForTimeout(100);
+    assert.deepEqual(await apiPaths(p), ['/api/personal/memberInfo/57']);
+  } finally {
+    await p.close();
+  }
+});
+
+test('height and weight, the birthday once, and a new head image are saved from the profile', async () => {
+  const p = await openMine();
+  const { page } = p;
+  try {
+    await openProfile(page);
+    await page.getByTestId('info-body').click();
+    await page.getByTestId('body-size-sheet').waitFor();
+    await p.shot('mine-body-size');
+    await page.getByTestId('body-size-ok').click();
+    await page.getByTestId('info-body-value').filter({ hasText: '165cm 50kg' }).waitFor();
+
+    await page.getByTestId('info-birthday').click();
+    await page.getByTestId('my-date-picker').waitFor();
+    await page.getByTestId('my-date-picker').getByText('确认').click();
+    assert.equal(await page.getByTestId('confirm-text').textContent(), '您的生日是1980年01月01日确认后不可修改');
+    await p.shot('mine-birthday-confirm');
+    await page.getByTestId('confirm-right').click();
+    await page.getByTestId('info-birthday-value').filter({ hasText: '1980-01-01' }).waitFor();
+    assert.equal(await page.getByTestId('info-birthday').getAttribute('role'), null, 'a set birthday cannot be changed');
+
+    // a desktop browser behaves as Android: the reason for the camera and album comes first
+    await page.getByTestId('info-head').click();
+    await page.getByTestId('dialog-right').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('从相册选择').click();
+    const png = await page.evaluate(async () => {
+      const c = document.createElement('canvas');
+      c.width = c.height = 64;
+      const g = c.getContext('2d')!;
+      g.fillStyle = '#a98455';
+      g.fillRect(0, 0, 64, 64);
+      return c.toDataURL('image/jpeg').split(',')[1];
+    });
+    await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(png, 'base64') });
+    await page.waitForFunction(() => /\/oss\/\d+[0-9a-f]{5}\.jpg$/.test(document.querySelector<HTMLImageElement>('[data-testid=info-head] img')?.src ?? ''));
+    const saves = await p.standIn.log('/api/personal/updateMemberInfo');
+    assert.equal(saves.length, 3);
+    await p.shot('mine-profile-edited');
+  } finally {
+    await p.close();
+  }
+});
+
+test('the member code page shows a code and a different one after the refresh', async () => {
+  const p = await openMine();
+  const { page } = p;
+  try {
+    await page.clock.install();
+    await page.evaluate(() => (window as unknown as { __mine: Mine }).__mine.push('/HYM'));
+    const bar = page.getByTestId('member-barcode');
+    await bar.waitFor();
+    const first = await bar.getAttribute('data-code');
+    assert.match(first ?? '', /^66\d{16}$/);
+    assert.equal(await page.getByTestId('member-qrcode').getAttribute('data-code'), first);
+    await p.shot('mine-member-code');
+    await page.clock.fastForward(30_000);
+    await page.waitForFunction((was) => {
+      const now = document.querySelector('[data-testid=member-barcode]')?.getAttribute('data-code');
+      return !!now && now !== was;
+    }, first);
+    const second = await bar.getAttribute('data-code');
+    assert.match(second ?? '', /^66\d{16}$/);
+    assert.equal(await page.getByTestId('member-qrcode').getAttribute('data-code'), second);
+  } finally {
+    await p.close();
+  }
+});
