@@ -102,6 +102,7 @@ test('height and weight, the birthday once, and a new head image are saved from 
     await openProfile(page);
     await page.getByTestId('info-body').click();
     await page.getByTestId('body-size-sheet').waitFor();
+    await page.waitForTimeout(400); // the sheet's slide
     await p.shot('mine-body-size');
     await page.getByTestId('body-size-ok').click();
     await page.getByTestId('info-body-value').filter({ hasText: '165cm 50kg' }).waitFor();
@@ -110,6 +111,7 @@ test('height and weight, the birthday once, and a new head image are saved from 
     await page.getByTestId('my-date-picker').waitFor();
     await page.getByTestId('my-date-picker').getByText('确认').click();
     assert.equal(await page.getByTestId('confirm-text').textContent(), '您的生日是1980年01月01日确认后不可修改');
+    await page.waitForTimeout(300); // the dialog's fade
     await p.shot('mine-birthday-confirm');
     await page.getByTestId('confirm-right').click();
     await page.getByTestId('info-birthday-value').filter({ hasText: '1980-01-01' }).waitFor();
