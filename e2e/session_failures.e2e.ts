@@ -42,6 +42,8 @@ test('a DEV login opened with ?env=BETA sends its token nowhere and starts logge
     await passwordLogin(page);
     await waitRows(page, HOME_218);
     assert.ok((await p.standIn.log()).some((e) => e.headers.authorization), 'logged in, requests carry the token');
+    // the loads the login started (the mine tab's among them) finish in DEV before the switch
+    await page.waitForLoadState('networkidle');
 
     const seen = recordRequests(p);
     await p.open('?env=BETA');
