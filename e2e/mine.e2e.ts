@@ -51,7 +51,7 @@ test('the mine tab shows the member, signs in once from the sign-in page, and sa
     assert.equal(await value(page, 'mine-coupons').textContent(), '3');
     assert.equal(await value(page, 'mine-food').textContent(), '1.5');
     assert.equal(await value(page, 'mine-setmeal').textContent(), '2');
-    await value(page, 'mine-wallet').filter({ hasText: '12.34' }).waitFor();
+    await value(page, 'mine-wallet').filter({ hasText: '500' }).waitFor();
     await page.getByTestId('mine-level-chip').filter({ hasText: '银卡会员' }).waitFor();
     await page.getByTestId('mine-plus-button').filter({ hasText: '立即开通' }).waitFor();
     await p.shot('mine-member');

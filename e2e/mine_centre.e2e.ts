@@ -14,7 +14,7 @@ async function openMine(): Promise<Phone> {
   await p.page.getByTestId('mine-app-ready').waitFor();
   await p.page.evaluate(() => (window as unknown as { __mine: Mine }).__mine.passwordLogin('13800138000', 'abc123'));
   await value(p.page, 'mine-points').filter({ hasText: '1200' }).waitFor();
-  await value(p.page, 'mine-wallet').filter({ hasText: '12.34' }).waitFor();
+  await value(p.page, 'mine-wallet').filter({ hasText: '500' }).waitFor();
   return p;
 }
 

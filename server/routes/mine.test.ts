@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildStandIn } from '../app';
+import { SEED_WALLET_BALANCE } from '../seed/pay';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -62,7 +63,8 @@ describe('member centre stand-in', () => {
     expect((await c.get('/api/card/ticket/count')).data).toEqual({ balance: 150 });
     expect((await c.get('/shop/mall/coupons-api/order/count')).data).toBe(3);
     expect((await c.get('/api/combo-api/combo/order/getMyComboCount')).data).toEqual({ count: 2 });
-    expect((await c.get('/api/zrb-wallet-api/customer/wallet/availableBalance')).data).toMatchObject({ walletFlag: 1, wallet: { balance: 1234 } });
+    // the wallet is the payment stand-in's
+    expect((await c.get('/api/zrb-wallet-api/customer/wallet/availableBalance')).data).toMatchObject({ walletFlag: 1, wallet: { balance: SEED_WALLET_BALANCE } });
     expect((await c.get('/api/personal/grade/memberGrade/57/218/false')).data[0]).toMatchObject({ gradeName: '银卡会员' });
     const s1 = (await c.get('/api/personal/qrcode/getcode')).data;
     const s2 = (await c.get('/api/personal/qrcode/getcode')).data;

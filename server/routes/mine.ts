@@ -16,8 +16,6 @@ export interface MineAccount {
   coupons: number;
   foodBalance: number;
   setMeals: number;
-  walletFlag: number;
-  walletBalance: number;
   level: MineSeed['level'];
   profile: MineSeed['profile'];
   /** Local days signed, as "yyyy-m-d". */
@@ -54,16 +52,6 @@ export function registerMine(r: Routes): void {
   r.get('/shop/mall/coupons-api/order/count', ({ scope, member }) => me(scope, member).coupons, { member: true });
   r.get('/api/card/ticket/count', ({ scope, member }) => ({ balance: me(scope, member).foodBalance }), { member: true });
   r.get('/api/combo-api/combo/order/getMyComboCount', ({ scope, member }) => ({ count: me(scope, member).setMeals }), { member: true });
-
-  r.get(
-    '/api/zrb-wallet-api/customer/wallet/availableBalance',
-    ({ scope, member }) => {
-      const acc = me(scope, member);
-      if (acc.walletFlag !== 1) return fail(500, '钱包账户不存在');
-      return { payCodeFlag: 0, wallet: { balance: acc.walletBalance, noAvailableBalance: 0 }, bindNum: 1, accountNo: `W${member!.mId}`, walletFlag: 1, authFlag: 1 };
-    },
-    { member: true },
-  );
 
   r.get('/api/personal/grade/memberGrade/:mid/:marketId/:type', ({ scope, member }) => {
     const level = me(scope, member).level;
@@ -113,13 +101,13 @@ export function registerMine(r: Routes): void {
     { member: true },
   );
 
-  /** Sets a member's values: {mId, points?, coupons?, foodBalance?, setMeals?, walletFlag?, walletBalance?, level?, signed?: [{year,month,day}]} */
+  /** Sets a member's values: {mId, points?, coupons?, foodBalance?, setMeals?, level?, signed?: [{year,month,day}]} */
   r.control.post('mine', ({ scope, body }) => {
     const b = fields(body);
     const mId = int(b.mId);
     if (mId === null) return fail(400, 'mId required');
     const acc = mineAccount(scope, { mId } as Member);
-    for (const k of ['points', 'coupons', 'foodBalance', 'setMeals', 'walletFlag', 'walletBalance'] as const) {
+    for (const k of ['points', 'coupons', 'foodBalance', 'setMeals'] as const) {
       const v = int(b[k]);
       if (v !== null) acc[k] = v;
     }

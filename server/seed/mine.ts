@@ -5,9 +5,6 @@ export interface MineSeed {
   /** Food-coupon balance in fen. */
   foodBalance: number;
   setMeals: number;
-  walletFlag: number;
-  /** Wallet balance in fen. */
-  walletBalance: number;
   level: { gradeName: string; upNeedAmount: number; isHighest: number; gradeCardImg: string } | null;
   /** The profile fields beyond the login record. */
   profile: {
@@ -25,8 +22,6 @@ export const MINE_SEED: MineSeed = {
   coupons: 3,
   foodBalance: 150,
   setMeals: 2,
-  walletFlag: 1,
-  walletBalance: 1234,
   level: { gradeName: '银卡会员', upNeedAmount: 30000, isHighest: 2, gradeCardImg: '' },
   profile: { height: null, weight: null, profession: null, professionTitle: null, labels: [], flag: 0 },
 };
