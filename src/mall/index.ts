@@ -1,3 +1,4 @@
 // What other areas use of the mall area.
 export { addressIconAdd, AddressIconAddContext, useAddressIconAdd } from './address_icon_add';
 export { MallApi } from './api/mall_api';
+export { ScanPage } from './scan/scan_page';

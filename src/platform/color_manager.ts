@@ -210,6 +210,7 @@ export const ColorManager = {
   color_18FFFFFF: '#FFFFFF18',
   color_66A98455: '#A9845566',
   color_66FFFFFF: '#FFFFFF66',
+  color_66BF1C: '#66BF1C',
 } as const;
 
 export type ColorName = keyof typeof ColorManager;

@@ -1,0 +1,99 @@
+import { useEffect, useRef, useState } from 'react';
+import { codeScanner, type ScanController, type ScanResult } from '../../platform/code_scanner';
+import { ColorManager } from '../../platform/color_manager';
+import { ScreenUtil, w } from '../../platform/screen_util';
+
+/** The one code reader view of the process: one reader page is open at a time. */
+export const scanGlobalKey = 'vq-scan-view';
+
+export interface VqScanViewProps {
+  /** Distance of the frame's top edge from the top of the view. */
+  frameTop: number;
+  /** Width and height of the square frame. */
+  frameSide: number;
+  onResult?: (result: ScanResult) => void;
+}
+
+const CORNERS = [
+  { top: 0, left: 0 },
+  { top: 0, right: 0 },
+  { bottom: 0, left: 0 },
+  { bottom: 0, right: 0 },
+] as const;
+
+/**
+ * Camera preview with a square frame; reports the first decoded code only.
+ * Black until the camera has started, and stays black when there is no
+ * camera or it fails to start.
+ */
+export function VqScanView({ frameTop, frameSide, onResult }: VqScanViewProps) {
+  const [ready, setReady] = useState(false);
+  const video = useRef<HTMLVideoElement>(null);
+  const controller = useRef<ScanController | null>(null);
+  const resultAction = useRef(onResult);
+  resultAction.current = onResult;
+
+  useEffect(() => {
+    let alive = true;
+    let accepting = true;
+    let c: ScanController | null = null;
+    const onChange = () => {
+      if (!c?.result || !accepting) return;
+      // cleared before the action runs: codes decoded right after are ignored
+      accepting = false;
+      resultAction.current?.(c.result);
+    };
+    void (async () => {
+      const scanner = codeScanner();
+      const cameras = await scanner.availableCameras().catch(() => []);
+      if (!alive || cameras.length === 0) return;
+      c = scanner.createController(cameras[0], 'max');
+      controller.current = c;
+      c.addListener(onChange);
+      try {
+        await c.start();
+      } catch {
+        return;
+      }
+      if (alive && c.value.isInitialized) setReady(true);
+    })();
+    return () => {
+      alive = false;
+      c?.removeListener(onChange);
+      c?.dispose();
+      controller.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (ready) controller.current?.attachPreview(video.current);
+  }, [ready]);
+
+  const top = Math.trunc(frameTop);
+  const side = Math.trunc(frameSide);
+  const sideMask = (ScreenUtil.screenWidth - side) / 2;
+  const mask = { position: 'absolute', background: ColorManager.color_000000, opacity: 0.5 } as const;
+  const bar = { position: 'absolute', background: ColorManager.color_66BF1C } as const;
+
+  return (
+    <div data-testid="scan-view" data-ready={ready} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: ColorManager.color_000000 }}>
+      {ready ? (
+        <>
+          <video ref={video} data-testid="scan-preview" muted playsInline autoPlay style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+          <div data-testid="scan-mask-top" style={{ ...mask, left: 0, top: 0, width: '100%', height: top }} />
+          <div data-testid="scan-mask-left" style={{ ...mask, left: 0, top, width: sideMask, bottom: 0 }} />
+          <div data-testid="scan-mask-right" style={{ ...mask, right: 0, top, width: sideMask, bottom: 0 }} />
+          <div data-testid="scan-mask-bottom" style={{ ...mask, left: sideMask, right: sideMask, top: top + side, bottom: 0 }} />
+          <div data-testid="scan-frame" style={{ position: 'absolute', left: sideMask, top, width: side, height: side }}>
+            {CORNERS.map((at, i) => (
+              <div key={i}>
+                <span style={{ ...bar, ...at, width: w(20), height: w(2) }} />
+                <span style={{ ...bar, ...at, width: w(2), height: w(20) }} />
+              </div>
+            ))}
+          </div>
+        </>
+      ) : null}
+    </div>
+  );
+}
