@@ -12,6 +12,7 @@ import { webviewFixtures } from './webview_fixtures';
 import { payFixtures } from './pay_fixtures';
 import { invoiceFixtures } from './invoice_fixtures';
 import { mineFixtures } from './mine_fixtures';
+import { mallFixtures } from './mall_fixtures';
 
 /** Each kit area adds its fixtures here under a name of its own. */
 export const fixtures: Record<string, ComponentType> = {
@@ -29,4 +30,5 @@ export const fixtures: Record<string, ComponentType> = {
   ...payFixtures,
   ...invoiceFixtures,
   ...mineFixtures,
+  ...mallFixtures,
 };
