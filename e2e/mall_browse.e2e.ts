@@ -61,18 +61,40 @@ test('search: history newest first across a reload, no match shows recommendatio
   }
 });
 
-test('shop page: a guest follow opens login and the page reloads; a claimed coupon opens its goods; price sorts 2, 1, 2', async () => {
+test('shop page: a guest follow opens login and the page reloads for the member; a claimed coupon opens its goods; price sorts 2, 1, 2', async () => {
   const p = await openLoginApp();
+  const { page } = p;
   try {
-    await h(p.page, (c) => c.push('/DPXQY', { id: 218001 }));
-    await p.page.getByTestId('shop-name').filter({ hasText: '泰利墨优选' }).waitFor();
-    await p.page.getByTestId('shop-follow').click();
-    await p.page.waitForFunction(() => (window as unknown as { __login: { routes(): string[] } }).__login.routes().includes('/SMSLOGIN'));
+    await h(page, (c) => c.push('/DPXQY', { id: 218001 }));
+    await page.getByTestId('shop-name').filter({ hasText: '泰利墨优选' }).waitFor();
+    await page.getByTestId('shop-follow').click();
+    await page.getByTestId('login-sms-page').waitFor();
     await p.standIn.clearLog();
-    await h(p.page, (c) => c.passwordLogin('13800138000', 'abc123'));
-    // the login page closes on success in the app; here the session changes under it
-    await p.page.goBack();
-    await p.page.getByTestId('store-detail-page').waitFor();
+    await page.getByTestId('to-password-login').click();
+    await page.getByTestId('login-account-page').waitFor();
+    await page.getByTestId('pwd-phone').fill('13800138000');
+    await page.getByTestId('pwd-password').fill('abc123');
+    await page.getByTestId('login-account-page').getByTestId('agreement-box').click();
+    await page.getByTestId('pwd-login').click();
+    // both login pages close and the shop page is on top again
+    await page.waitForFunction(() => {
+      const r = (window as unknown as { __login: { routes(): string[] } }).__login.routes();
+      return r[r.length - 1] === '/DPXQY' && !r.some((n) => /LOGIN/i.test(n));
+    });
+    const { mId } = await h(page, (c) => c.session());
+    assert.ok(mId);
+    const reloaded = async () => {
+      const log = await p.standIn.log();
+      const login = log.findIndex((e) => e.path === '/api/personal/login');
+      const after = log.slice(login + 1).map((e) => e.path);
+      return login >= 0 && after.includes(`/shop/personal/memberFavorite/checkmember/218001/${mId}/2`) && after.some((x) => x.startsWith('/shop/goods/service/goods/business/goods'));
+    };
+    for (let i = 0; i < 30 && !(await reloaded()); i++) await page.waitForTimeout(100);
+    assert.ok(await reloaded(), 'the shop, its goods and the member follow state were asked again after the login');
+    // now a member: the follow goes through without a login page
+    await page.getByTestId('shop-follow').filter({ hasText: '关注' }).click();
+    await page.getByTestId('shop-follow').filter({ hasText: '已关注' }).waitFor();
+    assert.equal(await page.getByTestId('login-sms-page').count(), 0);
     await p.page.getByTestId('coupon-action').first().filter({ hasText: '立即领取' }).click();
     await toast(p.page, '领取成功');
     await p.page.getByTestId('coupon-action').first().filter({ hasText: '可用商品' }).click();
@@ -98,21 +120,43 @@ test('shop page: a guest follow opens login and the page reloads; a claimed coup
   }
 });
 
-test('/SPSS: group goods come before the search goods; a tab change restarts; the badge counts valid lines', async () => {
+test('/SPSS: group goods come before the search goods; a tab change restarts at its group and page 1; the badge counts valid lines', async () => {
   const p = await openLoginApp();
+  const { page } = p;
   try {
-    await h(p.page, (c) => c.passwordLogin('13800138000', 'abc123'));
+    await h(page, (c) => c.passwordLogin('13800138000', 'abc123'));
     await openFall(p);
-    await p.page.getByTestId('cart-badge').filter({ hasText: '5' }).waitFor();
-    await p.page.getByTestId('goods-cell').nth(12).waitFor();
-    const first = await p.page.getByTestId('goods-cell').allTextContents();
+    await page.getByTestId('cart-badge').filter({ hasText: '5' }).waitFor();
+    await page.getByTestId('goods-cell').nth(12).waitFor();
+    const first = await page.getByTestId('goods-cell').allTextContents();
     assert.equal(first.length, 13, 'three group goods, then ten search goods');
-    assert.equal(await p.page.getByTestId('rank-badge').count(), 3);
+    assert.equal(await page.getByTestId('rank-badge').count(), 3);
     await shot(p, 'mall_goods_fall');
-    await p.page.getByTestId('fall-tab-1').click();
-    await p.page.waitForFunction(() => document.querySelectorAll('[data-testid=goods-cell]').length > 0 && document.querySelectorAll('[data-testid=goods-cell]').length < 13);
-    const second = await p.page.getByTestId('goods-cell').allTextContents();
-    assert.notDeepEqual(second, first);
+
+    // page tab 0 on to page 2, then change tab
+    await page.getByTestId('refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid=goods-cell]').length > 13);
+    await p.standIn.clearLog();
+    await page.getByTestId('fall-tab-1').click();
+    const expected = async () => {
+      const group = await p.standIn.api<{ data: { name: string }[] }>(`/shop/goods/group/booth/goods?id=${TAB2.groupId}`);
+      const search = await p.standIn.api<{ data: { name: string }[] }>(`/shop/goods/service/goods/search?firstCategory=2&secondCategory=22&payType=1&pageNum=1&pageSize=10`);
+      return [...group.data, ...search.data].map((g) => g.name);
+    };
+    const want = await expected();
+    await page.waitForFunction((n) => document.querySelectorAll('[data-testid=goods-cell]').length === n, want.length);
+    const names = await page.getByTestId('goods-cell').getByTestId('goods-name').allTextContents();
+    assert.deepEqual(names, want);
+    const sent = (await p.standIn.log())
+      .filter((e) => e.path === '/shop/goods/group/booth/goods' || e.path === '/shop/goods/service/goods/search')
+      .map((e) => (e.path.endsWith('booth/goods') ? ['group', e.query.id] : ['search', e.query.firstCategory, e.query.secondCategory, e.query.payType, e.query.pageNum]));
+    assert.deepEqual(sent.slice(0, 2), [
+      ['group', String(TAB2.groupId)],
+      ['search', '2', '22', '1', '1'],
+    ]);
+    // nothing more of the old tab once the new one started
+    assert.ok(sent.slice(2).every((e) => e[0] === 'search' && e[1] === '2'), JSON.stringify(sent));
+    assert.equal(await page.getByTestId('rank-badge').count(), 3);
   } finally {
     await p.close();
   }

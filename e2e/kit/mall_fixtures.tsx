@@ -4,9 +4,13 @@
  * `window.__scan`.
  */
 import { useEffect, useMemo, useState } from 'react';
-import { ScanPage } from '../../src/mall';
+import { LoginUtils } from '../../src/core/session/login_utils';
+import { MarketDataBean } from '../../src/core/session/market_bean';
+import { selectEnvironment } from '../../src/core/paths/service_url';
+import { RecommendMoreWidget, ScanPage } from '../../src/mall';
 import { VQNavigator } from '../../src/kit/navigation/vq_navigator';
 import { MemoryCodeScanner, setCodeScanner } from '../../src/platform/code_scanner';
+import { ColorManager } from '../../src/platform/color_manager';
 import { bindBrowserHistory, NavigatorState, NavigatorView, pageRoute, setRootNavigator, useNavContext } from '../../src/platform/navigator';
 
 export interface ScanHarness {
@@ -59,6 +63,31 @@ function ScanApp() {
   );
 }
 
+/** "精选商品" under a host header, as the followed-goods page shows it when empty. */
+function RecommendApp() {
+  const [ready, setReady] = useState(false);
+  const nav = useMemo(() => {
+    selectEnvironment('DEV');
+    const n = new NavigatorState({
+      onGenerateRoute: (s) =>
+        s.name === '/'
+          ? pageRoute(() => <RecommendMoreWidget header={<p data-testid="host-header" style={{ textAlign: 'center', padding: 40, margin: 0 }}>暂无关注的商品</p>} />, { settings: s })
+          : pageRoute(() => <p data-testid="opened">{s.name}</p>, { settings: s }),
+    });
+    setRootNavigator(n);
+    return n;
+  }, []);
+  useEffect(() => {
+    void LoginUtils.saveMarketBean(MarketDataBean.fromJson({ id: 218, tInfoId: 5, mName: '澄屿坊', marketMobile: '021-55550000' })).then(() => {
+      void nav.pushNamed('/');
+      setReady(true);
+    });
+  }, [nav]);
+  useEffect(() => bindBrowserHistory(nav), [nav]);
+  return <div data-testid={ready ? 'recommend-app' : 'recommend-app-loading'} style={{ position: 'fixed', inset: 0, background: ColorManager.color_F4F4F4 }}>{ready ? <NavigatorView navigator={nav} /> : null}</div>;
+}
+
 export const mallFixtures = {
   mall_scan: ScanApp,
+  mall_recommend: RecommendApp,
 };

@@ -2,3 +2,4 @@
 export { addressIconAdd, AddressIconAddContext, useAddressIconAdd } from './address_icon_add';
 export { MallApi } from './api/mall_api';
 export { ScanPage } from './scan/scan_page';
+export { RecommendMoreWidget } from './recommend_more/recommend_more_widget';

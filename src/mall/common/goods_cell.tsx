@@ -33,7 +33,7 @@ export function GoodsCell(p: GoodsCellProps) {
         ) : null}
       </div>
       <div style={{ padding: `${w(8)}px ${w(8)}px ${w(10)}px`, display: 'flex', flexDirection: 'column', gap: w(4), width: '100%', boxSizing: 'border-box' }}>
-        <div style={{ fontSize: sp(14), color: ColorManager.color_2A2A2A, lineHeight: 1.35, height: sp(14) * 1.35 * 2, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{p.name ?? ''}</div>
+        <div data-testid="goods-name" style={{ fontSize: sp(14), color: ColorManager.color_2A2A2A, lineHeight: 1.35, height: sp(14) * 1.35 * 2, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{p.name ?? ''}</div>
         <div data-testid="price-grey" style={{ fontSize: sp(12), color: ColorManager.color_999999, textDecoration: p.lines.struck ? 'line-through' : 'none', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {p.lines.grey}
         </div>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { LoginUtils } from '../../core/session/login_utils';
-import { IndexApi } from '../../home';
+import { IndexApi } from '../../core/api/index_api';
 import { ColorManager } from '../../platform/color_manager';
 import { elRefresh } from '../../kit/lists/refresh_list';
 import { VQTextField } from '../../kit/forms/search_bar';

@@ -7,7 +7,7 @@ import { useLogic } from '../../platform/logic';
 import { useNavContext } from '../../platform/navigator';
 import { useNotifier } from '../../platform/change_notifier';
 import { sp, w } from '../../platform/screen_util';
-import { IndexApi } from '../../home';
+import { IndexApi } from '../../core/api/index_api';
 import { MallApi } from '../api/mall_api';
 import { GoodsCell, GoodsGrid, SortBar } from '../common/goods_cell';
 import { openGoods } from '../common/open_goods';

@@ -1,0 +1,32 @@
+/** "精选商品" below a host header: ten at a time until a short page, cash goods open their detail route. */
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { APP, closeBrowser, phone } from './harness';
+import { shot } from './steps/login';
+
+after(closeBrowser);
+
+test('recommended goods page on scrolling until a page holds fewer than ten; a cell opens "/SPXQY"', async () => {
+  const p = await phone();
+  try {
+    const all = await p.standIn.api<{ data: unknown[] }>('/shop/goods/service/goods/recommend?payType=1&pageNum=1&pageSize=1000');
+    const total = all.data.length;
+    assert.ok(total > 10, `the catalogue has ${total} cash goods`);
+    await p.standIn.clearLog();
+    await p.page.goto(`${APP}e2e/kit/index.html?fixture=mall_recommend`);
+    await p.page.getByTestId('recommend-more-cell').nth(9).waitFor();
+    await shot(p, 'mall_recommend_more');
+    for (let i = 0; i < 10 && (await p.page.getByTestId('recommend-more-cell').count()) < total; i++) {
+      await p.page.getByTestId('refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await p.page.waitForTimeout(400);
+    }
+    assert.equal(await p.page.getByTestId('recommend-more-cell').count(), total);
+    await p.page.locator('[data-testid=refresh-footer][data-status=noMore]').waitFor();
+    const pages = (await p.standIn.log('/shop/goods/service/goods/recommend')).map((e) => Number(e.query.pageNum));
+    assert.deepEqual(pages, Array.from({ length: Math.ceil((total + 1) / 10) }, (_, i) => i + 1));
+    await p.page.getByTestId('recommend-more-cell').first().click();
+    await p.page.getByTestId('opened').filter({ hasText: '/SPXQY' }).waitFor();
+  } finally {
+    await p.close();
+  }
+});
