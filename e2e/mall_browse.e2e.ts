@@ -136,14 +136,14 @@ test('/SPSS: group goods come before the search goods; a tab change restarts at 
     // page tab 0 on to page 2, then change tab
     await page.getByTestId('refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForFunction(() => document.querySelectorAll('[data-testid=goods-cell]').length > 13);
-    await p.standIn.clearLog();
-    await page.getByTestId('fall-tab-1').click();
     const expected = async () => {
       const group = await p.standIn.api<{ data: { name: string }[] }>(`/shop/goods/group/booth/goods?id=${TAB2.groupId}`);
       const search = await p.standIn.api<{ data: { name: string }[] }>(`/shop/goods/service/goods/search?firstCategory=2&secondCategory=22&payType=1&pageNum=1&pageSize=10`);
       return [...group.data, ...search.data].map((g) => g.name);
     };
     const want = await expected();
+    await p.standIn.clearLog();
+    await page.getByTestId('fall-tab-1').click();
     await page.waitForFunction((n) => document.querySelectorAll('[data-testid=goods-cell]').length === n, want.length);
     const names = await page.getByTestId('goods-cell').getByTestId('goods-name').allTextContents();
     assert.deepEqual(names, want);

@@ -47,6 +47,15 @@ describe('RecommendMoreLogic', () => {
     expect(l.goods.items).toHaveLength(13);
   });
 
+  it('a failed first page leaves the footer on its retry and asks for page 1 again', async () => {
+    const { l, asked } = logic([null, res(200, goods(4))]);
+    await tick();
+    expect(l.pull.footerStatus).toBe('failed');
+    await l.loadMore();
+    expect(asked).toEqual([1, 1]);
+    expect([l.goods.items.length, l.pull.footerStatus]).toEqual([4, 'noMore']);
+  });
+
   it('a null list and malformed entries leave only the readable goods', async () => {
     const { l } = logic([res(200, [null, { id: 'x' }, ...goods(2)])]);
     await tick();
