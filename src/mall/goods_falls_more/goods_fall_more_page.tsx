@@ -47,7 +47,7 @@ export function GoodsFallMorePage({ data }: { data: unknown }) {
   return (
     <div data-testid="goods-fall-more-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorManager.color_FAFAFA }}>
       {vqAppbar(
-        <div style={{ display: 'flex', alignItems: 'center', width: '100%', gap: w(8), paddingRight: w(15) }}>
+        <div style={{ display: 'flex', alignItems: 'center', width: '100%', height: '100%', boxSizing: 'border-box', gap: w(8), paddingRight: w(15) }}>
           {backWidgetAction(() => VQNavigator.pop(nav))}
           <div style={{ flex: 1 }} data-testid="fall-search" onClickCapture={(e) => {
             e.preventDefault();
