@@ -211,6 +211,7 @@ export const ColorManager = {
   color_66A98455: '#A9845566',
   color_66FFFFFF: '#FFFFFF66',
   color_66BF1C: '#66BF1C',
+  color_8A000000: '#0000008A',
 } as const;
 
 export type ColorName = keyof typeof ColorManager;

@@ -21,12 +21,31 @@ export interface MyDatePickerProps {
   onConfirm?: (date: Date) => void;
   /** Closes the sheet that holds the picker. */
   onClose: () => void;
+  /** A caller's own look; the kit's otherwise. */
+  look?: PickerLook;
 }
+
+export interface PickerLook {
+  cancelColor: string;
+  confirmColor: string;
+  /** Font size of both buttons, in design units. */
+  buttonSize: number;
+  headerHeight: number;
+  /** The whole sheet: header and wheels. */
+  height: number;
+}
+
+const KIT_LOOK: PickerLook = {
+  cancelColor: ColorManager.color_999999,
+  confirmColor: ColorManager.color_A98455,
+  buttonSize: 15,
+  headerHeight: HEADER_HEIGHT,
+  height: pickerHeight + HEADER_HEIGHT,
+};
 
 const button: CSSProperties = {
   border: 'none',
   background: 'transparent',
-  fontSize: sp(15),
   padding: '0 16px',
   height: '100%',
   cursor: 'pointer',
@@ -50,8 +69,11 @@ export function MyDatePicker(props: MyDatePickerProps) {
   };
 
   const wheels = state.wheels;
+  const look = props.look ?? KIT_LOOK;
+  const wheelsHeight = look.height - look.headerHeight;
+  const buttonStyle = { ...button, fontSize: sp(look.buttonSize) };
   return (
-    <div data-testid="my-date-picker" className="my-date-picker" style={{ height: pickerHeight + HEADER_HEIGHT, background: ColorManager.color_FFFFFFFF }}>
+    <div data-testid="my-date-picker" className="my-date-picker" style={{ height: look.height, background: ColorManager.color_FFFFFFFF }}>
       {/* Each wheel already has its padding; rows use the whole width ("2024年" fits five wheels).
           The wheels measure their row height from a probe; a plain length, unlike the library's
           var(--item-height), is one every layout engine computes. */}
@@ -59,21 +81,22 @@ export function MyDatePicker(props: MyDatePickerProps) {
         {`.my-date-picker .adm-picker-view-column-item { padding: 0; }
 .my-date-picker .adm-picker-view-item-height-measure { height: ${ROW_HEIGHT}px; }`}
       </style>
-      <div style={{ height: HEADER_HEIGHT, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <button type="button" style={{ ...button, color: ColorManager.color_999999 }} onClick={() => close(false)}>
+      <div style={{ height: look.headerHeight, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <button type="button" style={{ ...buttonStyle, color: look.cancelColor }} onClick={() => close(false)}>
           取消
         </button>
-        <button type="button" style={{ ...button, color: ColorManager.color_A98455 }} onClick={() => close(true)}>
+        <button type="button" style={{ ...buttonStyle, color: look.confirmColor }} onClick={() => close(true)}>
           确认
         </button>
       </div>
       {/* A drag on the wheels turns them; it must not drag the sheet away. */}
-      <div style={{ display: 'flex', height: pickerHeight }} onPointerDown={(e) => e.stopPropagation()}>
+      <div style={{ display: 'flex', height: wheelsHeight }} onPointerDown={(e) => e.stopPropagation()}>
         {wheels.map((wheel) => (
           <PickerWheel
             key={wheel}
             wheel={wheel}
             state={state}
+            height={wheelsHeight}
             onTurn={(index) => {
               state.change(wheel, index);
               rebuild();
@@ -85,7 +108,7 @@ export function MyDatePicker(props: MyDatePickerProps) {
   );
 }
 
-function PickerWheel({ wheel, state, onTurn }: { wheel: Wheel; state: PickerState; onTurn: (index: number) => void }) {
+function PickerWheel({ wheel, state, height, onTurn }: { wheel: Wheel; state: PickerState; height: number; onTurn: (index: number) => void }) {
   const items = state.items(wheel);
   const selected = state.selected(wheel);
   const signature = items.map((i) => i.index).join(',');
@@ -98,7 +121,7 @@ function PickerWheel({ wheel, state, onTurn }: { wheel: Wheel; state: PickerStat
   );
   const value = useMemo(() => [selected], [selected]);
   return (
-    <div data-testid={`wheel-${wheel}`} style={{ flex: 1, minWidth: 0, padding, boxSizing: 'border-box', height: pickerHeight }}>
+    <div data-testid={`wheel-${wheel}`} style={{ flex: 1, minWidth: 0, padding, boxSizing: 'border-box', height }}>
       <PickerView
         columns={columns}
         value={value}
@@ -110,7 +133,7 @@ function PickerWheel({ wheel, state, onTurn }: { wheel: Wheel; state: PickerStat
         renderLabel={(item) => (
           <span style={{ fontSize: 18, color: WHEEL_TEXT_COLOR }}>{item.label}</span>
         )}
-        style={{ '--height': `${WHEEL_HEIGHT}px`, '--item-height': `${ROW_HEIGHT}px` } as CSSProperties}
+        style={{ '--height': `${height - padding * 2}px`, '--item-height': `${ROW_HEIGHT}px` } as CSSProperties}
       />
     </div>
   );

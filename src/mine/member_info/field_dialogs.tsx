@@ -13,6 +13,9 @@ import { BIRTHDAY_FIRST, BIRTHDAY_INITIAL, bodySizeStart, CHOICES_0_TO_300 } fro
 
 const C = ColorManager;
 
+/** The birthday sheet's own look: 210 tall with a 44 title bar, both buttons 16. */
+const BIRTHDAY_PICKER_LOOK = { cancelColor: C.color_8A000000, confirmColor: C.color_A98455, buttonSize: 16, headerHeight: 44, height: 210 };
+
 /** Closes the dialog or sheet this element belongs to, with `value`. */
 function useCloseWith() {
   const { navigator, route } = useNavContext();
@@ -64,6 +67,7 @@ export async function pickBirthday(context: NavRef): Promise<Date | null> {
     start: BIRTHDAY_FIRST,
     end: new Date(clock().now()),
     onConfirm: (d) => (chosen = d),
+    look: BIRTHDAY_PICKER_LOOK,
   });
   return chosen;
 }
