@@ -26,7 +26,11 @@ async function returning(): Promise<Phone> {
 function recordRequests(p: Phone): { url: string; authorization: string | undefined }[] {
   const seen: { url: string; authorization: string | undefined }[] = [];
   p.page.on('request', (r: Request) => {
-    void r.allHeaders().then((h) => seen.push({ url: r.url(), authorization: h.authorization }));
+    // a request still in flight when the phone closes has no headers to read
+    r.allHeaders().then(
+      (h) => seen.push({ url: r.url(), authorization: h.authorization }),
+      () => {},
+    );
   });
   return seen;
 }
