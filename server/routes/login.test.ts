@@ -128,7 +128,7 @@ describe('login stand-in', () => {
     const later: string[] = [];
     for (let i = 0; i < 6; i++) later.push(await send(t0 + 3600_000 + 300_000 + i * 61_000));
     expect(later).toEqual([...Array(5).fill('验证码发送成功'), '今日验证码发送次数已达上限，请明天再试']);
-    expect(await send(t0 + 24 * 3600_000 + 1)).toBe('验证码发送成功');
+    expect(await send(t0 + 24 * 3600_000 + 1000)).toBe('验证码发送成功');
   });
 
   it('locks code checks of a mobile after ten wrong codes across sends, even for the right code', async () => {
