@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { EventBusUtils } from '../core/events/event_bus';
 import { SpKeys } from '../core/storage/sp_keys';
 import { ColorManager } from '../platform/color_manager';
@@ -17,6 +17,7 @@ import { wechat, WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK } from '../platform/wechat
 import { DebugLogButton } from './debug_log_button';
 import { IndexPage, LumPlusWevoPage } from '../home';
 import { MineTabPage } from '../mine/routes';
+import { BrandHomeTab } from '../brand/routes';
 import { HomePopups } from './home_popups';
 import { frameSession } from './frame_session';
 import { IndexApi } from './index_api';
@@ -52,7 +53,17 @@ function TabPlaceholder({ title, children }: { title: string; children?: ReactNo
   );
 }
 
-const BrandHomePage = () => <TabPlaceholder title="品牌" />;
+/** The brand tab comes with the brand area's pages; a failed download stays inside the tab. */
+function BrandHomePage() {
+  const route = useRoute();
+  const tab = (
+    <Suspense fallback={null}>
+      <BrandHomeTab />
+    </Suspense>
+  );
+  return route ? <RouteBoundary route={route}>{tab}</RouteBoundary> : tab;
+}
+
 /** The mine tab comes in its own chunk; a failed download stays inside the tab. */
 function MinePage() {
   const route = useRoute();
@@ -155,6 +166,10 @@ export function MainPage() {
   initScreenFromWindow();
   const tabs = logic.tabs;
   const index = logic.currentIndex;
+  // A tab's page is built when the tab first shows, and then stays mounted.
+  const [built, setBuilt] = useState<ReadonlySet<TabKind>>(() => new Set());
+  const showing = tabs[index]?.kind;
+  if (showing && !built.has(showing)) setBuilt(new Set(built).add(showing));
   const fourTabs = tabs.length === 4;
   const bar: CSSProperties = {
     flex: 'none',
@@ -171,7 +186,7 @@ export function MainPage() {
           const Page = TAB_PAGES[t.kind];
           return (
             <div key={t.kind} data-testid={`tab-body-${t.kind}`} style={{ position: 'absolute', inset: 0, display: i === index ? 'block' : 'none' }}>
-              <Page />
+              {(built.has(t.kind) || i === index) && <Page />}
             </div>
           );
         })}

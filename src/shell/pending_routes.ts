@@ -8,7 +8,6 @@ import { args, asInt, asText, deepLink, NONE, query, row, type AreaRoutes, type 
 const pages = {
   MyCarPage: null,
   FeedBackPage: null,
-  BrandSearchPage: null,
   CommonScanPage: null,
   CouponCenterPage: null,
   FoodCouponActivePage: null,
@@ -71,7 +70,6 @@ const pages = {
   CreditConfirmOrderPage: null,
   GoodsSeckillDetailPage: null,
   ShopDetailPage: null,
-  StroeGroupListPage: null,
   FoodCouponDetailPage: null,
   CouponDetailPage: null,
   ActivityDetailPage: null,
@@ -91,8 +89,6 @@ function mainRows(): RouteEntry<PendingPage>[] {
   return [
     row('/TCSY', 'MyCarPage'),
     row('/YJFK', 'FeedBackPage'),
-    row('/PPQ', 'BrandSearchPage'),
-    row('/PPLB', 'BrandSearchPage'),
     row('/SMJF', 'CommonScanPage'),
     row('/KSJF', 'CommonScanPage'),
     row('/LQZX', 'CouponCenterPage', args('marketId', 'displayScene')),
@@ -208,7 +204,6 @@ export const pendingRoutes: AreaRoutes<PendingPage> = {
   })),
   '/MSXQ': deepLink('SecondKillDetailPage', ['path', 'sense'], (a) => ({ path: asText(a.path), sense: asText(a.sense), flag: true })),
   '/PPXQ': deepLink('ShopDetailPage', ['businessId', 'marketId'], (a) => ({ businessId: asText(a.businessId), marketId: asText(a.marketId) })),
-  '/SJFZ': deepLink('StroeGroupListPage', ['id', 'title'], (a) => ({ id: asInt(a.id), title: asText(a.title) })),
   '/LPXQ': deepLink('FoodCouponDetailPage', ['cardId'], (a) => ({ cardId: asText(a.cardId) })),
   '/XSMS': deepLink('SecondKillPage', ['saleActivityId'], (a) => ({ activityId: asInt(a.saleActivityId) })),
   '/KQXQ': deepLink('CouponDetailPage', ['path', 'scene'], (a) => ({ path: asText(a.path), scene: asText(a.scene), origin: '', flag: true })),

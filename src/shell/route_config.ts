@@ -1,4 +1,5 @@
 import { createElement, type ReactElement } from 'react';
+import { brandRoutes } from '../brand/routes';
 import { homeRoutes } from '../home/routes';
 import { invoiceRoutes } from '../invoice/routes';
 import { loginRoutes } from '../login/routes';
@@ -39,7 +40,7 @@ const shellRoutes: AreaRoutes<keyof typeof shellPages> = {
  * adds its line here, before the pending list it takes its rows from; the
  * account-cancellation rows of mine and the pending sub-tables close the table.
  */
-const AREAS = [shellRoutes, loginRoutes, homeRoutes, webviewRoutes, mallRoutes, invoiceRoutes, mineRoutes, pendingRoutes, accountCancelRoutes] as const;
+const AREAS = [shellRoutes, loginRoutes, homeRoutes, webviewRoutes, mallRoutes, invoiceRoutes, mineRoutes, brandRoutes, pendingRoutes, accountCancelRoutes] as const;
 
 type AreaPage<A> = A extends AreaRoutes<infer P> ? P : never;
 export type PageName = AreaPage<(typeof AREAS)[number]>;

@@ -1,0 +1,121 @@
+import { readEnvelope } from '../../../core/http/request_data_model';
+import { readRecord } from '../../../core/format/json_read';
+import { RefreshController } from '../../../kit/lists/refresh_controller';
+import { Logic } from '../../../platform/logic';
+import { velaToast } from '../../../platform/toast';
+import { BrandApi, PAGE_SIZE } from '../../brand_api';
+import { StoreDataBean, type StoreDataItemBean } from './store_bean';
+
+export type StoreGroupApi = Pick<typeof BrandApi, 'shopGroup'>;
+
+export interface StoreGroupContractView {
+  getStoreGroupDataSuc(record: StoreDataBean): void;
+  showFail(msg: string | null): void;
+  showNoAnswer(): void;
+}
+
+/** One page of a store group; only the newest request's answer counts. */
+export class StoreGroupPresenter {
+  private _ticket = 0;
+  private _closed = false;
+
+  constructor(
+    private readonly view: StoreGroupContractView,
+    private readonly api: StoreGroupApi = BrandApi,
+  ) {}
+
+  async getStoreGroupListData(groupId: number | null, pageNum: number): Promise<void> {
+    const ticket = ++this._ticket;
+    const res = await this.api.shopGroup(groupId, pageNum);
+    if (this._closed || ticket !== this._ticket) return;
+    if (!res) return this.view.showNoAnswer();
+    const env = readEnvelope(res);
+    if (env?.code !== 200) return this.view.showFail(env?.msg ?? null);
+    const record = readRecord(env.data, (m) => StoreDataBean.fromMap(m));
+    if (record) this.view.getStoreGroupDataSuc(record);
+    else this.view.showFail(null);
+  }
+
+  close(): void {
+    this._closed = true;
+  }
+}
+
+/** The store group page: a header picture and the group's shops, ten a page. */
+export class StoreGroupListLogic extends Logic implements StoreGroupContractView {
+  readonly refresh = new RefreshController();
+  readonly presenter: StoreGroupPresenter;
+  /** On until the first answer (or failure) arrives; never on again. */
+  loading = true;
+  record: StoreDataBean | null = null;
+  lastPage: StoreDataItemBean[] = [];
+  shops: StoreDataItemBean[] = [];
+  pageNum = 1;
+  private _loadingMore = false;
+
+  constructor(
+    readonly groupId: number | null,
+    api?: StoreGroupApi,
+  ) {
+    super();
+    this.presenter = new StoreGroupPresenter(this, api);
+  }
+
+  override onInit(): void {
+    void this.presenter.getStoreGroupListData(this.groupId, this.pageNum);
+  }
+
+  override onClose(): void {
+    this.presenter.close();
+    this.refresh.dispose();
+  }
+
+  getStoreGroupDataSuc(record: StoreDataBean): void {
+    this.loading = false;
+    this.record = record;
+    this.lastPage = record.businessList ?? [];
+    this.shops = [...this.shops, ...this.lastPage];
+    this._loadingMore = false;
+    if (this.refresh.isRefresh) this.refresh.refreshCompleted();
+    if (this.refresh.isLoading) this.refresh.loadComplete();
+    if (this.lastPage.length < PAGE_SIZE) this.refresh.loadNoData();
+    this.update();
+  }
+
+  showFail(msg: string | null): void {
+    this.loading = false;
+    if (this._loadingMore) {
+      // the next pull-up (or a tap on the footer) asks for the same page again
+      this.pageNum -= 1;
+      this._loadingMore = false;
+      this.refresh.loadFailed();
+    }
+    if (this.refresh.isRefresh) this.refresh.refreshFailed();
+    this.update();
+    if (msg) velaToast(msg);
+  }
+
+  showNoAnswer(): void {
+    this.showFail(null);
+  }
+
+  onRefresh(): void {
+    this.pageNum = 1;
+    this.shops = [];
+    this.lastPage = [];
+    this._loadingMore = false;
+    this.refresh.resetNoData();
+    this.update();
+    void this.presenter.getStoreGroupListData(this.groupId, 1);
+  }
+
+  onLoading(): void {
+    if (this.lastPage.length < PAGE_SIZE) {
+      this.refresh.loadNoData();
+      return;
+    }
+    this.pageNum += 1;
+    this._loadingMore = true;
+    void this.presenter.getStoreGroupListData(this.groupId, this.pageNum);
+  }
+}

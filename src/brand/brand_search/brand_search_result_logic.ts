@@ -1,0 +1,142 @@
+import { Logic } from '../../platform/logic';
+import { velaToast } from '../../platform/toast';
+import { BrandApi } from '../brand_api';
+import { BrandWallListBean, type BrandWallListDataBean } from '../brand_bean';
+import { answerData } from './brand_search_presenter';
+import { deleteRecordList, deleteSomeoneRecordList, getRecordList, setRecordList } from './brand_search_record';
+
+export type BrandSearchApi = Pick<typeof BrandApi, 'getBrandSearchData'>;
+
+export interface BrandSearchResultContractView {
+  showSuc(data: BrandWallListDataBean): void;
+  showFail(msg: string | null): void;
+  showNoAnswer(): void;
+}
+
+/** The name search; only the answer for the newest term counts. */
+export class BrandSearchResultPresenter {
+  private _ticket = 0;
+  private _closed = false;
+
+  constructor(
+    private readonly view: BrandSearchResultContractView,
+    private readonly api: BrandSearchApi = BrandApi,
+  ) {}
+
+  async requestSearchListData(term: string): Promise<void> {
+    const ticket = ++this._ticket;
+    const res = await this.api.getBrandSearchData(term);
+    if (this._closed || ticket !== this._ticket) return;
+    if (!res) return this.view.showNoAnswer();
+    const a = answerData(res, BrandWallListBean.fromMap);
+    if ('data' in a) this.view.showSuc(a.data);
+    else this.view.showFail(a.fail);
+  }
+
+  close(): void {
+    this._closed = true;
+  }
+}
+
+/** The search page: the history until a term is searched, then the brands found. */
+export class BrandSearchRecordAndResultLogic extends Logic implements BrandSearchResultContractView {
+  readonly presenter: BrandSearchResultPresenter;
+  historyMode = true;
+  loading = true;
+  term = '';
+  /** Grows when the page sets the box's text (a history term), so the box shows it. */
+  termVersion = 0;
+  expanded = false;
+  history: string[] = [];
+  results: BrandWallListDataBean | null = null;
+
+  constructor(api?: BrandSearchApi) {
+    super();
+    this.presenter = new BrandSearchResultPresenter(this, api);
+  }
+
+  override onInit(): void {
+    void getRecordList().then((list) => {
+      if (list && !this.isClosed) {
+        this.history = list;
+        this.update();
+      }
+    });
+  }
+
+  override onClose(): void {
+    this.presenter.close();
+  }
+
+  onChanged(text: string): void {
+    this.term = text;
+    if (text === '') {
+      this.historyMode = true;
+      this.update();
+    }
+  }
+
+  onSubmitted(term: string): void {
+    this.term = term;
+    if (term !== '') {
+      this.historyMode = false;
+      this.loading = true;
+      this.history = [term, ...this.history];
+      void setRecordList(this.history);
+    } else {
+      this.historyMode = true;
+    }
+    this.results = null;
+    this.update();
+    void this.presenter.requestSearchListData(term);
+  }
+
+  onFooterTap(): void {
+    if (this.history.length > 2 && !this.expanded) {
+      this.expanded = true;
+      this.update();
+      return;
+    }
+    this.expanded = false;
+    this.history = [];
+    this.update();
+    void deleteRecordList();
+  }
+
+  async onDeleteTap(i: number): Promise<void> {
+    const term = this.history[i];
+    if (term === undefined) return;
+    const list = await deleteSomeoneRecordList(term);
+    if (this.isClosed) return;
+    this.history = list;
+    this.update();
+  }
+
+  onTermTap(i: number): void {
+    const term = this.history[i];
+    if (term === undefined) return;
+    this.results = null;
+    this.loading = true;
+    this.historyMode = false;
+    this.term = term;
+    this.termVersion++;
+    this.update();
+    void this.presenter.requestSearchListData(term);
+  }
+
+  showSuc(data: BrandWallListDataBean): void {
+    this.loading = false;
+    this.results = data;
+    this.update();
+  }
+
+  showFail(msg: string | null): void {
+    this.loading = false;
+    this.update();
+    if (msg) velaToast(msg);
+  }
+
+  showNoAnswer(): void {
+    this.showFail(null);
+  }
+}

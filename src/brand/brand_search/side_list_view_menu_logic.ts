@@ -1,0 +1,184 @@
+import { RefreshController } from '../../kit/lists/refresh_controller';
+import { Logic } from '../../platform/logic';
+import { velaToast } from '../../platform/toast';
+import { PAGE_SIZE } from '../brand_api';
+import { dictionaryEntry, type BrandMarketTypeDataBean, type BrandWallListDataBean, type BusinessListBean } from '../brand_bean';
+import { BrandSearchPresenter, type BrandSearchContractView, type BrandWallApi } from './brand_search_presenter';
+
+/** "分类" sends tab type 2, "楼层" tab type 1. */
+export const CATEGORY_TAB = 2;
+export const FLOOR_TAB = 1;
+
+export interface TabInfo {
+  title: string;
+  tabType: number;
+}
+
+export const TABS: readonly TabInfo[] = [
+  { title: '分类', tabType: CATEGORY_TAB },
+  { title: '楼层', tabType: FLOOR_TAB },
+];
+
+export interface WallFilters {
+  tabType: number;
+  floorId: string | null;
+  operationTypeValue: string | null;
+  area: string | null;
+}
+
+/** The dictionaries with the "all" entries first ("全部" for areas only when the mall has areas). */
+export function withAllEntries(d: BrandMarketTypeDataBean): BrandMarketTypeDataBean {
+  const areas = d.areatype ?? [];
+  return {
+    floortype: [dictionaryEntry('全部楼层', '-1'), ...(d.floortype ?? [])],
+    operationtype: [dictionaryEntry('全部分类', '-1'), ...(d.operationtype ?? [])],
+    areatype: areas.length > 0 ? [dictionaryEntry('全部', '-1'), ...areas] : [],
+  };
+}
+
+/** What a brand request of the tab carries for its chosen menu entry and area. */
+export function wallFilters(tabType: number, d: BrandMarketTypeDataBean, menuIndex: number, areaIndex: number | null): WallFilters {
+  if (tabType === CATEGORY_TAB) {
+    return { tabType, floorId: null, operationTypeValue: d.operationtype?.[menuIndex]?.dicValue ?? null, area: null };
+  }
+  const areas = d.areatype ?? [];
+  const area = areaIndex !== null && areas.length > 0 ? (areas[areaIndex]?.dicValue ?? null) : null;
+  return { tabType, floorId: d.floortype?.[menuIndex]?.dicValue ?? null, operationTypeValue: null, area };
+}
+
+/**
+ * One tab of the brand wall: its menu of dictionary entries, the chosen
+ * area, and the brands of the choice loaded ten at a time. Each tab keeps
+ * its own state while the other is shown.
+ */
+export class SideListViewMenuLogic extends Logic implements BrandSearchContractView {
+  readonly refresh = new RefreshController();
+  readonly presenter: BrandSearchPresenter;
+  menuIndex = 0;
+  areaIndex = 0;
+  pageNum = 1;
+  loading = true;
+  dictionaries: BrandMarketTypeDataBean | null = null;
+  lastPage: BrandWallListDataBean | null = null;
+  brands: BusinessListBean[] = [];
+  /** Whether the running request is a load-more, so that its failure asks for the same page again. */
+  private _loadingMore = false;
+  /** The first request of a tab carries no area, even when the mall has areas. */
+  private _first = true;
+
+  constructor(
+    readonly tabType: number,
+    api?: BrandWallApi,
+  ) {
+    super();
+    this.presenter = new BrandSearchPresenter(this, api);
+  }
+
+  override onInit(): void {
+    void this.presenter.requestMarketTypeData();
+  }
+
+  override onClose(): void {
+    this.presenter.close();
+    this.refresh.dispose();
+  }
+
+  /** The menu entries of this tab. */
+  get entries() {
+    const d = this.dictionaries;
+    if (!d) return [];
+    return (this.tabType === CATEGORY_TAB ? d.operationtype : d.floortype) ?? [];
+  }
+
+  /** The area column's entries: on the floor tab of a mall with areas. */
+  get areas() {
+    return this.tabType === FLOOR_TAB ? (this.dictionaries?.areatype ?? []) : [];
+  }
+
+  showMarketTypeSuc(data: BrandMarketTypeDataBean): void {
+    this.dictionaries = withAllEntries(data);
+    this.update();
+    this.request(false);
+  }
+
+  showBrandWallSuc(page: BrandWallListDataBean): void {
+    this.endIndicators();
+    this.loading = false;
+    this.lastPage = page;
+    const rows = page.businessList ?? [];
+    if (this.pageNum === 1) this.brands = rows;
+    else {
+      this.brands = [...this.brands, ...rows];
+      if (rows.length < PAGE_SIZE) this.refresh.loadNoData();
+    }
+    this._loadingMore = false;
+    this.update();
+  }
+
+  showFail(msg: string | null): void {
+    if (this._loadingMore) {
+      // the same page is asked for again on the next pull-up
+      this.pageNum -= 1;
+      this._loadingMore = false;
+      this.refresh.loadFailed();
+    }
+    this.endIndicators(true);
+    this.loading = false;
+    this.update();
+    if (msg) velaToast(msg);
+  }
+
+  showNoAnswer(): void {
+    this.showFail(null);
+  }
+
+  onMenuTap(i: number): void {
+    this.menuIndex = i;
+    this.startAgain();
+  }
+
+  onAreaTap(j: number): void {
+    this.areaIndex = j;
+    this.startAgain();
+  }
+
+  /** Pull-down: page 1 of the current choice, without the overlay. */
+  onRefresh(): void {
+    this.pageNum = 1;
+    this.refresh.resetNoData();
+    this.request(false);
+  }
+
+  /** Pull-up: the next page of the current choice. */
+  onLoading(): void {
+    this.pageNum += 1;
+    this.request(true);
+  }
+
+  private startAgain(): void {
+    this.loading = true;
+    this.pageNum = 1;
+    // a new choice may page past page 1 again, and a pending load-more is called off
+    if (this.refresh.isLoading) this.refresh.loadComplete();
+    this.refresh.resetNoData();
+    this.update();
+    this.request(false);
+  }
+
+  private request(more: boolean): void {
+    const d = this.dictionaries;
+    if (!d) return;
+    this._loadingMore = more;
+    const f = wallFilters(this.tabType, d, this.menuIndex, this._first ? null : this.areaIndex);
+    this._first = false;
+    void this.presenter.requestBrandWallData(f.tabType, f.floorId, f.operationTypeValue, this.pageNum, { area: f.area });
+  }
+
+  private endIndicators(failed = false): void {
+    if (this.refresh.isRefresh) {
+      if (failed) this.refresh.refreshFailed();
+      else this.refresh.refreshCompleted();
+    }
+    if (this.refresh.isLoading) this.refresh.loadComplete();
+  }
+}

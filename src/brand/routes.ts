@@ -1,0 +1,19 @@
+import { asInt, asText, deepLink, lazyPages, row, type AreaRoutes } from '../kit/navigation/route_rows';
+
+const page = lazyPages(() => import('./pages'));
+
+const pages = {
+  BrandSearchPage: page('BrandSearchPage'),
+  StroeGroupListPage: page('StroeGroupListPage'),
+};
+
+/** The brand tab of the main frame; it comes with the area's pages, when the tab first shows. */
+export const BrandHomeTab = page('BrandHomePage');
+
+export const brandRoutes: AreaRoutes<keyof typeof pages> = {
+  pages,
+  rows: () => [row('/PPQ', 'BrandSearchPage'), row('/PPLB', 'BrandSearchPage')],
+  deepLinks: {
+    '/SJFZ': deepLink('StroeGroupListPage', ['id', 'title'], (a) => ({ id: asInt(a.id), title: asText(a.title) })),
+  },
+};
