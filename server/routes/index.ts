@@ -1,5 +1,6 @@
 import type { Routes } from '../routing';
 import { registerAccountCancel } from './account_cancel';
+import { registerBrand } from './brand';
 import { registerCore } from './core';
 import { registerDynamicCode } from './dynamic_code';
 import { registerHome } from './home';
@@ -32,4 +33,5 @@ export function registerAreas(r: Routes): void {
   registerHomeModules(r);
   registerPay(r);
   registerInvoice(r);
+  registerBrand(r);
 }

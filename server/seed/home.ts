@@ -1,4 +1,5 @@
 /** Page configurations of the stand-in: modules per mall and page flag, in page order. */
+import { brandPageModules } from './brand';
 
 import { ALL_KINDS_PAGE, allKindsModules } from './home_modules';
 
@@ -77,6 +78,7 @@ export function homeModules(mallId: number): Json[] {
 export function pageModules(mallId: number, pageFlag: string): Json[] {
   if (pageFlag === 'homePage') return homeModules(mallId);
   if (pageFlag === ALL_KINDS_PAGE) return allKindsModules(mallId);
+  if (pageFlag === 'brandPage') return brandPageModules(mallId);
   return [iconGrid(mallId), served('hotNews', `news-${mallId}`)];
 }
 
