@@ -13,6 +13,7 @@ import { payFixtures } from './pay_fixtures';
 import { invoiceFixtures } from './invoice_fixtures';
 import { mineFixtures } from './mine_fixtures';
 import { mallFixtures } from './mall_fixtures';
+import { brandFixtures } from './brand_fixtures';
 
 /** Each kit area adds its fixtures here under a name of its own. */
 export const fixtures: Record<string, ComponentType> = {
@@ -31,4 +32,5 @@ export const fixtures: Record<string, ComponentType> = {
   ...invoiceFixtures,
   ...mineFixtures,
   ...mallFixtures,
+  ...brandFixtures,
 };

@@ -254,6 +254,8 @@ export function brandPageModules(mallId: number): Json[] {
           entry('bf3', '新店开业', 'fun_points', groupJump(3, '新店开业')),
           entry('bf4', '品牌导览', 'fun_rule', nativeJump('PPLB')),
         ]
-      : [entry('bf1', '品牌导览', 'fun_rule', nativeJump('PPLB')), entry('bf2', '品牌墙', 'fun_activity', nativeJump('PPQ'))];
+      : mallId === 219
+        ? [entry('bf1', '品牌导览', 'fun_rule', nativeJump('PPLB')), entry('bf2', '品牌墙', 'fun_activity', nativeJump('PPQ'))]
+        : [entry('bf1', '品牌墙', 'fun_activity', nativeJump('PPQ')), entry('bf2', '品牌导览', 'fun_rule', nativeJump('PPLB'))];
   return [{ name: '品牌入口', type: 'funMenu', code: `brand-fun-${mallId}`, parentCode: '', style: { col: 4, row: 1 }, ds: { dataFrom: 1 }, content }];
 }
