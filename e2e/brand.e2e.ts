@@ -328,7 +328,7 @@ test('a store group of 25 shops loads in three pages, and a failed page 2 is ask
     await waitCount(p.page, list, 25);
     await p.page.locator('[data-testid=refresh-footer][data-status=noMore]').waitFor();
     const pages = (await p.standIn.log(GROUP)).map((e) => [e.query.groupId, e.query.pageNum, e.query.marketId]);
-    assert.deepEqual(pages, [['1', '1', '218'], ['1', '2', '218'], ['1', '2', '218'], ['1', '3', '218']]);
+    assert.deepEqual(pages, [['11', '1', '218'], ['11', '2', '218'], ['11', '2', '218'], ['11', '3', '218']]);
     assert.equal(await p.page.getByTestId('store-card').count(), 25);
     await p.page.getByTestId('store-cell').first().click();
     await p.page.getByText('该版本暂未开放此功能').waitFor();

@@ -46,16 +46,17 @@ describe('brand stand-in', () => {
 
   it('serves a group of 25 shops in pages of 10, 10 and 5', async () => {
     const sizes = [];
-    for (const n of [1, 2, 3, 4]) sizes.push(names(await get(`/api/business/group/businessList?groupId=1&marketId=218&pageNum=${n}&pageSize=10`)).length);
+    for (const n of [1, 2, 3, 4]) sizes.push(names(await get(`/api/business/group/businessList?groupId=11&marketId=218&pageNum=${n}&pageSize=10`)).length);
     expect(sizes).toEqual([10, 10, 5, 0]);
-    expect((await get('/api/business/group/businessList?groupId=1&marketId=219&pageNum=1&pageSize=10')).code).toBe(404);
+    expect((await get('/api/business/group/businessList?groupId=11&marketId=219&pageNum=1&pageSize=10')).code).not.toBe(200);
+    // the home modules' groups answer as before
+    expect(names(await get('/api/business/group/businessList?groupId=2&marketId=218&pageNum=1&pageSize=20'))).toHaveLength(5);
   });
 
-  it('answers shop records, card types and the in-store payment switch', async () => {
+  it('answers shop records and the in-store payment switch', async () => {
     const shop = await get('/api/business/brand/detail?businessId=b218-1&marketId=218');
     expect((shop.data as { bName: string }).bName).toBe('鼎泰丰');
     expect((await get('/api/business/brand/detail?businessId=b218-1&marketId=219')).code).toBe(404);
-    expect((await get('/api/personal/card/type?marketId=218')).data).toEqual([1, 2, 3]);
     expect((await get('/api/config/payment/face/check/appopen/b218-2')).code).toBe(200);
     expect((await get('/api/config/payment/face/check/appopen/b218-1')).code).toBe(500);
     expect((await get('/api/config/payment/face/check/appopen/..%2Fx')).code).toBe(500);

@@ -4,13 +4,10 @@ import type { Routes } from '../routing';
 import {
   brandDetail,
   brandRow,
-  comboCardTypes,
   facePayOpen,
   logoSvg,
   mallBrands,
   mallDictionaries,
-  storeGroups,
-  storeItem,
   type DictionaryRow,
   type SeedBrand,
 } from '../seed/brand';
@@ -89,22 +86,6 @@ export function registerBrand(r: Routes): void {
     const term = text(query.searchValue).trim().toLowerCase();
     const rows = mallBrands(mallId).filter((b) => term === '' || b.bName.toLowerCase().includes(term) || b.pingyin.includes(term));
     return { total: rows.length, businessList: rows.map(brandRow) };
-  });
-
-  r.get('/api/business/group/businessList', ({ query }) => {
-    const groupId = int(query.groupId);
-    const mallId = mallOf(query);
-    const group = storeGroups().find((g) => g.id === groupId && (mallId === null || g.marketId === mallId));
-    if (!group) return fail(404, '店铺分组不存在');
-    const { pageNum, pageSize } = pageArgs(query);
-    const start = (pageNum - 1) * pageSize;
-    const shops = group.brands.slice(start, start + pageSize).map((b, i) => storeItem(b, start + i));
-    return { backgroundImg: group.backgroundImg, businessList: shops, total: group.brands.length };
-  });
-
-  r.get('/api/personal/card/type', ({ query }) => {
-    const mallId = mallOf(query);
-    return mallId === null ? [] : comboCardTypes(mallId);
   });
 
   r.get('/api/config/payment/face/check/appopen/:businessId', ({ params }) => {

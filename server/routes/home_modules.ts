@@ -3,6 +3,7 @@ import { fail } from '../envelope';
 import { fields, int, type Json } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
+import { brandStoreGroupPage } from '../seed/brand';
 import {
   ALL_KINDS_PAGE,
   fallTabs,
@@ -125,8 +126,8 @@ export function registerHomeModules(r: Routes): void {
   r.get('/api/business/group/businessList', ({ query }) => {
     const groupId = int(query.groupId);
     const group = STORE_GROUPS.find((g) => g.id === groupId);
-    if (!group) return fail(500, '分组不存在');
     const { pageNum, pageSize } = pageArgs(query);
+    if (!group) return brandStoreGroupPage(groupId, int(query.marketId), pageNum, pageSize) ?? fail(500, '分组不存在');
     const all = groupShops(group.id, int(query.marketId) ?? 0);
     return { total: all.length, backgroundImg: '', businessList: all.slice((pageNum - 1) * pageSize, pageNum * pageSize) };
   });

@@ -174,14 +174,26 @@ export interface SeedStoreGroup {
   brands: SeedBrand[];
 }
 
-/** Group 1 of mall 218 holds 25 shops, group 2 three, group 3 (no header picture) one. */
+/**
+ * The store groups the brand tab opens (ids apart from the home modules'
+ * groups): 11 of mall 218 holds 25 shops, 12 three, 13 (no header picture) one.
+ */
 export function storeGroups(): SeedStoreGroup[] {
   const all = mallBrands(218);
   return [
-    { id: 1, marketId: 218, title: '逛街精选', backgroundImg: '/web/images/mall_218.png', brands: all.slice(0, 25) },
-    { id: 2, marketId: 218, title: '美食优选', backgroundImg: '/web/images/mall_218.png', brands: all.filter((b) => b.operationType === '101').slice(0, 3) },
-    { id: 3, marketId: 218, title: '新店开业', backgroundImg: null, brands: all.slice(30, 31) },
+    { id: 11, marketId: 218, title: '逛街精选', backgroundImg: '/web/images/mall_218.png', brands: all.slice(0, 25) },
+    { id: 12, marketId: 218, title: '美食优选', backgroundImg: '/web/images/mall_218.png', brands: all.filter((b) => b.operationType === '101').slice(0, 3) },
+    { id: 13, marketId: 218, title: '新店开业', backgroundImg: null, brands: all.slice(30, 31) },
   ];
+}
+
+/** A page of one of the brand tab's store groups of that mall; null for a group that is not one of them. */
+export function brandStoreGroupPage(groupId: number | null, mallId: number | null, pageNum: number, pageSize: number): Json | null {
+  const group = storeGroups().find((g) => g.id === groupId && (mallId === null || g.marketId === mallId));
+  if (!group) return null;
+  const start = (pageNum - 1) * pageSize;
+  const shops = group.brands.slice(start, start + pageSize).map((b, i) => storeItem(b, start + i));
+  return { backgroundImg: group.backgroundImg, businessList: shops, total: group.brands.length };
 }
 
 /** One shop as a store card shows it; a few kinds of shops so that every line of the card appears. */
@@ -216,11 +228,6 @@ export function storeItem(b: SeedBrand, i: number): Json {
   };
 }
 
-/** Card types with set-meal member prices: 1 month, 2 season, 3 year. */
-export function comboCardTypes(mallId: number): number[] {
-  return mallId === 218 ? [1, 2, 3] : mallId === 219 ? [3] : [];
-}
-
 /** Shops whose in-store payment is open: the even-numbered ones. */
 export function facePayOpen(businessId: string): boolean {
   const n = Number(/-(\d+)$/.exec(businessId)?.[1] ?? NaN);
@@ -249,9 +256,9 @@ export function brandPageModules(mallId: number): Json[] {
   const content =
     mallId === 218
       ? [
-          entry('bf1', '逛街精选', 'fun_activity', groupJump(1, '逛街精选')),
-          entry('bf2', '美食优选', 'fun_coupon', groupJump(2, '美食优选')),
-          entry('bf3', '新店开业', 'fun_points', groupJump(3, '新店开业')),
+          entry('bf1', '逛街精选', 'fun_activity', groupJump(11, '逛街精选')),
+          entry('bf2', '美食优选', 'fun_coupon', groupJump(12, '美食优选')),
+          entry('bf3', '新店开业', 'fun_points', groupJump(13, '新店开业')),
           entry('bf4', '品牌导览', 'fun_rule', nativeJump('PPLB')),
         ]
       : mallId === 219
