@@ -29,30 +29,6 @@ export const mainGlobalKey: { currentState: MainLogic | null } = { currentState:
 
 const C = ColorManager;
 
-/** Until a tab's own page lands: its title over an empty page. */
-function TabPlaceholder({ title, children }: { title: string; children?: ReactNode }) {
-  return (
-    <div data-testid={`tab-page-${title}`} style={{ position: 'absolute', inset: 0, background: C.color_FFFFFFFF }}>
-      <div
-        style={{
-          paddingTop: SafeArea.top(),
-          height: 44,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: sp(17),
-          fontWeight: 600,
-          color: C.color_2A2A2A,
-          boxSizing: 'content-box',
-        }}
-      >
-        {title}
-      </div>
-      {children}
-    </div>
-  );
-}
-
 /** The brand tab comes with the brand area's pages; a failed download stays inside the tab. */
 function BrandHomePage() {
   const route = useRoute();
