@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setHttpTransport } from '../core/http/http_request';
 import { readRecord } from '../core/format/json_read';
 import { LoginUtils } from '../core/session/login_utils';
-import { GoogleAuthBean } from './google_auth_bean';
+import { GoogleAuthBean } from '../core/api/google_auth_bean';
 import { IndexApi, recommendListParams } from './index_api';
 import { IndexApi as SharedIndexApi } from '../core/api/wevo_index_api';
 import { freshPhone } from '../testing/fake_phone';

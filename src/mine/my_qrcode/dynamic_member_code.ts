@@ -1,36 +1,6 @@
 import type { HttpResponse } from '../../core/http/http_request';
-import { readRecord, str, obj, int, type JsonMap } from '../../core/format/json_read';
-
-/** The member's code secret: passed to the host, never stored, never shown. */
-export class AuthBean {
-  virtualId: string | null = null;
-  secretKey: string | null = null;
-  fromId: number | null = null;
-  mid: string | null = null;
-
-  static fromMap(m: JsonMap): AuthBean {
-    const r = new AuthBean();
-    r.virtualId = str(m.virtualId, 'virtualId');
-    r.secretKey = str(m.secretKey, 'secretKey');
-    r.fromId = int(m.fromId, 'fromId');
-    r.mid = str(m.mid, 'mid');
-    return r;
-  }
-}
-
-export class GoogleAuthBean {
-  code: number | null = null;
-  msg: string | null = null;
-  data: AuthBean | null = null;
-
-  static fromMap(m: JsonMap): GoogleAuthBean {
-    const r = new GoogleAuthBean();
-    r.code = int(m.code, 'code');
-    r.msg = str(m.msg, 'msg');
-    r.data = obj(m.data, AuthBean.fromMap, 'data');
-    return r;
-  }
-}
+import { readRecord } from '../../core/format/json_read';
+import { GoogleAuthBean } from '../../core/api/google_auth_bean';
 
 export const REFRESH_MS = 30_000;
 

@@ -1,4 +1,4 @@
-import { bool, int, obj, str, type JsonMap } from '../core/format/json_read';
+import { bool, int, obj, str, type JsonMap } from '../format/json_read';
 
 /** The member-code secret record. */
 export class AuthBean {
