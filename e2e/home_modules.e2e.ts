@@ -205,7 +205,9 @@ test('the find-store page loads page 2 after ten shops, and a follow by a member
     await list.getByTestId('refresh-footer').scrollIntoViewIfNeeded();
     await list.getByTestId('find-store-card').nth(19).waitFor();
     const pages = (await p.standIn.log('/api/business/getBigPosition')).map((e) => e.query.pageNum);
-    assert.deepEqual(pages, ['1', '2']);
+    // page 3 may follow at once while the footer is still in view; no page is asked twice
+    assert.deepEqual(pages.slice(0, 2), ['1', '2']);
+    assert.equal(new Set(pages).size, pages.length);
 
     const icon = list.getByTestId('find-store-card').nth(12).getByTestId('follow-icon');
     assert.equal(await icon.getAttribute('data-favor'), '0');

@@ -147,7 +147,8 @@ test('the member code page shows a code and a different one after the refresh', 
     await page.clock.install();
     await page.evaluate(() => (window as unknown as { __mine: Mine }).__mine.push('/HYM'));
     const bar = page.getByTestId('member-barcode');
-    await bar.waitFor();
+    // the host's code arrives after the page shows
+    await page.waitForFunction(() => /^66\d{16}$/.test(document.querySelector('[data-testid=member-barcode]')?.getAttribute('data-code') ?? ''));
     const first = await bar.getAttribute('data-code');
     assert.match(first ?? '', /^66\d{16}$/);
     assert.equal(await page.getByTestId('member-qrcode').getAttribute('data-code'), first);
