@@ -15,6 +15,7 @@ import { registerShell } from './shell';
 import { registerUpload } from './upload';
 import { registerWebPages } from './web_pages';
 import { registerPay } from './pay';
+import { registerPayCashier } from './pay_cashier';
 
 /** Every area registers its endpoints and its test controls here. */
 export function registerAreas(r: Routes): void {
@@ -34,4 +35,5 @@ export function registerAreas(r: Routes): void {
   registerPay(r);
   registerInvoice(r);
   registerBrand(r);
+  registerPayCashier(r);
 }

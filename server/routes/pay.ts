@@ -145,6 +145,18 @@ export function createTrade(scope: Scope, memberId: number, amount: number, subj
   return t;
 }
 
+/** What another stand-in file may read of a trade. */
+export function tradeFacts(scope: Scope, tradeNo: string): { tradeNo: string; memberId: number; amount: number; secretKey: string; state: TradeState; stateDesc: string } | null {
+  const t = area(scope).trades.get(tradeNo);
+  return t ? { tradeNo: t.tradeNo, memberId: t.memberId, amount: t.amount, secretKey: t.secretKey, state: t.state, stateDesc: t.stateDesc } : null;
+}
+
+/** Settles a trade that needs no money (a zero-amount order). */
+export function payTrade(scope: Scope, tradeNo: string, way: string): void {
+  const t = area(scope).trades.get(tradeNo);
+  if (t) settle(scope, t, way);
+}
+
 /** The caller's own trade, or the refusal to answer. */
 function tradeOf(scope: Scope, caller: Caller, tradeNo: string): Trade | Envelope {
   const t = area(scope).trades.get(tradeNo);

@@ -30,3 +30,22 @@ export const ALIPAY_APP_ID = '2021004127608391';
 
 /** How long the bank takes to settle a card payment, unless a test says otherwise. */
 export const BANK_SETTLE_MS = 1_200;
+
+/** The in-store merchant whose pay code the tests scan. */
+export const SEED_MERCHANT = {
+  qrCode: 'QR20240607',
+  plqBusinessId: 'B3301',
+  businessName: '星巴克',
+  marketName: '悦荟广场',
+  marketId: 218,
+  logo: 'http://127.0.0.1:11013/web/images/pay_wallet.png',
+  /** The merchant's key from which the signing key of each trade is derived. */
+  sercetKey: 'mK8rT2vX9qLw4ZpB',
+};
+
+/** Points a fresh member holds; 100 points take 1.00 yuan off, at most half the amount. */
+export const SEED_MEMBER_POINTS = 5_000;
+export const FEN_PER_POINT = 1;
+
+/** The combined cashier's channels for the rest that the wallet does not cover. */
+export const COMBO_CHANNEL_NAMES = { wallet: '钱包余额', wxpay: '微信支付', alipay: '支付宝' };

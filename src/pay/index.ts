@@ -16,3 +16,8 @@ export type { WalletPayTypeInfoMap } from './wallet_top_up_logic';
 export { WalletChooseSingalPayViewSheet } from './wallet_choose_singal_sheet';
 export { addCardRow, type SingalPayTypeInfoMap } from './wallet_choose_singal_logic';
 export { yuanText, fenOfYuan } from './pay_money';
+export { ComboPayViewSheet, type ComboPaySheetOptions } from './combo_pay_sheet';
+export type { ComboResultCallBack } from './combo_pay_sheet_logic';
+export { PaymentMarketingWidget } from './payment_marketing';
+export { FacePayApi } from './dang_mian_fu_logic';
+export { openDangMianFuPayOrderPage } from './dang_mian_fu_open';

@@ -15,6 +15,7 @@ import { PayRequestMethod } from './pay_request_method';
 import { PayResultMethod, type VerifyOutcome } from './pay_result_method';
 import { PaySecrets } from './pay_secrets';
 import { PayVerifier } from './pay_verifier';
+import { ComboPaySheetLogic, type ComboLegHandle } from './combo_pay_sheet_logic';
 import { WalletInfoBean, WalletOrderBean, WalletPayBean, WalletPayTypeBean, type WalletOrderDataBean } from './wallet_pay_bean';
 import { fenOf } from './wallet_pay_type_logic';
 
@@ -106,6 +107,8 @@ export class WalletPayDialogWidgetLogic extends Logic {
   private _queryTimer: ReturnType<typeof setTimeout> | null = null;
   private _pushChannel: PayPushSocket | null = null;
   private _verifier: PayVerifier | null = null;
+  /** Set when the combined pay sheet's controller verifies this trade's second leg. */
+  private _sheetLeg: ComboLegHandle | null = null;
   private _listLoading = false;
   private _queryRunning = false;
   private _smsSending = false;
@@ -338,12 +341,15 @@ export class WalletPayDialogWidgetLogic extends Logic {
     }
     const result = await PayRequestMethod.requestComboPayOrderInfoData(s.tradeNo, leg);
     if (this._down) return;
-    if (result.kind === 'handedOver') {
-      this._verifier?.arm();
-      return;
-    }
-    if (result.kind === 'nothingToPay') {
-      this._verifier?.checkNow();
+    if (result.kind === 'handedOver' || result.kind === 'nothingToPay') {
+      // A trade of the combined pay sheet is verified by the sheet's controller, which reports to its caller.
+      this._sheetLeg = ComboPaySheetLogic.handOver(s.tradeNo, (o) => this._onSheetVerified(o));
+      if (this._sheetLeg) {
+        if (result.kind === 'nothingToPay') this._sheetLeg.checkNow();
+        return;
+      }
+      if (result.kind === 'handedOver') this._verifier?.arm();
+      else this._verifier?.checkNow();
       return;
     }
     s.isLoading = false;
@@ -499,6 +505,7 @@ export class WalletPayDialogWidgetLogic extends Logic {
     s.pending = null;
     this._refresh();
     if (this.cardInvolved && s.walletOrder) void this._bankQuery();
+    else if (this._sheetLeg) this._sheetLeg.checkNow();
     else this._verifier?.checkNow();
   }
 
@@ -572,6 +579,20 @@ export class WalletPayDialogWidgetLogic extends Logic {
     this._refresh();
   }
 
+  /** The sheet's controller settled (or could not yet settle) the second leg. */
+  private _onSheetVerified(o: VerifyOutcome): void {
+    if (this._down) return;
+    const s = this.state;
+    s.isLoading = false;
+    if (o.kind === 'pending') {
+      s.pending = o.message;
+      this._refresh();
+      return;
+    }
+    this._done = true;
+    this.host.close();
+  }
+
   private _onVerified(o: VerifyOutcome): void {
     if (this._down) return;
     const s = this.state;
@@ -637,6 +658,7 @@ export class WalletPayDialogWidgetLogic extends Logic {
     this._pushChannel = null;
     this._verifier?.dispose();
     this._verifier = null;
+    this._sheetLeg = null;
     this._secretKey = '';
   }
 }

@@ -1,0 +1,370 @@
+import { createDecipheriv, randomInt } from 'node:crypto';
+import { fail, ok, type Envelope } from '../envelope';
+import type { Caller } from '../members';
+import { fields, idText, int as integer, type Json } from '../params';
+import type { Routes } from '../routing';
+import type { Scope } from '../scope';
+import { COMBO_CHANNEL_NAMES, FEN_PER_POINT, PAY_CIPHER_IV, SEED_MEMBER_POINTS, SEED_MERCHANT } from '../seed/pay';
+import { createTrade, payTrade, tradeFacts, walletOf } from './pay';
+
+/**
+ * The combined cashier's business orders (mall, unpaid mall, set meals,
+ * points goods), its channel list, and in-store payment: the merchant's trade
+ * data, the points quote, the cashier desk, the signed orders, UnionPay and
+ * the points reward. Amounts are the server's: a signed pay info is checked
+ * against the amount it recomputes from its own quote.
+ */
+
+interface StoreTrade {
+  tradeNo: string;
+  memberId: number;
+  /** The amount's trade once an order was placed for it. */
+  payTradeNo: string | null;
+  paid: boolean;
+  nonces: Set<string>;
+  pointReward: number;
+}
+
+interface CashierArea {
+  orders: number;
+  /** Business orders created, per kind: a retry must not add one. */
+  created: Record<string, number>;
+  next203: boolean;
+  storeTrades: Map<string, StoreTrade>;
+  points: Map<number, number>;
+  seq: number;
+  unionpay: Map<string, { tradeNo: string; paid: boolean }>;
+}
+
+function area(scope: Scope): CashierArea {
+  return scope.area('pay_cashier', () => ({ orders: 0, created: {}, next203: false, storeTrades: new Map(), points: new Map(), seq: 0, unionpay: new Map() }));
+}
+
+function memberOf(caller: Caller): number {
+  return caller.kind === 'member' ? caller.memberId : 0;
+}
+
+function pointsOf(scope: Scope, memberId: number): number {
+  const a = area(scope);
+  if (!a.points.has(memberId)) a.points.set(memberId, SEED_MEMBER_POINTS);
+  return a.points.get(memberId)!;
+}
+
+/** The server's own quote: 1 point a fen, at most half the amount. */
+export function quote(points: number, payable: number): { pointsNum: number; deduct: number } {
+  const deduct = Math.max(0, Math.min(Math.floor(payable / 2), points * FEN_PER_POINT));
+  return { pointsNum: Math.ceil(deduct / FEN_PER_POINT), deduct };
+}
+
+/** The merchant key rearranged by the trade number's last six digits (the app derives the same). */
+export function derivedKey(key: string, tradeNo: string): string {
+  if (!key || !tradeNo) return '';
+  let out = key;
+  const digits = tradeNo.slice(-6);
+  for (let i = 0; i < digits.length; i++) {
+    const d = Number.parseInt(digits[i], 10);
+    if (Number.isNaN(d)) continue;
+    const start = d >= 1 ? d - 1 : 0;
+    const end = d >= 1 ? d : 1;
+    if (end > out.length) continue;
+    const head = out.slice(0, start);
+    const mid = out.slice(start, end);
+    const tail = out.slice(end);
+    out = i % 2 === 0 ? mid + head + tail : head + tail + mid;
+  }
+  return out;
+}
+
+function openSign(key: string, sign: string): Json | null {
+  try {
+    const k = Buffer.from(key, 'utf8');
+    if (![16, 24, 32].includes(k.length)) return null;
+    const d = createDecipheriv(`aes-${k.length * 8}-cbc`, k, Buffer.from(PAY_CIPHER_IV, 'utf8'));
+    const text = Buffer.concat([d.update(Buffer.from(sign, 'base64')), d.final()]).toString('utf8');
+    const v = JSON.parse(text) as unknown;
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Checks a signed in-store order: the sign opens with the trade's derived
+ * key, names this trade, carries a fresh nonce, and its amount is the one the
+ * server computes. Answers the pay info or the refusal.
+ */
+function checkSigned(scope: Scope, caller: Caller, info: Json): { st: StoreTrade; payInfo: Json; total: number; points: number } | Envelope {
+  const a = area(scope);
+  const st = a.storeTrades.get(idText(info.tradeNo));
+  if (!st || st.memberId !== memberOf(caller)) return fail(500, '交易不存在');
+  if (st.paid || (st.payTradeNo && tradeFacts(scope, st.payTradeNo)?.state === 3)) return fail(500, '订单已支付，请勿重复支付');
+  const payInfo = openSign(derivedKey(SEED_MERCHANT.sercetKey, st.tradeNo), idText(info.sign));
+  if (!payInfo) return fail(500, '签名校验失败');
+  for (const k of ['tradeNo', 'nonceStr', 'ts', 'qrcode'] as const) {
+    if (idText(payInfo[k]) !== idText(info[k])) return fail(500, '签名校验失败');
+  }
+  if (idText(payInfo.qrcode) !== SEED_MERCHANT.qrCode) return fail(500, '商户不存在');
+  if (st.nonces.has(idText(payInfo.nonceStr))) return fail(500, '请求已失效，请重新支付');
+  const payable = integer(payInfo.payableAmount);
+  if (payable === null || payable <= 0) return fail(500, '金额校验失败');
+  const usePoints = (integer(payInfo.pointsNum) ?? 0) > 0;
+  const q = quote(pointsOf(scope, st.memberId), payable);
+  const expected = usePoints ? payable - q.deduct : payable;
+  if (integer(payInfo.totalAmount) !== expected || (usePoints && integer(payInfo.deduct) !== q.deduct)) return fail(500, '金额校验失败');
+  st.nonces.add(idText(payInfo.nonceStr));
+  return { st, payInfo, total: expected, points: usePoints ? q.pointsNum : 0 };
+}
+
+function newStoreTrade(scope: Scope, memberId: number): StoreTrade {
+  const a = area(scope);
+  a.seq += 1;
+  const st: StoreTrade = { tradeNo: `F${scope.now()}${String(a.seq).padStart(4, '0')}`, memberId, payTradeNo: null, paid: false, nonces: new Set(), pointReward: 0 };
+  a.storeTrades.set(st.tradeNo, st);
+  return st;
+}
+
+function count(scope: Scope, kind: string): void {
+  const a = area(scope);
+  a.created[kind] = (a.created[kind] ?? 0) + 1;
+  a.orders += 1;
+}
+
+const ICON = 'http://127.0.0.1:11013/web/images/';
+
+export function registerPayCashier(r: Routes): void {
+  const member = { member: true };
+
+  // Business orders of the combined pay sheet; each opens a trade of the pay stand-in.
+  r.post(
+    '/shop/order/payOrder',
+    ({ scope, caller, body }) => {
+      const a = area(scope);
+      if (a.next203) {
+        a.next203 = false;
+        return fail(203, '积分已变动，请重新确认订单');
+      }
+      const amount = integer(fields(body).amount) ?? 0;
+      if (amount < 0) return fail(500, '订单金额有误');
+      count(scope, 'mall');
+      const t = createTrade(scope, memberOf(caller), amount, '商城订单');
+      if (amount === 0) payTrade(scope, t.tradeNo, 'none');
+      return { productLine: 'ORVEL', orderNo: t.tradeNo, orderSubNoList: [`S${t.tradeNo}`], orderAmountPay: amount, subject: '商城订单', validTimeLen: 900, isNeedPay: amount > 0 ? 1 : 0, secretKey: t.secretKey, point: 20 };
+    },
+    member,
+  );
+  r.post(
+    '/shop/order/pay/V2/:orderSubNo',
+    ({ scope, caller, body }) => {
+      const amount = integer(fields(body).amount) ?? 1000;
+      count(scope, 'mallOrder');
+      const t = createTrade(scope, memberOf(caller), amount, '商城订单');
+      return { productLine: 'ORVEL', orderNo: t.tradeNo, orderSubNoList: [], orderAmountPay: amount, subject: '商城订单', isNeedPay: 1, secretKey: t.secretKey, point: 0 };
+    },
+    member,
+  );
+  const setMeal = ({ scope, caller, body }: { scope: Scope; caller: Caller; body: unknown }) => {
+    const amount = integer(fields(body).amount) ?? 990;
+    count(scope, 'discountCombo');
+    const t = createTrade(scope, memberOf(caller), amount, '套餐');
+    return { productLine: 'PLQ', tradeNo: t.tradeNo, businessTradeNo: `SM${t.tradeNo}`, secretKey: t.secretKey, totalFee: String(amount), subject: '套餐', isNeedPay: 1 };
+  };
+  r.post('/api/ordercenter/order/createorder/V3', setMeal, member);
+  r.post('/api/ordercenter/order/createorder/V2', setMeal, member);
+  r.get(
+    '/api/ordercenter/order/pay/:tradeNo',
+    ({ scope, caller, params }) => {
+      const facts = tradeFacts(scope, idText(params.tradeNo));
+      if (!facts || facts.memberId !== memberOf(caller)) return fail(500, '订单不存在');
+      return { productLine: 'PLQ', tradeNo: facts.tradeNo, businessTradeNo: `SM${facts.tradeNo}`, secretKey: facts.secretKey, totalFee: String(facts.amount), isNeedPay: 1 };
+    },
+    member,
+  );
+  r.post(
+    '/shop/order/integrate/exchange',
+    ({ scope, caller, body }) => {
+      const amount = integer(fields(body).amount) ?? 990;
+      count(scope, 'pointGoods');
+      const t = createTrade(scope, memberOf(caller), amount, '积分商品');
+      return { payParam: null, bizParam: { tradeNo: t.tradeNo, payWay: '', orderSubNoList: [] }, secretKey: t.secretKey, tradeNo: t.tradeNo };
+    },
+    member,
+  );
+
+  // The channels that pay what the wallet does not cover.
+  r.post(
+    '/api/zrb-pay-center-route/cashier/desk/cwpaccts',
+    ({ scope, caller }) => {
+      const w = walletOf(scope, memberOf(caller));
+      const ch = (sortNo: number, code: string, name: string, icon: string, extra: Json = {}) => ({ sortNo, defaultSelected: false, code, openFlag: true, name, iconUrl: `${ICON}${icon}`, itemKey: '', availableBalance: 0, ...extra });
+      return [
+        ch(1, '301', COMBO_CHANNEL_NAMES.wallet, 'pay_wallet.png', { itemKey: w.accountNo, availableBalance: w.balance }),
+        ch(2, '1', COMBO_CHANNEL_NAMES.alipay, 'pay_alipay.png'),
+        ch(3, '2', COMBO_CHANNEL_NAMES.wxpay, 'pay_wechat.png', { defaultSelected: true }),
+        ...w.cards.map((c, i) => ch(4 + i, '302', c.name, 'pay_wallet.png', { itemKey: c.itemKey, mobile: c.mobile })),
+      ];
+    },
+    member,
+  );
+
+  // In-store payment.
+  r.get(
+    '/api/config/aggregate/pay/scan/app/:qrCode',
+    ({ scope, caller, params }) => {
+      if (idText(params.qrCode) !== SEED_MERCHANT.qrCode) return fail(500, '无效的收款码');
+      const st = newStoreTrade(scope, memberOf(caller));
+      const m = SEED_MERCHANT;
+      return {
+        paymentChannelVos: [{ index: 1, payName: '微信' }, { index: 2, payName: '支付宝' }],
+        marketName: m.marketName,
+        sercetKey: m.sercetKey,
+        code: 200,
+        tradeNo: st.tradeNo,
+        qrcode: m.qrCode,
+        businessName: m.businessName,
+        logo: m.logo,
+        plqBusinessId: m.plqBusinessId,
+        errorMsg: '',
+        marketId: m.marketId,
+        timestamp: scope.now(),
+      };
+    },
+    member,
+  );
+  r.post(
+    '/api/trade/ftf/csb/point/payDetails',
+    ({ scope, caller, body }) => {
+      const payable = integer(fields(body).payableAmount);
+      if (payable === null || payable <= 0) return fail(500, '金额有误');
+      if (idText(fields(body).plqBusinessId) !== SEED_MERCHANT.plqBusinessId) return fail(500, '商户不存在');
+      return quote(pointsOf(scope, memberOf(caller)), payable);
+    },
+    member,
+  );
+  r.post(
+    '/api/trade/ftf/cashier/desk',
+    ({ scope, caller, body }) => {
+      if (idText(fields(body).qrcode) !== SEED_MERCHANT.qrCode) return fail(500, '无效的收款码');
+      const w = walletOf(scope, memberOf(caller));
+      const ch = (code: string, name: string, icon: string, extra: Json = {}) => ({ sortNo: 0, defaultSelected: false, code, openFlag: true, name, iconUrl: `${ICON}${icon}`, itemKey: '', ...extra });
+      return {
+        payChannels: [ch('3', '钱包支付', 'pay_wallet.png', { availableBalance: w.balance, defaultSelected: true }), ch('2', '微信支付', 'pay_wechat.png'), ch('1', '支付宝', 'pay_alipay.png'), ch('103', '云闪付', 'pay_wallet.png')],
+        returnCode: 0,
+        accountNo: w.accountNo,
+        returnMessage: '成功',
+        wallets: [],
+        availableBalance: w.balance,
+      };
+    },
+    member,
+  );
+  // The synchronous order: the zero-amount road, and the mini programs' order.
+  r.post(
+    '/api/trade/aggregate/pay/sync/order',
+    ({ scope, caller, body }) => {
+      const c = checkSigned(scope, caller, fields(body));
+      if ('code' in c) return c;
+      if (c.total === 0) {
+        if (c.payInfo.payWay !== 'NOPAY') return fail(500, '金额校验失败');
+        c.st.paid = true;
+        c.st.pointReward = 0;
+        area(scope).points.set(c.st.memberId, pointsOf(scope, c.st.memberId) - c.points);
+        return ok(null, '支付成功');
+      }
+      const t = createTrade(scope, c.st.memberId, c.total, SEED_MERCHANT.businessName);
+      c.st.payTradeNo = t.tradeNo;
+      return { tradeNo: c.st.tradeNo };
+    },
+    member,
+  );
+  // The wallet's order: a new trade for the amount the server computed.
+  r.post(
+    '/api/trade/ftf/csb/unifiedOrder',
+    ({ scope, caller, body }) => {
+      const c = checkSigned(scope, caller, fields(body));
+      if ('code' in c) return c;
+      if (c.total === 0) return fail(500, '金额校验失败');
+      const t = createTrade(scope, c.st.memberId, c.total, SEED_MERCHANT.businessName);
+      c.st.payTradeNo = t.tradeNo;
+      c.st.pointReward = Math.floor(c.total / 100);
+      return { secretKey: t.secretKey, tradeNo: t.tradeNo, payParam: { secretKey: t.secretKey, nonceStr: String(randomInt(1e9)) }, bizParam: { tradeNo: t.tradeNo, payWay: 'wallet' } };
+    },
+    member,
+  );
+  r.post(
+    '/api/zrb-partner-unionpay-api/app/makeorder',
+    ({ scope, caller, body }) => {
+      const st = area(scope).storeTrades.get(idText(fields(body).orderId));
+      if (!st || st.memberId !== memberOf(caller)) return fail(500, '交易不存在');
+      const amount = integer(fields(body).amount);
+      if (amount === null || amount <= 0) return fail(500, '金额有误');
+      const tn = `UP${scope.now()}${randomInt(1e6)}`;
+      area(scope).unionpay.set(st.tradeNo, { tradeNo: tn, paid: false });
+      return { appPayRequest: { tn }, orderId: st.tradeNo };
+    },
+    member,
+  );
+  r.get(
+    '/api/zrb-partner-unionpay-api/app/query',
+    ({ scope, query }) => {
+      const up = area(scope).unionpay.get(idText(query.tradeNo));
+      return { subCode: up?.paid ? 1 : 0 };
+    },
+    member,
+  );
+  r.get(
+    '/api/trade/aggregate/pay/v1/order/verify/:tradeNo',
+    ({ scope, params }) => {
+      const no = idText(params.tradeNo);
+      const st = area(scope).storeTrades.get(no);
+      const facts = tradeFacts(scope, st?.payTradeNo ?? no);
+      if (st?.paid) return { state: 3, stateDesc: '支付成功' };
+      if (!facts) return fail(500, '交易不存在');
+      return { state: facts.state, stateDesc: facts.stateDesc };
+    },
+    member,
+  );
+  r.get(
+    '/api/trade/aggregate/pay/v1/getPointReward',
+    ({ scope, query }) => {
+      const no = idText(query.tradeNo);
+      const a = area(scope);
+      const st = a.storeTrades.get(no) ?? [...a.storeTrades.values()].find((x) => x.payTradeNo === no);
+      if (!st) return fail(500, '交易不存在');
+      return { scanChannel: 1, pointReward: st.pointReward };
+    },
+    member,
+  );
+
+  // Payment marketing.
+  r.get('/api/coupons/paymentMarketing/recommend', ({ query }) => {
+    const scene = idText(query.type);
+    if (!scene.startsWith('paymentMarketing_')) return fail(500, '场景不存在');
+    return {
+      adList: [{ appSkipUrl: null, h5Url: 'http://127.0.0.1:11013/web/activity.html', minAppPageIdentifiaction: null, minAppId: null, appSkipModelId: null, bannerUrl: `${ICON}pay_wallet.png`, skipType: 'h5', minAppOldId: null, minAppSkipUrl: null }],
+      couponsList: [
+        { minus: 0, img: '', couponsNumber: 'C1', discount: null, useDetailUrl: 'http://127.0.0.1:11013/web/coupon.html?id=1', expireStartDt: 0, sort: 1, type: '3', scene: 2, couponsValue: 1050, getWay: 1, expireDay: 7, sceneType: 1, receiveFlag: false, remaindStore: 10, name: '咖啡代金券', id: '1', expireEndDt: 1767139200000, full: 0, detailUrl: 'http://127.0.0.1:11013/web/coupon.html?id=1' },
+        { minus: 0, img: '', couponsNumber: 'C2', discount: null, useDetailUrl: 'http://127.0.0.1:11013/web/coupon.html?id=2', expireStartDt: 0, sort: 2, type: '0', scene: 2, couponsValue: 500, getWay: 2, expireDay: 0, sceneType: 1, receiveFlag: true, remaindStore: 10, name: '停车券', id: '2', expireEndDt: 1767139200000, full: 0, detailUrl: '' },
+      ],
+    };
+  });
+
+  // Test controls.
+  r.control.post('pay/mall-203', ({ scope }) => {
+    area(scope).next203 = true;
+    return { next203: true };
+  });
+  r.control.get('pay/orders', ({ scope }) => ({ ...area(scope).created, total: area(scope).orders }));
+  r.control.get('pay/store-trade', ({ scope, query }) => {
+    const st = area(scope).storeTrades.get(idText(query.tradeNo));
+    return st ? { paid: st.paid, payTradeNo: st.payTradeNo, nonces: st.nonces.size } : fail(404, 'no such trade');
+  });
+  r.control.post(
+    'pay/points',
+    ({ scope, caller, body }) => {
+      const n = integer(fields(body).points);
+      if (n !== null && n >= 0) area(scope).points.set(memberOf(caller), n);
+      return { points: pointsOf(scope, memberOf(caller)) };
+    },
+    member,
+  );
+}

@@ -1,0 +1,322 @@
+import type { HttpResponse } from '../core/http/http_request';
+import { HttpRequest } from '../core/http/http_request';
+import { IntegralGoodsPath, PayPath } from '../core/paths';
+import { ChangeNotifier } from '../platform/change_notifier';
+import { velaToast } from '../platform/toast';
+import type { AppLifecycle } from '../platform/pay/app_lifecycle';
+import { CustomOrderBean, type PayCashierDeskDataBean, type PayChannelsBean } from './cashier_desk_bean';
+import { readCreatedOrder, type CreatedOrder } from './combo_pay_bean';
+import { ChannelCode, ComboPaySourceType } from './pay_enums';
+import { PayRequestMethod, type LegResult } from './pay_request_method';
+import { PayResultMethod, type VerifyOutcome } from './pay_result_method';
+import { PayVerifier } from './pay_verifier';
+import { paySheetHeight } from './pay_sheet_logic';
+
+export type ComboResultCallBack = (ok: boolean, customOrderBean?: CustomOrderBean | null) => void;
+
+/** The four business orders the sheet creates. */
+export const ComboOrderApi = {
+  getMallOrder(body: Record<string, unknown>): Promise<HttpResponse | null> {
+    return new HttpRequest().requestPost(PayPath.getMallOrder, { params: body });
+  },
+  getMallOrderFromOrderList(body: Record<string, unknown>): Promise<HttpResponse | null> {
+    const sub = body.orderSubNo === undefined || body.orderSubNo === null ? '' : String(body.orderSubNo);
+    return new HttpRequest().requestPost(`${PayPath.getMallOrderFromOrderList}/${encodeURIComponent(sub)}`, { params: body });
+  },
+  getDiscountComboOrder(body: Record<string, unknown>, payType: number, orderAgain: boolean): Promise<HttpResponse | null> {
+    if (payType === 3) return new HttpRequest().requestPost(PayPath.getDiscountComboOrderWithWallet, { params: body });
+    if (!orderAgain) return new HttpRequest().requestPost(PayPath.getDiscountComboOrderWithThirdPay, { params: body });
+    const tradeNo = body.tradeNo === undefined || body.tradeNo === null ? '' : String(body.tradeNo);
+    return new HttpRequest().requestGetPath(PayPath.getDiscountComboOrderWithThirdPayAgain, { pathParams: { tradeNo }, queryParams: { channel: 1 } });
+  },
+  getIntegralGoodsExchange(body: Record<string, unknown>): Promise<HttpResponse | null> {
+    return new HttpRequest().requestPost(`${IntegralGoodsPath.integralGoodsExchangeNew}?tInfoId`, { params: body });
+  },
+};
+
+export interface ComboPaySheetArgs {
+  amountText: string;
+  source: ComboPaySourceType;
+  body: Record<string, unknown>;
+  businessName: string;
+  resultCallBack: ComboResultCallBack;
+  desk: PayCashierDeskDataBean;
+  cancelBlock?: () => void;
+  goodsType?: number;
+  orderAgain?: boolean;
+  point?: number;
+  lifecycle?: AppLifecycle;
+}
+
+/** What the sheet asks of the screen. */
+export interface ComboPaySheetHost {
+  /** Closes the sheet's own route, if it is still open. */
+  closeSheet(): void;
+  openWalletDialog(args: { tradeNo: string; secretKey: string; order: CustomOrderBean; onConfirmTapped: () => void; onError: (m: string) => void }): Promise<unknown>;
+  openAddCard(): void;
+}
+
+/** A second leg run elsewhere (the wallet dialog on the combined page) hears how its trade ended. */
+export type LegListener = (outcome: VerifyOutcome) => void;
+
+export interface ComboLegHandle {
+  checkNow(): void;
+}
+
+function code(res: HttpResponse | null): number | null {
+  const c = res?.data.code;
+  return typeof c === 'number' ? c : null;
+}
+
+function msgOf(res: HttpResponse | null): string | null {
+  const m = res?.data.msg;
+  return typeof m === 'string' ? m : null;
+}
+
+/**
+ * The combined pay sheet's controller. It creates the business order once:
+ * a retry after a failed leg pays the trade already created. It outlives the
+ * sheet, verifies only the provider legs of its own trade, closes only its
+ * own route, and is released after the outcome.
+ */
+export class ComboPaySheetLogic extends ChangeNotifier {
+  private static _current: ComboPaySheetLogic | null = null;
+
+  /** The controller holding `tradeNo`, if a sheet created it: the second leg is verified there. */
+  static handOver(tradeNo: string, listener: LegListener): ComboLegHandle | null {
+    const c = ComboPaySheetLogic._current;
+    if (!c || c._disposed || !c._created || c._created.tradeNo !== tradeNo) return null;
+    c._legListener = listener;
+    c._verifier?.arm();
+    return { checkNow: () => c._verifier?.checkNow() };
+  }
+
+  selected = 0;
+  busy = false;
+  pending: string | null = null;
+  readonly channels: PayChannelsBean[];
+  private _created: CreatedOrder | null = null;
+  /** The order the caller hears about (the "-999" marker of a 203 included). */
+  private _order: CustomOrderBean | null = null;
+  private _confirmTapped = false;
+  private _disposed = false;
+  private _verifier: PayVerifier | null;
+  private _legListener: LegListener | null = null;
+  private _host: ComboPaySheetHost | null = null;
+
+  constructor(readonly args: ComboPaySheetArgs) {
+    super();
+    this.channels = args.desk.payChannels;
+    this.channels.forEach((c, i) => {
+      if (c.defaultSelected) this.selected = i;
+    });
+    // One controller of this kind: an earlier sheet's is released.
+    ComboPaySheetLogic._current?.dispose();
+    ComboPaySheetLogic._current = this;
+    this._verifier = new PayVerifier({
+      lifecycle: args.lifecycle,
+      verify: (alive) => PayResultMethod.getPayResult(this._created?.tradeNo ?? '', { tries: 3, alive }),
+      onOutcome: (o) => this._onVerified(o),
+    });
+  }
+
+  get height(): number {
+    return paySheetHeight(this.channels.length);
+  }
+
+  get order(): CustomOrderBean | null {
+    return this._order;
+  }
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  attach(host: ComboPaySheetHost): void {
+    this._host = host;
+  }
+
+  private _refresh(): void {
+    if (!this._disposed) this.notifyListeners();
+  }
+
+  /** The close mark: the sheet goes, the controller keeps any trade it handed over. */
+  closeTapped(): void {
+    this._host?.closeSheet();
+  }
+
+  tapChannel(i: number): void {
+    const c = this.channels[i];
+    if (!c || this.busy) return;
+    if (c.code === ChannelCode.wallet && !c.openFlag) {
+      this._host?.closeSheet();
+      this._host?.openAddCard();
+      return;
+    }
+    this.channels.forEach((x) => (x.defaultSelected = false));
+    c.defaultSelected = true;
+    this.selected = i;
+    this._refresh();
+  }
+
+  /** "立即支付": inert while busy; creates the order once, then pays that trade. */
+  async pay(): Promise<void> {
+    if (this.busy || this._disposed || this.channels.length === 0) return;
+    const channel = this.channels[this.selected] ?? this.channels[0];
+    const payType = Number.parseInt(channel.code ?? '', 10);
+    this.busy = true;
+    this.pending = null;
+    this._refresh();
+    if (this._created) {
+      await this._handOver(this._created, payType);
+      return;
+    }
+    const res = await this._createOrder(payType);
+    if (this._disposed) return;
+    if (!res) return; // no answer: the sheet stays under its veil until the member closes it
+    const c = code(res);
+    const created = c === 200 ? readCreatedOrder(this.args.source, res.data.data, this.args.amountText) : null;
+    if (c === 203 && this.args.source === ComboPaySourceType.mall) {
+      this._order = new CustomOrderBean('-999', '', '', null);
+      const m = msgOf(res);
+      if (m !== null) this._fail(m);
+      return;
+    }
+    if (!created) {
+      const m = msgOf(res);
+      if (m !== null) this._fail(m);
+      else {
+        this.busy = false;
+        this._refresh();
+      }
+      return;
+    }
+    this._created = created;
+    this._order = created.order;
+    if (this.args.source === ComboPaySourceType.mall && created.isNeedPay !== 1) {
+      this._finish();
+      this.args.resultCallBack(true, created.order);
+      return;
+    }
+    await this._handOver(created, payType);
+  }
+
+  private _createOrder(payType: number): Promise<HttpResponse | null> {
+    const a = this.args;
+    const balance = a.desk.availableBalance ?? 0;
+    const body: Record<string, unknown> = { ...a.body };
+    switch (a.source) {
+      case ComboPaySourceType.mall:
+        body.zrbSysRequestVo = { payWay: payType, walletRemaindbalance: balance };
+        return ComboOrderApi.getMallOrder(body);
+      case ComboPaySourceType.mallOrder:
+        body.payType = payType;
+        body.payWay = payType;
+        return ComboOrderApi.getMallOrderFromOrderList(body);
+      case ComboPaySourceType.discountCombo: {
+        const buyer = body.buyer && typeof body.buyer === 'object' ? { ...(body.buyer as Record<string, unknown>) } : {};
+        buyer.walletRemaindbalance = balance;
+        buyer.payWay = payType;
+        body.buyer = buyer;
+        return ComboOrderApi.getDiscountComboOrder(body, payType, a.orderAgain ?? false);
+      }
+      case ComboPaySourceType.pointGoods: {
+        const vo = body.zrbSysRequestVo && typeof body.zrbSysRequestVo === 'object' ? { ...(body.zrbSysRequestVo as Record<string, unknown>) } : {};
+        vo.payWay = payType;
+        body.zrbSysRequestVo = vo;
+        return ComboOrderApi.getIntegralGoodsExchange(body);
+      }
+      default:
+        return Promise.resolve(null);
+    }
+  }
+
+  private async _handOver(created: CreatedOrder, payType: number): Promise<void> {
+    const host = this._host;
+    if (payType === 3) {
+      this.busy = false;
+      this._refresh();
+      host?.closeSheet();
+      this._confirmTapped = false;
+      await host?.openWalletDialog({
+        tradeNo: created.tradeNo,
+        secretKey: created.secretKey,
+        order: created.order,
+        onConfirmTapped: () => {
+          this._confirmTapped = true;
+        },
+        onError: (m) => this._fail(m),
+      });
+      if (!this._confirmTapped) this.args.cancelBlock?.();
+      return;
+    }
+    const result: LegResult = await PayRequestMethod.requestComboPayOrderInfoData(created.tradeNo, payType);
+    if (this._disposed) return;
+    switch (result.kind) {
+      case 'handedOver':
+        this._verifier?.arm();
+        return;
+      case 'nothingToPay':
+        this._verifier?.checkNow();
+        return;
+      case 'error':
+        this._fail(result.message);
+        return;
+      case 'silent':
+        this.busy = false;
+        this._refresh();
+    }
+  }
+
+  /** The pending view's "check again". */
+  checkAgain(): void {
+    if (this._disposed || !this._verifier || this._verifier.running) return;
+    this.busy = true;
+    this._refresh();
+    this._verifier.checkNow();
+  }
+
+  private _fail(message: string): void {
+    this.busy = false;
+    this._refresh();
+    this.args.resultCallBack(false, this._order);
+    velaToast(message);
+  }
+
+  private _onVerified(o: VerifyOutcome): void {
+    if (this._disposed) return;
+    this.busy = false;
+    const listener = this._legListener;
+    if (o.kind === 'pending') {
+      this.pending = o.message;
+      this._refresh();
+      listener?.(o);
+      return;
+    }
+    const order = this._order;
+    this._finish();
+    listener?.(o);
+    if (o.kind === 'paid') {
+      this.args.resultCallBack(true, order);
+    } else {
+      this.args.resultCallBack(false, null);
+      velaToast(o.message);
+    }
+  }
+
+  private _finish(): void {
+    this._host?.closeSheet();
+    this.dispose();
+  }
+
+  /** Releases the controller: it stops watching the app and forgets its trade. */
+  dispose(): void {
+    if (this._disposed) return;
+    this._disposed = true;
+    this._verifier?.dispose();
+    this._verifier = null;
+    this._created = null;
+    this._legListener = null;
+    if (ComboPaySheetLogic._current === this) ComboPaySheetLogic._current = null;
+  }
+}

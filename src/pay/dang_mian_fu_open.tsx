@@ -1,0 +1,14 @@
+import { createElement } from 'react';
+import type { JsonMap } from '../core/format/json_read';
+import { navOf, type NavRef } from '../kit/navigation/vq_navigator';
+import { pageRoute } from '../platform/navigator';
+
+/**
+ * Opens the in-store payment page with the merchant's trade data (the scan
+ * and shop pages call this after `FacePayApi.getShopInfo`). The page comes
+ * with the pay area's chunk.
+ */
+export async function openDangMianFuPayOrderPage(context: NavRef, code: string, sourceMenu: string, map: JsonMap): Promise<unknown> {
+  const { DangMianFuPayOrderPage } = await import('./pages');
+  return navOf(context).push(pageRoute(() => createElement(DangMianFuPayOrderPage, { code, sourceMenu, map }), { settings: { name: 'DangMianFuPayOrderPage' } }));
+}
