@@ -14,6 +14,7 @@ import { invoiceFixtures } from './invoice_fixtures';
 import { mineFixtures } from './mine_fixtures';
 import { mallFixtures } from './mall_fixtures';
 import { brandFixtures } from './brand_fixtures';
+import { cashierFixtures } from './cashier_fixtures';
 
 /** Each kit area adds its fixtures here under a name of its own. */
 export const fixtures: Record<string, ComponentType> = {
@@ -33,4 +34,5 @@ export const fixtures: Record<string, ComponentType> = {
   ...mineFixtures,
   ...mallFixtures,
   ...brandFixtures,
+  ...cashierFixtures,
 };

@@ -50,9 +50,9 @@ function pointsOf(scope: Scope, memberId: number): number {
   return a.points.get(memberId)!;
 }
 
-/** The server's own quote: 1 point a fen, at most half the amount. */
+/** The server's own quote: 1 point a fen, up to the whole amount. */
 export function quote(points: number, payable: number): { pointsNum: number; deduct: number } {
-  const deduct = Math.max(0, Math.min(Math.floor(payable / 2), points * FEN_PER_POINT));
+  const deduct = Math.max(0, Math.min(payable, points * FEN_PER_POINT));
   return { pointsNum: Math.ceil(deduct / FEN_PER_POINT), deduct };
 }
 

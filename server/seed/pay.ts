@@ -43,7 +43,7 @@ export const SEED_MERCHANT = {
   sercetKey: 'mK8rT2vX9qLw4ZpB',
 };
 
-/** Points a fresh member holds; 100 points take 1.00 yuan off, at most half the amount. */
+/** Points a fresh member holds; each point takes a fen off, up to the whole amount. */
 export const SEED_MEMBER_POINTS = 5_000;
 export const FEN_PER_POINT = 1;
 
