@@ -173,7 +173,12 @@ export class ComboPaySheetLogic extends ChangeNotifier {
     }
     const res = await this._createOrder(payType);
     if (this._disposed) return;
-    if (!res) return; // no answer: the sheet stays under its veil until the member closes it
+    if (!res) {
+      // No answer: the veil lifts so the member may try again (no order was made).
+      this.busy = false;
+      this._refresh();
+      return;
+    }
     const c = code(res);
     const created = c === 200 ? readCreatedOrder(this.args.source, res.data.data, this.args.amountText) : null;
     if (c === 203 && this.args.source === ComboPaySourceType.mall) {
