@@ -355,6 +355,13 @@ function serialNo(scope: Scope, id: number): string {
   return `REQ${shanghai(scope.now()).replace(/\D/g, '').slice(0, 12)}${String(id).padStart(4, '0')}`;
 }
 
+/** The rows of the page asked for: pages count from 1, ten rows unless told, at most PAGE_MAX. */
+function pageOf<T>(rows: readonly T[], query: Record<string, unknown>): T[] {
+  const pageNum = Math.max(1, int(query.pageNum) ?? 1);
+  const pageSize = Math.min(PAGE_MAX, Math.max(1, int(query.pageSize) ?? 10));
+  return rows.slice((pageNum - 1) * pageSize, pageNum * pageSize);
+}
+
 function member(m: Member | null): number {
   return m!.mId;
 }
@@ -384,11 +391,9 @@ export function registerInvoice(r: Routes): void {
     ['/api/park-invoice/monthdelay/list', 'month'],
   ] as const) {
     r.get(path, ({ scope, query, member: m }) => {
-      const pageNum = Math.max(1, int(query.pageNum) ?? 1);
-      const pageSize = Math.min(PAGE_MAX, Math.max(1, int(query.pageSize) ?? 10));
       const marketId = int(query.marketId);
       const open = book(scope, member(m)).orders[kind].filter((o) => !o.invoiced && (marketId === null || o.marketId === marketId));
-      return open.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((o) => orderRecord(o, kind));
+      return pageOf(open, query).map((o) => orderRecord(o, kind));
     }, { member: true });
   }
 
@@ -580,12 +585,10 @@ export function registerInvoice(r: Routes): void {
   r.get('/api/invoice/list', ({ scope, query, member: m }) => {
     const status = int(query.status) ?? 0;
     const month = text(query.month);
-    const pageNum = Math.max(1, int(query.pageNum) ?? 1);
-    const pageSize = Math.min(PAGE_MAX, Math.max(1, int(query.pageSize) ?? 10));
     const rows = book(scope, member(m))
       .invoices.filter((i) => (status === 0 || i.status === status) && (!month || shanghaiMonth(i.applicationTime) === month))
       .sort((a, b) => b.applicationTime - a.applicationTime);
-    return rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(invoiceRecord);
+    return pageOf(rows, query).map(invoiceRecord);
   }, { member: true });
 
   r.get('/api/invoice/detail', ({ scope, query, member: m }) => {
@@ -610,9 +613,7 @@ export function registerInvoice(r: Routes): void {
   }, { member: true });
 
   r.get('/api/invoice/supplementalList', ({ scope, query, member: m }) => {
-    const pageNum = Math.max(1, int(query.pageNum) ?? 1);
-    const pageSize = Math.min(PAGE_MAX, Math.max(1, int(query.pageSize) ?? 10));
-    return book(scope, member(m)).supplements.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(supplementRow);
+    return pageOf(book(scope, member(m)).supplements, query).map(supplementRow);
   }, { member: true });
 
   r.get('/api/invoice/supplementalDetail', ({ scope, query, member: m }) => {
