@@ -86,6 +86,16 @@ test('home: entries of the mall; temporary parking loads ten orders, then three'
   }
 });
 
+/** The history on 2024-03-15, where the seeded month shows its two invoices. */
+async function openMarchHistory(p: Phone): Promise<void> {
+  const march = Date.UTC(2024, 2, 15, 2, 0);
+  await p.page.clock.setFixedTime(new Date(march));
+  await p.standIn.setClock(march);
+  await openHome(p);
+  await p.page.getByText('开票记录', { exact: true }).click();
+  await rowCount(p.page, 'history-item', 2);
+}
+
 async function chooseAllThree(p: Phone): Promise<void> {
   await openHome(p);
   await p.page.getByTestId('invoice-entry').first().click();
@@ -248,12 +258,7 @@ test('a refused delete keeps its row', async () => {
 test('the history asks for 2024-03 and shows 2024-3; an issued invoice shows its PDF, a failed download hides it with a retry', async () => {
   const p = await openApp();
   try {
-    const march = Date.UTC(2024, 2, 15, 2, 0);
-    await p.page.clock.setFixedTime(new Date(march));
-    await p.standIn.setClock(march);
-    await openHome(p);
-    await p.page.getByText('开票记录', { exact: true }).click();
-    await rowCount(p.page, 'history-item', 2);
+    await openMarchHistory(p);
     const asked = (await p.standIn.log('/api/invoice/list'))[0].query;
     assert.deepEqual([asked.status, asked.month, asked.pageNum, asked.pageSize], ['0', '2024-03', '1', '10']);
     assert.equal(await p.page.getByTestId('history-month-selector-text').textContent(), '2024-3');
@@ -287,12 +292,7 @@ test('the history asks for 2024-03 and shows 2024-3; an issued invoice shows its
 test('"换开发票" replaces an issued invoice and ends without "继续开票"', async () => {
   const p = await openApp();
   try {
-    const march = Date.UTC(2024, 2, 15, 2, 0);
-    await p.page.clock.setFixedTime(new Date(march));
-    await p.standIn.setClock(march);
-    await openHome(p);
-    await p.page.getByText('开票记录', { exact: true }).click();
-    await rowCount(p.page, 'history-item', 2);
+    await openMarchHistory(p);
     await p.page.getByTestId('history-item').nth(1).click();
     await p.page.getByTestId('replace-invoice').click();
     await p.page.getByTestId('invoice-apply-page').waitFor();
