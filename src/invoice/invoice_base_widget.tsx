@@ -6,7 +6,7 @@ import { CustomRadioWidget, type KeyboardType, type TextInputFormatter } from '.
 import type { TextEditingController } from '../kit/forms/text_editing_controller';
 import { navOf, type NavRef } from '../kit/navigation/vq_navigator';
 import { applyFilters } from './invoice_rules';
-import { headerTypeMap, invoceTypeMap, flagText, formatTime } from './invoice_tables';
+import { headerTypeMap, headerTypeText, invoceTypeMap, flagText, formatTime } from './invoice_tables';
 import { fenToYuanShort } from './invoice_money';
 import type { InvoiceHeaderModel } from './header/invoice_header_model';
 import type { InvoiceModel } from './history/invoice_model';
@@ -522,3 +522,59 @@ export function invoiceInfoWidget(rows: readonly { node: ReactNode; hidden?: boo
 
 /** A white page column with a grey background, for the invoice pages. */
 export const invoicePage: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: C.color_FAFAFA };
+
+export interface InvoiceTitleSectionProps {
+  applyType: string | null | undefined;
+  invoiceType: number;
+  onKind: (v: number) => void;
+  header: InvoiceHeaderModel | null;
+  /** The header's type as the page reads it; 1 shows the company rows. */
+  headerType: number | null;
+  onChooseHeader: () => void;
+  isFold: boolean;
+  onToggleFold: () => void;
+  emailController: TextEditingController;
+  /** A line under the tax number while the other company rows are folded away. */
+  lineAfterTaxNum?: boolean;
+}
+
+/** The kind, the chosen header with its company rows, and the e-mail address of an application form. */
+export function invoiceTitleSection(p: InvoiceTitleSectionProps): ReactNode {
+  const h = p.header;
+  const dash = (v: string | null) => v ?? '--';
+  return (
+    <>
+      {billInvoiceTypeCell(p.applyType, p.onKind, p.invoiceType, [1, 2])}
+      {sepLine()}
+      {selectItem(p.onChooseHeader, h?.name, '发票抬头', 'apply-header')}
+      {h ? (
+        <div data-testid="apply-header-block">
+          {sepLine()}
+          {setLeftTitleSubTitleItem(headerTypeText(p.headerType), '抬头类型')}
+          {p.headerType === 1 ? (
+            <>
+              {sepLine()}
+              {setLeftTitleSubTitleItem(dash(h.taxpayerNum), '企业税号')}
+              {p.lineAfterTaxNum ? sepLine() : null}
+              {!p.isFold ? (
+                <>
+                  {setLeftTitleSubTitleItem(dash(h.address), '注册地址')}
+                  {sepLine()}
+                  {setLeftTitleSubTitleItem(dash(h.telphone), '注册电话')}
+                  {sepLine()}
+                  {setLeftTitleSubTitleItem(dash(h.bankName), '开户银行')}
+                  {sepLine()}
+                  {setLeftTitleSubTitleItem(dash(h.bankAccount), '银行账户')}
+                  {sepLine()}
+                </>
+              ) : null}
+              {foldItem(!p.isFold, p.onToggleFold)}
+            </>
+          ) : null}
+        </div>
+      ) : null}
+      {headerWidget('接收方式')}
+      {setTitleTextFieldItem(p.emailController, null, '请输入邮箱', { title: '接收邮箱', isMust: true, testId: 'apply-email' })}
+    </>
+  );
+}

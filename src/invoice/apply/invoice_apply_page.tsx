@@ -15,21 +15,17 @@ import { navOf, VQNavigator } from '../../kit/navigation/vq_navigator';
 import { InvoiceHeaderListPage } from '../header/invoice_header_list_page';
 import type { InvoiceModel } from '../history/invoice_model';
 import {
-  billInvoiceTypeCell,
   bottomSheetView,
-  foldItem,
   headerWidget,
   invoicePage,
+  invoiceTitleSection,
   itemWidget,
-  selectItem,
   sepLine,
   setAllMoneyItem,
-  setLeftTitleSubTitleItem,
-  setTitleTextFieldItem,
 } from '../invoice_base_widget';
 import { fenToYuanShort } from '../invoice_money';
 import { applyEmailProblem, firstOfferedKind } from '../invoice_rules';
-import { headerTypeText, kindWord } from '../invoice_tables';
+import { kindWord } from '../invoice_tables';
 import { InvoiceCheckOrderModel } from '../select_order/invoice_order_model';
 import { InvoiceApplySuccessBackEvent } from './invoice_apply_events';
 import { InvoiceApplyPresenter } from './invoice_apply_presenter';
@@ -242,7 +238,6 @@ export function InvoiceApplyPage(props: InvoiceApplyPageProps) {
   const logic = useLogic(() => new InvoiceApplyLogic(props));
   logic.ctx = ctx;
   const h = logic.presenter.headerModel;
-  const dash = (v: string | null) => v ?? '--';
   return loadingProgress(
     logic.isLoading,
     <div data-testid="invoice-apply-page" style={invoicePage} onClick={(e) => !(e.target as HTMLElement).closest('input') && (document.activeElement as HTMLElement | null)?.blur?.()}>
@@ -251,36 +246,17 @@ export function InvoiceApplyPage(props: InvoiceApplyPageProps) {
         {headerWidget('发票详情')}
         {setAllMoneyItem(logic.amountText, () => showAmountExplain(ctx))}
         {sepLine()}
-        {billInvoiceTypeCell(props.applyType, (v) => logic.chooseKind(v), logic.invoiceType, [1, 2])}
-        {sepLine()}
-        {selectItem(() => logic.chooseHeader(), h?.name, '发票抬头', 'apply-header')}
-        {h ? (
-          <div data-testid="apply-header-block">
-            {sepLine()}
-            {setLeftTitleSubTitleItem(headerTypeText(h.type), '抬头类型')}
-            {h.type === 1 ? (
-              <>
-                {sepLine()}
-                {setLeftTitleSubTitleItem(dash(h.taxpayerNum), '企业税号')}
-                {!logic.isFold ? (
-                  <>
-                    {setLeftTitleSubTitleItem(dash(h.address), '注册地址')}
-                    {sepLine()}
-                    {setLeftTitleSubTitleItem(dash(h.telphone), '注册电话')}
-                    {sepLine()}
-                    {setLeftTitleSubTitleItem(dash(h.bankName), '开户银行')}
-                    {sepLine()}
-                    {setLeftTitleSubTitleItem(dash(h.bankAccount), '银行账户')}
-                    {sepLine()}
-                  </>
-                ) : null}
-                {foldItem(!logic.isFold, () => logic.toggleFold())}
-              </>
-            ) : null}
-          </div>
-        ) : null}
-        {headerWidget('接收方式')}
-        {setTitleTextFieldItem(logic.emailController, null, '请输入邮箱', { title: '接收邮箱', isMust: true, testId: 'apply-email' })}
+        {invoiceTitleSection({
+          applyType: props.applyType,
+          invoiceType: logic.invoiceType,
+          onKind: (v) => logic.chooseKind(v),
+          header: h,
+          headerType: h?.type ?? null,
+          onChooseHeader: () => logic.chooseHeader(),
+          isFold: logic.isFold,
+          onToggleFold: () => logic.toggleFold(),
+          emailController: logic.emailController,
+        })}
       </div>
       {setBottomButton('提交申请', () => logic.submit(), { backColor: h ? C.color_A98455 : C.color_CCCCCC })}
     </div>,

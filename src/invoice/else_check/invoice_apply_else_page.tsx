@@ -18,11 +18,10 @@ import { showAmountExplain } from '../apply/invoice_apply_page';
 import { InvoiceApplyPresenter } from '../apply/invoice_apply_presenter';
 import { InvoiceHeaderListPage } from '../header/invoice_header_list_page';
 import {
-  billInvoiceTypeCell,
   bottomSheetView,
-  foldItem,
   headerWidget,
   invoicePage,
+  invoiceTitleSection,
   itemWidget,
   mustTitle,
   radioIcon,
@@ -34,7 +33,7 @@ import {
 } from '../invoice_base_widget';
 import { yuanToFen } from '../invoice_money';
 import { applyEmailProblem, firstOfferedKind, PrecisionLimitFormatter } from '../invoice_rules';
-import { formatTime, headerTypeText, kindWord, payTypeMap } from '../invoice_tables';
+import { formatTime, kindWord, payTypeMap } from '../invoice_tables';
 import { InvoiceApplyElseAlertPage } from './invoice_apply_else_alert_page';
 import { InvoiceApplyElseCheckPage } from './invoice_apply_else_check_page';
 
@@ -275,7 +274,6 @@ export function InvoiceApplyElsePage(props: InvoiceApplyElsePageProps) {
   const logic = useLogic(() => new InvoiceApplyElseLogic(props));
   logic.ctx = ctx;
   const h = logic.presenter.headerModel;
-  const dash = (v: string | null) => v ?? '--';
   const payType = logic.payTypeIndex === null ? null : payTypeMap[logic.payTypeIndex].title;
   return loadingProgress(
     logic.isLoading,
@@ -326,37 +324,18 @@ export function InvoiceApplyElsePage(props: InvoiceApplyElsePageProps) {
         {sepLine()}
         {setLeftTitleSubTitleItem(logic.parkName, '停车场')}
         {headerWidget('发票详情')}
-        {billInvoiceTypeCell(props.applyType, (v) => logic.chooseKind(v), logic.invoiceType, [1, 2])}
-        {sepLine()}
-        {selectItem(() => logic.chooseHeader(), h?.name, '发票抬头', 'apply-header')}
-        {h ? (
-          <div data-testid="apply-header-block">
-            {sepLine()}
-            {setLeftTitleSubTitleItem(headerTypeText(h.type ?? 1), '抬头类型')}
-            {(h.type ?? 1) === 1 ? (
-              <>
-                {sepLine()}
-                {setLeftTitleSubTitleItem(dash(h.taxpayerNum), '企业税号')}
-                {sepLine()}
-                {!logic.isFold ? (
-                  <>
-                    {setLeftTitleSubTitleItem(dash(h.address), '注册地址')}
-                    {sepLine()}
-                    {setLeftTitleSubTitleItem(dash(h.telphone), '注册电话')}
-                    {sepLine()}
-                    {setLeftTitleSubTitleItem(dash(h.bankName), '开户银行')}
-                    {sepLine()}
-                    {setLeftTitleSubTitleItem(dash(h.bankAccount), '银行账户')}
-                    {sepLine()}
-                  </>
-                ) : null}
-                {foldItem(!logic.isFold, () => logic.toggleFold())}
-              </>
-            ) : null}
-          </div>
-        ) : null}
-        {headerWidget('接收方式')}
-        {setTitleTextFieldItem(logic.emailController, null, '请输入邮箱', { title: '接收邮箱', isMust: true, testId: 'apply-email' })}
+        {invoiceTitleSection({
+          applyType: props.applyType,
+          invoiceType: logic.invoiceType,
+          onKind: (v) => logic.chooseKind(v),
+          header: h,
+          headerType: h ? (h.type ?? 1) : null,
+          onChooseHeader: () => logic.chooseHeader(),
+          isFold: logic.isFold,
+          onToggleFold: () => logic.toggleFold(),
+          emailController: logic.emailController,
+          lineAfterTaxNum: true,
+        })}
         <div style={{ height: w(20) }} />
       </div>
       {setBottomButton('提交申请', () => logic.submit())}
