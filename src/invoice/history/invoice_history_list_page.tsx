@@ -1,56 +1,32 @@
 import type { ReactNode } from 'react';
 import { ColorManager as C } from '../../platform/color_manager';
 import { useNotifier } from '../../platform/change_notifier';
-import { Logic, useLogic } from '../../platform/logic';
+import { useLogic } from '../../platform/logic';
 import { useNavContext, type NavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { MyPicker } from '../../kit/date_picker/vela_my_picker';
 import { showRadioSelectSheet } from '../../kit/forms/form_rows';
-import { listEmptyContainer } from '../../kit/layout/empty_page';
-import { RefreshController } from '../../kit/lists/refresh_controller';
-import { elRefresh } from '../../kit/lists/refresh_list';
 import { navOf, VQNavigator } from '../../kit/navigation/vq_navigator';
 import { InvoiceDetailPage } from '../detail/invoice_detail_page';
-import { historyItem, invoicePage } from '../invoice_base_widget';
-import { invoiceStateList, stateTitle } from '../invoice_tables';
+import { invoicePage } from '../invoice_base_widget';
+import { invoiceStateList } from '../invoice_tables';
+import { InvoiceRecordListLogic, invoiceRecordList } from './invoice_record_list';
 import { InvoiceHistoryPresenter, InvoiceListStateScopedModel, requestMonth, shownMonth } from './invoice_history_presenter';
 
-class HistoryLogic extends Logic {
+class HistoryLogic extends InvoiceRecordListLogic<InvoiceHistoryPresenter> {
   readonly filter = new InvoiceListStateScopedModel();
-  readonly refreshController = new RefreshController();
   readonly presenter = new InvoiceHistoryPresenter(this.refreshController, () => ({
     month: requestMonth(this.filter.currentTime),
     status: this.filter.status,
   }));
 
-  constructor() {
-    super();
-    // the first load runs as a refresh from the first frame, so the list asks for no other page meanwhile
-    this.refreshController.beginRefresh();
+  protected firstPage(): Promise<void> {
+    return this.presenter.getInvoiceList();
   }
 
-  override onInit(): void {
-    void this.refresh();
-  }
-
-  override onClose(): void {
-    this.presenter.dispose();
-    this.refreshController.dispose();
-  }
-
-  get isEmpty(): boolean {
-    return this.presenter.answeredOnce && this.presenter.invoiceList.length === 0;
-  }
-
-  async refresh(): Promise<void> {
-    await this.presenter.getInvoiceList();
-    this.update();
-  }
-
-  async more(): Promise<void> {
-    await this.presenter.getMoreInvoiceList();
-    this.update();
+  protected nextPage(): Promise<void> {
+    return this.presenter.getMoreInvoiceList();
   }
 
   async chooseState(ctx: NavContext): Promise<void> {
@@ -106,33 +82,11 @@ function FilterBar({ logic, ctx }: { logic: HistoryLogic; ctx: NavContext }) {
 export function InvoiceHistoryListPage() {
   const ctx = useNavContext();
   const logic = useLogic(() => new HistoryLogic());
-  const list = logic.presenter.invoiceList;
-  const content = listEmptyContainer(
-    <div style={{ paddingTop: w(10) }}>
-      {list.map((m, i) => {
-        m.statusText = stateTitle(invoiceStateList, m.status);
-        return (
-          <div key={`${m.id ?? 'x'}-${i}`} style={{ paddingBottom: w(10) }}>
-            {historyItem(m, () => void VQNavigator.push(ctx, <InvoiceDetailPage invoiceId={m.id === null ? undefined : String(m.id)} />))}
-          </div>
-        );
-      })}
-    </div>,
-    <img src="images/icon_record_empty.png" alt="" style={{ width: w(60), height: w(60) }} />,
-    <span style={{ fontSize: sp(14), color: C.color_999999 }}>暂无数据</span>,
-    !logic.isEmpty,
-  );
   return (
     <div data-testid="history-page" style={invoicePage}>
       {vqCommonAppbar(ctx, '开票记录')}
       <FilterBar logic={logic} ctx={ctx} />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        {elRefresh(content, logic.refreshController, {
-          onRefresh: () => void logic.refresh(),
-          onLoading: () => void logic.more(),
-          pageNum: logic.presenter.paging.pageNum,
-        })}
-      </div>
+      {invoiceRecordList(logic, invoiceStateList, (m) => void VQNavigator.push(ctx, <InvoiceDetailPage invoiceId={m.id === null ? undefined : String(m.id)} />), { paddingTop: w(10) })}
     </div>
   );
 }
