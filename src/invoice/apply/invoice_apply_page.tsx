@@ -1,7 +1,7 @@
 import { EventBusUtils } from '../../core/events/event_bus';
 import { LoginUtils } from '../../core/session/login_utils';
 import { ColorManager as C } from '../../platform/color_manager';
-import { Logic, useLogic } from '../../platform/logic';
+import { useLogic } from '../../platform/logic';
 import { useNavContext, type NavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
@@ -10,9 +10,7 @@ import { setBottomButton } from '../../kit/app_bars/bottom_bars';
 import { vqShowBottomSheet } from '../../kit/dialogs/bottom_sheet';
 import { commonOneButtonDialog, vqShowDialog } from '../../kit/dialogs/dialogs';
 import { loadingProgress } from '../../kit/dialogs/loading';
-import { TextEditingController } from '../../kit/forms/text_editing_controller';
 import { navOf, VQNavigator } from '../../kit/navigation/vq_navigator';
-import { InvoiceHeaderListPage } from '../header/invoice_header_list_page';
 import type { InvoiceModel } from '../history/invoice_model';
 import {
   bottomSheetView,
@@ -24,12 +22,12 @@ import {
   setAllMoneyItem,
 } from '../invoice_base_widget';
 import { fenToYuanShort } from '../invoice_money';
-import { applyEmailProblem, firstOfferedKind } from '../invoice_rules';
+import { applyEmailProblem } from '../invoice_rules';
 import { kindWord } from '../invoice_tables';
 import { InvoiceCheckOrderModel } from '../select_order/invoice_order_model';
 import { InvoiceApplySuccessBackEvent } from './invoice_apply_events';
-import { InvoiceApplyPresenter } from './invoice_apply_presenter';
 import { InvoiceApplyFailPage, InvoiceApplySuccessPage } from './invoice_apply_result_pages';
+import { InvoiceFormLogic } from './invoice_form_logic';
 
 export interface InvoiceApplyPageProps {
   listType?: number;
@@ -48,20 +46,12 @@ export function showAmountExplain(ctx: NavContext): void {
 }
 
 /** The form of a new application or of a replacement. */
-export class InvoiceApplyLogic extends Logic {
-  readonly presenter = new InvoiceApplyPresenter();
-  readonly emailController = new TextEditingController();
-  isLoading = false;
-  isFold = true;
-  invoiceType: number;
+export class InvoiceApplyLogic extends InvoiceFormLogic {
   checkOrderModel: InvoiceCheckOrderModel | null;
-  ctx: NavContext | null = null;
   private _submitting = false;
 
   constructor(readonly props: InvoiceApplyPageProps) {
-    super();
-    // the form starts at a kind the seller offers
-    this.invoiceType = firstOfferedKind(props.applyType);
+    super(props.applyType);
     this.checkOrderModel = props.checkOrderModel ?? null;
     if (props.invoiceModel) {
       this.emailController.text = props.invoiceModel.receiveEmail ?? '';
@@ -96,33 +86,6 @@ export class InvoiceApplyLogic extends Logic {
     this.presenter.titleCallBack = null;
     // the event still goes out for an answer that finds the page gone
     this.presenter.applyCallBack = () => EventBusUtils.getInstance().fire(new InvoiceApplySuccessBackEvent());
-  }
-
-  /** A new kind drops the header: a header of the other kind must be chosen again. */
-  chooseKind(v: number): void {
-    if (v !== this.invoiceType) this.presenter.headerModel = null;
-    this.invoiceType = v;
-    this.update();
-  }
-
-  toggleFold(): void {
-    this.isFold = !this.isFold;
-    this.update();
-  }
-
-  chooseHeader(): void {
-    if (!this.ctx) return;
-    void VQNavigator.push(
-      this.ctx,
-      <InvoiceHeaderListPage
-        selectTitleType={kindWord(this.invoiceType)}
-        selectBlock={(id) => {
-          this.isLoading = true;
-          this.update();
-          void this.presenter.getTitle({ id });
-        }}
-      />,
-    );
   }
 
   checkInfo(): string | null {

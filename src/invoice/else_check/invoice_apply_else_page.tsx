@@ -1,7 +1,7 @@
 import { UploadImageUtils } from '../../core/image/upload_image_utils';
 import { LoginUtils } from '../../core/session/login_utils';
 import { ColorManager as C } from '../../platform/color_manager';
-import { Logic, useLogic } from '../../platform/logic';
+import { useLogic } from '../../platform/logic';
 import { useNavContext, type NavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
@@ -15,8 +15,7 @@ import { TextEditingController } from '../../kit/forms/text_editing_controller';
 import { addImageWidget } from '../../kit/images/add_image_widget';
 import { navOf, VQNavigator } from '../../kit/navigation/vq_navigator';
 import { showAmountExplain } from '../apply/invoice_apply_page';
-import { InvoiceApplyPresenter } from '../apply/invoice_apply_presenter';
-import { InvoiceHeaderListPage } from '../header/invoice_header_list_page';
+import { InvoiceFormLogic } from '../apply/invoice_form_logic';
 import {
   bottomSheetView,
   headerWidget,
@@ -32,7 +31,7 @@ import {
   setTitleTextFieldItem,
 } from '../invoice_base_widget';
 import { yuanToFen } from '../invoice_money';
-import { applyEmailProblem, firstOfferedKind, PrecisionLimitFormatter } from '../invoice_rules';
+import { applyEmailProblem, PrecisionLimitFormatter } from '../invoice_rules';
 import { formatTime, kindWord, payTypeMap } from '../invoice_tables';
 import { InvoiceApplyElseAlertPage } from './invoice_apply_else_alert_page';
 import { InvoiceApplyElseCheckPage } from './invoice_apply_else_check_page';
@@ -49,25 +48,18 @@ export interface InvoiceApplyElsePageProps {
 }
 
 /** The supplementary application: a payment made at the car park, its proofs, and the invoice wanted. */
-export class InvoiceApplyElseLogic extends Logic {
-  readonly presenter = new InvoiceApplyPresenter();
-  isLoading = false;
+export class InvoiceApplyElseLogic extends InvoiceFormLogic {
   carType = 1;
   payTypeIndex: number | null = null;
-  invoiceType: number;
   payDateTime: Date | null = null;
   readonly carNoController = new TextEditingController();
   readonly moneyController = new TextEditingController();
-  readonly emailController = new TextEditingController();
-  isFold = true;
   imageList: string[] = [];
   parkName = '';
-  ctx: NavContext | null = null;
   private _submitting = false;
 
   constructor(readonly props: InvoiceApplyElsePageProps) {
-    super();
-    this.invoiceType = firstOfferedKind(props.applyType);
+    super(props.applyType);
   }
 
   override onInit(): void {
@@ -95,18 +87,6 @@ export class InvoiceApplyElseLogic extends Logic {
     this.update();
   }
 
-  /** A new kind drops the header: a header of the other kind must be chosen again. */
-  chooseKind(v: number): void {
-    if (v !== this.invoiceType) this.presenter.headerModel = null;
-    this.invoiceType = v;
-    this.update();
-  }
-
-  toggleFold(): void {
-    this.isFold = !this.isFold;
-    this.update();
-  }
-
   choosePayType(): void {
     if (!this.ctx) return;
     void showRadioSelectSheet(this.ctx, {
@@ -130,21 +110,6 @@ export class InvoiceApplyElseLogic extends Logic {
       this.payDateTime = t;
       this.update();
     });
-  }
-
-  chooseHeader(): void {
-    if (!this.ctx) return;
-    void VQNavigator.push(
-      this.ctx,
-      <InvoiceHeaderListPage
-        selectTitleType={kindWord(this.invoiceType)}
-        selectBlock={(id) => {
-          this.isLoading = true;
-          this.update();
-          void this.presenter.getTitle({ id });
-        }}
-      />,
-    );
   }
 
   async upLoadImage(file: File): Promise<void> {
