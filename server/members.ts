@@ -167,6 +167,7 @@ export function profile(m: Member) {
     id: m.mId,
     mId: m.mId,
     mMobile: m.mobile,
+    mCardNo: `8800${String(m.mId).padStart(8, '0')}`,
     nickName: m.nickName,
     headImg: m.headImg,
     realName: m.realName,

@@ -4,6 +4,7 @@ import { fields, idText, int, text, type Json } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { homeModulesData } from './home_modules';
+import { homePointsData } from './home_points';
 import { businessData, pageModules, SCAN_RULES, vrAgent, VR_TOKEN } from '../seed/home';
 import { SEED_MALLS, type SeedMall } from '../seed/malls';
 
@@ -75,7 +76,7 @@ export function registerHome(r: Routes): void {
     const keys = text(query.functionType).split(',').filter((k) => k !== '');
     const data: Json = {};
     for (const k of keys) {
-      const v = homeModulesData(scope, member, k, mallId, text(query.pageFlag)) ?? businessData(k, mallId);
+      const v = homePointsData(scope, member, k, mallId, text(query.pageFlag)) ?? homeModulesData(scope, member, k, mallId, text(query.pageFlag)) ?? businessData(k, mallId);
       if (v !== undefined) data[k] = v;
     }
     return data;

@@ -5,6 +5,7 @@ import { registerCore } from './core';
 import { registerDynamicCode } from './dynamic_code';
 import { registerHome } from './home';
 import { registerHomeModules } from './home_modules';
+import { registerHomePoints } from './home_points';
 import { registerInvoice } from './invoice';
 import { registerLogin } from './login';
 import { registerMallBrowse } from './mall_browse';
@@ -32,6 +33,7 @@ export function registerAreas(r: Routes): void {
   registerHome(r);
   registerMallBrowse(r);
   registerHomeModules(r);
+  registerHomePoints(r);
   registerPay(r);
   registerInvoice(r);
   registerBrand(r);

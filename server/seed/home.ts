@@ -2,6 +2,7 @@
 import { brandPageModules } from './brand';
 
 import { ALL_KINDS_PAGE, allKindsModules } from './home_modules';
+import { POINTS_PAGE, pointsModules } from './home_points';
 
 type Json = Record<string, unknown>;
 
@@ -79,6 +80,7 @@ export function pageModules(mallId: number, pageFlag: string): Json[] {
   if (pageFlag === 'homePage') return homeModules(mallId);
   if (pageFlag === ALL_KINDS_PAGE) return allKindsModules(mallId);
   if (pageFlag === 'brandPage') return brandPageModules(mallId);
+  if (pageFlag === POINTS_PAGE) return pointsModules(mallId);
   return [iconGrid(mallId), served('hotNews', `news-${mallId}`)];
 }
 

@@ -12,6 +12,10 @@ import { PicMagicWidget } from './child_widget/pic_magic/pic_magic_widget';
 import { SalesMagicWidget } from './child_widget/sale_magic/sales_magic_widget';
 import { GoodsSeckillWidget, SeckillWidget } from './child_widget/seckill/seckill_widgets';
 import { ShopStandWidget, StoreTabListWidget } from './child_widget/store_tab/store_widgets';
+import { PointInfoWidget } from './child_widget/point_info/point_info_widget';
+import { MarketPointListWidget } from './child_widget/market_point_list/market_point_list_widget';
+import { VizavuziCardWidget } from './child_widget/vip/vizavuzi_cards';
+import { VizavuziMemberQrCodeWidget } from './child_widget/vip/member_qrcode_widget';
 import { registerWevoView } from './wevo_views';
 
 // The module views built so far; the other kinds show an empty row until theirs land.
@@ -35,3 +39,10 @@ registerWevoView('GoodsSeckillWidget', GoodsSeckillWidget);
 registerWevoView('SeckillWidget', SeckillWidget);
 registerWevoView('KillWidget', KillWidget);
 registerWevoView('DynamicMsgWidget', DynamicMsgWidget);
+registerWevoView('PointInfoWidget', PointInfoWidget);
+registerWevoView('MarketPointListWidget', MarketPointListWidget);
+registerWevoView('VizavuziNoOpenedWidget', VizavuziCardWidget);
+registerWevoView('VizavuziStatusVaildWidget', VizavuziCardWidget);
+registerWevoView('VizavuziStatusOutdateWidget', VizavuziCardWidget);
+registerWevoView('VizavuziStatusFreezeWidget', VizavuziCardWidget);
+registerWevoView('VizavuziMemberQrCodeWidget', VizavuziMemberQrCodeWidget);

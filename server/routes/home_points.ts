@@ -1,0 +1,76 @@
+import { fail } from '../envelope';
+import type { Member } from '../members';
+import { fields, int, text } from '../params';
+import type { Routes } from '../routing';
+import type { Scope } from '../scope';
+import { lumoCard, pointCoupons, pointGoods, POINTS_PAGE } from '../seed/home_points';
+import { SEED_MALLS } from '../seed/malls';
+import { mineAccount } from './mine';
+
+interface PointsArea {
+  /** A member's paid-membership state on the card; null: the server leaves the key out. Absent: valid (1). */
+  vipState: Map<number, number | null>;
+}
+
+function area(scope: Scope): PointsArea {
+  return scope.area('home_points', () => ({ vipState: new Map() }));
+}
+
+function mallName(mallId: number): string {
+  return SEED_MALLS.find((m) => m.id === mallId)?.mName ?? '';
+}
+
+/**
+ * The business data of the points and membership kinds, the member's own;
+ * undefined for the other kinds. The points are the member centre's.
+ */
+export function homePointsData(scope: Scope, member: Member | null, type: string, mallId: number, pageFlag: string): unknown {
+  switch (type) {
+    case 'usablePoints':
+      if (!member) return { point: 0 };
+      return { birthday: member.birthday, headImg: member.headImg, plusStatus: 0, nickName: member.nickName, mMobile: member.mobile, plusCardType: 0, point: mineAccount(scope, member).points, memberId: member.mId };
+    case 'lumoCard': {
+      if (pageFlag !== POINTS_PAGE) return undefined;
+      if (!member) return lumoCard({ nickName: '', headImg: '', mobile: '' }, mallName(mallId), 0, scope.now());
+      const s = area(scope).vipState;
+      return lumoCard(member, mallName(mallId), s.has(member.mId) ? (s.get(member.mId) ?? null) : 1, scope.now());
+    }
+    case 'vipMember':
+      if (pageFlag !== POINTS_PAGE) return undefined;
+      return member ? { status: 1, dueTimeStr: '2027-07-14到期', vipStatus: 1 } : { status: 0, dueTimeStr: '开通会员 享专属权益', vipStatus: 0 };
+    default:
+      return undefined;
+  }
+}
+
+/** The points mall's per-mall goods and coupons, and the membership-state control. */
+export function registerHomePoints(r: Routes): void {
+  const mallOf = (q: Record<string, unknown>): number | null => {
+    const id = int(q.marketId);
+    return id !== null && SEED_MALLS.some((m) => m.id === id) ? id : null;
+  };
+
+  r.get('/api/coupons/homepage/exchange/couponsList', ({ scope, query }) => {
+    const id = mallOf(query);
+    if (id === null) return fail(500, '商场不存在');
+    return pointCoupons(id, scope.now());
+  });
+
+  r.get('/shop/goods/service/market/recommend', ({ query }) => {
+    const id = mallOf(query);
+    if (id === null) return fail(500, '商场不存在');
+    if (text(query.payType) !== '4') return fail(500, 'payType 无效');
+    return { goods: pointGoods(id) };
+  });
+
+  /** {mId, vipState: number | null}: null leaves the key out of the card. */
+  r.control.post('home_points/vip', ({ scope, body }) => {
+    const b = fields(body);
+    const mId = int(b.mId);
+    if (mId === null || !('vipState' in b)) return fail(400, '需要 mId 和 vipState');
+    const v = b.vipState === null ? null : int(b.vipState);
+    if (b.vipState !== null && v === null) return fail(400, 'vipState 需为整数或 null');
+    area(scope).vipState.set(mId, v);
+    return null;
+  });
+}

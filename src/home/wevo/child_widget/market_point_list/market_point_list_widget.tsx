@@ -1,0 +1,142 @@
+import { LoginUtils } from '../../../../core/session/login_utils';
+import { vela_web_base_url } from '../../../../core/paths/service_url';
+import { VQNavigator } from '../../../../kit/navigation/vq_navigator';
+import { OneKeyLoginUtils } from '../../../../login';
+import { ColorManager } from '../../../../platform/color_manager';
+import { useLogic } from '../../../../platform/logic';
+import { useNavContext } from '../../../../platform/navigator';
+import { sp, w } from '../../../../platform/screen_util';
+import { WebViewCommon } from '../../../../webview';
+import { Pic, Strip, ellipsis, plainButton, twoLines } from '../module_parts';
+import type { GoodsBean, PointBean } from './market_point_list_bean';
+import { MarketPointListLogic } from './market_point_list_presenter';
+import { goodsPriceParts, pointCouponTypeWord, pointCouponValidity, pointCouponValue } from './market_point_texts';
+
+const C = ColorManager;
+
+function Header({ title, onMore, testId }: { title: string; onMore: () => void; testId: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${w(16)}px ${w(20)}px ${w(12)}px` }}>
+      <span style={{ fontSize: sp(18), fontWeight: 600, color: C.color_2A2A2A }}>{title}</span>
+      <button type="button" data-testid={testId} onClick={onMore} style={{ ...plainButton, display: 'flex', alignItems: 'center', fontSize: sp(14), color: C.color_999999 }}>
+        更多
+        <img src="images/icon_mall_arrow_right.png" alt="" style={{ width: w(12), height: w(12) }} />
+      </button>
+    </div>
+  );
+}
+
+function GoodsTile({ g }: { g: GoodsBean }) {
+  const nav = useNavContext();
+  return (
+    <button type="button" data-testid="point-goods" onClick={() => void VQNavigator.pushName(nav, '/JFXQY', { arguments: { id: g.id, tinfoId: g.tinfoId ?? '' } })} style={{ ...plainButton, width: w(162), display: 'flex', flexDirection: 'column' }}>
+      <div style={{ position: 'relative' }}>
+        <Pic src={g.img} width={162} height={162} style={{ background: C.color_CCCCCC }} />
+        {g.qePlusGoods === 1 && <img src="images/icon_point_lumo.webp" alt="" style={{ position: 'absolute', top: 0, right: 0, width: w(40), height: w(16) }} />}
+      </div>
+      <div style={{ height: w(40), marginTop: w(6), fontSize: sp(14), color: C.color_2A2A2A, ...twoLines }}>{g.name ?? ''}</div>
+      <div style={{ fontSize: sp(12), color: C.color_999999, textDecoration: 'line-through' }}>¥{g.marketPrice === null ? '' : goodsPriceMoney(g.marketPrice)}</div>
+      <div data-testid="point-goods-price" style={{ color: C.color_A98455, fontWeight: 700, ...ellipsis }}>
+        {goodsPriceParts(g).map((p, i) => (
+          <span key={i}>
+            <span style={{ fontSize: sp(16) }}>{p.value}</span>
+            <span style={{ fontSize: sp(13) }}>{p.unit}</span>
+          </span>
+        ))}
+      </div>
+    </button>
+  );
+}
+
+function goodsPriceMoney(fen: number): string {
+  return goodsPriceParts({ payType: 1, salePrice: fen } as GoodsBean)[0].value;
+}
+
+function CouponCard({ c }: { c: PointBean }) {
+  const nav = useNavContext();
+  const args: Record<string, string> = { path: c.couponsDetailsUrl ?? '', scene: String(c.scene) };
+  return (
+    <button type="button" data-testid="point-coupon" onClick={() => void VQNavigator.pushName(nav, '/KQXQ', { arguments: args })} style={{ ...plainButton, flex: 'none', width: w(241), height: w(108), display: 'flex', borderRadius: w(8), boxShadow: `0 ${w(2)}px ${w(6)}px ${C.color_1A000000}`, background: 'url("images/coupon_bg_no_shadow.png") center / 100% 100% no-repeat' }}>
+      <Pic src={c.img} width={82} height={108} style={{ borderRadius: `${w(8)}px 0 0 ${w(8)}px` }} />
+      <div style={{ flex: 1, minWidth: 0, marginLeft: w(20), paddingRight: w(10), display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        {c.isMemberCoupons !== 0 && <img data-testid="point-coupon-vip" src="images/coupon_vip_tab.png" alt="" style={{ width: w(67), height: w(13) }} />}
+        <div style={{ fontSize: sp(14), color: C.color_2A2A2A, ...ellipsis }}>{c.couponsName ?? ''}</div>
+        <div style={{ color: C.color_D30000 }}>
+          <span style={{ fontSize: sp(20), fontWeight: 600 }}>{pointCouponValue(c)}</span>
+          <span style={{ fontSize: sp(12) }}>{pointCouponTypeWord(c.type)}</span>
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <span style={{ fontSize: sp(10), lineHeight: 1.2, color: C.color_999999, whiteSpace: 'pre-line' }}>{pointCouponValidity(c)}</span>
+          <span style={{ width: w(50), height: w(22), lineHeight: `${w(22)}px`, textAlign: 'center', border: `1px solid ${C.color_D30000}`, borderRadius: w(11), fontSize: sp(12), color: C.color_D30000, boxSizing: 'border-box' }}>领取</span>
+        </div>
+      </div>
+    </button>
+  );
+}
+
+/** The points mall's last module: the nearby malls as tabs, each with its goods and point coupons. */
+export function MarketPointListWidget() {
+  const nav = useNavContext();
+  const logic = useLogic(() => new MarketPointListLogic());
+  const { marketList, goodsList, data, currentIndex } = logic;
+  if (marketList.length === 0) return null;
+  const coupons = data?.data ?? [];
+  const mall = logic.selected;
+  return (
+    <div data-testid="market-point-list" style={{ background: C.color_FFFFFFFF, paddingBottom: w(10) }}>
+      <div role="tablist" style={{ height: w(70), display: 'flex', alignItems: 'center', gap: w(24), padding: `0 ${w(20)}px`, overflowX: 'auto', borderRadius: `${w(12)}px ${w(12)}px 0 0`, background: `linear-gradient(${C.color_FDF3E6}, ${C.color_FFFFFFFF})` }}>
+        {marketList.map((m, i) => {
+          const on = i === currentIndex;
+          return (
+            <button key={`${m.id}-${i}`} type="button" role="tab" aria-selected={on} data-testid="point-mall-tab" onClick={() => logic.selectTab(i)} style={{ ...plainButton, flex: 'none', position: 'relative', display: 'grid', justifyItems: 'center', paddingBottom: w(8) }}>
+              {/* the bold name sizes the box, so a tab keeps its width when chosen */}
+              <span aria-hidden style={{ gridArea: '1 / 1', visibility: 'hidden', fontSize: sp(18), fontWeight: 600, whiteSpace: 'nowrap' }}>{m.mName}</span>
+              <span style={{ gridArea: '1 / 1', fontSize: sp(on ? 18 : 16), fontWeight: on ? 600 : 400, color: on ? C.color_2A2A2A : C.color_999999, whiteSpace: 'nowrap', alignSelf: 'center' }}>{m.mName}</span>
+              {on && <span style={{ position: 'absolute', bottom: 0, width: w(40), height: w(3), background: C.color_A98455, borderRadius: w(2) }} />}
+            </button>
+          );
+        })}
+      </div>
+      {goodsList.length > 0 ? (
+        <>
+          <Header
+            title="商品兑换"
+            testId="point-goods-more"
+            onMore={() =>
+              void VQNavigator.pushWithName(nav, <WebViewCommon path={`${vela_web_base_url}?type=3&payType=4&marketId=${mall?.id ?? ''}&tInfoId=${mall?.tInfoId ?? ''}`} showTitleBar={false} title="" />, { routeName: 'WebViewCommon' })
+            }
+          />
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(11), padding: `0 ${w(20)}px` }}>
+            {goodsList.map((g, i) => (
+              <GoodsTile key={`${g.id}-${i}`} g={g} />
+            ))}
+          </div>
+        </>
+      ) : data !== null && coupons.length === 0 ? (
+        <div data-testid="point-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(20)}px 0` }}>
+          <img src="images/icon_integral_goods_empty.png" alt="" style={{ width: w(150), height: w(150) }} />
+          <span style={{ fontSize: sp(14), color: C.color_999999 }}>未找到相关内容</span>
+        </div>
+      ) : null}
+      <div style={{ height: w(30) }} />
+      <div style={{ height: w(10), background: C.color_FAFAFA }} />
+      {!(data !== null && coupons.length === 0) && (
+        <>
+          <Header
+            title="积分兑券"
+            testId="point-coupons-more"
+            onMore={async () => {
+              if (await LoginUtils.isLogin()) void VQNavigator.pushName(nav, '/LQZX', { arguments: { marketId: mall?.id, displayScene: 1 } });
+              else OneKeyLoginUtils.loginAuth(nav);
+            }}
+          />
+          <Strip height={128} gap={10}>
+            {coupons.map((c, i) => (
+              <CouponCard key={`${c.couponsId}-${i}`} c={c} />
+            ))}
+          </Strip>
+        </>
+      )}
+    </div>
+  );
+}

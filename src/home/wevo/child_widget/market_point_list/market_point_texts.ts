@@ -1,0 +1,37 @@
+import { ModuleMoney, ymd } from '../marketing_format';
+import type { GoodsBean, PointBean } from './market_point_list_bean';
+
+/** The price line of a goods tile: numbers and their units, in order. */
+export function goodsPriceParts(g: GoodsBean): { value: string; unit: string }[] {
+  const member = g.qePlusGoods === 1;
+  const p = String((member ? g.qePlusPoint : g.point) ?? 0);
+  switch (g.payType) {
+    case 3:
+      return [
+        { value: p, unit: '积分起' },
+        { value: '', unit: '+' },
+        { value: ModuleMoney.trimmed(member ? g.salePrice : g.minNonmemberSalePrice), unit: '元起' },
+      ];
+    case 1:
+      return [{ value: ModuleMoney.trimmed(g.salePrice), unit: '元起' }];
+    case 2:
+      return [{ value: p, unit: '积分起' }];
+    default:
+      return [{ value: '', unit: '积分起' }];
+  }
+}
+
+/** "8.5折" for a discount parking coupon, else the value "¥5.5". */
+export function pointCouponValue(c: PointBean): string {
+  if (c.type === 0 && c.deductionType === 2) return `${ModuleMoney.trimmed(Math.trunc((c.discount ?? 0) * 1000))}折`;
+  return `¥${ModuleMoney.trimmed(c.couponsValue)}`;
+}
+
+export function pointCouponValidity(c: PointBean): string {
+  if (c.expireDays !== null && c.expireDays !== 0) return `自领取后\n${c.expireDays}天有效`;
+  return `有限期至\n${ymd(typeof c.expireEndDt === 'number' ? c.expireEndDt : 0)}`;
+}
+
+export function pointCouponTypeWord(type: number | null): string {
+  return ({ 0: '停车券', 3: '代金券', 6: '活动券', 7: '满减券' } as Record<number, string>)[type ?? -1] ?? '';
+}

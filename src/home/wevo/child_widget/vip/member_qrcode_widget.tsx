@@ -1,0 +1,95 @@
+import JsBarcode from 'jsbarcode';
+import QRCode from 'qrcode';
+import { useEffect, useRef, useState } from 'react';
+import { IndexApi } from '../../../../core/api/wevo_index_api';
+import { LoginUtils } from '../../../../core/session/login_utils';
+import { DynamicMemberCode } from '../../../../mine';
+import { ColorManager } from '../../../../platform/color_manager';
+import { nativeChannel } from '../../../../platform/host_channel';
+import { sp, w } from '../../../../platform/screen_util';
+import type { WevoViewProps } from '../../wevo_views';
+import { WevoModuleBean } from '../../wevo_records';
+import { Pic, ellipsis } from '../module_parts';
+import { VipInfoBean, nickText } from './vip_info_bean';
+
+const C = ColorManager;
+
+function Barcode({ text }: { text: string }) {
+  const ref = useRef<SVGSVGElement | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  useEffect(() => {
+    if (!ref.current) return;
+    try {
+      JsBarcode(ref.current, text, { format: 'CODE128', height: w(95), displayValue: true, textMargin: 5, margin: 0, lineColor: '#000000' });
+      setError(null);
+    } catch (e) {
+      setError(String(e));
+    }
+  }, [text]);
+  return (
+    <div style={{ width: w(210), minHeight: w(95), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {error ? <span>{error}</span> : <svg ref={ref} data-testid="card-barcode" data-code={text} style={{ width: w(210) }} />}
+    </div>
+  );
+}
+
+function Qr({ text }: { text: string }) {
+  const [svg, setSvg] = useState('');
+  useEffect(() => {
+    let alive = true;
+    void QRCode.toString(text, { type: 'svg', margin: 0 }).then((s) => alive && setSvg(s));
+    return () => {
+      alive = false;
+    };
+  }, [text]);
+  return <div data-testid="card-qrcode" data-code={text} style={{ width: w(210), height: w(210) }} dangerouslySetInnerHTML={{ __html: svg }} />;
+}
+
+/**
+ * The card's member code: the card number first, then the host's code from
+ * the member's secret, renewed every 30 seconds until the view goes away.
+ * The secret lives only in the running refresh.
+ */
+export function VizavuziMemberQrCodeWidget({ record }: WevoViewProps) {
+  const card = VipInfoBean.fromMap(record instanceof WevoModuleBean ? record.data : null);
+  const [code, setCode] = useState('0');
+  useEffect(() => {
+    let alive = true;
+    let dynamic = false;
+    void LoginUtils.getLoginBeanInfo().then((b) => {
+      const no = b?.loginResponse?.mCardNo;
+      if (alive && !dynamic && no) setCode(no);
+    });
+    const dyn = new DynamicMemberCode({ fetchSecret: () => IndexApi.getMemberAuthCode(), memberCode: (args) => nativeChannel().invokeMethod('memberCode', args) }, (c) => {
+      if (!alive) return;
+      dynamic = true;
+      setCode(c);
+    });
+    void dyn.start();
+    return () => {
+      alive = false;
+      dyn.stop();
+    };
+  }, []);
+  return (
+    <div data-testid="card-member-code" style={{ width: w(276), height: w(500), background: C.color_FFFFFFFF, borderRadius: w(10), overflow: 'hidden', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={{ width: w(276), height: w(100), background: 'url("images/vizavuzi_mebmer_qrcode_bg.png") center / 100% 100% no-repeat', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div style={{ width: w(220), height: w(22), background: 'url("images/vizavuzi_market_bg.png") center / 100% 100% no-repeat', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <img src="images/vizavuzi_title.png" alt="" style={{ width: w(78), height: w(14) }} />
+          <span style={{ marginLeft: w(3), fontSize: sp(12), fontWeight: 500, color: C.color_3A3127 }}>{card.marketName ?? ''}</span>
+        </div>
+        <div style={{ marginTop: w(17), width: '100%', padding: `0 ${w(16)}px`, boxSizing: 'border-box', display: 'flex', alignItems: 'center' }}>
+          <Pic src={card.headImg} width={48} height={48} radius={24} fallback="images/default_head_img.png" />
+          <div style={{ marginLeft: w(10), color: C.color_FFFFFFFF }}>
+            <div style={{ maxWidth: w(190), fontSize: sp(17), fontWeight: 600, ...ellipsis }}>{nickText(card.nickName)}</div>
+            <div style={{ marginTop: w(7), maxWidth: w(190), fontSize: sp(12), ...ellipsis }}>{card.dueTimeStr ?? ''}</div>
+          </div>
+        </div>
+      </div>
+      <div style={{ height: w(25) }} />
+      <Barcode text={code} />
+      <div style={{ height: w(40) }} />
+      <Qr text={code} />
+    </div>
+  );
+}
