@@ -5,6 +5,7 @@ import { controlsFixtures } from './controls_fixtures';
 import { picturesFixtures } from './pictures_fixtures';
 import { homeFixtures } from './home_fixtures';
 import { homeModulesFixtures } from './home_modules_fixtures';
+import { homePointsFixtures } from './home_points_fixtures';
 import { navFixtures } from './nav_fixtures';
 import { loginFixtures } from './login_fixtures';
 import { calendarFixtures } from './calendar_fixtures';
@@ -25,6 +26,7 @@ export const fixtures: Record<string, ComponentType> = {
   ...picturesFixtures,
   ...homeFixtures,
   ...homeModulesFixtures,
+  ...homePointsFixtures,
   ...navFixtures,
   ...loginFixtures,
   ...calendarFixtures,
