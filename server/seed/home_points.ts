@@ -14,7 +14,7 @@ const served = (type: string, code: string, style: Json = {}): Json => ({ name: 
 export function pointsModules(mallId: number): Json[] {
   return [
     served('usablePoints', `pt-info-${mallId}`, { title: '我的积分' }),
-    served('lumoCard', `pt-card-${mallId}`, { backgroudImg: [pic('会员卡', 38, 335, 176)] }),
+    served('lumoCard', `pt-card-${mallId}`, { backgroudImg: [pic(' ', 38, 335, 176)] }),
     served('vipMember', `pt-vip-${mallId}`),
   ];
 }

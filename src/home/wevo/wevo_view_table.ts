@@ -14,6 +14,7 @@ import { GoodsSeckillWidget, SeckillWidget } from './child_widget/seckill/seckil
 import { ShopStandWidget, StoreTabListWidget } from './child_widget/store_tab/store_widgets';
 import { PointInfoWidget } from './child_widget/point_info/point_info_widget';
 import { MarketPointListWidget } from './child_widget/market_point_list/market_point_list_widget';
+import { IndexVipWidget } from './child_widget/vip/index_vip_widget';
 import { VizavuziCardWidget } from './child_widget/vip/vizavuzi_cards';
 import { VizavuziMemberQrCodeWidget } from './child_widget/vip/member_qrcode_widget';
 import { registerWevoView } from './wevo_views';
@@ -46,3 +47,4 @@ registerWevoView('VizavuziStatusVaildWidget', VizavuziCardWidget);
 registerWevoView('VizavuziStatusOutdateWidget', VizavuziCardWidget);
 registerWevoView('VizavuziStatusFreezeWidget', VizavuziCardWidget);
 registerWevoView('VizavuziMemberQrCodeWidget', VizavuziMemberQrCodeWidget);
+registerWevoView('IndexVipWidget', IndexVipWidget);

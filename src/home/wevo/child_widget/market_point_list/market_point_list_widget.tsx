@@ -20,7 +20,7 @@ function Header({ title, onMore, testId }: { title: string; onMore: () => void; 
       <span style={{ fontSize: sp(18), fontWeight: 600, color: C.color_2A2A2A }}>{title}</span>
       <button type="button" data-testid={testId} onClick={onMore} style={{ ...plainButton, display: 'flex', alignItems: 'center', fontSize: sp(14), color: C.color_999999 }}>
         更多
-        <img src="images/icon_mall_arrow_right.png" alt="" style={{ width: w(12), height: w(12) }} />
+        <Pic src="images/icon_mall_arrow_right.png" width={12} height={12} />
       </button>
     </div>
   );
@@ -32,7 +32,7 @@ function GoodsTile({ g }: { g: GoodsBean }) {
     <button type="button" data-testid="point-goods" onClick={() => void VQNavigator.pushName(nav, '/JFXQY', { arguments: { id: g.id, tinfoId: g.tinfoId ?? '' } })} style={{ ...plainButton, width: w(162), display: 'flex', flexDirection: 'column' }}>
       <div style={{ position: 'relative' }}>
         <Pic src={g.img} width={162} height={162} style={{ background: C.color_CCCCCC }} />
-        {g.qePlusGoods === 1 && <img src="images/icon_point_lumo.webp" alt="" style={{ position: 'absolute', top: 0, right: 0, width: w(40), height: w(16) }} />}
+        {g.qePlusGoods === 1 && <Pic src="images/icon_point_lumo.webp" width={40} height={16} style={{ position: 'absolute', top: 0, right: 0 }} />}
       </div>
       <div style={{ height: w(40), marginTop: w(6), fontSize: sp(14), color: C.color_2A2A2A, ...twoLines }}>{g.name ?? ''}</div>
       <div style={{ fontSize: sp(12), color: C.color_999999, textDecoration: 'line-through' }}>¥{g.marketPrice === null ? '' : goodsPriceMoney(g.marketPrice)}</div>

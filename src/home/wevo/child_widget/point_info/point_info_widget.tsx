@@ -48,7 +48,7 @@ export function PointInfoWidget({ record, onNewData }: WevoViewProps) {
         >
           <Pic src={null} width={48} height={48} radius={24} fallback={HEAD} />
           <span style={{ marginLeft: w(10), fontSize: sp(15), color: C.color_A98455 }}>查看可用积分</span>
-          <img src="images/icon_double_next.webp" alt="" style={{ width: w(14), height: w(14), marginLeft: w(4) }} />
+          <Pic src="images/icon_double_next.webp" width={14} height={14} style={{ marginLeft: w(4) }} />
         </button>
       )}
       <Band height={10} />

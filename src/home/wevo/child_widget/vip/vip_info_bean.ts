@@ -89,3 +89,8 @@ export function offerParts(subtitle: string | null): { big: string; small: strin
 export function nickText(v: unknown): string {
   return v === null || v === undefined ? '' : String(v);
 }
+
+/** The VIP bar's button text by the member's status. */
+export function vipButtonText(status: number | null): string {
+  return status === 0 ? '立即开通' : status === 1 ? '续费升级' : status === 2 ? '立即续费' : '';
+}

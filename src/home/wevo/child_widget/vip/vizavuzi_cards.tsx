@@ -44,7 +44,7 @@ function MemberRow({ card }: { card: VipInfoBean }) {
 function CodeIcon({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" data-testid="vip-code-icon" aria-label="会员码" onClick={onTap} style={{ ...plainButton, ...at({ right: w(16), top: w(16) }) }}>
-      <img src="images/icon_vizavuzi_qrcode.png" alt="" style={{ width: w(22), height: w(22), display: 'block' }} />
+      <Pic src="images/icon_vizavuzi_qrcode.png" width={22} height={22} style={{ border: `${w(2)}px solid ${C.color_FFFFFFFF}`, borderRadius: w(3), boxSizing: 'border-box' }} />
     </button>
   );
 }
@@ -82,7 +82,7 @@ export function VizavuziCardWidget({ record, showMemberCode }: WevoViewProps) {
     const offer = offerParts(card.subtitle);
     return (
       <Frame card={card} kind={kind}>
-        <img src={OPEN_TITLE_PIC} alt="" style={at({ right: w(16), top: w(16), width: w(161), height: w(26) })} />
+        <Pic src={OPEN_TITLE_PIC} width={161} height={26} style={at({ right: w(16), top: w(16) })} />
         <div style={at({ left: w(16), top: w(20), fontSize: sp(20), fontWeight: 500 })}>{card.marketName ?? ''}</div>
         <div data-testid="vip-offer" style={at({ left: w(16), top: w(60), whiteSpace: 'nowrap' })}>
           <span style={{ fontSize: sp(36), fontWeight: 600 }}>{offer.big}</span>
