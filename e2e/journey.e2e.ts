@@ -9,13 +9,13 @@ import type { Page } from 'playwright-core';
 import { closeBrowser, phone } from './harness';
 import { sentCode, shot, slide, toast } from './steps/login';
 import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
+import { cell, passwordLogin, pullHome } from './steps/home';
 
 after(closeBrowser);
 
 const HOME_218 = ['slideshow', 'funMenu', 'rollingMessages', 'coupons', 'mebmberBenefits', 'seckillActivity'];
 const HOME_301 = ['funMenu', 'rollingMessages', 'commodityLayout'];
 const NEW_MOBILE = '13612345678';
-const SEED_MOBILE = '13800138000';
 
 /** Guide, agreement and location question already behind the member, mall 218 current. */
 const returningVisitor = () => ({ ...PASSED, ...mallPrefs(218) });
@@ -53,43 +53,6 @@ async function headerClosed(page: Page): Promise<void> {
     const head = document.querySelector('[data-testid=index-page] .adm-pull-to-refresh-head') as HTMLElement | null;
     return !head || head.getBoundingClientRect().height < 1;
   });
-}
-
-const cell = (page: Page, name: string) => page.getByTestId('function-tab-cell').filter({ hasText: name });
-
-/** Drags the home's module list down with touch events, as a finger would. */
-async function pullHome(page: Page, dy = 300): Promise<void> {
-  // The gesture is bound inside the scroller: touch what it holds, even when no module is left.
-  const list = page.getByTestId('index-page').getByTestId('refresh-list');
-  const row = list.locator('.adm-pull-to-refresh-content');
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y0 = box.y + 60;
-  const touch = (type: string, y: number) =>
-    row.evaluate(
-      (el, a) => {
-        const t = new Touch({ identifier: 1, target: el, clientX: a.x, clientY: a.y });
-        const touches = a.type === 'touchend' ? [] : [t];
-        el.dispatchEvent(new TouchEvent(a.type, { touches, targetTouches: touches, changedTouches: [t], bubbles: true, cancelable: true }));
-      },
-      { type, x, y },
-    );
-  await touch('touchstart', y0);
-  for (let i = 1; i <= 10; i++) await touch('touchmove', y0 + (dy * i) / 10);
-  await touch('touchend', y0 + dy);
-}
-
-/** Logs the seeded member in with the password, starting from the SMS login page. */
-async function passwordLogin(page: Page): Promise<void> {
-  await page.getByTestId('to-password-login').click();
-  const form = page.getByTestId('login-account-page');
-  await form.waitFor();
-  await page.getByTestId('pwd-phone').fill(SEED_MOBILE);
-  await page.getByTestId('pwd-password').fill('abc123');
-  await form.getByTestId('agreement-box').click();
-  await page.getByTestId('pwd-login').click();
-  await form.waitFor({ state: 'detached' });
-  await page.getByTestId('login-sms-page').waitFor({ state: 'detached' });
 }
 
 test('fresh profile: launch picture, agreement, three guide pictures, the frame, then a mall chosen by hand and its modules', async () => {
