@@ -120,8 +120,14 @@ async function tap(page: Page, target: ReturnType<Page['locator']>): Promise<num
 /** No new-member gift and no advertisement at the malls on the roads: nothing pops over the pages. */
 async function quietMalls(p: Phone): Promise<void> {
   for (const marketId of [218, 301]) {
-    await p.standIn.api('/api/standin/shell/gift-mall', { body: { marketId, on: false } });
-    await p.standIn.api('/api/standin/shell/ads', { body: { marketId, ads: [] } });
+    for (const [path, body] of [
+      ['/__standin/shell/gift-mall', { marketId, on: false }],
+      ['/__standin/shell/ads', { marketId, ads: [] }],
+    ] as const) {
+      // a refused control would leave a pop-up over the road, which then fails somewhere unrelated
+      const answer = await p.standIn.api<{ code?: number; msg?: string }>(path, { body });
+      if (answer.code !== 200) throw new Error(`${path} refused: ${answer.code ?? '?'} ${answer.msg ?? ''}`);
+    }
   }
 }
 
