@@ -8,7 +8,7 @@ import { MarketDataBean } from '../../core/session/market_bean';
 import { freshPhone } from '../../testing/fake_phone';
 import { MarketCityDataBean } from './market_city_bean';
 import { MarketListLogic, type LocationAccess } from './market_list_logic';
-import { buildCityList, cityPrefix, distanceLabel, nearbyEntry, roundDistance, selectedIndexFor } from './market_rules';
+import { buildCityList, cityPrefix, distanceLabel, nearbyEntry, roundDistance, roundToHundredths, selectedIndexFor } from './market_rules';
 import { relocate } from './relocate';
 
 afterEach(() => {
@@ -63,6 +63,20 @@ describe('distance label', () => {
     const m = mall({ distance });
     expect(distanceLabel(roundDistance(m)!)).toBe(label);
     expect(m.distance).toBe(stored);
+  });
+
+  it.each([
+    [0.004, 0],
+    [0.005, 0.01],
+    [1e-7, 0],
+    [2.995, 3],
+    [9.999, 10],
+    [10.075, 10.08],
+    [123456.785, 123456.79],
+    [-2.005, -2.01],
+    [1e21, 1e21],
+  ])('%d rounds to %d from its decimal text', (n, rounded) => {
+    expect(roundToHundredths(n)).toBe(rounded);
   });
 
   it('a mall without a distance has no label', () => {

@@ -1,16 +1,8 @@
-import Decimal from 'decimal.js';
-import { pinyin } from 'pinyin-pro';
 import type { MarketDataBean } from '../../core/session/market_bean';
+import { cityPrefix } from './city_initial';
 import { MarketCityDataBean } from './market_city_bean';
 
-/** The index tag of a city: the first letter of its toneless Pinyin, "#" for anything else. */
-export function cityPrefix(cityName: string | null | undefined): string {
-  const name = cityName ?? '';
-  if (name === '') return '#';
-  const spelled = pinyin(name, { toneType: 'none', nonZh: 'consecutive' });
-  const first = spelled.trim().charAt(0).toUpperCase();
-  return /^[A-Z]$/.test(first) ? first : '#';
-}
+export { cityPrefix };
 
 /** Letters in order, "#" last; cities of one tag keep the server's order. */
 export function sortCities(cities: readonly MarketCityDataBean[]): MarketCityDataBean[] {
@@ -55,17 +47,40 @@ export function selectedIndexFor(list: readonly MarketCityDataBean[], currentCit
   return i < 0 ? null : i;
 }
 
+/**
+ * The number's decimal text rounded to two places, half away from zero, in
+ * whole hundredths: 2.005 is 2.01 although the binary 2.005 is a little less.
+ */
+export function roundToHundredths(n: number): number {
+  if (!Number.isFinite(n)) return n;
+  const m = /^(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(String(Math.abs(n)));
+  if (!m) return n;
+  let digits = m[1] + (m[2] ?? '');
+  // where the decimal point falls in `digits`
+  let point = m[1].length + Number(m[3] ?? 0);
+  if (point < 0) {
+    digits = '0'.repeat(-point) + digits;
+    point = 0;
+  }
+  digits = digits.padEnd(point + 3, '0');
+  let hundredths = BigInt(digits.slice(0, point + 2));
+  if (digits.charCodeAt(point + 2) >= 53 /* "5" */) hundredths += 1n;
+  const t = hundredths.toString().padStart(3, '0');
+  const rounded = Number(`${t.slice(0, -2)}.${t.slice(-2)}`);
+  return n < 0 && rounded !== 0 ? -rounded : rounded;
+}
+
 /** The distance rounded to two places, half away from zero; written back into the mall. */
-export function roundDistance(mall: MarketDataBean): Decimal | null {
+export function roundDistance(mall: MarketDataBean): number | null {
   if (mall.distance === null) return null;
-  const d = new Decimal(String(mall.distance)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
-  mall.distance = d.toNumber();
+  const d = roundToHundredths(mall.distance);
+  mall.distance = d;
   return d;
 }
 
 /** "3.15km", "3.1km", "5km". */
-export function distanceLabel(d: Decimal): string {
-  return `${d.toString()}km`;
+export function distanceLabel(d: number): string {
+  return `${d}km`;
 }
 
 export const INDEX_BAR = ['★', ...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split(''), '#'];
