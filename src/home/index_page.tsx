@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ColorManager } from '../platform/color_manager';
 import { commonTwoButtonDialog, DIALOG_BARRIER, showDialogCommon, vqShowDialog } from '../kit/dialogs/dialogs';
 import { VQNavigator } from '../kit/navigation/vq_navigator';
@@ -16,17 +16,20 @@ import { permissions } from '../platform/permissions';
 import { sp, w } from '../platform/screen_util';
 import type { IndexApiLike } from './index_presenter';
 import { IndexPageLogic, type IndexUi } from './index_page_logic';
-import { MarketListPage } from './market/market_list_page';
+import type { MarketListPageProps } from './market/market_list_page';
+import { homeRoutes } from './routes';
 import { WevoWidget } from './wevo/wevo_widget';
 
 const C = ColorManager;
+// the area's pages chunk: the mall list downloads when it first opens, not with the home page
+const MarketListPage = homeRoutes.pages.MarketListPage as ComponentType<MarketListPageProps>;
 const LOCATION_TEXT = '为了方便你查看最近的商场及优惠信息服务，建议你开启定位服务。你也可以通过手动选择切换商场的方式查看当地内容。';
 const CAMERA_TEXT = '使用扫码积分功能需获取您的相机权限，请同意授权相机权限才可使用此功能。';
 
 function pageUi(nav: NavContext, asked: Set<Route>): IndexUi {
   const n = nav.navigator;
-  // The page's questions go with the page: the tab frame rebuilds the home page when its
-  // tab set changes, and the new page asks again, so an old question left open would be a second one.
+  // The page's questions go with the page: one left open by a page that is gone would answer nobody,
+  // and a new home page asks again.
   const ask = (build: (close: () => void) => ReactNode): Promise<unknown> => {
     const route: Route = new Route('dialog', () => build(() => n.removeRoute(route)), { barrierDismissible: false, barrierColor: DIALOG_BARRIER });
     asked.add(route);
