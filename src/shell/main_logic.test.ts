@@ -111,7 +111,7 @@ let opened: { login: number; toasts: (string | null)[]; os: DeviceOs; envName: s
 let events: object[];
 let logic: MainLogic;
 
-function frame(): MainLogic {
+function frame(storedMall: MarketDataBean | null = null): MainLogic {
   logic = new MainLogic({
     session,
     api,
@@ -123,7 +123,7 @@ function frame(): MainLogic {
     registerWeChat: async () => {},
     openLogin: () => opened.login++,
     toast: (m) => opened.toasts.push(m),
-  });
+  }, storedMall);
   logic._mount();
   return logic;
 }
@@ -165,6 +165,25 @@ describe('tab sets', () => {
     await flush();
     expect(logic.tabs).toHaveLength(4);
     expect(logic.mallName).toBe('南京西路店');
+  });
+
+  it('a mall read before the frame opens decides the first tab set, before any read of its own', () => {
+    frame(mall(0));
+    expect([logic.tabs.length, logic.mallName]).toEqual([4, '南京西路店']);
+  });
+
+  it('builds a tab on its first showing and keeps it, across tab sets', async () => {
+    frame(mall(0));
+    const opened = () => logic.tabs.filter((t) => logic.isOpened(t.kind)).map((t) => t.kind);
+    expect(opened()).toEqual(['home']);
+    logic.onTabTap(3);
+    expect(opened()).toEqual(['home', 'mine']);
+    logic.changeTabBarIndex(0);
+    bus.fire(new UpdateMarketListEvent(mall(1, 219)));
+    await flush();
+    expect(opened()).toEqual(['home', 'mine']);
+    logic.changeTabBarIndex(1);
+    expect(opened()).toEqual(['home', 'brand', 'mine']);
   });
 
   it('obeys ChangeTabEvent 0–2 only, and ExtensionCodeEvent goes to index 2', async () => {

@@ -108,9 +108,20 @@ export class MainLogic extends Logic implements MainContractView {
   /** Member and mall of the last gift check. */
   private _checked: string | null = null;
 
-  constructor(private readonly deps: MainFrameDeps) {
+  /** The tabs whose pages have been built: each on its first showing, then kept. */
+  private readonly _opened = new Set<TabKind>();
+
+  /** `storedMall` is the mall stored when the frame opens; it decides the first tab set. */
+  constructor(
+    private readonly deps: MainFrameDeps,
+    storedMall: MarketDataBean | null = null,
+  ) {
     super();
     this.presenter = new MainPresenter(this, deps.api, deps.session);
+    if (storedMall) {
+      this.mall = storedMall;
+      this.mallName = storedMall.mName ?? '';
+    }
   }
 
   get tabs(): readonly TabItem[] {
@@ -120,6 +131,12 @@ export class MainLogic extends Logic implements MainContractView {
   /** The current index, kept inside the set on show (a shrink from four to three tabs lands on the last). */
   get currentIndex(): number {
     return Math.min(this._index, this.tabs.length - 1);
+  }
+
+  /** Whether the tab's page is built: the tab on show and every tab shown before. */
+  isOpened(kind: TabKind): boolean {
+    this._opened.add(this.tabs[this.currentIndex].kind);
+    return this._opened.has(kind);
   }
 
   override onInit(): void {

@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useRef, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { EventBusUtils } from '../core/events/event_bus';
+import type { MarketDataBean } from '../core/session/market_bean';
 import { SpKeys } from '../core/storage/sp_keys';
 import { ColorManager } from '../platform/color_manager';
 import { showDialogCommon, vq_alert } from '../kit/dialogs/dialogs';
@@ -12,7 +13,7 @@ import { useLogic } from '../platform/logic';
 import { Route, RouteBoundary, useNavContext, useRoute, type NavContext } from '../platform/navigator';
 import { packageInfo } from '../platform/package_info';
 import { preferences } from '../platform/preferences';
-import { initScreenFromWindow, sp, w } from '../platform/screen_util';
+import { sp, w } from '../platform/screen_util';
 import { wechat, WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK } from '../platform/wechat';
 import { DebugLogButton } from './debug_log_button';
 import { IndexPage, LumPlusWevoPage } from '../home';
@@ -98,10 +99,33 @@ function useDialog(nav: NavContext, open: boolean, build: () => ReactNode, dismi
   }, [open, navigator, dismissible]);
 }
 
-/** The main tab frame: the sections of the app over a bottom tab bar. */
-export function MainPage() {
+/** The stored mall, which decides whether the frame opens with three tabs or four. */
+export function readStoredMall(): Promise<MarketDataBean | null> {
+  return frameSession.getMarketBean().catch(() => null);
+}
+
+/**
+ * The main tab frame: the sections of the app over a bottom tab bar.
+ * `storedMall` is the stored mall as read before the frame opened; without
+ * it the frame reads it first, so its first tab set is already the right one.
+ */
+export function MainPage({ storedMall }: { storedMall?: MarketDataBean | null }) {
+  const [mall, setMall] = useState(storedMall);
+  useEffect(() => {
+    if (mall !== undefined) return;
+    let alive = true;
+    void readStoredMall().then((m) => alive && setMall(m));
+    return () => {
+      alive = false;
+    };
+  }, [mall]);
+  if (mall === undefined) return <div style={{ position: 'absolute', inset: 0, background: C.color_FFFFFFFF }} />;
+  return <MainFrame storedMall={mall} />;
+}
+
+function MainFrame({ storedMall }: { storedMall: MarketDataBean | null }) {
   const nav = useNavContext();
-  const logic = useLogic(() => new MainLogic(appDeps(nav)));
+  const logic = useLogic(() => new MainLogic(appDeps(nav), storedMall));
   useEffect(() => {
     mainGlobalKey.currentState = logic;
     return () => {
@@ -139,14 +163,8 @@ export function MainPage() {
     },
   );
 
-  initScreenFromWindow();
   const tabs = logic.tabs;
   const index = logic.currentIndex;
-  // A tab's page is built when the tab first shows, and then stays mounted.
-  const [built, setBuilt] = useState<ReadonlySet<TabKind>>(() => new Set());
-  const showing = tabs[index]?.kind;
-  if (showing && !built.has(showing)) setBuilt(new Set(built).add(showing));
-  const fourTabs = tabs.length === 4;
   const bar: CSSProperties = {
     flex: 'none',
     display: 'flex',
@@ -156,13 +174,14 @@ export function MainPage() {
   };
   return (
     <div data-testid="main-page" data-tabs={tabs.length} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      {/* Each tab set has its own pages; only the set on show is mounted. */}
-      <div key={fourTabs ? 'four' : 'three'} style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
+      {/* A tab's page is built when the tab first shows and kept while the frame lives, across tab sets. */}
+      <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
         {tabs.map((t, i) => {
+          if (!logic.isOpened(t.kind)) return null;
           const Page = TAB_PAGES[t.kind];
           return (
             <div key={t.kind} data-testid={`tab-body-${t.kind}`} style={{ position: 'absolute', inset: 0, display: i === index ? 'block' : 'none' }}>
-              {(built.has(t.kind) || i === index) && <Page />}
+              <Page />
             </div>
           );
         })}
