@@ -47,11 +47,14 @@ export class WevoWidgetLogic extends Logic implements WevoContractView {
     this.presenter = new WevoPresenter(this, api);
   }
 
+  /** The mall whose page is loading or shown; null once a load failed. */
+  private _pageMall: number | null = null;
+
   override onInit(): void {
     this.registerEventBus();
     void LoginUtils.getMarketBean().then((mall) => {
       // through the refresh, so a slow first answer shows the refresh indicator
-      if (mall && !this.isClosed) this.requestRefresh();
+      if (mall && !this.isClosed) this.loadMall(mall.id);
     });
   }
 
@@ -62,7 +65,14 @@ export class WevoWidgetLogic extends Logic implements WevoContractView {
   }
 
   registerEventBus(): void {
-    this._unsubscribe = EventBusUtils.getInstance().on(UpdateMarketListEvent, () => this.requestRefresh());
+    this._unsubscribe = EventBusUtils.getInstance().on(UpdateMarketListEvent, (e) => this.loadMall(e.data.id));
+  }
+
+  /** Loads the page of this mall; the mall whose page is already loading or shown joins that load. */
+  private loadMall(id: number | null): void {
+    if (id !== null && id === this._pageMall) return;
+    this._pageMall = id;
+    this.requestRefresh();
   }
 
   /** Runs the pull-to-refresh as if the member had pulled. */
@@ -83,6 +93,7 @@ export class WevoWidgetLogic extends Logic implements WevoContractView {
 
   onFail(msg: string | null): void {
     if (this.isClosed) return;
+    this._pageMall = null;
     this.refresh.refreshFailed();
     if (msg) velaToast(msg);
     this.controller.data = [];
