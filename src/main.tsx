@@ -6,7 +6,10 @@ import { setAnalyticsStarter } from './platform/host_channel';
 import { BaseApp } from './shell/base_app';
 import { installDebugHandle } from './shell/debug_handle';
 import { wireAreas } from './shell/wire_areas';
+import { initScreenFromWindow } from './platform/screen_util';
 
+// read once here and then on each resize (BaseApp), never while rendering: it forces a layout
+initScreenFromWindow();
 installDebugHandle();
 wireAreas();
 setAnalyticsStarter(() => log.info('host', 'analytics would start now'));

@@ -35,6 +35,5 @@ export function BaseApp() {
       unbind();
     };
   }, [nav]);
-  initScreenFromWindow();
   return <NavigatorView navigator={nav} />;
 }

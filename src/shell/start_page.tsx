@@ -1,9 +1,8 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { log } from '../platform/log';
 import { pageRoute, useNavContext } from '../platform/navigator';
 import { clock } from '../platform/clock';
 import { preferences } from '../platform/preferences';
-import { initScreenFromWindow } from '../platform/screen_util';
 import { LaunchView } from './launch_view';
 
 export const GUIDE_FIRST_OPEN_KEY = 'guide_first_open_key';
@@ -12,22 +11,35 @@ export const START_PAGE_DELAY_MS = 2000;
 // The guide and the tab frame are a chunk of their own, fetched while the launch picture shows.
 const loadGuideMain = () => import('./guide_main_page');
 
+function signal(): { promise: Promise<void>; fire: () => void } {
+  let fire = () => {};
+  const promise = new Promise<void>((resolve) => {
+    fire = resolve;
+  });
+  return { promise, fire };
+}
+
 /** Route "/": the launch picture, then once and for good the guide or the tab frame. */
 export function StartPage() {
   const { navigator, route } = useNavContext();
+  const [shown] = useState(signal);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let alive = true;
-    const guideMain = loadGuideMain();
+    // fetched once the picture is on screen, so the frame's chunks never hold up its first paint;
+    // the stored mall is read with them, so the frame opens with its final tabs
+    const guideMain = shown.promise.then(loadGuideMain).then(async (m) => ({ m, storedMall: await m.readStoredMall() }));
     void preferences()
       .getBool(GUIDE_FIRST_OPEN_KEY)
       .then((v) => {
         if (!alive) return;
         const firstOpen = v ?? true;
         timer = setTimeout(() => {
-          void guideMain.then(({ GuideMainPage }) => {
+          void guideMain.then(({ m: { GuideMainPage }, storedMall }) => {
             if (!alive || (route && !route.isCurrent)) return;
-            void navigator.pushReplacement(pageRoute(() => <GuideMainPage firstOpen={firstOpen} />, { settings: { name: 'GuideMainPage' } }));
+            void navigator.pushReplacement(
+              pageRoute(() => <GuideMainPage firstOpen={firstOpen} storedMall={storedMall} />, { settings: { name: 'GuideMainPage' } }),
+            );
           }, (e: unknown) => log.error('start', 'guide chunk failed', String(e)));
         }, START_PAGE_DELAY_MS);
       });
@@ -35,7 +47,6 @@ export function StartPage() {
       alive = false;
       clearTimeout(timer);
     };
-  }, [navigator, route]);
-  initScreenFromWindow();
-  return <LaunchView now={clock().now()} />;
+  }, [navigator, route, shown]);
+  return <LaunchView now={clock().now()} onShown={shown.fire} />;
 }
