@@ -314,6 +314,25 @@ describe('logs', () => {
     }
   });
 
+  it('a log line names the answer by status, address and size, never by its body; the network log shows the body when read', async () => {
+    setLogEnabled(true);
+    LogUtils.init();
+    const lines: string[] = [];
+    const stop = onLog((l) => lines.push(l.text));
+    try {
+      NetworkLog.clear();
+      await new HttpRequest().requestPost(`${API}standin/echo`, { params: { note: 'body-marker', password: 'pw-secret' } });
+      expect(lines.some((l) => /^(💕💕 )?200 http:\/\/\S+\/api\/standin\/echo\?\S* (\d+ (chars|bytes)|size unknown)$/.test(l))).toBe(true);
+      expect(lines.filter((l) => l.includes('body-marker'))).toEqual([]);
+      const shown = NetworkLog.list()[0].response ?? '';
+      expect(shown).toContain('body-marker');
+      expect(shown).not.toContain('pw-secret');
+    } finally {
+      stop();
+      setLogEnabled(false);
+    }
+  });
+
   it('the network log keeps the 50 newest and is off in production', async () => {
     NetworkLog.clear();
     await Promise.all(Array.from({ length: 53 }, (_, i) => new HttpRequest().requestGet(`${API}standin/echo`, { params: { i } })));

@@ -14,7 +14,7 @@ import { velaToast } from '../../platform/toast';
 import { MsgCode, MsgEventBusUtils } from '../events/app_events';
 import { EventBusUtils } from '../events/event_bus';
 import { isJsonMap, type JsonMap } from '../format/json_read';
-import { log, redact, redactUrl } from '../../platform/log';
+import { log, redactUrl } from '../../platform/log';
 import { LogUtils } from '../log/log_utils';
 import { urlForLog } from './log_path';
 import { LoginUtils } from '../session/login_utils';
@@ -126,19 +126,30 @@ function shownUrl(c: InternalAxiosRequestConfig | undefined): string {
   return (c as LoggedConfig | undefined)?._logUrl ?? redactUrl(c?.url ?? '');
 }
 
-/** Request lines, headers, answers and errors; never bodies, never secrets. */
+/**
+ * Request lines, statuses, answer sizes and errors; never headers or bodies,
+ * never secrets. An answer is not serialised for its line: a long list would
+ * cost a phone a noticeable pause on every request.
+ */
 function describeRequest(c: InternalAxiosRequestConfig): string {
-  return `${(c.method ?? 'get').toUpperCase()} ${shownUrl(c)} headers=${JSON.stringify(redact(plainHeaders(c.headers)))}`;
+  return `${(c.method ?? 'get').toUpperCase()} ${shownUrl(c)}`;
+}
+
+/** The answer's size as received: its text's length, else the length the server declared. */
+function answerSize(r: AxiosResponse): string {
+  let text: unknown = typeof r.data === 'string' ? r.data : undefined;
+  try {
+    text ??= (r.request as { responseText?: unknown } | undefined)?.responseText;
+  } catch {
+    // a binary answer has no text to measure
+  }
+  if (typeof text === 'string') return `${text.length} chars`;
+  const declared = plainHeaders(r.headers)['content-length'];
+  return declared ? `${declared} bytes` : 'size unknown';
 }
 
 function describeResponse(r: AxiosResponse): string {
-  let body: string;
-  try {
-    body = typeof r.data === 'string' ? r.data : JSON.stringify(redact(r.data));
-  } catch {
-    body = String(r.data);
-  }
-  return `${r.status} ${shownUrl(r.config)} headers=${JSON.stringify(redact(plainHeaders(r.headers)))} body=${body}`;
+  return `${r.status} ${shownUrl(r.config)} ${answerSize(r)}`;
 }
 
 function describeError(e: AxiosError): string {

@@ -103,7 +103,14 @@ export const NetworkLog = {
     if (!e) return;
     e.status = result.status ?? null;
     e.responseHeaders = headerText(result.headers);
-    e.response = bodyText(result.body);
+    // redacted and written out only when someone reads it: most entries are never opened
+    let text: string | null | undefined;
+    const body = result.body;
+    Object.defineProperty(e, 'response', {
+      enumerable: true,
+      configurable: true,
+      get: () => (text === undefined ? (text = bodyText(body)) : text),
+    });
     e.error = result.error ?? null;
     e.durationMs = Date.now() - e.at;
     notify();
