@@ -89,10 +89,10 @@ test('fresh profile: launch picture, agreement, three guide pictures, the frame,
     await page.getByTestId('main-page').waitFor();
     assert.equal((await page.locator('[data-testid=tab-bar] button').allTextContents())[0], '首页');
     await page.getByText('为了方便你查看最近的商场及优惠信息服务', { exact: false }).first().waitFor();
-    // The mall list names the first mall, which has paid membership: the frame turns to four tabs and
-    // builds its home page anew, which asks again. The member still sees one question.
+    // The mall list names the first mall, which has paid membership: the frame turns to four tabs,
+    // keeping its home page. The member sees one question.
     await page.locator('[data-testid=main-page][data-tabs="4"]').waitFor();
-    await waitFor(async () => (await p.standIn.log('/api/business/getMarketsV2')).length >= 2);
+    await waitFor(async () => (await p.standIn.log('/api/business/getMarketsV2')).length >= 1);
     await page.waitForTimeout(500);
     assert.equal(await page.getByText('手动选择', { exact: true }).count(), 1, 'one location question');
     await shot(p, 'journey-1-location-dialog');

@@ -17,7 +17,7 @@ export const cell = (page: Page, name: string) => page.getByTestId('function-tab
 /** Drags the home's module list down with touch events, as a finger would. */
 export async function pullHome(page: Page, dy = 300): Promise<void> {
   const list = page.getByTestId('index-page').getByTestId('refresh-list');
-  const row = list.locator('.adm-pull-to-refresh-content');
+  const row = list.getByTestId('refresh-content');
   const box = (await list.boundingBox())!;
   const x = box.x + box.width / 2;
   const y0 = box.y + 60;

@@ -1,10 +1,27 @@
-import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { InfiniteScroll } from 'antd-mobile';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { createPortal } from 'react-dom';
 import { deviceInfo, type DeviceOs } from '../../platform/device_info';
 import { useNotifier } from '../../platform/change_notifier';
+import { log } from '../../platform/log';
 import { sp, w } from '../../platform/screen_util';
 import { ColorManager } from '../../platform/color_manager';
 import { LoadStatus, RefreshController, RefreshStatus, footerText, headerText } from './refresh_controller';
+import { Spinner } from './spinner';
+import { ScrollerContext } from './windowed_list';
+
+type PullComponent = (typeof import('./pull_to_refresh'))['PullToRefresh'];
+let _pull: Promise<PullComponent> | null = null;
+function loadPull(): Promise<PullComponent> {
+  _pull ??= import('./pull_to_refresh').then(
+    (m) => m.PullToRefresh,
+    (e: unknown) => {
+      _pull = null;
+      throw e;
+    },
+  );
+  return _pull;
+}
 
 export interface ElRefreshOptions {
   enablePullDown?: boolean;
@@ -19,10 +36,6 @@ export interface ElRefreshOptions {
 }
 
 const textStyle = { fontSize: sp(14), color: ColorManager.color_999999, lineHeight: 1.2 } as const;
-
-function Spinner({ color = ColorManager.color_999999, size = 20 }: { color?: string; size?: number }) {
-  return <SpinLoading data-testid="refresh-spinner" color={color} style={{ '--size': `${size}px` } as React.CSSProperties} />;
-}
 
 /** Settles when the controller leaves `busy`; rejects when it lands on `failed`. */
 function untilSettled<S>(c: RefreshController, read: () => S, busy: S, failed: S): Promise<void> {
@@ -83,6 +96,72 @@ function Arc() {
   );
 }
 
+/** A copy of a touch event sent again to the element it first went to, or to the gesture when that element is gone. */
+function replay(e: TouchEvent, gesture: Element | null): void {
+  const target = e.target instanceof Node && e.target.isConnected ? e.target : gesture;
+  if (!target) return;
+  try {
+    target.dispatchEvent(
+      new TouchEvent(e.type, { bubbles: true, cancelable: true, touches: [...e.touches], targetTouches: [...e.targetTouches], changedTouches: [...e.changedTouches] }),
+    );
+  } catch {
+    // a browser that cannot build touch events: the member pulls once more
+  }
+}
+
+/**
+ * The pull gesture, downloaded when the member first touches the list while
+ * it is at its top. The touches made while it downloads are handed to it
+ * once it is there, so that first pull still counts.
+ */
+function useLazyPull(scroller: RefObject<HTMLDivElement | null>, enabled: boolean): PullComponent | null {
+  const [Pull, setPull] = useState<PullComponent | null>(null);
+  const held = useRef<TouchEvent[] | null>(null);
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || Pull || !enabled) return;
+    let alive = true;
+    const onTouch = (e: TouchEvent) => {
+      if (held.current) {
+        held.current.push(e);
+        return;
+      }
+      if (e.type !== 'touchstart' || el.scrollTop > 0) return;
+      held.current = [e];
+      loadPull().then(
+        (P) => alive && setPull(() => P),
+        (err: unknown) => {
+          held.current = null;
+          log.warn('refresh', 'the pull gesture did not download', String(err));
+        },
+      );
+    };
+    const types = ['touchstart', 'touchmove', 'touchend', 'touchcancel'] as const;
+    for (const t of types) el.addEventListener(t, onTouch, { capture: true, passive: true });
+    return () => {
+      alive = false;
+      for (const t of types) el.removeEventListener(t, onTouch, { capture: true });
+    };
+  }, [scroller, Pull, enabled]);
+  useEffect(() => {
+    // the gesture bound itself in its own effects, which ran before this one
+    const touches = held.current;
+    if (!Pull || !touches) return;
+    held.current = null;
+    for (const e of touches) replay(e, scroller.current?.firstElementChild ?? null);
+  }, [Pull, scroller]);
+  return Pull;
+}
+
+/** Where the list's content is placed: it moves into the pull gesture when that arrives, without being rebuilt. */
+function Slot({ host }: { host: HTMLElement }) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    ref.current?.appendChild(host);
+  }, [host]);
+  return <div ref={ref} />;
+}
+
 function ElRefreshView({ content, controller, opts }: { content: ReactNode; controller?: RefreshController; opts: ElRefreshOptions }) {
   const [own] = useState(() => new RefreshController());
   const c = controller ?? own;
@@ -94,6 +173,14 @@ function ElRefreshView({ content, controller, opts }: { content: ReactNode; cont
   const optsRef = useRef(opts);
   useEffect(() => {
     optsRef.current = opts;
+  });
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const getScroller = useCallback(() => scroller.current, []);
+  const Pull = useLazyPull(scroller, enablePullDown);
+  const [host] = useState(() => {
+    const el = document.createElement('div');
+    el.dataset.testid = 'refresh-content';
+    return el;
   });
 
   // A refresh the page asked for runs as if pulled, with the header shown in place.
@@ -168,27 +255,38 @@ function ElRefreshView({ content, controller, opts }: { content: ReactNode; cont
     </InfiniteScroll>
   ) : null;
 
+  const body = (
+    <ScrollerContext.Provider value={getScroller}>
+      {requested &&
+        (android ? (
+          <div style={{ position: 'absolute', left: 0, right: 0, zIndex: 1 }}>
+            <MaterialHeader spinning />
+          </div>
+        ) : (
+          renderHeader('refreshing')
+        ))}
+      {content}
+      {footer}
+    </ScrollerContext.Provider>
+  );
+
   return (
-    <div data-testid="refresh-list" style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
-      <PullToRefresh
-        disabled={!enablePullDown}
-        onRefresh={onPull}
-        headHeight={android ? 80 : w(35)}
-        threshold={android ? 80 : w(35)}
-        completeDelay={android ? 500 : 600}
-        renderText={renderHeader}
-      >
-        {requested &&
-          (android ? (
-            <div style={{ position: 'absolute', left: 0, right: 0, zIndex: 1 }}>
-              <MaterialHeader spinning />
-            </div>
-          ) : (
-            renderHeader('refreshing')
-          ))}
-        {content}
-        {footer}
-      </PullToRefresh>
+    <div ref={scroller} data-testid="refresh-list" style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
+      {Pull ? (
+        <Pull
+          disabled={!enablePullDown}
+          onRefresh={onPull}
+          headHeight={android ? 80 : w(35)}
+          threshold={android ? 80 : w(35)}
+          completeDelay={android ? 500 : 600}
+          renderText={renderHeader}
+        >
+          <Slot host={host} />
+        </Pull>
+      ) : (
+        <Slot host={host} />
+      )}
+      {createPortal(body, host)}
     </div>
   );
 }

@@ -1,0 +1,65 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { createContext, useContext, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { ScreenUtil } from '../../platform/screen_util';
+
+/** The element a refresh list scrolls, for the windowed lists inside it. */
+export const ScrollerContext = createContext<(() => HTMLElement | null) | null>(null);
+
+export interface WindowedListProps<T> {
+  items: readonly T[];
+  itemKey: (item: T, index: number) => Key;
+  /** A row's height until it has been measured. */
+  estimateSize: number;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** The element that scrolls; by default the refresh list this one sits in. */
+  scrollElement?: () => HTMLElement | null;
+  /** Rows kept built beyond each edge of the visible part. */
+  overscan?: number;
+  /** Style of each row's box (its width is the list's). */
+  rowStyle?: CSSProperties;
+}
+
+const noScroller = () => null;
+
+/**
+ * A long list that builds only the rows near the visible part of its
+ * scroller; rows are measured once drawn, so they may differ in height.
+ */
+export function WindowedList<T>({ items, itemKey, estimateSize, renderItem, scrollElement, overscan = 4, rowStyle }: WindowedListProps<T>) {
+  const fromList = useContext(ScrollerContext);
+  const getScroller = scrollElement ?? fromList ?? noScroller;
+  const box = useRef<HTMLDivElement | null>(null);
+  // where the list starts inside its scroller (anything drawn above it)
+  const [margin, setMargin] = useState(0);
+  const v = useVirtualizer({
+    count: items.length,
+    getScrollElement: getScroller,
+    estimateSize: () => estimateSize,
+    getItemKey: (i) => itemKey(items[i], i),
+    overscan,
+    scrollMargin: margin,
+    // a screenful shows in the first frame, before the scroller has been measured
+    initialRect: { width: ScreenUtil.screenWidth, height: ScreenUtil.screenHeight },
+  });
+  useLayoutEffect(() => {
+    const scroller = getScroller();
+    if (!scroller || !box.current) return;
+    const top = box.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    setMargin((m) => (Math.abs(m - top) < 0.5 ? m : top));
+    // measured again when the rows change, which is when anything above them may have changed too
+  }, [getScroller, items]);
+  return (
+    <div ref={box} data-testid="windowed-list" data-count={items.length} style={{ position: 'relative', width: '100%', height: v.getTotalSize() }}>
+      {v.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          data-index={row.index}
+          ref={v.measureElement}
+          style={{ ...rowStyle, position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start - margin}px)` }}
+        >
+          {renderItem(items[row.index], row.index)}
+        </div>
+      ))}
+    </div>
+  );
+}
