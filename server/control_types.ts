@@ -76,6 +76,12 @@ export interface GreyBody {
   on: boolean;
 }
 
+/** POST /__standin/home/city: a city (id "990100") of `count` malls (at most 1000), in place of an earlier one. */
+export interface HomeCityBody {
+  cityName: string;
+  count: number;
+}
+
 /** POST /__standin/home/module: a module (well-formed or not) added to a page, at an index or last. */
 export interface HomeModuleBody {
   marketId: string | number;

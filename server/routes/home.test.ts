@@ -25,6 +25,19 @@ describe('home stand-in', () => {
     expect(malls.every((m) => typeof m.distance === 'number')).toBe(withDistance);
   });
 
+  it('a city of many malls joins the lists of its own scope only; a bad count is refused', async () => {
+    const post = (scope: string, payload: Record<string, unknown>) => app.inject({ method: 'POST', url: '/__standin/home/city', headers: as(scope), payload });
+    expect((await post('c', { cityName: '百店市', count: 300 })).json()).toMatchObject({ code: 200 });
+    const cities = (await get('c', '/api/business/getCityByMarket')).data as { cityName: string; cityId: string }[];
+    expect(cities.at(-1)).toMatchObject({ cityName: '百店市', cityId: '990100' });
+    const malls = (await get('c', '/api/business/getMarketsV2?latitude=0&longitude=0&cityId=990100')).data as { id: number; mName: string }[];
+    expect([malls.length, malls[0].mName, malls[299].id]).toEqual([300, '泰利墨·百店市1号店', 990300]);
+    expect((await get('d', '/api/business/getCityByMarket')).data).toHaveLength(2);
+    for (const bad of [{ cityName: '百店市', count: 1001 }, { cityName: '', count: 3 }, { cityName: '百店市', count: 2.5 }]) {
+      expect((await post('c', bad)).json()).toMatchObject({ code: 400 });
+    }
+  });
+
   it('a page configuration per mall, with the added modules in place, and one batch for its keys', async () => {
     await app.inject({ method: 'POST', url: '/__standin/home/module', headers: as('p'), payload: { marketId: 301, at: 0, module: 'broken' } });
     const page = (await get('p', '/api/wevo-service/page/content?projectId=301&pageFlag=homePage')).data as { pageData: unknown[] };

@@ -1,4 +1,4 @@
-import type { HomeModuleBody } from '../control_types';
+import type { HomeCityBody, HomeModuleBody } from '../control_types';
 import { fail } from '../envelope';
 import { fields, idText, int, text, type Json } from '../params';
 import type { Routes } from '../routing';
@@ -6,18 +6,22 @@ import type { Scope } from '../scope';
 import { homeModulesData } from './home_modules';
 import { homePointsData } from './home_points';
 import { businessData, pageModules, SCAN_RULES, vrAgent, VR_TOKEN } from '../seed/home';
-import { SEED_MALLS, type SeedMall } from '../seed/malls';
+import { cityOfMalls, SEED_MALLS, type SeedMall } from '../seed/malls';
 
 interface HomeArea {
   grey: boolean;
   /** Extra modules by "mallId/pageFlag", placed at an index (absent: last). */
   extra: Map<string, { module: unknown; at?: number }[]>;
   vrToken: string;
+  /** The malls of a city added by a test, after the seed's. */
+  malls: SeedMall[];
 }
 
 function area(scope: Scope): HomeArea {
-  return scope.area('home', () => ({ grey: false, extra: new Map(), vrToken: VR_TOKEN }));
+  return scope.area('home', () => ({ grey: false, extra: new Map(), vrToken: VR_TOKEN, malls: [] }));
 }
+
+const MAX_CITY_MALLS = 1000;
 
 /** A coordinate as sent; "0", empty or unreadable count as none. */
 function coordinate(v: unknown): number | null {
@@ -33,11 +37,11 @@ export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: numbe
 }
 
 /** The malls for a position (nearest first, with distances) and an optional city. */
-export function mallList(query: Json): Json[] {
+export function mallList(query: Json, all: readonly SeedMall[] = SEED_MALLS): Json[] {
   const lat = coordinate(query.latitude);
   const lng = coordinate(query.longitude ?? query.longtitude);
   const cityId = text(query.cityId);
-  let malls: (SeedMall & { distance?: number })[] = SEED_MALLS.filter((m) => cityId === '' || cityId === '0' || m.marketCityid === cityId).map((m) => ({ ...m }));
+  let malls: (SeedMall & { distance?: number })[] = all.filter((m) => cityId === '' || cityId === '0' || m.marketCityid === cityId).map((m) => ({ ...m }));
   if (lat !== null && lng !== null) {
     malls = malls.map((m) => ({ ...m, distance: Math.round(distanceKm(lat, lng, m.latitude, m.longitude) * 1000) / 1000 }));
     malls.sort((a, b) => (a.distance ?? 0) - (b.distance ?? 0));
@@ -51,11 +55,11 @@ function pageKey(mallId: string, pageFlag: string): string {
 
 /** Malls and cities, page configurations, their batch data, grey mode, scan rules and the VR token. */
 export function registerHome(r: Routes): void {
-  r.get('/api/business/getMarketsV2', ({ query }) => mallList(query));
+  r.get('/api/business/getMarketsV2', ({ scope, query }) => mallList(query, [...SEED_MALLS, ...area(scope).malls]));
 
-  r.get('/api/business/getCityByMarket', () => {
+  r.get('/api/business/getCityByMarket', ({ scope }) => {
     const seen = new Map<string, Json>();
-    for (const m of SEED_MALLS) if (!seen.has(m.marketCityid)) seen.set(m.marketCityid, { cityName: m.marketCity, prefix: '', cityId: m.marketCityid });
+    for (const m of [...SEED_MALLS, ...area(scope).malls]) if (!seen.has(m.marketCityid)) seen.set(m.marketCityid, { cityName: m.marketCity, prefix: '', cityId: m.marketCityid });
     return [...seen.values()];
   });
 
@@ -93,12 +97,19 @@ export function registerHome(r: Routes): void {
     return { data: vrAgent(id) };
   });
 
-  // Test controls: grey mode, and a module (well-formed or not) added to a page.
+  // Test controls: grey mode, a city of many malls, and a module (well-formed or not) added to a page.
   r.control.post('home/grey', ({ scope, body }) => {
     const on = fields(body).on;
     if (typeof on !== 'boolean') return fail(400, 'on 需为 true 或 false');
     area(scope).grey = on;
     return on;
+  });
+  r.control.post('home/city', ({ scope, body }) => {
+    const b = fields(body) as Partial<HomeCityBody>;
+    if (typeof b.cityName !== 'string' || b.cityName.trim() === '') return fail(400, '需要 cityName');
+    if (!Number.isInteger(b.count) || b.count! < 0 || b.count! > MAX_CITY_MALLS) return fail(400, `count 需为 0 到 ${MAX_CITY_MALLS} 的整数`);
+    area(scope).malls = cityOfMalls(b.cityName.trim(), b.count!);
+    return { cityId: '990100', count: b.count };
   });
   r.control.post('home/module', ({ scope, body }) => {
     const b = fields(body) as Partial<HomeModuleBody>;

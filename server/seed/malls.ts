@@ -108,6 +108,34 @@ export const SEED_MALLS: SeedMall[] = [
   },
 ];
 
+/** A city of `count` malls for tests of long lists; the malls share the look of mall 218 and have no pages. */
+export function cityOfMalls(cityName: string, count: number): SeedMall[] {
+  return Array.from({ length: count }, (_, i) => {
+    const n = i + 1;
+    return {
+      id: 990000 + n,
+      mName: `泰利墨·${cityName}${n}号店`,
+      marketProvince: cityName,
+      marketCity: cityName,
+      marketCityid: '990100',
+      marketCounty: '',
+      marketAddress: `${cityName}大道${n}号`,
+      latitude: 31 + n / 1000,
+      longitude: 121 + n / 1000,
+      tInfoId: 6,
+      plusVipStatus: 1,
+      isReverseParking: 0,
+      locationKey: `lk-99${n}`,
+      locationMapId: `map-99${n}`,
+      fMapId: `fm-99${n}`,
+      mallType: 1,
+      marketMobile: '021-62880000',
+      marketEffectPicture: '/web/images/mall_218.png',
+      tags: '',
+    };
+  });
+}
+
 /** Great-circle distance in metres. */
 export function distanceMetres(lat1: number, lon1: number, lat2: number, lon2: number): number {
   const r = 6371000;

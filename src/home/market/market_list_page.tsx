@@ -5,6 +5,7 @@ import { ColorManager } from '../../platform/color_manager';
 import { showDialogCommon, vqShowDialog } from '../../kit/dialogs/dialogs';
 import { loadingProgress } from '../../kit/dialogs/loading';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
+import { WindowedList } from '../../kit/lists/windowed_list';
 import { useLogic } from '../../platform/logic';
 import { useNavContext, type NavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
@@ -58,6 +59,8 @@ export function MarketListPage({ marketList, currentCityId, cityName, api, locat
       ),
   );
   const listRef = useRef<HTMLDivElement | null>(null);
+  const cardsRef = useRef<HTMLDivElement | null>(null);
+  const [cardsScroller] = useState(() => () => cardsRef.current);
   const [touched, setTouched] = useState<string | null>(null);
 
   const jumpTo = (tag: string) => {
@@ -129,10 +132,18 @@ export function MarketListPage({ marketList, currentCityId, cityName, api, locat
           </button>
         ))}
       </div>
-      <div style={{ position: 'absolute', top: 0, bottom: 0, left: w(70), right: w(25), background: C.color_FFFFFFFF, overflowY: 'auto' }}>
+      <div ref={cardsRef} style={{ position: 'absolute', top: 0, bottom: 0, left: w(70), right: w(25), background: C.color_FFFFFFFF, overflowY: 'auto' }}>
         {logic.showsMalls ? (
-          <div data-testid="market-cards" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(10) }}>
-            {logic.marketDataList.map((m, i) => itemMarketListWidget(m, logic.selectIndex === 0, () => void logic.tapMall(m), `${m.id ?? ''}-${i}`))}
+          <div data-testid="market-cards" style={{ paddingTop: w(10) }}>
+            {/* a city may have hundreds of malls: only the cards near the visible part are built */}
+            <WindowedList
+              items={logic.marketDataList}
+              itemKey={(m, i) => `${m.id ?? ''}-${i}`}
+              estimateSize={w(137) + w(10)}
+              scrollElement={cardsScroller}
+              rowStyle={{ display: 'flex', justifyContent: 'center' }}
+              renderItem={(m) => itemMarketListWidget(m, logic.selectIndex === 0, () => void logic.tapMall(m))}
+            />
           </div>
         ) : (
           <div data-testid="market-no-location" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(120) }}>
