@@ -1,5 +1,6 @@
-import { Suspense, useEffect, useRef, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { memo, startTransition, Suspense, useEffect, useRef, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { EventBusUtils } from '../core/events/event_bus';
+import { LoginUtils } from '../core/session/login_utils';
 import type { MarketDataBean } from '../core/session/market_bean';
 import { SpKeys } from '../core/storage/sp_keys';
 import { ColorManager } from '../platform/color_manager';
@@ -62,6 +63,12 @@ const TAB_PAGES: Record<TabKind, ComponentType> = {
   mine: MinePage,
 };
 
+/** A tab's page; the frame redrawing itself (a dialog, the tab set) leaves it alone. */
+const TabPage = memo(function TabPage({ kind }: { kind: TabKind }) {
+  const Page = TAB_PAGES[kind];
+  return <Page />;
+});
+
 function appDeps(nav: NavContext): MainFrameDeps {
   return {
     session: frameSession,
@@ -105,6 +112,17 @@ export function readStoredMall(): Promise<MarketDataBean | null> {
 }
 
 /**
+ * Reads ahead what the frame needs as it opens: the stored mall, and the
+ * credentials every request of its pages first looks up (opening their
+ * store is slow the first time). Answers the mall only; the rest is not
+ * waited for.
+ */
+export function prepareFrame(): Promise<MarketDataBean | null> {
+  void LoginUtils.getToken().catch(() => null);
+  return readStoredMall();
+}
+
+/**
  * The main tab frame: the sections of the app over a bottom tab bar.
  * `storedMall` is the stored mall as read before the frame opened; without
  * it the frame reads it first, so its first tab set is already the right one.
@@ -114,7 +132,8 @@ export function MainPage({ storedMall }: { storedMall?: MarketDataBean | null })
   useEffect(() => {
     if (mall !== undefined) return;
     let alive = true;
-    void readStoredMall().then((m) => alive && setMall(m));
+    // built as a transition: opened from a tap, the frame and its pages would otherwise be one long task
+    void readStoredMall().then((m) => alive && startTransition(() => setMall(m)));
     return () => {
       alive = false;
     };
@@ -178,10 +197,9 @@ function MainFrame({ storedMall }: { storedMall: MarketDataBean | null }) {
       <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
         {tabs.map((t, i) => {
           if (!logic.isOpened(t.kind)) return null;
-          const Page = TAB_PAGES[t.kind];
           return (
             <div key={t.kind} data-testid={`tab-body-${t.kind}`} style={{ position: 'absolute', inset: 0, display: i === index ? 'block' : 'none' }}>
-              <Page />
+              <TabPage kind={t.kind} />
             </div>
           );
         })}

@@ -7,7 +7,7 @@ import { StartPage } from './start_page';
 
 vi.mock('./guide_main_page', () => ({
   GuideMainPage: ({ firstOpen }: { firstOpen: boolean }) => <p data-testid="chooser">{String(firstOpen)}</p>,
-  readStoredMall: async () => null,
+  prepareFrame: async () => null,
 }));
 
 let prefs: StoragePreferences;

@@ -28,7 +28,7 @@ export function StartPage() {
     let alive = true;
     // fetched once the picture is on screen, so the frame's chunks never hold up its first paint;
     // the stored mall is read with them, so the frame opens with its final tabs
-    const guideMain = shown.promise.then(loadGuideMain).then(async (m) => ({ m, storedMall: await m.readStoredMall() }));
+    const guideMain = shown.promise.then(loadGuideMain).then(async (m) => ({ m, storedMall: await m.prepareFrame() }));
     void preferences()
       .getBool(GUIDE_FIRST_OPEN_KEY)
       .then((v) => {
