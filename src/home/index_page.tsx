@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { ColorManager } from '../platform/color_manager';
 import { commonTwoButtonDialog, DIALOG_BARRIER, showDialogCommon, vqShowDialog } from '../kit/dialogs/dialogs';
 import { VQNavigator } from '../kit/navigation/vq_navigator';
@@ -133,6 +133,8 @@ function IndexPageContent({ api, popups }: IndexPageProps) {
   const nav = useNavContext();
   const [asked] = useState(() => new Set<Route>());
   const logic = useLogic(() => new IndexPageLogic(pageUi(nav, asked), api));
+  // the title's changes (mall name, grey mode) leave the module list alone
+  const modules = useMemo(() => <WevoWidget pageFlag="homePage" />, []);
   useEffect(
     () => () => {
       for (const r of [...asked]) if (r.isActive) r.navigator?.removeRoute(r);
@@ -178,7 +180,7 @@ function IndexPageContent({ api, popups }: IndexPageProps) {
         </div>
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
-        <WevoWidget pageFlag="homePage" />
+        {modules}
       </div>
       {popups}
     </div>

@@ -129,10 +129,13 @@ export class WevoWidgetLogic extends Logic implements WevoContractView {
   }
 }
 
+/** The first rows are on screen as the page opens: drawn at once, without waiting to be seen. */
+const EAGER_ROWS = 3;
+
 /** Draws a row once it comes near the screen. */
-function LazyRow({ children, type }: { children: ReactNode; type: string }) {
+function LazyRow({ children, type, eager }: { children: ReactNode; type: string; eager: boolean }) {
   const ref = useRef<HTMLDivElement | null>(null);
-  const [seen, setSeen] = useState(typeof IntersectionObserver === 'undefined');
+  const [seen, setSeen] = useState(eager || typeof IntersectionObserver === 'undefined');
   useEffect(() => {
     if (seen || !ref.current) return;
     const io = new IntersectionObserver(
@@ -182,7 +185,7 @@ export function WevoWidget({ pageFlag, controller, api }: WevoWidgetProps) {
     if (!View) return <div key={key} data-testid="wevo-row" data-type={typeOf(record)} />;
     const cb = logic.callbacks(index);
     return (
-      <LazyRow key={key} type={typeOf(record)}>
+      <LazyRow key={key} type={typeOf(record)} eager={index < EAGER_ROWS}>
         <View
           record={record}
           pageFlag={pageFlag}
