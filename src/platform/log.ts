@@ -87,15 +87,49 @@ function stringify(parts: unknown[]): string {
     .join(' ');
 }
 
+// Debug and info lines reach the console in idle moments, a few at a time: each console call
+// costs a slow phone a noticeable moment, and every request writes several lines.
+const _pending: string[] = [];
+let _flushing = false;
+const IDLE_LINES_FORCED = 20;
+
+function flushConsole(deadline?: IdleDeadline): void {
+  let n = 0;
+  while (_pending.length > 0 && (deadline && !deadline.didTimeout ? deadline.timeRemaining() > 1 : n < IDLE_LINES_FORCED)) {
+    // eslint-disable-next-line no-console
+    console.log(_pending.shift());
+    n++;
+  }
+  _flushing = false;
+  if (_pending.length > 0) scheduleFlush();
+}
+
+function scheduleFlush(): void {
+  if (_flushing) return;
+  _flushing = true;
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(flushConsole, { timeout: 1000 });
+  else setTimeout(flushConsole, 0);
+}
+
+/** Writes at once what is waiting for the console (before a warning or an error, which never wait). */
+function drainConsole(): void {
+  // eslint-disable-next-line no-console
+  for (const out of _pending.splice(0)) console.log(out);
+}
+
 function write(level: LogLevel, tag: string, parts: unknown[]): void {
   if (!logEnabled()) return;
   const line: LogLine = { level, tag, text: stringify(parts), at: Date.now() };
   for (const l of [..._listeners]) l(line);
   const out = `[${tag}] ${line.text}`;
-  if (level === 'error') console.error(out);
-  else if (level === 'warn') console.warn(out);
-  // eslint-disable-next-line no-console
-  else console.log(out);
+  if (level === 'error' || level === 'warn') {
+    drainConsole();
+    if (level === 'error') console.error(out);
+    else console.warn(out);
+    return;
+  }
+  _pending.push(out);
+  scheduleFlush();
 }
 
 export const log = {
