@@ -120,6 +120,24 @@ describe('what is sent', () => {
     expect(entry.headers.authorization === 'tok-9').toBe(expected);
   });
 
+  it('each request carries the token stored at its time: none, a login\'s, the next login\'s, none after the logout', async () => {
+    const sent: (string | undefined)[] = [];
+    const ask = async () => {
+      await control('DELETE', '/__standin/log');
+      await new HttpRequest().requestGet(`${API}standin/echo`);
+      sent.push((await standInLog())[0].headers.authorization);
+    };
+    await ask();
+    await LoginUtils.completeLogin(loginBean('tok-a'));
+    await ask();
+    await ask();
+    await LoginUtils.completeLogin(loginBean('tok-b'));
+    await ask();
+    await LoginUtils.loginOut();
+    await ask();
+    expect(sent).toEqual([undefined, 'tok-a', 'tok-a', 'tok-b', undefined]);
+  });
+
   it('the form upload never carries the token and needs no network check', async () => {
     await LoginUtils.completeLogin(loginBean('tok-9'));
     net.type = 'none';

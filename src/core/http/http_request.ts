@@ -76,7 +76,15 @@ let _transport: Transport = undefined;
 /** Tests hand the client another transport (null puts the default back). */
 export function setHttpTransport(t: Transport | null): void {
   _transport = t ?? undefined;
+  _clients.clear();
 }
+
+/**
+ * Clients by the token they send ("" for none): building one (its merged
+ * defaults and interceptors) costs a slow phone a few milliseconds a request.
+ */
+const _clients = new Map<string, AxiosInstance>();
+const MAX_CLIENTS = 4;
 
 /** The origins of the operator's APIs in the current environment: only they see the token. */
 export function isOperatorOrigin(url: string): boolean {
@@ -322,6 +330,12 @@ export class HttpRequest {
       if (token) headers.Authorization = token;
     }
     this._sentToken = headers.Authorization !== undefined;
+    const key = headers.Authorization ?? '';
+    const known = _clients.get(key);
+    if (known) {
+      this._client = known;
+      return known;
+    }
     const client = axios.create({
       headers,
       timeout: 0,
@@ -329,6 +343,9 @@ export class HttpRequest {
       adapter: _transport,
     });
     installInterceptors(client);
+    // a few tokens at most: the newest login's, none, and one being replaced
+    if (_clients.size >= MAX_CLIENTS) _clients.clear();
+    _clients.set(key, client);
     this._client = client;
     return client;
   }
