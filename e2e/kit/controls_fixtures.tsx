@@ -12,6 +12,7 @@ import { NumChangeWidget, StepperWidget } from '../../src/kit/forms/num_change_w
 import { VQPageControl } from '../../src/kit/lists/page_control';
 import { RefreshController, RefreshPaging } from '../../src/kit/lists/refresh_controller';
 import { elRefresh } from '../../src/kit/lists/refresh_list';
+import { WindowedList } from '../../src/kit/lists/windowed_list';
 import { SearchWidget, VQTextField } from '../../src/kit/forms/search_bar';
 import { AlterClipper, BasePainter, ClipOvalShadow, ClipPath, CustomPaint, MDivide, MySeparator, OpeningDirection, VHClipper } from '../../src/kit/layout/shapes';
 import { TabIndicatorView, TabSizeIndicator } from '../../src/kit/lists/tab_indicator';
@@ -65,6 +66,49 @@ function RefreshListFixture() {
         state.controller,
         {
           os: q.get('os') === 'android' ? 'android' : 'ios',
+          pageNum: paging.pageNum,
+          noDataText: '已为您展示全部商品',
+          onRefresh: () => void state.paging.refresh(),
+          onLoading: () => void state.paging.loadMore(),
+        },
+      )}
+    </div>
+  );
+}
+
+/** A long paged list drawn windowed: 5 pages of 40 rows, each answer after 150 ms. */
+function RefreshLongListFixture() {
+  const [state] = useState(() => {
+    const controller = new RefreshController();
+    const paging = new RefreshPaging<string>(controller, (page, signal) =>
+      new Promise((resolve) => {
+        const t = setTimeout(() => resolve({ items: Array.from({ length: 40 }, (_, i) => `第${page}页 第${i + 1}行`), hasMore: page < 5 }), 150);
+        signal.addEventListener('abort', () => clearTimeout(t));
+      }),
+    );
+    return { controller, paging };
+  });
+  const paging = useNotifier(state.paging);
+  useEffect(() => {
+    void state.paging.refresh();
+    return () => state.paging.dispose();
+  }, [state]);
+  return (
+    <div style={{ height: '100%', background: ColorManager.color_FFFFFFFF }}>
+      {elRefresh(
+        <WindowedList
+          items={paging.items}
+          itemKey={(t) => t}
+          estimateSize={w(80)}
+          renderItem={(t) => (
+            <div data-testid="row" style={{ height: w(80), display: 'flex', alignItems: 'center', padding: `0 ${w(16)}px`, borderBottom: `1px solid ${ColorManager.color_F2F2F2}`, fontSize: sp(14) }}>
+              {t}
+            </div>
+          )}
+        />,
+        state.controller,
+        {
+          os: 'ios',
           pageNum: paging.pageNum,
           noDataText: '已为您展示全部商品',
           onRefresh: () => void state.paging.refresh(),
@@ -249,6 +293,7 @@ function HeaderFixture() {
 
 export const controlsFixtures: Record<string, ComponentType> = {
   'controls-refresh': RefreshListFixture,
+  'controls-refresh-long': RefreshLongListFixture,
   'controls-steppers': SteppersFixture,
   'controls-search': SearchFixture,
   'controls-gallery': inNavigator(GalleryFixture),

@@ -1,0 +1,70 @@
+/** A returning member's start asks the stand-in for each thing once. */
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { closeBrowser, phone, type Phone } from './harness';
+import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
+
+after(closeBrowser);
+
+const HOME_218 = ['slideshow', 'funMenu', 'rollingMessages', 'coupons', 'mebmberBenefits', 'seckillActivity'];
+
+async function homeShown(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (want) => JSON.stringify([...document.querySelectorAll('[data-testid=index-page] [data-testid=wevo-row]')].map((e) => e.getAttribute('data-type'))) === want,
+    JSON.stringify(HOME_218),
+    { timeout: 10_000 },
+  );
+}
+
+/** The requests of one start, counted by address once the stand-in has heard nothing new for a while. */
+async function startRequests(p: Phone): Promise<Record<string, number>> {
+  let seen = -1;
+  for (let n = (await p.standIn.log()).length; n !== seen; n = (await p.standIn.log()).length) {
+    seen = n;
+    await p.page.waitForTimeout(700);
+  }
+  const counts: Record<string, number> = {};
+  for (const e of await p.standIn.log()) {
+    const key = e.path === '/api/wevo-service/page/content' ? `${e.path}?pageFlag=${String(e.query.pageFlag)}` : e.path;
+    counts[key] = (counts[key] ?? 0) + 1;
+  }
+  return counts;
+}
+
+test('a returning start asks once each for the scan rules, grey mode, the malls and the home page, at every start', async () => {
+  const p = await phone();
+  const { page } = p;
+  try {
+    await quietMalls(p);
+    // mall 218 has paid membership: the frame opens with four tabs straight away
+    await seedProfile(p, { ...PASSED, ...mallPrefs(218) });
+    await p.standIn.clearLog();
+    for (const start of ['first', 'second']) {
+      if (start === 'first') await p.open('?env=DEV');
+      else {
+        await p.standIn.clearLog();
+        await page.reload();
+      }
+      await homeShown(page);
+      assert.equal(await page.locator('[data-testid=main-page]').getAttribute('data-tabs'), '4');
+      const counts = await startRequests(p);
+      const once = {
+        '/api/common-server/common-pattern': counts['/api/common-server/common-pattern'],
+        '/api/base-api/app/colour': counts['/api/base-api/app/colour'],
+        '/api/business/getMarketsV2': counts['/api/business/getMarketsV2'],
+        '/api/wevo-service/page/content?pageFlag=homePage': counts['/api/wevo-service/page/content?pageFlag=homePage'],
+      };
+      assert.deepEqual(once, {
+        '/api/common-server/common-pattern': 1,
+        '/api/base-api/app/colour': 1,
+        '/api/business/getMarketsV2': 1,
+        '/api/wevo-service/page/content?pageFlag=homePage': 1,
+      }, `${start} start: ${JSON.stringify(counts)}`);
+      // the membership tab's page is built when the tab is first shown
+      assert.equal(counts['/api/wevo-service/page/content?pageFlag=plusPage'], undefined, `${start} start`);
+    }
+  } finally {
+    await p.close();
+  }
+});
