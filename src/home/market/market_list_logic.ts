@@ -6,6 +6,7 @@ import type { MarketDataBean } from '../../core/session/market_bean';
 import { Logic } from '../../platform/logic';
 import type { MarketCityDataBean } from './market_city_bean';
 import { MarketListPresenter, type MarketListApi, type MarketListContractView } from './market_list_presenter';
+import { prepareCityInitials } from './city_initial';
 import { buildCityList, nearbyEntry, selectedIndexFor } from './market_rules';
 import { relocate, type RelocateRequest } from './relocate';
 
@@ -58,6 +59,8 @@ export class MarketListLogic extends Logic implements MarketListContractView {
 
   override onInit(): void {
     this.nearbyList = [nearbyEntry(this.args.marketList)];
+    // in a task of its own while the cities are asked for, not in the one that lists them
+    setTimeout(prepareCityInitials, 0);
     void this.presenter.getCityLists();
     void this.location.check().then((v) => {
       this.hasLocationPermission = v;
