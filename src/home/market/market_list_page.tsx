@@ -5,7 +5,7 @@ import { ColorManager } from '../../platform/color_manager';
 import { showDialogCommon, vqShowDialog } from '../../kit/dialogs/dialogs';
 import { loadingProgress } from '../../kit/dialogs/loading';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { WindowedList } from '../../kit/lists/windowed_list';
+import { FixedRowsList } from '../../kit/lists/windowed_list';
 import { useLogic } from '../../platform/logic';
 import { useNavContext, type NavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
@@ -136,10 +136,10 @@ export function MarketListPage({ marketList, currentCityId, cityName, api, locat
         {logic.showsMalls ? (
           <div data-testid="market-cards" style={{ paddingTop: w(10) }}>
             {/* a city may have hundreds of malls: only the cards near the visible part are built */}
-            <WindowedList
+            <FixedRowsList
               items={logic.marketDataList}
               itemKey={(m, i) => `${m.id ?? ''}-${i}`}
-              estimateSize={w(137) + w(10)}
+              rowHeight={w(137) + w(10)}
               scrollElement={cardsScroller}
               rowStyle={{ display: 'flex', justifyContent: 'center' }}
               renderItem={(m) => itemMarketListWidget(m, logic.selectIndex === 0, () => void logic.tapMall(m))}

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { createContext, useContext, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import { ScreenUtil } from '../../platform/screen_util';
 
 /** The element a refresh list scrolls, for the windowed lists inside it. */
@@ -60,6 +60,79 @@ export function WindowedList<T>({ items, itemKey, estimateSize, renderItem, scro
           {renderItem(items[row.index], row.index)}
         </div>
       ))}
+    </div>
+  );
+}
+
+export interface FixedRowsListProps<T> {
+  items: readonly T[];
+  itemKey: (item: T, index: number) => Key;
+  /** The height of every row. */
+  rowHeight: number;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** The element that scrolls; by default the refresh list this one sits in. */
+  scrollElement?: () => HTMLElement | null;
+  /** Rows kept built beyond each edge of the visible part. */
+  overscan?: number;
+  rowStyle?: CSSProperties;
+}
+
+/**
+ * A long list of rows of one height that builds only the rows near the
+ * visible part of its scroller: the visible rows follow from the scroll
+ * position alone. Nothing is measured while the list is built (that would
+ * force a layout into the same task); it first shows a screenful of rows,
+ * and where it starts inside its scroller is taken at the first scroll.
+ */
+export function FixedRowsList<T>({ items, itemKey, rowHeight, renderItem, scrollElement, overscan = 3, rowStyle }: FixedRowsListProps<T>) {
+  const fromList = useContext(ScrollerContext);
+  const getScroller = scrollElement ?? fromList ?? noScroller;
+  const box = useRef<HTMLDivElement | null>(null);
+  const [range, setRange] = useState(() => ({ first: 0, last: Math.ceil(ScreenUtil.screenHeight / rowHeight) + overscan }));
+  const top = useRef<number | null>(null);
+
+  const follow = () => {
+    const scroller = getScroller();
+    if (!scroller || !box.current) return;
+    top.current ??= box.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    const y = scroller.scrollTop - top.current;
+    const first = Math.max(0, Math.floor(y / rowHeight) - overscan);
+    const last = Math.ceil((y + scroller.clientHeight) / rowHeight) + overscan;
+    setRange((r) => (r.first === first && r.last === last ? r : { first, last }));
+  };
+  const followRef = useRef(follow);
+  useLayoutEffect(() => {
+    followRef.current = follow;
+  });
+  useLayoutEffect(() => {
+    // taken again at the next scroll: what is drawn above the rows may have changed with them
+    top.current = null;
+  }, [items]);
+  useEffect(() => {
+    const scroller = getScroller();
+    if (!scroller) return;
+    const onScroll = () => followRef.current();
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    window.addEventListener('resize', onScroll);
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      window.removeEventListener('resize', onScroll);
+    };
+  }, [getScroller]);
+
+  const first = Math.min(range.first, items.length);
+  const last = Math.min(range.last, items.length);
+  const rows: ReactNode[] = [];
+  for (let i = first; i < last; i++) {
+    rows.push(
+      <div key={itemKey(items[i], i)} data-index={i} style={{ ...rowStyle, position: 'absolute', top: i * rowHeight, left: 0, width: '100%', height: rowHeight }}>
+        {renderItem(items[i], i)}
+      </div>,
+    );
+  }
+  return (
+    <div ref={box} data-testid="windowed-list" data-count={items.length} style={{ position: 'relative', width: '100%', height: items.length * rowHeight }}>
+      {rows}
     </div>
   );
 }
