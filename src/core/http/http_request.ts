@@ -86,6 +86,21 @@ export function setHttpTransport(t: Transport | null): void {
 const _clients = new Map<string, AxiosInstance>();
 const MAX_CLIENTS = 4;
 
+/**
+ * Resolves in a task of its own. A page that sends several requests as it
+ * opens would otherwise build and send them all in one long task.
+ */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const { port1, port2 } = new MessageChannel();
+    port1.onmessage = () => {
+      port1.close();
+      resolve();
+    };
+    port2.postMessage(null);
+  });
+}
+
 /** The origins of the operator's APIs in the current environment: only they see the token. */
 export function isOperatorOrigin(url: string): boolean {
   let origin: string;
@@ -391,6 +406,7 @@ export class HttpRequest {
       const body = firstPresent(args.data, args.formData, args.postParams, args.listParams);
       const headers: Record<string, string> = {};
       if (body !== undefined && !(body instanceof FormData)) headers['Content-Type'] = 'application/json; charset=utf-8';
+      await nextTask();
       const res = await client.request({
         url: full,
         method: options.method,
