@@ -90,6 +90,9 @@ export function runFigures(run: Run): RunFigures {
     const from = i === 0 ? -Infinity : run.steps[i - 1].end;
     const mine = items.filter((r) => r.start > from && r.start <= s.end);
     const tasks = run.record.longtasks.filter(([start]) => start > from && start <= s.end);
+    if (process.env.BENCH_FILES) {
+      for (const r of mine) console.log(`  ${run.road} · ${s.name}: ${(r.gz / 1024).toFixed(1)} KB ${r.url.replace(/^.*\//, '')}`);
+    }
     return {
       name: s.name,
       span: s.span,

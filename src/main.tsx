@@ -1,7 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { log } from './platform/log';
-import { addressIconAdd, AddressIconAddContext } from './mall';
 import { setAnalyticsStarter } from './platform/host_channel';
 import { BaseApp } from './shell/base_app';
 import { installDebugHandle } from './shell/debug_handle';
@@ -19,11 +18,7 @@ void (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<
 
 const root = document.getElementById('root');
 if (root) {
-  const app = (
-    <AddressIconAddContext.Provider value={addressIconAdd}>
-      <BaseApp />
-    </AddressIconAddContext.Provider>
-  );
+  const app = <BaseApp />;
   // development rehearses every mount twice, so effects that do not undo themselves show up early
   createRoot(root).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
 }

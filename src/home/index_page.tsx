@@ -1,3 +1,4 @@
+import { startLogin } from './area_links';
 import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { ColorManager } from '../platform/color_manager';
 import { commonTwoButtonDialog, DIALOG_BARRIER, showDialogCommon, vqShowDialog } from '../kit/dialogs/dialogs';
@@ -8,7 +9,6 @@ import { LocationManager } from '../core/location/location_manager';
 import { LoginUtils } from '../core/session/login_utils';
 import type { MarketDataBean } from '../core/session/market_bean';
 import { checkPermission } from '../core/device/utils';
-import { OneKeyLoginUtils } from '../login';
 import { deviceInfo } from '../platform/device_info';
 import { useLogic } from '../platform/logic';
 import { Route, useNavContext, type NavContext } from '../platform/navigator';
@@ -108,7 +108,7 @@ async function tapScan(nav: NavContext): Promise<void> {
   if (!(await checkPermission('camera'))) return;
   if (!(await checkPermission('storage'))) return;
   if (await LoginUtils.isLogin()) void VQNavigator.pushName(nav, '/SMJF');
-  else OneKeyLoginUtils.loginAuth(nav);
+  else startLogin(nav);
 }
 
 interface IndexPageProps {

@@ -22,10 +22,10 @@ export function addressIconAdd(): AddressIconAdd {
   return (_instance ??= new AddressIconAdd());
 }
 
+/** Tests may hand a page its own; the app uses the one above, so the start road never loads the mall area. */
 export const AddressIconAddContext = createContext<(() => AddressIconAdd) | null>(null);
 
 export function useAddressIconAdd(): AddressIconAdd {
-  const get = useContext(AddressIconAddContext);
-  if (!get) throw new Error('AddressIconAdd is provided at the root');
+  const get = useContext(AddressIconAddContext) ?? addressIconAdd;
   return useNotifier(get());
 }

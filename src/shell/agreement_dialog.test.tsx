@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBrowserHost, setHost } from '../platform/host_channel';
 import { NavigatorState, NavigatorView, pageRoute, setRootNavigator, showDialog } from '../platform/navigator';
@@ -57,7 +57,8 @@ describe('AgreementDialog', () => {
     await act(async () => {
       fireEvent.click(screen.getByText('《隐私条款》'));
     });
-    expect(nav.routes).toHaveLength(3);
+    // the hosted-page area downloads on the first tap
+    await waitFor(() => expect(nav.routes).toHaveLength(3));
     expect(screen.getByTestId('webview-common')).toBeTruthy();
     expect(document.querySelector('iframe')?.getAttribute('src')).toBe('https://web.tallimo.example/agreementPrivacy.html');
   });

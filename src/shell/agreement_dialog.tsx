@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { WebViewCommon } from '../webview';
 import { ColorManager } from '../platform/color_manager';
 import { VQNavigator } from '../kit/navigation/vq_navigator';
 import { nativeChannel } from '../platform/host_channel';
@@ -26,7 +25,9 @@ export function AgreementDialog() {
   // The member must answer: back does not close it.
   useBackGuard(() => false);
 
-  const open = (path: string) => void VQNavigator.push(nav, <WebViewCommon path={path} showTitleBar title="" />);
+  // the hosted-page area downloads when an agreement is first opened
+  const open = (path: string) =>
+    void import('../webview').then(({ WebViewCommon }) => VQNavigator.push(nav, <WebViewCommon path={path} showTitleBar title="" />));
 
   const accept = () => {
     // A second tap before the dialog is gone must not ask the host twice.

@@ -8,7 +8,6 @@ import {
   ShowAdvertisingEvent,
 } from '../core/events/app_events';
 import { EventBusUtils, type EventBus } from '../core/events/event_bus';
-import { WebViewCommon } from '../webview';
 import { ColorManager } from '../platform/color_manager';
 import { vqShowDialog, vq_alert } from '../kit/dialogs/dialogs';
 import { VQNavigator } from '../kit/navigation/vq_navigator';
@@ -100,7 +99,7 @@ function AdPopup({ list }: { list: ActiveDialogBean[] }) {
       onClose={() => closeOwn(ctx)}
       onOpen={(link) => {
         closeOwn(ctx);
-        void VQNavigator.push(ctx, <WebViewCommon path={link} showTitleBar title="" />);
+        void import('../webview').then(({ WebViewCommon }) => VQNavigator.push(ctx, <WebViewCommon path={link} showTitleBar title="" />));
       }}
     />
   );

@@ -7,7 +7,6 @@ import { ColorManager } from '../platform/color_manager';
 import { showDialogCommon, vq_alert } from '../kit/dialogs/dialogs';
 import { SafeArea } from '../kit/layout/safe_area';
 import { velaToast } from '../platform/toast';
-import { OneKeyLoginUtils } from '../login';
 import { clock } from '../platform/clock';
 import { deviceInfo } from '../platform/device_info';
 import { useLogic } from '../platform/logic';
@@ -79,7 +78,8 @@ function appDeps(nav: NavContext): MainFrameDeps {
     packageInfo,
     os: async () => (await deviceInfo().device()).os,
     registerWeChat: () => wechat().registerApp(WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK),
-    openLogin: () => OneKeyLoginUtils.loginAuth(nav),
+    // the login area downloads when a login is first asked for, not with the frame
+    openLogin: () => void import('../login').then((m) => m.OneKeyLoginUtils.loginAuth(nav)),
     toast: (msg) => velaToast(msg),
   };
 }

@@ -1,8 +1,7 @@
+import { pushWebView } from '../area_links';
 import { vela_web_base_url } from '../../core/paths/service_url';
-import { WebViewCommon } from '../../webview';
 import { ColorManager } from '../../platform/color_manager';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { useNavContext } from '../../platform/navigator';
 import { w } from '../../platform/screen_util';
 import { usePageController } from './custom_wevo_page';
@@ -19,9 +18,7 @@ export function PointMallHomePage({ pageFlag = 'pointMallHomePage', title = '积
       data-testid="point-mall-search"
       aria-label="搜索"
       onClick={() =>
-        void VQNavigator.pushWithName(nav, <WebViewCommon path={`${vela_web_base_url}?type=4&payType=4`} showTitleBar={false} title="" />, {
-          routeName: 'WebViewCommon',
-        })
+        void pushWebView(nav, { path: `${vela_web_base_url}?type=4&payType=4`, showTitleBar: false, title: '' })
       }
       style={{ border: 0, padding: 0, marginRight: w(15), background: 'transparent', cursor: 'pointer' }}
     >

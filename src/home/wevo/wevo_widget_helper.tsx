@@ -1,13 +1,12 @@
+import { pushWebView, startLogin } from '../area_links';
 import { isJsonMap, readRecord, str, type JsonMap } from '../../core/format/json_read';
 import { log } from '../../platform/log';
 import { LoginUtils } from '../../core/session/login_utils';
 import { SpKeys } from '../../core/storage/sp_keys';
 import { ZqVrPlugin } from '../../core/vr/zq_vr_plugin';
-import { WebViewCommon } from '../../webview';
 import { ColorManager } from '../../platform/color_manager';
 import { commonTwoButtonDialog, showDialogCommon, vqShowDialog } from '../../kit/dialogs/dialogs';
 import { VQNavigator, navOf, type NavRef } from '../../kit/navigation/vq_navigator';
-import { OneKeyLoginUtils } from '../../login';
 import { deviceInfo } from '../../platform/device_info';
 import { permissions } from '../../platform/permissions';
 import { preferences } from '../../platform/preferences';
@@ -68,7 +67,7 @@ export async function fillMiniProgramPath(path: string): Promise<string> {
 const CAMERA_TEXT = '使用扫码积分功能需获取您的相机权限，请同意授权相机权限才可使用此功能。';
 
 function openWeb(context: NavRef, path: string): void {
-  void VQNavigator.pushWithName(context, <WebViewCommon path={path} showTitleBar title="" />, { routeName: 'WebViewCommon' });
+  void pushWebView(context, { path, showTitleBar: true, title: '' });
 }
 
 async function scanForPoints(context: NavRef): Promise<void> {
@@ -125,7 +124,7 @@ async function vrEntry(context: NavRef, jump: string): Promise<void> {
   const [mid, token] = await Promise.all([preferences().getString(SpKeys.mId), VRShowManager.readToken()]);
   // the viewing needs a member: without one the login opens and the entry stops there
   if (!mid) {
-    OneKeyLoginUtils.loginAuth(context);
+    await startLogin(context);
     return;
   }
   const { vrUrl, agentId } = splitVrPath(jump);
@@ -206,7 +205,7 @@ export async function wevoPageChildWidgetOnPress(context: NavRef, funExtend: Jso
 /** A module entry tap: the entry's login gate, then its jump. */
 export async function onEntryTap(context: NavRef, ds: { checkLogin: number | null; funExtend: JsonMap | null } | null): Promise<void> {
   if (ds?.checkLogin !== 0 && !(await LoginUtils.isLogin())) {
-    OneKeyLoginUtils.loginAuth(context);
+    await startLogin(context);
     return;
   }
   await wevoPageChildWidgetOnPress(context, ds?.funExtend ?? null);

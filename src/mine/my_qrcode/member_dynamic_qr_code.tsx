@@ -1,6 +1,5 @@
-import JsBarcode from 'jsbarcode';
-import QRCode from 'qrcode';
-import { useEffect, useRef, useState } from 'react';
+import { Barcode, QrCode } from '../../kit/images/code_views';
+import { useEffect, useState } from 'react';
 import { LoginUtils } from '../../core/session/login_utils';
 import { readEnvelope } from '../../core/http/request_data_model';
 import { readRecord } from '../../core/format/json_read';
@@ -44,37 +43,6 @@ export async function loadHeader(toast: (m: string | null) => void): Promise<Hea
   return { headImg: p?.headImg ?? '', nickName: p?.nickName ?? '', mobile: p?.mMobile ?? '', status };
 }
 
-function Barcode({ text }: { text: string }) {
-  const ref = useRef<SVGSVGElement | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  useEffect(() => {
-    if (!ref.current) return;
-    try {
-      JsBarcode(ref.current, text, { format: 'CODE128', width: 2, height: w(95), displayValue: true, textMargin: 5, margin: 0, lineColor: '#000000' });
-      setError(null);
-    } catch (e) {
-      setError(String(e));
-    }
-  }, [text]);
-  return (
-    <div style={{ width: w(210), minHeight: w(95), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {error ? <span>{error}</span> : <svg ref={ref} data-testid="member-barcode" data-code={text} style={{ width: w(210) }} />}
-    </div>
-  );
-}
-
-function Qr({ text }: { text: string }) {
-  const [svg, setSvg] = useState('');
-  useEffect(() => {
-    let alive = true;
-    void QRCode.toString(text, { type: 'svg', margin: 0 }).then((s) => alive && setSvg(s));
-    return () => {
-      alive = false;
-    };
-  }, [text]);
-  return <div data-testid="member-qrcode" data-code={text} style={{ width: w(210), height: w(210) }} dangerouslySetInnerHTML={{ __html: svg }} />;
-}
-
 /** The member's dynamic code as a barcode and a QR code, renewed every 30 seconds. */
 export function MemberDynamicQrCode() {
   const ctx = useNavContext();
@@ -112,9 +80,9 @@ export function MemberDynamicQrCode() {
         </div>
         <div style={{ height: w(10), background: C.color_F5F5F5 }} />
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(30) }}>
-          <Barcode text={code} />
+          <Barcode testId="member-barcode" text={code} />
           <div style={{ height: w(46) }} />
-          <Qr text={code} />
+          <QrCode testId="member-qrcode" text={code} />
         </div>
       </div>
     </div>

@@ -1,8 +1,8 @@
+import { startLogin } from '../../area_links';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { LoginUtils } from '../../../core/session/login_utils';
 import { ColorManager } from '../../../platform/color_manager';
 import { VQNavigator, type NavRef } from '../../../kit/navigation/vq_navigator';
-import { OneKeyLoginUtils } from '../../../login';
 import { sp, w } from '../../../platform/screen_util';
 
 /** The light-grey band that closes a module. */
@@ -43,7 +43,7 @@ export const plainButton: CSSProperties = { border: 0, padding: 0, margin: 0, ba
 /** Opens a route for a logged-in member, else the one-tap login (the tap is not resumed after it). */
 export async function pushWhenLoggedIn(nav: NavRef, route: string, args?: unknown): Promise<void> {
   if (!(await LoginUtils.isLogin())) {
-    OneKeyLoginUtils.loginAuth(nav);
+    startLogin(nav);
     return;
   }
   void VQNavigator.pushName(nav, route, args === undefined ? {} : { arguments: args });

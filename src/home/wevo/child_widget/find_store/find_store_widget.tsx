@@ -1,9 +1,9 @@
+import { startLogin } from '../../../area_links';
 import { useState, type CSSProperties } from 'react';
 import { LoginUtils } from '../../../../core/session/login_utils';
 import { ColorManager } from '../../../../platform/color_manager';
 import { velaToast } from '../../../../platform/toast';
 import { VQNavigator, type NavRef } from '../../../../kit/navigation/vq_navigator';
-import { OneKeyLoginUtils } from '../../../../login';
 import { useNavContext } from '../../../../platform/navigator';
 import { sp, w } from '../../../../platform/screen_util';
 import { IndexApi } from '../../../../core/api/wevo_index_api';
@@ -31,7 +31,7 @@ export function openShop(nav: NavRef, e: FindStoreItemBean): void {
 /** Asks for a member first; false when the one-tap login was opened instead. */
 export async function memberOrLogin(nav: NavRef): Promise<boolean> {
   if (await LoginUtils.isLogin()) return true;
-  OneKeyLoginUtils.loginAuth(nav);
+  startLogin(nav);
   return false;
 }
 

@@ -1,12 +1,11 @@
+import { pushWebView, startLogin } from '../../../area_links';
 import { LoginUtils } from '../../../../core/session/login_utils';
 import { vela_web_base_url } from '../../../../core/paths/service_url';
 import { VQNavigator } from '../../../../kit/navigation/vq_navigator';
-import { OneKeyLoginUtils } from '../../../../login';
 import { ColorManager } from '../../../../platform/color_manager';
 import { useLogic } from '../../../../platform/logic';
 import { useNavContext } from '../../../../platform/navigator';
 import { sp, w } from '../../../../platform/screen_util';
-import { WebViewCommon } from '../../../../webview';
 import { Pic, Strip, ellipsis, plainButton, twoLines } from '../module_parts';
 import type { GoodsBean, PointBean } from './market_point_list_bean';
 import { MarketPointListLogic } from './market_point_list_presenter';
@@ -103,7 +102,7 @@ export function MarketPointListWidget() {
             title="商品兑换"
             testId="point-goods-more"
             onMore={() =>
-              void VQNavigator.pushWithName(nav, <WebViewCommon path={`${vela_web_base_url}?type=3&payType=4&marketId=${mall?.id ?? ''}&tInfoId=${mall?.tInfoId ?? ''}`} showTitleBar={false} title="" />, { routeName: 'WebViewCommon' })
+              void pushWebView(nav, { path: `${vela_web_base_url}?type=3&payType=4&marketId=${mall?.id ?? ''}&tInfoId=${mall?.tInfoId ?? ''}`, showTitleBar: false, title: '' })
             }
           />
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(11), padding: `0 ${w(20)}px` }}>
@@ -127,7 +126,7 @@ export function MarketPointListWidget() {
             testId="point-coupons-more"
             onMore={async () => {
               if (await LoginUtils.isLogin()) void VQNavigator.pushName(nav, '/LQZX', { arguments: { marketId: mall?.id, displayScene: 1 } });
-              else OneKeyLoginUtils.loginAuth(nav);
+              else startLogin(nav);
             }}
           />
           <Strip height={128} gap={10}>

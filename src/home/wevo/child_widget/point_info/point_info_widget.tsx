@@ -1,8 +1,8 @@
+import { startLogin } from '../../../area_links';
 import { useEffect, useRef } from 'react';
 import { LoginUtils } from '../../../../core/session/login_utils';
 import { ColorManager } from '../../../../platform/color_manager';
 import { useNavContext } from '../../../../platform/navigator';
-import { OneKeyLoginUtils } from '../../../../login';
 import { sp, w } from '../../../../platform/screen_util';
 import type { WevoViewProps } from '../../wevo_views';
 import { WevoModuleBean } from '../../wevo_records';
@@ -42,7 +42,7 @@ export function PointInfoWidget({ record, onNewData }: WevoViewProps) {
           type="button"
           data-testid="point-login"
           onClick={async () => {
-            if (!(await LoginUtils.isLogin())) OneKeyLoginUtils.loginAuth(nav);
+            if (!(await LoginUtils.isLogin())) startLogin(nav);
           }}
           style={{ ...plainButton, display: 'flex', alignItems: 'center', width: '100%', padding: `${w(16)}px ${w(20)}px`, boxSizing: 'border-box' }}
         >

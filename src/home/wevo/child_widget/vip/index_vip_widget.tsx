@@ -1,6 +1,6 @@
+import { startLogin } from '../../../area_links';
 import { LoginUtils } from '../../../../core/session/login_utils';
 import { VQNavigator } from '../../../../kit/navigation/vq_navigator';
-import { OneKeyLoginUtils } from '../../../../login';
 import { ColorManager } from '../../../../platform/color_manager';
 import { useNavContext } from '../../../../platform/navigator';
 import { sp, w } from '../../../../platform/screen_util';
@@ -33,7 +33,7 @@ export function IndexVipWidget({ record }: WevoViewProps) {
               data-testid="vip-bar-button"
               onClick={async () => {
                 if (await LoginUtils.isLogin()) void VQNavigator.pushName(nav, 'GMHY');
-                else OneKeyLoginUtils.loginAuth(nav);
+                else startLogin(nav);
               }}
               style={{ ...plainButton, width: w(66), height: w(26), borderRadius: w(13), textAlign: 'center', fontSize: sp(12), color: C.color_FFFFFFFF, background: `${C.color_A98455} url("images/bg_mine_plus_status.png") center / 100% 100% no-repeat` }}
             >

@@ -1,6 +1,5 @@
-import JsBarcode from 'jsbarcode';
-import QRCode from 'qrcode';
-import { useEffect, useRef, useState } from 'react';
+import { Barcode, QrCode } from '../../../../kit/images/code_views';
+import { useEffect, useState } from 'react';
 import { IndexApi } from '../../../../core/api/wevo_index_api';
 import { LoginUtils } from '../../../../core/session/login_utils';
 import { DynamicMemberCode } from '../../../../mine';
@@ -13,37 +12,6 @@ import { Pic, ellipsis } from '../module_parts';
 import { VipInfoBean, nickText } from './vip_info_bean';
 
 const C = ColorManager;
-
-function Barcode({ text }: { text: string }) {
-  const ref = useRef<SVGSVGElement | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  useEffect(() => {
-    if (!ref.current) return;
-    try {
-      JsBarcode(ref.current, text, { format: 'CODE128', height: w(95), displayValue: true, textMargin: 5, margin: 0, lineColor: '#000000' });
-      setError(null);
-    } catch (e) {
-      setError(String(e));
-    }
-  }, [text]);
-  return (
-    <div style={{ width: w(210), minHeight: w(95), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {error ? <span>{error}</span> : <svg ref={ref} data-testid="card-barcode" data-code={text} style={{ width: w(210) }} />}
-    </div>
-  );
-}
-
-function Qr({ text }: { text: string }) {
-  const [svg, setSvg] = useState('');
-  useEffect(() => {
-    let alive = true;
-    void QRCode.toString(text, { type: 'svg', margin: 0 }).then((s) => alive && setSvg(s));
-    return () => {
-      alive = false;
-    };
-  }, [text]);
-  return <div data-testid="card-qrcode" data-code={text} style={{ width: w(210), height: w(210) }} dangerouslySetInnerHTML={{ __html: svg }} />;
-}
 
 /**
  * The card's member code: the card number first, then the host's code from
@@ -87,9 +55,9 @@ export function VizavuziMemberQrCodeWidget({ record }: WevoViewProps) {
         </div>
       </div>
       <div style={{ height: w(25) }} />
-      <Barcode text={code} />
+      <Barcode testId="card-barcode" text={code} />
       <div style={{ height: w(40) }} />
-      <Qr text={code} />
+      <QrCode testId="card-qrcode" text={code} />
     </div>
   );
 }

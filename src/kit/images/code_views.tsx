@@ -1,0 +1,48 @@
+import { useEffect, useRef, useState } from 'react';
+import { w } from '../../platform/screen_util';
+
+// The code libraries download when a code is first drawn, not with the pages that may show one.
+const loadBarcode = () => import('jsbarcode').then((m) => m.default);
+const loadQr = () => import('qrcode').then((m) => m.default);
+
+/** A CODE128 barcode of `text` with the text under it, 210 wide. */
+export function Barcode({ text, testId }: { text: string; testId: string }) {
+  const ref = useRef<SVGSVGElement | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  useEffect(() => {
+    let alive = true;
+    void loadBarcode().then((JsBarcode) => {
+      if (!alive || !ref.current) return;
+      try {
+        JsBarcode(ref.current, text, { format: 'CODE128', width: 2, height: w(95), displayValue: true, textMargin: 5, margin: 0, lineColor: '#000000' });
+        setError(null);
+      } catch (e) {
+        setError(String(e));
+      }
+    });
+    return () => {
+      alive = false;
+    };
+  }, [text]);
+  return (
+    <div style={{ width: w(210), minHeight: w(95), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {error ? <span>{error}</span> : <svg ref={ref} data-testid={testId} data-code={text} style={{ width: w(210) }} />}
+    </div>
+  );
+}
+
+/** A QR code of `text`, 210 × 210. */
+export function QrCode({ text, testId }: { text: string; testId: string }) {
+  const [svg, setSvg] = useState('');
+  useEffect(() => {
+    let alive = true;
+    void loadQr()
+      .then((QRCode) => QRCode.toString(text, { type: 'svg', margin: 0 }))
+      .then((s) => alive && setSvg(s));
+    return () => {
+      alive = false;
+    };
+  }, [text]);
+  // the markup is the library's own drawing of the code, never the text itself
+  return <div data-testid={testId} data-code={text} style={{ width: w(210), height: w(210) }} dangerouslySetInnerHTML={{ __html: svg }} />;
+}
