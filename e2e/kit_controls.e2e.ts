@@ -192,3 +192,21 @@ test('collapsing header shrinks its title into the top bar and stays pinned', as
     await p.close();
   }
 });
+
+test('carousel: turns by itself through the copy of the first page back to the first, in both directions of layout', async () => {
+  const p = await phone();
+  try {
+    for (const query of ['', '&vertical=1']) {
+      await mount(p, 'controls-carousel', query);
+      const heard = p.page.getByTestId('carousel-heard');
+      // 1, 2, then the copy of A settles as 0, and on again
+      await p.page.waitForFunction(() => (document.querySelector('[data-testid=carousel-heard]')?.textContent ?? '').split(',').length >= 4);
+      assert.match((await heard.textContent()) ?? '', /^1,2,0,1/);
+      // the copy is never left in view: the box rests on a real page
+      const pos = await p.page.locator('[data-carousel]').evaluate((el) => Math.round(el.scrollLeft / 300 + el.scrollTop / 150));
+      assert.ok(pos < 3, `rests at ${pos}`);
+    }
+  } finally {
+    await p.close();
+  }
+});

@@ -1,3 +1,4 @@
+import { Carousel } from '../../src/kit/layout/carousel';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { useNotifier } from '../../src/platform/change_notifier';
 import { sp, w } from '../../src/platform/screen_util';
@@ -291,7 +292,25 @@ function HeaderFixture() {
   );
 }
 
+/** Three pages turning every 400 ms; the page shown is written out, and a swipe can be made with the wheel. */
+function CarouselFixture() {
+  const [heard, setHeard] = useState<number[]>([]);
+  const vertical = new URLSearchParams(location.search).has('vertical');
+  const pages = ['A', 'B', 'C'].map((t) => (
+    <button key={t} type="button" data-testid="carousel-page" style={{ width: '100%', height: '100%', fontSize: 40 }}>
+      {t}
+    </button>
+  ));
+  return (
+    <div>
+      <Carousel pages={pages} width={300} height={150} loop autoplay intervalMs={400} vertical={vertical} swipe={!vertical} onIndexChange={(i) => setHeard((h) => [...h, i])} />
+      <p data-testid="carousel-heard">{heard.join(',')}</p>
+    </div>
+  );
+}
+
 export const controlsFixtures: Record<string, ComponentType> = {
+  'controls-carousel': CarouselFixture,
   'controls-refresh': RefreshListFixture,
   'controls-refresh-long': RefreshLongListFixture,
   'controls-steppers': SteppersFixture,

@@ -4,8 +4,6 @@
  * current.
  */
 import { useState, type ComponentType } from 'react';
-import { UpdateMarketListEvent } from '../../src/core/events/app_events';
-import { EventBusUtils } from '../../src/core/events/event_bus';
 import { GlobalTimer } from '../../src/core/time/global_timer';
 import { LoginUtils } from '../../src/core/session/login_utils';
 import { MarketDataBean } from '../../src/core/session/market_bean';
@@ -45,7 +43,8 @@ function ModulesApp() {
         const res = await LoginApi.loginNormal(mobile, md5Hex(password), null);
         if (res) await saveLogin(res.data);
       },
-      reloadModules: () => EventBusUtils.getInstance().fire(new UpdateMarketListEvent(mall)),
+      // a page opened anew asks for its modules again (a repeated event for the shown mall would not)
+      reloadModules: () => void n.pushReplacement(pageRoute(() => <CustomWevoPage pageFlag="allKinds" title="全部模块" />, { settings: { name: 'CustomWevoPage' } })),
     };
     (window as unknown as { __modules: ModulesHarness }).__modules = h;
     return n;

@@ -1,4 +1,4 @@
-import { Swiper } from 'antd-mobile';
+import { Carousel } from '../../../../kit/layout/carousel';
 import { useState } from 'react';
 import { ColorManager } from '../../../../platform/color_manager';
 import { VQNavigator, type NavRef } from '../../../../kit/navigation/vq_navigator';
@@ -114,15 +114,19 @@ export function ShopActiveWidget({ record }: WevoViewProps) {
   const shown = r.activityList[Math.min(currentIndex, r.activityList.length - 1)];
   return (
     <div data-testid="shop-active" style={{ background: ColorManager.color_FFFFFFFF }}>
-      <Swiper loop={many} autoplay={many} autoplayInterval={3000} indicator={() => null} onIndexChange={setCurrentIndex} style={{ width: w(375), height: w(300) }}>
-        {r.activityList.map((a, i) => (
-          <Swiper.Item key={i}>
-            <button type="button" data-testid="shop-active-page" onClick={() => openActivity(nav, a)} style={{ ...plainButton, display: 'block' }}>
-              <Pic src={a.appApphead} width={375} height={300} />
-            </button>
-          </Swiper.Item>
+      <Carousel
+        loop={many}
+        autoplay={many}
+        intervalMs={3000}
+        onIndexChange={setCurrentIndex}
+        width={w(375)}
+        height={w(300)}
+        pages={r.activityList.map((a, i) => (
+          <button key={i} type="button" data-testid="shop-active-page" onClick={() => openActivity(nav, a)} style={{ ...plainButton, display: 'block' }}>
+            <Pic src={a.appApphead} width={375} height={300} />
+          </button>
         ))}
-      </Swiper>
+      />
       <CalendarWidget item={shown} title={r.title} />
       <Band />
     </div>

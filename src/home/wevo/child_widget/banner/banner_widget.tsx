@@ -1,4 +1,4 @@
-import { Swiper } from 'antd-mobile';
+import { Carousel } from '../../../../kit/layout/carousel';
 import { useState } from 'react';
 import { ColorManager } from '../../../../platform/color_manager';
 import { useNavContext } from '../../../../platform/navigator';
@@ -27,15 +27,19 @@ export function BannerWidget({ record }: WevoViewProps) {
   const dot = record.dot ?? 0;
   return (
     <div data-testid="banner" style={{ position: 'relative', width: w(375), height: w(height) }}>
-      <Swiper loop={many} autoplay={auto && many} autoplayInterval={(record.scrollTime ?? 3) * 1000} indicator={() => null} onIndexChange={setCurrentIndex} style={{ width: w(375), height: w(height) }}>
-        {slides.map((s, i) => (
-          <Swiper.Item key={i}>
-            <button type="button" data-testid="banner-slide" onClick={() => s?.ds && void onEntryTap(nav, s.ds)} style={{ ...plainButton, display: 'block', width: '100%', height: w(height) }}>
-              <Pic src={s?.style?.url[0]} width={375} height={height} fallback={null} style={{ background: ColorManager.color_F4F4F4 }} />
-            </button>
-          </Swiper.Item>
+      <Carousel
+        loop={many}
+        autoplay={auto && many}
+        intervalMs={(record.scrollTime ?? 3) * 1000}
+        onIndexChange={setCurrentIndex}
+        width={w(375)}
+        height={w(height)}
+        pages={slides.map((s, i) => (
+          <button key={i} type="button" data-testid="banner-slide" onClick={() => s?.ds && void onEntryTap(nav, s.ds)} style={{ ...plainButton, display: 'block', width: '100%', height: w(height) }}>
+            <Pic src={s?.style?.url[0]} width={375} height={height} fallback={null} style={{ background: ColorManager.color_F4F4F4 }} />
+          </button>
         ))}
-      </Swiper>
+      />
       {dot !== 0 && (
         <div data-testid="banner-dots" style={{ position: 'absolute', left: 0, bottom: w(15), width: w(375), height: w(dot === 1 ? 3 : 6), display: 'flex', justifyContent: slides.length <= 10 ? 'center' : 'flex-start', overflow: 'hidden', pointerEvents: 'none' }}>
           {slides.map((_, i) => (

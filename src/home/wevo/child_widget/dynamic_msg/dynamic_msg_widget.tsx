@@ -1,4 +1,4 @@
-import { Swiper } from 'antd-mobile';
+import { Carousel } from '../../../../kit/layout/carousel';
 import { useState } from 'react';
 import { ColorManager } from '../../../../platform/color_manager';
 import { sp, w } from '../../../../platform/screen_util';
@@ -19,17 +19,22 @@ export function DynamicMsgWidget({ record }: WevoViewProps) {
   return (
     <div data-testid="dynamic-msg" style={{ background: ColorManager.color_FFFFFFFF, marginBottom: w(13) }}>
       <div style={{ padding: `${w(20)}px 0 0 ${w(20)}px`, fontSize: sp(18), fontWeight: 600, color: ColorManager.color_2A2A2A }}>会员动态消息</div>
-      <Swiper direction="vertical" loop={rows.length > 1} autoplay={rows.length > 1} autoplayInterval={3000} allowTouchMove={false} indicator={() => null} style={{ height: w(110) }}>
-        {rows.map((row, i) => (
-          <Swiper.Item key={i}>
-            <div style={{ height: w(110), paddingLeft: w(20), display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start', gap: w(15) }}>
-              {row.map((t, j) => (
-                <Pill key={j} text={t} />
-              ))}
-            </div>
-          </Swiper.Item>
+      <Carousel
+        vertical
+        swipe={false}
+        loop={rows.length > 1}
+        autoplay={rows.length > 1}
+        intervalMs={3000}
+        width={w(375)}
+        height={w(110)}
+        pages={rows.map((row, i) => (
+          <div key={i} style={{ height: w(110), paddingLeft: w(20), display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start', gap: w(15) }}>
+            {row.map((t, j) => (
+              <Pill key={j} text={t} />
+            ))}
+          </div>
         ))}
-      </Swiper>
+      />
     </div>
   );
 }
