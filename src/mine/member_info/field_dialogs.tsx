@@ -1,5 +1,4 @@
-import { PickerView } from 'antd-mobile';
-import { useMemo, useRef, useState, type CSSProperties } from 'react';
+import { lazy, Suspense, useRef, type CSSProperties } from 'react';
 import { MyPicker, MyPickerMode } from '../../kit/date_picker/vela_my_picker';
 import { DIALOG_BARRIER, showDialogCommon } from '../../kit/dialogs/dialogs';
 import { showPicSelectDialog } from '../../kit/images/show_pic_select_dialog';
@@ -9,7 +8,8 @@ import { ColorManager } from '../../platform/color_manager';
 import { deviceInfo } from '../../platform/device_info';
 import { showDialog, showModalBottomSheet, useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
-import { BIRTHDAY_FIRST, BIRTHDAY_INITIAL, bodySizeStart, CHOICES_0_TO_300 } from './member_info_logic';
+import { BIRTHDAY_FIRST, BIRTHDAY_INITIAL, bodySizeStart } from './member_info_logic';
+import { SIZE_ROW_HEIGHT } from './size_wheel_size';
 
 const C = ColorManager;
 
@@ -77,27 +77,8 @@ export interface BodySize {
   weight: number;
 }
 
-const WHEEL_HEIGHT = 223;
-const ROW_HEIGHT = 28;
-
-function SizeWheel({ unit, start, onTurn, testId }: { unit: string; start: number; onTurn: (v: number) => void; testId: string }) {
-  const columns = useMemo(() => [CHOICES_0_TO_300.map((v) => ({ label: `${v}${unit}`, value: v }))], [unit]);
-  const [value] = useState(() => [start]);
-  return (
-    <div data-testid={testId} style={{ flex: 1, minWidth: 0 }}>
-      <PickerView
-        columns={columns}
-        defaultValue={value}
-        mouseWheel
-        onChange={(v) => {
-          if (typeof v[0] === 'number') onTurn(v[0]);
-        }}
-        renderLabel={(item) => <span style={{ fontSize: sp(23), color: C.color_000000 }}>{item.label}</span>}
-        style={{ '--height': `${w(WHEEL_HEIGHT)}px`, '--item-height': `${w(ROW_HEIGHT)}px` } as CSSProperties}
-      />
-    </div>
-  );
-}
+// the wheel's gesture library downloads with the sheet, not with the member centre
+const SizeWheel = lazy(() => import('./size_wheel'));
 
 function BodySizeSheet({ start }: { start: BodySize }) {
   const close = useCloseWith();
@@ -105,7 +86,7 @@ function BodySizeSheet({ start }: { start: BodySize }) {
   return (
     <div data-testid="body-size-sheet" className="body-size-sheet" style={{ height: w(260), background: C.color_FFFFFFFF }}>
       {/* the wheels measure their rows from a probe; give it a plain length */}
-      <style>{`.body-size-sheet .adm-picker-view-item-height-measure { height: ${w(ROW_HEIGHT)}px; }`}</style>
+      <style>{`.body-size-sheet .adm-picker-view-item-height-measure { height: ${w(SIZE_ROW_HEIGHT)}px; }`}</style>
       <div style={{ height: w(45), display: 'flex', alignItems: 'center', justifyContent: 'space-between', background: C.color_E6F6F6F6, padding: `0 ${w(16)}px` }}>
         <button type="button" data-testid="body-size-cancel" onClick={() => close()} style={{ ...plainButton, fontSize: sp(15), color: C.color_000000 }}>
           取消
@@ -117,8 +98,10 @@ function BodySizeSheet({ start }: { start: BodySize }) {
       </div>
       {/* a drag on the wheels turns them; it must not drag the sheet away */}
       <div style={{ display: 'flex' }} onPointerDown={(e) => e.stopPropagation()}>
-        <SizeWheel unit="cm" start={start.height} testId="wheel-height" onTurn={(v) => (current.current.height = v)} />
-        <SizeWheel unit="kg" start={start.weight} testId="wheel-weight" onTurn={(v) => (current.current.weight = v)} />
+        <Suspense fallback={null}>
+          <SizeWheel unit="cm" start={start.height} testId="wheel-height" onTurn={(v) => (current.current.height = v)} />
+          <SizeWheel unit="kg" start={start.weight} testId="wheel-weight" onTurn={(v) => (current.current.weight = v)} />
+        </Suspense>
       </div>
     </div>
   );
