@@ -44,5 +44,6 @@ describe('stand-in memory', () => {
     // Keeping the bodies would hold 480 MB; the log keeps a few KB of each.
     expect(after.heap - before.heap).toBeLessThan(30);
     expect(scopeCount()).toBeLessThanOrEqual(MAX_SCOPES);
-  });
+    // 480 MB through the server takes a few seconds on a busy machine
+  }, 30_000);
 });

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setHttpTransport } from '../core/http/http_request';
 import { LoginUtils } from '../core/session/login_utils';
 import { freshPhone } from '../testing/fake_phone';
@@ -32,6 +32,8 @@ describe('company-name search', () => {
     p.searchCallBack = () => calls++;
     const first = p.search('上');
     const second = p.search('上海');
+    // each request goes out in a task of its own
+    await vi.waitFor(() => expect(answers.length).toBeGreaterThan(0));
     await new Promise((r) => setTimeout(r, 0));
     // the newest answer first, then whatever of the older search reached the server
     answers.at(-1)!(null);
