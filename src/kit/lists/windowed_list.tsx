@@ -5,11 +5,9 @@ import { ScreenUtil } from '../../platform/screen_util';
 /** The element a refresh list scrolls, for the windowed lists inside it. */
 export const ScrollerContext = createContext<(() => HTMLElement | null) | null>(null);
 
-export interface WindowedListProps<T> {
+interface RowsListProps<T> {
   items: readonly T[];
   itemKey: (item: T, index: number) => Key;
-  /** A row's height until it has been measured. */
-  estimateSize: number;
   renderItem: (item: T, index: number) => ReactNode;
   /** The element that scrolls; by default the refresh list this one sits in. */
   scrollElement?: () => HTMLElement | null;
@@ -17,6 +15,11 @@ export interface WindowedListProps<T> {
   overscan?: number;
   /** Style of each row's box (its width is the list's). */
   rowStyle?: CSSProperties;
+}
+
+export interface WindowedListProps<T> extends RowsListProps<T> {
+  /** A row's height until it has been measured. */
+  estimateSize: number;
 }
 
 const noScroller = () => null;
@@ -64,17 +67,9 @@ export function WindowedList<T>({ items, itemKey, estimateSize, renderItem, scro
   );
 }
 
-export interface FixedRowsListProps<T> {
-  items: readonly T[];
-  itemKey: (item: T, index: number) => Key;
+export interface FixedRowsListProps<T> extends RowsListProps<T> {
   /** The height of every row. */
   rowHeight: number;
-  renderItem: (item: T, index: number) => ReactNode;
-  /** The element that scrolls; by default the refresh list this one sits in. */
-  scrollElement?: () => HTMLElement | null;
-  /** Rows kept built beyond each edge of the visible part. */
-  overscan?: number;
-  rowStyle?: CSSProperties;
 }
 
 /**
