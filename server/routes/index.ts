@@ -11,6 +11,7 @@ import { registerLogin } from './login';
 import { registerMallBrowse } from './mall_browse';
 import { registerMemberInfo } from './member_info';
 import { registerMine } from './mine';
+import { registerMineExtras } from './mine_extras';
 import { registerPlusVip } from './plus_vip';
 import { registerShell } from './shell';
 import { registerUpload } from './upload';
@@ -27,6 +28,7 @@ export function registerAreas(r: Routes): void {
   registerLogin(r);
   registerMemberInfo(r);
   registerMine(r);
+  registerMineExtras(r);
   registerAccountCancel(r);
   registerPlusVip(r);
   registerWebPages(r);

@@ -15,6 +15,8 @@ import { MinePresenter, type MineRequests, type MineSession, type MineView } fro
 export type ServiceTarget =
   | { kind: 'web'; url: string; showTitleBar: boolean }
   | { kind: 'route'; name: string; args?: Record<string, unknown> }
+  /** A page of the member centre itself, pushed as a page. */
+  | { kind: 'page'; page: 'MineAttentionPage' }
   | { kind: 'tel'; uri: string };
 
 export interface ServiceCell {
@@ -29,7 +31,7 @@ export function serviceCells(marketId: string | null, marketMobile: string | nul
   const cells: ServiceCell[] = [
     { title: '夺宝记录', icon: 'images/icon_mine_exchange_record.png', needLogin: true, target: { kind: 'web', url: vela_web_base_url + '?type=' + '230', showTitleBar: false } },
     { title: '活动报名', icon: 'images/icon_mine_activityenjoy.png', needLogin: true, target: { kind: 'route', name: 'ActivityApplyPage' } },
-    { title: '关注', icon: 'images/icon_mine_follow.png', needLogin: true, target: { kind: 'route', name: 'MineAttentionPage' } },
+    { title: '关注', icon: 'images/icon_mine_follow.png', needLogin: true, target: { kind: 'page', page: 'MineAttentionPage' } },
     { title: '交易记录', icon: 'images/icon_mine_transaction.png', needLogin: true, target: { kind: 'route', name: 'TradeRecordListPage', args: { initialIndex: 0 } } },
     {
       title: '会员章程',

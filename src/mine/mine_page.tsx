@@ -9,7 +9,9 @@ import { VQNavigator } from '../kit/navigation/vq_navigator';
 import { useLogic } from '../platform/logic';
 import { useNavContext, type NavContext } from '../platform/navigator';
 import { sp, w } from '../platform/screen_util';
+import { MineAttentionPage } from './attention/mine_attention_page';
 import { MemberInfoPage } from './member_info/member_info_page';
+import { MessagePage } from './message/message_page';
 import { getMoneyFormat, levelText, maskMobile, pointsShort } from './mine_format';
 import { MinePageState, type ServiceCell } from './mine_logic';
 import { ORDER_ICONS, ORDER_TITLES, loginGate, openOrderKind } from './mine_nav';
@@ -36,6 +38,7 @@ function openService(ctx: NavContext, cell: ServiceCell): void {
     const t = cell.target;
     if (t.kind === 'web') void VQNavigator.push(ctx, createElement(WebViewCommon, { path: t.url, showTitleBar: t.showTitleBar, title: '' }));
     else if (t.kind === 'route') void VQNavigator.pushName(ctx, t.name, { arguments: t.args });
+    else if (t.kind === 'page') void VQNavigator.push(ctx, createElement(MineAttentionPage));
     else dialInBrowser(t.uri);
   };
   if (cell.needLogin) void loginGate(ctx, go);
@@ -78,7 +81,7 @@ export function MinePage() {
       <div style={{ ...row, height: w(44), padding: `0 ${w(16)}px` }}>
         <img role="button" data-testid="mine-code-icon" src="images/icon_mine_code.png" alt="会员码" onClick={gate(name('/mineMemberCode'))} style={{ width: w(24), height: w(24), cursor: 'pointer' }} />
         <span style={{ flex: 1 }} />
-        <img role="button" data-testid="mine-message-icon" src="images/icon_mine_message.png" alt="消息" onClick={gate(name('MessagePage'))} style={{ width: w(24), height: w(24), cursor: 'pointer', marginRight: w(16) }} />
+        <img role="button" data-testid="mine-message-icon" src="images/icon_mine_message.png" alt="消息" onClick={gate(() => VQNavigator.push(ctx, createElement(MessagePage)))} style={{ width: w(24), height: w(24), cursor: 'pointer', marginRight: w(16) }} />
         <img role="button" data-testid="mine-setting-icon" src="images/icon_mine_setting.png" alt="设置" onClick={gate(() => VQNavigator.push(ctx, createElement(SetPage)))} style={{ width: w(24), height: w(24), cursor: 'pointer' }} />
       </div>
       <div role="button" data-testid="mine-header" onClick={onHeader} style={{ ...row, padding: `${w(8)}px ${w(16)}px`, cursor: 'pointer' }}>

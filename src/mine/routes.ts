@@ -16,6 +16,13 @@ const pages = {
   MineOrderPage: page('MineOrderPage'),
   MemberDynamicQrCode: page('MemberDynamicQrCode'),
   OrderCenterPage: page('OrderCenterPage'),
+  FeedBackPage: page('FeedBackPage'),
+  ExtensionCodePage: page('ExtensionCodePage'),
+};
+
+/** The member centre's pages other areas open by constructing them, fetched with the same chunk. */
+export const minePages = {
+  ExtensionCodeWebPage: page('ExtensionCodeWebPage'),
 };
 
 /** The mine tab's page, from the same chunk; the tab frame mounts it when the tab is first shown. */
@@ -47,6 +54,8 @@ function memberCentreRows(): RouteEntry<MinePage>[] {
     row('/HYM', 'MemberDynamicQrCode'),
     row('/mallOrder', 'MineOrderPage', NONE, () => ({ initialIndex: 0 })),
     row('/orderCenter', 'OrderCenterPage'),
+    row('/YJFK', 'FeedBackPage'),
+    row('/YQYL', 'ExtensionCodePage'),
   ];
 }
 

@@ -7,12 +7,10 @@ import { args, asInt, asText, deepLink, NONE, query, row, type AreaRoutes, type 
  */
 const pages = {
   MyCarPage: null,
-  FeedBackPage: null,
   CommonScanPage: null,
   CouponCenterPage: null,
   FoodCouponActivePage: null,
   ActivityListPage: null,
-  ExtensionCodePage: null,
   SetMealPurchaseSuccessPage: null,
   MallOrderPaySuccessPage: null,
   VizavuziOrderConfirmedPage: null,
@@ -85,13 +83,11 @@ const CONSUMER_DETAILS = args('marketId');
 function mainRows(): RouteEntry<PendingPage>[] {
   return [
     row('/TCSY', 'MyCarPage'),
-    row('/YJFK', 'FeedBackPage'),
     row('/SMJF', 'CommonScanPage'),
     row('/KSJF', 'CommonScanPage'),
     row('/LQZX', 'CouponCenterPage', args('marketId', 'displayScene')),
     row('/LPZT', 'FoodCouponActivePage'),
     row('/HDLB', 'ActivityListPage'),
-    row('/YQYL', 'ExtensionCodePage'),
     row('/setMealSuccess', 'SetMealPurchaseSuccessPage', args('tradeNo', 'businessTradeNo', 'totalFee', 'setMealDetailDataBean')),
     row('/mallOrderPaySuccessPage', 'MallOrderPaySuccessPage', args('money', 'point')),
     row('/GMHY', 'VizavuziOrderConfirmedPage', NONE, () => ({ generalizeId: '', shareMid: '', qrCodeId: '', isFromOpenVip: false })),

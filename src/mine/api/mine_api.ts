@@ -29,6 +29,21 @@ export class MineApi {
     return new HttpRequest().requestGetPath(MinePath.getAdviceList, { pathParams: { mid }, queryParams: { replyStatus } });
   }
 
+  /** Sends one feedback: the type code "1" to "6" and the text as typed. */
+  static async feedBack(userProblemType: string, userProblem: string): Answer {
+    const marketId = await LoginUtils.getMarketId();
+    const profile = (await LoginUtils.getLoginBeanInfo())?.loginResponse ?? null;
+    const memberId = await LoginUtils.getMid();
+    return new HttpRequest().requestPost(MinePath.feedBack, {
+      data: { memberId: memberId ?? '', nickName: profile?.nickName ?? '', memberMobile: profile?.mMobile ?? '', userProblemType, userProblem, marketId: marketId ?? '' },
+    });
+  }
+
+  /** The reward rules of one invitation campaign. */
+  static getReawardList(generalizeId: string): Answer {
+    return new HttpRequest().requestGet(MinePath.getRewardList, { params: { generalizeId } });
+  }
+
   static ticketImgUpload(mId: string, marketId: string, img: string): Answer {
     return new HttpRequest().requestPost(MinePath.integrelCameraUpload, { params: { marketId, mId, img, tenantId: TENANT_ID } });
   }

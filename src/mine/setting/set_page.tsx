@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { createElement, useState, type ReactNode } from 'react';
 import { LoginUtils } from '../../core/session/login_utils';
 import { dialInBrowser, ShareType, showShare } from '../../webview';
 import { ColorManager } from '../../platform/color_manager';
@@ -14,6 +14,8 @@ import { AboutUsPage } from '../about/about_us_page';
 import { ROUTES } from '../account_security/account_cancel_nav';
 import { ArrowGrey } from '../account_security/cancel_widgets';
 import { endSession } from '../account_security/end_session';
+import { FeedBackPage } from '../feedback/feedback_page';
+import { MessagePage } from '../message/message_page';
 import { notificationPermission } from './notification_permission';
 import { SetLogic, mallPhone, shareLink } from './set_logic';
 
@@ -127,8 +129,8 @@ export function SetPage() {
         </div>
         <div style={{ height: w(10), background: C.color_F4F4F4 }} />
         {row('账号与安全', () => void VQNavigator.pushName(ctx, ROUTES.accountSecurity), <ArrowGrey />, 'set-account')}
-        {row('消息通知', loggedIn(() => void VQNavigator.pushName(ctx, 'MessagePage')), <ArrowGrey />, 'set-message')}
-        {row('意见反馈', loggedIn(() => void VQNavigator.pushName(ctx, '/YJFK')), <>{grey('期待您的建议')}<ArrowGrey /></>, 'set-feedback')}
+        {row('消息通知', loggedIn(() => void VQNavigator.push(ctx, createElement(MessagePage))), <ArrowGrey />, 'set-message')}
+        {row('意见反馈', loggedIn(() => void VQNavigator.push(ctx, createElement(FeedBackPage))), <>{grey('期待您的建议')}<ArrowGrey /></>, 'set-feedback')}
         {row('清除缓存', clearDialog, grey(logic.cacheSizeText, 'set-cache-size'), 'set-cache')}
         {row('推荐', () => void recommend(), <ArrowGrey />, 'set-recommend')}
         {row('联系我们', () => void callMall(), <ArrowGrey />, 'set-contact')}

@@ -1,0 +1,267 @@
+import { fail, ok } from '../envelope';
+import type { Member } from '../members';
+import { fields, idText, int, text, type Json } from '../params';
+import type { HandlerContext, Routes } from '../routing';
+import type { Scope } from '../scope';
+import {
+  FOLLOWED_ACTIVITIES,
+  FOLLOWED_GOODS,
+  FOLLOWED_SHOPS,
+  SEED_FEEDBACK,
+  seedCampaigns,
+  seedMessages,
+  seedRewards,
+} from '../seed/mine_extras';
+
+/** Follow kinds: 0 shops, 1 activities, 3 goods, 4 set meals. */
+export type FollowKind = 0 | 1 | 3 | 4;
+const KINDS: readonly FollowKind[] = [0, 1, 3, 4];
+
+interface FeedbackEntry {
+  id: number;
+  userProblemType: number;
+  userProblem: string;
+  replyStatus: 0 | 1;
+  replyContent: string | null;
+  replyUser: string | null;
+  feedbackDt: number;
+  replyDt: number | null;
+}
+
+interface MemberExtras {
+  follows: Map<FollowKind, Json[]>;
+  messages: Map<number, Json[]>;
+  feedback: FeedbackEntry[];
+  /** Campaigns by mall. */
+  campaigns: Map<number, Json[]>;
+}
+
+interface ExtrasArea {
+  members: Map<number, MemberExtras>;
+  nextFeedbackId: number;
+}
+
+function area(scope: Scope): ExtrasArea {
+  return scope.area('mine_extras', () => ({ members: new Map(), nextFeedbackId: 9001 }));
+}
+
+const DAY = 24 * 3600_000;
+
+function extras(scope: Scope, mId: number): MemberExtras {
+  const a = area(scope);
+  let e = a.members.get(mId);
+  if (!e) {
+    const now = scope.now();
+    const seeded = seedMessages(FOLLOWED_SHOPS[0].businessId);
+    e = {
+      follows: new Map<FollowKind, Json[]>([
+        [3, FOLLOWED_GOODS.map((g) => ({ ...g }))],
+        [1, FOLLOWED_ACTIVITIES.map((x) => ({ ...x }))],
+        [0, FOLLOWED_SHOPS.map((s) => ({ ...s }))],
+        [4, []],
+      ]),
+      messages: new Map(
+        ([1, 2] as const).map((c) => [c, seeded[c].map(({ minutesAgo, record }) => ({ ...record, mId, createTime: now - minutesAgo * 60_000, platformType: 1 }))]),
+      ),
+      feedback: SEED_FEEDBACK.map((f) => ({
+        id: a.nextFeedbackId++,
+        userProblemType: f.userProblemType,
+        userProblem: f.userProblem,
+        replyStatus: f.replyStatus as 0 | 1,
+        replyContent: f.replyContent,
+        replyUser: f.replyUser,
+        feedbackDt: now - f.daysAgo * DAY,
+        replyDt: f.replyStatus === 0 ? now - (f.daysAgo - 1) * DAY : null,
+      })),
+      campaigns: new Map(),
+    };
+    a.members.set(mId, e);
+  }
+  return e;
+}
+
+function campaignsOf(e: MemberExtras, mallId: number): Json[] {
+  let list = e.campaigns.get(mallId);
+  if (!list) e.campaigns.set(mallId, (list = seedCampaigns(mallId)));
+  return list;
+}
+
+/**
+ * Records that the member follows (`on`) or no longer follows an item: the
+ * follow buttons of the shop, activity, goods and set-meal pages call this
+ * with the item's record as the follows list shows it.
+ */
+export function recordFollow(scope: Scope, mId: number, kind: FollowKind, item: Json, idKey: string, on: boolean): void {
+  const list = extras(scope, mId).follows.get(kind)!;
+  const at = list.findIndex((x) => String(x[idKey]) === String(item[idKey]));
+  if (at >= 0) list.splice(at, 1);
+  if (on) list.unshift(item);
+}
+
+const OTHER_MEMBER = () => fail(403, '无权查看其他会员的数据');
+
+/** True when the request names no member, or the token's own. */
+function isSelf(ctx: HandlerContext, sent: unknown): boolean {
+  const id = idText(sent);
+  return id === '' || id === 'null' || id === String(ctx.member!.mId);
+}
+
+function paged<T>(rows: T[], q: Record<string, unknown>): T[] {
+  const pageNum = Math.max(1, int(q.pageNum) ?? 1);
+  const pageSize = Math.min(50, Math.max(1, int(q.pageSize) ?? 10));
+  return rows.slice((pageNum - 1) * pageSize, pageNum * pageSize);
+}
+
+function feedbackRecord(f: FeedbackEntry, m: Member): Json {
+  return {
+    id: f.id,
+    userProblemType: f.userProblemType,
+    userProblem: f.userProblem,
+    replyStatus: f.replyStatus,
+    replyContent: f.replyContent,
+    replyUser: f.replyUser,
+    replyDt: f.replyDt,
+    feedbackDt: f.feedbackDt,
+    nikcName: m.nickName,
+    memberMobile: m.mobile,
+    memberId: m.mId,
+  };
+}
+
+export const FEEDBACK_MAX = 150;
+
+/** Follows, messages by category, feedback with replies, invitation campaigns and their share reports. Always the token's member. */
+export function registerMineExtras(r: Routes): void {
+  r.get(
+    '/api/personal/memberFavorite/select/:mId',
+    (ctx) => {
+      if (!isSelf(ctx, ctx.params.mId)) return OTHER_MEMBER();
+      const kind = int(ctx.query.type);
+      if (kind === null || !KINDS.includes(kind as FollowKind)) return fail(400, '关注类型错误');
+      return paged(extras(ctx.scope, ctx.member!.mId).follows.get(kind as FollowKind)!, ctx.query);
+    },
+    { member: true },
+  );
+
+  r.get(
+    '/api/push-api/getMessage/for/app',
+    (ctx) => {
+      if (!isSelf(ctx, ctx.query.mId)) return OTHER_MEMBER();
+      const category = int(ctx.query.msgType);
+      const list = [...(extras(ctx.scope, ctx.member!.mId).messages.get(category ?? -1) ?? [])];
+      list.sort((a, b) => (Number(b.createTime) || 0) - (Number(a.createTime) || 0));
+      const page = Math.max(1, int(ctx.query.page) ?? 1);
+      const size = Math.min(50, Math.max(1, int(ctx.query.size) ?? 10));
+      return list.slice((page - 1) * size, page * size);
+    },
+    { member: true },
+  );
+
+  // The app asks with two slashes before the member id.
+  r.get(
+    '/api/personal/feedback/reply//:mid',
+    (ctx) => {
+      if (!isSelf(ctx, ctx.params.mid)) return OTHER_MEMBER();
+      const status = int(ctx.query.replyStatus);
+      if (status !== 0 && status !== 1) return fail(400, '回复状态错误');
+      const m = ctx.member!;
+      return extras(ctx.scope, m.mId)
+        .feedback.filter((f) => f.replyStatus === status)
+        .sort((a, b) => b.feedbackDt - a.feedbackDt)
+        .map((f) => feedbackRecord(f, m));
+    },
+    { member: true },
+  );
+
+  r.post(
+    '/api/personal/feedback/addFeedback',
+    (ctx) => {
+      const b = fields(ctx.body);
+      if (!isSelf(ctx, b.memberId)) return fail(403, '无权替其他会员提交反馈');
+      const kind = int(b.userProblemType);
+      const problem = text(b.userProblem);
+      if (kind === null || kind < 1 || kind > 6) return fail(400, '请选择反馈类型');
+      if (problem === '') return fail(400, '请输入反馈内容');
+      if ([...problem].length > FEEDBACK_MAX) return fail(400, `反馈内容不能超过${FEEDBACK_MAX}字`);
+      const a = area(ctx.scope);
+      extras(ctx.scope, ctx.member!.mId).feedback.push({
+        id: a.nextFeedbackId++,
+        userProblemType: kind,
+        userProblem: problem,
+        replyStatus: 1,
+        replyContent: null,
+        replyUser: null,
+        feedbackDt: ctx.scope.now(),
+        replyDt: null,
+      });
+      return ok(null, '提交成功');
+    },
+    { member: true },
+  );
+
+  r.get(
+    '/api/vadid-api/generalize/member/list',
+    (ctx) => {
+      if (!isSelf(ctx, ctx.query.mid)) return OTHER_MEMBER();
+      const mallId = int(ctx.query.marketId);
+      if (mallId === null) return fail(400, '缺少商场');
+      return paged(campaignsOf(extras(ctx.scope, ctx.member!.mId), mallId), ctx.query);
+    },
+    { member: true },
+  );
+
+  r.get('/api/vadid-api/generalize/awardList', (ctx) => {
+    const id = int(ctx.query.generalizeId);
+    if (id === null) return fail(400, '缺少活动');
+    return seedRewards(id);
+  });
+
+  r.post(
+    '/api/vadid-api/share/shareCallBack',
+    (ctx) => {
+      const b = fields(ctx.body);
+      if (!isSelf(ctx, b.shareUserId)) return fail(403, '无权替其他会员上报分享');
+      const mallId = int(b.marketId);
+      const qrCodeId = idText(b.qrCodeId);
+      const campaign = mallId === null ? undefined : campaignsOf(extras(ctx.scope, ctx.member!.mId), mallId).find((c) => c.qrCodeId === qrCodeId);
+      if (!campaign) return fail(404, '推广码不存在');
+      if (campaign.status !== 1) return fail(500, '该推广码已冻结');
+      campaign.transpondCount = (Number(campaign.transpondCount) || 0) + 1;
+      return ok(null, '分享成功');
+    },
+    { member: true },
+  );
+
+  /** Replaces a member's follows of one kind: {mId, type, items}. */
+  r.control.post('mine/follows', ({ scope, body }) => {
+    const b = fields(body);
+    const mId = int(b.mId);
+    const kind = int(b.type);
+    if (mId === null || kind === null || !KINDS.includes(kind as FollowKind) || !Array.isArray(b.items)) return fail(400, 'mId, type and items required');
+    extras(scope, mId).follows.set(kind as FollowKind, b.items as Json[]);
+    return ok(null);
+  });
+
+  /** Replaces a member's messages of one category, as sent (malformed ones included): {mId, category, messages}. */
+  r.control.post('mine/messages', ({ scope, body }) => {
+    const b = fields(body);
+    const mId = int(b.mId);
+    const category = int(b.category);
+    if (mId === null || category === null || !Array.isArray(b.messages)) return fail(400, 'mId, category and messages required');
+    extras(scope, mId).messages.set(category, b.messages as Json[]);
+    return ok(null);
+  });
+
+  /** Answers a member's feedback: {mId, id, replyContent}. */
+  r.control.post('mine/feedback-reply', ({ scope, body }) => {
+    const b = fields(body);
+    const mId = int(b.mId);
+    const entry = mId === null ? undefined : extras(scope, mId).feedback.find((f) => f.id === int(b.id));
+    if (!entry) return fail(404, 'no such feedback');
+    entry.replyStatus = 0;
+    entry.replyContent = text(b.replyContent);
+    entry.replyUser = '客服小泰';
+    entry.replyDt = scope.now();
+    return ok(null);
+  });
+}

@@ -1,0 +1,115 @@
+import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
+import type { EventBus } from '../../core/events/event_bus';
+import { FAIL_TEXT, failMessage } from '../../core/http/fail_message';
+import type { HttpResponse } from '../../core/http/http_request';
+import { Logic } from '../../platform/logic';
+import { answerList, isOk } from '../answer_list';
+import { FeedBackItemBean, FEEDBACK_MAX_LENGTH, FEEDBACK_THANKS } from './feedback_bean';
+
+export interface FeedbackListDeps {
+  getAdviceList(replyStatus: number): Promise<HttpResponse | null>;
+  bus: EventBus;
+  toast(msg: string): void;
+}
+
+/** One tab of the feedback list: loads at start and again on every submitted feedback. */
+export class FeedbackPresenterImpl extends Logic {
+  list: FeedBackItemBean[] = [];
+  loading = false;
+  private _generation = 0;
+  private _cancelBus: (() => void) | null = null;
+
+  constructor(
+    readonly replyStatus: number,
+    private readonly deps: FeedbackListDeps,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    void this.getAdvice();
+    this._cancelBus = this.deps.bus.on(MsgEventBusUtils, (e) => {
+      if (e.code === MsgCode.feedbackSubmitted) void this.getAdvice();
+    });
+    this.loading = true;
+    this.update();
+  }
+
+  override onClose(): void {
+    this._generation++;
+    this._cancelBus?.();
+    this._cancelBus = null;
+  }
+
+  /** The newest request decides the list; an older answer is dropped. */
+  async getAdvice(): Promise<void> {
+    const gen = ++this._generation;
+    const res = await this.deps.getAdviceList(this.replyStatus);
+    if (gen !== this._generation || this.isClosed) return;
+    this.loading = false;
+    if (isOk(res)) this.list = answerList(res, FeedBackItemBean.fromMap);
+    else {
+      const msg = failMessage(res);
+      if (msg) this.deps.toast(msg);
+    }
+    this.update();
+  }
+}
+
+export interface NeedFeedbackDeps {
+  feedBack(type: string, text: string): Promise<HttpResponse | null>;
+  bus: EventBus;
+  toast(msg: string): void;
+  /** Closes the form with its result. */
+  close(result: unknown): void;
+}
+
+/** The feedback form: a type, a text of up to 150 characters, one submission at a time. */
+export class NeedFeedbackLogic extends Logic {
+  typeCode = '1';
+  text = '';
+  loading = false;
+
+  constructor(private readonly deps: NeedFeedbackDeps) {
+    super();
+  }
+
+  get hasText(): boolean {
+    return this.text.length > 0;
+  }
+
+  chooseType(code: string): void {
+    this.typeCode = code;
+  }
+
+  /** Takes the typed text, cut at 150 characters. */
+  setText(value: string): void {
+    const chars = [...value];
+    const next = chars.length > FEEDBACK_MAX_LENGTH ? chars.slice(0, FEEDBACK_MAX_LENGTH).join('') : value;
+    const emptinessChanged = (next.length > 0) !== this.hasText;
+    this.text = next;
+    if (emptinessChanged) this.update();
+  }
+
+  async submit(): Promise<void> {
+    if (!this.hasText || this.loading) return;
+    this.loading = true;
+    this.update();
+    let res: HttpResponse | null;
+    try {
+      res = await this.deps.feedBack(this.typeCode, this.text);
+    } catch {
+      res = null;
+    }
+    if (this.isClosed) return;
+    this.loading = false;
+    this.update();
+    if (isOk(res)) {
+      this.deps.toast(FEEDBACK_THANKS);
+      this.deps.close([true]);
+      this.deps.bus.fire(new MsgEventBusUtils(MsgCode.feedbackSubmitted));
+      return;
+    }
+    this.deps.toast(res ? (failMessage(res) ?? FAIL_TEXT) : FAIL_TEXT);
+  }
+}
