@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+import type { HttpResponse } from '../../core/http/http_request';
+import { BrandDetailDataBean } from '../../brand';
+import { MineAtttentionCommodityDataBean, MineComboDataBean } from './attention_bean';
+import { getDiscountStr, goodsRoute, isSoldOut, shopLabels, tierPicture, tierPrice } from './attention_format';
+import { MineAttentionPresenter } from './mine_attention_presenter';
+
+const res = (body: unknown) => ({ status: 200, data: body, headers: {}, request: { method: 'GET', url: '' } }) as HttpResponse;
+const combo = (m: Record<string, unknown>) => MineComboDataBean.fromMap(m);
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('follow texts', () => {
+  it.each([
+    ['6800', 10000, '6.8'],
+    ['7000', 10000, '7'],
+    ['6749', 10000, '6.7'],
+    ['9999', 10000, '10'],
+    ['0', 10000, ''],
+    ['6800', 0, ''],
+    ['', 10000, ''],
+  ])('the discount of %s against %s is "%s"', (price, originalPrice, want) => {
+    expect(getDiscountStr(price, combo({ originalPrice }))).toBe(want);
+  });
+
+  it('a set meal is priced and pictured by its membership tier', () => {
+    const base = { sellingPrice: 100, monthAmount: 1, seasonAmount: 2, yearAmount: 3 };
+    expect([1, 2, 3, 0, null, '2'].map((lumTag) => [tierPrice(combo({ ...base, lumTag })), tierPicture(combo({ ...base, lumTag }))])).toEqual([
+      [1, 'images/icon_vizavuzi_month_tag.png'],
+      [2, 'images/icon_vizavuzi_season_tag.png'],
+      [3, 'images/icon_vizavuzi_year_tag.png'],
+      [100, null],
+      [100, null],
+      [100, null],
+    ]);
+  });
+
+  it('a goods without stock or with none left is sold out; its pay type picks the page', () => {
+    const g = (m: Record<string, unknown>) => MineAtttentionCommodityDataBean.fromMap(m);
+    expect([{}, { goodsStock: null }, { goodsStock: 0 }, { goodsStock: '0' }, { goodsStock: 3 }].map((m) => isSoldOut(g(m)))).toEqual([true, true, true, true, false]);
+    expect([goodsRoute(g({ payType: 1 })), goodsRoute(g({ payType: 2 }))]).toEqual(['/SPXQY', '/JFXQY']);
+  });
+
+  it('a shop carries only the labels of what it offers', () => {
+    const shop = (m: Record<string, unknown>) => BrandDetailDataBean.fromMap(m)!;
+    expect(shopLabels(shop({ couponsList: [{ couponsId: 1 }], activityList: [{ id: 2 }], averagePoint: '2' }))).toEqual(['券', '积', '活动']);
+    expect(shopLabels(shop({ couponsList: [], activityList: [], averagePoint: '0' }))).toEqual([]);
+    expect(shopLabels(shop({}))).toEqual([]);
+  });
+});
+
+describe('MineAttentionPresenter', () => {
+  function setup(answer: (type: number, page: number) => Promise<HttpResponse | null>) {
+    const asked: string[] = [];
+    const toasts: string[] = [];
+    const p = new MineAttentionPresenter({
+      getAttentionListData: (t, n) => {
+        asked.push(`${t}/${n}`);
+        return answer(t, n);
+      },
+      toast: (m) => toasts.push(m),
+    });
+    return { p, asked, toasts };
+  }
+  const goods = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `g${i}`, goodsStock: 1 }));
+
+  it('asks page 1 of every kind once; a full page leaves more possible, a short one ends the list, a bad record drops alone', async () => {
+    const { p, asked } = setup(async (t) => res({ code: 200, data: t === 3 ? goods(10) : t === 0 ? [{ bName: 'a' }, { bName: 5 }] : [] }));
+    p._mount();
+    await settle();
+    expect(asked).toEqual(['0/1', '1/1', '3/1', '4/1']);
+    expect(p.kinds[3].shown.length).toBe(10);
+    expect(p.kinds[3].controller.footerStatus).toBe('idle');
+    expect(p.kinds[0].shown.map((s) => s.bName)).toEqual(['a']);
+    expect(p.kinds[0].controller.footerStatus).toBe('noMore');
+    expect(p.kinds[4].loaded).toBe(true);
+  });
+
+  it('a detail page that reports a change reloads its kind; any other result leaves it', async () => {
+    let round = 0;
+    const { p, asked } = setup(async (t) => res({ code: 200, data: t === 0 ? [{ bName: `s${round}` }] : [] }));
+    p._mount();
+    await settle();
+    asked.length = 0;
+    round = 1;
+    p.detailClosed(0, undefined);
+    p.detailClosed(0, false);
+    expect(asked).toEqual([]);
+    p.detailClosed(0, true);
+    expect(p.kinds[0].shown).toEqual([]);
+    await settle();
+    expect(asked).toEqual(['0/1']);
+    expect(p.kinds[0].shown.map((s) => s.bName)).toEqual(['s1']);
+  });
+
+  it('a failed answer toasts and keeps the list; a late answer of an older load is dropped', async () => {
+    const gates: ((r: HttpResponse | null) => void)[] = [];
+    const { p, toasts } = setup((t) => (t === 0 ? new Promise((r) => gates.push(r)) : Promise.resolve(res({ code: 200, data: [] }))));
+    p._mount();
+    p.refresh(0);
+    await settle();
+    gates[1](res({ code: 200, data: [{ bName: 'new' }] }));
+    gates[0](res({ code: 200, data: [{ bName: 'old' }] }));
+    await settle();
+    expect(p.kinds[0].shown.map((s) => s.bName)).toEqual(['new']);
+    p.refresh(0);
+    gates[2](res({ code: 500, msg: '服务繁忙' }));
+    await settle();
+    expect(toasts).toEqual(['服务繁忙']);
+    expect(p.kinds[0].shown).toEqual([]);
+  });
+});

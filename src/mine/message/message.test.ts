@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import type { HttpResponse } from '../../core/http/http_request';
+import { MessageItemBean } from './message_bean';
+import { getTime, messageIcon, messageTarget, MessageListLogic } from './message_logic';
+
+const res = (body: unknown) => ({ status: 200, data: body, headers: {}, request: { method: 'GET', url: '' } }) as HttpResponse;
+const msg = (m: Record<string, unknown>) => MessageItemBean.fromMap(m);
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('messages', () => {
+  it('a message under a day old shows its time, an older or future one its date', () => {
+    const now = new Date(2026, 11, 26, 20, 0).getTime();
+    const at = (d: Date) => getTime(msg({ createTime: d.getTime() }), now);
+    expect([
+      at(new Date(2026, 11, 26, 19, 5)),
+      at(new Date(2026, 11, 25, 20, 30)),
+      at(new Date(2026, 11, 25, 19, 59)),
+      at(new Date(2026, 11, 28, 9, 0)),
+    ]).toEqual(['19:05', '20:30', '2026-12-25', '2026-12-28']);
+  });
+
+  it('decodes its content: a JSON text to a map, an empty text to an empty map, none to none', () => {
+    expect(msg({ content: '{"type":"business"}' }).content).toEqual({ type: 'business' });
+    expect(msg({ content: '' }).content).toEqual({});
+    expect(msg({}).content).toBeNull();
+  });
+
+  it.each([
+    [{ msgType: 0 }, { kind: 'route', name: '/mineIntegralPage' }],
+    [{ msgType: 1, detailId: '31', url: 'u' }, { kind: 'route', name: '/HDXQ', args: { id: 31, path: 'u' } }],
+    [{ msgType: 1, detailId: 'x' }, null],
+    [{ msgType: 5, url: 'http://b', content: '{"type":"birthday"}' }, { kind: 'web', url: 'http://b' }],
+    [{ msgType: 5, detailId: '9', content: '{"type":"business"}' }, { kind: 'route', name: '/PPXQ', args: { businessId: '9' } }],
+    [{ msgType: 5, content: '{}' }, null],
+    [{ msgType: 6, content: '{"type":"feedback"}' }, { kind: 'feedback' }],
+    [{ msgType: 6, url: 'http://n', content: '{"type":"sysnotice"}' }, { kind: 'web', url: 'http://n' }],
+    [{ msgType: 6, content: '{"type":"sysflashsalenotice","batchId":12}' }, { kind: 'route', name: '/XSMS', args: { saleActivityId: 12 } }],
+    [{ msgType: 6, content: '{"type":"sysflashsalenotice"}' }, null],
+    [{ msgType: 2 }, null],
+    [{ msgType: 7 }, null],
+  ])('a tap on %j opens %j', (m, want) => {
+    expect(messageTarget(msg(m))).toEqual(want);
+  });
+
+  it('kind 5 and unknown kinds show the "other" icon', () => {
+    expect([0, 5, 6, 7].map((t) => messageIcon(msg({ msgType: t })))).toEqual([
+      'images/icon_message_point.png',
+      'images/icon_message_other.png',
+      'images/icon_message_system.png',
+      'images/icon_message_other.png',
+    ]);
+  });
+
+  it('a wrongly typed message is skipped, the rest of the tab shows; a failure toasts and leaves the tab blank', async () => {
+    const toasts: string[] = [];
+    const ok = new MessageListLogic(1, { getMessageList: async () => res({ code: 200, data: [{ text: 'a', msgType: 0 }, { text: 'b', msgType: '6' }, { text: 'c' }] }), toast: (m) => toasts.push(m) });
+    ok._mount();
+    await settle();
+    expect(ok.list?.map((m) => m.text)).toEqual(['a', 'c']);
+    const bad = new MessageListLogic(2, { getMessageList: async () => res({ code: 500, msg: '系统繁忙' }), toast: (m) => toasts.push(m) });
+    bad._mount();
+    await settle();
+    expect([bad.list, toasts]).toEqual([null, ['系统繁忙']]);
+  });
+});
