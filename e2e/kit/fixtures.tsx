@@ -13,6 +13,7 @@ import { webviewFixtures } from './webview_fixtures';
 import { payFixtures } from './pay_fixtures';
 import { invoiceFixtures } from './invoice_fixtures';
 import { mineFixtures } from './mine_fixtures';
+import { mineExtrasFixtures } from './mine_extras_fixtures';
 import { mallFixtures } from './mall_fixtures';
 import { brandFixtures } from './brand_fixtures';
 import { cashierFixtures } from './cashier_fixtures';
@@ -34,6 +35,7 @@ export const fixtures: Record<string, ComponentType> = {
   ...payFixtures,
   ...invoiceFixtures,
   ...mineFixtures,
+  ...mineExtrasFixtures,
   ...mallFixtures,
   ...brandFixtures,
   ...cashierFixtures,

@@ -39,6 +39,8 @@ export class ExtensionCodePresenterImpl extends Logic {
 
   constructor(private readonly deps: ExtensionCodeDeps) {
     super();
+    // refreshing from the start, so the list's footer cannot ask for page 2 before page 1
+    this.controller.beginRefresh();
   }
 
   override onInit(): void {
