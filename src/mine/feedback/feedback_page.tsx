@@ -83,8 +83,10 @@ export function FeedBackPage() {
   const titleRef = useRef<HTMLSpanElement | null>(null);
   const [shift, setShift] = useState(0);
   useEffect(() => {
+    // measured inside the page, which may still be sliding in
     const x = getPosition(titleRef);
-    if (x !== null) setShift(x - w(20));
+    const page = getPosition(scrollRef);
+    if (x !== null && page !== null) setShift(x - page - w(20));
   }, []);
   const title = (
     <span ref={titleRef} style={{ fontSize: sp(18), fontWeight: 500, color: C.color_2A2A2A }}>
