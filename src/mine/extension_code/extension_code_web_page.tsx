@@ -18,7 +18,8 @@ export function ExtensionCodeWebPage({ url }: { url: string }) {
         bus: EventBusUtils.getInstance(),
         pushNamed: (route, args) => void VQNavigator.pushName(ctx, route, { arguments: args }),
         pushWeb: (u) => void VQNavigator.push(ctx, createElement(WebViewCommon, { path: u, showTitleBar: true, title: '' })),
-        popToMain: () => VQNavigator.pop(ctx, { route: '/main' }),
+        // the tab frame is the bottom page, whatever name start-up gave it
+        popToMain: () => ctx.navigator.popUntil((r) => r === ctx.navigator.routes[0]),
         pop: () => VQNavigator.pop(ctx),
       }),
   );
