@@ -192,7 +192,8 @@ export function MineAttentionPage() {
 
   const list = (type: 0 | 1 | 3 | 4, content: ReactNode) =>
     elRefresh(content, p.kinds[type].controller, { enablePullUp: false, onRefresh: () => p.refresh(type), pageNum: type === 1 ? p.kinds[1].pageNum : 1 });
-  const empty = (i: number) => <DefaultPageWidget image={ATTENTION_TABS[i].emptyImage} text={ATTENTION_TABS[i].emptyText} />;
+  // before a kind's first answer its tab stays blank rather than claiming to be empty
+  const empty = (i: number) => (p.kinds[ATTENTION_TABS[i].type].loaded ? <DefaultPageWidget image={ATTENTION_TABS[i].emptyImage} text={ATTENTION_TABS[i].emptyText} /> : null);
 
   const goods = p.kinds[3];
   const bodies = [
