@@ -18,6 +18,7 @@ import { registerUpload } from './upload';
 import { registerWebPages } from './web_pages';
 import { registerPay } from './pay';
 import { registerPayCashier } from './pay_cashier';
+import { registerPark } from './park';
 
 /** Every area registers its endpoints and its test controls here. */
 export function registerAreas(r: Routes): void {
@@ -40,4 +41,5 @@ export function registerAreas(r: Routes): void {
   registerInvoice(r);
   registerBrand(r);
   registerPayCashier(r);
+  registerPark(r);
 }

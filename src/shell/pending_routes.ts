@@ -6,7 +6,6 @@ import { args, asInt, asText, deepLink, NONE, query, row, type AreaRoutes, type 
  * the area's own routes.ts, and the area joins the list in route_config.ts.
  */
 const pages = {
-  MyCarPage: null,
   CommonScanPage: null,
   CouponCenterPage: null,
   FoodCouponActivePage: null,
@@ -52,7 +51,6 @@ const pages = {
   PwdForgetVerificationCodePage: null,
   MembershipLevelPage: null,
   ConsumerDetailsPage: null,
-  ParkPaySuccessPage: null,
   ParkManagerPage: null,
   ParkRecodDiscountPagePage: null,
   HistoryRecordDiscountPagePage: null,
@@ -82,7 +80,6 @@ const CONSUMER_DETAILS = args('marketId');
 
 function mainRows(): RouteEntry<PendingPage>[] {
   return [
-    row('/TCSY', 'MyCarPage'),
     row('/SMJF', 'CommonScanPage'),
     row('/KSJF', 'CommonScanPage'),
     row('/LQZX', 'CouponCenterPage', args('marketId', 'displayScene')),
@@ -130,7 +127,6 @@ function mainRows(): RouteEntry<PendingPage>[] {
     row('/pwdForgetVerificationCodePage', 'PwdForgetVerificationCodePage', query('mobile', 'accountNo', 'bankAccount')),
     row('/membershipLevelPage', 'MembershipLevelPage'),
     row('/consumerDetailsPage', 'ConsumerDetailsPage', CONSUMER_DETAILS),
-    row('/parkPaySuccessPage', 'ParkPaySuccessPage', args('tradeNo')),
     row('/parkingManager', 'ParkManagerPage'),
     row('/parkDiscountRecord', 'ParkRecodDiscountPagePage', args('carNo', 'type')),
     row('/parkDiscountRecordHistory', 'HistoryRecordDiscountPagePage', args('carNo')),

@@ -5,6 +5,7 @@ import { invoiceRoutes } from '../invoice/routes';
 import { loginRoutes } from '../login/routes';
 import { mallRoutes } from '../mall/routes';
 import { accountCancelRoutes, mineRoutes } from '../mine/routes';
+import { parkRoutes } from '../park/routes';
 import { payRoutes } from '../pay/routes';
 import { webviewRoutes } from '../webview/routes';
 import {
@@ -41,7 +42,7 @@ const shellRoutes: AreaRoutes<keyof typeof shellPages> = {
  * adds its line here, before the pending list it takes its rows from; the
  * account-cancellation rows of mine and the pending sub-tables close the table.
  */
-const AREAS = [shellRoutes, loginRoutes, homeRoutes, webviewRoutes, mallRoutes, invoiceRoutes, payRoutes, mineRoutes, brandRoutes, pendingRoutes, accountCancelRoutes] as const;
+const AREAS = [shellRoutes, loginRoutes, homeRoutes, webviewRoutes, mallRoutes, invoiceRoutes, payRoutes, mineRoutes, brandRoutes, parkRoutes, pendingRoutes, accountCancelRoutes] as const;
 
 type AreaPage<A> = A extends AreaRoutes<infer P> ? P : never;
 export type PageName = AreaPage<(typeof AREAS)[number]>;

@@ -1,0 +1,512 @@
+import { fail, ok } from '../envelope';
+import type { Caller } from '../members';
+import { fields, idText, int, text, type Json } from '../params';
+import type { Routes } from '../routing';
+import type { Scope } from '../scope';
+import { SEED_MALLS } from '../seed/malls';
+import {
+  FEE_PER_HALF_HOUR,
+  FEE_PER_HOUR,
+  PARK_MENU,
+  PARK_POINTS,
+  PLATE_LIMIT,
+  POINT_OPTIONS,
+  RECOMMENDED_REDUCES,
+  SCORE_RULE,
+  SEED_PARK_COUPONS,
+  SEED_PLATES,
+  SEED_REDUCES,
+  SEED_RIGHTS,
+  SEED_STAYS,
+  SEED_TICKETS,
+  type SeedStay,
+} from '../seed/park';
+import { createTrade, payTrade, tradeFacts } from './pay';
+
+/**
+ * Parking: plates per member, stays on the scope's clock (the fee grows),
+ * merchant reductions with combination rules, rights, coupons, points and
+ * the parking order. The order is priced here from the stay and the chosen
+ * ids; an order whose amounts disagree is answered 203. The member always
+ * comes from the token, whatever id a request carries.
+ */
+
+interface Stay extends SeedStay {
+  inAt: number;
+  /** Paid up to this moment; the fee counts from here. */
+  paidAt: number | null;
+  outOrderNo: string;
+}
+
+interface ParkOrder {
+  tradeNo: string;
+  memberId: number;
+  carNo: string;
+  total: number;
+  fee: number;
+  discount: number;
+  subject: string;
+  closed: boolean;
+  /** The stay has been marked paid for this order. */
+  applied: boolean;
+  body: Json;
+}
+
+interface Plate {
+  id: number;
+  plateNumber: string;
+}
+
+interface ParkArea {
+  plates: Map<number, Plate[]>;
+  stays: Map<string, Stay>;
+  tickets: Map<string, Stay>;
+  orders: Map<string, ParkOrder>;
+  limit: { msg: string; type: string } | null;
+  seq: number;
+}
+
+function area(scope: Scope): ParkArea {
+  return scope.area('park', () => {
+    const now = scope.now();
+    let seq = 0;
+    const toStay = (s: SeedStay): Stay => ({ ...s, inAt: now - s.minutes * 60_000, paidAt: null, outOrderNo: `OUT${now}${++seq}` });
+    const plates = new Map<number, Plate[]>();
+    for (const [mid, list] of Object.entries(SEED_PLATES)) plates.set(Number(mid), list.map((p) => ({ id: ++seq, plateNumber: p })));
+    return {
+      plates,
+      stays: new Map(SEED_STAYS.map((s) => [s.carNo, toStay(s)])),
+      tickets: new Map(Object.entries(SEED_TICKETS).map(([code, s]) => [code, toStay(s)])),
+      orders: new Map(),
+      limit: null,
+      seq,
+    };
+  });
+}
+
+const memberOf = (caller: Caller): number => (caller.kind === 'member' ? caller.memberId : 0);
+
+/** A plate as a member types it: 7 or 8 characters, never a path piece. */
+function badPlate(p: string): boolean {
+  return p.includes('/') || p.includes('..') || p.includes('\\');
+}
+
+function mallName(marketId: number | null): string {
+  return SEED_MALLS.find((m) => m.id === marketId)?.mName ?? '';
+}
+
+function seconds(scope: Scope, s: Stay): number {
+  return Math.max(0, Math.floor((scope.now() - (s.paidAt ?? s.inAt)) / 1000));
+}
+
+/** 3 yuan for every started half hour since the car came in (or was last paid for). */
+function feeOf(scope: Scope, s: Stay): number {
+  return Math.ceil(seconds(scope, s) / 1800) * FEE_PER_HALF_HOUR;
+}
+
+function yuan(fen: number): string {
+  return `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`;
+}
+
+/** Fen of a two-decimal yuan text; null when it is not one. */
+function fenOf(v: unknown): number | null {
+  const t = typeof v === 'number' ? v.toFixed(2) : text(v);
+  const m = /^(\d+)\.(\d{2})$/.exec(t);
+  return m ? Number(m[1]) * 100 + Number(m[2]) : null;
+}
+
+function dateText(ms: number): string {
+  const d = new Date(ms + 8 * 3600_000);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`;
+}
+
+function carColorOf(carNo: string): number {
+  return [...carNo].length === 8 ? 4 : 1;
+}
+
+function feeRecord(scope: Scope, s: Stay, marketId: number): Json {
+  const fee = feeOf(scope, s);
+  const chars = [...s.carNo];
+  return {
+    discountFee: '0.00',
+    parkTime: seconds(scope, s),
+    parkName: '泰利墨停车场',
+    surplusMinute: 15,
+    noCarNoMd5: null,
+    freeMinute: 15,
+    project: 'TLM',
+    outOrderNo: s.outOrderNo,
+    tips: '',
+    marketId: String(marketId),
+    inTime: dateText(s.inAt),
+    productLine: 'PLQ',
+    payableFee: yuan(fee),
+    marketName: mallName(marketId),
+    carNo: s.carNo.includes('-') ? s.carNo : `${chars.slice(0, 2).join('')}-${chars.slice(2).join('')}`,
+    createTime: dateText(scope.now()),
+    totalFee: yuan(fee),
+    systemDate: scope.now(),
+    validTimeLen: s.validTimeLen,
+    parkCode: `P${marketId}`,
+    discountLimit: s.discountLimit,
+    carColor: carColorOf(s.carNo),
+    parkingId: 9000 + marketId,
+  };
+}
+
+/** The chosen reductions made consistent: a later choice that conflicts with an earlier one is dropped. */
+function normaliseReduces(nos: number[]): number[] {
+  const out: number[] = [];
+  for (const n of nos) {
+    const r = SEED_REDUCES.find((x) => x.reduceNo === n);
+    if (!r || out.includes(n)) continue;
+    if (out.some((o) => r.excludes.includes(o))) continue;
+    out.push(n);
+  }
+  return out;
+}
+
+function reduceMoney(nos: number[]): { money: number; hours: number; total: number } {
+  let money = 0;
+  let hours = 0;
+  for (const n of nos) {
+    const r = SEED_REDUCES.find((x) => x.reduceNo === n)!;
+    money += r.money;
+    hours += r.hours;
+  }
+  return { money, hours, total: money + hours * FEE_PER_HOUR };
+}
+
+function reduceNosOf(v: unknown): number[] {
+  return Array.isArray(v) ? v.map((e) => int(e)).filter((e): e is number => e !== null) : [];
+}
+
+function couponCut(base: number, c: (typeof SEED_PARK_COUPONS)[number]): number {
+  // The app's rule, kept exactly: the difference exact, the product a double, truncated.
+  if (c.deductionType === 2) return Math.trunc(base * Number((1 - (c.discount ?? 1)).toFixed(10)));
+  return c.couponsValue;
+}
+
+/** Stays whose order has been paid since last asked count from the payment. */
+function settlePaid(scope: Scope): void {
+  const a = area(scope);
+  for (const o of a.orders.values()) {
+    if (o.applied || tradeFacts(scope, o.tradeNo)?.state !== 3) continue;
+    o.applied = true;
+    const s = stayOfOrder(scope, o.carNo);
+    if (s) s.paidAt = scope.now();
+  }
+}
+
+function stayFor(scope: Scope, carNo: string): Stay | null {
+  settlePaid(scope);
+  return area(scope).stays.get(carNo) ?? null;
+}
+
+/** Finds the stay an order names: by plate (either form) or by a ticket's stay. */
+function stayOfOrder(scope: Scope, carNo: string): Stay | null {
+  const a = area(scope);
+  const plain = carNo.replace('-', '');
+  return a.stays.get(carNo) ?? a.stays.get(plain) ?? [...a.tickets.values()].find((s) => s.carNo === carNo) ?? null;
+}
+
+function platesOf(scope: Scope, memberId: number): Plate[] {
+  const a = area(scope);
+  let list = a.plates.get(memberId);
+  if (!list) {
+    list = [];
+    a.plates.set(memberId, list);
+  }
+  return list;
+}
+
+function carOf(scope: Scope, carNo: string, marketId: number): Json {
+  const s = stayFor(scope, carNo);
+  const base: Json = {
+    carNo,
+    carColor: carColorOf(carNo),
+    marketId,
+    monthCardStatusNew: carNo.endsWith('D') ? 1 : 2,
+    brandLogo: '/web/images/park/logo.svg',
+    setMealTips: '',
+    outTips: '',
+    seriesBrand: '',
+    monthIntoType: 0,
+    paymentMsg: '',
+    button: [],
+  };
+  if (!s) return { ...base, inPark: 1, parkStatus: 3001, img: '', carPlace: '', fee: null, monthCardInfo: null };
+  const paid = s.paidAt !== null && feeOf(scope, s) === 0;
+  return {
+    ...base,
+    inPark: s.inPark,
+    parkStatus: paid ? 3006 : s.parkStatus,
+    img: s.img,
+    carPlace: s.carPlace,
+    parkTime: seconds(scope, s),
+    parkFee: feeOf(scope, s),
+    fee: { carNo, parkTime: seconds(scope, s), payableFee: yuan(feeOf(scope, s)), inTime: dateText(s.inAt), discountLimit: s.discountLimit },
+    monthCardInfo: null,
+  };
+}
+
+function rightsOf(memberId: number) {
+  return memberId === 0 ? [] : SEED_RIGHTS;
+}
+
+function pointsOf(memberId: number): number {
+  return memberId === 0 ? 0 : PARK_POINTS;
+}
+
+/** The server's own price of an order: fee, discounts from ids, and what is left to pay. */
+function priceOrder(scope: Scope, memberId: number, s: Stay, info: Json): { fee: number; discount: number; total: number } | string {
+  const fee = feeOf(scope, s);
+  const nos = normaliseReduces(reduceNosOf(info.reduce));
+  if (nos.length !== reduceNosOf(info.reduce).length) return '所选减免不能同时使用';
+  const reduce = reduceMoney(nos).total;
+  const gradeIds = text(info.gradeId)
+    .split(',')
+    .map((x) => int(x))
+    .filter((x): x is number => x !== null);
+  const rights = rightsOf(memberId)
+    .filter((r) => gradeIds.includes(r.gradeId) && !r.singleAchieve)
+    .reduce((n, r) => n + r.amount, 0);
+  const couponNo = text(info.coupon);
+  let coupon = 0;
+  if (couponNo !== '') {
+    const c = SEED_PARK_COUPONS.find((x) => x.couponsNumber === couponNo);
+    if (!c || memberId === 0) return '停车券不可用';
+    coupon = couponCut(fee - reduce, c);
+  }
+  const points = int(info.point) ?? 0;
+  let pointMoney = 0;
+  if (points > 0) {
+    if (points > pointsOf(memberId)) return '积分不足';
+    pointMoney = points * 1;
+    if (fenOf(info.pointValue) !== pointMoney) return '积分抵扣金额不符';
+  }
+  const discount = Math.min(fee, reduce + rights + coupon + pointMoney);
+  return { fee, discount, total: Math.max(0, fee - discount) };
+}
+
+export function registerPark(r: Routes): void {
+  // The fee of a plate in a mall's car park.
+  r.get('/park/park/fee/PLQ/:marketId/:carNo', ({ scope, params }) => {
+    const carNo = params.carNo;
+    if (badPlate(carNo)) return fail(400, '车牌号格式不正确');
+    const marketId = int(params.marketId);
+    if (marketId === null || !mallName(marketId)) return fail(500, '商场不存在');
+    const s = stayFor(scope, carNo);
+    if (!s || s.inPark === 0 || s.inPark === 3) return fail(500, '未查询到该车辆的停车记录');
+    return feeRecord(scope, s, marketId);
+  });
+
+  // The fee of a paper entry ticket, from the whole scanned text.
+  r.post('/park/park/scancode/PLQ/:marketId', ({ scope, params, body }) => {
+    const marketId = int(params.marketId);
+    if (marketId === null || !mallName(marketId)) return fail(500, '商场不存在');
+    const s = area(scope).tickets.get(text(fields(body).text));
+    if (!s) return fail(500, '无效的停车票');
+    return feeRecord(scope, s, marketId);
+  });
+
+  r.get('/api/park/limitCheck', ({ scope }) => {
+    const l = area(scope).limit;
+    return ok(l ? { type: l.type, limitMsg: l.msg } : null);
+  });
+
+  r.post('/park/park/reduce/recommandCombination', ({ scope, body }) => {
+    const b = fields(body);
+    const s = stayOfOrder(scope, text(b.carNo));
+    if (!s) return fail(500, '未查询到停车记录');
+    const nos = normaliseReduces(RECOMMENDED_REDUCES);
+    return { reduceTotal: reduceMoney(nos).total, reduceNos: nos.map(String) };
+  });
+
+  r.post('/park/park-reduce/reduce/parkReduceList', ({ body }) => {
+    const chosen = normaliseReduces(reduceNosOf(fields(body).reduceList));
+    const sum = reduceMoney(chosen);
+    const rows = SEED_REDUCES.map((x) => {
+      const blocked = !chosen.includes(x.reduceNo) && chosen.some((c) => x.excludes.includes(c));
+      return {
+        reduceNo: x.reduceNo,
+        reduceNoStr: String(x.reduceNo),
+        reduceDesc: x.reduceDesc,
+        name: x.name,
+        logo: x.logo,
+        validEndtime: Date.UTC(2027, 0, 31, 4),
+        reduceName: x.money > 0 ? x.money / 100 : x.hours,
+        chooseState: chosen.includes(x.reduceNo) ? 1 : blocked ? 3 : 2,
+        typeValue: x.money > 0 ? 2 : 1,
+      };
+    });
+    return { otherReduceMoney: sum.money, sumParkTime: sum.hours, totalReduceMoney: sum.total, reduceListReponses: rows };
+  });
+
+  r.get('/park/personal/discount/park/recommend', ({ caller }) =>
+    rightsOf(memberOf(caller)).map((x) => ({ ...x, gradeNum: String(x.gradeId), useCount: x.totleCount - x.surplusCount, isRecommend: true })),
+  );
+
+  r.get('/park/coupons/parking/list', ({ caller, query }) => {
+    if (memberOf(caller) === 0) return [];
+    const marketId = int(query.parkMarketId);
+    return SEED_PARK_COUPONS.map((c, i) => ({
+      ...c,
+      couponsId: 800 + i,
+      useCode: c.couponsNumber,
+      couponsNumberStr: c.couponsNumber,
+      img: '/web/images/park/coupon.svg',
+      type: 3,
+      obtainMode: 1,
+      status: 1,
+      marketId,
+      amount: 1,
+      point: 0,
+      expireStartDt: Date.UTC(2026, 0, 1),
+      expireEndDt: Date.UTC(2027, 0, 31),
+    }));
+  });
+
+  r.get('/park/point/pointMoneyMsg/v2', () => SCORE_RULE);
+
+  r.post('/park/point/getPointMoney/v2', ({ caller, body }) => {
+    const money = int(fields(body).money) ?? 0;
+    const have = pointsOf(memberOf(caller));
+    if (have === 0) return { status: 0, message: '暂无可用积分', deduction: [] };
+    const rows = POINT_OPTIONS.filter((m) => m <= money && m <= have).map((m) => ({ money: m, points: m }));
+    if (rows.length === 0) return { status: 0, message: '不满足积分抵扣条件', deduction: [] };
+    return { status: 1, message: '', deduction: rows };
+  });
+
+  // The parking order: priced here; amounts that disagree are a stale fee (203).
+  r.post('/park/park/order', ({ scope, caller, body }) => {
+    const b = fields(body);
+    const info = fields(b.orderInfo);
+    const detail = Array.isArray(info.detail) ? fields(info.detail[0]) : {};
+    const s = stayOfOrder(scope, text(detail.carNo));
+    if (!s) return fail(500, '未查询到停车记录');
+    const memberId = memberOf(caller);
+    const price = priceOrder(scope, memberId, s, info);
+    if (typeof price === 'string') return fail(500, price);
+    if (fenOf(info.payableFee) !== price.fee || fenOf(info.totalFee) !== price.total || fenOf(info.discountFee) !== price.discount) {
+      return fail(203, '停车费用已更新，请重新确认');
+    }
+    const subject = text(info.subject) || '停车费';
+    const a = area(scope);
+    const trade = createTrade(scope, memberId, price.total, subject);
+    a.orders.set(trade.tradeNo, { tradeNo: trade.tradeNo, memberId, carNo: s.carNo, total: price.total, fee: price.fee, discount: price.discount, subject, closed: false, applied: price.total === 0, body: b });
+    if (price.total === 0) {
+      payTrade(scope, trade.tradeNo, 'free');
+      s.paidAt = scope.now();
+      return { isNeedPay: 0, tradeNo: trade.tradeNo };
+    }
+    return { isNeedPay: 1, tradeNo: trade.tradeNo };
+  });
+
+  r.get('/park/park/order/closeorder', ({ scope, caller, query }) => {
+    const o = area(scope).orders.get(text(query.orderNo));
+    if (!o || o.memberId !== memberOf(caller)) return fail(500, '订单不存在');
+    if (tradeFacts(scope, o.tradeNo)?.state === 3) return fail(500, '订单已支付，不能关闭');
+    o.closed = true;
+    return null;
+  });
+
+  r.get('/park/park/order/getPaymentCompleted', ({ scope, caller, query }) => {
+    const o = area(scope).orders.get(text(query.tradeNo));
+    if (!o || o.memberId !== memberOf(caller)) return fail(500, '订单不存在');
+    const s = stayOfOrder(scope, o.carNo);
+    const paid = tradeFacts(scope, o.tradeNo)?.state === 3;
+    settlePaid(scope);
+    return { carPlace: s?.carPlace ?? '', img: s?.img ? `/web/images/park/space.svg` : '', outMsg: '请尽快驶离', totalFee: paid ? o.total : 0, subject: o.subject, payWay: 1 };
+  });
+
+  r.get('/park/park/homepage/info', () => PARK_MENU);
+
+  r.get('/park/personal/plateNumber/:mid', ({ scope, caller }) => {
+    const memberId = memberOf(caller);
+    if (memberId === 0) return [];
+    return platesOf(scope, memberId).map((p) => ({ id: p.id, plateNumber: p.plateNumber }));
+  });
+
+  r.get('/park/personal/plateNumber', () => []);
+
+  r.post('/park/park/v2/inparkfee', ({ scope, caller, body }) => {
+    const list = fields(body).carNos;
+    if (!Array.isArray(list)) return fail(400, 'carNos 必须是列表');
+    const member = caller.kind === 'member' ? caller.member : null;
+    const marketId = member?.marketId ?? 218;
+    return list.map((c) => text(c)).filter((c) => c !== '').map((c) => carOf(scope, c, marketId));
+  });
+
+  r.post('/park/park/brand/save', ({ scope, caller, body }) => {
+    const memberId = memberOf(caller);
+    if (memberId === 0) return fail(500, '请先登录');
+    const carNo = text(fields(body).carNo);
+    const n = [...carNo].length;
+    if (badPlate(carNo) || n < 7 || n > 8) return fail(400, '车牌号格式不正确');
+    const list = platesOf(scope, memberId);
+    if (list.some((p) => p.plateNumber === carNo)) return null;
+    if (list.length >= PLATE_LIMIT) return fail(500, `最多绑定${PLATE_LIMIT}个车牌`);
+    const a = area(scope);
+    list.push({ id: ++a.seq, plateNumber: carNo });
+    return null;
+  });
+
+  r.get('/api/park/parkingreverse/carplace/:marketId/:carNo', ({ scope, params }) => {
+    if (badPlate(params.carNo)) return fail(400, '车牌号格式不正确');
+    const s = stayFor(scope, params.carNo);
+    if (!s || s.img === '') return [];
+    return [{ deviceNo: 'D-118', fid: s.fid, carNo: s.carNo, img: '/web/images/park/space.svg', carPlace: s.carPlace }];
+  });
+
+  // The stand-in's own pictures: banners, spaces, shops and coupons.
+  r.app.get('/web/images/park/:file', (req, reply) => {
+    const m = /^([a-z0-9_]+)\.svg$/.exec((req.params as { file: string }).file);
+    if (!m) return reply.code(404).send();
+    const label = m[1].replace(/_/g, ' ');
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="150" viewBox="0 0 375 150"><rect width="375" height="150" fill="hsl(${(label.length * 37) % 360},40%,80%)"/><text x="187" y="84" font-size="28" text-anchor="middle" font-family="sans-serif" fill="#333">${label}</text></svg>`;
+    return reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=3600').send(svg);
+  });
+
+  // Test controls.
+  r.control.post('park/stay', ({ scope, body }) => {
+    const b = fields(body);
+    const carNo = text(b.carNo);
+    if (carNo === '') return fail(400, '需要 carNo');
+    const a = area(scope);
+    const old = a.stays.get(carNo);
+    const minutes = int(b.minutes);
+    const s: Stay = {
+      ...(old ?? { ...SEED_STAYS[0], carNo, paidAt: null, inAt: scope.now(), outOrderNo: `OUT${scope.now()}` }),
+    };
+    if (minutes !== null) {
+      s.inAt = scope.now() - minutes * 60_000;
+      s.paidAt = null;
+    }
+    if ('validTimeLen' in b) s.validTimeLen = int(b.validTimeLen);
+    if (typeof b.discountLimit === 'boolean') s.discountLimit = b.discountLimit;
+    if (int(b.parkStatus) !== null) s.parkStatus = int(b.parkStatus)!;
+    if (int(b.inPark) !== null) s.inPark = int(b.inPark)!;
+    if (typeof b.img === 'string') s.img = b.img;
+    if (typeof b.carPlace === 'string') s.carPlace = b.carPlace;
+    a.stays.set(carNo, s);
+    return { carNo, fee: feeOf(scope, s), seconds: seconds(scope, s) };
+  });
+  r.control.post('park/limit', ({ scope, body }) => {
+    const b = fields(body);
+    area(scope).limit = typeof b.msg === 'string' ? { msg: b.msg, type: text(b.type) || 'carNo' } : null;
+    return null;
+  });
+  r.control.post('park/plates', ({ scope, body }) => {
+    const b = fields(body);
+    const memberId = int(b.memberId) ?? 57;
+    const a = area(scope);
+    const plates = Array.isArray(b.plates) ? b.plates.map((p) => idText(p)).filter((p) => p !== '') : [];
+    a.plates.set(memberId, plates.slice(0, PLATE_LIMIT).map((p) => ({ id: ++a.seq, plateNumber: p })));
+    return null;
+  });
+  r.control.get('park/orders', ({ scope }) =>
+    [...area(scope).orders.values()].map((o) => ({ tradeNo: o.tradeNo, carNo: o.carNo, total: o.total, fee: o.fee, discount: o.discount, closed: o.closed, state: tradeFacts(scope, o.tradeNo)?.state ?? null, body: o.body })),
+  );
+}

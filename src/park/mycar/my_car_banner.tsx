@@ -1,0 +1,28 @@
+import { Swiper } from 'antd-mobile';
+import { useState } from 'react';
+import { ColorManager as C } from '../../platform/color_manager';
+import { w } from '../../platform/screen_util';
+
+/** The banner pictures, turning every 3 s; bars show where it stands when there is more than one. */
+export function MyCarBannerWidget({ images, height = 200 }: { images: string[]; height?: number }) {
+  const [current, setCurrent] = useState(0);
+  if (images.length === 0) return <div data-testid="park-banner" data-count="0" style={{ height: w(height), background: C.color_F5F5F5 }} />;
+  return (
+    <div data-testid="park-banner" data-count={images.length} style={{ position: 'relative', height: w(height), overflow: 'hidden' }}>
+      <Swiper autoplay autoplayInterval={3000} loop indicator={() => null} onIndexChange={setCurrent} style={{ height: '100%' }}>
+        {images.map((src, i) => (
+          <Swiper.Item key={`${src}-${i}`}>
+            <img alt="" src={src} style={{ width: '100%', height: w(height), objectFit: 'cover', display: 'block' }} />
+          </Swiper.Item>
+        ))}
+      </Swiper>
+      {images.length > 1 ? (
+        <div data-testid="banner-bars" style={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', bottom: w(10), width: w(320), height: w(6), display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+          {images.map((_, i) => (
+            <span key={i} data-current={i === current ? '1' : '0'} style={{ width: w(25), height: w(3), margin: `0 ${w(3)}px`, borderRadius: w(5), background: i === current ? C.color_FFFFFFFF : C.color_99FFFFFF }} />
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,242 @@
+import DOMPurify from 'dompurify';
+import { createElement } from 'react';
+import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
+import { EventBusUtils } from '../../core/events/event_bus';
+import { LoginUtils } from '../../core/session/login_utils';
+import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
+import { vqShowDialog } from '../../kit/dialogs/dialogs';
+import { loadingProgress } from '../../kit/dialogs/loading';
+import { navOf, VQNavigator } from '../../kit/navigation/vq_navigator';
+import { ColorManager as C } from '../../platform/color_manager';
+import { Logic, useLogic } from '../../platform/logic';
+import { useNavContext, type NavContext } from '../../platform/navigator';
+import { sp, w } from '../../platform/screen_util';
+import { velaToast } from '../../platform/toast';
+import { handOverToIndoorNavigation, type LicenseCarBean } from '../findcar/license_car_bean';
+import { openParkPage } from '../park_later_pages';
+import { ParkPayPage } from '../park_pay/park_pay_page';
+import { plainButton } from '../park_widgets';
+import type { Buttons, MyCarInfoDataBean, MyCarMenuBean } from './my_car_bean';
+import { MyCarPresenter, type MyCarContractView } from './my_car_presenter';
+import { MyCarStateHaveCarTabViewWidget, MyCarStateNoCarWidget, WRONG_PLATE } from './my_car_views';
+
+export const NAV_UNAVAILABLE = '当前环境暂不支持室内导航';
+
+export class MyCarLogic extends Logic implements MyCarContractView {
+  loading = true;
+  loggedIn = false;
+  cars: MyCarInfoDataBean[] | null = null;
+  buttons: Buttons[] | null = null;
+  banners: string[] = [];
+  rules = '';
+  lastSearch: LicenseCarBean | null = null;
+  ctx: NavContext | null = null;
+  readonly presenter = new MyCarPresenter(this);
+  private unsubscribe: (() => void) | null = null;
+
+  override onInit(): void {
+    void this.judgeIsLogin();
+    void this.presenter.requestFunctionMenuData();
+    void this.presenter.requestMyCarListData();
+    this.unsubscribe = EventBusUtils.getInstance().on(MsgEventBusUtils, (e) => {
+      if (e.code === MsgCode.loginStateChanged) {
+        void this.judgeIsLogin();
+        void this.presenter.requestMyCarListData();
+      } else if (e.code === MsgCode.platesChanged) {
+        void this.presenter.requestMyCarListData();
+      }
+    });
+  }
+
+  override onClose(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+  }
+
+  async judgeIsLogin(): Promise<void> {
+    const v = await LoginUtils.isLogin();
+    if (this.isClosed) return;
+    this.loggedIn = v;
+    this.update();
+  }
+
+  showCarNoSuc(cars: MyCarInfoDataBean[]): void {
+    this.loading = false;
+    this.cars = cars;
+    this.update();
+  }
+
+  showMenuSuc(menu: MyCarMenuBean): void {
+    this.buttons = menu.data?.buttons ?? [];
+    for (const i of menu.data?.imgs ?? []) this.banners.push(i.pic ?? '');
+    this.rules = menu.data?.paymentMsg ?? '';
+    this.update();
+  }
+
+  showFail(msg: string | null): void {
+    this.loading = false;
+    this.cars = [];
+    this.update();
+    if (msg) velaToast(msg);
+  }
+
+  showMsg(msg: string | null): void {
+    this.loading = false;
+    this.cars ??= [];
+    this.update();
+    if (msg) velaToast(msg);
+  }
+
+  noAnswer(): void {
+    this.loading = false;
+    this.cars ??= [];
+    this.update();
+  }
+
+  showFindCarSuc(bean: LicenseCarBean): void {
+    if (this.isClosed) return;
+    this.loading = false;
+    this.lastSearch = bean;
+    this.update();
+    const place = bean.data[0];
+    if (!place) return;
+    void handOverToIndoorNavigation(place).then((r) => {
+      if (r === 'unavailable' && !this.isClosed) velaToast(NAV_UNAVAILABLE);
+    });
+  }
+
+  showSaveCarNoSuc(): void {
+    void this.presenter.requestMyCarListData();
+  }
+
+  // Member actions.
+
+  menuBtnClick(index: number | null): void {
+    const ctx = this.ctx;
+    if (!ctx) return;
+    switch (index) {
+      case 3:
+      case 6:
+        velaToast('暂不支持此功能');
+        return;
+      case 4:
+        void openParkPage(ctx, 'MonthRentPayPage', { mode: 1, monthlyCard: '' });
+        return;
+      case 5:
+        void openParkPage(ctx, 'SelectMonthlyRentPage');
+        return;
+      case 7:
+        void openParkPage(ctx, 'ParkPayRecordPage');
+        return;
+      case 11:
+        void openParkPage(ctx, 'UnlincensedfCarPage');
+        return;
+      case 12:
+        void openParkPage(ctx, 'ParkManagerPage');
+        return;
+      case 13:
+        void VQNavigator.pushName(ctx, '/parkDiscountRecord');
+        return;
+      default:
+        return;
+    }
+  }
+
+  payCar(carNo: string): void {
+    if (this.ctx) void VQNavigator.push(this.ctx, createElement(ParkPayPage, { carNo }));
+  }
+
+  payTypedPlateWithCars(plate: string): void {
+    if ([...plate].length < 7) {
+      velaToast(WRONG_PLATE);
+      return;
+    }
+    if (!this.ctx) return;
+    if ((this.cars?.length ?? 0) < 3) this.presenter.addPlateNumbe(plate);
+    void VQNavigator.push(this.ctx, createElement(ParkPayPage, { carNo: plate })).then(() => {
+      if (this.isClosed) return;
+      this.loading = true;
+      this.update();
+      void this.presenter.requestMyCarListData();
+    });
+  }
+
+  payTypedPlateWithoutCars(plate: string): void {
+    if (this.loggedIn) void this.presenter.requestSaveCarNo(plate, '', '');
+    if (this.ctx) void VQNavigator.push(this.ctx, createElement(ParkPayPage, { carNo: plate }));
+  }
+
+  async findCar(index: number): Promise<void> {
+    const car = this.cars?.[index];
+    const mall = await LoginUtils.getMarketBean();
+    if (!mall || this.isClosed) return;
+    this.loading = true;
+    this.update();
+    void this.presenter.getHaveLicenseCarList(car?.carNo ?? '', String(mall.id ?? ''));
+  }
+
+  showCarRules(): void {
+    const ctx = this.ctx;
+    if (!ctx) return;
+    const html = DOMPurify.sanitize(this.rules);
+    void vqShowDialog(ctx, () => <RulesDialog html={html} />, { barrierDismissible: false });
+  }
+}
+
+function RulesDialog({ html }: { html: string }) {
+  const ctx = useNavContext();
+  const close = () => navOf(ctx).pop();
+  return (
+    <div data-testid="park-rules-dialog" style={{ position: 'relative', width: w(280), height: w(280), background: C.color_FFFFFFFF, borderRadius: w(6), display: 'flex', flexDirection: 'column', padding: `${w(20)}px 0`, boxSizing: 'border-box' }}>
+      <button type="button" aria-label="关闭" data-testid="park-rules-close" onClick={close} style={{ ...plainButton, position: 'absolute', top: w(3), right: w(3), width: w(20), height: w(20), fontSize: sp(12), color: C.color_999999 }}>
+        ✕
+      </button>
+      <div style={{ textAlign: 'center', fontSize: sp(16), fontWeight: 600, color: C.color_2A2A2A, marginBottom: w(20) }}>收费规则</div>
+      <div data-testid="park-rules-html" style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(20)}px`, fontSize: sp(13), color: C.color_4D4D4D }} dangerouslySetInnerHTML={{ __html: html }} />
+      <div style={{ height: w(20) }} />
+      <button type="button" data-testid="park-rules-ok" onClick={close} style={{ ...plainButton, margin: `0 ${w(20)}px`, height: w(40), borderRadius: w(2), background: C.color_A98455, color: C.color_FFFFFFFF, fontSize: sp(15) }}>
+        知道了
+      </button>
+    </div>
+  );
+}
+
+/** The parking home: the member's cars or a typed plate, the services, the banner and the rules. */
+export function MyCarPage() {
+  const ctx = useNavContext();
+  const logic = useLogic(() => new MyCarLogic());
+  logic.ctx = ctx;
+  let body = null;
+  if (logic.cars !== null) {
+    body =
+      logic.cars.length > 0 && logic.loggedIn ? (
+        <MyCarStateHaveCarTabViewWidget
+          cars={logic.cars}
+          serviceButtons={logic.buttons ?? []}
+          bannerImages={logic.banners}
+          onShowRules={() => logic.showCarRules()}
+          onManageCars={() => void VQNavigator.pushName(ctx, '/parkingManager')}
+          onPayCar={(carNo) => logic.payCar(carNo)}
+          onServiceTap={(i) => logic.menuBtnClick(i)}
+          onFindCar={(i) => void logic.findCar(i)}
+          onPayTypedPlate={(plate) => logic.payTypedPlateWithCars(plate)}
+        />
+      ) : (
+        <MyCarStateNoCarWidget
+          loggedIn={logic.loggedIn}
+          serviceButtons={logic.buttons ?? []}
+          bannerImages={logic.banners}
+          onShowRules={() => logic.showCarRules()}
+          onServiceTap={(i) => logic.menuBtnClick(i)}
+          onPayTypedPlate={(_, plate) => logic.payTypedPlateWithoutCars(plate)}
+        />
+      );
+  }
+  return (
+    <div data-testid="my-car-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_F5F5F5 }}>
+      {vqCommonAppbar(ctx, '停车缴费')}
+      <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>{loadingProgress(logic.loading, <div style={{ height: '100%', overflowY: 'auto' }}>{body}</div>)}</div>
+    </div>
+  );
+}
+MyCarPage.routeName = 'MyCarPage';

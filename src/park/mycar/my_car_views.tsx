@@ -1,0 +1,325 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { LoginUtils } from '../../core/session/login_utils';
+import { KeyboardController } from '../../kit/plate_keyboard/keyboard_controller';
+import { PlateInputField } from '../../kit/plate_keyboard/plate_input_field';
+import { defaultPlateStyles } from '../../kit/plate_keyboard/plate_styles';
+import { OneKeyLoginUtils } from '../../login';
+import { ColorManager as C } from '../../platform/color_manager';
+import { useNavContext } from '../../platform/navigator';
+import { sp, w } from '../../platform/screen_util';
+import { velaToast } from '../../platform/toast';
+import { VQNavigator } from '../../kit/navigation/vq_navigator';
+import { openParkPage } from '../park_later_pages';
+import { Pic, PlateBadge, payButtonColor, plainButton } from '../park_widgets';
+import { MyCarBannerWidget } from './my_car_banner';
+import { feeText, inCarPark, parkTimeWidget, type Buttons, type MyCarInfoDataBean } from './my_car_bean';
+
+export const WRONG_PLATE = '请输入正确车牌';
+
+const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
+const section: CSSProperties = { background: C.color_FFFFFFFF, padding: `${w(15)}px ${w(15)}px` };
+const heading: CSSProperties = { fontSize: sp(16), fontWeight: 600, color: C.color_2A2A2A };
+const strip = <div style={{ height: w(10), background: C.color_F5F5F5 }} />;
+
+/** The current mall's name, read once. */
+function useMallName(): string {
+  const [name, setName] = useState('');
+  useEffect(() => {
+    let live = true;
+    void LoginUtils.getMarketBean().then((m) => live && setName(m?.mName ?? ''));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return name;
+}
+
+function useKeyboard(): KeyboardController {
+  const [kb] = useState(() => new KeyboardController());
+  return kb;
+}
+
+function TopWidget({ mallName, images, onRules }: { mallName: string; images: string[]; onRules: () => void }) {
+  return (
+    <>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${w(12)}px ${w(15)}px`, background: C.color_FFFFFFFF }}>
+        <span data-testid="park-mall-name" style={{ fontSize: sp(16), fontWeight: 600, color: C.color_2A2A2A }}>
+          {mallName}
+        </span>
+        <button type="button" data-testid="park-rules" onClick={onRules} style={{ ...plainButton, fontSize: sp(13), color: C.color_999999, display: 'flex', alignItems: 'center' }}>
+          收费规则
+          <Pic src="images/icon_arrow_right.png" style={{ width: w(12), height: w(12) }} />
+        </button>
+      </div>
+      <MyCarBannerWidget images={images} height={90} />
+      {strip}
+    </>
+  );
+}
+
+function ServiceWrap({ buttons, onTap }: { buttons: Buttons[]; onTap: (index: number | null, e: { stopPropagation(): void }) => void }) {
+  return (
+    <div style={section}>
+      <div style={heading}>车主服务</div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', marginTop: w(10) }}>
+        {buttons.map((b, i) => (
+          <button key={i} type="button" data-testid="park-service" onClick={(e) => onTap(b.index, e)} style={{ ...plainButton, width: '25%', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(8)}px 0` }}>
+            {b.img ? <img alt="" src={b.img} style={{ width: w(36), height: w(36), objectFit: 'cover', borderRadius: w(18) }} /> : <span style={{ height: w(36) }} />}
+            <span style={{ marginTop: w(6), fontSize: sp(12), color: C.color_4D4D4D, whiteSpace: 'nowrap' }}>{b.name ?? ''}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function PayTypedButton({ label, typed, onTap }: { label: string; typed: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      data-testid="typed-plate-pay"
+      onClick={(e) => {
+        stop(e);
+        onTap();
+      }}
+      style={{ ...plainButton, width: '100%', height: w(40), marginTop: w(15), borderRadius: w(4), background: payButtonColor(typed), color: C.color_FFFFFFFF, fontSize: sp(15) }}
+    >
+      {label}
+    </button>
+  );
+}
+
+export interface HaveCarProps {
+  cars: MyCarInfoDataBean[];
+  serviceButtons: Buttons[];
+  bannerImages: string[];
+  onShowRules: () => void;
+  onManageCars: () => void;
+  onPayCar: (carNo: string) => void;
+  onServiceTap: (index: number | null) => void;
+  onFindCar: (index: number) => void;
+  onPayTypedPlate: (plate: string) => void;
+}
+
+/** The member's cards, a typed plate and the services. */
+export function MyCarStateHaveCarTabViewWidget(props: HaveCarProps) {
+  const ctx = useNavContext();
+  const mallName = useMallName();
+  const kb = useKeyboard();
+  const [typed, setTyped] = useState('');
+  const [inputClosed, setInputClosed] = useState(true);
+  const [opening, setOpening] = useState(0);
+  const hide = () => kb.hideKeyboard();
+  const submit = () => {
+    hide();
+    if ([...typed].length < 7) {
+      velaToast(WRONG_PLATE);
+      return;
+    }
+    setInputClosed(true);
+    props.onPayTypedPlate(typed);
+  };
+  return (
+    <div data-testid="park-have-car" onClick={hide}>
+      <TopWidget mallName={mallName} images={props.bannerImages} onRules={() => (hide(), props.onShowRules())} />
+      <div style={section}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <span style={heading}>我的车</span>
+          <button type="button" data-testid="park-manage" onClick={() => (hide(), props.onManageCars())} style={{ ...plainButton, fontSize: sp(13), color: C.color_999999, display: 'flex', alignItems: 'center' }}>
+            车辆管理
+            <Pic src="images/icon_arrow_right.png" style={{ width: w(12), height: w(12) }} />
+          </button>
+        </div>
+        {props.cars.map((car, i) => (
+          <CarCard key={`${car.carNo ?? ''}-${i}`} car={car} first={i === 0} hide={hide} onPay={() => props.onPayCar(car.carNo ?? '')} onFind={() => props.onFindCar(i)} openPage={(name, p) => void openParkPage(ctx, name, p)} />
+        ))}
+        {inputClosed ? (
+          <button
+            type="button"
+            data-testid="open-typed-plate"
+            onClick={(e) => {
+              stop(e);
+              hide();
+              setTyped('');
+              setOpening((n) => n + 1);
+              setInputClosed(false);
+            }}
+            style={{ ...plainButton, width: '100%', height: w(40), marginTop: w(12), border: `1px solid ${C.color_E5E5E5}`, borderRadius: w(4), color: C.color_999999, fontSize: sp(14), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(6) }}
+          >
+            <Pic src="images/icon_car_edit.webp" style={{ width: w(14), height: w(14) }} />
+            输入车牌缴费
+          </button>
+        ) : null}
+      </div>
+      {!inputClosed ? (
+        <div style={{ ...section, paddingTop: 0 }}>
+          <div onClick={stop}>
+            <PlateInputField key={opening} styles={defaultPlateStyles} inputWidth={38} inputHeight={38} keyboardController={kb} onChanged={(_, plate) => setTyped(plate)} />
+          </div>
+          <PayTypedButton label={props.cars.length === 3 ? '去缴费' : '保存并缴费'} typed={typed} onTap={submit} />
+        </div>
+      ) : null}
+      <div style={{ height: w(10) }} />
+      <ServiceWrap
+        buttons={props.serviceButtons}
+        onTap={(index, e) => {
+          stop(e);
+          props.onServiceTap(index);
+        }}
+      />
+    </div>
+  );
+}
+
+function CarCard({ car, first, hide, onPay, onFind, openPage }: { car: MyCarInfoDataBean; first: boolean; hide: () => void; onPay: () => void; onFind: () => void; openPage: (name: 'SupplementCarInfoStep1Page' | 'ParkFindCarPage', props: Record<string, unknown>) => void }) {
+  const inPark = inCarPark(car);
+  const fee = feeText(car);
+  const time = parkTimeWidget(car.fee?.parkTime);
+  const place = typeof car.carPlace === 'string' ? car.carPlace : '';
+  const logo = typeof car.brandLogo === 'string' ? car.brandLogo : null;
+  const payButton = (
+    <button type="button" data-testid="car-pay" onClick={() => (hide(), onPay())} style={{ ...plainButton, width: '100%', height: w(36), marginTop: w(12), borderRadius: w(4), background: C.color_A98455, color: C.color_FFFFFFFF, fontSize: sp(14) }}>
+      去缴费
+    </button>
+  );
+  const block = (label: string, value: ReactNode, testId: string) => (
+    <div>
+      <div style={{ fontSize: sp(12), color: C.color_999999 }}>{label}</div>
+      <div data-testid={testId} style={{ marginTop: w(4), fontSize: sp(15), fontWeight: 600, color: C.color_2A2A2A, minHeight: sp(18) }}>
+        {value}
+      </div>
+    </div>
+  );
+  let body: ReactNode;
+  if (!inPark) body = <div style={{ marginTop: w(12), fontSize: sp(14), color: C.color_999999 }}>车辆未进入停车场</div>;
+  else if (car.img === '')
+    body = (
+      <>
+        <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: w(12) }}>
+          {block('停车时长', time, 'car-time')}
+          <div style={{ textAlign: 'right' }}>{block('预计费用', fee, 'car-fee')}</div>
+        </div>
+        {payButton}
+      </>
+    );
+  else
+    body = (
+      <>
+        <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: w(12) }}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: w(10) }}>
+            {block('停车时长', time, 'car-time')}
+            {block('预计费用', fee, 'car-fee')}
+          </div>
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <div
+              data-testid="car-picture"
+              onClick={() => (hide(), openPage('ParkFindCarPage', { carNo: car.carNo ?? '', marketId: String(car.marketId ?? ''), carColor: car.carColor ?? 0 }))}
+              style={{ position: 'relative', width: w(90), height: w(60), borderRadius: w(2), overflow: 'hidden', cursor: 'pointer' }}
+            >
+              <Pic src={typeof car.img === 'string' ? car.img : null} fallback="images/icon_car_logo_default.png" style={{ width: w(90), height: w(60), background: C.color_F2F2F2 }} />
+              {place !== '' ? (
+                <div data-testid="car-place" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: w(18), background: C.color_66000000, color: C.color_FFFFFFFF, fontSize: sp(10), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                  {place} ›
+                </div>
+              ) : null}
+            </div>
+            <button
+              type="button"
+              data-testid="car-find"
+              onClick={(e) => {
+                stop(e);
+                onFind();
+              }}
+              style={{ ...plainButton, marginTop: w(6), padding: `${w(3)}px ${w(8)}px`, borderRadius: w(10), background: C.color_FDF3E6, color: C.color_A98455, fontSize: sp(12) }}
+            >
+              一键导航
+            </button>
+          </div>
+        </div>
+        {payButton}
+      </>
+    );
+  return (
+    <div data-testid="car-card" style={{ marginTop: first ? w(12) : w(10), padding: w(12), borderRadius: w(6), background: C.color_F9F9FA }}>
+      <div style={{ display: 'flex', alignItems: 'flex-end', gap: w(6) }}>
+        <PlateBadge carNo={car.carNo} carColor={car.carColor} testId="car-plate" />
+        {car.monthCardStatusNew === 1 ? <Pic src="images/icon_month_tips.webp" testId="car-month" style={{ width: w(30), height: w(19), background: C.color_F2C685, borderRadius: w(2) }} /> : null}
+        <span style={{ flex: 1 }} />
+        <span onClick={() => (hide(), openPage('SupplementCarInfoStep1Page', { carNo: car.carNo ?? '', type: 'EDIT' }))} style={{ cursor: 'pointer' }}>
+          <Pic src={logo} fallback="images/icon_car_logo_default.png" style={{ width: w(30), height: w(30), borderRadius: w(15) }} />
+        </span>
+      </div>
+      {body}
+    </div>
+  );
+}
+
+export interface NoCarProps {
+  loggedIn: boolean;
+  serviceButtons: Buttons[];
+  bannerImages: string[];
+  onShowRules: () => void;
+  onServiceTap: (index: number | null) => void;
+  onPayTypedPlate: (brand: null, plate: string) => void;
+}
+
+/** A plate typed by anybody; for a guest the ticket scan and the login. */
+export function MyCarStateNoCarWidget(props: NoCarProps) {
+  const ctx = useNavContext();
+  const mallName = useMallName();
+  const kb = useKeyboard();
+  const [typed, setTyped] = useState('');
+  const hide = () => kb.hideKeyboard();
+  const submit = () => {
+    hide();
+    if ([...typed].length < 7) velaToast(WRONG_PLATE);
+    else props.onPayTypedPlate(null, typed);
+    hide();
+  };
+  return (
+    <div data-testid="park-no-car" onClick={hide}>
+      <TopWidget mallName={mallName} images={props.bannerImages} onRules={() => (hide(), props.onShowRules())} />
+      <div style={section}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <span style={heading}>停车缴费</span>
+          {!props.loggedIn ? (
+            <button
+              type="button"
+              data-testid="no-plate-pay"
+              onClick={() => {
+                hide();
+                void VQNavigator.pushName(ctx, '/SMJF');
+              }}
+              style={{ ...plainButton, display: 'flex', alignItems: 'center', gap: w(4), padding: `${w(4)}px ${w(10)}px`, borderRadius: w(12), background: C.color_FDF3E6, color: C.color_A98455, fontSize: sp(13) }}
+            >
+              <Pic src="images/icon_nocar_scan.webp" style={{ width: w(14), height: w(14) }} />
+              无牌缴费
+            </button>
+          ) : null}
+        </div>
+        <div onClick={stop} style={{ marginTop: w(15) }}>
+          <PlateInputField styles={defaultPlateStyles} inputWidth={40} inputHeight={40} keyboardController={kb} onChanged={(_, plate) => setTyped(plate)} />
+        </div>
+        <PayTypedButton label={props.loggedIn ? '保存并缴费' : '去缴费'} typed={typed} onTap={submit} />
+      </div>
+      {strip}
+      {props.loggedIn ? (
+        <ServiceWrap buttons={props.serviceButtons} onTap={(index) => (hide(), props.onServiceTap(index))} />
+      ) : (
+        <div style={{ padding: `${w(30)}px ${w(40)}px` }}>
+          <button
+            type="button"
+            data-testid="park-login"
+            onClick={() => {
+              hide();
+              OneKeyLoginUtils.loginAuth(ctx);
+            }}
+            style={{ ...plainButton, width: '100%', height: w(40), border: `1px solid ${C.color_A98455}`, borderRadius: w(4), background: C.color_FFFFFFFF, color: C.color_A98455, fontSize: sp(15) }}
+          >
+            登录享受停车优惠
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}

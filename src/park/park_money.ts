@@ -1,0 +1,40 @@
+import Decimal from 'decimal.js';
+
+/** A yuan text of the fee record in fen: exact × 100, truncated toward zero; absent or unreadable counts as 0. */
+export function fenOfYuanText(text: string | null | undefined): number {
+  const t = (text ?? '').trim() || '0';
+  try {
+    return new Decimal(t).mul(100).trunc().toNumber();
+  } catch {
+    return 0;
+  }
+}
+
+/** Fen as yuan with exactly two decimals, from integers only ("12.50"). */
+export function yuan2(fen: number | null | undefined): string {
+  const n = typeof fen === 'number' && Number.isFinite(fen) ? Math.trunc(fen) : 0;
+  const a = Math.abs(n);
+  return `${n < 0 ? '-' : ''}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`;
+}
+
+/** Whole yuan for a multiple of 100 fen, otherwise two decimals ("15", "15.50"). */
+export function wholeYuan(fen: number | null | undefined): string {
+  const n = typeof fen === 'number' && Number.isFinite(fen) ? Math.trunc(fen) : 0;
+  return n % 100 === 0 ? String(n / 100) : yuan2(n);
+}
+
+/**
+ * What a discount coupon takes off `base` fen: base × (1 − discount), where
+ * the difference is exact from the decimal text and then a double, and the
+ * product a double truncated toward zero (100 at 0.71 takes 28).
+ */
+export function discountCouponCut(base: number, discount: number | string | null): number {
+  if (discount === null || discount === '') return 0;
+  let rest: number;
+  try {
+    rest = new Decimal(1).minus(new Decimal(String(discount))).toNumber();
+  } catch {
+    return 0;
+  }
+  return Math.trunc(base * rest);
+}

@@ -1,0 +1,222 @@
+import { createElement } from 'react';
+import { GlobalTimer, type GlobalTimerObserver } from '../../core/time/global_timer';
+import { commonTwoButtonDialog, vqShowDialog } from '../../kit/dialogs/dialogs';
+import { navOf, VQNavigator, type NavRef } from '../../kit/navigation/vq_navigator';
+import { Logic } from '../../platform/logic';
+import type { NavContext } from '../../platform/navigator';
+import { velaToast } from '../../platform/toast';
+import { PayViewSheet } from '../../pay';
+import { wholeYuan } from '../park_money';
+import type { Json } from '../park_read';
+import type { ParkLimitData } from './park_pay_bean';
+import { ParkPayPresenter, type ParkPayContractView } from './park_pay_presenter';
+import { ReduceListPage } from './reduce_list_page';
+
+/** The fee page's side of the presenter: the chain of requests, the countdown and the hand-over to payment. */
+export class ParkPayLogic extends Logic implements ParkPayContractView, GlobalTimerObserver {
+  readonly presenter: ParkPayPresenter;
+  /** null: nothing yet; 0: content; 1: the fee query failed. */
+  viewState: 0 | 1 | null = null;
+  failMsg: string | null = null;
+  countdown: number | null = null;
+  loading = false;
+  /** From the pay tap until the pay sheet has closed: no re-query may clear the order. */
+  paying = false;
+  ctx: NavContext | null = null;
+  private limitShown = false;
+
+  constructor(
+    readonly carNo: string | null,
+    readonly parkCode: string | null,
+    private readonly paySheet: PayViewSheet = new PayViewSheet(),
+  ) {
+    super();
+    this.presenter = new ParkPayPresenter(this, carNo, parkCode, () => this.onMoneyChanged());
+  }
+
+  override onInit(): void {
+    this.loadData();
+    GlobalTimer.instance.initGlobalTimer();
+    GlobalTimer.instance.addObserver(this);
+    void this.presenter.parkingLimitCheck();
+  }
+
+  override onClose(): void {
+    GlobalTimer.instance.removeObserver(this);
+    this.countdown = 0;
+  }
+
+  globalTimerCallBack(): void {
+    if (this.isClosed || this.countdown === null || this.paying) return;
+    if (this.countdown < 1) {
+      this.countdown = this.presenter.carInfo?.validTimeLen ?? 60;
+      this.loadData();
+    } else {
+      this.countdown -= 1;
+    }
+    this.update();
+  }
+
+  private onMoneyChanged(): void {
+    if (this.isClosed) return;
+    this.countdown = this.presenter.carInfo?.validTimeLen ?? 60;
+    this.update();
+  }
+
+  loadData(): void {
+    if (this.isClosed) return;
+    this.presenter.initPresenter();
+    void this.presenter.getParkInfo();
+    this.update();
+  }
+
+  parkingLimitCheckSuc(data: ParkLimitData | null): void {
+    if (this.isClosed) return;
+    this.update();
+    if (!data?.limitMsg || this.limitShown || !this.ctx) return;
+    this.limitShown = true;
+    const ctx = this.ctx;
+    void vqShowDialog(
+      ctx,
+      () =>
+        commonTwoButtonDialog(
+          ctx,
+          '知道了',
+          '查看优惠使用记录',
+          data.limitMsg ?? '',
+          () => {
+            navOf(ctx).pop();
+            void VQNavigator.pushName(ctx, '/parkDiscountRecord', { arguments: { carNo: this.carNo, type: data.type } });
+          },
+          '提示',
+        ),
+      { barrierDismissible: false },
+    );
+  }
+
+  getParkInfoSuccess(code: number | null, msg: string | null): void {
+    if (this.isClosed) return;
+    if (code === 200) {
+      this.viewState = 0;
+      void this.presenter.loadReduceDetail();
+    } else {
+      this.viewState = 1;
+      this.failMsg = msg;
+    }
+    this.update();
+  }
+
+  showFail(msg: string | null): void {
+    if (this.isClosed) return;
+    if (this.loading) {
+      this.loading = false;
+      this.paying = false;
+    }
+    this.update();
+    if (msg) velaToast(msg);
+  }
+
+  loadReduceDetailSuccess(): void {
+    if (this.isClosed) return;
+    this.presenter.reloadMoney();
+    if (this.presenter.carInfo?.discountLimit !== false) void this.presenter.getMemberParkCanUse();
+  }
+
+  getMemberParkSuccess(): void {
+    if (this.isClosed) return;
+    void this.presenter.getScoreRule();
+    void this.presenter.getParkCouponsInfo();
+    this.presenter.reloadMoney();
+  }
+
+  getParkCouponsInfoSuccess(): void {
+    if (this.isClosed) return;
+    void this.presenter.getScoreInfo();
+    this.presenter.reloadMoney();
+  }
+
+  getScoreInfoSuccess(): void {
+    if (this.isClosed) return;
+    this.presenter.reloadMoney();
+  }
+
+  getOrderInfoFailNeedReload(): void {
+    if (this.isClosed) return;
+    this.loadData();
+  }
+
+  getOrderInfoSuccess(): void {
+    if (this.isClosed) return;
+    this.loading = false;
+    this.update();
+    const ctx = this.ctx;
+    const tradeNo = this.presenter.tradeNo ?? '';
+    if (!ctx) return;
+    if (this.presenter.isNeedPay === 0) {
+      this.paying = false;
+      void VQNavigator.pushName(ctx, '/parkPaySuccessPage', { arguments: { tradeNo } });
+      return;
+    }
+    this.paySheet.showPayTypeSheet(ctx, wholeYuan(this.presenter.payMoney), tradeNo, (ok) => this.payResult(ok, tradeNo), {
+      enableDrag: false,
+      isDismissible: false,
+      cancelBlock: () => void this.presenter.parkingCancelPay(),
+      closeBlock: () => {
+        this.paying = false;
+      },
+    });
+  }
+
+  /** Paid: the success page takes this page's place. */
+  private payResult(ok: boolean, tradeNo: string): void {
+    const ctx = this.ctx;
+    if (!ok || !ctx) return;
+    const { navigator, route } = ctx;
+    const next = navigator.routeNamed('/parkPaySuccessPage', { tradeNo });
+    if (route?.isActive) navigator.replace(route, next);
+    else void navigator.push(next);
+  }
+
+  // Member taps.
+
+  payTapped(): void {
+    if (!this.presenter.carInfo || this.loading || this.presenter.placing) return;
+    this.loading = true;
+    this.paying = true;
+    this.update();
+    void this.presenter.loadPaymentInfo();
+  }
+
+  reduceTapped(): void {
+    const c = this.presenter.carInfo;
+    if (!c || !this.ctx) return;
+    const page = createElement(ReduceListPage, {
+      plate: c.noCarNoMd5 ?? c.carNo ?? '',
+      parkTime: c.parkTime === null ? '' : String(c.parkTime),
+      reduceNos: this.presenter.reduceModel?.reduceNos ?? null,
+      callback: (m: Json) => {
+        if (this.isClosed) return;
+        this.presenter.reloadReduceModel(m);
+      },
+    });
+    void VQNavigator.push(this.ctx as NavRef, page);
+  }
+
+  /** "确定" of the rights sheet: the total from the marks, then coupons and points again. */
+  rightsConfirmed(): void {
+    if (this.isClosed) return;
+    this.presenter.countRights();
+    this.update();
+    this.getMemberParkSuccess();
+    this.presenter.reloadMoney();
+  }
+
+  couponTapped(index: number): void {
+    this.presenter.reloadCouponsListSelectState(index);
+    this.update();
+  }
+
+  scoreChosen(index: number): void {
+    this.presenter.reloadScoreListSelectState(index);
+  }
+}

@@ -1,0 +1,14 @@
+import { args, lazyPages, row, type AreaRoutes } from '../kit/navigation/route_rows';
+
+const page = lazyPages(() => import('./pages'));
+
+const pages = {
+  MyCarPage: page('MyCarPage'),
+  ParkPaySuccessPage: page('ParkPaySuccessPage'),
+};
+
+export const parkRoutes: AreaRoutes<keyof typeof pages> = {
+  pages,
+  rows: () => [row('/TCSY', 'MyCarPage'), row('/parkPaySuccessPage', 'ParkPaySuccessPage', args('tradeNo'))],
+  deepLinks: {},
+};
