@@ -1,0 +1,104 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildStandIn } from '../app';
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await buildStandIn({ logUnknown: false });
+});
+afterAll(() => app.close());
+
+type Env = { code: number; msg: string; data: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+let n = 0;
+async function member(memberId = 57) {
+  const scope = `park-${++n}`;
+  const res = await app.inject({ method: 'POST', url: '/__standin/member-token', headers: { 'x-standin-scope': scope }, payload: { memberId } });
+  const token = (res.json() as Env).data.token as string;
+  const headers = { 'x-standin-scope': scope, authorization: token };
+  return {
+    scope,
+    get: async (url: string) => (await app.inject({ url, headers })).json() as Env,
+    post: async (url: string, payload: unknown) => (await app.inject({ method: 'POST', url, headers, payload: payload as object })).json() as Env,
+    control: async (url: string, payload: unknown) => (await app.inject({ method: 'POST', url: `/__standin/${url}`, headers: { 'x-standin-scope': scope }, payload: payload as object })).json() as Env,
+  };
+}
+
+const plate = encodeURIComponent('浙A12345');
+
+function order(fee: Env['data'], o: { reduce?: string[]; coupon?: string; totalFee: string; discountFee: string; gradeId?: string; point?: number; pointValue?: string }) {
+  return {
+    sign: 'anything',
+    parkingId: fee.parkingId,
+    productLine: 'PLQ',
+    orderInfo: {
+      reduce: o.reduce ?? null,
+      subject: 's',
+      discountTag: '0',
+      orderType: 'PARKING',
+      discountFee: o.discountFee,
+      payableFee: fee.payableFee,
+      totalFee: o.totalFee,
+      coupon: o.coupon ?? null,
+      point: o.point ?? null,
+      parkingId: null,
+      pointValue: o.pointValue ?? null,
+      detail: [{ outTradeNo: fee.outOrderNo, carNo: fee.carNo, inTime: fee.inTime, outTime: '', serviceTime: fee.parkTime }],
+      gradeId: o.gradeId ?? null,
+      discounts: '',
+      memberDiscountType: null,
+      plusCardType: null,
+    },
+    buyer: { buyerId: '999' },
+    seller: { sellerId: fee.parkCode, marketId: fee.marketId, sellerName: fee.parkName },
+  };
+}
+
+describe('parking stand-in', () => {
+  it('prices the order itself: a disagreeing amount is 203, the right one a trade of that amount', async () => {
+    const m = await member();
+    await m.control('park/stay', { carNo: '浙A12345', minutes: 200 });
+    const fee = (await m.get(`/park/park/fee/PLQ/218/${plate}`)).data;
+    expect([fee.payableFee, fee.carNo]).toEqual(['21.00', '浙A-12345']);
+    // 7101 (5 yuan) + 7102 (1 hour, 6 yuan), the 0.71 coupon on the rest: 1000 × 0.29 = 290; rights 11 and 13 (13 at its limit).
+    const wrong = await m.post('/park/park/order', order(fee, { reduce: ['7101', '7102'], coupon: 'PK0710001', gradeId: '11,13', totalFee: '5.00', discountFee: '16.00' }));
+    expect(wrong.code).toBe(203);
+    const right = await m.post('/park/park/order', order(fee, { reduce: ['7101', '7102'], coupon: 'PK0710001', gradeId: '11,13', point: 300, pointValue: '3.00', totalFee: '2.10', discountFee: '18.90' }));
+    expect(right.code).toBe(200);
+    expect(right.data.isNeedPay).toBe(1);
+    const orders = (await app.inject({ url: '/__standin/park/orders', headers: { 'x-standin-scope': m.scope } })).json() as Env;
+    expect(orders.data[0]).toMatchObject({ total: 210, fee: 2100, discount: 1890 });
+    // Reductions that do not combine are refused.
+    expect((await m.post('/park/park/order', order(fee, { reduce: ['7101', '7103'], totalFee: '6.00', discountFee: '15.00' }))).code).toBe(500);
+  });
+
+  it('an order with nothing left to pay needs no payment, and the paid trade cannot be closed', async () => {
+    const m = await member();
+    await m.control('park/stay', { carNo: '浙A12345', minutes: 20 });
+    const fee = (await m.get(`/park/park/fee/PLQ/218/${plate}`)).data;
+    expect(fee.payableFee).toBe('3.00');
+    const res = await m.post('/park/park/order', order(fee, { reduce: ['7101'], totalFee: '0.00', discountFee: '3.00' }));
+    expect(res.data.isNeedPay).toBe(0);
+    const close = await m.get(`/park/park/order/closeorder?orderNo=${res.data.tradeNo}`);
+    expect(close.code).toBe(500);
+    expect((await m.get(`/park/park/order/getPaymentCompleted?tradeNo=${res.data.tradeNo}`)).data.totalFee).toBe(0);
+  });
+
+  it('refuses a plate that would change the path, and keeps at most three plates', async () => {
+    const m = await member();
+    expect((await m.get(`/park/park/fee/PLQ/218/${encodeURIComponent('../x')}`)).code).toBe(400);
+    expect((await m.post('/park/park/brand/save', { carNo: '浙A/1234', mid: 57 })).code).toBe(400);
+    expect((await m.post('/park/park/brand/save', { carNo: '苏E77777', mid: 1 })).code).toBe(200);
+    expect((await m.post('/park/park/brand/save', { carNo: '苏E88888', mid: 57 })).msg).toMatch(/最多/);
+    const list = await m.get('/park/personal/plateNumber/1');
+    expect(list.data.map((p: { plateNumber: string }) => p.plateNumber)).toEqual(['浙A12345', '沪B6666D', '苏E77777']);
+  });
+
+  it('a choice can put another reduction out of reach', async () => {
+    const m = await member();
+    const res = await m.post('/park/park-reduce/reduce/parkReduceList', { carNo: '浙A12345', marketId: '218', parkTime: '600', reduceList: ['7103'] });
+    expect(res.data.reduceListReponses.map((r: { chooseState: number }) => r.chooseState)).toEqual([3, 2, 1]);
+    expect(res.data.totalReduceMoney).toBe(1000);
+  });
+});
