@@ -29,7 +29,7 @@ const stay = (carNo: string, minutes: number, more: Partial<SeedStay> = {}): See
   parkStatus: 0,
   validTimeLen: 60,
   discountLimit: true,
-  img: 'images/standin/park_space.svg',
+  img: '/web/images/park/space.svg',
   carPlace: 'B2-A区-118',
   fid: 'F218-B2-118',
   ...more,
@@ -66,9 +66,9 @@ export interface SeedReduce {
 }
 
 export const SEED_REDUCES: SeedReduce[] = [
-  { reduceNo: 7101, reduceDesc: '减免5元', name: '星巴克咖啡', logo: 'images/standin/shop_coffee.svg', money: 500, hours: 0, excludes: [7103] },
-  { reduceNo: 7102, reduceDesc: '减免1小时', name: '优衣库', logo: 'images/standin/shop_cloth.svg', money: 0, hours: 1, excludes: [] },
-  { reduceNo: 7103, reduceDesc: '减免10元', name: '海底捞火锅', logo: 'images/standin/shop_food.svg', money: 1000, hours: 0, excludes: [7101] },
+  { reduceNo: 7101, reduceDesc: '减免5元', name: '星巴克咖啡', logo: '/web/images/park/shop_coffee.svg', money: 500, hours: 0, excludes: [7103] },
+  { reduceNo: 7102, reduceDesc: '减免1小时', name: '优衣库', logo: '/web/images/park/shop_cloth.svg', money: 0, hours: 1, excludes: [] },
+  { reduceNo: 7103, reduceDesc: '减免10元', name: '海底捞火锅', logo: '/web/images/park/shop_food.svg', money: 1000, hours: 0, excludes: [7101] },
 ];
 
 /** What the server recommends when the member has not chosen. */
@@ -106,7 +106,7 @@ export interface SeedParkCoupon {
 
 export const SEED_PARK_COUPONS: SeedParkCoupon[] = [
   { couponsNumber: 'PK0710001', couponsName: '停车七一折券', typeName: '折扣券', deductionType: 2, couponsValue: 0, discount: 0.71, isMemberCoupons: 1, isSelected: 0 },
-  { couponsNumber: 'PK5000001', couponsName: '5元停车券', typeName: '代金券', deductionType: 1, couponsValue: 500, discount: null, isMemberCoupons: 0, isSelected: 1 },
+  { couponsNumber: 'PK5000001', couponsName: '5元停车券', typeName: '代金券', deductionType: 1, couponsValue: 500, discount: null, isMemberCoupons: 0, isSelected: 0 },
 ];
 
 /** Points options in fen: the server offers those that fit the amount asked. */
@@ -116,17 +116,17 @@ export const SCORE_RULE = '1. 每100积分可抵扣1元停车费；\n2. 每笔�
 
 export const PARK_MENU = {
   buttons: [
-    { index: 3, name: '找车位', img: 'images/standin/park_btn_space.svg' },
-    { index: 4, name: '月租续费', img: 'images/standin/park_btn_renew.svg' },
-    { index: 5, name: '月租办理', img: 'images/standin/park_btn_month.svg' },
-    { index: 7, name: '缴费记录', img: 'images/standin/park_btn_record.svg' },
-    { index: 11, name: '无牌车', img: 'images/standin/park_btn_noplate.svg' },
-    { index: 12, name: '车辆管理', img: 'images/standin/park_btn_car.svg' },
-    { index: 13, name: '优惠记录', img: 'images/standin/park_btn_discount.svg' },
+    { index: 3, name: '找车位', img: '/web/images/park/space.svg' },
+    { index: 4, name: '月租续费', img: '/web/images/park/renew.svg' },
+    { index: 5, name: '月租办理', img: '/web/images/park/month.svg' },
+    { index: 7, name: '缴费记录', img: '/web/images/park/record.svg' },
+    { index: 11, name: '无牌车', img: '/web/images/park/noplate.svg' },
+    { index: 12, name: '车辆管理', img: '/web/images/park/car.svg' },
+    { index: 13, name: '优惠记录', img: '/web/images/park/discount.svg' },
   ],
   imgs: [
-    { id: 1, marketId: 218, pic: 'images/standin/park_banner_1.svg', sort: 1, remark: '', createTime: 0, updateTime: 0 },
-    { id: 2, marketId: 218, pic: 'images/standin/park_banner_2.svg', sort: 2, remark: '', createTime: 0, updateTime: 0 },
+    { id: 1, marketId: 218, pic: '/web/images/park/banner_1.svg', sort: 1, remark: '', createTime: 0, updateTime: 0 },
+    { id: 2, marketId: 218, pic: '/web/images/park/banner_2.svg', sort: 2, remark: '', createTime: 0, updateTime: 0 },
   ],
   paymentMsg: '<p><b>收费标准</b></p><p>首小时6元，之后每半小时3元。</p><p>每日封顶60元。</p><img src="x" onerror="window.__ruleScript=1">',
 };
