@@ -133,6 +133,7 @@ test('a member with two plates pays one after a reduction, an unticked right, th
     await page.getByTestId('park-success-home').click();
     await page.getByTestId('main-page').waitFor();
     assert.equal(await page.getByTestId('my-car-page').count(), 0, 'only the main frame is left');
+    assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), [], 'every request of the road has an answer');
   } finally {
     await p.close();
   }

@@ -7,3 +7,4 @@ export { getCarNo } from './park_widgets';
 export { LicenseCarBean, LicenseCarItem, handOverToIndoorNavigation } from './findcar/license_car_bean';
 export { MyCarInfoDataBean, FeeBean, MycarInfoBean, MyCarMenuBean, inCarPark, feeText, parkTimeWidget, type Buttons } from './mycar/my_car_bean';
 export { registerParkPage, openParkPage, type ParkLaterPage } from './park_later_pages';
+export { openParkPayByTicket } from './park_open';
