@@ -28,7 +28,7 @@ export function ScoreSelectSheet({ context, state, options, rule, onChoose }: { 
           </button>,
           '抵扣方式',
           <button type="button" aria-label="积分使用规则" data-testid="score-rule" onClick={() => go(1)} style={{ ...plainButton, fontSize: sp(14), color: C.color_999999 }}>
-            <Pic src="images/score_rule_icon.png" style={{ width: w(16), height: w(16) }} />?
+            <Pic src="images/score_rule_icon.png" style={{ width: w(16), height: w(16) }} />
           </button>,
         )}
         <div style={{ flex: 1, overflowY: 'auto' }}>
