@@ -42,7 +42,6 @@ async function shot(p: Phone, name: string): Promise<void> {
   await p.shot(name);
 }
 
-const payMoney = (page: Page) => page.getByTestId('pay-money').textContent();
 
 async function waitPay(page: Page, want: string): Promise<void> {
   await page.waitForFunction((w) => document.querySelector('[data-testid=pay-money]')?.textContent === w, want, { timeout: 8000 });
