@@ -1,4 +1,4 @@
-import { Swiper } from 'antd-mobile';
+import { Carousel } from '../../kit/layout/carousel';
 import { useState } from 'react';
 import { ColorManager as C } from '../../platform/color_manager';
 import { w } from '../../platform/screen_util';
@@ -9,13 +9,17 @@ export function MyCarBannerWidget({ images, height = 200 }: { images: string[]; 
   if (images.length === 0) return <div data-testid="park-banner" data-count="0" style={{ height: w(height), background: C.color_F5F5F5 }} />;
   return (
     <div data-testid="park-banner" data-count={images.length} style={{ position: 'relative', height: w(height), overflow: 'hidden' }}>
-      <Swiper autoplay autoplayInterval={3000} loop indicator={() => null} onIndexChange={setCurrent} style={{ height: '100%' }}>
-        {images.map((src, i) => (
-          <Swiper.Item key={`${src}-${i}`}>
-            <img alt="" src={src} style={{ width: '100%', height: w(height), objectFit: 'cover', display: 'block' }} />
-          </Swiper.Item>
+      <Carousel
+        autoplay
+        intervalMs={3000}
+        loop
+        onIndexChange={setCurrent}
+        width={w(375)}
+        height={w(height)}
+        pages={images.map((src, i) => (
+          <img key={`${src}-${i}`} alt="" src={src} style={{ width: '100%', height: w(height), objectFit: 'cover', display: 'block' }} />
         ))}
-      </Swiper>
+      />
       {images.length > 1 ? (
         <div data-testid="banner-bars" style={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', bottom: w(10), width: w(320), height: w(6), display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
           {images.map((_, i) => (
