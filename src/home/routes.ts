@@ -1,4 +1,4 @@
-import { asText, deepLink, lazyPages, type AreaRoutes } from '../kit/navigation/route_rows';
+import { asText, deepLink, lazyPages, row, type AreaRoutes } from '../kit/navigation/route_rows';
 
 const page = lazyPages(() => import('./pages'));
 
@@ -6,11 +6,12 @@ const pages = {
   CustomWevoPage: page('CustomWevoPage'),
   MarketListPage: page('MarketListPage'),
   PointMallHomePage: page('PointMallHomePage'),
+  VrDetailsPage: page('VrDetailsPage'),
 };
 
 export const homeRoutes: AreaRoutes<keyof typeof pages> = {
   pages,
-  rows: () => [],
+  rows: () => [row('/VrDetail', 'VrDetailsPage')],
   deepLinks: {
     '/ZDYYM': deepLink('CustomWevoPage', ['pageFlag', 'name'], (a) => ({ pageFlag: asText(a.pageFlag), title: asText(a.name) })),
     '/QHSC': deepLink('MarketListPage', ['marketList', 'currentCityId', 'cityName'], (a) => ({

@@ -3,3 +3,4 @@ export { WebViewCommon, type WebViewCommonProps } from './webview_common';
 export { dialInBrowser, setAddressChooser } from './webview_deps';
 export { showShare } from './share/share_sheet';
 export { ShareType } from './share/share_type';
+export { VrView, type VRShowCallback } from './vr/vr_view';

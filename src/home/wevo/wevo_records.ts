@@ -2,7 +2,9 @@ import { isJsonMap, list, listOf, obj, readRecord, str, type JsonMap } from '../
 import { log } from '../../platform/log';
 import { BannerDataBean } from './child_widget/banner_data_bean';
 import { FunctionTabDataBean } from './child_widget/function_tab_data_bean';
+import { hotPointFromMap } from './child_widget/hot_point/hot_point_data_bean';
 import { MARKETING_READERS } from './child_widget/marketing_records';
+import { POINT_LIST_READERS } from './child_widget/point_exchange_list/point_exchange_beans';
 
 const TAG = 'wevo';
 
@@ -38,10 +40,16 @@ export class WevoModuleBean {
 
   /** Reads the kind's record again from the module and its current data; throws for a malformed one. */
   readTyped(): void {
-    const reader = MARKETING_READERS[this.recordClass];
+    const reader = READERS[this.recordClass];
     if (reader) this.typed = reader(this.module, this.items, this.data);
   }
 }
+
+const READERS: Readonly<Record<string, (module: JsonMap, items: JsonMap[], data: JsonMap | null) => unknown>> = {
+  ...MARKETING_READERS,
+  ...POINT_LIST_READERS,
+  HotPointDataBean: hotPointFromMap,
+};
 
 export type WevoRecord = EmptyBean | BannerDataBean | FunctionTabDataBean | WevoModuleBean;
 

@@ -17,6 +17,9 @@ import { MarketPointListWidget } from './child_widget/market_point_list/market_p
 import { IndexVipWidget } from './child_widget/vip/index_vip_widget';
 import { VizavuziCardWidget } from './child_widget/vip/vizavuzi_cards';
 import { VizavuziMemberQrCodeWidget } from './child_widget/vip/member_qrcode_widget';
+import { VizavuziEquitiesWidget } from './child_widget/vip/vizavuzi_equities_widget';
+import { HotPointWidget } from './child_widget/hot_point/hot_point_widget';
+import { PointExchangeListWidget, PointHotListWidget, PointMoneyExchangeListWidget } from './child_widget/point_exchange_list/point_exchange_widgets';
 import { registerWevoView } from './wevo_views';
 
 // The module views built so far; the other kinds show an empty row until theirs land.
@@ -48,3 +51,8 @@ registerWevoView('VizavuziStatusOutdateWidget', VizavuziCardWidget);
 registerWevoView('VizavuziStatusFreezeWidget', VizavuziCardWidget);
 registerWevoView('VizavuziMemberQrCodeWidget', VizavuziMemberQrCodeWidget);
 registerWevoView('IndexVipWidget', IndexVipWidget);
+registerWevoView('VizavuziEquitiesWidget', VizavuziEquitiesWidget);
+registerWevoView('HotPointWidget', HotPointWidget);
+registerWevoView('PointExchangeListWidget', PointExchangeListWidget);
+registerWevoView('PointMoneyExchangeListWidget', PointMoneyExchangeListWidget);
+registerWevoView('PointHotListWidget', PointHotListWidget);

@@ -1,8 +1,16 @@
 import { ModuleMoney, ymd } from '../marketing_format';
 import type { GoodsBean, PointBean } from './market_point_list_bean';
 
-/** The price line of a goods tile: numbers and their units, in order. */
-export function goodsPriceParts(g: GoodsBean): { value: string; unit: string }[] {
+/** What the price line of a points goods reads. */
+export type PriceFields = Pick<GoodsBean, 'payType' | 'qePlusGoods' | 'qePlusPoint' | 'point' | 'salePrice'> & { minNonmemberSalePrice?: number | null };
+
+/**
+ * The price line of a goods tile: numbers and their units, in order. The
+ * money part of points plus money is the member price for membership goods
+ * and the non-member price for the rest, unless `saleMoneyOnly` (the points
+ * exchange list always shows the sale price).
+ */
+export function goodsPriceParts(g: PriceFields, saleMoneyOnly = false): { value: string; unit: string }[] {
   const member = g.qePlusGoods === 1;
   const p = String((member ? g.qePlusPoint : g.point) ?? 0);
   switch (g.payType) {
@@ -10,7 +18,7 @@ export function goodsPriceParts(g: GoodsBean): { value: string; unit: string }[]
       return [
         { value: p, unit: '积分起' },
         { value: '', unit: '+' },
-        { value: ModuleMoney.trimmed(member ? g.salePrice : g.minNonmemberSalePrice), unit: '元起' },
+        { value: ModuleMoney.trimmed(member || saleMoneyOnly ? g.salePrice : g.minNonmemberSalePrice), unit: '元起' },
       ];
     case 1:
       return [{ value: ModuleMoney.trimmed(g.salePrice), unit: '元起' }];
