@@ -1,7 +1,8 @@
 /**
  * The points and membership modules against the stand-in: the points card
  * after a login, the points mall's mall tabs, the membership card's faces and
- * the card's member-code dialog.
+ * the card's member-code dialog, the exchange lists, the hot news bar, the
+ * equities, and the VR room a module opens.
  */
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -17,6 +18,19 @@ async function open(p: Phone, flag = 'pointsKinds'): Promise<void> {
   await p.open(`e2e/kit/index.html?fixture=home_points&flag=${flag}`);
   await p.page.getByTestId('points-app-ready').waitFor();
   await p.page.locator('[data-testid=wevo-row]').first().waitFor();
+}
+
+type Harness = { routes(): { name: string | null; args: unknown }[]; pop(): void; vrCalls(): string[]; vrHostCall(method: string, args?: unknown): void };
+const harness = <T>(page: Page, fn: (h: Harness, arg: string) => T, arg = ''): Promise<T> =>
+  page.evaluate(({ src, a }) => new Function('h', 'a', `return (${src})(h, a)`)((window as unknown as { __points: unknown }).__points, a) as T, { src: fn.toString(), a: arg });
+const topRoute = (page: Page) => harness(page, (h) => h.routes().at(-1));
+
+/** The module of a type, once its row has come near the screen and drawn it. */
+async function reach(page: Page, type: string, testId: string) {
+  await page.locator(`[data-testid=wevo-row][data-type=${type}]`).scrollIntoViewIfNeeded();
+  const m = page.getByTestId(testId);
+  await m.scrollIntoViewIfNeeded();
+  return m;
 }
 
 function login(page: Page): Promise<void> {
@@ -135,6 +149,137 @@ test('the membership card follows the member\'s state: valid, outdated, frozen w
     await page.mouse.click(10, 10);
     await page.getByTestId('card-member-code').waitFor({ state: 'detached' });
     assert.equal((await p.standIn.log('/api/personal/qrcode/getcode')).length, 1);
+  } finally {
+    await p.close();
+  }
+});
+
+test('the exchange lists show the mall\'s goods with their prices; a goods opens its points page, "更多" the points mall', async () => {
+  const p = await phone();
+  const { page } = p;
+  try {
+    await open(p);
+    const exchange = await reach(page, 'pointExchange', 'point-exchange-list');
+    const names = exchange.getByTestId('point-list-name');
+    assert.equal(await names.count(), 5);
+    assert.ok((await names.first().textContent())?.endsWith('·218'));
+    // Points only; membership goods show their member points.
+    assert.deepEqual(await exchange.getByTestId('point-list-price').allTextContents(), ['1200积分起', '1600积分起', '800积分起', '4200积分起', '1500积分起']);
+    assert.equal(await exchange.getByTestId('point-list-market').first().textContent(), '¥129');
+    assert.equal(await exchange.getByTestId('point-list-lumo').count(), 2);
+    await p.shot('home-points-6-exchange');
+
+    const cash = await reach(page, 'pointAddCashExchange', 'point-money-exchange-list');
+    // Non-member goods pay their non-member price; the last has none, so 0.
+    assert.deepEqual(await cash.getByTestId('point-list-price').allTextContents(), ['1200积分起+19.9元起', '1600积分起+14.9元起', '800积分起+29.9元起', '4200积分起+24.9元起', '1500积分起+0元起']);
+    await p.shot('home-points-7-cash');
+
+    const rank = await reach(page, 'pointExchangeRanking', 'point-hot-list');
+    assert.equal(await rank.getByTestId('point-list-rank').count(), 3);
+    assert.equal(await rank.getByTestId('point-list-lumo').count(), 0);
+    await p.shot('home-points-8-rank');
+
+    await cash.getByTestId('point-list-goods').nth(1).click();
+    assert.deepEqual(await topRoute(page), { name: '/JFXQY', args: { id: 218000 + 302, tinfoId: '6' } });
+    await harness(page, (h) => h.pop());
+    await exchange.getByTestId('point-list-more').click();
+    await page.waitForFunction(() => [...document.querySelectorAll('iframe')].some((f) => f.src === 'http://127.0.0.1:11013/app?type=3&payType=2'));
+    assert.equal((await topRoute(page))?.name, 'WebViewCommon');
+  } finally {
+    await p.close();
+  }
+});
+
+test('the hot news bar turns its headlines and a tap opens the headline\'s page; an equity opens its page', async () => {
+  const p = await phone();
+  const { page } = p;
+  try {
+    await open(p);
+    const bar = await reach(page, 'hotNews', 'hot-news');
+    const carousel = bar.getByTestId('hot-news-carousel');
+    assert.equal(await carousel.getAttribute('data-current'), '0');
+    // The page configures 5 s; the bar keeps to 3 s.
+    await until(async () => (await carousel.getAttribute('data-current')) === '1', 'second headline');
+    await p.shot('home-points-9-news');
+    const second = bar.getByTestId('hot-news-item').nth(1);
+    assert.equal(await second.textContent(), '周末停车首两小时免费，积分可抵停车费');
+    await second.click();
+    await page.waitForFunction(() => [...document.querySelectorAll('iframe')].some((f) => f.src === 'http://127.0.0.1:11013/web/hot-news.html?id=2182'));
+    await harness(page, (h) => h.pop());
+
+    const equities = (await reach(page, 'equity', 'vip-equities')).getByTestId('vip-equity');
+    assert.deepEqual(await equities.allTextContents(), ['免费停车', '专享折扣', '生日礼遇', '积分加倍']);
+    await equities.first().click();
+    const frame = await (async () => {
+      for (let i = 0; i < 100; i++) {
+        const f = page.frames().find((x) => x.url().startsWith('http://127.0.0.1:11013/web/equityDetail.html?id=12'));
+        if (f && (await f.title().catch(() => '')) !== '') return f;
+        await page.waitForTimeout(50);
+      }
+      assert.fail('equity page');
+    })();
+    assert.equal(await frame.title(), '会员权益');
+  } finally {
+    await p.close();
+  }
+});
+
+const VR_ROOM = 'http://127.0.0.1:11013/web/vr-room.html';
+
+/** A picture module at the top of the points page whose picture opens the VR room with guide 7. */
+async function addVrPicture(p: Phone): Promise<void> {
+  const item = {
+    code: 'vr1',
+    name: 'VR',
+    type: 'item',
+    parentCode: '',
+    style: { itemIndex: 0, url: ['/seed-pics/VR.svg?hue=200&w=324&h=176'] },
+    ds: { funType: 1, funExtend: { jumpType: 'api', api: { appjump: { serviceId: 'H5', functionType: 'VRDK', path: `${VR_ROOM},7`, parameters: {} } } }, funFlag: '', funIcon: '', checkLogin: 0, funId: 1, funName: 'VR' },
+  };
+  const module = { name: 'imageLayout2', type: 'imageLayout2', code: 'vr-pic', parentCode: '', style: { isShowTitle: 1, title: 'VR 逛店' }, ds: { dataFrom: 1 }, content: [item] };
+  await p.standIn.api('/__standin/home/module', { body: { marketId: 218, pageFlag: 'pointsKinds', module, at: 0 } });
+}
+
+test('a VR picture opens the room with the member and the guide; goods open their page; the browser\'s back hangs up', async () => {
+  const p = await phone();
+  const { page } = p;
+  try {
+    await p.context.grantPermissions(['microphone'], { origin: 'http://localhost:11013' });
+    await addVrPicture(p);
+    await open(p);
+    await login(page);
+    const picture = page.getByTestId('wevo-row').first().locator('img').first();
+
+    // The guide cannot be found: the room does not open.
+    await p.standIn.fault({ path: '/api/partner/vr/getAgentsInfo', status: 200, code: 500, msg: '导购不在线', times: 1 });
+    await picture.click();
+    await until(async () => (await p.standIn.log('/api/partner/vr/getAgentsInfo')).length === 1, 'guide asked');
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('vr-details-page').count(), 0);
+
+    await picture.click();
+    const vr = page.getByTestId('vr-details-page');
+    await vr.waitFor();
+    assert.equal(await vr.getByTestId('vr-view').getAttribute('src'), VR_ROOM);
+    const asked = await p.standIn.log('/api/partner/vr/getAgentsInfo');
+    assert.equal(asked.at(-1)?.query.agentId, '7');
+    const args = (await topRoute(page))?.args as Record<string, string>;
+    assert.deepEqual([args.url, args.agentId, args.mid, args.nickName, args.agentName], [VR_ROOM, '7', String(SEED_MID), '小墨', '导购7']);
+    await p.shot('home-points-10-vr');
+
+    // A goods the guide shows opens its page over the room, which stays connected.
+    await harness(page, (h, a) => h.vrHostCall('onClickGoods', a), JSON.stringify({ goods_id: '1024' }));
+    await until(async () => (await topRoute(page))?.name === '/SPXQY', 'goods page');
+    assert.deepEqual((await topRoute(page))?.args, { id: 1024 });
+    await page.goBack();
+    await until(async () => (await topRoute(page))?.name === '/VrDetail', 'back in the room');
+    assert.deepEqual((await harness(page, (h) => h.vrCalls())).filter((m) => m === 'hangup'), []);
+
+    // The browser's back leaves the room and ends the call once.
+    await page.goBack();
+    await vr.waitFor({ state: 'detached' });
+    await until(async () => (await harness(page, (h) => h.vrCalls())).includes('hangup'), 'hang-up');
+    assert.deepEqual(await harness(page, (h) => h.vrCalls()), ['init', 'login', 'init', 'login', 'hangup']);
   } finally {
     await p.close();
   }

@@ -3,7 +3,7 @@
  * and route tables with a module page of the stand-in (the page flag from
  * "?flag=", default "pointsKinds"), mall 218 current.
  */
-import { useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { GlobalTimer } from '../../src/core/time/global_timer';
 import { LoginUtils } from '../../src/core/session/login_utils';
 import { MarketDataBean } from '../../src/core/session/market_bean';
@@ -12,13 +12,18 @@ import { CustomWevoPage } from '../../src/home/wevo/custom_wevo_page';
 import { LoginApi } from '../../src/login/login_api';
 import { saveLogin } from '../../src/login/login_sms_presenter';
 import { md5Hex } from '../../src/login/md5';
-import { NavigatorState, NavigatorView, pageRoute, routeObserver, setRootNavigator } from '../../src/platform/navigator';
+import { BrowserVrViewer, vrViewer } from '../../src/platform/vr_viewer';
+import { bindBrowserHistory, NavigatorState, NavigatorView, pageRoute, routeObserver, setRootNavigator } from '../../src/platform/navigator';
 import { generateRoute } from '../../src/shell/deep_link_routes';
 
 export interface PointsHarness {
   routes(): { name: string | null; args: unknown }[];
   pop(): void;
   passwordLogin(mobile: string, password: string): Promise<void>;
+  /** The methods the app called on the VR component, in order. */
+  vrCalls(): string[];
+  /** A call of the VR component to the app, as the component would make it. */
+  vrHostCall(method: string, args?: unknown): void;
 }
 
 const MALL = { id: 218, tInfoId: 6, mName: '泰利墨·南京西路店', marketCity: '上海市', marketCityid: '310100' };
@@ -42,10 +47,14 @@ function PointsApp() {
         const res = await LoginApi.loginNormal(mobile, md5Hex(password), null);
         if (res) await saveLogin(res.data);
       },
+      vrCalls: () => (vrViewer() as BrowserVrViewer).calls.map((c) => c.method),
+      vrHostCall: (method, args) => (vrViewer() as BrowserVrViewer).hostCall(method, args),
     };
     (window as unknown as { __points: PointsHarness }).__points = h;
     return n;
   });
+  // the browser's back closes the top page, as in the app
+  useEffect(() => bindBrowserHistory(nav), [nav]);
   return (
     <div data-testid={ready ? 'points-app-ready' : 'points-app'} style={{ position: 'fixed', inset: 0 }}>
       <NavigatorView navigator={nav} />

@@ -39,4 +39,19 @@ describe('points and membership data', () => {
     expect(coupons.every((c) => c.couponsName.includes('·219'))).toBe(true);
     expect((await call('g', '/api/coupons/homepage/exchange/couponsList?marketId=1')).code).toBe(500);
   });
+
+  it('exchange lists, ranking, hot news and equities are the mall\'s own and only on the points page', async () => {
+    const keys = 'pointExchange,pointAddCashExchange,pointExchangeRanking,hotNews,equity';
+    const d = (await batch('x', keys)) as unknown as Record<string, Record<string, unknown>[]>;
+    expect(d.pointExchange.every((g) => g.payType === 2 && String(g.name).endsWith('·218'))).toBe(true);
+    expect(d.pointAddCashExchange.every((g) => g.payType === 3)).toBe(true);
+    const sold = d.pointExchangeRanking.map((g) => g.saleQuantity as number);
+    expect(sold).toEqual([...sold].sort((a, b) => b - a));
+    expect(d.hotNews.every((n) => String(n.hothitUrl).startsWith('http://127.0.0.1:11013/web/hot-news.html?id=') && n.marketId === 218)).toBe(true);
+    expect(d.equity.length).toBeGreaterThan(4);
+    const other = (await call('x', `/api/home-page/tallimo/forc?marketId=219&pageFlag=pointsKinds&functionType=pointExchange`)).data as Record<string, { name: string }[]>;
+    expect(other.pointExchange[0].name).toContain('·219');
+    const home = (await call('x', `/api/home-page/tallimo/forc?marketId=218&pageFlag=homePage&functionType=${keys}`)).data as Record<string, unknown>;
+    expect(Object.keys(home).filter((k) => home[k] !== null)).toEqual([]);
+  });
 });

@@ -3,7 +3,7 @@ import type { Member } from '../members';
 import { fields, int, text } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
-import { lumoCard, pointCoupons, pointGoods, POINTS_PAGE } from '../seed/home_points';
+import { EQUITIES, exchangeGoods, exchangeRanking, hotNews, lumoCard, pointCoupons, pointGoods, POINTS_PAGE } from '../seed/home_points';
 import { SEED_MALLS } from '../seed/malls';
 import { mineAccount } from './mine';
 
@@ -35,6 +35,16 @@ export function homePointsData(scope: Scope, member: Member | null, type: string
       const s = area(scope).vipState;
       return lumoCard(member, mallName(mallId), s.has(member.mId) ? (s.get(member.mId) ?? null) : 1, scope.now());
     }
+    case 'equity':
+      return pageFlag === POINTS_PAGE ? EQUITIES : undefined;
+    case 'hotNews':
+      return pageFlag === POINTS_PAGE ? hotNews(mallId, mallName(mallId)) : undefined;
+    case 'pointExchange':
+      return pageFlag === POINTS_PAGE ? exchangeGoods(mallId, 2) : undefined;
+    case 'pointAddCashExchange':
+      return pageFlag === POINTS_PAGE ? exchangeGoods(mallId, 3) : undefined;
+    case 'pointExchangeRanking':
+      return pageFlag === POINTS_PAGE ? exchangeRanking(mallId) : undefined;
     case 'vipMember':
       if (pageFlag !== POINTS_PAGE) return undefined;
       return member ? { status: 1, dueTimeStr: '2027-07-14到期', vipStatus: 1 } : { status: 0, dueTimeStr: '开通会员 享专属权益', vipStatus: 0 };

@@ -1,7 +1,8 @@
 /**
  * The points and membership modules of the stand-in: a page ("pointsKinds")
- * with the points card, the membership card and the VIP bar, and per mall
- * the goods and coupons that points buy.
+ * with the points card, the membership card, its equities, the VIP bar, the
+ * hot news bar and the three points exchange lists, and per mall the goods
+ * and coupons that points buy.
  */
 import { pic } from './home_modules';
 
@@ -15,9 +16,79 @@ export function pointsModules(mallId: number): Json[] {
   return [
     served('usablePoints', `pt-info-${mallId}`, { title: '我的积分' }),
     served('lumoCard', `pt-card-${mallId}`, { backgroudImg: [pic(' ', 38, 335, 176)] }),
+    served('equity', `pt-equity-${mallId}`),
     served('vipMember', `pt-vip-${mallId}`),
+    served('hotNews', `pt-news-${mallId}`, { scrollTime: 5000 }),
+    served('pointExchange', `pt-exchange-${mallId}`, { title: '积分兑换' }),
+    served('pointAddCashExchange', `pt-cash-${mallId}`, { title: '积分+钱购' }),
+    served('pointExchangeRanking', `pt-rank-${mallId}`, { title: '兑换排行' }),
   ];
 }
+
+const WEB = 'http://127.0.0.1:11013/web/';
+
+/** A mall's headlines; each opens the stand-in's news page. */
+export function hotNews(mallId: number, mallName: string): Json[] {
+  return [`${mallName}会员日 积分兑换低至5折`, '周末停车首两小时免费，积分可抵停车费', '新店开业：香氛集合店入驻二层，到店打卡送200积分'].map((noticeTitle, i) => ({
+    id: mallId * 10 + i + 1,
+    marketId: mallId,
+    noticeTitle,
+    hothitUrl: `${WEB}hot-news.html?id=${mallId * 10 + i + 1}`,
+  }));
+}
+
+const EXCHANGE = [
+  { name: '香薰蜡烛', point: 1200, marketPrice: 12900, qePlusPoint: 990, sold: 86 },
+  { name: '保温杯', point: 2000, marketPrice: 19900, qePlusPoint: 1600, sold: 240 },
+  { name: '帆布包', point: 800, marketPrice: 6950, qePlusPoint: 700, sold: 31 },
+  { name: '蓝牙音箱', point: 5000, marketPrice: 39900, qePlusPoint: 4200, sold: 12 },
+  { name: '真丝眼罩', point: 1500, marketPrice: 15800, qePlusPoint: 1200, sold: 158 },
+];
+
+/**
+ * A mall's points goods for one list: 2 points only, 3 points plus money.
+ * Goods 2 and 4 are membership goods with their own points and money price.
+ */
+export function exchangeGoods(mallId: number, payType: 2 | 3): Json[] {
+  return EXCHANGE.map((g, i) => {
+    const member = i === 1 || i === 3;
+    return {
+      id: mallId * 1000 + payType * 100 + i + 1,
+      name: `${g.name}·${mallId}`,
+      img: pic(g.name, (i * 67 + payType * 30) % 360, 160, 160),
+      saleQuantity: g.sold,
+      marketPrice: g.marketPrice,
+      salePrice: payType === 3 ? 990 + i * 500 : 0,
+      qePlusGoods: member ? 1 : 0,
+      qePlusPoint: g.qePlusPoint,
+      point: g.point,
+      payType,
+      businessId: 9000 + i,
+      hot: 0,
+      marketId: mallId,
+      tInfoId: 6,
+      // the last goods has no non-member price: the money part reads 0
+      ...(payType === 3 && i < EXCHANGE.length - 1 ? { minNonmemberSalePrice: 1990 + i * 500 } : {}),
+    };
+  });
+}
+
+/** The most exchanged goods of both lists, most sold first. */
+export function exchangeRanking(mallId: number): Json[] {
+  return [...exchangeGoods(mallId, 2), ...exchangeGoods(mallId, 3)]
+    .sort((a, b) => (b.saleQuantity as number) - (a.saleQuantity as number) || (a.id as number) - (b.id as number))
+    .slice(0, 6)
+    .map(({ businessId: _b, marketId: _m, ...g }) => ({ ...g, hot: g.saleQuantity as number > 100 ? '热' : '' }));
+}
+
+/** The membership's equities; each opens its page on the web host. */
+export const EQUITIES: Json[] = [
+  { id: 12, equityName: '免费停车', equityUrl: pic('停', 30, 88, 88), sort: 1, url: '', equityRemark: '每月4小时' },
+  { id: 13, equityName: '专享折扣', equityUrl: pic('折', 60, 88, 88), sort: 2, url: '', equityRemark: null },
+  { id: 14, equityName: '生日礼遇', equityUrl: pic('礼', 90, 88, 88), sort: 3, url: '', equityRemark: null },
+  { id: 15, equityName: '积分加倍', equityUrl: pic('倍', 120, 88, 88), sort: 4, url: '', equityRemark: null },
+  { id: 16, equityName: '专属客服', equityUrl: pic('服', 150, 88, 88), sort: 5, url: '', equityRemark: null },
+];
 
 const GOODS = ['香薰蜡烛', '保温杯', '帆布包', '蓝牙音箱', '真丝眼罩', '陶瓷茶具'];
 
