@@ -19,12 +19,14 @@ type Format = 'png' | 'webp' | 'jpeg';
 /** Pictures the app loads as something other than PNG. */
 const FORMATS: Record<string, Format> = {
   icon_circle: 'webp',
+  icon_double_next: 'webp',
   icon_market_location: 'webp',
   icon_mine_after_sale_order: 'webp',
   icon_mine_combo_order: 'webp',
   icon_mine_mall_order: 'webp',
   icon_mine_park_order: 'webp',
   icon_mine_shop_order: 'webp',
+  icon_point_lumo: 'webp',
   market_bg: 'webp',
   market_location: 'webp',
   market_tab_bg: 'webp',
