@@ -37,6 +37,10 @@ function login(page: Page): Promise<void> {
   return page.evaluate((m) => (window as unknown as { __points: { passwordLogin(a: string, b: string): Promise<void> } }).__points.passwordLogin(m, 'abc123'), SEED_MOBILE);
 }
 
+async function noUnknownRequests(p: Phone): Promise<void> {
+  assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), []);
+}
+
 async function until(check: () => Promise<boolean>, what: string): Promise<void> {
   for (let i = 0; i < 60; i++) {
     if (await check()) return;
@@ -185,6 +189,7 @@ test('the exchange lists show the mall\'s goods with their prices; a goods opens
     await exchange.getByTestId('point-list-more').click();
     await page.waitForFunction(() => [...document.querySelectorAll('iframe')].some((f) => f.src === 'http://127.0.0.1:11013/app?type=3&payType=2'));
     assert.equal((await topRoute(page))?.name, 'WebViewCommon');
+    await noUnknownRequests(p);
   } finally {
     await p.close();
   }
@@ -219,6 +224,7 @@ test('the hot news bar turns its headlines and a tap opens the headline\'s page;
       assert.fail('equity page');
     })();
     assert.equal(await frame.title(), '会员权益');
+    await noUnknownRequests(p);
   } finally {
     await p.close();
   }
@@ -280,6 +286,7 @@ test('a VR picture opens the room with the member and the guide; goods open thei
     await vr.waitFor({ state: 'detached' });
     await until(async () => (await harness(page, (h) => h.vrCalls())).includes('hangup'), 'hang-up');
     assert.deepEqual(await harness(page, (h) => h.vrCalls()), ['init', 'login', 'init', 'login', 'hangup']);
+    await noUnknownRequests(p);
   } finally {
     await p.close();
   }
