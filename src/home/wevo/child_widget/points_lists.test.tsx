@@ -87,10 +87,10 @@ describe('points list modules', () => {
   it.each([
     ['pointExchange', 2],
     ['pointAddCashExchange', 3],
-  ])('%s: "更多" opens the points mall of pay type %i without its title bar', (type, payType) => {
+  ])('%s: "更多" opens the points mall of pay type %i without its title bar', async (type, payType) => {
     show(module(type, goods(1)));
     fireEvent.click(screen.getByTestId('point-list-more'));
-    expect(openedWeb()).toMatchObject({ path: `${vela_web_base_url}?type=3&payType=${payType}`, showTitleBar: false });
+    await vi.waitFor(() => expect(openedWeb()).toMatchObject({ path: `${vela_web_base_url}?type=3&payType=${payType}`, showTitleBar: false }));
   });
 
   it('an empty title leaves out the title row and its link', () => {
@@ -120,13 +120,13 @@ describe('points list modules', () => {
 });
 
 describe('equities', () => {
-  it('shows the first four; a tap opens the equity page with the title bar', () => {
+  it('shows the first four; a tap opens the equity page with the title bar', async () => {
     const list = [10, 11, 12, 13, 14].map((id) => ({ id, equityName: `权益${id}`, equityUrl: '' }));
     show(toRecord(served('equity'), { equity: list }));
     const cells = screen.getAllByTestId('vip-equity');
     expect(cells.map((c) => c.textContent)).toEqual(['权益10', '权益11', '权益12', '权益13']);
     fireEvent.click(cells[2]);
-    expect(openedWeb()).toMatchObject({ path: `${webBaseUrl}/equityDetail.html?id=12`, showTitleBar: true });
+    await vi.waitFor(() => expect(openedWeb()).toMatchObject({ path: `${webBaseUrl}/equityDetail.html?id=12`, showTitleBar: true }));
   });
 });
 
@@ -147,10 +147,10 @@ describe('hot news', () => {
     expect(seen).toEqual([0, 1, 2, 0]);
   });
 
-  it('a headline tap opens its page with the title bar', () => {
+  it('a headline tap opens its page with the title bar', async () => {
     show(toRecord(served('hotNews'), { hotNews: news }));
     fireEvent.click(screen.getAllByTestId('hot-news-item')[1]);
-    expect(openedWeb()).toMatchObject({ path: 'https://news.example/2', showTitleBar: true });
+    await vi.waitFor(() => expect(openedWeb()).toMatchObject({ path: 'https://news.example/2', showTitleBar: true }));
   });
 
   it('an empty list shows the bar without headlines', () => {

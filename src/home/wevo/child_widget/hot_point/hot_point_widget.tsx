@@ -1,9 +1,8 @@
+import { pushWebView } from '../../../area_links';
 import { useEffect, useState } from 'react';
-import { VQNavigator } from '../../../../kit/navigation/vq_navigator';
 import { ColorManager } from '../../../../platform/color_manager';
 import { useNavContext } from '../../../../platform/navigator';
 import { sp, w } from '../../../../platform/screen_util';
-import { WebViewCommon } from '../../../../webview';
 import type { WevoViewProps } from '../../wevo_views';
 import { WevoModuleBean } from '../../wevo_records';
 import { Band, Pic, ellipsis, plainButton } from '../module_parts';
@@ -33,7 +32,7 @@ function HeadlineCarousel({ news }: { news: readonly HotNewsItemBean[] }) {
             data-testid="hot-news-item"
             aria-hidden={i !== shown}
             tabIndex={i === shown ? 0 : -1}
-            onClick={() => void VQNavigator.pushWithName(nav, <WebViewCommon path={n.hothitUrl ?? ''} showTitleBar title="" />, { routeName: 'WebViewCommon' })}
+            onClick={() => void pushWebView(nav, { path: n.hothitUrl ?? '', showTitleBar: true, title: '' })}
             style={{ ...plainButton, display: 'flex', alignItems: 'center', width: '100%', height: w(ROW), fontSize: sp(14), color: C.color_000000 }}
           >
             <span style={{ minWidth: 0, ...ellipsis }}>{n.noticeTitle ?? ''}</span>

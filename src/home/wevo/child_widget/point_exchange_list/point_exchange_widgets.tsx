@@ -1,10 +1,10 @@
+import { pushWebView } from '../../../area_links';
 import type { CSSProperties } from 'react';
 import { vela_web_base_url } from '../../../../core/paths/service_url';
 import { VQNavigator, type NavRef } from '../../../../kit/navigation/vq_navigator';
 import { ColorManager } from '../../../../platform/color_manager';
 import { useNavContext } from '../../../../platform/navigator';
 import { sp, w } from '../../../../platform/screen_util';
-import { WebViewCommon } from '../../../../webview';
 import type { WevoViewProps } from '../../wevo_views';
 import { WevoModuleBean } from '../../wevo_records';
 import { goodsPriceParts, type PriceFields } from '../market_point_list/market_point_texts';
@@ -36,7 +36,7 @@ export function openPointGoods(nav: NavRef, g: Pick<Goods, 'id' | 'tInfoId'>): v
 
 /** The points mall's hosted list of one pay type (2 points, 3 points plus money). */
 function openPointMall(nav: NavRef, payType: 2 | 3): void {
-  void VQNavigator.pushWithName(nav, <WebViewCommon path={`${vela_web_base_url}?type=3&payType=${payType}`} showTitleBar={false} title="" />, { routeName: 'WebViewCommon' });
+  void pushWebView(nav, { path: `${vela_web_base_url}?type=3&payType=${payType}`, showTitleBar: false, title: '' });
 }
 
 function TitleRow({ title, onMore }: { title: string | null; onMore?: () => void }) {

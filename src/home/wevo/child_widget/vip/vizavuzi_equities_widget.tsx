@@ -1,9 +1,8 @@
+import { pushWebView } from '../../../area_links';
 import { webBaseUrl } from '../../../../core/paths/service_url';
-import { VQNavigator } from '../../../../kit/navigation/vq_navigator';
 import { ColorManager } from '../../../../platform/color_manager';
 import { useNavContext } from '../../../../platform/navigator';
 import { ScreenUtil, sp, w } from '../../../../platform/screen_util';
-import { WebViewCommon } from '../../../../webview';
 import type { WevoViewProps } from '../../wevo_views';
 import { WevoModuleBean } from '../../wevo_records';
 import { Pic, ellipsis, plainButton } from '../module_parts';
@@ -27,7 +26,7 @@ export function VizavuziEquitiesWidget({ record }: WevoViewProps) {
           key={`${e.id}-${i}`}
           type="button"
           data-testid="vip-equity"
-          onClick={() => void VQNavigator.pushWithName(nav, <WebViewCommon path={equityDetailUrl(e.id)} showTitleBar title="" />, { routeName: 'WebViewCommon' })}
+          onClick={() => void pushWebView(nav, { path: equityDetailUrl(e.id), showTitleBar: true, title: '' })}
           style={{ ...plainButton, width: cell, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
         >
           <Pic src={e.equityUrl} width={44} height={44} radius={22} />
