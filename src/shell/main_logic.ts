@@ -15,6 +15,7 @@ import { log } from '../platform/log';
 import { LogUtils } from '../core/log/log_utils';
 import type { MarketDataBean } from '../core/session/market_bean';
 import type { Clock } from '../platform/clock';
+import { VizavuziHomePage } from '../membership';
 import type { DeviceOs } from '../platform/device_info';
 import { Logic } from '../platform/logic';
 import type { PackageInfo } from '../platform/package_info';
@@ -107,6 +108,8 @@ export class MainLogic extends Logic implements MainContractView {
   private readonly _subs: (() => void)[] = [];
   /** Member and mall of the last gift check. */
   private _checked: string | null = null;
+  /** The share ids of an invitation, kept until a tap on a tab other than the membership tab. */
+  vizavuziHomePage: VizavuziHomePage | null = null;
 
   /** The tabs whose pages have been built: each on its first showing, then kept. */
   private readonly _opened = new Set<TabKind>();
@@ -141,6 +144,7 @@ export class MainLogic extends Logic implements MainContractView {
 
   override onInit(): void {
     const { deps } = this;
+    this.vizavuziHomePage ??= new VizavuziHomePage();
     void deps.environment().then((env) => {
       if (this.isClosed || !env || !TEST_ENVIRONMENTS.has(env)) return;
       this.showDebugButton = true;
@@ -176,7 +180,14 @@ export class MainLogic extends Logic implements MainContractView {
       deps.bus.on(MsgEventBusUtils, (e) => {
         if (e.code === MsgCode.tokenExpired) void this.onLoginExpired();
       }),
-      deps.bus.on(ExtensionCodeEvent, () => this.changeTabBarIndex(2)),
+      deps.bus.on(ExtensionCodeEvent, (e) => {
+        if (!e) return;
+        this.changeTabBarIndex(2);
+        const holder = (this.vizavuziHomePage ??= new VizavuziHomePage());
+        holder.generalizeId = e.generalizeId;
+        holder.shareMid = e.shareMid;
+        holder.qrCodeId = e.qrCodeId;
+      }),
     );
     void deps.session.getMarketId().then((id) => log.debug('main', 'mall', id));
   }
@@ -195,6 +206,7 @@ export class MainLogic extends Logic implements MainContractView {
   onTabTap(index: number): void {
     this.changeTabBarIndex(index);
     if (index === this.tabs.length - 1) this.deps.bus.fire(new MsgEventBusUtils(MsgCode.refreshMineTab));
+    if (index !== 1) this.vizavuziHomePage?.clearShareId();
   }
 
   private setMall(mall: MarketDataBean): void {

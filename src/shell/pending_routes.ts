@@ -12,8 +12,6 @@ const pages = {
   ActivityListPage: null,
   SetMealPurchaseSuccessPage: null,
   MallOrderPaySuccessPage: null,
-  VizavuziOrderConfirmedPage: null,
-  VizavuziOrderMoreCouponsPage: null,
   SecondKillDetailPage: null,
   SecondKillPage: null,
   RefundTrackPage: null,
@@ -48,8 +46,6 @@ const pages = {
   MySetMealPage: null,
   MineParkingRightsPage: null,
   PwdForgetVerificationCodePage: null,
-  MembershipLevelPage: null,
-  ConsumerDetailsPage: null,
   ParkManagerPage: null,
   ParkRecodDiscountPagePage: null,
   HistoryRecordDiscountPagePage: null,
@@ -75,8 +71,6 @@ const pages = {
 
 type PendingPage = keyof typeof pages;
 
-const CONSUMER_DETAILS = args('marketId');
-
 function mainRows(): RouteEntry<PendingPage>[] {
   return [
     row('/SMJF', 'CommonScanPage'),
@@ -86,8 +80,6 @@ function mainRows(): RouteEntry<PendingPage>[] {
     row('/HDLB', 'ActivityListPage'),
     row('/setMealSuccess', 'SetMealPurchaseSuccessPage', args('tradeNo', 'businessTradeNo', 'totalFee', 'setMealDetailDataBean')),
     row('/mallOrderPaySuccessPage', 'MallOrderPaySuccessPage', args('money', 'point')),
-    row('/GMHY', 'VizavuziOrderConfirmedPage', NONE, () => ({ generalizeId: '', shareMid: '', qrCodeId: '', isFromOpenVip: false })),
-    row('/GDQY', 'VizavuziOrderMoreCouponsPage', NONE, () => ({ initialIndex: 0, generalizeId: null, shareMid: null, qrCodeId: null })),
     row('/MSXQ', 'SecondKillDetailPage', query('initialUrl'), () => ({ path: null })),
     row('/XSMS', 'SecondKillPage', query('saleActiveId'), () => ({ activityId: null })),
     row('/refund/refundTrackPage', 'RefundTrackPage', args('refundDetailNo')),
@@ -123,19 +115,11 @@ function mainRows(): RouteEntry<PendingPage>[] {
     row('/mySetMealPage', 'MySetMealPage'),
     row('/parkingRights', 'MineParkingRightsPage'),
     row('/pwdForgetVerificationCodePage', 'PwdForgetVerificationCodePage', query('mobile', 'accountNo', 'bankAccount')),
-    row('/membershipLevelPage', 'MembershipLevelPage'),
-    row('/consumerDetailsPage', 'ConsumerDetailsPage', CONSUMER_DETAILS),
     row('/parkingManager', 'ParkManagerPage'),
     row('/parkDiscountRecord', 'ParkRecodDiscountPagePage', args('carNo', 'type')),
     row('/parkDiscountRecordHistory', 'HistoryRecordDiscountPagePage', args('carNo')),
-    row('/membershipLevelPage', 'MembershipLevelPage'),
-    row('/consumerDetailsPage', 'ConsumerDetailsPage', CONSUMER_DETAILS),
-    row('/membershipLevelPage', 'MembershipLevelPage'),
-    row('/consumerDetailsPage', 'ConsumerDetailsPage', CONSUMER_DETAILS),
     row('/IntegralGoodsSearchPage', 'IntegralGoodsSearchPage'),
     row('/payBillDetail', 'TradeRecordDetailPayBillPage', NONE, () => ({ orderId: null })),
-    row('/membershipLevelPage', 'MembershipLevelPage'),
-    row('/consumerDetailsPage', 'ConsumerDetailsPage', CONSUMER_DETAILS),
   ];
 }
 

@@ -4,6 +4,7 @@ import { homeRoutes } from '../home/routes';
 import { invoiceRoutes } from '../invoice/routes';
 import { loginRoutes } from '../login/routes';
 import { mallRoutes } from '../mall/routes';
+import { membershipRoutes } from '../membership/routes';
 import { accountCancelRoutes, mineRoutes } from '../mine/routes';
 import { parkRoutes } from '../park/routes';
 import { payRoutes } from '../pay/routes';
@@ -41,8 +42,9 @@ const shellRoutes: AreaRoutes<keyof typeof shellPages> = {
  * Every area's routes, in the order of the main table. An area that lands
  * adds its line here, before the pending list it takes its rows from; the
  * account-cancellation rows of mine and the pending sub-tables close the table.
+ * The membership rows stood last in the old table and keep that place.
  */
-const AREAS = [shellRoutes, loginRoutes, homeRoutes, webviewRoutes, mallRoutes, invoiceRoutes, payRoutes, mineRoutes, brandRoutes, parkRoutes, pendingRoutes, accountCancelRoutes] as const;
+const AREAS = [shellRoutes, loginRoutes, homeRoutes, webviewRoutes, mallRoutes, invoiceRoutes, payRoutes, mineRoutes, brandRoutes, parkRoutes, pendingRoutes, membershipRoutes, accountCancelRoutes] as const;
 
 type AreaPage<A> = A extends AreaRoutes<infer P> ? P : never;
 export type PageName = AreaPage<(typeof AREAS)[number]>;

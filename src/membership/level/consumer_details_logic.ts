@@ -1,0 +1,81 @@
+import { readRecord } from '../../core/format/json_read';
+import type { Answer } from '../../core/http/http_request';
+import { RefreshController } from '../../kit/lists/refresh_controller';
+import { Logic } from '../../platform/logic';
+import { ConsumerDetailsBean, type ConsumeMessage } from './membership_level_bean';
+import { mergeMonths } from './membership_level_rules';
+
+export interface ConsumerDetailsDeps {
+  getConsumerDetails(mId: string | null, marketId: string, pageNo: number): Answer;
+  getMid(): Promise<string | null>;
+  toast(msg: string): void;
+}
+
+export class ConsumerDetailsState {
+  isLoading = true;
+  page = 1;
+  readonly refreshController = new RefreshController();
+  totalAmount = 0;
+  months: ConsumeMessage[] = [];
+  marketId = '';
+}
+
+/** The spending of one mall by month; pages advance only on success, a pull starts again at 1. */
+export class ConsumerDetailsLogic extends Logic {
+  readonly state = new ConsumerDetailsState();
+  private gen = 0;
+
+  constructor(
+    private readonly deps: ConsumerDetailsDeps,
+    marketId: string,
+  ) {
+    super();
+    this.state.marketId = marketId;
+  }
+
+  override onInit(): void {
+    void this.getConsumerDetails();
+  }
+
+  override onClose(): void {
+    this.state.refreshController.dispose();
+  }
+
+  onRefresh(): void {
+    this.state.page = 1;
+    this.state.refreshController.beginRefresh();
+    void this.getConsumerDetails();
+  }
+
+  onLoading(): void {
+    if (!this.state.refreshController.beginLoad() && !this.state.refreshController.isLoading) return;
+    void this.getConsumerDetails();
+  }
+
+  async getConsumerDetails(): Promise<void> {
+    const s = this.state;
+    const gen = ++this.gen;
+    const page = s.page;
+    const mId = await this.deps.getMid();
+    const res = await this.deps.getConsumerDetails(mId, s.marketId, page);
+    if (this.isClosed || gen !== this.gen) return;
+    const bean = res ? readRecord(res.data, ConsumerDetailsBean.fromJson) : null;
+    const c = s.refreshController;
+    if (bean?.code === 200) {
+      if (bean.data) {
+        s.totalAmount = bean.data.amount ?? 0;
+        const received = bean.data.consumeMessage;
+        if (received) s.months = mergeMonths(s.months, received, page);
+        s.page = page + 1;
+        c.loadComplete();
+        if (!received || received.length === 0) c.loadNoData();
+      } else c.loadComplete();
+    } else {
+      if (bean && res) this.deps.toast(typeof res.data.msg === 'string' ? res.data.msg : '');
+      c.loadComplete();
+    }
+    s.isLoading = false;
+    c.refreshCompleted();
+    this.update();
+  }
+}

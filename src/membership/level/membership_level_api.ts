@@ -1,0 +1,22 @@
+import { HttpRequest, type Answer } from '../../core/http/http_request';
+import { MembershipLevelPath } from '../../core/paths';
+import { MembershipLevelApi as MineLevelApi } from '../../mine';
+
+/** The member-level requests; the level call is the member centre's own. */
+export class MembershipLevelApi {
+  static getMembershipLevel(mId: string | null, marketId: string | null, type: string): Answer {
+    return MineLevelApi.getMembershipLevel(mId, marketId, type);
+  }
+
+  static getGradeRights(gradeId: string): Answer {
+    return new HttpRequest().requestGetPath(MembershipLevelPath.gradeRights, { pathParams: { gradeId } });
+  }
+
+  static getUpgradeData(mId: string | null, marketId: string): Answer {
+    return new HttpRequest().requestGetPath(MembershipLevelPath.upgradeData, { pathParams: { mId, marketId } });
+  }
+
+  static getConsumerDetails(mId: string | null, marketId: string, pageNo: number): Answer {
+    return new HttpRequest().requestGetPath(MembershipLevelPath.consumerDetails, { pathParams: { marketId }, queryParams: { mId, pageNo, pageSize: 10 } });
+  }
+}

@@ -1,0 +1,30 @@
+import { MsgCode, MsgEventBusUtils } from '../core/events/app_events';
+import { EventBusUtils } from '../core/events/event_bus';
+import { isJsonMap, readRecord } from '../core/format/json_read';
+import { LoginBean } from '../core/session/login_bean';
+import { LoginUtils } from '../core/session/login_utils';
+
+/**
+ * Asks the member's paid-membership state and writes it into the stored
+ * login record (`vipStatus` becomes `plusVipStatus`), then announces 6666 so
+ * every listener reads the new state. A failed check stores nothing and
+ * announces nothing.
+ */
+export async function requestMemberInfoCheck(): Promise<void> {
+  // the member centre's request, fetched when first needed: this file sits on the tab frame's road
+  const { MineApi, MemberIdInfoCheckDataBean } = await import('../mine');
+  const res = await MineApi.memberIdInfoCheck();
+  if (!res || res.data.code !== 200) return;
+  const check = isJsonMap(res.data.data) ? readRecord(res.data.data, MemberIdInfoCheckDataBean.fromMap) : null;
+  const data = await LoginUtils.getLoginBeanInfo();
+  if (data && check) {
+    data.plusVipStatus = check.vipStatus;
+    data.plusCardType = check.plusCardType;
+    data.plusCardTypeStr = check.plusCardTypeStr;
+    data.status = check.status;
+    const bean = new LoginBean();
+    bean.data = data;
+    await LoginUtils.saveLoginBean(bean);
+  }
+  EventBusUtils.getInstance().fire(new MsgEventBusUtils(MsgCode.plusMembershipChanged));
+}
