@@ -9,6 +9,7 @@ import { registerHomePoints } from './home_points';
 import { registerInvoice } from './invoice';
 import { registerLogin } from './login';
 import { registerMallBrowse } from './mall_browse';
+import { registerMembership } from './membership';
 import { registerMemberInfo } from './member_info';
 import { registerMine } from './mine';
 import { registerMineExtras } from './mine_extras';
@@ -42,4 +43,5 @@ export function registerAreas(r: Routes): void {
   registerBrand(r);
   registerPayCashier(r);
   registerPark(r);
+  registerMembership(r);
 }

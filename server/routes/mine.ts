@@ -4,6 +4,7 @@ import type { Member } from '../members';
 import { fields, int } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
+import { levelCardsAnswer } from './membership';
 import { MINE_SEED, SIGN_IN_EXPLAIN, SIGN_IN_GUIDE, SIGN_IN_POINTS, type MineSeed } from '../seed/mine';
 
 /**
@@ -53,7 +54,9 @@ export function registerMine(r: Routes): void {
   r.get('/api/card/ticket/count', ({ scope, member }) => ({ balance: me(scope, member).foodBalance }), { member: true });
   r.get('/api/combo-api/combo/order/getMyComboCount', ({ scope, member }) => ({ count: me(scope, member).setMeals }), { member: true });
 
-  r.get('/api/personal/grade/memberGrade/:mid/:marketId/:type', ({ scope, member }) => {
+  r.get('/api/personal/grade/memberGrade/:mid/:marketId/:type', ({ scope, member, params }) => {
+    // the level page asks for all cards of the mall
+    if (params.type === 'true') return levelCardsAnswer(scope, member!, int(params.marketId));
     const level = me(scope, member).level;
     return level ? [level] : [];
   }, { member: true });

@@ -1,0 +1,380 @@
+import { fail, ok } from '../envelope';
+import type { Member } from '../members';
+import { fields, int, text } from '../params';
+import type { Routes } from '../routing';
+import type { Scope } from '../scope';
+import { SEED_MALLS } from '../seed/malls';
+import {
+  CONSUMPTION,
+  GIFT_COUPONS,
+  GRADE_RIGHTS,
+  gradeCardImg,
+  INTRODUCE,
+  OVERVIEW_EQUITY,
+  OVERVIEW_EXCLUSIVE,
+  SEED_GRADE_CARDS,
+  SEED_PACKAGES,
+  SEED_VIP_COUPONS,
+  UPGRADE_BAG,
+  VIP_COUPON_IMG,
+  type SeedPackage,
+} from '../seed/membership';
+import { createTrade, tradeFacts } from './pay';
+
+/**
+ * The paid membership: packages of the mall, the member's opening coupons
+ * (priced by the package, used once), orders paid through a payment trade
+ * (or opened at once when a coupon covers the price), the membership that an
+ * opening grants (read by the status check), the coupons an opening gives
+ * away, the overview, and the member levels with their rights, upgrade
+ * rewards and spending. The member is always the token's; prices are the
+ * server's own.
+ */
+
+interface VipCoupon {
+  couponsId: number;
+  couponsNumber: string;
+  couponsName: string;
+  value: number;
+  type: number;
+  prices: string[];
+  used: boolean;
+}
+
+interface VipOrder {
+  tradeNo: string;
+  memberId: number;
+  mallId: number;
+  pkg: SeedPackage;
+  coupon: VipCoupon | null;
+  /** Payment trade, when something was to pay. */
+  payTradeNo: string | null;
+  opened: boolean;
+}
+
+interface Membership {
+  plusCardType: number;
+  expireTime: number;
+}
+
+interface MemberLevels {
+  cards: { card: (typeof SEED_GRADE_CARDS)[number]; isPop: number }[];
+}
+
+interface MembershipArea {
+  coupons: Map<number, VipCoupon[]>;
+  orders: Map<string, VipOrder>;
+  /** "member:mall" → the membership held there. */
+  held: Map<string, Membership>;
+  seq: number;
+  /** Gift answers still "not ready" (202) before the coupons come. */
+  giftNotReady: number;
+  levels: Map<number, MemberLevels>;
+  /** Level answers still to come back as 201. */
+  grade201: number;
+}
+
+function area(scope: Scope): MembershipArea {
+  return scope.area('membership', () => ({ coupons: new Map(), orders: new Map(), held: new Map(), seq: 0, giftNotReady: 0, levels: new Map(), grade201: 0 }));
+}
+
+function couponsOf(scope: Scope, mId: number): VipCoupon[] {
+  const a = area(scope);
+  let list = a.coupons.get(mId);
+  if (!list) {
+    list = SEED_VIP_COUPONS.map((c, i) => ({ ...c, prices: [...c.prices], couponsNumber: `VC${mId}${String(i + 1).padStart(2, '0')}`, used: false }));
+    a.coupons.set(mId, list);
+  }
+  return list;
+}
+
+const yuanOf = (fen: number) => (fen / 100).toFixed(2);
+const fenOf = (yuan: string) => Math.round(Number(yuan) * 100);
+const mallOf = (id: number | null) => SEED_MALLS.find((m) => m.id === id) ?? null;
+const heldKey = (mId: number, mallId: number) => `${mId}:${mallId}`;
+const CARD_TEXT: Record<number, string> = { 1: '月卡', 2: '季卡', 3: '年卡' };
+
+/** Opens (or extends) the membership an order bought; once. */
+function settle(scope: Scope, o: VipOrder): void {
+  if (o.opened) return;
+  if (o.payTradeNo && tradeFacts(scope, o.payTradeNo)?.state !== 3) return;
+  o.opened = true;
+  if (o.coupon) o.coupon.used = true;
+  const a = area(scope);
+  const key = heldKey(o.memberId, o.mallId);
+  const from = Math.max(a.held.get(key)?.expireTime ?? 0, scope.now());
+  a.held.set(key, { plusCardType: o.pkg.plusCardType, expireTime: from + o.pkg.months * 30 * 86_400_000 });
+}
+
+function settleAll(scope: Scope, mId: number): void {
+  for (const o of area(scope).orders.values()) if (o.memberId === mId) settle(scope, o);
+}
+
+/**
+ * The membership a member holds at a mall, for the status check: null when
+ * none (the check then answers the never-opened state).
+ */
+export function heldMembership(scope: Scope, mId: number, mallId: number | null): { vipStatus: number; status: number; plusCardType: number; plusCardTypeStr: string; expireTime: number } | null {
+  if (mallId === null) return null;
+  settleAll(scope, mId);
+  const h = area(scope).held.get(heldKey(mId, mallId));
+  if (!h || h.expireTime <= scope.now()) return null;
+  return { vipStatus: 1, status: 1, plusCardType: h.plusCardType, plusCardTypeStr: CARD_TEXT[h.plusCardType] ?? '', expireTime: h.expireTime };
+}
+
+function levelsOf(scope: Scope, mId: number): MemberLevels {
+  const a = area(scope);
+  let l = a.levels.get(mId);
+  if (!l) {
+    l = { cards: SEED_GRADE_CARDS.map((card) => ({ card, isPop: card.isPop })) };
+    a.levels.set(mId, l);
+  }
+  return l;
+}
+
+/** The member's level cards at a mall, as the level page asks for them (201 when told to). */
+export function levelCardsAnswer(scope: Scope, m: Member, marketId: number | null) {
+  const a = area(scope);
+  if (a.grade201 > 0) {
+    a.grade201 -= 1;
+    return fail(201, '会员信息已变更');
+  }
+  const mall = mallOf(marketId);
+  return ok(
+    levelsOf(scope, m.mId).cards.map(({ card, isPop }) => ({
+      grade: card.grade,
+      gradeName: card.gradeName,
+      gradeId: card.gradeId,
+      marketId: mall?.id ?? marketId,
+      marketName: mall?.mName ?? '',
+      gradeEndTime: new Date('2026-12-31T00:00:00+08:00').getTime(),
+      gradeCardImg: gradeCardImg(card.hue),
+      validDay: card.validDay,
+      consumeAmount: card.consumeAmount,
+      nextAmount: card.nextAmount,
+      nextGradeName: card.nextGradeName,
+      upNeedAmount: card.upNeedAmount,
+      isPop,
+      cardNo: card.cardNo,
+      isHighest: card.isHighest,
+    })),
+  );
+}
+
+function packageRecord(p: SeedPackage) {
+  return {
+    priceTitle: p.priceTitle,
+    priceLabel: p.priceLabel,
+    priceMonth: p.priceMonth,
+    originalPrice: p.originalPrice,
+    currentPrice: p.currentPrice,
+    favorablePrice: p.favorablePrice,
+    activityPrice: p.activityPrice,
+    sort: p.sort,
+    describe: p.describe,
+    plusCardType: p.plusCardType,
+    id: p.id,
+  };
+}
+
+function couponRecord(c: VipCoupon, now: number) {
+  return {
+    couponsId: c.couponsId,
+    taskId: 9,
+    couponsName: c.couponsName,
+    type: c.type,
+    couponsNumber: c.couponsNumber,
+    typeImg: '',
+    couponsValue: c.value,
+    full: 0,
+    onLineStartDate: now,
+    classification: 1,
+    days: 30,
+    img: VIP_COUPON_IMG,
+    useEndTime: now + 30 * 86_400_000,
+    useCode: '',
+  };
+}
+
+export function registerMembership(r: Routes): void {
+  // Logged out the page still shows the packages; the member head stays empty.
+  r.get('/api/personal/plusvip/v2', ({ scope, query, member }) => {
+    const mall = mallOf(int(query.marketId));
+    return {
+      vipInfo: {
+        headImg: member?.headImg ?? null,
+        nickName: member?.nickName ?? null,
+        status: member ? (heldMembership(scope, member.mId, mall?.id ?? null) ? 1 : 3) : null,
+        marketid: mall?.id ?? null,
+        marketName: mall?.mName ?? '',
+        subtitle: member ? '开通LUMO·Plus，尊享会员专属权益' : '登录后查看会员权益',
+        mmobile: member?.mobile ?? null,
+        mAgreementUrl: 'http://127.0.0.1:11013/web/memberRule.html',
+      },
+      introduce: INTRODUCE,
+      pricePackage: SEED_PACKAGES.map(packageRecord),
+    };
+  });
+
+  // The operator answers a missing member with a message naming "mid"; the page shows "请登录后查看".
+  r.get('/api/coupons/opening/plusVip/list', ({ scope, query, member }) => {
+    if (!member) return fail(500, 'mid不能为空');
+    const price = text(query.price);
+    return couponsOf(scope, member.mId)
+      .filter((c) => !c.used && c.prices.includes(price))
+      .map((c) => couponRecord(c, scope.now()));
+  });
+
+  r.post(
+    '/api/personal/plusvip/createorder',
+    ({ scope, body, member }) => {
+      const b = fields(body);
+      const mallId = int(b.marketId);
+      if (!mallOf(mallId)) return fail(500, '商场不存在');
+      const pkg = SEED_PACKAGES.find((p) => p.id === int(b.priceId));
+      if (!pkg) return fail(500, '套餐不存在');
+      const number = text(b.coupon);
+      let coupon: VipCoupon | null = null;
+      if (text(b.discountTag) === '1' && number) {
+        coupon = couponsOf(scope, member!.mId).find((c) => c.couponsNumber === number) ?? null;
+        if (!coupon || coupon.used || !coupon.prices.includes(pkg.currentPrice)) return fail(500, '优惠券不可用');
+      }
+      const price = fenOf(pkg.currentPrice);
+      const total = Math.max(price - Math.min(coupon?.value ?? 0, price), 0);
+      const a = area(scope);
+      a.seq += 1;
+      const o: VipOrder = { tradeNo: '', memberId: member!.mId, mallId: mallId!, pkg, coupon, payTradeNo: null, opened: false };
+      if (total > 0) {
+        o.payTradeNo = createTrade(scope, member!.mId, total, `LUMO·Plus${pkg.priceTitle}`).tradeNo;
+        o.tradeNo = o.payTradeNo;
+      } else {
+        o.tradeNo = `V${scope.now()}${String(a.seq).padStart(4, '0')}`;
+      }
+      a.orders.set(o.tradeNo, o);
+      settle(scope, o);
+      return {
+        productLine: 'PLUS',
+        tradeNo: o.tradeNo,
+        totalFee: yuanOf(total),
+        subject: `LUMO·Plus${pkg.priceTitle}`,
+        expireTime: scope.now() + 15 * 60_000,
+        tips: '',
+        orderType: '1',
+        isNeedPay: total > 0 ? 1 : 0,
+        payInfo: null,
+        wxEntrustWebResponseVo: null,
+      };
+    },
+    { member: true },
+  );
+
+  // "Not ready" while the opening's coupons are being issued.
+  r.get(
+    '/api/coupons/popupDatas/:tradeNo',
+    ({ scope, params, member }) => {
+      const a = area(scope);
+      const o = a.orders.get(params.tradeNo);
+      if (!o || o.memberId !== member!.mId) return fail(500, '订单不存在');
+      settle(scope, o);
+      if (!o.opened) return fail(202, '卡券发放中');
+      if (a.giftNotReady > 0) {
+        a.giftNotReady -= 1;
+        return fail(202, '卡券发放中');
+      }
+      const end = scope.now() + 30 * 86_400_000;
+      return {
+        taskId: 31,
+        taskName: '开卡礼',
+        taskInfo: '开通会员赠送',
+        couponsList: GIFT_COUPONS.map((c) => ({ ...c, img: VIP_COUPON_IMG, status: 1, endDt: end, startDt: scope.now(), marketId: o.mallId, couponsDetailsUrl: `http://127.0.0.1:11013/web/couponDetail.html?couponsId=${c.couponsId}` })),
+      };
+    },
+    { member: true },
+  );
+
+  r.get('/api/personal/application/scenario/queryByScenario', () => ({ scenarioValue: 1, complete: true }), { member: true });
+
+  r.get(
+    '/api/personal/plusvip/homepage',
+    ({ scope, query, member }) => {
+      const mall = mallOf(int(query.marketId));
+      const end = scope.now() + 60 * 86_400_000;
+      const offer = (c: (typeof OVERVIEW_EQUITY)[number] | (typeof OVERVIEW_EXCLUSIVE)[number]) => ({
+        ...c,
+        img: VIP_COUPON_IMG,
+        couponsDetailsUrl: `http://127.0.0.1:11013/web/couponDetail.html?couponsId=${c.couponsId}`,
+        marketId: mall?.id ?? null,
+        expireEndDt: end,
+      });
+      return {
+        vipInfo: { status: heldMembership(scope, member!.mId, mall?.id ?? null) ? 1 : 3 },
+        introduce: INTRODUCE,
+        advertisement: [],
+        couponsNumber: [],
+        goods: null,
+        exclusive: OVERVIEW_EXCLUSIVE.map(offer),
+        equity: OVERVIEW_EQUITY.map(offer),
+        plusvip: 1,
+      };
+    },
+    { member: true },
+  );
+
+  r.get('/api/personal/grade/gradeRightsList/:gradeId', ({ params }) => {
+    const rights = GRADE_RIGHTS[Number(params.gradeId)];
+    if (!rights) return fail(500, '等级不存在');
+    return rights.map((x, i) => ({ ...x, id: Number(params.gradeId) * 10 + i + 1, rdescription: '', type: '1', ricon: '', marketId: null, status: 1 }));
+  }, { member: true });
+
+  // The bag is handed out once: the card is no longer flagged afterwards.
+  r.get(
+    '/api/personal/grade/memberRightsBags/:mId/:marketId',
+    ({ scope, member }) => {
+      const flagged = levelsOf(scope, member!.mId).cards.find((c) => c.isPop === 2);
+      if (!flagged) return fail(500, '暂无升级奖励');
+      flagged.isPop = 1;
+      return { rightsId: 91, gradeId: flagged.card.gradeId, grade: flagged.card.grade, ...UPGRADE_BAG };
+    },
+    { member: true },
+  );
+
+  r.get(
+    '/api/personal/grade/memberConsumeDetail/:marketId',
+    ({ query }) => {
+      const pageNo = Math.max(int(query.pageNo) ?? 1, 1);
+      const size = Math.min(Math.max(int(query.pageSize) ?? 10, 1), 50);
+      const rows = CONSUMPTION.slice((pageNo - 1) * size, pageNo * size);
+      const months: { consumeMonth: string; consumeDetail: { consumeAmount: number; consumeName: string; consumeTime: number }[] }[] = [];
+      for (const [name, fen, at] of rows) {
+        const month = `${at.slice(0, 4)}年${at.slice(5, 7)}月`;
+        if (months.at(-1)?.consumeMonth !== month) months.push({ consumeMonth: month, consumeDetail: [] });
+        months.at(-1)!.consumeDetail.push({ consumeAmount: fen, consumeName: name, consumeTime: new Date(`${at}+08:00`).getTime() });
+      }
+      return { amount: CONSUMPTION.reduce((sum, c) => sum + c[1], 0), consumeMessage: months };
+    },
+    { member: true },
+  );
+
+  /** {notReady}: how many gift answers say "not ready" first. */
+  r.control.post('membership/gift', ({ scope, body }) => {
+    area(scope).giftNotReady = Math.max(int(fields(body).notReady) ?? 0, 0);
+    return ok(null);
+  });
+
+  /** {mId, value, prices}: one more opening coupon for a member. */
+  r.control.post('membership/coupon', ({ scope, body }) => {
+    const b = fields(body);
+    const mId = int(b.mId);
+    const value = int(b.value);
+    if (mId === null || value === null || !Array.isArray(b.prices)) return fail(400, 'mId, value and prices required');
+    const list = couponsOf(scope, mId);
+    list.push({ couponsId: 20 + list.length, couponsNumber: `VC${mId}${String(list.length + 1).padStart(2, '0')}`, couponsName: '全额抵扣券', value, type: 3, prices: b.prices.map(String), used: false });
+    return ok(null);
+  });
+
+  /** {times}: the next level answers are 201. */
+  r.control.post('membership/grade201', ({ scope, body }) => {
+    area(scope).grade201 = Math.max(int(fields(body).times) ?? 1, 0);
+    return ok(null);
+  });
+}

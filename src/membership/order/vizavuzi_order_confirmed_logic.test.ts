@@ -1,0 +1,143 @@
+import { describe, expect, it } from 'vitest';
+import type { HttpResponse } from '../../core/http/http_request';
+import { VizavuziOrderConfirmedLogic, type OrderConfirmedDeps, type ResultArgs } from './vizavuzi_order_confirmed_logic';
+
+const res = (data: Record<string, unknown>): HttpResponse => ({ status: 200, data, headers: {}, request: { method: 'GET', url: '' } });
+const env = (data: unknown, code = 200, msg = '') => res({ code, msg, data, success: code === 200 });
+
+const CONFIRM = {
+  vipInfo: { nickName: '小泰', mmobile: '13800138000', marketName: '南京西路店' },
+  introduce: [],
+  pricePackage: [
+    { id: 101, priceMonth: 1, currentPrice: '30', activityPrice: '30', plusCardType: 1 },
+    { id: 102, priceMonth: 3, currentPrice: '80', activityPrice: '80', plusCardType: 2 },
+  ],
+};
+const COUPONS: Record<string, unknown[]> = {
+  '30': [{ couponsId: 11, couponsNumber: 'A', couponsName: '月卡券', couponsValue: 1000 }],
+  '80': [{ couponsId: 12, couponsNumber: 'B', couponsName: '季卡券', couponsValue: 2000 }],
+};
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const flush = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
+
+function setup(opts: { loggedIn?: boolean; held?: Record<string, ReturnType<typeof deferred<HttpResponse | null>>> } = {}) {
+  const orders: Record<string, unknown>[] = [];
+  const sheets: { amount: string; tradeNo: string; onResult: (ok: boolean) => void }[] = [];
+  const results: ResultArgs[] = [];
+  const toasts: string[] = [];
+  const order = deferred<HttpResponse | null>();
+  let logins = 0;
+  let checks = 0;
+  const deps: OrderConfirmedDeps = {
+    api: {
+      getVizavuziOrderConfirmData: async () => env(CONFIRM),
+      getVizavuziOrderCouponsListData: (price) => opts.held?.[price]?.promise ?? Promise.resolve(env(COUPONS[price] ?? [])),
+      getVizavuziOrderPay: (body) => {
+        orders.push(body);
+        return order.promise;
+      },
+    },
+    isLogin: async () => opts.loggedIn ?? true,
+    getMid: async () => '1001',
+    getMarketId: async () => '218',
+    memberInfoCheck: async () => void checks++,
+    onLoginEvent: () => () => {},
+    toast: (m) => toasts.push(m),
+    openLogin: () => void logins++,
+    openCoupons: async () => undefined,
+    openPaySheet: (amount, tradeNo, onResult) => sheets.push({ amount, tradeNo, onResult }),
+    openResult: async (a) => void results.push(a),
+  };
+  const logic = new VizavuziOrderConfirmedLogic(deps, { generalizeId: '', shareMid: '', qrCodeId: '' }, false);
+  logic._mount();
+  return { logic, orders, sheets, results, toasts, order, logins: () => logins, checks: () => checks };
+}
+
+describe('membership order', () => {
+  it('one coupon applies itself once it arrives', async () => {
+    const { logic } = setup();
+    await flush();
+    expect([logic.couponLine, logic.amount, logic.discount, logic.loading]).toEqual(['省10.00元;月卡券', '20.0', '10.00', false]);
+    expect([logic.nameText, logic.phoneText]).toEqual(['小泰', '(138****8000)']);
+  });
+
+  it('a late coupon answer of the package left behind is dropped; the order waits for the current one', async () => {
+    const held = { '30': deferred<HttpResponse | null>(), '80': deferred<HttpResponse | null>() };
+    const t = setup({ held });
+    await flush();
+    t.logic.packageTapped(1);
+    t.logic.payTapped();
+    await flush();
+    expect(t.orders, 'no order before the package on show has its coupons').toEqual([]);
+    held['80'].resolve(env(COUPONS['80']));
+    await flush();
+    held['30'].resolve(env(COUPONS['30']));
+    await flush();
+    expect(t.logic.couponLine).toBe('省20.00元;季卡券');
+    expect(t.orders).toHaveLength(1);
+    expect(t.orders[0]).toMatchObject({ priceId: 102, coupon: 'B', couponsId: 12, totalFee: '60.0', discountFee: '20.00', discountTag: '1' });
+  });
+
+  it('one tap, one order; the paid order refreshes the status and opens the result', async () => {
+    const t = setup();
+    await flush();
+    t.logic.payTapped();
+    t.logic.payTapped();
+    void t.logic.getOrderInfoData();
+    await flush();
+    expect(t.orders).toHaveLength(1);
+    t.order.resolve(env({ tradeNo: 'T1', totalFee: '20.00', isNeedPay: 1 }));
+    await flush();
+    expect(t.sheets.map((s) => [s.amount, s.tradeNo])).toEqual([['20.00', 'T1']]);
+    t.sheets[0].onResult(false);
+    expect([t.checks(), t.results.length]).toEqual([0, 0]);
+    t.sheets[0].onResult(true);
+    await flush();
+    expect(t.checks()).toBe(1);
+    expect(t.results).toEqual([{ isSuccess: true, isNeedPay: true, tradeNo: 'T1', totalFee: '20.00', isFromOpenVip: false }]);
+  });
+
+  it('nothing to pay skips the sheet', async () => {
+    const t = setup();
+    await flush();
+    t.logic.payTapped();
+    await flush();
+    t.order.resolve(env({ tradeNo: 'V1', totalFee: '0.00', isNeedPay: 0 }));
+    await flush();
+    expect(t.sheets).toEqual([]);
+    expect(t.results).toEqual([{ isSuccess: true, isNeedPay: false, tradeNo: 'V1', totalFee: '0.00', isFromOpenVip: false }]);
+  });
+
+  it.each([
+    [null, '失败'],
+    [env(null, 500, '库存不足'), '库存不足'],
+  ])('a refused order (%#) tells the member and the page stays usable', async (answer, msg) => {
+    const t = setup();
+    await flush();
+    t.logic.payTapped();
+    await flush();
+    t.order.resolve(answer);
+    await flush();
+    expect(t.toasts).toEqual([msg]);
+    expect(t.logic.loading).toBe(false);
+  });
+
+  it('logged out: the coupon line asks for a login and the taps start it', async () => {
+    const t = setup({ loggedIn: false });
+    await flush();
+    expect([t.logic.nameText, t.logic.couponLine]).toEqual(['登录/注册', '请登录后查看']);
+    t.logic.payTapped();
+    void t.logic.couponRowTapped();
+    t.logic.memberLineTapped();
+    expect(t.logins()).toBe(3);
+    expect(t.orders).toEqual([]);
+  });
+});
