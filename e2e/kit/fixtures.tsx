@@ -17,6 +17,7 @@ import { mineExtrasFixtures } from './mine_extras_fixtures';
 import { mallFixtures } from './mall_fixtures';
 import { brandFixtures } from './brand_fixtures';
 import { cashierFixtures } from './cashier_fixtures';
+import { membershipFixtures } from './membership_fixtures';
 
 /** Each kit area adds its fixtures here under a name of its own. */
 export const fixtures: Record<string, ComponentType> = {
@@ -39,4 +40,5 @@ export const fixtures: Record<string, ComponentType> = {
   ...mallFixtures,
   ...brandFixtures,
   ...cashierFixtures,
+  ...membershipFixtures,
 };

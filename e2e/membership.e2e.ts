@@ -1,0 +1,184 @@
+/** Buying the paid membership: packages, the coupon, the order, the payment, the result page and its gift coupons. */
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { APP, closeBrowser, phone, type Phone } from './harness';
+
+after(closeBrowser);
+
+type Vip = { push(name: string, args?: unknown): void; passwordLogin(m: string, p: string): Promise<void>; routes(): string[]; events: string[]; plusVipStatus(): Promise<number | null> };
+
+function h<T>(page: Page, fn: (c: Vip, arg: unknown) => Promise<T> | T, arg?: unknown): Promise<T> {
+  return page.evaluate(
+    ([src, a]) => {
+      const f = new Function('c', 'a', `return (${src})(c, a);`) as (c: unknown, a: unknown) => unknown;
+      return f((window as unknown as { __vip: unknown }).__vip, a) as T;
+    },
+    [fn.toString(), arg] as const,
+  );
+}
+
+async function openApp(opts: { login?: boolean } = {}): Promise<Phone> {
+  const p = await phone();
+  await p.page.goto(`${APP}e2e/kit/index.html?fixture=membership_app`);
+  await p.page.getByTestId('vip-app-ready').waitFor();
+  if (opts.login) await h(p.page, (c) => c.passwordLogin('13800138000', 'abc123'));
+  return p;
+}
+
+async function openOrder(p: Phone): Promise<void> {
+  await h(p.page, (c) => c.push('/GMHY'));
+  await p.page.getByTestId('vip-pay-bar').waitFor();
+}
+
+const text = (page: Page, id: string) => page.getByTestId(id).innerText();
+
+async function waitText(page: Page, id: string, want: string): Promise<void> {
+  await page.waitForFunction(([i, t]) => (document.querySelector(`[data-testid=${i}]`) as HTMLElement | null)?.innerText.trim() === t, [id, want] as const, { timeout: 8000 });
+}
+
+async function shot(p: Phone, name: string): Promise<void> {
+  await p.page.waitForTimeout(450);
+  await p.shot(name);
+}
+
+/** Taps pay on the sheet and confirms on the provider page that opens. */
+async function payOnProvider(p: Phone): Promise<void> {
+  await p.page.getByTestId('pay-sheet').waitFor();
+  const popup = p.context.waitForEvent('page');
+  await p.page.getByText('立即支付').click();
+  const provider = await popup;
+  await provider.getByText('确认支付').click();
+  await provider.waitForEvent('close');
+}
+
+test('logged out the page asks for a login; after it the one coupon applies itself; paying opens the result with its gift once', async () => {
+  const p = await openApp();
+  try {
+    await openOrder(p);
+    await waitText(p.page, 'vip-coupon-line', '请登录后查看');
+    assert.equal((await text(p.page, 'vip-member-line')).trim(), '登录/注册');
+    assert.equal((await text(p.page, 'vip-pay')).trim(), '登录');
+    await shot(p, 'vip-order-logged-out');
+
+    await p.standIn.api('/__standin/membership/gift', { body: { notReady: 2 } });
+    await h(p.page, (c) => c.passwordLogin('13800138000', 'abc123'));
+    await waitText(p.page, 'vip-coupon-line', '省10.00元;会员开卡立减券');
+    assert.equal((await text(p.page, 'vip-amount')).trim(), '¥ 20.0/月');
+    assert.equal((await text(p.page, 'vip-discount')).trim(), '已优惠¥10.00');
+    assert.equal(await p.page.getByTestId('vip-member-line').textContent(), '小墨(138****8000)');
+    assert.equal((await text(p.page, 'vip-pay')).trim(), '确认支付');
+    await shot(p, 'vip-order');
+
+    await p.page.getByTestId('vip-pay').click();
+    await payOnProvider(p);
+    await waitText(p.page, 'vip-result-status', '支付成功');
+    assert.equal((await text(p.page, 'vip-result-amount')).trim(), '实付 ¥20.00');
+    const [order] = await p.standIn.log('/api/personal/plusvip/createorder');
+    assert.deepEqual(order.body, {
+      mid: '57', marketId: '218', channel: '1', totalFee: '20.0', couponsId: 11, coupon: 'VC5701', couponsName: '会员开卡立减券', priceId: 101, priceMonth: 1,
+      payableFee: '30', discountTag: '1', discountFee: '10.00', generalizeId: '', shareMid: '', qrCodeId: '',
+    });
+
+    await waitText(p.page, 'vip-gift-count', '2张优惠卡券');
+    await shot(p, 'vip-result-gift');
+    const asked = (await p.standIn.log()).filter((e) => e.path.startsWith('/api/coupons/popupDatas/'));
+    assert.equal(asked.length, 3, 'two "not ready" answers, then the coupons');
+    assert.equal(await p.page.getByTestId('vip-gift-coupon').count(), 2);
+
+    // the stored status changed before the event that announces it
+    const events = await h(p.page, (c) => c.events);
+    assert.ok(events.includes('6666:1'), `events: ${events.join(' ')}`);
+    assert.equal(events.filter((e) => e.startsWith('6666')).length, 1);
+    assert.equal(await h(p.page, (c) => c.plusVipStatus()), 1);
+
+    await p.page.getByTestId('vip-gift-close').click();
+    await p.page.waitForTimeout(300);
+    assert.equal(await p.page.getByTestId('vip-gift').count(), 0, 'closed, the overlay stays away');
+    await shot(p, 'vip-result');
+
+    // the mall's frame has four tabs: the picture leads to the membership tab
+    await p.page.getByTestId('vip-result-main').click();
+    await p.page.waitForFunction(() => document.querySelector('[data-testid=stand-in-frame]')?.getAttribute('data-tab') === '1');
+    assert.deepEqual(await h(p.page, (c) => c.routes()), ['/main']);
+  } finally {
+    await p.close();
+  }
+});
+
+test('with the first package\'s coupons late, the package tapped after it wins; a double tap makes one order', async () => {
+  const p = await openApp({ login: true });
+  try {
+    await p.standIn.fault({ path: '/api/coupons/opening/plusVip/list', delay: 1500, times: 1 });
+    await openOrder(p);
+    await p.page.getByTestId('vip-package').nth(1).click();
+    await waitText(p.page, 'vip-coupon-line', '2张可用');
+    await p.page.waitForTimeout(1800);
+    assert.equal((await text(p.page, 'vip-coupon-line')).trim(), '2张可用', 'the late answer of the month card is dropped');
+    assert.equal((await text(p.page, 'vip-amount')).trim(), '¥ 80/季');
+    const prices = (await p.standIn.log('/api/coupons/opening/plusVip/list')).map((e) => e.query.price);
+    assert.deepEqual(prices, ['30', '80']);
+
+    await p.page.getByTestId('vip-pay').dblclick();
+    await p.page.getByTestId('pay-sheet').waitFor();
+    const orders = await p.standIn.log('/api/personal/plusvip/createorder');
+    assert.equal(orders.length, 1);
+    assert.deepEqual((orders[0].body as Record<string, unknown>).priceId, 102);
+    assert.deepEqual((orders[0].body as Record<string, unknown>).discountTag, '0');
+  } finally {
+    await p.close();
+  }
+});
+
+test('a coupon that covers the price opens the membership at once, without the pay sheet', async () => {
+  const p = await openApp({ login: true });
+  try {
+    await p.standIn.api('/__standin/membership/coupon', { body: { mId: 57, value: 5000, prices: ['30'] } });
+    await openOrder(p);
+    await waitText(p.page, 'vip-coupon-line', '2张可用');
+    await p.page.getByTestId('vip-coupon-row').click();
+    await p.page.getByTestId('coupon-select-page').waitFor();
+    await shot(p, 'vip-coupon-select');
+    await p.page.getByTestId('coupon-radio').nth(1).click();
+    await p.page.getByTestId('coupon-confirm').click();
+    await waitText(p.page, 'vip-coupon-line', '省30元;全额抵扣券');
+    assert.equal((await text(p.page, 'vip-amount')).trim(), '¥ 0.0/月');
+    assert.equal((await text(p.page, 'vip-pay')).trim(), '0元开通');
+
+    await p.page.getByTestId('vip-pay').click();
+    await waitText(p.page, 'vip-result-status', '支付成功');
+    assert.equal(await p.page.getByTestId('pay-sheet').count(), 0);
+    assert.equal((await text(p.page, 'vip-result-amount')).trim(), '实付 ¥0.00');
+    await p.page.waitForFunction(async () => (await (window as unknown as { __vip: Vip }).__vip.plusVipStatus()) === 1);
+    assert.equal(await p.page.getByTestId('vip-result-countdown').count(), 0);
+
+    await p.page.getByTestId('vip-gift-close').click();
+    // back closes the result and the order page
+    await p.page.locator('[data-testid=app-bar-back]:visible').click();
+    await p.page.waitForFunction(() => (window as unknown as { __vip: Vip }).__vip.routes().join() === '/main');
+  } finally {
+    await p.close();
+  }
+});
+
+test('back asks before leaving; a refused order shows the server\'s message and the page stays', async () => {
+  const p = await openApp({ login: true });
+  try {
+    await openOrder(p);
+    await waitText(p.page, 'vip-coupon-line', '省10.00元;会员开卡立减券');
+    await p.page.goBack();
+    await p.page.getByTestId('vip-abandon').waitFor();
+    assert.equal(await p.page.getByTestId('equity-tile').count(), 4);
+    await shot(p, 'vip-abandon');
+    await p.page.getByTestId('vip-abandon-stay').click();
+    await p.standIn.fault({ path: '/api/personal/plusvip/createorder', code: 500, msg: '会员套餐已下架', times: 1 });
+    await p.page.getByTestId('vip-pay').click();
+    await p.page.getByTestId('toast').filter({ hasText: '会员套餐已下架' }).waitFor();
+    await p.page.getByTestId('loading-layer').waitFor({ state: 'detached' });
+    await p.page.locator('[data-testid=app-bar-back]:visible').click();
+    await p.page.getByTestId('vip-abandon-leave').click();
+    await p.page.waitForFunction(() => (window as unknown as { __vip: Vip }).__vip.routes().join() === '/main');
+  } finally {
+    await p.close();
+  }
+});
