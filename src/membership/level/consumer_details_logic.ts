@@ -48,7 +48,13 @@ export class ConsumerDetailsLogic extends Logic {
   }
 
   onLoading(): void {
-    if (!this.state.refreshController.beginLoad() && !this.state.refreshController.isLoading) return;
+    const c = this.state.refreshController;
+    if (!c.beginLoad() && !c.isLoading) return;
+    // the list asks for more before the first page is in: that page is on its way
+    if (this.state.isLoading) {
+      c.loadComplete();
+      return;
+    }
     void this.getConsumerDetails();
   }
 
