@@ -212,7 +212,7 @@ function RewardDialog({ logic }: { logic: MembershipLevelLogic }) {
     <div data-testid="level-reward" style={{ position: 'fixed', inset: 0, zIndex: 30, background: `${C.color_000000}8A`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <div style={{ position: 'relative', margin: `0 ${w(30)}px`, paddingTop: w(13), width: `calc(100% - ${w(60)}px)` }}>
         <img alt="" src="images/icon_reward_dialog_gift.png" style={{ position: 'absolute', top: 0, right: 0, width: w(154), height: w(132) }} />
-        <div style={{ borderRadius: w(4), background: `linear-gradient(135deg, ${C.color_FDF1E3}, ${C.color_F6E0C3})`, padding: `${w(30)}px ${w(10)}px ${w(20)}px` }}>
+        <div style={{ borderRadius: w(4), background: `linear-gradient(135deg, ${C.color_FFF6EA}, ${C.color_F6E0C3})`, padding: `${w(30)}px ${w(10)}px ${w(20)}px` }}>
           <div style={{ position: 'relative', marginLeft: w(15), fontSize: sp(30), fontWeight: 600, color: brown }}>{s.dialogType === 1 ? '开卡礼包' : '升级啦！'}</div>
           <div data-testid="level-reward-subtitle" style={{ position: 'relative', marginLeft: w(15), marginTop: w(5), fontSize: sp(20), fontWeight: 600, color: brown }}>
             {s.dialogType === 1 ? '更多权益等您开启' : `恭喜成为${s.dialogGradeName}`}
