@@ -201,6 +201,29 @@ describe('tab sets', () => {
     expect(logic.tabs[logic.currentIndex].kind).toBe('brand');
   });
 
+  it('keeps the share ids of an invitation until a tap on a tab other than 1', async () => {
+    session.mall = mall(0);
+    frame();
+    await flush();
+    const ids = () => [logic.vizavuziHomePage?.generalizeId, logic.vizavuziHomePage?.shareMid, logic.vizavuziHomePage?.qrCodeId];
+    bus.fire(new ExtensionCodeEvent('g', 's', 'q'));
+    await flush();
+    expect(ids()).toEqual(['g', 's', 'q']);
+    bus.fire(new ExtensionCodeEvent('g2', null, null));
+    await flush();
+    expect(ids(), 'a second invitation overwrites all three').toEqual(['g2', null, null]);
+    logic.onTabTap(1);
+    bus.fire(new ChangeTabEvent(0));
+    await flush();
+    expect(ids(), 'the membership tab and switches by the program keep them').toEqual(['g2', null, null]);
+    for (const tap of [0, 2, 3]) {
+      bus.fire(new ExtensionCodeEvent('g', 's', 'q'));
+      await flush();
+      logic.onTabTap(tap);
+      expect(ids(), `tab ${tap}`).toEqual([null, null, null]);
+    }
+  });
+
   it('keeps the index inside the set when four tabs become three', async () => {
     session.mall = mall(0);
     frame();

@@ -15,7 +15,7 @@ import { log } from '../platform/log';
 import { LogUtils } from '../core/log/log_utils';
 import type { MarketDataBean } from '../core/session/market_bean';
 import type { Clock } from '../platform/clock';
-import { VizavuziHomePage } from '../membership';
+import { VizavuziHomePage } from './vizavuzi_home_page';
 import type { DeviceOs } from '../platform/device_info';
 import { Logic } from '../platform/logic';
 import type { PackageInfo } from '../platform/package_info';
