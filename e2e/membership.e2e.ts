@@ -101,6 +101,7 @@ test('logged out the page asks for a login; after it the one coupon applies itse
     await p.page.getByTestId('vip-result-main').click();
     await p.page.waitForFunction(() => document.querySelector('[data-testid=stand-in-frame]')?.getAttribute('data-tab') === '1');
     assert.deepEqual(await h(p.page, (c) => c.routes()), ['/main']);
+    assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), [], 'every request of these pages has an answer');
   } finally {
     await p.close();
   }

@@ -93,6 +93,7 @@ test('levels: the 30 % bar, a swipe loads that card\'s rights, its flagged rewar
     await p.page.waitForTimeout(400);
     assert.equal(await p.page.getByTestId('level-reward').count(), 0);
     assert.equal((await p.standIn.log()).filter((e) => e.path.startsWith('/api/personal/grade/memberRightsBags/')).length, 1);
+    assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), [], 'every request of these pages has an answer');
   } finally {
     await p.close();
   }
@@ -130,6 +131,7 @@ test('spending by month: April runs over two pages under one header', async () =
     const pages = (await p.standIn.log()).filter((e) => e.path === '/api/personal/grade/memberConsumeDetail/218').map((e) => e.query.pageNo);
     assert.deepEqual(pages.slice(0, 2), ['1', '2']);
     assert.match((await p.page.getByTestId('consumer-row').first().textContent()) ?? '', /星巴克2024-05-28 18:30\+45\.00/);
+    assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), []);
   } finally {
     await p.close();
   }
@@ -148,6 +150,7 @@ test('more coupons: the privileges and the exclusive offers, each a card that op
     await p.page.getByTestId('more-tab').nth(1).click();
     await count(p.page, 'more-coupon', 1);
     assert.deepEqual(await p.page.getByTestId('more-coupon-value').allTextContents(), ['¥10.50 ']);
+    assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), []);
   } finally {
     await p.close();
   }
