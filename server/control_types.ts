@@ -126,3 +126,20 @@ export interface VerificationUsedBody {
   code?: string;
   holdMs?: number;
 }
+
+/** POST /__standin/membership/gift: how many gift answers say "not ready" (202) first. */
+export interface MembershipGiftBody {
+  notReady: number;
+}
+
+/** POST /__standin/membership/coupon: one more opening coupon of a member, worth `value` fen on these package prices. */
+export interface MembershipCouponBody {
+  mId: number;
+  value: number;
+  prices: string[];
+}
+
+/** POST /__standin/membership/grade201: the next `times` level answers are 201. */
+export interface MembershipGrade201Body {
+  times?: number;
+}
