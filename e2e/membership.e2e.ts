@@ -6,7 +6,7 @@ import { APP, closeBrowser, phone, type Phone } from './harness';
 
 after(closeBrowser);
 
-type Vip = { push(name: string, args?: unknown): void; passwordLogin(m: string, p: string): Promise<void>; routes(): string[]; events: string[]; plusVipStatus(): Promise<number | null> };
+type Vip = { push(name: string, args?: unknown): void; passwordLogin(m: string, p: string): Promise<void>; routes(): string[]; events: string[]; plusVipStatus(): Promise<number | null>; openVipFromDetail(): void };
 
 function h<T>(page: Page, fn: (c: Vip, arg: unknown) => Promise<T> | T, arg?: unknown): Promise<T> {
   return page.evaluate(
@@ -179,6 +179,27 @@ test('back asks before leaving; a refused order shows the server\'s message and 
     await p.page.locator('[data-testid=app-bar-back]:visible').click();
     await p.page.getByTestId('vip-abandon-leave').click();
     await p.page.waitForFunction(() => (window as unknown as { __vip: Vip }).__vip.routes().join() === '/main');
+  } finally {
+    await p.close();
+  }
+});
+
+test('bought from the open-membership dialog: the countdown returns below the page that showed it, also past a coupon page opened meanwhile', async () => {
+  const p = await openApp({ login: true });
+  try {
+    await h(p.page, (c) => c.openVipFromDetail());
+    await p.page.getByTestId('open-vip').click();
+    await p.page.getByTestId('vip-pay-bar').waitFor();
+    await waitText(p.page, 'vip-coupon-line', '省10.00元;会员开卡立减券');
+    await p.page.getByTestId('vip-pay').click();
+    await payOnProvider(p);
+    await waitText(p.page, 'vip-result-status', '支付成功');
+    assert.equal((await text(p.page, 'vip-result-main')).trim(), '去会员首页 >');
+    assert.match((await text(p.page, 'vip-result-countdown')).trim(), /^去团购\([123]s\)$/);
+    await shot(p, 'vip-result-dialog');
+    // a coupon detail opened from the gift overlay sits on top when the countdown ends
+    await p.page.getByTestId('vip-gift-coupon').first().click();
+    await p.page.waitForFunction(() => (window as unknown as { __vip: Vip }).__vip.routes().join() === '/main', undefined, { timeout: 6000 });
   } finally {
     await p.close();
   }

@@ -9,6 +9,7 @@ import { EventBusUtils } from '../../src/core/events/event_bus';
 import { selectEnvironment } from '../../src/core/paths/service_url';
 import { LoginUtils } from '../../src/core/session/login_utils';
 import { MarketDataBean } from '../../src/core/session/market_bean';
+import { OpenVipDialog, vqShowDialog } from '../../src/kit/dialogs/dialogs';
 import { LoginApi, md5Hex, saveLogin } from '../../src/login';
 import { bindBrowserHistory, NavigatorState, NavigatorView, pageRoute, routeObserver, setRootNavigator } from '../../src/platform/navigator';
 import { generateRoute } from '../../src/shell/deep_link_routes';
@@ -21,6 +22,8 @@ export interface VipHarness {
   /** Bus codes as they came, each with the stored plusVipStatus at that moment. */
   events: string[];
   plusVipStatus(): Promise<number | null>;
+  /** A detail page over the frame, showing the open-membership dialog. */
+  openVipFromDetail(): void;
 }
 
 function Frame() {
@@ -50,6 +53,10 @@ function MembershipApp() {
       routes: () => nav.routes.map((r) => r.name ?? '?'),
       events,
       plusVipStatus: async () => (await LoginUtils.getLoginBeanInfo())?.plusVipStatus ?? null,
+      openVipFromDetail() {
+        void nav.push(pageRoute(() => <div data-testid="stand-in-detail">detail</div>, { settings: { name: '/detail' } }));
+        void vqShowDialog(nav, () => <OpenVipDialog title="开通会员" text="此卡券为LUMO·Plus会员专享" mainContext={nav} />);
+      },
     };
     EventBusUtils.getInstance().on(MsgEventBusUtils, (e) => {
       void LoginUtils.getLoginBeanInfo().then((d) => events.push(`${e.code}:${d?.plusVipStatus ?? ''}`));
