@@ -6,7 +6,6 @@ export { ResultFailedPage, ResultSuccessPage } from './account_security/pages/re
 export { SelectReasonPage } from './account_security/pages/select_reason_page';
 export { UserAgreementPage } from './account_security/pages/user_agreement_page';
 export { WarnHintPage } from './account_security/pages/warn_hint_page';
-export { MinePage } from './mine_page';
 export { SignInPage } from './sign/sign_in_page';
 export { MemberDynamicQrCode } from './my_qrcode/member_dynamic_qr_code';
 export { OrderCenterPage } from './order_center/order_center_page';

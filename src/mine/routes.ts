@@ -25,8 +25,11 @@ export const minePages = {
   ExtensionCodeWebPage: page('ExtensionCodeWebPage'),
 };
 
-/** The mine tab's page, from the same chunk; the tab frame mounts it when the tab is first shown. */
-export const MineTabPage = page('MinePage');
+/**
+ * The mine tab's page, a chunk of its own: the tab frame mounts it when the
+ * tab is first shown, and the routed pages come when one is opened.
+ */
+export const MineTabPage = lazyPages(() => import('./mine_page'))('MinePage');
 
 type MinePage = keyof typeof pages;
 
