@@ -9,6 +9,7 @@ import { registerHomePoints } from './home_points';
 import { registerInvoice } from './invoice';
 import { registerLogin } from './login';
 import { registerMallBrowse } from './mall_browse';
+import { registerMallGoods } from './mall_goods';
 import { registerMembership } from './membership';
 import { registerMemberInfo } from './member_info';
 import { registerMine } from './mine';
@@ -36,6 +37,7 @@ export function registerAreas(r: Routes): void {
   registerWebPages(r);
   registerHome(r);
   registerMallBrowse(r);
+  registerMallGoods(r);
   registerHomeModules(r);
   registerHomePoints(r);
   registerPay(r);

@@ -5,12 +5,13 @@ import type { HandlerContext, Routes } from '../routing';
 import type { Scope } from '../scope';
 import { CATEGORIES, catalogue, flashSlots, type MallCatalogue, type SeedGoods, type SeedShop } from '../seed/mall_browse';
 
-interface MemberMall {
+export interface MemberMall {
   /** Followed shop ids. */
   follows: Set<number>;
+  /** Favourite goods ids. */
+  favourites: Set<number>;
   /** Claimed coupon ids. */
   claimed: Set<number>;
-  cart: Json | null;
 }
 
 interface BrowseArea {
@@ -27,7 +28,7 @@ function area(scope: Scope): BrowseArea {
 
 const DEFAULT_MALL = 218;
 
-function mallOf(ctx: HandlerContext): { id: number; cat: MallCatalogue } {
+export function mallOf(ctx: HandlerContext): { id: number; cat: MallCatalogue } {
   const id = int(ctx.query.marketId) ?? DEFAULT_MALL;
   const a = area(ctx.scope);
   let cat = a.malls.get(id);
@@ -38,12 +39,12 @@ function mallOf(ctx: HandlerContext): { id: number; cat: MallCatalogue } {
   return { id, cat };
 }
 
-function memberMall(scope: Scope, m: Member, mallId: number): MemberMall {
+export function memberMall(scope: Scope, m: Member, mallId: number): MemberMall {
   const a = area(scope);
   const key = `${m.mId}/${mallId}`;
   let mm = a.members.get(key);
   if (!mm) {
-    mm = { follows: new Set(), claimed: new Set(), cart: null };
+    mm = { follows: new Set(), favourites: new Set(), claimed: new Set() };
     a.members.set(key, mm);
   }
   return mm;
@@ -70,7 +71,7 @@ function sorted(goods: SeedGoods[], q: Record<string, unknown>): SeedGoods[] {
   return out;
 }
 
-function goodsCell(g: SeedGoods): Json {
+export function goodsCell(g: SeedGoods): Json {
   return {
     id: g.id,
     name: g.name,
@@ -89,7 +90,7 @@ function goodsCell(g: SeedGoods): Json {
   };
 }
 
-function shopRecord(a: BrowseArea, s: SeedShop): Json {
+function shopRecordOf(a: BrowseArea, s: SeedShop): Json {
   return {
     businessId: s.businessId,
     merchantName: s.merchantName,
@@ -111,42 +112,14 @@ function shopRecord(a: BrowseArea, s: SeedShop): Json {
 }
 
 /** The member the request is about: the token's, and never another member id sent alongside. */
-function sameMember(ctx: HandlerContext, sent: unknown): Member | 'other' | null {
+export function sameMember(ctx: HandlerContext, sent: unknown): Member | 'other' | null {
   if (!ctx.member) return null;
   const id = text(sent) || (typeof sent === 'number' ? String(sent) : '');
   if (id !== '' && id !== 'null' && id !== String(ctx.member.mId)) return 'other';
   return ctx.member;
 }
 
-const OTHER_MEMBER = () => fail(403, '无权操作其他会员的数据');
-
-function seededCart(cat: MallCatalogue, mallId: number): Json {
-  const line = (g: SeedGoods, n: number, extra: Json = {}) => ({
-    goodsId: g.id,
-    marketId: mallId,
-    skuId: g.id * 10 + 1,
-    name: g.name,
-    img: g.img,
-    payType: g.payType,
-    salePrice: g.salePrice,
-    marketPrice: g.marketPrice,
-    businessId: g.businessId,
-    stock: g.goodsStock,
-    sendType: 1,
-    attribute: '默认',
-    attributeNo: '1',
-    count: n,
-    id: `L${g.id}`,
-    choose: 2,
-    ...extra,
-  });
-  const cash = cat.goods.filter((g) => g.payType === 1);
-  const group = (shop: SeedShop, lines: Json[]) => ({ businessId: shop.businessId, logo: shop.shopLogo, businessName: shop.merchantName, businessCouponsFlag: 1, goods: lines });
-  return {
-    efficacious: [group(cat.shops[0], [line(cash[0], 1), line(cash[1], 2)]), group(cat.shops[2], [line(cash[20], 1), line(cash[21], 1), line(cash[22], 3)])],
-    failure: [group(cat.shops[3], [line(cash[30], 1, { failStatus: '已下架' })])],
-  };
-}
+export const OTHER_MEMBER = () => fail(403, '无权操作其他会员的数据');
 
 /** The keyword search of goods, by pay type, category and sort. */
 function searchGoods(cat: MallCatalogue, q: Record<string, unknown>): Json[] {
@@ -166,13 +139,13 @@ function slotStatus(now: number, s: { startTime: number; endTime: number }): num
   return now < s.startTime ? 0 : now < s.endTime ? 1 : 2;
 }
 
-function flashAnchor(scope: Scope): number {
+export function flashAnchor(scope: Scope): number {
   const a = area(scope);
   a.flashAnchor ??= Math.floor(scope.now() / 60_000) * 60_000;
   return a.flashAnchor;
 }
 
-/** Goods search, shops, shop pages, favourites, shop coupons, goods by coupon, recommendations, cart and the mall flash sale. */
+/** Goods search, shops, shop pages, favourites, shop coupons, goods by coupon, recommendations and the mall flash sale. */
 export function registerMallBrowse(r: Routes): void {
   r.get('/shop/goods/service/goods/search', (ctx) => searchGoods(mallOf(ctx).cat, ctx.query));
 
@@ -197,7 +170,7 @@ export function registerMallBrowse(r: Routes): void {
     let shops = cat.shops.filter((s) => !keyWord || s.merchantName.includes(keyWord));
     if (int(ctx.query.sortParam) === 1) shops = [...shops].sort((x, y) => y.sales - x.sales);
     return pageOf(shops, ctx.query).map((s) => ({
-      business: shopRecord(a, s),
+      business: shopRecordOf(a, s),
       goods: cat.goods.filter((g) => g.businessId === s.businessId).slice(0, 5).map(goodsCell),
     }));
   });
@@ -207,7 +180,7 @@ export function registerMallBrowse(r: Routes): void {
     const shop = cat.shops.find((s) => s.businessId === int(ctx.query.businessId));
     if (!shop) return fail(404, '店铺不存在');
     const goods = sorted(cat.goods.filter((g) => g.businessId === shop.businessId), ctx.query);
-    return { business: shopRecord(area(ctx.scope), shop), goods: pageOf(goods, ctx.query).map(goodsCell) };
+    return { business: shopRecordOf(area(ctx.scope), shop), goods: pageOf(goods, ctx.query).map(goodsCell) };
   });
 
   r.get('/shop/mall/coupons-api/business/couponsList', (ctx) => {
@@ -267,21 +240,14 @@ export function registerMallBrowse(r: Routes): void {
           mm.follows.delete(number);
           set.delete(ctx.member!.mId);
         }
+      } else {
+        const { cat } = mallOf(ctx);
+        if (!cat.goods.some((g) => g.id === number)) return fail(404, '商品不存在');
+        const mm = memberMall(ctx.scope, ctx.member!, mallId);
+        if (addDel === 0) mm.favourites.add(number);
+        else mm.favourites.delete(number);
       }
-      return ok(null, addDel === 0 ? '关注成功' : '已取消关注');
-    },
-    { member: true },
-  );
-
-  r.post(
-    '/shop/shopping-cart/list/v2',
-    (ctx) => {
-      const b = fields(ctx.body);
-      if (sameMember(ctx, b.mId) === 'other') return OTHER_MEMBER();
-      const mallId = int(b.marketId) ?? int(ctx.query.marketId) ?? DEFAULT_MALL;
-      const mm = memberMall(ctx.scope, ctx.member!, mallId);
-      mm.cart ??= seededCart(mallOf(ctx).cat, mallId);
-      return mm.cart;
+      return ok(null, type === 3 ? (addDel === 0 ? '收藏成功' : '已取消收藏') : addDel === 0 ? '关注成功' : '已取消关注');
     },
     { member: true },
   );
@@ -361,4 +327,9 @@ export function registerMallBrowse(r: Routes): void {
     });
     return { total: list.length, list: pageOf(list, ctx.query) };
   });
+}
+
+/** A shop as the goods page's shop block shows it. */
+export function shopRecord(scope: Scope, s: SeedShop): Json {
+  return shopRecordOf(area(scope), s);
 }

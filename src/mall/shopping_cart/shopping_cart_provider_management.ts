@@ -169,7 +169,7 @@ function discountLine(g: GoodsBean): Record<string, number | null> {
 
 /** The server's recommended coupons for a selection; any answer that is not a coupon list counts as none. */
 export function discountOf(body: unknown): { discount: number; couponsIds: unknown[]; couponsUseCode: unknown[] } {
-  let coupons: ReturnType<typeof ShoppingCartDiscountCouponsBean.fromMap> = null;
+  let coupons: ReturnType<typeof ShoppingCartDiscountCouponsBean.fromMap>;
   try {
     coupons = ShoppingCartDiscountCouponsBean.fromMap(body && typeof body === 'object' ? (body as Record<string, unknown>) : null);
   } catch {

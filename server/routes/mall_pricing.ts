@@ -1,0 +1,119 @@
+/**
+ * Prices an order from the stand-in's own catalogue: whatever amounts the app
+ * sends, only the ids and counts are taken from it. The settlement and the
+ * confirm-order refresh share this one module.
+ */
+import { fail, type Envelope } from '../envelope';
+import type { Member } from '../members';
+import { int, isObject, type Json } from '../params';
+import type { Scope } from '../scope';
+import type { MallCatalogue } from '../seed/mall_browse';
+import { FLASH_ACTIVITY, FLASH_LIMIT } from '../seed/mall_goods';
+import { goodsState, type PricedSku } from './mall_goods';
+
+export interface OrderLine {
+  goodsId: number;
+  skuId: number;
+  count: number;
+  /** 3 asks for the flash price, anything else the normal price; null for a cart line. */
+  discountType: number | null;
+}
+
+/** The lines of a settlement body, or null when one is malformed. */
+export function readLines(body: Json): { businessId: number; lines: OrderLine[] }[] | null {
+  const business = Array.isArray(body.business) ? body.business : null;
+  if (!business || business.length === 0) return null;
+  const out: { businessId: number; lines: OrderLine[] }[] = [];
+  for (const b of business) {
+    if (!isObject(b) || !Array.isArray(b.goods) || b.goods.length === 0) return null;
+    const businessId = int(b.businessId);
+    if (businessId === null) return null;
+    const lines: OrderLine[] = [];
+    for (const g of b.goods) {
+      if (!isObject(g)) return null;
+      const goodsId = int(g.goodsId);
+      const skuId = int(g.skuId);
+      const count = int(g.count);
+      if (goodsId === null || skuId === null || count === null) return null;
+      lines.push({ goodsId, skuId, count, discountType: g.discountType === undefined || g.discountType === null ? null : int(g.discountType) });
+    }
+    out.push({ businessId, lines });
+  }
+  return out;
+}
+
+/** The confirm-order record of these lines, or the refusal: 3001 for a flash line outside its phase or limit. */
+export function priceOrder(scope: Scope, cat: MallCatalogue, mallId: number, member: Member, shops: { businessId: number; lines: OrderLine[] }[], orderAddress: Json | null): Envelope | Json {
+  const orders: Json[] = [];
+  let total = 0;
+  for (const shop of shops) {
+    const seedShop = cat.shops.find((s) => s.businessId === shop.businessId);
+    if (!seedShop) return fail(404, '店铺不存在');
+    const goods: Json[] = [];
+    let sub = 0;
+    for (const line of shop.lines) {
+      const priced: PricedSku | null = goodsState(scope, cat, mallId).sku(line.goodsId, line.skuId);
+      if (!priced || priced.goods.businessId !== shop.businessId) return fail(404, '商品不存在');
+      if (priced.offline) return fail(500, `${priced.goods.name}已下架`);
+      if (line.count < 1 || line.count > priced.stock) return fail(500, `${priced.goods.name}库存不足`);
+      let price = priced.sku.salePrice;
+      let flash: Json | null = null;
+      if (line.discountType === 3) {
+        const f = priced.flash;
+        if (!f || f.status !== 1) return fail(3001, '秒杀活动未开始或已结束，是否按原价购买？');
+        if (line.count > Math.min(FLASH_LIMIT, f.quantity)) return fail(3001, `秒杀商品每人限购${FLASH_LIMIT}件，是否按原价购买？`);
+        price = f.price;
+        flash = { activityId: FLASH_ACTIVITY, batchId: f.batchId, price: f.price, status: 1 };
+      }
+      sub += price * line.count;
+      goods.push({
+        goodsId: line.goodsId,
+        skuId: line.skuId,
+        title: priced.goods.name,
+        count: line.count,
+        paymentMethod: 1,
+        point: 0,
+        price: priced.sku.salePrice,
+        marketPrice: priced.goods.marketPrice,
+        masterMap: priced.sku.img,
+        productAttribute: priced.sku.attribute,
+        sendType: 4,
+        discountType: flash ? 3 : 2,
+        flashSaleGoods: flash,
+        verificationMathod: 3,
+      });
+    }
+    total += sub;
+    orders.push({
+      businessId: seedShop.businessId,
+      businessName: seedShop.merchantName,
+      businessAddress: '南京西路1266号',
+      verificationAddress: '南京西路1266号 一层服务台',
+      businessOpenTime: '10:00-22:00',
+      freight: 0,
+      orderSubAmountPay: sub,
+      orderSubAmountTotal: sub,
+      orderSubAmountDiscount: 0,
+      goods,
+      couponId: 0,
+      couponValue: 0,
+      discountFee: 0,
+      couponCode: '',
+      marketId: mallId,
+    });
+  }
+  return {
+    code: 200,
+    orderAmountPay: total,
+    mId: member.mId,
+    orderAddress,
+    freightSum: 0,
+    orders,
+    couponId: 0,
+    discountFee: 0,
+    couponCode: '',
+    point: 0,
+    pointValue: 0,
+    totalPoints: 0,
+  };
+}

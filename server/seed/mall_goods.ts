@@ -1,0 +1,105 @@
+/**
+ * What a goods page needs beyond the catalogue: the SKUs of every cash goods
+ * (two specifications of two values each), which goods sell in a flash sale,
+ * the district tree and the freight of each template by city.
+ */
+import type { MallCatalogue, SeedGoods } from './mall_browse';
+
+export interface SeedSku {
+  skuId: number;
+  goodsId: number;
+  attributeNo: string;
+  attribute: string;
+  salePrice: number;
+  stock: number;
+  img: string;
+}
+
+export const COLOURS = [
+  { propertyId: 1, propertyValue: '雾白' },
+  { propertyId: 2, propertyValue: '墨黑' },
+];
+export const SIZES = [
+  { propertyId: 11, propertyValue: '标准款' },
+  { propertyId: 12, propertyValue: '加大款' },
+];
+export const COLOUR_SPEC = 101;
+export const SIZE_SPEC = 102;
+
+/** The cash goods of a catalogue, in catalogue order. */
+export function cashGoods(cat: MallCatalogue): SeedGoods[] {
+  return cat.goods.filter((g) => g.payType === 1);
+}
+
+/** Four SKUs per cash goods; the first goods' default SKU has 3 pieces left, the last SKU of every goods is sold out. */
+export function skusOf(g: SeedGoods, index: number): SeedSku[] {
+  const out: SeedSku[] = [];
+  COLOURS.forEach((c, ci) =>
+    SIZES.forEach((s, si) => {
+      const n = ci * 2 + si;
+      out.push({
+        skuId: g.id * 10 + n + 1,
+        goodsId: g.id,
+        attributeNo: `${COLOUR_SPEC},${c.propertyId};${SIZE_SPEC},${s.propertyId}`,
+        attribute: `颜色,${c.propertyValue};规格,${s.propertyValue}`,
+        salePrice: g.salePrice + si * 1000 + ci * 200,
+        stock: n === 3 ? 0 : index === 0 && n === 0 ? 3 : 20 + n * 5,
+        img: g.img,
+      });
+    }),
+  );
+  return out;
+}
+
+/** Index in `cashGoods` of the goods on sale in the running slot (batch 2) and in the next one (batch 3). */
+export const FLASH_GOODS = [
+  { cashIndex: 6, batchId: 2 },
+  { cashIndex: 18, batchId: 3 },
+];
+export const FLASH_ACTIVITY = 1;
+/** Per member and flash pieces of each flash SKU. */
+export const FLASH_LIMIT = 2;
+export const FLASH_QUANTITY = 10;
+
+export interface Region {
+  id: number;
+  code: string;
+  name: string;
+}
+
+export const PROVINCES: Region[] = [
+  { id: 1, code: '310000', name: '上海市' },
+  { id: 2, code: '330000', name: '浙江省' },
+];
+
+export const CITIES: Record<string, Region[]> = {
+  '310000': [{ id: 11, code: '310100', name: '上海市' }],
+  '330000': [
+    { id: 21, code: '330100', name: '杭州市' },
+    { id: 22, code: '330200', name: '宁波市' },
+  ],
+};
+
+export const AREAS: Record<string, Region[]> = {
+  '310100': [
+    { id: 111, code: '310106', name: '静安区' },
+    { id: 112, code: '310115', name: '浦东新区' },
+  ],
+  '330100': [
+    { id: 211, code: '330106', name: '西湖区' },
+    { id: 212, code: '330108', name: '滨江区' },
+  ],
+  // a city whose districts are not listed
+  '330200': [],
+};
+
+/** Every cash goods ships under one of two templates. */
+export const FREIGHT_TEMPLATES = [7001, 7002];
+
+/** The freight text of a template for a city. */
+export function freightText(templateId: number, cityId: string): string | null {
+  if (!FREIGHT_TEMPLATES.includes(templateId)) return null;
+  const local = cityId.startsWith('31');
+  if (templateId === 7001) return local ? '免运费' : '¥8.00';
+  return local ? '¥5.00' : '¥12.00';
+}
