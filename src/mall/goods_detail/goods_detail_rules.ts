@@ -1,0 +1,99 @@
+import Decimal from 'decimal.js';
+import { fenTrimmed } from '../common/mall_money';
+import type { ShoppingCartSkuDetailDataBean, SkuBean } from '../shopping_cart/bean/shopping_cart_sku_detail_bean';
+import type { DataBean } from './bean/goods_seckill_detail_bean';
+
+/** "已选 " and the values of an attribute text, each followed by a blank. */
+export function selectedSpecText(attribute: string | null | undefined): string {
+  const pieces = (attribute ?? '').split(';').filter((p) => p.includes(','));
+  return `已选 ${pieces.map((p) => `${p.split(',')[1]} `).join('')}`;
+}
+
+/** The flash price applies only to a flash SKU that still has flash stock. */
+export function skuOnFlash(sku: SkuBean | null): boolean {
+  return !!sku && sku.discountType === 3 && (sku.flashSaleSku?.quantity ?? 0) > 0;
+}
+
+/** A running flash sale of the goods. */
+export function flashRunning(d: DataBean | null): boolean {
+  return d?.discountType === 3 && d.flashSaleGoods?.status === 1;
+}
+
+/** What the page shows of one SKU: its prices and stock. */
+export interface SkuTexts {
+  salePriceText: string;
+  flashSalePriceText: string | null;
+  availableQuantity: number | null;
+}
+
+export function skuTexts(goods: DataBean | null, sku: SkuBean): SkuTexts {
+  return {
+    salePriceText: fenTrimmed(sku.salePrice),
+    flashSalePriceText: goods?.discountType === 3 ? (skuOnFlash(sku) ? fenTrimmed(sku.flashSaleSku?.price ?? 0) : '售罄') : null,
+    availableQuantity: sku.availableQuantity,
+  };
+}
+
+/** The SKU answer as the page takes it: the preselected SKU and whether any flash stock is left. */
+export function skuAnswer(goods: DataBean | null, data: ShoppingCartSkuDetailDataBean) {
+  const preselected = data.sku.find((s) => s.attributeNo === data.defaultAttributeNo) ?? (data.specs.length === 0 ? (data.sku[0] ?? null) : null);
+  const flashStock = data.sku.reduce((n, s) => n + Math.max(0, s.flashSaleSku?.quantity ?? 0), 0);
+  return {
+    preselected,
+    texts: preselected ? skuTexts(goods, preselected) : { salePriceText: fenTrimmed(data.minSalePrice), flashSalePriceText: null, availableQuantity: null },
+    selectedSpecText: preselected ? selectedSpecText(preselected.attribute) : '',
+    flashSaleOver: flashStock === 0,
+  };
+}
+
+/**
+ * The order line's total in fen: the chosen SKU's own price, the flash price
+ * only on a running flash line of a SKU with flash stock, times the count.
+ */
+export function totalFee(sku: SkuBean, count: number, flashLine: boolean): string {
+  const unit = flashLine && skuOnFlash(sku) ? (sku.flashSaleSku?.price ?? 0) : (sku.salePrice ?? 0);
+  return new Decimal(unit).mul(count).toFixed(0);
+}
+
+/** The order-balance body of one buy-now line. */
+export function balanceParams(opts: { mId: string | null; goods: DataBean; goodsId: number | null; sku: SkuBean; count: number; discountType?: number }) {
+  const { goods, sku, count } = opts;
+  const running = flashRunning(goods);
+  const discountType = running ? (opts.discountType ?? 3) : 2;
+  const line = running
+    ? { goodsId: opts.goodsId, skuId: sku.skuId, count, discountType, flashSaleGoods: { activityId: goods.flashSaleGoods?.activityId ?? null, batchId: goods.flashSaleGoods?.batchId ?? null } }
+    : { goodsId: opts.goodsId, skuId: sku.skuId, count, discountType: 2 };
+  return {
+    mId: opts.mId,
+    business: [{ businessId: goods.businessId, goods: [line] }],
+    totalFee: totalFee(sku, count, running && discountType === 3),
+  };
+}
+
+/** The mini-program page of a shared goods, its values encoded. */
+export function sharePath(mall: { mName: string | null; id: number | null } | null, goodsId: number | null, goods: DataBean | null): string {
+  const q = new URLSearchParams({
+    name: mall?.mName ?? '',
+    id: mall?.id === null || mall?.id === undefined ? '' : String(mall.id),
+    goodsId: goodsId === null ? '' : String(goodsId),
+    activityId: goods?.flashSaleGoods?.activityId?.toString() ?? '',
+    batchId: goods?.flashSaleGoods?.batchId?.toString() ?? '',
+  });
+  return `mallSubpackage/pages/mallGoodsDetail/mallGoodsDetail?${q.toString()}`;
+}
+
+/** What "客服" dials: the phone characters of the shop's number, or nothing. */
+export function dialUri(phone: string | null | undefined): string | null {
+  const digits = (phone ?? '').replace(/[^0-9+\-#*,;]/g, '');
+  return /[0-9]/.test(digits) ? `tel:${digits}` : null;
+}
+
+/** Hours, minutes and seconds of a remaining time, two digits or more each. */
+export function countdownTexts(remainingMs: number): [string, string, string] {
+  const r = Math.max(0, Math.floor(remainingMs / 1000) * 1000);
+  const hours = Math.floor(r / 3_600_000);
+  const minutes = Math.floor((r - hours * 3_600_000) / 60_000);
+  const seconds = Math.floor((r - hours * 3_600_000 - minutes * 60_000) / 1000);
+  const two = (n: number) => (n < 10 ? `0${n}` : String(n));
+  return [two(hours), two(minutes), two(seconds)];
+}
