@@ -6,14 +6,21 @@ const pages = {
   GoodsSeckillPage: page('GoodsSeckillPage'),
   GoodsFallMorePage: page('GoodsFallMorePage'),
   StoreDetailPage: page('StoreDetailPage'),
+  GoodsSeckillDetailPage: page('GoodsSeckillDetailPage'),
 };
 
 export const mallRoutes: AreaRoutes<keyof typeof pages> = {
   pages,
   rows: () => [],
   deepLinks: {
+    '/SPMSXQ': deepLink('GoodsSeckillDetailPage', ['goodsId', 'activityId', 'batchId'], (a) => ({
+      goodsId: asInt(a.goodsId),
+      activityId: asInt(a.activityId),
+      batchId: asInt(a.batchId),
+    })),
     '/SPMS': deepLink('GoodsSeckillPage', ['saleActiveId'], (a) => ({ activityId: asInt(a.saleActiveId) })),
     '/SPSS': deepLink('GoodsFallMorePage', ['data'], (a) => ({ data: a.data ?? null })),
     '/DPXQY': deepLink('StoreDetailPage', ['id'], (a) => ({ id: asInt(a.id) })),
+    '/SPXQY': deepLink('GoodsSeckillDetailPage', ['id'], (a) => ({ goodsId: asInt(a.id) })),
   },
 };

@@ -56,7 +56,6 @@ const pages = {
   PaySucPage: null,
   CouponBagDetailPage: null,
   CreditConfirmOrderPage: null,
-  GoodsSeckillDetailPage: null,
   ShopDetailPage: null,
   FoodCouponDetailPage: null,
   CouponDetailPage: null,
@@ -161,11 +160,6 @@ export const pendingRoutes: AreaRoutes<PendingPage> = {
   pages,
   rows: mainRows,
   deepLinks: {
-  '/SPMSXQ': deepLink('GoodsSeckillDetailPage', ['goodsId', 'activityId', 'batchId'], (a) => ({
-    goodsId: asInt(a.goodsId),
-    activityId: asInt(a.activityId),
-    batchId: asInt(a.batchId),
-  })),
   '/MSXQ': deepLink('SecondKillDetailPage', ['path', 'sense'], (a) => ({ path: asText(a.path), sense: asText(a.sense), flag: true })),
   '/PPXQ': deepLink('ShopDetailPage', ['businessId', 'marketId'], (a) => ({ businessId: asText(a.businessId), marketId: asText(a.marketId) })),
   '/LPXQ': deepLink('FoodCouponDetailPage', ['cardId'], (a) => ({ cardId: asText(a.cardId) })),
@@ -179,7 +173,6 @@ export const pendingRoutes: AreaRoutes<PendingPage> = {
     businessName: asText(a.businessName),
     comboId: asText(a.comboId),
   })),
-  '/SPXQY': deepLink('GoodsSeckillDetailPage', ['id'], (a) => ({ goodsId: asInt(a.id) })),
   '/JFXQY': deepLink('IntegralGoodsDetailPage', ['id', 'tinfoId'], (a) => ({ id: asInt(a.id), tinfoId: asText(a.tinfoId) })),
   '/refundLogisticsDetail': deepLink('RefundLogisticsDetailPage', ['orderNo', 'logisticsCode'], (a) => ({
     orderNo: asText(a.orderNo),

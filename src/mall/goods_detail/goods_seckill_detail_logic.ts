@@ -1,0 +1,566 @@
+import type { HttpResponse } from '../../core/http/http_request';
+import { failMessage } from '../../core/http/fail_message';
+import { isJsonMap } from '../../core/format/json_read';
+import { RefreshController, RefreshPaging, type PageAnswer } from '../../kit/lists/refresh_controller';
+import { Logic } from '../../platform/logic';
+import { outcome, listOutcome } from '../common/answer';
+import type { MallApi } from '../api/mall_api';
+import { ShoppingCartDiscountCouponsDataBean, type ShoppingCartDiscountCouponsDataBean as Coupon } from '../shopping_cart/bean/shopping_cart_discount_coupons_bean';
+import { ShoppingCartListBean, validLineCount } from '../shopping_cart/bean/shopping_cart_list_bean';
+import { ShoppingCartSkuDetailDataBean, type SkuBean } from '../shopping_cart/bean/shopping_cart_sku_detail_bean';
+import { DataBean as ShopDataBean } from './bean/goods_shop_info_bean';
+import { GoodsRecommendBean, type RecommendBean } from './bean/goods_recommend_bean';
+import { DataBean, detailPictures } from './bean/goods_seckill_detail_bean';
+import {
+  AddressDataBean, AreaDataBean, CityDataBean, MarketAddressDataBean, ProvinceDataBean, regionOfArea, regionOfCity, regionOfProvince, type RegionItem,
+} from './bean/goods_address_bean';
+import { balanceParams, selectedSpecText, skuAnswer, skuTexts } from './goods_detail_rules';
+
+type Api = typeof MallApi;
+
+export interface GoodsDetailDeps {
+  api: Pick<
+    Api,
+    | 'goodsSeckillDetail' | 'goodsDetailSkuInfo' | 'goodsDetailShopInfo' | 'goodsDetailRecommend' | 'goodsDetailWithIntegralDiscount' | 'goodsFavorite'
+    | 'goodsDetailCoupon' | 'goodsCouponList' | 'shoppingCartRecommendCouponsReceive' | 'shoppingCartAdd' | 'shoppingCartList' | 'shoppingCartOrderSettlement'
+    | 'getAddressList' | 'marketAddress' | 'addressTemplate' | 'getProvinces'
+  >;
+  isLogin(): Promise<boolean>;
+  mid(): Promise<string | null>;
+  marketId(): Promise<string | null>;
+  login(): void;
+  toast(msg: string | null): void;
+  /** Monotonic milliseconds, for the countdown. */
+  monotonic(): number;
+  openOrder(data: unknown): void;
+  /** The tip with "取消" and "确定"; `onYes` runs after it closes. */
+  tip(msg: string, onYes: () => void): void;
+  openCouponSheet(): void;
+  openRegionSheet(): void;
+}
+
+export interface Countdown {
+  /** 0 counts to the start, 1 to the end. */
+  status: number;
+  target: number;
+  serverNow: number;
+  /** `monotonic()` when the answer came. */
+  at: number;
+}
+
+export const PLEASE_CHOOSE = '请选择';
+
+/** Sale type of a SKU sheet opening: 2 add to cart, 3 buy now, null only choose. */
+export type SheetMode = 2 | 3 | null;
+
+/**
+ * The goods page: the goods and its SKUs, shop, recommendations, coupons,
+ * delivery place and freight, favourite, cart count and the two ways out.
+ * Every tap that sends a request is inert while it runs; answers replaced by a
+ * newer request are dropped; the overlay ends with every answer, none included.
+ */
+export class GoodsSeckillDetailLogic extends Logic {
+  detail: DataBean | null = null;
+  shop: ShopDataBean | null = null;
+  sku: ShoppingCartSkuDetailDataBean | null = null;
+  imageList: string[] = [''];
+  flashSalePriceText: string | null = null;
+  salePriceText: string | null = null;
+  flashSaleOver = false;
+  isCollected = false;
+  hasFreightTemplate = false;
+  selectedSpecText = '';
+  canDeductPoints = false;
+  goodsCoupons: Coupon[] = [];
+  couponList: Coupon[] = [];
+  couponSheetOpen = false;
+  cartCount = 0;
+  chosenSkuId: number | null = null;
+  chosenCount = 1;
+  availableQuantity: number | null = null;
+  isLoading = true;
+  currentSku: SkuBean | null = null;
+  countdown: Countdown | null = null;
+
+  addressList: AddressDataBean[] = [];
+  deliveryAddressText = '';
+  freightText = '';
+  marketAddress: MarketAddressDataBean | null = null;
+
+  regionLevel = 1;
+  provinceName = PLEASE_CHOOSE;
+  cityName = PLEASE_CHOOSE;
+  areaName = PLEASE_CHOOSE;
+  provinceId = '';
+  cityId = '';
+  areaId = '';
+  regionChosen = false;
+  provinceList: RegionItem[] = [];
+  cityList: RegionItem[] = [];
+  areaList: RegionItem[] = [];
+
+  readonly pull = new RefreshController();
+  readonly recommend: RefreshPaging<RecommendBean>;
+  private busy = new Set<string>();
+  private detailGen = 0;
+  private freightGen = 0;
+  private regionGen = 0;
+  /** The phase whose end has already asked for the detail again. */
+  private reloadedPhase: string | null = null;
+
+  constructor(
+    readonly goodsId: number | null,
+    readonly activityId: number | null,
+    readonly batchId: number | null,
+    readonly attributeNo: string | null,
+    private readonly deps: GoodsDetailDeps,
+  ) {
+    super();
+    this.recommend = new RefreshPaging(this.pull, (n) => this.fetchRecommend(n));
+    this.recommend.addListener(() => this.update());
+  }
+
+  override onInit(): void {
+    void this.loadDetail(true);
+    void this.getProvince(false);
+    void this.loadCartCount();
+  }
+
+  override onClose(): void {
+    this.recommend.dispose();
+  }
+
+  private fail(res: HttpResponse | null, fallback?: string): void {
+    this.isLoading = false;
+    this.update();
+    const msg = fallback && res && !(typeof res.data.msg === 'string' && res.data.msg) ? fallback : failMessage(res);
+    if (msg) this.deps.toast(msg);
+  }
+
+  /** Runs one action of a kind at a time; a second tap while it runs does nothing. */
+  private async once(kind: string, run: () => Promise<void>): Promise<void> {
+    if (this.busy.has(kind)) return;
+    this.busy.add(kind);
+    try {
+      await run();
+    } finally {
+      this.busy.delete(kind);
+    }
+  }
+
+  isBusy(kind: string): boolean {
+    return this.busy.has(kind);
+  }
+
+  // --- the goods
+
+  /** The first load asks for everything; a phase change only for the goods, its SKUs and prices. */
+  private async loadDetail(first: boolean): Promise<void> {
+    const gen = ++this.detailGen;
+    const res = await this.deps.api.goodsSeckillDetail(this.goodsId, first ? this.activityId : this.detail?.flashSaleGoods?.activityId ?? this.activityId, first ? this.batchId : this.detail?.flashSaleGoods?.batchId ?? this.batchId);
+    if (this.isClosed || gen !== this.detailGen) return;
+    const o = outcome(res, (d) => (isJsonMap(d) ? DataBean.fromMap(d) : null));
+    if (!o.ok || !o.value) {
+      // nothing to show and no retry; the overlay must not stay
+      this.isLoading = false;
+      this.update();
+      return;
+    }
+    const d = o.value;
+    this.detail = d;
+    if (first) {
+      void this.loadShop(d);
+      void this.recommend.refresh();
+    }
+    void this.loadSku(d);
+    this.isCollected = (d.collection ?? 0) > 0;
+    const pictures = detailPictures(d);
+    this.imageList = pictures.length > 0 ? pictures : [''];
+    this.countdown = null;
+    if (d.discountType === 3) {
+      const f = d.flashSaleGoods;
+      if (f?.status === 2) this.flashSaleOver = true;
+      else if (f && (f.status === 0 || f.status === 1)) {
+        this.flashSaleOver = false;
+        const target = (f.status === 0 ? f.startTime : f.endTime) ?? 0;
+        this.countdown = { status: f.status, target, serverNow: f.currentTime ?? target, at: this.deps.monotonic() };
+      }
+    }
+    this.hasFreightTemplate = d.freightTemplateId !== null && d.freightTemplateId !== -1;
+    if (first && d.discountType !== 3) void this.loadGoodsCoupons(d);
+    this.update();
+    if (first && this.hasFreightTemplate) void this.loadPlace();
+    if (first) void this.loadPointsRule(d);
+  }
+
+  /** Remaining milliseconds of the countdown now. */
+  remaining(): number {
+    const c = this.countdown;
+    if (!c) return 0;
+    return c.target - (c.serverNow + (this.deps.monotonic() - c.at));
+  }
+
+  /** The countdown reached zero: the next phase is asked for once per phase, never in a loop. */
+  countdownEnded(): void {
+    const c = this.countdown;
+    if (!c) return;
+    const key = `${c.status}:${c.target}`;
+    if (this.reloadedPhase === key) return;
+    this.reloadedPhase = key;
+    void this.loadDetail(false);
+  }
+
+  private async loadShop(d: DataBean): Promise<void> {
+    const res = await this.deps.api.goodsDetailShopInfo(this.goodsId, d.businessId);
+    if (this.isClosed) return;
+    const o = outcome(res, (x) => (isJsonMap(x) ? ShopDataBean.fromMap(x) : null));
+    if (!o.ok) return this.fail(res);
+    this.shop = o.value;
+    this.update();
+  }
+
+  private async fetchRecommend(pageNum: number): Promise<PageAnswer<RecommendBean> | null> {
+    const d = this.detail;
+    const res = await this.deps.api.goodsDetailRecommend(d?.secondCategory ?? null, d?.thirdCategory ?? null, this.goodsId, pageNum);
+    if (this.isClosed) return null;
+    const o = outcome(res, (x) => GoodsRecommendBean.fromMap({ data: x })?.data ?? []);
+    if (!o.ok) {
+      this.fail(res);
+      return null;
+    }
+    return { items: o.value, hasMore: o.value.length > 9 };
+  }
+
+  loadMoreRecommend(): Promise<void> {
+    return this.recommend.loadMore();
+  }
+
+  private async loadSku(d: DataBean): Promise<void> {
+    const res = await this.deps.api.goodsDetailSkuInfo(this.goodsId, d.flashSaleGoods?.activityId ?? null, d.flashSaleGoods?.batchId ?? null);
+    if (this.isClosed) return;
+    const o = outcome(res, (x) => (isJsonMap(x) ? ShoppingCartSkuDetailDataBean.fromMap(x) : null));
+    if (!o.ok || !o.value) return this.fail(res);
+    const data = o.value;
+    if (this.attributeNo && !this.sku) data.defaultAttributeNo = this.attributeNo;
+    else if (this.sku?.defaultAttributeNo) data.defaultAttributeNo = this.sku.defaultAttributeNo;
+    this.isLoading = false;
+    this.sku = data;
+    const a = skuAnswer(this.detail, data);
+    this.currentSku = a.preselected ?? data.sku[data.sku.length - 1] ?? null;
+    this.salePriceText = a.texts.salePriceText;
+    if (a.preselected) {
+      this.flashSalePriceText = a.texts.flashSalePriceText;
+      this.availableQuantity = a.texts.availableQuantity;
+      this.selectedSpecText = a.selectedSpecText;
+    }
+    this.flashSaleOver = a.flashSaleOver;
+    this.update();
+  }
+
+  private async loadPointsRule(d: DataBean): Promise<void> {
+    if (d.businessId === null) return;
+    const res = await this.deps.api.goodsDetailWithIntegralDiscount(d.businessId);
+    if (this.isClosed || !res) return;
+    if (res.data.code === 200 && res.data.data !== null && res.data.data !== undefined) {
+      this.canDeductPoints = true;
+      this.update();
+    }
+  }
+
+  tapFavourite(): Promise<void> {
+    return this.once('favourite', async () => {
+      if (!(await this.deps.isLogin())) return this.deps.login();
+      const res = await this.deps.api.goodsFavorite(this.isCollected ? 1 : 0, this.goodsId, await this.deps.mid(), await this.deps.marketId());
+      if (this.isClosed) return;
+      if (outcome(res, () => true).ok) {
+        this.isCollected = !this.isCollected;
+        this.update();
+      } else this.fail(res);
+    });
+  }
+
+  // --- SKU, cart and buy now
+
+  async loadCartCount(): Promise<void> {
+    if (!(await this.deps.isLogin())) return;
+    const res = await this.deps.api.shoppingCartList();
+    if (this.isClosed) return;
+    const o = outcome(res, (d) => ShoppingCartListBean.fromMap({ data: d }));
+    if (!o.ok) return this.fail(res);
+    this.cartCount = validLineCount(o.value);
+    this.update();
+  }
+
+  /** Whether the two buy buttons act: the SKUs are in and the shown SKU is not sold out. */
+  get canBuy(): boolean {
+    return this.sku !== null && this.availableQuantity !== 0;
+  }
+
+  /** The sheet's report: the page follows the SKU the member is looking at. */
+  skuChanged(skuId: number | null, attributeNo: string): void {
+    if (this.sku) this.sku.defaultAttributeNo = attributeNo;
+    this.skuStep(skuId);
+    this.update();
+  }
+
+  private skuStep(skuId: number | null): void {
+    const s = this.sku?.sku.find((x) => x.skuId === skuId);
+    if (!s || !this.sku) return;
+    this.currentSku = s;
+    const t = skuTexts(this.detail, s);
+    this.availableQuantity = t.availableQuantity;
+    if (s.attribute) this.selectedSpecText = selectedSpecText(s.attribute);
+    this.salePriceText = t.salePriceText;
+    this.sku.defaultAttributeNo = s.attributeNo;
+    if (this.detail?.discountType === 3) this.flashSalePriceText = t.flashSalePriceText;
+  }
+
+  /** "确认" of the sheet, already closed by the page. */
+  async confirmSku(mode: SheetMode, skuId: number, count: number): Promise<void> {
+    this.chosenCount = count;
+    if (this.sku) this.sku.defaultAttributeNo = '';
+    this.skuStep(skuId);
+    this.update();
+    if (!(await this.deps.isLogin())) return this.deps.login();
+    if (mode === 2) await this.addToCart(skuId, count);
+    else if (mode === 3) {
+      this.chosenSkuId = skuId;
+      await this.balance(skuId, count, undefined, true);
+    }
+  }
+
+  private addToCart(skuId: number, count: number): Promise<void> {
+    return this.once('cart', async () => {
+      const res = await this.deps.api.shoppingCartAdd(this.detail?.businessId ?? null, count, this.goodsId, skuId);
+      if (this.isClosed) return;
+      if (outcome(res, () => true).ok) {
+        this.deps.toast('添加成功');
+        await this.loadCartCount();
+      } else this.fail(res);
+    });
+  }
+
+  private balance(skuId: number, count: number, discountType: number | undefined, overlay: boolean): Promise<void> {
+    return this.once('balance', async () => {
+      const d = this.detail;
+      const s = this.sku?.sku.find((x) => x.skuId === skuId);
+      if (!d || !s) return;
+      if (overlay) {
+        this.isLoading = true;
+        this.update();
+      }
+      const params = balanceParams({ mId: await this.deps.mid(), goods: d, goodsId: this.goodsId, sku: s, count, discountType });
+      const res = await this.deps.api.shoppingCartOrderSettlement(params);
+      if (this.isClosed) return;
+      this.isLoading = false;
+      this.update();
+      if (!res) return;
+      const code = res.data.code;
+      if (code === 200) this.deps.openOrder(res.data.data);
+      else if (code === 3001) {
+        const msg = typeof res.data.msg === 'string' ? res.data.msg : '';
+        this.deps.tip(msg, () => void this.balance(this.chosenSkuId ?? skuId, this.chosenCount, 2, false));
+      } else this.fail(res, '失败');
+    });
+  }
+
+  // --- coupons
+
+  private async loadGoodsCoupons(d: DataBean): Promise<void> {
+    const o = listOutcome(await this.deps.api.goodsDetailCoupon(d.businessId, this.goodsId), ShoppingCartDiscountCouponsDataBean.fromMap);
+    if (this.isClosed || !o.ok) return;
+    this.goodsCoupons = o.value;
+    this.update();
+  }
+
+  /** The coupon row: the sheet opens on a list with coupons. */
+  tapCouponRow(): Promise<void> {
+    return this.once('couponList', async () => {
+      this.isLoading = true;
+      this.update();
+      await this.loadCouponList(true);
+    });
+  }
+
+  private async loadCouponList(openSheet: boolean): Promise<void> {
+    const res = await this.deps.api.goodsCouponList(this.detail?.businessId ?? null, this.goodsId);
+    if (this.isClosed) return;
+    const o = listOutcome(res, ShoppingCartDiscountCouponsDataBean.fromMap);
+    this.isLoading = false;
+    if (!o.ok) return this.fail(res);
+    this.couponList = o.value;
+    this.update();
+    if (openSheet && o.value.length > 0 && !this.couponSheetOpen) this.deps.openCouponSheet();
+  }
+
+  receiveCoupon(c: Coupon): Promise<void> {
+    return this.once(`receive:${c.couponsId}`, async () => {
+      if (!(await this.deps.isLogin())) return this.deps.login();
+      const res = await this.deps.api.shoppingCartRecommendCouponsReceive(5, c.couponsId);
+      if (this.isClosed) return;
+      if (outcome(res, () => true).ok) {
+        this.deps.toast('领取成功');
+        await this.loadCouponList(false);
+      } else {
+        const msg = failMessage(res);
+        if (msg) this.deps.toast(msg);
+      }
+    });
+  }
+
+  // --- delivery place and freight
+
+  private async loadPlace(): Promise<void> {
+    if (!(await this.deps.isLogin())) return this.loadMarketAddress();
+    const res = await this.deps.api.getAddressList();
+    if (this.isClosed) return;
+    const o = listOutcome(res, AddressDataBean.fromMap);
+    this.isLoading = false;
+    if (!o.ok) return this.fail(res);
+    this.addressList = o.value;
+    this.update();
+    if (o.value.length === 0) return this.loadMarketAddress();
+    const defaults = o.value.filter((a) => a.isDefault === 1);
+    const a = defaults.length > 0 ? defaults[defaults.length - 1] : o.value[0];
+    this.deliveryAddressText = spaced(a.provincesName, a.cityName, a.areaName);
+    void this.askFreight(a.cityId);
+  }
+
+  private async loadMarketAddress(): Promise<void> {
+    const res = await this.deps.api.marketAddress();
+    if (this.isClosed) return;
+    const o = listOutcome(res, MarketAddressDataBean.fromMap);
+    if (!o.ok) return this.fail(res);
+    this.isLoading = false;
+    const m = o.value[0] ?? null;
+    this.marketAddress = m;
+    if (!m) {
+      this.deliveryAddressText = '';
+      this.update();
+      return;
+    }
+    this.deliveryAddressText = `${m.marketProvince ?? ''}${m.marketCity ?? ''}${m.marketCounty ?? ''}`;
+    this.update();
+    void this.askFreight(m.marketCityid);
+  }
+
+  /** A new place clears the old freight; only the latest question's answer applies. */
+  private async askFreight(cityId: string | number | null): Promise<void> {
+    const gen = ++this.freightGen;
+    this.freightText = '';
+    this.update();
+    const res = await this.deps.api.addressTemplate(cityId, this.detail?.freightTemplateId ?? null);
+    if (this.isClosed || gen !== this.freightGen) return;
+    const o = outcome(res, (d) => (typeof d === 'string' ? d : ''));
+    if (!o.ok) return this.fail(res);
+    this.freightText = o.value;
+    this.update();
+  }
+
+  /** The delivery row: the address sheet when the member has addresses, else the region picker. */
+  get hasAddresses(): boolean {
+    return this.addressList.length > 0;
+  }
+
+  chooseAddress(a: AddressDataBean): void {
+    for (const x of this.addressList) x.isDefault = x === a ? 1 : 2;
+    this.deliveryAddressText = spaced(a.provincesName, a.cityName, a.areaName);
+    void this.askFreight(a.cityId);
+  }
+
+  openRegion(): Promise<void> {
+    this.isLoading = true;
+    this.update();
+    return this.getProvince(true);
+  }
+
+  private async region<T>(res: Promise<HttpResponse | null>, read: (m: Record<string, unknown>) => T | null): Promise<T[] | null> {
+    const gen = ++this.regionGen;
+    const answer = await res;
+    if (this.isClosed || gen !== this.regionGen) return null;
+    const o = listOutcome(answer, read);
+    if (!o.ok) {
+      this.fail(answer);
+      return null;
+    }
+    return o.value;
+  }
+
+  private async getProvince(show: boolean): Promise<void> {
+    const list = await this.region(this.deps.api.getProvinces(1, ''), ProvinceDataBean.fromMap);
+    if (this.isClosed) return;
+    this.isLoading = false;
+    this.update();
+    if (!list) return;
+    this.provinceList = list.map(regionOfProvince).map((p) => ({ ...p, isSelected: p.code === this.provinceId }));
+    this.update();
+    if (show) this.deps.openRegionSheet();
+  }
+
+  tapRegionTab(level: number): void {
+    this.regionLevel = level;
+    this.update();
+  }
+
+  async tapProvince(p: RegionItem): Promise<void> {
+    for (const x of this.provinceList) x.isSelected = x.id === p.id;
+    this.provinceName = p.name;
+    this.regionChosen = true;
+    this.cityName = PLEASE_CHOOSE;
+    this.areaName = PLEASE_CHOOSE;
+    this.cityId = '';
+    this.areaId = '';
+    this.provinceId = p.code;
+    this.update();
+    const list = await this.region(this.deps.api.getProvinces(2, p.code), CityDataBean.fromMap);
+    if (!list) return;
+    this.cityList = list.map(regionOfCity).map((c) => ({ ...c, isSelected: c.code === this.cityId }));
+    this.regionLevel = 2;
+    this.update();
+  }
+
+  async tapCity(c: RegionItem): Promise<void> {
+    for (const x of this.cityList) x.isSelected = x.id === c.id;
+    this.cityName = c.name;
+    this.areaName = PLEASE_CHOOSE;
+    this.areaId = '';
+    this.cityId = c.code;
+    this.update();
+    const list = await this.region(this.deps.api.getProvinces(3, c.code), AreaDataBean.fromMap);
+    if (!list) return;
+    this.areaList = list.map(regionOfArea).map((a) => ({ ...a, isSelected: a.code === this.areaId }));
+    this.regionLevel = 3;
+    this.update();
+  }
+
+  tapArea(a: RegionItem): void {
+    for (const x of this.areaList) x.isSelected = x.id === a.id;
+    this.areaName = a.name;
+    this.areaId = a.code;
+    this.update();
+  }
+
+  /** The picker closed: a full choice becomes the place, anything less is forgotten. */
+  regionClosed(): void {
+    // an answer still on its way belongs to the closed sheet
+    this.regionGen++;
+    if (this.provinceId !== '' && this.cityId !== '' && this.areaId !== '') {
+      this.deliveryAddressText = `${this.provinceName} ${this.cityName} ${this.areaName}`;
+      for (const x of this.addressList) x.isDefault = 0;
+      void this.askFreight(Number.parseInt(this.cityId, 10));
+      return;
+    }
+    this.regionLevel = 1;
+    this.provinceName = this.cityName = this.areaName = PLEASE_CHOOSE;
+    this.provinceId = this.cityId = this.areaId = '';
+    this.regionChosen = false;
+    this.provinceList = [];
+    this.cityList = [];
+    this.areaList = [];
+    this.update();
+  }
+}
+
+function spaced(...parts: (string | null)[]): string {
+  return parts.map((p) => p ?? '').join(' ');
+}

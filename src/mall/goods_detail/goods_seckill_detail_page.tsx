@@ -1,0 +1,457 @@
+import DOMPurify from 'dompurify';
+import { Swiper } from 'antd-mobile';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { LoginUtils } from '../../core/session/login_utils';
+import { ELNativeChannel } from '../../core/vr/el_native_channel';
+import { DialogTips, vqShowDialog } from '../../kit/dialogs/dialogs';
+import { vqShowBottomSheet } from '../../kit/dialogs/bottom_sheet';
+import { loadingProgress } from '../../kit/dialogs/loading';
+import { SafeArea } from '../../kit/layout/safe_area';
+import { elRefresh } from '../../kit/lists/refresh_list';
+import { backWidgetAction, vqAppbar } from '../../kit/app_bars/vq_app_bar';
+import { VQNavigator } from '../../kit/navigation/vq_navigator';
+import { OneKeyLoginUtils } from '../../login';
+import { dialInBrowser } from '../../webview';
+import { ColorManager } from '../../platform/color_manager';
+import { useLogic } from '../../platform/logic';
+import { useNavContext } from '../../platform/navigator';
+import { sp, w } from '../../platform/screen_util';
+import { velaToast } from '../../platform/toast';
+import { WECHAT_MINI_PROGRAM_ID, wechat } from '../../platform/wechat';
+import { MallApi } from '../api/mall_api';
+import { GoodsCell, GoodsGrid, plainButton } from '../common/goods_cell';
+import { FULL_YEN, YEN, fenTrimmed } from '../common/mall_money';
+import { DiscountGoodsPage } from '../discount_goods/discount_goods_page';
+import { MallOrderPage } from '../order/mall_order_page';
+import { ShoppingCartSkuDialogWidget } from '../shopping_cart/child_widget/shopping_cart_sku_dialog_widget';
+import { ShoppingCartListPage } from '../shopping_cart/shopping_cart_list_page';
+import { StoreDetailPage } from '../store_detail/store_detail_page';
+import { AddressSheet, CouponSheet, RegionSheet } from './goods_detail_sheets';
+import { countdownTexts, dialUri, flashRunning, sharePath } from './goods_detail_rules';
+import { GoodsSeckillDetailLogic, type SheetMode } from './goods_seckill_detail_logic';
+
+const C = ColorManager;
+const PLACEHOLDER = 'images/icon_greens_logo.png';
+const NO_PHONE = '该商家比较懒，还未提供联系方式';
+
+/** The flash-sale clock: counts on the server's time plus the time since its answer, and redraws alone. */
+function Countdown({ logic }: { logic: GoodsSeckillDetailLogic }) {
+  const [, tick] = useState(0);
+  useEffect(() => {
+    const id = setInterval(() => {
+      tick((n) => n + 1);
+      if (logic.remaining() <= 0) logic.countdownEnded();
+    }, 1000);
+    return () => clearInterval(id);
+  }, [logic]);
+  const [h, m, s] = countdownTexts(logic.remaining());
+  const box = (t: string) => (
+    <span style={{ minWidth: w(20), padding: `0 ${w(2)}px`, height: w(20), lineHeight: `${w(20)}px`, textAlign: 'center', background: C.color_2A2A2A, color: C.color_FFFFFFFF, fontSize: sp(12), borderRadius: w(2) }}>{t}</span>
+  );
+  return (
+    <div data-testid="countdown" style={{ display: 'flex', alignItems: 'center', gap: w(3), color: C.color_2A2A2A }}>
+      {box(h)}:{box(m)}:{box(s)}
+    </div>
+  );
+}
+
+function Picture({ src, style }: { src: string | null; style: React.CSSProperties }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  return <img src={!src || failed === src ? PLACEHOLDER : src} onError={() => setFailed(src)} alt="" style={{ objectFit: 'cover', ...style }} />;
+}
+
+function Carousel({ images, video }: { images: string[]; video: string | null }) {
+  const [index, setIndex] = useState(0);
+  const [playing, setPlaying] = useState(false);
+  const [ready, setReady] = useState(false);
+  const ref = useRef<HTMLVideoElement>(null);
+  const cells: ReactNode[] = [];
+  if (video) {
+    cells.push(
+      <div key="video" style={{ width: '100%', height: '100%', background: C.color_999999, position: 'relative' }}>
+        <video ref={ref} src={video} playsInline onCanPlay={() => setReady(true)} style={{ width: '100%', height: '100%', objectFit: 'cover', display: ready ? 'block' : 'none' }} />
+        {!ready ? <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: C.color_FFFFFFFF, fontSize: sp(14) }}>视频加载失败，请检查网络并重试</div> : null}
+        {ready ? (
+          <button
+            type="button"
+            onClick={() => {
+              const v = ref.current;
+              if (!v) return;
+              if (v.paused) void v.play().then(() => setPlaying(true));
+              else {
+                v.pause();
+                setPlaying(false);
+              }
+            }}
+            style={{ ...plainButton, position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
+          >
+            <img src={playing ? 'images/icon_video_pause.png' : 'images/icon_video_play.png'} alt="" style={{ width: w(54), height: w(54), opacity: playing ? 0 : 1 }} />
+          </button>
+        ) : null}
+      </div>,
+    );
+  }
+  images.forEach((src, i) => cells.push(<Picture key={`p${i}`} src={src || null} style={{ width: '100%', height: '100%' }} />));
+  const auto = !video && images.length >= 2;
+  return (
+    <div data-testid="goods-carousel" style={{ width: w(375), height: w(375), position: 'relative', background: C.color_FFFFFFFF }}>
+      <Swiper
+        loop={cells.length > 1}
+        autoplay={auto}
+        autoplayInterval={3000}
+        indicator={() => null}
+        onIndexChange={(i) => {
+          setIndex(i);
+          if (ref.current && !ref.current.paused) {
+            ref.current.pause();
+            setPlaying(false);
+          }
+        }}
+        style={{ width: w(375), height: w(375) }}
+      >
+        {cells.map((c, i) => (
+          <Swiper.Item key={i}>{c}</Swiper.Item>
+        ))}
+      </Swiper>
+      <div style={{ position: 'absolute', bottom: w(5), left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: w(4) }}>
+        {cells.length > 1
+          ? cells.map((_, i) => <span key={i} data-testid="carousel-dot" style={{ width: w(6), height: w(6), borderRadius: w(3), background: C.color_FFFFFFFF, opacity: i === index ? 1 : 0.4 }} />)
+          : null}
+      </div>
+    </div>
+  );
+}
+
+function Row({ caption, children, onTap, arrow = true, testId }: { caption: string; children: ReactNode; onTap?: () => void; arrow?: boolean; testId: string }) {
+  return (
+    <button type="button" data-testid={testId} onClick={onTap} style={{ ...plainButton, width: '100%', minHeight: w(55), display: 'flex', alignItems: 'center', padding: `0 ${w(15)}px`, gap: w(12), boxSizing: 'border-box', cursor: onTap ? 'pointer' : 'default' }}>
+      <span style={{ fontSize: sp(13), color: C.color_999999, flex: 'none' }}>{caption}</span>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(3) }}>{children}</div>
+      {arrow ? <img src="images/icon_mall_arrow_right.png" alt="" style={{ width: w(12), height: w(12), flex: 'none' }} /> : null}
+    </button>
+  );
+}
+
+const divider = <div style={{ height: 0.5, background: C.color_EDEDED, margin: `0 ${w(15)}px` }} />;
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+export interface GoodsSeckillDetailPageProps {
+  goodsId?: number | null;
+  activityId?: number | null;
+  batchId?: number | null;
+  attributeNo?: string | null;
+}
+
+/** The goods page of cash and flash-sale goods. */
+export function GoodsSeckillDetailPage({ goodsId = null, activityId = null, batchId = null, attributeNo = null }: GoodsSeckillDetailPageProps) {
+  const nav = useNavContext();
+  const l = useLogic(
+    () =>
+      new GoodsSeckillDetailLogic(goodsId, activityId, batchId, attributeNo, {
+        api: MallApi,
+        isLogin: () => LoginUtils.isLogin(),
+        mid: () => LoginUtils.getMid(),
+        marketId: () => LoginUtils.getMarketId(),
+        login: () => OneKeyLoginUtils.loginAuth(nav),
+        toast: (m) => velaToast(m),
+        monotonic: () => performance.now(),
+        openOrder: (data) => void VQNavigator.push(nav, <MallOrderPage data={data} />),
+        tip: (msg, onYes) =>
+          void vqShowDialog(nav, () => (
+            <DialogTips
+              content={msg}
+              noStr="取消"
+              yesStr="确定"
+              onNo={() => VQNavigator.pop(nav)}
+              onYes={() => {
+                VQNavigator.pop(nav);
+                onYes();
+              }}
+            />
+          ), { barrierDismissible: false }),
+        openCouponSheet: () =>
+          void vqShowBottomSheet(nav, (ctx) => (
+            <CouponSheet logic={l} onClose={() => VQNavigator.pop(ctx)} onGoods={(c) => void VQNavigator.push(ctx, <DiscountGoodsPage coupon={c} />)} />
+          ), { isScrollControlled: true }),
+        openRegionSheet: () =>
+          void vqShowBottomSheet(nav, (ctx) => <RegionSheet logic={l} onDistrict={() => VQNavigator.pop(ctx)} />, { isScrollControlled: true }).then(() => l.regionClosed()),
+      }),
+  );
+  const d = l.detail;
+
+  const openSku = (mode: SheetMode) => {
+    const data = l.sku;
+    if (!data) return;
+    void vqShowBottomSheet(
+      nav,
+      (ctx) => (
+        <ShoppingCartSkuDialogWidget
+          data={data}
+          memberType={0}
+          payType={d?.payType ?? 1}
+          showQuantity
+          onClose={() => VQNavigator.pop(ctx)}
+          onChange={(skuId, _n, attributeNo) => l.skuChanged(skuId, attributeNo)}
+          onConfirm={(skuId, count) => {
+            VQNavigator.pop(ctx);
+            void l.confirmSku(mode, skuId, count);
+          }}
+        />
+      ),
+      { isScrollControlled: true },
+    );
+  };
+
+  const openCart = async () => {
+    if (!(await LoginUtils.isLogin())) return OneKeyLoginUtils.loginAuth(nav);
+    void VQNavigator.push(nav, <ShoppingCartListPage />);
+  };
+
+  const share = async () => {
+    const wx = wechat();
+    if (!(await wx.isInstalled())) return velaToast('请先安装微信app！');
+    const path = sharePath(await LoginUtils.getMarketBean(), goodsId, d);
+    await wx.shareMiniProgram({ webpageUrl: path, path, userName: WECHAT_MINI_PROGRAM_ID, title: d?.name ?? '', description: d?.name ?? '', thumbnail: l.currentSku?.img ?? '', miniProgramType: 'release', withShareTicket: false });
+  };
+
+  const service = () => {
+    const uri = dialUri(l.shop?.business?.phone);
+    if (!uri) velaToast(NO_PHONE);
+    else dialInBrowser(uri);
+  };
+
+  const tapDelivery = () => {
+    if (!l.hasAddresses) return void l.openRegion();
+    void vqShowBottomSheet(
+      nav,
+      (ctx) => (
+        <AddressSheet
+          logic={l}
+          onClose={() => VQNavigator.pop(ctx)}
+          onPick={(a) => {
+            l.chooseAddress(a);
+            VQNavigator.pop(ctx);
+          }}
+          onOther={() => {
+            VQNavigator.pop(ctx);
+            void l.openRegion();
+          }}
+        />
+      ),
+      { isScrollControlled: true },
+    );
+  };
+
+  const desc = useMemo(() => (d?.goodsDesc ? DOMPurify.sanitize(d.goodsDesc) : ''), [d?.goodsDesc]);
+  const flash = d?.discountType === 3;
+  const struck = flashRunning(d) && l.flashSalePriceText !== '售罄';
+  const soldOut = l.availableQuantity === 0;
+  const gold = soldOut ? C.color_CCCCCC : C.color_A98455;
+  const recommend = l.recommend.items;
+  const status = d?.flashSaleGoods?.status;
+
+  const body = (
+    <div style={{ background: C.color_F5F5F5 }}>
+      <Carousel images={l.imageList} video={d?.videoPath ? d.videoPath : null} />
+      {flash ? (
+        <div data-testid="flash-strip" style={{ height: w(60), background: C.color_F4D8B5, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(15)}px` }}>
+          {l.flashSaleOver ? (
+            <span style={{ fontSize: sp(15), color: C.color_2A2A2A }}>已抢光，商品恢复原价</span>
+          ) : (
+            <>
+              <div style={{ display: 'flex', flexDirection: 'column', color: C.color_2A2A2A }}>
+                <span style={{ fontSize: sp(12) }}>秒杀价</span>
+                <span data-testid="flash-price" style={{ fontWeight: 700 }}>
+                  {l.flashSalePriceText !== null && l.flashSalePriceText !== '售罄' ? <span style={{ fontSize: sp(14) }}>{YEN}</span> : null}
+                  <span style={{ fontSize: sp(24) }}>{l.flashSalePriceText ?? ''}</span>
+                </span>
+              </div>
+              <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: w(4) }}>
+                <span data-testid="flash-phase" style={{ fontSize: sp(12), color: C.color_2A2A2A }}>{status === 0 ? '距活动开始' : status === 1 ? '距活动结束' : ''}</span>
+                {l.countdown ? <Countdown logic={l} /> : null}
+              </div>
+            </>
+          )}
+        </div>
+      ) : null}
+      <div style={{ background: C.color_FFFFFFFF, padding: `${w(12)}px ${w(15)}px` }}>
+        <div data-testid="goods-name" style={{ fontSize: sp(16), fontWeight: 600, color: C.color_2A2A2A, ...oneLine }}>{d?.name ?? ''}</div>
+        <div data-testid="goods-price" style={{ marginTop: w(8), color: struck ? C.color_999999 : C.color_2A2A2A, textDecoration: struck ? 'line-through' : 'none', fontWeight: struck ? 400 : 700 }}>
+          <span style={{ fontSize: sp(14) }}>{`${YEN} `}</span>
+          <span style={{ fontSize: struck ? sp(14) : sp(22) }}>{l.salePriceText ?? ''}</span>
+        </div>
+        {l.canDeductPoints ? (
+          <span data-testid="points-label" style={{ display: 'inline-block', marginTop: w(6), fontSize: sp(11), color: C.color_A98455, border: `0.5px solid ${C.color_A98455}`, padding: `0 ${w(4)}px`, borderRadius: w(2) }}>
+            可积分抵现
+          </span>
+        ) : null}
+      </div>
+      <div style={{ background: C.color_FFFFFFFF, margin: `${w(12)}px 0` }}>
+        {l.goodsCoupons.length > 0 ? (
+          <>
+            <Row caption="优惠" testId="coupon-row" onTap={() => void l.tapCouponRow()}>
+              <div style={{ display: 'flex', alignItems: 'center', gap: w(6), height: w(17), overflow: 'hidden', flexWrap: 'wrap' }}>
+                <span style={{ fontSize: sp(10), color: C.color_FFFFFFFF, background: C.color_A98455, padding: `0 ${w(4)}px`, borderRadius: w(2), lineHeight: `${w(17)}px` }}>领券</span>
+                {l.goodsCoupons.map((c, i) => (
+                  <span key={i} data-testid="coupon-tag" style={{ fontSize: sp(10), color: C.color_A98455, border: `0.5px solid ${C.color_A98455}`, padding: `0 ${w(5)}px`, borderRadius: w(2), lineHeight: `${w(16)}px` }}>
+                    满{fenTrimmed(c.full ?? 0)}减{fenTrimmed(c.reduction ?? 0)}
+                  </span>
+                ))}
+              </div>
+            </Row>
+            {divider}
+          </>
+        ) : null}
+        {l.sku && l.sku.specs.length > 0 ? (
+          <>
+            <Row caption="规格" testId="spec-row" onTap={() => openSku(null)}>
+              <span data-testid="spec-text" style={{ fontSize: sp(13), color: C.color_2A2A2A, ...oneLine }}>{l.selectedSpecText}</span>
+            </Row>
+            {divider}
+          </>
+        ) : null}
+        <Row caption="服务" testId="service-row" arrow={false}>
+          <span style={{ fontSize: sp(13), color: C.color_2A2A2A, ...oneLine }}>正品保障·售后无忧·极速退款</span>
+        </Row>
+        {l.hasFreightTemplate ? (
+          <>
+            {divider}
+            <Row caption="送至" testId="delivery-row" onTap={tapDelivery}>
+              <span data-testid="delivery-text" style={{ fontSize: sp(13), color: C.color_2A2A2A, ...oneLine }}>{l.deliveryAddressText}</span>
+              {l.freightText !== '' ? <span data-testid="freight-text" style={{ fontSize: sp(11), color: C.color_999999, ...oneLine }}>运费：{l.freightText}</span> : null}
+            </Row>
+          </>
+        ) : null}
+      </div>
+      <button
+        type="button"
+        data-testid="shop-block"
+        onClick={() => {
+          const id = l.shop?.business?.businessId;
+          if (l.shop && id !== null && id !== undefined) void VQNavigator.push(nav, <StoreDetailPage id={id} />);
+        }}
+        style={{ ...plainButton, display: 'block', width: '100%', background: C.color_FFFFFFFF, padding: `${w(15)}px`, boxSizing: 'border-box' }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
+          <Picture src={l.shop?.business?.shopLogo ?? null} style={{ width: w(70), height: w(70), borderRadius: w(2), border: `0.5px solid ${C.color_EDEDED}`, flex: 'none' }} />
+          <div style={{ display: 'flex', flexDirection: 'column', gap: w(8), minWidth: 0 }}>
+            <span data-testid="shop-name" style={{ fontSize: sp(15), fontWeight: 700, color: C.color_2A2A2A, ...oneLine }}>{l.shop?.business?.merchantName ?? ''}</span>
+            <span style={{ fontSize: sp(12), color: C.color_A98455, display: 'flex', alignItems: 'center', gap: w(3) }}>
+              全部宝贝
+              <img src="images/icon_mall_gold_arrow_right.png" alt="" style={{ width: w(10), height: w(10) }} />
+            </span>
+          </div>
+        </div>
+        {l.shop && l.shop.goods.length > 0 ? (
+          <div style={{ display: 'flex', gap: w(10), overflowX: 'auto', height: w(90), marginTop: w(12) }}>
+            {l.shop.goods.map((g, i) => (
+              <Picture key={i} src={g.img} style={{ width: w(90), height: w(90), flex: 'none' }} />
+            ))}
+          </div>
+        ) : null}
+      </button>
+      <div style={{ background: C.color_FFFFFFFF, marginTop: w(12), padding: `${w(12)}px ${w(15)}px`, fontSize: sp(15), fontWeight: 700, color: C.color_2A2A2A }}>商品介绍</div>
+      <div data-testid="goods-desc" className="goods-desc" style={{ background: C.color_FFFFFFFF, padding: `0 ${w(15)}px ${w(12)}px`, fontSize: sp(14), color: C.color_4D4D4D, overflow: 'hidden' }} dangerouslySetInnerHTML={{ __html: desc }} />
+      {recommend.length > 0 ? (
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(16)}px 0 ${w(6)}px` }}>
+          <span style={{ fontSize: sp(16), fontWeight: 700, color: C.color_2A2A2A }}>更多好物</span>
+          <span style={{ width: w(20), height: w(3), background: C.color_2A2A2A, marginTop: w(4) }} />
+        </div>
+      ) : null}
+      {recommend.length > 0 ? (
+        <GoodsGrid>
+          {recommend.map((g, i) => (
+            <GoodsCell
+              key={`${g.id}-${i}`}
+              testId="recommend-cell"
+              img={g.img}
+              name={g.name}
+              lines={{ grey: `${FULL_YEN}${fenTrimmed(g.marketPrice ?? 0)}`, struck: true, bold: `${FULL_YEN}${fenTrimmed(g.salePrice ?? 0)}`, tag: false }}
+              onTap={() => {
+                if (g.payType === 2) void nav.navigator.pushReplacementNamed('/JFXQY', { arguments: { id: g.id } });
+                else void VQNavigator.push(nav, <GoodsSeckillDetailPage goodsId={g.id} />);
+              }}
+            />
+          ))}
+        </GoodsGrid>
+      ) : null}
+    </div>
+  );
+
+  const button = (text: string, testId: string, onTap: () => void, outline: boolean, width?: number) => (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-disabled={!l.canBuy}
+      onClick={onTap}
+      style={{
+        ...plainButton,
+        height: w(50),
+        ...(width ? { width: w(width) } : { flex: 1 }),
+        borderRadius: w(25),
+        textAlign: 'center',
+        fontSize: sp(15),
+        fontWeight: 600,
+        ...(outline ? { border: `1px solid ${gold}`, color: gold, background: C.color_FFFFFFFF } : { background: gold, color: C.color_FFFFFFFF }),
+      }}
+    >
+      {text}
+    </button>
+  );
+  const act = (mode: SheetMode) => () => {
+    if (l.canBuy) openSku(mode);
+  };
+
+  return (
+    <div data-testid="goods-detail-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_F5F5F5 }}>
+      {vqAppbar(
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(12)}px 0 0` }}>
+          {backWidgetAction(() => {
+            VQNavigator.pop(nav);
+            ELNativeChannel.pop();
+          })}
+          <span style={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', fontSize: sp(18), fontWeight: 500, color: C.color_2A2A2A }}>商品详情</span>
+          <div style={{ display: 'flex', gap: w(16), alignItems: 'center' }}>
+            <button type="button" data-testid="goods-share" onClick={() => void share()} style={plainButton}>
+              <img src="images/icon_share.png" alt="分享" style={{ width: w(22), height: w(22) }} />
+            </button>
+            <button type="button" data-testid="goods-cart" onClick={() => void openCart()} style={{ ...plainButton, position: 'relative' }}>
+              <img src="images/shopping_cart.png" alt="购物车" style={{ width: w(22), height: w(22) }} />
+              <span data-testid="cart-badge" style={{ position: 'absolute', top: -w(6), right: -w(8), minWidth: w(14), height: w(14), padding: `0 ${w(3)}px`, boxSizing: 'border-box', borderRadius: w(7), background: C.color_A98455, color: C.color_FFFFFFFF, fontSize: sp(10), lineHeight: `${w(14)}px`, textAlign: 'center' }}>
+                {l.cartCount}
+              </span>
+            </button>
+          </div>
+        </div>,
+      )}
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {loadingProgress(l.isLoading, elRefresh(body, l.pull, { enablePullDown: false, noDataText: '没有更多内容啦~', onLoading: () => void l.loadMoreRecommend(), pageNum: l.recommend.pageNum }))}
+      </div>
+      {soldOut ? (
+        <div data-testid="sold-out-band" style={{ height: w(34), background: C.color_66000000, color: C.color_FFFFFFFF, fontSize: sp(13), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>商品已售罄</div>
+      ) : null}
+      <div style={{ background: C.color_FFFFFFFF, paddingBottom: SafeArea.bottom(), boxShadow: soldOut ? 'none' : `0 -2px 6px ${C.color_1A000000}` }}>
+        <div style={{ height: w(60), display: 'flex', alignItems: 'center', padding: `0 ${w(12)}px`, gap: w(10) }}>
+          <button type="button" data-testid="goods-service" onClick={service} style={{ ...plainButton, display: 'flex', flexDirection: 'column', alignItems: 'center', width: w(40), fontSize: sp(10), color: C.color_4D4D4D }}>
+            <img src="images/icon_client_service.png" alt="" style={{ width: w(22), height: w(22) }} />
+            客服
+          </button>
+          <button type="button" data-testid="goods-favourite" onClick={() => void l.tapFavourite()} style={{ ...plainButton, display: 'flex', flexDirection: 'column', alignItems: 'center', width: w(40), fontSize: sp(10), color: C.color_4D4D4D }}>
+            <img src={l.isCollected ? 'images/icon_goods_detail_collection.png' : 'images/icon_collection.png'} alt="" style={{ width: w(22), height: w(22) }} />
+            {l.isCollected ? '已收藏' : '收藏'}
+          </button>
+          <div style={{ flex: 1, display: 'flex', gap: w(8), justifyContent: 'flex-end' }}>
+            {l.flashSaleOver ? (
+              <>
+                {button('加入购物车', 'add-to-cart', act(2), true, 115)}
+                {button('立即购买', 'buy-now', act(3), false, 115)}
+              </>
+            ) : (
+              button('立即购买', 'buy-now', act(3), false)
+            )}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
