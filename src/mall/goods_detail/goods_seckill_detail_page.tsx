@@ -275,7 +275,7 @@ export function GoodsSeckillDetailPage({ goodsId = null, activityId = null, batc
         </div>
       ) : null}
       <div style={{ background: C.color_FFFFFFFF, padding: `${w(12)}px ${w(15)}px` }}>
-        <div data-testid="goods-name" style={{ fontSize: sp(16), fontWeight: 600, color: C.color_2A2A2A, ...oneLine }}>{d?.name ?? ''}</div>
+        <div data-testid="detail-name" style={{ fontSize: sp(16), fontWeight: 600, color: C.color_2A2A2A, ...oneLine }}>{d?.name ?? ''}</div>
         <div data-testid="goods-price" style={{ marginTop: w(8), color: struck ? C.color_999999 : C.color_2A2A2A, textDecoration: struck ? 'line-through' : 'none', fontWeight: struck ? 400 : 700 }}>
           <span style={{ fontSize: sp(14) }}>{`${YEN} `}</span>
           <span style={{ fontSize: struck ? sp(14) : sp(22) }}>{l.salePriceText ?? ''}</span>
