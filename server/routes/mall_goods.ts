@@ -138,7 +138,8 @@ function cartAnswer(scope: Scope, cat: MallCatalogue, mallId: number, lines: Car
       businessId: p.goods.businessId,
       stock: p.stock,
       sendType: p.goods.id % 5 === 0 ? 2 : 1,
-      attribute: p.sku.attribute,
+      // the cart shows the chosen values only
+      attribute: p.sku.attribute.split(';').map((piece) => piece.split(',')[1]).join(' '),
       attributeNo: p.sku.attributeNo,
       count: l.count,
       id: l.id,
