@@ -1,0 +1,161 @@
+import { describe, expect, it } from 'vitest';
+import type { HttpResponse } from '../../core/http/http_request';
+import { GoodsSeckillDetailLogic, type GoodsDetailDeps } from './goods_seckill_detail_logic';
+
+const env = (data: unknown, code = 200, msg = ''): HttpResponse => ({ status: 200, data: { code, msg, data, success: code === 200 } }) as unknown as HttpResponse;
+
+/** An answer held until the test lets it go. */
+function held<T>() {
+  let release!: (v: T) => void;
+  const promise = new Promise<T>((r) => (release = r));
+  return { promise, release };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+const SKU = { skuId: 1, attributeNo: 'a', attribute: '颜色,红', salePrice: 1990, availableQuantity: 5, discountType: 2 };
+
+function goods(extra: Record<string, unknown> = {}) {
+  return { id: 7, name: '保温杯', imgs: 'a.png,b.png', businessId: 9, discountType: 2, freightTemplateId: 7001, secondCategory: 1, thirdCategory: 2, ...extra };
+}
+
+function logic(over: Partial<GoodsDetailDeps['api']> = {}, opts: { login?: boolean; now?: () => number } = {}) {
+  const calls: string[] = [];
+  const toasts: (string | null)[] = [];
+  const tips: (() => void)[] = [];
+  const orders: unknown[] = [];
+  const api: GoodsDetailDeps['api'] = {
+    goodsSeckillDetail: async () => env(goods()),
+    goodsDetailSkuInfo: async () => env({ minSalePrice: 1990, defaultAttributeNo: 'a', specs: [{ specId: 1, properties: [{ propertyId: 1, propertyValue: '红' }] }], sku: [SKU] }),
+    goodsDetailShopInfo: async () => env({ business: { businessId: 9 }, goods: [] }),
+    goodsDetailRecommend: async () => env([]),
+    goodsDetailWithIntegralDiscount: async () => env(null),
+    goodsFavorite: async () => env(null),
+    goodsDetailCoupon: async () => env([]),
+    goodsCouponList: async () => env([]),
+    shoppingCartRecommendCouponsReceive: async () => env(null),
+    shoppingCartAdd: async () => env(null),
+    shoppingCartList: async () => env({ efficacious: [], failure: [] }),
+    shoppingCartOrderSettlement: async () => env({ orders: [] }),
+    getAddressList: async () => env([]),
+    marketAddress: async () => env([{ marketProvince: '上海市', marketCity: '上海市', marketCounty: '静安区', marketCityid: '310100' }]),
+    addressTemplate: async () => env('免运费'),
+    getProvinces: async () => env([]),
+    ...over,
+  } as GoodsDetailDeps['api'];
+  const tracked = new Proxy(api, {
+    get(t, k: string) {
+      const f = (t as unknown as Record<string, (...a: unknown[]) => unknown>)[k];
+      return (...a: unknown[]) => {
+        calls.push(k);
+        return f(...a);
+      };
+    },
+  });
+  const l = new GoodsSeckillDetailLogic(7, null, null, null, {
+    api: tracked,
+    isLogin: async () => opts.login ?? true,
+    mid: async () => '42',
+    marketId: async () => '218',
+    login: () => calls.push('login'),
+    toast: (m) => toasts.push(m),
+    monotonic: opts.now ?? (() => 0),
+    openOrder: (d) => orders.push(d),
+    tip: (_m, yes) => tips.push(yes),
+    openCouponSheet: () => calls.push('couponSheet'),
+    openRegionSheet: () => calls.push('regionSheet'),
+  });
+  l._mount();
+  return { l, calls, toasts, tips, orders };
+}
+
+describe('goods page logic', () => {
+  it('keeps only the latest freight: a new place clears the old text and an older answer is dropped', async () => {
+    const slow = held<HttpResponse>();
+    const answers = [slow.promise, Promise.resolve(env('¥5.00'))];
+    const { l } = logic({ addressTemplate: () => answers.shift()! }, { login: false });
+    await flush();
+    await flush();
+    expect(l.deliveryAddressText).toBe('上海市上海市静安区');
+    l.chooseAddress({ provincesName: '浙江省', cityName: '杭州市', areaName: '西湖区', cityId: '330100' } as never);
+    await flush();
+    expect(l.freightText).toBe('¥5.00');
+    slow.release(env('免运费'));
+    await flush();
+    expect(l.freightText).toBe('¥5.00');
+  });
+
+  it('a phase that has passed asks for the goods once, not every second, and never for recommendations again', async () => {
+    const now = 0;
+    const detail = () => env(goods({ discountType: 3, flashSaleGoods: { status: 0, startTime: 1000, endTime: 5000, currentTime: 2000, activityId: 1, batchId: 2 } }));
+    const { l, calls } = logic({ goodsSeckillDetail: async () => detail() }, { now: () => now });
+    await flush();
+    await flush();
+    expect(l.remaining()).toBeLessThanOrEqual(0);
+    l.countdownEnded();
+    await flush();
+    l.countdownEnded();
+    l.countdownEnded();
+    await flush();
+    expect(calls.filter((c) => c === 'goodsSeckillDetail')).toHaveLength(2);
+    expect(calls.filter((c) => c === 'goodsDetailRecommend')).toHaveLength(1);
+    expect(calls.filter((c) => c === 'goodsDetailSkuInfo')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a rule with data', env({ deductRate: 100 }), true],
+    ['a refusal that still carries data', env({ deductRate: 100 }, 500, 'x'), false],
+    ['an answer without data', env(null), false],
+  ])('shows "可积分抵现" only for %s', async (_, answer, shown) => {
+    const { l } = logic({ goodsDetailWithIntegralDiscount: async () => answer });
+    await flush();
+    await flush();
+    expect(l.canDeductPoints).toBe(shown);
+  });
+
+  it('ends the overlay when the goods get no answer at all', async () => {
+    const { l } = logic({ goodsSeckillDetail: async () => null, getProvinces: async () => null });
+    await flush();
+    expect(l.isLoading).toBe(false);
+  });
+
+  it('sends one balance for two quick confirmations; 3001 repeats once at the normal price', async () => {
+    const first = held<HttpResponse>();
+    const bodies: unknown[] = [];
+    const answers = [first.promise, Promise.resolve(env({ orders: [1] }))];
+    const { l, tips, orders } = logic({
+      shoppingCartOrderSettlement: (b) => {
+        bodies.push(b);
+        return answers.shift()!;
+      },
+      goodsSeckillDetail: async () => env(goods({ discountType: 3, flashSaleGoods: { status: 1, startTime: 0, endTime: 9e12, currentTime: 1, activityId: 1, batchId: 2 } })),
+      goodsDetailSkuInfo: async () => env({ defaultAttributeNo: 'a', specs: [], sku: [{ ...SKU, discountType: 3, flashSaleSku: { price: 990, quantity: 10, limitCount: 2 } }] }),
+    });
+    await flush();
+    await flush();
+    void l.confirmSku(3, 1, 2);
+    void l.confirmSku(3, 1, 2);
+    await flush();
+    first.release(env(null, 3001, '超出限购'));
+    await flush();
+    await flush();
+    expect(bodies).toHaveLength(1);
+    expect(l.isLoading).toBe(false);
+    tips[0]();
+    await flush();
+    await flush();
+    const lines = bodies.map((b) => (b as { business: { goods: { discountType: number }[] }[] }).business[0].goods[0].discountType);
+    expect(lines).toEqual([3, 2]);
+    expect((bodies[0] as { totalFee: string }).totalFee).toBe('1980');
+    expect((bodies[1] as { totalFee: string }).totalFee).toBe('3980');
+    expect(orders).toEqual([{ orders: [1] }]);
+  });
+
+  it('a guest confirming is sent to login and nothing is sent', async () => {
+    const { l, calls } = logic({}, { login: false });
+    await flush();
+    await l.confirmSku(2, 1, 1);
+    expect(calls).toContain('login');
+    expect(calls).not.toContain('shoppingCartAdd');
+  });
+});
