@@ -113,6 +113,7 @@ test('cart: line, group and "全选" change the total; a typed count above stock
     await page.getByTestId('cart-settle').click();
     await toast(page, '购物车商品已变更，请重新结算');
     await waitCount(page, async () => (await p.standIn.log(LIST)).length, lists + 1);
+    assert.deepEqual((await p.standIn.unknownRequests()).map((e) => e.path), [], 'every request has its endpoint');
   } finally {
     await p.close();
   }

@@ -73,6 +73,7 @@ test('/SPXQY: overlay then the goods; the stepper stops at the flash limit; 3001
     await page.getByTestId('sku-confirm').dblclick();
     await page.getByTestId('mall-order-page').waitFor();
     assert.equal((await p.standIn.log(BALANCE)).length, 1);
+    assert.deepEqual((await p.standIn.unknownRequests()).map((e) => e.path), [], 'every request has its endpoint');
   } finally {
     await p.close();
   }
