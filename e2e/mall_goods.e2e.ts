@@ -163,6 +163,7 @@ test('delivery: a guest sees the mall region\'s freight; a full pick re-asks it,
     await page.getByTestId('region-sheet').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('delivery-text').textContent(), '浙江省 杭州市 西湖区');
     await page.getByTestId('delivery-row').click();
+    await page.getByTestId('region-row').filter({ hasText: '浙江省' }).waitFor();
     assert.equal(await page.getByTestId('region-tab-2').count(), 0, 'the picker starts again at the provinces');
     await page.mouse.click(187, 40);
     await page.getByTestId('region-sheet').waitFor({ state: 'detached' });

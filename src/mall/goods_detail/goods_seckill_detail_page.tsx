@@ -1,11 +1,11 @@
 import DOMPurify from 'dompurify';
-import { Swiper } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { LoginUtils } from '../../core/session/login_utils';
 import { ELNativeChannel } from '../../core/vr/el_native_channel';
 import { DialogTips, vqShowDialog } from '../../kit/dialogs/dialogs';
 import { vqShowBottomSheet } from '../../kit/dialogs/bottom_sheet';
 import { loadingProgress } from '../../kit/dialogs/loading';
+import { Carousel as KitCarousel } from '../../kit/layout/carousel';
 import { SafeArea } from '../../kit/layout/safe_area';
 import { elRefresh } from '../../kit/lists/refresh_list';
 import { backWidgetAction, vqAppbar } from '../../kit/app_bars/vq_app_bar';
@@ -95,11 +95,13 @@ function Carousel({ images, video }: { images: string[]; video: string | null })
   const auto = !video && images.length >= 2;
   return (
     <div data-testid="goods-carousel" style={{ width: w(375), height: w(375), position: 'relative', background: C.color_FFFFFFFF }}>
-      <Swiper
+      <KitCarousel
+        pages={cells}
+        width={w(375)}
+        height={w(375)}
         loop={cells.length > 1}
         autoplay={auto}
-        autoplayInterval={3000}
-        indicator={() => null}
+        intervalMs={3000}
         onIndexChange={(i) => {
           setIndex(i);
           if (ref.current && !ref.current.paused) {
@@ -107,12 +109,7 @@ function Carousel({ images, video }: { images: string[]; video: string | null })
             setPlaying(false);
           }
         }}
-        style={{ width: w(375), height: w(375) }}
-      >
-        {cells.map((c, i) => (
-          <Swiper.Item key={i}>{c}</Swiper.Item>
-        ))}
-      </Swiper>
+      />
       <div style={{ position: 'absolute', bottom: w(5), left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: w(4) }}>
         {cells.length > 1
           ? cells.map((_, i) => <span key={i} data-testid="carousel-dot" style={{ width: w(6), height: w(6), borderRadius: w(3), background: C.color_FFFFFFFF, opacity: i === index ? 1 : 0.4 }} />)
