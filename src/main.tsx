@@ -2,6 +2,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { log } from './platform/log';
 import { setAnalyticsStarter } from './platform/host_channel';
+import { envParamAllowed } from './platform/env_param';
+import { installTestTwins } from './platform/test_twins';
 import { BaseApp } from './shell/base_app';
 import { installDebugHandle } from './shell/debug_handle';
 import { wireAreas } from './shell/wire_areas';
@@ -10,6 +12,7 @@ import { initScreenFromWindow } from './platform/screen_util';
 // read once here and then on each resize (BaseApp), never while rendering: it forces a layout
 initScreenFromWindow();
 installDebugHandle();
+installTestTwins(location.search, envParamAllowed(import.meta.env.VITE_ALLOW_ENV_PARAM, import.meta.env.VITE_ENVIRONMENT ?? ''));
 wireAreas();
 setAnalyticsStarter(() => log.info('host', 'analytics would start now'));
 

@@ -76,6 +76,11 @@ export abstract class ScanController extends ChangeNotifier {
 
   protected abstract release(): void;
 
+  /** A code typed or pasted by the member, reported like a decoded one. */
+  submitText(text: string): void {
+    this.decoded({ format: 'TEXT', message: text, corners: [] });
+  }
+
   protected started(previewSize: { width: number; height: number }): void {
     if (this._disposed) return;
     this._value = { isInitialized: true, previewSize };

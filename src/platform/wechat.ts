@@ -9,8 +9,12 @@ export interface WxMiniProgramShare {
   userName: string;
   title: string;
   description: string;
-  /** Asset path of the thumbnail picture. */
+  /** Asset path or address of the thumbnail picture. */
   thumbnail: string;
+  /** The thumbnail as raw bytes, in place of `thumbnail`; compressed by the component. */
+  thumbData?: Uint8Array;
+  /** File suffix of `thumbData` (".jpeg"). */
+  thumbSuffix?: string;
   miniProgramType: 'release' | 'test' | 'preview';
   withShareTicket: boolean;
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { codeScanner, type ScanController, type ScanResult } from '../../platform/code_scanner';
 import { ColorManager } from '../../platform/color_manager';
-import { ScreenUtil, w } from '../../platform/screen_util';
+import { ScreenUtil, sp, w } from '../../platform/screen_util';
 
 /** The one code reader view of the process: one reader page is open at a time. */
 export const scanGlobalKey = 'vq-scan-view';
@@ -12,6 +12,10 @@ export interface VqScanViewProps {
   /** Width and height of the square frame. */
   frameSide: number;
   onResult?: (result: ScanResult) => void;
+  /** Each new value lets the next code through again (the first code always passes). */
+  rearm?: number;
+  /** Shows a field under the frame for typing or pasting a code by hand. */
+  typedEntry?: boolean;
 }
 
 const CORNERS = [
@@ -22,25 +26,34 @@ const CORNERS = [
 ] as const;
 
 /**
- * Camera preview with a square frame; reports the first decoded code only.
- * Black until the camera has started, and stays black when there is no
- * camera or it fails to start.
+ * Camera preview with a square frame; reports the first decoded code, and
+ * the next one only after `rearm` changes. Black until the camera has
+ * started, and stays black when there is no camera or it fails to start.
+ * A code pasted while the preview shows counts as decoded.
  */
-export function VqScanView({ frameTop, frameSide, onResult }: VqScanViewProps) {
+export function VqScanView({ frameTop, frameSide, onResult, rearm = 0, typedEntry = false }: VqScanViewProps) {
   const [ready, setReady] = useState(false);
+  const [typed, setTyped] = useState('');
   const video = useRef<HTMLVideoElement>(null);
   const controller = useRef<ScanController | null>(null);
   const resultAction = useRef(onResult);
   resultAction.current = onResult;
+  const accepting = useRef(true);
+  const armedAt = useRef(rearm);
+
+  useEffect(() => {
+    if (armedAt.current === rearm) return;
+    armedAt.current = rearm;
+    accepting.current = true;
+  }, [rearm]);
 
   useEffect(() => {
     let alive = true;
-    let accepting = true;
     let c: ScanController | null = null;
     const onChange = () => {
-      if (!c?.result || !accepting) return;
+      if (!c?.result || !accepting.current) return;
       // cleared before the action runs: codes decoded right after are ignored
-      accepting = false;
+      accepting.current = false;
       resultAction.current?.(c.result);
     };
     void (async () => {
@@ -69,6 +82,24 @@ export function VqScanView({ frameTop, frameSide, onResult }: VqScanViewProps) {
     if (ready) controller.current?.attachPreview(video.current);
   }, [ready]);
 
+  useEffect(() => {
+    if (!ready) return;
+    const onPaste = (e: ClipboardEvent) => {
+      if (e.target instanceof HTMLInputElement) return;
+      const text = e.clipboardData?.getData('text')?.trim();
+      if (text) controller.current?.submitText(text);
+    };
+    document.addEventListener('paste', onPaste);
+    return () => document.removeEventListener('paste', onPaste);
+  }, [ready]);
+
+  const submitTyped = () => {
+    const text = typed.trim();
+    if (!text) return;
+    setTyped('');
+    controller.current?.submitText(text);
+  };
+
   const top = Math.trunc(frameTop);
   const side = Math.trunc(frameSide);
   const sideMask = (ScreenUtil.screenWidth - side) / 2;
@@ -92,6 +123,27 @@ export function VqScanView({ frameTop, frameSide, onResult }: VqScanViewProps) {
               </div>
             ))}
           </div>
+          {typedEntry && (
+            <form
+              data-testid="scan-typed"
+              onSubmit={(e) => {
+                e.preventDefault();
+                submitTyped();
+              }}
+              style={{ position: 'absolute', left: sideMask, width: side, top: top + side + w(30), display: 'flex', gap: w(6) }}
+            >
+              <input
+                data-testid="scan-typed-input"
+                value={typed}
+                onChange={(e) => setTyped(e.target.value)}
+                placeholder="输入或粘贴码"
+                style={{ flex: 1, minWidth: 0, height: w(32), padding: `0 ${w(8)}px`, border: 'none', borderRadius: w(2), fontSize: sp(13), color: ColorManager.color_2A2A2A }}
+              />
+              <button type="submit" data-testid="scan-typed-submit" style={{ flex: 'none', height: w(32), padding: `0 ${w(10)}px`, border: 'none', borderRadius: w(2), background: ColorManager.color_66BF1C, color: ColorManager.color_FFFFFFFF, fontSize: sp(13) }}>
+                确定
+              </button>
+            </form>
+          )}
         </>
       ) : null}
     </div>

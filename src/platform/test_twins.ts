@@ -1,0 +1,42 @@
+/**
+ * Browser tests cannot point a camera at a code or open WeChat. A test
+ * build opened with `?twins=scan,wechat` puts the memory layers in their
+ * place and hands them to the test as `window.__scan` / `window.__wechat`.
+ * A production build never does (`allowed` is then false).
+ */
+import { MemoryCodeScanner, setCodeScanner } from './code_scanner';
+import { MemoryWeChat, setWeChat } from './wechat';
+
+export interface ScanTwinHandle {
+  inject(text: string | null): boolean;
+  starts(): number;
+  stops(): number;
+}
+
+export interface WeChatTwinHandle {
+  /** The calls so far, with thumbnail bytes reduced to their length and first eight bytes. */
+  calls(): unknown[];
+}
+
+function plainCall(call: unknown): unknown {
+  return JSON.parse(
+    JSON.stringify(call, (_k, v: unknown) => (v instanceof Uint8Array ? { bytes: v.length, head: Array.from(v.slice(0, 8)) } : v)),
+  );
+}
+
+export function installTestTwins(search: string, allowed: boolean, win: Window = window): void {
+  if (!allowed) return;
+  const wanted = (new URLSearchParams(search).get('twins') ?? '').split(',');
+  if (wanted.includes('scan')) {
+    const twin = new MemoryCodeScanner();
+    setCodeScanner(twin);
+    const handle: ScanTwinHandle = { inject: (t) => twin.inject(t), starts: () => twin.starts, stops: () => twin.stops };
+    Object.defineProperty(win, '__scan', { configurable: true, value: Object.freeze(handle) });
+  }
+  if (wanted.includes('wechat')) {
+    const twin = new MemoryWeChat(true);
+    setWeChat(twin);
+    const handle: WeChatTwinHandle = { calls: () => twin.calls.map(plainCall) };
+    Object.defineProperty(win, '__wechat', { configurable: true, value: Object.freeze(handle) });
+  }
+}
