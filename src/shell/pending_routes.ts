@@ -6,7 +6,6 @@ import { args, asInt, asText, deepLink, NONE, query, row, type AreaRoutes, type 
  * the area's own routes.ts, and the area joins the list in route_config.ts.
  */
 const pages = {
-  CommonScanPage: null,
   CouponCenterPage: null,
   FoodCouponActivePage: null,
   ActivityListPage: null,
@@ -72,8 +71,6 @@ type PendingPage = keyof typeof pages;
 
 function mainRows(): RouteEntry<PendingPage>[] {
   return [
-    row('/SMJF', 'CommonScanPage'),
-    row('/KSJF', 'CommonScanPage'),
     row('/LQZX', 'CouponCenterPage', args('marketId', 'displayScene')),
     row('/LPZT', 'FoodCouponActivePage'),
     row('/HDLB', 'ActivityListPage'),

@@ -1,0 +1,196 @@
+import { readEnvelope } from '../core/http/request_data_model';
+import type { HttpResponse } from '../core/http/http_request';
+import { isJsonMap, type JsonMap } from '../core/format/json_read';
+import type { MarketDataBean } from '../core/session/market_bean';
+import { Logic } from '../platform/logic';
+import { forwardTarget, NO_MALL_TEXT, promotionMall, switchMallText, type ForwardTarget } from './promotion';
+import {
+  anniPageTarget,
+  BAD_ADDRESS_TEXT,
+  EMPTY_CODE_TEXT,
+  payCodeOf,
+  scanActionOf,
+  shopIdOf,
+  storePageAddress,
+  UNSUPPORTED_TEXT,
+} from './scan_rules';
+
+/** What the scan page needs of the app; tests give their own. */
+export interface ScanDeps {
+  getRules(text: string): Promise<number | null>;
+  billScan(text: string): Promise<HttpResponse | null>;
+  /** GET of a scanned operator address. */
+  getRequest(url: string): Promise<HttpResponse | null>;
+  getShopInfo(payCode: string): Promise<HttpResponse | null>;
+  isLogin(): Promise<boolean>;
+  /** Whether an address is on one of the operator's API hosts. */
+  isOperatorAddress(url: string): boolean;
+  /** The fixed store page address, ending with "storeIndex.html?". */
+  storeBase: string;
+  webBase(): string;
+  currentMall(): Promise<MarketDataBean | null>;
+  mallList(): Promise<MarketDataBean[]>;
+  /** Makes the mall current and tells every mall-dependent page. */
+  switchMall(mall: MarketDataBean): Promise<void>;
+
+  /** A one-button dialog that cannot be dismissed outside; settles when its button was tapped. */
+  showDialog(title: string, content: string, button: string): Promise<void>;
+  askSwitch(text: string): Promise<boolean>;
+  toast(msg: string | null): void;
+  startLogin(): void;
+  /** Each open settles when its page has closed. */
+  openWeb(path: string, showTitleBar: boolean, title: string): Promise<unknown>;
+  openRoute(name: string, args: Record<string, unknown>): Promise<unknown>;
+  openParking(code: string): Promise<unknown>;
+  openFacePay(payCode: string, trade: JsonMap): Promise<unknown>;
+  openError(msg: string | null): Promise<unknown>;
+  /** Hands invitation ids to the tab frame and closes every page above it. */
+  toFrameWithExtension(generalizeId: string | null, shareMid: string | null, qrCodeId: string | null): void;
+  /** Closes the scan page. */
+  finish(): void;
+}
+
+/**
+ * The common scan page: one code at a time is looked up in the scan rules
+ * and dispatched. The view stops passing codes once it handed one over;
+ * `rearm` grows when a page opened for a parking, store, anniversary,
+ * in-store payment or shop code has closed, and lets the next code through.
+ */
+export class CommonScanLogic extends Logic {
+  rearm = 0;
+
+  constructor(private readonly deps: ScanDeps) {
+    super();
+  }
+
+  private again(): void {
+    if (this.isClosed) return;
+    this.rearm++;
+    this.update();
+  }
+
+  /** A decoded code (the view has already paused handling). */
+  async onCode(message: string | null): Promise<void> {
+    const text = message ?? '';
+    const d = this.deps;
+    const action = scanActionOf(await d.getRules(text));
+    if (this.isClosed) return;
+    switch (action.kind) {
+      case 'fail':
+        return this.showFail(action.msg);
+      case 'bill':
+        return this.billScan(text);
+      case 'park':
+        if (text === '') return this.showFail(EMPTY_CODE_TEXT);
+        await d.openParking(text);
+        return this.again();
+      case 'none':
+        return;
+      case 'store': {
+        const address = storePageAddress(text, d.storeBase);
+        if (!address) return;
+        await d.openWeb(address, false, '');
+        return this.again();
+      }
+      case 'promotion':
+        // a pattern matches anywhere: only the operator's own addresses are asked, or a stranger would get the member's parameters
+        if (!d.isOperatorAddress(text)) return this.showFail(UNSUPPORTED_TEXT);
+        return this.extensionRequest(text);
+      case 'anni': {
+        const target = anniPageTarget(text, d.webBase());
+        if (!target) return d.toast(BAD_ADDRESS_TEXT);
+        await d.openWeb(target.path, true, target.title);
+        return this.again();
+      }
+      case 'facePay':
+        return this.facePay(text);
+      case 'shop': {
+        const businessId = shopIdOf(text);
+        if (businessId === null) return d.toast(BAD_ADDRESS_TEXT);
+        await d.openRoute('/PPXQ', { businessId });
+        return this.again();
+      }
+    }
+  }
+
+  private async billScan(text: string): Promise<void> {
+    const res = await this.deps.billScan(text);
+    if (!res || this.isClosed) return;
+    const env = readEnvelope(res);
+    if (env?.code === 200) {
+      const data = isJsonMap(env.data) ? env.data : {};
+      return this.showBillScanSuc(typeof data.tips === 'string' ? data.tips : '');
+    }
+    return this.showFail(env?.msg ?? null);
+  }
+
+  private async facePay(text: string): Promise<void> {
+    const d = this.deps;
+    if (!(await d.isLogin())) {
+      if (!this.isClosed) d.startLogin();
+      return;
+    }
+    const payCode = payCodeOf(text);
+    if (payCode === null) return d.toast(BAD_ADDRESS_TEXT);
+    const res = await d.getShopInfo(payCode);
+    if (!res || this.isClosed) return;
+    const env = readEnvelope(res);
+    if (env?.code !== 200) return d.toast(env?.msg ?? null);
+    await d.openFacePay(payCode, isJsonMap(env.data) ? env.data : {});
+    this.again();
+  }
+
+  async showBillScanSuc(tips: string): Promise<void> {
+    await this.deps.showDialog('提示', tips, '知道了');
+    this.deps.finish();
+  }
+
+  /** Nothing for an empty message: the page stays, paused. */
+  async showFail(msg: string | null): Promise<void> {
+    if (!msg) return;
+    await this.deps.showDialog('提示', msg, '确定');
+    this.deps.finish();
+  }
+
+  /** A promotion code: its own address says which mall it is for and where it leads. */
+  async extensionRequest(url: string): Promise<void> {
+    const d = this.deps;
+    const res = await d.getRequest(url);
+    if (!res || this.isClosed) return;
+    const env = readEnvelope(res);
+    if (env?.code === 2001 || env?.code === 2002) {
+      await d.openError(env.msg ?? null);
+      return;
+    }
+    if (env?.code !== 200) return d.toast(env?.msg ?? null);
+    const data = isJsonMap(env.data) ? env.data : {};
+    const appForward = data.appForward;
+    const appParams = typeof data.appParams === 'string' ? data.appParams : '';
+    const [current, malls] = await Promise.all([d.currentMall(), d.mallList()]);
+    if (this.isClosed) return;
+    const mall = promotionMall(malls, data.marketId);
+    if (!mall) return d.toast(NO_MALL_TEXT);
+    if (current?.id === mall.id) return this.handleQrCode(appForward, appParams);
+    if (!(await d.askSwitch(switchMallText(current?.mName ?? null, mall.mName)))) return;
+    await d.switchMall(mall);
+    return this.handleQrCode(appForward, appParams);
+  }
+
+  /** Opens the target of one forwarding number; the scan page stays paused below it. */
+  async handleQrCode(appForward: unknown, appParams: string): Promise<void> {
+    const target: ForwardTarget | null = forwardTarget(appForward, appParams);
+    if (!target) return;
+    const d = this.deps;
+    switch (target.kind) {
+      case 'web':
+        await d.openWeb(target.path, true, '');
+        return;
+      case 'route':
+        await d.openRoute(target.name, target.args);
+        return;
+      case 'extension':
+        d.toFrameWithExtension(target.generalizeId, target.shareMid, target.qrCodeId);
+        return;
+    }
+  }
+}
