@@ -21,6 +21,7 @@ import { registerWebPages } from './web_pages';
 import { registerPay } from './pay';
 import { registerPayCashier } from './pay_cashier';
 import { registerPark } from './park';
+import { registerScan } from './scan';
 
 /** Every area registers its endpoints and its test controls here. */
 export function registerAreas(r: Routes): void {
@@ -46,4 +47,5 @@ export function registerAreas(r: Routes): void {
   registerPayCashier(r);
   registerPark(r);
   registerMembership(r);
+  registerScan(r);
 }

@@ -106,9 +106,22 @@ export function businessData(type: string, mallId: number): unknown {
 }
 
 /** The scan rules: which scanned texts the app treats as parking or bill codes. */
+/** The scan rules: a pattern for every rule code the scan page acts on, and three it does not know. */
 export const SCAN_RULES = [
-  { id: 1, code: 'PARK', commonPatternName: '^https://park\\.tallimo\\.example/' },
-  { id: 2, code: 'BILL', commonPatternName: '^BILL:' },
+  { id: 1, code: 1, commonPatternName: '^BILL:' },
+  { id: 2, code: 2, commonPatternName: '^TICKET:' },
+  { id: 3, code: 6, commonPatternName: '^RECEIPT:' },
+  { id: 4, code: 3, commonPatternName: '^https://park\\.tallimo\\.example/' },
+  { id: 5, code: 4, commonPatternName: '^MEMBER:' },
+  { id: 6, code: 5, commonPatternName: '^https://m\\.tallimo\\.example/store\\?' },
+  { id: 7, code: 8, commonPatternName: '^https://wx\\.tallimo\\.example/' },
+  { id: 8, code: 9, commonPatternName: '/api/promo/qr/' },
+  { id: 9, code: 10, commonPatternName: '^https://m\\.tallimo\\.example/anni\\?' },
+  { id: 10, code: 11, commonPatternName: '^https://pay\\.tallimo\\.example/' },
+  { id: 11, code: 12, commonPatternName: '^https://m\\.tallimo\\.example/shop\\?' },
+  { id: 12, code: 0, commonPatternName: '^R0:' },
+  { id: 13, code: 7, commonPatternName: '^R7:' },
+  { id: 14, code: 13, commonPatternName: '^R13:' },
 ];
 
 export const VR_TOKEN = 'vr-token-1';
