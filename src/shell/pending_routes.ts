@@ -8,7 +8,6 @@ import { args, asInt, asText, deepLink, NONE, query, row, type AreaRoutes, type 
 const pages = {
   CouponCenterPage: null,
   FoodCouponActivePage: null,
-  ActivityListPage: null,
   SetMealPurchaseSuccessPage: null,
   MallOrderPaySuccessPage: null,
   SecondKillDetailPage: null,
@@ -58,7 +57,6 @@ const pages = {
   ShopDetailPage: null,
   FoodCouponDetailPage: null,
   CouponDetailPage: null,
-  ActivityDetailPage: null,
   GroupDetailPage: null,
   RecommendDiscountPage: null,
   SetMealDetailPage: null,
@@ -73,7 +71,6 @@ function mainRows(): RouteEntry<PendingPage>[] {
   return [
     row('/LQZX', 'CouponCenterPage', args('marketId', 'displayScene')),
     row('/LPZT', 'FoodCouponActivePage'),
-    row('/HDLB', 'ActivityListPage'),
     row('/setMealSuccess', 'SetMealPurchaseSuccessPage', args('tradeNo', 'businessTradeNo', 'totalFee', 'setMealDetailDataBean')),
     row('/mallOrderPaySuccessPage', 'MallOrderPaySuccessPage', args('money', 'point')),
     row('/MSXQ', 'SecondKillDetailPage', query('initialUrl'), () => ({ path: null })),
@@ -162,7 +159,6 @@ export const pendingRoutes: AreaRoutes<PendingPage> = {
   '/LPXQ': deepLink('FoodCouponDetailPage', ['cardId'], (a) => ({ cardId: asText(a.cardId) })),
   '/XSMS': deepLink('SecondKillPage', ['saleActivityId'], (a) => ({ activityId: asInt(a.saleActivityId) })),
   '/KQXQ': deepLink('CouponDetailPage', ['path', 'scene'], (a) => ({ path: asText(a.path), scene: asText(a.scene), origin: '', flag: true })),
-  '/HDXQ': deepLink('ActivityDetailPage', ['id', 'path'], (a) => ({ id: asInt(a.id), path: asText(a.path) })),
   '/TGZT': deepLink('GroupDetailPage', ['path', 'activityId'], (a) => ({ path: asText(a.path), activityId: asText(a.activityId), third: '' })),
   '/TJTC': deepLink('RecommendDiscountPage', ['title'], (a) => ({ title: asText(a.title) })),
   '/TCXQ': deepLink('SetMealDetailPage', ['businessId', 'businessName', 'comboId'], (a) => ({

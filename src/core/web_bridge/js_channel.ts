@@ -35,7 +35,8 @@ export function isJsChannel(name: unknown): name is JsChannelName {
 /** A call of a script function of the page, by (possibly dotted) name. */
 export interface ScriptCall {
   fn: string;
-  args: (string | number)[];
+  /** Plain values only; an object argument is a map of texts (member data). */
+  args: (string | number | Readonly<Record<string, string>>)[];
 }
 
 const IDENTIFIER_PATH = /^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)*$/;

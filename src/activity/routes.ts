@@ -1,0 +1,17 @@
+import { asInt, asText, deepLink, lazyPages, row, type AreaRoutes } from '../kit/navigation/route_rows';
+
+const page = lazyPages(() => import('./pages'));
+
+const pages = {
+  ActivityListPage: page('ActivityListPage'),
+  ActivityDetailPage: page('ActivityDetailPage'),
+  ActivityApplyPage: page('ActivityApplyPage'),
+};
+
+export const activityRoutes: AreaRoutes<keyof typeof pages> = {
+  pages,
+  rows: () => [row('/HDLB', 'ActivityListPage')],
+  deepLinks: {
+    '/HDXQ': deepLink('ActivityDetailPage', ['id', 'path'], (a) => ({ id: asInt(a.id), path: asText(a.path) })),
+  },
+};
