@@ -4,6 +4,7 @@ import { fields, int, type Json } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { brandStoreGroupPage } from '../seed/brand';
+import { followActivity } from './activity';
 import {
   ALL_KINDS_PAGE,
   fallTabs,
@@ -146,6 +147,7 @@ export function registerHomeModules(r: Routes): void {
       const number = int(b.number);
       const addDel = int(b.addDel);
       if (number === null || (addDel !== 0 && addDel !== 1)) return fail(400, '参数错误');
+      if (int(b.type) === 1) return followActivity(scope, member!, number, addDel);
       if (!featuredShops(0).some((s) => s.id === number)) return fail(404, '店铺不存在');
       const mine = followed(area(scope), member);
       if (addDel === 1) mine.delete(number);

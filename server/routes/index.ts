@@ -22,6 +22,7 @@ import { registerPay } from './pay';
 import { registerPayCashier } from './pay_cashier';
 import { registerPark } from './park';
 import { registerScan } from './scan';
+import { registerActivity } from './activity';
 
 /** Every area registers its endpoints and its test controls here. */
 export function registerAreas(r: Routes): void {
@@ -48,4 +49,5 @@ export function registerAreas(r: Routes): void {
   registerPark(r);
   registerMembership(r);
   registerScan(r);
+  registerActivity(r);
 }
