@@ -2,7 +2,7 @@ import { fail, ok } from '../envelope';
 import { fields, text } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
-import { billPoints, PROMOTIONS } from '../seed/scan';
+import { billPoints, promotion } from '../seed/scan';
 
 interface ScanArea {
   /** Bill codes that earned their points already, by member. */
@@ -35,7 +35,7 @@ export function registerScan(r: Routes): void {
   );
 
   r.get('/api/promo/qr/:id', ({ params }) => {
-    const p = PROMOTIONS[text(params.id)];
+    const p = promotion(text(params.id));
     if (!p) return fail(404, '推广码不存在');
     return p.code === 200 ? ok(p.data ?? null) : fail(p.code, p.msg);
   });

@@ -1,7 +1,7 @@
 /** Seed of the mall activities: classifications, activities with date ranges around today, and share contents. */
 import { PORT } from '../app';
 
-const WEB = `http://127.0.0.1:${PORT}/web/`;
+const web = () => `http://127.0.0.1:${PORT}/web/`;
 const DAY = 86_400_000;
 export const MINI_PROGRAM_ID = 'gh_7d2f91c4a0b3';
 
@@ -53,7 +53,7 @@ export function seedActivities(now: number): SeedActivity[] {
 }
 
 export function activityPage(id: number): string {
-  return `${WEB}activity-test.html?id=${id}`;
+  return `${web()}activity-test.html?id=${id}`;
 }
 
 /** An activity as the day lists and the sign-ups answer it. */
@@ -90,7 +90,7 @@ export function listShare(year: number, month: number, day: number, classificati
     starttime: null,
     stoptime: null,
     appApphead: '',
-    activityUrl: `${WEB}anniIndex.html?date=${year}-${month}-${day}`,
+    activityUrl: `${web()}anniIndex.html?date=${year}-${month}-${day}`,
     activityName: '热门活动',
   };
 }
