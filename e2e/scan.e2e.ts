@@ -172,7 +172,7 @@ test('every rule code leads to its action; only parking, store, anniversary, in-
         await c.see(p);
         if (c.next !== 'closed') await handlesNext(page, c.next);
       } catch (e) {
-        throw new Error(`rule code ${c.name}: ${(e as Error).message}`);
+        throw new Error(`rule code ${c.name}: ${(e as Error).message}`, { cause: e });
       }
     }
 
