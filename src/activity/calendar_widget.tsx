@@ -25,7 +25,7 @@ function DayCell({ d }: { d: DateModel }) {
   const selected = d.isSelected === true;
   const own = d.isCurrentMonth !== false;
   return (
-    <div style={{ position: 'absolute', inset: w(5) }}>
+    <div style={{ width: '100%', height: '100%', padding: w(5), boxSizing: 'border-box' }}>
       <div
         data-testid="activity-day"
         style={{
