@@ -116,8 +116,10 @@ test('tabs and days: a chosen day reloads the lists shown before at once and the
     // the share asks for the day shown and hands a PNG of the visible list
     await p.standIn.clearLog();
     await page.getByTestId('activity-share').click();
-    await page.waitForFunction(() => (window as unknown as { __wechat: { calls(): unknown[] } }).__wechat.calls().length > 0, undefined, { timeout: 8000 });
-    const [call] = (await page.evaluate(() => (window as unknown as { __wechat: { calls(): unknown[] } }).__wechat.calls())) as {
+    const shares = () =>
+      page.evaluate(() => (window as unknown as { __wechat: { calls(): { op: string }[] } }).__wechat.calls().filter((c) => c.op === 'shareMiniProgram'));
+    await page.waitForFunction(() => (window as unknown as { __wechat: { calls(): { op: string }[] } }).__wechat.calls().some((c) => c.op === 'shareMiniProgram'), undefined, { timeout: 8000 });
+    const [call] = (await shares()) as unknown as {
       op: string;
       share: { title: string; thumbData: { bytes: number; head: number[] }; userName: string; miniProgramType: string };
     }[];
@@ -136,6 +138,7 @@ test('tabs and days: a chosen day reloads the lists shown before at once and the
     await page.getByTestId('activity-signups').click();
     await page.locator('[data-testid=apply-rows][data-count="2"]').waitFor();
     await shot(p, 'activity_signups');
+    assert.deepEqual(await p.standIn.unknownRequests(), [], 'every request has a stand-in endpoint');
   } finally {
     await p.close();
   }
@@ -207,6 +210,7 @@ test('the activity page: member data only to the operator host, sign-up and canc
     await foreignFrame.locator('#send-push_userinfo_to_js').click();
     await page.waitForTimeout(500);
     assert.equal(await foreignFrame.getByTestId('calls').locator('li').count(), 0);
+    assert.deepEqual(await p.standIn.unknownRequests(), [], 'every request has a stand-in endpoint');
   } finally {
     await p.close();
   }

@@ -176,6 +176,7 @@ test('every rule code leads to its action; only parking, store, anniversary, in-
       }
     }
 
+    assert.deepEqual(await p.standIn.unknownRequests(), [], 'every request has a stand-in endpoint');
   } finally {
     await p.close();
   }
@@ -229,6 +230,31 @@ test('promotion codes: another mall asks first and switches; refused codes get t
     }
     await page.waitForFunction(() => document.querySelector('[data-testid=market-name-title]')?.textContent === '泰利墨·西湖店');
     assert.equal(await page.evaluate(() => JSON.parse(localStorage.getItem('tallimo.marketId') ?? '{}').v), '301');
+    assert.deepEqual(await p.standIn.unknownRequests(), [], 'every request has a stand-in endpoint');
+  } finally {
+    await p.close();
+  }
+});
+
+test('logged out, reached by "/KSJF" from a home icon: an in-store pay code starts the login and asks nothing', async () => {
+  const p = await phone();
+  const { page } = p;
+  try {
+    const entry = { name: '快速积分', type: 'funMenuItem', code: 'ksjf', parentCode: 'fun', style: { showName: '快速积分', url: ['/images/fun_points.png'] }, ds: { funType: 1, funExtend: { jumpType: 'native', native: 'KSJF' }, funFlag: '', checkLogin: 0, funId: 'ksjf', funName: '快速积分' } };
+    await p.standIn.api('/__standin/home/module', { body: { marketId: 218, at: 0, module: { name: '扫码', type: 'funMenu', code: 'scan-entry', parentCode: '', style: { col: 4, row: 1 }, ds: { dataFrom: 1 }, content: [entry] } } });
+    await openApp(p);
+    await page.getByTestId('function-tab-cell').filter({ hasText: '快速积分' }).click();
+    // the camera question, where the host asks it first
+    const agree = page.getByTestId('dialog-right');
+    const view = page.locator('[data-testid=common-scan-page] [data-testid=scan-view][data-ready=true]');
+    await agree.or(view).first().waitFor();
+    if (await agree.count()) await agree.click();
+    await view.waitFor();
+    await p.standIn.clearLog();
+    await inject(page, 'https://pay.tallimo.example/f?code=QR20240607');
+    await page.getByTestId('login-sms-page').waitFor();
+    assert.deepEqual(await p.standIn.log('/api/config/aggregate/pay/scan/app/*'), []);
+    assert.deepEqual(await p.standIn.unknownRequests(), [], 'every request has a stand-in endpoint');
   } finally {
     await p.close();
   }
