@@ -1,8 +1,8 @@
-import Decimal from 'decimal.js';
+import { ExactDecimal } from '../../platform/exact_decimal';
 
 /** Amounts are integer fen; an absent or non-numeric amount reads as nothing. */
-function fenOf(amount: number | null | undefined): Decimal | null {
-  return typeof amount === 'number' && Number.isFinite(amount) ? new Decimal(amount) : null;
+function fenOf(amount: number | null | undefined): ExactDecimal | null {
+  return typeof amount === 'number' && Number.isFinite(amount) ? ExactDecimal.of(amount) : null;
 }
 
 function groupThousands(digits: string): string {
@@ -13,7 +13,7 @@ function groupThousands(digits: string): string {
 export function getSeparatorMoney(amount: number | null | undefined): string {
   const fen = fenOf(amount);
   if (fen === null) return '0.00';
-  const fixed = fen.div(100).toFixed(2, Decimal.ROUND_HALF_UP);
+  const fixed = fen.shift(-2).toFixed(2);
   const negative = fixed.startsWith('-');
   const [whole, decimals] = (negative ? fixed.slice(1) : fixed).split('.');
   return `${negative ? '-' : ''}${groupThousands(whole)}.${decimals}`;
@@ -21,9 +21,9 @@ export function getSeparatorMoney(amount: number | null | undefined): string {
 
 /** Yuan without trailing zero decimals: "123", "123.4" or "123.45"; no separators; absent counts as 0. */
 export function getNoZeroMoney(amount: number | null | undefined): string {
-  const fen = fenOf(amount) ?? new Decimal(0);
-  const yuan = fen.div(100);
-  if (fen.mod(100).isZero()) return yuan.toFixed(0);
-  if (fen.mod(10).isZero()) return yuan.toFixed(1);
-  return yuan.toFixed(2, Decimal.ROUND_HALF_UP);
+  const fen = fenOf(amount) ?? ExactDecimal.of(0);
+  const yuan = fen.shift(-2);
+  if (fen.isMultipleOfPow10(2)) return yuan.toFixed(0);
+  if (fen.isMultipleOfPow10(1)) return yuan.toFixed(1);
+  return yuan.toFixed(2);
 }

@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { ExactDecimal } from '../../../platform/exact_decimal';
 import { getNoZeroMoney } from '../../../core/format/money_manager';
 import { MoneyFormat, VQMoneyUtil } from '../../../kit/text/money_text';
 
@@ -17,23 +17,23 @@ export const ModuleMoney = {
   },
   /** Yuan with exactly two decimals: 1990 → "19.90"; absent counts as 0. */
   twoDecimals(fen: number | null | undefined): string {
-    return new Decimal(fen ?? 0).div(100).toFixed(2, Decimal.ROUND_HALF_UP);
+    return ExactDecimal.of(fen ?? 0).shift(-2).toFixed(2);
   },
 };
 
-function dec(v: number): Decimal {
+function dec(v: number): ExactDecimal {
   // the shortest text of the double is the value the server wrote
-  return new Decimal(String(v));
+  return ExactDecimal.of(v);
 }
 
 /** A share 0…1 as a whole percentage, halves away from zero: 0.456 → 46, 0.145 → 15. */
 export function percentOf(rate: number | null | undefined): number {
-  return dec(rate ?? 0).mul(100).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber();
+  return dec(rate ?? 0).shift(2).round(0).toNumber();
 }
 
 /** The discount shown in tenths: 0.85 → "8.5", 0.8 → "8" (rate × 1000 cut to a whole, then trimmed). */
 export function discountTenths(discount: number | null | undefined): string {
-  return getNoZeroMoney(dec(discount ?? 0).mul(1000).trunc().toNumber());
+  return getNoZeroMoney(dec(discount ?? 0).shift(3).trunc().toNumber());
 }
 
 /** The word of a coupon kind; other kinds have none. */
