@@ -5,29 +5,7 @@ import type { TabListItem } from './bean/member_info_bean';
 
 export { maskMobile } from './account_security/mask_mobile';
 
-/** Cut (not rounded) to `dp` decimals, dropped entirely when `dp` is 0. */
-function cut(v: Decimal, dp: number): string {
-  return v.toFixed(dp, Decimal.ROUND_DOWN);
-}
-
-/**
- * The wallet balance of the mine page: yuan up to 100 yuan, then fewer
- * decimals, and ten-thousands of yuan with "w" above 10,000 yuan.
- */
-export function getMoneyFormat(fen: number): string {
-  if (!Number.isFinite(fen) || fen === 0) return '0';
-  const a = new Decimal(Math.trunc(fen));
-  const yuan = a.div(100);
-  if (fen <= 10_000) {
-    if (a.mod(100).isZero()) return cut(yuan, 0);
-    if (!a.mod(10).isZero()) return cut(yuan, 2);
-    return cut(yuan, 1);
-  }
-  if (fen <= 100_000) return a.mod(100).isZero() ? cut(yuan, 0) : cut(yuan, 1);
-  if (fen <= 1_000_000) return cut(yuan, 0);
-  const wan = a.div(1_000_000);
-  return (a.mod(1_000_000).isZero() ? cut(wan, 0) : cut(wan, 1)) + 'w';
-}
+export { getMoneyFormat } from '../core/format/money_manager';
 
 /** Points as the assets row shows them: unchanged under five characters, else "1.2w". */
 export function pointsShort(points: string): string {

@@ -14,7 +14,7 @@ import { velaToast } from '../../platform/toast';
 import { MsgCode, MsgEventBusUtils } from '../events/app_events';
 import { EventBusUtils } from '../events/event_bus';
 import { isJsonMap, type JsonMap } from '../format/json_read';
-import { log, redactUrl } from '../../platform/log';
+import { log, redactUrl, REDACTED } from '../../platform/log';
 import { LogUtils } from '../log/log_utils';
 import { urlForLog } from './log_path';
 import { LoginUtils } from '../session/login_utils';
@@ -142,7 +142,12 @@ function plainHeaders(h: unknown): Record<string, string> {
   return out;
 }
 
-type LoggedConfig = InternalAxiosRequestConfig & { _netLogId?: number | null; _logUrl?: string };
+type LoggedConfig = InternalAxiosRequestConfig & { _netLogId?: number | null; _logUrl?: string; _secretAnswer?: boolean };
+
+/** The answer's body as logs may show it: none at all when the whole answer is a secret (a cipher key). */
+function loggedBody(r: AxiosResponse): unknown {
+  return (r.config as LoggedConfig | undefined)?._secretAnswer ? REDACTED : r.data;
+}
 
 /** The address as logs may show it. */
 function shownUrl(c: InternalAxiosRequestConfig | undefined): string {
@@ -217,7 +222,7 @@ function installInterceptors(client: AxiosInstance): void {
   );
   client.interceptors.response.use(
     (r) => {
-      NetworkLog.finish((r.config as LoggedConfig)._netLogId ?? null, { status: r.status, headers: plainHeaders(r.headers), body: r.data });
+      NetworkLog.finish((r.config as LoggedConfig)._netLogId ?? null, { status: r.status, headers: plainHeaders(r.headers), body: loggedBody(r) });
       return r;
     },
     (e: AxiosError) => {
@@ -252,6 +257,8 @@ export class HttpRequest {
   prfs: SharedPreferences | null = null;
   private _device: DeviceRecord | null = null;
   private _client: AxiosInstance | null = null;
+  /** Set for requests whose answer is itself a secret (a pay-password key): logs never show its body. */
+  secretAnswer = false;
   private _sentToken = false;
   private _shownUrl = '';
 
@@ -415,6 +422,7 @@ export class HttpRequest {
         signal: args.cancelToken,
         responseType: options.responseType ?? 'json',
         _logUrl: this._shownUrl,
+        _secretAnswer: this.secretAnswer,
       } as AxiosRequestConfig);
       return await this.answer(res, options.method, full);
     } catch (e) {

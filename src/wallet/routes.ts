@@ -1,0 +1,28 @@
+import { args, lazyPages, query, row, type AreaRoutes } from '../kit/navigation/route_rows';
+
+const page = lazyPages(() => import('./pages'));
+
+const pages = {
+  BankCardAddPage: page('BankCardAddPage'),
+  VerificationCodePage: page('VerificationCodePage'),
+  SetPayPwdPage: page('SetPayPwdPage'),
+  SecondSetPayPwdPage: page('SecondSetPayPwdPage'),
+  OpenWalletPage: page('OpenWalletPage'),
+  MyWalletPage: page('MyWalletPage'),
+  BalancePage: page('BalancePage'),
+};
+
+export const walletRoutes: AreaRoutes<keyof typeof pages> = {
+  pages,
+  rows: () => [
+    row('/addCard', 'BankCardAddPage', query('isOpenWallet', 'accountNo', 'openCode')),
+    row('/verificationCode', 'VerificationCodePage', args('mobile', 'isOpenWallet', 'accountNo', 'bankAccount', 'chain', 'openCode', 'idNumber')),
+    row('/setPayPwd', 'SetPayPwdPage', query('accountNo', 'chain', 'openCode', 'idNumber')),
+    // The first entry does not travel in the name: the page takes it from the flow held in memory.
+    row('/secondSetPayPwd', 'SecondSetPayPwdPage', query('accountNo', 'firstPwdData', 'chain', 'openCode')),
+    row('/OpenWalletPage', 'OpenWalletPage'),
+    row('/myWalletPage', 'MyWalletPage'),
+    row('/myWalletBalancePage', 'BalancePage'),
+  ],
+  deepLinks: {},
+};

@@ -1,0 +1,162 @@
+import { HttpRequest, type Answer } from '../core/http/http_request';
+import { WalletPath } from '../core/paths/wallet_path';
+import { deviceNo } from './device_no';
+import { PayPwdKeys, payPwdCipher } from './wallet_cipher';
+
+type Body = Record<string, unknown>;
+
+/** A constant of ours that ends in "/", without it: the value behind it goes as an encoded path segment. */
+function withoutSlash(path: string): string {
+  return path.endsWith('/') ? path.slice(0, -1) : path;
+}
+
+/**
+ * The wallet service: one static request per endpoint, answering the
+ * client's raw response (or nothing). Numbers of cards and accounts travel as
+ * encoded path segments under key names the logs mask.
+ */
+export class WalletApi {
+  static getCardInfo(bankCardNo: string): Answer {
+    return new HttpRequest().requestGetPath(WalletPath.getCardInfo, { pathParams: { bankCardNo } });
+  }
+
+  static getOcrBankCard(picture: string | null): Answer {
+    return new HttpRequest().requestGet(WalletPath.ocrBankCard, { params: { picture } });
+  }
+
+  static getOcrPassportCard(picture: string | null): Answer {
+    return new HttpRequest().requestGet(WalletPath.ocrPassportCard, { params: { picture } });
+  }
+
+  static getOcrIdCard(id: string | null): Answer {
+    return new HttpRequest().requestGet(WalletPath.ocrIdCard, { params: { id, positiveAndNegative: '1' } });
+  }
+
+  static getUserBindInfo(accountNo: string): Answer {
+    return new HttpRequest().requestGetPath(withoutSlash(WalletPath.getUserBindInfo), { pathParams: { accountNo } });
+  }
+
+  static getAddBankBind(body: Body): Answer {
+    return new HttpRequest().requestPost(WalletPath.addBankBind, { params: body });
+  }
+
+  static getAddBankBindWithOpenWallet(body: Body): Answer {
+    return new HttpRequest().requestPost(WalletPath.addBankBindWithOpenWallet, { params: body });
+  }
+
+  static getBankCardList(accountNo: string): Answer {
+    return new HttpRequest().requestGetPath(WalletPath.bankCardList, { pathParams: { accountNo } });
+  }
+
+  static getBankCardUnbind(accountNo: string, bankId: string): Answer {
+    return new HttpRequest().requestGet(WalletPath.bankCardUnbind, { params: { accountNo, bankId } });
+  }
+
+  /** Always pages of 10 entries. */
+  static getBalanceDescListInfo(accountNo: string, type: string | number, pageNum: number): Answer {
+    return new HttpRequest().requestGetPath(WalletPath.balanceDescList, { pathParams: { accountNo, type, pageNum, pageSize: 10 } });
+  }
+
+  static rechargeCashierDesk(accountNo: string): Answer {
+    return new HttpRequest().requestPost(WalletPath.rechargeDesk, { params: { accountNo, productLine: 3, systemNo: 302, referChannel: 3 } });
+  }
+
+  static getAuthIdentityInfo(accountNo: string): Answer {
+    return new HttpRequest().requestPost(WalletPath.authIdentityInfo, { params: { accountNo } });
+  }
+
+  static uploadAuthIdCardInfo(accountNo: string, idFrontUrl: string, idBackUrl: string): Answer {
+    return new HttpRequest().requestPost(WalletPath.authUploadCard, { params: { accountNo, idFrontUrl, idBackUrl } });
+  }
+
+  static getFindPwdPersonInfoVerify(accountNo: string, idNumber: string, idType: string, userName: string): Answer {
+    return new HttpRequest().requestPost(WalletPath.findPwdPersonInfoVerify, { params: { accountNo, userName, idNumber, idType } });
+  }
+
+  static getFindPwdBankInfoVerify(accountNo: string, bankAccount: string, mobile: string, openBankName: string): Answer {
+    return new HttpRequest().requestPost(WalletPath.findPwdBankInfoVerify, { params: { accountNo, bankAccount, openBankName, mobile } });
+  }
+
+  /** The account's pay-password key; its answer never reaches a log. */
+  static getPwdSecretKey(accountNo: string): Answer {
+    const req = new HttpRequest();
+    req.secretAnswer = true;
+    return req.requestPost(WalletPath.getPwdSecretKey, { params: { accountNo } });
+  }
+
+  /**
+   * Fetches the account's key, keeps it for the account in memory, and
+   * answers the password encrypted with it; the empty text when the key
+   * could not be fetched or the password not encrypted. Never a toast.
+   */
+  static async getPwdSecretKeyData(accountNo: string, password: string): Promise<string> {
+    const res = await WalletApi.getPwdSecretKey(accountNo);
+    if (!res || res.data.code !== 200) return '';
+    const key = typeof res.data.data === 'string' ? res.data.data : '';
+    if (key) PayPwdKeys.put(accountNo, key);
+    return payPwdCipher(key, password);
+  }
+
+  static async getWalletOpenSetPwd(accountNo: string, chain: string, oneSecurityCode: string, openCode: string, twoSecurityCode: string): Answer {
+    const deveiceNo = await deviceNo();
+    return new HttpRequest().requestPost(WalletPath.walletOpenSetPwd, {
+      params: { accountNo, oneSecurityCode, twoSecurityCode, deveiceNo, chain, openCode },
+    });
+  }
+
+  /** Sends nothing (answers nothing) when the password could not be encrypted. */
+  static async getCheckPwd(accountNo: string, password: string): Answer {
+    const securityCode = await WalletApi.getPwdSecretKeyData(accountNo, password);
+    if (!securityCode) return null;
+    return new HttpRequest().requestPost(WalletPath.checkPwd, { params: { accountNo, securityCode } });
+  }
+
+  /** Encrypts with the key last fetched for the account; sends nothing when it cannot. */
+  static async getPwdUpdate(accountNo: string, optType: string | number, current: string, next: string): Answer {
+    const key = PayPwdKeys.of(accountNo);
+    const newCipher = await payPwdCipher(key, next);
+    const securityCode = current ? await payPwdCipher(key, current) : '';
+    if (!newCipher || (current && !securityCode)) return null;
+    return new HttpRequest().requestPost(WalletPath.pwdUpdate, {
+      params: { accountNo, oneSecurityCode: newCipher, twoSecurityCode: newCipher, securityCode, optType, productLine: 1 },
+    });
+  }
+
+  static getWithoutCodeSwitch(accountNo: string, securityCode: string, switchId: unknown, switchStatus: unknown): Answer {
+    return new HttpRequest().requestPost(WalletPath.withoutCodeSwitch, { params: { accountNo, payMethod: 4, securityCode, switchId, switchStatus } });
+  }
+
+  static getWalletSetting(accountNo: string): Answer {
+    return new HttpRequest().requestGet(WalletPath.walletSetting, { params: { accountNo } });
+  }
+
+  static getPaySequenceList(accountNo: string): Answer {
+    return new HttpRequest().requestGet(WalletPath.paySequenceList, { params: { accountNo } });
+  }
+
+  static getPaySequenceSetting(body: unknown): Answer {
+    return new HttpRequest().requestPost(WalletPath.paySequenceSetting, { data: body });
+  }
+
+  static async openPayCode(accountNo: string, password: string): Answer {
+    const securityCode = await WalletApi.getPwdSecretKeyData(accountNo, password);
+    if (!securityCode) return null;
+    return new HttpRequest().requestPost(WalletPath.openPayCode, { params: { accountNo, securityCode } });
+  }
+
+  static getwUpdateEquipment(accountNo: string, deveiceNo: string): Answer {
+    return new HttpRequest().requestPost(WalletPath.updateEquipment, { params: { accountNo, deveiceNo } });
+  }
+
+  static getwalletCommonDevice(accountNo: string, deveiceNo: string): Answer {
+    return new HttpRequest().requestPost(WalletPath.walletCommonDevice, { params: { accountNo, deveiceNo } });
+  }
+
+  static getwalletPayCode(accountNo: string): Answer {
+    return new HttpRequest().requestGet(WalletPath.walletPayCode, { params: { accountNo } });
+  }
+
+  static refreshwalletPayCode(accountNo: string, sequenceCode: string): Answer {
+    return new HttpRequest().requestGet(WalletPath.refresh, { params: { accountNo, sequenceCode } });
+  }
+}
