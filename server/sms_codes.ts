@@ -9,7 +9,7 @@ import type { Scope } from './scope';
  * within its lifetime. Sends are limited per mobile whatever became of the
  * last code, and wrong codes across sends lock the mobile's code checks.
  */
-export type CodePurpose = '1' | '2' | 'cancel';
+export type CodePurpose = '1' | '2' | 'cancel' | 'wallet';
 
 const CODE_LIFETIME_MS = 5 * 60_000;
 const CODE_ATTEMPTS = 5;
@@ -99,7 +99,7 @@ export function takeCode(scope: Scope, purpose: CodePurpose, mobile: string, cod
   if (!a.sends.has(mobile)) return { ok: false, msg: null };
   if (sent && ++sent.attempts >= CODE_ATTEMPTS) a.codes.delete(k);
   if (a.failures.fail(mobile, now)) {
-    for (const p of ['1', '2', 'cancel'] as const) a.codes.delete(key(p, mobile));
+    for (const p of ['1', '2', 'cancel', 'wallet'] as const) a.codes.delete(key(p, mobile));
     return { ok: false, msg: lockedMsg(LOCK_MS) };
   }
   return { ok: false, msg: null };

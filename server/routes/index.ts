@@ -23,6 +23,7 @@ import { registerPayCashier } from './pay_cashier';
 import { registerPark } from './park';
 import { registerScan } from './scan';
 import { registerActivity } from './activity';
+import { registerWallet } from './wallet';
 
 /** Every area registers its endpoints and its test controls here. */
 export function registerAreas(r: Routes): void {
@@ -50,4 +51,5 @@ export function registerAreas(r: Routes): void {
   registerMembership(r);
   registerScan(r);
   registerActivity(r);
+  registerWallet(r);
 }

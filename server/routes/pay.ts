@@ -363,14 +363,7 @@ export function registerPay(r: Routes): void {
     },
     member,
   );
-  r.get(
-    '/api/zrb-wallet-api/customer/wallet/availableBalance',
-    ({ scope, caller }) => {
-      const w = walletOf(scope, memberOf(caller));
-      return { payCodeFlag: 1, wallet: { noAvailableBalance: 0, balance: w.balance }, bindNum: w.cards.length, accountNo: w.accountNo, walletFlag: 1, authFlag: 2 };
-    },
-    member,
-  );
+  // The wallet state (wallet/availableBalance) is the wallet stand-in's.
 
   // The pay order of a trade, the provider order, the verification.
   const payOrder = ({ scope, caller, params }: { scope: Scope; caller: Caller; params: Record<string, string> }) => {
