@@ -11,7 +11,7 @@ import { fields, text } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { PAY_CIPHER_IV } from '../seed/pay';
-import { CARD_BINS, CARD_LOOKUP_MIN, SEED_RECOGNITION } from '../seed/wallet';
+import { CARD_BINS, CARD_LOOKUP_MIN, SEED_IDENTITY, SEED_RECOGNITION } from '../seed/wallet';
 import { sendCode, takeCode } from '../sms_codes';
 import { OSS_ORIGIN, uploadArea } from './upload';
 import { walletOf } from './pay';
@@ -61,7 +61,7 @@ function recordOf(scope: Scope, memberId: number): WalletRecord {
   const a = area(scope);
   let r = a.records.get(memberId);
   if (!r) {
-    r = { opened: true, identity: null, pwdHash: null, bindings: new Map(), deviceNo: null };
+    r = { opened: true, identity: { ...SEED_IDENTITY }, pwdHash: null, bindings: new Map(), deviceNo: null };
     a.records.set(memberId, r);
   }
   return r;

@@ -14,3 +14,6 @@ export const CARD_LOOKUP_MIN = 6;
 
 /** What an uploaded picture reads as, unless a test says otherwise. */
 export const SEED_RECOGNITION = { idNumber: '110101199003071234', name: '张三', passportNo: 'E12345678', cardNo: '6222021234567890123' };
+
+/** The identity a member's seeded wallet was opened with. */
+export const SEED_IDENTITY = { userName: '林小墨', idType: 1, idNumber: '310101199001011234' };

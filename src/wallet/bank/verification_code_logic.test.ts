@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
+import { EventBusUtils } from '../../core/events/event_bus';
+import { setHttpTransport } from '../../core/http/http_request';
+import { freshPhone, type Sent } from '../../testing/fake_phone';
+import { VerificationCodeLogic } from './verification_code_logic';
+
+const ARGS = { mobile: '13912345678', accountNo: 'A/1', bankAccount: '6222021234567890123', chain: 'c1', openCode: '2', idNumber: '110101199003071234' };
+
+let sent: Sent[];
+let answer: { code: number; msg: string };
+beforeEach(() => {
+  answer = { code: 200, msg: 'ok' };
+  sent = freshPhone(() => answer);
+});
+afterEach(() => {
+  setHttpTransport(null);
+  vi.useRealTimers();
+});
+
+function page(isOpenWallet: string | undefined) {
+  const host = { openSetPayPwd: vi.fn(), backToCards: vi.fn() };
+  const logic = new VerificationCodeLogic({ ...ARGS, ...(isOpenWallet === undefined ? {} : { isOpenWallet }) }, host);
+  logic._mount();
+  return { logic, host };
+}
+
+describe('the SMS check of a card', () => {
+  it.each([
+    [undefined, 'openSetPayPwd'],
+    ['', 'openSetPayPwd'],
+    ['false', 'openSetPayPwd'],
+    ['true', 'backToCards'],
+    ['other', null],
+  ])('isOpenWallet %j continues with %s', async (flag, next) => {
+    const { logic, host } = page(flag);
+    logic.state.smsCodeController.text = '123456';
+    await logic.getAddBankVerifyCode();
+    expect(host.openSetPayPwd).toHaveBeenCalledTimes(next === 'openSetPayPwd' ? 1 : 0);
+    expect(host.backToCards).toHaveBeenCalledTimes(next === 'backToCards' ? 1 : 0);
+    if (next === 'openSetPayPwd') expect(host.openSetPayPwd).toHaveBeenCalledWith({ accountNo: 'A/1', chain: 'c1', bankAccount: ARGS.bankAccount, openCode: '2', idNumber: ARGS.idNumber });
+  });
+
+  it('tells the card change once however often "提交" is tapped', async () => {
+    const events: number[] = [];
+    const off = EventBusUtils.getInstance().on(MsgEventBusUtils, (e) => events.push(e.code));
+    const { logic, host } = page('true');
+    logic.state.smsCodeController.text = '1';
+    await Promise.all([logic.getAddBankVerifyCode(), logic.getAddBankVerifyCode()]);
+    await logic.getAddBankVerifyCode();
+    await new Promise((r) => setTimeout(r, 10));
+    off();
+    expect(events.filter((c) => c === MsgCode.walletChanged)).toEqual([MsgCode.walletChanged]);
+    expect(host.backToCards).toHaveBeenCalledTimes(1);
+    expect(sent.filter((s) => s.url.pathname.endsWith('card/check/verifyCode'))).toHaveLength(1);
+  });
+
+  it('submits nothing while the field is empty, and keeps the code after a refusal', async () => {
+    const { logic, host } = page('false');
+    await logic.getAddBankVerifyCode();
+    expect(sent).toHaveLength(0);
+    logic.state.smsCodeController.text = '12';
+    expect(logic.state.typeState).toBe(true);
+    answer = { code: 500, msg: '验证码错误' };
+    await logic.getAddBankVerifyCode();
+    expect(host.openSetPayPwd).not.toHaveBeenCalled();
+    expect(logic.state.smsCodeController.text).toBe('12');
+    expect(logic.state.isLoading).toBe(false);
+    logic.state.smsCodeController.text = '';
+    expect(logic.state.typeState).toBe(false);
+  });
+
+  it('asks for a new code only once the count ran out, with the numbers as encoded segments; a refusal lets the member ask again', async () => {
+    vi.useFakeTimers();
+    const { logic } = page('false');
+    expect(logic.newPhone).toBe('139****5678');
+    await vi.advanceTimersByTimeAsync(200 + 60_000);
+    await logic.getRetrieveCode();
+    expect(sent).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(61_000);
+    expect(logic.state.canResend).toBe(true);
+    answer = { code: 500, msg: '发送过于频繁' };
+    await logic.getRetrieveCode();
+    expect(logic.state.canResend).toBe(true);
+    answer = { code: 200, msg: 'ok' };
+    await logic.getRetrieveCode();
+    expect(logic.state.canResend).toBe(false);
+    expect(logic.timerCountDownWidget!.state.secondsLeft).toBe(120);
+    expect(sent.map((s) => s.url.pathname)).toEqual(Array(2).fill('/api/zrb-wallet-api/customer/card/retrieveCode/A%2F1/6222021234567890123'));
+    logic._unmount();
+  });
+});
