@@ -163,7 +163,8 @@ export function registerWallet(r: Routes): void {
       const id = memberOf(caller);
       const w = walletOf(scope, id);
       const rec = recordOf(scope, id);
-      if (!rec.opened) return { payCodeFlag: 0, wallet: { noAvailableBalance: 0, balance: 0 }, bindNum: 0, accountNo: w.accountNo, walletFlag: 0, authFlag: 0 };
+      // No account before the wallet is opened: the opening answers its number.
+      if (!rec.opened) return { payCodeFlag: 0, wallet: { noAvailableBalance: 0, balance: 0 }, bindNum: 0, walletFlag: 0, authFlag: 0 };
       return { payCodeFlag: 1, wallet: { noAvailableBalance: 0, balance: w.balance }, bindNum: w.cards.length, accountNo: w.accountNo, walletFlag: 1, authFlag: 2 };
     },
     member,

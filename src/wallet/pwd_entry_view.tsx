@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { vqCommonAppbar } from '../kit/app_bars/vq_app_bar';
-import { loadingProgress } from '../kit/dialogs/loading';
+import { CircularProgress } from '../kit/dialogs/loading';
 import { RoundBox } from '../kit/layout/round_box';
 import { MyKeyboard, type KeyCallback } from '../kit/pay_keyboard/my_keyboard';
 import { ColorManager as C } from '../platform/color_manager';
@@ -51,7 +51,18 @@ export function PwdPage(p: PwdPageProps) {
   return (
     <div data-testid={p.testId} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}>
       {vqCommonAppbar(p.ctx, '', { leadingAction: p.onBack })}
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, position: 'relative' }}>{p.busy === undefined ? below : loadingProgress(p.busy, below)}</div>
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, position: 'relative' }}>
+        {below}
+        {p.busy ? (
+          // Below the app bar only: its back icon stays usable while a request is under way.
+          <div data-testid="loading-layer" style={{ position: 'absolute', inset: 0, zIndex: 10 }} onClickCapture={(e) => e.stopPropagation()}>
+            <div style={{ position: 'absolute', inset: 0, background: C.color_000000, opacity: 0.4 }} />
+            <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <CircularProgress />
+            </div>
+          </div>
+        ) : null}
+      </div>
     </div>
   );
 }
