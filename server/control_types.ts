@@ -142,4 +142,16 @@ export interface MembershipCouponBody {
 /** POST /__standin/membership/grade201: the next `times` level answers are 201. */
 export interface MembershipGrade201Body {
   times?: number;
+
+/** POST /__standin/wallet/unopened: the member has no wallet yet (no cards, no balance). */
+export interface WalletUnopenedBody {
+  memberId: number;
+}
+
+/** POST /__standin/wallet/recognition: what uploaded pictures of ID cards, passports and bank cards read as. */
+export interface WalletRecognitionBody {
+  idNumber?: string;
+  name?: string;
+  passportNo?: string;
+  cardNo?: string;
 }

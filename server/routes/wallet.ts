@@ -5,6 +5,7 @@
  * uploaded pictures, one pay-password key per account.
  */
 import { createDecipheriv, createHash, randomBytes } from 'node:crypto';
+import type { WalletRecognitionBody, WalletUnopenedBody } from '../control_types';
 import { fail, ok } from '../envelope';
 import type { Caller } from '../members';
 import { fields, text } from '../params';
@@ -321,7 +322,7 @@ export function registerWallet(r: Routes): void {
 
   // A member without a wallet yet: no cards, no balance, nothing bound.
   r.control.post('wallet/unopened', ({ scope, body }) => {
-    const id = Number(fields(body).memberId);
+    const id = Number((fields(body) as Partial<WalletUnopenedBody>).memberId);
     if (!Number.isInteger(id) || id <= 0) return fail(400, '需要 memberId');
     const rec = recordOf(scope, id);
     rec.opened = false;
@@ -335,7 +336,7 @@ export function registerWallet(r: Routes): void {
   });
   // What uploaded pictures read as.
   r.control.post('wallet/recognition', ({ scope, body }) => {
-    const f = fields(body);
+    const f = fields(body) as WalletRecognitionBody;
     const rec = area(scope).recognition;
     for (const k of Object.keys(rec) as (keyof typeof rec)[]) if (typeof f[k] === 'string') rec[k] = f[k];
     return ok({ ...rec });
