@@ -1,5 +1,4 @@
-import { PickerView } from 'antd-mobile';
-import { useRef, useState, type CSSProperties } from 'react';
+import { useRef } from 'react';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { setBottomButton } from '../../kit/app_bars/bottom_bars';
 import { loadingProgress } from '../../kit/dialogs/loading';
@@ -8,10 +7,10 @@ import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { ColorManager as C } from '../../platform/color_manager';
 import { useLogic } from '../../platform/logic';
 import { showModalBottomSheet, useNavContext, useRouteQuery } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
+import { w } from '../../platform/screen_util';
 import { editCard, editPhone, PHONE_ROW_MAX, stripSpaces } from '../wallet_format';
 import { plain } from '../wallet_widgets';
-import { BankCardAddLogic, ID_TYPES, OcrKind } from './bank_card_add_logic';
+import { BankCardAddLogic, OcrKind } from './bank_card_add_logic';
 import { filtered, WalletFormRow } from './wallet_form_row';
 
 const ANY = /[\s\S]/;
@@ -20,47 +19,6 @@ const ID_CHAR = /[a-zA-Z0-9]/;
 function blurActive(): void {
   const el = document.activeElement;
   if (el instanceof HTMLElement) el.blur();
-}
-
-function IdTypeSheet({ start, onTurn, onConfirm }: { start: number; onTurn: (i: number) => void; onConfirm: () => void }) {
-  const { navigator, route } = useNavContext();
-  const close = () => {
-    if (route?.isActive) navigator.removeRoute(route);
-  };
-  const [value] = useState(() => [start]);
-  return (
-    <div data-testid="id-type-sheet" className="id-type-sheet" style={{ background: C.color_FFFFFFFF }}>
-      <style>{`.id-type-sheet .adm-picker-view-item-height-measure { height: ${w(34)}px; }`}</style>
-      <div style={{ height: w(45), display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(16)}px`, borderBottom: `0.5px solid ${C.color_E5E5E5}` }}>
-        <button type="button" data-testid="id-type-cancel" onClick={close} style={{ ...plain, fontSize: sp(15), color: C.color_999999 }}>
-          取消
-        </button>
-        <button
-          type="button"
-          data-testid="id-type-ok"
-          onClick={() => {
-            onConfirm();
-            close();
-          }}
-          style={{ ...plain, fontSize: sp(15), color: C.color_A98455 }}
-        >
-          确认
-        </button>
-      </div>
-      <div onPointerDown={(e) => e.stopPropagation()}>
-        <PickerView
-          columns={[ID_TYPES.map((t, i) => ({ label: t.label, value: i }))]}
-          defaultValue={value}
-          mouseWheel
-          onChange={(v) => {
-            if (typeof v[0] === 'number') onTurn(v[0]);
-          }}
-          renderLabel={(item) => <span style={{ fontSize: sp(16), color: C.color_2A2A2A }}>{item.label}</span>}
-          style={{ '--height': `${w(200)}px`, '--item-height': `${w(34)}px` } as CSSProperties}
-        />
-      </div>
-    </div>
-  );
 }
 
 /** The bind-card form: binds a card to an open wallet, or opens the wallet with its first card. */
@@ -83,9 +41,13 @@ export function BankCardAddPage() {
   const openTypeWheel = () => {
     if (!s.isIdTypeEditable) return;
     blurActive();
-    void showModalBottomSheet(ctx.navigator, () => (
-      <IdTypeSheet start={s.idTypeIndex} onTurn={(i) => logic.chooseIdType(i)} onConfirm={() => logic.confirmIdType()} />
-    ));
+    // The wheel's code comes with the first tap on the row.
+    void import('./id_type_sheet').then(({ IdTypeSheet }) => {
+      if (logic.isClosed) return;
+      void showModalBottomSheet(ctx.navigator, () => (
+        <IdTypeSheet start={s.idTypeIndex} onTurn={(i) => logic.chooseIdType(i)} onConfirm={() => logic.confirmIdType()} />
+      ));
+    });
   };
   const scanIcon = (onTap: () => void, testId: string) => (
     <button
