@@ -204,6 +204,21 @@ test('a double tap on "提交" in bind mode binds once, and the SMS page then re
     await page.getByTestId('verification-code-page').waitFor({ state: 'detached' });
     await page.getByTestId('wallet-bank').getByTestId('wallet-item-trailing').filter({ hasText: '2张' }).waitFor();
     assert.equal(await page.getByTestId('bank-card-add-page').count(), 0);
+
+    // the balance page draws from the wallet home beneath it; its tips stay open on a tap beside them
+    await page.evaluate(() => (window as unknown as { __mine: { push(n: string): void } }).__mine.push('/myWalletBalancePage'));
+    await page.getByTestId('balance-amount').filter({ hasText: '500.00' }).waitFor();
+    assert.equal(await page.getByTestId('balance-gift').textContent(), '(含赠送金额：0.00元) ');
+    await page.getByTestId('balance-gift-tips').click();
+    const tips = page.getByTestId('tips-dialog');
+    await tips.waitFor();
+    assert.equal((await tips.boundingBox())!.height, 200);
+    await page.mouse.click(10, 10);
+    await page.waitForTimeout(300);
+    await p.shot('wallet-balance-tips');
+    assert.equal(await tips.count(), 1);
+    await page.getByTestId('tips-close').click();
+    await tips.waitFor({ state: 'detached' });
   } finally {
     await p.close();
   }
