@@ -132,8 +132,10 @@ test('a member without a wallet opens it from the mine tab: form, SMS code, the 
     assert.equal((await p.standIn.log(`${W}card/bind/setPwd`)).length, 0);
 
     await second.getByTestId('pwd-done').click();
-    await page.getByTestId('main-page').waitFor();
     await second.waitFor({ state: 'detached' });
+    // back on the frame the member left, still on its mine tab
+    await page.getByTestId('main-page').waitFor();
+    await page.getByTestId('mine-wallet').waitFor();
     assert.equal(await page.getByTestId('bank-card-add-page').count(), 0);
     assert.equal((await p.standIn.log(`${W}card/bind/setPwd`)).length, 1);
     seen.push(await traces(page));
