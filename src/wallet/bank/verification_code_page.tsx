@@ -21,8 +21,15 @@ export function closeToCards(ctx: NavContext): void {
     return;
   }
   const own = ctx.route;
-  const below = own ? nav.routes[nav.routes.indexOf(own) - 1] : undefined;
-  if (below && routePath(below.name) === '/addCard') nav.removeRoute(below);
+  const at = own ? nav.routes.indexOf(own) : -1;
+  const below = at > 0 ? nav.routes[at - 1] : undefined;
+  const form = below && routePath(below.name) === '/addCard' ? below : null;
+  // Nothing beneath to return to: the tab frame takes their place rather than leaving no page.
+  if (at - (form ? 1 : 0) <= 0) {
+    void nav.pushNamedAndRemoveUntil('/main', () => false);
+    return;
+  }
+  if (form) nav.removeRoute(form);
   if (own?.isActive) nav.removeRoute(own);
 }
 
