@@ -142,6 +142,7 @@ export interface MembershipCouponBody {
 /** POST /__standin/membership/grade201: the next `times` level answers are 201. */
 export interface MembershipGrade201Body {
   times?: number;
+}
 
 /** POST /__standin/wallet/unopened: the member has no wallet yet (no cards, no balance). */
 export interface WalletUnopenedBody {

@@ -111,6 +111,18 @@ describe('wallet stand-in', () => {
     expect(code === 200 ? res.data.bankName : res.msg).toBe(text);
   });
 
+  it('sends the forgotten-password code only to a mobile of the wallet\'s cards, and checks it once', async () => {
+    const m = await memberWithoutWallet();
+    const { accountNo } = await open(m);
+    expect((await m.call('POST', `${W}paySet/sendSms?mobile=13700009999`)).code).toBe(500);
+    // a minute after the opening's code
+    await m.call('POST', '/__standin/clock', { offset: 61_000 });
+    expect((await m.call('POST', `${W}paySet/sendSms?mobile=${FORM.mobile}`)).code).toBe(200);
+    const check = { mobile: FORM.mobile, accountNo, verifyCode: await m.code(FORM.mobile) };
+    expect((await m.call('POST', `${W}paySet/check/verifyCode`, check)).code).toBe(200);
+    expect((await m.call('POST', `${W}paySet/check/verifyCode`, check)).code).toBe(500);
+  });
+
   it('recognises only pictures this scope uploaded', async () => {
     const m = await memberWithoutWallet();
     const res = await m.call('GET', `${W}realName/identity?id=${encodeURIComponent('http://127.0.0.1:11013/oss/nothing.png')}&positiveAndNegative=1`);

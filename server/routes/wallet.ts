@@ -44,6 +44,8 @@ interface WalletRecord {
   /** Pending and checked bindings by card number. */
   bindings: Map<string, Binding>;
   deviceNo: string | null;
+  /** Until when a checked SMS code allows setting a new password without the old one. */
+  resetUntil: number;
 }
 
 interface WalletArea {
@@ -62,7 +64,7 @@ function recordOf(scope: Scope, memberId: number): WalletRecord {
   const a = area(scope);
   let r = a.records.get(memberId);
   if (!r) {
-    r = { opened: true, identity: { ...SEED_IDENTITY }, pwdHash: null, bindings: new Map(), deviceNo: null };
+    r = { opened: true, identity: { ...SEED_IDENTITY }, pwdHash: null, bindings: new Map(), deviceNo: null, resetUntil: 0 };
     a.records.set(memberId, r);
   }
   return r;
@@ -116,6 +118,8 @@ function uploaded(scope: Scope, picture: string): boolean {
 }
 
 const ID_TYPES = new Set([1, 2, 3, 4]);
+/** How long a checked code of the forgotten-password flow allows a new password. */
+const RESET_WINDOW_MS = 10 * 60_000;
 
 /** The form's fields, checked as the bank would; a text names what is wrong. */
 function readForm(body: unknown): { identity: Identity; bankAccount: string; mobile: string } | string {
@@ -316,6 +320,35 @@ export function registerWallet(r: Routes): void {
       const plain = decipher(area(scope).keys.get(accountNo) ?? '', text(f.securityCode));
       const good = plain !== null && (rec.pwdHash ? hash(plain) === rec.pwdHash : plain === w.password);
       return good ? ok(null, '验证成功') : fail(500, '支付密码错误');
+    },
+    member,
+  );
+
+  // The forgotten password: a code to the mobile of one of the wallet's cards, then its check.
+  r.post(
+    `${W}paySet/sendSms`,
+    ({ scope, caller, query }) => {
+      const id = memberOf(caller);
+      const mobile = text(query.mobile);
+      if (!recordOf(scope, id).opened) return fail(500, '钱包未开通');
+      if (!walletOf(scope, id).cards.some((c) => c.mobile === mobile)) return fail(500, '手机号与银行卡预留手机号不一致');
+      return sendCode(scope, 'wallet', mobile);
+    },
+    member,
+  );
+  r.post(
+    `${W}paySet/check/verifyCode`,
+    ({ scope, caller, body }) => {
+      const id = memberOf(caller);
+      const f = fields(body);
+      const w = walletOf(scope, id);
+      if (text(f.accountNo) !== w.accountNo) return fail(500, '钱包账户不存在');
+      const mobile = text(f.mobile);
+      if (!w.cards.some((c) => c.mobile === mobile)) return fail(500, '手机号与银行卡预留手机号不一致');
+      const check = takeCode(scope, 'wallet', mobile, text(f.verifyCode));
+      if (!check.ok) return fail(500, check.msg ?? '验证码错误');
+      recordOf(scope, id).resetUntil = scope.now() + RESET_WINDOW_MS;
+      return ok(null, '验证成功');
     },
     member,
   );

@@ -3,5 +3,5 @@ export { MyWalletPage } from './my_wallet/my_wallet_page';
 export { OpenWalletPage } from './open_wallet_page';
 export { BalancePage } from './balance_page';
 export { BankCardAddPage } from './bank/bank_card_add_page';
-export { VerificationCodePage } from './bank/verification_code_page';
+export { VerificationCodePage, PwdForgetVerificationCodePage } from './bank/verification_code_page';
 export { SetPayPwdPage, SecondSetPayPwdPage } from './bank/set_pay_pwd_page';

@@ -10,6 +10,7 @@ const pages = {
   OpenWalletPage: page('OpenWalletPage'),
   MyWalletPage: page('MyWalletPage'),
   BalancePage: page('BalancePage'),
+  PwdForgetVerificationCodePage: page('PwdForgetVerificationCodePage'),
 };
 
 export const walletRoutes: AreaRoutes<keyof typeof pages> = {
@@ -23,6 +24,7 @@ export const walletRoutes: AreaRoutes<keyof typeof pages> = {
     row('/OpenWalletPage', 'OpenWalletPage'),
     row('/myWalletPage', 'MyWalletPage'),
     row('/myWalletBalancePage', 'BalancePage'),
+    row('/pwdForgetVerificationCodePage', 'PwdForgetVerificationCodePage', query('mobile', 'accountNo', 'bankAccount')),
   ],
   deepLinks: {},
 };

@@ -3,7 +3,7 @@ import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { setHttpTransport } from '../../core/http/http_request';
 import { freshPhone, type Sent } from '../../testing/fake_phone';
-import { VerificationCodeLogic } from './verification_code_logic';
+import { PwdForgetVerificationCodeLogic, VerificationCodeLogic } from './verification_code_logic';
 
 const ARGS = { mobile: '13912345678', accountNo: 'A/1', bankAccount: '6222021234567890123', chain: 'c1', openCode: '2', idNumber: '110101199003071234' };
 
@@ -87,6 +87,26 @@ describe('the SMS check of a card', () => {
     expect(logic.state.canResend).toBe(false);
     expect(logic.timerCountDownWidget!.state.secondsLeft).toBe(120);
     expect(sent.map((s) => s.url.pathname)).toEqual(Array(2).fill('/api/zrb-wallet-api/customer/card/retrieveCode/A%2F1/6222021234567890123'));
+    logic._unmount();
+  });
+});
+
+describe('the SMS check of the forgotten password', () => {
+  it('asks and checks by mobile alone, never with the card, and opens the new password in reset mode', async () => {
+    vi.useFakeTimers();
+    const host = { openSetPayPwd: vi.fn(), backToCards: vi.fn(), openPwdChange: vi.fn() };
+    const logic = new PwdForgetVerificationCodeLogic({ mobile: '13912345678', accountNo: 'A1', bankAccount: '6222021234567890123', optType: '9' }, host);
+    logic._mount();
+    await vi.advanceTimersByTimeAsync(200 + 121_000);
+    await logic.getRetrieveCode();
+    logic.state.smsCodeController.text = '123456';
+    await logic.getAddBankVerifyCode();
+    expect(sent.map((x) => [x.method, x.url.pathname, x.url.searchParams.get('mobile'), x.body ?? null])).toEqual([
+      ['POST', '/api/zrb-wallet-api/customer/paySet/sendSms', '13912345678', null],
+      ['POST', '/api/zrb-wallet-api/customer/paySet/check/verifyCode', null, { mobile: '13912345678', accountNo: 'A1', verifyCode: '123456' }],
+    ]);
+    expect(host.openPwdChange).toHaveBeenCalledWith({ accountNo: 'A1', optType: '2' });
+    expect(host.openSetPayPwd).not.toHaveBeenCalled();
     logic._unmount();
   });
 });

@@ -47,6 +47,8 @@ export interface VerificationCodeHost {
   openSetPayPwd(query: Record<string, string>): void;
   /** Closes pages down to the card list or the wallet home, or only this page and the form beneath it. */
   backToCards(): void;
+  /** The forgotten-password flow: the new password in reset mode. */
+  openPwdChange?(query: Record<string, string>): void;
 }
 
 function text(v: unknown): string {
@@ -64,7 +66,7 @@ export class VerificationCodeLogic extends Logic {
 
   constructor(
     private readonly args: Record<string, unknown>,
-    private readonly host: VerificationCodeHost,
+    protected readonly host: VerificationCodeHost,
   ) {
     super();
   }
@@ -114,7 +116,7 @@ export class VerificationCodeLogic extends Logic {
     const s = this.state;
     if (!s.canResend || this._resending) return;
     this._resending = true;
-    const res = await VerificationCodeApi.getRetrieveCode(s.accountNo, s.bankAccount);
+    const res = await this.requestNewCode();
     this._resending = false;
     if (this.isClosed || !res) return;
     if (res.data.code === 200) {
@@ -131,7 +133,7 @@ export class VerificationCodeLogic extends Logic {
     if (!s.typeState || s.isLoading || this._done) return;
     s.isLoading = true;
     this.update();
-    const res = await VerificationCodeApi.getAddBankVerifyCode(s.accountNo, s.bankAccount, s.mobile, s.smsCodeController.text);
+    const res = await this.requestCheck();
     if (this.isClosed) return;
     s.isLoading = false;
     this.update();
@@ -143,7 +145,16 @@ export class VerificationCodeLogic extends Logic {
     this.next();
   }
 
-  private next(): void {
+  protected requestNewCode(): Answer {
+    return VerificationCodeApi.getRetrieveCode(this.state.accountNo, this.state.bankAccount);
+  }
+
+  protected requestCheck(): Answer {
+    const s = this.state;
+    return VerificationCodeApi.getAddBankVerifyCode(s.accountNo, s.bankAccount, s.mobile, s.smsCodeController.text);
+  }
+
+  protected next(): void {
     const s = this.state;
     switch (afterCheckOf(s.isOpenWallet)) {
       case 'setPayPwd':
@@ -158,5 +169,32 @@ export class VerificationCodeLogic extends Logic {
       case 'stay':
         break;
     }
+  }
+}
+
+/** The SMS requests of the forgotten-password flow. */
+export class PwdForgetVerificationCodeApi {
+  static getRetrieveCode(mobile: string): Answer {
+    return new HttpRequest().requestPost(WalletPath.findPwdSendSms, { queryParams: { mobile } });
+  }
+
+  static getAddBankVerifyCode(accountNo: string, mobile: string, verifyCode: string): Answer {
+    return new HttpRequest().requestPost(WalletPath.findPwdCodeVerify, { params: { mobile, accountNo, verifyCode } });
+  }
+}
+
+/** The same page after the forgotten-password bank-card check: its own requests, then the new password in reset mode. */
+export class PwdForgetVerificationCodeLogic extends VerificationCodeLogic {
+  protected override requestNewCode(): Answer {
+    return PwdForgetVerificationCodeApi.getRetrieveCode(this.state.mobile);
+  }
+
+  protected override requestCheck(): Answer {
+    const s = this.state;
+    return PwdForgetVerificationCodeApi.getAddBankVerifyCode(s.accountNo, s.mobile, s.smsCodeController.text);
+  }
+
+  protected override next(): void {
+    this.host.openPwdChange?.({ accountNo: this.state.accountNo, optType: '2' });
   }
 }

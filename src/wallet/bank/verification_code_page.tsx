@@ -5,10 +5,10 @@ import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { useNotifier } from '../../platform/change_notifier';
 import { ColorManager as C } from '../../platform/color_manager';
 import { useLogic } from '../../platform/logic';
-import { routePath, useNavContext, useRouteArgs, type NavContext } from '../../platform/navigator';
+import { routePath, useNavContext, useRouteArgs, useRouteQuery, type NavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { plain } from '../wallet_widgets';
-import { VerificationCodeLogic } from './verification_code_logic';
+import { PwdForgetVerificationCodeLogic, VerificationCodeLogic, type VerificationCodeHost } from './verification_code_logic';
 
 const CARD_HOMES = ['/BANK', '/myWalletPage'];
 
@@ -33,17 +33,31 @@ export function closeToCards(ctx: NavContext): void {
   if (own?.isActive) nav.removeRoute(own);
 }
 
-/** The SMS check of a card being bound or of the wallet being opened. */
+function hostOf(ctx: NavContext): VerificationCodeHost {
+  return {
+    openSetPayPwd: (q) => void VQNavigator.pushName(ctx, `/setPayPwd?${new URLSearchParams(q).toString()}`),
+    backToCards: () => closeToCards(ctx),
+    openPwdChange: (q) => void VQNavigator.pushName(ctx, `/payPwdChangePage?${new URLSearchParams(q).toString()}`),
+  };
+}
+
+/** The SMS check of a card being bound or of the wallet being opened (route arguments). */
 export function VerificationCodePage() {
   const ctx = useNavContext();
   const args = useRouteArgs();
-  const logic = useLogic(
-    () =>
-      new VerificationCodeLogic(args, {
-        openSetPayPwd: (q) => void VQNavigator.pushName(ctx, `/setPayPwd?${new URLSearchParams(q).toString()}`),
-        backToCards: () => closeToCards(ctx),
-      }),
-  );
+  const logic = useLogic(() => new VerificationCodeLogic(args, hostOf(ctx)));
+  return <VerificationCodeView logic={logic} ctx={ctx} />;
+}
+
+/** The SMS check of the forgotten-password flow (route parameters). */
+export function PwdForgetVerificationCodePage() {
+  const ctx = useNavContext();
+  const query = useRouteQuery();
+  const logic = useLogic(() => new PwdForgetVerificationCodeLogic(query, hostOf(ctx)));
+  return <VerificationCodeView logic={logic} ctx={ctx} />;
+}
+
+function VerificationCodeView({ logic, ctx }: { logic: VerificationCodeLogic; ctx: NavContext }) {
   const s = logic.state;
   useNotifier(s.smsCodeController);
   const timer = logic.timerCountDownWidget;
