@@ -7,7 +7,6 @@ import { VQNavigator, type NavRef } from '../kit/navigation/vq_navigator';
 import { ColorManager as C } from '../platform/color_manager';
 import { useNavContext, type NavContext } from '../platform/navigator';
 import { sp, w } from '../platform/screen_util';
-import { WebViewCommon } from '../webview';
 
 export const plain: CSSProperties = { border: 'none', margin: 0, padding: 0, background: 'transparent', cursor: 'pointer', fontFamily: 'inherit' };
 
@@ -75,7 +74,10 @@ export function WalletFooter({ bottom }: { bottom?: string }) {
 
 /** Opens the merchants that accept the wallet's pay code. */
 export function openApplyMerchants(ctx: NavRef): void {
-  void VQNavigator.push(ctx, createElement(WebViewCommon, { path: WebviewUrl.myPaymentCodeIApplyMerchant, showTitleBar: true, title: '适用商家' }));
+  // The hosted-page area downloads with this tap.
+  void import('../webview').then(({ WebViewCommon }) =>
+    VQNavigator.push(ctx, createElement(WebViewCommon, { path: WebviewUrl.myPaymentCodeIApplyMerchant, showTitleBar: true, title: '适用商家' })),
+  );
 }
 
 interface TipsProps {
