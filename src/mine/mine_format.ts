@@ -5,7 +5,7 @@ import type { TabListItem } from './bean/member_info_bean';
 
 export { maskMobile } from './account_security/mask_mobile';
 
-export { getMoneyFormat } from '../core/format/money_manager';
+export { getMoneyFormat } from '../core/format/wallet_money';
 
 /** Points as the assets row shows them: unchanged under five characters, else "1.2w". */
 export function pointsShort(points: string): string {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { getFormatMoney } from '../core/format/money_manager';
+import { getFormatMoney } from '../core/format/wallet_money';
 import { vqCommonAppbar } from '../kit/app_bars/vq_app_bar';
 import { loadingProgress } from '../kit/dialogs/loading';
 import { VQNavigator } from '../kit/navigation/vq_navigator';

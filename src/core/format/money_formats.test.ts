@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getFormatMoney, getMoneyFormat } from './money_manager';
+import { getFormatMoney, getMoneyFormat } from './wallet_money';
 
 describe('wallet money formats', () => {
   it.each([

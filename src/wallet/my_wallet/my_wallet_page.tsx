@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { getFormatMoney } from '../../core/format/money_manager';
+import { getFormatMoney } from '../../core/format/wallet_money';
 import { loadingProgress } from '../../kit/dialogs/loading';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { ColorManager as C } from '../../platform/color_manager';
