@@ -6,7 +6,6 @@ import { args, asInt, asText, deepLink, NONE, query, row, type AreaRoutes, type 
  * the area's own routes.ts, and the area joins the list in route_config.ts.
  */
 const pages = {
-  CouponCenterPage: null,
   FoodCouponActivePage: null,
   SetMealPurchaseSuccessPage: null,
   MallOrderPaySuccessPage: null,
@@ -48,7 +47,6 @@ const pages = {
   CreditConfirmOrderPage: null,
   ShopDetailPage: null,
   FoodCouponDetailPage: null,
-  CouponDetailPage: null,
   GroupDetailPage: null,
   RecommendDiscountPage: null,
   SetMealDetailPage: null,
@@ -61,7 +59,6 @@ type PendingPage = keyof typeof pages;
 
 function mainRows(): RouteEntry<PendingPage>[] {
   return [
-    row('/LQZX', 'CouponCenterPage', args('marketId', 'displayScene')),
     row('/LPZT', 'FoodCouponActivePage'),
     row('/setMealSuccess', 'SetMealPurchaseSuccessPage', args('tradeNo', 'businessTradeNo', 'totalFee', 'setMealDetailDataBean')),
     row('/mallOrderPaySuccessPage', 'MallOrderPaySuccessPage', args('money', 'point')),
@@ -142,7 +139,6 @@ export const pendingRoutes: AreaRoutes<PendingPage> = {
   '/PPXQ': deepLink('ShopDetailPage', ['businessId', 'marketId'], (a) => ({ businessId: asText(a.businessId), marketId: asText(a.marketId) })),
   '/LPXQ': deepLink('FoodCouponDetailPage', ['cardId'], (a) => ({ cardId: asText(a.cardId) })),
   '/XSMS': deepLink('SecondKillPage', ['saleActivityId'], (a) => ({ activityId: asInt(a.saleActivityId) })),
-  '/KQXQ': deepLink('CouponDetailPage', ['path', 'scene'], (a) => ({ path: asText(a.path), scene: asText(a.scene), origin: '', flag: true })),
   '/TGZT': deepLink('GroupDetailPage', ['path', 'activityId'], (a) => ({ path: asText(a.path), activityId: asText(a.activityId), third: '' })),
   '/TJTC': deepLink('RecommendDiscountPage', ['title'], (a) => ({ title: asText(a.title) })),
   '/TCXQ': deepLink('SetMealDetailPage', ['businessId', 'businessName', 'comboId'], (a) => ({

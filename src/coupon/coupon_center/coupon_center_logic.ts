@@ -1,0 +1,158 @@
+import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
+import type { EventBus } from '../../core/events/event_bus';
+import { failMessage } from '../../core/http/fail_message';
+import type { HttpResponse } from '../../core/http/http_request';
+import { readEnvelope } from '../../core/http/request_data_model';
+import { readRecord } from '../../core/format/json_read';
+import { RefreshController, RefreshPaging, type PageAnswer } from '../../kit/lists/refresh_controller';
+import { Logic } from '../../platform/logic';
+import { PAGE_SIZE } from '../coupon_api';
+import { CouponFragmentBean, CouponTypeBean, monthCountOf, type CouponFragmentListBean, type CouponTypeDataBean } from '../coupon_bean';
+
+/** An integer route argument; anything else counts as absent. */
+export function intArg(v: unknown): number | null {
+  return typeof v === 'number' && Number.isSafeInteger(v) ? v : null;
+}
+
+export interface CouponCenterDeps {
+  requestType(marketId: number | null): Promise<HttpResponse | null>;
+  getCouponCenterList(labelId: string | null, displayScene: number | null, pageNum: number, marketId: number | null): Promise<HttpResponse | null>;
+  getCouponsCount(mid: string, marketId: number | null): Promise<HttpResponse | null>;
+  session: { isLogin(): Promise<boolean>; getMid(): Promise<string | null> };
+  bus: EventBus;
+  toast(message: string | null): void;
+}
+
+/** "领券中心": the mall's coupon labels, one tab each. */
+export class CouponCenterLogic extends Logic {
+  labels: CouponTypeDataBean[] = [];
+  loading = true;
+  current = 0;
+
+  constructor(
+    readonly marketId: number | null,
+    readonly displayScene: number | null,
+    private readonly deps: CouponCenterDeps,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    void this.getCouponsCountAndType();
+  }
+
+  async getCouponsCountAndType(): Promise<void> {
+    const res = await this.deps.requestType(this.marketId);
+    if (this.isClosed || !res) {
+      this.loading = false;
+      this.update();
+      return;
+    }
+    const env = readEnvelope(res);
+    if (env?.code === 200) {
+      this.labels = readRecord(res.data, CouponTypeBean.fromMap)?.data ?? [];
+    } else {
+      this.deps.toast(failMessage(res));
+    }
+    // Whatever came back, the page stops loading.
+    this.loading = false;
+    this.update();
+  }
+
+  select(i: number): void {
+    if (i === this.current || i < 0 || i >= this.labels.length) return;
+    this.current = i;
+    this.update();
+  }
+}
+
+/**
+ * One label's coupons, ten a page, and the member's count of this month.
+ * The page number moves only when a page arrived, so a failed page is asked
+ * again by the next pull-up.
+ */
+export class CouponCenterFragmentLogic extends Logic {
+  readonly refreshController = new RefreshController();
+  readonly paging: RefreshPaging<CouponFragmentListBean>;
+  monthCount = 0;
+  loading = true;
+  private _cancelBus: (() => void) | null = null;
+
+  constructor(
+    readonly labelId: string | null,
+    readonly displayScene: number | null,
+    readonly marketId: number | null,
+    private readonly deps: CouponCenterDeps,
+  ) {
+    super();
+    this.paging = new RefreshPaging(this.refreshController, (pageNum) => this.requestCardList(pageNum));
+  }
+
+  override onInit(): void {
+    void this.refresh();
+    void this.getCouponsCount();
+    this._cancelBus = this.deps.bus.on(MsgEventBusUtils, (e) => {
+      if (e.code === MsgCode.couponListChanged) void this.getCouponsCount();
+    });
+  }
+
+  override onClose(): void {
+    this._cancelBus?.();
+    this._cancelBus = null;
+    this.paging.dispose();
+    this.refreshController.dispose();
+  }
+
+  get coupons(): readonly CouponFragmentListBean[] {
+    return this.paging.items;
+  }
+
+  async refresh(): Promise<void> {
+    await this.paging.refresh();
+    this.update();
+  }
+
+  async more(): Promise<void> {
+    await this.paging.loadMore();
+    this.update();
+  }
+
+  /** One page; a failure is told (its message, else the app's) and answers nothing. */
+  async requestCardList(pageNum: number): Promise<PageAnswer<CouponFragmentListBean> | null> {
+    const res = await this.deps.getCouponCenterList(this.labelId, this.displayScene, pageNum, this.marketId);
+    if (this.isClosed) return null;
+    this.loading = false;
+    const env = readEnvelope(res);
+    if (!res || env?.code !== 200) {
+      this.deps.toast(failMessage(res));
+      this.update();
+      return null;
+    }
+    const items = readRecord(res.data, CouponFragmentBean.fromMap)?.data ?? [];
+    return { items, hasMore: items.length >= PAGE_SIZE || pageNum === 1 };
+  }
+
+  async getCouponsCount(): Promise<void> {
+    const s = this.deps.session;
+    if (!(await s.isLogin())) {
+      this.showCountSuc(0);
+      return;
+    }
+    const mid = await s.getMid();
+    if (!mid) {
+      this.showCountSuc(0);
+      return;
+    }
+    const res = await this.deps.getCouponsCount(mid, this.marketId);
+    if (this.isClosed || !res) return;
+    const env = readEnvelope(res);
+    if (env?.code === 200) this.showCountSuc(monthCountOf(env.data));
+    else this.deps.toast(failMessage(res));
+  }
+
+  private showCountSuc(count: number): void {
+    if (this.isClosed) return;
+    this.monthCount = count;
+    this.update();
+  }
+}

@@ -1,0 +1,131 @@
+import { EventBusUtils } from '../../core/events/event_bus';
+import { LoginUtils } from '../../core/session/login_utils';
+import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
+import { loadingProgress } from '../../kit/dialogs/loading';
+import { elRefresh } from '../../kit/lists/refresh_list';
+import { VQNavigator } from '../../kit/navigation/vq_navigator';
+import { ColorManager as C } from '../../platform/color_manager';
+import { useLogic } from '../../platform/logic';
+import { useNavContext, useRouteArgs } from '../../platform/navigator';
+import { sp, w } from '../../platform/screen_util';
+import { velaToast } from '../../platform/toast';
+import { CouponApi } from '../coupon_api';
+import { ItemWidge } from '../coupon_card';
+import { monthCountParts } from '../coupon_texts';
+import { CouponCenterFragmentLogic, CouponCenterLogic, intArg, type CouponCenterDeps } from './coupon_center_logic';
+
+const appDeps = (): CouponCenterDeps => ({
+  requestType: (m) => CouponApi.requestType(m),
+  getCouponCenterList: (l, d, p, m) => CouponApi.getCouponCenterList(l, d, p, m),
+  getCouponsCount: (mid, m) => CouponApi.getCouponsCount(mid, m),
+  session: LoginUtils,
+  bus: EventBusUtils.getInstance(),
+  toast: (m) => velaToast(m),
+});
+
+function CouponCenterFragment({ labelId, displayScene, marketId, deps }: { labelId: string | null; displayScene: number | null; marketId: number | null; deps: CouponCenterDeps }) {
+  const ctx = useNavContext();
+  const logic = useLogic(() => new CouponCenterFragmentLogic(labelId, displayScene, marketId, deps));
+  if (logic.loading) return <div data-testid="coupon-center-tab-loading" style={{ flex: 1 }} />;
+  const [before, count, after] = monthCountParts(logic.monthCount);
+  const content = (
+    <div>
+      <div style={{ height: w(20) }} />
+      <div style={{ height: w(35), background: C.color_FFFFFFFF, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(15)}px` }}>
+        <span data-testid="coupon-month-count" style={{ fontSize: sp(14), color: C.color_2A2A2A }}>
+          {before}
+          <span style={{ color: C.color_A98455 }}>{count}</span>
+          {after}
+        </span>
+        <span
+          role="link"
+          data-testid="coupon-month-more"
+          onClick={() => void VQNavigator.pushName(ctx, 'MineCouponPage', { arguments: { linkToCouponCenter: false } })}
+          style={{ display: 'flex', alignItems: 'center', fontSize: sp(13), color: C.color_999999, cursor: 'pointer' }}
+        >
+          去看看
+          <img alt="" src="images/arrow_grey.png" style={{ width: w(14), height: w(14) }} />
+        </span>
+      </div>
+      {logic.coupons.length > 0 ? (
+        <div data-testid="coupon-center-list" data-count={logic.coupons.length}>
+          {logic.coupons.map((c, i) => (
+            <ItemWidge key={`${c.couponsId ?? 'x'}-${i}`} coupon={c} share from="" isShowBtn />
+          ))}
+        </div>
+      ) : (
+        <div data-testid="coupon-center-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(100) }}>
+          <img alt="" src="images/icon_coupon_empty.png" style={{ width: w(60), height: w(60) }} />
+          <span style={{ marginTop: w(10), fontSize: sp(14), color: C.color_999999 }}>暂无可领取的卡券</span>
+        </div>
+      )}
+    </div>
+  );
+  return (
+    <div style={{ flex: 1, minHeight: 0, background: C.color_f9f9f9 }}>
+      {elRefresh(content, logic.refreshController, {
+        onRefresh: () => void logic.refresh(),
+        onLoading: () => void logic.more(),
+        pageNum: logic.paging.pageNum,
+      })}
+    </div>
+  );
+}
+
+/** "领券中心": a mall's coupons by label, opened with an optional mall and display scene. */
+export function CouponCenterPage({ marketId, deps }: { marketId?: number | null; deps?: CouponCenterDeps }) {
+  const ctx = useNavContext();
+  const args = useRouteArgs();
+  const logic = useLogic(() => {
+    const routed = 'marketId' in args || 'displayScene' in args;
+    return new CouponCenterLogic(routed ? intArg(args.marketId) : (marketId ?? null), intArg(args.displayScene), deps ?? appDeps());
+  });
+  const label = logic.labels[logic.current];
+  const tabs = (
+    <div data-testid="coupon-center-tabs" style={{ height: w(60), background: C.color_FFFFFFFF, display: 'flex', alignItems: 'stretch', overflowX: 'auto', whiteSpace: 'nowrap' }}>
+      {logic.labels.map((l, i) => {
+        const on = i === logic.current;
+        return (
+          <button
+            key={`${l.labelId ?? 'x'}-${i}`}
+            type="button"
+            role="tab"
+            aria-selected={on}
+            data-testid="coupon-center-tab"
+            onClick={() => logic.select(i)}
+            style={{ flex: 'none', border: 'none', background: 'transparent', padding: `0 ${w(15)}px`, cursor: 'pointer', display: 'flex', alignItems: 'center' }}
+          >
+            <span
+              style={{
+                fontSize: sp(15),
+                fontWeight: on ? 700 : 400,
+                color: on ? C.color_A98455 : C.color_2A2A2A,
+                paddingBottom: w(4),
+                borderBottom: `${w(3)}px solid ${on ? C.color_A98455 : 'transparent'}`,
+              }}
+            >
+              {l.labelName ?? ''}
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+  return loadingProgress(
+    logic.loading,
+    <div data-testid="coupon-center-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_f9f9f9 }}>
+      {vqCommonAppbar(ctx, '领券中心')}
+      {tabs}
+      {label && (
+        <CouponCenterFragment
+          key={`${logic.current}-${label.labelId ?? ''}`}
+          labelId={label.labelId}
+          displayScene={logic.displayScene}
+          marketId={logic.marketId}
+          deps={deps ?? appDeps()}
+        />
+      )}
+    </div>,
+  );
+}
+CouponCenterPage.routeName = 'CouponCenterPage';

@@ -1,0 +1,128 @@
+import Decimal from 'decimal.js';
+import { ChangeTabEvent, MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
+import type { EventBus } from '../../core/events/event_bus';
+import { getNoZeroMoney } from '../../core/format/money_manager';
+import { isJsonMap, parseJson, readRecord } from '../../core/format/json_read';
+import { failMessage } from '../../core/http/fail_message';
+import type { HttpResponse } from '../../core/http/http_request';
+import { readEnvelope } from '../../core/http/request_data_model';
+import { Logic } from '../../platform/logic';
+import { log } from '../../platform/log';
+import type { CreateOrderArgs } from '../coupon_api';
+import { CouponDetailBean } from '../coupon_bean';
+
+/** A second tap within this many milliseconds of an accepted one is ignored. */
+export const TAP_GUARD_MS = 2000;
+export const PENDING_ORDER = '订单待支付';
+
+/** A value as text the way the order sends it: absent gives "null", a text stays itself. */
+function asText(v: unknown): string {
+  if (v === null || v === undefined) return 'null';
+  return typeof v === 'string' ? v : JSON.stringify(v);
+}
+
+/** The purchase screen's money: face value, discount and total, in yuan texts. */
+export function purchaseMoney(amount: number | null | undefined, price: number | null | undefined): { amount: string; discount: string; total: string } {
+  const a = amount ?? 0;
+  const p = price ?? 0;
+  return { amount: getNoZeroMoney(a), discount: getNoZeroMoney(new Decimal(a).minus(p).toNumber()), total: getNoZeroMoney(p) };
+}
+
+export interface ConfirmPayDeps {
+  session: { getMid(): Promise<string | null>; getMarketId(): Promise<string | null> };
+  createOrder(a: CreateOrderArgs): Promise<HttpResponse | null>;
+  bus: EventBus;
+  toast(message: string | null): void;
+  /** Opens the pay sheet for a created order. */
+  pay(amountText: string, tradeNo: string, onResult: (ok: boolean) => void, onError: (message: string) => void): void;
+  toSuccess(tradeNo: string, totalFee: string): void;
+  /** Back to the main frame, every other page closed. */
+  toMain(): void;
+  /** The coupon records and, over them, the record of this order. */
+  toRecords(tradeNo: string): void;
+  now(): number;
+}
+
+/** The purchase of one sold coupon: order once, pay, then the success page. */
+export class CouponConfirmPayLogic extends Logic {
+  readonly bean: CouponDetailBean | null;
+  busy = false;
+  private _lastTap: number | null = null;
+
+  constructor(
+    readonly detailJson: string,
+    readonly scene: string | null | undefined,
+    private readonly deps: ConfirmPayDeps,
+  ) {
+    super();
+    log.debug('CouponConfirmPayPage', detailJson);
+    // A text that is no object leaves the page without a coupon.
+    const m = parseJson(detailJson);
+    this.bean = isJsonMap(m) ? readRecord(m, CouponDetailBean.fromMap) : null;
+  }
+
+  /** "确认支付": inert while an order is pending, and a second tap within 2 s is ignored. */
+  async confirm(): Promise<void> {
+    if (this.busy) return;
+    const now = this.deps.now();
+    if (this._lastTap !== null && now - this._lastTap <= TAP_GUARD_MS) return;
+    this._lastTap = now;
+    if (!this.bean) return;
+    const mid = await this.deps.session.getMid();
+    if (!mid || this.isClosed) return;
+    this.busy = true;
+    this.update();
+    try {
+      await this.crateOrdrer();
+    } finally {
+      this.busy = false;
+      this.update();
+    }
+  }
+
+  private async crateOrdrer(): Promise<void> {
+    const d = this.deps;
+    const b = this.bean!;
+    const o = b.detailObj;
+    const [marketId, mid] = await Promise.all([d.session.getMarketId(), d.session.getMid()]);
+    const res = await d.createOrder({
+      marketId: marketId ?? '',
+      mid: mid ?? '',
+      couponsId: asText(o?.couponsId),
+      couponsNumber: asText(o?.couponsNumber),
+      payableFee: o?.priceStr ?? null,
+      totalFee: o?.priceStr ?? null,
+      scene: this.scene ?? '',
+      taskId: o?.taskId ?? '',
+      generalizeId: b.generalizeId,
+      shareMid: b.shareMid,
+      qrCodeId: b.qrCodeId,
+    });
+    if (this.isClosed || !res) return;
+    const env = readEnvelope(res);
+    if (env?.code !== 200) {
+      d.toast(failMessage(res));
+      return;
+    }
+    const order = isJsonMap(env.data) ? env.data : {};
+    const tradeNo = order.tradeNo === undefined || order.tradeNo === null ? '' : String(order.tradeNo);
+    const totalFee = order.totalFee === undefined || order.totalFee === null ? '' : String(order.totalFee);
+    d.pay(
+      totalFee,
+      tradeNo,
+      (ok) => {
+        if (!ok) return;
+        d.bus.fire(new MsgEventBusUtils(MsgCode.couponListChanged));
+        d.bus.fire(new MsgEventBusUtils(MsgCode.tradeRecordsChanged));
+        d.toSuccess(tradeNo, totalFee);
+      },
+      (message) => {
+        if (!message.includes(PENDING_ORDER)) return;
+        // The order still awaits payment: its record is where it can be paid.
+        d.toMain();
+        d.bus.fire(new ChangeTabEvent(4));
+        d.toRecords(tradeNo);
+      },
+    );
+  }
+}
