@@ -12,6 +12,9 @@ import type { Scope } from '../scope';
  * A test marks a code used through the control endpoint.
  */
 const HOLD_MS = 2000;
+/** The kind of a bought coupon's code, and the answer of a check that has nothing new to tell. */
+export const COUPON_CODE = '200';
+export const UNDECIDED = 300;
 
 interface Issued {
   original: string;
@@ -87,7 +90,9 @@ export function registerDynamicCode(r: Routes): void {
       }
       const c = known();
       if (!c) return fail(222, '核销码已失效');
-      return c.used ? { status: 1 } : fail(222, '核销码未使用');
+      if (c.used) return { status: 1 };
+      // A coupon code that is still shown stays undecided; only a renewal answers 222.
+      return c.type === COUPON_CODE ? fail(UNDECIDED, '核销码未使用') : fail(222, '核销码未使用');
     },
     { member: true },
   );

@@ -1,6 +1,7 @@
 import type { Routes } from '../routing';
 import { registerAccountCancel } from './account_cancel';
 import { registerBrand } from './brand';
+import { registerCoupon } from './coupon';
 import { registerCore } from './core';
 import { registerDynamicCode } from './dynamic_code';
 import { registerHome } from './home';
@@ -52,4 +53,5 @@ export function registerAreas(r: Routes): void {
   registerScan(r);
   registerActivity(r);
   registerWallet(r);
+  registerCoupon(r);
 }

@@ -1,0 +1,74 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildStandIn } from '../app';
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await buildStandIn({ logUnknown: false });
+});
+afterAll(() => app.close());
+
+type Env = { code: number; msg: string; data: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+async function tokenOf(scope: string, memberId: number): Promise<string> {
+  const res = await app.inject({ method: 'POST', url: '/__standin/member-token', headers: { 'x-standin-scope': scope }, payload: { memberId } });
+  return (res.json() as Env).data.token as string;
+}
+
+function call(scope: string, token = '') {
+  const headers: Record<string, string> = { 'x-standin-scope': scope, ...(token ? { authorization: token } : {}) };
+  return {
+    get: async (url: string) => (await app.inject({ url, headers })).json() as Env,
+    post: async (url: string, payload: unknown) => (await app.inject({ method: 'POST', url, headers, payload: payload as object })).json() as Env,
+  };
+}
+
+const SOLD = 218001;
+const FREE = 218003;
+
+describe('coupon stand-in', () => {
+  it('lists ten a page under a label, and a claim shows in the member\'s list state and month count', async () => {
+    const api = call('cp-a', await tokenOf('cp-a', 57));
+    const pages = await Promise.all([1, 2, 3].map((n) => api.post('/api/coupons/couponsCenter/couponsList', { couponsLabelId: '1', pageNum: n, pageSize: 10, marketId: 218 })));
+    expect(pages.map((p) => p.data.length)).toEqual([10, 10, 2]);
+    expect((await api.get('/api/coupons/core/couponsquantity/57?marketId=218')).data.count).toBe(0);
+
+    expect((await api.post('/api/coupons/h5/receive', { couponsId: FREE })).code).toBe(200);
+    expect((await api.post('/api/coupons/h5/receive', { couponsId: FREE })).msg).toBe('已达领取上限');
+    expect((await api.get('/api/coupons/core/couponsquantity/57?marketId=218')).data.count).toBe(1);
+    const first = (await api.post('/api/coupons/couponsCenter/couponsList', { couponsLabelId: '1', pageNum: 1, marketId: 218 })).data as { couponsId: number; status: number | null }[];
+    expect(first.find((c) => c.couponsId === FREE)?.status).toBe(1);
+    // Another member's count is not this one's to read.
+    expect((await api.get('/api/coupons/core/couponsquantity/58?marketId=218')).code).toBe(403);
+  });
+
+  it('prices an order from the coupon, whatever the body says, and hands its coupons only to the paid owner', async () => {
+    const mine = call('cp-b', await tokenOf('cp-b', 57));
+    const other = call('cp-b', await tokenOf('cp-b', 58));
+    const order = await mine.post('/api/coupons/createorder', { couponsId: String(SOLD), payableFee: '1', totalFee: '1', mid: '58', discountFee: '0', channel: '1' });
+    expect(order.code).toBe(200);
+    expect(order.data.totalFee).toBe('9.90');
+    const trade = (await mine.get(`/__standin/pay/trade?tradeNo=${order.data.tradeNo}`)).data;
+    expect(trade.state).toBe(-1);
+
+    expect((await mine.get(`/api/coupons/payment/orderList?orderTradeNo=${order.data.tradeNo}`)).msg).toBe('订单未支付');
+    await mine.post('/__standin/pay/provider-paid', { tradeNo: order.data.tradeNo });
+    expect((await other.get(`/api/coupons/payment/orderList?orderTradeNo=${order.data.tradeNo}`)).msg).toBe('订单不存在');
+    const list = (await mine.get(`/api/coupons/payment/orderList?orderTradeNo=${order.data.tradeNo}`)).data as { couponsId: number; useCode: string }[];
+    expect(list.map((c) => c.couponsId)).toEqual([SOLD]);
+    expect(list[0].useCode).toMatch(/^\d{12}$/);
+    const claims = (await mine.get('/__standin/coupon/claims?memberId=57')).data as { memberId: number }[];
+    expect(claims.map((c) => c.memberId)).toEqual([57]);
+    expect((await mine.post('/api/coupons/createorder', { couponsId: FREE })).msg).toBe('该券无需购买');
+  });
+
+  it('answers a held check of a coupon code as undecided, and 222 only once the code was renewed', async () => {
+    const api = call('cp-c', await tokenOf('cp-c', 57));
+    await api.post('/__standin/verification/used', { holdMs: 0 });
+    const first = (await api.get('/api/verification/showVerification?code=U1&originalCode=U1&type=200')).data.verificationCode as string;
+    expect((await api.get(`/api/verification/checkStatus?code=${first}`)).code).toBe(300);
+    await api.get('/api/verification/showVerification?code=U1&originalCode=U1&type=200');
+    expect((await api.get(`/api/verification/checkStatus?code=${first}`)).code).toBe(222);
+  });
+});

@@ -1,0 +1,286 @@
+import { randomInt } from 'node:crypto';
+import { fail, ok } from '../envelope';
+import { fields, idText, int, text, type Json } from '../params';
+import type { Routes } from '../routing';
+import type { Scope } from '../scope';
+import { detailsUrl, mallCoupons, SEED_LABELS, SHARE_APP_ID, type SeedCoupon } from '../seed/coupon';
+import { SEED_MALLS } from '../seed/malls';
+import { createTrade, tradeFacts } from './pay';
+
+/**
+ * Coupons: a mall's labels and coupons, what each member claimed or bought,
+ * and the orders of sold coupons. The server decides: the member comes from
+ * the token, an order is priced from the coupon, and a bought coupon becomes
+ * the member's only once its trade is paid.
+ */
+
+interface Claim {
+  couponsId: number;
+  memberId: number;
+  marketId: number;
+  useCode: string;
+  at: number;
+  /** Set when the claim came with a paid order. */
+  tradeNo: string | null;
+}
+
+interface CouponOrder {
+  tradeNo: string;
+  memberId: number;
+  couponsId: number;
+  marketId: number;
+  /** Whether the paid trade has been turned into the member's coupon. */
+  delivered: boolean;
+}
+
+interface CouponArea {
+  claims: Claim[];
+  orders: Map<string, CouponOrder>;
+  /** Paid membership by member: 1 a paid member, 2 expired, otherwise none. */
+  plus: Map<number, number>;
+}
+
+const PAGE = 10;
+
+function area(scope: Scope): CouponArea {
+  return scope.area('coupon', () => ({ claims: [], orders: new Map(), plus: new Map() }));
+}
+
+function knownMall(id: number | null): id is number {
+  return id !== null && SEED_MALLS.some((m) => m.id === id);
+}
+
+/** The mall a request names; the common parameters name the session's mall otherwise. */
+function mallOf(q: Json): number | null {
+  return int(q.marketId) ?? int(q.marketid);
+}
+
+function couponById(id: number | null): SeedCoupon | null {
+  if (id === null) return null;
+  const mall = Math.floor(id / 1000);
+  return knownMall(mall) ? (mallCoupons(mall).find((c) => c.couponsId === id) ?? null) : null;
+}
+
+function newUseCode(): string {
+  return String(randomInt(10 ** 11, 10 ** 12));
+}
+
+/** Turns paid orders into the member's coupons (once each). */
+function deliverPaid(scope: Scope, a: CouponArea): void {
+  for (const o of a.orders.values()) {
+    if (o.delivered || tradeFacts(scope, o.tradeNo)?.state !== 3) continue;
+    o.delivered = true;
+    a.claims.push({ couponsId: o.couponsId, memberId: o.memberId, marketId: o.marketId, useCode: newUseCode(), at: scope.now(), tradeNo: o.tradeNo });
+  }
+}
+
+function claimsOf(a: CouponArea, memberId: number, couponsId: number): Claim[] {
+  return a.claims.filter((c) => c.memberId === memberId && c.couponsId === couponsId);
+}
+
+function monthOf(ms: number): string {
+  const d = new Date(ms + 8 * 3600_000);
+  return `${d.getUTCFullYear()}-${d.getUTCMonth()}`;
+}
+
+function yuan(fen: number): string {
+  return (fen / 100).toFixed(2);
+}
+
+/** A coupon as the lists send it, with the caller's state of it. */
+function record(c: SeedCoupon, status: number | null, useCode?: string): Json {
+  return {
+    couponsId: c.couponsId,
+    couponsName: c.couponsName,
+    ...(useCode ? { useCode } : {}),
+    type: c.type,
+    obtainMode: c.price > 0 ? 3 : 1,
+    img: c.img,
+    status,
+    onlineStartDt: Date.UTC(2026, 0, 1),
+    onlineEndDt: c.expireEndDt ?? Date.UTC(2027, 11, 31),
+    couponsDetailsUrl: detailsUrl(c),
+    taskId: c.taskId,
+    amount: c.couponsValue,
+    point: 0,
+    marketId: c.marketId,
+    memberFeaturedImg: null,
+    memberPrivilegeImg: null,
+    isMemberCoupons: c.isMemberCoupons,
+    typeName: c.typeName,
+    typeImg: null,
+    scene: c.scene,
+    deductionType: c.deductionType,
+    couponsValue: c.couponsValue,
+    discount: c.discount,
+    expireDays: c.expireDays,
+    expireStartDt: null,
+    expireEndDt: c.expireEndDt,
+    packageName: null,
+    getChannel: c.price > 0 ? 2 : 1,
+  };
+}
+
+/** The record the hosted page posts when the member buys. */
+function purchaseRequest(c: SeedCoupon): Json {
+  return {
+    detailObj: {
+      couponsId: c.couponsId,
+      couponsName: c.couponsName,
+      type: c.type,
+      img: c.img,
+      couponsNumber: `C${c.couponsId}`,
+      couponsDetailsUrl: detailsUrl(c),
+      taskId: c.taskId,
+      amount: c.couponsValue,
+      marketId: c.marketId,
+      isMemberCoupons: c.isMemberCoupons,
+      expireDays: c.expireDays,
+      expireEndDt: c.expireEndDt,
+      deductionType: c.deductionType,
+      discountFloat: c.discount,
+      price: c.price,
+      priceStr: String(c.price),
+    },
+    generalizeId: '',
+    shareMid: '',
+    qrCodeId: '',
+    isClick: false,
+  };
+}
+
+export function registerCoupon(r: Routes): void {
+  r.get('/api/coupons/couponsLabels', ({ query }) => {
+    const mall = mallOf(query);
+    if (!knownMall(mall)) return fail(500, '商场不存在');
+    return SEED_LABELS.map((l) => ({ labelId: l.labelId, labelName: l.labelName, labelCode: l.labelCode }));
+  });
+
+  // The member's coupons of this month at the mall; the path's id must be the token's own.
+  r.get(
+    '/api/coupons/core/couponsquantity/:mid',
+    ({ scope, query, params, caller }) => {
+      if (caller.kind !== 'member') return fail(402, '登录已过期，请重新登录');
+      if (idText(params.mid) !== String(caller.memberId)) return fail(403, '无权查看');
+      const mall = mallOf(query);
+      const a = area(scope);
+      deliverPaid(scope, a);
+      const month = monthOf(scope.now());
+      const count = a.claims.filter((c) => c.memberId === caller.memberId && (mall === null || c.marketId === mall) && monthOf(c.at) === month).length;
+      return { count };
+    },
+    { member: true },
+  );
+
+  r.post('/api/coupons/couponsCenter/couponsList', ({ scope, query, body, caller }) => {
+    const b = fields(body);
+    const mall = int(b.marketId) ?? mallOf(query);
+    if (!knownMall(mall)) return fail(500, '商场不存在');
+    const label = SEED_LABELS.find((l) => String(l.labelId) === idText(b.couponsLabelId));
+    if (!label) return fail(500, '标签不存在');
+    const pageNum = Math.max(1, int(b.pageNum) ?? 1);
+    const a = area(scope);
+    deliverPaid(scope, a);
+    const memberId = caller.kind === 'member' ? caller.memberId : null;
+    const rows = mallCoupons(mall).filter((c) => label.kinds.length === 0 || label.kinds.includes(c.type));
+    return rows.slice((pageNum - 1) * PAGE, pageNum * PAGE).map((c) => {
+      // A coupon still to claim has no state; one claimed up to its limit is the member's to use.
+      const mine = memberId === null ? [] : claimsOf(a, memberId, c.couponsId);
+      return record(c, mine.length >= c.perMember ? 1 : null);
+    });
+  });
+
+  // What the hosted page shows of one coupon, with the caller's state of it.
+  r.get('/api/coupons/h5/detail', ({ scope, query, caller }) => {
+    const c = couponById(int(query.id));
+    if (!c) return fail(500, '卡券不存在');
+    const a = area(scope);
+    deliverPaid(scope, a);
+    const memberId = caller.kind === 'member' ? caller.memberId : null;
+    const claimed = memberId === null ? 0 : claimsOf(a, memberId, c.couponsId).length;
+    return {
+      coupon: record(c, null),
+      price: c.price,
+      claimed,
+      canClaim: claimed < c.perMember,
+      memberStatus: memberId === null ? -1 : (a.plus.get(memberId) ?? 0),
+      purchase: c.price > 0 ? purchaseRequest(c) : null,
+    };
+  });
+
+  // The hosted page claims a free coupon with the member's token.
+  r.post(
+    '/api/coupons/h5/receive',
+    ({ scope, body, caller }) => {
+      if (caller.kind !== 'member') return fail(402, '登录已过期，请重新登录');
+      const c = couponById(int(fields(body).couponsId));
+      if (!c) return fail(500, '卡券不存在');
+      if (c.price > 0) return fail(500, '该券需购买');
+      const a = area(scope);
+      if (c.isMemberCoupons === 1 && a.plus.get(caller.memberId) !== 1) return fail(500, '此卡券为会员专享');
+      if (claimsOf(a, caller.memberId, c.couponsId).length >= c.perMember) return fail(500, '已达领取上限');
+      a.claims.push({ couponsId: c.couponsId, memberId: caller.memberId, marketId: c.marketId, useCode: newUseCode(), at: scope.now(), tradeNo: null });
+      return ok({ type: 1, url: detailsUrl(c) }, '领取成功');
+    },
+    { member: true },
+  );
+
+  r.get('/api/coupons/detail/share', ({ query }) => {
+    const c = couponById(int(query.id));
+    if (!c) return fail(500, '卡券不存在');
+    return { couponsId: c.couponsId, couponsName: c.couponsName, taskId: c.taskId, img: c.img, appId: SHARE_APP_ID, miniPath: `pages/coupon/detail?id=${c.couponsId}&scene=${encodeURIComponent(text(query.scene))}` };
+  });
+
+  // An order of a sold coupon: priced from the coupon, for the token's member; fees and ids in the body are not believed.
+  r.post(
+    '/api/coupons/createorder',
+    ({ scope, body, caller }) => {
+      if (caller.kind !== 'member') return fail(402, '登录已过期，请重新登录');
+      const c = couponById(int(fields(body).couponsId));
+      if (!c) return fail(500, '卡券不存在');
+      if (c.price <= 0) return fail(500, '该券无需购买');
+      const a = area(scope);
+      deliverPaid(scope, a);
+      const held = claimsOf(a, caller.memberId, c.couponsId).length;
+      const open = [...a.orders.values()].filter((o) => o.memberId === caller.memberId && o.couponsId === c.couponsId && !o.delivered).length;
+      if (held + open >= c.perMember) return fail(500, '已达购买上限');
+      const t = createTrade(scope, caller.memberId, c.price, c.couponsName);
+      a.orders.set(t.tradeNo, { tradeNo: t.tradeNo, memberId: caller.memberId, couponsId: c.couponsId, marketId: c.marketId, delivered: false });
+      return { tradeNo: t.tradeNo, totalFee: yuan(c.price), isNeedPay: 1 };
+    },
+    { member: true },
+  );
+
+  // The coupons of a paid order, for its owner only.
+  r.get(
+    '/api/coupons/payment/orderList',
+    ({ scope, query, caller }) => {
+      if (caller.kind !== 'member') return fail(402, '登录已过期，请重新登录');
+      const a = area(scope);
+      const o = a.orders.get(text(query.orderTradeNo));
+      if (!o || o.memberId !== caller.memberId) return fail(500, '订单不存在');
+      deliverPaid(scope, a);
+      if (!o.delivered) return fail(500, '订单未支付');
+      const c = couponById(o.couponsId)!;
+      return a.claims.filter((x) => x.tradeNo === o.tradeNo).map((x) => record(c, 1, x.useCode));
+    },
+    { member: true },
+  );
+
+  // Test control: a member's paid membership (1 paid, 2 expired, 0 none).
+  r.control.post('coupon/plus', ({ scope, body }) => {
+    const b = fields(body);
+    const memberId = int(b.memberId);
+    if (memberId === null) return fail(400, 'memberId');
+    area(scope).plus.set(memberId, int(b.status) ?? 0);
+    return { memberId, status: area(scope).plus.get(memberId) };
+  });
+
+  // Test control: what a member holds of each coupon, with the use codes.
+  r.control.get('coupon/claims', ({ scope, query }) => {
+    const a = area(scope);
+    deliverPaid(scope, a);
+    const memberId = int(query.memberId);
+    return a.claims.filter((c) => memberId === null || c.memberId === memberId);
+  });
+}
