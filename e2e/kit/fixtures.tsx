@@ -18,6 +18,7 @@ import { mallFixtures } from './mall_fixtures';
 import { brandFixtures } from './brand_fixtures';
 import { cashierFixtures } from './cashier_fixtures';
 import { membershipFixtures } from './membership_fixtures';
+import { couponFixtures } from './coupon_fixtures';
 
 /** Each kit area adds its fixtures here under a name of its own. */
 export const fixtures: Record<string, ComponentType> = {
@@ -41,4 +42,5 @@ export const fixtures: Record<string, ComponentType> = {
   ...brandFixtures,
   ...cashierFixtures,
   ...membershipFixtures,
+  ...couponFixtures,
 };

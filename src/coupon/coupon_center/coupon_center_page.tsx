@@ -1,7 +1,7 @@
 import { EventBusUtils } from '../../core/events/event_bus';
 import { LoginUtils } from '../../core/session/login_utils';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { loadingProgress } from '../../kit/dialogs/loading';
+import { CircularProgress, loadingProgress } from '../../kit/dialogs/loading';
 import { elRefresh } from '../../kit/lists/refresh_list';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { ColorManager as C } from '../../platform/color_manager';
@@ -26,7 +26,12 @@ const appDeps = (): CouponCenterDeps => ({
 function CouponCenterFragment({ labelId, displayScene, marketId, deps }: { labelId: string | null; displayScene: number | null; marketId: number | null; deps: CouponCenterDeps }) {
   const ctx = useNavContext();
   const logic = useLogic(() => new CouponCenterFragmentLogic(labelId, displayScene, marketId, deps));
-  if (logic.loading) return <div data-testid="coupon-center-tab-loading" style={{ flex: 1 }} />;
+  if (logic.loading)
+    return (
+      <div data-testid="coupon-center-tab-loading" style={{ flex: 1, display: 'flex', justifyContent: 'center', paddingTop: w(120) }}>
+        <CircularProgress />
+      </div>
+    );
   const [before, count, after] = monthCountParts(logic.monthCount);
   const content = (
     <div>

@@ -1,0 +1,193 @@
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { FrameLocator, Page } from 'playwright-core';
+import { APP, closeBrowser, phone, type Phone } from './harness';
+
+after(closeBrowser);
+
+interface CouponHarness {
+  routes(): string[];
+  login(mobile: string, password: string): Promise<boolean>;
+  chooseMall(id: number): Promise<void>;
+  openDetail(path: string, scene: string): void;
+}
+
+function h<T>(page: Page, fn: (c: CouponHarness, arg: unknown) => Promise<T> | T, arg?: unknown): Promise<T> {
+  return page.evaluate(
+    ([src, a]) => {
+      const f = new Function('c', 'a', `return (${src})(c, a);`) as (c: unknown, a: unknown) => unknown;
+      return f((window as unknown as { __coupon: unknown }).__coupon, a) as T;
+    },
+    [fn.toString(), arg] as const,
+  );
+}
+
+const LIST = '/api/coupons/couponsCenter/couponsList';
+const ORDER = '/api/coupons/createorder';
+const SHOW = '/api/verification/showVerification';
+const CHECK = '/api/verification/checkStatus';
+const MEMBER = 57;
+
+/** The seed member logged in at mall 218, on the stand-in tab frame. */
+async function openApp(): Promise<Phone> {
+  const p = await phone();
+  await p.page.goto(`${APP}e2e/kit/index.html?fixture=coupon_app`);
+  await p.page.getByTestId('coupon-app-ready').waitFor();
+  assert.equal(await h(p.page, (c) => c.login('13800138000', 'abc123')), true);
+  await h(p.page, (c) => c.chooseMall(218));
+  return p;
+}
+
+async function shot(p: Phone, name: string): Promise<void> {
+  await p.page.waitForTimeout(450);
+  await p.shot(name);
+}
+
+async function openCentre(p: Phone): Promise<void> {
+  await p.page.getByTestId('open-coupon-centre').click();
+  await p.page.locator('[data-testid=coupon-center-list]').waitFor();
+}
+
+const frameOf = (page: Page): FrameLocator => page.getByTestId('coupon-detail-page').last().locator('iframe').contentFrame();
+
+async function answers(frame: FrameLocator): Promise<string[]> {
+  return frame.locator('[data-testid=answers] li').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.fn ?? ''));
+}
+
+async function countIs(page: Page, n: number): Promise<void> {
+  await page.waitForFunction((want) => document.querySelector('[data-testid=coupon-center-list]')?.getAttribute('data-count') === String(want), n, { timeout: 8000 });
+}
+
+async function noUnknown(p: Phone): Promise<void> {
+  assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), []);
+}
+
+test('the centre shows its tabs and month count; a claim in the coupon page counts without reloading the list', async () => {
+  const p = await openApp();
+  try {
+    await openCentre(p);
+    assert.deepEqual(await p.page.getByTestId('coupon-center-tab').allTextContents(), ['全部', '停车券', '代金券', '活动券']);
+    assert.equal(await p.page.getByTestId('coupon-month-count').textContent(), '本月您已领 0 张优惠券');
+    await countIs(p.page, 10);
+    assert.deepEqual((await p.page.getByTestId('coupon-value').allTextContents()).slice(0, 3), ['¥10', '8.5折', '¥20']);
+    await shot(p, 'coupon-centre');
+
+    const listAsks = (await p.standIn.log(LIST)).length;
+    await p.page.getByTestId('coupon-item').filter({ hasText: '满100减20' }).click();
+    await p.page.getByTestId('coupon-detail-page').waitFor();
+    assert.equal(await p.page.locator('[data-testid=coupon-detail-page] [data-testid=app-bar-title]').textContent(), '卡券详情');
+    const frame = frameOf(p.page);
+    await frame.getByText('立即领取').waitFor();
+    assert.ok((await answers(frame)).includes('v.getUserInfo'), 'the operator page gets the member data');
+    await shot(p, 'coupon-detail');
+
+    await frame.getByText('立即领取').click();
+    await p.page.getByText('领取成功').waitFor();
+    assert.ok((await answers(frame)).includes('v.receiveCoupon'));
+    const claims = await p.standIn.log('/api/coupons/h5/receive');
+    assert.equal(claims.length, 1);
+    assert.ok(claims[0].headers.authorization, 'the page claims with the member token');
+    await p.page.getByText('我知道了').click();
+    await frame.getByText('已领取').waitFor();
+
+    await p.page.locator('[data-testid=coupon-detail-page] [data-testid=app-bar-back]').click();
+    await p.page.waitForFunction(() => document.querySelector('[data-testid=coupon-month-count]')?.textContent === '本月您已领 1 张优惠券', null, { timeout: 8000 });
+    assert.equal((await p.standIn.log(LIST)).length, listAsks, 'the list is not asked again');
+    await noUnknown(p);
+  } finally {
+    await p.close();
+  }
+});
+
+test('buying a sold coupon: one order for a double tap, the provider pays, success with the use-code loop until the code is used', async () => {
+  const p = await openApp();
+  try {
+    await openCentre(p);
+    await p.page.getByTestId('coupon-item').filter({ hasText: '精品咖啡代金券' }).click();
+    const frame = frameOf(p.page);
+    await frame.getByText('¥9.9 立即购买').click();
+    await p.page.getByTestId('coupon-confirm-pay-page').waitFor();
+    const pay = p.page.getByTestId('coupon-confirm-pay-page');
+    for (const t of ['确认购买', '卡券金额', '优惠', '合计:']) await pay.getByText(t, { exact: true }).first().waitFor();
+    assert.equal(await pay.getByTestId('purchase-amount').textContent(), '¥ 10');
+    assert.equal(await pay.getByTestId('purchase-discount').textContent(), '-¥ 0.1');
+    assert.equal(await pay.getByTestId('purchase-total').textContent(), '合计:¥9.9');
+    assert.equal(await pay.getByTestId('purchase-type').textContent(), '¥10 代金券');
+    await shot(p, 'coupon-purchase');
+
+    await pay.getByTestId('purchase-confirm').dblclick();
+    await p.page.getByTestId('pay-sheet').waitFor();
+    await p.page.waitForTimeout(500);
+    const orders = await p.standIn.log(ORDER);
+    assert.equal(orders.length, 1, 'a double tap orders once');
+    const body = orders[0].body as Record<string, unknown>;
+    assert.equal(body.couponsId, '218001');
+    assert.equal(body.discountFee, '0');
+
+    const popup = p.context.waitForEvent('page');
+    await p.page.getByText('立即支付').click();
+    const provider = await popup;
+    await provider.getByText('确认支付').click();
+    await provider.waitForEvent('close');
+    await p.page.getByTestId('coupon-pay-suc-page').waitFor();
+    await p.page.getByText('支付成功').waitFor();
+    assert.equal(await p.page.getByTestId('pay-suc-amount').textContent(), '实付 ¥9.90');
+    await shot(p, 'coupon-pay-success');
+
+    // The loop fetches a coupon code and checks it, a second or more apart.
+    const end = Date.now() + 10_000;
+    while ((await p.standIn.log(CHECK)).length < 2) {
+      if (Date.now() > end) throw new Error('no checks of the use code');
+      await p.page.waitForTimeout(200);
+    }
+    const shows = await p.standIn.log(SHOW);
+    assert.ok(shows.length >= 1);
+    assert.ok(shows.every((e) => e.query.type === '200'));
+    const checks = await p.standIn.log(CHECK);
+    assert.ok(checks[1].at - checks[0].at >= 950, 'checks start a second apart');
+
+    const claims = (await p.standIn.api<{ data: { useCode: string; tradeNo: string | null }[] }>(`/__standin/coupon/claims?memberId=${MEMBER}`)).data;
+    const bought = claims.find((c) => c.tradeNo);
+    assert.ok(bought);
+    await p.standIn.api('/__standin/verification/used', { body: { code: bought.useCode } });
+    await p.page.locator('[data-testid=coupon-pay-suc-page][data-code-done=true]').waitFor();
+    const after = (await p.standIn.log(CHECK)).length;
+    await p.page.waitForTimeout(2500);
+    assert.equal((await p.standIn.log(CHECK)).length, after, 'a used code ends the loop');
+    await noUnknown(p);
+  } finally {
+    await p.close();
+  }
+});
+
+test('a foreign copy gets nothing; a slow list shows loading; a failed page 2 toasts and the next pull-up asks it again', async () => {
+  const p = await openApp();
+  try {
+    await h(p.page, (c) => c.openDetail('http://localhost:11013/web-foreign/coupon.html?id=218003', '1'));
+    await p.page.getByTestId('coupon-detail-page').waitFor();
+    const frame = frameOf(p.page);
+    await frame.getByTestId('answers').waitFor({ state: 'attached' });
+    await frame.locator('#send-push_userinfo_to_js').click();
+    await p.page.waitForTimeout(800);
+    assert.deepEqual(await answers(frame), [], 'no call reaches a foreign page');
+    await p.page.locator('[data-testid=coupon-detail-page] [data-testid=app-bar-back]').click();
+
+    await p.standIn.fault({ path: LIST, delay: 1500, times: 1 });
+    await p.page.getByTestId('open-coupon-centre').click();
+    await p.page.getByTestId('coupon-center-tab-loading').waitFor();
+    await countIs(p.page, 10);
+
+    await p.standIn.fault({ path: LIST, code: 500, msg: '卡券加载失败', times: 1 });
+    await p.page.locator('[data-testid=coupon-center-page] [data-testid=refresh-list]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await p.page.getByTestId('toast').filter({ hasText: '卡券加载失败' }).waitFor();
+    await p.page.locator('[data-testid=refresh-footer][data-status=failed]').waitFor();
+    await p.page.getByTestId('refresh-footer').click();
+    await countIs(p.page, 20);
+    // The refused request is answered before its body is read; the retry asks page 2 again.
+    const pages = (await p.standIn.log(LIST)).map((e) => (e.body as { pageNum?: number } | undefined)?.pageNum ?? null);
+    assert.deepEqual(pages, [1, null, 2]);
+    await noUnknown(p);
+  } finally {
+    await p.close();
+  }
+});
