@@ -5,10 +5,8 @@ import { useNavContext } from '../platform/navigator';
 import { sp, w } from '../platform/screen_util';
 import { VQNavigator, type NavRef } from '../kit/navigation/vq_navigator';
 import type { CouponFragmentListBean } from './coupon_bean';
-import { getBtn, getCouponEndDt, getCouponType } from './coupon_texts';
+import { cardMarks, getBtn, getCouponEndDt, getCouponType } from './coupon_texts';
 import { CouponDetailPage } from './detail/coupon_detail_page';
-
-const BAG_CHANNEL = 30;
 
 export interface ItemWidgeOptions {
   /** The detail page's origin mark. */
@@ -54,8 +52,7 @@ function Logo({ src }: { src: string }) {
 export function ItemWidge({ coupon, share, from = '', isShowBtn = true }: { coupon: CouponFragmentListBean | null; share: boolean } & ItemWidgeOptions) {
   const ctx = useNavContext();
   const btn = getBtn(coupon);
-  const memberTab = !!coupon && coupon.isMemberCoupons === 1 && coupon.getChannel !== BAG_CHANNEL;
-  const bag = coupon?.getChannel === BAG_CHANNEL;
+  const { memberTab, bagLabel: bag } = cardMarks(coupon);
   return (
     <div style={{ padding: `${w(10)}px 0`, display: 'flex', justifyContent: 'center' }}>
       <div

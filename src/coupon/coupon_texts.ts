@@ -93,3 +93,11 @@ export function purchaseEndDt(d: DetailObjBean | null | undefined): string {
 export function monthCountParts(count: number): [string, string, string] {
   return ['本月您已领 ', String(count), ' 张优惠券'];
 }
+
+/** Coupons that came in a coupon bag show the bag's name instead of the member tab. */
+export const BAG_CHANNEL = 30;
+
+/** Which marks a card shows: the paid-member tab, the coupon bag's label. */
+export function cardMarks(c: CouponFragmentListBean | null | undefined): { memberTab: boolean; bagLabel: boolean } {
+  return { memberTab: !!c && c.isMemberCoupons === 1 && c.getChannel !== BAG_CHANNEL, bagLabel: c?.getChannel === BAG_CHANNEL };
+}

@@ -87,10 +87,10 @@ export function CouponConfirmPayPage({ detailJson, scene, deps }: CouponConfirmP
             boxShadow: `0 0 ${w(5)}px ${C.color_FFF0F0F5}`,
           }}
         >
-          <div style={{ width: w(90), height: w(120), flex: 'none', borderRadius: `${w(6)}px 0 0 ${w(6)}px`, overflow: 'hidden', background: C.color_F4F4F4 }}>
+          <div style={{ width: w(107), height: w(120), flex: 'none', borderRadius: `${w(6)}px 0 0 ${w(6)}px`, overflow: 'hidden', background: C.color_F4F4F4 }}>
             {o?.img ? <img alt="" src={o.img} style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
           </div>
-          <div style={{ flex: 1, minWidth: 0, padding: `0 0 0 ${w(20)}px`, display: 'flex', flexDirection: 'column' }}>
+          <div style={{ flex: 1, minWidth: 0, padding: `0 0 0 ${w(30)}px`, display: 'flex', flexDirection: 'column' }}>
             <img
               alt=""
               src="images/coupon_vip_tab.png"

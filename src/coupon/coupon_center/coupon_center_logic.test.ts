@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest';
+import { MsgEventBusUtils } from '../../core/events/app_events';
+import { EventBus } from '../../core/events/event_bus';
+import type { HttpResponse } from '../../core/http/http_request';
+import { LoadStatus, RefreshStatus } from '../../kit/lists/refresh_controller';
+import { CouponFragmentBean } from '../coupon_bean';
+import { watchedUseCode } from '../paysuc/coupon_pay_suc_logic';
+import { CouponCenterFragmentLogic, CouponCenterLogic, type CouponCenterDeps } from './coupon_center_logic';
+
+const answer = (code: number, data: unknown, msg?: string): HttpResponse => ({ status: 200, data: { code, msg, data }, headers: {}, request: { method: 'POST', url: '' } });
+const coupons = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ couponsId: from + i, couponsName: `券${from + i}` }));
+
+function setup(pages: (HttpResponse | null)[], opts: { loggedIn?: boolean; labels?: HttpResponse | null } = {}) {
+  const asked: number[] = [];
+  const counts: string[] = [];
+  const toasts: (string | null)[] = [];
+  const bus = new EventBus();
+  const deps: CouponCenterDeps = {
+    requestType: async () => (opts.labels === undefined ? answer(200, [{ labelId: 1, labelName: '全部' }, { labelName: '停车券' }]) : opts.labels),
+    getCouponCenterList: async (_l, _d, pageNum) => {
+      asked.push(pageNum);
+      return pages.length ? pages.shift()! : answer(200, []);
+    },
+    getCouponsCount: async (mid, marketId) => {
+      counts.push(`${mid}@${marketId}`);
+      return answer(200, { count: counts.length });
+    },
+    session: { isLogin: async () => opts.loggedIn ?? true, getMid: async () => '57' },
+    bus,
+    toast: (m) => toasts.push(m),
+  };
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+  return { deps, asked, counts, toasts, bus, settle };
+}
+
+describe('coupon centre', () => {
+  it('labels become tabs; a refusal toasts once and still ends loading; no answer ends it quietly', async () => {
+    const a = setup([]);
+    const page = new CouponCenterLogic(null, null, a.deps);
+    await page.getCouponsCountAndType();
+    expect([page.labels.map((l) => [l.labelName, l.labelId]), page.loading]).toEqual([[['全部', '1'], ['停车券', null]], false]);
+
+    const b = setup([], { labels: answer(500, null, '商场不存在') });
+    const refused = new CouponCenterLogic(null, null, b.deps);
+    await refused.getCouponsCountAndType();
+    expect([refused.labels, refused.loading, b.toasts]).toEqual([[], false, ['商场不存在']]);
+
+    const c = setup([], { labels: null });
+    const silent = new CouponCenterLogic(null, null, c.deps);
+    await silent.getCouponsCountAndType();
+    expect([silent.loading, c.toasts]).toEqual([false, []]);
+  });
+
+  it('a short first page still lets the list load more; a short later page ends it', async () => {
+    const s = setup([answer(200, coupons(3)), answer(200, coupons(2, 4))]);
+    const tab = new CouponCenterFragmentLogic('1', null, 218, s.deps);
+    tab._mount();
+    await s.settle();
+    expect([tab.coupons.length, tab.loading, tab.refreshController.footerStatus]).toEqual([3, false, LoadStatus.idle]);
+    await tab.more();
+    expect([tab.coupons.length, tab.refreshController.footerStatus, s.asked]).toEqual([5, LoadStatus.noMore, [1, 2]]);
+    tab._unmount();
+  });
+
+  it('a failed page is asked again by the next pull-up and the indicators stop, with or without a message', async () => {
+    const s = setup([answer(200, coupons(10)), answer(500, null, '卡券加载失败'), answer(500, null), null, answer(200, coupons(10, 11))]);
+    const tab = new CouponCenterFragmentLogic('1', null, 218, s.deps);
+    tab._mount();
+    await s.settle();
+    for (let i = 0; i < 3; i++) {
+      await tab.more();
+      expect(tab.refreshController.footerStatus).toBe(LoadStatus.failed);
+    }
+    await tab.more();
+    expect(s.asked).toEqual([1, 2, 2, 2, 2]);
+    expect(tab.coupons.length).toBe(20);
+    expect(s.toasts).toEqual(['卡券加载失败', '网络异常', null]);
+    tab._unmount();
+  });
+
+  it('a failed first page ends loading and the refresh header', async () => {
+    const s = setup([answer(500, null, '系统繁忙')]);
+    const tab = new CouponCenterFragmentLogic('1', null, 218, s.deps);
+    tab._mount();
+    await s.settle();
+    expect([tab.loading, tab.refreshController.headerStatus, tab.coupons.length]).toEqual([false, RefreshStatus.failed, 0]);
+    tab._unmount();
+  });
+
+  it('counts the month for a logged-in member only, again on 6664 and never by reloading the list', async () => {
+    const s = setup([answer(200, coupons(3))]);
+    const tab = new CouponCenterFragmentLogic('1', null, null, s.deps);
+    tab._mount();
+    await s.settle();
+    expect([tab.monthCount, s.counts]).toEqual([1, ['57@null']]);
+    s.bus.fire(new MsgEventBusUtils(6690));
+    s.bus.fire(new MsgEventBusUtils(6664));
+    await s.settle();
+    expect([tab.monthCount, s.asked]).toEqual([2, [1]]);
+    tab._unmount();
+
+    const out = setup([answer(200, coupons(3))], { loggedIn: false });
+    const visitor = new CouponCenterFragmentLogic('1', null, 218, out.deps);
+    visitor._mount();
+    await out.settle();
+    expect([visitor.monthCount, out.counts]).toEqual([0, []]);
+    visitor._unmount();
+  });
+});
+
+describe('paid order', () => {
+  it.each([
+    ['one voucher', [{ couponsId: 1, type: 3, useCode: 'U1' }], 'U1'],
+    ['one coupon of no kind', [{ couponsId: 1, useCode: 'U1' }], 'U1'],
+    ['one parking coupon', [{ couponsId: 1, type: 0, useCode: 'U1' }], null],
+    ['two coupons', [{ couponsId: 1, type: 3, useCode: 'U1' }, { couponsId: 2, type: 3, useCode: 'U2' }], null],
+    ['none', [], null],
+  ])('%s: watched use code %s', (_n, data, code) => {
+    expect(watchedUseCode(CouponFragmentBean.fromMap({ code: 200, data }))).toBe(code);
+  });
+});
