@@ -94,9 +94,9 @@ describe('coupon purchase', () => {
     ['nobody logged in', { mid: null }, 0, []],
     ['empty member id', { mid: '' }, 0, []],
     ['a text that is no object', { detail: '"x"' }, 0, []],
-    ['a refusal with a message', { reply: async () => answer(500, null, '已达购买上限') }, 1, ['toast 已达购买上限']],
-    ['a refusal without one', { reply: async () => answer(500, null) }, 1, ['toast 网络异常']],
-    ['no answer at all', { reply: async () => null }, 1, []],
+    ['a refusal with a message', { reply: async (): Promise<HttpResponse | null> => answer(500, null, '已达购买上限') }, 1, ['toast 已达购买上限']],
+    ['a refusal without one', { reply: async (): Promise<HttpResponse | null> => answer(500, null) }, 1, ['toast 网络异常']],
+    ['no answer at all', { reply: async (): Promise<HttpResponse | null> => null }, 1, []],
   ] as const)('%s: no pay sheet, and the page is not left busy', async (_n, opts, orders, did) => {
     const s = setup(opts);
     await s.logic.confirm();
