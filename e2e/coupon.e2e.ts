@@ -191,3 +191,49 @@ test('a foreign copy gets nothing; a slow list shows loading; a failed page 2 to
     await p.close();
   }
 });
+
+test('a paid-member coupon offers the membership to a member without one; leaving a purchase asks first', async () => {
+  const p = await openApp();
+  try {
+    await openCentre(p);
+    await p.page.getByTestId('coupon-item').filter({ hasText: '会员专享停车券' }).click();
+    const frame = frameOf(p.page);
+    await frame.getByText('立即领取').click();
+    await p.page.getByText('此卡券为LUMO·Plus会员专享').waitFor();
+    await p.page.getByText('开通会员即可享受此优惠').waitFor();
+    assert.ok((await answers(frame)).includes('v.setClickAble'), 'the page can claim again');
+    assert.equal((await p.standIn.log('/api/coupons/h5/receive')).length, 0, 'nothing is claimed');
+    await shot(p, 'coupon-vip-only');
+    await p.page.mouse.click(20, 780);
+    await p.page.getByText('此卡券为LUMO·Plus会员专享').waitFor({ state: 'detached' });
+
+    // With the membership the same tap claims at once.
+    await p.standIn.api('/__standin/coupon/plus', { body: { memberId: MEMBER, status: 1 } });
+    await p.page.locator('[data-testid=coupon-detail-page] [data-testid=app-bar-back]').click();
+    await p.page.getByTestId('coupon-item').filter({ hasText: '会员专享停车券' }).click();
+    await frameOf(p.page).getByText('立即领取').click();
+    await p.page.getByText('领取成功').waitFor();
+    await p.page.getByText('立即使用').click();
+    await p.page.waitForFunction(() => document.querySelectorAll('[data-testid=coupon-detail-page]').length === 2);
+    await p.page.locator('[data-testid=coupon-detail-page] [data-testid=app-bar-back]').last().click();
+    await p.page.locator('[data-testid=coupon-detail-page] [data-testid=app-bar-back]').last().click();
+
+    await p.page.getByTestId('coupon-item').filter({ hasText: '精品咖啡代金券' }).click();
+    await frameOf(p.page).getByText('¥9.9 立即购买').click();
+    const pay = p.page.getByTestId('coupon-confirm-pay-page');
+    await pay.waitFor();
+    await pay.getByTestId('app-bar-back').click();
+    await p.page.getByText('确定要放弃购买吗？').waitFor();
+    await p.page.getByText('继续购买').click();
+    await p.page.getByText('确定要放弃购买吗？').waitFor({ state: 'detached' });
+    assert.equal(await pay.count(), 1);
+    await pay.getByTestId('app-bar-back').click();
+    await p.page.getByText('放弃购买', { exact: true }).click();
+    await pay.waitFor({ state: 'detached' });
+    await p.page.getByTestId('coupon-detail-page').waitFor();
+    assert.equal((await p.standIn.log(ORDER)).length, 0);
+    await noUnknown(p);
+  } finally {
+    await p.close();
+  }
+});
