@@ -1,11 +1,11 @@
-import Decimal from 'decimal.js';
+import { ExactDecimal } from '../platform/exact_decimal';
 import { getNoZeroMoney } from '../core/format/money_manager';
 import { NumberManager } from '../core/format/number_manager';
 import type { TabListItem } from './bean/member_info_bean';
 
 export { maskMobile } from './account_security/mask_mobile';
 
-export { getMoneyFormat } from '../core/format/wallet_money';
+export { getMoneyFormat } from '../core/format/money_manager';
 
 /** Points as the assets row shows them: unchanged under five characters, else "1.2w". */
 export function pointsShort(points: string): string {
@@ -20,7 +20,7 @@ export function foodCouponYuan(fenText: string): string | null {
 
 /** "¥" and the amount still needed, in yuan with two decimals; absent counts as 0. */
 export function upgradeAmountText(fen: number | null): string {
-  return '¥' + new Decimal(fen ?? 0).div(100).toFixed(2, Decimal.ROUND_HALF_UP);
+  return '¥' + ExactDecimal.of(fen ?? 0).shift(-2).toFixed(2);
 }
 
 /** The text of the member-level card by the highest-level marker. */

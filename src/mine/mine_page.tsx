@@ -9,7 +9,6 @@ import { VQNavigator } from '../kit/navigation/vq_navigator';
 import { useLogic } from '../platform/logic';
 import { useNavContext, type NavContext } from '../platform/navigator';
 import { sp, w } from '../platform/screen_util';
-import { MineAttentionPage } from './attention/mine_attention_page';
 import { MemberInfoPage } from './member_info/member_info_page';
 import { MessagePage } from './message/message_page';
 import { getMoneyFormat, levelText, maskMobile, pointsShort } from './mine_format';
@@ -38,7 +37,8 @@ function openService(ctx: NavContext, cell: ServiceCell): void {
     const t = cell.target;
     if (t.kind === 'web') void VQNavigator.push(ctx, createElement(WebViewCommon, { path: t.url, showTitleBar: t.showTitleBar, title: '' }));
     else if (t.kind === 'route') void VQNavigator.pushName(ctx, t.name, { arguments: t.args });
-    else if (t.kind === 'page') void VQNavigator.push(ctx, createElement(MineAttentionPage));
+    // the follows page (with its price arithmetic) downloads when first opened
+    else if (t.kind === 'page') void import('./attention/mine_attention_page').then(({ MineAttentionPage }) => VQNavigator.push(ctx, createElement(MineAttentionPage)));
     else dialInBrowser(t.uri);
   };
   if (cell.needLogin) void loginGate(ctx, go);

@@ -15,7 +15,10 @@ describe('ExactDecimal', () => {
     for (const k of [-6, -2, -1, 0, 1, 2, 3]) {
       const shifted = d.shift(k);
       const r = ref.mul(new Decimal(10).pow(k));
-      for (const places of [0, 1, 2]) expect(shifted.toFixed(places), `${n}·10^${k} to ${places}`).toBe(r.toFixed(places, Decimal.ROUND_HALF_UP));
+      for (const places of [0, 1, 2]) {
+        expect(shifted.toFixed(places), `${n}·10^${k} to ${places}`).toBe(r.toFixed(places, Decimal.ROUND_HALF_UP));
+        expect(shifted.toFixed(places, 'cut'), `${n}·10^${k} cut to ${places}`).toBe(r.toFixed(places, Decimal.ROUND_DOWN));
+      }
       expect(shifted.round(0).toNumber()).toBe(r.toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber());
       expect(shifted.trunc().toNumber()).toBe(r.trunc().toNumber());
       expect(shifted.toNumber()).toBe(r.toNumber());

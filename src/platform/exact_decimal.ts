@@ -27,11 +27,20 @@ export class ExactDecimal {
 
   /** Rounded to `places` decimals, halves away from zero. */
   round(places: number): ExactDecimal {
+    return this.toPlaces(places, true);
+  }
+
+  /** Cut to `places` decimals, towards zero. */
+  cut(places: number): ExactDecimal {
+    return this.toPlaces(places, false);
+  }
+
+  private toPlaces(places: number, halfUp: boolean): ExactDecimal {
     const drop = -places - this.e;
     if (drop <= 0) return this;
     const p = 10n ** BigInt(drop);
     let q = this.c / p;
-    if ((this.c % p) * 2n >= p) q += 1n;
+    if (halfUp && (this.c % p) * 2n >= p) q += 1n;
     return new ExactDecimal(q, -places, this.negative);
   }
 
@@ -47,9 +56,9 @@ export class ExactDecimal {
     return this.c % 10n ** BigInt(k - this.e) === 0n;
   }
 
-  /** Exactly `places` decimals, halves away from zero. */
-  toFixed(places: number): string {
-    const r = this.round(places);
+  /** Exactly `places` decimals, halves away from zero (or cut towards zero). */
+  toFixed(places: number, mode: 'halfUp' | 'cut' = 'halfUp'): string {
+    const r = this.toPlaces(places, mode === 'halfUp');
     const c = r.c * 10n ** BigInt(r.e + places);
     const digits = c.toString().padStart(places + 1, '0');
     const whole = digits.slice(0, digits.length - places);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { getFormatMoney, getMoneyFormat } from './wallet_money';
+import { getMoneyFormat } from './money_manager';
+import { getFormatMoney } from './wallet_money';
 
 describe('wallet money formats', () => {
   it.each([

@@ -27,3 +27,22 @@ export function getNoZeroMoney(amount: number | null | undefined): string {
   if (fen.isMultipleOfPow10(1)) return yuan.toFixed(1);
   return yuan.toFixed(2);
 }
+
+/**
+ * A short text of a fen amount: yuan with up to two decimals up to 100 yuan,
+ * fewer decimals above, and ten-thousands of yuan with "w" above 10,000 yuan;
+ * every shortening cuts, never rounds.
+ */
+export function getMoneyFormat(fen: number): string {
+  if (!Number.isFinite(fen) || fen === 0) return '0';
+  const a = ExactDecimal.of(Math.trunc(fen));
+  const yuan = a.shift(-2);
+  if (fen <= 10_000) {
+    if (a.isMultipleOfPow10(2)) return yuan.toFixed(0, 'cut');
+    if (!a.isMultipleOfPow10(1)) return yuan.toFixed(2, 'cut');
+    return yuan.toFixed(1, 'cut');
+  }
+  if (fen <= 100_000) return yuan.toFixed(a.isMultipleOfPow10(2) ? 0 : 1, 'cut');
+  if (fen <= 1_000_000) return yuan.toFixed(0, 'cut');
+  return `${a.shift(-6).toFixed(a.isMultipleOfPow10(2) ? 0 : 1, 'cut')}w`;
+}
