@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import { getNoZeroMoney } from '../core/format/money_manager';
 import { ColorManager } from '../platform/color_manager';
 import type { CouponFragmentListBean, DetailObjBean } from './coupon_bean';
+import { couponTypeWord } from '../core/format/coupon_kind';
 
 /** "yyyy-MM-dd" of a time in the phone's local zone; anything but a number counts as the time 0. */
 export function localDate(ms: unknown): string {
@@ -61,20 +62,7 @@ export function getBtn(c: CouponFragmentListBean | null | undefined): CouponButt
 }
 
 /** The label of a coupon kind on purchase and confirmation pages. */
-export function couponTypeLabel(type: number | null | undefined): string {
-  switch (type) {
-    case 0:
-      return '停车券';
-    case 3:
-      return '代金券';
-    case 6:
-      return '活动券';
-    case 7:
-      return '满减券';
-    default:
-      return '';
-  }
-}
+export const couponTypeLabel = couponTypeWord;
 
 /** The purchase page's type line: "8.5折 停车券", "¥10 代金券", "¥9.9 ". */
 export function purchaseTypeLine(d: DetailObjBean | null | undefined): string {

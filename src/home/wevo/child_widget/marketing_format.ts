@@ -1,3 +1,4 @@
+import { couponTypeWord } from '../../../core/format/coupon_kind';
 import { ExactDecimal } from '../../../platform/exact_decimal';
 import { getNoZeroMoney } from '../../../core/format/money_manager';
 import { MoneyFormat, VQMoneyUtil } from '../../../kit/text/money_text';
@@ -36,21 +37,7 @@ export function discountTenths(discount: number | null | undefined): string {
   return getNoZeroMoney(dec(discount ?? 0).shift(3).trunc().toNumber());
 }
 
-/** The word of a coupon kind; other kinds have none. */
-export function couponTypeWord(type: number | null | undefined): string {
-  switch (type) {
-    case 0:
-      return '停车券';
-    case 3:
-      return '代金券';
-    case 6:
-      return '活动券';
-    case 7:
-      return '满减券';
-    default:
-      return '';
-  }
-}
+export { couponTypeWord };
 
 /** A discount coupon is a parking coupon (kind 0) with deduction type 2. */
 export function isDiscountCoupon(type: number | null | undefined, deductionType: number | null | undefined): boolean {
