@@ -25,6 +25,7 @@ import { registerPark } from './park';
 import { registerScan } from './scan';
 import { registerActivity } from './activity';
 import { registerWallet } from './wallet';
+import { registerParkRecords } from './park_records';
 
 /** Every area registers its endpoints and its test controls here. */
 export function registerAreas(r: Routes): void {
@@ -49,6 +50,7 @@ export function registerAreas(r: Routes): void {
   registerBrand(r);
   registerPayCashier(r);
   registerPark(r);
+  registerParkRecords(r);
   registerMembership(r);
   registerScan(r);
   registerActivity(r);

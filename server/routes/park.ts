@@ -52,7 +52,7 @@ interface ParkOrder {
   body: Json;
 }
 
-interface Plate {
+export interface Plate {
   id: number;
   plateNumber: string;
 }
@@ -211,7 +211,7 @@ function stayOfOrder(scope: Scope, carNo: string): Stay | null {
   return a.stays.get(carNo) ?? a.stays.get(plain) ?? [...a.tickets.values()].find((s) => s.carNo === carNo) ?? null;
 }
 
-function platesOf(scope: Scope, memberId: number): Plate[] {
+export function platesOf(scope: Scope, memberId: number): Plate[] {
   const a = area(scope);
   let list = a.plates.get(memberId);
   if (!list) {
@@ -288,6 +288,19 @@ function priceOrder(scope: Scope, memberId: number, s: Stay, info: Json): { fee:
   }
   const discount = Math.min(fee, reduce + rights + coupon + pointMoney);
   return { fee, discount, total: Math.max(0, fee - discount) };
+}
+
+/** A fresh id from the area's sequence. */
+export function nextParkId(scope: Scope): number {
+  return ++area(scope).seq;
+}
+
+/** The member's parking orders that have been paid, newest first. */
+export function paidParkOrders(scope: Scope, memberId: number): { tradeNo: string; carNo: string; total: number; fee: number; discount: number; body: Json }[] {
+  return [...area(scope).orders.values()]
+    .filter((o) => o.memberId === memberId && tradeFacts(scope, o.tradeNo)?.state === 3)
+    .reverse()
+    .map((o) => ({ tradeNo: o.tradeNo, carNo: o.carNo, total: o.total, fee: o.fee, discount: o.discount, body: o.body }));
 }
 
 export function registerPark(r: Routes): void {

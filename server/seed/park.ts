@@ -130,3 +130,100 @@ export const PARK_MENU = {
   ],
   paymentMsg: '<p><b>收费标准</b></p><p>首小时6元，之后每半小时3元。</p><p>每日封顶60元。</p><img src="x" onerror="window.__ruleScript=1">',
 };
+
+export interface SeedBrand {
+  brandId: number;
+  flag: string | null;
+  mainBrand: string;
+  logoBrand: string;
+}
+
+const BRAND_NAMES: Record<string, string[]> = {
+  A: ['奥迪', '阿斯顿·马丁', '阿尔法·罗密欧', '埃安'],
+  B: ['宝马', '奔驰', '本田', '比亚迪', '别克', '宝骏', '保时捷', '北京'],
+  C: ['长安', '长城', '长安欧尚'],
+  D: ['大众', '东风', '道奇'],
+  F: ['丰田', '福特', '法拉利', '菲亚特'],
+  G: ['广汽传祺', '观致'],
+  H: ['哈弗', '红旗', '海马'],
+  J: ['吉利', '捷豹', 'Jeep', '江淮', '极氪'],
+  K: ['凯迪拉克', '克莱斯勒'],
+  L: ['雷克萨斯', '路虎', '理想', '领克', '林肯', '兰博基尼'],
+  M: ['马自达', '玛莎拉蒂', 'MINI'],
+  N: ['哪吒'],
+  O: ['欧拉'],
+  Q: ['起亚', '奇瑞'],
+  R: ['日产', '荣威'],
+  S: ['斯柯达', '三菱', '斯巴鲁'],
+  T: ['特斯拉'],
+  W: ['沃尔沃', '五菱', '蔚来', '威马'],
+  X: ['现代', '雪佛兰', '小鹏', '小米'],
+  Y: ['一汽', '英菲尼迪'],
+  Z: ['众泰', '智己'],
+};
+
+/** Several hundred brands: the named ones, then numbered makers under every letter, and a few odd flags. */
+export const SEED_BRANDS: SeedBrand[] = (() => {
+  const out: SeedBrand[] = [];
+  let id = 5000;
+  const logo = (n: number) => `/web/images/park/logo_${n % 12}.svg`;
+  for (let c = 65; c <= 90; c++) {
+    const letter = String.fromCharCode(c);
+    const names = [...(BRAND_NAMES[letter] ?? []), ...Array.from({ length: 10 }, (_, i) => `${letter}系车企${i + 1}`)];
+    for (const n of names) out.push({ brandId: ++id, flag: letter, mainBrand: n, logoBrand: logo(id) });
+  }
+  // Flags the index does not know: listed under "#" (and "AB" keeps its own place).
+  out.push({ brandId: ++id, flag: 'b', mainBrand: '小写车行', logoBrand: logo(id) });
+  out.push({ brandId: ++id, flag: '3', mainBrand: '三号车坊', logoBrand: logo(id) });
+  out.push({ brandId: ++id, flag: '', mainBrand: '无名车行', logoBrand: '' });
+  out.push({ brandId: ++id, flag: null, mainBrand: '无标车行', logoBrand: logo(id) });
+  out.push({ brandId: ++id, flag: 'AB', mainBrand: '双字车行', logoBrand: logo(id) });
+  // shuffled the way the server lists them: not by letter
+  return out.sort((a, b) => ((a.brandId * 7919) % 101) - ((b.brandId * 7919) % 101));
+})();
+
+export const HOT_BRAND_NAMES = ['大众', '丰田', '本田', '比亚迪', '宝马', '奔驰'];
+
+/** Payment records of the seed members, oldest first; refunded ones carry state 8. */
+export interface SeedParkPayment {
+  memberId: number;
+  carNo: string;
+  totalFee: number;
+  payableFee: number;
+  reduce: number;
+  grade: number;
+  coupon: number;
+  point: number;
+  state: number;
+  minutes: number;
+}
+
+export const SEED_TEMP_PAYMENTS: SeedParkPayment[] = Array.from({ length: 25 }, (_, i) => {
+  const carNo = i % 5 === 4 ? '沪B6666D' : '浙A12345';
+  const payableFee = 600 + (i % 4) * 300;
+  const reduce = i % 3 === 0 ? 300 : 0;
+  const coupon = i % 4 === 1 ? 200 : 0;
+  const point = i % 6 === 2 ? 100 : 0;
+  const grade = i % 5 === 3 ? 200 : 0;
+  return { memberId: 57, carNo, payableFee, reduce, grade, coupon, point, totalFee: payableFee - reduce - coupon - point - grade, state: i === 22 ? 8 : 5, minutes: 65 + i * 17 };
+});
+
+export interface SeedMonthPayment {
+  memberId: number;
+  carNo: string;
+  monthCardType: string | null;
+  months: number;
+  payableFee: number;
+  partyAmount: number;
+  state: number;
+}
+
+export const SEED_MONTH_PAYMENTS: SeedMonthPayment[] = Array.from({ length: 12 }, (_, i) => ({
+  memberId: 57,
+  carNo: i % 3 === 2 ? '沪B6666D' : '浙A12345',
+  monthCardType: i === 5 ? null : i % 2 === 0 ? '工作日月卡' : '全天月卡',
+  months: 1 + (i % 3),
+  payableFee: 30000 * (1 + (i % 3)),
+  partyAmount: i % 4 === 0 ? 1000 : 0,
+  state: i === 7 ? 8 : 3,
+}));

@@ -1,0 +1,310 @@
+import { fail } from '../envelope';
+import type { Caller } from '../members';
+import { fields, int, text, type Json } from '../params';
+import type { Routes } from '../routing';
+import type { Scope } from '../scope';
+import { SEED_MALLS } from '../seed/malls';
+import { HOT_BRAND_NAMES, SEED_BRANDS, SEED_MONTH_PAYMENTS, SEED_TEMP_PAYMENTS } from '../seed/park';
+import { nextParkId, paidParkOrders, platesOf } from './park';
+
+/**
+ * Parking records and vehicles: a member's plates with their vehicle record
+ * (-1 marks until completed), licence recognition, car brands, and the
+ * payment records (seeded ones and the paid orders of the fee road) with
+ * their detail. Everything is answered for the member of the token only.
+ */
+
+interface Vehicle {
+  carId: number;
+  carType: number;
+  carColor: number;
+  typeUse: number | null;
+  vehicleBrand: string | null;
+  logoBrand: string | null;
+  vehicleIdentification: string | null;
+  vehicleOwner: string | null;
+  vehicleRegistrationDate: string | null;
+  frontDrivingLicense: string | null;
+  reverseDrivingLicense: string | null;
+}
+
+interface Payment {
+  memberId: number;
+  kind: 1 | 2;
+  tradeNo: string;
+  carNo: string;
+  state: number;
+  paidAt: number;
+  payableFee: number;
+  totalFee: number;
+  reduce: number;
+  grade: number;
+  coupon: number;
+  point: number;
+  party: number;
+  serviceTime: number;
+  monthCardType: string | null;
+  months: number;
+}
+
+interface RecordsArea {
+  vehicles: Map<string, Vehicle>;
+  /** The plate a licence photograph shows, per member: the last plate the member worked on, or the forced one. */
+  lastPlate: Map<number, string>;
+  forcedLicencePlate: string | null;
+  payments: Payment[];
+}
+
+const MALL = 218;
+const memberOf = (caller: Caller): number => (caller.kind === 'member' ? caller.memberId : 0);
+const key = (memberId: number, carNo: string) => `${memberId}|${carNo}`;
+
+function records(scope: Scope): RecordsArea {
+  return scope.area('park_records', () => {
+    const now = scope.now();
+    const payments: Payment[] = [];
+    SEED_TEMP_PAYMENTS.forEach((p, i) => {
+      payments.push({
+        memberId: p.memberId,
+        kind: 1,
+        tradeNo: `PT${String(1000 + i)}`,
+        carNo: p.carNo,
+        state: p.state,
+        paidAt: now - (SEED_TEMP_PAYMENTS.length - i) * 86_400_000,
+        payableFee: p.payableFee,
+        totalFee: p.totalFee,
+        reduce: p.reduce,
+        grade: p.grade,
+        coupon: p.coupon,
+        point: p.point,
+        party: 0,
+        serviceTime: p.minutes * 60 + (i % 2) * 7,
+        monthCardType: null,
+        months: 0,
+      });
+    });
+    SEED_MONTH_PAYMENTS.forEach((p, i) => {
+      payments.push({
+        memberId: p.memberId,
+        kind: 2,
+        tradeNo: `PM${String(2000 + i)}`,
+        carNo: p.carNo,
+        state: p.state,
+        paidAt: now - (SEED_MONTH_PAYMENTS.length - i) * 30 * 86_400_000,
+        payableFee: p.payableFee,
+        totalFee: p.payableFee - p.partyAmount,
+        reduce: 0,
+        grade: 0,
+        coupon: 0,
+        point: 0,
+        party: p.partyAmount,
+        serviceTime: 0,
+        monthCardType: p.monthCardType,
+        months: p.months,
+      });
+    });
+    return { vehicles: new Map(), lastPlate: new Map(), forcedLicencePlate: null, payments };
+  });
+}
+
+function vehicleOf(scope: Scope, memberId: number, carNo: string): Vehicle {
+  const a = records(scope);
+  let v = a.vehicles.get(key(memberId, carNo));
+  if (!v) {
+    v = { carId: nextParkId(scope), carType: -1, carColor: -1, typeUse: null, vehicleBrand: null, logoBrand: null, vehicleIdentification: null, vehicleOwner: null, vehicleRegistrationDate: null, frontDrivingLicense: null, reverseDrivingLicense: null };
+    a.vehicles.set(key(memberId, carNo), v);
+  }
+  return v;
+}
+
+const ownsPlate = (scope: Scope, memberId: number, carNo: string) => memberId !== 0 && platesOf(scope, memberId).some((p) => p.plateNumber === carNo);
+
+function stamp(ms: number): string {
+  const d = new Date(ms + 8 * 3600_000);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`;
+}
+
+const mallName = () => SEED_MALLS.find((m) => m.id === MALL)?.mName ?? '';
+
+/** Seeded payments and the fee road's paid orders, newest first. */
+function paymentsOf(scope: Scope, memberId: number, kind: 1 | 2): Payment[] {
+  const seeded = records(scope).payments.filter((p) => p.memberId === memberId && p.kind === kind);
+  const paid: Payment[] =
+    kind === 1
+      ? paidParkOrders(scope, memberId).map((o) => {
+          const info = fields(fields(o.body).orderInfo);
+          const fen = (k: string) => Math.round(Number(text(info[k]) || '0') * 100) || 0;
+          return { memberId, kind: 1, tradeNo: o.tradeNo, carNo: o.carNo, state: 3, paidAt: scope.now(), payableFee: o.fee, totalFee: o.total, reduce: 0, grade: 0, coupon: 0, point: fen('pointValue'), party: 0, serviceTime: 0, monthCardType: null, months: 0 };
+        })
+      : [];
+  return [...paid, ...[...seeded].sort((a, b) => b.paidAt - a.paidAt)];
+}
+
+function row(p: Payment): Json {
+  const start = p.paidAt - p.months * 30 * 86_400_000;
+  return {
+    id: Number(p.tradeNo.slice(2)),
+    carNo: p.carNo,
+    inTime: p.paidAt - p.serviceTime * 1000,
+    inTimeVar: stamp(p.paidAt - p.serviceTime * 1000),
+    outTime: p.paidAt,
+    outTimeVar: stamp(p.paidAt),
+    parkDuration: `${Math.floor(p.serviceTime / 60)}分钟`,
+    serviceTime: p.serviceTime,
+    state: p.state,
+    totalFee: p.kind === 1 ? p.totalFee : null,
+    tradeNo: p.tradeNo,
+    marketName: mallName(),
+    paymentDtVar: stamp(p.paidAt),
+    delayStartTime: p.kind === 2 ? start : null,
+    delayStartTimeVar: p.kind === 2 ? stamp(start).slice(0, 10) : null,
+    delayEndTime: p.kind === 2 ? p.paidAt : null,
+    delayEndTimeVar: p.kind === 2 ? stamp(p.paidAt).slice(0, 10) : null,
+    monthCardType: p.monthCardType,
+    delayMonth: p.months,
+    actualAmount: p.kind === 2 ? p.totalFee : null,
+  };
+}
+
+function detail(p: Payment): Json {
+  const discount = p.reduce + p.grade + p.coupon + p.point + p.party;
+  return {
+    ...row(p),
+    actualAmount: p.totalFee,
+    totalFee: p.totalFee,
+    payableFee: p.payableFee,
+    createTime: p.paidAt - 60_000,
+    createTimeVar: stamp(p.paidAt - 60_000),
+    paymentDt: p.paidAt,
+    payWay: p.totalFee === 0 ? 0 : p.kind === 1 ? 2 : 1,
+    outTradeNo: p.totalFee === 0 ? null : `42000${p.tradeNo}`,
+    cardTypeName: p.monthCardType ?? '月租套餐',
+    carColor: [...p.carNo].length === 8 ? 4 : 1,
+    discountFee: discount,
+    partyAmount: p.party,
+    pointValue: p.point,
+    reduceActualValue: p.reduce,
+    gradeActualValue: p.grade,
+    couponActualValue: p.coupon,
+  };
+}
+
+function recognition(scope: Scope, memberId: number): Json | null {
+  const a = records(scope);
+  const carNo = a.forcedLicencePlate ?? a.lastPlate.get(memberId);
+  if (!carNo) return null;
+  return { owner: '王小明', carColor: [...carNo].length === 8 ? 4 : 1, carNo, useCharacter: 1, vin: 'LSVAU2180N2183456', model: '大众牌SVW7141BRD', vehicleType: 1, registerDate: '2021-06-18' };
+}
+
+export function registerParkRecords(r: Routes): void {
+  // The plates of plate management, with the vehicle record's marks.
+  r.get('/api/park/licensePlateManage', ({ scope, caller }) => {
+    const memberId = memberOf(caller);
+    if (memberId === 0) return fail(500, '请先登录');
+    return platesOf(scope, memberId).map((p) => {
+      const v = vehicleOf(scope, memberId, p.plateNumber);
+      return { id: p.id, carNo: p.plateNumber, carType: v.carType, carColor: v.carColor, seriesBrand: v.vehicleBrand, brandLogo: v.logoBrand ?? '', extraData: null, unconsciousFlag: null, path: null, marketUnconsciousOpenFlag: false, monthCardStatus: 0 };
+    });
+  });
+
+  r.post('/park/personal/delPlateNumber', ({ scope, caller, body }) => {
+    const memberId = memberOf(caller);
+    const id = int(fields(body).id);
+    const list = platesOf(scope, memberId);
+    const i = list.findIndex((p) => p.id === id);
+    // another member's entry is not found for this one
+    if (memberId === 0 || i < 0) return fail(500, '车牌不存在');
+    const [gone] = list.splice(i, 1);
+    records(scope).vehicles.delete(key(memberId, gone.plateNumber));
+    return null;
+  });
+
+  r.get('/park/park/brand/brands', () => {
+    const brands = SEED_BRANDS.map((b) => ({ brandId: b.brandId, flag: b.flag, logoBrand: b.logoBrand, mainBrand: b.mainBrand, subBrand: null, seriesBrand: null }));
+    return { brands, brandsHot: HOT_BRAND_NAMES.map((n) => brands.find((b) => b.mainBrand === n)!).filter(Boolean) };
+  });
+
+  r.get('/api/park/carEcho/:carNo', ({ scope, caller, params }) => {
+    const memberId = memberOf(caller);
+    if (!ownsPlate(scope, memberId, params.carNo)) return fail(500, '车辆不存在');
+    records(scope).lastPlate.set(memberId, params.carNo);
+    return { ...vehicleOf(scope, memberId, params.carNo), userId: memberId, carNo: params.carNo };
+  });
+
+  r.get('/api/park/drivingLicense', ({ scope, caller, query }) => {
+    const memberId = memberOf(caller);
+    if (memberId === 0) return fail(500, '请先登录');
+    if (text(query.drivingLicense) === '') return fail(500, '请上传行驶证图片');
+    return recognition(scope, memberId) ?? fail(500, '未能识别行驶证');
+  });
+
+  // Completion (the whole form) and the brand step share one address.
+  r.post('/park/park/carInformationPerfection', ({ scope, caller, body }) => {
+    const memberId = memberOf(caller);
+    const b = fields(body);
+    const carNo = text(b.carNo);
+    if (!ownsPlate(scope, memberId, carNo)) return fail(500, '车辆不存在');
+    records(scope).lastPlate.set(memberId, carNo);
+    const v = vehicleOf(scope, memberId, carNo);
+    if ('vehicleOwner' in b) {
+      const missing = ['vehicleOwner', 'typeUse', 'vehicleIdentification', 'carType', 'vehicleRegistrationDate'].some((k) => b[k] === null || b[k] === undefined);
+      if (missing) return fail(500, '请填写完整的车辆信息');
+      Object.assign(v, {
+        vehicleOwner: text(b.vehicleOwner),
+        carColor: int(b.carColor) ?? v.carColor,
+        typeUse: int(b.typeUse),
+        vehicleIdentification: text(b.vehicleIdentification),
+        vehicleBrand: b.vehicleBrand === null ? v.vehicleBrand : text(b.vehicleBrand),
+        carType: int(b.carType) ?? v.carType,
+        vehicleRegistrationDate: text(b.vehicleRegistrationDate),
+        frontDrivingLicense: b.frontDrivingLicense === null ? v.frontDrivingLicense : text(b.frontDrivingLicense),
+      });
+      return null;
+    }
+    if (typeof b.vehicleBrand === 'string') v.vehicleBrand = b.vehicleBrand;
+    if (typeof b.logoBrand === 'string') v.logoBrand = b.logoBrand;
+    if (int(b.carType) !== null) v.carType = int(b.carType)!;
+    if (int(b.carColor) !== null) v.carColor = int(b.carColor)!;
+    return null;
+  });
+
+  r.post('/api/park/carEdit', ({ scope, caller, body }) => {
+    const memberId = memberOf(caller);
+    const b = fields(body);
+    const carNo = text(b.carNo);
+    if (!ownsPlate(scope, memberId, carNo)) return fail(500, '车辆不存在');
+    const v = vehicleOf(scope, memberId, carNo);
+    for (const k of ['vehicleOwner', 'vehicleIdentification', 'vehicleRegistrationDate', 'vehicleBrand', 'logoBrand', 'frontDrivingLicense'] as const) if (typeof b[k] === 'string') v[k] = b[k];
+    for (const k of ['carType', 'carColor', 'typeUse'] as const) if (int(b[k]) !== null) v[k] = int(b[k])!;
+    return null;
+  });
+
+  // Payment records, 10 a page, filtered by a part of the plate.
+  const list = (kind: 1 | 2) => ({ scope, caller, query }: { scope: Scope; caller: Caller; query: Record<string, string | string[]> }) => {
+    const memberId = memberOf(caller);
+    if (memberId === 0) return fail(500, '请先登录');
+    const pageNum = Math.max(1, int(query.pageNum) ?? 1);
+    const size = Math.min(50, Math.max(1, int(query.pageSize) ?? 10));
+    const plate = text(query.carNo);
+    const rows = paymentsOf(scope, memberId, kind).filter((p) => plate === '' || p.carNo.includes(plate));
+    return rows.slice((pageNum - 1) * size, pageNum * size).map(row);
+  };
+  r.get('/park/park/parkPayment/list', list(1));
+  r.get('/park/park/monthRenew/list', list(2));
+
+  const one = (kind: 1 | 2) => ({ scope, caller, query }: { scope: Scope; caller: Caller; query: Record<string, string | string[]> }) => {
+    const p = paymentsOf(scope, memberOf(caller), kind).find((x) => x.tradeNo === text(query.tradeNo));
+    return p ? detail(p) : fail(500, '订单不存在');
+  };
+  r.get('/park/park/parkPayment/query', one(1));
+  r.get('/park/park/monthRenew/query', one(2));
+
+  // Test controls.
+  r.control.post('park/licence', ({ scope, body }) => {
+    const carNo = text(fields(body).carNo);
+    records(scope).forcedLicencePlate = carNo === '' ? null : carNo;
+    return null;
+  });
+  r.control.get('park/vehicles', ({ scope }) => Object.fromEntries(records(scope).vehicles));
+}
