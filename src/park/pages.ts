@@ -2,3 +2,14 @@
 export { MyCarPage } from './mycar/my_car_page';
 export { ParkPaySuccessPage } from './park_pay/park_pay_success_page';
 export { ParkPayPage } from './park_pay/park_pay_page';
+export { ParkManagerPage } from './park_manager/park_manager_page';
+
+// The pages the parking home opens by name, known once this chunk is here.
+import { registerParkPage } from './park_later_pages';
+import { ParkManagerPage } from './park_manager/park_manager_page';
+import { ParkPayRecordPage } from './park_pay_record/park_pay_record_page';
+import { SupplementCarInfoStep1Page } from './supplement_car_info/supplement_car_info_step1_page';
+
+registerParkPage('ParkManagerPage', ParkManagerPage);
+registerParkPage('ParkPayRecordPage', ParkPayRecordPage);
+registerParkPage('SupplementCarInfoStep1Page', SupplementCarInfoStep1Page);

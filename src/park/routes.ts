@@ -5,10 +5,11 @@ const page = lazyPages(() => import('./pages'));
 const pages = {
   MyCarPage: page('MyCarPage'),
   ParkPaySuccessPage: page('ParkPaySuccessPage'),
+  ParkManagerPage: page('ParkManagerPage'),
 };
 
 export const parkRoutes: AreaRoutes<keyof typeof pages> = {
   pages,
-  rows: () => [row('/TCSY', 'MyCarPage'), row('/parkPaySuccessPage', 'ParkPaySuccessPage', args('tradeNo'))],
+  rows: () => [row('/TCSY', 'MyCarPage'), row('/parkPaySuccessPage', 'ParkPaySuccessPage', args('tradeNo')), row('/parkingManager', 'ParkManagerPage')],
   deepLinks: {},
 };

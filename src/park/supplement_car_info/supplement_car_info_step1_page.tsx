@@ -1,0 +1,118 @@
+import { createElement } from 'react';
+import { failMessage } from '../../core/http/fail_message';
+import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
+import { loadingProgress } from '../../kit/dialogs/loading';
+import { VQNavigator } from '../../kit/navigation/vq_navigator';
+import { ColorManager as C } from '../../platform/color_manager';
+import { Logic, useLogic } from '../../platform/logic';
+import { useNavContext, type NavContext } from '../../platform/navigator';
+import { sp, w } from '../../platform/screen_util';
+import { velaToast } from '../../platform/toast';
+import type { BrandsBean } from '../choose_car_brand/car_brand_bean';
+import { CarModelsPage } from '../choose_car_brand/car_models_page';
+import { ParkApi } from '../park_api';
+import { Arrow, PlateBadge, plainButton } from '../park_widgets';
+import { CarLicenseInfoBean } from './car_license_info_bean';
+import { SupplementCarInfoType } from './supplement_car_info_logic';
+import { SupplementCarInfoPage } from './supplement_car_info_page';
+
+export enum SupplementCarInfoStep1Type {
+  SUPPLEMENT = 'SUPPLEMENT',
+  EDIT = 'EDIT',
+}
+
+class Step1Logic extends Logic {
+  loading = false;
+  record = new CarLicenseInfoBean();
+
+  constructor(
+    readonly carNo: string,
+    readonly type: SupplementCarInfoStep1Type,
+  ) {
+    super();
+    this.record.carNo = carNo;
+  }
+
+  override onInit(): void {
+    if (this.type === SupplementCarInfoStep1Type.EDIT) void this.load();
+  }
+
+  async load(): Promise<void> {
+    this.loading = true;
+    this.update();
+    const res = await ParkApi.getCardInfo(this.carNo);
+    if (this.isClosed) return;
+    this.loading = false;
+    if (res?.data.code === 200) {
+      this.record = CarLicenseInfoBean.fromMap(res.data.data);
+      this.record.carNo ??= this.carNo;
+    } else {
+      const msg = failMessage(res);
+      if (msg) velaToast(msg);
+    }
+    this.update();
+  }
+
+  async pickBrand(ctx: NavContext): Promise<void> {
+    const b = await VQNavigator.push<BrandsBean>(ctx, createElement(CarModelsPage));
+    if (!b || this.isClosed) return;
+    this.record.vehicleBrand = b.mainBrand;
+    this.record.logoBrand = b.logoBrand;
+    this.update();
+  }
+
+  next(ctx: NavContext): void {
+    const r = this.record;
+    if (r.vehicleBrand !== '') {
+      void ParkApi.supplementSaveCarInfoStepOneSubmit(r.logoBrand, r.carColor, r.carNo ?? this.carNo, r.vehicleBrand).then((res) => {
+        if (res?.data.code === 200) return;
+        const msg = failMessage(res);
+        if (msg) velaToast(msg);
+      });
+    }
+    void VQNavigator.push(
+      ctx,
+      createElement(SupplementCarInfoPage, {
+        carNo: r.carNo ?? this.carNo,
+        type: r.incomplete ? SupplementCarInfoType.SUPPLEMENT : SupplementCarInfoType.EDIT,
+        fromType: 1,
+        vehicleBrand: r.vehicleBrand ?? '',
+        logoBrand: r.logoBrand ?? '',
+      }),
+    );
+  }
+}
+
+/** Step one of the vehicle data: the brand, then the form. */
+export function SupplementCarInfoStep1Page({ carNo, type }: { carNo: string; type: SupplementCarInfoStep1Type }) {
+  const ctx = useNavContext();
+  const logic = useLogic(() => new Step1Logic(carNo, type));
+  const brand = logic.record.vehicleBrand;
+  return (
+    <div data-testid="supplement-step1-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}>
+      {vqCommonAppbar(ctx, '车辆信息完善')}
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {loadingProgress(
+          logic.loading,
+          <div>
+            <div style={{ padding: w(15) }}>
+              <PlateBadge carNo={logic.record.carNo} carColor={logic.record.carColor} testId="step1-plate" />
+            </div>
+            <button type="button" data-testid="step1-brand" onClick={() => void logic.pickBrand(ctx)} style={{ ...plainButton, display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%', height: w(54), padding: `0 ${w(15)}px`, borderBottom: `0.5px solid ${C.color_EEEEEE}` }}>
+              <span style={{ fontSize: sp(15), color: C.color_4D4D4D }}>车辆品牌</span>
+              <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(4), fontSize: sp(15), color: brand ? C.color_2A2A2A : C.color_CCCCCC }}>
+                {brand ?? '请选择车辆品牌'}
+                <Arrow />
+              </span>
+            </button>
+          </div>,
+        )}
+      </div>
+      <div style={{ padding: `${w(10)}px ${w(15)}px calc(${w(10)}px + env(safe-area-inset-bottom))` }}>
+        <button type="button" data-testid="step1-next" onClick={() => logic.next(ctx)} style={{ ...plainButton, width: '100%', height: w(48), borderRadius: w(4), background: C.color_A98455, color: C.color_FFFFFFFF, fontSize: sp(16) }}>
+          下一步
+        </button>
+      </div>
+    </div>
+  );
+}
