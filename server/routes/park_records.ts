@@ -49,7 +49,7 @@ interface Payment {
 
 interface RecordsArea {
   vehicles: Map<string, Vehicle>;
-  /** The plate a licence photograph shows, per member: the last plate the member worked on, or the forced one. */
+  /** The plate a licence photograph shows, per member: the forced one, else the last the member worked on, else the newest. */
   lastPlate: Map<number, string>;
   forcedLicencePlate: string | null;
   payments: Payment[];
@@ -192,7 +192,7 @@ function detail(p: Payment): Json {
 
 function recognition(scope: Scope, memberId: number): Json | null {
   const a = records(scope);
-  const carNo = a.forcedLicencePlate ?? a.lastPlate.get(memberId);
+  const carNo = a.forcedLicencePlate ?? a.lastPlate.get(memberId) ?? platesOf(scope, memberId).at(-1)?.plateNumber;
   if (!carNo) return null;
   return { owner: '王小明', carColor: [...carNo].length === 8 ? 4 : 1, carNo, useCharacter: 1, vin: 'LSVAU2180N2183456', model: '大众牌SVW7141BRD', vehicleType: 1, registerDate: '2021-06-18' };
 }

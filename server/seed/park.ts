@@ -200,11 +200,13 @@ export interface SeedParkPayment {
 
 export const SEED_TEMP_PAYMENTS: SeedParkPayment[] = Array.from({ length: 25 }, (_, i) => {
   const carNo = i % 5 === 4 ? '沪B6666D' : '浙A12345';
-  const payableFee = 600 + (i % 4) * 300;
-  const reduce = i % 3 === 0 ? 300 : 0;
-  const coupon = i % 4 === 1 ? 200 : 0;
-  const point = i % 6 === 2 ? 100 : 0;
-  const grade = i % 5 === 3 ? 200 : 0;
+  // the newest one used every kind at once
+  const rich = i === 24;
+  const payableFee = rich ? 1500 : 600 + (i % 4) * 300;
+  const reduce = rich || i % 3 === 0 ? 300 : 0;
+  const coupon = rich || i % 4 === 1 ? 200 : 0;
+  const point = rich || i % 6 === 2 ? 100 : 0;
+  const grade = rich || i % 5 === 3 ? 200 : 0;
   return { memberId: 57, carNo, payableFee, reduce, grade, coupon, point, totalFee: payableFee - reduce - coupon - point - grade, state: i === 22 ? 8 : 5, minutes: 65 + i * 17 };
 });
 

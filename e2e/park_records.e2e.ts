@@ -1,0 +1,220 @@
+/** Plates and vehicles, and the payment records, through the real app from the parking home. */
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { closeBrowser, phone, type Phone } from './harness';
+import { cell, passwordLogin } from './steps/home';
+import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
+
+after(closeBrowser);
+
+async function openParkHomeLoggedIn(p: Phone): Promise<void> {
+  await quietMalls(p);
+  await seedProfile(p, { ...PASSED, ...mallPrefs(218) });
+  await p.open('?env=DEV');
+  await p.page.getByTestId('function-tab').waitFor({ timeout: 8000 });
+  await cell(p.page, '停车缴费').click();
+  await p.page.getByTestId('my-car-page').waitFor();
+  await p.page.getByTestId('park-login').click();
+  await p.page.getByTestId('login-sms-page').waitFor();
+  await passwordLogin(p.page);
+  await p.page.getByTestId('park-have-car').waitFor();
+}
+
+async function shot(p: Phone, name: string): Promise<void> {
+  await p.page.waitForTimeout(400);
+  await p.shot(name);
+}
+
+async function toast(page: Page, text: string): Promise<void> {
+  await page.getByTestId('toast').filter({ hasText: text }).first().waitFor();
+}
+
+async function count(page: Page, testId: string, n: number): Promise<void> {
+  await page.waitForFunction(([id, want]) => document.querySelectorAll(`[data-testid=${id}]`).length === want, [testId, n] as const, { timeout: 8000 });
+}
+
+const key = (page: Page, label: string) => page.locator(`[data-testid=plate-keyboard] button[aria-label="${label}"]`);
+
+/** A small photograph drawn in the page. */
+async function photo(page: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const b64 = await page.evaluate(async () => {
+    const c = document.createElement('canvas');
+    c.width = 320;
+    c.height = 200;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#7aa';
+    g.fillRect(0, 0, 320, 200);
+    g.fillStyle = '#222';
+    g.fillText('行驶证', 20, 40);
+    const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), 'image/jpeg', 0.9));
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let s = '';
+    for (const b of bytes) s += String.fromCharCode(b);
+    return btoa(s);
+  });
+  return { name: 'licence.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(b64, 'base64') };
+}
+
+async function pickLicence(page: Page): Promise<void> {
+  await page.getByTestId('licence-block').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('从相册选择').click();
+  await (await chooser).setFiles(await photo(page));
+}
+
+async function unknown(p: Phone): Promise<string[]> {
+  return (await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`);
+}
+
+test('a plate is added with a brand from the index bar, its licence read, a refused save keeps the form, the saved one returns to a reloaded parking home; deleting asks first', async () => {
+  const p = await phone();
+  const { page } = p;
+  try {
+    await openParkHomeLoggedIn(p);
+    await count(page, 'car-card', 2);
+    await page.getByTestId('park-service').filter({ hasText: '车辆管理' }).click();
+    await page.getByTestId('park-manager-page').waitFor();
+    await count(page, 'plate-card', 2);
+    await shot(p, 'park-manager');
+
+    await page.getByTestId('plate-add').click();
+    await page.getByTestId('add-plate-page').waitFor();
+    await page.getByTestId('add-plate-next').click();
+    await toast(page, '请输入正确车牌');
+    await page.getByTestId('plate-cell-0').click();
+    for (const c of ['粤', 'B', '1', '2', '3', '4', '5']) await key(page, c).click();
+
+    // The brand through the index bar.
+    await page.getByTestId('add-plate-brand').click();
+    await page.getByTestId('car-models-page').waitFor();
+    await page.getByTestId('brand-row').first().waitFor();
+    await shot(p, 'park-brands');
+    await page.locator('.adm-index-bar-sidebar-row[data-index="D"]').click();
+    const dazhong = page.getByTestId('brand-row').filter({ hasText: /^大众$/ });
+    await page.waitForFunction(() => {
+      const row = [...document.querySelectorAll('[data-testid=brand-row]')].find((e) => e.textContent === '大众');
+      const r = row?.getBoundingClientRect();
+      return r !== undefined && r.top >= 0 && r.bottom <= window.innerHeight;
+    });
+    const groups = await page.getByTestId('brand-group').allTextContents();
+    assert.deepEqual(groups.slice(-3), ['Y', 'Z', '#'], 'odd flags gather under "#" at the end');
+    assert.ok(groups.includes('AB') && groups.indexOf('AB') === groups.indexOf('A') + 1, 'a two-letter flag keeps its own group after A');
+    await dazhong.click();
+    await page.getByTestId('car-models-page').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('add-plate-brand').textContent(), '大众›');
+    await shot(p, 'park-add-plate');
+    await page.getByTestId('add-plate-next').click();
+    await page.getByTestId('supplement-car-page').waitFor();
+    const saved = (await p.standIn.log('/park/park/brand/save')).map((e) => e.body as Record<string, unknown>);
+    assert.deepEqual([saved[0]?.carNo, saved[0]?.seriesBrand], ['粤B12345', '大众']);
+
+    // Another plate's licence changes nothing.
+    await p.standIn.api('/__standin/park/licence', { body: { carNo: '京A00001' } });
+    await pickLicence(page);
+    await toast(page, '上传行驶证图片与车牌不符，请重新上传');
+    assert.equal(await page.getByTestId('row-car-type-value').textContent(), '请选择车辆类型');
+    assert.equal(await page.getByTestId('licence-photo').count(), 0);
+    await page.waitForFunction(() => !document.querySelector('[data-testid=loading-layer]'));
+
+    // Its own licence fills the rows.
+    await p.standIn.api('/__standin/park/licence', { body: { carNo: '' } });
+    await pickLicence(page);
+    await page.getByTestId('licence-photo').waitFor();
+    assert.equal(await page.getByTestId('row-car-type-value').textContent(), '小型车');
+    assert.equal(await page.getByTestId('row-car-color-value').textContent(), '蓝牌');
+    assert.equal(await page.getByTestId('row-use-value').textContent(), '非营运');
+    assert.equal(await page.getByTestId('row-date-value').textContent(), '2021-06-18');
+    assert.equal(await page.getByTestId('row-owner').inputValue(), '王小明');
+    assert.equal(await page.getByTestId('row-vin').inputValue(), 'LSVAU2180N2183456');
+    await shot(p, 'park-vehicle');
+
+    // A refused save keeps the form with the server's words.
+    await p.standIn.fault({ path: '/park/park/carInformationPerfection', code: 500, msg: '车辆识别代号有误', times: 1 });
+    await page.getByTestId('supplement-save').click();
+    await toast(page, '车辆识别代号有误');
+    assert.equal(await page.getByTestId('supplement-car-page').isVisible(), true);
+    assert.equal(await page.getByTestId('row-owner').inputValue(), '王小明');
+
+    await page.getByTestId('supplement-save').click();
+    await toast(page, '保存成功');
+    await page.getByTestId('supplement-car-page').waitFor({ state: 'detached' });
+    await page.getByTestId('park-manager-page').waitFor({ state: 'detached' });
+    await count(page, 'car-card', 3);
+    const saves = await p.standIn.log('/park/park/carInformationPerfection');
+    assert.equal(saves.length, 2, 'one request per tap');
+
+    // Back in plate management: three plates, no add button; deleting asks first.
+    await page.getByTestId('park-manage').click();
+    await page.getByTestId('park-manager-page').waitFor();
+    await count(page, 'plate-card', 3);
+    assert.equal(await page.getByTestId('plate-add').count(), 0);
+    await page.getByTestId('plate-delete').nth(2).click();
+    await page.getByText('是否删除车牌？').waitFor();
+    await page.getByText('取消').click();
+    assert.equal((await p.standIn.log('/park/personal/delPlateNumber')).length, 0);
+    await page.getByTestId('plate-delete').nth(2).click();
+    await page.getByText('确定').click();
+    await count(page, 'plate-card', 2);
+    await page.getByTestId('plate-add').waitFor();
+    assert.deepEqual(await unknown(p), []);
+  } finally {
+    await p.close();
+  }
+});
+
+async function listEnd(page: Page): Promise<void> {
+  await page.getByTestId('refresh-list').last().evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+const pagesAsked = async (p: Phone, path: string) => (await p.standIn.log(path)).map((e) => `${e.query.pageNum}:${e.query.carNo ?? ''}`);
+
+test('payment records page by 10, a failed next page is asked again, a plate search filters both tabs, and a detail lists its discounts in order', async () => {
+  const p = await phone();
+  const { page } = p;
+  const TEMP = '/park/park/parkPayment/list';
+  try {
+    await openParkHomeLoggedIn(p);
+    await page.getByTestId('park-service').filter({ hasText: '缴费记录' }).click();
+    await page.getByTestId('park-pay-record-page').waitFor();
+    await count(page, 'pay-record-row', 10);
+    // The third newest was refunded.
+    assert.equal(await page.getByTestId('pay-record-money').nth(2).textContent(), '+¥12.00');
+    assert.equal(await page.getByTestId('pay-record-status').nth(2).textContent(), '已退款');
+    assert.match((await page.getByTestId('pay-record-money').nth(0).textContent()) ?? '', /^-¥/);
+    assert.equal(await page.getByTestId('pay-record-status').nth(0).textContent(), '');
+    await shot(p, 'park-pay-records');
+
+    await p.standIn.fault({ path: TEMP, code: 500, msg: '服务繁忙', times: 1 });
+    await listEnd(page);
+    await page.getByText('加载失败！点击重试！').waitFor();
+    await page.getByText('加载失败！点击重试！').click();
+    await count(page, 'pay-record-row', 20);
+    assert.deepEqual(await pagesAsked(p, TEMP), ['1:', '2:', '2:'], 'the failed page is asked again');
+
+    // One plate in both tabs.
+    await page.getByTestId('pay-record-search').fill('沪B6666D');
+    await page.getByTestId('pay-record-search').press('Enter');
+    await count(page, 'pay-record-row', 5);
+    assert.deepEqual(new Set(await page.getByTestId('pay-record-title').allTextContents()), new Set(['沪B6666D 临停']));
+    await page.getByTestId('pay-record-tab').nth(1).click();
+    await count(page, 'pay-record-row', 4);
+    assert.equal(await page.getByTestId('pay-record-title').nth(2).textContent(), '月租缴费', 'a package without a name');
+    assert.deepEqual((await pagesAsked(p, '/park/park/monthRenew/list')).at(-1), '1:沪B6666D');
+
+    // The detail of the newest temporary payment.
+    await page.getByTestId('pay-record-tab').nth(0).click();
+    await count(page, 'pay-record-row', 5);
+    await page.getByTestId('pay-record-row').first().click();
+    await page.getByTestId('pay-record-detail-page').waitFor();
+    await page.getByTestId('detail-status').filter({ hasText: '已完成' }).waitFor();
+    assert.equal(await page.getByTestId('detail-total').textContent(), '7.00');
+    assert.deepEqual(await page.getByTestId('detail-discount-label').allTextContents(), ['商家减免', '会员抵扣', '停车券', '积分']);
+    assert.equal(await page.getByTestId('detail-plate').textContent(), '沪B·6666D');
+    assert.equal(await page.getByTestId('detail-duration').locator('span').nth(1).textContent(), '7小时53分');
+    await shot(p, 'park-pay-record-detail');
+    assert.deepEqual(await unknown(p), []);
+  } finally {
+    await p.close();
+  }
+});
