@@ -4,7 +4,7 @@ import { fields, int, text, type Json } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { SEED_MALLS } from '../seed/malls';
-import { HOT_BRAND_NAMES, SEED_BRANDS, SEED_MONTH_PAYMENTS, SEED_TEMP_PAYMENTS } from '../seed/park';
+import { DISCOUNT_LIMITS, HOT_BRAND_NAMES, MEMBER_MOBILE_OF, SEED_BRANDS, SEED_DISCOUNT_USES, SEED_MONTH_PAYMENTS, SEED_TEMP_PAYMENTS } from '../seed/park';
 import { nextParkId, paidParkOrders, platesOf } from './park';
 
 /**
@@ -197,6 +197,36 @@ function recognition(scope: Scope, memberId: number): Json | null {
   return { owner: '王小明', carColor: [...carNo].length === 8 ? 4 : 1, carNo, useCharacter: 1, vin: 'LSVAU2180N2183456', model: '大众牌SVW7141BRD', vehicleType: 1, registerDate: '2021-06-18' };
 }
 
+interface Use {
+  carNo: string;
+  at: number;
+  discountString: string;
+  discountFee: number;
+}
+
+/** The mall's local day (UTC+8) of a moment, as a day number. */
+const dayOf = (ms: number) => Math.floor((ms + 8 * 3600_000) / 86_400_000);
+/** The day number of a "yyyy-M-d" text. */
+function dayOfText(t: string): number | null {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(t);
+  return m ? Math.floor(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) / 86_400_000) : null;
+}
+function sameMonth(a: number, b: number): boolean {
+  const x = new Date(a + 8 * 3600_000);
+  const y = new Date(b + 8 * 3600_000);
+  return x.getUTCFullYear() === y.getUTCFullYear() && x.getUTCMonth() === y.getUTCMonth();
+}
+
+function usesOf(scope: Scope, memberId: number): Use[] {
+  if (memberId !== 57) return [];
+  const today = dayOf(scope.now());
+  return SEED_DISCOUNT_USES.map((u) => ({ carNo: u.carNo, at: (today - u.daysAgo) * 86_400_000 - 8 * 3600_000 + u.minute * 60_000, discountString: u.discountString, discountFee: u.discountFee })).sort((a, b) => b.at - a.at);
+}
+
+function useRow(u: Use, memberId: number): Json {
+  return { paymentDt: u.at, carNo: u.carNo, mobile: MEMBER_MOBILE_OF[memberId] ?? null, buyerId: String(memberId), discountString: u.discountString, discountFee: String(u.discountFee) };
+}
+
 export function registerParkRecords(r: Routes): void {
   // The plates of plate management, with the vehicle record's marks.
   r.get('/api/park/licensePlateManage', ({ scope, caller }) => {
@@ -300,7 +330,57 @@ export function registerParkRecords(r: Routes): void {
   r.get('/park/park/parkPayment/query', one(1));
   r.get('/park/park/monthRenew/query', one(2));
 
+  // Discount limits and uses of the member's plates in the mall.
+  r.get('/park/park/limit', ({ scope, caller, query }) => {
+    const memberId = memberOf(caller);
+    if (memberId === 0) return fail(500, '请先登录');
+    const uses = usesOf(scope, memberId);
+    if (text(query.type) === 'mobile') {
+      const cars = new Set(uses.filter((u) => sameMonth(u.at, scope.now())).map((u) => u.carNo));
+      return { total: DISCOUNT_LIMITS.mobile, remain: Math.max(0, DISCOUNT_LIMITS.mobile - cars.size) };
+    }
+    const carNo = text(query.carNo);
+    const today = uses.filter((u) => u.carNo === carNo && dayOf(u.at) === dayOf(scope.now())).length;
+    return { total: DISCOUNT_LIMITS.carNo, remain: Math.max(0, DISCOUNT_LIMITS.carNo - today) };
+  });
+
+  r.get('/park/park/mobileLimitDetail', ({ scope, caller }) => {
+    const memberId = memberOf(caller);
+    if (memberId === 0) return fail(500, '请先登录');
+    return [...new Set(usesOf(scope, memberId).filter((u) => sameMonth(u.at, scope.now())).map((u) => u.carNo))];
+  });
+
+  r.get('/park/park/discountRecord', ({ scope, caller, query }) => {
+    const memberId = memberOf(caller);
+    const carNo = text(query.carNo);
+    if (!ownsPlate(scope, memberId, carNo)) return fail(500, '车辆不存在');
+    if (vehicleOf(scope, memberId, carNo).carType === -1) return fail(300, '请完善车辆信息');
+    const day = dayOfText(text(query.payDate));
+    return usesOf(scope, memberId)
+      .filter((u) => u.carNo === carNo && dayOf(u.at) === day)
+      .map((u) => useRow(u, memberId));
+  });
+
+  r.get('/park/park/discountRecordByPage', ({ scope, caller, query }) => {
+    const memberId = memberOf(caller);
+    const carNo = text(query.carNo);
+    if (!ownsPlate(scope, memberId, carNo)) return fail(500, '车辆不存在');
+    const pageNum = Math.max(1, int(query.pageNum) ?? 1);
+    const size = Math.min(50, Math.max(1, int(query.pageSize) ?? 10));
+    const all = usesOf(scope, memberId).filter((u) => u.carNo === carNo && dayOf(u.at) !== dayOf(scope.now()));
+    const items = all.slice((pageNum - 1) * size, pageNum * size).map((u) => ({ ...useRow(u, memberId), paymentDtStr: '' }));
+    const totalPage = Math.ceil(all.length / size);
+    return { total: all.length, startIndex: (pageNum - 1) * size, totalPage, pageSize: size, isMore: pageNum < totalPage ? 1 : 0, currentPage: pageNum, items };
+  });
+
   // Test controls.
+  r.control.post('park/vehicle', ({ scope, body }) => {
+    const b = fields(body);
+    const v = vehicleOf(scope, int(b.memberId) ?? 57, text(b.carNo));
+    v.carType = int(b.carType) ?? 1;
+    v.carColor = int(b.carColor) ?? 1;
+    return null;
+  });
   r.control.post('park/licence', ({ scope, body }) => {
     const carNo = text(fields(body).carNo);
     records(scope).forcedLicencePlate = carNo === '' ? null : carNo;

@@ -229,3 +229,31 @@ export const SEED_MONTH_PAYMENTS: SeedMonthPayment[] = Array.from({ length: 12 }
   partyAmount: i % 4 === 0 ? 1000 : 0,
   state: i === 7 ? 8 : 3,
 }));
+
+/** Discount limits of the seed mall: uses per plate per day, cars per member per month. */
+export const DISCOUNT_LIMITS = { carNo: 3, mobile: 2 };
+
+export interface SeedDiscountUse {
+  carNo: string;
+  /** Days before today (0 is today) and minutes after midnight, local time of the mall. */
+  daysAgo: number;
+  minute: number;
+  discountString: string;
+  discountFee: number;
+}
+
+/** Discount uses of member 57: two today for the first plate, one for the second, and a long history. */
+export const SEED_DISCOUNT_USES: SeedDiscountUse[] = [
+  { carNo: '浙A12345', daysAgo: 0, minute: 9 * 60 + 5, discountString: 'grade,coupon', discountFee: 1500 },
+  { carNo: '浙A12345', daysAgo: 0, minute: 13 * 60 + 40, discountString: 'point,other', discountFee: 100 },
+  { carNo: '沪B6666D', daysAgo: 0, minute: 8 * 60 + 30, discountString: 'reduce', discountFee: 300 },
+  ...Array.from({ length: 23 }, (_, i) => ({
+    carNo: '浙A12345',
+    daysAgo: 1 + Math.floor(i / 3),
+    minute: 20 * 60 - (i % 3) * 90,
+    discountString: ['grade', 'coupon,point', 'reduce,grade'][i % 3],
+    discountFee: 200 + i * 50,
+  })),
+];
+
+export const MEMBER_MOBILE_OF: Record<number, string> = { 57: '13800138000' };

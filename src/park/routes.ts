@@ -6,10 +6,18 @@ const pages = {
   MyCarPage: page('MyCarPage'),
   ParkPaySuccessPage: page('ParkPaySuccessPage'),
   ParkManagerPage: page('ParkManagerPage'),
+  ParkRecodDiscountPagePage: page('ParkRecodDiscountPagePage'),
+  HistoryRecordDiscountPagePage: page('HistoryRecordDiscountPagePage'),
 };
 
 export const parkRoutes: AreaRoutes<keyof typeof pages> = {
   pages,
-  rows: () => [row('/TCSY', 'MyCarPage'), row('/parkPaySuccessPage', 'ParkPaySuccessPage', args('tradeNo')), row('/parkingManager', 'ParkManagerPage')],
+  rows: () => [
+    row('/TCSY', 'MyCarPage'),
+    row('/parkPaySuccessPage', 'ParkPaySuccessPage', args('tradeNo')),
+    row('/parkingManager', 'ParkManagerPage'),
+    row('/parkDiscountRecord', 'ParkRecodDiscountPagePage', args('carNo', 'type')),
+    row('/parkDiscountRecordHistory', 'HistoryRecordDiscountPagePage', args('carNo')),
+  ],
   deepLinks: {},
 };

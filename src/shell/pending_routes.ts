@@ -35,8 +35,6 @@ const pages = {
   MineIntegralPage: null,
   MySetMealPage: null,
   MineParkingRightsPage: null,
-  ParkRecodDiscountPagePage: null,
-  HistoryRecordDiscountPagePage: null,
   IntegralGoodsSearchPage: null,
   TradeRecordDetailPayBillPage: null,
   CouponBagSubjectPage: null,
@@ -88,8 +86,6 @@ function mainRows(): RouteEntry<PendingPage>[] {
     row('/mySetMealPage', 'MySetMealPage'),
     row('/mySetMealPage', 'MySetMealPage'),
     row('/parkingRights', 'MineParkingRightsPage'),
-    row('/parkDiscountRecord', 'ParkRecodDiscountPagePage', args('carNo', 'type')),
-    row('/parkDiscountRecordHistory', 'HistoryRecordDiscountPagePage', args('carNo')),
     row('/IntegralGoodsSearchPage', 'IntegralGoodsSearchPage'),
     row('/payBillDetail', 'TradeRecordDetailPayBillPage', NONE, () => ({ orderId: null })),
   ];
