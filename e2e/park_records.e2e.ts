@@ -218,3 +218,60 @@ test('payment records page by 10, a failed next page is asked again, a plate sea
     await p.close();
   }
 });
+
+test('discount uses: a tab per plate, quick switches keep the chosen plate’s count, an incomplete car is prompted and reloads on return, the member view, and the history by day', async () => {
+  const p = await phone();
+  const { page } = p;
+  try {
+    await openParkHomeLoggedIn(p);
+    await page.getByTestId('park-service').filter({ hasText: '优惠记录' }).click();
+    await page.getByTestId('discount-record-page').waitFor();
+    assert.deepEqual(await page.getByTestId('discount-tab').allTextContents(), ['浙A12345', '沪B6666D']);
+    await page.getByTestId('discount-count').filter({ hasText: '1/3' }).waitFor();
+    await page.getByText('完善车辆信息后可查看').waitFor();
+
+    // The second plate's count comes late, after the first is chosen again: it is dropped.
+    await p.standIn.fault({ path: '/park/park/limit', delay: 1500, times: 1 });
+    await page.getByTestId('discount-tab').nth(1).click();
+    await page.getByTestId('discount-tab').nth(0).click();
+    await page.getByTestId('discount-count').filter({ hasText: '1/3' }).waitFor();
+    await page.waitForTimeout(1800);
+    assert.equal(await page.getByTestId('discount-count').textContent(), '1/3');
+    assert.equal(await page.getByTestId('discount-tab').nth(0).getAttribute('data-selected'), '1');
+
+    // Completed elsewhere; back from the vehicle step the day reloads.
+    await p.standIn.api('/__standin/park/vehicle', { body: { carNo: '浙A12345' } });
+    await page.getByTestId('discount-improve-link').click();
+    await page.getByTestId('supplement-step1-page').waitFor();
+    await page.getByTestId('supplement-step1-page').getByRole('button').first().click();
+    await page.getByTestId('supplement-step1-page').waitFor({ state: 'detached' });
+    await count(page, 'discount-use', 2);
+    assert.deepEqual(await page.getByTestId('discount-use-kind').allTextContents(), ['积分', '会员权益专属&停车券']);
+    assert.deepEqual(await page.getByTestId('discount-use-fee').allTextContents(), ['抵扣1.00元', '抵扣15.00元']);
+    assert.equal(await page.getByTestId('discount-use-mobile').first().textContent(), '缴费用户：138*000');
+    assert.equal(await page.getByTestId('discount-use-time').nth(1).textContent(), '09:05:00');
+    await shot(p, 'park-discount-plate');
+
+    await page.getByTestId('discount-member').click();
+    await page.getByTestId('discount-count').filter({ hasText: '0/2' }).waitFor();
+    await page.getByText('已达上限').waitFor();
+    await count(page, 'discount-member-car', 2);
+    await shot(p, 'park-discount-member');
+
+    await page.getByTestId('discount-tab').nth(0).click();
+    await page.getByTestId('discount-history').click();
+    await page.getByTestId('discount-history-page').waitFor();
+    await count(page, 'history-row', 10);
+    const headings = await page.getByTestId('history-date').allTextContents();
+    assert.equal(headings.length, 4, 'three uses a day under one heading');
+    assert.ok(headings.every((h) => /^\d{4}-\d{2}-\d{2}$/.test(h)) && new Set(headings).size === headings.length);
+    await shot(p, 'park-discount-history');
+    await page.getByTestId('refresh-list').last().evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await count(page, 'history-row', 20);
+    await page.getByTestId('refresh-list').last().evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await count(page, 'history-row', 23);
+    assert.deepEqual(await unknown(p), []);
+  } finally {
+    await p.close();
+  }
+});
