@@ -470,7 +470,8 @@ export function registerPark(r: Routes): void {
     if (badPlate(params.carNo)) return fail(400, '车牌号格式不正确');
     const s = stayFor(scope, params.carNo);
     if (!s || s.img === '') return [];
-    return [{ deviceNo: 'D-118', fid: s.fid, carNo: s.carNo, img: '/web/images/park/space.svg', carPlace: s.carPlace }];
+    const places = [{ fid: s.fid, carPlace: s.carPlace }, ...(s.morePlaces ?? [])];
+    return places.map((x, i) => ({ deviceNo: `D-${118 + i}`, fid: x.fid, carNo: s.carNo, img: '/web/images/park/space.svg', carPlace: x.carPlace }));
   });
 
   // The stand-in's own pictures: banners, spaces, shops and coupons.

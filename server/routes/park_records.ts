@@ -4,7 +4,7 @@ import { fields, int, text, type Json } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { SEED_MALLS } from '../seed/malls';
-import { DISCOUNT_LIMITS, HOT_BRAND_NAMES, MEMBER_MOBILE_OF, SEED_BRANDS, SEED_DISCOUNT_USES, SEED_MONTH_PAYMENTS, SEED_TEMP_PAYMENTS } from '../seed/park';
+import { DISCOUNT_LIMITS, HOT_BRAND_NAMES, MEMBER_MOBILE_OF, NO_PLATE_CARS, PARK_AREAS, PARK_FLOORS, SEED_BRANDS, SEED_DISCOUNT_USES, SEED_MONTH_PAYMENTS, SEED_TEMP_PAYMENTS } from '../seed/park';
 import { nextParkId, paidParkOrders, platesOf } from './park';
 
 /**
@@ -372,6 +372,16 @@ export function registerParkRecords(r: Routes): void {
     const totalPage = Math.ceil(all.length / size);
     return { total: all.length, startIndex: (pageNum - 1) * size, totalPage, pageSize: size, isMore: pageNum < totalPage ? 1 : 0, currentPage: pageNum, items };
   });
+
+  // Cars without plates, by floor and area; the car park's floors and areas.
+  r.get('/api/park/parkingreverse/carplace/noplate', ({ query }) => {
+    if (int(query.marketId) !== MALL) return [];
+    const area = text(query.area);
+    const floor = text(query.floor);
+    return NO_PLATE_CARS.filter((c) => (area === '' || c.area === area) && (floor === '' || c.floor === floor)).map((c, i) => ({ deviceNo: `N-${i}`, fid: c.fid, carNo: '', img: '/web/images/park/space.svg', carPlace: c.carPlace }));
+  });
+  r.get('/park/park/parkingfloor/:marketId', ({ params }) => (int(params.marketId) === MALL ? PARK_FLOORS.map((f, i) => ({ floor: f, groupId: i + 1, fid: `F218-${f}`, fidList: [] })) : []));
+  r.get('/park/park/parkingarea/:marketId', ({ params }) => (int(params.marketId) === MALL ? PARK_AREAS : []));
 
   // Test controls.
   r.control.post('park/vehicle', ({ scope, body }) => {

@@ -20,6 +20,8 @@ export interface SeedStay {
   img: string;
   carPlace: string;
   fid: string;
+  /** Further places the car park's cameras saw the car at. */
+  morePlaces?: { fid: string; carPlace: string }[];
 }
 
 const stay = (carNo: string, minutes: number, more: Partial<SeedStay> = {}): SeedStay => ({
@@ -42,7 +44,7 @@ export const SEED_PLATES: Record<number, string[]> = {
 
 /** Stays known to the car parks; a plate without one is not in any car park. */
 export const SEED_STAYS: SeedStay[] = [
-  stay('浙A12345', 200),
+  stay('浙A12345', 200, { morePlaces: [{ fid: 'F218-B2-131', carPlace: 'B2-A区-131' }] }),
   stay('沪B6666D', 45, { img: '', carPlace: '' }),
   stay('苏E77777', 95, { carPlace: 'B1-C区-021', fid: 'F218-B1-021' }),
 ];
@@ -257,3 +259,13 @@ export const SEED_DISCOUNT_USES: SeedDiscountUse[] = [
 ];
 
 export const MEMBER_MOBILE_OF: Record<number, string> = { 57: '13800138000' };
+
+/** Cars without plates in the seed mall's car park, by floor and area. */
+export const NO_PLATE_CARS = [
+  { fid: 'F218-B1-007', floor: 'B1', area: 'A区', carPlace: 'B1-A区-007' },
+  { fid: 'F218-B1-052', floor: 'B1', area: 'C区', carPlace: 'B1-C区-052' },
+  { fid: 'F218-B2-033', floor: 'B2', area: 'A区', carPlace: 'B2-A区-033' },
+  { fid: 'F218-B2-090', floor: 'B2', area: 'B区', carPlace: 'B2-B区-090' },
+];
+export const PARK_FLOORS = ['B1', 'B2', 'B3'];
+export const PARK_AREAS = ['A区', 'B区', 'C区'];

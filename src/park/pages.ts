@@ -10,8 +10,12 @@ export { HistoryRecordDiscountPagePage } from './history_record_discount_page/hi
 import { registerParkPage } from './park_later_pages';
 import { ParkManagerPage } from './park_manager/park_manager_page';
 import { ParkPayRecordPage } from './park_pay_record/park_pay_record_page';
+import { ParkFindCarPage } from './findcar/find_car_page';
+import { UnlincensedfCarPage } from './mycar/unlincensed_car_page';
 import { SupplementCarInfoStep1Page } from './supplement_car_info/supplement_car_info_step1_page';
 
 registerParkPage('ParkManagerPage', ParkManagerPage);
 registerParkPage('ParkPayRecordPage', ParkPayRecordPage);
 registerParkPage('SupplementCarInfoStep1Page', SupplementCarInfoStep1Page);
+registerParkPage('ParkFindCarPage', ParkFindCarPage);
+registerParkPage('UnlincensedfCarPage', UnlincensedfCarPage);
