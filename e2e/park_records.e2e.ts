@@ -34,6 +34,10 @@ async function count(page: Page, testId: string, n: number): Promise<void> {
   await page.waitForFunction(([id, want]) => document.querySelectorAll(`[data-testid=${id}]`).length === want, [testId, n] as const, { timeout: 8000 });
 }
 
+async function countIn(page: Page, scope: string, testId: string, n: number): Promise<void> {
+  await page.waitForFunction(([sc, id, want]) => document.querySelector(`[data-testid=${sc}]`)?.querySelectorAll(`[data-testid=${id}]`).length === want, [scope, testId, n] as const, { timeout: 8000 });
+}
+
 const key = (page: Page, label: string) => page.locator(`[data-testid=plate-keyboard] button[aria-label="${label}"]`);
 
 /** A small photograph drawn in the page. */
@@ -270,6 +274,56 @@ test('discount uses: a tab per plate, quick switches keep the chosen plate’s c
     await count(page, 'history-row', 20);
     await page.getByTestId('refresh-list').last().evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await count(page, 'history-row', 23);
+    assert.deepEqual(await unknown(p), []);
+  } finally {
+    await p.close();
+  }
+});
+
+test('finding the car: a card per place with its own navigation, the no-plate drawer sends the chosen texts, and the unlicensed-car page leads there', async () => {
+  const p = await phone();
+  const { page } = p;
+  try {
+    await openParkHomeLoggedIn(p);
+    await page.getByTestId('car-card').first().getByTestId('car-picture').click();
+    await page.getByTestId('find-car-page').waitFor();
+    await count(page, 'find-car-item', 2);
+    assert.deepEqual(await page.getByTestId('find-car-place').allTextContents(), ['B2-A区-118', 'B2-A区-131']);
+    assert.equal(await page.getByTestId('find-car-plate').textContent(), '浙A·12345');
+    await page.getByTestId('find-car-nav').nth(1).click();
+    await toast(page, '当前环境暂不支持室内导航');
+    await shot(p, 'park-find-car');
+
+    await page.getByTestId('find-car-noplate').click();
+    await page.getByTestId('unboard-car-page').waitFor();
+    await countIn(page, 'unboard-car-page', 'find-car-item', 4);
+    await page.getByTestId('unboard-filter').click();
+    await page.getByTestId('unboard-drawer').waitFor();
+    assert.deepEqual(await page.getByTestId('drawer-floor').allTextContents(), ['B1', 'B2', 'B3']);
+    await page.getByTestId('drawer-area').nth(0).click();
+    await page.getByTestId('drawer-floor').nth(1).click();
+    await shot(p, 'park-noplate-drawer');
+    await page.getByTestId('drawer-ok').click();
+    await countIn(page, 'unboard-car-page', 'find-car-item', 1);
+    assert.deepEqual(await page.getByTestId('unboard-car-page').getByTestId('find-car-place').allTextContents(), ['B2-A区-033']);
+    const asked = (await p.standIn.log('/api/park/parkingreverse/carplace/noplate')).map((e) => [e.query.area, e.query.floor, e.query.marketId, e.query.pageNum, e.query.pageSize]);
+    assert.deepEqual(asked, [
+      ['', '', '218', '1', '10'],
+      ['A区', 'B2', '218', '1', '10'],
+    ]);
+    await page.getByTestId('unboard-filter').click();
+    await page.getByTestId('drawer-area').nth(2).click();
+    await page.getByTestId('drawer-ok').click();
+    await page.getByTestId('unboard-car-page').getByTestId('find-car-empty').waitFor();
+
+    // Back to the home, then the unlicensed-car page from its service.
+    await page.getByTestId('unboard-car-page').getByRole('button').first().click();
+    await page.getByTestId('find-car-page').getByRole('button').first().click();
+    await page.getByTestId('park-service').filter({ hasText: '无牌车' }).click();
+    await page.getByTestId('unlicensed-car-page').waitFor();
+    await shot(p, 'park-unlicensed');
+    await page.getByTestId('unlicensed-find').click();
+    await page.getByTestId('unboard-car-page').waitFor();
     assert.deepEqual(await unknown(p), []);
   } finally {
     await p.close();
