@@ -4,7 +4,7 @@ import { fields, int, text, type Json } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { SEED_MALLS } from '../seed/malls';
-import { DISCOUNT_LIMITS, HOT_BRAND_NAMES, MEMBER_MOBILE_OF, NO_PLATE_CARS, PARK_AREAS, PARK_FLOORS, SEED_BRANDS, SEED_DISCOUNT_USES, SEED_MONTH_PAYMENTS, SEED_TEMP_PAYMENTS } from '../seed/park';
+import { DISCOUNT_LIMITS, HOT_BRAND_NAMES, MEMBER_MOBILE_OF, NO_PLATE_CARS, PARK_AREAS, PARK_FLOORS, PLUS_PARK_RIGHTS, PLUS_PARK_USES, SEED_BRANDS, SEED_DISCOUNT_USES, SEED_MONTH_PAYMENTS, SEED_TEMP_PAYMENTS } from '../seed/park';
 import { nextParkId, paidParkOrders, platesOf } from './park';
 
 /**
@@ -382,6 +382,23 @@ export function registerParkRecords(r: Routes): void {
   });
   r.get('/park/park/parkingfloor/:marketId', ({ params }) => (int(params.marketId) === MALL ? PARK_FLOORS.map((f, i) => ({ floor: f, groupId: i + 1, fid: `F218-${f}`, fidList: [] })) : []));
   r.get('/park/park/parkingarea/:marketId', ({ params }) => (int(params.marketId) === MALL ? PARK_AREAS : []));
+
+  // The paid membership's parking rights and their uses, paged.
+  r.get('/api/personal/plusvip/park/info', ({ caller }) => {
+    const memberId = memberOf(caller);
+    if (memberId === 0) return fail(500, '请先登录');
+    return memberId === 57 ? PLUS_PARK_RIGHTS : null;
+  });
+  r.get('/api/personal/plusvip/park/use/list', ({ scope, caller, query }) => {
+    const memberId = memberOf(caller);
+    if (memberId === 0) return fail(500, '请先登录');
+    const pageNum = Math.max(1, int(query.pageNum) ?? 1);
+    const size = Math.min(50, Math.max(1, int(query.pageSize) ?? 3));
+    const all = memberId === 57 ? PLUS_PARK_USES : [];
+    const list = all.slice((pageNum - 1) * size, pageNum * size).map((u, i) => ({ id: 700 + (pageNum - 1) * size + i, mid: memberId, tradeNo: `PT${900 + i}`, carNo: u.carNo, discountAmount: u.discountAmount, plusCardType: u.plusCardType, useDate: stamp(scope.now() - u.daysAgo * 86_400_000), state: 1, marketId: MALL, createTime: 0, updateTime: 0 }));
+    const pages = Math.ceil(all.length / size);
+    return { pageNum, pageSize: size, size: list.length, total: all.length, pages, list, isFirstPage: pageNum === 1, isLastPage: pageNum >= pages, hasNextPage: pageNum < pages, hasPreviousPage: pageNum > 1, navigatepageNums: Array.from({ length: pages }, (_, i) => i + 1) };
+  });
 
   // Test controls.
   r.control.post('park/vehicle', ({ scope, body }) => {

@@ -269,3 +269,12 @@ export const NO_PLATE_CARS = [
 ];
 export const PARK_FLOORS = ['B1', 'B2', 'B3'];
 export const PARK_AREAS = ['A区', 'B区', 'C区'];
+
+/** The paid membership's parking rights of member 57, and its uses, newest first. */
+export const PLUS_PARK_RIGHTS = { amout: 500, name: '停车减免', detail: { todayRemainCount: 1, dayCount: 1, totalRemainCount: 20, totalCount: 3, dayLimit: 2 }, plusCardType: 1, type: 'day' };
+export const PLUS_PARK_USES = Array.from({ length: 14 }, (_, i) => ({
+  carNo: i % 3 === 2 ? '沪B6666D' : '浙A12345',
+  discountAmount: [500, 250, 555][i % 3],
+  plusCardType: [1, 2, 3][i % 3],
+  daysAgo: i,
+}));

@@ -4,6 +4,7 @@ export { ParkPaySuccessPage } from './park_pay/park_pay_success_page';
 export { ParkPayPage } from './park_pay/park_pay_page';
 export { ParkManagerPage } from './park_manager/park_manager_page';
 export { ParkRecodDiscountPagePage } from './park_recod_discount_page/park_recod_discount_page';
+export { MineParkingRightsPage } from './mine_parking_rights/mine_parking_rights_page';
 export { HistoryRecordDiscountPagePage } from './history_record_discount_page/history_record_discount_page';
 
 // The pages the parking home opens by name, known once this chunk is here.

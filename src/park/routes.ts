@@ -8,6 +8,7 @@ const pages = {
   ParkManagerPage: page('ParkManagerPage'),
   ParkRecodDiscountPagePage: page('ParkRecodDiscountPagePage'),
   HistoryRecordDiscountPagePage: page('HistoryRecordDiscountPagePage'),
+  MineParkingRightsPage: page('MineParkingRightsPage'),
 };
 
 export const parkRoutes: AreaRoutes<keyof typeof pages> = {
@@ -18,6 +19,7 @@ export const parkRoutes: AreaRoutes<keyof typeof pages> = {
     row('/parkingManager', 'ParkManagerPage'),
     row('/parkDiscountRecord', 'ParkRecodDiscountPagePage', args('carNo', 'type')),
     row('/parkDiscountRecordHistory', 'HistoryRecordDiscountPagePage', args('carNo')),
+    row('/parkingRights', 'MineParkingRightsPage'),
   ],
   deepLinks: {},
 };

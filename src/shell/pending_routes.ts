@@ -34,7 +34,6 @@ const pages = {
   MineCouponPage: null,
   MineIntegralPage: null,
   MySetMealPage: null,
-  MineParkingRightsPage: null,
   IntegralGoodsSearchPage: null,
   TradeRecordDetailPayBillPage: null,
   CouponBagSubjectPage: null,
@@ -85,7 +84,6 @@ function mainRows(): RouteEntry<PendingPage>[] {
     row('/mineIntegralPage', 'MineIntegralPage'),
     row('/mySetMealPage', 'MySetMealPage'),
     row('/mySetMealPage', 'MySetMealPage'),
-    row('/parkingRights', 'MineParkingRightsPage'),
     row('/IntegralGoodsSearchPage', 'IntegralGoodsSearchPage'),
     row('/payBillDetail', 'TradeRecordDetailPayBillPage', NONE, () => ({ orderId: null })),
   ];
