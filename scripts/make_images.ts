@@ -18,8 +18,12 @@ type Format = 'png' | 'webp' | 'jpeg';
 
 /** Pictures the app loads as something other than PNG. */
 const FORMATS: Record<string, Format> = {
+  icon_add_car: 'webp',
   icon_circle: 'webp',
+  icon_delete_car: 'webp',
   icon_double_next: 'webp',
+  icon_edit_car: 'webp',
+  icon_find_car: 'webp',
   icon_market_location: 'webp',
   icon_mine_after_sale_order: 'webp',
   icon_mine_combo_order: 'webp',
@@ -30,7 +34,14 @@ const FORMATS: Record<string, Format> = {
   market_bg: 'webp',
   market_location: 'webp',
   market_tab_bg: 'webp',
+  park_pay_coupon: 'webp',
+  park_pay_dikou: 'webp',
+  park_pay_jifen: 'webp',
+  park_pay_reduce: 'webp',
+  park_pay_youhui: 'webp',
   share_foodcoupon_bg: 'jpeg',
+  unlincensed_car_scan_btn: 'webp',
+  unlincensed_find_car_btn: 'webp',
 };
 const EXTENSIONS: Record<Format, string> = { png: 'png', webp: 'webp', jpeg: 'jpg' };
 const WEBP_QUALITY = 0.9;
