@@ -11,7 +11,8 @@ export const MAX_PLATES = 3;
 
 /** The member's plates: loads under the layer, deletes, and tells the parking home after every load. */
 export class ParkManagerLogic extends Logic {
-  loading = false;
+  /** On from the opening until the first list answer. */
+  loading = true;
   count = 0;
   bean: ParkManagerBean | null = null;
   readonly refreshController = new RefreshController();
