@@ -92,6 +92,11 @@ export function runFigures(run: Run): RunFigures {
     const tasks = run.record.longtasks.filter(([start]) => start > from && start <= s.end);
     if (process.env.BENCH_FILES) {
       for (const r of mine) console.log(`  ${run.road} · ${s.name}: ${(r.gz / 1024).toFixed(1)} KB ${r.url.replace(/^.*\//, '')}`);
+      // the requests the step waited on, on the step's own clock
+      for (const r of run.record.resources) {
+        if (isScriptOrStyle(r.name) || r.responseEnd < s.start || r.startTime > s.end) continue;
+        console.log(`  ${run.road} · ${s.name}: ${Math.round(r.startTime - s.start)}–${Math.round(r.responseEnd - s.start)} ms ${r.name.replace(/^https?:\/\/[^/]+/, '')}`);
+      }
     }
     return {
       name: s.name,

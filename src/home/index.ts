@@ -3,3 +3,4 @@ export { IndexPage } from './index_page';
 export { LumPlusWevoPage } from './wevo/lum_plus_wevo_page';
 export { IndexApi } from './index_api';
 export { WevoWidget } from './wevo/wevo_widget';
+export { warmWevoPage } from './wevo/wevo_presenter';

@@ -16,7 +16,7 @@ import { preferences } from '../platform/preferences';
 import { sp, w } from '../platform/screen_util';
 import { wechat, WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK } from '../platform/wechat';
 import { DebugLogButton } from './debug_log_button';
-import { IndexPage, LumPlusWevoPage } from '../home';
+import { IndexPage, LumPlusWevoPage, warmWevoPage } from '../home';
 import { MineTabPage } from '../mine/routes';
 import { BrandHomeTab } from '../brand/routes';
 import { HomePopups } from './home_popups';
@@ -119,7 +119,11 @@ export function readStoredMall(): Promise<MarketDataBean | null> {
  */
 export function prepareFrame(): Promise<MarketDataBean | null> {
   void LoginUtils.getToken().catch(() => null);
-  return readStoredMall();
+  return readStoredMall().then((mall) => {
+    // the home's modules are asked while the launch picture still shows
+    if (mall) warmWevoPage('homePage');
+    return mall;
+  });
 }
 
 /**

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../../core/http/http_request';
 import { setHttpTransport } from '../../core/http/http_request';
 import { freshPhone } from '../../testing/fake_phone';
-import { VRShowManager, WevoPresenter, type WevoApi } from './wevo_presenter';
+import { VRShowManager, WevoPresenter, warmWevoPage, type WevoApi } from './wevo_presenter';
+import { LoginUtils } from '../../core/session/login_utils';
+import { MarketDataBean } from '../../core/session/market_bean';
 import { moduleTypeOf, type WevoRecord } from './wevo_records';
 
 afterEach(() => setHttpTransport(null));
@@ -94,5 +96,41 @@ describe('VR token', () => {
     await secureStore().write('vrToken', 'old');
     await VRShowManager.getVrsDKToken();
     expect(await VRShowManager.readToken()).toBe(token);
+  });
+});
+
+describe('answers asked ahead while the launch picture shows', () => {
+  const asked = (sent: { url: URL }[]) => sent.map((r) => r.url.pathname.replace(/^.*\//, ''));
+  const answers = (fail: { page?: boolean } = {}) => (url: URL) =>
+    url.pathname.endsWith('/content') ? (fail.page ? { code: 500, msg: '配置失败' } : { code: 200, data: { pageData: [{ type: 'coupons', ds: { dataFrom: 1 }, content: [] }] } }) : { code: 200, data: {} };
+  const atMall = (id: number) => LoginUtils.saveMarketBean(MarketDataBean.fromJson({ id, tInfoId: 6, mName: 'm' }));
+
+  it('the first load of that page takes them, asking nothing; the next load asks afresh', async () => {
+    const sent = freshPhone(answers());
+    await atMall(218);
+    warmWevoPage('homePage');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(asked(sent)).toEqual(['content', 'forc']);
+    const vw = view();
+    await new WevoPresenter(vw).getWevoOption('homePage');
+    expect(vw.v.lists).toEqual([['coupons']]);
+    expect(asked(sent)).toEqual(['content', 'forc']);
+    await new WevoPresenter(vw).getWevoOption('homePage');
+    expect(asked(sent)).toEqual(['content', 'forc', 'content', 'forc']);
+  });
+
+  it.each([
+    ['another mall by then', async () => atMall(300), {}],
+    ['another page', async () => {}, {}],
+    ['a failed answer', async () => {}, { page: true }],
+  ])('%s: the load asks again', async (_name, between, fail) => {
+    const sent = freshPhone(answers(fail));
+    await atMall(218);
+    warmWevoPage(_name === 'another page' ? 'brandPage' : 'homePage');
+    await new Promise((r) => setTimeout(r, 20));
+    await between();
+    const before = sent.length;
+    await new WevoPresenter(view()).getWevoOption('homePage');
+    expect(sent.length).toBeGreaterThan(before);
   });
 });

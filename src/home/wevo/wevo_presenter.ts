@@ -8,6 +8,7 @@ import { FeatureSpKeys } from '../../core/storage/sp_keys';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { secureStore } from '../../platform/secure_store';
 import { IndexApi } from '../../core/api/wevo_index_api';
+import { LoginUtils } from '../../core/session/login_utils';
 import { functionTypeKeys, toRecords, type WevoRecord } from './wevo_records';
 
 const TAG = 'wevo';
@@ -43,6 +44,53 @@ function okEnvelope(res: HttpResponse | null): RequestDataModel | null {
   return env?.code === 200 ? env : null;
 }
 
+interface PageAnswers {
+  option: HttpResponse | null;
+  /** Null when the configuration failed and the data was not asked. */
+  business: HttpResponse | null;
+  pageData: unknown[];
+}
+
+/** A page's configuration, then the business data of the modules it lists. */
+async function fetchPage(api: WevoApi, pageFlag: string): Promise<PageAnswers> {
+  const option = await api.getWevoPageOption(pageFlag);
+  const page = okEnvelope(option);
+  if (!page) return { option, business: null, pageData: [] };
+  const pageData = readRecord(page.data, (m) => list(m.pageData, 'pageData')) ?? [];
+  const business = await api.getWevoPageBusinessData(pageFlag, functionTypeKeys(pageData));
+  return { option, business, pageData };
+}
+
+/** Whose page a load is for: the member and the mall the requests name. */
+async function pageOwner(): Promise<string> {
+  const [mid, marketId] = await Promise.all([LoginUtils.getMid(), LoginUtils.getMarketId()]);
+  return `${mid ?? ''}|${marketId ?? ''}`;
+}
+
+/** How long answers asked ahead stay good for the first load. */
+const WARM_FOR_MS = 10_000;
+let _warm: { pageFlag: string; owner: Promise<string>; at: number; answers: Promise<PageAnswers | null> } | null = null;
+
+/**
+ * Asks a page's answers ahead, while the launch picture shows, so the page's
+ * first load finds them; one load takes them, later loads ask afresh.
+ */
+export function warmWevoPage(pageFlag: string): void {
+  _warm = { pageFlag, owner: pageOwner(), at: Date.now(), answers: fetchPage(IndexApi, pageFlag).catch(() => null) };
+}
+
+/** The answers asked ahead for this page, member and mall, if still fresh; taken once. */
+async function takeWarm(pageFlag: string): Promise<PageAnswers | null> {
+  const warm = _warm;
+  if (!warm || warm.pageFlag !== pageFlag || Date.now() - warm.at > WARM_FOR_MS) return null;
+  _warm = null;
+  const [then, now] = await Promise.all([warm.owner, pageOwner()]);
+  if (then !== now) return null;
+  const answers = await warm.answers;
+  // a failure is asked again now that the page is there to show it (and the frame to hear a 402)
+  return answers && okEnvelope(answers.option) && okEnvelope(answers.business) ? answers : null;
+}
+
 /**
  * Loads a page: its configuration, then the business data of all modules
  * that need it in one request. Loads may overlap (a mall switch during a
@@ -60,14 +108,10 @@ export class WevoPresenter implements WevoContractPresenter {
     const generation = ++this._generation;
     const stale = () => generation !== this._generation;
 
-    const option = await this.api.getWevoPageOption(pageFlag);
+    const answers = (this.api === IndexApi ? await takeWarm(pageFlag) : null) ?? (await fetchPage(this.api, pageFlag));
     if (stale()) return;
-    const page = okEnvelope(option);
-    if (!page) return this.view.onFail(failMessage(option));
-    const pageData = readRecord(page.data, (m) => list(m.pageData, 'pageData')) ?? [];
-
-    const business = await this.api.getWevoPageBusinessData(pageFlag, functionTypeKeys(pageData));
-    if (stale()) return;
+    const { option, business, pageData } = answers;
+    if (!business) return this.view.onFail(failMessage(option));
     const data = okEnvelope(business);
     if (!data) return this.view.onFail(failMessage(business));
 
