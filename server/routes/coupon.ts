@@ -14,7 +14,7 @@ import { createTrade, tradeFacts } from './pay';
  * the member's only once its trade is paid.
  */
 
-interface Claim {
+export interface Claim {
   couponsId: number;
   memberId: number;
   marketId: number;
@@ -22,6 +22,8 @@ interface Claim {
   at: number;
   /** Set when the claim came with a paid order. */
   tradeNo: string | null;
+  /** 2 used, 3 expired, 6 refunded; absent while the member can use it. */
+  state?: number;
 }
 
 interface CouponOrder {
@@ -33,7 +35,7 @@ interface CouponOrder {
   delivered: boolean;
 }
 
-interface CouponArea {
+export interface CouponArea {
   claims: Claim[];
   orders: Map<string, CouponOrder>;
   /** Paid membership by member: 1 a paid member, 2 expired, otherwise none. */
@@ -42,7 +44,7 @@ interface CouponArea {
 
 const PAGE = 10;
 
-function area(scope: Scope): CouponArea {
+export function couponArea(scope: Scope): CouponArea {
   return scope.area('coupon', () => ({ claims: [], orders: new Map(), plus: new Map() }));
 }
 
@@ -51,22 +53,22 @@ function knownMall(id: number | null): id is number {
 }
 
 /** The mall a request names; the common parameters name the session's mall otherwise. */
-function mallOf(q: Json): number | null {
+export function mallOf(q: Json): number | null {
   return int(q.marketId) ?? int(q.marketid);
 }
 
-function couponById(id: number | null): SeedCoupon | null {
+export function couponById(id: number | null): SeedCoupon | null {
   if (id === null) return null;
   const mall = Math.floor(id / 1000);
   return knownMall(mall) ? (mallCoupons(mall).find((c) => c.couponsId === id) ?? null) : null;
 }
 
-function newUseCode(): string {
+export function newUseCode(): string {
   return String(randomInt(10 ** 11, 10 ** 12));
 }
 
 /** Turns paid orders into the member's coupons (once each). */
-function deliverPaid(scope: Scope, a: CouponArea): void {
+export function deliverPaid(scope: Scope, a: CouponArea): void {
   for (const o of a.orders.values()) {
     if (o.delivered || tradeFacts(scope, o.tradeNo)?.state !== 3) continue;
     o.delivered = true;
@@ -88,7 +90,7 @@ function yuan(fen: number): string {
 }
 
 /** A coupon as the lists send it, with the caller's state of it. */
-function record(c: SeedCoupon, status: number | null, useCode?: string): Json {
+export function record(c: SeedCoupon, status: number | null, useCode?: string): Json {
   return {
     couponsId: c.couponsId,
     couponsName: c.couponsName,
@@ -163,7 +165,7 @@ export function registerCoupon(r: Routes): void {
       if (caller.kind !== 'member') return fail(402, '登录已过期，请重新登录');
       if (idText(params.mid) !== String(caller.memberId)) return fail(403, '无权查看');
       const mall = mallOf(query);
-      const a = area(scope);
+      const a = couponArea(scope);
       deliverPaid(scope, a);
       const month = monthOf(scope.now());
       const count = a.claims.filter((c) => c.memberId === caller.memberId && (mall === null || c.marketId === mall) && monthOf(c.at) === month).length;
@@ -179,7 +181,7 @@ export function registerCoupon(r: Routes): void {
     const label = SEED_LABELS.find((l) => String(l.labelId) === idText(b.couponsLabelId));
     if (!label) return fail(500, '标签不存在');
     const pageNum = Math.max(1, int(b.pageNum) ?? 1);
-    const a = area(scope);
+    const a = couponArea(scope);
     deliverPaid(scope, a);
     const memberId = caller.kind === 'member' ? caller.memberId : null;
     const rows = mallCoupons(mall).filter((c) => label.kinds.length === 0 || label.kinds.includes(c.type));
@@ -194,7 +196,7 @@ export function registerCoupon(r: Routes): void {
   r.get('/api/coupons/h5/detail', ({ scope, query, caller }) => {
     const c = couponById(int(query.id));
     if (!c) return fail(500, '卡券不存在');
-    const a = area(scope);
+    const a = couponArea(scope);
     deliverPaid(scope, a);
     const memberId = caller.kind === 'member' ? caller.memberId : null;
     const claimed = memberId === null ? 0 : claimsOf(a, memberId, c.couponsId).length;
@@ -216,7 +218,7 @@ export function registerCoupon(r: Routes): void {
       const c = couponById(int(fields(body).couponsId));
       if (!c) return fail(500, '卡券不存在');
       if (c.price > 0) return fail(500, '该券需购买');
-      const a = area(scope);
+      const a = couponArea(scope);
       if (c.isMemberCoupons === 1 && a.plus.get(caller.memberId) !== 1) return fail(500, '此卡券为会员专享');
       if (claimsOf(a, caller.memberId, c.couponsId).length >= c.perMember) return fail(500, '已达领取上限');
       a.claims.push({ couponsId: c.couponsId, memberId: caller.memberId, marketId: c.marketId, useCode: newUseCode(), at: scope.now(), tradeNo: null });
@@ -239,7 +241,7 @@ export function registerCoupon(r: Routes): void {
       const c = couponById(int(fields(body).couponsId));
       if (!c) return fail(500, '卡券不存在');
       if (c.price <= 0) return fail(500, '该券无需购买');
-      const a = area(scope);
+      const a = couponArea(scope);
       deliverPaid(scope, a);
       const held = claimsOf(a, caller.memberId, c.couponsId).length;
       const open = [...a.orders.values()].filter((o) => o.memberId === caller.memberId && o.couponsId === c.couponsId && !o.delivered).length;
@@ -256,7 +258,7 @@ export function registerCoupon(r: Routes): void {
     '/api/coupons/payment/orderList',
     ({ scope, query, caller }) => {
       if (caller.kind !== 'member') return fail(402, '登录已过期，请重新登录');
-      const a = area(scope);
+      const a = couponArea(scope);
       const o = a.orders.get(text(query.orderTradeNo));
       if (!o || o.memberId !== caller.memberId) return fail(500, '订单不存在');
       deliverPaid(scope, a);
@@ -272,13 +274,13 @@ export function registerCoupon(r: Routes): void {
     const b = fields(body);
     const memberId = int(b.memberId);
     if (memberId === null) return fail(400, 'memberId');
-    area(scope).plus.set(memberId, int(b.status) ?? 0);
-    return { memberId, status: area(scope).plus.get(memberId) };
+    couponArea(scope).plus.set(memberId, int(b.status) ?? 0);
+    return { memberId, status: couponArea(scope).plus.get(memberId) };
   });
 
   // Test control: what a member holds of each coupon, with the use codes.
   r.control.get('coupon/claims', ({ scope, query }) => {
-    const a = area(scope);
+    const a = couponArea(scope);
     deliverPaid(scope, a);
     const memberId = int(query.memberId);
     return a.claims.filter((c) => memberId === null || c.memberId === memberId);

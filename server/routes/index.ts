@@ -2,6 +2,7 @@ import type { Routes } from '../routing';
 import { registerAccountCancel } from './account_cancel';
 import { registerBrand } from './brand';
 import { registerCoupon } from './coupon';
+import { registerCouponMine } from './coupon_mine';
 import { registerCore } from './core';
 import { registerDynamicCode } from './dynamic_code';
 import { registerHome } from './home';
@@ -56,4 +57,5 @@ export function registerAreas(r: Routes): void {
   registerActivity(r);
   registerWallet(r);
   registerCoupon(r);
+  registerCouponMine(r);
 }

@@ -1,0 +1,84 @@
+import { fail } from '../envelope';
+import { fields, int } from '../params';
+import type { Routes } from '../routing';
+import { SEED_LABELS, type SeedCoupon } from '../seed/coupon';
+import { couponArea, couponById, deliverPaid, mallOf, newUseCode, record, type Claim } from './coupon';
+
+/**
+ * The member's own coupons: the usable ones by label and sort, and the
+ * history by state. Always the token's member.
+ */
+
+const PAGE = 10;
+const DAY = 86_400_000;
+const HISTORY_STATES = [2, 3, 6];
+
+/** When a held coupon stops being usable. */
+function endOf(c: SeedCoupon, claim: Claim): number {
+  return c.expireEndDt ?? claim.at + c.expireDays * DAY;
+}
+
+function page<T>(rows: T[], pageNum: number): T[] {
+  return rows.slice((pageNum - 1) * PAGE, pageNum * PAGE);
+}
+
+export function registerCouponMine(r: Routes): void {
+  r.get('/api/coupons/couponsLabels/distinct', () => SEED_LABELS.map((l) => ({ labelId: l.labelId, labelName: l.labelName, labelCode: l.labelCode })));
+
+  r.post(
+    '/api/coupons/myCoupons/couponsList',
+    ({ scope, query, body, caller }) => {
+      if (caller.kind !== 'member') return fail(402, '登录已过期，请重新登录');
+      const b = fields(body);
+      const labelId = int(b.couponsLabelId);
+      const label = labelId === null ? null : SEED_LABELS.find((l) => l.labelId === labelId);
+      if (labelId !== null && !label) return fail(500, '标签不存在');
+      if (label && b.couponsLabelCode !== label.labelCode) return fail(500, '标签不存在');
+      const sort = typeof b.sort === 'string' ? b.sort : '';
+      if (!['', 'TE', 'LR'].includes(sort)) return fail(500, '排序不支持');
+      const mall = mallOf(query);
+      const a = couponArea(scope);
+      deliverPaid(scope, a);
+      let held = a.claims
+        .filter((x) => x.memberId === caller.memberId && x.state === undefined && (mall === null || x.marketId === mall))
+        .map((x) => ({ x, c: couponById(x.couponsId)! }))
+        .filter(({ c }) => c && (!label || label.kinds.length === 0 || label.kinds.includes(c.type)));
+      if (sort === 'TE') held = [...held].sort((p, q) => endOf(p.c, p.x) - endOf(q.c, q.x));
+      if (sort === 'LR') held = [...held].sort((p, q) => q.x.at - p.x.at);
+      return page(held, Math.max(1, int(b.pageNum) ?? 1)).map(({ x, c }) => ({ ...record(c, 1, x.useCode), expireEndDt: endOf(c, x) }));
+    },
+    { member: true },
+  );
+
+  r.post(
+    '/api/coupons/myCoupons/history',
+    ({ scope, query, body, caller }) => {
+      if (caller.kind !== 'member') return fail(402, '登录已过期，请重新登录');
+      const b = fields(body);
+      const state = int(b.status);
+      if (state === null || !HISTORY_STATES.includes(state)) return fail(500, '状态不支持');
+      const mall = mallOf(query);
+      const a = couponArea(scope);
+      const rows = a.claims.filter((x) => x.memberId === caller.memberId && x.state === state && (mall === null || x.marketId === mall));
+      return page(rows, Math.max(1, int(b.pageNum) ?? 1)).map((x) => {
+        const c = couponById(x.couponsId)!;
+        return { ...record(c, state, x.useCode), expireEndDt: endOf(c, x) };
+      });
+    },
+    { member: true },
+  );
+
+  // Test control: gives a member a coupon, usable or already in a history state, claimed `ago` ms before now.
+  r.control.post('coupon/grant', ({ scope, body }) => {
+    const b = fields(body);
+    const memberId = int(b.memberId);
+    const c = couponById(int(b.couponsId));
+    if (memberId === null || !c) return fail(400, 'memberId, couponsId');
+    const state = int(b.state);
+    if (state !== null && !HISTORY_STATES.includes(state)) return fail(400, 'state');
+    const claim: Claim = { couponsId: c.couponsId, memberId, marketId: c.marketId, useCode: newUseCode(), at: scope.now() - (int(b.ago) ?? 0), tradeNo: null };
+    if (state !== null) claim.state = state;
+    couponArea(scope).claims.push(claim);
+    return claim;
+  });
+}

@@ -1,0 +1,165 @@
+import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
+import type { EventBus } from '../../core/events/event_bus';
+import { failMessage } from '../../core/http/fail_message';
+import type { HttpResponse } from '../../core/http/http_request';
+import { readEnvelope } from '../../core/http/request_data_model';
+import { readRecord } from '../../core/format/json_read';
+import { RefreshController, RefreshPaging, type PageAnswer } from '../../kit/lists/refresh_controller';
+import { Logic } from '../../platform/logic';
+import { PAGE_SIZE } from '../coupon_api';
+import { CouponFragmentBean, CouponTypeBean, CouponTypeDataBean, type CouponFragmentListBean } from '../coupon_bean';
+
+export interface MineCouponDeps {
+  getCardTypeDistinct(): Promise<HttpResponse | null>;
+  getMyCouponList(labelId: string | null, labelCode: string | null, sort: string | null, pageNum: number): Promise<HttpResponse | null>;
+  bus: EventBus;
+  toast(message: string | null): void;
+}
+
+function option(labelName: string, labelId: string): CouponTypeDataBean {
+  const o = new CouponTypeDataBean();
+  o.labelName = labelName;
+  o.labelId = labelId;
+  return o;
+}
+
+/** The sort choices; the chosen one's id goes out as `sort`. */
+export const SORT_OPTIONS: readonly CouponTypeDataBean[] = [option('综合排序', ''), option('即将失效', 'TE'), option('最近领取', 'LR')];
+
+export interface AppliedFilter {
+  labelId: string | null;
+  labelCode: string | null;
+  sort: string | null;
+}
+
+/**
+ * What a single-coupon request sends: the applied label and sort, or none of
+ * the three while no label stands at the applied index (labels not loaded).
+ */
+export function appliedFilter(labels: readonly CouponTypeDataBean[] | null, labelIndex: number, sortIndex: number): AppliedFilter {
+  const label = labels?.[labelIndex];
+  if (!label) return { labelId: null, labelCode: null, sort: null };
+  return { labelId: label.labelId, labelCode: label.labelCode, sort: SORT_OPTIONS[sortIndex]?.labelId ?? null };
+}
+
+/**
+ * "我的卡券", the mall's single coupons: one label and one sort applied, a
+ * pending pair edited while the filter panel is open. The page number moves
+ * only when a page arrived; any ending, an answer or none, ends the overlay
+ * and the list's indicators.
+ */
+export class MineCouponLogic extends Logic {
+  readonly refreshController = new RefreshController();
+  readonly paging: RefreshPaging<CouponFragmentListBean>;
+  labels: CouponTypeDataBean[] | null = null;
+  labelIndex = 0;
+  pendingLabelIndex = 0;
+  sortIndex = 0;
+  pendingSortIndex = 0;
+  filterOpen = false;
+  loading = true;
+  private _cancelBus: (() => void) | null = null;
+
+  constructor(private readonly deps: MineCouponDeps) {
+    super();
+    this.paging = new RefreshPaging(this.refreshController, (pageNum) => this.requestPage(pageNum));
+  }
+
+  override onInit(): void {
+    void this.refresh();
+    this._cancelBus = this.deps.bus.on(MsgEventBusUtils, (e) => {
+      if (e.code === MsgCode.couponListChanged) void this.refresh();
+    });
+  }
+
+  override onClose(): void {
+    this._cancelBus?.();
+    this._cancelBus = null;
+    this.paging.dispose();
+    this.refreshController.dispose();
+  }
+
+  get coupons(): readonly CouponFragmentListBean[] {
+    return this.paging.items;
+  }
+
+  /** "筛选" is marked while anything but the defaults is applied. */
+  get filtered(): boolean {
+    return this.labelIndex !== 0 || this.sortIndex !== 0;
+  }
+
+  async refresh(): Promise<void> {
+    await this.paging.refresh();
+    this.update();
+  }
+
+  async more(): Promise<void> {
+    await this.paging.loadMore();
+    this.update();
+  }
+
+  toggleFilter(): void {
+    this.filterOpen = !this.filterOpen;
+    this.pendingLabelIndex = this.labelIndex;
+    this.pendingSortIndex = this.sortIndex;
+    this.update();
+  }
+
+  pickLabel(i: number): void {
+    this.pendingLabelIndex = i;
+    this.update();
+  }
+
+  pickSort(i: number): void {
+    this.pendingSortIndex = i;
+    this.update();
+  }
+
+  confirm(): void {
+    this.filterOpen = false;
+    this.labelIndex = this.pendingLabelIndex;
+    this.sortIndex = this.pendingSortIndex;
+    this.update();
+    void this.refresh();
+  }
+
+  reset(): void {
+    this.filterOpen = false;
+    this.labelIndex = 0;
+    this.sortIndex = 0;
+    this.update();
+    void this.refresh();
+  }
+
+  /** The backdrop: the marked choice is dropped, the applied one stays. */
+  closeFilter(): void {
+    this.filterOpen = false;
+    this.update();
+  }
+
+  /** The labels, then one page of coupons; a failure is told and answers nothing. */
+  async requestPage(pageNum: number): Promise<PageAnswer<CouponFragmentListBean> | null> {
+    const typeRes = await this.deps.getCardTypeDistinct();
+    if (this.isClosed) return null;
+    const typeOk = readEnvelope(typeRes)?.code === 200;
+    const typeMsg = typeRes?.data.msg;
+    // A refusal without its own message ends the load at once.
+    if (!typeOk && !(typeof typeMsg === 'string' && typeMsg.trim() !== '')) return this.fail(typeRes);
+    const f = appliedFilter(this.labels, this.labelIndex, this.sortIndex);
+    const listRes = await this.deps.getMyCouponList(f.labelId, f.labelCode, f.sort, pageNum);
+    if (this.isClosed) return null;
+    if (!typeOk) return this.fail(typeRes);
+    if (readEnvelope(listRes)?.code !== 200) return this.fail(listRes);
+    this.labels = readRecord(typeRes!.data, CouponTypeBean.fromMap)?.data ?? this.labels;
+    const items = readRecord(listRes!.data, CouponFragmentBean.fromMap)?.data ?? [];
+    this.loading = false;
+    return { items, hasMore: items.length >= PAGE_SIZE };
+  }
+
+  private fail(res: HttpResponse | null): null {
+    this.deps.toast(failMessage(res));
+    this.loading = false;
+    this.update();
+    return null;
+  }
+}
