@@ -45,7 +45,7 @@ function CouponCenterFragment({ labelId, displayScene, marketId, deps }: { label
         <span
           role="link"
           data-testid="coupon-month-more"
-          onClick={() => void VQNavigator.pushName(ctx, 'MineCouponPage', { arguments: { linkToCouponCenter: false } })}
+          onClick={() => void VQNavigator.pushName(ctx, 'MineCouponPage', { arguments: { canOpenCouponCenter: false } })}
           style={{ display: 'flex', alignItems: 'center', fontSize: sp(13), color: C.color_999999, cursor: 'pointer' }}
         >
           去看看

@@ -1,0 +1,72 @@
+import { failMessage } from '../../core/http/fail_message';
+import type { HttpResponse } from '../../core/http/http_request';
+import { readEnvelope } from '../../core/http/request_data_model';
+import { readRecord } from '../../core/format/json_read';
+import { RefreshController, RefreshPaging, type PageAnswer } from '../../kit/lists/refresh_controller';
+import { Logic } from '../../platform/logic';
+import { CouponFragmentBean, type CouponFragmentListBean } from '../coupon_bean';
+
+export interface CouponHistoryDeps {
+  getHistoryList(pageNum: number, status: number): Promise<HttpResponse | null>;
+  toast(message: string | null): void;
+}
+
+/** The tabs of the mall coupons' history and the state each lists. */
+export const HISTORY_TABS: readonly { title: string; status: number }[] = [
+  { title: '已使用', status: 2 },
+  { title: '已过期', status: 3 },
+  { title: '退款', status: 6 },
+];
+
+/**
+ * One history tab. Pulling up always stays possible (an empty page adds
+ * nothing); the page number moves only when a page arrived.
+ */
+export class CouponHistoryLogic extends Logic {
+  readonly refreshController = new RefreshController();
+  readonly paging: RefreshPaging<CouponFragmentListBean>;
+  loading = true;
+
+  constructor(
+    readonly status: number,
+    private readonly deps: CouponHistoryDeps,
+  ) {
+    super();
+    this.paging = new RefreshPaging(this.refreshController, (pageNum) => this.requestPage(pageNum));
+  }
+
+  override onInit(): void {
+    void this.refresh();
+  }
+
+  override onClose(): void {
+    this.paging.dispose();
+    this.refreshController.dispose();
+  }
+
+  get records(): readonly CouponFragmentListBean[] {
+    return this.paging.items;
+  }
+
+  async refresh(): Promise<void> {
+    await this.paging.refresh();
+    this.update();
+  }
+
+  async more(): Promise<void> {
+    await this.paging.loadMore();
+    this.update();
+  }
+
+  async requestPage(pageNum: number): Promise<PageAnswer<CouponFragmentListBean> | null> {
+    const res = await this.deps.getHistoryList(pageNum, this.status);
+    if (this.isClosed) return null;
+    this.loading = false;
+    if (readEnvelope(res)?.code !== 200) {
+      this.deps.toast(failMessage(res));
+      this.update();
+      return null;
+    }
+    return { items: readRecord(res!.data, CouponFragmentBean.fromMap)?.data ?? [], hasMore: true };
+  }
+}
