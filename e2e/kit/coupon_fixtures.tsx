@@ -4,6 +4,8 @@
  * (on the web host, or a copy on a foreign origin). Driven from `window.__coupon`.
  */
 import { useEffect, useMemo, useState } from 'react';
+import { MsgEventBusUtils } from '../../src/core/events/app_events';
+import { EventBusUtils } from '../../src/core/events/event_bus';
 import { selectEnvironment } from '../../src/core/paths/service_url';
 import { LoginUtils } from '../../src/core/session/login_utils';
 import { MarketDataBean } from '../../src/core/session/market_bean';
@@ -20,6 +22,8 @@ export interface CouponHarness {
   login(mobile: string, password: string): Promise<boolean>;
   chooseMall(id: number): Promise<void>;
   openDetail(path: string, scene: string): void;
+  /** Fires an app event on the bus, as another page would. */
+  fire(code: number): void;
 }
 
 function TabFrame() {
@@ -29,6 +33,9 @@ function TabFrame() {
     <div data-testid="tab-frame" style={{ height: '100%', background: '#fafafa' }}>
       <button data-testid="open-coupon-centre" style={row} onClick={() => void VQNavigator.pushName(ctx, '/LQZX')}>
         领券中心
+      </button>
+      <button data-testid="open-mine-coupons" style={row} onClick={() => void VQNavigator.pushName(ctx, '/mineCouponPage')}>
+        我的卡券
       </button>
     </div>
   );
@@ -58,6 +65,9 @@ function CouponApp() {
       },
       openDetail(path, scene) {
         void nav.pushNamed('/KQXQ', { arguments: { path, scene } });
+      },
+      fire(code) {
+        EventBusUtils.getInstance().fire(new MsgEventBusUtils(code));
       },
     };
     (window as unknown as { __coupon: CouponHarness }).__coupon = h;

@@ -12,6 +12,7 @@ import { velaToast } from '../../platform/toast';
 import { CouponApi } from '../coupon_api';
 import { ItemWidge } from '../coupon_card';
 import { monthCountParts } from '../coupon_texts';
+import { MineCouponPage } from '../mine/mine_coupon_page';
 import { CouponCenterFragmentLogic, CouponCenterLogic, intArg, type CouponCenterDeps } from './coupon_center_logic';
 
 const appDeps = (): CouponCenterDeps => ({
@@ -45,7 +46,7 @@ function CouponCenterFragment({ labelId, displayScene, marketId, deps }: { label
         <span
           role="link"
           data-testid="coupon-month-more"
-          onClick={() => void VQNavigator.pushName(ctx, 'MineCouponPage', { arguments: { canOpenCouponCenter: false } })}
+          onClick={() => void VQNavigator.pushWithName(ctx, <MineCouponPage canOpenCouponCenter={false} />, { routeName: 'MineCouponPage' })}
           style={{ display: 'flex', alignItems: 'center', fontSize: sp(13), color: C.color_999999, cursor: 'pointer' }}
         >
           去看看

@@ -28,15 +28,17 @@ describe('coupon history', () => {
     ]);
   });
 
-  it('an empty page past the end adds nothing and pulling up stays possible; a pull-down replaces the list', async () => {
-    const s = setup([answer(200, coupons(10)), answer(200, coupons(3, 11)), answer(200, [])], 6);
+  it('a short page ends the list, so an empty tab is asked once; a pull-down replaces the list and opens it again', async () => {
+    const s = setup([answer(200, coupons(10)), answer(200, coupons(3, 11)), answer(200, coupons(2, 21))], 6);
     s.logic._mount();
+    // The footer shows at once and asks before page 1 arrived: nothing more goes out.
+    await s.logic.more();
     await s.settle();
     await s.logic.more();
     await s.logic.more();
-    expect([s.logic.records.length, s.logic.refreshController.footerStatus]).toEqual([13, LoadStatus.idle]);
+    expect([s.logic.records.length, s.logic.refreshController.footerStatus]).toEqual([13, LoadStatus.noMore]);
     await s.logic.refresh();
-    expect([s.logic.records.length, s.asked]).toEqual([0, [[1, 6], [2, 6], [3, 6], [1, 6]]]);
+    expect([s.logic.records.map((r) => r.couponsId), s.logic.refreshController.footerStatus, s.asked]).toEqual([[21, 22], LoadStatus.noMore, [[1, 6], [2, 6], [1, 6]]]);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { readEnvelope } from '../../core/http/request_data_model';
 import { readRecord } from '../../core/format/json_read';
 import { RefreshController, RefreshPaging, type PageAnswer } from '../../kit/lists/refresh_controller';
 import { Logic } from '../../platform/logic';
+import { PAGE_SIZE } from '../coupon_api';
 import { CouponFragmentBean, type CouponFragmentListBean } from '../coupon_bean';
 
 export interface CouponHistoryDeps {
@@ -19,8 +20,9 @@ export const HISTORY_TABS: readonly { title: string; status: number }[] = [
 ];
 
 /**
- * One history tab. Pulling up always stays possible (an empty page adds
- * nothing); the page number moves only when a page arrived.
+ * One history tab. A short page ends the list: the list loads on its own
+ * while its footer shows, so an open end would ask page after empty page.
+ * The page number moves only when a page arrived.
  */
 export class CouponHistoryLogic extends Logic {
   readonly refreshController = new RefreshController();
@@ -53,7 +55,9 @@ export class CouponHistoryLogic extends Logic {
     this.update();
   }
 
+  /** The list view may ask before page 1 arrived; the start-up refresh brings page 1. */
   async more(): Promise<void> {
+    if (!this.paging.loadedOnce) return;
     await this.paging.loadMore();
     this.update();
   }
@@ -67,6 +71,7 @@ export class CouponHistoryLogic extends Logic {
       this.update();
       return null;
     }
-    return { items: readRecord(res!.data, CouponFragmentBean.fromMap)?.data ?? [], hasMore: true };
+    const items = readRecord(res!.data, CouponFragmentBean.fromMap)?.data ?? [];
+    return { items, hasMore: items.length >= PAGE_SIZE };
   }
 }

@@ -44,6 +44,7 @@ describe('my coupons', () => {
   it('the first page goes out without a filter; later ones send the applied label, code and sort', async () => {
     const s = setup([answer(200, coupons(10)), answer(200, coupons(3, 11))]);
     s.logic._mount();
+    await s.logic.more();
     await s.settle();
     await s.logic.more();
     expect(s.sent).toEqual([

@@ -6,11 +6,12 @@ import { elRefresh } from '../../kit/lists/refresh_list';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { ColorManager as C } from '../../platform/color_manager';
 import { useLogic } from '../../platform/logic';
-import { useNavContext, useRouteArgs } from '../../platform/navigator';
+import { useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
 import { CouponApi } from '../coupon_api';
 import { ItemWidge } from '../coupon_card';
+import { HistoryCouponPage } from './coupon_history_page';
 import { CouponTabBar } from './coupon_tab_bar';
 import { MineCouponLogic, SORT_OPTIONS, type MineCouponDeps } from './mine_coupon_logic';
 
@@ -114,11 +115,9 @@ function ChoiceBar({ logic }: { logic: MineCouponLogic }) {
 const linkStyle: CSSProperties = { flex: 1, border: 'none', background: 'transparent', fontSize: sp(14), color: ink, cursor: 'pointer', height: '100%' };
 
 /** "我的卡券": the member's mall coupons, filtered by label and sorted, reloaded whenever coupons change. */
-export function MineCouponPage({ deps }: { deps?: MineCouponDeps }) {
+export function MineCouponPage({ canOpenCouponCenter = true, deps }: { canOpenCouponCenter?: boolean; initialKind?: number; deps?: MineCouponDeps }) {
   const ctx = useNavContext();
-  const args = useRouteArgs();
   const logic = useLogic(() => new MineCouponLogic(deps ?? appDeps()));
-  const canOpenCouponCenter = args.canOpenCouponCenter !== false;
   const empty = logic.coupons.length === 0;
   const content = empty ? (
     logic.paging.loadedOnce ? (
@@ -151,7 +150,7 @@ export function MineCouponPage({ deps }: { deps?: MineCouponDeps }) {
         <FilterPanel logic={logic} />
       </div>
       <div style={{ height: w(50), flex: 'none', display: 'flex', alignItems: 'center', background: C.color_FFFFFFFF, paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        <button type="button" data-testid="mine-coupon-history" onClick={() => void VQNavigator.pushName(ctx, 'HistoryCouponPage')} style={linkStyle}>
+        <button type="button" data-testid="mine-coupon-history" onClick={() => void VQNavigator.pushWithName(ctx, <HistoryCouponPage />, { routeName: 'HistoryCouponPage' })} style={linkStyle}>
           使用记录
         </button>
         <span style={{ width: w(1), height: w(16), background: C.color_E5E5E5 }} />
@@ -159,7 +158,7 @@ export function MineCouponPage({ deps }: { deps?: MineCouponDeps }) {
           type="button"
           data-testid="mine-coupon-more"
           onClick={() => {
-            if (canOpenCouponCenter) void VQNavigator.pushName(ctx, 'CouponCenterPage');
+            if (canOpenCouponCenter) void VQNavigator.pushName(ctx, '/LQZX');
           }}
           style={linkStyle}
         >
