@@ -33,7 +33,7 @@ describe('my coupons stand-in', () => {
     // A 15-day coupon claimed 10 days ago ends before a fixed-date one claimed today.
     await grant(218002, 0);
     await grant(218005, 10 * 86_400_000);
-    await grant(218003, 5);
+    await grant(218003, 60_000);
     await grant(218006, 0, 2);
     await api.post('/__standin/coupon/grant', { memberId: 58, couponsId: 218007, ago: 0 });
 
