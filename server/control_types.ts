@@ -149,6 +149,12 @@ export interface WalletUnopenedBody {
   memberId: number;
 }
 
+/** POST /__standin/wallet/cards: further bound cards of the member's wallet. */
+export interface WalletCardsBody {
+  memberId: number;
+  cards: { bankAccount: string; mobile: string }[];
+}
+
 /** POST /__standin/wallet/recognition: what uploaded pictures of ID cards, passports and bank cards read as. */
 export interface WalletRecognitionBody {
   idNumber?: string;

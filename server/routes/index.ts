@@ -27,6 +27,7 @@ import { registerScan } from './scan';
 import { registerActivity } from './activity';
 import { registerWallet } from './wallet';
 import { registerParkRecords } from './park_records';
+import { registerWalletManage } from './wallet_manage';
 
 /** Every area registers its endpoints and its test controls here. */
 export function registerAreas(r: Routes): void {
@@ -56,6 +57,7 @@ export function registerAreas(r: Routes): void {
   registerScan(r);
   registerActivity(r);
   registerWallet(r);
+  registerWalletManage(r);
   registerCoupon(r);
   registerCouponMine(r);
 }

@@ -161,6 +161,14 @@ function cardName(b: Binding): string {
   return `${b.bankName}储蓄卡(${b.bankAccount.slice(-4)})`;
 }
 
+/** Whether the cipher text is the member's pay password under the account's key. */
+export function payPasswordMatches(scope: Scope, memberId: number, securityCode: string): boolean {
+  const w = walletOf(scope, memberId);
+  const rec = recordOf(scope, memberId);
+  const plain = decipher(area(scope).keys.get(w.accountNo) ?? '', securityCode);
+  return plain !== null && (rec.pwdHash ? hash(plain) === rec.pwdHash : plain === w.password);
+}
+
 export function registerWallet(r: Routes): void {
   r.get(
     `${W}wallet/availableBalance`,

@@ -5,3 +5,5 @@ export { BalancePage } from './balance_page';
 export { BankCardAddPage } from './bank/bank_card_add_page';
 export { VerificationCodePage, PwdForgetVerificationCodePage } from './bank/verification_code_page';
 export { SetPayPwdPage, SecondSetPayPwdPage } from './bank/set_pay_pwd_page';
+export { BankPage } from './bank/bank_page';
+export { WalletPaySettingPage, PaySequenceSettingPage, WithoutCodeVerifyPage } from './pay_setting/pay_setting_pages';

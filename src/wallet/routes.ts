@@ -11,6 +11,10 @@ const pages = {
   MyWalletPage: page('MyWalletPage'),
   BalancePage: page('BalancePage'),
   PwdForgetVerificationCodePage: page('PwdForgetVerificationCodePage'),
+  BankPage: page('BankPage'),
+  WalletPaySettingPage: page('WalletPaySettingPage'),
+  PaySequenceSettingPage: page('PaySequenceSettingPage'),
+  WithoutCodeVerifyPage: page('WithoutCodeVerifyPage'),
 };
 
 export const walletRoutes: AreaRoutes<keyof typeof pages> = {
@@ -25,6 +29,10 @@ export const walletRoutes: AreaRoutes<keyof typeof pages> = {
     row('/myWalletPage', 'MyWalletPage'),
     row('/myWalletBalancePage', 'BalancePage'),
     row('/pwdForgetVerificationCodePage', 'PwdForgetVerificationCodePage', query('mobile', 'accountNo', 'bankAccount')),
+    row('/BANK', 'BankPage', query('accountNo')),
+    row('/walletPaySettingPage', 'WalletPaySettingPage', query('accountNo')),
+    row('/paySequenceSettingPage', 'PaySequenceSettingPage', query('accountNo')),
+    row('/withoutCodeVerifyPage', 'WithoutCodeVerifyPage', args('accountNo', 'switchId', 'switchStatus')),
   ],
   deepLinks: {},
 };

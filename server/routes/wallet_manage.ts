@@ -1,0 +1,197 @@
+/**
+ * The wallet's own management: the bound cards with their numbers and their
+ * unbinding, the pay settings items and the order in which the member's pay
+ * accounts are charged. Cards are the wallet's cards of the pay stand-in.
+ */
+import type { WalletCardsBody } from '../control_types';
+import { fail, ok } from '../envelope';
+import type { Caller } from '../members';
+import { fields, text } from '../params';
+import type { Routes } from '../routing';
+import type { Scope } from '../scope';
+import { CARD_BINS } from '../seed/wallet';
+import { OSS_ORIGIN } from './upload';
+import { walletOf } from './pay';
+import { payPasswordMatches } from './wallet';
+
+const W = '/api/zrb-wallet-api/customer/';
+const member = { member: true };
+const BALANCE_KEY = 'BALANCE';
+const SWITCH_ID = 4001;
+
+interface Manage {
+  /** Full card numbers by the card's key; cards bound elsewhere get one made from their key. */
+  numbers: Map<string, string>;
+  /** Each member's charging order, by account key. */
+  orders: Map<number, string[]>;
+  /** Account ids by key, the same for every member. */
+  ids: Map<string, number>;
+  switches: Map<number, number>;
+}
+
+function area(scope: Scope): Manage {
+  return scope.area('wallet_manage', () => ({ numbers: new Map(), orders: new Map(), ids: new Map(), switches: new Map() }));
+}
+
+function memberOf(caller: Caller): number {
+  return caller.kind === 'member' ? caller.memberId : 0;
+}
+
+function numberOf(scope: Scope, itemKey: string): string {
+  return area(scope).numbers.get(itemKey) ?? `62220200${itemKey.replace(/\D/g, '').slice(-8).padStart(8, '0')}`;
+}
+
+function idOf(scope: Scope, key: string): number {
+  const ids = area(scope).ids;
+  let id = ids.get(key);
+  if (id === undefined) {
+    id = key === BALANCE_KEY ? 1 : 100 + ids.size;
+    ids.set(key, id);
+  }
+  return id;
+}
+
+/** The member's accounts in charging order: the balance first until the member moves it. */
+function orderOf(scope: Scope, id: number): string[] {
+  const keys = [BALANCE_KEY, ...walletOf(scope, id).cards.map((c) => c.itemKey)];
+  const kept = (area(scope).orders.get(id) ?? []).filter((k) => keys.includes(k));
+  const order = [...kept, ...keys.filter((k) => !kept.includes(k))];
+  area(scope).orders.set(id, order);
+  return order;
+}
+
+function ownAccount(scope: Scope, caller: Caller, accountNo: string): number | null {
+  const id = memberOf(caller);
+  return accountNo === walletOf(scope, id).accountNo ? id : null;
+}
+
+export function registerWalletManage(r: Routes): void {
+  r.get(
+    `${W}card/qurey/:accountNo`,
+    ({ scope, caller, params }) => {
+      const id = ownAccount(scope, caller, text(params.accountNo));
+      if (id === null) return fail(500, '钱包账户不存在');
+      return walletOf(scope, id).cards.map((c) => {
+        const payName = c.name.replace(/(储蓄卡|信用卡)?\(\d+\)$/, '');
+        const bin = CARD_BINS.find((b) => b.bankName === payName);
+        return {
+          bankCode: bin?.bank ?? '',
+          bankId: c.itemKey,
+          ...(bin ? { backColor: bin.backColor } : {}),
+          cardTypeName: bin?.cardTypeName ?? '储蓄卡',
+          cardType: bin?.cardType ?? 'DC',
+          defaultOption: 0,
+          logo: c.iconUrl,
+          id: c.itemKey,
+          payAccount: numberOf(scope, c.itemKey),
+          payName,
+        };
+      });
+    },
+    member,
+  );
+
+  r.get(
+    `${W}card/unbind`,
+    ({ scope, caller, query }) => {
+      const id = ownAccount(scope, caller, text(query.accountNo));
+      if (id === null) return fail(500, '钱包账户不存在');
+      const w = walletOf(scope, id);
+      const i = w.cards.findIndex((c) => c.itemKey === text(query.bankId));
+      if (i < 0) return fail(500, '银行卡不存在');
+      w.cards.splice(i, 1);
+      return ok(null, '解绑成功');
+    },
+    member,
+  );
+
+  r.get(
+    `${W}paySet/item`,
+    ({ scope, caller, query }) => {
+      const id = ownAccount(scope, caller, text(query.accountNo));
+      if (id === null) return fail(500, '钱包账户不存在');
+      const base = { productLine: 1, createTime: 1_700_000_000_000, userNo: String(id), systemNo: 302, updateTime: scope.now() };
+      return [
+        { ...base, categoryCode: 1, id: 4000 + 1, status: 1 },
+        { ...base, categoryCode: 4, id: SWITCH_ID, status: area(scope).switches.get(id) ?? 0 },
+      ];
+    },
+    member,
+  );
+
+  r.post(
+    `${W}paySet/setSwitch`,
+    ({ scope, caller, body }) => {
+      const f = fields(body);
+      const id = ownAccount(scope, caller, text(f.accountNo));
+      if (id === null) return fail(500, '钱包账户不存在');
+      if (Number(f.payMethod) !== 4) return fail(500, '支付方式有误');
+      if (Number(f.switchId) !== SWITCH_ID) return fail(500, '设置项不存在');
+      const status = Number(f.switchStatus);
+      if (status !== 0 && status !== 1) return fail(500, '开关状态有误');
+      if (!payPasswordMatches(scope, id, text(f.securityCode))) return fail(500, '支付密码错误');
+      area(scope).switches.set(id, status);
+      return ok(null, '设置成功');
+    },
+    member,
+  );
+
+  r.get(
+    `${W}paySet/payOrderList`,
+    ({ scope, caller, query }) => {
+      const id = ownAccount(scope, caller, text(query.accountNo));
+      if (id === null) return fail(500, '钱包账户不存在');
+      const cards = new Map(walletOf(scope, id).cards.map((c) => [c.itemKey, c]));
+      return orderOf(scope, id).map((key, i) => {
+        const card = cards.get(key);
+        return {
+          sortNo: i + 1,
+          createTime: 1_700_000_000_000,
+          stype: card ? 'CARD' : 'WALLET',
+          svalue: card ? card.name : '沐币余额',
+          skey: key,
+          pId: id,
+          updateTime: scope.now(),
+          iconUrl: card ? card.iconUrl : `${OSS_ORIGIN}/web/images/pay_wallet.png`,
+          id: idOf(scope, key),
+        };
+      });
+    },
+    member,
+  );
+
+  // The whole order: every account of the member once, sortNo 1, 2, 3… in that order.
+  r.post(
+    `${W}paySet/payOrder`,
+    ({ scope, caller, body }) => {
+      const id = memberOf(caller);
+      const order = orderOf(scope, id);
+      const byId = new Map(order.map((k) => [idOf(scope, k), k]));
+      const rows = Array.isArray(body) ? body.map((e) => fields(e)) : [];
+      const sorted = [...rows].sort((a, b) => Number(a.sortNo) - Number(b.sortNo));
+      const keys = sorted.map((e) => byId.get(Number(e.id)));
+      const permutation =
+        rows.length === order.length && sorted.every((e, i) => Number(e.sortNo) === i + 1) && new Set(keys).size === keys.length && keys.every((k) => k !== undefined);
+      if (!permutation) return fail(500, '付款顺序有误');
+      area(scope).orders.set(id, keys as string[]);
+      return ok(null, '设置成功');
+    },
+    member,
+  );
+
+  // Further cards of a member, with their full numbers.
+  r.control.post('wallet/cards', ({ scope, body }) => {
+    const f = fields(body) as Partial<WalletCardsBody>;
+    const id = Number(f.memberId);
+    if (!Number.isInteger(id) || id <= 0 || !Array.isArray(f.cards)) return fail(400, '需要 memberId 与 cards');
+    const w = walletOf(scope, id);
+    for (const c of f.cards) {
+      const no = String(c.bankAccount ?? '');
+      const bin = CARD_BINS.find((b) => no.startsWith(b.prefix));
+      const itemKey = `CARD${no.slice(-8)}`;
+      area(scope).numbers.set(itemKey, no);
+      w.cards.push({ itemKey, name: `${bin?.bankName ?? '银行'}${bin?.cardTypeName ?? '储蓄卡'}(${no.slice(-4)})`, mobile: String(c.mobile ?? ''), iconUrl: `${OSS_ORIGIN}/web/images/pay_wallet.png` });
+    }
+    return ok(w.cards.map((c) => c.itemKey));
+  });
+}
