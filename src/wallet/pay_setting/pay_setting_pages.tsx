@@ -58,7 +58,7 @@ export function WalletPaySettingPage() {
         <div style={{ height: w(10) }} />
         <SettingEntry title="修改支付密码" testId="pay-setting-change" onTap={() => open('/payPwdVerifyPage')} />
         <div style={{ background: C.color_FFFFFFFF }}>
-          <div style={{ width: w(335), height: w(0.5), margin: '0 auto', background: C.color_F4F4F4 }} />
+          <div style={{ width: w(335), margin: '0 auto', borderBottom: `${w(0.5)}px solid ${C.color_F4F4F4}` }} />
         </div>
         <SettingEntry title="找回支付密码" testId="pay-setting-forget" onTap={() => open('/walletInfoVerifyPage')} />
         <div style={{ height: w(10) }} />
@@ -159,7 +159,7 @@ export function PaySequenceSettingPage() {
                 <span data-testid="pay-sequence-name" style={{ flex: 1, fontSize: sp(15), color: C.color_4D4D4D }}>{a.svalue ?? ''}</span>
                 <img alt="" src="images/icon_pay_setting_menu.png" draggable={false} style={{ width: w(16), height: w(16) }} />
               </div>
-              <div style={{ width: w(335), height: w(0.5), margin: '0 auto', background: C.color_E5E5E5 }} />
+              <div style={{ width: w(335), margin: '0 auto', borderBottom: `${w(0.5)}px solid ${C.color_E5E5E5}` }} />
             </div>
           );
         })}
