@@ -152,3 +152,21 @@ test('dragging the first account below the third sends the new order; a refused 
     await p.close();
   }
 });
+
+test('the real-name page shows the name and the masked number, with the photo row while no pictures are on file', async () => {
+  const p = await phone();
+  const { page } = p;
+  try {
+    await walletHome(p);
+    await page.getByTestId('wallet-auth').click();
+    await page.getByTestId('auth-index-page').waitFor();
+    await page.getByTestId('auth-name').filter({ hasText: '真实姓名：林小墨' }).waitFor();
+    assert.equal(await page.getByTestId('auth-id').textContent(), '身份证号：3101**********1234');
+    await page.getByText('完善身份信息，更加安全').waitFor();
+    await page.getByTestId('auth-upload-row').filter({ hasText: '请上传' }).waitFor();
+    await page.waitForTimeout(300);
+    await p.shot('wallet2-auth-index');
+  } finally {
+    await p.close();
+  }
+});

@@ -20,7 +20,7 @@ import { walletOf } from './pay';
 const W = '/api/zrb-wallet-api/customer/';
 const member = { member: true };
 
-interface Identity {
+export interface Identity {
   userName: string;
   idType: number;
   idNumber: string;
@@ -167,6 +167,12 @@ export function payPasswordMatches(scope: Scope, memberId: number, securityCode:
   const rec = recordOf(scope, memberId);
   const plain = decipher(area(scope).keys.get(w.accountNo) ?? '', securityCode);
   return plain !== null && (rec.pwdHash ? hash(plain) === rec.pwdHash : plain === w.password);
+}
+
+/** The identity the member's wallet was opened with; none before it is opened. */
+export function walletIdentity(scope: Scope, memberId: number): Identity | null {
+  const rec = recordOf(scope, memberId);
+  return rec.opened ? rec.identity : null;
 }
 
 export function registerWallet(r: Routes): void {

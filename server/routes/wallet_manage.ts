@@ -12,7 +12,7 @@ import type { Scope } from '../scope';
 import { CARD_BINS } from '../seed/wallet';
 import { OSS_ORIGIN } from './upload';
 import { walletOf } from './pay';
-import { payPasswordMatches } from './wallet';
+import { payPasswordMatches, walletIdentity } from './wallet';
 
 const W = '/api/zrb-wallet-api/customer/';
 const member = { member: true };
@@ -27,10 +27,12 @@ interface Manage {
   /** Account ids by key, the same for every member. */
   ids: Map<string, number>;
   switches: Map<number, number>;
+  /** The ID pictures on file, by member. */
+  idPictures: Map<number, { front: string; back: string }>;
 }
 
 function area(scope: Scope): Manage {
-  return scope.area('wallet_manage', () => ({ numbers: new Map(), orders: new Map(), ids: new Map(), switches: new Map() }));
+  return scope.area('wallet_manage', () => ({ numbers: new Map(), orders: new Map(), ids: new Map(), switches: new Map(), idPictures: new Map() }));
 }
 
 function memberOf(caller: Caller): number {
@@ -101,6 +103,28 @@ export function registerWalletManage(r: Routes): void {
       if (i < 0) return fail(500, '银行卡不存在');
       w.cards.splice(i, 1);
       return ok(null, '解绑成功');
+    },
+    member,
+  );
+
+  // The ID number leaves the service masked: the first and last four digits only.
+  r.post(
+    `${W}realName/cardMsg`,
+    ({ scope, caller, body }) => {
+      const id = ownAccount(scope, caller, text(fields(body).accountNo));
+      if (id === null) return fail(500, '钱包账户不存在');
+      const who = walletIdentity(scope, id);
+      if (!who) return fail(500, '未实名认证');
+      const pics = area(scope).idPictures.get(id);
+      const n = who.idNumber;
+      return {
+        authStatus: pics ? 1 : 0,
+        idType: who.idType,
+        idNumber: n.length > 8 ? `${n.slice(0, 4)}${'*'.repeat(n.length - 8)}${n.slice(-4)}` : n,
+        userName: who.userName,
+        idFrontUrl: pics?.front ?? '',
+        idBackUrl: pics?.back ?? '',
+      };
     },
     member,
   );

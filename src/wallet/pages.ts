@@ -7,3 +7,4 @@ export { VerificationCodePage, PwdForgetVerificationCodePage } from './bank/veri
 export { SetPayPwdPage, SecondSetPayPwdPage } from './bank/set_pay_pwd_page';
 export { BankPage } from './bank/bank_page';
 export { WalletPaySettingPage, PaySequenceSettingPage, WithoutCodeVerifyPage } from './pay_setting/pay_setting_pages';
+export { AuthIndexPage } from './auth/auth_index_page';

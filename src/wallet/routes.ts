@@ -15,6 +15,7 @@ const pages = {
   WalletPaySettingPage: page('WalletPaySettingPage'),
   PaySequenceSettingPage: page('PaySequenceSettingPage'),
   WithoutCodeVerifyPage: page('WithoutCodeVerifyPage'),
+  AuthIndexPage: page('AuthIndexPage'),
 };
 
 export const walletRoutes: AreaRoutes<keyof typeof pages> = {
@@ -33,6 +34,7 @@ export const walletRoutes: AreaRoutes<keyof typeof pages> = {
     row('/walletPaySettingPage', 'WalletPaySettingPage', query('accountNo')),
     row('/paySequenceSettingPage', 'PaySequenceSettingPage', query('accountNo')),
     row('/withoutCodeVerifyPage', 'WithoutCodeVerifyPage', args('accountNo', 'switchId', 'switchStatus')),
+    row('/authIndex', 'AuthIndexPage'),
   ],
   deepLinks: {},
 };
