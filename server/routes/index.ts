@@ -12,6 +12,7 @@ import { registerInvoice } from './invoice';
 import { registerLogin } from './login';
 import { registerMallBrowse } from './mall_browse';
 import { registerMallGoods } from './mall_goods';
+import { registerMallAddress } from './mall_address';
 import { registerMembership } from './membership';
 import { registerMemberInfo } from './member_info';
 import { registerMine } from './mine';
@@ -45,6 +46,7 @@ export function registerAreas(r: Routes): void {
   registerHome(r);
   registerMallBrowse(r);
   registerMallGoods(r);
+  registerMallAddress(r);
   registerHomeModules(r);
   registerHomePoints(r);
   registerPay(r);
