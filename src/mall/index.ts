@@ -3,3 +3,4 @@ export { addressIconAdd, AddressIconAddContext, useAddressIconAdd } from './addr
 export { MallApi } from './api/mall_api';
 export { ScanPage } from './scan/scan_page';
 export { RecommendMoreWidget } from './recommend_more/recommend_more_widget';
+export { chooseAddress } from './address/choose_address';

@@ -3,3 +3,4 @@ export { GoodsFallMorePage } from './goods_falls_more/goods_fall_more_page';
 export { GoodsSeckillPage } from './goods_seckill/goods_seckill_page';
 export { StoreDetailPage } from './store_detail/store_detail_page';
 export { GoodsSeckillDetailPage } from './goods_detail/goods_seckill_detail_page';
+export { ManageAddressPage } from './address/manage_address_page';

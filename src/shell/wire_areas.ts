@@ -4,4 +4,6 @@ import { setLoginStarter } from '../core/web_bridge/login_starter';
 export function wireAreas(): void {
   // a hosted page's login goes through the login area, which comes with the tab frame
   setLoginStarter((nav) => void import('../login').then((m) => m.SharedOneKeyLoginUtils.loginAuth(nav)));
+  // a hosted page's address choice opens the mall's address list, fetched on first use
+  void import('../webview').then((web) => web.setAddressChooser((nav) => import('../mall').then((m) => m.chooseAddress(nav))));
 }

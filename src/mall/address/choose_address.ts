@@ -1,0 +1,9 @@
+import { createElement } from 'react';
+import { VQNavigator, type NavRef } from '../../kit/navigation/vq_navigator';
+import type { AddressDataBean } from './bean/address_data_bean';
+
+/** Opens the address list to choose from; the tapped address, or nothing when the member goes back. */
+export async function chooseAddress(nav: NavRef): Promise<AddressDataBean | undefined> {
+  const { ManageAddressPage } = await import('../pages');
+  return VQNavigator.push<AddressDataBean>(nav, createElement(ManageAddressPage, { isSelect: true }));
+}
