@@ -7,7 +7,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { LoginUtils } from '../../src/core/session/login_utils';
 import { MarketDataBean } from '../../src/core/session/market_bean';
 import { selectEnvironment } from '../../src/core/paths/service_url';
-import { RecommendMoreWidget, ScanPage } from '../../src/mall';
+import { RecommendMoreWidget, ScanPage, chooseAddress } from '../../src/mall';
 import { VQNavigator } from '../../src/kit/navigation/vq_navigator';
 import { MemoryCodeScanner, setCodeScanner } from '../../src/platform/code_scanner';
 import { ColorManager } from '../../src/platform/color_manager';
@@ -87,7 +87,38 @@ function RecommendApp() {
   return <div data-testid={ready ? 'recommend-app' : 'recommend-app-loading'} style={{ position: 'fixed', inset: 0, background: ColorManager.color_F4F4F4 }}>{ready ? <NavigatorView navigator={nav} /> : null}</div>;
 }
 
+/** An opener that chooses a delivery address through the address list and shows what came back. */
+function AddressOpener() {
+  const nav = useNavContext();
+  const [chosen, setChosen] = useState('');
+  return (
+    <div style={{ padding: 20 }}>
+      <button type="button" data-testid="open-addresses" onClick={() => void chooseAddress(nav).then((a) => setChosen(JSON.stringify(a ?? null)))}>
+        选择地址
+      </button>
+      <pre data-testid="chosen-address">{chosen}</pre>
+    </div>
+  );
+}
+
+function AddressApp() {
+  const nav = useMemo(() => {
+    selectEnvironment('DEV');
+    const n = new NavigatorState({ onGenerateRoute: (s) => pageRoute(() => <AddressOpener />, { settings: s }) });
+    setRootNavigator(n);
+    void n.pushNamed('/');
+    return n;
+  }, []);
+  useEffect(() => bindBrowserHistory(nav), [nav]);
+  return (
+    <div data-testid="address-app" style={{ position: 'fixed', inset: 0 }}>
+      <NavigatorView navigator={nav} />
+    </div>
+  );
+}
+
 export const mallFixtures = {
   mall_scan: ScanApp,
   mall_recommend: RecommendApp,
+  mall_address: AddressApp,
 };

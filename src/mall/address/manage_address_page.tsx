@@ -112,7 +112,7 @@ export function ManageAddressPage({ isSelect = true }: { isSelect?: boolean }) {
             ))}
           </div>
           <div style={{ flex: 'none', padding: `${w(10)}px ${w(15)}px ${w(20)}px` }}>
-            <button type="button" data-testid="address-add" onClick={() => void p.edit(null)} style={{ ...plainButton, width: '100%', height: w(44), border: `1px solid ${C.color_A98455}`, borderRadius: w(4), color: C.color_A98455, fontSize: sp(15) }}>+ 添加新地址</button>
+            <button type="button" data-testid="address-add" onClick={() => void p.edit(null)} style={{ ...plainButton, display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: w(44), border: `1px solid ${C.color_A98455}`, borderRadius: w(4), color: C.color_A98455, fontSize: sp(15) }}>+ 添加新地址</button>
           </div>
         </div>,
       )}
