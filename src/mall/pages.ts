@@ -4,3 +4,4 @@ export { GoodsSeckillPage } from './goods_seckill/goods_seckill_page';
 export { StoreDetailPage } from './store_detail/store_detail_page';
 export { GoodsSeckillDetailPage } from './goods_detail/goods_seckill_detail_page';
 export { ManageAddressPage } from './address/manage_address_page';
+export { MallOrderPaySuccessPage } from './order_pay_success/mall_order_pay_success_page';

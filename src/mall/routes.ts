@@ -1,4 +1,4 @@
-import { asInt, deepLink, lazyPages, type AreaRoutes } from '../kit/navigation/route_rows';
+import { args, asInt, deepLink, lazyPages, row, type AreaRoutes } from '../kit/navigation/route_rows';
 
 const page = lazyPages(() => import('./pages'));
 
@@ -7,11 +7,12 @@ const pages = {
   GoodsFallMorePage: page('GoodsFallMorePage'),
   StoreDetailPage: page('StoreDetailPage'),
   GoodsSeckillDetailPage: page('GoodsSeckillDetailPage'),
+  MallOrderPaySuccessPage: page('MallOrderPaySuccessPage'),
 };
 
 export const mallRoutes: AreaRoutes<keyof typeof pages> = {
   pages,
-  rows: () => [],
+  rows: () => [row('/mallOrderPaySuccessPage', 'MallOrderPaySuccessPage', args('money', 'point'))],
   deepLinks: {
     '/SPMSXQ': deepLink('GoodsSeckillDetailPage', ['goodsId', 'activityId', 'batchId'], (a) => ({
       goodsId: asInt(a.goodsId),

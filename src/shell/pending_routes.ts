@@ -8,7 +8,6 @@ import { args, asInt, asText, deepLink, NONE, query, row, type AreaRoutes, type 
 const pages = {
   FoodCouponActivePage: null,
   SetMealPurchaseSuccessPage: null,
-  MallOrderPaySuccessPage: null,
   SecondKillDetailPage: null,
   SecondKillPage: null,
   RefundTrackPage: null,
@@ -51,7 +50,6 @@ function mainRows(): RouteEntry<PendingPage>[] {
   return [
     row('/LPZT', 'FoodCouponActivePage'),
     row('/setMealSuccess', 'SetMealPurchaseSuccessPage', args('tradeNo', 'businessTradeNo', 'totalFee', 'setMealDetailDataBean')),
-    row('/mallOrderPaySuccessPage', 'MallOrderPaySuccessPage', args('money', 'point')),
     row('/MSXQ', 'SecondKillDetailPage', query('initialUrl'), () => ({ path: null })),
     row('/XSMS', 'SecondKillPage', query('saleActiveId'), () => ({ activityId: null })),
     row('/refund/refundTrackPage', 'RefundTrackPage', args('refundDetailNo')),
