@@ -6,20 +6,13 @@ import { EventBusUtils } from '../core/events/event_bus';
 import { log } from '../platform/log';
 import { LoginUtils } from '../core/session/login_utils';
 import { loginStarter } from '../core/web_bridge/login_starter';
-import type { AddressChoice } from '../core/web_bridge/js_channel';
+import { addressChooser, setAddressChooser } from '../core/web_bridge/address_chooser';
 import type { WebViewDeps } from './webview_common_logic';
 
 /** The fixed app picture used as the thumbnail of mini-program cards. */
 export const SHARE_THUMBNAIL = 'images/share_mini_program_thumb.png';
 
-type AddressChooser = (nav: NavRef) => Promise<AddressChoice | null | undefined>;
-
-let _chooseAddress: AddressChooser | null = null;
-
-/** The delivery-address list in selection mode (the mall's address page registers itself here). */
-export function setAddressChooser(choose: AddressChooser | null): void {
-  _chooseAddress = choose;
-}
+export { setAddressChooser };
 
 const DIALABLE = /^tel:\+?[0-9][0-9 \-()#*,;.]{0,39}$/;
 
@@ -58,11 +51,12 @@ export function appWebViewDeps(nav: NavRef): WebViewDeps {
       else log.warn('WebViewCommon', 'no login page');
     },
     chooseAddress: async () => {
-      if (!_chooseAddress) {
+      const chooseAddress = addressChooser();
+      if (!chooseAddress) {
         log.warn('WebViewCommon', 'no address page');
         return null;
       }
-      return _chooseAddress(nav);
+      return chooseAddress(nav);
     },
     pushNamed: (route, args) => void VQNavigator.pushName(nav, route, { arguments: args }),
     pop: () => {
