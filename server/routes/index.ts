@@ -29,6 +29,7 @@ import { registerActivity } from './activity';
 import { registerWallet } from './wallet';
 import { registerParkRecords } from './park_records';
 import { registerWalletManage } from './wallet_manage';
+import { registerSetMeal } from './setmeal';
 
 /** Every area registers its endpoints and its test controls here. */
 export function registerAreas(r: Routes): void {
@@ -62,4 +63,5 @@ export function registerAreas(r: Routes): void {
   registerWalletManage(r);
   registerCoupon(r);
   registerCouponMine(r);
+  registerSetMeal(r);
 }

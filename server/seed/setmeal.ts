@@ -1,0 +1,100 @@
+/** The set meals of the stand-in's malls, their categories and shops. */
+
+type Json = Record<string, unknown>;
+
+const pic = (label: string, hue: number) => `/seed-pics/${encodeURIComponent(label)}.svg?hue=${hue}&w=300&h=300`;
+
+export interface SeedCategory {
+  id: number;
+  name: string;
+  seconds: { id: number; name: string }[];
+}
+
+export const CATEGORIES: SeedCategory[] = [
+  { id: 1, name: '火锅', seconds: [{ id: 11, name: '川味火锅' }, { id: 12, name: '潮汕牛肉' }] },
+  { id: 2, name: '西餐', seconds: [{ id: 21, name: '牛排' }, { id: 22, name: '意面' }] },
+  { id: 3, name: '茶饮甜品', seconds: [{ id: 31, name: '奶茶' }] },
+];
+
+const SHOPS = [
+  { businessId: 318001, businessName: '蜀香火锅', second: 11, floor: 3 },
+  { businessId: 318002, businessName: '潮汕牛肉火锅', second: 12, floor: 3 },
+  { businessId: 318003, businessName: '王品牛排', second: 21, floor: 2 },
+  { businessId: 318004, businessName: '意式小馆', second: 22, floor: 2 },
+  { businessId: 318005, businessName: '茶语时光', second: 31, floor: 1 },
+  { businessId: 318006, businessName: '街角甜品屋', second: 31, floor: 0, around: '商场东门对面星光路18号' },
+];
+
+const DISHES = ['双人套餐', '四人欢聚餐', '单人特惠餐', '招牌精选', '周末畅享', '午市简餐', '下午茶套餐', '深夜食堂'];
+
+export interface SeedSetMeal extends Json {
+  id: number;
+  marketId: number;
+  sellingPrice: number;
+  saleQuantity: number;
+  storeLocation: number;
+  introduceValue: number;
+  floorValue: number;
+  firstCategory: number;
+  secondCategory: number;
+  name: string;
+  businessName: string;
+}
+
+const MALLS = [218, 219, 301, 302];
+
+/** 23 set meals a mall: prices across every bracket, sales and shops dealt in turn. */
+export function mallSetMeals(mallId: number): SeedSetMeal[] {
+  if (!MALLS.includes(mallId)) return [];
+  const out: SeedSetMeal[] = [];
+  for (let i = 0; i < 23; i++) {
+    const shop = SHOPS[i % SHOPS.length]!;
+    const cat = CATEGORIES.find((c) => c.seconds.some((s) => s.id === shop.second))!;
+    const sellingPrice = 2900 + ((i * 3700) % 33000);
+    const originalPrice = Math.round((sellingPrice * 1.3) / 100) * 100;
+    const withCards = i % 3 !== 2;
+    const name = `${shop.businessName}${DISHES[i % DISHES.length]}`;
+    out.push({
+      id: mallId * 1000 + i + 1,
+      marketId: mallId,
+      name,
+      businessId: shop.businessId,
+      businessName: shop.businessName,
+      businessBerth: shop.around ? null : `${shop.floor}F-${10 + i}`,
+      storeLocation: shop.around ? 1 : 0,
+      storeAddress: shop.around ?? null,
+      firstImg: pic(name.slice(0, 2), (i * 47) % 360),
+      img: pic(name.slice(0, 2), (i * 47) % 360),
+      originalPrice,
+      sellingPrice,
+      discountType: withCards ? 1 : 0,
+      monthAmount: withCards ? sellingPrice - 300 : null,
+      seasonAmount: withCards ? sellingPrice - 500 : null,
+      yearAmount: withCards ? sellingPrice - 800 : null,
+      saleQuantity: i === 4 ? 15000 : (i * 137) % 900,
+      status: 1,
+      introduce: i % 2 === 0 ? '多人餐' : '单人餐',
+      introduceValue: i % 2 === 0 ? 1 : 0,
+      floorValue: shop.floor,
+      firstCategory: cat.id,
+      secondCategory: shop.second,
+      dishList: [],
+      useExplainCnList: [],
+      useTimeList: [],
+    });
+  }
+  return out;
+}
+
+/** A bracket's range of selling prices in fen, by the index the list sends. */
+export function bracketOf(price: number): number {
+  if (price <= 5000) return 0;
+  if (price > 30000) return 6;
+  return Math.min(5, Math.ceil((price - 5000) / 5000));
+}
+
+/** The record a list answer carries: the seed's own bookkeeping keys left out. */
+export function setMealRow(m: SeedSetMeal): Json {
+  const { introduceValue: _i, floorValue: _f, firstCategory: _c, secondCategory: _s, ...row } = m;
+  return row;
+}
