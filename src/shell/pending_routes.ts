@@ -37,7 +37,6 @@ const pages = {
   ShopDetailPage: null,
   FoodCouponDetailPage: null,
   GroupDetailPage: null,
-  RecommendDiscountPage: null,
   SetMealDetailPage: null,
   IntegralGoodsDetailPage: null,
   RefundLogisticsDetailPage: null,
@@ -118,7 +117,6 @@ export const pendingRoutes: AreaRoutes<PendingPage> = {
   '/LPXQ': deepLink('FoodCouponDetailPage', ['cardId'], (a) => ({ cardId: asText(a.cardId) })),
   '/XSMS': deepLink('SecondKillPage', ['saleActivityId'], (a) => ({ activityId: asInt(a.saleActivityId) })),
   '/TGZT': deepLink('GroupDetailPage', ['path', 'activityId'], (a) => ({ path: asText(a.path), activityId: asText(a.activityId), third: '' })),
-  '/TJTC': deepLink('RecommendDiscountPage', ['title'], (a) => ({ title: asText(a.title) })),
   '/TCXQ': deepLink('SetMealDetailPage', ['businessId', 'businessName', 'comboId'], (a) => ({
     businessId: asText(a.businessId),
     businessName: asText(a.businessName),

@@ -1,0 +1,2 @@
+// The set-meal area's routed pages: one chunk, fetched when the first of them opens.
+export { RecommendDiscountPage } from './recommend_discount_page';

@@ -1,0 +1,15 @@
+import { asText, deepLink, lazyPages, type AreaRoutes } from '../kit/navigation/route_rows';
+
+const page = lazyPages(() => import('./pages'));
+
+const pages = {
+  RecommendDiscountPage: page('RecommendDiscountPage'),
+};
+
+export const setMealRoutes: AreaRoutes<keyof typeof pages> = {
+  pages,
+  rows: () => [],
+  deepLinks: {
+    '/TJTC': deepLink('RecommendDiscountPage', ['title'], (a) => ({ title: asText(a.title) })),
+  },
+};
