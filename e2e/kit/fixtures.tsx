@@ -19,6 +19,7 @@ import { brandFixtures } from './brand_fixtures';
 import { cashierFixtures } from './cashier_fixtures';
 import { membershipFixtures } from './membership_fixtures';
 import { couponFixtures } from './coupon_fixtures';
+import { setMealFixtures } from './setmeal_fixtures';
 
 /** Each kit area adds its fixtures here under a name of its own. */
 export const fixtures: Record<string, ComponentType> = {
@@ -43,4 +44,5 @@ export const fixtures: Record<string, ComponentType> = {
   ...cashierFixtures,
   ...membershipFixtures,
   ...couponFixtures,
+  ...setMealFixtures,
 };

@@ -1,0 +1,160 @@
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { APP, closeBrowser, phone, type Phone } from './harness';
+import { shot, toast } from './steps/login';
+
+after(closeBrowser);
+
+interface SetMealHarness {
+  routes(): { name: string | null; args: unknown }[];
+  login(mobile: string, password: string): Promise<boolean>;
+  chooseMall(id: number): Promise<void>;
+}
+
+function h<T>(page: Page, fn: (c: SetMealHarness, arg: unknown) => Promise<T> | T, arg?: unknown): Promise<T> {
+  return page.evaluate(
+    ([src, a]) => {
+      const f = new Function('c', 'a', `return (${src})(c, a);`) as (c: unknown, a: unknown) => unknown;
+      return f((window as unknown as { __setmeal: unknown }).__setmeal, a) as T;
+    },
+    [fn.toString(), arg] as const,
+  );
+}
+
+const LIST = '/api/combo-api/recommend/list';
+const PAGE = '[data-testid=recommend-discount-page]';
+const CELL = `${PAGE} [data-testid=set-meal-cell]`;
+
+/** The seed member logged in at mall 218, on the recommended set meals. */
+async function openRecommend(): Promise<Phone> {
+  const p = await phone();
+  await p.page.goto(`${APP}e2e/kit/index.html?fixture=setmeal_app`);
+  await p.page.getByTestId('setmeal-app-ready').waitFor();
+  assert.equal(await h(p.page, (c) => c.login('13800138000', 'abc123')), true);
+  await h(p.page, (c) => c.chooseMall(218));
+  await p.page.getByTestId('open-recommend').click();
+  await p.page.locator(CELL).nth(9).waitFor();
+  return p;
+}
+
+async function until(what: string, check: () => Promise<boolean>, timeout = 8000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+async function lastList(p: Phone): Promise<Record<string, string | string[]>> {
+  return (await p.standIn.log(LIST)).at(-1)!.query;
+}
+
+async function firstNames(p: Phone, n: number): Promise<string[]> {
+  const names = await p.page.locator(CELL).evaluateAll((els) => els.map((e) => e.querySelector('div[role=button] > div:nth-child(3) > div')?.textContent ?? ''));
+  return names.slice(0, n);
+}
+
+async function seedNames(p: Phone, q: string): Promise<string[]> {
+  const env = await p.standIn.api<{ data: { list: { name: string }[] } }>(`${LIST}?marketId=218&pageNum=1&pageSize=10&${q}`);
+  return env.data.list.map((m) => m.name);
+}
+
+test('recommended set meals: ten a page, page 2 on scrolling, a failed load-more keeps the list', async () => {
+  const p = await openRecommend();
+  try {
+    assert.equal(await p.page.locator(CELL).count(), 10);
+    assert.equal(await p.page.locator(`${PAGE}`).getByText('优惠套餐').count(), 1, 'the route title');
+    await shot(p, 'setmeal_recommend');
+
+    await p.standIn.fault({ path: LIST, status: 200, code: 500, msg: '套餐服务繁忙', times: 1 });
+    const scroll = () =>
+      p.page.locator(`${PAGE} [data-testid=refresh-list]`).evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+    await scroll();
+    await toast(p.page, '套餐服务繁忙');
+    assert.equal(await p.page.locator(CELL).count(), 10, 'the loaded page stays');
+    assert.equal((await lastList(p)).pageNum, '2');
+
+    await p.page.waitForTimeout(300);
+    await p.page.getByText('加载失败！点击重试！').click().catch(() => scroll());
+    await until('page 2', async () => (await p.page.locator(CELL).count()) === 20);
+    assert.equal((await lastList(p)).pageNum, '2', 'the failed page is asked again');
+  } finally {
+    await p.close();
+  }
+});
+
+test('filters and sorting: "周边商家" + "多人餐" send their values, price sort cycles, a superseded answer is dropped', async () => {
+  const p = await openRecommend();
+  try {
+    const q0 = await lastList(p);
+    const FILTERS = ['storeLocation', 'businessFool', 'introduce', 'price', 'sortType', 'firstCategory', 'secondCategory', 'comboName'];
+    assert.deepEqual(FILTERS.filter((k) => k in q0), [], 'no filter before one is chosen');
+    assert.deepEqual([q0.pageNum, q0.pageSize, q0.marketId], ['1', '10', '218']);
+
+    await p.page.getByTestId('header-filter').click();
+    const dialog = p.page.getByTestId('filter-dialog');
+    await dialog.waitFor();
+    await dialog.getByText('周边商家').click();
+    await dialog.getByText('多人餐').click();
+    await shot(p, 'setmeal_filter');
+    await p.standIn.clearLog();
+    await dialog.getByText('确认').click();
+    await until('the filtered list', async () => (await p.standIn.log(LIST)).length > 0);
+    const q = await lastList(p);
+    assert.equal(q.storeLocation, '1');
+    assert.equal(q.introduce, '1');
+    assert.equal(q.pageNum, '1');
+    for (const k of ['businessFool', 'price', 'sortType']) assert.equal(q[k], undefined, `${k} stays "全部"`);
+    await p.page.getByText('商家地理位置在商场周边，不在商场内，请多留意。').first().waitFor();
+
+    await p.page.getByTestId('header-filter').click();
+    await dialog.getByText('重置').click();
+    await until('the reset list', async () => (await lastList(p)).storeLocation === undefined);
+
+    const sorts: (string | undefined)[] = [];
+    for (let i = 0; i < 3; i++) {
+      await p.standIn.clearLog();
+      await p.page.getByTestId('header-price-sort').click();
+      await until('a sorted list', async () => (await p.standIn.log(LIST)).length > 0);
+      sorts.push((await lastList(p)).sortType as string | undefined);
+      await p.page.waitForTimeout(200);
+    }
+    assert.deepEqual(sorts, ['0', '1', undefined]);
+
+    // the ascending answer comes late; only the descending list may show
+    await p.standIn.fault({ path: LIST, delay: 1500, times: 1 });
+    await p.page.getByTestId('header-price-sort').click();
+    await p.page.waitForTimeout(100);
+    await p.page.getByTestId('header-price-sort').click();
+    const desc = await seedNames(p, 'sortType=1');
+    await until('the descending list', async () => (await firstNames(p, 3)).join() === desc.slice(0, 3).join());
+    await p.page.waitForTimeout(1800);
+    assert.deepEqual(await firstNames(p, 10), desc, 'the late ascending answer is dropped');
+    assert.equal(await p.page.locator(CELL).count(), 10);
+  } finally {
+    await p.close();
+  }
+});
+
+test('categories: a second-level entry narrows the list and names the header', async () => {
+  const p = await openRecommend();
+  try {
+    await p.page.getByTestId('header-category').click();
+    const panel = p.page.getByTestId('category-panel');
+    await panel.getByText('西餐').click();
+    await p.standIn.clearLog();
+    await panel.getByText('牛排').click();
+    await until('the category list', async () => (await p.standIn.log(LIST)).length > 0);
+    const q = await lastList(p);
+    assert.equal(q.firstCategory, '2');
+    assert.equal(q.secondCategory, '21');
+    await p.page.getByTestId('header-category').getByText('牛排').waitFor();
+    const names = await seedNames(p, 'firstCategory=2&secondCategory=21');
+    await until('the steak list', async () => (await firstNames(p, 10)).join() === names.join());
+  } finally {
+    await p.close();
+  }
+});
