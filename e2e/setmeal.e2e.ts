@@ -158,3 +158,40 @@ test('categories: a second-level entry narrows the list and names the header', a
     await p.close();
   }
 });
+
+test('search: keywords kept across an app reload, empty submit toasts, load-more uses the searched keyword', async () => {
+  const p = await openRecommend();
+  try {
+    const search = p.page.getByTestId('set-meal-search-input');
+    await p.page.getByTestId('open-set-meal-search').click();
+    await search.waitFor();
+    await search.press('Enter');
+    await toast(p.page, '请输入搜索内容');
+
+    await p.standIn.clearLog();
+    await search.fill('餐');
+    await search.press('Enter');
+    const SEARCH = '[data-testid=set-meal-search-page] [data-testid=set-meal-cell]';
+    await p.page.locator(SEARCH).nth(9).waitFor();
+    await shot(p, 'setmeal_search');
+    await search.fill('牛排');
+    await p.page.locator('[data-testid=set-meal-search-page] [data-testid=refresh-list]').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await until('page 2 of the keyword', async () => (await p.standIn.log(LIST)).some((e) => e.query.pageNum === '2'));
+    const asked = (await p.standIn.log(LIST)).map((e) => [e.query.comboName, e.query.pageNum]);
+    assert.deepEqual(asked, [
+      ['餐', '1'],
+      ['餐', '2'],
+    ]);
+
+    await p.page.reload();
+    await p.page.getByTestId('setmeal-app-ready').waitFor();
+    await p.page.getByTestId('open-recommend').click();
+    await p.page.getByTestId('open-set-meal-search').click();
+    await p.page.getByTestId('search-history').waitFor();
+    assert.deepEqual(await p.page.getByTestId('history-row').allTextContents(), ['餐']);
+  } finally {
+    await p.close();
+  }
+});
