@@ -4,18 +4,11 @@
  * parking row opens the order selection as the parking payment records do.
  * Driven from `window.__invoice`.
  */
-import { createElement, useEffect, useMemo, useState } from 'react';
-import { selectEnvironment } from '../../src/core/paths/service_url';
-import { LoginUtils } from '../../src/core/session/login_utils';
-import { MarketDataBean } from '../../src/core/session/market_bean';
+import { createElement, useState } from 'react';
 import { InvoiceHomeEnterModel, InvoiceHomePresenter, invoicePages } from '../../src/invoice';
 import { VQNavigator } from '../../src/kit/navigation/vq_navigator';
-import { LoginApi } from '../../src/login/login_api';
-import { saveLogin } from '../../src/login/login_sms_presenter';
-import { md5Hex } from '../../src/login/md5';
-import { bindBrowserHistory, NavigatorState, NavigatorView, pageRoute, routeObserver, setRootNavigator, useNavContext } from '../../src/platform/navigator';
-import { generateRoute } from '../../src/shell/deep_link_routes';
-import { SEED_MALLS } from '../../server/seed/malls';
+import { useNavContext } from '../../src/platform/navigator';
+import { MemberApp, memberSteps } from './member_app';
 
 export interface InvoiceHarness {
   routes(): string[];
@@ -50,35 +43,16 @@ function TabFrame() {
 }
 
 function InvoiceApp() {
-  const [ready, setReady] = useState(false);
-  const nav = useMemo(() => {
-    selectEnvironment('DEV');
-    const n = new NavigatorState({ onGenerateRoute: generateRoute, observers: [routeObserver] });
-    setRootNavigator(n);
-    void n.push(pageRoute(() => <TabFrame />, { settings: { name: '/main' } }));
-    return n;
-  }, []);
-  useEffect(() => bindBrowserHistory(nav), [nav]);
-  useEffect(() => {
-    const h: InvoiceHarness = {
-      routes: () => nav.routes.map((r) => r.name ?? r.kind),
-      async login(mobile, password) {
-        const res = await LoginApi.loginNormal(mobile, md5Hex(password), null);
-        if (res) await saveLogin(res.data);
-        return LoginUtils.isLogin();
-      },
-      async chooseMall(id) {
-        const m = SEED_MALLS.find((x) => x.id === id)!;
-        await LoginUtils.saveMarketBean(MarketDataBean.fromJson({ ...m }));
-      },
-    };
-    (window as unknown as { __invoice: InvoiceHarness }).__invoice = h;
-    setReady(true);
-  }, [nav]);
   return (
-    <div data-testid={ready ? 'invoice-app-ready' : 'invoice-app-loading'} style={{ position: 'fixed', inset: 0 }}>
-      <NavigatorView navigator={nav} />
-    </div>
+    <MemberApp
+      frame={TabFrame}
+      name="__invoice"
+      testId="invoice-app"
+      harness={(nav): InvoiceHarness => ({
+        ...memberSteps,
+      routes: () => nav.routes.map((r) => r.name ?? r.kind),
+      })}
+    />
   );
 }
 
