@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { APP, closeBrowser, phone, type Phone } from './harness';
+import { APP, closeBrowser, phone, type Phone, harnessCall } from './harness';
 
 after(closeBrowser);
 
@@ -28,16 +28,7 @@ type Core = {
   netLog(): unknown[];
 };
 
-// Runs one harness call in the page.
-function core<T>(page: Page, fn: (c: Core, arg: unknown) => Promise<T> | T, arg?: unknown): Promise<T> {
-  return page.evaluate(
-    ([src, a]) => {
-      const f = new Function('c', 'a', `return (${src})(c, a);`) as (c: unknown, a: unknown) => unknown;
-      return f((window as unknown as { __core: unknown }).__core, a) as T;
-    },
-    [fn.toString(), arg] as const,
-  );
-}
+const core = harnessCall<Core>('__core');
 
 const tokenExpiredEvents = (page: Page) => core(page, (c) => c.events.filter((e) => e === 402).length);
 

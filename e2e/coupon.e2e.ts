@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator, Page } from 'playwright-core';
-import { APP, closeBrowser, phone, type Phone } from './harness';
+import { APP, closeBrowser, phone, type Phone, harnessCall } from './harness';
 
 after(closeBrowser);
 
@@ -12,15 +12,7 @@ interface CouponHarness {
   openDetail(path: string, scene: string): void;
 }
 
-function h<T>(page: Page, fn: (c: CouponHarness, arg: unknown) => Promise<T> | T, arg?: unknown): Promise<T> {
-  return page.evaluate(
-    ([src, a]) => {
-      const f = new Function('c', 'a', `return (${src})(c, a);`) as (c: unknown, a: unknown) => unknown;
-      return f((window as unknown as { __coupon: unknown }).__coupon, a) as T;
-    },
-    [fn.toString(), arg] as const,
-  );
-}
+const h = harnessCall<CouponHarness>('__coupon');
 
 const LIST = '/api/coupons/couponsCenter/couponsList';
 const ORDER = '/api/coupons/createorder';

@@ -126,3 +126,20 @@ export async function phone(opts: { geolocation?: { latitude: number; longitude:
     },
   };
 }
+
+/**
+ * A caller of the test harness a kit fixture hands to the page as
+ * `window[name]`: `call(page, (c, arg) => …, arg)` runs the function in the
+ * page with the harness and the argument (sent as source, so it closes over
+ * nothing of the test).
+ */
+export function harnessCall<H>(name: string) {
+  return <T>(page: Page, fn: (c: H, arg: unknown) => Promise<T> | T, arg?: unknown): Promise<T> =>
+    page.evaluate(
+      ([src, a, n]) => {
+        const f = new Function('c', 'a', `return (${src})(c, a);`) as (c: unknown, a: unknown) => unknown;
+        return f((window as unknown as Record<string, unknown>)[n], a) as T;
+      },
+      [fn.toString(), arg, name] as const,
+    );
+}

@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { APP, closeBrowser, phone, type Phone } from './harness';
+import { APP, closeBrowser, phone, type Phone, harnessCall } from './harness';
 
 after(closeBrowser);
 
@@ -11,15 +11,7 @@ interface InvoiceHarness {
   chooseMall(id: number): Promise<void>;
 }
 
-function h<T>(page: Page, fn: (c: InvoiceHarness, arg: unknown) => Promise<T> | T, arg?: unknown): Promise<T> {
-  return page.evaluate(
-    ([src, a]) => {
-      const f = new Function('c', 'a', `return (${src})(c, a);`) as (c: unknown, a: unknown) => unknown;
-      return f((window as unknown as { __invoice: unknown }).__invoice, a) as T;
-    },
-    [fn.toString(), arg] as const,
-  );
-}
+const h = harnessCall<InvoiceHarness>('__invoice');
 
 /** The seed member logged in at mall 218, on the tab frame. */
 async function openApp(opts: { orders?: number[] } = {}): Promise<Phone> {

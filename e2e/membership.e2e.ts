@@ -2,21 +2,13 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { APP, closeBrowser, phone, type Phone } from './harness';
+import { APP, closeBrowser, phone, type Phone, harnessCall } from './harness';
 
 after(closeBrowser);
 
 type Vip = { push(name: string, args?: unknown): void; passwordLogin(m: string, p: string): Promise<void>; routes(): string[]; events: string[]; plusVipStatus(): Promise<number | null>; openVipFromDetail(): void };
 
-function h<T>(page: Page, fn: (c: Vip, arg: unknown) => Promise<T> | T, arg?: unknown): Promise<T> {
-  return page.evaluate(
-    ([src, a]) => {
-      const f = new Function('c', 'a', `return (${src})(c, a);`) as (c: unknown, a: unknown) => unknown;
-      return f((window as unknown as { __vip: unknown }).__vip, a) as T;
-    },
-    [fn.toString(), arg] as const,
-  );
-}
+const h = harnessCall<Vip>('__vip');
 
 async function openApp(opts: { login?: boolean } = {}): Promise<Phone> {
   const p = await phone();

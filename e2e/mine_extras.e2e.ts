@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { APP, closeBrowser, phone, WEB_HOST, type Phone } from './harness';
+import { APP, closeBrowser, phone, WEB_HOST, type Phone, harnessCall } from './harness';
 import { shot, toast } from './steps/login';
 
 after(closeBrowser);
@@ -19,15 +19,7 @@ type H = {
   events(): string[];
 };
 
-function h<T>(page: Page, fn: (c: H, a: unknown) => T | Promise<T>, arg?: unknown): Promise<T> {
-  return page.evaluate(
-    ([src, a]) => {
-      const f = new Function('c', 'a', `return (${src})(c, a);`) as (c: unknown, a: unknown) => unknown;
-      return f((window as unknown as { __mineExtras: unknown }).__mineExtras, a) as T;
-    },
-    [fn.toString(), arg] as const,
-  );
-}
+const h = harnessCall<H>('__mineExtras');
 
 /** The mine tab of mall 218 with the seed member logged in. */
 async function openMine(): Promise<Phone> {

@@ -1,7 +1,6 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { APP, closeBrowser, phone, type Phone } from './harness';
+import { APP, closeBrowser, phone, type Phone, harnessCall } from './harness';
 import { shot, toast } from './steps/login';
 
 after(closeBrowser);
@@ -12,15 +11,7 @@ interface SetMealHarness {
   chooseMall(id: number): Promise<void>;
 }
 
-function h<T>(page: Page, fn: (c: SetMealHarness, arg: unknown) => Promise<T> | T, arg?: unknown): Promise<T> {
-  return page.evaluate(
-    ([src, a]) => {
-      const f = new Function('c', 'a', `return (${src})(c, a);`) as (c: unknown, a: unknown) => unknown;
-      return f((window as unknown as { __setmeal: unknown }).__setmeal, a) as T;
-    },
-    [fn.toString(), arg] as const,
-  );
-}
+const h = harnessCall<SetMealHarness>('__setmeal');
 
 const LIST = '/api/combo-api/recommend/list';
 const PAGE = '[data-testid=recommend-discount-page]';
