@@ -84,6 +84,8 @@ interface PayArea {
   seq: number;
   secret: string;
   bank: BankSetting;
+  /** What other stand-in areas do once a trade of theirs is paid, by trade number. */
+  onSettled: Map<string, ((way: string) => void)[]>;
 }
 
 function area(scope: Scope): PayArea {
@@ -94,6 +96,7 @@ function area(scope: Scope): PayArea {
     seq: 0,
     secret: randomBytes(16).toString('hex'),
     bank: { delayMs: BANK_SETTLE_MS, outcome: 'pay' },
+    onSettled: new Map(),
   }));
 }
 
@@ -151,6 +154,23 @@ export function tradeFacts(scope: Scope, tradeNo: string): { tradeNo: string; me
   return t ? { tradeNo: t.tradeNo, memberId: t.memberId, amount: t.amount, secretKey: t.secretKey, state: t.state, stateDesc: t.stateDesc } : null;
 }
 
+/**
+ * Runs `fn` once the trade is paid (at once when it already is), so the area
+ * that sold the goods moves its own order on: a mall order to paid, a bag to
+ * delivered.
+ */
+export function onTradeSettled(scope: Scope, tradeNo: string, fn: (way: string) => void): void {
+  const a = area(scope);
+  const t = a.trades.get(tradeNo);
+  if (t && t.state === 3) {
+    fn(t.paidWay);
+    return;
+  }
+  const list = a.onSettled.get(tradeNo) ?? [];
+  list.push(fn);
+  a.onSettled.set(tradeNo, list);
+}
+
 /** Settles a trade that needs no money (a zero-amount order). */
 export function payTrade(scope: Scope, tradeNo: string, way: string): void {
   const t = area(scope).trades.get(tradeNo);
@@ -189,6 +209,9 @@ function settle(scope: Scope, t: Trade, way: string): void {
   t.stateDesc = '支付成功';
   t.payments += 1;
   t.paidWay = way;
+  const waiting = area(scope).onSettled.get(t.tradeNo);
+  area(scope).onSettled.delete(t.tradeNo);
+  for (const fn of waiting ?? []) fn(way);
 }
 
 function failTrade(t: Trade, desc: string): void {

@@ -1,0 +1,56 @@
+/**
+ * The mall's sub-orders, per scope and member, in the shape the order pages
+ * read (one record per shop of a checkout). Checkout adds to it; the order
+ * pages read and change it. Records are kept as the wire sends them so the
+ * list, the detail and the payment see one truth.
+ */
+import type { Json } from '../params';
+import type { Scope } from '../scope';
+
+export type SubOrder = Json & { orderNo: string; orderSubNo: string; mid: number; orderStatus: number };
+
+interface OrderArea {
+  /** Newest first. */
+  subs: SubOrder[];
+  seq: number;
+}
+
+function area(scope: Scope): OrderArea {
+  return scope.area('mallOrders', () => ({ subs: [], seq: 0 }));
+}
+
+/** A new order number on the scope clock, unique within the scope. */
+export function nextOrderNo(scope: Scope, prefix = 'MO'): string {
+  const a = area(scope);
+  a.seq += 1;
+  return `${prefix}${scope.now()}${String(a.seq).padStart(4, '0')}`;
+}
+
+/** Adds the sub-orders of one checkout (or a seed), newest first. */
+export function addSubOrders(scope: Scope, subs: SubOrder[]): void {
+  area(scope).subs.unshift(...subs);
+}
+
+/** A member's sub-orders, newest first; others' are never listed. */
+export function subOrdersOf(scope: Scope, memberId: number): SubOrder[] {
+  return area(scope).subs.filter((s) => s.mid === memberId);
+}
+
+/** The member's own sub-order, or null (another member's counts as absent). */
+export function findSubOrder(scope: Scope, memberId: number, orderSubNo: string): SubOrder | null {
+  return area(scope).subs.find((s) => s.orderSubNo === orderSubNo && s.mid === memberId) ?? null;
+}
+
+/** The member's sub-orders of one order number. */
+export function subOrdersOfOrder(scope: Scope, memberId: number, orderNo: string): SubOrder[] {
+  return area(scope).subs.filter((s) => s.orderNo === orderNo && s.mid === memberId);
+}
+
+/** Drops a sub-order (a deleted order). */
+export function removeSubOrder(scope: Scope, memberId: number, orderSubNo: string): boolean {
+  const a = area(scope);
+  const i = a.subs.findIndex((s) => s.orderSubNo === orderSubNo && s.mid === memberId);
+  if (i < 0) return false;
+  a.subs.splice(i, 1);
+  return true;
+}
