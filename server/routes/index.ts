@@ -30,6 +30,7 @@ import { registerWallet } from './wallet';
 import { registerParkRecords } from './park_records';
 import { registerWalletManage } from './wallet_manage';
 import { registerSetMeal } from './setmeal';
+import { registerSetMealShops } from './setmeal_shops';
 
 /** Every area registers its endpoints and its test controls here. */
 export function registerAreas(r: Routes): void {
@@ -64,4 +65,5 @@ export function registerAreas(r: Routes): void {
   registerCoupon(r);
   registerCouponMine(r);
   registerSetMeal(r);
+  registerSetMealShops(r);
 }
