@@ -44,8 +44,19 @@ interface WalletRecord {
   /** Pending and checked bindings by card number. */
   bindings: Map<string, Binding>;
   deviceNo: string | null;
-  /** Until when a checked SMS code allows setting a new password without the old one. */
-  resetUntil: number;
+  /** How far the forgotten-password checks have come. */
+  reset: ResetProgress | null;
+}
+
+/** The forgotten-password checks, in the order they must pass. */
+export type ResetStep = 'identity' | 'card' | 'sms';
+
+interface ResetProgress {
+  step: ResetStep;
+  /** When the step passed. */
+  at: number;
+  /** The reserved mobile of the checked card. */
+  mobile: string;
 }
 
 interface WalletArea {
@@ -64,7 +75,7 @@ function recordOf(scope: Scope, memberId: number): WalletRecord {
   const a = area(scope);
   let r = a.records.get(memberId);
   if (!r) {
-    r = { opened: true, identity: { ...SEED_IDENTITY }, pwdHash: null, bindings: new Map(), deviceNo: null, resetUntil: 0 };
+    r = { opened: true, identity: { ...SEED_IDENTITY }, pwdHash: null, bindings: new Map(), deviceNo: null, reset: null };
     a.records.set(memberId, r);
   }
   return r;
@@ -112,13 +123,13 @@ function lookup(cardNo: string) {
 }
 
 /** The picture must be one this scope uploaded. */
-function uploaded(scope: Scope, picture: string): boolean {
+export function uploaded(scope: Scope, picture: string): boolean {
   const prefix = `${OSS_ORIGIN}/oss/`;
   return picture.startsWith(prefix) && uploadArea(scope).files.has(picture.slice(prefix.length));
 }
 
 const ID_TYPES = new Set([1, 2, 3, 4]);
-/** How long a checked code of the forgotten-password flow allows a new password. */
+/** How long each passed step of the forgotten-password flow counts. */
 const RESET_WINDOW_MS = 10 * 60_000;
 
 /** The form's fields, checked as the bank would; a text names what is wrong. */
@@ -167,6 +178,30 @@ export function payPasswordMatches(scope: Scope, memberId: number, securityCode:
   const rec = recordOf(scope, memberId);
   const plain = decipher(area(scope).keys.get(w.accountNo) ?? '', securityCode);
   return plain !== null && (rec.pwdHash ? hash(plain) === rec.pwdHash : plain === w.password);
+}
+
+/** The member's pay password from its cipher text under the account's key; null when it does not decipher. */
+export function payPasswordPlain(scope: Scope, memberId: number, securityCode: string): string | null {
+  return decipher(area(scope).keys.get(walletOf(scope, memberId).accountNo) ?? '', securityCode);
+}
+
+export function setPayPassword(scope: Scope, memberId: number, plain: string): void {
+  recordOf(scope, memberId).pwdHash = hash(plain);
+  walletOf(scope, memberId).password = plain;
+}
+
+/** The last forgotten-password step passed, while it still counts. */
+export function resetProgress(scope: Scope, memberId: number): ResetProgress | null {
+  const p = recordOf(scope, memberId).reset;
+  return p && scope.now() - p.at <= RESET_WINDOW_MS ? p : null;
+}
+
+export function passResetStep(scope: Scope, memberId: number, step: ResetStep, mobile = ''): void {
+  recordOf(scope, memberId).reset = { step, at: scope.now(), mobile };
+}
+
+export function endReset(scope: Scope, memberId: number): void {
+  recordOf(scope, memberId).reset = null;
 }
 
 /** The identity the member's wallet was opened with; none before it is opened. */
@@ -361,7 +396,9 @@ export function registerWallet(r: Routes): void {
       if (!w.cards.some((c) => c.mobile === mobile)) return fail(500, '手机号与银行卡预留手机号不一致');
       const check = takeCode(scope, 'wallet', mobile, text(f.verifyCode));
       if (!check.ok) return fail(500, check.msg ?? '验证码错误');
-      recordOf(scope, id).resetUntil = scope.now() + RESET_WINDOW_MS;
+      // The code alone allows no new password: the identity and card checks come first, in that order.
+      const prior = resetProgress(scope, id);
+      if (prior?.step === 'card' && prior.mobile === mobile) passResetStep(scope, id, 'sms', mobile);
       return ok(null, '验证成功');
     },
     member,

@@ -1,18 +1,20 @@
 /**
  * The wallet's own management: the bound cards with their numbers and their
- * unbinding, the pay settings items and the order in which the member's pay
- * accounts are charged. Cards are the wallet's cards of the pay stand-in.
+ * unbinding, the ID pictures of the real-name record, the pay settings items,
+ * the pay password's change and its reset after the identity, card and SMS
+ * checks, and the order in which the member's pay accounts are charged.
+ * Cards are the wallet's cards of the pay stand-in.
  */
 import type { WalletCardsBody } from '../control_types';
 import { fail, ok } from '../envelope';
 import type { Caller } from '../members';
-import { fields, text } from '../params';
+import { fields, int, text } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { CARD_BINS } from '../seed/wallet';
 import { OSS_ORIGIN } from './upload';
 import { walletOf } from './pay';
-import { payPasswordMatches, walletIdentity } from './wallet';
+import { endReset, passResetStep, payPasswordMatches, payPasswordPlain, resetProgress, setPayPassword, uploaded, walletIdentity } from './wallet';
 
 const W = '/api/zrb-wallet-api/customer/';
 const member = { member: true };
@@ -125,6 +127,83 @@ export function registerWalletManage(r: Routes): void {
         idFrontUrl: pics?.front ?? '',
         idBackUrl: pics?.back ?? '',
       };
+    },
+    member,
+  );
+
+  r.post(
+    `${W}realName/uploadCard`,
+    ({ scope, caller, body }) => {
+      const f = fields(body);
+      const id = ownAccount(scope, caller, text(f.accountNo));
+      if (id === null) return fail(500, '钱包账户不存在');
+      if (!walletIdentity(scope, id)) return fail(500, '未实名认证');
+      const front = text(f.idFrontUrl);
+      const back = text(f.idBackUrl);
+      if (!front || !back) return fail(500, '请上传证件正反面照片');
+      if (!uploaded(scope, front) || !uploaded(scope, back)) return fail(500, '证件照片无效，请重新上传');
+      area(scope).idPictures.set(id, { front, back });
+      return ok(null, '上传成功');
+    },
+    member,
+  );
+
+  // The forgotten password: the identity, then one of the wallet's cards, then the SMS code (wallet.ts), each in turn.
+  r.post(
+    `${W}pwd/cardAuth`,
+    ({ scope, caller, body }) => {
+      const f = fields(body);
+      const id = ownAccount(scope, caller, text(f.accountNo));
+      if (id === null) return fail(500, '钱包账户不存在');
+      endReset(scope, id);
+      const who = walletIdentity(scope, id);
+      if (!who) return fail(500, '钱包未开通');
+      const same = text(f.userName).trim() === who.userName && int(f.idType) === who.idType && text(f.idNumber).toUpperCase() === who.idNumber.toUpperCase();
+      if (!same) return fail(500, '身份信息与钱包实名信息不一致');
+      passResetStep(scope, id, 'identity');
+      return ok(null, '验证成功');
+    },
+    member,
+  );
+
+  r.post(
+    `${W}pwd/bankAuth`,
+    ({ scope, caller, body }) => {
+      const f = fields(body);
+      const id = ownAccount(scope, caller, text(f.accountNo));
+      if (id === null) return fail(500, '钱包账户不存在');
+      const prior = resetProgress(scope, id);
+      if (!prior || prior.step === 'sms') return fail(500, '请先验证本人身份');
+      const no = text(f.bankAccount);
+      const card = walletOf(scope, id).cards.find((c) => numberOf(scope, c.itemKey) === no);
+      if (!card) return fail(500, '该银行卡未绑定钱包');
+      const bank = CARD_BINS.find((b) => no.startsWith(b.prefix))?.bankName ?? '';
+      if (text(f.openBankName) !== bank) return fail(500, '开户银行与银行卡不符');
+      if (text(f.mobile) !== card.mobile) return fail(500, '预留手机号与银行卡不符');
+      passResetStep(scope, id, 'card', card.mobile);
+      return ok(null, '验证成功');
+    },
+    member,
+  );
+
+  // Type 1 proves the current password; type 2 needs the three checks just passed, and uses them once.
+  r.post(
+    `${W}pwd/update`,
+    ({ scope, caller, body }) => {
+      const f = fields(body);
+      const id = ownAccount(scope, caller, text(f.accountNo));
+      if (id === null) return fail(500, '钱包账户不存在');
+      if (!walletIdentity(scope, id)) return fail(500, '钱包未开通');
+      const optType = Number(f.optType);
+      if (optType !== 1 && optType !== 2) return fail(500, '操作类型有误');
+      if (optType === 1 && !payPasswordMatches(scope, id, text(f.securityCode))) return fail(500, '原支付密码错误');
+      if (optType === 2 && resetProgress(scope, id)?.step !== 'sms') return fail(500, '身份验证已失效，请重新验证');
+      const one = payPasswordPlain(scope, id, text(f.oneSecurityCode));
+      const two = payPasswordPlain(scope, id, text(f.twoSecurityCode));
+      if (one === null || !/^\d{6}$/.test(one) || one !== two) return fail(500, '支付密码格式有误');
+      if (optType === 2) endReset(scope, id);
+      setPayPassword(scope, id, one);
+      return ok(null, '修改成功');
     },
     member,
   );
