@@ -68,7 +68,10 @@ describe('the pay password reset', () => {
 
   it('is accepted once after identity, card and SMS in that order; the new password then checks', async () => {
     const m = await member();
-    expect([await m.steps.identity(), await m.steps.card(), await m.steps.sms()]).toEqual([200, 200, 200]);
+    expect([await m.steps.identity(), await m.steps.card()]).toEqual([200, 200]);
+    // the passed card check sent the first code
+    expect((await m.call('GET', `/__standin/sms?type=wallet&mobile=${CARD.mobile}`)).data?.code).toMatch(/^\d{6}$/);
+    expect(await m.steps.sms()).toBe(200);
     expect((await m.update(2, '246802')).code).toBe(200);
     expect(await m.check('246802')).toBe(200);
     expect(await m.check(SEED_PAY_PASSWORD)).toBe(500);

@@ -12,6 +12,7 @@ import { fields, int, text } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { CARD_BINS } from '../seed/wallet';
+import { sendCode } from '../sms_codes';
 import { OSS_ORIGIN } from './upload';
 import { walletOf } from './pay';
 import { endReset, passResetStep, payPasswordMatches, payPasswordPlain, resetProgress, setPayPassword, uploaded, walletIdentity } from './wallet';
@@ -180,6 +181,9 @@ export function registerWalletManage(r: Routes): void {
       const bank = CARD_BINS.find((b) => no.startsWith(b.prefix))?.bankName ?? '';
       if (text(f.openBankName) !== bank) return fail(500, '开户银行与银行卡不符');
       if (text(f.mobile) !== card.mobile) return fail(500, '预留手机号与银行卡不符');
+      // The passed check sends the first code to the card's mobile.
+      const sent = sendCode(scope, 'wallet', card.mobile);
+      if (sent.code !== 200) return sent;
       passResetStep(scope, id, 'card', card.mobile);
       return ok(null, '验证成功');
     },
