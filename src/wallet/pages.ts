@@ -8,3 +8,6 @@ export { SetPayPwdPage, SecondSetPayPwdPage } from './bank/set_pay_pwd_page';
 export { BankPage } from './bank/bank_page';
 export { WalletPaySettingPage, PaySequenceSettingPage, WithoutCodeVerifyPage } from './pay_setting/pay_setting_pages';
 export { AuthIndexPage } from './auth/auth_index_page';
+export { AuthUploadPage } from './auth/auth_upload_page';
+export { PayPwdVerifyPage, PayPwdChangePage, PayPwdChangeConfirmPage } from './pay_setting/pay_pwd_change_pages';
+export { WalletInfoVerifyPage, WalletBankVerifyPage } from './pay_setting/wallet_verify_pages';

@@ -34,10 +34,12 @@ export class PwdEntry {
 }
 
 /**
- * The first entry of a new password on its way to the repeat page: held in
- * memory only, never in a route name, and dropped when the flow ends or is left.
+ * The first entry of a new password on its way to the repeat page, and the
+ * proved current password of a change: held in memory only, never in a route
+ * name, and dropped when the flow ends or is left.
  */
 let _first: string | null = null;
+let _origin: string | null = null;
 
 export const NewPwdFlow = {
   start(first: string): void {
@@ -48,5 +50,14 @@ export const NewPwdFlow = {
   },
   end(): void {
     _first = null;
+  },
+  keepOrigin(current: string): void {
+    _origin = current;
+  },
+  origin(): string {
+    return _origin ?? '';
+  },
+  endOrigin(): void {
+    _origin = null;
   },
 };

@@ -19,6 +19,8 @@ export interface PwdPageProps {
   /** The Done button of pages that do not complete by themselves. */
   done?: { active: boolean; onTap: () => void };
   busy?: boolean;
+  /** The app bar's title; none unless given. */
+  title?: string;
 }
 
 /** The body every wallet password page shares: heading, hint, six cells, keypad. */
@@ -50,7 +52,7 @@ export function PwdPage(p: PwdPageProps) {
   );
   return (
     <div data-testid={p.testId} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}>
-      {vqCommonAppbar(p.ctx, '', { leadingAction: p.onBack })}
+      {vqCommonAppbar(p.ctx, p.title ?? '', { leadingAction: p.onBack })}
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, position: 'relative' }}>
         {below}
         {p.busy ? (

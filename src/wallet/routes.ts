@@ -16,6 +16,12 @@ const pages = {
   PaySequenceSettingPage: page('PaySequenceSettingPage'),
   WithoutCodeVerifyPage: page('WithoutCodeVerifyPage'),
   AuthIndexPage: page('AuthIndexPage'),
+  AuthUploadPage: page('AuthUploadPage'),
+  PayPwdVerifyPage: page('PayPwdVerifyPage'),
+  PayPwdChangePage: page('PayPwdChangePage'),
+  PayPwdChangeConfirmPage: page('PayPwdChangeConfirmPage'),
+  WalletInfoVerifyPage: page('WalletInfoVerifyPage'),
+  WalletBankVerifyPage: page('WalletBankVerifyPage'),
 };
 
 export const walletRoutes: AreaRoutes<keyof typeof pages> = {
@@ -35,6 +41,13 @@ export const walletRoutes: AreaRoutes<keyof typeof pages> = {
     row('/paySequenceSettingPage', 'PaySequenceSettingPage', query('accountNo')),
     row('/withoutCodeVerifyPage', 'WithoutCodeVerifyPage', args('accountNo', 'switchId', 'switchStatus')),
     row('/authIndex', 'AuthIndexPage'),
+    row('/payPwdVerifyPage', 'PayPwdVerifyPage', query('accountNo')),
+    // The current password and the first entry do not travel in the name: the pages take them from the flow held in memory.
+    row('/payPwdChangePage', 'PayPwdChangePage', query('accountNo', 'originPwd', 'optType')),
+    row('/payPwdChangeConfirmPage', 'PayPwdChangeConfirmPage', query('accountNo', 'firstPwdData', 'originPwd', 'optType')),
+    row('/walletInfoVerifyPage', 'WalletInfoVerifyPage', query('accountNo')),
+    row('/walletBankVerifyPage', 'WalletBankVerifyPage', query('accountNo')),
+    row('/authUploadImg', 'AuthUploadPage', args('userName')),
   ],
   deepLinks: {},
 };

@@ -111,6 +111,11 @@ export class WalletApi {
     return new HttpRequest().requestPost(WalletPath.checkPwd, { params: { accountNo, securityCode } });
   }
 
+  /** The check of a password already encrypted. */
+  static checkPwdCipher(accountNo: string, securityCode: string): Answer {
+    return new HttpRequest().requestPost(WalletPath.checkPwd, { params: { accountNo, securityCode } });
+  }
+
   /** Encrypts with the key last fetched for the account; sends nothing when it cannot. */
   static async getPwdUpdate(accountNo: string, optType: string | number, current: string, next: string): Answer {
     const key = PayPwdKeys.of(accountNo);

@@ -20,6 +20,8 @@ export interface WalletFormRowProps {
   onBlur?: () => void;
   onTap?: () => void;
   testId: string;
+  /** The row's least height in design units. */
+  height?: number;
 }
 
 /** A form row whose edits may regroup the text; the caret is put back after the redraw. */
@@ -37,7 +39,7 @@ export function WalletFormRow(p: WalletFormRowProps) {
     <div
       data-testid={p.testId}
       onClick={p.onTap}
-      style={{ display: 'flex', alignItems: 'center', minHeight: w(54), padding: `0 ${w(20)}px`, borderBottom: `0.5px solid ${C.color_E5E5E5}`, boxSizing: 'border-box' }}
+      style={{ display: 'flex', alignItems: 'center', minHeight: w(p.height ?? 54), padding: `0 ${w(20)}px`, borderBottom: `0.5px solid ${C.color_E5E5E5}`, boxSizing: 'border-box' }}
     >
       <span style={{ color: C.color_4D4D4D, fontSize: sp(15), flex: 'none' }}>{p.label}</span>
       <div style={{ width: w(20), flex: 'none' }} />
