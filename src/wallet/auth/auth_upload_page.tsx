@@ -21,16 +21,18 @@ function SideBox({ url, sample, onTap, testId }: { url: string | null; sample: s
       onClick={onTap}
       style={{ ...plain, display: 'block', width: w(295), height: w(164), margin: '0 auto', padding: w(10), boxSizing: 'border-box', border: `${w(1)}px solid ${C.color_E5E5E5}`, position: 'relative' }}
     >
-      <img alt="" src={sample} style={{ width: '100%', height: '100%', display: ready ? 'none' : 'block' }} />
+      <img alt="" src={sample} style={{ width: '100%', height: '100%', display: 'block' }} />
       {url ? (
+        // Over the sample, seen once it has loaded; a picture that fails leaves the sample.
         <img
           key={url}
           alt=""
           src={url}
-          loading="lazy"
+          data-testid={`${testId}-picture`}
+          data-ready={ready}
           onLoad={() => setShown(url)}
           onError={() => setShown(null)}
-          style={{ width: '100%', height: '100%', display: ready ? 'block' : 'none', objectFit: 'fill' }}
+          style={{ position: 'absolute', top: w(10), left: w(10), width: `calc(100% - ${w(20)}px)`, height: `calc(100% - ${w(20)}px)`, objectFit: 'fill', opacity: ready ? 1 : 0 }}
         />
       ) : null}
     </button>
