@@ -89,6 +89,15 @@ test('changing the pay password: a wrong current one asks again, then the new on
     await page.getByText('支付密码错误，请重试').waitFor();
     await page.waitForTimeout(200);
     await p.shot('wallet3-pwd-wrong');
+    // "忘记密码" leads to the identity check; back again, the digits are still there and any key checks them again
+    await page.getByTestId('tips-no').filter({ hasText: '忘记密码' }).click();
+    await page.getByTestId('wallet-info-verify-page').waitFor();
+    await page.goBack();
+    await page.getByTestId('wallet-info-verify-page').waitFor({ state: 'detached' });
+    assert.equal(await verify.getByTestId('pwd-cells').getAttribute('data-count'), '6');
+    await keys(verify, '1');
+    await page.getByText('支付密码错误，请重试').waitFor();
+    assert.equal((await p.standIn.log(`${W}pwd/check`)).length, 2);
     await page.getByTestId('tips-yes').filter({ hasText: '重新输入' }).click();
     await page.getByText('支付密码错误，请重试').waitFor({ state: 'detached' });
     assert.equal(await verify.getByTestId('pwd-cells').getAttribute('data-count'), '0');

@@ -9,6 +9,10 @@ describe('log redaction of personal data', () => {
     });
   });
 
+  it('hides the wallet\'s holder names and full card numbers', () => {
+    expect(redact({ userName: '林小墨', payAccount: '6217001234567890', payName: '中国建设银行' })).toEqual({ userName: REDACTED, payAccount: REDACTED, payName: '中国建设银行' });
+  });
+
   it('hides them in queries too', () => {
     expect(redactUrl('/api/x?realName=%E5%BC%A0&mobile=138&page=1')).toBe(`/api/x?realName=${REDACTED}&mobile=${REDACTED}&page=1`);
   });
