@@ -241,6 +241,32 @@ describe('the forgotten pay password', () => {
     expect(logic.state.isLoading).toBe(false);
   });
 
+  it.each([
+    ['the identity check', 'pwd/cardAuth'],
+    ['the bank-card check', 'pwd/bankAuth'],
+    ['the card lookup', 'card/getCardInfo/*'],
+  ])('%s without an answer ends the loading and opens nothing', async (_name, path) => {
+    await env.control('POST', '/__standin/faults', [{ path: `${W}${path}`, drop: true, times: 1 }]);
+    const info = infoPage();
+    const bank = bankPage();
+    if (path === 'pwd/cardAuth') {
+      info.logic.state.nameTextFieldController.text = '林小墨';
+      info.logic.confirmIdType(0);
+      info.logic.state.numberTextFieldController.text = '310101199001011234';
+      await info.logic.getFindPwdPersonInfoVerify();
+    } else if (path === 'pwd/bankAuth') {
+      await bank.logic.getFindPwdPersonInfoVerify();
+    } else {
+      await bank.logic.getBankCardInfo(CARD);
+      expect(bank.logic.state.accountBankTextFieldController.text).toBe('');
+    }
+    expect([info.logic.state.isLoading, bank.logic.state.isLoading]).toEqual([false, false]);
+    // no answer is no refusal: none of the service's messages
+    expect(env.toasts.messages.filter((m) => /验证|不一致/.test(m))).toEqual([]);
+    expect([...info.host.open.mock.calls, ...bank.host.open.mock.calls]).toEqual([]);
+    expect((await env.log()).some((r) => r.path.startsWith(`${W}${path.replace('*', '')}`))).toBe(true);
+  });
+
   it('a reset goes through identity, card and SMS to the new password; sent before the checks it is refused', async () => {
     // straight to the new password: the service refuses the reset
     NewPwdFlow.start(NEW);
