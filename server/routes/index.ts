@@ -13,6 +13,7 @@ import { registerLogin } from './login';
 import { registerMallBrowse } from './mall_browse';
 import { registerMallGoods } from './mall_goods';
 import { registerMallAddress } from './mall_address';
+import { registerMallCheckout } from './mall_checkout';
 import { registerMembership } from './membership';
 import { registerMemberInfo } from './member_info';
 import { registerMine } from './mine';
@@ -49,6 +50,7 @@ export function registerAreas(r: Routes): void {
   registerMallBrowse(r);
   registerMallGoods(r);
   registerMallAddress(r);
+  registerMallCheckout(r);
   registerHomeModules(r);
   registerHomePoints(r);
   registerPay(r);

@@ -20,7 +20,7 @@ function makeDefault(list: { id: number; isDefault: number }[], id: number): voi
 function missing(b: Json): string | null {
   if (!text(b.maName)) return '请输入收货人姓名';
   if (!/^1\d{10}$/.test(text(b.maMobile))) return '请输入正确的手机号码';
-  if (!text(b.provincesName) || !text(b.cityName) || !text(b.areaName)) return '请选择所在地区';
+  if (!text(b.provincesId) || !text(b.cityId) || !text(b.areaId)) return '请选择所在地区';
   if (!text(b.maAddress)) return '请输入详细地址';
   return null;
 }

@@ -5,7 +5,7 @@ import { fields, idText, int as integer, type Json } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { COMBO_CHANNEL_NAMES, FEN_PER_POINT, PAY_CIPHER_IV, SEED_MEMBER_POINTS, SEED_MERCHANT } from '../seed/pay';
-import { createTrade, payTrade, tradeFacts, walletOf } from './pay';
+import { createTrade, tradeFacts, walletOf } from './pay';
 
 /**
  * The combined cashier's business orders (mall, unpaid mall, set meals,
@@ -29,7 +29,6 @@ interface CashierArea {
   orders: number;
   /** Business orders created, per kind: a retry must not add one. */
   created: Record<string, number>;
-  next203: boolean;
   storeTrades: Map<string, StoreTrade>;
   points: Map<number, number>;
   seq: number;
@@ -37,7 +36,7 @@ interface CashierArea {
 }
 
 function area(scope: Scope): CashierArea {
-  return scope.area('pay_cashier', () => ({ orders: 0, created: {}, next203: false, storeTrades: new Map(), points: new Map(), seq: 0, unionpay: new Map() }));
+  return scope.area('pay_cashier', () => ({ orders: 0, created: {}, storeTrades: new Map(), points: new Map(), seq: 0, unionpay: new Map() }));
 }
 
 function memberOf(caller: Caller): number {
@@ -123,7 +122,8 @@ function newStoreTrade(scope: Scope, memberId: number): StoreTrade {
   return st;
 }
 
-function count(scope: Scope, kind: string): void {
+/** Counts a business order of a kind (the test control reads the counts). */
+export function countBusinessOrder(scope: Scope, kind: string): void {
   const a = area(scope);
   a.created[kind] = (a.created[kind] ?? 0) + 1;
   a.orders += 1;
@@ -134,29 +134,12 @@ const ICON = 'http://127.0.0.1:11013/web/images/';
 export function registerPayCashier(r: Routes): void {
   const member = { member: true };
 
-  // Business orders of the combined pay sheet; each opens a trade of the pay stand-in.
-  r.post(
-    '/shop/order/payOrder',
-    ({ scope, caller, body }) => {
-      const a = area(scope);
-      if (a.next203) {
-        a.next203 = false;
-        return fail(203, '积分已变动，请重新确认订单');
-      }
-      const amount = integer(fields(body).amount) ?? 0;
-      if (amount < 0) return fail(500, '订单金额有误');
-      count(scope, 'mall');
-      const t = createTrade(scope, memberOf(caller), amount, '商城订单');
-      if (amount === 0) payTrade(scope, t.tradeNo, 'none');
-      return { productLine: 'ORVEL', orderNo: t.tradeNo, orderSubNoList: [`S${t.tradeNo}`], orderAmountPay: amount, subject: '商城订单', validTimeLen: 900, isNeedPay: amount > 0 ? 1 : 0, secretKey: t.secretKey, point: 20 };
-    },
-    member,
-  );
+  // Business orders of the combined pay sheet (the mall's own order is in mall_checkout.ts); each opens a trade of the pay stand-in.
   r.post(
     '/shop/order/pay/V2/:orderSubNo',
     ({ scope, caller, body }) => {
       const amount = integer(fields(body).amount) ?? 1000;
-      count(scope, 'mallOrder');
+      countBusinessOrder(scope, 'mallOrder');
       const t = createTrade(scope, memberOf(caller), amount, '商城订单');
       return { productLine: 'ORVEL', orderNo: t.tradeNo, orderSubNoList: [], orderAmountPay: amount, subject: '商城订单', isNeedPay: 1, secretKey: t.secretKey, point: 0 };
     },
@@ -164,7 +147,7 @@ export function registerPayCashier(r: Routes): void {
   );
   const setMeal = ({ scope, caller, body }: { scope: Scope; caller: Caller; body: unknown }) => {
     const amount = integer(fields(body).amount) ?? 990;
-    count(scope, 'discountCombo');
+    countBusinessOrder(scope, 'discountCombo');
     const t = createTrade(scope, memberOf(caller), amount, '套餐');
     return { productLine: 'PLQ', tradeNo: t.tradeNo, businessTradeNo: `SM${t.tradeNo}`, secretKey: t.secretKey, totalFee: String(amount), subject: '套餐', isNeedPay: 1 };
   };
@@ -183,7 +166,7 @@ export function registerPayCashier(r: Routes): void {
     '/shop/order/integrate/exchange',
     ({ scope, caller, body }) => {
       const amount = integer(fields(body).amount) ?? 990;
-      count(scope, 'pointGoods');
+      countBusinessOrder(scope, 'pointGoods');
       const t = createTrade(scope, memberOf(caller), amount, '积分商品');
       return { payParam: null, bizParam: { tradeNo: t.tradeNo, payWay: '', orderSubNoList: [] }, secretKey: t.secretKey, tradeNo: t.tradeNo };
     },
@@ -349,10 +332,6 @@ export function registerPayCashier(r: Routes): void {
   });
 
   // Test controls.
-  r.control.post('pay/mall-203', ({ scope }) => {
-    area(scope).next203 = true;
-    return { next203: true };
-  });
   r.control.get('pay/orders', ({ scope }) => ({ ...area(scope).created, total: area(scope).orders }));
   r.control.get('pay/store-trade', ({ scope, query }) => {
     const st = area(scope).storeTrades.get(idText(query.tradeNo));

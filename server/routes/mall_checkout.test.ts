@@ -1,0 +1,105 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildStandIn } from '../app';
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await buildStandIn({ logUnknown: false });
+});
+afterAll(() => app.close());
+
+type Env = { code: number; msg: string; data: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
+async function call(scope: string, url: string, opts: { token?: string; body?: unknown } = {}): Promise<Env> {
+  const headers: Record<string, string> = { 'x-standin-scope': scope, ...(opts.token ? { authorization: opts.token } : {}) };
+  const res = await app.inject({ method: opts.body === undefined ? 'GET' : 'POST', url, headers, ...(opts.body === undefined ? {} : { payload: opts.body as object }) });
+  return res.json() as Env;
+}
+async function token(scope: string, memberId: number): Promise<string> {
+  return (await call(scope, '/__standin/member-token', { body: { memberId } })).data.token as string;
+}
+
+const M = 7201;
+/** A settlement of two shops' goods, bought now (no cart check), with the member's default address. */
+async function settle(scope: string, t: string) {
+  const body = {
+    mId: M,
+    business: [
+      { businessId: 218001, goods: [{ goodsId: 218101, skuId: 2181012, count: 2, discountType: 2 }] },
+      { businessId: 218007, goods: [{ goodsId: 218117, skuId: 2181172, count: 1, discountType: 2 }] },
+    ],
+  };
+  const res = await call(scope, '/shop/order/balance', { token: t, body });
+  expect(res.code).toBe(200);
+  return res.data as Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+}
+const V2 = '/shop/order/refreshOrderV2';
+const PAY = '/shop/order/payOrder';
+
+describe('checkout stand-in', () => {
+  it('prices the recompute itself: freight by city and template, pick-up free, coupons where usable, the points offer', async () => {
+    const t = await token('co1', M);
+    await call('co1', '/__standin/mine', { body: { mId: M, points: 1000 } });
+    const order = await settle('co1', t);
+    order.orders[0].goods[0].price = 1; // the client's prices count for nothing
+    order.orders[0].couponId = 218501;
+    order.couponId = 218903;
+    const far = (await call('co1', V2, { token: t, body: order })).data;
+    expect(far.orders.map((o: { freight: number }) => o.freight)).toEqual([expect.any(Number), expect.any(Number)]);
+    expect(far.orders.some((o: { freight: number }) => o.freight > 0)).toBe(true);
+    expect(far.orders[0].goods[0].price).toBeGreaterThan(1);
+    expect([far.couponId, far.discountFee]).toEqual([218903, 300]);
+    expect(far.point).toBe(1000);
+
+    // all pick-up: no freight; the note is echoed; a shop coupon above the shop's total is not applied
+    for (const o of far.orders) {
+      for (const g of o.goods) g.verificationMathod = 2;
+      o.note = '放前台';
+    }
+    far.orders[1].couponId = 218501;
+    const pick = (await call('co1', V2, { token: t, body: far })).data;
+    expect(pick.orders.map((o: { freight: number; note: string }) => [o.freight, o.note])).toEqual([[0, '放前台'], [0, '放前台']]);
+    expect(pick.orders[1].discountFee).toBe(0);
+    const plain = await call('co1', '/shop/order/refreshOrder', { token: t, body: far });
+    expect(Array.isArray(plain.data)).toBe(true);
+  });
+
+  it('another member\'s address counts as none; another member\'s id is refused', async () => {
+    const t = await token('co2', M);
+    const other = await token('co2', 7202);
+    const theirs = (await call('co2', '/api/personal/myAddress/7202?addressLabel=', { token: other })).data[0];
+    const order = await settle('co2', t);
+    order.orderAddress = theirs;
+    expect((await call('co2', V2, { token: t, body: order })).data.orderAddress).toBeNull();
+    expect((await call('co2', V2, { token: t, body: { ...order, mId: 7202 } })).code).toBe(403);
+  });
+
+  it('creates one order with a sub-order per shop, unpaid until its trade settles; a changed price answers 203', async () => {
+    const t = await token('co3', M);
+    const order = (await call('co3', V2, { token: t, body: await settle('co3', t) })).data;
+    const wrong = await call('co3', PAY, { token: t, body: { ...order, orderAmountPay: order.orderAmountPay - 1 } });
+    expect(wrong.code).toBe(203);
+
+    // declining the points is allowed, and the total then includes them
+    const declined = { ...order, point: 0, pointValue: 0, orderAmountPay: order.orderAmountPay + order.pointValue };
+    await call('co3', '/__standin/mall/price-change', { body: { delta: 100 } });
+    expect((await call('co3', PAY, { token: t, body: declined })).code).toBe(203);
+    const repriced = (await call('co3', V2, { token: t, body: declined })).data;
+    const created = await call('co3', PAY, { token: t, body: { ...repriced, point: 0, pointValue: 0, orderAmountPay: repriced.orderAmountPay + repriced.pointValue } });
+    expect(created.code).toBe(200);
+    const { orderNo, orderSubNoList, orderAmountPay } = created.data;
+    expect(orderSubNoList).toHaveLength(2);
+    let subs = (await call('co3', `/__standin/mall/orders?mId=${M}`)).data as Record<string, any>[]; // eslint-disable-line @typescript-eslint/no-explicit-any
+    expect(subs.map((s) => [s.orderNo, s.orderStatus, typeof s.cancelTime])).toEqual([[orderNo, 1, 'number'], [orderNo, 1, 'number']]);
+    expect(subs.reduce((n, s) => n + s.orderAmountPay, 0)).toBe(orderAmountPay);
+    expect(subs[0].orderAddress.cityId).toEqual(expect.any(Number));
+
+    await call('co3', '/__standin/pay/provider-paid', { body: { tradeNo: orderNo } });
+    subs = (await call('co3', `/__standin/mall/orders?mId=${M}`)).data;
+    expect(subs.map((s) => [s.orderStatus, !!s.payOrderNo, typeof s.payTime, s.payflag, s.cancelTime])).toEqual([
+      [3, true, 'number', false, null],
+      [3, true, 'number', false, null],
+    ]);
+    expect((await call('co3', `/__standin/mall/orders?mId=7202`)).data).toEqual([]);
+  });
+});

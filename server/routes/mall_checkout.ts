@@ -1,0 +1,517 @@
+/**
+ * Checkout of the online mall: the confirm-order recomputes, the coupons
+ * usable at checkout, and the order itself ("order/payOrder"). Every amount
+ * is the stand-in's own: the posted confirm-order record gives only ids,
+ * counts, modes, notes and the chosen coupons; a posted total that differs
+ * from the one priced here is refused with 203.
+ */
+import { fail, ok, type Envelope } from '../envelope';
+import type { Member } from '../members';
+import { fields, int, isObject, text, type Json } from '../params';
+import type { HandlerContext, Routes } from '../routing';
+import type { Scope } from '../scope';
+import type { MallCatalogue } from '../seed/mall_browse';
+import { cashGoods, FREIGHT_TEMPLATES } from '../seed/mall_goods';
+import { OTHER_MEMBER, mallOf, memberMall, sameMember } from './mall_browse';
+import { addressesOf, goodsState } from './mall_goods';
+import { addSubOrders, findSubOrder, nextOrderNo, subOrdersOf, type SubOrder } from './mall_order_store';
+import { priceOrder, type OrderLine } from './mall_pricing';
+import { mineAccount } from './mine';
+import { countBusinessOrder } from './pay_cashier';
+import { createTrade, onTradeSettled, payTrade } from './pay';
+
+/** An unpaid order closes by itself after this long. */
+export const UNPAID_MS = 15 * 60_000;
+/** Points pay at most this share of what the goods cost after coupons. */
+const POINTS_SHARE = 0.5;
+
+interface CheckoutArea {
+  /** Fen added to every unit price since the last price change of the test control. */
+  priceDelta: number;
+  /** The next order answers 203 whatever it posts (the cashier's own tests). */
+  next203: boolean;
+}
+
+function area(scope: Scope): CheckoutArea {
+  return scope.area('mall_checkout', () => ({ priceDelta: 0, next203: false }));
+}
+
+/** The platform coupons of a mall, best first. */
+export function platformCoupons(mallId: number): { couponsId: number; full: number; reduction: number; nameDesc: string }[] {
+  const base = mallId * 1000;
+  return [
+    { couponsId: base + 902, full: 20000, reduction: 2500, nameDesc: '平台满200减25元券' },
+    { couponsId: base + 901, full: 10000, reduction: 1000, nameDesc: '平台满100减10元券' },
+    { couponsId: base + 903, full: 0, reduction: 300, nameDesc: '平台无门槛3元券' },
+  ];
+}
+
+const VALID_FROM = Date.UTC(2026, 0, 1);
+const VALID_TO = Date.UTC(2027, 11, 31);
+
+function couponRecord(c: { couponsId: number; full: number; reduction: number; nameDesc: string }, classification: number, received: boolean, mallId: number): Json {
+  return {
+    ...c,
+    classification,
+    useType: classification === 1 ? 1 : 2,
+    useStartDt: VALID_FROM,
+    useEndDt: VALID_TO,
+    useDays: 30,
+    receive: received ? 1 : 0,
+    couponsUseCode: `U${c.couponsId}`,
+    marketId: mallId,
+  };
+}
+
+/** The freight of one template to a city: Shanghai is near, everywhere else far. */
+function templateFreight(templateId: number, cityId: string): number {
+  const local = cityId.startsWith('31');
+  if (templateId === FREIGHT_TEMPLATES[0]) return local ? 0 : 800;
+  if (templateId === FREIGHT_TEMPLATES[1]) return local ? 500 : 1200;
+  return 0;
+}
+
+function templateOf(cat: MallCatalogue, goodsId: number): number {
+  const cash = cashGoods(cat);
+  const i = cash.findIndex((g) => g.id === goodsId);
+  return i < 0 || i % 5 === 4 ? -1 : FREIGHT_TEMPLATES[i % 2];
+}
+
+interface PostedShop {
+  businessId: number;
+  note: unknown;
+  couponId: number;
+  lines: (OrderLine & { verificationMathod: number })[];
+}
+
+/** The shops of a posted confirm-order record, or null when one is malformed. */
+function readPosted(body: Json): PostedShop[] | null {
+  if (!Array.isArray(body.orders) || body.orders.length === 0) return null;
+  const out: PostedShop[] = [];
+  for (const o of body.orders) {
+    if (!isObject(o) || !Array.isArray(o.goods) || o.goods.length === 0) return null;
+    const businessId = int(o.businessId);
+    if (businessId === null) return null;
+    const lines: PostedShop['lines'] = [];
+    for (const g of o.goods) {
+      if (!isObject(g)) return null;
+      const goodsId = int(g.goodsId);
+      const skuId = int(g.skuId);
+      const count = int(g.count);
+      if (goodsId === null || skuId === null || count === null) return null;
+      // 2 is pick-up; anything else ships
+      lines.push({ goodsId, skuId, count, discountType: int(g.discountType) === 3 ? 3 : null, verificationMathod: int(g.verificationMathod) === 2 ? 2 : 3 });
+    }
+    out.push({ businessId, note: typeof o.note === 'string' ? o.note.slice(0, 30) : null, couponId: int(o.couponId) ?? 0, lines });
+  }
+  return out;
+}
+
+/** The member's own stored address of a posted one; another member's address, or none, is no address. */
+function ownAddress(scope: Scope, m: Member, posted: unknown): Json | null {
+  if (!isObject(posted)) return null;
+  const id = int(posted.id);
+  return addressesOf(scope, m).find((a) => a.id === id) ?? null;
+}
+
+/** Usable shop coupons for a shop total, best first. */
+function shopCoupons(scope: Scope, m: Member, cat: MallCatalogue, mallId: number, businessId: number, total: number): Json[] {
+  const claimed = memberMall(scope, m, mallId).claimed;
+  return cat.coupons
+    .filter((c) => c.businessId === businessId && c.full <= total)
+    .sort((x, y) => y.reduction - x.reduction)
+    .map((c) => couponRecord(c, 2, claimed.has(c.couponsId), mallId));
+}
+
+function usablePlatform(mallId: number, amount: number): Json[] {
+  return platformCoupons(mallId)
+    .filter((c) => c.full <= amount && c.reduction < amount)
+    .map((c) => couponRecord(c, 1, true, mallId));
+}
+
+export interface Priced {
+  order: Json;
+  /** What the member pays, in fen. */
+  amount: number;
+  /** Per shop: what it pays after the order-wide reductions are shared out. */
+  shopPays: number[];
+}
+
+/**
+ * Prices a posted confirm-order record: unit prices, freight by the address's
+ * city and the goods' templates, the posted coupons where they are usable,
+ * and with `points` the points offer of the member's balance.
+ */
+export function priceCheckout(scope: Scope, cat: MallCatalogue, mallId: number, m: Member, body: Json, points: boolean): Priced | Envelope {
+  const posted = readPosted(body);
+  if (!posted) return fail(400, '参数错误');
+  const address = ownAddress(scope, m, body.orderAddress);
+  const base = priceOrder(scope, cat, mallId, m, posted, address);
+  if ('success' in base) return base as Envelope;
+  const delta = area(scope).priceDelta;
+  const orders = base.orders as Json[];
+  let afterShops = 0;
+  orders.forEach((o, i) => {
+    const p = posted[i];
+    const goods = o.goods as Json[];
+    let sub = 0;
+    let freight = 0;
+    goods.forEach((g, j) => {
+      g.price = (g.price as number) + delta;
+      const flash = g.flashSaleGoods as Json | null;
+      if (flash) flash.price = (flash.price as number) + delta;
+      const unit = flash ? (flash.price as number) : (g.price as number);
+      sub += unit * (g.count as number);
+      g.verificationMathod = p.lines[j].verificationMathod;
+      g.businessId = p.businessId;
+      g.templateNo = templateOf(cat, g.goodsId as number);
+      if (g.verificationMathod === 3 && address) freight = Math.max(freight, templateFreight(g.templateNo as number, text(address.cityId)));
+    });
+    const coupon = p.couponId ? shopCoupons(scope, m, cat, mallId, p.businessId, sub).find((c) => c.couponsId === p.couponId) : undefined;
+    const discount = coupon ? (coupon.reduction as number) : 0;
+    Object.assign(o, {
+      freight,
+      orderSubAmountTotal: sub,
+      orderSubAmountPay: sub + freight - discount,
+      note: p.note,
+      couponId: coupon ? coupon.couponsId : 0,
+      couponValue: discount,
+      discountFee: discount,
+      couponCode: coupon ? coupon.couponsUseCode : '',
+    });
+    afterShops += sub - discount;
+  });
+  const platform = int(body.couponId) ? usablePlatform(mallId, afterShops).find((c) => c.couponsId === int(body.couponId)) : undefined;
+  const platformFee = platform ? (platform.reduction as number) : 0;
+  const held = points ? mineAccount(scope, m).points : 0;
+  const offer = Math.max(0, Math.min(held, Math.floor((afterShops - platformFee) * POINTS_SHARE)));
+  const freightSum = orders.reduce((n, o) => n + (o.freight as number), 0);
+  const amount = Math.max(0, afterShops - platformFee + freightSum - offer);
+  // the order-wide reductions are shared out over the shops by what each pays
+  const before = orders.map((o) => o.orderSubAmountPay as number);
+  const totalBefore = before.reduce((n, x) => n + x, 0);
+  let left = totalBefore - amount;
+  const shopPays = before.map((b, i) => {
+    const share = i === before.length - 1 ? left : totalBefore > 0 ? Math.floor(((totalBefore - amount) * b) / totalBefore) : 0;
+    left -= share;
+    return b - share;
+  });
+  const order: Json = {
+    ...base,
+    orderAmountPay: amount,
+    freightSum,
+    couponId: platform ? platform.couponsId : 0,
+    couponCode: platform ? platform.couponsUseCode : '',
+    discountFee: platformFee,
+    point: offer,
+    pointValue: offer,
+    totalPoints: held,
+  };
+  return { order, amount, shopPays };
+}
+
+function regionCode(v: unknown): number | null {
+  return int(v);
+}
+
+/** One sub-order per shop, in the wire shape of the order pages. */
+function subOrdersFor(scope: Scope, m: Member, mallId: number, tradeNo: string, priced: Priced, usedPoints: number): SubOrder[] {
+  const now = scope.now();
+  const orders = priced.order.orders as Json[];
+  const address = priced.order.orderAddress as Json | null;
+  const merged = orders.length > 1 && (priced.order.discountFee !== 0 || usedPoints > 0);
+  const subs = orders.map((o, i) => {
+    const goods = o.goods as Json[];
+    const express = goods.some((g) => g.verificationMathod === 3);
+    const orderSubNo = nextOrderNo(scope, 'MS');
+    const pay = priced.shopPays[i];
+    const total = (o.orderSubAmountTotal as number) + (o.freight as number);
+    return {
+      orderNo: tradeNo,
+      orderSubNo,
+      businessId: o.businessId,
+      businessName: o.businessName,
+      businessAddress: o.businessAddress,
+      businessUrl: null,
+      businessTel: '021-62881000',
+      verificationAddress: o.verificationAddress,
+      businessOpenTime: o.businessOpenTime,
+      orderSource: express ? 3 : 2,
+      orderType: 0,
+      orderStatus: 1,
+      orderCancleExamine: 0,
+      goodsType: 1,
+      goodsCount: goods.reduce((n, g) => n + (g.count as number), 0),
+      goodsAmountTotal: o.orderSubAmountTotal,
+      orderAmountTotal: total,
+      orderAmountDiscount: total - pay,
+      orderAmountPay: pay,
+      freight: o.freight,
+      discountTags: 0,
+      coupon: 0,
+      point: 0,
+      pointValue: 0,
+      payOrderNo: null,
+      logisticsNo: null,
+      payType: null,
+      createTime: now,
+      payTime: null,
+      updateTime: now,
+      expireTime: now + UNPAID_MS,
+      finishTime: null,
+      sendTime: null,
+      mid: m.mId,
+      buyerName: address?.maName ?? null,
+      mobile: address?.maMobile ?? null,
+      note: o.note ?? null,
+      refundStatus: 0,
+      isConsume: 0,
+      consumeNo: null,
+      consumeNoStr: null,
+      consumeTime: null,
+      consumeAddress: null,
+      confirmTime: null,
+      refundAllFlowEndTime: null,
+      cancelTime: now + UNPAID_MS,
+      marketId: mallId,
+      orderAddress:
+        express && address
+          ? {
+              orderSubNo,
+              mId: m.mId,
+              maAddress: address.maAddress,
+              maMobile: address.maMobile,
+              maName: address.maName,
+              provincesId: regionCode(address.provincesId),
+              cityId: regionCode(address.cityId),
+              areaId: regionCode(address.areaId),
+              provincesName: address.provincesName,
+              cityName: address.cityName,
+              areaName: address.areaName,
+            }
+          : null,
+      goods: goods.map((g) => ({
+        goodsId: g.goodsId,
+        skuId: g.skuId,
+        title: g.title,
+        count: g.count,
+        price: g.flashSaleGoods ? (g.flashSaleGoods as Json).price : g.price,
+        point: 0,
+        marketPrice: g.marketPrice,
+        masterMap: g.masterMap,
+        productAttribute: g.productAttribute,
+        refundFlag: false,
+        refundCount: 0,
+        expire: false,
+        enableRefundCount: g.count,
+        selectedFlag: false,
+        cancelFlag: false,
+        businessId: o.businessId,
+        displayMsg: '',
+        source: 1,
+        skipFlag: false,
+      })),
+      orderRefund: null,
+      afterSalesStatus: 0,
+      shoppingGuideId: null,
+      orderChannel: null,
+      businessLoginId: null,
+      couponNo: null,
+      couponValue: o.couponValue,
+      discountFee: total - pay,
+      couponCode: o.couponCode,
+      couponId: o.couponId,
+      orderMegerAmountPay: priced.amount,
+      walletRemaindbalance: '0',
+      orderMergerInfos: [] as Json[],
+      payflag: true,
+      cannelFlag: true,
+      refundFlag: false,
+      logisiticFlag: false,
+      confirmReceiveFlag: false,
+      extendFlag: false,
+      delFlag: false,
+      refundAllFlag: false,
+    };
+  });
+  if (merged) {
+    const infos = subs.map((s) => ({ orderNo: s.orderNo, orderSubNo: s.orderSubNo, goodsCount: s.goodsCount, orderAmountPay: s.orderAmountPay, orderAmountTotal: s.orderAmountTotal, businessName: s.businessName, couponCode: s.couponCode, couponNo: 0, businessId: s.businessId, orderStatus: 1 }));
+    for (const s of subs) s.orderMergerInfos = infos;
+  }
+  return subs as unknown as SubOrder[];
+}
+
+/** Moves the order's unpaid sub-orders to paid; spends the points the order used. */
+function settleOrder(scope: Scope, m: Member, subNos: string[], usedPoints: number, way: string): void {
+  const now = scope.now();
+  let first = true;
+  for (const no of subNos) {
+    const s = findSubOrder(scope, m.mId, no);
+    if (!s || s.orderStatus !== 1) continue;
+    if (first && usedPoints > 0) {
+      const acc = mineAccount(scope, m);
+      acc.points = Math.max(0, acc.points - usedPoints);
+    }
+    first = false;
+    Object.assign(s, {
+      orderStatus: 3,
+      payOrderNo: `P${s.orderSubNo}`,
+      payTime: now,
+      updateTime: now,
+      payType: way,
+      cancelTime: null,
+      expireTime: null,
+      consumeNoStr: s.orderSource === 2 ? String(100000 + (Number(s.orderSubNo.slice(-6)) % 900000)) : null,
+      payflag: false,
+      cannelFlag: false,
+      refundFlag: true,
+      refundAllFlag: true,
+      orderMergerInfos: (s.orderMergerInfos as Json[]).map((x) => ({ ...x, orderStatus: 3 })),
+    });
+  }
+}
+
+type Ctx = HandlerContext;
+
+function checkoutContext(ctx: Ctx): { b: Json; mallId: number; cat: MallCatalogue } | Envelope {
+  const b = fields(ctx.body);
+  if (sameMember(ctx, b.mId) === 'other') return OTHER_MEMBER();
+  const { id, cat } = mallOf(ctx);
+  return { b, mallId: id, cat };
+}
+
+/** Lines of a coupon query, priced here: a sent price counts only when it is one of the goods' own. */
+function queryTotals(ctx: Ctx, cat: MallCatalogue, mallId: number): Map<number, number> {
+  const st = goodsState(ctx.scope, cat, mallId);
+  const delta = area(ctx.scope).priceDelta;
+  const totals = new Map<number, number>();
+  for (const e of Array.isArray(ctx.body) ? ctx.body : []) {
+    const f = fields(e);
+    const g = st.goods(int(f.goodsId));
+    if (!g) continue;
+    const prices = st.skus(g).map((s) => s.salePrice + delta);
+    const sent = int(f.salePrice);
+    const unit = sent !== null && prices.includes(sent) ? sent : Math.min(...prices);
+    totals.set(g.businessId, (totals.get(g.businessId) ?? 0) + unit * Math.max(0, int(f.count) ?? 0));
+  }
+  return totals;
+}
+
+export function registerMallCheckout(r: Routes): void {
+  const member = { member: true };
+
+  r.post(
+    '/shop/order/refreshOrderV2',
+    (ctx) => {
+      const c = checkoutContext(ctx);
+      if ('code' in c) return c;
+      const p = priceCheckout(ctx.scope, c.cat, c.mallId, ctx.member!, c.b, true);
+      return 'order' in p ? ok(p.order, '') : p;
+    },
+    member,
+  );
+  r.post(
+    '/shop/order/refreshOrder',
+    (ctx) => {
+      const c = checkoutContext(ctx);
+      if ('code' in c) return c;
+      const p = priceCheckout(ctx.scope, c.cat, c.mallId, ctx.member!, c.b, false);
+      return 'order' in p ? ok(p.order.orders, '') : p;
+    },
+    member,
+  );
+
+  r.post(
+    '/shop/mall/coupons-api/order/goods/use/2',
+    (ctx) => {
+      const { id, cat } = mallOf(ctx);
+      return [...queryTotals(ctx, cat, id)].flatMap(([businessId, total]) => shopCoupons(ctx.scope, ctx.member!, cat, id, businessId, total));
+    },
+    member,
+  );
+  r.post(
+    '/shop/mall/coupons-api/order/coupons/use/plat/detail',
+    (ctx) => {
+      const { id, cat } = mallOf(ctx);
+      const totals = queryTotals(ctx, cat, id);
+      const chosen = new Set(text(ctx.query.couponsIds).split(',').map((x) => Number.parseInt(x, 10)));
+      let amount = 0;
+      for (const [businessId, total] of totals) {
+        const c = cat.coupons.find((x) => x.businessId === businessId && chosen.has(x.couponsId) && x.full <= total);
+        amount += total - (c ? c.reduction : 0);
+      }
+      return usablePlatform(id, amount);
+    },
+    member,
+  );
+
+  // The order of the combined pay sheet: priced again here, one number, a sub-order per shop.
+  r.post(
+    '/shop/order/payOrder',
+    (ctx) => {
+      const a = area(ctx.scope);
+      const caller = ctx.member!;
+      if (a.next203) {
+        a.next203 = false;
+        return fail(203, '积分已变动，请重新确认订单');
+      }
+      const b = fields(ctx.body);
+      if (!Array.isArray(b.orders)) return bareOrder(ctx.scope, caller, b);
+      const c = checkoutContext(ctx);
+      if ('code' in c) return c;
+      // the member may decline the offered points, never take other ones
+      const usedPoints = int(b.point) ?? 0;
+      const priced = priceCheckout(ctx.scope, c.cat, c.mallId, caller, c.b, usedPoints > 0);
+      if (!('order' in priced)) return priced;
+      if (usedPoints > 0 && usedPoints !== priced.order.point) return fail(203, '积分已变动，请重新确认订单');
+      const amount = priced.amount;
+      if (int(b.orderAmountPay) !== amount) return fail(203, '商品价格已变动，请重新确认订单');
+      const express = (priced.order.orders as Json[]).some((o) => (o.goods as Json[]).some((g) => g.verificationMathod === 3));
+      if (express && !priced.order.orderAddress) return fail(500, '请选择收货地址');
+      countBusinessOrder(ctx.scope, 'mall');
+      const t = createTrade(ctx.scope, caller.mId, amount, '商城订单');
+      const subs = subOrdersFor(ctx.scope, caller, c.mallId, t.tradeNo, priced, usedPoints);
+      addSubOrders(ctx.scope, subs);
+      const subNos = subs.map((s) => s.orderSubNo);
+      onTradeSettled(ctx.scope, t.tradeNo, (way) => settleOrder(ctx.scope, caller, subNos, usedPoints, way));
+      if (amount === 0) payTrade(ctx.scope, t.tradeNo, 'none');
+      return {
+        productLine: 'ORVEL',
+        orderNo: t.tradeNo,
+        orderSubNoList: subNos,
+        orderAmountPay: amount,
+        subject: '商城订单',
+        validTimeLen: UNPAID_MS / 1000,
+        isNeedPay: amount > 0 ? 1 : 0,
+        secretKey: t.secretKey,
+        point: Math.floor(amount / 100),
+      };
+    },
+    member,
+  );
+
+  // Test controls.
+  r.control.post('mall/price-change', ({ scope, body }) => {
+    const a = area(scope);
+    a.priceDelta += int(fields(body).delta) ?? 100;
+    return { priceDelta: a.priceDelta };
+  });
+  r.control.post('pay/mall-203', ({ scope }) => {
+    area(scope).next203 = true;
+    return { next203: true };
+  });
+  r.control.get('mall/orders', ({ scope, query }) => subOrdersOf(scope, int(query.mId) ?? 0));
+}
+
+/**
+ * An order posted with an amount and no shops: the cashier's own pages test
+ * the sheet with it. It opens a trade of that amount and no sub-order.
+ */
+function bareOrder(scope: Scope, m: Member, b: Json): Envelope | Json {
+  const amount = int(b.amount) ?? 0;
+  if (amount < 0) return fail(500, '订单金额有误');
+  countBusinessOrder(scope, 'mall');
+  const t = createTrade(scope, m.mId, amount, '商城订单');
+  if (amount === 0) payTrade(scope, t.tradeNo, 'none');
+  return { productLine: 'ORVEL', orderNo: t.tradeNo, orderSubNoList: [`S${t.tradeNo}`], orderAmountPay: amount, subject: '商城订单', validTimeLen: 900, isNeedPay: amount > 0 ? 1 : 0, secretKey: t.secretKey, point: 20 };
+}
