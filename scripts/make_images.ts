@@ -20,6 +20,7 @@ type Format = 'png' | 'webp' | 'jpeg';
 const FORMATS: Record<string, Format> = {
   icon_add_car: 'webp',
   icon_circle: 'webp',
+  icon_coupon_tag: 'webp',
   icon_delete_car: 'webp',
   icon_double_next: 'webp',
   icon_edit_car: 'webp',
@@ -31,6 +32,7 @@ const FORMATS: Record<string, Format> = {
   icon_mine_park_order: 'webp',
   icon_mine_shop_order: 'webp',
   icon_point_lumo: 'webp',
+  icon_point_tag: 'webp',
   market_bg: 'webp',
   market_location: 'webp',
   market_tab_bg: 'webp',
