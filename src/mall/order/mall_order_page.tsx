@@ -1,16 +1,159 @@
+import { useState } from 'react';
+import { ChangeTabEvent } from '../../core/events/app_events';
+import { EventBusUtils } from '../../core/events/event_bus';
+import type { JsonMap } from '../../core/format/json_read';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
+import { vqShowBottomSheet } from '../../kit/dialogs/bottom_sheet';
+import { DIALOG_BARRIER } from '../../kit/dialogs/dialogs';
+import { loadingProgress } from '../../kit/dialogs/loading';
+import { SafeArea } from '../../kit/layout/safe_area';
+import { navOf, VQNavigator } from '../../kit/navigation/vq_navigator';
 import { ColorManager } from '../../platform/color_manager';
-import { useNavContext } from '../../platform/navigator';
+import { useNotifier } from '../../platform/change_notifier';
+import { useLogic } from '../../platform/logic';
+import { Route, useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
+import { velaToast } from '../../platform/toast';
+import { ComboPaySourceType, ComboPayViewSheet, PayRequestMethod, type PayCashierDeskDataBean } from '../../pay';
+import { MallApi } from '../api/mall_api';
+import { chooseAddress } from '../address/choose_address';
+import { plainButton } from '../common/goods_cell';
+import { fenTwoDecimals, fenTrimmed, FULL_YEN, YEN } from '../common/mall_money';
+import { ShoppingCartOrderDataBean } from '../confirm_order/bean/shopping_cart_order_bean';
+import { askAddAddress } from './child_widget/ask_add_address';
+import { MallOrderAddressItemWidget } from './child_widget/mall_order_address_item_widget';
+import { MallOrderCouponsDialogWidget } from './child_widget/mall_order_coupons_dialog_widget';
+import { MallOrderListGroupWidget } from './child_widget/mall_order_list_group_widget';
+import { MallOrderMoneyItemWidget } from './child_widget/mall_order_list_money_widget';
+import { MallOrderPointDialogWidget } from './child_widget/mall_order_point_dialog';
+import { MallOrderPresenter } from './mall_order_presenter';
 
-/** The confirm-order page, made with the settlement the server priced. Checkout itself is not open yet. */
+const C = ColorManager;
+
+function readOrder(data: unknown): ShoppingCartOrderDataBean | null {
+  try {
+    return data && typeof data === 'object' && !Array.isArray(data) ? ShoppingCartOrderDataBean.fromMap(data as JsonMap) : null;
+  } catch {
+    return null;
+  }
+}
+
+function OrderBody({ order }: { order: ShoppingCartOrderDataBean }) {
+  const nav = useNavContext();
+  const p = useNotifier(
+    useLogic(
+      () =>
+        new MallOrderPresenter(order, {
+          api: MallApi,
+          toast: (m) => velaToast(m),
+          openCouponSheet: (coupons, idInForce, onConfirm) =>
+            void vqShowBottomSheet(nav, () => <MallOrderCouponsDialogWidget coupons={coupons} idInForce={idInForce} onConfirm={onConfirm} />, { isScrollControlled: true }),
+          openPointSheet: (option, point, pointValue, onConfirm) => {
+            const r = w(10);
+            void navOf(nav).push(
+              new Route('sheet', () => <MallOrderPointDialogWidget option={option} point={point} pointValue={pointValue} onConfirm={onConfirm} />, {
+                barrierDismissible: false,
+                sheetRadius: `${r}px ${r}px 0 0`,
+                barrierColor: DIALOG_BARRIER,
+              }),
+            );
+          },
+          askAddAddress: () => askAddAddress(nav),
+          chooseAddress: () => chooseAddress(nav),
+          cashierDesk: async () => (await PayRequestMethod.getCashierDesk(ComboPaySourceType.mall))?.data ?? null,
+          openPaySheet: ({ amountText, body, businessName, desk, onResult, onCancel, onClosed }) => {
+            const sheet = ComboPayViewSheet.showPayTypeSheet(
+              nav,
+              amountText,
+              ComboPaySourceType.mall,
+              body,
+              businessName,
+              (ok, o) => onResult({ ok, money: o?.money ?? null, point: o?.point ?? null, created: !!sheet.order && sheet.order.money !== '-999' }),
+              desk as PayCashierDeskDataBean,
+              { cancelBlock: onCancel, closeBlock: onClosed },
+            );
+            return { close: () => sheet.closeTapped() };
+          },
+          openSuccess: (money, point) => void VQNavigator.pushName(nav, 'mallOrderPaySuccessPage', { arguments: { money, point } }),
+          openOrderList: () => {
+            void VQNavigator.pushNamedAndRemoveUntil(nav, 'main', () => false);
+            EventBusUtils.getInstance().fire(new ChangeTabEvent(4));
+            void VQNavigator.pushName(nav, 'mallOrder');
+          },
+          wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+        }),
+    ),
+  );
+  const m = p.money();
+  const o = p.orderData;
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {loadingProgress(
+        p.isLoading,
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <div
+            data-testid="order-body"
+            style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: w(12) }}
+            onClick={(e) => {
+              // a tap no control takes closes the note keyboard
+              if (e.target === e.currentTarget && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+            }}
+          >
+            <MallOrderAddressItemWidget addressBean={o.orderAddress} addressCallBack={(a) => p.addressFromBlock(a)} />
+            {o.orders.map((shop, i) => (
+              <MallOrderListGroupWidget
+                key={i}
+                shop={shop}
+                address={o.orderAddress}
+                onDeliveryChanged={() => p.deliveryChanged()}
+                onShopCoupon={() => void p.shopCouponTapped(i)}
+                onAddress={(a) => p.addressFromLine(a)}
+              />
+            ))}
+            <MallOrderMoneyItemWidget
+              platformDiscount={p.platformDiscount}
+              goodsAmount={m.goodsAmount}
+              platformCouponCount={o.platformCouponCount}
+              point={o.point}
+              pointValue={o.pointValue}
+              showPoints={p.canUsePoint}
+              onCoupon={() => p.platformCouponTapped()}
+              onPoints={() => p.pointsTapped()}
+            />
+          </div>
+          <div style={{ flex: 'none', background: C.color_FFFFFFFF, paddingBottom: SafeArea.bottom(), boxShadow: `0 -1px 0 ${C.color_F4F4F4}` }}>
+            <div style={{ height: w(56), display: 'flex', alignItems: 'center', padding: `0 ${w(15)}px` }}>
+              <div style={{ flex: 1 }}>
+                <div style={{ fontSize: sp(14), color: C.color_2A2A2A }}>
+                  合计：<span data-testid="order-total" style={{ color: C.color_D50000, fontSize: sp(18), fontWeight: 600 }}>{`${YEN}${fenTwoDecimals(m.amountToPay)}`}</span>
+                </div>
+                <div data-testid="order-freight" style={{ marginTop: w(2), fontSize: sp(11), color: C.color_999999 }}>{m.freightTotal !== 0 ? `含配送费 ${FULL_YEN}${fenTrimmed(m.freightTotal)}` : '免配送费'}</div>
+              </div>
+              <button
+                type="button"
+                data-testid="order-pay"
+                aria-disabled={p.paying}
+                onClick={() => void p.pay()}
+                style={{ ...plainButton, width: w(120), height: w(40), borderRadius: w(20), background: C.color_A98455, color: C.color_FFFFFFFF, fontSize: sp(15), fontWeight: 500, textAlign: 'center' }}
+              >
+                确认付款
+              </button>
+            </div>
+          </div>
+        </div>,
+      )}
+    </div>
+  );
+}
+
+/** The confirm-order page, opened with the settlement the server priced. */
 export function MallOrderPage({ data }: { data: unknown }) {
   const nav = useNavContext();
-  void data;
+  const [order] = useState(() => readOrder(data));
   return (
-    <div data-testid="mall-order-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorManager.color_FAFAFA }}>
+    <div data-testid="mall-order-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_F5F5F5 }}>
       {vqCommonAppbar(nav, '确认订单')}
-      <div style={{ padding: w(40), textAlign: 'center', fontSize: sp(14), color: ColorManager.color_999999 }}>该版本暂未开放此功能</div>
+      {order ? <OrderBody order={order} /> : <div style={{ padding: w(40), textAlign: 'center', fontSize: sp(14), color: C.color_999999 }}>订单信息有误，请返回重试</div>}
     </div>
   );
 }

@@ -1,0 +1,169 @@
+import { useRef, useState, type CSSProperties } from 'react';
+import { ColorManager } from '../../../platform/color_manager';
+import { useNavContext } from '../../../platform/navigator';
+import { sp, w } from '../../../platform/screen_util';
+import { chooseAddress } from '../../address/choose_address';
+import type { AddressDataBean } from '../../address/bean/address_data_bean';
+import { plainButton } from '../../common/goods_cell';
+import { fenTwoDecimals, fenTrimmed, FULL_YEN, YEN } from '../../common/mall_money';
+import type { OrderGoodsBean, OrdersBean } from '../../confirm_order/bean/shopping_cart_order_bean';
+import { adoptShop, cutNote, expressTypeChange, goodsCount, lineMode, lineUnitPrice, shopCouponLabel } from '../mall_order_rules';
+import { askAddAddress } from './ask_add_address';
+
+const C = ColorManager;
+const row: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between' };
+const divider = <div style={{ height: 1, background: C.color_F4F4F4 }} />;
+
+function Choice({ text, selected, onTap, testId }: { text: string; selected: boolean; onTap: () => void; testId: string }) {
+  return (
+    <button type="button" data-testid={testId} data-selected={selected ? '1' : '0'} onClick={onTap} style={{ ...plainButton, display: 'flex', alignItems: 'center', gap: w(5), marginLeft: w(18) }}>
+      <img src={selected ? 'images/icon_select_shopping_selected.png' : 'images/icon_select_shopping_no.png'} alt="" style={{ width: w(16), height: w(16) }} />
+      <span style={{ fontSize: sp(13), color: selected ? C.color_2A2A2A : C.color_999999, fontWeight: selected ? 500 : 400 }}>{text}</span>
+    </button>
+  );
+}
+
+/** One goods line; where the goods allow both, the choice between express and pick-up. */
+export function MallOrderListItemWidget({ g, address, onMode, onAddress }: { g: OrderGoodsBean; address: AddressDataBean | null; onMode: (v: number) => void; onAddress: (a: AddressDataBean | undefined) => void }) {
+  const nav = useNavContext();
+  const [flags, setFlags] = useState<{ express: boolean; pickUp: boolean }>({ express: false, pickUp: false });
+  const mode = lineMode(g);
+  const express = mode === 'express' ? true : mode === 'pickUp' ? false : flags.express;
+  const pickUp = mode === 'pickUp' ? true : mode === 'express' ? false : flags.pickUp;
+  const [broken, setBroken] = useState(false);
+  const tapPickUp = () => {
+    g.verificationMathod = 2;
+    setFlags({ express: false, pickUp: true });
+    onMode(2);
+  };
+  const tapExpress = async () => {
+    if (!address) {
+      if (!(await askAddAddress(nav))) return;
+      onAddress(await chooseAddress(nav));
+      return;
+    }
+    g.verificationMathod = 3;
+    setFlags({ express: true, pickUp: false });
+    onMode(3);
+  };
+  return (
+    <div data-testid="order-line" style={{ padding: `${w(12)}px 0` }}>
+      <div style={{ display: 'flex' }}>
+        <div style={{ position: 'relative', width: w(80), height: w(80), flex: 'none', borderRadius: w(4), overflow: 'hidden', background: C.color_F4F4F4 }}>
+          {g.masterMap && !broken ? <img src={g.masterMap} alt="" onError={() => setBroken(true)} style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
+          {g.sendType === 2 ? (
+            <span data-testid="pickup-only" style={{ position: 'absolute', left: 0, top: 0, width: w(40), height: w(16), lineHeight: `${w(16)}px`, textAlign: 'center', fontSize: sp(10), color: C.color_FFFFFFFF, backgroundImage: 'url(images/bg_myself_take.png)', backgroundSize: '100% 100%' }}>仅自提</span>
+          ) : null}
+        </div>
+        <div style={{ flex: 1, minWidth: 0, margin: `0 ${w(10)}px` }}>
+          <div style={{ fontSize: sp(14), lineHeight: `${sp(20)}px`, color: C.color_2A2A2A, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{g.title ?? ''}</div>
+          <div style={{ marginTop: w(6), fontSize: sp(12), color: C.color_999999 }}>{typeof g.productAttribute === 'string' ? g.productAttribute : ''}</div>
+        </div>
+        <div style={{ flex: 'none', textAlign: 'right' }}>
+          <div data-testid="line-unit-price" style={{ fontSize: sp(14), color: C.color_2A2A2A, fontWeight: 500 }}>{`${YEN}${fenTrimmed(lineUnitPrice(g))}`}</div>
+          <div style={{ marginTop: w(6), fontSize: sp(12), color: C.color_999999 }}>{`×${g.count ?? 0}`}</div>
+        </div>
+      </div>
+      {g.sendType === 4 ? (
+        <div style={{ ...row, marginTop: w(12) }}>
+          <span style={{ fontSize: sp(14), color: C.color_2A2A2A }}>配送</span>
+          <div style={{ display: 'flex' }}>
+            <Choice text="快递" selected={express} onTap={() => void tapExpress()} testId="mode-express" />
+            <Choice text="自提" selected={pickUp} onTap={tapPickUp} testId="mode-pickup" />
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+export interface GroupProps {
+  shop: OrdersBean;
+  address: AddressDataBean | null;
+  onDeliveryChanged: () => void;
+  onShopCoupon: () => void;
+  onAddress: (a: AddressDataBean | undefined) => void;
+}
+
+/** One shop of the confirm order: its lines, pick-up address, note, freight, shop coupon and subtotal. */
+export function MallOrderListGroupWidget({ shop, address, onDeliveryChanged, onShopCoupon, onAddress }: GroupProps) {
+  const prev = useRef<OrdersBean | null>(null);
+  const first = prev.current === null;
+  if (!first) adoptShop(prev.current, shop);
+  prev.current = shop;
+  const [state] = useState(() => ({ count: goodsCount(shop), changedGoodsId: null as number | null, flags: expressTypeChange(shop, null) }));
+  const [, redraw] = useState(0);
+  const [note, setNote] = useState('');
+  const [groupAddress, setGroupAddress] = useState<{ given: AddressDataBean | null; chosen: AddressDataBean | undefined } | null>(null);
+  const lineAddress = groupAddress && groupAddress.given === address && groupAddress.chosen ? groupAddress.chosen : address;
+  const typed = (text: string) => {
+    const t = cutNote(text);
+    setNote(t);
+    shop.note = t;
+  };
+  const coupon = shopCouponLabel(shop.discountFee ?? 0, shop.merchantCouponCount);
+  return (
+    <div data-testid="order-shop" style={{ background: C.color_FFFFFFFF, margin: `${w(10)}px ${w(10)}px 0`, borderRadius: w(8), padding: `${w(14)}px ${w(12)}px` }}>
+      <div style={{ fontSize: sp(15), fontWeight: 500, color: C.color_2A2A2A, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{shop.businessName ?? ''}</div>
+      {shop.goods.map((g, i) => (
+        <div key={i}>
+          {i > 0 ? divider : null}
+          <MallOrderListItemWidget
+            g={g}
+            address={lineAddress}
+            onMode={(v) => {
+              state.changedGoodsId = g.goodsId;
+              state.flags = expressTypeChange(shop, g.goodsId, v);
+              redraw((n) => n + 1);
+              onDeliveryChanged();
+            }}
+            onAddress={(a) => {
+              setGroupAddress({ given: address, chosen: a });
+              onAddress(a);
+            }}
+          />
+        </div>
+      ))}
+      {state.flags.hasPickUp ? (
+        <div data-testid="pickup-block">
+          {divider}
+          <div style={{ marginTop: w(12), fontSize: sp(14), color: C.color_2A2A2A }}>自提地址</div>
+          <div style={{ marginTop: w(8), background: C.color_F7F7F7, borderRadius: w(4), padding: w(10), fontSize: sp(12), lineHeight: `${sp(18)}px`, color: C.color_4D4D4D }}>
+            <div>{`地址：${shop.verificationAddress ?? ''}`}</div>
+            <div>{`商城营业时间：${shop.businessOpenTime ?? ''}`}</div>
+          </div>
+        </div>
+      ) : null}
+      <div style={{ ...row, marginTop: w(14), alignItems: 'flex-start' }}>
+        <span style={{ fontSize: sp(14), color: C.color_2A2A2A, flex: 'none' }}>备注</span>
+        <textarea
+          data-testid="shop-note"
+          value={note}
+          rows={Math.min(5, Math.max(1, note.split('\n').length))}
+          placeholder="选填，请先和商家协商一致"
+          enterKeyHint="done"
+          onChange={(e) => typed(e.target.value)}
+          style={{ flex: 1, marginLeft: w(20), border: 'none', outline: 'none', resize: 'none', textAlign: 'right', fontSize: sp(13), color: C.color_2A2A2A, fontFamily: 'inherit', background: 'transparent', padding: 0 }}
+        />
+      </div>
+      {state.flags.hasExpress ? (
+        <div style={{ ...row, marginTop: w(14) }}>
+          <span style={{ fontSize: sp(14), color: C.color_2A2A2A }}>运费</span>
+          <span data-testid="shop-freight" style={{ fontSize: sp(14), color: C.color_2A2A2A }}>{shop.freight ? `${FULL_YEN}${fenTwoDecimals(shop.freight)}` : '免配送费'}</span>
+        </div>
+      ) : null}
+      <button type="button" data-testid="shop-coupon" onClick={onShopCoupon} style={{ ...plainButton, ...row, width: '100%', marginTop: w(14) }}>
+        <span style={{ fontSize: sp(14), color: C.color_2A2A2A }}>优惠减免</span>
+        <span style={{ display: 'flex', alignItems: 'center' }}>
+          <span data-testid="shop-coupon-text" style={{ fontSize: sp(13), color: coupon.red ? C.color_D50000 : C.color_999999 }}>{coupon.text}</span>
+          <img src="images/icon_shopping_cart_arrow_right.png" alt="" style={{ width: w(12), height: w(12), marginLeft: w(4) }} />
+        </span>
+      </button>
+      <div style={{ marginTop: w(14), textAlign: 'right', fontSize: sp(13), color: C.color_2A2A2A }}>
+        <span>{`共${state.count}件`}</span>
+        <span style={{ marginLeft: w(8) }}>小计：</span>
+        <span data-testid="shop-subtotal" style={{ color: C.color_D50000, fontSize: sp(16), fontWeight: 500 }}>{`${FULL_YEN}${fenTwoDecimals(shop.orderSubAmountPay)}`}</span>
+      </div>
+    </div>
+  );
+}
