@@ -12,7 +12,8 @@ import { velaToast } from '../../platform/toast';
 import { MallApi } from '../api/mall_api';
 import { plainButton } from '../common/goods_cell';
 import { fullAddress, isDefaultAddress, type AddressDataBean } from './bean/address_data_bean';
-import { ManageAddressPresenter } from './manage_address_presenter';
+import { editArgs, ManageAddressPresenter } from './manage_address_presenter';
+import { ModifyAddressPage } from './modify_address/modify_address_page';
 
 const C = ColorManager;
 /** Width of the action strip uncovered by sliding a cell, in design units. */
@@ -87,8 +88,7 @@ export function ManageAddressPage({ isSelect = true }: { isSelect?: boolean }) {
           api: MallApi,
           toast: (m) => velaToast(m),
           confirmDelete: async () => (await vqShowDialog<boolean>(nav, () => <DeleteDialog nav={nav} />, { barrierDismissible: false })) === true,
-          // the edit page is not open in this version; the list is reloaded all the same
-          openEdit: async () => velaToast('该版本暂未开放此功能'),
+          openEdit: (a) => VQNavigator.push(nav, a ? <ModifyAddressPage isEdit {...editArgs(a)} /> : <ModifyAddressPage isEdit={false} />),
         }),
     ),
   );

@@ -16,6 +16,26 @@ export interface ManageAddressDeps {
   openEdit(address: AddressDataBean | null): Promise<unknown>;
 }
 
+const codeText = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+/** What the edit page starts from for an existing address; the region codes go as text. */
+export function editArgs(a: AddressDataBean) {
+  return {
+    id: a.id,
+    mName: a.maName,
+    maMobile: a.maMobile,
+    currentProvince: a.provincesName,
+    currentProvinceId: codeText(a.provincesId),
+    currentCity: a.cityName,
+    currentCityId: codeText(a.cityId),
+    currentArea: a.areaName,
+    currentAreaId: codeText(a.areaId),
+    currentAddress: a.maAddress,
+    chooseLabel: a.addressLabel,
+    defaultSwitch: a.isDefault === 1,
+  };
+}
+
 const ok = (res: HttpResponse | null) => !!res && res.data.code === 200;
 
 /**
