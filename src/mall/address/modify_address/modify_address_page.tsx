@@ -97,7 +97,7 @@ export function ModifyAddressPage({ isEdit, ...args }: { isEdit: boolean } & Mod
   const r = p.region;
   const openRegion = async () => {
     r.opened();
-    await vqShowBottomSheet(nav, (ctx) => <RegionSheet p={p} onDone={() => VQNavigator.pop(ctx)} />);
+    await vqShowBottomSheet(nav, (ctx) => <RegionSheet p={p} onDone={() => VQNavigator.pop(ctx)} />, { isScrollControlled: true });
     r.sheetClosed();
   };
   return (
