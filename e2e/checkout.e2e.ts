@@ -167,7 +167,8 @@ test('express without an address: "去添加", a new address through the region 
 });
 
 test('a changed price answers 203: the order is recomputed and the page stays; a failed payment opens the orders', async () => {
-  const { p } = await toConfirm();
+  // no points: the recompute would otherwise offer them and hide the price change
+  const { p } = await toConfirm({ points: 0 });
   const { page } = p;
   try {
     const before = await total(page);
@@ -180,7 +181,7 @@ test('a changed price answers 203: the order is recomputed and the page stays; a
     await page.getByTestId('combo-pay-sheet').waitFor({ state: 'detached' });
     await settled(page);
     assert.equal((await p.standIn.log(V2)).length, 1, 'one recompute after the refusal');
-    assert.ok((await total(page)) > before, 'the new prices show');
+    assert.equal(await total(page), before + 300, 'three pieces, each 1 yuan dearer');
     await page.getByTestId('mall-order-page').waitFor();
 
     await page.getByTestId('order-pay').click();

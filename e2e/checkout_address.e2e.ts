@@ -1,7 +1,7 @@
 /** The delivery-address list: the default mark moves in place, deleting asks first, a tap hands the address back. */
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP, closeBrowser, type Phone } from './harness';
+import { APP, WEB_HOST, closeBrowser, type Phone } from './harness';
 import { h, openLoginApp, shot, toast } from './steps/login';
 
 after(closeBrowser);
@@ -45,6 +45,32 @@ test('address list: "设为\\n默认" moves "默认" without reload, "确定要�
     await page.getByTestId('chosen-address').filter({ hasText: '文三路90号' }).waitFor();
     const chosen = JSON.parse((await page.getByTestId('chosen-address').textContent())!) as { maName: string; provincesName: string };
     assert.deepEqual([chosen.maName, chosen.provincesName], ['林晓', '浙江省']);
+  } finally {
+    await p.close();
+  }
+});
+
+test('a hosted page asking for an address gets the one tapped in the address list', async () => {
+  const p = await openLoginApp();
+  const { page } = p;
+  try {
+    await h(page, (c) => c.passwordLogin('13800138000', 'abc123'));
+    await page.goto(`${APP}e2e/kit/index.html?fixture=mall_address`);
+    await page.getByTestId('open-hosted').click();
+    let frame = null;
+    for (let i = 0; i < 50 && !frame; i++) {
+      frame = page.frames().find((f) => f.url().startsWith(`${WEB_HOST}bridge-test.html`)) ?? null;
+      if (!frame) await page.waitForTimeout(100);
+    }
+    assert.ok(frame, 'the hosted page opened');
+    await frame.locator('#send-navigatorAddressManager').waitFor();
+    await page.waitForTimeout(400);
+    await frame.click('#send-navigatorAddressManager');
+    await page.getByTestId('manage-address-page').getByText('世纪大道100号').click();
+    await frame.locator('#answers li[data-fn=saveAddressInfo]').waitFor();
+    const answer = (await frame.locator('#answers li[data-fn=saveAddressInfo]').textContent())!;
+    const info = JSON.parse(JSON.parse(answer.slice('saveAddressInfo '.length))[0]) as { maName: string; addressInfo: string };
+    assert.deepEqual([info.maName, info.addressInfo], ['林晓', '上海市上海市浦东新区世纪大道100号']);
   } finally {
     await p.close();
   }

@@ -12,6 +12,8 @@ import { VQNavigator } from '../../src/kit/navigation/vq_navigator';
 import { MemoryCodeScanner, setCodeScanner } from '../../src/platform/code_scanner';
 import { ColorManager } from '../../src/platform/color_manager';
 import { bindBrowserHistory, NavigatorState, NavigatorView, pageRoute, setRootNavigator, useNavContext } from '../../src/platform/navigator';
+import { wireAreas } from '../../src/shell/wire_areas';
+import { WebViewCommon } from '../../src/webview/webview_common';
 
 export interface ScanHarness {
   inject(text: string | null): boolean;
@@ -97,6 +99,9 @@ function AddressOpener() {
         选择地址
       </button>
       <pre data-testid="chosen-address">{chosen}</pre>
+      <button type="button" data-testid="open-hosted" onClick={() => void nav.navigator.push(pageRoute(() => <WebViewCommon path="http://127.0.0.1:11013/web/bridge-test.html" showTitleBar title="桥接测试" />, { settings: { name: 'WebViewCommon' } }))}>
+        打开网页
+      </button>
     </div>
   );
 }
@@ -104,6 +109,8 @@ function AddressOpener() {
 function AddressApp() {
   const nav = useMemo(() => {
     selectEnvironment('DEV');
+    // the app's own wiring: a hosted page's address choice opens the mall's list
+    wireAreas();
     const n = new NavigatorState({ onGenerateRoute: (s) => pageRoute(() => <AddressOpener />, { settings: s }) });
     setRootNavigator(n);
     void n.pushNamed('/');

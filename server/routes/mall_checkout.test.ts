@@ -74,6 +74,14 @@ describe('checkout stand-in', () => {
     expect((await call('co2', V2, { token: t, body: { ...order, mId: 7202 } })).code).toBe(403);
   });
 
+  it('the settlement as the app totals it can be paid at once: it carries the freight the order is priced with', async () => {
+    const t = await token('co4', M);
+    const order = await settle('co4', t);
+    order.orderAmountPay = order.orders.reduce((n: number, o: { orderSubAmountTotal: number; freight: number }) => n + o.orderSubAmountTotal + o.freight, 0);
+    expect(order.freightSum).toBeGreaterThan(0);
+    expect((await call('co4', PAY, { token: t, body: order })).code).toBe(200);
+  });
+
   it('creates one order with a sub-order per shop, unpaid until its trade settles; a changed price answers 203', async () => {
     const t = await token('co3', M);
     const order = (await call('co3', V2, { token: t, body: await settle('co3', t) })).data;

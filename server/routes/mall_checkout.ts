@@ -11,7 +11,6 @@ import { fields, int, isObject, text, type Json } from '../params';
 import type { HandlerContext, Routes } from '../routing';
 import type { Scope } from '../scope';
 import type { MallCatalogue } from '../seed/mall_browse';
-import { cashGoods, FREIGHT_TEMPLATES } from '../seed/mall_goods';
 import { OTHER_MEMBER, mallOf, memberMall, sameMember } from './mall_browse';
 import { addressesOf, goodsState } from './mall_goods';
 import { addSubOrders, findSubOrder, nextOrderNo, subOrdersOf, type SubOrder } from './mall_order_store';
@@ -61,20 +60,6 @@ function couponRecord(c: { couponsId: number; full: number; reduction: number; n
     couponsUseCode: `U${c.couponsId}`,
     marketId: mallId,
   };
-}
-
-/** The freight of one template to a city: Shanghai is near, everywhere else far. */
-function templateFreight(templateId: number, cityId: string): number {
-  const local = cityId.startsWith('31');
-  if (templateId === FREIGHT_TEMPLATES[0]) return local ? 0 : 800;
-  if (templateId === FREIGHT_TEMPLATES[1]) return local ? 500 : 1200;
-  return 0;
-}
-
-function templateOf(cat: MallCatalogue, goodsId: number): number {
-  const cash = cashGoods(cat);
-  const i = cash.findIndex((g) => g.id === goodsId);
-  return i < 0 || i % 5 === 4 ? -1 : FREIGHT_TEMPLATES[i % 2];
 }
 
 interface PostedShop {
@@ -155,17 +140,13 @@ export function priceCheckout(scope: Scope, cat: MallCatalogue, mallId: number, 
     const p = posted[i];
     const goods = o.goods as Json[];
     let sub = 0;
-    let freight = 0;
-    goods.forEach((g, j) => {
+    const freight = o.freight as number;
+    goods.forEach((g) => {
       g.price = (g.price as number) + delta;
       const flash = g.flashSaleGoods as Json | null;
       if (flash) flash.price = (flash.price as number) + delta;
       const unit = flash ? (flash.price as number) : (g.price as number);
       sub += unit * (g.count as number);
-      g.verificationMathod = p.lines[j].verificationMathod;
-      g.businessId = p.businessId;
-      g.templateNo = templateOf(cat, g.goodsId as number);
-      if (g.verificationMathod === 3 && address) freight = Math.max(freight, templateFreight(g.templateNo as number, text(address.cityId)));
     });
     const coupon = p.couponId ? shopCoupons(scope, m, cat, mallId, p.businessId, sub).find((c) => c.couponsId === p.couponId) : undefined;
     const discount = coupon ? (coupon.reduction as number) : 0;

@@ -8,7 +8,7 @@ import type { Member } from '../members';
 import { int, isObject, type Json } from '../params';
 import type { Scope } from '../scope';
 import type { MallCatalogue } from '../seed/mall_browse';
-import { FLASH_ACTIVITY, FLASH_LIMIT } from '../seed/mall_goods';
+import { cashGoods, FLASH_ACTIVITY, FLASH_LIMIT, FREIGHT_TEMPLATES } from '../seed/mall_goods';
 import { goodsState, type PricedSku } from './mall_goods';
 
 export interface OrderLine {
@@ -17,6 +17,23 @@ export interface OrderLine {
   count: number;
   /** 3 asks for the flash price, anything else the normal price; null for a cart line. */
   discountType: number | null;
+  /** 2 pick-up, 3 express (the default). */
+  verificationMathod?: number;
+}
+
+/** The freight of one template to a city: Shanghai is near, everywhere else far. */
+function templateFreight(templateId: number, cityId: string): number {
+  const local = cityId.startsWith('31');
+  if (templateId === FREIGHT_TEMPLATES[0]) return local ? 0 : 800;
+  if (templateId === FREIGHT_TEMPLATES[1]) return local ? 500 : 1200;
+  return 0;
+}
+
+/** A goods' freight template, as its detail page names it; -1 ships free. */
+export function templateOf(cat: MallCatalogue, goodsId: number): number {
+  const cash = cashGoods(cat);
+  const i = cash.findIndex((g) => g.id === goodsId);
+  return i < 0 || i % 5 === 4 ? -1 : FREIGHT_TEMPLATES[i % 2];
 }
 
 /** The lines of a settlement body, or null when one is malformed. */
@@ -46,11 +63,14 @@ export function readLines(body: Json): { businessId: number; lines: OrderLine[] 
 export function priceOrder(scope: Scope, cat: MallCatalogue, mallId: number, member: Member, shops: { businessId: number; lines: OrderLine[] }[], orderAddress: Json | null): Envelope | Json {
   const orders: Json[] = [];
   let total = 0;
+  let freightSum = 0;
   for (const shop of shops) {
     const seedShop = cat.shops.find((s) => s.businessId === shop.businessId);
     if (!seedShop) return fail(404, '店铺不存在');
     const goods: Json[] = [];
     let sub = 0;
+    // a shop ships at the dearest template among its express lines
+    let freight = 0;
     for (const line of shop.lines) {
       const priced: PricedSku | null = goodsState(scope, cat, mallId).sku(line.goodsId, line.skuId);
       if (!priced || priced.goods.businessId !== shop.businessId) return fail(404, '商品不存在');
@@ -66,6 +86,9 @@ export function priceOrder(scope: Scope, cat: MallCatalogue, mallId: number, mem
         flash = { activityId: FLASH_ACTIVITY, batchId: f.batchId, price: f.price, status: 1 };
       }
       sub += price * line.count;
+      const mode = line.verificationMathod === 2 ? 2 : 3;
+      const templateNo = templateOf(cat, line.goodsId);
+      if (mode === 3 && orderAddress) freight = Math.max(freight, templateFreight(templateNo, typeof orderAddress.cityId === 'string' ? orderAddress.cityId : String(orderAddress.cityId ?? '')));
       goods.push({
         goodsId: line.goodsId,
         skuId: line.skuId,
@@ -80,18 +103,21 @@ export function priceOrder(scope: Scope, cat: MallCatalogue, mallId: number, mem
         sendType: 4,
         discountType: flash ? 3 : 2,
         flashSaleGoods: flash,
-        verificationMathod: 3,
+        templateNo,
+        businessId: shop.businessId,
+        verificationMathod: mode,
       });
     }
     total += sub;
+    freightSum += freight;
     orders.push({
       businessId: seedShop.businessId,
       businessName: seedShop.merchantName,
       businessAddress: '南京西路1266号',
       verificationAddress: '南京西路1266号 一层服务台',
       businessOpenTime: '10:00-22:00',
-      freight: 0,
-      orderSubAmountPay: sub,
+      freight,
+      orderSubAmountPay: sub + freight,
       orderSubAmountTotal: sub,
       orderSubAmountDiscount: 0,
       goods,
@@ -104,10 +130,11 @@ export function priceOrder(scope: Scope, cat: MallCatalogue, mallId: number, mem
   }
   return {
     code: 200,
+    // the goods alone, as the settlement has always answered; the app adds the shops' freight itself
     orderAmountPay: total,
     mId: member.mId,
     orderAddress,
-    freightSum: 0,
+    freightSum,
     orders,
     couponId: 0,
     discountFee: 0,
