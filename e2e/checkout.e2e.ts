@@ -66,7 +66,7 @@ test('cart → confirm: "自提" recomputes, a shop coupon picks the platform co
   const { p, mId } = await toConfirm({ points: 2000 });
   const { page } = p;
   try {
-    assert.equal(await page.getByTestId('points-row').count(), 0, 'the settlement offers no points');
+    await page.getByTestId('points-note').filter({ hasText: /^消耗\d+积分$/ }).waitFor();
     await shot(p, 'checkout_confirm');
 
     await p.standIn.clearLog();

@@ -77,8 +77,8 @@ describe('checkout stand-in', () => {
   it('the settlement as the app totals it can be paid at once: it carries the freight the order is priced with', async () => {
     const t = await token('co4', M);
     const order = await settle('co4', t);
-    order.orderAmountPay = order.orders.reduce((n: number, o: { orderSubAmountTotal: number; freight: number }) => n + o.orderSubAmountTotal + o.freight, 0);
-    expect(order.freightSum).toBeGreaterThan(0);
+    order.orderAmountPay = order.orders.reduce((n: number, o: { orderSubAmountTotal: number; freight: number }) => n + o.orderSubAmountTotal + o.freight, 0) - order.pointValue;
+    expect([order.freightSum > 0, order.point > 0]).toEqual([true, true]);
     expect((await call('co4', PAY, { token: t, body: order })).code).toBe(200);
   });
 

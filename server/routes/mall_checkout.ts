@@ -14,15 +14,13 @@ import type { MallCatalogue } from '../seed/mall_browse';
 import { OTHER_MEMBER, mallOf, memberMall, sameMember } from './mall_browse';
 import { addressesOf, goodsState } from './mall_goods';
 import { addSubOrders, findSubOrder, nextOrderNo, subOrdersOf, type SubOrder } from './mall_order_store';
-import { priceOrder, type OrderLine } from './mall_pricing';
+import { POINTS_SHARE, priceOrder, type OrderLine } from './mall_pricing';
 import { mineAccount } from './mine';
 import { countBusinessOrder } from './pay_cashier';
 import { createTrade, onTradeSettled, payTrade } from './pay';
 
 /** An unpaid order closes by itself after this long. */
 export const UNPAID_MS = 15 * 60_000;
-/** Points pay at most this share of what the goods cost after coupons. */
-const POINTS_SHARE = 0.5;
 
 interface CheckoutArea {
   /** Fen added to every unit price since the last price change of the test control. */

@@ -10,6 +10,10 @@ import type { Scope } from '../scope';
 import type { MallCatalogue } from '../seed/mall_browse';
 import { cashGoods, FLASH_ACTIVITY, FLASH_LIMIT, FREIGHT_TEMPLATES } from '../seed/mall_goods';
 import { goodsState, type PricedSku } from './mall_goods';
+import { mineAccount } from './mine';
+
+/** Points pay at most this share of what the goods cost after coupons, a point a fen. */
+export const POINTS_SHARE = 0.5;
 
 export interface OrderLine {
   goodsId: number;
@@ -128,6 +132,9 @@ export function priceOrder(scope: Scope, cat: MallCatalogue, mallId: number, mem
       marketId: mallId,
     });
   }
+  // the member's points may pay up to half of the goods
+  const held = mineAccount(scope, member).points;
+  const offer = Math.max(0, Math.min(held, Math.floor(total * POINTS_SHARE)));
   return {
     code: 200,
     // the goods alone, as the settlement has always answered; the app adds the shops' freight itself
@@ -139,8 +146,8 @@ export function priceOrder(scope: Scope, cat: MallCatalogue, mallId: number, mem
     couponId: 0,
     discountFee: 0,
     couponCode: '',
-    point: 0,
-    pointValue: 0,
-    totalPoints: 0,
+    point: offer,
+    pointValue: offer,
+    totalPoints: held,
   };
 }
