@@ -162,3 +162,13 @@ export interface WalletRecognitionBody {
   passportNo?: string;
   cardNo?: string;
 }
+
+/** POST /__standin/mall/price-change: every unit price of checkout rises by `delta` fen (100 when absent), so a posted total no longer matches. */
+export interface MallPriceChangeBody {
+  delta?: number;
+}
+
+/** GET /__standin/mall/orders?mId=: a member's mall sub-orders, newest first, as the order pages read them. */
+export interface MallOrdersQuery {
+  mId: string;
+}
