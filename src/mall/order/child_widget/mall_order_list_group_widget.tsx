@@ -86,11 +86,12 @@ export interface GroupProps {
 }
 
 /** One shop of the confirm order: its lines, pick-up address, note, freight, shop coupon and subtotal. */
-export function MallOrderListGroupWidget({ shop, address, onDeliveryChanged, onShopCoupon, onAddress }: GroupProps) {
-  const prev = useRef<OrdersBean | null>(null);
-  const first = prev.current === null;
-  if (!first) adoptShop(prev.current, shop);
-  prev.current = shop;
+export function MallOrderListGroupWidget(props: GroupProps) {
+  const { shop, address, onDeliveryChanged, onShopCoupon, onAddress } = props;
+  // the page handing the block its props again (not the block's own redraw) adopts the record
+  const handed = useRef<{ props: GroupProps; shop: OrdersBean } | null>(null);
+  if (handed.current && handed.current.props !== props) adoptShop(handed.current.shop, shop);
+  handed.current = { props, shop };
   const [state] = useState(() => ({ count: goodsCount(shop), changedGoodsId: null as number | null, flags: expressTypeChange(shop, null) }));
   const [, redraw] = useState(0);
   const [note, setNote] = useState('');
