@@ -51,6 +51,8 @@ describe('address stand-in', () => {
     expect((await call('addr2', '/api/personal/updateMyAddress', { token: mine, body: { id: theirs.id, ...newAddress } })).code).toBe(404);
     expect((await call('addr2', '/api/personal/addMyAddress', { token: mine, body: { ...newAddress, mId: '7202' } })).code).toBe(403);
     expect((await call('addr2', '/api/personal/addMyAddress', { token: mine, body: { ...newAddress, maAddress: '' } })).msg).toBe('请输入详细地址');
+    const unchosen = { ...newAddress, provincesName: '请选择', provincesId: '', cityName: '请选择', cityId: '', areaName: '请选择', areaId: '' };
+    expect((await call('addr2', '/api/personal/addMyAddress', { token: mine, body: unchosen })).msg).toBe('请选择所在地区');
     expect((await list('addr2', other, 7202)).length).toBe(2);
   });
 });
