@@ -11,6 +11,7 @@ const V2 = '/shop/order/refreshOrderV2';
 const PLAIN = '/shop/order/refreshOrder';
 const PLATFORM = '/shop/mall/coupons-api/order/coupons/use/plat/detail';
 const PAY_ORDER = '/shop/order/payOrder';
+const DESK = '/api/zrb-pay-center-route/cashier/desk/plqTerm';
 
 type Order = { orders: { goods: { verificationMathod: number }[]; couponId: unknown }[]; couponId: unknown; orderAddress: { id: number } | null; point: number; orderAmountPay: number };
 
@@ -105,9 +106,12 @@ test('cart → confirm: "自提" recomputes, a shop coupon picks the platform co
     assert.deepEqual(await p.standIn.log(), [], 'no request for the points choice');
     await shot(p, 'checkout_confirm_chosen');
 
+    // a slow cashier desk: the second tap lands while the first is pending
+    await p.standIn.fault({ path: DESK, delay: 800, times: 1 });
     await page.getByTestId('order-pay').dblclick();
     await page.getByTestId('combo-pay-sheet').waitFor();
     assert.equal(await page.getByTestId('combo-pay-sheet').count(), 1);
+    assert.equal((await p.standIn.log(DESK)).length, 1);
     await page.getByTestId('combo-row').filter({ hasText: '微信支付' }).click();
     await payOnProvider(p, '确认支付');
     await page.getByTestId('mall-pay-success-page').getByText('支付成功').waitFor({ timeout: 8000 });
@@ -132,7 +136,7 @@ test('express without an address: "去添加", a new address through the region 
     await p.standIn.clearLog();
     await page.getByTestId('order-pay').click();
     await page.getByText('你还没有收货地址，赶快去添加一下吧').waitFor();
-    assert.deepEqual(await p.standIn.log('/api/zrb-pay-center-route/cashier/desk/cwpaccts'), [], 'no cashier without an address');
+    assert.deepEqual(await p.standIn.log(DESK), [], 'no cashier desk without an address');
     await page.getByRole('button', { name: '去添加' }).click();
     await page.getByTestId('manage-address-page').waitFor();
     await page.getByTestId('address-add').click();
