@@ -39,6 +39,13 @@ export function MallOrderCouponIntroduceDialogWidget() {
   );
 }
 
+/** The amount's size: large, shrunk to fit the left part for long amounts, never below 12. */
+function fitSize(text: string): number {
+  const room = w(97);
+  // digits and the yen sign take a little over half their size in width
+  return Math.max(12, Math.min(sp(24), room / (text.length * 0.6)));
+}
+
 function CouponsItemWidget({ c, onTap }: { c: Coupon; onTap: () => void }) {
   const platform = c.classification === 1;
   const colour = platform ? C.color_A98455 : C.color_2A2A2A;
@@ -47,7 +54,7 @@ function CouponsItemWidget({ c, onTap }: { c: Coupon; onTap: () => void }) {
     <button type="button" data-testid="coupon-cell" data-selected={c.isSelect ? '1' : '0'} onClick={onTap} style={{ ...plainButton, position: 'relative', display: 'flex', width: '100%', height: w(90), backgroundImage: 'url(images/shopping_cart_coupons_bg.png)', backgroundSize: '100% 100%', marginBottom: w(8) }}>
       <img src={platform ? 'images/coupon_platform.png' : 'images/coupon_merchant.png'} alt="" style={{ position: 'absolute', left: 0, top: 0, width: w(35), height: w(12) }} />
       <div style={{ width: w(105), flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: colour, padding: `0 ${w(4)}px`, boxSizing: 'border-box' }}>
-        <span data-testid="coupon-reduction" style={{ fontSize: `clamp(12px, ${sp(24)}px, ${sp(24)}px)`, fontWeight: 600, whiteSpace: 'nowrap', maxWidth: '100%', overflow: 'hidden' }}>{reduction}</span>
+        <span data-testid="coupon-reduction" style={{ fontSize: fitSize(reduction), fontWeight: 600, whiteSpace: 'nowrap', maxWidth: '100%', overflow: 'hidden' }}>{reduction}</span>
         <span data-testid="coupon-full" style={{ marginTop: w(4), fontSize: sp(11) }}>{full}</span>
       </div>
       <div style={{ flex: 1, minWidth: 0, padding: `${w(14)}px ${w(12)}px`, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
