@@ -18,6 +18,8 @@ type Format = 'png' | 'webp' | 'jpeg';
 
 /** Pictures the app loads as something other than PNG. */
 const FORMATS: Record<string, Format> = {
+  bg_food_coupon_active: 'jpeg',
+  bg_food_coupon_part2: 'jpeg',
   icon_add_car: 'webp',
   icon_circle: 'webp',
   icon_coupon_tag: 'webp',
@@ -44,6 +46,7 @@ const FORMATS: Record<string, Format> = {
   share_foodcoupon_bg: 'jpeg',
   unlincensed_car_scan_btn: 'webp',
   unlincensed_find_car_btn: 'webp',
+  wechat_thumb_img: 'jpeg',
 };
 const EXTENSIONS: Record<Format, string> = { png: 'png', webp: 'webp', jpeg: 'jpg' };
 const WEBP_QUALITY = 0.9;

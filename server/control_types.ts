@@ -127,6 +127,13 @@ export interface VerificationUsedBody {
   holdMs?: number;
 }
 
+/** POST /__standin/foodcard/share: a member's help campaign on a card, with `helpers` anonymous helps added. */
+export interface FoodShareBody {
+  memberId: number;
+  cardId: number;
+  helpers?: number;
+}
+
 /** POST /__standin/membership/gift: how many gift answers say "not ready" (202) first. */
 export interface MembershipGiftBody {
   notReady: number;

@@ -20,6 +20,16 @@ interface Issued {
   original: string;
   type: string;
   used: boolean;
+  /** What the check of a used code answers, from the area that owns its kind. */
+  usedData?: Record<string, unknown>;
+}
+
+type UseHook = (scope: Scope, original: string, code: string) => Record<string, unknown> | null;
+const useHooks = new Map<string, UseHook>();
+
+/** Lets the area of a code kind book a use and answer its write-off data. */
+export function onCodeUsed(type: string, fn: UseHook): void {
+  useHooks.set(type, fn);
 }
 
 interface CodeArea {
@@ -90,7 +100,7 @@ export function registerDynamicCode(r: Routes): void {
       }
       const c = known();
       if (!c) return fail(222, '核销码已失效');
-      if (c.used) return { status: 1 };
+      if (c.used) return c.usedData ?? { status: 1 };
       // A coupon code that is still shown stays undecided; only a renewal answers 222.
       return c.type === COUPON_CODE ? fail(UNDECIDED, '核销码未使用') : fail(222, '核销码未使用');
     },
@@ -107,6 +117,7 @@ export function registerDynamicCode(r: Routes): void {
     const issued = current ? a.codes.get(current) : undefined;
     if (!current || !issued) return fail(404, '没有这个核销码');
     issued.used = true;
+    issued.usedData = useHooks.get(issued.type)?.(scope, issued.original, current) ?? undefined;
     wake(a, current);
     return { verificationCode: current };
   });

@@ -32,6 +32,7 @@ import { registerParkRecords } from './park_records';
 import { registerWalletManage } from './wallet_manage';
 import { registerSetMeal } from './setmeal';
 import { registerSetMealShops } from './setmeal_shops';
+import { registerFoodCard } from './foodcard';
 
 /** Every area registers its endpoints and its test controls here. */
 export function registerAreas(r: Routes): void {
@@ -68,4 +69,5 @@ export function registerAreas(r: Routes): void {
   registerCouponMine(r);
   registerSetMeal(r);
   registerSetMealShops(r);
+  registerFoodCard(r);
 }

@@ -68,9 +68,9 @@ describe('route resolution', () => {
   });
 
   it('a page that is not built yet opens the unknown-route page; once wired, the page itself', () => {
-    expect((buildRoutePage({ name: '/LPZT' }) as ReactElement).type).toBe(UnSupportPage);
-    const page = built('FoodCouponActivePage');
-    expect((buildRoutePage({ name: '/LPZT' }) as ReactElement).type).toBe(page);
+    expect((buildRoutePage({ name: '/myFoodCouponPage' }) as ReactElement).type).toBe(UnSupportPage);
+    const page = built('MyFoodCouponPage');
+    expect((buildRoutePage({ name: '/myFoodCouponPage' }) as ReactElement).type).toBe(page);
   });
 
   it('logs the path of an opened route, never its query or arguments', () => {

@@ -6,7 +6,6 @@ import { args, asInt, asText, deepLink, NONE, query, row, type AreaRoutes, type 
  * the area's own routes.ts, and the area joins the list in route_config.ts.
  */
 const pages = {
-  FoodCouponActivePage: null,
   SetMealPurchaseSuccessPage: null,
   SecondKillDetailPage: null,
   SecondKillPage: null,
@@ -29,7 +28,6 @@ const pages = {
   CouponBagDetailPage: null,
   CreditConfirmOrderPage: null,
   ShopDetailPage: null,
-  FoodCouponDetailPage: null,
   GroupDetailPage: null,
   SetMealDetailPage: null,
   IntegralGoodsDetailPage: null,
@@ -41,7 +39,6 @@ type PendingPage = keyof typeof pages;
 
 function mainRows(): RouteEntry<PendingPage>[] {
   return [
-    row('/LPZT', 'FoodCouponActivePage'),
     row('/setMealSuccess', 'SetMealPurchaseSuccessPage', args('tradeNo', 'businessTradeNo', 'totalFee', 'setMealDetailDataBean')),
     row('/MSXQ', 'SecondKillDetailPage', query('initialUrl'), () => ({ path: null })),
     row('/XSMS', 'SecondKillPage', query('saleActiveId'), () => ({ activityId: null })),
@@ -102,7 +99,6 @@ export const pendingRoutes: AreaRoutes<PendingPage> = {
   deepLinks: {
   '/MSXQ': deepLink('SecondKillDetailPage', ['path', 'sense'], (a) => ({ path: asText(a.path), sense: asText(a.sense), flag: true })),
   '/PPXQ': deepLink('ShopDetailPage', ['businessId', 'marketId'], (a) => ({ businessId: asText(a.businessId), marketId: asText(a.marketId) })),
-  '/LPXQ': deepLink('FoodCouponDetailPage', ['cardId'], (a) => ({ cardId: asText(a.cardId) })),
   '/XSMS': deepLink('SecondKillPage', ['saleActivityId'], (a) => ({ activityId: asInt(a.saleActivityId) })),
   '/TGZT': deepLink('GroupDetailPage', ['path', 'activityId'], (a) => ({ path: asText(a.path), activityId: asText(a.activityId), third: '' })),
   '/TCXQ': deepLink('SetMealDetailPage', ['businessId', 'businessName', 'comboId'], (a) => ({

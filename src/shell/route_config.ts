@@ -2,6 +2,7 @@ import { createElement, type ReactElement } from 'react';
 import { activityRoutes } from '../activity/routes';
 import { brandRoutes } from '../brand/routes';
 import { couponRoutes } from '../coupon/routes';
+import { foodCardRoutes } from '../foodcard/routes';
 import { homeRoutes } from '../home/routes';
 import { invoiceRoutes } from '../invoice/routes';
 import { loginRoutes } from '../login/routes';
@@ -49,7 +50,7 @@ const shellRoutes: AreaRoutes<keyof typeof shellPages> = {
  * account-cancellation rows of mine and the pending sub-tables close the table.
  * The membership rows stood last in the old table and keep that place.
  */
-const AREAS = [shellRoutes, loginRoutes, homeRoutes, webviewRoutes, mallRoutes, invoiceRoutes, payRoutes, mineRoutes, brandRoutes, parkRoutes, scanRoutes, activityRoutes, walletRoutes, couponRoutes, setMealRoutes, pendingRoutes, membershipRoutes, accountCancelRoutes] as const;
+const AREAS = [shellRoutes, loginRoutes, homeRoutes, webviewRoutes, mallRoutes, invoiceRoutes, payRoutes, mineRoutes, brandRoutes, parkRoutes, scanRoutes, activityRoutes, walletRoutes, couponRoutes, setMealRoutes, foodCardRoutes, pendingRoutes, membershipRoutes, accountCancelRoutes] as const;
 
 type AreaPage<A> = A extends AreaRoutes<infer P> ? P : never;
 export type PageName = AreaPage<(typeof AREAS)[number]>;

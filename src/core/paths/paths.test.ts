@@ -58,8 +58,8 @@ describe('endpoint registries', () => {
     ['member_rule', '', 'webBaseUrl', 'memberRule.html'],
     ['CouponApiPath', 'getMallHistoryList', 'shopServiceUrl', 'mall/coupons-api/coupons/useRecords'],
     ['CouponApiPath', 'getMyStoreCouponList', 'shopServiceUrl', 'mall/coupons-api/order/myList'],
-    ['FoodCouponApiPath', 'FoodCouponGetCode', 'baseUrl', 'card/food/give/getCode/'],
-    ['FoodCouponApiPath', 'GiveFoodCouponDetail', 'baseUrl', 'card/food/give/detail/'],
+    ['FoodCouponApiPath', 'FoodCouponGetCode', 'baseUrl', 'card/food/give/getCode'],
+    ['FoodCouponApiPath', 'GiveFoodCouponDetail', 'baseUrl', 'card/food/give/detail'],
     ['CouponBagPath', 'getPayOrderDetail', 'baseUrl', 'flashSale/couponsPackage/preOrder'],
     ['SetMealPath', 'getSetMealDetailTabBarItem', 'baseUrl', 'combo-api/combo/names'],
   ])('%s.%s is %s + %j, frozen at its first read', (registry, field, base, path) => {

@@ -1,0 +1,108 @@
+import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
+import type { EventBus } from '../../core/events/event_bus';
+import { readRecord } from '../../core/format/json_read';
+import type { Answer } from '../../core/http/http_request';
+import { readEnvelope } from '../../core/http/request_data_model';
+import { RefreshController, refreshCompelet } from '../../kit/lists/refresh_controller';
+import { Logic } from '../../platform/logic';
+import { FoodCouponTopicBean, type FoodCouponTopicListBean } from '../food_coupon_bean';
+import { invitationText } from '../food_texts';
+
+export interface FoodCouponActiveContractView {
+  showSuc(bean: FoodCouponTopicBean): void;
+  /** A refusal's message; null when there was no answer at all (the request layer told the member). */
+  showFail(message: string | null): void;
+}
+
+/** Loads the cards on sale; an answer older than the newest request is dropped. */
+export class FoodCouponActivePresenter {
+  private _generation = 0;
+
+  constructor(
+    private readonly view: FoodCouponActiveContractView,
+    private readonly getFoodList: () => Answer,
+  ) {}
+
+  async getCardList(): Promise<void> {
+    const gen = ++this._generation;
+    const res = await this.getFoodList();
+    if (gen !== this._generation) return;
+    const env = readEnvelope(res);
+    if (env?.code === 200) {
+      this.view.showSuc(readRecord(res!.data, FoodCouponTopicBean.fromMap) ?? new FoodCouponTopicBean());
+      return;
+    }
+    this.view.showFail(res ? (env?.msg ?? null) : null);
+  }
+
+  dispose(): void {
+    this._generation++;
+  }
+}
+
+export interface ActiveDeps {
+  getFoodList(): Answer;
+  isLogin(): Promise<boolean>;
+  toast(message: string | null): void;
+  bus: EventBus;
+}
+
+/** "粮票活动": the cards on sale, their campaigns, reloaded on event 501. */
+export class FoodCouponActiveLogic extends Logic implements FoodCouponActiveContractView {
+  entries: FoodCouponTopicListBean[] = [];
+  loading = true;
+  invitations: string[] = [];
+  readonly refresh = new RefreshController();
+  readonly presenter: FoodCouponActivePresenter;
+  private _off: (() => void) | null = null;
+  private _textsGen = 0;
+
+  constructor(private readonly deps: ActiveDeps) {
+    super();
+    this.presenter = new FoodCouponActivePresenter(this, () => deps.getFoodList());
+  }
+
+  override onInit(): void {
+    void this.presenter.getCardList();
+    this._off = this.deps.bus.on(MsgEventBusUtils, (e) => {
+      if (e.code === MsgCode.foodCouponListChanged) void this.presenter.getCardList();
+    });
+  }
+
+  override onClose(): void {
+    this._off?.();
+    this.presenter.dispose();
+    this._textsGen++;
+    this.refresh.dispose();
+  }
+
+  showSuc(bean: FoodCouponTopicBean): void {
+    if (this.isClosed) return;
+    refreshCompelet(this.refresh);
+    this.loading = false;
+    this.entries = bean.data;
+    this.invitations = [];
+    this.update();
+    void this.workOutTexts(bean.data);
+  }
+
+  showFail(message: string | null): void {
+    if (this.isClosed) return;
+    refreshCompelet(this.refresh);
+    this.loading = false;
+    this.update();
+    if (message) this.deps.toast(message);
+  }
+
+  private async workOutTexts(entries: FoodCouponTopicListBean[]): Promise<void> {
+    const gen = ++this._textsGen;
+    const login = await this.deps.isLogin();
+    if (gen !== this._textsGen || this.isClosed) return;
+    this.invitations = entries.map((e) => (e.marketing ? invitationText(login, e.marketing, e.card) : ''));
+    this.update();
+  }
+
+  reload(): void {
+    void this.presenter.getCardList();
+  }
+}

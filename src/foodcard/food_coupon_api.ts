@@ -1,0 +1,99 @@
+import { HttpRequest, type Answer } from '../core/http/http_request';
+import { FoodCouponApiPath as P } from '../core/paths';
+
+/** The fixed page of the card lists: the first ten. */
+const FIRST_PAGE = { pageNum: 1, pageSize: 10 } as const;
+const PAGE_SIZE = 10;
+
+/**
+ * The food-coupon requests. Each hands back the client's answer as it came
+ * (nothing when the client found no network or the session ended); callers
+ * test `code` and build the records. Path segments are encoded by the client.
+ */
+export const FoodCouponApi = {
+  getFoodList(): Answer {
+    return new HttpRequest().requestGet(P.CardList, { params: { ...FIRST_PAGE } });
+  },
+
+  getFoodDetail(cardId: string): Answer {
+    return new HttpRequest().requestGet(P.CardDetail, { params: { cardId } });
+  },
+
+  /** The fee goes twice, as the payable and the total fee; the server prices the card itself. */
+  foodCardOrderBuy(cardId: string, fee: string, shareMid: string, qrCodeId: string): Answer {
+    return new HttpRequest().requestPost(P.foodCardOrderBuy, { params: { cardId, payableFee: fee, totalFee: fee, shareMid, qrCodeId } });
+  },
+
+  getMyCard(useCode: string): Answer {
+    return new HttpRequest().requestGet(P.getMyCard, { params: { useCode } });
+  },
+
+  /** 0: the member's usable cards, 1: those no longer usable. */
+  getFoodCouponList(type: number): Answer {
+    return new HttpRequest().requestGet(P.FoodCouponList, { params: { type, ...FIRST_PAGE } });
+  },
+
+  getTicketCount(): Answer {
+    return new HttpRequest().requestGet(P.TicketCount);
+  },
+
+  getFoodCouponH5url(): Answer {
+    return new HttpRequest().requestGet(P.getFoodCouponH5url);
+  },
+
+  getFoodCouponsUsedList(businessName: string | null | undefined, date: string, pageNum: number): Answer {
+    const params: Record<string, unknown> = { date, pageNum, pageSize: PAGE_SIZE };
+    if (businessName !== null && businessName !== undefined) params.businessName = businessName;
+    return new HttpRequest().requestGet(P.foodCouponUsedList, { params });
+  },
+
+  getUsedFoodCouponsDetail(originalCode: string, mid: string | null): Answer {
+    return new HttpRequest().requestPost(P.foodCouponUsedDetail, { params: { originalCode, mid } });
+  },
+
+  getBusinessList(cardId: string, cardMarketId: string, businessName: string): Answer {
+    return new HttpRequest().requestGet(P.BusinessList, { params: { cardId, cardMarketId, businessName } });
+  },
+
+  getRecord(type: string, pageNo: number): Answer {
+    return new HttpRequest().requestGetPath(P.foodQueryByPage, { pathParams: { type }, queryParams: { pageNo, pageSize: PAGE_SIZE } });
+  },
+
+  getHelpDetail(shareId: string): Answer {
+    return new HttpRequest().requestGet(P.getHelpDetail, { params: { shareId } });
+  },
+
+  forFriendHelp(shareId: string): Answer {
+    return new HttpRequest().requestPost(P.forFriendHelp, { params: { shareId } });
+  },
+
+  getGiveCouponDetail(shareId: string): Answer {
+    return new HttpRequest().requestGetPath(P.GiveFoodCouponDetail, { pathParams: { shareId } });
+  },
+
+  getShareContent(shareId: string): Answer {
+    return new HttpRequest().requestGet(P.ShareContent, { params: { shareId } });
+  },
+
+  /** `type` 0: a gift sent to a WeChat chat. */
+  giveCoupon(mid: string, shareId: string, type: number): Answer {
+    return new HttpRequest().requestPost(P.GiveFoodCoupon, { params: { shareId, mid, type } });
+  },
+
+  /** The gift's own mall goes with it, so it wins over the member's current one. */
+  getReceiverCouponDetail(marketId: string, mid: string, shareId: string): Answer {
+    return new HttpRequest().requestGet(P.ReceiverFoodCouponDetail, { params: { marketId, mid, shareId } });
+  },
+
+  getCode(mobile: string): Answer {
+    return new HttpRequest().requestGetPath(P.FoodCouponGetCode, { pathParams: { mobile } });
+  },
+
+  receiverCoupon(mobile: string, shareId: string, code: string): Answer {
+    return new HttpRequest().requestPost(P.ReceiverFoodCoupon, { params: { mobile, shareId, code } });
+  },
+
+  getPresentCoupons(taskId: unknown, tradeNo: unknown): Answer {
+    return new HttpRequest().requestGet(P.PresentCoupons, { params: { taskId, tradeNo } });
+  },
+};

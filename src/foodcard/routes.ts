@@ -1,0 +1,23 @@
+import { asText, deepLink, lazyPages, row, type AreaRoutes } from '../kit/navigation/route_rows';
+
+const page = lazyPages(() => import('./pages'));
+
+const pages = {
+  FoodCouponActivePage: page('FoodCouponActivePage'),
+  FoodCouponDetailPage: page('FoodCouponDetailPage'),
+};
+
+/** A scanned promotion code hands the sharer's ids along; the detail page takes them only as a pair. */
+function sharer(a: Record<string, unknown>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const k of ['shareMid', 'qrCodeId'] as const) if (a[k] !== null && a[k] !== undefined) out[k] = String(a[k]);
+  return out;
+}
+
+export const foodCardRoutes: AreaRoutes<keyof typeof pages> = {
+  pages,
+  rows: () => [row('/LPZT', 'FoodCouponActivePage')],
+  deepLinks: {
+    '/LPXQ': deepLink('FoodCouponDetailPage', ['cardId'], (a) => ({ cardId: asText(a.cardId), ...sharer(a) })),
+  },
+};
