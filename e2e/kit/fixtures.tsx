@@ -20,6 +20,7 @@ import { cashierFixtures } from './cashier_fixtures';
 import { membershipFixtures } from './membership_fixtures';
 import { couponFixtures } from './coupon_fixtures';
 import { setMealFixtures } from './setmeal_fixtures';
+import { foodCardFixtures } from './foodcard_fixtures';
 
 /** Each kit area adds its fixtures here under a name of its own. */
 export const fixtures: Record<string, ComponentType> = {
@@ -45,4 +46,5 @@ export const fixtures: Record<string, ComponentType> = {
   ...membershipFixtures,
   ...couponFixtures,
   ...setMealFixtures,
+  ...foodCardFixtures,
 };

@@ -9,11 +9,12 @@ import {
   FOOD_SHARE_APP_ID,
   FOOD_SHARE_URL,
   SEED_FOOD_CARDS,
-  SEED_FOOD_SHOPS,
   SEED_FRIEND,
+  DEFAULT_HEAD,
   WRITE_OFF_SHOP,
   type SeedFoodCard,
 } from '../seed/foodcard';
+import { brandLogo, mallBrands } from '../seed/brand';
 import { onCodeUsed } from './dynamic_code';
 import { createTrade, onTradeSettled } from './pay';
 
@@ -315,11 +316,12 @@ export function registerFoodCard(r: Routes): void {
     if (!c || c.marketId !== int(query.cardMarketId)) return fail(500, '粮票不存在');
     const name = text(query.businessName).trim();
     const groups = new Map<string, Json[]>();
-    for (const s of SEED_FOOD_SHOPS) {
-      if (name && !s.businessName.includes(name)) continue;
-      const list = groups.get(s.floor) ?? [];
-      list.push({ businessId: s.businessId, businessName: s.businessName, logo: '', businessType: s.businessType, businessBerth: s.businessBerth, businessFool: s.floor, status: 1 });
-      groups.set(s.floor, list);
+    // The mall's restaurants take its food cards, grouped by floor.
+    for (const b of mallBrands(c.marketId).filter((x) => x.operationType === '101')) {
+      if (name && !b.bName.includes(name)) continue;
+      const list = groups.get(b.bFool) ?? [];
+      list.push({ businessId: b.businessId, businessName: b.bName, logo: brandLogo(b), businessType: b.businessType, businessBerth: b.bBerth, businessFool: b.bFool, status: 1 });
+      groups.set(b.bFool, list);
     }
     return [...groups].map(([foolName, businessList]) => ({ foolName, businessList }));
   });
@@ -343,7 +345,7 @@ export function registerFoodCard(r: Routes): void {
       if (s.owner === m.mId) return fail(500, '不能为自己助力');
       if (s.helpers.some((h) => h.memberId === m.mId)) return fail(500, '您已为他助力');
       if (s.helpers.length >= c.helpsNeeded) return fail(500, '好友助力已完成');
-      s.helpers.push({ memberId: m.mId, nickName: m.nickName || `会员${m.mobile.slice(-4)}`, headImg: m.headImg });
+      s.helpers.push({ memberId: m.mId, nickName: m.nickName || `会员${m.mobile.slice(-4)}`, headImg: m.headImg || DEFAULT_HEAD });
       return ok(null, '助力成功');
     },
     { member: true },
@@ -357,9 +359,14 @@ export function registerFoodCard(r: Routes): void {
     const owner = int(b.memberId);
     if (!c || owner === null || !memberById(scope, owner)) return fail(404, '没有这个粮票或会员');
     const s = shareOf(a, owner, c.id) ?? addShare(a, owner, c.id);
-    for (let i = 0; i < Math.min(int(b.helpers) ?? 0, c.helpsNeeded); i++) s.helpers.push({ memberId: null, nickName: `好友${s.helpers.length + 1}`, headImg: '' });
+    for (let i = 0; i < Math.min(int(b.helpers) ?? 0, c.helpsNeeded); i++) s.helpers.push({ memberId: null, nickName: `好友${s.helpers.length + 1}`, headImg: DEFAULT_HEAD });
     return { shareId: s.shareId, qrCodeId: s.qrCodeId, helpers: s.helpers.length };
   });
 
   r.control.get('foodcard/uses', ({ scope, query }) => area(scope).uses.filter((u) => u.memberId === int(query.memberId)));
+  r.control.get('foodcard/owned', ({ scope, query }) =>
+    area(scope)
+      .owned.filter((o) => o.memberId === int(query.memberId))
+      .map((o) => ({ useCode: o.useCode, cardId: o.cardId, paid: o.paid, balance: o.balance, via: o.via })),
+  );
 }

@@ -38,8 +38,8 @@ export const FOOD_SHARE_APP_ID = 'gh_7d2f91c4a0b3';
 export const FOOD_SHARE_URL = 'https://m.tallimo.example/food/help';
 /** The sale of the card that starts later begins a day after the scope started. */
 export const LATER_SALE_MS = 24 * 3600 * 1000;
-/** The shop where the code of a food card is written off in the stand-in. */
-export const WRITE_OFF_SHOP = '南翔小笼馆';
+/** The shop where the code of a food card is written off in the stand-in (a food brand of the malls). */
+export const WRITE_OFF_SHOP = '鼎泰丰';
 
 const RULES = '1. 粮票购买后即可在适用品牌使用；\n2. 粮票不找零、不兑现；\n3. 如有疑问请联系商场服务台。';
 
@@ -79,20 +79,6 @@ function cardsOf(marketId: number, base: number): SeedFoodCard[] {
 export const SEED_FOOD_CARDS: SeedFoodCard[] = [...cardsOf(218, 218100), ...cardsOf(219, 219100)];
 
 /** A friend who already helped the seed member's campaign in every scope. */
-export const SEED_FRIEND = { nickName: '阿宁', headImg: '' };
-
-export interface SeedFoodShop {
-  businessId: string;
-  businessName: string;
-  businessType: string;
-  businessBerth: string;
-  floor: string;
-}
-
-export const SEED_FOOD_SHOPS: SeedFoodShop[] = [
-  { businessId: '9001', businessName: '南翔小笼馆', businessType: '中式餐饮', businessBerth: 'L1-08', floor: 'L1' },
-  { businessId: '9002', businessName: '一杯咖啡', businessType: '饮品甜点', businessBerth: 'L1-12', floor: 'L1' },
-  { businessId: '9003', businessName: '川味小馆', businessType: '中式餐饮', businessBerth: 'L3-02', floor: 'L3' },
-  { businessId: '9004', businessName: '寿司次郎', businessType: '日韩料理', businessBerth: 'L3-15', floor: 'L3' },
-  { businessId: '9005', businessName: '牛排工坊', businessType: '西式餐饮', businessBerth: 'B1-03', floor: 'B1' },
-];
+export const SEED_FRIEND = { nickName: '阿宁', headImg: 'images/default_head_img.png' };
+/** The picture of a helper who has none of his own. */
+export const DEFAULT_HEAD = 'images/default_head_img.png';

@@ -46,7 +46,7 @@ export function FoodCardFace({ card, valueLine, emptyMallName = '', showTypeLabe
       ) : null}
       <div style={{ position: 'absolute', left: w(20), top: w(30), width: w(width * 0.5) }}>
         <FitText testId="food-card-value-cn" text={card?.cardValueCn ?? ''} maxSize={34} minSize={12} bold />
-        <div data-testid="food-card-value" style={{ marginTop: w(6), fontSize: sp(13), whiteSpace: 'nowrap' }}>
+        <div data-testid="food-card-value" style={{ marginTop: w(6), fontSize: sp(13), whiteSpace: 'pre' }}>
           {card ? (valueLine ?? `面值${yuan(card.cardValue)}`) : ''}
         </div>
       </div>

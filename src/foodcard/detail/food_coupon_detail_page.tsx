@@ -84,7 +84,7 @@ export function FoodCouponDetailPage({ cardId, shareMid, qrCodeId, deps }: FoodC
   const tickets = collapsed(logic.tickets, logic.ticketsOpen);
   const coupons = collapsed(logic.coupons, logic.couponsOpen);
   const body = (
-    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${w(15)}px ${w(20)}px ${w(20)}px` }}>
+    <div data-testid="food-detail-body" style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: `${w(15)}px ${w(20)}px ${w(20)}px` }}>
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <FoodCardFace card={card} emptyMallName={EMPTY_MALL_NAME} showTypeLabel={false} valueLine={card ? `面值${yuan(card.cardValue)} 售价${yuan(card.amount)}` : ''} />
       </div>
@@ -138,7 +138,7 @@ export function FoodCouponDetailPage({ cardId, shareMid, qrCodeId, deps }: FoodC
   return (
     <div data-testid="food-coupon-detail-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: `${C.color_FFF6EA} url("images/bg_food_coupon_part2.jpg") top / cover no-repeat` }}>
       {vqCommonAppbar(ctx, title)}
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>{loadingProgress(logic.loading, body)}</div>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{loadingProgress(logic.loading, body)}</div>
       <div
         style={{ flex: 'none', height: w(60), paddingBottom: SafeArea.bottom(), display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingLeft: w(20), background: C.color_FFFFFFFF, boxShadow: `0 -1px ${w(4)}px ${C.color_1A000000}` }}
       >

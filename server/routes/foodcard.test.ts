@@ -1,0 +1,95 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildStandIn } from '../app';
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await buildStandIn({ logUnknown: false });
+});
+afterAll(() => app.close());
+
+type Env = { code: number; msg: string; data: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+async function tokenOf(scope: string, memberId: number): Promise<string> {
+  const res = await app.inject({ method: 'POST', url: '/__standin/member-token', headers: { 'x-standin-scope': scope }, payload: { memberId } });
+  return (res.json() as Env).data.token as string;
+}
+
+function call(scope: string, token = '') {
+  const headers: Record<string, string> = { 'x-standin-scope': scope, ...(token ? { authorization: token } : {}) };
+  return {
+    get: async (url: string) => (await app.inject({ url, headers })).json() as Env,
+    post: async (url: string, payload: unknown) => (await app.inject({ method: 'POST', url, headers, payload: payload as object })).json() as Env,
+  };
+}
+
+const ON_SALE = 218101;
+const LATER = 218102;
+const HELP = 218103;
+const SOLD_OUT = 218104;
+const FREE = 218105;
+
+describe('food-card stand-in', () => {
+  it('prices a purchase from the card, whatever fee is sent, and owns it to the token\'s member once paid', async () => {
+    const api = call('fc-a', await tokenOf('fc-a', 57));
+    const order = await api.post('/api/card/buy?marketId=218', { cardId: String(ON_SALE), payableFee: '1', totalFee: '1', shareMid: '', qrCodeId: '' });
+    expect(order.data).toMatchObject({ isNeedPay: 1, totalFee: 80 });
+    const useCode = order.data.useCodeList[0];
+    expect((await api.get(`/api/card/myCard?useCode=${useCode}`)).code).toBe(500);
+    const free = await api.post('/api/card/buy', { cardId: FREE, payableFee: '0', totalFee: '0' });
+    expect(free.data).toMatchObject({ isNeedPay: 0, tradeNo: '' });
+    const mine = await api.get(`/api/card/myCard?useCode=${free.data.useCodeList[0]}`);
+    expect(mine.data.card).toMatchObject({ id: FREE, balance: 1000, useCode: free.data.useCodeList[0] });
+    expect(mine.data.ticket).toHaveLength(1);
+    const other = call('fc-a', await tokenOf('fc-a', 58));
+    expect((await other.get(`/api/card/myCard?useCode=${free.data.useCodeList[0]}`)).code).toBe(500);
+  });
+
+  it.each([
+    ['not on sale yet', LATER],
+    ['waiting for friends', HELP],
+    ['sold out', SOLD_OUT],
+  ])('a card %s answers 202 to a purchase', async (_n, id) => {
+    const api = call(`fc-b-${id}`, await tokenOf(`fc-b-${id}`, 57));
+    expect((await api.post('/api/card/buy', { cardId: id })).code).toBe(202);
+  });
+
+  it('a help counts once per member, never for one\'s own share, and a complete campaign can be bought', async () => {
+    const scope = 'fc-c';
+    const share = (await app.inject({ method: 'POST', url: '/__standin/foodcard/share', headers: { 'x-standin-scope': scope }, payload: { memberId: 58, cardId: HELP, helpers: 2 } })).json() as Env;
+    const shareId = share.data.shareId;
+    const me = call(scope, await tokenOf(scope, 57));
+    const owner = call(scope, await tokenOf(scope, 58));
+    expect((await owner.post('/api/card/food/friendHelp/help', { shareId })).msg).toBe('不能为自己助力');
+    expect((await me.post('/api/card/food/friendHelp/help', { shareId })).code).toBe(200);
+    expect((await me.post('/api/card/food/friendHelp/help', { shareId })).msg).toBe('您已为他助力');
+    const detail = await me.get(`/api/card/food/friendHelp/detail?shareId=${shareId}`);
+    expect(detail.data.marketing).toMatchObject({ totalFriendCount: 3, leftFriendCount: 0, helpStatus: 1 });
+    expect(detail.data.marketing.friend.at(-1).nickName).toBe('小墨');
+    expect((await call(scope, await tokenOf(scope, 7001)).post('/api/card/food/friendHelp/help', { shareId })).msg).toBe('好友助力已完成');
+    expect((await owner.post('/api/card/buy', { cardId: HELP })).code).toBe(200);
+  });
+
+  it('takes the sharer ids only for another member\'s real share of that card', async () => {
+    const scope = 'fc-d';
+    const share = ((await app.inject({ method: 'POST', url: '/__standin/foodcard/share', headers: { 'x-standin-scope': scope }, payload: { memberId: 58, cardId: ON_SALE } })).json() as Env).data;
+    const me = call(scope, await tokenOf(scope, 57));
+    await me.post('/api/card/buy', { cardId: ON_SALE, shareMid: '58', qrCodeId: share.qrCodeId });
+    await me.post('/api/card/buy', { cardId: ON_SALE, shareMid: '59', qrCodeId: share.qrCodeId });
+    await me.post('/api/card/buy', { cardId: FREE, shareMid: '58', qrCodeId: share.qrCodeId });
+    const owned = ((await app.inject({ url: '/__standin/foodcard/owned?memberId=57', headers: { 'x-standin-scope': scope } })).json() as Env).data;
+    expect(owned.map((o: { via: string | null }) => o.via)).toEqual([share.shareId, null, null]);
+  });
+
+  it('a shop using a card\'s code answers where and how much, and writes the card off', async () => {
+    const scope = 'fc-e';
+    const me = call(scope, await tokenOf(scope, 57));
+    const useCode = (await me.post('/api/card/buy', { cardId: FREE })).data.useCodeList[0];
+    const shown = (await me.get(`/api/verification/showVerification?code=${useCode}&originalCode=${useCode}&type=300`)).data.verificationCode;
+    await app.inject({ method: 'POST', url: '/__standin/verification/used', headers: { 'x-standin-scope': scope }, payload: { code: useCode, holdMs: 0 } });
+    const check = await me.get(`/api/verification/checkStatus?code=${shown}`);
+    expect([check.code, check.data]).toEqual([200, expect.objectContaining({ businessName: '鼎泰丰', totalCount: 1, totalAmount: 1000, originalCode: useCode })]);
+    expect((await me.get(`/api/card/myCard?useCode=${useCode}`)).data.card.balance).toBe(0);
+  });
+});
