@@ -102,7 +102,7 @@ test('the topic page shows offers and a campaign with its friends and empty plac
 
     await d.getByTestId('food-brands-row').click();
     await p.page.locator('[data-testid=food-shop-list][data-loaded=true]').waitFor();
-    assert.deepEqual(await p.page.getByTestId('floor-header').allTextContents(), ['1F', '2F', '3F', 'B1']);
+    assert.deepEqual(await p.page.getByTestId('food-shop-list').getByTestId('fit-shop-floor').allTextContents(), ['1F', '2F', '3F', 'B1']);
     await shot(p, 'foodcard-brands');
     await p.page.getByTestId('food-shop-search').click();
     await p.page.getByTestId('food-shop-search-page').waitFor();
@@ -110,7 +110,7 @@ test('the topic page shows offers and a campaign with its friends and empty plac
     await input.fill('茶');
     await input.press('Enter');
     await p.page.getByTestId('food-shop-results').getByText('奈雪的茶').waitFor();
-    assert.deepEqual(await p.page.getByTestId('food-shop-results').getByTestId('food-shop-name').allTextContents(), ['喜茶', '绿茶餐厅', '奈雪的茶']);
+    assert.deepEqual(await p.page.getByTestId('food-shop-results').getByTestId('fit-shop-name').allTextContents(), ['喜茶', '绿茶餐厅', '奈雪的茶']);
     const asked = (await p.standIn.log('/api/card/food/businessList')).map((e) => [e.query.cardId, e.query.cardMarketId, e.query.businessName]);
     assert.deepEqual(asked, [['218101', '218', ''], ['218101', '218', '茶']]);
     await noUnknown(p);

@@ -8,7 +8,8 @@ import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
 import type { Answer } from '../../core/http/http_request';
 import { FoodCouponApi } from '../food_coupon_api';
-import { floorHeaderWidget, floorWidget, ShopRow, toShopDetailPage } from './apply_shop_rows';
+import { floorHeaderWidget, floorWidget, toShopDetailPage } from '../../setmeal';
+import { ShopRow } from './food_shop_row';
 import { ShopListLogic } from './food_coupon_shop_list_presenter';
 
 type Request = (cardId: string, cardMarketId: string, businessName: string) => Answer;
@@ -46,7 +47,7 @@ export function FoodCouponShopListPage({ cardId, marketId, request }: FoodCoupon
       <div data-testid="food-shop-list" data-loaded={logic.result ? 'true' : 'false'} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {(logic.result?.data ?? []).map((g, i) => (
           <section key={i} data-testid="floor-group">
-            {floorHeaderWidget(g.foolName)}
+            {floorHeaderWidget(g.foolName ?? '')}
             <div style={{ height: w(10) }} />
             {g.businessList.map((s, j) => (
               <ShopRow key={j} shop={s} onTap={() => toShopDetailPage(ctx, s.businessId, marketId)} />
@@ -83,7 +84,7 @@ export function FoodCoupsonSearchListPage({ marketId, cardId, request }: FoodCou
       </div>
       <div data-testid="food-shop-results" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {(logic.result?.data ?? []).map((g, i) => (
-          <div key={i}>{floorWidget(g, marketId, ctx, { isShowFloor: false })}</div>
+          <div key={i}>{floorWidget(g, marketId, false)}</div>
         ))}
       </div>
     </div>

@@ -3,7 +3,7 @@ import { readRecord } from '../../core/format/json_read';
 import type { Answer } from '../../core/http/http_request';
 import { readEnvelope } from '../../core/http/request_data_model';
 import { Logic } from '../../platform/logic';
-import { CouponApplyShopBean } from './apply_shop_rows';
+import { CouponApplyShopBean } from '../../setmeal';
 
 /** The whole answer of the applicable brands: floor groups of shops. */
 export class FoodCouponShoplistBean {
