@@ -88,6 +88,7 @@ test('the topic page shows offers and a campaign with its friends and empty plac
     assert.match(share.share.path, /shareId=FH\d+&cardId=218103/);
 
     await openDetail(p, CARD.onSale);
+    assert.deepEqual(await h(p.page, (c) => c.routes()), ['/main', '/LPZT', '/LPXQ']);
     const d = detail(p.page);
     assert.equal(await d.getByTestId('app-bar-title').textContent(), '花80得100');
     assert.equal(await d.getByTestId('food-ticket').count(), 2);

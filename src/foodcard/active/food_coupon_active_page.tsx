@@ -15,7 +15,6 @@ import type { FoodCouponTopicListBean, MarketingBean } from '../food_coupon_bean
 import { FoodCardFace } from '../food_coupon';
 import { shareHelpCampaign } from '../food_share';
 import { dayText, offerText } from '../food_texts';
-import { FoodCouponDetailPage } from '../detail/food_coupon_detail_page';
 import { FoodCouponActiveLogic, type ActiveDeps } from './food_coupon_active_presenter';
 
 const appDeps = (): ActiveDeps => ({
@@ -30,7 +29,7 @@ const stop = (e: MouseEvent) => e.stopPropagation();
 function openDetail(ctx: NavContext, entry: FoodCouponTopicListBean): void {
   const id = entry.card?.id;
   if (id === null || id === undefined) return;
-  void VQNavigator.push(ctx, <FoodCouponDetailPage cardId={String(id)} />);
+  void VQNavigator.pushName(ctx, '/LPXQ', { arguments: { cardId: String(id) } });
 }
 
 /** The friends who helped, then the empty places still to fill. */
