@@ -175,6 +175,8 @@ describe('deep-link map', () => {
     ['/QBZT', { couponsPackageId: 31 }, 'CouponBagSubjectPage', { couponsPackageId: 31 }],
     // no argument object counts as an empty map; absent texts are empty, absent numbers null
     ['/LPXQ', undefined, 'FoodCouponDetailPage', { cardId: '' }],
+    // a scanned promotion code hands the sharer's ids along
+    ['/LPXQ', { cardId: 7, shareMid: 58, qrCodeId: 'Q1' }, 'FoodCouponDetailPage', { cardId: '7', shareMid: '58', qrCodeId: 'Q1' }],
     ['/HDXQ', 'not a map', 'ActivityDetailPage', { id: null, path: '' }],
     ['/XSMS', { saleActivityId: '1.5' }, 'SecondKillPage', { activityId: null }],
   ] as const)('%s with %j builds %s with %j', (name, args, page, props) => {
