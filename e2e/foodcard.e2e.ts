@@ -70,6 +70,8 @@ test('the topic page shows offers and a campaign with its friends and empty plac
     assert.equal(await campaign.getByTestId('friend-place').textContent(), '阿宁');
     await p.page.waitForFunction(() => document.querySelector('[data-card-id="218103"] [data-testid=food-invitation]')?.textContent === '还差2个好友助力成功即可购买！');
     await row(p.page, CARD.soldOut).getByTestId('food-sold-out').waitFor();
+    await campaign.scrollIntoViewIfNeeded();
+    await shot(p, 'foodcard-topic-campaign');
     assert.match((await row(p.page, CARD.later).getByTestId('food-not-started').textContent()) ?? '', /^\d{4}-\d{2}-\d{2}— 开售 —$/);
     await shot(p, 'foodcard-topic');
 
@@ -258,9 +260,13 @@ test('helping a friend: the slots and the line change, and a second tap while pe
     assert.equal(await page.getByTestId('food-help-button').getAttribute('data-enabled'), 'false');
     assert.equal((await p.standIn.log(HELP_DETAIL)).length, 2, 'the help reloads the campaign');
 
-    // "我也参与" opens the card itself.
+    // "我也参与" opens the card itself; this member's own campaign still needs friends, so it shares.
     await page.getByTestId('food-help-join').click();
-    await detail(p.page).getByTestId('food-detail-action').waitFor();
+    const d = detail(p.page);
+    await d.locator('[data-testid=food-detail-action][data-enabled=true]').filter({ hasText: '邀请好友助力' }).waitFor();
+    await d.getByTestId('food-detail-action').click();
+    await p.page.getByText('微信', { exact: true }).click();
+    await until('a WeChat share', async () => (await h(p.page, (c) => c.wechatCalls())).some((x) => x.op === 'shareMiniProgram'));
     await noUnknown(p);
   } finally {
     await p.close();
