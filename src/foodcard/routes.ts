@@ -5,6 +5,7 @@ const page = lazyPages(() => import('./pages'));
 const pages = {
   FoodCouponActivePage: page('FoodCouponActivePage'),
   FoodCouponDetailPage: page('FoodCouponDetailPage'),
+  FoodCouponHelpPage: page('FoodCouponHelpPage'),
 };
 
 /** A scanned promotion code hands the sharer's ids along; the detail page takes them only as a pair. */
@@ -19,5 +20,7 @@ export const foodCardRoutes: AreaRoutes<keyof typeof pages> = {
   rows: () => [row('/LPZT', 'FoodCouponActivePage')],
   deepLinks: {
     '/LPXQ': deepLink('FoodCouponDetailPage', ['cardId'], (a) => ({ cardId: asText(a.cardId), ...sharer(a) })),
+    // A friend's scanned help code; only the scan page opens it.
+    '/FoodCouponHelpPage': deepLink('FoodCouponHelpPage', ['shareId', 'cardId'], (a) => ({ shareId: asText(a.shareId), cardId: asText(a.cardId) })),
   },
 };

@@ -157,7 +157,7 @@ describe('main route table', () => {
 
 describe('deep-link map', () => {
   it('holds its names', () => {
-    expect(Object.keys(deepLinkRoutes)).toHaveLength(22);
+    expect(Object.keys(deepLinkRoutes)).toHaveLength(23);
   });
 
   it.each([
@@ -177,6 +177,7 @@ describe('deep-link map', () => {
     ['/LPXQ', undefined, 'FoodCouponDetailPage', { cardId: '' }],
     // a scanned promotion code hands the sharer's ids along
     ['/LPXQ', { cardId: 7, shareMid: 58, qrCodeId: 'Q1' }, 'FoodCouponDetailPage', { cardId: '7', shareMid: '58', qrCodeId: 'Q1' }],
+    ['/FoodCouponHelpPage', { shareId: 's9', cardId: 4 }, 'FoodCouponHelpPage', { shareId: 's9', cardId: '4' }],
     ['/HDXQ', 'not a map', 'ActivityDetailPage', { id: null, path: '' }],
     ['/XSMS', { saleActivityId: '1.5' }, 'SecondKillPage', { activityId: null }],
   ] as const)('%s with %j builds %s with %j', (name, args, page, props) => {

@@ -4,6 +4,9 @@ import before from './route_tables.fixture.json';
 import { deepLinkRoutes, RouteConfig } from './route_config';
 
 // The tables as they stood when they were one file; areas now own their rows.
+// Names added since then, each for a page the one-file tables could not open.
+const ADDED_DEEP = [['/FoodCouponHelpPage', 'FoodCouponHelpPage', ['shareId', 'cardId']]];
+
 describe('route tables joined from the areas', () => {
   const sig = (x: unknown) => JSON.stringify(x);
 
@@ -15,6 +18,6 @@ describe('route tables joined from the areas', () => {
 
   it('hold every deep link with its page and argument keys', () => {
     const deep = Object.entries(deepLinkRoutes).map(([k, d]) => sig([k, d.page, d.keys]));
-    expect(deep.sort()).toEqual(before.deep.map(sig).sort());
+    expect(deep.sort()).toEqual([...before.deep, ...ADDED_DEEP].map(sig).sort());
   });
 });
