@@ -3,6 +3,8 @@ import { registerAccountCancel } from './account_cancel';
 import { registerBrand } from './brand';
 import { registerCoupon } from './coupon';
 import { registerCouponMine } from './coupon_mine';
+import { registerCouponMall } from './coupon_mall';
+import { registerCouponBag } from './coupon_bag';
 import { registerCore } from './core';
 import { registerDynamicCode } from './dynamic_code';
 import { registerHome } from './home';
@@ -67,6 +69,8 @@ export function registerAreas(r: Routes): void {
   registerWalletManage(r);
   registerCoupon(r);
   registerCouponMine(r);
+  registerCouponMall(r);
+  registerCouponBag(r);
   registerSetMeal(r);
   registerSetMealShops(r);
   registerFoodCard(r);

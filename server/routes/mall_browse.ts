@@ -3,6 +3,7 @@ import type { Member } from '../members';
 import { fields, int, text, type Json } from '../params';
 import type { HandlerContext, Routes } from '../routing';
 import type { Scope } from '../scope';
+import { centreCouponById } from '../seed/coupon_mall';
 import { CATEGORIES, catalogue, flashSlots, type MallCatalogue, type SeedGoods, type SeedShop } from '../seed/mall_browse';
 
 export interface MemberMall {
@@ -196,7 +197,7 @@ export function registerMallBrowse(r: Routes): void {
     '/shop/mall/coupons-service/receive/:couponId/:channel',
     (ctx) => {
       const { id, cat } = mallOf(ctx);
-      const coupon = cat.coupons.find((c) => c.couponsId === int(ctx.params.couponId));
+      const coupon = cat.coupons.find((c) => c.couponsId === int(ctx.params.couponId)) ?? centreCouponById(id, int(ctx.params.couponId));
       if (!coupon) return fail(404, '优惠券不存在');
       const mm = memberMall(ctx.scope, ctx.member!, id);
       if (mm.claimed.has(coupon.couponsId)) return fail(500, '您已领取过该优惠券');
