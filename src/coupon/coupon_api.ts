@@ -53,6 +53,11 @@ export const CouponApi = {
     });
   },
 
+  /** Claims an online-mall coupon on channel 1; both go in the path. */
+  getMallCouponsReceive(couponsId: number): Answer {
+    return new HttpRequest().requestGetPath(MallCouponsCenterApiPath.mallCouponsReceive, { pathParams: { couponsId, channel: 1 } });
+  },
+
   getHistoryList(pageNum: number, status: number): Answer {
     return new HttpRequest().requestPost(CouponApiPath.getHistoryList, { params: { pageNum, pageSize: PAGE_SIZE, status } });
   },

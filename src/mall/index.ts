@@ -4,3 +4,5 @@ export { MallApi } from './api/mall_api';
 export { ScanPage } from './scan/scan_page';
 export { RecommendMoreWidget } from './recommend_more/recommend_more_widget';
 export { chooseAddress } from './address/choose_address';
+export { ShoppingCartDiscountCouponsBean, ShoppingCartDiscountCouponsDataBean } from './shopping_cart/bean/shopping_cart_discount_coupons_bean';
+export { DiscountGoodsPage } from './discount_goods/discount_goods_page';

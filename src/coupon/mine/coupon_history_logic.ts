@@ -5,6 +5,7 @@ import { readRecord } from '../../core/format/json_read';
 import { RefreshController, RefreshPaging, type PageAnswer } from '../../kit/lists/refresh_controller';
 import { Logic } from '../../platform/logic';
 import { PAGE_SIZE } from '../coupon_api';
+import { ShoppingCartDiscountCouponsBean, type ShoppingCartDiscountCouponsDataBean } from '../../mall';
 import { CouponFragmentBean, type CouponFragmentListBean } from '../coupon_bean';
 
 export interface CouponHistoryDeps {
@@ -19,14 +20,20 @@ export const HISTORY_TABS: readonly { title: string; status: number }[] = [
   { title: '退款', status: 6 },
 ];
 
+/** The tabs of the online-mall coupons' history: their expired state is 5. */
+export const STORE_HISTORY_TABS: readonly { title: string; status: number }[] = [
+  { title: '已使用', status: 2 },
+  { title: '已过期', status: 5 },
+];
+
 /**
  * One history tab. A short page ends the list: the list loads on its own
  * while its footer shows, so an open end would ask page after empty page.
  * The page number moves only when a page arrived.
  */
-export class CouponHistoryLogic extends Logic {
+abstract class HistoryListLogic<T> extends Logic {
   readonly refreshController = new RefreshController();
-  readonly paging: RefreshPaging<CouponFragmentListBean>;
+  readonly paging: RefreshPaging<T>;
   loading = true;
 
   constructor(
@@ -46,7 +53,7 @@ export class CouponHistoryLogic extends Logic {
     this.refreshController.dispose();
   }
 
-  get records(): readonly CouponFragmentListBean[] {
+  get records(): readonly T[] {
     return this.paging.items;
   }
 
@@ -62,7 +69,9 @@ export class CouponHistoryLogic extends Logic {
     this.update();
   }
 
-  async requestPage(pageNum: number): Promise<PageAnswer<CouponFragmentListBean> | null> {
+  protected abstract read(data: HttpResponse['data']): T[];
+
+  async requestPage(pageNum: number): Promise<PageAnswer<T> | null> {
     const res = await this.deps.getHistoryList(pageNum, this.status);
     if (this.isClosed) return null;
     this.loading = false;
@@ -71,7 +80,21 @@ export class CouponHistoryLogic extends Logic {
       this.update();
       return null;
     }
-    const items = readRecord(res!.data, CouponFragmentBean.fromMap)?.data ?? [];
+    const items = this.read(res!.data);
     return { items, hasMore: items.length >= PAGE_SIZE };
+  }
+}
+
+/** A tab of the mall coupons' history. */
+export class CouponHistoryLogic extends HistoryListLogic<CouponFragmentListBean> {
+  protected read(data: HttpResponse['data']): CouponFragmentListBean[] {
+    return readRecord(data, CouponFragmentBean.fromMap)?.data ?? [];
+  }
+}
+
+/** A tab of the online-mall coupons' history. */
+export class StoreHistoryLogic extends HistoryListLogic<ShoppingCartDiscountCouponsDataBean> {
+  protected read(data: HttpResponse['data']): ShoppingCartDiscountCouponsDataBean[] {
+    return readRecord(data, ShoppingCartDiscountCouponsBean.fromMap)?.data ?? [];
   }
 }

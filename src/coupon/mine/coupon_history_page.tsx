@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { loadingProgress } from '../../kit/dialogs/loading';
 import { elRefresh } from '../../kit/lists/refresh_list';
@@ -9,22 +9,47 @@ import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
 import { CouponApi } from '../coupon_api';
 import { ItemWidge } from '../coupon_card';
-import { CouponHistoryLogic, HISTORY_TABS, type CouponHistoryDeps } from './coupon_history_logic';
+import { CouponHistoryLogic, HISTORY_TABS, STORE_HISTORY_TABS, StoreHistoryLogic, type CouponHistoryDeps } from './coupon_history_logic';
 import { CouponTabBar } from './coupon_tab_bar';
+import { StoreItemWidget } from './store_coupon_card';
 
 const appDeps = (): CouponHistoryDeps => ({
   getHistoryList: (p, s) => CouponApi.getHistoryList(p, s),
   toast: (m) => velaToast(m),
 });
 
+const storeDeps = (): CouponHistoryDeps => ({
+  getHistoryList: (p, s) => CouponApi.getMallHistoryList(p, s),
+  toast: (m) => velaToast(m),
+});
+
 function HistoryTab({ status, deps }: { status: number; deps: CouponHistoryDeps }) {
   const logic = useLogic(() => new CouponHistoryLogic(status, deps));
+  return (
+    <HistoryList logic={logic}>
+      {logic.records.map((c, i) => (
+        <ItemWidge key={`${c.couponsId ?? 'x'}-${i}`} coupon={c} share={false} />
+      ))}
+    </HistoryList>
+  );
+}
+
+function StoreHistoryTab({ status, deps }: { status: number; deps: CouponHistoryDeps }) {
+  const logic = useLogic(() => new StoreHistoryLogic(status, deps));
+  return (
+    <HistoryList logic={logic}>
+      {logic.records.map((c, i) => (
+        <StoreItemWidget key={`${c.couponsId ?? 'x'}-${i}`} coupon={c} isRecord />
+      ))}
+    </HistoryList>
+  );
+}
+
+function HistoryList({ logic, children }: { logic: CouponHistoryLogic | StoreHistoryLogic; children: ReactNode }) {
   const content =
     logic.records.length > 0 ? (
       <div data-testid="coupon-history-list" data-count={logic.records.length}>
-        {logic.records.map((c, i) => (
-          <ItemWidge key={`${c.couponsId ?? 'x'}-${i}`} coupon={c} share={false} />
-        ))}
+        {children}
       </div>
     ) : logic.loading ? (
       <div />
@@ -59,3 +84,19 @@ export function HistoryCouponPage({ deps }: { deps?: CouponHistoryDeps }) {
   );
 }
 HistoryCouponPage.routeName = 'HistoryCouponPage';
+
+/** "使用记录": the member's used and expired online-mall coupons, grey and inert. */
+export function StoreHistoryCouponPage({ deps }: { deps?: CouponHistoryDeps }) {
+  const ctx = useNavContext();
+  const [current, setCurrent] = useState(0);
+  const tab = STORE_HISTORY_TABS[current]!;
+  return (
+    <div data-testid="store-history-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_f9f9f9 }}>
+      {vqCommonAppbar(ctx, '使用记录', { bottom: <CouponTabBar titles={STORE_HISTORY_TABS.map((t) => t.title)} current={current} onSelect={setCurrent} /> })}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <StoreHistoryTab key={tab.status} status={tab.status} deps={deps ?? storeDeps()} />
+      </div>
+    </div>
+  );
+}
+StoreHistoryCouponPage.routeName = 'StoreHistoryCouponPage';

@@ -22,6 +22,8 @@ function setup(pages: (HttpResponse | null)[], labels: (HttpResponse | null)[] =
       sent.push(a);
       return pages.length ? pages.shift()! : answer(200, []);
     },
+    getMyCouponBagList: async () => answer(200, []),
+    getMyStoreCouponList: async () => answer(200, { total: 0, rows: [] }),
     bus,
     toast: (m) => toasts.push(m),
   };

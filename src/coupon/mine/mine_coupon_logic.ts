@@ -7,11 +7,15 @@ import { readRecord } from '../../core/format/json_read';
 import { RefreshController, RefreshPaging, type PageAnswer } from '../../kit/lists/refresh_controller';
 import { Logic } from '../../platform/logic';
 import { PAGE_SIZE } from '../coupon_api';
+import { CouponBagBean, type DataBean } from '../bag/coupon_bag_bean';
 import { CouponFragmentBean, CouponTypeBean, CouponTypeDataBean, type CouponFragmentListBean } from '../coupon_bean';
+import { StoreCouponListBean, type RowsBean } from './store_coupon_bean';
 
 export interface MineCouponDeps {
   getCardTypeDistinct(): Promise<HttpResponse | null>;
   getMyCouponList(labelId: string | null, labelCode: string | null, sort: string | null, pageNum: number): Promise<HttpResponse | null>;
+  getMyCouponBagList(pageNum: number): Promise<HttpResponse | null>;
+  getMyStoreCouponList(pageNum: number): Promise<HttpResponse | null>;
   bus: EventBus;
   toast(message: string | null): void;
 }
@@ -42,15 +46,30 @@ export function appliedFilter(labels: readonly CouponTypeDataBean[] | null, labe
   return { labelId: label.labelId, labelCode: label.labelCode, sort: SORT_OPTIONS[sortIndex]?.labelId ?? null };
 }
 
+/** What the first tab lists. */
+export const ListMode = { single: 1, bags: 2 } as const;
+
 /**
- * "我的卡券", the mall's single coupons: one label and one sort applied, a
- * pending pair edited while the filter panel is open. The page number moves
- * only when a page arrived; any ending, an answer or none, ends the overlay
- * and the list's indicators.
+ * "我的卡券". The first tab ("商场券") lists the mall's single coupons (one
+ * label and one sort applied, a pending pair edited while the filter panel is
+ * open) or the member's coupon bags; the second ("商城券") the online-mall
+ * coupons by shop. Each list has its own controller and paging, so a reload
+ * of one never moves another's indicators. Page numbers move only when a page
+ * arrived; any ending, an answer or none, ends the overlay and that list's
+ * indicators.
  */
 export class MineCouponLogic extends Logic {
   readonly refreshController = new RefreshController();
   readonly paging: RefreshPaging<CouponFragmentListBean>;
+  readonly bagController = new RefreshController();
+  readonly bagPaging: RefreshPaging<DataBean>;
+  readonly storeController = new RefreshController();
+  readonly storePaging: RefreshPaging<RowsBean>;
+  /** 0 "商场券", 1 "商城券". */
+  tab = 0;
+  listMode: number;
+  /** A bag cell's fold-out by list position: kept over reloads, gone with the page. */
+  private readonly _expanded = new Map<number, boolean>();
   labels: CouponTypeDataBean[] | null = null;
   labelIndex = 0;
   pendingLabelIndex = 0;
@@ -60,13 +79,20 @@ export class MineCouponLogic extends Logic {
   loading = true;
   private _cancelBus: (() => void) | null = null;
 
-  constructor(private readonly deps: MineCouponDeps) {
+  constructor(
+    private readonly deps: MineCouponDeps,
+    initialListMode?: number | null,
+  ) {
     super();
+    this.listMode = initialListMode === ListMode.bags ? ListMode.bags : ListMode.single;
     this.paging = new RefreshPaging(this.refreshController, (pageNum) => this.requestPage(pageNum));
+    this.bagPaging = new RefreshPaging(this.bagController, (pageNum) => this.requestBags(pageNum));
+    this.storePaging = new RefreshPaging(this.storeController, (pageNum) => this.requestRows(pageNum));
   }
 
   override onInit(): void {
-    void this.refresh();
+    void this.refreshFirstTab();
+    void this.refreshStore();
     this._cancelBus = this.deps.bus.on(MsgEventBusUtils, (e) => {
       if (e.code === MsgCode.couponListChanged) void this.refresh();
     });
@@ -75,8 +101,77 @@ export class MineCouponLogic extends Logic {
   override onClose(): void {
     this._cancelBus?.();
     this._cancelBus = null;
-    this.paging.dispose();
-    this.refreshController.dispose();
+    for (const p of [this.paging, this.bagPaging, this.storePaging]) p.dispose();
+    for (const c of [this.refreshController, this.bagController, this.storeController]) c.dispose();
+  }
+
+  get bags(): readonly DataBean[] {
+    return this.bagPaging.items;
+  }
+
+  get rows(): readonly RowsBean[] {
+    return this.storePaging.items;
+  }
+
+  /** Pull-down of the first tab: the list it shows, page 1. */
+  refreshFirstTab(): Promise<void> {
+    return this.listMode === ListMode.bags ? this.refreshBags() : this.refresh();
+  }
+
+  /** Pull-up of the first tab follows the list it shows. */
+  moreFirstTab(): Promise<void> {
+    return this.listMode === ListMode.bags ? this.moreBags() : this.more();
+  }
+
+  async refreshBags(): Promise<void> {
+    await this.bagPaging.refresh();
+    this.update();
+  }
+
+  async moreBags(): Promise<void> {
+    if (!this.bagPaging.loadedOnce) return;
+    await this.bagPaging.loadMore();
+    this.update();
+  }
+
+  async refreshStore(): Promise<void> {
+    await this.storePaging.refresh();
+    this.update();
+  }
+
+  async moreStore(): Promise<void> {
+    if (!this.storePaging.loadedOnce) return;
+    await this.storePaging.loadMore();
+    this.update();
+  }
+
+  selectTab(i: number): void {
+    this.tab = i;
+    this.update();
+  }
+
+  /** "单券": single coupons, reloaded even when already shown. */
+  chooseSingle(): void {
+    this.listMode = ListMode.single;
+    this.update();
+    void this.refresh();
+  }
+
+  /** "券包": the bags; the filter panel closes with "筛选". */
+  chooseBags(): void {
+    this.listMode = ListMode.bags;
+    this.filterOpen = false;
+    this.update();
+    void this.refreshBags();
+  }
+
+  isExpanded(position: number): boolean {
+    return this._expanded.get(position) ?? false;
+  }
+
+  toggleBag(position: number): void {
+    this._expanded.set(position, !this.isExpanded(position));
+    this.update();
   }
 
   get coupons(): readonly CouponFragmentListBean[] {
@@ -154,6 +249,30 @@ export class MineCouponLogic extends Logic {
     if (readEnvelope(listRes)?.code !== 200) return this.fail(listRes);
     this.labels = readRecord(typeRes!.data, CouponTypeBean.fromMap)?.data ?? this.labels;
     const items = readRecord(listRes!.data, CouponFragmentBean.fromMap)?.data ?? [];
+    this.loading = false;
+    return { items, hasMore: items.length >= PAGE_SIZE };
+  }
+
+  /** One page of the member's bags; an empty page 1 shows no bags, as the server says. */
+  async requestBags(pageNum: number): Promise<PageAnswer<DataBean> | null> {
+    const res = await this.deps.getMyCouponBagList(pageNum);
+    if (this.isClosed) return null;
+    if (readEnvelope(res)?.code !== 200) return this.fail(res);
+    const items = readRecord(res!.data, CouponBagBean.fromMap)?.data ?? [];
+    this.loading = false;
+    return { items, hasMore: items.length >= PAGE_SIZE };
+  }
+
+  /**
+   * One page of shop groups. A short page ends the list: the list asks by
+   * itself while its footer shows, so an open end would ask page after
+   * empty page.
+   */
+  async requestRows(pageNum: number): Promise<PageAnswer<RowsBean> | null> {
+    const res = await this.deps.getMyStoreCouponList(pageNum);
+    if (this.isClosed) return null;
+    if (readEnvelope(res)?.code !== 200) return this.fail(res);
+    const items = readRecord(res!.data, StoreCouponListBean.fromMap)?.data?.rows ?? [];
     this.loading = false;
     return { items, hasMore: items.length >= PAGE_SIZE };
   }

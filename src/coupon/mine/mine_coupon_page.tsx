@@ -11,13 +11,18 @@ import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
 import { CouponApi } from '../coupon_api';
 import { ItemWidge } from '../coupon_card';
-import { HistoryCouponPage } from './coupon_history_page';
+import { CouponBagItemWidget } from '../bag/coupon_bag_cell';
+import { MallCouponCenterPage } from '../mall_coupon/mall_coupon_center_page';
+import { HistoryCouponPage, StoreHistoryCouponPage } from './coupon_history_page';
 import { CouponTabBar } from './coupon_tab_bar';
-import { MineCouponLogic, SORT_OPTIONS, type MineCouponDeps } from './mine_coupon_logic';
+import { ListMode, MineCouponLogic, SORT_OPTIONS, type MineCouponDeps } from './mine_coupon_logic';
+import { StoreItemTitleWidget } from './store_coupon_card';
 
 const appDeps = (): MineCouponDeps => ({
   getCardTypeDistinct: () => CouponApi.getCardTypeDistinct(),
   getMyCouponList: (l, c, s, p) => CouponApi.getMyCouponList(l, c, s, p),
+  getMyCouponBagList: (p) => CouponApi.getMyCouponBagList(p),
+  getMyStoreCouponList: (p) => CouponApi.getMyStoreCouponList(p),
   bus: EventBusUtils.getInstance(),
   toast: (m) => velaToast(m),
 });
@@ -88,46 +93,73 @@ function FilterPanel({ logic }: { logic: MineCouponLogic }) {
 
 function ChoiceBar({ logic }: { logic: MineCouponLogic }) {
   const tint = logic.filtered ? gold : ink;
+  const choice = (text: string, mode: number, onClick: () => void) => (
+    <button
+      type="button"
+      data-testid={`mine-coupon-mode-${mode}`}
+      aria-pressed={logic.listMode === mode}
+      onClick={onClick}
+      style={{ border: 'none', background: 'transparent', padding: `0 ${w(15)}px 0 0`, fontSize: sp(14), fontWeight: logic.listMode === mode ? 600 : 400, color: logic.listMode === mode ? gold : ink, cursor: 'pointer' }}
+    >
+      {text}
+    </button>
+  );
   return (
-    <div style={{ height: w(44), background: C.color_FFFFFFFF, display: 'flex', alignItems: 'center', padding: `0 ${w(15)}px`, borderTop: `${w(1)}px solid ${C.color_F2F2F2}` }}>
-      <button type="button" onClick={() => void logic.refresh()} style={{ border: 'none', background: 'transparent', padding: 0, fontSize: sp(14), fontWeight: 600, color: gold, cursor: 'pointer' }}>
-        单券
-      </button>
+    <div style={{ height: w(44), flex: 'none', background: C.color_FFFFFFFF, display: 'flex', alignItems: 'center', padding: `0 ${w(15)}px`, borderTop: `${w(1)}px solid ${C.color_F2F2F2}` }}>
+      {choice('单券', ListMode.single, () => logic.chooseSingle())}
+      {choice('券包', ListMode.bags, () => logic.chooseBags())}
       <span style={{ flex: 1 }} />
-      <button
-        type="button"
-        data-testid="mine-coupon-filter-toggle"
-        data-filtered={logic.filtered}
-        onClick={() => logic.toggleFilter()}
-        style={{ border: 'none', borderLeft: `${w(1)}px solid ${C.color_E5E5E5}`, background: 'transparent', paddingLeft: w(15), display: 'flex', alignItems: 'center', fontSize: sp(14), color: tint, cursor: 'pointer' }}
-      >
-        筛选
-        <img
-          alt=""
-          src={logic.filterOpen ? 'images/icon_discount_filter_open.png' : 'images/icon_discount_filter_close.png'}
-          style={{ width: w(10), height: w(10), marginLeft: w(4), filter: logic.filtered ? 'none' : 'grayscale(1) opacity(0.5)' }}
-        />
-      </button>
+      {logic.listMode === ListMode.single && (
+        <button
+          type="button"
+          data-testid="mine-coupon-filter-toggle"
+          data-filtered={logic.filtered}
+          onClick={() => logic.toggleFilter()}
+          style={{ border: 'none', borderLeft: `${w(1)}px solid ${C.color_E5E5E5}`, background: 'transparent', paddingLeft: w(15), display: 'flex', alignItems: 'center', fontSize: sp(14), color: tint, cursor: 'pointer' }}
+        >
+          筛选
+          <img
+            alt=""
+            src={logic.filterOpen ? 'images/icon_discount_filter_open.png' : 'images/icon_discount_filter_close.png'}
+            style={{ width: w(10), height: w(10), marginLeft: w(4), filter: logic.filtered ? 'none' : 'grayscale(1) opacity(0.5)' }}
+          />
+        </button>
+      )}
     </div>
   );
 }
 
 const linkStyle: CSSProperties = { flex: 1, border: 'none', background: 'transparent', fontSize: sp(14), color: ink, cursor: 'pointer', height: '100%' };
 
-/** "我的卡券": the member's mall coupons, filtered by label and sorted, reloaded whenever coupons change. */
-export function MineCouponPage({ canOpenCouponCenter = true, deps }: { canOpenCouponCenter?: boolean; initialKind?: number; deps?: MineCouponDeps }) {
-  const ctx = useNavContext();
-  const logic = useLogic(() => new MineCouponLogic(deps ?? appDeps()));
+function Empty({ testId }: { testId: string }) {
+  return (
+    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(120) }}>
+      <img alt="" src="images/icon_seckill_nodata.png" style={{ width: w(150), height: w(150) }} />
+      <span style={{ marginTop: w(10), fontSize: sp(14), color: C.color_999999 }}>暂无卡券</span>
+    </div>
+  );
+}
+
+/** The first tab's list: single coupons or bags, each over its own controller. */
+function MallList({ logic }: { logic: MineCouponLogic }) {
+  if (logic.listMode === ListMode.bags) {
+    const content = (
+      <div data-testid="mine-coupon-bags" data-count={logic.bags.length}>
+        {logic.bags.map((b, i) => (
+          <CouponBagItemWidget key={i} bag={b} expanded={logic.isExpanded(i)} onToggle={() => logic.toggleBag(i)} />
+        ))}
+      </div>
+    );
+    return elRefresh(content, logic.bagController, {
+      onRefresh: () => void logic.refreshBags(),
+      onLoading: () => void logic.moreBags(),
+      enablePullUp: logic.bags.length > 0,
+      pageNum: 1,
+    });
+  }
   const empty = logic.coupons.length === 0;
   const content = empty ? (
-    logic.paging.loadedOnce ? (
-      <div data-testid="mine-coupon-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(120) }}>
-        <img alt="" src="images/icon_seckill_nodata.png" style={{ width: w(150), height: w(150) }} />
-        <span style={{ marginTop: w(10), fontSize: sp(14), color: C.color_999999 }}>暂无卡券</span>
-      </div>
-    ) : (
-      <div />
-    )
+    logic.paging.loadedOnce ? <Empty testId="mine-coupon-empty" /> : <div />
   ) : (
     <div data-testid="mine-coupon-list" data-count={logic.coupons.length}>
       {logic.coupons.map((c, i) => (
@@ -135,35 +167,76 @@ export function MineCouponPage({ canOpenCouponCenter = true, deps }: { canOpenCo
       ))}
     </div>
   );
+  return elRefresh(content, logic.refreshController, {
+    onRefresh: () => void logic.refresh(),
+    onLoading: () => void logic.more(),
+    enablePullUp: !empty,
+    pageNum: 1,
+  });
+}
+
+function StoreList({ logic }: { logic: MineCouponLogic }) {
+  const content =
+    logic.rows.length === 0 ? (
+      logic.storePaging.loadedOnce ? <Empty testId="mine-store-empty" /> : <div />
+    ) : (
+      <div data-testid="mine-store-list" data-count={logic.rows.length}>
+        {logic.rows.map((r, i) => (
+          <StoreItemTitleWidget key={`${r.businessId ?? 'x'}-${i}`} row={r} index={i} />
+        ))}
+      </div>
+    );
+  return elRefresh(content, logic.storeController, {
+    onRefresh: () => void logic.refreshStore(),
+    onLoading: () => void logic.moreStore(),
+    pageNum: logic.storePaging.pageNum,
+  });
+}
+
+const divider = <span style={{ width: w(1), height: w(16), background: C.color_E5E5E5 }} />;
+
+/** "我的卡券": the mall's coupons and bags, and the online mall's coupons by shop. */
+export function MineCouponPage({ canOpenCouponCenter = true, initialKind, deps }: { canOpenCouponCenter?: boolean; initialKind?: number | null; deps?: MineCouponDeps }) {
+  const ctx = useNavContext();
+  const logic = useLogic(() => new MineCouponLogic(deps ?? appDeps(), initialKind));
+  const mallTab = logic.tab === 0;
+  const history = () => {
+    if (mallTab) void VQNavigator.pushWithName(ctx, <HistoryCouponPage />, { routeName: 'HistoryCouponPage' });
+    else void VQNavigator.pushWithName(ctx, <StoreHistoryCouponPage />, { routeName: 'StoreHistoryCouponPage' });
+  };
+  const more = () => {
+    if (!mallTab) {
+      // back from the online mall's centre, its claims show from page 1
+      void VQNavigator.pushWithName(ctx, <MallCouponCenterPage />, { routeName: 'MallCouponCenterPage' }).then(() => {
+        if (!logic.isClosed) void logic.refreshStore();
+      });
+    } else if (canOpenCouponCenter) void VQNavigator.pushName(ctx, '/LQZX');
+  };
   return loadingProgress(
     logic.loading,
     <div data-testid="mine-coupon-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_f9f9f9 }}>
-      {vqCommonAppbar(ctx, '我的卡券', { bottom: <CouponTabBar titles={['商场券']} current={0} onSelect={() => {}} /> })}
-      <ChoiceBar logic={logic} />
+      {vqCommonAppbar(ctx, '我的卡券', { bottom: <CouponTabBar titles={['商场券', '商城券']} current={logic.tab} onSelect={(i) => logic.selectTab(i)} /> })}
+      {mallTab && <ChoiceBar logic={logic} />}
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {elRefresh(content, logic.refreshController, {
-          onRefresh: () => void logic.refresh(),
-          onLoading: () => void logic.more(),
-          enablePullUp: !empty,
-          pageNum: 1,
-        })}
-        <FilterPanel logic={logic} />
+        {mallTab ? <MallList logic={logic} /> : <StoreList logic={logic} />}
+        {mallTab && <FilterPanel logic={logic} />}
       </div>
-      <div style={{ height: w(50), flex: 'none', display: 'flex', alignItems: 'center', background: C.color_FFFFFFFF, paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        <button type="button" data-testid="mine-coupon-history" onClick={() => void VQNavigator.pushWithName(ctx, <HistoryCouponPage />, { routeName: 'HistoryCouponPage' })} style={linkStyle}>
+      <div style={{ height: w(50), flex: 'none', display: 'flex', alignItems: 'center', background: C.color_FFFFFFFF, boxSizing: 'content-box', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        <button type="button" data-testid="mine-coupon-history" onClick={history} style={linkStyle}>
           使用记录
         </button>
-        <span style={{ width: w(1), height: w(16), background: C.color_E5E5E5 }} />
-        <button
-          type="button"
-          data-testid="mine-coupon-more"
-          onClick={() => {
-            if (canOpenCouponCenter) void VQNavigator.pushName(ctx, '/LQZX');
-          }}
-          style={linkStyle}
-        >
+        {divider}
+        <button type="button" data-testid="mine-coupon-more" onClick={more} style={linkStyle}>
           领更多好券
         </button>
+        {mallTab && (
+          <>
+            {divider}
+            <button type="button" data-testid="mine-coupon-parking" aria-label="停车权益" onClick={() => void VQNavigator.pushName(ctx, '/parkingRights')} style={{ ...linkStyle, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <img alt="" src="images/icon_parking_rights.webp" style={{ height: w(22) }} />
+            </button>
+          </>
+        )}
       </div>
     </div>,
   );
