@@ -1,4 +1,4 @@
-import { args, asText, deepLink, lazyPages, NONE, row, type AreaRoutes } from '../kit/navigation/route_rows';
+import { args, asText, deepLink, lazyPages, NONE, row, type AreaRoutes, type RouteEntry } from '../kit/navigation/route_rows';
 
 const page = lazyPages(() => import('./pages'));
 
@@ -7,9 +7,27 @@ const pages = {
   CouponDetailPage: page('CouponDetailPage'),
   MineCouponPage: page('MineCouponPage'),
   HistoryCouponPage: page('HistoryCouponPage'),
+  CouponBagSubjectPage: page('CouponBagSubjectPage'),
+  ConfirmOrderPage: page('ConfirmOrderPage'),
+  PaySucPage: page('PaySucPage'),
+  CouponBagDetailPage: page('CouponBagDetailPage'),
 };
 
-export const couponRoutes: AreaRoutes<keyof typeof pages> = {
+export type CouponPage = keyof typeof pages;
+
+/** The coupon-bag pages; each reads its arguments from the route. They close the main table (route_config.ts). */
+export const CouponBagRouteConfig = {
+  getPages(): RouteEntry<CouponPage>[] {
+    return [
+      row('/coupons_bag/couponBagSubject', 'CouponBagSubjectPage', NONE, () => ({ couponsPackageId: null })),
+      row('/coupons_bag/confirmOrder', 'ConfirmOrderPage', args('couponsPackageId')),
+      row('/coupons_bag/paySuc', 'PaySucPage'),
+      row('/coupons_bag/couponBagDetail', 'CouponBagDetailPage', args('couponsPackageId')),
+    ];
+  },
+};
+
+export const couponRoutes: AreaRoutes<CouponPage> = {
   pages,
   rows: () => [
     row('/LQZX', 'CouponCenterPage', args('marketId', 'displayScene')),
@@ -17,5 +35,6 @@ export const couponRoutes: AreaRoutes<keyof typeof pages> = {
   ],
   deepLinks: {
     '/KQXQ': deepLink('CouponDetailPage', ['path', 'scene'], (a) => ({ path: asText(a.path), scene: asText(a.scene), origin: '', flag: true })),
+    '/QBZT': deepLink('CouponBagSubjectPage', ['couponsPackageId'], (a) => ({ couponsPackageId: a.couponsPackageId })),
   },
 };

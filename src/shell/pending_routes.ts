@@ -1,3 +1,4 @@
+import { CouponBagRouteConfig, type CouponPage } from '../coupon/routes';
 import { args, asInt, asText, deepLink, NONE, query, row, type AreaRoutes, type RouteEntry } from '../kit/navigation/route_rows';
 
 /**
@@ -22,10 +23,6 @@ const pages = {
   MySetMealPage: null,
   IntegralGoodsSearchPage: null,
   TradeRecordDetailPayBillPage: null,
-  CouponBagSubjectPage: null,
-  ConfirmOrderPage: null,
-  PaySucPage: null,
-  CouponBagDetailPage: null,
   CreditConfirmOrderPage: null,
   ShopDetailPage: null,
   GroupDetailPage: null,
@@ -59,20 +56,8 @@ function mainRows(): RouteEntry<PendingPage>[] {
   ];
 }
 
-/** The coupon-bag pages. */
-export const CouponBagRouteConfig = {
-  getPages(): RouteEntry<PendingPage>[] {
-    return [
-      row('/coupons_bag/couponBagSubject', 'CouponBagSubjectPage', NONE, () => ({ couponsPackageId: null })),
-      row('/coupons_bag/confirmOrder', 'ConfirmOrderPage', args('couponsPackageId')),
-      row('/coupons_bag/paySuc', 'PaySucPage'),
-      row('/coupons_bag/couponBagDetail', 'CouponBagDetailPage', args('couponsPackageId')),
-    ];
-  },
-};
-
 /** The sub-tables that close the main table, after the account-cancellation one. */
-export function pendingSubTables(): RouteEntry<PendingPage>[] {
+export function pendingSubTables(): RouteEntry<PendingPage | CouponPage>[] {
   return [
     ...CouponBagRouteConfig.getPages(),
     row(
@@ -112,6 +97,5 @@ export const pendingRoutes: AreaRoutes<PendingPage> = {
     logisticsCode: asText(a.logisticsCode),
   })),
   '/logisticsDetailPage': deepLink('LogisticsDetailPage', ['orderNo'], (a) => ({ orderNo: asText(a.orderNo) })),
-  '/QBZT': deepLink('CouponBagSubjectPage', ['couponsPackageId'], (a) => ({ couponsPackageId: a.couponsPackageId })),
   },
 };
