@@ -14,6 +14,8 @@ export interface CouponHarness {
   login(mobile: string, password: string): Promise<boolean>;
   chooseMall(id: number): Promise<void>;
   openDetail(path: string, scene: string): void;
+  /** Opens a route or deep link by name with an argument map. */
+  open(name: string, args?: Record<string, unknown>): void;
   /** Fires an app event on the bus, as another page would. */
   fire(code: number): void;
 }
@@ -44,6 +46,9 @@ function CouponApp() {
       routes: () => nav.routes.map((r) => r.name ?? r.kind),
       openDetail(path, scene) {
         void nav.pushNamed('/KQXQ', { arguments: { path, scene } });
+      },
+      open(name, args) {
+        void nav.pushNamed(name, { arguments: args ?? {} });
       },
       fire(code) {
         EventBusUtils.getInstance().fire(new MsgEventBusUtils(code));
