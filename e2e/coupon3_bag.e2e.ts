@@ -1,0 +1,155 @@
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { APP, closeBrowser, phone, type Phone, harnessCall } from './harness';
+
+after(closeBrowser);
+
+interface CouponHarness {
+  routes(): string[];
+  login(mobile: string, password: string): Promise<boolean>;
+  chooseMall(id: number): Promise<void>;
+  open(name: string, args?: Record<string, unknown>): void;
+}
+
+const h = harnessCall<CouponHarness>('__coupon');
+
+const BUY = '/api/flashSale/order/couponsPackage/buy';
+const PRE = '/api/flashSale/couponsPackage/preOrder';
+const MEMBER = 57;
+const BAG = 218801;
+
+async function openApp(): Promise<Phone> {
+  const p = await phone();
+  await p.page.goto(`${APP}e2e/kit/index.html?fixture=coupon_app`);
+  await p.page.getByTestId('coupon-app-ready').waitFor();
+  assert.equal(await h(p.page, (c) => c.login('13800138000', 'abc123')), true);
+  await h(p.page, (c) => c.chooseMall(218));
+  return p;
+}
+
+async function until(what: string, ok: () => Promise<boolean>): Promise<void> {
+  const end = Date.now() + 8000;
+  while (!(await ok())) {
+    if (Date.now() > end) throw new Error(`timed out: ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+async function noUnknown(p: Phone): Promise<void> {
+  assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), []);
+}
+
+test('a bag from its subject page: confirm order, a stale price refused, one order for a double tap, paid once, then shown and folded out', async () => {
+  const p = await openApp();
+  try {
+    await h(p.page, (c, id) => c.open('/QBZT', { couponsPackageId: id }), String(BAG));
+    await p.page.getByTestId('bag-subject-page').waitFor();
+    await p.page.waitForFunction(() => document.querySelector('[data-testid=bag-subject-page] [data-testid=app-bar-title]')?.textContent === '周末畅享券包', null, { timeout: 8000 });
+    const frame = p.page.getByTestId('bag-subject-frame');
+    assert.equal(await frame.getAttribute('src'), `http://127.0.0.1:11013/web/coupon-package.html?couponsPackageId=${BAG}`);
+    await frame.contentFrame().getByText('周末畅享 超值券包', { exact: true }).waitFor();
+    await p.page.waitForTimeout(400);
+    await p.shot('coupon3-bag-subject');
+
+    // The hosted page opens the bag's coupons.
+    await frame.contentFrame().getByTestId('bag-page-detail').click();
+    await p.page.getByTestId('bag-detail-page').waitFor();
+    await p.page.waitForFunction(() => document.querySelector('[data-testid=bag-detail-count]')?.textContent === '共3张券', null, { timeout: 8000 });
+    assert.equal(await p.page.getByTestId('coupon-item').count(), 3);
+    await p.page.locator('[data-testid=bag-detail-page] [data-testid=app-bar-back]').click();
+
+    await p.page.getByTestId('bag-subject-buy').click();
+    await p.page.getByTestId('bag-order-page').waitFor();
+    await p.page.waitForFunction(() => document.querySelector('[data-testid=bag-order-total]')?.textContent === '¥19.90', null, { timeout: 8000 });
+    const order = p.page.getByTestId('bag-order-page');
+    for (const t of ['确认订单', '券包金额', '优惠', '合计:']) await order.getByText(t, { exact: true }).first().waitFor();
+    assert.equal(await order.getByTestId('bag-order-face').textContent(), '¥ 35.00');
+    assert.equal(await order.getByTestId('bag-order-discount').textContent(), '-¥ 15.10');
+    await p.page.waitForTimeout(300);
+    await p.shot('coupon3-bag-order');
+
+    // The price moved on: 3001, the offer is asked again, and the next tap sends its new md5.
+    const oldMd5 = (await p.standIn.api<{ data: { md5: string } }>(`/api/flashSale/couponsPackage/special?couponsPackageId=${BAG}`)).data.md5;
+    await p.standIn.api('/__standin/coupon/bag_price', { body: { couponsPackageId: BAG, sellingPrice: 1590 } });
+    await order.getByTestId('bag-order-pay').click();
+    await p.page.getByText('券包价格已变动，请重新确认').waitFor();
+    await p.page.waitForFunction(() => document.querySelector('[data-testid=bag-order-total]')?.textContent === '¥15.90', null, { timeout: 8000 });
+    assert.equal((await p.standIn.log(PRE)).length, 2);
+
+    await order.getByTestId('bag-order-pay').dblclick();
+    await p.page.getByTestId('pay-sheet').waitFor();
+    await p.page.waitForTimeout(400);
+    const buys = (await p.standIn.log(BUY)).map((e) => e.body as Record<string, unknown>);
+    assert.equal(buys.length, 2, 'the refused order and one more for a double tap');
+    assert.equal(buys[0]!.md5, oldMd5);
+    assert.notEqual(buys[1]!.md5, oldMd5);
+    assert.deepEqual([buys[1]!.couponsPackageId, buys[1]!.count, buys[1]!.payableFee, buys[1]!.totalFee, buys[1]!.channel], [String(BAG), 1, 1590, 1590, 1]);
+
+    const popup = p.context.waitForEvent('page');
+    await p.page.getByText('立即支付').click();
+    const provider = await popup;
+    await provider.getByText('确认支付').click();
+    await provider.waitForEvent('close');
+    await p.page.getByTestId('bag-pay-suc-page').waitFor();
+    await p.page.getByText('券包到账可能会延时，请您耐心等待').waitFor();
+    await p.page.waitForTimeout(300);
+    await p.shot('coupon3-bag-paid');
+    assert.ok(!(await h(p.page, (c) => c.routes())).includes('/coupons_bag/confirmOrder'), 'the confirm order gave way');
+
+    await p.page.getByTestId('bag-pay-suc-view').click();
+    await p.page.getByTestId('coupon-bag-cell').waitFor();
+    const cell = p.page.getByTestId('coupon-bag-cell');
+    assert.equal(await cell.getByTestId('coupon-bag-count').textContent(), '共3张 可用3张');
+    await cell.click();
+    await cell.getByText('收起').waitFor();
+    assert.equal(await cell.getByTestId('coupon-item').count(), 3);
+    await p.page.waitForTimeout(300);
+    await p.shot('coupon3-bag-mine');
+
+    // Expanded stays with its place over a reload of the list.
+    await p.page.getByTestId('mine-coupon-mode-2').click();
+    await until('bags asked again', async () => (await p.standIn.log('/api/coupons/myCoupons/couponsPackageList')).length === 2);
+    await p.page.waitForTimeout(300);
+    assert.equal(await cell.getAttribute('data-expanded'), 'true');
+    await cell.getByTestId('coupon-bag-fold').click();
+    assert.equal(await cell.getAttribute('data-expanded'), 'false');
+
+    const held = await p.standIn.api<{ data: unknown[] }>(`/__standin/coupon/bags?memberId=${MEMBER}`);
+    assert.equal(held.data.length, 1, 'the bag arrived once');
+    await noUnknown(p);
+  } finally {
+    await p.close();
+  }
+});
+
+test('a free bag goes straight to pay success; closing the pay sheet ends once on the records road with the bag order', async () => {
+  const p = await openApp();
+  try {
+    await p.standIn.api('/__standin/coupon/bag_price', { body: { couponsPackageId: BAG, sellingPrice: 0 } });
+    await h(p.page, (c, id) => c.open('/QBZT', { couponsPackageId: id }), String(BAG));
+    await p.page.getByTestId('bag-subject-buy').click();
+    await p.page.waitForFunction(() => document.querySelector('[data-testid=bag-order-total]')?.textContent === '¥0.00', null, { timeout: 8000 });
+    await p.page.getByTestId('bag-order-pay').click();
+    await p.page.getByTestId('bag-pay-suc-page').waitFor();
+    assert.equal(await p.page.getByTestId('pay-sheet').count(), 0);
+    const held = await p.standIn.api<{ data: unknown[] }>(`/__standin/coupon/bags?memberId=${MEMBER}`);
+    assert.equal(held.data.length, 1);
+    await p.page.locator('[data-testid=bag-pay-suc-page] [data-testid=app-bar-back]').click();
+    await p.page.getByTestId('bag-subject-page').waitFor();
+
+    await p.standIn.api('/__standin/coupon/bag_price', { body: { couponsPackageId: BAG, sellingPrice: 1990 } });
+    await p.page.getByTestId('bag-subject-buy').click();
+    await p.page.waitForFunction(() => document.querySelector('[data-testid=bag-order-total]')?.textContent === '¥19.90', null, { timeout: 8000 });
+    await p.page.getByTestId('bag-order-pay').click();
+    await p.page.getByTestId('pay-sheet').waitFor();
+    await p.page.getByTestId('pay-close').click();
+    // The record pages are not built yet: their names open the unknown-route notice.
+    const pages = async () => (await h(p.page, (c) => c.routes())).filter((r) => r !== 'dialog');
+    await until('records road', async () => (await pages()).at(-1) === '/TradeRecordDetailCouponBagPage');
+    await p.page.waitForTimeout(300);
+    assert.deepEqual(await pages(), ['/main', '/TradeRecordListPage', '/TradeRecordDetailCouponBagPage'], 'the road runs once');
+    await noUnknown(p);
+  } finally {
+    await p.close();
+  }
+});
