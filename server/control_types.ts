@@ -179,3 +179,16 @@ export interface MallPriceChangeBody {
 export interface MallOrdersQuery {
   mId: string;
 }
+
+/** POST /__standin/coupon/bag_price: a coupon bag's new price in fen (0 makes it free); earlier md5 values go stale. */
+export interface CouponBagPriceBody {
+  couponsPackageId: number;
+  sellingPrice: number;
+}
+
+/** POST /__standin/coupon/mall_use: a member's claimed online-mall coupon becomes used (2) or expired (5). */
+export interface CouponMallUseBody {
+  memberId: number;
+  couponsId: number;
+  state: 2 | 5;
+}

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { fail } from '../envelope';
 import { fields, int, type Json } from '../params';
+import type { CouponBagPriceBody } from '../control_types';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { mallBags, type SeedBag } from '../seed/coupon_bag';
@@ -164,7 +165,7 @@ export function registerCouponBag(r: Routes): void {
 
   // Test control: a bag's new price (0 makes it free); every earlier md5 goes stale.
   r.control.post('coupon/bag_price', ({ scope, body }) => {
-    const f = fields(body);
+    const f = fields(body) as Partial<CouponBagPriceBody>;
     const b = bagById(int(f.couponsPackageId));
     const price = int(f.sellingPrice);
     if (!b || price === null || price < 0) return fail(400, 'couponsPackageId, sellingPrice');

@@ -1,6 +1,7 @@
 import { fail } from '../envelope';
 import { memberById } from '../members';
 import { fields, int, text, type Json } from '../params';
+import type { CouponMallUseBody } from '../control_types';
 import type { HandlerContext, Routes } from '../routing';
 import type { Scope } from '../scope';
 import { centreCoupons, type CentreCoupon } from '../seed/coupon_mall';
@@ -144,7 +145,7 @@ export function registerCouponMall(r: Routes): void {
 
   // Test control: a member's claimed online-mall coupon becomes used (2) or expired (5).
   r.control.post('coupon/mall_use', ({ scope, body }) => {
-    const b = fields(body);
+    const b = fields(body) as Partial<CouponMallUseBody>;
     const memberId = int(b.memberId);
     const couponsId = int(b.couponsId);
     const state = int(b.state);
