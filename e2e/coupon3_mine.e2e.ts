@@ -124,6 +124,13 @@ test('the online mall centre: "全部" first, cursor paging, a claim once for a 
     await p.page.waitForTimeout(300);
     await p.shot('coupon3-mine-store');
 
+    // "可用商品" opens the goods the coupon applies to.
+    await p.page.getByTestId('store-coupon-btn').first().click();
+    await p.page.getByTestId('discount-goods-page').waitFor();
+    await until('goods of the coupon', async () => (await p.standIn.log('/shop/mall/coupons-api/coupons/goods/list')).some((e) => e.query.couponsId === '218600'));
+    await p.page.goBack();
+    await p.page.getByTestId('mine-store-list').waitFor();
+
     // Used, it leaves the tab and shows grey in the records.
     await p.standIn.api('/__standin/coupon/mall_use', { body: { memberId: MEMBER, couponsId: 218600, state: 2 } });
     await p.page.getByTestId('mine-coupon-history').click();

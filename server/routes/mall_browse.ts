@@ -254,9 +254,11 @@ export function registerMallBrowse(r: Routes): void {
   );
 
   const couponGoods = (ctx: HandlerContext) => {
-    const { cat } = mallOf(ctx);
-    const coupon = cat.coupons.find((c) => c.couponsId === int(ctx.query.couponsId));
-    return coupon ? cat.goods.filter((g) => g.businessId === coupon.businessId) : null;
+    const { id, cat } = mallOf(ctx);
+    const coupon = cat.coupons.find((c) => c.couponsId === int(ctx.query.couponsId)) ?? centreCouponById(id, int(ctx.query.couponsId));
+    if (!coupon) return null;
+    // a coupon of the mall itself (no shop) applies to every goods
+    return coupon.businessId === 0 ? cat.goods : cat.goods.filter((g) => g.businessId === coupon.businessId);
   };
 
   r.get('/shop/mall/coupons-api/coupons/goods/category/first', (ctx) => {
