@@ -56,6 +56,11 @@ test('a bag from its subject page: confirm order, a stale price refused, one ord
     await p.page.getByTestId('bag-detail-page').waitFor();
     await p.page.waitForFunction(() => document.querySelector('[data-testid=bag-detail-count]')?.textContent === '共3张券', null, { timeout: 8000 });
     assert.equal(await p.page.getByTestId('coupon-item').count(), 3);
+    // Its coupons open marked as seen from the bag, with the share icon.
+    await p.page.getByTestId('coupon-item').nth(1).click();
+    await p.page.getByTestId('coupon-share').waitFor();
+    assert.match((await p.page.locator('[data-testid=coupon-detail-page] iframe').getAttribute('src')) ?? '', /id=218003.*from=qbxq/);
+    await p.page.locator('[data-testid=coupon-detail-page] [data-testid=app-bar-back]').click();
     await p.page.locator('[data-testid=bag-detail-page] [data-testid=app-bar-back]').click();
 
     await p.page.getByTestId('bag-subject-buy').click();
@@ -105,6 +110,12 @@ test('a bag from its subject page: confirm order, a stale price refused, one ord
     assert.equal(await cell.getByTestId('coupon-item').count(), 3);
     await p.page.waitForTimeout(300);
     await p.shot('coupon3-bag-mine');
+    // A coupon inside opens its own page and leaves the fold-out alone.
+    await cell.getByTestId('coupon-item').first().click();
+    await p.page.getByTestId('coupon-detail-page').waitFor();
+    await p.page.locator('[data-testid=coupon-detail-page] [data-testid=app-bar-back]').click();
+    await p.page.getByTestId('coupon-detail-page').waitFor({ state: 'detached' });
+    assert.equal(await cell.getAttribute('data-expanded'), 'true');
 
     // Expanded stays with its place over a reload of the list.
     await p.page.getByTestId('mine-coupon-mode-2').click();
