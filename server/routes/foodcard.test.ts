@@ -1,28 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildStandIn } from '../app';
+import { describe, expect, it } from 'vitest';
+import { standInForTests, type Env } from '../test_client';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildStandIn({ logUnknown: false });
-});
-afterAll(() => app.close());
-
-type Env = { code: number; msg: string; data: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
-
-async function tokenOf(scope: string, memberId: number): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/__standin/member-token', headers: { 'x-standin-scope': scope }, payload: { memberId } });
-  return (res.json() as Env).data.token as string;
-}
-
-function call(scope: string, token = '') {
-  const headers: Record<string, string> = { 'x-standin-scope': scope, ...(token ? { authorization: token } : {}) };
-  return {
-    get: async (url: string) => (await app.inject({ url, headers })).json() as Env,
-    post: async (url: string, payload: unknown) => (await app.inject({ method: 'POST', url, headers, payload: payload as object })).json() as Env,
-  };
-}
+const { inject, tokenOf, client: call } = standInForTests();
 
 const ON_SALE = 218101;
 const LATER = 218102;
@@ -57,7 +37,7 @@ describe('food-card stand-in', () => {
 
   it('a help counts once per member, never for one\'s own share, and a complete campaign can be bought', async () => {
     const scope = 'fc-c';
-    const share = (await app.inject({ method: 'POST', url: '/__standin/foodcard/share', headers: { 'x-standin-scope': scope }, payload: { memberId: 58, cardId: HELP, helpers: 2 } })).json() as Env;
+    const share = (await inject({ method: 'POST', url: '/__standin/foodcard/share', headers: { 'x-standin-scope': scope }, payload: { memberId: 58, cardId: HELP, helpers: 2 } })).json() as Env;
     const shareId = share.data.shareId;
     const me = call(scope, await tokenOf(scope, 57));
     const owner = call(scope, await tokenOf(scope, 58));
@@ -73,12 +53,12 @@ describe('food-card stand-in', () => {
 
   it('takes the sharer ids only for another member\'s real share of that card', async () => {
     const scope = 'fc-d';
-    const share = ((await app.inject({ method: 'POST', url: '/__standin/foodcard/share', headers: { 'x-standin-scope': scope }, payload: { memberId: 58, cardId: ON_SALE } })).json() as Env).data;
+    const share = ((await inject({ method: 'POST', url: '/__standin/foodcard/share', headers: { 'x-standin-scope': scope }, payload: { memberId: 58, cardId: ON_SALE } })).json() as Env).data;
     const me = call(scope, await tokenOf(scope, 57));
     await me.post('/api/card/buy', { cardId: ON_SALE, shareMid: '58', qrCodeId: share.qrCodeId });
     await me.post('/api/card/buy', { cardId: ON_SALE, shareMid: '59', qrCodeId: share.qrCodeId });
     await me.post('/api/card/buy', { cardId: FREE, shareMid: '58', qrCodeId: share.qrCodeId });
-    const owned = ((await app.inject({ url: '/__standin/foodcard/owned?memberId=57', headers: { 'x-standin-scope': scope } })).json() as Env).data;
+    const owned = ((await inject({ url: '/__standin/foodcard/owned?memberId=57', headers: { 'x-standin-scope': scope } })).json() as Env).data;
     expect(owned.map((o: { via: string | null }) => o.via)).toEqual([share.shareId, null, null]);
   });
 
@@ -87,7 +67,7 @@ describe('food-card stand-in', () => {
     const me = call(scope, await tokenOf(scope, 57));
     const useCode = (await me.post('/api/card/buy', { cardId: FREE })).data.useCodeList[0];
     const shown = (await me.get(`/api/verification/showVerification?code=${useCode}&originalCode=${useCode}&type=300`)).data.verificationCode;
-    await app.inject({ method: 'POST', url: '/__standin/verification/used', headers: { 'x-standin-scope': scope }, payload: { code: useCode, holdMs: 0 } });
+    await inject({ method: 'POST', url: '/__standin/verification/used', headers: { 'x-standin-scope': scope }, payload: { code: useCode, holdMs: 0 } });
     const check = await me.get(`/api/verification/checkStatus?code=${shown}`);
     expect([check.code, check.data]).toEqual([200, expect.objectContaining({ businessName: '鼎泰丰', totalCount: 1, totalAmount: 1000, originalCode: useCode })]);
     expect((await me.get(`/api/card/myCard?useCode=${useCode}`)).data.card.balance).toBe(0);

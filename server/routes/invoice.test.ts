@@ -1,28 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildStandIn } from '../app';
+import { describe, expect, it } from 'vitest';
+import { standInForTests, type Env } from '../test_client';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildStandIn({ logUnknown: false });
-});
-afterAll(() => app.close());
-
-type Env = { code: number; msg: string; data: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
-
-async function tokenOf(scope: string, memberId: number): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/__standin/member-token', headers: { 'x-standin-scope': scope }, payload: { memberId } });
-  return (res.json() as Env).data.token as string;
-}
-
-function call(scope: string, token: string) {
-  const headers = { 'x-standin-scope': scope, authorization: token };
-  return {
-    get: async (url: string) => (await app.inject({ url, headers })).json() as Env,
-    post: async (url: string, payload: unknown) => (await app.inject({ method: 'POST', url, headers, payload: payload as object })).json() as Env,
-  };
-}
+const { inject, tokenOf, client: call } = standInForTests();
 
 const TITLE = { id: '9001', name: '任意', type: 1 };
 
@@ -78,14 +58,14 @@ describe('invoice stand-in', () => {
   it('serves an issued invoice as a PDF, and moves a review to an issued invoice', async () => {
     const api = call('inv-p', await tokenOf('inv-p', 57));
     const issued = ((await api.get('/api/invoice/list?status=1&month=2024-03&pageNum=1&pageSize=10')).data as { imageUrl: string }[])[0];
-    const pdf = await app.inject({ url: new URL(issued.imageUrl).pathname, headers: { 'x-standin-scope': 'inv-p', origin: 'http://localhost:11013' } });
+    const pdf = await inject({ url: new URL(issued.imageUrl).pathname, headers: { 'x-standin-scope': 'inv-p', origin: 'http://localhost:11013' } });
     expect(pdf.headers['content-type']).toBe('application/pdf');
     expect(pdf.headers['access-control-allow-origin']).toBe('http://localhost:11013');
     expect(pdf.body.startsWith('%PDF-1.4')).toBe(true);
 
     const reissue = { carNo: '沪A1', payAmount: 50, marketId: '218', payTime: Date.now(), payWay: 3, payCertificate: 'http://x/1.png', title: TITLE, applyType: 'nomal', receiveEmail: 'a@b.cn' };
     expect((await api.post('/api/park-invoice/application/reissue', reissue)).code).toBe(200);
-    const review = await app.inject({ method: 'POST', url: '/__standin/invoice/review', headers: { 'x-standin-scope': 'inv-p' }, payload: { checkStatus: 2 } });
+    const review = await inject({ method: 'POST', url: '/__standin/invoice/review', headers: { 'x-standin-scope': 'inv-p' }, payload: { checkStatus: 2 } });
     const detail = (review.json() as Env).data as { reqSerialNo: string; remark: string };
     expect(detail.remark).toBe('');
     const inv = await api.get(`/api/invoice/reqSerialNo/detail?reqSerialNo=${detail.reqSerialNo}`);

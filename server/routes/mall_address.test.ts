@@ -1,23 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildStandIn } from '../app';
+import { describe, expect, it } from 'vitest';
+import { standInForTests } from '../test_client';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildStandIn({ logUnknown: false });
-});
-afterAll(() => app.close());
-
-type Env = { code: number; msg: string; data: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
-async function call(scope: string, url: string, opts: { token?: string; body?: unknown } = {}): Promise<Env> {
-  const headers: Record<string, string> = { 'x-standin-scope': scope, ...(opts.token ? { authorization: opts.token } : {}) };
-  const res = await app.inject({ method: opts.body === undefined ? 'GET' : 'POST', url, headers, ...(opts.body === undefined ? {} : { payload: opts.body as object }) });
-  return res.json() as Env;
-}
-async function token(scope: string, memberId: number): Promise<string> {
-  return (await call(scope, '/__standin/member-token', { body: { memberId } })).data.token as string;
-}
+const { send: call, tokenOf: token } = standInForTests();
 const list = async (scope: string, t: string, mId: number) => (await call(scope, `/api/personal/myAddress/${mId}?addressLabel=`, { token: t })).data as { id: number; isDefault: number; maName: string }[];
 const newAddress = { maName: '王五', maMobile: '13900139000', provincesName: '广东省', provincesId: '440000', cityName: '深圳市', cityId: '440300', areaName: '南山区', areaId: '440305', maAddress: '科技园1号', addressLabel: '学校', isDefault: '1' };
 

@@ -1,23 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildStandIn } from '../app';
+import { describe, expect, it } from 'vitest';
+import { standInForTests } from '../test_client';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildStandIn({ logUnknown: false });
-});
-afterAll(() => app.close());
-
-type Env = { code: number; msg: string; data: unknown };
-async function call(scope: string, url: string, opts: { token?: string; body?: unknown } = {}): Promise<Env> {
-  const headers: Record<string, string> = { 'x-standin-scope': scope, ...(opts.token ? { authorization: opts.token } : {}) };
-  const res = await app.inject({ method: opts.body === undefined ? 'GET' : 'POST', url, headers, ...(opts.body === undefined ? {} : { payload: opts.body as object }) });
-  return res.json() as Env;
-}
-async function token(scope: string, memberId: number): Promise<string> {
-  return ((await call(scope, '/__standin/member-token', { body: { memberId } })).data as { token: string }).token;
-}
+const { send: call, tokenOf: token } = standInForTests();
 
 describe('mall browsing stand-in', () => {
   it('searches goods by keyword and pay type, ten a page, sorted by price either way', async () => {
