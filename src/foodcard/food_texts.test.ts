@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CardBean, MarketingBean } from './food_coupon_bean';
-import { collapsed, couponsTypeLabel, detailButton, helpButtons, invitationText, monthDayText, offerText, totalFeeText, validityText, yuan } from './food_texts';
+import { collapsed, detailButton, helpButtons, invitationText, monthDayText, offerText, totalFeeText, validityText, yuan } from './food_texts';
 
 const card = (m: Record<string, unknown>) => CardBean.fromMap({ amount: 8000, cardValue: 10000, ...m })!;
 const campaign = (left: number, friends: number, total = 3) =>
@@ -40,17 +40,6 @@ describe('money and validity texts', () => {
     [null, ''],
   ])('a total fee of %s is written %j', (fee, text) => {
     expect(totalFeeText(fee)).toBe(text);
-  });
-
-  it.each([
-    [0, '停车券'],
-    [3, '代金券'],
-    [6, '活动券'],
-    [7, '满减券'],
-    [5, ''],
-    [null, ''],
-  ])('bonus kind %s is labelled %j', (type, label) => {
-    expect(couponsTypeLabel(type)).toBe(label);
   });
 });
 

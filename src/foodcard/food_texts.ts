@@ -77,22 +77,6 @@ export function totalFeeText(fee: number | null | undefined): string {
   return t.includes('.') ? t : `${t}.0`;
 }
 
-/** Bonus-coupon kind labels. */
-export function couponsTypeLabel(type: number | null | undefined): string {
-  switch (type) {
-    case 0:
-      return '停车券';
-    case 3:
-      return '代金券';
-    case 6:
-      return '活动券';
-    case 7:
-      return '满减券';
-    default:
-      return '';
-  }
-}
-
 /** The first two entries while collapsed; the toggle shows only for three or more. */
 export function collapsed<T>(items: readonly T[], open: boolean): { shown: readonly T[]; toggle: boolean } {
   return { shown: open ? items : items.slice(0, 2), toggle: items.length >= 3 };

@@ -14,7 +14,8 @@ import { velaToast } from '../../platform/toast';
 import { FoodCouponApi } from '../food_coupon_api';
 import { FoodCardFace } from '../food_coupon';
 import { shareHelpCampaign } from '../food_share';
-import { collapsed, couponsTypeLabel, detailButton, yuan } from '../food_texts';
+import { collapsed, detailButton, yuan } from '../food_texts';
+import { couponTypeWord } from '../../core/format/coupon_kind';
 import { FoodCouponCommitOrderpage } from '../commit_order/food_coupon_commit_order_page';
 import { FoodCouponShopListPage } from '../storelist/food_coupon_shop_list_page';
 import { FoodCouponDetailLogic, type DetailDeps } from './food_coupon_detail_presenter';
@@ -113,7 +114,7 @@ export function FoodCouponDetailPage({ cardId, shareMid, qrCodeId, deps }: FoodC
                   {yuan(c.couponsValue)}
                 </>
               }
-              sub={couponsTypeLabel(c.couponsType)}
+              sub={couponTypeWord(c.couponsType)}
               right={c.couponsName ?? ''}
             />
           ))}
