@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator, Page } from 'playwright-core';
-import { APP, closeBrowser, phone, type Phone, harnessCall } from './harness';
+import { closeBrowser, harnessCall, memberOnFixture, type Phone, settledShot } from './harness';
 
 after(closeBrowser);
 
@@ -21,19 +21,9 @@ const CHECK = '/api/verification/checkStatus';
 const MEMBER = 57;
 
 /** The seed member logged in at mall 218, on the stand-in tab frame. */
-async function openApp(): Promise<Phone> {
-  const p = await phone();
-  await p.page.goto(`${APP}e2e/kit/index.html?fixture=coupon_app`);
-  await p.page.getByTestId('coupon-app-ready').waitFor();
-  assert.equal(await h(p.page, (c) => c.login('13800138000', 'abc123')), true);
-  await h(p.page, (c) => c.chooseMall(218));
-  return p;
-}
+const openApp = () => memberOnFixture('coupon_app', 'coupon-app-ready', '__coupon');
 
-async function shot(p: Phone, name: string): Promise<void> {
-  await p.page.waitForTimeout(450);
-  await p.shot(name);
-}
+const shot = settledShot;
 
 async function openCentre(p: Phone): Promise<void> {
   await p.page.getByTestId('open-coupon-centre').click();

@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { APP, closeBrowser, phone, type Phone, harnessCall } from './harness';
+import { closeBrowser, harnessCall, memberOnFixture, type Phone } from './harness';
 
 after(closeBrowser);
 
@@ -18,14 +18,8 @@ const HISTORY = '/api/coupons/myCoupons/history';
 const MEMBER = 57;
 const DAY = 86_400_000;
 
-async function openApp(): Promise<Phone> {
-  const p = await phone();
-  await p.page.goto(`${APP}e2e/kit/index.html?fixture=coupon_app`);
-  await p.page.getByTestId('coupon-app-ready').waitFor();
-  assert.equal(await h(p.page, (c) => c.login('13800138000', 'abc123')), true);
-  await h(p.page, (c) => c.chooseMall(218));
-  return p;
-}
+/** The seed member logged in at mall 218, on the stand-in tab frame. */
+const openApp = () => memberOnFixture('coupon_app', 'coupon-app-ready', '__coupon');
 
 async function grant(p: Phone, couponsId: number, ago: number, state?: number): Promise<void> {
   await p.standIn.api('/__standin/coupon/grant', { body: { memberId: MEMBER, couponsId, ago, state } });

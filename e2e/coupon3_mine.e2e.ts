@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { APP, closeBrowser, phone, type Phone, harnessCall } from './harness';
+import { closeBrowser, harnessCall, memberOnFixture, type Phone } from './harness';
 
 after(closeBrowser);
 
@@ -20,14 +20,8 @@ const CENTRE = '/shop/mall/coupons-api/coupons/list';
 const RECORDS = '/shop/mall/coupons-api/coupons/useRecords';
 const MEMBER = 57;
 
-async function openApp(): Promise<Phone> {
-  const p = await phone();
-  await p.page.goto(`${APP}e2e/kit/index.html?fixture=coupon_app`);
-  await p.page.getByTestId('coupon-app-ready').waitFor();
-  assert.equal(await h(p.page, (c) => c.login('13800138000', 'abc123')), true);
-  await h(p.page, (c) => c.chooseMall(218));
-  return p;
-}
+/** The seed member logged in at mall 218, on the stand-in tab frame. */
+const openApp = () => memberOnFixture('coupon_app', 'coupon-app-ready', '__coupon');
 
 async function countIs(page: Page, testId: string, n: number): Promise<void> {
   await page.waitForFunction(([id, want]) => document.querySelector(`[data-testid=${id}]`)?.getAttribute('data-count') === String(want), [testId, n] as const, { timeout: 8000 });

@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { APP, closeBrowser, harnessCall, phone, type Phone } from './harness';
+import { closeBrowser, harnessCall, memberOnFixture, type Phone, settledShot } from './harness';
 import type { FoodHarness } from './kit/foodcard_fixtures';
 
 after(closeBrowser);
@@ -18,19 +18,9 @@ const HELP_DETAIL = '/api/card/food/friendHelp/detail';
 const CARD = { onSale: 218101, later: 218102, help: 218103, soldOut: 218104, free: 218105 };
 
 /** The seed member logged in at mall 218, on the stand-in tab frame. */
-async function openApp(): Promise<Phone> {
-  const p = await phone();
-  await p.page.goto(`${APP}e2e/kit/index.html?fixture=food_app`);
-  await p.page.getByTestId('food-app-ready').waitFor();
-  assert.equal(await h(p.page, (c) => c.login('13800138000', 'abc123')), true);
-  await h(p.page, (c) => c.chooseMall(218));
-  return p;
-}
+const openApp = () => memberOnFixture('food_app', 'food-app-ready', '__food');
 
-async function shot(p: Phone, name: string): Promise<void> {
-  await p.page.waitForTimeout(450);
-  await p.shot(name);
-}
+const shot = settledShot;
 
 async function noUnknown(p: Phone): Promise<void> {
   assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), []);

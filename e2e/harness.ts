@@ -143,3 +143,23 @@ export function harnessCall<H>(name: string) {
       [fn.toString(), arg, name] as const,
     );
 }
+
+/**
+ * A phone on the kit fixture `fixture` (a `MemberApp` whose harness is
+ * `window[harness]`), with the seed member logged in at mall `mallId`.
+ */
+export async function memberOnFixture(fixture: string, readyTestId: string, harness: string, mallId = 218): Promise<Phone> {
+  const p = await phone();
+  await p.page.goto(`${APP}e2e/kit/index.html?fixture=${fixture}`);
+  await p.page.getByTestId(readyTestId).waitFor();
+  const h = harnessCall<{ login(mobile: string, password: string): Promise<boolean>; chooseMall(id: number): Promise<void> }>(harness);
+  if (!(await h(p.page, (c) => c.login('13800138000', 'abc123')))) throw new Error('the seed member could not log in');
+  await h(p.page, (c, id) => c.chooseMall(id as number), mallId);
+  return p;
+}
+
+/** A screenshot once a page's transitions and fades have ended. */
+export async function settledShot(p: Phone, name: string, settle = 450): Promise<void> {
+  await p.page.waitForTimeout(settle);
+  await p.shot(name);
+}
