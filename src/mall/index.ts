@@ -6,3 +6,4 @@ export { RecommendMoreWidget } from './recommend_more/recommend_more_widget';
 export { chooseAddress } from './address/choose_address';
 export { ShoppingCartDiscountCouponsBean, ShoppingCartDiscountCouponsDataBean } from './shopping_cart/bean/shopping_cart_discount_coupons_bean';
 export { DiscountGoodsPage } from './discount_goods/discount_goods_page';
+export { MallOrderLists } from './mine_order/order_lists_entry';

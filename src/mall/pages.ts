@@ -5,3 +5,5 @@ export { StoreDetailPage } from './store_detail/store_detail_page';
 export { GoodsSeckillDetailPage } from './goods_detail/goods_seckill_detail_page';
 export { ManageAddressPage } from './address/manage_address_page';
 export { MallOrderPaySuccessPage } from './order_pay_success/mall_order_pay_success_page';
+export { MineMallOrderPage } from './mine_order/mine_mall_order_page';
+export { OrderDetailPage } from './mine_order/order_detail/order_detail_page';

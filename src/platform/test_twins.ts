@@ -1,9 +1,10 @@
 /**
  * Browser tests cannot point a camera at a code or open WeChat. A test
- * build opened with `?twins=scan,wechat` puts the memory layers in their
- * place and hands them to the test as `window.__scan` / `window.__wechat`.
+ * build opened with `?twins=scan,wechat,clipboard` puts the memory layers in their
+ * place and hands them to the test as `window.__scan` / `window.__wechat` / `window.__clipboard`.
  * A production build never does (`allowed` is then false).
  */
+import { MemoryClipboard, setClipboard } from './clipboard';
 import { MemoryCodeScanner, setCodeScanner } from './code_scanner';
 import { MemoryWeChat, setWeChat } from './wechat';
 
@@ -24,6 +25,10 @@ function plainCall(call: unknown): unknown {
   );
 }
 
+export interface ClipboardTwinHandle {
+  copied(): string[];
+}
+
 export function installTestTwins(search: string, allowed: boolean, win: Window = window): void {
   if (!allowed) return;
   const wanted = (new URLSearchParams(search).get('twins') ?? '').split(',');
@@ -32,6 +37,12 @@ export function installTestTwins(search: string, allowed: boolean, win: Window =
     setCodeScanner(twin);
     const handle: ScanTwinHandle = { inject: (t) => twin.inject(t), starts: () => twin.starts, stops: () => twin.stops };
     Object.defineProperty(win, '__scan', { configurable: true, value: Object.freeze(handle) });
+  }
+  if (wanted.includes('clipboard')) {
+    const twin = new MemoryClipboard();
+    setClipboard(twin);
+    const handle: ClipboardTwinHandle = { copied: () => [...twin.copied] };
+    Object.defineProperty(win, '__clipboard', { configurable: true, value: Object.freeze(handle) });
   }
   if (wanted.includes('wechat')) {
     const twin = new MemoryWeChat(true);

@@ -3,6 +3,7 @@ import { ColorManager } from '../../platform/color_manager';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
+import { MallOrderLists } from '../../mall';
 
 const C = ColorManager;
 export const orderTypeList = [
@@ -16,10 +17,16 @@ export function clampTab(index: number | null | undefined): number {
   return Math.min(Math.max(i, 0), orderTypeList.length - 1);
 }
 
-/** "我的订单": mall orders and points orders; the lists themselves belong to the mall's order pages. */
+/** "我的订单": mall orders and points orders, each a row of status tabs over the mall's order lists. */
 export function MineOrderPage({ initialIndex }: { initialIndex?: number }) {
   const ctx = useNavContext();
   const [tab, setTab] = useState(() => clampTab(initialIndex));
+  // A top tab's lists are made when it is first shown, then kept.
+  const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set([clampTab(initialIndex)]));
+  const select = (i: number) => {
+    setTab(i);
+    setSeen((s) => (s.has(i) ? s : new Set([...s, i])));
+  };
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}>
       {vqCommonAppbar(ctx, '我的订单')}
@@ -30,7 +37,7 @@ export function MineOrderPage({ initialIndex }: { initialIndex?: number }) {
             role="tab"
             aria-selected={tab === i}
             data-testid={`order-tab-${i}`}
-            onClick={() => setTab(i)}
+            onClick={() => select(i)}
             style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', fontSize: sp(16), fontWeight: 500, color: tab === i ? C.color_A98455 : C.color_2A2A2A }}
           >
             <span>{t.name}</span>
@@ -38,8 +45,14 @@ export function MineOrderPage({ initialIndex }: { initialIndex?: number }) {
           </div>
         ))}
       </div>
-      <div data-testid="order-body" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: C.color_999999, fontSize: sp(14) }}>
-        {tab === 0 ? '暂无商城订单' : '暂无积分订单'}
+      <div data-testid="order-body" style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {orderTypeList.map((t, i) =>
+          seen.has(i) ? (
+            <div key={t.value} style={{ position: 'absolute', inset: 0, display: tab === i ? 'block' : 'none' }}>
+              <MallOrderLists kind={t.value} />
+            </div>
+          ) : null,
+        )}
       </div>
     </div>
   );

@@ -1,0 +1,191 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { loadingProgress } from '../../kit/dialogs/loading';
+import { listEmptyContainer } from '../../kit/layout/empty_page';
+import { RefreshController } from '../../kit/lists/refresh_controller';
+import { elRefresh } from '../../kit/lists/refresh_list';
+import { VQNavigator } from '../../kit/navigation/vq_navigator';
+import { ColorManager as C } from '../../platform/color_manager';
+import { log } from '../../platform/log';
+import { useNotifier } from '../../platform/change_notifier';
+import { Logic, useLogic } from '../../platform/logic';
+import { useNavContext, useRouteAware, type NavContext } from '../../platform/navigator';
+import { sp, w } from '../../platform/screen_util';
+import { StoreDetailPage } from '../store_detail/store_detail_page';
+import type { MallOrderModel } from './common/mall_order_model';
+import { moreWidget, orderControlButtonListWidget, type OrderBarHost } from './common/order_buttons';
+import { mallAndPointOrderListTabbarStatusList, mallOrderListTabbarStatusList } from './common/order_enum_type';
+import { goodsItem, moreGoodsItem, orderListOrderMoneyItem, shopTitle, ziTiFlag } from './common/order_rows';
+import { OrderListPresenter, type OrderListKind } from './mine_order_presenter';
+import { OrderDetailPage } from './order_detail/order_detail_page';
+
+/** One status tab: its paged orders, the loading overlay of the buttons' actions and the "更多" popup. */
+class OrderListLogic extends Logic implements OrderBarHost {
+  readonly refreshController = new RefreshController();
+  readonly presenter: OrderListPresenter;
+  loading = false;
+  showMore = false;
+  moreAnchor: HTMLElement | null = null;
+  moreButtons: ReactNode[] = [];
+  moreBuildCount = 0;
+
+  constructor(status: number, kind: OrderListKind) {
+    super();
+    this.presenter = new OrderListPresenter(this.refreshController, status, kind);
+    this.refreshController.beginRefresh();
+  }
+
+  override onInit(): void {
+    void this.refresh();
+  }
+
+  override onClose(): void {
+    this.presenter.dispose();
+    this.refreshController.dispose();
+  }
+
+  get isEmpty(): boolean {
+    return this.presenter.paging.loadedOnce && this.presenter.orderList.length === 0;
+  }
+
+  async refresh(): Promise<void> {
+    await this.presenter.getOrderList();
+    this.loading = false;
+    this.update();
+  }
+
+  async more(): Promise<void> {
+    await this.presenter.getOrderMoreList();
+    this.update();
+  }
+
+  onLoading(on: boolean): void {
+    this.loading = on;
+    this.update();
+  }
+
+  onShowMore(anchor: HTMLElement, buttons: ReactNode[]): void {
+    this.moreAnchor = anchor;
+    this.moreButtons = buttons;
+    this.showMore = !this.showMore;
+    this.update();
+  }
+
+  onHideMore(): void {
+    if (!this.showMore) return;
+    this.showMore = false;
+    this.update();
+  }
+
+  onRefresh = (): void => {
+    void this.refresh();
+  };
+}
+
+const cardPad = { padding: `0 ${w(20)}px` };
+
+function orderItem(ctx: NavContext, logic: OrderListLogic, o: MallOrderModel, kind: OrderListKind): ReactNode {
+  const single = o.goods.length === 1;
+  return (
+    <div key={o.orderSubNo ?? ''} data-testid="order-cell" data-order={o.orderSubNo ?? ''} onClick={() => void VQNavigator.push(ctx, <OrderDetailPage orderSubNo={o.orderSubNo ?? ''} type={kind} />)} style={{ cursor: 'pointer' }}>
+      <div style={{ height: w(12), background: C.color_FAFAFA }} />
+      <div style={{ background: C.color_FFFFFFFF }}>
+        <div style={{ height: w(25), display: 'flex', alignItems: 'flex-end', ...cardPad }}>{o.orderSource === 2 ? ziTiFlag() : null}</div>
+        <div style={{ ...cardPad, paddingTop: w(6), paddingBottom: w(12) }}>
+          {shopTitle(o.businessName, {
+            onTap: () => void VQNavigator.push(ctx, <StoreDetailPage id={o.businessId} />),
+            trailing: (
+              <span data-testid="order-state" style={{ fontSize: sp(12), color: C.color_D36E41, flex: 'none' }}>
+                {o.getOrderStateDes()}
+              </span>
+            ),
+          })}
+        </div>
+        <div style={cardPad}>{single ? goodsItem(o.goods[0], { type: kind }) : moreGoodsItem(o, { canFold: false })}</div>
+        {single && <div style={{ ...cardPad, marginTop: w(20) }}>{orderListOrderMoneyItem(o, { type: kind })}</div>}
+        {o.isMerged && (
+          <div data-testid="merged-hint" style={{ height: w(30), marginTop: w(12), background: C.color_FAFAFA, display: 'flex', alignItems: 'center', ...cardPad, fontSize: sp(12), color: C.color_A98455 }}>
+            点击付款时，共享优惠的订单将一起支付
+          </div>
+        )}
+        <div style={{ ...cardPad, paddingTop: w(25), paddingBottom: w(25) }}>
+          {orderControlButtonListWidget(ctx, o, logic, kind === 1 ? { type: 1, point: o.point ?? 0 } : {})}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** One status tab's list. */
+function OrderListFragmengPage({ status, kind }: { status: number; kind: OrderListKind }) {
+  const ctx = useNavContext();
+  const logic = useLogic(() => new OrderListLogic(status, kind));
+  useNotifier(logic);
+  const frame = useRef<HTMLDivElement | null>(null);
+  useRouteAware({
+    didPopNext: () => {
+      log.debug('orders', '从上个页面返回了');
+      void logic.refresh();
+    },
+    didPushNext: () => logic.onHideMore(),
+  });
+  const content = listEmptyContainer(
+    <div data-testid="order-rows" data-count={logic.presenter.orderList.length}>
+      {logic.presenter.orderList.map((o) => orderItem(ctx, logic, o, kind))}
+    </div>,
+    <img src="images/meal_empty.png" alt="" style={{ width: w(60), height: w(60) }} />,
+    <span style={{ fontSize: sp(14), color: C.color_999999 }}>暂无订单</span>,
+    !logic.isEmpty,
+  );
+  let popup: ReactNode = null;
+  if (logic.showMore) popup = moreWidget(frame.current, logic.moreAnchor, logic.moreButtons, ++logic.moreBuildCount);
+  return loadingProgress(
+    logic.loading,
+    <div ref={frame} data-testid={`order-list-${status}`} onScrollCapture={() => logic.onHideMore()} style={{ position: 'relative', height: '100%', background: C.color_FFFFFFFF }}>
+      {elRefresh(content, logic.refreshController, {
+        onRefresh: () => void logic.refresh(),
+        onLoading: () => void logic.more(),
+        pageNum: logic.presenter.paging.pageNum,
+      })}
+      {popup}
+    </div>,
+  );
+}
+
+/** Status tabs over one list per status; a tab's list is made when it is first shown. */
+export function MineMallOrderPage({ initialIndex = 0, kind = 0 }: { initialIndex?: number; kind?: OrderListKind }) {
+  const tabs = kind === 1 ? mallAndPointOrderListTabbarStatusList : mallOrderListTabbarStatusList;
+  const [index, setIndex] = useState(() => Math.min(Math.max(initialIndex, 0), tabs.length - 1));
+  const [seen, setSeen] = useState<Set<number>>(() => new Set([index]));
+  const select = (i: number) => {
+    setIndex(i);
+    setSeen((s) => (s.has(i) ? s : new Set([...s, i])));
+  };
+  return (
+    <div data-testid={kind === 1 ? 'point-order-view' : 'mall-order-view'} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ height: 0.5, background: C.color_EDEDED, flex: 'none' }} />
+      <div role="tablist" style={{ height: w(50), flex: 'none', display: 'flex', overflowX: 'auto', background: C.color_FFFFFFFF }}>
+        {tabs.map((t, i) => (
+          <div
+            key={t.type}
+            role="tab"
+            aria-selected={index === i}
+            data-testid={`status-tab-${t.type}`}
+            onClick={() => select(i)}
+            style={{ flex: '1 0 auto', padding: `0 ${w(12)}px`, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', fontSize: sp(15), color: index === i ? C.color_A98455 : C.color_4D4D4D, fontWeight: index === i ? (kind === 1 ? 700 : 500) : 400 }}
+          >
+            {t.title}
+          </div>
+        ))}
+      </div>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {tabs.map((t, i) =>
+          seen.has(i) ? (
+            <div key={t.type} style={{ position: 'absolute', inset: 0, display: index === i ? 'block' : 'none' }}>
+              <OrderListFragmengPage status={t.type} kind={kind} />
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+}
