@@ -192,3 +192,27 @@ export interface CouponMallUseBody {
   couponsId: number;
   state: 2 | 5;
 }
+
+/** POST /__standin/mall-orders/state: moves one of the member's sub-orders to a state (flags follow); other fields as given. */
+export interface MallOrderStateBody {
+  mId: number;
+  orderSubNo: string;
+  orderStatus?: number;
+  fields?: Record<string, unknown>;
+}
+
+/** POST /__standin/mall-orders/deadline: the sub-order's current deadline lies `pastMs` in the past (negative: ahead). */
+export interface MallOrderDeadlineBody {
+  mId: number;
+  orderSubNo: string;
+  pastMs: number;
+}
+
+/** POST /__standin/mall-orders/add: `count` more sub-orders of a state for the member (paging tests); GET lists the member's. */
+export interface MallOrderAddBody {
+  mId: number;
+  count: number;
+  orderStatus: number;
+  orderSource?: 2 | 3;
+  orderType?: number;
+}

@@ -57,6 +57,13 @@ function wake(a: CodeArea, code: string): void {
   a.waiters.delete(code);
 }
 
+/** Whether the shop has scanned the current code of an original code (a used pick-up code). */
+export function isCodeUsed(scope: Scope, original: string): boolean {
+  const a = area(scope);
+  const current = a.current.get(original);
+  return current !== undefined && a.codes.get(current)?.used === true;
+}
+
 export function registerDynamicCode(r: Routes): void {
   r.get(
     '/api/verification/showVerification',

@@ -16,6 +16,7 @@ import { registerMallBrowse } from './mall_browse';
 import { registerMallGoods } from './mall_goods';
 import { registerMallAddress } from './mall_address';
 import { registerMallCheckout } from './mall_checkout';
+import { registerMallOrders } from './mall_orders';
 import { registerMembership } from './membership';
 import { registerMemberInfo } from './member_info';
 import { registerMine } from './mine';
@@ -54,6 +55,7 @@ export function registerAreas(r: Routes): void {
   registerMallGoods(r);
   registerMallAddress(r);
   registerMallCheckout(r);
+  registerMallOrders(r);
   registerHomeModules(r);
   registerHomePoints(r);
   registerPay(r);

@@ -134,17 +134,8 @@ const ICON = 'http://127.0.0.1:11013/web/images/';
 export function registerPayCashier(r: Routes): void {
   const member = { member: true };
 
-  // Business orders of the combined pay sheet (the mall's own order is in mall_checkout.ts); each opens a trade of the pay stand-in.
-  r.post(
-    '/shop/order/pay/V2/:orderSubNo',
-    ({ scope, caller, body }) => {
-      const amount = integer(fields(body).amount) ?? 1000;
-      countBusinessOrder(scope, 'mallOrder');
-      const t = createTrade(scope, memberOf(caller), amount, '商城订单');
-      return { productLine: 'ORVEL', orderNo: t.tradeNo, orderSubNoList: [], orderAmountPay: amount, subject: '商城订单', isNeedPay: 1, secretKey: t.secretKey, point: 0 };
-    },
-    member,
-  );
+  // Business orders of the combined pay sheet, each opening a trade of the pay stand-in. The mall's own
+  // order is in mall_checkout.ts; paying an unpaid sub-order again lives with the mall's orders (mall_orders.ts).
   const setMeal = ({ scope, caller, body }: { scope: Scope; caller: Caller; body: unknown }) => {
     const amount = integer(fields(body).amount) ?? 990;
     countBusinessOrder(scope, 'discountCombo');

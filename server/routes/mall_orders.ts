@@ -1,0 +1,402 @@
+import type { MallOrderAddBody, MallOrderDeadlineBody, MallOrderStateBody } from '../control_types';
+import { fail, ok } from '../envelope';
+import { memberById } from '../members';
+import { fields, idText, int, text, type Json } from '../params';
+import type { Routes } from '../routing';
+import type { Scope } from '../scope';
+import {
+  CARRIER, DAY, EXTEND_MS, MINUTE, ORDER_SHOPS, PAY_WINDOW_MS, RECEIVE_WINDOW_MS, REVIEW_WINDOW_MS, SEED_ORDERS, SEED_TRACES,
+  type SeedLine, type SeedOrder,
+} from '../seed/mall_orders';
+import { isCodeUsed } from './dynamic_code';
+import { mineAccount } from './mine';
+import { addSubOrders, findSubOrder, nextOrderNo, removeSubOrder, subOrdersOf, type SubOrder } from './mall_order_store';
+import { createTrade, onTradeSettled, tradeFacts } from './pay';
+
+/**
+ * The mall's order pages: lists by state, the detail, the parcel, cancel,
+ * confirm, extend, delete and paying again. The member is the token's; the
+ * flags follow the state, the deadlines the scope clock. The server's own
+ * jobs lag a minute behind a deadline (an unpaid order closes, a shipped one
+ * is confirmed, a cancellation review ends), as a real operator's do.
+ */
+export const JOB_LAG_MS = MINUTE;
+
+interface OrdersArea {
+  seeded: Set<number>;
+  /** Open trade per sub-order being paid, so a second tap pays the same trade. */
+  payTrades: Map<string, string>;
+  extended: Set<string>;
+  codes: number;
+}
+
+function area(scope: Scope): OrdersArea {
+  return scope.area('mall_orders', () => ({ seeded: new Set(), payTrades: new Map(), extended: new Set(), codes: 0 }));
+}
+
+const PICTURE = (n: number) => `/web/images/goods_${n}.svg`;
+
+function goodsOf(lines: SeedLine[], refundable: boolean): Json[] {
+  return lines.map((l) => ({
+    goodsId: l.goodsId, skuId: l.skuId, title: l.title, count: l.count, price: l.price, point: l.point ?? 0, marketPrice: l.price,
+    masterMap: PICTURE(l.pic), productAttribute: l.productAttribute, refundFlag: refundable, enableRefundCount: l.count,
+  }));
+}
+
+const isPoints = (s: SubOrder) => s.orderType === 1 || s.orderType === 3;
+const express = (s: SubOrder) => s.orderSource === 3;
+
+/** The eight action flags as this operator sets them for a state. */
+export function flagsFor(s: SubOrder, extended: boolean): Record<string, boolean> {
+  const st = s.orderStatus;
+  const points = isPoints(s);
+  return {
+    payflag: st === 1,
+    cannelFlag: st === 1,
+    confirmReceiveFlag: st === 4 && express(s),
+    logisiticFlag: express(s) && [4, 5, 10].includes(st),
+    extendFlag: st === 4 && express(s) && !extended,
+    refundAllFlag: st === 3 || (st === 4 && !express(s) && !points),
+    delFlag: [2, 5, 10, 11].includes(st),
+    refundFlag: !points && (st === 4 || st === 5) && express(s),
+  };
+}
+
+function setFlags(scope: Scope, s: SubOrder): void {
+  Object.assign(s, flagsFor(s, area(scope).extended.has(s.orderSubNo)));
+  for (const g of (s.goods as Json[] | undefined) ?? []) g.refundFlag = s.refundFlag === true;
+}
+
+function pickUpCode(scope: Scope): string {
+  const a = area(scope);
+  a.codes += 1;
+  return `8${String(scope.now()).slice(-8)}${String(a.codes).padStart(3, '0')}`;
+}
+
+function buildSeed(scope: Scope, memberId: number, seed: SeedOrder, orderNo: string, subNo: string, now: number): SubOrder {
+  const shop = ORDER_SHOPS[seed.shop];
+  const created = now - seed.placedAgo * MINUTE;
+  const goodsTotal = seed.lines.reduce((sum, l) => sum + l.price * l.count, 0);
+  const freight = seed.freight ?? 0;
+  const discount = seed.discountFee ?? 0;
+  const pay = Math.max(0, goodsTotal + freight - discount);
+  const st = seed.orderStatus;
+  const paidAt = st === 1 || st === 2 ? null : created + 2 * MINUTE;
+  const sentAt = seed.orderSource === 3 && [4, 5, 10].includes(st) ? created + 3 * 60 * MINUTE : null;
+  const s: SubOrder = {
+    orderNo, orderSubNo: subNo, mid: memberId, orderStatus: st,
+    businessId: shop.businessId, businessName: shop.businessName, businessAddress: shop.verificationAddress, businessTel: shop.businessTel,
+    verificationAddress: shop.verificationAddress, businessOpenTime: shop.businessOpenTime,
+    orderSource: seed.orderSource, orderType: seed.orderType ?? 2, goodsType: seed.orderType === 1 || seed.orderType === 3 ? 3 : 1,
+    goodsCount: seed.lines.reduce((n, l) => n + l.count, 0), goodsAmountTotal: goodsTotal, orderAmountTotal: goodsTotal + freight,
+    orderAmountDiscount: discount, orderAmountPay: pay, freight, discountFee: discount, point: seed.point ?? 0, pointValue: 0,
+    payOrderNo: paidAt === null ? null : `P${created}`, createTime: created, payTime: paidAt, updateTime: created,
+    sendTime: sentAt, finishTime: st === 5 || st === 10 ? created + 3 * DAY : null,
+    note: seed.note ?? null, refundStatus: 0, isConsume: seed.isConsume ?? 0,
+    consumeNoStr: seed.orderSource === 2 ? pickUpCode(scope) : null, consumeTime: paidAt === null ? null : paidAt + 30 * DAY,
+    cancelTime: st === 1 ? created + PAY_WINDOW_MS : null,
+    confirmTime: sentAt === null ? null : sentAt + RECEIVE_WINDOW_MS,
+    refundAllFlowEndTime: st === 12 ? created + 60 * MINUTE + REVIEW_WINDOW_MS : null,
+    orderCancleExamine: seed.orderCancleExamine ?? 0,
+    marketId: 218, walletRemaindbalance: null,
+    orderAddress: seed.orderSource === 3
+      ? { orderSubNo: subNo, mId: memberId, maName: '林晓', maMobile: '13800138000', provincesName: '上海市', cityName: '上海市', areaName: '徐汇区', maAddress: '漕溪北路 88 号 1201 室', provincesId: 31, cityId: 3101, areaId: 310104 }
+      : null,
+    goods: goodsOf(seed.lines, false),
+    orderMergerInfos: [],
+    orderMegerAmountPay: null,
+    seedKey: seed.key,
+  };
+  setFlags(scope, s);
+  return s;
+}
+
+/** Joins the sub-orders of one group: each lists all, and carries the group's amount. */
+function linkGroup(group: SubOrder[]): void {
+  if (group.length < 2) return;
+  const infos = group.map((g) => ({ orderNo: g.orderNo, orderSubNo: g.orderSubNo, goodsCount: g.goodsCount, orderAmountPay: g.orderAmountPay, orderAmountTotal: g.orderAmountTotal, businessName: g.businessName, businessId: g.businessId, orderStatus: g.orderStatus }));
+  const total = group.reduce((sum, g) => sum + (g.orderAmountPay as number), 0);
+  for (const g of group) {
+    g.orderMergerInfos = infos;
+    g.orderMegerAmountPay = total;
+  }
+}
+
+/** A member's seeded orders, added once per scope. */
+function ensureSeeded(scope: Scope, memberId: number): void {
+  const a = area(scope);
+  if (a.seeded.has(memberId)) return;
+  a.seeded.add(memberId);
+  const now = scope.now();
+  const groups = new Map<string, string>();
+  const subs: SubOrder[] = [];
+  // Oldest first, so the store (newest first) lists them by time.
+  const seeds = [...SEED_ORDERS].sort((x, y) => y.placedAgo - x.placedAgo);
+  for (const seed of seeds) {
+    let orderNo = seed.group ? groups.get(seed.group) : undefined;
+    if (!orderNo) {
+      orderNo = nextOrderNo(scope);
+      if (seed.group) groups.set(seed.group, orderNo);
+    }
+    subs.push(buildSeed(scope, memberId, seed, orderNo, `${orderNo}-${subs.length + 1}`, now));
+  }
+  for (const orderNo of groups.values()) linkGroup(subs.filter((s) => s.orderNo === orderNo));
+  addSubOrders(scope, subs.reverse());
+}
+
+/** The operator's jobs, run lazily before an answer: closing, confirming, ending reviews, and the shop's scan of a pick-up code. */
+function catchUp(scope: Scope, s: SubOrder): void {
+  const now = scope.now();
+  const past = (t: unknown) => typeof t === 'number' && now - t >= JOB_LAG_MS;
+  let changed = false;
+  if (s.orderStatus === 1 && past(s.cancelTime)) {
+    s.orderStatus = 2;
+    changed = true;
+  } else if (s.orderStatus === 4 && express(s) && past(s.confirmTime)) {
+    s.orderStatus = 5;
+    s.finishTime = now;
+    changed = true;
+  } else if (s.orderStatus === 12 && past(s.refundAllFlowEndTime)) {
+    s.orderStatus = 11;
+    s.refundStatus = 2;
+    changed = true;
+  } else if (s.orderSource === 2 && s.isConsume !== 1 && [3, 4].includes(s.orderStatus) && typeof s.consumeNoStr === 'string' && isCodeUsed(scope, s.consumeNoStr)) {
+    s.isConsume = 1;
+    s.orderStatus = 5;
+    s.finishTime = now;
+    changed = true;
+  }
+  if (changed) setFlags(scope, s);
+}
+
+function mine(scope: Scope, memberId: number): SubOrder[] {
+  ensureSeeded(scope, memberId);
+  const subs = subOrdersOf(scope, memberId);
+  for (const s of subs) catchUp(scope, s);
+  return subs;
+}
+
+function own(scope: Scope, memberId: number, orderSubNo: string): SubOrder | null {
+  ensureSeeded(scope, memberId);
+  const s = findSubOrder(scope, memberId, orderSubNo);
+  if (s) catchUp(scope, s);
+  return s;
+}
+
+function inTab(s: SubOrder, status: number): boolean {
+  if (status === 0) return true;
+  if (status === 5) return s.orderStatus === 5 || s.orderStatus === 10;
+  return s.orderStatus === status;
+}
+
+/** The sub-orders paid or cancelled with this one (itself included). */
+function groupOf(scope: Scope, memberId: number, s: SubOrder): SubOrder[] {
+  const infos = Array.isArray(s.orderMergerInfos) ? (s.orderMergerInfos as Json[]) : [];
+  if (infos.length < 2) return [s];
+  const subs = infos.map((i) => findSubOrder(scope, memberId, idText(i.orderSubNo))).filter((x): x is SubOrder => x !== null);
+  return subs.length > 0 ? subs : [s];
+}
+
+function syncGroupStates(scope: Scope, memberId: number, s: SubOrder): void {
+  for (const g of groupOf(scope, memberId, s)) {
+    for (const info of (g.orderMergerInfos as Json[] | undefined) ?? []) {
+      const other = findSubOrder(scope, memberId, idText(info.orderSubNo));
+      if (other) info.orderStatus = other.orderStatus;
+    }
+  }
+}
+
+/** The parcel's traces after shipping, latest first, spread over the hours since. */
+const tracesAfter = (sent: number) => SEED_TRACES.map((t, i) => ({ acceptStation: t.acceptStation, acceptTime: sent + (SEED_TRACES.length - i) * 4 * 60 * MINUTE }));
+
+function markPaid(scope: Scope, memberId: number, subs: SubOrder[], tradeNo: string): void {
+  const now = scope.now();
+  for (const s of subs) {
+    if (s.orderStatus !== 1) continue;
+    s.orderStatus = express(s) ? 3 : 4;
+    s.payOrderNo = tradeNo;
+    s.payTime = now;
+    s.cancelTime = null;
+    s.updateTime = now;
+    if (!express(s)) {
+      s.consumeNoStr ??= pickUpCode(scope);
+      s.consumeTime = now + 30 * DAY;
+    }
+    if (isPoints(s)) {
+      const m = memberById(scope, memberId);
+      if (m) mineAccount(scope, m).points -= (s.point as number) ?? 0;
+    }
+    setFlags(scope, s);
+    area(scope).payTrades.delete(s.orderSubNo);
+  }
+  syncGroupStates(scope, memberId, subs[0]);
+}
+
+export function registerMallOrders(r: Routes): void {
+  const member = { member: true };
+
+  r.get(
+    '/shop/order/orders',
+    ({ scope, member: m, query }) => {
+      const status = int(query.status) ?? 0;
+      const page = Math.max(1, int(query.page) ?? 1);
+      const size = Math.min(50, Math.max(1, int(query.size) ?? 10));
+      const points = int(query.type) === 3 || text(query.orderStrType) === 'POINT';
+      const rows = mine(scope, m!.mId).filter((s) => isPoints(s) === points && inTab(s, status));
+      return rows.slice((page - 1) * size, page * size);
+    },
+    member,
+  );
+
+  r.get(
+    '/shop/order/detail/:orderNo',
+    ({ scope, member: m, params }) => own(scope, m!.mId, idText(params.orderNo)) ?? fail(500, '订单不存在'),
+    member,
+  );
+
+  r.get(
+    '/shop/order/logistics/1/:orderNo',
+    ({ scope, member: m, params }) => {
+      const s = own(scope, m!.mId, idText(params.orderNo));
+      if (!s) return fail(500, '订单不存在');
+      if (!express(s) || typeof s.sendTime !== 'number') return fail(500, '暂无物流信息');
+      const traces = tracesAfter(s.sendTime).map((t) => ({ ...t, mobileStatus: 0, location: null, action: null, remark: null }));
+      traces.sort((x, y) => y.acceptTime - x.acceptTime);
+      const addr = s.orderAddress as Json | null;
+      return {
+        masterMap: ((s.goods as Json[])[0]?.masterMap as string) ?? '',
+        orderAddress: addr ? `${text(addr.provincesName)}${text(addr.cityName)}${text(addr.areaName)}${text(addr.maAddress)}` : '',
+        state: 2, logisticCode: `SF${String(s.sendTime).slice(-10)}`, orderCode: s.orderSubNo, ...CARRIER, traces,
+      };
+    },
+    member,
+  );
+
+  r.get(
+    '/shop/order/cancel/:orderNo',
+    ({ scope, member: m, params }) => {
+      const s = own(scope, m!.mId, idText(params.orderNo));
+      if (!s) return fail(500, '订单不存在');
+      if (s.orderStatus !== 1) return fail(500, '订单状态已变更，无法取消');
+      const group = groupOf(scope, m!.mId, s);
+      for (const g of group) {
+        g.orderStatus = 2;
+        g.cancelTime = null;
+        area(scope).payTrades.delete(g.orderSubNo);
+        setFlags(scope, g);
+      }
+      syncGroupStates(scope, m!.mId, s);
+      return ok(null, '取消订单成功');
+    },
+    member,
+  );
+
+  r.get(
+    '/shop/order/confirmReceipt/:orderNo',
+    ({ scope, member: m, params }) => {
+      const s = own(scope, m!.mId, idText(params.orderNo));
+      if (!s) return fail(500, '订单不存在');
+      if (s.orderStatus !== 4 || !express(s)) return fail(500, '订单状态已变更，无法确认收货');
+      s.orderStatus = 5;
+      s.finishTime = scope.now();
+      setFlags(scope, s);
+      return ok(null, '确认收货成功');
+    },
+    member,
+  );
+
+  r.get(
+    '/shop/order/exendsReceive',
+    ({ scope, member: m, query }) => {
+      const s = own(scope, m!.mId, text(query.orderSubNo));
+      if (!s) return fail(500, '订单不存在');
+      const a = area(scope);
+      if (s.orderStatus !== 4 || !express(s)) return fail(500, '订单状态已变更');
+      if (a.extended.has(s.orderSubNo)) return fail(500, '每个订单只能延长一次收货时间');
+      a.extended.add(s.orderSubNo);
+      s.confirmTime = (s.confirmTime as number) + EXTEND_MS;
+      setFlags(scope, s);
+      return ok(null, '延长收货成功');
+    },
+    member,
+  );
+
+  r.get(
+    '/shop/order/delete/:orderNo',
+    ({ scope, member: m, params }) => {
+      const s = own(scope, m!.mId, idText(params.orderNo));
+      if (!s) return fail(500, '订单不存在');
+      if (s.delFlag !== true) return fail(500, '该订单不能删除');
+      removeSubOrder(scope, m!.mId, s.orderSubNo);
+      return ok(null, '删除订单成功');
+    },
+    member,
+  );
+
+  // Paying an unpaid sub-order again: the amount is the server's, the group's for orders paid together.
+  r.post(
+    '/shop/order/pay/V2/:orderSubNo',
+    ({ scope, member: m, params }) => {
+      const s = own(scope, m!.mId, idText(params.orderSubNo));
+      if (!s) return fail(500, '订单不存在');
+      if (s.orderStatus !== 1) return fail(500, s.payOrderNo ? '订单已支付，请勿重复支付' : '订单状态已变更，请刷新后重试');
+      const group = groupOf(scope, m!.mId, s).filter((g) => g.orderStatus === 1);
+      const amount = group.reduce((sum, g) => sum + ((g.orderAmountPay as number) ?? 0), 0);
+      const a = area(scope);
+      const held = a.payTrades.get(s.orderSubNo);
+      const open = held ? tradeFacts(scope, held) : null;
+      const trade = open && open.state !== 3 && open.amount === amount ? open : createTrade(scope, m!.mId, amount, '商城订单');
+      for (const g of group) a.payTrades.set(g.orderSubNo, trade.tradeNo);
+      onTradeSettled(scope, trade.tradeNo, () => markPaid(scope, m!.mId, group, trade.tradeNo));
+      return {
+        productLine: 'ORVEL', orderNo: trade.tradeNo, orderSubNoList: group.map((g) => g.orderSubNo), orderAmountPay: amount, subject: '商城订单',
+        isNeedPay: 1, secretKey: trade.secretKey, point: (s.point as number) ?? 0,
+      };
+    },
+    member,
+  );
+
+  // Test controls.
+  r.control.get('mall-orders', ({ scope, query }) => {
+    const mId = int(query.mId) ?? 0;
+    return mine(scope, mId).map((s) => ({ orderSubNo: s.orderSubNo, orderNo: s.orderNo, seedKey: s.seedKey ?? null, orderStatus: s.orderStatus, orderSource: s.orderSource, orderType: s.orderType, consumeNoStr: s.consumeNoStr ?? null }));
+  });
+  r.control.post('mall-orders/state', ({ scope, body }) => {
+    const b = fields(body) as unknown as MallOrderStateBody;
+    const s = own(scope, Number(b.mId), String(b.orderSubNo));
+    if (!s) return fail(404, '没有这个订单');
+    if (typeof b.orderStatus === 'number') s.orderStatus = b.orderStatus;
+    Object.assign(s, fields(b.fields));
+    setFlags(scope, s);
+    return s;
+  });
+  r.control.post('mall-orders/deadline', ({ scope, body }) => {
+    const b = fields(body) as unknown as MallOrderDeadlineBody;
+    const s = own(scope, Number(b.mId), String(b.orderSubNo));
+    if (!s) return fail(404, '没有这个订单');
+    const at = scope.now() - Number(b.pastMs);
+    if (s.orderStatus === 1) s.cancelTime = at;
+    else if (s.orderStatus === 12) s.refundAllFlowEndTime = at;
+    else s.confirmTime = at;
+    return s;
+  });
+  r.control.post('mall-orders/add', ({ scope, body }) => {
+    const b = fields(body) as unknown as MallOrderAddBody;
+    const mId = Number(b.mId);
+    ensureSeeded(scope, mId);
+    const count = Math.min(100, Math.max(0, Number(b.count) || 0));
+    const now = scope.now();
+    const subs: SubOrder[] = [];
+    for (let i = 0; i < count; i++) {
+      const orderNo = nextOrderNo(scope);
+      const seed: SeedOrder = {
+        key: 'added', shop: i % ORDER_SHOPS.length, orderStatus: Number(b.orderStatus), orderSource: b.orderSource ?? 3, orderType: b.orderType,
+        lines: [{ goodsId: 218110 + i, skuId: 2181100 + i, title: `加购商品 ${i + 1}`, productAttribute: '标准款', price: 1000 + i * 100, count: 1, pic: (i % 8) + 1 }],
+        placedAgo: 1, point: b.orderType === 1 || b.orderType === 3 ? 100 : undefined,
+      };
+      subs.push(buildSeed(scope, mId, seed, orderNo, `${orderNo}-1`, now));
+    }
+    addSubOrders(scope, subs.reverse());
+    return subs.map((s) => s.orderSubNo);
+  });
+}
