@@ -21,6 +21,7 @@ import { membershipFixtures } from './membership_fixtures';
 import { couponFixtures } from './coupon_fixtures';
 import { setMealFixtures } from './setmeal_fixtures';
 import { foodCardFixtures } from './foodcard_fixtures';
+import { mallOrdersFixtures } from './mall_orders_fixtures';
 
 /** Each kit area adds its fixtures here under a name of its own. */
 export const fixtures: Record<string, ComponentType> = {
@@ -47,4 +48,5 @@ export const fixtures: Record<string, ComponentType> = {
   ...couponFixtures,
   ...setMealFixtures,
   ...foodCardFixtures,
+  ...mallOrdersFixtures,
 };

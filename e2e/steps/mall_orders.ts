@@ -1,0 +1,83 @@
+/** Steps of the mall order browser tests: the app with a member logged in, the seeded orders, the lists. */
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { APP, harnessCall, phone, type Phone } from '../harness';
+import type { OrdersHarness } from '../kit/mall_orders_fixtures';
+
+export const h = harnessCall<OrdersHarness>('__orders');
+export const MEMBER = 57;
+export const LIST = '/shop/order/orders';
+
+export interface SeedRow {
+  orderSubNo: string;
+  orderNo: string;
+  seedKey: string | null;
+  orderStatus: number;
+  consumeNoStr: string | null;
+}
+
+/** The fixture app with the member logged in at mall 218, on the tab frame. */
+export async function openOrdersApp(): Promise<Phone> {
+  const p = await phone();
+  await p.page.goto(`${APP}e2e/kit/index.html?fixture=orders_app`);
+  await p.page.getByTestId('orders-app-ready').waitFor();
+  assert.equal(await h(p.page, (c) => c.login('13800138000', 'abc123')), true);
+  await h(p.page, (c) => c.chooseMall(218));
+  return p;
+}
+
+/** The member's orders as the stand-in holds them (seeding them on first use). */
+export async function seeded(p: Phone): Promise<(key: string) => SeedRow> {
+  const rows = (await p.standIn.api<{ data: SeedRow[] }>(`/__standin/mall-orders?mId=${MEMBER}`)).data;
+  return (key) => {
+    const r = rows.find((x) => x.seedKey === key);
+    assert.ok(r, `no seeded order ${key}`);
+    return r;
+  };
+}
+
+/** Opens "我的订单" on the given top tab and waits for the first list. */
+export async function openOrders(p: Phone, top: 0 | 1 = 0): Promise<void> {
+  await p.page.getByTestId('open-orders').click();
+  if (top === 1) await p.page.getByTestId('order-tab-1').click();
+  await rowsAre(p.page, top === 1 ? 'point' : 'mall', 0, null);
+}
+
+/** Waits until the status tab's list of a view holds n rows (any number when null). */
+export async function rowsAre(page: Page, view: 'mall' | 'point', status: number, n: number | null, timeout = 8000): Promise<void> {
+  await page.waitForFunction(
+    ([v, s, want]) => {
+      const el = document.querySelector(`[data-testid=${v}-order-view] [data-testid=order-list-${s}] [data-testid=order-rows]`);
+      if (!el) return false;
+      const count = el.getAttribute('data-count');
+      return want === null ? Number(count) > 0 : count === String(want);
+    },
+    [view, status, n] as const,
+    { timeout },
+  );
+}
+
+export function cell(page: Page, orderSubNo: string) {
+  return page.locator(`[data-testid=order-cell][data-order="${orderSubNo}"]:visible`);
+}
+
+export async function listRequests(p: Phone): Promise<Record<string, unknown>[]> {
+  return (await p.standIn.log(LIST)).map((e) => e.query as Record<string, unknown>);
+}
+
+export async function typeDigits(page: Page, digits: string): Promise<void> {
+  for (const d of digits) await page.getByTestId(`kb-${d}`).click();
+}
+
+export async function toast(page: Page, text: string): Promise<void> {
+  await page.getByTestId('toast').filter({ hasText: text }).waitFor();
+}
+
+export async function noUnknown(p: Phone): Promise<void> {
+  assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), []);
+}
+
+export async function shot(p: Phone, name: string): Promise<void> {
+  await p.page.waitForTimeout(450);
+  await p.shot(name);
+}
