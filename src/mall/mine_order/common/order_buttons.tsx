@@ -119,7 +119,7 @@ export function orderPayTogetherAlert(ctx: NavContext, infos: readonly OrderMerg
                     <span style={{ fontSize: sp(13), color: C.color_4D4D4D }}>{m.businessName ?? ''}</span>
                     <span style={{ fontSize: sp(11), color: C.color_999999, marginTop: w(4) }}>(共{m.goodsCount ?? 0}件)</span>
                   </span>
-                  <span style={{ fontSize: sp(15), color: C.color_D50000 }}>¥{getSeparatorMoney(m.orderAmountPay)}</span>
+                  <span data-testid="pay-together-amount" style={{ fontSize: sp(15), color: C.color_D50000 }}>¥{getSeparatorMoney(m.orderAmountPay)}</span>
                 </div>
               ))}
             </div>

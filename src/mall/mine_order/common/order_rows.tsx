@@ -32,7 +32,7 @@ export function shopTitle(title: string | null | undefined, opts: { onTap?: () =
     >
       <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
         <span style={{ fontSize: sp(16), fontWeight: 600, color: C.color_2A2A2A, maxWidth: w(206), ...ellipsis }}>{title ?? ''}</span>
-        {opts.onTap && <img alt="" src="images/icon_set_meal_arrow_right.png" style={{ height: w(12), marginLeft: w(4) }} />}
+        {opts.onTap && <img alt="" src="images/icon_set_meal_arrow_right.svg" style={{ height: w(12), marginLeft: w(4) }} />}
       </span>
       {opts.trailing ?? null}
     </div>
@@ -46,7 +46,7 @@ export function ziTiFlag(): ReactNode {
       data-testid="zi-ti-flag"
       style={{
         width: w(48), height: w(16), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(10), fontWeight: 500,
-        color: C.color_F8D4B5, background: `${C.color_2A2A2A} url(images/icon_order_extract.png) center / 100% 100% no-repeat`, borderRadius: w(2),
+        color: C.color_F8D4B5, background: `${C.color_2A2A2A} url(images/icon_order_extract.svg) center / 100% 100% no-repeat`, borderRadius: w(2),
       }}
     >
       自提
@@ -129,7 +129,7 @@ export function moreGoodsItem(o: MallOrderModel, opts: { canFold?: boolean; onTa
       >
         <span style={{ fontSize: sp(14), fontWeight: 700, color: C.color_2A2A2A }}>¥{shortYuan(o.orderAmountPay)}</span>
         <span style={{ fontSize: sp(12), color: C.color_999999, marginTop: w(10) }}>共{o.goodsCount ?? 0}件</span>
-        {canFold && <img alt="" src="images/icon_order_sale_after_more_goods.png" style={{ width: w(20), height: w(20), marginTop: w(10) }} />}
+        {canFold && <img alt="" src="images/icon_order_sale_after_more_goods.svg" style={{ width: w(20), height: w(20), marginTop: w(10) }} />}
       </div>
     </div>
   );
@@ -224,7 +224,7 @@ export function orderInfoSubItem(label: string, value: unknown, trailing?: React
 export function commonButtonWidget(onTap: () => void): ReactNode {
   return (
     <div data-testid="contact-shop" onClick={onTap} style={{ height: w(50), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', background: C.color_FFFFFFFF }}>
-      <img alt="" src="images/icon_order_detail_contact.png" style={{ width: w(20), height: w(20) }} />
+      <img alt="" src="images/icon_order_detail_contact.svg" style={{ width: w(20), height: w(20) }} />
       <span style={{ width: w(8) }} />
       <span style={{ fontSize: sp(13), color: C.color_2A2A2A, lineHeight: 1.4 }}>联系商家</span>
     </div>

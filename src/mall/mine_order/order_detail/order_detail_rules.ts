@@ -1,9 +1,9 @@
 import { timeLengthFromNow } from '../../../core/format/time_manager';
 import type { MallOrderModel } from '../common/mall_order_model';
 
-const WAIT = 'images/icon_order_detail_status_wait.png';
-const SUCCESS = 'images/icon_order_detail_status_success.png';
-const CLOSE = 'images/icon_order_detail_status_close.png';
+const WAIT = 'images/icon_order_detail_status_wait.svg';
+const SUCCESS = 'images/icon_order_detail_status_success.svg';
+const CLOSE = 'images/icon_order_detail_status_close.svg';
 
 export interface DetailHeader {
   icon: string | null;

@@ -98,7 +98,7 @@ function addressFrame(icon: string, first: ReactNode, second: ReactNode, testId:
 
 export function addressItem(name: string, mobile: string, address: string): ReactNode {
   return addressFrame(
-    'images/icon_order_detail_address.png',
+    'images/icon_order_detail_address.svg',
     <div>
       <span style={{ fontSize: sp(15), fontWeight: 600, color: C.color_2A2A2A }}>{name}</span>
       <span style={{ marginLeft: w(10), fontSize: sp(13), color: C.color_999999 }}>{mobile}</span>
@@ -110,7 +110,7 @@ export function addressItem(name: string, mobile: string, address: string): Reac
 
 export function ziTiAddressItem(shopName: string, address: string): ReactNode {
   return addressFrame(
-    'images/icon_order_detail_ziti.png',
+    'images/icon_order_detail_ziti.svg',
     <div style={{ fontSize: sp(15), fontWeight: 600, color: C.color_2A2A2A }}>{shopName}</div>,
     <div style={{ fontSize: sp(13), color: C.color_2A2A2A }}>{address}</div>,
     'zi-ti-address',
@@ -122,7 +122,7 @@ export function freightItem(text: string, time: string, onTap: () => void): Reac
   return (
     <div data-testid="freight-item" onClick={onTap} style={{ cursor: 'pointer', background: C.color_FFFFFFFF }}>
       <div style={{ minHeight: w(80), display: 'flex', alignItems: 'center', padding: `0 ${w(20)}px`, boxSizing: 'border-box' }}>
-        <img alt="" src="images/icon_order_detail_send.png" style={{ height: w(28), flex: 'none' }} />
+        <img alt="" src="images/icon_order_detail_send.svg" style={{ height: w(28), flex: 'none' }} />
         <span style={{ width: w(10), flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0, padding: `${w(10)}px 0` }}>
           <div data-testid="freight-text" style={{ fontSize: sp(15), lineHeight: 1.4, color: C.color_214FAE }}>{text}</div>
