@@ -247,7 +247,7 @@ export function orderControlButtonListWidget(ctx: NavContext, order: MallOrderMo
             const anchor = e.currentTarget;
             requestAnimationFrame(() => host.onShowMore(anchor, foldedViews));
           }}
-          style={{ fontSize: sp(13), color: C.color_4D4D4D, cursor: 'pointer' }}
+          style={{ fontSize: sp(13), color: C.color_4D4D4D, cursor: 'pointer', whiteSpace: 'nowrap', flex: 'none' }}
         >
           更多
         </span>

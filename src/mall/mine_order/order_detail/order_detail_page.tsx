@@ -345,7 +345,8 @@ function PickUpDetailPage({ order, type }: { order: MallOrderModel; type: number
         <div data-testid="pick-up-code" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(20)}px 0` }}>
           <div style={{ width: w(180), height: w(180), overflow: 'hidden', padding: w(10), boxSizing: 'content-box' }}>
             <div style={{ transform: `scale(${180 / 210})`, transformOrigin: 'top left' }}>
-              <QrCode text={logic.qrCode} testId="pick-up-qr" />
+              {/* Until the first code arrives there is nothing to encode. */}
+              {logic.qrCode !== '' && <QrCode text={logic.qrCode} testId="pick-up-qr" />}
             </div>
           </div>
           <div style={{ height: w(10) }} />
