@@ -2,7 +2,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeBrowser } from './harness';
-import { cell, h, LIST, listRequests, MEMBER, noUnknown, openOrders, openOrdersApp, rowsAre, seeded, shot, toast } from './steps/mall_orders';
+import { cell, LIST, listRequests, MEMBER, noUnknown, openOrders, openOrdersApp, rowsAre, seeded, shot, toast } from './steps/mall_orders';
 
 after(closeBrowser);
 
