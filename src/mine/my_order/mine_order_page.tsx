@@ -1,11 +1,12 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { ColorManager } from '../../platform/color_manager';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
-import { MallOrderLists } from '../../mall';
 
 const C = ColorManager;
+// The mine tab reaches this page too: the mall's lists come only when the page shows them.
+const MallOrderLists = lazy(() => import('../../mall').then((m) => ({ default: m.MallOrderLists })));
 export const orderTypeList = [
   { name: '商城订单', value: 0 },
   { name: '积分订单', value: 1 },
@@ -49,7 +50,9 @@ export function MineOrderPage({ initialIndex }: { initialIndex?: number }) {
         {orderTypeList.map((t, i) =>
           seen.has(i) ? (
             <div key={t.value} style={{ position: 'absolute', inset: 0, display: tab === i ? 'block' : 'none' }}>
-              <MallOrderLists kind={t.value} />
+              <Suspense fallback={null}>
+                <MallOrderLists kind={t.value} />
+              </Suspense>
             </div>
           ) : null,
         )}
