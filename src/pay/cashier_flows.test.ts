@@ -1,8 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HttpRequest } from '../core/http/http_request';
-import { LoginBean } from '../core/session/login_bean';
-import { LoginUtils } from '../core/session/login_utils';
 import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '../testing/standin_phone';
 import { MemoryAppLifecycle } from '../platform/pay/app_lifecycle';
 import { MemoryWeChatPay, setWeChatPay } from '../platform/pay/wechat_pay';
@@ -18,8 +16,7 @@ beforeAll(startStandIn);
 afterAll(stopStandIn);
 beforeEach(async () => {
   env = freshEnv();
-  const token = (await env.control<{ token: string }>('POST', '/__standin/member-token', { memberId: 7001 })).token;
-  await LoginUtils.completeLogin(LoginBean.fromMap({ code: 200, success: true, msg: '', data: { accessToken: token, loginResponse: { mId: 7001, nickName: '小墨' } } })!);
+  await env.loginAs(7001, { nickName: '小墨' });
   wx = new MemoryWeChatPay();
   setWeChatPay(wx);
 });

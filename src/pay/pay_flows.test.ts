@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
 import { MsgCode } from '../core/events/app_events';
-import { LoginBean } from '../core/session/login_bean';
 import { LoginUtils } from '../core/session/login_utils';
 import { selectEnvironment } from '../core/paths/service_url';
 import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '../testing/standin_phone';
@@ -19,15 +18,13 @@ import { FacePayRequestMethod, ToThirdApp } from './to_third_app';
 import { CARD_TOP_UP_LIMIT_TEXT, TopUpRequestMethod, WalletTopUpLogic } from './wallet_top_up_logic';
 
 let env: StandInEnv;
-let token = '';
 let wx: MemoryWeChatPay;
 let ali: MemoryAliPay;
 beforeAll(startStandIn);
 afterAll(stopStandIn);
 beforeEach(async () => {
   env = freshEnv();
-  token = (await env.control<{ token: string }>('POST', '/__standin/member-token', { memberId: 7001 })).token;
-  await LoginUtils.completeLogin(LoginBean.fromMap({ code: 200, success: true, msg: '', data: { accessToken: token, loginResponse: { mId: 7001 } } })!);
+  await env.loginAs(7001);
   wx = new MemoryWeChatPay();
   ali = new MemoryAliPay();
   setWeChatPay(wx);

@@ -7,6 +7,8 @@ import { startStandIn as start, type RunningStandIn } from '../../test-support/s
 import { MsgEventBusUtils } from '../core/events/app_events';
 import { EventBusUtils } from '../core/events/event_bus';
 import { setHttpTransport } from '../core/http/http_request';
+import { LoginBean } from '../core/session/login_bean';
+import { LoginUtils } from '../core/session/login_utils';
 import { setLogEnabled } from '../platform/log';
 import type { MemoryConnectivity } from '../platform/connectivity';
 import type { MemoryToastFacility } from '../platform/toast_facility';
@@ -22,6 +24,8 @@ export interface StandInEnv {
   log(): Promise<{ path: string; url: string; query: Record<string, string>; body: unknown; headers: Record<string, string> }[]>;
   /** The code last sent to a mobile for a purpose ("1", "2", "cancel"). */
   sms(mobile: string, type?: string): Promise<string | null>;
+  /** Logs the phone in as `memberId` with a stand-in token (and `profile` in its login answer); answers the token. */
+  loginAs(memberId: number, profile?: Record<string, unknown>): Promise<string>;
 }
 
 let standIn: RunningStandIn | null = null;
@@ -65,6 +69,11 @@ export function freshEnv(): StandInEnv {
     async sms(mobile, type = '1') {
       const r = await control<{ code: string } | null>('GET', `/__standin/sms?mobile=${mobile}&type=${type}`);
       return r?.code ?? null;
+    },
+    async loginAs(memberId, profile = {}) {
+      const { token } = await control<{ token: string }>('POST', '/__standin/member-token', { memberId });
+      await LoginUtils.completeLogin(LoginBean.fromMap({ code: 200, success: true, msg: '', data: { accessToken: token, loginResponse: { mId: memberId, ...profile } } })!);
+      return token;
     },
   };
 }

@@ -2,8 +2,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { MsgCode, MsgEventBusUtils } from '../core/events/app_events';
 import { EventBusUtils } from '../core/events/event_bus';
 import { NetworkLog } from '../core/log/network_log';
-import { LoginBean } from '../core/session/login_bean';
-import { LoginUtils } from '../core/session/login_utils';
 import { KeyEvents } from '../kit/pay_keyboard/key_event';
 import { onLog, setLogEnabled } from '../platform/log';
 import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '../testing/standin_phone';
@@ -23,8 +21,7 @@ beforeAll(startStandIn);
 afterAll(stopStandIn);
 beforeEach(async () => {
   env = freshEnv();
-  const token = (await env.control<{ token: string }>('POST', '/__standin/member-token', { memberId: 7001 })).token;
-  await LoginUtils.completeLogin(LoginBean.fromMap({ code: 200, success: true, msg: '', data: { accessToken: token, loginResponse: { mId: 7001 } } })!);
+  await env.loginAs(7001);
   await env.control('POST', '/__standin/wallet/unopened', { memberId: 7001 });
   PayPwdKeys.clear();
   NewPwdFlow.end();

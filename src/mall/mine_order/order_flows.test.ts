@@ -1,6 +1,4 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoginBean } from '../../core/session/login_bean';
-import { LoginUtils } from '../../core/session/login_utils';
 import { RefreshController } from '../../kit/lists/refresh_controller';
 import type { NavRef } from '../../kit/navigation/vq_navigator';
 import { ComboPayViewSheet } from '../../pay';
@@ -14,8 +12,7 @@ beforeAll(startStandIn);
 afterAll(stopStandIn);
 beforeEach(async () => {
   env = freshEnv();
-  const token = (await env.control<{ token: string }>('POST', '/__standin/member-token', { memberId: MEMBER })).token;
-  await LoginUtils.completeLogin(LoginBean.fromMap({ code: 200, success: true, msg: '', data: { accessToken: token, loginResponse: { mId: MEMBER } } })!);
+  await env.loginAs(MEMBER);
 });
 afterEach(() => vi.restoreAllMocks());
 

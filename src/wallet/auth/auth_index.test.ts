@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
 import { EventBusUtils } from '../../core/events/event_bus';
-import { LoginBean } from '../../core/session/login_bean';
 import { LoginUtils } from '../../core/session/login_utils';
 import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '../../testing/standin_phone';
 import { AuthIdentityBean, AuthIndexLogic, AuthIndexState } from './auth_index_logic';
@@ -38,8 +37,7 @@ describe('the real-name page against the service', () => {
   afterAll(stopStandIn);
   beforeEach(async () => {
     env = freshEnv();
-    const token = (await env.control<{ token: string }>('POST', '/__standin/member-token', { memberId: MEMBER })).token;
-    await LoginUtils.completeLogin(LoginBean.fromMap({ code: 200, success: true, msg: '', data: { accessToken: token, loginResponse: { mId: MEMBER } } })!);
+    await env.loginAs(MEMBER);
     await LoginUtils.saveWalletAccountNo(ACCOUNT);
   });
 

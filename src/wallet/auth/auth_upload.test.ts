@@ -2,7 +2,6 @@ import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MsgCode } from '../../core/events/app_events';
 import { UploadImageUtils } from '../../core/image/upload_image_utils';
-import { LoginBean } from '../../core/session/login_bean';
 import { LoginUtils } from '../../core/session/login_utils';
 import { selectEnvironment } from '../../core/paths/service_url';
 import { freshEnv, settle, standInTransport, startStandIn, stopStandIn, type StandInEnv } from '../../testing/standin_phone';
@@ -19,8 +18,7 @@ afterAll(stopStandIn);
 beforeEach(async () => {
   env = freshEnv();
   selectEnvironment('DEV');
-  const token = (await env.control<{ token: string }>('POST', '/__standin/member-token', { memberId: MEMBER })).token;
-  await LoginUtils.completeLogin(LoginBean.fromMap({ code: 200, success: true, msg: '', data: { accessToken: token, loginResponse: { mId: MEMBER } } })!);
+  await env.loginAs(MEMBER);
   await LoginUtils.saveWalletAccountNo(ACCOUNT);
 });
 

@@ -1,6 +1,4 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoginBean } from '../../core/session/login_bean';
-import { LoginUtils } from '../../core/session/login_utils';
 import { KeyEvents } from '../../kit/pay_keyboard/key_event';
 import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '../../testing/standin_phone';
 import { PwdForgetVerificationCodeLogic } from '../bank/verification_code_logic';
@@ -22,8 +20,7 @@ beforeAll(startStandIn);
 afterAll(stopStandIn);
 beforeEach(async () => {
   env = freshEnv();
-  const token = (await env.control<{ token: string }>('POST', '/__standin/member-token', { memberId: MEMBER })).token;
-  await LoginUtils.completeLogin(LoginBean.fromMap({ code: 200, success: true, msg: '', data: { accessToken: token, loginResponse: { mId: MEMBER } } })!);
+  await env.loginAs(MEMBER);
   await env.control('POST', '/__standin/wallet/cards', { memberId: MEMBER, cards: [{ bankAccount: CARD, mobile: CARD_MOBILE }] });
   PayPwdKeys.clear();
   NewPwdFlow.end();

@@ -1,6 +1,4 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { LoginBean } from '../../core/session/login_bean';
-import { LoginUtils } from '../../core/session/login_utils';
 import { KeyEvents } from '../../kit/pay_keyboard/key_event';
 import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '../../testing/standin_phone';
 import { BankLogic, unbindText } from '../bank/bank_logic';
@@ -21,8 +19,7 @@ beforeAll(startStandIn);
 afterAll(stopStandIn);
 beforeEach(async () => {
   env = freshEnv();
-  const token = (await env.control<{ token: string }>('POST', '/__standin/member-token', { memberId: MEMBER })).token;
-  await LoginUtils.completeLogin(LoginBean.fromMap({ code: 200, success: true, msg: '', data: { accessToken: token, loginResponse: { mId: MEMBER } } })!);
+  await env.loginAs(MEMBER);
   await env.control('POST', '/__standin/wallet/cards', { memberId: MEMBER, cards: [{ bankAccount: '6217001234567890', mobile: '13912345678' }] });
   PayPwdKeys.clear();
 });
