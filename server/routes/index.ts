@@ -32,6 +32,7 @@ import { registerScan } from './scan';
 import { registerActivity } from './activity';
 import { registerWallet } from './wallet';
 import { registerParkRecords } from './park_records';
+import { registerParkRent } from './park_rent';
 import { registerWalletManage } from './wallet_manage';
 import { registerSetMeal } from './setmeal';
 import { registerSetMealShops } from './setmeal_shops';
@@ -64,6 +65,7 @@ export function registerAreas(r: Routes): void {
   registerPayCashier(r);
   registerPark(r);
   registerParkRecords(r);
+  registerParkRent(r);
   registerMembership(r);
   registerScan(r);
   registerActivity(r);

@@ -117,6 +117,12 @@ function vehicleOf(scope: Scope, memberId: number, carNo: string): Vehicle {
   return v;
 }
 
+/** What the vehicle pages have recorded of a member's car, if anything. */
+export function vehicleFacts(scope: Scope, memberId: number, carNo: string): { carType: number; carColor: number; vehicleBrand: string | null } | null {
+  const v = records(scope).vehicles.get(key(memberId, carNo));
+  return v ? { carType: v.carType, carColor: v.carColor, vehicleBrand: v.vehicleBrand } : null;
+}
+
 const ownsPlate = (scope: Scope, memberId: number, carNo: string) => memberId !== 0 && platesOf(scope, memberId).some((p) => p.plateNumber === carNo);
 
 function stamp(ms: number): string {
