@@ -14,9 +14,13 @@ import { ParkPayRecordPage } from './park_pay_record/park_pay_record_page';
 import { ParkFindCarPage } from './findcar/find_car_page';
 import { UnlincensedfCarPage } from './mycar/unlincensed_car_page';
 import { SupplementCarInfoStep1Page } from './supplement_car_info/supplement_car_info_step1_page';
+import { SelectMonthlyRentPage } from './rent/select_monthly_rent_page';
+import { MonthRentPayPage } from './rent/month_rent_pay_page';
 
 registerParkPage('ParkManagerPage', ParkManagerPage);
 registerParkPage('ParkPayRecordPage', ParkPayRecordPage);
 registerParkPage('SupplementCarInfoStep1Page', SupplementCarInfoStep1Page);
 registerParkPage('ParkFindCarPage', ParkFindCarPage);
 registerParkPage('UnlincensedfCarPage', UnlincensedfCarPage);
+registerParkPage('SelectMonthlyRentPage', SelectMonthlyRentPage);
+registerParkPage('MonthRentPayPage', MonthRentPayPage);

@@ -3,7 +3,7 @@
  * number are replaced before anything is written, and nothing is written in
  * production.
  */
-const SECRET_KEY = /password|pwd|accountno|idnumber|securitycode|verifycode|paypwd|token|key|secret|idcard|idno|cardno|bankcard|mobile|taxno|bankaccount|authorization|sign|cipher|checkcode|smscode|msgcode|orderstring|taxpayernum|telphone|receiveemail|buyer|realname|username|payaccount/i;
+const SECRET_KEY = /password|pwd|accountno|idnumber|securitycode|verifycode|paypwd|token|key|secret|idcard|idno|cardno|bankcard|mobile|taxno|bankaccount|authorization|sign|cipher|checkcode|smscode|msgcode|orderstring|taxpayernum|telphone|receiveemail|buyer|realname|username|payaccount|lesseename|agentname|agentnumber|phone|driverlicense|businesslicense/i;
 
 export const REDACTED = '***';
 

@@ -120,7 +120,7 @@ export class MyCarLogic extends Logic implements MyCarContractView {
         velaToast('暂不支持此功能');
         return;
       case 4:
-        void openParkPage(ctx, 'MonthRentPayPage', { mode: 1, monthlyCard: '' });
+        void openParkPage(ctx, 'MonthRentPayPage', { type: 1, monthlyCard: '' });
         return;
       case 5:
         void openParkPage(ctx, 'SelectMonthlyRentPage');
