@@ -1,12 +1,18 @@
 import { useEffect, useState } from 'react';
 import { isJsonMap } from '../../core/format/json_read';
 import { InvoiceHomeEnterModel, InvoiceHomePresenter } from '../../invoice';
-import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { ColorManager as C } from '../../platform/color_manager';
-import { useNavContext } from '../../platform/navigator';
+import { useNavContext, type NavigatorState } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { plainButton } from '../park_widgets';
 import { wholeOrTwoYuan } from './rent_logic';
+
+/** Back to the route "/"; where the start page has given way to the main frame, to the first route. */
+function backToRoot(nav: NavigatorState): void {
+  const first = nav.routes[0];
+  const hasRoot = nav.routes.some((r) => r.name === '/');
+  nav.popUntil((r) => (hasRoot ? r.name === '/' : r === first));
+}
 
 /** The paid lease: the amount, the car park, "开发票" where the mall invoices monthly rent, and the way home. */
 export function MonthRentPaySucPage({ totalFee, parkingName }: { totalFee: number | null; parkingName: string | null }) {
@@ -31,7 +37,7 @@ export function MonthRentPaySucPage({ totalFee, parkingName }: { totalFee: numbe
   return (
     <div data-testid="rent-pay-success" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}>
       <div style={{ height: w(56), display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(15)}px`, flex: 'none' }}>
-        <button type="button" aria-label="返回" data-testid="rent-success-back" onClick={() => VQNavigator.pop(ctx, { route: '/' })} style={plainButton}>
+        <button type="button" aria-label="返回" data-testid="rent-success-back" onClick={() => backToRoot(ctx.navigator)} style={plainButton}>
           <img alt="" src="images/icon_back_black.png" style={{ width: w(24), height: w(24) }} />
         </button>
         {canInvoice && (
