@@ -104,6 +104,8 @@ test('a member applies for named spaces with a car, a recognised lessee and a pi
     await page.getByTestId('row-spaces').click();
     await page.getByTestId('select-space-page').waitFor();
     await count(page, 'space-row', 10);
+    const spaceAsks = (await p.standIn.log('/park/park/monthlyHandle/choiceParking')).map((e) => e.body as Record<string, unknown>);
+    assert.deepEqual(spaceAsks.map((b) => [b.parkId, b.pageNum]), [[501, 1]], 'one first page, for the car park of the filter answer');
     await page.getByTestId('space-search').fill('B01');
     await count(page, 'space-row', 3);
     await page.getByTestId('space-row').nth(0).click();
@@ -275,7 +277,42 @@ test('a refused renewal check shows its dialog and closes the page; a refused do
     await page.getByTestId('dialog-left').click();
     await page.getByTestId('mine-lease-page').getByTestId('app-bar-back').click();
 
-    // A package of a number of spaces; the lessee's portrait side refused.
+    // A failed next page of packages is asked again.
+    await count(page, 'rent-item', 10);
+    await p.standIn.fault({ path: '/api/park/monthlyPackage/rentSetMeal/list/218/2/10', code: 500, msg: '服务繁忙', times: 1 });
+    await page.getByTestId('refresh-list').last().evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.getByText('加载失败！点击重试！').waitFor();
+    await page.getByText('加载失败！点击重试！').click();
+    await count(page, 'rent-item', 12);
+    const listed = (await p.standIn.log()).filter((e) => e.path.startsWith('/api/park/monthlyPackage/rentSetMeal/list/'));
+    assert.deepEqual(listed.map((e) => e.path.split('/').slice(-2)[0]), ['1', '2', '2'], 'the failed page is asked again');
+    await page.getByTestId('refresh-list').last().evaluate((el) => el.scrollTo(0, 0));
+
+    // A package of a number of spaces; a car completed from the vehicle step keeps the application.
+    await page.getByTestId('rent-item').nth(1).click();
+    await page.getByTestId('rent-apply').click();
+    await page.getByTestId('row-space-count').waitFor();
+    assert.equal(await page.getByTestId('apply-total').textContent(), '¥900', '3 months × 300 × 1 space');
+    await page.getByTestId('apply-step').nth(1).click();
+    await page.getByTestId('car-add').click();
+    await page.getByTestId('plate-cell-0').click();
+    for (const c of ['粤', 'B', 'F', '1', '2', '3', '4', '5']) await page.locator(`[data-testid=plate-keyboard] button[aria-label="${c}"]`).click();
+    await page.getByTestId('add-plate-next').click();
+    await page.getByTestId('supplement-later').click();
+    await count(page, 'rent-car-complete', 1);
+    const reloads = (await p.standIn.log('/api/park/getMonthlyCar')).length;
+    await page.getByTestId('rent-car-complete').click();
+    await page.getByTestId('supplement-car-page').waitFor();
+    await page.getByTestId('supplement-later').click();
+    await page.getByTestId('supplement-car-page').waitFor({ state: 'detached' });
+    await page.getByTestId('select-car-step').waitFor();
+    assert.equal(await page.getByTestId('apply-month-rent-page').count(), 1, 'the application stays');
+    for (let i = 0; i < 40 && (await p.standIn.log('/api/park/getMonthlyCar')).length === reloads; i++) await page.waitForTimeout(100);
+    assert.equal((await p.standIn.log('/api/park/getMonthlyCar')).length, reloads + 1, 'the cars are asked again');
+    await page.getByTestId('apply-back').click();
+    await page.getByTestId('rent-detail-page').getByTestId('app-bar-back').click();
+
+    // The lessee's portrait side refused.
     await page.getByTestId('rent-item').nth(1).click();
     await page.getByTestId('rent-apply').click();
     await page.getByTestId('row-space-count').waitFor();

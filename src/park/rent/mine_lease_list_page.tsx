@@ -26,6 +26,12 @@ export class MineLeaseListLogic extends Logic {
   readonly paging = new RefreshPaging<RecordsBean>(this.refreshController, (n, signal) => this.requestLeaseList(n, signal));
   loading = true;
 
+  constructor() {
+    super();
+    // The list opens refreshing, so its view does not start a second first load.
+    this.refreshController.beginRefresh();
+  }
+
   override onInit(): void {
     void this.refresh();
   }

@@ -91,6 +91,12 @@ export class SelectMonthlyRentLogic extends Logic {
   readonly paging = new RefreshPaging<RentItemBean>(this.refreshController, (n, signal) => this.getList(n, signal));
   loading = true;
 
+  constructor() {
+    super();
+    // The list opens refreshing, so its view does not start a second first load.
+    this.refreshController.beginRefresh();
+  }
+
   override onInit(): void {
     void this.refresh();
   }

@@ -46,6 +46,8 @@ export class SelectParkingSpaceLogic extends Logic {
     selected: readonly CarItemBean[],
   ) {
     super();
+    // Nothing loads before the car park is known.
+    this.refreshController.beginRefresh();
     for (const s of selected) if (s.parkingPositionId !== null) this.chosen.set(s.parkingPositionId, s);
   }
 
