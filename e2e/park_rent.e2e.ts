@@ -186,6 +186,12 @@ test('a member applies for named spaces with a car, a recognised lessee and a pi
     await (await chooser).setFiles(await photo(page, 'proof'));
     await page.getByTestId('supplement-picture').waitFor();
     await page.getByTestId('supplement-note').fill('夜间使用为主');
+    // Coming back shows the note that will be sent, and the picture.
+    await page.getByTestId('apply-step').nth(2).click();
+    await page.getByTestId('person-info-step').waitFor();
+    await page.getByTestId('apply-step').nth(3).click();
+    assert.equal(await page.getByTestId('supplement-note').inputValue(), '夜间使用为主');
+    await count(page, 'supplement-picture', 1);
     await shot(p, 'rent-apply-supplement');
     await page.getByTestId('apply-next').click();
     await page.getByTestId('apply-rent-success').waitFor();

@@ -220,3 +220,18 @@ describe('lease states', () => {
     expect([leaseFreeTime([]), leaseFreeTime(['A']), leaseFreeTime(['A', 'B', 'C'])]).toEqual(['', 'A', 'A,B']);
   });
 });
+
+describe('the validity pickers', () => {
+  const now = new Date(2024, 4, 17, 15, 0);
+  it.each([
+    ['nothing stored', null, null, '2024-05-17', '2024-05-17'],
+    ['a past end bounds the start', null, '2024-01-10', '2024-01-10', '2024-05-17'],
+    ['a future end leaves today', null, '2030-01-10', '2024-05-17', '2024-05-17'],
+    ['a future start bounds the end', '2025-02-01', null, '2024-05-17', '2025-02-01'],
+    ['a past start leaves today', '2020-02-01', null, '2024-05-17', '2024-05-17'],
+  ])('%s', async (_, start, end, startHi, endLo) => {
+    const { validityLimits } = await import('./person_info_step');
+    const l = validityLimits(now, start ? day(start) : null, end ? day(end) : null);
+    expect([dayText(l.start.lo), dayText(l.start.hi), dayText(l.end.lo), dayText(l.end.hi)]).toEqual(['1900-01-01', startHi, endLo, '2100-01-01']);
+  });
+});
