@@ -2,6 +2,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import type { ParkRentOcrBody, ParkRentReviewBody } from '../server/control_types';
 import { closeBrowser, phone, type Phone } from './harness';
 import { cell, passwordLogin } from './steps/home';
 import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
@@ -165,7 +166,7 @@ test('a member applies for named spaces with a car, a recognised lessee and a pi
     await page.getByTestId('slot-positive-picture').waitFor();
     assert.equal(await page.getByTestId('field-name').inputValue(), '张三');
     assert.equal(await page.getByTestId('field-card-number').inputValue(), '440301199001011234');
-    await p.standIn.api('/__standin/park_rent/ocr', { body: { termType: 2 } });
+    await p.standIn.api('/__standin/park_rent/ocr', { body: { termType: 2 } satisfies ParkRentOcrBody });
     await pickPhoto(page, 'slot-reverse', 'back');
     await page.getByTestId('slot-reverse-picture').waitFor();
     assert.equal(await page.getByTestId('row-term-type-value').textContent(), '长期有效');
@@ -210,7 +211,7 @@ test('a member applies for named spaces with a car, a recognised lessee and a pi
     await shot(p, 'rent-leases-review');
 
     // Approved: the first payment, one order for a double tap, paid at the provider.
-    await p.standIn.api('/__standin/park_rent/review', { body: { approve: true } });
+    await p.standIn.api('/__standin/park_rent/review', { body: { approve: true } satisfies ParkRentReviewBody });
     await page.getByTestId('mine-lease-page').getByTestId('app-bar-back').click();
     await page.getByTestId('apply-see-leases').click();
     await page.getByTestId('lease-pay').first().filter({ hasText: '在线缴费' }).click();
@@ -326,7 +327,7 @@ test('a refused renewal check shows its dialog and closes the page; a refused do
     await page.getByTestId('apply-step').nth(2).click();
     await page.getByTestId('person-info-step').waitFor();
     await page.getByTestId('field-name').fill('手填姓名');
-    await p.standIn.api('/__standin/park_rent/ocr', { body: { refuse: '证件照片无法识别' } });
+    await p.standIn.api('/__standin/park_rent/ocr', { body: { refuse: '证件照片无法识别' } satisfies ParkRentOcrBody });
     await pickPhoto(page, 'slot-positive', 'front');
     await toast(page, '证件照片无法识别');
     assert.equal(await page.getByTestId('field-name').inputValue(), '');

@@ -216,3 +216,28 @@ export interface MallOrderAddBody {
   orderSource?: 2 | 3;
   orderType?: number;
 }
+
+/** POST /__standin/park_rent/review: the oldest application in review (or the one of `leaseNo`) is approved, waiting for its first payment, or rejected with `reason`. */
+export interface ParkRentReviewBody {
+  leaseNo?: string;
+  approve?: boolean;
+  reason?: string;
+}
+
+/** POST /__standin/park_rent/ocr: document recognition refuses every picture with `refuse` (an empty text reads them again); `termType` 2 reads the emblem side as long-term. */
+export interface ParkRentOcrBody {
+  refuse?: string;
+  termType?: 1 | 2;
+}
+
+/** GET /__standin/park_rent/leases: every lease and application of the scope. */
+export interface ParkRentLeaseRow {
+  leaseNo: string;
+  memberId: number;
+  payStatus: number;
+  auditStatus: number;
+  start: string;
+  end: string;
+  spaces: string[];
+  application: Record<string, unknown> | null;
+}

@@ -1,3 +1,4 @@
+import type { ParkRentLeaseRow, ParkRentOcrBody, ParkRentReviewBody } from '../control_types';
 import { fail, page } from '../envelope';
 import type { Caller } from '../members';
 import { fields, int, isObject, text, type Json } from '../params';
@@ -618,7 +619,7 @@ export function registerParkRent(r: Routes): void {
 
   // Test controls.
   r.control.post('park_rent/review', ({ scope, body }) => {
-    const b = fields(body);
+    const b = fields(body) as ParkRentReviewBody;
     const wanted = text(b.leaseNo);
     const all = [...area(scope).leases.values()].flat();
     const l = all.find((x) => x.payStatus === 0 && x.auditStatus === 1 && (wanted === '' || x.leaseNo === wanted));
@@ -633,14 +634,14 @@ export function registerParkRent(r: Routes): void {
     return { leaseNo: l.leaseNo };
   });
   r.control.post('park_rent/ocr', ({ scope, body }) => {
-    const b = fields(body);
+    const b = fields(body) as ParkRentOcrBody;
     const a = area(scope);
     a.ocrRefusal = text(b.refuse) || null;
     if (int(b.termType) !== null) a.ocrTermType = int(b.termType)!;
     return null;
   });
   r.control.get('park_rent/leases', ({ scope }) =>
-    [...area(scope).leases.values()].flat().map((l) => ({ leaseNo: l.leaseNo, memberId: l.memberId, payStatus: l.payStatus, auditStatus: l.auditStatus, start: l.start, end: l.end, spaces: l.spaces, application: l.application })),
+    [...area(scope).leases.values()].flat().map((l): ParkRentLeaseRow => ({ leaseNo: l.leaseNo, memberId: l.memberId, payStatus: l.payStatus, auditStatus: l.auditStatus, start: l.start, end: l.end, spaces: l.spaces, application: l.application })),
   );
   r.control.get('park_rent/orders', ({ scope }) => [...area(scope).orders.values()]);
 }
