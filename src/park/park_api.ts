@@ -210,11 +210,17 @@ export const ParkApi = {
   monthlyRentSubmit(application: Record<string, unknown>): Answer {
     return post(CarPath.monthlyRentSubmit, application);
   },
+  /** The picture's address and what the card reads are personal: logs show neither. */
   idcardOcr(id: string, positiveAndNegative: 1 | 2): Answer {
-    return get(CarPath.idcardOcr, { id, positiveAndNegative });
+    const req = new HttpRequest();
+    req.secretParams = ['id'];
+    req.secretAnswer = true;
+    return req.requestGet(CarPath.idcardOcr, { params: { id, positiveAndNegative } });
   },
   businessLicense(businessLicense: string): Answer {
-    return get(CarPath.businessLicense, { businessLicense });
+    const req = new HttpRequest();
+    req.secretAnswer = true;
+    return req.requestGet(CarPath.businessLicense, { params: { businessLicense } });
   },
   getMyLeaseList(pageNum: number): Answer {
     return get(CarPath.myLeaseList, { pageNum, pageSize: PAGE_SIZE });

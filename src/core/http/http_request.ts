@@ -239,6 +239,12 @@ function installInterceptors(client: AxiosInstance): void {
   client.interceptors.response.use(undefined, (e: unknown) => Promise.reject(e));
 }
 
+/** The address with the values of the named query keys masked. */
+function maskQuery(url: string, keys: readonly string[]): string {
+  if (keys.length === 0) return url;
+  return url.replace(/([?&])([^=&#]+)=([^&#]*)/g, (m, sep: string, k: string) => (keys.includes(k) ? `${sep}${k}=${REDACTED}` : m));
+}
+
 function firstPresent(...values: unknown[]): unknown {
   for (const v of values) if (v !== undefined && v !== null) return v;
   return undefined;
@@ -259,6 +265,8 @@ export class HttpRequest {
   private _client: AxiosInstance | null = null;
   /** Set for requests whose answer is itself a secret (a pay-password key): logs never show its body. */
   secretAnswer = false;
+  /** Query keys whose values are personal although their names are plain (a document picture's `id`): logs show them as a mask. */
+  secretParams: readonly string[] = [];
   private _sentToken = false;
   private _shownUrl = '';
 
@@ -284,7 +292,7 @@ export class HttpRequest {
 
   async requestGet(url: string, opts: { params?: Record<string, unknown> } = {}): Promise<HttpResponse | null> {
     if (!(await this.connected())) return null;
-    log.debug(TAG, 'params = ', opts.params ?? null);
+    log.debug(TAG, 'params = ', this.paramsForLog(opts.params));
     return this.request(url, { method: 'GET' }, { queryParameters: opts.params });
   }
 
@@ -293,7 +301,7 @@ export class HttpRequest {
     opts: { pathParams?: Record<string, unknown>; queryParams?: Record<string, unknown> } = {},
   ): Promise<HttpResponse | null> {
     if (!(await this.connected())) return null;
-    log.debug(TAG, 'params = ', opts.queryParams ?? null);
+    log.debug(TAG, 'params = ', this.paramsForLog(opts.queryParams));
     return this.request(url, { method: 'GET' }, { pathParams: opts.pathParams, queryParameters: opts.queryParams });
   }
 
@@ -409,7 +417,7 @@ export class HttpRequest {
       full = await this.appendPublicParams(full, args.queryParameters);
       const qs = encodeQuery(args.queryParameters);
       if (qs) full += appendConnector(full) + qs;
-      this._shownUrl = urlForLog(url, args.pathParams, full);
+      this._shownUrl = maskQuery(urlForLog(url, args.pathParams, full), this.secretParams);
       const body = firstPresent(args.data, args.formData, args.postParams, args.listParams);
       const headers: Record<string, string> = {};
       if (body !== undefined && !(body instanceof FormData)) headers['Content-Type'] = 'application/json; charset=utf-8';
@@ -464,6 +472,13 @@ export class HttpRequest {
   }
 
   private shown(url: string): string {
-    return this._shownUrl || redactUrl(url);
+    return this._shownUrl || maskQuery(redactUrl(url), this.secretParams);
+  }
+
+  private paramsForLog(params: Record<string, unknown> | undefined): Record<string, unknown> | null {
+    if (!params) return null;
+    const out = { ...params };
+    for (const k of this.secretParams) if (k in out) out[k] = REDACTED;
+    return out;
   }
 }

@@ -213,7 +213,7 @@ export function getTermType(value: unknown): OptionBean | null {
   return TERM_TYPES.find((o) => o.value === value) ?? null;
 }
 
-// Personal data never reaches a debug text in clear.
+// Personal data and document pictures never reach a debug text in clear.
 const masked = (s: string | null) => (s === null ? 'null' : s === '' ? '' : '***');
 
 export class PersonDataBean {
@@ -237,7 +237,7 @@ export class PersonDataBean {
   }
 
   toString(): string {
-    return `PersonDataBean{companyName: ${this.companyName}, peopleType: ${this.peopleType?.label ?? 'null'}, idCardPositiveImg: ${this.idCardPositiveImg}, idCardReverseImg: ${this.idCardReverseImg}, name: ${masked(this.name)}, cardNumber: ${masked(this.cardNumber)}, termType: ${this.termType?.label ?? 'null'}, startTime: ${dateDebug(this.startTime)}, endTime: ${dateDebug(this.endTime)}, licenseImg: ${this.licenseImg}}`;
+    return `PersonDataBean{companyName: ${this.companyName}, peopleType: ${this.peopleType?.label ?? 'null'}, idCardPositiveImg: ${masked(this.idCardPositiveImg)}, idCardReverseImg: ${masked(this.idCardReverseImg)}, name: ${masked(this.name)}, cardNumber: ${masked(this.cardNumber)}, termType: ${this.termType?.label ?? 'null'}, startTime: ${dateDebug(this.startTime)}, endTime: ${dateDebug(this.endTime)}, licenseImg: ${masked(this.licenseImg)}}`;
   }
 }
 
@@ -252,7 +252,7 @@ export class CompanyDataBean {
   }
 
   toString(): string {
-    return `CompanyDataBean{licenseImg: ${this.licenseImg}, companyName: ${this.companyName}, agentName: ${masked(this.agentName)}, agentNumber: ${masked(this.agentNumber)}}`;
+    return `CompanyDataBean{licenseImg: ${masked(this.licenseImg)}, companyName: ${this.companyName}, agentName: ${masked(this.agentName)}, agentNumber: ${masked(this.agentNumber)}}`;
   }
 }
 

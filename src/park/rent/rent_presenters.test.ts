@@ -1,4 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NetworkLog } from '../../core/log/network_log';
+import { onLog, setLogEnabled } from '../../platform/log';
+import { ParkApi } from '../park_api';
 import { setHttpTransport } from '../../core/http/http_request';
 import { LoginUtils } from '../../core/session/login_utils';
 import { freshPhone, type Sent } from '../../testing/fake_phone';
@@ -92,6 +95,31 @@ describe('lessee pictures', () => {
     answers['park/businessLicense'] = ok({ name: '示例公司' });
     await p.picture(file, WhitchPic.BUSINESS_LICENSE);
     expect([lessee.companyDataBean!.companyName, lessee.companyDataBean!.licenseImg]).toEqual(['示例公司', 'https://oss/c.jpg']);
+  });
+});
+
+describe('logs', () => {
+  afterEach(() => {
+    setLogEnabled(null);
+    vi.restoreAllMocks();
+  });
+
+  it('show no name, document number, phone or document picture of the lessee', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    setLogEnabled(true);
+    const lines: string[] = [];
+    const off = onLog((l) => lines.push(l.text));
+    answers['park/identity'] = ok({ name: '王小明', num: '440301199001011234' });
+    answers['park/businessLicense'] = ok({ name: '示例公司' });
+    await ParkApi.idcardOcr('https://oss/front-77.jpg', 1);
+    await ParkApi.businessLicense('https://oss/licence-78.jpg');
+    await ParkApi.monthlyRentSubmit({ lesseeName: '王小明', idNo: '440301199001011234', frontIdCard: 'https://oss/front-77.jpg', reverseIdCard: 'https://oss/back-79.jpg', driverLicensePhoto: 'https://oss/drive-80.jpg', phone: '13912345678', agentName: '李代办' });
+    off();
+    expect(sent).toHaveLength(3);
+    const logged = lines.join('\n') + JSON.stringify(NetworkLog.list());
+    for (const secret of ['王小明', '440301199001011234', 'front-77', 'licence-78', 'back-79', 'drive-80', '13912345678', '李代办']) expect(logged).not.toContain(secret);
+    expect(sent[0].url.searchParams.get('id')).toBe('https://oss/front-77.jpg');
   });
 });
 
