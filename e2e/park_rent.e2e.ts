@@ -95,7 +95,10 @@ test('a member applies for named spaces with a car, a recognised lessee and a pi
     await page.getByTestId('rent-detail-notes').getByText('审核通过后请于3日内缴费').waitFor();
     assert.equal(await page.evaluate(() => (window as unknown as { __rentXss?: number }).__rentXss), undefined);
     await shot(p, 'rent-detail');
+    await p.standIn.fault({ path: '/api/park/startingRentMonths', delay: 1500, times: 1 });
     await page.getByTestId('rent-apply').click();
+    await page.getByTestId('apply-month-rent-page').getByTestId('loading-layer').waitFor();
+    await page.getByTestId('apply-month-rent-page').getByTestId('loading-layer').waitFor({ state: 'detached', timeout: 8000 });
 
     // Step 1: named spaces by search and filter, at most three; the months.
     await page.getByTestId('rent-setting-step').waitFor();

@@ -5,7 +5,7 @@ import { velaToast } from '../../platform/toast';
 import { ParkApi } from '../park_api';
 import { int, isMap } from '../park_read';
 import { leaseOrderBody, MonthRentInfoBean, MonthRentOrderResultBean } from './rent_beans';
-import { dayText, readDay, renewalEnd, splitPeriod } from './rent_logic';
+import { dayText, fixedYuan, readDay, renewalEnd, splitPeriod } from './rent_logic';
 
 export interface MonthRentPayView {
   showMsgDialog(msg: string): void;
@@ -142,13 +142,9 @@ export class MonthRentPayLogic extends Logic {
     this.update();
     const fee = Number.parseInt(order.totalFee ?? '', 10);
     const totalFee = Number.isNaN(fee) ? 0 : fee;
-    this.view?.openPaySheet(fixedYuanOf(totalFee), order.tradeNo, (ok) => {
+    this.view?.openPaySheet(fixedYuan(totalFee), order.tradeNo, (ok) => {
       if (ok && !this.isClosed) this.view?.paid(totalFee, d.parkingName);
     });
   }
 }
 
-function fixedYuanOf(fen: number): string {
-  const a = Math.abs(fen);
-  return `${fen < 0 ? '-' : ''}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`;
-}

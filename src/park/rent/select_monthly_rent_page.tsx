@@ -175,7 +175,7 @@ export function SelectMonthlyRentPage() {
       月租套餐
     </span>
   );
-  const delegate = new SliverSelectMonthlyRentHeadDelegate(56, w(254), 0, title, shift, ctx);
+  const delegate = new SliverSelectMonthlyRentHeadDelegate(w(56), w(254), 0, title, shift, ctx);
   const items = logic.paging.items;
   const content = (
     <div ref={attach} data-testid="rent-list" style={{ minHeight: '100%', background: C.color_FFFFFFFF }}>
