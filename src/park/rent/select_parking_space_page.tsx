@@ -200,13 +200,16 @@ export function SelectParkingSpacePage({ rentSetMealId, maxCount, selected }: { 
   ) : (
     <div data-testid="space-list">
       {items.map((s, i) => (
-        <button key={`${s.parkingPositionId ?? 's'}-${i}`} type="button" data-testid="space-row" data-on={logic.isChosen(s) ? '1' : '0'} onClick={() => logic.tap(s)} style={{ ...plainButton, display: 'flex', alignItems: 'center', width: '100%', padding: `${w(14)}px ${w(15)}px`, background: C.color_FFFFFFFF, textAlign: 'left' }}>
-          <div style={{ flex: 1, borderBottom: 'none' }}>
-            <div data-testid="space-name" style={{ fontSize: sp(18), color: C.color_2A2A2A }}>{s.parkingPositionName ?? ''}</div>
-            <div style={{ marginTop: w(4), fontSize: sp(12), color: C.color_999999 }}>{`车位类型：${s.seatName ?? ''}`}</div>
-          </div>
-          <SelectMark on={logic.isChosen(s)} />
-        </button>
+        <div key={`${s.parkingPositionId ?? 's'}-${i}`} style={{ background: C.color_FFFFFFFF }}>
+          {i > 0 && <div style={{ height: 0.5, margin: `0 ${w(15)}px`, background: C.color_EEEEEE }} />}
+          <button type="button" data-testid="space-row" data-on={logic.isChosen(s) ? '1' : '0'} onClick={() => logic.tap(s)} style={{ ...plainButton, display: 'flex', alignItems: 'center', width: '100%', padding: `${w(14)}px ${w(15)}px`, background: C.color_FFFFFFFF, textAlign: 'left' }}>
+            <div style={{ flex: 1, borderBottom: 'none' }}>
+              <div data-testid="space-name" style={{ fontSize: sp(18), color: C.color_2A2A2A }}>{s.parkingPositionName ?? ''}</div>
+              <div style={{ marginTop: w(4), fontSize: sp(12), color: C.color_999999 }}>{`车位类型：${s.seatName ?? ''}`}</div>
+            </div>
+            <SelectMark on={logic.isChosen(s)} />
+          </button>
+        </div>
       ))}
     </div>
   );
