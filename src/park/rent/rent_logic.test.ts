@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CarItemBean, CompanyDataBean, LesseeInfoBean, ParkDataBean, PersonDataBean, ProjectType, RentDetailBean, RentSettingOption, SupplementInfoBean, getTermType, PEOPLE_TYPES } from './rent_beans';
 import { addMonths, applicationBody, applicationTotal, dayText, fixedYuan, leaseFreeTime, leaseStatus, readDay, renewalEnd, rentYuan, snapTarget, splitPeriod, stepHeaderLook, wholeOrTwoYuan } from './rent_logic';
+import { validityLimits } from './person_info_step';
 
 const day = (s: string) => readDay(s)!;
 
@@ -230,7 +231,6 @@ describe('the validity pickers', () => {
     ['a future start bounds the end', '2025-02-01', null, '2024-05-17', '2025-02-01'],
     ['a past start leaves today', '2020-02-01', null, '2024-05-17', '2024-05-17'],
   ])('%s', async (_, start, end, startHi, endLo) => {
-    const { validityLimits } = await import('./person_info_step');
     const l = validityLimits(now, start ? day(start) : null, end ? day(end) : null);
     expect([dayText(l.start.lo), dayText(l.start.hi), dayText(l.end.lo), dayText(l.end.hi)]).toEqual(['1900-01-01', startHi, endLo, '2100-01-01']);
   });
