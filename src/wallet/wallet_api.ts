@@ -21,15 +21,15 @@ export class WalletApi {
   }
 
   static getOcrBankCard(picture: string | null): Answer {
-    return new HttpRequest().requestGet(WalletPath.ocrBankCard, { params: { picture } });
+    return recognition(['picture']).requestGet(WalletPath.ocrBankCard, { params: { picture } });
   }
 
   static getOcrPassportCard(picture: string | null): Answer {
-    return new HttpRequest().requestGet(WalletPath.ocrPassportCard, { params: { picture } });
+    return recognition(['picture']).requestGet(WalletPath.ocrPassportCard, { params: { picture } });
   }
 
   static getOcrIdCard(id: string | null): Answer {
-    return new HttpRequest().requestGet(WalletPath.ocrIdCard, { params: { id, positiveAndNegative: '1' } });
+    return recognition(['id']).requestGet(WalletPath.ocrIdCard, { params: { id, positiveAndNegative: '1' } });
   }
 
   static getUserBindInfo(accountNo: string): Answer {
@@ -164,4 +164,12 @@ export class WalletApi {
   static refreshwalletPayCode(accountNo: string, sequenceCode: string): Answer {
     return new HttpRequest().requestGet(WalletPath.refresh, { params: { accountNo, sequenceCode } });
   }
+}
+
+/** A document picture's address and what it reads are personal: logs show neither. */
+function recognition(secretParams: readonly string[]): HttpRequest {
+  const req = new HttpRequest();
+  req.secretParams = secretParams;
+  req.secretAnswer = true;
+  return req;
 }

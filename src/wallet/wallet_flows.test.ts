@@ -139,6 +139,24 @@ describe('the pay-password key', () => {
   });
 });
 
+describe('document recognition', () => {
+  it('keeps the picture addresses and what they read off the logs', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    setLogEnabled(true);
+    const lines: string[] = [];
+    const off = onLog((l) => lines.push(l.text));
+    await WalletApi.getOcrIdCard('https://oss/id-front-31.jpg');
+    await WalletApi.getOcrBankCard('https://oss/bank-32.jpg');
+    await WalletApi.getOcrPassportCard('https://oss/passport-33.jpg');
+    off();
+    const logged = lines.join('\n') + JSON.stringify(NetworkLog.list());
+    for (const secret of ['id-front-31', 'bank-32', 'passport-33']) expect(logged).not.toContain(secret);
+    const sent = (await env.log()).filter((r) => r.path.includes('Discern') || r.path.endsWith('realName/identity'));
+    expect(sent.map((r) => r.query.id ?? r.query.picture)).toEqual(['https://oss/id-front-31.jpg', 'https://oss/bank-32.jpg', 'https://oss/passport-33.jpg']);
+  });
+});
+
 describe('the bind-card form', () => {
   function form(query: Record<string, string>) {
     const opened: Record<string, string>[] = [];
