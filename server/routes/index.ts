@@ -22,6 +22,7 @@ import { registerMemberInfo } from './member_info';
 import { registerMine } from './mine';
 import { registerMineExtras } from './mine_extras';
 import { registerPlusVip } from './plus_vip';
+import { registerPoints } from './points';
 import { registerShell } from './shell';
 import { registerUpload } from './upload';
 import { registerWebPages } from './web_pages';
@@ -78,4 +79,5 @@ export function registerAreas(r: Routes): void {
   registerSetMeal(r);
   registerSetMealShops(r);
   registerFoodCard(r);
+  registerPoints(r);
 }

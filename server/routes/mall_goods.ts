@@ -12,6 +12,7 @@ import {
 } from '../seed/mall_goods';
 import { OTHER_MEMBER, flashAnchor, goodsCell, mallOf, memberMall, sameMember, shopRecord } from './mall_browse';
 import { priceOrder, readLines } from './mall_pricing';
+import { pointsDetail, pointsGoodsOf, pointsSkuDetail } from './points';
 
 interface CartLine {
   id: string;
@@ -193,6 +194,8 @@ function claimedCoupons(ctx: HandlerContext, cat: MallCatalogue, mallId: number,
 /** Goods detail, SKUs, shop block, points rule, goods coupons, regions, freight, the member's cart and the settlement. */
 export function registerMallGoods(r: Routes): void {
   r.get('/shop/goods/service/goods/details', (ctx) => {
+    const points = pointsGoodsOf(ctx, int(ctx.query.goodsId));
+    if (points) return pointsDetail(ctx, points);
     const { id: mallId, cat } = mallOf(ctx);
     const st = goodsState(ctx.scope, cat, mallId);
     const g = st.goods(int(ctx.query.goodsId));
@@ -230,6 +233,8 @@ export function registerMallGoods(r: Routes): void {
   });
 
   r.get('/shop/goods/service/goods/sku/details', (ctx) => {
+    const points = pointsGoodsOf(ctx, int(ctx.query.goodsId));
+    if (points) return pointsSkuDetail(ctx, points);
     const { id: mallId, cat } = mallOf(ctx);
     const st = goodsState(ctx.scope, cat, mallId);
     const g = st.goods(int(ctx.query.goodsId));

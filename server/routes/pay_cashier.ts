@@ -153,16 +153,6 @@ export function registerPayCashier(r: Routes): void {
     },
     member,
   );
-  r.post(
-    '/shop/order/integrate/exchange',
-    ({ scope, caller, body }) => {
-      const amount = integer(fields(body).amount) ?? 990;
-      countBusinessOrder(scope, 'pointGoods');
-      const t = createTrade(scope, memberOf(caller), amount, '积分商品');
-      return { payParam: null, bizParam: { tradeNo: t.tradeNo, payWay: '', orderSubNoList: [] }, secretKey: t.secretKey, tradeNo: t.tradeNo };
-    },
-    member,
-  );
 
   // The channels that pay what the wallet does not cover.
   r.post(
