@@ -19,15 +19,19 @@ const pages = {
   IncomeByTransferPage: null,
   CheckPayPwdPage: null,
   MyFoodCouponPage: null,
-  MineIntegralPage: null,
   MySetMealPage: null,
-  IntegralGoodsSearchPage: null,
   TradeRecordDetailPayBillPage: null,
+<<<<<<< HEAD
   CreditConfirmOrderPage: null,
+=======
+  CouponBagSubjectPage: null,
+  ConfirmOrderPage: null,
+  PaySucPage: null,
+  CouponBagDetailPage: null,
+>>>>>>> 41b2c4c (Points goods detail page: records, requests, bottom-bar rules and the page, routes moved to the points area)
   ShopDetailPage: null,
   GroupDetailPage: null,
   SetMealDetailPage: null,
-  IntegralGoodsDetailPage: null,
   RefundLogisticsDetailPage: null,
   LogisticsDetailPage: null,
 };
@@ -48,10 +52,8 @@ function mainRows(): RouteEntry<PendingPage>[] {
     row('/incomeByTransferPage', 'IncomeByTransferPage'),
     row('/checkPayPwd', 'CheckPayPwdPage', query('checkType', 'accountNo')),
     row('/myFoodCouponPage', 'MyFoodCouponPage'),
-    row('/mineIntegralPage', 'MineIntegralPage'),
     row('/mySetMealPage', 'MySetMealPage'),
     row('/mySetMealPage', 'MySetMealPage'),
-    row('/IntegralGoodsSearchPage', 'IntegralGoodsSearchPage'),
     row('/payBillDetail', 'TradeRecordDetailPayBillPage', NONE, () => ({ orderId: null })),
   ];
 }
@@ -60,21 +62,6 @@ function mainRows(): RouteEntry<PendingPage>[] {
 export function pendingSubTables(): RouteEntry<PendingPage | CouponPage>[] {
   return [
     ...CouponBagRouteConfig.getPages(),
-    row(
-      '/creditConfirmOrder',
-      'CreditConfirmOrderPage',
-      args(
-        'integralGoodsDetailDataBean',
-        'integralGoodsSkuDataBean',
-        'integralGoodsDetailGoodsDataBean',
-        'point',
-        'count',
-        'skuId',
-        'salePrice',
-        'attribute',
-        'tinfoId',
-      ),
-    ),
   ];
 }
 
@@ -91,7 +78,6 @@ export const pendingRoutes: AreaRoutes<PendingPage> = {
     businessName: asText(a.businessName),
     comboId: asText(a.comboId),
   })),
-  '/JFXQY': deepLink('IntegralGoodsDetailPage', ['id', 'tinfoId'], (a) => ({ id: asInt(a.id), tinfoId: asText(a.tinfoId) })),
   '/refundLogisticsDetail': deepLink('RefundLogisticsDetailPage', ['orderNo', 'logisticsCode'], (a) => ({
     orderNo: asText(a.orderNo),
     logisticsCode: asText(a.logisticsCode),

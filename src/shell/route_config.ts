@@ -11,6 +11,7 @@ import { membershipRoutes } from '../membership/routes';
 import { accountCancelRoutes, mineRoutes } from '../mine/routes';
 import { parkRoutes } from '../park/routes';
 import { payRoutes } from '../pay/routes';
+import { pointsRoutes, pointsSubTable } from '../points/routes';
 import { scanRoutes } from '../scan/routes';
 import { setMealRoutes } from '../setmeal/routes';
 import { walletRoutes } from '../wallet/routes';
@@ -50,7 +51,11 @@ const shellRoutes: AreaRoutes<keyof typeof shellPages> = {
  * account-cancellation rows of mine and the pending sub-tables close the table.
  * The membership rows stood last in the old table and keep that place.
  */
+<<<<<<< HEAD
 const AREAS = [shellRoutes, loginRoutes, homeRoutes, webviewRoutes, mallRoutes, invoiceRoutes, payRoutes, mineRoutes, brandRoutes, parkRoutes, scanRoutes, activityRoutes, walletRoutes, couponRoutes, setMealRoutes, foodCardRoutes, pendingRoutes, membershipRoutes, accountCancelRoutes] as const;
+=======
+const AREAS = [shellRoutes, loginRoutes, homeRoutes, webviewRoutes, mallRoutes, invoiceRoutes, payRoutes, mineRoutes, brandRoutes, parkRoutes, scanRoutes, activityRoutes, walletRoutes, couponRoutes, setMealRoutes, pointsRoutes, pendingRoutes, membershipRoutes, accountCancelRoutes] as const;
+>>>>>>> 41b2c4c (Points goods detail page: records, requests, bottom-bar rules and the page, routes moved to the points area)
 
 type AreaPage<A> = A extends AreaRoutes<infer P> ? P : never;
 export type PageName = AreaPage<(typeof AREAS)[number]>;
@@ -74,7 +79,7 @@ let _pages: readonly RouteEntry<PageName>[] | null = null;
 /** The main named-route table, built once at its first use. */
 export const RouteConfig = {
   getPages(): readonly RouteEntry<PageName>[] {
-    _pages ??= Object.freeze([...AREAS.flatMap((a): RouteEntry<PageName>[] => a.rows()), ...pendingSubTables()]);
+    _pages ??= Object.freeze([...AREAS.flatMap((a): RouteEntry<PageName>[] => a.rows()), ...pendingSubTables(), ...pointsSubTable()]);
     return _pages;
   },
 };

@@ -1,0 +1,33 @@
+import { HttpRequest, type Answer } from '../core/http/http_request';
+import { IntegralGoodsPath, MinePath } from '../core/paths';
+import { LoginUtils } from '../core/session/login_utils';
+
+/** An opener's tenant id as the exchange sends it: empty for none and for the text "null". */
+export function tenantParam(tinfoId: string | null | undefined): string {
+  return !tinfoId || tinfoId === 'null' ? '' : tinfoId;
+}
+
+/** The points goods' requests; each makes a client of its own and answers as it gave it. */
+export const IntegralGoodsApi = {
+  requestIntegralGoodsDetail(goodsId: number | null, tInfoId: string | null): Answer {
+    return new HttpRequest().requestGet(IntegralGoodsPath.integralGoodsDetail, { params: { goodsId, tInfoId } });
+  },
+
+  integralGoodsDetailWithGoods(goodsId: number | null, businessId: number | null): Answer {
+    return new HttpRequest().requestGet(IntegralGoodsPath.integralGoodsDetailWithGoods, { params: { goodsId, businessId, payType: 3 } });
+  },
+
+  requestIntegralGoodsSku(goodsId: number | null, tInfoId: string | null): Answer {
+    return new HttpRequest().requestGet(IntegralGoodsPath.integralGoodsSku, { params: { goodsId, tInfoId } });
+  },
+
+  /** The member's points balance (`data.point`). */
+  async requestIntegrail(): Answer {
+    const mId = await LoginUtils.getMid();
+    return new HttpRequest().requestPost(MinePath.requestIntegrail, { params: { mId: mId || null } });
+  },
+
+  requestIntegralGoodsExchange(params: Record<string, unknown>, tInfoId: string | null): Answer {
+    return new HttpRequest().requestPost(IntegralGoodsPath.integralGoodsExchangeNew, { data: params, queryParams: { tInfoId: tenantParam(tInfoId) } });
+  },
+};
