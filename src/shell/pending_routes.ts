@@ -21,14 +21,6 @@ const pages = {
   MyFoodCouponPage: null,
   MySetMealPage: null,
   TradeRecordDetailPayBillPage: null,
-<<<<<<< HEAD
-  CreditConfirmOrderPage: null,
-=======
-  CouponBagSubjectPage: null,
-  ConfirmOrderPage: null,
-  PaySucPage: null,
-  CouponBagDetailPage: null,
->>>>>>> 41b2c4c (Points goods detail page: records, requests, bottom-bar rules and the page, routes moved to the points area)
   ShopDetailPage: null,
   GroupDetailPage: null,
   SetMealDetailPage: null,

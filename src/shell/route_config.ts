@@ -51,11 +51,7 @@ const shellRoutes: AreaRoutes<keyof typeof shellPages> = {
  * account-cancellation rows of mine and the pending sub-tables close the table.
  * The membership rows stood last in the old table and keep that place.
  */
-<<<<<<< HEAD
-const AREAS = [shellRoutes, loginRoutes, homeRoutes, webviewRoutes, mallRoutes, invoiceRoutes, payRoutes, mineRoutes, brandRoutes, parkRoutes, scanRoutes, activityRoutes, walletRoutes, couponRoutes, setMealRoutes, foodCardRoutes, pendingRoutes, membershipRoutes, accountCancelRoutes] as const;
-=======
-const AREAS = [shellRoutes, loginRoutes, homeRoutes, webviewRoutes, mallRoutes, invoiceRoutes, payRoutes, mineRoutes, brandRoutes, parkRoutes, scanRoutes, activityRoutes, walletRoutes, couponRoutes, setMealRoutes, pointsRoutes, pendingRoutes, membershipRoutes, accountCancelRoutes] as const;
->>>>>>> 41b2c4c (Points goods detail page: records, requests, bottom-bar rules and the page, routes moved to the points area)
+const AREAS = [shellRoutes, loginRoutes, homeRoutes, webviewRoutes, mallRoutes, invoiceRoutes, payRoutes, mineRoutes, brandRoutes, parkRoutes, scanRoutes, activityRoutes, walletRoutes, couponRoutes, setMealRoutes, foodCardRoutes, pointsRoutes, pendingRoutes, membershipRoutes, accountCancelRoutes] as const;
 
 type AreaPage<A> = A extends AreaRoutes<infer P> ? P : never;
 export type PageName = AreaPage<(typeof AREAS)[number]>;
