@@ -10,3 +10,5 @@ export { MallOrderLists } from './mine_order/order_lists_entry';
 export { ShoppingCartSkuDialogWidget } from './shopping_cart/child_widget/shopping_cart_sku_dialog_widget';
 export { ShoppingCartSkuDetailDataBean } from './shopping_cart/bean/shopping_cart_sku_detail_bean';
 export { AddressDataBean, AddressModel, fullAddress } from './address/bean/address_data_bean';
+export { MallOrderAddressItemWidget } from './order/child_widget/mall_order_address_item_widget';
+export { askAddAddress } from './order/child_widget/ask_add_address';

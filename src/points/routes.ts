@@ -4,7 +4,7 @@ const page = lazyPages(() => import('./pages'));
 
 const pages = {
   IntegralGoodsDetailPage: page('IntegralGoodsDetailPage'),
-  CreditConfirmOrderPage: null,
+  CreditConfirmOrderPage: page('CreditConfirmOrderPage'),
   IntegralGoodsSearchPage: null,
   MineIntegralPage: null,
 };
