@@ -17,6 +17,24 @@ export interface CreditConfirmOrderArgs {
   tinfoId?: string | null;
 }
 
+const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+const obj = <T>(v: unknown): T | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as T) : null);
+
+/** The route's argument map as the page's arguments; a value of another type counts as absent. */
+export function readConfirmArgs(a: Record<string, unknown>): CreditConfirmOrderArgs {
+  return {
+    integralGoodsDetailDataBean: obj(a.integralGoodsDetailDataBean),
+    integralGoodsSkuDataBean: obj(a.integralGoodsSkuDataBean),
+    integralGoodsDetailGoodsDataBean: obj(a.integralGoodsDetailGoodsDataBean),
+    attribute: typeof a.attribute === 'string' ? a.attribute : null,
+    point: num(a.point),
+    count: num(a.count),
+    skuId: num(a.skuId),
+    salePrice: num(a.salePrice),
+    tinfoId: typeof a.tinfoId === 'string' ? a.tinfoId : null,
+  };
+}
+
 export interface CreditConfirmOrderDeps {
   getAddressList(): Answer;
   requestIntegrail(): Answer;

@@ -7,7 +7,7 @@ import { askAddAddress, chooseAddress, MallApi, MallOrderAddressItemWidget, type
 import { ComboPaySourceType, ComboPayViewSheet, PayRequestMethod, type PayCashierDeskDataBean } from '../../pay';
 import { ColorManager } from '../../platform/color_manager';
 import { useLogic } from '../../platform/logic';
-import { useNavContext } from '../../platform/navigator';
+import { useNavContext, useRouteArgs } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
 import { IntegralGoodsExchangeSuccessPage } from '../exchange_success/integral_goods_exchange_success_page';
@@ -16,7 +16,7 @@ import { openPointsOrders } from '../points_nav';
 import type { IntegralGoodsDetailDataBean } from '../integral_goods_bean';
 import { fenShort } from '../points_format';
 import { lines, Picture, plainButton } from '../points_views';
-import { CreditConfirmOrderLogic, type CreditConfirmOrderArgs, type CreditConfirmOrderDeps } from './credit_confirm_order_logic';
+import { CreditConfirmOrderLogic, readConfirmArgs, type CreditConfirmOrderArgs, type CreditConfirmOrderDeps } from './credit_confirm_order_logic';
 
 const C = ColorManager;
 
@@ -187,7 +187,8 @@ export function CreditOrderWidget({ logic }: { logic: CreditConfirmOrderLogic })
 /** "确认订单" of a points goods. */
 export function CreditConfirmOrderPage(props: CreditConfirmOrderArgs & { deps?: CreditConfirmOrderDeps }) {
   const nav = useNavContext();
-  const l = useLogic(() => new CreditConfirmOrderLogic(props, props.deps ?? appDeps(nav)));
+  const routeArgs = useRouteArgs();
+  const l = useLogic(() => new CreditConfirmOrderLogic({ ...readConfirmArgs(routeArgs), ...props }, props.deps ?? appDeps(nav)));
   const s = l.state;
   const submit = async () => {
     if (l.needsAddress) {

@@ -1,0 +1,124 @@
+/** The points mall against the stand-in: goods page, SKU choice, confirm order, the exchange and its success page. */
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { closeBrowser, type Phone } from './harness';
+import { h, openLoginApp, shot, toast } from './steps/login';
+
+after(closeBrowser);
+
+// mall 218: 218107 points only, pick-up only, with its video; 218108 points plus cash, express only
+const POINTS_ONLY = 218107;
+const WITH_CASH = 218108;
+const EXCHANGE = '/shop/order/integrate/exchange';
+
+const settled = (page: Page) => page.getByTestId('loading-layer').waitFor({ state: 'detached' });
+
+async function balance(p: Phone, token: string): Promise<number> {
+  return (await p.standIn.api<{ data: { point: number } }>('/api/personal/getPoint', { token, body: {} })).data.point;
+}
+
+/** Logs in and opens a points goods. */
+async function toGoods(goodsId: number, opts: { points?: number; withoutAddresses?: boolean } = {}): Promise<{ p: Phone; mId: number; token: string }> {
+  const p = await openLoginApp();
+  const { page } = p;
+  await h(page, (c) => c.passwordLogin('13800138000', 'abc123'));
+  const s = await h(page, (c) => c.session());
+  const mId = Number(s.mId);
+  const token = s.token!;
+  if (opts.points !== undefined) await p.standIn.api('/__standin/points/balance', { body: { mId, point: opts.points } });
+  if (opts.withoutAddresses) {
+    const list = (await p.standIn.api<{ data: { id: number }[] }>(`/api/personal/myAddress/${mId}?addressLabel=`, { token })).data;
+    for (const a of list) await p.standIn.api(`/api/personal/delMyAddress/${a.id}`, { token });
+  }
+  await h(page, (c, id) => c.push('/JFXQY', { id }), goodsId);
+  await page.getByTestId('integral-goods-detail-page').waitFor();
+  await page.getByTestId('spec-text').waitFor();
+  await settled(page);
+  return { p, mId, token };
+}
+
+async function chooseSku(page: Page, value: string) {
+  await page.getByTestId('sku-chip').filter({ hasText: value }).click();
+}
+
+test('goods page: the preselected SKU, "售罄" blocks, too few points toast, then confirm order with the totals', async () => {
+  const { p, token } = await toGoods(POINTS_ONLY, { points: 50 });
+  const { page } = p;
+  try {
+    assert.equal(await page.getByTestId('spec-text').textContent(), '已选 标准款 ');
+    assert.equal(await page.getByTestId('goods-carousel').getAttribute('data-pages'), '4');
+    const desc = page.getByTestId('goods-desc');
+    assert.equal(await desc.locator('script').count(), 0);
+    assert.equal(await desc.locator('[onclick]').count(), 0);
+    await shot(p, 'points_goods_detail');
+
+    await page.getByTestId('exchange-button').click();
+    await page.getByTestId('sku-sheet').waitFor();
+    await chooseSku(page, '限定款');
+    await page.getByTestId('sku-confirm').filter({ hasText: '售罄' }).waitFor();
+    await shot(p, 'points_goods_sku_sold_out');
+    await page.getByTestId('sku-confirm').click({ force: true });
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('sku-sheet').count(), 1, 'a sold-out SKU does not confirm');
+
+    await chooseSku(page, '礼盒款');
+    await page.getByTestId('sku-confirm').filter({ hasNotText: '售罄' }).click();
+    await toast(page, '积分不足');
+    await settled(page);
+    assert.equal(await page.getByTestId('spec-text').textContent(), '已选 礼盒款 ');
+
+    const price = Number((await page.getByTestId('points-price').textContent())!.replace(/\D/g, ''));
+    await p.standIn.api('/__standin/points/balance', { body: { mId: Number((await h(page, (c) => c.session())).mId), point: price + 7 } });
+    await page.getByTestId('exchange-button').click();
+    await page.getByTestId('sku-sheet').waitFor();
+    await page.getByTestId('sku-confirm').click();
+    await page.getByTestId('credit-confirm-order-page').waitFor();
+    await settled(page);
+    assert.equal(await page.getByTestId('order-sum').textContent(), `${price}积分`);
+    assert.equal(await page.getByTestId('row-pay').textContent(), '￥0');
+    assert.equal(await page.getByTestId('order-attribute').textContent(), '款式,礼盒款 ');
+    await page.getByTestId('pickup-block').waitFor();
+    assert.equal(await page.getByTestId('row-freight').count(), 0);
+    await shot(p, 'points_confirm_order');
+
+    // a slow exchange: the second tap lands while the first is pending
+    await p.standIn.clearLog();
+    await p.standIn.fault({ path: EXCHANGE, delay: 800, times: 1 });
+    await page.getByTestId('confirm-pay').dblclick();
+    await page.getByTestId('exchange-success-page').waitFor({ timeout: 8000 });
+    assert.equal((await p.standIn.log(EXCHANGE)).length, 1, 'one exchange for a double tap');
+    assert.equal(await balance(p, token), 7);
+    assert.equal(await page.getByTestId('exchange-paid').textContent(), `实付 ${price}积分`);
+    await shot(p, 'points_exchange_success');
+
+    // the success page lies over the goods page
+    await page.getByTestId('exchange-more').click();
+    await page.getByTestId('integral-goods-detail-page').waitFor();
+    assert.equal(await page.getByTestId('credit-confirm-order-page').count(), 0);
+    await page.goForward().catch(() => undefined);
+  } finally {
+    await p.close();
+  }
+});
+
+test('an express order without an address asks for one; "立即使用" opens the points orders', async () => {
+  const { p } = await toGoods(WITH_CASH, { points: 99999, withoutAddresses: true });
+  const { page } = p;
+  try {
+    await page.getByTestId('exchange-button').click();
+    await page.getByTestId('sku-confirm').click();
+    await page.getByTestId('credit-confirm-order-page').waitFor();
+    await settled(page);
+    await page.getByTestId('row-freight').waitFor();
+    await p.standIn.clearLog();
+    await shot(p, 'points_confirm_express');
+    await page.getByTestId('confirm-pay').click();
+    await page.getByText('你还没有收货地址，赶快去添加一下吧').waitFor();
+    await shot(p, 'points_confirm_no_address');
+    await page.getByText('取消').click();
+    assert.deepEqual(await p.standIn.log(EXCHANGE), [], 'nothing is sent without an address');
+  } finally {
+    await p.close();
+  }
+});
