@@ -124,3 +124,19 @@ export type IntegralGoodsSkuBean = RecordOf<typeof skuEnvelope>;
 
 /** A SKU text as the member sees it: absent or a non-text counts as empty. */
 export const attrText = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+const searchFields = {
+  id: F.int,
+  name: F.str,
+  img: F.str,
+  payType: F.int,
+  salePrice: F.int,
+  marketPrice: F.int,
+  qePlusGoods: F.int,
+  point: F.int,
+  qePlusPoint: F.int,
+};
+
+/** One hit of the points-goods search. */
+export const GoodsSearchResultBean = recordType(searchFields);
+export type GoodsSearchResultBean = RecordOf<typeof searchFields>;

@@ -5,8 +5,8 @@ const page = lazyPages(() => import('./pages'));
 const pages = {
   IntegralGoodsDetailPage: page('IntegralGoodsDetailPage'),
   CreditConfirmOrderPage: page('CreditConfirmOrderPage'),
-  IntegralGoodsSearchPage: null,
-  MineIntegralPage: null,
+  IntegralGoodsSearchPage: page('IntegralGoodsSearchPage'),
+  MineIntegralPage: page('MineIntegralPage'),
 };
 
 type PointsPage = keyof typeof pages;

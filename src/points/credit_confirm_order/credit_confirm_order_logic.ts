@@ -130,7 +130,7 @@ export class CreditConfirmOrderLogic extends Logic {
     const res = await this.deps.getAddressList();
     if (this.isClosed) return;
     if (ok(res) && isJsonMap(res.data)) {
-      let model: AddressModel | null = null;
+      let model: AddressModel | null;
       try {
         model = AddressModel.fromMap(res.data);
       } catch {
