@@ -122,3 +122,67 @@ test('an express order without an address asks for one; "立即使用" opens the
     await p.close();
   }
 });
+
+async function payOnProvider(p: Phone, outcome: '确认支付' | '取消支付') {
+  const popup = p.context.waitForEvent('page');
+  await p.page.getByText('立即支付').click();
+  const provider = await popup;
+  await provider.getByText(outcome).click();
+  await provider.waitForEvent('close');
+  // back from the provider: the app checks the trade
+  const set = (v: string) =>
+    p.page.evaluate(`Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${v}' }); document.dispatchEvent(new Event('visibilitychange'));`);
+  await set('hidden');
+  await p.page.waitForTimeout(200);
+  await set('visible');
+}
+
+async function toCashConfirm(points: number): Promise<{ p: Phone; token: string }> {
+  const { p, token } = await toGoods(WITH_CASH, { points });
+  const { page } = p;
+  await page.getByTestId('exchange-button').click();
+  await page.getByTestId('sku-confirm').click();
+  await page.getByTestId('credit-confirm-order-page').waitFor();
+  await settled(page);
+  await page.getByTestId('order-address').waitFor();
+  return { p, token };
+}
+
+test('points plus cash: a cancelled payment lands on the points orders; a paid one shows "兑换成功" and "立即使用" opens them', async () => {
+  const { p, token } = await toCashConfirm(5000);
+  const { page } = p;
+  try {
+    assert.match((await page.getByTestId('order-sum').textContent())!, /^\d+积分\+[\d.]+元$/);
+    await shot(p, 'points_cash_confirm');
+    await page.getByTestId('confirm-pay').click();
+    await page.getByTestId('combo-pay-sheet').waitFor();
+    await page.getByTestId('combo-amount').filter({ hasText: '积分' }).waitFor();
+    await shot(p, 'points_cash_sheet');
+    await page.getByTestId('combo-row').filter({ hasText: '微信支付' }).click();
+    await payOnProvider(p, '取消支付');
+    await page.getByTestId('order-tab-1').waitFor({ timeout: 8000 });
+    assert.equal(await page.getByTestId('order-tab-1').getAttribute('aria-selected'), 'true');
+    assert.deepEqual(await h(page, (c) => c.routes()), ['/main', '/mineOder']);
+    assert.equal(await balance(p, token), 5000, 'an unpaid exchange keeps the points');
+  } finally {
+    await p.close();
+  }
+
+  const paid = await toCashConfirm(5000);
+  try {
+    const pg = paid.p.page;
+    const points = Number((await pg.getByTestId('row-points').textContent())!.replace(/\D/g, ''));
+    await pg.getByTestId('confirm-pay').click();
+    await pg.getByTestId('combo-row').filter({ hasText: '微信支付' }).click();
+    await payOnProvider(paid.p, '确认支付');
+    await pg.getByTestId('exchange-success-page').waitFor({ timeout: 8000 });
+    assert.match((await pg.getByTestId('exchange-paid').textContent())!, /^实付 \d+积分\+\d+\.\d\d元$/);
+    assert.equal(await balance(paid.p, paid.token), 5000 - points);
+    assert.equal(await pg.getByTestId('credit-confirm-order-page').count(), 0);
+    await pg.getByTestId('exchange-use').click();
+    await pg.getByTestId('order-tab-1').waitFor();
+    assert.deepEqual(await h(pg, (c) => c.routes()), ['/main', '/mineOder']);
+  } finally {
+    await paid.p.close();
+  }
+});

@@ -2,12 +2,12 @@ import { createElement, useState } from 'react';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { loadingProgress } from '../../kit/dialogs/loading';
 import { SafeArea } from '../../kit/layout/safe_area';
-import { VQNavigator, navOf, type NavRef } from '../../kit/navigation/vq_navigator';
+import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { askAddAddress, chooseAddress, MallApi, MallOrderAddressItemWidget, type AddressDataBean } from '../../mall';
 import { ComboPaySourceType, ComboPayViewSheet, PayRequestMethod, type PayCashierDeskDataBean } from '../../pay';
 import { ColorManager } from '../../platform/color_manager';
 import { useLogic } from '../../platform/logic';
-import { useNavContext, useRouteArgs } from '../../platform/navigator';
+import { useNavContext, useRouteArgs, type NavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
 import { IntegralGoodsExchangeSuccessPage } from '../exchange_success/integral_goods_exchange_success_page';
@@ -20,7 +20,7 @@ import { CreditConfirmOrderLogic, readConfirmArgs, type CreditConfirmOrderArgs, 
 
 const C = ColorManager;
 
-function appDeps(nav: NavRef): CreditConfirmOrderDeps {
+function appDeps(nav: NavContext): CreditConfirmOrderDeps {
   return {
     getAddressList: () => MallApi.getAddressList(),
     requestIntegrail: () => IntegralGoodsApi.requestIntegrail(),
@@ -34,8 +34,8 @@ function appDeps(nav: NavRef): CreditConfirmOrderDeps {
         closeBlock: onClosed,
       }),
     openSuccess: (point, salePrice) => {
-      // the success page lies over the goods page, not over this one
-      navOf(nav).pop();
+      // the success page lies over the goods page, not over this one (nor over a closing pay sheet)
+      if (nav.route?.isActive) nav.navigator.removeRoute(nav.route);
       void VQNavigator.push(nav, createElement(IntegralGoodsExchangeSuccessPage, { point, salePrice }));
     },
     openPointsOrders: () => openPointsOrders(nav),
