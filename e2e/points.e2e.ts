@@ -186,3 +186,105 @@ test('points plus cash: a cancelled payment lands on the points orders; a paid o
     await paid.p.close();
   }
 });
+
+const SEARCH = '/shop/goods/service/goods/search';
+
+test('points search: the history reads c, b, a after a reload; an earlier sort answering late is dropped', async () => {
+  const p = await openLoginApp();
+  const { page } = p;
+  try {
+    await h(page, (c) => c.push('/IntegralGoodsSearchPage'));
+    const box = page.getByTestId('search-input');
+    for (const k of ['a', 'b', 'c']) {
+      await box.fill(k);
+      await box.press('Enter');
+    }
+    await page.getByTestId('sort-bar').waitFor();
+    await page.reload();
+    await page.getByTestId('login-app-ready').waitFor();
+    await h(page, (c) => c.push('/IntegralGoodsSearchPage'));
+    await page.getByTestId('history-row').first().waitFor();
+    assert.deepEqual(await page.getByTestId('history-word').allTextContents(), ['c', 'b', 'a']);
+    await shot(p, 'points_search_history');
+
+    await page.getByTestId('history-word').filter({ hasText: 'c' }).click();
+    await box.fill('');
+    await box.press('Enter');
+    await page.getByTestId('search-grid').waitFor();
+    // the sales sort answers late, after the price sort the member tapped next
+    await p.standIn.fault({ path: SEARCH, delay: 1500, times: 1 });
+    await page.getByTestId('sort-1').click();
+    await page.getByTestId('sort-2').click();
+    await page.waitForTimeout(2000);
+    const byPrice = (await p.standIn.api<{ data: { name: string }[] }>(`${SEARCH}?payType=2&keyWord=&sortParam=2&sortType=1&pageNum=1&pageSize=10&queryType=1&marketId=218`)).data;
+    assert.deepEqual(await page.getByTestId('search-goods-name').allTextContents(), byPrice.map((g) => g.name));
+    assert.equal(await page.getByTestId('sort-2').getAttribute('data-selected'), '1');
+    await shot(p, 'points_search_results');
+  } finally {
+    await p.close();
+  }
+});
+
+const UPLOAD = '/api/personal/point/shoppingReceipt/upload';
+
+async function pickReceipt(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('从相册选择').click();
+  const jpg = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = c.height = 64;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#ffffff';
+    g.fillRect(0, 0, 64, 64);
+    return c.toDataURL('image/jpeg').split(',')[1];
+  });
+  await (await chooser).setFiles({ name: 'receipt.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpg, 'base64') });
+}
+
+test('my points: a receipt posts tenant 6 and reads "提交成功"; with the object store failing "提交失败" and nothing is posted', async () => {
+  const p = await openLoginApp();
+  const { page } = p;
+  try {
+    await h(page, (c) => c.passwordLogin('13800138000', 'abc123'));
+    await h(page, (c) => c.push('/mineIntegralPage'));
+    await page.getByTestId('history-entry').first().waitFor();
+    await shot(p, 'points_mine_history');
+    await page.getByTestId('points-tab-1').click();
+    await page.getByTestId('receipt-banner').waitFor();
+    await page.getByTestId('receipt-entry').first().waitFor();
+    const before = await page.getByTestId('receipt-entry').count();
+    await shot(p, 'points_mine_receipts');
+
+    await page.getByTestId('photo-points').click();
+    await page.getByTestId('receipt-explain-page').waitFor();
+    await shot(p, 'points_receipt_explain');
+    await page.getByTestId('receipt-start').click();
+    // a desktop browser behaves as Android: the notice comes first
+    await page.getByTestId('dialog-right').click();
+    await p.standIn.clearLog();
+    await pickReceipt(page);
+    await page.getByTestId('receipt-result-title').filter({ hasText: '提交成功' }).waitFor({ timeout: 10000 });
+    const [posted] = await p.standIn.log(UPLOAD);
+    assert.equal((posted.body as { tenantId: number }).tenantId, 6);
+    assert.match(String((posted.body as { img: string }).img), /\/oss\/\d+[0-9a-f]{5}\.jpg$/);
+    await shot(p, 'points_receipt_success');
+
+    await p.standIn.clearLog();
+    await p.standIn.fault({ path: '/oss/upload', status: 500, times: 1 });
+    await page.getByTestId('receipt-again').click();
+    await pickReceipt(page);
+    await page.getByTestId('receipt-result-title').filter({ hasText: '提交失败' }).waitFor({ timeout: 10000 });
+    assert.deepEqual(await p.standIn.log(UPLOAD), [], 'no submission without a stored picture');
+    assert.equal(await page.getByTestId('receipt-again').textContent(), '重新提交');
+    await shot(p, 'points_receipt_failed');
+
+    // back to my points: the receipts tab loads again with the new one on top
+    await page.goBack();
+    await page.getByTestId('receipt-explain-page').waitFor();
+    await page.goBack();
+    await page.getByTestId('receipt-entry').nth(before).waitFor();
+    assert.equal(await page.getByTestId('receipt-audit').first().textContent(), '待审核');
+  } finally {
+    await p.close();
+  }
+});

@@ -241,3 +241,17 @@ export interface ParkRentLeaseRow {
   spaces: string[];
   application: Record<string, unknown> | null;
 }
+
+/** POST /__standin/points/balance: a member's points balance. */
+export interface PointsBalanceBody {
+  mId: number;
+  point: number;
+}
+
+/** POST /__standin/points/audit: audits the member's newest pending receipt; a pass (1) books `point` points (50 when absent). */
+export interface PointsAuditBody {
+  mId: number;
+  auditStatus: 1 | 2;
+  tips?: string;
+  point?: number;
+}
