@@ -48,6 +48,8 @@ test('goods page: the preselected SKU, "售罄" blocks, too few points toast, th
   try {
     assert.equal(await page.getByTestId('spec-text').textContent(), '已选 标准款 ');
     assert.equal(await page.getByTestId('goods-carousel').getAttribute('data-pages'), '4');
+    assert.equal(await page.getByTestId('goods-carousel').getAttribute('data-autoplay'), '0');
+    await page.getByTestId('video-button').waitFor();
     const desc = page.getByTestId('goods-desc');
     assert.equal(await desc.locator('script').count(), 0);
     assert.equal(await desc.locator('[onclick]').count(), 0);

@@ -12,7 +12,7 @@ export const POINTS_SKU_CHOICES = [
   { propertyId: 313, propertyValue: '限定款', extraPoint: 300, extraCash: 800, stock: 0 },
 ];
 
-export const POINTS_VIDEO = '/web/videos/points_goods.mp4';
+export const POINTS_VIDEO = '/web/videos/points_goods.webm';
 
 export interface SeedHistoryEntry {
   behaviorName: string;

@@ -39,7 +39,7 @@ function VideoPage({ src, videoRef, showButton, onButton }: { src: string; video
         loop
         playsInline
         preload="metadata"
-        onLoadedData={() => setReady(true)}
+        onLoadedMetadata={() => setReady(true)}
         onPlay={() => setPlaying(true)}
         onPause={() => setPlaying(false)}
         onTimeUpdate={(e) => {
