@@ -49,7 +49,7 @@ test('goods page: the preselected SKU, "售罄" blocks, too few points toast, th
     assert.equal(await page.getByTestId('spec-text').textContent(), '已选 标准款 ');
     assert.equal(await page.getByTestId('goods-carousel').getAttribute('data-pages'), '4');
     assert.equal(await page.getByTestId('goods-carousel').getAttribute('data-autoplay'), '0');
-    await page.getByTestId('video-button').waitFor();
+    await page.getByTestId('video-button').first().waitFor();
     const desc = page.getByTestId('goods-desc');
     assert.equal(await desc.locator('script').count(), 0);
     assert.equal(await desc.locator('[onclick]').count(), 0);
@@ -164,7 +164,8 @@ test('points plus cash: a cancelled payment lands on the points orders; a paid o
     await payOnProvider(p, '取消支付');
     await page.getByTestId('order-tab-1').waitFor({ timeout: 8000 });
     assert.equal(await page.getByTestId('order-tab-1').getAttribute('aria-selected'), 'true');
-    assert.deepEqual(await h(page, (c) => c.routes()), ['/main', '/mineOder']);
+    // the main frame may lay its pop-ups over the order list
+    assert.deepEqual((await h(page, (c) => c.routes())).slice(0, 2), ['/main', '/mineOder']);
     assert.equal(await balance(p, token), 5000, 'an unpaid exchange keeps the points');
   } finally {
     await p.close();
@@ -183,7 +184,7 @@ test('points plus cash: a cancelled payment lands on the points orders; a paid o
     assert.equal(await pg.getByTestId('credit-confirm-order-page').count(), 0);
     await pg.getByTestId('exchange-use').click();
     await pg.getByTestId('order-tab-1').waitFor();
-    assert.deepEqual(await h(pg, (c) => c.routes()), ['/main', '/mineOder']);
+    assert.deepEqual((await h(pg, (c) => c.routes())).slice(0, 2), ['/main', '/mineOder']);
   } finally {
     await paid.p.close();
   }

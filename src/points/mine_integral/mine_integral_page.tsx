@@ -27,7 +27,7 @@ const appDeps: MineIntegralDeps = {
   toast: (m) => velaToast(m),
 };
 
-const rowBox = { width: w(335), margin: '0 auto', padding: `${w(15)}px 0`, display: 'flex', alignItems: 'center', borderBottom: `0.5px solid ${C.color_EDEDED}` } as const;
+const rowBox = { margin: `0 ${w(15)}px`, padding: `${w(15)}px 0`, display: 'flex', alignItems: 'center', borderBottom: `0.5px solid ${C.color_EDEDED}` } as const;
 
 function Icon({ src, fallback }: { src: string; fallback: string }) {
   const [failed, setFailed] = useState(false);
