@@ -255,3 +255,18 @@ export interface PointsAuditBody {
   tips?: string;
   point?: number;
 }
+
+/** POST /__standin/mall-refunds/state: sets an after-sale application's status (a shop's decision), and any fields. */
+export interface MallRefundStateBody {
+  mId: number;
+  refundDetailNo: string;
+  status?: number;
+  fields?: Record<string, unknown>;
+}
+
+/** POST /__standin/mall-refunds/deadline: the application's current deadline lies `pastMs` in the past (negative: ahead). */
+export interface MallRefundDeadlineBody {
+  mId: number;
+  refundDetailNo: string;
+  pastMs: number;
+}

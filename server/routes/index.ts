@@ -17,6 +17,7 @@ import { registerMallGoods } from './mall_goods';
 import { registerMallAddress } from './mall_address';
 import { registerMallCheckout } from './mall_checkout';
 import { registerMallOrders } from './mall_orders';
+import { registerMallRefunds } from './mall_refunds';
 import { registerMembership } from './membership';
 import { registerMemberInfo } from './member_info';
 import { registerMine } from './mine';
@@ -58,6 +59,7 @@ export function registerAreas(r: Routes): void {
   registerMallAddress(r);
   registerMallCheckout(r);
   registerMallOrders(r);
+  registerMallRefunds(r);
   registerHomeModules(r);
   registerHomePoints(r);
   registerPay(r);

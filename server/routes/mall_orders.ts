@@ -62,7 +62,7 @@ export function flagsFor(s: SubOrder, extended: boolean): Record<string, boolean
   };
 }
 
-function setFlags(scope: Scope, s: SubOrder): void {
+export function setFlags(scope: Scope, s: SubOrder): void {
   Object.assign(s, flagsFor(s, area(scope).extended.has(s.orderSubNo)));
   for (const g of (s.goods as Json[] | undefined) ?? []) g.refundFlag = s.refundFlag === true;
 }
@@ -169,14 +169,16 @@ function catchUp(scope: Scope, s: SubOrder): void {
   if (changed) setFlags(scope, s);
 }
 
-function mine(scope: Scope, memberId: number): SubOrder[] {
+/** A member's sub-orders, seeded and brought up to date. */
+export function mine(scope: Scope, memberId: number): SubOrder[] {
   ensureSeeded(scope, memberId);
   const subs = subOrdersOf(scope, memberId);
   for (const s of subs) catchUp(scope, s);
   return subs;
 }
 
-function own(scope: Scope, memberId: number, orderSubNo: string): SubOrder | null {
+/** The member's own sub-order, brought up to date; another member's is absent. */
+export function own(scope: Scope, memberId: number, orderSubNo: string): SubOrder | null {
   ensureSeeded(scope, memberId);
   const s = findSubOrder(scope, memberId, orderSubNo);
   if (s) catchUp(scope, s);
