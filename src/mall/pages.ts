@@ -7,3 +7,6 @@ export { ManageAddressPage } from './address/manage_address_page';
 export { MallOrderPaySuccessPage } from './order_pay_success/mall_order_pay_success_page';
 export { MineMallOrderPage } from './mine_order/mine_mall_order_page';
 export { OrderDetailPage } from './mine_order/order_detail/order_detail_page';
+export { RefundOrSalePage } from './refund/refund_or_sale_page';
+export { RefundTrackPage } from './refund/refund_track_page';
+export { LogisticsDetailPage, RefundLogisticsDetailPage } from './logistics/logistics_pages';

@@ -1,4 +1,4 @@
-import { args, asInt, deepLink, lazyPages, row, type AreaRoutes } from '../kit/navigation/route_rows';
+import { args, asInt, asText, deepLink, lazyPages, row, type AreaRoutes } from '../kit/navigation/route_rows';
 
 const page = lazyPages(() => import('./pages'));
 
@@ -8,11 +8,19 @@ const pages = {
   StoreDetailPage: page('StoreDetailPage'),
   GoodsSeckillDetailPage: page('GoodsSeckillDetailPage'),
   MallOrderPaySuccessPage: page('MallOrderPaySuccessPage'),
+  RefundOrSalePage: page('RefundOrSalePage'),
+  RefundTrackPage: page('RefundTrackPage'),
+  RefundLogisticsDetailPage: page('RefundLogisticsDetailPage'),
+  LogisticsDetailPage: page('LogisticsDetailPage'),
 };
 
 export const mallRoutes: AreaRoutes<keyof typeof pages> = {
   pages,
-  rows: () => [row('/mallOrderPaySuccessPage', 'MallOrderPaySuccessPage', args('money', 'point'))],
+  rows: () => [
+    row('/mallOrderPaySuccessPage', 'MallOrderPaySuccessPage', args('money', 'point')),
+    row('/refund/refundTrackPage', 'RefundTrackPage', args('refundDetailNo')),
+    row('/RefundOrSalePage', 'RefundOrSalePage', args('initialIndex', 'orderSubNo')),
+  ],
   deepLinks: {
     '/SPMSXQ': deepLink('GoodsSeckillDetailPage', ['goodsId', 'activityId', 'batchId'], (a) => ({
       goodsId: asInt(a.goodsId),
@@ -23,5 +31,10 @@ export const mallRoutes: AreaRoutes<keyof typeof pages> = {
     '/SPSS': deepLink('GoodsFallMorePage', ['data'], (a) => ({ data: a.data ?? null })),
     '/DPXQY': deepLink('StoreDetailPage', ['id'], (a) => ({ id: asInt(a.id) })),
     '/SPXQY': deepLink('GoodsSeckillDetailPage', ['id'], (a) => ({ goodsId: asInt(a.id) })),
+    '/refundLogisticsDetail': deepLink('RefundLogisticsDetailPage', ['orderNo', 'logisticsCode'], (a) => ({
+      orderNo: asText(a.orderNo),
+      logisticsCode: asText(a.logisticsCode),
+    })),
+    '/logisticsDetailPage': deepLink('LogisticsDetailPage', ['orderNo'], (a) => ({ orderNo: asText(a.orderNo) })),
   },
 };

@@ -10,7 +10,6 @@ const pages = {
   SetMealPurchaseSuccessPage: null,
   SecondKillDetailPage: null,
   SecondKillPage: null,
-  RefundTrackPage: null,
   MemberCodePage: null,
   MemberPayPage: null,
   IncomePage: null,
@@ -24,8 +23,6 @@ const pages = {
   ShopDetailPage: null,
   GroupDetailPage: null,
   SetMealDetailPage: null,
-  RefundLogisticsDetailPage: null,
-  LogisticsDetailPage: null,
 };
 
 type PendingPage = keyof typeof pages;
@@ -35,7 +32,6 @@ function mainRows(): RouteEntry<PendingPage>[] {
     row('/setMealSuccess', 'SetMealPurchaseSuccessPage', args('tradeNo', 'businessTradeNo', 'totalFee', 'setMealDetailDataBean')),
     row('/MSXQ', 'SecondKillDetailPage', query('initialUrl'), () => ({ path: null })),
     row('/XSMS', 'SecondKillPage', query('saleActiveId'), () => ({ activityId: null })),
-    row('/refund/refundTrackPage', 'RefundTrackPage', args('refundDetailNo')),
     row('/mineMemberCode', 'MemberCodePage'),
     row('/minePayCode', 'MemberPayPage'),
     row('/myWalletIncomePage', 'IncomePage', query('amount')),
@@ -70,10 +66,5 @@ export const pendingRoutes: AreaRoutes<PendingPage> = {
     businessName: asText(a.businessName),
     comboId: asText(a.comboId),
   })),
-  '/refundLogisticsDetail': deepLink('RefundLogisticsDetailPage', ['orderNo', 'logisticsCode'], (a) => ({
-    orderNo: asText(a.orderNo),
-    logisticsCode: asText(a.logisticsCode),
-  })),
-  '/logisticsDetailPage': deepLink('LogisticsDetailPage', ['orderNo'], (a) => ({ orderNo: asText(a.orderNo) })),
   },
 };

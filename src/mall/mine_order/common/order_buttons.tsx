@@ -13,6 +13,7 @@ import type { NavContext } from '../../../platform/navigator';
 import { ScreenUtil, sp, w } from '../../../platform/screen_util';
 import { velaToast } from '../../../platform/toast';
 import { OrderDetailPresenter } from '../order_detail/order_detail_presenter';
+import { OrderCancelPage } from '../../refund/after_sale_apply_pages';
 import type { MallOrderModel, OrderMergerInfosBean } from './mall_order_model';
 import { orderButtonsLayout, type OrderAction, type OrderButtonSpec } from './order_buttons_layout';
 import { orderListOrderPay } from './order_list_pay';
@@ -195,12 +196,12 @@ function runAction(ctx: NavContext, order: MallOrderModel, host: OrderBarHost, o
       void VQNavigator.pushName(ctx, '/logisticsDetailPage', { arguments: { orderNo: orderSubNo } });
       return;
     case 'cancelPaid':
-      void VQNavigator.pushName(ctx, '/orderCancelPage', { arguments: { subOrderNo: orderSubNo, type: opts.type ?? 0 } }).then((r) => {
+      void VQNavigator.push<boolean>(ctx, <OrderCancelPage subOrderNo={orderSubNo} type={opts.type ?? 0} />).then((r) => {
         if (r === true) host.onRefresh?.();
       });
       return;
     case 'afterSale':
-      void VQNavigator.pushName(ctx, '/refundOrSalePage', { arguments: { initialIndex: 0, orderSubNo } });
+      void VQNavigator.pushName(ctx, 'RefundOrSalePage', { arguments: { initialIndex: 0, orderSubNo } });
       return;
   }
 }

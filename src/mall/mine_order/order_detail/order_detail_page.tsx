@@ -18,6 +18,7 @@ import { GoodsSeckillDetailPage } from '../../goods_detail/goods_seckill_detail_
 import { contact } from '../../logistics/logistics_model';
 import { RecommendMoreWidget } from '../../recommend_more/recommend_more_widget';
 import { StoreDetailPage } from '../../store_detail/store_detail_page';
+import { intoRefundApply } from '../../refund/after_sale_apply_pages';
 import { getTypeModel } from '../../../core/format/enum_type_model';
 import { DEADLINE_CLOSE_DELAY_MS, ORDER_STATE_CHANGED } from '../common/deadline_check';
 import type { ItemGoodsBean, MallOrderModel } from '../common/mall_order_model';
@@ -162,10 +163,7 @@ function openGoods(ctx: NavContext, order: MallOrderModel, g: ItemGoodsBean, typ
 }
 
 function openAfterSale(ctx: NavContext, order: MallOrderModel, g: ItemGoodsBean, type: number): void {
-  // The after-sale pages open through the route table by name.
-  void VQNavigator.pushName(ctx, '/refundApply', {
-    arguments: { goods: g.toJson(), orderNo: order.orderNo, orderSubNo: order.orderSubNo, needSelectType: order.needSelectRefunndType, type },
-  });
+  void VQNavigator.push(ctx, intoRefundApply(g, order.orderNo, order.orderSubNo, order.needSelectRefunndType, type));
 }
 
 function refundTrailing(o: MallOrderModel): ReactNode {
