@@ -6,6 +6,7 @@
 import { VQNavigator } from '../../src/kit/navigation/vq_navigator';
 import { MemoryClipboard, setClipboard } from '../../src/platform/clipboard';
 import { useNavContext } from '../../src/platform/navigator';
+import { installTestTwins } from '../../src/platform/test_twins';
 import { MemberApp, memberSteps } from './member_app';
 
 export interface OrdersHarness {
@@ -16,6 +17,8 @@ export interface OrdersHarness {
 }
 
 const clip = new MemoryClipboard();
+// `?twins=scan` puts the scanner twin in place of the camera, once.
+installTestTwins(location.search, true);
 
 function TabFrame() {
   const ctx = useNavContext();
@@ -27,6 +30,13 @@ function TabFrame() {
         onClick={() => void VQNavigator.pushName(ctx, '/mallOrder')}
       >
         我的订单
+      </button>
+      <button
+        data-testid="open-aftersale"
+        style={{ display: 'block', width: '100%', padding: 16, fontSize: 15, textAlign: 'left', border: 'none', borderBottom: '1px solid #eee', background: '#fff' }}
+        onClick={() => void VQNavigator.pushName(ctx, 'RefundOrSalePage', { arguments: { initialIndex: 0, orderNo: null } })}
+      >
+        退款/售后
       </button>
     </div>
   );
