@@ -46,6 +46,8 @@ async function refunds(p: Phone): Promise<RefundRow[]> {
   return (await p.standIn.api<{ data: RefundRow[] }>(`/__standin/mall-refunds?mId=${MEMBER}`)).data;
 }
 
+const formSubmit = (page: Page) => page.getByTestId('after-sale-form').getByRole('button', { name: '提交', exact: true });
+
 async function choose(page: Page, row: string, option: string): Promise<void> {
   await page.getByTestId(row).click();
   await page.getByTestId('radio-option').filter({ hasText: option }).click();
@@ -97,10 +99,10 @@ test('a return of a shipped order: the stepper re-asks the amount, checks, a pic
     await page.getByTestId('refund-amount').filter({ hasText: '¥318' }).waitFor();
     assert.deepEqual((await p.standIn.log(`${MONEY}/${sub}`)).map((e) => e.body), [[{ count: 2, goodsId: 218104, skuId: 2181041 }]]);
 
-    await page.getByText('提交').click();
+    await formSubmit(page).click();
     await toast(page, '请选择货物状态');
     await choose(page, 'good-state-row', '已收货');
-    await page.getByText('提交').click();
+    await formSubmit(page).click();
     await toast(page, '请选择退款原因');
     await choose(page, 'reason-row', '产品与描述不符');
     await page.getByTestId('refund-remark').fill('围巾有抽丝');
@@ -114,7 +116,7 @@ test('a return of a shipped order: the stepper re-asks the amount, checks, a pic
 
     // A refused application keeps everything as typed.
     await p.standIn.fault({ path: APPLY, code: 500, body: undefined, times: 1 });
-    await page.getByText('提交').click();
+    await formSubmit(page).click();
     await page.getByTestId('toast').first().waitFor();
     assert.equal(await page.getByTestId('reason-row').getByTestId('select-value').textContent(), '产品与描述不符');
     assert.equal(await page.getByTestId('refund-remark').inputValue(), '围巾有抽丝');
@@ -122,7 +124,7 @@ test('a return of a shipped order: the stepper re-asks the amount, checks, a pic
 
     // Two taps in one go send one application.
     await p.standIn.clearLog();
-    await page.getByText('提交').evaluate((el: HTMLElement) => {
+    await formSubmit(page).evaluate((el: HTMLElement) => {
       el.click();
       el.click();
     });
@@ -183,7 +185,7 @@ test('a return by post: "填写物流信息", a scanned waybill fills number and
     await page.getByTestId('return-post').waitFor();
     assert.equal(await page.getByTestId('return-parcel').count(), 0);
     await shot(p, 'mall_aftersale_detail_return');
-    await page.getByTestId('refund-button').filter({ hasText: '填写物流信息' }).click();
+    await page.getByTestId('refund-detail-page').getByTestId('refund-button').filter({ hasText: '填写物流信息' }).click();
     await page.getByTestId('refund-logistics-page').waitFor();
 
     // A blank waybill is refused before anything is sent.
@@ -238,13 +240,13 @@ test('an application\'s reason edited, an application withdrawn, and a paid orde
     const sub = await shippedOrder(p);
     const no = await applied(p, sub);
     await openRecord(p, no);
-    await page.getByTestId('refund-button').filter({ hasText: '修改申请' }).click();
+    await page.getByTestId('refund-detail-page').getByTestId('refund-button').filter({ hasText: '修改申请' }).click();
     await page.getByTestId('edit-body').waitFor();
     assert.equal(await page.getByTestId('reason-row').getByTestId('select-value').textContent(), '产品与描述不符');
     assert.equal(await page.getByTestId('type-value-row').getByTestId('select-value').textContent(), '退货退款');
     await choose(page, 'reason-row', '质量问题');
     await shot(p, 'mall_aftersale_edit');
-    await page.getByText('提交').click();
+    await formSubmit(page).click();
     await page.getByText('售后申请提交成功，请等待商家处理').waitFor();
     await page.getByTestId('alert-button').click();
     await page.getByTestId('edit-body').waitFor({ state: 'detached' });
@@ -252,7 +254,7 @@ test('an application\'s reason edited, an application withdrawn, and a paid orde
     assert.equal((await refunds(p))[0].reason, 7);
 
     // Withdrawing asks first, then closes the detail.
-    await page.getByTestId('refund-button').filter({ hasText: '取消申请' }).click();
+    await page.getByTestId('refund-detail-page').getByTestId('refund-button').filter({ hasText: '取消申请' }).click();
     await page.getByText('是否确认取消订单').waitFor();
     await page.getByText('确定').click();
     await toast(page, '撤销申请成功');
