@@ -1,28 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildStandIn } from '../app';
+import { describe, expect, it } from 'vitest';
+import { standInForTests } from '../test_client';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildStandIn({ logUnknown: false });
-});
-afterAll(() => app.close());
-
-type Env = { code: number; msg: string; data: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
-
-async function tokenOf(scope: string, memberId: number): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/__standin/member-token', headers: { 'x-standin-scope': scope }, payload: { memberId } });
-  return (res.json() as Env).data.token as string;
-}
-
-function call(scope: string, token = '') {
-  const headers: Record<string, string> = { 'x-standin-scope': scope, ...(token ? { authorization: token } : {}) };
-  return {
-    get: async (url: string) => (await app.inject({ url, headers })).json() as Env,
-    post: async (url: string, payload: unknown) => (await app.inject({ method: 'POST', url, headers, payload: payload as object })).json() as Env,
-  };
-}
+const { tokenOf, client: call } = standInForTests();
 
 async function shipped(scope: string, mId = 57) {
   const api = call(scope, await tokenOf(scope, mId));
