@@ -97,14 +97,14 @@ describe('route resolution', () => {
 describe('main route table', () => {
   const rows = RouteConfig.getPages();
 
-  it('holds its 92 rows in order, built once', () => {
-    expect(rows).toHaveLength(92);
+  it('holds its 93 rows in order, built once', () => {
+    expect(rows).toHaveLength(93);
     expect(RouteConfig.getPages()).toBe(rows);
     expect(rows[0].name).toBe('/');
-    expect(rows[78].name).toBe('/consumerDetailsPage');
-    expect(rows[79].name).toBe('/AccountCancel/accountSecurity');
-    expect(rows[87].name).toBe('/coupons_bag/couponBagSubject');
-    expect(rows[91].name).toBe('/creditConfirmOrder');
+    expect(rows[79].name).toBe('/consumerDetailsPage');
+    expect(rows[80].name).toBe('/AccountCancel/accountSecurity');
+    expect(rows[88].name).toBe('/coupons_bag/couponBagSubject');
+    expect(rows[92].name).toBe('/creditConfirmOrder');
     expect(rows.every((r) => r.name.startsWith('/'))).toBe(true);
   });
 
