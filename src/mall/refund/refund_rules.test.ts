@@ -3,7 +3,7 @@ import type { HttpResponse } from '../../core/http/http_request';
 import { MallApi } from '../api/mall_api';
 import { MallOrderModel } from '../mine_order/common/mall_order_model';
 import { FlowBean, GoodsBean, ItemRefundGoodsModel, logisticsCompanyModel, RefundApplyDetailModel, RefundOrderModel } from './refund_models';
-import { AfterSaleApplyPresenter, readRows } from './refund_presenters';
+import { AfterSaleApplyPresenter, readRows, RefundDetailPresenter } from './refund_presenters';
 import { applyBody, checkApply, editBody, getCurrentStateModel, getRefundDetailStateDict, groupCarriers, isAllSelected, refundMoneyTexts, toggleAll } from './refund_rules';
 
 const answer = (data: unknown, code = 200) => ({ status: 200, data: { code, msg: code === 200 ? 'ok' : '失败', data } }) as unknown as HttpResponse;
@@ -190,5 +190,45 @@ describe('refundable amount', () => {
       expect(p.reasonIndex).toBe(index);
       expect(p.detail!.goods.map((g) => g.selectedFlag)).toEqual([true, null]);
     }
+  });
+});
+
+describe('refund detail deadline', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('1.5 s past does nothing; 2.5 s past reloads once; still past after the reload gives up; a later deadline starts over', async () => {
+    const NOW = 1_800_000_000_000;
+    let end = NOW - 2500;
+    vi.spyOn(MallApi, 'refundDetail').mockImplementation(async () => answer({ refundDetailNo: 'R', status: 1, flowEndTime: end }));
+    const p = new RefundDetailPresenter();
+    const calls: boolean[] = [];
+    p.onDeadline = (reload) => {
+      calls.push(reload);
+      if (reload) void p.getOrderDetail('R');
+    };
+    await p.getOrderDetail('R');
+    p.checkTimer(end + 1500);
+    expect(calls).toEqual([]);
+    p.checkTimer(NOW);
+    p.checkTimer(NOW + 100);
+    expect(calls).toEqual([true]);
+    await vi.waitFor(() => expect(p.deadline.timeoutReloaded).toBe(true));
+    p.checkTimer(NOW + 1000);
+    expect(calls).toEqual([true, false]);
+
+    end = NOW + 60_000;
+    await p.getOrderDetail('R');
+    p.checkTimer(NOW + 1000);
+    expect([p.deadline.timeoutSeen, p.deadline.timeoutReloaded]).toEqual([false, false]);
+  });
+
+  it('a state without a countdown never reloads', async () => {
+    vi.spyOn(MallApi, 'refundDetail').mockResolvedValue(answer({ status: 8, flowEndTime: 0 }));
+    const p = new RefundDetailPresenter();
+    const calls: boolean[] = [];
+    p.onDeadline = (r) => calls.push(r);
+    await p.getOrderDetail('R');
+    p.checkTimer(Date.now());
+    expect(calls).toEqual([]);
   });
 });
