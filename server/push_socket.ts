@@ -22,6 +22,43 @@ export function pushTo(scope: string, memberId: number, connectId: string, paylo
   return n;
 }
 
+function matching(scope: string, memberId: number, connectId: string): PushClient[] {
+  return [...clients].filter((c) => c.scope === scope && c.memberId === memberId && c.connectId === connectId);
+}
+
+/** Sends a text as it is (tests send frames that are not JSON). */
+export function pushText(scope: string, memberId: number, connectId: string, text: string): number {
+  const list = matching(scope, memberId, connectId);
+  for (const c of list) c.socket.send(text);
+  return list.length;
+}
+
+/** How many sockets of that member and connect id are open. */
+export function pushClients(scope: string, memberId: number, connectId: string): number {
+  return matching(scope, memberId, connectId).length;
+}
+
+/** Drops every socket of that member and connect id, as a lost network would. */
+export function dropPush(scope: string, memberId: number, connectId: string): number {
+  const list = matching(scope, memberId, connectId);
+  for (const c of list) {
+    clients.delete(c);
+    c.socket.terminate();
+  }
+  return list.length;
+}
+
+/** The keep-alive: a PING is answered with an accepted PONG. */
+function answerPing(ws: WebSocket, data: unknown): void {
+  let m: unknown;
+  try {
+    m = JSON.parse(String(data));
+  } catch {
+    return;
+  }
+  if (m && typeof m === 'object' && (m as Record<string, unknown>).msg === 'PING') ws.send(JSON.stringify({ msg: 'PONG', success: true }));
+}
+
 /**
  * The pay-code push socket. A browser cannot set headers on a WebSocket, so
  * the first message must be the token; a socket that sends anything else, or
@@ -55,6 +92,7 @@ export function attachPushSocket(app: FastifyInstance): void {
         clients.add(client);
         ws.send(JSON.stringify({ type: 'auth', code: 200 }));
         ws.on('close', () => clients.delete(client));
+        ws.on('message', (m) => answerPing(ws, m));
       });
     });
   });

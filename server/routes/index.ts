@@ -36,6 +36,7 @@ import { registerWallet } from './wallet';
 import { registerParkRecords } from './park_records';
 import { registerParkRent } from './park_rent';
 import { registerWalletManage } from './wallet_manage';
+import { registerWalletMoney } from './wallet_money';
 import { registerSetMeal } from './setmeal';
 import { registerSetMealShops } from './setmeal_shops';
 import { registerFoodCard } from './foodcard';
@@ -74,6 +75,7 @@ export function registerAreas(r: Routes): void {
   registerActivity(r);
   registerWallet(r);
   registerWalletManage(r);
+  registerWalletMoney(r);
   registerCoupon(r);
   registerCouponMine(r);
   registerCouponMall(r);

@@ -171,6 +171,25 @@ export function onTradeSettled(scope: Scope, tradeNo: string, fn: (way: string) 
   a.onSettled.set(tradeNo, list);
 }
 
+/** What every settled trade tells the listeners of all trades (the wallet statement). */
+export interface SettledTrade {
+  tradeNo: string;
+  memberId: number;
+  kind: 'order' | 'recharge';
+  amount: number;
+  subject: string;
+  /** Fen the wallet balance paid of it. */
+  walletPart: number;
+  at: number;
+}
+
+const everySettled: ((scope: Scope, t: SettledTrade) => void)[] = [];
+
+/** Runs `fn` for every trade of every scope once it is paid. */
+export function onEveryTradeSettled(fn: (scope: Scope, t: SettledTrade) => void): void {
+  everySettled.push(fn);
+}
+
 /** Settles a trade that needs no money (a zero-amount order). */
 export function payTrade(scope: Scope, tradeNo: string, way: string): void {
   const t = area(scope).trades.get(tradeNo);
@@ -212,6 +231,8 @@ function settle(scope: Scope, t: Trade, way: string): void {
   const waiting = area(scope).onSettled.get(t.tradeNo);
   area(scope).onSettled.delete(t.tradeNo);
   for (const fn of waiting ?? []) fn(way);
+  const facts: SettledTrade = { tradeNo: t.tradeNo, memberId: t.memberId, kind: t.kind, amount: t.amount, subject: t.subject, walletPart: t.kind === 'order' ? (t.combo?.walletPart ?? 0) : 0, at: scope.now() };
+  for (const fn of everySettled) fn(scope, facts);
 }
 
 function failTrade(t: Trade, desc: string): void {
@@ -352,21 +373,7 @@ export function registerPay(r: Routes): void {
     },
     member,
   );
-  r.post(
-    '/api/zrb-pay-center-route/cashier/desk/recharge',
-    ({ scope, caller }) => {
-      const w = walletOf(scope, memberOf(caller));
-      return {
-        payChannels: [
-          channel(1, '2', '微信支付', `${ICON}pay_wechat.png`),
-          channel(2, '1', '支付宝', `${ICON}pay_alipay.png`),
-          ...w.cards.map((c, i) => channel(3 + i, '302', c.name, c.iconUrl, { itemKey: c.itemKey, mobile: c.mobile })),
-        ],
-        accountNo: w.accountNo,
-      };
-    },
-    member,
-  );
+  // The recharge desk (cashier/desk/recharge) is the wallet money stand-in's.
   r.post(
     '/api/zrb-pay-center-route/cashier/desk/wpaccts',
     ({ scope, caller, body }) => {

@@ -16,6 +16,7 @@ import { CARD_BINS, CARD_LOOKUP_MIN, SEED_IDENTITY, SEED_RECOGNITION } from '../
 import { sendCode, takeCode } from '../sms_codes';
 import { OSS_ORIGIN, uploadArea } from './upload';
 import { walletOf } from './pay';
+import { payCodeFlagOf } from './wallet_pay_code_store';
 
 const W = '/api/zrb-wallet-api/customer/';
 const member = { member: true };
@@ -204,6 +205,11 @@ export function endReset(scope: Scope, memberId: number): void {
   recordOf(scope, memberId).reset = null;
 }
 
+/** The phone the wallet was opened on, if any. */
+export function walletDeviceNo(scope: Scope, memberId: number): string | null {
+  return recordOf(scope, memberId).deviceNo;
+}
+
 /** The identity the member's wallet was opened with; none before it is opened. */
 export function walletIdentity(scope: Scope, memberId: number): Identity | null {
   const rec = recordOf(scope, memberId);
@@ -219,7 +225,7 @@ export function registerWallet(r: Routes): void {
       const rec = recordOf(scope, id);
       // No account before the wallet is opened: the opening answers its number.
       if (!rec.opened) return { payCodeFlag: 0, wallet: { noAvailableBalance: 0, balance: 0 }, bindNum: 0, walletFlag: 0, authFlag: 0 };
-      return { payCodeFlag: 1, wallet: { noAvailableBalance: 0, balance: w.balance }, bindNum: w.cards.length, accountNo: w.accountNo, walletFlag: 1, authFlag: 2 };
+      return { payCodeFlag: payCodeFlagOf(scope, id), wallet: { noAvailableBalance: 0, balance: w.balance }, bindNum: w.cards.length, accountNo: w.accountNo, walletFlag: 1, authFlag: 2 };
     },
     member,
   );

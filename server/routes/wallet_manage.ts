@@ -57,7 +57,7 @@ function idOf(scope: Scope, key: string): number {
 }
 
 /** The member's accounts in charging order: the balance first until the member moves it. */
-function orderOf(scope: Scope, id: number): string[] {
+export function orderOf(scope: Scope, id: number): string[] {
   const keys = [BALANCE_KEY, ...walletOf(scope, id).cards.map((c) => c.itemKey)];
   const kept = (area(scope).orders.get(id) ?? []).filter((k) => keys.includes(k));
   const order = [...kept, ...keys.filter((k) => !kept.includes(k))];

@@ -53,8 +53,13 @@ export function NumberItem({ label, onTap, opts = {} }: { label: string; onTap: 
   );
 }
 
-/** The amount keypad: digits and point on the left, delete and "确定" on the right. */
-export function moneyInputWidget(onConfirm: (l: string) => void, onDelete: (l: string) => void, onKey: (l: string) => void) {
+/** The amount keypad: digits and point on the left, delete and the confirm key ("确定" unless told) on the right. */
+export function moneyInputWidget(
+  onConfirm: (l: string) => void,
+  onDelete: (l: string) => void,
+  onKey: (l: string) => void,
+  opts: { confirmText?: string; deleteIcon?: string } = {},
+) {
   const key = (l: string) => <NumberItem key={l} label={l} onTap={onKey} />;
   return (
     <div data-testid="amount-keyboard" style={{ display: 'flex', background: C.color_F4F4F4, padding: `${w(3)}px ${w(3)}px calc(${w(3)}px + env(safe-area-inset-bottom))` }}>
@@ -70,8 +75,8 @@ export function moneyInputWidget(onConfirm: (l: string) => void, onDelete: (l: s
         </div>
       </div>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-        <NumberItem label="0" onTap={onDelete} opts={{ child: <img alt="删除" data-testid="key-delete" src="images/icon_keyboard_delete.png" style={{ width: w(26) }} /> }} />
-        <NumberItem label="确定" onTap={onConfirm} opts={{ height: 44 * 3 + 12, backgroudColor: C.color_A98455, lightingBackgroudColor: C.color_A98455, fontSize: 15 }} />
+        <NumberItem label="0" onTap={onDelete} opts={{ child: <img alt="删除" data-testid="key-delete" src={opts.deleteIcon ?? 'images/icon_keyboard_delete.png'} style={{ width: w(26) }} /> }} />
+        <NumberItem label={opts.confirmText ?? '确定'} onTap={onConfirm} opts={{ height: 44 * 3 + 12, backgroudColor: C.color_A98455, lightingBackgroudColor: C.color_A98455, fontSize: 15 }} />
       </div>
     </div>
   );

@@ -21,3 +21,5 @@ export type { ComboResultCallBack } from './combo_pay_sheet_logic';
 export { PaymentMarketingWidget } from './payment_marketing';
 export { FacePayApi } from './dang_mian_fu_logic';
 export { openDangMianFuPayOrderPage } from './dang_mian_fu_open';
+export { moneyInputWidget } from './amount_keyboard';
+export { paySocketUrl, reconnectDelayMs } from './pay_push_socket';

@@ -39,8 +39,16 @@ function copyWithField(text: string): boolean {
 
 export class MemoryClipboard implements Clipboard {
   readonly copied: string[] = [];
+  /** Makes every write fail, as a refused permission does. */
+  refuse = false;
+
+  /** What was copied last, or null. */
+  get text(): string | null {
+    return this.copied.at(-1) ?? null;
+  }
 
   async setText(text: string): Promise<boolean> {
+    if (this.refuse) return false;
     this.copied.push(text);
     return true;
   }
@@ -54,4 +62,13 @@ export function clipboard(): Clipboard {
 
 export function setClipboard(c: Clipboard | null): void {
   _clipboard = c ?? new BrowserClipboard();
+}
+
+/** A short haptic impact where the device has one. */
+export function hapticImpact(ms = 20): void {
+  try {
+    if (typeof navigator !== 'undefined') navigator.vibrate?.(ms);
+  } catch {
+    // no vibration on this device
+  }
 }

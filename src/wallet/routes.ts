@@ -22,6 +22,14 @@ const pages = {
   PayPwdChangeConfirmPage: page('PayPwdChangeConfirmPage'),
   WalletInfoVerifyPage: page('WalletInfoVerifyPage'),
   WalletBankVerifyPage: page('WalletBankVerifyPage'),
+  IncomePage: page('IncomePage'),
+  DetailPage: page('DetailPage'),
+  ResultPage: page('ResultPage'),
+  IncomeByTransferPage: page('IncomeByTransferPage'),
+  OutcomePage: page('OutcomePage'),
+  MemberPayPage: page('MemberPayPage'),
+  CheckPayPwdPage: page('CheckPayPwdPage'),
+  MemberCodePage: page('MemberCodePage'),
 };
 
 export const walletRoutes: AreaRoutes<keyof typeof pages> = {
@@ -48,6 +56,14 @@ export const walletRoutes: AreaRoutes<keyof typeof pages> = {
     row('/walletInfoVerifyPage', 'WalletInfoVerifyPage', query('accountNo')),
     row('/walletBankVerifyPage', 'WalletBankVerifyPage', query('accountNo')),
     row('/authUploadImg', 'AuthUploadPage', args('userName')),
+    row('/myWalletIncomePage', 'IncomePage', query('amount')),
+    row('/myWalletBalanceDetail', 'DetailPage'),
+    row('/payResultPage', 'ResultPage', query('type', 'amount', 'payForTitle', 'payMethod')),
+    row('/incomeByTransferPage', 'IncomeByTransferPage'),
+    row('/myWalletOutcomePage', 'OutcomePage'),
+    row('/minePayCode', 'MemberPayPage'),
+    row('/checkPayPwd', 'CheckPayPwdPage', query('checkType', 'accountNo')),
+    row('/mineMemberCode', 'MemberCodePage'),
   ],
   deepLinks: {},
 };

@@ -5,8 +5,8 @@ import { w } from '../../platform/screen_util';
 const loadBarcode = () => import('jsbarcode').then((m) => m.default);
 const loadQr = () => import('qrcode').then((m) => m.default);
 
-/** A CODE128 barcode of `text` with the text under it, 210 wide. */
-export function Barcode({ text, testId }: { text: string; testId: string }) {
+/** A CODE128 barcode of `text` with the text under it, 210 × 95 unless told. */
+export function Barcode({ text, testId, width = 210, height = 95 }: { text: string; testId: string; width?: number; height?: number }) {
   const ref = useRef<SVGSVGElement | null>(null);
   const [error, setError] = useState<string | null>(null);
   useEffect(() => {
@@ -14,7 +14,7 @@ export function Barcode({ text, testId }: { text: string; testId: string }) {
     void loadBarcode().then((JsBarcode) => {
       if (!alive || !ref.current) return;
       try {
-        JsBarcode(ref.current, text, { format: 'CODE128', width: 2, height: w(95), displayValue: true, textMargin: 5, margin: 0, lineColor: '#000000' });
+        JsBarcode(ref.current, text, { format: 'CODE128', width: 2, height: w(height), displayValue: true, textMargin: 5, margin: 0, lineColor: '#000000' });
         setError(null);
       } catch (e) {
         setError(String(e));
@@ -23,16 +23,16 @@ export function Barcode({ text, testId }: { text: string; testId: string }) {
     return () => {
       alive = false;
     };
-  }, [text]);
+  }, [text, height]);
   return (
-    <div style={{ width: w(210), minHeight: w(95), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {error ? <span>{error}</span> : <svg ref={ref} data-testid={testId} data-code={text} style={{ width: w(210) }} />}
+    <div style={{ width: w(width), minHeight: w(height), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {error ? <span>{error}</span> : <svg ref={ref} data-testid={testId} data-code={text} style={{ width: w(width) }} />}
     </div>
   );
 }
 
-/** A QR code of `text`, 210 × 210. */
-export function QrCode({ text, testId }: { text: string; testId: string }) {
+/** A QR code of `text`, 210 × 210 unless told. */
+export function QrCode({ text, testId, size = 210 }: { text: string; testId: string; size?: number }) {
   const [svg, setSvg] = useState('');
   useEffect(() => {
     let alive = true;
@@ -44,5 +44,5 @@ export function QrCode({ text, testId }: { text: string; testId: string }) {
     };
   }, [text]);
   // the markup is the library's own drawing of the code, never the text itself
-  return <div data-testid={testId} data-code={text} style={{ width: w(210), height: w(210) }} dangerouslySetInnerHTML={{ __html: svg }} />;
+  return <div data-testid={testId} data-code={text} style={{ width: w(size), height: w(size) }} dangerouslySetInnerHTML={{ __html: svg }} />;
 }

@@ -1,0 +1,108 @@
+/** Topping up the wallet and reading its statement, from the mine tab of a logged-in member at a mall. */
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { closeBrowser, phone, type Phone } from './harness';
+import { passwordLogin } from './steps/home';
+import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
+
+after(closeBrowser);
+
+const W = '/api/zrb-wallet-api/customer/';
+const MEMBER = 57;
+
+const tab = (page: Page, name: string) => page.locator('[data-testid=tab-bar] button').filter({ hasText: name });
+
+/** The tab going to the background and back, as a browser reports it. */
+async function switchTabAway(page: Page): Promise<void> {
+  const set = (v: string) =>
+    page.evaluate(`Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${v}' }); document.dispatchEvent(new Event('visibilitychange'));`);
+  await set('hidden');
+  await page.waitForTimeout(200);
+  await set('visible');
+}
+
+/** Logged in at mall 218, the wallet home open. */
+export async function walletHome(p: Phone): Promise<void> {
+  const { page } = p;
+  await quietMalls(p);
+  await seedProfile(p, { ...PASSED, ...mallPrefs(218) });
+  await p.open('?env=DEV');
+  await page.getByTestId('function-tab').waitFor({ timeout: 8000 });
+  await tab(page, '我的').click();
+  await page.getByTestId('mine-wallet').click();
+  await page.getByTestId('login-sms-page').waitFor();
+  await passwordLogin(page);
+  for (let i = 0; i < 50 && (await p.standIn.log(`${W}wallet/availableBalance`)).length === 0; i++) await page.waitForTimeout(100);
+  await page.waitForTimeout(300);
+  await page.getByTestId('mine-wallet').click();
+  await page.getByTestId('my-wallet-page').waitFor();
+  await page.getByTestId('wallet-balance').filter({ hasText: '500.00' }).waitFor();
+}
+
+test('a top-up of "12." through WeChat Pay: one sheet, the provider, the result, and the new balance on the home and in the statement', async () => {
+  const p = await phone();
+  const { page } = p;
+  try {
+    await walletHome(p);
+    await page.getByTestId('wallet-income').click();
+    await page.getByTestId('income-page').waitFor();
+    await page.getByTestId('income-before').filter({ hasText: '充值前金额：500.00元' }).waitFor();
+    // the channels arrived: the overlay is gone
+    await page.getByTestId('loading-layer').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    await p.shot('wallet-money-income-keyboard');
+
+    const kb = page.getByTestId('income-keyboard');
+    for (const k of ['1', '2', '.']) await kb.getByTestId(`key-${k}`).click();
+    await page.getByTestId('income-amount-text').filter({ hasText: '12.' }).waitFor();
+    await page.getByTestId('income-after').filter({ hasText: '充值后的金额：512.00' }).waitFor();
+
+    // a double tap on the keyboard's "充值" opens one sheet
+    await kb.getByTestId('key-充值').dblclick();
+    await page.getByTestId('top-up-sheet').waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('top-up-sheet').count(), 1, 'one sheet');
+    assert.ok((await page.getByTestId('top-up-sheet').textContent())!.includes('¥ 12.'), 'the amount as typed');
+    await p.shot('wallet-money-top-up-sheet');
+
+    const popup = p.context.waitForEvent('page');
+    await page.getByTestId('top-up-sheet').getByText('微信支付').click();
+    await page.getByTestId('top-up-button').click();
+    const provider = await popup;
+    await provider.getByText('确认支付').click();
+    await provider.waitForEvent('close');
+    await switchTabAway(page);
+
+    await page.getByTestId('pay-result-page').waitFor();
+    await page.getByTestId('pay-result-title').filter({ hasText: '充值成功' }).waitFor();
+    assert.equal(await page.getByTestId('pay-result-amount').textContent(), '¥12.');
+    assert.equal(await page.getByTestId('pay-result-merchant').count(), 0);
+    await page.waitForTimeout(300);
+    await p.shot('wallet-money-result');
+    const recharges = (await p.standIn.log('/api/zrb-pay-center-route/customer/wallet/recharge/order')).length;
+    assert.equal(recharges, 1, 'one recharge order');
+
+    await page.getByTestId('pay-result-back').click();
+    await page.getByTestId('my-wallet-page').waitFor();
+    await page.getByTestId('wallet-balance').filter({ hasText: '512.00' }).waitFor();
+
+    await page.getByTestId('wallet-detail').click();
+    await page.getByTestId('detail-page').waitFor();
+    const first = page.getByTestId('detail-tab-1').getByTestId('detail-item').first();
+    await first.filter({ hasText: '+12.00' }).waitFor();
+    assert.ok((await first.textContent())!.includes('余额 512.00'));
+    const month = await page.getByTestId('detail-tab-1').getByTestId('detail-month-caption').first().textContent();
+    const now = new Date(Date.now() + 8 * 3_600_000);
+    assert.equal(month, `${now.getUTCFullYear()}年${String(now.getUTCMonth() + 1).padStart(2, '0')}月`);
+    await page.waitForTimeout(300);
+    await p.shot('wallet-money-statement');
+
+    // the gifted tab has its own list
+    await page.getByTestId('detail-tab-button-2').click();
+    await page.getByTestId('detail-tab-2').getByTestId('detail-item').first().waitFor();
+    assert.ok((await page.getByTestId('detail-tab-2').textContent())!.includes('平台活动奖励'));
+  } finally {
+    await p.close();
+  }
+});

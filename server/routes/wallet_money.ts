@@ -1,0 +1,301 @@
+/**
+ * The wallet's money: the recharge desk, the statement of the topped-up and
+ * the gifted balance (paged by 10), and the member pay code with its common
+ * device, its codes per account and the merchant's scans announced on the
+ * push socket. Balances are the pay stand-in's; a trade moves one once.
+ */
+import { randomInt } from 'node:crypto';
+import { fail, ok } from '../envelope';
+import type { Caller } from '../members';
+import { fields, int, text } from '../params';
+import { dropPush, pushClients, pushText, pushTo } from '../push_socket';
+import type { Routes } from '../routing';
+import type { Scope } from '../scope';
+import { PAY_CODE_LENGTH, PAY_CODE_MERCHANT, SEED_GIFT_BALANCE, SEED_GIFTED, SEED_TOPPED_UP, type SeedMove } from '../seed/wallet_money';
+import { createTrade, onEveryTradeSettled, payTrade, tradeFacts, walletOf } from './pay';
+import { payPasswordMatches, walletDeviceNo } from './wallet';
+import { orderOf } from './wallet_manage';
+import { payCodeRecord } from './wallet_pay_code_store';
+import { OSS_ORIGIN } from './upload';
+
+const W = '/api/zrb-wallet-api/customer/';
+const member = { member: true };
+const PAGE_SIZE = 10;
+const DAY_MS = 86_400_000;
+/** Months and times are the operator's, in China. */
+const CHINA_MS = 8 * 3_600_000;
+
+interface Move {
+  tradeTime: number;
+  descrp: string;
+  direction: 1 | 2;
+  changeAmount: number;
+  balance: number;
+}
+
+/** Newest first, per kind: 1 topped up, 2 gifted. */
+type Statement = { 1: Move[]; 2: Move[] };
+
+function memberOf(caller: Caller): number {
+  return caller.kind === 'member' ? caller.memberId : 0;
+}
+
+function statements(scope: Scope): Map<number, Statement> {
+  return scope.area('wallet_money', () => new Map<number, Statement>());
+}
+
+/** The seeded past, ending on `balance`. */
+function seeded(seed: SeedMove[], balance: number, now: number): Move[] {
+  let after = balance;
+  return seed.map((m) => {
+    const move: Move = { tradeTime: now - m.daysAgo * DAY_MS - 3_600_000 * (m.daysAgo % 9), descrp: m.descrp, direction: m.direction, changeAmount: m.changeAmount, balance: after };
+    after = Math.max(0, m.direction === 2 ? after - m.changeAmount : after + m.changeAmount);
+    return move;
+  });
+}
+
+/** The member's statement; `balanceBefore` anchors the seeded past when it is first made. */
+function statementOf(scope: Scope, memberId: number, balanceBefore?: number): Statement {
+  const all = statements(scope);
+  let s = all.get(memberId);
+  if (!s) {
+    const now = scope.now();
+    s = { 1: seeded(SEED_TOPPED_UP, balanceBefore ?? walletOf(scope, memberId).balance, now), 2: seeded(SEED_GIFTED, SEED_GIFT_BALANCE, now) };
+    all.set(memberId, s);
+  }
+  return s;
+}
+
+/** Records one movement of the topped-up balance, which has already moved. */
+function record(scope: Scope, memberId: number, direction: 1 | 2, amount: number, descrp: string): void {
+  if (amount <= 0) return;
+  const balance = walletOf(scope, memberId).balance;
+  const before = direction === 2 ? balance - amount : balance + amount;
+  statementOf(scope, memberId, before)[1].unshift({ tradeTime: scope.now(), descrp, direction, changeAmount: amount, balance });
+}
+
+onEveryTradeSettled((scope, t) => {
+  if (t.kind === 'recharge') record(scope, t.memberId, 2, t.amount, '钱包充值');
+  else if (t.walletPart > 0) record(scope, t.memberId, 1, t.walletPart, `${t.subject} 消费`);
+});
+
+function monthOf(ms: number): string {
+  const d = new Date(ms + CHINA_MS);
+  return `${d.getUTCFullYear()}年${String(d.getUTCMonth() + 1).padStart(2, '0')}月`;
+}
+
+function statementPage(moves: Move[], pageNum: number) {
+  const start = (pageNum - 1) * PAGE_SIZE;
+  const rows = moves.slice(start, start + PAGE_SIZE);
+  const items: { tradeMonth: string; flowDetailsQueryDatas: Move[] }[] = [];
+  for (const m of rows) {
+    const month = monthOf(m.tradeTime);
+    const last = items.at(-1);
+    if (last && last.tradeMonth === month) last.flowDetailsQueryDatas.push({ ...m });
+    else items.push({ tradeMonth: month, flowDetailsQueryDatas: [{ ...m }] });
+  }
+  const totalPage = Math.ceil(moves.length / PAGE_SIZE);
+  return { currentPage: pageNum, pageSize: PAGE_SIZE, startIndex: start, total: moves.length, totalPage, isMore: start + PAGE_SIZE < moves.length ? 1 : 0, items };
+}
+
+function newCode(): string {
+  let s = '28';
+  while (s.length < PAY_CODE_LENGTH) s += String(randomInt(10));
+  return s;
+}
+
+const BALANCE_KEY = 'BALANCE';
+
+/** The member's pay accounts in charging order: the balance as "余额", then the cards. */
+function payWays(scope: Scope, memberId: number) {
+  const w = walletOf(scope, memberId);
+  const cards = new Map(w.cards.map((c) => [c.itemKey, c]));
+  return orderOf(scope, memberId).flatMap((key, i) => {
+    const card = cards.get(key);
+    if (!card && key !== BALANCE_KEY) return [];
+    return [
+      {
+        sortNo: i + 1,
+        sequenceCode: key,
+        createTime: 1_700_000_000_000,
+        stype: card ? 'CARD' : 'WALLET',
+        svalue: card ? card.name : '余额',
+        skey: key,
+        pId: memberId,
+        updateTime: scope.now(),
+        iconUrl: card ? card.iconUrl : `${OSS_ORIGIN}/web/images/pay_wallet.png`,
+        id: i + 1,
+        balanceAmount: card ? 0 : w.balance,
+      },
+    ];
+  });
+}
+
+function commonDevice(scope: Scope, memberId: number): string | null {
+  return payCodeRecord(scope, memberId).device ?? walletDeviceNo(scope, memberId);
+}
+
+function ownAccount(scope: Scope, caller: Caller, accountNo: string): number | null {
+  const id = memberOf(caller);
+  return accountNo !== '' && accountNo === walletOf(scope, id).accountNo ? id : null;
+}
+
+export function registerWalletMoney(r: Routes): void {
+  r.post(
+    '/api/zrb-pay-center-route/cashier/desk/recharge',
+    ({ scope, caller, body }) => {
+      const id = ownAccount(scope, caller, text(fields(body).accountNo));
+      if (id === null) return fail(500, '钱包账户不存在');
+      const icon = `${OSS_ORIGIN}/web/images/`;
+      return [
+        { sortNo: 1, code: '2', openFlag: true, name: '微信支付', iconUrl: `${icon}pay_wechat.png`, itemKey: '', mobile: '' },
+        { sortNo: 2, code: '1', openFlag: true, name: '支付宝', iconUrl: `${icon}pay_alipay.png`, itemKey: '', mobile: '' },
+        ...walletOf(scope, id).cards.map((c, i) => ({ sortNo: 3 + i, code: '302', openFlag: true, name: c.name, iconUrl: c.iconUrl, itemKey: c.itemKey, mobile: c.mobile })),
+      ];
+    },
+    member,
+  );
+
+  r.get(
+    `${W}wallet/queryBalanceDetails/:accountNo/:type/:pageNum/:pageSize`,
+    ({ scope, caller, params }) => {
+      const id = ownAccount(scope, caller, text(params.accountNo));
+      if (id === null) return fail(500, '钱包账户不存在');
+      const kind = text(params.type);
+      const pageNum = int(params.pageNum);
+      if (kind !== '1' && kind !== '2') return fail(500, '明细类型有误');
+      if (pageNum === null || pageNum < 1) return fail(500, '页码有误');
+      return statementPage(statementOf(scope, id)[kind === '1' ? 1 : 2], pageNum);
+    },
+    member,
+  );
+
+  r.post(
+    `${W}payCode/equipment`,
+    ({ scope, caller, body }) => {
+      const f = fields(body);
+      const id = ownAccount(scope, caller, text(f.accountNo));
+      if (id === null) return fail(500, '钱包账户不存在');
+      const device = text(f.deveiceNo);
+      return device !== '' && device === commonDevice(scope, id);
+    },
+    member,
+  );
+
+  r.post(
+    `${W}payCode/updateEquipment`,
+    ({ scope, caller, body }) => {
+      const f = fields(body);
+      const id = ownAccount(scope, caller, text(f.accountNo));
+      if (id === null) return fail(500, '钱包账户不存在');
+      const device = text(f.deveiceNo);
+      if (!device) return fail(500, '设备号有误');
+      payCodeRecord(scope, id).device = device;
+      return ok(null, '设置成功');
+    },
+    member,
+  );
+
+  r.post(
+    `${W}payCode/openPayCode`,
+    ({ scope, caller, body }) => {
+      const f = fields(body);
+      const id = ownAccount(scope, caller, text(f.accountNo));
+      if (id === null) return fail(500, '钱包账户不存在');
+      if (!payPasswordMatches(scope, id, text(f.securityCode))) return fail(500, '支付密码错误');
+      payCodeRecord(scope, id).flag = 1;
+      return ok(null, '开通成功');
+    },
+    member,
+  );
+
+  r.get(
+    `${W}payCode/getPayCodePage`,
+    ({ scope, caller, query }) => {
+      const id = ownAccount(scope, caller, text(query.accountNo));
+      if (id === null) return fail(500, '钱包账户不存在');
+      const rec = payCodeRecord(scope, id);
+      if (rec.flag !== 1) return fail(500, '付款码未开通');
+      const ways = payWays(scope, id);
+      const first = ways[0]?.skey ?? BALANCE_KEY;
+      const authCode = newCode();
+      rec.codes.set(first, authCode);
+      return { authCode, payWayList: ways };
+    },
+    member,
+  );
+
+  r.get(
+    `${W}payCode/refresh`,
+    ({ scope, caller, query }) => {
+      const id = ownAccount(scope, caller, text(query.accountNo));
+      if (id === null) return fail(500, '钱包账户不存在');
+      const rec = payCodeRecord(scope, id);
+      if (rec.flag !== 1) return fail(500, '付款码未开通');
+      const key = text(query.sequenceCode);
+      if (!payWays(scope, id).some((w) => w.skey === key)) return fail(500, '付款账户不存在');
+      const code = newCode();
+      rec.codes.set(key, code);
+      return code;
+    },
+    member,
+  );
+
+  // The merchant's till: a scan of the member's code and what the push then says.
+  r.control.post('wallet/paycode/scan', ({ scope, body }) => {
+    const f = fields(body);
+    const id = int(f.memberId);
+    if (id === null || id <= 0) return fail(400, '需要 memberId');
+    const w = walletOf(scope, id);
+    const rec = payCodeRecord(scope, id);
+    const raw = f.raw;
+    if (typeof raw === 'string') return { sent: pushText(scope.name, id, w.accountNo, raw) };
+    const code = text(f.code);
+    if (code && ![...rec.codes.values()].includes(code)) return fail(500, '付款码已失效');
+    const status = int(f.status) ?? 3;
+    const amount = int(f.amount) ?? PAY_CODE_MERCHANT.amount;
+    const businessName = text(f.businessName) || PAY_CODE_MERCHANT.businessName;
+    const base = { businessName, totalFee: amount, payWayDesc: '余额', marketId: PAY_CODE_MERCHANT.marketId };
+    if (status === 1) {
+      const t = createTrade(scope, id, amount, businessName);
+      const sent = pushTo(scope.name, id, w.accountNo, { status: 1, ...base, tradeNo: t.tradeNo, accountNo: w.accountNo, secretKey: t.secretKey });
+      return { tradeNo: t.tradeNo, sent };
+    }
+    if (status === 3) {
+      let tradeNo = text(f.tradeNo);
+      let facts = tradeNo ? tradeFacts(scope, tradeNo) : null;
+      if (!facts) {
+        tradeNo = createTrade(scope, id, amount, businessName).tradeNo;
+        facts = tradeFacts(scope, tradeNo);
+      }
+      if (!facts || facts.memberId !== id) return fail(500, '订单不存在');
+      if (facts.state !== 3) {
+        if (w.balance < facts.amount) return fail(500, '钱包余额不足');
+        w.balance -= facts.amount;
+        payTrade(scope, tradeNo, 'wallet');
+        record(scope, id, 1, facts.amount, `${businessName} 消费`);
+      }
+      return { tradeNo, sent: pushTo(scope.name, id, w.accountNo, { status: 3, ...base, totalFee: facts.amount, tradeNo }), balance: w.balance };
+    }
+    return { sent: pushTo(scope.name, id, w.accountNo, { status, ...base, tradeNo: text(f.tradeNo), statusDesc: text(f.statusDesc) || '支付失败' }) };
+  });
+  r.control.post('wallet/paycode/drop', ({ scope, body }) => {
+    const id = int(fields(body).memberId) ?? 0;
+    return { dropped: dropPush(scope.name, id, walletOf(scope, id).accountNo) };
+  });
+  r.control.post('wallet/paycode', ({ scope, body }) => {
+    const f = fields(body);
+    const id = int(f.memberId) ?? 0;
+    const rec = payCodeRecord(scope, id);
+    const flag = int(f.payCodeFlag);
+    if (flag !== null) rec.flag = flag;
+    if (f.device === null) rec.device = null;
+    return ok(null);
+  });
+  r.control.get('wallet/paycode', ({ scope, query }) => {
+    const id = int(query.memberId) ?? 0;
+    const rec = payCodeRecord(scope, id);
+    const w = walletOf(scope, id);
+    return { payCodeFlag: rec.flag, device: commonDevice(scope, id), codes: [...rec.codes.values()], clients: pushClients(scope.name, id, w.accountNo), balance: w.balance };
+  });
+}
