@@ -1,44 +1,10 @@
 /** Topping up the wallet and reading its statement, from the mine tab of a logged-in member at a mall. */
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { closeBrowser, phone, type Phone } from './harness';
-import { passwordLogin } from './steps/home';
-import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
+import { closeBrowser, phone } from './harness';
+import { switchTabAway, walletHome } from './steps/wallet_money';
 
 after(closeBrowser);
-
-const W = '/api/zrb-wallet-api/customer/';
-const MEMBER = 57;
-
-const tab = (page: Page, name: string) => page.locator('[data-testid=tab-bar] button').filter({ hasText: name });
-
-/** The tab going to the background and back, as a browser reports it. */
-async function switchTabAway(page: Page): Promise<void> {
-  const set = (v: string) =>
-    page.evaluate(`Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${v}' }); document.dispatchEvent(new Event('visibilitychange'));`);
-  await set('hidden');
-  await page.waitForTimeout(200);
-  await set('visible');
-}
-
-/** Logged in at mall 218, the wallet home open. */
-export async function walletHome(p: Phone): Promise<void> {
-  const { page } = p;
-  await quietMalls(p);
-  await seedProfile(p, { ...PASSED, ...mallPrefs(218) });
-  await p.open('?env=DEV');
-  await page.getByTestId('function-tab').waitFor({ timeout: 8000 });
-  await tab(page, '我的').click();
-  await page.getByTestId('mine-wallet').click();
-  await page.getByTestId('login-sms-page').waitFor();
-  await passwordLogin(page);
-  for (let i = 0; i < 50 && (await p.standIn.log(`${W}wallet/availableBalance`)).length === 0; i++) await page.waitForTimeout(100);
-  await page.waitForTimeout(300);
-  await page.getByTestId('mine-wallet').click();
-  await page.getByTestId('my-wallet-page').waitFor();
-  await page.getByTestId('wallet-balance').filter({ hasText: '500.00' }).waitFor();
-}
 
 test('a top-up of "12." through WeChat Pay: one sheet, the provider, the result, and the new balance on the home and in the statement', async () => {
   const p = await phone();

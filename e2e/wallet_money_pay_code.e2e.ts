@@ -1,0 +1,154 @@
+/** The member pay code at a till: a new phone's check, the live codes, and the merchant's payments through the push. */
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { closeBrowser, phone, type Phone } from './harness';
+import { MEMBER, PAY_PWD, W, walletHome } from './steps/wallet_money';
+
+after(closeBrowser);
+
+interface PayCodeState {
+  payCodeFlag: number;
+  device: string | null;
+  codes: string[];
+  clients: number;
+  balance: number;
+}
+
+const state = async (p: Phone) => (await p.standIn.api<{ data: PayCodeState }>(`/__standin/wallet/paycode?memberId=${MEMBER}`)).data;
+const scan = (p: Phone, body: Record<string, unknown>) => p.standIn.api<{ code: number; data: { tradeNo?: string; sent: number } }>('/__standin/wallet/paycode/scan', { body: { memberId: MEMBER, ...body } });
+
+async function until(page: Page, ok: () => Promise<boolean>, what: string, ms = 8000): Promise<void> {
+  for (let t = 0; t < ms; t += 100) {
+    if (await ok()) return;
+    await page.waitForTimeout(100);
+  }
+  assert.fail(`timed out: ${what}`);
+}
+
+const shownCode = (page: Page) => page.getByTestId('pay-code-barcode').getAttribute('data-code');
+
+async function keys(page: Page, digits: string): Promise<void> {
+  for (const d of digits) await page.getByTestId(`kb-${d}`).click();
+}
+
+/** From the wallet home through the new phone's password check to the live code. */
+async function openPayCode(p: Phone): Promise<string> {
+  const { page } = p;
+  await walletHome(p);
+  await page.getByTestId('wallet-pay-code').click();
+  await page.getByTestId('check-pay-pwd-page').waitFor();
+  await keys(page, PAY_PWD);
+  await page.getByTestId('toast').filter({ hasText: '开通成功' }).waitFor();
+  await page.getByTestId('member-pay-page').waitFor();
+  await until(page, async () => (await shownCode(page)) !== '0000000000' && (await state(p)).clients === 1, 'the code and the push');
+  return (await shownCode(page))!;
+}
+
+test('a new phone passes the check and shows one live code twice; a payment pushed twice shows one result; a dropped push returns; leaving closes it', async () => {
+  const p = await phone();
+  const { page } = p;
+  try {
+    const code = await openPayCode(p);
+    const s = await state(p);
+    assert.ok(s.codes.includes(code), 'the code on screen is the live one');
+    assert.equal(await page.getByTestId('pay-code-qrcode').getAttribute('data-code'), code);
+    assert.ok(s.device, 'the phone is now the account\'s');
+    assert.ok((await page.getByTestId('pay-code-account').textContent())!.includes('余额（剩余：500元）'));
+    await page.waitForTimeout(500);
+    await p.shot('wallet-money-pay-code');
+
+    // the merchant's till reports one paid trade twice
+    const first = await scan(p, { status: 3, code, amount: 1250 });
+    assert.equal(first.data.sent, 1);
+    await page.getByTestId('pay-result-page').waitFor();
+    await scan(p, { status: 3, tradeNo: first.data.tradeNo, amount: 1250 });
+    await page.waitForTimeout(800);
+    assert.equal(await page.getByTestId('pay-result-page').count(), 1, 'one result page for the trade');
+    assert.equal(await page.getByTestId('pay-result-title').textContent(), '支付成功');
+    assert.equal(await page.getByTestId('pay-result-amount').textContent(), '¥12.5');
+    assert.equal(await page.getByTestId('pay-result-merchant').textContent(), '星巴克');
+    assert.equal(await page.getByTestId('pay-result-method').textContent(), '支付方式：余额');
+    assert.equal((await state(p)).balance, 50_000 - 1250, 'the balance moved once');
+    await p.shot('wallet-money-pay-result');
+    await page.getByTestId('pay-result-back').click();
+    await page.getByTestId('pay-result-page').waitFor({ state: 'detached' });
+    await page.getByTestId('member-pay-page').waitFor();
+
+    // a frame that is not JSON changes nothing
+    await scan(p, { raw: 'not a frame {' });
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('toast').count(), 0);
+
+    // a dropped push connection comes back by itself
+    const dropped = await p.standIn.api<{ data: { dropped: number } }>('/__standin/wallet/paycode/drop', { body: { memberId: MEMBER } });
+    assert.equal(dropped.data.dropped, 1);
+    await until(page, async () => (await state(p)).clients === 1, 'the push reconnects');
+    const reached = await scan(p, { status: 10, statusDesc: '商户暂停收款' });
+    assert.equal(reached.data.sent, 1);
+    await page.getByTestId('toast').filter({ hasText: '商户暂停收款' }).waitFor();
+
+    await page.goBack();
+    await page.getByTestId('member-pay-page').waitFor({ state: 'detached' });
+    await until(page, async () => (await state(p)).clients === 0, 'no push client after leaving');
+  } finally {
+    await p.close();
+  }
+});
+
+test('a scan that needs the password opens the pay dialog once; paying reaches the result and a fresh code', async () => {
+  const p = await phone();
+  const { page } = p;
+  try {
+    const code = await openPayCode(p);
+    const scanned = await scan(p, { status: 1, code, amount: 3000, businessName: '优衣库' });
+    const tradeNo = scanned.data.tradeNo!;
+    await page.getByTestId('wallet-pay-dialog').waitFor();
+    await page.getByTestId('loading-layer').waitFor({ state: 'detached' });
+    // the code's push is closed while the dialog is up
+    await until(page, async () => (await state(p)).clients === 0, 'push closed for the dialog');
+    await p.shot('wallet-money-pay-dialog');
+    await page.getByTestId('wallet-confirm').dblclick();
+    await page.getByText('请输入支付密码').waitFor();
+    await keys(page, PAY_PWD);
+    await page.getByTestId('wallet-pay-dialog').waitFor({ state: 'detached' });
+    await page.getByTestId('pay-result-page').waitFor();
+    assert.equal(await page.getByTestId('pay-result-amount').textContent(), '¥30');
+    assert.equal(await page.getByTestId('pay-result-merchant').textContent(), '优衣库');
+    const t = (await p.standIn.api<{ data: { payments: number; balance: number } }>(`/__standin/pay/trade?tradeNo=${tradeNo}`)).data;
+    assert.equal(t.payments, 1, 'one payment');
+    assert.equal(t.balance, 50_000 - 3000);
+
+    await page.getByTestId('pay-result-back').click();
+    await page.getByTestId('member-pay-page').waitFor();
+    // the used code was replaced, and the push listens again
+    await until(page, async () => {
+      const s = await state(p);
+      const shown = await shownCode(page);
+      return s.clients === 1 && shown !== code && s.codes.includes(shown ?? '');
+    }, 'a fresh code and the push again');
+    assert.equal((await scan(p, { status: 1, code, amount: 100 })).code, 500, 'the old code is refused');
+  } finally {
+    await p.close();
+  }
+});
+
+test('a failing code request keeps the placeholder code and opens no push', async () => {
+  const p = await phone();
+  const { page } = p;
+  try {
+    await p.standIn.fault({ path: `${W}payCode/getPayCodePage`, code: 500, msg: '付款码服务繁忙' });
+    await walletHome(p);
+    await page.getByTestId('wallet-pay-code').click();
+    await page.getByTestId('check-pay-pwd-page').waitFor();
+    await keys(page, PAY_PWD);
+    await page.getByTestId('member-pay-page').waitFor();
+    await page.getByTestId('toast').filter({ hasText: '付款码服务繁忙' }).waitFor();
+    await page.getByTestId('loading-layer').waitFor({ state: 'detached' });
+    assert.equal(await shownCode(page), '0000000000');
+    await page.waitForTimeout(500);
+    assert.equal((await state(p)).clients, 0);
+  } finally {
+    await p.close();
+  }
+});
