@@ -1,0 +1,132 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setHttpTransport } from '../../core/http/http_request';
+import { LoginUtils } from '../../core/session/login_utils';
+import { fakePhone } from '../../testing/fake_phone';
+import { scriptedTransport, type Pending } from '../../testing/scripted_transport';
+import { FlowDetailsQueryData } from './balance_desc_bean';
+import { balanceText, captionShown, changeText, DetailLogic } from './detail_logic';
+
+const settle = () => new Promise((r) => setTimeout(r, 20));
+const move = (descrp: string) => ({ balance: 100, changeAmount: 100, descrp, direction: 2, tradeTime: 1_700_000_000_000 });
+const page = (isMore: number, ...months: [string, string[]][]) => ({
+  code: 200,
+  data: { isMore, items: months.map(([tradeMonth, rows]) => ({ tradeMonth, flowDetailsQueryDatas: rows.map(move) })) },
+});
+
+let pending: Pending[];
+let logic: DetailLogic;
+beforeEach(async () => {
+  fakePhone();
+  pending = scriptedTransport();
+  await LoginUtils.saveWalletAccountNo('6230000000057');
+  logic = new DetailLogic();
+  logic._mount();
+  await settle();
+});
+afterEach(() => {
+  logic._unmount();
+  setHttpTransport(null);
+});
+
+/** The request of a kind still waiting, oldest first. */
+const waiting = (kind: number) => pending.filter((p) => p.url.pathname.split('/').at(-3) === String(kind));
+const segments = (p: Pending) => p.url.pathname.split('/').slice(-4);
+const months = (tab = logic.state.topUp) => tab.items.map((i) => [i.tradeMonth, i.flowDetailsQueryDatas.map((d) => d.descrp)]);
+
+describe('the statement', () => {
+  it('loads the first page of both kinds at once, as path segments with pages of 10', () => {
+    expect(pending.map(segments)).toEqual([
+      ['6230000000057', '1', '1', '10'],
+      ['6230000000057', '2', '1', '10'],
+    ]);
+  });
+
+  it('offers more while the reply says so, loads the next page of the same kind, and keeps a split month as one caption', async () => {
+    waiting(1)[0].answer(page(1, ['2026年12月', ['a', 'b']], ['2026年11月', ['c']]));
+    waiting(2)[0].answer(page(0));
+    await settle();
+    expect(logic.state.topUp.isMore).toBe(true);
+    expect(logic.state.gift.isMore).toBe(false);
+    expect(logic.state.gift.items).toEqual([]);
+    void logic.onLoading();
+    await settle();
+    expect(segments(pending.at(-1)!)).toEqual(['6230000000057', '1', '2', '10']);
+    pending.at(-1)!.answer(page(0, ['2026年11月', ['d']], ['2026年10月', ['e']]));
+    await settle();
+    expect(months()).toEqual([
+      ['2026年12月', ['a', 'b']],
+      ['2026年11月', ['c']],
+      ['2026年11月', ['d']],
+      ['2026年10月', ['e']],
+    ]);
+    expect(logic.state.topUp.items.map((_, i, all) => captionShown(all, i))).toEqual([true, true, false, true]);
+    expect(logic.state.topUp.isMore).toBe(false);
+  });
+
+  it('asks for the same page again after a failed load, and a refresh drops a load still waiting', async () => {
+    waiting(1)[0].answer(page(1, ['2026年12月', ['a']]));
+    await settle();
+    void logic.onLoading();
+    await settle();
+    pending.at(-1)!.answer({ code: 500, msg: '系统繁忙', data: null });
+    await settle();
+    expect(logic.state.topUp.isMore).toBe(true);
+    void logic.onLoading();
+    await settle();
+    const load = pending.at(-1)!;
+    expect(segments(load)[2]).toBe('2');
+    void logic.onRefresh();
+    await settle();
+    const refresh = pending.at(-1)!;
+    expect(segments(refresh)[2]).toBe('1');
+    load.answer(page(1, ['2026年11月', ['late']]));
+    refresh.answer(page(1, ['2026年12月', ['fresh']]));
+    await settle();
+    expect(months()).toEqual([['2026年12月', ['fresh']]]);
+  });
+
+  it('keeps the months shown when a refresh brings none', async () => {
+    waiting(1)[0].answer(page(0, ['2026年12月', ['a']]));
+    await settle();
+    void logic.onRefresh();
+    await settle();
+    pending.at(-1)!.answer(page(0));
+    await settle();
+    expect(months()).toEqual([['2026年12月', ['a']]]);
+  });
+
+  it('drops only a malformed movement', async () => {
+    waiting(1)[0].answer({ code: 200, data: { isMore: 0, items: [{ tradeMonth: '2026年12月', flowDetailsQueryDatas: [move('ok'), { balance: 'lots' }] }] } });
+    await settle();
+    expect(months()).toEqual([['2026年12月', ['ok']]]);
+  });
+});
+
+describe('the statement texts', () => {
+  it.each([
+    [[], 0, false],
+    [['2026年12月'], 0, true],
+    [[''], 0, false],
+    [['2026年12月', '2026年12月'], 1, false],
+    [['2026年12月', '2026年11月'], 1, true],
+  ])('months %j: caption of block %i shown %s', (list, i, shown) => {
+    expect(captionShown(list.map((tradeMonth) => ({ tradeMonth })), i)).toBe(shown);
+  });
+
+  it.each([
+    [1, 5000, '-50.00'],
+    [2, 5000, '+50.00'],
+    [0, 5000, '50.00'],
+    [2, 5, '+0.05'],
+    [1, 123_456, '-1234.56'],
+  ])('direction %i of %i fen reads %j', (direction, changeAmount, text) => {
+    expect(changeText({ direction, changeAmount })).toBe(text);
+  });
+
+  it('shows the balance after in yuan, and the time as a local date', () => {
+    expect(balanceText({ balance: 0 })).toBe('余额 0.00');
+    expect(balanceText({ balance: 123_456 })).toBe('余额 1234.56');
+    const d = FlowDetailsQueryData.fromJson({ tradeTime: new Date(2026, 0, 5, 7, 8, 9).getTime() });
+    expect(d.getDate()).toBe('2026-01-05 07:08:09');
+  });
+});
