@@ -60,6 +60,7 @@ export function orderedDeps(deps: DynamicCodeDeps, onSecret: (fetched: boolean) 
 export class MemberCodePageLogic extends Logic {
   readonly state = new MemberCodePageState();
   private _dynamic: DynamicMemberCode | null = null;
+  private _hostCode = false;
 
   constructor(
     private readonly deps: DynamicCodeDeps = {
@@ -76,7 +77,8 @@ export class MemberCodePageLogic extends Logic {
       if (this.isClosed || !b) return;
       const s = this.state;
       const p = b.loginResponse;
-      s.memberCode = p?.mCardNo ?? s.memberCode;
+      // The card number is only the stand-in until the host's first code.
+      if (!this._hostCode) s.memberCode = p?.mCardNo ?? s.memberCode;
       s.headUrl = p?.headImg ?? '';
       s.nickName = p?.nickName ?? '';
       s.mobile = p?.mMobile ?? '';
@@ -98,6 +100,7 @@ export class MemberCodePageLogic extends Logic {
       this.update();
     });
     this._dynamic = new DynamicMemberCode(deps, (code) => {
+      this._hostCode = true;
       this.state.memberCode = code;
       this.update();
     });
