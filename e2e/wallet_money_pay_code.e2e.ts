@@ -91,6 +91,7 @@ test('a new phone passes the check and shows one live code twice; a payment push
     await page.goBack();
     await page.getByTestId('member-pay-page').waitFor({ state: 'detached' });
     await until(page, async () => (await state(p)).clients === 0, 'no push client after leaving');
+    assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), []);
   } finally {
     await p.close();
   }
