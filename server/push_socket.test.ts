@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { WebSocket } from 'ws';
 import { buildStandIn } from './app';
 import { issueToken } from './members';
-import { pushTo } from './push_socket';
+import { dropPush, pushClients, pushTo } from './push_socket';
 import { scopeNamed } from './scope';
 
 let app: FastifyInstance;
@@ -42,5 +42,26 @@ describe('push socket', () => {
   it('refuses a first message over a few KB and a scope name too long', async () => {
     expect(await firstMessage('big', 'x'.repeat(64 * 1024))).toEqual({ closed: 1009 });
     expect(await firstMessage('s'.repeat(129), 'token')).toEqual({ refused: true });
+  });
+
+  it('answers a PING with an accepted PONG, and a dropped socket leaves no client', async () => {
+    const scope = 'ping-scope';
+    const token = issueToken(scopeNamed(scope), 9002);
+    const ws = new WebSocket(`${base}/zrb-ws-push?connectId=acc1`, { headers: { 'x-standin-scope': scope } });
+    const frames: string[] = [];
+    const next = () => new Promise<string>((resolve) => ws.once('message', (d) => resolve(d.toString())));
+    await new Promise((r) => ws.on('open', r));
+    ws.on('message', (d) => frames.push(d.toString()));
+    ws.send(token);
+    await next();
+    ws.send('not json');
+    ws.send(JSON.stringify({ msg: 'PING', sendId: '', receiveId: '', receiveType: 5, fromChannel: 3, messageType: 3, businessType: 'payCode' }));
+    expect(JSON.parse(await next())).toEqual({ msg: 'PONG', success: true });
+    expect(frames).toHaveLength(2);
+    expect(pushClients(scope, 9002, 'acc1')).toBe(1);
+    const closed = new Promise((r) => ws.on('close', r));
+    expect(dropPush(scope, 9002, 'acc1')).toBe(1);
+    await closed;
+    expect(pushClients(scope, 9002, 'acc1')).toBe(0);
   });
 });
