@@ -26,7 +26,7 @@ test('the member code shows the card number, then the host\'s code, and leads to
   const { page } = p;
   try {
     await loggedIn(p);
-    await push(page, '/mineMemberCode');
+    await page.getByTestId('mine-code-icon').click();
     await page.getByTestId('member-code-page').waitFor();
     const qr = page.getByTestId('member-code-qrcode');
     await page.waitForFunction(() => /^66\d{16}$/.test(document.querySelector('[data-testid=member-code-qrcode]')?.getAttribute('data-code') ?? ''));

@@ -153,3 +153,58 @@ test('a failing code request keeps the placeholder code and opens no push', asyn
     await p.close();
   }
 });
+
+test('with the pay code off, "立即开通" goes through the check and then shows the code; without a wallet it leads to the bind-card form', async () => {
+  const p = await phone();
+  const { page } = p;
+  try {
+    await p.standIn.api('/__standin/wallet/paycode', { body: { memberId: MEMBER, payCodeFlag: 0 } });
+    await walletHome(p);
+    await page.getByTestId('wallet-pay-code').click();
+    await page.getByTestId('pay-code-open-panel').waitFor();
+    assert.equal(await page.getByTestId('pay-code-more').count(), 0);
+    await p.shot('wallet-money-pay-code-off');
+    await page.getByTestId('pay-code-open').click();
+    await page.getByTestId('check-pay-pwd-page').waitFor();
+    await keys(page, PAY_PWD);
+    await page.getByTestId('toast').filter({ hasText: '开通成功' }).waitFor();
+    await page.getByTestId('pay-code-layer').waitFor();
+    await until(page, async () => (await state(p)).codes.includes((await shownCode(page)) ?? ''), 'the code once turned on');
+    assert.equal((await state(p)).payCodeFlag, 1);
+    await page.getByTestId('pay-code-more').click();
+    await page.getByTestId('pay-code-options').waitFor();
+    await page.getByTestId('pay-code-cancel').click();
+    await page.getByTestId('pay-code-options').waitFor({ state: 'detached' });
+    await page.goBack();
+    await page.getByTestId('member-pay-page').waitFor({ state: 'detached' });
+
+    await p.standIn.api('/__standin/wallet/unopened', { body: { memberId: MEMBER } });
+    await page.getByTestId('wallet-pay-code').click();
+    await page.getByTestId('pay-code-open-panel').waitFor();
+    await page.waitForTimeout(300);
+    await page.getByTestId('pay-code-open').click();
+    await page.getByTestId('tips-dialog').filter({ hasText: '开通沐币钱包' }).waitFor();
+    await page.getByTestId('tips-confirm').click();
+    await page.getByTestId('bank-card-add-page').waitFor();
+    assert.equal(await page.getByTestId('tips-dialog').count(), 0);
+    assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), []);
+  } finally {
+    await p.close();
+  }
+});
+
+test('leaving the check of a new phone by its arrow closes the pay code as well', async () => {
+  const p = await phone();
+  const { page } = p;
+  try {
+    await walletHome(p);
+    await page.getByTestId('wallet-pay-code').click();
+    await page.getByTestId('check-pay-pwd-page').waitFor();
+    await page.getByTestId('check-pay-pwd-page').getByRole('button').first().click();
+    await page.getByTestId('check-pay-pwd-page').waitFor({ state: 'detached' });
+    await page.getByTestId('member-pay-page').waitFor({ state: 'detached' });
+    await page.getByTestId('my-wallet-page').waitFor();
+  } finally {
+    await p.close();
+  }
+});
