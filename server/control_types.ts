@@ -162,6 +162,26 @@ export interface WalletCardsBody {
   cards: { bankAccount: string; mobile: string }[];
 }
 
+/**
+ * POST /__standin/wallet/paycode/scan: the merchant's till scans the member's
+ * pay code (refused when `code` is not live) and the push says `status`: 1
+ * a trade waiting for the pay password, 3 paid from the balance (once per
+ * `tradeNo`), 4 in progress, 10 failed with `statusDesc`; `raw` pushes a
+ * text as it is. Also POST /__standin/wallet/paycode {memberId, payCodeFlag?,
+ * device: null?}, GET ?memberId= (switch, device, live codes, open push
+ * clients) and POST /__standin/wallet/paycode/drop {memberId}.
+ */
+export interface WalletPayCodeScanBody {
+  memberId: number;
+  status?: number;
+  code?: string;
+  tradeNo?: string;
+  amount?: number;
+  businessName?: string;
+  statusDesc?: string;
+  raw?: string;
+}
+
 /** POST /__standin/wallet/recognition: what uploaded pictures of ID cards, passports and bank cards read as. */
 export interface WalletRecognitionBody {
   idNumber?: string;

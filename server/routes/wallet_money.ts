@@ -5,6 +5,7 @@
  * push socket. Balances are the pay stand-in's; a trade moves one once.
  */
 import { randomInt } from 'node:crypto';
+import type { WalletPayCodeScanBody } from '../control_types';
 import { fail, ok } from '../envelope';
 import type { Caller } from '../members';
 import { fields, int, text } from '../params';
@@ -243,7 +244,7 @@ export function registerWalletMoney(r: Routes): void {
 
   // The merchant's till: a scan of the member's code and what the push then says.
   r.control.post('wallet/paycode/scan', ({ scope, body }) => {
-    const f = fields(body);
+    const f = fields(body) as Partial<WalletPayCodeScanBody>;
     const id = int(f.memberId);
     if (id === null || id <= 0) return fail(400, '需要 memberId');
     const w = walletOf(scope, id);
