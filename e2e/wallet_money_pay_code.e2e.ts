@@ -134,6 +134,29 @@ test('a scan that needs the password opens the pay dialog once; paying reaches t
   }
 });
 
+test('a scan larger than the balance takes the pay dialog on to the combined cashier', async () => {
+  const p = await phone();
+  const { page } = p;
+  try {
+    const code = await openPayCode(p);
+    const token = (await p.standIn.api<{ data: { token: string } }>('/__standin/member-token', { body: { memberId: MEMBER } })).data.token;
+    await p.standIn.api('/__standin/pay/wallet', { body: { balance: 1000 }, token });
+    await scan(p, { status: 1, code, amount: 3000, businessName: '优衣库' });
+    await page.getByTestId('wallet-pay-dialog').waitFor();
+    await page.getByTestId('loading-layer').waitFor({ state: 'detached' });
+    // the balance does not cover it: paying from the balance goes on to the cashier for the rest
+    await page.getByTestId('wallet-account-row').click();
+    await page.getByTestId('chooser-row').filter({ hasText: '余额' }).click();
+    await page.getByTestId('wallet-account-name').filter({ hasText: '余额' }).waitFor();
+    await page.getByTestId('wallet-confirm').click();
+    await page.getByTestId('combo-total').waitFor();
+    await page.waitForTimeout(300);
+    await p.shot('wallet-money-pay-code-cashier');
+  } finally {
+    await p.close();
+  }
+});
+
 test('a failing code request keeps the placeholder code and opens no push', async () => {
   const p = await phone();
   const { page } = p;
