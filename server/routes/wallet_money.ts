@@ -75,6 +75,7 @@ function record(scope: Scope, memberId: number, direction: 1 | 2, amount: number
   statementOf(scope, memberId, before)[1].unshift({ tradeTime: scope.now(), descrp, direction, changeAmount: amount, balance });
 }
 
+// Once per process, not per built server: a second listener would write every movement twice.
 onEveryTradeSettled((scope, t) => {
   if (t.kind === 'recharge') record(scope, t.memberId, 2, t.amount, '钱包充值');
   else if (t.walletPart > 0) record(scope, t.memberId, 1, t.walletPart, `${t.subject} 消费`);

@@ -25,15 +25,15 @@ export const SEED_TOPPED_UP: SeedMove[] = [
   { daysAgo: 52, descrp: '钱包充值', direction: 2, changeAmount: 5_000 },
 ];
 
-/** The gifted balance. */
+/** The gifted balance: given, then spent, so it ends on the 0 the wallet state reports. */
 export const SEED_GIFTED: SeedMove[] = [
-  { daysAgo: 3, descrp: '平台活动奖励', direction: 2, changeAmount: 500 },
+  { daysAgo: 3, descrp: '赠送金额抵扣', direction: 1, changeAmount: 700 },
   { daysAgo: 18, descrp: '赠送金额抵扣', direction: 1, changeAmount: 300 },
-  { daysAgo: 40, descrp: '平台补贴', direction: 2, changeAmount: 1_000 },
+  { daysAgo: 40, descrp: '平台活动奖励', direction: 2, changeAmount: 1_000 },
 ];
 
 /** The gifted balance those movements end on. */
-export const SEED_GIFT_BALANCE = 1_200;
+export const SEED_GIFT_BALANCE = 0;
 
 /** The pay-code payments the tests' merchant takes, by default. */
 export const PAY_CODE_MERCHANT = { businessName: '星巴克', marketId: 218, amount: 1_250 };
