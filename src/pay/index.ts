@@ -22,4 +22,4 @@ export { PaymentMarketingWidget } from './payment_marketing';
 export { FacePayApi } from './dang_mian_fu_logic';
 export { openDangMianFuPayOrderPage } from './dang_mian_fu_open';
 export { moneyInputWidget } from './amount_keyboard';
-export { paySocketUrl, reconnectDelayMs } from './pay_push_socket';
+export { PayPushSocket, paySocketUrl, reconnectDelayMs, setPaySocketFactory, type KeepAlive } from './pay_push_socket';

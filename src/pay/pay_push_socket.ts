@@ -25,25 +25,43 @@ export function paySocketUrl(connectId: string, marketId: string | null, mid: st
   return `${currentHostSet().pay_code_socket_url}?${q.toString()}`;
 }
 
+/** A keep-alive: `ping` goes `everyMs` after listening starts and after each accepted PONG. */
+export interface KeepAlive {
+  ping: string;
+  everyMs: number;
+  /** A PING left unanswered this long counts as a lost connection. */
+  pongWaitMs: number;
+}
+
 /**
- * One payment's pay-code push connection. A browser cannot set headers on a
+ * One pay-code push connection. A browser cannot set headers on a
  * WebSocket, so the token goes as the first message; it never appears in
- * the address. A dropped connection is reopened after a capped back-off
- * until `close`. Frames reach `onFrame` decoded; the heartbeat is dropped.
+ * the address. One socket at a time: the old one is closed before another
+ * opens. A dropped connection (or, with a keep-alive, an unanswered PING)
+ * is reopened after a capped back-off until `close`. Frames reach `onFrame`
+ * decoded, with their text; the handshake and accepted PONGs are dropped.
  */
 export class PayPushSocket {
   private _socket: WebSocket | null = null;
   private _closed = false;
   private _attempt = 0;
   private _timer: ReturnType<typeof setTimeout> | null = null;
+  private _pingTimer: ReturnType<typeof setTimeout> | null = null;
+  private _pongTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly connectId: string,
-    private readonly onFrame: (frame: JsonMap) => void,
+    private readonly onFrame: (frame: JsonMap, text: string) => void,
+    private readonly keepAlive: KeepAlive | null = null,
   ) {}
 
   get isClosed(): boolean {
     return this._closed;
+  }
+
+  /** Whether a socket is held now. */
+  get connected(): boolean {
+    return this._socket !== null;
   }
 
   async open(): Promise<void> {
@@ -51,6 +69,7 @@ export class PayPushSocket {
     const mid = await LoginUtils.getMid();
     const marketId = await LoginUtils.getMarketId();
     if (this._closed) return;
+    this._drop();
     let socket: WebSocket;
     try {
       socket = _factory(paySocketUrl(this.connectId, marketId, mid));
@@ -61,26 +80,35 @@ export class PayPushSocket {
     }
     this._socket = socket;
     socket.onopen = () => {
+      if (this._socket !== socket) return;
       socket.send(token ?? '');
       log.debug(TAG, 'listening');
+      // the keep-alive starts anew on every connection
+      this._schedulePing();
     };
     socket.onmessage = (ev: MessageEvent) => {
-      if (this._closed || typeof ev.data !== 'string') return;
+      if (this._closed || this._socket !== socket || typeof ev.data !== 'string') return;
       const frame = parseJson(ev.data);
       if (!isJsonMap(frame)) return;
       if (frame.type === 'auth') {
         this._attempt = 0;
         return;
       }
-      if (frame.msg === 'PONG' && frame.success === true) return;
-      // Frames name amounts and states only; still, only the keys are logged.
+      if (frame.msg === 'PONG' && frame.success === true) {
+        this._clearPongWait();
+        this._schedulePing();
+        return;
+      }
+      // A frame may carry a pay-password key: only its keys are logged.
       log.debug(TAG, 'frame', Object.keys(frame).join(','));
-      this.onFrame(frame);
+      this.onFrame(frame, ev.data);
     };
     socket.onerror = () => log.debug(TAG, 'socket error');
     socket.onclose = () => {
+      if (this._socket !== socket) return;
       log.debug(TAG, 'Socket is closed');
-      if (this._socket === socket) this._socket = null;
+      this._socket = null;
+      this._clearKeepAlive();
       if (!this._closed) this._retry();
     };
   }
@@ -89,13 +117,60 @@ export class PayPushSocket {
     this._closed = true;
     if (this._timer) clearTimeout(this._timer);
     this._timer = null;
+    this._drop();
+  }
+
+  /** Closes the socket held now without ending the connection's life. */
+  private _drop(): void {
+    this._clearKeepAlive();
     const s = this._socket;
     this._socket = null;
+    if (!s) return;
+    s.onopen = s.onmessage = s.onerror = s.onclose = null;
     try {
-      s?.close();
+      s.close();
     } catch {
       // already closed
     }
+  }
+
+  private _schedulePing(): void {
+    const k = this.keepAlive;
+    if (!k) return;
+    if (this._pingTimer) clearTimeout(this._pingTimer);
+    this._pingTimer = setTimeout(() => {
+      this._pingTimer = null;
+      this._ping(k);
+    }, k.everyMs);
+  }
+
+  private _ping(k: KeepAlive): void {
+    const s = this._socket;
+    if (!s || this._closed) return;
+    try {
+      s.send(k.ping);
+    } catch {
+      // a socket that cannot send ends through its close
+    }
+    this._clearPongWait();
+    this._pongTimer = setTimeout(() => {
+      this._pongTimer = null;
+      if (this._closed || this._socket !== s) return;
+      log.debug(TAG, 'no PONG: reconnecting');
+      this._drop();
+      this._retry();
+    }, k.pongWaitMs);
+  }
+
+  private _clearPongWait(): void {
+    if (this._pongTimer) clearTimeout(this._pongTimer);
+    this._pongTimer = null;
+  }
+
+  private _clearKeepAlive(): void {
+    if (this._pingTimer) clearTimeout(this._pingTimer);
+    this._pingTimer = null;
+    this._clearPongWait();
   }
 
   private _retry(): void {

@@ -5,13 +5,13 @@ import { getNoZeroMoney } from '../../core/format/money_manager';
 import { LoginUtils } from '../../core/session/login_utils';
 import { Logic } from '../../platform/logic';
 import { velaToast } from '../../platform/toast';
-import { addCardRow, ComboPaySourceType, PayApi, PayProductLine, type SingalPayTypeInfoMap, type WalletPayDialogParams } from '../../pay';
+import { addCardRow, ComboPaySourceType, PayApi, PayProductLine, type PayPushSocket, type SingalPayTypeInfoMap, type WalletPayDialogParams } from '../../pay';
 import { deviceNo } from '../device_no';
 import { WalletApi } from '../wallet_api';
 import { WalletBean } from '../wallet_bean';
 import { CountDown } from './count_down';
 import { readPush, WalletPayCode, type PayWayList, type PushPayment } from './pay_code_bean';
-import { PayCodeSocket } from './pay_code_socket';
+import { payCodeSocket } from './pay_code_socket';
 
 export const REFRESH_MS = 60_000;
 export const PLACEHOLDER_CODE = '0000000000';
@@ -81,7 +81,7 @@ export class MemberPayLogic extends Logic {
   readonly timerUtilRefreshCode = new CountDown(REFRESH_MS, (left) => {
     if (left === 0) void this.getRefreshwalletPayCode();
   });
-  private _socket: PayCodeSocket | null = null;
+  private _socket: PayPushSocket | null = null;
   private _left = false;
   private _checking = false;
   private _codeLoaded = false;
@@ -94,7 +94,7 @@ export class MemberPayLogic extends Logic {
     super();
   }
 
-  get socket(): PayCodeSocket | null {
+  get socket(): PayPushSocket | null {
     return this._socket;
   }
 
@@ -225,7 +225,7 @@ export class MemberPayLogic extends Logic {
   initSocket(): void {
     if (this._left || !this.state.accountNo) return;
     this._socket?.close();
-    const socket = new PayCodeSocket(this.state.accountNo, (frame, text) => this.onData(frame, text));
+    const socket = payCodeSocket(this.state.accountNo, (frame, text) => this.onData(frame, text));
     this._socket = socket;
     void socket.open();
   }
