@@ -21,6 +21,14 @@ interface ImportMetaEnv {
   readonly VITE_APP_STORE_URL?: string;
   readonly VITE_FILING_NUMBER?: string;
   readonly VITE_SERVICE_PHONE?: string;
+  /** The operator's receiving account for top-ups by bank transfer. */
+  readonly VITE_TRANSFER_ACCOUNT_NAME?: string;
+  readonly VITE_TRANSFER_ACCOUNT_NO?: string;
+  readonly VITE_TRANSFER_BANK?: string;
+  readonly VITE_TRANSFER_BRANCH?: string;
+  readonly VITE_TRANSFER_CLEARING_NO?: string;
+  /** The pay code's account icon until the code names one. */
+  readonly VITE_WALLET_DEFAULT_ICON?: string;
   readonly [key: string]: string | boolean | undefined;
 }
 
