@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { elRefresh } from '../../kit/lists/refresh_list';
+import { WindowedList } from '../../kit/lists/windowed_list';
 import { ColorManager as C } from '../../platform/color_manager';
 import { useLogic } from '../../platform/logic';
 import { useNavContext } from '../../platform/navigator';
@@ -28,7 +29,8 @@ function DetailItem({ d }: { d: FlowDetailsQueryData }) {
   );
 }
 
-function TimeItem({ item, caption }: { item: Item; caption: boolean }) {
+/** The head of a month block: a line, the caption when shown, an indented line. */
+function TimeItemHead({ item, caption }: { item: Item; caption: boolean }) {
   return (
     <div data-testid="detail-month">
       <div style={{ height: w(0.5), background: C.color_E5E5E5 }} />
@@ -38,11 +40,20 @@ function TimeItem({ item, caption }: { item: Item; caption: boolean }) {
         </div>
       ) : null}
       <div style={{ height: w(0.5), margin: `0 ${w(15)}px`, background: C.color_E5E5E5 }} />
-      {item.flowDetailsQueryDatas.map((d, i) => (
-        <DetailItem key={`${d.tradeTime ?? 'x'}-${i}`} d={d} />
-      ))}
     </div>
   );
+}
+
+type Row = { key: string; head: Item; caption: boolean } | { key: string; move: FlowDetailsQueryData };
+
+/** The month blocks as one run of rows, so that a long statement builds only what is near the screen. */
+function rowsOf(items: readonly Item[]): Row[] {
+  const rows: Row[] = [];
+  items.forEach((item, i) => {
+    rows.push({ key: `m${i}`, head: item, caption: captionShown(items, i) });
+    item.flowDetailsQueryDatas.forEach((d, j) => rows.push({ key: `m${i}-${j}`, move: d }));
+  });
+  return rows;
 }
 
 function EmptyView() {
@@ -56,15 +67,17 @@ function EmptyView() {
 
 function TabPageView({ tab, onRefresh, onLoading }: { tab: StatementTab; onRefresh: () => void; onLoading: () => void }) {
   const items = tab.items;
+  const rows = useMemo(() => rowsOf(items), [items]);
   const content =
     items.length === 0 ? (
       <EmptyView />
     ) : (
-      <div>
-        {items.map((item, i) => (
-          <TimeItem key={`${item.tradeMonth ?? ''}-${i}`} item={item} caption={captionShown(items, i)} />
-        ))}
-      </div>
+      <WindowedList
+        items={rows}
+        itemKey={(r) => r.key}
+        estimateSize={w(62)}
+        renderItem={(r) => ('move' in r ? <DetailItem d={r.move} /> : <TimeItemHead item={r.head} caption={r.caption} />)}
+      />
     );
   return (
     <div data-testid={`detail-tab-${tab.kind}`} style={{ height: '100%' }}>
