@@ -83,6 +83,8 @@ test('the statement pages on as the member scrolls; a failed page is asked for a
     const tab = page.getByTestId('detail-tab-1');
     await tab.getByTestId('detail-item').nth(9).waitFor();
     assert.equal(await tab.getByTestId('detail-item').count(), 10);
+    // a long statement builds only the rows near the screen
+    await tab.getByTestId('windowed-list').waitFor();
     await p.standIn.fault({ path: `${W}wallet/queryBalanceDetails/*`, code: 500, msg: '系统繁忙', times: 1 });
     await tab.getByTestId('refresh-footer').scrollIntoViewIfNeeded();
     // the failed page offers a retry, which asks for the same page
