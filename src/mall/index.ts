@@ -12,3 +12,4 @@ export { ShoppingCartSkuDetailDataBean } from './shopping_cart/bean/shopping_car
 export { AddressDataBean, AddressModel, fullAddress } from './address/bean/address_data_bean';
 export { MallOrderAddressItemWidget } from './order/child_widget/mall_order_address_item_widget';
 export { askAddAddress } from './order/child_widget/ask_add_address';
+export { detailStateWidget } from './mine_order/order_detail/order_detail_sections';

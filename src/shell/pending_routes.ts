@@ -12,7 +12,6 @@ const pages = {
   SecondKillPage: null,
   MyFoodCouponPage: null,
   MySetMealPage: null,
-  TradeRecordDetailPayBillPage: null,
   ShopDetailPage: null,
   GroupDetailPage: null,
   SetMealDetailPage: null,
@@ -28,7 +27,6 @@ function mainRows(): RouteEntry<PendingPage>[] {
     row('/myFoodCouponPage', 'MyFoodCouponPage'),
     row('/mySetMealPage', 'MySetMealPage'),
     row('/mySetMealPage', 'MySetMealPage'),
-    row('/payBillDetail', 'TradeRecordDetailPayBillPage', NONE, () => ({ orderId: null })),
   ];
 }
 

@@ -1,0 +1,208 @@
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { EventBusUtils } from '../../core/events/event_bus';
+import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
+import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
+import { showDialogCommon, vqShowDialog } from '../../kit/dialogs/dialogs';
+import { loadingProgress } from '../../kit/dialogs/loading';
+import { ColorManager as C } from '../../platform/color_manager';
+import { Logic, useLogic } from '../../platform/logic';
+import { useNavContext, type NavContext } from '../../platform/navigator';
+import { sp, w } from '../../platform/screen_util';
+import { velaToast } from '../../platform/toast';
+import { yuan } from '../trade_record_texts';
+import type { RefundCommitDataBean } from './refund_bean';
+import { RefundCommitPresenter, type IRefundCommitContractView } from './refund_commit_presenter';
+
+export const NO_REASON_TEXT = '为了退款审核尽快通过，请告诉我们退款原因';
+export const REASON_MAX = 50;
+
+/** What the page shows outside the logic: its dialogs and its leaving. */
+export interface RefundCommitHost {
+  confirm(onYes: () => void): void;
+  success(onClose: () => void): void;
+  refused(msg: string): void;
+  close(): void;
+}
+
+/** The refund application: the server's record, the member's reason, the confirmation and the answer. */
+export class RefundCommitLogic extends Logic implements IRefundCommitContractView {
+  readonly presenter = new RefundCommitPresenter(this);
+  isLoading = true;
+  record: RefundCommitDataBean | null = null;
+  reason: string | null = null;
+
+  constructor(
+    readonly tradeNo: string,
+    readonly orderType: string,
+    private readonly host: RefundCommitHost,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    void this.presenter.requestDetail(this.tradeNo, this.orderType);
+  }
+
+  setReason(text: string): void {
+    this.reason = text.slice(0, REASON_MAX);
+    this.update();
+  }
+
+  /** "提交": nothing until the record is in, since the application carries its trade number and amount. */
+  submit(): void {
+    if (this.isLoading || !this.record) return;
+    if (!this.reason) {
+      velaToast(NO_REASON_TEXT);
+      return;
+    }
+    const reason = this.reason;
+    const record = this.record;
+    this.host.confirm(() => {
+      this.isLoading = true;
+      this.update();
+      void this.presenter.commitRefund(record.tradeNo, this.orderType, record.refundAmount, reason);
+    });
+  }
+
+  showDetailSuc(data: RefundCommitDataBean | null): void {
+    this.isLoading = false;
+    this.record = data;
+    this.update();
+  }
+
+  showFail(msg: string | null): void {
+    if (msg) velaToast(msg);
+    this.isLoading = false;
+    this.update();
+  }
+
+  showNoAnswer(): void {
+    this.isLoading = false;
+    this.update();
+  }
+
+  showCommitSuc(): void {
+    this.isLoading = false;
+    this.update();
+    if (this.orderType === 'combo') {
+      const bus = EventBusUtils.getInstance();
+      bus.fire(new MsgEventBusUtils(MsgCode.setMealOrdersChanged));
+      bus.fire(new MsgEventBusUtils(MsgCode.refundApplied));
+    }
+    this.host.success(() => this.host.close());
+  }
+
+  showCommitFail(msg: string | null): void {
+    this.isLoading = false;
+    this.update();
+    this.host.refused(msg ?? '');
+  }
+}
+
+function appHost(ctx: NavContext): RefundCommitHost {
+  const dialog = (builder: () => ReactNode) => void vqShowDialog(ctx, builder, { barrierDismissible: false });
+  return {
+    confirm: (onYes) =>
+      dialog(() =>
+        showDialogCommon('确定退款？', '审核通过后，退款金额退还至原账户', '取消', '确定', true, true, () => ctx.navigator.pop(), C.color_999999, {
+          rightCallback: () => {
+            ctx.navigator.pop();
+            onYes();
+          },
+        }),
+      ),
+    success: (onClose) =>
+      dialog(() =>
+        showDialogCommon('提交成功', '退款提交成功，可在"退款记录"中查看进度。', '确定', '', true, false, () => {
+          ctx.navigator.pop();
+          onClose();
+        }, C.color_A98455),
+      ),
+    refused: (msg) => dialog(() => showDialogCommon('提交失败', msg, '确定', '', true, false, () => ctx.navigator.pop(), C.color_A98455)),
+    close: () => {
+      const route = ctx.route;
+      if (route?.isActive) ctx.navigator.removeRoute(route);
+    },
+  };
+}
+
+const rowStyle: CSSProperties = { display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: w(16), fontSize: sp(14), color: C.color_2A2A2A };
+const grey: CSSProperties = { color: C.color_999999 };
+
+export function RefundCommitPage({ tradeNo = '', orderType = '', host }: { tradeNo?: string | null; orderType?: string | null; host?: RefundCommitHost }) {
+  const ctx = useNavContext();
+  const logic = useLogic(() => new RefundCommitLogic(tradeNo ?? '', orderType ?? '', host ?? appHost(ctx)));
+  const field = useRef<HTMLTextAreaElement | null>(null);
+  const r = logic.record;
+  const text = (v: string | null | undefined) => (v === null || v === undefined ? '---' : v);
+  const refundText = r && r.refundAmount !== -1 && r.refundAmount !== null ? yuan(r.refundAmount) : '-';
+  const filled = !!logic.reason;
+  const body = (
+    <div
+      style={{ height: '100%', overflowY: 'auto', background: C.color_FFFFFFFF }}
+      onPointerDown={(e) => {
+        if (e.target !== field.current) field.current?.blur();
+      }}
+    >
+      <div style={{ minHeight: w(702), position: 'relative', display: 'flex', flexDirection: 'column', boxSizing: 'border-box', paddingBottom: w(90) }}>
+        <div style={{ padding: `${w(20)}px ${w(20)}px ${w(20)}px` }}>
+          <div data-testid="refund-subject" style={{ fontSize: sp(15), fontWeight: 700, color: C.color_2A2A2A }}>{text(r?.subject)}</div>
+          <div style={rowStyle}>
+            <span style={grey}>实付金额：</span>
+            <span data-testid="refund-paid" style={{ fontSize: sp(16), fontWeight: 700 }}>{`¥ ${yuan(r?.totalFee)}`}</span>
+          </div>
+          <div style={rowStyle}>
+            <span style={grey}>原订单号：</span>
+            <span data-testid="refund-trade-no">{text(r?.tradeNo)}</span>
+          </div>
+          <div style={rowStyle}>
+            <span style={grey}>退款账户：</span>
+            <span data-testid="refund-way">{text(r?.payWay)}</span>
+          </div>
+        </div>
+        <div style={{ height: w(12), background: C.color_FAFAFA }} />
+        <div style={{ padding: `${w(20)}px` }}>
+          <div style={{ fontSize: sp(14), fontWeight: 700, color: C.color_2A2A2A }}>申请退款</div>
+          <div style={rowStyle}>
+            <span style={grey}>退单金额：</span>
+            <span data-testid="refund-amount" style={{ fontSize: sp(16), fontWeight: 700 }}>{`¥ ${refundText}`}</span>
+          </div>
+          <div style={{ marginTop: w(10), fontSize: sp(13), color: C.color_CCCCCC }}>退还至原支付账号，优惠券和积分等一起退还</div>
+          <div style={{ marginTop: w(16), background: C.color_FBFBFB, padding: w(10) }}>
+            <textarea
+              ref={field}
+              data-testid="refund-reason"
+              rows={4}
+              maxLength={REASON_MAX}
+              placeholder="请填写退款原因"
+              value={logic.reason ?? ''}
+              onChange={(e) => logic.setReason(e.target.value)}
+              style={{ width: '100%', minHeight: sp(13) * 2 * 1.4, border: 'none', outline: 'none', resize: 'none', background: 'transparent', fontSize: sp(13), lineHeight: 1.4, caretColor: C.color_A98455, fontFamily: 'inherit', color: C.color_2A2A2A, boxSizing: 'border-box' }}
+            />
+            <div data-testid="reason-counter" style={{ textAlign: 'right', fontSize: sp(12), color: C.color_999999 }}>{`${(logic.reason ?? '').length}/${REASON_MAX}`}</div>
+          </div>
+        </div>
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: w(20), display: 'flex', justifyContent: 'center' }}>
+          <button
+            type="button"
+            data-testid="refund-submit"
+            data-filled={filled}
+            onClick={() => {
+              field.current?.blur();
+              logic.submit();
+            }}
+            style={{ width: w(335), height: w(50), border: 'none', borderRadius: 3, background: filled ? C.color_A98455 : C.color_CCCCCC, color: C.color_FFFFFFFF, fontSize: sp(16), fontWeight: 700, cursor: 'pointer', fontFamily: 'inherit' }}
+          >
+            提交
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+  return (
+    <div data-testid="refund-commit-page" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ position: 'relative', zIndex: 11 }}>{vqCommonAppbar(ctx, '退款申请', { textStyle: { fontSize: sp(16), color: C.color_494949 } })}</div>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{loadingProgress(logic.isLoading, body)}</div>
+    </div>
+  );
+}
