@@ -290,3 +290,33 @@ export interface MallRefundDeadlineBody {
   refundDetailNo: string;
   pastMs: number;
 }
+
+/** GET /__standin/trade-records?mId=: the member's purchases (kind, seed key, trade number, state, deadline), refunds and bills. */
+export interface TradeRecordsQuery {
+  mId: string;
+}
+
+/** POST /__standin/trade-records/deadline: an order's deadline lies `aheadMs` after the scope clock's now (negative: past). */
+export interface TradeRecordDeadlineBody {
+  mId: number;
+  tradeNo: string;
+  aheadMs: number;
+}
+
+/** POST /__standin/trade-records/pay: the order is paid elsewhere (its pay trade settles). */
+export interface TradeRecordPayBody {
+  mId: number;
+  tradeNo: string;
+}
+
+/** POST /__standin/trade-records/refund-advance: the refund moves on by one progress step. */
+export interface TradeRefundAdvanceBody {
+  mId: number;
+  refundTradeNo: string;
+}
+
+/** POST /__standin/trade-records/refuse: the member's next refund application answers 221 with `msg`. */
+export interface TradeRecordMemberBody {
+  mId: number;
+  msg?: string;
+}

@@ -40,6 +40,7 @@ import { registerWalletMoney } from './wallet_money';
 import { registerSetMeal } from './setmeal';
 import { registerSetMealShops } from './setmeal_shops';
 import { registerFoodCard } from './foodcard';
+import { registerTradeRecords } from './trade_records';
 
 /** Every area registers its endpoints and its test controls here. */
 export function registerAreas(r: Routes): void {
@@ -84,4 +85,5 @@ export function registerAreas(r: Routes): void {
   registerSetMealShops(r);
   registerFoodCard(r);
   registerPoints(r);
+  registerTradeRecords(r);
 }

@@ -157,7 +157,7 @@ describe('main route table', () => {
 
 describe('deep-link map', () => {
   it('holds its names', () => {
-    expect(Object.keys(deepLinkRoutes)).toHaveLength(23);
+    expect(Object.keys(deepLinkRoutes)).toHaveLength(27);
   });
 
   it.each([

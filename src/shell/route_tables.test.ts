@@ -5,7 +5,13 @@ import { deepLinkRoutes, RouteConfig } from './route_config';
 
 // The tables as they stood when they were one file; areas now own their rows.
 // Names added since then, each for a page the one-file tables could not open.
-const ADDED_DEEP = [['/FoodCouponHelpPage', 'FoodCouponHelpPage', ['shareId', 'cardId']]];
+const ADDED_DEEP = [
+  ['/FoodCouponHelpPage', 'FoodCouponHelpPage', ['shareId', 'cardId']],
+  ['/TradeRecordListPage', 'TradeRecordListPage', ['initialIndex']],
+  ['/TradeRecordDetailCouponsPage', 'TradeRecordDetailCouponsPage', ['orderType', 'tradeNo']],
+  ['/TradeRecordDetailCouponBagPage', 'TradeRecordDetailCouponBagPage', ['orderType', 'tradeNo']],
+  ['/RefundCommitPage', 'RefundCommitPage', ['tradeNo', 'orderType']],
+];
 
 describe('route tables joined from the areas', () => {
   const sig = (x: unknown) => JSON.stringify(x);

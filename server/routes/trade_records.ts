@@ -1,0 +1,429 @@
+import type { TradeRecordDeadlineBody, TradeRecordMemberBody, TradeRecordPayBody, TradeRefundAdvanceBody } from '../control_types';
+import { fail } from '../envelope';
+import type { Caller } from '../members';
+import { fields, idText, int, text, type Json } from '../params';
+import type { Routes } from '../routing';
+import type { Scope } from '../scope';
+import { CLOSE_LAG_MS, HOLD_MS, MINUTE, PROGRESS_NAMES, SEED_BILLS, SEED_PURCHASES, type PurchaseKindText, type SeedPurchase } from '../seed/trade_records';
+import { createTrade, onTradeSettled, payTrade, tradeFacts } from './pay';
+
+/**
+ * The transaction records: the member's purchases of four kinds (and a set
+ * meal) with their details, second payments, in-store bills and refunds with
+ * their progress. The member is always the token's; amounts and refund
+ * rights are the stand-in's own, never what a request says.
+ */
+
+interface Purchase {
+  key: string;
+  kind: PurchaseKindText;
+  tradeNo: string;
+  subject: string;
+  marketId: number;
+  payableFee: number;
+  discountFee: number;
+  thirdPartyAmount: number;
+  status: 1 | 2 | 3;
+  createDt: number;
+  expireDt: number | null;
+  paymentDt: number | null;
+  payWay: string;
+  enableRefund: boolean;
+  offer: 'actual' | -1;
+  /** The bag's pay trade of its second payment: one per unpaid order. */
+  payTradeNo: string | null;
+  refundTradeNo: string | null;
+}
+
+interface RefundNode {
+  checkTime: number | null;
+  executed: 0 | 1;
+  nodeDesc: string;
+}
+
+interface Refund {
+  refundTradeNo: string;
+  tradeNo: string;
+  subject: string;
+  kind: PurchaseKindText;
+  refundAmount: number;
+  refundWay: string;
+  createTime: number;
+  reason: string;
+  nodes: RefundNode[];
+}
+
+interface Bill {
+  orderId: string;
+  tradeNo: string;
+  name: string;
+  amount: number;
+  discount: number;
+  flowStatus: number;
+  paymentTime: number;
+  refunds: { at: number; amount: number }[];
+}
+
+interface MemberRecords {
+  purchases: Purchase[];
+  bills: Bill[];
+  refunds: Refund[];
+  refuseNext: string | null;
+}
+
+interface RecordsArea {
+  members: Map<number, MemberRecords>;
+  seq: number;
+}
+
+function area(scope: Scope): RecordsArea {
+  return scope.area('trade_records', () => ({ members: new Map(), seq: 0 }));
+}
+
+function nextNo(scope: Scope, prefix: string): string {
+  const a = area(scope);
+  a.seq += 1;
+  return `${prefix}${scope.now()}${String(a.seq).padStart(4, '0')}`;
+}
+
+const REFUND_KIND: Record<PurchaseKindText, number> = { plusvip: 4, coupon: 5, coupon_package: 5, foodcard: 6, combo: 10 };
+const STATUS_TEXT: Record<1 | 2 | 3, string> = { 1: '待支付', 2: '已完成', 3: '已关闭' };
+const WAY_TEXT: Record<string, string> = { wxpay: '微信支付', alipay: '支付宝', unionpay: '云闪付' };
+
+function memberOf(caller: Caller): number {
+  return caller.kind === 'member' ? caller.memberId : 0;
+}
+
+function markPaid(scope: Scope, p: Purchase, way: string): void {
+  if (p.status !== 1) return;
+  p.status = 2;
+  p.paymentDt = scope.now();
+  p.payWay = WAY_TEXT[way] ?? '微信支付';
+}
+
+function seedPurchase(scope: Scope, memberId: number, s: SeedPurchase, now: number): Purchase {
+  const created = now - s.placedAgo * MINUTE;
+  const unpaid = s.status === 1;
+  const p: Purchase = {
+    key: s.key, kind: s.kind, tradeNo: '', subject: s.subject, marketId: 218, payableFee: s.payableFee, discountFee: s.discountFee,
+    thirdPartyAmount: s.thirdPartyAmount, status: s.status, createDt: created, expireDt: unpaid ? created + HOLD_MS : null,
+    paymentDt: s.status === 2 ? created + MINUTE : null, payWay: s.status === 2 ? '微信支付' : '', enableRefund: s.refundable,
+    offer: s.offer ?? 'actual', payTradeNo: null, refundTradeNo: null,
+  };
+  if (unpaid && s.kind === 'coupon') {
+    // the coupon order's trade is the one the pay sheet pays again
+    const t = createTrade(scope, memberId, p.payableFee - p.discountFee, p.subject);
+    p.tradeNo = t.tradeNo;
+    onTradeSettled(scope, t.tradeNo, (way) => markPaid(scope, p, way));
+  } else {
+    p.tradeNo = nextNo(scope, s.kind === 'coupon_package' ? 'QB' : 'TR');
+  }
+  return p;
+}
+
+function records(scope: Scope, memberId: number): MemberRecords {
+  const a = area(scope);
+  let m = a.members.get(memberId);
+  if (m) return m;
+  const now = scope.now();
+  m = { purchases: [], bills: [], refunds: [], refuseNext: null };
+  a.members.set(memberId, m);
+  m.purchases = SEED_PURCHASES.map((s) => seedPurchase(scope, memberId, s, now));
+  m.bills = SEED_BILLS.map((b, i) => ({
+    orderId: nextNo(scope, 'PB'), tradeNo: nextNo(scope, '42000'), name: b.name, amount: b.amount, discount: b.discount, flowStatus: b.flowStatus,
+    paymentTime: now - (i + 1) * 26 * 60 * MINUTE, refunds: b.refunds.map((amount, j) => ({ at: now - (i + 1) * 20 * 60 * MINUTE + j * MINUTE, amount })),
+  }));
+  // one coupon refund under review, the note the operator writes once it is done
+  const paid = m.purchases.find((p) => p.key === 'couponPaid')!;
+  m.refunds.push(newRefund(scope, paid, actualFee(paid), '不想要了', now - 30 * MINUTE));
+  paid.enableRefund = false;
+  advance(m.refunds[0], now - 20 * MINUTE);
+  return m;
+}
+
+function actualFee(p: Purchase): number {
+  return Math.max(0, p.payableFee - p.discountFee - p.thirdPartyAmount);
+}
+
+function newRefund(scope: Scope, p: Purchase, amount: number, reason: string, at: number): Refund {
+  const r: Refund = {
+    refundTradeNo: nextNo(scope, 'RF'), tradeNo: p.tradeNo, subject: p.subject, kind: p.kind, refundAmount: amount, refundWay: p.payWay.replace('支付', '') || '微信',
+    createTime: at, reason,
+    nodes: [
+      { checkTime: at, executed: 1, nodeDesc: '退款申请已提交' },
+      { checkTime: null, executed: 0, nodeDesc: '商家审核通过，将尽快为您退款' },
+      { checkTime: null, executed: 0, nodeDesc: '' },
+      { checkTime: null, executed: 0, nodeDesc: p.kind === 'coupon' ? `${amount}#优惠券` : `${amount}` },
+    ],
+  };
+  p.refundTradeNo = r.refundTradeNo;
+  return r;
+}
+
+/** Moves a refund on by one step. */
+function advance(r: Refund, at: number): void {
+  const n = r.nodes.find((x) => x.executed === 0);
+  if (!n) return;
+  n.executed = 1;
+  n.checkTime = at;
+}
+
+function refundStatus(r: Refund): { status: number; statusDesc: string } {
+  const done = r.nodes.filter((n) => n.executed === 1).length;
+  if (done <= 1) return { status: 1, statusDesc: '待审核' };
+  if (done === 2) return { status: 2, statusDesc: '审核通过' };
+  if (done === 3) return { status: 3, statusDesc: '退款中' };
+  return { status: 5, statusDesc: '退款成功' };
+}
+
+/** An unpaid order the operator's job has closed by now. */
+function settleDeadline(scope: Scope, p: Purchase): void {
+  if (p.status === 1 && p.expireDt !== null && scope.now() > p.expireDt + CLOSE_LAG_MS) {
+    const payTrade = p.payTradeNo ?? (p.kind === 'coupon' ? p.tradeNo : null);
+    if (payTrade && tradeFacts(scope, payTrade)?.state === 3) return;
+    p.status = 3;
+  }
+}
+
+function purchasesOf(scope: Scope, memberId: number, kind: string): Purchase[] {
+  const list = records(scope, memberId).purchases.filter((p) => p.kind === kind);
+  for (const p of list) settleDeadline(scope, p);
+  return [...list].sort((a, b) => b.createDt - a.createDt);
+}
+
+function own(scope: Scope, memberId: number, tradeNo: string, kind?: string): Purchase | null {
+  const p = records(scope, memberId).purchases.find((x) => x.tradeNo === tradeNo && (kind === undefined || x.kind === kind)) ?? null;
+  if (p) settleDeadline(scope, p);
+  return p;
+}
+
+function pageOf<T>(rows: T[], pageNum: number, pageSize: number): Json {
+  const size = pageSize > 0 ? Math.min(pageSize, 50) : 10;
+  const num = pageNum > 0 ? pageNum : 1;
+  const start = (num - 1) * size;
+  const items = rows.slice(start, start + size);
+  const totalPage = Math.ceil(rows.length / size);
+  return { currentPage: num, pageSize: size, total: rows.length, isMore: num < totalPage ? 1 : 0, totalPage, startIndex: start, items };
+}
+
+function row(p: Purchase): Json {
+  return { marketId: p.marketId, tradeNo: p.tradeNo, subject: p.subject, totalFee: p.status === 2 ? actualFee(p) : p.payableFee - p.discountFee, status: STATUS_TEXT[p.status], paymentDt: p.paymentDt ?? p.createDt, effectiveTime: null, dueTime: null, payWay: p.payWay };
+}
+
+function refundRow(r: Refund): Json {
+  const s = refundStatus(r);
+  return {
+    subject: r.subject, refundAmount: r.refundAmount, tradeNo: r.tradeNo, refundTradeNo: r.refundTradeNo, refundWay: r.refundWay, status: s.status, statusDesc: s.statusDesc,
+    orderType: REFUND_KIND[r.kind], foodCardId: r.kind === 'foodcard' ? `FC${r.tradeNo.slice(-8)}` : null, actualFee: r.refundAmount, thirdPartyAmount: 0, createTime: r.createTime,
+  };
+}
+
+function dateTime(ms: number): string {
+  const d = new Date(ms + 8 * 60 * MINUTE);
+  return d.toISOString().slice(0, 19).replace('T', ' ');
+}
+
+function detail(p: Purchase, refunds: Refund[]): Json {
+  const unpaid = p.status === 1;
+  const r = refunds.find((x) => x.refundTradeNo === p.refundTradeNo);
+  const bagRefund = p.kind === 'coupon_package' && p.key === 'bagPaid'
+    ? { applyRefundTime: p.createDt + 2 * 24 * 60 * MINUTE, applyRefundAmount: 600, status: 4, statusDesc: '退款成功', refundTradeNo: p.refundTradeNo ?? '' }
+    : null;
+  return {
+    marketId: p.marketId, tradeNo: p.tradeNo, subject: p.subject, payableFee: p.payableFee, discountFee: p.discountFee, totalFee: p.payableFee - p.discountFee,
+    orderType: REFUND_KIND[p.kind], status: p.status, statusDesc: STATUS_TEXT[p.status], paymentDt: p.paymentDt ?? p.createDt, createDt: p.createDt, payWay: p.payWay,
+    buyerId: null, channel: '1', actualFee: unpaid ? p.payableFee - p.discountFee : p.status === 2 ? actualFee(p) : 0, thirdPartyAmount: p.thirdPartyAmount,
+    owpDesc: unpaid ? '请在规定时间内完成支付，超时订单将自动关闭' : null, expireDt: p.expireDt, expireTime: p.expireDt === null ? null : p.expireDt + 5 * MINUTE,
+    members: p.kind === 'plusvip' ? { optType: 1, effectiveTime: p.paymentDt ?? p.createDt, days: 365, dueTime: (p.paymentDt ?? p.createDt) + 365 * 24 * 60 * MINUTE, title: p.subject } : null,
+    coupons: null,
+    foodCard: p.kind === 'foodcard' ? { foodCardId: `FC${p.tradeNo.slice(-8)}`, cardName: p.subject, sellAmount: p.payableFee, faceAmount: p.payableFee + 1000, expireTime: p.createDt + 90 * 24 * 60 * MINUTE } : null,
+    refundConfig: { enableRefund: p.enableRefund && p.status === 2 && !r, refuse: null },
+    couponsPackageRefundInfo: bagRefund,
+    detailCoupons: p.kind === 'coupon' ? [{ xh: 1, tradeNo: p.tradeNo, couponsId: 218001, couponsName: p.subject, count: 1, totalFee: p.payableFee, expireStartDt: p.createDt, expireEndDt: p.createDt + 30 * 24 * 60 * MINUTE }] : [],
+  };
+}
+
+function offered(p: Purchase): number {
+  return p.offer === -1 ? -1 : actualFee(p);
+}
+
+export function registerTradeRecords(r: Routes): void {
+  const member = { member: true };
+  const pageArgs = (q: Record<string, string | string[]>) => [int(q.pageNum) ?? 1, int(q.pageSize) ?? 10] as const;
+
+  r.get(
+    '/api/ordercenter/service/queryByPage/v2/:type',
+    ({ scope, caller, params, query }) => {
+      const type = idText(params.type);
+      if (!['plusvip', 'coupon', 'coupon_package', 'foodcard'].includes(type)) return fail(500, '不支持的订单类型');
+      const [num, size] = pageArgs(query);
+      return pageOf(purchasesOf(scope, memberOf(caller), type).map(row), num, size);
+    },
+    member,
+  );
+  r.get(
+    '/api/ordercenter/service/refund/queryByPage',
+    ({ scope, caller, query }) => {
+      const [num, size] = pageArgs(query);
+      const list = [...records(scope, memberOf(caller)).refunds].sort((a, b) => b.createTime - a.createTime);
+      return pageOf(list.map(refundRow), num, size);
+    },
+    member,
+  );
+  // The pay-bill list answers by the token's member, whatever "mid" says.
+  r.get(
+    '/api/trade-anaysis/ordercenter/list',
+    ({ scope, caller, query }) => {
+      const [num, size] = pageArgs(query);
+      const bills = records(scope, memberOf(caller)).bills.map((b) => ({
+        amount: String(b.amount - b.discount), orderId: b.orderId, name: b.name, logo: '/web/images/brand_detail_default.png', flowStatus: b.flowStatus,
+        paymentTime: dateTime(b.paymentTime), status: 'SUCCESS',
+      }));
+      return pageOf(bills, num, size);
+    },
+    member,
+  );
+  r.get(
+    '/api/trade-anaysis/ordercenter/detail',
+    ({ scope, caller, query }) => {
+      const b = records(scope, memberOf(caller)).bills.find((x) => x.orderId === text(query.orderId));
+      if (!b) return fail(500, '订单不存在');
+      return {
+        orderId: b.orderId, tradeNo: b.tradeNo, scanChannel: '微信支付', paymentTime: dateTime(b.paymentTime), status: b.flowStatus === 8 ? '已退款' : '支付成功',
+        payableAmount: b.amount, discountAmount: b.discount, totalAmount: b.amount - b.discount, flowStatus: b.flowStatus,
+        refundList: b.refunds.map((x) => ({ refundDate: x.at, refundDateString: dateTime(x.at), refundAmount: x.amount })),
+      };
+    },
+    member,
+  );
+  r.get(
+    '/api/ordercenter/service/detail/v2/:type/:tradeNo',
+    ({ scope, caller, params }) => {
+      const m = records(scope, memberOf(caller));
+      const p = own(scope, memberOf(caller), idText(params.tradeNo), idText(params.type));
+      return p ? detail(p, m.refunds) : fail(500, '订单不存在');
+    },
+    member,
+  );
+  r.get(
+    '/api/ordercenter/service/refund/queryByTradeNo',
+    ({ scope, caller, query }) => {
+      const tradeNo = text(query.tradeNo);
+      return records(scope, memberOf(caller)).refunds.filter((x) => x.tradeNo === tradeNo).map(refundRow);
+    },
+    member,
+  );
+  r.get(
+    '/api/ordercenter/service/refund/detail',
+    ({ scope, caller, query }) => {
+      const m = records(scope, memberOf(caller));
+      const x = m.refunds.find((y) => y.refundTradeNo === text(query.refundTradeNo));
+      if (!x) return fail(500, '退款单不存在');
+      const row = refundRow(x);
+      return {
+        basicInfo: { ...row, actualFee: x.refundAmount },
+        progress: x.nodes.map((n, i) => ({
+          id: i + 1, refundTradeNo: x.refundTradeNo, serialNumber: i + 1, nodeId: i + 1, nodeName: PROGRESS_NAMES[i], nodeDesc: n.nodeDesc, checkTime: n.checkTime, executed: n.executed,
+        })),
+      };
+    },
+    member,
+  );
+  r.get(
+    '/api/ordercenter/service/apply/detail/:type/:tradeNo',
+    ({ scope, caller, params }) => {
+      const p = own(scope, memberOf(caller), idText(params.tradeNo), idText(params.type));
+      if (!p || p.status !== 2) return fail(500, '订单不存在');
+      return {
+        marketId: p.marketId, tradeNo: p.tradeNo, subject: p.subject, orderType: p.kind, payableFee: p.payableFee, discountFee: p.discountFee, totalFee: actualFee(p),
+        payWay: p.payWay, status: p.status, statusDesc: STATUS_TEXT[p.status], refundAmount: offered(p), rebateDesc: null, actualFee: actualFee(p), thirdPartyAmount: p.thirdPartyAmount,
+      };
+    },
+    member,
+  );
+  r.post(
+    '/api/ordercenter/service/doApply',
+    ({ scope, caller, body }) => {
+      const b = fields(body);
+      const memberId = memberOf(caller);
+      const m = records(scope, memberId);
+      const p = own(scope, memberId, idText(b.tradeNo), idText(b.orderType));
+      if (!p || p.status !== 2) return fail(500, '订单不存在');
+      if (m.refuseNext !== null) {
+        const msg = m.refuseNext;
+        m.refuseNext = null;
+        return fail(221, msg);
+      }
+      if (!p.enableRefund || m.refunds.some((x) => x.tradeNo === p.tradeNo)) return fail(500, '该订单已申请退款，请勿重复提交');
+      if (int(b.refundAmount) !== offered(p)) return fail(500, '退款金额有误');
+      const reason = text(b.reason);
+      if (!reason) return fail(500, '请填写退款原因');
+      m.refunds.push(newRefund(scope, p, actualFee(p), reason, scope.now()));
+      p.enableRefund = false;
+      return null;
+    },
+    member,
+  );
+  // A bag's second payment: one pay trade per unpaid order, priced from the order itself.
+  r.post(
+    '/api/ordercenter/order/pay/:tradeNo',
+    ({ scope, caller, params }) => {
+      const memberId = memberOf(caller);
+      const p = own(scope, memberId, idText(params.tradeNo));
+      if (!p) return fail(500, '订单不存在');
+      if (p.status === 2) return fail(500, '订单已支付，请勿重复支付');
+      if (p.status !== 1) return fail(500, '订单已关闭');
+      const amount = p.payableFee - p.discountFee;
+      let trade = p.payTradeNo ? tradeFacts(scope, p.payTradeNo) : null;
+      if (!trade) {
+        const t = createTrade(scope, memberId, amount, p.subject);
+        p.payTradeNo = t.tradeNo;
+        onTradeSettled(scope, t.tradeNo, (way) => markPaid(scope, p, way));
+        trade = tradeFacts(scope, t.tradeNo);
+      }
+      return { productLine: 'PLQ', orderType: p.kind, expireTime: p.expireDt, tradeNo: trade!.tradeNo, businessTradeNo: p.tradeNo, secretKey: trade!.secretKey, totalFee: String(amount), subject: p.subject, isNeedPay: 1 };
+    },
+    member,
+  );
+
+  // Test controls.
+  r.control.get('trade-records', ({ scope, query }) => {
+    const m = records(scope, int(query.mId) ?? 0);
+    return {
+      purchases: m.purchases.map((p) => ({ key: p.key, kind: p.kind, tradeNo: p.tradeNo, status: p.status, expireDt: p.expireDt, payTradeNo: p.payTradeNo })),
+      refunds: m.refunds.map((x) => ({ refundTradeNo: x.refundTradeNo, tradeNo: x.tradeNo, refundAmount: x.refundAmount, reason: x.reason, ...refundStatus(x) })),
+      bills: m.bills.map((b) => ({ orderId: b.orderId, name: b.name })),
+    };
+  });
+  r.control.post('trade-records/deadline', ({ scope, body }) => {
+    const b = fields(body) as unknown as TradeRecordDeadlineBody;
+    const p = own(scope, Number(b.mId), String(b.tradeNo));
+    if (!p) return fail(404, '没有这个订单');
+    const now = scope.now();
+    p.expireDt = now + Number(b.aheadMs);
+    p.createDt = Math.min(p.createDt, p.expireDt - HOLD_MS);
+    return { expireDt: p.expireDt, now };
+  });
+  r.control.post('trade-records/pay', ({ scope, body }) => {
+    const b = fields(body) as unknown as TradeRecordPayBody;
+    const p = own(scope, Number(b.mId), String(b.tradeNo));
+    if (!p) return fail(404, '没有这个订单');
+    const trade = p.payTradeNo ?? (p.kind === 'coupon' ? p.tradeNo : null);
+    if (trade) payTrade(scope, trade, 'alipay');
+    markPaid(scope, p, 'alipay');
+    return { status: p.status };
+  });
+  r.control.post('trade-records/refund-advance', ({ scope, body }) => {
+    const b = fields(body) as unknown as TradeRefundAdvanceBody;
+    const x = records(scope, Number(b.mId)).refunds.find((y) => y.refundTradeNo === String(b.refundTradeNo));
+    if (!x) return fail(404, '没有这个退款单');
+    advance(x, scope.now());
+    return refundStatus(x);
+  });
+  r.control.post('trade-records/refuse', ({ scope, body }) => {
+    const b = fields(body) as unknown as TradeRecordMemberBody;
+    records(scope, Number(b.mId)).refuseNext = b.msg ?? '该订单已核销，暂不支持退款';
+    return null;
+  });
+}
+
