@@ -20,8 +20,10 @@ type Format = 'png' | 'webp' | 'jpeg';
 const FORMATS: Record<string, Format> = {
   bg_food_coupon_active: 'jpeg',
   bg_food_coupon_part2: 'jpeg',
+  bg_couponbag_trade_detail: 'webp',
   icon_add_car: 'webp',
   icon_circle: 'webp',
+  icon_clock: 'webp',
   icon_coupon_tag: 'webp',
   icon_delete_car: 'webp',
   icon_double_next: 'webp',

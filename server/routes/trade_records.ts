@@ -276,7 +276,7 @@ export function registerTradeRecords(r: Routes): void {
     ({ scope, caller, query }) => {
       const [num, size] = pageArgs(query);
       const bills = records(scope, memberOf(caller)).bills.map((b) => ({
-        amount: String(b.amount - b.discount), orderId: b.orderId, name: b.name, logo: '/web/images/brand_detail_default.png', flowStatus: b.flowStatus,
+        amount: String(b.amount - b.discount), orderId: b.orderId, name: b.name, logo: '/web/images/icon_brand_logo.png', flowStatus: b.flowStatus,
         paymentTime: dateTime(b.paymentTime), status: 'SUCCESS',
       }));
       return pageOf(bills, num, size);
