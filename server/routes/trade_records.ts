@@ -275,8 +275,8 @@ export function registerTradeRecords(r: Routes): void {
     '/api/trade-anaysis/ordercenter/list',
     ({ scope, caller, query }) => {
       const [num, size] = pageArgs(query);
-      const bills = records(scope, memberOf(caller)).bills.map((b) => ({
-        amount: String(b.amount - b.discount), orderId: b.orderId, name: b.name, logo: '/web/images/icon_brand_logo.png', flowStatus: b.flowStatus,
+      const bills = records(scope, memberOf(caller)).bills.map((b, i) => ({
+        amount: String(b.amount - b.discount), orderId: b.orderId, name: b.name, logo: `/web/images/goods_${(i % 8) + 1}.svg`, flowStatus: b.flowStatus,
         paymentTime: dateTime(b.paymentTime), status: 'SUCCESS',
       }));
       return pageOf(bills, num, size);
