@@ -22,6 +22,7 @@ import { couponFixtures } from './coupon_fixtures';
 import { setMealFixtures } from './setmeal_fixtures';
 import { foodCardFixtures } from './foodcard_fixtures';
 import { mallOrdersFixtures } from './mall_orders_fixtures';
+import { recordsFixtures } from './records_fixtures';
 
 /** Each kit area adds its fixtures here under a name of its own. */
 export const fixtures: Record<string, ComponentType> = {
@@ -49,4 +50,5 @@ export const fixtures: Record<string, ComponentType> = {
   ...setMealFixtures,
   ...foodCardFixtures,
   ...mallOrdersFixtures,
+  ...recordsFixtures,
 };

@@ -34,7 +34,7 @@ function fillers(kind: PurchaseKindText, n: number, subject: string, fee: number
 export const SEED_PURCHASES: readonly SeedPurchase[] = [
   { key: 'vipPaid', kind: 'plusvip', subject: 'LUMO·Plus会员 年卡', payableFee: 19900, discountFee: 500, thirdPartyAmount: 250, status: 2, placedAgo: 3 * 24 * 60, refundable: true, offer: -1 },
   { key: 'vipClosed', kind: 'plusvip', subject: 'LUMO·Plus会员 月卡', payableFee: 2990, discountFee: 0, thirdPartyAmount: 0, status: 3, placedAgo: 40 * 24 * 60, refundable: false },
-  { key: 'couponUnpaid', kind: 'coupon', subject: '精品咖啡代金券', payableFee: 990, discountFee: 10, thirdPartyAmount: 0, status: 1, placedAgo: 5, refundable: false },
+  { key: 'couponUnpaid', kind: 'coupon', subject: '精品咖啡代金券', payableFee: 990, discountFee: 0, thirdPartyAmount: 0, status: 1, placedAgo: 5, refundable: false },
   { key: 'couponPaid', kind: 'coupon', subject: '轻食沙拉50元券', payableFee: 2000, discountFee: 0, thirdPartyAmount: 100, status: 2, placedAgo: 2 * 24 * 60, refundable: true, offer: 'actual' },
   { key: 'couponClosed', kind: 'coupon', subject: '甜品满减券', payableFee: 500, discountFee: 0, thirdPartyAmount: 0, status: 3, placedAgo: 3 * 24 * 60, refundable: false },
   ...fillers('coupon', 9, '商场代金券', 1000),

@@ -1,0 +1,388 @@
+/** The transaction records: the six tabs and their paging, an unpaid coupon's countdown and second payment, the coupon bag's countdown, refunds and the pay bill. */
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { APP, closeBrowser, harnessCall, phone, type Phone } from './harness';
+import type { RecordsHarness } from './kit/records_fixtures';
+
+after(closeBrowser);
+
+const h = harnessCall<RecordsHarness>('__records');
+const MEMBER = 57;
+const BASE = '/api/ordercenter/service/queryByPage/v2/';
+const LISTS = [`${BASE}plusvip`, `${BASE}coupon`, `${BASE}coupon_package`, `${BASE}foodcard`, '/api/trade-anaysis/ordercenter/list', '/api/ordercenter/service/refund/queryByPage'];
+const DETAIL = '/api/ordercenter/service/detail/v2/';
+
+interface Seeded {
+  purchases: { key: string; kind: string; tradeNo: string; status: number; payTradeNo: string | null }[];
+  refunds: { refundTradeNo: string; tradeNo: string; refundAmount: number; reason: string; status: number }[];
+  bills: { orderId: string; name: string }[];
+}
+
+async function openApp(): Promise<Phone> {
+  const p = await phone();
+  await p.page.goto(`${APP}e2e/kit/index.html?fixture=records_app`);
+  await p.page.getByTestId('records-app-ready').waitFor();
+  assert.equal(await h(p.page, (c) => c.login('13800138000', 'abc123')), true);
+  await h(p.page, (c) => c.chooseMall(218));
+  await h(p.page, (c) => c.saveMalls());
+  return p;
+}
+
+async function seeded(p: Phone): Promise<Seeded & { trade(key: string): string }> {
+  const s = (await p.standIn.api<{ data: Seeded }>(`/__standin/trade-records?mId=${MEMBER}`)).data;
+  return {
+    ...s,
+    trade(key) {
+      const x = s.purchases.find((y) => y.key === key);
+      assert.ok(x, `no purchase ${key}`);
+      return x.tradeNo;
+    },
+  };
+}
+
+async function rowsAre(page: Page, tab: number, n: number, timeout = 8000): Promise<void> {
+  await page.waitForFunction(
+    ([t, want]) => document.querySelector(`[data-testid=record-list-${t}] [data-testid=record-rows]`)?.getAttribute('data-count') === String(want),
+    [tab, n] as const,
+    { timeout },
+  );
+}
+
+async function toast(page: Page, text: string): Promise<void> {
+  await page.getByTestId('toast').filter({ hasText: text }).waitFor();
+}
+
+async function count(p: Phone, path: string): Promise<number> {
+  return (await p.standIn.log(path)).length;
+}
+
+async function shot(p: Phone, name: string): Promise<void> {
+  await p.page.waitForTimeout(450);
+  await p.shot(name);
+}
+
+async function noUnknown(p: Phone): Promise<void> {
+  assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), []);
+}
+
+const scrollToEnd = (page: Page, tab: number) =>
+  page.locator(`[data-testid=record-list-${tab}] [data-testid=refresh-list]`).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+
+test('the list opens on its tab with six first pages; a 7-row page ends blank; 6690 during a slow load-more leaves the fresh page only', async () => {
+  const p = await openApp();
+  const { page } = p;
+  try {
+    await page.getByTestId('open-coupon-records').click();
+    await page.getByTestId('trade-record-list').waitFor();
+    assert.equal(await page.getByTestId('trade-record-list').getAttribute('data-tab'), '1');
+    await rowsAre(page, 1, 10);
+    for (const path of LISTS) {
+      const log = await p.standIn.log(path);
+      assert.equal(log.length, 1, path);
+      assert.equal(log[0].query.pageNum, '1');
+      assert.equal(log[0].query.pageSize, '10');
+    }
+    assert.equal((await p.standIn.log(`${BASE}coupon`))[0].query.state, '3');
+    assert.equal((await p.standIn.log('/api/trade-anaysis/ordercenter/list'))[0].query.mid, String(MEMBER));
+    await shot(p, 'records-coupons');
+
+    await page.getByTestId('record-tab-3').click();
+    await rowsAre(page, 3, 7);
+    const footer = page.locator('[data-testid=record-list-3] [data-testid=refresh-footer]');
+    assert.equal(await footer.getAttribute('data-status'), 'noMore');
+    assert.equal((await footer.textContent())?.trim(), '');
+
+    // a load-more that answers late, then the records change
+    await page.getByTestId('record-tab-1').click();
+    await p.standIn.fault({ path: `${BASE}coupon`, delay: 2500, times: 1 });
+    await scrollToEnd(page, 1);
+    await page.waitForFunction(() => document.querySelector('[data-testid=record-list-1] [data-testid=refresh-footer]')?.getAttribute('data-status') === 'loading');
+    await h(page, (c) => c.fire(6690));
+    await page.waitForTimeout(3000);
+    await rowsAre(page, 1, 10);
+    const pages = (await p.standIn.log(`${BASE}coupon`)).map((e) => e.query.pageNum);
+    assert.deepEqual(pages, ['1', '2', '1']);
+    // and it may load more again
+    await scrollToEnd(page, 1);
+    await rowsAre(page, 1, 12);
+    assert.equal((await page.locator('[data-testid=record-list-1] [data-testid=refresh-footer]').textContent())?.trim(), '没有更多数据了');
+
+    // a failed refresh shows the server's text and leaves the rows
+    await p.standIn.fault({ path: `${BASE}coupon`, code: 500, msg: '服务繁忙，请稍后再试', times: 1 });
+    await h(page, (c) => c.fire(6690));
+    await toast(page, '服务繁忙，请稍后再试');
+    await rowsAre(page, 1, 12);
+    await noUnknown(p);
+  } finally {
+    await p.close();
+  }
+});
+
+test('an unpaid coupon order counts down; 2 s past its deadline it reloads once, then toasts, fires 6690 and leaves', async () => {
+  const p = await openApp();
+  const { page } = p;
+  try {
+    const s = await seeded(p);
+    const tradeNo = s.trade('couponUnpaid');
+    await p.standIn.api('/__standin/trade-records/deadline', { body: { mId: MEMBER, tradeNo, aheadMs: 3000 } });
+    await h(page, (c, a) => c.open('/TradeRecordDetailCouponsPage', { orderType: 'coupon', tradeNo: a }), tradeNo);
+    const subtitle = page.getByTestId('detail-state-subtitle');
+    await subtitle.waitFor();
+    const seconds = async () => Number((await subtitle.textContent())?.match(/(\d+)秒/)?.[1]);
+    const first = await seconds();
+    await page.waitForTimeout(1000);
+    assert.equal(await seconds(), first - 1, 'down by one each second');
+    assert.match((await page.getByTestId('stock-notice').textContent()) ?? '', /下单15分钟内/);
+    await page.getByTestId('record-detail-coupon').getByText('下单时间').waitFor();
+    assert.equal(await page.getByTestId('pay-way').count(), 0);
+    await shot(p, 'records-coupon-unpaid');
+
+    await toast(page, '订单状态已变更，请稍后重试');
+    const left = Date.now();
+    await page.getByTestId('record-detail-coupon').waitFor({ state: 'detached' });
+    assert.ok(Date.now() - left < 1500);
+    assert.equal(await count(p, `${DETAIL}coupon/${tradeNo}`), 2, 'asked once more');
+    assert.deepEqual((await h(page, (c) => c.events())).filter((e) => e === 6690), [6690]);
+    await page.waitForTimeout(1500);
+    assert.equal(await count(p, `${DETAIL}coupon/${tradeNo}`), 2);
+  } finally {
+    await p.close();
+  }
+});
+
+test('a coupon order paid elsewhere before the reload stays, now paid', async () => {
+  const p = await openApp();
+  const { page } = p;
+  try {
+    const tradeNo = (await seeded(p)).trade('couponUnpaid');
+    await p.standIn.api('/__standin/trade-records/deadline', { body: { mId: MEMBER, tradeNo, aheadMs: 1000 } });
+    await h(page, (c, a) => c.open('/TradeRecordDetailCouponsPage', { orderType: 'coupon', tradeNo: a }), tradeNo);
+    await page.getByTestId('detail-state-subtitle').waitFor();
+    await p.standIn.api('/__standin/trade-records/pay', { body: { mId: MEMBER, tradeNo } });
+    await page.waitForFunction(() => document.querySelector('[data-testid=record-detail-coupon]')?.getAttribute('data-status') === '2', null, { timeout: 8000 });
+    await page.waitForTimeout(1500);
+    assert.equal(await page.getByTestId('record-detail-coupon').count(), 1);
+    assert.equal(await page.getByTestId('record-state').textContent(), '已完成');
+    assert.equal(await page.getByTestId('pay-again').count(), 0);
+    assert.ok(!(await h(page, (c) => c.events())).includes(6690));
+  } finally {
+    await p.close();
+  }
+});
+
+test('paying a coupon order again: one pay order for a double tap, 6664 then 6690, the success page in its place', async () => {
+  const p = await openApp();
+  const { page } = p;
+  try {
+    const tradeNo = (await seeded(p)).trade('couponUnpaid');
+    await page.getByTestId('open-coupon-records').click();
+    await rowsAre(page, 1, 10);
+    await page.locator('[data-testid=record-list-1] [data-testid=record-row]').filter({ hasText: '精品咖啡代金券' }).click();
+    await page.getByTestId('pay-again').waitFor();
+    await page.getByTestId('pay-again').dblclick();
+    await page.getByTestId('pay-sheet').waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('pay-sheet').count(), 1);
+    assert.equal(await count(p, `/api/ordercenter/order/pay/v2/${tradeNo}`), 1, 'one pay order');
+    const popup = p.context.waitForEvent('page');
+    await page.getByTestId('pay-sheet').getByText('立即支付').click();
+    const provider = await popup;
+    await provider.getByText('确认支付').click();
+    await provider.waitForEvent('close');
+    await page.getByTestId('coupon-pay-suc-page').waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('pay-suc-amount').textContent(), '实付 ¥9.90');
+    const ev = (await h(page, (c) => c.events())).filter((e) => e === 6664 || e === 6690);
+    assert.deepEqual(ev.slice(0, 2), [6664, 6690]);
+    const routes = await h(page, (c) => c.routes());
+    assert.ok(!routes.some((r) => r.includes('TradeRecordDetailCouponsPage')), routes.join(','));
+    // the list under it heard 6690 and asked for its coupon page again
+    assert.ok((await count(p, `${BASE}coupon`)) >= 2);
+    await noUnknown(p);
+  } finally {
+    await p.close();
+  }
+});
+
+test('an unpaid coupon bag counts down on its own timer and pays a second order once', async () => {
+  const p = await openApp();
+  const { page } = p;
+  try {
+    const tradeNo = (await seeded(p)).trade('bagUnpaid');
+    await p.standIn.api('/__standin/trade-records/deadline', { body: { mId: MEMBER, tradeNo, aheadMs: 600_300 } });
+    await h(page, (c, a) => c.open('/TradeRecordDetailCouponBagPage', { orderType: 'coupon_package', tradeNo: a }), tradeNo);
+    const cd = page.getByTestId('bag-countdown');
+    await cd.waitFor();
+    const at = (m: string, s: string) =>
+      page.waitForFunction(
+        ([mm, ss]) => {
+          const el = document.querySelector('[data-testid=bag-countdown]');
+          return el?.getAttribute('data-minute') === mm && el.getAttribute('data-second') === ss;
+        },
+        [m, s] as const,
+        { timeout: 4000 },
+      );
+    await at('10', '00');
+    await at('09', '59');
+    assert.equal(await cd.textContent(), '还剩09分钟59秒自动关闭');
+    await page.getByText('请在规定时间内完成支付，超时订单将自动关闭').waitFor();
+    await page.getByTestId('summary-label').filter({ hasText: '应付' }).waitFor();
+    await shot(p, 'records-bag-unpaid');
+
+    await page.getByTestId('pay-again').dblclick();
+    await page.getByTestId('pay-sheet').waitFor();
+    await page.waitForTimeout(500);
+    const orders = await p.standIn.log(`/api/ordercenter/order/pay/${tradeNo}`);
+    assert.equal(orders.length, 1, 'a double tap asks for one second order');
+    assert.deepEqual(orders[0].body, { orderInfo: { totalFee: 3900, channel: '1', orderType: 'coupon_package', subject: '周末亲子券包' } });
+    const popup = p.context.waitForEvent('page');
+    await page.getByTestId('pay-sheet').getByText('立即支付').click();
+    const provider = await popup;
+    await provider.getByText('确认支付').click();
+    await provider.waitForEvent('close');
+    await page.waitForFunction(() => (window as unknown as { __records: RecordsHarness }).__records.routes().includes('/coupons_bag/paySuc'), null, { timeout: 10_000 });
+    const routes = await h(page, (c) => c.routes());
+    assert.ok(!routes.some((r) => r.includes('TradeRecordDetailCouponBagPage')), routes.join(','));
+    const paid = (await seeded(p)).purchases.find((x) => x.key === 'bagUnpaid');
+    assert.equal(paid?.status, 2);
+  } finally {
+    await p.close();
+  }
+});
+
+test('a refund: no reason, a 221 refusal, then success; the record reloads on return and offers no second refund', async () => {
+  const p = await openApp();
+  const { page } = p;
+  try {
+    const tradeNo = (await seeded(p)).trade('foodPaid');
+    await page.getByTestId('open-records').click();
+    await page.getByTestId('record-tab-3').click();
+    await rowsAre(page, 3, 7);
+    await page.locator('[data-testid=record-list-3] [data-testid=record-row]').filter({ hasText: '粤菜馆100元粮票' }).click();
+    await page.getByTestId('refund-entry').click();
+    const commit = page.getByTestId('refund-commit-page');
+    await commit.getByTestId('refund-trade-no').filter({ hasText: tradeNo }).waitFor();
+    assert.equal(await commit.getByTestId('refund-amount').textContent(), '¥ 85.00');
+    assert.equal(await commit.getByTestId('refund-submit').getAttribute('data-filled'), 'false');
+    await commit.getByTestId('refund-submit').click();
+    await toast(page, '为了退款审核尽快通过，请告诉我们退款原因');
+    assert.equal(await page.getByText('确定退款？').count(), 0);
+
+    await commit.getByTestId('refund-reason').fill('买多了');
+    assert.equal(await commit.getByTestId('refund-submit').getAttribute('data-filled'), 'true');
+    await shot(p, 'records-refund-commit');
+    await p.standIn.api('/__standin/trade-records/refuse', { body: { mId: MEMBER, msg: '该粮票已使用，暂不支持退款' } });
+    await commit.getByTestId('refund-submit').click();
+    await page.getByText('确定退款？').waitFor();
+    await page.getByTestId('dialog-right').click();
+    await page.getByText('提交失败').waitFor();
+    await page.getByText('该粮票已使用，暂不支持退款').waitFor();
+    await page.getByTestId('dialog-left').click();
+    assert.equal(await commit.getByTestId('refund-reason').inputValue(), '买多了');
+
+    await commit.getByTestId('refund-submit').click();
+    await page.getByTestId('dialog-right').click();
+    await page.getByText('提交成功').waitFor();
+    const apply = (await p.standIn.log('/api/ordercenter/service/doApply')).at(-1)!;
+    assert.deepEqual(apply.body, { orderType: 'foodcard', mid: String(MEMBER), marketid: '218', tradeNo, refundAmount: 8500, reason: '买多了' });
+    await page.getByTestId('dialog-left').click();
+    await commit.waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.querySelector('[data-testid=refund-rows]')?.getAttribute('data-count') === '1');
+    assert.equal(await page.getByTestId('refund-entry').count(), 0);
+    assert.equal(await count(p, `${DETAIL}foodcard/${tradeNo}`), 2, 'reloaded on return');
+    await shot(p, 'records-food-refunded');
+
+    // the stand-in refuses a second application of the same order
+    const again = await p.standIn.api<{ code: number }>('/api/ordercenter/service/doApply', {
+      body: { orderType: 'foodcard', tradeNo, refundAmount: 8500, reason: 'x' },
+      token: await h(page, (c) => c.token()),
+    });
+    assert.notEqual(again.code, 200);
+  } finally {
+    await p.close();
+  }
+});
+
+test('"combo" fires 6681 then 6682; a membership offers "-" and sends −1', async () => {
+  const p = await openApp();
+  const { page } = p;
+  try {
+    const s = await seeded(p);
+    await h(page, (c, a) => c.open('/RefundCommitPage', { tradeNo: a, orderType: 'combo' }), s.trade('comboPaid'));
+    const commit = page.getByTestId('refund-commit-page');
+    await commit.getByTestId('refund-subject').filter({ hasText: '双人下午茶套餐' }).waitFor();
+    await commit.getByTestId('refund-reason').fill('临时有事');
+    await commit.getByTestId('refund-submit').click();
+    await page.getByTestId('dialog-right').click();
+    await page.getByText('提交成功').waitFor();
+    assert.deepEqual((await h(page, (c) => c.events())).filter((e) => e === 6681 || e === 6682), [6681, 6682]);
+    await page.getByTestId('dialog-left').click();
+    await commit.waitFor({ state: 'detached' });
+
+    await h(page, (c, a) => c.open('/RefundCommitPage', { tradeNo: a, orderType: 'plusvip' }), s.trade('vipPaid'));
+    await page.getByTestId('refund-commit-page').getByTestId('refund-subject').filter({ hasText: 'LUMO·Plus会员' }).waitFor();
+    assert.equal(await page.getByTestId('refund-commit-page').getByTestId('refund-amount').textContent(), '¥ -');
+    await page.getByTestId('refund-commit-page').getByTestId('refund-reason').fill('不需要了');
+    await page.getByTestId('refund-commit-page').getByTestId('refund-submit').click();
+    await page.getByTestId('dialog-right').click();
+    await page.getByText('提交成功').waitFor();
+    const apply = (await p.standIn.log('/api/ordercenter/service/doApply')).at(-1)!;
+    assert.equal((apply.body as { refundAmount: number }).refundAmount, -1);
+  } finally {
+    await p.close();
+  }
+});
+
+test('a refund follows its four steps and links to its purchase; "复制" copies the bill\'s order id; "/payBillDetail" alone asks nothing', async () => {
+  const p = await openApp();
+  const { page } = p;
+  try {
+    const s = await seeded(p);
+    const refund = s.refunds[0];
+    await page.getByTestId('open-records').click();
+    await page.getByTestId('record-tab-5').click();
+    await rowsAre(page, 5, 1);
+    await page.locator('[data-testid=record-list-5] [data-testid=record-row]').first().click();
+    const detail = page.getByTestId('refund-detail-page');
+    await detail.getByTestId('refund-detail-subject').filter({ hasText: '轻食沙拉50元券' }).waitFor();
+    assert.equal(await detail.getByTestId('step-1').getAttribute('data-done'), 'true');
+    assert.equal(await detail.getByTestId('step-2').getAttribute('data-title-color'), '#2E50A8');
+    assert.equal(await detail.getByTestId('step-3').getAttribute('data-done'), 'false');
+    assert.equal((await detail.getByTestId('refund-note').textContent())?.trim(), '');
+    await shot(p, 'records-refund-progress');
+    await page.goBack();
+    await detail.waitFor({ state: 'detached' });
+
+    for (let i = 0; i < 2; i++) await p.standIn.api('/__standin/trade-records/refund-advance', { body: { mId: MEMBER, refundTradeNo: refund.refundTradeNo } });
+    await page.locator('[data-testid=record-list-5] [data-testid=record-row]').first().click();
+    await detail.getByTestId('step-4').filter({ has: page.locator('img') }).waitFor();
+    assert.equal(await detail.getByTestId('refund-note').textContent(), '19.00元已退至微信账户，订单所关联优惠券已退回账户，请注意查收。');
+    assert.equal(await detail.getByTestId('refund-detail-state').textContent(), '退款成功');
+    await detail.getByTestId('open-original').click();
+    await page.getByTestId('record-detail-coupon').getByTestId('trade-no-value').filter({ hasText: refund.tradeNo }).waitFor();
+    await page.getByTestId('record-detail-coupon').getByTestId('refund-row').first().waitFor();
+    await page.goBack();
+    await page.goBack();
+
+    await page.getByTestId('record-tab-4').click();
+    await rowsAre(page, 4, 3);
+    await page.locator('[data-testid=record-list-4] [data-testid=record-row]').filter({ hasText: '轻食厨房' }).click();
+    const bill = page.getByTestId('pay-bill-detail');
+    await bill.getByTestId('bill-refund').waitFor();
+    assert.equal(await bill.getByTestId('bill-total-value').textContent(), '￥45.90');
+    await bill.getByTestId('copy-order').click();
+    await toast(page, '复制成功');
+    const orderId = s.bills.find((b) => b.name === '轻食厨房')!.orderId;
+    assert.deepEqual(await h(page, (c) => c.copied()), [orderId]);
+    await shot(p, 'records-pay-bill');
+
+    const before = await count(p, '/api/trade-anaysis/ordercenter/detail');
+    await h(page, (c) => c.open('/payBillDetail', {}));
+    await page.getByTestId('pay-bill-missing').waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await count(p, '/api/trade-anaysis/ordercenter/detail'), before);
+    await noUnknown(p);
+  } finally {
+    await p.close();
+  }
+});
