@@ -130,9 +130,19 @@ test('an unpaid coupon order counts down; 2 s past its deadline it reloads once,
     const subtitle = page.getByTestId('detail-state-subtitle');
     await subtitle.waitFor();
     const seconds = async () => Number((await subtitle.textContent())?.match(/(\d+)秒/)?.[1]);
+    // from one beat to the next, one second less
     const first = await seconds();
-    await page.waitForTimeout(1000);
-    assert.equal(await seconds(), first - 1, 'down by one each second');
+    const next = async (than: number) => {
+      const end = Date.now() + 2000;
+      for (;;) {
+        const v = await seconds();
+        if (v !== than || Date.now() > end) return v;
+        await page.waitForTimeout(50);
+      }
+    };
+    const a = await next(first);
+    const b = await next(a);
+    assert.equal(a - b, 1, 'down by one each second');
     assert.match((await page.getByTestId('stock-notice').textContent()) ?? '', /下单15分钟内/);
     await page.getByTestId('record-detail-coupon').getByText('下单时间').waitFor();
     assert.equal(await page.getByTestId('pay-way').count(), 0);
@@ -180,7 +190,10 @@ test('paying a coupon order again: one pay order for a double tap, 6664 then 669
     await rowsAre(page, 1, 10);
     await page.locator('[data-testid=record-list-1] [data-testid=record-row]').filter({ hasText: '精品咖啡代金券' }).click();
     await page.getByTestId('pay-again').waitFor();
-    await page.getByTestId('pay-again').dblclick();
+    await page.getByTestId('pay-again').evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
     await page.getByTestId('pay-sheet').waitFor();
     await page.waitForTimeout(500);
     assert.equal(await page.getByTestId('pay-sheet').count(), 1);
@@ -229,7 +242,10 @@ test('an unpaid coupon bag counts down on its own timer and pays a second order 
     await page.getByTestId('summary-label').filter({ hasText: '应付' }).waitFor();
     await shot(p, 'records-bag-unpaid');
 
-    await page.getByTestId('pay-again').dblclick();
+    await page.getByTestId('pay-again').evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
     await page.getByTestId('pay-sheet').waitFor();
     await page.waitForTimeout(500);
     const orders = await p.standIn.log(`/api/ordercenter/order/pay/${tradeNo}`);
@@ -282,7 +298,7 @@ test('a refund: no reason, a 221 refusal, then success; the record reloads on re
 
     await commit.getByTestId('refund-submit').click();
     await page.getByTestId('dialog-right').click();
-    await page.getByText('提交成功').waitFor();
+    await page.getByText('提交成功', { exact: true }).waitFor();
     const apply = (await p.standIn.log('/api/ordercenter/service/doApply')).at(-1)!;
     assert.deepEqual(apply.body, { orderType: 'foodcard', mid: String(MEMBER), marketid: '218', tradeNo, refundAmount: 8500, reason: '买多了' });
     await page.getByTestId('dialog-left').click();
@@ -314,7 +330,7 @@ test('"combo" fires 6681 then 6682; a membership offers "-" and sends −1', asy
     await commit.getByTestId('refund-reason').fill('临时有事');
     await commit.getByTestId('refund-submit').click();
     await page.getByTestId('dialog-right').click();
-    await page.getByText('提交成功').waitFor();
+    await page.getByText('提交成功', { exact: true }).waitFor();
     assert.deepEqual((await h(page, (c) => c.events())).filter((e) => e === 6681 || e === 6682), [6681, 6682]);
     await page.getByTestId('dialog-left').click();
     await commit.waitFor({ state: 'detached' });
@@ -325,7 +341,7 @@ test('"combo" fires 6681 then 6682; a membership offers "-" and sends −1', asy
     await page.getByTestId('refund-commit-page').getByTestId('refund-reason').fill('不需要了');
     await page.getByTestId('refund-commit-page').getByTestId('refund-submit').click();
     await page.getByTestId('dialog-right').click();
-    await page.getByText('提交成功').waitFor();
+    await page.getByText('提交成功', { exact: true }).waitFor();
     const apply = (await p.standIn.log('/api/ordercenter/service/doApply')).at(-1)!;
     assert.equal((apply.body as { refundAmount: number }).refundAmount, -1);
   } finally {

@@ -51,6 +51,8 @@ interface Refund {
   createTime: number;
   reason: string;
   nodes: RefundNode[];
+  /** What the operator writes on the last step once the money is back. */
+  note: string;
 }
 
 interface Bill {
@@ -153,8 +155,9 @@ function newRefund(scope: Scope, p: Purchase, amount: number, reason: string, at
       { checkTime: at, executed: 1, nodeDesc: '退款申请已提交' },
       { checkTime: null, executed: 0, nodeDesc: '商家审核通过，将尽快为您退款' },
       { checkTime: null, executed: 0, nodeDesc: '' },
-      { checkTime: null, executed: 0, nodeDesc: p.kind === 'coupon' ? `${amount}#优惠券` : `${amount}` },
+      { checkTime: null, executed: 0, nodeDesc: '' },
     ],
+    note: p.kind === 'coupon' ? `${amount}#优惠券` : `${amount}`,
   };
   p.refundTradeNo = r.refundTradeNo;
   return r;
@@ -166,6 +169,7 @@ function advance(r: Refund, at: number): void {
   if (!n) return;
   n.executed = 1;
   n.checkTime = at;
+  if (n === r.nodes[3]) n.nodeDesc = r.note;
 }
 
 function refundStatus(r: Refund): { status: number; statusDesc: string } {

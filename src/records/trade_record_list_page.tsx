@@ -21,11 +21,14 @@ export class TradeRecordListLogic extends Logic {
   readonly tabs = RECORD_TABS.map((t) => new RecordTabPaging(t));
   private off: (() => void) | null = null;
 
+  constructor() {
+    super();
+    // refreshing from the first frame, so the lists' footers ask for nothing before page 1
+    for (const t of this.tabs) t.controller.beginRefresh();
+  }
+
   override onInit(): void {
-    for (const t of this.tabs) {
-      t.controller.beginRefresh();
-      void t.refresh();
-    }
+    for (const t of this.tabs) void t.refresh();
     this.off = EventBusUtils.getInstance().on(MsgEventBusUtils, (e) => {
       if (e.code === MsgCode.tradeRecordsChanged) void this.tabs[COUPON_TAB].refresh();
     });
@@ -128,7 +131,7 @@ function TabList({ logic, index }: { logic: TradeRecordListLogic; index: number 
           items={rows}
           itemKey={(_r, i) => i}
           rowHeight={w(ROW_HEIGHT) + 0.5}
-          rowStyle={{ borderBottom: `0.5px solid ${C.color_F2F2F2}`, boxSizing: 'content-box' }}
+          rowStyle={{ borderBottom: `0.5px solid ${C.color_F2F2F2}`, boxSizing: 'border-box' }}
           renderItem={(r) => recordRow(ctx, index, t.tab.iconKind, r)}
         />
       </div>
