@@ -9,6 +9,7 @@ import { Logic, useLogic } from '../../platform/logic';
 import { useNavContext, type NavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
+import { TradeRecordDetailCouponsPage, TradeRecordDetailFoodCouponsPage, TradeRecordDetailMemberPage } from '../detail/purchase_record_pages';
 import { TradeRecordApi } from '../trade_record_api';
 import { dateText, highlightedStep, refundNote, refundNoteParts, refundStateColor, yuan } from '../trade_record_texts';
 import { RefundDetailDataBean, type ProgressBean } from './refund_bean';
@@ -91,12 +92,9 @@ function openOriginal(ctx: NavContext, orderType: number, tradeNo: string): void
     void VQNavigator.pushName(ctx, target.name, { arguments: { tradeNo } });
     return;
   }
-  // the purchase pages live in this area: the import is the chunk already loaded
-  void import('../detail/purchase_record_pages').then((m) => {
-    const pages = { 4: m.TradeRecordDetailMemberPage, 5: m.TradeRecordDetailCouponsPage, 6: m.TradeRecordDetailFoodCouponsPage } as const;
-    const Page = pages[orderType as 4 | 5 | 6];
-    void VQNavigator.push(ctx, <Page orderType={target.orderType} tradeNo={tradeNo} />);
-  });
+  const pages = { 4: TradeRecordDetailMemberPage, 5: TradeRecordDetailCouponsPage, 6: TradeRecordDetailFoodCouponsPage } as const;
+  const Page = pages[orderType as 4 | 5 | 6];
+  void VQNavigator.push(ctx, <Page orderType={target.orderType} tradeNo={tradeNo} />);
 }
 
 function stepRow(k: number, nodes: readonly ProgressBean[], logic: RefundDetailLogic, refundWay: string | null): ReactNode {
