@@ -44,7 +44,7 @@ export function heading(text: string): ReactNode {
 /** The discount line: "已优惠" with the two discounts, then the amount paid or due. */
 export function summaryLine(discount: string, label: string, amount: string): ReactNode {
   return (
-    <div data-testid="summary" style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'baseline', fontSize: sp(14), color: C.color_2A2A2A }}>
+    <div data-testid="summary" style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'baseline', fontSize: sp(14), color: C.color_2A2A2A, whiteSpace: 'pre' }}>
       <span>已优惠</span>
       <span data-testid="summary-discount" style={{ color: C.color_D50000, fontWeight: 600 }}>{` ¥ ${discount}`}</span>
       <span style={{ width: w(20) }} />
