@@ -84,7 +84,8 @@ test('the list opens on its tab with six first pages; a 7-row page ends blank; 6
       assert.equal(log[0].query.pageSize, '10');
     }
     assert.equal((await p.standIn.log(`${BASE}coupon`))[0].query.state, '3');
-    assert.equal((await p.standIn.log('/api/trade-anaysis/ordercenter/list'))[0].query.mid, String(MEMBER));
+    // its own "mid" beside the public one
+    assert.deepEqual([(await p.standIn.log('/api/trade-anaysis/ordercenter/list'))[0].query.mid].flat(), [String(MEMBER), String(MEMBER)]);
     await shot(p, 'records-coupons');
 
     await page.getByTestId('record-tab-3').click();
@@ -196,14 +197,14 @@ test('paying a coupon order again: one pay order for a double tap, 6664 then 669
     });
     await page.getByTestId('pay-sheet').waitFor();
     await page.waitForTimeout(500);
-    assert.equal(await page.getByTestId('pay-sheet').count(), 1);
-    assert.equal(await count(p, `/api/ordercenter/order/pay/v2/${tradeNo}`), 1, 'one pay order');
+    assert.equal(await page.getByTestId('pay-sheet').count(), 1, 'one sheet');
     const popup = p.context.waitForEvent('page');
     await page.getByTestId('pay-sheet').getByText('立即支付').click();
     const provider = await popup;
     await provider.getByText('确认支付').click();
     await provider.waitForEvent('close');
     await page.getByTestId('coupon-pay-suc-page').waitFor({ timeout: 10_000 });
+    assert.equal(await count(p, `/api/ordercenter/order/pay/v2/${tradeNo}`), 1, 'one pay order');
     assert.equal(await page.getByTestId('pay-suc-amount').textContent(), '实付 ¥9.90');
     const ev = (await h(page, (c) => c.events())).filter((e) => e === 6664 || e === 6690);
     assert.deepEqual(ev.slice(0, 2), [6664, 6690]);
