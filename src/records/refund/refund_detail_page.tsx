@@ -140,9 +140,9 @@ function stepRow(k: number, nodes: readonly ProgressBean[], logic: RefundDetailL
     <div key={k} data-testid={`step-${k}`} data-done={done} data-title-color={titleColor} style={{ display: 'flex' }}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginRight: w(12) }}>
         <div style={circle}>{k === 4 && done ? <img alt="" src="images/refund_ok.png" style={{ width: w(10), height: w(10) }} /> : String(k)}</div>
-        {k < 4 && <div style={{ width: 1, height: w(52), background: C.color_E5E5E5 }} />}
+        {k < 4 && <div style={{ width: 1, flex: 1, minHeight: w(52), background: C.color_E5E5E5 }} />}
       </div>
-      <div style={{ flex: 1, paddingBottom: w(8) }}>
+      <div style={{ flex: 1, paddingBottom: k < 4 ? w(16) : 0 }}>
         <div style={{ fontSize: sp(14), fontWeight: done ? 600 : 400, color: titleColor, lineHeight: `${w(22)}px` }}>{STEP_TITLES[k - 1]}</div>
         {under}
         <div data-testid={`step-${k}-time`} style={{ fontSize: sp(12), color: C.color_9E9E9E, marginTop: w(4) }}>
