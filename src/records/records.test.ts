@@ -5,6 +5,8 @@ import { fakePhone, freshPhone, type Sent } from '../testing/fake_phone';
 import { PurchaseRecordLogic, type PurchaseRecordHost } from './detail/purchase_record_logic';
 import { TradeRecordDetailDataBean } from './detail/trade_record_detail_bean';
 import { TradeRecordDetialPresenter } from './detail/trade_record_detail_presenter';
+import { RefundCommitDataBean } from './refund/refund_bean';
+import { RefundCommitLogic } from './refund/refund_commit_page';
 import { TradeRecordApi } from './trade_record_api';
 import { CouponsListDataBean, PayBillListBean } from './trade_record_bean';
 import { RecordTabPaging, type RecordTab } from './trade_record_presenter';
@@ -261,5 +263,28 @@ describe('the coupon bag\'s countdown', () => {
     logic._unmount();
     tick(60_000);
     expect(asked).toHaveLength(7);
+  });
+});
+
+describe('the refund application', () => {
+  it('"提交" does nothing until the record is in, and no answer ends the busy state', async () => {
+    const { toasts } = fakePhone();
+    const asked: string[] = [];
+    const host = { confirm: () => void asked.push('confirm'), success: () => undefined, refused: () => undefined, close: () => undefined };
+    const logic = new RefundCommitLogic('T1', 'coupon', host);
+    logic.setReason('不要了');
+    logic.submit();
+    logic.showNoAnswer();
+    expect(logic.isLoading).toBe(false);
+    logic.submit();
+    expect([asked, toasts.messages]).toEqual([[], []]);
+    logic.showDetailSuc(RefundCommitDataBean.fromMap({ tradeNo: 'T1', refundAmount: -1 }));
+    logic.setReason('');
+    logic.submit();
+    expect(toasts.messages).toEqual(['为了退款审核尽快通过，请告诉我们退款原因']);
+    logic.setReason('x'.repeat(60));
+    expect(logic.reason).toHaveLength(50);
+    logic.submit();
+    expect(asked).toEqual(['confirm']);
   });
 });
