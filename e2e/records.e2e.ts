@@ -100,8 +100,12 @@ test('the list opens on its tab with six first pages; a 7-row page ends blank; 6
     await scrollToEnd(page, 1);
     await page.waitForFunction(() => document.querySelector('[data-testid=record-list-1] [data-testid=refresh-footer]')?.getAttribute('data-status') === 'loading');
     await h(page, (c) => c.fire(6690));
+    // back at the top, so the fresh first page does not at once ask for the next
+    await page.locator('[data-testid=record-list-1] [data-testid=refresh-list]').evaluate((el) => el.scrollTo(0, 0));
     await page.waitForTimeout(3000);
     await rowsAre(page, 1, 10);
+    const titles = await page.locator('[data-testid=record-list-1] [data-testid=record-title]').allTextContents();
+    assert.equal(new Set(titles).size, titles.length, 'no row twice');
     const pages = (await p.standIn.log(`${BASE}coupon`)).map((e) => e.query.pageNum);
     assert.deepEqual(pages, ['1', '2', '1']);
     // and it may load more again
