@@ -148,7 +148,7 @@ test('a free bag goes straight to pay success; closing the pay sheet ends once o
     await p.page.getByTestId('bag-order-pay').click();
     await p.page.getByTestId('pay-sheet').waitFor();
     await p.page.getByTestId('pay-close').click();
-    // The record pages are not built yet: their names open the unknown-route notice.
+    // The record list and the bag's record open by their names, once each.
     const pages = async () => (await h(p.page, (c) => c.routes())).filter((r) => r !== 'dialog');
     await until('records road', async () => (await pages()).at(-1) === '/TradeRecordDetailCouponBagPage');
     await p.page.waitForTimeout(300);
