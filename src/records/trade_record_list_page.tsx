@@ -130,9 +130,14 @@ function TabList({ logic, index }: { logic: TradeRecordListLogic; index: number 
         <FixedRowsList
           items={rows}
           itemKey={(_r, i) => i}
-          rowHeight={w(ROW_HEIGHT) + 0.5}
-          rowStyle={{ borderBottom: `0.5px solid ${C.color_F2F2F2}`, boxSizing: 'border-box' }}
-          renderItem={(r) => recordRow(ctx, index, t.tab.iconKind, r)}
+          rowHeight={w(ROW_HEIGHT) + 1}
+          renderItem={(r) => (
+            <>
+              {recordRow(ctx, index, t.tab.iconKind, r)}
+              {/* a hairline, drawn in a whole pixel so every row shows it alike */}
+              <div style={{ height: 1, margin: `0 ${w(20)}px`, background: C.color_F2F2F2, transform: 'scaleY(0.5)' }} />
+            </>
+          )}
         />
       </div>
     ) : (
