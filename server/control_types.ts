@@ -134,6 +134,11 @@ export interface FoodShareBody {
   helpers?: number;
 }
 
+/** GET /__standin/foodcard/smsCode?mobile=: the last code sent to that phone for receiving a gift (null when none). */
+export interface FoodSmsCodeQuery {
+  mobile: string;
+}
+
 /** POST /__standin/membership/gift: how many gift answers say "not ready" (202) first. */
 export interface MembershipGiftBody {
   notReady: number;

@@ -17,6 +17,7 @@ import {
 import { brandLogo, mallBrands } from '../seed/brand';
 import { onCodeUsed } from './dynamic_code';
 import { createTrade, onTradeSettled } from './pay';
+import { giftShareOf, newMyFoodArea, ownedStatus, registerMyFoodCards, type MyFoodArea } from './foodcard_mine';
 
 /**
  * Food cards: the cards each mall sells, friends' help campaigns, purchases
@@ -44,16 +45,16 @@ interface Share {
   helpers: Helper[];
 }
 
-interface OwnedTicket {
+export interface OwnedTicket {
   ticketId: number;
   ticketValue: number;
   ticketTypeName: string;
   ticketUseCode: string;
-  /** 5 used; null while usable. */
+  /** 3 to 8 as the ticket states go (5 used); null while usable. */
   status: number | null;
 }
 
-interface OwnedCard {
+export interface OwnedCard {
   useCode: string;
   cardId: number;
   memberId: number;
@@ -64,35 +65,49 @@ interface OwnedCard {
   boughtAt: number;
   /** The share a purchase came through, when it was another member's real one. */
   via: string | null;
+  /** The member's starting cards, not bought in this scope. */
+  seeded?: boolean;
+  /** 4 to 8 once the card can no longer be used; absent while it can. */
+  status?: number;
+  /** 2 when it was received from a friend. */
+  channel?: number;
+  /** The id its gift is shared under, made at the first look. */
+  giftShareId?: string;
 }
 
-interface UseRecord {
+export interface UseRecord {
   memberId: number;
   useCode: string;
   businessName: string;
   amount: number;
   count: number;
   at: number;
+  /** The write-off's own code, the key of its detail. */
+  originalCode: string;
+  cardId: number;
+  tickets: { ticketId: number; ticketValue: number; ticketTypeName: string }[];
 }
 
-interface FoodArea {
+export interface FoodArea {
   startedAt: number;
   sold: Map<number, number>;
   owned: OwnedCard[];
   shares: Map<string, Share>;
   uses: UseRecord[];
   seq: number;
+  /** What the members' own food-card pages keep: gifts, SMS codes, who has starting cards. */
+  mine: MyFoodArea;
 }
 
-function newDigits(n: number): string {
+export function newDigits(n: number): string {
   let s = String(randomInt(1, 10));
   while (s.length < n) s += String(randomInt(0, 10));
   return s;
 }
 
-function area(scope: Scope): FoodArea {
+export function area(scope: Scope): FoodArea {
   return scope.area('foodcard', () => {
-    const a: FoodArea = { startedAt: scope.now(), sold: new Map(), owned: [], shares: new Map(), uses: [], seq: 0 };
+    const a: FoodArea = { startedAt: scope.now(), sold: new Map(), owned: [], shares: new Map(), uses: [], seq: 0, mine: newMyFoodArea() };
     // The seed member's campaign on each mall's help card already has one friend.
     for (const c of SEED_FOOD_CARDS.filter((x) => x.helpsNeeded > 0)) {
       addShare(a, SEED_MEMBER, c.id).helpers.push({ memberId: null, ...SEED_FRIEND });
@@ -114,11 +129,11 @@ function shareOf(a: FoodArea, owner: number, cardId: number): Share | null {
   return null;
 }
 
-function cardById(id: number | null): SeedFoodCard | null {
+export function cardById(id: number | null): SeedFoodCard | null {
   return SEED_FOOD_CARDS.find((c) => c.id === id) ?? null;
 }
 
-const cn = (fen: number) => `${fen % 100 === 0 ? fen / 100 : (fen / 100).toFixed(2)}元`;
+export const cn = (fen: number) => `${fen % 100 === 0 ? fen / 100 : (fen / 100).toFixed(2)}元`;
 
 function startOf(a: FoodArea, c: SeedFoodCard): number {
   return a.startedAt + c.startsAfterMs;
@@ -135,7 +150,7 @@ function buttonOf(scope: Scope, a: FoodArea, c: SeedFoodCard, memberId: number |
   return { buttonStatus: 1, buttonName: c.amount === 0 ? '免费领取' : '立即购买' };
 }
 
-function cardView(scope: Scope, a: FoodArea, c: SeedFoodCard, memberId: number | null): Json {
+export function cardView(scope: Scope, a: FoodArea, c: SeedFoodCard, memberId: number | null): Json {
   const start = startOf(a, c);
   const b = buttonOf(scope, a, c, memberId);
   return {
@@ -193,10 +208,22 @@ function mallOf(q: Json): number | null {
   return int(q.marketId) ?? int(q.marketid);
 }
 
-function ownedData(o: OwnedCard, scope: Scope, a: FoodArea): Json {
+export function ownedData(o: OwnedCard, scope: Scope, a: FoodArea): Json {
   const c = cardById(o.cardId)!;
   return {
-    card: { ...cardView(scope, a, c, o.memberId), useCode: o.useCode, balance: o.balance, tradeNo: o.tradeNo, mid: String(o.memberId), channel: 1, buttonStatus: null, buttonName: null, timeToSell: null },
+    card: {
+      ...cardView(scope, a, c, o.memberId),
+      useCode: o.useCode,
+      balance: o.balance,
+      tradeNo: o.tradeNo,
+      mid: String(o.memberId),
+      channel: o.channel ?? 1,
+      status: ownedStatus(o),
+      shareId: giftShareOf(o),
+      buttonStatus: null,
+      buttonName: null,
+      timeToSell: null,
+    },
     ticket: o.tickets.map((t) => ({ ticketId: t.ticketId, ticketValue: t.ticketValue, ticketValueCn: cn(t.ticketValue), ticketTypeName: t.ticketTypeName, ticketUseCode: t.ticketUseCode, status: t.status })),
     coupons: c.bonus,
     cardShareQrCode: null,
@@ -208,7 +235,17 @@ function bookUse(scope: Scope, a: FoodArea, o: OwnedCard, tickets: OwnedTicket[]
   const amount = usable.reduce((s, t) => s + t.ticketValue, 0);
   for (const t of usable) t.status = 5;
   o.balance = Math.max(0, o.balance - amount);
-  a.uses.push({ memberId: o.memberId, useCode: o.useCode, businessName: WRITE_OFF_SHOP, amount, count: usable.length, at: scope.now() });
+  a.uses.push({
+    memberId: o.memberId,
+    useCode: o.useCode,
+    businessName: WRITE_OFF_SHOP,
+    amount,
+    count: usable.length,
+    at: scope.now(),
+    originalCode: `U${newDigits(12)}`,
+    cardId: o.cardId,
+    tickets: usable.map((t) => ({ ticketId: t.ticketId, ticketValue: t.ticketValue, ticketTypeName: t.ticketTypeName })),
+  });
   return { totalAmount: amount, code, descrp: '核销成功', businessName: WRITE_OFF_SHOP, originalCode: type === FOOD_CARD_CODE ? o.useCode : tickets[0]?.ticketUseCode ?? '', totalCount: usable.length, type: Number(type), status: 1 };
 }
 
@@ -227,6 +264,8 @@ export function registerFoodCard(r: Routes): void {
     }
     return null;
   });
+
+  registerMyFoodCards(r);
 
   r.get('/api/card/list', ({ scope, query, member }) => {
     const a = area(scope);
@@ -366,7 +405,7 @@ export function registerFoodCard(r: Routes): void {
   r.control.get('foodcard/uses', ({ scope, query }) => area(scope).uses.filter((u) => u.memberId === int(query.memberId)));
   r.control.get('foodcard/owned', ({ scope, query }) =>
     area(scope)
-      .owned.filter((o) => o.memberId === int(query.memberId))
+      .owned.filter((o) => o.memberId === int(query.memberId) && !o.seeded)
       .map((o) => ({ useCode: o.useCode, cardId: o.cardId, paid: o.paid, balance: o.balance, via: o.via })),
   );
 }

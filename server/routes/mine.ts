@@ -4,6 +4,7 @@ import type { Member } from '../members';
 import { fields, int } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
+import { foodTicketCount } from './foodcard_mine';
 import { levelCardsAnswer } from './membership';
 import { MINE_SEED, SIGN_IN_EXPLAIN, SIGN_IN_GUIDE, SIGN_IN_POINTS, type MineSeed } from '../seed/mine';
 
@@ -51,7 +52,7 @@ export function registerMine(r: Routes): void {
 
   r.post('/api/personal/getPoint', ({ scope, member }) => ({ point: me(scope, member).points }), { member: true });
   r.get('/shop/mall/coupons-api/order/count', ({ scope, member }) => me(scope, member).coupons, { member: true });
-  r.get('/api/card/ticket/count', ({ scope, member }) => ({ balance: me(scope, member).foodBalance }), { member: true });
+  r.get('/api/card/ticket/count', ({ scope, member }) => ({ count: foodTicketCount(scope, member!), balance: me(scope, member).foodBalance }), { member: true });
   r.get('/api/combo-api/combo/order/getMyComboCount', ({ scope, member }) => ({ count: me(scope, member).setMeals }), { member: true });
 
   r.get('/api/personal/grade/memberGrade/:mid/:marketId/:type', ({ scope, member, params }) => {

@@ -1,6 +1,6 @@
 import { any, bool, int, list, listOf, num, obj, str, type JsonMap } from '../core/format/json_read';
 
-type Kind = 'int' | 'text' | 'any' | 'num' | 'bool';
+export type Kind = 'int' | 'text' | 'any' | 'num' | 'bool';
 
 function read(v: unknown, key: string, kind: Kind): unknown {
   switch (kind) {
@@ -18,12 +18,12 @@ function read(v: unknown, key: string, kind: Kind): unknown {
 }
 
 /** Fills `r` from `m` by a key table; absent keys stay null. */
-function fill<T>(r: T, m: JsonMap, keys: readonly (readonly [string, Kind])[]): T {
+export function fill<T>(r: T, m: JsonMap, keys: readonly (readonly [string, Kind])[]): T {
   for (const [k, kind] of keys) (r as JsonMap)[k] = read(m[k], k, kind);
   return r;
 }
 
-function write(r: object, keys: readonly (readonly [string, Kind])[]): JsonMap {
+export function write(r: object, keys: readonly (readonly [string, Kind])[]): JsonMap {
   const out: JsonMap = {};
   for (const [k] of keys) out[k] = (r as JsonMap)[k];
   return out;
