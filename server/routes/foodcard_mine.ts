@@ -160,10 +160,6 @@ export function foodTicketCount(scope: Scope, m: Member): number {
   return a.owned.filter((o) => o.paid && o.memberId === m.mId && ownedStatus(o) === 1).reduce((s, o) => s + o.tickets.filter((t) => t.status === null).length, 0);
 }
 
-function ticketView(t: OwnedTicket): Json {
-  return { ticketId: t.ticketId, ticketValue: t.ticketValue, ticketValueCn: cn(t.ticketValue), ticketTypeName: t.ticketTypeName, ticketUseCode: t.ticketUseCode, status: t.status };
-}
-
 function pendingGift(a: FoodArea, o: OwnedCard): Gift | null {
   return a.mine.gifts.find((g) => g.card === o && g.receiver === null) ?? null;
 }

@@ -19,3 +19,4 @@ export { FoodCouponApi } from './food_coupon_api';
 export { FoodCardFace, getFoodCouponItem } from './food_coupon';
 export { yuan, validityText, offerText, invitationText } from './food_texts';
 export { FoodPaySuccessPagePresenter, FoodCodeType, writeOffText, appFoodPayDeps, type IFoodPayView, type FoodPayDeps } from './paysuc/food_pay_success_presenter';
+export { selectButton } from './use_list/use_list_widgets';

@@ -102,7 +102,7 @@ export function secondText(ms: number): string {
 }
 
 /** The month the use list asks: "2024-03-01 00:00:00". */
-export function useListMonth(d: Date): string {
+export function monthOfUseList(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-01 00:00:00`;
 }
 

@@ -6,6 +6,8 @@ const pages = {
   FoodCouponActivePage: page('FoodCouponActivePage'),
   FoodCouponDetailPage: page('FoodCouponDetailPage'),
   FoodCouponHelpPage: page('FoodCouponHelpPage'),
+  MyFoodCouponPage: page('MyFoodCouponPage'),
+  FoodCouponReceivePage: page('FoodCouponReceivePage'),
 };
 
 /** A scanned promotion code hands the sharer's ids along; the detail page takes them only as a pair. */
@@ -17,10 +19,16 @@ function sharer(a: Record<string, unknown>): Record<string, string> {
 
 export const foodCardRoutes: AreaRoutes<keyof typeof pages> = {
   pages,
-  rows: () => [row('/LPZT', 'FoodCouponActivePage')],
+  rows: () => [row('/LPZT', 'FoodCouponActivePage'), row('/myFoodCouponPage', 'MyFoodCouponPage')],
   deepLinks: {
     '/LPXQ': deepLink('FoodCouponDetailPage', ['cardId'], (a) => ({ cardId: asText(a.cardId), ...sharer(a) })),
     // A friend's scanned help code; only the scan page opens it.
     '/FoodCouponHelpPage': deepLink('FoodCouponHelpPage', ['shareId', 'cardId'], (a) => ({ shareId: asText(a.shareId), cardId: asText(a.cardId) })),
+    // A friend's scanned gift code; only the scan page opens it.
+    '/FoodCouponReceivePage': deepLink('FoodCouponReceivePage', ['shareId', 'marketId', 'mid'], (a) => ({
+      shareId: asText(a.shareId),
+      marketId: asText(a.marketId),
+      mid: asText(a.mid),
+    })),
   },
 };

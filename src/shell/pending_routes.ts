@@ -10,7 +10,6 @@ const pages = {
   SetMealPurchaseSuccessPage: null,
   SecondKillDetailPage: null,
   SecondKillPage: null,
-  MyFoodCouponPage: null,
   MySetMealPage: null,
   ShopDetailPage: null,
   GroupDetailPage: null,
@@ -24,7 +23,6 @@ function mainRows(): RouteEntry<PendingPage>[] {
     row('/setMealSuccess', 'SetMealPurchaseSuccessPage', args('tradeNo', 'businessTradeNo', 'totalFee', 'setMealDetailDataBean')),
     row('/MSXQ', 'SecondKillDetailPage', query('initialUrl'), () => ({ path: null })),
     row('/XSMS', 'SecondKillPage', query('saleActiveId'), () => ({ activityId: null })),
-    row('/myFoodCouponPage', 'MyFoodCouponPage'),
     row('/mySetMealPage', 'MySetMealPage'),
     row('/mySetMealPage', 'MySetMealPage'),
   ];

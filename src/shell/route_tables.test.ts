@@ -11,6 +11,7 @@ const ADDED_DEEP = [
   ['/TradeRecordDetailCouponsPage', 'TradeRecordDetailCouponsPage', ['orderType', 'tradeNo']],
   ['/TradeRecordDetailCouponBagPage', 'TradeRecordDetailCouponBagPage', ['orderType', 'tradeNo']],
   ['/RefundCommitPage', 'RefundCommitPage', ['tradeNo', 'orderType']],
+  ['/FoodCouponReceivePage', 'FoodCouponReceivePage', ['shareId', 'marketId', 'mid']],
 ];
 
 describe('route tables joined from the areas', () => {

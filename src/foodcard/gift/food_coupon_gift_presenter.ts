@@ -1,0 +1,112 @@
+import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
+import type { EventBus } from '../../core/events/event_bus';
+import { isJsonMap, readRecord } from '../../core/format/json_read';
+import type { Answer } from '../../core/http/http_request';
+import { readEnvelope } from '../../core/http/request_data_model';
+import { Logic } from '../../platform/logic';
+import type { WxMiniProgramShare } from '../../platform/wechat';
+import { CardBean } from '../food_coupon_bean';
+import { ShareContentBean } from '../mine_food_bean';
+
+export const GIVE_TEXT = '立即送出';
+export const GIVEN_TEXT = '待好友领取';
+/** Sent with the gift: a mini-program card in a WeChat chat. */
+export const GIVE_TYPE_WECHAT = 0;
+export const GIFT_SHARE_TITLE = '好友叫你一起吃香喝辣！';
+
+export interface GiftDeps {
+  getGiveCouponDetail(shareId: string): Answer;
+  getShareContent(shareId: string): Answer;
+  giveCoupon(mid: string, shareId: string, type: number): Answer;
+  /** The share sheet: true when WeChat was chosen. */
+  chooseWeChat(): Promise<boolean>;
+  shareMiniProgram(share: WxMiniProgramShare): Promise<void>;
+  bus: EventBus;
+  toast(message: string): void;
+}
+
+/** "转赠粮票": one card given whole to a WeChat friend. */
+export class FoodCouponGiftLogic extends Logic {
+  card: CardBean | null = null;
+  shareContent: ShareContentBean | null = null;
+  buttonText = GIVE_TEXT;
+  /** A gift is on its way (share content, sheet or give request). */
+  pending = false;
+
+  constructor(
+    readonly shareId: string,
+    private readonly deps: GiftDeps,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    void this.getGiveCouponDetail();
+  }
+
+  private showFail(msg: string | null | undefined): void {
+    if (msg) this.deps.toast(msg);
+  }
+
+  async getGiveCouponDetail(): Promise<void> {
+    const env = readEnvelope(await this.deps.getGiveCouponDetail(this.shareId));
+    if (this.isClosed || !env) return;
+    if (env.code !== 200) return this.showFail(env.msg);
+    this.card = isJsonMap(env.data) ? readRecord(env.data, CardBean.fromMap) : null;
+    this.update();
+  }
+
+  /** The give needs the card's member id: nothing happens before the card, or while a gift is on its way. */
+  get canGive(): boolean {
+    return this.buttonText === GIVE_TEXT && this.card !== null && !this.pending;
+  }
+
+  async give(): Promise<void> {
+    if (!this.canGive) return;
+    this.pending = true;
+    this.update();
+    try {
+      await this.run();
+    } finally {
+      this.pending = false;
+      this.update();
+    }
+  }
+
+  private async run(): Promise<void> {
+    const env = readEnvelope(await this.deps.getShareContent(this.shareId));
+    if (this.isClosed || !env) return;
+    if (env.code !== 200) return this.showFail(env.msg);
+    const content = isJsonMap(env.data) ? readRecord(env.data, ShareContentBean.fromMap) : null;
+    this.shareContent = content;
+    this.update();
+    const miniId = content?.appId ?? '';
+    if (!(await this.deps.chooseWeChat()) || this.isClosed) return;
+    const mid = this.card?.mid === null || this.card?.mid === undefined ? '' : String(this.card.mid);
+    const given = readEnvelope(await this.deps.giveCoupon(mid, this.shareId, GIVE_TYPE_WECHAT));
+    if (this.isClosed || !given) return;
+    if (given.code !== 200) return this.showFail(given.msg);
+    await this.onGiveSuccess(miniId);
+  }
+
+  private async onGiveSuccess(miniId: string): Promise<void> {
+    const c = this.shareContent;
+    const shared = this.deps.shareMiniProgram({
+      webpageUrl: c?.url ?? '',
+      miniProgramType: 'release',
+      userName: miniId,
+      path: c?.path ?? '',
+      title: GIFT_SHARE_TITLE,
+      description: '',
+      withShareTicket: false,
+      thumbnail: 'images/wechat_thumb_img.jpg',
+    });
+    this.deps.bus.fire(new MsgEventBusUtils(MsgCode.foodCouponsOrSetMealsChanged));
+    try {
+      await shared;
+    } catch {
+      // The share's outcome is not looked at; the gift is announced already.
+    }
+    this.buttonText = GIVEN_TEXT;
+  }
+}

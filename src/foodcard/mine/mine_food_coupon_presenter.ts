@@ -1,0 +1,109 @@
+import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
+import type { EventBus } from '../../core/events/event_bus';
+import { isJsonMap } from '../../core/format/json_read';
+import type { Answer } from '../../core/http/http_request';
+import { readEnvelope } from '../../core/http/request_data_model';
+import { Logic } from '../../platform/logic';
+import { FoodCouponApi } from '../food_coupon_api';
+import type { FoodCouponDataBean } from '../food_coupon_bean';
+import { MyCardsListBean } from '../mine_food_bean';
+
+export interface MineFoodDeps {
+  getFoodCouponList(type: number): Answer;
+  getTicketCount(): Answer;
+  getFoodCouponH5url(): Answer;
+  toast(message: string): void;
+  bus: EventBus;
+}
+
+export const appMineFoodRequests = (): Omit<MineFoodDeps, 'toast' | 'bus'> => ({
+  getFoodCouponList: (t) => FoodCouponApi.getFoodCouponList(t),
+  getTicketCount: () => FoodCouponApi.getTicketCount(),
+  getFoodCouponH5url: () => FoodCouponApi.getFoodCouponH5url(),
+});
+
+export const HEADER = 1;
+export const FOOTER = 2;
+export type MineRow = typeof HEADER | typeof FOOTER | FoodCouponDataBean;
+
+const whole = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+
+/** "我的粮仓": the ticket count and balance, the usable cards, the help address; reloaded on 6665. */
+export class MineFoodCouponLogic extends Logic {
+  helpUrl = '';
+  ticketCount = 0;
+  balance = 0;
+  rows: MineRow[] = [];
+  private _off: (() => void) | null = null;
+  // Only the newest answer of each request is shown.
+  private _listGen = 0;
+  private _countGen = 0;
+
+  constructor(private readonly deps: MineFoodDeps) {
+    super();
+  }
+
+  override onInit(): void {
+    this.rows = [];
+    void this.getFoodCouponH5url();
+    void this.getFoodCouponList();
+    void this.getTicketCount();
+    this._off = this.deps.bus.on(MsgEventBusUtils, (e) => {
+      if (e.code !== MsgCode.foodCouponsOrSetMealsChanged) return;
+      void this.getFoodCouponList();
+      void this.getTicketCount();
+    });
+  }
+
+  override onClose(): void {
+    this._off?.();
+    this._off = null;
+  }
+
+  private fail(msg: string | null | undefined): void {
+    if (msg) this.deps.toast(msg);
+  }
+
+  async getFoodCouponList(): Promise<void> {
+    const gen = ++this._listGen;
+    const res = await this.deps.getFoodCouponList(0);
+    if (this.isClosed || gen !== this._listGen) return;
+    const env = readEnvelope(res);
+    if (!env) return;
+    if (env.code !== 200) return this.fail(env.msg);
+    const list = res ? MyCardsListBean.fromMap(res.data) : null;
+    this.showSuc(list?.data ?? []);
+  }
+
+  showSuc(cards: FoodCouponDataBean[]): void {
+    this.rows = [HEADER, ...cards, FOOTER];
+    this.update();
+  }
+
+  async getTicketCount(): Promise<void> {
+    const gen = ++this._countGen;
+    const res = await this.deps.getTicketCount();
+    if (this.isClosed || gen !== this._countGen) return;
+    const env = readEnvelope(res);
+    if (!env) return;
+    if (env.code !== 200) return this.fail(env.msg);
+    const data = isJsonMap(env.data) ? env.data : {};
+    // An absent number keeps what is shown.
+    this.ticketCount = whole(data.count) ?? this.ticketCount;
+    this.balance = whole(data.balance) ?? this.balance;
+    this.update();
+  }
+
+  async getFoodCouponH5url(): Promise<void> {
+    const env = readEnvelope(await this.deps.getFoodCouponH5url());
+    if (this.isClosed || !env) return;
+    if (env.code !== 200) return this.fail(env.msg);
+    if (typeof env.data === 'string') this.helpUrl = env.data;
+    this.update();
+  }
+
+  toggle(card: FoodCouponDataBean): void {
+    card.isOpen = !card.isOpen;
+    this.update();
+  }
+}
