@@ -1,7 +1,7 @@
 /**
  * The food-card pages on the app's navigator, over a stand-in tab frame whose
- * row opens the topic page by its route name; the help page (opened by a
- * scanned code in the app) is pushed by the harness. An installed WeChat is
+ * rows open the topic page and "我的粮仓" by their route names; the help and
+ * receiving pages (opened by a scanned code in the app) are pushed by the harness. An installed WeChat is
  * played by the memory layer, so shares can be read back. Driven from `window.__food`.
  */
 import { createElement } from 'react';
@@ -27,6 +27,13 @@ function TabFrame() {
         onClick={() => void VQNavigator.pushName(ctx, '/LPZT')}
       >
         粮票活动
+      </button>
+      <button
+        data-testid="open-food-mine"
+        style={{ display: 'block', width: '100%', padding: 16, fontSize: 15, textAlign: 'left', border: 'none', borderBottom: '1px solid #eee', background: '#fff' }}
+        onClick={() => void VQNavigator.pushName(ctx, '/myFoodCouponPage')}
+      >
+        我的粮仓
       </button>
     </div>
   );
