@@ -149,7 +149,7 @@ test('giving sends one gift to WeChat; the friend receives it by phone and SMS c
     await p.page.getByTestId('food-receive-code-button').filter({ hasText: /^(60|59)s$/ }).waitFor();
     await get.click();
     await p.page.waitForTimeout(300);
-    assert.deepEqual((await p.standIn.log(GET_CODE)).map((e) => e.path), [`${GET_CODE}/13700137000`], 'a tap while counting sends nothing');
+    assert.equal((await p.standIn.log(`${GET_CODE}/13700137000`)).length, 1, 'a tap while counting sends nothing');
     const code = (await p.standIn.api<{ data: string }>('/__standin/foodcard/smsCode?mobile=13700137000')).data;
     await p.page.getByTestId('food-receive-code').fill(code);
     await shot(p, 'myfoodcard-receive-dialog');
@@ -170,7 +170,7 @@ test('giving sends one gift to WeChat; the friend receives it by phone and SMS c
 test('records: gift tabs page on, unavailable cards show seals, the use records by month open a receipt; a failed page 2 keeps the rows', async () => {
   const march = Date.UTC(2024, 2, 20, 4, 0);
   const p = await openApp(async (q) => {
-    await q.page.clock.setFixedTime(new Date(march));
+    await q.page.clock.install({ time: new Date(march) });
     await q.standIn.setClock(march);
   });
   try {
@@ -195,8 +195,13 @@ test('records: gift tabs page on, unavailable cards show seals, the use records 
     const gone = p.page.getByTestId('food-unavailable-page');
     await p.page.locator('[data-testid=food-unavailable-page][data-loaded=true]').waitFor();
     assert.equal(await gone.getByTestId('food-card-seal').count(), 5);
-    await gone.getByTestId('food-balance-toggle').nth(1).click();
-    assert.equal(await gone.getByTestId('food-ticket-seal').count(), 2, 'the refund-frozen and used seals');
+    const partRefunded = gone.locator('[data-testid=food-unavailable-card][data-status="5"]');
+    await partRefunded.getByTestId('food-balance-toggle').click();
+    assert.deepEqual(await partRefunded.getByTestId('food-ticket-tile').evaluateAll((ts) => ts.map((t) => t.getAttribute('data-faded'))), ['true', 'true', 'false']);
+    assert.deepEqual(await partRefunded.getByTestId('food-ticket-seal').evaluateAll((ss) => ss.map((x) => x.getAttribute('src'))), [
+      'images/child_foodcoupon_green_refund_frozen.png',
+      'images/child_foodcoupon_green_already_use_seal.png',
+    ]);
     await shot(p, 'myfoodcard-unavailable');
     await gone.getByTestId('app-bar-back').click();
 
@@ -209,9 +214,8 @@ test('records: gift tabs page on, unavailable cards show seals, the use records 
     await until('a failed page 2', async () => (await p.standIn.log(USE_LIST)).some((e) => e.query.pageNum === '2'));
     await p.page.waitForTimeout(400);
     assert.equal(await uses.locator('[data-testid=food-use-list][data-count="10"]').count(), 1, 'the rows stay');
-    await uses.getByTestId('refresh-list').evaluate((el) => el.scrollTo(0, 0));
-    await p.page.waitForTimeout(200);
-    await uses.getByTestId('refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    // The failed footer offers the retry that asks again.
+    await uses.getByTestId('refresh-footer').filter({ hasText: '加载失败！点击重试！' }).click();
     await uses.locator('[data-testid=food-use-list][data-count="15"]').waitFor();
     assert.deepEqual((await p.standIn.log(USE_LIST)).map((e) => e.query.pageNum), ['1', '2', '2']);
     await shot(p, 'myfoodcard-use-records');

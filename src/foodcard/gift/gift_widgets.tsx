@@ -30,7 +30,7 @@ export function WideButton({ text, onTap, dim, testId }: { text: string; onTap: 
       <button
         type="button"
         data-testid={testId}
-        aria-disabled={dim}
+        data-dim={dim ? 'true' : 'false'}
         onClick={onTap}
         style={{ width: '100%', height: w(46), border: 'none', borderRadius: w(23), background: C.color_A98455, opacity: dim ? 0.6 : 1, color: C.color_FFFFFFFF, fontSize: sp(16), fontFamily: 'inherit', cursor: 'pointer' }}
       >

@@ -97,7 +97,10 @@ export function ConversionRecordFragment({ kind, deps }: { kind: RecordKind; dep
     <div data-testid={`food-record-tab-${kind}`} style={{ height: '100%', position: 'relative' }}>
       {loadingProgress(
         logic.busy,
-        elRefresh(content, logic.refreshController, { onRefresh: () => void logic.onRefresh(), onLoading: () => void logic.onLoading(), pageNum: logic.paging.pageNum }),
+        // Made again once rows are in, so the pull-up finds its scrolling list (it looks once, when made).
+        <div key={logic.paging.loadedOnce ? 'rows' : 'first'} style={{ height: '100%' }}>
+          {elRefresh(content, logic.refreshController, { onRefresh: () => void logic.onRefresh(), onLoading: () => void logic.onLoading(), pageNum: logic.paging.pageNum })}
+        </div>,
       )}
     </div>
   );

@@ -93,7 +93,8 @@ export function FoodCouponUseDialog({ useCode, title, type, deps }: FoodCouponUs
         </div>
         <div style={{ marginTop: w(16), width: w(QR_SIZE), height: w(QR_SIZE), overflow: 'hidden' }}>
           <div style={{ transform: `scale(${QR_SIZE / 210})`, transformOrigin: '0 0' }}>
-            <QrCode text={logic.code} testId="food-use-qr" />
+            {/* The code view draws nothing for an empty text, so the box stays blank until the first code. */}
+            {logic.code ? <QrCode text={logic.code} testId="food-use-qr" /> : null}
           </div>
         </div>
         <div data-testid="food-use-code" style={{ marginTop: w(12), fontSize: sp(14), color: C.color_2A2A2A }}>

@@ -103,7 +103,8 @@ export function FoodCouponUseListPage({ deps }: { deps?: UseListDeps }) {
           ) : null}
         </div>
       </div>
-      <div style={{ flex: 1, minHeight: 0 }}>
+      {/* Made again once rows are in, so the pull-up finds its scrolling list (it looks once, when made). */}
+      <div key={logic.paging.loadedOnce ? 'rows' : 'first'} style={{ flex: 1, minHeight: 0 }}>
         {elRefresh(content, logic.refreshController, { onRefresh: () => void logic.getUseList(), onLoading: () => void logic.getMoreUseList(), pageNum: logic.paging.pageNum })}
       </div>
     </div>

@@ -64,7 +64,7 @@ function ReceiveDialog({ logic }: { logic: FoodCouponReceiveLogic }) {
         <button
           type="button"
           data-testid="food-receive-confirm"
-          aria-disabled={logic.receivePending}
+          data-pending={logic.receivePending ? 'true' : 'false'}
           onClick={() => void logic.confirm()}
           style={{ marginTop: w(20), width: '100%', height: w(44), border: 'none', borderRadius: w(22), background: C.color_A98455, opacity: logic.receivePending ? 0.6 : 1, color: C.color_FFFFFFFF, fontSize: sp(16), fontFamily: 'inherit', cursor: 'pointer' }}
         >
