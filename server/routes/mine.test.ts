@@ -60,7 +60,7 @@ describe('member centre stand-in', () => {
 
   it('answers the counts, the wallet, the level and a lasting code secret only to a member', async () => {
     const c = await member();
-    expect((await c.get('/api/card/ticket/count')).data).toEqual({ balance: 150 });
+    expect((await c.get('/api/card/ticket/count')).data).toEqual({ count: 4, balance: 150 });
     expect((await c.get('/shop/mall/coupons-api/order/count')).data).toBe(3);
     expect((await c.get('/api/combo-api/combo/order/getMyComboCount')).data).toEqual({ count: 2 });
     // the wallet is the payment stand-in's
