@@ -68,9 +68,9 @@ describe('route resolution', () => {
   });
 
   it('a page that is not built yet opens the unknown-route page; once wired, the page itself', () => {
-    expect((buildRoutePage({ name: '/myFoodCouponPage' }) as ReactElement).type).toBe(UnSupportPage);
-    const page = built('MyFoodCouponPage');
-    expect((buildRoutePage({ name: '/myFoodCouponPage' }) as ReactElement).type).toBe(page);
+    expect((buildRoutePage({ name: '/mineIntegralPage' }) as ReactElement).type).toBe(UnSupportPage);
+    const page = built('MineIntegralPage');
+    expect((buildRoutePage({ name: '/mineIntegralPage' }) as ReactElement).type).toBe(page);
   });
 
   it('logs the path of an opened route, never its query or arguments', () => {
@@ -157,7 +157,7 @@ describe('main route table', () => {
 
 describe('deep-link map', () => {
   it('holds its names', () => {
-    expect(Object.keys(deepLinkRoutes)).toHaveLength(27);
+    expect(Object.keys(deepLinkRoutes)).toHaveLength(28);
   });
 
   it.each([
@@ -178,6 +178,7 @@ describe('deep-link map', () => {
     // a scanned promotion code hands the sharer's ids along
     ['/LPXQ', { cardId: 7, shareMid: 58, qrCodeId: 'Q1' }, 'FoodCouponDetailPage', { cardId: '7', shareMid: '58', qrCodeId: 'Q1' }],
     ['/FoodCouponHelpPage', { shareId: 's9', cardId: 4 }, 'FoodCouponHelpPage', { shareId: 's9', cardId: '4' }],
+    ['/FoodCouponReceivePage', { shareId: 'GS1', marketId: 218, mid: 57 }, 'FoodCouponReceivePage', { shareId: 'GS1', marketId: '218', mid: '57' }],
     ['/HDXQ', 'not a map', 'ActivityDetailPage', { id: null, path: '' }],
     ['/XSMS', { saleActivityId: '1.5' }, 'SecondKillPage', { activityId: null }],
   ] as const)('%s with %j builds %s with %j', (name, args, page, props) => {

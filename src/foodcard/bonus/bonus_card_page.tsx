@@ -11,7 +11,8 @@ import { useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
 import { FoodCouponApi } from '../food_coupon_api';
-import { couponsTypeLabel, yuan } from '../food_texts';
+import { couponTypeWord } from '../../core/format/coupon_kind';
+import { yuan } from '../food_texts';
 import { BonusItemBean, type CouponsListBean } from '../mine_food_bean';
 
 export interface BonusDeps {
@@ -87,7 +88,7 @@ function CouponTile({ coupon, onTap }: { coupon: CouponsListBean; onTap: () => v
           </span>
         </div>
         <div data-testid="food-bonus-kind" style={{ fontSize: sp(11) }}>
-          {couponsTypeLabel(coupon.couponsType)}
+          {couponTypeWord(coupon.couponsType)}
         </div>
       </div>
       <div style={{ width: w(210), position: 'relative', padding: `${w(12)}px ${w(12)}px`, boxSizing: 'border-box' }}>
