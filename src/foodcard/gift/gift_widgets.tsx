@@ -8,7 +8,7 @@ export function GiftPanel({ headline, twoLines, children }: { headline: string; 
   return (
     <div data-testid="food-gift-panel" style={{ background: 'url("images/bg_gift.png") center / cover no-repeat', padding: `${w(26)}px ${w(30)}px ${w(30)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', color: C.color_FFE7CF }}>
       {twoLines ? (
-        <div data-testid="food-gift-headline" style={{ fontSize: sp(22), fontWeight: 600, textAlign: 'center', whiteSpace: 'pre-line', lineHeight: 1.4, maxHeight: '2.8em', overflow: 'hidden' }}>
+        <div data-testid="food-gift-headline" style={{ fontSize: sp(18), fontWeight: 600, textAlign: 'center', whiteSpace: 'pre-line', lineHeight: 1.4, maxHeight: '2.8em', overflow: 'hidden' }}>
           {headline}
         </div>
       ) : (
