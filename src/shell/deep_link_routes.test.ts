@@ -68,9 +68,9 @@ describe('route resolution', () => {
   });
 
   it('a page that is not built yet opens the unknown-route page; once wired, the page itself', () => {
-    expect((buildRoutePage({ name: '/mineIntegralPage' }) as ReactElement).type).toBe(UnSupportPage);
-    const page = built('MineIntegralPage');
-    expect((buildRoutePage({ name: '/mineIntegralPage' }) as ReactElement).type).toBe(page);
+    expect((buildRoutePage({ name: '/mySetMealPage' }) as ReactElement).type).toBe(UnSupportPage);
+    const page = built('MySetMealPage');
+    expect((buildRoutePage({ name: '/mySetMealPage' }) as ReactElement).type).toBe(page);
   });
 
   it('logs the path of an opened route, never its query or arguments', () => {
