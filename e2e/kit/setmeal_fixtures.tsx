@@ -3,6 +3,7 @@
  * row opens the recommended set meals by their route name. Driven from `window.__setmeal`.
  */
 import { VQNavigator } from '../../src/kit/navigation/vq_navigator';
+import { openCouponsFitShopListPage } from '../../src/setmeal';
 import { useNavContext } from '../../src/platform/navigator';
 import { MemberApp, memberSteps } from './member_app';
 
@@ -10,7 +11,11 @@ export interface SetMealHarness {
   routes(): { name: string | null; args: unknown }[];
   login(mobile: string, password: string): Promise<boolean>;
   chooseMall(id: number): Promise<void>;
+  /** What the last shop page opened from the frame closed with. */
+  shopResult(): unknown;
 }
+
+let shopResult: unknown = 'open';
 
 function TabFrame() {
   const ctx = useNavContext();
@@ -19,6 +24,25 @@ function TabFrame() {
     <div data-testid="tab-frame" style={{ height: '100%', background: '#fafafa' }}>
       <button data-testid="open-recommend" style={row} onClick={() => void VQNavigator.pushName(ctx, '/TJTC', { arguments: { title: '优惠套餐' } })}>
         优惠套餐
+      </button>
+      {['b218-2', 'b218-1', 'b218-5'].map((id) => (
+        <button
+          key={id}
+          data-testid={`open-shop-${id}`}
+          style={row}
+          onClick={() => {
+            shopResult = 'open';
+            void VQNavigator.pushName(ctx, '/PPXQ', { arguments: { businessId: id } }).then((r) => (shopResult = r ?? null));
+          }}
+        >
+          店铺 {id}
+        </button>
+      ))}
+      <button data-testid="open-coupon-shops" style={row} onClick={() => void openCouponsFitShopListPage(ctx, { marketId: '218', couponsId: '9' })}>
+        卡券适用品牌
+      </button>
+      <button data-testid="open-wallet-shops" style={row} onClick={() => void openCouponsFitShopListPage(ctx, { isPayCode: true })}>
+        付款码适用品牌
       </button>
     </div>
   );
@@ -33,6 +57,7 @@ function SetMealApp() {
       harness={(nav): SetMealHarness => ({
         ...memberSteps,
       routes: () => nav.routes.map((r) => ({ name: r.name ?? r.kind, args: r.settings.arguments ?? null })),
+        shopResult: () => shopResult,
       })}
     />
   );

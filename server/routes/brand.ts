@@ -1,8 +1,10 @@
 import { fail } from '../envelope';
 import { int, text, type Json } from '../params';
 import type { Routes } from '../routing';
+import { SEED_MERCHANT } from '../seed/pay';
+import { shopDetail } from './setmeal_shop';
+
 import {
-  brandDetail,
   brandRow,
   facePayOpen,
   logoSvg,
@@ -11,6 +13,8 @@ import {
   type DictionaryRow,
   type SeedBrand,
 } from '../seed/brand';
+
+const WEB_PAY = 'http://127.0.0.1:11013/web/pay/face';
 
 /** The mall a request names itself; the common "marketId" parameter otherwise. */
 function mallOf(query: Json): number | null {
@@ -88,17 +92,18 @@ export function registerBrand(r: Routes): void {
     return { total: rows.length, businessList: rows.map(brandRow) };
   });
 
+  // An open shop answers the address of its pay code; the stand-in's one merchant takes the payment.
   r.get('/api/config/payment/face/check/appopen/:businessId', ({ params }) => {
     const businessId = text(params.businessId);
-    return facePayOpen(businessId) ? 'open' : fail(500, '该商户暂未开通线上买单');
+    return facePayOpen(businessId) ? `${WEB_PAY}?code=${encodeURIComponent(SEED_MERCHANT.qrCode)}&businessId=${encodeURIComponent(businessId)}` : fail(500, '该商户暂未开通线上买单');
   });
 
-  r.get('/api/business/brand/detail', ({ query }) => {
+  r.get('/api/business/brand/detail', ({ scope, query, member }) => {
     const mallId = mallOf(query);
     const businessId = text(query.businessId);
     const b = mallId === null ? undefined : mallBrands(mallId).find((x) => x.businessId === businessId);
     if (!b) return fail(404, '商户不存在');
-    return brandDetail(b);
+    return shopDetail(scope, member, b);
   });
 
   // The brands' logos, drawn here in place of the operator's picture host.

@@ -1,9 +1,9 @@
 import type { Member } from '../members';
 import { fail } from '../envelope';
 import { fields, int, type Json } from '../params';
-import type { Routes } from '../routing';
+import { EXPIRED, type Routes } from '../routing';
 import type { Scope } from '../scope';
-import { brandStoreGroupPage } from '../seed/brand';
+import { brandStoreGroupPage, mallBrands } from '../seed/brand';
 import { followActivity } from './activity';
 import {
   ALL_KINDS_PAGE,
@@ -60,6 +60,16 @@ function followed(a: ModulesArea, member: Member | null): Set<number> {
   let s = a.follows.get(member.mId);
   if (!s) a.follows.set(member.mId, (s = new Set()));
   return s;
+}
+
+/** A shop of the brand directory (its id is the mall's id times 1000 plus its number). */
+function isBrandShop(id: number): boolean {
+  return mallBrands(Math.floor(id / 1000)).some((b) => b.id === id);
+}
+
+/** Whether the member follows the shop of this numeric id. */
+export function shopFollowed(scope: Scope, member: Member | null, id: number): boolean {
+  return followed(area(scope), member).has(id);
 }
 
 function shopsFor(scope: Scope, member: Member | null, mallId: number): Json[] {
@@ -140,22 +150,21 @@ export function registerHomeModules(r: Routes): void {
   });
 
   // The member is the token's; a member id in the body is not trusted.
-  r.post(
-    '/api/personal/memberFavorite',
-    ({ scope, body, member }) => {
-      const b = fields(body);
-      const number = int(b.number);
-      const addDel = int(b.addDel);
-      if (number === null || (addDel !== 0 && addDel !== 1)) return fail(400, '参数错误');
-      if (int(b.type) === 1) return followActivity(scope, member!, number, addDel);
-      if (!featuredShops(0).some((s) => s.id === number)) return fail(404, '店铺不存在');
-      const mine = followed(area(scope), member);
-      if (addDel === 1) mine.delete(number);
-      else mine.add(number);
-      return null;
-    },
-    { member: true },
-  );
+  r.post('/api/personal/memberFavorite', ({ scope, body, member }) => {
+    const b = fields(body);
+    const number = int(b.number);
+    const addDel = int(b.addDel);
+    // a guest following from a brand's shop page is refused with a message; the home's shops keep asking for a login
+    const brandShop = int(b.type) !== 1 && number !== null && isBrandShop(number);
+    if (!member) return brandShop ? fail(401, '请先登录后再关注') : EXPIRED();
+    if (number === null || (addDel !== 0 && addDel !== 1)) return fail(400, '参数错误');
+    if (int(b.type) === 1) return followActivity(scope, member, number, addDel);
+    if (!brandShop && !featuredShops(0).some((s) => s.id === number)) return fail(404, '店铺不存在');
+    const mine = followed(area(scope), member);
+    if (addDel === 1) mine.delete(number);
+    else mine.add(number);
+    return null;
+  });
 
   r.get('/api/personal/card/type', () => [1, 3]);
 

@@ -41,6 +41,7 @@ import { registerSetMeal } from './setmeal';
 import { registerSetMealShops } from './setmeal_shops';
 import { registerFoodCard } from './foodcard';
 import { registerTradeRecords } from './trade_records';
+import { registerSetMealShop } from './setmeal_shop';
 
 /** Every area registers its endpoints and its test controls here. */
 export function registerAreas(r: Routes): void {
@@ -86,4 +87,5 @@ export function registerAreas(r: Routes): void {
   registerFoodCard(r);
   registerPoints(r);
   registerTradeRecords(r);
+  registerSetMealShop(r);
 }

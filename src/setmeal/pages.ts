@@ -1,3 +1,4 @@
 // The set-meal area's routed pages: one chunk, fetched when the first of them opens.
 export { RecommendDiscountPage } from './recommend_discount_page';
 export { CouponsFitShopListPage } from './fit_shop/coupons_fit_shop_list_page';
+export { ShopDetailPage } from './shop/shop_detail_page';

@@ -4,6 +4,7 @@ const page = lazyPages(() => import('./pages'));
 
 const pages = {
   RecommendDiscountPage: page('RecommendDiscountPage'),
+  ShopDetailPage: page('ShopDetailPage'),
 };
 
 export const setMealRoutes: AreaRoutes<keyof typeof pages> = {
@@ -11,5 +12,6 @@ export const setMealRoutes: AreaRoutes<keyof typeof pages> = {
   rows: () => [],
   deepLinks: {
     '/TJTC': deepLink('RecommendDiscountPage', ['title'], (a) => ({ title: asText(a.title) })),
+    '/PPXQ': deepLink('ShopDetailPage', ['businessId', 'marketId'], (a) => ({ businessId: asText(a.businessId), marketId: asText(a.marketId) })),
   },
 };

@@ -11,7 +11,6 @@ const pages = {
   SecondKillDetailPage: null,
   SecondKillPage: null,
   MySetMealPage: null,
-  ShopDetailPage: null,
   GroupDetailPage: null,
   SetMealDetailPage: null,
 };
@@ -40,7 +39,6 @@ export const pendingRoutes: AreaRoutes<PendingPage> = {
   rows: mainRows,
   deepLinks: {
   '/MSXQ': deepLink('SecondKillDetailPage', ['path', 'sense'], (a) => ({ path: asText(a.path), sense: asText(a.sense), flag: true })),
-  '/PPXQ': deepLink('ShopDetailPage', ['businessId', 'marketId'], (a) => ({ businessId: asText(a.businessId), marketId: asText(a.marketId) })),
   '/XSMS': deepLink('SecondKillPage', ['saleActivityId'], (a) => ({ activityId: asInt(a.saleActivityId) })),
   '/TGZT': deepLink('GroupDetailPage', ['path', 'activityId'], (a) => ({ path: asText(a.path), activityId: asText(a.activityId), third: '' })),
   '/TCXQ': deepLink('SetMealDetailPage', ['businessId', 'businessName', 'comboId'], (a) => ({

@@ -1,0 +1,245 @@
+import { ActivityBean } from '../../activity';
+import { BrandApi, BrandDetailBean, type BrandDetailDataBean } from '../../brand';
+import { CouponFragmentListBean } from '../../coupon';
+import { IndexApi } from '../../core/api/wevo_index_api';
+import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
+import { EventBusUtils } from '../../core/events/event_bus';
+import { int, list, readRecord } from '../../core/format/json_read';
+import { failMessage } from '../../core/http/fail_message';
+import type { Answer } from '../../core/http/http_request';
+import { LoginUtils } from '../../core/session/login_utils';
+import { Logic } from '../../platform/logic';
+import { w } from '../../platform/screen_util';
+import { velaToast } from '../../platform/toast';
+
+/** The requests the shop page sends. */
+export interface ShopDetailApi {
+  getBrandDetail(businessId: string, marketId?: string | null): Answer;
+  checkFacePay(businessId: string): Answer;
+  getMarketComboVipStatus(): Answer;
+  getAttentionBrandData(params: Record<string, unknown>): Answer;
+}
+
+const defaultApi: ShopDetailApi = {
+  getBrandDetail: (b, m) => BrandApi.getBrandDetail(b, m),
+  checkFacePay: (b) => BrandApi.checkFacePay(b),
+  getMarketComboVipStatus: () => BrandApi.getMarketComboVipStatus(),
+  getAttentionBrandData: (p) => IndexApi.getAttentionBrandData(p),
+};
+
+export interface ShopDetailContractView {
+  checkFacePaySuccess(open: boolean): void;
+  showSuc(shop: BrandDetailDataBean): void;
+  /** Null for no answer at all. */
+  showFail(msg: string | null): void;
+  showMarketComboVipStatusSuc(types: number[]): void;
+  showAttentionBrandSuc(favorite: number): void;
+}
+
+/** The shop page's requests; a newer shop record wins over an older one still on its way. */
+export class ShopDetailPresenter {
+  /** The pay-code address while in-store payment is open for the shop. */
+  payCodeUrl: string | null = null;
+  private _detailTicket = 0;
+
+  constructor(
+    private readonly view: ShopDetailContractView,
+    private readonly api: ShopDetailApi = defaultApi,
+  ) {}
+
+  async checkFacePay(businessId: string): Promise<void> {
+    const res = await this.api.checkFacePay(businessId);
+    const open = res?.data.code === 200 && typeof res.data.data === 'string';
+    this.payCodeUrl = open ? (res.data.data as string) : null;
+    this.view.checkFacePaySuccess(open);
+  }
+
+  async requestBrandDetailData(businessId: string, marketId: string | null): Promise<void> {
+    const ticket = ++this._detailTicket;
+    const res = await this.api.getBrandDetail(businessId, marketId);
+    if (ticket !== this._detailTicket) return;
+    const shop = res?.data.code === 200 ? readRecord(res.data, BrandDetailBean.fromMap)?.data : null;
+    if (shop) this.view.showSuc(shop);
+    else this.view.showFail(failMessage(res));
+  }
+
+  async getMarketComboVipStatus(): Promise<void> {
+    const res = await this.api.getMarketComboVipStatus();
+    if (res?.data.code === 200) this.view.showMarketComboVipStatusSuc(list(res.data.data, (e) => (typeof e === 'number' ? int(e) : null)) ?? []);
+    else this.view.showFail(failMessage(res));
+  }
+
+  async getAttentionBrandData(number: number | null, addDel: 0 | 1): Promise<void> {
+    const res = await this.api.getAttentionBrandData({ mId: await LoginUtils.getMid(), marketId: await LoginUtils.getMarketId(), type: 0, number, addDel });
+    if (res?.data.code === 200) this.view.showAttentionBrandSuc(addDel === 1 ? 0 : 1);
+    else this.view.showFail(failMessage(res));
+  }
+}
+
+/** α of the app bar from the scroll offset in pixels: 1 down to 40, falling to 0 over the next 100. */
+export function alphaOf(offset: number): number {
+  const b = offset - 40;
+  if (b > 100) return 0;
+  if (b > 0) return 1 - b / 100;
+  return 1;
+}
+
+/**
+ * The offset at which the copy of the tab bar sticks under the app bar:
+ * the set-meal block's laid-out height, the spacer, the card's estimate and
+ * the coupon strip, less the bar's 56 pixels, plus the dish strip when shown.
+ */
+export function tabBarTopDistance(p: { setMealHeight: number; hasTags: boolean; hasCoupons: boolean; hasFoods: boolean }): number {
+  const header = w(p.hasTags ? 180 : 150);
+  const coupons = p.hasCoupons ? w(106) : 0;
+  let t = p.setMealHeight + w(70) + header + coupons - 56 - 0.001;
+  if (p.hasFoods) t += w(231) + w(10);
+  return t;
+}
+
+/** The shop's tabs: "活动" with activities, "品牌故事" with an introduction. */
+export function shopTabs(shop: BrandDetailDataBean): string[] {
+  const tabs: string[] = [];
+  if ((shop.activityList ?? []).length > 0) tabs.push('活动');
+  if ((shop.businessIntroduce ?? '') !== '') tabs.push('品牌故事');
+  return tabs;
+}
+
+/** The share card's page path; each value encoded so a stray "&" cannot add a parameter. */
+export function sharePath(shop: BrandDetailDataBean, marketId: string | null): string {
+  const e = (v: unknown) => encodeURIComponent(v === null || v === undefined ? 'null' : String(v));
+  return `/pages/brand-shop-detail/brand-shop-detail?businessId=${e(shop.businessId)}&id=${e(shop.id)}&type=share&marketid=${e(marketId)}`;
+}
+
+/** The "code" parameter of the pay-code address; null when it has none or is no address. */
+export function payCodeOf(url: string | null): string | null {
+  if (!url) return null;
+  try {
+    return new URL(url).searchParams.get('code');
+  } catch {
+    return null;
+  }
+}
+
+/** The coupon strip's amount: whole yuan without decimals, else two. */
+export function couponYuan(fen: number | null): string {
+  const f = fen ?? 0;
+  return f % 100 === 0 ? String(f / 100) : (f / 100).toFixed(2);
+}
+
+/** The shop page's state: the shop, its tabs, the follow state, and what the scroll offset drives. */
+export class ShopDetailLogic extends Logic implements ShopDetailContractView {
+  readonly presenter: ShopDetailPresenter;
+  alpha = 1;
+  stuck = false;
+  loading = true;
+  shop: BrandDetailDataBean | null = null;
+  favoriteAtLoad: number | null = null;
+  favorite = 0;
+  tabs: string[] = [];
+  selectedTab = 0;
+  /** Grows with each shop record: the tab bars start again at the first tab. */
+  tabsVersion = 0;
+  mallCardTypes: number[] = [];
+  unfolded = false;
+  billPay = false;
+  offset = 0;
+  coupons: CouponFragmentListBean[] = [];
+  activities: ActivityBean[] = [];
+  favoriteBusy = false;
+  private _off: (() => void) | null = null;
+
+  constructor(
+    readonly businessId: string,
+    readonly marketId: string | null,
+    api?: ShopDetailApi,
+  ) {
+    super();
+    this.presenter = new ShopDetailPresenter(this, api);
+  }
+
+  override onInit(): void {
+    this.load();
+    this._off = EventBusUtils.getInstance().on(MsgEventBusUtils, (e) => {
+      if (e.code === MsgCode.loginStateChanged) this.load();
+    });
+  }
+
+  override onClose(): void {
+    this._off?.();
+  }
+
+  load(): void {
+    void this.presenter.requestBrandDetailData(this.businessId, this.marketId);
+    void this.presenter.checkFacePay(this.businessId);
+  }
+
+  /** What the page closes with: true once the follow state differs from the one it arrived with. */
+  get result(): true | undefined {
+    return this.shop !== null && this.favorite !== (this.favoriteAtLoad ?? 0) ? true : undefined;
+  }
+
+  checkFacePaySuccess(open: boolean): void {
+    this.billPay = open;
+    this.update();
+  }
+
+  showSuc(shop: BrandDetailDataBean): void {
+    this.loading = false;
+    this.shop = shop;
+    this.favoriteAtLoad = shop.favorite;
+    this.favorite = shop.favorite ?? 0;
+    this.coupons = (shop.couponsList ?? []).map((m) => readRecord(m, CouponFragmentListBean.fromMap)).filter((c): c is CouponFragmentListBean => c !== null);
+    this.activities = (shop.activityList ?? []).map((m) => readRecord(m, ActivityBean.fromMap)).filter((a): a is ActivityBean => a !== null);
+    this.tabs = shopTabs(shop);
+    this.selectedTab = 0;
+    this.tabsVersion++;
+    this.update();
+    void this.presenter.getMarketComboVipStatus();
+  }
+
+  showFail(msg: string | null): void {
+    this.loading = false;
+    this.favoriteBusy = false;
+    this.update();
+    if (msg && !this.isClosed) velaToast(msg);
+  }
+
+  showMarketComboVipStatusSuc(types: number[]): void {
+    this.mallCardTypes = types;
+    this.update();
+  }
+
+  showAttentionBrandSuc(favorite: number): void {
+    this.loading = false;
+    this.favoriteBusy = false;
+    this.favorite = favorite;
+    this.update();
+  }
+
+  selectTab(i: number): void {
+    this.selectedTab = i;
+    this.update();
+  }
+
+  toggleUnfolded = (): void => {
+    this.unfolded = !this.unfolded;
+    this.update();
+  };
+
+  /** Follows or unfollows; a tap while one is on its way does nothing. */
+  tapFavorite(): void {
+    if (!this.shop || this.favoriteBusy) return;
+    this.favoriteBusy = true;
+    void this.presenter.getAttentionBrandData(this.shop.id, this.favorite !== 0 ? 1 : 0);
+  }
+
+  onScroll(offset: number, setMealHeight: number): void {
+    this.offset = offset;
+    this.alpha = alphaOf(offset);
+    const s = this.shop;
+    this.stuck = s !== null && offset >= tabBarTopDistance({ setMealHeight, hasTags: (s.recommendTags ?? []).length > 0, hasCoupons: this.coupons.length > 0, hasFoods: (s.foodList ?? []).length > 0 });
+    this.update();
+  }
+}
+
