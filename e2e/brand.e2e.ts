@@ -296,7 +296,7 @@ test('the search history keeps c, b, a then a, c, b, a, expands and clears; a te
     assert.deepEqual(await p.page.locator('[data-testid=search-results] [data-testid=brand-name]').allTextContents(), ['喜茶', '奈雪的茶', '绿茶餐厅']);
     await p.shot('brand-search-results');
     await p.page.locator('[data-testid=search-results] [data-testid=brand-row]').first().click();
-    await p.page.getByText('该版本暂未开放此功能').waitFor();
+    await p.page.getByTestId('shop-detail-page').getByTestId('shop-name').filter({ hasText: '喜茶' }).waitFor();
   } catch (e) {
     await p.shot(`brand-failed-${Date.now()}`);
     throw e;
@@ -331,7 +331,7 @@ test('a store group of 25 shops loads in three pages, and a failed page 2 is ask
     assert.deepEqual(pages, [['11', '1', '218'], ['11', '2', '218'], ['11', '2', '218'], ['11', '3', '218']]);
     assert.equal(await p.page.getByTestId('store-card').count(), 25);
     await p.page.getByTestId('store-cell').first().click();
-    await p.page.getByText('该版本暂未开放此功能').waitFor();
+    await p.page.getByTestId('shop-detail-page').getByTestId('shop-name').waitFor();
   } catch (e) {
     await p.shot(`brand-failed-${Date.now()}`);
     throw e;

@@ -84,6 +84,7 @@ test('shop page: tabs from its activities and story, the story\'s script never r
     await until('followed again', async () => (await page.getByTestId('shop-favorite').getAttribute('data-followed')) === '1');
     await p.page.goBack();
     await until('closed without a value', async () => (await h(p.page, (c) => c.shopResult())) === null);
+    assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), [], 'every request has a stand-in endpoint');
   } finally {
     await p.close();
   }
@@ -216,6 +217,7 @@ test('recommended dishes: the strip opens "推荐菜", page 2 on scrolling, the 
     await page.getByTestId('greens-picture').nth(2).click();
     await p.page.waitForTimeout(300);
     assert.equal(await viewer.count(), 0);
+    assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), [], 'every request has a stand-in endpoint');
   } finally {
     await p.close();
   }

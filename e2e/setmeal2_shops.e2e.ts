@@ -64,6 +64,7 @@ test('applicable shops: floors with an empty one, the search drops it and sends 
     assert.equal(await topRoute(p), '/PPXQ');
     const detail = (await p.standIn.log('/api/business/brand/detail')).at(-1)!;
     assert.equal(detail.query.marketId, '218', 'the coupon\'s mall goes on to the shop');
+    assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), [], 'every request has a stand-in endpoint');
   } finally {
     await p.close();
   }

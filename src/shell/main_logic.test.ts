@@ -107,7 +107,7 @@ let bus: EventBus;
 let session: FakeSession;
 let api: FakeApi;
 let clock: MemoryClock;
-let opened: { login: number; toasts: (string | null)[]; os: DeviceOs; envName: string | null };
+let opened: { login: number; walletShops: number; toasts: (string | null)[]; os: DeviceOs; envName: string | null };
 let events: object[];
 let logic: MainLogic;
 
@@ -122,6 +122,7 @@ function frame(storedMall: MarketDataBean | null = null): MainLogic {
     os: async () => opened.os,
     registerWeChat: async () => {},
     openLogin: () => opened.login++,
+    openWalletShops: () => opened.walletShops++,
     toast: (m) => opened.toasts.push(m),
   }, storedMall);
   logic._mount();
@@ -133,7 +134,7 @@ beforeEach(() => {
   session = new FakeSession();
   api = new FakeApi();
   clock = new MemoryClock(new Date(2026, 5, 1, 10).getTime());
-  opened = { login: 0, toasts: [], os: 'android', envName: 'DEV' };
+  opened = { login: 0, walletShops: 0, toasts: [], os: 'android', envName: 'DEV' };
   events = [];
   for (const t of [ShowAdvertisingEvent, NewPeopleGiftSendSucEvent, NewPeopleGiftOldPeopleTipEvent, NewPeopleGiftSellOutEvent, MsgEventBusUtils]) {
     bus.on(t as never, (e: object) => events.push(e));
@@ -236,6 +237,15 @@ describe('tab sets', () => {
     bus.fire(new UpdateMarketListEvent(mall(0, 218)));
     await flush();
     expect(logic.currentIndex).toBe(2);
+  });
+
+  it('opens the wallet pay code\'s shops on their event only', async () => {
+    frame();
+    await flush();
+    bus.fire(new MsgEventBusUtils(6677));
+    bus.fire(new MsgEventBusUtils(6676));
+    await flush();
+    expect(opened.walletShops).toBe(1);
   });
 
   it('asks the mine tab to refresh on every tap of the last tab only', async () => {

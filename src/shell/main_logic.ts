@@ -55,6 +55,8 @@ export interface MainFrameDeps {
   registerWeChat(): Promise<void>;
   /** Opens the one-tap login over the frame. */
   openLogin(): void;
+  /** Opens the shops that take the wallet pay code. */
+  openWalletShops?(): void;
   toast(msg: string | null): void;
 }
 
@@ -156,6 +158,7 @@ export class MainLogic extends Logic implements MainContractView {
     this._subs.push(
       deps.bus.on(MsgEventBusUtils, (e) => {
         if (e.code === MsgCode.loginStateChanged) void this.onLoginStateChanged();
+        else if (e.code === MsgCode.walletShopsAsked) deps.openWalletShops?.();
       }),
       deps.bus.on(ChangeTabEvent, (e) => {
         if (Number.isInteger(e.index) && e.index >= 0 && e.index < 3) this.changeTabBarIndex(e.index);

@@ -80,6 +80,7 @@ function appDeps(nav: NavContext): MainFrameDeps {
     registerWeChat: () => wechat().registerApp(WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK),
     // the login area downloads when a login is first asked for, not with the frame
     openLogin: () => void import('../login').then((m) => m.OneKeyLoginUtils.loginAuth(nav)),
+    openWalletShops: () => void import('../setmeal').then((m) => m.openCouponsFitShopListPage(nav, { isPayCode: true })),
     toast: (msg) => velaToast(msg),
   };
 }

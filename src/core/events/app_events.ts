@@ -27,6 +27,8 @@ export const MsgCode = {
   firstRegistrationFinished: 6670,
   walletChanged: 6675,
   realNameUploaded: 6676,
+  /** Asks the tab frame for the shops that take the wallet pay code. */
+  walletShopsAsked: 6677,
   /** Payload: the trade number (text). */
   topUpOrderCreated: 6678,
   feedbackSubmitted: 6679,
