@@ -38,6 +38,9 @@ function TabFrame() {
           店铺 {id}
         </button>
       ))}
+      <button data-testid="open-set-meal" style={row} onClick={() => void VQNavigator.pushName(ctx, '/TCXQ', { arguments: { businessId: '318001', businessName: '蜀香火锅', comboId: '218007' } })}>
+        蜀香火锅套餐
+      </button>
       <button data-testid="open-coupon-shops" style={row} onClick={() => void openCouponsFitShopListPage(ctx, { marketId: '218', couponsId: '9' })}>
         卡券适用品牌
       </button>

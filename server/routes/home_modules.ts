@@ -5,6 +5,7 @@ import { EXPIRED, type Routes } from '../routing';
 import type { Scope } from '../scope';
 import { brandStoreGroupPage, mallBrands } from '../seed/brand';
 import { followActivity } from './activity';
+import { followSetMeal } from './setmeal_detail';
 import {
   ALL_KINDS_PAGE,
   fallTabs,
@@ -155,10 +156,11 @@ export function registerHomeModules(r: Routes): void {
     const number = int(b.number);
     const addDel = int(b.addDel);
     // a guest following from a brand's shop page is refused with a message; the home's shops keep asking for a login
-    const brandShop = int(b.type) !== 1 && number !== null && isBrandShop(number);
+    const brandShop = (int(b.type) === 4 || (int(b.type) !== 1 && number !== null && isBrandShop(number)));
     if (!member) return brandShop ? fail(401, '请先登录后再关注') : EXPIRED();
     if (number === null || (addDel !== 0 && addDel !== 1)) return fail(400, '参数错误');
     if (int(b.type) === 1) return followActivity(scope, member, number, addDel);
+    if (int(b.type) === 4) return followSetMeal(scope, member, number, addDel);
     if (!brandShop && !featuredShops(0).some((s) => s.id === number)) return fail(404, '店铺不存在');
     const mine = followed(area(scope), member);
     if (addDel === 1) mine.delete(number);

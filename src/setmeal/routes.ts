@@ -5,6 +5,7 @@ const page = lazyPages(() => import('./pages'));
 const pages = {
   RecommendDiscountPage: page('RecommendDiscountPage'),
   ShopDetailPage: page('ShopDetailPage'),
+  SetMealDetailPage: page('SetMealDetailPage'),
 };
 
 export const setMealRoutes: AreaRoutes<keyof typeof pages> = {
@@ -12,6 +13,11 @@ export const setMealRoutes: AreaRoutes<keyof typeof pages> = {
   rows: () => [],
   deepLinks: {
     '/TJTC': deepLink('RecommendDiscountPage', ['title'], (a) => ({ title: asText(a.title) })),
+    '/TCXQ': deepLink('SetMealDetailPage', ['businessId', 'businessName', 'comboId'], (a) => ({
+      businessId: asText(a.businessId),
+      businessName: asText(a.businessName),
+      comboId: asText(a.comboId),
+    })),
     '/PPXQ': deepLink('ShopDetailPage', ['businessId', 'marketId'], (a) => ({ businessId: asText(a.businessId), marketId: asText(a.marketId) })),
   },
 };

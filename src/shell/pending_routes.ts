@@ -12,7 +12,6 @@ const pages = {
   SecondKillPage: null,
   MySetMealPage: null,
   GroupDetailPage: null,
-  SetMealDetailPage: null,
 };
 
 type PendingPage = keyof typeof pages;
@@ -41,10 +40,5 @@ export const pendingRoutes: AreaRoutes<PendingPage> = {
   '/MSXQ': deepLink('SecondKillDetailPage', ['path', 'sense'], (a) => ({ path: asText(a.path), sense: asText(a.sense), flag: true })),
   '/XSMS': deepLink('SecondKillPage', ['saleActivityId'], (a) => ({ activityId: asInt(a.saleActivityId) })),
   '/TGZT': deepLink('GroupDetailPage', ['path', 'activityId'], (a) => ({ path: asText(a.path), activityId: asText(a.activityId), third: '' })),
-  '/TCXQ': deepLink('SetMealDetailPage', ['businessId', 'businessName', 'comboId'], (a) => ({
-    businessId: asText(a.businessId),
-    businessName: asText(a.businessName),
-    comboId: asText(a.comboId),
-  })),
   },
 };

@@ -1,0 +1,201 @@
+import { IndexApi } from '../../core/api/wevo_index_api';
+import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
+import { EventBusUtils } from '../../core/events/event_bus';
+import { any, int, list, listOf, readRecord, str, type JsonMap } from '../../core/format/json_read';
+import { failMessage } from '../../core/http/fail_message';
+import { HttpRequest, type Answer } from '../../core/http/http_request';
+import { SetMealPath } from '../../core/paths/set_meal_path';
+import { LoginUtils } from '../../core/session/login_utils';
+import { MoneyFormat, VQMoneyUtil } from '../../kit/text/money_text';
+import { Logic } from '../../platform/logic';
+import { velaToast } from '../../platform/toast';
+import { DishListBean, FoodListBean, SetMealDetailDataBean } from '../set_meal_bean';
+
+/** One tab of the detail page: a set meal of the shop, kept as the server sent it but for the keys the page reads. */
+export interface SetMealDetailTabBarItemDataBean {
+  raw: JsonMap;
+  id: number | null;
+  sellingPrice: number | null;
+  name: string | null;
+  introduce: string | null;
+  useTimeList: unknown[];
+  /** Its place in the tab list. */
+  position: number;
+}
+
+export function tabItemFromMap(m: JsonMap, position: number): SetMealDetailTabBarItemDataBean {
+  const intro = any(m.introduce);
+  return {
+    raw: m,
+    id: int(m.id, 'id'),
+    sellingPrice: int(m.sellingPrice, 'sellingPrice'),
+    name: str(m.name, 'name'),
+    introduce: typeof intro === 'string' ? intro : intro === null ? null : String(intro),
+    useTimeList: list(m.useTimeList, 'useTimeList') ?? [],
+    position,
+  };
+}
+
+/** "68元双人餐": the selling price, "元", the introduction; an absent part adds nothing. */
+export function tabLabel(item: Pick<SetMealDetailTabBarItemDataBean, 'sellingPrice' | 'introduce'>): string {
+  const price = item.sellingPrice === null ? '' : (VQMoneyUtil.changeF2WY(item.sellingPrice, { format: MoneyFormat.endInteger }) ?? '');
+  return `${price}元${item.introduce ?? ''}`;
+}
+
+/** The price a tab shows, in fen: the card price that `popTag` names when member prices apply. */
+export function detailPrice(m: Pick<SetMealDetailDataBean, 'discountType' | 'popTag' | 'sellingPrice' | 'monthAmount' | 'seasonAmount' | 'yearAmount'>): number | null {
+  if (m.discountType === 0) return m.sellingPrice;
+  if (m.popTag === 1) return m.monthAmount;
+  if (m.popTag === 2) return m.seasonAmount;
+  if (m.popTag === 3) return m.yearAmount;
+  return m.sellingPrice;
+}
+
+/** The detail's "折" text, when the figure is a number above 0. */
+export function discountLabel(discount: string | null): string | null {
+  if (!discount || discount.trim() === '') return null;
+  const n = Number(discount);
+  return Number.isFinite(n) && n > 0 ? `${discount}折` : null;
+}
+
+/** The remark as a last dish group "备注", one line of free text without a price. */
+export function withRemark(m: SetMealDetailDataBean): SetMealDetailDataBean {
+  if (!m.description) return m;
+  const line = FoodListBean.fromMap({ displayName: m.description, totalPrice: -99, tag: [], tagCn: [] })!;
+  const group = DishListBean.fromMap({ dishName: '备注', foodList: [] })!;
+  group.foodList = [line];
+  m.dishList = [...m.dishList, group];
+  return m;
+}
+
+export const SetMealApi = {
+  async getSetMealDetailTabBarItem(businessId: string, comboId: string): Answer {
+    const marketId = await LoginUtils.getMarketId();
+    return new HttpRequest().requestGet(SetMealPath.getSetMealDetailTabBarItem, { params: { businessId, marketId, comboId } });
+  },
+  getSetMealDetail(comboId: number | null): Answer {
+    return new HttpRequest().requestGet(SetMealPath.getSetMealDetail, { params: { comboId } });
+  },
+  getAttentionComboData(params: Record<string, unknown>): Answer {
+    return IndexApi.getAttentionBrandData(params);
+  },
+};
+
+export type SetMealDetailApi = typeof SetMealApi;
+
+/**
+ * The set-meal detail: the shop's set meals as tabs, then one detail per tab
+ * matched by id. A reload (login, membership) drops every answer of the load
+ * before it, so each tab gets exactly one detail.
+ */
+export class SetMealDetailLogic extends Logic {
+  loading = true;
+  items: SetMealDetailTabBarItemDataBean[] = [];
+  labels: string[] = [];
+  startTab = 0;
+  selected = 0;
+  arrived: SetMealDetailDataBean[] = [];
+  ordered: SetMealDetailDataBean[] = [];
+  /** Grows with each set of tabs. */
+  tabsVersion = 0;
+  private _load = 0;
+  private _followBusy = false;
+  private _off: (() => void) | null = null;
+
+  constructor(
+    readonly businessId: string,
+    readonly comboId: string,
+    private readonly api: SetMealDetailApi = SetMealApi,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    void this.getSetMealDetailTabBarItem();
+    this._off = EventBusUtils.getInstance().on(MsgEventBusUtils, (e) => {
+      if (e.code === MsgCode.loginStateChanged || e.code === MsgCode.plusMembershipChanged) {
+        this.arrived = [];
+        this.ordered = [];
+        this.update();
+        void this.getSetMealDetailTabBarItem();
+      }
+    });
+  }
+
+  override onClose(): void {
+    this._off?.();
+  }
+
+  /** The set meal of the tab on show, once every tab has its detail. */
+  get shown(): SetMealDetailDataBean | null {
+    return this.ordered[this.selected] ?? null;
+  }
+
+  private async getSetMealDetailTabBarItem(): Promise<void> {
+    const load = ++this._load;
+    const res = await this.api.getSetMealDetailTabBarItem(this.businessId, this.comboId);
+    if (load !== this._load) return;
+    const data = res?.data.code === 200 ? (list(res.data.data) ?? []) : null;
+    if (data === null) return this.showFail(failMessage(res));
+    // a malformed item drops only itself; the rest keep their places in order
+    this.showTabBarItemDataSuc((listOf(data, (m) => tabItemFromMap(m, 0)) ?? []).map((it, i) => ({ ...it, position: i })), load);
+  }
+
+  private showTabBarItemDataSuc(items: SetMealDetailTabBarItemDataBean[], load: number): void {
+    this.items = items;
+    this.labels = items.map(tabLabel);
+    for (const item of items) {
+      void this.getSetMealDetailData(item.id, load);
+      if (String(item.id) === this.comboId) this.startTab = item.position;
+    }
+    this.selected = Math.min(this.startTab, Math.max(0, items.length - 1));
+    this.tabsVersion++;
+    // nothing will arrive for no tabs: the overlay must not stay
+    if (items.length === 0) this.loading = false;
+    this.update();
+  }
+
+  private async getSetMealDetailData(id: number | null, load: number): Promise<void> {
+    const res = await this.api.getSetMealDetail(id);
+    if (load !== this._load) return;
+    const rec = res?.data.code === 200 ? readRecord(res.data.data, (m) => SetMealDetailDataBean.fromMap(m)) : null;
+    if (!rec) return this.showFail(failMessage(res));
+    this.loading = false;
+    this.arrived.push(withRemark(rec));
+    if (this.arrived.length === this.items.length && this.ordered.length === 0) {
+      for (const item of this.items) {
+        const d = this.arrived.find((a) => a.id === item.id);
+        if (d) this.ordered.push(d);
+      }
+    }
+    this.update();
+  }
+
+  showFail(msg: string | null): void {
+    this.loading = false;
+    this._followBusy = false;
+    this.update();
+    if (msg && !this.isClosed) velaToast(msg);
+  }
+
+  select(i: number): void {
+    this.selected = i;
+    this.update();
+  }
+
+  /** Follows or unfollows the set meal on show; the caller has checked the login. */
+  async follow(): Promise<void> {
+    const m = this.shown;
+    if (!m || this._followBusy) return;
+    this._followBusy = true;
+    this.loading = true;
+    this.update();
+    const sent = m.isFavorite ?? 0;
+    const res = await this.api.getAttentionComboData({ mId: await LoginUtils.getMid(), marketId: await LoginUtils.getMarketId(), type: 4, number: m.id, addDel: sent });
+    if (res?.data.code !== 200) return this.showFail(failMessage(res));
+    this._followBusy = false;
+    this.loading = false;
+    m.isFavorite = sent === 1 ? 0 : 1;
+    this.update();
+  }
+}
