@@ -91,3 +91,59 @@ test('set-meal detail: a failed detail shows its message and ends the overlay; a
     await p.close();
   }
 });
+
+async function switchTabAway(p: Phone) {
+  const set = (v: string) =>
+    p.page.evaluate(`Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${v}' }); document.dispatchEvent(new Event('visibilitychange'));`);
+  await set('hidden');
+  await p.page.waitForTimeout(200);
+  await set('visible');
+}
+
+test('buying a set meal: the day limit stops the stepper, one cashier for a double tap, the stand-in prices the order, paid it gives way to the success route', async () => {
+  const p = await start();
+  try {
+    await p.page.getByTestId('open-set-meal').click();
+    const detail = p.page.getByTestId('set-meal-detail-page');
+    const tabs = detail.getByTestId('set-meal-tabs').getByRole('tab');
+    await tabs.nth(2).click();
+    await detail.locator('[aria-hidden=false] [data-testid=set-meal-buy]').click();
+    const page = p.page.getByTestId('set-meal-purchase-page');
+    await page.getByTestId('purchase-total').waitFor();
+    assert.equal(await page.getByTestId('purchase-limit').textContent(), '（单人单日领取限制3张）');
+    const unit = Number((await page.getByTestId('purchase-total').textContent())!);
+    const plus = page.getByTestId('num-plus');
+    await plus.click();
+    await plus.click();
+    await until('three', async () => Number(await page.getByTestId('purchase-total').textContent()) === Math.round(unit * 3 * 100) / 100);
+    await plus.click();
+    await toast(p.page, '您已超出今日购买限制，不妨看看其他套餐');
+    await shot(p, 'setmeal2_purchase');
+
+    await page.getByTestId('purchase-pay').dblclick();
+    await p.page.getByTestId('combo-pay-sheet').waitFor();
+    await p.page.waitForTimeout(300);
+    assert.equal((await p.standIn.log('/api/zrb-pay-center-route/cashier/desk/plqTerm')).length, 1, 'one cashier for a double tap');
+    assert.equal(await p.page.getByTestId('combo-pay-sheet').count(), 1);
+
+    await p.page.getByTestId('combo-row').filter({ hasText: '微信支付' }).click();
+    const popup = p.context.waitForEvent('page');
+    await p.page.getByText('立即支付').click();
+    const provider = await popup;
+    await provider.getByText('确认支付').click();
+    await provider.waitForEvent('close');
+    await switchTabAway(p);
+    await until('the success route', async () => (await h(p.page, (c) => c.routes())).at(-1)!.name === '/setMealSuccess', 10000);
+    const names = (await h(p.page, (c) => c.routes())).map((r) => r.name);
+    assert.ok(!names.includes('SetMealDetailPurchasePage'), 'the purchase page gave way');
+    const order = (await p.standIn.log('/api/ordercenter/order/createorder/*')).at(-1) ?? (await p.standIn.log()).filter((r) => r.path.includes('/ordercenter/order/createorder/')).at(-1);
+    const line = ((order!.body as { orderInfo: { detail: { comboId: number; count: number }[] } }).orderInfo.detail)[0]!;
+    assert.deepEqual([line.comboId, line.count], [218013, 3]);
+    const args = (await h(p.page, (c) => c.routes())).at(-1)!.args as { totalFee: string; tradeNo: string };
+    assert.equal(args.totalFee, String(Math.round(unit * 300)));
+    const t = (await p.standIn.api<{ data: { amount?: number; state: number } }>(`/__standin/pay/trade?tradeNo=${args.tradeNo}`)).data;
+    assert.equal(t.state, 3, 'paid');
+  } finally {
+    await p.close();
+  }
+});

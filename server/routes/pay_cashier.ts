@@ -1,11 +1,12 @@
 import { createDecipheriv, randomInt } from 'node:crypto';
 import { fail, ok, type Envelope } from '../envelope';
-import type { Caller } from '../members';
+import type { Caller, Member } from '../members';
 import { fields, idText, int as integer, type Json } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { COMBO_CHANNEL_NAMES, FEN_PER_POINT, PAY_CIPHER_IV, SEED_MEMBER_POINTS, SEED_MERCHANT } from '../seed/pay';
 import { createTrade, tradeFacts, walletOf } from './pay';
+import { createSetMealOrder } from './setmeal_orders';
 
 /**
  * The combined cashier's business orders (mall, unpaid mall, set meals,
@@ -136,11 +137,10 @@ export function registerPayCashier(r: Routes): void {
 
   // Business orders of the combined pay sheet, each opening a trade of the pay stand-in. The mall's own
   // order is in mall_checkout.ts; paying an unpaid sub-order again lives with the mall's orders (mall_orders.ts).
-  const setMeal = ({ scope, caller, body }: { scope: Scope; caller: Caller; body: unknown }) => {
-    const amount = integer(fields(body).amount) ?? 990;
+  // Set-meal orders are priced by the set-meal stand-in from the set meal and the count.
+  const setMeal = ({ scope, member: m, body }: { scope: Scope; member: Member | null; body: unknown }) => {
     countBusinessOrder(scope, 'discountCombo');
-    const t = createTrade(scope, memberOf(caller), amount, '套餐');
-    return { productLine: 'PLQ', tradeNo: t.tradeNo, businessTradeNo: `SM${t.tradeNo}`, secretKey: t.secretKey, totalFee: String(amount), subject: '套餐', isNeedPay: 1 };
+    return createSetMealOrder(scope, m!, body);
   };
   r.post('/api/ordercenter/order/createorder/V3', setMeal, member);
   r.post('/api/ordercenter/order/createorder/V2', setMeal, member);

@@ -31,4 +31,18 @@ describe('set-meal detail stand-in', () => {
     expect((await call(app, 'd', '/api/combo-api/combo/detail?comboId=1')).code).toBe(404);
     expect((await call(app, 'd', '/api/personal/memberFavorite', { method: 'POST', payload: { type: 4, number: 218007, addDel: 0 } })).msg).toBe('请先登录后再关注');
   });
+
+  it('prices an order from the set meal and the count, ignoring the body\'s fees, and holds the day limit across orders', async () => {
+    const t = await token(app, 'o', 57);
+    const order = (comboId: number, count: number) =>
+      call(app, 'o', '/api/ordercenter/order/createorder/V3', { method: 'POST', token: t, payload: { buyer: { buyerId: '1' }, orderInfo: { detail: [{ comboId, count }], totalFee: '1', payableFee: '1' } } });
+    const base = (await call(app, 'o', '/api/combo-api/combo/baseInfo?comboId=218013', { token: t })).data as { sellingPrice: number; receiveLimitType: number; receiveLimitQuantity: number };
+    expect([base.receiveLimitType, base.receiveLimitQuantity]).toEqual([2, 3]);
+    const first = await order(218013, 2);
+    expect((first.data as { totalFee: string }).totalFee).toBe(String(base.sellingPrice * 2));
+    const over = await order(218013, 2);
+    expect(over.msg).toBe('您已超出今日购买限制，不妨看看其他套餐');
+    expect((await order(218013, 1)).code).toBe(200);
+    expect((await order(99, 1)).code).toBe(404);
+  });
 });

@@ -50,7 +50,7 @@ function fullRecord(base: Json, i: number): Json {
     receiveLimitType: i % 4,
     receiveLimitQuantity: 3,
     useTimeList: [],
-    status: i === 2 ? 0 : 1,
+    status: i === 4 ? 0 : 1,
     averagePoint: '4.7',
     averageAmount: '88',
     qrCodeImage: null,
@@ -74,7 +74,7 @@ function shopMeals(businessId: string, mallHint: number | null): Meal[] {
   return [];
 }
 
-function findMeal(comboId: number): Meal | null {
+export function findMeal(comboId: number): Meal | null {
   for (const mallId of MALLS) {
     const seed = mallSetMeals(mallId).find((m) => m.id === comboId);
     if (seed) return shopMeals(String(seed.businessId), mallId).find((m) => m.id === comboId) ?? null;
@@ -104,7 +104,7 @@ export function followSetMeal(scope: Scope, member: Member, comboId: number, add
 }
 
 /** The member's part of a set meal: the follow and which card price applies. */
-function forMember(scope: Scope, member: Member | null, m: Meal): Json {
+export function forMember(scope: Scope, member: Member | null, m: Meal): Json {
   const { shopKey: _k, ...record } = m;
   const card = member ? heldMembership(scope, member.mId, m.marketId)?.plusCardType ?? 0 : 0;
   return { ...record, isFavorite: member && follows(scope, member).has(m.id) ? 1 : 0, popTag: m.discountType === 0 ? 0 : card };
@@ -116,6 +116,13 @@ export function registerSetMealDetail(r: Routes): void {
     const businessId = idText(query.businessId);
     if (businessId === '') return fail(400, 'businessId 不能为空');
     return shopMeals(businessId, int(query.marketId)).map((m) => ({ id: m.id, name: m.name, sellingPrice: m.sellingPrice, introduce: m.introduce ?? null, businessId: m.businessId, marketId: m.marketId, useTimeList: [] }));
+  });
+
+  // The purchase page's record: the same, priced for the token's member.
+  r.get('/api/combo-api/combo/baseInfo', ({ scope, query, member }) => {
+    const comboId = int(query.comboId);
+    const m = comboId === null ? null : findMeal(comboId);
+    return m ? forMember(scope, member, m) : fail(404, '套餐不存在');
   });
 
   r.get('/api/combo-api/combo/detail', ({ scope, query, member }) => {

@@ -3,6 +3,8 @@ import { toShopDetailPage } from '../../brand';
 import { LoginUtils } from '../../core/session/login_utils';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { loadingProgress } from '../../kit/dialogs/loading';
+import { VQNavigator } from '../../kit/navigation/vq_navigator';
+import { SetMealDetailPurchasePage } from '../purchase/set_meal_purchase_page';
 import { Carousel } from '../../kit/layout/carousel';
 import { SafeArea } from '../../kit/layout/safe_area';
 import { MoneyFormat, VQMoneyUtil } from '../../kit/text/money_text';
@@ -272,8 +274,8 @@ export function SetMealDetailPage({ businessId, businessName, comboId, api }: { 
     void showModalBottomSheet(navigator, () => <ShareSheet logic={logic} businessId={businessId} close={() => close()} />);
     close = () => navigator.pop();
   };
-  const buy = async (_m: SetMealDetailDataBean) => {
-    await login();
+  const buy = async (m: SetMealDetailDataBean) => {
+    if ((await login()) && m.id !== null) void VQNavigator.push(nav, <SetMealDetailPurchasePage comboId={m.id} />);
   };
 
   const actions = [
