@@ -127,6 +127,13 @@ export interface VerificationUsedBody {
   holdMs?: number;
 }
 
+/** POST /__standin/setmeal/orders: move the deadline of unpaid set-meal orders (a member's, or all) to now + `expireInMs`, and/or close those past it. */
+export interface SetMealOrdersBody {
+  memberId?: number;
+  expireInMs?: number;
+  close?: boolean;
+}
+
 /** POST /__standin/foodcard/share: a member's help campaign on a card, with `helpers` anonymous helps added. */
 export interface FoodShareBody {
   memberId: number;

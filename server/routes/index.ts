@@ -42,6 +42,7 @@ import { registerSetMealShops } from './setmeal_shops';
 import { registerFoodCard } from './foodcard';
 import { registerTradeRecords } from './trade_records';
 import { registerSetMealShop } from './setmeal_shop';
+import { registerSetMealOrders } from './setmeal_orders';
 import { registerSetMealDetail } from './setmeal_detail';
 
 /** Every area registers its endpoints and its test controls here. */
@@ -89,5 +90,6 @@ export function registerAreas(r: Routes): void {
   registerPoints(r);
   registerTradeRecords(r);
   registerSetMealShop(r);
+  registerSetMealOrders(r);
   registerSetMealDetail(r);
 }

@@ -1,12 +1,12 @@
 import { createDecipheriv, randomInt } from 'node:crypto';
 import { fail, ok, type Envelope } from '../envelope';
 import type { Caller, Member } from '../members';
-import { fields, idText, int as integer, type Json } from '../params';
+import { fields, idText, int as integer, text, type Json } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { COMBO_CHANNEL_NAMES, FEN_PER_POINT, PAY_CIPHER_IV, SEED_MEMBER_POINTS, SEED_MERCHANT } from '../seed/pay';
 import { createTrade, tradeFacts, walletOf } from './pay';
-import { createSetMealOrder } from './setmeal_orders';
+import { createSetMealOrder, ownSetMealOrder, payAgainRefusal } from './setmeal_orders';
 
 /**
  * The combined cashier's business orders (mall, unpaid mall, set meals,
@@ -139,7 +139,8 @@ export function registerPayCashier(r: Routes): void {
   // order is in mall_checkout.ts; paying an unpaid sub-order again lives with the mall's orders (mall_orders.ts).
   // Set-meal orders are priced by the set-meal stand-in from the set meal and the count.
   const setMeal = ({ scope, member: m, body }: { scope: Scope; member: Member | null; body: unknown }) => {
-    countBusinessOrder(scope, 'discountCombo');
+    // paying an unpaid order again creates no new one
+    if (!text(fields(body).tradeNo)) countBusinessOrder(scope, 'discountCombo');
     return createSetMealOrder(scope, m!, body);
   };
   r.post('/api/ordercenter/order/createorder/V3', setMeal, member);
@@ -149,6 +150,9 @@ export function registerPayCashier(r: Routes): void {
     ({ scope, caller, params }) => {
       const facts = tradeFacts(scope, idText(params.tradeNo));
       if (!facts || facts.memberId !== memberOf(caller)) return fail(500, '订单不存在');
+      const order = ownSetMealOrder(scope, facts.memberId, facts.tradeNo);
+      const refusal = order ? payAgainRefusal(order) : null;
+      if (refusal) return refusal;
       return { productLine: 'PLQ', tradeNo: facts.tradeNo, businessTradeNo: `SM${facts.tradeNo}`, secretKey: facts.secretKey, totalFee: String(facts.amount), isNeedPay: 1 };
     },
     member,

@@ -1,9 +1,18 @@
+import { randomInt } from 'node:crypto';
+import type { SetMealOrdersBody } from '../control_types';
 import type { Member } from '../members';
 import { fail } from '../envelope';
-import { fields, int, isObject, type Json } from '../params';
+import { fields, idText, int, isObject, text, type Json } from '../params';
+import type { Routes } from '../routing';
 import type { Scope } from '../scope';
-import { createTrade, onTradeSettled } from './pay';
+import { onCodeUsed } from './dynamic_code';
+import { createTrade, onTradeSettled, tradeFacts } from './pay';
 import { findMeal, forMember } from './setmeal_detail';
+
+/** The kind of a set-meal order's dynamic code. */
+export const SET_MEAL_CODE = '500';
+/** How long an unpaid order holds its stock. */
+const HOLD_MS = 15 * 60 * 1000;
 
 /** One set-meal order of a member. */
 export interface SetMealOrder {
@@ -16,6 +25,14 @@ export interface SetMealOrder {
   amount: number;
   createdAt: number;
   paid: boolean;
+  payTime: number | null;
+  payWay: number | null;
+  /** Past this an unpaid order may be closed (by the control). */
+  expireDt: number;
+  closed: boolean;
+  /** The use code behind the dynamic codes; set when paid. */
+  useTheCode: string;
+  used: number;
 }
 
 function orders(scope: Scope): SetMealOrder[] {
@@ -25,8 +42,6 @@ function orders(scope: Scope): SetMealOrder[] {
 export function setMealOrdersOf(scope: Scope, memberId: number): SetMealOrder[] {
   return orders(scope).filter((o) => o.memberId === memberId);
 }
-
-const DAY = 24 * 3600 * 1000;
 
 /** Start of the local day or month of `t` (the stand-in keeps Shanghai time). */
 function periodStart(t: number, kind: 'day' | 'month'): number {
@@ -42,6 +57,8 @@ function periodStart(t: number, kind: 'day' | 'month'): number {
  * across the member's orders of the set meal (per day, per month or in all).
  */
 export function createSetMealOrder(scope: Scope, member: Member, body: unknown): unknown {
+  const again = text(fields(body).tradeNo);
+  if (again) return payAgain(scope, member, again);
   const info = fields(fields(body).orderInfo);
   const line = Array.isArray(info.detail) && isObject(info.detail[0]) ? (info.detail[0] as Json) : {};
   const comboId = int(line.comboId);
@@ -57,7 +74,7 @@ export function createSetMealOrder(scope: Scope, member: Member, body: unknown):
     const now = scope.now();
     const since = limitType === 1 ? 0 : periodStart(now, limitType === 2 ? 'day' : 'month');
     const bought = setMealOrdersOf(scope, member.mId)
-      .filter((o) => o.comboId === comboId && o.createdAt >= since && (o.paid || now - o.createdAt < DAY))
+      .filter((o) => o.comboId === comboId && o.createdAt >= since && (o.paid || !o.closed))
       .reduce((n, o) => n + o.count, 0);
     if (bought + count > limit) return fail(500, limitType === 2 ? '您已超出今日购买限制，不妨看看其他套餐' : limitType === 3 ? '您已超出今月购买限制，不妨看看其他套餐' : '您已超出购买限制，不妨看看其他套餐');
   }
@@ -65,8 +82,189 @@ export function createSetMealOrder(scope: Scope, member: Member, body: unknown):
   const unit = (tag === 1 ? int(priced.monthAmount) : tag === 2 ? int(priced.seasonAmount) : tag === 3 ? int(priced.yearAmount) : null) ?? int(priced.sellingPrice) ?? 0;
   const amount = unit * count;
   const t = createTrade(scope, member.mId, amount, String(priced.name ?? '套餐'));
-  const order: SetMealOrder = { tradeNo: t.tradeNo, businessTradeNo: `SM${t.tradeNo}`, memberId: member.mId, comboId: comboId!, count, amount, createdAt: scope.now(), paid: false };
+  const now = scope.now();
+  const order: SetMealOrder = {
+    tradeNo: t.tradeNo, businessTradeNo: `SM${t.tradeNo}`, memberId: member.mId, comboId: comboId!, count, amount, createdAt: now, paid: false,
+    payTime: null, payWay: null, expireDt: now + HOLD_MS, closed: false, useTheCode: String(randomInt(10 ** 11, 10 ** 12)), used: 0,
+  };
   orders(scope).push(order);
-  onTradeSettled(scope, t.tradeNo, () => (order.paid = true));
-  return { productLine: 'PLQ', tradeNo: t.tradeNo, businessTradeNo: order.businessTradeNo, secretKey: t.secretKey, totalFee: String(amount), subject: priced.name ?? '套餐', isNeedPay: amount > 0 ? 1 : 0 };
+  onTradeSettled(scope, t.tradeNo, (way) => {
+    order.paid = true;
+    order.payTime = scope.now();
+    order.payWay = way === 'wallet' ? 3 : way === 'alipay' ? 1 : 2;
+  });
+  return orderAnswer(order, t.secretKey, String(priced.name ?? '套餐'));
+}
+
+function orderAnswer(o: SetMealOrder, secretKey: string, subject: string): Json {
+  return { productLine: 'PLQ', tradeNo: o.tradeNo, businessTradeNo: o.businessTradeNo, secretKey, totalFee: String(o.amount), subject, isNeedPay: o.amount > 0 ? 1 : 0, expireDt: o.expireDt, useTheCode: o.useTheCode };
+}
+
+/** The member's own order by its trade number. */
+export function ownSetMealOrder(scope: Scope, memberId: number, tradeNo: string): SetMealOrder | null {
+  return orders(scope).find((o) => o.tradeNo === tradeNo && o.memberId === memberId) ?? null;
+}
+
+/** Why an order cannot be paid (again), or null: paid orders are never paid twice, closed ones not at all. */
+export function payAgainRefusal(o: SetMealOrder | null): unknown {
+  if (!o) return fail(500, '订单不存在');
+  if (o.paid) return fail(500, '订单已支付，请勿重复支付');
+  if (o.closed) return fail(500, '订单已关闭');
+  return null;
+}
+
+/** Pays an unpaid order again: the same order and trade, at the price it was placed with. */
+function payAgain(scope: Scope, member: Member, tradeNo: string): unknown {
+  const o = ownSetMealOrder(scope, member.mId, tradeNo);
+  const refusal = payAgainRefusal(o);
+  if (refusal) return refusal;
+  const facts = tradeFacts(scope, o!.tradeNo);
+  return orderAnswer(o!, facts?.secretKey ?? '', String(findMeal(o!.comboId)?.name ?? '套餐'));
+}
+
+/** 1 unused, 2 partly used, 3 used up. */
+function portionState(o: SetMealOrder): number {
+  return o.used === 0 ? 1 : o.used < o.count ? 2 : 3;
+}
+
+function orderRecord(scope: Scope, member: Member, o: SetMealOrder): Json {
+  const meal = findMeal(o.comboId);
+  const priced = meal ? forMember(scope, member, meal) : {};
+  const { isFavorite: _f, useTimeList: _t, ...m } = priced as Json;
+  const validStartTime = o.createdAt;
+  return {
+    ...m,
+    subscribeMobile: meal ? (o.comboId % 2 === 0 ? '02161234567' : '') : '',
+    orderTradeNo: o.businessTradeNo,
+    orderState: o.paid ? 2 : o.closed ? 9 : 1,
+    useState: o.paid ? portionState(o) : 0,
+    payWay: o.payWay ?? 0,
+    payType: null,
+    payTime: o.payTime,
+    orderTime: o.createdAt,
+    pastRefund: 0,
+    cancelCountUse: o.paid ? o.count - o.used : o.count,
+    count: o.count,
+    useTheCode: o.paid ? o.useTheCode : null,
+    mid: o.memberId,
+    displayIntroduce: null,
+    validStartTime,
+    validEndTime: validStartTime + 30 * 24 * 3600 * 1000,
+    refundButton: o.paid && o.used === 0 ? 1 : 0,
+    actualAmount: o.amount,
+    perActualAmount: Math.round(o.amount / o.count),
+    payableAmount: (int(m.sellingPrice) ?? 0) * o.count,
+    expireDt: o.paid ? null : o.expireDt,
+  };
+}
+
+function listItem(o: SetMealOrder): Json {
+  const meal = findMeal(o.comboId);
+  return {
+    businessImg: meal?.firstImg ?? null,
+    tradeNo: o.tradeNo,
+    cancelCountUse: o.paid ? o.count - o.used : o.count,
+    validStartTime: o.createdAt,
+    comboName: meal?.name ?? null,
+    actualAmount: o.amount,
+    businessId: int(meal?.businessId),
+    businessName: meal?.businessName ?? null,
+    comboId: o.comboId,
+    payableAmount: (int(meal?.sellingPrice) ?? 0) * o.count,
+    validEndTime: o.createdAt + 30 * 24 * 3600 * 1000,
+    orderState: o.paid ? 2 : 1,
+    orderTradeNo: o.businessTradeNo,
+    useState: o.paid ? portionState(o) : 0,
+  };
+}
+
+/**
+ * My set meals, their order detail and success data (the token's member's
+ * own orders only), the pay-again answer, and the shop's use of a code.
+ */
+export function registerSetMealOrders(r: Routes): void {
+  const member = { member: true };
+  r.get(
+    '/api/combo-api/combo/order/getMyCombos',
+    ({ scope, query, member: m }) => {
+      const marketId = int(query.marketId);
+      const name = text(query.comboName);
+      const state = text(query.useState) || '0';
+      const pageNum = Math.max(1, int(query.pageNum) ?? 1);
+      const pageSize = Math.max(1, Math.min(int(query.pageSize) ?? 10, 100));
+      const mine = setMealOrdersOf(scope, m!.mId)
+        .filter((o) => !o.closed)
+        .filter((o) => marketId === null || findMeal(o.comboId)?.marketId === marketId)
+        .filter((o) => !name || String(findMeal(o.comboId)?.name ?? '').includes(name))
+        .filter((o) => state === '0' || (state === '1' ? o.paid && o.used < o.count : o.paid && o.used >= o.count))
+        .sort((a, b) => b.createdAt - a.createdAt || b.tradeNo.localeCompare(a.tradeNo));
+      const items = mine.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(listItem);
+      const totalPage = Math.ceil(mine.length / pageSize);
+      return { total: mine.length, startIndex: (pageNum - 1) * pageSize, totalPage, pageSize, isMore: pageNum < totalPage ? 1 : 0, currentPage: pageNum, items };
+    },
+    member,
+  );
+
+  r.get(
+    '/api/combo-api/combo/order/info',
+    ({ scope, query, member: m }) => {
+      const o = ownSetMealOrder(scope, m!.mId, idText(query.tradeNo));
+      return o ? orderRecord(scope, m!, o) : fail(500, '订单不存在');
+    },
+    member,
+  );
+
+  r.get(
+    '/api/combo-api/order/orderInfo/success',
+    ({ scope, query, member: m }) => {
+      const no = idText(query.orderTradeNo);
+      const o = setMealOrdersOf(scope, m!.mId).find((x) => x.businessTradeNo === no);
+      if (!o) return fail(500, '订单不存在');
+      if (!o.paid) return fail(500, '订单未支付');
+      const meal = findMeal(o.comboId);
+      return {
+        fid: null, tradeNo: o.tradeNo, cancelCountUse: o.count - o.used, comboName: meal?.name ?? null, comboImg: meal?.firstImg ?? null, businessId: int(meal?.businessId),
+        businessName: meal?.businessName ?? null, comboId: o.comboId, mobile: null, subscribeMobile: null, subscribeType: meal?.subscribeType ?? null,
+        orderTradeNo: o.businessTradeNo, businessBerth: meal?.businessBerth ?? null, useTheCode: o.useTheCode,
+      };
+    },
+    member,
+  );
+
+  // After paying an unpaid order again: its business trade number, once paid.
+  r.get(
+    '/api/ordercenter/order/pay/getCateringDetail/:tradeNo',
+    ({ scope, params, member: m }) => {
+      const o = ownSetMealOrder(scope, m!.mId, idText(params.tradeNo));
+      if (!o) return fail(500, '订单不存在');
+      if (!o.paid) return fail(500, '订单未支付');
+      return [{ businessTradeNo: o.businessTradeNo, tradeNo: o.tradeNo }];
+    },
+    member,
+  );
+
+  // The shop scans a set-meal code: one portion of its order is used.
+  onCodeUsed(SET_MEAL_CODE, (scope, original) => {
+    const o = orders(scope).find((x) => x.paid && x.useTheCode === original);
+    if (o && o.used < o.count) o.used++;
+    return null;
+  });
+
+  // Test control: move the deadline of a member's unpaid orders, and/or close the ones past it.
+  r.control.post('setmeal/orders', ({ scope, body }) => {
+    const b = fields(body) as SetMealOrdersBody;
+    const now = scope.now();
+    const unpaid = orders(scope).filter((o) => !o.paid && !o.closed && (b.memberId === undefined || o.memberId === b.memberId));
+    if (typeof b.expireInMs === 'number') for (const o of unpaid) o.expireDt = now + b.expireInMs;
+    let closed = 0;
+    if (b.close) {
+      for (const o of unpaid) {
+        if (o.expireDt <= now) {
+          o.closed = true;
+          closed++;
+        }
+      }
+    }
+    return { unpaid: unpaid.map((o) => ({ tradeNo: o.tradeNo, expireDt: o.expireDt })), closed };
+  });
 }
