@@ -1,11 +1,13 @@
 /**
  * Browser tests cannot point a camera at a code or open WeChat. A test
  * build opened with `?twins=scan,wechat,clipboard` puts the memory layers in their
- * place and hands them to the test as `window.__scan` / `window.__wechat` / `window.__clipboard`.
+ * place and hands them to the test as `window.__scan` / `window.__wechat` / `window.__clipboard`
+ * (`capture`: `window.__capture` takes a screenshot).
  * A production build never does (`allowed` is then false).
  */
 import { MemoryClipboard, setClipboard } from './clipboard';
 import { MemoryCodeScanner, setCodeScanner } from './code_scanner';
+import { MemoryScreenCapture, setScreenCapture } from './screen_capture';
 import { MemoryWeChat, setWeChat } from './wechat';
 
 export interface ScanTwinHandle {
@@ -29,6 +31,11 @@ export interface ClipboardTwinHandle {
   copied(): string[];
 }
 
+export interface CaptureTwinHandle {
+  /** Takes a screenshot; answers how many pages heard it. */
+  capture(): number;
+}
+
 export function installTestTwins(search: string, allowed: boolean, win: Window = window): void {
   if (!allowed) return;
   const wanted = (new URLSearchParams(search).get('twins') ?? '').split(',');
@@ -49,5 +56,11 @@ export function installTestTwins(search: string, allowed: boolean, win: Window =
     setWeChat(twin);
     const handle: WeChatTwinHandle = { calls: () => twin.calls.map(plainCall) };
     Object.defineProperty(win, '__wechat', { configurable: true, value: Object.freeze(handle) });
+  }
+  if (wanted.includes('capture')) {
+    const twin = new MemoryScreenCapture();
+    setScreenCapture(twin);
+    const handle: CaptureTwinHandle = { capture: () => twin.capture() };
+    Object.defineProperty(win, '__capture', { configurable: true, value: Object.freeze(handle) });
   }
 }

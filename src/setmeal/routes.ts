@@ -1,4 +1,4 @@
-import { asText, deepLink, lazyPages, type AreaRoutes } from '../kit/navigation/route_rows';
+import { args, asText, deepLink, lazyPages, row, type AreaRoutes } from '../kit/navigation/route_rows';
 
 const page = lazyPages(() => import('./pages'));
 
@@ -6,11 +6,18 @@ const pages = {
   RecommendDiscountPage: page('RecommendDiscountPage'),
   ShopDetailPage: page('ShopDetailPage'),
   SetMealDetailPage: page('SetMealDetailPage'),
+  SetMealPurchaseSuccessPage: page('SetMealPurchaseSuccessPage'),
+  MySetMealPage: page('MySetMealPage'),
 };
 
 export const setMealRoutes: AreaRoutes<keyof typeof pages> = {
   pages,
-  rows: () => [],
+  rows: () => [
+    row('/setMealSuccess', 'SetMealPurchaseSuccessPage', args('tradeNo', 'businessTradeNo', 'totalFee', 'setMealDetailDataBean')),
+    // the one-file table named it twice
+    row('/mySetMealPage', 'MySetMealPage'),
+    row('/mySetMealPage', 'MySetMealPage'),
+  ],
   deepLinks: {
     '/TJTC': deepLink('RecommendDiscountPage', ['title'], (a) => ({ title: asText(a.title) })),
     '/TCXQ': deepLink('SetMealDetailPage', ['businessId', 'businessName', 'comboId'], (a) => ({

@@ -7,10 +7,8 @@ import { args, asInt, asText, deepLink, query, row, type AreaRoutes, type RouteE
  * the area's own routes.ts, and the area joins the list in route_config.ts.
  */
 const pages = {
-  SetMealPurchaseSuccessPage: null,
   SecondKillDetailPage: null,
   SecondKillPage: null,
-  MySetMealPage: null,
   GroupDetailPage: null,
 };
 
@@ -18,11 +16,8 @@ type PendingPage = keyof typeof pages;
 
 function mainRows(): RouteEntry<PendingPage>[] {
   return [
-    row('/setMealSuccess', 'SetMealPurchaseSuccessPage', args('tradeNo', 'businessTradeNo', 'totalFee', 'setMealDetailDataBean')),
     row('/MSXQ', 'SecondKillDetailPage', query('initialUrl'), () => ({ path: null })),
     row('/XSMS', 'SecondKillPage', query('saleActiveId'), () => ({ activityId: null })),
-    row('/mySetMealPage', 'MySetMealPage'),
-    row('/mySetMealPage', 'MySetMealPage'),
   ];
 }
 

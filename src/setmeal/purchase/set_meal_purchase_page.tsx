@@ -44,9 +44,9 @@ export function SetMealDetailPurchasePage({ comboId, api }: { comboId: number; a
       const body = logic.orderBody(await LoginUtils.getMid(), await LoginUtils.getMarketId());
       logic.setBusy(true);
       const desk = await PayRequestMethod.getCashierDesk(ComboPaySourceType.discountCombo);
-      if (!desk) return;
+      // without an answer the overlay goes too, so the page stays usable
       logic.setBusy(false);
-      if (!desk.data) return;
+      if (!desk?.data) return;
       const total = f.total;
       ComboPayViewSheet.showPayTypeSheet(
         nav,

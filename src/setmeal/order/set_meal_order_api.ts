@@ -1,0 +1,30 @@
+import { HttpRequest, type Answer } from '../../core/http/http_request';
+import { MinePath } from '../../core/paths/mine_path';
+import { SetMealPath } from '../../core/paths/set_meal_path';
+import { LoginUtils } from '../../core/session/login_utils';
+import { CouponApi } from '../../coupon';
+
+/** The requests of my set meals, their orders, codes and the paid order's success data. */
+export const SetMealOrderApi = {
+  async getMyCombos(comboName: string | null, pageNum: number, useState: string, pageSize = 10): Answer {
+    const marketId = await LoginUtils.getMarketId();
+    return new HttpRequest().requestGet(MinePath.getMyCombos, { params: { marketId, comboName, useState, pageNum, pageSize } });
+  },
+  getOrderDetail(tradeNo: string): Answer {
+    return new HttpRequest().requestGet(MinePath.getMyCombosOrderDetail, { params: { tradeNo } });
+  },
+  getPaySuccess(orderTradeNo: string): Answer {
+    return new HttpRequest().requestGet(SetMealPath.getPaySuccess, { params: { orderTradeNo } });
+  },
+  createComboOrderAgain(tradeNo: string): Answer {
+    return CouponApi.createComboOrderAgain(tradeNo);
+  },
+  showVerification(code: string, type: string): Answer {
+    return CouponApi.showVerification(code, type);
+  },
+  checkStatus(code: string): Answer {
+    return CouponApi.checkStatus(code);
+  },
+};
+
+export type SetMealOrderApiType = typeof SetMealOrderApi;

@@ -1,0 +1,295 @@
+import { useRef, type ReactNode } from 'react';
+import { timeLengthFromNow } from '../../core/format/time_manager';
+import { LoginUtils } from '../../core/session/login_utils';
+import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
+import { SingleDialog, vqShowDialog } from '../../kit/dialogs/dialogs';
+import { loadingProgress } from '../../kit/dialogs/loading';
+import { Barcode, QrCode } from '../../kit/images/code_views';
+import { detailStateWidget } from '../../kit/layout/detail_state_widget';
+import { SafeArea } from '../../kit/layout/safe_area';
+import { VQNavigator } from '../../kit/navigation/vq_navigator';
+import { ComboPaySourceType, ComboPayViewSheet, PayRequestMethod } from '../../pay';
+import { ColorManager as C } from '../../platform/color_manager';
+import { useLogic } from '../../platform/logic';
+import { useNavContext, type NavContext } from '../../platform/navigator';
+import { sp, w } from '../../platform/screen_util';
+import { velaToast } from '../../platform/toast';
+import { dialInBrowser } from '../../webview';
+import { disabledDatesText, holdMinutes, orderInfoRows, payAgainBody, useDateText, labelOfUseState, wholeYuan, type SetMealOrderDetailDataBean } from './set_meal_order_bean';
+import { SetMealOrderDetailLogic, type OrderDetailDeps } from './set_meal_order_detail_logic';
+
+const QR = 166;
+
+function leave(ctx: NavContext): void {
+  const route = ctx.route;
+  if (route?.isActive) ctx.navigator.removeRoute(route);
+}
+
+function section(title: string, children: ReactNode, testId?: string): ReactNode {
+  return (
+    <div data-testid={testId} style={{ margin: `${w(10)}px ${w(15)}px 0`, padding: w(15), borderRadius: w(8), background: C.color_FFFFFFFF }}>
+      <div style={{ fontSize: sp(15), fontWeight: 600, color: C.color_2A2A2A, marginBottom: w(10) }}>{title}</div>
+      {children}
+    </div>
+  );
+}
+
+function row(label: string, value: ReactNode, key?: string): ReactNode {
+  return (
+    <div key={key ?? label} style={{ display: 'flex', marginTop: w(8), fontSize: sp(13), lineHeight: 1.5 }}>
+      <span style={{ color: C.color_999999, flex: 'none' }}>{label}</span>
+      <span style={{ color: C.color_2A2A2A, flex: 1, minWidth: 0, wordBreak: 'break-all' }}>{value}</span>
+    </div>
+  );
+}
+
+function OrderCard({ o }: { o: SetMealOrderDetailDataBean | null }) {
+  const unpaid = o?.unpaid ?? false;
+  return (
+    <div data-testid="order-card" style={{ margin: `${w(10)}px ${w(15)}px 0`, padding: w(15), borderRadius: w(8), background: C.color_FFFFFFFF }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span style={{ fontSize: sp(15), fontWeight: 600, color: C.color_2A2A2A, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{o ? String(o.businessName ?? '') : ''}</span>
+        <img src="images/icon_arrow_right.png" alt="" style={{ width: w(12), height: w(12), marginLeft: w(4), flex: 'none' }} />
+        <span style={{ flex: 1 }} />
+        <span data-testid="order-use-state" style={{ fontSize: sp(13), color: C.color_D36E41 }}>
+          {o && !unpaid ? labelOfUseState(o.useState) : ''}
+        </span>
+      </div>
+      <div style={{ display: 'flex', gap: w(10), marginTop: w(12) }}>
+        <img src={o?.firstImg ?? ''} alt="" style={{ width: w(80), height: w(80), borderRadius: w(4), objectFit: 'cover', background: C.color_F4F4F4, flex: 'none' }} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ display: 'flex', gap: w(8) }}>
+            <span data-testid="order-name" style={{ flex: 1, fontSize: sp(14), color: C.color_2A2A2A, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+              {o?.name ?? ''}
+            </span>
+            <span style={{ fontSize: sp(14), fontWeight: 600, color: C.color_2A2A2A, flex: 'none' }}>¥ {wholeYuan(o?.perActualAmount ?? 0)}</span>
+          </div>
+          <div style={{ textAlign: 'right', fontSize: sp(12), color: C.color_999999, marginTop: w(4) }}>×{o?.count ?? 0}</div>
+          <div style={{ display: 'flex', alignItems: 'baseline', marginTop: w(6), fontSize: sp(12), color: C.color_666666 }}>
+            <span style={{ flex: 1 }}>可用数量：{o?.cancelCountUse ?? 0}</span>
+            <span>{unpaid ? ' 待付款 ' : '实付款：'}</span>
+            <span data-testid="order-paid" style={{ color: C.color_D50000, fontWeight: 600, fontSize: sp(14) }}>
+              {o ? `¥${wholeYuan(o.actualAmount)}` : '--'}
+            </span>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function Dishes({ o }: { o: SetMealOrderDetailDataBean | null }) {
+  const groups = o?.dishList ?? [];
+  return (
+    <>
+      {groups.map((g, i) => (
+        <div key={i} style={{ paddingBottom: w(10), marginBottom: w(10), borderBottom: i < groups.length - 1 ? `0.5px solid ${C.color_EEEEEE}` : 'none' }}>
+          <div style={{ fontSize: sp(14), fontWeight: 600, color: C.color_2A2A2A }}>{g.dishName ?? ''}</div>
+          {g.foodList.map((f, k) => (
+            <div key={k} style={{ display: 'flex', alignItems: 'center', marginTop: w(8), fontSize: sp(13), color: C.color_666666 }}>
+              <span>• {f.displayName ?? ''}</span>
+              {f.tagCn.map((t, j) => (
+                <span key={j} style={{ marginLeft: w(6), padding: `0 ${w(4)}px`, fontSize: sp(10), color: C.color_A98455, border: `0.5px solid ${C.color_A98455}`, borderRadius: w(2) }}>
+                  {t}
+                </span>
+              ))}
+              <span style={{ flex: 1 }} />
+              <span style={{ fontWeight: 600, color: C.color_2A2A2A }}>¥ {wholeYuan(f.foodPrice)}</span>
+            </div>
+          ))}
+        </div>
+      ))}
+    </>
+  );
+}
+
+function Reminder({ o, expanded, toggle }: { o: SetMealOrderDetailDataBean | null; expanded: boolean; toggle: () => void }) {
+  const rules = o?.useExplainCnList ?? [];
+  const shown = rules.length > 3 && !expanded ? rules.slice(0, 3) : rules;
+  const disabled = disabledDatesText(o);
+  return (
+    <>
+      {row('有效时间：', useDateText(o))}
+      {row('可用时间：', o?.useTime ?? '')}
+      {disabled ? row('不可用时间：', disabled) : null}
+      {row(
+        '使用规则：',
+        <div data-testid="order-rules">
+          {shown.map((r, i) => (
+            <div key={i} data-testid="order-rule">
+              · {r}
+            </div>
+          ))}
+          {rules.length > 3 ? (
+            <span
+              role="button"
+              data-testid="order-rules-toggle"
+              onClick={toggle}
+              style={{ display: 'inline-block', marginTop: w(6), padding: `${w(2)}px ${w(10)}px`, border: `0.5px solid ${C.color_CCCCCC}`, borderRadius: w(12), fontSize: sp(12), color: C.color_666666, cursor: 'pointer' }}
+            >
+              {expanded ? '收起 ▲' : '更多 ▼'}
+            </span>
+          ) : null}
+        </div>,
+      )}
+    </>
+  );
+}
+
+export interface SetMealOrderDetailPageProps {
+  tradeNo: string;
+  deps?: OrderDetailDeps;
+}
+
+/** "套餐详情" of one bought set meal: its countdown and pay-again, or its live use code. */
+export function SetMealOrderDetailPage({ tradeNo, deps }: SetMealOrderDetailPageProps) {
+  const nav = useNavContext();
+  const logic = useLogic(() => new SetMealOrderDetailLogic(tradeNo, deps));
+  const paying = useRef(false);
+  logic.host = {
+    showCaptureWarning: () =>
+      void vqShowDialog(nav, () => <SingleDialog title="风险提示" content="请勿泄漏二维码或者券码给商家或其他人，谨防上当受骗" buttonText="我知道了" tap={() => nav.navigator.pop()} />),
+    leave: () => leave(nav),
+  };
+  const o = logic.order;
+  const unpaid = o?.unpaid ?? false;
+  const code = logic.code?.verificationCode ?? '';
+
+  const payAgain = async () => {
+    if (!o || paying.current) return;
+    paying.current = true;
+    try {
+      const body = payAgainBody(o, tradeNo, (await LoginUtils.getMid()) ?? '', (await LoginUtils.getMarketId()) ?? '');
+      const due = String((body.orderInfo as { totalFee: string }).totalFee);
+      const desk = await PayRequestMethod.getCashierDesk(ComboPaySourceType.discountCombo);
+      if (!desk?.data) return;
+      ComboPayViewSheet.showPayTypeSheet(
+        nav,
+        due,
+        ComboPaySourceType.discountCombo,
+        body,
+        String(o.businessName ?? ''),
+        (ok) => {
+          if (!ok) return;
+          void logic.paidAgain().then((r) => {
+            if (!r) return;
+            setTimeout(() => {
+              void nav.navigator.pushReplacementNamed('/setMealSuccess', { arguments: { totalFee: due, tradeNo, businessTradeNo: r.businessTradeNo, setMealDetailDataBean: r.meal } });
+            }, 100);
+          });
+        },
+        desk.data,
+        { orderAgain: true },
+      );
+    } finally {
+      paying.current = false;
+    }
+  };
+
+  const contact = () => {
+    const tel = typeof o?.subscribeMobile === 'string' ? o.subscribeMobile : '';
+    if (tel) dialInBrowser(`tel:${tel}`);
+    else velaToast('该商家比较懒，还未提供联系方式');
+  };
+
+  const copy = () => {
+    if (!o?.orderTradeNo) return;
+    void navigator.clipboard?.writeText(o.orderTradeNo).catch(() => undefined);
+    velaToast('订单号已复制到剪贴板');
+  };
+
+  const content = (
+    <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', paddingBottom: w(20) }}>
+      {unpaid && o ? (
+        <>
+          {detailStateWidget('待支付', `剩余${timeLengthFromNow(o.expireDt ?? 0)}自动关闭`)}
+          <div data-testid="order-hold-note" style={{ margin: `0 ${w(15)}px`, padding: `${w(8)}px ${w(10)}px`, borderRadius: w(4), background: C.color_FFF6EA, fontSize: sp(12), color: C.color_F07B22 }}>
+            * 请尽快支付，下单{holdMinutes(o)}分钟内为您保留库存，超时未支付将自动取消订单，可能会被别人抢走哦
+          </div>
+        </>
+      ) : null}
+      <OrderCard o={o} />
+      {!unpaid ? (
+        <div data-testid="order-code" data-covered={logic.covered ? 'true' : 'false'} style={{ margin: `${w(10)}px ${w(15)}px 0`, padding: w(15), borderRadius: w(8), background: C.color_FFFFFFFF, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <Barcode text={code || '111'} testId="order-barcode" />
+          <div style={{ position: 'relative', width: w(QR), height: w(QR), marginTop: w(16) }}>
+            <div style={{ width: w(QR), height: w(QR), overflow: 'hidden' }}>
+              <div style={{ transform: `scale(${QR / 210})`, transformOrigin: '0 0' }}>
+                <QrCode text={code} testId="order-qr" />
+              </div>
+            </div>
+            {logic.covered ? (
+              <div style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.6)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <span data-testid="order-code-cover" style={{ padding: `${w(6)}px ${w(12)}px`, borderRadius: w(4), background: C.color_B32A2A2A, color: C.color_FFFFFFFF, fontSize: sp(14) }}>
+                  {logic.code?.msg ?? ''}
+                </span>
+              </div>
+            ) : null}
+          </div>
+          <div data-testid="order-code-text" style={{ marginTop: w(10), fontSize: sp(14), color: C.color_2A2A2A }}>
+            核销码：{code}
+          </div>
+        </div>
+      ) : null}
+      {!unpaid
+        ? section(
+            '使用地点',
+            <div style={{ display: 'flex', alignItems: 'center', fontSize: sp(13), color: C.color_666666 }}>
+              <span style={{ flex: 1 }}>{o ? String(o.businessBerth ?? '') : '---'}</span>
+              <span role="button" data-testid="order-contact" onClick={contact} style={{ color: C.color_A98455, cursor: 'pointer' }}>
+                ☎ 联系商家
+              </span>
+            </div>,
+          )
+        : null}
+      {section('套餐详情', <Dishes o={o} />)}
+      {section('温馨提示', <Reminder o={o} expanded={logic.expanded} toggle={() => logic.toggleExpanded()} />)}
+      {section(
+        '订单信息',
+        orderInfoRows(o).map(([label, value]) =>
+          row(
+            label,
+            label === '订单编号：' ? (
+              <span>
+                {value}
+                <span role="button" data-testid="order-copy" onClick={copy} style={{ marginLeft: w(8), padding: `0 ${w(6)}px`, border: `0.5px solid ${C.color_CCCCCC}`, borderRadius: w(2), fontSize: sp(11), color: C.color_666666, cursor: 'pointer' }}>
+                  复制
+                </span>
+              </span>
+            ) : (
+              value
+            ),
+          ),
+        ),
+        'order-info',
+      )}
+      {o && !unpaid && o.refundButton === 1 ? (
+        <div style={{ display: 'flex', justifyContent: 'flex-end', margin: `${w(15)}px ${w(15)}px 0` }}>
+          <span
+            role="button"
+            data-testid="order-refund"
+            onClick={() => void VQNavigator.pushName(nav, 'RefundCommitPage', { arguments: { tradeNo, orderType: 'combo' } })}
+            style={{ padding: `${w(6)}px ${w(16)}px`, border: `0.5px solid ${C.color_999999}`, borderRadius: w(16), fontSize: sp(13), color: C.color_2A2A2A, cursor: 'pointer' }}
+          >
+            申请退款
+          </span>
+        </div>
+      ) : null}
+    </div>
+  );
+
+  return (
+    <div data-testid="set-meal-order-detail-page" data-state={o ? (unpaid ? 'unpaid' : 'paid') : 'none'} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: C.color_F7F7F7 }}>
+      {vqCommonAppbar(nav, '套餐详情')}
+      <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>{loadingProgress(logic.loading, content)}</div>
+      {unpaid ? (
+        <div style={{ flex: 'none', padding: `${w(8)}px ${w(15)}px`, paddingBottom: `calc(${w(8)}px + ${SafeArea.bottom()})`, background: C.color_FFFFFFFF }}>
+          <div role="button" data-testid="order-pay-again" onClick={() => void payAgain()} style={{ height: w(44), borderRadius: w(22), background: C.color_A98455, color: C.color_FFFFFFFF, fontSize: sp(16), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+            立即支付
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+SetMealOrderDetailPage.routeName = 'SetMealOrderDetailPage';
