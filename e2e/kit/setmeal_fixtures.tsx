@@ -5,6 +5,7 @@
 import { VQNavigator } from '../../src/kit/navigation/vq_navigator';
 import { openCouponsFitShopListPage } from '../../src/setmeal';
 import { useNavContext } from '../../src/platform/navigator';
+import { MemoryScreenCapture, setScreenCapture } from '../../src/platform/screen_capture';
 import { MemberApp, memberSteps } from './member_app';
 
 export interface SetMealHarness {
@@ -13,7 +14,12 @@ export interface SetMealHarness {
   chooseMall(id: number): Promise<void>;
   /** What the last shop page opened from the frame closed with. */
   shopResult(): unknown;
+  /** Takes a screenshot; answers how many pages heard it. */
+  capture(): number;
 }
+
+// screenshots reach the pages only through this layer
+const capture = new MemoryScreenCapture();
 
 let shopResult: unknown = 'open';
 
@@ -41,6 +47,9 @@ function TabFrame() {
       <button data-testid="open-set-meal" style={row} onClick={() => void VQNavigator.pushName(ctx, '/TCXQ', { arguments: { businessId: '318001', businessName: '蜀香火锅', comboId: '218007' } })}>
         蜀香火锅套餐
       </button>
+      <button data-testid="open-my-set-meals" style={row} onClick={() => void VQNavigator.pushName(ctx, '/mySetMealPage')}>
+        我的套餐
+      </button>
       <button data-testid="open-coupon-shops" style={row} onClick={() => void openCouponsFitShopListPage(ctx, { marketId: '218', couponsId: '9' })}>
         卡券适用品牌
       </button>
@@ -52,6 +61,7 @@ function TabFrame() {
 }
 
 function SetMealApp() {
+  setScreenCapture(capture);
   return (
     <MemberApp
       frame={TabFrame}
@@ -61,6 +71,7 @@ function SetMealApp() {
         ...memberSteps,
       routes: () => nav.routes.map((r) => ({ name: r.name ?? r.kind, args: r.settings.arguments ?? null })),
         shopResult: () => shopResult,
+        capture: () => capture.capture(),
       })}
     />
   );

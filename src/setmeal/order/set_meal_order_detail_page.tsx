@@ -215,7 +215,8 @@ export function SetMealOrderDetailPage({ tradeNo, deps }: SetMealOrderDetailPage
           <div style={{ position: 'relative', width: w(QR), height: w(QR), marginTop: w(16) }}>
             <div style={{ width: w(QR), height: w(QR), overflow: 'hidden' }}>
               <div style={{ transform: `scale(${QR / 210})`, transformOrigin: '0 0' }}>
-                <QrCode text={code} testId="order-qr" />
+                {/* nothing to draw until a code came */}
+                {code ? <QrCode text={code} testId="order-qr" /> : null}
               </div>
             </div>
             {logic.covered ? (

@@ -63,7 +63,7 @@ export function SetMealDetailPurchasePage({ comboId, api }: { comboId: number; a
         desk.data,
         {
           cancelBlock: () => {
-            void VQNavigator.pushNamedAndRemoveUntil(nav, 'main', () => false);
+            void VQNavigator.pushNamedAndRemoveUntil(nav, '/main', () => false);
             EventBusUtils.getInstance().fire(new ChangeTabEvent(4));
             void VQNavigator.pushName(nav, '/mySetMealPage');
           },

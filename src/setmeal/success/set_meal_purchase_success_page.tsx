@@ -4,24 +4,26 @@ import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { PaymentMarketingWidget } from '../../pay';
 import { ColorManager as C } from '../../platform/color_manager';
 import { useLogic } from '../../platform/logic';
-import { useNavContext } from '../../platform/navigator';
+import { useNavContext, useRouteArgs } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { wholeYuan } from '../order/set_meal_order_bean';
 import { SetMealOrderDetailPage } from '../order/set_meal_order_detail_page';
 import { SetMealSuccessLogic, type SetMealSuccessDeps } from './set_meal_success_logic';
 
 export interface SetMealPurchaseSuccessPageProps {
-  tradeNo?: string | null;
-  businessTradeNo?: string | null;
-  totalFee?: string | null;
-  /** The bought set meal; not shown. */
-  setMealDetailDataBean?: unknown;
   deps?: SetMealSuccessDeps;
 }
 
+const textArg = (v: unknown): string | null => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null);
+
 /** "支付成功" after a set-meal order was paid: the amount, "立即使用", and the scene's marketing. */
-export function SetMealPurchaseSuccessPage({ tradeNo, businessTradeNo, totalFee, deps }: SetMealPurchaseSuccessPageProps) {
+export function SetMealPurchaseSuccessPage({ deps }: SetMealPurchaseSuccessPageProps) {
   const nav = useNavContext();
+  // tradeNo, businessTradeNo and totalFee; the bought set meal (setMealDetailDataBean) is not shown
+  const a = useRouteArgs();
+  const tradeNo = textArg(a.tradeNo);
+  const businessTradeNo = textArg(a.businessTradeNo);
+  const totalFee = textArg(a.totalFee);
   const logic = useLogic(() => new SetMealSuccessLogic({ tradeNo: tradeNo ?? '', businessTradeNo: businessTradeNo ?? '', totalFee: totalFee ?? null }, deps));
   const fee = totalFee !== null && totalFee !== undefined && totalFee !== '' && Number.isFinite(Number(totalFee)) ? wholeYuan(Number(totalFee)) : '--';
   const body = logic.hasData ? (

@@ -1,0 +1,191 @@
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Locator } from 'playwright-core';
+import { APP, closeBrowser, phone, type Phone, harnessCall } from './harness';
+import { shot, toast } from './steps/login';
+
+after(closeBrowser);
+
+interface SetMealHarness {
+  routes(): { name: string | null; args: unknown }[];
+  login(mobile: string, password: string): Promise<boolean>;
+  chooseMall(id: number): Promise<void>;
+  capture(): number;
+}
+
+const h = harnessCall<SetMealHarness>('__setmeal');
+const INFO = '/api/combo-api/combo/order/info';
+const LIST = '/api/combo-api/combo/order/getMyCombos';
+const CHECK = '/api/verification/checkStatus';
+
+async function start(): Promise<Phone> {
+  const p = await phone();
+  await p.page.goto(`${APP}e2e/kit/index.html?fixture=setmeal_app`);
+  await p.page.getByTestId('setmeal-app-ready').waitFor();
+  assert.equal(await h(p.page, (c) => c.login('13800138000', 'abc123')), true);
+  await h(p.page, (c) => c.chooseMall(218));
+  return p;
+}
+
+async function until(what: string, check: () => Promise<boolean>, timeout = 8000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+const lastRoute = async (p: Phone) => (await h(p.page, (c) => c.routes())).at(-1)!;
+
+async function switchTabAway(p: Phone) {
+  const set = (v: string) =>
+    p.page.evaluate(`Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${v}' }); document.dispatchEvent(new Event('visibilitychange'));`);
+  await set('hidden');
+  await p.page.waitForTimeout(200);
+  await set('visible');
+}
+
+/** Opens the purchase page of the first set meal of the seed shop. */
+async function openPurchase(p: Phone): Promise<Locator> {
+  await p.page.getByTestId('open-set-meal').click();
+  const detail = p.page.getByTestId('set-meal-detail-page');
+  await detail.getByTestId('set-meal-tabs').getByRole('tab').nth(0).click();
+  await detail.locator('[aria-hidden=false] [data-testid=set-meal-buy]').click();
+  const page = p.page.getByTestId('set-meal-purchase-page');
+  await page.getByTestId('purchase-total').waitFor();
+  return page;
+}
+
+/** Pays the open combined pay sheet by WeChat on the stand-in's provider page. */
+async function payByWeChat(p: Phone): Promise<void> {
+  await p.page.getByTestId('combo-pay-sheet').waitFor();
+  await p.page.getByTestId('combo-row').filter({ hasText: '微信支付' }).click();
+  const popup = p.context.waitForEvent('page');
+  await p.page.getByText('立即支付').click();
+  const provider = await popup;
+  await provider.getByText('确认支付').click();
+  await provider.waitForEvent('close');
+  await switchTabAway(p);
+}
+
+test('paid, the success page shows the amount; "立即使用" shows the live codes; the shop\'s use reloads the order', async () => {
+  const p = await start();
+  try {
+    const purchase = await openPurchase(p);
+    const total = (await purchase.getByTestId('purchase-total').textContent())!;
+    await purchase.getByTestId('purchase-pay').click();
+    await payByWeChat(p);
+    await until('the success route', async () => (await lastRoute(p)).name === '/setMealSuccess', 10000);
+    const success = p.page.getByTestId('set-meal-success-page');
+    assert.equal(await success.getByTestId('set-meal-paid-amount').textContent(), `实付 ¥${total}`);
+    await p.page.getByTestId('payment-marketing').waitFor();
+    await shot(p, 'setmeal3_success');
+
+    await success.getByTestId('set-meal-use-now').click();
+    const detail = p.page.getByTestId('set-meal-order-detail-page');
+    await until('the codes', async () => ((await detail.getByTestId('order-barcode').getAttribute('data-code').catch(() => null)) ?? '111') !== '111');
+    const code = (await detail.getByTestId('order-barcode').getAttribute('data-code'))!;
+    assert.equal(await detail.getByTestId('order-qr').getAttribute('data-code'), code);
+    assert.equal(await detail.getByTestId('order-code-text').textContent(), `核销码：${code}`);
+    assert.equal(await detail.getByTestId('order-use-state').textContent(), '未使用');
+    await detail.locator('[data-testid=order-qr] svg').waitFor();
+    await shot(p, 'setmeal3_order_paid');
+
+    // two screenshots, two warnings
+    assert.equal(await h(p.page, (c) => c.capture()), 1);
+    await h(p.page, (c) => c.capture());
+    await until('two warnings', async () => (await p.page.getByText('风险提示').count()) === 2);
+    while ((await p.page.getByText('我知道了').count()) > 0) await p.page.getByText('我知道了').last().click();
+
+    const useCode = (await p.standIn.log('/api/verification/showVerification')).at(-1)!.query.code as string;
+    const before = (await p.standIn.log(INFO)).length;
+    await p.standIn.api('/__standin/verification/used', { body: { code: useCode } });
+    await until('the used order', async () => (await detail.getByTestId('order-use-state').textContent()) === '全部使用');
+    assert.ok((await p.standIn.log(INFO)).length > before, 'the order was asked again');
+    assert.equal(await detail.getByTestId('order-code').getAttribute('data-covered'), 'true');
+  } finally {
+    await p.close();
+  }
+});
+
+test('closing the wallet dialog leads to "待支付" in my set meals; past its deadline the order closes its page; paying again charges once', async () => {
+  const p = await start();
+  try {
+    // the tab frame this leads back to shows no advertisement over my set meals
+    await p.standIn.api('/__standin/shell/ads', { body: { marketId: 218, ads: [] } });
+    const purchase = await openPurchase(p);
+    await purchase.getByTestId('purchase-pay').click();
+    await p.page.getByTestId('combo-pay-sheet').waitFor();
+    await p.page.getByTestId('combo-row').filter({ hasText: '钱包支付' }).click();
+    await p.page.getByText('立即支付').click();
+    await p.page.getByTestId('wallet-pay-dialog').waitFor();
+    await p.page.getByTestId('wallet-close').click();
+
+    const mine = p.page.getByTestId('my-set-meal-page');
+    await mine.getByTestId('my-set-meal-row').first().waitFor();
+    assert.equal(await mine.getByTestId('my-set-meal-state').first().textContent(), '待支付');
+    const firstList = (await p.standIn.log(LIST)).map((e) => [e.query.useState, e.query.pageNum]);
+    assert.deepEqual(firstList, [['0', '1']]);
+    await mine.getByRole('tab', { name: '可使用' }).click();
+    await until('the usable tab', async () => (await p.standIn.log(LIST)).length === 2);
+    assert.deepEqual((await p.standIn.log(LIST)).map((e) => e.query.useState), ['0', '1']);
+    await mine.getByTestId('my-set-meal-tab-1').getByTestId('empty-widget').waitFor();
+    await mine.getByRole('tab', { name: '全部' }).click();
+    await shot(p, 'setmeal3_mine');
+
+    // the deadline a second away: the page counts down, asks once more two seconds past it, then closes
+    await p.standIn.api('/__standin/setmeal/orders', { body: { expireInMs: 1000 } });
+    await mine.getByTestId('my-set-meal-row').first().click();
+    const detail = p.page.getByTestId('set-meal-order-detail-page');
+    await detail.getByTestId('detail-state-subtitle').waitFor();
+    assert.match((await detail.getByTestId('detail-state-subtitle').textContent())!, /^剩余.*秒自动关闭$/);
+    assert.equal(await detail.getByTestId('order-code').count(), 0, 'an unpaid order shows no code');
+    assert.equal(await detail.getByTestId('order-pay-again').textContent(), '立即支付');
+    await shot(p, 'setmeal3_order_unpaid');
+    const listsBefore = (await p.standIn.log(LIST)).length;
+    await toast(p.page, '订单状态已变更，请稍后重试');
+    await detail.waitFor({ state: 'detached' });
+    assert.equal((await p.standIn.log(INFO)).length, 2, 'one reload past the deadline');
+    await until('my set meals reloaded', async () => (await p.standIn.log(LIST)).length > listsBefore);
+
+    // another quarter hour: paid again, once
+    await p.standIn.api('/__standin/setmeal/orders', { body: { expireInMs: 15 * 60 * 1000 } });
+    await mine.getByTestId('my-set-meal-row').first().click();
+    await detail.getByTestId('order-pay-again').waitFor();
+    await detail.getByTestId('order-pay-again').dblclick();
+    await payByWeChat(p);
+    await until('the success route', async () => (await lastRoute(p)).name === '/setMealSuccess', 10000);
+    const args = (await lastRoute(p)).args as { tradeNo: string; businessTradeNo: string; totalFee: string };
+    assert.match(args.businessTradeNo, /^SM/);
+    const trade = (await p.standIn.api<{ data: { state: number; payments: unknown[] } }>(`/__standin/pay/trade?tradeNo=${args.tradeNo}`)).data;
+    assert.equal(trade.state, 3);
+    assert.equal(trade.payments.length, 1, 'charged once');
+    assert.equal((await p.standIn.log('/api/zrb-pay-center-route/cashier/desk/plqTerm')).length, 2, 'one desk for the purchase, one for the double tap');
+  } finally {
+    await p.close();
+  }
+});
+
+test('a failing check of the live code backs off instead of asking at once', async () => {
+  const p = await start();
+  try {
+    const purchase = await openPurchase(p);
+    await purchase.getByTestId('purchase-pay').click();
+    await payByWeChat(p);
+    await until('the success route', async () => (await lastRoute(p)).name === '/setMealSuccess', 10000);
+    await p.standIn.fault({ path: CHECK, status: 503 });
+    await p.page.getByTestId('set-meal-use-now').click();
+    await p.page.getByTestId('set-meal-order-detail-page').getByTestId('order-qr').waitFor();
+    await p.page.waitForTimeout(4500);
+    // the success page below follows the same order, so each shown code has its own chain
+    const checks = await p.standIn.log(CHECK);
+    const byCode = new Map<string, number[]>();
+    for (const e of checks) byCode.set(String(e.query.code), [...(byCode.get(String(e.query.code)) ?? []), e.at]);
+    const gaps = [...byCode.values()].flatMap((at) => at.slice(1).map((t, i) => t - at[i]!));
+    assert.ok(checks.length <= 8, `checks stay few: ${checks.length}`);
+    assert.ok(gaps.length > 0 && gaps.every((g) => g >= 900), `a chain waits a second or more between failed checks: ${gaps.join(', ')}`);
+    await p.standIn.clearFaults();
+  } finally {
+    await p.close();
+  }
+});
