@@ -11,6 +11,7 @@ interface SetMealHarness {
   login(mobile: string, password: string): Promise<boolean>;
   chooseMall(id: number): Promise<void>;
   capture(): number;
+  dismissDialogs(): number;
 }
 
 const h = harnessCall<SetMealHarness>('__setmeal');
@@ -60,11 +61,10 @@ async function openPurchase(p: Phone): Promise<Locator> {
 async function payByWeChat(p: Phone): Promise<void> {
   await p.page.getByTestId('combo-pay-sheet').waitFor();
   await p.page.getByTestId('combo-row').filter({ hasText: '微信支付' }).click();
-  const popup = p.context.waitForEvent('page');
-  await p.page.getByText('立即支付').click();
-  const provider = await popup;
+  const [provider] = await Promise.all([p.context.waitForEvent('page'), p.page.getByTestId('combo-pay-sheet').getByText('立即支付').click()]);
+  const closed = provider.waitForEvent('close').catch(() => undefined);
   await provider.getByText('确认支付').click();
-  await provider.waitForEvent('close');
+  await closed;
   await switchTabAway(p);
 }
 
@@ -117,12 +117,15 @@ test('closing the wallet dialog leads to "待支付" in my set meals; past its d
     await purchase.getByTestId('purchase-pay').click();
     await p.page.getByTestId('combo-pay-sheet').waitFor();
     await p.page.getByTestId('combo-row').filter({ hasText: '钱包支付' }).click();
-    await p.page.getByText('立即支付').click();
+    await p.page.getByTestId('combo-pay-sheet').getByText('立即支付').click();
     await p.page.getByTestId('wallet-pay-dialog').waitFor();
     await p.page.getByTestId('wallet-close').click();
 
     const mine = p.page.getByTestId('my-set-meal-page');
     await mine.getByTestId('my-set-meal-row').first().waitFor();
+    // the tab frame below opens its own pop-ups when it starts
+    await p.page.waitForTimeout(2000);
+    await h(p.page, (c) => c.dismissDialogs());
     assert.equal(await mine.getByTestId('my-set-meal-state').first().textContent(), '待支付');
     const firstList = (await p.standIn.log(LIST)).map((e) => [e.query.useState, e.query.pageNum]);
     assert.deepEqual(firstList, [['0', '1']]);

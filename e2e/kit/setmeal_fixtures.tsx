@@ -2,6 +2,7 @@
  * The set-meal pages on the app's navigator, over a stand-in tab frame whose
  * row opens the recommended set meals by their route name. Driven from `window.__setmeal`.
  */
+import { GlobalTimer } from '../../src/core/time/global_timer';
 import { VQNavigator } from '../../src/kit/navigation/vq_navigator';
 import { openCouponsFitShopListPage } from '../../src/setmeal';
 import { useNavContext } from '../../src/platform/navigator';
@@ -16,6 +17,8 @@ export interface SetMealHarness {
   shopResult(): unknown;
   /** Takes a screenshot; answers how many pages heard it. */
   capture(): number;
+  /** Closes the pop-ups over the pages (the tab frame's advertisement and gift), answering how many. */
+  dismissDialogs(): number;
 }
 
 // screenshots reach the pages only through this layer
@@ -62,6 +65,8 @@ function TabFrame() {
 
 function SetMealApp() {
   setScreenCapture(capture);
+  // the app's start-up runs the one-second tick the order countdowns follow
+  GlobalTimer.instance.initGlobalTimer();
   return (
     <MemberApp
       frame={TabFrame}
@@ -72,6 +77,11 @@ function SetMealApp() {
       routes: () => nav.routes.map((r) => ({ name: r.name ?? r.kind, args: r.settings.arguments ?? null })),
         shopResult: () => shopResult,
         capture: () => capture.capture(),
+        dismissDialogs: () => {
+          const open = nav.routes.filter((r) => r.kind === 'dialog');
+          for (const r of open) nav.removeRoute(r);
+          return open.length;
+        },
       })}
     />
   );

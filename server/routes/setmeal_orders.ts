@@ -132,8 +132,20 @@ function orderRecord(scope: Scope, member: Member, o: SetMealOrder): Json {
   const priced = meal ? forMember(scope, member, meal) : {};
   const { isFavorite: _f, useTimeList: _t, ...m } = priced as Json;
   const validStartTime = o.createdAt;
+  // the order's copy of the menu names each dish as it is served
+  const dishList = (Array.isArray(m.dishList) ? (m.dishList as Json[]) : []).map((g) => ({
+    ...g,
+    count: 1,
+    foodList: (Array.isArray(g.foodList) ? (g.foodList as Json[]) : []).map((f) => ({
+      ...f,
+      displayName: f.displayName ?? `${String(f.foodName ?? '')}（${(int(f.dishCount) ?? 1) * (int(f.foodCount) ?? 1)}${String(f.foodUnitCn ?? '')}）`,
+      foodImg: null,
+      operationType: null,
+    })),
+  }));
   return {
     ...m,
+    dishList,
     subscribeMobile: meal ? (o.comboId % 2 === 0 ? '02161234567' : '') : '',
     orderTradeNo: o.businessTradeNo,
     orderState: o.paid ? 2 : o.closed ? 9 : 1,
