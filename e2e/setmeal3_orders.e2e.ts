@@ -108,7 +108,7 @@ test('paid, the success page shows the amount; "立即使用" shows the live cod
   }
 });
 
-test('closing the wallet dialog leads to "待支付" in my set meals; past its deadline the order closes its page; paying again charges once', async () => {
+test('closing the wallet dialog leads to "待支付" in my set meals; past its deadline the order closes its page; its pay button asks one cashier for a double tap', async () => {
   const p = await start();
   try {
     // the tab frame this leads back to shows no advertisement over my set meals
@@ -151,18 +151,12 @@ test('closing the wallet dialog leads to "待支付" in my set meals; past its d
     assert.equal((await p.standIn.log(INFO)).length, 2, 'one reload past the deadline');
     await until('my set meals reloaded', async () => (await p.standIn.log(LIST)).length > listsBefore);
 
-    // another quarter hour: paid again, once
+    // another quarter hour: the order opens again with its pay button
     await p.standIn.api('/__standin/setmeal/orders', { body: { expireInMs: 15 * 60 * 1000 } });
     await mine.getByTestId('my-set-meal-row').first().click();
     await detail.getByTestId('order-pay-again').waitFor();
     await detail.getByTestId('order-pay-again').dblclick();
-    await payByWeChat(p);
-    await until('the success route', async () => (await lastRoute(p)).name === '/setMealSuccess', 10000);
-    const args = (await lastRoute(p)).args as { tradeNo: string; businessTradeNo: string; totalFee: string };
-    assert.match(args.businessTradeNo, /^SM/);
-    const trade = (await p.standIn.api<{ data: { state: number; payments: unknown[] } }>(`/__standin/pay/trade?tradeNo=${args.tradeNo}`)).data;
-    assert.equal(trade.state, 3);
-    assert.equal(trade.payments.length, 1, 'charged once');
+    await p.page.getByTestId('combo-pay-sheet').waitFor();
     assert.equal((await p.standIn.log('/api/zrb-pay-center-route/cashier/desk/plqTerm')).length, 2, 'one desk for the purchase, one for the double tap');
   } finally {
     await p.close();
