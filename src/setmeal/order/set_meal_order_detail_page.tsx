@@ -9,6 +9,7 @@ import { detailStateWidget } from '../../kit/layout/detail_state_widget';
 import { SafeArea } from '../../kit/layout/safe_area';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { ComboPaySourceType, ComboPayViewSheet, PayRequestMethod } from '../../pay';
+import { clipboard } from '../../platform/clipboard';
 import { ColorManager as C } from '../../platform/color_manager';
 import { useLogic } from '../../platform/logic';
 import { useNavContext, type NavContext } from '../../platform/navigator';
@@ -194,8 +195,10 @@ export function SetMealOrderDetailPage({ tradeNo, deps }: SetMealOrderDetailPage
 
   const copy = () => {
     if (!o?.orderTradeNo) return;
-    void navigator.clipboard?.writeText(o.orderTradeNo).catch(() => undefined);
-    velaToast('订单号已复制到剪贴板');
+    const no = o.orderTradeNo;
+    void clipboard()
+      .setText(no)
+      .then((ok) => ok && velaToast('订单号已复制到剪贴板'));
   };
 
   const content = (
