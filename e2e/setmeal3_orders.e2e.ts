@@ -84,9 +84,13 @@ test('paid, the success page shows the amount; "立即使用" shows the live cod
     await success.getByTestId('set-meal-use-now').click();
     const detail = p.page.getByTestId('set-meal-order-detail-page');
     await until('the codes', async () => ((await detail.getByTestId('order-barcode').getAttribute('data-code').catch(() => null)) ?? '111') !== '111');
-    const code = (await detail.getByTestId('order-barcode').getAttribute('data-code'))!;
-    assert.equal(await detail.getByTestId('order-qr').getAttribute('data-code'), code);
-    assert.equal(await detail.getByTestId('order-code-text').textContent(), `核销码：${code}`);
+    // the success page below follows the same order, so the code may renew between two reads
+    const shown = () =>
+      detail.evaluate((el) => [el.querySelector('[data-testid=order-barcode]')?.getAttribute('data-code'), el.querySelector('[data-testid=order-qr]')?.getAttribute('data-code'), el.querySelector('[data-testid=order-code-text]')?.textContent]);
+    await until('one code drawn three ways', async () => {
+      const [bar, qr, text] = await shown();
+      return !!bar && bar === qr && text === `核销码：${bar}`;
+    });
     assert.equal(await detail.getByTestId('order-use-state').textContent(), '未使用');
     await detail.locator('[data-testid=order-qr] svg').waitFor();
     await shot(p, 'setmeal3_order_paid');
