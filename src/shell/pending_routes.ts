@@ -1,5 +1,5 @@
 import { CouponBagRouteConfig, type CouponPage } from '../coupon/routes';
-import { args, asInt, asText, deepLink, query, row, type AreaRoutes, type RouteEntry } from '../kit/navigation/route_rows';
+import { asInt, asText, deepLink, query, row, type AreaRoutes, type RouteEntry } from '../kit/navigation/route_rows';
 
 /**
  * Routes whose pages are not built yet: their names open the unknown-route
