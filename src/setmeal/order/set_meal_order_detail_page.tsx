@@ -5,7 +5,6 @@ import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { SingleDialog, vqShowDialog } from '../../kit/dialogs/dialogs';
 import { loadingProgress } from '../../kit/dialogs/loading';
 import { Barcode, QrCode } from '../../kit/images/code_views';
-import { detailStateWidget } from '../../kit/layout/detail_state_widget';
 import { SafeArea } from '../../kit/layout/safe_area';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { ComboPaySourceType, ComboPayViewSheet, PayRequestMethod } from '../../pay';
@@ -18,6 +17,7 @@ import { velaToast } from '../../platform/toast';
 import { dialInBrowser } from '../../webview';
 import { disabledDatesText, holdMinutes, orderInfoRows, payAgainBody, useDateText, labelOfUseState, wholeYuan, type SetMealOrderDetailDataBean } from './set_meal_order_bean';
 import { SetMealOrderDetailLogic, type OrderDetailDeps } from './set_meal_order_detail_logic';
+import { detailStateWidget } from '../../mall';
 
 const QR = 166;
 
@@ -205,7 +205,7 @@ export function SetMealOrderDetailPage({ tradeNo, deps }: SetMealOrderDetailPage
     <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', paddingBottom: w(20) }}>
       {unpaid && o ? (
         <>
-          {detailStateWidget('待支付', `剩余${timeLengthFromNow(o.expireDt ?? 0)}自动关闭`)}
+          {detailStateWidget(`剩余${timeLengthFromNow(o.expireDt ?? 0)}自动关闭`, '待支付')}
           <div data-testid="order-hold-note" style={{ margin: `0 ${w(15)}px`, padding: `${w(8)}px ${w(10)}px`, borderRadius: w(4), background: C.color_FFF6EA, fontSize: sp(12), color: C.color_F07B22 }}>
             * 请尽快支付，下单{holdMinutes(o)}分钟内为您保留库存，超时未支付将自动取消订单，可能会被别人抢走哦
           </div>
