@@ -9,13 +9,19 @@ import { UnSupportPage } from './unknown_route_page';
 const saved: Partial<Record<PageName, PageComponent | null>> = {};
 /** Pretends a page is built, so the element shows the props it gets. */
 function built(name: PageName): PageComponent {
-  saved[name] = Pages[name];
+  saved[name] ??= Pages[name];
   const page = Object.assign(() => null, { routeName: name });
   Pages[name] = page;
   return page;
 }
+/** Pretends a page is not built yet. */
+function unbuilt(name: PageName): void {
+  saved[name] ??= Pages[name];
+  Pages[name] = null;
+}
 afterEach(() => {
   for (const [k, v] of Object.entries(saved)) Pages[k as PageName] = v;
+  for (const k of Object.keys(saved)) delete saved[k as PageName];
 });
 
 function propsOf(name: string, args?: unknown): Record<string, unknown> {
@@ -68,6 +74,7 @@ describe('route resolution', () => {
   });
 
   it('a page that is not built yet opens the unknown-route page; once wired, the page itself', () => {
+    unbuilt('MySetMealPage');
     expect((buildRoutePage({ name: '/mySetMealPage' }) as ReactElement).type).toBe(UnSupportPage);
     const page = built('MySetMealPage');
     expect((buildRoutePage({ name: '/mySetMealPage' }) as ReactElement).type).toBe(page);
