@@ -9,14 +9,14 @@ import { UnSupportPage } from './unknown_route_page';
 const saved: Partial<Record<PageName, PageComponent | null>> = {};
 /** Pretends a page is built, so the element shows the props it gets. */
 function built(name: PageName): PageComponent {
-  saved[name] ??= Pages[name];
+  if (!(name in saved)) saved[name] = Pages[name];
   const page = Object.assign(() => null, { routeName: name });
   Pages[name] = page;
   return page;
 }
 /** Pretends a page is not built yet. */
 function unbuilt(name: PageName): void {
-  saved[name] ??= Pages[name];
+  if (!(name in saved)) saved[name] = Pages[name];
   Pages[name] = null;
 }
 afterEach(() => {
