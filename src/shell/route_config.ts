@@ -14,6 +14,7 @@ import { payRoutes } from '../pay/routes';
 import { pointsRoutes, pointsSubTable } from '../points/routes';
 import { recordsRoutes } from '../records/routes';
 import { scanRoutes } from '../scan/routes';
+import { seckillRoutes } from '../seckill/routes';
 import { setMealRoutes } from '../setmeal/routes';
 import { walletRoutes } from '../wallet/routes';
 import { webviewRoutes } from '../webview/routes';
@@ -52,7 +53,7 @@ const shellRoutes: AreaRoutes<keyof typeof shellPages> = {
  * account-cancellation rows of mine and the pending sub-tables close the table.
  * The membership rows stood last in the old table and keep that place.
  */
-const AREAS = [shellRoutes, loginRoutes, homeRoutes, webviewRoutes, mallRoutes, invoiceRoutes, payRoutes, mineRoutes, brandRoutes, parkRoutes, scanRoutes, activityRoutes, walletRoutes, couponRoutes, setMealRoutes, foodCardRoutes, pointsRoutes, recordsRoutes, pendingRoutes, membershipRoutes, accountCancelRoutes] as const;
+const AREAS = [shellRoutes, loginRoutes, homeRoutes, webviewRoutes, mallRoutes, invoiceRoutes, payRoutes, mineRoutes, brandRoutes, parkRoutes, scanRoutes, activityRoutes, walletRoutes, couponRoutes, setMealRoutes, foodCardRoutes, pointsRoutes, recordsRoutes, seckillRoutes, pendingRoutes, membershipRoutes, accountCancelRoutes] as const;
 
 type AreaPage<A> = A extends AreaRoutes<infer P> ? P : never;
 export type PageName = AreaPage<(typeof AREAS)[number]>;

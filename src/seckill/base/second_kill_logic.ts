@@ -1,0 +1,277 @@
+import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
+import type { EventBus } from '../../core/events/event_bus';
+import { isJsonMap, listOf, readRecord, str } from '../../core/format/json_read';
+import type { HttpResponse } from '../../core/http/http_request';
+import { RefreshController, RefreshPaging, type PageAnswer } from '../../kit/lists/refresh_controller';
+import { ChangeNotifier } from '../../platform/change_notifier';
+import { Logic } from '../../platform/logic';
+import { SECKILL_PAGE_SIZE } from '../seckill_api';
+import { ListBean, RecommendComboDataBean, SeckillBean, SeckillSessionBean, type BatchesBean } from '../seckill_bean';
+import { applyRecommendations, countdownAt, type CountDownBean } from './seckill_texts';
+
+export interface SecondKillDeps {
+  sessionList(activityId: number | null): Promise<HttpResponse | null>;
+  goodsList(batchId: number | null, pageNum: number, salesType: number, goodsName: string | null): Promise<HttpResponse | null>;
+  businessCombo(batchId: string, businessIds: number[]): Promise<HttpResponse | null>;
+  bus: EventBus;
+  toast(msg: string): void;
+  /** A monotonic clock in ms. */
+  monotonic(): number;
+  setInterval(fn: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+}
+
+type Read<T> = { ok: true; value: T } | { ok: false; msg: string | null };
+
+function read<T>(res: HttpResponse | null, fromMap: (d: unknown) => T | null): Read<T> | null {
+  if (!res) return null;
+  const body = res.data;
+  if (!isJsonMap(body)) return { ok: false, msg: null };
+  if (body.code !== 200) {
+    let msg: string | null;
+    try {
+      msg = str(body.msg);
+    } catch {
+      msg = null;
+    }
+    return { ok: false, msg };
+  }
+  const value = fromMap(body.data);
+  return value === null ? { ok: false, msg: null } : { ok: true, value };
+}
+
+/** Shown batches: not started, running, and status 2. */
+const shownStatus = (s: number | null) => s === 0 || s === 1 || s === 2;
+
+/** One list of offers: a batch under one filter and one search text. */
+export class OfferList extends RefreshPaging<ListBean> {
+  /** The last answer's `total`; null before one came. */
+  total: number | null = null;
+}
+
+/** Redraws only the countdown. */
+export class CountdownTicker extends ChangeNotifier {}
+
+/**
+ * The coupon flash sale of one activity. Each batch, filter and search text
+ * has its own list and page counter, so an answer lands where it was asked
+ * for; countdowns run from the server's `currentTime` plus the time elapsed
+ * since, and a batch that reaches zero reloads the batches once.
+ */
+export class SecondKillLogic extends Logic {
+  batches: BatchesBean[] = [];
+  current = 0;
+  /** The batches could not be loaded; a good load clears it. */
+  isLoadFail = false;
+  salesType = 0;
+  goodsName = '';
+  readonly ticker = new CountdownTicker();
+  private lists = new Map<string, OfferList>();
+  private asked = new Set<string>();
+  private serverTime = 0;
+  private loadedAt = 0;
+  private timer: unknown = null;
+  private readonly reloaded = new Set<string>();
+  private batchGen = 0;
+  private loadingBatches = false;
+  private cancelBus: (() => void) | null = null;
+
+  constructor(
+    readonly activityId: number | null,
+    private readonly deps: SecondKillDeps,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    void this.loadBatches();
+    this.timer = this.deps.setInterval(() => this.tick(), 1000);
+    this.cancelBus = this.deps.bus.on(MsgEventBusUtils, (e) => {
+      if (e.code === MsgCode.flashSaleChanged) void this.loadBatches();
+    });
+  }
+
+  override onClose(): void {
+    this.deps.clearInterval(this.timer);
+    this.timer = null;
+    this.cancelBus?.();
+    this.cancelBus = null;
+    this.dropLists();
+  }
+
+  private dropLists(): void {
+    for (const l of this.lists.values()) l.dispose();
+    this.lists = new Map();
+    this.asked = new Set();
+  }
+
+  private key(index: number): string {
+    return `${this.batches[index]?.batchId ?? ''}|${this.salesType}|${this.goodsName}`;
+  }
+
+  /** The list of a batch under the current filter and search. */
+  list(index: number): OfferList {
+    const k = this.key(index);
+    let l = this.lists.get(k);
+    if (!l) {
+      const batchId = this.batches[index]?.batchId ?? null;
+      const salesType = this.salesType;
+      const goodsName = this.goodsName;
+      const made: OfferList = new OfferList(new RefreshController(), (pageNum) => this.fetchPage(made, batchId, pageNum, salesType, goodsName));
+      made.addListener(() => this.update());
+      this.lists.set(k, made);
+      l = made;
+    }
+    return l;
+  }
+
+  /** The selected batch's list shows "暂无相关卡券". */
+  get isNoData(): boolean {
+    const b = this.batches[this.current];
+    if (!b) return false;
+    const l = this.lists.get(this.key(this.current));
+    return !!l && l.loadedOnce && !l.total;
+  }
+
+  async loadBatches(): Promise<void> {
+    const gen = ++this.batchGen;
+    this.loadingBatches = true;
+    const o = read(await this.deps.sessionList(this.activityId), (d) => readRecord(d, SeckillSessionBean.fromMap));
+    if (this.isClosed || gen !== this.batchGen) return;
+    this.loadingBatches = false;
+    if (!o) return;
+    if (!o.ok) {
+      if (o.msg) this.deps.toast(o.msg);
+      this.isLoadFail = true;
+      this.update();
+      return;
+    }
+    this.isLoadFail = false;
+    this.batches = o.value.batches.filter((b) => shownStatus(b.status));
+    this.serverTime = o.value.currentTime ?? 0;
+    this.loadedAt = this.deps.monotonic();
+    this.dropLists();
+    this.current = 0;
+    if (this.batches.length > 0) this.ask(0);
+    this.update();
+    this.ticker.notifyListeners();
+  }
+
+  /** The member chose a tab; its offers load the first time it shows after a batch load. */
+  select(index: number): void {
+    if (index === this.current || index < 0 || index >= this.batches.length) return;
+    this.current = index;
+    this.ask(index);
+    this.update();
+  }
+
+  private ask(index: number): void {
+    const k = this.key(index);
+    if (this.asked.has(k)) return;
+    this.asked.add(k);
+    void this.list(index).refresh();
+  }
+
+  /** "全部" (0) or "未售罄" (1). */
+  setSalesType(salesType: number): void {
+    if (salesType === this.salesType) return;
+    this.salesType = salesType;
+    this.reask();
+  }
+
+  /** Submitting the search box; an empty text lists everything again. */
+  search(text: string): void {
+    this.goodsName = text.trim();
+    this.reask();
+  }
+
+  private reask(): void {
+    const k = this.key(this.current);
+    this.lists.get(k)?.dispose();
+    this.lists.delete(k);
+    this.asked.delete(k);
+    if (this.batches[this.current]) this.ask(this.current);
+    this.update();
+  }
+
+  /** Pull-down reloads the batches. */
+  refresh(): Promise<void> {
+    return this.loadBatches();
+  }
+
+  loadMore(): Promise<void> {
+    return this.batches[this.current] ? this.list(this.current).loadMore() : Promise.resolve();
+  }
+
+  /** Ticks since the batch answer; 0 before the first. */
+  private ticks(): number {
+    return Math.floor((this.deps.monotonic() - this.loadedAt) / 1000);
+  }
+
+  private remaining(b: BatchesBean): number | null {
+    if (b.status === 0) return (b.startTime ?? 0) - this.serverTime;
+    if (b.status === 1) return (b.endTime ?? 0) - this.serverTime;
+    return null;
+  }
+
+  /** The selected batch's countdown, absent before the first tick. */
+  countdown(index: number): CountDownBean | null {
+    const b = this.batches[index];
+    const r = b ? this.remaining(b) : null;
+    const t = this.ticks();
+    if (r === null || t < 1) return null;
+    const c = countdownAt(r, t);
+    return c.shown.hour < 0 || c.shown.minute < 0 || c.shown.second < 0 ? countdownAt(0, 1).shown : c.shown;
+  }
+
+  private tick(): void {
+    if (this.isClosed) return;
+    this.ticker.notifyListeners();
+    if (this.loadingBatches) return;
+    const t = this.ticks();
+    if (t < 1) return;
+    for (const b of this.batches) {
+      const r = this.remaining(b);
+      if (r === null || !countdownAt(r, t).ends) continue;
+      // once per batch and phase, even if the server still reports the old phase
+      const k = `${b.batchId}:${b.status}`;
+      if (this.reloaded.has(k)) continue;
+      this.reloaded.add(k);
+      void this.loadBatches();
+      return;
+    }
+  }
+
+  private async fetchPage(list: OfferList, batchId: number | null, pageNum: number, salesType: number, goodsName: string): Promise<PageAnswer<ListBean> | null> {
+    const o = read(await this.deps.goodsList(batchId, pageNum, salesType, goodsName || null), (d) => readRecord(d, SeckillBean.fromMap));
+    if (!o || this.isClosed) return null;
+    if (!o.ok) {
+      if (o.msg) this.deps.toast(o.msg);
+      return null;
+    }
+    const total = o.value.total ?? 0;
+    list.total = total;
+    const soldOut = o.value.list.filter((g) => g.buyRate === 1).map((g) => g.businessId ?? 0);
+    if (soldOut.length > 0) void this.recommend(o.value.list, batchId, soldOut);
+    return { items: o.value.list, hasMore: pageNum * SECKILL_PAGE_SIZE < total };
+  }
+
+  /** The shops' other offers beside this page's sold-out offers (the same records the list shows). */
+  private async recommend(items: ListBean[], batchId: number | null, businessIds: number[]): Promise<void> {
+    const res = await this.deps.businessCombo(String(batchId ?? ''), businessIds);
+    if (this.isClosed || !res) return;
+    const body = res.data;
+    if (!isJsonMap(body)) return;
+    if (body.code !== 200) {
+      if (typeof body.msg === 'string' && body.msg) this.deps.toast(body.msg);
+      return;
+    }
+    let shops: RecommendComboDataBean[] | null;
+    try {
+      shops = listOf(body.data, RecommendComboDataBean.fromMap, 'data');
+    } catch {
+      return;
+    }
+    if (applyRecommendations(items, shops)) this.update();
+  }
+}

@@ -1,0 +1,3 @@
+// The flash-sale area's routed pages: one chunk.
+export { SecondKillPage } from './base/second_kill_page';
+export { SecondKillDetailPage } from './detail/second_kill_detail_page';

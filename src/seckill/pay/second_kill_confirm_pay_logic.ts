@@ -1,0 +1,163 @@
+import Decimal from 'decimal.js';
+import { ChangeTabEvent, MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
+import type { EventBus } from '../../core/events/event_bus';
+import { getNoZeroMoney } from '../../core/format/money_manager';
+import { isJsonMap } from '../../core/format/json_read';
+import { failMessage } from '../../core/http/fail_message';
+import type { HttpResponse } from '../../core/http/http_request';
+import { readEnvelope } from '../../core/http/request_data_model';
+import { Logic } from '../../platform/logic';
+import type { SecKillOrderArgs } from '../seckill_api';
+import type { SecondKillDataBean } from '../seckill_bean';
+import type { DetailView } from '../detail/second_kill_detail_load';
+
+export const PENDING_ORDER = '订单待支付';
+
+/** The price to pay in fen: the paid-member price for a paid member when the offer has one. */
+export function priceOf(d: Pick<SecondKillDataBean, 'isHasLuMoPrice' | 'luMoFlashSaleAmount' | 'flashSaleAmount'>, plusVipStatus: number | null): number {
+  if (d.isHasLuMoPrice === 1 && plusVipStatus === 1 && typeof d.luMoFlashSaleAmount === 'number' && Number.isInteger(d.luMoFlashSaleAmount)) return d.luMoFlashSaleAmount;
+  return d.flashSaleAmount ?? 0;
+}
+
+/** The confirmation's money rows, in yuan. */
+export function confirmMoney(amount: number | null, price: number): { amount: string; discount: string; total: string } {
+  const a = amount ?? 0;
+  return { amount: getNoZeroMoney(a), discount: getNoZeroMoney(new Decimal(a).minus(price).toNumber()), total: getNoZeroMoney(price) };
+}
+
+export interface SecKillConfirmDeps {
+  loadDetail(type: string, batchId: string, id: string, view: DetailView): Promise<void>;
+  session: { getMid(): Promise<string | null>; getMarketId(): Promise<string | null>; plusVipStatus(): Promise<number | null> };
+  payOrder(a: SecKillOrderArgs): Promise<HttpResponse | null>;
+  bus: EventBus;
+  toast(message: string | null): void;
+  /** The pay sheet; the amount is shown as the order gives it. */
+  pay(amountText: string, tradeNo: string, onResult: (ok: boolean) => void, onError: (message: string) => void, onClosed: () => void): void;
+  toSuccess(tradeNo: string): void;
+  toFailed(totalFee: string): void;
+  toMain(): void;
+  toRecords(tradeNo: string): void;
+}
+
+/** "确认购买" of one flash-sale offer: priced for the member, ordered once, paid. */
+export class SecondKillConfirmPayLogic extends Logic implements DetailView {
+  busy = true;
+  detail: SecondKillDataBean | null = null;
+  /** Fen. */
+  price = 0;
+  /** An order is being made or paid: "确认支付" does nothing meanwhile. */
+  ordering = false;
+
+  constructor(
+    readonly type: string,
+    readonly id: string,
+    readonly batchId: string,
+    private readonly deps: SecKillConfirmDeps,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    void this.deps.loadDetail(this.type, this.batchId, this.id, this);
+  }
+
+  showSuc(detail: SecondKillDataBean): void {
+    void this.deps.session.plusVipStatus().then((status) => {
+      if (this.isClosed) return;
+      this.detail = detail;
+      this.price = priceOf(detail, status);
+      this.busy = false;
+      this.update();
+    });
+  }
+
+  showFail(message: string | null): void {
+    if (this.isClosed) return;
+    this.busy = false;
+    this.deps.toast(message);
+    this.update();
+  }
+
+  get money() {
+    return confirmMoney(this.detail?.amount ?? 0, this.price);
+  }
+
+  async confirm(): Promise<void> {
+    if (this.ordering || !this.detail) return;
+    this.ordering = true;
+    this.update();
+    let handedToSheet = false;
+    try {
+      handedToSheet = await this.order(this.detail);
+    } finally {
+      if (!handedToSheet && !this.isClosed) {
+        this.ordering = false;
+        this.update();
+      }
+    }
+  }
+
+  /** Makes the order; true when the pay sheet took it over. */
+  private async order(d: SecondKillDataBean): Promise<boolean> {
+    const deps = this.deps;
+    const [mid, marketId] = await Promise.all([deps.session.getMid(), deps.session.getMarketId()]);
+    if (!mid || this.isClosed) return false;
+    const fee = String(this.price);
+    const res = await deps.payOrder({
+      mid,
+      type: this.type,
+      batchId: this.batchId,
+      id: this.id,
+      marketId: d.marketId === null ? (marketId ?? '') : String(d.marketId),
+      count: 1,
+      md5: d.md5 ?? '',
+      payableFee: fee,
+      totalFee: fee,
+    });
+    if (this.isClosed || !res) return false;
+    const env = readEnvelope(res);
+    if (env?.code !== 200) {
+      deps.toast(failMessage(res));
+      return false;
+    }
+    const o = isJsonMap(env.data) ? env.data : {};
+    const tradeNo = o.tradeNo === undefined || o.tradeNo === null ? '' : String(o.tradeNo);
+    const totalFee = o.totalFee === undefined || o.totalFee === null ? '' : String(o.totalFee);
+    if (o.isNeedPay === 0) {
+      deps.bus.fire(new MsgEventBusUtils(MsgCode.couponListChanged));
+      deps.toSuccess(tradeNo);
+      return true;
+    }
+    deps.pay(
+      totalFee,
+      tradeNo,
+      (ok) => {
+        if (ok) {
+          deps.bus.fire(new MsgEventBusUtils(MsgCode.couponListChanged));
+          deps.bus.fire(new MsgEventBusUtils(MsgCode.tradeRecordsChanged));
+          deps.toSuccess(tradeNo);
+          return;
+        }
+        this.settle();
+        deps.toFailed(totalFee);
+      },
+      (message) => {
+        this.settle();
+        if (!message.includes(PENDING_ORDER)) return;
+        // the order waits for payment: its record is where it can be paid
+        deps.toMain();
+        deps.bus.fire(new ChangeTabEvent(4));
+        deps.toRecords(tradeNo);
+      },
+      () => this.settle(),
+    );
+    return true;
+  }
+
+  /** The sheet is done with the order. */
+  settle(): void {
+    if (this.isClosed) return;
+    this.ordering = false;
+    this.update();
+  }
+}

@@ -1,0 +1,140 @@
+import type { CSSProperties } from 'react';
+import { EventBusUtils } from '../../core/events/event_bus';
+import { LoginUtils } from '../../core/session/login_utils';
+import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
+import { CommonDialog, vqShowDialog } from '../../kit/dialogs/dialogs';
+import { loadingProgress } from '../../kit/dialogs/loading';
+import { SafeArea } from '../../kit/layout/safe_area';
+import { VQNavigator, type NavRef } from '../../kit/navigation/vq_navigator';
+import { VizavuziResultPage } from '../../membership';
+import { PayViewSheet } from '../../pay';
+import { ColorManager as C } from '../../platform/color_manager';
+import { useLogic } from '../../platform/logic';
+import { useBackGuard, useNavContext, type NavContext } from '../../platform/navigator';
+import { sp, w } from '../../platform/screen_util';
+import { velaToast } from '../../platform/toast';
+import { goodsTypeLabel, detailValidity, valueLine } from '../base/seckill_texts';
+import { appDetailLoad } from '../detail/app_detail_load';
+import { SecKillPaySuccessPage } from '../pay_success/sec_kill_pay_success_page';
+import { SeckillApi } from '../seckill_api';
+import { SecondKillConfirmPayLogic, type SecKillConfirmDeps } from './second_kill_confirm_pay_logic';
+
+export interface SecondKillConfirmPayPageProps {
+  type: string;
+  id: string;
+  batchId: string;
+  deps?: SecKillConfirmDeps;
+}
+
+function appDeps(nav: NavRef): SecKillConfirmDeps {
+  return {
+    loadDetail: (type, batchId, id, view) => appDetailLoad(type, batchId, id, view),
+    session: {
+      getMid: () => LoginUtils.getMid(),
+      getMarketId: () => LoginUtils.getMarketId(),
+      plusVipStatus: async () => (await LoginUtils.getLoginBeanInfo())?.plusVipStatus ?? null,
+    },
+    payOrder: (a) => SeckillApi.payOrder(a),
+    bus: EventBusUtils.getInstance(),
+    toast: (m) => velaToast(m),
+    pay: (amountText, tradeNo, onResult, onError, onClosed) =>
+      new PayViewSheet().showPayTypeSheet(nav, amountText, tradeNo, onResult, { errorMsgCallback: onError, closeBlock: onClosed }),
+    toSuccess: (tradeNo) => void VQNavigator.pushReplacement(nav, <SecKillPaySuccessPage tradeNo={tradeNo} />),
+    toFailed: (totalFee) => void VQNavigator.push(nav, <VizavuziResultPage isSuccess={false} isNeedPay tradeNo={null} totalFee={totalFee} isFromOpenVip={false} />),
+    toMain: () => void VQNavigator.pushNamedAndRemoveUntil(nav, 'main', () => false),
+    toRecords: (tradeNo) => {
+      void VQNavigator.pushName(nav, 'TradeRecordListPage', { arguments: { initialIndex: 1 } });
+      void VQNavigator.pushName(nav, 'TradeRecordDetailCouponsPage', { arguments: { orderType: 'coupon', tradeNo } });
+    },
+  };
+}
+
+function leave(ctx: NavContext): void {
+  const route = ctx.route;
+  if (route?.isActive) ctx.navigator.removeRoute(route);
+}
+
+function showDia(ctx: NavContext): void {
+  void vqShowDialog(ctx, () => (
+    <CommonDialog title="确定要放弃购买吗？" content="我这么好，你真的不要了吗" leftText="放弃购买" rightText="继续购买" leftTap={() => leave(ctx)} />
+  ));
+}
+
+const row: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  height: w(50),
+  padding: `0 ${w(15)}px`,
+  background: C.color_FFFFFFFF,
+  fontSize: sp(14),
+  color: C.color_2A2A2A,
+};
+
+/** "确认购买": one flash-sale offer at the member's price, and the order that pays it. */
+export function SecondKillConfirmPayPage({ type, id, batchId, deps }: SecondKillConfirmPayPageProps) {
+  const ctx = useNavContext();
+  const logic = useLogic(() => new SecondKillConfirmPayLogic(type, id, batchId, deps ?? appDeps(ctx)));
+  // The system back is refused; the app bar's back asks first.
+  useBackGuard(() => false);
+  const d = logic.detail;
+  const money = logic.money;
+  const kind = goodsTypeLabel(d?.goodsType);
+  return loadingProgress(
+    logic.busy,
+    <div data-testid="seckill-confirm-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_F7F7F7 }}>
+      {vqCommonAppbar(ctx, '确认购买', { leadingAction: () => showDia(ctx) })}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {d ? (
+          <>
+            <div style={{ padding: `${w(15)}px ${w(20)}px` }}>
+              <div
+                data-testid="seckill-confirm-coupon"
+                style={{ height: w(120), display: 'flex', borderRadius: w(8), background: 'url("images/coupon_bg_no_shadow.png") center / 100% 100% no-repeat', boxShadow: `0 0 ${w(5)}px ${C.color_FFF0F0F5}` }}
+              >
+                <div style={{ width: w(107), height: w(120), flex: 'none', borderRadius: `${w(6)}px 0 0 ${w(6)}px`, overflow: 'hidden', background: C.color_F4F4F4 }}>
+                  {d.img ? <img alt="" src={d.img} style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
+                </div>
+                <div style={{ flex: 1, minWidth: 0, padding: `${w(14)}px ${w(10)}px 0 ${w(20)}px`, display: 'flex', flexDirection: 'column' }}>
+                  <div data-testid="seckill-confirm-type" style={{ fontSize: sp(22), fontWeight: 500, color: C.color_530D0D, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                    {valueLine(d, kind)}
+                  </div>
+                  <div style={{ marginTop: w(4), fontSize: sp(16), color: C.color_530D0D, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{d.name ?? ''}</div>
+                  <div style={{ marginTop: w(6), fontSize: sp(12), color: C.color_C1C1C1 }}>{detailValidity(d)}</div>
+                </div>
+              </div>
+            </div>
+            <div style={row}>
+              <span>卡券金额</span>
+              <span data-testid="seckill-confirm-amount">¥ {money.amount}</span>
+            </div>
+            <div style={{ height: w(1), background: C.color_F4F4F4 }} />
+            <div style={row}>
+              <span>优惠</span>
+              <span data-testid="seckill-confirm-discount" style={{ color: C.color_FF634E }}>
+                -¥ {money.discount}
+              </span>
+            </div>
+          </>
+        ) : null}
+      </div>
+      <div style={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: w(60), paddingLeft: w(15), paddingBottom: SafeArea.bottom(), background: C.color_FFFFFFFF }}>
+        <span data-testid="seckill-confirm-total" style={{ color: C.color_FF634E, display: 'flex', alignItems: 'baseline' }}>
+          <span style={{ fontSize: sp(14) }}>合计:</span>
+          <span style={{ fontSize: sp(14), marginLeft: w(4) }}>¥</span>
+          <span style={{ fontSize: sp(22), fontWeight: 600, marginLeft: w(2) }}>{money.total}</span>
+        </span>
+        <button
+          type="button"
+          data-testid="seckill-confirm-pay"
+          disabled={logic.ordering || !d}
+          onClick={() => void logic.confirm()}
+          style={{ height: '100%', width: w(130), border: 'none', background: C.color_A98455, color: C.color_FFFFFFFF, fontSize: sp(16), cursor: 'pointer', opacity: logic.ordering ? 0.6 : 1 }}
+        >
+          确认支付
+        </button>
+      </div>
+    </div>,
+  );
+}
+SecondKillConfirmPayPage.routeName = 'SecondKillConfirmPayPage';

@@ -1,0 +1,20 @@
+import { asInt, asText, deepLink, lazyPages, query, row, type AreaRoutes } from '../kit/navigation/route_rows';
+
+const page = lazyPages(() => import('./pages'));
+
+const pages = {
+  SecondKillDetailPage: page('SecondKillDetailPage'),
+  SecondKillPage: page('SecondKillPage'),
+};
+
+export const seckillRoutes: AreaRoutes<keyof typeof pages> = {
+  pages,
+  rows: () => [
+    row('/MSXQ', 'SecondKillDetailPage', query('initialUrl'), () => ({ path: null })),
+    row('/XSMS', 'SecondKillPage', query('saleActiveId'), () => ({ activityId: null })),
+  ],
+  deepLinks: {
+    '/MSXQ': deepLink('SecondKillDetailPage', ['path', 'sense'], (a) => ({ path: asText(a.path), sense: asText(a.sense), flag: true })),
+    '/XSMS': deepLink('SecondKillPage', ['saleActivityId'], (a) => ({ activityId: asInt(a.saleActivityId) })),
+  },
+};
