@@ -332,3 +332,9 @@ export interface TradeRecordMemberBody {
   mId: number;
   msg?: string;
 }
+
+/** `POST /__standin/seckill/batches`: an activity's batches, timed from the scope's now. */
+export interface SeckillBatchesBody {
+  activityId: number;
+  batches: { name?: string; startIn?: number; endIn?: number }[];
+}

@@ -114,6 +114,19 @@ export function registerDynamicCode(r: Routes): void {
     { member: true },
   );
 
+  // Test control: the shown code of an original code is replaced, as when it expires.
+  r.control.post('verification/renew', ({ scope, body }) => {
+    const a = area(scope);
+    const original = String(fields(body).code ?? '');
+    const prev = a.current.get(original);
+    const issued = prev ? a.codes.get(prev) : undefined;
+    if (!prev || !issued) return fail(404, '没有这个核销码');
+    a.codes.delete(prev);
+    a.current.delete(original);
+    wake(a, prev);
+    return { expired: prev };
+  });
+
   // Test control: the shop scans the current code of an original code; or set how long checks hold.
   r.control.post('verification/used', ({ scope, body }) => {
     const b = fields(body) as VerificationUsedBody;

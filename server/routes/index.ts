@@ -44,6 +44,7 @@ import { registerTradeRecords } from './trade_records';
 import { registerSetMealShop } from './setmeal_shop';
 import { registerSetMealOrders } from './setmeal_orders';
 import { registerSetMealDetail } from './setmeal_detail';
+import { registerSeckill } from './seckill';
 
 /** Every area registers its endpoints and its test controls here. */
 export function registerAreas(r: Routes): void {
@@ -92,4 +93,5 @@ export function registerAreas(r: Routes): void {
   registerSetMealShop(r);
   registerSetMealOrders(r);
   registerSetMealDetail(r);
+  registerSeckill(r);
 }

@@ -110,6 +110,11 @@ function settleAll(scope: Scope, mId: number): void {
   for (const o of area(scope).orders.values()) if (o.memberId === mId) settle(scope, o);
 }
 
+/** Test hook: a member holds a monthly membership at a mall from now on. */
+export function grantMembership(scope: Scope, mId: number, mallId: number): void {
+  area(scope).held.set(heldKey(mId, mallId), { plusCardType: 1, expireTime: scope.now() + 30 * 86_400_000 });
+}
+
 /**
  * The membership a member holds at a mall, for the status check: null when
  * none (the check then answers the never-opened state).

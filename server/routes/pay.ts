@@ -638,6 +638,13 @@ export function registerPay(r: Routes): void {
     settle(scope, t, t.attempts.at(-1)?.provider ?? 'provider');
     return { state: t.state };
   });
+  // Test control: the provider reports a trade failed with this text.
+  r.control.post('pay/fail', ({ scope, body }) => {
+    const t = area(scope).trades.get(idText(fields(body).tradeNo));
+    if (!t) return fail(404, 'no such trade');
+    failTrade(t, idText(fields(body).desc) || '支付失败');
+    return { state: t.state, stateDesc: t.stateDesc };
+  });
   r.control.get('pay/sms', ({ scope, query }) => {
     const t = area(scope).trades.get(idText(query.tradeNo));
     return { code: t?.sms.get(idText(query.cardId)) ?? null };

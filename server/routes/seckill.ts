@@ -1,0 +1,297 @@
+import { createHash } from 'node:crypto';
+import type { SeckillBatchesBody } from '../control_types';
+import { fail } from '../envelope';
+import { fields, idText, int, text, type Json } from '../params';
+import type { Routes } from '../routing';
+import type { Scope } from '../scope';
+import { SECKILL_WEB, seedCombos, seedOffers, type SeedOffer } from '../seed/seckill';
+import { mallOf, newUseCode } from './coupon';
+import { grantMembership, heldMembership } from './membership';
+import { createTrade, tradeFacts } from './pay';
+
+/**
+ * Coupon flash sales: activities of timed batches on the scope's clock, the
+ * offers of each batch, and the orders. The server decides: the member comes
+ * from the token, the price from the offer's token and the member's paid
+ * membership, and a bought coupon is the member's once its trade is paid.
+ */
+
+interface Batch {
+  batchId: number;
+  batchName: string;
+  startTime: number;
+  endTime: number;
+}
+
+interface Bought {
+  offer: SeedOffer;
+  useCode: string;
+  amount: number;
+}
+
+interface Order {
+  tradeNo: string;
+  memberId: number;
+  offer: SeedOffer;
+  marketId: number;
+  amount: number;
+  /** Set once the coupons were handed out. */
+  coupons: Bought[] | null;
+}
+
+interface SeckillArea {
+  activities: Map<number, Batch[]>;
+  orders: Map<string, Order>;
+  /** Bumped by a test to change every offer's token. */
+  version: number;
+  seq: number;
+}
+
+const DEFAULT_ACTIVITY = 1;
+const HOUR = 3_600_000;
+
+function area(scope: Scope): SeckillArea {
+  return scope.area('seckill', () => ({ activities: new Map(), orders: new Map(), version: 0, seq: 0 }));
+}
+
+function activity(scope: Scope, id: number | null): Batch[] | null {
+  const a = area(scope);
+  if (id === null) return null;
+  let list = a.activities.get(id);
+  if (!list && id === DEFAULT_ACTIVITY) {
+    const now = scope.now();
+    list = [
+      { batchId: 101, batchName: '正在疯抢', startTime: now - HOUR, endTime: now + 2 * HOUR },
+      { batchId: 102, batchName: '即将开抢', startTime: now + 2 * HOUR, endTime: now + 4 * HOUR },
+    ];
+    a.activities.set(id, list);
+  }
+  return list ?? null;
+}
+
+function statusOf(scope: Scope, b: Batch): number {
+  const now = scope.now();
+  return now < b.startTime ? 0 : now < b.endTime ? 1 : 2;
+}
+
+/** A batch with its position in its activity. */
+function batchById(scope: Scope, batchId: number | null): { batch: Batch; index: number } | null {
+  if (batchId === null) return null;
+  activity(scope, DEFAULT_ACTIVITY);
+  for (const list of area(scope).activities.values()) {
+    const index = list.findIndex((b) => b.batchId === batchId);
+    if (index >= 0) return { batch: list[index], index };
+  }
+  return null;
+}
+
+function offersOf(scope: Scope, batchId: number | null): SeedOffer[] {
+  const b = batchById(scope, batchId);
+  return b ? seedOffers(b.index, b.batch.batchId) : [];
+}
+
+function isPaidMember(scope: Scope, memberId: number | null, mall: number | null): boolean {
+  return memberId !== null && heldMembership(scope, memberId, mall) !== null;
+}
+
+/** The token the order must bring back: it changes with the offer's prices. */
+function md5Of(scope: Scope, o: SeedOffer, batchId: number): string {
+  return createHash('md5').update(`${o.id}|${batchId}|${o.flashSaleAmount}|${o.luMo ?? ''}|${area(scope).version}`).digest('hex');
+}
+
+function detailUrl(o: SeedOffer, batchId: number): string {
+  return `${SECKILL_WEB}seckill.html?id=${o.id}&batchId=${batchId}&type=${o.getWay}`;
+}
+
+function listRecord(o: SeedOffer, batchId: number, marketId: number): Json {
+  return {
+    id: o.id,
+    marketId,
+    name: o.name,
+    img: o.img,
+    type: o.getWay,
+    plusvipFlag: 0,
+    getWay: o.getWay,
+    point: o.point,
+    appointmentStatus: 0,
+    flashSalePoint: o.flashSalePoint,
+    flashSaleAmount: o.flashSaleAmount,
+    amount: o.amount,
+    couponsType: o.goodsType,
+    buyRate: o.buyRate,
+    detailUrl: detailUrl(o, batchId),
+    luMoFlashSaleAmount: o.luMo,
+    isHasLuMoPrice: o.luMo === null ? 0 : 1,
+    businessId: o.businessId,
+  };
+}
+
+function yuan(fen: number): string {
+  return (fen / 100).toFixed(2);
+}
+
+function delivered(scope: Scope, o: Order): Bought[] | null {
+  if (!o.coupons && (o.amount === 0 || tradeFacts(scope, o.tradeNo)?.state === 3)) o.coupons = [{ offer: o.offer, useCode: newUseCode(), amount: o.amount }];
+  return o.coupons;
+}
+
+export function registerSeckill(r: Routes): void {
+  r.get('/api/flashSale/batchList', ({ scope, query }) => {
+    const list = activity(scope, int(query.saleActivityId));
+    if (!list) return fail(500, '活动不存在');
+    return { batches: list.map((b) => ({ ...b, status: statusOf(scope, b), enable: 1 })), currentTime: scope.now() };
+  });
+
+  const goods = ({ scope, query }: { scope: Scope; query: Json }) => {
+    const batchId = int(query.batchId);
+    const found = batchById(scope, batchId);
+    if (!found) return fail(500, '场次不存在');
+    const pageNum = Math.max(1, int(query.pageNum) ?? 1);
+    const size = Math.max(1, Math.min(50, int(query.pageSize) ?? 10));
+    const name = text(query.goodsName);
+    const rows = offersOf(scope, batchId).filter((o) => (int(query.salesType) !== 1 || o.buyRate < 1) && (!name || o.name.includes(name)));
+    const mall = mallOf(query) ?? 218;
+    return { total: rows.length, list: rows.slice((pageNum - 1) * size, pageNum * size).map((o) => listRecord(o, found.batch.batchId, mall)) };
+  };
+  r.get('/api/flashSale/list', goods);
+  r.get('/api/flashSale/list/goodsName', goods);
+
+  r.post('/api/flashSale/flashSaleBatch/getBusinessCombo/:batchId', ({ body }) => {
+    const ids = Array.isArray(body) ? body.filter((x): x is number => typeof x === 'number') : [];
+    return [...new Set(ids)].map((businessId) => ({ businessId, ...seedCombos(businessId) }));
+  });
+
+  r.get('/api/flashSale/detail', ({ scope, query, caller }) => {
+    const batchId = int(query.batchId);
+    const found = batchById(scope, batchId);
+    const o = offersOf(scope, batchId).find((x) => x.id === int(query.id));
+    if (!found || !o) return fail(500, '活动已结束');
+    const mall = mallOf(query) ?? 218;
+    const now = scope.now();
+    return {
+      ...listRecord(o, found.batch.batchId, mall),
+      stockFlag: 1,
+      confirmType: 2,
+      confirmDate: 30,
+      batchId: found.batch.batchId,
+      batchStatus: statusOf(scope, found.batch),
+      batchStartDt: found.batch.startTime,
+      batchEndDt: found.batch.endTime,
+      md5: md5Of(scope, o, found.batch.batchId),
+      limitContent: { userType: 1, userCount: 5 },
+      currentTime: now,
+      goodsType: o.goodsType,
+      deductionType: o.deductionType,
+      worthValue: o.worthValue,
+      discount: o.discount,
+      member: caller.kind === 'member' ? 1 : 0,
+    };
+  });
+
+  // The order: priced here from the offer and the token's member; the fees sent are not believed.
+  r.post(
+    '/api/flashSale/order/buy',
+    ({ scope, body, caller, query }) => {
+      if (caller.kind !== 'member') return fail(402, '登录已过期，请重新登录');
+      const b = fields(body);
+      const batchId = int(b.batchId);
+      const found = batchById(scope, batchId);
+      const o = offersOf(scope, batchId).find((x) => x.id === int(b.id));
+      if (!found || !o) return fail(500, '活动已结束');
+      if (statusOf(scope, found.batch) !== 1) return fail(500, '活动未开始');
+      if (text(b.md5) !== md5Of(scope, o, found.batch.batchId)) return fail(500, '活动信息已变更，请刷新后重试');
+      if (o.buyRate >= 1) return fail(500, '已抢完');
+      if (o.getWay === 2) return fail(500, '请在活动页兑换');
+      const mall = int(b.marketId) ?? mallOf(query) ?? 218;
+      const price = o.getWay === 1 ? 0 : isPaidMember(scope, caller.memberId, mall) && o.luMo !== null ? o.luMo : o.flashSaleAmount;
+      const a = area(scope);
+      if (price === 0) {
+        a.seq += 1;
+        const tradeNo = `F${scope.now()}${String(a.seq).padStart(4, '0')}`;
+        a.orders.set(tradeNo, { tradeNo, memberId: caller.memberId, offer: o, marketId: mall, amount: 0, coupons: null });
+        return { tradeNo, totalFee: yuan(0), isNeedPay: 0 };
+      }
+      const t = createTrade(scope, caller.memberId, price, o.name);
+      a.orders.set(t.tradeNo, { tradeNo: t.tradeNo, memberId: caller.memberId, offer: o, marketId: mall, amount: price, coupons: null });
+      return { tradeNo: t.tradeNo, totalFee: yuan(price), isNeedPay: 1 };
+    },
+    { member: true },
+  );
+
+  // The coupons of a paid order, for its owner only.
+  r.get(
+    '/api/flashSale/payment/orderList',
+    ({ scope, query, caller }) => {
+      if (caller.kind !== 'member') return fail(402, '登录已过期，请重新登录');
+      const o = area(scope).orders.get(text(query.orderTradeNo));
+      if (!o || o.memberId !== caller.memberId) return fail(500, '订单不存在');
+      const coupons = delivered(scope, o);
+      if (!coupons) return fail(500, '订单未支付');
+      return coupons.map((c) => ({
+        flashSaleGoodsId: c.offer.id,
+        goodsId: c.offer.id,
+        goodsName: c.offer.name,
+        flashSaleType: 1,
+        goodsType: c.offer.goodsType,
+        obtainMode: c.offer.getWay === 1 ? 1 : 3,
+        img: c.offer.img,
+        amount: c.amount,
+        point: 0,
+        marketId: o.marketId,
+        isPLusMember: 0,
+        typeName: c.offer.typeName,
+        typeImg: null,
+        deductionType: c.offer.deductionType,
+        worthValue: c.offer.worthValue,
+        discount: c.offer.discount,
+        expireDays: 30,
+        expireStartDt: null,
+        expireEndDt: null,
+        useCode: c.useCode,
+      }));
+    },
+    { member: true },
+  );
+
+  r.post('/api/flashSale/share', ({ body }) => {
+    const b = fields(body);
+    return { qrCodeUrl: `${SECKILL_WEB}seckill.html?id=${idText(b.id)}`, appId: 'gh_standin_mini', tellFriendPath: `pages/seckill/detail?id=${idText(b.id)}&batchId=${idText(b.batchId)}` };
+  });
+
+  // Test control: an activity's batches, each starting and ending so many ms from the scope's now.
+  r.control.post('seckill/batches', ({ scope, body }) => {
+    const b = fields(body) as unknown as SeckillBatchesBody;
+    const id = typeof b.activityId === 'number' ? b.activityId : null;
+    if (id === null || !Array.isArray(b.batches)) return fail(400, 'activityId, batches');
+    const now = scope.now();
+    const list = b.batches.map((x, i) => ({ batchId: id * 1000 + i + 1, batchName: String(x.name ?? `场次${i + 1}`), startTime: now + Number(x.startIn ?? 0), endTime: now + Number(x.endIn ?? HOUR) }));
+    area(scope).activities.set(id, list);
+    return { activityId: id, batches: list };
+  });
+
+  // Test control: a member holds a paid membership at a mall.
+  r.control.post('seckill/plus', ({ scope, body }) => {
+    const b = fields(body);
+    const memberId = int(b.memberId);
+    const mallId = int(b.mallId) ?? 218;
+    if (memberId === null) return fail(400, 'memberId');
+    grantMembership(scope, memberId, mallId);
+    return { memberId, mallId };
+  });
+
+  // Test control: every offer's token changes, as when an offer is re-priced.
+  r.control.post('seckill/reprice', ({ scope }) => {
+    area(scope).version += 1;
+    return { version: area(scope).version };
+  });
+
+  // Test control: the coupons bought with a trade, with their use codes.
+  r.control.get('seckill/order', ({ scope, query }) => {
+    const o = area(scope).orders.get(text(query.tradeNo));
+    if (!o) return fail(404, 'no such order');
+    return { tradeNo: o.tradeNo, amount: o.amount, coupons: (delivered(scope, o) ?? []).map((c) => ({ id: c.offer.id, useCode: c.useCode })) };
+  });
+
+  // Test control: the trades of the flash sale, newest last.
+  r.control.get('seckill/orders', ({ scope }) => [...area(scope).orders.values()].map((o) => ({ tradeNo: o.tradeNo, memberId: o.memberId, id: o.offer.id, amount: o.amount })));
+}
