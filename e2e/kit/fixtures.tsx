@@ -19,6 +19,7 @@ import { brandFixtures } from './brand_fixtures';
 import { cashierFixtures } from './cashier_fixtures';
 import { membershipFixtures } from './membership_fixtures';
 import { couponFixtures } from './coupon_fixtures';
+import { seckillFixtures } from './seckill_fixtures';
 import { setMealFixtures } from './setmeal_fixtures';
 import { foodCardFixtures } from './foodcard_fixtures';
 import { mallOrdersFixtures } from './mall_orders_fixtures';
@@ -47,6 +48,7 @@ export const fixtures: Record<string, ComponentType> = {
   ...cashierFixtures,
   ...membershipFixtures,
   ...couponFixtures,
+  ...seckillFixtures,
   ...setMealFixtures,
   ...foodCardFixtures,
   ...mallOrdersFixtures,

@@ -1,0 +1,60 @@
+/**
+ * The flash-sale pages on the app's navigator, over a stand-in tab frame
+ * whose row opens an activity by its route name. Driven from `window.__seckill`.
+ */
+import { MsgEventBusUtils } from '../../src/core/events/app_events';
+import { EventBusUtils } from '../../src/core/events/event_bus';
+import { VQNavigator } from '../../src/kit/navigation/vq_navigator';
+import { useNavContext } from '../../src/platform/navigator';
+import { SCREENSHOT_EVENT } from '../../src/platform/screen_capture';
+import { MemberApp, memberSteps } from './member_app';
+
+export interface SeckillHarness {
+  routes(): string[];
+  login(mobile: string, password: string): Promise<boolean>;
+  chooseMall(id: number): Promise<void>;
+  /** Opens a route or deep link by name with an argument map. */
+  open(name: string, args?: Record<string, unknown>): void;
+  fire(code: number): void;
+  /** The phone reports a screenshot. */
+  screenshot(): void;
+}
+
+function TabFrame() {
+  const ctx = useNavContext();
+  const row = { display: 'block', width: '100%', padding: 16, fontSize: 15, textAlign: 'left', border: 'none', borderBottom: '1px solid #eee', background: '#fff' } as const;
+  return (
+    <div data-testid="tab-frame" style={{ height: '100%', background: '#fafafa' }}>
+      <button data-testid="open-seckill" style={row} onClick={() => void VQNavigator.pushName(ctx, '/XSMS', { arguments: { saleActivityId: 1 } })}>
+        限时秒杀
+      </button>
+    </div>
+  );
+}
+
+function SeckillApp() {
+  return (
+    <MemberApp
+      frame={TabFrame}
+      name="__seckill"
+      testId="seckill-app"
+      harness={(nav): SeckillHarness => ({
+        ...memberSteps,
+        routes: () => nav.routes.map((r) => r.name ?? r.kind),
+        open(name, args) {
+          void nav.pushNamed(name, { arguments: args ?? {} });
+        },
+        fire(code) {
+          EventBusUtils.getInstance().fire(new MsgEventBusUtils(code));
+        },
+        screenshot() {
+          window.dispatchEvent(new Event(SCREENSHOT_EVENT));
+        },
+      })}
+    />
+  );
+}
+
+export const seckillFixtures = {
+  seckill_app: SeckillApp,
+};

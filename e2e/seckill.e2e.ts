@@ -1,0 +1,277 @@
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { FrameLocator, Page } from 'playwright-core';
+import { closeBrowser, harnessCall, memberOnFixture, type Phone, settledShot } from './harness';
+
+after(closeBrowser);
+
+interface SeckillHarness {
+  routes(): string[];
+  open(name: string, args?: Record<string, unknown>): void;
+  fire(code: number): void;
+  screenshot(): void;
+}
+
+const h = harnessCall<SeckillHarness>('__seckill');
+const BATCHES = '/api/flashSale/batchList';
+const LIST = '/api/flashSale/list';
+const ORDER = '/api/flashSale/order/buy';
+const CHECK = '/api/verification/checkStatus';
+const MEMBER = 57;
+
+const openApp = () => memberOnFixture('seckill_app', 'seckill-app-ready', '__seckill');
+const shot = settledShot;
+
+const frameOf = (page: Page): FrameLocator => page.getByTestId('seckill-detail-page').last().locator('iframe').contentFrame();
+
+async function answers(frame: FrameLocator): Promise<string[]> {
+  return frame.locator('[data-testid=answers] li').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.fn ?? ''));
+}
+
+async function noUnknown(p: Phone): Promise<void> {
+  assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), []);
+}
+
+async function openSessions(p: Phone): Promise<void> {
+  await p.page.getByTestId('open-seckill').click();
+  await p.page.getByTestId('seckill-page').waitFor();
+}
+
+async function names(page: Page): Promise<string[]> {
+  return page.getByTestId('seckill-item-name').allTextContents();
+}
+
+/** Opens the coffee offer's detail and taps buy: the confirmation opens. */
+async function toConfirm(p: Phone): Promise<void> {
+  await openSessions(p);
+  await p.page.getByTestId('seckill-item').filter({ hasText: '精品咖啡代金券' }).getByRole('button').first().click();
+  await p.page.getByTestId('seckill-detail-page').waitFor();
+  await frameOf(p.page).getByText('立即抢购').click();
+  await p.page.getByTestId('seckill-confirm-page').waitFor();
+  await p.page.locator('[data-testid=seckill-confirm-page] [data-testid=seckill-confirm-coupon]').waitFor();
+}
+
+async function payOnProvider(p: Phone, outcome: '确认支付' | '支付失败'): Promise<void> {
+  await p.page.getByTestId('pay-sheet').waitFor();
+  const popup = p.context.waitForEvent('page');
+  await p.page.getByText('立即支付').click();
+  const provider = await popup;
+  await provider.getByText(outcome).click();
+  await provider.waitForEvent('close');
+}
+
+test('two batches ask tab 0 once; cards show prices, labels and the shop offers of sold-out coupons; a slow tab-A answer stays under A', async () => {
+  const p = await openApp();
+  try {
+    await p.standIn.fault({ path: LIST, delay: 1500, times: 1 });
+    await openSessions(p);
+    assert.deepEqual(await p.page.getByTestId('seckill-tab').allTextContents(), ['正在疯抢' + (await tabTime(p, 0)), '即将开抢' + (await tabTime(p, 1))]);
+    // tab A's page is still on its way: B is chosen and answered first
+    await p.page.getByTestId('seckill-tab').nth(1).click();
+    await p.page.waitForFunction(() => document.querySelector('[data-testid=seckill-list]')?.getAttribute('data-count') === '2');
+    assert.deepEqual(await names(p.page), ['午后甜品代金券', '停车2小时券']);
+    assert.equal(await p.page.getByTestId('seckill-countdown-label').textContent(), '距活动开始');
+    await p.page.waitForTimeout(1800);
+    assert.deepEqual(await names(p.page), ['午后甜品代金券', '停车2小时券'], 'the late answer of tab A does not show under B');
+    await shot(p, 'seckill-tab-b');
+
+    await p.page.getByTestId('seckill-tab').nth(0).click();
+    await p.page.waitForFunction(() => document.querySelector('[data-testid=seckill-list]')?.getAttribute('data-count') === '10');
+    const asked = (await p.standIn.log(LIST)).map((e) => `${e.query.batchId}:${e.query.pageNum}`);
+    assert.deepEqual(asked, ['101:1', '102:1'], 'each tab is asked once');
+    assert.equal((await p.standIn.log(BATCHES)).length, 1);
+    assert.equal(await p.page.getByTestId('seckill-countdown-label').textContent(), '距活动结束');
+    const coffee = p.page.getByTestId('seckill-item').filter({ hasText: '精品咖啡代金券' });
+    assert.equal(await coffee.getByTestId('seckill-item-price').textContent(), '¥9.9');
+    assert.equal(await coffee.getByTestId('seckill-item-store').textContent(), '¥50');
+    assert.equal(await coffee.getByTestId('seckill-item-member').textContent(), '¥6.90');
+    assert.equal(await coffee.getByTestId('seckill-item-sold').textContent(), '已售46%');
+    assert.equal(await coffee.getByTestId('seckill-item-action').getAttribute('data-label'), '去抢购');
+    const hotpot = p.page.getByTestId('seckill-item').filter({ hasText: '火锅套餐满减券' });
+    assert.equal(await hotpot.getByTestId('seckill-item-action').getAttribute('data-label'), '已抢完');
+    await hotpot.getByText('本店其它优惠').waitFor();
+    await hotpot.getByText('88.5元双人火锅套餐').waitFor();
+    await hotpot.getByText('满200减30').waitFor();
+    const combo = await p.standIn.log('/api/flashSale/flashSaleBatch/getBusinessCombo/101');
+    assert.deepEqual(combo[0].body, [7]);
+    await shot(p, 'seckill-sessions');
+
+    // page 2 of 12, then no more
+    await p.page.locator('[data-testid=seckill-page] [data-testid=refresh-list]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await p.page.waitForFunction(() => document.querySelector('[data-testid=seckill-list]')?.getAttribute('data-count') === '12');
+    await p.page.getByText('已为您展示全部卡券').waitFor();
+    assert.deepEqual((await p.standIn.log('/api/flashSale/flashSaleBatch/getBusinessCombo/101')).map((e) => e.body), [[7], [32]]);
+    // "未售罄" asks page 1 with the sales type
+    await p.page.getByTestId('seckill-filter').filter({ hasText: '未售罄' }).click();
+    await p.page.waitForFunction(() => document.querySelector('[data-testid=seckill-list]')?.getAttribute('data-count') === '10');
+    const last = (await p.standIn.log(LIST)).at(-1)!;
+    assert.deepEqual([last.query.pageNum, last.query.salesType], ['1', '1']);
+    await noUnknown(p);
+  } finally {
+    await p.close();
+  }
+});
+
+async function tabTime(p: Phone, i: number): Promise<string> {
+  return p.page.getByTestId('seckill-tab').nth(i).locator('span').nth(1).textContent().then((t) => t ?? '');
+}
+
+test('a batch whose start passes turns "距活动开始" into "距活动结束" with one reload; a failed batch list shows the ended panel until a good one', async () => {
+  const p = await openApp();
+  try {
+    await p.standIn.api('/__standin/seckill/batches', { body: { activityId: 1, batches: [{ name: '马上开始', startIn: 4000, endIn: 3_600_000 }] } });
+    await openSessions(p);
+    await p.page.getByText('更多秒杀，敬请期待...').waitFor();
+    assert.equal(await p.page.getByTestId('seckill-countdown-label').textContent(), '距活动开始');
+    await p.page.waitForFunction(() => document.querySelector('[data-testid=cd-s]')?.textContent !== '');
+    await shot(p, 'seckill-before-start');
+    await p.page.waitForFunction(() => document.querySelector('[data-testid=seckill-countdown-label]')?.textContent === '距活动结束', null, { timeout: 9000 });
+    await p.page.waitForTimeout(2500);
+    assert.equal((await p.standIn.log(BATCHES)).length, 2, 'one reload at zero');
+
+    await p.standIn.fault({ path: BATCHES, code: 500, msg: '活动已下线', times: 1 });
+    await h(p.page, (c) => c.fire(7000));
+    await p.page.getByText('您来晚了，卡券秒杀活动已结束').waitFor();
+    await p.page.getByTestId('toast').filter({ hasText: '活动已下线' }).waitFor();
+    await shot(p, 'seckill-ended');
+    await p.page.getByTestId('seckill-retry').click();
+    await p.page.getByText('您来晚了，卡券秒杀活动已结束').waitFor({ state: 'detached' });
+    await noUnknown(p);
+  } finally {
+    await p.close();
+  }
+});
+
+test('a paid member buys at the member price: one order for a double tap, "购买成功" with a QR code that changes on 222, dims when used and stops on leaving', async () => {
+  const p = await openApp();
+  try {
+    await p.standIn.api('/__standin/seckill/plus', { body: { memberId: MEMBER, mallId: 218 } });
+    await toConfirm(p);
+    const frame = frameOf(p.page);
+    assert.ok((await answers(frame)).includes('v.getUserInfo'), 'the operator page gets the member data');
+    const page = p.page.getByTestId('seckill-confirm-page');
+    await page.getByText('确认购买').first().waitFor();
+    assert.equal(await page.getByTestId('seckill-confirm-amount').textContent(), '¥ 50');
+    assert.equal(await page.getByTestId('seckill-confirm-discount').textContent(), '-¥ 43.1');
+    assert.equal(await page.getByTestId('seckill-confirm-total').textContent(), '合计:¥6.9');
+    await shot(p, 'seckill-confirm');
+
+    await page.getByTestId('seckill-confirm-pay').dblclick();
+    await p.page.getByTestId('pay-sheet').waitFor();
+    await p.page.waitForTimeout(500);
+    const orders = await p.standIn.log(ORDER);
+    assert.equal(orders.length, 1, 'a double tap orders once');
+    assert.equal((orders[0].body as Record<string, unknown>).totalFee, '690');
+    await payOnProvider(p, '确认支付');
+    await p.page.getByTestId('seckill-pay-success-page').waitFor();
+    await p.page.getByText('购买成功').first().waitFor();
+    await p.page.getByTestId('seckill-qr').waitFor();
+    const codeText = p.page.getByTestId('seckill-code-text');
+    const first = (await codeText.textContent()) ?? '';
+    assert.match(first, /^核销码：\d+$/);
+    assert.equal(await p.page.getByTestId('seckill-pay-way').textContent(), '现金支付');
+    assert.equal(await p.page.getByTestId('seckill-pay-amount').textContent(), '¥ 6.9');
+    await shot(p, 'seckill-pay-success');
+
+    const trades = await p.standIn.api<{ data: { tradeNo: string }[] }>('/__standin/seckill/orders');
+    const bought = await p.standIn.api<{ data: { coupons: { useCode: string }[] } }>(`/__standin/seckill/order?tradeNo=${trades.data[0].tradeNo}`);
+    const useCode = bought.data.coupons[0].useCode;
+    await p.standIn.api('/__standin/verification/renew', { body: { code: useCode } });
+    await p.page.waitForFunction((was) => document.querySelector('[data-testid=seckill-code-text]')?.textContent !== was, first, { timeout: 8000 });
+
+    await p.standIn.api('/__standin/verification/used', { body: { code: useCode } });
+    await p.page.locator('[data-testid=seckill-pay-success-page][data-used=true]').waitFor();
+    await p.page.getByTestId('seckill-code-used').waitFor();
+    await shot(p, 'seckill-code-used');
+    const checks = (await p.standIn.log(CHECK)).length;
+    await p.page.waitForTimeout(2000);
+    assert.equal((await p.standIn.log(CHECK)).length, checks, 'a used code ends the watch');
+    await noUnknown(p);
+  } finally {
+    await p.close();
+  }
+});
+
+test('leaving the result page stops the watch; a failed payment opens "支付失败"; "订单待支付" ends on the coupon record over the records', async () => {
+  const p = await openApp();
+  try {
+    await toConfirm(p);
+    assert.equal(await p.page.getByTestId('seckill-confirm-total').textContent(), '合计:¥9.9', 'no membership: the flash price');
+    await p.page.getByTestId('seckill-confirm-pay').click();
+    await payOnProvider(p, '确认支付');
+    await p.page.getByTestId('seckill-qr').waitFor();
+    await p.page.locator('[data-testid=seckill-pay-success-page] [data-testid=app-bar-back]').click();
+    await p.page.getByTestId('seckill-pay-success-page').waitFor({ state: 'detached' });
+    await p.page.waitForTimeout(2500);
+    const checks = (await p.standIn.log(CHECK)).length;
+    await p.page.waitForTimeout(3000);
+    assert.equal((await p.standIn.log(CHECK)).length, checks, 'no check after leaving');
+
+    await p.page.locator('[data-testid=seckill-detail-page] [data-testid=app-bar-back]').click();
+    await p.page.getByTestId('seckill-item').filter({ hasText: '精品咖啡代金券' }).getByRole('button').first().click();
+    await frameOf(p.page).getByText('立即抢购').click();
+    await p.page.locator('[data-testid=seckill-confirm-page] [data-testid=seckill-confirm-coupon]').waitFor();
+    await p.page.getByTestId('seckill-confirm-pay').click();
+    await payOnProvider(p, '支付失败');
+    await p.page.getByText('支付失败').first().waitFor();
+    assert.ok((await h(p.page, (c) => c.routes())).some((r) => /Vizavuzi|result/i.test(r)) || (await p.page.getByText('支付失败').count()) > 0);
+    await shot(p, 'seckill-pay-failed');
+    await p.page.goBack().catch(() => undefined);
+
+    // the trade is refused as still awaiting payment
+    await h(p.page, (c) => c.open('/MSXQ', { path: 'http://127.0.0.1:11013/web/seckill.html?id=10101&batchId=101&type=3' }));
+    await frameOf(p.page).getByText('立即抢购').click();
+    await p.page.locator('[data-testid=seckill-confirm-page] [data-testid=seckill-confirm-coupon]').last().waitFor();
+    await p.page.getByTestId('seckill-confirm-pay').last().click();
+    await p.page.getByTestId('pay-sheet').waitFor();
+    const trades = await p.standIn.api<{ data: { tradeNo: string }[] }>('/__standin/seckill/orders');
+    const tradeNo = trades.data.at(-1)!.tradeNo;
+    const popup = p.context.waitForEvent('page');
+    await p.page.getByText('立即支付').click();
+    const provider = await popup;
+    await p.standIn.api('/__standin/pay/fail', { body: { tradeNo, desc: '订单待支付，请勿重复下单' } });
+    await provider.close();
+    // back on the main frame (its own pop-ups may open over it), the record above the records list
+    await p.page.waitForFunction(() => (window as unknown as { __seckill: SeckillHarness }).__seckill.routes().includes('TradeRecordDetailCouponsPage'), null, { timeout: 10_000 });
+    const routes = await h(p.page, (c) => c.routes());
+    const at = routes.indexOf('TradeRecordListPage');
+    assert.deepEqual(routes.slice(at, at + 2), ['TradeRecordListPage', 'TradeRecordDetailCouponsPage'], routes.join(','));
+    assert.ok(routes.indexOf('main') >= 0 && routes.indexOf('main') < at, routes.join(','));
+    assert.ok(!routes.some((r) => /SecondKill/.test(r)), 'the purchase pages are gone');
+    await noUnknown(p);
+  } finally {
+    await p.close();
+  }
+});
+
+test('another origin\'s frame gets nothing; cash_pay without a batch is refused; every screenshot warns', async () => {
+  const p = await openApp();
+  try {
+    await h(p.page, (c) => c.open('/MSXQ', { path: 'http://localhost:11013/web-foreign/seckill.html?id=10101&batchId=101&type=3' }));
+    await p.page.getByTestId('seckill-detail-page').waitFor();
+    const foreign = frameOf(p.page);
+    await foreign.getByTestId('answers').waitFor({ state: 'attached' });
+    await foreign.locator('#send-push_userinfo_to_js').click();
+    await foreign.locator('#send-cash_pay').click();
+    await p.page.waitForTimeout(800);
+    assert.deepEqual(await answers(foreign), [], 'no call reaches a foreign page');
+    assert.equal(await p.page.getByTestId('seckill-confirm-page').count(), 0);
+    await p.page.locator('[data-testid=seckill-detail-page] [data-testid=app-bar-back]').click();
+
+    await h(p.page, (c) => c.open('/MSXQ', { path: 'http://127.0.0.1:11013/web/seckill.html?id=10101&batchId=101&type=3' }));
+    const frame = frameOf(p.page);
+    await frame.getByText('立即抢购').waitFor();
+    await frame.locator('#send-cash_pay').click();
+    await p.page.waitForTimeout(600);
+    assert.equal(await p.page.getByTestId('seckill-confirm-page').count(), 0, 'no batch, no confirmation');
+    await h(p.page, (c) => c.screenshot());
+    await p.page.getByText('请勿泄漏二维码或者券码给商家或其他人，谨防上当受骗').waitFor();
+    await shot(p, 'seckill-screenshot-warning');
+    await p.page.getByText('我知道了').click();
+    await h(p.page, (c) => c.screenshot());
+    await p.page.getByText('风险提示').waitFor();
+    await noUnknown(p);
+  } finally {
+    await p.close();
+  }
+});
