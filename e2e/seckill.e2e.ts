@@ -232,11 +232,11 @@ test('leaving the result page stops the watch; a failed payment opens "支付失
     await p.standIn.api('/__standin/pay/fail', { body: { tradeNo, desc: '订单待支付，请勿重复下单' } });
     await provider.close();
     // back on the main frame (its own pop-ups may open over it), the record above the records list
-    await p.page.waitForFunction(() => (window as unknown as { __seckill: SeckillHarness }).__seckill.routes().includes('TradeRecordDetailCouponsPage'), null, { timeout: 10_000 });
+    await p.page.waitForFunction(() => (window as unknown as { __seckill: SeckillHarness }).__seckill.routes().includes('/TradeRecordDetailCouponsPage'), null, { timeout: 10_000 });
     const routes = await h(p.page, (c) => c.routes());
-    const at = routes.indexOf('TradeRecordListPage');
-    assert.deepEqual(routes.slice(at, at + 2), ['TradeRecordListPage', 'TradeRecordDetailCouponsPage'], routes.join(','));
-    assert.ok(routes.indexOf('main') >= 0 && routes.indexOf('main') < at, routes.join(','));
+    const at = routes.indexOf('/TradeRecordListPage');
+    assert.deepEqual(routes.slice(at, at + 2), ['/TradeRecordListPage', '/TradeRecordDetailCouponsPage'], routes.join(','));
+    assert.ok(routes.indexOf('/main') >= 0 && routes.indexOf('/main') < at, routes.join(','));
     assert.ok(!routes.some((r) => /SecondKill/.test(r)), 'the purchase pages are gone');
     await noUnknown(p);
   } finally {

@@ -32,6 +32,20 @@ function toCoupons(ctx: NavContext): void {
   void VQNavigator.pushName(ctx, '/mineCouponPage');
 }
 
+/** The member's coupons: a ticket with a notch on each side. */
+function CouponsIcon() {
+  return (
+    <svg width={w(24)} height={w(24)} viewBox="0 0 24 24" role="img" aria-label="我的卡券">
+      <path d="M3 6h18v4a2 2 0 0 0 0 4v4H3v-4a2 2 0 0 0 0-4z" fill="none" stroke={C.color_2A2A2A} strokeWidth="1.6" strokeLinejoin="round" />
+      <path d="M9 6v12" stroke={C.color_2A2A2A} strokeWidth="1.4" strokeDasharray="2 2" />
+    </svg>
+  );
+}
+
+const QR_SIZE = 166;
+/** The kit draws its code 210 wide. */
+const QR_SCALE = QR_SIZE / 210;
+
 const heading = { fontSize: sp(18), fontWeight: 700, color: C.color_2A2A2A } as const;
 
 /** "购买成功" after a flash-sale order: the bought coupon, its live write-off code, how it was paid and how long it lasts. */
@@ -43,7 +57,7 @@ export function SecKillPaySuccessPage({ tradeNo, deps }: SecKillPaySuccessPagePr
   const showCode = !!c && logic.code !== '' && c.goodsType !== 0;
   const icon = (
     <button type="button" data-testid="paysuc-to-coupons" onClick={() => toCoupons(ctx)} style={{ border: 'none', background: 'transparent', padding: `0 ${w(15)}px`, cursor: 'pointer', display: 'flex', alignItems: 'center' }}>
-      <img alt="我的卡券" src="images/icon_paysuc_to_coupon.png" style={{ width: w(24), height: w(24) }} />
+      <CouponsIcon />
     </button>
   );
   return (
@@ -71,8 +85,10 @@ export function SecKillPaySuccessPage({ tradeNo, deps }: SecKillPaySuccessPagePr
                   </div>
                   {showCode ? (
                     <div data-testid="seckill-code-block" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(24)}px 0`, opacity: logic.used ? 0.3 : 1 }}>
-                      <div style={{ position: 'relative', width: w(166), height: w(166) }}>
-                        <QrCode text={logic.code} testId="seckill-qr" />
+                      <div style={{ position: 'relative', width: w(QR_SIZE), height: w(QR_SIZE), overflow: 'hidden' }}>
+                        <div style={{ transform: `scale(${QR_SCALE})`, transformOrigin: '0 0' }}>
+                          <QrCode text={logic.code} testId="seckill-qr" />
+                        </div>
                         {logic.used ? (
                           <span data-testid="seckill-code-used" style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', width: w(45), height: w(20), display: 'flex', alignItems: 'center', justifyContent: 'center', background: C.color_000000, color: C.color_FFFFFFFF, fontSize: sp(10) }}>
                             已使用
