@@ -6,7 +6,7 @@ import { MsgEventBusUtils } from '../../src/core/events/app_events';
 import { EventBusUtils } from '../../src/core/events/event_bus';
 import { VQNavigator } from '../../src/kit/navigation/vq_navigator';
 import { useNavContext } from '../../src/platform/navigator';
-import { SCREENSHOT_EVENT } from '../../src/platform/screen_capture';
+import { MemoryScreenCapture, setScreenCapture } from '../../src/platform/screen_capture';
 import { MemberApp, memberSteps } from './member_app';
 
 export interface SeckillHarness {
@@ -32,7 +32,11 @@ function TabFrame() {
   );
 }
 
+// screenshots reach the pages only through this layer
+const capture = new MemoryScreenCapture();
+
 function SeckillApp() {
+  setScreenCapture(capture);
   return (
     <MemberApp
       frame={TabFrame}
@@ -48,7 +52,7 @@ function SeckillApp() {
           EventBusUtils.getInstance().fire(new MsgEventBusUtils(code));
         },
         screenshot() {
-          window.dispatchEvent(new Event(SCREENSHOT_EVENT));
+          capture.capture();
         },
       })}
     />

@@ -90,8 +90,8 @@ describe('detail channels', () => {
     await s.logic.handle('open_vip', '');
     await s.logic.handle('apply_store_list', '{"marketId":218,"couponsId":9}');
     await s.logic.handle('unknown', '');
-    s.shots.shoot();
-    s.shots.shoot();
+    s.shots.capture();
+    s.shots.capture();
     expect(s.seen).toEqual(['toast 你好', 'alert 领取成功', 'alert 兑换成功', 'parking', 'vip purchase', 'shops 218 9', 'warning', 'warning']);
     s.logic.onClose();
     expect(s.shots.watching).toBe(0);
