@@ -169,6 +169,7 @@ test('re-asking the fee, never under the sheet; closing the sheet closes the ord
     await page.getByTestId('pay-sheet').waitFor({ state: 'detached' });
     for (let i = 0; i < 40 && !(await orders(p))[0]?.closed; i++) await page.waitForTimeout(100);
     assert.equal((await orders(p))[0].closed, true, 'the order is closed');
+    for (let i = 0; i < 40 && (await p.standIn.log(FEE)).length <= asked; i++) await page.waitForTimeout(100);
     assert.ok((await p.standIn.log(FEE)).length > asked, 'and the fee asked again');
 
     // A stale fee: the message, and the fee asked again.

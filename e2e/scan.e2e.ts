@@ -123,8 +123,9 @@ const CASES: Case[] = [
     name: '12 (shop page)',
     text: 'https://m.tallimo.example/shop?businessId=3',
     see: async ({ page }) => {
-      await page.getByTestId('unsupport-page').waitFor();
-      await leaveTop(page, 'unsupport-page');
+      await page.getByTestId('shop-back').waitFor();
+      await page.getByTestId('shop-back').click();
+      await page.getByTestId('shop-detail-page').waitFor({ state: 'detached' });
     },
     next: true,
   },

@@ -243,7 +243,7 @@ export function ShopDetailPage({ businessId, marketId = null, api }: { businessI
         {loadingProgress(
           logic.loading,
           <div style={{ paddingTop: SafeArea.top() }}>
-            <div role="button" aria-label="返回" onClick={close} style={{ width: 56, height: BAR, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+            <div role="button" aria-label="返回" data-testid="shop-back" onClick={close} style={{ width: 56, height: BAR, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
               <img src="images/icon_back_black.png" alt="" style={{ width: w(25), height: w(25) }} />
             </div>
           </div>,
