@@ -8,7 +8,7 @@ import { sp, w } from '../../platform/screen_util';
 import { ColorManager } from '../../platform/color_manager';
 import { LoadStatus, RefreshController, RefreshStatus, footerText, headerText } from './refresh_controller';
 import { Spinner } from './spinner';
-import { ScrollerContext } from './windowed_list';
+import { ScrollerContext } from './scroller_context';
 
 type PullComponent = (typeof import('./pull_to_refresh'))['PullToRefresh'];
 let _pull: Promise<PullComponent> | null = null;

@@ -1,9 +1,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import { ScreenUtil } from '../../platform/screen_util';
+import { ScrollerContext } from './scroller_context';
 
-/** The element a refresh list scrolls, for the windowed lists inside it. */
-export const ScrollerContext = createContext<(() => HTMLElement | null) | null>(null);
 
 interface RowsListProps<T> {
   items: readonly T[];
