@@ -112,7 +112,7 @@ test('paid, the success page shows the amount; "立即使用" shows the live cod
   }
 });
 
-test('closing the wallet dialog leads to "待支付" in my set meals; past its deadline the order closes its page; its pay button asks one cashier for a double tap', async () => {
+test('closing the wallet dialog leads to "待支付" in my set meals; past its deadline the order closes its page; its pay button asks one cashier for a double tap and pays by WeChat', async () => {
   const p = await start();
   try {
     // the tab frame this leads back to shows no advertisement over my set meals
@@ -162,6 +162,19 @@ test('closing the wallet dialog leads to "待支付" in my set meals; past its d
     await detail.getByTestId('order-pay-again').dblclick();
     await p.page.getByTestId('combo-pay-sheet').waitFor();
     assert.equal((await p.standIn.log('/api/zrb-pay-center-route/cashier/desk/plqTerm')).length, 2, 'one desk for the purchase, one for the double tap');
+
+
+    // the closed wallet dialog gave up that payment only: paying again by WeChat goes through the provider, charged once
+    await payByWeChat(p);
+    await until('the success route', async () => (await lastRoute(p)).name === '/setMealSuccess', 10000);
+    const { tradeNo } = (await lastRoute(p)).args as { tradeNo: string };
+    const trade = (await p.standIn.api<{ data: { state: number; payments: number } }>(`/__standin/pay/trade?tradeNo=${tradeNo}`)).data;
+    assert.deepEqual([trade.state, trade.payments], [3, 1]);
+    await p.page.getByTestId('set-meal-use-now').click();
+    const paid = p.page.getByTestId('set-meal-order-detail-page');
+    await paid.getByTestId('order-code').waitFor();
+    assert.equal(await paid.getByTestId('order-use-state').textContent(), '未使用');
+    assert.equal(await paid.getByTestId('order-pay-again').count(), 0);
   } finally {
     await p.close();
   }

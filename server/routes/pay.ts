@@ -155,6 +155,18 @@ export function tradeFacts(scope: Scope, tradeNo: string): { tradeNo: string; me
 }
 
 /**
+ * Lets an abandoned, unpaid trade take a new payment: giving up one attempt
+ * (the wallet dialog closed) leaves the business order payable until it closes.
+ */
+export function reopenTrade(scope: Scope, tradeNo: string): void {
+  const t = area(scope).trades.get(tradeNo);
+  if (!t || t.state === 3 || !t.closed) return;
+  t.closed = false;
+  t.state = -1;
+  t.stateDesc = '待支付';
+}
+
+/**
  * Runs `fn` once the trade is paid (at once when it already is), so the area
  * that sold the goods moves its own order on: a mall order to paid, a bag to
  * delivered.

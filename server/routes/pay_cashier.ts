@@ -5,7 +5,7 @@ import { fields, idText, int as integer, text, type Json } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { COMBO_CHANNEL_NAMES, FEN_PER_POINT, PAY_CIPHER_IV, SEED_MEMBER_POINTS, SEED_MERCHANT } from '../seed/pay';
-import { createTrade, tradeFacts, walletOf } from './pay';
+import { createTrade, reopenTrade, tradeFacts, walletOf } from './pay';
 import { createSetMealOrder, ownSetMealOrder, payAgainRefusal } from './setmeal_orders';
 
 /**
@@ -153,6 +153,7 @@ export function registerPayCashier(r: Routes): void {
       const order = ownSetMealOrder(scope, facts.memberId, facts.tradeNo);
       const refusal = order ? payAgainRefusal(order) : null;
       if (refusal) return refusal;
+      if (order) reopenTrade(scope, facts.tradeNo);
       return { productLine: 'PLQ', tradeNo: facts.tradeNo, businessTradeNo: `SM${facts.tradeNo}`, secretKey: facts.secretKey, totalFee: String(facts.amount), isNeedPay: 1 };
     },
     member,

@@ -53,6 +53,15 @@ describe('set-meal orders stand-in', () => {
     expect((await call('m2', `/api/ordercenter/order/pay/${a.tradeNo}`, { token: t })).msg).toBe('订单已支付，请勿重复支付');
     expect((await call('m2', `/api/ordercenter/order/pay/getCateringDetail/${a.tradeNo}`, { token: t })).data).toEqual([{ businessTradeNo: a.businessTradeNo, tradeNo: a.tradeNo }]);
 
+    // a closed wallet dialog gives up that payment only: the unpaid order still takes WeChat, once
+    const c = await buy('m2', t, 218007);
+    expect((await call('m2', `/api/trade/aggregate/pay/abandon/order?tradeNo=${c.tradeNo}`, { token: t })).code).toBe(200);
+    expect((await call('m2', `/api/ordercenter/order/pay/${c.tradeNo}?channel=1`, { token: t })).code).toBe(200);
+    const wx = await call('m2', '/api/pay/order/v2', { method: 'POST', token: t, payload: { tradeNo: c.tradeNo, payWay: 'wxpay', totalFee: '1', productLine: 'PLQ', payType: '1' } });
+    expect(wx.code).toBe(200);
+    await pay('m2', c.tradeNo);
+    expect((await call('m2', `/api/ordercenter/order/pay/${c.tradeNo}`, { token: t })).msg).toBe('订单已支付，请勿重复支付');
+
     const b = await buy('m2', t, 218007);
     await call('m2', '/__standin/setmeal/orders', { method: 'POST', payload: { expireInMs: -1000, close: true } });
     expect((await call('m2', `/api/ordercenter/order/pay/${b.tradeNo}`, { token: t })).msg).toBe('订单已关闭');

@@ -6,7 +6,7 @@ import { fields, idText, int, isObject, text, type Json } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { onCodeUsed } from './dynamic_code';
-import { createTrade, onTradeSettled, tradeFacts } from './pay';
+import { createTrade, onTradeSettled, reopenTrade, tradeFacts } from './pay';
 import { findMeal, forMember } from './setmeal_detail';
 
 /** The kind of a set-meal order's dynamic code. */
@@ -118,6 +118,7 @@ function payAgain(scope: Scope, member: Member, tradeNo: string): unknown {
   const o = ownSetMealOrder(scope, member.mId, tradeNo);
   const refusal = payAgainRefusal(o);
   if (refusal) return refusal;
+  reopenTrade(scope, o!.tradeNo);
   const facts = tradeFacts(scope, o!.tradeNo);
   return orderAnswer(o!, facts?.secretKey ?? '', String(findMeal(o!.comboId)?.name ?? '套餐'));
 }
