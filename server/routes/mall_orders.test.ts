@@ -41,6 +41,10 @@ describe('mall orders stand-in', () => {
     const again = (await api.post(`/shop/order/pay/V2/${b.orderSubNo}`, { payType: 3 })).data;
     expect(first.orderAmountPay).toBe(a.orderMegerAmountPay);
     expect(again.orderNo).toBe(first.orderNo);
+    // a closed wallet dialog gives up that attempt only: the same trade takes the provider's payment
+    expect((await api.get(`/api/trade/aggregate/pay/abandon/order?tradeNo=${first.orderNo}`)).code).toBe(200);
+    expect((await api.post(`/shop/order/pay/V2/${a.orderSubNo}`, { payType: 3 })).data.orderNo).toBe(first.orderNo);
+    expect((await api.post('/api/pay/order/v2', { tradeNo: first.orderNo, payWay: 'wxpay', totalFee: String(first.orderAmountPay), productLine: 'ORVEL', payType: '1' })).code).toBe(200);
 
     await api.post('/__standin/pay/provider-paid', { tradeNo: first.orderNo });
     for (const s of [a, b]) expect((await api.get(`/shop/order/detail/${s.orderSubNo}`)).data).toMatchObject({ orderStatus: 3, payflag: false, payOrderNo: first.orderNo });

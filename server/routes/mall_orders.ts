@@ -11,7 +11,7 @@ import {
 import { isCodeUsed } from './dynamic_code';
 import { mineAccount } from './mine';
 import { addSubOrders, findSubOrder, nextOrderNo, removeSubOrder, subOrdersOf, type SubOrder } from './mall_order_store';
-import { createTrade, onTradeSettled, tradeFacts } from './pay';
+import { createTrade, onTradeSettled, reopenTrade, tradeFacts } from './pay';
 
 /**
  * The mall's order pages: lists by state, the detail, the parcel, cancel,
@@ -347,7 +347,10 @@ export function registerMallOrders(r: Routes): void {
       const a = area(scope);
       const held = a.payTrades.get(s.orderSubNo);
       const open = held ? tradeFacts(scope, held) : null;
-      const trade = open && open.state !== 3 && open.amount === amount ? open : createTrade(scope, m!.mId, amount, '商城订单');
+      const reuse = open && open.state !== 3 && open.amount === amount;
+      // an earlier attempt given up (the wallet dialog closed) leaves the order payable
+      if (reuse) reopenTrade(scope, open.tradeNo);
+      const trade = reuse ? open : createTrade(scope, m!.mId, amount, '商城订单');
       for (const g of group) a.payTrades.set(g.orderSubNo, trade.tradeNo);
       onTradeSettled(scope, trade.tradeNo, () => markPaid(scope, m!.mId, group, trade.tradeNo));
       return {

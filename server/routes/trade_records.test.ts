@@ -84,6 +84,10 @@ describe('transaction records stand-in', () => {
     const a = await api.post(`/api/ordercenter/order/pay/${bag}`, { orderInfo: { totalFee: 1, channel: '1', orderType: 'coupon_package', subject: '' } });
     const b = await api.post(`/api/ordercenter/order/pay/${bag}`, { orderInfo: { totalFee: 1 } });
     expect([a.data.totalFee, b.data.tradeNo]).toEqual(['3800', a.data.tradeNo]);
+    // a closed wallet dialog gives up that attempt only: the same trade takes the provider's payment
+    expect((await api.get(`/api/trade/aggregate/pay/abandon/order?tradeNo=${a.data.tradeNo}`)).code).toBe(200);
+    expect((await api.post(`/api/ordercenter/order/pay/${bag}`, { orderInfo: {} })).data.tradeNo).toBe(a.data.tradeNo);
+    expect((await api.post('/api/pay/order/v2', { tradeNo: a.data.tradeNo, payWay: 'wxpay', totalFee: '3800', productLine: 'PLQ', payType: '1' })).code).toBe(200);
     await api.post('/__standin/trade-records/pay', { mId: 57, tradeNo: bag });
     expect((await api.get(`/api/ordercenter/service/detail/v2/coupon_package/${bag}`)).data.status).toBe(2);
     expect((await api.post(`/api/ordercenter/order/pay/${bag}`, { orderInfo: {} })).code).toBe(500);

@@ -5,7 +5,7 @@ import { fields, idText, int, text, type Json } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { CLOSE_LAG_MS, HOLD_MS, MINUTE, PROGRESS_NAMES, SEED_BILLS, SEED_PURCHASES, type PurchaseKindText, type SeedPurchase } from '../seed/trade_records';
-import { createTrade, onTradeSettled, payTrade, tradeFacts } from './pay';
+import { createTrade, onTradeSettled, payTrade, reopenTrade, tradeFacts } from './pay';
 
 /**
  * The transaction records: the member's purchases of four kinds (and a set
@@ -378,6 +378,8 @@ export function registerTradeRecords(r: Routes): void {
       if (p.status === 2) return fail(500, '订单已支付，请勿重复支付');
       if (p.status !== 1) return fail(500, '订单已关闭');
       const amount = p.payableFee - p.discountFee;
+      // an earlier attempt given up (the wallet dialog closed) leaves the order payable
+      if (p.payTradeNo) reopenTrade(scope, p.payTradeNo);
       let trade = p.payTradeNo ? tradeFacts(scope, p.payTradeNo) : null;
       if (!trade) {
         const t = createTrade(scope, memberId, amount, p.subject);
