@@ -3,23 +3,9 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { closeBrowser, phone, type Phone } from './harness';
-import { cell, passwordLogin } from './steps/home';
-import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
+import { openParkHomeLoggedIn } from './steps/park';
 
 after(closeBrowser);
-
-async function openParkHomeLoggedIn(p: Phone): Promise<void> {
-  await quietMalls(p);
-  await seedProfile(p, { ...PASSED, ...mallPrefs(218) });
-  await p.open('?env=DEV');
-  await p.page.getByTestId('function-tab').waitFor({ timeout: 8000 });
-  await cell(p.page, '停车缴费').click();
-  await p.page.getByTestId('my-car-page').waitFor();
-  await p.page.getByTestId('park-login').click();
-  await p.page.getByTestId('login-sms-page').waitFor();
-  await passwordLogin(p.page);
-  await p.page.getByTestId('park-have-car').waitFor();
-}
 
 async function shot(p: Phone, name: string): Promise<void> {
   await p.page.waitForTimeout(400);

@@ -4,23 +4,10 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { ParkRentOcrBody, ParkRentReviewBody } from '../server/control_types';
 import { closeBrowser, phone, type Phone } from './harness';
-import { cell, passwordLogin } from './steps/home';
-import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
+import { cell } from './steps/home';
+import { openParkHomeLoggedIn } from './steps/park';
 
 after(closeBrowser);
-
-async function openParkHomeLoggedIn(p: Phone): Promise<void> {
-  await quietMalls(p);
-  await seedProfile(p, { ...PASSED, ...mallPrefs(218) });
-  await p.open('?env=DEV');
-  await p.page.getByTestId('function-tab').waitFor({ timeout: 8000 });
-  await cell(p.page, '停车缴费').click();
-  await p.page.getByTestId('my-car-page').waitFor();
-  await p.page.getByTestId('park-login').click();
-  await p.page.getByTestId('login-sms-page').waitFor();
-  await passwordLogin(p.page);
-  await p.page.getByTestId('park-have-car').waitFor();
-}
 
 const menu = (page: Page, name: string) => page.getByTestId('park-service').filter({ hasText: name });
 

@@ -319,7 +319,7 @@ describe('goods page logic', () => {
     expect(toast).toHaveBeenCalledWith(msg);
   });
 
-  it('the specification row only chooses', async () => {
+  it('the SKU row only chooses, never opens the order', async () => {
     const { l, host } = await goodsPage();
     await l.skuConfirmed(92, 1, false);
     expect([l.selectedSpecText, l.attributeText]).toEqual(['已选 礼盒款 ', '款式,礼盒款 ']);
