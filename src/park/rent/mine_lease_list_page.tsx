@@ -1,16 +1,15 @@
 import { createElement, type ReactNode } from 'react';
-import { failMessage } from '../../core/http/fail_message';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { showDialogCommon, vqShowDialog } from '../../kit/dialogs/dialogs';
 import { vqShowBottomSheet } from '../../kit/dialogs/bottom_sheet';
 import { elRefresh } from '../../kit/lists/refresh_list';
-import { RefreshController, RefreshPaging, type PageAnswer } from '../../kit/lists/refresh_controller';
 import { VQNavigator, type NavRef } from '../../kit/navigation/vq_navigator';
 import { ColorManager as C } from '../../platform/color_manager';
-import { Logic, useLogic } from '../../platform/logic';
+import { useLogic } from '../../platform/logic';
 import { useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
+import type { Answer } from '../../core/http/http_request';
 import { ParkApi } from '../park_api';
 import { isMap, mapsOf } from '../park_read';
 import { PlateBadge, plainButton } from '../park_widgets';
@@ -18,52 +17,15 @@ import { MonthRentPayPage } from './month_rent_pay_page';
 import { RecordsBean } from './rent_beans';
 import { leaseFreeTime, leaseStatus, type LeaseStatus } from './rent_logic';
 import { Dot } from './rent_widgets';
+import { RentListLogic } from './rent_list_logic';
 
-const PAGE_SIZE = 10;
-
-export class MineLeaseListLogic extends Logic {
-  readonly refreshController = new RefreshController();
-  readonly paging = new RefreshPaging<RecordsBean>(this.refreshController, (n, signal) => this.requestLeaseList(n, signal));
-  loading = true;
-
-  constructor() {
-    super();
-    // The list opens refreshing, so its view does not start a second first load.
-    this.refreshController.beginRefresh();
+export class MineLeaseListLogic extends RentListLogic<RecordsBean> {
+  protected request(pageNum: number): Answer {
+    return ParkApi.getMyLeaseList(pageNum);
   }
 
-  override onInit(): void {
-    void this.refresh();
-  }
-
-  override onClose(): void {
-    this.paging.dispose();
-    this.refreshController.dispose();
-  }
-
-  private async requestLeaseList(pageNum: number, signal: AbortSignal): Promise<PageAnswer<RecordsBean> | null> {
-    const res = await ParkApi.getMyLeaseList(pageNum);
-    if (signal.aborted || this.isClosed) return null;
-    this.loading = false;
-    if (res?.data.code !== 200) {
-      const msg = failMessage(res);
-      if (msg) velaToast(msg);
-      this.update();
-      return null;
-    }
-    const data = res.data.data;
-    const items = (mapsOf(isMap(data) ? data.records : null, RecordsBean.fromMap) ?? []).filter((x): x is RecordsBean => x !== null);
-    return { items, hasMore: items.length >= PAGE_SIZE };
-  }
-
-  async refresh(): Promise<void> {
-    await this.paging.refresh();
-    this.update();
-  }
-
-  async more(): Promise<void> {
-    await this.paging.loadMore();
-    this.update();
+  protected read(data: unknown): RecordsBean[] {
+    return (mapsOf(isMap(data) ? data.records : null, RecordsBean.fromMap) ?? []).filter((x): x is RecordsBean => x !== null);
   }
 }
 

@@ -1,15 +1,13 @@
 import { createElement, useEffect, useRef, useState, type ReactNode } from 'react';
-import { failMessage } from '../../core/http/fail_message';
 import { getPosition } from '../../core/device/utils';
 import { PinnedHeader, SliverCustomHeaderDelegate } from '../../kit/app_bars/collapsing_header';
 import { elRefresh } from '../../kit/lists/refresh_list';
-import { RefreshController, RefreshPaging, type PageAnswer } from '../../kit/lists/refresh_controller';
 import { VQNavigator, type NavRef } from '../../kit/navigation/vq_navigator';
 import { ColorManager as C } from '../../platform/color_manager';
-import { Logic, useLogic } from '../../platform/logic';
+import { useLogic } from '../../platform/logic';
 import { useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
-import { velaToast } from '../../platform/toast';
+import type { Answer } from '../../core/http/http_request';
 import { ParkApi } from '../park_api';
 import { mapsOf } from '../park_read';
 import { plainButton } from '../park_widgets';
@@ -18,8 +16,8 @@ import { RentDetailPage } from './rent_detail_page';
 import { RentItemBean } from './rent_beans';
 import { freeTimeText } from './rent_logic';
 import { PackageCard } from './rent_widgets';
+import { RentListLogic } from './rent_list_logic';
 
-const PAGE_SIZE = 10;
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
 /** The package list's header: a large title over a picture that folds into a white bar with "我的租约". */
@@ -86,49 +84,13 @@ export class SliverSelectMonthlyRentHeadDelegate extends SliverCustomHeaderDeleg
   }
 }
 
-export class SelectMonthlyRentLogic extends Logic {
-  readonly refreshController = new RefreshController();
-  readonly paging = new RefreshPaging<RentItemBean>(this.refreshController, (n, signal) => this.getList(n, signal));
-  loading = true;
-
-  constructor() {
-    super();
-    // The list opens refreshing, so its view does not start a second first load.
-    this.refreshController.beginRefresh();
+export class SelectMonthlyRentLogic extends RentListLogic<RentItemBean> {
+  protected request(pageNum: number): Answer {
+    return ParkApi.getRentList(pageNum);
   }
 
-  override onInit(): void {
-    void this.refresh();
-  }
-
-  override onClose(): void {
-    this.paging.dispose();
-    this.refreshController.dispose();
-  }
-
-  private async getList(pageNum: number, signal: AbortSignal): Promise<PageAnswer<RentItemBean> | null> {
-    const res = await ParkApi.getRentList(pageNum);
-    if (signal.aborted || this.isClosed) return null;
-    // Whatever the answer, the first wait is over.
-    this.loading = false;
-    if (res?.data.code !== 200) {
-      const msg = failMessage(res);
-      if (msg) velaToast(msg);
-      this.update();
-      return null;
-    }
-    const items = (mapsOf(res.data.data, RentItemBean.fromMap) ?? []).filter((x): x is RentItemBean => x !== null);
-    return { items, hasMore: items.length >= PAGE_SIZE };
-  }
-
-  async refresh(): Promise<void> {
-    await this.paging.refresh();
-    this.update();
-  }
-
-  async more(): Promise<void> {
-    await this.paging.loadMore();
-    this.update();
+  protected read(data: unknown): RentItemBean[] {
+    return (mapsOf(data, RentItemBean.fromMap) ?? []).filter((x): x is RentItemBean => x !== null);
   }
 }
 
