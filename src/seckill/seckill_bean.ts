@@ -220,20 +220,25 @@ export class SecondKillDataBean {
   }
 }
 
-/** One coupon bought with a flash-sale order. */
-export class SeckillPaySuccessDataBean {
-  flashSaleGoodsId: unknown = null;
+/** One coupon bought with a flash-sale or group-price order. */
+export class BoughtCouponBean {
   goodsId: number | null = null;
   goodsName: string | null = null;
   /** 0 a parking coupon, which needs no write-off code. */
   goodsType: number | null = null;
+  /** 1 free, 2 points, 3 cash. */
   obtainMode: number | null = null;
   img: string | null = null;
+  detailUrl: string | null = null;
+  /** Fen. */
   amount: number | null = null;
   point: number | null = null;
+  marketId: number | null = null;
   isPLusMember: number | null = null;
   typeName: string | null = null;
+  typeImg: unknown = null;
   deductionType: number | null = null;
+  /** Fen. */
   worthValue: number | null = null;
   discount: number | null = null;
   expireDays: unknown = null;
@@ -241,18 +246,19 @@ export class SeckillPaySuccessDataBean {
   expireEndDt: number | null = null;
   useCode: string | null = null;
 
-  static fromMap(m: JsonMap): SeckillPaySuccessDataBean {
-    const d = new SeckillPaySuccessDataBean();
-    d.flashSaleGoodsId = any(m.flashSaleGoodsId);
+  protected static readInto<T extends BoughtCouponBean>(d: T, m: JsonMap): T {
     d.goodsId = int(m.goodsId, 'goodsId');
     d.goodsName = str(m.goodsName, 'goodsName');
     d.goodsType = int(m.goodsType, 'goodsType');
     d.obtainMode = int(m.obtainMode, 'obtainMode');
     d.img = str(m.img, 'img');
+    d.detailUrl = str(m.detailUrl, 'detailUrl');
     d.amount = int(m.amount, 'amount');
     d.point = int(m.point, 'point');
+    d.marketId = int(m.marketId, 'marketId');
     d.isPLusMember = int(m.isPLusMember, 'isPLusMember');
     d.typeName = str(m.typeName, 'typeName');
+    d.typeImg = any(m.typeImg);
     d.deductionType = int(m.deductionType, 'deductionType');
     d.worthValue = int(m.worthValue, 'worthValue');
     d.discount = num(m.discount, 'discount');
@@ -260,6 +266,19 @@ export class SeckillPaySuccessDataBean {
     d.expireStartDt = int(m.expireStartDt, 'expireStartDt');
     d.expireEndDt = int(m.expireEndDt, 'expireEndDt');
     d.useCode = str(m.useCode, 'useCode');
+    return d;
+  }
+}
+
+/** One coupon bought with a flash-sale order. */
+export class SeckillPaySuccessDataBean extends BoughtCouponBean {
+  flashSaleGoodsId: unknown = null;
+  flashSaleType: number | null = null;
+
+  static fromMap(m: JsonMap): SeckillPaySuccessDataBean {
+    const d = BoughtCouponBean.readInto(new SeckillPaySuccessDataBean(), m);
+    d.flashSaleGoodsId = any(m.flashSaleGoodsId);
+    d.flashSaleType = int(m.flashSaleType, 'flashSaleType');
     return d;
   }
 }

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { ChangeTabEvent, MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
+import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
 import type { EventBus } from '../../core/events/event_bus';
 import { getNoZeroMoney } from '../../core/format/money_manager';
 import { isJsonMap, parseJson, readRecord } from '../../core/format/json_read';
@@ -10,10 +10,11 @@ import { Logic } from '../../platform/logic';
 import { log } from '../../platform/log';
 import type { CreateOrderArgs } from '../coupon_api';
 import { CouponDetailBean } from '../coupon_bean';
+import { readCouponOrder, toPendingRecord } from './coupon_order_pay';
 
 /** A second tap within this many milliseconds of an accepted one is ignored. */
 export const TAP_GUARD_MS = 2000;
-export const PENDING_ORDER = '订单待支付';
+export { PENDING_ORDER } from './coupon_order_pay';
 
 /** A value as text the way the order sends it: absent gives "null", a text stays itself. */
 function asText(v: unknown): string {
@@ -104,9 +105,7 @@ export class CouponConfirmPayLogic extends Logic {
       d.toast(failMessage(res));
       return;
     }
-    const order = isJsonMap(env.data) ? env.data : {};
-    const tradeNo = order.tradeNo === undefined || order.tradeNo === null ? '' : String(order.tradeNo);
-    const totalFee = order.totalFee === undefined || order.totalFee === null ? '' : String(order.totalFee);
+    const { tradeNo, totalFee } = readCouponOrder(env.data);
     d.pay(
       totalFee,
       tradeNo,
@@ -116,13 +115,7 @@ export class CouponConfirmPayLogic extends Logic {
         d.bus.fire(new MsgEventBusUtils(MsgCode.tradeRecordsChanged));
         d.toSuccess(tradeNo, totalFee);
       },
-      (message) => {
-        if (!message.includes(PENDING_ORDER)) return;
-        // The order still awaits payment: its record is where it can be paid.
-        d.toMain();
-        d.bus.fire(new ChangeTabEvent(4));
-        d.toRecords(tradeNo);
-      },
+      (message) => void toPendingRecord(message, tradeNo, d),
     );
   }
 }

@@ -1,17 +1,17 @@
 import Decimal from 'decimal.js';
-import { ChangeTabEvent, MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
+import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
 import type { EventBus } from '../../core/events/event_bus';
 import { getNoZeroMoney } from '../../core/format/money_manager';
-import { isJsonMap } from '../../core/format/json_read';
 import { failMessage } from '../../core/http/fail_message';
 import type { HttpResponse } from '../../core/http/http_request';
 import { readEnvelope } from '../../core/http/request_data_model';
+import { readCouponOrder, toPendingRecord } from '../../coupon';
 import { Logic } from '../../platform/logic';
 import type { SecKillOrderArgs } from '../seckill_api';
 import type { SecondKillDataBean } from '../seckill_bean';
 import type { DetailView } from '../detail/second_kill_detail_load';
 
-export const PENDING_ORDER = '订单待支付';
+export { PENDING_ORDER } from '../../coupon';
 
 /** The price to pay in fen: the paid-member price for a paid member when the offer has one. */
 export function priceOf(d: Pick<SecondKillDataBean, 'isHasLuMoPrice' | 'luMoFlashSaleAmount' | 'flashSaleAmount'>, plusVipStatus: number | null): number {
@@ -120,10 +120,8 @@ export class SecondKillConfirmPayLogic extends Logic implements DetailView {
       deps.toast(failMessage(res));
       return false;
     }
-    const o = isJsonMap(env.data) ? env.data : {};
-    const tradeNo = o.tradeNo === undefined || o.tradeNo === null ? '' : String(o.tradeNo);
-    const totalFee = o.totalFee === undefined || o.totalFee === null ? '' : String(o.totalFee);
-    if (o.isNeedPay === 0) {
+    const { tradeNo, totalFee, isNeedPay } = readCouponOrder(env.data);
+    if (isNeedPay === 0) {
       deps.bus.fire(new MsgEventBusUtils(MsgCode.couponListChanged));
       deps.toSuccess(tradeNo);
       return true;
@@ -143,11 +141,7 @@ export class SecondKillConfirmPayLogic extends Logic implements DetailView {
       },
       (message) => {
         this.settle();
-        if (!message.includes(PENDING_ORDER)) return;
-        // the order waits for payment: its record is where it can be paid
-        deps.toMain();
-        deps.bus.fire(new ChangeTabEvent(4));
-        deps.toRecords(tradeNo);
+        toPendingRecord(message, tradeNo, deps);
       },
       () => this.settle(),
     );
