@@ -165,24 +165,24 @@ test('a paid member buys at the member price: one order for a double tap, "购�
     await payOnProvider(p, '确认支付');
     await p.page.getByTestId('seckill-pay-success-page').waitFor();
     await p.page.getByText('购买成功').first().waitFor();
-    await p.page.getByTestId('seckill-qr').waitFor();
-    const codeText = p.page.getByTestId('seckill-code-text');
+    await p.page.getByTestId('bought-qr').waitFor();
+    const codeText = p.page.getByTestId('bought-code-text');
     const first = (await codeText.textContent()) ?? '';
     assert.match(first, /^核销码：\d+$/);
-    assert.equal(await p.page.getByTestId('seckill-pay-way').textContent(), '现金支付');
-    assert.equal(await p.page.getByTestId('seckill-pay-amount').textContent(), '¥ 6.9');
+    assert.equal(await p.page.getByTestId('bought-pay-way').textContent(), '现金支付');
+    assert.equal(await p.page.getByTestId('bought-pay-amount').textContent(), '¥ 6.9');
     await shot(p, 'seckill-pay-success');
 
     const trades = await p.standIn.api<{ data: { tradeNo: string }[] }>('/__standin/seckill/orders');
     const bought = await p.standIn.api<{ data: { coupons: { useCode: string }[] } }>(`/__standin/seckill/order?tradeNo=${trades.data[0].tradeNo}`);
     const useCode = bought.data.coupons[0].useCode;
     await p.standIn.api('/__standin/verification/renew', { body: { code: useCode } });
-    await p.page.waitForFunction((was) => document.querySelector('[data-testid=seckill-code-text]')?.textContent !== was, first, { timeout: 8000 });
+    await p.page.waitForFunction((was) => document.querySelector('[data-testid=bought-code-text]')?.textContent !== was, first, { timeout: 8000 });
 
     await p.standIn.api('/__standin/verification/used', { body: { code: useCode } });
     await p.page.locator('[data-testid=seckill-pay-success-page][data-used=true]').waitFor();
-    await p.page.getByTestId('seckill-code-used').waitFor();
-    await shot(p, 'seckill-code-used');
+    await p.page.getByTestId('bought-code-used').waitFor();
+    await shot(p, 'bought-code-used');
     const checks = (await p.standIn.log(CHECK)).length;
     await p.page.waitForTimeout(2000);
     assert.equal((await p.standIn.log(CHECK)).length, checks, 'a used code ends the watch');
@@ -199,7 +199,7 @@ test('leaving the result page stops the watch; a failed payment opens "支付失
     assert.equal(await p.page.getByTestId('seckill-confirm-total').textContent(), '合计:¥9.9', 'no membership: the flash price');
     await p.page.getByTestId('seckill-confirm-pay').click();
     await payOnProvider(p, '确认支付');
-    await p.page.getByTestId('seckill-qr').waitFor();
+    await p.page.getByTestId('bought-qr').waitFor();
     await p.page.locator('[data-testid=seckill-pay-success-page] [data-testid=app-bar-back]').click();
     await p.page.getByTestId('seckill-pay-success-page').waitFor({ state: 'detached' });
     await p.page.waitForTimeout(2500);

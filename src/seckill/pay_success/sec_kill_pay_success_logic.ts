@@ -1,41 +1,37 @@
 import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
 import type { EventBus } from '../../core/events/event_bus';
-import { isJsonMap, listOf } from '../../core/format/json_read';
+import { isJsonMap, listOf, type JsonMap } from '../../core/format/json_read';
 import type { HttpResponse } from '../../core/http/http_request';
 import { readEnvelope } from '../../core/http/request_data_model';
 import type { UseCodeReactions } from '../../coupon';
 import { Logic } from '../../platform/logic';
-import { SeckillPaySuccessDataBean } from '../seckill_bean';
+import { SeckillPaySuccessDataBean, type BoughtCouponBean } from '../seckill_bean';
 
 /** The use code a paid order watches: only a single coupon that is no parking coupon. */
-export function watchedUseCode(list: readonly SeckillPaySuccessDataBean[] | null): string | null {
+export function watchedUseCode(list: readonly BoughtCouponBean[] | null): string | null {
   if (!list || list.length !== 1 || list[0].goodsType === 0) return null;
   return list[0].useCode || null;
 }
 
-export interface PaySuccessDeps {
-  paySuccessData(tradeNo: string): Promise<HttpResponse | null>;
+export interface CodeDeps {
   loop(type: string, reactions: UseCodeReactions): { start(useCode: string): void; dispose(): void };
   bus: EventBus;
   toast(message: string | null): void;
 }
 
-/** "购买成功": the coupons of a paid flash-sale order, and the one coupon's write-off code while the page is open. */
-export class SecKillPaySuccessLogic extends Logic {
+/** A page that shows a bought coupon's live write-off code while it is open. */
+export abstract class CouponCodeLogic extends Logic {
   busy = true;
-  coupons: SeckillPaySuccessDataBean[] | null = null;
   code = '';
   used = false;
-  private readonly _loop: { start(useCode: string): void; dispose(): void };
+  protected readonly _loop: { start(useCode: string): void; dispose(): void };
 
-  constructor(
-    readonly tradeNo: string,
-    private readonly deps: PaySuccessDeps,
-  ) {
+  constructor(deps: CodeDeps) {
     super();
     this._loop = deps.loop('200', {
       onCode: (c) => {
         this.code = c;
+        this.busy = false;
         this.update();
       },
       onNotUsable: () => {
@@ -43,12 +39,12 @@ export class SecKillPaySuccessLogic extends Logic {
         this.markUsed();
       },
       onUsed: () => this.markUsed(),
-      onFail: (m) => deps.toast(m),
+      onFail: (m) => {
+        deps.toast(m);
+        this.busy = false;
+        this.update();
+      },
     });
-  }
-
-  override onInit(): void {
-    void this.load();
   }
 
   override onClose(): void {
@@ -57,11 +53,34 @@ export class SecKillPaySuccessLogic extends Logic {
 
   private markUsed(): void {
     this.used = true;
+    this.busy = false;
     this.update();
   }
+}
 
-  /** The single coupon the body shows; none for an order of another count. */
-  get single(): SeckillPaySuccessDataBean | null {
+export interface PaySuccessDeps<T extends BoughtCouponBean = SeckillPaySuccessDataBean> extends CodeDeps {
+  paySuccessData(tradeNo: string): Promise<HttpResponse | null>;
+  /** How one coupon of the answer is read; a flash-sale coupon by default. */
+  fromMap?: (m: JsonMap) => T;
+}
+
+/** The coupons of a paid order, and the one coupon's write-off code while the page is open. */
+export class SecKillPaySuccessLogic<T extends BoughtCouponBean = SeckillPaySuccessDataBean> extends CouponCodeLogic {
+  coupons: T[] | null = null;
+
+  constructor(
+    readonly tradeNo: string,
+    private readonly deps: PaySuccessDeps<T>,
+  ) {
+    super(deps);
+  }
+
+  override onInit(): void {
+    void this.load();
+  }
+
+  /** The single coupon the body shows as a ticket; none for an order of another count. */
+  get single(): T | null {
     return this.coupons?.length === 1 ? this.coupons[0] : null;
   }
 
@@ -80,9 +99,10 @@ export class SecKillPaySuccessLogic extends Logic {
       this.update();
       return;
     }
-    let list: SeckillPaySuccessDataBean[];
+    const fromMap = this.deps.fromMap ?? (SeckillPaySuccessDataBean.fromMap as unknown as (m: JsonMap) => T);
+    let list: T[];
     try {
-      list = listOf(isJsonMap(res.data) ? res.data.data : null, SeckillPaySuccessDataBean.fromMap, 'data') ?? [];
+      list = listOf(isJsonMap(res.data) ? res.data.data : null, fromMap, 'data') ?? [];
     } catch {
       list = [];
     }
