@@ -338,3 +338,30 @@ export interface SeckillBatchesBody {
   activityId: number;
   batches: { name?: string; startIn?: number; endIn?: number }[];
 }
+
+/** `POST /__standin/seckill_group/reprice` (body `{}`): every group-price preview's `md5` goes stale; answers `{version}`. */
+export interface SeckillGroupRepriceAnswer {
+  version: number;
+}
+
+/** `GET /__standin/seckill_group/order?tradeNo=`: one group order; `coupons` stays empty while it is unpaid. */
+export interface SeckillGroupOrderAnswer {
+  tradeNo: string;
+  activityId: number;
+  /** Fen. */
+  amount: number;
+  count: number;
+  coupons: { useCode: string }[];
+}
+
+/** `GET /__standin/seckill_group/orders`: one row per group order of the scope, newest last. */
+export interface SeckillGroupOrderRow {
+  tradeNo: string;
+  memberId: number;
+  activityId: number;
+  count: number;
+  /** Fen. */
+  amount: number;
+  /** Free, or its trade paid (the coupons are the member's). */
+  paid: boolean;
+}

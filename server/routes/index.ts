@@ -45,6 +45,7 @@ import { registerSetMealShop } from './setmeal_shop';
 import { registerSetMealOrders } from './setmeal_orders';
 import { registerSetMealDetail } from './setmeal_detail';
 import { registerSeckill } from './seckill';
+import { registerSeckillGroup } from './seckill_group';
 
 /** Every area registers its endpoints and its test controls here. */
 export function registerAreas(r: Routes): void {
@@ -94,4 +95,5 @@ export function registerAreas(r: Routes): void {
   registerSetMealOrders(r);
   registerSetMealDetail(r);
   registerSeckill(r);
+  registerSeckillGroup(r);
 }
