@@ -3,6 +3,7 @@ import { asInt, asText, deepLink, lazyPages, query, row, type AreaRoutes } from 
 const page = lazyPages(() => import('./pages'));
 
 const pages = {
+  GroupDetailPage: page('GroupDetailPage'),
   SecondKillDetailPage: page('SecondKillDetailPage'),
   SecondKillPage: page('SecondKillPage'),
 };
@@ -15,6 +16,7 @@ export const seckillRoutes: AreaRoutes<keyof typeof pages> = {
   ],
   deepLinks: {
     '/MSXQ': deepLink('SecondKillDetailPage', ['path', 'sense'], (a) => ({ path: asText(a.path), sense: asText(a.sense), flag: true })),
+    '/TGZT': deepLink('GroupDetailPage', ['path', 'activityId'], (a) => ({ path: asText(a.path), activityId: asText(a.activityId), third: '' })),
     '/XSMS': deepLink('SecondKillPage', ['saleActivityId'], (a) => ({ activityId: asInt(a.saleActivityId) })),
   },
 };

@@ -1,7 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { activityRoutes } from '../activity/routes';
 import { brandRoutes } from '../brand/routes';
-import { couponRoutes } from '../coupon/routes';
+import { CouponBagRouteConfig, couponRoutes } from '../coupon/routes';
 import { foodCardRoutes } from '../foodcard/routes';
 import { homeRoutes } from '../home/routes';
 import { invoiceRoutes } from '../invoice/routes';
@@ -26,7 +26,6 @@ import {
   type PageComponent,
   type RouteEntry,
 } from '../kit/navigation/route_rows';
-import { pendingRoutes, pendingSubTables } from './pending_routes';
 import { StartPage } from './start_page';
 import { UnSupportPage } from './unknown_route_page';
 
@@ -48,12 +47,11 @@ const shellRoutes: AreaRoutes<keyof typeof shellPages> = {
 };
 
 /**
- * Every area's routes, in the order of the main table. An area that lands
- * adds its line here, before the pending list it takes its rows from; the
- * account-cancellation rows of mine and the pending sub-tables close the table.
+ * Every area's routes, in the order of the main table; the
+ * account-cancellation rows of mine and the sub-tables close the table.
  * The membership rows stood last in the old table and keep that place.
  */
-const AREAS = [shellRoutes, loginRoutes, homeRoutes, webviewRoutes, mallRoutes, invoiceRoutes, payRoutes, mineRoutes, brandRoutes, parkRoutes, scanRoutes, activityRoutes, walletRoutes, couponRoutes, setMealRoutes, foodCardRoutes, pointsRoutes, recordsRoutes, seckillRoutes, pendingRoutes, membershipRoutes, accountCancelRoutes] as const;
+const AREAS = [shellRoutes, loginRoutes, homeRoutes, webviewRoutes, mallRoutes, invoiceRoutes, payRoutes, mineRoutes, brandRoutes, parkRoutes, scanRoutes, activityRoutes, walletRoutes, couponRoutes, setMealRoutes, foodCardRoutes, pointsRoutes, recordsRoutes, seckillRoutes, membershipRoutes, accountCancelRoutes] as const;
 
 type AreaPage<A> = A extends AreaRoutes<infer P> ? P : never;
 export type PageName = AreaPage<(typeof AREAS)[number]>;
@@ -77,7 +75,7 @@ let _pages: readonly RouteEntry<PageName>[] | null = null;
 /** The main named-route table, built once at its first use. */
 export const RouteConfig = {
   getPages(): readonly RouteEntry<PageName>[] {
-    _pages ??= Object.freeze([...AREAS.flatMap((a): RouteEntry<PageName>[] => a.rows()), ...pendingSubTables(), ...pointsSubTable()]);
+    _pages ??= Object.freeze([...AREAS.flatMap((a): RouteEntry<PageName>[] => a.rows()), ...CouponBagRouteConfig.getPages(), ...pointsSubTable()]);
     return _pages;
   },
 };

@@ -1,5 +1,7 @@
 import { QrCode } from '../../kit/images/code_views';
 import { SafeArea } from '../../kit/layout/safe_area';
+import { VQNavigator } from '../../kit/navigation/vq_navigator';
+import type { NavContext } from '../../platform/navigator';
 import { ColorManager as C } from '../../platform/color_manager';
 import { sp, w } from '../../platform/screen_util';
 import type { BoughtCouponBean } from '../seckill_bean';
@@ -96,4 +98,11 @@ export function UseBar({ onUse }: { onUse: () => void }) {
       </button>
     </div>
   );
+}
+
+/** The member's coupons, above this page or in its place. */
+export function toMyCoupons(ctx: NavContext, closeThis: boolean): void {
+  const route = ctx.route;
+  if (closeThis && route?.isActive) ctx.navigator.removeRoute(route);
+  void VQNavigator.pushName(ctx, '/mineCouponPage');
 }

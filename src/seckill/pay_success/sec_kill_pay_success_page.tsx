@@ -5,10 +5,10 @@ import { loadingProgress } from '../../kit/dialogs/loading';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { ColorManager as C } from '../../platform/color_manager';
 import { useLogic } from '../../platform/logic';
-import { useNavContext, type NavContext } from '../../platform/navigator';
+import { useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
-import { BoughtCouponTicket, CouponsIcon, UseBar } from '../base/bought_coupon_ticket';
+import { BoughtCouponTicket, CouponsIcon, toMyCoupons, UseBar } from '../base/bought_coupon_ticket';
 import { SeckillApi } from '../seckill_api';
 import { SecKillPaySuccessLogic, type PaySuccessDeps } from './sec_kill_pay_success_logic';
 
@@ -24,11 +24,6 @@ const appDeps = (): PaySuccessDeps => ({
   toast: (m) => velaToast(m),
 });
 
-function toCoupons(ctx: NavContext): void {
-  const route = ctx.route;
-  if (route?.isActive) ctx.navigator.removeRoute(route);
-  void VQNavigator.pushName(ctx, '/mineCouponPage');
-}
 
 /** "购买成功" after a flash-sale order: the bought coupon, its live write-off code, how it was paid and how long it lasts. */
 export function SecKillPaySuccessPage({ tradeNo, deps }: SecKillPaySuccessPageProps) {
@@ -36,7 +31,7 @@ export function SecKillPaySuccessPage({ tradeNo, deps }: SecKillPaySuccessPagePr
   const logic = useLogic(() => new SecKillPaySuccessLogic(tradeNo, deps ?? appDeps()));
   const c = logic.single;
   const icon = (
-    <button type="button" data-testid="paysuc-to-coupons" onClick={() => toCoupons(ctx)} style={{ border: 'none', background: 'transparent', padding: `0 ${w(15)}px`, cursor: 'pointer', display: 'flex', alignItems: 'center' }}>
+    <button type="button" data-testid="paysuc-to-coupons" onClick={() => toMyCoupons(ctx, true)} style={{ border: 'none', background: 'transparent', padding: `0 ${w(15)}px`, cursor: 'pointer', display: 'flex', alignItems: 'center' }}>
       <CouponsIcon />
     </button>
   );
