@@ -99,7 +99,7 @@ export class GroupDetailLogic extends Logic {
   }
 
   async buy(): Promise<void> {
-    if (this.busy || !this.activity || this.id === null) return;
+    if (this.busy || !this.activity || !this.submit || this.id === null) return;
     if (!(await this.deps.isLogin())) {
       this.deps.openLogin();
       return;
