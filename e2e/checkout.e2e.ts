@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { closeBrowser, type Phone } from './harness';
 import { h, openLoginApp, shot, toast } from './steps/login';
+import { payOnProvider } from './steps/pay';
 
 after(closeBrowser);
 
@@ -47,20 +48,6 @@ async function toConfirm(opts: { withoutAddresses?: boolean; points?: number } =
   await page.getByTestId('mall-order-page').waitFor();
   await page.getByTestId('order-shop').first().waitFor();
   return { p, ...s };
-}
-
-async function payOnProvider(p: Phone, outcome: '确认支付' | '支付失败') {
-  const popup = p.context.waitForEvent('page');
-  await p.page.getByText('立即支付').click();
-  const provider = await popup;
-  await provider.getByText(outcome).click();
-  await provider.waitForEvent('close');
-  // back from the provider: the app checks the trade
-  const set = (v: string) =>
-    p.page.evaluate(`Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${v}' }); document.dispatchEvent(new Event('visibilitychange'));`);
-  await set('hidden');
-  await p.page.waitForTimeout(200);
-  await set('visible');
 }
 
 test('cart → confirm: "自提" recomputes, a shop coupon picks the platform coupon, declining points costs no request, one order is paid', async () => {

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { closeBrowser, type Phone } from './harness';
 import { h, openLoginApp, shot, toast } from './steps/login';
+import { payOnProvider } from './steps/pay';
 
 after(closeBrowser);
 
@@ -124,20 +125,6 @@ test('an express order without an address asks for one; "立即使用" opens the
     await p.close();
   }
 });
-
-async function payOnProvider(p: Phone, outcome: '确认支付' | '取消支付') {
-  const popup = p.context.waitForEvent('page');
-  await p.page.getByText('立即支付').click();
-  const provider = await popup;
-  await provider.getByText(outcome).click();
-  await provider.waitForEvent('close');
-  // back from the provider: the app checks the trade
-  const set = (v: string) =>
-    p.page.evaluate(`Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${v}' }); document.dispatchEvent(new Event('visibilitychange'));`);
-  await set('hidden');
-  await p.page.waitForTimeout(200);
-  await set('visible');
-}
 
 async function toCashConfirm(points: number): Promise<{ p: Phone; token: string }> {
   const { p, token } = await toGoods(WITH_CASH, { points });

@@ -2,6 +2,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator, Page } from 'playwright-core';
 import { closeBrowser, harnessCall, memberOnFixture, type Phone, settledShot } from './harness';
+import { payOnProvider } from './steps/pay';
 
 after(closeBrowser);
 
@@ -49,15 +50,6 @@ async function toConfirm(p: Phone): Promise<void> {
   await frameOf(p.page).getByText('立即抢购').click();
   await p.page.getByTestId('seckill-confirm-page').waitFor();
   await p.page.locator('[data-testid=seckill-confirm-page] [data-testid=seckill-confirm-coupon]').waitFor();
-}
-
-async function payOnProvider(p: Phone, outcome: '确认支付' | '支付失败'): Promise<void> {
-  await p.page.getByTestId('pay-sheet').waitFor();
-  const popup = p.context.waitForEvent('page');
-  await p.page.getByText('立即支付').click();
-  const provider = await popup;
-  await provider.getByText(outcome).click();
-  await provider.waitForEvent('close');
 }
 
 test('two batches ask tab 0 once; cards show prices, labels and the shop offers of sold-out coupons; a slow tab-A answer stays under A', async () => {
