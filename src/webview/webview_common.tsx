@@ -56,3 +56,4 @@ export function WebViewCommon({ path, showTitleBar, title, deps }: WebViewCommon
     </div>
   );
 }
+WebViewCommon.routeName = 'WebViewCommon';

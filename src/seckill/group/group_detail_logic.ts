@@ -73,6 +73,7 @@ export class GroupDetailLogic extends Logic {
       // nothing to ask the server about: the page shows without a buy button
       log.warn(TAG, 'no activity id');
       this.busy = false;
+      this.update();
       return;
     }
     void this.load();

@@ -16,7 +16,10 @@ export class GroupSuccessOrderDetailLogic extends CouponCodeLogic {
   override onInit(): void {
     // a parking coupon's code is fetched too, though the card does not show it
     if (this.coupon.useCode) this._loop.start(this.coupon.useCode);
-    else this.busy = false;
+    else {
+      this.busy = false;
+      this.update();
+    }
   }
 
   fade(t: number): void {

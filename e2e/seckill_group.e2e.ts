@@ -1,0 +1,217 @@
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { FrameLocator, Page } from 'playwright-core';
+import { closeBrowser, harnessCall, memberOnFixture, type Phone, settledShot as shot } from './harness';
+import { payOnProvider } from './steps/pay';
+
+after(closeBrowser);
+
+interface SeckillHarness {
+  routes(): string[];
+  open(name: string, args?: Record<string, unknown>): void;
+}
+
+const h = harnessCall<SeckillHarness>('__seckill');
+const WEB = 'http://127.0.0.1:11013/web/group.html';
+const SPECIAL = '/api/flashSale/group/buy/special';
+const CHECK_MEMBER = '/api/flashSale/group/buy/check/member';
+const PRE_ORDER = '/api/flashSale/group/buy/proOrder';
+const ORDER = '/api/flashSale/order/group/buy';
+const CHECK = '/api/verification/checkStatus';
+const MEMBER = 57;
+
+const openApp = () => memberOnFixture('seckill_app', 'seckill-app-ready', '__seckill');
+const frameOf = (page: Page): FrameLocator => page.getByTestId('group-detail-page').last().locator('iframe').contentFrame();
+const routes = (p: Phone) => h(p.page, (c) => c.routes());
+
+async function noUnknown(p: Phone): Promise<void> {
+  assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), []);
+}
+
+/** Opens an activity's page by its route, as jump data would. */
+async function openActivity(p: Phone, activityId: number | null, address = `${WEB}?activityId=${activityId}`): Promise<void> {
+  await h(p.page, (c, a) => c.open('/TGZT', a as Record<string, unknown>), activityId === null ? { path: address } : { path: address, activityId });
+  await p.page.locator('[data-testid=group-detail-page]').last().and(p.page.locator('[data-busy=false]')).waitFor();
+}
+
+async function toCommit(p: Phone, activityId: number): Promise<void> {
+  await openActivity(p, activityId);
+  await p.page.getByTestId('group-buy').last().click();
+  await p.page.getByTestId('group-commit-coupon').waitFor();
+}
+
+const text = (p: Phone, id: string) => p.page.getByTestId(id).last().textContent();
+
+test('three vouchers at 6.5: the limit stops the stepper, one order of 1950 for a double tap, three cards, and a card’s code that changes, dims and stops', async () => {
+  const p = await openApp();
+  try {
+    await openActivity(p, 1);
+    await p.page.locator('[data-testid=group-detail-page] [data-testid=app-bar-title]').filter({ hasText: '10元代金券 拼团价6.5元' }).waitFor();
+    await shot(p, 'group-activity');
+    await p.page.getByTestId('group-buy').click();
+    await p.page.getByTestId('group-commit-coupon').waitFor();
+    assert.equal((await p.standIn.log(CHECK_MEMBER)).length, 1);
+    assert.deepEqual((await p.standIn.log(PRE_ORDER)).map((e) => [e.query.activityId, e.query.groupBuyGoodsId]), [['1', '501']], 'the confirmation asks with the record’s ids');
+    assert.equal(await text(p, 'group-commit-type'), '¥10 代金券');
+    assert.equal(await text(p, 'group-commit-validity'), '自领取后 30天有效');
+    const plus = p.page.getByTestId('num-plus');
+    await plus.click();
+    await plus.click();
+    await plus.click();
+    await p.page.getByTestId('toast').filter({ hasText: '您已达到领取上限，不要太贪心哟！' }).waitFor();
+    assert.equal(await p.page.getByTestId('num-count').textContent(), '3');
+    assert.equal(await text(p, 'group-commit-amount'), '¥ 30');
+    assert.equal(await text(p, 'group-commit-discount'), '-¥ 10.5');
+    assert.equal(await text(p, 'group-commit-total'), '合计:¥19.5');
+    await shot(p, 'group-commit');
+
+    await p.page.getByTestId('group-commit-pay').dblclick();
+    await p.page.getByTestId('pay-sheet').waitFor();
+    await p.page.waitForTimeout(400);
+    const orders = await p.standIn.log(ORDER);
+    assert.equal(orders.length, 1, 'a double tap orders once');
+    const body = orders[0].body as Record<string, unknown>;
+    assert.deepEqual([body.count, body.payableFee, body.totalFee, body.channel].map(String), ['3', '1950', '1950', '1']);
+    await payOnProvider(p, '确认支付');
+    await p.page.getByTestId('group-success-page').waitFor();
+    await p.page.locator('[data-testid=group-item]').nth(2).waitFor();
+    assert.equal(await p.page.getByTestId('group-item').count(), 3);
+    assert.equal(await p.page.getByTestId('group-item-title').first().textContent(), '¥10 代金券');
+    assert.equal(await p.page.getByTestId('coupon-use').count(), 0);
+    assert.ok(!(await routes(p)).includes('GroupCommitPay'), 'the confirmation was replaced');
+    await shot(p, 'group-success-list');
+
+    await p.page.getByTestId('group-item').nth(1).click();
+    await p.page.getByTestId('group-order-detail-page').waitFor();
+    await p.page.getByTestId('bought-qr').waitFor();
+    const codeText = p.page.getByTestId('bought-code-text');
+    const first = (await codeText.textContent()) ?? '';
+    assert.match(first, /^核销码：\d+$/);
+    assert.equal(await p.page.getByTestId('bought-pay-amount').textContent(), '¥ 6.5');
+    await shot(p, 'group-order-detail');
+
+    const trades = await p.standIn.api<{ data: { tradeNo: string }[] }>('/__standin/seckill_group/orders');
+    const bought = await p.standIn.api<{ data: { coupons: { useCode: string }[] } }>(`/__standin/seckill_group/order?tradeNo=${trades.data.at(-1)!.tradeNo}`);
+    assert.equal(new Set(bought.data.coupons.map((c) => c.useCode)).size, 3, 'one use code per coupon');
+    const useCode = bought.data.coupons[1].useCode;
+    await p.standIn.api('/__standin/verification/renew', { body: { code: useCode } });
+    await p.page.waitForFunction((was) => document.querySelector('[data-testid=bought-code-text]')?.textContent !== was, first, { timeout: 8000 });
+    await p.standIn.api('/__standin/verification/used', { body: { code: useCode } });
+    await p.page.locator('[data-testid=group-order-detail-page][data-used=true]').waitFor();
+    await p.page.getByTestId('bought-code-used').waitFor();
+    await shot(p, 'group-code-used');
+
+    // the result's back closes it with the activity page
+    await p.page.locator('[data-testid=group-order-detail-page] [data-testid=app-bar-back]').click();
+    await p.page.getByTestId('group-order-detail-page').waitFor({ state: 'detached' });
+    await p.page.locator('[data-testid=group-success-page] [data-testid=app-bar-back]').click();
+    await p.page.getByTestId('group-success-page').waitFor({ state: 'detached' });
+    assert.equal(await p.page.getByTestId('group-detail-page').count(), 0, 'the activity page closed with the result');
+    await p.page.getByTestId('tab-frame').waitFor();
+
+    // the member has bought the limit: the next preview allows none
+    await toCommit(p, 1);
+    await plus.click();
+    await p.page.getByTestId('toast').filter({ hasText: '您已达到领取上限，不要太贪心哟！' }).last().waitFor();
+    await noUnknown(p);
+  } finally {
+    await p.close();
+  }
+});
+
+test('one parking coupon: no code, the "使用" bar opens the parking home; a free coupon shows its code at once', async () => {
+  const p = await openApp();
+  try {
+    await toCommit(p, 2);
+    assert.equal(await text(p, 'group-commit-type'), '8折 停车券');
+    assert.match((await text(p, 'group-commit-validity')) ?? '', /^有效期至 \d{4}-\d{2}-\d{2}$/);
+    await p.page.getByTestId('group-commit-pay').click();
+    await payOnProvider(p, '确认支付');
+    await p.page.getByTestId('group-success-page').waitFor();
+    await p.page.getByTestId('bought-card').waitFor();
+    assert.equal(await p.page.getByTestId('bought-title').textContent(), '8折 停车券');
+    assert.equal(await p.page.getByTestId('bought-code-block').count(), 0);
+    assert.equal((await p.standIn.log('/api/verification/showVerification')).length, 0, 'a parking coupon asks no code here');
+    await shot(p, 'group-success-parking');
+    await p.page.getByTestId('coupon-use').click();
+    await p.page.waitForFunction(() => (window as unknown as { __seckill: SeckillHarness }).__seckill.routes().at(-1) === '/TCSY');
+
+    await toCommit(p, 5);
+    await p.page.getByTestId('group-commit-pay').click();
+    await p.page.getByTestId('bought-qr').waitFor();
+    assert.equal(await p.page.getByTestId('pay-sheet').count(), 0, 'a free order needs no payment');
+    assert.equal(await p.page.getByTestId('bought-pay-way').last().textContent(), '免费领取');
+    // leaving stops the watch
+    await p.page.locator('[data-testid=group-success-page] [data-testid=app-bar-back]').last().click();
+    await p.page.waitForTimeout(2500);
+    const checks = (await p.standIn.log(CHECK)).length;
+    await p.page.waitForTimeout(3000);
+    assert.equal((await p.standIn.log(CHECK)).length, checks, 'no check after leaving');
+    await noUnknown(p);
+  } finally {
+    await p.close();
+  }
+});
+
+test('members only: hasNextPage 0 prompts "立即开通" with the server’s message; a re-priced activity re-asks the preview; a failed payment keeps the page', async () => {
+  const p = await openApp();
+  try {
+    await openActivity(p, 3);
+    await p.page.getByTestId('group-buy').click();
+    await p.page.getByText('该活动仅限LUMO·Plus会员参与').waitFor();
+    await p.page.getByText('立即开通').waitFor();
+    await shot(p, 'group-members-only');
+    await p.page.mouse.click(10, 790);
+    await p.page.getByText('立即开通').waitFor({ state: 'detached' });
+    assert.equal((await p.standIn.log(PRE_ORDER)).length, 0);
+    await p.page.locator('[data-testid=group-detail-page] [data-testid=app-bar-back]').click();
+
+    await p.standIn.api('/__standin/seckill/plus', { body: { memberId: MEMBER, mallId: 218 } });
+    await toCommit(p, 3);
+    await p.standIn.api('/__standin/seckill_group/reprice', { body: {} });
+    await p.page.getByTestId('group-commit-pay').click();
+    await p.page.getByTestId('toast').filter({ hasText: '活动信息已变更，请重新确认' }).waitFor();
+    await p.page.waitForFunction(() => !(document.querySelector('[data-testid=group-commit-pay]') as HTMLButtonElement | null)?.disabled);
+    assert.equal((await p.standIn.log(PRE_ORDER)).length, 2, 'the preview is asked again');
+    await p.page.getByTestId('group-commit-pay').click();
+    await payOnProvider(p, '支付失败');
+    await p.page.waitForFunction(() => !(document.querySelector('[data-testid=group-commit-pay]') as HTMLButtonElement | null)?.disabled, null, { timeout: 8000 });
+    assert.equal(await p.page.getByTestId('group-commit-page').count(), 1, 'the member stays on the confirmation');
+    assert.equal((await p.standIn.log(ORDER)).length, 2);
+    await noUnknown(p);
+  } finally {
+    await p.close();
+  }
+});
+
+test('another origin’s page gets no channel; a link without an activity asks nothing; a refused activity shows no button; the shop list opens in the web page', async () => {
+  const p = await openApp();
+  try {
+    await openActivity(p, 1, 'http://localhost:11013/web-foreign/group.html?activityId=1');
+    const foreign = frameOf(p.page);
+    await foreign.getByTestId('group-send-fit-shop').click();
+    await p.page.waitForTimeout(800);
+    assert.equal(await p.page.locator('[data-testid=group-detail-page] [data-testid=app-bar-title]').textContent(), '', 'a foreign title is not taken');
+    assert.equal(await p.page.getByTestId('webview-page').count(), 0);
+    await p.page.locator('[data-testid=group-detail-page] [data-testid=app-bar-back]').click();
+
+    await openActivity(p, null);
+    assert.equal((await p.standIn.log(SPECIAL)).filter((e) => e.query.activityId !== '1').length, 0, 'no activity id is sent as "null"');
+    assert.equal(await p.page.getByTestId('group-buy').count(), 0);
+    await p.page.locator('[data-testid=group-detail-page] [data-testid=app-bar-back]').last().click();
+
+    await p.standIn.fault({ path: SPECIAL, code: 500, msg: '活动已下线', times: 1 });
+    await openActivity(p, 1);
+    await p.page.getByTestId('toast').filter({ hasText: '活动已下线' }).waitFor();
+    assert.equal(await p.page.getByTestId('group-buy').count(), 0);
+    const frame = frameOf(p.page);
+    await frame.getByTestId('group-send-fit-shop-empty').click();
+    await p.page.waitForTimeout(300);
+    assert.equal(await routes(p).then((r) => r.filter((x) => /WebViewCommon/.test(x)).length), 0, 'an empty address opens nothing');
+    await frame.getByTestId('group-send-fit-shop').click();
+    await p.page.waitForFunction(() => (window as unknown as { __seckill: SeckillHarness }).__seckill.routes().some((r) => /WebViewCommon/.test(r)));
+    await noUnknown(p);
+  } finally {
+    await p.close();
+  }
+});
