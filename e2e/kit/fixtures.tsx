@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { coreFixtures } from './core_fixtures';
 import { shellFixtures } from './shell_fixtures';
 import { controlsFixtures } from './controls_fixtures';
+import { pagingFixtures } from './paging_fixtures';
 import { picturesFixtures } from './pictures_fixtures';
 import { homeFixtures } from './home_fixtures';
 import { homeModulesFixtures } from './home_modules_fixtures';
@@ -31,6 +32,7 @@ export const fixtures: Record<string, ComponentType> = {
   ...coreFixtures,
   ...shellFixtures,
   ...controlsFixtures,
+  ...pagingFixtures,
   ...picturesFixtures,
   ...homeFixtures,
   ...homeModulesFixtures,

@@ -112,6 +112,23 @@ export function refreshCompelet(controller: RefreshController): void {
   if (controller.footerStatus === LoadStatus.loading) controller.loadComplete();
 }
 
+/**
+ * What the footer coming into view (or leaving it) means for a list: whether
+ * it asks for the next page now, and whether a failed load still waits.
+ * After a failed load the list waits until the member pulls again: the
+ * footer leaves the view and comes back, the member taps it, or refreshes.
+ */
+export function pullUpOnSight(
+  inView: boolean,
+  footer: LoadStatus,
+  refreshing: boolean,
+  heldAfterFailure: boolean,
+): { load: boolean; heldAfterFailure: boolean } {
+  if (!inView) return { load: false, heldAfterFailure: false };
+  const open = footer === LoadStatus.idle || footer === LoadStatus.canLoading || footer === LoadStatus.failed;
+  return { load: open && !refreshing && !heldAfterFailure, heldAfterFailure };
+}
+
 export const REFRESH_TEXTS = {
   pull: '松手,加载!',
   failed: '加载失败！点击重试！',

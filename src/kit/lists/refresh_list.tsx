@@ -1,4 +1,3 @@
-import { InfiniteScroll } from 'antd-mobile';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { deviceInfo, type DeviceOs } from '../../platform/device_info';
@@ -6,7 +5,7 @@ import { useNotifier } from '../../platform/change_notifier';
 import { log } from '../../platform/log';
 import { sp, w } from '../../platform/screen_util';
 import { ColorManager } from '../../platform/color_manager';
-import { LoadStatus, RefreshController, RefreshStatus, footerText, headerText } from './refresh_controller';
+import { LoadStatus, RefreshController, RefreshStatus, footerText, headerText, pullUpOnSight } from './refresh_controller';
 import { Spinner } from './spinner';
 import { ScrollerContext } from './scroller_context';
 
@@ -162,6 +161,58 @@ function Slot({ host }: { host: HTMLElement }) {
   return <div ref={ref} />;
 }
 
+/**
+ * Asks for the next page when the footer is in view: it is watched on the
+ * screen itself, through every scroller it sits in, so a list that does not
+ * fill its box, sits in a page that scrolls, or is out of view behaves alike.
+ * The footer is looked at afresh whenever a load or refresh ends, as the
+ * end may still be in view with the new rows.
+ */
+function usePullUp(c: RefreshController, enabled: boolean, load: () => void): RefObject<HTMLDivElement | null> {
+  const footer = useRef<HTMLDivElement | null>(null);
+  const observer = useRef<IntersectionObserver | null>(null);
+  const held = useRef(false);
+  const loadRef = useRef(load);
+  useEffect(() => {
+    loadRef.current = load;
+  });
+  useEffect(() => {
+    const el = footer.current;
+    if (!enabled || !el || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver(
+      (entries) => {
+        // a footer that only touches the edge of a box (a pane beside the shown one) is out of view
+        const seen = entries[entries.length - 1].intersectionRatio > 0;
+        const d = pullUpOnSight(seen, c.footerStatus, c.isRefresh, held.current);
+        held.current = d.heldAfterFailure;
+        if (d.load) loadRef.current();
+      },
+      { threshold: [0, 0.001] },
+    );
+    io.observe(el);
+    observer.current = io;
+    return () => {
+      io.disconnect();
+      observer.current = null;
+    };
+  }, [c, enabled]);
+  const status = c.footerStatus;
+  const refreshing = c.isRefresh;
+  const lastStatus = useRef(status);
+  useEffect(() => {
+    if (status === LoadStatus.failed && lastStatus.current !== LoadStatus.failed) held.current = true;
+    lastStatus.current = status;
+    if (refreshing) held.current = false;
+    // observing again reports where the footer is now, in view or not
+    const el = footer.current;
+    const io = observer.current;
+    if (!el || !io) return;
+    io.unobserve(el);
+    io.observe(el);
+  }, [status, refreshing]);
+  return footer;
+}
+
 function ElRefreshView({ content, controller, opts }: { content: ReactNode; controller?: RefreshController; opts: ElRefreshOptions }) {
   const [own] = useState(() => new RefreshController());
   const c = controller ?? own;
@@ -205,11 +256,11 @@ function ElRefreshView({ content, controller, opts }: { content: ReactNode; cont
     }
   };
 
-  const onLoad = async () => {
+  const onLoad = () => {
     if (!c.beginLoad()) return;
     optsRef.current.onLoading?.();
-    await untilSettled(c, () => c.footerStatus, LoadStatus.loading, LoadStatus.failed);
   };
+  const footerRef = usePullUp(c, enablePullUp, onLoad);
 
   const android = os === 'android';
   const renderHeader = (status: 'pulling' | 'canRelease' | 'refreshing' | 'complete') => {
@@ -235,24 +286,18 @@ function ElRefreshView({ content, controller, opts }: { content: ReactNode; cont
   const requested = c.isRefresh && !pulled.current;
   const fText = footerText(c.footerStatus, opts.pageNum, opts.noDataText);
   const footer = enablePullUp ? (
-    <InfiniteScroll
-      loadMore={onLoad}
-      hasMore={c.footerStatus !== LoadStatus.noMore && !c.isRefresh}
-      threshold={0}
-    >
-      {(_hasMore, failed, retry) => (
-        <div
-          data-testid="refresh-footer"
-          data-status={c.footerStatus}
-          onClick={failed || c.footerStatus === LoadStatus.failed ? () => void retry() : undefined}
-          style={{ height: w(50), display: 'flex', alignItems: 'center', justifyContent: 'center', ...textStyle }}
-        >
-          <div style={{ height: 55, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            {fText === null ? <Spinner /> : fText}
-          </div>
+    <div ref={footerRef} style={{ padding: 18, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+      <div
+        data-testid="refresh-footer"
+        data-status={c.footerStatus}
+        onClick={c.footerStatus === LoadStatus.failed ? onLoad : undefined}
+        style={{ height: w(50), display: 'flex', alignItems: 'center', justifyContent: 'center', ...textStyle }}
+      >
+        <div style={{ height: 55, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {fText === null ? <Spinner /> : fText}
         </div>
-      )}
-    </InfiniteScroll>
+      </div>
+    </div>
   ) : null;
 
   const body = (
