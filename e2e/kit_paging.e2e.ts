@@ -1,40 +1,133 @@
+/** A paged list asks for its next page when, and only when, the end of its rows shows. */
 import { after, test } from 'node:test';
-import { APP, closeBrowser, phone } from './harness';
+import assert from 'node:assert/strict';
+import { APP, closeBrowser, phone, type Phone } from './harness';
 
 after(closeBrowser);
 
-const cases = [
-  ['paging-slide-up', 'rows=10&rowH=40'],
-  ['paging-pager', 'rows=10&rowH=40'],
-  ['paging-unfold', 'rows=10&rowH=40'],
-  ['paging-full', 'rows=10&rowH=40'],
-  ['paging-full', 'rows=10&rowH=80'],
-  ['paging-full', 'rows=15&rowH=80'],
-  ['paging-in-scrolling-page', 'rows=5&rowH=40'],
-  ['paging-in-scrolling-page', 'rows=10&rowH=80'],
-  ['paging-under-header', 'rows=10&rowH=40'],
-  ['paging-under-header', 'rows=10&rowH=70'],
-  ['paging-full', 'rows=10&rowH=40&fail=2'],
-];
-for (const [f, qs] of cases) {
-  test(`explore ${f} ${qs}`, async () => {
-    const p = await phone();
+async function open(fixture: string, query: string): Promise<Phone> {
+  const p = await phone();
+  await p.page.goto(`${APP}e2e/kit/index.html?fixture=${fixture}&${query}`);
+  await p.page.getByTestId('row').first().waitFor();
+  return p;
+}
+
+const asks = (p: Phone) => p.page.evaluate(() => window.pagingAsks);
+
+/** Waits until no page is on its way and none follows for a while (answers take 300 ms). */
+async function settled(p: Phone): Promise<number[]> {
+  let seen = -1;
+  for (let i = 0; i < 40; i++) {
+    const status = await p.page.getByTestId('refresh-footer').getAttribute('data-status');
+    const n = (await asks(p)).length;
+    if (status !== 'loading' && n === seen) return asks(p);
+    seen = status === 'loading' ? -1 : n;
+    await p.page.waitForTimeout(500);
+  }
+  throw new Error('the list kept loading');
+}
+
+const toListEnd = (p: Phone) => p.page.getByTestId('refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+
+test('a first page shorter than the view asks for the next one while the end shows, and stops where it should', async (t) => {
+  // rows of 40 in the 812-high page: pages of 400 fill the view with the third
+  const cases: { name: string; fixture: string; query: string; show?: (p: Phone) => Promise<void>; before?: number[]; after: number[]; footer: string }[] = [
+    { name: 'filling the page', fixture: 'paging-full', query: 'rows=10&rowH=40&pages=4', after: [1, 2, 3], footer: 'idle' },
+    { name: 'with no page after the second', fixture: 'paging-full', query: 'rows=10&rowH=40&pages=2', after: [1, 2], footer: 'noMore' },
+    { name: 'in a box of a page that scrolls', fixture: 'paging-in-scrolling-page', query: 'rows=5&rowH=40', after: [1, 2], footer: 'idle' },
+    { name: 'below a header', fixture: 'paging-under-header', query: 'rows=10&rowH=40', after: [1, 2], footer: 'idle' },
+    {
+      name: 'in a section that unfolds later',
+      fixture: 'paging-unfold',
+      query: 'rows=10&rowH=40',
+      show: (p) => p.page.getByTestId('paging-unfold').click(),
+      before: [1],
+      after: [1, 2],
+      footer: 'idle',
+    },
+    {
+      name: 'in a pager pane swiped to later',
+      fixture: 'paging-pager',
+      query: 'rows=10&rowH=40',
+      show: (p) => p.page.getByTestId('paging-page').evaluate((el) => el.scrollTo(el.scrollWidth, 0)),
+      before: [1],
+      after: [1, 2, 3],
+      footer: 'idle',
+    },
+  ];
+  for (const c of cases) {
+    await t.test(c.name, async () => {
+      const p = await open(c.fixture, c.query);
+      try {
+        if (c.show) {
+          assert.deepEqual(await settled(p), c.before, 'nothing more while out of view');
+          await c.show(p);
+        }
+        assert.deepEqual(await settled(p), c.after);
+        assert.equal(await p.page.getByTestId('refresh-footer').getAttribute('data-status'), c.footer);
+      } finally {
+        await p.close();
+      }
+    });
+  }
+});
+
+test('rows that overflow ask for one page each time the end is scrolled to, none after the last', async () => {
+  const p = await open('paging-full', 'rows=15&rowH=80&pages=3');
+  try {
+    assert.deepEqual(await settled(p), [1]);
+    await toListEnd(p);
+    // still at the end while it loads: the same page is not asked again
+    await p.page.getByTestId('refresh-footer').and(p.page.locator('[data-status=loading]')).waitFor();
+    await p.page.mouse.wheel(0, 400);
+    await toListEnd(p);
+    assert.deepEqual(await settled(p), [1, 2]);
+    await p.shot('kit-paging-overflow-page2');
+    await toListEnd(p);
+    assert.deepEqual(await settled(p), [1, 2, 3]);
+    assert.equal(await p.page.getByTestId('refresh-footer').textContent(), '没有更多数据了');
+    await p.page.getByTestId('refresh-list').evaluate((el) => el.scrollTo(0, 0));
+    await p.page.waitForTimeout(200);
+    await toListEnd(p);
+    assert.deepEqual(await settled(p), [1, 2, 3]);
+    await p.shot('kit-paging-overflow-end');
+  } finally {
+    await p.close();
+  }
+});
+
+test('after a failed page the list waits for the member: a tap, or scrolling back to the end', async (t) => {
+  await t.test('a short list retries on a tap of the footer', async () => {
+    const p = await open('paging-full', 'rows=10&rowH=40&pages=2&fail=2');
     try {
-      await p.page.goto(`${APP}e2e/kit/index.html?fixture=${f}&${qs}`);
-      await p.page.waitForTimeout(3000);
-      if (f === 'paging-unfold') { await p.page.getByTestId('paging-unfold').click(); await p.page.waitForTimeout(2000); }
-      if (f === 'paging-pager') { console.log('before swipe', await p.page.evaluate(() => window.pagingAsks.join(','))); await p.page.getByTestId('paging-page').evaluate((el) => el.scrollTo(el.scrollWidth, 0)); await p.page.waitForTimeout(2000); }
-      const a1 = await p.page.evaluate(() => window.pagingAsks.join(','));
-      const st = await p.page.getByTestId('refresh-footer').getAttribute('data-status');
-      await p.page.getByTestId('refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await p.page.waitForTimeout(1500);
-      const a2 = await p.page.evaluate(() => window.pagingAsks.join(','));
-      await p.page.getByTestId('paging-page').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await p.page.waitForTimeout(1500);
-      const a3 = await p.page.evaluate(() => window.pagingAsks.join(','));
-      console.log(`RESULT ${f} ${qs}: idle=[${a1}] ${st} listEnd=[${a2}] pageEnd=[${a3}]`);
+      assert.deepEqual(await settled(p), [1, 2]);
+      const footer = p.page.getByTestId('refresh-footer');
+      assert.equal(await footer.textContent(), '加载失败！点击重试！');
+      await p.shot('kit-paging-failed');
+      await footer.click();
+      assert.deepEqual(await settled(p), [1, 2, 2]);
+      await p.page.getByTestId('row').filter({ hasText: '第2页 第1行' }).waitFor();
+      assert.equal(await footer.getAttribute('data-status'), 'noMore');
     } finally {
       await p.close();
     }
   });
-}
+
+  await t.test('a long list retries when the end is scrolled to again', async () => {
+    const p = await open('paging-full', 'rows=15&rowH=80&pages=3&fail=2');
+    try {
+      await toListEnd(p);
+      assert.deepEqual(await settled(p), [1, 2]);
+      assert.equal(await p.page.getByTestId('refresh-footer').getAttribute('data-status'), 'failed');
+      await toListEnd(p);
+      assert.deepEqual(await settled(p), [1, 2], 'not asked again while the end stays in view');
+      await p.page.getByTestId('refresh-list').evaluate((el) => el.scrollTo(0, 0));
+      await p.page.waitForTimeout(200);
+      await toListEnd(p);
+      assert.deepEqual(await settled(p), [1, 2, 2]);
+      await p.page.getByTestId('row').filter({ hasText: '第2页 第1行' }).waitFor({ state: 'attached' });
+    } finally {
+      await p.close();
+    }
+  });
+});

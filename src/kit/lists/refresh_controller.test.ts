@@ -6,6 +6,7 @@ import {
   RefreshStatus,
   footerText,
   headerText,
+  pullUpOnSight,
   refreshCompelet,
   type PageAnswer,
 } from './refresh_controller';
@@ -211,5 +212,23 @@ describe('RefreshPaging', () => {
     f.calls[0].answer({ items: ['late'], hasMore: true });
     await r;
     expect(p.items).toEqual([]);
+  });
+});
+
+describe('pullUpOnSight', () => {
+  const { idle, canLoading, loading, noMore, failed } = LoadStatus;
+  it.each([
+    // in view, footer, refreshing, held → load, still held
+    [true, idle, false, false, true, false],
+    [true, canLoading, false, false, true, false],
+    [true, loading, false, false, false, false],
+    [true, noMore, false, false, false, false],
+    [true, idle, true, false, false, false],
+    [true, failed, false, true, false, true],
+    [true, failed, false, false, true, false],
+    [false, idle, false, false, false, false],
+    [false, failed, false, true, false, false],
+  ])('in view %s, footer %s, refreshing %s, held %s: load %s, held %s', (inView, footer, refreshing, held, load, stillHeld) => {
+    expect(pullUpOnSight(inView, footer, refreshing, held)).toEqual({ load, heldAfterFailure: stillHeld });
   });
 });

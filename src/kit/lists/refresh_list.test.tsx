@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { emptyView, listEmptyContainer } from '../layout/empty_page';
-import { RefreshController } from './refresh_controller';
+import { LoadStatus, RefreshController } from './refresh_controller';
 import { elRefresh } from './refresh_list';
 
 describe('elRefresh', () => {
@@ -45,5 +45,102 @@ describe('empty placeholders', () => {
   it('emptyView keeps its order without a list', () => {
     render(<>{emptyView(<i>pic</i>, <b>t</b>)}</>);
     expect(screen.getByTestId('empty-view').textContent).toBe('pict');
+  });
+});
+
+describe('pull-up', () => {
+  // the footer's place on screen, as an observer of it would report it
+  let inView = true;
+  const watching = new Set<{ fire: () => void }>();
+  class ScreenObserver {
+    private targets = new Set<Element>();
+    constructor(private readonly cb: IntersectionObserverCallback) {
+      watching.add(this);
+    }
+    fire() {
+      const entries = [...this.targets].map((target) => ({ target, isIntersecting: inView, intersectionRatio: inView ? 1 : 0 }) as unknown as IntersectionObserverEntry);
+      if (entries.length) this.cb(entries, this as unknown as IntersectionObserver);
+    }
+    observe(el: Element) {
+      this.targets.add(el);
+      queueMicrotask(() => this.fire());
+    }
+    unobserve(el: Element) {
+      this.targets.delete(el);
+    }
+    disconnect() {
+      this.targets.clear();
+      watching.delete(this);
+    }
+  }
+  const show = async (v: boolean) => {
+    inView = v;
+    await act(async () => {
+      for (const o of watching) o.fire();
+    });
+  };
+  const flush = () => act(async () => {});
+
+  beforeEach(() => {
+    inView = true;
+    vi.stubGlobal('IntersectionObserver', ScreenObserver);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    watching.clear();
+  });
+
+  function mount() {
+    const c = new RefreshController();
+    const onLoading = vi.fn();
+    render(<>{elRefresh(<p>rows</p>, c, { os: 'ios', pageNum: 2, onLoading })}</>);
+    return { c, onLoading };
+  }
+
+  it('asks once while a page loads, again when it lands with the end still in view, never after the last', async () => {
+    const { c, onLoading } = mount();
+    await flush();
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(c.footerStatus).toBe(LoadStatus.loading);
+    await show(true);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    await act(async () => c.loadComplete());
+    expect(onLoading).toHaveBeenCalledTimes(2);
+    await act(async () => c.loadNoData());
+    await show(true);
+    expect(onLoading).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks nothing while out of view or refreshing, and asks when a refresh ends in view', async () => {
+    inView = false;
+    const { c, onLoading } = mount();
+    await flush();
+    await act(async () => c.beginRefresh());
+    await show(true);
+    expect(onLoading).not.toHaveBeenCalled();
+    await act(async () => c.refreshCompleted());
+    expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a failure waits until the end is shown again, the footer is tapped, or a refresh', async () => {
+    const { c, onLoading } = mount();
+    await flush();
+    await act(async () => c.loadFailed());
+    await show(true);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    await show(false);
+    await show(true);
+    expect(onLoading).toHaveBeenCalledTimes(2);
+
+    await act(async () => c.loadFailed());
+    fireEvent.click(screen.getByTestId('refresh-footer'));
+    fireEvent.click(screen.getByTestId('refresh-footer'));
+    expect(onLoading).toHaveBeenCalledTimes(3);
+
+    await act(async () => c.loadFailed());
+    await show(true);
+    await act(async () => c.beginRefresh());
+    await act(async () => c.refreshCompleted());
+    expect(onLoading).toHaveBeenCalledTimes(4);
   });
 });
