@@ -99,9 +99,9 @@ test('the list opens on its tab with six first pages; a 7-row page ends blank; 6
     await p.standIn.fault({ path: `${BASE}coupon`, delay: 2500, times: 1 });
     await scrollToEnd(page, 1);
     await page.waitForFunction(() => document.querySelector('[data-testid=record-list-1] [data-testid=refresh-footer]')?.getAttribute('data-status') === 'loading');
-    await h(page, (c) => c.fire(6690));
-    // back at the top, so the fresh first page does not at once ask for the next
+    // back at the top before the records change, so the fresh first page does not at once ask for the next
     await page.locator('[data-testid=record-list-1] [data-testid=refresh-list]').evaluate((el) => el.scrollTo(0, 0));
+    await h(page, (c) => c.fire(6690));
     await page.waitForTimeout(3000);
     await rowsAre(page, 1, 10);
     const titles = await page.locator('[data-testid=record-list-1] [data-testid=record-title]').allTextContents();
