@@ -2,13 +2,13 @@ import type { CSSProperties } from 'react';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { LoginUtils } from '../../core/session/login_utils';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { CommonDialog, vqShowDialog } from '../../kit/dialogs/dialogs';
+import { showAbandonPurchase } from '../../kit/dialogs/abandon_purchase';
 import { loadingProgress } from '../../kit/dialogs/loading';
 import { SafeArea } from '../../kit/layout/safe_area';
 import { VQNavigator, type NavRef } from '../../kit/navigation/vq_navigator';
 import { ColorManager as C } from '../../platform/color_manager';
 import { useLogic } from '../../platform/logic';
-import { useBackGuard, useNavContext, type NavContext } from '../../platform/navigator';
+import { useBackGuard, useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
 import { PayViewSheet } from '../../pay';
@@ -41,17 +41,6 @@ function appDeps(nav: NavRef): ConfirmPayDeps {
   };
 }
 
-function leave(ctx: NavContext): void {
-  const route = ctx.route;
-  if (route?.isActive) ctx.navigator.removeRoute(route);
-}
-
-function showDia(ctx: NavContext): void {
-  void vqShowDialog(ctx, () => (
-    <CommonDialog title="确定要放弃购买吗？" content="我这么好，你真的不要了吗" leftText="放弃购买" rightText="继续购买" leftTap={() => leave(ctx)} />
-  ));
-}
-
 const row: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
@@ -69,7 +58,7 @@ export function CouponConfirmPayPage({ detailJson, scene, deps }: CouponConfirmP
   const logic = useLogic(() => new CouponConfirmPayLogic(detailJson, scene, deps ?? appDeps(ctx)));
   // Leaving goes through the dialog, whatever asked for it.
   useBackGuard(() => {
-    showDia(ctx);
+    showAbandonPurchase(ctx);
     return false;
   });
   const o = logic.bean?.detailObj ?? null;
@@ -122,7 +111,7 @@ export function CouponConfirmPayPage({ detailJson, scene, deps }: CouponConfirmP
   return loadingProgress(
     logic.busy,
     <div data-testid="coupon-confirm-pay-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_F7F7F7 }}>
-      {vqCommonAppbar(ctx, '确认购买', { leadingAction: () => showDia(ctx) })}
+      {vqCommonAppbar(ctx, '确认购买', { leadingAction: () => showAbandonPurchase(ctx) })}
       {body}
       <div
         style={{

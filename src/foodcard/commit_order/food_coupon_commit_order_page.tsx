@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { CommonDialog, vqShowDialog } from '../../kit/dialogs/dialogs';
+import { showAbandonPurchase } from '../../kit/dialogs/abandon_purchase';
 import { loadingProgress } from '../../kit/dialogs/loading';
 import { SafeArea } from '../../kit/layout/safe_area';
 import { VQNavigator, type NavRef } from '../../kit/navigation/vq_navigator';
@@ -9,7 +9,7 @@ import { VizavuziResultPage } from '../../membership';
 import { PayViewSheet } from '../../pay';
 import { ColorManager as C } from '../../platform/color_manager';
 import { useLogic } from '../../platform/logic';
-import { useBackGuard, useNavContext, type NavContext } from '../../platform/navigator';
+import { useBackGuard, useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
 import { FoodCouponApi } from '../food_coupon_api';
@@ -29,15 +29,6 @@ function appDeps(nav: NavRef): OrderDeps {
     toFailed: (amountText) => void VQNavigator.pushReplacement(nav, <VizavuziResultPage isSuccess={false} isNeedPay tradeNo={null} totalFee={amountText} isFromOpenVip={false} />),
     now: () => Date.now(),
   };
-}
-
-function leave(ctx: NavContext): void {
-  const route = ctx.route;
-  if (route?.isActive) ctx.navigator.removeRoute(route);
-}
-
-function showDia(ctx: NavContext): void {
-  void vqShowDialog(ctx, () => <CommonDialog title="确定要放弃购买吗？" content="我这么好，你真的不要了吗" leftText="放弃购买" rightText="继续购买" leftTap={() => leave(ctx)} />);
 }
 
 const row: CSSProperties = {
@@ -64,7 +55,7 @@ export function FoodCouponCommitOrderpage({ data, shareMid, qrCodeId, deps }: Fo
   const logic = useLogic(() => new FoodCouponOrderLogic(data, shareMid, qrCodeId, deps ?? appDeps(ctx)));
   // The system back asks first; the title bar's arrow leaves at once.
   useBackGuard(() => {
-    showDia(ctx);
+    showAbandonPurchase(ctx);
     return false;
   });
   const card = logic.data.card;

@@ -4,8 +4,9 @@ import { readRecord } from '../../core/format/json_read';
 import { failMessage } from '../../core/http/fail_message';
 import type { HttpResponse } from '../../core/http/http_request';
 import { readEnvelope } from '../../core/http/request_data_model';
-import { readCouponOrder, toPendingRecord } from '../../coupon';
+import { readCouponOrder } from '../../coupon';
 import { Logic } from '../../platform/logic';
+import { payThroughSheet, type SheetPayDeps } from '../pay/sheet_pay';
 import { GroupBuyCommitOrderBean } from './group_bean';
 import { groupMoney, LIMIT_TIP } from './group_texts';
 
@@ -22,17 +23,13 @@ export interface GroupOrderArgs {
   totalFee: number;
 }
 
-export interface GroupCommitDeps {
+export interface GroupCommitDeps extends SheetPayDeps {
   preview(activityId: number, groupBuyGoodsId: number): Promise<HttpResponse | null>;
   groupBuy(a: GroupOrderArgs): Promise<HttpResponse | null>;
   getMid(): Promise<string | null>;
   bus: EventBus;
   toast(message: string | null): void;
-  /** The pay sheet; the amount is shown as the order gives it. */
-  pay(amountText: string, tradeNo: string, onResult: (ok: boolean) => void, onError: (message: string) => void, onClosed: () => void): void;
   toSuccess(tradeNo: string): void;
-  toMain(): void;
-  toRecords(tradeNo: string): void;
 }
 
 /** "确认购买" of a group-price coupon: how many, at the group price, ordered once and paid. */
@@ -148,28 +145,15 @@ export class GroupCommitPayLogic extends Logic {
     }
     this.busy = false;
     this.update();
-    const { tradeNo, totalFee, isNeedPay } = readCouponOrder(env.data);
-    if (isNeedPay !== 1) {
-      deps.toSuccess(tradeNo);
+    const order = readCouponOrder(env.data);
+    if (order.isNeedPay !== 1) {
+      deps.toSuccess(order.tradeNo);
       return true;
     }
-    deps.pay(
-      totalFee,
-      tradeNo,
-      (ok) => {
-        if (!ok) {
-          this.settle();
-          return;
-        }
-        deps.bus.fire(new MsgEventBusUtils(MsgCode.foodCouponsOrSetMealsChanged));
-        deps.toSuccess(tradeNo);
-      },
-      (message) => {
-        this.settle();
-        toPendingRecord(message, tradeNo, deps);
-      },
-      () => this.settle(),
-    );
+    payThroughSheet(deps, order, () => this.settle(), () => {
+      deps.bus.fire(new MsgEventBusUtils(MsgCode.foodCouponsOrSetMealsChanged));
+      deps.toSuccess(order.tradeNo);
+    });
     return true;
   }
 

@@ -3,18 +3,18 @@ import { EventBusUtils } from '../../core/events/event_bus';
 import { LoginUtils } from '../../core/session/login_utils';
 import { CouponApi } from '../../coupon';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { CommonDialog, vqShowDialog } from '../../kit/dialogs/dialogs';
+import { showAbandonPurchase } from '../../kit/dialogs/abandon_purchase';
 import { loadingProgress } from '../../kit/dialogs/loading';
 import { NumChangeWidget } from '../../kit/forms/num_change_widget';
-import { SafeArea } from '../../kit/layout/safe_area';
 import { FitText } from '../../kit/text/fit_text';
 import { VQNavigator, type NavRef } from '../../kit/navigation/vq_navigator';
 import { PayViewSheet } from '../../pay';
 import { ColorManager as C } from '../../platform/color_manager';
 import { useLogic } from '../../platform/logic';
-import { useBackGuard, useNavContext, type NavContext } from '../../platform/navigator';
+import { useBackGuard, useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
+import { ConfirmPayBar } from '../base/confirm_pay_bar';
 import { GroupCommitPayLogic, type GroupCommitDeps } from './group_commit_pay_logic';
 import { GroupSuccessPage } from './group_success_page';
 import { LIMIT_TIP, previewCouponType, previewEndDt } from './group_texts';
@@ -43,19 +43,6 @@ function appDeps(nav: NavRef): GroupCommitDeps {
   };
 }
 
-function leave(ctx: NavContext): void {
-  const route = ctx.route;
-  if (route?.isActive) ctx.navigator.removeRoute(route);
-}
-
-function showDia(ctx: NavContext): void {
-  void vqShowDialog(
-    ctx,
-    () => <CommonDialog title="确定要放弃购买吗？" content="我这么好，你真的不要了吗" leftText="放弃购买" rightText="继续购买" leftTap={() => leave(ctx)} />,
-    { barrierDismissible: true },
-  );
-}
-
 const row: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
@@ -73,7 +60,7 @@ export function GroupCommitPay({ activityId, groupBuyGoodsId, deps }: GroupCommi
   const logic = useLogic(() => new GroupCommitPayLogic(activityId, groupBuyGoodsId, deps ?? appDeps(ctx)));
   // The system back asks first; the app bar's back leaves at once.
   useBackGuard(() => {
-    showDia(ctx);
+    showAbandonPurchase(ctx);
     return false;
   });
   const p = logic.preview;
@@ -123,22 +110,16 @@ export function GroupCommitPay({ activityId, groupBuyGoodsId, deps }: GroupCommi
           </div>,
         )}
       </div>
-      <div style={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: w(60), paddingLeft: w(20), paddingBottom: SafeArea.bottom(), background: C.color_FFFFFFFF, boxShadow: `0 -1px ${w(4)}px ${C.color_FFF0F0F5}` }}>
-        <span data-testid="group-commit-total" style={{ color: C.color_D50000, display: 'flex', alignItems: 'baseline' }}>
-          <span style={{ fontSize: sp(14) }}>合计:</span>
-          <span style={{ fontSize: sp(14), marginLeft: w(4) }}>¥</span>
-          <span style={{ fontSize: sp(18), fontWeight: 700, marginLeft: w(2) }}>{money.total}</span>
-        </span>
-        <button
-          type="button"
-          data-testid="group-commit-pay"
-          disabled={logic.ordering || !p}
-          onClick={() => void logic.confirm()}
-          style={{ height: '100%', width: w(130), border: 'none', background: C.color_A98455, color: C.color_FFFFFFFF, fontSize: sp(16), cursor: 'pointer', opacity: logic.ordering ? 0.6 : 1 }}
-        >
-          确认支付
-        </button>
-      </div>
+      <ConfirmPayBar
+        testId="group-commit"
+        total={money.total}
+        color={C.color_D50000}
+        amount={{ size: 18, weight: 700 }}
+        paddingLeft={20}
+        disabled={logic.ordering || !p}
+        busy={logic.ordering}
+        onPay={() => void logic.confirm()}
+      />
     </div>
   );
 }

@@ -5,7 +5,8 @@ import { getNoZeroMoney } from '../../core/format/money_manager';
 import { failMessage } from '../../core/http/fail_message';
 import type { HttpResponse } from '../../core/http/http_request';
 import { readEnvelope } from '../../core/http/request_data_model';
-import { readCouponOrder, toPendingRecord } from '../../coupon';
+import { readCouponOrder } from '../../coupon';
+import { payThroughSheet, type SheetPayDeps } from './sheet_pay';
 import { Logic } from '../../platform/logic';
 import type { SecKillOrderArgs } from '../seckill_api';
 import type { SecondKillDataBean } from '../seckill_bean';
@@ -25,18 +26,14 @@ export function confirmMoney(amount: number | null, price: number): { amount: st
   return { amount: getNoZeroMoney(a), discount: getNoZeroMoney(new Decimal(a).minus(price).toNumber()), total: getNoZeroMoney(price) };
 }
 
-export interface SecKillConfirmDeps {
+export interface SecKillConfirmDeps extends SheetPayDeps {
   loadDetail(type: string, batchId: string, id: string, view: DetailView): Promise<void>;
   session: { getMid(): Promise<string | null>; getMarketId(): Promise<string | null>; plusVipStatus(): Promise<number | null> };
   payOrder(a: SecKillOrderArgs): Promise<HttpResponse | null>;
   bus: EventBus;
   toast(message: string | null): void;
-  /** The pay sheet; the amount is shown as the order gives it. */
-  pay(amountText: string, tradeNo: string, onResult: (ok: boolean) => void, onError: (message: string) => void, onClosed: () => void): void;
   toSuccess(tradeNo: string): void;
   toFailed(totalFee: string): void;
-  toMain(): void;
-  toRecords(tradeNo: string): void;
 }
 
 /** "确认购买" of one flash-sale offer: priced for the member, ordered once, paid. */
@@ -120,30 +117,22 @@ export class SecondKillConfirmPayLogic extends Logic implements DetailView {
       deps.toast(failMessage(res));
       return false;
     }
-    const { tradeNo, totalFee, isNeedPay } = readCouponOrder(env.data);
-    if (isNeedPay === 0) {
+    const order = readCouponOrder(env.data);
+    if (order.isNeedPay === 0) {
       deps.bus.fire(new MsgEventBusUtils(MsgCode.couponListChanged));
-      deps.toSuccess(tradeNo);
+      deps.toSuccess(order.tradeNo);
       return true;
     }
-    deps.pay(
-      totalFee,
-      tradeNo,
-      (ok) => {
-        if (ok) {
-          deps.bus.fire(new MsgEventBusUtils(MsgCode.couponListChanged));
-          deps.bus.fire(new MsgEventBusUtils(MsgCode.tradeRecordsChanged));
-          deps.toSuccess(tradeNo);
-          return;
-        }
-        this.settle();
-        deps.toFailed(totalFee);
-      },
-      (message) => {
-        this.settle();
-        toPendingRecord(message, tradeNo, deps);
-      },
+    payThroughSheet(
+      deps,
+      order,
       () => this.settle(),
+      () => {
+        deps.bus.fire(new MsgEventBusUtils(MsgCode.couponListChanged));
+        deps.bus.fire(new MsgEventBusUtils(MsgCode.tradeRecordsChanged));
+        deps.toSuccess(order.tradeNo);
+      },
+      () => deps.toFailed(order.totalFee),
     );
     return true;
   }

@@ -2,17 +2,17 @@ import type { CSSProperties } from 'react';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { LoginUtils } from '../../core/session/login_utils';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { CommonDialog, vqShowDialog } from '../../kit/dialogs/dialogs';
+import { showAbandonPurchase } from '../../kit/dialogs/abandon_purchase';
 import { loadingProgress } from '../../kit/dialogs/loading';
-import { SafeArea } from '../../kit/layout/safe_area';
 import { VQNavigator, type NavRef } from '../../kit/navigation/vq_navigator';
 import { VizavuziResultPage } from '../../membership';
 import { PayViewSheet } from '../../pay';
 import { ColorManager as C } from '../../platform/color_manager';
 import { useLogic } from '../../platform/logic';
-import { useBackGuard, useNavContext, type NavContext } from '../../platform/navigator';
+import { useBackGuard, useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
+import { ConfirmPayBar } from '../base/confirm_pay_bar';
 import { goodsTypeLabel, detailValidity, valueLine } from '../base/seckill_texts';
 import { appDetailLoad } from '../detail/app_detail_load';
 import { SecKillPaySuccessPage } from '../pay_success/sec_kill_pay_success_page';
@@ -49,17 +49,6 @@ function appDeps(nav: NavRef): SecKillConfirmDeps {
   };
 }
 
-function leave(ctx: NavContext): void {
-  const route = ctx.route;
-  if (route?.isActive) ctx.navigator.removeRoute(route);
-}
-
-function showDia(ctx: NavContext): void {
-  void vqShowDialog(ctx, () => (
-    <CommonDialog title="确定要放弃购买吗？" content="我这么好，你真的不要了吗" leftText="放弃购买" rightText="继续购买" leftTap={() => leave(ctx)} />
-  ));
-}
-
 const row: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
@@ -83,7 +72,7 @@ export function SecondKillConfirmPayPage({ type, id, batchId, deps }: SecondKill
   return loadingProgress(
     logic.busy,
     <div data-testid="seckill-confirm-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_F7F7F7 }}>
-      {vqCommonAppbar(ctx, '确认购买', { leadingAction: () => showDia(ctx) })}
+      {vqCommonAppbar(ctx, '确认购买', { leadingAction: () => showAbandonPurchase(ctx) })}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {d ? (
           <>
@@ -118,22 +107,16 @@ export function SecondKillConfirmPayPage({ type, id, batchId, deps }: SecondKill
           </>
         ) : null}
       </div>
-      <div style={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: w(60), paddingLeft: w(15), paddingBottom: SafeArea.bottom(), background: C.color_FFFFFFFF }}>
-        <span data-testid="seckill-confirm-total" style={{ color: C.color_FF634E, display: 'flex', alignItems: 'baseline' }}>
-          <span style={{ fontSize: sp(14) }}>合计:</span>
-          <span style={{ fontSize: sp(14), marginLeft: w(4) }}>¥</span>
-          <span style={{ fontSize: sp(22), fontWeight: 600, marginLeft: w(2) }}>{money.total}</span>
-        </span>
-        <button
-          type="button"
-          data-testid="seckill-confirm-pay"
-          disabled={logic.ordering || !d}
-          onClick={() => void logic.confirm()}
-          style={{ height: '100%', width: w(130), border: 'none', background: C.color_A98455, color: C.color_FFFFFFFF, fontSize: sp(16), cursor: 'pointer', opacity: logic.ordering ? 0.6 : 1 }}
-        >
-          确认支付
-        </button>
-      </div>
+      <ConfirmPayBar
+        testId="seckill-confirm"
+        total={money.total}
+        color={C.color_FF634E}
+        amount={{ size: 22, weight: 600 }}
+        paddingLeft={15}
+        disabled={logic.ordering || !d}
+        busy={logic.ordering}
+        onPay={() => void logic.confirm()}
+      />
     </div>,
   );
 }
