@@ -75,7 +75,7 @@ export function BoughtCouponTicket({ coupon: c, code, used }: BoughtCouponTicket
 }
 
 /** The member's coupons: a ticket with a notch on each side. */
-export function CouponsIcon() {
+function CouponsIcon() {
   return (
     <svg width={w(24)} height={w(24)} viewBox="0 0 24 24" role="img" aria-label="我的卡券">
       <path d="M3 6h18v4a2 2 0 0 0 0 4v4H3v-4a2 2 0 0 0 0-4z" fill="none" stroke={C.color_2A2A2A} strokeWidth="1.6" strokeLinejoin="round" />
@@ -105,4 +105,13 @@ export function toMyCoupons(ctx: NavContext, closeThis: boolean): void {
   const route = ctx.route;
   if (closeThis && route?.isActive) ctx.navigator.removeRoute(route);
   void VQNavigator.pushName(ctx, '/mineCouponPage');
+}
+
+/** The title bar's way to the member's coupons: above this page, or in its place. */
+export function CouponsButton({ ctx, closeThis, testId = 'paysuc-to-coupons' }: { ctx: NavContext; closeThis: boolean; testId?: string }) {
+  return (
+    <button type="button" data-testid={testId} onClick={() => toMyCoupons(ctx, closeThis)} style={{ border: 'none', background: 'transparent', padding: `0 ${w(15)}px`, cursor: 'pointer', display: 'flex', alignItems: 'center' }}>
+      <CouponsIcon />
+    </button>
+  );
 }

@@ -9,7 +9,7 @@ import { useLogic } from '../../platform/logic';
 import { useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
-import { BoughtCouponTicket, CouponsIcon, toMyCoupons, UseBar } from '../base/bought_coupon_ticket';
+import { BoughtCouponTicket, CouponsButton, UseBar } from '../base/bought_coupon_ticket';
 import type { CodeDeps } from '../pay_success/sec_kill_pay_success_logic';
 import type { GroupBuySucDataBean } from './group_bean';
 import { GroupSuccessOrderDetailLogic } from './group_success_logic';
@@ -33,9 +33,7 @@ export function GroupSuccessOrderDetailPage({ coupon, deps }: GroupSuccessOrderD
     <div style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
       {backWidgetAction(() => VQNavigator.pop(ctx))}
       <div style={{ flex: 1, textAlign: 'center', fontSize: sp(18), fontWeight: 700, color: C.color_2A2A2A, overflow: 'hidden' }}>{opacityAppBarWidegt('订单详情', logic.titleFade)}</div>
-      <button type="button" data-testid="detail-to-coupons" onClick={() => toMyCoupons(ctx, true)} style={{ border: 'none', background: 'transparent', padding: `0 ${w(15)}px`, cursor: 'pointer', display: 'flex', alignItems: 'center' }}>
-        <CouponsIcon />
-      </button>
+      <CouponsButton ctx={ctx} closeThis testId="detail-to-coupons" />
     </div>,
     { backColor: C.color_F7F7F7 },
   );

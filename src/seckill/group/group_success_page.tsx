@@ -8,7 +8,7 @@ import { useLogic } from '../../platform/logic';
 import { useBackGuard, useNavContext, type NavContext } from '../../platform/navigator';
 import { w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
-import { BoughtCouponTicket, CouponsIcon, toMyCoupons, UseBar } from '../base/bought_coupon_ticket';
+import { BoughtCouponTicket, CouponsButton, UseBar } from '../base/bought_coupon_ticket';
 import { SecKillPaySuccessLogic, type PaySuccessDeps } from '../pay_success/sec_kill_pay_success_logic';
 import { GroupBuySucDataBean } from './group_bean';
 import { GroupItemWidget } from './group_item_widget';
@@ -47,11 +47,7 @@ export function GroupSuccessPage({ tradeNo, deps }: GroupSuccessPageProps) {
   });
   const coupons = logic.coupons;
   const single = logic.single;
-  const icon = (
-    <button type="button" data-testid="paysuc-to-coupons" onClick={() => toMyCoupons(ctx, false)} style={{ border: 'none', background: 'transparent', padding: `0 ${w(15)}px`, cursor: 'pointer', display: 'flex', alignItems: 'center' }}>
-      <CouponsIcon />
-    </button>
-  );
+  const icon = <CouponsButton ctx={ctx} closeThis={false} />;
   return (
     <div data-testid="group-success-page" data-used={logic.used ? 'true' : 'false'} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_F7F7F7 }}>
       {vqCommonAppbar(ctx, '购买成功', { leadingAction: () => closeWithActivity(ctx), rightActionListWidget: [icon] })}

@@ -8,7 +8,7 @@ import { useLogic } from '../../platform/logic';
 import { useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
-import { BoughtCouponTicket, CouponsIcon, toMyCoupons, UseBar } from '../base/bought_coupon_ticket';
+import { BoughtCouponTicket, CouponsButton, UseBar } from '../base/bought_coupon_ticket';
 import { SeckillApi } from '../seckill_api';
 import { SecKillPaySuccessLogic, type PaySuccessDeps } from './sec_kill_pay_success_logic';
 
@@ -30,11 +30,7 @@ export function SecKillPaySuccessPage({ tradeNo, deps }: SecKillPaySuccessPagePr
   const ctx = useNavContext();
   const logic = useLogic(() => new SecKillPaySuccessLogic(tradeNo, deps ?? appDeps()));
   const c = logic.single;
-  const icon = (
-    <button type="button" data-testid="paysuc-to-coupons" onClick={() => toMyCoupons(ctx, true)} style={{ border: 'none', background: 'transparent', padding: `0 ${w(15)}px`, cursor: 'pointer', display: 'flex', alignItems: 'center' }}>
-      <CouponsIcon />
-    </button>
-  );
+  const icon = <CouponsButton ctx={ctx} closeThis={true} />;
   return (
     <div data-testid="seckill-pay-success-page" data-used={logic.used ? 'true' : 'false'} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_F7F7F7 }}>
       {vqCommonAppbar(ctx, '购买成功', { rightActionListWidget: [icon] })}
