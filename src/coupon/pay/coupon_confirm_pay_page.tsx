@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { EventBusUtils } from '../../core/events/event_bus';
 import { LoginUtils } from '../../core/session/login_utils';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { showAbandonPurchase } from '../../kit/dialogs/abandon_purchase';
@@ -11,10 +10,10 @@ import { useLogic } from '../../platform/logic';
 import { useBackGuard, useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
-import { PayViewSheet } from '../../pay';
 import { CouponApi } from '../coupon_api';
 import { purchaseEndDt, purchaseTypeLine } from '../coupon_texts';
 import { CouponPaySucPage } from '../paysuc/coupon_pay_suc_page';
+import { couponOrderSheet } from './coupon_order_sheet';
 import { CouponConfirmPayLogic, purchaseMoney, type ConfirmPayDeps } from './coupon_confirm_pay_logic';
 
 export interface CouponConfirmPayPageProps {
@@ -26,17 +25,11 @@ export interface CouponConfirmPayPageProps {
 
 function appDeps(nav: NavRef): ConfirmPayDeps {
   return {
+    ...couponOrderSheet(nav),
     session: LoginUtils,
     createOrder: (a) => CouponApi.createOrder(a),
-    bus: EventBusUtils.getInstance(),
     toast: (m) => velaToast(m),
-    pay: (amountText, tradeNo, onResult, onError) => new PayViewSheet().showPayTypeSheet(nav, amountText, tradeNo, onResult, { errorMsgCallback: onError }),
     toSuccess: (tradeNo, totalFee) => void VQNavigator.pushReplacement(nav, <CouponPaySucPage tradeNo={tradeNo} totalFee={totalFee} />),
-    toMain: () => void VQNavigator.pushNamedAndRemoveUntil(nav, 'main', () => false),
-    toRecords: (tradeNo) => {
-      void VQNavigator.pushName(nav, 'TradeRecordListPage', { arguments: { initialIndex: 1 } });
-      void VQNavigator.pushName(nav, 'TradeRecordDetailCouponsPage', { arguments: { orderType: 'coupon', tradeNo } });
-    },
     now: () => Date.now(),
   };
 }

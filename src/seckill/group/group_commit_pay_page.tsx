@@ -1,14 +1,12 @@
 import type { CSSProperties } from 'react';
-import { EventBusUtils } from '../../core/events/event_bus';
 import { LoginUtils } from '../../core/session/login_utils';
-import { CouponApi } from '../../coupon';
+import { CouponApi, couponOrderSheet } from '../../coupon';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { showAbandonPurchase } from '../../kit/dialogs/abandon_purchase';
 import { loadingProgress } from '../../kit/dialogs/loading';
 import { NumChangeWidget } from '../../kit/forms/num_change_widget';
 import { FitText } from '../../kit/text/fit_text';
 import { VQNavigator, type NavRef } from '../../kit/navigation/vq_navigator';
-import { PayViewSheet } from '../../pay';
 import { ColorManager as C } from '../../platform/color_manager';
 import { useLogic } from '../../platform/logic';
 import { useBackGuard, useNavContext } from '../../platform/navigator';
@@ -27,19 +25,12 @@ export interface GroupCommitPayProps {
 
 function appDeps(nav: NavRef): GroupCommitDeps {
   return {
+    ...couponOrderSheet(nav),
     preview: (a, g) => CouponApi.getGroupCouponDetail(a, g),
     groupBuy: (o) => CouponApi.groupBuy(o.activityId, o.groupBuyGoodsId, o.mid, o.md5, o.count, o.payableFee, o.totalFee),
     getMid: () => LoginUtils.getMid(),
-    bus: EventBusUtils.getInstance(),
     toast: (m) => velaToast(m),
-    pay: (amountText, tradeNo, onResult, onError, onClosed) =>
-      new PayViewSheet().showPayTypeSheet(nav, amountText, tradeNo, onResult, { errorMsgCallback: onError, closeBlock: onClosed }),
     toSuccess: (tradeNo) => void VQNavigator.pushReplacement(nav, <GroupSuccessPage tradeNo={tradeNo} />),
-    toMain: () => void VQNavigator.pushNamedAndRemoveUntil(nav, 'main', () => false),
-    toRecords: (tradeNo) => {
-      void VQNavigator.pushName(nav, 'TradeRecordListPage', { arguments: { initialIndex: 1 } });
-      void VQNavigator.pushName(nav, 'TradeRecordDetailCouponsPage', { arguments: { orderType: 'coupon', tradeNo } });
-    },
   };
 }
 

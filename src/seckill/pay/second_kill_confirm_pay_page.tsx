@@ -1,12 +1,11 @@
 import type { CSSProperties } from 'react';
-import { EventBusUtils } from '../../core/events/event_bus';
 import { LoginUtils } from '../../core/session/login_utils';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { showAbandonPurchase } from '../../kit/dialogs/abandon_purchase';
 import { loadingProgress } from '../../kit/dialogs/loading';
 import { VQNavigator, type NavRef } from '../../kit/navigation/vq_navigator';
 import { VizavuziResultPage } from '../../membership';
-import { PayViewSheet } from '../../pay';
+import { couponOrderSheet } from '../../coupon';
 import { ColorManager as C } from '../../platform/color_manager';
 import { useLogic } from '../../platform/logic';
 import { useBackGuard, useNavContext } from '../../platform/navigator';
@@ -28,6 +27,7 @@ export interface SecondKillConfirmPayPageProps {
 
 function appDeps(nav: NavRef): SecKillConfirmDeps {
   return {
+    ...couponOrderSheet(nav),
     loadDetail: (type, batchId, id, view) => appDetailLoad(type, batchId, id, view),
     session: {
       getMid: () => LoginUtils.getMid(),
@@ -35,17 +35,9 @@ function appDeps(nav: NavRef): SecKillConfirmDeps {
       plusVipStatus: async () => (await LoginUtils.getLoginBeanInfo())?.plusVipStatus ?? null,
     },
     payOrder: (a) => SeckillApi.payOrder(a),
-    bus: EventBusUtils.getInstance(),
     toast: (m) => velaToast(m),
-    pay: (amountText, tradeNo, onResult, onError, onClosed) =>
-      new PayViewSheet().showPayTypeSheet(nav, amountText, tradeNo, onResult, { errorMsgCallback: onError, closeBlock: onClosed }),
     toSuccess: (tradeNo) => void VQNavigator.pushReplacement(nav, <SecKillPaySuccessPage tradeNo={tradeNo} />),
     toFailed: (totalFee) => void VQNavigator.push(nav, <VizavuziResultPage isSuccess={false} isNeedPay tradeNo={null} totalFee={totalFee} isFromOpenVip={false} />),
-    toMain: () => void VQNavigator.pushNamedAndRemoveUntil(nav, 'main', () => false),
-    toRecords: (tradeNo) => {
-      void VQNavigator.pushName(nav, 'TradeRecordListPage', { arguments: { initialIndex: 1 } });
-      void VQNavigator.pushName(nav, 'TradeRecordDetailCouponsPage', { arguments: { orderType: 'coupon', tradeNo } });
-    },
   };
 }
 
