@@ -1,6 +1,5 @@
 import { Carousel } from '../../src/kit/layout/carousel';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { useNotifier } from '../../src/platform/change_notifier';
+import { useRef, useState, type ComponentType } from 'react';
 import { sp, w } from '../../src/platform/screen_util';
 import { TabWidget } from '../../src/kit/forms/chips';
 import { ColorManager } from '../../src/platform/color_manager';
@@ -11,8 +10,8 @@ import { CustomRadioWidget, commonRightWidgetTextFieldItem, showRadioSelectSheet
 import { MoneyFormat, VQMoneyUtil } from '../../src/kit/text/money_text';
 import { NumChangeWidget, StepperWidget } from '../../src/kit/forms/num_change_widget';
 import { VQPageControl } from '../../src/kit/lists/page_control';
-import { RefreshController, RefreshPaging } from '../../src/kit/lists/refresh_controller';
 import { elRefresh } from '../../src/kit/lists/refresh_list';
+import { useInPagePaging } from './in_page_paging';
 import { WindowedList } from '../../src/kit/lists/windowed_list';
 import { SearchWidget, VQTextField } from '../../src/kit/forms/search_bar';
 import { AlterClipper, BasePainter, ClipOvalShadow, ClipPath, CustomPaint, MDivide, MySeparator, OpeningDirection, VHClipper } from '../../src/kit/layout/shapes';
@@ -25,32 +24,20 @@ const q = new URLSearchParams(location.search);
 
 /** A paged list over an in-page source: 3 pages of 12 rows, each answer after 400 ms. */
 function RefreshListFixture() {
-  const [state] = useState(() => {
-    const controller = new RefreshController();
-    let round = 0;
+  const state = useInPagePaging(() => {
     let failNext = q.get('failLoad') === '1';
-    const paging = new RefreshPaging<string>(controller, (page, signal) => {
-      round++;
-      const r = round;
-      return new Promise((resolve) => {
-        const t = setTimeout(() => {
-          if (page > 1 && failNext) {
-            failNext = false;
-            resolve(null);
-            return;
-          }
-          resolve({ items: Array.from({ length: 12 }, (_, i) => `第${page}页 第${i + 1}行 (${r})`), hasMore: page < 3 });
-        }, 400);
-        signal.addEventListener('abort', () => clearTimeout(t));
-      });
-    });
-    return { controller, paging };
+    return {
+      delay: 400,
+      fails: (page) => {
+        if (page === 1 || !failNext) return false;
+        failNext = false;
+        return true;
+      },
+      rows: (page, r) => Array.from({ length: 12 }, (_, i) => `第${page}页 第${i + 1}行 (${r})`),
+      hasMore: (page) => page < 3,
+    };
   });
-  const paging = useNotifier(state.paging);
-  useEffect(() => {
-    void state.paging.refresh();
-    return () => state.paging.dispose();
-  }, [state]);
+  const paging = state;
   const rows = (
     <div>
       {paging.items.map((t) => (
@@ -79,21 +66,13 @@ function RefreshListFixture() {
 
 /** A long paged list drawn windowed: 5 pages of 40 rows, each answer after 150 ms. */
 function RefreshLongListFixture() {
-  const [state] = useState(() => {
-    const controller = new RefreshController();
-    const paging = new RefreshPaging<string>(controller, (page, signal) =>
-      new Promise((resolve) => {
-        const t = setTimeout(() => resolve({ items: Array.from({ length: 40 }, (_, i) => `第${page}页 第${i + 1}行`), hasMore: page < 5 }), 150);
-        signal.addEventListener('abort', () => clearTimeout(t));
-      }),
-    );
-    return { controller, paging };
-  });
-  const paging = useNotifier(state.paging);
-  useEffect(() => {
-    void state.paging.refresh();
-    return () => state.paging.dispose();
-  }, [state]);
+  const state = useInPagePaging(() => ({
+    delay: 150,
+    fails: () => false,
+    rows: (page) => Array.from({ length: 40 }, (_, i) => `第${page}页 第${i + 1}行`),
+    hasMore: (page) => page < 5,
+  }));
+  const paging = state;
   return (
     <div style={{ height: '100%', background: ColorManager.color_FFFFFFFF }}>
       {elRefresh(

@@ -4,10 +4,9 @@
  * the list asks for more.
  */
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { useNotifier } from '../../src/platform/change_notifier';
 import { sp, w } from '../../src/platform/screen_util';
 import { ColorManager } from '../../src/platform/color_manager';
-import { RefreshController, RefreshPaging } from '../../src/kit/lists/refresh_controller';
+import { useInPagePaging } from './in_page_paging';
 import { elRefresh } from '../../src/kit/lists/refresh_list';
 
 const q = new URLSearchParams(location.search);
@@ -22,34 +21,22 @@ window.pagingAsks = [];
 
 /** `rows` rows of `rowH` per page, `pages` pages; `fail=N` fails page N once; answers after `delay` ms. */
 function usePaging() {
-  const [state] = useState(() => {
-    const controller = new RefreshController();
+  return useInPagePaging(() => {
     const rows = num('rows', 10);
     const pages = num('pages', 4);
-    const delay = num('delay', 300);
     let failing = num('fail', 0);
-    const paging = new RefreshPaging<string>(controller, (page, signal) => {
-      window.pagingAsks.push(page);
-      return new Promise((resolve) => {
-        const t = setTimeout(() => {
-          if (page === failing) {
-            failing = 0;
-            resolve(null);
-            return;
-          }
-          resolve({ items: Array.from({ length: rows }, (_, i) => `第${page}页 第${i + 1}行`), hasMore: page < pages });
-        }, delay);
-        signal.addEventListener('abort', () => clearTimeout(t));
-      });
-    });
-    return { controller, paging };
+    return {
+      delay: num('delay', 300),
+      asked: (page) => window.pagingAsks.push(page),
+      fails: (page) => {
+        if (page !== failing) return false;
+        failing = 0;
+        return true;
+      },
+      rows: (page) => Array.from({ length: rows }, (_, i) => `第${page}页 第${i + 1}行`),
+      hasMore: (page) => page < pages,
+    };
   });
-  const paging = useNotifier(state.paging);
-  useEffect(() => {
-    void state.paging.refresh();
-    return () => state.paging.dispose();
-  }, [state]);
-  return { ...state, items: paging.items, pageNum: paging.pageNum };
 }
 
 function PagedList() {
