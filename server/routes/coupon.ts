@@ -6,6 +6,7 @@ import type { Scope } from '../scope';
 import { detailsUrl, mallCoupons, SEED_LABELS, SHARE_APP_ID, type SeedCoupon } from '../seed/coupon';
 import { SEED_MALLS } from '../seed/malls';
 import { createTrade, tradeFacts } from './pay';
+import { recordPurchase } from './trade_records';
 
 /**
  * Coupons: a mall's labels and coupons, what each member claimed or bought,
@@ -61,6 +62,13 @@ export function couponById(id: number | null): SeedCoupon | null {
   if (id === null) return null;
   const mall = Math.floor(id / 1000);
   return knownMall(mall) ? (mallCoupons(mall).find((c) => c.couponsId === id) ?? null) : null;
+}
+
+const DAY = 24 * 3600_000;
+
+/** When a coupon taken now stops being valid: its fixed end, else so many days on (30 when unset). */
+export function validUntil(start: number, expireDays: number, expireEndDt: number | null): number {
+  return expireEndDt ?? start + (expireDays > 0 ? expireDays : 30) * DAY;
 }
 
 export function newUseCode(): string {
@@ -248,6 +256,11 @@ export function registerCoupon(r: Routes): void {
       if (held + open >= c.perMember) return fail(500, '已达购买上限');
       const t = createTrade(scope, caller.memberId, c.price, c.couponsName);
       a.orders.set(t.tradeNo, { tradeNo: t.tradeNo, memberId: caller.memberId, couponsId: c.couponsId, marketId: c.marketId, delivered: false });
+      const start = scope.now();
+      recordPurchase(scope, caller.memberId, {
+        kind: 'coupon', tradeNo: t.tradeNo, subject: c.couponsName, marketId: c.marketId, amount: c.price, free: false,
+        coupons: [{ couponsId: c.couponsId, couponsName: c.couponsName, count: 1, totalFee: c.price, expireStartDt: start, expireEndDt: validUntil(start, c.expireDays, c.expireEndDt) }],
+      });
       return { tradeNo: t.tradeNo, totalFee: yuan(c.price), isNeedPay: 1 };
     },
     { member: true },

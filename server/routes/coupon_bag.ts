@@ -8,6 +8,7 @@ import { mallBags, type SeedBag } from '../seed/coupon_bag';
 import { SEED_MALLS } from '../seed/malls';
 import { couponById, newUseCode, record } from './coupon';
 import { createTrade, onTradeSettled } from './pay';
+import { recordPurchase } from './trade_records';
 
 /**
  * Coupon bags: the offer, its pre-order with an `md5` per price version, the
@@ -133,12 +134,14 @@ export function registerCouponBag(r: Routes): void {
         const o: BagOrder = { tradeNo: `B${scope.now()}${a.orders.size + 1}`, memberId: caller.memberId, couponsPackageId: b.couponsPackageId, delivered: false };
         a.orders.set(o.tradeNo, o);
         deliver(scope, a, o);
+        recordPurchase(scope, caller.memberId, { kind: 'coupon_package', tradeNo: o.tradeNo, subject: b.name, marketId: b.marketId, amount: 0, free: true });
         return { tradeNo: o.tradeNo, totalFee: 0, isNeedPay: 0 };
       }
       const t = createTrade(scope, caller.memberId, p.sellingPrice, b.name);
       const o: BagOrder = { tradeNo: t.tradeNo, memberId: caller.memberId, couponsPackageId: b.couponsPackageId, delivered: false };
       a.orders.set(t.tradeNo, o);
       onTradeSettled(scope, t.tradeNo, () => deliver(scope, a, o));
+      recordPurchase(scope, caller.memberId, { kind: 'coupon_package', tradeNo: t.tradeNo, subject: b.name, marketId: b.marketId, amount: p.sellingPrice, free: false });
       return { tradeNo: t.tradeNo, totalFee: p.sellingPrice, isNeedPay: 1 };
     },
     { member: true },

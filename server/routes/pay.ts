@@ -166,6 +166,14 @@ export function reopenTrade(scope: Scope, tradeNo: string): void {
   t.stateDesc = '待支付';
 }
 
+/** Closes an unpaid trade for good: its order has closed. */
+export function closeTrade(scope: Scope, tradeNo: string): void {
+  const t = area(scope).trades.get(tradeNo);
+  if (!t || t.state === 3) return;
+  t.closed = true;
+  failTrade(t, '订单已关闭');
+}
+
 /**
  * Runs `fn` once the trade is paid (at once when it already is), so the area
  * that sold the goods moves its own order on: a mall order to paid, a bag to
@@ -206,6 +214,12 @@ export function onEveryTradeSettled(fn: (scope: Scope, t: SettledTrade) => void)
 export function payTrade(scope: Scope, tradeNo: string, way: string): void {
   const t = area(scope).trades.get(tradeNo);
   if (t) settle(scope, t, way);
+}
+
+/** The pay order of the caller's own trade, or the refusal to answer. */
+export function payOrderOf(scope: Scope, caller: Caller, tradeNo: string): Envelope | ReturnType<typeof payOrderInfo> {
+  const t = tradeOf(scope, caller, tradeNo);
+  return isTrade(t) ? payOrderInfo(scope, t) : t;
 }
 
 /** The caller's own trade, or the refusal to answer. */
@@ -413,7 +427,7 @@ export function registerPay(r: Routes): void {
     return isTrade(t) ? payOrderInfo(scope, t) : t;
   };
   r.get('/api/pay/order/:tradeNo', payOrder, member);
-  r.get('/api/ordercenter/order/pay/v2/:tradeNo', payOrder, member);
+  // The order centre's pay order of a record (ordercenter/order/pay/v2) is the records stand-in's.
   r.post(
     '/api/pay/order/v2',
     ({ scope, caller, body }) => {

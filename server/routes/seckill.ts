@@ -5,9 +5,10 @@ import { fields, idText, int, text, type Json } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { SECKILL_WEB, seedCombos, seedOffers, type SeedOffer } from '../seed/seckill';
-import { mallOf, newUseCode } from './coupon';
+import { mallOf, newUseCode, validUntil } from './coupon';
 import { grantMembership, heldMembership } from './membership';
 import { createTrade, tradeFacts } from './pay';
+import { recordPurchase, type OrderCoupon } from './trade_records';
 
 /**
  * Coupon flash sales: activities of timed batches on the scope's clock, the
@@ -205,14 +206,18 @@ export function registerSeckill(r: Routes): void {
       const mall = int(b.marketId) ?? mallOf(query) ?? 218;
       const price = o.getWay === 1 ? 0 : isPaidMember(scope, caller.memberId, mall) && o.luMo !== null ? o.luMo : o.flashSaleAmount;
       const a = area(scope);
+      // the bought coupon is valid for 30 days, as its order's coupons say
+      const coupons: OrderCoupon[] = [{ couponsId: o.id, couponsName: o.name, count: 1, totalFee: price, expireStartDt: scope.now(), expireEndDt: validUntil(scope.now(), 30, null) }];
       if (price === 0) {
         a.seq += 1;
         const tradeNo = `F${scope.now()}${String(a.seq).padStart(4, '0')}`;
         a.orders.set(tradeNo, { tradeNo, memberId: caller.memberId, offer: o, marketId: mall, amount: 0, coupons: null });
+        recordPurchase(scope, caller.memberId, { kind: 'coupon', tradeNo, subject: o.name, marketId: mall, amount: 0, free: true, coupons });
         return { tradeNo, totalFee: yuan(0), isNeedPay: 0 };
       }
       const t = createTrade(scope, caller.memberId, price, o.name);
       a.orders.set(t.tradeNo, { tradeNo: t.tradeNo, memberId: caller.memberId, offer: o, marketId: mall, amount: price, coupons: null });
+      recordPurchase(scope, caller.memberId, { kind: 'coupon', tradeNo: t.tradeNo, subject: o.name, marketId: mall, amount: price, free: false, coupons });
       return { tradeNo: t.tradeNo, totalFee: yuan(price), isNeedPay: 1 };
     },
     { member: true },

@@ -6,9 +6,10 @@ import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { SECKILL_WEB } from '../seed/seckill';
 import { GROUP_TYPE_NAME, PLUS_ONLY_MESSAGE, SEED_GROUP_ACTIVITIES, type SeedGroupActivity } from '../seed/seckill_group';
-import { newUseCode } from './coupon';
+import { newUseCode, validUntil } from './coupon';
 import { heldMembership } from './membership';
 import { createTrade, tradeFacts } from './pay';
+import { recordPurchase, type OrderCoupon } from './trade_records';
 
 /**
  * Group-price coupons: each member buys alone at the activity's group price,
@@ -192,14 +193,18 @@ export function registerSeckillGroup(r: Routes): void {
       const price = a.groupBuyAmount * count;
       if (int(b.payableFee) !== price || int(b.totalFee) !== price) return fail(500, '订单金额有误');
       const g = area(scope);
+      const start = a.expireStartDt ?? scope.now();
+      const coupons: OrderCoupon[] = [{ couponsId: a.couponsId, couponsName: a.couponsName, count, totalFee: price, expireStartDt: start, expireEndDt: validUntil(start, a.expireDays, a.expireEndDt) }];
       if (price === 0) {
         g.seq += 1;
         const tradeNo = `G${scope.now()}${String(g.seq).padStart(4, '0')}`;
         g.orders.set(tradeNo, { tradeNo, memberId: caller.memberId, activity: a, count, amount: 0, useCodes: null });
+        recordPurchase(scope, caller.memberId, { kind: 'coupon', tradeNo, subject: a.couponsName, marketId: a.marketId, amount: 0, free: true, coupons });
         return { tradeNo, totalFee: yuan(0), isNeedPay: 0 };
       }
       const t = createTrade(scope, caller.memberId, price, a.couponsName);
       g.orders.set(t.tradeNo, { tradeNo: t.tradeNo, memberId: caller.memberId, activity: a, count, amount: price, useCodes: null });
+      recordPurchase(scope, caller.memberId, { kind: 'coupon', tradeNo: t.tradeNo, subject: a.couponsName, marketId: a.marketId, amount: price, free: false, coupons });
       return { tradeNo: t.tradeNo, totalFee: yuan(price), isNeedPay: 1 };
     },
     member,

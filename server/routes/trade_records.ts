@@ -5,7 +5,7 @@ import { fields, idText, int, text, type Json } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { CLOSE_LAG_MS, HOLD_MS, MINUTE, PROGRESS_NAMES, SEED_BILLS, SEED_PURCHASES, type PurchaseKindText, type SeedPurchase } from '../seed/trade_records';
-import { createTrade, onTradeSettled, payTrade, reopenTrade, tradeFacts } from './pay';
+import { closeTrade, createTrade, onTradeSettled, payOrderOf, payTrade, reopenTrade, tradeFacts } from './pay';
 
 /**
  * The transaction records: the member's purchases of four kinds (and a set
@@ -33,6 +33,32 @@ interface Purchase {
   /** The bag's pay trade of its second payment: one per unpaid order. */
   payTradeNo: string | null;
   refundTradeNo: string | null;
+  /** The coupons of an order placed through the stand-in. */
+  coupons: OrderCoupon[] | null;
+}
+
+/** What a coupon order's record lists of its coupons. */
+export interface OrderCoupon {
+  couponsId: number;
+  couponsName: string;
+  count: number;
+  totalFee: number;
+  expireStartDt: number;
+  expireEndDt: number;
+}
+
+/** An order another stand-in area has just created for the member. */
+export interface PlacedOrder {
+  kind: 'coupon' | 'coupon_package';
+  /** The order's number: its pay trade's, or the area's own for a free order. */
+  tradeNo: string;
+  subject: string;
+  marketId: number;
+  /** Fen the member pays. */
+  amount: number;
+  /** No trade to pay: the order is complete at once. */
+  free: boolean;
+  coupons?: OrderCoupon[];
 }
 
 interface RefundNode {
@@ -90,7 +116,8 @@ function nextNo(scope: Scope, prefix: string): string {
 
 const REFUND_KIND: Record<PurchaseKindText, number> = { plusvip: 4, coupon: 5, coupon_package: 5, foodcard: 6, combo: 10 };
 const STATUS_TEXT: Record<1 | 2 | 3, string> = { 1: '待支付', 2: '已完成', 3: '已关闭' };
-const WAY_TEXT: Record<string, string> = { wxpay: '微信支付', alipay: '支付宝', unionpay: '云闪付' };
+const WAY_TEXT: Record<string, string> = { wxpay: '微信支付', alipay: '支付宝', unionpay: '云闪付', wallet: '钱包支付', bankCard: '银行卡支付', 'wallet+bankCard': '钱包+银行卡支付' };
+const FREE_WAY = '免费领取';
 
 function memberOf(caller: Caller): number {
   return caller.kind === 'member' ? caller.memberId : 0;
@@ -110,7 +137,7 @@ function seedPurchase(scope: Scope, memberId: number, s: SeedPurchase, now: numb
     key: s.key, kind: s.kind, tradeNo: '', subject: s.subject, marketId: 218, payableFee: s.payableFee, discountFee: s.discountFee,
     thirdPartyAmount: s.thirdPartyAmount, status: s.status, createDt: created, expireDt: unpaid ? created + HOLD_MS : null,
     paymentDt: s.status === 2 ? created + MINUTE : null, payWay: s.status === 2 ? '微信支付' : '', enableRefund: s.refundable,
-    offer: s.offer ?? 'actual', payTradeNo: null, refundTradeNo: null,
+    offer: s.offer ?? 'actual', payTradeNo: null, refundTradeNo: null, coupons: null,
   };
   if (unpaid && s.kind === 'coupon') {
     // the coupon order's trade is the one the pay sheet pays again
@@ -141,6 +168,23 @@ function records(scope: Scope, memberId: number): MemberRecords {
   paid.enableRefund = false;
   advance(m.refunds[0], now - 20 * MINUTE);
   return m;
+}
+
+/**
+ * Puts an order the member has just placed in their records, newest first.
+ * A paid order's record is paid through its own trade, so the area that sold
+ * it hands out the goods on that trade's settlement, once.
+ */
+export function recordPurchase(scope: Scope, memberId: number, o: PlacedOrder): void {
+  const m = records(scope, memberId);
+  const now = scope.now();
+  const p: Purchase = {
+    key: `order-${o.tradeNo}`, kind: o.kind, tradeNo: o.tradeNo, subject: o.subject, marketId: o.marketId, payableFee: o.amount, discountFee: 0, thirdPartyAmount: 0,
+    status: o.free ? 2 : 1, createDt: now, expireDt: o.free ? null : now + HOLD_MS, paymentDt: o.free ? now : null, payWay: o.free ? FREE_WAY : '',
+    enableRefund: false, offer: 'actual', payTradeNo: o.free ? null : o.tradeNo, refundTradeNo: null, coupons: o.coupons ?? null,
+  };
+  m.purchases.unshift(p);
+  if (!o.free) onTradeSettled(scope, o.tradeNo, (way) => markPaid(scope, p, way));
 }
 
 function actualFee(p: Purchase): number {
@@ -186,6 +230,8 @@ function settleDeadline(scope: Scope, p: Purchase): void {
     const payTrade = p.payTradeNo ?? (p.kind === 'coupon' ? p.tradeNo : null);
     if (payTrade && tradeFacts(scope, payTrade)?.state === 3) return;
     p.status = 3;
+    // a closed order takes no late payment: its goods would never show in the records
+    if (payTrade) closeTrade(scope, payTrade);
   }
 }
 
@@ -243,7 +289,9 @@ function detail(p: Purchase, refunds: Refund[]): Json {
     foodCard: p.kind === 'foodcard' ? { foodCardId: `FC${p.tradeNo.slice(-8)}`, cardName: p.subject, sellAmount: p.payableFee, faceAmount: p.payableFee + 1000, expireTime: p.createDt + 90 * 24 * 60 * MINUTE } : null,
     refundConfig: { enableRefund: p.enableRefund && p.status === 2 && !r, refuse: null },
     couponsPackageRefundInfo: bagRefund,
-    detailCoupons: p.kind === 'coupon' ? [{ xh: 1, tradeNo: p.tradeNo, couponsId: 218001, couponsName: p.subject, count: 1, totalFee: p.payableFee, expireStartDt: p.createDt, expireEndDt: p.createDt + 30 * 24 * 60 * MINUTE }] : [],
+    detailCoupons: p.kind !== 'coupon' ? [] : p.coupons
+      ? p.coupons.map((c, i) => ({ xh: i + 1, tradeNo: p.tradeNo, ...c }))
+      : [{ xh: 1, tradeNo: p.tradeNo, couponsId: 218001, couponsName: p.subject, count: 1, totalFee: p.payableFee, expireStartDt: p.createDt, expireEndDt: p.createDt + 30 * 24 * 60 * MINUTE }],
   };
 }
 
@@ -365,6 +413,18 @@ export function registerTradeRecords(r: Routes): void {
       m.refunds.push(newRefund(scope, p, actualFee(p), reason, scope.now()));
       p.enableRefund = false;
       return null;
+    },
+    member,
+  );
+  // A coupon order's second payment pays its own trade; a given-up attempt leaves it payable, as a bag's.
+  r.get(
+    '/api/ordercenter/order/pay/v2/:tradeNo',
+    ({ scope, caller, params }) => {
+      const tradeNo = idText(params.tradeNo);
+      const p = records(scope, memberOf(caller)).purchases.find((x) => x.tradeNo === tradeNo || x.payTradeNo === tradeNo);
+      if (p) settleDeadline(scope, p);
+      if (p?.status === 1) reopenTrade(scope, tradeNo);
+      return payOrderOf(scope, caller, tradeNo);
     },
     member,
   );
