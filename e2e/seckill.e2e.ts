@@ -230,6 +230,14 @@ test('leaving the result page stops the watch; a failed payment opens "支付失
     assert.deepEqual(routes.slice(at, at + 2), ['/TradeRecordListPage', '/TradeRecordDetailCouponsPage'], routes.join(','));
     assert.ok(routes.indexOf('/main') >= 0 && routes.indexOf('/main') < at, routes.join(','));
     assert.ok(!routes.some((r) => /SecondKill/.test(r)), 'the purchase pages are gone');
+    // the record is this order's, still waiting for its payment
+    const record = p.page.locator('[data-testid=record-detail-coupon][data-status="1"]');
+    await record.waitFor();
+    assert.equal(await record.getByTestId('subject-value').textContent(), '精品咖啡代金券');
+    assert.equal(await record.getByTestId('trade-no-value').textContent(), tradeNo);
+    assert.equal(await record.getByTestId('record-state').textContent(), '待支付');
+    await record.getByTestId('pay-again').waitFor();
+    await shot(p, 'seckill-pending-record');
     await noUnknown(p);
   } finally {
     await p.close();

@@ -9,6 +9,7 @@ after(closeBrowser);
 interface SeckillHarness {
   routes(): string[];
   open(name: string, args?: Record<string, unknown>): void;
+  dismissDialogs(): number;
 }
 
 const h = harnessCall<SeckillHarness>('__seckill');
@@ -178,6 +179,61 @@ test('members only: hasNextPage 0 prompts "立即开通" with the server’s mes
     await p.page.waitForFunction(() => !(document.querySelector('[data-testid=group-commit-pay]') as HTMLButtonElement | null)?.disabled, null, { timeout: 8000 });
     assert.equal(await p.page.getByTestId('group-commit-page').count(), 1, 'the member stays on the confirmation');
     assert.equal((await p.standIn.log(ORDER)).length, 2);
+    await noUnknown(p);
+  } finally {
+    await p.close();
+  }
+});
+
+test('"订单待支付" ends on the order’s record over the records; paid from there, its coupon is handed out', async () => {
+  const p = await openApp();
+  try {
+    await toCommit(p, 1);
+    await p.page.getByTestId('group-commit-pay').click();
+    await p.page.getByTestId('pay-sheet').waitFor();
+    const tradeNo = (await p.standIn.api<{ data: { tradeNo: string }[] }>('/__standin/seckill_group/orders')).data.at(-1)!.tradeNo;
+    const popup = p.context.waitForEvent('page');
+    await p.page.getByText('立即支付').click();
+    const provider = await popup;
+    await p.standIn.api('/__standin/pay/fail', { body: { tradeNo, desc: '订单待支付，请勿重复下单' } });
+    await provider.close();
+    await p.page.waitForFunction(() => (window as unknown as { __seckill: SeckillHarness }).__seckill.routes().includes('/TradeRecordDetailCouponsPage'), null, { timeout: 10_000 });
+    const stack = await routes(p);
+    const at = stack.indexOf('/TradeRecordListPage');
+    assert.deepEqual(stack.slice(at, at + 2), ['/TradeRecordListPage', '/TradeRecordDetailCouponsPage'], stack.join(','));
+    assert.ok(stack.indexOf('/main') >= 0 && stack.indexOf('/main') < at, stack.join(','));
+    assert.ok(!stack.some((r) => /Group/.test(r)), 'the purchase pages are gone');
+
+    const record = p.page.locator('[data-testid=record-detail-coupon][data-status="1"]');
+    await record.waitFor();
+    // the main frame below opens its own pop-ups when it starts
+    await p.page.waitForTimeout(2000);
+    await h(p.page, (c) => c.dismissDialogs());
+    assert.equal(await record.getByTestId('subject-value').textContent(), '10元代金券');
+    assert.equal(await record.getByTestId('trade-no-value').textContent(), tradeNo);
+    assert.equal(await record.getByTestId('record-state').textContent(), '待支付');
+    assert.equal(await record.getByTestId('payable-value').textContent(), '¥ 6.50');
+    await shot(p, 'group-pending-record');
+    const none = await p.standIn.api<{ data: { coupons: unknown[] } }>(`/__standin/seckill_group/order?tradeNo=${tradeNo}`);
+    assert.equal(none.data.coupons.length, 0, 'nothing is handed out before the payment');
+
+    // paying from the record settles the same order
+    await record.getByTestId('pay-again').click();
+    await p.page.getByTestId('pay-sheet').waitFor();
+    const again = p.context.waitForEvent('page');
+    await p.page.getByTestId('pay-sheet').getByText('立即支付').click();
+    const second = await again;
+    await second.getByText('确认支付').click();
+    await second.waitForEvent('close');
+    await p.page.getByTestId('coupon-pay-suc-page').waitFor({ timeout: 10_000 });
+    await p.page.waitForTimeout(800);
+    assert.equal(await p.page.getByTestId('toast').count(), 0, 'the success page finds the order');
+    const bought = await p.standIn.api<{ data: { coupons: { useCode: string }[] } }>(`/__standin/seckill_group/order?tradeNo=${tradeNo}`);
+    assert.equal(bought.data.coupons.length, 1);
+    assert.match(bought.data.coupons[0].useCode, /^\d+$/);
+    const orders = await p.standIn.api<{ data: { tradeNo: string; paid: boolean }[] }>('/__standin/seckill_group/orders');
+    assert.deepEqual(orders.data.map((o) => [o.tradeNo, o.paid]), [[tradeNo, true]], 'one order, paid');
+    await shot(p, 'group-pending-paid');
     await noUnknown(p);
   } finally {
     await p.close();

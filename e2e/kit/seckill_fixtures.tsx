@@ -18,6 +18,8 @@ export interface SeckillHarness {
   fire(code: number): void;
   /** The phone reports a screenshot. */
   screenshot(): void;
+  /** Closes every open dialog (the main frame's own pop-ups); how many there were. */
+  dismissDialogs(): number;
 }
 
 function TabFrame() {
@@ -53,6 +55,11 @@ function SeckillApp() {
         },
         screenshot() {
           capture.capture();
+        },
+        dismissDialogs: () => {
+          const open = nav.routes.filter((r) => r.kind === 'dialog');
+          for (const r of open) nav.removeRoute(r);
+          return open.length;
         },
       })}
     />

@@ -45,6 +45,17 @@ export interface CouponArea {
 
 const PAGE = 10;
 
+/** A coupon order another area sold: its coupons once paid, null while unpaid. */
+export type SoldCoupons = (scope: Scope, memberId: number, tradeNo: string) => { coupons: Json[] | null } | null;
+
+// the records pay every coupon order again through one success page, which asks this area's order list
+const soldElsewhere = new Map<string, SoldCoupons>();
+
+/** Lets the paid-order list answer for the coupon orders of another area (flash sales, group prices). */
+export function answerCouponOrders(areaName: string, fn: SoldCoupons): void {
+  soldElsewhere.set(areaName, fn);
+}
+
 export function couponArea(scope: Scope): CouponArea {
   return scope.area('coupon', () => ({ claims: [], orders: new Map(), plus: new Map() }));
 }
@@ -272,8 +283,15 @@ export function registerCoupon(r: Routes): void {
     ({ scope, query, caller }) => {
       if (caller.kind !== 'member') return fail(402, '登录已过期，请重新登录');
       const a = couponArea(scope);
-      const o = a.orders.get(text(query.orderTradeNo));
-      if (!o || o.memberId !== caller.memberId) return fail(500, '订单不存在');
+      const tradeNo = text(query.orderTradeNo);
+      const o = a.orders.get(tradeNo);
+      if (!o || o.memberId !== caller.memberId) {
+        for (const sold of soldElsewhere.values()) {
+          const found = sold(scope, caller.memberId, tradeNo);
+          if (found) return found.coupons ?? fail(500, '订单未支付');
+        }
+        return fail(500, '订单不存在');
+      }
       deliverPaid(scope, a);
       if (!o.delivered) return fail(500, '订单未支付');
       const c = couponById(o.couponsId)!;

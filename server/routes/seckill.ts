@@ -5,7 +5,7 @@ import { fields, idText, int, text, type Json } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { SECKILL_WEB, seedCombos, seedOffers, type SeedOffer } from '../seed/seckill';
-import { mallOf, newUseCode, validUntil } from './coupon';
+import { answerCouponOrders, mallOf, newUseCode, validUntil } from './coupon';
 import { grantMembership, heldMembership } from './membership';
 import { createTrade, tradeFacts } from './pay';
 import { recordPurchase, type OrderCoupon } from './trade_records';
@@ -34,6 +34,7 @@ interface Order {
   tradeNo: string;
   memberId: number;
   offer: SeedOffer;
+  batchId: number;
   marketId: number;
   amount: number;
   /** Set once the coupons were handed out. */
@@ -136,7 +137,21 @@ function delivered(scope: Scope, o: Order): Bought[] | null {
   return o.coupons;
 }
 
+/** A bought flash-sale coupon as the coupon centre's paid-order list gives it. */
+function asCoupon(o: Order, c: Bought): Json {
+  return {
+    couponsId: c.offer.id, couponsName: c.offer.name, useCode: c.useCode, type: c.offer.goodsType, obtainMode: c.offer.getWay === 1 ? 1 : 3, img: c.offer.img, status: 1,
+    couponsDetailsUrl: detailUrl(c.offer, o.batchId), amount: c.amount, marketId: o.marketId, typeName: c.offer.typeName, scene: null,
+    deductionType: c.offer.deductionType, couponsValue: c.offer.worthValue, discount: c.offer.discount, expireDays: 30, expireStartDt: null, expireEndDt: null, getChannel: 2,
+  };
+}
+
 export function registerSeckill(r: Routes): void {
+  answerCouponOrders('seckill', (scope, memberId, tradeNo) => {
+    const o = area(scope).orders.get(tradeNo);
+    if (!o || o.memberId !== memberId) return null;
+    return { coupons: delivered(scope, o)?.map((c) => asCoupon(o, c)) ?? null };
+  });
   r.get('/api/flashSale/batchList', ({ scope, query }) => {
     const list = activity(scope, int(query.saleActivityId));
     if (!list) return fail(500, '活动不存在');
@@ -211,12 +226,12 @@ export function registerSeckill(r: Routes): void {
       if (price === 0) {
         a.seq += 1;
         const tradeNo = `F${scope.now()}${String(a.seq).padStart(4, '0')}`;
-        a.orders.set(tradeNo, { tradeNo, memberId: caller.memberId, offer: o, marketId: mall, amount: 0, coupons: null });
+        a.orders.set(tradeNo, { tradeNo, memberId: caller.memberId, offer: o, batchId: found.batch.batchId, marketId: mall, amount: 0, coupons: null });
         recordPurchase(scope, caller.memberId, { kind: 'coupon', tradeNo, subject: o.name, marketId: mall, amount: 0, free: true, coupons });
         return { tradeNo, totalFee: yuan(0), isNeedPay: 0 };
       }
       const t = createTrade(scope, caller.memberId, price, o.name);
-      a.orders.set(t.tradeNo, { tradeNo: t.tradeNo, memberId: caller.memberId, offer: o, marketId: mall, amount: price, coupons: null });
+      a.orders.set(t.tradeNo, { tradeNo: t.tradeNo, memberId: caller.memberId, offer: o, batchId: found.batch.batchId, marketId: mall, amount: price, coupons: null });
       recordPurchase(scope, caller.memberId, { kind: 'coupon', tradeNo: t.tradeNo, subject: o.name, marketId: mall, amount: price, free: false, coupons });
       return { tradeNo: t.tradeNo, totalFee: yuan(price), isNeedPay: 1 };
     },

@@ -6,7 +6,7 @@ import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { SECKILL_WEB } from '../seed/seckill';
 import { GROUP_TYPE_NAME, PLUS_ONLY_MESSAGE, SEED_GROUP_ACTIVITIES, type SeedGroupActivity } from '../seed/seckill_group';
-import { newUseCode, validUntil } from './coupon';
+import { answerCouponOrders, newUseCode, validUntil } from './coupon';
 import { heldMembership } from './membership';
 import { createTrade, tradeFacts } from './pay';
 import { recordPurchase, type OrderCoupon } from './trade_records';
@@ -112,8 +112,23 @@ function couponRecord(o: Order, useCode: string): Json {
   };
 }
 
+/** A bought coupon as the coupon centre's paid-order list gives it. */
+function asCoupon(o: Order, useCode: string): Json {
+  const a = o.activity;
+  return {
+    couponsId: a.couponsId, couponsName: a.couponsName, useCode, type: a.goodsType, obtainMode: a.groupBuyAmount === 0 ? 1 : 3, img: a.img, status: 1,
+    couponsDetailsUrl: detailUrl(a), amount: a.groupBuyAmount, marketId: a.marketId, typeName: GROUP_TYPE_NAME[a.goodsType] ?? '', scene: null,
+    deductionType: a.deductionType, couponsValue: a.worthValue, discount: a.discount, expireDays: a.expireDays, expireStartDt: a.expireStartDt, expireEndDt: a.expireEndDt, getChannel: 2,
+  };
+}
+
 export function registerSeckillGroup(r: Routes): void {
   const member = { member: true };
+  answerCouponOrders('seckill_group', (scope, memberId, tradeNo) => {
+    const o = area(scope).orders.get(tradeNo);
+    if (!o || o.memberId !== memberId) return null;
+    return { coupons: delivered(scope, o)?.map((c) => asCoupon(o, c)) ?? null };
+  });
 
   // The activity record behind the hosted page; open to visitors too.
   r.get('/api/flashSale/group/buy/special', ({ query }) => {

@@ -74,10 +74,14 @@ describe('records of the orders placed through the stand-in', () => {
     expect(waiting).toMatchObject({ subject, status: 1, statusDesc: '待支付', payableFee: amount, refundConfig: { enableRefund: false } });
     expect(waiting.expireDt).toBeGreaterThan(waiting.createDt);
     expect(await handedOut[area](api, order.tradeNo)).toBe(0);
+    const paidList = `/api/coupons/payment/orderList?orderTradeNo=${order.tradeNo}`;
+    if (kind === 'coupon') expect((await api.get(paidList)).msg).toBe('订单未支付');
 
     // the record pays the order's own trade, so the area that sold it delivers
     expect(await payFromRecord(api, kind, order.tradeNo)).toBe(order.tradeNo);
     expect(await handedOut[area](api, order.tradeNo)).toBe(coupons);
+    // the coupon success page after a record's payment lists what the order bought
+    if (kind === 'coupon') expect(((await api.get(paidList)).data as { useCode: string }[]).filter((c) => /^\d+$/.test(c.useCode))).toHaveLength(coupons);
     expect((await list(api, kind))[0]).toMatchObject({ tradeNo: order.tradeNo, totalFee: amount, status: '已完成', payWay: '微信支付' });
     expect((await detail(api, kind, order.tradeNo)).data).toMatchObject({ status: 2, actualFee: amount, refundConfig: { enableRefund: false } });
     // paid once: asking again neither pays nor hands out more
@@ -100,6 +104,7 @@ describe('records of the orders placed through the stand-in', () => {
     expect((await list(other, 'coupon')).some((r) => r.tradeNo === a.tradeNo)).toBe(false);
     expect(await detail(other, 'coupon', a.tradeNo)).toMatchObject({ code: 500, msg: '订单不存在' });
     expect((await other.get(`/api/ordercenter/order/pay/v2/${a.tradeNo}`)).msg).toBe('订单不存在');
+    expect((await other.get(`/api/coupons/payment/orderList?orderTradeNo=${b.tradeNo}`)).msg).toBe('订单不存在');
   });
 
   it('a given-up attempt leaves the order payable from its record; past its deadline it closes and takes no payment', async () => {
