@@ -9,6 +9,7 @@ interface CouponHarness {
   login(mobile: string, password: string): Promise<boolean>;
   chooseMall(id: number): Promise<void>;
   open(name: string, args?: Record<string, unknown>): void;
+  dismissDialogs(): number;
 }
 
 const h = harnessCall<CouponHarness>('__coupon');
@@ -127,7 +128,7 @@ test('a bag from its subject page: confirm order, a stale price refused, one ord
   }
 });
 
-test('a free bag goes straight to pay success; closing the pay sheet ends once on the records road with the bag order', async () => {
+test('a free bag goes straight to pay success; closing the pay sheet ends once on the records road with the bag order, which pays from there and arrives once', async () => {
   const p = await openApp();
   try {
     await p.standIn.api('/__standin/coupon/bag_price', { body: { couponsPackageId: BAG, sellingPrice: 0 } });
@@ -153,6 +154,29 @@ test('a free bag goes straight to pay success; closing the pay sheet ends once o
     await until('records road', async () => (await pages()).at(-1) === '/TradeRecordDetailCouponBagPage');
     await p.page.waitForTimeout(300);
     assert.deepEqual(await pages(), ['/main', '/TradeRecordListPage', '/TradeRecordDetailCouponBagPage'], 'the road runs once');
+
+    // the record is this order's, waiting for payment; paid from there, the bag arrives once
+    const records = await p.standIn.api<{ data: { purchases: { key: string; kind: string; tradeNo: string }[] } }>(`/__standin/trade-records?mId=${MEMBER}`);
+    const placed = records.data.purchases.filter((x) => x.kind === 'coupon_package' && x.key.startsWith('order-'));
+    assert.equal(placed.length, 2, 'the free bag and this one');
+    const tradeNo = placed[0].tradeNo;
+    const record = p.page.locator('[data-testid=record-detail-coupon_package][data-status="1"]');
+    await record.waitFor();
+    await p.page.waitForTimeout(2000);
+    await h(p.page, (c) => c.dismissDialogs());
+    assert.equal(await record.getByTestId('trade-no-value').textContent(), tradeNo);
+    assert.equal(await record.getByTestId('payable-value').textContent(), '¥ 19.90');
+    await record.getByTestId('bag-header').waitFor();
+    await record.getByTestId('pay-again').click();
+    await p.page.getByTestId('pay-sheet').waitFor();
+    const popup = p.context.waitForEvent('page');
+    await p.page.getByTestId('pay-sheet').getByText('立即支付').click();
+    const provider = await popup;
+    await provider.getByText('确认支付').click();
+    await provider.waitForEvent('close');
+    await p.page.getByTestId('bag-pay-suc-page').waitFor({ timeout: 10_000 });
+    const bags = await p.standIn.api<{ data: { tradeNo: string }[] }>(`/__standin/coupon/bags?memberId=${MEMBER}`);
+    assert.deepEqual(bags.data.filter((b) => b.tradeNo === tradeNo).length, 1, 'the order paid from its record is the one delivered');
     await noUnknown(p);
   } finally {
     await p.close();

@@ -11,6 +11,7 @@ interface SeckillHarness {
   open(name: string, args?: Record<string, unknown>): void;
   fire(code: number): void;
   screenshot(): void;
+  dismissDialogs(): number;
 }
 
 const h = harnessCall<SeckillHarness>('__seckill');
@@ -237,6 +238,9 @@ test('leaving the result page stops the watch; a failed payment opens "支付失
     assert.equal(await record.getByTestId('trade-no-value').textContent(), tradeNo);
     assert.equal(await record.getByTestId('record-state').textContent(), '待支付');
     await record.getByTestId('pay-again').waitFor();
+    // the main frame below opens its own pop-ups when it starts
+    await p.page.waitForTimeout(2000);
+    await h(p.page, (c) => c.dismissDialogs());
     await shot(p, 'seckill-pending-record');
     await noUnknown(p);
   } finally {

@@ -18,6 +18,8 @@ export interface CouponHarness {
   open(name: string, args?: Record<string, unknown>): void;
   /** Fires an app event on the bus, as another page would. */
   fire(code: number): void;
+  /** Closes every open dialog (the main frame's own pop-ups); how many there were. */
+  dismissDialogs(): number;
 }
 
 function TabFrame() {
@@ -52,6 +54,11 @@ function CouponApp() {
       },
       fire(code) {
         EventBusUtils.getInstance().fire(new MsgEventBusUtils(code));
+      },
+      dismissDialogs: () => {
+        const open = nav.routes.filter((r) => r.kind === 'dialog');
+        for (const r of open) nav.removeRoute(r);
+        return open.length;
       },
       })}
     />
