@@ -230,7 +230,7 @@ function settleDeadline(scope: Scope, p: Purchase): void {
     const payTrade = p.payTradeNo ?? (p.kind === 'coupon' ? p.tradeNo : null);
     if (payTrade && tradeFacts(scope, payTrade)?.state === 3) return;
     p.status = 3;
-    // a closed order takes no late payment: its goods would never show in the records
+    // a closed order takes no late payment, so nothing is handed out for a closed record
     if (payTrade) closeTrade(scope, payTrade);
   }
 }
