@@ -7,7 +7,7 @@ import { MsgEventBusUtils } from '../../src/core/events/app_events';
 import { EventBusUtils } from '../../src/core/events/event_bus';
 import { VQNavigator } from '../../src/kit/navigation/vq_navigator';
 import { useNavContext } from '../../src/platform/navigator';
-import { MemberApp, memberSteps } from './member_app';
+import { dismissDialogs, MemberApp, memberSteps } from './member_app';
 
 export interface CouponHarness {
   routes(): string[];
@@ -55,11 +55,7 @@ function CouponApp() {
       fire(code) {
         EventBusUtils.getInstance().fire(new MsgEventBusUtils(code));
       },
-      dismissDialogs: () => {
-        const open = nav.routes.filter((r) => r.kind === 'dialog');
-        for (const r of open) nav.removeRoute(r);
-        return open.length;
-      },
+      dismissDialogs: () => dismissDialogs(nav),
       })}
     />
   );

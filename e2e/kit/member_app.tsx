@@ -31,6 +31,13 @@ export const memberSteps: MemberSteps = {
   },
 };
 
+/** Closes every open dialog (the main frame's own pop-ups); how many there were. */
+export function dismissDialogs(nav: NavigatorState): number {
+  const open = nav.routes.filter((r) => r.kind === 'dialog');
+  for (const r of open) nav.removeRoute(r);
+  return open.length;
+}
+
 /**
  * The fixture app: `frame` as the bottom page, `harness(nav)` handed to the
  * test as `window[name]`, and the test id `${testId}-ready` once it is.

@@ -7,7 +7,7 @@ import { EventBusUtils } from '../../src/core/events/event_bus';
 import { VQNavigator } from '../../src/kit/navigation/vq_navigator';
 import { useNavContext } from '../../src/platform/navigator';
 import { MemoryScreenCapture, setScreenCapture } from '../../src/platform/screen_capture';
-import { MemberApp, memberSteps } from './member_app';
+import { dismissDialogs, MemberApp, memberSteps } from './member_app';
 
 export interface SeckillHarness {
   routes(): string[];
@@ -56,11 +56,7 @@ function SeckillApp() {
         screenshot() {
           capture.capture();
         },
-        dismissDialogs: () => {
-          const open = nav.routes.filter((r) => r.kind === 'dialog');
-          for (const r of open) nav.removeRoute(r);
-          return open.length;
-        },
+        dismissDialogs: () => dismissDialogs(nav),
       })}
     />
   );

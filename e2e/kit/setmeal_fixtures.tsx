@@ -7,7 +7,7 @@ import { VQNavigator } from '../../src/kit/navigation/vq_navigator';
 import { openCouponsFitShopListPage } from '../../src/setmeal';
 import { useNavContext } from '../../src/platform/navigator';
 import { MemoryScreenCapture, setScreenCapture } from '../../src/platform/screen_capture';
-import { MemberApp, memberSteps } from './member_app';
+import { dismissDialogs, MemberApp, memberSteps } from './member_app';
 
 export interface SetMealHarness {
   routes(): { name: string | null; args: unknown }[];
@@ -77,11 +77,7 @@ function SetMealApp() {
       routes: () => nav.routes.map((r) => ({ name: r.name ?? r.kind, args: r.settings.arguments ?? null })),
         shopResult: () => shopResult,
         capture: () => capture.capture(),
-        dismissDialogs: () => {
-          const open = nav.routes.filter((r) => r.kind === 'dialog');
-          for (const r of open) nav.removeRoute(r);
-          return open.length;
-        },
+        dismissDialogs: () => dismissDialogs(nav),
       })}
     />
   );
