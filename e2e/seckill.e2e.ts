@@ -2,7 +2,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator, Page } from 'playwright-core';
 import { closeBrowser, harnessCall, memberOnFixture, type Phone, settledShot } from './harness';
-import { payOnProvider } from './steps/pay';
+import { payOnProvider, toPendingRecord } from './steps/pay';
 
 after(closeBrowser);
 
@@ -219,21 +219,7 @@ test('leaving the result page stops the watch; a failed payment opens "支付失
     await p.page.getByTestId('pay-sheet').waitFor();
     const trades = await p.standIn.api<{ data: { tradeNo: string }[] }>('/__standin/seckill/orders');
     const tradeNo = trades.data.at(-1)!.tradeNo;
-    const popup = p.context.waitForEvent('page');
-    await p.page.getByText('立即支付').click();
-    const provider = await popup;
-    await p.standIn.api('/__standin/pay/fail', { body: { tradeNo, desc: '订单待支付，请勿重复下单' } });
-    await provider.close();
-    // back on the main frame (its own pop-ups may open over it), the record above the records list
-    await p.page.waitForFunction(() => (window as unknown as { __seckill: SeckillHarness }).__seckill.routes().includes('/TradeRecordDetailCouponsPage'), null, { timeout: 10_000 });
-    const routes = await h(p.page, (c) => c.routes());
-    const at = routes.indexOf('/TradeRecordListPage');
-    assert.deepEqual(routes.slice(at, at + 2), ['/TradeRecordListPage', '/TradeRecordDetailCouponsPage'], routes.join(','));
-    assert.ok(routes.indexOf('/main') >= 0 && routes.indexOf('/main') < at, routes.join(','));
-    assert.ok(!routes.some((r) => /SecondKill/.test(r)), 'the purchase pages are gone');
-    // the record is this order's, still waiting for its payment
-    const record = p.page.locator('[data-testid=record-detail-coupon][data-status="1"]');
-    await record.waitFor();
+    const record = await toPendingRecord(p, tradeNo, () => h(p.page, (c) => c.routes()), /SecondKill/);
     assert.equal(await record.getByTestId('subject-value').textContent(), '精品咖啡代金券');
     assert.equal(await record.getByTestId('trade-no-value').textContent(), tradeNo);
     assert.equal(await record.getByTestId('record-state').textContent(), '待支付');

@@ -2,7 +2,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator, Page } from 'playwright-core';
 import { closeBrowser, harnessCall, memberOnFixture, type Phone, settledShot as shot } from './harness';
-import { payOnProvider } from './steps/pay';
+import { payOnProvider, toPendingRecord } from './steps/pay';
 
 after(closeBrowser);
 
@@ -192,20 +192,7 @@ test('"订单待支付" ends on the order’s record over the records; paid from
     await p.page.getByTestId('group-commit-pay').click();
     await p.page.getByTestId('pay-sheet').waitFor();
     const tradeNo = (await p.standIn.api<{ data: { tradeNo: string }[] }>('/__standin/seckill_group/orders')).data.at(-1)!.tradeNo;
-    const popup = p.context.waitForEvent('page');
-    await p.page.getByText('立即支付').click();
-    const provider = await popup;
-    await p.standIn.api('/__standin/pay/fail', { body: { tradeNo, desc: '订单待支付，请勿重复下单' } });
-    await provider.close();
-    await p.page.waitForFunction(() => (window as unknown as { __seckill: SeckillHarness }).__seckill.routes().includes('/TradeRecordDetailCouponsPage'), null, { timeout: 10_000 });
-    const stack = await routes(p);
-    const at = stack.indexOf('/TradeRecordListPage');
-    assert.deepEqual(stack.slice(at, at + 2), ['/TradeRecordListPage', '/TradeRecordDetailCouponsPage'], stack.join(','));
-    assert.ok(stack.indexOf('/main') >= 0 && stack.indexOf('/main') < at, stack.join(','));
-    assert.ok(!stack.some((r) => /Group/.test(r)), 'the purchase pages are gone');
-
-    const record = p.page.locator('[data-testid=record-detail-coupon][data-status="1"]');
-    await record.waitFor();
+    const record = await toPendingRecord(p, tradeNo, () => routes(p), /Group/);
     // the main frame below opens its own pop-ups when it starts
     await p.page.waitForTimeout(2000);
     await h(p.page, (c) => c.dismissDialogs());

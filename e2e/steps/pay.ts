@@ -1,3 +1,5 @@
+import assert from 'node:assert/strict';
+import type { Locator } from 'playwright-core';
 import type { Phone } from '../harness';
 
 /** Pays (or not) on the provider's page from the open pay sheet, then comes back to the app, which checks the trade. */
@@ -12,4 +14,31 @@ export async function payOnProvider(p: Phone, outcome: '确认支付' | '支付�
   await set('hidden');
   await p.page.waitForTimeout(200);
   await set('visible');
+}
+
+/**
+ * From the open pay sheet: the provider's page opens, the stand-in's check
+ * answers that the trade still waits for payment, and the member lands on
+ * the order's coupon record above the records list, on the main frame.
+ * Answers the navigator's stack; `routes` reads it from the fixture.
+ */
+export async function toPendingRecord(p: Phone, tradeNo: string, routes: () => Promise<string[]>, purchasePages: RegExp): Promise<Locator> {
+  const popup = p.context.waitForEvent('page');
+  await p.page.getByText('立即支付').click();
+  const provider = await popup;
+  await p.standIn.api('/__standin/pay/fail', { body: { tradeNo, desc: '订单待支付，请勿重复下单' } });
+  await provider.close();
+  const deadline = Date.now() + 10_000;
+  let stack = await routes();
+  while (!stack.includes('/TradeRecordDetailCouponsPage') && Date.now() < deadline) {
+    await p.page.waitForTimeout(200);
+    stack = await routes();
+  }
+  const at = stack.indexOf('/TradeRecordListPage');
+  assert.deepEqual(stack.slice(at, at + 2), ['/TradeRecordListPage', '/TradeRecordDetailCouponsPage'], stack.join(','));
+  assert.ok(stack.indexOf('/main') >= 0 && stack.indexOf('/main') < at, stack.join(','));
+  assert.ok(!stack.some((r) => purchasePages.test(r)), 'the purchase pages are gone');
+  const record = p.page.locator('[data-testid=record-detail-coupon][data-status="1"]');
+  await record.waitFor();
+  return record;
 }
