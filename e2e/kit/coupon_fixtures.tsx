@@ -3,11 +3,9 @@
  * rows open the coupon centre by its route name and a coupon's hosted page
  * (on the web host, or a copy on a foreign origin). Driven from `window.__coupon`.
  */
-import { MsgEventBusUtils } from '../../src/core/events/app_events';
-import { EventBusUtils } from '../../src/core/events/event_bus';
 import { VQNavigator } from '../../src/kit/navigation/vq_navigator';
 import { useNavContext } from '../../src/platform/navigator';
-import { dismissDialogs, MemberApp, memberSteps } from './member_app';
+import { MemberApp, memberSteps, navSteps } from './member_app';
 
 export interface CouponHarness {
   routes(): string[];
@@ -45,17 +43,10 @@ function CouponApp() {
       testId="coupon-app"
       harness={(nav): CouponHarness => ({
         ...memberSteps,
-      routes: () => nav.routes.map((r) => r.name ?? r.kind),
+        ...navSteps(nav),
       openDetail(path, scene) {
         void nav.pushNamed('/KQXQ', { arguments: { path, scene } });
       },
-      open(name, args) {
-        void nav.pushNamed(name, { arguments: args ?? {} });
-      },
-      fire(code) {
-        EventBusUtils.getInstance().fire(new MsgEventBusUtils(code));
-      },
-      dismissDialogs: () => dismissDialogs(nav),
       })}
     />
   );

@@ -4,6 +4,8 @@
  * has: the routes on the stack, a password login and a mall choice.
  */
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { MsgEventBusUtils } from '../../src/core/events/app_events';
+import { EventBusUtils } from '../../src/core/events/event_bus';
 import { selectEnvironment } from '../../src/core/paths/service_url';
 import { LoginUtils } from '../../src/core/session/login_utils';
 import { MarketDataBean } from '../../src/core/session/market_bean';
@@ -36,6 +38,30 @@ export function dismissDialogs(nav: NavigatorState): number {
   const open = nav.routes.filter((r) => r.kind === 'dialog');
   for (const r of open) nav.removeRoute(r);
   return open.length;
+}
+
+export interface NavSteps {
+  /** The names of the routes on the stack, bottom first. */
+  routes(): string[];
+  /** Opens a route or deep link by name with an argument map. */
+  open(name: string, args?: Record<string, unknown>): void;
+  /** Fires an app event on the bus, as another page would. */
+  fire(code: number): void;
+  dismissDialogs(): number;
+}
+
+/** The navigator and event steps the area harnesses share. */
+export function navSteps(nav: NavigatorState): NavSteps {
+  return {
+    routes: () => nav.routes.map((r) => r.name ?? r.kind),
+    open(name, args) {
+      void nav.pushNamed(name, { arguments: args ?? {} });
+    },
+    fire(code) {
+      EventBusUtils.getInstance().fire(new MsgEventBusUtils(code));
+    },
+    dismissDialogs: () => dismissDialogs(nav),
+  };
 }
 
 /**

@@ -14,7 +14,7 @@ import { VQNavigator } from '../../src/kit/navigation/vq_navigator';
 import { MemoryClipboard, setClipboard } from '../../src/platform/clipboard';
 import { useNavContext } from '../../src/platform/navigator';
 import { SEED_MALLS } from '../../server/seed/malls';
-import { MemberApp, memberSteps } from './member_app';
+import { MemberApp, memberSteps, navSteps } from './member_app';
 
 export interface RecordsHarness {
   routes(): string[];
@@ -60,15 +60,12 @@ function RecordsApp() {
         EventBusUtils.getInstance().on(MsgEventBusUtils, (e) => events.push(e.code));
         return {
           ...memberSteps,
+          ...navSteps(nav),
           async saveMalls() {
             await LoginUtils.saveMarketList(MarketBean.fromJson({ code: 200, data: SEED_MALLS.map((m) => ({ ...m })) }));
           },
-          routes: () => nav.routes.map((r) => r.name ?? r.kind),
           open(name, args) {
             void nav.pushNamed(name, { arguments: args });
-          },
-          fire(code) {
-            EventBusUtils.getInstance().fire(new MsgEventBusUtils(code));
           },
           events: () => [...events],
           copied: () => [...clip.copied],

@@ -2,12 +2,10 @@
  * The flash-sale pages on the app's navigator, over a stand-in tab frame
  * whose row opens an activity by its route name. Driven from `window.__seckill`.
  */
-import { MsgEventBusUtils } from '../../src/core/events/app_events';
-import { EventBusUtils } from '../../src/core/events/event_bus';
 import { VQNavigator } from '../../src/kit/navigation/vq_navigator';
 import { useNavContext } from '../../src/platform/navigator';
 import { MemoryScreenCapture, setScreenCapture } from '../../src/platform/screen_capture';
-import { dismissDialogs, MemberApp, memberSteps } from './member_app';
+import { MemberApp, memberSteps, navSteps } from './member_app';
 
 export interface SeckillHarness {
   routes(): string[];
@@ -46,17 +44,10 @@ function SeckillApp() {
       testId="seckill-app"
       harness={(nav): SeckillHarness => ({
         ...memberSteps,
-        routes: () => nav.routes.map((r) => r.name ?? r.kind),
-        open(name, args) {
-          void nav.pushNamed(name, { arguments: args ?? {} });
-        },
-        fire(code) {
-          EventBusUtils.getInstance().fire(new MsgEventBusUtils(code));
-        },
+        ...navSteps(nav),
         screenshot() {
           capture.capture();
         },
-        dismissDialogs: () => dismissDialogs(nav),
       })}
     />
   );
