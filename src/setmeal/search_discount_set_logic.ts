@@ -4,30 +4,23 @@ import { LoginUtils } from '../core/session/login_utils';
 import type { LoginDataBean } from '../core/session/login_bean';
 import { FeatureSpKeys } from '../core/storage/sp_keys';
 import { RefreshController, RefreshPaging } from '../kit/lists/refresh_controller';
-import { Logic } from '../platform/logic';
-import { preferences } from '../platform/preferences';
 import { velaToast } from '../platform/toast';
 import { PAGE_SIZE, RecommendDiscountPresenter, type RecommendApi, type RecommendDiscountContractView } from './recommend_discount_presenter';
+import { SearchHistoryLogic } from './search_history_logic';
 import type { SetMealDetailDataBean } from './set_meal_bean';
 
 /** The set-meal search: a history kept on the phone, and the set meals of the last keyword page by page. */
-export class SearchDiscountSetLogic extends Logic implements RecommendDiscountContractView {
+export class SearchDiscountSetLogic extends SearchHistoryLogic implements RecommendDiscountContractView {
   readonly presenter: RecommendDiscountPresenter;
   readonly refreshController = new RefreshController();
   readonly paging: RefreshPaging<SetMealDetailDataBean>;
 
   firstAnswer = true;
-  text = '';
-  /** Grows when the page puts a text into the box (a history entry). */
-  textVersion = 0;
   keyword: string | null = null;
   cardTypes: number[] = [];
   login: LoginDataBean | null = null;
-  history: string[] = [];
-  showHistory = true;
   loading = false;
 
-  private _historyRead: Promise<void> | null = null;
   private _offBus: (() => void) | null = null;
 
   constructor(
@@ -37,7 +30,7 @@ export class SearchDiscountSetLogic extends Logic implements RecommendDiscountCo
       await requestMemberInfoCheck();
     },
   ) {
-    super();
+    super(FeatureSpKeys.allSetMealSearchHistory);
     this.presenter = new RecommendDiscountPresenter(this, api);
     this.paging = new RefreshPaging(this.refreshController, async (pageNum) => {
       const items = await this.presenter.getRecommendList(this.keyword, pageNum);
@@ -55,7 +48,7 @@ export class SearchDiscountSetLogic extends Logic implements RecommendDiscountCo
       this.update();
     });
     void this.presenter.getMarketComboVipStatus();
-    this._historyRead = this.readHistory();
+    this.startHistory();
     this._offBus = EventBusUtils.getInstance().on(MsgEventBusUtils, (e) => {
       if (e.code === MsgCode.loginStateChanged) {
         void LoginUtils.getLoginBeanInfo().then((l) => (l ? this.memberCheck() : undefined));
@@ -76,43 +69,12 @@ export class SearchDiscountSetLogic extends Logic implements RecommendDiscountCo
     this.refreshController.dispose();
   }
 
-  private async readHistory(): Promise<void> {
-    const list = (await preferences().getStringList(FeatureSpKeys.allSetMealSearchHistory)) ?? [];
-    this.history = [...list];
-    if (list.length === 0) this.showHistory = false;
-    this.update();
-  }
-
-  private async writeHistory(): Promise<void> {
-    // a change made before the first read waits for it, so the read cannot undo it
-    await this._historyRead;
-    await preferences().setStringList(FeatureSpKeys.allSetMealSearchHistory, this.history);
-  }
-
-  get historyShown(): boolean {
-    return this.showHistory && this.history.length > 0;
-  }
-
-  onChanged(text: string): void {
-    this.text = text;
-    this.update();
-  }
-
-  onFieldTap(): void {
-    this.showHistory = true;
-    this.update();
-  }
-
   async onSubmitted(t: string): Promise<void> {
     if (t === '') {
       velaToast('请输入搜索内容');
       return;
     }
-    await this._historyRead;
-    if (!this.history.includes(t)) {
-      this.history = [...this.history, t];
-      void this.writeHistory();
-    }
+    await this.remember(t);
     this.keyword = t;
     this.showHistory = false;
     this.update();
@@ -120,28 +82,11 @@ export class SearchDiscountSetLogic extends Logic implements RecommendDiscountCo
   }
 
   async tapHistory(i: number): Promise<void> {
-    const t = this.history[i];
-    if (t === undefined) return;
-    this.showHistory = false;
-    this.text = t;
-    this.textVersion++;
+    const t = this.takeHistory(i);
+    if (t === null) return;
     this.keyword = t;
     this.update();
     await this.search();
-  }
-
-  removeHistory(i: number): void {
-    this.history = this.history.filter((_, k) => k !== i);
-    if (this.history.length === 0) this.showHistory = false;
-    this.update();
-    void this.writeHistory();
-  }
-
-  clearHistory(): void {
-    this.history = [];
-    this.showHistory = false;
-    this.update();
-    void this.writeHistory();
   }
 
   private _ticket = 0;

@@ -4,8 +4,8 @@ import { readEnvelope } from '../../core/http/request_data_model';
 import { SpKeys } from '../../core/storage/sp_keys';
 import { RefreshController, RefreshPaging } from '../../kit/lists/refresh_controller';
 import { Logic } from '../../platform/logic';
-import { preferences } from '../../platform/preferences';
 import { velaToast } from '../../platform/toast';
+import { SearchHistoryLogic } from '../search_history_logic';
 import { SetMealOrderApi, type SetMealOrderApiType } from '../order/set_meal_order_api';
 import { readItems, type ItemsBean } from '../order/set_meal_order_bean';
 
@@ -91,52 +91,21 @@ export class MySetMealLogic extends Logic {
 }
 
 /** The search of my set meals by name: a history on the phone, and the first 100 orders that match. */
-export class SearchMySetMealLogic extends Logic {
-  text = '';
-  textVersion = 0;
-  history: string[] = [];
-  showHistory = true;
+export class SearchMySetMealLogic extends SearchHistoryLogic {
   loading = false;
   /** Null until the first answer. */
   results: ItemsBean[] | null = null;
-  private _historyRead: Promise<void> | null = null;
   private _ticket = 0;
 
   constructor(
     private readonly api: Api = SetMealOrderApi,
     private readonly toast: (m: string) => void = (m) => velaToast(m),
   ) {
-    super();
+    super(SpKeys.setMealSearchHistory);
   }
 
   override onInit(): void {
-    this._historyRead = this.readHistory();
-  }
-
-  private async readHistory(): Promise<void> {
-    const list = (await preferences().getStringList(SpKeys.setMealSearchHistory)) ?? [];
-    this.history = [...list];
-    if (list.length === 0) this.showHistory = false;
-    this.update();
-  }
-
-  private async writeHistory(): Promise<void> {
-    await this._historyRead;
-    await preferences().setStringList(SpKeys.setMealSearchHistory, this.history);
-  }
-
-  get historyShown(): boolean {
-    return this.showHistory && this.history.length > 0;
-  }
-
-  onChanged(text: string): void {
-    this.text = text;
-    this.update();
-  }
-
-  onFieldTap(): void {
-    this.showHistory = true;
-    this.update();
+    this.startHistory();
   }
 
   async onSubmitted(v: string): Promise<void> {
@@ -144,38 +113,18 @@ export class SearchMySetMealLogic extends Logic {
       this.toast('请输入搜索内容');
       return;
     }
-    await this._historyRead;
-    if (!this.history.includes(v)) {
-      this.history = [...this.history, v];
+    if (await this.remember(v)) {
       this.showHistory = true;
       this.update();
-      void this.writeHistory();
     }
     await this.search(v);
   }
 
   async tapHistory(i: number): Promise<void> {
-    const t = this.history[i];
-    if (t === undefined) return;
-    this.showHistory = false;
-    this.text = t;
-    this.textVersion++;
+    const t = this.takeHistory(i);
+    if (t === null) return;
     this.update();
     await this.search(t);
-  }
-
-  removeHistory(i: number): void {
-    this.history = this.history.filter((_, k) => k !== i);
-    if (this.history.length === 0) this.showHistory = false;
-    this.update();
-    void this.writeHistory();
-  }
-
-  clearHistory(): void {
-    this.history = [];
-    this.showHistory = false;
-    this.update();
-    void this.writeHistory();
   }
 
   private async search(keyword: string): Promise<void> {

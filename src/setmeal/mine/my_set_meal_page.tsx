@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { loadingProgress } from '../../kit/dialogs/loading';
 import { emptyWidget } from '../../kit/layout/empty_page';
@@ -13,6 +12,7 @@ import { sp, w } from '../../platform/screen_util';
 import type { ItemsBean } from '../order/set_meal_order_bean';
 import { SetMealOrderDetailPage } from '../order/set_meal_order_detail_page';
 import { MY_TABS, MySetMealLogic, SearchMySetMealLogic, type MySetMealTab } from './my_set_meal_logic';
+import { SearchHeader, SearchHistoryList } from '../search_history_view';
 import { SetMealItemWidget } from './set_meal_item_widget';
 
 const openOrder = (nav: NavContext, item: ItemsBean) => void VQNavigator.push(nav, <SetMealOrderDetailPage tradeNo={item.tradeNo ?? ''} />);
@@ -89,34 +89,9 @@ MySetMealPage.routeName = 'MySetMealPage';
 export function SearchMySetMealPage({ logic: given }: { logic?: SearchMySetMealLogic }) {
   const nav = useNavContext();
   const logic = useLogic(() => given ?? new SearchMySetMealLogic());
-  const input = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    if (input.current) input.current.value = logic.text;
-  }, [logic.textVersion, logic.text]);
-  useEffect(() => {
-    const field = input.current;
-    field?.focus();
-    // the keyboard goes down with the page
-    return () => field?.blur();
-  }, []);
   const results = logic.results;
   const body = logic.historyShown ? (
-    <div data-testid="my-search-history" style={{ padding: `${w(15)}px ${w(20)}px` }}>
-      <div style={{ fontSize: sp(15), fontWeight: 700, color: C.color_2A2A2A }}>搜索历史</div>
-      <div style={{ maxHeight: w(300), overflowY: 'auto' }}>
-        {logic.history.map((t, i) => (
-          <div key={`${t}-${i}`} data-testid="my-history-row" style={{ height: w(50), display: 'flex', alignItems: 'center', borderBottom: `0.5px solid ${C.color_F2F2F2}` }}>
-            <div role="button" onClick={() => void logic.tapHistory(i)} style={{ flex: 1, fontSize: sp(14), color: C.color_4D4D4D, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-              {t}
-            </div>
-            <img role="button" aria-label="删除" src="images/history_close.png" alt="" onClick={() => logic.removeHistory(i)} style={{ width: w(14), height: w(14), padding: w(8) }} />
-          </div>
-        ))}
-      </div>
-      <div role="button" onClick={() => logic.clearHistory()} style={{ textAlign: 'center', padding: w(15), fontSize: sp(13), color: C.color_999999 }}>
-        清除全部搜索记录
-      </div>
-    </div>
+    <SearchHistoryList logic={logic} testId="my-search-history" rowTestId="my-history-row" />
   ) : results === null ? (
     <div style={{ position: 'absolute', inset: 0, background: C.color_FFFFFFFF }} />
   ) : results.length > 0 ? (
@@ -130,41 +105,7 @@ export function SearchMySetMealPage({ logic: given }: { logic?: SearchMySetMealL
   );
   return (
     <div data-testid="my-set-meal-search-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}>
-      <div style={{ paddingTop: SafeArea.top(), background: C.color_FFFFFFFF, flex: 'none' }}>
-        <div style={{ height: w(56), display: 'flex', alignItems: 'center', padding: `0 ${w(15)}px`, gap: w(10) }}>
-          <SearchBox>
-            <input
-              ref={input}
-              data-testid="my-set-meal-search-input"
-              type="text"
-              enterKeyHint="search"
-              placeholder="搜索套餐"
-              onFocus={() => logic.onFieldTap()}
-              onChange={(e) => logic.onChanged(e.target.value)}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter') void logic.onSubmitted(e.currentTarget.value);
-              }}
-              style={{ flex: 1, minWidth: 0, border: 'none', background: 'transparent', outline: 'none', fontSize: sp(14), marginLeft: w(8), caretColor: C.color_A98455 }}
-            />
-            {logic.text !== '' && (
-              <img
-                role="button"
-                aria-label="清除"
-                src="images/history_close.png"
-                alt=""
-                onClick={() => {
-                  if (input.current) input.current.value = '';
-                  logic.onChanged('');
-                }}
-                style={{ width: w(16), height: w(16), flex: 'none' }}
-              />
-            )}
-          </SearchBox>
-          <div role="button" onClick={() => VQNavigator.pop(nav)} style={{ fontSize: sp(15), color: C.color_2A2A2A, cursor: 'pointer' }}>
-            取消
-          </div>
-        </div>
-      </div>
+      <SearchHeader logic={logic} inputTestId="my-set-meal-search-input" placeholder="搜索套餐" box={(field) => <SearchBox>{field}</SearchBox>} autoFocus />
       <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>{loadingProgress(logic.loading, body)}</div>
     </div>
   );
