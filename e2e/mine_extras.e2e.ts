@@ -76,6 +76,8 @@ test('the four follow tabs load their first pages, show empty views where empty,
     await shops.first().click();
     await until('the shop page', async () => (await h(page, (c) => c.routes())).at(-1) === '/PPXQ');
     await h(page, (c) => c.popWith(true));
+    // the tab empties at once, so its empty view can show before the new page is asked for
+    await until('the shops again', async () => (await followTypes(p)).includes('0'));
     await page.getByTestId('attention-body-0').getByText('暂无关注的店铺').waitFor();
     assert.deepEqual(await followTypes(p), ['0']);
 
