@@ -29,6 +29,8 @@ export interface StandInEnv {
 }
 
 let standIn: RunningStandIn | null = null;
+/** Requests sent through the stand-in transport and not answered yet. */
+let inFlight = 0;
 let seq = 0;
 let currentScope = '';
 const http = getAdapter('http');
@@ -36,7 +38,10 @@ const http = getAdapter('http');
 /** The transport that sends the app's requests to the in-process stand-in under the current scope. */
 export function standInTransport(config: InternalAxiosRequestConfig) {
   config.headers.set('x-standin-scope', currentScope);
-  return http({ ...config, url: standIn!.rehome(config.url ?? '') });
+  inFlight++;
+  return http({ ...config, url: standIn!.rehome(config.url ?? '') }).finally(() => {
+    inFlight--;
+  });
 }
 
 export async function startStandIn(): Promise<void> {
@@ -78,4 +83,18 @@ export function freshEnv(): StandInEnv {
   };
 }
 
-export const settle = (ms = 30) => new Promise((r) => setTimeout(r, ms));
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * Waits at least `ms`, then until no request is on its way and none
+ * started during a short quiet spell, so a loaded machine's slower
+ * answers (and what they set off) are waited for, not raced.
+ */
+export async function settle(ms = 30): Promise<void> {
+  await sleep(ms);
+  const until = Date.now() + 5000;
+  for (let quiet = 0; quiet < 2 && Date.now() < until; ) {
+    await sleep(5);
+    quiet = inFlight === 0 ? quiet + 1 : 0;
+  }
+}

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { MemoryConnectivity } from '../../platform/connectivity';
 import { MemoryDeviceInfo, setDeviceInfo } from '../../platform/device_info';
 import type { MemoryToastFacility } from '../../platform/toast_facility';
-import { freshEnv, standInTransport, startStandIn, stopStandIn, type StandInEnv } from '../../testing/standin_phone';
+import { freshEnv, settle, standInTransport, startStandIn, stopStandIn, type StandInEnv } from '../../testing/standin_phone';
 import { MsgEventBusUtils } from '../events/app_events';
 import { EventBusUtils } from '../events/event_bus';
 import {
@@ -38,8 +38,6 @@ function events(): number[] {
   EventBusUtils.getInstance().on(MsgEventBusUtils, (e) => codes.push(e.code));
   return codes;
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 20));
 
 function loginBean(token: string): LoginBean {
   return LoginBean.fromMap({ code: 200, success: true, msg: 'ok', data: { accessToken: token, loginResponse: { mId: 77 } } })!;

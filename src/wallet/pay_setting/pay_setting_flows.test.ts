@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KeyEvents } from '../../kit/pay_keyboard/key_event';
 import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '../../testing/standin_phone';
 import { BankLogic, unbindText } from '../bank/bank_logic';
@@ -70,11 +70,12 @@ describe('the pay-account order', () => {
   it('drops made while one is under way go out after its answer, in order', async () => {
     const logic = await loaded();
     const ids = logic.state.list!.map((x) => x.id);
-    await env.control('POST', '/__standin/faults', [{ path: `${W}paySet/payOrder`, delay: 80, times: 1 }]);
+    await env.control('POST', '/__standin/faults', [{ path: `${W}paySet/payOrder`, delay: 400, times: 1 }]);
     logic.rearrangement(0, 3); // B C A
     logic.rearrangement(2, 0); // A B C
-    await settle(20);
-    expect(await orderSent()).toHaveLength(1);
+    await vi.waitFor(async () => expect(await orderSent()).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 60));
+    expect(await orderSent(), 'the second waits for the first answer').toHaveLength(1);
     await settle(200);
     const sent = (await env.log()).filter((r) => r.path === `${W}paySet/payOrder` && r.body).map((r) => r.body) as { id: number }[][];
     expect(sent.map((o) => o.map((e) => e.id))).toEqual([[ids[1], ids[2], ids[0]], ids]);
