@@ -43,6 +43,19 @@ describe('coupon stand-in', () => {
     expect((await mine.post('/api/coupons/createorder', { couponsId: FREE })).msg).toBe('该券无需购买');
   });
 
+  it('counts paid and payable orders against the purchase limit, and not one that was given up', async () => {
+    const api = call('cp-l', await tokenOf('cp-l', 57));
+    const buy = () => api.post('/api/coupons/createorder', { couponsId: String(SOLD) });
+    const orders = [];
+    for (let i = 0; i < 5; i++) orders.push((await buy()).data.tradeNo as string);
+    expect((await buy()).msg).toBe('已达购买上限');
+    await api.post('/__standin/pay/provider-paid', { tradeNo: orders[0] });
+    expect((await buy()).msg).toBe('已达购买上限');
+    expect((await api.get(`/api/trade/aggregate/pay/abandon/order?tradeNo=${orders[1]}`)).code).toBe(200);
+    expect((await buy()).code).toBe(200);
+    expect((await buy()).msg).toBe('已达购买上限');
+  });
+
   it('answers a held check of a coupon code as undecided, and 222 only once the code was renewed', async () => {
     const api = call('cp-c', await tokenOf('cp-c', 57));
     await api.post('/__standin/verification/used', { holdMs: 0 });

@@ -263,7 +263,8 @@ export function registerCoupon(r: Routes): void {
       const a = couponArea(scope);
       deliverPaid(scope, a);
       const held = claimsOf(a, caller.memberId, c.couponsId).length;
-      const open = [...a.orders.values()].filter((o) => o.memberId === caller.memberId && o.couponsId === c.couponsId && !o.delivered).length;
+      // An unpaid order holds its place until it is given up or closes.
+      const open = [...a.orders.values()].filter((o) => o.memberId === caller.memberId && o.couponsId === c.couponsId && !o.delivered && !tradeFacts(scope, o.tradeNo)?.closed).length;
       if (held + open >= c.perMember) return fail(500, '已达购买上限');
       const t = createTrade(scope, caller.memberId, c.price, c.couponsName);
       a.orders.set(t.tradeNo, { tradeNo: t.tradeNo, memberId: caller.memberId, couponsId: c.couponsId, marketId: c.marketId, delivered: false });

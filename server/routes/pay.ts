@@ -149,9 +149,9 @@ export function createTrade(scope: Scope, memberId: number, amount: number, subj
 }
 
 /** What another stand-in file may read of a trade. */
-export function tradeFacts(scope: Scope, tradeNo: string): { tradeNo: string; memberId: number; amount: number; secretKey: string; state: TradeState; stateDesc: string } | null {
+export function tradeFacts(scope: Scope, tradeNo: string): { tradeNo: string; memberId: number; amount: number; secretKey: string; state: TradeState; stateDesc: string; closed: boolean } | null {
   const t = area(scope).trades.get(tradeNo);
-  return t ? { tradeNo: t.tradeNo, memberId: t.memberId, amount: t.amount, secretKey: t.secretKey, state: t.state, stateDesc: t.stateDesc } : null;
+  return t ? { tradeNo: t.tradeNo, memberId: t.memberId, amount: t.amount, secretKey: t.secretKey, state: t.state, stateDesc: t.stateDesc, closed: t.closed } : null;
 }
 
 /**
