@@ -118,6 +118,8 @@ export class MarketListLogic extends Logic implements MarketListContractView {
     this._chosen = true;
     await LoginUtils.saveMarketBean(mall);
     EventBusUtils.getInstance().fire(new UpdateMarketListEvent(mall));
+    // the new mall's requests go out first; taking the list down is a task of its own
+    await new Promise((r) => setTimeout(r, 0));
     this.ui.closePage();
   }
 
