@@ -285,6 +285,8 @@ export class HttpRequest {
   }
 
   private async connected(): Promise<boolean> {
+    // each request is built in a task of its own, not in the effect that asked for it
+    await nextTask();
     if (await NetWifiStatusUtil.isConnected()) return true;
     velaToast(NO_NETWORK_TEXT);
     return false;

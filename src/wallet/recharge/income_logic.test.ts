@@ -19,8 +19,10 @@ beforeEach(async () => {
   await LoginUtils.saveWalletAccountNo('6230000000057');
 });
 const mounted: IncomeLogic[] = [];
-afterEach(() => {
+afterEach(async () => {
   for (const l of mounted.splice(0)) l._unmount();
+  // a closed page's request still leaves: it must not land in the next test's transport
+  await settle();
   setHttpTransport(null);
 });
 

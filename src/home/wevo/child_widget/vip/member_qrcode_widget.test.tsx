@@ -44,10 +44,10 @@ describe('the card member code', () => {
     const { unmount } = mount();
     expect(barcode()).toBe('0');
     await act(() => vi.advanceTimersByTimeAsync(10));
-    expect(barcode()).toBe('660000000000000001');
+    await vi.waitFor(() => expect(barcode()).toBe('660000000000000001'));
     expect(asked).toEqual([{ secretKey: 'K', virtualId: 'V' }]);
     await act(() => vi.advanceTimersByTimeAsync(30_000));
-    expect(barcode()).toBe('660000000000000002');
+    await vi.waitFor(() => expect(barcode()).toBe('660000000000000002'));
     expect(asked).toEqual([{ secretKey: 'K', virtualId: 'V' }, { secretKey: 'K', virtualId: 'V' }]);
     unmount();
     await vi.advanceTimersByTimeAsync(90_000);
