@@ -44,17 +44,24 @@ test('the mine tab shows the member, signs in once from the sign-in page, and sa
     await page.getByTestId('mine-name').filter({ hasText: '登录/注册' }).waitFor();
     assert.equal(await page.getByTestId('mine-service').count(), 8, 'mall 218 has a phone');
     await p.shot('mine-guest');
+    // Two usable coupons at the mall and a used one: the count is what my coupons lists.
+    for (const [couponsId, state] of [[218005], [218006], [218007, 2]]) await p.standIn.api('/__standin/coupon/grant', { body: { memberId: 57, couponsId, state } });
     await page.getByTestId('mine-header').click();
     await login(page);
     await page.getByTestId('mine-name').filter({ hasText: '小墨' }).waitFor();
     await value(page, 'mine-points').filter({ hasText: '1200' }).waitFor();
-    assert.equal(await value(page, 'mine-coupons').textContent(), '3');
+    assert.equal(await value(page, 'mine-coupons').textContent(), '2');
     assert.equal(await value(page, 'mine-food').textContent(), '1.5');
-    assert.equal(await value(page, 'mine-setmeal').textContent(), '2');
+    assert.equal(await value(page, 'mine-setmeal').textContent(), '0');
     await value(page, 'mine-wallet').filter({ hasText: '500' }).waitFor();
-    await page.getByTestId('mine-level-chip').filter({ hasText: '银卡会员' }).waitFor();
+    // the first card of the levels page
+    await page.getByTestId('mine-level-chip').filter({ hasText: '金卡会员' }).waitFor();
     await page.getByTestId('mine-plus-button').filter({ hasText: '立即开通' }).waitFor();
     await p.shot('mine-member');
+    await page.getByTestId('mine-coupons').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid=mine-coupon-list]')?.getAttribute('data-count') === '2', null, { timeout: 8000 });
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId('mine-coupon-page').waitFor({ state: 'detached' });
 
     // Sign-in: once, 6662 reloads the points on the mine tab.
     await page.getByTestId('mine-header').click();

@@ -32,14 +32,15 @@ async function openProfile(page: Page): Promise<void> {
 test('6663 asks for the points and nothing else, and shows the new count', async () => {
   const p = await openMine();
   try {
-    await p.standIn.api('/__standin/mine', { body: { mId: 57, points: 1300, coupons: 9 } });
+    await p.standIn.api('/__standin/mine', { body: { mId: 57, points: 1300 } });
+    await p.standIn.api('/__standin/coupon/grant', { body: { memberId: 57, couponsId: 218005 } });
     await p.page.waitForTimeout(300); // late answers of the first load
     await p.standIn.clearLog();
     await fire(p.page, 6663);
     await value(p.page, 'mine-points').filter({ hasText: '1300' }).waitFor();
     await p.page.waitForTimeout(300);
     assert.deepEqual(await apiPaths(p), ['/api/personal/getPoint']);
-    assert.equal(await value(p.page, 'mine-coupons').textContent(), '3', 'the coupons were not asked again');
+    assert.equal(await value(p.page, 'mine-coupons').textContent(), '0', 'the coupons were not asked again');
   } finally {
     await p.close();
   }
@@ -49,7 +50,7 @@ test('logout from the settings resets the values and keeps the services', async 
   const p = await openMine();
   const { page } = p;
   try {
-    await page.getByTestId('mine-level-chip').filter({ hasText: '银卡会员' }).waitFor();
+    await page.getByTestId('mine-level-chip').filter({ hasText: '金卡会员' }).waitFor();
     await page.getByTestId('mine-setting-icon').click();
     await page.getByTestId('set-logout').click();
     await page.getByTestId('mine-name').filter({ hasText: '登录/注册' }).waitFor();

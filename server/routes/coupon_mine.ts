@@ -1,12 +1,14 @@
 import { fail } from '../envelope';
-import { fields, int } from '../params';
+import { fields, int, type Json } from '../params';
 import type { Routes } from '../routing';
+import type { Scope } from '../scope';
 import { SEED_LABELS, type SeedCoupon } from '../seed/coupon';
 import { couponArea, couponById, deliverPaid, mallOf, newUseCode, record, type Claim } from './coupon';
 
 /**
- * The member's own coupons: the usable ones by label and sort, and the
- * history by state. Always the token's member.
+ * The member's own coupons: the usable ones by label and sort, their count
+ * (the member centre's, the same coupons the list shows) and the history by
+ * state. Always the token's member.
  */
 
 const PAGE = 10;
@@ -22,7 +24,22 @@ function page<T>(rows: T[], pageNum: number): T[] {
   return rows.slice((pageNum - 1) * PAGE, pageNum * PAGE);
 }
 
+/** The member's usable coupons at the mall the query names (any mall without one). */
+function usable(scope: Scope, memberId: number, query: Json): { x: Claim; c: SeedCoupon }[] {
+  const mall = mallOf(query);
+  const a = couponArea(scope);
+  deliverPaid(scope, a);
+  return a.claims
+    .filter((x) => x.memberId === memberId && x.state === undefined && (mall === null || x.marketId === mall))
+    .flatMap((x) => {
+      const c = couponById(x.couponsId);
+      return c ? [{ x, c }] : [];
+    });
+}
+
 export function registerCouponMine(r: Routes): void {
+  r.get('/shop/mall/coupons-api/order/count', ({ scope, query, member }) => usable(scope, member!.mId, query).length, { member: true });
+
   r.get('/api/coupons/couponsLabels/distinct', () => SEED_LABELS.map((l) => ({ labelId: l.labelId, labelName: l.labelName, labelCode: l.labelCode })));
 
   r.post(
@@ -36,13 +53,7 @@ export function registerCouponMine(r: Routes): void {
       if (label && b.couponsLabelCode !== label.labelCode) return fail(500, '标签不存在');
       const sort = typeof b.sort === 'string' ? b.sort : '';
       if (!['', 'TE', 'LR'].includes(sort)) return fail(500, '排序不支持');
-      const mall = mallOf(query);
-      const a = couponArea(scope);
-      deliverPaid(scope, a);
-      let held = a.claims
-        .filter((x) => x.memberId === caller.memberId && x.state === undefined && (mall === null || x.marketId === mall))
-        .map((x) => ({ x, c: couponById(x.couponsId)! }))
-        .filter(({ c }) => c && (!label || label.kinds.length === 0 || label.kinds.includes(c.type)));
+      let held = usable(scope, caller.memberId, query).filter(({ c }) => !label || label.kinds.length === 0 || label.kinds.includes(c.type));
       if (sort === 'TE') held = [...held].sort((p, q) => endOf(p.c, p.x) - endOf(q.c, q.x));
       if (sort === 'LR') held = [...held].sort((p, q) => q.x.at - p.x.at);
       return page(held, Math.max(1, int(b.pageNum) ?? 1)).map(({ x, c }) => ({ ...record(c, 1, x.useCode), expireEndDt: endOf(c, x) }));

@@ -25,7 +25,7 @@ describe('points and membership data', () => {
 
   it('the card follows the member\'s state; null leaves the key out', async () => {
     const t = await token('v', 57);
-    expect((await batch('v', 'lumoCard', t)).lumoCard.vipState).toBe(1);
+    expect((await batch('v', 'lumoCard', t)).lumoCard.vipState, 'the seed member holds no membership').toBe(0);
     await call('v', '/__standin/home_points/vip', { method: 'POST', payload: { mId: 57, vipState: null } });
     expect('vipState' in (await batch('v', 'lumoCard', t)).lumoCard).toBe(false);
     expect((await batch('v', 'lumoCard')).lumoCard.vipState).toBe(0);

@@ -4,11 +4,11 @@ import { fields } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { LABELS, PROFESSIONS, PROFILE_REWARD } from '../seed/member_info';
-import { mineAccount } from './mine';
+import { memberRecord } from '../world/member';
 
 /** The whole profile: the login record's fields and the member centre's. */
 function fullProfile(scope: Scope, m: Member) {
-  const p = mineAccount(scope, m).profile;
+  const p = memberRecord(scope, m).profile;
   const labels = p.labels.flatMap((v) => LABELS.filter((l) => Number(l.dicValue) === v).map((l) => ({ id: l.id, label: l.dicDesc, dicValue: v, mid: m.mId })));
   const birthday = m.birthday === null ? null : Number(m.birthday);
   return { ...profile(m), birthday, height: p.height, weight: p.weight, profession: p.profession, professionTitle: p.professionTitle, memberLabelList: labels, interestList: [], flag: p.flag };
@@ -37,7 +37,7 @@ export function registerMemberInfo(r: Routes): void {
       if (typeof b.realName === 'string') m.realName = b.realName;
       if (b.sex === 1 || b.sex === 2) m.sex = b.sex;
       if (typeof b.birthday === 'number' && Number.isSafeInteger(b.birthday)) m.birthday = String(b.birthday);
-      const p = mineAccount(scope, m).profile;
+      const p = memberRecord(scope, m).profile;
       if (bodySize(b.height) !== undefined) p.height = bodySize(b.height)!;
       if (bodySize(b.weight) !== undefined) p.weight = bodySize(b.weight)!;
       const job = PROFESSIONS.find((j) => Number(j.dicValue) === b.profession);
@@ -58,7 +58,7 @@ export function registerMemberInfo(r: Routes): void {
   r.get(
     '/api/personal/memberlabel',
     ({ scope, member }) => {
-      const acc = mineAccount(scope, member!);
+      const acc = memberRecord(scope, member!);
       if (acc.profile.flag !== 0) return fail(500, '奖励已领取');
       acc.profile.flag = 1;
       acc.points += PROFILE_REWARD.pointValue;

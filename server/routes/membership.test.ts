@@ -70,7 +70,7 @@ describe('paid membership stand-in', () => {
     expect((await m.call('GET', '/api/personal/grade/memberGrade/7001/218/true')).code).toBe(201);
     const cards = (await m.call('GET', '/api/personal/grade/memberGrade/7001/218/true')).data;
     expect(cards.map((c: { isPop: number }) => c.isPop)).toEqual([0, 2]);
-    expect((await m.call('GET', '/api/personal/grade/memberGrade/7001/218/false')).data, 'the member centre keeps its own card').toHaveLength(1);
+    expect((await m.call('GET', '/api/personal/grade/memberGrade/7001/218/false')).data, 'the member centre shows the first card').toEqual([cards[0]]);
     expect((await m.call('GET', '/api/personal/grade/memberRightsBags/7001/218')).code).toBe(200);
     expect((await m.call('GET', '/api/personal/grade/memberRightsBags/7001/218')).code).toBe(500);
     const page = async (n: number) => (await m.call('GET', `/api/personal/grade/memberConsumeDetail/218?mId=7001&pageNo=${n}&pageSize=10`)).data.consumeMessage.map((x: { consumeMonth: string }) => x.consumeMonth);

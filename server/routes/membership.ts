@@ -8,27 +8,27 @@ import {
   CONSUMPTION,
   GIFT_COUPONS,
   GRADE_RIGHTS,
-  gradeCardImg,
   INTRODUCE,
   OVERVIEW_EQUITY,
   OVERVIEW_EXCLUSIVE,
-  SEED_GRADE_CARDS,
   SEED_PACKAGES,
   SEED_VIP_COUPONS,
   UPGRADE_BAG,
   VIP_COUPON_IMG,
   type SeedPackage,
 } from '../seed/membership';
-import { createTrade, tradeFacts } from './pay';
+import { addPlus, heldPlus, memberRecord } from '../world/member';
+import { createTrade, onTradeSettled } from './pay';
 
 /**
  * The paid membership: packages of the mall, the member's opening coupons
  * (priced by the package, used once), orders paid through a payment trade
  * (or opened at once when a coupon covers the price), the membership that an
- * opening grants (read by the status check), the coupons an opening gives
- * away, the overview, and the member levels with their rights, upgrade
- * rewards and spending. The member is always the token's; prices are the
- * server's own.
+ * opening grants (kept in the member's record, read by the status check and
+ * the home modules), the coupons an opening gives away, the overview, and
+ * the member levels (the record's cards: the member centre's chip is the
+ * first of them) with their rights, upgrade rewards and spending. The member
+ * is always the token's; prices are the server's own.
  */
 
 interface VipCoupon {
@@ -52,30 +52,18 @@ interface VipOrder {
   opened: boolean;
 }
 
-interface Membership {
-  plusCardType: number;
-  expireTime: number;
-}
-
-interface MemberLevels {
-  cards: { card: (typeof SEED_GRADE_CARDS)[number]; isPop: number }[];
-}
-
 interface MembershipArea {
   coupons: Map<number, VipCoupon[]>;
   orders: Map<string, VipOrder>;
-  /** "member:mall" → the membership held there. */
-  held: Map<string, Membership>;
   seq: number;
   /** Gift answers still "not ready" (202) before the coupons come. */
   giftNotReady: number;
-  levels: Map<number, MemberLevels>;
   /** Level answers still to come back as 201. */
   grade201: number;
 }
 
 function area(scope: Scope): MembershipArea {
-  return scope.area('membership', () => ({ coupons: new Map(), orders: new Map(), held: new Map(), seq: 0, giftNotReady: 0, levels: new Map(), grade201: 0 }));
+  return scope.area('membership', () => ({ coupons: new Map(), orders: new Map(), seq: 0, giftNotReady: 0, grade201: 0 }));
 }
 
 function couponsOf(scope: Scope, mId: number): VipCoupon[] {
@@ -91,28 +79,19 @@ function couponsOf(scope: Scope, mId: number): VipCoupon[] {
 const yuanOf = (fen: number) => (fen / 100).toFixed(2);
 const fenOf = (yuan: string) => Math.round(Number(yuan) * 100);
 const mallOf = (id: number | null) => SEED_MALLS.find((m) => m.id === id) ?? null;
-const heldKey = (mId: number, mallId: number) => `${mId}:${mallId}`;
 const CARD_TEXT: Record<number, string> = { 1: '月卡', 2: '季卡', 3: '年卡' };
 
-/** Opens (or extends) the membership an order bought; once. */
+/** Opens (or extends) the membership an order bought; once, when its trade is paid. */
 function settle(scope: Scope, o: VipOrder): void {
   if (o.opened) return;
-  if (o.payTradeNo && tradeFacts(scope, o.payTradeNo)?.state !== 3) return;
   o.opened = true;
   if (o.coupon) o.coupon.used = true;
-  const a = area(scope);
-  const key = heldKey(o.memberId, o.mallId);
-  const from = Math.max(a.held.get(key)?.expireTime ?? 0, scope.now());
-  a.held.set(key, { plusCardType: o.pkg.plusCardType, expireTime: from + o.pkg.months * 30 * 86_400_000 });
-}
-
-function settleAll(scope: Scope, mId: number): void {
-  for (const o of area(scope).orders.values()) if (o.memberId === mId) settle(scope, o);
+  addPlus(scope, o.memberId, o.mallId, o.pkg.plusCardType, o.pkg.months * 30);
 }
 
 /** Test hook: a member holds a monthly membership at a mall from now on. */
 export function grantMembership(scope: Scope, mId: number, mallId: number): void {
-  area(scope).held.set(heldKey(mId, mallId), { plusCardType: 1, expireTime: scope.now() + 30 * 86_400_000 });
+  addPlus(scope, mId, mallId, 1, 30);
 }
 
 /**
@@ -120,50 +99,20 @@ export function grantMembership(scope: Scope, mId: number, mallId: number): void
  * none (the check then answers the never-opened state).
  */
 export function heldMembership(scope: Scope, mId: number, mallId: number | null): { vipStatus: number; status: number; plusCardType: number; plusCardTypeStr: string; expireTime: number } | null {
-  if (mallId === null) return null;
-  settleAll(scope, mId);
-  const h = area(scope).held.get(heldKey(mId, mallId));
-  if (!h || h.expireTime <= scope.now()) return null;
+  const h = heldPlus(scope, mId, mallId);
+  if (!h) return null;
   return { vipStatus: 1, status: 1, plusCardType: h.plusCardType, plusCardTypeStr: CARD_TEXT[h.plusCardType] ?? '', expireTime: h.expireTime };
 }
 
-function levelsOf(scope: Scope, mId: number): MemberLevels {
-  const a = area(scope);
-  let l = a.levels.get(mId);
-  if (!l) {
-    l = { cards: SEED_GRADE_CARDS.map((card) => ({ card, isPop: card.isPop })) };
-    a.levels.set(mId, l);
-  }
-  return l;
-}
-
-/** The member's level cards at a mall, as the level page asks for them (201 when told to). */
-export function levelCardsAnswer(scope: Scope, m: Member, marketId: number | null) {
-  const a = area(scope);
-  if (a.grade201 > 0) {
-    a.grade201 -= 1;
-    return fail(201, '会员信息已变更');
-  }
+/** The member's level cards at a mall, the current level first. */
+function levelCards(scope: Scope, m: Member, marketId: number | null) {
   const mall = mallOf(marketId);
-  return ok(
-    levelsOf(scope, m.mId).cards.map(({ card, isPop }) => ({
-      grade: card.grade,
-      gradeName: card.gradeName,
-      gradeId: card.gradeId,
-      marketId: mall?.id ?? marketId,
-      marketName: mall?.mName ?? '',
-      gradeEndTime: new Date('2026-12-31T00:00:00+08:00').getTime(),
-      gradeCardImg: gradeCardImg(card.hue),
-      validDay: card.validDay,
-      consumeAmount: card.consumeAmount,
-      nextAmount: card.nextAmount,
-      nextGradeName: card.nextGradeName,
-      upNeedAmount: card.upNeedAmount,
-      isPop,
-      cardNo: card.cardNo,
-      isHighest: card.isHighest,
-    })),
-  );
+  return memberRecord(scope, m).levels.map((card) => ({
+    ...card,
+    marketId: mall?.id ?? marketId,
+    marketName: mall?.mName ?? '',
+    gradeEndTime: new Date('2026-12-31T00:00:00+08:00').getTime(),
+  }));
 }
 
 function packageRecord(p: SeedPackage) {
@@ -202,6 +151,22 @@ function couponRecord(c: VipCoupon, now: number) {
 }
 
 export function registerMembership(r: Routes): void {
+  // One list of cards: the level page asks for all of them, the member centre for its chip (the first).
+  r.get(
+    '/api/personal/grade/memberGrade/:mid/:marketId/:type',
+    ({ scope, member, params }) => {
+      const cards = levelCards(scope, member!, int(params.marketId));
+      if (params.type !== 'true') return cards.slice(0, 1);
+      const a = area(scope);
+      if (a.grade201 > 0) {
+        a.grade201 -= 1;
+        return fail(201, '会员信息已变更');
+      }
+      return cards;
+    },
+    { member: true },
+  );
+
   // Logged out the page still shows the packages; the member head stays empty.
   r.get('/api/personal/plusvip/v2', ({ scope, query, member }) => {
     const mall = mallOf(int(query.marketId));
@@ -256,7 +221,8 @@ export function registerMembership(r: Routes): void {
         o.tradeNo = `V${scope.now()}${String(a.seq).padStart(4, '0')}`;
       }
       a.orders.set(o.tradeNo, o);
-      settle(scope, o);
+      if (o.payTradeNo) onTradeSettled(scope, o.payTradeNo, () => settle(scope, o));
+      else settle(scope, o);
       return {
         productLine: 'PLUS',
         tradeNo: o.tradeNo,
@@ -280,7 +246,6 @@ export function registerMembership(r: Routes): void {
       const a = area(scope);
       const o = a.orders.get(params.tradeNo);
       if (!o || o.memberId !== member!.mId) return fail(500, '订单不存在');
-      settle(scope, o);
       if (!o.opened) return fail(202, '卡券发放中');
       if (a.giftNotReady > 0) {
         a.giftNotReady -= 1;
@@ -335,10 +300,10 @@ export function registerMembership(r: Routes): void {
   r.get(
     '/api/personal/grade/memberRightsBags/:mId/:marketId',
     ({ scope, member }) => {
-      const flagged = levelsOf(scope, member!.mId).cards.find((c) => c.isPop === 2);
+      const flagged = memberRecord(scope, member!).levels.find((c) => c.isPop === 2);
       if (!flagged) return fail(500, '暂无升级奖励');
       flagged.isPop = 1;
-      return { rightsId: 91, gradeId: flagged.card.gradeId, grade: flagged.card.grade, ...UPGRADE_BAG };
+      return { rightsId: 91, gradeId: flagged.gradeId, grade: flagged.grade, ...UPGRADE_BAG };
     },
     { member: true },
   );

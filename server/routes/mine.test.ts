@@ -61,11 +61,11 @@ describe('member centre stand-in', () => {
   it('answers the counts, the wallet, the level and a lasting code secret only to a member', async () => {
     const c = await member();
     expect((await c.get('/api/card/ticket/count')).data).toEqual({ count: 4, balance: 150 });
-    expect((await c.get('/shop/mall/coupons-api/order/count')).data).toBe(3);
-    expect((await c.get('/api/combo-api/combo/order/getMyComboCount')).data).toEqual({ count: 2 });
+    expect((await c.get('/shop/mall/coupons-api/order/count')).data).toBe(0);
+    expect((await c.get('/api/combo-api/combo/order/getMyComboCount')).data).toEqual({ count: 0 });
     // the wallet is the payment stand-in's
     expect((await c.get('/api/zrb-wallet-api/customer/wallet/availableBalance')).data).toMatchObject({ walletFlag: 1, wallet: { balance: SEED_WALLET_BALANCE } });
-    expect((await c.get('/api/personal/grade/memberGrade/57/218/false')).data[0]).toMatchObject({ gradeName: '银卡会员' });
+    expect((await c.get('/api/personal/grade/memberGrade/57/218/false')).data[0]).toMatchObject({ gradeName: '金卡会员' });
     const s1 = (await c.get('/api/personal/qrcode/getcode')).data;
     const s2 = (await c.get('/api/personal/qrcode/getcode')).data;
     expect(s1.secretKey).toEqual(expect.any(String));

@@ -4,39 +4,20 @@ import type { Member } from '../members';
 import { fields, int } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
+import { memberRecord, type LevelCard, type MemberRecord } from '../world/member';
 import { foodTicketCount } from './foodcard_mine';
-import { levelCardsAnswer } from './membership';
-import { MINE_SEED, SIGN_IN_EXPLAIN, SIGN_IN_GUIDE, SIGN_IN_POINTS, type MineSeed } from '../seed/mine';
+import { SIGN_IN_EXPLAIN, SIGN_IN_GUIDE, SIGN_IN_POINTS } from '../seed/mine';
 
 /**
- * The member centre's values: points, coupon and food-coupon counts, set
- * meals, the wallet, the member level, the daily sign-in (once per day of
- * the scope's clock) and the member-code secret. Always the token's member.
+ * The member centre's values, all read from the member's record: points,
+ * the food coupons, the daily sign-in (once per day of the scope's clock)
+ * and the member-code secret. Always the token's member.
  */
-export interface MineAccount {
-  points: number;
-  coupons: number;
-  foodBalance: number;
-  setMeals: number;
-  level: MineSeed['level'];
-  profile: MineSeed['profile'];
-  /** Local days signed, as "yyyy-m-d". */
-  signed: Set<string>;
-  secret: { virtualId: string; secretKey: string } | null;
-}
+export type MineAccount = MemberRecord;
 
-function area(scope: Scope): Map<number, MineAccount> {
-  return scope.area('mine', () => new Map<number, MineAccount>());
-}
-
-export function mineAccount(scope: Scope, m: Member): MineAccount {
-  const a = area(scope);
-  let acc = a.get(m.mId);
-  if (!acc) {
-    acc = { ...MINE_SEED, level: MINE_SEED.level && { ...MINE_SEED.level }, profile: { ...MINE_SEED.profile, labels: [] }, signed: new Set(), secret: null };
-    a.set(m.mId, acc);
-  }
-  return acc;
+/** The member's record (kept under this name for the areas that book points). */
+export function mineAccount(scope: Scope, m: Pick<Member, 'mId'>): MemberRecord {
+  return memberRecord(scope, m);
 }
 
 /** The scope's day (China time, as the operator counts days). */
@@ -48,19 +29,10 @@ function dayOf(ms: number): { year: number; month: number; day: number } {
 const key = (d: { year: number; month: number; day: number }) => `${d.year}-${d.month}-${d.day}`;
 
 export function registerMine(r: Routes): void {
-  const me = (scope: Scope, m: Member | null) => mineAccount(scope, m!);
+  const me = (scope: Scope, m: Member | null) => memberRecord(scope, m!);
 
   r.post('/api/personal/getPoint', ({ scope, member }) => ({ point: me(scope, member).points }), { member: true });
-  r.get('/shop/mall/coupons-api/order/count', ({ scope, member }) => me(scope, member).coupons, { member: true });
   r.get('/api/card/ticket/count', ({ scope, member }) => ({ count: foodTicketCount(scope, member!), balance: me(scope, member).foodBalance }), { member: true });
-  r.get('/api/combo-api/combo/order/getMyComboCount', ({ scope, member }) => ({ count: me(scope, member).setMeals }), { member: true });
-
-  r.get('/api/personal/grade/memberGrade/:mid/:marketId/:type', ({ scope, member, params }) => {
-    // the level page asks for all cards of the mall
-    if (params.type === 'true') return levelCardsAnswer(scope, member!, int(params.marketId));
-    const level = me(scope, member).level;
-    return level ? [level] : [];
-  }, { member: true });
 
   r.get(
     '/api/personal/issignin/:mId',
@@ -105,18 +77,21 @@ export function registerMine(r: Routes): void {
     { member: true },
   );
 
-  /** Sets a member's values: {mId, points?, coupons?, foodBalance?, setMeals?, level?, signed?: [{year,month,day}]} */
+  /**
+   * Sets a member's values: {mId, points?, foodBalance?, level?, signed?: [{year,month,day}]}.
+   * `level: null` takes every level card away; a level object changes the current card.
+   */
   r.control.post('mine', ({ scope, body }) => {
     const b = fields(body);
     const mId = int(b.mId);
     if (mId === null) return fail(400, 'mId required');
-    const acc = mineAccount(scope, { mId } as Member);
-    for (const k of ['points', 'coupons', 'foodBalance', 'setMeals'] as const) {
+    const acc = memberRecord(scope, { mId });
+    for (const k of ['points', 'foodBalance'] as const) {
       const v = int(b[k]);
       if (v !== null) acc[k] = v;
     }
-    if (b.level === null) acc.level = null;
-    else if (b.level && typeof b.level === 'object') acc.level = { ...MINE_SEED.level!, ...(b.level as object) };
+    if (b.level === null) acc.levels = [];
+    else if (b.level && typeof b.level === 'object' && acc.levels[0]) acc.levels[0] = { ...acc.levels[0], ...(b.level as Partial<LevelCard>) };
     if (Array.isArray(b.signed)) for (const d of b.signed) acc.signed.add(key(d as { year: number; month: number; day: number }));
     return ok(null);
   });

@@ -7,8 +7,7 @@ import { exchangeGoods, pointGoods } from '../seed/home_points';
 import { EXPIRE_POINT, POINTS_SKU_CHOICES, POINTS_SPEC, POINTS_VIDEO, RECEIPT_TIPS, SEED_HISTORY } from '../seed/points';
 import { OTHER_MEMBER, mallOf, sameMember } from './mall_browse';
 import { addSubOrders, nextOrderNo, type SubOrder } from './mall_order_store';
-import { heldMembership } from './membership';
-import { mineAccount } from './mine';
+import { heldPlus, memberRecord } from '../world/member';
 import { createTrade, onTradeSettled } from './pay';
 import { countBusinessOrder } from './pay_cashier';
 import { OSS_ORIGIN } from './upload';
@@ -198,7 +197,7 @@ function historyOf(scope: Scope, m: Member): HistoryEntry[] {
   let h = a.history.get(m.mId);
   if (!h) {
     // counted back from the balance, so the newest entry ends on it
-    let balance = mineAccount(scope, m).points;
+    let balance = memberRecord(scope, m).points;
     const now = scope.now();
     h = [...SEED_HISTORY].reverse().map((e, i) => {
       const entry: HistoryEntry = { ...e, balancePoint: balance, createTime: now - (i + 1) * DAY, mId: m.mId };
@@ -213,7 +212,7 @@ function historyOf(scope: Scope, m: Member): HistoryEntry[] {
 /** Books points on the member's balance and history (newest first). */
 export function bookPoints(scope: Scope, m: Member, e: { behaviorName: string; behaviorDesc: string | null; behavior: number; earn: boolean; point: number }): void {
   const h = historyOf(scope, m);
-  const acc = mineAccount(scope, m);
+  const acc = memberRecord(scope, m);
   acc.points += e.earn ? e.point : -e.point;
   h.unshift({ behaviorName: e.behaviorName, behaviorDesc: e.behaviorDesc, behavior: e.behavior, state: e.earn ? 0 : 1, point: e.point, balancePoint: acc.points, createTime: scope.now(), mId: m.mId });
 }
@@ -277,7 +276,7 @@ function priceExchange(ctx: HandlerContext, m: Member): Priced | string {
   if ((sendType === 2 && way !== 2) || (sendType === 3 && way !== 3)) return '配送方式有误';
   const address = isObject(b.orderAddress) ? b.orderAddress : null;
   if (way === 3 && !address) return '请选择收货地址';
-  const member = heldMembership(ctx.scope, m.mId, mallOf(ctx).id)?.status === 1 && sku.qePlusPoint !== null;
+  const member = heldPlus(ctx.scope, m.mId, mallOf(ctx).id) !== null && sku.qePlusPoint !== null;
   const points = (member ? sku.qePlusPoint! : sku.point) * count;
   const cash = goods.payType === 3 ? (member ? (sku.qePlusSalePrice ?? sku.salePrice) : sku.salePrice) * count : 0;
   return { goods, sku, count, points, cash, sendType, way, note: text(order.note).slice(0, 30), address };
@@ -291,7 +290,7 @@ export function registerPoints(r: Routes): void {
       const m = ctx.member!;
       const p = priceExchange(ctx, m);
       if (typeof p === 'string') return fail(500, p);
-      const acc = mineAccount(ctx.scope, m);
+      const acc = memberRecord(ctx.scope, m);
       if (acc.points < 1 || acc.points < p.points) return fail(500, '积分不足');
       const payWay = int(fields(fields(ctx.body).zrbSysRequestVo).payWay) ?? 0;
       const withCash = p.goods.payType === 3 && p.cash > 0;
@@ -358,7 +357,7 @@ export function registerPoints(r: Routes): void {
       if (sameMember(ctx, ctx.params.mId) === 'other') return OTHER_MEMBER();
       const m = ctx.member!;
       const h = historyOf(ctx.scope, m);
-      const point = mineAccount(ctx.scope, m).points;
+      const point = memberRecord(ctx.scope, m).points;
       return { point, expire_point: point > 0 ? Math.min(point, EXPIRE_POINT) : 0, expire_time: Date.UTC(2027, 11, 31, 15, 59), point_details: pageOf(h, ctx.query), m_id: m.mId };
     },
     { member: true },
@@ -397,7 +396,7 @@ export function registerPoints(r: Routes): void {
     const mId = int(b.mId);
     const point = int(b.point);
     if (mId === null || point === null) return fail(400, '需要 mId 和 point');
-    mineAccount(scope, { mId } as Member).points = point;
+    memberRecord(scope, { mId } as Member).points = point;
     return ok(null);
   });
 

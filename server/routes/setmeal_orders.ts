@@ -43,6 +43,11 @@ export function setMealOrdersOf(scope: Scope, memberId: number): SetMealOrder[] 
   return orders(scope).filter((o) => o.memberId === memberId);
 }
 
+/** The member's orders not closed, at a mall (any mall for none). */
+function openAtMall(scope: Scope, memberId: number, marketId: number | null): SetMealOrder[] {
+  return setMealOrdersOf(scope, memberId).filter((o) => !o.closed && (marketId === null || findMeal(o.comboId)?.marketId === marketId));
+}
+
 /** Start of the local day or month of `t` (the stand-in keeps Shanghai time). */
 function periodStart(t: number, kind: 'day' | 'month'): number {
   const d = new Date(t + 8 * 3600 * 1000);
@@ -197,6 +202,8 @@ function listItem(o: SetMealOrder): Json {
  */
 export function registerSetMealOrders(r: Routes): void {
   const member = { member: true };
+  // The member centre's count: what "我的套餐" lists at the mall.
+  r.get('/api/combo-api/combo/order/getMyComboCount', ({ scope, query, member: m }) => ({ count: openAtMall(scope, m!.mId, int(query.marketId)).length }), member);
   r.get(
     '/api/combo-api/combo/order/getMyCombos',
     ({ scope, query, member: m }) => {
@@ -205,9 +212,7 @@ export function registerSetMealOrders(r: Routes): void {
       const state = text(query.useState) || '0';
       const pageNum = Math.max(1, int(query.pageNum) ?? 1);
       const pageSize = Math.max(1, Math.min(int(query.pageSize) ?? 10, 100));
-      const mine = setMealOrdersOf(scope, m!.mId)
-        .filter((o) => !o.closed)
-        .filter((o) => marketId === null || findMeal(o.comboId)?.marketId === marketId)
+      const mine = openAtMall(scope, m!.mId, marketId)
         .filter((o) => !name || String(findMeal(o.comboId)?.name ?? '').includes(name))
         .filter((o) => state === '0' || (state === '1' ? o.paid && o.used < o.count : o.paid && o.used >= o.count))
         .sort((a, b) => b.createdAt - a.createdAt || b.tradeNo.localeCompare(a.tradeNo));

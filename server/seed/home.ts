@@ -37,7 +37,7 @@ export function iconGrid(mallId: number): Json {
       icon('f5', '会员规则', 'fun_rule', webJump('http://127.0.0.1:11013/web/memberRule.html'), 0),
       icon('f6', '积分商城', 'fun_points', nativeJump('JFSC'), 0),
       icon('f7', '品牌导览', 'fun_activity', nativeJump('PPLB'), 0),
-      icon('f8', '我的券包', 'fun_coupon', nativeJump('QBZT'), 1),
+      icon('f8', '我的券包', 'fun_coupon', nativeJump('mineCouponPage'), 1),
       icon('f9', '扫码积分', 'fun_points', nativeJump('SMJF'), 1),
       icon('f10', '合作伙伴', 'fun_rule', webJump('http://127.0.0.1:11013/web/index.html?partner=1'), 0),
     ],

@@ -1,11 +1,8 @@
-/** What a member holds in the member centre before a test changes it. */
+/** What a member holds before a test changes it (levels are the membership seed's cards). */
 export interface MineSeed {
   points: number;
-  coupons: number;
   /** Food-coupon balance in fen. */
   foodBalance: number;
-  setMeals: number;
-  level: { gradeName: string; upNeedAmount: number; isHighest: number; gradeCardImg: string } | null;
   /** The profile fields beyond the login record. */
   profile: {
     height: number | null;
@@ -19,10 +16,7 @@ export interface MineSeed {
 
 export const MINE_SEED: MineSeed = {
   points: 1200,
-  coupons: 3,
   foodBalance: 150,
-  setMeals: 2,
-  level: { gradeName: '银卡会员', upNeedAmount: 30000, isHighest: 2, gradeCardImg: '' },
   profile: { height: null, weight: null, profession: null, professionTitle: null, labels: [], flag: 0 },
 };
 

@@ -1,0 +1,87 @@
+import type { Scope } from '../scope';
+import { gradeCardImg, SEED_GRADE_CARDS } from '../seed/membership';
+import { MINE_SEED, type MineSeed } from '../seed/mine';
+
+/**
+ * What one member holds, the same for every area: points, food-coupon
+ * balance, level cards, the profile beyond the login record, sign-ins, the
+ * member-code secret and the paid membership by mall. Areas read and write
+ * it here, never a copy of their own, so what one page counts another lists.
+ * Coupons, bags, set meals and food cards are counted from the holdings of
+ * their own areas, where they are listed.
+ */
+export interface LevelCard {
+  grade: string;
+  gradeName: string;
+  gradeId: number;
+  validDay: number;
+  consumeAmount: number;
+  nextAmount: number;
+  nextGradeName: string;
+  upNeedAmount: number;
+  /** 2 while an upgrade reward waits. */
+  isPop: number;
+  cardNo: string;
+  isHighest: number;
+  gradeCardImg: string;
+}
+
+export interface HeldPlus {
+  plusCardType: number;
+  expireTime: number;
+}
+
+export interface MemberRecord {
+  points: number;
+  /** Food-coupon balance in fen. */
+  foodBalance: number;
+  /** The member's level cards, the current level first; empty when the member has none. */
+  levels: LevelCard[];
+  profile: MineSeed['profile'];
+  /** Local days signed, as "yyyy-m-d". */
+  signed: Set<string>;
+  secret: { virtualId: string; secretKey: string } | null;
+  /** Paid membership by mall id. */
+  plus: Map<number, HeldPlus>;
+}
+
+function seedLevels(): LevelCard[] {
+  return SEED_GRADE_CARDS.map(({ hue, ...card }) => ({ ...card, gradeCardImg: gradeCardImg(hue) }));
+}
+
+function area(scope: Scope): Map<number, MemberRecord> {
+  return scope.area('member_record', () => new Map<number, MemberRecord>());
+}
+
+/** The member's record, seeded on first use. */
+export function memberRecord(scope: Scope, m: { mId: number }): MemberRecord {
+  const a = area(scope);
+  let rec = a.get(m.mId);
+  if (!rec) {
+    rec = {
+      points: MINE_SEED.points,
+      foodBalance: MINE_SEED.foodBalance,
+      levels: seedLevels(),
+      profile: { ...MINE_SEED.profile, labels: [] },
+      signed: new Set(),
+      secret: null,
+      plus: new Map(),
+    };
+    a.set(m.mId, rec);
+  }
+  return rec;
+}
+
+/** The paid membership a member holds at a mall now; null when none or run out. */
+export function heldPlus(scope: Scope, mId: number, mallId: number | null): HeldPlus | null {
+  if (mallId === null) return null;
+  const h = memberRecord(scope, { mId }).plus.get(mallId);
+  return h && h.expireTime > scope.now() ? h : null;
+}
+
+/** Opens, or extends from its end, a paid membership at a mall. */
+export function addPlus(scope: Scope, mId: number, mallId: number, plusCardType: number, days: number): void {
+  const rec = memberRecord(scope, { mId });
+  const from = Math.max(rec.plus.get(mallId)?.expireTime ?? 0, scope.now());
+  rec.plus.set(mallId, { plusCardType, expireTime: from + days * 86_400_000 });
+}
