@@ -2,3 +2,8 @@
 export { requestMemberInfoCheck } from './plus_status';
 // The pay result, which other areas' orders show after a failed payment.
 export { VizavuziResultPage, type VizavuziResultPageProps } from './result/vizavuzi_result_page';
+// The requests and records of its answers, for the test that reads every answer.
+export { VizavuziApi } from './vizavuzi_api';
+export { VizavuziHomeDataBean, VizavuziOrderConfirmDataBean, VizavuziOrderCouponsSelectDataBean } from './vizavuzi_bean';
+export { MembershipLevelApi } from './level/membership_level_api';
+export { ConsumerDetailsBean, GradeRightsBean, MembershipLevelBean } from './level/membership_level_bean';

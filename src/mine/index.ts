@@ -6,6 +6,10 @@ import { minePages } from './routes';
 export { MineApi, WalletApi, PayApi, MembershipLevelApi } from './api/mine_api';
 export { MemberInfoBean, TabListItem } from './bean/member_info_bean';
 export { MemberIdInfoCheckDataBean } from './bean/mine_beans';
+// The records of the member centre's answers, for the test that reads every answer.
+export { ProfessionBean, RewardBean, TabBean } from './bean/member_info_bean';
+export { MembershipLevelDataBean, MyComboCountBean, WalletBean } from './bean/mine_beans';
+export { SignListBean } from './sign/sign_bean';
 export { DynamicMemberCode, type DynamicCodeDeps } from './my_qrcode/dynamic_member_code';
 
 /** Opens an invitation campaign's hosted page, such as the address a scanned promotion code leads to. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { any, bool, int, JsonTypeError, list, listOf, num, obj, parseJson, readRecord, str, type JsonMap } from './json_read';
+import { any, bool, carried, int, JsonTypeError, list, listOf, num, obj, parseJson, readRecord, str, type JsonMap } from './json_read';
 
 describe('checked readers', () => {
   it.each<[string, (v: unknown) => unknown, unknown, unknown]>([
@@ -50,20 +50,24 @@ describe('records', () => {
     name: string | null = null;
     item: Item | null = null;
     items: Item[] | null = null;
+    /** Only carried: nothing reads it. */
+    tag: number | null = null;
     static fromJson(m: JsonMap): Box {
       const r = new Box();
       r.name = str(m.name, 'name');
       r.item = obj(m.item, Item.fromJson, 'item');
       r.items = listOf(m.items, Item.fromJson, 'items');
+      r.tag = carried(int)(m.tag, 'tag');
       return r;
     }
   }
 
   it.each<[string, unknown, unknown]>([
-    ['absent keys leave fields empty', {}, { name: null, item: null, items: null }],
-    ['nulls leave fields empty', { name: null, item: null, items: null }, { name: null, item: null, items: null }],
-    ['a full record', { name: 'b', item: { id: 1 }, items: [{ id: 2 }] }, { name: 'b', item: { id: 1 }, items: [{ id: 2 }] }],
-    ['a failing element drops only itself', { items: [{ id: 1 }, { id: 'x' }, 'junk', null, [3], { id: 4 }] }, { name: null, item: null, items: [{ id: 1 }, { id: 4 }] }],
+    ['absent keys leave fields empty', {}, { name: null, item: null, items: null, tag: null }],
+    ['nulls leave fields empty', { name: null, item: null, items: null }, { name: null, item: null, items: null, tag: null }],
+    ['a full record', { name: 'b', item: { id: 1 }, items: [{ id: 2 }], tag: 7 }, { name: 'b', item: { id: 1 }, items: [{ id: 2 }], tag: 7 }],
+    ['a failing element drops only itself', { items: [{ id: 1 }, { id: 'x' }, 'junk', null, [3], { id: 4 }] }, { name: null, item: null, items: [{ id: 1 }, { id: 4 }], tag: null }],
+    ['a carried field of another type reads as nothing and keeps the record', { name: 'b', tag: 'x' }, { name: 'b', item: null, items: null, tag: null }],
     ['a wrong-typed field fails the record', { name: 5 }, null],
     ['a failing nested record fails the outer one', { name: 'b', item: { id: 1.5 } }, null],
     ['a list key holding a map fails the record', { items: { id: 1 } }, null],

@@ -19,6 +19,9 @@ import { log } from '../../platform/log';
  *   element. An element that fails (or is null) drops only itself; a key
  *   holding something other than a list fails the record.
  * - `any(v)` keeps whatever came (absent becomes null).
+ * - `carried(int)` and the like: a field the record only carries (nothing
+ *   in the app interprets it) reads as null when it has another type, so it
+ *   never takes its record down; the fields a page needs stay strict.
  * - `readRecord(v, Foo.fromJson)` is the entry point for outside data (an
  *   answer, a stored text): it gives the record, or null when `v` is not an
  *   object or the record fails. Nothing of this rule is thrown past it.
@@ -128,6 +131,19 @@ export function list<T>(v: unknown, a?: string | ((e: unknown, key: string) => T
     }
   });
   return out;
+}
+
+/** A reader for a field the record only carries: a value of another type becomes null (and is logged), never a failure. */
+export function carried<T>(read: (v: unknown, key?: string) => T): (v: unknown, key?: string) => T | null {
+  return (v, key) => {
+    try {
+      return read(v, key);
+    } catch (e) {
+      if (!(e instanceof JsonTypeError)) throw e;
+      log.warn(TAG, `carried field set aside: ${e.message}`);
+      return null;
+    }
+  };
 }
 
 /** A list of records: each element that is not an object, or fails, drops only itself. */

@@ -3,6 +3,7 @@ import { MallOrderModel, stateEndTimeOf } from './mall_order_model';
 import { orderButtonsLayout } from './order_buttons_layout';
 import { DeadlineWatch } from './deadline_check';
 import { orderDetailMoneyLines, orderListMoneyText, payOrderNoState, shortYuan } from './order_money';
+import { readOrderRows } from '../mine_order_presenter';
 
 const order = (m: Record<string, unknown>) => MallOrderModel.fromMap(m);
 
@@ -117,5 +118,29 @@ describe('money rows', () => {
     [{ orderType: 2 }, false],
   ])('the payment serial of %j shows: %s', (m, shown) => {
     expect(payOrderNoState(order(m))).toBe(shown);
+  });
+});
+
+describe('carried fields never drop an order; fields the lists need still do', () => {
+  const base = { orderNo: 'O1', orderSubNo: 'S1', orderStatus: 3, orderSource: 3, orderAmountPay: 1000, goods: [{ title: 'a', count: 1 }] };
+  it.each([
+    ['payType as a text', true, { payType: 'alipay' }],
+    ['marketId as a text', true, { marketId: '218' }],
+    ['orderAmountTotal as a text', true, { orderAmountTotal: '10.00' }],
+    ['updateTime as a text', true, { updateTime: '2026-12-01' }],
+    ['orderRefund as a list', true, { orderRefund: [] }],
+    ['orderStatus as a text', false, { orderStatus: '3' }],
+    ['orderSubNo as a number', false, { orderSubNo: 1 }],
+    ['orderAmountPay as a text', false, { orderAmountPay: '10.00' }],
+    ['goods not a list', false, { goods: {} }],
+    ['payTime as a text', false, { payTime: 'now' }],
+  ])('%s: kept %s', (_, kept, change: Record<string, unknown>) => {
+    const rows = readOrderRows([{ ...base, ...change }, { ...base, orderSubNo: 'S2' }]);
+    expect(rows.map((o) => o.orderSubNo)).toEqual(kept ? [String(change.orderSubNo ?? 'S1'), 'S2'] : ['S2']);
+  });
+
+  it('a carried field of another type reads as nothing, and the rest of the order as sent', () => {
+    const [o] = readOrderRows([{ ...base, payType: 'alipay', point: 1190 }]);
+    expect(o.toJson()).toMatchObject({ payType: null, point: 1190, orderStatus: 3 });
   });
 });

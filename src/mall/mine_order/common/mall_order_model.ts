@@ -1,4 +1,4 @@
-import { any, bool, int, listOf, obj, str, type JsonMap } from '../../../core/format/json_read';
+import { any, bool, carried, int, listOf, obj, str, type JsonMap } from '../../../core/format/json_read';
 import { getTypeModel } from '../../../core/format/enum_type_model';
 import { orderListOrderStatusList } from './order_enum_type';
 
@@ -144,20 +144,24 @@ export class OrderMergerInfosBean {
 
 const FLAGS = ['payflag', 'cannelFlag', 'refundFlag', 'logisiticFlag', 'confirmReceiveFlag', 'extendFlag', 'delFlag', 'refundAllFlag'] as const;
 
+// Fields the order only carries back and forth: one of another type never drops the order.
+const cInt = carried(int);
+const cStr = carried(str);
+
 // The record's keys in declared order; nested records and the flags are read apart.
 const ORDER_SPEC: Spec = [
-  ['orderNo', str], ['orderSubNo', str], ['businessId', int], ['businessName', str], ['businessAddress', str], ['businessUrl', any],
+  ['orderNo', str], ['orderSubNo', str], ['businessId', int], ['businessName', str], ['businessAddress', cStr], ['businessUrl', any],
   ['businessTel', str], ['verificationAddress', str], ['businessOpenTime', str], ['orderSource', int], ['orderType', int],
-  ['orderStatus', int], ['goodsType', int], ['goodsCount', int], ['goodsAmountTotal', int], ['orderAmountTotal', int],
-  ['orderAmountDiscount', int], ['orderAmountPay', int], ['freight', int], ['discountTags', int], ['coupon', int], ['point', int],
-  ['pointValue', int], ['payOrderNo', str], ['logisticsNo', any], ['payType', int], ['createTime', int], ['payTime', int],
-  ['updateTime', int], ['expireTime', int], ['finishTime', any], ['sendTime', any], ['mid', int], ['buyerName', any], ['mobile', any],
-  ['note', any], ['refundStatus', int], ['isConsume', int], ['consumeNo', int], ['consumeNoStr', str], ['consumeTime', any],
-  ['consumeAddress', any], ['confirmTime', int], ['refundAllFlowEndTime', int], ['cancelTime', int], ['marketId', int],
+  ['orderStatus', int], ['goodsType', cInt], ['goodsCount', int], ['goodsAmountTotal', int], ['orderAmountTotal', cInt],
+  ['orderAmountDiscount', cInt], ['orderAmountPay', int], ['freight', int], ['discountTags', cInt], ['coupon', cInt], ['point', int],
+  ['pointValue', int], ['payOrderNo', str], ['logisticsNo', any], ['payType', cInt], ['createTime', int], ['payTime', int],
+  ['updateTime', cInt], ['expireTime', cInt], ['finishTime', any], ['sendTime', any], ['mid', int], ['buyerName', any], ['mobile', any],
+  ['note', any], ['refundStatus', int], ['isConsume', int], ['consumeNo', cInt], ['consumeNoStr', str], ['consumeTime', any],
+  ['consumeAddress', any], ['confirmTime', int], ['refundAllFlowEndTime', int], ['cancelTime', int], ['marketId', cInt],
   ['orderAddress', (v, k) => obj(v, OrderAddressBean.fromMap, k)],
   ['goods', (v, k) => listOf(v, ItemGoodsBean.fromMap, k) ?? []],
-  ['orderRefund', (v, k) => obj(v, OrderRefundBean.fromMap, k)],
-  ['afterSalesStatus', int], ['shoppingGuideId', any], ['orderChannel', any], ['businessLoginId', any], ['couponNo', any],
+  ['orderRefund', carried((v, k) => obj(v, OrderRefundBean.fromMap, k))],
+  ['afterSalesStatus', cInt], ['shoppingGuideId', any], ['orderChannel', any], ['businessLoginId', any], ['couponNo', any],
   ['couponValue', any], ['discountFee', int], ['couponCode', any], ['couponId', any],
   ['orderMergerInfos', (v, k) => listOf(v, OrderMergerInfosBean.fromMap, k) ?? []],
   ['orderMegerAmountPay', any], ['orderCancleExamine', int], ['walletRemaindbalance', any],
