@@ -4,3 +4,5 @@ export { LumPlusWevoPage } from './wevo/lum_plus_wevo_page';
 export { IndexApi } from './index_api';
 export { WevoWidget } from './wevo/wevo_widget';
 export { warmWevoPage } from './wevo/wevo_presenter';
+// How a page's modules are read, for the test that reads every answer.
+export { functionTypeKeys, toRecords } from './wevo/wevo_records';

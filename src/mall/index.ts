@@ -7,6 +7,8 @@ export { chooseAddress } from './address/choose_address';
 export { ShoppingCartDiscountCouponsBean, ShoppingCartDiscountCouponsDataBean } from './shopping_cart/bean/shopping_cart_discount_coupons_bean';
 export { DiscountGoodsPage } from './discount_goods/discount_goods_page';
 export { MallOrderLists } from './mine_order/order_lists_entry';
+// How an order list answer is read, for the test that reads every answer.
+export { ORDER_LIST_KINDS, readOrderRows } from './mine_order/mine_order_presenter';
 export { ShoppingCartSkuDialogWidget } from './shopping_cart/child_widget/shopping_cart_sku_dialog_widget';
 export { ShoppingCartSkuDetailDataBean } from './shopping_cart/bean/shopping_cart_sku_detail_bean';
 export { AddressDataBean, AddressModel, fullAddress } from './address/bean/address_data_bean';

@@ -10,6 +10,7 @@ import { HttpRequest } from '../core/http/http_request';
 import { PayPath } from '../core/paths';
 import { isJsonMap, listOf, readRecord, type JsonMap } from '../core/format/json_read';
 import { onLog, setLogEnabled } from '../platform/log';
+import { LoginUtils } from '../core/session/login_utils';
 import { MemberInfoApi } from '../login';
 import {
   MemberIdInfoCheckDataBean,
@@ -29,6 +30,9 @@ import {
 import { ConsumerDetailsBean, GradeRightsBean, MembershipLevelApi, MembershipLevelBean, VizavuziApi, VizavuziHomeDataBean, VizavuziOrderConfirmDataBean, VizavuziOrderCouponsSelectDataBean } from '../membership';
 import { CouponApi, CouponBagApi, CouponBagBean, CouponBagConfirmOrderDataBean, CouponBagDetailDataBean, CouponBagSubjectDataBean, CouponFragmentBean, CouponTypeBean, StoreCouponListBean } from '../coupon';
 import { MineIntegralBean } from '../points';
+import { IndexApi as WevoApi } from '../core/api/wevo_index_api';
+import { functionTypeKeys, toRecords } from '../home';
+import { MallApi, ORDER_LIST_KINDS, readOrderRows } from '../mall';
 import { freshEnv, startStandIn, stopStandIn, type StandInEnv } from '../testing/standin_phone';
 
 const MEMBER = 57;
@@ -39,7 +43,8 @@ type Answer = Promise<HttpResponse | null>;
 
 interface Row {
   name: string;
-  ask(): Answer;
+  /** The request as the app sends it (a page of modules is two, read as one). */
+  ask(): Answer | Promise<{ data: JsonMap }>;
   /** What the page reads from the answer's body through its own readers; null is a dropped record. */
   read(body: JsonMap): unknown;
   /** [records kept, records sent] where the reader keeps a list. */
@@ -55,7 +60,29 @@ const keptOf = (key: string) => (r: unknown, b: JsonMap): [number, number] => [(
 const keptAll = (r: unknown, b: JsonMap): [number, number] => [(r as unknown[]).length, (b.data as unknown[]).length];
 const single = (read: Row['read']) => ({ read, kept: keptOf('data') });
 
+/** A page of modules: its configuration, then the business data of the modules that ask for it. */
+async function modulePage(pageFlag: string): Promise<{ data: JsonMap }> {
+  const option = (await WevoApi.getWevoPageOption(pageFlag))?.data as JsonMap;
+  const pageData = isJsonMap(option?.data) && Array.isArray(option.data.pageData) ? option.data.pageData : [];
+  const business = (await WevoApi.getWevoPageBusinessData(pageFlag, functionTypeKeys(pageData)))?.data as JsonMap;
+  const ok = option?.code === 200 && business?.code === 200;
+  return { data: { code: ok ? 200 : 500, msg: `${String(option?.msg)} / ${String(business?.msg)}`, data: pageData, business: business?.data } };
+}
+
 const ROWS: Row[] = [
+  // the home pages' modules
+  ...['homePage', 'pointsKinds', 'allKinds'].map(
+    (flag): Row => ({ name: `modules of ${flag}`, ask: () => modulePage(flag), read: (b) => toRecords(b.data as unknown[], isJsonMap(b.business) ? b.business : {}), kept: keptAll }),
+  ),
+  // the online mall's order lists, money and points
+  ...([0, 1] as const).map(
+    (kind): Row => ({
+      name: `mall orders ${ORDER_LIST_KINDS[kind].orderStrType}`,
+      ask: () => MallApi.orderList({ status: 0, page: 1, size: 10, refund: 0, mId: String(MEMBER), ...ORDER_LIST_KINDS[kind] }),
+      read: (b) => readOrderRows(b.data),
+      kept: keptAll,
+    }),
+  ),
   // the mine tab
   { name: 'profile', ask: () => MemberInfoApi.getMemberInfo(MEMBER), read: inner(MemberInfoBean.fromMap) },
   { name: 'points', ask: () => MineApi.requestIntegrail(String(MEMBER)), read: field('point') },
@@ -128,6 +155,7 @@ describe.each([
   beforeAll(async () => {
     env = freshEnv();
     await env.loginAs(MEMBER);
+    await LoginUtils.saveMarketId(String(MALL));
     if (written) {
       await write(env);
       // the writes gave the lists something to read
