@@ -33,6 +33,7 @@ import { MineIntegralBean } from '../points';
 import { IndexApi as WevoApi } from '../core/api/wevo_index_api';
 import { functionTypeKeys, toRecords } from '../home';
 import { MallApi, ORDER_LIST_KINDS, readOrderRows } from '../mall';
+import { readSetMealItems, SetMealOrderApi } from '../setmeal';
 import { freshEnv, startStandIn, stopStandIn, type StandInEnv } from '../testing/standin_phone';
 
 const MEMBER = 57;
@@ -114,6 +115,15 @@ const ROWS: Row[] = [
   { name: 'bag subject', ask: () => CouponBagApi.couponBagSubject(BAG), read: inner(CouponBagSubjectDataBean.fromJson) },
   { name: 'bag coupons', ask: () => CouponBagApi.getCouponBagDetail(BAG), read: inner(CouponBagDetailDataBean.fromJson) },
   { name: 'bag pre-order', ask: () => CouponBagApi.getPayOrderDetail(BAG), read: inner(CouponBagConfirmOrderDataBean.fromJson) },
+  // my set meals, by tab
+  ...['0', '1', '2'].map(
+    (useState): Row => ({
+      name: `my set meals ${useState}`,
+      ask: () => SetMealOrderApi.getMyCombos(null, 1, useState, 10),
+      read: (b) => readSetMealItems(b.data),
+      kept: (r, b) => [(r as unknown[]).length, ((b.data as JsonMap).items as unknown[]).length],
+    }),
+  ),
   // points
   { name: 'points history', ask: () => MineApi.integrel(String(MEMBER), 1), read: (b) => (isJsonMap(b.data) ? MineIntegralBean.fromMap(b.data) : null) },
 ];
@@ -160,6 +170,8 @@ describe.each([
       await write(env);
       // the writes gave the lists something to read
       expect(((await dataOf(CouponApi.getMyCouponBagList(1))) as unknown as unknown[]).length).toBe(1);
+      expect(await dataOf(MineApi.getMyComboCount())).toEqual({ count: 1 });
+      expect(await dataOf(MineApi.memberIdInfoCheck())).toMatchObject({ vipStatus: 1 });
     }
     setLogEnabled(true);
   });
