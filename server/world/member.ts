@@ -1,5 +1,5 @@
 import type { Scope } from '../scope';
-import { gradeCardImg, SEED_GRADE_CARDS } from '../seed/membership';
+import { gradeCardImg, SEED_GRADE_CARDS, type SeedGradeCard } from '../seed/membership';
 import { MINE_SEED, type MineSeed } from '../seed/mine';
 
 /**
@@ -10,21 +10,8 @@ import { MINE_SEED, type MineSeed } from '../seed/mine';
  * Coupons, bags, set meals and food cards are counted from the holdings of
  * their own areas, where they are listed.
  */
-export interface LevelCard {
-  grade: string;
-  gradeName: string;
-  gradeId: number;
-  validDay: number;
-  consumeAmount: number;
-  nextAmount: number;
-  nextGradeName: string;
-  upNeedAmount: number;
-  /** 2 while an upgrade reward waits. */
-  isPop: number;
-  cardNo: string;
-  isHighest: number;
-  gradeCardImg: string;
-}
+/** A level card as the member holds it: the seed's card with its picture drawn; `isPop` 2 while an upgrade reward waits. */
+export type LevelCard = Omit<SeedGradeCard, 'hue'> & { gradeCardImg: string };
 
 export interface HeldPlus {
   plusCardType: number;
