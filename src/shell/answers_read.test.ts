@@ -34,6 +34,7 @@ import { IndexApi as WevoApi } from '../core/api/wevo_index_api';
 import { functionTypeKeys, toRecords } from '../home';
 import { MallApi, ORDER_LIST_KINDS, readOrderRows } from '../mall';
 import { readSetMealItems, SetMealOrderApi } from '../setmeal';
+import { RECORD_TABS } from '../records';
 import { freshEnv, startStandIn, stopStandIn, type StandInEnv } from '../testing/standin_phone';
 
 const MEMBER = 57;
@@ -122,6 +123,15 @@ const ROWS: Row[] = [
       ask: () => SetMealOrderApi.getMyCombos(null, 1, useState, 10),
       read: (b) => readSetMealItems(b.data),
       kept: (r, b) => [(r as unknown[]).length, ((b.data as JsonMap).items as unknown[]).length],
+    }),
+  ),
+  // the transaction records, every tab as its page reads it
+  ...RECORD_TABS.map(
+    (tab): Row => ({
+      name: `records ${tab.title}`,
+      ask: () => tab.fetch(1),
+      read: (b) => tab.read(b),
+      kept: (r) => [(r as { rows: unknown[] }).rows.length, (r as { sent: number }).sent],
     }),
   ),
   // points
