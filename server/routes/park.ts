@@ -85,6 +85,10 @@ function area(scope: Scope): ParkArea {
   });
 }
 
+const DAY_MS = 86_400_000;
+/** Reductions and coupons run this many days either side of the stand-in's today. */
+const OFFER_DAYS = 30;
+
 const memberOf = (caller: Caller): number => (caller.kind === 'member' ? caller.memberId : 0);
 
 /** A plate as a member types it: 7 or 8 characters, never a path piece. */
@@ -345,7 +349,7 @@ export function registerPark(r: Routes): void {
     return { reduceTotal: reduceMoney(nos).total, reduceNos: nos.map(String) };
   });
 
-  r.post('/park/park-reduce/reduce/parkReduceList', ({ body }) => {
+  r.post('/park/park-reduce/reduce/parkReduceList', ({ scope, body }) => {
     const chosen = normaliseReduces(reduceNosOf(fields(body).reduceList));
     const sum = reduceMoney(chosen);
     const rows = SEED_REDUCES.map((x) => {
@@ -356,7 +360,7 @@ export function registerPark(r: Routes): void {
         reduceDesc: x.reduceDesc,
         name: x.name,
         logo: x.logo,
-        validEndtime: Date.UTC(2027, 0, 31, 4),
+        validEndtime: scope.now() + OFFER_DAYS * DAY_MS,
         reduceName: x.money > 0 ? x.money / 100 : x.hours,
         chooseState: chosen.includes(x.reduceNo) ? 1 : blocked ? 3 : 2,
         typeValue: x.money > 0 ? 2 : 1,
@@ -369,7 +373,7 @@ export function registerPark(r: Routes): void {
     rightsOf(memberOf(caller)).map((x) => ({ ...x, gradeNum: String(x.gradeId), useCount: x.totleCount - x.surplusCount, isRecommend: true })),
   );
 
-  r.get('/park/coupons/parking/list', ({ caller, query }) => {
+  r.get('/park/coupons/parking/list', ({ scope, caller, query }) => {
     if (memberOf(caller) === 0) return [];
     const marketId = int(query.parkMarketId);
     return SEED_PARK_COUPONS.map((c, i) => ({
@@ -384,8 +388,8 @@ export function registerPark(r: Routes): void {
       marketId,
       amount: 1,
       point: 0,
-      expireStartDt: Date.UTC(2026, 0, 1),
-      expireEndDt: Date.UTC(2027, 0, 31),
+      expireStartDt: scope.now() - OFFER_DAYS * DAY_MS,
+      expireEndDt: scope.now() + OFFER_DAYS * DAY_MS,
     }));
   });
 
