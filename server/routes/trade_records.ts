@@ -90,6 +90,22 @@ interface Bill {
   flowStatus: number;
   paymentTime: number;
   refunds: { at: number; amount: number }[];
+  /** How it was paid, as the detail words it. */
+  way: string;
+  logo: string | null;
+}
+
+/** An in-store payment whose pay trade the cashier has just opened. */
+export interface StoreBill {
+  /** The in-store trade the payment pages name. */
+  orderId: string;
+  /** The pay trade that takes the money; null when the points covered it all. */
+  payTradeNo: string | null;
+  name: string;
+  logo: string;
+  /** Fen the member typed, and what the points took off it. */
+  payable: number;
+  discount: number;
 }
 
 interface MemberRecords {
@@ -118,6 +134,7 @@ const REFUND_KIND: Record<PurchaseKindText, number> = { plusvip: 4, coupon: 5, c
 const STATUS_TEXT: Record<1 | 2 | 3, string> = { 1: '待支付', 2: '已完成', 3: '已关闭' };
 const WAY_TEXT: Record<string, string> = { wxpay: '微信支付', alipay: '支付宝', unionpay: '云闪付', wallet: '钱包支付', bankCard: '银行卡支付', 'wallet+bankCard': '钱包+银行卡支付' };
 const FREE_WAY = '免费领取';
+const POINTS_WAY = '积分抵扣';
 
 function memberOf(caller: Caller): number {
   return caller.kind === 'member' ? caller.memberId : 0;
@@ -161,6 +178,7 @@ function records(scope: Scope, memberId: number): MemberRecords {
   m.bills = SEED_BILLS.map((b, i) => ({
     orderId: nextNo(scope, 'PB'), tradeNo: nextNo(scope, '42000'), name: b.name, amount: b.amount, discount: b.discount, flowStatus: b.flowStatus,
     paymentTime: now - (i + 1) * 26 * 60 * MINUTE, refunds: b.refunds.map((amount, j) => ({ at: now - (i + 1) * 20 * 60 * MINUTE + j * MINUTE, amount })),
+    way: WAY_TEXT.wxpay, logo: null,
   }));
   // one coupon refund under review, the note the operator writes once it is done
   const paid = m.purchases.find((p) => p.key === 'couponPaid')!;
@@ -185,6 +203,23 @@ export function recordPurchase(scope: Scope, memberId: number, o: PlacedOrder): 
   };
   m.purchases.unshift(p);
   if (!o.free) onTradeSettled(scope, o.tradeNo, (way) => markPaid(scope, p, way));
+}
+
+/**
+ * Puts an in-store payment in the member's pay bills once it is paid, with
+ * the way it was paid; a payment the points covered is paid at once.
+ */
+export function recordStoreBill(scope: Scope, memberId: number, b: StoreBill): void {
+  const add = (way: string | null) => {
+    const m = records(scope, memberId);
+    if (m.bills.some((x) => x.orderId === b.orderId)) return;
+    m.bills.unshift({
+      orderId: b.orderId, tradeNo: b.payTradeNo ?? b.orderId, name: b.name, amount: b.payable, discount: b.discount, flowStatus: 3, paymentTime: scope.now(), refunds: [],
+      way: way === null ? POINTS_WAY : (WAY_TEXT[way] ?? WAY_TEXT.wallet), logo: b.logo,
+    });
+  };
+  if (b.payTradeNo === null) add(null);
+  else onTradeSettled(scope, b.payTradeNo, add);
 }
 
 function actualFee(p: Purchase): number {
@@ -328,7 +363,7 @@ export function registerTradeRecords(r: Routes): void {
     ({ scope, caller, query }) => {
       const [num, size] = pageArgs(query);
       const bills = records(scope, memberOf(caller)).bills.map((b, i) => ({
-        amount: String(b.amount - b.discount), orderId: b.orderId, name: b.name, logo: `/web/images/goods_${(i % 8) + 1}.svg`, flowStatus: b.flowStatus,
+        amount: String(b.amount - b.discount), orderId: b.orderId, name: b.name, logo: b.logo ?? `/web/images/goods_${(i % 8) + 1}.svg`, flowStatus: b.flowStatus,
         paymentTime: dateTime(b.paymentTime), status: 'SUCCESS',
       }));
       return pageOf(bills, num, size);
@@ -341,7 +376,7 @@ export function registerTradeRecords(r: Routes): void {
       const b = records(scope, memberOf(caller)).bills.find((x) => x.orderId === text(query.orderId));
       if (!b) return fail(500, '订单不存在');
       return {
-        orderId: b.orderId, tradeNo: b.tradeNo, scanChannel: '微信支付', paymentTime: dateTime(b.paymentTime), status: b.flowStatus === 8 ? '已退款' : '支付成功',
+        orderId: b.orderId, tradeNo: b.tradeNo, scanChannel: b.way, paymentTime: dateTime(b.paymentTime), status: b.flowStatus === 8 ? '已退款' : '支付成功',
         payableAmount: b.amount, discountAmount: b.discount, totalAmount: b.amount - b.discount, flowStatus: b.flowStatus,
         refundList: b.refunds.map((x) => ({ refundDate: x.at, refundDateString: dateTime(x.at), refundAmount: x.amount })),
       };
