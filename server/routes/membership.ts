@@ -20,6 +20,7 @@ import {
   type SeedPackage,
 } from '../seed/membership';
 import { createTrade, tradeFacts } from './pay';
+import { recordPurchase } from './trade_records';
 
 /**
  * The paid membership: packages of the mall, the member's opening coupons
@@ -256,6 +257,7 @@ export function registerMembership(r: Routes): void {
         o.tradeNo = `V${scope.now()}${String(a.seq).padStart(4, '0')}`;
       }
       a.orders.set(o.tradeNo, o);
+      recordPurchase(scope, member!.mId, { kind: 'plusvip', tradeNo: o.tradeNo, subject: `LUMO·Plus${pkg.priceTitle}`, marketId: mallId!, amount: total, free: total === 0 });
       settle(scope, o);
       return {
         productLine: 'PLUS',

@@ -35,6 +35,8 @@ interface Purchase {
   refundTradeNo: string | null;
   /** The coupons of an order placed through the stand-in. */
   coupons: OrderCoupon[] | null;
+  /** What the area that sold the order does once a refund is asked. */
+  onRefund: (() => void) | null;
 }
 
 /** What a coupon order's record lists of its coupons. */
@@ -49,7 +51,7 @@ export interface OrderCoupon {
 
 /** An order another stand-in area has just created for the member. */
 export interface PlacedOrder {
-  kind: 'coupon' | 'coupon_package';
+  kind: PurchaseKindText;
   /** The order's number: its pay trade's, or the area's own for a free order. */
   tradeNo: string;
   subject: string;
@@ -59,6 +61,8 @@ export interface PlacedOrder {
   /** No trade to pay: the order is complete at once. */
   free: boolean;
   coupons?: OrderCoupon[];
+  /** Once paid, the member may ask for the whole amount back; the area then changes its own order. */
+  onRefund?: () => void;
 }
 
 interface RefundNode {
@@ -154,7 +158,7 @@ function seedPurchase(scope: Scope, memberId: number, s: SeedPurchase, now: numb
     key: s.key, kind: s.kind, tradeNo: '', subject: s.subject, marketId: 218, payableFee: s.payableFee, discountFee: s.discountFee,
     thirdPartyAmount: s.thirdPartyAmount, status: s.status, createDt: created, expireDt: unpaid ? created + HOLD_MS : null,
     paymentDt: s.status === 2 ? created + MINUTE : null, payWay: s.status === 2 ? '微信支付' : '', enableRefund: s.refundable,
-    offer: s.offer ?? 'actual', payTradeNo: null, refundTradeNo: null, coupons: null,
+    offer: s.offer ?? 'actual', payTradeNo: null, refundTradeNo: null, coupons: null, onRefund: null,
   };
   if (unpaid && s.kind === 'coupon') {
     // the coupon order's trade is the one the pay sheet pays again
@@ -199,7 +203,8 @@ export function recordPurchase(scope: Scope, memberId: number, o: PlacedOrder): 
   const p: Purchase = {
     key: `order-${o.tradeNo}`, kind: o.kind, tradeNo: o.tradeNo, subject: o.subject, marketId: o.marketId, payableFee: o.amount, discountFee: 0, thirdPartyAmount: 0,
     status: o.free ? 2 : 1, createDt: now, expireDt: o.free ? null : now + HOLD_MS, paymentDt: o.free ? now : null, payWay: o.free ? FREE_WAY : '',
-    enableRefund: false, offer: 'actual', payTradeNo: o.free ? null : o.tradeNo, refundTradeNo: null, coupons: o.coupons ?? null,
+    enableRefund: !o.free && o.onRefund !== undefined, offer: 'actual', payTradeNo: o.free ? null : o.tradeNo, refundTradeNo: null, coupons: o.coupons ?? null,
+    onRefund: o.onRefund ?? null,
   };
   m.purchases.unshift(p);
   if (!o.free) onTradeSettled(scope, o.tradeNo, (way) => markPaid(scope, p, way));
@@ -447,6 +452,7 @@ export function registerTradeRecords(r: Routes): void {
       if (!reason) return fail(500, '请填写退款原因');
       m.refunds.push(newRefund(scope, p, actualFee(p), reason, scope.now()));
       p.enableRefund = false;
+      p.onRefund?.();
       return null;
     },
     member,
