@@ -9,7 +9,15 @@ import type { Scope } from './scope';
 /** How a parking payment was paid, as its records show it: 0 nothing to pay, 1 Alipay, 2 WeChat Pay, 3 the wallet or a card. */
 export type ParkPayWay = 0 | 1 | 2 | 3;
 
-export interface ParkPayment {
+/** Fen each kind of discount took off a payment: merchant reductions, member rights, a parking coupon, points. */
+export interface ParkDiscounts {
+  reduce: number;
+  grade: number;
+  coupon: number;
+  point: number;
+}
+
+export interface ParkPayment extends ParkDiscounts {
   memberId: number;
   tradeNo: string;
   carNo: string;
@@ -24,10 +32,6 @@ export interface ParkPayment {
   payableFee: number;
   /** What the member paid. */
   totalFee: number;
-  reduce: number;
-  grade: number;
-  coupon: number;
-  point: number;
 }
 
 export function payWayOf(way: string, totalFee: number): ParkPayWay {

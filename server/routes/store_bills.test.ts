@@ -1,30 +1,17 @@
 // @vitest-environment node
 import { createCipheriv } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildStandIn } from '../app';
+import { describe, expect, it } from 'vitest';
 import { PAY_CIPHER_IV, SEED_MERCHANT } from '../seed/pay';
+import { standInForTests } from '../test_client';
 import { derivedKey } from './pay_cashier';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildStandIn({ logUnknown: false });
-});
-afterAll(() => app.close());
-
-type Env = { code: number; msg: string; data: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
+const standIn = standInForTests();
 
 let n = 0;
 async function member() {
   const scope = `store-bills-${++n}`;
-  const res = await app.inject({ method: 'POST', url: '/__standin/member-token', headers: { 'x-standin-scope': scope }, payload: { memberId: 57 } });
-  const headers = { 'x-standin-scope': scope, authorization: (res.json() as Env).data.token as string };
-  return {
-    scope,
-    get: async (url: string) => (await app.inject({ url, headers })).json() as Env,
-    post: async (url: string, payload: unknown) => (await app.inject({ method: 'POST', url, headers, payload: payload as object })).json() as Env,
-    control: async (url: string, payload: unknown) => (await app.inject({ method: 'POST', url: `/__standin/${url}`, headers, payload: payload as object })).json() as Env,
-  };
+  const token = await standIn.tokenOf(scope, 57);
+  return { ...standIn.client(scope, token), control: (url: string, body: unknown) => standIn.send(scope, `/__standin/${url}`, { token, body }) };
 }
 
 /** The signed in-store order the app sends for this amount, with or without the points. */

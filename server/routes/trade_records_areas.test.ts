@@ -1,27 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildStandIn } from '../app';
+import { describe, expect, it } from 'vitest';
+import { standInForTests } from '../test_client';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildStandIn({ logUnknown: false });
-});
-afterAll(() => app.close());
-
-type Env = { code: number; msg: string; data: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
+const standIn = standInForTests();
 
 let n = 0;
 async function member() {
   const scope = `records-areas-${++n}`;
-  const res = await app.inject({ method: 'POST', url: '/__standin/member-token', headers: { 'x-standin-scope': scope }, payload: { memberId: 57 } });
-  const headers = { 'x-standin-scope': scope, authorization: (res.json() as Env).data.token as string };
-  const get = async (url: string) => (await app.inject({ url, headers })).json() as Env;
-  const post = async (url: string, payload: unknown) => (await app.inject({ method: 'POST', url, headers, payload: payload as object })).json() as Env;
+  const token = await standIn.tokenOf(scope, 57);
+  const { get, post } = standIn.client(scope, token);
   /** Pays a trade through the provider with this way. */
   const pay = async (tradeNo: string, payWay: 'alipay' | 'wxpay') => {
     await post('/api/pay/order/v2', { tradeNo, payWay, totalFee: '1', productLine: 'PLQ', payType: '1' });
-    await app.inject({ method: 'POST', url: '/__standin/pay/provider-paid', headers, payload: { tradeNo } });
+    await standIn.send(scope, '/__standin/pay/provider-paid', { token, body: { tradeNo } });
   };
   const record = async (type: string, tradeNo: string) => (await get(`/api/ordercenter/service/detail/v2/${type}/${tradeNo}`)).data;
   const refund = (type: string, tradeNo: string, refundAmount: number) => post('/api/ordercenter/service/doApply', { orderType: type, tradeNo, refundAmount, reason: '不想要了', mid: '57', marketid: '218' });
