@@ -92,7 +92,7 @@ export function createSetMealOrder(scope: Scope, member: Member, body: unknown):
   };
   orders(scope).push(order);
   recordPurchase(scope, member.mId, {
-    kind: 'combo', tradeNo: t.tradeNo, subject: String(priced.name ?? '套餐'), marketId: meal.marketId, amount, free: false,
+    kind: 'combo', tradeNo: t.tradeNo, subject: String(priced.name ?? '套餐'), marketId: meal.marketId, amount, free: false, closedBySeller: true,
     onRefund: () => (order.refunded = true),
   });
   onTradeSettled(scope, t.tradeNo, (way) => {

@@ -63,6 +63,8 @@ export interface PlacedOrder {
   coupons?: OrderCoupon[];
   /** Once paid, the member may ask for the whole amount back; the area then changes its own order. */
   onRefund?: () => void;
+  /** The selling area closes its unpaid order itself: the record never closes it on a deadline of its own. */
+  closedBySeller?: boolean;
 }
 
 interface RefundNode {
@@ -202,7 +204,7 @@ export function recordPurchase(scope: Scope, memberId: number, o: PlacedOrder): 
   const now = scope.now();
   const p: Purchase = {
     key: `order-${o.tradeNo}`, kind: o.kind, tradeNo: o.tradeNo, subject: o.subject, marketId: o.marketId, payableFee: o.amount, discountFee: 0, thirdPartyAmount: 0,
-    status: o.free ? 2 : 1, createDt: now, expireDt: o.free ? null : now + HOLD_MS, paymentDt: o.free ? now : null, payWay: o.free ? FREE_WAY : '',
+    status: o.free ? 2 : 1, createDt: now, expireDt: o.free || o.closedBySeller ? null : now + HOLD_MS, paymentDt: o.free ? now : null, payWay: o.free ? FREE_WAY : '',
     enableRefund: !o.free && o.onRefund !== undefined, offer: 'actual', payTradeNo: o.free ? null : o.tradeNo, refundTradeNo: null, coupons: o.coupons ?? null,
     onRefund: o.onRefund ?? null,
   };

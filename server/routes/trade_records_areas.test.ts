@@ -16,7 +16,8 @@ async function member() {
   };
   const record = async (type: string, tradeNo: string) => (await get(`/api/ordercenter/service/detail/v2/${type}/${tradeNo}`)).data;
   const refund = (type: string, tradeNo: string, refundAmount: number) => post('/api/ordercenter/service/doApply', { orderType: type, tradeNo, refundAmount, reason: '不想要了', mid: '57', marketid: '218' });
-  return { get, post, pay, record, refund };
+  const later = (ms: number) => standIn.send(scope, '/__standin/clock', { body: { offset: ms } });
+  return { get, post, pay, record, refund, later };
 }
 
 // Each area's order as the app places it: its trade number and the amount to pay.
@@ -49,6 +50,17 @@ describe('orders of the other areas in the transaction records', () => {
     expect((await m.get(`/api/ordercenter/service/refund/queryByTradeNo?tradeNo=${tradeNo}`)).data[0]).toMatchObject({ refundAmount: rec.actualFee, statusDesc: '待审核' });
     expect((await m.record('combo', tradeNo)).refundConfig.enableRefund).toBe(false);
     expect((await m.get(`/api/combo-api/combo/order/info?tradeNo=${tradeNo}`)).data).toMatchObject({ orderState: 8, refundButton: 0 });
+  });
+
+  it('a set meal left unpaid past the records\' own deadline is still paid again through its order, and its record follows', async () => {
+    const m = await member();
+    const tradeNo = await orders[0][2](m);
+    await m.later(20 * 60_000);
+    expect(await m.record('combo', tradeNo)).toMatchObject({ status: 1 });
+    expect((await m.get(`/api/ordercenter/order/pay/${tradeNo}`)).code).toBe(200);
+    await m.pay(tradeNo, 'wxpay');
+    expect(await m.record('combo', tradeNo)).toMatchObject({ status: 2, payWay: '微信支付' });
+    expect((await m.get(`/api/combo-api/combo/order/info?tradeNo=${tradeNo}`)).data).toMatchObject({ orderState: 2 });
   });
 
   it('a refund of a food card locks the card: it leaves the usable cards for the unusable ones', async () => {
