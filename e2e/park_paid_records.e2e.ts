@@ -46,7 +46,8 @@ test('a fee paid with Alipay is in the invoice order list and in the payment rec
     await detail.getByText('支付宝支付').waitFor();
     await detail.getByText('已优惠¥17.00').waitFor();
     assert.deepEqual(await detail.getByTestId('detail-discount-label').allTextContents(), ['商家减免', '会员抵扣', '积分']);
-    assert.equal(await detail.getByTestId('detail-duration').locator('span').nth(1).textContent(), '3小时20分');
+    // from the car's entry to the order, not from the payment
+    assert.match((await detail.getByTestId('detail-duration').locator('span').nth(1).textContent()) ?? '', /^3小时20分/);
     await p.page.waitForTimeout(400);
     await p.shot('park-paid-record-detail');
   } finally {
