@@ -17,6 +17,7 @@ import {
 import { brandLogo, mallBrands } from '../seed/brand';
 import { onCodeUsed } from './dynamic_code';
 import { createTrade, onTradeSettled } from './pay';
+import { recordPurchase } from './trade_records';
 import { giftShareOf, newMyFoodArea, ownedStatus, registerMyFoodCards, type MyFoodArea } from './foodcard_mine';
 
 /**
@@ -322,6 +323,8 @@ export function registerFoodCard(r: Routes): void {
       };
       a.owned.push(o);
       if (!free) onTradeSettled(scope, tradeNo, () => (o.paid = true));
+      // a refund asked in the transaction records locks the card
+      recordPurchase(scope, me, { kind: 'foodcard', tradeNo: tradeNo || `FT${o.useCode}`, subject: c.name, marketId: c.marketId, amount: c.amount, free, onRefund: () => (o.status = 7) });
       return {
         isNeedPay: free ? 0 : 1,
         tradeNo,

@@ -16,6 +16,7 @@ import {
   seedOrders,
   type SeedOrder,
 } from '../seed/invoice';
+import { parkPaymentsOf } from '../park_ledger';
 import { OSS_ORIGIN } from './upload';
 
 /**
@@ -135,7 +136,24 @@ function book(scope: Scope, mid: number): Book {
     a.books.set(mid, b);
     if (seeded) seedInvoices(scope, b, mid);
   }
+  addPaidParking(scope, b, mid);
   return b;
+}
+
+/** The member's parking payments since last asked join the temporary-parking orders, newest first. */
+function addPaidParking(scope: Scope, b: Book, mid: number): void {
+  const known = new Set(b.orders.tempark.map((o) => o.tradeNo));
+  const fresh = parkPaymentsOf(scope, mid).filter((p) => p.totalFee > 0 && !known.has(p.tradeNo));
+  if (fresh.length === 0) return;
+  for (const p of fresh) b.orders.tempark.push({ tradeNo: p.tradeNo, amount: p.totalFee, carNo: p.carNo, inAt: p.fromAt, paidAt: p.paidAt, marketId: p.marketId, invoiced: false });
+  b.orders.tempark.sort((x, y) => y.paidAt - x.paidAt);
+}
+
+function durationText(ms: number): string {
+  const minutes = Math.max(0, Math.floor(ms / 60_000));
+  const h = Math.floor(minutes / 60);
+  const m = minutes % 60;
+  return h === 0 ? `${m}分钟` : m === 0 ? `${h}小时` : `${h}小时${m}分钟`;
 }
 
 /** Two applications of March 2024: one issued, one failed. */
@@ -192,7 +210,8 @@ function orderRecord(o: Order, kind: 'tempark' | 'month') {
     state: 1,
   };
   if (kind === 'tempark') {
-    return { ...common, carNo: o.carNo ?? '', totalFee: o.amount, inTime: o.paidAt - 7200_000, outTime: o.paidAt, parkDuration: '2小时', inTimeVar: shanghai(o.paidAt - 7200_000), outTimeVar: shanghai(o.paidAt) };
+    const inAt = o.inAt ?? o.paidAt - 7200_000;
+    return { ...common, carNo: o.carNo ?? '', totalFee: o.amount, inTime: inAt, outTime: o.paidAt, parkDuration: durationText(o.paidAt - inAt), inTimeVar: shanghai(inAt), outTimeVar: shanghai(o.paidAt) };
   }
   return { ...common, monthCardType: o.monthCardType ?? null, actualAmount: o.amount, delayMonth: 1, delayStartTime: o.paidAt, delayEndTime: o.paidAt + 30 * 86400_000 };
 }

@@ -19,6 +19,7 @@ import {
 } from '../seed/membership';
 import { addPlus, heldPlus, memberRecord } from '../world/member';
 import { createTrade, onTradeSettled } from './pay';
+import { recordPurchase } from './trade_records';
 
 /**
  * The paid membership: packages of the mall, the member's opening coupons
@@ -221,6 +222,7 @@ export function registerMembership(r: Routes): void {
         o.tradeNo = `V${scope.now()}${String(a.seq).padStart(4, '0')}`;
       }
       a.orders.set(o.tradeNo, o);
+      recordPurchase(scope, member!.mId, { kind: 'plusvip', tradeNo: o.tradeNo, subject: `LUMO·Plus${pkg.priceTitle}`, marketId: mallId!, amount: total, free: total === 0 });
       if (o.payTradeNo) onTradeSettled(scope, o.payTradeNo, () => settle(scope, o));
       else settle(scope, o);
       return {

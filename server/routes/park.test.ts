@@ -102,3 +102,18 @@ describe('parking stand-in', () => {
     expect(res.data.totalReduceMoney).toBe(1000);
   });
 });
+
+describe('offers on the stand-in clock', () => {
+  it('the coupons and reductions offered around a parking payment run through the clock\'s today, wherever it stands', async () => {
+    const m = await member();
+    const now = Date.UTC(2029, 5, 1, 4);
+    await m.control('clock', { now });
+    const coupons = (await m.get('/park/coupons/parking/list?parkMarketId=218')).data;
+    const reduces = (await m.post('/park/park-reduce/reduce/parkReduceList', { carNo: '浙A12345', reduceList: [] })).data.reduceListReponses;
+    const after = (await m.get('/api/coupons/paymentMarketing/recommend?type=paymentMarketing_park')).data.couponsList;
+    const ends = [...coupons.map((c: { expireEndDt: number }) => c.expireEndDt), ...reduces.map((r: { validEndtime: number }) => r.validEndtime), ...after.map((c: { expireEndDt: number }) => c.expireEndDt)];
+    expect(ends.length).toBeGreaterThan(4);
+    for (const end of ends) expect(end).toBeGreaterThan(now);
+    for (const c of coupons) expect(c.expireStartDt).toBeLessThanOrEqual(now);
+  });
+});

@@ -21,7 +21,8 @@ import {
   SEED_TICKETS,
   type SeedStay,
 } from '../seed/park';
-import { createTrade, payTrade, tradeFacts } from './pay';
+import { addParkPayment, payWayOf } from '../park_ledger';
+import { createTrade, onTradeSettled, payTrade, tradeFacts } from './pay';
 
 /**
  * Parking: plates per member, stays on the scope's clock (the fee grows),
@@ -83,6 +84,10 @@ function area(scope: Scope): ParkArea {
     };
   });
 }
+
+const DAY_MS = 86_400_000;
+/** Reductions and coupons run this many days either side of the stand-in's today. */
+const OFFER_DAYS = 30;
 
 const memberOf = (caller: Caller): number => (caller.kind === 'member' ? caller.memberId : 0);
 
@@ -259,8 +264,16 @@ function pointsOf(memberId: number): number {
   return memberId === 0 ? 0 : PARK_POINTS;
 }
 
+interface Price {
+  fee: number;
+  discount: number;
+  total: number;
+  /** Each discount as it was taken: the fee caps them in this order. */
+  parts: { reduce: number; grade: number; coupon: number; point: number };
+}
+
 /** The server's own price of an order: fee, discounts from ids, and what is left to pay. */
-function priceOrder(scope: Scope, memberId: number, s: Stay, info: Json): { fee: number; discount: number; total: number } | string {
+function priceOrder(scope: Scope, memberId: number, s: Stay, info: Json): Price | string {
   const fee = feeOf(scope, s);
   const nos = normaliseReduces(reduceNosOf(info.reduce));
   if (nos.length !== reduceNosOf(info.reduce).length) return '所选减免不能同时使用';
@@ -287,20 +300,19 @@ function priceOrder(scope: Scope, memberId: number, s: Stay, info: Json): { fee:
     if (fenOf(info.pointValue) !== pointMoney) return '积分抵扣金额不符';
   }
   const discount = Math.min(fee, reduce + rights + coupon + pointMoney);
-  return { fee, discount, total: Math.max(0, fee - discount) };
+  let left = fee;
+  const take = (n: number) => {
+    const t = Math.min(left, n);
+    left -= t;
+    return t;
+  };
+  const parts = { reduce: take(reduce), grade: take(rights), coupon: take(coupon), point: take(pointMoney) };
+  return { fee, discount, total: Math.max(0, fee - discount), parts };
 }
 
 /** A fresh id from the area's sequence. */
 export function nextParkId(scope: Scope): number {
   return ++area(scope).seq;
-}
-
-/** The member's parking orders that have been paid, newest first. */
-export function paidParkOrders(scope: Scope, memberId: number): { tradeNo: string; carNo: string; total: number; fee: number; discount: number; body: Json }[] {
-  return [...area(scope).orders.values()]
-    .filter((o) => o.memberId === memberId && tradeFacts(scope, o.tradeNo)?.state === 3)
-    .reverse()
-    .map((o) => ({ tradeNo: o.tradeNo, carNo: o.carNo, total: o.total, fee: o.fee, discount: o.discount, body: o.body }));
 }
 
 export function registerPark(r: Routes): void {
@@ -337,7 +349,7 @@ export function registerPark(r: Routes): void {
     return { reduceTotal: reduceMoney(nos).total, reduceNos: nos.map(String) };
   });
 
-  r.post('/park/park-reduce/reduce/parkReduceList', ({ body }) => {
+  r.post('/park/park-reduce/reduce/parkReduceList', ({ scope, body }) => {
     const chosen = normaliseReduces(reduceNosOf(fields(body).reduceList));
     const sum = reduceMoney(chosen);
     const rows = SEED_REDUCES.map((x) => {
@@ -348,7 +360,7 @@ export function registerPark(r: Routes): void {
         reduceDesc: x.reduceDesc,
         name: x.name,
         logo: x.logo,
-        validEndtime: Date.UTC(2027, 0, 31, 4),
+        validEndtime: scope.now() + OFFER_DAYS * DAY_MS,
         reduceName: x.money > 0 ? x.money / 100 : x.hours,
         chooseState: chosen.includes(x.reduceNo) ? 1 : blocked ? 3 : 2,
         typeValue: x.money > 0 ? 2 : 1,
@@ -361,7 +373,7 @@ export function registerPark(r: Routes): void {
     rightsOf(memberOf(caller)).map((x) => ({ ...x, gradeNum: String(x.gradeId), useCount: x.totleCount - x.surplusCount, isRecommend: true })),
   );
 
-  r.get('/park/coupons/parking/list', ({ caller, query }) => {
+  r.get('/park/coupons/parking/list', ({ scope, caller, query }) => {
     if (memberOf(caller) === 0) return [];
     const marketId = int(query.parkMarketId);
     return SEED_PARK_COUPONS.map((c, i) => ({
@@ -376,8 +388,8 @@ export function registerPark(r: Routes): void {
       marketId,
       amount: 1,
       point: 0,
-      expireStartDt: Date.UTC(2026, 0, 1),
-      expireEndDt: Date.UTC(2027, 0, 31),
+      expireStartDt: scope.now() - OFFER_DAYS * DAY_MS,
+      expireEndDt: scope.now() + OFFER_DAYS * DAY_MS,
     }));
   });
 
@@ -409,6 +421,13 @@ export function registerPark(r: Routes): void {
     const a = area(scope);
     const trade = createTrade(scope, memberId, price.total, subject);
     a.orders.set(trade.tradeNo, { tradeNo: trade.tradeNo, memberId, carNo: s.carNo, total: price.total, fee: price.fee, discount: price.discount, subject, closed: false, applied: price.total === 0, body: b });
+    // the record is written as the payment is made, with the way it was paid
+    const fromAt = s.paidAt ?? s.inAt;
+    const orderedAt = scope.now();
+    const marketId = int(fields(b.seller).marketId) ?? int(detail.marketId) ?? 218;
+    onTradeSettled(scope, trade.tradeNo, (way) =>
+      addParkPayment(scope, { memberId, tradeNo: trade.tradeNo, carNo: s.carNo, marketId, fromAt, orderedAt, paidAt: scope.now(), payWay: payWayOf(way, price.total), payableFee: price.fee, totalFee: price.total, ...price.parts }),
+    );
     if (price.total === 0) {
       payTrade(scope, trade.tradeNo, 'free');
       s.paidAt = scope.now();

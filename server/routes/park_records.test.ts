@@ -63,3 +63,66 @@ describe('payment records', () => {
     expect((await (await as(s, 58)).get(`/park/park/parkPayment/query?tradeNo=${tradeNo}`)).code).toBe(500);
   });
 });
+
+describe('a parking payment in the records and the invoice list', () => {
+  const plate = '浙A12345';
+  const control = (s: string, url: string, payload: unknown) => app.inject({ method: 'POST', url: `/__standin/${url}`, headers: { 'x-standin-scope': s }, payload: payload as object });
+
+  /** Parks the car for 200 minutes (21 yuan) and orders with these discounts. */
+  async function ordered(s: string, info: { reduce?: string[]; coupon?: string; gradeId?: string; point?: number; pointValue?: string; totalFee: string; discountFee: string }) {
+    const m = await as(s, 57);
+    await control(s, 'park/stay', { carNo: plate, minutes: 200 });
+    const fee = (await m.get(`/park/park/fee/PLQ/218/${encodeURIComponent(plate)}`)).data;
+    const orderInfo = { reduce: null, coupon: null, point: null, pointValue: null, gradeId: null, ...info, subject: '停车费', payableFee: fee.payableFee, detail: [{ carNo: fee.carNo, inTime: fee.inTime }] };
+    const res = await m.post('/park/park/order', { orderInfo, seller: { sellerId: fee.parkCode, marketId: fee.marketId }, buyer: { buyerId: '57' } });
+    expect(res.code).toBe(200);
+    return { m, fee, tradeNo: res.data.tradeNo as string };
+  }
+
+  it('paid with Alipay: the record, its detail, the discount use, the invoice order list and history carry what was paid', async () => {
+    const s = scope();
+    // 1 hour off (6 yuan), right 11 (2 yuan), the 5-yuan coupon and 100 points (1 yuan): 14 yuan off 21
+    const { m, fee, tradeNo } = await ordered(s, { reduce: ['7102'], gradeId: '11', coupon: 'PK5000001', point: 100, pointValue: '1.00', totalFee: '7.00', discountFee: '14.00' });
+    await m.post('/api/pay/order/v2', { tradeNo, payWay: 'alipay', totalFee: '700', productLine: 'PLQ', payType: '1' });
+    await control(s, 'pay/provider-paid', { tradeNo });
+
+    const [first] = (await m.get('/park/park/parkPayment/list?pageNum=1&pageSize=10')).data;
+    expect(first).toMatchObject({ tradeNo, carNo: plate, totalFee: 700, inTimeVar: fee.inTime, state: 3 });
+    expect(first.serviceTime).toBeGreaterThanOrEqual(200 * 60);
+    expect(first.parkDuration).toBe('200分钟');
+
+    const detail = (await m.get(`/park/park/parkPayment/query?tradeNo=${tradeNo}`)).data;
+    expect(detail).toMatchObject({ payWay: 1, payableFee: 2100, totalFee: 700, discountFee: 1400, reduceActualValue: 600, gradeActualValue: 200, couponActualValue: 500, pointValue: 100, inTimeVar: fee.inTime });
+    expect(detail.paymentDt).toBeGreaterThanOrEqual(detail.createTime);
+
+    await control(s, 'park/vehicle', { memberId: 57, carNo: plate, carType: 1 });
+    const today = new Date(detail.paymentDt + 8 * 3600_000);
+    const payDate = `${today.getUTCFullYear()}-${today.getUTCMonth() + 1}-${today.getUTCDate()}`;
+    const uses = (await m.get(`/park/park/discountRecord?carNo=${encodeURIComponent(plate)}&payDate=${payDate}`)).data;
+    expect(uses[0]).toMatchObject({ paymentDt: detail.paymentDt, discountFee: '1400', discountString: 'reduce,grade,coupon,point' });
+
+    const open = (await m.get('/api/park-invoice/tempark/list?marketId=218&pageNum=1&pageSize=10')).data;
+    expect(open[0]).toMatchObject({ tradeNo, carNo: plate, totalFee: 700, inTimeVar: fee.inTime });
+    const apply = { businessType: 1, orderNos: [tradeNo], title: { id: 9001 }, applyType: 'nomal', receiveEmail: 'a@example.com' };
+    expect((await m.post('/api/park-invoice/application/validate', apply)).data).toMatchObject({ totalAmount: 700 });
+    expect((await m.post('/api/park-invoice/application/create', apply)).code).toBe(200);
+    const after = (await m.get('/api/park-invoice/tempark/list?marketId=218&pageNum=1&pageSize=50')).data;
+    expect(after.map((o: { tradeNo: string }) => o.tradeNo)).not.toContain(tradeNo);
+    const [latest] = (await m.get('/api/invoice/list?status=0&pageNum=1&pageSize=10')).data;
+    expect(latest).toMatchObject({ orderTradeNos: [tradeNo], totalAmount: 700, status: 3 });
+  });
+
+  it('an unpaid order writes no record; one with nothing to pay is recorded as needing no payment and is not invoiced', async () => {
+    const s = scope();
+    const unpaid = await ordered(s, { totalFee: '21.00', discountFee: '0.00' });
+    const seen = async () => (await unpaid.m.get('/park/park/parkPayment/list?pageNum=1&pageSize=50')).data.map((r: { tradeNo: string }) => r.tradeNo);
+    expect(await seen()).not.toContain(unpaid.tradeNo);
+
+    // 10 yuan and 1 hour off, rights 11 and 12: 21 yuan capped at the fee
+    const free = await ordered(s, { reduce: ['7103', '7102'], gradeId: '11,12', coupon: 'PK5000001', totalFee: '0.00', discountFee: '21.00' });
+    const detail = (await free.m.get(`/park/park/parkPayment/query?tradeNo=${free.tradeNo}`)).data;
+    expect(detail).toMatchObject({ payWay: 0, totalFee: 0, discountFee: 2100, reduceActualValue: 1600, gradeActualValue: 500, couponActualValue: 0 });
+    const open = (await free.m.get('/api/park-invoice/tempark/list?marketId=218&pageNum=1&pageSize=50')).data;
+    expect(open.map((o: { tradeNo: string }) => o.tradeNo)).not.toContain(free.tradeNo);
+  });
+});

@@ -5,7 +5,8 @@ import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { SEED_MALLS } from '../seed/malls';
 import { DISCOUNT_LIMITS, HOT_BRAND_NAMES, MEMBER_MOBILE_OF, NO_PLATE_CARS, PARK_AREAS, PARK_FLOORS, PLUS_PARK_RIGHTS, PLUS_PARK_USES, SEED_BRANDS, SEED_DISCOUNT_USES, SEED_MONTH_PAYMENTS, SEED_TEMP_PAYMENTS } from '../seed/park';
-import { nextParkId, paidParkOrders, platesOf } from './park';
+import { discountKinds, discountOf, parkPaymentsOf, type ParkDiscounts, type ParkPayWay } from '../park_ledger';
+import { nextParkId, platesOf } from './park';
 
 /**
  * Parking records and vehicles: a member's plates with their vehicle record
@@ -28,7 +29,7 @@ interface Vehicle {
   reverseDrivingLicense: string | null;
 }
 
-interface Payment {
+interface Payment extends ParkDiscounts {
   memberId: number;
   kind: 1 | 2;
   tradeNo: string;
@@ -37,12 +38,13 @@ interface Payment {
   paidAt: number;
   payableFee: number;
   totalFee: number;
-  reduce: number;
-  grade: number;
-  coupon: number;
-  point: number;
   party: number;
   serviceTime: number;
+  /** When the stay began. */
+  inAt: number;
+  /** When the order was placed. */
+  createdAt: number;
+  payWay: ParkPayWay;
   monthCardType: string | null;
   months: number;
 }
@@ -59,18 +61,24 @@ const MALL = 218;
 const memberOf = (caller: Caller): number => (caller.kind === 'member' ? caller.memberId : 0);
 const key = (memberId: number, carNo: string) => `${memberId}|${carNo}`;
 
+/** A seeded payment was ordered a minute before it was paid, by WeChat Pay (temporary) or Alipay (rent). */
+function seededPay(paidAt: number, totalFee: number, way: ParkPayWay, serviceTime: number): { inAt: number; createdAt: number; payWay: ParkPayWay } {
+  return { inAt: paidAt - serviceTime * 1000, createdAt: paidAt - 60_000, payWay: totalFee === 0 ? 0 : way };
+}
+
 function records(scope: Scope): RecordsArea {
   return scope.area('park_records', () => {
     const now = scope.now();
     const payments: Payment[] = [];
     SEED_TEMP_PAYMENTS.forEach((p, i) => {
+      const paidAt = now - (SEED_TEMP_PAYMENTS.length - i) * 86_400_000;
       payments.push({
         memberId: p.memberId,
         kind: 1,
         tradeNo: `PT${String(1000 + i)}`,
         carNo: p.carNo,
         state: p.state,
-        paidAt: now - (SEED_TEMP_PAYMENTS.length - i) * 86_400_000,
+        paidAt,
         payableFee: p.payableFee,
         totalFee: p.totalFee,
         reduce: p.reduce,
@@ -81,16 +89,18 @@ function records(scope: Scope): RecordsArea {
         serviceTime: p.minutes * 60 + (i % 2) * 7,
         monthCardType: null,
         months: 0,
+        ...seededPay(paidAt, p.totalFee, 2, p.minutes * 60 + (i % 2) * 7),
       });
     });
     SEED_MONTH_PAYMENTS.forEach((p, i) => {
+      const paidAt = now - (SEED_MONTH_PAYMENTS.length - i) * 30 * 86_400_000;
       payments.push({
         memberId: p.memberId,
         kind: 2,
         tradeNo: `PM${String(2000 + i)}`,
         carNo: p.carNo,
         state: p.state,
-        paidAt: now - (SEED_MONTH_PAYMENTS.length - i) * 30 * 86_400_000,
+        paidAt,
         payableFee: p.payableFee,
         totalFee: p.payableFee - p.partyAmount,
         reduce: 0,
@@ -101,6 +111,7 @@ function records(scope: Scope): RecordsArea {
         serviceTime: 0,
         monthCardType: p.monthCardType,
         months: p.months,
+        ...seededPay(paidAt, p.payableFee - p.partyAmount, 1, 0),
       });
     });
     return { vehicles: new Map(), lastPlate: new Map(), forcedLicencePlate: null, payments };
@@ -133,18 +144,18 @@ function stamp(ms: number): string {
 
 const mallName = () => SEED_MALLS.find((m) => m.id === MALL)?.mName ?? '';
 
-/** Seeded payments and the fee road's paid orders, newest first. */
+/** Seeded payments and the ledger's parking payments, newest first. */
 function paymentsOf(scope: Scope, memberId: number, kind: 1 | 2): Payment[] {
   const seeded = records(scope).payments.filter((p) => p.memberId === memberId && p.kind === kind);
   const paid: Payment[] =
     kind === 1
-      ? paidParkOrders(scope, memberId).map((o) => {
-          const info = fields(fields(o.body).orderInfo);
-          const fen = (k: string) => Math.round(Number(text(info[k]) || '0') * 100) || 0;
-          return { memberId, kind: 1, tradeNo: o.tradeNo, carNo: o.carNo, state: 3, paidAt: scope.now(), payableFee: o.fee, totalFee: o.total, reduce: 0, grade: 0, coupon: 0, point: fen('pointValue'), party: 0, serviceTime: 0, monthCardType: null, months: 0 };
-        })
+      ? parkPaymentsOf(scope, memberId).map((o) => ({
+          memberId, kind: 1, tradeNo: o.tradeNo, carNo: o.carNo, state: 3, paidAt: o.paidAt, payableFee: o.payableFee, totalFee: o.totalFee,
+          reduce: o.reduce, grade: o.grade, coupon: o.coupon, point: o.point, party: 0, serviceTime: Math.max(0, Math.floor((o.orderedAt - o.fromAt) / 1000)),
+          inAt: o.fromAt, createdAt: o.orderedAt, payWay: o.payWay, monthCardType: null, months: 0,
+        }))
       : [];
-  return [...paid, ...[...seeded].sort((a, b) => b.paidAt - a.paidAt)];
+  return [...paid, ...seeded].sort((a, b) => b.paidAt - a.paidAt);
 }
 
 function row(p: Payment): Json {
@@ -152,8 +163,8 @@ function row(p: Payment): Json {
   return {
     id: Number(p.tradeNo.slice(2)),
     carNo: p.carNo,
-    inTime: p.paidAt - p.serviceTime * 1000,
-    inTimeVar: stamp(p.paidAt - p.serviceTime * 1000),
+    inTime: p.inAt,
+    inTimeVar: stamp(p.inAt),
     outTime: p.paidAt,
     outTimeVar: stamp(p.paidAt),
     parkDuration: `${Math.floor(p.serviceTime / 60)}分钟`,
@@ -180,10 +191,10 @@ function detail(p: Payment): Json {
     actualAmount: p.totalFee,
     totalFee: p.totalFee,
     payableFee: p.payableFee,
-    createTime: p.paidAt - 60_000,
-    createTimeVar: stamp(p.paidAt - 60_000),
+    createTime: p.createdAt,
+    createTimeVar: stamp(p.createdAt),
     paymentDt: p.paidAt,
-    payWay: p.totalFee === 0 ? 0 : p.kind === 1 ? 2 : 1,
+    payWay: p.payWay,
     outTradeNo: p.totalFee === 0 ? null : `42000${p.tradeNo}`,
     cardTypeName: p.monthCardType ?? '月租套餐',
     carColor: [...p.carNo].length === 8 ? 4 : 1,
@@ -223,10 +234,14 @@ function sameMonth(a: number, b: number): boolean {
   return x.getUTCFullYear() === y.getUTCFullYear() && x.getUTCMonth() === y.getUTCMonth();
 }
 
+/** The seeded uses and those of the member's parking payments that took a discount, newest first. */
 function usesOf(scope: Scope, memberId: number): Use[] {
-  if (memberId !== 57) return [];
   const today = dayOf(scope.now());
-  return SEED_DISCOUNT_USES.map((u) => ({ carNo: u.carNo, at: (today - u.daysAgo) * 86_400_000 - 8 * 3600_000 + u.minute * 60_000, discountString: u.discountString, discountFee: u.discountFee })).sort((a, b) => b.at - a.at);
+  const seeded = memberId !== 57 ? [] : SEED_DISCOUNT_USES.map((u) => ({ carNo: u.carNo, at: (today - u.daysAgo) * 86_400_000 - 8 * 3600_000 + u.minute * 60_000, discountString: u.discountString, discountFee: u.discountFee }));
+  const paid = parkPaymentsOf(scope, memberId)
+    .filter((p) => discountOf(p) > 0)
+    .map((p) => ({ carNo: p.carNo, at: p.paidAt, discountString: discountKinds(p), discountFee: discountOf(p) }));
+  return [...paid, ...seeded].sort((a, b) => b.at - a.at);
 }
 
 function useRow(u: Use, memberId: number): Json {

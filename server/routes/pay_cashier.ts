@@ -7,6 +7,7 @@ import type { Scope } from '../scope';
 import { COMBO_CHANNEL_NAMES, FEN_PER_POINT, PAY_CIPHER_IV, SEED_MEMBER_POINTS, SEED_MERCHANT } from '../seed/pay';
 import { createTrade, reopenTrade, tradeFacts, walletOf } from './pay';
 import { createSetMealOrder, ownSetMealOrder, payAgainRefusal } from './setmeal_orders';
+import { recordStoreBill } from './trade_records';
 
 /**
  * The combined cashier's business orders (mall, unpaid mall, set meals,
@@ -113,6 +114,12 @@ function checkSigned(scope: Scope, caller: Caller, info: Json): { st: StoreTrade
   if (integer(payInfo.totalAmount) !== expected || (usePoints && integer(payInfo.deduct) !== q.deduct)) return fail(500, '金额校验失败');
   st.nonces.add(idText(payInfo.nonceStr));
   return { st, payInfo, total: expected, points: usePoints ? q.pointsNum : 0 };
+}
+
+/** The member's pay bill of a checked in-store order, written once its trade is paid. */
+function billOf(scope: Scope, c: { st: StoreTrade; payInfo: Json; total: number }, payTradeNo: string | null): void {
+  const payable = integer(c.payInfo.payableAmount) ?? c.total;
+  recordStoreBill(scope, c.st.memberId, { orderId: c.st.tradeNo, payTradeNo, name: SEED_MERCHANT.businessName, logo: SEED_MERCHANT.logo, payable, discount: payable - c.total });
 }
 
 function newStoreTrade(scope: Scope, memberId: number): StoreTrade {
@@ -237,10 +244,12 @@ export function registerPayCashier(r: Routes): void {
         c.st.paid = true;
         c.st.pointReward = 0;
         area(scope).points.set(c.st.memberId, pointsOf(scope, c.st.memberId) - c.points);
+        billOf(scope, c, null);
         return ok(null, '支付成功');
       }
       const t = createTrade(scope, c.st.memberId, c.total, SEED_MERCHANT.businessName);
       c.st.payTradeNo = t.tradeNo;
+      billOf(scope, c, t.tradeNo);
       return { tradeNo: c.st.tradeNo };
     },
     member,
@@ -255,6 +264,7 @@ export function registerPayCashier(r: Routes): void {
       const t = createTrade(scope, c.st.memberId, c.total, SEED_MERCHANT.businessName);
       c.st.payTradeNo = t.tradeNo;
       c.st.pointReward = Math.floor(c.total / 100);
+      billOf(scope, c, t.tradeNo);
       return { secretKey: t.secretKey, tradeNo: t.tradeNo, payParam: { secretKey: t.secretKey, nonceStr: String(randomInt(1e9)) }, bizParam: { tradeNo: t.tradeNo, payWay: 'wallet' } };
     },
     member,
@@ -305,14 +315,16 @@ export function registerPayCashier(r: Routes): void {
   );
 
   // Payment marketing.
-  r.get('/api/coupons/paymentMarketing/recommend', ({ query }) => {
+  r.get('/api/coupons/paymentMarketing/recommend', ({ scope, query }) => {
+    // the coupons run from the stand-in's today
+    const until = (days: number) => scope.now() + days * 86_400_000;
     const scene = idText(query.type);
     if (!scene.startsWith('paymentMarketing_')) return fail(500, '场景不存在');
     return {
       adList: [{ appSkipUrl: null, h5Url: 'http://127.0.0.1:11013/web/activity.html', minAppPageIdentifiaction: null, minAppId: null, appSkipModelId: null, bannerUrl: `${ICON}pay_wallet.png`, skipType: 'h5', minAppOldId: null, minAppSkipUrl: null }],
       couponsList: [
-        { minus: 0, img: '', couponsNumber: 'C1', discount: null, useDetailUrl: 'http://127.0.0.1:11013/web/coupon.html?id=1', expireStartDt: 0, sort: 1, type: '3', scene: 2, couponsValue: 1050, getWay: 1, expireDay: 7, sceneType: 1, receiveFlag: false, remaindStore: 10, name: '咖啡代金券', id: '1', expireEndDt: 1767139200000, full: 0, detailUrl: 'http://127.0.0.1:11013/web/coupon.html?id=1' },
-        { minus: 0, img: '', couponsNumber: 'C2', discount: null, useDetailUrl: 'http://127.0.0.1:11013/web/coupon.html?id=2', expireStartDt: 0, sort: 2, type: '0', scene: 2, couponsValue: 500, getWay: 2, expireDay: 0, sceneType: 1, receiveFlag: true, remaindStore: 10, name: '停车券', id: '2', expireEndDt: 1767139200000, full: 0, detailUrl: '' },
+        { minus: 0, img: '', couponsNumber: 'C1', discount: null, useDetailUrl: 'http://127.0.0.1:11013/web/coupon.html?id=1', expireStartDt: 0, sort: 1, type: '3', scene: 2, couponsValue: 1050, getWay: 1, expireDay: 7, sceneType: 1, receiveFlag: false, remaindStore: 10, name: '咖啡代金券', id: '1', expireEndDt: until(7), full: 0, detailUrl: 'http://127.0.0.1:11013/web/coupon.html?id=1' },
+        { minus: 0, img: '', couponsNumber: 'C2', discount: null, useDetailUrl: 'http://127.0.0.1:11013/web/coupon.html?id=2', expireStartDt: 0, sort: 2, type: '0', scene: 2, couponsValue: 500, getWay: 2, expireDay: 0, sceneType: 1, receiveFlag: true, remaindStore: 10, name: '停车券', id: '2', expireEndDt: until(30), full: 0, detailUrl: '' },
       ],
     };
   });

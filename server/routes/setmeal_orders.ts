@@ -8,6 +8,7 @@ import type { Scope } from '../scope';
 import { onCodeUsed } from './dynamic_code';
 import { createTrade, onTradeSettled, reopenTrade, tradeFacts } from './pay';
 import { findMeal, forMember } from './setmeal_detail';
+import { recordPurchase } from './trade_records';
 
 /** The kind of a set-meal order's dynamic code. */
 export const SET_MEAL_CODE = '500';
@@ -33,6 +34,8 @@ export interface SetMealOrder {
   /** The use code behind the dynamic codes; set when paid. */
   useTheCode: string;
   used: number;
+  /** A refund was asked through the transaction records: the order is given back and its code no longer served. */
+  refunded: boolean;
 }
 
 function orders(scope: Scope): SetMealOrder[] {
@@ -90,9 +93,13 @@ export function createSetMealOrder(scope: Scope, member: Member, body: unknown):
   const now = scope.now();
   const order: SetMealOrder = {
     tradeNo: t.tradeNo, businessTradeNo: `SM${t.tradeNo}`, memberId: member.mId, comboId: comboId!, count, amount, createdAt: now, paid: false,
-    payTime: null, payWay: null, expireDt: now + HOLD_MS, closed: false, useTheCode: String(randomInt(10 ** 11, 10 ** 12)), used: 0,
+    payTime: null, payWay: null, expireDt: now + HOLD_MS, closed: false, useTheCode: String(randomInt(10 ** 11, 10 ** 12)), used: 0, refunded: false,
   };
   orders(scope).push(order);
+  recordPurchase(scope, member.mId, {
+    kind: 'combo', tradeNo: t.tradeNo, subject: String(priced.name ?? '套餐'), marketId: meal.marketId, amount, free: false, closedBySeller: true,
+    onRefund: () => (order.refunded = true),
+  });
   onTradeSettled(scope, t.tradeNo, (way) => {
     order.paid = true;
     order.payTime = scope.now();
@@ -154,7 +161,7 @@ function orderRecord(scope: Scope, member: Member, o: SetMealOrder): Json {
     dishList,
     subscribeMobile: meal ? (o.comboId % 2 === 0 ? '02161234567' : '') : '',
     orderTradeNo: o.businessTradeNo,
-    orderState: o.paid ? 2 : o.closed ? 9 : 1,
+    orderState: o.refunded ? 8 : o.paid ? 2 : o.closed ? 9 : 1,
     useState: o.paid ? portionState(o) : 0,
     payWay: o.payWay ?? 0,
     payType: null,
@@ -168,7 +175,7 @@ function orderRecord(scope: Scope, member: Member, o: SetMealOrder): Json {
     displayIntroduce: null,
     validStartTime,
     validEndTime: validStartTime + 30 * 24 * 3600 * 1000,
-    refundButton: o.paid && o.used === 0 ? 1 : 0,
+    refundButton: o.paid && o.used === 0 && !o.refunded ? 1 : 0,
     actualAmount: o.amount,
     perActualAmount: Math.round(o.amount / o.count),
     payableAmount: (int(m.sellingPrice) ?? 0) * o.count,
@@ -190,7 +197,7 @@ function listItem(o: SetMealOrder): Json {
     comboId: o.comboId,
     payableAmount: (int(meal?.sellingPrice) ?? 0) * o.count,
     validEndTime: o.createdAt + 30 * 24 * 3600 * 1000,
-    orderState: o.paid ? 2 : 1,
+    orderState: o.refunded ? 8 : o.paid ? 2 : 1,
     orderTradeNo: o.businessTradeNo,
     useState: o.paid ? portionState(o) : 0,
   };
@@ -263,7 +270,7 @@ export function registerSetMealOrders(r: Routes): void {
 
   // The shop scans a set-meal code: one portion of its order is used.
   onCodeUsed(SET_MEAL_CODE, (scope, original) => {
-    const o = orders(scope).find((x) => x.paid && x.useTheCode === original);
+    const o = orders(scope).find((x) => x.paid && !x.refunded && x.useTheCode === original);
     if (o && o.used < o.count) o.used++;
     return null;
   });

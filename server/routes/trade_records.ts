@@ -35,6 +35,8 @@ interface Purchase {
   refundTradeNo: string | null;
   /** The coupons of an order placed through the stand-in. */
   coupons: OrderCoupon[] | null;
+  /** What the area that sold the order does once a refund is asked. */
+  onRefund: (() => void) | null;
 }
 
 /** What a coupon order's record lists of its coupons. */
@@ -49,7 +51,7 @@ export interface OrderCoupon {
 
 /** An order another stand-in area has just created for the member. */
 export interface PlacedOrder {
-  kind: 'coupon' | 'coupon_package';
+  kind: PurchaseKindText;
   /** The order's number: its pay trade's, or the area's own for a free order. */
   tradeNo: string;
   subject: string;
@@ -59,6 +61,10 @@ export interface PlacedOrder {
   /** No trade to pay: the order is complete at once. */
   free: boolean;
   coupons?: OrderCoupon[];
+  /** Once paid, the member may ask for the whole amount back; the area then changes its own order. */
+  onRefund?: () => void;
+  /** The selling area closes its unpaid order itself: the record never closes it on a deadline of its own. */
+  closedBySeller?: boolean;
 }
 
 interface RefundNode {
@@ -90,6 +96,22 @@ interface Bill {
   flowStatus: number;
   paymentTime: number;
   refunds: { at: number; amount: number }[];
+  /** How it was paid, as the detail words it. */
+  way: string;
+  logo: string | null;
+}
+
+/** An in-store payment whose pay trade the cashier has just opened. */
+export interface StoreBill {
+  /** The in-store trade the payment pages name. */
+  orderId: string;
+  /** The pay trade that takes the money; null when the points covered it all. */
+  payTradeNo: string | null;
+  name: string;
+  logo: string;
+  /** Fen the member typed, and what the points took off it. */
+  payable: number;
+  discount: number;
 }
 
 interface MemberRecords {
@@ -118,6 +140,7 @@ const REFUND_KIND: Record<PurchaseKindText, number> = { plusvip: 4, coupon: 5, c
 const STATUS_TEXT: Record<1 | 2 | 3, string> = { 1: '待支付', 2: '已完成', 3: '已关闭' };
 const WAY_TEXT: Record<string, string> = { wxpay: '微信支付', alipay: '支付宝', unionpay: '云闪付', wallet: '钱包支付', bankCard: '银行卡支付', 'wallet+bankCard': '钱包+银行卡支付' };
 const FREE_WAY = '免费领取';
+const POINTS_WAY = '积分抵扣';
 
 function memberOf(caller: Caller): number {
   return caller.kind === 'member' ? caller.memberId : 0;
@@ -137,7 +160,7 @@ function seedPurchase(scope: Scope, memberId: number, s: SeedPurchase, now: numb
     key: s.key, kind: s.kind, tradeNo: '', subject: s.subject, marketId: 218, payableFee: s.payableFee, discountFee: s.discountFee,
     thirdPartyAmount: s.thirdPartyAmount, status: s.status, createDt: created, expireDt: unpaid ? created + HOLD_MS : null,
     paymentDt: s.status === 2 ? created + MINUTE : null, payWay: s.status === 2 ? '微信支付' : '', enableRefund: s.refundable,
-    offer: s.offer ?? 'actual', payTradeNo: null, refundTradeNo: null, coupons: null,
+    offer: s.offer ?? 'actual', payTradeNo: null, refundTradeNo: null, coupons: null, onRefund: null,
   };
   if (unpaid && s.kind === 'coupon') {
     // the coupon order's trade is the one the pay sheet pays again
@@ -161,6 +184,7 @@ function records(scope: Scope, memberId: number): MemberRecords {
   m.bills = SEED_BILLS.map((b, i) => ({
     orderId: nextNo(scope, 'PB'), tradeNo: nextNo(scope, '42000'), name: b.name, amount: b.amount, discount: b.discount, flowStatus: b.flowStatus,
     paymentTime: now - (i + 1) * 26 * 60 * MINUTE, refunds: b.refunds.map((amount, j) => ({ at: now - (i + 1) * 20 * 60 * MINUTE + j * MINUTE, amount })),
+    way: WAY_TEXT.wxpay, logo: null,
   }));
   // one coupon refund under review, the note the operator writes once it is done
   const paid = m.purchases.find((p) => p.key === 'couponPaid')!;
@@ -180,11 +204,29 @@ export function recordPurchase(scope: Scope, memberId: number, o: PlacedOrder): 
   const now = scope.now();
   const p: Purchase = {
     key: `order-${o.tradeNo}`, kind: o.kind, tradeNo: o.tradeNo, subject: o.subject, marketId: o.marketId, payableFee: o.amount, discountFee: 0, thirdPartyAmount: 0,
-    status: o.free ? 2 : 1, createDt: now, expireDt: o.free ? null : now + HOLD_MS, paymentDt: o.free ? now : null, payWay: o.free ? FREE_WAY : '',
-    enableRefund: false, offer: 'actual', payTradeNo: o.free ? null : o.tradeNo, refundTradeNo: null, coupons: o.coupons ?? null,
+    status: o.free ? 2 : 1, createDt: now, expireDt: o.free || o.closedBySeller ? null : now + HOLD_MS, paymentDt: o.free ? now : null, payWay: o.free ? FREE_WAY : '',
+    enableRefund: !o.free && o.onRefund !== undefined, offer: 'actual', payTradeNo: o.free ? null : o.tradeNo, refundTradeNo: null, coupons: o.coupons ?? null,
+    onRefund: o.onRefund ?? null,
   };
   m.purchases.unshift(p);
   if (!o.free) onTradeSettled(scope, o.tradeNo, (way) => markPaid(scope, p, way));
+}
+
+/**
+ * Puts an in-store payment in the member's pay bills once it is paid, with
+ * the way it was paid; a payment the points covered is paid at once.
+ */
+export function recordStoreBill(scope: Scope, memberId: number, b: StoreBill): void {
+  const add = (way: string | null) => {
+    const m = records(scope, memberId);
+    if (m.bills.some((x) => x.orderId === b.orderId)) return;
+    m.bills.unshift({
+      orderId: b.orderId, tradeNo: b.payTradeNo ?? b.orderId, name: b.name, amount: b.payable, discount: b.discount, flowStatus: 3, paymentTime: scope.now(), refunds: [],
+      way: way === null ? POINTS_WAY : (WAY_TEXT[way] ?? WAY_TEXT.wallet), logo: b.logo,
+    });
+  };
+  if (b.payTradeNo === null) add(null);
+  else onTradeSettled(scope, b.payTradeNo, add);
 }
 
 function actualFee(p: Purchase): number {
@@ -328,7 +370,7 @@ export function registerTradeRecords(r: Routes): void {
     ({ scope, caller, query }) => {
       const [num, size] = pageArgs(query);
       const bills = records(scope, memberOf(caller)).bills.map((b, i) => ({
-        amount: String(b.amount - b.discount), orderId: b.orderId, name: b.name, logo: `/web/images/goods_${(i % 8) + 1}.svg`, flowStatus: b.flowStatus,
+        amount: String(b.amount - b.discount), orderId: b.orderId, name: b.name, logo: b.logo ?? `/web/images/goods_${(i % 8) + 1}.svg`, flowStatus: b.flowStatus,
         paymentTime: dateTime(b.paymentTime), status: 'SUCCESS',
       }));
       return pageOf(bills, num, size);
@@ -341,7 +383,7 @@ export function registerTradeRecords(r: Routes): void {
       const b = records(scope, memberOf(caller)).bills.find((x) => x.orderId === text(query.orderId));
       if (!b) return fail(500, '订单不存在');
       return {
-        orderId: b.orderId, tradeNo: b.tradeNo, scanChannel: '微信支付', paymentTime: dateTime(b.paymentTime), status: b.flowStatus === 8 ? '已退款' : '支付成功',
+        orderId: b.orderId, tradeNo: b.tradeNo, scanChannel: b.way, paymentTime: dateTime(b.paymentTime), status: b.flowStatus === 8 ? '已退款' : '支付成功',
         payableAmount: b.amount, discountAmount: b.discount, totalAmount: b.amount - b.discount, flowStatus: b.flowStatus,
         refundList: b.refunds.map((x) => ({ refundDate: x.at, refundDateString: dateTime(x.at), refundAmount: x.amount })),
       };
@@ -412,6 +454,7 @@ export function registerTradeRecords(r: Routes): void {
       if (!reason) return fail(500, '请填写退款原因');
       m.refunds.push(newRefund(scope, p, actualFee(p), reason, scope.now()));
       p.enableRefund = false;
+      p.onRefund?.();
       return null;
     },
     member,

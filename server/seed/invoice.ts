@@ -49,6 +49,8 @@ export interface SeedOrder {
   amount: number;
   carNo?: string;
   monthCardType?: string | null;
+  /** When the stay began; two hours before the payment unless told. */
+  inAt?: number;
   paidAt: number;
   marketId: number;
 }

@@ -1,0 +1,60 @@
+// @vitest-environment node
+import { createCipheriv } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { PAY_CIPHER_IV, SEED_MERCHANT } from '../seed/pay';
+import { standInForTests } from '../test_client';
+import { derivedKey } from './pay_cashier';
+
+const standIn = standInForTests();
+
+let n = 0;
+async function member() {
+  const scope = `store-bills-${++n}`;
+  const token = await standIn.tokenOf(scope, 57);
+  return { ...standIn.client(scope, token), control: (url: string, body: unknown) => standIn.send(scope, `/__standin/${url}`, { token, body }) };
+}
+
+/** The signed in-store order the app sends for this amount, with or without the points. */
+async function signedOrder(m: Awaited<ReturnType<typeof member>>, payable: number, usePoints: boolean) {
+  const merchant = (await m.get(`/api/config/aggregate/pay/scan/app/${SEED_MERCHANT.qrCode}`)).data;
+  const quote = (await m.post('/api/trade/ftf/csb/point/payDetails', { payableAmount: payable, plqBusinessId: SEED_MERCHANT.plqBusinessId })).data;
+  const total = usePoints ? payable - quote.deduct : payable;
+  const payInfo = { tradeNo: merchant.tradeNo, nonceStr: `n${++n}`, ts: String(Date.now()), qrcode: merchant.qrcode, payableAmount: payable, totalAmount: total, pointsNum: usePoints ? quote.pointsNum : 0, deduct: usePoints ? quote.deduct : 0, payWay: total === 0 ? 'NOPAY' : 'alipay' };
+  const key = Buffer.from(derivedKey(SEED_MERCHANT.sercetKey, merchant.tradeNo), 'utf8');
+  const c = createCipheriv(`aes-${key.length * 8}-cbc`, key, Buffer.from(PAY_CIPHER_IV, 'utf8'));
+  const sign = Buffer.concat([c.update(JSON.stringify(payInfo), 'utf8'), c.final()]).toString('base64');
+  return { storeTradeNo: merchant.tradeNo as string, info: { tradeNo: merchant.tradeNo, nonceStr: payInfo.nonceStr, ts: payInfo.ts, qrcode: merchant.qrcode, sign, pointsNum: payInfo.pointsNum, mid: 57 } };
+}
+
+const bills = async (m: Awaited<ReturnType<typeof member>>) => (await m.get('/api/trade-anaysis/ordercenter/list?mid=57&pageNum=1&pageSize=10')).data.items as { orderId: string; amount: string; name: string }[];
+
+describe('in-store payments in the pay bills', () => {
+  it('a payment shows in the bills only once paid, newest first, and its detail names the way it was paid', async () => {
+    const m = await member();
+    const seeded = (await bills(m)).length;
+    const { storeTradeNo, info } = await signedOrder(m, 3250, false);
+    expect((await m.post('/api/trade/aggregate/pay/sync/order', info)).code).toBe(200);
+    const payTradeNo = (await m.get(`/__standin/pay/store-trade?tradeNo=${storeTradeNo}`)).data.payTradeNo as string;
+    expect(await bills(m)).toHaveLength(seeded);
+
+    await m.post('/api/pay/order/v2', { tradeNo: payTradeNo, payWay: 'alipay', totalFee: '3250', productLine: 'PLQ', payType: '1' });
+    await m.control('pay/provider-paid', { tradeNo: payTradeNo });
+    const [first] = await bills(m);
+    expect(first).toMatchObject({ orderId: storeTradeNo, amount: '3250', name: SEED_MERCHANT.businessName });
+    const detail = (await m.get(`/api/trade-anaysis/ordercenter/detail?orderId=${storeTradeNo}`)).data;
+    expect(detail).toMatchObject({ tradeNo: payTradeNo, scanChannel: '支付宝', status: '支付成功', payableAmount: 3250, discountAmount: 0, totalAmount: 3250 });
+    // a second settlement report writes no second bill
+    await m.control('pay/provider-paid', { tradeNo: payTradeNo });
+    expect(await bills(m)).toHaveLength(seeded + 1);
+  });
+
+  it('a payment the points cover is a bill at once, its points as the discount', async () => {
+    const m = await member();
+    await m.control('pay/points', { points: 1200 });
+    const { storeTradeNo, info } = await signedOrder(m, 1000, true);
+    expect((await m.post('/api/trade/aggregate/pay/sync/order', info)).code).toBe(200);
+    expect((await bills(m))[0]).toMatchObject({ orderId: storeTradeNo, amount: '0' });
+    const detail = (await m.get(`/api/trade-anaysis/ordercenter/detail?orderId=${storeTradeNo}`)).data;
+    expect(detail).toMatchObject({ scanChannel: '积分抵扣', payableAmount: 1000, discountAmount: 1000, totalAmount: 0 });
+  });
+});
