@@ -61,23 +61,29 @@ test('every module of the all-kinds page shows its texts and opens its first tar
     ]);
     await p.shot('home-modules-1-top');
 
-    // Each module: a text it shows, and where its first tap leads.
+    // Each module: a text it shows, and where its first tap leads (the activities are the ones running on the scope's clock).
+    const running = (await p.standIn.api<{ data: { hotActive: { activityId: number; activityUrl: string; activityName: string }[]; sildeShopActive: { activityId: number; activityUrl: string }[] } }>(
+      '/api/home-page/tallimo/forc?marketId=218&pageFlag=allKinds&functionType=hotActive,sildeShopActive',
+    )).data;
+    const hot = running.hotActive[0];
+    const shopActive = running.sildeShopActive[0];
+    const coupon = { path: 'http://127.0.0.1:11013/web/coupon.html?id=218003&taskId=702', scene: '1' };
     const checks: [string, number, string, string, string, unknown][] = [
       ['slideshow', 0, '[data-testid=banner-slide]', '', '/HDLB', null],
       ['marketingLayout', 0, '[data-testid=sales-block]', '新人礼', '/LQZX', null],
       ['imageLayout2', 0, '[data-testid=pic-slot]', '双图', '/HDLB', null],
       ['imageSlide', 0, '[data-testid=pic-slot]', '图片滑动', '/HDLB', null],
-      ['coupons', 0, '[data-testid=coupon-card]', '8.5折', '/KQXQ', { path: 'coupon/detail?id=1', scene: '1' }],
-      ['mebmberBenefits', 0, '[data-testid=coupon-card]', '会员权益', '/KQXQ', { path: 'coupon/detail?id=1', scene: '1' }],
-      ['smShopLayout', 0, '[data-testid=shop-stand-slot]', '品牌推荐', '/PPXQ', { businessId: 500 }],
-      ['hotActive', 0, '[data-testid=activity-card]', '2026年12月01日 - 2027年01月15日', '/HDXQ', { id: 60, path: 'activity/detail?id=60' }],
-      ['sildeShopActive', 0, '[data-testid=shop-active-page]', '店铺活动', '/HDXQ', { id: 70, path: 'activity/detail?id=70' }],
-      ['bgShopLayout', 0, '[data-testid=find-store-open]', '发现好店', '/PPXQ', { businessId: '700' }],
-      ['shopGroup', 0, '[data-testid=store-card]', '更多店铺', '/PPXQ', { businessId: '650', marketId: '218' }],
-      ['commodityLayout', 0, '[data-testid=goods-cell]', '¥19.90', '/SPXQY', { id: 8001 }],
-      ['commoditySlide', 0, '[data-testid=goods-cell]', '积分好礼', '/SPXQY', { id: 8051 }],
-      ['discountPackage', 0, '[data-testid=discount-card]', '优惠套餐', '/TCXQ', { businessId: '12', businessName: '海底捞', comboId: '345' }],
-      ['coupons', 1, '[data-testid=coupon-card]', '有限期至', '/KQXQ', { path: 'coupon/detail?id=1', scene: '1' }],
+      ['coupons', 0, '[data-testid=coupon-card]', '8.5折', '/KQXQ', coupon],
+      ['mebmberBenefits', 0, '[data-testid=coupon-card]', '会员权益', '/KQXQ', coupon],
+      ['smShopLayout', 0, '[data-testid=shop-stand-slot]', '品牌推荐', '/PPXQ', { businessId: 'b218-1' }],
+      ['hotActive', 0, '[data-testid=activity-card]', hot.activityName, '/HDXQ', { id: hot.activityId, path: hot.activityUrl }],
+      ['sildeShopActive', 0, '[data-testid=shop-active-page]', '店铺活动', '/HDXQ', { id: shopActive.activityId, path: shopActive.activityUrl }],
+      ['bgShopLayout', 0, '[data-testid=find-store-open]', '发现好店', '/PPXQ', { businessId: 'b218-1' }],
+      ['shopGroup', 0, '[data-testid=store-card]', '更多店铺', '/PPXQ', { businessId: 'b218-1', marketId: '218' }],
+      ['commodityLayout', 0, '[data-testid=goods-cell]', '¥9.90', '/SPXQY', { id: 218101 }],
+      ['commoditySlide', 0, '[data-testid=goods-cell]', '积分好礼', '/SPXQY', { id: 218105 }],
+      ['discountPackage', 0, '[data-testid=discount-card]', '优惠套餐', '/TCXQ', { businessId: '318001', businessName: '蜀香火锅', comboId: '218001' }],
+      ['coupons', 1, '[data-testid=coupon-card]', '有限期至', '/KQXQ', coupon],
     ];
     for (const [type, nth, target, text, route, args] of checks) {
       const r = await row(page, type, nth);
@@ -88,8 +94,8 @@ test('every module of the all-kinds page shows its texts and opens its first tar
     }
     // The discount coupon's value and validity as a member reads them.
     const coupons = await row(page, 'coupons', 1);
-    assert.deepEqual(await coupons.getByTestId('coupon-value').allTextContents(), ['¥20', '8.5折', '¥19.9']);
-    assert.equal((await coupons.getByTestId('coupon-validity').nth(1).innerText()).replace(/\s+/g, ' '), '有限期至 2027-03-31');
+    assert.deepEqual(await coupons.getByTestId('coupon-value').allTextContents(), ['¥20', '8.5折', '¥10']);
+    assert.equal((await coupons.getByTestId('coupon-validity').nth(1).innerText()).replace(/\s+/g, ' '), '有限期至 2027-12-31');
 
     // The paged picture layout: 7 pictures, 3 a page, pageNum 3.
     const paged = await row(page, 'imageLayoutControllable');

@@ -175,7 +175,7 @@ test('the exchange lists show the mall\'s goods with their prices; a goods opens
 
     const cash = await reach(page, 'pointAddCashExchange', 'point-money-exchange-list');
     // Non-member goods pay their non-member price; the last has none, so 0.
-    assert.deepEqual(await cash.getByTestId('point-list-price').allTextContents(), ['1200积分起+19.9元起', '1600积分起+14.9元起', '800积分起+29.9元起', '4200积分起+24.9元起', '1500积分起+0元起']);
+    assert.deepEqual(await cash.getByTestId('point-list-price').allTextContents(), ['1200积分起+9.9元起', '1600积分起+14.9元起', '800积分起+19.9元起', '4200积分起+24.9元起', '1500积分起+0元起']);
     await p.shot('home-points-7-cash');
 
     const rank = await reach(page, 'pointExchangeRanking', 'point-hot-list');
