@@ -7,6 +7,8 @@
  * so does a goods or set meal whose page shows another price or flash-sale
  * time than its link. The walk also records which areas each home reaches.
  */
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { SEED_MALLS } from './seed/malls';
 import { standInForTests, type Env } from './test_client';
@@ -348,5 +350,34 @@ describe('the link walk', () => {
     const w = await walkMall(mallId);
     const areas = ['search', 'waterfall', 'shop pages', 'goods', 'goods by coupon', 'set meals', 'food cards', 'coupon bags', 'points mall', 'scan', 'parking', 'activities', 'coupon centre'];
     expect(areas.filter((a) => !w.reached.has(a))).toEqual([]);
+  });
+});
+
+describe('seeded pictures', () => {
+  const seedDir = join(import.meta.dirname, 'seed');
+  const sources = readdirSync(seedDir).filter((f) => f.endsWith('.ts')).map((f) => readFileSync(join(seedDir, f), 'utf8'));
+
+  it('every picture a seeded text holds exists', () => {
+    const srcs = sources.flatMap((s) => [...s.matchAll(/<img[^>]*\ssrc="([^"]*)"/g)].map((m) => m[1]));
+    expect(srcs.length).toBeGreaterThan(0);
+    const missing = srcs.filter((src) => {
+      const local = src.replace(/^https?:\/\/[^/]+/, '');
+      if (local.startsWith('/images/')) return !existsSync(join(import.meta.dirname, '..', 'public', local));
+      if (local.startsWith('/web/')) return !existsSync(join(import.meta.dirname, 'web', local.slice('/web/'.length)));
+      return true;
+    });
+    expect(missing).toEqual([]);
+  });
+
+  it('the parking pictures the seeds name are drawn, with no placeholder words', async () => {
+    const names = [...new Set(sources.flatMap((s) => [...s.matchAll(/\/web\/images\/park\/([a-z0-9_]+)\.svg/g)].map((m) => m[1])))];
+    expect(names.length).toBeGreaterThan(5);
+    for (const n of names) {
+      const res = await standIn.inject({ url: `/web/images/park/${n}.svg` });
+      expect(res.statusCode, n).toBe(200);
+      const words = [...res.body.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]);
+      expect(words.filter((w) => /[A-Za-z]/.test(w)), n).toEqual([]);
+    }
+    expect((await standIn.inject({ url: '/web/images/park/banner_9.svg' })).statusCode).toBe(404);
   });
 });
