@@ -3,7 +3,7 @@ import { fail } from '../envelope';
 import { fields, int, type Json } from '../params';
 import { EXPIRED, type Routes } from '../routing';
 import type { Scope } from '../scope';
-import { brandStoreGroupPage, mallBrands } from '../seed/brand';
+import { BRAND_PAGE_KINDS, brandStoreGroupPage, mallBrands } from '../seed/brand';
 import { flashSlots } from '../seed/mall_browse';
 import { FLASH_ACTIVITY } from '../seed/mall_goods';
 import { followActivity } from './activity';
@@ -86,7 +86,7 @@ function shopsFor(scope: Scope, member: Member | null, mallId: number): Json[] {
  */
 export function homeModulesData(scope: Scope, member: Member | null, type: string, mallId: number, pageFlag: string): unknown {
   // The flash sale of the home page is the same sale as the all-kinds page's.
-  if (pageFlag !== ALL_KINDS_PAGE && type !== 'seckillActivity') return undefined;
+  if (pageFlag !== ALL_KINDS_PAGE && type !== 'seckillActivity' && !(pageFlag === 'brandPage' && BRAND_PAGE_KINDS.includes(type))) return undefined;
   const a = area(scope);
   const now = scope.now();
   switch (type) {
