@@ -143,6 +143,9 @@ export function pointCoupons(mallId: number, _now: number): Json[] {
 
 /** The membership card's data for a member in a state (absent: the server left it out). */
 export function lumoCard(member: { nickName: string; headImg: string; mobile: string }, mallName: string, vipState: number | null, now: number): Json {
+  const dueTime = now + 200 * 86_400_000;
+  // the day in the mall's time zone
+  const dueDay = new Date(dueTime + 8 * 3_600_000).toISOString().slice(0, 10);
   const card: Json = {
     headImg: member.headImg,
     nickName: member.nickName,
@@ -153,8 +156,8 @@ export function lumoCard(member: { nickName: string; headImg: string; mobile: st
       { count: 0, type: 2, typeName: '优惠券' },
       { count: 12, type: 3, typeName: '专享券' },
     ],
-    dueTime: now + 200 * 86_400_000,
-    dueTimeStr: '已于2026-10-01到期',
+    dueTime,
+    dueTimeStr: `${dueDay}到期`,
     subtitle: '99元/年',
     plusCardTypeStr: '年卡',
     vipStatus: 1,
