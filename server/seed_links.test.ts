@@ -381,3 +381,20 @@ describe('seeded pictures', () => {
     expect((await standIn.inject({ url: '/web/images/park/banner_9.svg' })).statusCode).toBe(404);
   });
 });
+
+describe('the online mall flash sale', () => {
+  it('the sessions list and the goods page show one flash price for a goods on sale', async () => {
+    const api = standIn.client('flash-price');
+    const batches = (await api.get('/shop/goods/service/flash/sale/batchList?activityId=1&marketId=218')).data.batches as { batchId: number; status: number }[];
+    const running = batches.find((b) => b.status === 1)!;
+    const rows = (await api.get(`/shop/goods/service/flash/sale/list?activityId=1&batchId=${running.batchId}&marketId=218&pageNum=1&pageSize=20`)).data.list as { goodsId: number; flashSalePrice: number }[];
+    let compared = 0;
+    for (const row of rows) {
+      const flash = (await api.get(`/shop/goods/service/goods/details?goodsId=${row.goodsId}&marketId=218`)).data.flashSaleGoods as { batchId: number; price: number } | null;
+      if (flash?.batchId !== running.batchId) continue;
+      expect(row.flashSalePrice, String(row.goodsId)).toBe(flash.price);
+      compared++;
+    }
+    expect(compared).toBeGreaterThan(0);
+  });
+});
