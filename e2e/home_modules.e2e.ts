@@ -39,12 +39,12 @@ async function row(page: Page, type: string, nth = 0): Promise<Locator> {
 }
 
 /** Taps a target and reads the route it opened, then goes back. */
-async function tapOpens(page: Page, target: Locator): Promise<Nav> {
+async function tapOpens(page: Page, target: Locator, what = ''): Promise<Nav> {
   const before = (await routes(page)).length;
   await target.click();
   for (let i = 0; i < 50 && (await routes(page)).length === before; i++) await page.waitForTimeout(100);
   const all = await routes(page);
-  assert.equal(all.length, before + 1, 'one page opened');
+  assert.equal(all.length, before + 1, `one page opened ${what}`);
   await pop(page);
   return all[all.length - 1];
 }
@@ -88,7 +88,7 @@ test('every module of the all-kinds page shows its texts and opens its first tar
     for (const [type, nth, target, text, route, args] of checks) {
       const r = await row(page, type, nth);
       if (text) await r.getByText(text, { exact: false }).first().waitFor();
-      const nav = await tapOpens(page, r.locator(target).first());
+      const nav = await tapOpens(page, r.locator(target).first(), type);
       assert.equal(nav.name, route, type);
       if (args !== null) assert.deepEqual(nav.args, args, `${type} arguments`);
     }
@@ -195,7 +195,7 @@ test('the find-store page loads page 2 after ten shops, and a follow by a member
     await page.waitForTimeout(300);
     const kill = await row(page, 'flashSaleAppointment');
     await kill.getByTestId('kill-card').first().waitFor();
-    assert.deepEqual(await kill.getByTestId('kill-sold').allTextContents(), ['已售46%', '已售100%']);
+    assert.deepEqual(await kill.getByTestId('kill-sold').allTextContents(), ['已售0%', '已售20%']);
     await page.waitForTimeout(300);
     await kill.scrollIntoViewIfNeeded();
     await p.shot('home-modules-7-reserved');

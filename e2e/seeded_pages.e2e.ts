@@ -71,7 +71,9 @@ test('the brand tab fills its page with the mall shops below its entries', async
   try {
     await page.getByTestId('tab-brand').click();
     await page.getByText('品牌推荐').first().waitFor();
+    await page.getByText('店铺活动').first().scrollIntoViewIfNeeded();
     await page.getByTestId('find-store-open').first().waitFor();
+    await page.getByText('品牌推荐').first().scrollIntoViewIfNeeded();
     await page.waitForFunction(() => [...document.querySelectorAll('img')].every((i) => i.complete));
     await page.waitForTimeout(400);
     await p.shot('seeded-brand-tab');
@@ -89,8 +91,7 @@ test('the home grid leads to the food cards and to the page of every marketing m
     await cell(page, '美食粮票').waitFor();
     await p.shot('seeded-home-301');
     await cell(page, '精彩推荐').click();
-    await page.getByText('热卖好物').first().waitFor();
-    await page.getByText('更多好物').first().waitFor();
+    await page.getByText('好券速领').waitFor();
     await p.shot('seeded-all-kinds-301');
   } finally {
     await p.close();

@@ -100,7 +100,8 @@ const GOODS = ['香薰蜡烛', '保温杯', '帆布包', '蓝牙音箱', '真丝
 export function pointGoods(mallId: number): Json[] {
   const cash = catalogue(mallId).goods.filter((g) => g.payType === 1);
   return GOODS.map((name, i) => {
-    const payType = (i % 3) + 1;
+    // points, points plus money, money, in turn
+    const payType = [2, 3, 1][i % 3];
     // a money goods of the list is a goods of the mall's catalogue
     if (payType === 1) {
       const g = cash[i];
@@ -114,7 +115,7 @@ export function pointGoods(mallId: number): Json[] {
       payType,
       salePrice: payType === 2 ? 0 : 1990 + i * 500,
       marketPrice: 3990 + i * 500,
-      qePlusGoods: i === 1 ? 1 : 0,
+      qePlusGoods: i === 0 ? 1 : 0,
       point: payType === 1 ? 0 : 500 + i * 100,
       qePlusPoint: payType === 1 ? 0 : 400 + i * 100,
       goodsStock: 20,
@@ -122,7 +123,7 @@ export function pointGoods(mallId: number): Json[] {
       marketId: String(mallId),
       tinfoId: '6',
       // without a member price the lowest non-member price is the price itself
-      minNonmemberSalePrice: i === 1 ? 2990 + i * 500 : payType === 2 ? 0 : 1990 + i * 500,
+      minNonmemberSalePrice: payType === 2 ? 0 : 1990 + i * 500,
     };
   });
 }
