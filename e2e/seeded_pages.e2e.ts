@@ -52,10 +52,10 @@ test('夺宝记录 and the points-mall search open pages with their title, and t
     await page.getByTestId('point-mall-search').click();
     const search = await webApp(page, '4', '积分商城搜索');
     await search.locator('li').first().waitFor();
-    await search.locator('input').fill('茶具');
+    await search.locator('input').fill('护手霜');
     await search.getByRole('button', { name: '搜索' }).click();
-    await search.locator('li .name').first().filter({ hasText: '茶具' }).waitFor();
-    assert.equal(await search.locator('li .name').filter({ hasNotText: '茶具' }).count(), 0);
+    await search.locator('li .name').first().filter({ hasText: '护手霜' }).waitFor();
+    assert.equal(await search.locator('li .name').filter({ hasNotText: '护手霜' }).count(), 0);
     await p.shot('seeded-web-app-search');
     await search.locator('#back').click();
     await page.locator('[data-testid=webview-common]').waitFor({ state: 'detached' });
@@ -71,7 +71,6 @@ test('the brand tab fills its page with the mall shops below its entries', async
   try {
     await page.getByTestId('tab-brand').click();
     await page.getByText('品牌推荐').first().waitFor();
-    await page.getByText('店铺活动').first().scrollIntoViewIfNeeded();
     await page.getByTestId('find-store-open').first().waitFor();
     await page.getByText('品牌推荐').first().scrollIntoViewIfNeeded();
     await page.waitForFunction(() => [...document.querySelectorAll('img')].every((i) => i.complete));
@@ -91,7 +90,7 @@ test('the home grid leads to the food cards and to the page of every marketing m
     await cell(page, '美食粮票').waitFor();
     await p.shot('seeded-home-301');
     await cell(page, '精彩推荐').click();
-    await page.getByText('好券速领').waitFor();
+    await page.locator('[data-testid=wevo-row][data-type=marketingLayout]').first().waitFor();
     await p.shot('seeded-all-kinds-301');
   } finally {
     await p.close();

@@ -122,7 +122,7 @@ function brandsOf(mallId: number, from: number, n: number) {
 }
 
 export function standShops(mallId: number): Json[] {
-  return brandsOf(mallId, 0, 6).map((b, i) => ({ businessId: b.businessId, image: pic(b.bName, i * 60, 210, 210), businessName: b.bName, logo: pic(b.bName, i * 60, 80, 80), businessFool: b.bFool, position: i, businessType: b.businessType, type: 1, businessBerth: b.bBerth, marketId: mallId, status: 1 }));
+  return brandsOf(mallId, 0, 6).map((b, i) => ({ businessId: b.id, image: pic(b.bName, i * 60, 210, 210), businessName: b.bName, logo: pic(b.bName, i * 60, 80, 80), businessFool: b.bFool, position: i, businessType: b.businessType, type: 1, businessBerth: b.bBerth, marketId: mallId, status: 1 }));
 }
 
 /** The mall's activities the activity modules show: the running ones first. */
@@ -148,7 +148,7 @@ export function groupShops(groupId: number, mallId: number): Json[] {
       bBerth: b.bBerth,
       bLogo: pic(b.bName, (i * 29) % 360, 88, 88),
       bName: b.bName,
-      businessId: b.businessId,
+      businessId: String(b.id),
       businessType: b.businessType,
       favorNum: 10 + i,
       marketId: mallId,
@@ -188,7 +188,7 @@ export function featuredShops(mallId: number): Json[] {
     const n = b.bName;
     return {
       id: FEATURED_FIRST + i,
-      businessId: b.businessId,
+      businessId: b.id,
       businessName: n,
       businessBerth: b.bBerth,
       businessFool: b.bFool,
