@@ -93,10 +93,10 @@ test('the points mall shows a tab per mall; a tab tap asks that mall\'s goods an
     await list.getByTestId('point-coupon').first().waitFor();
     await p.shot('home-points-3-mall');
 
+    const coupons = (await p.standIn.api<{ data: { couponsName: string }[] }>(`/api/coupons/homepage/exchange/couponsList?marketId=${malls[1].id}`)).data;
     await p.standIn.clearLog();
     await tabs.nth(1).click();
     await until(async () => ((await goodsName()) ?? '').includes(`·${malls[1].id}`), 'second mall goods');
-    const coupons = (await p.standIn.api<{ data: { couponsName: string }[] }>(`/api/coupons/homepage/exchange/couponsList?marketId=${malls[1].id}`)).data;
     assert.ok((await list.getByTestId('point-coupon').first().textContent())?.includes(coupons[0].couponsName));
     const goodsAsked = await p.standIn.log('/shop/goods/service/market/recommend');
     const couponsAsked = await p.standIn.log('/api/coupons/homepage/exchange/couponsList');

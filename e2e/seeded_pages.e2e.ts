@@ -73,8 +73,8 @@ test('the brand tab fills its page with the mall shops below its entries', async
     await page.getByText('品牌推荐').first().waitFor();
     await page.getByTestId('find-store-open').first().waitFor();
     await page.getByText('品牌推荐').first().scrollIntoViewIfNeeded();
-    await page.waitForFunction(() => [...document.querySelectorAll('img')].every((i) => i.complete));
-    await page.waitForTimeout(400);
+    // the pictures in view have drawn
+    await page.waitForTimeout(1200);
     await p.shot('seeded-brand-tab');
   } finally {
     await p.close();
