@@ -39,12 +39,12 @@ async function row(page: Page, type: string, nth = 0): Promise<Locator> {
 }
 
 /** Taps a target and reads the route it opened, then goes back. */
-async function tapOpens(page: Page, target: Locator): Promise<Nav> {
+async function tapOpens(page: Page, target: Locator, what = ''): Promise<Nav> {
   const before = (await routes(page)).length;
   await target.click();
   for (let i = 0; i < 50 && (await routes(page)).length === before; i++) await page.waitForTimeout(100);
   const all = await routes(page);
-  assert.equal(all.length, before + 1, 'one page opened');
+  assert.equal(all.length, before + 1, `one page opened ${what}`);
   await pop(page);
   return all[all.length - 1];
 }
@@ -61,35 +61,41 @@ test('every module of the all-kinds page shows its texts and opens its first tar
     ]);
     await p.shot('home-modules-1-top');
 
-    // Each module: a text it shows, and where its first tap leads.
+    // Each module: a text it shows, and where its first tap leads (the activities are the ones running on the scope's clock).
+    const running = (await p.standIn.api<{ data: { hotActive: { activityId: number; activityUrl: string; activityName: string }[]; sildeShopActive: { activityId: number; activityUrl: string }[] } }>(
+      '/api/home-page/tallimo/forc?marketId=218&pageFlag=allKinds&functionType=hotActive,sildeShopActive',
+    )).data;
+    const hot = running.hotActive[0];
+    const shopActive = running.sildeShopActive[0];
+    const coupon = { path: 'http://127.0.0.1:11013/web/coupon.html?id=218003&taskId=702', scene: '1' };
     const checks: [string, number, string, string, string, unknown][] = [
       ['slideshow', 0, '[data-testid=banner-slide]', '', '/HDLB', null],
       ['marketingLayout', 0, '[data-testid=sales-block]', '新人礼', '/LQZX', null],
       ['imageLayout2', 0, '[data-testid=pic-slot]', '双图', '/HDLB', null],
       ['imageSlide', 0, '[data-testid=pic-slot]', '图片滑动', '/HDLB', null],
-      ['coupons', 0, '[data-testid=coupon-card]', '8.5折', '/KQXQ', { path: 'coupon/detail?id=1', scene: '1' }],
-      ['mebmberBenefits', 0, '[data-testid=coupon-card]', '会员权益', '/KQXQ', { path: 'coupon/detail?id=1', scene: '1' }],
-      ['smShopLayout', 0, '[data-testid=shop-stand-slot]', '品牌推荐', '/PPXQ', { businessId: 500 }],
-      ['hotActive', 0, '[data-testid=activity-card]', '2026年12月01日 - 2027年01月15日', '/HDXQ', { id: 60, path: 'activity/detail?id=60' }],
-      ['sildeShopActive', 0, '[data-testid=shop-active-page]', '店铺活动', '/HDXQ', { id: 70, path: 'activity/detail?id=70' }],
-      ['bgShopLayout', 0, '[data-testid=find-store-open]', '发现好店', '/PPXQ', { businessId: '700' }],
-      ['shopGroup', 0, '[data-testid=store-card]', '更多店铺', '/PPXQ', { businessId: '650', marketId: '218' }],
-      ['commodityLayout', 0, '[data-testid=goods-cell]', '¥19.90', '/SPXQY', { id: 8001 }],
-      ['commoditySlide', 0, '[data-testid=goods-cell]', '积分好礼', '/SPXQY', { id: 8051 }],
-      ['discountPackage', 0, '[data-testid=discount-card]', '优惠套餐', '/TCXQ', { businessId: '12', businessName: '海底捞', comboId: '345' }],
-      ['coupons', 1, '[data-testid=coupon-card]', '有限期至', '/KQXQ', { path: 'coupon/detail?id=1', scene: '1' }],
+      ['coupons', 0, '[data-testid=coupon-card]', '8.5折', '/KQXQ', coupon],
+      ['mebmberBenefits', 0, '[data-testid=coupon-card]', '会员权益', '/KQXQ', coupon],
+      ['smShopLayout', 0, '[data-testid=shop-stand-slot]', '品牌推荐', '/PPXQ', { businessId: 218001 }],
+      ['hotActive', 0, '[data-testid=activity-card]', hot.activityName, '/HDXQ', { id: hot.activityId, path: hot.activityUrl }],
+      ['sildeShopActive', 0, '[data-testid=shop-active-page]', '店铺活动', '/HDXQ', { id: shopActive.activityId, path: shopActive.activityUrl }],
+      ['bgShopLayout', 0, '[data-testid=find-store-open]', '发现好店', '/PPXQ', { businessId: '218001' }],
+      ['shopGroup', 0, '[data-testid=store-card]', '更多店铺', '/PPXQ', { businessId: '218001', marketId: '218' }],
+      ['commodityLayout', 0, '[data-testid=goods-cell]', '¥9.90', '/SPXQY', { id: 218101 }],
+      ['commoditySlide', 0, '[data-testid=goods-cell]', '积分好礼', '/SPXQY', { id: 218105 }],
+      ['discountPackage', 0, '[data-testid=discount-card]', '优惠套餐', '/TCXQ', { businessId: '318001', businessName: '蜀香火锅', comboId: '218001' }],
+      ['coupons', 1, '[data-testid=coupon-card]', '有限期至', '/KQXQ', coupon],
     ];
     for (const [type, nth, target, text, route, args] of checks) {
       const r = await row(page, type, nth);
       if (text) await r.getByText(text, { exact: false }).first().waitFor();
-      const nav = await tapOpens(page, r.locator(target).first());
+      const nav = await tapOpens(page, r.locator(target).first(), type);
       assert.equal(nav.name, route, type);
       if (args !== null) assert.deepEqual(nav.args, args, `${type} arguments`);
     }
     // The discount coupon's value and validity as a member reads them.
     const coupons = await row(page, 'coupons', 1);
-    assert.deepEqual(await coupons.getByTestId('coupon-value').allTextContents(), ['¥20', '8.5折', '¥19.9']);
-    assert.equal((await coupons.getByTestId('coupon-validity').nth(1).innerText()).replace(/\s+/g, ' '), '有限期至 2027-03-31');
+    assert.deepEqual(await coupons.getByTestId('coupon-value').allTextContents(), ['¥20', '8.5折', '¥10']);
+    assert.equal((await coupons.getByTestId('coupon-validity').nth(1).innerText()).replace(/\s+/g, ' '), '有限期至 2027-12-31');
 
     // The paged picture layout: 7 pictures, 3 a page, pageNum 3.
     const paged = await row(page, 'imageLayoutControllable');
@@ -189,7 +195,7 @@ test('the find-store page loads page 2 after ten shops, and a follow by a member
     await page.waitForTimeout(300);
     const kill = await row(page, 'flashSaleAppointment');
     await kill.getByTestId('kill-card').first().waitFor();
-    assert.deepEqual(await kill.getByTestId('kill-sold').allTextContents(), ['已售46%', '已售100%']);
+    assert.deepEqual(await kill.getByTestId('kill-sold').allTextContents(), ['已售0%', '已售20%']);
     await page.waitForTimeout(300);
     await kill.scrollIntoViewIfNeeded();
     await p.shot('home-modules-7-reserved');

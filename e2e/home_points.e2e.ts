@@ -93,10 +93,11 @@ test('the points mall shows a tab per mall; a tab tap asks that mall\'s goods an
     await list.getByTestId('point-coupon').first().waitFor();
     await p.shot('home-points-3-mall');
 
+    const coupons = (await p.standIn.api<{ data: { couponsName: string }[] }>(`/api/coupons/homepage/exchange/couponsList?marketId=${malls[1].id}`)).data;
     await p.standIn.clearLog();
     await tabs.nth(1).click();
     await until(async () => ((await goodsName()) ?? '').includes(`·${malls[1].id}`), 'second mall goods');
-    assert.ok((await list.getByTestId('point-coupon').first().textContent())?.includes(`·${malls[1].id}`));
+    assert.ok((await list.getByTestId('point-coupon').first().textContent())?.includes(coupons[0].couponsName));
     const goodsAsked = await p.standIn.log('/shop/goods/service/market/recommend');
     const couponsAsked = await p.standIn.log('/api/coupons/homepage/exchange/couponsList');
     assert.deepEqual(goodsAsked.map((e) => [e.query.marketId, e.query.payType]), [[String(malls[1].id), '4']]);
@@ -175,7 +176,7 @@ test('the exchange lists show the mall\'s goods with their prices; a goods opens
 
     const cash = await reach(page, 'pointAddCashExchange', 'point-money-exchange-list');
     // Non-member goods pay their non-member price; the last has none, so 0.
-    assert.deepEqual(await cash.getByTestId('point-list-price').allTextContents(), ['1200积分起+19.9元起', '1600积分起+14.9元起', '800积分起+29.9元起', '4200积分起+24.9元起', '1500积分起+0元起']);
+    assert.deepEqual(await cash.getByTestId('point-list-price').allTextContents(), ['1200积分起+9.9元起', '1600积分起+14.9元起', '800积分起+19.9元起', '4200积分起+24.9元起', '1500积分起+0元起']);
     await p.shot('home-points-7-cash');
 
     const rank = await reach(page, 'pointExchangeRanking', 'point-hot-list');

@@ -66,7 +66,7 @@ describe('brand stand-in', () => {
     const page = (id: number) => get(`/api/wevo-service/page/content?projectId=${id}&pageFlag=brandPage`);
     const m218 = (await page(218)).data as { pageData: { type: string; content: { name: string }[] }[] };
     const m219 = (await page(219)).data as { pageData: { type: string; content: { name: string }[] }[] };
-    expect(m218.pageData.map((m) => m.type)).toEqual(['funMenu']);
+    expect(m218.pageData.map((m) => m.type)).toEqual(['funMenu', 'smShopLayout', 'bgShopLayout', 'shopGroup', 'sildeShopActive']);
     expect(m218.pageData[0].content.map((c) => c.name)).toContain('逛街精选');
     expect(m219.pageData[0].content.map((c) => c.name)).not.toContain('逛街精选');
   });

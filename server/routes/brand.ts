@@ -101,7 +101,8 @@ export function registerBrand(r: Routes): void {
   r.get('/api/business/brand/detail', ({ scope, query, member }) => {
     const mallId = mallOf(query);
     const businessId = text(query.businessId);
-    const b = mallId === null ? undefined : mallBrands(mallId).find((x) => x.businessId === businessId);
+    // the home's shop modules name a shop by its numeric id
+    const b = mallId === null ? undefined : mallBrands(mallId).find((x) => x.businessId === businessId || String(x.id) === businessId);
     if (!b) return fail(404, '商户不存在');
     return shopDetail(scope, member, b);
   });

@@ -3,8 +3,12 @@ import { fail } from '../envelope';
 import { fields, int, type Json } from '../params';
 import { EXPIRED, type Routes } from '../routing';
 import type { Scope } from '../scope';
-import { brandStoreGroupPage, mallBrands } from '../seed/brand';
+import { BRAND_PAGE_KINDS, brandStoreGroupPage, mallBrands } from '../seed/brand';
+import { flashSlots } from '../seed/mall_browse';
+import { FLASH_ACTIVITY } from '../seed/mall_goods';
 import { followActivity } from './activity';
+import { flashAnchor } from './mall_browse';
+import { couponSaleNow } from './seckill';
 import { followSetMeal } from './setmeal_detail';
 import {
   ALL_KINDS_PAGE,
@@ -14,10 +18,9 @@ import {
   coupons,
   discountPackages,
   featuredShops,
-  goods,
   groupShops,
-  reservedOffers,
-  seckillCoupons,
+  isFeaturedShop,
+  moduleGoods,
   seckillGoods,
   standShops,
 } from '../seed/home_modules';
@@ -36,16 +39,15 @@ interface ModulesArea {
   /** Featured-shop entry ids each member follows. */
   follows: Map<number, Set<number>>;
   goodsSale: Batch;
-  couponSale: Batch;
 }
 
 function area(scope: Scope): ModulesArea {
   return scope.area('home_modules', () => {
-    const now = scope.now();
+    // the online mall's flash sale: its slot on sale now
+    const slot = flashSlots(flashAnchor(scope)).find((s) => s.startTime <= scope.now() && scope.now() < s.endTime) ?? flashSlots(flashAnchor(scope))[1];
     return {
       follows: new Map(),
-      goodsSale: { activityId: 5, batchId: 51, startAt: now - HOUR, endAt: now + 2 * HOUR },
-      couponSale: { activityId: 6, batchId: 61, startAt: now - HOUR, endAt: now + HOUR },
+      goodsSale: { activityId: FLASH_ACTIVITY, batchId: slot.batchId, startAt: slot.startTime, endAt: slot.endTime },
     };
   });
 }
@@ -84,7 +86,7 @@ function shopsFor(scope: Scope, member: Member | null, mallId: number): Json[] {
  */
 export function homeModulesData(scope: Scope, member: Member | null, type: string, mallId: number, pageFlag: string): unknown {
   // The flash sale of the home page is the same sale as the all-kinds page's.
-  if (pageFlag !== ALL_KINDS_PAGE && type !== 'seckillActivity') return undefined;
+  if (pageFlag !== ALL_KINDS_PAGE && type !== 'seckillActivity' && !(pageFlag === 'brandPage' && BRAND_PAGE_KINDS.includes(type))) return undefined;
   const a = area(scope);
   const now = scope.now();
   switch (type) {
@@ -97,27 +99,31 @@ export function homeModulesData(scope: Scope, member: Member | null, type: strin
     case 'smShopLayout':
       return standShops(mallId);
     case 'hotActive':
-      return activities(3, 'hot');
+      return activities(now, 3, 0);
     case 'sildeShopActive':
-      return activities(3, 'shop');
+      return activities(now, 3, 3);
     case 'bgShopLayout':
       return shopsFor(scope, member, mallId).slice(0, 5);
     case 'shopGroup':
       return { groupList: STORE_GROUPS, pageContent: { total: 12, backgroundImg: '', businessList: groupShops(1, mallId) } };
     case 'commodityLayout':
-      return [1, 2, 3, 4, 5].map((i) => goods(8000 + i, i === 5 ? 2 : 1));
+      return moduleGoods(mallId, 0, 4, 1);
     case 'commoditySlide':
-      return [1, 2, 3, 4].map((i) => goods(8050 + i, i % 2 === 0 ? 2 : 1));
+      return moduleGoods(mallId, 4, 2, 2);
     case 'commodityFalls':
       return fallTabs(mallId);
     case 'discountPackage':
       return { list: discountPackages(mallId) };
     case 'seckillActivity':
-      return { ...batchAt(a.goodsSale, now), marketId: mallId, list: seckillGoods(a.goodsSale.activityId, a.goodsSale.batchId) };
-    case 'couponSeckill':
-      return { ...batchAt(a.couponSale, now), marketId: mallId, list: seckillCoupons() };
-    case 'flashSaleAppointment':
-      return member ? { flashSaleGoodsVos: reservedOffers(), flashSaleActivityId: a.goodsSale.activityId } : { flashSaleGoodsVos: [], flashSaleActivityId: a.goodsSale.activityId };
+      return { ...batchAt(a.goodsSale, now), marketId: mallId, list: seckillGoods(mallId, a.goodsSale.activityId, a.goodsSale.batchId) };
+    case 'couponSeckill': {
+      const sale = couponSaleNow(scope, mallId);
+      return sale ? { ...batchAt(sale, now), marketId: mallId, list: sale.list } : null;
+    }
+    case 'flashSaleAppointment': {
+      const sale = couponSaleNow(scope, mallId);
+      return { flashSaleGoodsVos: member && sale ? sale.next : [], flashSaleActivityId: sale?.activityId ?? null };
+    }
     default:
       return undefined;
   }
@@ -161,7 +167,7 @@ export function registerHomeModules(r: Routes): void {
     if (number === null || (addDel !== 0 && addDel !== 1)) return fail(400, '参数错误');
     if (int(b.type) === 1) return followActivity(scope, member, number, addDel);
     if (int(b.type) === 4) return followSetMeal(scope, member, number, addDel);
-    if (!brandShop && !featuredShops(0).some((s) => s.id === number)) return fail(404, '店铺不存在');
+    if (!brandShop && !isFeaturedShop(number)) return fail(404, '店铺不存在');
     const mine = followed(area(scope), member);
     if (addDel === 1) mine.delete(number);
     else mine.add(number);

@@ -33,10 +33,10 @@ describe('points and membership data', () => {
   });
 
   it('goods and coupons are per mall; an unknown mall fails', async () => {
-    const goods = (await call('g', '/shop/goods/service/market/recommend?marketId=218&payType=4')).data as { goods: { name: string }[] };
-    expect(goods.goods[0].name).toContain('·218');
-    const coupons = (await call('g', '/api/coupons/homepage/exchange/couponsList?marketId=219')).data as { couponsName: string }[];
-    expect(coupons.every((c) => c.couponsName.includes('·219'))).toBe(true);
+    const goods = (await call('g', '/shop/goods/service/market/recommend?marketId=218&payType=4')).data as { goods: { marketId: string }[] };
+    expect(goods.goods.every((g) => g.marketId === '218')).toBe(true);
+    const coupons = (await call('g', '/api/coupons/homepage/exchange/couponsList?marketId=219')).data as { marketId: number }[];
+    expect(coupons.length > 0 && coupons.every((c) => c.marketId === 219)).toBe(true);
     expect((await call('g', '/api/coupons/homepage/exchange/couponsList?marketId=1')).code).toBe(500);
   });
 

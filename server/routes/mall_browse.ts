@@ -4,6 +4,7 @@ import { fields, int, text, type Json } from '../params';
 import type { HandlerContext, Routes } from '../routing';
 import type { Scope } from '../scope';
 import { centreCouponById } from '../seed/coupon_mall';
+import { flashPrice } from '../seed/mall_goods';
 import { CATEGORIES, catalogue, flashSlots, type MallCatalogue, type SeedGoods, type SeedShop } from '../seed/mall_browse';
 
 export interface MemberMall {
@@ -316,7 +317,7 @@ export function registerMallBrowse(r: Routes): void {
         goodsName: g.name,
         img: g.img,
         salesPrice: g.salePrice,
-        flashSalePrice: Math.round(g.salePrice * 0.6),
+        flashSalePrice: flashPrice(g.salePrice),
         salesQuantity: sold,
         actualSalesQuantity: sold,
         buyRate: Math.round((sold / total) * 100) / 100,

@@ -7,7 +7,7 @@ import type { MallCatalogue, SeedGoods } from '../seed/mall_browse';
 import { flashSlots } from '../seed/mall_browse';
 import { SEED_MALLS } from '../seed/malls';
 import {
-  AREAS, CITIES, COLOUR_SPEC, COLOURS, FLASH_ACTIVITY, FLASH_GOODS, FLASH_LIMIT, FLASH_QUANTITY, FREIGHT_TEMPLATES, PROVINCES, SIZE_SPEC, SIZES,
+  AREAS, CITIES, COLOUR_SPEC, COLOURS, FLASH_ACTIVITY, FLASH_GOODS, FLASH_LIMIT, FLASH_QUANTITY, FREIGHT_TEMPLATES, flashPrice, PROVINCES, SIZE_SPEC, SIZES,
   cashGoods, freightText, skusOf, type SeedSku,
 } from '../seed/mall_goods';
 import { OTHER_MEMBER, flashAnchor, goodsCell, mallOf, memberMall, sameMember, shopRecord } from './mall_browse';
@@ -67,7 +67,7 @@ export function goodsState(scope: Scope, cat: MallCatalogue, _mallId: number) {
     const slot = flashSlots(flashAnchor(scope)).find((s) => s.batchId === f.batchId)!;
     const now = scope.now();
     const status = now < slot.startTime ? 0 : now < slot.endTime ? 1 : 2;
-    return { batchId: f.batchId, status, startTime: slot.startTime, endTime: slot.endTime, price: Math.round((sku.salePrice * 0.6) / 10) * 10, quantity: FLASH_QUANTITY };
+    return { batchId: f.batchId, status, startTime: slot.startTime, endTime: slot.endTime, price: flashPrice(sku.salePrice), quantity: FLASH_QUANTITY };
   };
   const skus = (g: SeedGoods): SeedSku[] => {
     const i = cash.indexOf(g);

@@ -23,6 +23,7 @@ import {
 } from '../seed/park';
 import { addParkPayment, payWayOf } from '../park_ledger';
 import { createTrade, onTradeSettled, payTrade, tradeFacts } from './pay';
+import { parkPicture } from './web_pages';
 
 /**
  * Parking: plates per member, stays on the scope's clock (the fee grows),
@@ -493,12 +494,11 @@ export function registerPark(r: Routes): void {
     return places.map((x, i) => ({ deviceNo: `D-${118 + i}`, fid: x.fid, carNo: s.carNo, img: '/web/images/park/space.svg', carPlace: x.carPlace }));
   });
 
-  // The stand-in's own pictures: banners, spaces, shops and coupons.
+  // The stand-in's own pictures: banners, spaces, shops and coupons, drawn in web/images/park.
   r.app.get('/web/images/park/:file', (req, reply) => {
     const m = /^([a-z0-9_]+)\.svg$/.exec((req.params as { file: string }).file);
-    if (!m) return reply.code(404).send();
-    const label = m[1].replace(/_/g, ' ');
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="150" viewBox="0 0 375 150"><rect width="375" height="150" fill="hsl(${(label.length * 37) % 360},40%,80%)"/><text x="187" y="84" font-size="28" text-anchor="middle" font-family="sans-serif" fill="#333">${label}</text></svg>`;
+    const svg = m ? parkPicture(m[1]) : null;
+    if (!svg) return reply.code(404).send();
     return reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=3600').send(svg);
   });
 

@@ -128,6 +128,32 @@ function listRecord(o: SeedOffer, batchId: number, marketId: number): Json {
   };
 }
 
+/** An offer as the home's coupon flash-sale modules show it. */
+function moduleRecord(o: SeedOffer, batchId: number, marketId: number): Json {
+  return { ...listRecord(o, batchId, marketId), expireDays: 30, deductionType: o.deductionType, discount: o.discount ?? 0, worthValue: o.worthValue, goodsType: o.goodsType, describe: '' };
+}
+
+/**
+ * The default coupon flash sale as the home modules show it: the batch on
+ * sale now (else the next one) with its offers, and the offers of the batch
+ * after it, which members reserve.
+ */
+export function couponSaleNow(scope: Scope, marketId: number): { activityId: number; batchId: number; startAt: number; endAt: number; list: Json[]; next: Json[] } | null {
+  const list = activity(scope, DEFAULT_ACTIVITY) ?? [];
+  const i = list.findIndex((b) => statusOf(scope, b) !== 2);
+  if (i < 0) return null;
+  const b = list[i];
+  const later = list[i + 1];
+  return {
+    activityId: DEFAULT_ACTIVITY,
+    batchId: b.batchId,
+    startAt: b.startTime,
+    endAt: b.endTime,
+    list: seedOffers(i, b.batchId).map((o) => moduleRecord(o, b.batchId, marketId)),
+    next: later ? seedOffers(i + 1, later.batchId).map((o) => moduleRecord(o, later.batchId, marketId)) : [],
+  };
+}
+
 function yuan(fen: number): string {
   return (fen / 100).toFixed(2);
 }

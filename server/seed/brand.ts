@@ -264,5 +264,16 @@ export function brandPageModules(mallId: number): Json[] {
       : mallId === 219
         ? [entry('bf1', '品牌导览', 'fun_rule', nativeJump('PPLB')), entry('bf2', '品牌墙', 'fun_activity', nativeJump('PPQ'))]
         : [entry('bf1', '品牌墙', 'fun_activity', nativeJump('PPQ')), entry('bf2', '品牌导览', 'fun_rule', nativeJump('PPLB'))];
-  return [{ name: '品牌入口', type: 'funMenu', code: `brand-fun-${mallId}`, parentCode: '', style: { col: 4, row: 1 }, ds: { dataFrom: 1 }, content }];
+  const served = (type: string, title: string, style: Json = {}): Json => ({ name: title, type, code: `brand-${type}-${mallId}`, parentCode: '', style: { title, ...style }, ds: { dataFrom: 0, dataType: 1 } });
+  // below the entries, the mall's shops: featured brands, shops to discover, the store groups and the shops' activities
+  return [
+    { name: '品牌入口', type: 'funMenu', code: `brand-fun-${mallId}`, parentCode: '', style: { col: 4, row: 1 }, ds: { dataFrom: 1 }, content },
+    served('smShopLayout', '品牌推荐'),
+    served('bgShopLayout', '发现好店'),
+    served('shopGroup', '店铺分组'),
+    served('sildeShopActive', '店铺活动', { layoutType: 0 }),
+  ];
 }
+
+/** The module kinds of the brand tab that the marketing modules' data answers. */
+export const BRAND_PAGE_KINDS = ['smShopLayout', 'bgShopLayout', 'shopGroup', 'sildeShopActive'];

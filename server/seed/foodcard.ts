@@ -76,7 +76,7 @@ function cardsOf(marketId: number, base: number): SeedFoodCard[] {
   ];
 }
 
-export const SEED_FOOD_CARDS: SeedFoodCard[] = [...cardsOf(218, 218100), ...cardsOf(219, 219100)];
+export const SEED_FOOD_CARDS: SeedFoodCard[] = [218, 219, 301, 302].flatMap((m) => cardsOf(m, m * 1000 + 100));
 
 /** A friend who already helped the seed member's campaign in every scope. */
 export const SEED_FRIEND = { nickName: '阿宁', headImg: 'images/default_head_img.png' };

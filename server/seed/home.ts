@@ -1,7 +1,7 @@
 /** Page configurations of the stand-in: modules per mall and page flag, in page order. */
 import { brandPageModules } from './brand';
 
-import { ALL_KINDS_PAGE, allKindsModules } from './home_modules';
+import { ALL_KINDS_PAGE, allKindsModules, coupons, moduleGoods } from './home_modules';
 import { POINTS_PAGE, pointsModules } from './home_points';
 
 type Json = Record<string, unknown>;
@@ -40,6 +40,9 @@ export function iconGrid(mallId: number): Json {
       icon('f8', '我的券包', 'fun_coupon', nativeJump('mineCouponPage'), 1),
       icon('f9', '扫码积分', 'fun_points', nativeJump('SMJF'), 1),
       icon('f10', '合作伙伴', 'fun_rule', webJump('http://127.0.0.1:11013/web/index.html?partner=1'), 0),
+      icon('f11', '美食粮票', 'fun_foodcard', nativeJump('LPZT'), 0),
+      // the page of every marketing module: the online mall, its waterfall and search, set meals and flash sales
+      icon('f12', '精彩推荐', 'fun_more', { jumpType: 'api', api: { appjump: { serviceId: 'NATIVE', functionType: 'ZDYYM', path: '', parameters: { pageFlag: ALL_KINDS_PAGE, name: '精彩推荐' } } } }, 0),
     ],
   };
 }
@@ -90,14 +93,11 @@ export function businessData(type: string, mallId: number): unknown {
     case 'rollingMessages':
       return [{ message: `欢迎来到${mallId}号商场` }, { message: '会员日全场双倍积分' }, { message: '停车首小时免费' }];
     case 'coupons':
-      return [
-        { couponsName: '满100减20', type: 3, deductionType: 1, couponsValue: 2000, expireDays: 7, scene: 1 },
-        { couponsName: '停车券2小时', type: 0, deductionType: 1, couponsValue: 1000, expireDays: 30, scene: 2 },
-      ];
+      return coupons(mallId).slice(0, 2);
     case 'mebmberBenefits':
       return [];
     case 'commodityLayout':
-      return [{ id: 81, name: '保温杯', img: '/images/fun_points.png', payType: 1, salePrice: 9900, marketPrice: 12900, salesStatus: 1 }];
+      return moduleGoods(mallId, 0, 2, 0);
     case 'hotNews':
       return null;
     default:

@@ -4,6 +4,13 @@
  * flash sales and set meals behind them.
  */
 
+import { activityPage, activityRecord, seedActivities } from './activity';
+import { mallBrands } from './brand';
+import { detailsUrl, mallCoupons, type SeedCoupon } from './coupon';
+import { catalogue, type SeedGoods } from './mall_browse';
+import { FLASH_GOODS, cashGoods, flashPrice } from './mall_goods';
+import { mallSetMeals } from './setmeal';
+
 type Json = Record<string, unknown>;
 
 export const ALL_KINDS_PAGE = 'allKinds';
@@ -75,13 +82,17 @@ export function allKindsModules(mallId: number): Json[] {
   ];
 }
 
-const GOODS_NAMES = ['保温杯', '香薰蜡烛', '蓝牙耳机', '帆布包', '手冲咖啡壶', '羊毛围巾', '陶瓷茶具', '运动水壶', '桌面台灯', '真丝眼罩', '旅行收纳袋', '胶囊咖啡', '香氛喷雾', '复古相框'];
+/** A goods of the mall's catalogue as the goods modules show it. */
+function goodsCard(g: SeedGoods): Json {
+  return { id: g.id, name: g.name, img: g.img, payType: g.payType, marketPrice: g.marketPrice, salePrice: g.salePrice, point: g.point, qePlusPoint: g.qePlusPoint, qePlusGoods: g.qePlusGoods, minNonmemberSalePrice: g.minNonmemberSalePrice, salesStatus: 1, hot: 1, goodsStock: g.goodsStock };
+}
 
-/** A goods of the online mall; ids from 8000, prices in fen. */
-export function goods(id: number, payType = 1): Json {
-  const name = GOODS_NAMES[id % GOODS_NAMES.length];
-  const salePrice = 1990 + (id % 7) * 1000;
-  return { id, name: `${name}${id % 100}`, img: pic(name, (id * 37) % 360), payType, marketPrice: salePrice + 1000, salePrice, point: 500 + (id % 5) * 100, qePlusPoint: 450 + (id % 5) * 100, qePlusGoods: id % 3 === 0 ? 1 : 0, salesStatus: id % 4 === 3 ? 0 : 1, hot: 1, goodsStock: 20 };
+/** Goods of the mall's catalogue for a goods module: `cash` money goods from `from`, then `points` points goods. */
+export function moduleGoods(mallId: number, from: number, cash: number, points: number): Json[] {
+  const goods = catalogue(mallId).goods;
+  const money = goods.filter((g) => g.payType === 1).slice(from, from + cash);
+  const other = goods.filter((g) => g.payType !== 1).slice(from, from + points);
+  return [...money, ...other].map(goodsCard);
 }
 
 /**
@@ -93,48 +104,52 @@ export function fallTabs(mallId: number): Json[] {
   return [tab(1, '为你推荐', '猜你喜欢', mallId * 1000 + 1, 1, 11, 1), tab(2, '美食饮品', '品质生活', mallId * 1000 + 2, 2, 22, 1), tab(3, '积分专区', '积分兑好礼', 0, 0, 0, 2)];
 }
 
-export function coupons(mallId: number): Json[] {
-  return [
-    { couponsId: 1, couponsName: '满100减20', type: 7, deductionType: 1, couponsValue: 2000, expireDays: 7, scene: 1, isMemberCoupons: 0, img: pic('满减', 20, 150, 216), couponsDetailsUrl: 'coupon/detail?id=1', marketId: mallId },
-    { couponsId: 2, couponsName: '停车8.5折', type: 0, deductionType: 2, discount: 0.85, couponsValue: 0, expireDays: 0, expireEndDt: Date.UTC(2027, 2, 31, 15, 0), scene: 2, isMemberCoupons: 1, img: pic('停车', 200, 150, 216), couponsDetailsUrl: 'coupon/detail?id=2', marketId: mallId },
-    { couponsId: 3, couponsName: '餐饮代金券', type: 3, deductionType: 1, couponsValue: 1990, expireDays: 30, isMemberCoupons: 0, img: pic('代金', 120, 150, 216), couponsDetailsUrl: 'coupon/detail?id=3', marketId: mallId },
-  ];
+/** A coupon of the mall's coupon centre as the coupon modules show it. */
+function couponCard(c: SeedCoupon): Json {
+  return { couponsId: c.couponsId, couponsName: c.couponsName, type: c.type, deductionType: c.deductionType, couponsValue: c.couponsValue, discount: c.discount, expireDays: c.expireDays, expireEndDt: c.expireEndDt, scene: c.scene, isMemberCoupons: c.isMemberCoupons, img: c.img, couponsDetailsUrl: detailsUrl(c), marketId: c.marketId };
 }
 
-export const SHOP_NAMES = ['星巴克', '优衣库', '无印良品', '海底捞', '喜茶', '苹果', '耐克', '丝芙兰', '西西弗书店', '乐高', '名创优品', '屈臣氏', '太平洋咖啡', '鼎泰丰', '小米之家', '阿迪达斯', '周大福', '宜家', '肯德基', '麦当劳', '奈雪的茶', '良品铺子', '哈根达斯'];
+/** The coupon centre's 满100减20, 停车8.5折 and sold coffee coupon. */
+export function coupons(mallId: number): Json[] {
+  const all = mallCoupons(mallId);
+  return [all[2], all[1], all[0]].map(couponCard);
+}
+
+/** The brands of the mall's directory that the shop modules show, from the `from`th on. */
+function brandsOf(mallId: number, from: number, n: number) {
+  const all = mallBrands(mallId);
+  return all.length === 0 ? [] : Array.from({ length: Math.min(n, all.length) }, (_, i) => all[(from + i) % all.length]);
+}
 
 export function standShops(mallId: number): Json[] {
-  return SHOP_NAMES.slice(0, 6).map((n, i) => ({ businessId: 500 + i, image: pic(n, i * 60, 210, 210), businessName: n, logo: pic(n, i * 60, 80, 80), businessFool: `${i + 1}F`, position: i, businessType: '零售', type: 1, businessBerth: `L${i + 1}-0${i}`, marketId: mallId, status: 1 }));
+  return brandsOf(mallId, 0, 6).map((b, i) => ({ businessId: b.id, image: pic(b.bName, i * 60, 210, 210), businessName: b.bName, logo: pic(b.bName, i * 60, 80, 80), businessFool: b.bFool, position: i, businessType: b.businessType, type: 1, businessBerth: b.bBerth, marketId: mallId, status: 1 }));
 }
 
-export function activities(n: number, kind: 'hot' | 'shop'): Json[] {
-  const names = kind === 'hot' ? ['周年庆·满额赠礼', '亲子手作课堂', '夏日音乐节'] : ['星巴克·买一赠一', '优衣库·会员日', '喜茶·新品尝鲜'];
-  return names.slice(0, n).map((activityName, i) => ({
-    activityId: (kind === 'hot' ? 60 : 70) + i,
-    activityUrl: `activity/detail?id=${(kind === 'hot' ? 60 : 70) + i}`,
-    homepageLabel: i === 0 ? '热门' : null,
-    appApphead: pic(activityName, 200 + i * 40, 600, 480),
-    pagePicture: '',
-    activityName,
-    activityUrlType: 1,
-    activityType: 1,
-    startDt: Date.UTC(2026, 11, 1 + i, 2),
-    endDt: Date.UTC(2027, 0, 15 + i, 14),
-  }));
+/** The mall's activities the activity modules show: the running ones first. */
+export function activities(now: number, n: number, from: number): Json[] {
+  return seedActivities(now)
+    .filter((x) => x.start <= now && now < x.end)
+    .slice(from, from + n)
+    .map((x, i) => {
+      const r = activityRecord(x);
+      return { activityId: x.id, activityUrl: activityPage(x.id), homepageLabel: i === 0 ? '热门' : null, appApphead: r.appApphead, pagePicture: '', activityName: x.name, activityUrlType: 1, activityType: x.classificationId, startDt: x.start, endDt: x.end };
+    });
 }
 
-/** The shops of a store group (20 a page at most). */
+/** The shops of a store group (20 a page at most): the mall's restaurants, then its other brands. */
 export function groupShops(groupId: number, mallId: number): Json[] {
   const count = groupId === 1 ? 12 : groupId === 2 ? 5 : 0;
+  const brands = mallBrands(mallId).filter((b) => (groupId === 1) === (b.operationType === '101'));
+  if (brands.length === 0) return [];
   return Array.from({ length: count }, (_, i) => {
-    const name = SHOP_NAMES[(groupId * 5 + i) % SHOP_NAMES.length];
+    const b = brands[i % brands.length];
     return {
       activity: i % 3 === 0 ? 1 : 0,
-      bBerth: `L${i}`,
-      bLogo: pic(name, (i * 29) % 360, 88, 88),
-      bName: name,
-      businessId: String(600 + groupId * 50 + i),
-      businessType: groupId === 1 ? '餐饮' : '零售',
+      bBerth: b.bBerth,
+      bLogo: pic(b.bName, (i * 29) % 360, 88, 88),
+      bName: b.bName,
+      businessId: String(b.id),
+      businessType: b.businessType,
       favorNum: 10 + i,
       marketId: mallId,
       point: i % 2,
@@ -156,66 +171,72 @@ export const STORE_GROUPS = [
   { id: 3, groupName: '即将开业', groupDescribe: '', showSort: 3, isShow: 1, status: 1 },
 ];
 
-/** The featured shops of the find-store list: 23 in all. */
-export function featuredShops(mallId: number): Json[] {
-  return SHOP_NAMES.map((n, i) => ({
-    id: 3000 + i,
-    businessId: 700 + i,
-    businessName: n,
-    businessBerth: `L${i}`,
-    businessFool: `${(i % 4) + 1}F`,
-    businessType: '零售',
-    backgroundImg: pic(n, (i * 31) % 360, 644, 344),
-    dynamicImages: [0, 1, 2].slice(0, i % 4 === 3 ? 2 : 3).map((k) => pic(`${n}${k + 1}`, (i * 31 + k * 50) % 360, 188, 188)),
-    headImgs: ['/images/default_head_img.png', '/images/default_head_img.png', '/images/default_head_img.png', '/images/default_head_img.png'].slice(0, i % 5),
-    logo: pic(n, (i * 31 + 180) % 360, 160, 160),
-    marketId: mallId,
-    position: i,
-    status: 1,
-    favorNum: String(100 + i * 7),
-    type: 1,
-  }));
+const FEATURED = 23;
+const FEATURED_FIRST = 3000;
+
+/** Whether an id is one of the find-store list's entries (the same ids in every mall). */
+export function isFeaturedShop(id: number): boolean {
+  return id >= FEATURED_FIRST && id < FEATURED_FIRST + FEATURED;
 }
 
+/** The featured shops of the find-store list: 23 entries over the mall's brands. */
+export function featuredShops(mallId: number): Json[] {
+  const brands = mallBrands(mallId);
+  if (brands.length === 0) return [];
+  return Array.from({ length: FEATURED }, (_, i) => {
+    const b = brands[i % brands.length];
+    const n = b.bName;
+    return {
+      id: FEATURED_FIRST + i,
+      businessId: b.id,
+      businessName: n,
+      businessBerth: b.bBerth,
+      businessFool: b.bFool,
+      businessType: b.businessType,
+      backgroundImg: pic(n, (i * 31) % 360, 644, 344),
+      dynamicImages: [0, 1, 2].slice(0, i % 4 === 3 ? 2 : 3).map((k) => pic(`${n.slice(0, 4)}${k + 1}`, (i * 31 + k * 50) % 360, 188, 188)),
+      headImgs: ['/images/default_head_img.png', '/images/default_head_img.png', '/images/default_head_img.png', '/images/default_head_img.png'].slice(0, i % 5),
+      logo: pic(n, (i * 31 + 180) % 360, 160, 160),
+      marketId: mallId,
+      position: i,
+      status: 1,
+      favorNum: String(100 + i * 7),
+      type: 1,
+    };
+  });
+}
+
+/** The first set meals of the mall as the discount module shows them. */
 export function discountPackages(mallId: number): Json[] {
-  return ['双人牛排套餐', '火锅四人餐', '下午茶套餐'].map((name, i) => ({
+  return mallSetMeals(mallId).slice(0, 3).map((m, i) => ({
     fid: `f${i}`,
-    saleQuantity: 20 + i,
-    originalPrice: 5000 + i * 1000,
+    saleQuantity: m.saleQuantity,
+    originalPrice: m.originalPrice,
     averagePoint: '4.8',
-    introduce: name,
+    introduce: m.introduce,
     averageAmount: '120',
-    businessId: 12 + i,
-    businessName: SHOP_NAMES[i + 3],
-    discount: '7.6',
-    firstImg: pic(name, 10 + i * 40, 240, 240),
-    businessBerth: `L${i}`,
+    businessId: m.businessId,
+    businessName: m.businessName,
+    discount: (Math.round((m.sellingPrice / (m.originalPrice as number)) * 100) / 10).toFixed(1),
+    firstImg: m.firstImg,
+    businessBerth: m.businessBerth,
     marketId: mallId,
-    sellingPrice: 3800 + i * 1000,
-    seasonAmount: 3500 + i * 1000,
-    monthAmount: 3600 + i * 1000,
-    name,
-    yearAmount: 3000 + i * 1000,
-    discountType: 1,
-    id: 345 + i,
+    sellingPrice: m.sellingPrice,
+    seasonAmount: m.seasonAmount,
+    monthAmount: m.monthAmount,
+    name: m.name,
+    yearAmount: m.yearAmount,
+    discountType: m.discountType,
+    id: m.id,
     subscribeMobile: '021-00000000',
   }));
 }
 
-export function seckillCoupons(): Json[] {
-  return [
-    { id: 1, plusvipFlag: 1, expireDays: 7, amount: 1990, img: pic('券', 20, 124, 172), flashSaleAmount: 990, deductionType: 1, flashSalePoint: 0, discount: 0, worthValue: 2000, type: 3, point: 0, goodsType: 3, getWay: 3, name: '20元代金券', describe: '', detailUrl: 'seckill/detail?id=1', luMoFlashSaleAmount: 800, isHasLuMoPrice: 1 },
-    { id: 2, plusvipFlag: 0, expireDays: 7, amount: 0, img: pic('停车', 200, 124, 172), flashSaleAmount: 0, deductionType: 2, flashSalePoint: 100, discount: 0.8, worthValue: 0, type: 0, point: 300, goodsType: 0, getWay: 2, name: '停车8折券', describe: '', detailUrl: 'seckill/detail?id=2', luMoFlashSaleAmount: 0, isHasLuMoPrice: 0 },
-  ];
-}
-
-export function seckillGoods(activityId: number, batchId: number): Json[] {
-  return [0, 1, 2, 3].map((i) => ({ activityId, flashSalePrice: 990 + i * 1000, img: pic(GOODS_NAMES[i], i * 70, 292, 292), goodsId: 8100 + i, salesPrice: 1990 + i * 1000, sort: i, batchId, goodsName: `秒杀·${GOODS_NAMES[i]}` }));
-}
-
-export function reservedOffers(): Json[] {
-  return [
-    { id: 1, img: pic('咖啡', 30, 176, 216), name: '手冲咖啡壶', getWay: 3, flashSaleAmount: 9900, amount: 19900, point: 0, flashSalePoint: 0, buyRate: 0.456, isHasLuMoPrice: 1, luMoFlashSaleAmount: 8900, luMoFlashSalePoint: 0, detailUrl: 'seckill/detail?id=11' },
-    { id: 2, img: pic('积分', 120, 176, 216), name: '积分兑帆布包', getWay: 2, flashSaleAmount: 0, amount: 0, point: 800, flashSalePoint: 500, buyRate: 1, isHasLuMoPrice: 0, detailUrl: 'seckill/detail?id=12' },
-  ];
+/** The catalogue goods of the mall's flash-sale slot `batchId`, at the price their goods page shows. */
+export function seckillGoods(mallId: number, activityId: number, batchId: number): Json[] {
+  const cash = cashGoods(catalogue(mallId));
+  return FLASH_GOODS.filter((f) => f.batchId === batchId).map((f, i) => {
+    const g = cash[f.cashIndex];
+    return { activityId, flashSalePrice: flashPrice(g.salePrice), img: g.img, goodsId: g.id, salesPrice: g.salePrice, sort: i, batchId, goodsName: g.name };
+  });
 }

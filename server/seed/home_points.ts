@@ -4,7 +4,9 @@
  * hot news bar and the three points exchange lists, and per mall the goods
  * and coupons that points buy.
  */
+import { detailsUrl, mallCoupons } from './coupon';
 import { pic } from './home_modules';
+import { catalogue } from './mall_browse';
 
 type Json = Record<string, unknown>;
 
@@ -52,13 +54,15 @@ const EXCHANGE = [
 export function exchangeGoods(mallId: number, payType: 2 | 3): Json[] {
   return EXCHANGE.map((g, i) => {
     const member = i === 1 || i === 3;
+    // the last goods has no money part at all
+    const salePrice = payType === 3 && i < EXCHANGE.length - 1 ? 990 + i * 500 : 0;
     return {
       id: mallId * 1000 + payType * 100 + i + 1,
       name: `${g.name}·${mallId}`,
       img: pic(g.name, (i * 67 + payType * 30) % 360, 160, 160),
       saleQuantity: g.sold,
       marketPrice: g.marketPrice,
-      salePrice: payType === 3 ? 990 + i * 500 : 0,
+      salePrice,
       qePlusGoods: member ? 1 : 0,
       qePlusPoint: g.qePlusPoint,
       point: g.point,
@@ -67,8 +71,8 @@ export function exchangeGoods(mallId: number, payType: 2 | 3): Json[] {
       hot: 0,
       marketId: mallId,
       tInfoId: 6,
-      // the last goods has no non-member price: the money part reads 0
-      ...(payType === 3 && i < EXCHANGE.length - 1 ? { minNonmemberSalePrice: 1990 + i * 500 } : {}),
+      // without a member price the lowest non-member price is the price itself; the last goods has none: the money part reads 0
+      ...(payType === 3 && i < EXCHANGE.length - 1 ? { minNonmemberSalePrice: member ? 1990 + i * 500 : salePrice } : {}),
     };
   });
 }
@@ -94,8 +98,15 @@ const GOODS = ['香薰蜡烛', '保温杯', '帆布包', '蓝牙音箱', '真丝
 
 /** Goods of a mall's points mall: points, points plus money, or money. */
 export function pointGoods(mallId: number): Json[] {
+  const cash = catalogue(mallId).goods.filter((g) => g.payType === 1);
   return GOODS.map((name, i) => {
-    const payType = (i % 3) + 1;
+    // points, points plus money, money, in turn
+    const payType = [2, 3, 1][i % 3];
+    // a money goods of the list is a goods of the mall's catalogue
+    if (payType === 1) {
+      const g = cash[i];
+      return { id: g.id, name: g.name, hot: null, img: g.img, payType, salePrice: g.salePrice, marketPrice: g.marketPrice, qePlusGoods: 0, point: 0, qePlusPoint: 0, goodsStock: g.goodsStock, salesStatus: 1, marketId: String(mallId), tinfoId: '6', minNonmemberSalePrice: g.salePrice };
+    }
     return {
       id: mallId * 100 + i + 1,
       name: `${name}·${mallId}`,
@@ -104,30 +115,38 @@ export function pointGoods(mallId: number): Json[] {
       payType,
       salePrice: payType === 2 ? 0 : 1990 + i * 500,
       marketPrice: 3990 + i * 500,
-      qePlusGoods: i === 1 ? 1 : 0,
+      qePlusGoods: i === 0 ? 1 : 0,
       point: payType === 1 ? 0 : 500 + i * 100,
       qePlusPoint: payType === 1 ? 0 : 400 + i * 100,
       goodsStock: 20,
       salesStatus: 1,
       marketId: String(mallId),
       tinfoId: '6',
-      minNonmemberSalePrice: 2990 + i * 500,
+      // without a member price the lowest non-member price is the price itself
+      minNonmemberSalePrice: payType === 2 ? 0 : 1990 + i * 500,
     };
   });
 }
 
-/** Coupons of a mall that points buy. */
-export function pointCoupons(mallId: number, now: number): Json[] {
-  const day = 86_400_000;
+/** Coupons of the mall's coupon centre that points buy, at their points price. */
+export function pointCoupons(mallId: number, _now: number): Json[] {
+  const all = mallCoupons(mallId);
   return [
-    { couponsId: mallId * 10 + 1, couponsName: `停车券·${mallId}`, type: 0, deductionType: 1, couponsValue: 1000, point: 200, expireDays: 30, expireEndDt: null, scene: 2, isMemberCoupons: 0 },
-    { couponsId: mallId * 10 + 2, couponsName: `满100减20·${mallId}`, type: 3, deductionType: 1, couponsValue: 2000, point: 500, expireDays: null, expireEndDt: now + 20 * day, scene: 1, isMemberCoupons: 1 },
-    { couponsId: mallId * 10 + 3, couponsName: `折扣券·${mallId}`, type: 0, deductionType: 2, discount: 0.85, couponsValue: 0, point: 300, expireDays: 7, expireEndDt: null, scene: 1, isMemberCoupons: 0 },
-  ].map((c) => ({ ...c, couponsDetailsUrl: `coupon/detail?id=${c.couponsId}`, img: pic(String(c.couponsName), 30, 120, 120), marketId: mallId, obtainMode: 2, taskId: 0, displayScene: 1 }));
+    { c: all[1], point: 200 },
+    { c: all[2], point: 500 },
+    { c: all[3], point: 300 },
+  ].map(({ c, point }) => ({
+    couponsId: c.couponsId, couponsName: c.couponsName, type: c.type, deductionType: c.deductionType, couponsValue: c.couponsValue, discount: c.discount, point,
+    expireDays: c.expireDays, expireEndDt: c.expireEndDt, scene: c.scene, isMemberCoupons: c.isMemberCoupons,
+    couponsDetailsUrl: detailsUrl(c), img: c.img, marketId: mallId, obtainMode: 2, taskId: c.taskId, displayScene: 1,
+  }));
 }
 
 /** The membership card's data for a member in a state (absent: the server left it out). */
 export function lumoCard(member: { nickName: string; headImg: string; mobile: string }, mallName: string, vipState: number | null, now: number): Json {
+  const dueTime = now + 200 * 86_400_000;
+  // the day in the mall's time zone
+  const dueDay = new Date(dueTime + 8 * 3_600_000).toISOString().slice(0, 10);
   const card: Json = {
     headImg: member.headImg,
     nickName: member.nickName,
@@ -138,8 +157,8 @@ export function lumoCard(member: { nickName: string; headImg: string; mobile: st
       { count: 0, type: 2, typeName: '优惠券' },
       { count: 12, type: 3, typeName: '专享券' },
     ],
-    dueTime: now + 200 * 86_400_000,
-    dueTimeStr: '已于2026-10-01到期',
+    dueTime,
+    dueTimeStr: `${dueDay}到期`,
     subtitle: '99元/年',
     plusCardTypeStr: '年卡',
     vipStatus: 1,

@@ -98,7 +98,8 @@ export function catalogue(mallId: number): MallCatalogue {
       payType,
       salePrice: payType === 2 ? 0 : sale,
       marketPrice: payType === 2 ? 0 : sale + 500 + (n % 3) * 100,
-      minNonmemberSalePrice: payType === 3 ? 1500 : null,
+      // the lowest price a non-member pays: the price itself unless members pay less
+      minNonmemberSalePrice: payType === 3 ? (n % 5 === 0 ? sale + 1000 : sale) : null,
       point: payType === 1 ? 0 : 800 + n * 10,
       qePlusPoint: payType === 1 ? 0 : n % 16 === 6 ? 0 : 600 + n * 10,
       qePlusGoods: n % 5 === 0 ? 1 : 0,

@@ -57,6 +57,10 @@ export const FLASH_GOODS = [
   { cashIndex: 18, batchId: 3 },
 ];
 export const FLASH_ACTIVITY = 1;
+/** The flash-sale price of a normal price: six tenths, to the ten fen. */
+export function flashPrice(salePrice: number): number {
+  return Math.round((salePrice * 0.6) / 10) * 10;
+}
 /** Per member and flash pieces of each flash SKU. */
 export const FLASH_LIMIT = 2;
 export const FLASH_QUANTITY = 10;

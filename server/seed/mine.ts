@@ -28,6 +28,6 @@ export const SIGN_IN_POINTS = 5;
  * the handler are there on purpose: the app must render the rules without them.
  */
 export const SIGN_IN_EXPLAIN =
-  '<p>1. 每日签到可获得<b>5积分</b>。</p><p>2. 每个自然日仅可签到一次。</p><img src="x" onerror="window.__signXss=1"><script>window.__signXss=2</script>';
+  '<p>1. 每日签到可获得<b>5积分</b>。</p><p>2. 每个自然日仅可签到一次。</p><img src="/images/fun_sign.png" alt="" style="display:none" onload="window.__signXss=1"><script>window.__signXss=2</script>';
 
 export const SIGN_IN_GUIDE = '连续签到，积分多多';

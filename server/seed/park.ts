@@ -130,7 +130,7 @@ export const PARK_MENU = {
     { id: 1, marketId: 218, pic: '/web/images/park/banner_1.svg', sort: 1, remark: '', createTime: 0, updateTime: 0 },
     { id: 2, marketId: 218, pic: '/web/images/park/banner_2.svg', sort: 2, remark: '', createTime: 0, updateTime: 0 },
   ],
-  paymentMsg: '<p><b>收费标准</b></p><p>首小时6元，之后每半小时3元。</p><p>每日封顶60元。</p><img src="x" onerror="window.__ruleScript=1">',
+  paymentMsg: '<p><b>收费标准</b></p><p>首小时6元，之后每半小时3元。</p><p>每日封顶60元。</p><img src="/images/fun_parking.png" alt="" style="display:none" onload="window.__ruleScript=1">',
 };
 
 export interface SeedBrand {

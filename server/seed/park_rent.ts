@@ -23,7 +23,7 @@ export interface SeedRentPackage {
   renewalMaxMonths: number;
 }
 
-const NOTES = '<p>1. 月租车位仅限登记车辆使用；</p><p>2. 审核通过后请于3日内缴费；</p><img src="x" onerror="window.__rentXss=1"><script>window.__rentXss=2</script>';
+const NOTES = '<p>1. 月租车位仅限登记车辆使用；</p><p>2. 审核通过后请于3日内缴费；</p><img src="/images/fun_parking.png" alt="" style="display:none" onload="window.__rentXss=1"><script>window.__rentXss=2</script>';
 
 export const SEED_RENT_PACKAGES: SeedRentPackage[] = [
   { rentSetMealId: 9101, marketId: 218, rentSetMealName: '地下车库固定车位月租', unitPrice: 50000, discountUnitPrice: 45050, discountState: 0, fixedStatus: 1, monthStatus: 2, months: 1, maxNumberMonths: 12, advanceMonthsLimit: 2, shareCount: 3, shareCarCount: 2, freeTime: ['08:00-10:00', '18:00-20:00'], buyExplain: NOTES, parkingId: 501, parkingName: 'B1停车场', renewalMaxMonths: 6 },

@@ -105,7 +105,7 @@ export function shopOffers(b: SeedBrand, activities: Json[]): Json {
       activityList: activities,
       businessIntroduce:
         `<h3 style="font-size:16px">二十年的杭帮味道</h3><p>${b.bName}始于1998年，以“家常、实惠”为本，每一道菜都按外婆的做法慢火细作。</p>` +
-        '<script>window.__introRan = true</script><img src="x" onerror="window.__introRan = true" alt=""><p>欢迎到店品尝。</p>',
+        '<script>window.__introRan = true</script><img src="/images/fun_coupon.png" alt="" style="display:none" onload="window.__introRan = true"><p>欢迎到店品尝。</p>',
     };
   }
   if (n === AROUND_SHOP) return { storeLocation: 1, storeAddress: '商场东门对面星光路18号', bMobile: '', businessIntroduce: story(b) };

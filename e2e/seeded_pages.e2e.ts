@@ -1,0 +1,98 @@
+/** What seeded content opens and shows: the web app's pages with their title and way back, the mine and brand tabs, the home's new entries. */
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { closeBrowser, phone, type Phone } from './harness';
+import { cell, passwordLogin } from './steps/home';
+import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
+
+after(closeBrowser);
+
+/** The web app's frame at `type`, once its page has drawn its title. */
+async function webApp(page: Page, type: string, title: string) {
+  await page.waitForFunction((t) => [...document.querySelectorAll('iframe')].some((f) => new URL(f.src).searchParams.get('type') === t), type);
+  const frame = page.frameLocator(`iframe[src*="type=${type}"]`);
+  await frame.locator('#title').filter({ hasText: title }).waitFor();
+  return frame;
+}
+
+const webViews = (page: Page) => page.locator('[data-testid=webview-common]').count();
+
+/** The app opened at a mall with nothing popping over its pages. */
+async function openAt(mallId: number): Promise<Phone> {
+  const p = await phone();
+  await quietMalls(p);
+  await seedProfile(p, { ...PASSED, ...mallPrefs(mallId) });
+  await p.open('?env=DEV');
+  return p;
+}
+
+test('夺宝记录 and the points-mall search open pages with their title, and their back arrow closes them', async () => {
+  const p = await openAt(218);
+  const { page } = p;
+  try {
+    await page.getByTestId('tab-mine').click();
+    await page.getByTestId('mine-header').click();
+    await passwordLogin(page);
+    await page.getByTestId('mine-name').filter({ hasText: '小墨' }).waitFor();
+    await p.shot('seeded-mine-icons');
+
+    await page.getByTestId('mine-service').filter({ hasText: '夺宝记录' }).click();
+    const record = await webApp(page, '230', '夺宝记录');
+    await record.getByText('暂无夺宝记录').waitFor();
+    await p.shot('seeded-web-app-record');
+    assert.equal(await webViews(page), 1);
+    await record.locator('#back').click();
+    await page.locator('[data-testid=webview-common]').waitFor({ state: 'detached' });
+    await page.getByTestId('mine-page').waitFor();
+
+    // the points mall: its search icon opens the web search, which finds the mall's points goods
+    await page.getByTestId('tab-home').click();
+    await cell(page, '积分商城').click();
+    await page.getByTestId('point-mall-search').click();
+    const search = await webApp(page, '4', '积分商城搜索');
+    await search.locator('li').first().waitFor();
+    await search.locator('input').fill('护手霜');
+    await search.getByRole('button', { name: '搜索' }).click();
+    await search.locator('li .name').first().filter({ hasText: '护手霜' }).waitFor();
+    assert.equal(await search.locator('li .name').filter({ hasNotText: '护手霜' }).count(), 0);
+    await p.shot('seeded-web-app-search');
+    await search.locator('#back').click();
+    await page.locator('[data-testid=webview-common]').waitFor({ state: 'detached' });
+    await page.getByTestId('point-mall-page').waitFor();
+  } finally {
+    await p.close();
+  }
+});
+
+test('the brand tab fills its page with the mall shops below its entries', async () => {
+  const p = await openAt(218);
+  const { page } = p;
+  try {
+    await page.getByTestId('tab-brand').click();
+    await page.getByText('品牌推荐').first().waitFor();
+    await page.getByTestId('find-store-open').first().waitFor();
+    await page.getByText('品牌推荐').first().scrollIntoViewIfNeeded();
+    // the pictures in view have drawn
+    await page.waitForTimeout(1200);
+    await p.shot('seeded-brand-tab');
+  } finally {
+    await p.close();
+  }
+});
+
+test('the home grid leads to the food cards and to the page of every marketing module', async () => {
+  const p = await openAt(301);
+  const { page } = p;
+  try {
+    await page.getByTestId('function-tab').waitFor({ timeout: 8000 });
+    await page.getByTestId('function-tab-arrow').click();
+    await cell(page, '美食粮票').waitFor();
+    await p.shot('seeded-home-301');
+    await cell(page, '精彩推荐').click();
+    await page.locator('[data-testid=wevo-row][data-type=marketingLayout]').first().waitFor();
+    await p.shot('seeded-all-kinds-301');
+  } finally {
+    await p.close();
+  }
+});
