@@ -6,7 +6,6 @@ import { minePages } from './routes';
 export { MineApi, WalletApi, PayApi, MembershipLevelApi } from './api/mine_api';
 export { MemberInfoBean, TabListItem } from './bean/member_info_bean';
 export { MemberIdInfoCheckDataBean } from './bean/mine_beans';
-export { DynamicMemberCode, type DynamicCodeDeps } from './my_qrcode/dynamic_member_code';
 
 /** Opens an invitation campaign's hosted page, such as the address a scanned promotion code leads to. */
 export function openExtensionCodeWebPage(context: NavRef, url: string): Promise<unknown> {

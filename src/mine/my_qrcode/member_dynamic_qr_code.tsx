@@ -14,7 +14,7 @@ import { MineApi } from '../api/mine_api';
 import { MemberInfoBean } from '../bean/member_info_bean';
 import { MemberIdInfoCheckDataBean } from '../bean/mine_beans';
 import { maskMobile } from '../mine_format';
-import { DynamicMemberCode } from './dynamic_member_code';
+import { DynamicMemberCode } from '../../core/session/dynamic_member_code';
 
 const C = ColorManager;
 
