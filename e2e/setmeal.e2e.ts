@@ -164,6 +164,8 @@ test('search: keywords kept across an app reload, empty submit toasts, load-more
     await search.press('Enter');
     const SEARCH = '[data-testid=set-meal-search-page] [data-testid=set-meal-cell]';
     await p.page.locator(SEARCH).nth(9).waitFor();
+    const srcOf = (id: string) => p.page.locator(`[data-testid=set-meal-search-page] [data-testid=${id}]`).getAttribute('src');
+    assert.deepEqual([await srcOf('search-icon'), await srcOf('search-clear')], ['images/icon_search_gray.png', 'images/search_close.png']);
     await shot(p, 'setmeal_search');
     await search.fill('牛排');
     await p.page.locator('[data-testid=set-meal-search-page] [data-testid=refresh-list]').evaluate((el) => {
@@ -182,6 +184,8 @@ test('search: keywords kept across an app reload, empty submit toasts, load-more
     await p.page.getByTestId('open-set-meal-search').click();
     await p.page.getByTestId('search-history').waitFor();
     assert.deepEqual(await p.page.getByTestId('history-row').allTextContents(), ['餐']);
+    assert.equal(await p.page.locator('[data-testid=history-row] img').getAttribute('src'), 'images/history_close.png');
+    await shot(p, 'setmeal_search_history');
   } finally {
     await p.close();
   }
