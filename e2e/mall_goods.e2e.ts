@@ -70,6 +70,7 @@ test('/SPXQY: overlay then the goods; the stepper stops at the flash limit; 3001
     await p.standIn.clearLog();
     await p.standIn.fault({ path: BALANCE, delay: 800, times: 1 });
     await page.getByTestId('buy-now').click();
+    assert.equal(await sheetCount(page), '2', 'the sheet opens again on the count chosen last');
     await page.getByTestId('sku-confirm').dblclick();
     await page.getByTestId('mall-order-page').waitFor();
     assert.equal((await p.standIn.log(BALANCE)).length, 1);

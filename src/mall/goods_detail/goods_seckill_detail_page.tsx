@@ -187,6 +187,7 @@ export function GoodsSeckillDetailPage({ goodsId = null, activityId = null, batc
           memberType={0}
           payType={d?.payType ?? 1}
           showQuantity
+          count={l.chosenCount}
           onClose={() => VQNavigator.pop(ctx)}
           onChange={(skuId, _n, attributeNo) => l.skuChanged(skuId, attributeNo)}
           onConfirm={(skuId, count) => {
