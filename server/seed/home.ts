@@ -1,7 +1,7 @@
 /** Page configurations of the stand-in: modules per mall and page flag, in page order. */
 import { brandPageModules } from './brand';
 
-import { ALL_KINDS_PAGE, allKindsModules } from './home_modules';
+import { ALL_KINDS_PAGE, allKindsModules, pic } from './home_modules';
 import { POINTS_PAGE, pointsModules } from './home_points';
 
 type Json = Record<string, unknown>;
@@ -91,8 +91,9 @@ export function businessData(type: string, mallId: number): unknown {
       return [{ message: `欢迎来到${mallId}号商场` }, { message: '会员日全场双倍积分' }, { message: '停车首小时免费' }];
     case 'coupons':
       return [
-        { couponsName: '满100减20', type: 3, deductionType: 1, couponsValue: 2000, expireDays: 7, scene: 1 },
-        { couponsName: '停车券2小时', type: 0, deductionType: 1, couponsValue: 1000, expireDays: 30, scene: 2 },
+        // the operator gives every coupon its picture, which fills the card's left part
+        { couponsName: '满100减20', type: 3, deductionType: 1, couponsValue: 2000, expireDays: 7, scene: 1, img: pic('满减', 20, 150, 216) },
+        { couponsName: '停车券2小时', type: 0, deductionType: 1, couponsValue: 1000, expireDays: 30, scene: 2, img: pic('停车', 200, 150, 216) },
       ];
     case 'mebmberBenefits':
       return [];

@@ -15,6 +15,9 @@ export function SearchDiscountSetPage({ logic: given }: { logic?: SearchDiscount
   const results = logic.results;
   const body = logic.historyShown ? (
     <SearchHistoryList logic={logic} testId="search-history" rowTestId="history-row" />
+  ) : results.length === 0 && logic.firstAnswer ? (
+    // blank until the first answer: no list whose footer would wait for a page never asked
+    <div data-testid="search-blank" />
   ) : (
     <div style={{ position: 'absolute', inset: 0 }}>
       {elRefresh(
@@ -24,8 +27,6 @@ export function SearchDiscountSetPage({ logic: given }: { logic?: SearchDiscount
               <SetMealCell key={`${m.id}-${i}`} meal={m} login={logic.login} cardTypes={logic.cardTypes} context={nav} />
             ))}
           </div>
-        ) : logic.firstAnswer ? (
-          <div />
         ) : (
           <div data-testid="empty-view" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <div style={{ height: w(100) }} />
