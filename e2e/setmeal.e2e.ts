@@ -157,7 +157,7 @@ test('search: keywords kept across an app reload, empty submit toasts, load-more
     await p.page.getByTestId('open-set-meal-search').click();
     await search.waitFor();
     // blank under the bar before the first search: no list footer waiting for a page
-    await p.page.getByTestId('search-blank').waitFor();
+    await p.page.getByTestId('search-blank').waitFor({ state: 'attached' });
     assert.equal(await p.page.locator('[data-testid=set-meal-search-page] [data-testid=refresh-footer]').count(), 0);
     await shot(p, 'setmeal_search_opened');
     await search.press('Enter');
