@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, phone } from './harness';
+import { closeBrowser, OUT, phone } from './harness';
 import { mallPrefs, seedProfileOnOpen } from './steps/profile';
 
 after(closeBrowser);
@@ -66,6 +66,14 @@ test('no position: location dialog, manual choice, city list, a mall, then its m
     await p.page.getByTestId('function-tab').waitFor();
     await p.page.waitForTimeout(300);
     await p.shot('home-page-218');
+    // every coupon card shows its picture in its left part
+    const cards = p.page.getByTestId('coupon-card');
+    await cards.first().scrollIntoViewIfNeeded();
+    await p.page.waitForFunction(() => {
+      const cs = [...document.querySelectorAll('[data-testid=coupon-card]')];
+      return cs.length === 2 && cs.every((c) => (c.querySelector('img') as HTMLImageElement | null)?.naturalWidth);
+    });
+    await cards.first().screenshot({ path: `${OUT}/home-coupon-218.png` });
   } finally {
     await p.close();
   }

@@ -6,7 +6,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, phone, type Phone } from './harness';
+import { closeBrowser, OUT, phone, type Phone } from './harness';
 
 after(closeBrowser);
 
@@ -91,6 +91,11 @@ test('every module of the all-kinds page shows its texts and opens its first tar
       const nav = await tapOpens(page, r.locator(target).first(), type);
       assert.equal(nav.name, route, type);
       if (args !== null) assert.deepEqual(nav.args, args, `${type} arguments`);
+    }
+    for (const [i, name] of [[0, 'horizontal'], [1, 'vertical']] as const) {
+      const cards = (await row(page, 'coupons', i)).getByTestId('coupon-card');
+      await cards.first().scrollIntoViewIfNeeded();
+      await cards.first().screenshot({ path: `${OUT}/home-coupon-${name}.png` });
     }
     // The discount coupon's value and validity as a member reads them.
     const coupons = await row(page, 'coupons', 1);

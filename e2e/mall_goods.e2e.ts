@@ -2,7 +2,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, type Phone } from './harness';
+import { closeBrowser, OUT, type Phone } from './harness';
 import { h, openLoginApp, shot, toast } from './steps/login';
 
 after(closeBrowser);
@@ -70,6 +70,7 @@ test('/SPXQY: overlay then the goods; the stepper stops at the flash limit; 3001
     await p.standIn.clearLog();
     await p.standIn.fault({ path: BALANCE, delay: 800, times: 1 });
     await page.getByTestId('buy-now').click();
+    assert.equal(await sheetCount(page), '2', 'the sheet opens again on the count chosen last');
     await page.getByTestId('sku-confirm').dblclick();
     await page.getByTestId('mall-order-page').waitFor();
     assert.equal((await p.standIn.log(BALANCE)).length, 1);
@@ -187,6 +188,10 @@ test('coupons: a claim shows "领取成功", then "可用商品"; a member\'s de
     await member(p);
     await openGoods(p, PLAIN);
     await page.getByTestId('delivery-text').filter({ hasText: '浙江省 杭州市 西湖区' }).waitFor();
+    // each tag shows whole, its bottom border inside the one row the tags may take
+    const cut = await page.getByTestId('coupon-tag').evaluateAll((tags) => tags.filter((t) => t.getBoundingClientRect().bottom > t.parentElement!.getBoundingClientRect().bottom + 0.01).length);
+    assert.equal(cut, 0);
+    await page.getByTestId('coupon-row').screenshot({ path: `${OUT}/goods_coupon_tags.png` });
     await page.getByTestId('coupon-row').click();
     await page.getByTestId('coupon-sheet').waitFor();
     const first = page.getByTestId('goods-coupon').first();

@@ -84,6 +84,17 @@ test('a member with two plates pays one after a reduction, an unticked right, th
     await page.getByTestId('reduce-list-page').waitFor();
     await page.waitForFunction(() => [...document.querySelectorAll('[data-testid=reduce-card]')].map((e) => e.getAttribute('data-state')).join() === '1,1,3');
     await shot(p, 'park-reduce');
+    // the card picture's cut line (75 of its 241 units) falls between the logo and the texts
+    const cutOff = await page.getByTestId('reduce-card').evaluateAll((cards) =>
+      cards.map((c) => {
+        const box = c.getBoundingClientRect();
+        const cut = box.left + (box.width * 75) / 241;
+        const body = c.querySelector('[data-testid=reduce-body]')!.getBoundingClientRect();
+        const logo = c.querySelector('[data-testid=reduce-stub] > *')!.getBoundingClientRect();
+        return logo.right < cut && body.left >= cut - 0.5;
+      }),
+    );
+    assert.deepEqual(cutOff, [true, true, true]);
     await page.getByTestId('reduce-card').nth(0).click();
     await page.waitForFunction(() => [...document.querySelectorAll('[data-testid=reduce-card]')].map((e) => e.getAttribute('data-state')).join() === '2,1,2');
     await page.getByTestId('reduce-card').nth(2).click();

@@ -95,6 +95,10 @@ test('a member applies for named spaces with a car, a recognised lessee and a pi
     await page.getByTestId('row-spaces').click();
     await page.getByTestId('select-space-page').waitFor();
     await count(page, 'space-row', 10);
+    // a divider between every two rows, drawn as a border
+    const dividers = await page.getByTestId('space-divider').evaluateAll((ds) => ds.map((d) => getComputedStyle(d).borderTopStyle === 'solid' && d.getBoundingClientRect().height > 0));
+    assert.deepEqual(dividers, Array(9).fill(true));
+    await shot(p, 'rent-spaces-first');
     const spaceAsks = (await p.standIn.log('/park/park/monthlyHandle/choiceParking')).map((e) => e.body as Record<string, unknown>);
     assert.deepEqual(spaceAsks.map((b) => [b.parkId, b.pageNum]), [[501, 1]], 'one first page, for the car park of the filter answer');
     await page.getByTestId('space-search').fill('B01');

@@ -150,6 +150,7 @@ test('a paid member buys at the member price: one order for a double tap, "è´­ä¹
     await shot(p, 'seckill-confirm');
 
     await page.getByTestId('seckill-confirm-pay').dblclick();
+    assert.equal(await p.page.evaluate(() => String(getSelection())), '', 'a double tap selects no label');
     await p.page.getByTestId('pay-sheet').waitFor();
     await p.page.waitForTimeout(500);
     const orders = await p.standIn.log(ORDER);

@@ -156,14 +156,25 @@ test('search: keywords kept across an app reload, empty submit toasts, load-more
     const search = p.page.getByTestId('set-meal-search-input');
     await p.page.getByTestId('open-set-meal-search').click();
     await search.waitFor();
+    // blank under the bar before the first search: no list footer waiting for a page
+    await p.page.getByTestId('search-blank').waitFor({ state: 'attached' });
+    assert.equal(await p.page.locator('[data-testid=set-meal-search-page] [data-testid=refresh-footer]').count(), 0);
+    await shot(p, 'setmeal_search_opened');
     await search.press('Enter');
     await toast(p.page, '请输入搜索内容');
+    await search.fill('没有这样的套餐');
+    await search.press('Enter');
+    await p.page.getByTestId('empty-view').waitFor();
+    assert.equal(await p.page.getByTestId('empty-view').locator('img').getAttribute('src'), 'images/discount_set_search_empty_bg.png');
+    await shot(p, 'setmeal_search_empty');
 
     await p.standIn.clearLog();
     await search.fill('餐');
     await search.press('Enter');
     const SEARCH = '[data-testid=set-meal-search-page] [data-testid=set-meal-cell]';
     await p.page.locator(SEARCH).nth(9).waitFor();
+    const srcOf = (id: string) => p.page.locator(`[data-testid=set-meal-search-page] [data-testid=${id}]`).getAttribute('src');
+    assert.deepEqual([await srcOf('search-icon'), await srcOf('search-clear')], ['images/icon_search_gray.png', 'images/search_close.png']);
     await shot(p, 'setmeal_search');
     await search.fill('牛排');
     await p.page.locator('[data-testid=set-meal-search-page] [data-testid=refresh-list]').evaluate((el) => {
@@ -181,7 +192,9 @@ test('search: keywords kept across an app reload, empty submit toasts, load-more
     await p.page.getByTestId('open-recommend').click();
     await p.page.getByTestId('open-set-meal-search').click();
     await p.page.getByTestId('search-history').waitFor();
-    assert.deepEqual(await p.page.getByTestId('history-row').allTextContents(), ['餐']);
+    assert.deepEqual(await p.page.getByTestId('history-row').allTextContents(), ['没有这样的套餐', '餐']);
+    assert.deepEqual(await p.page.locator('[data-testid=history-row] img').evaluateAll((is) => is.map((i) => i.getAttribute('src'))), ['images/history_close.png', 'images/history_close.png']);
+    await shot(p, 'setmeal_search_history');
   } finally {
     await p.close();
   }

@@ -1,6 +1,8 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP, closeBrowser, phone, type Phone, harnessCall } from './harness';
+import { writeFileSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { APP, closeBrowser, OUT, phone, type Phone, harnessCall } from './harness';
 import { shot, toast } from './steps/login';
 
 after(closeBrowser);
@@ -9,6 +11,7 @@ interface SetMealHarness {
   routes(): { name: string | null; args: unknown }[];
   login(mobile: string, password: string): Promise<boolean>;
   chooseMall(id: number): Promise<void>;
+  sharedPictures(): { scene: string; png: string }[];
 }
 
 const h = harnessCall<SetMealHarness>('__setmeal');
@@ -51,6 +54,7 @@ test('set-meal detail: details answering in reverse order still put set meal n o
     const visibleName = () => page.locator('[aria-hidden=false] [data-testid=set-meal-name]').textContent();
     const seed = (await p.standIn.api<{ data: { list: { id: number; name: string }[] } }>('/api/combo-api/recommend/list?marketId=218&pageNum=1&pageSize=50')).data.list;
     const nameOf = (id: number) => seed.find((m) => m.id === id)!.name;
+    const seedOf = (id: number) => seed.find((m) => m.id === id) as unknown as Record<string, unknown>;
     assert.equal(await visibleName(), nameOf(218007));
     for (const [i, id] of [[0, 218001], [3, 218019]] as const) {
       await tabs.nth(i).click();
@@ -70,6 +74,19 @@ test('set-meal detail: details answering in reverse order still put set meal n o
     await page.getByTestId('set-meal-share').click();
     await p.page.getByTestId('share-wechat').click();
     await toast(p.page, '请先安装微信app！');
+    // Moments takes the picture of the shown tab's share card, without asking whether WeChat is there
+    await p.page.getByTestId('share-moment').click();
+    await until('the card shared', async () => (await h(p.page, (c) => c.sharedPictures())).length === 1);
+    const [card] = await h(p.page, (c) => c.sharedPictures());
+    assert.equal(card.scene, 'timeline');
+    const png = Buffer.from(card.png, 'base64');
+    assert.equal(png.subarray(1, 4).toString(), 'PNG');
+    assert.equal(png.readUInt32BE(16), 375 * 3, 'as wide as the screen, three pixels a unit');
+    mkdirSync(OUT, { recursive: true });
+    writeFileSync(join(OUT, 'setmeal2_share_card.png'), png);
+    const shown = page.locator('[aria-hidden=false] [data-testid=set-meal-share-card]');
+    assert.equal(await shown.getByTestId('share-card-original').textContent(), `原价¥ ${Number(seedOf(218001).originalPrice) / 100}`);
+    assert.equal(await shown.getByText('长按/识别抢购').count(), 1);
     assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), [], 'every request has a stand-in endpoint');
   } finally {
     await p.close();

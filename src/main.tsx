@@ -8,9 +8,11 @@ import { BaseApp } from './shell/base_app';
 import { installDebugHandle } from './shell/debug_handle';
 import { wireAreas } from './shell/wire_areas';
 import { initScreenFromWindow } from './platform/screen_util';
+import { installButtonLabelRule } from './kit/layout/button_labels';
 
 // read once here and then on each resize (BaseApp), never while rendering: it forces a layout
 initScreenFromWindow();
+installButtonLabelRule();
 installDebugHandle();
 installTestTwins(location.search, envParamAllowed(import.meta.env.VITE_ALLOW_ENV_PARAM, import.meta.env.VITE_ENVIRONMENT ?? ''));
 wireAreas();

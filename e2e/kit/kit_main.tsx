@@ -4,9 +4,11 @@
  */
 import { createRoot } from 'react-dom/client';
 import { initScreenFromWindow } from '../../src/platform/screen_util';
+import { installButtonLabelRule } from '../../src/kit/layout/button_labels';
 import { fixtures } from './fixtures';
 
 initScreenFromWindow();
+installButtonLabelRule();
 const name = new URLSearchParams(location.search).get('fixture') ?? '';
 const Fixture = fixtures[name];
 const root = document.getElementById('root');

@@ -7,6 +7,7 @@ import { VQNavigator } from '../../src/kit/navigation/vq_navigator';
 import { openCouponsFitShopListPage } from '../../src/setmeal';
 import { useNavContext } from '../../src/platform/navigator';
 import { MemoryScreenCapture, setScreenCapture } from '../../src/platform/screen_capture';
+import { MemoryWeChat, setWeChat } from '../../src/platform/wechat';
 import { dismissDialogs, MemberApp, memberSteps } from './member_app';
 
 export interface SetMealHarness {
@@ -19,10 +20,20 @@ export interface SetMealHarness {
   capture(): number;
   /** Closes the pop-ups over the pages (the tab frame's advertisement and gift), answering how many. */
   dismissDialogs(): number;
+  /** The pictures shared through WeChat, as base64 PNG with their scene. */
+  sharedPictures(): { scene: string; png: string }[];
 }
 
 // screenshots reach the pages only through this layer
 const capture = new MemoryScreenCapture();
+// as in a browser: not installed, so the friend share toasts; the calls are kept
+const wx = new MemoryWeChat(false);
+
+function base64(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(text);
+}
 
 let shopResult: unknown = 'open';
 
@@ -65,6 +76,7 @@ function TabFrame() {
 
 function SetMealApp() {
   setScreenCapture(capture);
+  setWeChat(wx);
   // the app's start-up runs the one-second tick the order countdowns follow
   GlobalTimer.instance.initGlobalTimer();
   return (
@@ -78,6 +90,7 @@ function SetMealApp() {
         shopResult: () => shopResult,
         capture: () => capture.capture(),
         dismissDialogs: () => dismissDialogs(nav),
+        sharedPictures: () => wx.calls.flatMap((c) => (c.op === 'shareImage' ? [{ scene: c.share.scene, png: base64(c.share.image) }] : [])),
       })}
     />
   );

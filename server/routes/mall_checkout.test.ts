@@ -49,6 +49,13 @@ describe('checkout stand-in', () => {
     expect(Array.isArray(plain.data)).toBe(true);
   });
 
+  it('names each line\'s specification by its chosen values, as the orders do', async () => {
+    const order = await settle('co-attr', await token('co-attr', M));
+    const lines = order.orders.flatMap((o: { goods: { productAttribute: string }[] }) => o.goods.map((g) => g.productAttribute));
+    expect(lines).toHaveLength(2);
+    for (const text of lines) expect(text).toMatch(/^(雾白|墨黑) (标准款|加大款)$/);
+  });
+
   it('another member\'s address counts as none; another member\'s id is refused', async () => {
     const t = await token('co2', M);
     const other = await token('co2', 7202);

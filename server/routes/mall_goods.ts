@@ -8,7 +8,7 @@ import { flashSlots } from '../seed/mall_browse';
 import { SEED_MALLS } from '../seed/malls';
 import {
   AREAS, CITIES, COLOUR_SPEC, COLOURS, FLASH_ACTIVITY, FLASH_GOODS, FLASH_LIMIT, FLASH_QUANTITY, FREIGHT_TEMPLATES, flashPrice, PROVINCES, SIZE_SPEC, SIZES,
-  cashGoods, freightText, skusOf, type SeedSku,
+  cashGoods, chosenValues, freightText, skusOf, type SeedSku,
 } from '../seed/mall_goods';
 import { OTHER_MEMBER, flashAnchor, goodsCell, mallOf, memberMall, sameMember, shopRecord } from './mall_browse';
 import { priceOrder, readLines } from './mall_pricing';
@@ -140,7 +140,7 @@ function cartAnswer(scope: Scope, cat: MallCatalogue, mallId: number, lines: Car
       stock: p.stock,
       sendType: p.goods.id % 5 === 0 ? 2 : 1,
       // the cart shows the chosen values only
-      attribute: p.sku.attribute.split(';').map((piece) => piece.split(',')[1]).join(' '),
+      attribute: chosenValues(p.sku.attribute),
       attributeNo: p.sku.attributeNo,
       count: l.count,
       id: l.id,

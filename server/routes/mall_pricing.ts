@@ -8,7 +8,7 @@ import type { Member } from '../members';
 import { int, isObject, type Json } from '../params';
 import type { Scope } from '../scope';
 import type { MallCatalogue } from '../seed/mall_browse';
-import { cashGoods, FLASH_ACTIVITY, FLASH_LIMIT, FREIGHT_TEMPLATES } from '../seed/mall_goods';
+import { cashGoods, chosenValues, FLASH_ACTIVITY, FLASH_LIMIT, FREIGHT_TEMPLATES } from '../seed/mall_goods';
 import { goodsState, type PricedSku } from './mall_goods';
 import { mineAccount } from './mine';
 
@@ -103,7 +103,8 @@ export function priceOrder(scope: Scope, cat: MallCatalogue, mallId: number, mem
         price: priced.sku.salePrice,
         marketPrice: priced.goods.marketPrice,
         masterMap: priced.sku.img,
-        productAttribute: priced.sku.attribute,
+        // the chosen specification as the order lines show it
+        productAttribute: chosenValues(priced.sku.attribute),
         sendType: 4,
         discountType: flash ? 3 : 2,
         flashSaleGoods: flash,

@@ -15,6 +15,15 @@ export interface SeedSku {
   img: string;
 }
 
+/** The chosen values of a SKU's "spec,value;spec,value" attribute, as carts and orders show them: "雾白 标准款". */
+export function chosenValues(attribute: string): string {
+  return attribute
+    .split(';')
+    .map((piece) => piece.split(',')[1] ?? '')
+    .filter((v) => v !== '')
+    .join(' ');
+}
+
 export const COLOURS = [
   { propertyId: 1, propertyValue: '雾白' },
   { propertyId: 2, propertyValue: '墨黑' },

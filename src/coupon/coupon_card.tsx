@@ -5,19 +5,13 @@ import { useNavContext } from '../platform/navigator';
 import { sp, w } from '../platform/screen_util';
 import { VQNavigator, type NavRef } from '../kit/navigation/vq_navigator';
 import type { CouponFragmentListBean } from './coupon_bean';
-import { cardMarks, getBtn, getCouponEndDt, getCouponType } from './coupon_texts';
+import { cardMarks, getBtn, getCouponEndDt, getCouponType, sceneText } from './coupon_texts';
 import { CouponDetailPage } from './detail/coupon_detail_page';
 
 export interface ItemWidgeOptions {
   /** The detail page's origin mark. */
   from?: string;
   isShowBtn?: boolean;
-}
-
-/** A scene of any JSON type as the detail page takes it; none gives "". */
-export function sceneText(scene: unknown): string {
-  if (scene === null || scene === undefined) return '';
-  return typeof scene === 'string' ? scene : JSON.stringify(scene);
 }
 
 /** Opens the hosted detail page of a coupon. */

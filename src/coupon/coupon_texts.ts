@@ -4,6 +4,12 @@ import { ColorManager } from '../platform/color_manager';
 import type { CouponFragmentListBean, DetailObjBean } from './coupon_bean';
 import { couponTypeWord } from '../core/format/coupon_kind';
 
+/** A scene of any JSON type as the detail page takes it; none gives "". */
+export function sceneText(scene: unknown): string {
+  if (scene === null || scene === undefined) return '';
+  return typeof scene === 'string' ? scene : JSON.stringify(scene);
+}
+
 /** "yyyy-MM-dd" of a time in the phone's local zone; anything but a number counts as the time 0. */
 export function localDate(ms: unknown): string {
   const d = new Date(typeof ms === 'number' && Number.isFinite(ms) ? ms : 0);

@@ -1,8 +1,8 @@
 // What other areas use of the coupon area: its record, card, requests, pages and the use-code loop.
 export { CouponFragmentBean, CouponFragmentListBean, CouponTypeBean, CouponTypeDataBean, CouponDetailBean, DetailObjBean, CouponGetJs, CouponShareBean } from './coupon_bean';
 export { CouponApi, UseCodeType, PAGE_SIZE as COUPON_PAGE_SIZE, type CreateOrderArgs } from './coupon_api';
-export { ItemWidge, openCouponDetail, sceneText } from './coupon_card';
-export { getBtn, getCouponEndDt, getCouponType, couponTypeLabel, purchaseTypeLine, purchaseEndDt, localDate } from './coupon_texts';
+export { ItemWidge, openCouponDetail } from './coupon_card';
+export { getBtn, getCouponEndDt, getCouponType, couponTypeLabel, purchaseTypeLine, purchaseEndDt, localDate, sceneText } from './coupon_texts';
 export { UseCodeLoop, checkOutcome, readDynamicCode, type UseCodeReactions, type UseCodeDeps, type CheckOutcome } from './use_code_loop';
 export { CouponDetailPage } from './detail/coupon_detail_page';
 export { CouponConfirmPayPage } from './pay/coupon_confirm_pay_page';

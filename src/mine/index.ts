@@ -10,7 +10,6 @@ export { MemberIdInfoCheckDataBean } from './bean/mine_beans';
 export { ProfessionBean, RewardBean, TabBean } from './bean/member_info_bean';
 export { MembershipLevelDataBean, MyComboCountBean, WalletBean } from './bean/mine_beans';
 export { SignListBean } from './sign/sign_bean';
-export { DynamicMemberCode, type DynamicCodeDeps } from './my_qrcode/dynamic_member_code';
 
 /** Opens an invitation campaign's hosted page, such as the address a scanned promotion code leads to. */
 export function openExtensionCodeWebPage(context: NavRef, url: string): Promise<unknown> {

@@ -15,6 +15,9 @@ export function SearchDiscountSetPage({ logic: given }: { logic?: SearchDiscount
   const results = logic.results;
   const body = logic.historyShown ? (
     <SearchHistoryList logic={logic} testId="search-history" rowTestId="history-row" />
+  ) : results.length === 0 && logic.firstAnswer ? (
+    // blank until the first answer: no list whose footer would wait for a page never asked
+    <div data-testid="search-blank" />
   ) : (
     <div style={{ position: 'absolute', inset: 0 }}>
       {elRefresh(
@@ -24,12 +27,10 @@ export function SearchDiscountSetPage({ logic: given }: { logic?: SearchDiscount
               <SetMealCell key={`${m.id}-${i}`} meal={m} login={logic.login} cardTypes={logic.cardTypes} context={nav} />
             ))}
           </div>
-        ) : logic.firstAnswer ? (
-          <div />
         ) : (
           <div data-testid="empty-view" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <div style={{ height: w(100) }} />
-            <img src="images/meal_empty.png" alt="" style={{ width: w(60), height: w(60) }} />
+            <img src="images/discount_set_search_empty_bg.png" alt="" style={{ width: w(60), height: w(60) }} />
             <div style={{ height: w(22) }} />
             <div style={{ fontSize: sp(14), color: C.color_999999 }}>未找到相关内容</div>
           </div>
@@ -45,9 +46,10 @@ export function SearchDiscountSetPage({ logic: given }: { logic?: SearchDiscount
         logic={logic}
         inputTestId="set-meal-search-input"
         placeholder="输入品牌/套餐名称关键字搜索"
+        clearIcon="images/search_close.png"
         box={(field) => (
           <div style={{ flex: 1, height: w(36), background: C.color_F7F7F7, borderRadius: w(18), display: 'flex', alignItems: 'center', padding: `0 ${w(12)}px` }}>
-            <img src="images/icon_search.png" alt="" style={{ width: w(16), height: w(16), flex: 'none' }} />
+            <img data-testid="search-icon" src="images/icon_search_gray.png" alt="" style={{ width: w(16), height: w(16), flex: 'none' }} />
             {field}
           </div>
         )}

@@ -36,10 +36,12 @@ export interface SearchHeaderProps {
   box: (field: ReactNode) => ReactNode;
   /** The field takes the focus when the page opens (and gives it back when it closes). */
   autoFocus?: boolean;
+  /** The picture of the clear button. */
+  clearIcon?: string;
 }
 
 /** The search row of a search page: the field with its clear button, and "取消". */
-export function SearchHeader({ logic, inputTestId, placeholder, box, autoFocus }: SearchHeaderProps) {
+export function SearchHeader({ logic, inputTestId, placeholder, box, autoFocus, clearIcon = 'images/history_close.png' }: SearchHeaderProps) {
   const nav = useNavContext();
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => {
@@ -74,7 +76,8 @@ export function SearchHeader({ logic, inputTestId, placeholder, box, autoFocus }
               <img
                 role="button"
                 aria-label="清除"
-                src="images/history_close.png"
+                data-testid="search-clear"
+                src={clearIcon}
                 alt=""
                 onClick={() => {
                   if (input.current) input.current.value = '';

@@ -5,8 +5,9 @@ import { useNavContext, type NavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
 import { PaymentMarketingWidget } from '../../pay';
-import { openCouponDetail } from '../coupon_card';
 import { CouponApi } from '../coupon_api';
+import { sceneText } from '../coupon_texts';
+import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { UseCodeLoop } from '../use_code_loop';
 import { CouponPaySucLogic, type PaySucDeps } from './coupon_pay_suc_logic';
 
@@ -68,7 +69,8 @@ export function CouponPaySucPage({ tradeNo, totalFee, deps }: CouponPaySucPagePr
           data-testid="pay-suc-use"
           onClick={() => {
             const c = logic.firstCoupon;
-            if (c) openCouponDetail(ctx, c, true);
+            // by name: the detail page leads here again through the confirmation
+            if (c) void VQNavigator.pushName(ctx, '/KQXQ', { arguments: { path: c.couponsDetailsUrl ?? '', scene: sceneText(c.scene) } });
           }}
           style={{
             marginTop: w(24),

@@ -187,6 +187,7 @@ export function GoodsSeckillDetailPage({ goodsId = null, activityId = null, batc
           memberType={0}
           payType={d?.payType ?? 1}
           showQuantity
+          count={l.chosenCount}
           onClose={() => VQNavigator.pop(ctx)}
           onChange={(skuId, _n, attributeNo) => l.skuChanged(skuId, attributeNo)}
           onConfirm={(skuId, count) => {
@@ -287,10 +288,10 @@ export function GoodsSeckillDetailPage({ goodsId = null, activityId = null, batc
         {l.goodsCoupons.length > 0 ? (
           <>
             <Row caption="优惠" testId="coupon-row" onTap={() => void l.tapCouponRow()}>
-              <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(6), height: w(18), overflow: 'hidden', flexWrap: 'wrap' }}>
+              <div style={{ display: 'flex', alignItems: 'center', gap: w(6), height: w(18), overflow: 'hidden', flexWrap: 'wrap' }}>
                 <span style={{ fontSize: sp(10), color: C.color_FFFFFFFF, background: C.color_A98455, padding: `0 ${w(4)}px`, borderRadius: w(2), lineHeight: `${w(18)}px` }}>领券</span>
                 {l.goodsCoupons.map((c, i) => (
-                  <span key={i} data-testid="coupon-tag" style={{ fontSize: sp(10), color: C.color_A98455, border: `0.5px solid ${C.color_A98455}`, padding: `0 ${w(5)}px`, borderRadius: w(2), lineHeight: `${w(17)}px` }}>
+                  <span key={i} data-testid="coupon-tag" style={{ fontSize: sp(10), color: C.color_A98455, border: `0.5px solid ${C.color_A98455}`, padding: `0 ${w(5)}px`, borderRadius: w(2), boxSizing: 'border-box', height: w(17), display: 'flex', alignItems: 'center' }}>
                     满{fenTrimmed(c.full ?? 0)}减{fenTrimmed(c.reduction ?? 0)}
                   </span>
                 ))}

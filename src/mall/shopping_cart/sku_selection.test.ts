@@ -80,6 +80,16 @@ describe('SKU selection on a 2×2 goods', () => {
     expect(chosen(s)).toEqual(['红', 'S']);
   });
 
+  it.each([
+    ['the count chosen before', '12,101;13,205', 4, 4],
+    ['no more than the flash limit', '12,102;13,205', 5, 2],
+    ['at least 1', '12,101;13,205', 0, 1],
+  ])('opens again on %s', (_, dflt, count, num) => {
+    const s = new SkuSelection(fixture(dflt));
+    expect(s.open(count)!.num).toBe(num);
+    expect(s.count).toBe(num);
+  });
+
   it('holds the count within the flash limit and the stock; a sold-out SKU cannot be confirmed', () => {
     const s = new SkuSelection(fixture('12,102;13,205'));
     s.open();

@@ -100,8 +100,12 @@ export class SkuSelection {
     return found;
   }
 
-  /** Opening: every specification gets the value the default names, else its first value. */
-  open(): SkuReport | null {
+  /**
+   * Opening: every specification gets the value the default names, else its
+   * first value; the count is the one chosen before (1 at first), within the
+   * SKU's limit.
+   */
+  open(count = 1): SkuReport | null {
     const wanted = new Map<string, string>();
     for (const pair of (this.data.defaultAttributeNo ?? '').split(';')) {
       const [specId, propertyId] = pair.split(',');
@@ -122,6 +126,7 @@ export class SkuSelection {
     const sku = this.find(key) ?? (this.data.specs.length === 0 && this.data.sku.length === 1 ? this.data.sku[0] : null);
     if (!sku) return null;
     this.current = sku;
+    this.count = Math.max(1, Math.min(count, this.limit));
     return this.report(this.picture);
   }
 

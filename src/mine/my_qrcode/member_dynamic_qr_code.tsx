@@ -14,7 +14,7 @@ import { MineApi } from '../api/mine_api';
 import { MemberInfoBean } from '../bean/member_info_bean';
 import { MemberIdInfoCheckDataBean } from '../bean/mine_beans';
 import { maskMobile } from '../mine_format';
-import { DynamicMemberCode } from './dynamic_member_code';
+import { DynamicMemberCode } from '../../core/session/dynamic_member_code';
 
 const C = ColorManager;
 
@@ -26,20 +26,22 @@ interface Header {
 }
 
 /**
- * The profile and the paid-membership check. A failed check still shows the
- * profile, with the failing answer's message.
+ * The profile and the paid-membership check, asked one after the other. Only
+ * both answered with 200 fill the header; otherwise the profile stays empty
+ * and the member-information answer's message shows, also when only the
+ * check failed. No member-information answer at all shows nothing.
  */
 export async function loadHeader(toast: (m: string | null) => void): Promise<Header | null> {
   const stored = await LoginUtils.getMembersInfo();
   const check = readEnvelope(await MineApi.memberIdInfoCheck());
   const info = readEnvelope(await MemberInfoApi.getMemberInfo(stored?.mId ?? ''));
-  if (check && check.code !== 200) toast(check.msg);
-  if (info?.code !== 200) {
-    if (info) toast(info.msg);
+  if (!info) return null;
+  if (info.code !== 200 || check?.code !== 200) {
+    if (info.code !== 200 || check) toast(info.msg);
     return null;
   }
   const p = readRecord(info.data, MemberInfoBean.fromMap);
-  const status = check?.code === 200 ? (readRecord(check.data, MemberIdInfoCheckDataBean.fromMap)?.status ?? -1) : -1;
+  const status = readRecord(check.data, MemberIdInfoCheckDataBean.fromMap)?.status ?? -1;
   return { headImg: p?.headImg ?? '', nickName: p?.nickName ?? '', mobile: p?.mMobile ?? '', status };
 }
 
@@ -69,9 +71,9 @@ export function MemberDynamicQrCode() {
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ display: 'flex', alignItems: 'center', padding: `${w(16)}px ${w(20)}px` }}>
           <div style={{ position: 'relative', width: w(60), height: w(60) }}>
-            <img src={header.headImg && !failed ? header.headImg : 'images/default_head_img.png'} onError={() => setFailed(true)} alt="" style={{ width: w(60), height: w(60), borderRadius: '50%', objectFit: 'cover' }} />
+            <img data-testid="code-head" src={header.headImg && !failed ? header.headImg : 'images/default_head_img.png'} onError={() => setFailed(true)} alt="" style={{ width: w(60), height: w(60), borderRadius: '50%', objectFit: 'cover' }} />
             {vip && <img data-testid="code-vip-badge" src="images/pupplus_tip.png" alt="" style={{ position: 'absolute', left: w(20), bottom: -w(4), width: w(20), height: w(20) }} />}
-            {vip && <img src="images/vip_head.png" alt="" style={{ position: 'absolute', right: -w(2), top: -w(4), width: w(16), height: w(16) }} />}
+            {vip && <img data-testid="code-vip-crown" src="images/vip_head.png" alt="" style={{ position: 'absolute', right: -w(2), top: -w(4), width: w(16), height: w(16) }} />}
           </div>
           <div style={{ marginLeft: w(12), minWidth: 0 }}>
             <div data-testid="code-nick" style={{ maxWidth: w(250), fontSize: sp(24), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{header.nickName}</div>

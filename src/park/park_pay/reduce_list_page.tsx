@@ -30,6 +30,9 @@ class ReduceListLogic extends Logic implements ReduceListContractView {
   }
 }
 
+// the card picture's dashed cut line stands at 75 of its 241 units: the logo keeps left of it
+const STUB = `${(75 / 241) * 100}%`;
+
 const MARKS: Record<number, string> = { 1: 'images/icon_select_pay_way_selected.png', 2: 'images/icon_radio_default.png', 3: 'images/icon_select_pay_way_default.png' };
 
 /** The merchant reductions of this stay; the server says which combine. */
@@ -62,17 +65,18 @@ export function ReduceListPage({ plate, parkTime, reduceNos, callback }: { plate
               style={{
                 display: 'flex',
                 alignItems: 'center',
-                gap: w(12),
                 marginBottom: w(10),
-                padding: w(12),
+                padding: `${w(12)}px 0`,
                 borderRadius: w(6),
                 background: `url(images/coupon_bg_no_shadow.png) center / 100% 100% no-repeat, ${C.color_FFFFFFFF}`,
                 opacity: r.chooseState === 3 ? 0.5 : 1,
                 cursor: r.chooseState === 3 ? 'default' : 'pointer',
               }}
             >
-              <Pic src={r.logo} style={{ width: w(56), height: w(56), borderRadius: w(4), background: C.color_F2F2F2 }} />
-              <div style={{ flex: 1, minWidth: 0 }}>
+              <div data-testid="reduce-stub" style={{ width: STUB, flex: 'none', display: 'flex', justifyContent: 'center' }}>
+                <Pic src={r.logo} style={{ width: w(56), height: w(56), borderRadius: w(4), background: C.color_F2F2F2 }} />
+              </div>
+              <div data-testid="reduce-body" style={{ flex: 1, minWidth: 0, padding: `0 ${w(12)}px` }}>
                 <div style={{ fontSize: sp(18), fontWeight: 700, color: C.color_2A2A2A, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{r.reduceDesc ?? ''}</div>
                 <div style={{ fontSize: sp(13), fontWeight: 600, color: C.color_4D4D4D, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{r.name ?? ''}</div>
                 <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: w(6) }}>

@@ -201,7 +201,8 @@ export function SelectParkingSpacePage({ rentSetMealId, maxCount, selected }: { 
     <div data-testid="space-list">
       {items.map((s, i) => (
         <div key={`${s.parkingPositionId ?? 's'}-${i}`} style={{ background: C.color_FFFFFFFF }}>
-          {i > 0 && <div style={{ height: 0.5, margin: `0 ${w(15)}px`, background: C.color_EEEEEE }} />}
+          {/* a hairline border: a half-unit box of its own vanishes at some offsets */}
+          {i > 0 && <div data-testid="space-divider" style={{ margin: `0 ${w(15)}px`, borderTop: `0.5px solid ${C.color_EEEEEE}` }} />}
           <button type="button" data-testid="space-row" data-on={logic.isChosen(s) ? '1' : '0'} onClick={() => logic.tap(s)} style={{ ...plainButton, display: 'flex', alignItems: 'center', width: '100%', padding: `${w(14)}px ${w(15)}px`, background: C.color_FFFFFFFF, textAlign: 'left' }}>
             <div style={{ flex: 1, borderBottom: 'none' }}>
               <div data-testid="space-name" style={{ fontSize: sp(18), color: C.color_2A2A2A }}>{s.parkingPositionName ?? ''}</div>

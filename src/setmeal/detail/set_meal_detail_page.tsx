@@ -1,4 +1,5 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { capturePng } from '../../activity';
 import { toShopDetailPage } from '../../brand';
 import { LoginUtils } from '../../core/session/login_utils';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
@@ -7,19 +8,16 @@ import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { SetMealDetailPurchasePage } from '../purchase/set_meal_purchase_page';
 import { Carousel } from '../../kit/layout/carousel';
 import { SafeArea } from '../../kit/layout/safe_area';
-import { MoneyFormat, VQMoneyUtil } from '../../kit/text/money_text';
 import { ColorManager as C } from '../../platform/color_manager';
 import { useLogic } from '../../platform/logic';
 import { showModalBottomSheet, useNavContext, useNavigator } from '../../platform/navigator';
 import { ScreenUtil, sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
 import { WECHAT_MINI_PROGRAM_ID, wechat } from '../../platform/wechat';
-import { CARD_TAG_IMAGES } from '../set_meal_cell_logic';
 import type { DishListBean, SetMealDetailDataBean } from '../set_meal_bean';
 import { detailPrice, discountLabel, SetMealDetailLogic, type SetMealDetailApi } from './set_meal_detail_logic';
+import { money, SetMealDetailShareWidget, TAG_IMAGES } from './set_meal_share_card';
 
-const money = (fen: number | null) => (fen === null ? '' : (VQMoneyUtil.changeF2WY(fen, { format: MoneyFormat.endInteger }) ?? ''));
-const TAG_IMAGES: Record<number, string> = { 1: CARD_TAG_IMAGES.month, 2: CARD_TAG_IMAGES.season, 3: CARD_TAG_IMAGES.year };
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 const fiveLines: CSSProperties = { overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 5, WebkitBoxOrient: 'vertical' };
 const band = <div style={{ height: w(10), background: C.color_F7F7F7 }} />;
@@ -162,19 +160,24 @@ function Shop({ m, fallbackId }: { m: SetMealDetailDataBean; fallbackId: string 
 const BUY_LABELS: Record<number, string> = { 0: '待上架', 1: '立即抢购', 2: '已下架' };
 
 /** One tab: name, services, pictures, menu, notes, shop, and the bottom bar with the price and the buy button. */
-function TabPage({ m, businessId, onBuy }: { m: SetMealDetailDataBean; businessId: string; onBuy: (m: SetMealDetailDataBean) => void }) {
+function TabPage({ m, businessId, onBuy, cardRef }: { m: SetMealDetailDataBean; businessId: string; onBuy: (m: SetMealDetailDataBean) => void; cardRef: Ref<HTMLDivElement> }) {
   const price = detailPrice(m);
   const discount = discountLabel(m.discount);
   const tag = TAG_IMAGES[m.popTag ?? -1];
   const onSale = m.status === 1;
   return (
     <div data-testid="set-meal-tab-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}>
+      {/* laid out for the Moments picture, out of sight */}
+      <div aria-hidden style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: 0, overflow: 'hidden', pointerEvents: 'none' }}>
+        <SetMealDetailShareWidget m={m} price={price} cardRef={cardRef} />
+      </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ padding: `${w(15)}px ${w(20)}px ${w(10)}px` }}>
           <div data-testid="set-meal-name" style={{ fontSize: sp(18), fontWeight: 700, color: C.color_2A2A2A, ...oneLine }}>
             {m.name ?? ''}
           </div>
           <div style={{ marginTop: w(8), display: 'flex', alignItems: 'center', fontSize: sp(12), color: C.color_999999 }}>
+            <img src="images/icon_brand_service.png" alt="" style={{ width: w(12), height: w(12), flex: 'none' }} />
             <span data-testid="set-meal-service" style={{ flex: 1, whiteSpace: 'pre' }}>{serviceText(m)}</span>
             <span>已售 {m.saleQuantity ?? 0}</span>
           </div>
@@ -221,7 +224,13 @@ async function shareToFriend(m: SetMealDetailDataBean, businessId: string): Prom
   await wx.shareMiniProgram({ webpageUrl: path, path, userName: WECHAT_MINI_PROGRAM_ID, title: m.businessName ?? '', description: `这个店铺不错哦，${m.businessName ?? ''}`, thumbnail: m.firstImg ?? '', miniProgramType: 'release', withShareTicket: false });
 }
 
-function ShareSheet({ logic, businessId, close }: { logic: SetMealDetailLogic; businessId: string; close: () => void }) {
+/** The picture of the shown tab's share card, three pixels a unit, to the Moments timeline. */
+async function shareToMoments(card: HTMLElement | null): Promise<void> {
+  const image = await capturePng(card, 3);
+  await wechat().shareImage({ image, scene: 'timeline' });
+}
+
+function ShareSheet({ logic, businessId, card, close }: { logic: SetMealDetailLogic; businessId: string; card: () => HTMLElement | null; close: () => void }) {
   return (
     <div data-testid="set-meal-share-sheet" style={{ background: C.color_FFFFFFFF, borderRadius: `${w(12)}px ${w(12)}px 0 0`, padding: `${w(15)}px ${w(20)}px`, paddingBottom: `calc(${w(20)}px + ${SafeArea.bottom()})` }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -230,10 +239,14 @@ function ShareSheet({ logic, businessId, close }: { logic: SetMealDetailLogic; b
           ✕
         </span>
       </div>
-      <div style={{ marginTop: w(20), display: 'flex', justifyContent: 'center' }}>
+      <div style={{ marginTop: w(20), display: 'flex', justifyContent: 'space-around' }}>
         <div role="button" data-testid="share-wechat" onClick={() => logic.shown && void shareToFriend(logic.shown, businessId)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', fontSize: sp(13), color: C.color_4D4D4D }}>
           <img src="images/icon_share_wechat.png" alt="" style={{ width: w(48), height: w(48), marginBottom: w(8) }} />
           微信好友
+        </div>
+        <div role="button" data-testid="share-moment" onClick={() => logic.shown && void shareToMoments(card())} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', fontSize: sp(13), color: C.color_4D4D4D }}>
+          <img src="images/icon_share_moment.png" alt="" style={{ width: w(48), height: w(48), marginBottom: w(8) }} />
+          朋友圈
         </div>
       </div>
     </div>
@@ -259,6 +272,7 @@ export function SetMealDetailPage({ businessId, businessName, comboId, api }: { 
   const navigator = useNavigator();
   const logic = useLogic(() => new SetMealDetailLogic(businessId, comboId, api));
   const shown = logic.shown;
+  const cards = useRef<(HTMLDivElement | null)[]>([]);
 
   const login = async (): Promise<boolean> => {
     if (await LoginUtils.isLogin()) return true;
@@ -271,7 +285,7 @@ export function SetMealDetailPage({ businessId, businessName, comboId, api }: { 
   };
   const share = () => {
     let close = () => {};
-    void showModalBottomSheet(navigator, () => <ShareSheet logic={logic} businessId={businessId} close={() => close()} />);
+    void showModalBottomSheet(navigator, () => <ShareSheet logic={logic} businessId={businessId} card={() => cards.current[logic.selected] ?? null} close={() => close()} />);
     close = () => navigator.pop();
   };
   const buy = async (m: SetMealDetailDataBean) => {
@@ -293,7 +307,7 @@ export function SetMealDetailPage({ businessId, businessName, comboId, api }: { 
         {logic.ordered.map((m, i) => (
           // tab pages stay alive once drawn, like a kept-alive tab view
           <div key={`${logic.tabsVersion}-${i}`} style={{ position: 'absolute', inset: 0, visibility: i === logic.selected ? 'visible' : 'hidden' }} aria-hidden={i !== logic.selected}>
-            <TabPage m={m} businessId={businessId} onBuy={(x) => void buy(x)} />
+            <TabPage m={m} businessId={businessId} onBuy={(x) => void buy(x)} cardRef={(el) => void (cards.current[i] = el)} />
           </div>
         ))}
       </div>

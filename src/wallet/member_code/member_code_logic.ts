@@ -5,7 +5,7 @@ import { readRecord } from '../../core/format/json_read';
 import { LoginUtils } from '../../core/session/login_utils';
 import { Logic } from '../../platform/logic';
 import { nativeChannel } from '../../platform/host_channel';
-import { DynamicMemberCode, type DynamicCodeDeps } from '../../mine';
+import { DynamicMemberCode, type DynamicCodeDeps } from '../../core/session/dynamic_member_code';
 
 export class MemberCodePageState {
   readonly title = '我的会员码';

@@ -7,7 +7,7 @@ import { VQNavigator } from '../../../kit/navigation/vq_navigator';
 import { useLogic } from '../../../platform/logic';
 import { useNavContext } from '../../../platform/navigator';
 import { sp, w } from '../../../platform/screen_util';
-import { IndexApi } from '../../../home';
+import { IndexApi } from '../../../core/api/index_api';
 import { plainButton } from '../../common/goods_cell';
 import { StoreDetailPage } from '../../store_detail/store_detail_page';
 import type { KeywordController } from '../keyword_controller';

@@ -18,6 +18,8 @@ export interface SkuDialogProps {
   memberType: number;
   payType: number | null;
   showQuantity: boolean;
+  /** The count the sheet opens with, such as the one confirmed last; 1 when none. */
+  count?: number;
   onClose: () => void;
 }
 
@@ -33,7 +35,7 @@ export function ShoppingCartSkuDialogWidget(p: SkuDialogProps) {
   const [sel] = useState(() => new SkuSelection(p.data));
   const shownOf = (r: SkuReport): Shown => ({ picture: r.picture, selectedText: r.selectedText, skuId: r.skuId, count: r.num });
   // the default SKU shows at once: no moment of a grey "售罄" before it
-  const [opening] = useState(() => sel.open());
+  const [opening] = useState(() => sel.open(p.showQuantity ? (p.count ?? 1) : 1));
   const [shown, setShown] = useState<Shown>(() => (opening ? shownOf(opening) : { picture: '', selectedText: '', skuId: null, count: 1 }));
   const report = (r: SkuReport | null) => {
     if (!r) return;

@@ -1,6 +1,6 @@
-import type { HttpResponse } from '../../core/http/http_request';
-import { readRecord } from '../../core/format/json_read';
-import { GoogleAuthBean } from '../../core/api/google_auth_bean';
+import type { HttpResponse } from '../http/http_request';
+import { readRecord } from '../format/json_read';
+import { GoogleAuthBean } from '../api/google_auth_bean';
 
 export const REFRESH_MS = 30_000;
 

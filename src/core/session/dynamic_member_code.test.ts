@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HttpResponse } from '../../core/http/http_request';
+import type { HttpResponse } from '../http/http_request';
 import { DynamicMemberCode, REFRESH_MS } from './dynamic_member_code';
 
 const res = (body: unknown) => ({ status: 200, data: body, headers: {}, request: { method: 'GET', url: '' } }) as HttpResponse;

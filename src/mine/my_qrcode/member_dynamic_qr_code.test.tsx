@@ -1,0 +1,60 @@
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HttpResponse } from '../../core/http/http_request';
+import { LoginResponse } from '../../core/session/login_bean';
+import { LoginUtils } from '../../core/session/login_utils';
+import { MemberInfoApi } from '../../login';
+import { MemoryToastFacility, setToastFacility } from '../../platform/toast_facility';
+import { MineApi } from '../api/mine_api';
+import { MemberDynamicQrCode } from './member_dynamic_qr_code';
+
+const answer = (code: number, msg: string, data: unknown = null) => ({ status: 200, data: { code, msg, data }, headers: {}, request: { method: 'GET', url: '' } }) as HttpResponse;
+const profile = { headImg: 'http://img.test/me.png', nickName: '小墨', mMobile: '13812345678' };
+let toasts: MemoryToastFacility;
+
+beforeEach(() => {
+  toasts = new MemoryToastFacility();
+  setToastFacility(toasts);
+  vi.spyOn(LoginUtils, 'getMembersInfo').mockResolvedValue(LoginResponse.fromMap({ mId: 57 }));
+  vi.spyOn(MineApi, 'getMemberAuthCode').mockResolvedValue(null);
+});
+
+async function open(check: HttpResponse | null, info: HttpResponse | null) {
+  vi.spyOn(MineApi, 'memberIdInfoCheck').mockResolvedValue(check);
+  const asked = vi.spyOn(MemberInfoApi, 'getMemberInfo').mockResolvedValue(info);
+  render(<MemberDynamicQrCode />);
+  await act(() => new Promise((r) => setTimeout(r, 20)));
+  return asked;
+}
+
+const header = () => ({
+  nick: screen.getByTestId('code-nick').textContent,
+  mobile: screen.getByTestId('code-mobile').textContent,
+  badges: [screen.queryByTestId('code-vip-badge'), screen.queryByTestId('code-vip-crown')].filter(Boolean).length,
+});
+
+describe('member code page header', () => {
+  it.each([
+    [1, 2],
+    [2, 0],
+    [3, 0],
+  ])('shows the profile with the masked mobile; check status %i gives %i badges', async (status, badges) => {
+    const asked = await open(answer(200, 'ok', { status }), answer(200, 'ok', profile));
+    expect(asked).toHaveBeenCalledWith(57);
+    expect(header()).toEqual({ nick: '小墨', mobile: '138****5678', badges });
+    expect(screen.getByTestId('code-head').getAttribute('src')).toBe(profile.headImg);
+    expect(toasts.messages).toEqual([]);
+  });
+
+  it.each([
+    ['the check fails', answer(500, '会员校验失败'), answer(200, '成功', profile), ['成功']],
+    ['the member information fails', answer(200, 'ok', { status: 1 }), answer(500, '会员信息获取失败'), ['会员信息获取失败']],
+    ['both fail', answer(500, '会员校验失败'), answer(401, '请重新登录'), ['请重新登录']],
+    ['the member information never answers', answer(200, 'ok', { status: 1 }), null, []],
+  ])('keeps the profile empty when %s, with the member information message', async (_, check, info, shown) => {
+    await open(check, info);
+    expect(header()).toEqual({ nick: '', mobile: '', badges: 0 });
+    expect(screen.getByTestId('code-head').getAttribute('src')).toBe('images/default_head_img.png');
+    expect(toasts.messages).toEqual(shown);
+  });
+});
