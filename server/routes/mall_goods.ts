@@ -11,7 +11,7 @@ import {
   cashGoods, freightText, skusOf, type SeedSku,
 } from '../seed/mall_goods';
 import { OTHER_MEMBER, flashAnchor, goodsCell, mallOf, memberMall, sameMember, shopRecord } from './mall_browse';
-import { priceOrder, readLines } from './mall_pricing';
+import { applySentCoupons, priceOrder, readLines } from './mall_pricing';
 import { pointsDetail, pointsGoodsOf, pointsSkuDetail } from './points';
 
 interface CartLine {
@@ -494,7 +494,9 @@ export function registerMallGoods(r: Routes): void {
       }
       const address = addressesOf(ctx.scope, ctx.member!).find((a) => a.isDefault === 1) ?? null;
       const order = priceOrder(ctx.scope, cat, mallId, ctx.member!, shops, address);
-      return 'success' in order ? order : ok(order, '');
+      if ('success' in order) return order;
+      applySentCoupons(ctx.scope, ctx.member!, cat, mallId, order, b);
+      return ok(order, '');
     },
     { member: true },
   );

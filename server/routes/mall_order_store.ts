@@ -19,6 +19,14 @@ function area(scope: Scope): OrderArea {
   return scope.area('mallOrders', () => ({ subs: [], seq: 0 }));
 }
 
+/** The pay type an order records, by the way its trade was paid: the combined pay sheet's channel codes. */
+const PAY_TYPES: Record<string, number> = { alipay: 1, wxpay: 2, wallet: 3, unionpay: 103, bankCard: 302, 'wallet+bankCard': 302 };
+
+/** The integer pay type of a settled way; a trade that took no money (points or coupons paid it all) has none. */
+export function payTypeOf(way: string): number | null {
+  return PAY_TYPES[way] ?? null;
+}
+
 /** A new order number on the scope clock, unique within the scope. */
 export function nextOrderNo(scope: Scope, prefix = 'MO'): string {
   const a = area(scope);

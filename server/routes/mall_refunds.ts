@@ -5,7 +5,7 @@ import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { DAY, MINUTE, ORDER_SHOPS, REVIEW_WINDOW_MS } from '../seed/mall_orders';
 import type { SubOrder } from './mall_order_store';
-import { mine, own, setFlags } from './mall_orders';
+import { mine, own, setFlags, tracesSince } from './mall_orders';
 
 /**
  * After-sale of the mall's sub-orders: the application form and its amount,
@@ -88,7 +88,7 @@ const STEPS: [string, number[]][] = [['提交申请', [1, 2, 3, 4, 5, 6, 7, 8, 9
 
 /** The record as the wire sends it: the flow, the buttons and the return address by state. */
 function view(r: Refund): Json {
-  const { log: _log, ...rest } = r;
+  const { log: _log, returnedAt: _returnedAt, ...rest } = r;
   const st = r.status;
   const flow = [4, 5, 6].includes(st)
     ? [{ id: -1, flowName: '', title: '', hostDiscribe: st === 4 ? '商家已拒绝' : st === 5 ? '您已撤销申请' : '申请已关闭', abbrDescribe: st === 4 ? '您可以修改申请后再次提交<br>或联系商家协商' : '如有需要<br>可以再次申请', status: 1 }]
@@ -304,7 +304,7 @@ export function registerMallRefunds(r: Routes): void {
     if (!no) return fail(500, '物流单号不能为空');
     if (!carrier) return fail(500, '物流公司不能为空');
     const now = scope.now();
-    Object.assign(rec, { status: 3, logisticsNo: no, logisticsCode: carrier.dicKey, logisticsName: carrier.dicDesc, flowEndTime: now + 7 * DAY, updateTime: now });
+    Object.assign(rec, { status: 3, logisticsNo: no, logisticsCode: carrier.dicKey, logisticsName: carrier.dicDesc, flowEndTime: now + 7 * DAY, updateTime: now, returnedAt: now });
     log(rec, now, 3, '买家已退货', `${carrier.dicDesc}<br>运单号：${no}`, { logisticsCode: carrier.dicKey });
     return ok(null, '提交成功');
   }, member);
@@ -312,11 +312,8 @@ export function registerMallRefunds(r: Routes): void {
   r.get('/shop/order/logistics/2/:orderNo', ({ scope, member: m, params }) => {
     const rec = ownRefund(scope, m!.mId, idText(params.orderNo));
     if (!rec || !rec.logisticsNo) return fail(500, '暂无物流信息');
-    const sent = rec.updateTime as number;
-    const traces = [
-      { acceptStation: `【${rec.logisticsName as string}】已揽收，快递员电话 13900139000`, acceptTime: sent + 30 * MINUTE },
-      { acceptStation: '运输中，已到达上海转运中心', acceptTime: sent + 5 * 60 * MINUTE },
-    ].map((t) => ({ ...t, mobileStatus: 0, location: null, action: null, remark: null }));
+    const stations = ['运输中，已到达上海转运中心', `【${rec.logisticsName as string}】已揽收，快递员电话 13900139000`];
+    const traces = tracesSince(stations, (rec.returnedAt as number | undefined) ?? (rec.updateTime as number), scope.now(), 2 * 60 * MINUTE).map((t) => ({ ...t, mobileStatus: 0, location: null, action: null, remark: null }));
     return {
       masterMap: rec.masterMap, orderAddress: RETURN_TO.address, state: 2, logisticCode: rec.logisticsNo, orderCode: rec.refundDetailNo,
       shipperCode: rec.logisticsCode, shipperName: rec.logisticsName, traces,
