@@ -27,6 +27,11 @@ export function payTypeOf(way: string): number | null {
   return PAY_TYPES[way] ?? null;
 }
 
+/** The way a pay type names, for paying money back the same way. */
+export function wayOfPayType(payType: unknown): string {
+  return Object.entries(PAY_TYPES).find(([, n]) => n === payType)?.[0] ?? '';
+}
+
 /** A new order number on the scope clock, unique within the scope. */
 export function nextOrderNo(scope: Scope, prefix = 'MO'): string {
   const a = area(scope);

@@ -10,7 +10,8 @@ import {
 } from '../seed/mall_orders';
 import { isCodeUsed } from './dynamic_code';
 import { mineAccount } from './mine';
-import { addSubOrders, findSubOrder, nextOrderNo, payTypeOf, removeSubOrder, subOrdersOf, type SubOrder } from './mall_order_store';
+import { addSubOrders, findSubOrder, nextOrderNo, payTypeOf, removeSubOrder, subOrdersOf, wayOfPayType, type SubOrder } from './mall_order_store';
+import { finishRefund, recordRefund } from './trade_records';
 import { createTrade, onTradeSettled, reopenTrade, tradeFacts } from './pay';
 
 /**
@@ -148,6 +149,17 @@ function ensureSeeded(scope: Scope, memberId: number): void {
   addSubOrders(scope, subs.reverse());
 }
 
+/**
+ * Money going back on a paid sub-order: the member's records list the refund,
+ * paid back the way the order was paid, and the points it used return.
+ * Answers the refund's number in the records.
+ */
+export function payBack(scope: Scope, s: SubOrder, back: { amount: number; points: number; subject: string; reason: string }): string {
+  const m = memberById(scope, s.mid);
+  if (m && back.points > 0) mineAccount(scope, m).points += back.points;
+  return recordRefund(scope, s.mid, { tradeNo: s.orderNo, subject: back.subject, amount: back.amount, way: wayOfPayType(s.payType), reason: back.reason });
+}
+
 /** The operator's jobs, run lazily before an answer: closing, confirming, ending reviews, and the shop's scan of a pick-up code. */
 function catchUp(scope: Scope, s: SubOrder): void {
   const now = scope.now();
@@ -163,6 +175,9 @@ function catchUp(scope: Scope, s: SubOrder): void {
   } else if (s.orderStatus === 12 && past(s.refundAllFlowEndTime)) {
     s.orderStatus = 11;
     s.refundStatus = 2;
+    // the cancelled order's money and points go back whole
+    const back = payBack(scope, s, { amount: (s.orderAmountPay as number) ?? 0, points: (s.point as number) ?? 0, subject: s.businessName as string, reason: '取消订单' });
+    finishRefund(scope, s.mid, back);
     changed = true;
   } else if (s.orderSource === 2 && s.isConsume !== 1 && [3, 4].includes(s.orderStatus) && typeof s.consumeNoStr === 'string' && isCodeUsed(scope, s.consumeNoStr)) {
     s.isConsume = 1;
