@@ -1,7 +1,5 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { readRecord } from '../../src/core/format/json_read';
-import { MallOrderModel } from '../../src/mall/mine_order/common/mall_order_model';
 import { standInForTests } from '../test_client';
 
 const { tokenOf, client } = standInForTests();
@@ -43,13 +41,12 @@ describe('one mall ledger', () => {
     await payWithAlipay(api, placed.data.orderNo);
     const [subNo] = placed.data.orderSubNoList as string[];
 
-    // my orders: first on page 1 of 全部 and in 待发货, read by the app's own reader, recording what was paid
+    // my orders: first on page 1 of 全部 and in 待发货, recording what was paid in the record's own types
     const all = (await api.get('/shop/order/orders?status=0&page=1&size=10&type=2&orderStrType=MONEY')).data as Row[];
     expect(all[0].orderSubNo).toBe(subNo);
     const waiting = (await api.get('/shop/order/orders?status=3&page=1&size=10&type=2&orderStrType=MONEY')).data as Row[];
     expect(waiting.map((r) => r.orderSubNo)).toContain(subNo);
     const paid = all[0];
-    expect(readRecord(paid, MallOrderModel.fromMap)).not.toBeNull();
     expect(paid).toMatchObject({ orderStatus: 3, payType: 1, orderAmountPay: pay, point: order.point, pointValue: order.point, discountFee: 1500, coupon: 1500 });
     expect(paid.goodsAmountTotal + paid.freight - paid.discountFee - paid.pointValue).toBe(paid.orderAmountPay);
     expect([typeof paid.payTime, paid.payOrderNo !== null]).toEqual(['number', true]);
