@@ -14,7 +14,7 @@ import type { MallCatalogue } from '../seed/mall_browse';
 import { OTHER_MEMBER, mallOf, memberMall, sameMember } from './mall_browse';
 import { spendMallCoupon } from './coupon_mall';
 import { addressesOf, goodsState } from './mall_goods';
-import { addSubOrders, findSubOrder, nextOrderNo, payTypeOf, subOrdersOf, type SubOrder } from './mall_order_store';
+import { addSubOrders, findSubOrder, nextOrderNo, payTypeOf, shareOut, subOrdersOf, type SubOrder } from './mall_order_store';
 import { couponRecord, POINTS_SHARE, priceOrder, shopCoupons, type OrderLine } from './mall_pricing';
 import { mineAccount } from './mine';
 import { countBusinessOrder } from './pay_cashier';
@@ -97,17 +97,6 @@ export interface Priced {
   shopPlatform: number[];
   /** Per shop: its share of the points the order uses (a point a fen). */
   shopPoints: number[];
-}
-
-/** Shares `total` over the shops by weight; the last shop takes what rounding leaves. */
-function shareOut(total: number, weights: number[]): number[] {
-  const sum = weights.reduce((n, x) => n + x, 0);
-  let left = total;
-  return weights.map((w, i) => {
-    const share = i === weights.length - 1 ? left : sum > 0 ? Math.floor((total * w) / sum) : 0;
-    left -= share;
-    return share;
-  });
 }
 
 /**

@@ -32,6 +32,17 @@ export function wayOfPayType(payType: unknown): string {
   return Object.entries(PAY_TYPES).find(([, n]) => n === payType)?.[0] ?? '';
 }
 
+/** Shares `total` out by weight (an order's reductions over its shops, a refund over its lines); the last takes what rounding leaves. */
+export function shareOut(total: number, weights: number[]): number[] {
+  const sum = weights.reduce((n, x) => n + x, 0);
+  let left = total;
+  return weights.map((w, i) => {
+    const share = i === weights.length - 1 ? left : sum > 0 ? Math.floor((total * w) / sum) : 0;
+    left -= share;
+    return share;
+  });
+}
+
 /** A new order number on the scope clock, unique within the scope. */
 export function nextOrderNo(scope: Scope, prefix = 'MO'): string {
   const a = area(scope);

@@ -4,7 +4,7 @@ import { fields, idText, int, isObject, text, type Json } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { DAY, MINUTE, ORDER_SHOPS, REVIEW_WINDOW_MS } from '../seed/mall_orders';
-import type { SubOrder } from './mall_order_store';
+import { shareOut, type SubOrder } from './mall_order_store';
 import { mine, own, payBack, setFlags, tracesSince } from './mall_orders';
 import { finishRefund } from './trade_records';
 
@@ -88,17 +88,6 @@ function amountFor(scope: Scope, s: SubOrder, picks: { skuId: unknown; count: nu
   const share = (n: number) => (whole && first ? n : goodsTotal > 0 ? Math.floor((value * n) / goodsTotal) : 0);
   const feight = whole && s.orderStatus === 3 ? freight : 0;
   return { refundAmount: share(goodsPaid) + feight, feight, refundPoint: share(points) };
-}
-
-/** Splits an application's amount over its lines by their value; the last line takes what rounding leaves. */
-function splitOver(total: number, values: number[]): number[] {
-  const sum = values.reduce((n, x) => n + x, 0);
-  let left = total;
-  return values.map((v, i) => {
-    const part = i === values.length - 1 ? left : sum > 0 ? Math.floor((total * v) / sum) : 0;
-    left -= part;
-    return part;
-  });
 }
 
 function log(r: Refund, now: number, operationType: number, operationMsg: string, explainMsg: string, extra: Json = {}): void {
@@ -241,8 +230,8 @@ export function registerMallRefunds(r: Routes): void {
     const made: string[] = [];
     const due = amountFor(scope, s, chosen.map((c) => ({ skuId: c.line.skuId, count: c.count })));
     const values = chosen.map((c) => (c.line.price as number) * c.count);
-    const amounts = splitOver(due.refundAmount, values);
-    const points = splitOver(due.refundPoint, values);
+    const amounts = shareOut(due.refundAmount, values);
+    const points = shareOut(due.refundPoint, values);
     for (const [i, { line, count }] of chosen.entries()) {
       a.seq += 1;
       const no = `RF${now}${String(a.seq).padStart(4, '0')}`;
