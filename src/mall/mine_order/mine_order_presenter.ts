@@ -1,4 +1,4 @@
-import { isJsonMap, list, readRecord } from '../../core/format/json_read';
+import { isJsonMap, list, readRecord, type JsonMap } from '../../core/format/json_read';
 import { LoginUtils } from '../../core/session/login_utils';
 import { RefreshPaging, type PageAnswer, type RefreshController } from '../../kit/lists/refresh_controller';
 import { MallApi } from '../api/mall_api';
@@ -14,10 +14,25 @@ export const ORDER_LIST_KINDS = {
 
 export type OrderListKind = keyof typeof ORDER_LIST_KINDS;
 
+/** Keys the list only carries back to the server: whatever they hold, they never cost a row. */
+const CARRIED = ['businessAddress', 'goodsType', 'orderAmountTotal', 'orderAmountDiscount', 'discountTags', 'coupon', 'payType', 'updateTime', 'expireTime', 'consumeNo', 'marketId', 'afterSalesStatus'] as const;
+
+/** One row: its carried keys are kept as they came, the rest read as the record reads them. */
+function readOrderRow(e: JsonMap): MallOrderModel | null {
+  const rest: JsonMap = { ...e };
+  const carried: JsonMap = {};
+  for (const k of CARRIED) {
+    carried[k] = rest[k] ?? null;
+    delete rest[k];
+  }
+  const o = readRecord(rest, MallOrderModel.fromMap);
+  return o && Object.assign(o, carried);
+}
+
 /** The rows of an answer: each malformed row drops only itself. */
 export function readOrderRows(data: unknown): MallOrderModel[] {
   const rows = list(Array.isArray(data) ? data : []) ?? [];
-  return rows.map((e) => (isJsonMap(e) ? readRecord(e, MallOrderModel.fromMap) : null)).filter((o): o is MallOrderModel => o !== null);
+  return rows.map((e) => (isJsonMap(e) ? readOrderRow(e) : null)).filter((o): o is MallOrderModel => o !== null);
 }
 
 /**
