@@ -13,9 +13,9 @@ import type { Scope } from '../scope';
 import type { MallCatalogue } from '../seed/mall_browse';
 import { OTHER_MEMBER, mallOf, memberMall, sameMember } from './mall_browse';
 import { spendMallCoupon } from './coupon_mall';
-import { addressesOf, goodsState } from './mall_goods';
+import { addressesOf } from './mall_goods';
 import { addSubOrders, findSubOrder, nextOrderNo, payTypeOf, shareOut, subOrdersOf, type SubOrder } from './mall_order_store';
-import { couponRecord, POINTS_SHARE, priceOrder, shopCoupons, type OrderLine } from './mall_pricing';
+import { couponRecord, lineTotals, POINTS_SHARE, priceOrder, shopCoupons, type OrderLine } from './mall_pricing';
 import { mineAccount } from './mine';
 import { countBusinessOrder } from './pay_cashier';
 import { createTrade, onTradeSettled, payTrade } from './pay';
@@ -344,21 +344,9 @@ function checkoutContext(ctx: Ctx): { b: Json; mallId: number; cat: MallCatalogu
   return { b, mallId: id, cat };
 }
 
-/** Lines of a coupon query, priced here: a sent price counts only when it is one of the goods' own. */
+/** Lines of a coupon query, priced here at the checkout's prices. */
 function queryTotals(ctx: Ctx, cat: MallCatalogue, mallId: number): Map<number, number> {
-  const st = goodsState(ctx.scope, cat, mallId);
-  const delta = area(ctx.scope).priceDelta;
-  const totals = new Map<number, number>();
-  for (const e of Array.isArray(ctx.body) ? ctx.body : []) {
-    const f = fields(e);
-    const g = st.goods(int(f.goodsId));
-    if (!g) continue;
-    const prices = st.skus(g).map((s) => s.salePrice + delta);
-    const sent = int(f.salePrice);
-    const unit = sent !== null && prices.includes(sent) ? sent : Math.min(...prices);
-    totals.set(g.businessId, (totals.get(g.businessId) ?? 0) + unit * Math.max(0, int(f.count) ?? 0));
-  }
-  return totals;
+  return lineTotals(ctx.scope, cat, mallId, ctx.body, area(ctx.scope).priceDelta);
 }
 
 export function registerMallCheckout(r: Routes): void {

@@ -5,7 +5,7 @@
  */
 import { fail, type Envelope } from '../envelope';
 import type { Member } from '../members';
-import { idText, int, isObject, type Json } from '../params';
+import { fields, idText, int, isObject, type Json } from '../params';
 import type { Scope } from '../scope';
 import type { MallCatalogue } from '../seed/mall_browse';
 import { cashGoods, FLASH_ACTIVITY, FLASH_LIMIT, FREIGHT_TEMPLATES } from '../seed/mall_goods';
@@ -201,4 +201,24 @@ export function applySentCoupons(scope: Scope, m: Member, cat: MallCatalogue, ma
   const held = order.totalPoints as number;
   const offer = Math.max(0, Math.min(held, Math.floor(afterCoupons * POINTS_SHARE)));
   Object.assign(order, { orderAmountPay: afterCoupons, point: offer, pointValue: offer });
+}
+
+/**
+ * The goods totals per shop of a coupon query's lines, priced here: a sent
+ * unit price counts only when it is one of the goods' own (the line's SKU),
+ * otherwise the goods' cheapest; `delta` is added to every unit price.
+ */
+export function lineTotals(scope: Scope, cat: MallCatalogue, mallId: number, body: unknown, delta = 0): Map<number, number> {
+  const st = goodsState(scope, cat, mallId);
+  const totals = new Map<number, number>();
+  for (const e of Array.isArray(body) ? body : []) {
+    const f = fields(e);
+    const g = st.goods(int(f.goodsId));
+    if (!g) continue;
+    const prices = st.skus(g).map((s) => s.salePrice + delta);
+    const sent = int(f.salePrice);
+    const unit = sent !== null && prices.includes(sent) ? sent : Math.min(...prices);
+    totals.set(g.businessId, (totals.get(g.businessId) ?? 0) + unit * Math.max(0, int(f.count) ?? 0));
+  }
+  return totals;
 }
