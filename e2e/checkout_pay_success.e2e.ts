@@ -63,8 +63,11 @@ test('a cart order paid with 支付宝 on the provider page shows in 我的订�
     const all = page.locator('[data-testid=mall-order-view] [data-testid=order-list-0] [data-testid=order-cell]').first();
     await all.waitFor();
     assert.equal(await all.getAttribute('data-order'), sub.orderSubNo, 'the new order heads 全部');
-    await page.getByTestId('status-tab-3').click();
-    const waiting = page.locator(`[data-testid=mall-order-view] [data-testid=order-list-3] [data-testid=order-cell][data-order="${sub.orderSubNo}"]`);
+    // the main frame below lays its pop-ups over the list: the orders are opened again on top
+    await h(page, (c) => c.push('/mallOrder'));
+    const top = page.locator('[data-testid=mall-order-view]').last();
+    await top.getByTestId('status-tab-3').click();
+    const waiting = top.locator(`[data-testid=order-list-3] [data-testid=order-cell][data-order="${sub.orderSubNo}"]`);
     await waiting.waitFor();
     assert.equal(await waiting.getByTestId('order-state').textContent(), '待发货');
     await shot(p, 'checkout_paid_in_orders');
