@@ -68,9 +68,10 @@ test('cart → confirm: "自提" recomputes, a shop coupon picks the platform co
     await p.standIn.clearLog();
     await page.getByTestId('shop-coupon').click();
     await page.getByTestId('coupon-sheet').waitFor();
-    assert.equal(await page.locator('[data-testid=coupon-cell][data-selected="1"]').count(), 0);
+    // the settlement took the cart's recommended coupon: the sheet opens with it chosen
+    assert.equal(await page.locator('[data-testid=coupon-cell]').first().getAttribute('data-selected'), '1');
+    assert.equal(await page.locator('[data-testid=coupon-cell][data-selected="1"]').count(), 1);
     await shot(p, 'checkout_coupon_sheet');
-    await page.getByTestId('coupon-cell').first().click();
     await page.getByTestId('coupon-confirm').click();
     await page.getByTestId('platform-coupon-text').filter({ hasText: '-¥10.00' }).waitFor();
     await settled(page);

@@ -78,6 +78,16 @@ function held(ctx: HandlerContext, mallId: number): (Held & { state: number | nu
   return out;
 }
 
+/** A member's claimed online-mall coupon's state once spent or lapsed (2 used, 5 expired); null while usable. */
+export function mallCouponState(scope: Scope, memberId: number, couponsId: number): number | null {
+  return area(scope).used.get(`${memberId}/${couponsId}`) ?? null;
+}
+
+/** An order paid with the coupon spends it. */
+export function spendMallCoupon(scope: Scope, memberId: number, couponsId: number): void {
+  area(scope).used.set(`${memberId}/${couponsId}`, 2);
+}
+
 export function registerCouponMall(r: Routes): void {
   r.get('/shop/category/firstCategory', ({ query }) => {
     if (int(query.status) !== 1) return fail(500, '参数错误');

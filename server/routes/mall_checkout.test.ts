@@ -102,4 +102,28 @@ describe('checkout stand-in', () => {
     ]);
     expect((await call('co3', `/__standin/mall/orders?mId=7202`)).data).toEqual([]);
   });
+
+  it.each([
+    ['a held coupon by its use code', { codes: ['U218501'], claim: true }, 1500],
+    ['a coupon still to claim by its id', { ids: [218501] }, 1500],
+    ['a use code of a coupon the member does not hold', { codes: ['U218501'] }, 0],
+    ['another shop\'s coupon', { codes: ['U218503'], claim: true, coupon: 218503 }, 0],
+    ['a coupon above the shop\'s total', { codes: ['U218501'], claim: true, count: 2 }, 0],
+    ['a spent coupon', { codes: ['U218501'], claim: true, spent: true }, 0],
+  ])('the settlement applies the coupons it is sent only where they are the member\'s and usable: %s', async (_, c: { codes?: string[]; ids?: number[]; claim?: boolean; coupon?: number; count?: number; spent?: boolean }, off) => {
+    const scope = `co-coupon-${off}-${c.codes?.[0] ?? ''}-${c.claim ?? ''}-${c.count ?? ''}-${c.spent ?? ''}-${c.coupon ?? ''}`;
+    const t = await token(scope, M);
+    await call(scope, '/__standin/mine', { body: { mId: M, points: 100000 } });
+    const coupon = c.coupon ?? 218501;
+    if (c.claim) expect((await call(scope, `/shop/mall/coupons-service/receive/${coupon}/2`, { token: t })).code).toBe(200);
+    if (c.spent) await call(scope, '/__standin/coupon/mall_use', { body: { memberId: M, couponsId: coupon, state: 2 } });
+    const body = { mId: M, couponsUseCode: c.codes ?? [], couponsIds: c.ids ?? [], business: [{ businessId: 218001, goods: [{ goodsId: 218101, skuId: 2181012, count: c.count ?? 6, discountType: 2 }] }] };
+    const order = (await call(scope, '/shop/order/balance', { token: t, body })).data;
+    const shop = order.orders[0];
+    expect([shop.discountFee, shop.couponValue, shop.orderSubAmountPay]).toEqual([off, off, shop.orderSubAmountTotal + shop.freight - off]);
+    expect(order.point).toBe(Math.floor((shop.orderSubAmountTotal - off) / 2));
+    // the page pays what it shows at once: the order is taken at that amount, the coupon in it
+    const pay = shop.orderSubAmountPay - order.pointValue;
+    expect((await call(scope, PAY, { token: t, body: { ...order, orderAmountPay: pay } })).code).toBe(200);
+  });
 });

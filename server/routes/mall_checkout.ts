@@ -12,9 +12,10 @@ import type { HandlerContext, Routes } from '../routing';
 import type { Scope } from '../scope';
 import type { MallCatalogue } from '../seed/mall_browse';
 import { OTHER_MEMBER, mallOf, memberMall, sameMember } from './mall_browse';
-import { addressesOf, goodsState } from './mall_goods';
-import { addSubOrders, findSubOrder, nextOrderNo, subOrdersOf, type SubOrder } from './mall_order_store';
-import { POINTS_SHARE, priceOrder, type OrderLine } from './mall_pricing';
+import { spendMallCoupon } from './coupon_mall';
+import { addressesOf } from './mall_goods';
+import { addSubOrders, findSubOrder, nextOrderNo, payTypeOf, shareOut, subOrdersOf, type SubOrder } from './mall_order_store';
+import { couponRecord, lineTotals, POINTS_SHARE, priceOrder, shopCoupons, type OrderLine } from './mall_pricing';
 import { mineAccount } from './mine';
 import { countBusinessOrder } from './pay_cashier';
 import { createTrade, onTradeSettled, payTrade } from './pay';
@@ -41,23 +42,6 @@ export function platformCoupons(mallId: number): { couponsId: number; full: numb
     { couponsId: base + 901, full: 10000, reduction: 1000, nameDesc: '平台满100减10元券' },
     { couponsId: base + 903, full: 0, reduction: 300, nameDesc: '平台无门槛3元券' },
   ];
-}
-
-const VALID_FROM = Date.UTC(2026, 0, 1);
-const VALID_TO = Date.UTC(2027, 11, 31);
-
-function couponRecord(c: { couponsId: number; full: number; reduction: number; nameDesc: string }, classification: number, received: boolean, mallId: number): Json {
-  return {
-    ...c,
-    classification,
-    useType: classification === 1 ? 1 : 2,
-    useStartDt: VALID_FROM,
-    useEndDt: VALID_TO,
-    useDays: 30,
-    receive: received ? 1 : 0,
-    couponsUseCode: `U${c.couponsId}`,
-    marketId: mallId,
-  };
 }
 
 interface PostedShop {
@@ -97,15 +81,6 @@ function ownAddress(scope: Scope, m: Member, posted: unknown): Json | null {
   return addressesOf(scope, m).find((a) => a.id === id) ?? null;
 }
 
-/** Usable shop coupons for a shop total, best first. */
-function shopCoupons(scope: Scope, m: Member, cat: MallCatalogue, mallId: number, businessId: number, total: number): Json[] {
-  const claimed = memberMall(scope, m, mallId).claimed;
-  return cat.coupons
-    .filter((c) => c.businessId === businessId && c.full <= total)
-    .sort((x, y) => y.reduction - x.reduction)
-    .map((c) => couponRecord(c, 2, claimed.has(c.couponsId), mallId));
-}
-
 function usablePlatform(mallId: number, amount: number): Json[] {
   return platformCoupons(mallId)
     .filter((c) => c.full <= amount && c.reduction < amount)
@@ -118,6 +93,10 @@ export interface Priced {
   amount: number;
   /** Per shop: what it pays after the order-wide reductions are shared out. */
   shopPays: number[];
+  /** Per shop: its share of the platform coupon, in fen. */
+  shopPlatform: number[];
+  /** Per shop: its share of the points the order uses (a point a fen). */
+  shopPoints: number[];
 }
 
 /**
@@ -169,12 +148,9 @@ export function priceCheckout(scope: Scope, cat: MallCatalogue, mallId: number, 
   // the order-wide reductions are shared out over the shops by what each pays
   const before = orders.map((o) => o.orderSubAmountPay as number);
   const totalBefore = before.reduce((n, x) => n + x, 0);
-  let left = totalBefore - amount;
-  const shopPays = before.map((b, i) => {
-    const share = i === before.length - 1 ? left : totalBefore > 0 ? Math.floor(((totalBefore - amount) * b) / totalBefore) : 0;
-    left -= share;
-    return b - share;
-  });
+  const shopPlatform = shareOut(platformFee, before);
+  const shopPoints = shareOut(totalBefore - amount - platformFee, before);
+  const shopPays = before.map((b, i) => b - shopPlatform[i] - shopPoints[i]);
   const order: Json = {
     ...base,
     orderAmountPay: amount,
@@ -186,7 +162,7 @@ export function priceCheckout(scope: Scope, cat: MallCatalogue, mallId: number, 
     pointValue: offer,
     totalPoints: held,
   };
-  return { order, amount, shopPays };
+  return { order, amount, shopPays, shopPlatform, shopPoints };
 }
 
 function regionCode(v: unknown): number | null {
@@ -205,6 +181,9 @@ function subOrdersFor(scope: Scope, m: Member, mallId: number, tradeNo: string, 
     const orderSubNo = nextOrderNo(scope, 'MS');
     const pay = priced.shopPays[i];
     const total = (o.orderSubAmountTotal as number) + (o.freight as number);
+    const points = usedPoints > 0 ? priced.shopPoints[i] : 0;
+    // coupons of the shop and its share of the platform's; points are their own line
+    const coupons = (o.discountFee as number) + priced.shopPlatform[i];
     return {
       orderNo: tradeNo,
       orderSubNo,
@@ -227,9 +206,9 @@ function subOrdersFor(scope: Scope, m: Member, mallId: number, tradeNo: string, 
       orderAmountPay: pay,
       freight: o.freight,
       discountTags: 0,
-      coupon: 0,
-      point: 0,
-      pointValue: 0,
+      coupon: coupons,
+      point: points,
+      pointValue: points,
       payOrderNo: null,
       logisticsNo: null,
       payType: null,
@@ -297,7 +276,7 @@ function subOrdersFor(scope: Scope, m: Member, mallId: number, tradeNo: string, 
       businessLoginId: null,
       couponNo: null,
       couponValue: o.couponValue,
-      discountFee: total - pay,
+      discountFee: coupons,
       couponCode: o.couponCode,
       couponId: o.couponId,
       orderMegerAmountPay: priced.amount,
@@ -332,12 +311,18 @@ function settleOrder(scope: Scope, m: Member, subNos: string[], usedPoints: numb
       acc.points = Math.max(0, acc.points - usedPoints);
     }
     first = false;
+    // the shop coupon the order used is the member's and spent, claimed now if it was not yet
+    const coupon = int(s.couponId);
+    if (coupon) {
+      memberMall(scope, m, s.marketId as number).claimed.add(coupon);
+      spendMallCoupon(scope, m.mId, coupon);
+    }
     Object.assign(s, {
       orderStatus: 3,
       payOrderNo: `P${s.orderSubNo}`,
       payTime: now,
       updateTime: now,
-      payType: way,
+      payType: payTypeOf(way),
       cancelTime: null,
       expireTime: null,
       consumeNoStr: s.orderSource === 2 ? String(100000 + (Number(s.orderSubNo.slice(-6)) % 900000)) : null,
@@ -359,21 +344,9 @@ function checkoutContext(ctx: Ctx): { b: Json; mallId: number; cat: MallCatalogu
   return { b, mallId: id, cat };
 }
 
-/** Lines of a coupon query, priced here: a sent price counts only when it is one of the goods' own. */
+/** Lines of a coupon query, priced here at the checkout's prices. */
 function queryTotals(ctx: Ctx, cat: MallCatalogue, mallId: number): Map<number, number> {
-  const st = goodsState(ctx.scope, cat, mallId);
-  const delta = area(ctx.scope).priceDelta;
-  const totals = new Map<number, number>();
-  for (const e of Array.isArray(ctx.body) ? ctx.body : []) {
-    const f = fields(e);
-    const g = st.goods(int(f.goodsId));
-    if (!g) continue;
-    const prices = st.skus(g).map((s) => s.salePrice + delta);
-    const sent = int(f.salePrice);
-    const unit = sent !== null && prices.includes(sent) ? sent : Math.min(...prices);
-    totals.set(g.businessId, (totals.get(g.businessId) ?? 0) + unit * Math.max(0, int(f.count) ?? 0));
-  }
-  return totals;
+  return lineTotals(ctx.scope, cat, mallId, ctx.body, area(ctx.scope).priceDelta);
 }
 
 export function registerMallCheckout(r: Routes): void {

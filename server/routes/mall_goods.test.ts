@@ -53,4 +53,14 @@ describe('goods and cart stand-in', () => {
     expect((await call('r', '/api/freight/freeSetting/310100/7001')).data).toBe('免运费');
     expect((await call('r', '/api/freight/freeSetting/330100/7001')).data).toBe('¥8.00');
   });
+
+  it('recommends the cart\'s coupon by the lines\' own SKU prices, not the goods\' cheapest', async () => {
+    const t = await token('rec', 7001);
+    const cart = (await call('rec', '/shop/shopping-cart/list/v2', { token: t, body: { mId: 7001 } })).data;
+    const lines = cart.efficacious[0].goods.map((g: Record<string, unknown>) => ({ businessId: g.businessId, goodsId: g.goodsId, count: g.count, salePrice: g.salePrice, marketId: g.marketId }));
+    const total = lines.reduce((n: number, l: { count: number; salePrice: number }) => n + l.count * l.salePrice, 0);
+    expect(total).toBeGreaterThanOrEqual(10000);
+    const best = (await call('rec', '/shop/mall/coupons-api/shoppingCart/coupons/recommend', { token: t, body: lines })).data;
+    expect(best.map((c: { couponsId: number; reduction: number }) => [c.couponsId, c.reduction])).toEqual([[218501, 1500]]);
+  });
 });

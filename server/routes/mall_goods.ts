@@ -11,7 +11,7 @@ import {
   cashGoods, chosenValues, freightText, skusOf, type SeedSku,
 } from '../seed/mall_goods';
 import { OTHER_MEMBER, flashAnchor, goodsCell, mallOf, memberMall, sameMember, shopRecord } from './mall_browse';
-import { priceOrder, readLines } from './mall_pricing';
+import { applySentCoupons, lineTotals, priceOrder, readLines } from './mall_pricing';
 import { pointsDetail, pointsGoodsOf, pointsSkuDetail } from './points';
 
 interface CartLine {
@@ -434,20 +434,8 @@ export function registerMallGoods(r: Routes): void {
     { member: true },
   );
 
-  /** The lines a coupon request names, priced from the stand-in's data. */
-  const shopTotals = (ctx: HandlerContext, cat: MallCatalogue, mallId: number): Map<number, number> => {
-    const totals = new Map<number, number>();
-    const st = goodsState(ctx.scope, cat, mallId);
-    for (const e of Array.isArray(ctx.body) ? ctx.body : []) {
-      const f = fields(e);
-      const g = st.goods(int(f.goodsId));
-      const count = int(f.count) ?? 0;
-      if (!g) continue;
-      const unit = Math.min(...st.skus(g).map((s) => s.salePrice));
-      totals.set(g.businessId, (totals.get(g.businessId) ?? 0) + unit * Math.max(0, count));
-    }
-    return totals;
-  };
+  /** The lines a coupon request names, priced from the stand-in's data at the lines' own SKU prices. */
+  const shopTotals = (ctx: HandlerContext, cat: MallCatalogue, mallId: number): Map<number, number> => lineTotals(ctx.scope, cat, mallId, ctx.body);
 
   r.post('/shop/mall/coupons-api/shoppingCart/coupons/recommend', (ctx) => {
     const { id, cat } = mallOf(ctx);
@@ -494,7 +482,9 @@ export function registerMallGoods(r: Routes): void {
       }
       const address = addressesOf(ctx.scope, ctx.member!).find((a) => a.isDefault === 1) ?? null;
       const order = priceOrder(ctx.scope, cat, mallId, ctx.member!, shops, address);
-      return 'success' in order ? order : ok(order, '');
+      if ('success' in order) return order;
+      applySentCoupons(ctx.scope, ctx.member!, cat, mallId, order, b);
+      return ok(order, '');
     },
     { member: true },
   );

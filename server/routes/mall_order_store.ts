@@ -19,6 +19,30 @@ function area(scope: Scope): OrderArea {
   return scope.area('mallOrders', () => ({ subs: [], seq: 0 }));
 }
 
+/** The pay type an order records, by the way its trade was paid: the combined pay sheet's channel codes. */
+const PAY_TYPES: Record<string, number> = { alipay: 1, wxpay: 2, wallet: 3, unionpay: 103, bankCard: 302, 'wallet+bankCard': 302 };
+
+/** The integer pay type of a settled way; a trade that took no money (points or coupons paid it all) has none. */
+export function payTypeOf(way: string): number | null {
+  return PAY_TYPES[way] ?? null;
+}
+
+/** The way a pay type names, for paying money back the same way. */
+export function wayOfPayType(payType: unknown): string {
+  return Object.entries(PAY_TYPES).find(([, n]) => n === payType)?.[0] ?? '';
+}
+
+/** Shares `total` out by weight (an order's reductions over its shops, a refund over its lines); the last takes what rounding leaves. */
+export function shareOut(total: number, weights: number[]): number[] {
+  const sum = weights.reduce((n, x) => n + x, 0);
+  let left = total;
+  return weights.map((w, i) => {
+    const share = i === weights.length - 1 ? left : sum > 0 ? Math.floor((total * w) / sum) : 0;
+    left -= share;
+    return share;
+  });
+}
+
 /** A new order number on the scope clock, unique within the scope. */
 export function nextOrderNo(scope: Scope, prefix = 'MO'): string {
   const a = area(scope);

@@ -10,7 +10,8 @@ import {
 } from '../seed/mall_orders';
 import { isCodeUsed } from './dynamic_code';
 import { mineAccount } from './mine';
-import { addSubOrders, findSubOrder, nextOrderNo, removeSubOrder, subOrdersOf, type SubOrder } from './mall_order_store';
+import { addSubOrders, findSubOrder, nextOrderNo, payTypeOf, removeSubOrder, subOrdersOf, wayOfPayType, type SubOrder } from './mall_order_store';
+import { finishRefund, recordRefund } from './trade_records';
 import { createTrade, onTradeSettled, reopenTrade, tradeFacts } from './pay';
 
 /**
@@ -33,6 +34,9 @@ interface OrdersArea {
 function area(scope: Scope): OrdersArea {
   return scope.area('mall_orders', () => ({ seeded: new Set(), payTrades: new Map(), extended: new Set(), codes: 0 }));
 }
+
+/** The seeded paid orders were paid with WeChat Pay. */
+const SEED_PAY_TYPE = 2;
 
 const PICTURE = (n: number) => `/web/images/goods_${n}.svg`;
 
@@ -90,7 +94,8 @@ function buildSeed(scope: Scope, memberId: number, seed: SeedOrder, orderNo: str
     orderSource: seed.orderSource, orderType: seed.orderType ?? 2, goodsType: seed.orderType === 1 || seed.orderType === 3 ? 3 : 1,
     goodsCount: seed.lines.reduce((n, l) => n + l.count, 0), goodsAmountTotal: goodsTotal, orderAmountTotal: goodsTotal + freight,
     orderAmountDiscount: discount, orderAmountPay: pay, freight, discountFee: discount, point: seed.point ?? 0, pointValue: 0,
-    payOrderNo: paidAt === null ? null : `P${created}`, createTime: created, payTime: paidAt, updateTime: created,
+    payOrderNo: paidAt === null ? null : `P${created}`, payType: paidAt === null || seed.orderType === 1 ? null : SEED_PAY_TYPE,
+    createTime: created, payTime: paidAt, updateTime: created,
     sendTime: sentAt, finishTime: st === 5 || st === 10 ? created + 3 * DAY : null,
     note: seed.note ?? null, refundStatus: 0, isConsume: seed.isConsume ?? 0,
     consumeNoStr: seed.orderSource === 2 ? pickUpCode(scope) : null, consumeTime: paidAt === null ? null : paidAt + 30 * DAY,
@@ -144,6 +149,17 @@ function ensureSeeded(scope: Scope, memberId: number): void {
   addSubOrders(scope, subs.reverse());
 }
 
+/**
+ * Money going back on a paid sub-order: the member's records list the refund,
+ * paid back the way the order was paid, and the points it used return.
+ * Answers the refund's number in the records.
+ */
+export function payBack(scope: Scope, s: SubOrder, back: { amount: number; points: number; subject: string; reason: string }): string {
+  const m = memberById(scope, s.mid);
+  if (m && back.points > 0) mineAccount(scope, m).points += back.points;
+  return recordRefund(scope, s.mid, { tradeNo: s.orderNo, subject: back.subject, amount: back.amount, way: wayOfPayType(s.payType), reason: back.reason });
+}
+
 /** The operator's jobs, run lazily before an answer: closing, confirming, ending reviews, and the shop's scan of a pick-up code. */
 function catchUp(scope: Scope, s: SubOrder): void {
   const now = scope.now();
@@ -159,6 +175,9 @@ function catchUp(scope: Scope, s: SubOrder): void {
   } else if (s.orderStatus === 12 && past(s.refundAllFlowEndTime)) {
     s.orderStatus = 11;
     s.refundStatus = 2;
+    // the cancelled order's money and points go back whole
+    const back = payBack(scope, s, { amount: (s.orderAmountPay as number) ?? 0, points: (s.point as number) ?? 0, subject: s.businessName as string, reason: '取消订单' });
+    finishRefund(scope, s.mid, back);
     changed = true;
   } else if (s.orderSource === 2 && s.isConsume !== 1 && [3, 4].includes(s.orderStatus) && typeof s.consumeNoStr === 'string' && isCodeUsed(scope, s.consumeNoStr)) {
     s.isConsume = 1;
@@ -174,7 +193,8 @@ export function mine(scope: Scope, memberId: number): SubOrder[] {
   ensureSeeded(scope, memberId);
   const subs = subOrdersOf(scope, memberId);
   for (const s of subs) catchUp(scope, s);
-  return subs;
+  // newest first, whenever the seeds were added
+  return [...subs].sort((x, y) => (y.createTime as number) - (x.createTime as number));
 }
 
 /** The member's own sub-order, brought up to date; another member's is absent. */
@@ -208,16 +228,23 @@ function syncGroupStates(scope: Scope, memberId: number, s: SubOrder): void {
   }
 }
 
-/** The parcel's traces after shipping, latest first, spread over the hours since. */
-const tracesAfter = (sent: number) => SEED_TRACES.map((t, i) => ({ acceptStation: t.acceptStation, acceptTime: sent + (SEED_TRACES.length - i) * 4 * 60 * MINUTE }));
+/**
+ * A parcel's stations (latest first) dated after it was sent: `step` apart,
+ * closer together when less time has passed, never later than now.
+ */
+export function tracesSince(stations: string[], sent: number, now: number, step: number): { acceptStation: string; acceptTime: number }[] {
+  const gap = Math.max(0, Math.min(step, Math.floor((now - sent) / (stations.length + 1))));
+  return stations.map((acceptStation, i) => ({ acceptStation, acceptTime: sent + (stations.length - i) * gap }));
+}
 
-function markPaid(scope: Scope, memberId: number, subs: SubOrder[], tradeNo: string): void {
+function markPaid(scope: Scope, memberId: number, subs: SubOrder[], tradeNo: string, way: string): void {
   const now = scope.now();
   for (const s of subs) {
     if (s.orderStatus !== 1) continue;
     s.orderStatus = express(s) ? 3 : 4;
     s.payOrderNo = tradeNo;
     s.payTime = now;
+    s.payType = payTypeOf(way);
     s.cancelTime = null;
     s.updateTime = now;
     if (!express(s)) {
@@ -262,7 +289,7 @@ export function registerMallOrders(r: Routes): void {
       const s = own(scope, m!.mId, idText(params.orderNo));
       if (!s) return fail(500, '订单不存在');
       if (!express(s) || typeof s.sendTime !== 'number') return fail(500, '暂无物流信息');
-      const traces = tracesAfter(s.sendTime).map((t) => ({ ...t, mobileStatus: 0, location: null, action: null, remark: null }));
+      const traces = tracesSince(SEED_TRACES.map((t) => t.acceptStation), s.sendTime, scope.now(), 4 * 60 * MINUTE).map((t) => ({ ...t, mobileStatus: 0, location: null, action: null, remark: null }));
       traces.sort((x, y) => y.acceptTime - x.acceptTime);
       const addr = s.orderAddress as Json | null;
       return {
@@ -352,7 +379,7 @@ export function registerMallOrders(r: Routes): void {
       if (reuse) reopenTrade(scope, open.tradeNo);
       const trade = reuse ? open : createTrade(scope, m!.mId, amount, '商城订单');
       for (const g of group) a.payTrades.set(g.orderSubNo, trade.tradeNo);
-      onTradeSettled(scope, trade.tradeNo, () => markPaid(scope, m!.mId, group, trade.tradeNo));
+      onTradeSettled(scope, trade.tradeNo, (way) => markPaid(scope, m!.mId, group, trade.tradeNo, way));
       return {
         productLine: 'ORVEL', orderNo: trade.tradeNo, orderSubNoList: group.map((g) => g.orderSubNo), orderAmountPay: amount, subject: '商城订单',
         isNeedPay: 1, secretKey: trade.secretKey, point: (s.point as number) ?? 0,

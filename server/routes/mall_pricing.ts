@@ -5,10 +5,12 @@
  */
 import { fail, type Envelope } from '../envelope';
 import type { Member } from '../members';
-import { int, isObject, type Json } from '../params';
+import { fields, idText, int, isObject, type Json } from '../params';
 import type { Scope } from '../scope';
 import type { MallCatalogue } from '../seed/mall_browse';
 import { cashGoods, chosenValues, FLASH_ACTIVITY, FLASH_LIMIT, FREIGHT_TEMPLATES } from '../seed/mall_goods';
+import { mallCouponState } from './coupon_mall';
+import { memberMall } from './mall_browse';
 import { goodsState, type PricedSku } from './mall_goods';
 import { mineAccount } from './mine';
 
@@ -151,4 +153,73 @@ export function priceOrder(scope: Scope, cat: MallCatalogue, mallId: number, mem
     pointValue: offer,
     totalPoints: held,
   };
+}
+
+const VALID_FROM = Date.UTC(2026, 0, 1);
+const VALID_TO = Date.UTC(2027, 11, 31);
+
+/** A coupon as the checkout's coupon lists send it. */
+export function couponRecord(c: { couponsId: number; full: number; reduction: number; nameDesc: string }, classification: number, received: boolean, mallId: number): Json {
+  return {
+    ...c,
+    classification,
+    useType: classification === 1 ? 1 : 2,
+    useStartDt: VALID_FROM,
+    useEndDt: VALID_TO,
+    useDays: 30,
+    receive: received ? 1 : 0,
+    couponsUseCode: `U${c.couponsId}`,
+    marketId: mallId,
+  };
+}
+
+/** A shop's coupons usable for a goods total, best first: one the member has spent or let lapse is not offered. */
+export function shopCoupons(scope: Scope, m: Member, cat: MallCatalogue, mallId: number, businessId: number, total: number): Json[] {
+  const claimed = memberMall(scope, m, mallId).claimed;
+  return cat.coupons
+    .filter((c) => c.businessId === businessId && c.full <= total && !(claimed.has(c.couponsId) && mallCouponState(scope, m.mId, c.couponsId) !== null))
+    .sort((x, y) => y.reduction - x.reduction)
+    .map((c) => couponRecord(c, 2, claimed.has(c.couponsId), mallId));
+}
+
+/**
+ * Applies the coupons a settlement names to its shops: a held coupon by the
+ * member's use code, one still to claim by its id, each only in its own shop
+ * and above its threshold. The points offer then follows what the goods cost
+ * after them, as the recompute prices it.
+ */
+export function applySentCoupons(scope: Scope, m: Member, cat: MallCatalogue, mallId: number, order: Json, body: Json): void {
+  const codes = new Set((Array.isArray(body.couponsUseCode) ? body.couponsUseCode : []).map((x) => idText(x)));
+  const ids = new Set((Array.isArray(body.couponsIds) ? body.couponsIds : []).map((x) => int(x)));
+  let afterCoupons = 0;
+  for (const o of order.orders as Json[]) {
+    const sub = o.orderSubAmountTotal as number;
+    const c = shopCoupons(scope, m, cat, mallId, o.businessId as number, sub).find((x) => (x.receive === 1 ? codes.has(x.couponsUseCode as string) : ids.has(x.couponsId as number)));
+    const reduction = c ? (c.reduction as number) : 0;
+    if (c) Object.assign(o, { couponId: c.couponsId, couponValue: reduction, discountFee: reduction, couponCode: c.couponsUseCode, orderSubAmountPay: sub + (o.freight as number) - reduction });
+    afterCoupons += sub - reduction;
+  }
+  const held = order.totalPoints as number;
+  const offer = Math.max(0, Math.min(held, Math.floor(afterCoupons * POINTS_SHARE)));
+  Object.assign(order, { orderAmountPay: afterCoupons, point: offer, pointValue: offer });
+}
+
+/**
+ * The goods totals per shop of a coupon query's lines, priced here: a sent
+ * unit price counts only when it is one of the goods' own (the line's SKU),
+ * otherwise the goods' cheapest; `delta` is added to every unit price.
+ */
+export function lineTotals(scope: Scope, cat: MallCatalogue, mallId: number, body: unknown, delta = 0): Map<number, number> {
+  const st = goodsState(scope, cat, mallId);
+  const totals = new Map<number, number>();
+  for (const e of Array.isArray(body) ? body : []) {
+    const f = fields(e);
+    const g = st.goods(int(f.goodsId));
+    if (!g) continue;
+    const prices = st.skus(g).map((s) => s.salePrice + delta);
+    const sent = int(f.salePrice);
+    const unit = sent !== null && prices.includes(sent) ? sent : Math.min(...prices);
+    totals.set(g.businessId, (totals.get(g.businessId) ?? 0) + unit * Math.max(0, int(f.count) ?? 0));
+  }
+  return totals;
 }

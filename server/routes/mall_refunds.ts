@@ -4,8 +4,9 @@ import { fields, idText, int, isObject, text, type Json } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { DAY, MINUTE, ORDER_SHOPS, REVIEW_WINDOW_MS } from '../seed/mall_orders';
-import type { SubOrder } from './mall_order_store';
-import { mine, own, setFlags } from './mall_orders';
+import { shareOut, type SubOrder } from './mall_order_store';
+import { mine, own, payBack, setFlags, tracesSince } from './mall_orders';
+import { finishRefund } from './trade_records';
 
 /**
  * After-sale of the mall's sub-orders: the application form and its amount,
@@ -19,10 +20,12 @@ type Refund = Json & { refundDetailNo: string; subOrderNo: string; mid: number; 
 interface RefundArea {
   refunds: Refund[];
   seq: number;
+  /** Applications whose money is back. */
+  paidBack: Set<string>;
 }
 
 function area(scope: Scope): RefundArea {
-  return scope.area('mall_refunds', () => ({ refunds: [], seq: 0 }));
+  return scope.area('mall_refunds', () => ({ refunds: [], seq: 0, paidBack: new Set() }));
 }
 
 /** Where posted returns go. */
@@ -63,17 +66,28 @@ const openOn = (scope: Scope, s: SubOrder, skuId: unknown) =>
 
 const lines = (s: SubOrder) => (s.goods as Json[] | undefined) ?? [];
 
-/** Freight goes back only when a paid, unshipped order is refunded whole. */
-function amountFor(scope: Scope, s: SubOrder, picks: { skuId: unknown; count: number }[]): { refundAmount: number; feight: number } {
-  let goods = 0;
+/**
+ * What the picked pieces cost the member: their share of the cash paid for
+ * the goods (coupons and points came off the whole order), and of the points.
+ * An order refunded whole gets back exactly what it paid; freight goes back
+ * only when a paid, unshipped order is refunded whole.
+ */
+function amountFor(scope: Scope, s: SubOrder, picks: { skuId: unknown; count: number }[]): { refundAmount: number; feight: number; refundPoint: number } {
+  let value = 0;
   let whole = picks.length > 0;
   for (const l of lines(s)) {
     const p = picks.find((x) => x.skuId === l.skuId);
-    if (p) goods += (l.price as number) * p.count;
+    if (p) value += (l.price as number) * p.count;
     if (!p || p.count < freeCount(scope, s, l)) whole = false;
   }
-  const feight = whole && s.orderStatus === 3 ? ((s.freight as number) ?? 0) : 0;
-  return { refundAmount: goods + feight, feight };
+  const freight = (s.freight as number) ?? 0;
+  const goodsTotal = (s.goodsAmountTotal as number) ?? 0;
+  const goodsPaid = Math.max(0, ((s.orderAmountPay as number) ?? 0) - freight);
+  const points = isPoints(s) ? 0 : ((s.point as number) ?? 0);
+  const first = !refundsOf(scope, s.mid).some((r) => r.subOrderNo === s.orderSubNo && (OPEN.includes(r.status) || r.status === 8));
+  const share = (n: number) => (whole && first ? n : goodsTotal > 0 ? Math.floor((value * n) / goodsTotal) : 0);
+  const feight = whole && s.orderStatus === 3 ? freight : 0;
+  return { refundAmount: share(goodsPaid) + feight, feight, refundPoint: share(points) };
 }
 
 function log(r: Refund, now: number, operationType: number, operationMsg: string, explainMsg: string, extra: Json = {}): void {
@@ -88,7 +102,7 @@ const STEPS: [string, number[]][] = [['提交申请', [1, 2, 3, 4, 5, 6, 7, 8, 9
 
 /** The record as the wire sends it: the flow, the buttons and the return address by state. */
 function view(r: Refund): Json {
-  const { log: _log, ...rest } = r;
+  const { log: _log, returnedAt: _returnedAt, ...rest } = r;
   const st = r.status;
   const flow = [4, 5, 6].includes(st)
     ? [{ id: -1, flowName: '', title: '', hostDiscribe: st === 4 ? '商家已拒绝' : st === 5 ? '您已撤销申请' : '申请已关闭', abbrDescribe: st === 4 ? '您可以修改申请后再次提交<br>或联系商家协商' : '如有需要<br>可以再次申请', status: 1 }]
@@ -105,9 +119,39 @@ function view(r: Refund): Json {
   };
 }
 
+/** The order's refund state; an order whose every piece came back is closed. */
 function markOrder(scope: Scope, s: SubOrder): void {
   const rs = refundsOf(scope, s.mid).filter((r) => r.subOrderNo === s.orderSubNo);
-  s.refundStatus = rs.some((r) => OPEN.includes(r.status)) ? 1 : rs.some((r) => r.status === 8) ? 4 : 0;
+  const back = (l: Json) => rs.filter((r) => r.status === 8 && r.skuId === l.skuId).reduce((n, r) => n + (r.count as number), 0);
+  const open = rs.some((r) => OPEN.includes(r.status));
+  const all = lines(s).length > 0 && lines(s).every((l) => back(l) >= (l.count as number));
+  s.refundStatus = open ? 1 : all ? 2 : rs.some((r) => r.status === 8) ? 4 : 0;
+  if (all && !open && s.orderStatus !== 11) {
+    s.orderStatus = 11;
+    s.updateTime = scope.now();
+    setFlags(scope, s);
+  }
+}
+
+/**
+ * The shop's refund of an application: once under way (7) it is in the
+ * member's records, paid back the way the order was paid with the points it
+ * used; once done (8) the money is back and the order shows it.
+ */
+function moneyBack(scope: Scope, rec: Refund): void {
+  if (rec.status !== 7 && rec.status !== 8) return;
+  const s = own(scope, rec.mid, rec.subOrderNo);
+  if (!s) return;
+  if (!rec.refundTradeNo) {
+    rec.refundTradeNo = payBack(scope, s, { amount: rec.refundAmount as number, points: (rec.refundPoint as number) ?? 0, subject: rec.title as string, reason: rec.reasonMsg as string });
+  }
+  const paidBack = area(scope).paidBack;
+  if (rec.status === 8 && !paidBack.has(rec.refundDetailNo)) {
+    paidBack.add(rec.refundDetailNo);
+    rec.actualAmount = rec.refundAmount;
+    finishRefund(scope, rec.mid, rec.refundTradeNo as string);
+  }
+  markOrder(scope, s);
 }
 
 /** A "售后申请" row: the order with each line's after-sale note and whether it can still be applied for. */
@@ -184,17 +228,21 @@ export function registerMallRefunds(r: Routes): void {
     const a = area(scope);
     const shop = ORDER_SHOPS.find((x) => x.businessId === s.businessId) ?? ORDER_SHOPS[0];
     const made: string[] = [];
-    for (const { line, count } of chosen) {
+    const due = amountFor(scope, s, chosen.map((c) => ({ skuId: c.line.skuId, count: c.count })));
+    const values = chosen.map((c) => (c.line.price as number) * c.count);
+    const amounts = shareOut(due.refundAmount, values);
+    const points = shareOut(due.refundPoint, values);
+    for (const [i, { line, count }] of chosen.entries()) {
       a.seq += 1;
       const no = `RF${now}${String(a.seq).padStart(4, '0')}`;
       const rec: Refund = {
         refundDetailNo: no, refundNo: `R${s.orderSubNo}`, subOrderNo: s.orderSubNo, orderSkuNo: `${s.orderSubNo}-${line.skuId as number}`, mid: s.mid,
-        goodId: line.goodsId, skuId: line.skuId as number, count, refundAmount: (line.price as number) * count, actualAmount: 0, applyTime: now, status: 1,
+        goodId: line.goodsId, skuId: line.skuId as number, count, refundAmount: amounts[i], actualAmount: 0, applyTime: now, status: 1,
         refundType, refundGoodType: s.orderSource === 2 ? 2 : 1, goodState: typeof b.goodState === 'string' ? Number(b.goodState) : null,
         reason, reasonMsg: text(b.reasonMsg), describeMsg: text(b.describe), img: typeof b.img === 'string' ? b.img : '',
         flowEndTime: now + REVIEW_WINDOW_MS, marketId: 218, businessId: s.businessId, businessName: s.businessName, businessTel: s.businessTel,
         goodVerificationAddress: shop.verificationAddress, businessStartTime: shop.businessOpenTime, businessEndTime: null,
-        title: line.title, masterMap: line.masterMap, productAttribute: line.productAttribute, refundPoint: 0, refundPointValue: 0, orderType: s.orderType,
+        title: line.title, masterMap: line.masterMap, productAttribute: line.productAttribute, refundPoint: points[i], refundPointValue: points[i], orderType: s.orderType,
         logisticsNo: null, logisticsCode: null, logisticsName: null, createTime: now, updateTime: now, log: [],
       };
       log(rec, now, 1, '提交申请', `${refundType === 2 ? '退货退款' : '仅退款'}，${text(b.reasonMsg)}<br>等待商家处理`);
@@ -304,7 +352,7 @@ export function registerMallRefunds(r: Routes): void {
     if (!no) return fail(500, '物流单号不能为空');
     if (!carrier) return fail(500, '物流公司不能为空');
     const now = scope.now();
-    Object.assign(rec, { status: 3, logisticsNo: no, logisticsCode: carrier.dicKey, logisticsName: carrier.dicDesc, flowEndTime: now + 7 * DAY, updateTime: now });
+    Object.assign(rec, { status: 3, logisticsNo: no, logisticsCode: carrier.dicKey, logisticsName: carrier.dicDesc, flowEndTime: now + 7 * DAY, updateTime: now, returnedAt: now });
     log(rec, now, 3, '买家已退货', `${carrier.dicDesc}<br>运单号：${no}`, { logisticsCode: carrier.dicKey });
     return ok(null, '提交成功');
   }, member);
@@ -312,11 +360,8 @@ export function registerMallRefunds(r: Routes): void {
   r.get('/shop/order/logistics/2/:orderNo', ({ scope, member: m, params }) => {
     const rec = ownRefund(scope, m!.mId, idText(params.orderNo));
     if (!rec || !rec.logisticsNo) return fail(500, '暂无物流信息');
-    const sent = rec.updateTime as number;
-    const traces = [
-      { acceptStation: `【${rec.logisticsName as string}】已揽收，快递员电话 13900139000`, acceptTime: sent + 30 * MINUTE },
-      { acceptStation: '运输中，已到达上海转运中心', acceptTime: sent + 5 * 60 * MINUTE },
-    ].map((t) => ({ ...t, mobileStatus: 0, location: null, action: null, remark: null }));
+    const stations = ['运输中，已到达上海转运中心', `【${rec.logisticsName as string}】已揽收，快递员电话 13900139000`];
+    const traces = tracesSince(stations, (rec.returnedAt as number | undefined) ?? (rec.updateTime as number), scope.now(), 2 * 60 * MINUTE).map((t) => ({ ...t, mobileStatus: 0, location: null, action: null, remark: null }));
     return {
       masterMap: rec.masterMap, orderAddress: RETURN_TO.address, state: 2, logisticCode: rec.logisticsNo, orderCode: rec.refundDetailNo,
       shipperCode: rec.logisticsCode, shipperName: rec.logisticsName, traces,
@@ -339,8 +384,10 @@ export function registerMallRefunds(r: Routes): void {
       else rec.flowEndTime = now;
       if (b.status === 2) log(rec, now, 2, '商家同意退货', '请在7天内寄回商品<br>并填写物流信息');
       if (b.status === 4) log(rec, now, 2, '商家拒绝退款', '商品已影响二次销售', { status: 2 });
+      if (b.status === 8) log(rec, now, 2, '退款成功', `退款¥${((rec.refundAmount as number) / 100).toFixed(2)}已原路退回`);
     }
     Object.assign(rec, fields(b.fields));
+    moneyBack(scope, rec);
     return view(rec);
   });
   r.control.post('mall-refunds/deadline', ({ scope, body }) => {

@@ -73,11 +73,14 @@ interface RefundNode {
   nodeDesc: string;
 }
 
+/** The online mall's refunds show in the records too, though its orders list on its own pages. */
+type RefundKind = PurchaseKindText | 'mall';
+
 interface Refund {
   refundTradeNo: string;
   tradeNo: string;
   subject: string;
-  kind: PurchaseKindText;
+  kind: RefundKind;
   refundAmount: number;
   refundWay: string;
   createTime: number;
@@ -136,11 +139,16 @@ function nextNo(scope: Scope, prefix: string): string {
   return `${prefix}${scope.now()}${String(a.seq).padStart(4, '0')}`;
 }
 
-const REFUND_KIND: Record<PurchaseKindText, number> = { plusvip: 4, coupon: 5, coupon_package: 5, foodcard: 6, combo: 10 };
+const REFUND_KIND: Record<RefundKind, number> = { plusvip: 4, coupon: 5, coupon_package: 5, foodcard: 6, combo: 10, mall: 1 };
 const STATUS_TEXT: Record<1 | 2 | 3, string> = { 1: '待支付', 2: '已完成', 3: '已关闭' };
 const WAY_TEXT: Record<string, string> = { wxpay: '微信支付', alipay: '支付宝', unionpay: '云闪付', wallet: '钱包支付', bankCard: '银行卡支付', 'wallet+bankCard': '钱包+银行卡支付' };
 const FREE_WAY = '免费领取';
 const POINTS_WAY = '积分抵扣';
+
+/** The account a refund goes back to, named by the pay way: "微信支付" gives 微信, "支付宝" stays 支付宝. */
+function refundWayOf(payWay: string): string {
+  return payWay.endsWith('支付') ? payWay.slice(0, -2) : payWay;
+}
 
 function memberOf(caller: Caller): number {
   return caller.kind === 'member' ? caller.memberId : 0;
@@ -229,13 +237,53 @@ export function recordStoreBill(scope: Scope, memberId: number, b: StoreBill): v
   else onTradeSettled(scope, b.payTradeNo, add);
 }
 
+/** A refund another area pays back (the mall's after-sale), as the records list it. */
+export interface PlacedRefund {
+  /** The refunded order's number. */
+  tradeNo: string;
+  subject: string;
+  /** Fen going back. */
+  amount: number;
+  /** How the order was paid: the money goes back the same way. */
+  way: string;
+  reason: string;
+}
+
+/**
+ * Puts a refund the shop has agreed to in the member's records, with its
+ * money under way (three steps done); `finishRefund` makes it done.
+ */
+export function recordRefund(scope: Scope, memberId: number, x: PlacedRefund): string {
+  const m = records(scope, memberId);
+  const now = scope.now();
+  const r: Refund = {
+    refundTradeNo: nextNo(scope, 'RF'), tradeNo: x.tradeNo, subject: x.subject, kind: 'mall', refundAmount: x.amount,
+    refundWay: refundWayOf(WAY_TEXT[x.way] ?? '') || '原路', createTime: now, reason: x.reason,
+    nodes: [
+      { checkTime: now, executed: 1, nodeDesc: '退款申请已提交' },
+      { checkTime: now, executed: 1, nodeDesc: '商家审核通过，将尽快为您退款' },
+      { checkTime: now, executed: 1, nodeDesc: '' },
+      { checkTime: null, executed: 0, nodeDesc: '' },
+    ],
+    note: `${x.amount}`,
+  };
+  m.refunds.push(r);
+  return r.refundTradeNo;
+}
+
+/** The money of a recorded refund is back. */
+export function finishRefund(scope: Scope, memberId: number, refundTradeNo: string): void {
+  const r = records(scope, memberId).refunds.find((y) => y.refundTradeNo === refundTradeNo);
+  if (r) advance(r, scope.now());
+}
+
 function actualFee(p: Purchase): number {
   return Math.max(0, p.payableFee - p.discountFee - p.thirdPartyAmount);
 }
 
 function newRefund(scope: Scope, p: Purchase, amount: number, reason: string, at: number): Refund {
   const r: Refund = {
-    refundTradeNo: nextNo(scope, 'RF'), tradeNo: p.tradeNo, subject: p.subject, kind: p.kind, refundAmount: amount, refundWay: p.payWay.replace('支付', '') || '微信',
+    refundTradeNo: nextNo(scope, 'RF'), tradeNo: p.tradeNo, subject: p.subject, kind: p.kind, refundAmount: amount, refundWay: refundWayOf(p.payWay) || '微信',
     createTime: at, reason,
     nodes: [
       { checkTime: at, executed: 1, nodeDesc: '退款申请已提交' },
