@@ -6,7 +6,7 @@
  */
 import { createDecipheriv, createHash, randomBytes } from 'node:crypto';
 import type { WalletRecognitionBody, WalletUnopenedBody } from '../control_types';
-import { fail, ok } from '../envelope';
+import { fail, ok, type Envelope } from '../envelope';
 import type { Caller } from '../members';
 import { fields, text } from '../params';
 import type { Routes } from '../routing';
@@ -15,7 +15,7 @@ import { PAY_CIPHER_IV } from '../seed/pay';
 import { CARD_BINS, CARD_LOOKUP_MIN, SEED_IDENTITY, SEED_RECOGNITION } from '../seed/wallet';
 import { sendCode, takeCode } from '../sms_codes';
 import { OSS_ORIGIN, uploadArea } from './upload';
-import { walletOf } from './pay';
+import { guardPayPassword, walletOf } from './pay';
 import { payCodeFlagOf } from './wallet_pay_code_store';
 
 const W = '/api/zrb-wallet-api/customer/';
@@ -173,12 +173,16 @@ function cardName(b: Binding): string {
   return `${b.bankName}储蓄卡(${b.bankAccount.slice(-4)})`;
 }
 
-/** Whether the cipher text is the member's pay password under the account's key. */
-export function payPasswordMatches(scope: Scope, memberId: number, securityCode: string): boolean {
+/**
+ * Checks that the cipher text is the member's pay password under the
+ * account's key, counting wrong ones against the member's lock: null when
+ * right, else the refusal (`wrong` for a plain miss).
+ */
+export function checkPayPassword(scope: Scope, memberId: number, securityCode: string, wrong: string): Envelope | null {
   const w = walletOf(scope, memberId);
   const rec = recordOf(scope, memberId);
   const plain = decipher(area(scope).keys.get(w.accountNo) ?? '', securityCode);
-  return plain !== null && (rec.pwdHash ? hash(plain) === rec.pwdHash : plain === w.password);
+  return guardPayPassword(scope, memberId, () => plain !== null && (rec.pwdHash ? hash(plain) === rec.pwdHash : plain === w.password), wrong);
 }
 
 /** The member's pay password from its cipher text under the account's key; null when it does not decipher. */
@@ -372,9 +376,7 @@ export function registerWallet(r: Routes): void {
       if (accountNo !== w.accountNo) return fail(500, '钱包账户不存在');
       const rec = recordOf(scope, id);
       if (!rec.opened) return fail(500, '钱包未开通');
-      const plain = decipher(area(scope).keys.get(accountNo) ?? '', text(f.securityCode));
-      const good = plain !== null && (rec.pwdHash ? hash(plain) === rec.pwdHash : plain === w.password);
-      return good ? ok(null, '验证成功') : fail(500, '支付密码错误');
+      return checkPayPassword(scope, id, text(f.securityCode), '支付密码错误') ?? ok(null, '验证成功');
     },
     member,
   );

@@ -15,7 +15,7 @@ import { CARD_BINS } from '../seed/wallet';
 import { sendCode } from '../sms_codes';
 import { OSS_ORIGIN } from './upload';
 import { walletOf } from './pay';
-import { endReset, passResetStep, payPasswordMatches, payPasswordPlain, resetProgress, setPayPassword, uploaded, walletIdentity } from './wallet';
+import { endReset, passResetStep, checkPayPassword, payPasswordPlain, resetProgress, setPayPassword, uploaded, walletIdentity } from './wallet';
 
 const W = '/api/zrb-wallet-api/customer/';
 const member = { member: true };
@@ -200,7 +200,8 @@ export function registerWalletManage(r: Routes): void {
       if (!walletIdentity(scope, id)) return fail(500, '钱包未开通');
       const optType = Number(f.optType);
       if (optType !== 1 && optType !== 2) return fail(500, '操作类型有误');
-      if (optType === 1 && !payPasswordMatches(scope, id, text(f.securityCode))) return fail(500, '原支付密码错误');
+      const wrong = optType === 1 ? checkPayPassword(scope, id, text(f.securityCode), '原支付密码错误') : null;
+      if (wrong) return wrong;
       if (optType === 2 && resetProgress(scope, id)?.step !== 'sms') return fail(500, '身份验证已失效，请重新验证');
       const one = payPasswordPlain(scope, id, text(f.oneSecurityCode));
       const two = payPasswordPlain(scope, id, text(f.twoSecurityCode));
@@ -236,7 +237,8 @@ export function registerWalletManage(r: Routes): void {
       if (Number(f.switchId) !== SWITCH_ID) return fail(500, '设置项不存在');
       const status = Number(f.switchStatus);
       if (status !== 0 && status !== 1) return fail(500, '开关状态有误');
-      if (!payPasswordMatches(scope, id, text(f.securityCode))) return fail(500, '支付密码错误');
+      const wrong = checkPayPassword(scope, id, text(f.securityCode), '支付密码错误');
+      if (wrong) return wrong;
       area(scope).switches.set(id, status);
       return ok(null, '设置成功');
     },

@@ -14,7 +14,7 @@ import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { PAY_CODE_LENGTH, PAY_CODE_MERCHANT, SEED_GIFT_BALANCE, SEED_GIFTED, SEED_TOPPED_UP, type SeedMove } from '../seed/wallet_money';
 import { createTrade, onEveryTradeSettled, payTrade, tradeFacts, walletOf } from './pay';
-import { payPasswordMatches, walletDeviceNo } from './wallet';
+import { checkPayPassword, walletDeviceNo } from './wallet';
 import { orderOf } from './wallet_manage';
 import { payCodeRecord } from './wallet_pay_code_store';
 import { OSS_ORIGIN } from './upload';
@@ -204,7 +204,8 @@ export function registerWalletMoney(r: Routes): void {
       const f = fields(body);
       const id = ownAccount(scope, caller, text(f.accountNo));
       if (id === null) return fail(500, '钱包账户不存在');
-      if (!payPasswordMatches(scope, id, text(f.securityCode))) return fail(500, '支付密码错误');
+      const wrong = checkPayPassword(scope, id, text(f.securityCode), '支付密码错误');
+      if (wrong) return wrong;
       payCodeRecord(scope, id).flag = 1;
       return ok(null, '开通成功');
     },
