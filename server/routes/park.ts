@@ -21,7 +21,7 @@ import {
   SEED_TICKETS,
   type SeedStay,
 } from '../seed/park';
-import { createTrade, payTrade, tradeFacts } from './pay';
+import { closeTrade, createTrade, payTrade, tradeFacts } from './pay';
 
 /**
  * Parking: plates per member, stays on the scope's clock (the fee grows),
@@ -422,6 +422,7 @@ export function registerPark(r: Routes): void {
     if (!o || o.memberId !== memberOf(caller)) return fail(500, '订单不存在');
     if (tradeFacts(scope, o.tradeNo)?.state === 3) return fail(500, '订单已支付，不能关闭');
     o.closed = true;
+    closeTrade(scope, o.tradeNo);
     return null;
   });
 

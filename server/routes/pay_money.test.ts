@@ -181,3 +181,19 @@ describe('card-payment SMS guessing', () => {
     expect((await m.call('POST', '/api/zrb-pay-center-route/pay/verify/sms', { cardId: CARD, tradeNo: r.tradeNo, totalAmt: 800, recharge: true })).code).toBe(500);
   });
 });
+
+describe('a trade closes with its order', () => {
+  it('a closed parking order\'s trade takes no payment, on any road', async () => {
+    const m = await member();
+    await m.call('POST', '/__standin/park/stay', { carNo: '浙A12345', minutes: 200 });
+    const fee = (await m.call('GET', `/park/park/fee/PLQ/218/${encodeURIComponent('浙A12345')}`)).data;
+    const detail = [{ outTradeNo: fee.outOrderNo, carNo: fee.carNo, inTime: fee.inTime, outTime: '', serviceTime: fee.parkTime }];
+    const orderInfo = { reduce: null, subject: 's', discountTag: '0', orderType: 'PARKING', discountFee: '0.00', payableFee: fee.payableFee, totalFee: fee.payableFee, coupon: null, point: null, parkingId: null, pointValue: null, detail, gradeId: null, discounts: '', memberDiscountType: null, plusCardType: null };
+    const placed = await m.call('POST', '/park/park/order', { sign: 'anything', parkingId: fee.parkingId, productLine: 'PLQ', orderInfo, buyer: { buyerId: '999' }, seller: { sellerId: fee.parkCode, marketId: fee.marketId, sellerName: fee.parkName } });
+    const tradeNo = placed.data.tradeNo as string;
+    expect((await m.call('GET', `/park/park/order/closeorder?orderNo=${tradeNo}`)).code).toBe(200);
+    expect(await m.call('POST', '/api/pay/order/v2', { tradeNo, payWay: 'wxpay', totalFee: '1', productLine: 'PLQ', payType: '1' })).toMatchObject({ code: 500, msg: '订单已关闭' });
+    expect(await m.check({ tradeNo, secretKey: 'k'.repeat(16) }, 301)).toMatchObject({ code: 500, msg: '订单已关闭' });
+    expect(await m.state(tradeNo)).toMatchObject({ closed: true, payments: 0 });
+  });
+});

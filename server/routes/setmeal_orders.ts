@@ -6,7 +6,7 @@ import { fields, idText, int, isObject, text, type Json } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { onCodeUsed } from './dynamic_code';
-import { createTrade, onTradeSettled, reopenTrade, tradeFacts } from './pay';
+import { closeTrade, createTrade, onTradeSettled, reopenTrade, tradeFacts } from './pay';
 import { findMeal, forMember } from './setmeal_detail';
 
 /** The kind of a set-meal order's dynamic code. */
@@ -274,6 +274,7 @@ export function registerSetMealOrders(r: Routes): void {
       for (const o of unpaid) {
         if (o.expireDt <= now) {
           o.closed = true;
+          closeTrade(scope, o.tradeNo);
           closed++;
         }
       }
