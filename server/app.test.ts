@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildStandIn } from './app';
+import { mask } from './log_mask';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -67,7 +68,7 @@ describe('stand-in', () => {
     await app.inject({ url: '/api/standin/echo?marketid=218', headers: { ...as('b'), 'tenant-id': '6', authorization: 'raw' } });
     const log = (await app.inject({ url: '/__standin/log?path=/api/standin/echo', headers: as('b') })).json().data;
     expect(log).toHaveLength(2);
-    expect(log[1]).toMatchObject({ query: { marketid: '218' }, headers: { 'tenant-id': '6', authorization: 'raw' }, status: 200 });
+    expect(log[1]).toMatchObject({ query: { marketid: '218' }, headers: { 'tenant-id': '6', authorization: mask('raw') }, status: 200 });
     const logA = (await app.inject({ url: '/__standin/log', headers: as('a') })).json().data;
     expect(logA).toHaveLength(0);
   });

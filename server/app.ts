@@ -13,6 +13,7 @@ import { makeRoutes } from './routing';
 import { scopeNameOf, scopeOf, SCOPE_HEADER } from './scope';
 import { attachPushSocket } from './push_socket';
 import { registerCompression } from './compress';
+import { isMaskedKey, mask, maskDeep, maskUrl } from './log_mask';
 
 export type { Handler, HandlerContext, RouteOpts, Routes } from './routing';
 
@@ -38,7 +39,11 @@ type LoggedReq = FastifyRequest & { _logEntry?: LoggedRequest };
 
 function headerMap(req: FastifyRequest): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(req.headers)) if (v !== undefined) out[k] = Array.isArray(v) ? v.join(', ') : String(v);
+  for (const [k, v] of Object.entries(req.headers)) {
+    if (v === undefined) continue;
+    const value = Array.isArray(v) ? v.join(', ') : String(v);
+    out[k] = isMaskedKey(k) ? mask(value) : value;
+  }
   return out;
 }
 
@@ -47,9 +52,11 @@ function isService(path: string): boolean {
 }
 
 /** What the log keeps of a known endpoint's body, and its rough size. */
-function loggedBody(body: unknown): { body: unknown; chars: number } {
-  if (body === undefined || body === null) return { body, chars: 0 };
-  if (Buffer.isBuffer(body)) return { body: `<${body.length} bytes>`, chars: 20 };
+function loggedBody(raw: unknown): { body: unknown; chars: number } {
+  if (raw === undefined || raw === null) return { body: raw, chars: 0 };
+  if (Buffer.isBuffer(raw)) return { body: `<${raw.length} bytes>`, chars: 20 };
+  // card and identity numbers are kept masked, as the app's own log keeps them
+  const body = typeof raw === 'string' ? maskUrl(`?${raw}`).slice(1) : maskDeep(raw);
   const json = typeof body === 'string' ? body : JSON.stringify(body);
   if (json.length <= LOGGED_BODY_CHARS) return { body, chars: json.length };
   // A copy: a slice would keep the whole body alive behind it.
@@ -161,9 +168,9 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<FastifyIn
     (req as LoggedReq)._logEntry = scope.record({
       at: Date.now(),
       method: req.method,
-      url: req.url,
+      url: maskUrl(req.url),
       path,
-      query: req.query as Record<string, string | string[]>,
+      query: maskDeep(req.query) as Record<string, string | string[]>,
       headers: headerMap(req),
       bodySize: declaredSize(req) ?? 0,
     });
