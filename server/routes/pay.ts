@@ -127,6 +127,21 @@ export function walletOf(scope: Scope, memberId: number): Wallet {
   return w;
 }
 
+/**
+ * Binds a card to the wallet under a key of its own: cards that share their
+ * last digits still get keys apart, and a number bound again keeps its key.
+ */
+export function bindCard(w: Wallet, cardNo: string, card: Omit<SeedCard, 'itemKey'>): SeedCard {
+  const same = w.cards.find((c) => c.cardNo === cardNo);
+  if (same) return same;
+  const base = `CARD${cardNo.slice(-8)}`;
+  let itemKey = base;
+  for (let n = 2; w.cards.some((c) => c.itemKey === itemKey); n++) itemKey = `${base}_${n}`;
+  const bound = { ...card, itemKey, cardNo };
+  w.cards.push(bound);
+  return bound;
+}
+
 export function createTrade(scope: Scope, memberId: number, amount: number, subject: string, kind: Trade['kind'] = 'order'): Trade {
   const a = area(scope);
   a.seq += 1;
@@ -216,6 +231,19 @@ const everySettled: ((scope: Scope, t: SettledTrade) => void)[] = [];
 /** Runs `fn` for every trade of every scope once it is paid. */
 export function onEveryTradeSettled(fn: (scope: Scope, t: SettledTrade) => void): void {
   everySettled.push(fn);
+}
+
+/**
+ * Pays a trade wholly from the wallet, the balance checked and taken in one
+ * step; false (and nothing moved) when it does not cover the amount.
+ */
+export function payFromWallet(scope: Scope, tradeNo: string): boolean {
+  const t = area(scope).trades.get(tradeNo);
+  if (!t || t.kind !== 'order') return false;
+  if (t.state === 3) return true;
+  if (walletOf(scope, t.memberId).balance < t.amount) return false;
+  t.combo = { walletPart: t.amount, thirdPart: 0 };
+  return settle(scope, t, 'wallet');
 }
 
 /** Settles a trade that needs no money (a zero-amount order). */

@@ -15,7 +15,7 @@ import { PAY_CIPHER_IV } from '../seed/pay';
 import { CARD_BINS, CARD_LOOKUP_MIN, SEED_IDENTITY, SEED_RECOGNITION } from '../seed/wallet';
 import { sendCode, takeCode } from '../sms_codes';
 import { OSS_ORIGIN, uploadArea } from './upload';
-import { guardPayPassword, walletOf } from './pay';
+import { bindCard, guardPayPassword, walletOf } from './pay';
 import { payCodeFlagOf } from './wallet_pay_code_store';
 
 const W = '/api/zrb-wallet-api/customer/';
@@ -47,6 +47,8 @@ interface WalletRecord {
   deviceNo: string | null;
   /** How far the forgotten-password checks have come. */
   reset: ResetProgress | null;
+  /** When the member opened the wallet here; null for the wallet given from the start. */
+  openedAt: number | null;
 }
 
 /** The forgotten-password checks, in the order they must pass. */
@@ -76,7 +78,7 @@ function recordOf(scope: Scope, memberId: number): WalletRecord {
   const a = area(scope);
   let r = a.records.get(memberId);
   if (!r) {
-    r = { opened: true, identity: { ...SEED_IDENTITY }, pwdHash: null, bindings: new Map(), deviceNo: null, reset: null };
+    r = { opened: true, identity: { ...SEED_IDENTITY }, pwdHash: null, bindings: new Map(), deviceNo: null, reset: null, openedAt: null };
     a.records.set(memberId, r);
   }
   return r;
@@ -209,6 +211,11 @@ export function endReset(scope: Scope, memberId: number): void {
   recordOf(scope, memberId).reset = null;
 }
 
+/** When the member opened the wallet, or null for the wallet every member starts with. */
+export function walletOpenedAt(scope: Scope, memberId: number): number | null {
+  return recordOf(scope, memberId).openedAt;
+}
+
 /** The phone the wallet was opened on, if any. */
 export function walletDeviceNo(scope: Scope, memberId: number): string | null {
   return recordOf(scope, memberId).deviceNo;
@@ -316,7 +323,7 @@ export function registerWallet(r: Routes): void {
       const check = takeCode(scope, 'wallet', b.mobile, text(f.verifyCode));
       if (!check.ok) return fail(500, check.msg ?? '验证码错误');
       b.verified = true;
-      if (!b.opening) w.cards.push({ itemKey: `CARD${b.bankAccount.slice(-8)}`, name: cardName(b), mobile: b.mobile, iconUrl: `${OSS_ORIGIN}/web/images/pay_wallet.png` });
+      if (!b.opening) bindCard(w, b.bankAccount, { name: cardName(b), mobile: b.mobile, iconUrl: `${OSS_ORIGIN}/web/images/pay_wallet.png` });
       return ok(null, '验证成功');
     },
     member,
@@ -360,7 +367,9 @@ export function registerWallet(r: Routes): void {
       rec.deviceNo = text(f.deveiceNo) || null;
       w.password = one;
       w.balance = 0;
-      w.cards = [{ itemKey: `CARD${b.bankAccount.slice(-8)}`, name: cardName(b), mobile: b.mobile, iconUrl: `${OSS_ORIGIN}/web/images/pay_wallet.png` }];
+      rec.openedAt = scope.now();
+      w.cards = [];
+      bindCard(w, b.bankAccount, { name: cardName(b), mobile: b.mobile, iconUrl: `${OSS_ORIGIN}/web/images/pay_wallet.png` });
       return ok(null, '开通成功');
     },
     member,
