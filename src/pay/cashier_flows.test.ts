@@ -239,7 +239,8 @@ describe('in-store payment page', () => {
     const order = await FacePayApi.getFacePayInfoWithWallet(map.info as Record<string, unknown>);
     expect((await offer()).availablePoints).toBe(0);
     await control('POST', 'pay/provider-paid', { tradeNo: order!.data.data.tradeNo });
-    expect((await new HttpRequest().requestPost('http://localhost:11013/api/personal/getPoint'))!.data.data.point).toBe(0);
+    const held = (await new HttpRequest().requestPost('http://localhost:11013/api/personal/getPoint'))!.data as { data: { point: number } };
+    expect(held.data.point).toBe(0);
     expect((await offer()).availablePoints).toBe(0);
   });
 
