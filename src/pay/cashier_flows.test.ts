@@ -238,7 +238,7 @@ describe('in-store payment page', () => {
     const map = (await first.getPayInfo(null, PayChannelsBean.fromJson({ code: '3', name: '钱包', openFlag: true })))!;
     const order = await FacePayApi.getFacePayInfoWithWallet(map.info as Record<string, unknown>);
     expect((await offer()).availablePoints).toBe(0);
-    await control('POST', 'pay/provider-paid', { tradeNo: order!.data.data.tradeNo });
+    await control('POST', 'pay/provider-paid', { tradeNo: (order!.data as { data: { tradeNo: string } }).data.tradeNo });
     const held = (await new HttpRequest().requestPost('http://localhost:11013/api/personal/getPoint'))!.data as { data: { point: number } };
     expect(held.data.point).toBe(0);
     expect((await offer()).availablePoints).toBe(0);
