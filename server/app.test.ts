@@ -61,6 +61,27 @@ describe('stand-in', () => {
     }
   });
 
+  it.each([
+    { drop: true as const, ran: false },
+    { drop: 'after' as const, ran: true },
+  ])('drop $drop: the answer is lost, the endpoint ran: $ran', async ({ drop, ran }) => {
+    const real = await buildStandIn({ logUnknown: false });
+    const addr = await real.listen({ port: 0, host: '127.0.0.1' });
+    const scope = `drop-${String(drop)}`;
+    const json = { ...as(scope), 'content-type': 'application/json' };
+    try {
+      const token = ((await (await fetch(`${addr}/__standin/member-token`, { method: 'POST', headers: json, body: JSON.stringify({ memberId: 7001 }) })).json()) as { data: { token: string } }).data.token;
+      const member = { ...json, authorization: token };
+      const { tradeNo } = ((await (await fetch(`${addr}/__standin/pay/trade`, { method: 'POST', headers: member, body: JSON.stringify({ amount: 100 }) })).json()) as { data: { tradeNo: string } }).data;
+      await fetch(`${addr}/__standin/faults`, { method: 'POST', headers: json, body: JSON.stringify({ path: '/api/trade/aggregate/pay/abandon/order', drop, times: 1 }) });
+      await expect(fetch(`${addr}/api/trade/aggregate/pay/abandon/order?tradeNo=${tradeNo}`, { headers: member })).rejects.toThrow();
+      const state = ((await (await fetch(`${addr}/__standin/pay/trade?tradeNo=${tradeNo}`, { headers: json })).json()) as { data: { closed: boolean } }).data;
+      expect(state.closed).toBe(ran);
+    } finally {
+      await real.close();
+    }
+  });
+
   it('keeps faults and logs apart per scope and logs headers and query', async () => {
     await setFault('a', { path: '/api/standin/echo', code: 402 });
     const other = await app.inject({ url: '/api/standin/echo', headers: as('b') });

@@ -35,7 +35,7 @@ const UNKNOWN_BODY_LIMIT = 64 * 1024;
 /** A known endpoint's body is kept in the log up to this many characters of JSON. */
 const LOGGED_BODY_CHARS = 4096;
 
-type LoggedReq = FastifyRequest & { _logEntry?: LoggedRequest };
+type LoggedReq = FastifyRequest & { _logEntry?: LoggedRequest; _dropAnswer?: boolean };
 
 function headerMap(req: FastifyRequest): Record<string, string> {
   const out: Record<string, string> = {};
@@ -80,6 +80,11 @@ function bodySize(req: FastifyRequest): number {
 async function applyFault(f: Fault, req: FastifyRequest, reply: FastifyReply): Promise<boolean> {
   const delay = f.delay ?? 0;
   if (delay > 0) await new Promise((r) => setTimeout(r, Math.min(delay, 120_000)));
+  if (f.drop === 'after') {
+    // the endpoint does its work; only its answer is lost on the way back
+    (req as LoggedReq)._dropAnswer = true;
+    return false;
+  }
   if (f.drop) {
     req.raw.socket.destroy();
     return true;
@@ -185,6 +190,10 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<FastifyIn
     const kept = loggedBody(req.body);
     if (kept.body !== undefined) e.body = kept.body;
     scopeOf(req).grew(e, kept.chars);
+  });
+  app.addHook('onSend', async (req, _reply, payload) => {
+    if ((req as LoggedReq)._dropAnswer) req.raw.socket.destroy();
+    return payload;
   });
   app.addHook('onResponse', async (req, reply) => {
     const e = (req as LoggedReq)._logEntry;
