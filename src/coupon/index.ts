@@ -7,5 +7,5 @@ export { UseCodeLoop, checkOutcome, readDynamicCode, type UseCodeReactions, type
 export { CouponDetailPage } from './detail/coupon_detail_page';
 export { CouponConfirmPayPage } from './pay/coupon_confirm_pay_page';
 export { CouponPaySucPage } from './paysuc/coupon_pay_suc_page';
-export { PENDING_ORDER, readCouponOrder, toPendingRecord, type CouponOrder, type PendingRoad } from './pay/coupon_order_pay';
+export { findWaitingCouponOrder, PENDING_ORDER, readCouponOrder, toPendingRecord, type CouponOrder, type PendingRoad } from './pay/coupon_order_pay';
 export { couponOrderSheet, type CouponOrderSheet } from './pay/coupon_order_sheet';
