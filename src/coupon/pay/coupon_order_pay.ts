@@ -1,7 +1,7 @@
 import { ChangeTabEvent } from '../../core/events/app_events';
 import type { EventBus } from '../../core/events/event_bus';
 import { isJsonMap } from '../../core/format/json_read';
-import { TradeRecordApi } from '../../records/trade_record_api';
+import { TradeRecordApi } from '../../records';
 
 export const PENDING_ORDER = '订单待支付';
 
