@@ -123,3 +123,21 @@ for (const row of rows) {
     }
   });
 }
+
+test('a lost group-price order answer: the retry continues with the waiting order, no second one', async () => {
+  const p = await rows[1].open();
+  try {
+    await p.standIn.fault({ path: '/api/flashSale/order/group/buy', drop: 'after', times: 1 });
+    await p.page.getByTestId('group-commit-pay').click();
+    // the order was made, its answer lost on the way back
+    for (const end = Date.now() + 8000; (await p.standIn.log('/api/flashSale/order/group/buy')).length === 0 && Date.now() < end; ) await p.page.waitForTimeout(100);
+    await p.page.waitForTimeout(1500);
+    assert.equal(await p.page.getByTestId('pay-sheet').count(), 0, 'no sheet without an answer');
+    await p.page.getByTestId('group-commit-pay').click();
+    await p.page.getByTestId('pay-sheet').waitFor();
+    assert.equal((await p.standIn.log('/api/flashSale/order/group/buy')).length, 1, 'no second order');
+    assert.equal((await p.standIn.log('/api/ordercenter/service/queryByPage/v2/coupon')).length, 1, 'the coupon records were asked');
+  } finally {
+    await p.close();
+  }
+});
