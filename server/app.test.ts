@@ -74,7 +74,7 @@ describe('stand-in', () => {
       const member = { ...json, authorization: token };
       const { tradeNo } = ((await (await fetch(`${addr}/__standin/pay/trade`, { method: 'POST', headers: member, body: JSON.stringify({ amount: 100 }) })).json()) as { data: { tradeNo: string } }).data;
       await fetch(`${addr}/__standin/faults`, { method: 'POST', headers: json, body: JSON.stringify({ path: '/api/trade/aggregate/pay/abandon/order', drop, times: 1 }) });
-      await expect(fetch(`${addr}/api/trade/aggregate/pay/abandon/order?tradeNo=${tradeNo}`, { headers: member })).rejects.toThrow();
+      await expect(fetch(`${addr}/api/trade/aggregate/pay/abandon/order?tradeNo=${tradeNo}`, { headers: member }).then((r) => r.json())).rejects.toThrow();
       const state = ((await (await fetch(`${addr}/__standin/pay/trade?tradeNo=${tradeNo}`, { headers: json })).json()) as { data: { closed: boolean } }).data;
       expect(state.closed).toBe(ran);
     } finally {

@@ -192,7 +192,10 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<FastifyIn
     scopeOf(req).grew(e, kept.chars);
   });
   app.addHook('onSend', async (req, _reply, payload) => {
-    if ((req as LoggedReq)._dropAnswer) req.raw.socket.destroy();
+    const socket = req.raw.socket;
+    // the head of an answer, then the connection goes: a browser sees a broken answer, not a
+    // connection to retry on (it resends a request that got no bytes at all)
+    if ((req as LoggedReq)._dropAnswer) socket.write('HTTP/1.1 200 OK\r\ncontent-type: application/json\r\ncontent-length: 64\r\n\r\n{', () => socket.destroy());
     return payload;
   });
   app.addHook('onResponse', async (req, reply) => {
