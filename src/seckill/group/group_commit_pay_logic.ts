@@ -151,7 +151,8 @@ export class GroupCommitPayLogic extends Logic {
     if (this.isClosed) return false;
     const env = readEnvelope(res);
     if (env?.code !== 200) {
-      this.answerLost = res?.status === NO_RESPONSE_STATUS;
+      // no answer, or one cut short: the order may stand on the server all the same
+      this.answerLost = res !== null && (res.status === NO_RESPONSE_STATUS || env === null);
       this.fail(res, env?.code ?? null);
       return false;
     }
