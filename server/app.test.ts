@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildStandIn } from './app';
+import { mask } from './log_mask';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -60,6 +61,27 @@ describe('stand-in', () => {
     }
   });
 
+  it.each([
+    { drop: true as const, ran: false },
+    { drop: 'after' as const, ran: true },
+  ])('drop $drop: the answer is lost, the endpoint ran: $ran', async ({ drop, ran }) => {
+    const real = await buildStandIn({ logUnknown: false });
+    const addr = await real.listen({ port: 0, host: '127.0.0.1' });
+    const scope = `drop-${String(drop)}`;
+    const json = { ...as(scope), 'content-type': 'application/json' };
+    try {
+      const token = ((await (await fetch(`${addr}/__standin/member-token`, { method: 'POST', headers: json, body: JSON.stringify({ memberId: 7001 }) })).json()) as { data: { token: string } }).data.token;
+      const member = { ...json, authorization: token };
+      const { tradeNo } = ((await (await fetch(`${addr}/__standin/pay/trade`, { method: 'POST', headers: member, body: JSON.stringify({ amount: 100 }) })).json()) as { data: { tradeNo: string } }).data;
+      await fetch(`${addr}/__standin/faults`, { method: 'POST', headers: json, body: JSON.stringify({ path: '/api/trade/aggregate/pay/abandon/order', drop, times: 1 }) });
+      await expect(fetch(`${addr}/api/trade/aggregate/pay/abandon/order?tradeNo=${tradeNo}`, { headers: member }).then((r) => r.json())).rejects.toThrow();
+      const state = ((await (await fetch(`${addr}/__standin/pay/trade?tradeNo=${tradeNo}`, { headers: json })).json()) as { data: { closed: boolean } }).data;
+      expect(state.closed).toBe(ran);
+    } finally {
+      await real.close();
+    }
+  });
+
   it('keeps faults and logs apart per scope and logs headers and query', async () => {
     await setFault('a', { path: '/api/standin/echo', code: 402 });
     const other = await app.inject({ url: '/api/standin/echo', headers: as('b') });
@@ -67,7 +89,7 @@ describe('stand-in', () => {
     await app.inject({ url: '/api/standin/echo?marketid=218', headers: { ...as('b'), 'tenant-id': '6', authorization: 'raw' } });
     const log = (await app.inject({ url: '/__standin/log?path=/api/standin/echo', headers: as('b') })).json().data;
     expect(log).toHaveLength(2);
-    expect(log[1]).toMatchObject({ query: { marketid: '218' }, headers: { 'tenant-id': '6', authorization: 'raw' }, status: 200 });
+    expect(log[1]).toMatchObject({ query: { marketid: '218' }, headers: { 'tenant-id': '6', authorization: mask('raw') }, status: 200 });
     const logA = (await app.inject({ url: '/__standin/log', headers: as('a') })).json().data;
     expect(logA).toHaveLength(0);
   });

@@ -13,6 +13,7 @@ import { makeRoutes } from './routing';
 import { scopeNameOf, scopeOf, SCOPE_HEADER } from './scope';
 import { attachPushSocket } from './push_socket';
 import { registerCompression } from './compress';
+import { isMaskedKey, mask, maskDeep, maskUrl } from './log_mask';
 
 export type { Handler, HandlerContext, RouteOpts, Routes } from './routing';
 
@@ -34,11 +35,15 @@ const UNKNOWN_BODY_LIMIT = 64 * 1024;
 /** A known endpoint's body is kept in the log up to this many characters of JSON. */
 const LOGGED_BODY_CHARS = 4096;
 
-type LoggedReq = FastifyRequest & { _logEntry?: LoggedRequest };
+type LoggedReq = FastifyRequest & { _logEntry?: LoggedRequest; _dropAnswer?: boolean };
 
 function headerMap(req: FastifyRequest): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(req.headers)) if (v !== undefined) out[k] = Array.isArray(v) ? v.join(', ') : String(v);
+  for (const [k, v] of Object.entries(req.headers)) {
+    if (v === undefined) continue;
+    const value = Array.isArray(v) ? v.join(', ') : String(v);
+    out[k] = isMaskedKey(k) ? mask(value) : value;
+  }
   return out;
 }
 
@@ -47,9 +52,11 @@ function isService(path: string): boolean {
 }
 
 /** What the log keeps of a known endpoint's body, and its rough size. */
-function loggedBody(body: unknown): { body: unknown; chars: number } {
-  if (body === undefined || body === null) return { body, chars: 0 };
-  if (Buffer.isBuffer(body)) return { body: `<${body.length} bytes>`, chars: 20 };
+function loggedBody(raw: unknown): { body: unknown; chars: number } {
+  if (raw === undefined || raw === null) return { body: raw, chars: 0 };
+  if (Buffer.isBuffer(raw)) return { body: `<${raw.length} bytes>`, chars: 20 };
+  // card and identity numbers are kept masked, as the app's own log keeps them
+  const body = typeof raw === 'string' ? maskUrl(`?${raw}`).slice(1) : maskDeep(raw);
   const json = typeof body === 'string' ? body : JSON.stringify(body);
   if (json.length <= LOGGED_BODY_CHARS) return { body, chars: json.length };
   // A copy: a slice would keep the whole body alive behind it.
@@ -73,6 +80,11 @@ function bodySize(req: FastifyRequest): number {
 async function applyFault(f: Fault, req: FastifyRequest, reply: FastifyReply): Promise<boolean> {
   const delay = f.delay ?? 0;
   if (delay > 0) await new Promise((r) => setTimeout(r, Math.min(delay, 120_000)));
+  if (f.drop === 'after') {
+    // the endpoint does its work; only its answer is lost on the way back
+    (req as LoggedReq)._dropAnswer = true;
+    return false;
+  }
   if (f.drop) {
     req.raw.socket.destroy();
     return true;
@@ -161,9 +173,9 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<FastifyIn
     (req as LoggedReq)._logEntry = scope.record({
       at: Date.now(),
       method: req.method,
-      url: req.url,
+      url: maskUrl(req.url),
       path,
-      query: req.query as Record<string, string | string[]>,
+      query: maskDeep(req.query) as Record<string, string | string[]>,
       headers: headerMap(req),
       bodySize: declaredSize(req) ?? 0,
     });
@@ -178,6 +190,13 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<FastifyIn
     const kept = loggedBody(req.body);
     if (kept.body !== undefined) e.body = kept.body;
     scopeOf(req).grew(e, kept.chars);
+  });
+  app.addHook('onSend', async (req, _reply, payload) => {
+    const socket = req.raw.socket;
+    // the head of an answer, then the connection goes: a browser sees a broken answer, not a
+    // connection to retry on (it resends a request that got no bytes at all)
+    if ((req as LoggedReq)._dropAnswer) socket.write('HTTP/1.1 200 OK\r\ncontent-type: application/json\r\ncontent-length: 64\r\n\r\n{', () => socket.destroy());
+    return payload;
   });
   app.addHook('onResponse', async (req, reply) => {
     const e = (req as LoggedReq)._logEntry;

@@ -12,8 +12,8 @@ export interface Fault {
   method?: string;
   /** Milliseconds to wait before answering (or before the other fault applies). */
   delay?: number;
-  /** Destroy the connection without an answer. */
-  drop?: boolean;
+  /** Destroy the connection without an answer: before the endpoint runs (true), or after it ran, its answer lost ("after"). */
+  drop?: boolean | 'after';
   /** Answer with this HTTP status (the body is a failure envelope unless `body` says otherwise). */
   status?: number;
   /** "nonjson": an HTML text body; "array": a JSON array; "empty": no body. */

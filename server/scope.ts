@@ -45,6 +45,21 @@ export class Scope {
     return this._areas.get(name) as T;
   }
 
+  /**
+   * Data that outlives the scope's eviction (locks and limits): a flood of
+   * new scope names must not reset a lock, so it is kept by the scope's name.
+   */
+  lasting<T>(name: string, create: () => T): T {
+    let m = lastingAreas.get(this.name);
+    if (!m) {
+      if (lastingAreas.size >= MAX_LASTING_SCOPES) dropOldestLasting();
+      m = new Map();
+      lastingAreas.set(this.name, m);
+    }
+    if (!m.has(name)) m.set(name, create());
+    return m.get(name) as T;
+  }
+
   /** The log, oldest first, without the bookkeeping. */
   get log(): LoggedRequest[] {
     return this._log.map(({ _size: _, ...e }) => e);
@@ -101,12 +116,23 @@ function entrySize(e: LoggedRequest): number {
 
 /** Least recently used first. */
 const scopes = new Map<string, Scope>();
+/** Locks and limits by scope name, oldest first; far more names than scopes are held. */
+const lastingAreas = new Map<string, Map<string, unknown>>();
+export const MAX_LASTING_SCOPES = 10_000;
+
+function dropOldestLasting(): void {
+  for (const name of lastingAreas.keys()) {
+    if (name === DEFAULT_SCOPE) continue;
+    lastingAreas.delete(name);
+    return;
+  }
+}
 let lastSweep = Date.now();
 
 function sweep(now: number): void {
   if (now - lastSweep < 30_000) return;
   lastSweep = now;
-  for (const [name, s] of scopes) if (now - s.lastUsed > SCOPE_IDLE_MS) scopes.delete(name);
+  for (const [name, s] of scopes) if (name !== DEFAULT_SCOPE && now - s.lastUsed > SCOPE_IDLE_MS) scopes.delete(name);
 }
 
 export function scopeNamed(name: string): Scope {
@@ -117,7 +143,11 @@ export function scopeNamed(name: string): Scope {
   else s = new Scope(name);
   s.lastUsed = now;
   scopes.set(name, s);
-  while (scopes.size > MAX_SCOPES) scopes.delete(scopes.keys().next().value!);
+  // The default scope (the app run by hand) is never the one that goes.
+  while (scopes.size > MAX_SCOPES) {
+    const oldest = [...scopes.keys()].find((n) => n !== DEFAULT_SCOPE)!;
+    scopes.delete(oldest);
+  }
   return s;
 }
 
@@ -140,7 +170,9 @@ export function scopeOf(req: FastifyRequest): Scope {
   return scopeNamed(name);
 }
 
+/** A test's reset starts the scope afresh, its locks too. */
 export function resetScope(name: string): Scope {
   scopes.delete(name);
+  lastingAreas.delete(name);
   return scopeNamed(name);
 }

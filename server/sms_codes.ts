@@ -38,7 +38,7 @@ interface CodeArea {
 }
 
 function area(scope: Scope): CodeArea {
-  return scope.area('sms_codes', () => ({ codes: new Map(), sends: new Map(), failures: new FailureLock(FAILURES_BEFORE_LOCK, FAILURE_WINDOW_MS, LOCK_MS) }));
+  return scope.lasting('sms_codes', () => ({ codes: new Map(), sends: new Map(), failures: new FailureLock(FAILURES_BEFORE_LOCK, FAILURE_WINDOW_MS, LOCK_MS) }));
 }
 
 function key(purpose: CodePurpose, mobile: string): string {

@@ -35,3 +35,6 @@ export async function startStandIn(): Promise<RunningStandIn> {
     close: () => app.close(),
   };
 }
+
+/** How the stand-in's request log shows a token or a card or identity number. */
+export { mask as loggedMask } from '../server/log_mask';

@@ -15,7 +15,7 @@ const PASSWORD_WINDOW_MS = 15 * 60_000;
 const PASSWORD_LOCK_MS = 15 * 60_000;
 
 function passwordLock(scope: Scope): FailureLock {
-  return scope.area('password_attempts', () => new FailureLock(PASSWORD_ATTEMPTS, PASSWORD_WINDOW_MS, PASSWORD_LOCK_MS));
+  return scope.lasting('password_attempts', () => new FailureLock(PASSWORD_ATTEMPTS, PASSWORD_WINDOW_MS, PASSWORD_LOCK_MS));
 }
 
 function loginData(scope: Scope, m: Member, firstRegistration: boolean) {

@@ -22,7 +22,7 @@ import {
   type SeedStay,
 } from '../seed/park';
 import { addParkPayment, payWayOf } from '../park_ledger';
-import { createTrade, onTradeSettled, payTrade, tradeFacts } from './pay';
+import { closeTrade, createTrade, onTradeSettled, payTrade, tradeFacts } from './pay';
 import { parkPicture } from './web_pages';
 
 /**
@@ -442,6 +442,7 @@ export function registerPark(r: Routes): void {
     if (!o || o.memberId !== memberOf(caller)) return fail(500, '订单不存在');
     if (tradeFacts(scope, o.tradeNo)?.state === 3) return fail(500, '订单已支付，不能关闭');
     o.closed = true;
+    closeTrade(scope, o.tradeNo);
     return null;
   });
 

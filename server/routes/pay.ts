@@ -1,5 +1,6 @@
 import { createDecipheriv, createHmac, randomBytes, randomInt } from 'node:crypto';
 import { fail, ok, type Envelope } from '../envelope';
+import { FailureLock, minutesText } from '../guard';
 import type { Caller } from '../members';
 import { fields, idText, int as integer } from '../params';
 import type { Routes } from '../routing';
@@ -52,12 +53,16 @@ interface Trade {
   secretKey: string;
   /** Abandoned: nothing more may be paid on it. */
   closed: boolean;
+  /** Closed with its order: never reopened. */
+  ended: boolean;
   attempts: Attempt[];
   /** Set by a combined check: the wallet part waiting for the provider to pay the rest. */
   combo: { walletPart: number; thirdPart: number } | null;
   auths: Authorisation[];
-  /** Per card: the last SMS code sent for this trade. */
-  sms: Map<string, string>;
+  /** Per card: the last SMS code sent for this trade, and the wrong tries at it. */
+  sms: Map<string, { code: string; wrong: number }>;
+  /** SMS codes sent for this trade, over all cards. */
+  smsSends: number;
   /** The card a bank payment runs on (the push connection's id). */
   cardId: string;
   /** How many times money actually moved: never more than once. */
@@ -122,6 +127,21 @@ export function walletOf(scope: Scope, memberId: number): Wallet {
   return w;
 }
 
+/**
+ * Binds a card to the wallet under a key of its own: cards that share their
+ * last digits still get keys apart, and a number bound again keeps its key.
+ */
+export function bindCard(w: Wallet, cardNo: string, card: Omit<SeedCard, 'itemKey'>): SeedCard {
+  const same = w.cards.find((c) => c.cardNo === cardNo);
+  if (same) return same;
+  const base = `CARD${cardNo.slice(-8)}`;
+  let itemKey = base;
+  for (let n = 2; w.cards.some((c) => c.itemKey === itemKey); n++) itemKey = `${base}_${n}`;
+  const bound = { ...card, itemKey, cardNo };
+  w.cards.push(bound);
+  return bound;
+}
+
 export function createTrade(scope: Scope, memberId: number, amount: number, subject: string, kind: Trade['kind'] = 'order'): Trade {
   const a = area(scope);
   a.seq += 1;
@@ -136,10 +156,12 @@ export function createTrade(scope: Scope, memberId: number, amount: number, subj
     stateDesc: '待支付',
     secretKey: randomText(16),
     closed: false,
+    ended: false,
     attempts: [],
     combo: null,
     auths: [],
     sms: new Map(),
+    smsSends: 0,
     cardId: '',
     payments: 0,
     paidWay: '',
@@ -160,7 +182,7 @@ export function tradeFacts(scope: Scope, tradeNo: string): { tradeNo: string; me
  */
 export function reopenTrade(scope: Scope, tradeNo: string): void {
   const t = area(scope).trades.get(tradeNo);
-  if (!t || t.state === 3 || !t.closed) return;
+  if (!t || t.state === 3 || !t.closed || t.ended) return;
   t.closed = false;
   t.state = -1;
   t.stateDesc = '待支付';
@@ -171,6 +193,7 @@ export function closeTrade(scope: Scope, tradeNo: string): void {
   const t = area(scope).trades.get(tradeNo);
   if (!t || t.state === 3) return;
   t.closed = true;
+  t.ended = true;
   failTrade(t, '订单已关闭');
 }
 
@@ -210,6 +233,19 @@ export function onEveryTradeSettled(fn: (scope: Scope, t: SettledTrade) => void)
   everySettled.push(fn);
 }
 
+/**
+ * Pays a trade wholly from the wallet, the balance checked and taken in one
+ * step; false (and nothing moved) when it does not cover the amount.
+ */
+export function payFromWallet(scope: Scope, tradeNo: string): boolean {
+  const t = area(scope).trades.get(tradeNo);
+  if (!t || t.kind !== 'order') return false;
+  if (t.state === 3) return true;
+  if (walletOf(scope, t.memberId).balance < t.amount) return false;
+  t.combo = { walletPart: t.amount, thirdPart: 0 };
+  return settle(scope, t, 'wallet');
+}
+
 /** Settles a trade that needs no money (a zero-amount order). */
 export function payTrade(scope: Scope, tradeNo: string, way: string): void {
   const t = area(scope).trades.get(tradeNo);
@@ -244,12 +280,22 @@ function sign(scope: Scope, ...parts: string[]): string {
   return createHmac('sha256', area(scope).secret).update(parts.join('|')).digest('hex');
 }
 
-/** Money moves here only, and only once per trade. */
-function settle(scope: Scope, t: Trade, way: string): void {
-  if (t.state === 3) return;
+/**
+ * Money moves here only, and only once per trade. The wallet's part is
+ * checked and taken in the same step: a balance that no longer covers it
+ * leaves the trade unpaid (false), whatever was checked before.
+ */
+function settle(scope: Scope, t: Trade, way: string): boolean {
+  if (t.state === 3) return true;
+  if (t.closed) return false;
   const w = walletOf(scope, t.memberId);
+  const walletPart = t.kind === 'order' ? (t.combo?.walletPart ?? 0) : 0;
+  if (walletPart > w.balance) {
+    failTrade(t, '钱包余额不足');
+    return false;
+  }
   if (t.kind === 'recharge') w.balance += t.amount;
-  else if (t.combo) w.balance = Math.max(0, w.balance - t.combo.walletPart);
+  else w.balance -= walletPart;
   t.state = 3;
   t.stateDesc = '支付成功';
   t.payments += 1;
@@ -257,8 +303,60 @@ function settle(scope: Scope, t: Trade, way: string): void {
   const waiting = area(scope).onSettled.get(t.tradeNo);
   area(scope).onSettled.delete(t.tradeNo);
   for (const fn of waiting ?? []) fn(way);
-  const facts: SettledTrade = { tradeNo: t.tradeNo, memberId: t.memberId, kind: t.kind, amount: t.amount, subject: t.subject, walletPart: t.kind === 'order' ? (t.combo?.walletPart ?? 0) : 0, at: scope.now() };
+  const facts: SettledTrade = { tradeNo: t.tradeNo, memberId: t.memberId, kind: t.kind, amount: t.amount, subject: t.subject, walletPart, at: scope.now() };
   for (const fn of everySettled) fn(scope, facts);
+  return true;
+}
+
+export const PAY_PASSWORD_ATTEMPTS = 5;
+const PAY_PASSWORD_WINDOW_MS = 30 * 60_000;
+export const PAY_PASSWORD_LOCK_MS = 30 * 60_000;
+
+/** Wrong pay passwords per member, over every road that checks one. */
+function payPasswordLock(scope: Scope): FailureLock {
+  return scope.lasting('pay_password', () => new FailureLock(PAY_PASSWORD_ATTEMPTS, PAY_PASSWORD_WINDOW_MS, PAY_PASSWORD_LOCK_MS));
+}
+
+const payPasswordLockedMsg = (ms: number) => `支付密码错误次数过多，请${minutesText(ms)}后再试`;
+
+/**
+ * A pay-password check through the member's lock: null when `good` says the
+ * password is right, else the refusal (`wrong` for a plain miss). While the
+ * member is locked even the right password is refused.
+ */
+export function guardPayPassword(scope: Scope, memberId: number, good: () => boolean, wrong: string): Envelope | null {
+  const lock = payPasswordLock(scope);
+  const key = String(memberId);
+  const now = scope.now();
+  const wait = lock.lockedFor(key, now);
+  if (wait) return fail(500, payPasswordLockedMsg(wait));
+  if (good()) {
+    lock.clear(key);
+    return null;
+  }
+  return fail(500, lock.fail(key, now) ? payPasswordLockedMsg(PAY_PASSWORD_LOCK_MS) : wrong);
+}
+
+/** Wrong tries one SMS code takes before the authorisation it confirms is void. */
+export const SMS_ATTEMPTS = 5;
+/** Codes one trade may be sent. */
+export const SMS_SENDS_PER_TRADE = 5;
+
+/**
+ * Checks a card payment's SMS code: null when right (the code is used up);
+ * the last allowed wrong try voids the code and the authorisations it confirms.
+ */
+function checkSms(t: Trade, cardId: string, code: string): Envelope | null {
+  const sent = t.sms.get(cardId);
+  if (!sent) return fail(500, '验证码已失效，请重新获取');
+  if (code === sent.code) {
+    t.sms.delete(cardId);
+    return null;
+  }
+  if (++sent.wrong < SMS_ATTEMPTS) return fail(500, '验证码错误，请重新输入');
+  t.sms.delete(cardId);
+  for (const a of t.auths) if (a.cardId === cardId) a.used = true;
+  return fail(500, '验证码错误次数过多，请重新发起支付');
 }
 
 function failTrade(t: Trade, desc: string): void {
@@ -338,10 +436,12 @@ function decipher(key: string, cipherText: string): string | null {
   }
 }
 
-function sendSms(t: Trade, cardId: string): string {
-  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  t.sms.set(cardId, code);
-  return code;
+/** Sends a fresh code for the trade and card, unless the trade had its share. */
+function sendSms(t: Trade, cardId: string): Envelope | null {
+  if (t.smsSends >= SMS_SENDS_PER_TRADE) return fail(500, '验证码发送次数过多，请重新下单');
+  t.smsSends += 1;
+  t.sms.set(cardId, { code: String(randomInt(0, 1_000_000)).padStart(6, '0'), wrong: 0 });
+  return null;
 }
 
 /** The bank's answer to a card payment, a moment later, announced on the push socket. */
@@ -353,9 +453,8 @@ function startBank(scope: Scope, t: Trade, cardId: string, way: string): void {
   if (outcome === 'hold') return;
   const timer = setTimeout(() => {
     if (t.state !== 1) return;
-    if (outcome === 'pay') settle(scope, t, way);
-    else failTrade(t, '银行卡余额不足');
-    const paid = outcome === 'pay';
+    const paid = outcome === 'pay' && settle(scope, t, way);
+    if (outcome !== 'pay') failTrade(t, '银行卡余额不足');
     pushTo(scope.name, t.memberId, cardId, {
       payStatus: paid ? 1 : 2,
       statusDesc: paid ? '支付成功' : t.stateDesc,
@@ -487,13 +586,20 @@ export function registerPay(r: Routes): void {
       const cardRoad = comPayWay === 302 || comPayWay === 305;
       if (cardRoad && !cardOf(w, cardId)) return fail(500, '银行卡不存在');
       const plain = decipher(t.secretKey, idText(fields(body).cipherText));
-      if (plain === null) return fail(500, '支付密码校验失败');
-      if (comPayWay !== 302 && plain !== w.password) return fail(500, '支付密码不正确，请重新输入');
+      if (comPayWay === 302) {
+        if (plain === null) return fail(500, '支付密码校验失败');
+      } else {
+        const no = guardPayPassword(scope, memberId, () => plain === w.password, plain === null ? '支付密码校验失败' : '支付密码不正确，请重新输入');
+        if (no) return no;
+      }
       // The split is the server's: the wallet pays what it holds, up to the amount.
       const walletPart = comPayWay === 302 ? 0 : Math.min(w.balance, t.amount);
       if (comPayWay === 301 && w.balance < t.amount) return fail(500, '钱包余额不足');
+      if (cardRoad) {
+        const no = sendSms(t, cardId);
+        if (no) return no;
+      }
       t.combo = comPayWay >= 303 ? { walletPart, thirdPart: t.amount - walletPart } : null;
-      if (cardRoad) sendSms(t, cardId);
       const id = randomText(20);
       const auth: Authorisation = { id, sign: sign(scope, id, t.tradeNo, String(comPayWay)), comPayWay, walletPart, cardId, used: false };
       t.auths.push(auth);
@@ -528,9 +634,13 @@ export function registerPay(r: Routes): void {
       if (!auth || auth.sign !== idText(fields(body).sign)) return fail(500, '支付授权无效');
       if (auth.used) return fail(500, '支付授权已使用');
       const cardRoad = auth.comPayWay === 302 || auth.comPayWay === 305;
+      // The wallet part is taken when money moves: what this authorisation was checked for must still be there.
+      const walletPart = auth.comPayWay === 301 ? t.amount : auth.walletPart;
+      if (!cardRoad && auth.comPayWay !== 301 && walletPart < t.amount) return fail(500, '钱包余额不足，剩余金额请通过第三方支付');
+      if (walletPart > walletOf(scope, t.memberId).balance) return fail(500, '钱包余额不足');
       if (cardRoad) {
-        const code = t.sms.get(auth.cardId);
-        if (!code || idText(fields(body).messageCheckCode) !== code) return fail(500, '验证码错误，请重新输入');
+        const no = checkSms(t, auth.cardId, idText(fields(body).messageCheckCode));
+        if (no) return no;
       }
       auth.used = true;
       const answer = (status: number, desc: string) => ({
@@ -543,11 +653,12 @@ export function registerPay(r: Routes): void {
         status,
       });
       if (cardRoad) {
+        t.combo = auth.comPayWay === 305 ? { walletPart, thirdPart: t.amount - walletPart } : null;
         startBank(scope, t, auth.cardId, auth.comPayWay === 302 ? 'bankCard' : 'wallet+bankCard');
         return answer(1, '银行处理中');
       }
-      t.combo = { walletPart: auth.walletPart, thirdPart: 0 };
-      settle(scope, t, 'wallet');
+      t.combo = { walletPart, thirdPart: 0 };
+      if (!settle(scope, t, 'wallet')) return fail(500, '钱包余额不足');
       return answer(3, '支付成功');
     },
     member,
@@ -567,9 +678,8 @@ export function registerPay(r: Routes): void {
       }
       const t = tradeOf(scope, caller, tradeNo);
       if (!isTrade(t)) return t;
-      const no = refusal(t);
+      const no = refusal(t) ?? sendSms(t, cardId);
       if (no) return no;
-      sendSms(t, cardId);
       return { tradeNo: t.tradeNo, payParam: null, bizParam: null };
     },
     member,
@@ -588,8 +698,8 @@ export function registerPay(r: Routes): void {
         if (no) return no;
         if (t.state === 1) return fail(500, '充值处理中，请勿重复提交');
         const cardId = idText(fields(body).cardId);
-        const code = t.sms.get(cardId);
-        if (!code || idText(fields(body).messageCheckCode) !== code) return fail(500, '验证码错误，请重新输入');
+        const wrong = checkSms(t, cardId, idText(fields(body).messageCheckCode));
+        if (wrong) return wrong;
         startBank(scope, t, cardId, 'bankCard');
         return { tradeNo: t.tradeNo };
       }
@@ -673,7 +783,7 @@ export function registerPay(r: Routes): void {
   });
   r.control.get('pay/sms', ({ scope, query }) => {
     const t = area(scope).trades.get(idText(query.tradeNo));
-    return { code: t?.sms.get(idText(query.cardId)) ?? null };
+    return { code: t?.sms.get(idText(query.cardId))?.code ?? null };
   });
   r.control.post('pay/bank', ({ scope, body }) => {
     const b = area(scope).bank;

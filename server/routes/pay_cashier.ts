@@ -1,11 +1,12 @@
 import { createDecipheriv, randomInt } from 'node:crypto';
 import { fail, ok, type Envelope } from '../envelope';
-import type { Caller, Member } from '../members';
+import { memberById, type Caller, type Member } from '../members';
 import { fields, idText, int as integer, text, type Json } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
-import { COMBO_CHANNEL_NAMES, FEN_PER_POINT, PAY_CIPHER_IV, SEED_MEMBER_POINTS, SEED_MERCHANT } from '../seed/pay';
-import { createTrade, reopenTrade, tradeFacts, walletOf } from './pay';
+import { COMBO_CHANNEL_NAMES, FEN_PER_POINT, PAY_CIPHER_IV, SEED_MERCHANT } from '../seed/pay';
+import { mineAccount } from './mine';
+import { createTrade, onTradeSettled, reopenTrade, tradeFacts, walletOf } from './pay';
 import { createSetMealOrder, ownSetMealOrder, payAgainRefusal } from './setmeal_orders';
 import { recordStoreBill } from './trade_records';
 
@@ -25,6 +26,8 @@ interface StoreTrade {
   paid: boolean;
   nonces: Set<string>;
   pointReward: number;
+  /** Points the order takes once paid; held meanwhile. */
+  points: number;
 }
 
 interface CashierArea {
@@ -32,23 +35,46 @@ interface CashierArea {
   /** Business orders created, per kind: a retry must not add one. */
   created: Record<string, number>;
   storeTrades: Map<string, StoreTrade>;
-  points: Map<number, number>;
   seq: number;
   unionpay: Map<string, { tradeNo: string; paid: boolean }>;
 }
 
 function area(scope: Scope): CashierArea {
-  return scope.area('pay_cashier', () => ({ orders: 0, created: {}, storeTrades: new Map(), points: new Map(), seq: 0, unionpay: new Map() }));
+  return scope.area('pay_cashier', () => ({ orders: 0, created: {}, storeTrades: new Map(), seq: 0, unionpay: new Map() }));
 }
 
 function memberOf(caller: Caller): number {
   return caller.kind === 'member' ? caller.memberId : 0;
 }
 
+/** The member's own points less those held by in-store orders still waiting for their payment. */
 function pointsOf(scope: Scope, memberId: number): number {
-  const a = area(scope);
-  if (!a.points.has(memberId)) a.points.set(memberId, SEED_MEMBER_POINTS);
-  return a.points.get(memberId)!;
+  const m = memberById(scope, memberId);
+  if (!m) return 0;
+  let held = 0;
+  for (const st of area(scope).storeTrades.values()) {
+    if (st.memberId !== memberId || st.paid || !st.payTradeNo || st.points === 0) continue;
+    const t = tradeFacts(scope, st.payTradeNo);
+    if (t && t.state !== 3 && !t.closed) held += st.points;
+  }
+  return Math.max(0, mineAccount(scope, m).points - held);
+}
+
+/** Spends the member's points: out of the member's own balance. */
+function spendPoints(scope: Scope, memberId: number, points: number): void {
+  const m = memberById(scope, memberId);
+  if (!m || points <= 0) return;
+  const acc = mineAccount(scope, m);
+  acc.points = Math.max(0, acc.points - points);
+}
+
+/** An order for the amount left after the points: they are spent when its trade is paid. */
+function placeStoreOrder(scope: Scope, c: { st: StoreTrade; total: number; points: number }) {
+  const t = createTrade(scope, c.st.memberId, c.total, SEED_MERCHANT.businessName);
+  c.st.payTradeNo = t.tradeNo;
+  c.st.points = c.points;
+  onTradeSettled(scope, t.tradeNo, () => spendPoints(scope, c.st.memberId, c.st.points));
+  return t;
 }
 
 /** The server's own quote: 1 point a fen, up to the whole amount. */
@@ -125,7 +151,7 @@ function billOf(scope: Scope, c: { st: StoreTrade; payInfo: Json; total: number 
 function newStoreTrade(scope: Scope, memberId: number): StoreTrade {
   const a = area(scope);
   a.seq += 1;
-  const st: StoreTrade = { tradeNo: `F${scope.now()}${String(a.seq).padStart(4, '0')}`, memberId, payTradeNo: null, paid: false, nonces: new Set(), pointReward: 0 };
+  const st: StoreTrade = { tradeNo: `F${scope.now()}${String(a.seq).padStart(4, '0')}`, memberId, payTradeNo: null, paid: false, nonces: new Set(), pointReward: 0, points: 0 };
   a.storeTrades.set(st.tradeNo, st);
   return st;
 }
@@ -243,12 +269,11 @@ export function registerPayCashier(r: Routes): void {
         if (c.payInfo.payWay !== 'NOPAY') return fail(500, '金额校验失败');
         c.st.paid = true;
         c.st.pointReward = 0;
-        area(scope).points.set(c.st.memberId, pointsOf(scope, c.st.memberId) - c.points);
+        spendPoints(scope, c.st.memberId, c.points);
         billOf(scope, c, null);
         return ok(null, '支付成功');
       }
-      const t = createTrade(scope, c.st.memberId, c.total, SEED_MERCHANT.businessName);
-      c.st.payTradeNo = t.tradeNo;
+      const t = placeStoreOrder(scope, c);
       billOf(scope, c, t.tradeNo);
       return { tradeNo: c.st.tradeNo };
     },
@@ -261,8 +286,7 @@ export function registerPayCashier(r: Routes): void {
       const c = checkSigned(scope, caller, fields(body));
       if ('code' in c) return c;
       if (c.total === 0) return fail(500, '金额校验失败');
-      const t = createTrade(scope, c.st.memberId, c.total, SEED_MERCHANT.businessName);
-      c.st.payTradeNo = t.tradeNo;
+      const t = placeStoreOrder(scope, c);
       c.st.pointReward = Math.floor(c.total / 100);
       billOf(scope, c, t.tradeNo);
       return { secretKey: t.secretKey, tradeNo: t.tradeNo, payParam: { secretKey: t.secretKey, nonceStr: String(randomInt(1e9)) }, bizParam: { tradeNo: t.tradeNo, payWay: 'wallet' } };
@@ -339,7 +363,8 @@ export function registerPayCashier(r: Routes): void {
     'pay/points',
     ({ scope, caller, body }) => {
       const n = integer(fields(body).points);
-      if (n !== null && n >= 0) area(scope).points.set(memberOf(caller), n);
+      const m = memberById(scope, memberOf(caller));
+      if (n !== null && n >= 0 && m) mineAccount(scope, m).points = n;
       return { points: pointsOf(scope, memberOf(caller)) };
     },
     member,

@@ -36,13 +36,14 @@ describe('group-price stand-in', () => {
     expect(typeof parking.expireEndDt).toBe('number');
   });
 
-  it('sells up to the limit per member across orders; an unpaid order holds nothing and its coupons come once on payment', async () => {
+  it('sells up to the limit per member across orders; an unpaid order holds its share and its coupons come once on payment', async () => {
     const api = call('gb-c', await tokenOf('gb-c', 57));
     const first = (await buy(api, 1, 2)).data;
     expect(first).toMatchObject({ isNeedPay: 1, totalFee: '13.00' });
     expect(await api.get(`/api/flashSale/group/buy/payment/orderList?orderTradeNo=${first.tradeNo}`)).toMatchObject({ code: 500, msg: '订单未支付' });
-    // unpaid: the member may still buy all three
-    expect((await api.get('/api/flashSale/group/buy/proOrder?activityId=1&groupBuyGoodsId=501')).data.limitCount).toBe(3);
+    // unpaid, still payable: it holds two of the three
+    expect((await api.get('/api/flashSale/group/buy/proOrder?activityId=1&groupBuyGoodsId=501')).data.limitCount).toBe(1);
+    expect((await buy(api, 1, 2)).msg).toBe('您已达到领取上限，不要太贪心哟！');
 
     await api.post('/__standin/pay/provider-paid', { tradeNo: first.tradeNo });
     const list = (await api.get(`/api/flashSale/group/buy/payment/orderList?orderTradeNo=${first.tradeNo}`)).data as { useCode: string; amount: number; obtainMode: number; typeName: string }[];
@@ -54,6 +55,13 @@ describe('group-price stand-in', () => {
     expect((await api.get('/api/flashSale/group/buy/proOrder?activityId=1&groupBuyGoodsId=501')).data.limitCount).toBe(1);
     expect((await buy(api, 1, 2)).msg).toBe('您已达到领取上限，不要太贪心哟！');
     expect((await buy(api, 1, 0)).msg).toBe('您已达到领取上限，不要太贪心哟！');
+    // orders in flight together never pass the limit; a given-up one frees its share
+    const other = call('gb-c', await tokenOf('gb-c', 59));
+    const placed = await Promise.all([buy(other, 1, 2), buy(other, 1, 2), buy(other, 1, 1)]);
+    expect(placed.map((p) => p.code).sort()).toEqual([200, 200, 500]);
+    const given = placed.find((p) => p.code === 200 && p.data.totalFee === '13.00')!.data.tradeNo as string;
+    await other.get(`/api/trade/aggregate/pay/abandon/order?tradeNo=${given}&operationId=59`);
+    expect((await buy(other, 1, 2)).code).toBe(200);
     // another member's limit is their own
     expect((await buy(call('gb-c', await tokenOf('gb-c', 58)), 1, 3)).data.isNeedPay).toBe(1);
   });
@@ -64,7 +72,10 @@ describe('group-price stand-in', () => {
     const order = { activityId: '1', groupBuyGoodsId: '501', md5: preview.md5, count: 3, channel: 1 };
     expect(await api.post('/api/flashSale/order/group/buy', { ...order, payableFee: 1, totalFee: 1 })).toMatchObject({ code: 500, msg: '订单金额有误' });
     expect(await api.post('/api/flashSale/order/group/buy', { ...order, payableFee: 1950, totalFee: 1 })).toMatchObject({ code: 500, msg: '订单金额有误' });
-    expect((await api.post('/api/flashSale/order/group/buy', { ...order, payableFee: '1950', totalFee: 1950 })).data).toMatchObject({ totalFee: '19.50', isNeedPay: 1 });
+    const placed = (await api.post('/api/flashSale/order/group/buy', { ...order, payableFee: '1950', totalFee: 1950 })).data;
+    expect(placed).toMatchObject({ totalFee: '19.50', isNeedPay: 1 });
+    // given up, so that it holds none of the limit
+    await api.get(`/api/trade/aggregate/pay/abandon/order?tradeNo=${placed.tradeNo}&operationId=57`);
 
     await api.post('/__standin/seckill_group/reprice', {});
     expect(await api.post('/api/flashSale/order/group/buy', { ...order, payableFee: 1950, totalFee: 1950 })).toMatchObject({ code: 3001, msg: '活动信息已变更，请重新确认' });

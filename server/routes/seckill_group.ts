@@ -58,11 +58,17 @@ function delivered(scope: Scope, o: Order): string[] | null {
   return o.useCodes;
 }
 
-/** What the member may still buy: the limit less the coupons of paid and free orders. */
+/** Whether an unpaid order may still be paid: until its trade closes, it holds its share of the limit. */
+function inFlight(scope: Scope, o: Order): boolean {
+  const t = tradeFacts(scope, o.tradeNo);
+  return t !== null && t.state !== 3 && !t.closed;
+}
+
+/** What the member may still buy: the limit less the coupons of paid, free and still payable orders. */
 function remaining(scope: Scope, memberId: number, a: SeedGroupActivity): number {
   let held = 0;
   for (const o of area(scope).orders.values()) {
-    if (o.memberId === memberId && o.activity.activityId === a.activityId && delivered(scope, o)) held += o.count;
+    if (o.memberId === memberId && o.activity.activityId === a.activityId && (delivered(scope, o) || inFlight(scope, o))) held += o.count;
   }
   return Math.max(0, a.limitCount - held);
 }

@@ -6,7 +6,7 @@ import { fields, idText, int, isObject, text, type Json } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { onCodeUsed } from './dynamic_code';
-import { createTrade, onTradeSettled, reopenTrade, tradeFacts } from './pay';
+import { closeTrade, createTrade, onTradeSettled, reopenTrade, tradeFacts } from './pay';
 import { findMeal, forMember } from './setmeal_detail';
 import { recordPurchase } from './trade_records';
 
@@ -286,6 +286,7 @@ export function registerSetMealOrders(r: Routes): void {
       for (const o of unpaid) {
         if (o.expireDt <= now) {
           o.closed = true;
+          closeTrade(scope, o.tradeNo);
           closed++;
         }
       }

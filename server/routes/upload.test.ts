@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildStandIn } from '../app';
 import { issueToken } from '../members';
 import { scopeNamed } from '../scope';
+import { MAX_SCOPE_BYTES, MAX_SCOPE_FILES } from './upload';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -79,12 +80,33 @@ describe('upload stand-in', () => {
     expect((await upload('u3', { ...fields, token: imgToken }, file)).statusCode).toBe(status);
   });
 
-  it('serves a file of another type as bytes, never as a page', async () => {
+  it.each([
+    { type: 'text/html', data: Buffer.from('<script>x</script>') },
+    { type: 'image/jpeg', data: Buffer.from('<script>x</script>') },
+    { type: 'image/svg+xml', data: Buffer.from('<svg onload="x()"/>') },
+    { type: 'image/png', data: JPEG.data },
+  ])('refuses what is not a picture of its type ($type), so it is never served', async (file) => {
     const { imgToken } = await token('u4');
-    await upload('u4', { key: 'h.jpg', token: imgToken }, { name: 'h.jpg', type: 'text/html', data: Buffer.from('<script>x</script>') });
-    const got = await app.inject({ url: '/oss/h.jpg', headers: as('u4') });
-    expect(got.headers['content-type']).toBe('application/octet-stream');
-    expect(got.headers['x-content-type-options']).toBe('nosniff');
+    const res = await upload('u4', { key: 'h.jpg', token: imgToken }, { name: 'h.jpg', ...file });
+    expect(res.statusCode).toBe(415);
+    expect((await app.inject({ url: '/oss/h.jpg', headers: as('u4') })).statusCode).toBe(404);
+  });
+
+  it('serves a picture with nosniff', async () => {
+    const { imgToken } = await token('u4b');
+    await upload('u4b', { key: 'p.jpg', token: imgToken }, JPEG);
+    expect((await app.inject({ url: '/oss/p.jpg', headers: as('u4b') })).headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('holds a capped number and size of files per scope; another scope has its own', async () => {
+    for (let i = 0; i < MAX_SCOPE_FILES; i++) expect((await upload('u-cap', { key: `c${i}.jpg`, token: (await token('u-cap')).imgToken }, JPEG)).statusCode).toBe(200);
+    expect((await upload('u-cap', { key: 'over.jpg', token: (await token('u-cap')).imgToken }, JPEG)).statusCode).toBe(507);
+    expect((await upload('u-cap2', { key: 'over.jpg', token: (await token('u-cap2')).imgToken }, JPEG)).statusCode).toBe(200);
+    const big = { ...JPEG, data: Buffer.concat([JPEG.data, Buffer.alloc(9 * 1024 * 1024)]) };
+    const sizes: number[] = [];
+    for (let i = 0; i * 9 * 1024 * 1024 <= MAX_SCOPE_BYTES; i++) sizes.push((await upload('u-cap3', { key: `b${i}.jpg`, token: (await token('u-cap3')).imgToken }, big)).statusCode);
+    expect(sizes.at(-1)).toBe(507);
+    expect(sizes.filter((c) => c === 200).length).toBe(Math.floor(MAX_SCOPE_BYTES / big.data.length));
   });
 
   it('needs no Authorization at the object store', async () => {

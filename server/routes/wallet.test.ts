@@ -129,3 +129,24 @@ describe('wallet stand-in', () => {
     expect(res.code).toBe(500);
   });
 });
+
+describe('the statement of a wallet just opened', () => {
+  it('starts empty and then lists its own movements, each balance following the one before', async () => {
+    const m = await memberWithoutWallet();
+    const { accountNo } = await open(m);
+    const statement = async () => (await m.call('GET', `${W}wallet/queryBalanceDetails/${accountNo}/1/1/10`)).data;
+    expect((await statement()).total).toBe(0);
+    expect((await m.call('GET', `${W}wallet/queryBalanceDetails/${accountNo}/2/1/10`)).data.total).toBe(0);
+    const top = await m.call('POST', '/api/zrb-pay-center-route/customer/wallet/recharge/order', { accountNo, payWay: 2, totalFee: 1200 });
+    await m.call('POST', '/__standin/pay/provider-paid', { tradeNo: top.data.bizParam.tradeNo });
+    const t = (await m.call('POST', '/__standin/pay/trade', { amount: 500 })).data as { tradeNo: string };
+    await m.call('POST', '/__standin/wallet/paycode', { memberId: m.memberId, payCodeFlag: 1 });
+    const code = (await m.call('GET', `${W}payCode/getPayCodePage?accountNo=${accountNo}`)).data.authCode as string;
+    expect((await m.call('POST', '/__standin/wallet/paycode/scan', { memberId: m.memberId, status: 3, code, tradeNo: t.tradeNo })).code).toBe(200);
+    const rows = (await statement()).items.flatMap((i: { flowDetailsQueryDatas: unknown[] }) => i.flowDetailsQueryDatas);
+    expect(rows).toMatchObject([
+      { direction: 1, changeAmount: 500, balance: 700 },
+      { direction: 2, changeAmount: 1200, balance: 1200 },
+    ]);
+  });
+});

@@ -6,7 +6,7 @@
  */
 import { createDecipheriv, createHash, randomBytes } from 'node:crypto';
 import type { WalletRecognitionBody, WalletUnopenedBody } from '../control_types';
-import { fail, ok } from '../envelope';
+import { fail, ok, type Envelope } from '../envelope';
 import type { Caller } from '../members';
 import { fields, text } from '../params';
 import type { Routes } from '../routing';
@@ -15,7 +15,7 @@ import { PAY_CIPHER_IV } from '../seed/pay';
 import { CARD_BINS, CARD_LOOKUP_MIN, SEED_IDENTITY, SEED_RECOGNITION } from '../seed/wallet';
 import { sendCode, takeCode } from '../sms_codes';
 import { OSS_ORIGIN, uploadArea } from './upload';
-import { walletOf } from './pay';
+import { bindCard, guardPayPassword, walletOf } from './pay';
 import { payCodeFlagOf } from './wallet_pay_code_store';
 
 const W = '/api/zrb-wallet-api/customer/';
@@ -47,6 +47,8 @@ interface WalletRecord {
   deviceNo: string | null;
   /** How far the forgotten-password checks have come. */
   reset: ResetProgress | null;
+  /** When the member opened the wallet here; null for the wallet given from the start. */
+  openedAt: number | null;
 }
 
 /** The forgotten-password checks, in the order they must pass. */
@@ -76,7 +78,7 @@ function recordOf(scope: Scope, memberId: number): WalletRecord {
   const a = area(scope);
   let r = a.records.get(memberId);
   if (!r) {
-    r = { opened: true, identity: { ...SEED_IDENTITY }, pwdHash: null, bindings: new Map(), deviceNo: null, reset: null };
+    r = { opened: true, identity: { ...SEED_IDENTITY }, pwdHash: null, bindings: new Map(), deviceNo: null, reset: null, openedAt: null };
     a.records.set(memberId, r);
   }
   return r;
@@ -173,12 +175,16 @@ function cardName(b: Binding): string {
   return `${b.bankName}储蓄卡(${b.bankAccount.slice(-4)})`;
 }
 
-/** Whether the cipher text is the member's pay password under the account's key. */
-export function payPasswordMatches(scope: Scope, memberId: number, securityCode: string): boolean {
+/**
+ * Checks that the cipher text is the member's pay password under the
+ * account's key, counting wrong ones against the member's lock: null when
+ * right, else the refusal (`wrong` for a plain miss).
+ */
+export function checkPayPassword(scope: Scope, memberId: number, securityCode: string, wrong: string): Envelope | null {
   const w = walletOf(scope, memberId);
   const rec = recordOf(scope, memberId);
   const plain = decipher(area(scope).keys.get(w.accountNo) ?? '', securityCode);
-  return plain !== null && (rec.pwdHash ? hash(plain) === rec.pwdHash : plain === w.password);
+  return guardPayPassword(scope, memberId, () => plain !== null && (rec.pwdHash ? hash(plain) === rec.pwdHash : plain === w.password), wrong);
 }
 
 /** The member's pay password from its cipher text under the account's key; null when it does not decipher. */
@@ -203,6 +209,11 @@ export function passResetStep(scope: Scope, memberId: number, step: ResetStep, m
 
 export function endReset(scope: Scope, memberId: number): void {
   recordOf(scope, memberId).reset = null;
+}
+
+/** When the member opened the wallet, or null for the wallet every member starts with. */
+export function walletOpenedAt(scope: Scope, memberId: number): number | null {
+  return recordOf(scope, memberId).openedAt;
 }
 
 /** The phone the wallet was opened on, if any. */
@@ -312,7 +323,7 @@ export function registerWallet(r: Routes): void {
       const check = takeCode(scope, 'wallet', b.mobile, text(f.verifyCode));
       if (!check.ok) return fail(500, check.msg ?? '验证码错误');
       b.verified = true;
-      if (!b.opening) w.cards.push({ itemKey: `CARD${b.bankAccount.slice(-8)}`, name: cardName(b), mobile: b.mobile, iconUrl: `${OSS_ORIGIN}/web/images/pay_wallet.png` });
+      if (!b.opening) bindCard(w, b.bankAccount, { name: cardName(b), mobile: b.mobile, iconUrl: `${OSS_ORIGIN}/web/images/pay_wallet.png` });
       return ok(null, '验证成功');
     },
     member,
@@ -356,7 +367,9 @@ export function registerWallet(r: Routes): void {
       rec.deviceNo = text(f.deveiceNo) || null;
       w.password = one;
       w.balance = 0;
-      w.cards = [{ itemKey: `CARD${b.bankAccount.slice(-8)}`, name: cardName(b), mobile: b.mobile, iconUrl: `${OSS_ORIGIN}/web/images/pay_wallet.png` }];
+      rec.openedAt = scope.now();
+      w.cards = [];
+      bindCard(w, b.bankAccount, { name: cardName(b), mobile: b.mobile, iconUrl: `${OSS_ORIGIN}/web/images/pay_wallet.png` });
       return ok(null, '开通成功');
     },
     member,
@@ -372,9 +385,7 @@ export function registerWallet(r: Routes): void {
       if (accountNo !== w.accountNo) return fail(500, '钱包账户不存在');
       const rec = recordOf(scope, id);
       if (!rec.opened) return fail(500, '钱包未开通');
-      const plain = decipher(area(scope).keys.get(accountNo) ?? '', text(f.securityCode));
-      const good = plain !== null && (rec.pwdHash ? hash(plain) === rec.pwdHash : plain === w.password);
-      return good ? ok(null, '验证成功') : fail(500, '支付密码错误');
+      return checkPayPassword(scope, id, text(f.securityCode), '支付密码错误') ?? ok(null, '验证成功');
     },
     member,
   );

@@ -148,3 +148,14 @@ describe('the ID pictures', () => {
     expect(record).toMatchObject({ authStatus: 1, idFrontUrl: urls[0], idBackUrl: urls[1] });
   });
 });
+
+describe('the cards', () => {
+  it('two cards that end alike are two accounts: unbinding one keeps the other', async () => {
+    const m = await member();
+    const keys = (await m.call('POST', '/__standin/wallet/cards', { memberId: MEMBER, cards: [{ bankAccount: '6217001234567890', mobile: '13700001111' }, { bankAccount: '6222021234567890', mobile: '13700002222' }] })).data as string[];
+    expect(new Set(keys).size).toBe(3);
+    expect((await m.call('GET', `${W}card/unbind?accountNo=${ACCOUNT}&bankId=${keys[1]}`)).code).toBe(200);
+    const left = (await m.call('POST', '/__standin/pay/wallet', {})).data.cards as { itemKey: string }[];
+    expect(left.map((c) => c.itemKey)).toEqual([keys[0], keys[2]]);
+  });
+});

@@ -12,10 +12,11 @@ import { fields, int, text } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { CARD_BINS } from '../seed/wallet';
+import type { SeedCard } from '../seed/pay';
 import { sendCode } from '../sms_codes';
 import { OSS_ORIGIN } from './upload';
-import { walletOf } from './pay';
-import { endReset, passResetStep, payPasswordMatches, payPasswordPlain, resetProgress, setPayPassword, uploaded, walletIdentity } from './wallet';
+import { bindCard, walletOf } from './pay';
+import { endReset, passResetStep, checkPayPassword, payPasswordPlain, resetProgress, setPayPassword, uploaded, walletIdentity } from './wallet';
 
 const W = '/api/zrb-wallet-api/customer/';
 const member = { member: true };
@@ -42,8 +43,8 @@ function memberOf(caller: Caller): number {
   return caller.kind === 'member' ? caller.memberId : 0;
 }
 
-function numberOf(scope: Scope, itemKey: string): string {
-  return area(scope).numbers.get(itemKey) ?? `62220200${itemKey.replace(/\D/g, '').slice(-8).padStart(8, '0')}`;
+function numberOf(scope: Scope, card: SeedCard): string {
+  return card.cardNo ?? area(scope).numbers.get(card.itemKey) ?? `62220200${card.itemKey.replace(/\D/g, '').slice(-8).padStart(8, '0')}`;
 }
 
 function idOf(scope: Scope, key: string): number {
@@ -88,7 +89,7 @@ export function registerWalletManage(r: Routes): void {
           defaultOption: 0,
           logo: c.iconUrl,
           id: c.itemKey,
-          payAccount: numberOf(scope, c.itemKey),
+          payAccount: numberOf(scope, c),
           payName,
         };
       });
@@ -176,7 +177,7 @@ export function registerWalletManage(r: Routes): void {
       const prior = resetProgress(scope, id);
       if (!prior || prior.step === 'sms') return fail(500, '请先验证本人身份');
       const no = text(f.bankAccount);
-      const card = walletOf(scope, id).cards.find((c) => numberOf(scope, c.itemKey) === no);
+      const card = walletOf(scope, id).cards.find((c) => numberOf(scope, c) === no);
       if (!card) return fail(500, '该银行卡未绑定钱包');
       const bank = CARD_BINS.find((b) => no.startsWith(b.prefix))?.bankName ?? '';
       if (text(f.openBankName) !== bank) return fail(500, '开户银行与银行卡不符');
@@ -200,7 +201,8 @@ export function registerWalletManage(r: Routes): void {
       if (!walletIdentity(scope, id)) return fail(500, '钱包未开通');
       const optType = Number(f.optType);
       if (optType !== 1 && optType !== 2) return fail(500, '操作类型有误');
-      if (optType === 1 && !payPasswordMatches(scope, id, text(f.securityCode))) return fail(500, '原支付密码错误');
+      const wrong = optType === 1 ? checkPayPassword(scope, id, text(f.securityCode), '原支付密码错误') : null;
+      if (wrong) return wrong;
       if (optType === 2 && resetProgress(scope, id)?.step !== 'sms') return fail(500, '身份验证已失效，请重新验证');
       const one = payPasswordPlain(scope, id, text(f.oneSecurityCode));
       const two = payPasswordPlain(scope, id, text(f.twoSecurityCode));
@@ -236,7 +238,8 @@ export function registerWalletManage(r: Routes): void {
       if (Number(f.switchId) !== SWITCH_ID) return fail(500, '设置项不存在');
       const status = Number(f.switchStatus);
       if (status !== 0 && status !== 1) return fail(500, '开关状态有误');
-      if (!payPasswordMatches(scope, id, text(f.securityCode))) return fail(500, '支付密码错误');
+      const wrong = checkPayPassword(scope, id, text(f.securityCode), '支付密码错误');
+      if (wrong) return wrong;
       area(scope).switches.set(id, status);
       return ok(null, '设置成功');
     },
@@ -295,9 +298,8 @@ export function registerWalletManage(r: Routes): void {
     for (const c of f.cards) {
       const no = String(c.bankAccount ?? '');
       const bin = CARD_BINS.find((b) => no.startsWith(b.prefix));
-      const itemKey = `CARD${no.slice(-8)}`;
+      const { itemKey } = bindCard(w, no, { name: `${bin?.bankName ?? '银行'}${bin?.cardTypeName ?? '储蓄卡'}(${no.slice(-4)})`, mobile: String(c.mobile ?? ''), iconUrl: `${OSS_ORIGIN}/web/images/pay_wallet.png` });
       area(scope).numbers.set(itemKey, no);
-      w.cards.push({ itemKey, name: `${bin?.bankName ?? '银行'}${bin?.cardTypeName ?? '储蓄卡'}(${no.slice(-4)})`, mobile: String(c.mobile ?? ''), iconUrl: `${OSS_ORIGIN}/web/images/pay_wallet.png` });
     }
     return ok(w.cards.map((c) => c.itemKey));
   });

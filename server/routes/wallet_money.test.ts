@@ -94,4 +94,18 @@ describe('the wallet money stand-in', () => {
     expect((await m.call('GET', `${W}wallet/availableBalance`)).data.wallet.balance).toBe(SEED_WALLET_BALANCE - 800);
     expect((await m.statement(1, 1)).items[0].flowDetailsQueryDatas[0]).toMatchObject({ direction: 1, changeAmount: 800 });
   });
+
+  it.each([
+    { account: 'BALANCE', desc: '余额', way: 'wallet', spent: 800 },
+    { account: 'CARD62220001', desc: '招商银行储蓄卡(0001)', way: 'bankCard', spent: 0 },
+  ])('a pay code of $account pays from that account and the push names it', async ({ account, desc, way, spent }) => {
+    const m = await member();
+    await m.call('POST', '/__standin/wallet/paycode', { memberId: MEMBER, payCodeFlag: 1 });
+    await m.call('GET', `${W}payCode/getPayCodePage?accountNo=${m.accountNo}`);
+    const code = (await m.call('GET', `${W}payCode/refresh?accountNo=${m.accountNo}&sequenceCode=${account}`)).data as string;
+    const paid = (await m.call('POST', '/__standin/wallet/paycode/scan', { memberId: MEMBER, status: 3, code, amount: 800 })).data;
+    expect(paid).toMatchObject({ payWayDesc: desc, balance: SEED_WALLET_BALANCE - spent });
+    expect((await m.call('GET', `/__standin/pay/trade?tradeNo=${paid.tradeNo}`)).data).toMatchObject({ state: 3, payments: 1, paidWay: way });
+    expect((await m.statement(1, 1)).total).toBe(spent ? 13 : 12);
+  });
 });

@@ -13,8 +13,8 @@ import { dropPush, pushClients, pushText, pushTo } from '../push_socket';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { PAY_CODE_LENGTH, PAY_CODE_MERCHANT, SEED_GIFT_BALANCE, SEED_GIFTED, SEED_TOPPED_UP, type SeedMove } from '../seed/wallet_money';
-import { createTrade, onEveryTradeSettled, payTrade, tradeFacts, walletOf } from './pay';
-import { payPasswordMatches, walletDeviceNo } from './wallet';
+import { createTrade, onEveryTradeSettled, payFromWallet, payTrade, tradeFacts, walletOf } from './pay';
+import { checkPayPassword, walletDeviceNo, walletOpenedAt } from './wallet';
 import { orderOf } from './wallet_manage';
 import { payCodeRecord } from './wallet_pay_code_store';
 import { OSS_ORIGIN } from './upload';
@@ -34,8 +34,8 @@ interface Move {
   balance: number;
 }
 
-/** Newest first, per kind: 1 topped up, 2 gifted. */
-type Statement = { 1: Move[]; 2: Move[] };
+/** Newest first, per kind: 1 topped up, 2 gifted; for the wallet opened at `openedAt`. */
+type Statement = { 1: Move[]; 2: Move[]; openedAt: number | null };
 
 function memberOf(caller: Caller): number {
   return caller.kind === 'member' ? caller.memberId : 0;
@@ -45,23 +45,33 @@ function statements(scope: Scope): Map<number, Statement> {
   return scope.area('wallet_money', () => new Map<number, Statement>());
 }
 
-/** The seeded past, ending on `balance`. */
+/** The seeded past, ending on `balance`; it stops where the balance before a move would fall below 0, so every balance follows the one below it. */
 function seeded(seed: SeedMove[], balance: number, now: number): Move[] {
   let after = balance;
-  return seed.map((m) => {
-    const move: Move = { tradeTime: now - m.daysAgo * DAY_MS - 3_600_000 * (m.daysAgo % 9), descrp: m.descrp, direction: m.direction, changeAmount: m.changeAmount, balance: after };
-    after = Math.max(0, m.direction === 2 ? after - m.changeAmount : after + m.changeAmount);
-    return move;
-  });
+  const moves: Move[] = [];
+  for (const m of seed) {
+    const before = m.direction === 2 ? after - m.changeAmount : after + m.changeAmount;
+    if (before < 0) break;
+    moves.push({ tradeTime: now - m.daysAgo * DAY_MS - 3_600_000 * (m.daysAgo % 9), descrp: m.descrp, direction: m.direction, changeAmount: m.changeAmount, balance: after });
+    after = before;
+  }
+  return moves;
 }
 
-/** The member's statement; `balanceBefore` anchors the seeded past when it is first made. */
+/**
+ * The member's statement; `balanceBefore` anchors the seeded past when it is
+ * first made. A wallet the member opened here starts empty: its statement
+ * holds its own movements only.
+ */
 function statementOf(scope: Scope, memberId: number, balanceBefore?: number): Statement {
   const all = statements(scope);
+  const openedAt = walletOpenedAt(scope, memberId);
   let s = all.get(memberId);
-  if (!s) {
+  if (!s || s.openedAt !== openedAt) {
     const now = scope.now();
-    s = { 1: seeded(SEED_TOPPED_UP, balanceBefore ?? walletOf(scope, memberId).balance, now), 2: seeded(SEED_GIFTED, SEED_GIFT_BALANCE, now) };
+    s = openedAt !== null
+      ? { 1: [], 2: [], openedAt }
+      : { 1: seeded(SEED_TOPPED_UP, balanceBefore ?? walletOf(scope, memberId).balance, now), 2: seeded(SEED_GIFTED, SEED_GIFT_BALANCE, now), openedAt };
     all.set(memberId, s);
   }
   return s;
@@ -204,7 +214,8 @@ export function registerWalletMoney(r: Routes): void {
       const f = fields(body);
       const id = ownAccount(scope, caller, text(f.accountNo));
       if (id === null) return fail(500, '钱包账户不存在');
-      if (!payPasswordMatches(scope, id, text(f.securityCode))) return fail(500, '支付密码错误');
+      const wrong = checkPayPassword(scope, id, text(f.securityCode), '支付密码错误');
+      if (wrong) return wrong;
       payCodeRecord(scope, id).flag = 1;
       return ok(null, '开通成功');
     },
@@ -253,11 +264,14 @@ export function registerWalletMoney(r: Routes): void {
     const raw = f.raw;
     if (typeof raw === 'string') return { sent: pushText(scope.name, id, w.accountNo, raw) };
     const code = text(f.code);
-    if (code && ![...rec.codes.values()].includes(code)) return fail(500, '付款码已失效');
+    const account = code ? [...rec.codes].find(([, c]) => c === code)?.[0] : (orderOf(scope, id)[0] ?? BALANCE_KEY);
+    if (account === undefined) return fail(500, '付款码已失效');
+    // The code's own account pays, and the push names it.
+    const card = w.cards.find((c) => c.itemKey === account) ?? null;
     const status = int(f.status) ?? 3;
     const amount = int(f.amount) ?? PAY_CODE_MERCHANT.amount;
     const businessName = text(f.businessName) || PAY_CODE_MERCHANT.businessName;
-    const base = { businessName, totalFee: amount, payWayDesc: '余额', marketId: PAY_CODE_MERCHANT.marketId };
+    const base = { businessName, totalFee: amount, payWayDesc: card ? card.name : '余额', marketId: PAY_CODE_MERCHANT.marketId };
     if (status === 1) {
       const t = createTrade(scope, id, amount, businessName);
       const sent = pushTo(scope.name, id, w.accountNo, { status: 1, ...base, tradeNo: t.tradeNo, accountNo: w.accountNo, secretKey: t.secretKey });
@@ -272,12 +286,10 @@ export function registerWalletMoney(r: Routes): void {
       }
       if (!facts || facts.memberId !== id) return fail(500, '订单不存在');
       if (facts.state !== 3) {
-        if (w.balance < facts.amount) return fail(500, '钱包余额不足');
-        w.balance -= facts.amount;
-        payTrade(scope, tradeNo, 'wallet');
-        record(scope, id, 1, facts.amount, `${businessName} 消费`);
+        if (card) payTrade(scope, tradeNo, 'bankCard');
+        else if (!payFromWallet(scope, tradeNo)) return fail(500, '钱包余额不足');
       }
-      return { tradeNo, sent: pushTo(scope.name, id, w.accountNo, { status: 3, ...base, totalFee: facts.amount, tradeNo }), balance: w.balance };
+      return { tradeNo, sent: pushTo(scope.name, id, w.accountNo, { status: 3, ...base, totalFee: facts.amount, tradeNo }), balance: w.balance, payWayDesc: base.payWayDesc };
     }
     return { sent: pushTo(scope.name, id, w.accountNo, { status, ...base, tradeNo: text(f.tradeNo), statusDesc: text(f.statusDesc) || '支付失败' }) };
   });

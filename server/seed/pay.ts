@@ -14,6 +14,8 @@ export const PAY_CIPHER_IV = 'Kq7TmZ3xWb9LpYc2';
 
 export interface SeedCard {
   itemKey: string;
+  /** The full number, for cards bound after the seed. */
+  cardNo?: string;
   name: string;
   mobile: string;
   iconUrl: string;
@@ -43,8 +45,7 @@ export const SEED_MERCHANT = {
   sercetKey: 'mK8rT2vX9qLw4ZpB',
 };
 
-/** Points a fresh member holds; each point takes a fen off, up to the whole amount. */
-export const SEED_MEMBER_POINTS = 5_000;
+/** Each point takes a fen off, up to the whole amount. */
 export const FEN_PER_POINT = 1;
 
 /** The combined cashier's channels for the rest that the wallet does not cover. */

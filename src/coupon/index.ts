@@ -7,7 +7,7 @@ export { UseCodeLoop, checkOutcome, readDynamicCode, type UseCodeReactions, type
 export { CouponDetailPage } from './detail/coupon_detail_page';
 export { CouponConfirmPayPage } from './pay/coupon_confirm_pay_page';
 export { CouponPaySucPage } from './paysuc/coupon_pay_suc_page';
-export { PENDING_ORDER, readCouponOrder, toPendingRecord, type CouponOrder, type PendingRoad } from './pay/coupon_order_pay';
+export { findWaitingCouponOrder, PENDING_ORDER, readCouponOrder, toPendingRecord, type CouponOrder, type PendingRoad } from './pay/coupon_order_pay';
 export { couponOrderSheet, type CouponOrderSheet } from './pay/coupon_order_sheet';
 // Bag requests and the records of the member's coupons, for the test that reads every answer.
 export { CouponBagApi } from './bag/coupon_bag_api';

@@ -224,6 +224,26 @@ describe('in-store payment page', () => {
     expect(map.info).toMatchObject({ amount: '1000', qrcode: 'QR20240607', orderId: logic.info.tradeNo });
   });
 
+  it('offers the member\'s own points, holds them for the order and spends them once it is paid', async () => {
+    const offer = async () => {
+      const { logic } = await storePage();
+      type(logic, '20');
+      await logic.onConfirm();
+      return logic;
+    };
+    const first = await offer();
+    // the member centre's 1,200, not a balance of the pay centre's own
+    expect(first.availablePoints).toBe(1200);
+    await first.confirm();
+    const map = (await first.getPayInfo(null, PayChannelsBean.fromJson({ code: '3', name: '钱包', openFlag: true })))!;
+    const order = await FacePayApi.getFacePayInfoWithWallet(map.info as Record<string, unknown>);
+    expect((await offer()).availablePoints).toBe(0);
+    await control('POST', 'pay/provider-paid', { tradeNo: (order!.data as { data: { tradeNo: string } }).data.tradeNo });
+    const held = (await new HttpRequest().requestPost('http://localhost:11013/api/personal/getPoint'))!.data as { data: { point: number } };
+    expect(held.data.point).toBe(0);
+    expect((await offer()).availablePoints).toBe(0);
+  });
+
   it('points covering everything post the zero-amount order and open the success page with 0.00', async () => {
     const { logic, opened } = await storePage();
     type(logic, '10');

@@ -369,13 +369,14 @@ export class DangMianFuPayOrderLogic extends Logic {
       return;
     }
     if (this.busy) return;
-    this.memberId = (await LoginUtils.getMid()) ?? '';
     if (getNormMoneyString(this.typed) === null) {
       velaToast('请输入正确的金额');
       return;
     }
+    // busy before the first wait: a second tap meanwhile must not ask again
     this.busy = true;
     this.update();
+    this.memberId = (await LoginUtils.getMid()) ?? '';
     const profile = await LoginUtils.getMembersInfo();
     this._profile = { headImg: profile?.headImg ?? '', nickName: profile?.nickName ?? '' };
     this._payInfo = this.buildPayInfo(Date.now(), getRandomString());

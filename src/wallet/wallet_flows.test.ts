@@ -11,6 +11,7 @@ import { VerificationCodeApi } from './bank/verification_code_logic';
 import { NewPwdFlow } from './pwd_entry';
 import { WalletApi } from './wallet_api';
 import { PayPwdKeys } from './wallet_cipher';
+import { loggedMask as mask } from '../../test-support/standin';
 
 const W = '/api/zrb-wallet-api/customer/';
 const FORM = { userName: '张三', idType: '1', idNumber: '110101199003071234', bankAccount: '6222021234567890123', mobile: '13912345678' };
@@ -182,7 +183,7 @@ describe('the bind-card form', () => {
     expect(opened[0]).toMatchObject({ mobile: FORM.mobile, isOpenWallet: '', bankAccount: FORM.bankAccount, openCode: '2', idNumber: FORM.idNumber });
     expect(opened[0].chain).not.toBe('');
     const sent = (await env.log()).find((e) => e.path === `${W}wallet/openWallet`)!;
-    expect(sent.body).toMatchObject({ userName: FORM.userName, idType: '1', bankAccount: FORM.bankAccount, mobile: FORM.mobile, openBankName: '中国工商银行', bankCode: 'ICBC' });
+    expect(sent.body).toMatchObject({ userName: FORM.userName, idType: '1', bankAccount: mask(FORM.bankAccount), mobile: FORM.mobile, openBankName: '中国工商银行', bankCode: 'ICBC' });
     expect(sent.body).not.toHaveProperty('accountNo');
   });
 

@@ -22,6 +22,7 @@ import { MarketDataBean } from '../session/market_bean';
 import { NetworkLog } from '../log/network_log';
 import { selectEnvironment } from '../paths/service_url';
 import { takeTokenFailLatch } from './token_latch';
+import { loggedMask as mask } from '../../../test-support/standin';
 
 let env: StandInEnv;
 let toasts: MemoryToastFacility;
@@ -97,7 +98,7 @@ describe('what is sent', () => {
     expect(res?.status).toBe(200);
     expect(res?.data.code).toBe(200);
     const [entry] = await standInLog();
-    expect(entry.headers).toMatchObject({ accept: 'application/json', 'tenant-id': '6', authorization: 'tok-123' });
+    expect(entry.headers).toMatchObject({ accept: 'application/json', 'tenant-id': '6', authorization: mask('tok-123') });
     const q = new URL(entry.url, 'http://x').searchParams;
     expect(q.get('mid')).toBe('77');
     expect(q.get('marketId')).toBe('12');
@@ -115,7 +116,7 @@ describe('what is sent', () => {
     await LoginUtils.completeLogin(loginBean('tok-9'));
     await new HttpRequest().requestGet(url);
     const [entry] = await standInLog();
-    expect(entry.headers.authorization === 'tok-9').toBe(expected);
+    expect(entry.headers.authorization === mask('tok-9')).toBe(expected);
   });
 
   it('each request carries the token stored at its time: none, a login\'s, the next login\'s, none after the logout', async () => {
@@ -133,7 +134,7 @@ describe('what is sent', () => {
     await ask();
     await LoginUtils.loginOut();
     await ask();
-    expect(sent).toEqual([undefined, 'tok-a', 'tok-a', 'tok-b', undefined]);
+    expect(sent).toEqual([undefined, mask('tok-a'), mask('tok-a'), mask('tok-b'), undefined]);
   });
 
   it('the form upload never carries the token and needs no network check', async () => {

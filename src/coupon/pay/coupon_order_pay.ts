@@ -1,6 +1,7 @@
 import { ChangeTabEvent } from '../../core/events/app_events';
 import type { EventBus } from '../../core/events/event_bus';
 import { isJsonMap } from '../../core/format/json_read';
+import { TradeRecordApi } from '../../records';
 
 export const PENDING_ORDER = '订单待支付';
 
@@ -34,4 +35,21 @@ export function toPendingRecord(message: string, tradeNo: string, road: PendingR
   road.bus.fire(new ChangeTabEvent(4));
   road.toRecords(tradeNo);
   return true;
+}
+
+/**
+ * The member's coupon order still waiting for payment for this coupon and
+ * amount, from the coupon records (newest first): what a lost order answer
+ * left behind. A retry continues with it instead of placing a second one.
+ */
+export async function findWaitingCouponOrder(subject: string, fee: number): Promise<CouponOrder | null> {
+  const res = await TradeRecordApi.getCouponsRecord(1);
+  const data = res?.data.code === 200 && isJsonMap(res.data.data) ? res.data.data : null;
+  const items = data && Array.isArray(data.items) ? data.items : [];
+  for (const it of items) {
+    if (!isJsonMap(it) || it.status !== '待支付' || it.subject !== subject || Number(it.totalFee) !== fee) continue;
+    const tradeNo = textOf(it.tradeNo);
+    if (tradeNo) return { tradeNo, totalFee: (fee / 100).toFixed(2), isNeedPay: 1 };
+  }
+  return null;
 }

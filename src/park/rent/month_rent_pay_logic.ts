@@ -9,8 +9,8 @@ import { dayText, fixedYuan, readDay, renewalEnd, splitPeriod } from './rent_log
 
 export interface MonthRentPayView {
   showMsgDialog(msg: string): void;
-  /** Opens the pay sheet; `onResult` hears whether the payment was verified. */
-  openPaySheet(amountText: string, tradeNo: string, onResult: (ok: boolean) => void): void;
+  /** Opens the pay sheet; `onResult` hears whether the payment was verified, `onClosed` that the sheet is gone. */
+  openPaySheet(amountText: string, tradeNo: string, onResult: (ok: boolean) => void, onClosed: () => void): void;
   paid(totalFee: number, parkingName: string | null): void;
 }
 
@@ -138,13 +138,21 @@ export class MonthRentPayLogic extends Logic {
     if (this.isClosed) return;
     const order = res?.data.code === 200 ? MonthRentOrderResultBean.fromMap(res.data.data) : null;
     if (!order?.tradeNo) return this.fail(res);
-    this.busy = false;
-    this.update();
     const fee = Number.parseInt(order.totalFee ?? '', 10);
     const totalFee = Number.isNaN(fee) ? 0 : fee;
-    this.view?.openPaySheet(fixedYuan(totalFee), order.tradeNo, (ok) => {
-      if (ok && !this.isClosed) this.view?.paid(totalFee, d.parkingName);
-    });
+    if (!this.view) return this.fail(null);
+    // The button stays busy while the sheet is up: a second tap must not place a second order.
+    this.view.openPaySheet(
+      fixedYuan(totalFee),
+      order.tradeNo,
+      (ok) => {
+        if (ok && !this.isClosed) this.view?.paid(totalFee, d.parkingName);
+      },
+      () => {
+        this.busy = false;
+        if (!this.isClosed) this.update();
+      },
+    );
   }
 }
 

@@ -79,7 +79,7 @@ export function MonthRentPayPage({ type, monthlyCard }: { type: number | null; m
           { barrierDismissible: false },
         );
       },
-      openPaySheet: (amountText, tradeNo, onResult) => new PayViewSheet().showPayTypeSheet(ctx, amountText, tradeNo, onResult),
+      openPaySheet: (amountText, tradeNo, onResult, onClosed) => new PayViewSheet().showPayTypeSheet(ctx, amountText, tradeNo, onResult, { closeBlock: onClosed }),
       paid: (totalFee, parkingName) => void VQNavigator.push(ctx, createElement(MonthRentPaySucPage, { totalFee, parkingName })),
     };
     return () => {

@@ -193,21 +193,27 @@ describe('the lease payment', () => {
     expect([l.total, dayText(l.endDate), sent.length]).toEqual([240000, '2024-07-14', asked]);
   });
 
-  it('makes one order for a double tap, carrying the lease body, and frees the button when no answer comes', async () => {
+  it('makes one order for a double tap, carrying the lease body, stays busy while the sheet is up and frees the button when no answer comes', async () => {
     answers['park/appletsOnlinePayment'] = info({ handlingMonths: 1 });
     answers['park/delayCardOrder'] = ok({ tradeNo: 'T1', totalFee: '60000' });
     await LoginUtils.saveMarketId('218');
     const l = new MonthRentPayLogic(2, 'ZL1');
     const opened: [string, string][] = [];
-    l.view = { showMsgDialog: () => {}, openPaySheet: (amount, trade) => void opened.push([amount, trade]), paid: () => {} };
+    const closeSheet: (() => void)[] = [];
+    l.view = { showMsgDialog: () => {}, openPaySheet: (amount, trade, _r, closed) => void (opened.push([amount, trade]), closeSheet.push(closed)), paid: () => {} };
     await l.appletsOnlinePayment();
     await Promise.all([l.confirmPay(), l.confirmPay()]);
+    // a late second tap while the sheet is up
+    await l.confirmPay();
     const orders = sent.filter((s) => s.url.pathname.includes('delayCardOrder'));
     expect(orders).toHaveLength(1);
     const body = orders[0].body as { orderInfo: Record<string, unknown>; seller: Record<string, unknown> };
     expect(body.orderInfo).toMatchObject({ subject: '月租缴费：A,B', payableFee: 60000, totalFee: 60000, reduce: null, startDate: '2024-03-15', endDate: '2024-04-14', handlingMonths: 1 });
     expect(body.seller).toEqual({ marketId: 218, sellerId: 0, sellerName: 0 });
     expect(opened).toEqual([['600.00', 'T1']]);
+    expect(l.busy).toBe(true);
+    closeSheet[0]();
+    expect(l.busy).toBe(false);
 
     answers['park/delayCardOrder'] = () => null;
     await l.confirmPay();

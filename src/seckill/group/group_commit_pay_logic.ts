@@ -2,9 +2,9 @@ import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
 import type { EventBus } from '../../core/events/event_bus';
 import { readRecord } from '../../core/format/json_read';
 import { failMessage } from '../../core/http/fail_message';
-import type { HttpResponse } from '../../core/http/http_request';
+import { NO_RESPONSE_STATUS, type HttpResponse } from '../../core/http/http_request';
 import { readEnvelope } from '../../core/http/request_data_model';
-import { readCouponOrder } from '../../coupon';
+import { readCouponOrder, type CouponOrder } from '../../coupon';
 import { Logic } from '../../platform/logic';
 import { payThroughSheet, type SheetPayDeps } from '../pay/sheet_pay';
 import { GroupBuyCommitOrderBean } from './group_bean';
@@ -26,6 +26,8 @@ export interface GroupOrderArgs {
 export interface GroupCommitDeps extends SheetPayDeps {
   preview(activityId: number, groupBuyGoodsId: number): Promise<HttpResponse | null>;
   groupBuy(a: GroupOrderArgs): Promise<HttpResponse | null>;
+  /** The order a lost answer may have left waiting, by its coupon and amount. */
+  waitingOrder(subject: string, fee: number): Promise<CouponOrder | null>;
   getMid(): Promise<string | null>;
   bus: EventBus;
   toast(message: string | null): void;
@@ -41,6 +43,8 @@ export class GroupCommitPayLogic extends Logic {
   ordering = false;
   /** Changes when a count is refused, so the stepper shows the kept one again. */
   refusals = 0;
+  /** The last order's answer never came: the server may hold that order already. */
+  private answerLost = false;
 
   constructor(
     readonly activityId: number,
@@ -128,6 +132,13 @@ export class GroupCommitPayLogic extends Logic {
     const fee = this.money.fee;
     this.busy = true;
     this.update();
+    if (this.answerLost) {
+      // before ordering again, continue with the order the lost answer was about, if it waits
+      const waiting = await deps.waitingOrder(p.couponsName ?? '', fee);
+      if (this.isClosed) return false;
+      this.answerLost = false;
+      if (waiting) return this.handOn(waiting);
+    }
     const res = await deps.groupBuy({
       activityId: this.activityId,
       groupBuyGoodsId: this.groupBuyGoodsId,
@@ -140,12 +151,19 @@ export class GroupCommitPayLogic extends Logic {
     if (this.isClosed) return false;
     const env = readEnvelope(res);
     if (env?.code !== 200) {
+      // no answer, or one cut short: the order may stand on the server all the same
+      this.answerLost = res !== null && (res.status === NO_RESPONSE_STATUS || env === null);
       this.fail(res, env?.code ?? null);
       return false;
     }
+    return this.handOn(readCouponOrder(env.data));
+  }
+
+  /** The order stands: the result page, or the pay sheet, takes it over. */
+  private handOn(order: CouponOrder): boolean {
+    const deps = this.deps;
     this.busy = false;
     this.update();
-    const order = readCouponOrder(env.data);
     if (order.isNeedPay !== 1) {
       deps.toSuccess(order.tradeNo);
       return true;

@@ -139,7 +139,7 @@ describe('the activity page', () => {
 
 const PREVIEW = { md5: 'm1', limitCount: 3, groupBuyAmount: 650, worthValue: 1000, goodsType: 3, deductionType: 1 };
 
-function commitSetup(order: () => Promise<HttpResponse | null>, previews: (HttpResponse | null)[] = [env(200, PREVIEW)], mid: string | null = '57') {
+function commitSetup(order: () => Promise<HttpResponse | null>, previews: (HttpResponse | null)[] = [env(200, PREVIEW)], mid: string | null = '57', waiting: string | null = null) {
   const orders: GroupOrderArgs[] = [];
   const seen: string[] = [];
   const bus = new EventBus();
@@ -149,6 +149,7 @@ function commitSetup(order: () => Promise<HttpResponse | null>, previews: (HttpR
   const deps: GroupCommitDeps = {
     preview: () => Promise.resolve(previews[Math.min(asked++, previews.length - 1)]),
     groupBuy: (a) => (orders.push(a), order()),
+    waitingOrder: (subject, fee) => (seen.push(`lookup ${subject} ${fee}`), Promise.resolve(waiting ? { tradeNo: waiting, totalFee: (fee / 100).toFixed(2), isNeedPay: 1 } : null)),
     getMid: () => Promise.resolve(mid),
     bus,
     toast: (m) => seen.push(`toast ${m}`),
@@ -166,6 +167,34 @@ function commitSetup(order: () => Promise<HttpResponse | null>, previews: (HttpR
 }
 
 describe('the confirmation', () => {
+  const lost = { status: 666, data: {}, headers: {}, request: { method: 'POST', url: '' } } as unknown as HttpResponse;
+
+  it.each([
+    // the order the lost answer left, if the records show one → what the retry does
+    { waiting: 'T9', orders: 1, shown: 'sheet 6.50 T9' },
+    { waiting: null, orders: 2, shown: 'sheet 6.50 T2' },
+  ])('a lost answer: the retry looks the waiting order up first (found: $waiting)', async ({ waiting, orders, shown }) => {
+    const answers = [lost, env(200, { tradeNo: 'T2', totalFee: '6.50', isNeedPay: 1 })];
+    const s = commitSetup(() => Promise.resolve(answers.shift()!), [env(200, { ...PREVIEW, couponsName: '10元代金券' })], '57', waiting);
+    await flush();
+    await s.logic.confirm();
+    expect(s.orders).toHaveLength(1);
+    await s.logic.confirm();
+    expect(s.seen).toContain('lookup 10元代金券 650');
+    expect(s.orders).toHaveLength(orders);
+    expect(s.seen.at(-1)).toBe(shown);
+  });
+
+  it('an answer that came (a refusal) sends no lookup before the next order', async () => {
+    const answers = [env(500, null, '库存不足'), env(200, { tradeNo: 'T2', totalFee: '6.50', isNeedPay: 1 })];
+    const s = commitSetup(() => Promise.resolve(answers.shift()!));
+    await flush();
+    await s.logic.confirm();
+    await s.logic.confirm();
+    expect(s.seen.filter((x) => x.startsWith('lookup'))).toEqual([]);
+    expect(s.orders).toHaveLength(2);
+  });
+
   it('3 × 6.5 posts 1950 once on a double tap; paying fires 6665 and opens the result', async () => {
     const s = commitSetup(() => Promise.resolve(env(200, { tradeNo: 'T1', totalFee: '19.50', isNeedPay: 1 })));
     await flush();

@@ -6,6 +6,7 @@ import { NewPwdFlow } from '../pwd_entry';
 import { PayPwdKeys } from '../wallet_cipher';
 import { DIFFERENT_TEXT, PayPwdChangeConfirmLogic, PayPwdChangeLogic, PayPwdVerifyLogic, readOptType } from './pay_pwd_change_logic';
 import { WalletBankVerifyLogic, WalletInfoVerifyPageLogic } from './wallet_verify_logic';
+import { loggedMask as mask } from '../../../test-support/standin';
 
 const W = '/api/zrb-wallet-api/customer/';
 const MEMBER = 7003;
@@ -219,7 +220,7 @@ describe('the forgotten pay password', () => {
     expect(logic.state.typeTextFieldController.text).toBe('护照');
     await logic.getFindPwdPersonInfoVerify();
     const body = (await env.log()).find((r) => r.path.endsWith('pwd/cardAuth'))!.body;
-    expect(body).toEqual({ accountNo: ACCOUNT, userName: '林小墨', idNumber: '310101199001011234', idType: '2' });
+    expect(body).toEqual({ accountNo: ACCOUNT, userName: '林小墨', idNumber: mask('310101199001011234'), idType: '2' });
     expect(env.toasts.messages).toEqual(['身份信息与钱包实名信息不一致']);
     expect(host.open).not.toHaveBeenCalled();
     expect(logic.state.isLoading).toBe(false);
