@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { keepsSideEffects } from './src/shell/side_effect_modules.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -18,6 +19,8 @@ export default defineConfig({
     outDir: 'dist',
     rollupOptions: {
       // The browser tests' kit entry is built only for them.
+      // what a page takes from an area's index comes alone, not every page the index passes on
+      treeshake: { moduleSideEffects: (id) => keepsSideEffects(id) },
       input: process.env.E2E ? { main: 'index.html', kit: 'e2e/kit/index.html' } : undefined,
       // an area's pages chunk is named after its area ("login-pages-….js")
       output: { chunkFileNames: (c) => `assets/${areaPagesName(c.facadeModuleId) ?? '[name]'}-[hash].js` },

@@ -48,6 +48,14 @@ export function lazyPages(load: () => Promise<PageModule>): (exportName: string)
   };
 }
 
+/**
+ * An area's pages from a table of loaders, one chunk per page module: a page
+ * brings its own code and what it shows, not its area's other pages.
+ */
+export function lazyPageTable<N extends string>(loaders: Readonly<Record<N, () => Promise<PageModule>>>): (name: N) => PageComponent {
+  return (name) => lazyPages(loaders[name])(name);
+}
+
 /** Which route data a page reads: none, keys of the argument map, or texts of the name's query. */
 export type RouteData = { kind: 'none' } | { kind: 'arguments'; keys: readonly string[] } | { kind: 'query'; keys: readonly string[] };
 
