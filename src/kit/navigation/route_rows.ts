@@ -56,6 +56,15 @@ export function lazyPageTable<N extends string>(loaders: Readonly<Record<N, () =
   return (name) => lazyPages(loaders[name])(name);
 }
 
+/**
+ * One page of a module, fetched when it is first drawn (the navigator shows
+ * its loading state meanwhile), with the page's own props: for pages another
+ * page opens, so they do not come with the page that opens them.
+ */
+export function lazyPage<M extends PageModule, K extends keyof M & string>(load: () => Promise<M>, name: K): M[K] {
+  return lazyPages(load)(name) as unknown as M[K];
+}
+
 /** Which route data a page reads: none, keys of the argument map, or texts of the name's query. */
 export type RouteData = { kind: 'none' } | { kind: 'arguments'; keys: readonly string[] } | { kind: 'query'; keys: readonly string[] };
 

@@ -1,4 +1,4 @@
-import DOMPurify from 'dompurify';
+import { sanitizedHtml } from '../../kit/text/safe_html';
 import { createElement } from 'react';
 import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
 import { EventBusUtils } from '../../core/events/event_bus';
@@ -178,8 +178,9 @@ export class MyCarLogic extends Logic implements MyCarContractView {
   showCarRules(): void {
     const ctx = this.ctx;
     if (!ctx) return;
-    const html = DOMPurify.sanitize(this.rules);
-    void vqShowDialog(ctx, () => <RulesDialog html={html} />, { barrierDismissible: false });
+    void sanitizedHtml(this.rules).then((html) => {
+      if (!this.isClosed) void vqShowDialog(ctx, () => <RulesDialog html={html} />, { barrierDismissible: false });
+    });
   }
 }
 
