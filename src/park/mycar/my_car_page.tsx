@@ -14,11 +14,14 @@ import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
 import { handOverToIndoorNavigation, type LicenseCarBean } from '../findcar/license_car_bean';
 import { openParkPage } from '../park_later_pages';
-import { ParkPayPage } from '../park_pay/park_pay_page';
 import { plainButton } from '../park_widgets';
 import type { Buttons, MyCarInfoDataBean, MyCarMenuBean } from './my_car_bean';
 import { MyCarPresenter, type MyCarContractView } from './my_car_presenter';
 import { MyCarStateHaveCarTabViewWidget, MyCarStateNoCarWidget, WRONG_PLATE } from './my_car_views';
+import { lazyPage } from '../../kit/navigation/route_rows';
+
+// the fee page (and the payment it leads to) comes when a car is paid for
+const ParkPayPage = lazyPage(() => import('../park_pay/park_pay_page'), 'ParkPayPage');
 
 export const NAV_UNAVAILABLE = '当前环境暂不支持室内导航';
 
