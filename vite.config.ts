@@ -5,9 +5,10 @@ import { keepsSideEffects } from './src/shell/side_effect_modules.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
-function areaPagesName(id: string | null): string | null {
-  const m = id && /\/src\/([a-z_]+)\/pages\.ts$/.exec(id);
-  return m ? `${m[1]}-pages` : null;
+/** A page's chunk is named after its area and file ("login-login_sms_page-….js"). */
+function pageChunkName(id: string | null): string | null {
+  const m = id && /\/src\/([a-z_]+)\/(?:.*\/)?([a-z_]+_pages?)\.tsx$/.exec(id);
+  return m ? `${m[1]}-${m[2]}` : null;
 }
 
 export default defineConfig({
@@ -22,8 +23,7 @@ export default defineConfig({
       // what a page takes from an area's index comes alone, not every page the index passes on
       treeshake: { moduleSideEffects: (id) => keepsSideEffects(id) },
       input: process.env.E2E ? { main: 'index.html', kit: 'e2e/kit/index.html' } : undefined,
-      // an area's pages chunk is named after its area ("login-pages-….js")
-      output: { chunkFileNames: (c) => `assets/${areaPagesName(c.facadeModuleId) ?? '[name]'}-[hash].js` },
+      output: { chunkFileNames: (c) => `assets/${pageChunkName(c.facadeModuleId) ?? '[name]'}-[hash].js` },
     },
     sourcemap: false,
     chunkSizeWarningLimit: 600,
