@@ -25,7 +25,7 @@ import { ShoppingCartSkuDialogWidget } from '../shopping_cart/child_widget/shopp
 import { AddressSheet, CouponSheet, RegionSheet } from './goods_detail_sheets';
 import { countdownTexts, dialUri, flashRunning, sharePath } from './goods_detail_rules';
 import { GoodsSeckillDetailLogic, type SheetMode } from './goods_seckill_detail_logic';
-import { lazyPage } from '../../kit/navigation/route_rows';
+import { lazyPage, preloadWhenIdle } from '../../kit/navigation/route_rows';
 
 // pages this one opens, each fetched when opened
 const DiscountGoodsPage = lazyPage(() => import('../discount_goods/discount_goods_page'), 'DiscountGoodsPage');
@@ -178,6 +178,11 @@ export function GoodsSeckillDetailPage({ goodsId = null, activityId = null, batc
       }),
   );
   const d = l.detail;
+  const shown = d !== null && d !== undefined;
+  // once the goods are on screen, the cart and the order page the member may go on to
+  useEffect(() => {
+    if (shown) preloadWhenIdle(ShoppingCartListPage, MallOrderPage);
+  }, [shown]);
 
   const openSku = (mode: SheetMode) => {
     const data = l.sku;

@@ -24,7 +24,7 @@ import {
 } from './child_widget/shopping_cart_widgets';
 import { ShoppingCartListPresenter } from './shopping_cart_list_presenter';
 import { useNotifier } from '../../platform/change_notifier';
-import { lazyPage } from '../../kit/navigation/route_rows';
+import { lazyPage, preloadWhenIdle } from '../../kit/navigation/route_rows';
 
 // pages this one opens, each fetched when opened
 const DiscountGoodsPage = lazyPage(() => import('../discount_goods/discount_goods_page'), 'DiscountGoodsPage');
@@ -110,6 +110,10 @@ export function ShoppingCartListPage() {
   // the lines and recommendations of a new answer are drawn in slices that yield to the phone
   // between them, so a long cart never holds the page in one long task; the sums follow the model
   const cart = useDeferredValue(p.cartData);
+  const hasLines = (cart?.efficacious.length ?? 0) > 0;
+  useEffect(() => {
+    if (hasLines) preloadWhenIdle(MallOrderPage);
+  }, [hasLines]);
   const recommendItems = useDeferredValue(p.recommend.items);
   const empty = cart !== null && cart.efficacious.length === 0 && cart.failure.length === 0;
   const count = p.model.selectGoodsList.length;

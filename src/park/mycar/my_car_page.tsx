@@ -1,5 +1,5 @@
 import { sanitizedHtml } from '../../kit/text/safe_html';
-import { createElement } from 'react';
+import { createElement, useEffect } from 'react';
 import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { LoginUtils } from '../../core/session/login_utils';
@@ -18,7 +18,7 @@ import { plainButton } from '../park_widgets';
 import type { Buttons, MyCarInfoDataBean, MyCarMenuBean } from './my_car_bean';
 import { MyCarPresenter, type MyCarContractView } from './my_car_presenter';
 import { MyCarStateHaveCarTabViewWidget, MyCarStateNoCarWidget, WRONG_PLATE } from './my_car_views';
-import { lazyPage } from '../../kit/navigation/route_rows';
+import { lazyPage, preloadWhenIdle } from '../../kit/navigation/route_rows';
 
 // the fee page (and the payment it leads to) comes when a car is paid for
 const ParkPayPage = lazyPage(() => import('../park_pay/park_pay_page'), 'ParkPayPage');
@@ -210,6 +210,10 @@ export function MyCarPage() {
   const ctx = useNavContext();
   const logic = useLogic(() => new MyCarLogic());
   logic.ctx = ctx;
+  const hasCars = (logic.cars?.length ?? 0) > 0;
+  useEffect(() => {
+    if (hasCars) preloadWhenIdle(ParkPayPage);
+  }, [hasCars]);
   let body = null;
   if (logic.cars !== null) {
     body =
