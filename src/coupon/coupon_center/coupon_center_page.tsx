@@ -1,4 +1,3 @@
-import { useDeferredValue } from 'react';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { LoginUtils } from '../../core/session/login_utils';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
@@ -30,8 +29,6 @@ const appDeps = (): CouponCenterDeps => ({
 function CouponCenterFragment({ labelId, displayScene, marketId, deps }: { labelId: string | null; displayScene: number | null; marketId: number | null; deps: CouponCenterDeps }) {
   const ctx = useNavContext();
   const logic = useLogic(() => new CouponCenterFragmentLogic(labelId, displayScene, marketId, deps));
-  // a page of cards is drawn in slices that yield to the phone, not in one long task with the answer
-  const shown = useDeferredValue(logic.coupons);
   if (logic.loading)
     return (
       <div data-testid="coupon-center-tab-loading" style={{ flex: 1, display: 'flex', justifyContent: 'center', paddingTop: w(120) }}>
@@ -59,13 +56,11 @@ function CouponCenterFragment({ labelId, displayScene, marketId, deps }: { label
         </span>
       </div>
       {logic.coupons.length > 0 ? (
-        shown.length > 0 && (
-        <div data-testid="coupon-center-list" data-count={shown.length}>
-          {shown.map((c, i) => (
+        <div data-testid="coupon-center-list" data-count={logic.coupons.length}>
+          {logic.coupons.map((c, i) => (
             <ItemWidge key={`${c.couponsId ?? 'x'}-${i}`} coupon={c} share from="" isShowBtn />
           ))}
         </div>
-        )
       ) : (
         <div data-testid="coupon-center-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(100) }}>
           <img alt="" src="images/icon_coupon_empty.png" style={{ width: w(60), height: w(60) }} />

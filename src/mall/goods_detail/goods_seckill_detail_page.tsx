@@ -179,9 +179,9 @@ export function GoodsSeckillDetailPage({ goodsId = null, activityId = null, batc
   );
   const d = l.detail;
   const shown = d !== null && d !== undefined;
-  // once the goods are on screen, the cart and the order page the member may go on to
+  // once the goods are on screen, the cart the member may go on to
   useEffect(() => {
-    if (shown) preloadWhenIdle(ShoppingCartListPage, MallOrderPage);
+    if (shown) preloadWhenIdle(ShoppingCartListPage);
   }, [shown]);
 
   const openSku = (mode: SheetMode) => {
