@@ -1,13 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { keepsSideEffects } from './src/shell/side_effect_modules.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
-
-function areaPagesName(id: string | null): string | null {
-  const m = id && /\/src\/([a-z_]+)\/pages\.ts$/.exec(id);
-  return m ? `${m[1]}-pages` : null;
-}
 
 export default defineConfig({
   plugins: [react()],
@@ -17,11 +13,13 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     rollupOptions: {
+      // what a page takes from an area's index comes alone, not every page the index passes on
+      treeshake: { moduleSideEffects: (id) => keepsSideEffects(id) },
       // The browser tests' kit entry is built only for them.
       input: process.env.E2E ? { main: 'index.html', kit: 'e2e/kit/index.html' } : undefined,
-      // an area's pages chunk is named after its area ("login-pages-….js")
-      output: { chunkFileNames: (c) => `assets/${areaPagesName(c.facadeModuleId) ?? '[name]'}-[hash].js` },
     },
+    // browsers without modulepreload still load every chunk, only without the head start
+    modulePreload: { polyfill: false },
     sourcemap: false,
     chunkSizeWarningLimit: 600,
   },

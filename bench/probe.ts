@@ -9,7 +9,9 @@
  * screen that is torn down and built again is timed by its last build.
  */
 
-export type MarkerName = 'launch' | 'launchGone' | 'agreement' | 'frame' | 'question' | 'cities' | 'malls' | 'home' | 'mine';
+export type MarkerName =
+  | 'launch' | 'launchGone' | 'agreement' | 'frame' | 'question' | 'cities' | 'malls' | 'home' | 'mine'
+  | 'mallsOf' | 'goods' | 'cart' | 'checkout' | 'park' | 'fee' | 'couponCentre' | 'wallet';
 
 export interface MarkTimes {
   first: number | null;
@@ -36,6 +38,14 @@ export const MARKERS: Record<MarkerName, string> = {
   malls: 'the mall list shows a mall card',
   home: "the home tab's title names the mall and its module list holds rows, with the icon grid's cells drawn",
   mine: 'the mine tab is selected and its page is visible',
+  mallsOf: 'the mall list shows a card of the named mall',
+  goods: 'the goods page shows its price and its cart button',
+  cart: 'the cart shows a line and its total',
+  checkout: 'the order page shows a shop and its total',
+  park: "the parking home shows the member's cars",
+  fee: 'the fee page shows the sum to pay',
+  couponCentre: 'the coupon centre lists coupons',
+  wallet: "the wallet home shows the member's balance",
 };
 
 export const PROBE = String.raw`(() => {
@@ -72,6 +82,14 @@ export const PROBE = String.raw`(() => {
       return !!title && title.textContent === mall && !q('[data-testid=market-list-page]') &&
         !!q('[data-testid=index-page] [data-testid=wevo-row]') && !!q('[data-testid=index-page] [data-testid=function-tab-cell]');
     },
+    mallsOf: (name) => [...document.querySelectorAll('[data-testid=market-list-page] [data-testid=market-card]')].some((c) => c.textContent.includes(name)),
+    goods: () => !!q('[data-testid=goods-detail-page] [data-testid=goods-price]') && !!q('[data-testid=goods-cart]'),
+    cart: () => !!q('[data-testid=cart-page] [data-testid=cart-line]') && !!q('[data-testid=cart-page] [data-testid=cart-total]'),
+    checkout: () => !!q('[data-testid=mall-order-page] [data-testid=order-shop]') && !!q('[data-testid=mall-order-page] [data-testid=order-total]'),
+    park: () => !!q('[data-testid=my-car-page] [data-testid=car-card]'),
+    fee: () => !!q('[data-testid=park-pay-page] [data-testid=pay-money]'),
+    couponCentre: () => Number(q('[data-testid=coupon-center-list]')?.getAttribute('data-count') ?? 0) > 0,
+    wallet: () => !!q('[data-testid=my-wallet-page] [data-testid=wallet-balance]'),
     mine: () => {
       const body = q('[data-testid=tab-body-mine]');
       return !!q('[data-testid=tab-mine][aria-selected=true]') && !!body && body.childElementCount > 0 && body.checkVisibility();
@@ -98,6 +116,18 @@ export const PROBE = String.raw`(() => {
     if (!running) { running = true; requestAnimationFrame(tick); }
   };
   b.disarm = (name) => { delete b.armed[name]; };
+  // scrolls the element by a fixed step each frame to its end, and returns the frames' times
+  b.fling = (el, step, maxFrames) => new Promise((done) => {
+    const times = [];
+    const go = (t) => {
+      times.push(t);
+      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      if (end || times.length > maxFrames) return done(times);
+      el.scrollTop += step;
+      requestAnimationFrame(go);
+    };
+    requestAnimationFrame(go);
+  });
   b.record = () => ({
     longtasks: b.longtasks,
     taps: b.taps,

@@ -29,6 +29,33 @@ export interface RunFigures {
   untimed: number;
   bodiesMissing: number;
   fcp: number | null;
+  /** A fast scroll's frames: vsync intervals it spanned, those without a new frame, and the longest frame. */
+  frames: FrameFigures | null;
+  /** The launch picture painted → the home's modules, and the longest task in that time (returning road). */
+  launchToHome: { time: number; longestTask: number } | null;
+}
+
+export interface FrameFigures {
+  intervals: number;
+  dropped: number;
+  worst: number;
+}
+
+const VSYNC_MS = 1000 / 60;
+
+/** Frames drawn at page-clock times `times`: each gap longer than one vsync dropped the frames it skipped. */
+export function frameFigures(times: number[]): FrameFigures {
+  let intervals = 0;
+  let dropped = 0;
+  let worst = 0;
+  for (let i = 1; i < times.length; i++) {
+    const dt = times[i] - times[i - 1];
+    const n = Math.max(1, Math.round(dt / VSYNC_MS));
+    intervals += n;
+    dropped += n - 1;
+    worst = Math.max(worst, dt);
+  }
+  return { intervals, dropped, worst };
 }
 
 const gzCache = new Map<string, number>();
@@ -87,7 +114,7 @@ function received(run: Run): { items: Received[]; untimed: number; bodiesMissing
 export function runFigures(run: Run): RunFigures {
   const { items, untimed, bodiesMissing } = received(run);
   const steps = run.steps.map((s, i) => {
-    const from = i === 0 ? -Infinity : run.steps[i - 1].end;
+    const from = i === 0 ? (run.origin ?? -Infinity) : run.steps[i - 1].end;
     const mine = items.filter((r) => r.start > from && r.start <= s.end);
     const tasks = run.record.longtasks.filter(([start]) => start > from && start <= s.end);
     if (process.env.BENCH_FILES) {
@@ -114,6 +141,12 @@ export function runFigures(run: Run): RunFigures {
   const roadEnd = roadSteps.at(-1)!.end;
   const after = run.record.longtasks.filter(([start]) => start > run.launchGone && start <= roadEnd);
   const homeAt = run.steps.findIndex((s) => s.name === 'home modules');
+  const home = run.steps[homeAt];
+  const painted = run.steps[0];
+  const launchToHome =
+    run.road === 'returning' && home
+      ? { time: home.end - painted.end, longestTask: Math.max(0, ...run.record.longtasks.filter(([start]) => start > painted.end && start <= home.end).map(([, d]) => d)) }
+      : null;
   return {
     road: run.road,
     steps,
@@ -122,6 +155,8 @@ export function runFigures(run: Run): RunFigures {
     untimed,
     bodiesMissing,
     fcp: run.record.fcp,
+    frames: run.frames ? frameFigures(run.frames) : null,
+    launchToHome,
   };
 }
 
@@ -145,7 +180,20 @@ export interface Check {
   ok: boolean;
 }
 
+/** Budgets of the member's steps from the home: time, and new JS + CSS where the step has one of its own. */
+export const STEP_BUDGETS: Record<string, { ms: number; kb?: number }> = {
+  'goods page': { ms: 300, kb: 50 },
+  'cart, first open': { ms: 300 },
+  checkout: { ms: 300 },
+  'parking home': { ms: 300, kb: 50 },
+  'parking fee': { ms: 300 },
+  'coupon centre': { ms: 300 },
+  'wallet home': { ms: 300, kb: 50 },
+};
+
 export const BUDGETS = {
+  launchToHomeMs: 2150,
+  droppedFramesPct: 5,
   launchJsKb: 100,
   beforeHomeKb: 200,
   laterStepKb: 60,
@@ -165,6 +213,9 @@ export interface RoadMedians {
   fcp: number | null;
   untimed: number;
   bodiesMissing: number;
+  /** Median share of dropped frames (%) and median longest frame, when the road scrolls. */
+  frames: { droppedPct: number; worst: number; intervals: number } | null;
+  launchToHome: { time: number; longestTask: number } | null;
 }
 
 export function roadMedians(road: RoadName, runs: RunFigures[]): RoadMedians {
@@ -195,6 +246,16 @@ export function roadMedians(road: RoadName, runs: RunFigures[]): RoadMedians {
     fcp: fcps.length ? median(fcps) : null,
     untimed: Math.max(...runs.map((r) => r.untimed)),
     bodiesMissing: Math.max(...runs.map((r) => r.bodiesMissing)),
+    frames: runs[0].frames
+      ? {
+          droppedPct: median(runs.map((r) => (r.frames && r.frames.intervals ? (100 * r.frames.dropped) / r.frames.intervals : 100))),
+          worst: median(runs.map((r) => r.frames?.worst ?? 0)),
+          intervals: median(runs.map((r) => r.frames?.intervals ?? 0)),
+        }
+      : null,
+    launchToHome: runs[0].launchToHome
+      ? { time: median(runs.map((r) => r.launchToHome?.time ?? Infinity)), longestTask: median(runs.map((r) => r.launchToHome?.longestTask ?? Infinity)) }
+      : null,
   };
 }
 
@@ -206,24 +267,39 @@ export function roadMedians(road: RoadName, runs: RunFigures[]): RoadMedians {
  */
 export function checks(roads: RoadMedians[]): Check[] {
   const out: Check[] = [];
+  const add = (what: string, limit: number, value: number, unit: string, digits = 0) =>
+    out.push({ what, limit: `≤ ${limit} ${unit}`, value: `${value.toFixed(digits)} ${unit}`, ok: value <= limit });
   for (const r of roads) {
+    if (r.road !== 'first-open' && r.road !== 'returning') {
+      memberChecks(r, add);
+      continue;
+    }
     const launch = r.steps[0];
-    out.push({ what: `${r.road}: JS before the launch picture is painted`, limit: `≤ ${BUDGETS.launchJsKb} KB`, value: `${kb(launch.jsMax)} KB`, ok: launch.jsMax <= BUDGETS.launchJsKb * KB });
+    add(`${r.road}: JS before the launch picture is painted`, BUDGETS.launchJsKb, launch.jsMax / KB, 'KB', 1);
     // the launch picture's own two seconds belong to the launch step
-    for (const s of r.steps.slice(2)) {
-      const v = s.kbMax;
-      out.push({ what: `${r.road}: ${s.name}, JS + CSS`, limit: `≤ ${BUDGETS.laterStepKb} KB`, value: `${kb(v)} KB`, ok: v <= BUDGETS.laterStepKb * KB });
-    }
-    if (r.beforeHome !== null) {
-      out.push({ what: `${r.road}: everything before home shows modules (JS + CSS)`, limit: `≤ ${BUDGETS.beforeHomeKb} KB`, value: `${kb(r.beforeHome)} KB`, ok: r.beforeHome <= BUDGETS.beforeHomeKb * KB });
-    }
+    for (const s of r.steps.slice(2)) add(`${r.road}: ${s.name}, JS + CSS`, BUDGETS.laterStepKb, s.kbMax / KB, 'KB', 1);
+    if (r.beforeHome !== null) add(`${r.road}: everything before home shows modules (JS + CSS)`, BUDGETS.beforeHomeKb, r.beforeHome / KB, 'KB', 1);
     const home = r.steps.find((s) => s.name === 'home modules');
-    if (home) out.push({ what: `${r.road}: frame appears → home modules with data`, limit: `≤ ${BUDGETS.frameToHomeMs} ms`, value: `${home.time.toFixed(0)} ms`, ok: home.time <= BUDGETS.frameToHomeMs });
+    if (home) add(`${r.road}: frame appears → home modules with data`, BUDGETS.frameToHomeMs, home.time, 'ms');
+    if (r.launchToHome) {
+      add(`${r.road}: launch picture → home modules (its 2,000 ms included)`, BUDGETS.launchToHomeMs, r.launchToHome.time, 'ms');
+      add(`${r.road}: longest task under the launch picture until the home`, BUDGETS.longTaskMs, r.launchToHome.longestTask, 'ms');
+    }
     const mall = r.steps.find((s) => s.name === "a mall's home");
-    if (mall) out.push({ what: `${r.road}: tap a mall → its modules`, limit: `≤ ${BUDGETS.mallTapToHomeMs} ms`, value: `${mall.time.toFixed(0)} ms`, ok: mall.time <= BUDGETS.mallTapToHomeMs });
-    out.push({ what: `${r.road}: longest task after the launch picture`, limit: `≤ ${BUDGETS.longTaskMs} ms`, value: `${r.longestAfterLaunch.toFixed(0)} ms`, ok: r.longestAfterLaunch <= BUDGETS.longTaskMs });
+    if (mall) add(`${r.road}: tap a mall → its modules`, BUDGETS.mallTapToHomeMs, mall.time, 'ms');
+    add(`${r.road}: longest task after the launch picture`, BUDGETS.longTaskMs, r.longestAfterLaunch, 'ms');
   }
   return out;
+}
+
+function memberChecks(r: RoadMedians, add: (what: string, limit: number, value: number, unit: string, digits?: number) => void): void {
+  for (const s of r.steps) {
+    const b = STEP_BUDGETS[s.name];
+    if (b) add(`${r.road}: ${s.name}`, b.ms, s.time, 'ms');
+    add(`${r.road}: ${s.name}, JS + CSS`, b?.kb ?? BUDGETS.laterStepKb, s.kbMax / KB, 'KB', 1);
+    add(`${r.road}: ${s.name}, longest task`, BUDGETS.longTaskMs, s.longestTask, 'ms');
+  }
+  if (r.frames) add(`${r.road}: dropped frames of the fast scroll (of ${r.frames.intervals.toFixed(0)}; worst ${r.frames.worst.toFixed(0)} ms)`, BUDGETS.droppedFramesPct, r.frames.droppedPct, '%', 1);
 }
 
 function table(head: string[], rows: string[][], right: Set<number>): string {
@@ -262,6 +338,7 @@ export function render(roads: RoadMedians[], results: Check[]): string {
     if (r.fcp !== null) notes.push(`first contentful paint ${r.fcp.toFixed(0)} ms`);
     if (r.untimed) notes.push(`${r.untimed} script(s) without timing left out`);
     if (r.bodiesMissing) notes.push(`${r.bodiesMissing} body(ies) unavailable, counted at wire size`);
+    if (r.frames) notes.push(`fast scroll: ${r.frames.droppedPct.toFixed(1)} % of ${r.frames.intervals.toFixed(0)} frames dropped, worst frame ${r.frames.worst.toFixed(0)} ms`);
     out.push(`${r.road}: ${notes.join(', ')}`);
     // a script fetched near a step's end lands on either side of it from run to run
     for (const s of r.steps) {

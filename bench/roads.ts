@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import type { Page, Response } from 'playwright-core';
 import { APP, phone, type Phone } from '../e2e/harness';
 import { ROOT } from '../server/app';
+import { passwordLogin } from '../e2e/steps/home';
 import { PROBE, type MarkerName, type MarkTimes, type PageRecord } from './probe';
 
 export const CPU_SLOWDOWN = 4;
@@ -21,7 +22,20 @@ export const MALL_ID = 218;
 export const MALL_NAME = '泰利墨·南京西路店';
 export const MALL_CITY = '上海市';
 
-export type RoadName = 'first-open' | 'returning';
+/** The start roads, each in a fresh profile, and the member's roads from the home, run one after another in one logged-in profile. */
+export type StartRoad = 'first-open' | 'returning';
+export const MEMBER_ROADS = ['goods', 'parking', 'coupons', 'wallet', 'malls'] as const;
+export type MemberRoad = (typeof MEMBER_ROADS)[number];
+export type RoadName = StartRoad | MemberRoad;
+
+/** The goods the home's bench icon opens, and the city of many malls the long list shows. */
+const GOODS_ID = 218101;
+const GOODS_ICON = '好物推荐';
+const MANY_CITY = '百店市';
+const MANY_MALLS = 300;
+/** The fast scroll: pixels per frame, and the most frames it runs. */
+const FLING_STEP = 80;
+const FLING_FRAMES = 240;
 
 export interface Step {
   name: string;
@@ -41,6 +55,10 @@ export interface Run {
   bodies: Map<string, Buffer>;
   /** JS and CSS the network saw, with page-clock request times, for those resource timing missed. */
   network: { url: string; start: number | null; encoded: number }[];
+  /** Where the first step's bytes and tasks start counting (the home on screen, for the member's roads). */
+  origin?: number;
+  /** The frames of a fast scroll, page-clock times of each, when the road has one. */
+  frames?: number[];
   errors: string[];
 }
 
@@ -67,6 +85,11 @@ class NetWatch {
     ctx.on('response', (r) => {
       if (isScriptOrStyle(r.url())) this.scripts.push(r);
     });
+  }
+
+  /** Forgets the scripts seen so far: a new road counts only its own. */
+  reset(): void {
+    this.scripts.length = 0;
   }
 
   quiet(): boolean {
@@ -148,7 +171,12 @@ async function returningPrefs(p: Phone): Promise<Record<string, Pref>> {
 
 async function seedPrefs(p: Phone, prefs: Record<string, Pref>): Promise<void> {
   await p.context.addInitScript((entries) => {
-    if (sessionStorage.getItem('bench-seeded')) return;
+    // frames without storage of their own (a sandboxed hosted page) have nothing to seed
+    try {
+      if (sessionStorage.getItem('bench-seeded')) return;
+    } catch {
+      return;
+    }
     sessionStorage.setItem('bench-seeded', '1');
     for (const [k, v] of entries) localStorage.setItem(`tallimo.${k}`, JSON.stringify({ t: typeof v === 'boolean' ? 'b' : 's', v }));
   }, Object.entries(prefs));
@@ -239,8 +267,35 @@ async function bodyOf(r: Response): Promise<Buffer | null> {
   }
 }
 
+/** What the page recorded and received since it opened, for one road. */
+async function collect(page: Page, net: NetWatch, road: RoadName, steps: Step[], launchGone: number, errors: string[], extra: Pick<Run, 'frames' | 'origin'> = {}): Promise<Run> {
+  const record = await page.evaluate(() => (window as unknown as { __bench: { record(): PageRecord } }).__bench.record());
+  const bodies = new Map<string, Buffer>();
+  const network: Run['network'] = [];
+  for (const r of net.scripts) {
+    const body = await bodyOf(r);
+    if (body && !bodies.has(r.url())) bodies.set(r.url(), body);
+    const t = r.request().timing();
+    const sizes = await r.request().sizes().catch(() => null);
+    network.push({ url: r.url(), start: t.startTime > 0 ? t.startTime - record.timeOrigin : null, encoded: sizes?.responseBodySize ?? 0 });
+  }
+  return { road, steps, launchGone, record, bodies, network, ...extra, errors };
+}
+
+async function throttled(p: Phone): Promise<void> {
+  const cdp = await p.context.newCDPSession(p.page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+async function probed(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const b = (window as unknown as { __bench?: { marks: Record<string, MarkTimes> } }).__bench;
+    return !!b && b.marks.launch.first !== null;
+  }, undefined, { timeout: STEP_TIMEOUT, polling: 50 });
+}
+
 /** One road in a fresh profile. */
-export async function runRoad(road: RoadName): Promise<Run> {
+export async function runRoad(road: StartRoad): Promise<Run> {
   const p = await phone();
   const errors: string[] = [];
   try {
@@ -249,26 +304,134 @@ export async function runRoad(road: RoadName): Promise<Run> {
     if (road === 'returning') await seedPrefs(p, await returningPrefs(p));
     await context.addInitScript(PROBE);
     const net = new NetWatch(p);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await throttled(p);
     await page.goto(`${APP}?env=DEV`);
-    await page.waitForFunction(() => {
-      const b = (window as unknown as { __bench?: { marks: Record<string, MarkTimes> } }).__bench;
-      return !!b && b.marks.launch.first !== null;
-    }, undefined, { timeout: STEP_TIMEOUT, polling: 50 });
+    await probed(page);
     const steps = road === 'first-open' ? await firstOpen(page, net) : await returning(page, net);
-    const record = await page.evaluate(() => (window as unknown as { __bench: { record(): PageRecord } }).__bench.record());
-    const bodies = new Map<string, Buffer>();
-    const network: Run['network'] = [];
-    for (const r of net.scripts) {
-      const body = await bodyOf(r);
-      if (body && !bodies.has(r.url())) bodies.set(r.url(), body);
-      const t = r.request().timing();
-      const sizes = await r.request().sizes().catch(() => null);
-      network.push({ url: r.url(), start: t.startTime > 0 ? t.startTime - record.timeOrigin : null, encoded: sizes?.responseBodySize ?? 0 });
-    }
     const launchGone = steps.find((s) => s.name === 'launch picture shown')!.end;
-    return { road, steps, launchGone, record, bodies, network, errors };
+    return await collect(page, net, road, steps, launchGone, errors);
+  } finally {
+    await p.close().catch((e: unknown) => errors.push(String(e)));
+  }
+}
+
+const cellOf = (page: Page, name: string) => page.getByTestId('function-tab-cell').filter({ hasText: name });
+
+/** The stand-in's mall 218 gets an icon to a goods page and a city of many malls; the member logs in from the mine tab. */
+async function memberSetup(p: Phone): Promise<void> {
+  await quietMalls(p);
+  const jump = { jumpType: 'api', api: { appjump: { serviceId: 'NATIVE', functionType: 'SPXQY', parameters: { id: GOODS_ID } } } };
+  const entry = { name: GOODS_ICON, type: 'funMenuItem', code: 'bench-goods', parentCode: 'bench', style: { showName: GOODS_ICON, url: ['/images/fun_points.png'] }, ds: { funType: 1, funExtend: jump, funFlag: '', checkLogin: 0, funId: 'bench-goods', funName: GOODS_ICON } };
+  const grid = { name: '推荐', type: 'funMenu', code: 'bench', parentCode: '', style: { col: 4, row: 1 }, ds: { dataFrom: 1 }, content: [entry] };
+  for (const [path, body] of [
+    ['/__standin/home/module', { marketId: MALL_ID, at: 0, module: grid }],
+    ['/__standin/home/city', { cityName: MANY_CITY, count: MANY_MALLS }],
+  ] as const) {
+    const answer = await p.standIn.api<{ code?: number; msg?: string }>(path, { body });
+    if (answer.code !== 200) throw new Error(`${path} refused: ${answer.code ?? '?'} ${answer.msg ?? ''}`);
+  }
+  await seedPrefs(p, await returningPrefs(p));
+  await p.context.addInitScript(PROBE);
+  const { page } = p;
+  await page.goto(`${APP}?env=DEV`);
+  await page.getByTestId('tab-mine').click({ timeout: STEP_TIMEOUT });
+  await page.getByTestId('mine-header').click({ timeout: STEP_TIMEOUT });
+  await page.getByTestId('login-sms-page').waitFor({ timeout: STEP_TIMEOUT });
+  await passwordLogin(page);
+  await page.getByTestId('mine-name').filter({ hasText: '小墨' }).waitFor({ timeout: STEP_TIMEOUT });
+}
+
+/** Opens the app again with nothing of it cached, as a returning member does, and waits for the home. */
+async function reopen(p: Phone, net: NetWatch): Promise<number> {
+  const cdp = await p.context.newCDPSession(p.page);
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.detach();
+  net.reset();
+  await p.page.goto(`${APP}?env=DEV`);
+  await probed(p.page);
+  await arm(p.page, 'home', MALL_NAME);
+  return reached(p.page, net, 'home');
+}
+
+/** A timed step: arms the marker, taps, and waits for the screen. */
+async function step(page: Page, net: NetWatch, name: string, marker: MarkerName, span: string, target: ReturnType<Page['locator']>): Promise<Step> {
+  await arm(page, marker);
+  const start = await tap(page, target);
+  return { name, span, start, end: await reached(page, net, marker) };
+}
+
+async function settled(page: Page): Promise<void> {
+  await page.getByTestId('loading-layer').waitFor({ state: 'detached', timeout: STEP_TIMEOUT });
+}
+
+async function memberRoad(page: Page, net: NetWatch, road: MemberRoad): Promise<{ steps: Step[]; frames?: number[] }> {
+  switch (road) {
+    case 'goods': {
+      const goods = await step(page, net, 'goods page', 'goods', `tap ${GOODS_ICON} → price and cart button`, cellOf(page, GOODS_ICON));
+      const cart = await step(page, net, 'cart, first open', 'cart', 'tap the cart button → lines and total', page.getByTestId('goods-cart'));
+      await settled(page);
+      await page.getByTestId('cart-group').first().getByTestId('group-select').click({ timeout: STEP_TIMEOUT });
+      await settled(page);
+      const checkout = await step(page, net, 'checkout', 'checkout', 'tap 去结算 → shops and total', page.getByTestId('cart-settle'));
+      return { steps: [goods, cart, checkout] };
+    }
+    case 'parking': {
+      const home = await step(page, net, 'parking home', 'park', 'tap 停车缴费 → the cars', cellOf(page, '停车缴费'));
+      const fee = await step(page, net, 'parking fee', 'fee', 'tap a car\'s pay button → the sum', page.getByTestId('car-card').first().getByTestId('car-pay'));
+      return { steps: [home, fee] };
+    }
+    case 'coupons':
+      return { steps: [await step(page, net, 'coupon centre', 'couponCentre', 'tap 领券中心 → coupons listed', cellOf(page, '领券中心'))] };
+    case 'wallet': {
+      const mine = await step(page, net, 'mine tab', 'mine', 'tap 我的 → mine page shown', page.getByTestId('tab-mine'));
+      const wallet = await step(page, net, 'wallet home', 'wallet', 'tap 钱包 → the balance', page.getByTestId('mine-wallet'));
+      return { steps: [mine, wallet] };
+    }
+    case 'malls': {
+      await arm(page, 'cities');
+      const tapSwitch = await tap(page, page.getByTestId('market-switcher'));
+      const cities = await reached(page, net, 'cities');
+      await arm(page, 'mallsOf', `${MANY_CITY}1号店`);
+      const tapCity = await tap(page, page.getByTestId('city-entry').filter({ hasText: MANY_CITY }));
+      const malls = await reached(page, net, 'mallsOf');
+      await settled(page);
+      const cards = page.getByTestId('market-cards');
+      const frames = await cards.evaluate(
+        (el, a) => (window as unknown as { __bench: { fling(el: Element, step: number, max: number): Promise<number[]> } }).__bench.fling(el.parentElement!, a.step, a.max),
+        { step: FLING_STEP, max: FLING_FRAMES },
+      );
+      return {
+        steps: [
+          { name: 'city list', span: 'tap the mall name → cities listed', start: tapSwitch, end: cities },
+          { name: `${MANY_MALLS} malls`, span: `tap ${MANY_CITY} → mall cards`, start: tapCity, end: malls },
+          { name: `${MANY_MALLS} malls, fast scroll`, span: `${FLING_STEP} px a frame to the end`, start: frames[0], end: frames.at(-1)! },
+        ],
+        frames,
+      };
+    }
+  }
+}
+
+/** The member's roads from the home, each after opening the app again with an empty cache, in one logged-in profile. */
+export async function runMemberRoads(roads: readonly MemberRoad[] = MEMBER_ROADS): Promise<{ runs: Run[]; failed: { road: MemberRoad; error: string }[] }> {
+  const p = await phone();
+  const errors: string[] = [];
+  const runs: Run[] = [];
+  const failed: { road: MemberRoad; error: string }[] = [];
+  try {
+    await memberSetup(p);
+    const net = new NetWatch(p);
+    await throttled(p);
+    for (const road of roads) {
+      try {
+        const origin = await reopen(p, net);
+        const { steps, frames } = await memberRoad(p.page, net, road);
+        runs.push(await collect(p.page, net, road, steps, origin, errors, { frames, origin }));
+      } catch (e) {
+        failed.push({ road, error: (e as Error).message.split('\n')[0] });
+      }
+    }
+    return { runs, failed };
   } finally {
     await p.close().catch((e: unknown) => errors.push(String(e)));
   }

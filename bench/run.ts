@@ -2,11 +2,17 @@
  * The speed of the member's roads: builds the app, serves it from the
  * stand-in and drives headless Chromium (375 × 812, CPU slowed ×4, a fresh
  * profile per run) along the first-open and the returning road, the latter
- * ending on the mine tab. Prints the median figures per step and exits
+ * ending on the mine tab, and then, logged in, from the home to the goods
+ * page, cart and checkout, the parking home and fee, the coupon centre, the
+ * wallet home and a fast scroll through a city of 300 malls (the app opened
+ * again with an empty cache before each). Checks that no page's chunks pull
+ * another area's pages. Prints the median figures per step and exits
  * non-zero when a budget is exceeded or a road cannot be completed.
  *
- *   npm run bench             7 runs per road
+ *   npm run bench             9 runs per road: a median of nine stays put
+ *                             when two runs land on a busy moment
  *   npm run bench -- --runs 3
+ *   npm run bench -- --roads goods,malls   only these member roads (no start roads)
  */
 import { build } from 'vite';
 import { buildStandIn, PORT, ROOT } from '../server/app';
@@ -15,11 +21,18 @@ import { closeBrowser } from '../e2e/harness';
 import { takeLock } from '../e2e/lock';
 import { MARKERS } from './probe';
 import { checks, render, roadMedians, runFigures, type RunFigures } from './report';
-import { CPU_SLOWDOWN, runRoad, type RoadName } from './roads';
+import { CPU_SLOWDOWN, MEMBER_ROADS, runMemberRoads, runRoad, type MemberRoad, type RoadName, type StartRoad } from './roads';
+import { chunkGraphPlugin, emptyGraph, pageReach } from './chunk_map';
+
+const DEFAULT_RUNS = 9;
 
 const runsArg = process.argv.indexOf('--runs');
-const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 7) : 7;
-const ROADS: RoadName[] = ['first-open', 'returning'];
+const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || DEFAULT_RUNS) : DEFAULT_RUNS;
+const roadsArg = process.argv.indexOf('--roads');
+const only = roadsArg > 0 ? (process.argv[roadsArg + 1] ?? '').split(',') : null;
+const START_ROADS: StartRoad[] = only ? [] : ['first-open', 'returning'];
+const MEMBER: MemberRoad[] = MEMBER_ROADS.filter((r) => !only || only.includes(r));
+const ROADS: RoadName[] = [...START_ROADS, ...MEMBER];
 
 if (!findChromium()) {
   console.error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH.');
@@ -29,7 +42,10 @@ if (!findChromium()) {
 // Build and serve inside the lock: browser-test runs rebuild dist/ and use the same port.
 await takeLock();
 delete process.env.E2E;
-await build({ root: ROOT, logLevel: 'warn' });
+const graph = emptyGraph();
+await build({ root: ROOT, logLevel: 'warn', plugins: [chunkGraphPlugin(graph)] });
+const entries = [...graph.chunks.keys()].filter((f) => /^assets\/index-[^/]+\.js$/.test(f));
+const pulling = pageReach(graph, entries, ROOT).filter((r) => r.foreign.length > 0);
 const app = await buildStandIn({ serveApp: true, logUnknown: false });
 try {
   await app.listen({ port: PORT, host: 'localhost' });
@@ -38,11 +54,26 @@ try {
   process.exit(1);
 }
 
-const figures: Record<RoadName, RunFigures[]> = { 'first-open': [], returning: [] };
+const figures = Object.fromEntries(ROADS.map((r) => [r, [] as RunFigures[]])) as Record<RoadName, RunFigures[]>;
 let failed = false;
 try {
   for (let i = 0; i < RUNS; i++) {
-    for (const road of ROADS) {
+    if (MEMBER.length) {
+      try {
+        const { runs, failed: lost } = await runMemberRoads(MEMBER);
+        for (const run of runs) {
+          if (run.errors.length) console.warn(`[${run.road} ${i + 1}] ${run.errors.join('; ')}`);
+          figures[run.road].push(runFigures(run));
+        }
+        for (const l of lost) console.error(`[${l.road} ${i + 1}] the road could not be completed: ${l.error}`);
+        if (lost.length) failed = true;
+        process.stdout.write(`member roads run ${i + 1}/${RUNS} done\n`);
+      } catch (e) {
+        failed = true;
+        console.error(`[member roads ${i + 1}] could not be started: ${(e as Error).message.split('\n')[0]}`);
+      }
+    }
+    for (const road of START_ROADS) {
       try {
         const run = await runRoad(road);
         if (run.errors.length) console.warn(`[${road} ${i + 1}] ${run.errors.join('; ')}`);
@@ -71,7 +102,13 @@ console.log('The launch picture counts as painted at the later of its first fram
 console.log('end at the frame their screen last appeared in, read once the network has been quiet for 500 ms, so a screen');
 console.log('that is torn down and built again counts from its last build. Gift and advertisement pop-ups are switched off.');
 
+console.log('');
+if (pulling.length) {
+  console.error(`${pulling.length} page(s) download other areas' pages with their own:`);
+  for (const r of pulling) console.error(`  ${r.page}: ${r.foreign.join(', ')}`);
+} else console.log(`No page downloads another area's pages (${graph.pageEntries.size} page modules checked).`);
+
 const over = results.filter((c) => !c.ok);
 if (over.length) console.error(`\n${over.length} budget(s) exceeded.`);
 if (failed || medians.length < ROADS.length) console.error('Some runs did not complete.');
-process.exit(over.length || failed || medians.length < ROADS.length ? 1 : 0);
+process.exit(over.length || failed || pulling.length || medians.length < ROADS.length ? 1 : 0);

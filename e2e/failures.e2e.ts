@@ -14,7 +14,7 @@ test('a login page whose download fails offers a retry and a way back; the app s
     await seedProfile(p, { ...PASSED, ...mallPrefs(218) });
     let blocked = true;
     let attempts = 0;
-    await page.route('**/assets/login-pages-*.js', (r) => {
+    await page.route('**/assets/login_sms_page-*.js', (r) => {
       attempts++;
       return blocked ? r.abort('internetdisconnected') : r.continue();
     });

@@ -4,7 +4,7 @@
  */
 import { useState, type ComponentType } from 'react';
 import { selectEnvironment } from '../../src/core/paths/service_url';
-import { BrandHomePage } from '../../src/brand/pages';
+import { BrandHomePage } from '../../src/brand/brand_home/brand_home_page';
 import { generateRoute } from '../../src/shell/deep_link_routes';
 import { NavigatorState, NavigatorView, pageRoute, routeObserver, setRootNavigator } from '../../src/platform/navigator';
 

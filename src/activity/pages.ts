@@ -1,4 +1,6 @@
-// The activity area's routed pages: one chunk, fetched when an activity page first opens.
-export { ActivityListPage } from './activity_list_page';
-export { ActivityDetailPage } from './activity_detail_page';
-export { ActivityApplyPage } from './activity_apply_page';
+// The activity area's routed pages: each a chunk of its own, fetched when it first opens.
+export const pageLoaders = {
+  ActivityListPage: () => import('./activity_list_page'),
+  ActivityDetailPage: () => import('./activity_detail_page'),
+  ActivityApplyPage: () => import('./activity_apply_page'),
+};

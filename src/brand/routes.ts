@@ -1,6 +1,7 @@
-import { asInt, asText, deepLink, lazyPages, row, type AreaRoutes } from '../kit/navigation/route_rows';
+import { asInt, asText, deepLink, lazyPageTable, row, type AreaRoutes } from '../kit/navigation/route_rows';
+import { pageLoaders } from './pages';
 
-const page = lazyPages(() => import('./pages'));
+const page = lazyPageTable(pageLoaders);
 
 const pages = {
   BrandSearchPage: page('BrandSearchPage'),

@@ -1,6 +1,7 @@
-import { args, asText, deepLink, lazyPages, NONE, row, type AreaRoutes, type RouteEntry } from '../kit/navigation/route_rows';
+import { args, asText, deepLink, lazyPageTable, NONE, row, type AreaRoutes, type RouteEntry } from '../kit/navigation/route_rows';
+import { pageLoaders } from './pages';
 
-const page = lazyPages(() => import('./pages'));
+const page = lazyPageTable(pageLoaders);
 
 const pages = {
   CouponCenterPage: page('CouponCenterPage'),

@@ -1,3 +1,5 @@
-// The invoice area's routed pages: one chunk, fetched when the first of them opens.
-export { InvoiceHomePage } from './home/invoice_home_page';
-export { InvoiceSelectOrderPage } from './select_order/invoice_select_order_page';
+// The invoice area's routed pages: each a chunk of its own, fetched when it first opens.
+export const pageLoaders = {
+  InvoiceHomePage: () => import('./home/invoice_home_page'),
+  InvoiceSelectOrderPage: () => import('./select_order/invoice_select_order_page'),
+};

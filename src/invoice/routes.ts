@@ -1,6 +1,7 @@
-import { lazyPages, type AreaRoutes } from '../kit/navigation/route_rows';
+import { lazyPageTable, type AreaRoutes } from '../kit/navigation/route_rows';
+import { pageLoaders } from './pages';
 
-const page = lazyPages(() => import('./pages'));
+const page = lazyPageTable(pageLoaders);
 
 /** The invoice pages: one chunk, fetched when the first of them opens. They are pushed as objects, not by name. */
 export const invoicePages = {

@@ -1,6 +1,8 @@
 // What other areas use of the login area.
+import { lazyPage } from '../kit/navigation/route_rows';
 export { OneKeyLoginUtils, SharedOneKeyLoginUtils } from './one_key_login_utils';
-export { ChangePswPage } from './change_psw/change_psw_page';
+// fetched when opened, not with the page that opens it
+export const ChangePswPage = lazyPage(() => import('./change_psw/change_psw_page'), 'ChangePswPage');
 export { LoginApi, MemberInfoApi } from './login_api';
 export { saveLogin } from './login_sms_presenter';
 export { md5Hex } from './md5';

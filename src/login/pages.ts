@@ -1,3 +1,5 @@
-// The login area's routed pages: one chunk, fetched when the first of them opens.
-export { LoginSmsPage } from './login_sms_page';
-export { RegisterNickPage } from './register_nick_page';
+// The login area's routed pages: each a chunk of its own, fetched when it first opens.
+export const pageLoaders = {
+  LoginSmsPage: () => import('./login_sms_page'),
+  RegisterNickPage: () => import('./register_nick_page'),
+};

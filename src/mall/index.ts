@@ -1,11 +1,13 @@
 // What other areas use of the mall area.
+import { lazyPage } from '../kit/navigation/route_rows';
 export { addressIconAdd, AddressIconAddContext, useAddressIconAdd } from './address_icon_add';
 export { MallApi } from './api/mall_api';
 export { ScanPage } from './scan/scan_page';
 export { RecommendMoreWidget } from './recommend_more/recommend_more_widget';
 export { chooseAddress } from './address/choose_address';
 export { ShoppingCartDiscountCouponsBean, ShoppingCartDiscountCouponsDataBean } from './shopping_cart/bean/shopping_cart_discount_coupons_bean';
-export { DiscountGoodsPage } from './discount_goods/discount_goods_page';
+// fetched when opened, not with the page that opens it
+export const DiscountGoodsPage = lazyPage(() => import('./discount_goods/discount_goods_page'), 'DiscountGoodsPage');
 export { MallOrderLists } from './mine_order/order_lists_entry';
 // How an order list answer is read, for the test that reads every answer.
 export { ORDER_LIST_KINDS, readOrderRows } from './mine_order/mine_order_presenter';

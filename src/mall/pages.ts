@@ -1,12 +1,15 @@
-// The mall area's routed pages: one chunk, fetched when the first of them opens.
-export { GoodsFallMorePage } from './goods_falls_more/goods_fall_more_page';
-export { GoodsSeckillPage } from './goods_seckill/goods_seckill_page';
-export { StoreDetailPage } from './store_detail/store_detail_page';
-export { GoodsSeckillDetailPage } from './goods_detail/goods_seckill_detail_page';
-export { ManageAddressPage } from './address/manage_address_page';
-export { MallOrderPaySuccessPage } from './order_pay_success/mall_order_pay_success_page';
-export { MineMallOrderPage } from './mine_order/mine_mall_order_page';
-export { OrderDetailPage } from './mine_order/order_detail/order_detail_page';
-export { RefundOrSalePage } from './refund/refund_or_sale_page';
-export { RefundTrackPage } from './refund/refund_track_page';
-export { LogisticsDetailPage, RefundLogisticsDetailPage } from './logistics/logistics_pages';
+// The mall area's routed pages: each a chunk of its own, fetched when it first opens.
+export const pageLoaders = {
+  GoodsFallMorePage: () => import('./goods_falls_more/goods_fall_more_page'),
+  GoodsSeckillPage: () => import('./goods_seckill/goods_seckill_page'),
+  StoreDetailPage: () => import('./store_detail/store_detail_page'),
+  GoodsSeckillDetailPage: () => import('./goods_detail/goods_seckill_detail_page'),
+  ManageAddressPage: () => import('./address/manage_address_page'),
+  MallOrderPaySuccessPage: () => import('./order_pay_success/mall_order_pay_success_page'),
+  MineMallOrderPage: () => import('./mine_order/mine_mall_order_page'),
+  OrderDetailPage: () => import('./mine_order/order_detail/order_detail_page'),
+  RefundOrSalePage: () => import('./refund/refund_or_sale_page'),
+  RefundTrackPage: () => import('./refund/refund_track_page'),
+  LogisticsDetailPage: () => import('./logistics/logistics_pages'),
+  RefundLogisticsDetailPage: () => import('./logistics/logistics_pages'),
+};

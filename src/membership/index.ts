@@ -1,7 +1,9 @@
 /** What other areas use of the paid membership. */
+import { lazyPage } from '../kit/navigation/route_rows';
 export { requestMemberInfoCheck } from './plus_status';
-// The pay result, which other areas' orders show after a failed payment.
-export { VizavuziResultPage, type VizavuziResultPageProps } from './result/vizavuzi_result_page';
+// The pay result, which other areas' orders show after a failed payment; fetched when shown.
+export type { VizavuziResultPageProps } from './result/vizavuzi_result_page';
+export const VizavuziResultPage = lazyPage(() => import('./result/vizavuzi_result_page'), 'VizavuziResultPage');
 // The requests and records of its answers, for the test that reads every answer.
 export { VizavuziApi } from './vizavuzi_api';
 export { VizavuziHomeDataBean, VizavuziOrderConfirmDataBean, VizavuziOrderCouponsSelectDataBean } from './vizavuzi_bean';

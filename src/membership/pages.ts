@@ -1,6 +1,8 @@
-// The paid membership's routed pages: one chunk, fetched when the first of them opens.
-export { VizavuziOrderConfirmedPage } from './order/vizavuzi_order_confirmed_page';
-export { VizavuziOrderMoreCouponsPage } from './more/vizavuzi_more_coupons_page';
-export { MembershipLevelPage } from './level/membership_level_page';
-export { ConsumerDetailsPage } from './level/consumer_details_page';
-export { VizavuziResultPage } from './result/vizavuzi_result_page';
+// The paid membership's routed pages: each a chunk of its own, fetched when it first opens.
+export const pageLoaders = {
+  VizavuziOrderConfirmedPage: () => import('./order/vizavuzi_order_confirmed_page'),
+  VizavuziOrderMoreCouponsPage: () => import('./more/vizavuzi_more_coupons_page'),
+  MembershipLevelPage: () => import('./level/membership_level_page'),
+  ConsumerDetailsPage: () => import('./level/consumer_details_page'),
+  VizavuziResultPage: () => import('./result/vizavuzi_result_page'),
+};

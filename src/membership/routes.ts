@@ -1,6 +1,7 @@
-import { args, lazyPages, NONE, row, type AreaRoutes } from '../kit/navigation/route_rows';
+import { args, lazyPageTable, NONE, row, type AreaRoutes } from '../kit/navigation/route_rows';
+import { pageLoaders } from './pages';
 
-const page = lazyPages(() => import('./pages'));
+const page = lazyPageTable(pageLoaders);
 
 const pages = {
   VizavuziOrderConfirmedPage: page('VizavuziOrderConfirmedPage'),

@@ -9,12 +9,15 @@ import { VQNavigator } from '../kit/navigation/vq_navigator';
 import { useLogic } from '../platform/logic';
 import { useNavContext, type NavContext } from '../platform/navigator';
 import { sp, w } from '../platform/screen_util';
-import { MemberInfoPage } from './member_info/member_info_page';
-import { MessagePage } from './message/message_page';
 import { getMoneyFormat, levelText, maskMobile, pointsShort } from './mine_format';
 import { MinePageState, type ServiceCell } from './mine_logic';
 import { ORDER_ICONS, ORDER_TITLES, loginGate, openOrderKind } from './mine_nav';
-import { SetPage } from './setting/set_page';
+import { lazyPage } from '../kit/navigation/route_rows';
+
+// pages the tab opens, each fetched when opened
+const MemberInfoPage = lazyPage(() => import('./member_info/member_info_page'), 'MemberInfoPage');
+const MessagePage = lazyPage(() => import('./message/message_page'), 'MessagePage');
+const SetPage = lazyPage(() => import('./setting/set_page'), 'SetPage');
 
 const C = ColorManager;
 const row: CSSProperties = { display: 'flex', alignItems: 'center' };

@@ -1,7 +1,8 @@
 import { webBaseUrl } from '../core/paths/service_url';
-import { args, lazyPages, NONE, row, type AreaRoutes, type RouteEntry } from '../kit/navigation/route_rows';
+import { args, lazyPageTable, lazyPages, NONE, row, type AreaRoutes, type RouteEntry } from '../kit/navigation/route_rows';
+import { pageLoaders } from './pages';
 
-const page = lazyPages(() => import('./pages'));
+const page = lazyPageTable(pageLoaders);
 
 const pages = {
   AccountSecurityPage: page('AccountSecurityPage'),

@@ -1,4 +1,4 @@
-// What other areas use of parking: its requests, the fee records and the pages' registration point.
+// What other areas use of parking: its requests, the fee records and the opening of its pages by name.
 export { ParkApi } from './park_api';
 export { ParkPayCarInfo, ParkLimitCheckBean, ParkReduceModel, ParkMemberListDataModel, ParkMemberListModel, ParkCouponsModel, ScoreSelectListModel, ScoreSelectModel, type ParkLimitData } from './park_pay/park_pay_bean';
 export { getParkingTime } from './park_pay/park_time';
@@ -6,5 +6,5 @@ export { fenOfYuanText, wholeYuan, yuan2 } from './park_money';
 export { getCarNo } from './park_widgets';
 export { LicenseCarBean, LicenseCarItem, handOverToIndoorNavigation } from './findcar/license_car_bean';
 export { MyCarInfoDataBean, FeeBean, MycarInfoBean, MyCarMenuBean, inCarPark, feeText, parkTimeWidget, type Buttons } from './mycar/my_car_bean';
-export { registerParkPage, openParkPage, type ParkLaterPage } from './park_later_pages';
+export { openParkPage, type ParkLaterPage } from './park_later_pages';
 export { openParkPayByTicket } from './park_open';

@@ -1,21 +1,26 @@
-import { createElement, type ComponentType } from 'react';
+import { createElement } from 'react';
+import { lazyPageTable } from '../kit/navigation/route_rows';
 import { VQNavigator, type NavRef } from '../kit/navigation/vq_navigator';
 
-/** Parking pages the home opens that are built elsewhere in the area over time. */
+// The pages the parking home opens by name, each fetched when it first opens.
+const page = lazyPageTable({
+  ParkManagerPage: () => import('./park_manager/park_manager_page'),
+  ParkPayRecordPage: () => import('./park_pay_record/park_pay_record_page'),
+  SupplementCarInfoStep1Page: () => import('./supplement_car_info/supplement_car_info_step1_page'),
+  ParkFindCarPage: () => import('./findcar/find_car_page'),
+  UnlincensedfCarPage: () => import('./mycar/unlincensed_car_page'),
+  SelectMonthlyRentPage: () => import('./rent/select_monthly_rent_page'),
+  MonthRentPayPage: () => import('./rent/month_rent_pay_page'),
+});
+
+/** Parking pages the home opens by name. */
 export type ParkLaterPage = 'MonthRentPayPage' | 'SelectMonthlyRentPage' | 'ParkPayRecordPage' | 'UnlincensedfCarPage' | 'ParkManagerPage' | 'SupplementCarInfoStep1Page' | 'ParkFindCarPage';
 
-/* eslint-disable @typescript-eslint/no-explicit-any -- each page has props of its own */
-const registered: Partial<Record<ParkLaterPage, ComponentType<any>>> = {};
-/* eslint-enable @typescript-eslint/no-explicit-any */
+const pages = new Map<ParkLaterPage, ReturnType<typeof page>>();
 
-/** Makes a page available to the parking home. */
-export function registerParkPage<P extends object>(name: ParkLaterPage, page: ComponentType<P>): void {
-  registered[name] = page;
-}
-
-/** Pushes the page; one not built yet opens the not-yet-open page under its own name. */
+/** Pushes the page; the navigator shows its loading state while the page's chunk downloads. */
 export function openParkPage(context: NavRef, name: ParkLaterPage, props: Record<string, unknown> = {}): Promise<unknown> {
-  const page = registered[name];
-  if (page) return VQNavigator.push(context, createElement(page, props));
-  return VQNavigator.pushName(context, `/${name}`);
+  let p = pages.get(name);
+  if (!p) pages.set(name, (p = page(name)));
+  return VQNavigator.push(context, createElement(p, props));
 }

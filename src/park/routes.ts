@@ -1,6 +1,7 @@
-import { args, lazyPages, row, type AreaRoutes } from '../kit/navigation/route_rows';
+import { args, lazyPageTable, row, type AreaRoutes } from '../kit/navigation/route_rows';
+import { pageLoaders } from './pages';
 
-const page = lazyPages(() => import('./pages'));
+const page = lazyPageTable(pageLoaders);
 
 const pages = {
   MyCarPage: page('MyCarPage'),

@@ -6,9 +6,9 @@ import { pageRoute } from '../platform/navigator';
 /**
  * Opens the in-store payment page with the merchant's trade data (the scan
  * and shop pages call this after `FacePayApi.getShopInfo`). The page comes
- * with the pay area's chunk.
+ * in a chunk of its own.
  */
 export async function openDangMianFuPayOrderPage(context: NavRef, code: string, sourceMenu: string, map: JsonMap): Promise<unknown> {
-  const { DangMianFuPayOrderPage } = await import('./pages');
+  const { DangMianFuPayOrderPage } = await import('./dang_mian_fu_pay_order_page');
   return navOf(context).push(pageRoute(() => createElement(DangMianFuPayOrderPage, { code, sourceMenu, map }), { settings: { name: 'DangMianFuPayOrderPage' } }));
 }

@@ -1,4 +1,6 @@
-// The pay area's routed pages: one chunk, fetched when the first of them opens.
-export { ComboPayPage } from './combo_pay_page';
-export { DangMianFuPaySuccessPage } from './dang_mian_fu_pay_success_page';
-export { DangMianFuPayOrderPage } from './dang_mian_fu_pay_order_page';
+// The pay area's routed pages: each a chunk of its own, fetched when it first opens.
+export const pageLoaders = {
+  ComboPayPage: () => import('./combo_pay_page'),
+  DangMianFuPaySuccessPage: () => import('./dang_mian_fu_pay_success_page'),
+  DangMianFuPayOrderPage: () => import('./dang_mian_fu_pay_order_page'),
+};

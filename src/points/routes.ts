@@ -1,6 +1,7 @@
-import { args, asInt, asText, deepLink, lazyPages, row, type AreaRoutes, type RouteEntry } from '../kit/navigation/route_rows';
+import { args, asInt, asText, deepLink, lazyPageTable, row, type AreaRoutes, type RouteEntry } from '../kit/navigation/route_rows';
+import { pageLoaders } from './pages';
 
-const page = lazyPages(() => import('./pages'));
+const page = lazyPageTable(pageLoaders);
 
 const pages = {
   IntegralGoodsDetailPage: page('IntegralGoodsDetailPage'),

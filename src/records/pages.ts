@@ -1,11 +1,11 @@
-// The transaction records' routed pages: one chunk, fetched when the record list or a record first opens.
-export { TradeRecordListPage } from './trade_record_list_page';
-export {
-  TradeRecordDetailCouponBagPage,
-  TradeRecordDetailCouponsPage,
-  TradeRecordDetailFoodCouponsPage,
-  TradeRecordDetailMemberPage,
-} from './detail/purchase_record_pages';
-export { TradeRecordDetailPayBillPage } from './detail/pay_bill_detail_page';
-export { RefundCommitPage } from './refund/refund_commit_page';
-export { RefundDetailPage } from './refund/refund_detail_page';
+// The transaction records' routed pages: each a chunk of its own, fetched when it first opens.
+export const pageLoaders = {
+  TradeRecordListPage: () => import('./trade_record_list_page'),
+  TradeRecordDetailCouponBagPage: () => import('./detail/purchase_record_pages'),
+  TradeRecordDetailCouponsPage: () => import('./detail/purchase_record_pages'),
+  TradeRecordDetailFoodCouponsPage: () => import('./detail/purchase_record_pages'),
+  TradeRecordDetailMemberPage: () => import('./detail/purchase_record_pages'),
+  TradeRecordDetailPayBillPage: () => import('./detail/pay_bill_detail_page'),
+  RefundCommitPage: () => import('./refund/refund_commit_page'),
+  RefundDetailPage: () => import('./refund/refund_detail_page'),
+};

@@ -1,2 +1,4 @@
-// The scan area's routed pages: one chunk, fetched when a scan page first opens.
-export { CommonScanPage } from './common_scan_page';
+// The scan area's routed pages: each a chunk of its own, fetched when it first opens.
+export const pageLoaders = {
+  CommonScanPage: () => import('./common_scan_page'),
+};

@@ -1,6 +1,7 @@
-import { args, asText, deepLink, lazyPages, row, type AreaRoutes } from '../kit/navigation/route_rows';
+import { args, asText, deepLink, lazyPageTable, row, type AreaRoutes } from '../kit/navigation/route_rows';
+import { pageLoaders } from './pages';
 
-const page = lazyPages(() => import('./pages'));
+const page = lazyPageTable(pageLoaders);
 
 const pages = {
   RecommendDiscountPage: page('RecommendDiscountPage'),

@@ -9,6 +9,9 @@ vi.mock('./guide_main_page', () => ({
   GuideMainPage: ({ firstOpen }: { firstOpen: boolean }) => <p data-testid="chooser">{String(firstOpen)}</p>,
   prepareFrame: async () => null,
 }));
+// run ahead of the guide's chunk, in slices of their own
+vi.mock('./main_page', () => ({}));
+vi.mock('../core/http/http_request', () => ({}));
 
 let prefs: StoragePreferences;
 beforeEach(() => {

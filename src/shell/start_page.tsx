@@ -8,8 +8,13 @@ import { LaunchView } from './launch_view';
 export const GUIDE_FIRST_OPEN_KEY = 'guide_first_open_key';
 export const START_PAGE_DELAY_MS = 2000;
 
-// The guide and the tab frame are a chunk of their own, fetched while the launch picture shows.
-const loadGuideMain = () => import('./guide_main_page');
+// The guide and the tab frame are a chunk of their own, fetched while the launch picture shows. Their
+// code is run in slices, each in a task of its own (the request layer, the frame, then the guide and
+// the home's modules), so no one task holds the phone while the picture shows.
+const loadGuideMain = () =>
+  import('../core/http/http_request')
+    .then(() => import('./main_page'))
+    .then(() => import('./guide_main_page'));
 
 function signal(): { promise: Promise<void>; fire: () => void } {
   let fire = () => {};

@@ -1,21 +1,30 @@
-// The wallet's routed pages: one chunk, fetched when the first of them opens.
-export { MyWalletPage } from './my_wallet/my_wallet_page';
-export { OpenWalletPage } from './open_wallet_page';
-export { BalancePage } from './balance_page';
-export { BankCardAddPage } from './bank/bank_card_add_page';
-export { VerificationCodePage, PwdForgetVerificationCodePage } from './bank/verification_code_page';
-export { SetPayPwdPage, SecondSetPayPwdPage } from './bank/set_pay_pwd_page';
-export { BankPage } from './bank/bank_page';
-export { WalletPaySettingPage, PaySequenceSettingPage, WithoutCodeVerifyPage } from './pay_setting/pay_setting_pages';
-export { AuthIndexPage } from './auth/auth_index_page';
-export { AuthUploadPage } from './auth/auth_upload_page';
-export { PayPwdVerifyPage, PayPwdChangePage, PayPwdChangeConfirmPage } from './pay_setting/pay_pwd_change_pages';
-export { WalletInfoVerifyPage, WalletBankVerifyPage } from './pay_setting/wallet_verify_pages';
-export { IncomePage } from './recharge/income_page';
-export { DetailPage } from './statement/detail_page';
-export { ResultPage } from './result/result_page';
-export { IncomeByTransferPage } from './recharge/income_by_transfer_page';
-export { OutcomePage } from './withdraw/outcome_page';
-export { MemberPayPage } from './pay_code/member_pay_page';
-export { CheckPayPwdPage } from './pay_code/check_pay_pwd_page';
-export { MemberCodePage } from './member_code/member_code_page';
+// The wallet's routed pages: each a chunk of its own, fetched when it first opens.
+export const pageLoaders = {
+  MyWalletPage: () => import('./my_wallet/my_wallet_page'),
+  OpenWalletPage: () => import('./open_wallet_page'),
+  BalancePage: () => import('./balance_page'),
+  BankCardAddPage: () => import('./bank/bank_card_add_page'),
+  VerificationCodePage: () => import('./bank/verification_code_page'),
+  PwdForgetVerificationCodePage: () => import('./bank/verification_code_page'),
+  SetPayPwdPage: () => import('./bank/set_pay_pwd_page'),
+  SecondSetPayPwdPage: () => import('./bank/set_pay_pwd_page'),
+  BankPage: () => import('./bank/bank_page'),
+  WalletPaySettingPage: () => import('./pay_setting/pay_setting_pages'),
+  PaySequenceSettingPage: () => import('./pay_setting/pay_setting_pages'),
+  WithoutCodeVerifyPage: () => import('./pay_setting/pay_setting_pages'),
+  AuthIndexPage: () => import('./auth/auth_index_page'),
+  AuthUploadPage: () => import('./auth/auth_upload_page'),
+  PayPwdVerifyPage: () => import('./pay_setting/pay_pwd_change_pages'),
+  PayPwdChangePage: () => import('./pay_setting/pay_pwd_change_pages'),
+  PayPwdChangeConfirmPage: () => import('./pay_setting/pay_pwd_change_pages'),
+  WalletInfoVerifyPage: () => import('./pay_setting/wallet_verify_pages'),
+  WalletBankVerifyPage: () => import('./pay_setting/wallet_verify_pages'),
+  IncomePage: () => import('./recharge/income_page'),
+  DetailPage: () => import('./statement/detail_page'),
+  ResultPage: () => import('./result/result_page'),
+  IncomeByTransferPage: () => import('./recharge/income_by_transfer_page'),
+  OutcomePage: () => import('./withdraw/outcome_page'),
+  MemberPayPage: () => import('./pay_code/member_pay_page'),
+  CheckPayPwdPage: () => import('./pay_code/check_pay_pwd_page'),
+  MemberCodePage: () => import('./member_code/member_code_page'),
+};

@@ -1,2 +1,4 @@
-// The hosted-page area's routed pages: one chunk, fetched when the first of them opens.
-export { WebViewCommon } from './webview_common';
+// The hosted-page area's routed pages: each a chunk of its own, fetched when it first opens.
+export const pageLoaders = {
+  WebViewCommon: () => import('./webview_common'),
+};

@@ -1,7 +1,8 @@
 import { vela_web_base_url } from '../core/paths/service_url';
-import { lazyPages, NONE, row, type AreaRoutes } from '../kit/navigation/route_rows';
+import { lazyPageTable, NONE, row, type AreaRoutes } from '../kit/navigation/route_rows';
+import { pageLoaders } from './pages';
 
-const page = lazyPages(() => import('./pages'));
+const page = lazyPageTable(pageLoaders);
 
 const pages = {
   WebViewCommon: page('WebViewCommon'),

@@ -1,4 +1,3 @@
-import { cbc } from '@noble/ciphers/aes.js';
 import { log } from '../../platform/log';
 
 /**
@@ -30,6 +29,8 @@ async function encryptCbc(key: Uint8Array, iv: Uint8Array, plain: Uint8Array): P
     const k = await crypto.subtle.importKey('raw', key as BufferSource, { name: 'AES-CBC' }, false, ['encrypt']);
     return new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-CBC', iv: iv as BufferSource }, k, plain as BufferSource));
   }
+  // fetched only for such a key, at the moment something is encrypted with it
+  const { cbc } = await import('@noble/ciphers/aes.js');
   return cbc(key, iv).encrypt(plain);
 }
 

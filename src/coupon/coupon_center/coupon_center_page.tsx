@@ -12,8 +12,10 @@ import { velaToast } from '../../platform/toast';
 import { CouponApi } from '../coupon_api';
 import { ItemWidge } from '../coupon_card';
 import { monthCountParts } from '../coupon_texts';
-import { MineCouponPage } from '../mine/mine_coupon_page';
 import { CouponCenterFragmentLogic, CouponCenterLogic, intArg, type CouponCenterDeps } from './coupon_center_logic';
+import { lazyPage } from '../../kit/navigation/route_rows';
+
+const MineCouponPage = lazyPage(() => import('../mine/mine_coupon_page'), 'MineCouponPage');
 
 const appDeps = (): CouponCenterDeps => ({
   requestType: (m) => CouponApi.requestType(m),

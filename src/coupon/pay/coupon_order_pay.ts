@@ -1,7 +1,8 @@
 import { ChangeTabEvent } from '../../core/events/app_events';
 import type { EventBus } from '../../core/events/event_bus';
 import { isJsonMap } from '../../core/format/json_read';
-import { TradeRecordApi } from '../../records';
+import { HttpRequest } from '../../core/http/http_request';
+import { TradeRecordPath } from '../../core/paths';
 
 export const PENDING_ORDER = '订单待支付';
 
@@ -43,7 +44,8 @@ export function toPendingRecord(message: string, tradeNo: string, road: PendingR
  * left behind. A retry continues with it instead of placing a second one.
  */
 export async function findWaitingCouponOrder(subject: string, fee: number): Promise<CouponOrder | null> {
-  const res = await TradeRecordApi.getCouponsRecord(1);
+  // the member's coupon records, newest first, as the records page asks for them
+  const res = await new HttpRequest().requestGet(TradeRecordPath.getCouponsRecord, { params: { state: 3, pageNum: 1, pageSize: 10 } });
   const data = res?.data.code === 200 && isJsonMap(res.data.data) ? res.data.data : null;
   const items = data && Array.isArray(data.items) ? data.items : [];
   for (const it of items) {

@@ -36,6 +36,7 @@ export function itemMarketListWidget(mall: MarketDataBean, showDistance: boolean
         src={mall.marketEffectPicture ?? ''}
         alt=""
         loading="lazy"
+        decoding="async"
         onError={(e) => {
           e.currentTarget.style.visibility = 'hidden';
         }}

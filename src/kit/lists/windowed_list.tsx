@@ -1,8 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { memo, useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import { ScreenUtil } from '../../platform/screen_util';
 import { ScrollerContext } from './scroller_context';
-
 
 interface RowsListProps<T> {
   items: readonly T[];
@@ -22,6 +21,17 @@ export interface WindowedListProps<T> extends RowsListProps<T> {
 }
 
 const noScroller = () => null;
+
+/**
+ * One row's content: built again only when its item, place or builder
+ * changes, not each time the window moves while scrolling.
+ */
+const Row = memo(function Row<T>({ item, index, render }: { item: T; index: number; render: (item: T, index: number) => ReactNode }) {
+  return render(item, index);
+}) as <T>(props: { item: T; index: number; render: (item: T, index: number) => ReactNode }) => ReactNode;
+
+// a row's layout and painting stay inside its box, so a row coming into the window does not relayout the others
+const ROW_CONTAIN: CSSProperties = { contain: 'layout paint' };
 
 /**
  * A long list that builds only the rows near the visible part of its
@@ -57,9 +67,9 @@ export function WindowedList<T>({ items, itemKey, estimateSize, renderItem, scro
           key={row.key}
           data-index={row.index}
           ref={v.measureElement}
-          style={{ ...rowStyle, position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start - margin}px)` }}
+          style={{ ...ROW_CONTAIN, ...rowStyle, position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start - margin}px)` }}
         >
-          {renderItem(items[row.index], row.index)}
+          <Row item={items[row.index]} index={row.index} render={renderItem} />
         </div>
       ))}
     </div>
@@ -119,8 +129,8 @@ export function FixedRowsList<T>({ items, itemKey, rowHeight, renderItem, scroll
   const rows: ReactNode[] = [];
   for (let i = first; i < last; i++) {
     rows.push(
-      <div key={itemKey(items[i], i)} data-index={i} style={{ ...rowStyle, position: 'absolute', top: i * rowHeight, left: 0, width: '100%', height: rowHeight }}>
-        {renderItem(items[i], i)}
+      <div key={itemKey(items[i], i)} data-index={i} style={{ ...ROW_CONTAIN, ...rowStyle, position: 'absolute', top: i * rowHeight, left: 0, width: '100%', height: rowHeight }}>
+        <Row item={items[i]} index={i} render={renderItem} />
       </div>,
     );
   }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
-import { lazyPages } from './route_rows';
+import { lazyPage, lazyPages } from './route_rows';
 
 const Hello = ({ who }: { who: string }) => <p data-testid="hello">hello {who}</p>;
 const Bye = () => <p data-testid="bye">bye</p>;
@@ -54,5 +54,20 @@ describe('lazyPages', () => {
     await act(async () => void fireEvent.click(screen.getByTestId('route-retry')));
     expect(screen.getByTestId('hello')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('lazyPage', () => {
+  it.each([
+    ['arrives', 0, 1],
+    ['fails twice, and the opening fetches again', 2, 3],
+  ])('a preload that %s leaves the page to open with its props', async (_, failures, calls) => {
+    const load = chunk(failures);
+    const page = lazyPage(load, 'Hello');
+    page.preload();
+    await act(async () => {});
+    await openPage(page);
+    expect(screen.getByTestId('hello').textContent).toBe('hello member');
+    expect(load).toHaveBeenCalledTimes(calls);
   });
 });

@@ -37,6 +37,11 @@ export function lazyPages(load: () => Promise<PageModule>): (exportName: string)
           });
         },
       ));
+  // fetched ahead; a failure leaves nothing behind, so the opening fetches again
+  const preload = () =>
+    void fetchOnce().catch((e: unknown) => {
+      if (e instanceof PageLoadError) e.retry();
+    });
   return (exportName) => {
     function LazyPage(props: Record<string, unknown>) {
       const m = loaded ?? use(fetchOnce());
@@ -44,8 +49,38 @@ export function lazyPages(load: () => Promise<PageModule>): (exportName: string)
       if (!page) throw new Error(`no page ${exportName}`);
       return createElement(page, props);
     }
-    return Object.assign(LazyPage, { routeName: exportName });
+    return Object.assign(LazyPage, { routeName: exportName, preload });
   };
+}
+
+/** A page whose code can be fetched ahead of its opening. */
+export type Preloadable = { preload: () => void };
+
+/**
+ * Fetches, once the phone is idle, the code of pages the member is likely to
+ * open next from what is on screen; a failed fetch is left for the opening to try again.
+ */
+export function preloadWhenIdle(...pages: Preloadable[]): void {
+  const run = () => pages.forEach((p) => p.preload());
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
+}
+
+/**
+ * An area's pages from a table of loaders, one chunk per page module: a page
+ * brings its own code and what it shows, not its area's other pages.
+ */
+export function lazyPageTable<N extends string>(loaders: Readonly<Record<N, () => Promise<PageModule>>>): (name: N) => PageComponent {
+  return (name) => lazyPages(loaders[name])(name);
+}
+
+/**
+ * One page of a module, fetched when it is first drawn (the navigator shows
+ * its loading state meanwhile), with the page's own props: for pages another
+ * page opens, so they do not come with the page that opens them.
+ */
+export function lazyPage<M extends PageModule, K extends keyof M & string>(load: () => Promise<M>, name: K): M[K] & Preloadable {
+  return lazyPages(load)(name) as unknown as M[K] & Preloadable;
 }
 
 /** Which route data a page reads: none, keys of the argument map, or texts of the name's query. */

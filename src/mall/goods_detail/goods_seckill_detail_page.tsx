@@ -1,5 +1,4 @@
-import DOMPurify from 'dompurify';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { LoginUtils } from '../../core/session/login_utils';
 import { ELNativeChannel } from '../../core/vr/el_native_channel';
 import { DialogTips, vqShowDialog } from '../../kit/dialogs/dialogs';
@@ -8,6 +7,7 @@ import { loadingProgress } from '../../kit/dialogs/loading';
 import { Carousel as KitCarousel } from '../../kit/layout/carousel';
 import { SafeArea } from '../../kit/layout/safe_area';
 import { elRefresh } from '../../kit/lists/refresh_list';
+import { useSanitizedHtml } from '../../kit/text/safe_html';
 import { backWidgetAction, vqAppbar } from '../../kit/app_bars/vq_app_bar';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { OneKeyLoginUtils } from '../../login';
@@ -21,14 +21,17 @@ import { WECHAT_MINI_PROGRAM_ID, wechat } from '../../platform/wechat';
 import { MallApi } from '../api/mall_api';
 import { GoodsCell, GoodsGrid, plainButton } from '../common/goods_cell';
 import { FULL_YEN, YEN, fenTrimmed } from '../common/mall_money';
-import { DiscountGoodsPage } from '../discount_goods/discount_goods_page';
-import { MallOrderPage } from '../order/mall_order_page';
 import { ShoppingCartSkuDialogWidget } from '../shopping_cart/child_widget/shopping_cart_sku_dialog_widget';
-import { ShoppingCartListPage } from '../shopping_cart/shopping_cart_list_page';
-import { StoreDetailPage } from '../store_detail/store_detail_page';
 import { AddressSheet, CouponSheet, RegionSheet } from './goods_detail_sheets';
 import { countdownTexts, dialUri, flashRunning, sharePath } from './goods_detail_rules';
 import { GoodsSeckillDetailLogic, type SheetMode } from './goods_seckill_detail_logic';
+import { lazyPage, preloadWhenIdle } from '../../kit/navigation/route_rows';
+
+// pages this one opens, each fetched when opened
+const DiscountGoodsPage = lazyPage(() => import('../discount_goods/discount_goods_page'), 'DiscountGoodsPage');
+const MallOrderPage = lazyPage(() => import('../order/mall_order_page'), 'MallOrderPage');
+const ShoppingCartListPage = lazyPage(() => import('../shopping_cart/shopping_cart_list_page'), 'ShoppingCartListPage');
+const StoreDetailPage = lazyPage(() => import('../store_detail/store_detail_page'), 'StoreDetailPage');
 
 const C = ColorManager;
 const PLACEHOLDER = 'images/icon_greens_logo.png';
@@ -175,6 +178,11 @@ export function GoodsSeckillDetailPage({ goodsId = null, activityId = null, batc
       }),
   );
   const d = l.detail;
+  const shown = d !== null && d !== undefined;
+  // once the goods are on screen, the cart the member may go on to
+  useEffect(() => {
+    if (shown) preloadWhenIdle(ShoppingCartListPage);
+  }, [shown]);
 
   const openSku = (mode: SheetMode) => {
     const data = l.sku;
@@ -240,7 +248,7 @@ export function GoodsSeckillDetailPage({ goodsId = null, activityId = null, batc
     );
   };
 
-  const desc = useMemo(() => (d?.goodsDesc ? DOMPurify.sanitize(d.goodsDesc) : ''), [d?.goodsDesc]);
+  const desc = useSanitizedHtml(d?.goodsDesc);
   const flash = d?.discountType === 3;
   const struck = flashRunning(d) && l.flashSalePriceText !== '售罄';
   const soldOut = l.availableQuantity === 0;

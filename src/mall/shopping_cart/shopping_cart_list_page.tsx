@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useDeferredValue, useEffect, useRef } from 'react';
 import { ChangeTabEvent } from '../../core/events/app_events';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { LoginUtils } from '../../core/session/login_utils';
@@ -16,10 +16,6 @@ import { velaToast } from '../../platform/toast';
 import { MallApi } from '../api/mall_api';
 import { plainButton } from '../common/goods_cell';
 import { FULL_YEN, YEN, fenTrimmed } from '../common/mall_money';
-import { DiscountGoodsPage } from '../discount_goods/discount_goods_page';
-import { GoodsSeckillDetailPage } from '../goods_detail/goods_seckill_detail_page';
-import { MallOrderPage } from '../order/mall_order_page';
-import { StoreDetailPage } from '../store_detail/store_detail_page';
 import type { EfficaciousBean, GoodsBean } from './bean/shopping_cart_list_bean';
 import { ShoppingCartRecommendWidget } from './child_widget/shopping_cart_recommend_widget';
 import { ShoppingCartSkuDialogWidget } from './child_widget/shopping_cart_sku_dialog_widget';
@@ -28,6 +24,13 @@ import {
 } from './child_widget/shopping_cart_widgets';
 import { ShoppingCartListPresenter } from './shopping_cart_list_presenter';
 import { useNotifier } from '../../platform/change_notifier';
+import { lazyPage, preloadWhenIdle } from '../../kit/navigation/route_rows';
+
+// pages this one opens, each fetched when opened
+const DiscountGoodsPage = lazyPage(() => import('../discount_goods/discount_goods_page'), 'DiscountGoodsPage');
+const GoodsSeckillDetailPage = lazyPage(() => import('../goods_detail/goods_seckill_detail_page'), 'GoodsSeckillDetailPage');
+const MallOrderPage = lazyPage(() => import('../order/mall_order_page'), 'MallOrderPage');
+const StoreDetailPage = lazyPage(() => import('../store_detail/store_detail_page'), 'StoreDetailPage');
 
 const C = ColorManager;
 
@@ -104,7 +107,14 @@ export function ShoppingCartListPage() {
     return cb;
   };
 
-  const cart = p.cartData;
+  // the lines and recommendations of a new answer are drawn in slices that yield to the phone
+  // between them, so a long cart never holds the page in one long task; the sums follow the model
+  const cart = useDeferredValue(p.cartData);
+  const hasLines = (cart?.efficacious.length ?? 0) > 0;
+  useEffect(() => {
+    if (hasLines) preloadWhenIdle(MallOrderPage);
+  }, [hasLines]);
+  const recommendItems = useDeferredValue(p.recommend.items);
   const empty = cart !== null && cart.efficacious.length === 0 && cart.failure.length === 0;
   const count = p.model.selectGoodsList.length;
   const content = (
@@ -135,7 +145,7 @@ export function ShoppingCartListPage() {
           <ShoppingCartListLostEfficacyWidget failureList={cart?.failure ?? []} onClear={(ids) => void p.deleteLines(ids)} />
         </>
       )}
-      <ShoppingCartRecommendWidget recommendList={p.recommend.items as never} onRefresh={() => p.pullDown()} />
+      <ShoppingCartRecommendWidget recommendList={recommendItems as never} onRefresh={() => p.pullDown()} />
     </div>
   );
 
@@ -148,8 +158,8 @@ export function ShoppingCartListPage() {
       </div>
       <div data-testid="cart-pay-bar" style={{ background: C.color_FFFFFFFF, paddingBottom: SafeArea.bottom(), borderTop: `0.5px solid ${C.color_EDEDED}` }}>
         <div style={{ height: w(66), display: 'flex', alignItems: 'center', padding: `0 ${w(12)}px`, gap: w(10) }}>
-          <button type="button" data-testid="cart-select-all" data-selected={cart?.isSelectAll ? '1' : '0'} onClick={() => p.tapSelectAll()} style={{ ...plainButton, display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(14), color: C.color_2A2A2A }}>
-            <img src={cart?.isSelectAll ? 'images/icon_select_shopping_selected.png' : 'images/icon_select_shopping_no.png'} alt="" style={{ width: w(18), height: w(18) }} />
+          <button type="button" data-testid="cart-select-all" data-selected={p.cartData?.isSelectAll ? '1' : '0'} onClick={() => p.tapSelectAll()} style={{ ...plainButton, display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(14), color: C.color_2A2A2A }}>
+            <img src={p.cartData?.isSelectAll ? 'images/icon_select_shopping_selected.png' : 'images/icon_select_shopping_no.png'} alt="" style={{ width: w(18), height: w(18) }} />
             全选
           </button>
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>

@@ -1,4 +1,4 @@
-import DOMPurify from 'dompurify';
+import { useSanitizedHtml } from '../../kit/text/safe_html';
 import { useState } from 'react';
 import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
 import { EventBusUtils } from '../../core/events/event_bus';
@@ -97,7 +97,7 @@ export function SignInPage() {
       }),
   );
   const d = s.data;
-  const rules = d?.pointExplain ? DOMPurify.sanitize(d.pointExplain) : '';
+  const rules = useSanitizedHtml(d?.pointExplain);
   return loadingProgress(
     s.loading,
     <div data-testid="sign-page" style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: C.color_F5F5F5 }}>

@@ -1,5 +1,5 @@
-import DOMPurify from 'dompurify';
-import { createElement } from 'react';
+import { sanitizedHtml } from '../../kit/text/safe_html';
+import { createElement, useEffect } from 'react';
 import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { LoginUtils } from '../../core/session/login_utils';
@@ -14,11 +14,14 @@ import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
 import { handOverToIndoorNavigation, type LicenseCarBean } from '../findcar/license_car_bean';
 import { openParkPage } from '../park_later_pages';
-import { ParkPayPage } from '../park_pay/park_pay_page';
 import { plainButton } from '../park_widgets';
 import type { Buttons, MyCarInfoDataBean, MyCarMenuBean } from './my_car_bean';
 import { MyCarPresenter, type MyCarContractView } from './my_car_presenter';
 import { MyCarStateHaveCarTabViewWidget, MyCarStateNoCarWidget, WRONG_PLATE } from './my_car_views';
+import { lazyPage, preloadWhenIdle } from '../../kit/navigation/route_rows';
+
+// the fee page (and the payment it leads to) comes when a car is paid for
+const ParkPayPage = lazyPage(() => import('../park_pay/park_pay_page'), 'ParkPayPage');
 
 export const NAV_UNAVAILABLE = '当前环境暂不支持室内导航';
 
@@ -178,8 +181,9 @@ export class MyCarLogic extends Logic implements MyCarContractView {
   showCarRules(): void {
     const ctx = this.ctx;
     if (!ctx) return;
-    const html = DOMPurify.sanitize(this.rules);
-    void vqShowDialog(ctx, () => <RulesDialog html={html} />, { barrierDismissible: false });
+    void sanitizedHtml(this.rules).then((html) => {
+      if (!this.isClosed) void vqShowDialog(ctx, () => <RulesDialog html={html} />, { barrierDismissible: false });
+    });
   }
 }
 
@@ -206,6 +210,10 @@ export function MyCarPage() {
   const ctx = useNavContext();
   const logic = useLogic(() => new MyCarLogic());
   logic.ctx = ctx;
+  const hasCars = (logic.cars?.length ?? 0) > 0;
+  useEffect(() => {
+    if (hasCars) preloadWhenIdle(ParkPayPage);
+  }, [hasCars]);
   let body = null;
   if (logic.cars !== null) {
     body =

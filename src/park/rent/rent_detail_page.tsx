@@ -1,4 +1,4 @@
-import DOMPurify from 'dompurify';
+import { useSanitizedHtml } from '../../kit/text/safe_html';
 import { createElement } from 'react';
 import { failMessage } from '../../core/http/fail_message';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
@@ -57,7 +57,7 @@ export function packageFaceOf(d: RentDetailBean | null, mallName?: string): Pack
 export function RentDetailPage({ rentSetMealId }: { rentSetMealId: number | null }) {
   const ctx = useNavContext();
   const logic = useLogic(() => new RentDetailLogic(rentSetMealId));
-  const html = DOMPurify.sanitize(logic.detail?.buyExplain ?? '');
+  const html = useSanitizedHtml(logic.detail?.buyExplain);
   return (
     <div data-testid="rent-detail-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}>
       {vqCommonAppbar(ctx, '套餐详情')}

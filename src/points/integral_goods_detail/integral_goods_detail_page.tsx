@@ -1,5 +1,5 @@
-import DOMPurify from 'dompurify';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useSanitizedHtml } from '../../kit/text/safe_html';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { LoginUtils } from '../../core/session/login_utils';
@@ -162,7 +162,7 @@ export function IntegralGoodsDetailPage({ id = null, tinfoId = null }: IntegralG
   }, [l]);
 
   const d = l.goodsDetail;
-  const desc = useMemo(() => DOMPurify.sanitize(d?.goodsDesc ?? ''), [d?.goodsDesc]);
+  const desc = useSanitizedHtml(d?.goodsDesc);
 
   const openSku = (exchange: boolean) => {
     const raw = l.sheetData();

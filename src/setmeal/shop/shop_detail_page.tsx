@@ -1,4 +1,4 @@
-import DOMPurify from 'dompurify';
+import { useSanitizedHtml } from '../../kit/text/safe_html';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ActivityItemWidget } from '../../activity';
 import type { BrandDetailDataBean } from '../../brand';
@@ -230,7 +230,7 @@ export function ShopDetailPage({ businessId, marketId = null, api }: { businessI
 
   const onToggle = useCallback(() => logic.toggleUnfolded(), [logic]);
   const meals = useMemo(() => shop?.comboList ?? [], [shop]);
-  const intro = useMemo(() => DOMPurify.sanitize(shop?.businessIntroduce ?? ''), [shop]);
+  const intro = useSanitizedHtml(shop?.businessIntroduce);
 
   const a = logic.alpha;
   const o = logic.offset;

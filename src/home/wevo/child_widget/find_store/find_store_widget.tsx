@@ -144,7 +144,7 @@ export function FindStoreWidget({ record }: WevoViewProps) {
     setTick((n) => n + 1);
   };
   const more = async () => {
-    const { BrandFindStorePage } = await import('../../../pages');
+    const { BrandFindStorePage } = await import('./brand_find_store_page');
     void VQNavigator.push(nav, <BrandFindStorePage title={r.title ?? ''} />);
   };
   return (

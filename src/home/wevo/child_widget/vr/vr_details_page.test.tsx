@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VQNavigator } from '../../../../kit/navigation/vq_navigator';
 import { NavigatorState, NavigatorView, pageRoute } from '../../../../platform/navigator';
 import { MemoryVrViewer, setVrViewer, type VrViewParams } from '../../../../platform/vr_viewer';
@@ -40,6 +40,18 @@ function mount(args?: unknown, strict = false) {
 }
 
 const settle = () => act(() => vi.runOnlyPendingTimers());
+
+// the view comes with the hosted-page chunk, fetched at the page's first opening: once here, before the tests
+beforeAll(async () => {
+  setVrViewer(new MemoryVrViewer());
+  mount();
+  await act(async () => {
+    await vi.dynamicImportSettled();
+  });
+  await act(async () => {});
+  cleanup();
+  setVrViewer(null);
+});
 
 describe('goods click of the VR view', () => {
   it.each([

@@ -1,0 +1,22 @@
+/**
+ * The modules of src/ that do something when they are loaded (register,
+ * configure, start). The build treats every other module of src/ as free of
+ * such effects, so a page takes from an area's index only what it uses and
+ * not every page the index passes on.
+ */
+export const SIDE_EFFECT_MODULES: readonly string[] = [
+  'main.tsx',
+  'shell/deep_link_routes.ts',
+  'home/wevo/wevo_view_table.ts',
+  'core/paths/service_url.ts',
+  'core/image/vela_luban_worker.ts',
+  'kit/calendar/month_cells_worker.ts',
+];
+
+/** Whether the build must keep the module wherever it is imported, even when nothing of it is used. */
+export function keepsSideEffects(id: string): boolean {
+  const at = id.replaceAll('\\', '/').lastIndexOf('/src/');
+  if (at < 0) return true;
+  const path = id.slice(at + 5).replace(/\?.*$/, '');
+  return !/\.(ts|tsx)$/.test(path) || SIDE_EFFECT_MODULES.includes(path);
+}
