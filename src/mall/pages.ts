@@ -12,4 +12,5 @@ export const pageLoaders = {
   RefundTrackPage: () => import('./refund/refund_track_page'),
   LogisticsDetailPage: () => import('./logistics/logistics_pages'),
   RefundLogisticsDetailPage: () => import('./logistics/logistics_pages'),
+  ShoppingCartListPage: () => import('./shopping_cart/shopping_cart_list_page'),
 };

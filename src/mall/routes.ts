@@ -13,6 +13,7 @@ const pages = {
   RefundTrackPage: page('RefundTrackPage'),
   RefundLogisticsDetailPage: page('RefundLogisticsDetailPage'),
   LogisticsDetailPage: page('LogisticsDetailPage'),
+  ShoppingCartListPage: page('ShoppingCartListPage'),
 };
 
 export const mallRoutes: AreaRoutes<keyof typeof pages> = {

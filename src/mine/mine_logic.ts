@@ -15,8 +15,8 @@ import { MinePresenter, type MineRequests, type MineSession, type MineView } fro
 export type ServiceTarget =
   | { kind: 'web'; url: string; showTitleBar: boolean }
   | { kind: 'route'; name: string; args?: Record<string, unknown> }
-  /** A page of the member centre itself, pushed as a page. */
-  | { kind: 'page'; page: 'MineAttentionPage' }
+  /** A page pushed as an object, by its type name (the route is named after it). */
+  | { kind: 'page'; name: string; args?: Record<string, unknown> }
   | { kind: 'tel'; uri: string };
 
 export interface ServiceCell {
@@ -30,9 +30,9 @@ export interface ServiceCell {
 export function serviceCells(marketId: string | null, marketMobile: string | null | undefined): ServiceCell[] {
   const cells: ServiceCell[] = [
     { title: '夺宝记录', icon: 'images/icon_mine_exchange_record.png', needLogin: true, target: { kind: 'web', url: vela_web_base_url + '?type=' + '230', showTitleBar: false } },
-    { title: '活动报名', icon: 'images/icon_mine_activityenjoy.png', needLogin: true, target: { kind: 'route', name: 'ActivityApplyPage' } },
-    { title: '关注', icon: 'images/icon_mine_follow.png', needLogin: true, target: { kind: 'page', page: 'MineAttentionPage' } },
-    { title: '交易记录', icon: 'images/icon_mine_transaction.png', needLogin: true, target: { kind: 'route', name: 'TradeRecordListPage', args: { initialIndex: 0 } } },
+    { title: '活动报名', icon: 'images/icon_mine_activityenjoy.png', needLogin: true, target: { kind: 'page', name: 'ActivityApplyPage' } },
+    { title: '关注', icon: 'images/icon_mine_follow.png', needLogin: true, target: { kind: 'page', name: 'MineAttentionPage' } },
+    { title: '交易记录', icon: 'images/icon_mine_transaction.png', needLogin: true, target: { kind: 'page', name: 'TradeRecordListPage', args: { initialIndex: 0 } } },
     {
       title: '会员章程',
       icon: 'images/icon_mine_regulation.png',
@@ -40,7 +40,7 @@ export function serviceCells(marketId: string | null, marketMobile: string | nul
       target: { kind: 'web', url: webBaseUrl + 'memberRule.html' + '?marketId=' + encodeURIComponent(marketId ?? ''), showTitleBar: true },
     },
     { title: '邀请有礼', icon: 'images/icon_mine_invite.png', needLogin: true, target: { kind: 'route', name: '/YQYL' } },
-    { title: '发票', icon: 'images/icon_mine_invoice.png', needLogin: true, target: { kind: 'route', name: 'InvoiceHomePage' } },
+    { title: '发票', icon: 'images/icon_mine_invoice.png', needLogin: true, target: { kind: 'page', name: 'InvoiceHomePage' } },
   ];
   if (marketMobile) cells.push({ title: '联系我们', icon: 'images/icon_mine_contact.png', needLogin: false, target: { kind: 'tel', uri: 'tel:' + marketMobile } });
   return cells;

@@ -33,7 +33,7 @@ export function openOrderKind(ctx: NavRef, index: number): void {
       void VQNavigator.pushName(ctx, '/mySetMealPage');
       return;
     case 3:
-      void VQNavigator.pushName(ctx, 'ParkPayRecordPage', { arguments: { carNo: null } });
+      void VQNavigator.pushPage(ctx, 'ParkPayRecordPage', { carNo: null });
       return;
     case 4:
       void VQNavigator.pushName(ctx, 'TradeRecordListPage', { arguments: { initialIndex: 0 } });

@@ -41,7 +41,7 @@ function openService(ctx: NavContext, cell: ServiceCell): void {
     if (t.kind === 'web') void VQNavigator.push(ctx, createElement(WebViewCommon, { path: t.url, showTitleBar: t.showTitleBar, title: '' }));
     else if (t.kind === 'route') void VQNavigator.pushName(ctx, t.name, { arguments: t.args });
     // the follows page (with its price arithmetic) downloads when first opened
-    else if (t.kind === 'page') void import('./attention/mine_attention_page').then(({ MineAttentionPage }) => VQNavigator.push(ctx, createElement(MineAttentionPage)));
+    else if (t.kind === 'page') void VQNavigator.pushPage(ctx, t.name, t.args);
     else dialInBrowser(t.uri);
   };
   if (cell.needLogin) void loginGate(ctx, go);

@@ -19,11 +19,15 @@ const pages = {
   OrderCenterPage: page('OrderCenterPage'),
   FeedBackPage: page('FeedBackPage'),
   ExtensionCodePage: page('ExtensionCodePage'),
+  // pushed as objects, by their type names
+  ExtensionCodeWebPage: page('ExtensionCodeWebPage'),
+  MemberInfoPage: page('MemberInfoPage'),
+  MineAttentionPage: page('MineAttentionPage'),
 };
 
 /** The member centre's pages other areas open by constructing them, fetched with the same chunk. */
 export const minePages = {
-  ExtensionCodeWebPage: page('ExtensionCodeWebPage'),
+  ExtensionCodeWebPage: pages.ExtensionCodeWebPage,
 };
 
 /**

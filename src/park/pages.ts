@@ -7,4 +7,5 @@ export const pageLoaders = {
   ParkRecodDiscountPagePage: () => import('./park_recod_discount_page/park_recod_discount_page'),
   MineParkingRightsPage: () => import('./mine_parking_rights/mine_parking_rights_page'),
   HistoryRecordDiscountPagePage: () => import('./history_record_discount_page/history_record_discount_page'),
+  ParkPayRecordPage: () => import('./park_pay_record/park_pay_record_page'),
 };

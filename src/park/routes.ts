@@ -10,6 +10,9 @@ const pages = {
   ParkRecodDiscountPagePage: page('ParkRecodDiscountPagePage'),
   HistoryRecordDiscountPagePage: page('HistoryRecordDiscountPagePage'),
   MineParkingRightsPage: page('MineParkingRightsPage'),
+  // pushed as objects by other areas, by their type names
+  ParkPayPage: page('ParkPayPage'),
+  ParkPayRecordPage: page('ParkPayRecordPage'),
 };
 
 export const parkRoutes: AreaRoutes<keyof typeof pages> = {

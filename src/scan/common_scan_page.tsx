@@ -59,7 +59,8 @@ export function appScanDeps(nav: NavRef): ScanDeps {
     startLogin: () => OneKeyLoginUtils.loginAuth(nav),
     openWeb: (path, showTitleBar, title) => VQNavigator.push(nav, createElement(WebViewCommon, { path, showTitleBar, title })),
     openRoute: (name, args) => VQNavigator.pushName(nav, name, { arguments: args }),
-    openParking: (code) => VQNavigator.pushName(nav, 'ParkPayPage', { arguments: { carNo: null, parkCode: code } }),
+    openPage: (name, props) => VQNavigator.pushPage(nav, name, props),
+    openParking: (code) => VQNavigator.pushPage(nav, 'ParkPayPage', { carNo: null, parkCode: code }),
     openFacePay: (payCode, trade) => openDangMianFuPayOrderPage(nav, payCode, 'QRCODE_CAPP', trade),
     openError: (msg) => VQNavigator.push(nav, createElement(QrcodeErrorPage, { msg })),
     toFrameWithExtension(generalizeId, shareMid, qrCodeId) {

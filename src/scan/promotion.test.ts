@@ -11,7 +11,7 @@ describe('forwardTarget', () => {
     [15, { kind: 'web', path: P }],
     [1, { kind: 'route', name: '/KQXQ', args: { path: P, scene: null, from: '', showShare: false } }],
     [7, { kind: 'route', name: '/KQXQ', args: { path: P, scene: '13', from: '', showShare: true } }],
-    [2, { kind: 'route', name: 'ExtensionCodeWebPage', args: { url: P } }],
+    [2, { kind: 'page', name: 'ExtensionCodeWebPage', args: { url: P } }],
     [4, { kind: 'extension', generalizeId: 'g1', shareMid: 'sm', qrCodeId: 'q1' }],
     [5, { kind: 'route', name: '/HDXQ', args: { id: 12, path: P } }],
     [8, { kind: 'route', name: '/PPXQ', args: { businessId: '7', marketId: '301' } }],

@@ -8,6 +8,8 @@ export type ForwardTarget =
   | { kind: 'web'; path: string }
   /** A page by its registry name with an argument map. */
   | { kind: 'route'; name: string; args: Record<string, unknown> }
+  /** A page pushed as an object, by its type name. */
+  | { kind: 'page'; name: string; args: Record<string, unknown> }
   /** Invitation ids for the tab frame, then back to it. */
   | { kind: 'extension'; generalizeId: string | null; shareMid: string | null; qrCodeId: string | null };
 
@@ -33,7 +35,7 @@ export function forwardTarget(appForward: unknown, appParams: string): ForwardTa
     case 1:
       return { kind: 'route', name: '/KQXQ', args: { path: appParams, scene: null, from: '', showShare: false } };
     case 2:
-      return { kind: 'route', name: 'ExtensionCodeWebPage', args: { url: appParams } };
+      return { kind: 'page', name: 'ExtensionCodeWebPage', args: { url: appParams } };
     case 4:
       return { kind: 'extension', generalizeId: q('generalizeId'), shareMid: q('shareMid'), qrCodeId: q('qrCodeId') };
     case 5: {

@@ -33,6 +33,7 @@ function fake(code: number | null, over: Partial<ScanDeps> = {}) {
     startLogin: () => void did.push('login'),
     openWeb: async (path, bar, title) => void did.push(`web ${path} ${bar} ${title}`),
     openRoute: async (name, args) => void did.push(`route ${name} ${JSON.stringify(args)}`),
+    openPage: async (name, props) => void did.push(`page ${name} ${JSON.stringify(props)}`),
     openParking: async (c) => void did.push(`park ${c}`),
     openFacePay: async (c, m) => void did.push(`face-pay ${c} ${JSON.stringify(m)}`),
     openError: async (m) => void did.push(`error ${m}`),

@@ -41,6 +41,8 @@ export interface ScanDeps {
   /** Each open settles when its page has closed. */
   openWeb(path: string, showTitleBar: boolean, title: string): Promise<unknown>;
   openRoute(name: string, args: Record<string, unknown>): Promise<unknown>;
+  /** Another area's page by its type name, as if it were pushed as an object. */
+  openPage(name: string, props: Record<string, unknown>): Promise<unknown>;
   openParking(code: string): Promise<unknown>;
   openFacePay(payCode: string, trade: JsonMap): Promise<unknown>;
   openError(msg: string | null): Promise<unknown>;
@@ -187,6 +189,9 @@ export class CommonScanLogic extends Logic {
         return;
       case 'route':
         await d.openRoute(target.name, target.args);
+        return;
+      case 'page':
+        await d.openPage(target.name, target.args);
         return;
       case 'extension':
         d.toFrameWithExtension(target.generalizeId, target.shareMid, target.qrCodeId);

@@ -9,6 +9,8 @@ const pages = {
   SetMealDetailPage: page('SetMealDetailPage'),
   SetMealPurchaseSuccessPage: page('SetMealPurchaseSuccessPage'),
   MySetMealPage: page('MySetMealPage'),
+  // pushed as an object by the coupon and flash-sale pages
+  CouponsFitShopListPage: page('CouponsFitShopListPage'),
 };
 
 export const setMealRoutes: AreaRoutes<keyof typeof pages> = {

@@ -52,6 +52,10 @@ describe('route resolution', () => {
     ['/nothing', 'unknown', null],
     ['', 'unknown', null],
     ['/constructor', 'unknown', null],
+    // a page pushed as an object by another area, by its type name
+    ['InvoiceHomePage', 'page', 'InvoiceHomePage'],
+    ['/InvoiceHomePage', 'unknown', null],
+    ['constructor', 'unknown', null],
   ])('%s → %s %s', (name, via, page) => {
     const r = resolveRouteName(name);
     expect(r.via).toBe(via);
@@ -65,6 +69,14 @@ describe('route resolution', () => {
       accountNo: 'A1',
       originPwd: 'abc',
     });
+  });
+
+  it('a page by its type name gets the argument object as its props and keeps the name', () => {
+    const page = built('ParkPayPage');
+    const el = buildRoutePage({ name: 'ParkPayPage', arguments: { carNo: null, parkCode: 'P1' } }) as ReactElement<Record<string, unknown>>;
+    expect(el.type).toBe(page);
+    expect(el.props).toEqual({ carNo: null, parkCode: 'P1' });
+    expect(generateRoute({ name: 'ParkPayPage' }).settings.name).toBe('ParkPayPage');
   });
 
   it('an unknown name opens the unknown-route page with the name as given', () => {

@@ -3,7 +3,7 @@ import { setOpenVipPageOpener } from '../kit/dialogs/open_vip_page';
 import { log } from '../platform/log';
 import { pageRoute, routePath, type Route, type RouteSettings } from '../platform/navigator';
 import type { DeepLinkEntry } from '../kit/navigation/route_rows';
-import { deepLinkRoutes, pageElement, RouteConfig, type PageName, type RouteEntry } from './route_config';
+import { deepLinkRoutes, pageElement, Pages, RouteConfig, type PageName, type RouteEntry } from './route_config';
 import { UnSupportPage } from './unknown_route_page';
 
 export { routeObserver } from '../platform/navigator';
@@ -31,15 +31,27 @@ export function queryOf(name: string): Record<string, string> {
 export type Resolution =
   | { via: 'deepLink'; entry: DeepLinkEntry<PageName>; page: PageName; query: Record<string, string> }
   | { via: 'main'; entry: RouteEntry<PageName>; page: PageName; query: Record<string, string> }
+  /** A page opened as an object by another area: the route carries the page's type name. */
+  | { via: 'page'; page: PageName; query: Record<string, string> }
   | { via: 'unknown'; page: null; query: Record<string, string> };
 
-/** Deep-link map by the exact name, else the main table by the name's path, else the unknown-route page. */
+/** A page's type name, as pages pushed as objects are named; table names begin with "/". */
+function pageTypeNamed(name: string): PageName | null {
+  return !name.startsWith('/') && Object.hasOwn(Pages, name) ? (name as PageName) : null;
+}
+
+/**
+ * Deep-link map by the exact name, else the main table by the name's path,
+ * else a page by its type name, else the unknown-route page.
+ */
 export function resolveRouteName(name: string): Resolution {
   const deep = Object.hasOwn(deepLinkRoutes, name) ? deepLinkRoutes[name] : undefined;
   if (deep) return { via: 'deepLink', entry: deep, page: deep.page, query: {} };
   const path = tablePath(name);
   const entry = RouteConfig.getPages().find((r) => r.name === path);
   if (entry) return { via: 'main', entry, page: entry.page, query: queryOf(name) };
+  const page = pageTypeNamed(name);
+  if (page) return { via: 'page', page, query: {} };
   return { via: 'unknown', page: null, query: queryOf(name) };
 }
 
@@ -53,6 +65,7 @@ export function buildRoutePage(settings: RouteSettings): ReactElement {
   const r = resolveRouteName(name);
   if (r.via === 'deepLink') return pageElement(r.page, r.entry.props(argMap(settings.arguments)), name);
   if (r.via === 'main') return pageElement(r.page, r.entry.props(), name);
+  if (r.via === 'page') return pageElement(r.page, argMap(settings.arguments), name);
   return createElement(UnSupportPage, { routeName: name });
 }
 

@@ -57,7 +57,7 @@ export function appCouponDetailDeps(nav: NavRef): CouponDetailDeps {
     },
     openDetail: (url, scene) => void VQNavigator.push(nav, <CouponDetailPage path={url} scene={scene} origin="" flag />),
     openPurchase: (detailJson, scene) => void VQNavigator.push(nav, <CouponConfirmPayPage detailJson={detailJson} scene={scene} />),
-    openShopList: (marketId, couponsId) => void VQNavigator.pushName(nav, 'CouponsFitShopListPage', { arguments: { marketId, couponsId, isPayCode: false } }),
+    openShopList: (marketId, couponsId) => void VQNavigator.pushPage(nav, 'CouponsFitShopListPage', { marketId, couponsId, isPayCode: false }),
     openParking: () => void VQNavigator.pushName(nav, '/TCSY'),
     openVipPurchase: () =>
       openVipPage(navOf(nav), { generalizeId: '', shareMid: '', qrCodeId: '', mainContext: nav, isFromOpenVip: false, activityId: null, goodsId: null, sense: null }),

@@ -41,6 +41,14 @@ export const VQNavigator = {
     return navOf(context).pushNamed<T>(withLeadingSlash(routeName), { arguments: opts.arguments });
   },
 
+  /**
+   * Opens a page of another area as an object would be, by its type name and
+   * props, without importing it: the route is named after the page.
+   */
+  pushPage<T = unknown>(context: NavRef, pageName: string, props: Record<string, unknown> = {}): Promise<T | undefined> {
+    return navOf(context).pushNamed<T>(pageName, { arguments: props });
+  },
+
   pushNamedAndRemoveUntil<T = unknown>(context: NavRef, routeName: string, predicate: RoutePredicate): Promise<T | undefined> {
     return navOf(context).pushNamedAndRemoveUntil<T>(withLeadingSlash(routeName), predicate);
   },

@@ -31,7 +31,7 @@ export function GoodsFallMorePage({ data }: { data: unknown }) {
       }),
   );
   const openCart = async () => {
-    if (await LoginUtils.isLogin()) await VQNavigator.pushName(nav, '/GWC');
+    if (await LoginUtils.isLogin()) await VQNavigator.pushPage(nav, 'ShoppingCartListPage');
     else OneKeyLoginUtils.loginAuth(nav);
   };
   const goods = p.goods.items;

@@ -113,7 +113,7 @@ export function SetPage() {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_FFFFFFFF }} data-testid="set-page">
       {vqCommonAppbar(ctx, '设置')}
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div data-testid="set-header" role="button" onClick={loggedIn(() => void VQNavigator.pushName(ctx, 'MemberInfoPage'))} style={{ display: 'flex', alignItems: 'center', padding: `${w(20)}px ${w(16)}px`, cursor: 'pointer' }}>
+        <div data-testid="set-header" role="button" onClick={loggedIn(() => void VQNavigator.pushPage(ctx, 'MemberInfoPage'))} style={{ display: 'flex', alignItems: 'center', padding: `${w(20)}px ${w(16)}px`, cursor: 'pointer' }}>
           <Avatar src={logic.headImg} />
           <div style={{ flex: 1, marginLeft: w(12), minWidth: 0 }}>
             <div data-testid="set-name" style={{ fontSize: sp(17), fontWeight: 600, color: C.color_2A2A2A }}>

@@ -58,7 +58,7 @@ function appDeps(nav: NavContext): SecondKillDetailDeps {
     openVipDialog: (title, text, js) => void vqShowDialog(nav, () => <OpenVipDialog title={title} text={text} couponGetJs={js} mainContext={nav} />, { barrierDismissible: true }),
     showSuccessAlert: (title) => void vqShowDialog(nav, () => <SingleDialog title={title} content="已发送至 我的券包" buttonText="确认" tap={() => closePage(nav)} />),
     openConfirmPay: (type, id, batchId) => void VQNavigator.push(nav, <SecondKillConfirmPayPage type={type} id={id} batchId={batchId} />),
-    openShopList: (marketId, couponsId) => void VQNavigator.pushName(nav, 'CouponsFitShopListPage', { arguments: { marketId, couponsId, isPayCode: false } }),
+    openShopList: (marketId, couponsId) => void VQNavigator.pushPage(nav, 'CouponsFitShopListPage', { marketId, couponsId, isPayCode: false }),
     openParking: () => void VQNavigator.pushName(nav, '/TCSY'),
     openVipPurchase: () =>
       openVipPage(navOf(nav as NavRef), { generalizeId: '', shareMid: '', qrCodeId: '', mainContext: nav, isFromOpenVip: false, activityId: null, goodsId: null, sense: null }),
