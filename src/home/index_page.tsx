@@ -8,7 +8,7 @@ import { SafeArea } from '../kit/layout/safe_area';
 import { LocationManager } from '../core/location/location_manager';
 import { LoginUtils } from '../core/session/login_utils';
 import type { MarketDataBean } from '../core/session/market_bean';
-import { checkPermission } from '../core/device/utils';
+import { checkPermission, checkScanCamera } from '../core/device/utils';
 import { deviceInfo } from '../platform/device_info';
 import { useLogic } from '../platform/logic';
 import { Route, useNavContext, type NavContext } from '../platform/navigator';
@@ -105,7 +105,7 @@ async function tapScan(nav: NavContext): Promise<void> {
     });
     if (!agreed) return;
   }
-  if (!(await checkPermission('camera'))) return;
+  if (!(await checkScanCamera())) return;
   if (!(await checkPermission('storage'))) return;
   if (await LoginUtils.isLogin()) void VQNavigator.pushName(nav, '/SMJF');
   else startLogin(nav);

@@ -2,7 +2,7 @@ import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPermissions, setPermissions, type PermissionStatus } from '../../platform/permissions';
 import { MemoryToastFacility, setToastFacility } from '../../platform/toast_facility';
-import { checkPermission, getPosition } from './utils';
+import { checkPermission, checkScanCamera, getPosition } from './utils';
 
 let toasts: MemoryToastFacility;
 beforeEach(() => {
@@ -33,6 +33,20 @@ describe('checkPermission', () => {
     setPermissions({ status: async () => 'granted', request: () => Promise.reject(new Error('gone')) });
     expect(await checkPermission('storage')).toBe(false);
     expect(toasts.messages).toEqual([]);
+  });
+});
+
+describe('checkScanCamera', () => {
+  it.each<[PermissionStatus, boolean, string[]]>([
+    ['granted', true, []],
+    // no camera on this device: the scan page still takes a typed code
+    ['restricted', true, []],
+    ['denied', false, ['获取权限失败,请重试']],
+    ['permanentlyDenied', false, ['该设备未授权相应权限,请去设置中设置']],
+  ])('%s → %s with toasts %j', async (status, result, messages) => {
+    setPermissions(new MemoryPermissions({ camera: status }));
+    expect(await checkScanCamera()).toBe(result);
+    expect(toasts.messages).toEqual(messages);
   });
 });
 

@@ -1,22 +1,33 @@
 import type { RefObject } from 'react';
 import { velaToast } from '../../platform/toast';
-import { permissions, type Permission } from '../../platform/permissions';
+import { permissions, type Permission, type PermissionStatus } from '../../platform/permissions';
 
-/**
- * Asks for a permission; true only when granted. A refusal tells the member
- * to retry, a lasting refusal points to the settings; other answers are silent.
- */
-export async function checkPermission(permission: Permission): Promise<boolean> {
-  let status;
+/** Asks for a permission; a refusal tells the member to retry, a lasting refusal points to the settings. */
+async function askPermission(permission: Permission): Promise<PermissionStatus | null> {
+  let status: PermissionStatus;
   try {
     status = await permissions().request(permission);
   } catch {
-    return false;
+    return null;
   }
-  if (status === 'granted') return true;
   if (status === 'denied') velaToast('获取权限失败,请重试');
   else if (status === 'permanentlyDenied') velaToast('该设备未授权相应权限,请去设置中设置');
-  return false;
+  return status;
+}
+
+/** Asks for a permission; true only when granted. Other answers than a refusal are silent. */
+export async function checkPermission(permission: Permission): Promise<boolean> {
+  return (await askPermission(permission)) === 'granted';
+}
+
+/**
+ * The camera check before the scan page: as `checkPermission`, except that a
+ * device with no usable camera still goes on, since the scan page also takes
+ * a typed or pasted code.
+ */
+export async function checkScanCamera(): Promise<boolean> {
+  const status = await askPermission('camera');
+  return status === 'granted' || status === 'restricted';
 }
 
 /**

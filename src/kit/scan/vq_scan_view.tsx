@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { codeScanner, type ScanController, type ScanResult } from '../../platform/code_scanner';
 import { ColorManager } from '../../platform/color_manager';
 import { ScreenUtil, sp, w } from '../../platform/screen_util';
@@ -28,11 +28,13 @@ const CORNERS = [
 /**
  * Camera preview with a square frame; reports the first decoded code, and
  * the next one only after `rearm` changes. Black until the camera has
- * started, and stays black when there is no camera or it fails to start.
- * A code pasted while the preview shows counts as decoded.
+ * started; without a camera (none, refused, failed to start) the typed
+ * entry still shows, with a line saying so. A code pasted while the
+ * preview shows counts as decoded.
  */
 export function VqScanView({ frameTop, frameSide, onResult, rearm = 0, typedEntry = false }: VqScanViewProps) {
   const [ready, setReady] = useState(false);
+  const [noCamera, setNoCamera] = useState(false);
   const [typed, setTyped] = useState('');
   const video = useRef<HTMLVideoElement>(null);
   const controller = useRef<ScanController | null>(null);
@@ -59,13 +61,15 @@ export function VqScanView({ frameTop, frameSide, onResult, rearm = 0, typedEntr
     void (async () => {
       const scanner = codeScanner();
       const cameras = await scanner.availableCameras().catch(() => []);
-      if (!alive || cameras.length === 0) return;
+      if (!alive) return;
+      if (cameras.length === 0) return setNoCamera(true);
       c = scanner.createController(cameras[0], 'max');
       controller.current = c;
       c.addListener(onChange);
       try {
         await c.start();
       } catch {
+        if (alive) setNoCamera(true);
         return;
       }
       if (alive && c.value.isInitialized) setReady(true);
@@ -97,7 +101,12 @@ export function VqScanView({ frameTop, frameSide, onResult, rearm = 0, typedEntr
     const text = typed.trim();
     if (!text) return;
     setTyped('');
-    controller.current?.submitText(text);
+    if (controller.current?.value.isInitialized) controller.current.submitText(text);
+    else if (accepting.current) {
+      // no camera to decode through: the typed text is the code
+      accepting.current = false;
+      resultAction.current?.({ format: 'TEXT', message: text, corners: [] });
+    }
   };
 
   const top = Math.trunc(frameTop);
@@ -105,6 +114,29 @@ export function VqScanView({ frameTop, frameSide, onResult, rearm = 0, typedEntr
   const sideMask = (ScreenUtil.screenWidth - side) / 2;
   const mask = { position: 'absolute', background: ColorManager.color_000000, opacity: 0.5 } as const;
   const bar = { position: 'absolute', background: ColorManager.color_66BF1C } as const;
+
+  const typedForm = (place: CSSProperties) =>
+    typedEntry && (
+      <form
+        data-testid="scan-typed"
+        onSubmit={(e) => {
+          e.preventDefault();
+          submitTyped();
+        }}
+        style={{ ...place, display: 'flex', gap: w(6) }}
+      >
+        <input
+          data-testid="scan-typed-input"
+          value={typed}
+          onChange={(e) => setTyped(e.target.value)}
+          placeholder="输入或粘贴码"
+          style={{ flex: 1, minWidth: 0, height: w(32), padding: `0 ${w(8)}px`, border: 'none', borderRadius: w(2), fontSize: sp(13), color: ColorManager.color_2A2A2A }}
+        />
+        <button type="submit" data-testid="scan-typed-submit" style={{ flex: 'none', height: w(32), padding: `0 ${w(10)}px`, border: 'none', borderRadius: w(2), background: ColorManager.color_66BF1C, color: ColorManager.color_FFFFFFFF, fontSize: sp(13) }}>
+          确定
+        </button>
+      </form>
+    );
 
   return (
     <div data-testid="scan-view" data-ready={ready} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: ColorManager.color_000000 }}>
@@ -123,28 +155,13 @@ export function VqScanView({ frameTop, frameSide, onResult, rearm = 0, typedEntr
               </div>
             ))}
           </div>
-          {typedEntry && (
-            <form
-              data-testid="scan-typed"
-              onSubmit={(e) => {
-                e.preventDefault();
-                submitTyped();
-              }}
-              style={{ position: 'absolute', left: sideMask, width: side, top: top + side + w(30), display: 'flex', gap: w(6) }}
-            >
-              <input
-                data-testid="scan-typed-input"
-                value={typed}
-                onChange={(e) => setTyped(e.target.value)}
-                placeholder="输入或粘贴码"
-                style={{ flex: 1, minWidth: 0, height: w(32), padding: `0 ${w(8)}px`, border: 'none', borderRadius: w(2), fontSize: sp(13), color: ColorManager.color_2A2A2A }}
-              />
-              <button type="submit" data-testid="scan-typed-submit" style={{ flex: 'none', height: w(32), padding: `0 ${w(10)}px`, border: 'none', borderRadius: w(2), background: ColorManager.color_66BF1C, color: ColorManager.color_FFFFFFFF, fontSize: sp(13) }}>
-                确定
-              </button>
-            </form>
-          )}
+          {typedForm({ position: 'absolute', left: sideMask, width: side, top: top + side + w(30) })}
         </>
+      ) : noCamera ? (
+        <div data-testid="scan-no-camera" style={{ position: 'absolute', left: sideMask, width: side, top }}>
+          <div style={{ marginBottom: w(16), textAlign: 'center', fontSize: sp(14), color: ColorManager.color_FFFFFFFF }}>未检测到可用的相机</div>
+          {typedForm({})}
+        </div>
       ) : null}
     </div>
   );

@@ -1,7 +1,7 @@
 import { createElement, useState } from 'react';
 import { WebviewUrl } from '../../core/paths';
 import { LoginUtils } from '../../core/session/login_utils';
-import { checkPermission } from '../../core/device/utils';
+import { checkPermission, checkScanCamera } from '../../core/device/utils';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { elRefresh } from '../../kit/lists/refresh_list';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
@@ -92,7 +92,7 @@ export function MineIntegralPage({ deps }: { deps?: MineIntegralDeps } = {}) {
   const scan = async () => {
     const status = await permissions().status('camera');
     if (status === 'denied' && !(await askTwoButtons(nav, '提示', '使用扫码积分功能需获取您的相机权限，请同意授权相机权限才可使用此功能。', '取消', '同意'))) return;
-    if (!(await checkPermission('camera'))) return;
+    if (!(await checkScanCamera())) return;
     if (!(await checkPermission('storage'))) return;
     if (await LoginUtils.isLogin()) void VQNavigator.pushName(nav, '/SMJF');
     else OneKeyLoginUtils.loginAuth(nav);
