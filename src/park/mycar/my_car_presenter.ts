@@ -1,4 +1,5 @@
 import { failMessage } from '../../core/http/fail_message';
+import { LoginUtils } from '../../core/session/login_utils';
 import { ParkApi } from '../park_api';
 import { int, isMap, txt } from '../park_read';
 import { LicenseCarBean } from '../findcar/license_car_bean';
@@ -25,6 +26,11 @@ export class MyCarPresenter {
 
   async requestMyCarListData(): Promise<void> {
     const seq = ++this.carSeq;
+    // a visitor has no plates: asking for those of member "null" would only fail
+    if (!(await LoginUtils.getMid())) {
+      if (seq === this.carSeq) this.view.showCarNoSuc([]);
+      return;
+    }
     const res = await ParkApi.myCarList();
     if (seq !== this.carSeq) return;
     if (!res) return this.view.noAnswer();

@@ -1,0 +1,48 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { selectEnvironment } from '../../core/paths/service_url';
+import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '../../testing/standin_phone';
+import type { MyCarInfoDataBean } from './my_car_bean';
+import { MyCarPresenter, type MyCarContractView } from './my_car_presenter';
+
+let env: StandInEnv;
+beforeAll(startStandIn);
+afterAll(stopStandIn);
+beforeEach(() => {
+  env = freshEnv();
+  selectEnvironment('DEV');
+});
+
+function view() {
+  const cars: MyCarInfoDataBean[][] = [];
+  const other: string[] = [];
+  const v: MyCarContractView = {
+    showFail: (m) => void other.push(`fail ${m}`),
+    showMsg: (m) => void other.push(`msg ${m}`),
+    noAnswer: () => void other.push('none'),
+    showCarNoSuc: (c) => void cars.push(c),
+    showMenuSuc: () => {},
+    showFindCarSuc: () => {},
+    showSaveCarNoSuc: () => {},
+  };
+  return { v, cars, other };
+}
+
+describe('the parking home’s car list', () => {
+  it('logged out: shows no cars and asks for nobody’s plates', async () => {
+    const { v, cars, other } = view();
+    await new MyCarPresenter(v).requestMyCarListData();
+    await settle();
+    expect(cars).toEqual([[]]);
+    expect(other).toEqual([]);
+    expect((await env.log()).filter((e) => e.path.includes('plateNumber'))).toEqual([]);
+  });
+
+  it('logged in: asks for the member’s own plates', async () => {
+    await env.loginAs(7001);
+    const { v, cars } = view();
+    await new MyCarPresenter(v).requestMyCarListData();
+    await settle();
+    expect(cars).toHaveLength(1);
+    expect((await env.log()).filter((e) => e.path.includes('plateNumber')).map((e) => e.path)).toEqual(['/park/personal/plateNumber/7001']);
+  });
+});
