@@ -165,17 +165,19 @@ test('logged out, a login icon of the grid opens the SMS login; a first registra
     await toast(page, '登录成功');
     await sms.waitFor({ state: 'detached' });
     // The login asks for the member's own gift at once; the stand-in's answer (not a new member)
-    // leads to the mall's advertisement, which the home page opens over the nickname page.
+    // leads to the mall's advertisement, which waits for the home: not over the nickname page.
     const ad = page.getByTestId('home-active-dialog');
-    await ad.waitFor({ timeout: 6000 });
-    assert.ok((await p.standIn.log('/api/marketing-api/member-present/checkDraw/info')).some((e) => e.status === 200));
-    await shot(p, 'journey-2-nick-ad');
-    await ad.getByAltText('关闭').or(page.getByAltText('关闭')).first().click();
-    await ad.waitFor({ state: 'detached' });
+    await waitFor(async () => (await p.standIn.log('/api/marketing-api/member-present/checkDraw/info')).some((e) => e.status === 200));
+    await page.waitForTimeout(800);
+    assert.equal(await ad.count(), 0, 'no advertisement over the nickname page');
     await shot(p, 'journey-2-nick');
     await page.getByTestId('nick-field').fill('小途');
     await page.getByTestId('nick-done').click();
     await page.getByTestId('register-nick-page').waitFor({ state: 'detached' });
+    await ad.waitFor({ timeout: 6000 });
+    await shot(p, 'journey-2-home-ad');
+    await ad.getByAltText('关闭').or(page.getByAltText('关闭')).first().click();
+    await ad.waitFor({ state: 'detached' });
     const saved = await p.standIn.api<{ data: { nickName: string; marketId: number } }>(`/__standin/member?mobile=${NEW_MOBILE}`);
     assert.deepEqual([saved.data.nickName, saved.data.marketId], ['小途', 218]);
 

@@ -308,11 +308,40 @@ test('gift answers 200 and 203 give their pop-ups after registration; 202 after 
     await p.page.getByAltText('新人礼').click();
     await p.page.waitForFunction(() => (window as unknown as { __shell: ShellHarness }).__shell.routes().includes('/SMSLOGIN'));
     await shell(p.page, `s => s.login(${JSON.stringify(await memberToken(p, 5202))}, 5202)` as never);
+    // the notice waits for the frame, which the login page covers until it closes
+    await p.page.waitForTimeout(500);
+    assert.equal(await p.page.getByTestId('gift-dialog-title').count(), 0);
+    await p.page.getByTestId('login-back').click();
     await p.page.getByTestId('gift-dialog-title').waitFor();
     assert.equal(await p.page.getByTestId('gift-dialog-title').textContent(), '亲爱的会员');
     await p.page.getByText('您已是老会员，新人礼仅限新注册会员领取').waitFor();
     await p.page.waitForTimeout(300);
     await p.shot('shell-gift-old-member');
+  } finally {
+    await p.close();
+  }
+});
+
+test('an advertisement due while the member is on another tab or page waits for the home', async () => {
+  const p = await phone();
+  try {
+    await p.standIn.api('/__standin/shell/gift-mall', { body: { marketId: 218, on: false } });
+    await p.standIn.api('/__standin/faults', { body: { path: '/api/home-page/appSelect/*', delay: 2000 } });
+    await seedProfile(p, { ...PASSED, ...mallPrefs(218) });
+    await p.open('?env=DEV');
+    await p.page.getByTestId('tab-mine').click({ timeout: 6000 });
+    // a page pushed over the frame while the answer is on its way
+    await p.page.getByTestId('mine-setting-icon').click();
+    await p.page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/appSelect/')), null, { timeout: 8000 });
+    await p.page.waitForTimeout(500);
+    assert.equal(await p.page.getByTestId('home-active-dialog').count(), 0, 'not over a pushed page');
+    await p.page.goBack();
+    await p.page.getByTestId('mine-setting-icon').waitFor();
+    await p.page.waitForTimeout(300);
+    assert.equal(await p.page.getByTestId('home-active-dialog').count(), 0, 'not over the mine tab');
+
+    await p.page.getByTestId('tab-home').click();
+    await p.page.getByTestId('home-active-dialog').waitFor({ timeout: 3000 });
   } finally {
     await p.close();
   }

@@ -1,3 +1,4 @@
+import { useContext } from 'react';
 import { useNavContext, type NavContext } from '../platform/navigator';
 import {
   MsgCode,
@@ -13,6 +14,7 @@ import { vqShowDialog, vq_alert } from '../kit/dialogs/dialogs';
 import { VQNavigator } from '../kit/navigation/vq_navigator';
 import { Logic, useLogic } from '../platform/logic';
 import { ActiveDialogBean } from './active_dialog_bean';
+import { FrontGateContext } from './front_gate';
 import { HomeActiveDialog } from './home_active_dialog';
 import { homeAdAnnouncer, type HomeAdAnnouncer } from './home_ad_announcer';
 import { NewPeopleGiftDataBean } from './new_people_gift_bean';
@@ -129,9 +131,12 @@ function GiftPopup({ gift }: { gift: NewPeopleGiftDataBean }) {
 /** Mounted by the home page: shows its pop-ups on the home page's navigator. */
 export function HomePopups() {
   const nav = useNavContext();
+  const gate = useContext(FrontGateContext);
   useLogic(
     () =>
       new HomePopupsLogic(EventBusUtils.getInstance(), async (p) => {
+        // due while the member is on another tab or page: wait for the home
+        await gate.whenOpen();
         const build =
           p.kind === 'ad'
             ? () => <AdPopup list={p.list} />

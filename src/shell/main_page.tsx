@@ -1,4 +1,4 @@
-import { memo, startTransition, Suspense, useEffect, useRef, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { memo, startTransition, Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { EventBusUtils } from '../core/events/event_bus';
 import { LoginUtils } from '../core/session/login_utils';
 import type { MarketDataBean } from '../core/session/market_bean';
@@ -19,6 +19,7 @@ import { DebugLogButton } from './debug_log_button';
 import { IndexPage, LumPlusWevoPage, warmWevoPage } from '../home';
 import { MineTabPage } from '../mine/routes';
 import { BrandHomeTab } from '../brand/routes';
+import { FrontGate, FrontGateContext, pageInFront } from './front_gate';
 import { HomePopups } from './home_popups';
 import { frameSession } from './frame_session';
 import { IndexApi } from './index_api';
@@ -147,9 +148,32 @@ export function MainPage({ storedMall }: { storedMall?: MarketDataBean | null })
   return <MainFrame storedMall={mall} />;
 }
 
+/**
+ * Whether the frame's pop-ups may show now: the home tab on show and no page
+ * pushed over the frame; the gate re-checks as either changes.
+ */
+function useFrontGate(nav: NavContext, logic: MainLogic): [FrontGate, boolean] {
+  const { navigator, route } = nav;
+  const homeOnShow = logic.tabs[logic.currentIndex]?.kind === 'home';
+  const homeRef = useRef(homeOnShow);
+  homeRef.current = homeOnShow;
+  const gate = useMemo(() => new FrontGate(() => homeRef.current && pageInFront(navigator, route ?? null)), [navigator, route]);
+  const inFront = useSyncExternalStore(
+    (cb) => {
+      navigator.addListener(cb);
+      return () => navigator.removeListener(cb);
+    },
+    () => pageInFront(navigator, route ?? null),
+  );
+  useEffect(() => gate.check(), [gate, inFront, homeOnShow]);
+  useEffect(() => () => gate.close(), [gate]);
+  return [gate, inFront && homeOnShow];
+}
+
 function MainFrame({ storedMall }: { storedMall: MarketDataBean | null }) {
   const nav = useNavContext();
   const logic = useLogic(() => new MainLogic(appDeps(nav), storedMall));
+  const [gate, popupsMayShow] = useFrontGate(nav, logic);
   useEffect(() => {
     mainGlobalKey.currentState = logic;
     return () => {
@@ -179,7 +203,7 @@ function MainFrame({ storedMall }: { storedMall: MarketDataBean | null }) {
   );
   useDialog(
     nav,
-    logic.giftPictureOpen,
+    logic.giftPictureOpen && popupsMayShow,
     () => vq_alert(<NewPeopleGiftWidget mallName={logic.mallName} onTap={() => logic.onGiftPictureTap()} onClose={() => logic.onGiftPictureClose()} />),
     true,
     () => {
@@ -197,52 +221,54 @@ function MainFrame({ storedMall }: { storedMall: MarketDataBean | null }) {
     paddingBottom: SafeArea.bottom(),
   };
   return (
-    <div data-testid="main-page" data-tabs={tabs.length} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      {/* A tab's page is built when the tab first shows and kept while the frame lives, across tab sets. */}
-      <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
-        {tabs.map((t, i) => {
-          if (!logic.isOpened(t.kind)) return null;
-          return (
-            <div key={t.kind} data-testid={`tab-body-${t.kind}`} style={{ position: 'absolute', inset: 0, display: i === index ? 'block' : 'none' }}>
-              <TabPage kind={t.kind} />
-            </div>
-          );
-        })}
+    <FrontGateContext value={gate}>
+      <div data-testid="main-page" data-tabs={tabs.length} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        {/* A tab's page is built when the tab first shows and kept while the frame lives, across tab sets. */}
+        <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
+          {tabs.map((t, i) => {
+            if (!logic.isOpened(t.kind)) return null;
+            return (
+              <div key={t.kind} data-testid={`tab-body-${t.kind}`} style={{ position: 'absolute', inset: 0, display: i === index ? 'block' : 'none' }}>
+                <TabPage kind={t.kind} />
+              </div>
+            );
+          })}
+        </div>
+        <nav style={bar} data-testid="tab-bar">
+          {tabs.map((t, i) => {
+            const selected = i === index;
+            return (
+              <button
+                key={t.kind}
+                type="button"
+                data-testid={`tab-${t.kind}`}
+                aria-selected={selected}
+                onClick={() => logic.onTabTap(i)}
+                style={{
+                  flex: 1,
+                  height: 56,
+                  border: 0,
+                  padding: 0,
+                  background: 'transparent',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  gap: 2,
+                  fontFamily: 'inherit',
+                  fontSize: sp(10),
+                  color: selected ? C.color_2A2A2A : C.color_999999,
+                  cursor: 'pointer',
+                }}
+              >
+                <img src={selected ? t.selectedIcon : t.icon} alt="" style={{ width: w(22), height: w(22) }} />
+                <span>{t.title}</span>
+              </button>
+            );
+          })}
+        </nav>
+        {logic.showDebugButton && <DebugLogButton />}
       </div>
-      <nav style={bar} data-testid="tab-bar">
-        {tabs.map((t, i) => {
-          const selected = i === index;
-          return (
-            <button
-              key={t.kind}
-              type="button"
-              data-testid={`tab-${t.kind}`}
-              aria-selected={selected}
-              onClick={() => logic.onTabTap(i)}
-              style={{
-                flex: 1,
-                height: 56,
-                border: 0,
-                padding: 0,
-                background: 'transparent',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: 2,
-                fontFamily: 'inherit',
-                fontSize: sp(10),
-                color: selected ? C.color_2A2A2A : C.color_999999,
-                cursor: 'pointer',
-              }}
-            >
-              <img src={selected ? t.selectedIcon : t.icon} alt="" style={{ width: w(22), height: w(22) }} />
-              <span>{t.title}</span>
-            </button>
-          );
-        })}
-      </nav>
-      {logic.showDebugButton && <DebugLogButton />}
-    </div>
+    </FrontGateContext>
   );
 }
