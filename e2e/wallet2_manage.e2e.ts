@@ -40,6 +40,20 @@ async function drag(page: Page, from: number, rows: number): Promise<void> {
   await page.mouse.up();
 }
 
+/** The same with a finger: a long press, then the finger moves the row. */
+async function touchDrag(page: Page, from: number, rows: number): Promise<void> {
+  const box = (await page.getByTestId('pay-sequence-row').nth(from).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (dy: number) => [{ x, y: y + dy }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  await page.waitForTimeout(500);
+  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at((box.height * rows * i) / 8) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 test('the card list shows only last fours; unbinding one reloads the list and the wallet home count', async () => {
   const p = await phone();
   const { page } = p;
@@ -131,13 +145,20 @@ test('dragging the first account below the third sends the new order; a refused 
     await page.waitForTimeout(300);
     await p.shot('wallet2-pay-order');
 
-    await drag(page, 0, 2);
+    // a phone has no mouse: a finger lifts and moves the row
+    await touchDrag(page, 0, 2);
     assert.deepEqual(await names(page), [b, c, a]);
     await page.waitForTimeout(300);
     const sent = (await p.standIn.log(`${W}paySet/payOrder`)).map((r) => r.body as { id: number; sortNo: number }[]);
     assert.equal(sent.length, 1);
     // the balance is account 1, the cards follow from 101 in the order they were bound
     assert.deepEqual(sent[0], [{ id: 101, sortNo: 1 }, { id: 102, sortNo: 2 }, { id: 1, sortNo: 3 }]);
+
+    // and a mouse does too
+    await drag(page, 0, 1);
+    assert.deepEqual(await names(page), [c, b, a]);
+    await drag(page, 0, 1);
+    assert.deepEqual(await names(page), [b, c, a]);
 
     await p.standIn.fault({ path: `${W}paySet/payOrder`, code: 500, msg: '付款顺序保存失败', times: 1 });
     await drag(page, 2, -2);

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { DialogTips, vqShowDialog } from '../../kit/dialogs/dialogs';
 import { loadingProgress } from '../../kit/dialogs/loading';
@@ -93,6 +93,20 @@ export function PaySequenceSettingPage() {
   const [drag, setDrag] = useState<{ from: number; dy: number } | null>(null);
   const press = useRef<{ from: number; y0: number; dy: number; timer: ReturnType<typeof setTimeout> | null; lifted: boolean } | null>(null);
   const rowPx = w(ROW_HEIGHT) + w(0.5);
+  const listBox = useRef<HTMLDivElement>(null);
+
+  // A finger's press starts as a possible scroll (pan-y); once the row is
+  // lifted, the moves belong to the drag, or the browser would take them for
+  // a scroll and cancel the pointer. React's touch handlers are passive.
+  useEffect(() => {
+    const el = listBox.current;
+    if (!el) return;
+    const hold = (e: TouchEvent) => {
+      if (press.current?.lifted && e.cancelable) e.preventDefault();
+    };
+    el.addEventListener('touchmove', hold, { passive: false });
+    return () => el.removeEventListener('touchmove', hold);
+  }, []);
 
   const end = useCallback(() => {
     const p = press.current;
@@ -131,7 +145,7 @@ export function PaySequenceSettingPage() {
   return (
     <div data-testid="pay-sequence-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}>
       {vqCommonAppbar(ctx, '付款顺序')}
-      <div style={{ flex: 1, overflowY: drag ? 'hidden' : 'auto' }}>
+      <div ref={listBox} style={{ flex: 1, overflowY: drag ? 'hidden' : 'auto' }}>
         {list.map((a, i) => {
           const lifted = drag?.from === i;
           return (
