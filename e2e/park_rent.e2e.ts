@@ -134,6 +134,13 @@ test('a member applies for named spaces with a car, a recognised lessee and a pi
     await page.getByTestId('select-car-step').waitFor();
     await count(page, 'rent-car', 3);
     await page.getByTestId('rent-car-cover').waitFor();
+    // a large car's cover shows its notice with no mark beneath it
+    assert.equal(await page.locator('[data-testid=rent-car]:has([data-testid=rent-car-cover]) [data-testid=rent-car-select]').count(), 0);
+    // a tap anywhere on the card chooses the car, a second one gives it back
+    await page.getByTestId('rent-car').nth(0).getByTestId('rent-car-plate').click();
+    assert.equal(await page.getByTestId('apply-next').textContent(), '已勾选1个,下一步');
+    await page.getByTestId('rent-car').nth(0).getByTestId('rent-car-plate').click();
+    assert.notEqual(await page.getByTestId('apply-next').textContent(), '已勾选1个,下一步');
     await page.getByTestId('rent-car').nth(0).getByTestId('rent-car-select').click();
     assert.equal(await page.getByTestId('apply-next').textContent(), '已勾选1个,下一步');
     await page.getByTestId('car-add').click();
@@ -146,7 +153,7 @@ test('a member applies for named spaces with a car, a recognised lessee and a pi
     await page.getByTestId('add-plate-page').waitFor({ state: 'detached' });
     await count(page, 'rent-car', 4);
     assert.equal(await page.locator('[data-testid=rent-car][data-plate="粤BD88888"] [data-testid=rent-car-complete]').count(), 1);
-    assert.equal(await page.getByTestId('rent-car').nth(0).getByTestId('rent-car-select').getAttribute('aria-pressed'), 'true');
+    assert.equal(await page.getByTestId('rent-car').nth(0).getByTestId('rent-car-select').getAttribute('aria-checked'), 'true');
     await page.getByTestId('rent-car').nth(1).getByTestId('rent-car-select').click();
     assert.equal(await page.getByTestId('apply-next').textContent(), '已勾选2个,下一步');
     await shot(p, 'rent-apply-cars');

@@ -79,8 +79,16 @@ export function SelectCarFragment({ cars, shareCarCount, onChanged }: { cars: Pa
       </button>
       {list.map((car, i) => {
         const large = car.carType === 2;
+        const selectable = !large && !car.needsCompleting;
         return (
-          <div key={`${car.carNo ?? 'c'}-${i}`} data-testid="rent-car" data-plate={car.carNo ?? ''} style={{ position: 'relative', marginTop: w(12), padding: w(15), borderRadius: w(8), background: C.color_FFFFFFFF, boxShadow: '0 2px 8px rgba(0,0,0,0.06)' }}>
+          <div
+            key={`${car.carNo ?? 'c'}-${i}`}
+            data-testid="rent-car"
+            data-plate={car.carNo ?? ''}
+            // the whole card chooses the car, not only its small mark
+            onClick={selectable ? () => toggle(car) : undefined}
+            style={{ position: 'relative', marginTop: w(12), padding: w(15), borderRadius: w(8), background: C.color_FFFFFFFF, boxShadow: '0 2px 8px rgba(0,0,0,0.06)', cursor: selectable ? 'pointer' : undefined }}
+          >
             <PlateBadge carNo={car.carNo} carColor={car.carColor} testId="rent-car-plate" />
             <div style={{ display: 'flex', alignItems: 'center', marginTop: w(10) }}>
               <img alt="" src={typeof car.brandLogo === 'string' && car.brandLogo ? car.brandLogo : 'images/icon_car_logo_default.png'} style={{ width: w(22), height: w(22), marginRight: w(8), borderRadius: '50%' }} />
@@ -89,14 +97,16 @@ export function SelectCarFragment({ cars, shareCarCount, onChanged }: { cars: Pa
             <div style={{ height: 0.5, background: C.color_EEEEEE, margin: `${w(12)}px 0` }} />
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
               <span style={{ fontSize: sp(13), color: C.color_666666 }}>{`车辆类型: ${CAR_TYPES[car.carType ?? 0] ?? '未知'}`}</span>
-              {car.needsCompleting ? (
+              {large ? null : car.needsCompleting ? (
                 <button type="button" data-testid="rent-car-complete" onClick={() => void complete(car)} style={{ ...plainButton, fontSize: sp(13), color: C.color_A98455 }}>
                   完善信息
                 </button>
               ) : (
-                <button type="button" data-testid="rent-car-select" aria-pressed={car.selected} onClick={() => toggle(car)} style={plainButton}>
+                // the card's own tap does the choosing; the mark only shows it (a large car's
+                // cover carries its notice where the mark would be)
+                <span data-testid="rent-car-select" role="checkbox" aria-checked={car.selected} style={plainButton}>
                   <SelectMark on={car.selected} />
-                </button>
+                </span>
               )}
             </div>
             {large && (
