@@ -1,4 +1,4 @@
-import { useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { useRef, useState, useSyncExternalStore, type CSSProperties, type PointerEvent } from 'react';
 import { NetworkLog } from '../core/log/network_log';
 import { ColorManager } from '../platform/color_manager';
 import { VQNavigator } from '../kit/navigation/vq_navigator';
@@ -43,53 +43,105 @@ export function NetworkLogPage() {
   );
 }
 
-/** A blue button the tester can drag anywhere; a tap opens the network log. */
+/** Where the button rests: against the left or right edge, its top this far down. */
+export interface LogButtonDock {
+  side: 'left' | 'right';
+  top: number;
+}
+
+/** How much of the button shows while it rests at an edge: a thin tab, clear of the pages' content. */
+export const DOCKED_WIDTH = 16;
+const SIZE = 44;
+
+/**
+ * Where a button let go with its centre at (x, y) comes to rest: the nearer
+ * side edge, kept below the status bar and above the tab bar.
+ */
+export function dockAt(x: number, y: number, width: number, height: number): LogButtonDock {
+  const minTop = 56;
+  const maxTop = Math.max(minTop, height - 56 - SIZE - 8);
+  return { side: x < width / 2 ? 'left' : 'right', top: Math.round(Math.min(maxTop, Math.max(minTop, y - SIZE / 2))) };
+}
+
+// kept for the session, so the button stays where the tester put it when the frame is built again
+let savedDock: LogButtonDock | null = null;
+
+/** A blue tab at the screen's edge; the tester drags it along or across, a tap opens the network log. */
 export function DebugLogButton() {
   const nav = useNavContext();
-  const [pos, setPos] = useState({ right: w(16), bottom: w(120) });
-  const drag = useRef<{ x: number; y: number; right: number; bottom: number; moved: boolean } | null>(null);
+  const [dock, setDock] = useState<LogButtonDock>(() => savedDock ?? { side: 'right', top: w(420) });
+  const [dragAt, setDragAt] = useState<{ x: number; y: number } | null>(null);
+  const drag = useRef<{ x: number; y: number; moved: boolean } | null>(null);
+  // the click that ends a drag opens nothing
+  const dragged = useRef(false);
   const down = (e: PointerEvent<HTMLButtonElement>) => {
     e.currentTarget.setPointerCapture?.(e.pointerId);
-    drag.current = { x: e.clientX, y: e.clientY, ...pos, moved: false };
+    drag.current = { x: e.clientX, y: e.clientY, moved: false };
   };
   const move = (e: PointerEvent<HTMLButtonElement>) => {
     const d = drag.current;
     if (!d) return;
-    const dx = e.clientX - d.x;
-    const dy = e.clientY - d.y;
-    if (Math.abs(dx) + Math.abs(dy) > 4) d.moved = true;
-    if (d.moved) setPos({ right: Math.max(0, d.right - dx), bottom: Math.max(0, d.bottom - dy) });
+    if (Math.abs(e.clientX - d.x) + Math.abs(e.clientY - d.y) > 4) d.moved = true;
+    if (d.moved) setDragAt(relative(e));
   };
-  const up = () => {
+  const up = (e: PointerEvent<HTMLButtonElement>) => {
     const d = drag.current;
     drag.current = null;
-    if (d && !d.moved) void VQNavigator.push(nav, <NetworkLogPage />);
+    setDragAt(null);
+    dragged.current = d?.moved ?? false;
+    if (!d?.moved) return;
+    const box = e.currentTarget.offsetParent?.getBoundingClientRect();
+    const at = relative(e);
+    const next = dockAt(at.x, at.y, box?.width ?? window.innerWidth, box?.height ?? window.innerHeight);
+    savedDock = next;
+    setDock(next);
   };
+  const place: CSSProperties = dragAt
+    ? { left: dragAt.x - SIZE / 2, top: dragAt.y - SIZE / 2, width: SIZE, borderRadius: '50%' }
+    : {
+        [dock.side]: 0,
+        top: dock.top,
+        width: DOCKED_WIDTH,
+        borderRadius: dock.side === 'right' ? `${SIZE / 2}px 0 0 ${SIZE / 2}px` : `0 ${SIZE / 2}px ${SIZE / 2}px 0`,
+      };
   return (
     <button
       type="button"
       data-testid="debug-log-button"
+      data-side={dragAt ? undefined : dock.side}
       aria-label="网络日志"
       onPointerDown={down}
       onPointerMove={move}
       onPointerUp={up}
+      onPointerCancel={() => ((drag.current = null), setDragAt(null))}
+      onClick={() => {
+        if (dragged.current) dragged.current = false;
+        else void VQNavigator.push(nav, <NetworkLogPage />);
+      }}
       style={{
         position: 'absolute',
-        right: pos.right,
-        bottom: pos.bottom,
+        ...place,
         zIndex: 20,
-        width: w(44),
-        height: w(44),
-        borderRadius: '50%',
+        height: SIZE,
+        padding: 0,
         border: 0,
         background: BLUE,
+        opacity: dragAt ? 1 : 0.85,
         color: C.color_FFFFFFFF,
-        fontSize: sp(12),
+        fontSize: sp(dragAt ? 12 : 8),
+        writingMode: dragAt ? undefined : 'vertical-rl',
         touchAction: 'none',
+        userSelect: 'none',
         boxShadow: `0 2px 6px ${C.color_4D000000}`,
       }}
     >
       LOG
     </button>
   );
+}
+
+/** The pointer's place inside the frame the button sits in. */
+function relative(e: PointerEvent<HTMLElement>): { x: number; y: number } {
+  const box = e.currentTarget.offsetParent?.getBoundingClientRect();
+  return { x: e.clientX - (box?.left ?? 0), y: e.clientY - (box?.top ?? 0) };
 }

@@ -27,7 +27,12 @@ const _entries: NetworkLogEntry[] = [];
 const _listeners = new Set<() => void>();
 let _seq = 0;
 
+// One copy per change: a view reading the log through useSyncExternalStore
+// needs the same answer until the log changes, or it re-renders for ever.
+let _snapshot: readonly NetworkLogEntry[] = [];
+
 function notify(): void {
+  _snapshot = [..._entries];
   for (const l of [..._listeners]) l();
 }
 
@@ -60,7 +65,7 @@ export const NetworkLog = {
 
   /** Newest first. */
   list(): readonly NetworkLogEntry[] {
-    return [..._entries];
+    return _snapshot;
   },
 
   subscribe(listener: () => void): () => void {
