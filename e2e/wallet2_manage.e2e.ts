@@ -159,6 +159,8 @@ test('dragging the first account below the third sends the new order; a refused 
     assert.deepEqual(await names(page), [c, b, a]);
     await drag(page, 0, 1);
     assert.deepEqual(await names(page), [b, c, a]);
+    // both orders answered before the next one is refused
+    for (let i = 0; i < 50 && (await p.standIn.log(`${W}paySet/payOrder`)).filter((r) => r.status === 200).length < 3; i++) await page.waitForTimeout(100);
 
     await p.standIn.fault({ path: `${W}paySet/payOrder`, code: 500, msg: '付款顺序保存失败', times: 1 });
     await drag(page, 2, -2);
