@@ -94,7 +94,7 @@ export function MembershipLevelPage() {
                     style={{ position: 'relative', height: w(180), margin: `0 ${w(4)}px`, borderRadius: w(12), overflow: 'hidden', background: `${C.color_999999} url(${JSON.stringify(c.gradeCardImg ?? '')}) center / 100% 100% no-repeat`, color: C.color_FFFFFFFF, textShadow: shadow, transform: i === s.currentIndex ? undefined : 'scale(0.91)', transition: 'transform 300ms' }}
                   >
                     <div style={{ position: 'absolute', left: w(16), top: w(16), fontSize: sp(14) }}>{c.marketName ?? ''}</div>
-                    <div style={{ position: 'absolute', left: w(16), top: w(16 + 23), fontSize: sp(26), fontWeight: 600 }}>{c.gradeName ?? ''}</div>
+                    <div data-testid="level-name" style={{ position: 'absolute', left: w(16), top: w(16 + 23), fontSize: sp(26), fontWeight: 600 }}>{c.gradeName ?? ''}</div>
                     <div style={{ position: 'absolute', left: w(16), bottom: w(14), display: 'flex', alignItems: 'center', gap: w(4), fontSize: sp(12) }}>
                       <span data-testid="level-valid">{formatDate(c)}</span>
                       {c.validDay !== 1 ? (

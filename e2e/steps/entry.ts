@@ -1,0 +1,86 @@
+/**
+ * The member's way in, as a new member takes it: the app's own entry on a
+ * fresh profile (agreement, guide, the location question, a mall chosen by
+ * city), then a login by the member's own taps.
+ */
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { phone, type Phone } from '../harness';
+import { SEED_MOBILE } from './home';
+
+export interface EntryOptions {
+  /** The city tab and the mall card to tap in the mall list. */
+  city?: string;
+  mall?: string;
+}
+
+/** A fresh phone at "/", through the agreement, the three guide pictures and the mall list, to the mall's home. */
+export async function enterAsNewMember(opts: EntryOptions = {}): Promise<Phone> {
+  const { city = '上海市', mall = '泰利墨·南京西路店' } = opts;
+  const p = await phone();
+  const { page } = p;
+  await p.open('?env=DEV');
+  await page.getByTestId('agreement-dialog').waitFor({ timeout: 8000 });
+  await page.getByRole('button', { name: '同意' }).click();
+  const pager = page.getByTestId('guide-pager');
+  await page.getByTestId('guide-1').waitFor();
+  for (const n of [1, 2]) await pager.evaluate((el, i) => el.scrollTo({ left: el.clientWidth * i }), n);
+  await page.getByRole('button', { name: '立即体验' }).click();
+  await page.getByTestId('main-page').waitFor();
+  await page.getByText('手动选择', { exact: true }).click({ timeout: 8000 });
+  await page.getByTestId('market-list-page').waitFor();
+  await page.getByTestId('city-entry').filter({ hasText: city }).click();
+  await page.getByTestId('market-card').filter({ hasText: mall }).click();
+  await page.getByTestId('market-list-page').waitFor({ state: 'detached' });
+  await closePopups(page);
+  await page.getByTestId('market-name-title').filter({ hasText: mall }).waitFor();
+  return p;
+}
+
+/** Closes what the frame shows a member who just arrived (the gift picture, the advertisement), if anything. */
+export async function closePopups(page: Page, waitMs = 1500): Promise<void> {
+  const end = Date.now() + waitMs;
+  while (Date.now() < end) {
+    for (const id of ['new-people-gift', 'home-active-dialog']) {
+      const box = page.getByTestId(id);
+      if (await box.count()) {
+        await box.getByAltText('关闭').or(page.getByAltText('关闭')).first().click();
+        await box.waitFor({ state: 'detached' });
+      }
+    }
+    await page.waitForTimeout(150);
+  }
+}
+
+/** On the SMS login page a login started: the seed member logs in with the password and lands where it started. */
+export async function logInAsSeedMember(page: Page): Promise<void> {
+  await page.getByTestId('login-sms-page').waitFor();
+  await page.getByTestId('to-password-login').click();
+  const form = page.getByTestId('login-account-page');
+  await form.waitFor();
+  await page.getByTestId('pwd-phone').fill(SEED_MOBILE);
+  await page.getByTestId('pwd-password').fill('abc123');
+  await form.getByTestId('agreement-box').click();
+  await page.getByTestId('pwd-login').click();
+  await form.waitFor({ state: 'detached' });
+  await page.getByTestId('login-sms-page').waitFor({ state: 'detached' });
+}
+
+/** The member centre tab, logged in through its header when a visitor. */
+export async function mineTab(page: Page): Promise<Locator> {
+  await page.getByTestId('tab-mine').click();
+  const mine = page.getByTestId('mine-page');
+  await mine.waitFor();
+  return mine;
+}
+
+/** Waits until `read` answers `want`, for texts that settle after a request. */
+export async function settlesTo<T>(read: () => Promise<T>, want: T, what: string, ms = 8000): Promise<void> {
+  let last: T | undefined;
+  for (const end = Date.now() + ms; Date.now() < end; ) {
+    last = await read();
+    if (JSON.stringify(last) === JSON.stringify(want)) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  assert.deepEqual(last, want, what);
+}
