@@ -172,7 +172,7 @@ test('icon grid: two rows until the arrow; a login icon opens the login when log
     await p.page.getByTestId('function-tab').waitFor();
     assert.equal(await p.page.getByTestId('function-tab-cell').count(), 8);
     await p.page.getByTestId('function-tab-arrow').click();
-    assert.equal(await p.page.getByTestId('function-tab-cell').count(), 10);
+    assert.equal(await p.page.getByTestId('function-tab-cell').count(), 12);
 
     await p.page.getByTestId('function-tab-cell').filter({ hasText: '每日签到' }).click();
     await p.page.waitForFunction(() => (window as unknown as { __home: { routes(): unknown[] } }).__home.routes().length > 1);

@@ -109,9 +109,11 @@ test('home grid: every icon of the mall’s grid opens its page', async () => {
       ['停车缴费', '停车缴费'],
       ['会员规则', hosted],
       ['积分商城', /积分/],
-      ['品牌导览', /品牌/],
+      ['品牌导览', { testId: 'brand-search-page' }],
       ['我的券包', /券包/],
       ['合作伙伴', hosted],
+      ['美食粮票', /粮票/],
+      ['精彩推荐', '精彩推荐'],
     ];
     for (const [name, expect] of rows) await opens(p, name, cell(page, name), expect);
   } finally {

@@ -88,8 +88,9 @@ const CASES: Case[] = [
     name: '3 (parking)',
     text: 'https://park.tallimo.example/lot?id=7',
     see: async ({ page }) => {
-      await page.getByTestId('unsupport-page').waitFor();
-      await leaveTop(page, 'unsupport-page');
+      // the parking fee page, opened for the scanned code
+      await page.getByTestId('park-pay-page').waitFor();
+      await leaveTop(page, 'park-pay-page');
     },
     next: true,
   },

@@ -91,13 +91,14 @@ test('fresh start, mall choice, home, its web icons, SMS registration and every 
     await page.getByTestId('sms-login').click();
     await page.getByTestId('register-nick-page').waitFor();
     await toast(page, '登录成功');
+    await page.getByTestId('nick-field').fill('小途');
+    await page.getByTestId('nick-done').click();
+    await page.getByTestId('register-nick-page').waitFor({ state: 'detached' });
+    // the advertisement waited for the home
     const ad = page.getByTestId('home-active-dialog');
     await ad.waitFor({ timeout: 8000 });
     await ad.getByAltText('关闭').or(page.getByAltText('关闭')).first().click();
     await ad.waitFor({ state: 'detached' });
-    await page.getByTestId('nick-field').fill('小途');
-    await page.getByTestId('nick-done').click();
-    await page.getByTestId('register-nick-page').waitFor({ state: 'detached' });
 
     // Logged in, every tab once; the membership tab checks the member's paid membership.
     const tabs = page.locator('[data-testid=tab-bar] button');
@@ -123,9 +124,10 @@ test('settings, account security and the profile of a logged-in member: no unkno
     await h(page, (c) => c.pushSettings());
     await page.getByTestId('set-page').waitFor();
     await page.getByTestId('set-mobile').waitFor();
+    // the profile page opens now (it once was the unknown-route page); its own back leaves it
     await page.getByTestId('set-header').click();
     await page.waitForTimeout(800);
-    await page.goBack();
+    await page.locator('[data-route-kind=page]:not([aria-hidden])').last().getByTestId('app-bar-back').click();
     await page.getByTestId('set-account').click();
     await page.waitForTimeout(800);
     await page.goBack();

@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { phone, type Phone } from '../harness';
-import { SEED_MOBILE } from './home';
+import { passwordLogin } from './home';
 
 export interface EntryOptions {
   /** The city tab and the mall card to tap in the mall list. */
@@ -55,15 +55,7 @@ export async function closePopups(page: Page, waitMs = 1500): Promise<void> {
 /** On the SMS login page a login started: the seed member logs in with the password and lands where it started. */
 export async function logInAsSeedMember(page: Page): Promise<void> {
   await page.getByTestId('login-sms-page').waitFor();
-  await page.getByTestId('to-password-login').click();
-  const form = page.getByTestId('login-account-page');
-  await form.waitFor();
-  await page.getByTestId('pwd-phone').fill(SEED_MOBILE);
-  await page.getByTestId('pwd-password').fill('abc123');
-  await form.getByTestId('agreement-box').click();
-  await page.getByTestId('pwd-login').click();
-  await form.waitFor({ state: 'detached' });
-  await page.getByTestId('login-sms-page').waitFor({ state: 'detached' });
+  await passwordLogin(page);
 }
 
 /** The member centre tab, logged in through its header when a visitor. */
