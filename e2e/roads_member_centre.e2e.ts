@@ -115,7 +115,11 @@ test('home grid: every icon of the mall’s grid opens its page', async () => {
       ['美食粮票', /粮票/],
       ['精彩推荐', '精彩推荐'],
     ];
-    for (const [name, expect] of rows) await opens(p, name, cell(page, name), expect);
+    for (const [name, expect] of rows) {
+      // the grid shows two rows until its arrow is tapped
+      if (!(await cell(page, name).isVisible())) await page.getByTestId('function-tab-arrow').click();
+      await opens(p, name, cell(page, name), expect);
+    }
   } finally {
     await p.close();
   }

@@ -126,7 +126,8 @@ test('settings, account security and the profile of a logged-in member: no unkno
     await page.getByTestId('set-mobile').waitFor();
     // the profile page opens now (it once was the unknown-route page); its own back leaves it
     await page.getByTestId('set-header').click();
-    await page.waitForTimeout(800);
+    // it greets the member with the profile reward's notice first
+    await page.getByText('不参与', { exact: true }).click();
     await page.locator('[data-route-kind=page]:not([aria-hidden])').last().getByTestId('app-bar-back').click();
     await page.getByTestId('set-account').click();
     await page.waitForTimeout(800);
