@@ -39,9 +39,12 @@ export function toPendingRecord(message: string, tradeNo: string, road: PendingR
   return true;
 }
 
-/** An order's answer that never came, or came cut short: the order may stand on the server all the same. */
+/**
+ * An order's answer that never came, or came cut short (a body that reads as
+ * no answer, so it carries no code): the order may stand on the server all the same.
+ */
 export function answerLost(res: HttpResponse | null): boolean {
-  return res !== null && (res.status === NO_RESPONSE_STATUS || readEnvelope(res) === null);
+  return res !== null && (res.status === NO_RESPONSE_STATUS || (readEnvelope(res)?.code ?? null) === null);
 }
 
 /**

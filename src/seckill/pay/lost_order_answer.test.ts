@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { expect } from 'vitest';
-import { findWaitingCouponOrder } from '../../coupon';
+import { CouponApi, findWaitingCouponOrder } from '../../coupon';
 import { EventBus } from '../../core/events/event_bus';
 import { TradeRecordPath } from '../../core/paths';
 import { LoginUtils } from '../../core/session/login_utils';
 import { describeLostAnswers, noop } from '../../testing/lost_answer_roads';
 import { settle } from '../../testing/standin_phone';
 import { appDetailLoad } from '../detail/app_detail_load';
+import { GroupCommitPayLogic } from '../group/group_commit_pay_logic';
 import { SeckillApi } from '../seckill_api';
 import { SecondKillConfirmPayLogic } from './second_kill_confirm_pay_logic';
 
@@ -33,6 +34,29 @@ describeLostAnswers([
       logic._mount();
       await settle();
       expect(logic.detail).not.toBeNull();
+      return logic;
+    },
+  },
+  {
+    road: 'group price',
+    orderPath: '/api/flashSale/order/group/buy',
+    records: () => TradeRecordPath.getCouponsRecord,
+    open: async (sheets) => {
+      const logic = new GroupCommitPayLogic(1, 501, {
+        preview: (a, g) => CouponApi.getGroupCouponDetail(a, g),
+        groupBuy: (o) => CouponApi.groupBuy(o.activityId, o.groupBuyGoodsId, o.mid, o.md5, o.count, o.payableFee, o.totalFee),
+        waitingOrder: findWaitingCouponOrder,
+        getMid: async () => '7001',
+        bus: new EventBus(),
+        toast: noop,
+        toSuccess: noop,
+        pay: (_amount, tradeNo) => void sheets.push(tradeNo),
+        toMain: noop,
+        toRecords: noop,
+      });
+      logic._mount();
+      await settle();
+      expect(logic.preview).not.toBeNull();
       return logic;
     },
   },
