@@ -130,6 +130,21 @@ const rows: Row[] = [
     pay: providerPay,
   },
   {
+    action: '粮票 确认购买',
+    open: async () => {
+      const p = await memberOnFixture('food_app', 'food-app-ready', '__food');
+      await p.page.getByTestId('open-food-topic').click();
+      await p.page.locator('[data-testid=food-topic-row][data-card-id="218101"]').getByTestId('food-card-face').click();
+      await p.page.getByTestId('food-coupon-detail-page').last().getByTestId('food-detail-action').click();
+      await p.page.getByTestId('food-order-total').waitFor();
+      return p;
+    },
+    control: (p) => p.page.getByTestId('food-order-confirm'),
+    orders: logged('/api/card/buy'),
+    sheet: 'pay-sheet',
+    pay: providerPay,
+  },
+  {
     action: '开通会员 立即支付',
     open: async () => {
       const p = await phone();
