@@ -43,6 +43,7 @@ async function storePage(): Promise<Phone> {
 }
 
 const group = harnessCall<{ open(name: string, args?: Record<string, unknown>): void }>('__seckill');
+const coupons = harnessCall<{ open(name: string, args?: Record<string, unknown>): void }>('__coupon');
 const vip = harnessCall<{ push(name: string): void; passwordLogin(m: string, p: string): Promise<void> }>('__vip');
 
 /** The provider's pay control of the common pay sheet; the popup it opens is closed again. */
@@ -81,6 +82,65 @@ const rows: Row[] = [
     },
     control: (p) => p.page.getByTestId('group-commit-pay'),
     orders: logged('/api/flashSale/order/group/buy'),
+    sheet: 'pay-sheet',
+    pay: providerPay,
+  },
+  {
+    action: '卡券 确认支付',
+    open: async () => {
+      const p = await memberOnFixture('coupon_app', 'coupon-app-ready', '__coupon');
+      await p.page.getByTestId('open-coupon-centre').click();
+      await p.page.getByTestId('coupon-item').filter({ hasText: '精品咖啡代金券' }).click();
+      await p.page.getByTestId('coupon-detail-page').last().locator('iframe').contentFrame().getByText('¥9.9 立即购买').click();
+      await p.page.getByTestId('purchase-total').waitFor();
+      return p;
+    },
+    control: (p) => p.page.getByTestId('purchase-confirm'),
+    orders: logged('/api/coupons/createorder'),
+    sheet: 'pay-sheet',
+    pay: providerPay,
+  },
+  {
+    action: '券包 确认支付',
+    open: async () => {
+      const p = await memberOnFixture('coupon_app', 'coupon-app-ready', '__coupon');
+      await coupons(p.page, (c) => c.open('/QBZT', { couponsPackageId: '218801' }));
+      await p.page.getByTestId('bag-subject-buy').click();
+      await p.page.waitForFunction(() => document.querySelector('[data-testid=bag-order-total]')?.textContent === '¥19.90', null, { timeout: 8000 });
+      return p;
+    },
+    control: (p) => p.page.getByTestId('bag-order-pay'),
+    orders: logged('/api/flashSale/order/couponsPackage/buy'),
+    sheet: 'pay-sheet',
+    pay: providerPay,
+  },
+  {
+    action: '秒杀 确认支付',
+    open: async () => {
+      const p = await memberOnFixture('seckill_app', 'seckill-app-ready', '__seckill');
+      await p.page.getByTestId('open-seckill').click();
+      await p.page.getByTestId('seckill-item').filter({ hasText: '精品咖啡代金券' }).getByRole('button').first().click();
+      await p.page.getByTestId('seckill-detail-page').last().locator('iframe').contentFrame().getByText('立即抢购').click();
+      await p.page.locator('[data-testid=seckill-confirm-page] [data-testid=seckill-confirm-coupon]').waitFor();
+      return p;
+    },
+    control: (p) => p.page.getByTestId('seckill-confirm-pay'),
+    orders: logged('/api/flashSale/order/buy'),
+    sheet: 'pay-sheet',
+    pay: providerPay,
+  },
+  {
+    action: '粮票 确认购买',
+    open: async () => {
+      const p = await memberOnFixture('food_app', 'food-app-ready', '__food');
+      await p.page.getByTestId('open-food-topic').click();
+      await p.page.locator('[data-testid=food-topic-row][data-card-id="218101"]').getByTestId('food-card-face').click();
+      await p.page.getByTestId('food-coupon-detail-page').last().getByTestId('food-detail-action').click();
+      await p.page.getByTestId('food-order-total').waitFor();
+      return p;
+    },
+    control: (p) => p.page.getByTestId('food-order-confirm'),
+    orders: logged('/api/card/buy'),
     sheet: 'pay-sheet',
     pay: providerPay,
   },
@@ -124,20 +184,32 @@ for (const row of rows) {
   });
 }
 
-test('a lost group-price order answer: the retry continues with the waiting order, no second one', async () => {
-  const p = await rows[1].open();
-  try {
-    await p.standIn.fault({ path: '/api/flashSale/order/group/buy', drop: 'after', times: 1 });
-    await p.page.getByTestId('group-commit-pay').click();
-    // the order was made, its answer lost on the way back
-    for (const end = Date.now() + 8000; (await p.standIn.log('/api/flashSale/order/group/buy')).length === 0 && Date.now() < end; ) await p.page.waitForTimeout(100);
-    await p.page.waitForTimeout(1500);
-    assert.equal(await p.page.getByTestId('pay-sheet').count(), 0, 'no sheet without an answer');
-    await p.page.getByTestId('group-commit-pay').click();
-    await p.page.getByTestId('pay-sheet').waitFor();
-    assert.equal((await p.standIn.log('/api/flashSale/order/group/buy')).length, 1, 'no second order');
-    assert.equal((await p.standIn.log('/api/ordercenter/service/queryByPage/v2/coupon')).length, 1, 'the coupon records were asked');
-  } finally {
-    await p.close();
-  }
-});
+/** Roads that continue a lost order answer's order, and the records they look it up in. */
+const lostAnswers: { action: string; order: string; records: string }[] = [
+  { action: '拼团价 提交订单', order: '/api/flashSale/order/group/buy', records: '/api/ordercenter/service/queryByPage/v2/coupon' },
+  { action: '卡券 确认支付', order: '/api/coupons/createorder', records: '/api/ordercenter/service/queryByPage/v2/coupon' },
+  { action: '秒杀 确认支付', order: '/api/flashSale/order/buy', records: '/api/ordercenter/service/queryByPage/v2/coupon' },
+];
+
+for (const lost of lostAnswers) {
+  const row = rows.find((r) => r.action === lost.action)!;
+  test(`a lost answer: ${lost.action} is retried with the waiting order, no second one`, async () => {
+    const p = await row.open();
+    try {
+      await p.standIn.fault({ path: lost.order, drop: 'after', times: 1 });
+      await row.control(p).click();
+      // the order was made, its answer lost on the way back
+      for (const end = Date.now() + 8000; (await p.standIn.log(lost.order)).length === 0 && Date.now() < end; ) await p.page.waitForTimeout(100);
+      // past the purchase page's guard against a second tap
+      await p.page.waitForTimeout(2500);
+      assert.equal(await p.page.getByTestId(row.sheet).count(), 0, 'no sheet without an answer');
+      await row.control(p).click();
+      await p.page.getByTestId(row.sheet).waitFor();
+      const asked = (await p.standIn.log()).map((e) => `${e.path} ${e.status ?? ''}`).filter((x) => !x.includes('__standin'));
+      assert.equal((await p.standIn.log(lost.order)).length, 1, `no second order; asked: ${asked.slice(-8).join(', ')}`);
+      assert.equal((await p.standIn.log(lost.records)).length, 1, 'the records were asked');
+    } finally {
+      await p.close();
+    }
+  });
+}

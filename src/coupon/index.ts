@@ -9,7 +9,7 @@ export { UseCodeLoop, checkOutcome, readDynamicCode, type UseCodeReactions, type
 export const CouponDetailPage = lazyPage(() => import('./detail/coupon_detail_page'), 'CouponDetailPage');
 export const CouponConfirmPayPage = lazyPage(() => import('./pay/coupon_confirm_pay_page'), 'CouponConfirmPayPage');
 export const CouponPaySucPage = lazyPage(() => import('./paysuc/coupon_pay_suc_page'), 'CouponPaySucPage');
-export { findWaitingCouponOrder, PENDING_ORDER, readCouponOrder, toPendingRecord, type CouponOrder, type PendingRoad } from './pay/coupon_order_pay';
+export { answerLost, findWaitingBagOrder, findWaitingCouponOrder, LostOrderAnswer, PENDING_ORDER, readCouponOrder, toPendingRecord, type CouponOrder, type PendingRoad } from './pay/coupon_order_pay';
 export { couponOrderSheet, type CouponOrderSheet } from './pay/coupon_order_sheet';
 // Bag requests and the records of the member's coupons, for the test that reads every answer.
 export { CouponBagApi } from './bag/coupon_bag_api';

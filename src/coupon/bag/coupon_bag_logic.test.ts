@@ -104,6 +104,7 @@ describe('coupon bag confirm order', () => {
     const bus = new EventBus();
     bus.on(ChangeTabEvent, (e) => did.push(`tab ${e.index}`));
     const deps: ConfirmOrderDeps = {
+      waitingOrder: async () => null,
       getPayOrderDetail: async () => offers.shift() ?? answer(200, offer('m2', 1590)),
       getPayOrder: async (...a) => {
         bodies.push(a);

@@ -6,6 +6,7 @@ import { failMessage } from '../../core/http/fail_message';
 import type { HttpResponse } from '../../core/http/http_request';
 import { readEnvelope } from '../../core/http/request_data_model';
 import { Logic } from '../../platform/logic';
+import { LostOrderAnswer, type CouponOrder } from '../pay/coupon_order_pay';
 import type { CouponFragmentListBean } from '../coupon_bean';
 import { CouponBagConfirmOrderDataBean, CouponBagDetailDataBean, CouponBagSubjectDataBean, FoodcouponOrder } from './coupon_bag_bean';
 
@@ -146,6 +147,8 @@ export class CouponBagDetailLogic extends Logic {
 export interface ConfirmOrderDeps {
   getPayOrderDetail(id: unknown): Promise<HttpResponse | null>;
   getPayOrder(id: unknown, mid: string | null, md5: string | null, fee: number | null): Promise<HttpResponse | null>;
+  /** The order a lost answer may have left waiting, by the bag's name and amount (fen). */
+  waitingOrder(subject: string, fee: number): Promise<CouponOrder | null>;
   getMid(): Promise<string | null>;
   bus: EventBus;
   toast(message: string | null): void;
@@ -166,6 +169,7 @@ export class ConfirmOrderLogic extends Logic {
   busy = true;
   detail: CouponBagConfirmOrderDataBean | null = null;
   private _ordering = false;
+  private readonly lost = new LostOrderAnswer();
 
   constructor(
     readonly couponsPackageId: unknown,
@@ -205,7 +209,7 @@ export class ConfirmOrderLogic extends Logic {
     this.busy = true;
     this.update();
     try {
-      await this.getPayOrder(d.md5, d.sellingPrice);
+      await this.getPayOrder(d);
     } finally {
       this._ordering = false;
       if (!this.isClosed) {
@@ -215,17 +219,26 @@ export class ConfirmOrderLogic extends Logic {
     }
   }
 
-  private async getPayOrder(md5: string | null, fee: number | null): Promise<void> {
+  private async getPayOrder(d: CouponBagConfirmOrderDataBean): Promise<void> {
     const mid = await this.deps.getMid();
-    const res = await this.deps.getPayOrder(this.couponsPackageId, mid, md5, fee);
+    // before ordering again, continue with the order a lost answer was about, if it waits
+    const waiting = await this.lost.waiting(() => this.deps.waitingOrder(d.name ?? '', d.sellingPrice ?? 0));
+    if (this.isClosed) return;
+    if (waiting) return this.handOn(FoodcouponOrder.fromMap({ tradeNo: waiting.tradeNo, totalFee: d.sellingPrice, isNeedPay: 1 }));
+    const res = await this.deps.getPayOrder(this.couponsPackageId, mid, d.md5, d.sellingPrice);
     if (this.isClosed || !res) return;
     const env = readEnvelope(res);
     if (env?.code !== 200) {
+      this.lost.note(res);
       this.deps.toast(failMessage(res));
       if (env?.code === STALE_PRICE) void this.getPayOrderDetail();
       return;
     }
-    const order = isJsonMap(env.data) ? FoodcouponOrder.fromMap(env.data) : new FoodcouponOrder();
+    this.handOn(isJsonMap(env.data) ? FoodcouponOrder.fromMap(env.data) : new FoodcouponOrder());
+  }
+
+  /** The order stands: the pay-success page, or the pay sheet, takes it over. */
+  private handOn(order: FoodcouponOrder): void {
     const tradeNo = order.tradeNo ?? '';
     const totalFee = order.totalFee === null ? '' : String(order.totalFee);
     // Nothing to pay: the bag is the member's already.

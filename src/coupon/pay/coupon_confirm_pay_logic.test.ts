@@ -24,6 +24,7 @@ function setup(opts: { mid?: string | null; reply?: () => Promise<HttpResponse |
   let payCallbacks: { onResult: (ok: boolean) => void; onError: (m: string) => void } | null = null;
   const deps: ConfirmPayDeps = {
     session: { getMid: async () => (opts.mid === undefined ? '57' : opts.mid), getMarketId: async () => '218' },
+    waitingOrder: async () => null,
     createOrder: async (a) => {
       orders.push(a);
       return opts.reply ? opts.reply() : answer(200, { tradeNo: 'T1', totalFee: '9.90' });

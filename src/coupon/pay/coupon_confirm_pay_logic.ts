@@ -10,7 +10,7 @@ import { Logic } from '../../platform/logic';
 import { log } from '../../platform/log';
 import type { CreateOrderArgs } from '../coupon_api';
 import { CouponDetailBean } from '../coupon_bean';
-import { readCouponOrder, toPendingRecord } from './coupon_order_pay';
+import { LostOrderAnswer, readCouponOrder, toPendingRecord, type CouponOrder } from './coupon_order_pay';
 
 /** A second tap within this many milliseconds of an accepted one is ignored. */
 export const TAP_GUARD_MS = 2000;
@@ -32,6 +32,8 @@ export function purchaseMoney(amount: number | null | undefined, price: number |
 export interface ConfirmPayDeps {
   session: { getMid(): Promise<string | null>; getMarketId(): Promise<string | null> };
   createOrder(a: CreateOrderArgs): Promise<HttpResponse | null>;
+  /** The order a lost answer may have left waiting, by its coupon and amount (fen). */
+  waitingOrder(subject: string, fee: number): Promise<CouponOrder | null>;
   bus: EventBus;
   toast(message: string | null): void;
   /** Opens the pay sheet for a created order. */
@@ -49,6 +51,7 @@ export class CouponConfirmPayLogic extends Logic {
   readonly bean: CouponDetailBean | null;
   busy = false;
   private _lastTap: number | null = null;
+  private readonly lost = new LostOrderAnswer();
 
   constructor(
     readonly detailJson: string,
@@ -86,6 +89,10 @@ export class CouponConfirmPayLogic extends Logic {
     const b = this.bean!;
     const o = b.detailObj;
     const [marketId, mid] = await Promise.all([d.session.getMarketId(), d.session.getMid()]);
+    // before ordering again, continue with the order a lost answer was about, if it waits
+    const waiting = await this.lost.waiting(() => d.waitingOrder(o?.couponsName ?? '', Number(o?.priceStr)));
+    if (this.isClosed) return;
+    if (waiting) return this.handOn(waiting);
     const res = await d.createOrder({
       marketId: marketId ?? '',
       mid: mid ?? '',
@@ -102,10 +109,15 @@ export class CouponConfirmPayLogic extends Logic {
     if (this.isClosed || !res) return;
     const env = readEnvelope(res);
     if (env?.code !== 200) {
+      this.lost.note(res);
       d.toast(failMessage(res));
       return;
     }
-    const { tradeNo, totalFee } = readCouponOrder(env.data);
+    this.handOn(readCouponOrder(env.data));
+  }
+
+  private handOn({ tradeNo, totalFee }: CouponOrder): void {
+    const d = this.deps;
     d.pay(
       totalFee,
       tradeNo,

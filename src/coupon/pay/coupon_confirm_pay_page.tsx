@@ -14,6 +14,7 @@ import { CouponApi } from '../coupon_api';
 import { purchaseEndDt, purchaseTypeLine } from '../coupon_texts';
 import { CouponPaySucPage } from '../paysuc/coupon_pay_suc_page';
 import { couponOrderSheet } from './coupon_order_sheet';
+import { findWaitingCouponOrder } from './coupon_order_pay';
 import { CouponConfirmPayLogic, purchaseMoney, type ConfirmPayDeps } from './coupon_confirm_pay_logic';
 
 export interface CouponConfirmPayPageProps {
@@ -28,6 +29,7 @@ function appDeps(nav: NavRef): ConfirmPayDeps {
     ...couponOrderSheet(nav),
     session: LoginUtils,
     createOrder: (a) => CouponApi.createOrder(a),
+    waitingOrder: (subject, fee) => findWaitingCouponOrder(subject, fee),
     toast: (m) => velaToast(m),
     toSuccess: (tradeNo, totalFee) => void VQNavigator.pushReplacement(nav, <CouponPaySucPage tradeNo={tradeNo} totalFee={totalFee} />),
     now: () => Date.now(),

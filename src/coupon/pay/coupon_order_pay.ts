@@ -1,7 +1,8 @@
 import { ChangeTabEvent } from '../../core/events/app_events';
 import type { EventBus } from '../../core/events/event_bus';
 import { isJsonMap } from '../../core/format/json_read';
-import { HttpRequest } from '../../core/http/http_request';
+import { HttpRequest, NO_RESPONSE_STATUS, type HttpResponse } from '../../core/http/http_request';
+import { readEnvelope } from '../../core/http/request_data_model';
 import { TradeRecordPath } from '../../core/paths';
 
 export const PENDING_ORDER = '订单待支付';
@@ -39,13 +40,22 @@ export function toPendingRecord(message: string, tradeNo: string, road: PendingR
 }
 
 /**
- * The member's coupon order still waiting for payment for this coupon and
- * amount, from the coupon records (newest first): what a lost order answer
- * left behind. A retry continues with it instead of placing a second one.
+ * An order's answer that never came, or came cut short (a body that reads as
+ * no answer, so it carries no code): the order may stand on the server all the same.
  */
-export async function findWaitingCouponOrder(subject: string, fee: number): Promise<CouponOrder | null> {
-  // the member's coupon records, newest first, as the records page asks for them
-  const res = await new HttpRequest().requestGet(TradeRecordPath.getCouponsRecord, { params: { state: 3, pageNum: 1, pageSize: 10 } });
+export function answerLost(res: HttpResponse | null): boolean {
+  return res !== null && (res.status === NO_RESPONSE_STATUS || (readEnvelope(res)?.code ?? null) === null);
+}
+
+/**
+ * The member's order still waiting for payment for this subject and amount
+ * (fen), from the first page of their records (newest first): what a lost
+ * order answer left behind. A retry continues with it instead of placing a
+ * second one.
+ */
+async function findWaitingRecord(path: string, subject: string, fee: number): Promise<CouponOrder | null> {
+  // the member's records, newest first, as the records page asks for them
+  const res = await new HttpRequest().requestGet(path, { params: { state: 3, pageNum: 1, pageSize: 10 } });
   const data = res?.data.code === 200 && isJsonMap(res.data.data) ? res.data.data : null;
   const items = data && Array.isArray(data.items) ? data.items : [];
   for (const it of items) {
@@ -54,4 +64,28 @@ export async function findWaitingCouponOrder(subject: string, fee: number): Prom
     if (tradeNo) return { tradeNo, totalFee: (fee / 100).toFixed(2), isNeedPay: 1 };
   }
   return null;
+}
+
+/** A waiting coupon order, from the coupon records. */
+export const findWaitingCouponOrder = (subject: string, fee: number) => findWaitingRecord(TradeRecordPath.getCouponsRecord, subject, fee);
+
+/** A waiting coupon-bag order, from the coupon-bag records. */
+export const findWaitingBagOrder = (subject: string, fee: number) => findWaitingRecord(TradeRecordPath.getCouponBagRecord, subject, fee);
+
+/**
+ * Remembers whether the last order's answer was lost; the next attempt first
+ * looks up, once, the order that answer may have left waiting.
+ */
+export class LostOrderAnswer {
+  private lost = false;
+
+  note(res: HttpResponse | null): void {
+    this.lost = answerLost(res);
+  }
+
+  async waiting(find: () => Promise<CouponOrder | null>): Promise<CouponOrder | null> {
+    if (!this.lost) return null;
+    this.lost = false;
+    return find();
+  }
 }

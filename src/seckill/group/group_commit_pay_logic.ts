@@ -2,9 +2,9 @@ import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
 import type { EventBus } from '../../core/events/event_bus';
 import { readRecord } from '../../core/format/json_read';
 import { failMessage } from '../../core/http/fail_message';
-import { NO_RESPONSE_STATUS, type HttpResponse } from '../../core/http/http_request';
+import type { HttpResponse } from '../../core/http/http_request';
 import { readEnvelope } from '../../core/http/request_data_model';
-import { readCouponOrder, type CouponOrder } from '../../coupon';
+import { LostOrderAnswer, readCouponOrder, type CouponOrder } from '../../coupon';
 import { Logic } from '../../platform/logic';
 import { payThroughSheet, type SheetPayDeps } from '../pay/sheet_pay';
 import { GroupBuyCommitOrderBean } from './group_bean';
@@ -44,7 +44,7 @@ export class GroupCommitPayLogic extends Logic {
   /** Changes when a count is refused, so the stepper shows the kept one again. */
   refusals = 0;
   /** The last order's answer never came: the server may hold that order already. */
-  private answerLost = false;
+  private readonly lost = new LostOrderAnswer();
 
   constructor(
     readonly activityId: number,
@@ -132,13 +132,10 @@ export class GroupCommitPayLogic extends Logic {
     const fee = this.money.fee;
     this.busy = true;
     this.update();
-    if (this.answerLost) {
-      // before ordering again, continue with the order the lost answer was about, if it waits
-      const waiting = await deps.waitingOrder(p.couponsName ?? '', fee);
-      if (this.isClosed) return false;
-      this.answerLost = false;
-      if (waiting) return this.handOn(waiting);
-    }
+    // before ordering again, continue with the order a lost answer was about, if it waits
+    const waiting = await this.lost.waiting(() => deps.waitingOrder(p.couponsName ?? '', fee));
+    if (this.isClosed) return false;
+    if (waiting) return this.handOn(waiting);
     const res = await deps.groupBuy({
       activityId: this.activityId,
       groupBuyGoodsId: this.groupBuyGoodsId,
@@ -151,8 +148,7 @@ export class GroupCommitPayLogic extends Logic {
     if (this.isClosed) return false;
     const env = readEnvelope(res);
     if (env?.code !== 200) {
-      // no answer, or one cut short: the order may stand on the server all the same
-      this.answerLost = res !== null && (res.status === NO_RESPONSE_STATUS || env === null);
+      this.lost.note(res);
       this.fail(res, env?.code ?? null);
       return false;
     }

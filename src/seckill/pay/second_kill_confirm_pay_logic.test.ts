@@ -63,6 +63,7 @@ function setup(plus: number | null, order: () => Promise<HttpResponse | null>) {
   const deps: SecKillConfirmDeps = {
     loadDetail: (_t, _b, _i, v) => Promise.resolve(v.showSuc(SecondKillDataBean.fromMap(DETAIL))),
     session: { getMid: () => Promise.resolve('57'), getMarketId: () => Promise.resolve('218'), plusVipStatus: () => Promise.resolve(plus) },
+    waitingOrder: () => Promise.resolve(null),
     payOrder: (a) => (orders.push(a), order()),
     bus: new EventBus(),
     toast: (m) => seen.push(`toast ${m}`),

@@ -5,7 +5,7 @@ import { getNoZeroMoney } from '../../core/format/money_manager';
 import { failMessage } from '../../core/http/fail_message';
 import type { HttpResponse } from '../../core/http/http_request';
 import { readEnvelope } from '../../core/http/request_data_model';
-import { readCouponOrder } from '../../coupon';
+import { LostOrderAnswer, readCouponOrder, type CouponOrder } from '../../coupon';
 import { payThroughSheet, type SheetPayDeps } from './sheet_pay';
 import { Logic } from '../../platform/logic';
 import type { SecKillOrderArgs } from '../seckill_api';
@@ -30,6 +30,8 @@ export interface SecKillConfirmDeps extends SheetPayDeps {
   loadDetail(type: string, batchId: string, id: string, view: DetailView): Promise<void>;
   session: { getMid(): Promise<string | null>; getMarketId(): Promise<string | null>; plusVipStatus(): Promise<number | null> };
   payOrder(a: SecKillOrderArgs): Promise<HttpResponse | null>;
+  /** The order a lost answer may have left waiting, by its coupon and amount (fen). */
+  waitingOrder(subject: string, fee: number): Promise<CouponOrder | null>;
   bus: EventBus;
   toast(message: string | null): void;
   toSuccess(tradeNo: string): void;
@@ -44,6 +46,7 @@ export class SecondKillConfirmPayLogic extends Logic implements DetailView {
   price = 0;
   /** An order is being made or paid: "确认支付" does nothing meanwhile. */
   ordering = false;
+  private readonly lost = new LostOrderAnswer();
 
   constructor(
     readonly type: string,
@@ -99,6 +102,10 @@ export class SecondKillConfirmPayLogic extends Logic implements DetailView {
     const deps = this.deps;
     const [mid, marketId] = await Promise.all([deps.session.getMid(), deps.session.getMarketId()]);
     if (!mid || this.isClosed) return false;
+    // before ordering again, continue with the order a lost answer was about, if it waits
+    const waiting = await this.lost.waiting(() => deps.waitingOrder(d.name ?? '', this.price));
+    if (this.isClosed) return false;
+    if (waiting) return this.handOn(waiting);
     const fee = String(this.price);
     const res = await deps.payOrder({
       mid,
@@ -114,10 +121,16 @@ export class SecondKillConfirmPayLogic extends Logic implements DetailView {
     if (this.isClosed || !res) return false;
     const env = readEnvelope(res);
     if (env?.code !== 200) {
+      this.lost.note(res);
       deps.toast(failMessage(res));
       return false;
     }
-    const order = readCouponOrder(env.data);
+    return this.handOn(readCouponOrder(env.data));
+  }
+
+  /** The order stands: the result page, or the pay sheet, takes it over. */
+  private handOn(order: CouponOrder): boolean {
+    const deps = this.deps;
     if (order.isNeedPay === 0) {
       deps.bus.fire(new MsgEventBusUtils(MsgCode.couponListChanged));
       deps.toSuccess(order.tradeNo);

@@ -5,7 +5,7 @@ import { showAbandonPurchase } from '../../kit/dialogs/abandon_purchase';
 import { loadingProgress } from '../../kit/dialogs/loading';
 import { VQNavigator, type NavRef } from '../../kit/navigation/vq_navigator';
 import { VizavuziResultPage } from '../../membership';
-import { couponOrderSheet } from '../../coupon';
+import { couponOrderSheet, findWaitingCouponOrder } from '../../coupon';
 import { ColorManager as C } from '../../platform/color_manager';
 import { useLogic } from '../../platform/logic';
 import { useBackGuard, useNavContext } from '../../platform/navigator';
@@ -35,6 +35,7 @@ function appDeps(nav: NavRef): SecKillConfirmDeps {
       plusVipStatus: async () => (await LoginUtils.getLoginBeanInfo())?.plusVipStatus ?? null,
     },
     payOrder: (a) => SeckillApi.payOrder(a),
+    waitingOrder: (subject, fee) => findWaitingCouponOrder(subject, fee),
     toast: (m) => velaToast(m),
     toSuccess: (tradeNo) => void VQNavigator.pushReplacement(nav, <SecKillPaySuccessPage tradeNo={tradeNo} />),
     toFailed: (totalFee) => void VQNavigator.push(nav, <VizavuziResultPage isSuccess={false} isNeedPay tradeNo={null} totalFee={totalFee} isFromOpenVip={false} />),
