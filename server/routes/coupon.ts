@@ -5,8 +5,8 @@ import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { detailsUrl, mallCoupons, SEED_LABELS, SHARE_APP_ID, type SeedCoupon } from '../seed/coupon';
 import { SEED_MALLS } from '../seed/malls';
-import { createTrade, tradeFacts } from './pay';
-import { recordPurchase } from './trade_records';
+import { createTrade, tradeFacts } from '../world/trades';
+import { recordPurchase } from '../world/records';
 
 /**
  * Coupons: a mall's labels and coupons, what each member claimed or bought,

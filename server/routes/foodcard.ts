@@ -5,19 +5,11 @@ import { memberById, type Member } from '../members';
 import { fields, idText, int, text, type Json } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
-import {
-  FOOD_SHARE_APP_ID,
-  FOOD_SHARE_URL,
-  SEED_FOOD_CARDS,
-  SEED_FRIEND,
-  DEFAULT_HEAD,
-  WRITE_OFF_SHOP,
-  type SeedFoodCard,
-} from '../seed/foodcard';
+import { FOOD_SHARE_APP_ID, FOOD_SHARE_URL, SEED_FOOD_CARDS, SEED_FRIEND, DEFAULT_HEAD, WRITE_OFF_SHOP, type SeedFoodCard } from '../seed/foodcard';
 import { brandLogo, mallBrands } from '../seed/brand';
 import { onCodeUsed } from './dynamic_code';
-import { createTrade, onTradeSettled } from './pay';
-import { recordPurchase } from './trade_records';
+import { createTrade, onTradeSettled } from '../world/trades';
+import { recordPurchase } from '../world/records';
 import { giftShareOf, newMyFoodArea, ownedStatus, registerMyFoodCards, type MyFoodArea } from './foodcard_mine';
 
 /**

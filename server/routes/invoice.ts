@@ -16,7 +16,7 @@ import {
   seedOrders,
   type SeedOrder,
 } from '../seed/invoice';
-import { parkPaymentsOf } from '../park_ledger';
+import { parkPaymentsOf } from '../world/park_ledger';
 import { OSS_ORIGIN } from './upload';
 
 /**

@@ -147,6 +147,11 @@ export function flashAnchor(scope: Scope): number {
   return a.flashAnchor;
 }
 
+/** A shop as the goods page's shop block shows it. */
+export function shopRecord(scope: Scope, s: SeedShop): Json {
+  return shopRecordOf(area(scope), s);
+}
+
 /** Goods search, shops, shop pages, favourites, shop coupons, goods by coupon, recommendations and the mall flash sale. */
 export function registerMallBrowse(r: Routes): void {
   r.get('/shop/goods/service/goods/search', (ctx) => searchGoods(mallOf(ctx).cat, ctx.query));
@@ -331,9 +336,4 @@ export function registerMallBrowse(r: Routes): void {
     });
     return { total: list.length, list: pageOf(list, ctx.query) };
   });
-}
-
-/** A shop as the goods page's shop block shows it. */
-export function shopRecord(scope: Scope, s: SeedShop): Json {
-  return shopRecordOf(area(scope), s);
 }

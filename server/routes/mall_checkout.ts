@@ -14,11 +14,11 @@ import type { MallCatalogue } from '../seed/mall_browse';
 import { OTHER_MEMBER, mallOf, memberMall, sameMember } from './mall_browse';
 import { spendMallCoupon } from './coupon_mall';
 import { addressesOf } from './mall_goods';
-import { addSubOrders, findSubOrder, nextOrderNo, payTypeOf, shareOut, subOrdersOf, type SubOrder } from './mall_order_store';
+import { addSubOrders, findSubOrder, nextOrderNo, payTypeOf, shareOut, subOrdersOf, type SubOrder } from '../world/mall_order_store';
 import { couponRecord, lineTotals, POINTS_SHARE, priceOrder, shopCoupons, type OrderLine } from './mall_pricing';
 import { mineAccount } from './mine';
 import { countBusinessOrder } from './pay_cashier';
-import { createTrade, onTradeSettled, payTrade } from './pay';
+import { createTrade, onTradeSettled, payTrade } from '../world/trades';
 
 /** An unpaid order closes by itself after this long. */
 export const UNPAID_MS = 15 * 60_000;

@@ -4,15 +4,12 @@ import { memberById } from '../members';
 import { fields, idText, int, text, type Json } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
-import {
-  CARRIER, DAY, EXTEND_MS, MINUTE, ORDER_SHOPS, PAY_WINDOW_MS, RECEIVE_WINDOW_MS, REVIEW_WINDOW_MS, SEED_ORDERS, SEED_TRACES,
-  type SeedLine, type SeedOrder,
-} from '../seed/mall_orders';
+import { CARRIER, DAY, EXTEND_MS, MINUTE, ORDER_SHOPS, PAY_WINDOW_MS, RECEIVE_WINDOW_MS, REVIEW_WINDOW_MS, SEED_ORDERS, SEED_TRACES, type SeedLine, type SeedOrder } from '../seed/mall_orders';
 import { isCodeUsed } from './dynamic_code';
 import { mineAccount } from './mine';
-import { addSubOrders, findSubOrder, nextOrderNo, payTypeOf, removeSubOrder, subOrdersOf, wayOfPayType, type SubOrder } from './mall_order_store';
-import { finishRefund, recordRefund } from './trade_records';
-import { createTrade, onTradeSettled, reopenTrade, tradeFacts } from './pay';
+import { addSubOrders, findSubOrder, nextOrderNo, payTypeOf, removeSubOrder, subOrdersOf, wayOfPayType, type SubOrder } from '../world/mall_order_store';
+import { finishRefund, recordRefund } from '../world/records';
+import { createTrade, onTradeSettled, reopenTrade, tradeFacts } from '../world/trades';
 
 /**
  * The mall's order pages: lists by state, the detail, the parcel, cancel,

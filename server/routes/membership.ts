@@ -4,22 +4,10 @@ import { fields, int, text } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { SEED_MALLS } from '../seed/malls';
-import {
-  CONSUMPTION,
-  GIFT_COUPONS,
-  GRADE_RIGHTS,
-  INTRODUCE,
-  OVERVIEW_EQUITY,
-  OVERVIEW_EXCLUSIVE,
-  SEED_PACKAGES,
-  SEED_VIP_COUPONS,
-  UPGRADE_BAG,
-  VIP_COUPON_IMG,
-  type SeedPackage,
-} from '../seed/membership';
+import { CONSUMPTION, GIFT_COUPONS, GRADE_RIGHTS, INTRODUCE, OVERVIEW_EQUITY, OVERVIEW_EXCLUSIVE, SEED_PACKAGES, SEED_VIP_COUPONS, UPGRADE_BAG, VIP_COUPON_IMG, type SeedPackage } from '../seed/membership';
 import { addPlus, heldPlus, memberRecord } from '../world/member';
-import { createTrade, onTradeSettled } from './pay';
-import { recordPurchase } from './trade_records';
+import { createTrade, onTradeSettled } from '../world/trades';
+import { recordPurchase } from '../world/records';
 
 /**
  * The paid membership: packages of the mall, the member's opening coupons

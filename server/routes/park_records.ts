@@ -5,7 +5,7 @@ import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { SEED_MALLS } from '../seed/malls';
 import { DISCOUNT_LIMITS, HOT_BRAND_NAMES, MEMBER_MOBILE_OF, NO_PLATE_CARS, PARK_AREAS, PARK_FLOORS, PLUS_PARK_RIGHTS, PLUS_PARK_USES, SEED_BRANDS, SEED_DISCOUNT_USES, SEED_MONTH_PAYMENTS, SEED_TEMP_PAYMENTS } from '../seed/park';
-import { discountKinds, discountOf, parkPaymentsOf, type ParkDiscounts, type ParkPayWay } from '../park_ledger';
+import { discountKinds, discountOf, parkPaymentsOf, type ParkDiscounts, type ParkPayWay } from '../world/park_ledger';
 import { nextParkId, platesOf } from './park';
 
 /**

@@ -6,9 +6,9 @@ import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { COMBO_CHANNEL_NAMES, FEN_PER_POINT, PAY_CIPHER_IV, SEED_MERCHANT } from '../seed/pay';
 import { mineAccount } from './mine';
-import { createTrade, onTradeSettled, reopenTrade, tradeFacts, walletOf } from './pay';
+import { createTrade, onTradeSettled, reopenTrade, tradeFacts, walletOf } from '../world/trades';
 import { createSetMealOrder, ownSetMealOrder, payAgainRefusal } from './setmeal_orders';
-import { recordStoreBill } from './trade_records';
+import { recordStoreBill } from '../world/records';
 
 /**
  * The combined cashier's business orders (mall, unpaid mall, set meals,

@@ -6,9 +6,9 @@ import type { Scope } from '../scope';
 import { exchangeGoods, pointGoods } from '../seed/home_points';
 import { EXPIRE_POINT, POINTS_SKU_CHOICES, POINTS_SPEC, POINTS_VIDEO, RECEIPT_TIPS, SEED_HISTORY } from '../seed/points';
 import { OTHER_MEMBER, mallOf, sameMember } from './mall_browse';
-import { addSubOrders, nextOrderNo, type SubOrder } from './mall_order_store';
+import { addSubOrders, nextOrderNo, type SubOrder } from '../world/mall_order_store';
 import { heldPlus, memberRecord } from '../world/member';
-import { createTrade, onTradeSettled } from './pay';
+import { createTrade, onTradeSettled } from '../world/trades';
 import { countBusinessOrder } from './pay_cashier';
 import { OSS_ORIGIN } from './upload';
 

@@ -7,8 +7,8 @@ import type { Scope } from '../scope';
 import { SECKILL_WEB, seedCombos, seedOffers, type SeedOffer } from '../seed/seckill';
 import { answerCouponOrders, mallOf, newUseCode, validUntil } from './coupon';
 import { grantMembership, heldMembership } from './membership';
-import { createTrade, tradeFacts } from './pay';
-import { recordPurchase, type OrderCoupon } from './trade_records';
+import { createTrade, tradeFacts } from '../world/trades';
+import { recordPurchase, type OrderCoupon } from '../world/records';
 
 /**
  * Coupon flash sales: activities of timed batches on the scope's clock, the

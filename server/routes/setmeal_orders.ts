@@ -6,9 +6,9 @@ import { fields, idText, int, isObject, text, type Json } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { onCodeUsed } from './dynamic_code';
-import { closeTrade, createTrade, onTradeSettled, reopenTrade, tradeFacts } from './pay';
+import { closeTrade, createTrade, onTradeSettled, reopenTrade, tradeFacts } from '../world/trades';
 import { findMeal, forMember } from './setmeal_detail';
-import { recordPurchase } from './trade_records';
+import { recordPurchase } from '../world/records';
 
 /** The kind of a set-meal order's dynamic code. */
 export const SET_MEAL_CODE = '500';

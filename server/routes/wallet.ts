@@ -15,8 +15,8 @@ import { PAY_CIPHER_IV } from '../seed/pay';
 import { CARD_BINS, CARD_LOOKUP_MIN, SEED_IDENTITY, SEED_RECOGNITION } from '../seed/wallet';
 import { sendCode, takeCode } from '../sms_codes';
 import { OSS_ORIGIN, uploadArea } from './upload';
-import { bindCard, guardPayPassword, walletOf } from './pay';
-import { payCodeFlagOf } from './wallet_pay_code_store';
+import { bindCard, guardPayPassword, walletOf } from '../world/trades';
+import { payCodeFlagOf } from '../world/pay_codes';
 
 const W = '/api/zrb-wallet-api/customer/';
 const member = { member: true };

@@ -15,7 +15,7 @@ import { CARD_BINS } from '../seed/wallet';
 import type { SeedCard } from '../seed/pay';
 import { sendCode } from '../sms_codes';
 import { OSS_ORIGIN } from './upload';
-import { bindCard, walletOf } from './pay';
+import { bindCard, walletOf } from '../world/trades';
 import { endReset, passResetStep, checkPayPassword, payPasswordPlain, resetProgress, setPayPassword, uploaded, walletIdentity } from './wallet';
 
 const W = '/api/zrb-wallet-api/customer/';
