@@ -16,7 +16,7 @@ import { spendMallCoupon } from './coupon_mall';
 import { addressesOf } from './mall_goods';
 import { addSubOrders, findSubOrder, nextOrderNo, payTypeOf, shareOut, subOrdersOf, type SubOrder } from '../world/mall_order_store';
 import { couponRecord, lineTotals, POINTS_SHARE, priceOrder, shopCoupons, type OrderLine } from './mall_pricing';
-import { mineAccount } from './mine';
+import { memberRecord } from '../world/member';
 import { countBusinessOrder } from './pay_cashier';
 import { createTrade, onTradeSettled, payTrade } from '../world/trades';
 
@@ -141,7 +141,7 @@ export function priceCheckout(scope: Scope, cat: MallCatalogue, mallId: number, 
   });
   const platform = int(body.couponId) ? usablePlatform(mallId, afterShops).find((c) => c.couponsId === int(body.couponId)) : undefined;
   const platformFee = platform ? (platform.reduction as number) : 0;
-  const held = points ? mineAccount(scope, m).points : 0;
+  const held = points ? memberRecord(scope, m).points : 0;
   const offer = Math.max(0, Math.min(held, Math.floor((afterShops - platformFee) * POINTS_SHARE)));
   const freightSum = orders.reduce((n, o) => n + (o.freight as number), 0);
   const amount = Math.max(0, afterShops - platformFee + freightSum - offer);
@@ -307,7 +307,7 @@ function settleOrder(scope: Scope, m: Member, subNos: string[], usedPoints: numb
     const s = findSubOrder(scope, m.mId, no);
     if (!s || s.orderStatus !== 1) continue;
     if (first && usedPoints > 0) {
-      const acc = mineAccount(scope, m);
+      const acc = memberRecord(scope, m);
       acc.points = Math.max(0, acc.points - usedPoints);
     }
     first = false;

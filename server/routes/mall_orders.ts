@@ -6,7 +6,7 @@ import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { CARRIER, DAY, EXTEND_MS, MINUTE, ORDER_SHOPS, PAY_WINDOW_MS, RECEIVE_WINDOW_MS, REVIEW_WINDOW_MS, SEED_ORDERS, SEED_TRACES, type SeedLine, type SeedOrder } from '../seed/mall_orders';
 import { isCodeUsed } from './dynamic_code';
-import { mineAccount } from './mine';
+import { memberRecord } from '../world/member';
 import { addSubOrders, findSubOrder, nextOrderNo, payTypeOf, removeSubOrder, subOrdersOf, wayOfPayType, type SubOrder } from '../world/mall_order_store';
 import { finishRefund, recordRefund } from '../world/records';
 import { createTrade, onTradeSettled, reopenTrade, tradeFacts } from '../world/trades';
@@ -153,7 +153,7 @@ function ensureSeeded(scope: Scope, memberId: number): void {
  */
 export function payBack(scope: Scope, s: SubOrder, back: { amount: number; points: number; subject: string; reason: string }): string {
   const m = memberById(scope, s.mid);
-  if (m && back.points > 0) mineAccount(scope, m).points += back.points;
+  if (m && back.points > 0) memberRecord(scope, m).points += back.points;
   return recordRefund(scope, s.mid, { tradeNo: s.orderNo, subject: back.subject, amount: back.amount, way: wayOfPayType(s.payType), reason: back.reason });
 }
 
@@ -250,7 +250,7 @@ function markPaid(scope: Scope, memberId: number, subs: SubOrder[], tradeNo: str
     }
     if (isPoints(s)) {
       const m = memberById(scope, memberId);
-      if (m) mineAccount(scope, m).points -= (s.point as number) ?? 0;
+      if (m) memberRecord(scope, m).points -= (s.point as number) ?? 0;
     }
     setFlags(scope, s);
     area(scope).payTrades.delete(s.orderSubNo);

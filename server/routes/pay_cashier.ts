@@ -5,7 +5,7 @@ import { fields, idText, int as integer, text, type Json } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { COMBO_CHANNEL_NAMES, FEN_PER_POINT, PAY_CIPHER_IV, SEED_MERCHANT } from '../seed/pay';
-import { mineAccount } from './mine';
+import { memberRecord } from '../world/member';
 import { createTrade, onTradeSettled, reopenTrade, tradeFacts, walletOf } from '../world/trades';
 import { createSetMealOrder, ownSetMealOrder, payAgainRefusal } from './setmeal_orders';
 import { recordStoreBill } from '../world/records';
@@ -57,14 +57,14 @@ function pointsOf(scope: Scope, memberId: number): number {
     const t = tradeFacts(scope, st.payTradeNo);
     if (t && t.state !== 3 && !t.closed) held += st.points;
   }
-  return Math.max(0, mineAccount(scope, m).points - held);
+  return Math.max(0, memberRecord(scope, m).points - held);
 }
 
 /** Spends the member's points: out of the member's own balance. */
 function spendPoints(scope: Scope, memberId: number, points: number): void {
   const m = memberById(scope, memberId);
   if (!m || points <= 0) return;
-  const acc = mineAccount(scope, m);
+  const acc = memberRecord(scope, m);
   acc.points = Math.max(0, acc.points - points);
 }
 
@@ -364,7 +364,7 @@ export function registerPayCashier(r: Routes): void {
     ({ scope, caller, body }) => {
       const n = integer(fields(body).points);
       const m = memberById(scope, memberOf(caller));
-      if (n !== null && n >= 0 && m) mineAccount(scope, m).points = n;
+      if (n !== null && n >= 0 && m) memberRecord(scope, m).points = n;
       return { points: pointsOf(scope, memberOf(caller)) };
     },
     member,

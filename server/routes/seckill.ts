@@ -6,7 +6,7 @@ import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { SECKILL_WEB, seedCombos, seedOffers, type SeedOffer } from '../seed/seckill';
 import { answerCouponOrders, mallOf, newUseCode, validUntil } from './coupon';
-import { grantMembership, heldMembership } from './membership';
+import { grantMembership, heldMembership } from '../world/memberships';
 import { createTrade, tradeFacts } from '../world/trades';
 import { recordPurchase, type OrderCoupon } from '../world/records';
 

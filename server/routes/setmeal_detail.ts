@@ -6,7 +6,7 @@ import type { Scope } from '../scope';
 import { brandDetail, mallBrands } from '../seed/brand';
 import { mallSetMeals } from '../seed/setmeal';
 import { shopOffers } from '../seed/shop_detail';
-import { heldMembership } from './membership';
+import { heldMembership } from '../world/memberships';
 
 
 const MALLS = [218, 219, 301, 302];
