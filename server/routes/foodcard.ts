@@ -7,7 +7,7 @@ import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { FOOD_SHARE_APP_ID, FOOD_SHARE_URL, SEED_FOOD_CARDS, SEED_FRIEND, DEFAULT_HEAD, WRITE_OFF_SHOP, type SeedFoodCard } from '../seed/foodcard';
 import { brandLogo, mallBrands } from '../seed/brand';
-import { onCodeUsed } from './dynamic_code';
+import { onCodeUsed } from '../world/codes';
 import { createTrade, onTradeSettled } from '../world/trades';
 import { recordPurchase } from '../world/records';
 import { giftShareOf, newMyFoodArea, ownedStatus, registerMyFoodCards, type MyFoodArea } from './foodcard_mine';

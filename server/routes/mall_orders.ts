@@ -5,7 +5,7 @@ import { fields, idText, int, text, type Json } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { CARRIER, DAY, EXTEND_MS, MINUTE, ORDER_SHOPS, PAY_WINDOW_MS, RECEIVE_WINDOW_MS, REVIEW_WINDOW_MS, SEED_ORDERS, SEED_TRACES, type SeedLine, type SeedOrder } from '../seed/mall_orders';
-import { isCodeUsed } from './dynamic_code';
+import { isCodeUsed } from '../world/codes';
 import { memberRecord } from '../world/member';
 import { addSubOrders, findSubOrder, nextOrderNo, payTypeOf, removeSubOrder, subOrdersOf, wayOfPayType, type SubOrder } from '../world/mall_order_store';
 import { finishRefund, recordRefund } from '../world/records';

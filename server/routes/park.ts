@@ -7,7 +7,7 @@ import { SEED_MALLS } from '../seed/malls';
 import { FEE_PER_HALF_HOUR, FEE_PER_HOUR, PARK_MENU, PARK_POINTS, PLATE_LIMIT, POINT_OPTIONS, RECOMMENDED_REDUCES, SCORE_RULE, SEED_PARK_COUPONS, SEED_PLATES, SEED_REDUCES, SEED_RIGHTS, SEED_STAYS, SEED_TICKETS, type SeedStay } from '../seed/park';
 import { addParkPayment, payWayOf } from '../world/park_ledger';
 import { closeTrade, createTrade, onTradeSettled, payTrade, tradeFacts } from '../world/trades';
-import { parkPicture } from './web_pages';
+import { parkPicture } from '../world/web_pages';
 
 /**
  * Parking: plates per member, stays on the scope's clock (the fee grows),

@@ -10,7 +10,7 @@ import { addSubOrders, nextOrderNo, type SubOrder } from '../world/mall_order_st
 import { heldPlus, memberRecord } from '../world/member';
 import { createTrade, onTradeSettled } from '../world/trades';
 import { countBusinessOrder } from './pay_cashier';
-import { OSS_ORIGIN } from './upload';
+import { OSS_ORIGIN } from '../world/uploads';
 
 /** A goods of the points mall as the stand-in prices it. */
 export interface PointsGoods {

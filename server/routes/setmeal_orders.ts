@@ -5,7 +5,7 @@ import { fail } from '../envelope';
 import { fields, idText, int, isObject, text, type Json } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
-import { onCodeUsed } from './dynamic_code';
+import { onCodeUsed } from '../world/codes';
 import { closeTrade, createTrade, onTradeSettled, reopenTrade, tradeFacts } from '../world/trades';
 import { findMeal, forMember } from './setmeal_detail';
 import { recordPurchase } from '../world/records';

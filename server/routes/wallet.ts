@@ -14,7 +14,7 @@ import type { Scope } from '../scope';
 import { PAY_CIPHER_IV } from '../seed/pay';
 import { CARD_BINS, CARD_LOOKUP_MIN, SEED_IDENTITY, SEED_RECOGNITION } from '../seed/wallet';
 import { sendCode, takeCode } from '../sms_codes';
-import { OSS_ORIGIN, uploadArea } from './upload';
+import { OSS_ORIGIN, uploadArea } from '../world/uploads';
 import { bindCard, guardPayPassword, walletOf } from '../world/trades';
 import { payCodeFlagOf } from '../world/pay_codes';
 

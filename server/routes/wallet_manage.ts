@@ -14,7 +14,7 @@ import type { Scope } from '../scope';
 import { CARD_BINS } from '../seed/wallet';
 import type { SeedCard } from '../seed/pay';
 import { sendCode } from '../sms_codes';
-import { OSS_ORIGIN } from './upload';
+import { OSS_ORIGIN } from '../world/uploads';
 import { bindCard, walletOf } from '../world/trades';
 import { endReset, passResetStep, checkPayPassword, payPasswordPlain, resetProgress, setPayPassword, uploaded, walletIdentity } from './wallet';
 

@@ -17,7 +17,7 @@ import { createTrade, onEveryTradeSettled, payFromWallet, payTrade, tradeFacts, 
 import { checkPayPassword, walletDeviceNo, walletOpenedAt } from './wallet';
 import { orderOf } from './wallet_manage';
 import { payCodeRecord } from '../world/pay_codes';
-import { OSS_ORIGIN } from './upload';
+import { OSS_ORIGIN } from '../world/uploads';
 
 const W = '/api/zrb-wallet-api/customer/';
 const member = { member: true };
