@@ -1,5 +1,5 @@
 import fastifyStatic from '@fastify/static';
-import type { Routes } from '../app';
+import type { Routes } from '../routing';
 import { WEB_DIR, appOrigins, appOriginsScript } from '../world/web_pages';
 
 export function registerWebPages(r: Routes): void {

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { PORT } from '../app';
+import { PORT } from '../port';
 
 export const WEB_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'web');
 
