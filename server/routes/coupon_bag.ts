@@ -6,7 +6,7 @@ import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { mallBags, type SeedBag } from '../seed/coupon_bag';
 import { SEED_MALLS } from '../seed/malls';
-import { couponById, newUseCode, record } from './coupon';
+import { couponById, newUseCode, record } from '../world/coupons';
 import { createTrade, onTradeSettled } from '../world/trades';
 import { recordPurchase } from '../world/records';
 

@@ -11,13 +11,13 @@ import { fields, int, isObject, text, type Json } from '../params';
 import type { HandlerContext, Routes } from '../routing';
 import type { Scope } from '../scope';
 import type { MallCatalogue } from '../seed/mall_browse';
-import { OTHER_MEMBER, mallOf, memberMall, sameMember } from './mall_browse';
-import { spendMallCoupon } from './coupon_mall';
-import { addressesOf } from './mall_goods';
+import { OTHER_MEMBER, mallOf, memberMall, sameMember } from '../world/malls';
+import { spendMallCoupon } from '../world/mall_coupons';
+import { addressesOf } from '../world/mall_goods';
 import { addSubOrders, findSubOrder, nextOrderNo, payTypeOf, shareOut, subOrdersOf, type SubOrder } from '../world/mall_order_store';
-import { couponRecord, lineTotals, POINTS_SHARE, priceOrder, shopCoupons, type OrderLine } from './mall_pricing';
+import { couponRecord, lineTotals, POINTS_SHARE, priceOrder, shopCoupons, type OrderLine } from '../world/mall_pricing';
 import { memberRecord } from '../world/member';
-import { countBusinessOrder } from './pay_cashier';
+import { countBusinessOrder } from '../world/cashier';
 import { createTrade, onTradeSettled, payTrade } from '../world/trades';
 
 /** An unpaid order closes by itself after this long. */

@@ -5,7 +5,7 @@ import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { DAY, MINUTE, ORDER_SHOPS, REVIEW_WINDOW_MS } from '../seed/mall_orders';
 import { shareOut, type SubOrder } from '../world/mall_order_store';
-import { mine, own, payBack, setFlags, tracesSince } from './mall_orders';
+import { mine, own, payBack, setFlags, tracesSince } from '../world/mall_order_flow';
 import { finishRefund } from '../world/records';
 
 /**

@@ -5,7 +5,7 @@ import { fields, int } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { memberRecord, type LevelCard } from '../world/member';
-import { foodTicketCount } from './foodcard_mine';
+import { foodTicketCount } from '../world/food_cards';
 import { SIGN_IN_EXPLAIN, SIGN_IN_GUIDE, SIGN_IN_POINTS } from '../seed/mine';
 
 /** The scope's day (China time, as the operator counts days). */

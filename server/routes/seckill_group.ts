@@ -6,7 +6,7 @@ import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { SECKILL_WEB } from '../seed/seckill';
 import { GROUP_TYPE_NAME, PLUS_ONLY_MESSAGE, SEED_GROUP_ACTIVITIES, type SeedGroupActivity } from '../seed/seckill_group';
-import { answerCouponOrders, newUseCode, validUntil } from './coupon';
+import { answerCouponOrders, newUseCode, validUntil } from '../world/coupons';
 import { heldMembership } from '../world/memberships';
 import { createTrade, tradeFacts } from '../world/trades';
 import { recordPurchase, type OrderCoupon } from '../world/records';

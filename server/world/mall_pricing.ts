@@ -9,8 +9,8 @@ import { fields, idText, int, isObject, type Json } from '../params';
 import type { Scope } from '../scope';
 import type { MallCatalogue } from '../seed/mall_browse';
 import { cashGoods, chosenValues, FLASH_ACTIVITY, FLASH_LIMIT, FREIGHT_TEMPLATES } from '../seed/mall_goods';
-import { mallCouponState } from './coupon_mall';
-import { memberMall } from './mall_browse';
+import { mallCouponState } from './mall_coupons';
+import { memberMall } from './malls';
 import { goodsState, type PricedSku } from './mall_goods';
 import { memberRecord } from '../world/member';
 
