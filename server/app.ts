@@ -14,12 +14,13 @@ import { scopeNameOf, scopeOf, SCOPE_HEADER } from './scope';
 import { attachPushSocket } from './push_socket';
 import { registerCompression } from './compress';
 import { isMaskedKey, mask, maskDeep, maskUrl } from './log_mask';
+import { PORT } from './port';
 
 export type { Handler, HandlerContext, RouteOpts, Routes } from './routing';
+export { PORT };
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const ROOT = resolve(here, '..');
-export const PORT = 11013;
 
 /** The stand-in's own origin: the app, and the only page that may call the test controls. */
 export const OWN_ORIGIN = `http://localhost:${PORT}`;

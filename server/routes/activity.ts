@@ -1,52 +1,8 @@
-import type { Member } from '../members';
 import { fail } from '../envelope';
-import { fields, int, type Json } from '../params';
+import { fields, int } from '../params';
 import type { Routes } from '../routing';
-import type { Scope } from '../scope';
-import { activityRecord, activityShare, CLASSIFICATIONS, listShare, seedActivities, type SeedActivity } from '../seed/activity';
-
-interface ActivityArea {
-  activities: SeedActivity[];
-  /** Sign-ups and follows, by member id. */
-  signUps: Map<number, Set<number>>;
-  follows: Map<number, Set<number>>;
-}
-
-function area(scope: Scope): ActivityArea {
-  return scope.area('activity', () => ({ activities: seedActivities(scope.now()), signUps: new Map(), follows: new Map() }));
-}
-
-function setOf(map: Map<number, Set<number>>, member: Member, seed: number[] = []): Set<number> {
-  let s = map.get(member.mId);
-  if (!s) {
-    s = new Set(seed);
-    map.set(member.mId, s);
-  }
-  return s;
-}
-
-function signUpsOf(a: ActivityArea, member: Member): Set<number> {
-  // every member starts signed up for two activities
-  return setOf(a.signUps, member, [a.activities[0].id, a.activities[4].id]);
-}
-
-/** Follows (and unfollows) an activity for the token's member: the "personal/memberFavorite" answer for type 1. */
-export function followActivity(scope: Scope, member: Member, number: number, addDel: number): unknown {
-  const a = area(scope);
-  if (!a.activities.some((x) => x.id === number)) return fail(404, '活动不存在');
-  const mine = setOf(a.follows, member);
-  if (addDel === 1) mine.delete(number);
-  else mine.add(number);
-  return null;
-}
-
-function dayOf(query: Json): number | null {
-  const y = int(query.year);
-  const m = int(query.month);
-  const d = int(query.day);
-  if (y === null || m === null || d === null || m < 1 || m > 12 || d < 1 || d > 31) return null;
-  return new Date(y, m - 1, d).getTime();
-}
+import { activityRecord, activityShare, CLASSIFICATIONS, listShare } from '../seed/activity';
+import { area, setOf, signUpsOf, dayOf } from '../world/activities';
 
 /** The activity calendar: classifications, paged day lists, shares, sign-ups and the follow state. */
 export function registerActivity(r: Routes): void {

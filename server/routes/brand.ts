@@ -2,7 +2,7 @@ import { fail } from '../envelope';
 import { int, text, type Json } from '../params';
 import type { Routes } from '../routing';
 import { SEED_MERCHANT } from '../seed/pay';
-import { shopDetail } from './setmeal_shop';
+import { shopDetail } from '../world/set_meal_shops';
 
 import {
   brandRow,

@@ -6,9 +6,9 @@ import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { mallBags, type SeedBag } from '../seed/coupon_bag';
 import { SEED_MALLS } from '../seed/malls';
-import { couponById, newUseCode, record } from './coupon';
-import { createTrade, onTradeSettled } from './pay';
-import { recordPurchase } from './trade_records';
+import { couponById, newUseCode, record } from '../world/coupons';
+import { createTrade, onTradeSettled } from '../world/trades';
+import { recordPurchase } from '../world/records';
 
 /**
  * Coupon bags: the offer, its pre-order with an `md5` per price version, the

@@ -1,92 +1,12 @@
 import { fail } from '../envelope';
 import { memberById } from '../members';
-import { fields, int, text, type Json } from '../params';
+import { fields, int, text } from '../params';
 import type { CouponMallUseBody } from '../control_types';
-import type { HandlerContext, Routes } from '../routing';
-import type { Scope } from '../scope';
-import { centreCoupons, type CentreCoupon } from '../seed/coupon_mall';
-import { CATEGORIES, catalogue, type SeedCoupon } from '../seed/mall_browse';
-import { mallOf as browseMall, memberMall } from './mall_browse';
-
-/**
- * The online mall's coupons of a member: the coupon centre by category and
- * sequence mark, the member's usable coupons by shop, and their use records.
- * Claims are the mall's own (the shop pages and the centre share them).
- */
-
-const HISTORY_STATES = [2, 5];
-
-interface CouponMallArea {
-  /** `${memberId}/${couponsId}` → 2 used, 5 expired. */
-  used: Map<string, number>;
-}
-
-function area(scope: Scope): CouponMallArea {
-  return scope.area('coupon_mall', () => ({ used: new Map() }));
-}
-
-function pageSize(q: Json): number {
-  return Math.min(50, Math.max(1, int(q.pageSize) ?? 10));
-}
-
-function pageNum(q: Json): number {
-  return Math.max(1, int(q.pageNum) ?? 1);
-}
-
-/** A centre coupon as the lists send it, with the caller's claim. */
-function centreRecord(c: CentreCoupon, mallId: number, receive: number, useStatus?: number): Json {
-  return {
-    couponsId: c.couponsId,
-    classification: c.classification,
-    useType: c.useType,
-    useStartDt: c.useStartDt,
-    useEndDt: c.useEndDt,
-    useDays: c.useDays,
-    full: c.full,
-    reduction: c.reduction,
-    nameDesc: c.nameDesc,
-    receive,
-    marketId: mallId,
-    businessId: c.businessId,
-    businessName: c.businessName,
-    couponsSequence: c.couponsSequence,
-    useStatus: useStatus ?? 1,
-  };
-}
-
-function shopRecord(c: SeedCoupon, mallId: number, useStatus?: number): Json {
-  return { ...c, classification: 2, useType: 2, useDays: 30, useEndDt: Date.UTC(2027, 11, 31), receive: 1, marketId: mallId, useStatus: useStatus ?? 1 };
-}
-
-interface Held {
-  couponsId: number;
-  businessId: number;
-  record: Json;
-}
-
-/** Every online-mall coupon the member claimed at the mall, with its state. */
-function held(ctx: HandlerContext, mallId: number): (Held & { state: number | null })[] {
-  const m = ctx.member!;
-  const claimed = memberMall(ctx.scope, m, mallId).claimed;
-  const used = area(ctx.scope).used;
-  const stateOf = (id: number) => used.get(`${m.mId}/${id}`) ?? null;
-  const out: (Held & { state: number | null })[] = [];
-  for (const c of centreCoupons(mallId))
-    if (claimed.has(c.couponsId)) out.push({ couponsId: c.couponsId, businessId: c.businessId, record: centreRecord(c, mallId, 1, stateOf(c.couponsId) ?? undefined), state: stateOf(c.couponsId) });
-  for (const c of catalogue(mallId).coupons)
-    if (claimed.has(c.couponsId)) out.push({ couponsId: c.couponsId, businessId: c.businessId, record: shopRecord(c, mallId, stateOf(c.couponsId) ?? undefined), state: stateOf(c.couponsId) });
-  return out;
-}
-
-/** A member's claimed online-mall coupon's state once spent or lapsed (2 used, 5 expired); null while usable. */
-export function mallCouponState(scope: Scope, memberId: number, couponsId: number): number | null {
-  return area(scope).used.get(`${memberId}/${couponsId}`) ?? null;
-}
-
-/** An order paid with the coupon spends it. */
-export function spendMallCoupon(scope: Scope, memberId: number, couponsId: number): void {
-  area(scope).used.set(`${memberId}/${couponsId}`, 2);
-}
+import type { Routes } from '../routing';
+import { centreCoupons } from '../seed/coupon_mall';
+import { CATEGORIES } from '../seed/mall_browse';
+import { mallOf as browseMall, memberMall } from '../world/malls';
+import { HISTORY_STATES, area, pageSize, pageNum, centreRecord, type Held, held } from '../world/mall_coupons';
 
 export function registerCouponMall(r: Routes): void {
   r.get('/shop/category/firstCategory', ({ query }) => {

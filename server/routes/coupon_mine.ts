@@ -3,7 +3,7 @@ import { fields, int, type Json } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { SEED_LABELS, type SeedCoupon } from '../seed/coupon';
-import { couponArea, couponById, deliverPaid, mallOf, newUseCode, record, type Claim } from './coupon';
+import { couponArea, couponById, deliverPaid, mallOf, newUseCode, record, type Claim } from '../world/coupons';
 
 /**
  * The member's own coupons: the usable ones by label and sort, their count

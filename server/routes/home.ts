@@ -3,8 +3,8 @@ import { fail } from '../envelope';
 import { fields, idText, int, text, type Json } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
-import { homeModulesData } from './home_modules';
-import { homePointsData } from './home_points';
+import { homeModulesData } from '../world/home_modules';
+import { homePointsData } from '../world/home_points';
 import { businessData, pageModules, SCAN_RULES, vrAgent, VR_TOKEN } from '../seed/home';
 import { cityOfMalls, SEED_MALLS, type SeedMall } from '../seed/malls';
 

@@ -40,6 +40,7 @@ import { registerWalletMoney } from './wallet_money';
 import { registerSetMeal } from './setmeal';
 import { registerSetMealShops } from './setmeal_shops';
 import { registerFoodCard } from './foodcard';
+import { registerMyFoodCards } from './foodcard_mine';
 import { registerTradeRecords } from './trade_records';
 import { registerSetMealShop } from './setmeal_shop';
 import { registerSetMealOrders } from './setmeal_orders';
@@ -89,6 +90,7 @@ export function registerAreas(r: Routes): void {
   registerSetMeal(r);
   registerSetMealShops(r);
   registerFoodCard(r);
+  registerMyFoodCards(r);
   registerPoints(r);
   registerTradeRecords(r);
   registerSetMealShop(r);

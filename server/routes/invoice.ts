@@ -4,20 +4,9 @@ import { fields, int, isObject, text } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { SEED_MALLS } from '../seed/malls';
-import {
-  CLIENT_TEL,
-  COMPANIES,
-  CONFIGS,
-  INVOICE_MEMBER,
-  NO_CONFIG_TIPS,
-  SEED_HEADERS,
-  configRecord,
-  invoicePdf,
-  seedOrders,
-  type SeedOrder,
-} from '../seed/invoice';
-import { parkPaymentsOf } from '../park_ledger';
-import { OSS_ORIGIN } from './upload';
+import { CLIENT_TEL, COMPANIES, CONFIGS, INVOICE_MEMBER, NO_CONFIG_TIPS, SEED_HEADERS, configRecord, invoicePdf, seedOrders, type SeedOrder } from '../seed/invoice';
+import { parkPaymentsOf } from '../world/park_ledger';
+import { OSS_ORIGIN } from '../world/uploads';
 
 /**
  * Parking invoices: the malls' invoice businesses, the member's paid orders

@@ -1,8 +1,8 @@
 import { fail, ok } from '../envelope';
 import { fields, int, text, type Json } from '../params';
 import type { HandlerContext, Routes } from '../routing';
-import { OTHER_MEMBER, sameMember } from './mall_browse';
-import { addressesOf } from './mall_goods';
+import { OTHER_MEMBER, sameMember } from '../world/malls';
+import { addressesOf } from '../world/mall_goods';
 
 const KEYS = ['maName', 'maMobile', 'provincesName', 'provincesId', 'cityName', 'cityId', 'areaName', 'areaId', 'maAddress', 'addressLabel'] as const;
 

@@ -11,14 +11,14 @@ import { fields, int, isObject, text, type Json } from '../params';
 import type { HandlerContext, Routes } from '../routing';
 import type { Scope } from '../scope';
 import type { MallCatalogue } from '../seed/mall_browse';
-import { OTHER_MEMBER, mallOf, memberMall, sameMember } from './mall_browse';
-import { spendMallCoupon } from './coupon_mall';
-import { addressesOf } from './mall_goods';
-import { addSubOrders, findSubOrder, nextOrderNo, payTypeOf, shareOut, subOrdersOf, type SubOrder } from './mall_order_store';
-import { couponRecord, lineTotals, POINTS_SHARE, priceOrder, shopCoupons, type OrderLine } from './mall_pricing';
-import { mineAccount } from './mine';
-import { countBusinessOrder } from './pay_cashier';
-import { createTrade, onTradeSettled, payTrade } from './pay';
+import { OTHER_MEMBER, mallOf, memberMall, sameMember } from '../world/malls';
+import { spendMallCoupon } from '../world/mall_coupons';
+import { addressesOf } from '../world/mall_goods';
+import { addSubOrders, findSubOrder, nextOrderNo, payTypeOf, shareOut, subOrdersOf, type SubOrder } from '../world/mall_order_store';
+import { couponRecord, lineTotals, POINTS_SHARE, priceOrder, shopCoupons, type OrderLine } from '../world/mall_pricing';
+import { memberRecord } from '../world/member';
+import { countBusinessOrder } from '../world/cashier';
+import { createTrade, onTradeSettled, payTrade } from '../world/trades';
 
 /** An unpaid order closes by itself after this long. */
 export const UNPAID_MS = 15 * 60_000;
@@ -141,7 +141,7 @@ export function priceCheckout(scope: Scope, cat: MallCatalogue, mallId: number, 
   });
   const platform = int(body.couponId) ? usablePlatform(mallId, afterShops).find((c) => c.couponsId === int(body.couponId)) : undefined;
   const platformFee = platform ? (platform.reduction as number) : 0;
-  const held = points ? mineAccount(scope, m).points : 0;
+  const held = points ? memberRecord(scope, m).points : 0;
   const offer = Math.max(0, Math.min(held, Math.floor((afterShops - platformFee) * POINTS_SHARE)));
   const freightSum = orders.reduce((n, o) => n + (o.freight as number), 0);
   const amount = Math.max(0, afterShops - platformFee + freightSum - offer);
@@ -307,7 +307,7 @@ function settleOrder(scope: Scope, m: Member, subNos: string[], usedPoints: numb
     const s = findSubOrder(scope, m.mId, no);
     if (!s || s.orderStatus !== 1) continue;
     if (first && usedPoints > 0) {
-      const acc = mineAccount(scope, m);
+      const acc = memberRecord(scope, m);
       acc.points = Math.max(0, acc.points - usedPoints);
     }
     first = false;

@@ -4,9 +4,9 @@ import { fields, idText, int, isObject, text, type Json } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { DAY, MINUTE, ORDER_SHOPS, REVIEW_WINDOW_MS } from '../seed/mall_orders';
-import { shareOut, type SubOrder } from './mall_order_store';
-import { mine, own, payBack, setFlags, tracesSince } from './mall_orders';
-import { finishRefund } from './trade_records';
+import { shareOut, type SubOrder } from '../world/mall_order_store';
+import { mine, own, payBack, setFlags, tracesSince } from '../world/mall_order_flow';
+import { finishRefund } from '../world/records';
 
 /**
  * After-sale of the mall's sub-orders: the application form and its amount,

@@ -4,21 +4,9 @@ import type { Member } from '../members';
 import { fields, int } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
-import { memberRecord, type LevelCard, type MemberRecord } from '../world/member';
-import { foodTicketCount } from './foodcard_mine';
+import { memberRecord, type LevelCard } from '../world/member';
+import { foodTicketCount } from '../world/food_cards';
 import { SIGN_IN_EXPLAIN, SIGN_IN_GUIDE, SIGN_IN_POINTS } from '../seed/mine';
-
-/**
- * The member centre's values, all read from the member's record: points,
- * the food coupons, the daily sign-in (once per day of the scope's clock)
- * and the member-code secret. Always the token's member.
- */
-export type MineAccount = MemberRecord;
-
-/** The member's record (kept under this name for the areas that book points). */
-export function mineAccount(scope: Scope, m: Pick<Member, 'mId'>): MemberRecord {
-  return memberRecord(scope, m);
-}
 
 /** The scope's day (China time, as the operator counts days). */
 function dayOf(ms: number): { year: number; month: number; day: number } {
@@ -28,6 +16,11 @@ function dayOf(ms: number): { year: number; month: number; day: number } {
 
 const key = (d: { year: number; month: number; day: number }) => `${d.year}-${d.month}-${d.day}`;
 
+/**
+ * The member centre's values, all read from the member's record: points,
+ * the food coupons, the daily sign-in (once per day of the scope's clock)
+ * and the member-code secret. Always the token's member.
+ */
 export function registerMine(r: Routes): void {
   const me = (scope: Scope, m: Member | null) => memberRecord(scope, m!);
 

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildStandIn } from '../app';
 import { scopeNamed } from '../scope';
-import { payTrade } from './pay';
+import { payTrade } from '../world/trades';
 import { leaseEnd, readYmd, ymdText } from './park_rent';
 
 let app: FastifyInstance;

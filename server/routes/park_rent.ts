@@ -5,9 +5,9 @@ import { fields, int, isObject, text, type Json } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { RENT_PARTITIONS, RENT_SEATS, SEED_LEASES, SEED_MONTHLY_CARS, SEED_RENT_PACKAGES, SEED_RENT_SPACES, type SeedRentPackage } from '../seed/park_rent';
-import { platesOf } from './park';
-import { vehicleFacts } from './park_records';
-import { createTrade, onTradeSettled } from './pay';
+import { platesOf } from '../world/parking';
+import { vehicleFacts } from '../world/park_records';
+import { createTrade, onTradeSettled } from '../world/trades';
 
 /**
  * Monthly rent: packages per mall, their spaces, the cars a member may put

@@ -1,169 +1,14 @@
-import { createDecipheriv, randomInt } from 'node:crypto';
-import { fail, ok, type Envelope } from '../envelope';
-import { memberById, type Caller, type Member } from '../members';
+import { randomInt } from 'node:crypto';
+import { fail, ok } from '../envelope';
+import { memberById, type Member } from '../members';
 import { fields, idText, int as integer, text, type Json } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
-import { COMBO_CHANNEL_NAMES, FEN_PER_POINT, PAY_CIPHER_IV, SEED_MERCHANT } from '../seed/pay';
-import { mineAccount } from './mine';
-import { createTrade, onTradeSettled, reopenTrade, tradeFacts, walletOf } from './pay';
-import { createSetMealOrder, ownSetMealOrder, payAgainRefusal } from './setmeal_orders';
-import { recordStoreBill } from './trade_records';
-
-/**
- * The combined cashier's business orders (mall, unpaid mall, set meals,
- * points goods), its channel list, and in-store payment: the merchant's trade
- * data, the points quote, the cashier desk, the signed orders, UnionPay and
- * the points reward. Amounts are the server's: a signed pay info is checked
- * against the amount it recomputes from its own quote.
- */
-
-interface StoreTrade {
-  tradeNo: string;
-  memberId: number;
-  /** The amount's trade once an order was placed for it. */
-  payTradeNo: string | null;
-  paid: boolean;
-  nonces: Set<string>;
-  pointReward: number;
-  /** Points the order takes once paid; held meanwhile. */
-  points: number;
-}
-
-interface CashierArea {
-  orders: number;
-  /** Business orders created, per kind: a retry must not add one. */
-  created: Record<string, number>;
-  storeTrades: Map<string, StoreTrade>;
-  seq: number;
-  unionpay: Map<string, { tradeNo: string; paid: boolean }>;
-}
-
-function area(scope: Scope): CashierArea {
-  return scope.area('pay_cashier', () => ({ orders: 0, created: {}, storeTrades: new Map(), seq: 0, unionpay: new Map() }));
-}
-
-function memberOf(caller: Caller): number {
-  return caller.kind === 'member' ? caller.memberId : 0;
-}
-
-/** The member's own points less those held by in-store orders still waiting for their payment. */
-function pointsOf(scope: Scope, memberId: number): number {
-  const m = memberById(scope, memberId);
-  if (!m) return 0;
-  let held = 0;
-  for (const st of area(scope).storeTrades.values()) {
-    if (st.memberId !== memberId || st.paid || !st.payTradeNo || st.points === 0) continue;
-    const t = tradeFacts(scope, st.payTradeNo);
-    if (t && t.state !== 3 && !t.closed) held += st.points;
-  }
-  return Math.max(0, mineAccount(scope, m).points - held);
-}
-
-/** Spends the member's points: out of the member's own balance. */
-function spendPoints(scope: Scope, memberId: number, points: number): void {
-  const m = memberById(scope, memberId);
-  if (!m || points <= 0) return;
-  const acc = mineAccount(scope, m);
-  acc.points = Math.max(0, acc.points - points);
-}
-
-/** An order for the amount left after the points: they are spent when its trade is paid. */
-function placeStoreOrder(scope: Scope, c: { st: StoreTrade; total: number; points: number }) {
-  const t = createTrade(scope, c.st.memberId, c.total, SEED_MERCHANT.businessName);
-  c.st.payTradeNo = t.tradeNo;
-  c.st.points = c.points;
-  onTradeSettled(scope, t.tradeNo, () => spendPoints(scope, c.st.memberId, c.st.points));
-  return t;
-}
-
-/** The server's own quote: 1 point a fen, up to the whole amount. */
-export function quote(points: number, payable: number): { pointsNum: number; deduct: number } {
-  const deduct = Math.max(0, Math.min(payable, points * FEN_PER_POINT));
-  return { pointsNum: Math.ceil(deduct / FEN_PER_POINT), deduct };
-}
-
-/** The merchant key rearranged by the trade number's last six digits (the app derives the same). */
-export function derivedKey(key: string, tradeNo: string): string {
-  if (!key || !tradeNo) return '';
-  let out = key;
-  const digits = tradeNo.slice(-6);
-  for (let i = 0; i < digits.length; i++) {
-    const d = Number.parseInt(digits[i], 10);
-    if (Number.isNaN(d)) continue;
-    const start = d >= 1 ? d - 1 : 0;
-    const end = d >= 1 ? d : 1;
-    if (end > out.length) continue;
-    const head = out.slice(0, start);
-    const mid = out.slice(start, end);
-    const tail = out.slice(end);
-    out = i % 2 === 0 ? mid + head + tail : head + tail + mid;
-  }
-  return out;
-}
-
-function openSign(key: string, sign: string): Json | null {
-  try {
-    const k = Buffer.from(key, 'utf8');
-    if (![16, 24, 32].includes(k.length)) return null;
-    const d = createDecipheriv(`aes-${k.length * 8}-cbc`, k, Buffer.from(PAY_CIPHER_IV, 'utf8'));
-    const text = Buffer.concat([d.update(Buffer.from(sign, 'base64')), d.final()]).toString('utf8');
-    const v = JSON.parse(text) as unknown;
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : null;
-  } catch {
-    return null;
-  }
-}
-
-/**
- * Checks a signed in-store order: the sign opens with the trade's derived
- * key, names this trade, carries a fresh nonce, and its amount is the one the
- * server computes. Answers the pay info or the refusal.
- */
-function checkSigned(scope: Scope, caller: Caller, info: Json): { st: StoreTrade; payInfo: Json; total: number; points: number } | Envelope {
-  const a = area(scope);
-  const st = a.storeTrades.get(idText(info.tradeNo));
-  if (!st || st.memberId !== memberOf(caller)) return fail(500, '交易不存在');
-  if (st.paid || (st.payTradeNo && tradeFacts(scope, st.payTradeNo)?.state === 3)) return fail(500, '订单已支付，请勿重复支付');
-  const payInfo = openSign(derivedKey(SEED_MERCHANT.sercetKey, st.tradeNo), idText(info.sign));
-  if (!payInfo) return fail(500, '签名校验失败');
-  for (const k of ['tradeNo', 'nonceStr', 'ts', 'qrcode'] as const) {
-    if (idText(payInfo[k]) !== idText(info[k])) return fail(500, '签名校验失败');
-  }
-  if (idText(payInfo.qrcode) !== SEED_MERCHANT.qrCode) return fail(500, '商户不存在');
-  if (st.nonces.has(idText(payInfo.nonceStr))) return fail(500, '请求已失效，请重新支付');
-  const payable = integer(payInfo.payableAmount);
-  if (payable === null || payable <= 0) return fail(500, '金额校验失败');
-  const usePoints = (integer(payInfo.pointsNum) ?? 0) > 0;
-  const q = quote(pointsOf(scope, st.memberId), payable);
-  const expected = usePoints ? payable - q.deduct : payable;
-  if (integer(payInfo.totalAmount) !== expected || (usePoints && integer(payInfo.deduct) !== q.deduct)) return fail(500, '金额校验失败');
-  st.nonces.add(idText(payInfo.nonceStr));
-  return { st, payInfo, total: expected, points: usePoints ? q.pointsNum : 0 };
-}
-
-/** The member's pay bill of a checked in-store order, written once its trade is paid. */
-function billOf(scope: Scope, c: { st: StoreTrade; payInfo: Json; total: number }, payTradeNo: string | null): void {
-  const payable = integer(c.payInfo.payableAmount) ?? c.total;
-  recordStoreBill(scope, c.st.memberId, { orderId: c.st.tradeNo, payTradeNo, name: SEED_MERCHANT.businessName, logo: SEED_MERCHANT.logo, payable, discount: payable - c.total });
-}
-
-function newStoreTrade(scope: Scope, memberId: number): StoreTrade {
-  const a = area(scope);
-  a.seq += 1;
-  const st: StoreTrade = { tradeNo: `F${scope.now()}${String(a.seq).padStart(4, '0')}`, memberId, payTradeNo: null, paid: false, nonces: new Set(), pointReward: 0, points: 0 };
-  a.storeTrades.set(st.tradeNo, st);
-  return st;
-}
-
-/** Counts a business order of a kind (the test control reads the counts). */
-export function countBusinessOrder(scope: Scope, kind: string): void {
-  const a = area(scope);
-  a.created[kind] = (a.created[kind] ?? 0) + 1;
-  a.orders += 1;
-}
-
-const ICON = 'http://127.0.0.1:11013/web/images/';
+import { COMBO_CHANNEL_NAMES, SEED_MERCHANT } from '../seed/pay';
+import { memberRecord } from '../world/member';
+import { reopenTrade, tradeFacts, walletOf } from '../world/trades';
+import { createSetMealOrder, ownSetMealOrder, payAgainRefusal } from '../world/set_meal_orders';
+import { area, memberOf, pointsOf, spendPoints, placeStoreOrder, quote, checkSigned, billOf, newStoreTrade, countBusinessOrder, ICON } from '../world/cashier';
 
 export function registerPayCashier(r: Routes): void {
   const member = { member: true };
@@ -364,7 +209,7 @@ export function registerPayCashier(r: Routes): void {
     ({ scope, caller, body }) => {
       const n = integer(fields(body).points);
       const m = memberById(scope, memberOf(caller));
-      if (n !== null && n >= 0 && m) mineAccount(scope, m).points = n;
+      if (n !== null && n >= 0 && m) memberRecord(scope, m).points = n;
       return { points: pointsOf(scope, memberOf(caller)) };
     },
     member,

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildStandIn } from '../app';
 import { MAX_SCOPES } from '../scope';
 import { PAY_CIPHER_IV, SEED_PAY_PASSWORD } from '../seed/pay';
-import { PAY_PASSWORD_ATTEMPTS, PAY_PASSWORD_LOCK_MS, SMS_ATTEMPTS, SMS_SENDS_PER_TRADE } from './pay';
+import { PAY_PASSWORD_ATTEMPTS, PAY_PASSWORD_LOCK_MS, SMS_ATTEMPTS, SMS_SENDS_PER_TRADE } from '../world/trades';
 
 let app: FastifyInstance;
 beforeAll(async () => {

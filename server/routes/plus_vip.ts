@@ -2,7 +2,7 @@ import { int } from '../params';
 import type { Routes } from '../routing';
 import { SEED_MALLS } from '../seed/malls';
 import { plusVipStatus } from '../seed/plus_vip';
-import { heldMembership } from './membership';
+import { heldMembership } from '../world/memberships';
 
 /** The member's paid-membership status at the current mall. */
 export function registerPlusVip(r: Routes): void {

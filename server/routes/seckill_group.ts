@@ -6,10 +6,10 @@ import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { SECKILL_WEB } from '../seed/seckill';
 import { GROUP_TYPE_NAME, PLUS_ONLY_MESSAGE, SEED_GROUP_ACTIVITIES, type SeedGroupActivity } from '../seed/seckill_group';
-import { answerCouponOrders, newUseCode, validUntil } from './coupon';
-import { heldMembership } from './membership';
-import { createTrade, tradeFacts } from './pay';
-import { recordPurchase, type OrderCoupon } from './trade_records';
+import { answerCouponOrders, newUseCode, validUntil } from '../world/coupons';
+import { heldMembership } from '../world/memberships';
+import { createTrade, tradeFacts } from '../world/trades';
+import { recordPurchase, type OrderCoupon } from '../world/records';
 
 /**
  * Group-price coupons: each member buys alone at the activity's group price,

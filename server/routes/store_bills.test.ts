@@ -3,7 +3,7 @@ import { createCipheriv } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { PAY_CIPHER_IV, SEED_MERCHANT } from '../seed/pay';
 import { standInForTests } from '../test_client';
-import { derivedKey } from './pay_cashier';
+import { derivedKey } from '../world/cashier';
 
 const standIn = standInForTests();
 

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildStandIn } from '../app';
 import { issueToken } from '../members';
 import { scopeNamed } from '../scope';
-import { MAX_SCOPE_BYTES, MAX_SCOPE_FILES } from './upload';
+import { MAX_SCOPE_BYTES, MAX_SCOPE_FILES } from '../world/uploads';
 
 let app: FastifyInstance;
 beforeAll(async () => {

@@ -7,69 +7,14 @@
  */
 import type { WalletCardsBody } from '../control_types';
 import { fail, ok } from '../envelope';
-import type { Caller } from '../members';
 import { fields, int, text } from '../params';
 import type { Routes } from '../routing';
-import type { Scope } from '../scope';
 import { CARD_BINS } from '../seed/wallet';
-import type { SeedCard } from '../seed/pay';
 import { sendCode } from '../sms_codes';
-import { OSS_ORIGIN } from './upload';
-import { bindCard, walletOf } from './pay';
-import { endReset, passResetStep, checkPayPassword, payPasswordPlain, resetProgress, setPayPassword, uploaded, walletIdentity } from './wallet';
-
-const W = '/api/zrb-wallet-api/customer/';
-const member = { member: true };
-const BALANCE_KEY = 'BALANCE';
-const SWITCH_ID = 4001;
-
-interface Manage {
-  /** Full card numbers by the card's key; cards bound elsewhere get one made from their key. */
-  numbers: Map<string, string>;
-  /** Each member's charging order, by account key. */
-  orders: Map<number, string[]>;
-  /** Account ids by key, the same for every member. */
-  ids: Map<string, number>;
-  switches: Map<number, number>;
-  /** The ID pictures on file, by member. */
-  idPictures: Map<number, { front: string; back: string }>;
-}
-
-function area(scope: Scope): Manage {
-  return scope.area('wallet_manage', () => ({ numbers: new Map(), orders: new Map(), ids: new Map(), switches: new Map(), idPictures: new Map() }));
-}
-
-function memberOf(caller: Caller): number {
-  return caller.kind === 'member' ? caller.memberId : 0;
-}
-
-function numberOf(scope: Scope, card: SeedCard): string {
-  return card.cardNo ?? area(scope).numbers.get(card.itemKey) ?? `62220200${card.itemKey.replace(/\D/g, '').slice(-8).padStart(8, '0')}`;
-}
-
-function idOf(scope: Scope, key: string): number {
-  const ids = area(scope).ids;
-  let id = ids.get(key);
-  if (id === undefined) {
-    id = key === BALANCE_KEY ? 1 : 100 + ids.size;
-    ids.set(key, id);
-  }
-  return id;
-}
-
-/** The member's accounts in charging order: the balance first until the member moves it. */
-export function orderOf(scope: Scope, id: number): string[] {
-  const keys = [BALANCE_KEY, ...walletOf(scope, id).cards.map((c) => c.itemKey)];
-  const kept = (area(scope).orders.get(id) ?? []).filter((k) => keys.includes(k));
-  const order = [...kept, ...keys.filter((k) => !kept.includes(k))];
-  area(scope).orders.set(id, order);
-  return order;
-}
-
-function ownAccount(scope: Scope, caller: Caller, accountNo: string): number | null {
-  const id = memberOf(caller);
-  return accountNo === walletOf(scope, id).accountNo ? id : null;
-}
+import { OSS_ORIGIN } from '../world/uploads';
+import { bindCard, walletOf } from '../world/trades';
+import { endReset, passResetStep, checkPayPassword, payPasswordPlain, resetProgress, setPayPassword, uploaded, walletIdentity } from '../world/wallet_account';
+import { W, member, SWITCH_ID, area, memberOf, numberOf, idOf, orderOf, ownAccount } from '../world/wallet_orders';
 
 export function registerWalletManage(r: Routes): void {
   r.get(

@@ -13,11 +13,11 @@ import { dropPush, pushClients, pushText, pushTo } from '../push_socket';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { PAY_CODE_LENGTH, PAY_CODE_MERCHANT, SEED_GIFT_BALANCE, SEED_GIFTED, SEED_TOPPED_UP, type SeedMove } from '../seed/wallet_money';
-import { createTrade, onEveryTradeSettled, payFromWallet, payTrade, tradeFacts, walletOf } from './pay';
-import { checkPayPassword, walletDeviceNo, walletOpenedAt } from './wallet';
-import { orderOf } from './wallet_manage';
-import { payCodeRecord } from './wallet_pay_code_store';
-import { OSS_ORIGIN } from './upload';
+import { createTrade, onEveryTradeSettled, payFromWallet, payTrade, tradeFacts, walletOf } from '../world/trades';
+import { checkPayPassword, walletDeviceNo, walletOpenedAt } from '../world/wallet_account';
+import { orderOf } from '../world/wallet_orders';
+import { payCodeRecord } from '../world/pay_codes';
+import { OSS_ORIGIN } from '../world/uploads';
 
 const W = '/api/zrb-wallet-api/customer/';
 const member = { member: true };

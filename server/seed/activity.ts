@@ -1,5 +1,5 @@
 /** Seed of the mall activities: classifications, activities with date ranges around today, and share contents. */
-import { PORT } from '../app';
+import { PORT } from '../port';
 
 const web = () => `http://127.0.0.1:${PORT}/web/`;
 const DAY = 86_400_000;

@@ -1,4 +1,4 @@
-import { pic } from './home_modules';
+import { pic } from './pictures';
 
 /** The hosted coupon pages live on the web host, another origin than the app's. */
 export const COUPON_WEB = 'http://127.0.0.1:11013/web/';

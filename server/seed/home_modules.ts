@@ -10,15 +10,13 @@ import { detailsUrl, mallCoupons, type SeedCoupon } from './coupon';
 import { catalogue, type SeedGoods } from './mall_browse';
 import { FLASH_GOODS, cashGoods, flashPrice } from './mall_goods';
 import { mallSetMeals } from './setmeal';
+import { pic } from './pictures';
+
+export { pic };
 
 type Json = Record<string, unknown>;
 
 export const ALL_KINDS_PAGE = 'allKinds';
-
-/** A picture the stand-in draws itself: a coloured card with a short label. */
-export function pic(label: string, hue: number, w = 300, h = 300): string {
-  return `/seed-pics/${encodeURIComponent(label)}.svg?hue=${hue}&w=${w}&h=${h}`;
-}
 
 const native = (route: string) => ({ jumpType: 'native', native: route });
 const served = (type: string, code: string, style: Json = {}): Json => ({ name: type, type, code, parentCode: '', style, ds: { dataFrom: 0, dataType: 1 } });

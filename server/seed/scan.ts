@@ -1,5 +1,5 @@
 /** Seed of the scan area: shopping bills that earn points once, and promotion codes. */
-import { PORT } from '../app';
+import { PORT } from '../port';
 
 const web = () => `http://127.0.0.1:${PORT}/web/`;
 

@@ -1,4 +1,4 @@
-import type { Scope } from './scope';
+import type { Scope } from '../scope';
 
 /**
  * The member's parking payments as they were made: the fee road writes one

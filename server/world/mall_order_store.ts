@@ -1,3 +1,5 @@
+
+
 /**
  * The mall's sub-orders, per scope and member, in the shape the order pages
  * read (one record per shop of a checkout). Checkout adds to it; the order

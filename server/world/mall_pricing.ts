@@ -9,10 +9,10 @@ import { fields, idText, int, isObject, type Json } from '../params';
 import type { Scope } from '../scope';
 import type { MallCatalogue } from '../seed/mall_browse';
 import { cashGoods, chosenValues, FLASH_ACTIVITY, FLASH_LIMIT, FREIGHT_TEMPLATES } from '../seed/mall_goods';
-import { mallCouponState } from './coupon_mall';
-import { memberMall } from './mall_browse';
+import { mallCouponState } from './mall_coupons';
+import { memberMall } from './malls';
 import { goodsState, type PricedSku } from './mall_goods';
-import { mineAccount } from './mine';
+import { memberRecord } from '../world/member';
 
 /** Points pay at most this share of what the goods cost after coupons, a point a fen. */
 export const POINTS_SHARE = 0.5;
@@ -136,7 +136,7 @@ export function priceOrder(scope: Scope, cat: MallCatalogue, mallId: number, mem
     });
   }
   // the member's points may pay up to half of the goods
-  const held = mineAccount(scope, member).points;
+  const held = memberRecord(scope, member).points;
   const offer = Math.max(0, Math.min(held, Math.floor(total * POINTS_SHARE)));
   return {
     code: 200,

@@ -1,0 +1,48 @@
+import type { Member } from '../members';
+import { fail } from '../envelope';
+import { int, type Json } from '../params';
+import type { Scope } from '../scope';
+import { seedActivities, type SeedActivity } from '../seed/activity';
+
+interface ActivityArea {
+  activities: SeedActivity[];
+  /** Sign-ups and follows, by member id. */
+  signUps: Map<number, Set<number>>;
+  follows: Map<number, Set<number>>;
+}
+
+export function area(scope: Scope): ActivityArea {
+  return scope.area('activity', () => ({ activities: seedActivities(scope.now()), signUps: new Map(), follows: new Map() }));
+}
+
+export function setOf(map: Map<number, Set<number>>, member: Member, seed: number[] = []): Set<number> {
+  let s = map.get(member.mId);
+  if (!s) {
+    s = new Set(seed);
+    map.set(member.mId, s);
+  }
+  return s;
+}
+
+export function signUpsOf(a: ActivityArea, member: Member): Set<number> {
+  // every member starts signed up for two activities
+  return setOf(a.signUps, member, [a.activities[0].id, a.activities[4].id]);
+}
+
+/** Follows (and unfollows) an activity for the token's member: the "personal/memberFavorite" answer for type 1. */
+export function followActivity(scope: Scope, member: Member, number: number, addDel: number): unknown {
+  const a = area(scope);
+  if (!a.activities.some((x) => x.id === number)) return fail(404, '活动不存在');
+  const mine = setOf(a.follows, member);
+  if (addDel === 1) mine.delete(number);
+  else mine.add(number);
+  return null;
+}
+
+export function dayOf(query: Json): number | null {
+  const y = int(query.year);
+  const m = int(query.month);
+  const d = int(query.day);
+  if (y === null || m === null || d === null || m < 1 || m > 12 || d < 1 || d > 31) return null;
+  return new Date(y, m - 1, d).getTime();
+}

@@ -1,0 +1,184 @@
+import type { Member } from '../members';
+import { int, type Json } from '../params';
+import type { HandlerContext } from '../routing';
+import type { Scope } from '../scope';
+import { type MallCatalogue, type SeedGoods, flashSlots } from '../seed/mall_browse';
+import { FLASH_GOODS, FLASH_QUANTITY, flashPrice, cashGoods, chosenValues, skusOf, type SeedSku } from '../seed/mall_goods';
+import { flashAnchor, mallOf, memberMall } from './malls';
+
+interface CartLine {
+  id: string;
+  goodsId: number;
+  skuId: number;
+  count: number;
+  choose: number;
+}
+
+interface Address extends Json {
+  id: number;
+  isDefault: number;
+}
+
+interface GoodsArea {
+  /** Stock set by the test control, by SKU id. */
+  stock: Map<number, number>;
+  /** Goods taken off sale. */
+  offline: Set<number>;
+  carts: Map<string, { lines: CartLine[]; next: number }>;
+  addresses: Map<number, Address[]>;
+}
+
+export function area(scope: Scope): GoodsArea {
+  return scope.area('mall_goods', () => ({ stock: new Map(), offline: new Set(), carts: new Map(), addresses: new Map() }));
+}
+
+export interface FlashTerms {
+  batchId: number;
+  status: number;
+  startTime: number;
+  endTime: number;
+  price: number;
+  quantity: number;
+}
+
+export interface PricedSku {
+  goods: SeedGoods;
+  sku: SeedSku;
+  stock: number;
+  offline: boolean;
+  flash: FlashTerms | null;
+}
+
+/** The goods of one mall as the scope has them now: stock changes, goods off sale and flash phases on the scope's clock. */
+export function goodsState(scope: Scope, cat: MallCatalogue, _mallId: number) {
+  const a = area(scope);
+  const cash = cashGoods(cat);
+  const flashOf = (g: SeedGoods, sku: SeedSku): FlashTerms | null => {
+    const f = FLASH_GOODS.find((x) => cash[x.cashIndex]?.id === g.id);
+    if (!f) return null;
+    const slot = flashSlots(flashAnchor(scope)).find((s) => s.batchId === f.batchId)!;
+    const now = scope.now();
+    const status = now < slot.startTime ? 0 : now < slot.endTime ? 1 : 2;
+    return { batchId: f.batchId, status, startTime: slot.startTime, endTime: slot.endTime, price: flashPrice(sku.salePrice), quantity: FLASH_QUANTITY };
+  };
+  const skus = (g: SeedGoods): SeedSku[] => {
+    const i = cash.indexOf(g);
+    return i < 0 ? [] : skusOf(g, i);
+  };
+  return {
+    goods: (id: number | null) => cat.goods.find((g) => g.id === id) ?? null,
+    skus,
+    flashOf,
+    stockOf: (sku: SeedSku) => a.stock.get(sku.skuId) ?? sku.stock,
+    offline: (goodsId: number) => a.offline.has(goodsId),
+    sku(goodsId: number, skuId: number): PricedSku | null {
+      const g = cat.goods.find((x) => x.id === goodsId);
+      const sku = g ? skus(g).find((s) => s.skuId === skuId) : undefined;
+      if (!g || !sku) return null;
+      return { goods: g, sku, stock: a.stock.get(sku.skuId) ?? sku.stock, offline: a.offline.has(g.id), flash: flashOf(g, sku) };
+    },
+  };
+}
+
+export function cartOf(scope: Scope, m: Member, mallId: number, cat: MallCatalogue) {
+  const a = area(scope);
+  const key = `${m.mId}/${mallId}`;
+  let c = a.carts.get(key);
+  if (!c) {
+    // a member's cart starts with two shops' lines and one goods that went off sale
+    const cash = cashGoods(cat);
+    const first = cash.filter((g) => g.businessId === cat.shops[0].businessId).slice(0, 2);
+    const other = cat.shops.slice(1).map((s) => cash.filter((g) => g.businessId === s.businessId)).find((l) => l.length >= 3)!.slice(0, 3);
+    const gone = cash.find((g) => !first.includes(g) && !other.includes(g) && g.businessId !== first[0].businessId && g.businessId !== other[0].businessId)!;
+    a.offline.add(gone.id);
+    const lines: CartLine[] = [];
+    let next = 1;
+    for (const [g, n] of [...first.map((g, i) => [g, i + 1] as const), ...other.map((g) => [g, 1] as const), [gone, 1] as const]) {
+      lines.push({ id: `C${next++}`, goodsId: g.id, skuId: skusOf(g, cash.indexOf(g))[1].skuId, count: n, choose: 2 });
+    }
+    c = { lines, next };
+    a.carts.set(key, c);
+  }
+  return c;
+}
+
+export function cartAnswer(scope: Scope, cat: MallCatalogue, mallId: number, lines: CartLine[]): Json {
+  const st = goodsState(scope, cat, mallId);
+  const efficacious: Json[] = [];
+  const failure: Json[] = [];
+  const groupIn = (list: Json[], businessId: number): Json[] => {
+    let g = list.find((x) => x.businessId === businessId);
+    if (!g) {
+      const shop = cat.shops.find((s) => s.businessId === businessId)!;
+      g = { businessId, logo: shop.shopLogo, businessName: shop.merchantName, marketId: mallId, businessCouponsFlag: cat.coupons.some((c) => c.businessId === businessId) ? 1 : 0, goods: [] };
+      list.push(g);
+    }
+    return g.goods as Json[];
+  };
+  for (const l of lines) {
+    const p = st.sku(l.goodsId, l.skuId);
+    if (!p) continue;
+    const gone = p.offline ? '已下架' : p.stock <= 0 ? '已售罄' : null;
+    const row: Json = {
+      goodsId: p.goods.id,
+      marketId: mallId,
+      skuId: p.sku.skuId,
+      name: p.goods.name,
+      img: p.sku.img,
+      payType: p.goods.payType,
+      salePrice: p.sku.salePrice,
+      marketPrice: p.goods.marketPrice,
+      businessId: p.goods.businessId,
+      stock: p.stock,
+      sendType: p.goods.id % 5 === 0 ? 2 : 1,
+      // the cart shows the chosen values only
+      attribute: chosenValues(p.sku.attribute),
+      attributeNo: p.sku.attributeNo,
+      count: l.count,
+      id: l.id,
+      choose: gone ? 2 : l.choose,
+      failStatus: gone,
+    };
+    groupIn(gone ? failure : efficacious, p.goods.businessId).push(row);
+  }
+  return { efficacious, failure };
+}
+
+export function mallIdOf(ctx: HandlerContext, b: Json): number {
+  return int(b.marketId) ?? mallOf(ctx).id;
+}
+
+function defaultAddresses(m: Member): Address[] {
+  return [
+    { id: m.mId * 10 + 1, maName: '林晓', maMobile: '13800138000', provincesId: '330000', provincesName: '浙江省', cityId: '330100', cityName: '杭州市', areaId: '330106', areaName: '西湖区', maAddress: '文三路90号', maZipCode: '310012', addressLabel: '家', isDefault: 1, mId: m.mId, status: 1 },
+    { id: m.mId * 10 + 2, maName: '林晓', maMobile: '13800138000', provincesId: '310000', provincesName: '上海市', cityId: '310100', cityName: '上海市', areaId: '310115', areaName: '浦东新区', maAddress: '世纪大道100号', maZipCode: '200120', addressLabel: '公司', isDefault: 2, mId: m.mId, status: 1 },
+  ];
+}
+
+/** The member's delivery addresses (kept per scope, so the address pages can change them). */
+export function addressesOf(scope: Scope, m: Member): Address[] {
+  const a = area(scope);
+  let list = a.addresses.get(m.mId);
+  if (!list) {
+    list = defaultAddresses(m);
+    a.addresses.set(m.mId, list);
+  }
+  return list;
+}
+
+export function claimedCoupons(ctx: HandlerContext, cat: MallCatalogue, mallId: number, businessId: number | null): Json[] {
+  const claimed = ctx.member ? memberMall(ctx.scope, ctx.member, mallId).claimed : new Set<number>();
+  return cat.coupons
+    .filter((c) => c.businessId === businessId)
+    .map((c) => ({
+      ...c,
+      classification: 2,
+      useType: c.type === 1 ? 1 : 2,
+      useStartDt: Date.UTC(2026, 0, 1),
+      useEndDt: Date.UTC(2027, 11, 31),
+      useDays: 30,
+      receive: claimed.has(c.couponsId) ? 1 : 0,
+      couponsUseCode: claimed.has(c.couponsId) ? `U${c.couponsId}` : null,
+      marketId: mallId,
+    }));
+}

@@ -1,0 +1,255 @@
+import { memberById } from '../members';
+import { idText, type Json } from '../params';
+import type { Scope } from '../scope';
+import { DAY, MINUTE, ORDER_SHOPS, PAY_WINDOW_MS, RECEIVE_WINDOW_MS, REVIEW_WINDOW_MS, SEED_ORDERS, type SeedLine, type SeedOrder } from '../seed/mall_orders';
+import { isCodeUsed } from '../world/codes';
+import { memberRecord } from '../world/member';
+import { addSubOrders, findSubOrder, nextOrderNo, payTypeOf, subOrdersOf, wayOfPayType, type SubOrder } from '../world/mall_order_store';
+import { finishRefund, recordRefund } from '../world/records';
+
+/**
+ * The mall's order pages: lists by state, the detail, the parcel, cancel,
+ * confirm, extend, delete and paying again. The member is the token's; the
+ * flags follow the state, the deadlines the scope clock. The server's own
+ * jobs lag a minute behind a deadline (an unpaid order closes, a shipped one
+ * is confirmed, a cancellation review ends), as a real operator's do.
+ */
+export const JOB_LAG_MS = MINUTE;
+
+interface OrdersArea {
+  seeded: Set<number>;
+  /** Open trade per sub-order being paid, so a second tap pays the same trade. */
+  payTrades: Map<string, string>;
+  extended: Set<string>;
+  codes: number;
+}
+
+export function area(scope: Scope): OrdersArea {
+  return scope.area('mall_orders', () => ({ seeded: new Set(), payTrades: new Map(), extended: new Set(), codes: 0 }));
+}
+
+/** The seeded paid orders were paid with WeChat Pay. */
+const SEED_PAY_TYPE = 2;
+
+const PICTURE = (n: number) => `/web/images/goods_${n}.svg`;
+
+function goodsOf(lines: SeedLine[], refundable: boolean): Json[] {
+  return lines.map((l) => ({
+    goodsId: l.goodsId, skuId: l.skuId, title: l.title, count: l.count, price: l.price, point: l.point ?? 0, marketPrice: l.price,
+    masterMap: PICTURE(l.pic), productAttribute: l.productAttribute, refundFlag: refundable, enableRefundCount: l.count,
+  }));
+}
+
+export const isPoints = (s: SubOrder) => s.orderType === 1 || s.orderType === 3;
+export const express = (s: SubOrder) => s.orderSource === 3;
+
+/** The eight action flags as this operator sets them for a state. */
+export function flagsFor(s: SubOrder, extended: boolean): Record<string, boolean> {
+  const st = s.orderStatus;
+  const points = isPoints(s);
+  return {
+    payflag: st === 1,
+    cannelFlag: st === 1,
+    confirmReceiveFlag: st === 4 && express(s),
+    logisiticFlag: express(s) && [4, 5, 10].includes(st),
+    extendFlag: st === 4 && express(s) && !extended,
+    refundAllFlag: st === 3 || (st === 4 && !express(s) && !points),
+    delFlag: [2, 5, 10, 11].includes(st),
+    refundFlag: !points && (st === 4 || st === 5) && express(s),
+  };
+}
+
+export function setFlags(scope: Scope, s: SubOrder): void {
+  Object.assign(s, flagsFor(s, area(scope).extended.has(s.orderSubNo)));
+  for (const g of (s.goods as Json[] | undefined) ?? []) g.refundFlag = s.refundFlag === true;
+}
+
+function pickUpCode(scope: Scope): string {
+  const a = area(scope);
+  a.codes += 1;
+  return `8${String(scope.now()).slice(-8)}${String(a.codes).padStart(3, '0')}`;
+}
+
+export function buildSeed(scope: Scope, memberId: number, seed: SeedOrder, orderNo: string, subNo: string, now: number): SubOrder {
+  const shop = ORDER_SHOPS[seed.shop];
+  const created = now - seed.placedAgo * MINUTE;
+  const goodsTotal = seed.lines.reduce((sum, l) => sum + l.price * l.count, 0);
+  const freight = seed.freight ?? 0;
+  const discount = seed.discountFee ?? 0;
+  const pay = Math.max(0, goodsTotal + freight - discount);
+  const st = seed.orderStatus;
+  const paidAt = st === 1 || st === 2 ? null : created + 2 * MINUTE;
+  const sentAt = seed.orderSource === 3 && [4, 5, 10].includes(st) ? created + 3 * 60 * MINUTE : null;
+  const s: SubOrder = {
+    orderNo, orderSubNo: subNo, mid: memberId, orderStatus: st,
+    businessId: shop.businessId, businessName: shop.businessName, businessAddress: shop.verificationAddress, businessTel: shop.businessTel,
+    verificationAddress: shop.verificationAddress, businessOpenTime: shop.businessOpenTime,
+    orderSource: seed.orderSource, orderType: seed.orderType ?? 2, goodsType: seed.orderType === 1 || seed.orderType === 3 ? 3 : 1,
+    goodsCount: seed.lines.reduce((n, l) => n + l.count, 0), goodsAmountTotal: goodsTotal, orderAmountTotal: goodsTotal + freight,
+    orderAmountDiscount: discount, orderAmountPay: pay, freight, discountFee: discount, point: seed.point ?? 0, pointValue: 0,
+    payOrderNo: paidAt === null ? null : `P${created}`, payType: paidAt === null || seed.orderType === 1 ? null : SEED_PAY_TYPE,
+    createTime: created, payTime: paidAt, updateTime: created,
+    sendTime: sentAt, finishTime: st === 5 || st === 10 ? created + 3 * DAY : null,
+    note: seed.note ?? null, refundStatus: 0, isConsume: seed.isConsume ?? 0,
+    consumeNoStr: seed.orderSource === 2 ? pickUpCode(scope) : null, consumeTime: paidAt === null ? null : paidAt + 30 * DAY,
+    cancelTime: st === 1 ? created + PAY_WINDOW_MS : null,
+    confirmTime: sentAt === null ? null : sentAt + RECEIVE_WINDOW_MS,
+    refundAllFlowEndTime: st === 12 ? created + 60 * MINUTE + REVIEW_WINDOW_MS : null,
+    orderCancleExamine: seed.orderCancleExamine ?? 0,
+    marketId: 218, walletRemaindbalance: null,
+    orderAddress: seed.orderSource === 3
+      ? { orderSubNo: subNo, mId: memberId, maName: '林晓', maMobile: '13800138000', provincesName: '上海市', cityName: '上海市', areaName: '徐汇区', maAddress: '漕溪北路 88 号 1201 室', provincesId: 31, cityId: 3101, areaId: 310104 }
+      : null,
+    goods: goodsOf(seed.lines, false),
+    orderMergerInfos: [],
+    orderMegerAmountPay: null,
+    seedKey: seed.key,
+  };
+  setFlags(scope, s);
+  return s;
+}
+
+/** Joins the sub-orders of one group: each lists all, and carries the group's amount. */
+function linkGroup(group: SubOrder[]): void {
+  if (group.length < 2) return;
+  const infos = group.map((g) => ({ orderNo: g.orderNo, orderSubNo: g.orderSubNo, goodsCount: g.goodsCount, orderAmountPay: g.orderAmountPay, orderAmountTotal: g.orderAmountTotal, businessName: g.businessName, businessId: g.businessId, orderStatus: g.orderStatus }));
+  const total = group.reduce((sum, g) => sum + (g.orderAmountPay as number), 0);
+  for (const g of group) {
+    g.orderMergerInfos = infos;
+    g.orderMegerAmountPay = total;
+  }
+}
+
+/** A member's seeded orders, added once per scope. */
+export function ensureSeeded(scope: Scope, memberId: number): void {
+  const a = area(scope);
+  if (a.seeded.has(memberId)) return;
+  a.seeded.add(memberId);
+  const now = scope.now();
+  const groups = new Map<string, string>();
+  const subs: SubOrder[] = [];
+  // Oldest first, so the store (newest first) lists them by time.
+  const seeds = [...SEED_ORDERS].sort((x, y) => y.placedAgo - x.placedAgo);
+  for (const seed of seeds) {
+    let orderNo = seed.group ? groups.get(seed.group) : undefined;
+    if (!orderNo) {
+      orderNo = nextOrderNo(scope);
+      if (seed.group) groups.set(seed.group, orderNo);
+    }
+    subs.push(buildSeed(scope, memberId, seed, orderNo, `${orderNo}-${subs.length + 1}`, now));
+  }
+  for (const orderNo of groups.values()) linkGroup(subs.filter((s) => s.orderNo === orderNo));
+  addSubOrders(scope, subs.reverse());
+}
+
+/**
+ * Money going back on a paid sub-order: the member's records list the refund,
+ * paid back the way the order was paid, and the points it used return.
+ * Answers the refund's number in the records.
+ */
+export function payBack(scope: Scope, s: SubOrder, back: { amount: number; points: number; subject: string; reason: string }): string {
+  const m = memberById(scope, s.mid);
+  if (m && back.points > 0) memberRecord(scope, m).points += back.points;
+  return recordRefund(scope, s.mid, { tradeNo: s.orderNo, subject: back.subject, amount: back.amount, way: wayOfPayType(s.payType), reason: back.reason });
+}
+
+/** The operator's jobs, run lazily before an answer: closing, confirming, ending reviews, and the shop's scan of a pick-up code. */
+function catchUp(scope: Scope, s: SubOrder): void {
+  const now = scope.now();
+  const past = (t: unknown) => typeof t === 'number' && now - t >= JOB_LAG_MS;
+  let changed = false;
+  if (s.orderStatus === 1 && past(s.cancelTime)) {
+    s.orderStatus = 2;
+    changed = true;
+  } else if (s.orderStatus === 4 && express(s) && past(s.confirmTime)) {
+    s.orderStatus = 5;
+    s.finishTime = now;
+    changed = true;
+  } else if (s.orderStatus === 12 && past(s.refundAllFlowEndTime)) {
+    s.orderStatus = 11;
+    s.refundStatus = 2;
+    // the cancelled order's money and points go back whole
+    const back = payBack(scope, s, { amount: (s.orderAmountPay as number) ?? 0, points: (s.point as number) ?? 0, subject: s.businessName as string, reason: '取消订单' });
+    finishRefund(scope, s.mid, back);
+    changed = true;
+  } else if (s.orderSource === 2 && s.isConsume !== 1 && [3, 4].includes(s.orderStatus) && typeof s.consumeNoStr === 'string' && isCodeUsed(scope, s.consumeNoStr)) {
+    s.isConsume = 1;
+    s.orderStatus = 5;
+    s.finishTime = now;
+    changed = true;
+  }
+  if (changed) setFlags(scope, s);
+}
+
+/** A member's sub-orders, seeded and brought up to date. */
+export function mine(scope: Scope, memberId: number): SubOrder[] {
+  ensureSeeded(scope, memberId);
+  const subs = subOrdersOf(scope, memberId);
+  for (const s of subs) catchUp(scope, s);
+  // newest first, whenever the seeds were added
+  return [...subs].sort((x, y) => (y.createTime as number) - (x.createTime as number));
+}
+
+/** The member's own sub-order, brought up to date; another member's is absent. */
+export function own(scope: Scope, memberId: number, orderSubNo: string): SubOrder | null {
+  ensureSeeded(scope, memberId);
+  const s = findSubOrder(scope, memberId, orderSubNo);
+  if (s) catchUp(scope, s);
+  return s;
+}
+
+export function inTab(s: SubOrder, status: number): boolean {
+  if (status === 0) return true;
+  if (status === 5) return s.orderStatus === 5 || s.orderStatus === 10;
+  return s.orderStatus === status;
+}
+
+/** The sub-orders paid or cancelled with this one (itself included). */
+export function groupOf(scope: Scope, memberId: number, s: SubOrder): SubOrder[] {
+  const infos = Array.isArray(s.orderMergerInfos) ? (s.orderMergerInfos as Json[]) : [];
+  if (infos.length < 2) return [s];
+  const subs = infos.map((i) => findSubOrder(scope, memberId, idText(i.orderSubNo))).filter((x): x is SubOrder => x !== null);
+  return subs.length > 0 ? subs : [s];
+}
+
+export function syncGroupStates(scope: Scope, memberId: number, s: SubOrder): void {
+  for (const g of groupOf(scope, memberId, s)) {
+    for (const info of (g.orderMergerInfos as Json[] | undefined) ?? []) {
+      const other = findSubOrder(scope, memberId, idText(info.orderSubNo));
+      if (other) info.orderStatus = other.orderStatus;
+    }
+  }
+}
+
+/**
+ * A parcel's stations (latest first) dated after it was sent: `step` apart,
+ * closer together when less time has passed, never later than now.
+ */
+export function tracesSince(stations: string[], sent: number, now: number, step: number): { acceptStation: string; acceptTime: number }[] {
+  const gap = Math.max(0, Math.min(step, Math.floor((now - sent) / (stations.length + 1))));
+  return stations.map((acceptStation, i) => ({ acceptStation, acceptTime: sent + (stations.length - i) * gap }));
+}
+
+export function markPaid(scope: Scope, memberId: number, subs: SubOrder[], tradeNo: string, way: string): void {
+  const now = scope.now();
+  for (const s of subs) {
+    if (s.orderStatus !== 1) continue;
+    s.orderStatus = express(s) ? 3 : 4;
+    s.payOrderNo = tradeNo;
+    s.payTime = now;
+    s.payType = payTypeOf(way);
+    s.cancelTime = null;
+    s.updateTime = now;
+    if (!express(s)) {
+      s.consumeNoStr ??= pickUpCode(scope);
+      s.consumeTime = now + 30 * DAY;
+    }
+    if (isPoints(s)) {
+      const m = memberById(scope, memberId);
+      if (m) memberRecord(scope, m).points -= (s.point as number) ?? 0;
+    }
+    setFlags(scope, s);
+    area(scope).payTrades.delete(s.orderSubNo);
+  }
+  syncGroupStates(scope, memberId, subs[0]);
+}

@@ -1,0 +1,297 @@
+import type { Caller } from '../members';
+import { int, text, type Json } from '../params';
+import type { Scope } from '../scope';
+import { SEED_MALLS } from '../seed/malls';
+import { FEE_PER_HALF_HOUR, FEE_PER_HOUR, PARK_POINTS, SEED_PARK_COUPONS, SEED_PLATES, SEED_REDUCES, SEED_RIGHTS, SEED_STAYS, SEED_TICKETS, type SeedStay } from '../seed/park';
+import { tradeFacts } from '../world/trades';
+
+/**
+ * Parking: plates per member, stays on the scope's clock (the fee grows),
+ * merchant reductions with combination rules, rights, coupons, points and
+ * the parking order. The order is priced here from the stay and the chosen
+ * ids; an order whose amounts disagree is answered 203. The member always
+ * comes from the token, whatever id a request carries.
+ */
+
+export interface Stay extends SeedStay {
+  inAt: number;
+  /** Paid up to this moment; the fee counts from here. */
+  paidAt: number | null;
+  outOrderNo: string;
+}
+
+interface ParkOrder {
+  tradeNo: string;
+  memberId: number;
+  carNo: string;
+  total: number;
+  fee: number;
+  discount: number;
+  subject: string;
+  closed: boolean;
+  /** The stay has been marked paid for this order. */
+  applied: boolean;
+  body: Json;
+}
+
+export interface Plate {
+  id: number;
+  plateNumber: string;
+}
+
+interface ParkArea {
+  plates: Map<number, Plate[]>;
+  stays: Map<string, Stay>;
+  tickets: Map<string, Stay>;
+  orders: Map<string, ParkOrder>;
+  limit: { msg: string; type: string } | null;
+  seq: number;
+}
+
+export function area(scope: Scope): ParkArea {
+  return scope.area('park', () => {
+    const now = scope.now();
+    let seq = 0;
+    const toStay = (s: SeedStay): Stay => ({ ...s, inAt: now - s.minutes * 60_000, paidAt: null, outOrderNo: `OUT${now}${++seq}` });
+    const plates = new Map<number, Plate[]>();
+    for (const [mid, list] of Object.entries(SEED_PLATES)) plates.set(Number(mid), list.map((p) => ({ id: ++seq, plateNumber: p })));
+    return {
+      plates,
+      stays: new Map(SEED_STAYS.map((s) => [s.carNo, toStay(s)])),
+      tickets: new Map(Object.entries(SEED_TICKETS).map(([code, s]) => [code, toStay(s)])),
+      orders: new Map(),
+      limit: null,
+      seq,
+    };
+  });
+}
+
+export const DAY_MS = 86_400_000;
+/** Reductions and coupons run this many days either side of the stand-in's today. */
+export const OFFER_DAYS = 30;
+
+export const memberOf = (caller: Caller): number => (caller.kind === 'member' ? caller.memberId : 0);
+
+/** A plate as a member types it: 7 or 8 characters, never a path piece. */
+export function badPlate(p: string): boolean {
+  return p.includes('/') || p.includes('..') || p.includes('\\');
+}
+
+export function mallName(marketId: number | null): string {
+  return SEED_MALLS.find((m) => m.id === marketId)?.mName ?? '';
+}
+
+export function seconds(scope: Scope, s: Stay): number {
+  return Math.max(0, Math.floor((scope.now() - (s.paidAt ?? s.inAt)) / 1000));
+}
+
+/** 3 yuan for every started half hour since the car came in (or was last paid for). */
+export function feeOf(scope: Scope, s: Stay): number {
+  return Math.ceil(seconds(scope, s) / 1800) * FEE_PER_HALF_HOUR;
+}
+
+function yuan(fen: number): string {
+  return `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`;
+}
+
+/** Fen of a two-decimal yuan text; null when it is not one. */
+export function fenOf(v: unknown): number | null {
+  const t = typeof v === 'number' ? v.toFixed(2) : text(v);
+  const m = /^(\d+)\.(\d{2})$/.exec(t);
+  return m ? Number(m[1]) * 100 + Number(m[2]) : null;
+}
+
+function dateText(ms: number): string {
+  const d = new Date(ms + 8 * 3600_000);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`;
+}
+
+function carColorOf(carNo: string): number {
+  return [...carNo].length === 8 ? 4 : 1;
+}
+
+export function feeRecord(scope: Scope, s: Stay, marketId: number): Json {
+  const fee = feeOf(scope, s);
+  const chars = [...s.carNo];
+  return {
+    discountFee: '0.00',
+    parkTime: seconds(scope, s),
+    parkName: '泰利墨停车场',
+    surplusMinute: 15,
+    noCarNoMd5: null,
+    freeMinute: 15,
+    project: 'TLM',
+    outOrderNo: s.outOrderNo,
+    tips: '',
+    marketId: String(marketId),
+    inTime: dateText(s.inAt),
+    productLine: 'PLQ',
+    payableFee: yuan(fee),
+    marketName: mallName(marketId),
+    carNo: s.carNo.includes('-') ? s.carNo : `${chars.slice(0, 2).join('')}-${chars.slice(2).join('')}`,
+    createTime: dateText(scope.now()),
+    totalFee: yuan(fee),
+    systemDate: scope.now(),
+    validTimeLen: s.validTimeLen,
+    parkCode: `P${marketId}`,
+    discountLimit: s.discountLimit,
+    carColor: carColorOf(s.carNo),
+    parkingId: 9000 + marketId,
+  };
+}
+
+/** The chosen reductions made consistent: a later choice that conflicts with an earlier one is dropped. */
+export function normaliseReduces(nos: number[]): number[] {
+  const out: number[] = [];
+  for (const n of nos) {
+    const r = SEED_REDUCES.find((x) => x.reduceNo === n);
+    if (!r || out.includes(n)) continue;
+    if (out.some((o) => r.excludes.includes(o))) continue;
+    out.push(n);
+  }
+  return out;
+}
+
+export function reduceMoney(nos: number[]): { money: number; hours: number; total: number } {
+  let money = 0;
+  let hours = 0;
+  for (const n of nos) {
+    const r = SEED_REDUCES.find((x) => x.reduceNo === n)!;
+    money += r.money;
+    hours += r.hours;
+  }
+  return { money, hours, total: money + hours * FEE_PER_HOUR };
+}
+
+export function reduceNosOf(v: unknown): number[] {
+  return Array.isArray(v) ? v.map((e) => int(e)).filter((e): e is number => e !== null) : [];
+}
+
+function couponCut(base: number, c: (typeof SEED_PARK_COUPONS)[number]): number {
+  // The app's rule, kept exactly: the difference exact, the product a double, truncated.
+  if (c.deductionType === 2) return Math.trunc(base * Number((1 - (c.discount ?? 1)).toFixed(10)));
+  return c.couponsValue;
+}
+
+/** Stays whose order has been paid since last asked count from the payment. */
+export function settlePaid(scope: Scope): void {
+  const a = area(scope);
+  for (const o of a.orders.values()) {
+    if (o.applied || tradeFacts(scope, o.tradeNo)?.state !== 3) continue;
+    o.applied = true;
+    const s = stayOfOrder(scope, o.carNo);
+    if (s) s.paidAt = scope.now();
+  }
+}
+
+export function stayFor(scope: Scope, carNo: string): Stay | null {
+  settlePaid(scope);
+  return area(scope).stays.get(carNo) ?? null;
+}
+
+/** Finds the stay an order names: by plate (either form) or by a ticket's stay. */
+export function stayOfOrder(scope: Scope, carNo: string): Stay | null {
+  const a = area(scope);
+  const plain = carNo.replace('-', '');
+  return a.stays.get(carNo) ?? a.stays.get(plain) ?? [...a.tickets.values()].find((s) => s.carNo === carNo) ?? null;
+}
+
+export function platesOf(scope: Scope, memberId: number): Plate[] {
+  const a = area(scope);
+  let list = a.plates.get(memberId);
+  if (!list) {
+    list = [];
+    a.plates.set(memberId, list);
+  }
+  return list;
+}
+
+export function carOf(scope: Scope, carNo: string, marketId: number): Json {
+  const s = stayFor(scope, carNo);
+  const base: Json = {
+    carNo,
+    carColor: carColorOf(carNo),
+    marketId,
+    monthCardStatusNew: carNo.endsWith('D') ? 1 : 2,
+    brandLogo: '/web/images/park/logo.svg',
+    setMealTips: '',
+    outTips: '',
+    seriesBrand: '',
+    monthIntoType: 0,
+    paymentMsg: '',
+    button: [],
+  };
+  if (!s) return { ...base, inPark: 1, parkStatus: 3001, img: '', carPlace: '', fee: null, monthCardInfo: null };
+  const paid = s.paidAt !== null && feeOf(scope, s) === 0;
+  return {
+    ...base,
+    inPark: s.inPark,
+    parkStatus: paid ? 3006 : s.parkStatus,
+    img: s.img,
+    carPlace: s.carPlace,
+    parkTime: seconds(scope, s),
+    parkFee: feeOf(scope, s),
+    fee: { carNo, parkTime: seconds(scope, s), payableFee: yuan(feeOf(scope, s)), inTime: dateText(s.inAt), discountLimit: s.discountLimit },
+    monthCardInfo: null,
+  };
+}
+
+export function rightsOf(memberId: number) {
+  return memberId === 0 ? [] : SEED_RIGHTS;
+}
+
+export function pointsOf(memberId: number): number {
+  return memberId === 0 ? 0 : PARK_POINTS;
+}
+
+interface Price {
+  fee: number;
+  discount: number;
+  total: number;
+  /** Each discount as it was taken: the fee caps them in this order. */
+  parts: { reduce: number; grade: number; coupon: number; point: number };
+}
+
+/** The server's own price of an order: fee, discounts from ids, and what is left to pay. */
+export function priceOrder(scope: Scope, memberId: number, s: Stay, info: Json): Price | string {
+  const fee = feeOf(scope, s);
+  const nos = normaliseReduces(reduceNosOf(info.reduce));
+  if (nos.length !== reduceNosOf(info.reduce).length) return '所选减免不能同时使用';
+  const reduce = reduceMoney(nos).total;
+  const gradeIds = text(info.gradeId)
+    .split(',')
+    .map((x) => int(x))
+    .filter((x): x is number => x !== null);
+  const rights = rightsOf(memberId)
+    .filter((r) => gradeIds.includes(r.gradeId) && !r.singleAchieve)
+    .reduce((n, r) => n + r.amount, 0);
+  const couponNo = text(info.coupon);
+  let coupon = 0;
+  if (couponNo !== '') {
+    const c = SEED_PARK_COUPONS.find((x) => x.couponsNumber === couponNo);
+    if (!c || memberId === 0) return '停车券不可用';
+    coupon = couponCut(fee - reduce, c);
+  }
+  const points = int(info.point) ?? 0;
+  let pointMoney = 0;
+  if (points > 0) {
+    if (points > pointsOf(memberId)) return '积分不足';
+    pointMoney = points * 1;
+    if (fenOf(info.pointValue) !== pointMoney) return '积分抵扣金额不符';
+  }
+  const discount = Math.min(fee, reduce + rights + coupon + pointMoney);
+  let left = fee;
+  const take = (n: number) => {
+    const t = Math.min(left, n);
+    left -= t;
+    return t;
+  };
+  const parts = { reduce: take(reduce), grade: take(rights), coupon: take(coupon), point: take(pointMoney) };
+  return { fee, discount, total: Math.max(0, fee - discount), parts };
+}
+
+/** A fresh id from the area's sequence. */
+export function nextParkId(scope: Scope): number {
+  return ++area(scope).seq;
+}

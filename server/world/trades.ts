@@ -1,0 +1,474 @@
+import { createDecipheriv, createHmac, randomBytes, randomInt } from 'node:crypto';
+import { fail, type Envelope } from '../envelope';
+import { FailureLock, minutesText } from '../guard';
+import type { Caller } from '../members';
+import { pushTo } from '../push_socket';
+import type { Scope } from '../scope';
+import { ALIPAY_APP_ID, BANK_SETTLE_MS, PAY_CIPHER_IV, SEED_CARDS, SEED_PAY_PASSWORD, SEED_WALLET_BALANCE, WX_APP_ID, WX_PARTNER_ID, type SeedCard } from '../seed/pay';
+
+/**
+ * Payments: trades and their states, the provider hand-over (WeChat Pay,
+ * Alipay, UnionPay through the stand-in's provider page), the wallet with its
+ * pay password and bound cards, SMS-confirmed card payments settled by a
+ * "bank" a moment later and announced on the push socket.
+ *
+ * The server decides: amounts come from its own trades, never from what the
+ * app sends; a paid trade refuses every further payment; the pay password
+ * travels only as the cipher text of the trade's own key; authorisations are
+ * signed and used once; SMS codes are checked.
+ */
+
+/** -1 created, 0 waiting for the member, 1 being paid (provider or bank busy), 2 failed, 3 paid. */
+export type TradeState = -1 | 0 | 1 | 2 | 3;
+
+type Provider = 'wxpay' | 'alipay' | 'unionpay';
+
+interface Attempt {
+  ref: string;
+  provider: Provider;
+  /** What the provider page must hand back: the WeChat sign, the Alipay order string, the UnionPay tn. */
+  proof: string;
+}
+
+export interface Authorisation {
+  id: string;
+  sign: string;
+  comPayWay: number;
+  walletPart: number;
+  cardId: string;
+  used: boolean;
+}
+
+interface Trade {
+  tradeNo: string;
+  memberId: number;
+  amount: number;
+  subject: string;
+  kind: 'order' | 'recharge';
+  state: TradeState;
+  stateDesc: string;
+  /** The key the pay password is encrypted with for this trade. */
+  secretKey: string;
+  /** Abandoned: nothing more may be paid on it. */
+  closed: boolean;
+  /** Closed with its order: never reopened. */
+  ended: boolean;
+  attempts: Attempt[];
+  /** Set by a combined check: the wallet part waiting for the provider to pay the rest. */
+  combo: { walletPart: number; thirdPart: number } | null;
+  auths: Authorisation[];
+  /** Per card: the last SMS code sent for this trade, and the wrong tries at it. */
+  sms: Map<string, { code: string; wrong: number }>;
+  /** SMS codes sent for this trade, over all cards. */
+  smsSends: number;
+  /** The card a bank payment runs on (the push connection's id). */
+  cardId: string;
+  /** How many times money actually moved: never more than once. */
+  payments: number;
+  paidWay: string;
+}
+
+export interface Wallet {
+  accountNo: string;
+  balance: number;
+  password: string;
+  cards: SeedCard[];
+}
+
+interface BankSetting {
+  delayMs: number;
+  outcome: 'pay' | 'fail' | 'hold';
+}
+
+interface PayArea {
+  trades: Map<string, Trade>;
+  refs: Map<string, string>;
+  wallets: Map<number, Wallet>;
+  seq: number;
+  secret: string;
+  bank: BankSetting;
+  /** What other stand-in areas do once a trade of theirs is paid, by trade number. */
+  onSettled: Map<string, ((way: string) => void)[]>;
+}
+
+export function area(scope: Scope): PayArea {
+  return scope.area('pay', () => ({
+    trades: new Map(),
+    refs: new Map(),
+    wallets: new Map(),
+    seq: 0,
+    secret: randomBytes(16).toString('hex'),
+    bank: { delayMs: BANK_SETTLE_MS, outcome: 'pay' },
+    onSettled: new Map(),
+  }));
+}
+
+const ALNUM = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnpqrstuvwxyz23456789';
+
+export function randomText(n: number): string {
+  let s = '';
+  for (let i = 0; i < n; i++) s += ALNUM[randomInt(ALNUM.length)];
+  return s;
+}
+
+export function memberOf(caller: Caller): number {
+  return caller.kind === 'member' ? caller.memberId : 0;
+}
+
+export function walletOf(scope: Scope, memberId: number): Wallet {
+  const a = area(scope);
+  let w = a.wallets.get(memberId);
+  if (!w) {
+    w = { accountNo: `62300${String(memberId).padStart(8, '0')}`, balance: SEED_WALLET_BALANCE, password: SEED_PAY_PASSWORD, cards: SEED_CARDS.map((c) => ({ ...c })) };
+    a.wallets.set(memberId, w);
+  }
+  return w;
+}
+
+/**
+ * Binds a card to the wallet under a key of its own: cards that share their
+ * last digits still get keys apart, and a number bound again keeps its key.
+ */
+export function bindCard(w: Wallet, cardNo: string, card: Omit<SeedCard, 'itemKey'>): SeedCard {
+  const same = w.cards.find((c) => c.cardNo === cardNo);
+  if (same) return same;
+  const base = `CARD${cardNo.slice(-8)}`;
+  let itemKey = base;
+  for (let n = 2; w.cards.some((c) => c.itemKey === itemKey); n++) itemKey = `${base}_${n}`;
+  const bound = { ...card, itemKey, cardNo };
+  w.cards.push(bound);
+  return bound;
+}
+
+export function createTrade(scope: Scope, memberId: number, amount: number, subject: string, kind: Trade['kind'] = 'order'): Trade {
+  const a = area(scope);
+  a.seq += 1;
+  const tradeNo = `${kind === 'order' ? 'T' : 'R'}${scope.now()}${String(a.seq).padStart(4, '0')}`;
+  const t: Trade = {
+    tradeNo,
+    memberId,
+    amount,
+    subject,
+    kind,
+    state: -1,
+    stateDesc: '待支付',
+    secretKey: randomText(16),
+    closed: false,
+    ended: false,
+    attempts: [],
+    combo: null,
+    auths: [],
+    sms: new Map(),
+    smsSends: 0,
+    cardId: '',
+    payments: 0,
+    paidWay: '',
+  };
+  a.trades.set(tradeNo, t);
+  return t;
+}
+
+/** What another stand-in file may read of a trade. */
+export function tradeFacts(scope: Scope, tradeNo: string): { tradeNo: string; memberId: number; amount: number; secretKey: string; state: TradeState; stateDesc: string; closed: boolean } | null {
+  const t = area(scope).trades.get(tradeNo);
+  return t ? { tradeNo: t.tradeNo, memberId: t.memberId, amount: t.amount, secretKey: t.secretKey, state: t.state, stateDesc: t.stateDesc, closed: t.closed } : null;
+}
+
+/**
+ * Lets an abandoned, unpaid trade take a new payment: giving up one attempt
+ * (the wallet dialog closed) leaves the business order payable until it closes.
+ */
+export function reopenTrade(scope: Scope, tradeNo: string): void {
+  const t = area(scope).trades.get(tradeNo);
+  if (!t || t.state === 3 || !t.closed || t.ended) return;
+  t.closed = false;
+  t.state = -1;
+  t.stateDesc = '待支付';
+}
+
+/** Closes an unpaid trade for good: its order has closed. */
+export function closeTrade(scope: Scope, tradeNo: string): void {
+  const t = area(scope).trades.get(tradeNo);
+  if (!t || t.state === 3) return;
+  t.closed = true;
+  t.ended = true;
+  failTrade(t, '订单已关闭');
+}
+
+/**
+ * Runs `fn` once the trade is paid (at once when it already is), so the area
+ * that sold the goods moves its own order on: a mall order to paid, a bag to
+ * delivered.
+ */
+export function onTradeSettled(scope: Scope, tradeNo: string, fn: (way: string) => void): void {
+  const a = area(scope);
+  const t = a.trades.get(tradeNo);
+  if (t && t.state === 3) {
+    fn(t.paidWay);
+    return;
+  }
+  const list = a.onSettled.get(tradeNo) ?? [];
+  list.push(fn);
+  a.onSettled.set(tradeNo, list);
+}
+
+/** What every settled trade tells the listeners of all trades (the wallet statement). */
+export interface SettledTrade {
+  tradeNo: string;
+  memberId: number;
+  kind: 'order' | 'recharge';
+  amount: number;
+  subject: string;
+  /** Fen the wallet balance paid of it. */
+  walletPart: number;
+  at: number;
+}
+
+const everySettled: ((scope: Scope, t: SettledTrade) => void)[] = [];
+
+/** Runs `fn` for every trade of every scope once it is paid. */
+export function onEveryTradeSettled(fn: (scope: Scope, t: SettledTrade) => void): void {
+  everySettled.push(fn);
+}
+
+/**
+ * Pays a trade wholly from the wallet, the balance checked and taken in one
+ * step; false (and nothing moved) when it does not cover the amount.
+ */
+export function payFromWallet(scope: Scope, tradeNo: string): boolean {
+  const t = area(scope).trades.get(tradeNo);
+  if (!t || t.kind !== 'order') return false;
+  if (t.state === 3) return true;
+  if (walletOf(scope, t.memberId).balance < t.amount) return false;
+  t.combo = { walletPart: t.amount, thirdPart: 0 };
+  return settle(scope, t, 'wallet');
+}
+
+/** Settles a trade that needs no money (a zero-amount order). */
+export function payTrade(scope: Scope, tradeNo: string, way: string): void {
+  const t = area(scope).trades.get(tradeNo);
+  if (t) settle(scope, t, way);
+}
+
+/** The pay order of the caller's own trade, or the refusal to answer. */
+export function payOrderOf(scope: Scope, caller: Caller, tradeNo: string): Envelope | ReturnType<typeof payOrderInfo> {
+  const t = tradeOf(scope, caller, tradeNo);
+  return isTrade(t) ? payOrderInfo(scope, t) : t;
+}
+
+/** The caller's own trade, or the refusal to answer. */
+export function tradeOf(scope: Scope, caller: Caller, tradeNo: string): Trade | Envelope {
+  const t = area(scope).trades.get(tradeNo);
+  if (!t || t.memberId !== memberOf(caller)) return fail(500, '订单不存在');
+  return t;
+}
+
+export function isTrade(v: Trade | Envelope): v is Trade {
+  return 'tradeNo' in v && 'secretKey' in v;
+}
+
+/** Why no further payment may start on this trade, if any. */
+export function refusal(t: Trade): Envelope | null {
+  if (t.state === 3) return fail(500, '订单已支付，请勿重复支付');
+  if (t.closed) return fail(500, '订单已关闭');
+  return null;
+}
+
+export function sign(scope: Scope, ...parts: string[]): string {
+  return createHmac('sha256', area(scope).secret).update(parts.join('|')).digest('hex');
+}
+
+/**
+ * Money moves here only, and only once per trade. The wallet's part is
+ * checked and taken in the same step: a balance that no longer covers it
+ * leaves the trade unpaid (false), whatever was checked before.
+ */
+export function settle(scope: Scope, t: Trade, way: string): boolean {
+  if (t.state === 3) return true;
+  if (t.closed) return false;
+  const w = walletOf(scope, t.memberId);
+  const walletPart = t.kind === 'order' ? (t.combo?.walletPart ?? 0) : 0;
+  if (walletPart > w.balance) {
+    failTrade(t, '钱包余额不足');
+    return false;
+  }
+  if (t.kind === 'recharge') w.balance += t.amount;
+  else w.balance -= walletPart;
+  t.state = 3;
+  t.stateDesc = '支付成功';
+  t.payments += 1;
+  t.paidWay = way;
+  const waiting = area(scope).onSettled.get(t.tradeNo);
+  area(scope).onSettled.delete(t.tradeNo);
+  for (const fn of waiting ?? []) fn(way);
+  const facts: SettledTrade = { tradeNo: t.tradeNo, memberId: t.memberId, kind: t.kind, amount: t.amount, subject: t.subject, walletPart, at: scope.now() };
+  for (const fn of everySettled) fn(scope, facts);
+  return true;
+}
+
+export const PAY_PASSWORD_ATTEMPTS = 5;
+const PAY_PASSWORD_WINDOW_MS = 30 * 60_000;
+export const PAY_PASSWORD_LOCK_MS = 30 * 60_000;
+
+/** Wrong pay passwords per member, over every road that checks one. */
+function payPasswordLock(scope: Scope): FailureLock {
+  return scope.lasting('pay_password', () => new FailureLock(PAY_PASSWORD_ATTEMPTS, PAY_PASSWORD_WINDOW_MS, PAY_PASSWORD_LOCK_MS));
+}
+
+const payPasswordLockedMsg = (ms: number) => `支付密码错误次数过多，请${minutesText(ms)}后再试`;
+
+/**
+ * A pay-password check through the member's lock: null when `good` says the
+ * password is right, else the refusal (`wrong` for a plain miss). While the
+ * member is locked even the right password is refused.
+ */
+export function guardPayPassword(scope: Scope, memberId: number, good: () => boolean, wrong: string): Envelope | null {
+  const lock = payPasswordLock(scope);
+  const key = String(memberId);
+  const now = scope.now();
+  const wait = lock.lockedFor(key, now);
+  if (wait) return fail(500, payPasswordLockedMsg(wait));
+  if (good()) {
+    lock.clear(key);
+    return null;
+  }
+  return fail(500, lock.fail(key, now) ? payPasswordLockedMsg(PAY_PASSWORD_LOCK_MS) : wrong);
+}
+
+/** Wrong tries one SMS code takes before the authorisation it confirms is void. */
+export const SMS_ATTEMPTS = 5;
+/** Codes one trade may be sent. */
+export const SMS_SENDS_PER_TRADE = 5;
+
+/**
+ * Checks a card payment's SMS code: null when right (the code is used up);
+ * the last allowed wrong try voids the code and the authorisations it confirms.
+ */
+export function checkSms(t: Trade, cardId: string, code: string): Envelope | null {
+  const sent = t.sms.get(cardId);
+  if (!sent) return fail(500, '验证码已失效，请重新获取');
+  if (code === sent.code) {
+    t.sms.delete(cardId);
+    return null;
+  }
+  if (++sent.wrong < SMS_ATTEMPTS) return fail(500, '验证码错误，请重新输入');
+  t.sms.delete(cardId);
+  for (const a of t.auths) if (a.cardId === cardId) a.used = true;
+  return fail(500, '验证码错误次数过多，请重新发起支付');
+}
+
+export function failTrade(t: Trade, desc: string): void {
+  if (t.state === 3) return;
+  t.state = 2;
+  t.stateDesc = desc;
+}
+
+export function payOrderInfo(scope: Scope, t: Trade) {
+  return {
+    isNeedPay: t.state === 3 ? 0 : 1,
+    tradeNo: t.tradeNo,
+    totalFee: t.combo ? t.combo.thirdPart : t.amount,
+    subject: t.subject,
+    payValidTime: 900,
+    serverTime: scope.now(),
+    state: t.state,
+    tips: '',
+  };
+}
+
+/** Starts (or repeats) the provider's part of a trade: a repeated ask gives the same payment. */
+export function providerOrder(scope: Scope, t: Trade, provider: Provider | null) {
+  const a = area(scope);
+  if (provider === null) return { payParam: null, bizParam: { tradeNo: t.tradeNo, payWay: null } };
+  let at = t.state === 0 || t.state === 1 ? t.attempts.find((x) => x.provider === provider) : undefined;
+  if (!at) {
+    const ref = `${provider === 'wxpay' ? 'wx' : provider === 'alipay' ? 'ali' : 'up'}${scope.now()}${randomText(6)}`;
+    at = { ref, provider, proof: '' };
+    t.attempts.push(at);
+    a.refs.set(ref, t.tradeNo);
+  }
+  if (t.state !== 1) {
+    t.state = 0;
+    t.stateDesc = '待支付';
+  }
+  const amount = t.combo ? t.combo.thirdPart : t.amount;
+  if (provider === 'wxpay') {
+    const noncestr = randomText(16);
+    const timestamp = String(Math.floor(scope.now() / 1000));
+    at.proof = sign(scope, WX_APP_ID, WX_PARTNER_ID, at.ref, noncestr, timestamp);
+    return {
+      payParam: {
+        appId: WX_APP_ID,
+        partnerId: WX_PARTNER_ID,
+        prepayId: at.ref,
+        extPackage: 'Sign=WXPay',
+        noncestr,
+        timestamp,
+        sign: at.proof,
+        signType: 'HMAC-SHA256',
+        tradeType: 'APP',
+        codeUrl: null,
+      },
+      bizParam: { tradeNo: t.tradeNo, payWay: 'wxpay' },
+    };
+  }
+  if (provider === 'alipay') {
+    const biz = JSON.stringify({ out_trade_no: t.tradeNo, total_amount: (amount / 100).toFixed(2), subject: t.subject, prepay_id: at.ref });
+    const unsigned = `app_id=${ALIPAY_APP_ID}&biz_content=${encodeURIComponent(biz)}&charset=utf-8&method=alipay.trade.app.pay&version=1.0`;
+    at.proof = `${unsigned}&sign=${sign(scope, unsigned)}`;
+    return { payParam: { appId: ALIPAY_APP_ID, orderString: at.proof, codeUrl: null }, bizParam: { tradeNo: t.tradeNo, payWay: 'alipay', sercetKey: t.secretKey } };
+  }
+  at.proof = at.ref;
+  return { payParam: null, bizParam: { tradeNo: t.tradeNo, payWay: 'unionpay' }, tn: at.ref };
+}
+
+/** The pay password as the app sent it: AES-CBC with the trade's key and the shared IV. */
+export function decipher(key: string, cipherText: string): string | null {
+  try {
+    const k = Buffer.from(key, 'utf8');
+    if (![16, 24, 32].includes(k.length)) return null;
+    const d = createDecipheriv(`aes-${k.length * 8}-cbc`, k, Buffer.from(PAY_CIPHER_IV, 'utf8'));
+    return Buffer.concat([d.update(Buffer.from(cipherText, 'base64')), d.final()]).toString('utf8');
+  } catch {
+    return null;
+  }
+}
+
+/** Sends a fresh code for the trade and card, unless the trade had its share. */
+export function sendSms(t: Trade, cardId: string): Envelope | null {
+  if (t.smsSends >= SMS_SENDS_PER_TRADE) return fail(500, '验证码发送次数过多，请重新下单');
+  t.smsSends += 1;
+  t.sms.set(cardId, { code: String(randomInt(0, 1_000_000)).padStart(6, '0'), wrong: 0 });
+  return null;
+}
+
+/** The bank's answer to a card payment, a moment later, announced on the push socket. */
+export function startBank(scope: Scope, t: Trade, cardId: string, way: string): void {
+  const { delayMs, outcome } = area(scope).bank;
+  t.state = 1;
+  t.stateDesc = '银行处理中';
+  t.cardId = cardId;
+  if (outcome === 'hold') return;
+  const timer = setTimeout(() => {
+    if (t.state !== 1) return;
+    const paid = outcome === 'pay' && settle(scope, t, way);
+    if (outcome !== 'pay') failTrade(t, '银行卡余额不足');
+    pushTo(scope.name, t.memberId, cardId, {
+      payStatus: paid ? 1 : 2,
+      statusDesc: paid ? '支付成功' : t.stateDesc,
+      payAmount: t.amount,
+      tradeNo: t.tradeNo,
+    });
+  }, delayMs);
+  timer.unref?.();
+}
+
+export function cardOf(w: Wallet, itemKey: string): SeedCard | undefined {
+  return w.cards.find((c) => c.itemKey === itemKey);
+}
+
+export function channel(sortNo: number, code: string, name: string, iconUrl: string, extra: Record<string, unknown> = {}) {
+  return { sortNo, defaultSelected: false, code, openFlag: true, name, iconUrl, itemKey: '', availableBalance: null, ...extra };
+}
+
+export const ICON = 'http://127.0.0.1:11013/web/images/';
