@@ -21,12 +21,6 @@ export class TradeRecordListLogic extends Logic {
   readonly tabs = RECORD_TABS.map((t) => new RecordTabPaging(t));
   private off: (() => void) | null = null;
 
-  constructor() {
-    super();
-    // refreshing from the first frame, so the lists' footers ask for nothing before page 1
-    for (const t of this.tabs) t.controller.beginRefresh();
-  }
-
   override onInit(): void {
     for (const t of this.tabs) void t.refresh();
     this.off = EventBusUtils.getInstance().on(MsgEventBusUtils, (e) => {

@@ -129,7 +129,6 @@ export class MineCouponLogic extends Logic {
   }
 
   async moreBags(): Promise<void> {
-    if (!this.bagPaging.loadedOnce) return;
     await this.bagPaging.loadMore();
     this.update();
   }
@@ -140,7 +139,6 @@ export class MineCouponLogic extends Logic {
   }
 
   async moreStore(): Promise<void> {
-    if (!this.storePaging.loadedOnce) return;
     await this.storePaging.loadMore();
     this.update();
   }
@@ -188,9 +186,7 @@ export class MineCouponLogic extends Logic {
     this.update();
   }
 
-  /** The list view may ask before page 1 arrived; the start-up refresh brings page 1. */
   async more(): Promise<void> {
-    if (!this.paging.loadedOnce) return;
     await this.paging.loadMore();
     this.update();
   }

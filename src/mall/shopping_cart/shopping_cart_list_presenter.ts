@@ -132,9 +132,7 @@ export class ShoppingCartListPresenter extends Logic {
     return { items: o.value, hasMore: o.value.length >= 10 };
   }
 
-  /** Pulling up before the first page arrived does nothing. */
   loadMore(): Promise<void> {
-    if (!this.recommend.loadedOnce) return Promise.resolve();
     return this.recommend.loadMore();
   }
 

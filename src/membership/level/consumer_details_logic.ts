@@ -34,7 +34,7 @@ export class ConsumerDetailsLogic extends Logic {
   }
 
   override onInit(): void {
-    void this.getConsumerDetails();
+    this.onRefresh();
   }
 
   override onClose(): void {
@@ -50,11 +50,6 @@ export class ConsumerDetailsLogic extends Logic {
   onLoading(): void {
     const c = this.state.refreshController;
     if (!c.beginLoad() && !c.isLoading) return;
-    // the list asks for more before the first page is in: that page is on its way
-    if (this.state.isLoading) {
-      c.loadComplete();
-      return;
-    }
     void this.getConsumerDetails();
   }
 

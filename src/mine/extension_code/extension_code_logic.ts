@@ -39,13 +39,11 @@ export class ExtensionCodePresenterImpl extends Logic {
 
   constructor(private readonly deps: ExtensionCodeDeps) {
     super();
-    // refreshing from the start, so the list's footer cannot ask for page 2 before page 1
-    this.controller.beginRefresh();
   }
 
   override onInit(): void {
-    // the list runs its first pull-down by itself
-    this.controller.requestRefresh();
+    this.controller.beginRefresh();
+    this.onRefresh();
   }
 
   override onClose(): void {
