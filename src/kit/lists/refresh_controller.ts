@@ -227,6 +227,10 @@ export class RefreshPaging<T> extends ChangeNotifier {
   get loadedOnce(): boolean {
     return this._loadedOnce;
   }
+  /** Whether page 1 came back with no rows: the list is really empty, not failed. */
+  get isEmpty(): boolean {
+    return this._loadedOnce && this._items.length === 0;
+  }
   /** Whether the last try of page 1 failed before any page 1 arrived: the list has nothing to show but its failure. */
   get firstPageFailed(): boolean {
     return this._firstFailed;
