@@ -1,0 +1,78 @@
+/**
+ * Any page of the app by its page name over a stand-in tab frame, so one
+ * test can open every paged list. Driven from `window.__lists`.
+ */
+import { createElement, type ComponentType } from 'react';
+import { pageElement, Pages, type PageName } from '../../src/shell/route_config';
+import { InvoiceHistoryListPage } from '../../src/invoice/history/invoice_history_list_page';
+import { InvoiceHeaderListPage } from '../../src/invoice/header/invoice_header_list_page';
+import { InvoiceHistoryElseListPage } from '../../src/invoice/else_check/invoice_history_else_list_page';
+import { ShoppingCartListPage } from '../../src/mall/shopping_cart/shopping_cart_list_page';
+import { MineMallOrderPage } from '../../src/mall/mine_order/mine_mall_order_page';
+import { ParkingRightsRecordPage } from '../../src/park/mine_parking_rights/mine_parking_rights_page';
+import { MineLeaseListPage } from '../../src/park/rent/mine_lease_list_page';
+import { ParkPayRecordPage } from '../../src/park/park_pay_record/park_pay_record_page';
+import { MineAttentionPage } from '../../src/mine/attention/mine_attention_page';
+import { MessagePage } from '../../src/mine/message/message_page';
+import { MallCouponCenterPage } from '../../src/coupon/mall_coupon/mall_coupon_center_page';
+import { StoreHistoryCouponPage } from '../../src/coupon/mine/coupon_history_page';
+import { ConversionRecordPage } from '../../src/foodcard/record/conversion_record_page';
+import { FoodCouponUseListPage } from '../../src/foodcard/use_list/food_coupon_use_list_page';
+import { pageRoute } from '../../src/platform/navigator';
+import { dismissDialogs, MemberApp, memberSteps, type MemberSteps } from './member_app';
+
+export interface ListsHarness extends MemberSteps {
+  /** Opens the page `name` with its props, as the area that links to it does. */
+  openPage(name: string, props: Record<string, unknown>): void;
+  /** Takes the top page away. */
+  back(): void;
+  dismissDialogs(): number;
+}
+
+/** Pages that other pages open as components rather than by a route name. */
+const linked: Record<string, ComponentType<never>> = {
+  InvoiceHistoryListPage,
+  InvoiceHeaderListPage,
+  InvoiceHistoryElseListPage,
+  ShoppingCartListPage,
+  MineMallOrderPage,
+  ParkingRightsRecordPage,
+  MineLeaseListPage,
+  ParkPayRecordPage,
+  MineAttentionPage,
+  MessagePage,
+  MallCouponCenterPage,
+  StoreHistoryCouponPage,
+  ConversionRecordPage,
+  FoodCouponUseListPage,
+};
+
+function element(name: string, props: Record<string, unknown>) {
+  const c = linked[name] as ComponentType<Record<string, unknown>> | undefined;
+  if (c) return createElement(c, props);
+  if (!(name in Pages)) throw new Error(`no page ${name}`);
+  return pageElement(name as PageName, props, name);
+}
+
+function ListsApp() {
+  return (
+    <MemberApp
+      frame={() => <div data-testid="tab-frame" style={{ height: '100%', background: '#fafafa' }} />}
+      name="__lists"
+      testId="lists-app"
+      harness={(nav): ListsHarness => ({
+        ...memberSteps,
+        openPage(name, props) {
+          void nav.push(pageRoute(() => element(name, props), { settings: { name, arguments: props } }));
+        },
+        back() {
+          const top = nav.routes[nav.routes.length - 1];
+          if (nav.routes.length > 1 && top) nav.removeRoute(top);
+        },
+        dismissDialogs: () => dismissDialogs(nav),
+      })}
+    />
+  );
+}
+
+export const listsFixtures = { lists_app: ListsApp };

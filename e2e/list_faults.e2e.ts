@@ -1,0 +1,249 @@
+/**
+ * Every paged list of the app under a failing first page and a failing later
+ * page (a 500, a dropped connection, a body that is not JSON): one failure
+ * face, a retry that works, no row twice and no page 1 asked twice.
+ */
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { closeBrowser, harnessCall, memberOnFixture, type Fault, type Phone, type StandInLogEntry } from './harness';
+import type { ListsHarness } from './kit/lists_fixtures';
+
+after(closeBrowser);
+
+const h = harnessCall<ListsHarness>('__lists');
+
+interface ListRow {
+  name: string;
+  page: string;
+  props?: Record<string, unknown>;
+  /** The list's request, when the page sends more than one paged request. */
+  api?: string;
+  /** The page's text for a list that came back empty: never shown beside a failure. */
+  empty?: string;
+  /** The page's own failure face and retry, where it has one in place of the footer's. */
+  face?: (page: Page) => Locator;
+  /** The rows, whose texts must not repeat. */
+  rows?: string;
+}
+
+const LISTS: ListRow[] = [
+  { name: 'coupon centre', page: 'CouponCenterPage', props: { marketId: 218 }, empty: '暂无可领取的卡券', rows: 'coupon-item' },
+  { name: 'mall coupon centre', page: 'MallCouponCenterPage', empty: '暂无可领取的卡券' },
+  { name: 'my coupons', page: 'MineCouponPage' },
+  { name: 'coupon history', page: 'HistoryCouponPage' },
+  { name: 'shop coupon history', page: 'StoreHistoryCouponPage' },
+  { name: 'food-card topic', page: 'FoodCouponActivePage' },
+  { name: 'food-card conversions', page: 'ConversionRecordPage' },
+  { name: 'food-card uses', page: 'FoodCouponUseListPage' },
+  { name: 'activities', page: 'ActivityListPage' },
+  { name: 'trade records', page: 'TradeRecordListPage', props: { initialIndex: 0 } },
+  { name: 'coupon records', page: 'TradeRecordListPage', props: { initialIndex: 1 } },
+  { name: 'mall orders', page: 'MineMallOrderPage', props: { initialIndex: 0 } },
+  { name: 'after-sale', page: 'RefundOrSalePage', props: { initialIndex: 0, orderSubNo: null } },
+  { name: 'points records', page: 'MineIntegralPage' },
+  { name: 'wallet statement', page: 'DetailPage' },
+  { name: 'parking records', page: 'ParkPayRecordPage' },
+  { name: 'parking discount use', page: 'HistoryRecordDiscountPagePage', props: { carNo: '沪A12345' } },
+  { name: 'parking rights', page: 'MineParkingRightsPage' },
+  { name: 'parking rights records', page: 'ParkingRightsRecordPage' },
+  { name: 'leases', page: 'MineLeaseListPage' },
+  { name: 'invoices', page: 'InvoiceHistoryListPage' },
+  { name: 'other invoices', page: 'InvoiceHistoryElseListPage' },
+  { name: 'invoice titles', page: 'InvoiceHeaderListPage', props: { selectBlock: null, selectTitleType: null } },
+  { name: 'invoice orders', page: 'InvoiceSelectOrderPage', props: { listType: 2, applyType: null } },
+  { name: 'follows', page: 'MineAttentionPage' },
+  { name: 'messages', page: 'MessagePage' },
+  { name: 'invitations', page: 'ExtensionCodePage' },
+  { name: 'brands', page: 'BrandSearchPage' },
+  { name: 'spending', page: 'ConsumerDetailsPage', props: { marketId: '218' } },
+  { name: 'more member coupons', page: 'VizavuziOrderMoreCouponsPage', props: { initialIndex: 0 } },
+  { name: 'my set meals', page: 'MySetMealPage' },
+  { name: 'set meals', page: 'RecommendDiscountPage', props: { title: '推荐套餐' } },
+  { name: 'cart', page: 'ShoppingCartListPage' },
+];
+
+const FAULTS: { name: string; fault: Omit<Fault, 'path'> }[] = [
+  { name: 'a 500', fault: { status: 500 } },
+  { name: 'a drop', fault: { drop: true } },
+  { name: 'a body that is not JSON', fault: { body: 'nonjson' } },
+];
+
+const PAGE_KEYS = ['pageNum', 'page', 'pageNo', 'current', 'pageIndex', 'pageNumber'];
+
+/** The page number a list request asked for, read from its query or body. */
+function pageOf(e: StandInLogEntry): number | null {
+  const body = e.body && typeof e.body === 'object' && !Array.isArray(e.body) ? (e.body as Record<string, unknown>) : {};
+  for (const k of PAGE_KEYS) {
+    const v = e.query[k] ?? body[k];
+    const n = Number(Array.isArray(v) ? v[0] : v);
+    if (v !== undefined && Number.isInteger(n)) return n;
+  }
+  return null;
+}
+
+const idle = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** The list on screen: the last refresh list whose box lies in the window. */
+async function shownList(page: Page): Promise<Locator> {
+  const i = await page.evaluate(() => {
+    const all = [...document.querySelectorAll('[data-testid=refresh-list]')];
+    let found = -1;
+    all.forEach((el, n) => {
+      const r = el.getBoundingClientRect();
+      if (r.width > 0 && r.height > 0 && r.left >= 0 && r.left < innerWidth && r.top < innerHeight) found = n;
+    });
+    return found;
+  });
+  assert.ok(i >= 0, 'a refresh list is on screen');
+  return page.locator('[data-testid=refresh-list]').nth(i);
+}
+
+const footerOf = (list: Locator) => list.locator('[data-testid=refresh-footer]').first();
+
+async function footerStatus(page: Page): Promise<string | null> {
+  return footerOf(await shownList(page)).getAttribute('data-status');
+}
+
+/** Waits until the shown list's footer is in one of `states`. */
+async function footerIn(page: Page, states: string[], what: string): Promise<string> {
+  for (let i = 0; i < 80; i++) {
+    const s = await footerStatus(page).catch(() => null);
+    if (s && states.includes(s)) return s;
+    await idle(100);
+  }
+  assert.fail(`${what}: the footer stayed ${await footerStatus(page).catch(() => '?')}, not ${states.join('/')}`);
+}
+
+/** The list requests since `from` (a log sequence number), with their pages. */
+async function asks(p: Phone, path: string, from: number): Promise<number[]> {
+  return (await p.standIn.log(path)).filter((e) => e.seq > from).map((e) => pageOf(e) ?? -1);
+}
+
+async function lastSeq(p: Phone): Promise<number> {
+  const all = await p.standIn.log();
+  return all.length ? all[all.length - 1].seq : 0;
+}
+
+/** Waits until the list's requests have been quiet for a while. */
+async function settle(p: Phone, path: string | null): Promise<void> {
+  let last = -1;
+  for (let i = 0; i < 40; i++) {
+    await idle(250);
+    const n = path ? (await p.standIn.log(path)).length : (await p.standIn.log()).length;
+    if (n === last) return;
+    last = n;
+  }
+}
+
+/** The paged request of the page: the row's, else the only path asked with a page number. */
+async function listPath(p: Phone, row: ListRow, from: number): Promise<string> {
+  if (row.api) return row.api;
+  const paths = new Set<string>();
+  for (const e of await p.standIn.log()) if (e.seq > from && pageOf(e) !== null) paths.add(e.path);
+  assert.equal(paths.size, 1, `${row.name}: one paged request, not ${[...paths].join(', ') || 'none'}`);
+  return [...paths][0];
+}
+
+async function rowTexts(page: Page, row: ListRow): Promise<string[]> {
+  if (!row.rows) return [];
+  return page.getByTestId(row.rows).allTextContents();
+}
+
+async function noRepeats(page: Page, row: ListRow): Promise<void> {
+  const texts = await rowTexts(page, row);
+  assert.equal(new Set(texts).size, texts.length, `${row.name}: a row shows twice`);
+}
+
+async function open(p: Phone, row: ListRow): Promise<void> {
+  await h(p.page, (c, a) => c.openPage((a as ListRow).page, (a as ListRow).props ?? {}), { page: row.page, props: row.props ?? {} });
+}
+
+async function emptyAbsent(page: Page, row: ListRow, what: string): Promise<void> {
+  if (!row.empty) return;
+  assert.equal(await page.getByText(row.empty).count(), 0, `${what}: the empty text shows beside the failure`);
+}
+
+/** Opens the list with every page answering; pages forward through failing later pages, one per fault. */
+async function laterPages(p: Phone, row: ListRow): Promise<string> {
+  const { page } = p;
+  const start = await lastSeq(p);
+  await open(p, row);
+  await settle(p, null);
+  const path = await listPath(p, row, start);
+  const first = (await asks(p, path, start)).filter((n) => n === 1).length;
+  assert.equal(first, 1, `${row.name}: page 1 asked ${first} times`);
+  await footerIn(page, ['idle', 'noMore'], `${row.name} opened`);
+  await noRepeats(page, row);
+
+  for (const f of FAULTS) {
+    if ((await footerStatus(page)) === 'noMore') break;
+    const what = `${row.name}, a later page failing with ${f.name}`;
+    const before = await (await shownList(page)).locator('[data-testid=refresh-content]').innerText();
+    const mark = await lastSeq(p);
+    await p.standIn.fault({ path, ...f.fault });
+    await footerOf(await shownList(page)).scrollIntoViewIfNeeded();
+    await footerIn(page, ['failed'], what);
+    const failed = await asks(p, path, mark);
+    assert.ok(failed.length >= 1 && !failed.includes(1), `${what}: asked ${failed.join(',')}`);
+    const kept = await (await shownList(page)).locator('[data-testid=refresh-content]').innerText();
+    assert.ok(kept.startsWith(before.replace(/\s*上拉加载\s*$/, '').slice(0, 40)), `${what}: the rows stay`);
+    await p.standIn.clearFaults();
+    const retry = await lastSeq(p);
+    await footerOf(await shownList(page)).click();
+    await footerIn(page, ['idle', 'noMore'], `${what}, retried`);
+    await settle(p, path);
+    const again = await asks(p, path, retry);
+    assert.equal(again[0], failed[failed.length - 1], `${what}: the retry asks the failed page again`);
+    assert.equal(new Set(again).size, again.length, `${what}: a page asked twice after the retry (${again.join(',')})`);
+    await noRepeats(page, row);
+  }
+  return path;
+}
+
+/** Opens the list afresh with its first page failing, once per fault; the retry brings the rows. */
+async function firstPages(p: Phone, row: ListRow, path: string): Promise<void> {
+  const { page } = p;
+  for (const f of FAULTS) {
+    const what = `${row.name}, page 1 failing with ${f.name}`;
+    await h(page, (c) => c.back());
+    await page.waitForTimeout(400);
+    const mark = await lastSeq(p);
+    await p.standIn.fault({ path, ...f.fault });
+    await open(p, row);
+    if (row.face) await row.face(page).waitFor({ timeout: 8000 });
+    else await footerIn(page, ['failed'], what);
+    await settle(p, path);
+    const during = await asks(p, path, mark);
+    assert.deepEqual(during, [1], `${what}: asked ${during.join(',')}`);
+    await emptyAbsent(page, row, what);
+    await p.standIn.clearFaults();
+    const retry = await lastSeq(p);
+    await (row.face ? row.face(page) : footerOf(await shownList(page))).click();
+    await footerIn(page, ['idle', 'noMore'], `${what}, retried`);
+    await settle(p, path);
+    const again = await asks(p, path, retry);
+    assert.equal(again.filter((n) => n === 1).length, 1, `${what}: page 1 after the retry: ${again.join(',')}`);
+    assert.ok((await (await shownList(page)).locator('[data-testid=refresh-content]').innerText()).trim().length > 0, `${what}: rows after the retry`);
+    await noRepeats(page, row);
+  }
+}
+
+test('every paged list fails on its first and a later page with one face, retries, and repeats nothing', { concurrency: 6 }, async (t) => {
+  await Promise.all(
+    LISTS.map((row) =>
+      t.test(row.name, async () => {
+        const p = await memberOnFixture('lists_app', 'lists-app-ready', '__lists');
+        try {
+          const path = await laterPages(p, row);
+          await firstPages(p, row, path);
+        } catch (e) {
+          await p.shot(`list-faults-${row.name.replace(/\W+/g, '-')}`).catch(() => undefined);
+          throw e;
+        } finally {
+          await p.close();
+        }
+      }),
+    ),
+  );
+});
