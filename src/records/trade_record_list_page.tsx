@@ -134,7 +134,7 @@ function TabList({ logic, index }: { logic: TradeRecordListLogic; index: number 
           )}
         />
       </div>
-    ) : (
+    ) : !t.paging.isEmpty ? null : (
       <div data-testid="record-rows-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(100), background: C.color_FFFFFFFF }}>
         <img alt="" src="images/icon_record_nodata.png" style={{ width: w(60), height: w(60) }} />
         <span style={{ marginTop: w(10), fontSize: sp(14), color: C.color_999999 }}>暂无相关订单</span>
