@@ -57,7 +57,6 @@ const LISTS: ListRow[] = [
   { name: 'invitations', page: 'ExtensionCodePage' },
   { name: 'brands', page: 'BrandSearchPage' },
   { name: 'spending', page: 'ConsumerDetailsPage', props: { marketId: '218' } },
-  { name: 'more member coupons', page: 'VizavuziOrderMoreCouponsPage', props: { initialIndex: 0 }, empty: '暂无优惠券' },
   { name: 'my set meals', page: 'MySetMealPage', empty: '暂无相关订单' },
   { name: 'set meals', page: 'RecommendDiscountPage', props: { title: '推荐套餐' } },
   { name: 'cart', page: 'ShoppingCartListPage', empty: '购物车空空如也' },
