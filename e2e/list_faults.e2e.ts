@@ -6,8 +6,8 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, harnessCall, memberOnFixture, type Fault, type Phone, type StandInLogEntry } from './harness';
-import type { ListsHarness } from './kit/lists_fixtures';
+import { closeBrowser, harnessCall, memberOnFixture, type Fault, type Phone } from './harness';
+import type { ListsHarness, PageAsk } from './kit/lists_fixtures';
 
 after(closeBrowser);
 
@@ -17,8 +17,10 @@ interface ListRow {
   name: string;
   page: string;
   props?: Record<string, unknown>;
-  /** The list's request, when the page sends more than one paged request. */
+  /** The list's request, when the page sends more than one paged request; ending in "*", a prefix. */
   api?: string;
+  /** Where the page number sits in a path that holds it, counted from the end. */
+  pageInPath?: number;
   /** The page's text for a list that came back empty: never shown beside a failure. */
   empty?: string;
   /** The page's own failure face and retry, where it has one in place of the footer's. */
@@ -30,21 +32,21 @@ interface ListRow {
 const LISTS: ListRow[] = [
   { name: 'coupon centre', page: 'CouponCenterPage', props: { marketId: 218 }, empty: '暂无可领取的卡券', rows: 'coupon-item' },
   { name: 'mall coupon centre', page: 'MallCouponCenterPage', empty: '暂无可领取的卡券' },
-  { name: 'my coupons', page: 'MineCouponPage', empty: '暂无卡券' },
+  { name: 'my coupons', page: 'MineCouponPage', api: '/api/coupons/myCoupons/couponsList', empty: '暂无卡券' },
   { name: 'coupon history', page: 'HistoryCouponPage', empty: '暂无记录' },
   { name: 'shop coupon history', page: 'StoreHistoryCouponPage', empty: '暂无记录' },
   { name: 'food-card topic', page: 'FoodCouponActivePage' },
   { name: 'food-card conversions', page: 'ConversionRecordPage' },
   { name: 'food-card uses', page: 'FoodCouponUseListPage' },
   { name: 'activities', page: 'ActivityListPage', empty: '暂时没有活动哦~' },
-  { name: 'trade records', page: 'TradeRecordListPage', props: { initialIndex: 0 }, empty: '暂无相关订单' },
-  { name: 'coupon records', page: 'TradeRecordListPage', props: { initialIndex: 1 }, empty: '暂无相关订单' },
+  { name: 'member records', page: 'TradeRecordListPage', props: { initialIndex: 0 }, api: '/api/ordercenter/service/queryByPage/v2/plusvip', empty: '暂无相关订单' },
+  { name: 'coupon records', page: 'TradeRecordListPage', props: { initialIndex: 1 }, api: '/api/ordercenter/service/queryByPage/v2/coupon', empty: '暂无相关订单' },
   { name: 'mall orders', page: 'MineMallOrderPage', props: { initialIndex: 0 }, empty: '暂无订单' },
   { name: 'after-sale', page: 'RefundOrSalePage', props: { initialIndex: 0, orderSubNo: null }, empty: '暂无订单' },
   { name: 'points records', page: 'MineIntegralPage', empty: '暂无记录' },
-  { name: 'wallet statement', page: 'DetailPage', empty: '暂无记录' },
+  { name: 'wallet statement', page: 'DetailPage', api: '/api/zrb-wallet-api/customer/wallet/queryBalanceDetails/*', pageInPath: 2, empty: '暂无记录' },
   { name: 'parking records', page: 'ParkPayRecordPage', empty: '暂无缴费记录' },
-  { name: 'parking discount use', page: 'HistoryRecordDiscountPagePage', props: { carNo: '沪A12345' } },
+  { name: 'parking discount use', page: 'HistoryRecordDiscountPagePage', props: { carNo: '沪B6666D' } },
   { name: 'parking rights', page: 'MineParkingRightsPage' },
   { name: 'parking rights records', page: 'ParkingRightsRecordPage', empty: '暂无使用记录' },
   { name: 'leases', page: 'MineLeaseListPage', empty: '暂无记录' },
@@ -71,7 +73,12 @@ const FAULTS: { name: string; fault: Omit<Fault, 'path'> }[] = [
 const PAGE_KEYS = ['pageNum', 'page', 'pageNo', 'current', 'pageIndex', 'pageNumber'];
 
 /** The page number a list request asked for, read from its query or body. */
-function pageOf(e: StandInLogEntry): number | null {
+function pageOf(e: PageAsk, row?: ListRow): number | null {
+  if (row?.pageInPath) {
+    const parts = e.path.split('/');
+    const n = Number(parts[parts.length - row.pageInPath]);
+    return Number.isInteger(n) ? n : null;
+  }
   const body = e.body && typeof e.body === 'object' && !Array.isArray(e.body) ? (e.body as Record<string, unknown>) : {};
   for (const k of PAGE_KEYS) {
     const v = e.query[k] ?? body[k];
@@ -114,22 +121,24 @@ async function footerIn(page: Page, states: string[], what: string): Promise<str
   assert.fail(`${what}: the footer stayed ${await footerStatus(page).catch(() => '?')}, not ${states.join('/')}`);
 }
 
-/** The list requests since `from` (a log sequence number), with their pages. */
-async function asks(p: Phone, path: string, from: number): Promise<number[]> {
-  return (await p.standIn.log(path)).filter((e) => e.seq > from).map((e) => pageOf(e) ?? -1);
+/** The requests the page sent after the first `from`: as the page sent them, so a resend of the browser's own is not counted. */
+const pageAsks = async (p: Phone, from: number): Promise<PageAsk[]> => (await h(p.page, (c) => c.asks())).slice(from);
+
+const onPath = (path: string, e: PageAsk) => (path.endsWith('*') ? e.path.startsWith(path.slice(0, -1)) : e.path === path);
+
+/** The pages the list asked for after the first `from` requests. */
+async function asks(p: Phone, path: string, from: number, row?: ListRow): Promise<number[]> {
+  return (await pageAsks(p, from)).filter((e) => onPath(path, e)).map((e) => pageOf(e, row) ?? -1);
 }
 
-async function lastSeq(p: Phone): Promise<number> {
-  const all = await p.standIn.log();
-  return all.length ? all[all.length - 1].seq : 0;
-}
+const lastSeq = async (p: Phone): Promise<number> => (await h(p.page, (c) => c.asks())).length;
 
-/** Waits until the list's requests have been quiet for a while. */
+/** Waits until the page's requests have been quiet for a while. */
 async function settle(p: Phone, path: string | null): Promise<void> {
   let last = -1;
   for (let i = 0; i < 40; i++) {
     await idle(250);
-    const n = path ? (await p.standIn.log(path)).length : (await p.standIn.log()).length;
+    const n = (await pageAsks(p, 0)).filter((e) => !path || onPath(path, e)).length;
     if (n === last) return;
     last = n;
   }
@@ -139,7 +148,7 @@ async function settle(p: Phone, path: string | null): Promise<void> {
 async function listPath(p: Phone, row: ListRow, from: number): Promise<string> {
   if (row.api) return row.api;
   const paths = new Set<string>();
-  for (const e of await p.standIn.log()) if (e.seq > from && pageOf(e) !== null) paths.add(e.path);
+  for (const e of await pageAsks(p, from)) if (pageOf(e) !== null) paths.add(e.path);
   assert.equal(paths.size, 1, `${row.name}: one paged request, not ${[...paths].join(', ') || 'none'}`);
   return [...paths][0];
 }
@@ -170,7 +179,7 @@ async function laterPages(p: Phone, row: ListRow): Promise<string> {
   await open(p, row);
   await settle(p, null);
   const path = await listPath(p, row, start);
-  const first = (await asks(p, path, start)).filter((n) => n === 1).length;
+  const first = (await asks(p, path, start, row)).filter((n) => n === 1).length;
   assert.equal(first, 1, `${row.name}: page 1 asked ${first} times`);
   await footerIn(page, ['idle', 'noMore'], `${row.name} opened`);
   await noRepeats(page, row);
@@ -183,7 +192,7 @@ async function laterPages(p: Phone, row: ListRow): Promise<string> {
     await p.standIn.fault({ path, ...f.fault });
     await footerOf(await shownList(page)).scrollIntoViewIfNeeded();
     await footerIn(page, ['failed'], what);
-    const failed = await asks(p, path, mark);
+    const failed = await asks(p, path, mark, row);
     assert.ok(failed.length >= 1 && !failed.includes(1), `${what}: asked ${failed.join(',')}`);
     const kept = await (await shownList(page)).locator('[data-testid=refresh-content]').innerText();
     assert.ok(kept.startsWith(before.replace(/\s*上拉加载\s*$/, '').slice(0, 40)), `${what}: the rows stay`);
@@ -192,7 +201,7 @@ async function laterPages(p: Phone, row: ListRow): Promise<string> {
     await footerOf(await shownList(page)).click();
     await footerIn(page, ['idle', 'noMore'], `${what}, retried`);
     await settle(p, path);
-    const again = await asks(p, path, retry);
+    const again = await asks(p, path, retry, row);
     assert.equal(again[0], failed[failed.length - 1], `${what}: the retry asks the failed page again`);
     assert.equal(new Set(again).size, again.length, `${what}: a page asked twice after the retry (${again.join(',')})`);
     await noRepeats(page, row);
@@ -213,7 +222,7 @@ async function firstPages(p: Phone, row: ListRow, path: string): Promise<void> {
     if (row.face) await row.face(page).waitFor({ timeout: 8000 });
     else await footerIn(page, ['failed'], what);
     await settle(p, path);
-    const during = await asks(p, path, mark);
+    const during = await asks(p, path, mark, row);
     assert.deepEqual(during, [1], `${what}: asked ${during.join(',')}`);
     await emptyAbsent(page, row, what);
     await p.standIn.clearFaults();
@@ -221,7 +230,7 @@ async function firstPages(p: Phone, row: ListRow, path: string): Promise<void> {
     await (row.face ? row.face(page) : footerOf(await shownList(page))).click();
     await footerIn(page, ['idle', 'noMore'], `${what}, retried`);
     await settle(p, path);
-    const again = await asks(p, path, retry);
+    const again = await asks(p, path, retry, row);
     assert.equal(again.filter((n) => n === 1).length, 1, `${what}: page 1 after the retry: ${again.join(',')}`);
     assert.ok((await (await shownList(page)).locator('[data-testid=refresh-content]').innerText()).trim().length > 0, `${what}: rows after the retry`);
     await noRepeats(page, row);
@@ -231,8 +240,9 @@ async function firstPages(p: Phone, row: ListRow, path: string): Promise<void> {
 test('every paged list fails on its first and a later page with one face, retries, and repeats nothing', { concurrency: 6 }, async (t) => {
   await Promise.all(
     LISTS.map((row) =>
-      t.test(row.name, async () => {
+      t.test(row.name, { timeout: 150_000 }, async () => {
         const p = await memberOnFixture('lists_app', 'lists-app-ready', '__lists');
+        p.page.setDefaultTimeout(8000);
         try {
           const path = await laterPages(p, row);
           await firstPages(p, row, path);

@@ -21,7 +21,50 @@ import { FoodCouponUseListPage } from '../../src/foodcard/use_list/food_coupon_u
 import { pageRoute } from '../../src/platform/navigator';
 import { dismissDialogs, MemberApp, memberSteps, type MemberSteps } from './member_app';
 
+/** One request the page sent, as the page sent it (the browser's own resends of a dropped one are not here). */
+export interface PageAsk {
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+}
+
+/** Writes down every request the app sends through XMLHttpRequest or fetch. */
+function recordAsks(asks: PageAsk[]): void {
+  const parse = (b: unknown): unknown => {
+    if (typeof b !== 'string') return b instanceof URLSearchParams ? Object.fromEntries(b) : null;
+    try {
+      return JSON.parse(b);
+    } catch {
+      return Object.fromEntries(new URLSearchParams(b));
+    }
+  };
+  const note = (url: string, body: unknown) => {
+    const u = new URL(url, location.href);
+    asks.push({ path: u.pathname, query: Object.fromEntries(u.searchParams), body: parse(body) });
+  };
+  const urls = new WeakMap<XMLHttpRequest, string>();
+  const open = XMLHttpRequest.prototype.open as (this: XMLHttpRequest, ...a: unknown[]) => void;
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...a: unknown[]) {
+    urls.set(this, String(a[1]));
+    open.apply(this, a);
+  } as typeof XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+    note(urls.get(this) ?? '', body);
+    send.call(this, body as XMLHttpRequestBodyInit | null);
+  };
+  const fetch0 = window.fetch;
+  window.fetch = (input, init) => {
+    note(typeof input === 'string' || input instanceof URL ? String(input) : input.url, init?.body);
+    return fetch0(input, init);
+  };
+}
+
+const pageAsks: PageAsk[] = [];
+
 export interface ListsHarness extends MemberSteps {
+  /** The requests sent since the app started. */
+  asks(): PageAsk[];
   /** Opens the page `name` with its props, as the area that links to it does. */
   openPage(name: string, props: Record<string, unknown>): void;
   /** Takes the top page away. */
@@ -55,6 +98,10 @@ function element(name: string, props: Record<string, unknown>) {
 }
 
 function ListsApp() {
+  if (!(window as unknown as { __asking?: boolean }).__asking) {
+    (window as unknown as { __asking?: boolean }).__asking = true;
+    recordAsks(pageAsks);
+  }
   return (
     <MemberApp
       frame={() => <div data-testid="tab-frame" style={{ height: '100%', background: '#fafafa' }} />}
@@ -62,6 +109,7 @@ function ListsApp() {
       testId="lists-app"
       harness={(nav): ListsHarness => ({
         ...memberSteps,
+        asks: () => pageAsks,
         openPage(name, props) {
           void nav.push(pageRoute(() => element(name, props), { settings: { name, arguments: props } }));
         },
