@@ -61,7 +61,10 @@ const LISTS: ListRow[] = [
   { name: 'spending', page: 'ConsumerDetailsPage', props: { marketId: '218' } },
   { name: 'my set meals', page: 'MySetMealPage', empty: '暂无相关订单' },
   { name: 'set meals', page: 'RecommendDiscountPage', props: { title: '推荐套餐' } },
-  { name: 'cart', page: 'ShoppingCartListPage', empty: '购物车空空如也' },
+  { name: 'cart', page: 'ShoppingCartListPage', api: '/shop/goods/service/goods/recommend', empty: '购物车空空如也' },
+  { name: 'orders to pay', page: 'MineMallOrderPage', props: { initialIndex: 1 }, empty: '暂无订单' },
+  { name: 'waterfall', page: 'GoodsFallMorePage', props: { data: { commodityFalls: [{ mainTitle: '精选', subTitle: '好物推荐', groupId: 218001, spuType: 1 }] } }, api: '/shop/goods/service/goods/search', rows: 'goods-cell' },
+  { name: 'shop goods', page: 'StoreDetailPage', props: { id: 218001 } },
 ];
 
 const FAULTS: { name: string; fault: Omit<Fault, 'path'> }[] = [
