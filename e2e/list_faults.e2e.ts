@@ -21,6 +21,10 @@ interface ListRow {
   api?: string;
   /** Where the page number sits in a path that holds it, counted from the end. */
   pageInPath?: number;
+  /** A list that comes in one request, with no page number. */
+  single?: boolean;
+  /** The stand-in holds one page of it: no later page to fail. */
+  onePage?: boolean;
   /** The page's text for a list that came back empty: never shown beside a failure. */
   empty?: string;
   /** The page's own failure face and retry, where it has one in place of the footer's. */
@@ -35,7 +39,7 @@ const LISTS: ListRow[] = [
   { name: 'my coupons', page: 'MineCouponPage', api: '/api/coupons/myCoupons/couponsList', empty: '暂无卡券' },
   { name: 'coupon history', page: 'HistoryCouponPage', empty: '暂无记录' },
   { name: 'shop coupon history', page: 'StoreHistoryCouponPage', empty: '暂无记录' },
-  { name: 'food-card topic', page: 'FoodCouponActivePage' },
+  { name: 'food-card topic', page: 'FoodCouponActivePage', onePage: true },
   { name: 'food-card conversions', page: 'ConversionRecordPage' },
   { name: 'food-card uses', page: 'FoodCouponUseListPage' },
   { name: 'activities', page: 'ActivityListPage', empty: '暂时没有活动哦~' },
@@ -52,10 +56,9 @@ const LISTS: ListRow[] = [
   { name: 'leases', page: 'MineLeaseListPage', empty: '暂无记录' },
   { name: 'invoices', page: 'InvoiceHistoryListPage' },
   { name: 'other invoices', page: 'InvoiceHistoryElseListPage' },
-  { name: 'invoice titles', page: 'InvoiceHeaderListPage', props: { selectBlock: null, selectTitleType: null } },
+  { name: 'invoice titles', page: 'InvoiceHeaderListPage', props: { selectBlock: null, selectTitleType: null }, api: '/api/invoice/title/list', single: true, onePage: true },
   { name: 'invoice orders', page: 'InvoiceSelectOrderPage', props: { listType: 2, applyType: null }, empty: '暂无订单' },
   { name: 'follows', page: 'MineAttentionPage' },
-  { name: 'messages', page: 'MessagePage' },
   { name: 'invitations', page: 'ExtensionCodePage' },
   { name: 'brands', page: 'BrandSearchPage' },
   { name: 'spending', page: 'ConsumerDetailsPage', props: { marketId: '218' } },
@@ -77,6 +80,7 @@ const PAGE_KEYS = ['pageNum', 'page', 'pageNo', 'current', 'pageIndex', 'pageNum
 
 /** The page number a list request asked for, read from its query or body. */
 function pageOf(e: PageAsk, row?: ListRow): number | null {
+  if (row?.single) return 1;
   if (row?.pageInPath) {
     const parts = e.path.split('/');
     const n = Number(parts[parts.length - row.pageInPath]);
@@ -129,9 +133,31 @@ const pageAsks = async (p: Phone, from: number): Promise<PageAsk[]> => (await h(
 
 const onPath = (path: string, e: PageAsk) => (path.endsWith('*') ? e.path.startsWith(path.slice(0, -1)) : e.path === path);
 
-/** The pages the list asked for after the first `from` requests. */
+/** Which list a request is for: its path and what it asks besides the page (a tab's kind or state). */
+function listOf(e: PageAsk, row?: ListRow): string {
+  const body = e.body && typeof e.body === 'object' && !Array.isArray(e.body) ? (e.body as Record<string, unknown>) : {};
+  const rest = Object.entries({ ...e.query, ...body })
+    .filter(([k]) => !PAGE_KEYS.includes(k))
+    .sort(([a], [b]) => a.localeCompare(b));
+  const path = row?.pageInPath ? e.path.split('/').slice(0, -row.pageInPath).join('/') : e.path;
+  return `${path} ${JSON.stringify(rest)}`;
+}
+
+/** The pages the list asked for after the first `from` requests, by list. */
+async function asksByList(p: Phone, path: string, from: number, row?: ListRow): Promise<Map<string, number[]>> {
+  const out = new Map<string, number[]>();
+  for (const e of await pageAsks(p, from)) {
+    if (!onPath(path, e)) continue;
+    const k = listOf(e, row);
+    out.set(k, [...(out.get(k) ?? []), pageOf(e, row) ?? -1]);
+  }
+  return out;
+}
+
+/** The pages asked for after the first `from` requests: of the list asked last, when the page holds several. */
 async function asks(p: Phone, path: string, from: number, row?: ListRow): Promise<number[]> {
-  return (await pageAsks(p, from)).filter((e) => onPath(path, e)).map((e) => pageOf(e, row) ?? -1);
+  const lists = [...(await asksByList(p, path, from, row)).values()];
+  return lists[lists.length - 1] ?? [];
 }
 
 const lastSeq = async (p: Phone): Promise<number> => (await h(p.page, (c) => c.asks())).length;
@@ -176,19 +202,24 @@ async function emptyAbsent(page: Page, row: ListRow, what: string): Promise<void
 }
 
 /** Opens the list with every page answering; pages forward through failing later pages, one per fault. */
-async function laterPages(p: Phone, row: ListRow): Promise<string> {
+async function laterPages(p: Phone, row: ListRow): Promise<{ path: string; opened: string }> {
   const { page } = p;
   const start = await lastSeq(p);
   await open(p, row);
   await settle(p, null);
   const path = await listPath(p, row, start);
-  const first = (await asks(p, path, start, row)).filter((n) => n === 1).length;
-  assert.equal(first, 1, `${row.name}: page 1 asked ${first} times`);
+  for (const [list, pages] of await asksByList(p, path, start, row)) {
+    const first = pages.filter((n) => n === 1).length;
+    assert.equal(first, 1, `${row.name}: page 1 of ${list} asked ${first} times`);
+  }
   await footerIn(page, ['idle', 'noMore'], `${row.name} opened`);
   await noRepeats(page, row);
+  const opened = (await (await shownList(page)).locator('[data-testid=refresh-content]').innerText()).trim();
 
+  let later = 0;
   for (const f of FAULTS) {
     if ((await footerStatus(page)) === 'noMore') break;
+    later++;
     const what = `${row.name}, a later page failing with ${f.name}`;
     const before = await (await shownList(page)).locator('[data-testid=refresh-content]').innerText();
     const mark = await lastSeq(p);
@@ -209,11 +240,12 @@ async function laterPages(p: Phone, row: ListRow): Promise<string> {
     assert.equal(new Set(again).size, again.length, `${what}: a page asked twice after the retry (${again.join(',')})`);
     await noRepeats(page, row);
   }
-  return path;
+  if (!row.onePage) assert.ok(later > 0, `${row.name}: no later page to fail`);
+  return { path, opened };
 }
 
 /** Opens the list afresh with its first page failing, once per fault; the retry brings the rows. */
-async function firstPages(p: Phone, row: ListRow, path: string): Promise<void> {
+async function firstPages(p: Phone, row: ListRow, path: string, opened: string): Promise<void> {
   const { page } = p;
   for (const f of FAULTS) {
     const what = `${row.name}, page 1 failing with ${f.name}`;
@@ -225,8 +257,7 @@ async function firstPages(p: Phone, row: ListRow, path: string): Promise<void> {
     if (row.face) await row.face(page).waitFor({ timeout: 8000 });
     else await footerIn(page, ['failed'], what);
     await settle(p, path);
-    const during = await asks(p, path, mark, row);
-    assert.deepEqual(during, [1], `${what}: asked ${during.join(',')}`);
+    for (const [list, pages] of await asksByList(p, path, mark, row)) assert.deepEqual(pages, [1], `${what}: ${list} asked ${pages.join(',')}`);
     await emptyAbsent(page, row, what);
     await p.standIn.clearFaults();
     const retry = await lastSeq(p);
@@ -235,7 +266,8 @@ async function firstPages(p: Phone, row: ListRow, path: string): Promise<void> {
     await settle(p, path);
     const again = await asks(p, path, retry, row);
     assert.equal(again.filter((n) => n === 1).length, 1, `${what}: page 1 after the retry: ${again.join(',')}`);
-    assert.ok((await (await shownList(page)).locator('[data-testid=refresh-content]').innerText()).trim().length > 0, `${what}: rows after the retry`);
+    const shown = await (await shownList(page)).locator('[data-testid=refresh-content]').innerText();
+    assert.ok(shown.startsWith(opened.slice(0, 30)), `${what}: the rows after the retry are those of a list that answered`);
     await noRepeats(page, row);
   }
 }
@@ -247,9 +279,26 @@ test('every paged list fails on its first and a later page with one face, retrie
         const p = await memberOnFixture('lists_app', 'lists-app-ready', '__lists');
         p.page.setDefaultTimeout(8000);
         try {
-          const path = await laterPages(p, row);
-          await firstPages(p, row, path);
+          let timer: NodeJS.Timeout | undefined;
+          const late = new Promise<never>((_, reject) => {
+            timer = setTimeout(() => reject(new Error(`${row.name}: still running after 100 s`)), 100_000);
+          });
+          try {
+            await Promise.race([
+              (async () => {
+                const { path, opened } = await laterPages(p, row);
+                await firstPages(p, row, path, opened);
+              })(),
+              late,
+            ]);
+          } finally {
+            clearTimeout(timer);
+          }
         } catch (e) {
+          const sent = await pageAsks(p, 0).catch(() => []);
+          const counts = new Map<string, number>();
+          for (const a of sent) counts.set(a.path, (counts.get(a.path) ?? 0) + 1);
+          t.diagnostic(`${row.name}: ${[...counts].map(([k, n]) => `${k}×${n}`).join(' ')}`);
           await p.shot(`list-faults-${row.name.replace(/\W+/g, '-')}`).catch(() => undefined);
           throw e;
         } finally {

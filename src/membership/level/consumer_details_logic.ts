@@ -73,7 +73,9 @@ export class ConsumerDetailsLogic extends Logic {
       } else c.loadComplete();
     } else {
       if (bean && res) this.deps.toast(typeof res.data.msg === 'string' ? res.data.msg : '');
-      c.loadComplete();
+      // the footer offers the retry of a later page, or of a first page that never came
+      if (c.isLoading || s.months.length === 0) c.loadFailed();
+      else c.loadComplete();
     }
     s.isLoading = false;
     c.refreshCompleted();
