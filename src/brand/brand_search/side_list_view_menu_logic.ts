@@ -65,6 +65,8 @@ export class SideListViewMenuLogic extends Logic implements BrandSearchContractV
   private _loadingMore = false;
   /** The first request of a tab carries no area, even when the mall has areas. */
   private _first = true;
+  /** Whether a page 1 has arrived: before it, the footer's retry asks for page 1. */
+  private _loaded = false;
 
   constructor(
     readonly tabType: number,
@@ -106,6 +108,7 @@ export class SideListViewMenuLogic extends Logic implements BrandSearchContractV
     this.loading = false;
     this.lastPage = page;
     const rows = page.businessList ?? [];
+    if (this.pageNum === 1) this._loaded = true;
     if (this.pageNum === 1) this.brands = rows;
     else {
       this.brands = [...this.brands, ...rows];
@@ -120,6 +123,10 @@ export class SideListViewMenuLogic extends Logic implements BrandSearchContractV
       // the same page is asked for again on the next pull-up
       this.pageNum -= 1;
       this._loadingMore = false;
+      this.refresh.loadFailed();
+    } else if (!this._loaded) {
+      // nothing shown: the footer offers the retry, and waits for it
+      this.endIndicators(true);
       this.refresh.loadFailed();
     }
     this.endIndicators(true);
@@ -151,6 +158,11 @@ export class SideListViewMenuLogic extends Logic implements BrandSearchContractV
 
   /** Pull-up: the next page of the current choice. */
   onLoading(): void {
+    if (!this._loaded) {
+      this.pageNum = 1;
+      this.request(false);
+      return;
+    }
     this.pageNum += 1;
     this.request(true);
   }
