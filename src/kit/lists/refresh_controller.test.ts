@@ -233,17 +233,17 @@ describe('RefreshPaging', () => {
     expect([p.items, p.pageNum, p.firstPageFailed, c.footerStatus]).toEqual([['a'], 1, false, LoadStatus.idle]);
   });
 
-  it('with a key, keeps once a row that comes again in its page or on a later one', async () => {
+  it('with a key, keeps once a row that comes again in its page or on a later one; rows without a key all stay', async () => {
     const f = manualFetcher();
     const c = new RefreshController();
-    const p = new RefreshPaging(c, f.fetchPage, (s) => s.split(':')[0]);
+    const p = new RefreshPaging(c, f.fetchPage, (s) => s.split(':')[0] || null);
     const r = p.refresh();
-    f.calls[0].answer({ items: ['1:a', '2:b', '1:again'], hasMore: true });
+    f.calls[0].answer({ items: ['1:a', '2:b', '1:again', ':x'], hasMore: true });
     await r;
     const m = p.loadMore();
-    f.calls[1].answer({ items: ['2:moved', '3:c'], hasMore: false });
+    f.calls[1].answer({ items: ['2:moved', '3:c', ':x'], hasMore: false });
     await m;
-    expect(p.items).toEqual(['1:a', '2:b', '3:c']);
+    expect(p.items).toEqual(['1:a', '2:b', ':x', '3:c', ':x']);
   });
 
   it('drops every answer after dispose', async () => {

@@ -197,7 +197,7 @@ export class RefreshPaging<T> extends ChangeNotifier {
     readonly controller: RefreshController,
     /** Answers one page, or null when the request failed. */
     private readonly fetchPage: (pageNum: number, signal: AbortSignal) => Promise<PageAnswer<T> | null>,
-    /** What makes two rows the same row. */
+    /** What makes two rows the same row; rows without one are all kept. */
     private readonly keyOf?: (item: T) => unknown,
   ) {
     super();
@@ -210,6 +210,8 @@ export class RefreshPaging<T> extends ChangeNotifier {
     const seen = new Set(shown.map(keyOf));
     return items.filter((it) => {
       const k = keyOf(it);
+      // a row without a key cannot be told from another: it stays
+      if (k === null || k === undefined) return true;
       if (seen.has(k)) return false;
       seen.add(k);
       return true;

@@ -75,7 +75,7 @@ export class GoodsFallMoreLogic extends Logic {
   ) {
     super();
     // page 1 joins the group and the first search page, which may hold the same goods
-    this.goods = new RefreshPaging(this.pull, (pageNum) => this.fetch(pageNum), (g) => g.id ?? g);
+    this.goods = new RefreshPaging(this.pull, (pageNum) => this.fetch(pageNum), (g) => g.id);
     this.goods.addListener(() => this.update());
   }
 
