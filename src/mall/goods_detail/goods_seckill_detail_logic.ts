@@ -116,7 +116,7 @@ export class GoodsSeckillDetailLogic extends Logic {
     private readonly deps: GoodsDetailDeps,
   ) {
     super();
-    this.recommend = new RefreshPaging(this.pull, (n) => this.fetchRecommend(n));
+    this.recommend = new RefreshPaging(this.pull, (n) => this.fetchRecommend(n), (g) => g.id);
     this.recommend.addListener(() => this.update());
   }
 

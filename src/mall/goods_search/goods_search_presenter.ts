@@ -52,8 +52,8 @@ export class GoodsSearchPresenter extends Logic {
     private readonly deps: GoodsSearchDeps,
   ) {
     super();
-    this.results = new RefreshPaging(this.resultsPull, (pageNum) => this.fetchResults(pageNum));
-    this.recommends = new RefreshPaging(this.recommendPull, (pageNum) => this.fetchRecommends(pageNum));
+    this.results = new RefreshPaging(this.resultsPull, (pageNum) => this.fetchResults(pageNum), (g) => g.id);
+    this.recommends = new RefreshPaging(this.recommendPull, (pageNum) => this.fetchRecommends(pageNum), (g) => g.id);
   }
 
   /** The keyword the first request of a tab sends while none was submitted: the goods tab sends "". */

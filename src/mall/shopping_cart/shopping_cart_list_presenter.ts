@@ -54,7 +54,7 @@ export class ShoppingCartListPresenter extends Logic {
 
   constructor(private readonly deps: CartDeps) {
     super();
-    this.recommend = new RefreshPaging(this.pull, (n) => this.fetchRecommend(n));
+    this.recommend = new RefreshPaging(this.pull, (n) => this.fetchRecommend(n), (g) => g.id);
     this.recommend.addListener(() => this.update());
     this.model.addListener(() => this.update());
   }
