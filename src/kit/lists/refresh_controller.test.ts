@@ -39,9 +39,12 @@ describe('footer and header texts', () => {
 });
 
 describe('RefreshController and refreshCompelet', () => {
-  it('ends a refresh and frees a footer that had reached the end', () => {
+  it.each([
+    ['reached the end', (c: RefreshController) => c.loadNoData()],
+    ['failed', (c: RefreshController) => c.loadFailed()],
+  ])('ends a refresh and frees a footer that had %s', (_name, before) => {
     const c = new RefreshController();
-    c.loadNoData();
+    before(c);
     c.beginRefresh();
     refreshCompelet(c);
     expect([c.headerStatus, c.footerStatus]).toEqual([RefreshStatus.completed, LoadStatus.idle]);

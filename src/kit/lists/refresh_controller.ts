@@ -73,10 +73,11 @@ export class RefreshController extends ChangeNotifier {
     return true;
   }
 
+  /** With `resetFooterState`, a footer that had ended or failed opens again: the list starts over. */
   refreshCompleted(opts: { resetFooterState?: boolean } = {}): void {
     if (this._disposed) return;
     this._header = RefreshStatus.completed;
-    if (opts.resetFooterState && this._footer === LoadStatus.noMore) this._footer = LoadStatus.idle;
+    if (opts.resetFooterState && (this._footer === LoadStatus.noMore || this._footer === LoadStatus.failed)) this._footer = LoadStatus.idle;
     this.notifyListeners();
   }
   refreshFailed(): void {
