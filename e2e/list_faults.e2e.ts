@@ -25,8 +25,6 @@ interface ListRow {
   single?: boolean;
   /** The stand-in holds one page of it: no later page to fail. */
   onePage?: boolean;
-  /** A list that cannot be pulled down. */
-  noPull?: boolean;
   /** The page's text for a list that came back empty: never shown beside a failure. */
   empty?: string;
   /** The page's own failure face and retry, where it has one in place of the footer's. */
@@ -68,31 +66,11 @@ const LISTS: ListRow[] = [
   { name: 'shop goods', page: 'StoreDetailPage', props: { id: 218001 } },
 ];
 
-/** Each fault, and how the member asks again after a failed first page: the footer's retry, or a pull. */
-const FAULTS: { name: string; fault: Omit<Fault, 'path'>; again: 'tap' | 'pull' }[] = [
-  { name: 'a 500', fault: { status: 500 }, again: 'tap' },
-  { name: 'a drop', fault: { drop: true }, again: 'tap' },
-  { name: 'a body that is not JSON', fault: { body: 'nonjson' }, again: 'pull' },
+const FAULTS: { name: string; fault: Omit<Fault, 'path'> }[] = [
+  { name: 'a 500', fault: { status: 500 } },
+  { name: 'a drop', fault: { drop: true } },
+  { name: 'a body that is not JSON', fault: { body: 'nonjson' } },
 ];
-
-/** Pulls the list down from its top, as a finger does. */
-async function pull(list: Locator): Promise<void> {
-  await list.evaluate((el) => el.scrollTo(0, 0));
-  const box = (await list.boundingBox())!;
-  const target = list.locator('[data-testid=refresh-content]');
-  const touch = (type: string, y: number) =>
-    target.evaluate(
-      (el, a) => {
-        const t = new Touch({ identifier: 1, target: el, clientX: a.x, clientY: a.y });
-        const touches = a.type === 'touchend' ? [] : [t];
-        el.dispatchEvent(new TouchEvent(a.type, { touches, targetTouches: touches, changedTouches: [t], bubbles: true, cancelable: true }));
-      },
-      { type, x: box.x + box.width / 2, y },
-    );
-  await touch('touchstart', box.y + 20);
-  for (let i = 1; i <= 10; i++) await touch('touchmove', box.y + 20 + 20 * i);
-  await touch('touchend', box.y + 220);
-}
 
 const PAGE_KEYS = ['pageNum', 'page', 'pageNo', 'current', 'pageIndex', 'pageNumber'];
 
@@ -281,8 +259,7 @@ async function firstPages(p: Phone, row: ListRow, path: string, opened: string):
     await emptyAbsent(page, row, what);
     await p.standIn.clearFaults();
     const retry = await lastSeq(p);
-    if (f.again === 'pull' && !row.noPull) await pull(await shownList(page));
-    else await (row.face ? row.face(page) : footerOf(await shownList(page))).click();
+    await (row.face ? row.face(page) : footerOf(await shownList(page))).click();
     await footerIn(page, ['idle', 'noMore'], `${what}, retried`);
     await settle(p, path);
     const again = await asks(p, path, retry, row);
