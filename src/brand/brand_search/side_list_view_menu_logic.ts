@@ -61,6 +61,8 @@ export class SideListViewMenuLogic extends Logic implements BrandSearchContractV
   dictionaries: BrandMarketTypeDataBean | null = null;
   lastPage: BrandWallListDataBean | null = null;
   brands: BusinessListBean[] = [];
+  /** A first brand page that failed: the menu and the footer's retry show in place of the empty view. */
+  firstPageFailed = false;
   /** Whether the running request is a load-more, so that its failure asks for the same page again. */
   private _loadingMore = false;
   /** The first request of a tab carries no area, even when the mall has areas. */
@@ -109,6 +111,7 @@ export class SideListViewMenuLogic extends Logic implements BrandSearchContractV
     this.lastPage = page;
     const rows = page.businessList ?? [];
     if (this.pageNum === 1) this._loaded = true;
+    this.firstPageFailed = false;
     if (this.pageNum === 1) this.brands = rows;
     else {
       this.brands = [...this.brands, ...rows];
@@ -128,6 +131,7 @@ export class SideListViewMenuLogic extends Logic implements BrandSearchContractV
       // nothing shown: the footer offers the retry, and waits for it
       this.endIndicators(true);
       this.refresh.loadFailed();
+      this.firstPageFailed = this.dictionaries !== null;
     }
     this.endIndicators(true);
     this.loading = false;
