@@ -176,6 +176,16 @@ export class MineCouponLogic extends Logic {
     return this.paging.items;
   }
 
+  /** Pull-up of the single coupons: on while they hold rows, and after a failed first page, whose footer offers the retry. */
+  get couponsPullUp(): boolean {
+    return this.coupons.length > 0 || this.paging.firstPageFailed;
+  }
+
+  /** Pull-up of the bags, as of the single coupons. */
+  get bagsPullUp(): boolean {
+    return this.bags.length > 0 || this.bagPaging.firstPageFailed;
+  }
+
   /** "筛选" is marked while anything but the defaults is applied. */
   get filtered(): boolean {
     return this.labelIndex !== 0 || this.sortIndex !== 0;
