@@ -272,7 +272,7 @@ async function firstPages(p: Phone, row: ListRow, path: string, opened: string):
 
 test('every paged list fails on its first and a later page with one face, retries, and repeats nothing', { concurrency: 6 }, async (t) => {
   await Promise.all(
-    LISTS.map((row) =>
+    LISTS.filter((r) => !process.env.ONLY || process.env.ONLY.split(',').includes(r.name)).map((row) =>
       t.test(row.name, { timeout: 150_000 }, async () => {
         const p = await memberOnFixture('lists_app', 'lists-app-ready', '__lists');
         p.page.setDefaultTimeout(8000);

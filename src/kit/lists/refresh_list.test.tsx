@@ -152,6 +152,18 @@ describe('pull-up', () => {
     expect(onLoading).toHaveBeenCalledTimes(4);
   });
 
+  it('appearing with its footer failed, waits as after a failure of its own', async () => {
+    const c = new RefreshController();
+    c.loadFailed();
+    const onLoading = vi.fn();
+    render(<>{elRefresh(<p>rows</p>, c, { os: 'ios', pageNum: 2, onLoading })}</>);
+    await flush();
+    await show(true);
+    expect(onLoading).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('refresh-footer'));
+    expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+
   describe('a page that loads its first page when it opens', () => {
     // pages of `size` rows, `pages` of them; each answer waits for the test to let it through
     function PagedPage({ asked, size, pages }: { asked: number[]; size: number; pages: number }) {

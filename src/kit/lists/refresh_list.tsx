@@ -171,7 +171,8 @@ function Slot({ host }: { host: HTMLElement }) {
 function usePullUp(c: RefreshController, enabled: boolean, load: () => void): RefObject<HTMLDivElement | null> {
   const footer = useRef<HTMLDivElement | null>(null);
   const observer = useRef<IntersectionObserver | null>(null);
-  const held = useRef(false);
+  // a list that appears with its footer failed waits as after a failure of its own
+  const held = useRef(c.footerStatus === LoadStatus.failed);
   const loadRef = useRef(load);
   useEffect(() => {
     loadRef.current = load;
