@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { readRecord } from '../../core/format/json_read';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { REFRESH_TEXTS } from '../../kit/lists/refresh_controller';
+import { LoadFailedFace } from '../../kit/lists/load_failed_face';
 import { useNotifier } from '../../platform/change_notifier';
 import { clipboard } from '../../platform/clipboard';
 import { ColorManager as C } from '../../platform/color_manager';
@@ -68,16 +68,7 @@ function TrackingBody({ record, traces, label, state, onRetry }: { record: Logis
     <div data-testid="logistics-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}>
       {vqCommonAppbar(ctx, '物流信息')}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {state === 'failed' && !record ? (
-          <div
-            role="button"
-            data-testid="logistics-retry"
-            onClick={onRetry}
-            style={{ padding: `${w(100)}px 0`, textAlign: 'center', fontSize: sp(14), color: C.color_999999, cursor: 'pointer' }}
-          >
-            {REFRESH_TEXTS.failed}
-          </div>
-        ) : null}
+        {state === 'failed' && !record ? <LoadFailedFace testId="logistics-retry" onRetry={onRetry} /> : null}
         {record && (
           <>
             <div data-testid="logistics-head" style={{ padding: `${w(15)}px ${w(20)}px` }}>
