@@ -152,16 +152,20 @@ describe('pull-up', () => {
     expect(onLoading).toHaveBeenCalledTimes(4);
   });
 
-  it('appearing with its footer failed, waits as after a failure of its own', async () => {
-    const c = new RefreshController();
-    c.loadFailed();
-    const onLoading = vi.fn();
-    render(<>{elRefresh(<p>rows</p>, c, { os: 'ios', pageNum: 2, onLoading })}</>);
-    await flush();
-    await show(true);
-    expect(onLoading).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByTestId('refresh-footer'));
-    expect(onLoading).toHaveBeenCalledTimes(1);
+  it('appearing with its footer failed, waits as after a failure of its own, also when first reported out of view', async () => {
+    for (const first of [true, false]) {
+      inView = first;
+      const c = new RefreshController();
+      c.loadFailed();
+      const onLoading = vi.fn();
+      const { unmount } = render(<>{elRefresh(<p>rows</p>, c, { os: 'ios', pageNum: 2, onLoading })}</>);
+      await flush();
+      await show(true);
+      expect(onLoading).not.toHaveBeenCalled();
+      fireEvent.click(screen.getByTestId('refresh-footer'));
+      expect(onLoading).toHaveBeenCalledTimes(1);
+      unmount();
+    }
   });
 
   describe('a page that loads its first page when it opens', () => {
