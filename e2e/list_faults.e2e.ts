@@ -31,12 +31,38 @@ interface ListRow {
   face?: (page: Page) => Locator;
   /** The rows, whose texts must not repeat. */
   rows?: string;
+  /** What the member holds before the page opens. */
+  setup?: (p: Phone) => Promise<void>;
+  /** What the member does once the page is open, before the list shows (a search sent, a tab chosen). */
+  start?: (page: Page) => Promise<void>;
+  /** How the member asks again after a failed first page, where it is no tap on the face. */
+  retry?: (page: Page) => Promise<void>;
+  /** The list's pull-up goes with its last page: its footer leaves. */
+  footerGoes?: boolean;
+  /** A list with no load-more footer: its own face on a failed first page, whose tap asks again; the list shows in `content`. */
+  noFooter?: { content: (page: Page) => Locator };
 }
+
+const MEMBER = 57;
+const grantCoupons = async (p: Phone) => {
+  for (const [id, ago] of [[218002, 0], ...Array.from({ length: 11 }, (_, i) => [218005 + i, (i + 5) * 1000])]) {
+    await p.standIn.api('/__standin/coupon/grant', { body: { memberId: MEMBER, couponsId: id, ago } });
+  }
+};
+/** The statement asks by the wallet's account number, which the wallet page keeps. */
+const walletOpened = async (p: Phone) => {
+  await open(p, { name: 'wallet', page: 'MyWalletPage' });
+  await settle(p, null);
+  await h(p.page, (c) => c.back());
+};
+const submitSearch = (page: Page) => page.getByTestId('search-input').press('Enter');
+const failedFace = (page: Page) => page.getByTestId('list-failed').filter({ visible: true }).first();
+const refreshContent = (testId: string) => (page: Page) => page.getByTestId(testId).locator('[data-testid=refresh-content]').filter({ visible: true }).first();
 
 const LISTS: ListRow[] = [
   { name: 'coupon centre', page: 'CouponCenterPage', props: { marketId: 218 }, empty: '暂无可领取的卡券', rows: 'coupon-item' },
   { name: 'mall coupon centre', page: 'MallCouponCenterPage', empty: '暂无可领取的卡券' },
-  { name: 'my coupons', page: 'MineCouponPage', api: '/api/coupons/myCoupons/couponsList', empty: '暂无卡券' },
+  { name: 'my coupons', page: 'MineCouponPage', api: '/api/coupons/myCoupons/couponsList', empty: '暂无卡券', setup: grantCoupons },
   { name: 'coupon history', page: 'HistoryCouponPage', empty: '暂无记录', onePage: true },
   { name: 'shop coupon history', page: 'StoreHistoryCouponPage', empty: '暂无记录', onePage: true },
   { name: 'food-card topic', page: 'FoodCouponActivePage', onePage: true },
@@ -64,6 +90,15 @@ const LISTS: ListRow[] = [
   { name: 'orders to pay', page: 'MineMallOrderPage', props: { initialIndex: 1 }, empty: '暂无订单', onePage: true },
   { name: 'waterfall', page: 'GoodsFallMorePage', props: { data: { commodityFalls: [{ mainTitle: '精选', subTitle: '好物推荐', groupId: 218001, spuType: 1 }] } }, api: '/shop/goods/service/goods/search', rows: 'goods-cell' },
   { name: 'shop goods', page: 'StoreDetailPage', props: { id: 218001 } },
+  { name: 'wallet statement', page: 'DetailPage', api: '/api/zrb-wallet-api/customer/wallet/queryBalanceDetails/*', pageInPath: 2, footerGoes: true, setup: walletOpened },
+  { name: 'search', page: 'GoodsSearchPage', api: '/shop/goods/service/goods/search', empty: '未找到相关商品', rows: 'goods-cell' },
+  { name: 'search: points goods', page: 'GoodsSearchPage', api: '/shop/goods/service/goods/search', empty: '未找到相关积分商品', start: (page) => page.getByTestId('search-tab-title-1').click() },
+  // a search that failed leaves the history panel, from which the member searches again
+  { name: 'points-goods search', page: 'IntegralGoodsSearchPage', api: '/shop/goods/service/goods/search', empty: '未找到相关内容', start: submitSearch, face: (page) => page.getByTestId('search-history'), retry: submitSearch },
+  { name: 'invoice titles', page: 'InvoiceHeaderListPage', props: {}, api: '/api/invoice/title/list', single: true, empty: '暂无相关内容', noFooter: { content: refreshContent('header-list-page') } },
+  { name: 'parking rights', page: 'MineParkingRightsPage', api: '/api/personal/plusvip/park/use/list', empty: '暂无使用记录', noFooter: { content: refreshContent('parking-rights-page') } },
+  { name: 'follows', page: 'MineAttentionPage', api: '/api/personal/memberFavorite/select*', empty: '暂无关注的商品', noFooter: { content: (page) => page.getByTestId('attention-body-3') } },
+  { name: 'messages', page: 'MessagePage', api: '/api/push-api/getMessage/for/app', empty: '暂时没有消息哦~', noFooter: { content: (page) => page.getByTestId('message-page') } },
 ];
 
 const FAULTS: { name: string; fault: Omit<Fault, 'path'> }[] = [
@@ -110,9 +145,15 @@ async function shownList(page: Page): Promise<Locator> {
 
 const footerOf = (list: Locator) => list.locator('[data-testid=refresh-footer]').first();
 
+/** The shown list's footer state; "gone" when it has none. */
 async function footerStatus(page: Page): Promise<string | null> {
-  return footerOf(await shownList(page)).getAttribute('data-status', { timeout: 500 });
+  const list = await shownList(page);
+  if ((await list.locator('[data-testid=refresh-footer]').count()) === 0) return 'gone';
+  return footerOf(list).getAttribute('data-status', { timeout: 500 });
 }
+
+/** The footer states of a list that answered. */
+const answered = (row: ListRow) => (row.footerGoes ? ['idle', 'noMore', 'gone'] : ['idle', 'noMore']);
 
 /** Waits until the shown list's footer is in one of `states`. */
 async function footerIn(page: Page, states: string[], what: string): Promise<string> {
@@ -200,21 +241,23 @@ async function emptyAbsent(page: Page, row: ListRow, what: string): Promise<void
 /** Opens the list with every page answering; pages forward through failing later pages, one per fault. */
 async function laterPages(p: Phone, row: ListRow): Promise<{ path: string; opened: string }> {
   const { page } = p;
+  await row.setup?.(p);
   const start = await lastSeq(p);
   await open(p, row);
+  await row.start?.(page);
   await settle(p, null);
   const path = await listPath(p, row, start);
   for (const [list, pages] of await asksByList(p, path, start, row)) {
     const first = pages.filter((n) => n === 1).length;
     assert.equal(first, 1, `${row.name}: page 1 of ${list} asked ${first} times`);
   }
-  await footerIn(page, ['idle', 'noMore'], `${row.name} opened`);
+  await footerIn(page, answered(row), `${row.name} opened`);
   await noRepeats(page, row);
   const opened = (await (await shownList(page)).locator('[data-testid=refresh-content]').innerText()).trim();
 
   let later = 0;
   for (const f of FAULTS) {
-    if ((await footerStatus(page)) === 'noMore') break;
+    if (['noMore', 'gone'].includes((await footerStatus(page)) ?? '')) break;
     later++;
     const what = `${row.name}, a later page failing with ${f.name}`;
     const before = await (await shownList(page)).locator('[data-testid=refresh-content]').innerText();
@@ -231,7 +274,7 @@ async function laterPages(p: Phone, row: ListRow): Promise<{ path: string; opene
     await p.standIn.clearFaults();
     const retry = await lastSeq(p);
     await footerOf(await shownList(page)).click();
-    await footerIn(page, ['idle', 'noMore'], `${what}, retried`);
+    await footerIn(page, answered(row), `${what}, retried`);
     await settle(p, path);
     const again = await asks(p, path, retry, row);
     assert.equal(again[0], failed[failed.length - 1], `${what}: the retry asks the failed page again`);
@@ -252,6 +295,7 @@ async function firstPages(p: Phone, row: ListRow, path: string, opened: string):
     const mark = await lastSeq(p);
     await p.standIn.fault({ path, ...f.fault });
     await open(p, row);
+    await row.start?.(page);
     if (row.face) await row.face(page).waitFor({ timeout: 8000 });
     else await footerIn(page, ['failed'], what);
     await settle(p, path);
@@ -259,14 +303,47 @@ async function firstPages(p: Phone, row: ListRow, path: string, opened: string):
     await emptyAbsent(page, row, what);
     await p.standIn.clearFaults();
     const retry = await lastSeq(p);
-    await (row.face ? row.face(page) : footerOf(await shownList(page))).click();
-    await footerIn(page, ['idle', 'noMore'], `${what}, retried`);
+    if (row.retry) await row.retry(page);
+    else await (row.face ? row.face(page) : footerOf(await shownList(page))).click();
+    await footerIn(page, answered(row), `${what}, retried`);
     await settle(p, path);
     const again = await asks(p, path, retry, row);
     assert.equal(again.filter((n) => n === 1).length, 1, `${what}: page 1 after the retry: ${again.join(',')}`);
     const shown = await (await shownList(page)).locator('[data-testid=refresh-content]').innerText();
     assert.ok(shown.startsWith(opened.slice(0, 30)), `${what}: the rows after the retry are those of a list that answered`);
     await noRepeats(page, row);
+  }
+}
+
+/** A list without a load-more footer: opened, then opened afresh with its first page failing, once per fault; its face asks again. */
+async function firstPageFaces(p: Phone, row: ListRow & { noFooter: { content: (page: Page) => Locator } }): Promise<void> {
+  const { page } = p;
+  // times of day the stand-in stamps afresh on each answer are not what the list is
+  const shownText = async () => (await row.noFooter.content(page).innerText()).replace(/\d{2}:\d{2}:\d{2}/g, '').trim();
+  await row.setup?.(p);
+  await open(p, row);
+  await settle(p, null);
+  const opened = await shownText();
+  assert.ok(opened.length > 0, `${row.name}: the list shows`);
+  const path = row.api!;
+  for (const f of FAULTS) {
+    const what = `${row.name}, page 1 failing with ${f.name}`;
+    await h(page, (c) => c.back());
+    await page.waitForTimeout(400);
+    const mark = await lastSeq(p);
+    await p.standIn.fault({ path, ...f.fault });
+    await open(p, row);
+    await failedFace(page).waitFor({ timeout: 8000 });
+    await settle(p, path);
+    for (const [list, pages] of await asksByList(p, path, mark, row)) assert.deepEqual(pages, [1], `${what}: ${list} asked ${pages.join(',')}`);
+    await emptyAbsent(page, row, what);
+    await p.standIn.clearFaults();
+    const retry = await lastSeq(p);
+    await failedFace(page).click();
+    await settle(p, path);
+    assert.equal((await asks(p, path, retry, row)).length, 1, `${what}: the retry asks once`);
+    assert.equal(await failedFace(page).count(), 0, `${what}: the failure stays after the retry`);
+    assert.equal(await shownText(), opened, `${what}: the list after the retry is that of a list that answered`);
   }
 }
 
@@ -284,6 +361,7 @@ test('every paged list fails on its first and a later page with one face, retrie
           try {
             await Promise.race([
               (async () => {
+                if (row.noFooter) return await firstPageFaces(p, { ...row, noFooter: row.noFooter });
                 const { path, opened } = await laterPages(p, row);
                 await firstPages(p, row, path, opened);
               })(),

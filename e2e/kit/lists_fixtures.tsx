@@ -18,6 +18,7 @@ import { MallCouponCenterPage } from '../../src/coupon/mall_coupon/mall_coupon_c
 import { StoreHistoryCouponPage } from '../../src/coupon/mine/coupon_history_page';
 import { ConversionRecordPage } from '../../src/foodcard/record/conversion_record_page';
 import { FoodCouponUseListPage } from '../../src/foodcard/use_list/food_coupon_use_list_page';
+import { GoodsSearchPage } from '../../src/mall/goods_search/goods_search_page';
 import { pageRoute } from '../../src/platform/navigator';
 import { dismissDialogs, MemberApp, memberSteps, type MemberSteps } from './member_app';
 
@@ -88,6 +89,7 @@ const linked: Record<string, ComponentType<never>> = {
   StoreHistoryCouponPage,
   ConversionRecordPage,
   FoodCouponUseListPage,
+  GoodsSearchPage,
 };
 
 function element(name: string, props: Record<string, unknown>) {
