@@ -285,23 +285,34 @@ async function laterPages(p: Phone, row: ListRow): Promise<{ path: string; opene
   return { path, opened };
 }
 
+/** Opens the list afresh with `fault` on its request; the requests from the mark on are this opening's. */
+async function reopenFailing(p: Phone, row: ListRow, path: string, fault: Omit<Fault, 'path'>): Promise<number> {
+  await h(p.page, (c) => c.back());
+  await p.page.waitForTimeout(400);
+  const mark = await lastSeq(p);
+  await p.standIn.fault({ path, ...fault });
+  await open(p, row);
+  await row.start?.(p.page);
+  return mark;
+}
+
+/** Once the failed opening is quiet: page 1 asked once by each list, no empty text; then the faults go. */
+async function failedOnce(p: Phone, row: ListRow, path: string, mark: number, what: string): Promise<void> {
+  await settle(p, path);
+  for (const [list, pages] of await asksByList(p, path, mark, row)) assert.deepEqual(pages, [1], `${what}: ${list} asked ${pages.join(',')}`);
+  await emptyAbsent(p.page, row, what);
+  await p.standIn.clearFaults();
+}
+
 /** Opens the list afresh with its first page failing, once per fault; the retry brings the rows. */
 async function firstPages(p: Phone, row: ListRow, path: string, opened: string): Promise<void> {
   const { page } = p;
   for (const f of FAULTS) {
     const what = `${row.name}, page 1 failing with ${f.name}`;
-    await h(page, (c) => c.back());
-    await page.waitForTimeout(400);
-    const mark = await lastSeq(p);
-    await p.standIn.fault({ path, ...f.fault });
-    await open(p, row);
-    await row.start?.(page);
+    const mark = await reopenFailing(p, row, path, f.fault);
     if (row.face) await row.face(page).waitFor({ timeout: 8000 });
     else await footerIn(page, ['failed'], what);
-    await settle(p, path);
-    for (const [list, pages] of await asksByList(p, path, mark, row)) assert.deepEqual(pages, [1], `${what}: ${list} asked ${pages.join(',')}`);
-    await emptyAbsent(page, row, what);
-    await p.standIn.clearFaults();
+    await failedOnce(p, row, path, mark, what);
     const retry = await lastSeq(p);
     if (row.retry) await row.retry(page);
     else await (row.face ? row.face(page) : footerOf(await shownList(page))).click();
@@ -328,16 +339,9 @@ async function firstPageFaces(p: Phone, row: ListRow & { noFooter: { content: (p
   const path = row.api!;
   for (const f of FAULTS) {
     const what = `${row.name}, page 1 failing with ${f.name}`;
-    await h(page, (c) => c.back());
-    await page.waitForTimeout(400);
-    const mark = await lastSeq(p);
-    await p.standIn.fault({ path, ...f.fault });
-    await open(p, row);
+    const mark = await reopenFailing(p, row, path, f.fault);
     await failedFace(page).waitFor({ timeout: 8000 });
-    await settle(p, path);
-    for (const [list, pages] of await asksByList(p, path, mark, row)) assert.deepEqual(pages, [1], `${what}: ${list} asked ${pages.join(',')}`);
-    await emptyAbsent(page, row, what);
-    await p.standIn.clearFaults();
+    await failedOnce(p, row, path, mark, what);
     const retry = await lastSeq(p);
     await failedFace(page).click();
     await settle(p, path);
@@ -349,7 +353,7 @@ async function firstPageFaces(p: Phone, row: ListRow & { noFooter: { content: (p
 
 test('every paged list fails on its first and a later page with one face, retries, and repeats nothing', { concurrency: 6 }, async (t) => {
   await Promise.all(
-    LISTS.filter((r) => !process.env.ONLY || process.env.ONLY.split(',').includes(r.name)).map((row) =>
+    LISTS.map((row) =>
       t.test(row.name, { timeout: 150_000 }, async () => {
         const p = await memberOnFixture('lists_app', 'lists-app-ready', '__lists');
         p.page.setDefaultTimeout(8000);
