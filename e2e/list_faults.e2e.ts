@@ -299,6 +299,7 @@ async function reopenFailing(p: Phone, row: ListRow, path: string, fault: Omit<F
 /** Once the failed opening is quiet: page 1 asked once by each list, no empty text; then the faults go. */
 async function failedOnce(p: Phone, row: ListRow, path: string, mark: number, what: string): Promise<void> {
   await settle(p, path);
+  if (what.endsWith(FAULTS[0].name)) await p.shot(`list-faults-${row.name.replace(/\W+/g, '-')}-failed`);
   for (const [list, pages] of await asksByList(p, path, mark, row)) assert.deepEqual(pages, [1], `${what}: ${list} asked ${pages.join(',')}`);
   await emptyAbsent(p.page, row, what);
   await p.standIn.clearFaults();
