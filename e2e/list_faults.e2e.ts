@@ -210,6 +210,12 @@ async function settle(p: Phone, path: string | null): Promise<void> {
   }
 }
 
+/** Waits until the page asked something after the first `from` requests (a busy machine may open it late), then until it is quiet. */
+async function asked(p: Phone, from: number): Promise<void> {
+  for (let i = 0; i < 80 && (await pageAsks(p, from)).length === 0; i++) await idle(100);
+  await settle(p, null);
+}
+
 /** The paged request of the page: the row's, else the only path asked with a page number. */
 async function listPath(p: Phone, row: ListRow, from: number): Promise<string> {
   if (row.api) return row.api;
@@ -245,7 +251,7 @@ async function laterPages(p: Phone, row: ListRow): Promise<{ path: string; opene
   const start = await lastSeq(p);
   await open(p, row);
   await row.start?.(page);
-  await settle(p, null);
+  await asked(p, start);
   const path = await listPath(p, row, start);
   for (const [list, pages] of await asksByList(p, path, start, row)) {
     const first = pages.filter((n) => n === 1).length;
@@ -333,8 +339,9 @@ async function firstPageFaces(p: Phone, row: ListRow & { noFooter: { content: (p
   // times of day the stand-in stamps afresh on each answer are not what the list is
   const shownText = async () => (await row.noFooter.content(page).innerText()).replace(/\d{2}:\d{2}:\d{2}/g, '').trim();
   await row.setup?.(p);
+  const start = await lastSeq(p);
   await open(p, row);
-  await settle(p, null);
+  await asked(p, start);
   const opened = await shownText();
   assert.ok(opened.length > 0, `${row.name}: the list shows`);
   const path = row.api!;
