@@ -42,7 +42,8 @@ test('search: history newest first across a reload, no match shows recommendatio
     await p.page.getByTestId('history-row').filter({ hasText: 'b' }).getByRole('button').first().click();
     assert.equal(await p.page.locator('.search-widget-input').inputValue(), 'b');
     await p.page.getByTestId('search-empty').waitFor();
-    assert.match((await p.page.getByTestId('search-tab-1').textContent()) ?? '', /未找到相关商品[\s\S]*更多好物/);
+    // the recommendations are asked once the empty answer came
+    await p.page.getByTestId('search-tab-1').filter({ hasText: /未找到相关商品[\s\S]*更多好物/ }).waitFor();
     await shot(p, 'mall_search_empty');
     await p.page.getByTestId('search-widget-clear').click();
     assert.deepEqual(await p.page.getByTestId('history-row').allTextContents(), ['c', 'b', 'a']);

@@ -136,13 +136,19 @@ test('messages load once per tab, a wrongly typed one is skipped, and the feedba
   }
 });
 
-test('a message tab that fails shows the server message and stays blank', async () => {
+test('a message tab that fails shows the server message with a retry, which asks again until the list comes', async () => {
   const p = await openMine();
   try {
     await p.standIn.fault({ path: '/api/push-api/getMessage/for/app', code: 500, msg: '消息服务繁忙', times: 2 });
     await p.page.getByTestId('mine-message-icon').click();
     await toast(p.page, '消息服务繁忙');
-    assert.equal(await p.page.getByTestId('message-list-1').getAttribute('data-loaded'), '0');
+    const face = p.page.getByTestId('message-page').getByTestId('list-failed');
+    await face.filter({ hasText: '消息服务繁忙' }).waitFor();
+    await face.click();
+    await toast(p.page, '消息服务繁忙');
+    await face.click();
+    await p.page.waitForFunction(() => document.querySelector('[data-testid=message-list-1]')?.getAttribute('data-loaded') === '1');
+    assert.equal(await face.count(), 0);
     assert.deepEqual((await p.standIn.unknownRequests()).map((e) => e.path), [], 'every request has an answer');
   } finally {
     await p.close();

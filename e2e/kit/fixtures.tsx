@@ -25,6 +25,7 @@ import { setMealFixtures } from './setmeal_fixtures';
 import { foodCardFixtures } from './foodcard_fixtures';
 import { mallOrdersFixtures } from './mall_orders_fixtures';
 import { recordsFixtures } from './records_fixtures';
+import { listsFixtures } from './lists_fixtures';
 
 /** Each kit area adds its fixtures here under a name of its own. */
 export const fixtures: Record<string, ComponentType> = {
@@ -55,4 +56,5 @@ export const fixtures: Record<string, ComponentType> = {
   ...foodCardFixtures,
   ...mallOrdersFixtures,
   ...recordsFixtures,
+  ...listsFixtures,
 };

@@ -25,6 +25,8 @@ export class ActivityListState extends ChangeNotifier {
   /** The loading overlay, from the first showing until its first answer. */
   busy = false;
   firstLoadPending = true;
+  /** Whether page 1 has arrived once: only then is an empty list really empty. */
+  loaded = false;
   shown = false;
   readonly refresh = new RefreshController();
   private _generation = 0;
@@ -66,7 +68,8 @@ export class ActivityListState extends ChangeNotifier {
 
   onLoading(): void {
     if (this._pending) return;
-    void this.load(this.pageNum + 1);
+    // before page 1 arrived, the footer's retry asks for page 1
+    void this.load(this.loaded ? this.pageNum + 1 : 1);
   }
 
   private async load(page: number): Promise<void> {
@@ -96,6 +99,7 @@ export class ActivityListState extends ChangeNotifier {
   getListSuc(page: number, items: ActivityBean[]): void {
     refreshCompelet(this.refresh);
     this.firstLoadPending = false;
+    if (page === 1) this.loaded = true;
     this.activities = page === 1 ? items : [...this.activities, ...items];
     this.pageNum = page;
     this.busy = false;
@@ -108,6 +112,8 @@ export class ActivityListState extends ChangeNotifier {
   onFail(msg: string | null, page: number): void {
     if (page > 1 && this.refresh.isLoading) this.refresh.loadFailed();
     refreshCompelet(this.refresh);
+    // with nothing shown the footer offers the retry, and waits for it
+    if (!this.loaded) this.refresh.loadFailed();
     this.busy = false;
     this.firstLoadPending = false;
     this.changed();

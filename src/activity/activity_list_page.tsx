@@ -23,7 +23,7 @@ import { capturePng } from './capture_png';
 /** One tab's list: blank until its first answer, then the rows or the empty text. */
 export function ActivityListFragment({ state, visible }: { state: ActivityListState; visible: boolean }) {
   useNotifier(state);
-  const content = state.firstLoadPending ? (
+  const content = !state.loaded ? (
     <div style={{ minHeight: w(200) }} />
   ) : state.activities.length === 0 ? (
     <ActivityEmpty text="暂时没有活动哦~" />

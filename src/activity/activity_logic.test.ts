@@ -48,6 +48,21 @@ describe('activity dates', () => {
 });
 
 describe('a day list', () => {
+  it('a failed first page is not an empty list: the footer waits on its retry, which asks for page 1', async () => {
+    const api = heldApi();
+    const s = new ActivityListState(type, DateModel.of(2026, 12, 26), api, () => {});
+    s.show();
+    api.calls[0].release(null);
+    await flush();
+    expect([s.loaded, s.refresh.footerStatus]).toEqual([false, LoadStatus.failed]);
+    s.refresh.beginLoad();
+    s.onLoading();
+    expect(api.calls.map((c) => c.params.pageNum)).toEqual([1, 1]);
+    api.calls[1].release({ code: 200, data: rows(10) });
+    await flush();
+    expect([s.loaded, s.activities.length, s.refresh.footerStatus]).toEqual([true, 10, LoadStatus.idle]);
+  });
+
   it('pages by ten, stops at a short page, and a failed load-more asks for the same page again', async () => {
     const api = heldApi();
     const toasts: (string | null)[] = [];

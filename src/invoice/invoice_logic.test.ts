@@ -5,6 +5,7 @@ import { freshPhone } from '../testing/fake_phone';
 import { InvoiceApplyLogic } from './apply/invoice_apply_page';
 import { InvoiceApplyElseLogic } from './else_check/invoice_apply_else_page';
 import { InvoiceHeaderEditPresenter } from './header/invoice_header_edit_presenter';
+import { InvoiceHeaderListPresenter } from './header/invoice_header_list_presenter';
 import { InvoiceHeaderModel } from './header/invoice_header_model';
 import { HeaderFormLogic } from './header/invoice_header_edit_page';
 import { InvoiceModel } from './history/invoice_model';
@@ -115,5 +116,24 @@ describe('supplementary application', () => {
     const body = await logic.getApplyInfo();
     expect(body).toMatchObject({ carNo: null, payAmount: 50, payWay: 3, payCertificate: 'http://o/1.png,http://o/2.png', applyType: 'nomal', marketId: '218' });
     expect(body.payTime).toBe(new Date(2024, 2, 12, 10, 30, 0).getTime());
+  });
+});
+
+describe('header list', () => {
+  it('a first load that fails is a failure, not an empty list; once headers came, a failure keeps them', async () => {
+    freshPhone();
+    const answers = [
+      { code: 500, msg: '系统繁忙', data: null },
+      { code: 200, msg: 'ok', data: [{ id: '9001', type: 1, name: '上海泰利墨商业管理有限公司', titleType: 'nomal', isDefault: 1 }] },
+      { code: 500, msg: '系统繁忙', data: null },
+    ];
+    setHttpTransport(async (config) => ({ data: answers.shift(), status: 200, statusText: 'OK', headers: {}, config }));
+    const p = new InvoiceHeaderListPresenter();
+    await p.getHeaderList();
+    expect([p.loadFailed, p.failMessage, p.headerList.length]).toEqual([true, '系统繁忙', 0]);
+    await p.getHeaderList();
+    expect([p.loadFailed, p.failMessage, p.headerList.length]).toEqual([false, null, 1]);
+    await p.getHeaderList();
+    expect([p.loadFailed, p.headerList.length]).toEqual([false, 1]);
   });
 });

@@ -21,12 +21,6 @@ export class TradeRecordListLogic extends Logic {
   readonly tabs = RECORD_TABS.map((t) => new RecordTabPaging(t));
   private off: (() => void) | null = null;
 
-  constructor() {
-    super();
-    // refreshing from the first frame, so the lists' footers ask for nothing before page 1
-    for (const t of this.tabs) t.controller.beginRefresh();
-  }
-
   override onInit(): void {
     for (const t of this.tabs) void t.refresh();
     this.off = EventBusUtils.getInstance().on(MsgEventBusUtils, (e) => {
@@ -140,7 +134,7 @@ function TabList({ logic, index }: { logic: TradeRecordListLogic; index: number 
           )}
         />
       </div>
-    ) : (
+    ) : !t.paging.isEmpty ? null : (
       <div data-testid="record-rows-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(100), background: C.color_FFFFFFFF }}>
         <img alt="" src="images/icon_record_nodata.png" style={{ width: w(60), height: w(60) }} />
         <span style={{ marginTop: w(10), fontSize: sp(14), color: C.color_999999 }}>暂无相关订单</span>

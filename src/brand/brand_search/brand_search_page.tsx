@@ -89,7 +89,7 @@ function SideListViewMenu({ logic, context }: { logic: SideListViewMenuLogic; co
   const rightInset = category ? 0 : 30;
   const maxTextWidth = ScreenUtil.screenWidth - w(MENU_WIDTH) - w(13) - w(category ? 105 : 135);
   const content =
-    logic.lastPage === null ? (
+    logic.lastPage === null && !logic.firstPageFailed ? (
       <div style={{ height: '100%' }} />
     ) : (
       <div style={{ display: 'flex', height: '100%' }}>

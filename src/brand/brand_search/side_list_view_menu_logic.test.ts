@@ -137,12 +137,27 @@ describe('a tab of the brand wall', () => {
     expect(logic.refresh.isRefresh).toBe(false);
   });
 
+  it('offers the footer retry after a failed first page, which asks for page 1 and then shows the brands', async () => {
+    const { logic, start, wall, page, server } = setUp(CATEGORY_TAB);
+    await start();
+    await server.last('wall').answer(failBody('系统繁忙'));
+    expect(logic.firstPageFailed).toBe(true);
+    expect(logic.refresh.footerStatus).toBe(LoadStatus.failed);
+    logic.refresh.footerStatus = LoadStatus.loading;
+    logic.onLoading();
+    expect(wall()[4]).toBe(1);
+    await page(10);
+    expect(logic.firstPageFailed).toBe(false);
+    expect(logic.brands).toHaveLength(10);
+  });
+
   it('stays without a list when the dictionaries fail', async () => {
     const { logic, server } = setUp(CATEGORY_TAB);
     await server.last('dict').answer(failBody('商场不存在'));
     expect(logic.loading).toBe(false);
     expect(logic.entries).toEqual([]);
     expect(server.of('wall')).toHaveLength(0);
+    expect(logic.firstPageFailed).toBe(false);
     expect(phone.toasts.messages).toEqual(['商场不存在']);
   });
 });

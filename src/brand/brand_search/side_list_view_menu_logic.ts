@@ -61,10 +61,14 @@ export class SideListViewMenuLogic extends Logic implements BrandSearchContractV
   dictionaries: BrandMarketTypeDataBean | null = null;
   lastPage: BrandWallListDataBean | null = null;
   brands: BusinessListBean[] = [];
+  /** A first brand page that failed: the menu and the footer's retry show in place of the empty view. */
+  firstPageFailed = false;
   /** Whether the running request is a load-more, so that its failure asks for the same page again. */
   private _loadingMore = false;
   /** The first request of a tab carries no area, even when the mall has areas. */
   private _first = true;
+  /** Whether a page 1 has arrived: before it, the footer's retry asks for page 1. */
+  private _loaded = false;
 
   constructor(
     readonly tabType: number,
@@ -106,6 +110,8 @@ export class SideListViewMenuLogic extends Logic implements BrandSearchContractV
     this.loading = false;
     this.lastPage = page;
     const rows = page.businessList ?? [];
+    if (this.pageNum === 1) this._loaded = true;
+    this.firstPageFailed = false;
     if (this.pageNum === 1) this.brands = rows;
     else {
       this.brands = [...this.brands, ...rows];
@@ -121,6 +127,11 @@ export class SideListViewMenuLogic extends Logic implements BrandSearchContractV
       this.pageNum -= 1;
       this._loadingMore = false;
       this.refresh.loadFailed();
+    } else if (!this._loaded) {
+      // nothing shown: the footer offers the retry, and waits for it
+      this.endIndicators(true);
+      this.refresh.loadFailed();
+      this.firstPageFailed = this.dictionaries !== null;
     }
     this.endIndicators(true);
     this.loading = false;
@@ -151,6 +162,11 @@ export class SideListViewMenuLogic extends Logic implements BrandSearchContractV
 
   /** Pull-up: the next page of the current choice. */
   onLoading(): void {
+    if (!this._loaded) {
+      this.pageNum = 1;
+      this.request(false);
+      return;
+    }
     this.pageNum += 1;
     this.request(true);
   }

@@ -61,7 +61,7 @@ function CouponCenterFragment({ labelId, displayScene, marketId, deps }: { label
             <ItemWidge key={`${c.couponsId ?? 'x'}-${i}`} coupon={c} share from="" isShowBtn />
           ))}
         </div>
-      ) : (
+      ) : !logic.paging.isEmpty ? null : (
         <div data-testid="coupon-center-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(100) }}>
           <img alt="" src="images/icon_coupon_empty.png" style={{ width: w(60), height: w(60) }} />
           <span style={{ marginTop: w(10), fontSize: sp(14), color: C.color_999999 }}>暂无可领取的卡券</span>

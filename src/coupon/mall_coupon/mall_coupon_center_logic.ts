@@ -147,7 +147,6 @@ export class MallCouponFragmentLogic extends Logic {
   }
 
   async more(): Promise<void> {
-    if (!this.paging.loadedOnce) return;
     await this.paging.loadMore();
     this.update();
   }

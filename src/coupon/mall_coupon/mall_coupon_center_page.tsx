@@ -93,7 +93,7 @@ function MallCouponCenterFragment({ category, deps }: { category: number | null;
           <CouponsItemWidget key={`${c.couponsId ?? 'x'}-${i}`} coupon={c} logic={logic} />
         ))}
       </div>
-    ) : (
+    ) : !logic.paging.isEmpty ? null : (
       <div data-testid="mall-centre-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(100) }}>
         <img alt="" src="images/icon_coupon_empty.png" style={{ width: w(60), height: w(60) }} />
         <span style={{ marginTop: w(10), fontSize: sp(14), color: C.color_999999 }}>暂无可领取的卡券</span>

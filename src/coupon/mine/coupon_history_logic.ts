@@ -62,9 +62,7 @@ abstract class HistoryListLogic<T> extends Logic {
     this.update();
   }
 
-  /** The list view may ask before page 1 arrived; the start-up refresh brings page 1. */
   async more(): Promise<void> {
-    if (!this.paging.loadedOnce) return;
     await this.paging.loadMore();
     this.update();
   }

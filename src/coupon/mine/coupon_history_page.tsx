@@ -51,7 +51,7 @@ function HistoryList({ logic, children }: { logic: CouponHistoryLogic | StoreHis
       <div data-testid="coupon-history-list" data-count={logic.records.length}>
         {children}
       </div>
-    ) : logic.loading ? (
+    ) : !logic.paging.isEmpty ? (
       <div />
     ) : (
       <div data-testid="coupon-history-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(120) }}>

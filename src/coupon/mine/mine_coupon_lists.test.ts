@@ -115,6 +115,18 @@ describe('my coupons: bags and the online mall', () => {
     expect([s.sent.rows, s.logic.rows.length, s.logic.rows[0]!.coupons[0]!.receive]).toEqual([[1, 2, 2, 1], 1, 1]);
   });
 
+  it('a failed first page keeps pull-up on for the footer retry, which asks page 1 again; a list that came back empty has none', async () => {
+    const s = setup({ mode: ListMode.bags, bags: [answer(500, null, '系统繁忙'), answer(200, bags(2))] });
+    s.logic._mount();
+    await settle();
+    expect([s.logic.bagsPullUp, s.logic.bagController.footerStatus]).toEqual([true, LoadStatus.failed]);
+    await s.logic.moreFirstTab();
+    expect([s.sent.bags, s.logic.bags.length, s.logic.bagsPullUp]).toEqual([[1, 1], 2, true]);
+    s.logic.chooseSingle();
+    await settle();
+    expect(s.logic.couponsPullUp).toBe(false);
+  });
+
   it('no answer to the only list shown still ends the overlay', async () => {
     const s = setup({ mode: ListMode.bags, bags: [null], rows: [null] });
     s.logic._mount();

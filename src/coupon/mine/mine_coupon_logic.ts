@@ -129,7 +129,6 @@ export class MineCouponLogic extends Logic {
   }
 
   async moreBags(): Promise<void> {
-    if (!this.bagPaging.loadedOnce) return;
     await this.bagPaging.loadMore();
     this.update();
   }
@@ -140,7 +139,6 @@ export class MineCouponLogic extends Logic {
   }
 
   async moreStore(): Promise<void> {
-    if (!this.storePaging.loadedOnce) return;
     await this.storePaging.loadMore();
     this.update();
   }
@@ -178,6 +176,16 @@ export class MineCouponLogic extends Logic {
     return this.paging.items;
   }
 
+  /** Pull-up of the single coupons: on while they hold rows, and after a failed first page, whose footer offers the retry. */
+  get couponsPullUp(): boolean {
+    return this.coupons.length > 0 || this.paging.firstPageFailed;
+  }
+
+  /** Pull-up of the bags, as of the single coupons. */
+  get bagsPullUp(): boolean {
+    return this.bags.length > 0 || this.bagPaging.firstPageFailed;
+  }
+
   /** "筛选" is marked while anything but the defaults is applied. */
   get filtered(): boolean {
     return this.labelIndex !== 0 || this.sortIndex !== 0;
@@ -188,9 +196,7 @@ export class MineCouponLogic extends Logic {
     this.update();
   }
 
-  /** The list view may ask before page 1 arrived; the start-up refresh brings page 1. */
   async more(): Promise<void> {
-    if (!this.paging.loadedOnce) return;
     await this.paging.loadMore();
     this.update();
   }

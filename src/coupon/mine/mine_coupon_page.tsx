@@ -153,7 +153,7 @@ function MallList({ logic }: { logic: MineCouponLogic }) {
     return elRefresh(content, logic.bagController, {
       onRefresh: () => void logic.refreshBags(),
       onLoading: () => void logic.moreBags(),
-      enablePullUp: logic.bags.length > 0,
+      enablePullUp: logic.bagsPullUp,
       pageNum: 1,
     });
   }
@@ -170,7 +170,7 @@ function MallList({ logic }: { logic: MineCouponLogic }) {
   return elRefresh(content, logic.refreshController, {
     onRefresh: () => void logic.refresh(),
     onLoading: () => void logic.more(),
-    enablePullUp: !empty,
+    enablePullUp: logic.couponsPullUp,
     pageNum: 1,
   });
 }

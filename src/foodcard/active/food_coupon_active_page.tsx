@@ -167,7 +167,7 @@ export function FoodCouponActivePage({ deps }: FoodCouponActivePageProps) {
     >
       {vqCommonAppbar(ctx, '粮票活动', { backgroundColor: 'transparent', isWhite: true, brightness: 'dark', textStyle: { fontSize: sp(18), fontWeight: 500, color: C.color_FFFFFFFF } })}
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {loadingProgress(logic.loading, elRefresh(list, logic.refresh, { onRefresh: () => logic.reload(), onLoading: () => logic.reload() }))}
+        {loadingProgress(logic.loading, elRefresh(list, logic.refresh, { onRefresh: () => logic.reload(), onLoading: () => logic.reload(), pageNum: 1 }))}
       </div>
     </div>
   );

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MsgEventBusUtils } from '../../core/events/app_events';
 import { EventBus } from '../../core/events/event_bus';
 import type { HttpResponse } from '../../core/http/http_request';
+import { LoadStatus } from '../../kit/lists/refresh_controller';
 import { FoodCouponActiveLogic, type ActiveDeps } from './food_coupon_active_presenter';
 
 const res = (code: number, data: unknown, msg = ''): HttpResponse => ({ status: 200, data: { code, msg, data }, headers: {}, request: { method: 'GET', url: '' } });
@@ -60,6 +61,20 @@ describe('food-card topic list', () => {
     n.asks[0](null);
     await settle();
     expect([n.logic.loading, n.toasts]).toEqual([false, []]);
+  });
+
+  it('the first load holds the footer; a dropped list leaves the footer on its retry; the one page ends the list', async () => {
+    const s = setup();
+    expect(s.logic.refresh.beginLoad()).toBe(false);
+    s.asks[0](null);
+    await settle();
+    expect(s.logic.refresh.footerStatus).toBe(LoadStatus.failed);
+    // the footer's retry
+    expect(s.logic.refresh.beginLoad()).toBe(true);
+    s.logic.reload();
+    s.asks[1](res(200, [entry(1)]));
+    await settle();
+    expect([s.logic.entries.length, s.logic.refresh.footerStatus, s.asks.length]).toEqual([1, LoadStatus.noMore, 2]);
   });
 
   it('after the page closes, events and answers change nothing', async () => {

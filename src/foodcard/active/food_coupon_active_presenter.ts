@@ -63,6 +63,8 @@ export class FoodCouponActiveLogic extends Logic implements FoodCouponActiveCont
   }
 
   override onInit(): void {
+    // the first load counts as a refresh, so the list's footer waits for it
+    this.refresh.beginRefresh();
     void this.presenter.getCardList();
     this._off = this.deps.bus.on(MsgEventBusUtils, (e) => {
       if (e.code === MsgCode.foodCouponListChanged) void this.presenter.getCardList();
@@ -79,6 +81,8 @@ export class FoodCouponActiveLogic extends Logic implements FoodCouponActiveCont
   showSuc(bean: FoodCouponTopicBean): void {
     if (this.isClosed) return;
     refreshCompelet(this.refresh);
+    // one page is all there is: the footer would only bring it back again and again
+    this.refresh.loadNoData();
     this.loading = false;
     this.entries = bean.data;
     this.invitations = [];
@@ -89,6 +93,8 @@ export class FoodCouponActiveLogic extends Logic implements FoodCouponActiveCont
   showFail(message: string | null): void {
     if (this.isClosed) return;
     refreshCompelet(this.refresh);
+    // the footer says so and offers the retry, whether cards were shown or not
+    this.refresh.loadFailed();
     this.loading = false;
     this.update();
     if (message) this.deps.toast(message);

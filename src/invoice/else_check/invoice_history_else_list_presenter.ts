@@ -33,8 +33,9 @@ export class InvoiceHistoryElseListPresenter {
 
   async getInvoiceApplyListWith(pageNum: number): Promise<PageAnswer<InvoiceModel> | null> {
     const env = readEnvelope(await InvoiceApi.getElseInvoiceList({ pageNum, pageSize: PAGE_SIZE }));
-    this.answeredOnce = true;
     if (env?.code !== 200) return null;
+    // a failure is no answer: the list offers its retry, not the empty picture
+    this.answeredOnce = true;
     const items: InvoiceModel[] = readRows(env.data, (m) => InvoiceModel.fromMap(m));
     return { items, hasMore: items.length >= PAGE_SIZE };
   }

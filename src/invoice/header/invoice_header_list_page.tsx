@@ -11,6 +11,7 @@ import { CircularProgress } from '../../kit/dialogs/loading';
 import { commonTwoButtonDialog, vqShowDialog } from '../../kit/dialogs/dialogs';
 import { listEmptyContainer } from '../../kit/layout/empty_page';
 import { RefreshController, refreshCompelet } from '../../kit/lists/refresh_controller';
+import { LoadFailedFace } from '../../kit/lists/load_failed_face';
 import { elRefresh } from '../../kit/lists/refresh_list';
 import { navOf, VQNavigator } from '../../kit/navigation/vq_navigator';
 import { invoicePage } from '../invoice_base_widget';
@@ -58,6 +59,11 @@ class HeaderListLogic extends Logic {
       this.showEmpty = this.presenter.headerList.length === 0;
       this.update();
     };
+    this.load();
+  }
+
+  /** The headers from the server, with the refresh shown. */
+  load(): void {
     this.refreshController.beginRefresh();
     void this.presenter.getHeaderList();
   }
@@ -206,7 +212,9 @@ export function InvoiceHeaderListPage({ selectBlock, selectTitleType }: InvoiceH
   logic.ctx = ctx;
   const mode = headerListMode(selectBlock !== undefined, selectTitleType);
   const groups = headerGroups(logic.presenter.headerList, mode);
-  const content = listEmptyContainer(
+  const content = logic.presenter.loadFailed ? (
+    <LoadFailedFace message={logic.presenter.failMessage} onRetry={() => logic.load()} />
+  ) : listEmptyContainer(
     <div>
       {groups.map((g) => (g.shown ? <HeaderCell key={g.header.id ?? g.header.name ?? ''} group={g} logic={logic} onChoose={() => logic.choose(g.header, selectBlock)} /> : null))}
     </div>,

@@ -9,7 +9,12 @@ import { InvoiceHeaderModel } from './invoice_header_model';
 export class InvoiceHeaderListPresenter {
   headerList: InvoiceHeaderModel[] = [];
   listCallBack: CodeCallBack | null = null;
+  /** Whether the last load failed before any list arrived: the page shows the failure, not an empty list. */
+  loadFailed = false;
+  /** The server's message of that failure. */
+  failMessage: string | null = null;
   private _generation = 0;
+  private _loaded = false;
 
   async getHeaderList(): Promise<void> {
     const gen = ++this._generation;
@@ -19,7 +24,10 @@ export class InvoiceHeaderListPresenter {
     if (env?.code === 200) {
       const rows: InvoiceHeaderModel[] = readRows(env.data, (m) => InvoiceHeaderModel.fromMap(m));
       this.headerList = sortHeaders(rows);
+      this._loaded = true;
     }
+    this.loadFailed = env?.code !== 200 && !this._loaded;
+    this.failMessage = this.loadFailed ? (env?.msg ?? null) : null;
     this.listCallBack?.(env?.code ?? null, env?.msg ?? null);
   }
 

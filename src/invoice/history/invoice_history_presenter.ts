@@ -85,8 +85,9 @@ export class InvoiceHistoryPresenter {
   async getInvoiceListWith(pageNum: number, _signal?: AbortSignal): Promise<PageAnswer<InvoiceModel> | null> {
     const { month, status } = this.filters();
     const env = readEnvelope(await InvoiceApi.getInvoiceList({ status, month, pageNum, pageSize: PAGE_SIZE }));
-    this.answeredOnce = true;
     if (env?.code !== 200) return null;
+    // a failure is no answer: the list offers its retry, not the empty picture
+    this.answeredOnce = true;
     const items: InvoiceModel[] = readRows(env.data, (m) => InvoiceModel.fromMap(m));
     return { items, hasMore: items.length >= PAGE_SIZE };
   }

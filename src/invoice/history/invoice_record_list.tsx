@@ -23,12 +23,6 @@ export abstract class InvoiceRecordListLogic<P extends InvoiceRecordSource> exte
   readonly refreshController = new RefreshController();
   abstract readonly presenter: P;
 
-  constructor() {
-    super();
-    // the first load runs as a refresh from the first frame, so the list asks for no other page meanwhile
-    this.refreshController.beginRefresh();
-  }
-
   protected abstract firstPage(): Promise<void>;
   protected abstract nextPage(): Promise<void>;
 

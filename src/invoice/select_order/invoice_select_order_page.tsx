@@ -37,8 +37,6 @@ class SelectOrderLogic extends Logic {
   constructor(readonly props: InvoiceSelectOrderPageProps) {
     super();
     this.presenter = new InvoiceSelectOrderPresenter(props.listType, this.refreshController);
-    // the first load runs as a refresh from the first frame, so the list asks for no other page meanwhile
-    this.refreshController.beginRefresh();
   }
 
   override onInit(): void {

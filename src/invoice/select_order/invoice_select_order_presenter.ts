@@ -50,7 +50,8 @@ export class InvoiceSelectOrderPresenter {
       const items: InvoiceOrderModel[] = readRows(env.data, (m) => InvoiceOrderModel.fromMap(m));
       answer = { items, hasMore: items.length >= this.pageSize };
     }
-    this.answeredOnce = true;
+    // a failure is no answer: the list offers its retry, not the empty picture
+    if (answer) this.answeredOnce = true;
     return answer;
   }
 

@@ -39,9 +39,12 @@ describe('footer and header texts', () => {
 });
 
 describe('RefreshController and refreshCompelet', () => {
-  it('ends a refresh and frees a footer that had reached the end', () => {
+  it.each([
+    ['reached the end', (c: RefreshController) => c.loadNoData()],
+    ['failed', (c: RefreshController) => c.loadFailed()],
+  ])('ends a refresh and frees a footer that had %s', (_name, before) => {
     const c = new RefreshController();
-    c.loadNoData();
+    before(c);
     c.beginRefresh();
     refreshCompelet(c);
     expect([c.headerStatus, c.footerStatus]).toEqual([RefreshStatus.completed, LoadStatus.idle]);
@@ -200,6 +203,50 @@ describe('RefreshPaging', () => {
     f.calls[1].answer({ items: ['a', 'b'], hasMore: true });
     await r2;
     expect([c.headerStatus, c.footerStatus]).toEqual([RefreshStatus.completed, LoadStatus.idle]);
+  });
+
+  it('a load more before page 1 arrived asks for nothing; the footer waits for the first page', async () => {
+    const f = manualFetcher();
+    const c = new RefreshController();
+    const p = new RefreshPaging(c, f.fetchPage);
+    // the list saw its footer before the page started its first load
+    expect(c.beginLoad()).toBe(true);
+    await p.loadMore();
+    const r = p.refresh();
+    await p.loadMore();
+    expect(f.calls.map((x) => x.page)).toEqual([1]);
+    f.calls[0].answer({ items: ['a'], hasMore: true });
+    await r;
+    expect([p.items, c.footerStatus]).toEqual([['a'], LoadStatus.idle]);
+  });
+
+  it('a failed first page leaves the footer on its retry, which asks for page 1 again', async () => {
+    const f = manualFetcher();
+    const c = new RefreshController();
+    const p = new RefreshPaging(c, f.fetchPage);
+    const r = p.refresh();
+    f.calls[0].answer(null);
+    await r;
+    expect([p.firstPageFailed, c.headerStatus, c.footerStatus]).toEqual([true, RefreshStatus.failed, LoadStatus.failed]);
+    expect(c.beginLoad()).toBe(true);
+    const m = p.loadMore();
+    expect(f.calls.map((x) => x.page)).toEqual([1, 1]);
+    f.calls[1].answer({ items: ['a'], hasMore: true });
+    await m;
+    expect([p.items, p.pageNum, p.firstPageFailed, c.footerStatus]).toEqual([['a'], 1, false, LoadStatus.idle]);
+  });
+
+  it('with a key, keeps once a row that comes again in its page or on a later one; rows without a key all stay', async () => {
+    const f = manualFetcher();
+    const c = new RefreshController();
+    const p = new RefreshPaging(c, f.fetchPage, (s) => s.split(':')[0] || null);
+    const r = p.refresh();
+    f.calls[0].answer({ items: ['1:a', '2:b', '1:again', ':x'], hasMore: true });
+    await r;
+    const m = p.loadMore();
+    f.calls[1].answer({ items: ['2:moved', '3:c', ':x'], hasMore: false });
+    await m;
+    expect(p.items).toEqual(['1:a', '2:b', ':x', '3:c', ':x']);
   });
 
   it('drops every answer after dispose', async () => {

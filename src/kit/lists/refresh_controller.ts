@@ -73,10 +73,11 @@ export class RefreshController extends ChangeNotifier {
     return true;
   }
 
+  /** With `resetFooterState`, a footer that had ended or failed opens again: the list starts over. */
   refreshCompleted(opts: { resetFooterState?: boolean } = {}): void {
     if (this._disposed) return;
     this._header = RefreshStatus.completed;
-    if (opts.resetFooterState && this._footer === LoadStatus.noMore) this._footer = LoadStatus.idle;
+    if (opts.resetFooterState && (this._footer === LoadStatus.noMore || this._footer === LoadStatus.failed)) this._footer = LoadStatus.idle;
     this.notifyListeners();
   }
   refreshFailed(): void {
@@ -180,7 +181,10 @@ export interface PageAnswer<T> {
  * Paging of one list over a controller. Only the newest request counts: a
  * refresh aborts a pending "load more" and its answer is dropped. The page
  * number advances only when a page arrived, so a failed "load more" asks for
- * the same page again.
+ * the same page again. Page 1 comes only through `refresh`: a "load more"
+ * before it arrived waits for it, or asks it again after it failed. With
+ * `keyOf`, a row already shown (the server's paging moved under it) is kept
+ * once.
  */
 export class RefreshPaging<T> extends ChangeNotifier {
   private _items: T[] = [];
@@ -188,13 +192,31 @@ export class RefreshPaging<T> extends ChangeNotifier {
   private _generation = 0;
   private _pending: AbortController | null = null;
   private _loadedOnce = false;
+  private _firstFailed = false;
 
   constructor(
     readonly controller: RefreshController,
     /** Answers one page, or null when the request failed. */
     private readonly fetchPage: (pageNum: number, signal: AbortSignal) => Promise<PageAnswer<T> | null>,
+    /** What makes two rows the same row; rows without one are all kept. */
+    private readonly keyOf?: (item: T) => unknown,
   ) {
     super();
+  }
+
+  /** The rows of `items` not among `shown` nor earlier in `items`. */
+  private fresh(shown: readonly T[], items: readonly T[]): T[] {
+    const keyOf = this.keyOf;
+    if (!keyOf) return [...items];
+    const seen = new Set(shown.map(keyOf));
+    return items.filter((it) => {
+      const k = keyOf(it);
+      // a row without a key cannot be told from another: it stays
+      if (k === null || k === undefined) return true;
+      if (seen.has(k)) return false;
+      seen.add(k);
+      return true;
+    });
   }
 
   get items(): readonly T[] {
@@ -207,6 +229,14 @@ export class RefreshPaging<T> extends ChangeNotifier {
   /** Whether page 1 has arrived at least once (an empty list is then really empty). */
   get loadedOnce(): boolean {
     return this._loadedOnce;
+  }
+  /** Whether page 1 came back with no rows: the list is really empty, not failed. */
+  get isEmpty(): boolean {
+    return this._loadedOnce && this._items.length === 0;
+  }
+  /** Whether the last try of page 1 failed before any page 1 arrived: the list has nothing to show but its failure. */
+  get firstPageFailed(): boolean {
+    return this._firstFailed;
   }
 
   private start(): { gen: number; signal: AbortSignal } {
@@ -231,12 +261,17 @@ export class RefreshPaging<T> extends ChangeNotifier {
     if (gen !== this._generation) return;
     this._pending = null;
     if (!answer) {
+      this._firstFailed = !this._loadedOnce;
+      // with nothing shown the footer offers the retry, and waits for it
+      if (this._firstFailed || this.controller.isLoading) this.controller.loadFailed();
       this.controller.refreshFailed();
+      this.notifyListeners();
       return;
     }
-    this._items = answer.items;
+    this._items = this.fresh([], answer.items);
     this._pageNum = 1;
     this._loadedOnce = true;
+    this._firstFailed = false;
     refreshCompelet(this.controller);
     if (answer.hasMore) this.controller.resetNoData();
     else this.controller.loadNoData();
@@ -249,6 +284,11 @@ export class RefreshPaging<T> extends ChangeNotifier {
       // The list view may already have set the footer loading; nothing new starts.
       return;
     }
+    if (!this._loadedOnce) {
+      // page 1 is the refresh's: asked again after it failed, else awaited
+      if (this._firstFailed) await this.refresh();
+      return;
+    }
     if (!this.controller.isLoading && !this.controller.beginLoad()) return;
     const { gen, signal } = this.start();
     const next = this._pageNum + 1;
@@ -259,7 +299,7 @@ export class RefreshPaging<T> extends ChangeNotifier {
       this.controller.loadFailed();
       return;
     }
-    this._items = [...this._items, ...answer.items];
+    this._items = [...this._items, ...this.fresh(this._items, answer.items)];
     this._pageNum = next;
     if (answer.hasMore) this.controller.loadComplete();
     else this.controller.loadNoData();

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { emptyView, listEmptyContainer } from '../layout/empty_page';
-import { LoadStatus, RefreshController } from './refresh_controller';
+import { useEffect, useState } from 'react';
+import { useNotifier } from '../../platform/change_notifier';
+import { LoadStatus, RefreshController, RefreshPaging } from './refresh_controller';
 import { elRefresh } from './refresh_list';
 
 describe('elRefresh', () => {
@@ -52,10 +54,15 @@ describe('pull-up', () => {
   // the footer's place on screen, as an observer of it would report it
   let inView = true;
   const watching = new Set<{ fire: () => void }>();
+  const roots: unknown[] = [];
   class ScreenObserver {
     private targets = new Set<Element>();
-    constructor(private readonly cb: IntersectionObserverCallback) {
+    constructor(
+      private readonly cb: IntersectionObserverCallback,
+      opts?: IntersectionObserverInit,
+    ) {
       watching.add(this);
+      roots.push(opts?.root);
     }
     fire() {
       const entries = [...this.targets].map((target) => ({ target, isIntersecting: inView, intersectionRatio: inView ? 1 : 0 }) as unknown as IntersectionObserverEntry);
@@ -88,6 +95,7 @@ describe('pull-up', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
     watching.clear();
+    roots.length = 0;
   });
 
   function mount() {
@@ -142,5 +150,72 @@ describe('pull-up', () => {
     await act(async () => c.beginRefresh());
     await act(async () => c.refreshCompleted());
     expect(onLoading).toHaveBeenCalledTimes(4);
+  });
+
+  it('appearing with its footer failed, waits as after a failure of its own, also when first reported out of view', async () => {
+    for (const first of [true, false]) {
+      inView = first;
+      const c = new RefreshController();
+      c.loadFailed();
+      const onLoading = vi.fn();
+      const { unmount } = render(<>{elRefresh(<p>rows</p>, c, { os: 'ios', pageNum: 2, onLoading })}</>);
+      await flush();
+      await show(true);
+      expect(onLoading).not.toHaveBeenCalled();
+      fireEvent.click(screen.getByTestId('refresh-footer'));
+      expect(onLoading).toHaveBeenCalledTimes(1);
+      unmount();
+    }
+  });
+
+  describe('a page that loads its first page when it opens', () => {
+    // pages of `size` rows, `pages` of them; each answer waits for the test to let it through
+    function PagedPage({ asked, size, pages }: { asked: number[]; size: number; pages: number }) {
+      const [p] = useState(() => {
+        const c = new RefreshController();
+        return new RefreshPaging<string>(c, async (n) => {
+          asked.push(n);
+          await Promise.resolve();
+          return { items: Array.from({ length: size }, (_, i) => `${n}-${i}`), hasMore: n < pages };
+        });
+      });
+      useNotifier(p);
+      useEffect(() => {
+        void p.refresh();
+      }, [p]);
+      return (
+        <div data-testid="outer" style={{ height: 300, overflowY: 'auto' }}>
+          <div style={{ height: 200 }}>
+            {elRefresh(<p data-testid="rows">{p.items.length}</p>, p.controller, { os: 'ios', pageNum: p.pageNum, onRefresh: () => void p.refresh(), onLoading: () => void p.loadMore() })}
+          </div>
+        </div>
+      );
+    }
+
+    it('asks for page 1 once, and a first page too short to hide the footer leads to the next until the last', async () => {
+      const asked: number[] = [];
+      render(<PagedPage asked={asked} size={2} pages={3} />);
+      for (let i = 0; i < 6; i++) await flush();
+      expect(asked).toEqual([1, 2, 3]);
+      expect(screen.getByTestId('rows').textContent).toBe('6');
+    });
+
+    it('asks for nothing more while the footer stays out of view', async () => {
+      inView = false;
+      const asked: number[] = [];
+      render(<PagedPage asked={asked} size={10} pages={3} />);
+      for (let i = 0; i < 4; i++) await flush();
+      expect(asked).toEqual([1]);
+      await show(true);
+      for (let i = 0; i < 4; i++) await flush();
+      expect(asked).toEqual([1, 2, 3]);
+    });
+
+    it('watches its footer on the screen itself, so a scroller around the list hides it as much as its own does', async () => {
+      render(<PagedPage asked={[]} size={2} pages={1} />);
+      await flush();
+      expect(roots.length).toBeGreaterThan(0);
+      for (const r of roots) expect(r ?? null).toBeNull();
+    });
   });
 });

@@ -171,7 +171,10 @@ function Slot({ host }: { host: HTMLElement }) {
 function usePullUp(c: RefreshController, enabled: boolean, load: () => void): RefObject<HTMLDivElement | null> {
   const footer = useRef<HTMLDivElement | null>(null);
   const observer = useRef<IntersectionObserver | null>(null);
-  const held = useRef(false);
+  // a list that appears with its footer failed waits as after a failure of its own
+  const held = useRef(c.footerStatus === LoadStatus.failed);
+  // a hold ends when the footer leaves the view it was seen in, not at a first report made before it was laid out
+  const seenHeld = useRef(false);
   const loadRef = useRef(load);
   useEffect(() => {
     loadRef.current = load;
@@ -183,8 +186,11 @@ function usePullUp(c: RefreshController, enabled: boolean, load: () => void): Re
       (entries) => {
         // a footer that only touches the edge of a box (a pane beside the shown one) is out of view
         const seen = entries[entries.length - 1].intersectionRatio > 0;
+        if (held.current && !seen && !seenHeld.current) return;
+        if (held.current && seen) seenHeld.current = true;
         const d = pullUpOnSight(seen, c.footerStatus, c.isRefresh, held.current);
         held.current = d.heldAfterFailure;
+        if (!held.current) seenHeld.current = false;
         if (d.load) loadRef.current();
       },
       { threshold: [0, 0.001] },
@@ -200,7 +206,10 @@ function usePullUp(c: RefreshController, enabled: boolean, load: () => void): Re
   const refreshing = c.isRefresh;
   const lastStatus = useRef(status);
   useEffect(() => {
-    if (status === LoadStatus.failed && lastStatus.current !== LoadStatus.failed) held.current = true;
+    if (status === LoadStatus.failed && lastStatus.current !== LoadStatus.failed) {
+      held.current = true;
+      seenHeld.current = false;
+    }
     lastStatus.current = status;
     if (refreshing) held.current = false;
     // observing again reports where the footer is now, in view or not

@@ -74,7 +74,7 @@ export class DiscountGoodsPresenter extends Logic {
     private readonly deps: DiscountGoodsDeps,
   ) {
     super();
-    this.goods = new RefreshPaging(this.pull, (pageNum) => this.fetchGoods(pageNum));
+    this.goods = new RefreshPaging(this.pull, (pageNum) => this.fetchGoods(pageNum), (g) => g.id);
     this.goods.addListener(() => this.update());
   }
 

@@ -116,7 +116,7 @@ export class GoodsSeckillDetailLogic extends Logic {
     private readonly deps: GoodsDetailDeps,
   ) {
     super();
-    this.recommend = new RefreshPaging(this.pull, (n) => this.fetchRecommend(n));
+    this.recommend = new RefreshPaging(this.pull, (n) => this.fetchRecommend(n), (g) => g.id);
     this.recommend.addListener(() => this.update());
   }
 
@@ -231,9 +231,7 @@ export class GoodsSeckillDetailLogic extends Logic {
     return { items: o.value, hasMore: o.value.length > 9 };
   }
 
-  /** Pulling up before the first page arrived does nothing. */
   loadMoreRecommend(): Promise<void> {
-    if (!this.recommend.loadedOnce) return Promise.resolve();
     return this.recommend.loadMore();
   }
 

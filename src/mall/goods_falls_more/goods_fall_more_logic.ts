@@ -74,7 +74,8 @@ export class GoodsFallMoreLogic extends Logic {
     private readonly deps: GoodsFallDeps,
   ) {
     super();
-    this.goods = new RefreshPaging(this.pull, (pageNum) => this.fetch(pageNum));
+    // page 1 joins the group and the first search page, which may hold the same goods
+    this.goods = new RefreshPaging(this.pull, (pageNum) => this.fetch(pageNum), (g) => g.id);
     this.goods.addListener(() => this.update());
   }
 

@@ -103,6 +103,18 @@ describe('GoodsSearchPresenter', () => {
     expect(p.activePull).toBe(p.recommendPull);
   });
 
+  it('a failed first page keeps the results driving the list, so their footer retries page 1, and asks no recommendations', async () => {
+    const { s, p } = open();
+    s.answer(res(500, null, '系统繁忙'));
+    await tick();
+    expect([p.activePull, p.resultsPull.footerStatus, s.recommends]).toEqual([p.resultsPull, 'failed', []]);
+    void p.loadMore();
+    expect(s.sent.map((q) => q.pageNum)).toEqual([1, 1]);
+    s.answer(res(200, goods(10)));
+    await tick();
+    expect(p.results.items).toHaveLength(10);
+  });
+
   it('cycles the price direction 1, 2, 1 and keeps it for the other sorts', async () => {
     const { s, p } = open();
     p.tapSort(2);

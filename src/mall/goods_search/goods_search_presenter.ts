@@ -52,8 +52,8 @@ export class GoodsSearchPresenter extends Logic {
     private readonly deps: GoodsSearchDeps,
   ) {
     super();
-    this.results = new RefreshPaging(this.resultsPull, (pageNum) => this.fetchResults(pageNum));
-    this.recommends = new RefreshPaging(this.recommendPull, (pageNum) => this.fetchRecommends(pageNum));
+    this.results = new RefreshPaging(this.resultsPull, (pageNum) => this.fetchResults(pageNum), (g) => g.id);
+    this.recommends = new RefreshPaging(this.recommendPull, (pageNum) => this.fetchRecommends(pageNum), (g) => g.id);
   }
 
   /** The keyword the first request of a tab sends while none was submitted: the goods tab sends "". */
@@ -67,9 +67,14 @@ export class GoodsSearchPresenter extends Logic {
     return !this.controller.keyword;
   }
 
-  /** The pull states that drive the list: the results' while there are any. */
+  /** The results drive the list while they hold rows or have not come (a failed first page retries from their footer). */
+  private get onResults(): boolean {
+    return this.results.items.length > 0 || !this.results.loadedOnce;
+  }
+
+  /** The pull states that drive the list: the results', else the recommendations' under an empty result. */
   get activePull(): RefreshController {
-    return this.results.items.length > 0 ? this.resultsPull : this.recommendPull;
+    return this.onResults ? this.resultsPull : this.recommendPull;
   }
 
   override onInit(): void {
@@ -113,7 +118,7 @@ export class GoodsSearchPresenter extends Logic {
   }
 
   loadMore(): Promise<void> {
-    return this.results.items.length > 0 ? this.results.loadMore() : this.recommends.loadMore();
+    return this.onResults ? this.results.loadMore() : this.recommends.loadMore();
   }
 
   /** The arrow after "价格". */

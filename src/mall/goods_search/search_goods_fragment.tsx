@@ -54,7 +54,7 @@ function SearchGoodsTab({ payType, controller }: { payType: 1 | 2; controller: K
             />
           ))}
         </GoodsGrid>
-      ) : !p.results.loadedOnce ? (
+      ) : p.results.firstPageFailed ? null : !p.results.loadedOnce ? (
         <div data-testid="search-loading" style={{ display: 'flex', justifyContent: 'center', padding: w(40) }}>
           <CircularProgress />
         </div>

@@ -113,7 +113,7 @@ export class GoodsSeckillLogic extends Logic {
   paging(index: number): RefreshPaging<ListBean> {
     let p = this.pagings.get(index);
     if (!p) {
-      p = new RefreshPaging(new RefreshController(), (pageNum) => this.fetchGoods(index, pageNum));
+      p = new RefreshPaging(new RefreshController(), (pageNum) => this.fetchGoods(index, pageNum), (g) => g.id);
       p.addListener(() => this.update());
       this.pagings.set(index, p);
     }

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { readRecord } from '../../core/format/json_read';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
+import { LoadFailedFace } from '../../kit/lists/load_failed_face';
 import { useNotifier } from '../../platform/change_notifier';
 import { clipboard } from '../../platform/clipboard';
 import { ColorManager as C } from '../../platform/color_manager';
@@ -53,7 +54,10 @@ function item(t: TracesBean, i: number, n: number): ReactNode {
   return <div key={i}>{commonItem(content, i === 0 ? addressIcon() : commonIcon(C.color_CCCCCC), w(20), C.color_CCCCCC, i < n - 1, i > 0)}</div>;
 }
 
-function TrackingBody({ record, traces, label }: { record: LogistModel | null; traces: TracesBean[]; label: string }) {
+/** A tracking request's outcome: a parcel shown, or a failure the member can retry. */
+type TrackState = 'loading' | 'shown' | 'failed';
+
+function TrackingBody({ record, traces, label, state, onRetry }: { record: LogistModel | null; traces: TracesBean[]; label: string; state: TrackState; onRetry: () => void }) {
   const ctx = useNavContext();
   const copy = async () => {
     const ok = await clipboard().setText(record?.logisticCode ?? '');
@@ -64,6 +68,7 @@ function TrackingBody({ record, traces, label }: { record: LogistModel | null; t
     <div data-testid="logistics-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}>
       {vqCommonAppbar(ctx, '物流信息')}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {state === 'failed' && !record ? <LoadFailedFace testId="logistics-retry" onRetry={onRetry} /> : null}
         {record && (
           <>
             <div data-testid="logistics-head" style={{ padding: `${w(15)}px ${w(20)}px` }}>
@@ -95,6 +100,7 @@ function TrackingBody({ record, traces, label }: { record: LogistModel | null; t
 class OrderTrackLogic extends Logic {
   readonly presenter = new OrderDetailPresenter();
   tracesList: TracesBean[] = [];
+  state: TrackState = 'loading';
 
   constructor(readonly orderNo: string) {
     super();
@@ -102,11 +108,18 @@ class OrderTrackLogic extends Logic {
       if (this.isClosed) return;
       const m = this.presenter.logistics;
       if (m) this.tracesList = insertAddressInfo(m);
+      this.state = m ? 'shown' : 'failed';
       this.update();
     };
   }
 
   override onInit(): void {
+    this.load();
+  }
+
+  load(): void {
+    this.state = 'loading';
+    this.update();
     void this.presenter.getLogisticsInfo(this.orderNo);
   }
 }
@@ -114,13 +127,14 @@ class OrderTrackLogic extends Logic {
 /** A sub-order's parcel: carrier, waybill, the delivery address and the traces. */
 export function LogisticsDetailPage({ orderNo }: { orderNo: string }) {
   const logic = useNotifier(useLogic(() => new OrderTrackLogic(orderNo)));
-  return <TrackingBody record={logic.presenter.logistics} traces={logic.tracesList} label="" />;
+  return <TrackingBody record={logic.presenter.logistics} traces={logic.tracesList} label="" state={logic.state} onRetry={() => logic.load()} />;
 }
 LogisticsDetailPage.routeName = 'LogisticsDetailPage';
 
 class ReturnTrackLogic extends Logic {
   logistModel: LogistModel | null = null;
   tracesList: TracesBean[] = [];
+  state: TrackState = 'loading';
 
   constructor(
     readonly orderNo: string,
@@ -130,12 +144,20 @@ class ReturnTrackLogic extends Logic {
   }
 
   override onInit(): void {
+    this.load();
+  }
+
+  load(): void {
+    this.state = 'loading';
+    this.update();
     void MallApi.logisticsInfo(2, this.orderNo, { logisticsCode: this.logisticsCode }).then((res) => {
-      if (this.isClosed || !res) return;
-      const m = readRecord(res.data.data, LogistModel.fromMap);
-      if (!m) return;
-      this.logistModel = m;
-      this.tracesList = insertAddressInfo(m);
+      if (this.isClosed) return;
+      const m = res ? readRecord(res.data.data, LogistModel.fromMap) : null;
+      this.state = m ? 'shown' : 'failed';
+      if (m) {
+        this.logistModel = m;
+        this.tracesList = insertAddressInfo(m);
+      }
       this.update();
     });
   }
@@ -145,6 +167,6 @@ class ReturnTrackLogic extends Logic {
 export function RefundLogisticsDetailPage({ orderNo, logisticsCode }: { orderNo: string; logisticsCode: string }) {
   const [args] = useState({ orderNo, logisticsCode });
   const logic = useNotifier(useLogic(() => new ReturnTrackLogic(args.orderNo, args.logisticsCode)));
-  return <TrackingBody record={logic.logistModel} traces={logic.tracesList} label="运单号：" />;
+  return <TrackingBody record={logic.logistModel} traces={logic.tracesList} label="运单号：" state={logic.state} onRetry={() => logic.load()} />;
 }
 RefundLogisticsDetailPage.routeName = 'RefundLogisticsDetailPage';

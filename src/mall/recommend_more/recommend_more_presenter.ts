@@ -48,14 +48,12 @@ export class RecommendMoreLogic extends Logic implements RecommendMoreContractVi
   ) {
     super();
     this.presenter = new RecommendMorePresenter(this, recommend);
-    this.goods = new RefreshPaging(this.pull, (pageNum) => this.fetch(pageNum));
+    this.goods = new RefreshPaging(this.pull, (pageNum) => this.fetch(pageNum), (g) => g.id);
     this.goods.addListener(() => this.update());
   }
 
-  // There is no pull-down: page 1 comes through the footer too, so the list's
-  // own first "load more" and this one are the same request.
   override onInit(): void {
-    void this.goods.loadMore();
+    void this.goods.refresh();
   }
 
   override onClose(): void {

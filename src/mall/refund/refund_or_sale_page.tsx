@@ -52,7 +52,7 @@ class ListLogic<T extends RefundOrderModel | ItemRefundGoodsModel> extends Logic
   }
 
   get isEmpty(): boolean {
-    return this.presenter.paging.loadedOnce ? this.presenter.rows.length === 0 : !this.refreshController.isRefresh;
+    return this.presenter.paging.loadedOnce && this.presenter.rows.length === 0;
   }
 
   refresh = async (): Promise<void> => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../../core/http/http_request';
+import { LoadStatus } from '../../kit/lists/refresh_controller';
 import { ShoppingCartListPresenter, type CartDeps } from './shopping_cart_list_presenter';
 
 const env = (data: unknown, code = 200, msg = ''): HttpResponse => ({ status: 200, data: { code, msg, data, success: code === 200 } }) as unknown as HttpResponse;
@@ -105,6 +106,23 @@ describe('cart presenter', () => {
     expect(toasts).toContain('购物车商品已变更，请重新结算');
     expect(count(calls, 'shoppingCartList')).toBe(lists + 1);
     expect(p.isLoading).toBe(false);
+  });
+
+  it('a failed first cart leaves the footer on its retry, and the retry asks for the cart, then the goods', async () => {
+    let fail = true;
+    const { p, calls, toasts } = presenter({ shoppingCartList: async () => (fail ? env(null, 500, '服务器开小差了') : env(structuredClone(CART))) });
+    // the list saw its footer while the cart was on its way
+    p.pull.beginLoad();
+    await p.loadMore();
+    await flush();
+    expect([p.isLoading, p.cartData, p.pull.footerStatus, toasts]).toEqual([false, null, LoadStatus.failed, ['服务器开小差了']]);
+    expect(count(calls, 'goodsDetailRecommend')).toBe(0);
+    fail = false;
+    p.pull.beginLoad();
+    await p.loadMore();
+    await flush();
+    expect([count(calls, 'shoppingCartList'), p.cartData?.efficacious.length, count(calls, 'goodsDetailRecommend')]).toEqual([2, 1, 1]);
+    expect(p.pull.footerStatus).not.toBe(LoadStatus.loading);
   });
 
   it('an empty selection settles nothing', async () => {

@@ -1,7 +1,7 @@
 import type { HttpResponse } from '../../core/http/http_request';
 import { failMessage } from '../../core/http/fail_message';
 import { isJsonMap } from '../../core/format/json_read';
-import { RefreshController, RefreshPaging, refreshCompelet, type PageAnswer } from '../../kit/lists/refresh_controller';
+import { LoadStatus, RefreshController, RefreshPaging, refreshCompelet, type PageAnswer } from '../../kit/lists/refresh_controller';
 import { Logic } from '../../platform/logic';
 import { listOutcome, outcome } from '../common/answer';
 import type { MallApi } from '../api/mall_api';
@@ -54,7 +54,7 @@ export class ShoppingCartListPresenter extends Logic {
 
   constructor(private readonly deps: CartDeps) {
     super();
-    this.recommend = new RefreshPaging(this.pull, (n) => this.fetchRecommend(n));
+    this.recommend = new RefreshPaging(this.pull, (n) => this.fetchRecommend(n), (g) => g.id);
     this.recommend.addListener(() => this.update());
     this.model.addListener(() => this.update());
   }
@@ -103,6 +103,8 @@ export class ShoppingCartListPresenter extends Logic {
     const o = outcome(res, (d) => (isJsonMap(d) ? ShoppingCartListDataBean.fromMap(d) : null));
     if (!o.ok || !o.value) {
       if (this.pull.isRefresh) this.pull.refreshFailed();
+      // with no cart to show, the footer says so and its retry asks for the cart again
+      if (!this.cartData) this.pull.loadFailed();
       return this.showFail(res);
     }
     const cart = o.value;
@@ -132,9 +134,9 @@ export class ShoppingCartListPresenter extends Logic {
     return { items: o.value, hasMore: o.value.length >= 10 };
   }
 
-  /** Pulling up before the first page arrived does nothing. */
+  /** The next recommended goods; the cart itself while none has come. */
   loadMore(): Promise<void> {
-    if (!this.recommend.loadedOnce) return Promise.resolve();
+    if (!this.cartData) return this.pull.footerStatus === LoadStatus.loading && !this.isLoading ? this.requestListData() : Promise.resolve();
     return this.recommend.loadMore();
   }
 

@@ -42,7 +42,7 @@ export class StoreDetailPresenter extends Logic {
     private readonly deps: StoreDetailDeps,
   ) {
     super();
-    this.goods = new RefreshPaging(this.pull, (pageNum) => this.fetchGoods(pageNum));
+    this.goods = new RefreshPaging(this.pull, (pageNum) => this.fetchGoods(pageNum), (g) => g.id);
     this.goods.addListener(() => this.update());
   }
 

@@ -34,7 +34,7 @@ export class ConsumerDetailsLogic extends Logic {
   }
 
   override onInit(): void {
-    void this.getConsumerDetails();
+    this.onRefresh();
   }
 
   override onClose(): void {
@@ -50,11 +50,6 @@ export class ConsumerDetailsLogic extends Logic {
   onLoading(): void {
     const c = this.state.refreshController;
     if (!c.beginLoad() && !c.isLoading) return;
-    // the list asks for more before the first page is in: that page is on its way
-    if (this.state.isLoading) {
-      c.loadComplete();
-      return;
-    }
     void this.getConsumerDetails();
   }
 
@@ -78,7 +73,9 @@ export class ConsumerDetailsLogic extends Logic {
       } else c.loadComplete();
     } else {
       if (bean && res) this.deps.toast(typeof res.data.msg === 'string' ? res.data.msg : '');
-      c.loadComplete();
+      // the footer offers the retry of a later page, or of a first page that never came
+      if (c.isLoading || s.months.length === 0) c.loadFailed();
+      else c.loadComplete();
     }
     s.isLoading = false;
     c.refreshCompleted();

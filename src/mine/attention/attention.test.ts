@@ -92,7 +92,7 @@ describe('MineAttentionPresenter', () => {
     expect(p.kinds[0].shown.map((s) => s.bName)).toEqual(['s1']);
   });
 
-  it('a failed answer toasts and keeps the list; a late answer of an older load is dropped', async () => {
+  it('a failed answer toasts and keeps the list, or shows the failure with none; a late answer of an older load is dropped', async () => {
     const gates: ((r: HttpResponse | null) => void)[] = [];
     const { p, toasts } = setup((t) => (t === 0 ? new Promise((r) => gates.push(r)) : Promise.resolve(res({ code: 200, data: [] }))));
     p._mount();
@@ -107,5 +107,11 @@ describe('MineAttentionPresenter', () => {
     await settle();
     expect(toasts).toEqual(['服务繁忙']);
     expect(p.kinds[0].shown).toEqual([]);
+    // with nothing left to show, the tab shows the failure, until a load brings rows
+    expect([p.kinds[0].failed, p.kinds[0].failMessage, p.kinds[1].failed]).toEqual([true, '服务繁忙', false]);
+    p.refresh(0);
+    gates[3](res({ code: 200, data: [{ bName: 'again' }] }));
+    await settle();
+    expect([p.kinds[0].failed, p.kinds[0].shown.length]).toEqual([false, 1]);
   });
 });

@@ -3,6 +3,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { getSeparatorMoney } from '../../core/format/money_manager';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { DefaultPageWidget } from '../../kit/layout/empty_page';
+import { LoadFailedFace } from '../../kit/lists/load_failed_face';
 import { elRefresh } from '../../kit/lists/refresh_list';
 import { VQNavigator, type NavRef } from '../../kit/navigation/vq_navigator';
 import { RecommendMoreWidget } from '../../mall';
@@ -192,12 +193,17 @@ export function MineAttentionPage() {
 
   const list = (type: 0 | 1 | 3 | 4, content: ReactNode) =>
     elRefresh(content, p.kinds[type].controller, { enablePullUp: false, onRefresh: () => p.refresh(type), pageNum: type === 1 ? p.kinds[1].pageNum : 1 });
-  // before a kind's first answer its tab stays blank rather than claiming to be empty
-  const empty = (i: number) => (p.kinds[ATTENTION_TABS[i].type].loaded ? <DefaultPageWidget image={ATTENTION_TABS[i].emptyImage} text={ATTENTION_TABS[i].emptyText} /> : null);
+  // before a kind's first answer its tab stays blank rather than claiming to be empty; a failed one says so
+  const empty = (i: number) => {
+    const { type, emptyImage, emptyText } = ATTENTION_TABS[i];
+    const kind = p.kinds[type];
+    if (kind.failed) return <LoadFailedFace message={kind.failMessage} onRetry={() => p.refresh(type)} />;
+    return kind.loaded ? <DefaultPageWidget image={emptyImage} text={emptyText} /> : null;
+  };
 
   const goods = p.kinds[3];
   const bodies = [
-    goods.shown.length > 0 ? list(3, <div data-testid="attention-list-3">{goods.shown.map((g) => commodityItemWidget(ctx, g))}</div>) : goods.loaded ? <RecommendMoreWidget header={empty(0)} /> : null,
+    goods.shown.length > 0 ? list(3, <div data-testid="attention-list-3">{goods.shown.map((g) => commodityItemWidget(ctx, g))}</div>) : goods.failed ? list(3, empty(0)) : goods.loaded ? <RecommendMoreWidget header={empty(0)} /> : null,
     list(
       1,
       p.kinds[1].shown.length > 0 ? (

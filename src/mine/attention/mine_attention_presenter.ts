@@ -32,6 +32,9 @@ export class AttentionKind<T> {
   pageNum = 1;
   /** Whether the first answer has come. */
   loaded = false;
+  /** Whether the last answer failed with nothing to show; the message is the server's. */
+  failed = false;
+  failMessage: string | null = null;
   readonly controller = new RefreshController();
   generation = 0;
 }
@@ -78,12 +81,16 @@ export class MineAttentionPresenter extends Logic {
       refreshCompelet(kind.controller);
       const msg = failMessage(res);
       if (msg) this.deps.toast(msg);
+      kind.failed = kind.shown.length === 0;
+      kind.failMessage = msg || null;
+      this.update();
       return;
     }
     const received = answerList(res, READERS[type]) as AttentionRecords[K][];
     kind.lastPage = received;
     kind.shown = [...kind.shown, ...received];
     kind.loaded = true;
+    kind.failed = false;
     refreshCompelet(kind.controller);
     if (received.length < PAGE_SIZE) kind.controller.loadNoData();
     this.update();

@@ -102,6 +102,31 @@ describe('ExtensionCodePresenterImpl', () => {
     expect([asked, p.list.length]).toEqual([[1, 2, 2], 20]);
   });
 
+  it('a failed page leaves the footer on its retry; a failed first page is asked for again as page 1', async () => {
+    let fail = true;
+    const { p, asked } = setup({
+      getExtensionCodeList: async (n) => {
+        asked.push(n);
+        if (fail) return res({ code: 500, msg: '忙' });
+        return res({ code: 200, data: campaigns(10, n * 10) });
+      },
+    });
+    p.controller.beginRefresh();
+    p.onRefresh();
+    await settle();
+    expect(p.controller.footerStatus).toBe('failed');
+    fail = false;
+    p.controller.beginLoad();
+    p.onLoading();
+    await settle();
+    expect([asked, p.list.length, p.controller.footerStatus]).toEqual([[1, 1], 10, 'idle']);
+    fail = true;
+    p.controller.beginLoad();
+    p.onLoading();
+    await settle();
+    expect([asked, p.list.length, p.controller.footerStatus]).toEqual([[1, 1, 2], 10, 'failed']);
+  });
+
   it('a share cancelled in WeChat reports nothing; the next sent one is reported once and reloads page 1', async () => {
     const { p, seen, asked, respond } = setup();
     const c = ExtensionCodeBean.fromMap({ qrCodeId: 'Q1', status: 1 });

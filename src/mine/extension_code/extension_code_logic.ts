@@ -33,19 +33,18 @@ export interface ExtensionCodeDeps {
 export class ExtensionCodePresenterImpl extends Logic {
   list: ExtensionCodeBean[] = [];
   pageNum = 1;
+  private loaded = false;
   readonly controller = new RefreshController();
   private _generation = 0;
   private _shareSubscription: (() => void) | null = null;
 
   constructor(private readonly deps: ExtensionCodeDeps) {
     super();
-    // refreshing from the start, so the list's footer cannot ask for page 2 before page 1
-    this.controller.beginRefresh();
   }
 
   override onInit(): void {
-    // the list runs its first pull-down by itself
-    this.controller.requestRefresh();
+    this.controller.beginRefresh();
+    this.onRefresh();
   }
 
   override onClose(): void {
@@ -60,7 +59,8 @@ export class ExtensionCodePresenterImpl extends Logic {
   }
 
   onLoading(): void {
-    this.pageNum += 1;
+    // before page 1 came, the footer's retry asks for page 1
+    this.pageNum = this.loaded ? this.pageNum + 1 : 1;
     void this.getCodeList(this.pageNum);
   }
 
@@ -71,7 +71,10 @@ export class ExtensionCodePresenterImpl extends Logic {
     if (!isOk(res)) {
       // the page that failed is asked for again next time
       if (pageNum > 1) this.pageNum = pageNum - 1;
+      const more = this.controller.isLoading;
       this.onFailure(failMessage(res));
+      // the footer offers the retry of a later page, or of a first page that never came
+      if (more || !this.loaded) this.controller.loadFailed();
       return;
     }
     this.getCodeListSuccess(answerList(res, ExtensionCodeBean.fromMap), pageNum);
@@ -79,6 +82,7 @@ export class ExtensionCodePresenterImpl extends Logic {
 
   private getCodeListSuccess(received: ExtensionCodeBean[], pageNum: number): void {
     refreshCompelet(this.controller);
+    if (pageNum === 1) this.loaded = true;
     this.list = pageNum === 1 ? received : [...this.list, ...received];
     if (received.length < PAGE_SIZE) this.controller.loadNoData();
     this.update();

@@ -51,15 +51,18 @@ describe('messages', () => {
     ]);
   });
 
-  it('a wrongly typed message is skipped, the rest of the tab shows; a failure toasts and leaves the tab blank', async () => {
+  it('a wrongly typed message is skipped, the rest of the tab shows; a failure toasts and shows the failure, whose retry brings the tab', async () => {
     const toasts: string[] = [];
     const ok = new MessageListLogic(1, { getMessageList: async () => res({ code: 200, data: [{ text: 'a', msgType: 0 }, { text: 'b', msgType: '6' }, { text: 'c' }] }), toast: (m) => toasts.push(m) });
     ok._mount();
     await settle();
     expect(ok.list?.map((m) => m.text)).toEqual(['a', 'c']);
-    const bad = new MessageListLogic(2, { getMessageList: async () => res({ code: 500, msg: '系统繁忙' }), toast: (m) => toasts.push(m) });
+    const answers = [res({ code: 500, msg: '系统繁忙' }), res({ code: 200, data: [{ text: 'd' }] })];
+    const bad = new MessageListLogic(2, { getMessageList: async () => answers.shift()!, toast: (m) => toasts.push(m) });
     bad._mount();
     await settle();
-    expect([bad.list, toasts]).toEqual([null, ['系统繁忙']]);
+    expect([bad.list, toasts, bad.failed, bad.failMessage]).toEqual([null, ['系统繁忙'], true, '系统繁忙']);
+    await bad.getMessageList();
+    expect([bad.list?.map((m) => m.text), bad.failed]).toEqual([['d'], false]);
   });
 });

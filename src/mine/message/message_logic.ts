@@ -75,6 +75,9 @@ export interface MessageDeps {
 export class MessageListLogic extends Logic {
   /** Absent until the first answer. */
   list: MessageItemBean[] | null = null;
+  /** Whether the last request failed before any list came; the message is the server's. */
+  failed = false;
+  failMessage: string | null = null;
 
   constructor(
     readonly category: number,
@@ -93,8 +96,12 @@ export class MessageListLogic extends Logic {
     if (!isOk(res)) {
       const msg = failMessage(res);
       if (msg) this.deps.toast(msg);
+      this.failed = this.list === null;
+      this.failMessage = msg || null;
+      this.update();
       return;
     }
+    this.failed = false;
     this.list = answerList(res, MessageItemBean.fromMap);
     this.update();
   }

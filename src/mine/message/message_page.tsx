@@ -1,6 +1,7 @@
 import { createElement, useState } from 'react';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { emptyWidget } from '../../kit/layout/empty_page';
+import { LoadFailedFace } from '../../kit/lists/load_failed_face';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { ColorManager } from '../../platform/color_manager';
 import { useLogic } from '../../platform/logic';
@@ -29,6 +30,7 @@ export function MessageListFragment({ category }: { category: number }) {
   const ctx = useNavContext();
   const s = useLogic(() => new MessageListLogic(category, { getMessageList: (c) => MineApi.getMessageList(c), toast: (m) => velaToast(m) }));
   const list = s.list;
+  if (s.failed) return <LoadFailedFace message={s.failMessage} onRetry={() => void s.getMessageList()} />;
   if (list !== null && list.length === 0) return <div data-testid={`message-empty-${category}`}>{emptyWidget('images/icon_empty_message.png', '暂时没有消息哦~')}</div>;
   const now = Date.now();
   return (

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { emptyWidget } from '../../kit/layout/empty_page';
+import { LoadFailedFace } from '../../kit/lists/load_failed_face';
 import { elRefresh } from '../../kit/lists/refresh_list';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { ColorManager as C } from '../../platform/color_manager';
@@ -73,7 +74,13 @@ export function MineParkingRightsPage() {
           </button>
         </div>
         <div style={{ height: w(10) }} />
-        {logic.uses.length > 0 ? logic.uses.map((u, i) => <ParkingRightsItemWidget key={i} use={u} />) : noUses()}
+        {logic.uses.length > 0 ? (
+          logic.uses.map((u, i) => <ParkingRightsItemWidget key={i} use={u} />)
+        ) : logic.usesFailed ? (
+          <LoadFailedFace message={logic.usesFailMessage} onRetry={() => void logic.getParkingRightsRecord()} />
+        ) : (
+          noUses()
+        )}
       </div>
     </div>
   );

@@ -67,6 +67,19 @@ describe('the rights pages', () => {
     expect(l.figures).toEqual(['0', '0', '0']);
   });
 
+  it('uses that failed before any came show the failure with its message until they come; a later failure keeps them', async () => {
+    answers['use/list'] = { code: 500, msg: '系统繁忙', data: null };
+    const l = new MineParkingRightsLogic();
+    await l.getParkingRightsRecord();
+    expect([l.usesFailed, l.usesFailMessage]).toEqual([true, '系统繁忙']);
+    answers['use/list'] = { code: 200, msg: 'ok', data: { list: [{ carNo: '沪A12345', discountAmount: 500 }] } };
+    await l.getParkingRightsRecord();
+    expect(l.usesFailed).toBe(false);
+    answers['use/list'] = { code: 500, msg: '系统繁忙', data: null };
+    await l.getParkingRightsRecord();
+    expect(l.usesFailed).toBe(false);
+  });
+
   it('the record page asks page 2 again after it failed, and stops after a short page', async () => {
     const use = (i: number) => ({ carNo: `浙A${i}`, discountAmount: 250, plusCardType: 1, useDate: 'd' });
     answers['use/list'] = { code: 200, msg: 'ok', data: { list: Array.from({ length: 10 }, (_, i) => use(i)) } };

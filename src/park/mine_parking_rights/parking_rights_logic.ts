@@ -15,6 +15,10 @@ export class MineParkingRightsLogic extends Logic {
   readonly refreshController = new RefreshController();
   rights: MineParkingRights = { amout: null, plusCardType: null, type: null, detail: null };
   uses: RightsUse[] = [];
+  /** Whether the uses never came and their last request failed; the message is the server's. */
+  usesFailed = false;
+  usesFailMessage: string | null = null;
+  private usesLoaded = false;
   title = '';
   labels = ['每日可减免(次)', '单次减免(元)', '单日使用上限(次)'];
   figures = ['0', '0', '0'];
@@ -69,8 +73,16 @@ export class MineParkingRightsLogic extends Logic {
     const res = await MineApi.getParkingRightsRecord();
     if (this.isClosed) return;
     this.end();
-    if (res?.data.code !== 200) return toastMsg(res);
+    if (res?.data.code !== 200) {
+      this.usesFailed = !this.usesLoaded;
+      const msg = res?.data.msg;
+      this.usesFailMessage = typeof msg === 'string' && msg.trim() !== '' ? msg : null;
+      this.update();
+      return toastMsg(res);
+    }
     this.uses = usesOfPage(res.data.data);
+    this.usesLoaded = true;
+    this.usesFailed = false;
     this.update();
   }
 }

@@ -18,7 +18,6 @@ const PAGE_SIZE = 10;
 export class ParkPayRecordLogic extends Logic {
   readonly refreshController = new RefreshController();
   readonly paging: RefreshPaging<ParkPayRecordBean>;
-  answered = false;
   private unsubscribe: (() => void) | null = null;
 
   constructor(
@@ -49,7 +48,6 @@ export class ParkPayRecordLogic extends Logic {
     const carNo = this.carNo;
     const res = this.type === 1 ? await ParkApi.getParkTempParkList(pageNum, carNo) : await ParkApi.getParkMonthRenewList(pageNum, carNo);
     if (signal.aborted || this.isClosed) return null;
-    this.answered = true;
     if (res?.data.code !== 200) {
       const msg = failMessage(res);
       if (msg) velaToast(msg);
@@ -71,6 +69,6 @@ export class ParkPayRecordLogic extends Logic {
   }
 
   get isEmpty(): boolean {
-    return this.answered && this.paging.items.length === 0;
+    return this.paging.isEmpty;
   }
 }

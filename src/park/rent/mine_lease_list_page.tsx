@@ -153,10 +153,12 @@ export function MineLeaseListPage() {
   const items = logic.paging.items;
   const content =
     items.length === 0 ? (
-      <div data-testid="lease-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(100) }}>
-        <img alt="" src="images/icon_record_empty.png" style={{ width: w(120), height: w(120) }} />
-        <span style={{ fontSize: sp(14), color: C.color_999999, marginTop: w(10) }}>暂无记录</span>
-      </div>
+      logic.paging.isEmpty && (
+        <div data-testid="lease-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(100) }}>
+          <img alt="" src="images/icon_record_empty.png" style={{ width: w(120), height: w(120) }} />
+          <span style={{ fontSize: sp(14), color: C.color_999999, marginTop: w(10) }}>暂无记录</span>
+        </div>
+      )
     ) : (
       <div data-testid="lease-list" style={{ paddingBottom: w(20) }}>
         {items.map((r, i) => (

@@ -43,7 +43,7 @@ export class IntegralGoodsSearchLogic extends Logic {
 
   constructor(private readonly deps: IntegralGoodsSearchDeps) {
     super();
-    this.paging = new RefreshPaging(this.refreshController, (pageNum) => this.fetch(pageNum));
+    this.paging = new RefreshPaging(this.refreshController, (pageNum) => this.fetch(pageNum), (g) => g.id);
   }
 
   get goodsList(): readonly GoodsSearchResultBean[] {

@@ -150,7 +150,7 @@ export function MineIntegralPage({ deps }: { deps?: MineIntegralDeps } = {}) {
         ) : null}
         {rows.length > 0 ? (
           <div data-testid="points-list">{rows}</div>
-        ) : (
+        ) : !(l.tab === 0 ? l.history : l.receipts).isEmpty ? null : (
           <div data-testid="points-empty" style={{ height: w(380), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
             <img src="images/icon_record_empty.png" alt="" style={{ width: w(60), height: w(60) }} />
             <span style={{ marginTop: w(12), fontSize: sp(14), color: C.color_999999 }}>暂无记录</span>

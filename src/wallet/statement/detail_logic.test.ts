@@ -85,6 +85,19 @@ describe('the statement', () => {
     expect(months()).toEqual([['2026年12月', ['fresh']]]);
   });
 
+  it('a failed first page offers pull-up, whose footer asks page 1 again', async () => {
+    expect(logic.state.topUp.isMore).toBe(false);
+    waiting(1)[0].answer({ code: 500, msg: '系统繁忙', data: null });
+    await settle();
+    expect(logic.state.topUp.isMore).toBe(true);
+    void logic.onLoading();
+    await settle();
+    expect(segments(pending.at(-1)!)[2]).toBe('1');
+    pending.at(-1)!.answer(page(0, ['2026年12月', ['a']]));
+    await settle();
+    expect([months(), logic.state.topUp.isMore]).toEqual([[['2026年12月', ['a']]], false]);
+  });
+
   it('keeps the months shown when a refresh brings none', async () => {
     waiting(1)[0].answer(page(0, ['2026年12月', ['a']]));
     await settle();

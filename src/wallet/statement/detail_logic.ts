@@ -51,9 +51,9 @@ export class StatementTab {
     return this.paging.items;
   }
 
-  /** Whether pull-up is offered: the last page said more may come. */
+  /** Whether pull-up is offered: the last page said more may come, or a first page failed and its footer offers the retry. */
   get isMore(): boolean {
-    return this.paging.loadedOnce && this.refreshController.footerStatus !== LoadStatus.noMore;
+    return (this.paging.loadedOnce || this.paging.firstPageFailed) && this.refreshController.footerStatus !== LoadStatus.noMore;
   }
 }
 

@@ -70,7 +70,7 @@ function TabPageView({ tab, onRefresh, onLoading }: { tab: StatementTab; onRefre
   const rows = useMemo(() => rowsOf(items), [items]);
   const content =
     items.length === 0 ? (
-      <EmptyView />
+      tab.paging.isEmpty && <EmptyView />
     ) : (
       <WindowedList
         items={rows}

@@ -28,7 +28,7 @@ export class SearchStorePresenter extends Logic {
     private readonly deps: SearchStoreDeps,
   ) {
     super();
-    this.results = new RefreshPaging(this.pull, (pageNum) => this.fetch(pageNum));
+    this.results = new RefreshPaging(this.pull, (pageNum) => this.fetch(pageNum), (s) => s.business?.businessId);
   }
 
   override onInit(): void {
