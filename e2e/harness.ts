@@ -10,19 +10,23 @@ export const WEB_HOST = 'http://127.0.0.1:11013/web/';
 export const SCOPE_HEADER = 'x-standin-scope';
 export const OUT = join(import.meta.dirname, '.out');
 
-let _browser: Browser | null = null;
+// The launch itself is kept, so phones opened at once share one browser: a
+// second launch would be left unclosed and keep the test process alive.
+let _browser: Promise<Browser> | null = null;
 
-export async function browser(): Promise<Browser> {
+export function browser(): Promise<Browser> {
   if (_browser) return _browser;
   const exe = findChromium();
-  if (!exe) throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
-  _browser = await chromium.launch({ executablePath: exe, args: CHROMIUM_ARGS });
+  if (!exe) return Promise.reject(new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH'));
+  _browser = chromium.launch({ executablePath: exe, args: CHROMIUM_ARGS });
+  _browser.catch(() => (_browser = null));
   return _browser;
 }
 
 export async function closeBrowser(): Promise<void> {
-  await _browser?.close();
+  const b = _browser;
   _browser = null;
+  await (await b?.catch(() => null))?.close();
 }
 
 export type { Fault };

@@ -128,19 +128,24 @@ test('/SPSS: group goods come before the search goods; a tab change restarts at 
     await h(page, (c) => c.passwordLogin('13800138000', 'abc123'));
     await openFall(p);
     await page.getByTestId('cart-badge').filter({ hasText: '5' }).waitFor();
-    await page.getByTestId('goods-cell').nth(12).waitFor();
+    // three group goods, then the search's ten, each goods once (the group's also come back from the search)
+    const group1 = await p.standIn.api<{ data: { id: number }[] }>(`/shop/goods/group/booth/goods?id=${TAB.groupId}`);
+    const search1 = await p.standIn.api<{ data: { id: number }[] }>('/shop/goods/service/goods/search?payType=1&pageNum=1&pageSize=10');
+    const once = new Set([...group1.data, ...search1.data].map((g) => g.id)).size;
+    await page.waitForFunction((n) => document.querySelectorAll('[data-testid=goods-cell]').length === n, once);
     const first = await page.getByTestId('goods-cell').allTextContents();
-    assert.equal(first.length, 13, 'three group goods, then ten search goods');
+    assert.equal(new Set(first).size, first.length, 'each goods once');
     assert.equal(await page.getByTestId('rank-badge').count(), 3);
     await shot(p, 'mall_goods_fall');
 
     // page tab 0 on to page 2, then change tab
     await page.getByTestId('refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid=goods-cell]').length > 13);
+    await page.waitForFunction((n) => document.querySelectorAll('[data-testid=goods-cell]').length > n, once);
     const expected = async () => {
       const group = await p.standIn.api<{ data: { name: string }[] }>(`/shop/goods/group/booth/goods?id=${TAB2.groupId}`);
       const search = await p.standIn.api<{ data: { name: string }[] }>(`/shop/goods/service/goods/search?firstCategory=2&secondCategory=22&payType=1&pageNum=1&pageSize=10`);
-      return [...group.data, ...search.data].map((g) => g.name);
+      const seen = new Set<string>();
+      return [...group.data, ...search.data].map((g) => g.name).filter((n) => !seen.has(n) && seen.add(n));
     };
     const want = await expected();
     await p.standIn.clearLog();
