@@ -107,14 +107,16 @@ export function ShoppingCartListPage() {
     return cb;
   };
 
-  // the lines and recommendations of a new answer are drawn in slices that yield to the phone
+  // the lines of a new answer are drawn in slices that yield to the phone
   // between them, so a long cart never holds the page in one long task; the sums follow the model
   const cart = useDeferredValue(p.cartData);
   const hasLines = (cart?.efficacious.length ?? 0) > 0;
   useEffect(() => {
     if (hasLines) preloadWhenIdle(MallOrderPage);
   }, [hasLines]);
-  const recommendItems = useDeferredValue(p.recommend.items);
+  // not deferred: the list's footer moves on with each page, so rows drawn later would leave it
+  // on screen and ask for every page at once
+  const recommendItems = p.recommend.items;
   const empty = cart !== null && cart.efficacious.length === 0 && cart.failure.length === 0;
   const count = p.model.selectGoodsList.length;
   const content = (
