@@ -122,7 +122,7 @@ test('mall road: goods → two pieces in the cart → checkout with another addr
       // another of the member's addresses than the one the order came with
       const other = list.locator('[data-testid^="address-"]').filter({ hasText: /路|道/ }).filter({ hasNotText: was.slice(-6) }).first();
       await other.waitFor();
-      const street = /[^\s]+(路|道)\d+号/.exec(await text(other))?.[0] ?? '';
+      const street = /[^\s\d市区省]+(路|道)\d+号/.exec(await text(other))?.[0] ?? '';
       assert.notEqual(street, '');
       await other.getByText(street).click();
       await list.waitFor({ state: 'detached' });
@@ -171,7 +171,7 @@ test('mall road: goods → two pieces in the cart → checkout with another addr
     // the shop ships the order
     await p.standIn.api('/__standin/mall-orders/state', { body: { mId: MEMBER, orderSubNo: sub, orderStatus: 4, fields: { sendTime: Date.now() - 60_000 } } });
 
-    const refund = await step(p, 'after-sale', async () => {
+    const applied = await step(p, 'after-sale', async () => {
       const view = front(page).locator('[data-testid=mall-order-view]');
       await view.getByTestId('status-tab-4').click();
       await view.locator(`[data-testid=order-list-4] [data-testid=order-cell][data-order="${sub}"]`).click();
@@ -181,7 +181,11 @@ test('mall road: goods → two pieces in the cart → checkout with another addr
       await page.getByTestId('choose-type-page').waitFor();
       await page.getByTestId('type-row').filter({ hasText: '仅退款' }).click();
       await page.getByTestId('apply-body').waitFor();
-      const amount = fen(await page.getByTestId('refund-amount').textContent());
+      // both pieces back: the amount is asked again for two
+      const one = fen(await page.getByTestId('refund-amount').textContent());
+      await page.getByTestId('quantity-row').getByTestId('num-plus').click();
+      await settlesTo(async () => fen(await page.getByTestId('refund-amount').textContent()), 2 * one, 'the amount of two pieces');
+      const amount = 2 * one;
       const goodState = page.getByTestId('good-state-row');
       if (await goodState.count()) {
         await goodState.click();
@@ -199,30 +203,37 @@ test('mall road: goods → two pieces in the cart → checkout with another addr
       await page.getByTestId('after-sale-form').getByRole('button', { name: '提交', exact: true }).click();
       await page.getByText('售后申请提交成功，请等待商家处理').waitFor();
       await page.getByTestId('alert-button').click();
-      const row = page.getByTestId('refund-row').first();
-      await row.waitFor();
+      await page.getByTestId('refund-state').first().waitFor();
+      const [mine] = (await p.standIn.api<{ data: { refundDetailNo: string; subOrderNo: string }[] }>(`/__standin/mall-refunds?mId=${MEMBER}`)).data.filter((r) => r.subOrderNo === sub);
+      assert.ok(mine, 'one after-sale of the order');
+      const row = front(page).locator(`[data-testid=refund-list-1] [data-testid=refund-row][data-refund="${mine.refundDetailNo}"]`);
       assert.equal(await text(row.getByTestId('refund-state')), '待审核');
-      return amount;
+      return { amount, no: mine.refundDetailNo };
     });
+    const refund = applied.amount;
     assert.ok(refund > 0 && refund <= paid, `the refund ${refund} within what was paid ${paid}`);
 
-    // the shop refunds it
-    const [applied] = (await p.standIn.api<{ data: { refundDetailNo: string; subOrderNo: string }[] }>(`/__standin/mall-refunds?mId=${MEMBER}`)).data.filter((r) => r.subOrderNo === sub);
-    assert.ok(applied, 'one after-sale of the order');
-    await p.standIn.api('/__standin/mall-refunds/state', { body: { mId: MEMBER, refundDetailNo: applied.refundDetailNo, status: 8 } });
-
     await step(p, 'progress', async () => {
-      await front(page).getByTestId('refund-tab-2').click();
-      await front(page).locator(`[data-testid=refund-list-2] [data-testid=refund-row][data-refund="${applied.refundDetailNo}"]`).click();
+      await front(page).locator(`[data-testid=refund-list-1] [data-testid=refund-row][data-refund="${applied.no}"]`).click();
       await page.getByTestId('refund-detail').waitFor();
-      await page.getByTestId('refund-title').filter({ hasText: '退款成功' }).waitFor();
       await page.getByTestId('refund-step').click();
       await page.getByTestId('refund-track-page').waitFor();
-      await page.getByTestId('refund-track-row').nth(1).waitFor();
-      const ops = await page.getByTestId('track-op').allTextContents();
-      assert.equal(ops[0], '退款成功');
-      assert.equal(ops.at(-1), '提交申请');
-      await settlesTo(async () => (await page.getByTestId('refund-track-page').textContent())?.includes(`¥${(refund / 100).toFixed(2)}`), true, 'the progress names the amount back');
+      await page.getByTestId('track-op').first().waitFor();
+      assert.deepEqual(await page.getByTestId('track-op').allTextContents(), ['提交申请']);
+      await page.goBack();
+      await page.getByTestId('refund-track-page').waitFor({ state: 'detached' });
+      await page.goBack();
+      await page.getByTestId('refund-detail').waitFor({ state: 'detached' });
+    });
+
+    // the shop refunds it
+    await p.standIn.api('/__standin/mall-refunds/state', { body: { mId: MEMBER, refundDetailNo: applied.no, status: 8 } });
+
+    await step(p, 'refunded', async () => {
+      await front(page).getByTestId('refund-tab-2').click();
+      await front(page).locator(`[data-testid=refund-list-2] [data-testid=refund-row][data-refund="${applied.no}"]`).click();
+      await page.getByTestId('refund-title').filter({ hasText: '退款成功' }).waitFor();
+      assert.equal(fen(await page.getByTestId('refund-total').textContent()), refund, 'the detail shows the amount back');
     });
 
     await step(p, 'records', async () => {
