@@ -10,7 +10,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, type Phone } from './harness';
 import { closePopups, enterAsNewMember, logInAsSeedMember, mineTab, settlesTo } from './steps/entry';
-import { MEMBER } from './steps/mall_orders';
+import { jpeg, MEMBER } from './steps/mall_orders';
 import { payOnProvider } from './steps/pay';
 
 after(closeBrowser);
@@ -21,21 +21,6 @@ const front = (page: Page): Locator => page.locator('[data-route-kind=page]:not(
 const fen = (t: string | null) => Math.round(Number((t ?? '').replace(/[^\d.]/g, '')) * 100);
 const settled = (page: Page) => page.getByTestId('loading-layer').waitFor({ state: 'detached' });
 const text = async (l: Locator) => ((await l.textContent()) ?? '').trim();
-
-/** A small picture as the phone's album would hand it over. */
-async function jpeg(page: Page): Promise<Buffer> {
-  const b64 = await page.evaluate(async () => {
-    const c = document.createElement('canvas');
-    c.width = 120;
-    c.height = 90;
-    const ctx = c.getContext('2d')!;
-    ctx.fillStyle = '#a98455';
-    ctx.fillRect(0, 0, 120, 90);
-    const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), 'image/jpeg', 0.9));
-    return btoa(String.fromCharCode(...new Uint8Array(await blob.arrayBuffer())));
-  });
-  return Buffer.from(b64, 'base64');
-}
 
 async function step<T>(p: Phone, name: string, run: () => Promise<T>): Promise<T> {
   try {
