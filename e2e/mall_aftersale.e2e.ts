@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { APP, closeBrowser, phone, type Phone } from './harness';
-import { cell, h, MEMBER, noUnknown, openOrders, seeded, shot, toast } from './steps/mall_orders';
+import { cell, h, jpeg, MEMBER, noUnknown, openOrders, seeded, shot, toast } from './steps/mall_orders';
 
 after(closeBrowser);
 
@@ -52,21 +52,6 @@ async function choose(page: Page, row: string, option: string): Promise<void> {
   await page.getByTestId(row).click();
   await page.getByTestId('radio-option').filter({ hasText: option }).click();
   await page.getByTestId('radio-select-list').waitFor({ state: 'detached' });
-}
-
-async function jpeg(page: Page): Promise<Buffer> {
-  const b64 = await page.evaluate(async () => {
-    const c = document.createElement('canvas');
-    c.width = 120;
-    c.height = 90;
-    const ctx = c.getContext('2d')!;
-    ctx.fillStyle = '#a98455';
-    ctx.fillRect(0, 0, 120, 90);
-    const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), 'image/jpeg', 0.9));
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    return btoa(String.fromCharCode(...bytes));
-  });
-  return Buffer.from(b64, 'base64');
 }
 
 /** From the order list to the return form of the order's first line. */

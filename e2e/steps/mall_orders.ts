@@ -81,3 +81,19 @@ export async function shot(p: Phone, name: string): Promise<void> {
   await p.page.waitForTimeout(450);
   await p.shot(name);
 }
+
+/** A small picture as the phone's album hands it over. */
+export async function jpeg(page: Page): Promise<Buffer> {
+  const b64 = await page.evaluate(async () => {
+    const c = document.createElement('canvas');
+    c.width = 120;
+    c.height = 90;
+    const ctx = c.getContext('2d')!;
+    ctx.fillStyle = '#a98455';
+    ctx.fillRect(0, 0, 120, 90);
+    const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), 'image/jpeg', 0.9));
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    return btoa(String.fromCharCode(...bytes));
+  });
+  return Buffer.from(b64, 'base64');
+}

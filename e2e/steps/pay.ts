@@ -2,11 +2,16 @@ import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
 import type { Phone } from '../harness';
 
-/** Pays (or not) on the provider's page from the open pay sheet, then comes back to the app, which checks the trade. */
-export async function payOnProvider(p: Phone, outcome: '确认支付' | '支付失败' | '取消支付'): Promise<void> {
+/**
+ * Pays (or not) on the provider's page from the open pay sheet, then comes back to the app, which checks the trade.
+ * Answers the amount the provider's page asked for ("¥ 12.30").
+ */
+export async function payOnProvider(p: Phone, outcome: '确认支付' | '支付失败' | '取消支付'): Promise<string> {
   const popup = p.context.waitForEvent('page');
   await p.page.getByText('立即支付').click();
   const provider = await popup;
+  await provider.locator('#amount').filter({ hasText: /\d/ }).waitFor();
+  const amount = ((await provider.locator('#amount').textContent()) ?? '').trim();
   await provider.getByText(outcome).click();
   await provider.waitForEvent('close');
   const set = (v: string) =>
@@ -14,6 +19,7 @@ export async function payOnProvider(p: Phone, outcome: '确认支付' | '支付�
   await set('hidden');
   await p.page.waitForTimeout(200);
   await set('visible');
+  return amount;
 }
 
 /**
