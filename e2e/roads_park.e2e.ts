@@ -24,7 +24,8 @@ async function backToTabs(page: Page): Promise<void> {
   const count = () => page.locator('[data-route-kind=page]').count();
   for (let i = 0; i < 12 && (await count()) > 0; i++) {
     const back = page.locator('[data-route-kind=page]:not([aria-hidden]):not([inert])').last().locator('[data-testid=app-bar-back], [data-testid=header-back], [data-testid=pay-suc-back], [aria-label="返回"]').first();
-    if ((await back.count()) && (await back.isVisible())) await back.click();
+    // a page still sliding in is inert for a moment: wait for its back before the phone's
+    if (await back.waitFor({ timeout: 3000 }).then(() => true, () => false)) await back.click();
     else await page.goBack();
     await page.waitForTimeout(400);
   }
@@ -98,7 +99,7 @@ test('parking: a typed plate paid with reductions, rights, a coupon and points; 
     await page.getByTestId('park-service').filter({ hasText: '缴费记录' }).click();
     const records = front(page).getByTestId('park-pay-record-page');
     await records.waitFor();
-    await records.getByTestId('pay-record-row').first().filter({ hasText: '苏E' }).click();
+    await records.getByTestId('pay-record-row').first().filter({ hasText: '浙A' }).click();
     const detail = front(page).getByTestId('pay-record-detail-page');
     await detail.waitFor();
     await detail.getByTestId('detail-total').filter({ hasText: '1.10' }).waitFor();
