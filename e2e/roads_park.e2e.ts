@@ -19,17 +19,17 @@ const front = (page: Page): Locator => page.locator('[data-route-kind=page]:not(
 
 const text = async (l: Locator): Promise<string> => ((await l.first().textContent()) ?? '').replace(/\s+/g, ' ').trim();
 
-/** Leaves every pushed page as a member would: each page's own back, else the phone's. */
+/** Leaves every page pushed over the main frame as a member would: each page's own back, else the phone's. */
 async function backToTabs(page: Page): Promise<void> {
-  const count = () => page.locator('[data-route-kind=page]').count();
-  for (let i = 0; i < 12 && (await count()) > 0; i++) {
+  const atTabs = async () => (await page.locator('[data-route-kind=page]').count()) === 0 || (await front(page).getByTestId('main-page').count()) > 0;
+  for (let i = 0; i < 12 && !(await atTabs()); i++) {
     const back = page.locator('[data-route-kind=page]:not([aria-hidden]):not([inert])').last().locator('[data-testid=app-bar-back], [data-testid=header-back], [data-testid=pay-suc-back], [aria-label="返回"]').first();
     // a page still sliding in is inert for a moment: wait for its back before the phone's
     if (await back.waitFor({ timeout: 3000 }).then(() => true, () => false)) await back.click();
     else await page.goBack();
     await page.waitForTimeout(400);
   }
-  await page.waitForFunction(() => document.querySelectorAll('[data-route-kind=page]').length === 0, undefined, { timeout: 8000 });
+  assert.ok(await atTabs(), 'back on the main frame');
 }
 
 async function road(p: Phone, name: string, body: () => Promise<void>): Promise<void> {
@@ -105,7 +105,7 @@ test('parking: a typed plate paid with reductions, rights, a coupon and points; 
     await detail.getByTestId('detail-total').filter({ hasText: '1.10' }).waitFor();
     await detail.getByText('支付宝支付').waitFor();
     await detail.getByText('已优惠¥19.90').waitFor();
-    console.log('DIAG labels', await detail.getByTestId('detail-discount-label').allTextContents(), await detail.getByTestId('detail-discount').allTextContents());
+    assert.deepEqual(await detail.getByTestId('detail-discount').allTextContents(), ['商家减免-¥11.00', '会员抵扣-¥5.00', '停车券-¥2.90', '积分-¥1.00']);
     await detail.getByTestId('app-bar-back').click();
     await detail.waitFor({ state: 'detached' });
 
@@ -122,7 +122,7 @@ test('parking: a typed plate paid with reductions, rights, a coupon and points; 
     const form = front(page).getByTestId('invoice-apply-page');
     await form.waitFor();
     await form.getByTestId('apply-header').filter({ hasText: '上海泰利墨商业管理有限公司' }).waitFor();
-    console.log('DIAG apply', await text(form.getByTestId('apply-amount')));
+    assert.equal(await text(form.getByTestId('apply-amount')), '¥1.1');
     await form.getByTestId('apply-email').fill('xiaomo@example.com');
     await form.getByText('提交申请', { exact: true }).click();
     await page.getByTestId('invoice-sheet').getByText('确认开票', { exact: true }).last().click();
