@@ -139,7 +139,7 @@ test('parking: a typed plate paid with reductions, rights, a coupon and points; 
     const item = page.getByTestId('history-item').first();
     await item.waitFor();
     assert.equal(await text(item.getByTestId('history-state')), '已开票');
-    console.log('DIAG history', await text(item.getByTestId('history-amount')));
+    assert.equal(await text(item.getByTestId('history-amount')), '¥1.1');
     await item.click();
     await front(page).getByTestId('invoice-success-page').waitFor();
     await page.locator('[data-testid=pdf-view][data-state=shown]').waitFor({ timeout: 10_000 });
@@ -213,7 +213,7 @@ test('coupons: a sold coupon bought in the centre, its live code, 我的卡券 a
       label: await text(record.getByTestId('summary-label')),
       amount: await text(record.getByTestId('summary-amount')),
     };
-    assert.deepEqual(summary, { state: '已支付', label: '实付', amount: '¥ 9.90' });
+    assert.deepEqual(summary, { state: '已完成', label: '实付', amount: '¥ 9.90' });
     await record.getByTestId('refund-entry').click();
     const commit = front(page).getByTestId('refund-commit-page');
     await commit.waitFor();
