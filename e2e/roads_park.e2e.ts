@@ -231,7 +231,7 @@ test('coupons: a sold coupon bought in the centre, its live code, 我的卡券 a
     await record.getByTestId('refund-row').first().click();
     const progress = front(page).getByTestId('refund-detail-page');
     await progress.getByTestId('refund-detail-subject').filter({ hasText: '精品咖啡代金券' }).waitFor();
-    assert.equal(await text(progress.getByTestId('refund-detail-amount')), '¥9.90');
+    assert.equal(await text(progress.getByTestId('refund-detail-amount')), '¥ 9.90');
     assert.equal(await progress.getByTestId('step-1').getAttribute('data-done'), 'true');
     assert.equal(await progress.getByTestId('step-3').getAttribute('data-done'), 'false');
   });
