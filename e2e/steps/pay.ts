@@ -8,7 +8,8 @@ import type { Phone } from '../harness';
  */
 export async function payOnProvider(p: Phone, outcome: '确认支付' | '支付失败' | '取消支付'): Promise<string> {
   const popup = p.context.waitForEvent('page');
-  await p.page.getByText('立即支付').click();
+  // exact: a page under the sheet may carry its own "立即支付(59s)"
+  await p.page.getByText('立即支付', { exact: true }).click();
   const provider = await popup;
   await provider.locator('#amount').filter({ hasText: /\d/ }).waitFor();
   const amount = ((await provider.locator('#amount').textContent()) ?? '').trim();

@@ -43,6 +43,17 @@ describe('coupon stand-in', () => {
     expect((await mine.post('/api/coupons/createorder', { couponsId: FREE })).msg).toBe('该券无需购买');
   });
 
+  it('refunds a paid coupon order from its record, once, and takes the coupon back', async () => {
+    const api = call('cp-r', await tokenOf('cp-r', 57));
+    const order = (await api.post('/api/coupons/createorder', { couponsId: String(SOLD) })).data.tradeNo as string;
+    await api.post('/__standin/pay/provider-paid', { tradeNo: order });
+    const apply = { orderType: 'coupon', mid: '57', marketid: '218', tradeNo: order, refundAmount: 990, reason: '买多了' };
+    expect((await api.post('/api/ordercenter/service/doApply', apply)).code).toBe(200);
+    expect((await api.post('/api/ordercenter/service/doApply', apply)).code).toBe(500);
+    const claims = (await api.get('/__standin/coupon/claims?memberId=57')).data as { tradeNo: string | null; state?: number }[];
+    expect(claims.filter((c) => c.tradeNo === order).map((c) => c.state)).toEqual([6]);
+  });
+
   it('counts paid and payable orders against the purchase limit, and not one that was given up', async () => {
     const api = call('cp-l', await tokenOf('cp-l', 57));
     const buy = () => api.post('/api/coupons/createorder', { couponsId: String(SOLD) });

@@ -108,6 +108,11 @@ export function registerCoupon(r: Routes): void {
       recordPurchase(scope, caller.memberId, {
         kind: 'coupon', tradeNo: t.tradeNo, subject: c.couponsName, marketId: c.marketId, amount: c.price, free: false,
         coupons: [{ couponsId: c.couponsId, couponsName: c.couponsName, count: 1, totalFee: c.price, expireStartDt: start, expireEndDt: validUntil(start, c.expireDays, c.expireEndDt) }],
+        // a refunded order takes its coupon back
+        onRefund: () => {
+          deliverPaid(scope, a);
+          for (const cl of a.claims) if (cl.tradeNo === t.tradeNo && cl.state === undefined) cl.state = 6;
+        },
       });
       return { tradeNo: t.tradeNo, totalFee: yuan(c.price), isNeedPay: 1 };
     },

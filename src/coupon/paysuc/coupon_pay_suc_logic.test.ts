@@ -39,6 +39,9 @@ describe('coupon pay success', () => {
     s.release();
     await s.settle();
     expect(s.logic.firstCoupon?.couponsId).toBe(1);
+    expect(s.logic.code).toBeNull();
+    s.reactions().onCode?.('D1');
+    expect(s.logic.code).toBe('D1');
     s.reactions().onNotUsable?.();
     await s.settle();
     expect(s.logic.codeDone).toBe(true);

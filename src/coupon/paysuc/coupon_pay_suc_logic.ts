@@ -26,6 +26,8 @@ export interface PaySucDeps {
 /** After a paid coupon order: its coupons, and the bought coupon's use code watched while the page is open. */
 export class CouponPaySucLogic extends Logic {
   order: CouponFragmentBean | null = null;
+  /** The dynamic code of the watched use code, shown for the till to scan. */
+  code: string | null = null;
   /** The watched code can no longer be used. */
   codeDone = false;
   private readonly _loop: { start(useCode: string): void; dispose(): void };
@@ -37,6 +39,10 @@ export class CouponPaySucLogic extends Logic {
   ) {
     super();
     this._loop = deps.loop(UseCodeType.coupon, {
+      onCode: (code) => {
+        this.code = code;
+        this.update();
+      },
       onNotUsable: () => {
         deps.bus.fire(new MsgEventBusUtils(MsgCode.couponListChanged));
         this.showStatus();

@@ -9,6 +9,7 @@ import { CouponApi } from '../coupon_api';
 import { sceneText } from '../coupon_texts';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { UseCodeLoop } from '../use_code_loop';
+import { QrCode } from '../../kit/images/code_views';
 import { CouponPaySucLogic, type PaySucDeps } from './coupon_pay_suc_logic';
 
 export interface CouponPaySucPageProps {
@@ -86,6 +87,14 @@ export function CouponPaySucPage({ tradeNo, totalFee, deps }: CouponPaySucPagePr
         >
           立即使用
         </button>
+        {logic.code ? (
+          <div data-testid="pay-suc-code" style={{ marginTop: w(24), display: 'flex', flexDirection: 'column', alignItems: 'center', opacity: logic.codeDone ? 0.3 : 1 }}>
+            <QrCode text={logic.code} testId="pay-suc-qr" size={160} />
+            <div data-testid="pay-suc-code-text" style={{ marginTop: w(12), fontSize: sp(12), color: C.color_2A2A2A }}>
+              核销码：{logic.code}
+            </div>
+          </div>
+        ) : null}
       </div>
       <div style={{ marginTop: w(30) }}>
         <PaymentMarketingWidget scene="paymentMarketing_coupons" />
