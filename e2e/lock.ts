@@ -32,7 +32,7 @@ export async function takeLock(): Promise<void> {
         // the holder is still writing its pid
       }
       if (pid && !alive(pid)) rmSync(LOCK, { recursive: true, force: true });
-      else await new Promise((r) => setTimeout(r, 25));
+      else await new Promise((r) => setTimeout(r, 500));
     }
   }
   process.on('exit', () => rmSync(LOCK, { recursive: true, force: true }));
