@@ -59,11 +59,12 @@ const detail = async (api: Api, kind: string, tradeNo: string) => api.get(`/api/
 
 describe('records of the orders placed through the stand-in', () => {
   it.each([
-    { area: 'coupon', kind: 'coupon', place: couponCentre, subject: '精品咖啡代金券', amount: 990, coupons: 1 },
-    { area: 'bag', kind: 'coupon_package', place: bag, subject: '周末畅享券包', amount: 1990, coupons: 1 },
-    { area: 'flashSale', kind: 'coupon', place: (api: Api) => flashSale(api), subject: '精品咖啡代金券', amount: 990, coupons: 1 },
-    { area: 'group', kind: 'coupon', place: (api: Api) => group(api), subject: '10元代金券', amount: 1300, coupons: 2 },
-  ])('a $area order is listed first, waits for payment, and paid from its record hands its coupons out once', async ({ area, kind, place, subject, amount, coupons }) => {
+    // a coupon bought in the coupon centre may be refunded from its record once paid
+    { area: 'coupon', kind: 'coupon', place: couponCentre, subject: '精品咖啡代金券', amount: 990, coupons: 1, refundable: true },
+    { area: 'bag', kind: 'coupon_package', place: bag, subject: '周末畅享券包', amount: 1990, coupons: 1, refundable: false },
+    { area: 'flashSale', kind: 'coupon', place: (api: Api) => flashSale(api), subject: '精品咖啡代金券', amount: 990, coupons: 1, refundable: false },
+    { area: 'group', kind: 'coupon', place: (api: Api) => group(api), subject: '10元代金券', amount: 1300, coupons: 2, refundable: false },
+  ])('a $area order is listed first, waits for payment, and paid from its record hands its coupons out once', async ({ area, kind, place, subject, amount, coupons, refundable }) => {
     const scope = `tro-${area}`;
     const api = call(scope, await tokenOf(scope, 57));
     const order = await place(api);
@@ -83,7 +84,7 @@ describe('records of the orders placed through the stand-in', () => {
     // the coupon success page after a record's payment lists what the order bought
     if (kind === 'coupon') expect(((await api.get(paidList)).data as { useCode: string }[]).filter((c) => /^\d+$/.test(c.useCode))).toHaveLength(coupons);
     expect((await list(api, kind))[0]).toMatchObject({ tradeNo: order.tradeNo, totalFee: amount, status: '已完成', payWay: '微信支付' });
-    expect((await detail(api, kind, order.tradeNo)).data).toMatchObject({ status: 2, actualFee: amount, refundConfig: { enableRefund: false } });
+    expect((await detail(api, kind, order.tradeNo)).data).toMatchObject({ status: 2, actualFee: amount, refundConfig: { enableRefund: refundable } });
     // paid once: asking again neither pays nor hands out more
     await api.post('/__standin/pay/provider-paid', { tradeNo: order.tradeNo });
     expect((await api.post('/api/pay/order/v2', { tradeNo: order.tradeNo, payWay: 'wxpay' })).msg).toBe('订单已支付，请勿重复支付');
