@@ -1,17 +1,12 @@
 // @vitest-environment node
 import { createCipheriv } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildStandIn } from '../app';
+import { describe, expect, it } from 'vitest';
+import { standInForTests } from '../test_client';
 import { MAX_SCOPES } from '../scope';
 import { PAY_CIPHER_IV, SEED_PAY_PASSWORD } from '../seed/pay';
 import { PAY_PASSWORD_ATTEMPTS, PAY_PASSWORD_LOCK_MS, SMS_ATTEMPTS, SMS_SENDS_PER_TRADE } from '../world/trades';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildStandIn({ logUnknown: false });
-});
-afterAll(() => app.close());
+const app = standInForTests();
 
 let seq = 0;
 const W = '/api/zrb-wallet-api/customer/';
