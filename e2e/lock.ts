@@ -1,13 +1,22 @@
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, readlinkSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 /**
  * The stand-in's port is fixed, so runs that start it (browser tests,
- * benchmarks) take turns on one machine. The lock is released on exit and
- * taken over from a holder that died.
+ * benchmarks) take turns on one machine — per network namespace, since a
+ * port is only taken within one. The lock is released on exit and taken over
+ * from a holder that died.
  */
-const LOCK = join(tmpdir(), 'tallimo-e2e.lock');
+function netNamespace(): string {
+  try {
+    return readlinkSync('/proc/self/ns/net').replace(/\D/g, '');
+  } catch {
+    return '';
+  }
+}
+
+const LOCK = join(tmpdir(), `tallimo-e2e${netNamespace() ? `-${netNamespace()}` : ''}.lock`);
 
 function alive(pid: number): boolean {
   try {

@@ -35,10 +35,11 @@ if (!findChromium()) {
   process.exit(1);
 }
 
-await takeLock();
-
+// The build writes only this checkout's dist, so it need not wait its turn.
 process.env.E2E = '1';
 await build({ root: ROOT, logLevel: 'warn' });
+
+await takeLock();
 
 const filter = process.argv.slice(2);
 const files = testFiles(join(ROOT, 'e2e')).filter((f) => !filter.length || filter.some((x) => f.includes(x)));
