@@ -5,7 +5,7 @@ import { PARK_MENU, PLATE_LIMIT, POINT_OPTIONS, RECOMMENDED_REDUCES, SCORE_RULE,
 import { addParkPayment, payWayOf } from '../world/park_ledger';
 import { closeTrade, createTrade, onTradeSettled, payTrade, tradeFacts } from '../world/trades';
 import { parkPicture } from '../world/web_pages';
-import { type Stay, area, DAY_MS, OFFER_DAYS, memberOf, badPlate, mallName, seconds, feeOf, fenOf, feeRecord, normaliseReduces, reduceMoney, reduceNosOf, settlePaid, stayFor, stayOfOrder, platesOf, carOf, rightsOf, pointsOf, priceOrder } from '../world/parking';
+import { type Stay, area, DAY_MS, OFFER_DAYS, memberOf, badPlate, mallName, seconds, feeOf, fenOf, feeRecord, normaliseReduces, reduceMoney, reduceNosOf, settlePaid, stayFor, stayOfOrder, platesOf, bindPlate, carOf, rightsOf, pointsOf, priceOrder } from '../world/parking';
 
 export function registerPark(r: Routes): void {
   // The fee of a plate in a mall's car park.
@@ -170,12 +170,8 @@ export function registerPark(r: Routes): void {
     const carNo = text(fields(body).carNo);
     const n = [...carNo].length;
     if (badPlate(carNo) || n < 7 || n > 8) return fail(400, '车牌号格式不正确');
-    const list = platesOf(scope, memberId);
-    if (list.some((p) => p.plateNumber === carNo)) return null;
-    if (list.length >= PLATE_LIMIT) return fail(500, `最多绑定${PLATE_LIMIT}个车牌`);
-    const a = area(scope);
-    list.push({ id: ++a.seq, plateNumber: carNo });
-    return null;
+    const refused = bindPlate(scope, memberId, carNo);
+    return refused ? fail(500, refused) : null;
   });
 
   r.get('/api/park/parkingreverse/carplace/:marketId/:carNo', ({ scope, params }) => {

@@ -31,7 +31,7 @@ function today(): string {
   return ymdText({ y: d.getUTCFullYear(), m: d.getUTCMonth() + 1, d: d.getUTCDate() });
 }
 
-/** A complete application for the named-space package, two spaces and one car. */
+/** A complete application for the named-space package, two spaces and one car of the seed member's plates. */
 function application(over: Record<string, unknown> = {}): Record<string, unknown> {
   const start = today();
   return {
@@ -43,10 +43,10 @@ function application(over: Record<string, unknown> = {}): Record<string, unknown
     marketId: '218',
     supplementaryNotes: null,
     supplementaryPicture: [],
-    carList: [{ carNo: '粤B12345' }],
+    carList: [{ carNo: '浙A12345' }],
     parkingPositionIds: [7000, 7001],
     parkingSpacesNum: 2,
-    carNo: ['粤B12345'],
+    carNo: ['浙A12345'],
     subjectType: 1,
     corporateName: null,
     customerId: 1,
@@ -70,13 +70,15 @@ describe('the lease application', () => {
     ['both space keys', { parkingPositionId: 7002 }, '请选择车位'],
     ['a single space sent as a list', { parkingPositionIds: [7000], parkingSpacesNum: 1 }, '请选择车位'],
     ['more spaces than the package allows', { parkingPositionIds: [7000, 7001, 7002, 7003], parkingSpacesNum: 4 }, '车位数量需在1~3个之间'],
-    ['a large car', { carNo: ['粤B77777'], carList: [{ carNo: '粤B77777' }] }, '此套餐不支持该车型'],
-    ["another member's car", { carNo: ['京A00000'], carList: [{ carNo: '京A00000' }] }, '车辆不存在'],
+    ['a large car', { carNo: ['沪B6666D'], carList: [{ carNo: '沪B6666D' }] }, '此套餐不支持该车型'],
+    ["a car that is none of the member's plates", { carNo: ['粤B12345'], carList: [{ carNo: '粤B12345' }] }, '车辆不存在'],
     ['a limited document without an end', { termType: 1, endTime: null }, '证件有效期有误'],
     ['a company with person keys', { ...without(application(), 'customerId', 'reverseIdCard', 'driverLicensePhoto', 'startTime', 'endTime', 'termType'), ...company }, '主体信息有误'],
     ['a person with a phone', { phone: '13800000000' }, '主体信息有误'],
   ])('refuses %s', async (_, over, msg) => {
-    const m = await as(scope(), 57);
+    const s = scope();
+    await control(s, 'park/vehicle', { carNo: '沪B6666D', carType: 2 });
+    const m = await as(s, 57);
     const res = await m.post('/api/park/monthlyHandle/InformationFilling', application(over));
     expect([res.code, res.msg]).toEqual([500, msg]);
   });
@@ -85,14 +87,15 @@ describe('the lease application', () => {
     const s = scope();
     const m = await as(s, 57);
     expect((await m.post('/api/park/monthlyHandle/InformationFilling', application())).code).toBe(200);
+    await control(s, 'park/plates', { memberId: 58, plates: ['京A00000'] });
     const other = await as(s, 58);
     const clash = await other.post('/api/park/monthlyHandle/InformationFilling', application({ parkingPositionIds: [7001, 7002] }));
     expect(clash.msg).toBe('车位已被租用');
-    const companyApp = { ...without(application(), 'customerId', 'reverseIdCard', 'idNo', 'termType', 'driverLicensePhoto', 'startTime', 'endTime', 'parkingPositionIds'), ...company, parkingPositionId: 7005, parkingSpacesNum: 1 };
+    const companyApp = { ...without(application(), 'customerId', 'reverseIdCard', 'idNo', 'termType', 'driverLicensePhoto', 'startTime', 'endTime', 'parkingPositionIds'), ...company, carNo: ['京A00000'], carList: [{ carNo: '京A00000' }], parkingPositionId: 7005, parkingSpacesNum: 1 };
     expect((await other.post('/api/park/monthlyHandle/InformationFilling', companyApp)).code).toBe(200);
 
     const [mine] = (await m.get('/park/park/monthlyHandle/myLease?pageNum=1&pageSize=10')).data.records;
-    expect(mine).toMatchObject({ payStatus: 0, auditStatus: 1, parkingPositionName: 'A001、A002', carNo: ['粤B12345'] });
+    expect(mine).toMatchObject({ payStatus: 0, auditStatus: 1, parkingPositionName: 'A001、A002', carNo: ['浙A12345'] });
     const spaces = (await m.post('/park/park/monthlyHandle/choiceParking', { parkId: 501, rentSetMealId: 9101, pageNum: 1, pageSize: 50 })).data.records.map((r: { parkingPositionId: number }) => r.parkingPositionId);
     expect(spaces).not.toContain(7000);
     expect((await m.get(`/api/park/appletsOnlinePayment?monthlyCard=${mine.leaseNo}`)).code).toBe(500);
@@ -100,6 +103,34 @@ describe('the lease application', () => {
     expect((await control(s, 'park_rent/review', { leaseNo: mine.leaseNo, approve: false, reason: '照片不清晰' })).code).toBe(200);
     const [rejected] = (await m.get('/park/park/monthlyHandle/myLease?pageNum=1&pageSize=10')).data.records;
     expect([rejected.auditStatus, rejected.auditRecommendations, rejected.paymentDisplay]).toEqual([2, '照片不清晰', 3]);
+  });
+});
+
+describe('the cars of a lease', () => {
+  const plates = async (m: Awaited<ReturnType<typeof as>>) => (await m.get('/park/personal/plateNumber/0')).data.map((p: { plateNumber: string }) => p.plateNumber);
+  const cars = async (m: Awaited<ReturnType<typeof as>>) => (await m.get('/api/park/getMonthlyCar')).data.map((c: { carNo: string; carType: number | null }) => [c.carNo, c.carType]);
+
+  it("are the member's own plates, with the vehicle data completed for them", async () => {
+    const s = scope();
+    const m = await as(s, 57);
+    expect(await cars(m)).toEqual([['浙A12345', null], ['沪B6666D', null]]);
+    await control(s, 'park/vehicle', { carNo: '浙A12345', carType: 2 });
+    expect(await cars(m)).toEqual([['浙A12345', 2], ['沪B6666D', null]]);
+    // a member with no plates has no car to offer
+    expect(await cars(await as(s, 58))).toEqual([]);
+  });
+
+  it('added on the car step is a plate of the member, up to the plate limit', async () => {
+    const s = scope();
+    const m = await as(s, 57);
+    expect((await m.post('/park/park/addMonthlyCar/v2', { mid: '57', carNo: '粤BD88888', seriesBrand: '比亚迪', logoBrand: '' })).code).toBe(200);
+    expect(await plates(m)).toEqual(['浙A12345', '沪B6666D', '粤BD88888']);
+    expect((await m.get('/api/park/getMonthlyCar')).data.at(-1)).toMatchObject({ carNo: '粤BD88888', seriesBrand: '比亚迪' });
+    const again = await m.post('/park/park/addMonthlyCar/v2', { mid: '57', carNo: '粤BD88888', seriesBrand: '', logoBrand: '' });
+    expect([again.code, again.msg]).toEqual([500, '该车辆已添加']);
+    const full = await m.post('/park/park/addMonthlyCar/v2', { mid: '57', carNo: '粤BD99999', seriesBrand: '', logoBrand: '' });
+    expect([full.code, full.msg]).toEqual([500, '最多绑定3个车牌']);
+    expect(await cars(m)).toEqual([['浙A12345', null], ['沪B6666D', null], ['粤BD88888', null]]);
   });
 });
 
@@ -148,6 +179,27 @@ describe('lease orders', () => {
     // The same renewal again no longer fits: its period has been taken.
     const again = await m.post('/park/park/delayCardOrder', order(lease.leaseNo, 3, renewal.sellingPrice, startOf(renewal.validityPeriod), endOf(renewal.validityPeriod)));
     expect(again.msg).toBe('缴费时段有误');
+  });
+
+  it('shows each paid period in the rent payment records, newest first, with its amount and detail', async () => {
+    const { s, m, leaseNo, info } = await approved();
+    const first = (await m.post('/park/park/delayCardOrder', order(leaseNo, 2, info.sellingPrice, startOf(info.validityPeriod), endOf(info.validityPeriod)))).data.tradeNo;
+    payTrade(scopeNamed(s), first, 'alipay');
+    const [lease] = (await m.get('/park/park/monthlyHandle/myLease?pageNum=1&pageSize=10')).data.records;
+    const renewal = (await m.get(`/api/park/onlineRenewal?monthlyCard=${lease.leaseNo}&handlingMonths=1`)).data;
+    const second = (await m.post('/park/park/delayCardOrder', order(lease.leaseNo, 1, renewal.sellingPrice, startOf(renewal.validityPeriod), endOf(renewal.validityPeriod)))).data.tradeNo;
+    payTrade(scopeNamed(s), second, 'wxpay');
+
+    const rows = (await m.get('/park/park/monthRenew/list?pageNum=1&pageSize=10&carNo=')).data;
+    const shown = (r: Record<string, unknown>) => [r.tradeNo, r.monthCardType, r.actualAmount, r.delayMonth, r.delayStartTimeVar, r.delayEndTimeVar];
+    expect(rows.slice(0, 2).map(shown)).toEqual([
+      [second, '地下车库固定车位月租', 45050 * 2, 1, startOf(renewal.validityPeriod), endOf(renewal.validityPeriod)],
+      [first, '地下车库固定车位月租', 45050 * 2 * 2, 2, startOf(info.validityPeriod), endOf(info.validityPeriod)],
+    ]);
+    const detail = (await m.get(`/park/park/monthRenew/query?tradeNo=${second}`)).data;
+    expect([detail.totalFee, detail.payableFee, detail.payWay, detail.cardTypeName]).toEqual([45050 * 2, 45050 * 2, 2, '地下车库固定车位月租']);
+    // another member does not see them
+    expect((await (await as(s, 58)).get(`/park/park/monthRenew/query?tradeNo=${second}`)).code).toBe(500);
   });
 
   it('refuses a renewal check for an unknown or another member\'s lease', async () => {

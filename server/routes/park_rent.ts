@@ -4,9 +4,10 @@ import type { Caller } from '../members';
 import { fields, int, isObject, text, type Json } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
-import { RENT_PARTITIONS, RENT_SEATS, SEED_LEASES, SEED_MONTHLY_CARS, SEED_RENT_PACKAGES, SEED_RENT_SPACES, type SeedRentPackage } from '../seed/park_rent';
-import { platesOf } from '../world/parking';
-import { vehicleFacts } from '../world/park_records';
+import { RENT_PARTITIONS, RENT_SEATS, SEED_LEASES, SEED_RENT_PACKAGES, SEED_RENT_SPACES, type SeedRentPackage } from '../seed/park_rent';
+import { bindPlate, platesOf } from '../world/parking';
+import { vehicleFacts, vehicleOf } from '../world/park_records';
+import { addRentPayment, payWayOf } from '../world/park_ledger';
 import { createTrade, onTradeSettled } from '../world/trades';
 
 /**
@@ -59,7 +60,6 @@ interface RentOrder {
 }
 
 interface RentArea {
-  cars: Map<number, Car[]>;
   leases: Map<number, Lease[]>;
   orders: Map<string, RentOrder>;
   ocrRefusal: string | null;
@@ -113,24 +113,16 @@ const dayAfter = (t: Ymd) => norm(t.y, t.m, t.d + 1);
 const cmp = (a: Ymd, b: Ymd) => (a.y - b.y) * 10000 + (a.m - b.m) * 100 + (a.d - b.d);
 
 function area(scope: Scope): RentArea {
-  return scope.area('park_rent', () => ({ cars: new Map(), leases: new Map(), orders: new Map(), ocrRefusal: null, ocrTermType: 1, seq: 0 }));
+  return scope.area('park_rent', () => ({ leases: new Map(), orders: new Map(), ocrRefusal: null, ocrTermType: 1, seq: 0 }));
 }
 
-function carsOf(scope: Scope, memberId: number): Car[] {
-  const a = area(scope);
-  let list = a.cars.get(memberId);
-  if (!list) {
-    list = SEED_MONTHLY_CARS.map((c) => ({ ...c }));
-    a.cars.set(memberId, list);
-  }
-  // Vehicle data completed on the vehicle pages counts here too.
-  for (const c of list) {
-    const v = vehicleFacts(scope, memberId, c.carNo);
-    if (v && v.carType > 0) c.carType = v.carType;
-    if (v && v.carColor > 0) c.carColor = v.carColor;
-    if (v?.vehicleBrand) c.seriesBrand = v.vehicleBrand;
-  }
-  return list;
+/** The cars a member may put on a lease: the member's own plates, with what the vehicle pages recorded of each. */
+function carsOf(scope: Scope, memberId: number): (Car & { id: number })[] {
+  return platesOf(scope, memberId).map((p) => {
+    const v = vehicleFacts(scope, memberId, p.plateNumber);
+    const known = (n: number | undefined) => (n !== undefined && n > 0 ? n : null);
+    return { id: p.id, carNo: p.plateNumber, carType: known(v?.carType), carColor: known(v?.carColor), seriesBrand: v?.vehicleBrand ?? null, brandLogo: v?.logoBrand ?? null };
+  });
 }
 
 function leasesOf(scope: Scope, memberId: number): Lease[] {
@@ -138,7 +130,7 @@ function leasesOf(scope: Scope, memberId: number): Lease[] {
   let list = a.leases.get(memberId);
   if (!list) {
     const now = today(scope);
-    list = SEED_LEASES.map((s) => {
+    list = (SEED_LEASES[memberId] ?? []).map((s) => {
       const pkg = SEED_RENT_PACKAGES.find((p) => p.rentSetMealId === s.setMealId)!;
       const start = norm(now.y, now.m + s.startOffsetMonths, 1);
       const rejected = s.state === 'rejected';
@@ -153,7 +145,7 @@ function leasesOf(scope: Scope, memberId: number): Lease[] {
         cars: s.cars,
         payStatus: rejected ? 0 : 4,
         auditStatus: rejected ? 2 : 0,
-        reason: 'reason' in s ? (s.reason ?? '') : '',
+        reason: s.reason ?? '',
         start: ymdText(start),
         end: ymdText(leaseEnd(start, s.months)),
         months: s.months,
@@ -427,8 +419,8 @@ export function registerParkRent(r: Routes): void {
   r.get(
     '/api/park/getMonthlyCar',
     ({ scope, caller }) =>
-      carsOf(scope, memberOf(caller)).map((c, i) => ({
-        id: i + 1,
+      carsOf(scope, memberOf(caller)).map((c) => ({
+        id: c.id,
         carNo: c.carNo,
         carType: c.carType,
         carColor: c.carColor,
@@ -458,12 +450,13 @@ export function registerParkRent(r: Routes): void {
       const b = fields(body);
       const carNo = text(b.carNo);
       if ([...carNo].length < 7 || [...carNo].length > 8 || /[/\\.]/.test(carNo)) return fail(500, '请输入正确车牌');
-      const cars = carsOf(scope, memberId);
-      if (cars.some((c) => c.carNo === carNo)) return fail(500, '该车辆已添加');
-      cars.push({ carNo, carType: null, carColor: null, seriesBrand: text(b.seriesBrand) || null, brandLogo: text(b.logoBrand) || null });
-      // The vehicle pages work on the member's plates.
-      const plates = platesOf(scope, memberId);
-      if (!plates.some((p) => p.plateNumber === carNo)) plates.push({ id: 80_000 + cars.length, plateNumber: carNo });
+      // a car of a lease is one of the member's plates, under the same limit
+      if (platesOf(scope, memberId).some((p) => p.plateNumber === carNo)) return fail(500, '该车辆已添加');
+      const refused = bindPlate(scope, memberId, carNo);
+      if (refused) return fail(500, refused);
+      const v = vehicleOf(scope, memberId, carNo);
+      v.vehicleBrand = text(b.seriesBrand) || v.vehicleBrand;
+      v.logoBrand = text(b.logoBrand) || v.logoBrand;
       return null;
     },
     { member: true },
@@ -597,7 +590,11 @@ export function registerParkRent(r: Routes): void {
       const trade = createTrade(scope, memberId, amount, subject);
       const order: RentOrder = { tradeNo: trade.tradeNo, leaseNo: l.leaseNo, memberId, amount, start: period.start, end: period.end, months, first, applied: false };
       area(scope).orders.set(trade.tradeNo, order);
-      onTradeSettled(scope, trade.tradeNo, () => settle(order, l));
+      onTradeSettled(scope, trade.tradeNo, (way) => {
+        settle(order, l);
+        // every payment taken is on the member's rent records, with the period it was made for
+        addRentPayment(scope, { memberId, tradeNo: trade.tradeNo, carNo: l.cars.map((c) => c.carNo).join(','), packageName: l.pkg.rentSetMealName, months, start: period.start, end: period.end, paidAt: scope.now(), payWay: payWayOf(way, amount), totalFee: amount });
+      });
       return {
         productLine: 'PLQ',
         tradeNo: trade.tradeNo,

@@ -1,4 +1,4 @@
-/** Monthly rent seed: the packages of each mall's car park, their spaces and the cars offered for a lease. */
+/** Monthly rent seed: the packages of each mall's car park, their spaces and the leases seed members hold. */
 
 export interface SeedRentPackage {
   rentSetMealId: number;
@@ -75,15 +75,21 @@ export const SEED_RENT_SPACES = Array.from({ length: 24 }, (_, i) => {
   };
 });
 
-/** The cars every member starts with: one complete, one large car, one waiting for its vehicle data. */
-export const SEED_MONTHLY_CARS = [
-  { carNo: '粤B12345', carType: 1, carColor: 1, seriesBrand: '大众 帕萨特', brandLogo: null },
-  { carNo: '粤BD66666', carType: 1, carColor: 4, seriesBrand: '比亚迪 汉', brandLogo: null },
-  { carNo: '粤B77777', carType: 2, carColor: 2, seriesBrand: '宇通客车', brandLogo: null },
-];
+/** Leases a seed member already holds, besides those applied for here, on a car of the member's own plates. */
+export const SEED_LEASES: Record<number, SeedLease[]> = {
+  57: [
+    { setMealId: 9102, state: 'ended', spaces: [], spacesNum: 1, cars: [{ carNo: '浙A12345', carColor: 1 }], months: 3, startOffsetMonths: -8 },
+    { setMealId: 9102, state: 'rejected', spaces: [], spacesNum: 1, cars: [{ carNo: '浙A12345', carColor: 1 }], months: 1, startOffsetMonths: -2, reason: '车辆行驶证照片不清晰，请重新上传' },
+  ],
+};
 
-/** Leases every member already holds, besides those applied for here. */
-export const SEED_LEASES = [
-  { setMealId: 9102, state: 'ended' as const, spaces: [] as string[], spacesNum: 1, cars: [{ carNo: '粤B12345', carColor: 1 }], months: 3, startOffsetMonths: -8 },
-  { setMealId: 9102, state: 'rejected' as const, spaces: [] as string[], spacesNum: 1, cars: [{ carNo: '粤B12345', carColor: 1 }], months: 1, startOffsetMonths: -2, reason: '车辆行驶证照片不清晰，请重新上传' },
-];
+export interface SeedLease {
+  setMealId: number;
+  state: 'ended' | 'rejected';
+  spaces: string[];
+  spacesNum: number;
+  cars: { carNo: string; carColor: number | null }[];
+  months: number;
+  startOffsetMonths: number;
+  reason?: string;
+}

@@ -63,3 +63,36 @@ export function parkPaymentsOf(scope: Scope, memberId: number): ParkPayment[] {
     .filter((p) => p.memberId === memberId)
     .sort((a, b) => b.paidAt - a.paidAt);
 }
+
+/** A paid period of a monthly lease: the rent records read them. */
+export interface RentPayment {
+  memberId: number;
+  tradeNo: string;
+  /** The lease's plates, joined by ",". */
+  carNo: string;
+  packageName: string;
+  months: number;
+  /** The period paid for, "yyyy-MM-dd". */
+  start: string;
+  end: string;
+  paidAt: number;
+  payWay: ParkPayWay;
+  totalFee: number;
+}
+
+function rentLedger(scope: Scope): RentPayment[] {
+  return scope.area('park_rent_ledger', () => [] as RentPayment[]);
+}
+
+export function addRentPayment(scope: Scope, p: RentPayment): void {
+  const list = rentLedger(scope);
+  if (!list.some((x) => x.tradeNo === p.tradeNo)) list.push(p);
+}
+
+/** The member's rent payments, newest first. */
+export function rentPaymentsOf(scope: Scope, memberId: number): RentPayment[] {
+  return rentLedger(scope)
+    .filter((p) => p.memberId === memberId)
+    .reverse()
+    .sort((a, b) => b.paidAt - a.paidAt);
+}

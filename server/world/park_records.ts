@@ -3,7 +3,7 @@ import type { Json } from '../params';
 import type { Scope } from '../scope';
 import { SEED_MALLS } from '../seed/malls';
 import { MEMBER_MOBILE_OF, SEED_DISCOUNT_USES, SEED_MONTH_PAYMENTS, SEED_TEMP_PAYMENTS } from '../seed/park';
-import { discountKinds, discountOf, parkPaymentsOf, type ParkDiscounts, type ParkPayWay } from '../world/park_ledger';
+import { discountKinds, discountOf, parkPaymentsOf, rentPaymentsOf, type ParkDiscounts, type ParkPayWay } from '../world/park_ledger';
 import { nextParkId, platesOf } from './parking';
 
 /**
@@ -45,6 +45,8 @@ export interface Payment extends ParkDiscounts {
   payWay: ParkPayWay;
   monthCardType: string | null;
   months: number;
+  /** The rent period paid for ("yyyy-MM-dd"); seeded rent payments count back from their payment. */
+  period?: { start: string; end: string };
 }
 
 interface RecordsArea {
@@ -127,9 +129,9 @@ export function vehicleOf(scope: Scope, memberId: number, carNo: string): Vehicl
 }
 
 /** What the vehicle pages have recorded of a member's car, if anything. */
-export function vehicleFacts(scope: Scope, memberId: number, carNo: string): { carType: number; carColor: number; vehicleBrand: string | null } | null {
+export function vehicleFacts(scope: Scope, memberId: number, carNo: string): { carType: number; carColor: number; vehicleBrand: string | null; logoBrand: string | null } | null {
   const v = records(scope).vehicles.get(key(memberId, carNo));
-  return v ? { carType: v.carType, carColor: v.carColor, vehicleBrand: v.vehicleBrand } : null;
+  return v ? { carType: v.carType, carColor: v.carColor, vehicleBrand: v.vehicleBrand, logoBrand: v.logoBrand } : null;
 }
 
 export const ownsPlate = (scope: Scope, memberId: number, carNo: string) => memberId !== 0 && platesOf(scope, memberId).some((p) => p.plateNumber === carNo);
@@ -152,12 +154,18 @@ export function paymentsOf(scope: Scope, memberId: number, kind: 1 | 2): Payment
           reduce: o.reduce, grade: o.grade, coupon: o.coupon, point: o.point, party: 0, serviceTime: Math.max(0, Math.floor((o.orderedAt - o.fromAt) / 1000)),
           inAt: o.fromAt, createdAt: o.orderedAt, payWay: o.payWay, monthCardType: null, months: 0,
         }))
-      : [];
+      : rentPaymentsOf(scope, memberId).map((o) => ({
+          memberId, kind: 2, tradeNo: o.tradeNo, carNo: o.carNo, state: 3, paidAt: o.paidAt, payableFee: o.totalFee, totalFee: o.totalFee,
+          reduce: 0, grade: 0, coupon: 0, point: 0, party: 0, serviceTime: 0, inAt: o.paidAt, createdAt: o.paidAt, payWay: o.payWay,
+          monthCardType: o.packageName, months: o.months, period: { start: o.start, end: o.end },
+        }));
   return [...paid, ...seeded].sort((a, b) => b.paidAt - a.paidAt);
 }
 
 export function row(p: Payment): Json {
   const start = p.paidAt - p.months * 30 * 86_400_000;
+  // a day of the period as the mall's midnight (UTC+8)
+  const dayMs = (d: string) => Date.parse(`${d}T00:00:00+08:00`);
   return {
     id: Number(p.tradeNo.slice(2)),
     carNo: p.carNo,
@@ -172,10 +180,10 @@ export function row(p: Payment): Json {
     tradeNo: p.tradeNo,
     marketName: mallName(),
     paymentDtVar: stamp(p.paidAt),
-    delayStartTime: p.kind === 2 ? start : null,
-    delayStartTimeVar: p.kind === 2 ? stamp(start).slice(0, 10) : null,
-    delayEndTime: p.kind === 2 ? p.paidAt : null,
-    delayEndTimeVar: p.kind === 2 ? stamp(p.paidAt).slice(0, 10) : null,
+    delayStartTime: p.kind !== 2 ? null : p.period ? dayMs(p.period.start) : start,
+    delayStartTimeVar: p.kind !== 2 ? null : (p.period?.start ?? stamp(start).slice(0, 10)),
+    delayEndTime: p.kind !== 2 ? null : p.period ? dayMs(p.period.end) : p.paidAt,
+    delayEndTimeVar: p.kind !== 2 ? null : (p.period?.end ?? stamp(p.paidAt).slice(0, 10)),
     monthCardType: p.monthCardType,
     delayMonth: p.months,
     actualAmount: p.kind === 2 ? p.totalFee : null,

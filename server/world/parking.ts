@@ -2,7 +2,7 @@ import type { Caller } from '../members';
 import { int, text, type Json } from '../params';
 import type { Scope } from '../scope';
 import { SEED_MALLS } from '../seed/malls';
-import { FEE_PER_HALF_HOUR, FEE_PER_HOUR, PARK_POINTS, SEED_PARK_COUPONS, SEED_PLATES, SEED_REDUCES, SEED_RIGHTS, SEED_STAYS, SEED_TICKETS, type SeedStay } from '../seed/park';
+import { FEE_PER_HALF_HOUR, FEE_PER_HOUR, PARK_POINTS, PLATE_LIMIT, SEED_PARK_COUPONS, SEED_PLATES, SEED_REDUCES, SEED_RIGHTS, SEED_STAYS, SEED_TICKETS, type SeedStay } from '../seed/park';
 import { tradeFacts } from '../world/trades';
 
 /**
@@ -205,6 +205,15 @@ export function platesOf(scope: Scope, memberId: number): Plate[] {
     a.plates.set(memberId, list);
   }
   return list;
+}
+
+/** Binds a plate to the member (one already bound stays as it is); answers why not, or null. */
+export function bindPlate(scope: Scope, memberId: number, carNo: string): string | null {
+  const list = platesOf(scope, memberId);
+  if (list.some((p) => p.plateNumber === carNo)) return null;
+  if (list.length >= PLATE_LIMIT) return `最多绑定${PLATE_LIMIT}个车牌`;
+  list.push({ id: ++area(scope).seq, plateNumber: carNo });
+  return null;
 }
 
 export function carOf(scope: Scope, carNo: string, marketId: number): Json {
