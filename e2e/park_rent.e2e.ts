@@ -65,6 +65,9 @@ test('a member applies for named spaces with a car, a recognised lessee and a pi
   try {
     await p.context.grantPermissions(['camera']);
     await openParkHomeLoggedIn(p);
+    // the member's two plates: a small car and a large one
+    await p.standIn.api('/__standin/park/vehicle', { body: { carNo: '浙A12345', carType: 1, carColor: 1 } });
+    await p.standIn.api('/__standin/park/vehicle', { body: { carNo: '沪B6666D', carType: 2, carColor: 1 } });
 
     // The package list and a package with its notes, whose markup cannot run script.
     await menu(page, '月租办理').click();
@@ -132,7 +135,7 @@ test('a member applies for named spaces with a car, a recognised lessee and a pi
 
     // Step 2: cars, a capped choice, a new car that keeps the earlier choice.
     await page.getByTestId('select-car-step').waitFor();
-    await count(page, 'rent-car', 3);
+    await count(page, 'rent-car', 2);
     await page.getByTestId('rent-car-cover').waitFor();
     // a large car's cover shows its notice with no mark beneath it
     assert.equal(await page.locator('[data-testid=rent-car]:has([data-testid=rent-car-cover]) [data-testid=rent-car-select]').count(), 0);
@@ -149,12 +152,13 @@ test('a member applies for named spaces with a car, a recognised lessee and a pi
     for (const c of ['粤', 'B', 'D', '8', '8', '8', '8', '8']) await page.locator(`[data-testid=plate-keyboard] button[aria-label="${c}"]`).click();
     await page.getByTestId('add-plate-next').click();
     await page.getByTestId('supplement-car-page').waitFor();
+    // its vehicle data recorded meanwhile, the new car can be chosen at once
+    await p.standIn.api('/__standin/park/vehicle', { body: { carNo: '粤BD88888', carType: 1, carColor: 4 } });
     await page.getByTestId('supplement-later').click();
     await page.getByTestId('add-plate-page').waitFor({ state: 'detached' });
-    await count(page, 'rent-car', 4);
-    assert.equal(await page.locator('[data-testid=rent-car][data-plate="粤BD88888"] [data-testid=rent-car-complete]').count(), 1);
+    await count(page, 'rent-car', 3);
     assert.equal(await page.getByTestId('rent-car').nth(0).getByTestId('rent-car-select').getAttribute('aria-checked'), 'true');
-    await page.getByTestId('rent-car').nth(1).getByTestId('rent-car-select').click();
+    await page.locator('[data-testid=rent-car][data-plate="粤BD88888"] [data-testid=rent-car-select]').click();
     assert.equal(await page.getByTestId('apply-next').textContent(), '已勾选2个,下一步');
     await shot(p, 'rent-apply-cars');
     await page.getByTestId('apply-next').click();
@@ -201,7 +205,7 @@ test('a member applies for named spaces with a car, a recognised lessee and a pi
     const [sent] = (await p.standIn.log('/api/park/monthlyHandle/InformationFilling')).map((e) => e.body as Record<string, unknown>);
     assert.equal((sent.parkingPositionIds as number[]).length, 3);
     assert.equal('parkingPositionId' in sent, false);
-    assert.deepEqual([sent.carNo, sent.termType, sent.endTime, sent.supplementaryNotes, (sent.supplementaryPicture as string[]).length], [['粤B12345', '粤BD66666'], 2, null, '夜间使用为主', 1]);
+    assert.deepEqual([sent.carNo, sent.termType, sent.endTime, sent.supplementaryNotes, (sent.supplementaryPicture as string[]).length], [['浙A12345', '粤BD88888'], 2, null, '夜间使用为主', 1]);
     await shot(p, 'rent-apply-success');
 
     await page.getByTestId('apply-see-leases').click();
@@ -307,9 +311,10 @@ test('a refused renewal check shows its dialog and closes the page; a refused do
     for (const c of ['粤', 'B', 'F', '1', '2', '3', '4', '5']) await page.locator(`[data-testid=plate-keyboard] button[aria-label="${c}"]`).click();
     await page.getByTestId('add-plate-next').click();
     await page.getByTestId('supplement-later').click();
-    await count(page, 'rent-car-complete', 1);
+    const added = page.locator('[data-testid=rent-car][data-plate="粤BF12345"] [data-testid=rent-car-complete]');
+    await added.waitFor();
     const reloads = (await p.standIn.log('/api/park/getMonthlyCar')).length;
-    await page.getByTestId('rent-car-complete').click();
+    await added.click();
     await page.getByTestId('supplement-car-page').waitFor();
     await page.getByTestId('supplement-later').click();
     await page.getByTestId('supplement-car-page').waitFor({ state: 'detached' });
