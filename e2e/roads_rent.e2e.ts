@@ -48,9 +48,9 @@ async function fromAlbum(page: Page, name: string): Promise<void> {
 }
 
 /** Back on the main frame (a pop-up that waited for the home closed): the parking home, then 我的租约 through 月租办理. */
-async function openLeases(page: Page): Promise<Locator> {
+async function openLeases(page: Page, popupWaitMs?: number): Promise<Locator> {
   await page.getByTestId('main-page').waitFor();
-  await closePopups(page);
+  await closePopups(page, popupWaitMs);
   await cell(page, '停车缴费').click();
   await page.getByTestId('park-have-car').waitFor();
   await page.getByTestId('park-service').filter({ hasText: '月租办理' }).click();
@@ -223,7 +223,8 @@ test('monthly rent: applied for in four steps with the member\'s own car, review
     await paid.waitFor({ timeout: 15_000 });
     assert.equal(await text(paid.getByTestId('rent-success-amount')), '¥ 450.50');
     await paid.getByTestId('rent-success-back').click();
-    leases = await openLeases(page);
+    // the frame's pop-up has been answered once already
+    leases = await openLeases(page, 300);
     await leases.getByTestId('lease-card').first().getByTestId('lease-status').filter({ hasText: `${ymd(start)}至${ymd(renewedTo)}` }).waitFor();
 
     // both payments in 缴费记录 → 月租缴费, the renewal on top with its period
