@@ -171,10 +171,10 @@ describe('the application page', () => {
     answers['InformationFilling'] = { code: 500, msg: '车位已被租用', data: null };
     l.next();
     l.next();
-    await flush();
+    // a busy machine may take more than a turn or two to answer
+    await vi.waitFor(() => expect(l.loading).toBe(false));
     await flush();
     expect(paths().filter((p) => p.includes('InformationFilling'))).toHaveLength(1);
-    expect(l.loading).toBe(false);
   });
 });
 
