@@ -48,21 +48,33 @@ export function discountKinds(p: ParkPayment): string {
 
 export const discountOf = (p: ParkPayment): number => p.reduce + p.grade + p.coupon + p.point;
 
-function ledger(scope: Scope): ParkPayment[] {
-  return scope.area('park_ledger', () => [] as ParkPayment[]);
+interface Booked {
+  memberId: number;
+  tradeNo: string;
+  paidAt: number;
 }
 
-export function addParkPayment(scope: Scope, p: ParkPayment): void {
-  const list = ledger(scope);
-  if (!list.some((x) => x.tradeNo === p.tradeNo)) list.push(p);
+/** One payment list of the scope: each trade booked once, read per member, newest first (the later booked first on a tie). */
+function book<T extends Booked>(name: string) {
+  const list = (scope: Scope) => scope.area(name, () => [] as T[]);
+  return {
+    add(scope: Scope, p: T): void {
+      const l = list(scope);
+      if (!l.some((x) => x.tradeNo === p.tradeNo)) l.push(p);
+    },
+    of(scope: Scope, memberId: number): T[] {
+      return list(scope)
+        .filter((p) => p.memberId === memberId)
+        .reverse()
+        .sort((x, y) => y.paidAt - x.paidAt);
+    },
+  };
 }
 
+const parkBook = book<ParkPayment>('park_ledger');
+export const addParkPayment = parkBook.add;
 /** The member's parking payments, newest first. */
-export function parkPaymentsOf(scope: Scope, memberId: number): ParkPayment[] {
-  return ledger(scope)
-    .filter((p) => p.memberId === memberId)
-    .sort((a, b) => b.paidAt - a.paidAt);
-}
+export const parkPaymentsOf = parkBook.of;
 
 /** A paid period of a monthly lease: the rent records read them. */
 export interface RentPayment {
@@ -80,19 +92,7 @@ export interface RentPayment {
   totalFee: number;
 }
 
-function rentLedger(scope: Scope): RentPayment[] {
-  return scope.area('park_rent_ledger', () => [] as RentPayment[]);
-}
-
-export function addRentPayment(scope: Scope, p: RentPayment): void {
-  const list = rentLedger(scope);
-  if (!list.some((x) => x.tradeNo === p.tradeNo)) list.push(p);
-}
-
+const rentBook = book<RentPayment>('park_rent_ledger');
+export const addRentPayment = rentBook.add;
 /** The member's rent payments, newest first. */
-export function rentPaymentsOf(scope: Scope, memberId: number): RentPayment[] {
-  return rentLedger(scope)
-    .filter((p) => p.memberId === memberId)
-    .reverse()
-    .sort((a, b) => b.paidAt - a.paidAt);
-}
+export const rentPaymentsOf = rentBook.of;
