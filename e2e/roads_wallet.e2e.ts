@@ -141,7 +141,7 @@ test('wallet road: joins by SMS, opens the wallet, tops it up, pays a mall order
       await settlesTo(() => text(page.getByTestId('wallet-balance')), yuan(topUp), 'the balance after the top-up');
     });
 
-    const { name, total } = await step(p, 'checkout', async () => {
+    const total = await step(p, 'checkout', async () => {
       await backToTabs(page);
       await page.getByTestId('tab-home').click();
       await closePopups(page, 800);
@@ -166,7 +166,7 @@ test('wallet road: joins by SMS, opens the wallet, tops it up, pays a mall order
       await settled(page);
       const sum = fen(await order.getByTestId('order-total').textContent());
       assert.ok(sum > 0 && sum <= topUp, `the order ${sum} within the balance ${topUp}`);
-      return { name: cardName, total: sum };
+      return sum;
     });
 
     await step(p, 'pay', async () => {
@@ -179,8 +179,8 @@ test('wallet road: joins by SMS, opens the wallet, tops it up, pays a mall order
       const dialog = page.getByTestId('wallet-pay-dialog');
       await dialog.waitFor();
       await settled(page);
-      assert.ok((await text(dialog)).includes(yuan(total)), 'the dialog asks the order’s total');
-      await page.getByTestId('wallet-account-name').filter({ hasText: '余额' }).waitFor();
+      assert.equal(fen(await dialog.getByTestId('wallet-amount').textContent()), total, 'the dialog asks the order’s total');
+      await dialog.getByTestId('wallet-account-name').filter({ hasText: '余额' }).waitFor();
       await page.getByTestId('wallet-confirm').click();
       await page.getByText('请输入支付密码').waitFor();
       await keys(page.locator('body'), PWD);
@@ -204,10 +204,16 @@ test('wallet road: joins by SMS, opens the wallet, tops it up, pays a mall order
       const rows = page.getByTestId('detail-tab-1').getByTestId('detail-item');
       await rows.nth(1).waitFor();
       assert.equal(await rows.count(), 2, 'the top-up and the order, nothing else');
-      const [paid, topped] = [await text(rows.nth(0)), await text(rows.nth(1))];
-      assert.ok(paid.includes(`-${yuan(total)}`) && paid.includes(`余额 ${yuan(left)}`), paid);
-      assert.ok(paid.includes(name.slice(0, 6)) || paid.includes('消费'), paid);
-      assert.ok(topped.includes(`+${yuan(topUp)}`) && topped.includes(`余额 ${yuan(topUp)}`) && topped.includes('钱包充值'), topped);
+      const row = async (i: number) => ({
+        what: (await text(rows.nth(i).locator(':scope > div').first())).replace(/[+-][\d.]+$/, '').trim(),
+        change: await text(rows.nth(i).getByTestId('detail-change')),
+        balance: await text(rows.nth(i).getByTestId('detail-balance')),
+      });
+      // newest first, each balance following the one below it
+      assert.deepEqual([await row(0), await row(1)], [
+        { what: '商城订单 消费', change: `-${yuan(total)}`, balance: `余额 ${yuan(left)}` },
+        { what: '钱包充值', change: `+${yuan(topUp)}`, balance: `余额 ${yuan(topUp)}` },
+      ]);
       await page.goBack();
       await page.getByTestId('detail-page').waitFor({ state: 'detached' });
     });
