@@ -19,6 +19,8 @@ export interface Member {
   realName: string;
   sex: number | null;
   birthday: string | null;
+  /** Made by a first login here: none of the seeded belongings (an open wallet) are the member's. */
+  joinedHere: boolean;
 }
 
 interface TokenRecord {
@@ -64,7 +66,7 @@ export function prepareMembers(): Promise<void> {
 }
 
 function bareMember(mId: number, mobile: string): Member {
-  return { mId, mobile, nickName: '', headImg: '', marketId: null, salt: null, hash: null, realName: '', sex: null, birthday: null };
+  return { mId, mobile, nickName: '', headImg: '', marketId: null, salt: null, hash: null, realName: '', sex: null, birthday: null, joinedHere: false };
 }
 
 function area(scope: Scope): MemberArea {
@@ -96,7 +98,7 @@ export function addMember(scope: Scope, mobile: string): Member {
   if (existing) return existing;
   let id = a.nextId++;
   while (a.byId.has(id)) id = a.nextId++;
-  const m = bareMember(id, mobile);
+  const m = { ...bareMember(id, mobile), joinedHere: true };
   a.byId.set(id, m);
   a.byMobile.set(mobile, m);
   return m;

@@ -32,7 +32,7 @@ interface SentCode {
 
 interface CodeArea {
   codes: Map<string, SentCode>;
-  /** Send times per mobile within the last day, oldest first. */
+  /** Send times per sender and mobile within the last day, oldest first. */
   sends: Map<string, number[]>;
   failures: FailureLock;
 }
@@ -43,6 +43,11 @@ function area(scope: Scope): CodeArea {
 
 function key(purpose: CodePurpose, mobile: string): string {
   return `${purpose}:${mobile}`;
+}
+
+/** Whose send limits a code counts against: the wallet's codes come from the bank's channel, not the member service. */
+function sender(purpose: CodePurpose, mobile: string): string {
+  return purpose === 'wallet' ? `wallet:${mobile}` : mobile;
 }
 
 const lockedMsg = (ms: number) => `验证码错误次数过多，请${minutesText(ms)}后再试`;
@@ -60,12 +65,13 @@ export function sendCode(scope: Scope, purpose: CodePurpose, mobile: string): En
   const now = scope.now();
   const locked = a.failures.lockedFor(mobile, now);
   if (locked) return fail(500, lockedMsg(locked));
-  let times = a.sends.get(mobile);
+  const from = sender(purpose, mobile);
+  let times = a.sends.get(from);
   if (!times) {
     if (a.sends.size >= MAX_MOBILES) pruneSends(a, now);
     if (a.sends.size >= MAX_MOBILES) return fail(500, '验证码服务繁忙，请稍后再试');
     times = [];
-    a.sends.set(mobile, times);
+    a.sends.set(from, times);
   }
   while (times.length && now - times[0] >= DAY_MS) times.shift();
   const last = times[times.length - 1];
@@ -96,7 +102,7 @@ export function takeCode(scope: Scope, purpose: CodePurpose, mobile: string, cod
     return { ok: true };
   }
   // Only a mobile that was sent a code is tracked; a guess without one cannot succeed anyway.
-  if (!a.sends.has(mobile)) return { ok: false, msg: null };
+  if (!a.sends.has(sender(purpose, mobile))) return { ok: false, msg: null };
   if (sent && ++sent.attempts >= CODE_ATTEMPTS) a.codes.delete(k);
   if (a.failures.fail(mobile, now)) {
     for (const p of ['1', '2', 'cancel', 'wallet'] as const) a.codes.delete(key(p, mobile));

@@ -150,3 +150,28 @@ describe('the statement of a wallet just opened', () => {
     ]);
   });
 });
+
+describe('a member who joined by a first SMS login', () => {
+  it('has no wallet, no cards and no balance until opening one, while a seeded member keeps the wallet it was given', async () => {
+    const scope = `wallet-${++seq}`;
+    const call = async (method: 'GET' | 'POST', url: string, payload?: object, token = '') =>
+      (await app.inject({ method, url, payload, headers: { 'x-standin-scope': scope, ...(token ? { authorization: token } : {}) } })).json();
+    const mobile = '13512340001';
+    expect((await call('GET', `/api/personal/ver-code/${mobile}/1`)).code).toBe(200);
+    const code = (await call('GET', `/__standin/sms?type=1&mobile=${mobile}`)).data.code as string;
+    const login = (await call('POST', '/api/personal/fastLogin', { mobile, code })).data;
+    expect(login.firstRegistration).toBe(true);
+    const token = login.accessToken as string;
+    const memberId = login.loginResponse.mId as number;
+    expect((await call('GET', `${W}wallet/availableBalance`, undefined, token)).data).toMatchObject({ walletFlag: 0, bindNum: 0, wallet: { balance: 0 } });
+    expect((await call('GET', `/__standin/wallet?memberId=${memberId}`)).data).toMatchObject({ opened: false, balance: 0, cards: [], identity: null });
+    // the card's check goes to the member's own phone at once: the bank's code is not the login's
+    const opened = await call('POST', `${W}wallet/openWallet`, { ...FORM, mobile }, token);
+    expect(opened.code).toBe(200);
+    expect((await call('GET', `/__standin/sms?type=wallet&mobile=${mobile}`)).data?.code).toMatch(/^\d{6}$/);
+    expect((await call('GET', `/api/personal/ver-code/${mobile}/1`)).msg).toBe('验证码发送过于频繁，请稍后再试');
+
+    const seeded = (await call('POST', '/__standin/member-token', { memberId: 7001 })).data.token as string;
+    expect((await call('GET', `${W}wallet/availableBalance`, undefined, seeded)).data).toMatchObject({ walletFlag: 1, bindNum: 1, wallet: { balance: 50_000 } });
+  });
+});

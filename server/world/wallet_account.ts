@@ -6,7 +6,7 @@
  */
 import { createDecipheriv, createHash, randomBytes } from 'node:crypto';
 import { fail, ok, type Envelope } from '../envelope';
-import type { Caller } from '../members';
+import { memberById, type Caller } from '../members';
 import { fields, text } from '../params';
 import type { Scope } from '../scope';
 import { PAY_CIPHER_IV } from '../seed/pay';
@@ -70,12 +70,16 @@ export function area(scope: Scope): WalletArea {
   return scope.area('wallet', () => ({ records: new Map(), keys: new Map(), recognition: { ...SEED_RECOGNITION } }));
 }
 
-/** Members start with the open wallet the payment stand-in gives them, unless a test closes it. */
+/**
+ * Seeded members start with the open wallet the payment stand-in gives them,
+ * unless a test closes it; a member who joined here has none until opening it.
+ */
 export function recordOf(scope: Scope, memberId: number): WalletRecord {
   const a = area(scope);
   let r = a.records.get(memberId);
   if (!r) {
-    r = { opened: true, identity: { ...SEED_IDENTITY }, pwdHash: null, bindings: new Map(), deviceNo: null, reset: null, openedAt: null };
+    const opened = memberById(scope, memberId)?.joinedHere !== true;
+    r = { opened, identity: opened ? { ...SEED_IDENTITY } : null, pwdHash: null, bindings: new Map(), deviceNo: null, reset: null, openedAt: null };
     a.records.set(memberId, r);
   }
   return r;

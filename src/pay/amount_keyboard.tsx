@@ -75,7 +75,8 @@ export function moneyInputWidget(
         </div>
       </div>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-        <NumberItem label="0" onTap={onDelete} opts={{ child: <img alt="删除" data-testid="key-delete" src={opts.deleteIcon ?? 'images/icon_keyboard_delete.png'} style={{ width: w(26) }} /> }} />
+        {/* named for what it does: a second "0" would be read out and found for the delete key */}
+        <NumberItem label="删除" onTap={onDelete} opts={{ child: <img alt="" data-testid="key-delete" src={opts.deleteIcon ?? 'images/icon_keyboard_delete.png'} style={{ width: w(26) }} /> }} />
         <NumberItem label={opts.confirmText ?? '确定'} onTap={onConfirm} opts={{ height: 44 * 3 + 12, backgroudColor: C.color_A98455, lightingBackgroudColor: C.color_A98455, fontSize: 15 }} />
       </div>
     </div>

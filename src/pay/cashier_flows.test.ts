@@ -5,7 +5,7 @@ import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '..
 import { MemoryAppLifecycle } from '../platform/pay/app_lifecycle';
 import { MemoryWeChatPay, setWeChatPay } from '../platform/pay/wechat_pay';
 import { PayCashierDeskDataBean, PayChannelsBean, type CustomOrderBean } from './cashier_desk_bean';
-import { ComboPaySheetLogic } from './combo_pay_sheet_logic';
+import { ComboPaySheetLogic, type ComboPaySheetHost } from './combo_pay_sheet_logic';
 import { DangMianFuPayOrderLogic, FacePayApi, type SuccessArgs } from './dang_mian_fu_logic';
 import { ComboPaySourceType, OldPayTypeEnum } from './pay_enums';
 
@@ -36,13 +36,25 @@ function desk(codes: string[]): PayCashierDeskDataBean {
   return d;
 }
 
-function comboSheet(source: ComboPaySourceType, codes: string[], body: Record<string, unknown>) {
+type WalletDialog = ComboPaySheetHost['openWalletDialog'];
+
+function comboSheet(source: ComboPaySourceType, codes: string[], body: Record<string, unknown>, walletDialog: WalletDialog = async () => undefined) {
   const results: [boolean, CustomOrderBean | null | undefined][] = [];
   const life = new MemoryAppLifecycle();
-  const logic = new ComboPaySheetLogic({ amountText: '1250', source, body, businessName: '商城', resultCallBack: (ok, o) => results.push([ok, o]), desk: desk(codes), lifecycle: life });
+  let cancelled = 0;
+  const logic = new ComboPaySheetLogic({
+    amountText: '1250',
+    source,
+    body,
+    businessName: '商城',
+    resultCallBack: (ok, o) => results.push([ok, o]),
+    desk: desk(codes),
+    lifecycle: life,
+    cancelBlock: () => cancelled++,
+  });
   let closed = 0;
-  logic.attach({ closeSheet: () => closed++, openAddCard: () => {}, openWalletDialog: async () => undefined });
-  return { logic, results, life, closed: () => closed };
+  logic.attach({ closeSheet: () => closed++, openAddCard: () => {}, openWalletDialog: walletDialog });
+  return { logic, results, life, closed: () => closed, cancelled: () => cancelled };
 }
 
 async function comeBack(life: MemoryAppLifecycle) {
@@ -88,6 +100,21 @@ describe('combined pay sheet', () => {
     const { logic, results } = comboSheet(ComboPaySourceType.mall, ['2'], body);
     await logic.pay();
     expect(results).toEqual([[ok, expect.objectContaining({ money })]]);
+    logic.dispose();
+  });
+
+  it.each([
+    ['paid by the password alone, it reports the payment and is no cancel', true, [[true, '1250']], 0],
+    ['closed without paying, it is a cancel', false, [], 1],
+  ] as const)('the wallet dialog %s', async (_n, pays, reported, cancels) => {
+    const dialog: WalletDialog = async ({ order, onResult }) => {
+      if (pays) onResult(true, order);
+    };
+    const { logic, results, cancelled } = comboSheet(ComboPaySourceType.mall, ['3'], { amount: 1250 }, dialog);
+    await logic.pay();
+    expect(results.map(([ok, o]) => [ok, o?.money])).toEqual(reported);
+    expect(cancelled()).toBe(cancels);
+    expect(logic.disposed).toBe(pays);
     logic.dispose();
   });
 

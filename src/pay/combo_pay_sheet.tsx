@@ -110,14 +110,11 @@ export const ComboPayViewSheet = {
         if (route.isActive) nav.removeRoute(route);
       },
       openAddCard: () => void VQNavigator.pushName(nav, '/addCard'),
-      openWalletDialog: ({ tradeNo, secretKey, order, onConfirmTapped, onError }) =>
+      openWalletDialog: ({ tradeNo, secretKey, order, onConfirmTapped, onError, onResult }) =>
         showWalletPayDialog(nav, {
           accountNo: desk.accountNo ?? '',
           businessName,
-          resultCallBack: (ok, o) => {
-            logic.dispose();
-            resultCallBack(ok, o);
-          },
+          resultCallBack: onResult,
           totalAmount: order.money,
           errorCallBack: onError,
           secretKey,

@@ -52,7 +52,15 @@ export interface ComboPaySheetArgs {
 export interface ComboPaySheetHost {
   /** Closes the sheet's own route, if it is still open. */
   closeSheet(): void;
-  openWalletDialog(args: { tradeNo: string; secretKey: string; order: CustomOrderBean; onConfirmTapped: () => void; onError: (m: string) => void }): Promise<unknown>;
+  openWalletDialog(args: {
+    tradeNo: string;
+    secretKey: string;
+    order: CustomOrderBean;
+    onConfirmTapped: () => void;
+    onError: (m: string) => void;
+    /** The dialog's own report of how the payment ended. */
+    onResult: ComboResultCallBack;
+  }): Promise<unknown>;
   openAddCard(): void;
 }
 
@@ -243,6 +251,7 @@ export class ComboPaySheetLogic extends ChangeNotifier {
       this._refresh();
       host?.closeSheet();
       this._confirmTapped = false;
+      let reported = false;
       await host?.openWalletDialog({
         tradeNo: created.tradeNo,
         secretKey: created.secretKey,
@@ -251,8 +260,14 @@ export class ComboPaySheetLogic extends ChangeNotifier {
           this._confirmTapped = true;
         },
         onError: (m) => this._fail(m),
+        onResult: (ok, o) => {
+          reported = true;
+          this.dispose();
+          this.args.resultCallBack(ok, o);
+        },
       });
-      if (!this._confirmTapped) this.args.cancelBlock?.();
+      // A balance that covers the amount is paid by the password alone, with no confirm tap: a reported result is no cancel.
+      if (!this._confirmTapped && !reported) this.args.cancelBlock?.();
       return;
     }
     const result: LegResult = await PayRequestMethod.requestComboPayOrderInfoData(created.tradeNo, payType);

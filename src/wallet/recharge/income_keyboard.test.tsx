@@ -23,6 +23,15 @@ describe('the top-up amount keys', () => {
     expect((screen.getByTestId('key-delete') as HTMLImageElement).getAttribute('src')).toBe('images/icon_key_board_delete.png');
   });
 
+  it('names one key "0" and the delete key "删除"', () => {
+    const k = keyboard();
+    expect(screen.getAllByRole('button', { name: '0' })).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: '0' }));
+    fireEvent.click(screen.getByRole('button', { name: '删除' }));
+    expect(k.onKey.mock.calls.map((c) => c[0])).toEqual(['0']);
+    expect(k.onDelete).toHaveBeenCalledOnce();
+  });
+
   it('sinks while pressed and rises again when the finger slides off, without a report; "充值" keeps its colour', () => {
     const k = keyboard();
     const seven = screen.getByRole('button', { name: '7' });
