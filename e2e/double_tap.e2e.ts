@@ -94,6 +94,27 @@ async function cartPage(): Promise<Phone> {
   return p;
 }
 
+/**
+ * An approved lease of the seed member waiting for its first payment: a
+ * company's application for the night package from the first of next month,
+ * sent as the application pages would, then approved.
+ */
+async function approvedLease(p: Phone): Promise<void> {
+  const token = (await p.standIn.api<{ data: { token: string } }>('/__standin/member-token', { body: { memberId: 57 } })).data.token;
+  // the stand-in's days are Shanghai's
+  const now = new Date(Date.now() + 8 * 3600_000);
+  const day = (y: number, m: number, d: number) => new Date(Date.UTC(y, m, d)).toISOString().slice(0, 10);
+  const [y, m] = [now.getUTCFullYear(), now.getUTCMonth()];
+  const body = {
+    setMealId: 9102, handlingMonths: 3, setMealStartTime: day(y, m + 1, 1), setMeaEndTime: day(y, m + 4, 0), parkingSpacesNum: 1,
+    carNo: ['粤B12345'], carList: [{ carNo: '粤B12345' }], supplementaryPicture: [], supplementaryNotes: null,
+    subjectType: 2, corporateName: '墨社', frontIdCard: 'http://127.0.0.1:11013/oss/licence.jpg', lesseeName: '林小墨', phone: '13800138000',
+  };
+  const applied = await p.standIn.api<{ code: number; msg: string }>('/api/park/monthlyHandle/InformationFilling', { body, token });
+  assert.equal(applied.code, 200, applied.msg);
+  await p.standIn.api('/__standin/park_rent/review', { body: { approve: true } });
+}
+
 const setMeal = harnessCall<{ login(m: string, p: string): Promise<boolean>; chooseMall(id: number): Promise<void> }>('__setmeal');
 const food = harnessCall<{ login(m: string, p: string): Promise<boolean>; chooseMall(id: number): Promise<void> }>('__food');
 
@@ -279,15 +300,16 @@ const rows: Row[] = [
     pay: providerPay,
   },
   {
-    action: '月租续费 确认支付',
+    action: '月租缴费 确认支付',
     open: async () => {
       const p = await phone();
+      await approvedLease(p);
       await openParkHomeLoggedIn(p);
       await p.page.getByTestId('park-service').filter({ hasText: '月租办理' }).click();
       await p.page.getByTestId('select-monthly-rent-page').waitFor();
       await p.page.getByTestId('rent-list-leases').click();
       await p.page.getByTestId('mine-lease-page').waitFor();
-      await p.page.getByTestId('lease-pay').filter({ hasText: '在线续费' }).first().click();
+      await p.page.getByTestId('lease-pay').filter({ hasText: '在线缴费' }).first().click();
       await p.page.getByTestId('month-rent-pay-page').waitFor();
       await p.page.getByTestId('pay-total').filter({ hasText: /[1-9]/ }).waitFor();
       return p;
@@ -438,6 +460,39 @@ for (const lost of lostAnswers) {
       const asked = (await p.standIn.log()).map((e) => `${e.path} ${e.status ?? ''}`).filter((x) => !x.includes('__standin'));
       assert.equal((await p.standIn.log(lost.order)).length, 1, `no second order; asked: ${asked.slice(-8).join(', ')}`);
       assert.equal((await p.standIn.log(lost.records)).length, 1, 'the records were asked');
+    } finally {
+      await p.close();
+    }
+  });
+}
+
+/** Roads whose order the combined pay sheet creates, the list the retry finds the waiting order in, and its pay-again road. */
+const sheetLostAnswers: { action: string; order: string; lookup: string; again: string }[] = [
+  { action: '套餐 立即购买', order: '/api/ordercenter/order/createorder/V2', lookup: '/api/combo-api/combo/order/getMyCombos', again: '/api/ordercenter/order/pay/' },
+  { action: '确认订单 提交订单', order: '/shop/order/payOrder', lookup: '/shop/order/orders', again: '/shop/order/pay/V2/' },
+];
+
+for (const lost of sheetLostAnswers) {
+  const row = rows.find((r) => r.action === lost.action)!;
+  test(`a lost answer: ${lost.action} in the pay sheet is paid again from the waiting order, no second one`, async () => {
+    const p = await row.open();
+    try {
+      await row.control(p).click();
+      await p.page.getByTestId('combo-pay-sheet').waitFor();
+      await p.standIn.fault({ path: lost.order, drop: 'after', times: 1 });
+      const pay = await comboPay(lost.order).control(p);
+      await pay.click();
+      const count = async (prefix: string) => (await p.standIn.log()).filter((e) => e.path.startsWith(prefix)).length;
+      for (const end = Date.now() + 8000; (await count(lost.order)) === 0 && Date.now() < end; ) await p.page.waitForTimeout(100);
+      await p.page.getByTestId('loading-layer').waitFor({ state: 'detached' });
+      assert.equal(await count('/api/pay/order/v2'), 0, 'nothing to pay without an answer');
+      await pay.click();
+      for (const end = Date.now() + 8000; (await count('/api/pay/order/v2')) === 0 && Date.now() < end; ) await p.page.waitForTimeout(100);
+      const asked = (await p.standIn.log()).map((e) => `${e.path} ${e.status ?? ''}`).filter((x) => !x.includes('__standin'));
+      assert.equal((await p.standIn.log(lost.order)).length, 1, `no second order; asked: ${asked.slice(-8).join(', ')}`);
+      assert.equal((await p.standIn.log(lost.lookup)).length, 1, 'the waiting orders were asked');
+      assert.equal(await count(lost.again), 1, 'the waiting order paid again');
+      assert.equal(await count('/api/pay/order/v2'), 1, 'one payment');
     } finally {
       await p.close();
     }
