@@ -228,6 +228,8 @@ const rows: Row[] = [
     action: '商品 立即购买',
     open: async () => {
       const p = await goodsPage(218101);
+      // the bar has its two buttons once the goods are known to be out of any flash sale
+      await p.page.getByTestId('add-to-cart').waitFor();
       await p.page.getByTestId('buy-now').click();
       await p.page.getByTestId('sku-sheet').waitFor();
       return p;
