@@ -134,6 +134,27 @@ const rows: Row[] = [
     },
   },
   {
+    action: '当面付 钱包 确认付款',
+    open: async () => {
+      const p = await storePage();
+      await p.page.getByTestId('dmf-pay').click();
+      await p.page.getByTestId('face-row').filter({ hasText: '钱包支付' }).click();
+      await p.page.getByTestId('face-pay').click();
+      await p.page.getByTestId('wallet-pay-dialog').waitFor();
+      return p;
+    },
+    control: (p) => p.page.getByTestId('wallet-confirm'),
+    sheet: (p) => p.page.getByTestId('wallet-title').filter({ hasText: '请输入支付密码' }),
+    // the pay password's last digit, tapped twice
+    pay: {
+      control: async (p) => {
+        for (const d of '13579') await p.page.getByTestId(`kb-${d}`).click();
+        return p.page.getByTestId('kb-0');
+      },
+      payments: async (p) => [(await p.standIn.log('/api/zrb-pay-center-route/pay/verify/cipherText')).length, (await p.standIn.log('/api/zrb-pay-center-route/pay/order/authorize')).length],
+    },
+  },
+  {
     action: '拼团价 提交订单',
     open: async () => {
       const p = await memberOnFixture('seckill_app', 'seckill-app-ready', '__seckill');
