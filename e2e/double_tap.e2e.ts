@@ -7,6 +7,10 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
 import { APP, closeBrowser, harnessCall, memberOnFixture, phone, type Phone } from './harness';
+import { cell, openOrders, openOrdersApp, seeded } from './steps/mall_orders';
+import { openParkHomeLoggedIn } from './steps/park';
+import { h as loginApp, openLoginApp } from './steps/login';
+import { walletHome } from './steps/wallet_money';
 
 after(closeBrowser);
 
@@ -15,12 +19,12 @@ interface Row {
   /** A phone on the page, the control ready to be tapped. */
   open(): Promise<Phone>;
   control(p: Phone): Locator;
-  /** The request that creates the order, and how many the stand-in saw. */
-  orders(p: Phone): Promise<number>;
-  /** What shows once the order stands: the pay sheet (or the wallet's own dialog). */
-  sheet: string;
-  /** The sheet's pay control and the request that starts the payment, when the sheet has one. */
-  pay?: { control(p: Phone): Promise<Locator>; payments(p: Phone): Promise<number> };
+  /** The request that creates the order, and how many the stand-in saw (absent: the control asks nothing itself). */
+  orders?(p: Phone): Promise<number>;
+  /** What shows once the order stands: the pay sheet (a test id), the next page, or the message of a request made. */
+  sheet: string | ((p: Phone) => Locator);
+  /** The sheet's pay control and the requests that start the payment (each once), when the sheet has one. */
+  pay?: { control(p: Phone): Promise<Locator>; payments(p: Phone): Promise<number | number[]> };
 }
 
 const logged = (path: string) => async (p: Phone) => (await p.standIn.log(path)).length;
@@ -55,6 +59,65 @@ const providerPay = {
   payments: logged('/api/pay/order/v2'),
 };
 
+/** The combined pay sheet's pay control, with WeChat chosen; it creates `order`, then hands the trade to the provider. */
+const comboPay = (order: string): NonNullable<Row['pay']> => ({
+  control: async (p) => {
+    p.context.on('page', (pg) => void pg.close());
+    await p.page.getByTestId('combo-row').filter({ hasText: '微信支付' }).click();
+    return p.page.getByTestId('combo-pay-sheet').getByText('立即支付', { exact: true });
+  },
+  payments: async (p) => [(await p.standIn.log(order)).length, (await p.standIn.log('/api/pay/order/v2')).length],
+});
+
+const settled = (p: Phone) => p.page.getByTestId('loading-layer').waitFor({ state: 'detached' });
+const DESK = '/api/zrb-pay-center-route/cashier/desk/plqTerm';
+
+/** The seed member on a goods page of mall 218, through the login fixture. */
+async function goodsPage(id: number): Promise<Phone> {
+  const p = await openLoginApp();
+  await loginApp(p.page, (c) => c.passwordLogin('13800138000', 'abc123'));
+  await loginApp(p.page, (c, a) => c.push('/SPXQY', { id: a, forward: 'x' }), id);
+  await p.page.getByTestId('goods-detail-page').waitFor();
+  await p.page.getByTestId('detail-name').filter({ hasText: /\S/ }).waitFor();
+  await settled(p);
+  return p;
+}
+
+/** The cart with the first shop chosen, ready to settle. */
+async function cartPage(): Promise<Phone> {
+  const p = await goodsPage(218101);
+  await p.page.getByTestId('goods-cart').click();
+  await p.page.getByTestId('cart-line').first().waitFor();
+  await settled(p);
+  await p.page.getByTestId('cart-group').first().getByTestId('group-select').click();
+  await settled(p);
+  return p;
+}
+
+/**
+ * An approved lease of the seed member waiting for its first payment: a
+ * company's application for the night package from the first of next month,
+ * sent as the application pages would, then approved.
+ */
+async function approvedLease(p: Phone): Promise<void> {
+  const token = (await p.standIn.api<{ data: { token: string } }>('/__standin/member-token', { body: { memberId: 57 } })).data.token;
+  // the stand-in's days are Shanghai's
+  const now = new Date(Date.now() + 8 * 3600_000);
+  const day = (y: number, m: number, d: number) => new Date(Date.UTC(y, m, d)).toISOString().slice(0, 10);
+  const [y, m] = [now.getUTCFullYear(), now.getUTCMonth()];
+  const body = {
+    setMealId: 9102, handlingMonths: 3, setMealStartTime: day(y, m + 1, 1), setMeaEndTime: day(y, m + 4, 0), parkingSpacesNum: 1,
+    carNo: ['粤B12345'], carList: [{ carNo: '粤B12345' }], supplementaryPicture: [], supplementaryNotes: null,
+    subjectType: 2, corporateName: '墨社', frontIdCard: 'http://127.0.0.1:11013/oss/licence.jpg', lesseeName: '林小墨', phone: '13800138000',
+  };
+  const applied = await p.standIn.api<{ code: number; msg: string }>('/api/park/monthlyHandle/InformationFilling', { body, token });
+  assert.equal(applied.code, 200, applied.msg);
+  await p.standIn.api('/__standin/park_rent/review', { body: { approve: true } });
+}
+
+const setMeal = harnessCall<{ login(m: string, p: string): Promise<boolean>; chooseMall(id: number): Promise<void> }>('__setmeal');
+const food = harnessCall<{ login(m: string, p: string): Promise<boolean>; chooseMall(id: number): Promise<void> }>('__food');
+
 const rows: Row[] = [
   {
     action: '当面付 确认支付',
@@ -68,6 +131,27 @@ const rows: Row[] = [
         return p.page.getByTestId('face-pay');
       },
       payments: logged('/api/trade/ftf/csb/unifiedOrder'),
+    },
+  },
+  {
+    action: '当面付 钱包 确认付款',
+    open: async () => {
+      const p = await storePage();
+      await p.page.getByTestId('dmf-pay').click();
+      await p.page.getByTestId('face-row').filter({ hasText: '钱包支付' }).click();
+      await p.page.getByTestId('face-pay').click();
+      await p.page.getByTestId('wallet-pay-dialog').waitFor();
+      return p;
+    },
+    control: (p) => p.page.getByTestId('wallet-confirm'),
+    sheet: (p) => p.page.getByTestId('wallet-title').filter({ hasText: '请输入支付密码' }),
+    // the pay password's last digit, tapped twice
+    pay: {
+      control: async (p) => {
+        for (const d of '13579') await p.page.getByTestId(`kb-${d}`).click();
+        return p.page.getByTestId('kb-0');
+      },
+      payments: async (p) => [(await p.standIn.log('/api/zrb-pay-center-route/pay/verify/cipherText')).length, (await p.standIn.log('/api/zrb-pay-center-route/pay/order/authorize')).length],
     },
   },
   {
@@ -161,22 +245,213 @@ const rows: Row[] = [
     sheet: 'pay-sheet',
     pay: providerPay,
   },
+  {
+    action: '商品 立即购买',
+    open: async () => {
+      const p = await goodsPage(218101);
+      // the bar has its two buttons once the goods are known to be out of any flash sale
+      await p.page.getByTestId('add-to-cart').waitFor();
+      await p.page.getByTestId('buy-now').click();
+      await p.page.getByTestId('sku-sheet').waitFor();
+      return p;
+    },
+    control: (p) => p.page.getByTestId('sku-confirm'),
+    orders: logged('/shop/order/balance'),
+    sheet: 'mall-order-page',
+  },
+  {
+    action: '购物车 结算',
+    open: cartPage,
+    control: (p) => p.page.getByTestId('cart-settle'),
+    orders: logged('/shop/order/balance'),
+    sheet: 'mall-order-page',
+  },
+  {
+    action: '确认订单 提交订单',
+    open: async () => {
+      const p = await cartPage();
+      await p.page.getByTestId('cart-settle').click();
+      await p.page.getByTestId('mall-order-page').waitFor();
+      await p.page.getByTestId('order-shop').first().waitFor();
+      await settled(p);
+      return p;
+    },
+    control: (p) => p.page.getByTestId('order-pay'),
+    orders: logged(DESK),
+    sheet: 'combo-pay-sheet',
+    pay: comboPay('/shop/order/payOrder'),
+  },
+  {
+    action: '积分兑换 确认支付',
+    open: async () => {
+      const p = await openLoginApp();
+      await loginApp(p.page, (c) => c.passwordLogin('13800138000', 'abc123'));
+      const s = await loginApp(p.page, (c) => c.session());
+      await p.standIn.api('/__standin/points/balance', { body: { mId: Number(s.mId), point: 5000 } });
+      // points and cash
+      await loginApp(p.page, (c) => c.push('/JFXQY', { id: 218108 }));
+      await p.page.getByTestId('integral-goods-detail-page').waitFor();
+      await p.page.getByTestId('spec-text').waitFor();
+      await settled(p);
+      await p.page.getByTestId('exchange-button').click();
+      await p.page.getByTestId('sku-confirm').click();
+      await p.page.getByTestId('credit-confirm-order-page').waitFor();
+      await settled(p);
+      await p.page.getByTestId('order-address').waitFor();
+      return p;
+    },
+    control: (p) => p.page.getByTestId('confirm-pay'),
+    orders: logged(DESK),
+    sheet: 'combo-pay-sheet',
+    pay: comboPay('/shop/order/integrate/exchange'),
+  },
+  {
+    action: '停车缴费 立即支付',
+    open: async () => {
+      const p = await phone();
+      await p.standIn.api('/__standin/park/stay', { body: { carNo: '浙A12345', minutes: 400 } });
+      await openParkHomeLoggedIn(p);
+      await p.page.getByTestId('car-card').first().getByTestId('car-pay').click();
+      await p.page.getByTestId('park-pay-page').waitFor();
+      await p.page.getByTestId('pay-money').filter({ hasText: /[1-9]/ }).waitFor();
+      await p.page.waitForTimeout(1200);
+      return p;
+    },
+    control: (p) => p.page.getByTestId('pay-now'),
+    orders: logged('/park/park/order'),
+    sheet: 'pay-sheet',
+    pay: providerPay,
+  },
+  {
+    action: '月租缴费 确认支付',
+    open: async () => {
+      const p = await phone();
+      await approvedLease(p);
+      await openParkHomeLoggedIn(p);
+      await p.page.getByTestId('park-service').filter({ hasText: '月租办理' }).click();
+      await p.page.getByTestId('select-monthly-rent-page').waitFor();
+      await p.page.getByTestId('rent-list-leases').click();
+      await p.page.getByTestId('mine-lease-page').waitFor();
+      await p.page.getByTestId('lease-pay').filter({ hasText: '在线缴费' }).first().click();
+      await p.page.getByTestId('month-rent-pay-page').waitFor();
+      await p.page.getByTestId('pay-total').filter({ hasText: /[1-9]/ }).waitFor();
+      return p;
+    },
+    control: (p) => p.page.getByTestId('pay-confirm'),
+    orders: logged('/park/park/delayCardOrder'),
+    sheet: 'pay-sheet',
+    pay: providerPay,
+  },
+  {
+    action: '钱包充值 充值',
+    open: async () => {
+      const p = await phone();
+      await walletHome(p);
+      await p.page.getByTestId('wallet-income').click();
+      await p.page.getByTestId('income-page').waitFor();
+      await settled(p);
+      const kb = p.page.getByTestId('income-keyboard');
+      for (const k of ['1', '2']) await kb.getByTestId(`key-${k}`).click();
+      await p.page.getByTestId('income-amount-text').filter({ hasText: '12' }).waitFor();
+      return p;
+    },
+    control: (p) => p.page.getByTestId('income-keyboard').getByTestId('key-充值'),
+    sheet: 'top-up-sheet',
+    pay: {
+      control: async (p) => {
+        p.context.on('page', (pg) => void pg.close());
+        await p.page.getByTestId('top-up-sheet').getByText('微信支付').click();
+        return p.page.getByTestId('top-up-button');
+      },
+      payments: logged('/api/zrb-pay-center-route/customer/wallet/recharge/order'),
+    },
+  },
+  {
+    action: '售后 提交申请',
+    open: async () => {
+      const p = await openOrdersApp();
+      const sub = (await seeded(p))('shipped').orderSubNo;
+      await openOrders(p);
+      await p.page.getByTestId('status-tab-4').click();
+      await cell(p.page, sub).click();
+      await p.page.getByTestId('order-detail-page').waitFor();
+      await p.page.getByTestId('safe-bottom').getByTestId('more-button').click();
+      await p.page.getByTestId('more-popup').getByText('申请售后').click();
+      await p.page.getByTestId('refund-or-sale-page').waitFor();
+      await p.page.locator(`[data-testid=can-refund-order][data-order="${sub}"] [data-testid=can-refund-line]`).first().getByTestId('apply-button').click();
+      await p.page.getByTestId('choose-type-page').waitFor();
+      await p.page.getByTestId('type-row').filter({ hasText: '退货退款' }).click();
+      await p.page.getByTestId('apply-body').waitFor();
+      for (const [row, option] of [['good-state-row', '已收货'], ['reason-row', '产品与描述不符']]) {
+        await p.page.getByTestId(row).click();
+        await p.page.getByTestId('radio-option').filter({ hasText: option }).click();
+        await p.page.getByTestId('radio-select-list').waitFor({ state: 'detached' });
+      }
+      return p;
+    },
+    control: (p) => p.page.getByTestId('after-sale-form').getByRole('button', { name: '提交', exact: true }),
+    orders: logged('/shop/order/refund/info/apply'),
+    sheet: (p) => p.page.getByText('售后申请提交成功，请等待商家处理'),
+  },
+  {
+    action: '粮票 转赠',
+    open: async () => {
+      const p = await phone();
+      await p.page.goto(`${APP}e2e/kit/index.html?fixture=food_app`);
+      await p.page.getByTestId('food-app-ready').waitFor();
+      assert.equal(await food(p.page, (c) => c.login('13800138000', 'abc123')), true);
+      await food(p.page, (c) => c.chooseMall(218));
+      await p.page.getByTestId('open-food-mine').click();
+      await p.page.waitForFunction(() => Number(document.querySelector('[data-testid=my-food-coupon-page]')?.getAttribute('data-rows')) === 5);
+      await p.page.locator('[data-testid=food-mine-card][data-card-id="218102"]').getByTestId('food-mine-give').click();
+      await p.page.getByTestId('food-gift-page').getByTestId('food-gift-reminder').filter({ hasText: '转赠' }).waitFor();
+      return p;
+    },
+    control: (p) => p.page.getByTestId('food-gift-page').getByTestId('food-gift-send'),
+    orders: logged('/api/card/food/give/share/qrCodeDetail'),
+    // the share sheet
+    sheet: (p) => p.page.getByText('微信', { exact: true }),
+    pay: { control: async (p) => p.page.getByText('微信', { exact: true }), payments: logged('/api/card/food/give/doShare') },
+  },
+  {
+    action: '套餐 立即购买',
+    open: async () => {
+      const p = await phone();
+      await p.page.goto(`${APP}e2e/kit/index.html?fixture=setmeal_app`);
+      await p.page.getByTestId('setmeal-app-ready').waitFor();
+      assert.equal(await setMeal(p.page, (c) => c.login('13800138000', 'abc123')), true);
+      await setMeal(p.page, (c) => c.chooseMall(218));
+      await p.page.getByTestId('open-set-meal').click();
+      const detail = p.page.getByTestId('set-meal-detail-page');
+      await detail.getByTestId('set-meal-tabs').getByRole('tab').nth(2).click();
+      await detail.locator('[aria-hidden=false] [data-testid=set-meal-buy]').click();
+      await p.page.getByTestId('set-meal-purchase-page').getByTestId('purchase-total').waitFor();
+      return p;
+    },
+    control: (p) => p.page.getByTestId('set-meal-purchase-page').getByTestId('purchase-pay'),
+    orders: logged(DESK),
+    sheet: 'combo-pay-sheet',
+    pay: comboPay('/api/ordercenter/order/createorder/V2'),
+  },
 ];
+
+const sheetOf = (row: Row, p: Phone) => (typeof row.sheet === 'string' ? p.page.getByTestId(row.sheet) : row.sheet(p));
 
 for (const row of rows) {
   test(`double tap: ${row.action} makes one order and opens the pay sheet`, async () => {
     const p = await row.open();
     try {
       await row.control(p).dblclick();
-      await p.page.getByTestId(row.sheet).waitFor();
+      await sheetOf(row, p).first().waitFor();
       // a second order would come in just behind the first
       await p.page.waitForTimeout(600);
-      assert.equal(await row.orders(p), 1, 'one order');
-      assert.equal(await p.page.getByTestId(row.sheet).count(), 1, 'the sheet stays up');
+      if (row.orders) assert.equal(await row.orders(p), 1, 'one order');
+      assert.equal(await sheetOf(row, p).count(), 1, 'the sheet stays up, once');
       if (row.pay) {
         await (await row.pay.control(p)).dblclick();
         await p.page.waitForTimeout(800);
-        assert.equal(await row.pay.payments(p), 1, 'one payment');
+        const n = await row.pay.payments(p);
+        assert.deepEqual(n, Array.isArray(n) ? n.map(() => 1) : 1, 'one payment');
       }
     } finally {
       await p.close();
@@ -202,12 +477,45 @@ for (const lost of lostAnswers) {
       for (const end = Date.now() + 8000; (await p.standIn.log(lost.order)).length === 0 && Date.now() < end; ) await p.page.waitForTimeout(100);
       // past the purchase page's guard against a second tap
       await p.page.waitForTimeout(2500);
-      assert.equal(await p.page.getByTestId(row.sheet).count(), 0, 'no sheet without an answer');
+      assert.equal(await sheetOf(row, p).count(), 0, 'no sheet without an answer');
       await row.control(p).click();
-      await p.page.getByTestId(row.sheet).waitFor();
+      await sheetOf(row, p).waitFor();
       const asked = (await p.standIn.log()).map((e) => `${e.path} ${e.status ?? ''}`).filter((x) => !x.includes('__standin'));
       assert.equal((await p.standIn.log(lost.order)).length, 1, `no second order; asked: ${asked.slice(-8).join(', ')}`);
       assert.equal((await p.standIn.log(lost.records)).length, 1, 'the records were asked');
+    } finally {
+      await p.close();
+    }
+  });
+}
+
+/** Roads whose order the combined pay sheet creates, the list the retry finds the waiting order in, and its pay-again road. */
+const sheetLostAnswers: { action: string; order: string; lookup: string; again: string }[] = [
+  { action: '套餐 立即购买', order: '/api/ordercenter/order/createorder/V2', lookup: '/api/combo-api/combo/order/getMyCombos', again: '/api/ordercenter/order/pay/' },
+  { action: '确认订单 提交订单', order: '/shop/order/payOrder', lookup: '/shop/order/orders', again: '/shop/order/pay/V2/' },
+];
+
+for (const lost of sheetLostAnswers) {
+  const row = rows.find((r) => r.action === lost.action)!;
+  test(`a lost answer: ${lost.action} in the pay sheet is paid again from the waiting order, no second one`, async () => {
+    const p = await row.open();
+    try {
+      await row.control(p).click();
+      await p.page.getByTestId('combo-pay-sheet').waitFor();
+      await p.standIn.fault({ path: lost.order, drop: 'after', times: 1 });
+      const pay = await comboPay(lost.order).control(p);
+      await pay.click();
+      const count = async (prefix: string) => (await p.standIn.log()).filter((e) => e.path.startsWith(prefix)).length;
+      for (const end = Date.now() + 8000; (await count(lost.order)) === 0 && Date.now() < end; ) await p.page.waitForTimeout(100);
+      await p.page.getByTestId('loading-layer').waitFor({ state: 'detached' });
+      assert.equal(await count('/api/pay/order/v2'), 0, 'nothing to pay without an answer');
+      await pay.click();
+      for (const end = Date.now() + 8000; (await count('/api/pay/order/v2')) === 0 && Date.now() < end; ) await p.page.waitForTimeout(100);
+      const asked = (await p.standIn.log()).map((e) => `${e.path} ${e.status ?? ''}`).filter((x) => !x.includes('__standin'));
+      assert.equal((await p.standIn.log(lost.order)).length, 1, `no second order; asked: ${asked.slice(-8).join(', ')}`);
+      assert.equal((await p.standIn.log(lost.lookup)).length, 1, 'the waiting orders were asked');
+      assert.equal(await count(lost.again), 1, 'the waiting order paid again');
+      assert.equal(await count('/api/pay/order/v2'), 1, 'one payment');
     } finally {
       await p.close();
     }

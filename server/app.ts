@@ -13,7 +13,7 @@ import { makeRoutes } from './routing';
 import { scopeNameOf, scopeOf, SCOPE_HEADER } from './scope';
 import { attachPushSocket } from './push_socket';
 import { registerCompression } from './compress';
-import { isMaskedKey, mask, maskDeep, maskUrl } from './log_mask';
+import { isMaskedKey, mask, maskDeep, maskPath, maskUrl } from './log_mask';
 import { PORT } from './port';
 
 export type { Handler, HandlerContext, RouteOpts, Routes } from './routing';
@@ -174,8 +174,8 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<FastifyIn
     (req as LoggedReq)._logEntry = scope.record({
       at: Date.now(),
       method: req.method,
-      url: maskUrl(req.url),
-      path,
+      url: maskUrl(maskPath(req.url)),
+      path: maskPath(path),
       query: maskDeep(req.query) as Record<string, string | string[]>,
       headers: headerMap(req),
       bodySize: declaredSize(req) ?? 0,

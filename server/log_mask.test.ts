@@ -23,4 +23,17 @@ describe('the request log', () => {
     expect(e.query).toEqual({ cardNo: '***0001', x: '1' });
     expect(e.url).toBe('/api/zrb-wallet-api/customer/wallet/openWallet?cardNo=***0001&x=1');
   });
+
+  it.each([
+    ['the card lookup', '/api/zrb-wallet-api/customer/card/getCardInfo/6222021234567890123', '/api/zrb-wallet-api/customer/card/getCardInfo/***0123', '6222021234567890123'],
+    ['the card code resend', '/api/zrb-wallet-api/customer/card/retrieveCode/A7001/6217001234567890?x=1', '/api/zrb-wallet-api/customer/card/retrieveCode/A7001/***7890', '6217001234567890'],
+  ])('keeps a card number in the path of %s masked', async (_n, url, shown, secret) => {
+    const headers = { 'x-standin-scope': `log-mask-path-${shown.length}`, origin: 'http://localhost:11013' };
+    await app.inject({ url, headers });
+    const log = (await app.inject({ url: '/__standin/log', headers })).json().data as { url: string; path: string }[];
+    const e = log.at(-1)!;
+    expect(JSON.stringify(e)).not.toContain(secret);
+    expect(e.path).toBe(shown);
+    expect(e.url.split('?')[0]).toBe(shown);
+  });
 });

@@ -38,3 +38,34 @@ export function maskUrl(url: string): string {
     return isMaskedKey(key) ? `${sep}${k}=${encodeURIComponent(mask(val))}` : m;
   });
 }
+
+/**
+ * Addresses that carry a card number as a path segment, and which segments
+ * (after the prefix) are one.
+ */
+const MASKED_SEGMENTS: { prefix: string; at: number[] }[] = [
+  { prefix: '/api/zrb-wallet-api/customer/card/getCardInfo/', at: [0] },
+  // the wallet account, then the bank card
+  { prefix: '/api/zrb-wallet-api/customer/card/retrieveCode/', at: [1] },
+];
+
+/** The path with the card numbers it carries masked; the query is left as it is. */
+export function maskPath(url: string): string {
+  const q = url.indexOf('?');
+  const path = q < 0 ? url : url.slice(0, q);
+  const rest = q < 0 ? '' : url.slice(q);
+  const rule = MASKED_SEGMENTS.find((r) => path.startsWith(r.prefix));
+  if (!rule) return url;
+  const segs = path.slice(rule.prefix.length).split('/');
+  const masked = segs.map((s, i) => {
+    if (!rule.at.includes(i) || s === '') return s;
+    let v = s;
+    try {
+      v = decodeURIComponent(s);
+    } catch {
+      // kept as sent
+    }
+    return encodeURIComponent(mask(v));
+  });
+  return rule.prefix + masked.join('/') + rest;
+}

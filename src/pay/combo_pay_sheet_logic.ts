@@ -1,11 +1,14 @@
 import type { HttpResponse } from '../core/http/http_request';
 import { HttpRequest } from '../core/http/http_request';
+import { LostOrderAnswer } from '../core/http/lost_order_answer';
+import { isJsonMap } from '../core/format/json_read';
 import { IntegralGoodsPath, PayPath } from '../core/paths';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { velaToast } from '../platform/toast';
 import type { AppLifecycle } from '../platform/pay/app_lifecycle';
 import { CustomOrderBean, type PayCashierDeskDataBean, type PayChannelsBean } from './cashier_desk_bean';
 import { readCreatedOrder, type CreatedOrder } from './combo_pay_bean';
+import { findWaitingMallOrder, findWaitingSetMealOrder, type WaitingComboOrder } from './combo_waiting_order';
 import { ChannelCode, ComboPaySourceType } from './pay_enums';
 import { PayRequestMethod, type LegResult } from './pay_request_method';
 import { PayResultMethod, type VerifyOutcome } from './pay_result_method';
@@ -69,6 +72,23 @@ export type LegListener = (outcome: VerifyOutcome) => void;
 
 export interface ComboLegHandle {
   checkNow(): void;
+}
+
+/**
+ * Lost order answers of the sheets that create set-meal and mall orders: the
+ * next sheet of the kind (this one again, or one opened after it was closed)
+ * first looks up the order that answer may have left waiting.
+ */
+const lostAnswers = new Map<ComboPaySourceType, LostOrderAnswer>();
+const WAITING_FINDERS: Partial<Record<ComboPaySourceType, (body: Record<string, unknown>) => Promise<WaitingComboOrder | null>>> = {
+  [ComboPaySourceType.discountCombo]: findWaitingSetMealOrder,
+  [ComboPaySourceType.mall]: findWaitingMallOrder,
+};
+
+function lostOf(source: ComboPaySourceType): LostOrderAnswer | null {
+  if (!WAITING_FINDERS[source]) return null;
+  if (!lostAnswers.has(source)) lostAnswers.set(source, new LostOrderAnswer());
+  return lostAnswers.get(source)!;
 }
 
 function code(res: HttpResponse | null): number | null {
@@ -179,8 +199,21 @@ export class ComboPaySheetLogic extends ChangeNotifier {
       await this._handOver(this._created, payType);
       return;
     }
-    const res = await this._createOrder(payType);
+    const lost = lostOf(this.args.source);
+    const find = WAITING_FINDERS[this.args.source];
+    const waiting = lost && find ? await lost.waiting(() => find(this.args.body)) : null;
     if (this._disposed) return;
+    if (waiting?.road === 'trade') {
+      const order = new CustomOrderBean(String(waiting.amount), waiting.tradeNo, '', null);
+      const created = { tradeNo: waiting.tradeNo, secretKey: '', isNeedPay: 1, order };
+      this._created = created;
+      this._order = order;
+      await this._handOver(created, payType);
+      return;
+    }
+    const res = waiting ? await this._orderAgain(waiting, payType) : await this._createOrder(payType);
+    if (this._disposed) return;
+    lost?.note(code(res) === 200 ? null : res);
     if (!res) {
       // No answer: the veil lifts so the member may try again (no order was made).
       this.busy = false;
@@ -242,6 +275,18 @@ export class ComboPaySheetLogic extends ChangeNotifier {
       default:
         return Promise.resolve(null);
     }
+  }
+
+  /** Pays again, through the source's pay-again road, the order a lost answer left waiting. */
+  private _orderAgain(waiting: Exclude<WaitingComboOrder, { road: 'trade' }>, payType: number): Promise<HttpResponse | null> {
+    if (waiting.road === 'mall') {
+      const balance = this.args.desk.availableBalance ?? 0;
+      return ComboOrderApi.getMallOrderFromOrderList({ walletRemaindbalance: balance, orderSubNo: waiting.orderSubNo, payType, payWay: payType });
+    }
+    const buyer = isJsonMap(this.args.body.buyer) ? { ...this.args.body.buyer } : {};
+    buyer.walletRemaindbalance = this.args.desk.availableBalance ?? 0;
+    buyer.payWay = payType;
+    return ComboOrderApi.getDiscountComboOrder({ ...this.args.body, buyer, tradeNo: waiting.tradeNo }, payType, true);
   }
 
   private async _handOver(created: CreatedOrder, payType: number): Promise<void> {

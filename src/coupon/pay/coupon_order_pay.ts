@@ -1,9 +1,10 @@
 import { ChangeTabEvent } from '../../core/events/app_events';
 import type { EventBus } from '../../core/events/event_bus';
 import { isJsonMap } from '../../core/format/json_read';
-import { HttpRequest, NO_RESPONSE_STATUS, type HttpResponse } from '../../core/http/http_request';
-import { readEnvelope } from '../../core/http/request_data_model';
+import { HttpRequest } from '../../core/http/http_request';
 import { TradeRecordPath } from '../../core/paths';
+
+export { answerLost, LostOrderAnswer } from '../../core/http/lost_order_answer';
 
 export const PENDING_ORDER = '订单待支付';
 
@@ -40,14 +41,6 @@ export function toPendingRecord(message: string, tradeNo: string, road: PendingR
 }
 
 /**
- * An order's answer that never came, or came cut short (a body that reads as
- * no answer, so it carries no code): the order may stand on the server all the same.
- */
-export function answerLost(res: HttpResponse | null): boolean {
-  return res !== null && (res.status === NO_RESPONSE_STATUS || (readEnvelope(res)?.code ?? null) === null);
-}
-
-/**
  * The member's order still waiting for payment for this subject and amount
  * (fen), from the first page of their records (newest first): what a lost
  * order answer left behind. A retry continues with it instead of placing a
@@ -71,21 +64,3 @@ export const findWaitingCouponOrder = (subject: string, fee: number) => findWait
 
 /** A waiting coupon-bag order, from the coupon-bag records. */
 export const findWaitingBagOrder = (subject: string, fee: number) => findWaitingRecord(TradeRecordPath.getCouponBagRecord, subject, fee);
-
-/**
- * Remembers whether the last order's answer was lost; the next attempt first
- * looks up, once, the order that answer may have left waiting.
- */
-export class LostOrderAnswer {
-  private lost = false;
-
-  note(res: HttpResponse | null): void {
-    this.lost = answerLost(res);
-  }
-
-  async waiting(find: () => Promise<CouponOrder | null>): Promise<CouponOrder | null> {
-    if (!this.lost) return null;
-    this.lost = false;
-    return find();
-  }
-}

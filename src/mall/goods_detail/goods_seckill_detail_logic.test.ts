@@ -151,6 +151,23 @@ describe('goods page logic', () => {
     expect(orders).toEqual([{ orders: [1] }]);
   });
 
+  it.each([
+    ['the cart', 2, 'shoppingCartAdd'],
+    ['buying now', 3, 'shoppingCartOrderSettlement'],
+  ] as const)('confirming %s holds the bar inert until its answer, so the second tap of a double one opens no sheet', async (_n, mode, call) => {
+    const answer = held<HttpResponse>();
+    const { l } = logic({ [call]: () => answer.promise });
+    await flush();
+    await flush();
+    void l.confirmSku(mode, 1, 1);
+    await flush();
+    expect(l.confirming).toBe(true);
+    answer.release(env({ orders: [] }));
+    await flush();
+    await flush();
+    expect(l.confirming).toBe(false);
+  });
+
   it('a guest confirming is sent to login and nothing is sent', async () => {
     const { l, calls } = logic({}, { login: false });
     await flush();

@@ -315,8 +315,21 @@ export class GoodsSeckillDetailLogic extends Logic {
     if (this.detail?.discountType === 3) this.flashSalePriceText = t.flashSalePriceText;
   }
 
+  /**
+   * From "确认" of the sheet until its order page or cart answer: the bar's
+   * buttons beneath the closing sheet are inert, so the second tap of a
+   * double one opens no other sheet.
+   */
+  get confirming(): boolean {
+    return this.isBusy('confirm');
+  }
+
   /** "确认" of the sheet, already closed by the page. */
-  async confirmSku(mode: SheetMode, skuId: number, count: number): Promise<void> {
+  confirmSku(mode: SheetMode, skuId: number, count: number): Promise<void> {
+    return this.once('confirm', () => this.confirmed(mode, skuId, count));
+  }
+
+  private async confirmed(mode: SheetMode, skuId: number, count: number): Promise<void> {
     this.chosenCount = count;
     if (this.sku) this.sku.defaultAttributeNo = '';
     this.skuStep(skuId);

@@ -405,7 +405,7 @@ export function GoodsSeckillDetailPage({ goodsId = null, activityId = null, batc
     </button>
   );
   const act = (mode: SheetMode) => () => {
-    if (l.canBuy) openSku(mode);
+    if (l.canBuy && !l.confirming) openSku(mode);
   };
 
   return (

@@ -1,0 +1,71 @@
+import { isJsonMap, type JsonMap } from '../core/format/json_read';
+import { HttpRequest } from '../core/http/http_request';
+import { MallPath, MinePath } from '../core/paths';
+import { LoginUtils } from '../core/session/login_utils';
+
+/** An order a lost answer left waiting: the sheet pays it again instead of placing another. */
+export type WaitingComboOrder =
+  | { road: 'setMeal'; tradeNo: string }
+  | { road: 'mall'; orderSubNo: string }
+  /** Sub-orders of several shops not merged: their one trade, which no pay-again road covers whole. */
+  | { road: 'trade'; tradeNo: string; amount: number };
+
+const maps = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter(isJsonMap) : []);
+const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const numberOf = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN);
+
+async function firstPage(path: string, params: Record<string, unknown>): Promise<unknown[]> {
+  const res = await new HttpRequest().requestGet(path, { params });
+  const data = res?.data.code === 200 ? res.data.data : null;
+  if (Array.isArray(data)) return data;
+  return isJsonMap(data) && Array.isArray(data.items) ? data.items : [];
+}
+
+/**
+ * A set meal: the member's set meals at the mall ("我的套餐", every state,
+ * newest first), the unpaid order of the same set meal and count.
+ */
+export async function findWaitingSetMealOrder(body: Record<string, unknown>): Promise<WaitingComboOrder | null> {
+  const info = isJsonMap(body.orderInfo) ? body.orderInfo : {};
+  const line = maps(info.detail)[0];
+  if (!line) return null;
+  const seller = isJsonMap(body.seller) ? body.seller : {};
+  const marketId = textOf(seller.marketId) || (await LoginUtils.getMarketId());
+  const items = await firstPage(MinePath.getMyCombos, { marketId, useState: '0', pageNum: 1, pageSize: 10 });
+  for (const it of maps(items)) {
+    // an unpaid order still shows its whole count
+    if (numberOf(it.orderState) !== 1 || numberOf(it.comboId) !== numberOf(line.comboId) || numberOf(it.cancelCountUse) !== numberOf(line.count)) continue;
+    const tradeNo = textOf(it.tradeNo);
+    if (tradeNo) return { road: 'setMeal', tradeNo };
+  }
+  return null;
+}
+
+/**
+ * A mall checkout: the member's 待付款 orders, grouped by their order
+ * number, the one of the same shops and amount, newest first. It is paid
+ * again through one of its sub-orders, which pays the orders paid together.
+ */
+export async function findWaitingMallOrder(body: Record<string, unknown>): Promise<WaitingComboOrder | null> {
+  const shops = maps(body.orders).map((o) => textOf(o.businessId));
+  const amount = numberOf(body.orderAmountPay);
+  if (shops.length === 0 || !Number.isFinite(amount)) return null;
+  const rows = maps(await firstPage(MallPath.orderList, { status: 1, page: 1, size: 10, refund: 0, mId: await LoginUtils.getMid(), type: 2, orderStrType: 'MONEY' }));
+  const byOrder = new Map<string, JsonMap[]>();
+  for (const r of rows) {
+    if (numberOf(r.orderStatus) !== 1 || !textOf(r.orderNo) || !textOf(r.orderSubNo)) continue;
+    byOrder.set(textOf(r.orderNo), [...(byOrder.get(textOf(r.orderNo)) ?? []), r]);
+  }
+  const same = [...byOrder.values()].filter(
+    (g) =>
+      g.length === shops.length &&
+      g.map((s) => textOf(s.businessId)).sort().join() === [...shops].sort().join() &&
+      g.reduce((n, s) => n + numberOf(s.orderAmountPay), 0) === amount,
+  );
+  same.sort((a, b) => numberOf(b[0].createTime) - numberOf(a[0].createTime));
+  const found = same[0];
+  if (!found) return null;
+  // sub-orders of several shops are paid again together only when they were merged
+  if (found.length === 1 || maps(found[0].orderMergerInfos).length === found.length) return { road: 'mall', orderSubNo: textOf(found[0].orderSubNo) };
+  return { road: 'trade', tradeNo: textOf(found[0].orderNo), amount };
+}
