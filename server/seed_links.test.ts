@@ -385,18 +385,19 @@ describe('seeded pictures', () => {
 });
 
 describe('the online mall flash sale', () => {
-  it('the sessions list and the goods page show one flash price for a goods on sale', async () => {
+  it('every goods a session lists is on sale on its goods page at the session price and times, in that session only', async () => {
     const api = standIn.client('flash-price');
-    const batches = (await api.get('/shop/goods/service/flash/sale/batchList?activityId=1&marketId=218')).data.batches as { batchId: number; status: number }[];
-    const running = batches.find((b) => b.status === 1)!;
-    const rows = (await api.get(`/shop/goods/service/flash/sale/list?activityId=1&batchId=${running.batchId}&marketId=218&pageNum=1&pageSize=20`)).data.list as { goodsId: number; flashSalePrice: number }[];
-    let compared = 0;
-    for (const row of rows) {
-      const flash = (await api.get(`/shop/goods/service/goods/details?goodsId=${row.goodsId}&marketId=218`)).data.flashSaleGoods as { batchId: number; price: number } | null;
-      if (flash?.batchId !== running.batchId) continue;
-      expect(row.flashSalePrice, String(row.goodsId)).toBe(flash.price);
-      compared++;
+    const batches = (await api.get('/shop/goods/service/flash/sale/batchList?activityId=1&marketId=218')).data.batches as { batchId: number; startTime: number; endTime: number }[];
+    const seen = new Set<number>();
+    for (const b of batches) {
+      const rows = (await api.get(`/shop/goods/service/flash/sale/list?activityId=1&batchId=${b.batchId}&marketId=218&pageNum=1&pageSize=20`)).data.list as { goodsId: number; flashSalePrice: number }[];
+      expect(rows.length, `slot ${b.batchId}`).toBeGreaterThan(0);
+      for (const row of rows) {
+        expect(seen.has(row.goodsId), `${row.goodsId} in one slot`).toBe(false);
+        seen.add(row.goodsId);
+        const flash = (await api.get(`/shop/goods/service/goods/details?goodsId=${row.goodsId}&marketId=218`)).data.flashSaleGoods as Record<string, number> | null;
+        expect(flash, String(row.goodsId)).toMatchObject({ batchId: b.batchId, price: row.flashSalePrice, startTime: b.startTime, endTime: b.endTime });
+      }
     }
-    expect(compared).toBeGreaterThan(0);
   });
 });

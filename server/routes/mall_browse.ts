@@ -2,7 +2,7 @@ import { fail, ok } from '../envelope';
 import { fields, int, text } from '../params';
 import type { HandlerContext, Routes } from '../routing';
 import { centreCouponById } from '../seed/coupon_mall';
-import { flashPrice } from '../seed/mall_goods';
+import { flashLineup, flashPrice } from '../seed/mall_goods';
 import { CATEGORIES, flashSlots } from '../seed/mall_browse';
 import { area, DEFAULT_MALL, mallOf, memberMall, pageOf, sorted, goodsCell, shopRecordOf, sameMember, OTHER_MEMBER, searchGoods, slotStatus, flashAnchor } from '../world/malls';
 
@@ -163,7 +163,7 @@ export function registerMallBrowse(r: Routes): void {
     if (!slot) return fail(404, '场次不存在');
     const { cat } = mallOf(ctx);
     const status = slotStatus(ctx.scope.now(), slot);
-    const goods = cat.goods.filter((g) => g.payType === 1).slice(slot.batchId * 3, slot.batchId * 3 + 12);
+    const goods = flashLineup(cat, slot.batchId);
     const list = goods.map((g, i) => {
       const total = 20 + i * 5;
       const sold = status === 0 ? 0 : status === 2 ? total : Math.min(total, (i * 7) % total);
