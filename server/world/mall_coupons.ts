@@ -55,6 +55,20 @@ function shopRecord(c: SeedCoupon, mallId: number, useStatus?: number): Json {
   return { ...c, classification: 2, useType: 2, useDays: 30, useEndDt: Date.UTC(2027, 11, 31), receive: 1, marketId: mallId, useStatus: useStatus ?? 1 };
 }
 
+/** The platform coupons of a mall, best first: every member holds them until an order spends them. */
+export function platformCoupons(mallId: number): { couponsId: number; full: number; reduction: number; nameDesc: string }[] {
+  const base = mallId * 1000;
+  return [
+    { couponsId: base + 902, full: 20000, reduction: 2500, nameDesc: '平台满200减25元券' },
+    { couponsId: base + 901, full: 10000, reduction: 1000, nameDesc: '平台满100减10元券' },
+    { couponsId: base + 903, full: 0, reduction: 300, nameDesc: '平台无门槛3元券' },
+  ];
+}
+
+function platformRecord(c: ReturnType<typeof platformCoupons>[number], mallId: number, useStatus?: number): Json {
+  return { ...c, classification: 1, businessId: 0, businessName: '', useType: 1, useStartDt: Date.UTC(2026, 0, 1), useEndDt: Date.UTC(2027, 11, 31), useDays: 30, receive: 1, marketId: mallId, useStatus: useStatus ?? 1 };
+}
+
 export interface Held {
   couponsId: number;
   businessId: number;
@@ -68,6 +82,11 @@ export function held(ctx: HandlerContext, mallId: number): (Held & { state: numb
   const used = area(ctx.scope).used;
   const stateOf = (id: number) => used.get(`${m.mId}/${id}`) ?? null;
   const out: (Held & { state: number | null })[] = [];
+  // the platform coupons the checkout offers every member are listed here once an order spent them
+  for (const c of platformCoupons(mallId)) {
+    const state = stateOf(c.couponsId);
+    if (state !== null) out.push({ couponsId: c.couponsId, businessId: 0, record: platformRecord(c, mallId, state), state });
+  }
   for (const c of centreCoupons(mallId))
     if (claimed.has(c.couponsId)) out.push({ couponsId: c.couponsId, businessId: c.businessId, record: centreRecord(c, mallId, 1, stateOf(c.couponsId) ?? undefined), state: stateOf(c.couponsId) });
   for (const c of catalogue(mallId).coupons)

@@ -32,6 +32,8 @@ export interface ParkPayment extends ParkDiscounts {
   payableFee: number;
   /** What the member paid. */
   totalFee: number;
+  /** The number of the parking coupon the payment spent, if any. */
+  couponNo?: string;
 }
 
 export function payWayOf(way: string, totalFee: number): ParkPayWay {
@@ -62,4 +64,9 @@ export function parkPaymentsOf(scope: Scope, memberId: number): ParkPayment[] {
   return ledger(scope)
     .filter((p) => p.memberId === memberId)
     .sort((a, b) => b.paidAt - a.paidAt);
+}
+
+/** The numbers of the parking coupons the member's payments spent. */
+export function spentParkCoupons(scope: Scope, memberId: number): Set<string> {
+  return new Set(parkPaymentsOf(scope, memberId).flatMap((p) => (p.couponNo ? [p.couponNo] : [])));
 }

@@ -4,6 +4,7 @@ import type { Scope } from '../scope';
 import { SEED_MALLS } from '../seed/malls';
 import { FEE_PER_HALF_HOUR, FEE_PER_HOUR, PARK_POINTS, SEED_PARK_COUPONS, SEED_PLATES, SEED_REDUCES, SEED_RIGHTS, SEED_STAYS, SEED_TICKETS, type SeedStay } from '../seed/park';
 import { tradeFacts } from '../world/trades';
+import { spentParkCoupons } from './park_ledger';
 
 /**
  * Parking: plates per member, stays on the scope's clock (the fee grows),
@@ -251,6 +252,8 @@ interface Price {
   total: number;
   /** Each discount as it was taken: the fee caps them in this order. */
   parts: { reduce: number; grade: number; coupon: number; point: number };
+  /** The parking coupon the order spends once paid; empty for none. */
+  couponNo: string;
 }
 
 /** The server's own price of an order: fee, discounts from ids, and what is left to pay. */
@@ -270,7 +273,8 @@ export function priceOrder(scope: Scope, memberId: number, s: Stay, info: Json):
   let coupon = 0;
   if (couponNo !== '') {
     const c = SEED_PARK_COUPONS.find((x) => x.couponsNumber === couponNo);
-    if (!c || memberId === 0) return '停车券不可用';
+    // a coupon a paid payment spent is no longer the member's
+    if (!c || memberId === 0 || spentParkCoupons(scope, memberId).has(couponNo)) return '停车券不可用';
     coupon = couponCut(fee - reduce, c);
   }
   const points = int(info.point) ?? 0;
@@ -288,7 +292,7 @@ export function priceOrder(scope: Scope, memberId: number, s: Stay, info: Json):
     return t;
   };
   const parts = { reduce: take(reduce), grade: take(rights), coupon: take(coupon), point: take(pointMoney) };
-  return { fee, discount, total: Math.max(0, fee - discount), parts };
+  return { fee, discount, total: Math.max(0, fee - discount), parts, couponNo: coupon > 0 ? couponNo : '' };
 }
 
 /** A fresh id from the area's sequence. */
