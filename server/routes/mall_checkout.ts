@@ -14,6 +14,7 @@ import type { MallCatalogue } from '../seed/mall_browse';
 import { OTHER_MEMBER, mallOf, memberMall, sameMember } from '../world/malls';
 import { mallCouponState, platformCoupons, spendMallCoupon } from '../world/mall_coupons';
 import { addressesOf } from '../world/mall_goods';
+import { setPaidState, syncGroupStates } from '../world/mall_order_flow';
 import { addSubOrders, findSubOrder, nextOrderNo, payTypeOf, shareOut, subOrdersOf, type SubOrder } from '../world/mall_order_store';
 import { couponRecord, lineTotals, POINTS_SHARE, priceOrder, shopCoupons, type OrderLine } from '../world/mall_pricing';
 import { memberRecord } from '../world/member';
@@ -294,6 +295,7 @@ function subOrdersFor(scope: Scope, m: Member, mallId: number, tradeNo: string, 
 function settleOrder(scope: Scope, m: Member, subNos: string[], usedPoints: number, platformCoupon: number, way: string): void {
   const now = scope.now();
   let first = true;
+  const paid: SubOrder[] = [];
   for (const no of subNos) {
     const s = findSubOrder(scope, m.mId, no);
     if (!s || s.orderStatus !== 1) continue;
@@ -310,21 +312,21 @@ function settleOrder(scope: Scope, m: Member, subNos: string[], usedPoints: numb
       spendMallCoupon(scope, m.mId, coupon);
     }
     Object.assign(s, {
-      orderStatus: 3,
       payOrderNo: `P${s.orderSubNo}`,
       payTime: now,
       updateTime: now,
       payType: payTypeOf(way),
       cancelTime: null,
       expireTime: null,
-      consumeNoStr: s.orderSource === 2 ? String(100000 + (Number(s.orderSubNo.slice(-6)) % 900000)) : null,
       payflag: false,
       cannelFlag: false,
       refundFlag: true,
       refundAllFlag: true,
-      orderMergerInfos: (s.orderMergerInfos as Json[]).map((x) => ({ ...x, orderStatus: 3 })),
     });
+    setPaidState(scope, s);
+    paid.push(s);
   }
+  if (paid.length > 0) syncGroupStates(scope, m.mId, paid[0]);
 }
 
 type Ctx = HandlerContext;
