@@ -278,20 +278,24 @@ async function walkMall(mallId: number): Promise<Walk> {
       case 'PPXQ': {
         const e = await api.get(`/api/business/brand/detail?businessId=${String(a.businessId)}&${m}`);
         if (!ok(e)) fail(l, e.msg || 'no shop');
+        else if (a.businessName !== undefined && (e.data as Json).bName !== a.businessName) fail(l, `the shop page is ${String((e.data as Json).bName)}`);
         return [];
       }
       case 'TJTC': {
         w.reached.add('set meals');
         const e = await api.get(`/api/combo-api/recommend/list?${m}&pageNum=1&pageSize=10`);
         if (!ok(e)) fail(l, e.msg || 'no set meals');
-        return [];
+        const rows = isMap(e.data) ? list(e.data.list) : [];
+        return rows.map((r) => ({ route: 'TCXQ', args: { businessId: r.businessId, comboId: r.id }, from: `${l.from} ${String(r.name)}`, shown: r }));
       }
       case 'TCXQ': {
         const e = await api.get(`/api/combo-api/combo/detail?comboId=${String(a.comboId)}&businessId=${String(a.businessId)}&${m}`);
         if (!ok(e)) return fail(l, e.msg || 'no set meal'), [];
-        const price = (e.data as Json).sellingPrice;
+        const d = e.data as Json;
+        const price = d.sellingPrice;
         if (l.shown && price !== l.shown.sellingPrice) fail(l, `the set meal's page says ${String(price)}, the card ${String(l.shown.sellingPrice)}`);
-        return [];
+        // the set meal's shop opens its shop page
+        return d.businessId === null || d.businessId === undefined ? [] : [{ route: 'PPXQ', args: { businessId: d.businessId, businessName: d.businessName }, from: `${l.from} 商户` }];
       }
       case 'HDXQ': {
         const e = await api.get(`/api/activity-api/calendar/share/activeDetail?activityId=${String(a.id)}`);
