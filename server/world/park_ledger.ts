@@ -34,6 +34,8 @@ export interface ParkPayment extends ParkDiscounts {
   totalFee: number;
   /** The number of the parking coupon the payment spent, if any. */
   couponNo?: string;
+  /** The paid membership's parking right the payment used: fen it took off and the card it came with. */
+  plusRight?: { amount: number; plusCardType: number } | null;
 }
 
 export function payWayOf(way: string, totalFee: number): ParkPayWay {

@@ -254,6 +254,8 @@ interface Price {
   parts: { reduce: number; grade: number; coupon: number; point: number };
   /** The parking coupon the order spends once paid; empty for none. */
   couponNo: string;
+  /** What of the rights came from the paid membership's right, null when it was not chosen. */
+  plusRight: { amount: number; plusCardType: number } | null;
 }
 
 /** The server's own price of an order: fee, discounts from ids, and what is left to pay. */
@@ -266,9 +268,9 @@ export function priceOrder(scope: Scope, memberId: number, s: Stay, info: Json):
     .split(',')
     .map((x) => int(x))
     .filter((x): x is number => x !== null);
-  const rights = rightsOf(memberId)
-    .filter((r) => gradeIds.includes(r.gradeId) && !r.singleAchieve)
-    .reduce((n, r) => n + r.amount, 0);
+  const chosen = rightsOf(memberId).filter((r) => gradeIds.includes(r.gradeId) && !r.singleAchieve);
+  const rights = chosen.reduce((n, r) => n + r.amount, 0);
+  const plus = chosen.find((r) => r.type === 'PLUS') ?? null;
   const couponNo = text(info.coupon);
   let coupon = 0;
   if (couponNo !== '') {
@@ -292,7 +294,9 @@ export function priceOrder(scope: Scope, memberId: number, s: Stay, info: Json):
     return t;
   };
   const parts = { reduce: take(reduce), grade: take(rights), coupon: take(coupon), point: take(pointMoney) };
-  return { fee, discount, total: Math.max(0, fee - discount), parts, couponNo: coupon > 0 ? couponNo : '' };
+    // the membership's right counts first among the rights the fee left room for
+  const plusRight = plus && parts.grade > 0 ? { amount: Math.min(plus.amount, parts.grade), plusCardType: plus.plusCardType } : null;
+  return { fee, discount, total: Math.max(0, fee - discount), parts, couponNo: coupon > 0 ? couponNo : '', plusRight };
 }
 
 /** A fresh id from the area's sequence. */
