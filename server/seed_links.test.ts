@@ -405,3 +405,29 @@ describe('the online mall flash sale', () => {
     }
   });
 });
+
+describe('seeded dates', () => {
+  it('follow the stand-in clock: the new-member gift, the followed activities and the coupon centre run around its today', async () => {
+    const scope = 'dates-on';
+    const now = Date.UTC(2031, 5, 15, 4);
+    await standIn.send(scope, '/__standin/clock', { body: { now } });
+    const api = standIn.client(scope, await standIn.tokenOf(scope, 57));
+    await standIn.send(scope, '/__standin/shell/draw', { body: { mId: '57', code: 200 } });
+    const gift = (await api.get('/api/marketing-api/member-present/checkDraw/info?mId=57&marketId=218')).data as { couponsVoList: { startDt: number; endDt: number }[]; pointResp: { pointExpirationTime: number } };
+    const activities = (await api.get('/api/personal/memberFavorite/select/57?type=1&pageNum=1&pageSize=10')).data as Record<string, number | null>[];
+    const centre = (await api.get('/shop/mall/coupons-api/coupons/list?pageNum=1&pageSize=10&lastCouponsSequence=&marketId=218')).data as { useStartDt: number; useEndDt: number }[];
+    const spans: [string, number | null, number | null][] = [
+      ...gift.couponsVoList.map((c): [string, number, number] => ['gift coupon', c.startDt, c.endDt]),
+      ['gift points', null, gift.pointResp.pointExpirationTime],
+      ...activities.map((a): [string, number | null, number | null] => [`activity ${String(a.id)}`, a.startDt ?? null, a.endDt ?? a.stoptime ?? null]),
+      ...centre.map((c): [string, number, number] => ['centre coupon', c.useStartDt, c.useEndDt]),
+    ];
+    expect(spans.length).toBeGreaterThan(5);
+    const year = 365 * 86_400_000;
+    for (const [what, from, to] of spans) {
+      if (from !== null) expect(Math.abs(from - now), what).toBeLessThan(year);
+      expect(to! - now, what).toBeGreaterThan(0);
+      expect(to! - now, what).toBeLessThanOrEqual(year + 86_400_000);
+    }
+  });
+});

@@ -57,7 +57,7 @@ export function registerMallBrowse(r: Routes): void {
     '/shop/mall/coupons-service/receive/:couponId/:channel',
     (ctx) => {
       const { id, cat } = mallOf(ctx);
-      const coupon = cat.coupons.find((c) => c.couponsId === int(ctx.params.couponId)) ?? centreCouponById(id, int(ctx.params.couponId));
+      const coupon = cat.coupons.find((c) => c.couponsId === int(ctx.params.couponId)) ?? centreCouponById(id, int(ctx.params.couponId), ctx.scope.now());
       if (!coupon) return fail(404, '优惠券不存在');
       const mm = memberMall(ctx.scope, ctx.member!, id);
       if (mm.claimed.has(coupon.couponsId)) return fail(500, '您已领取过该优惠券');
@@ -115,7 +115,7 @@ export function registerMallBrowse(r: Routes): void {
 
   const couponGoods = (ctx: HandlerContext) => {
     const { id, cat } = mallOf(ctx);
-    const coupon = cat.coupons.find((c) => c.couponsId === int(ctx.query.couponsId)) ?? centreCouponById(id, int(ctx.query.couponsId));
+    const coupon = cat.coupons.find((c) => c.couponsId === int(ctx.query.couponsId)) ?? centreCouponById(id, int(ctx.query.couponsId), ctx.scope.now());
     if (!coupon) return null;
     // a coupon of the mall itself (no shop) applies to every goods
     return coupon.businessId === 0 ? cat.goods : cat.goods.filter((g) => g.businessId === coupon.businessId);
