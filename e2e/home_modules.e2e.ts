@@ -82,7 +82,7 @@ test('every module of the all-kinds page shows its texts and opens its first tar
       ['shopGroup', 0, '[data-testid=store-card]', '更多店铺', '/PPXQ', { businessId: '218001', marketId: '218' }],
       ['commodityLayout', 0, '[data-testid=goods-cell]', '¥9.90', '/SPXQY', { id: 218101 }],
       ['commoditySlide', 0, '[data-testid=goods-cell]', '积分好礼', '/SPXQY', { id: 218105 }],
-      ['discountPackage', 0, '[data-testid=discount-card]', '优惠套餐', '/TCXQ', { businessId: '318001', businessName: '蜀香火锅', comboId: '218001' }],
+      ['discountPackage', 0, '[data-testid=discount-card]', '优惠套餐', '/TCXQ', { businessId: '218003', businessName: '海底捞', comboId: '218001' }],
       ['coupons', 1, '[data-testid=coupon-card]', '有限期至', '/KQXQ', coupon],
     ];
     for (const [type, nth, target, text, route, args] of checks) {

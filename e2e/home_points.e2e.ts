@@ -137,9 +137,11 @@ test('the membership card follows the member\'s state: valid, outdated, frozen w
     }
     assert.equal(await card.getByTestId('vip-offer').textContent(), '99元/年');
     await p.standIn.api('/__standin/home_points/vip', { body: { mId: SEED_MID, vipState: 1 } });
+    // the card counts the coupons the member holds at the mall
+    for (const couponsId of [218002, 218005, 218006]) await p.standIn.api('/__standin/coupon/grant', { body: { memberId: SEED_MID, couponsId } });
     await open(p);
     await card.waitFor();
-    assert.deepEqual(await card.getByTestId('vip-count').allTextContents(), ['停车券3', '优惠券0', '专享券12']);
+    assert.deepEqual(await card.getByTestId('vip-count').allTextContents(), ['停车券1', '优惠券2', '专享券0']);
     assert.match((await card.getByTestId('vip-due').textContent()) ?? '', /^\d{4}-\d{2}-\d{2}到期$/);
     await p.shot('home-points-4-card');
 

@@ -43,7 +43,7 @@ test('set-meal detail: details answering in reverse order still put set meal n o
     const page = p.page.getByTestId('set-meal-detail-page');
     await page.getByTestId('set-meal-tabs').waitFor();
     const names = (await p.standIn.log('/api/combo-api/combo/names')).at(-1)!;
-    assert.deepEqual([names.query.businessId, names.query.comboId, names.query.marketId], ['318001', '218007', '218']);
+    assert.deepEqual([names.query.businessId, names.query.comboId, names.query.marketId], ['218003', '218007', '218']);
     const asked = (await p.standIn.log(DETAIL)).map((e) => e.query.comboId);
     assert.deepEqual(asked, ['218001', '218007', '218013', '218019']);
 

@@ -278,20 +278,24 @@ async function walkMall(mallId: number): Promise<Walk> {
       case 'PPXQ': {
         const e = await api.get(`/api/business/brand/detail?businessId=${String(a.businessId)}&${m}`);
         if (!ok(e)) fail(l, e.msg || 'no shop');
+        else if (a.businessName !== undefined && (e.data as Json).bName !== a.businessName) fail(l, `the shop page is ${String((e.data as Json).bName)}`);
         return [];
       }
       case 'TJTC': {
         w.reached.add('set meals');
         const e = await api.get(`/api/combo-api/recommend/list?${m}&pageNum=1&pageSize=10`);
         if (!ok(e)) fail(l, e.msg || 'no set meals');
-        return [];
+        const rows = isMap(e.data) ? list(e.data.list) : [];
+        return rows.map((r) => ({ route: 'TCXQ', args: { businessId: r.businessId, comboId: r.id }, from: `${l.from} ${String(r.name)}`, shown: r }));
       }
       case 'TCXQ': {
         const e = await api.get(`/api/combo-api/combo/detail?comboId=${String(a.comboId)}&businessId=${String(a.businessId)}&${m}`);
         if (!ok(e)) return fail(l, e.msg || 'no set meal'), [];
-        const price = (e.data as Json).sellingPrice;
+        const d = e.data as Json;
+        const price = d.sellingPrice;
         if (l.shown && price !== l.shown.sellingPrice) fail(l, `the set meal's page says ${String(price)}, the card ${String(l.shown.sellingPrice)}`);
-        return [];
+        // the set meal's shop opens its shop page
+        return d.businessId === null || d.businessId === undefined ? [] : [{ route: 'PPXQ', args: { businessId: d.businessId, businessName: d.businessName }, from: `${l.from} 商户` }];
       }
       case 'HDXQ': {
         const e = await api.get(`/api/activity-api/calendar/share/activeDetail?activityId=${String(a.id)}`);
@@ -385,18 +389,45 @@ describe('seeded pictures', () => {
 });
 
 describe('the online mall flash sale', () => {
-  it('the sessions list and the goods page show one flash price for a goods on sale', async () => {
+  it('every goods a session lists is on sale on its goods page at the session price and times, in that session only', async () => {
     const api = standIn.client('flash-price');
-    const batches = (await api.get('/shop/goods/service/flash/sale/batchList?activityId=1&marketId=218')).data.batches as { batchId: number; status: number }[];
-    const running = batches.find((b) => b.status === 1)!;
-    const rows = (await api.get(`/shop/goods/service/flash/sale/list?activityId=1&batchId=${running.batchId}&marketId=218&pageNum=1&pageSize=20`)).data.list as { goodsId: number; flashSalePrice: number }[];
-    let compared = 0;
-    for (const row of rows) {
-      const flash = (await api.get(`/shop/goods/service/goods/details?goodsId=${row.goodsId}&marketId=218`)).data.flashSaleGoods as { batchId: number; price: number } | null;
-      if (flash?.batchId !== running.batchId) continue;
-      expect(row.flashSalePrice, String(row.goodsId)).toBe(flash.price);
-      compared++;
+    const batches = (await api.get('/shop/goods/service/flash/sale/batchList?activityId=1&marketId=218')).data.batches as { batchId: number; startTime: number; endTime: number }[];
+    const seen = new Set<number>();
+    for (const b of batches) {
+      const rows = (await api.get(`/shop/goods/service/flash/sale/list?activityId=1&batchId=${b.batchId}&marketId=218&pageNum=1&pageSize=20`)).data.list as { goodsId: number; flashSalePrice: number }[];
+      expect(rows.length, `slot ${b.batchId}`).toBeGreaterThan(0);
+      for (const row of rows) {
+        expect(seen.has(row.goodsId), `${row.goodsId} in one slot`).toBe(false);
+        seen.add(row.goodsId);
+        const flash = (await api.get(`/shop/goods/service/goods/details?goodsId=${row.goodsId}&marketId=218`)).data.flashSaleGoods as Record<string, number> | null;
+        expect(flash, String(row.goodsId)).toMatchObject({ batchId: b.batchId, price: row.flashSalePrice, startTime: b.startTime, endTime: b.endTime });
+      }
     }
-    expect(compared).toBeGreaterThan(0);
+  });
+});
+
+describe('seeded dates', () => {
+  it('follow the stand-in clock: the new-member gift, the followed activities and the coupon centre run around its today', async () => {
+    const scope = 'dates-on';
+    const now = Date.UTC(2031, 5, 15, 4);
+    await standIn.send(scope, '/__standin/clock', { body: { now } });
+    const api = standIn.client(scope, await standIn.tokenOf(scope, 57));
+    await standIn.send(scope, '/__standin/shell/draw', { body: { mId: '57', code: 200 } });
+    const gift = (await api.get('/api/marketing-api/member-present/checkDraw/info?mId=57&marketId=218')).data as { couponsVoList: { startDt: number; endDt: number }[]; pointResp: { pointExpirationTime: number } };
+    const activities = (await api.get('/api/personal/memberFavorite/select/57?type=1&pageNum=1&pageSize=10')).data as Record<string, number | null>[];
+    const centre = (await api.get('/shop/mall/coupons-api/coupons/list?pageNum=1&pageSize=10&lastCouponsSequence=&marketId=218')).data as { useStartDt: number; useEndDt: number }[];
+    const spans: [string, number | null, number | null][] = [
+      ...gift.couponsVoList.map((c): [string, number, number] => ['gift coupon', c.startDt, c.endDt]),
+      ['gift points', null, gift.pointResp.pointExpirationTime],
+      ...activities.map((a): [string, number | null, number | null] => [`activity ${String(a.id)}`, a.startDt ?? null, a.endDt ?? a.stoptime ?? null]),
+      ...centre.map((c): [string, number, number] => ['centre coupon', c.useStartDt, c.useEndDt]),
+    ];
+    expect(spans.length).toBeGreaterThan(5);
+    const year = 365 * 86_400_000;
+    for (const [what, from, to] of spans) {
+      if (from !== null) expect(Math.abs(from - now), what).toBeLessThan(year);
+      expect(to! - now, what).toBeGreaterThan(0);
+      expect(to! - now, what).toBeLessThanOrEqual(year + 86_400_000);
+    }
   });
 });

@@ -58,8 +58,8 @@ function TabFrame() {
           店铺 {id}
         </button>
       ))}
-      <button data-testid="open-set-meal" style={row} onClick={() => void VQNavigator.pushName(ctx, '/TCXQ', { arguments: { businessId: '318001', businessName: '蜀香火锅', comboId: '218007' } })}>
-        蜀香火锅套餐
+      <button data-testid="open-set-meal" style={row} onClick={() => void VQNavigator.pushName(ctx, '/TCXQ', { arguments: { businessId: '218003', businessName: '海底捞', comboId: '218007' } })}>
+        海底捞套餐
       </button>
       <button data-testid="open-my-set-meals" style={row} onClick={() => void VQNavigator.pushName(ctx, '/mySetMealPage')}>
         我的套餐

@@ -20,7 +20,7 @@ export function registerCouponMall(r: Routes): void {
     const q = ctx.query;
     const first = int(q.firstCategory);
     const claimed = ctx.member ? memberMall(ctx.scope, ctx.member, id).claimed : new Set<number>();
-    const rows = centreCoupons(id).filter((c) => first === null || c.firstCategory === first);
+    const rows = centreCoupons(id, ctx.scope.now()).filter((c) => first === null || c.firstCategory === first);
     const mark = text(q.lastCouponsSequence);
     const size = pageSize(q);
     const from = mark === '' ? (pageNum(q) - 1) * size : rows.findIndex((c) => c.couponsSequence > mark);

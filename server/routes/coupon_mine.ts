@@ -3,7 +3,7 @@ import { fields, int, type Json } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { SEED_LABELS, type SeedCoupon } from '../seed/coupon';
-import { couponArea, couponById, deliverPaid, mallOf, newUseCode, record, type Claim } from '../world/coupons';
+import { couponArea, couponById, mallOf, newUseCode, record, usableCoupons, type Claim } from '../world/coupons';
 
 /**
  * The member's own coupons: the usable ones by label and sort, their count
@@ -26,15 +26,7 @@ function page<T>(rows: T[], pageNum: number): T[] {
 
 /** The member's usable coupons at the mall the query names (any mall without one). */
 function usable(scope: Scope, memberId: number, query: Json): { x: Claim; c: SeedCoupon }[] {
-  const mall = mallOf(query);
-  const a = couponArea(scope);
-  deliverPaid(scope, a);
-  return a.claims
-    .filter((x) => x.memberId === memberId && x.state === undefined && (mall === null || x.marketId === mall))
-    .flatMap((x) => {
-      const c = couponById(x.couponsId);
-      return c ? [{ x, c }] : [];
-    });
+  return usableCoupons(scope, memberId, mallOf(query));
 }
 
 export function registerCouponMine(r: Routes): void {

@@ -2,7 +2,7 @@ import { fail, ok } from '../envelope';
 import { fields, int, text } from '../params';
 import type { HandlerContext, Routes } from '../routing';
 import { centreCouponById } from '../seed/coupon_mall';
-import { flashPrice } from '../seed/mall_goods';
+import { flashLineup, flashPrice } from '../seed/mall_goods';
 import { CATEGORIES, flashSlots } from '../seed/mall_browse';
 import { area, DEFAULT_MALL, mallOf, memberMall, pageOf, sorted, goodsCell, shopRecordOf, sameMember, OTHER_MEMBER, searchGoods, slotStatus, flashAnchor } from '../world/malls';
 
@@ -57,7 +57,7 @@ export function registerMallBrowse(r: Routes): void {
     '/shop/mall/coupons-service/receive/:couponId/:channel',
     (ctx) => {
       const { id, cat } = mallOf(ctx);
-      const coupon = cat.coupons.find((c) => c.couponsId === int(ctx.params.couponId)) ?? centreCouponById(id, int(ctx.params.couponId));
+      const coupon = cat.coupons.find((c) => c.couponsId === int(ctx.params.couponId)) ?? centreCouponById(id, int(ctx.params.couponId), ctx.scope.now());
       if (!coupon) return fail(404, '优惠券不存在');
       const mm = memberMall(ctx.scope, ctx.member!, id);
       if (mm.claimed.has(coupon.couponsId)) return fail(500, '您已领取过该优惠券');
@@ -115,7 +115,7 @@ export function registerMallBrowse(r: Routes): void {
 
   const couponGoods = (ctx: HandlerContext) => {
     const { id, cat } = mallOf(ctx);
-    const coupon = cat.coupons.find((c) => c.couponsId === int(ctx.query.couponsId)) ?? centreCouponById(id, int(ctx.query.couponsId));
+    const coupon = cat.coupons.find((c) => c.couponsId === int(ctx.query.couponsId)) ?? centreCouponById(id, int(ctx.query.couponsId), ctx.scope.now());
     if (!coupon) return null;
     // a coupon of the mall itself (no shop) applies to every goods
     return coupon.businessId === 0 ? cat.goods : cat.goods.filter((g) => g.businessId === coupon.businessId);
@@ -163,7 +163,7 @@ export function registerMallBrowse(r: Routes): void {
     if (!slot) return fail(404, '场次不存在');
     const { cat } = mallOf(ctx);
     const status = slotStatus(ctx.scope.now(), slot);
-    const goods = cat.goods.filter((g) => g.payType === 1).slice(slot.batchId * 3, slot.batchId * 3 + 12);
+    const goods = flashLineup(cat, slot.batchId);
     const list = goods.map((g, i) => {
       const total = 20 + i * 5;
       const sold = status === 0 ? 0 : status === 2 ? total : Math.min(total, (i * 7) % total);

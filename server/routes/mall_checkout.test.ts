@@ -103,6 +103,58 @@ describe('checkout stand-in', () => {
     expect((await call('co3', `/__standin/mall/orders?mId=7202`)).data).toEqual([]);
   });
 
+  it('a pick-up order ends in one paid state whichever road paid it: waiting for collection (4), with its code', async () => {
+    const t = await token('co-pick', M);
+    const place = async () => {
+      const order = await settle('co-pick', t);
+      for (const o of order.orders) for (const g of o.goods) g.verificationMathod = 2;
+      const priced = (await call('co-pick', V2, { token: t, body: order })).data;
+      const placed = await call('co-pick', PAY, { token: t, body: priced });
+      expect(placed.code).toBe(200);
+      return placed.data as { orderNo: string; orderSubNoList: string[] };
+    };
+    const stateOf = async (subNos: string[]) =>
+      ((await call('co-pick', `/__standin/mall/orders?mId=${M}`)).data as Record<string, unknown>[])
+        .filter((s) => subNos.includes(s.orderSubNo as string))
+        .map((s) => [s.orderSource, s.orderStatus, typeof s.consumeNoStr, typeof s.consumeTime]);
+    const paid = [2, 4, 'string', 'number'];
+    // at checkout
+    const first = await place();
+    await call('co-pick', '/__standin/pay/provider-paid', { body: { tradeNo: first.orderNo } });
+    expect(await stateOf(first.orderSubNoList)).toEqual([paid, paid]);
+    // left unpaid, then paid again from the order
+    const second = await place();
+    for (const no of second.orderSubNoList) {
+      const again = await call('co-pick', `/shop/order/pay/V2/${no}`, { token: t, body: {} });
+      await call('co-pick', '/__standin/pay/provider-paid', { body: { tradeNo: again.data.orderNo } });
+    }
+    expect(await stateOf(second.orderSubNoList)).toEqual([paid, paid]);
+  });
+
+  it('a paid order spends its platform coupon: no longer offered at checkout, listed as used; an unpaid order keeps it', async () => {
+    const t = await token('co-plat', M);
+    const lines = [{ goodsId: 218101, count: 2 }, { goodsId: 218117, count: 1 }];
+    const mine = async () => ((await call('co-plat', '/shop/mall/coupons-api/order/coupons/use/plat/detail?couponsIds=&marketId=218', { token: t, body: lines })).data as { couponsId: number }[]).map((c) => c.couponsId);
+    const used = async () => ((await call('co-plat', '/shop/mall/coupons-api/coupons/useRecords?status=2&pageNum=1&pageSize=10&marketId=218', { token: t })).data as { couponsId: number; useStatus: number }[]).map((c) => [c.couponsId, c.useStatus]);
+    expect(await mine()).toContain(218903);
+    const priced = async () => {
+      const order = await settle('co-plat', t);
+      order.couponId = 218903;
+      return (await call('co-plat', V2, { token: t, body: order })).data;
+    };
+    const order = await priced();
+    expect([order.couponId, order.discountFee]).toEqual([218903, 300]);
+    const placed = await call('co-plat', PAY, { token: t, body: order });
+    expect(placed.code).toBe(200);
+    expect(await mine(), 'held while unpaid').toContain(218903);
+    await call('co-plat', '/__standin/pay/provider-paid', { body: { tradeNo: placed.data.orderNo } });
+    expect(await mine()).not.toContain(218903);
+    expect(await used()).toEqual([[218903, 2]]);
+    // the next order cannot take it again
+    const again = await priced();
+    expect([again.couponId, again.discountFee]).toEqual([0, 0]);
+  });
+
   it.each([
     ['a held coupon by its use code', { codes: ['U218501'], claim: true }, 1500],
     ['a coupon still to claim by its id', { ids: [218501] }, 1500],

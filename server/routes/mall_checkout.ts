@@ -12,8 +12,9 @@ import type { HandlerContext, Routes } from '../routing';
 import type { Scope } from '../scope';
 import type { MallCatalogue } from '../seed/mall_browse';
 import { OTHER_MEMBER, mallOf, memberMall, sameMember } from '../world/malls';
-import { spendMallCoupon } from '../world/mall_coupons';
+import { mallCouponState, platformCoupons, spendMallCoupon } from '../world/mall_coupons';
 import { addressesOf } from '../world/mall_goods';
+import { setPaidState, syncGroupStates } from '../world/mall_order_flow';
 import { addSubOrders, findSubOrder, nextOrderNo, payTypeOf, shareOut, subOrdersOf, type SubOrder } from '../world/mall_order_store';
 import { couponRecord, lineTotals, POINTS_SHARE, priceOrder, shopCoupons, type OrderLine } from '../world/mall_pricing';
 import { memberRecord } from '../world/member';
@@ -32,16 +33,6 @@ interface CheckoutArea {
 
 function area(scope: Scope): CheckoutArea {
   return scope.area('mall_checkout', () => ({ priceDelta: 0, next203: false }));
-}
-
-/** The platform coupons of a mall, best first. */
-export function platformCoupons(mallId: number): { couponsId: number; full: number; reduction: number; nameDesc: string }[] {
-  const base = mallId * 1000;
-  return [
-    { couponsId: base + 902, full: 20000, reduction: 2500, nameDesc: '平台满200减25元券' },
-    { couponsId: base + 901, full: 10000, reduction: 1000, nameDesc: '平台满100减10元券' },
-    { couponsId: base + 903, full: 0, reduction: 300, nameDesc: '平台无门槛3元券' },
-  ];
 }
 
 interface PostedShop {
@@ -81,9 +72,10 @@ function ownAddress(scope: Scope, m: Member, posted: unknown): Json | null {
   return addressesOf(scope, m).find((a) => a.id === id) ?? null;
 }
 
-function usablePlatform(mallId: number, amount: number): Json[] {
+/** The member's platform coupons usable for an amount, best first: a spent one is not offered. */
+function usablePlatform(scope: Scope, m: Member, mallId: number, amount: number): Json[] {
   return platformCoupons(mallId)
-    .filter((c) => c.full <= amount && c.reduction < amount)
+    .filter((c) => c.full <= amount && c.reduction < amount && mallCouponState(scope, m.mId, c.couponsId) === null)
     .map((c) => couponRecord(c, 1, true, mallId));
 }
 
@@ -139,7 +131,7 @@ export function priceCheckout(scope: Scope, cat: MallCatalogue, mallId: number, 
     });
     afterShops += sub - discount;
   });
-  const platform = int(body.couponId) ? usablePlatform(mallId, afterShops).find((c) => c.couponsId === int(body.couponId)) : undefined;
+  const platform = int(body.couponId) ? usablePlatform(scope, m, mallId, afterShops).find((c) => c.couponsId === int(body.couponId)) : undefined;
   const platformFee = platform ? (platform.reduction as number) : 0;
   const held = points ? memberRecord(scope, m).points : 0;
   const offer = Math.max(0, Math.min(held, Math.floor((afterShops - platformFee) * POINTS_SHARE)));
@@ -299,10 +291,11 @@ function subOrdersFor(scope: Scope, m: Member, mallId: number, tradeNo: string, 
   return subs as unknown as SubOrder[];
 }
 
-/** Moves the order's unpaid sub-orders to paid; spends the points the order used. */
-function settleOrder(scope: Scope, m: Member, subNos: string[], usedPoints: number, way: string): void {
+/** Moves the order's unpaid sub-orders to paid; spends the points and the platform coupon the order used. */
+function settleOrder(scope: Scope, m: Member, subNos: string[], usedPoints: number, platformCoupon: number, way: string): void {
   const now = scope.now();
   let first = true;
+  const paid: SubOrder[] = [];
   for (const no of subNos) {
     const s = findSubOrder(scope, m.mId, no);
     if (!s || s.orderStatus !== 1) continue;
@@ -310,6 +303,7 @@ function settleOrder(scope: Scope, m: Member, subNos: string[], usedPoints: numb
       const acc = memberRecord(scope, m);
       acc.points = Math.max(0, acc.points - usedPoints);
     }
+    if (first && platformCoupon) spendMallCoupon(scope, m.mId, platformCoupon);
     first = false;
     // the shop coupon the order used is the member's and spent, claimed now if it was not yet
     const coupon = int(s.couponId);
@@ -318,21 +312,21 @@ function settleOrder(scope: Scope, m: Member, subNos: string[], usedPoints: numb
       spendMallCoupon(scope, m.mId, coupon);
     }
     Object.assign(s, {
-      orderStatus: 3,
       payOrderNo: `P${s.orderSubNo}`,
       payTime: now,
       updateTime: now,
       payType: payTypeOf(way),
       cancelTime: null,
       expireTime: null,
-      consumeNoStr: s.orderSource === 2 ? String(100000 + (Number(s.orderSubNo.slice(-6)) % 900000)) : null,
       payflag: false,
       cannelFlag: false,
       refundFlag: true,
       refundAllFlag: true,
-      orderMergerInfos: (s.orderMergerInfos as Json[]).map((x) => ({ ...x, orderStatus: 3 })),
     });
+    setPaidState(scope, s);
+    paid.push(s);
   }
+  if (paid.length > 0) syncGroupStates(scope, m.mId, paid[0]);
 }
 
 type Ctx = HandlerContext;
@@ -392,7 +386,7 @@ export function registerMallCheckout(r: Routes): void {
         const c = cat.coupons.find((x) => x.businessId === businessId && chosen.has(x.couponsId) && x.full <= total);
         amount += total - (c ? c.reduction : 0);
       }
-      return usablePlatform(id, amount);
+      return usablePlatform(ctx.scope, ctx.member!, id, amount);
     },
     member,
   );
@@ -425,7 +419,8 @@ export function registerMallCheckout(r: Routes): void {
       const subs = subOrdersFor(ctx.scope, caller, c.mallId, t.tradeNo, priced, usedPoints);
       addSubOrders(ctx.scope, subs);
       const subNos = subs.map((s) => s.orderSubNo);
-      onTradeSettled(ctx.scope, t.tradeNo, (way) => settleOrder(ctx.scope, caller, subNos, usedPoints, way));
+      const platformCoupon = int(priced.order.couponId) ?? 0;
+      onTradeSettled(ctx.scope, t.tradeNo, (way) => settleOrder(ctx.scope, caller, subNos, usedPoints, platformCoupon, way));
       if (amount === 0) payTrade(ctx.scope, t.tradeNo, 'none');
       return {
         productLine: 'ORVEL',

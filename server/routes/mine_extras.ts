@@ -4,7 +4,7 @@ import { fields, idText, int, text, type Json } from '../params';
 import type { HandlerContext, Routes } from '../routing';
 import type { Scope } from '../scope';
 import {
-  FOLLOWED_ACTIVITIES,
+  followedActivities,
   FOLLOWED_GOODS,
   FOLLOWED_SHOPS,
   SEED_FEEDBACK,
@@ -56,7 +56,7 @@ function extras(scope: Scope, mId: number): MemberExtras {
     e = {
       follows: new Map<FollowKind, Json[]>([
         [3, FOLLOWED_GOODS.map((g) => ({ ...g }))],
-        [1, FOLLOWED_ACTIVITIES.map((x) => ({ ...x }))],
+        [1, followedActivities(now)],
         [0, FOLLOWED_SHOPS.map((s) => ({ ...s }))],
         [4, []],
       ]),

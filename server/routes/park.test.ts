@@ -73,6 +73,38 @@ describe('parking stand-in', () => {
     expect((await m.post('/park/park/order', order(fee, { reduce: ['7101', '7103'], totalFee: '6.00', discountFee: '15.00' }))).code).toBe(500);
   });
 
+  it('a paid payment spends its parking coupon: no longer offered, refused on the next order', async () => {
+    const m = await member();
+    await m.control('park/stay', { carNo: '浙A12345', minutes: 200 });
+    const offered = async () => ((await m.get('/park/coupons/parking/list?parkMarketId=218')).data as { couponsNumber: string }[]).map((c) => c.couponsNumber);
+    expect(await offered()).toEqual(['PK0710001', 'PK5000001']);
+    const fee = (await m.get(`/park/park/fee/PLQ/218/${plate}`)).data;
+    const paid = await m.post('/park/park/order', order(fee, { coupon: 'PK5000001', totalFee: '16.00', discountFee: '5.00' }));
+    expect(paid.code).toBe(200);
+    expect(await offered(), 'held while unpaid').toContain('PK5000001');
+    await m.control('pay/provider-paid', { tradeNo: paid.data.tradeNo });
+    expect(await offered()).toEqual(['PK0710001']);
+    await m.control('park/stay', { carNo: '浙A12345', minutes: 200 });
+    const next = (await m.get(`/park/park/fee/PLQ/218/${plate}`)).data;
+    const again = await m.post('/park/park/order', order(next, { coupon: 'PK5000001', totalFee: String((Number(next.payableFee) - 5).toFixed(2)), discountFee: '5.00' }));
+    expect([again.code, again.msg]).toEqual([500, '停车券不可用']);
+  });
+
+  it('a paid payment that used the paid membership\'s parking right shows first among the right\'s uses', async () => {
+    const m = await member();
+    await m.control('park/stay', { carNo: '浙A12345', minutes: 200 });
+    const uses = async () => (await m.get('/api/personal/plusvip/park/use/list?pageNum=1&pageSize=3')).data as { total: number; list: { tradeNo: string; carNo: string; discountAmount: number; plusCardType: number }[] };
+    const before = (await uses()).total;
+    const fee = (await m.get(`/park/park/fee/PLQ/218/${plate}`)).data;
+    const paid = await m.post('/park/park/order', order(fee, { gradeId: '12', totalFee: '18.00', discountFee: '3.00' }));
+    expect(paid.code).toBe(200);
+    expect((await uses()).total, 'not while unpaid').toBe(before);
+    await m.control('pay/provider-paid', { tradeNo: paid.data.tradeNo });
+    const after = await uses();
+    expect(after.total).toBe(before + 1);
+    expect(after.list[0]).toMatchObject({ tradeNo: paid.data.tradeNo, carNo: '浙A12345', discountAmount: 300, plusCardType: 2 });
+  });
+
   it('an order with nothing left to pay needs no payment, and the paid trade cannot be closed', async () => {
     const m = await member();
     await m.control('park/stay', { carNo: '浙A12345', minutes: 20 });

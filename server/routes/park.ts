@@ -2,7 +2,7 @@ import { fail, ok } from '../envelope';
 import { fields, idText, int, text } from '../params';
 import type { Routes } from '../routing';
 import { PARK_MENU, PLATE_LIMIT, POINT_OPTIONS, RECOMMENDED_REDUCES, SCORE_RULE, SEED_PARK_COUPONS, SEED_REDUCES, SEED_STAYS } from '../seed/park';
-import { addParkPayment, payWayOf } from '../world/park_ledger';
+import { addParkPayment, payWayOf, spentParkCoupons } from '../world/park_ledger';
 import { closeTrade, createTrade, onTradeSettled, payTrade, tradeFacts } from '../world/trades';
 import { parkPicture } from '../world/web_pages';
 import { type Stay, area, DAY_MS, OFFER_DAYS, memberOf, badPlate, mallName, seconds, feeOf, fenOf, feeRecord, normaliseReduces, reduceMoney, reduceNosOf, settlePaid, stayFor, stayOfOrder, platesOf, bindPlate, carOf, rightsOf, pointsOf, priceOrder } from '../world/parking';
@@ -68,6 +68,7 @@ export function registerPark(r: Routes): void {
   r.get('/park/coupons/parking/list', ({ scope, caller, query }) => {
     if (memberOf(caller) === 0) return [];
     const marketId = int(query.parkMarketId);
+    const spent = spentParkCoupons(scope, memberOf(caller));
     return SEED_PARK_COUPONS.map((c, i) => ({
       ...c,
       couponsId: 800 + i,
@@ -82,7 +83,7 @@ export function registerPark(r: Routes): void {
       point: 0,
       expireStartDt: scope.now() - OFFER_DAYS * DAY_MS,
       expireEndDt: scope.now() + OFFER_DAYS * DAY_MS,
-    }));
+    })).filter((c) => !spent.has(c.couponsNumber));
   });
 
   r.get('/park/point/pointMoneyMsg/v2', () => SCORE_RULE);
@@ -118,7 +119,7 @@ export function registerPark(r: Routes): void {
     const orderedAt = scope.now();
     const marketId = int(fields(b.seller).marketId) ?? int(detail.marketId) ?? 218;
     onTradeSettled(scope, trade.tradeNo, (way) =>
-      addParkPayment(scope, { memberId, tradeNo: trade.tradeNo, carNo: s.carNo, marketId, fromAt, orderedAt, paidAt: scope.now(), payWay: payWayOf(way, price.total), payableFee: price.fee, totalFee: price.total, ...price.parts }),
+      addParkPayment(scope, { memberId, tradeNo: trade.tradeNo, carNo: s.carNo, marketId, fromAt, orderedAt, paidAt: scope.now(), payWay: payWayOf(way, price.total), payableFee: price.fee, totalFee: price.total, ...price.parts, couponNo: price.couponNo, plusRight: price.plusRight }),
     );
     if (price.total === 0) {
       payTrade(scope, trade.tradeNo, 'free');

@@ -5,6 +5,7 @@ import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { DISCOUNT_LIMITS, HOT_BRAND_NAMES, NO_PLATE_CARS, PARK_AREAS, PARK_FLOORS, PLUS_PARK_RIGHTS, PLUS_PARK_USES, SEED_BRANDS } from '../seed/park';
 import { platesOf } from '../world/parking';
+import { parkPaymentsOf } from '../world/park_ledger';
 import { MALL, memberOf, key, records, vehicleOf, ownsPlate, stamp, paymentsOf, row, detail, recognition, dayOf, dayOfText, sameMonth, usesOf, useRow } from '../world/park_records';
 
 export function registerParkRecords(r: Routes): void {
@@ -174,8 +175,11 @@ export function registerParkRecords(r: Routes): void {
     if (memberId === 0) return fail(500, '请先登录');
     const pageNum = Math.max(1, int(query.pageNum) ?? 1);
     const size = Math.min(50, Math.max(1, int(query.pageSize) ?? 3));
-    const all = memberId === 57 ? PLUS_PARK_USES : [];
-    const list = all.slice((pageNum - 1) * size, pageNum * size).map((u, i) => ({ id: 700 + (pageNum - 1) * size + i, mid: memberId, tradeNo: `PT${900 + i}`, carNo: u.carNo, discountAmount: u.discountAmount, plusCardType: u.plusCardType, useDate: stamp(scope.now() - u.daysAgo * 86_400_000), state: 1, marketId: MALL, createTime: 0, updateTime: 0 }));
+    // the member's own payments that used the right, newest first, before the seeded uses
+    const paid = parkPaymentsOf(scope, memberId).flatMap((p) => (p.plusRight ? [{ tradeNo: p.tradeNo, carNo: p.carNo, discountAmount: p.plusRight.amount, plusCardType: p.plusRight.plusCardType, at: p.paidAt, marketId: p.marketId }] : []));
+    const seeded = (memberId === 57 ? PLUS_PARK_USES : []).map((u, i) => ({ tradeNo: `PT${900 + i}`, carNo: u.carNo, discountAmount: u.discountAmount, plusCardType: u.plusCardType, at: scope.now() - u.daysAgo * 86_400_000, marketId: MALL }));
+    const all = [...paid, ...seeded];
+    const list = all.slice((pageNum - 1) * size, pageNum * size).map((u, i) => ({ id: 700 + (pageNum - 1) * size + i, mid: memberId, tradeNo: u.tradeNo, carNo: u.carNo, discountAmount: u.discountAmount, plusCardType: u.plusCardType, useDate: stamp(u.at), state: 1, marketId: u.marketId, createTime: u.at, updateTime: u.at }));
     const pages = Math.ceil(all.length / size);
     return { pageNum, pageSize: size, size: list.length, total: all.length, pages, list, isFirstPage: pageNum === 1, isLastPage: pageNum >= pages, hasNextPage: pageNum < pages, hasPreviousPage: pageNum > 1, navigatepageNums: Array.from({ length: pages }, (_, i) => i + 1) };
   });

@@ -41,9 +41,9 @@ describe('set-meal stand-in', () => {
   });
 
   it('finds set meals by name or shop', async () => {
-    const { list: rows } = await list(`pageNum=1&comboName=${encodeURIComponent('王品')}`);
+    const { list: rows } = await list(`pageNum=1&comboName=${encodeURIComponent('必胜客')}`);
     expect(rows.length).toBeGreaterThan(0);
-    expect(rows.every((m) => m.name.includes('王品'))).toBe(true);
+    expect(rows.every((m) => m.name.includes('必胜客'))).toBe(true);
   });
 
   it('lists the categories with their second levels', async () => {

@@ -16,7 +16,7 @@ const token = async (_app: unknown, scope: string, mId: number) => ((await call(
 
 describe('set-meal detail stand-in', () => {
   it('lists a shop\'s set meals as tabs, of a recommended shop and of a brand shop', async () => {
-    const tabs = (await call(app, 'd', '/api/combo-api/combo/names?businessId=318001&marketId=218&comboId=218007')).data as { id: number }[];
+    const tabs = (await call(app, 'd', '/api/combo-api/combo/names?businessId=218003&marketId=218&comboId=218007')).data as { id: number }[];
     expect(tabs.map((t) => t.id)).toEqual([218001, 218007, 218013, 218019]);
     const brand = (await call(app, 'd', '/api/combo-api/combo/names?businessId=b218-2&marketId=218')).data as { id: number }[];
     expect(brand.map((t) => t.id)).toEqual([2180021, 2180022, 2180023]);

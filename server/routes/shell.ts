@@ -3,7 +3,7 @@ import { fail } from '../envelope';
 import { fields, idText, isObject, text } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
-import { AD_LINK, CURRENT_VERSION, GIFT_GONE_MSG, GIFT_MALLS, OLD_MEMBER_MSG, SAMPLE_GIFT, seedAds, type AppVersion, type HomeAd } from '../seed/shell';
+import { AD_LINK, CURRENT_VERSION, GIFT_GONE_MSG, GIFT_MALLS, OLD_MEMBER_MSG, sampleGift, seedAds, type AppVersion, type HomeAd } from '../seed/shell';
 
 type DrawAnswer = { code: 200 } | { code: number; msg: string };
 
@@ -55,7 +55,7 @@ export function registerShell(r: Routes): void {
       const mId = text(query.mId);
       if (mId !== String(member!.mId)) return fail(403, '无权查看该会员的新人礼');
       const answer = area(scope).draws.get(mId) ?? { code: 202, msg: OLD_MEMBER_MSG };
-      if (answer.code === 200) return SAMPLE_GIFT;
+      if (answer.code === 200) return sampleGift(scope.now());
       return fail(answer.code, 'msg' in answer ? answer.msg : '');
     },
     { member: true },

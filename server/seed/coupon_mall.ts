@@ -23,10 +23,19 @@ export interface CentreCoupon {
 }
 
 export const CENTRE_COUPONS = 24;
+const DAY = 86_400_000;
+const CHINA = 8 * 3600_000;
+
+/** The centre's validity window around the clock's today (China time): from a month back to a year on. */
+export function centreWindow(now: number): { useStartDt: number; useEndDt: number } {
+  const today = Math.floor((now + CHINA) / DAY) * DAY - CHINA;
+  return { useStartDt: today - 30 * DAY, useEndDt: today + 365 * DAY };
+}
 const FIRSTS = CATEGORIES.filter((c) => c.pid === 0);
 
-export function centreCoupons(mallId: number): CentreCoupon[] {
+export function centreCoupons(mallId: number, now: number): CentreCoupon[] {
   const shops = catalogue(mallId).shops;
+  const window = centreWindow(now);
   return Array.from({ length: CENTRE_COUPONS }, (_, n) => {
     const platform = n % 3 === 0;
     const shop = shops[n % shops.length]!;
@@ -43,14 +52,13 @@ export function centreCoupons(mallId: number): CentreCoupon[] {
       reduction,
       nameDesc: `${platform ? '商城通用' : shop.merchantName}${cat.name}满减券`,
       useType: n % 2 === 0 ? 1 : 2,
-      useStartDt: Date.UTC(2026, 0, 1) - 8 * 3600_000,
-      useEndDt: Date.UTC(2027, 11, 31) - 8 * 3600_000,
+      ...window,
       useDays: [7, 15, 30][n % 3]!,
       couponsSequence: `S${String(mallId).padStart(4, '0')}${String(n + 1).padStart(4, '0')}`,
     };
   });
 }
 
-export function centreCouponById(mallId: number, couponsId: number | null): CentreCoupon | null {
-  return couponsId === null ? null : (centreCoupons(mallId).find((c) => c.couponsId === couponsId) ?? null);
+export function centreCouponById(mallId: number, couponsId: number | null, now: number): CentreCoupon | null {
+  return couponsId === null ? null : (centreCoupons(mallId, now).find((c) => c.couponsId === couponsId) ?? null);
 }

@@ -8,7 +8,7 @@ import { activityPage, activityRecord, seedActivities } from './activity';
 import { mallBrands } from './brand';
 import { detailsUrl, mallCoupons, type SeedCoupon } from './coupon';
 import { catalogue, type SeedGoods } from './mall_browse';
-import { FLASH_GOODS, cashGoods, flashPrice } from './mall_goods';
+import { flashLineup, flashPrice } from './mall_goods';
 import { mallSetMeals } from './setmeal';
 import { pic } from './pictures';
 
@@ -232,9 +232,5 @@ export function discountPackages(mallId: number): Json[] {
 
 /** The catalogue goods of the mall's flash-sale slot `batchId`, at the price their goods page shows. */
 export function seckillGoods(mallId: number, activityId: number, batchId: number): Json[] {
-  const cash = cashGoods(catalogue(mallId));
-  return FLASH_GOODS.filter((f) => f.batchId === batchId).map((f, i) => {
-    const g = cash[f.cashIndex];
-    return { activityId, flashSalePrice: flashPrice(g.salePrice), img: g.img, goodsId: g.id, salesPrice: g.salePrice, sort: i, batchId, goodsName: g.name };
-  });
+  return flashLineup(catalogue(mallId), batchId).map((g, i) => ({ activityId, flashSalePrice: flashPrice(g.salePrice), img: g.img, goodsId: g.id, salesPrice: g.salePrice, sort: i, batchId, goodsName: g.name }));
 }

@@ -60,11 +60,23 @@ export function skusOf(g: SeedGoods, index: number): SeedSku[] {
   return out;
 }
 
-/** Index in `cashGoods` of the goods on sale in the running slot (batch 2) and in the next one (batch 3). */
-export const FLASH_GOODS = [
-  { cashIndex: 6, batchId: 2 },
-  { cashIndex: 18, batchId: 3 },
-];
+/**
+ * The flash-sale line-up: indexes in `cashGoods` of the goods each slot sells,
+ * one slot a goods, so a goods page knows the one slot that sells it. Batch 2
+ * runs at first use and batch 3 follows.
+ */
+export const FLASH_LINEUP: Record<number, readonly number[]> = {
+  1: [30, 31, 32, 33],
+  2: [6, 34, 35, 36],
+  3: [18, 37, 38, 39],
+  4: [40, 41, 42, 43],
+};
+export const FLASH_GOODS = Object.entries(FLASH_LINEUP).flatMap(([batchId, indexes]) => indexes.map((cashIndex) => ({ cashIndex, batchId: Number(batchId) })));
+/** The goods slot `batchId` sells, in their order on the session list. */
+export function flashLineup(cat: MallCatalogue, batchId: number): SeedGoods[] {
+  const cash = cashGoods(cat);
+  return (FLASH_LINEUP[batchId] ?? []).map((i) => cash[i]).filter((g): g is SeedGoods => g !== undefined);
+}
 export const FLASH_ACTIVITY = 1;
 /** The flash-sale price of a normal price: six tenths, to the ten fen. */
 export function flashPrice(salePrice: number): number {

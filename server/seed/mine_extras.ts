@@ -10,14 +10,18 @@ export const FOLLOWED_GOODS = [
   { id: 218004, name: '积分兑换·香薰蜡烛', img: pic('蜡烛', 140), payType: 2, salePrice: 0, marketPrice: 5900, qePlusGoods: 0, point: 800, qePlusPoint: 600, goodsStock: 12 },
 ];
 
-/** Followed activities (kind 1). */
-export const FOLLOWED_ACTIVITIES = [
+const DAY = 86_400_000;
+/** `days` from the clock's today at `hour` o'clock China time. */
+const dayAt = (now: number, days: number, hour: number) => Math.floor((now + 8 * 3600_000) / DAY) * DAY + days * DAY + (hour - 8) * 3600_000;
+
+/** Followed activities (kind 1): one running since three weeks, one starting tomorrow. */
+export const followedActivities = (now: number) => [
   {
     id: 3101,
     activityName: '周末亲子烘焙课',
     activityType: 1,
-    startDt: Date.UTC(2026, 11, 5, 2),
-    endDt: Date.UTC(2027, 0, 10, 10),
+    startDt: dayAt(now, -22, 10),
+    endDt: dayAt(now, 14, 18),
     homepageLabel: '报名中',
     appApphead: pic('亲子烘焙', 30, 375, 300),
     activityUrl: 'http://127.0.0.1:11013/web/index.html?activity=3101',
@@ -29,8 +33,8 @@ export const FOLLOWED_ACTIVITIES = [
     activityType: 2,
     startDt: null,
     endDt: null,
-    starttime: Date.UTC(2026, 11, 28, 2),
-    stoptime: Date.UTC(2027, 0, 3, 12),
+    starttime: dayAt(now, 1, 10),
+    stoptime: dayAt(now, 7, 20),
     homepageLabel: '',
     appApphead: pic('新年市集', 200, 375, 300),
     activityUrl: 'http://127.0.0.1:11013/web/index.html?activity=3102',

@@ -1,5 +1,7 @@
 /** The set meals of the stand-in's malls, their categories and shops. */
 
+import { mallBrands } from './brand';
+
 type Json = Record<string, unknown>;
 
 const pic = (label: string, hue: number) => `/seed-pics/${encodeURIComponent(label)}.svg?hue=${hue}&w=300&h=300`;
@@ -16,14 +18,27 @@ export const CATEGORIES: SeedCategory[] = [
   { id: 3, name: '茶饮甜品', seconds: [{ id: 31, name: '奶茶' }] },
 ];
 
+/**
+ * The shops that sell set meals: catering shops of the mall's brand directory
+ * (by their place among its catering shops), so a set meal's shop page is
+ * that shop's.
+ */
 const SHOPS = [
-  { businessId: 318001, businessName: '蜀香火锅', second: 11, floor: 3 },
-  { businessId: 318002, businessName: '潮汕牛肉火锅', second: 12, floor: 3 },
-  { businessId: 318003, businessName: '王品牛排', second: 21, floor: 2 },
-  { businessId: 318004, businessName: '意式小馆', second: 22, floor: 2 },
-  { businessId: 318005, businessName: '茶语时光', second: 31, floor: 1 },
-  { businessId: 318006, businessName: '街角甜品屋', second: 31, floor: 0, around: '商场东门对面星光路18号' },
+  { catering: 2, second: 11, floor: 3 },
+  { catering: 9, second: 12, floor: 3 },
+  { catering: 7, second: 21, floor: 2 },
+  { catering: 3, second: 22, floor: 2 },
+  { catering: 4, second: 31, floor: 1 },
+  { catering: 5, second: 31, floor: 0, around: '商场东门对面星光路18号' },
 ];
+
+function shopsOf(mallId: number) {
+  const catering = mallBrands(mallId).filter((b) => b.operationType === '101');
+  return SHOPS.map((s) => {
+    const b = catering[s.catering % catering.length]!;
+    return { ...s, businessId: b.id, businessName: b.bName };
+  });
+}
 
 const DISHES = ['双人套餐', '四人欢聚餐', '单人特惠餐', '招牌精选', '周末畅享', '午市简餐', '下午茶套餐', '深夜食堂'];
 
@@ -47,8 +62,9 @@ const MALLS = [218, 219, 301, 302];
 export function mallSetMeals(mallId: number): SeedSetMeal[] {
   if (!MALLS.includes(mallId)) return [];
   const out: SeedSetMeal[] = [];
+  const shops = shopsOf(mallId);
   for (let i = 0; i < 23; i++) {
-    const shop = SHOPS[i % SHOPS.length]!;
+    const shop = shops[i % shops.length]!;
     const cat = CATEGORIES.find((c) => c.seconds.some((s) => s.id === shop.second))!;
     const sellingPrice = 2900 + ((i * 3700) % 33000);
     const originalPrice = Math.round((sellingPrice * 1.3) / 100) * 100;

@@ -45,17 +45,22 @@ export function seedAds(): Map<string, HomeAd[]> {
 /** Malls running a new-member gift. */
 export const GIFT_MALLS = [218, 301];
 
-export const SAMPLE_GIFT = {
+const DAY = 86_400_000;
+/** `days` from the clock's today at noon China time. */
+const noonAt = (now: number, days: number) => Math.floor((now + 8 * 3600_000) / DAY) * DAY + days * DAY + 4 * 3600_000;
+
+/** The new-member gift: coupons running from some weeks back to a month on, points that keep a year. */
+export const sampleGift = (now: number) => ({
   couponsVoList: [
     {
       couponsDetailsUrl: null, img: null, amount: null, obtainMode: 1, couponsNumber: null, deductionType: 1, couponsId: 9101,
-      endDt: Date.UTC(2027, 0, 31, 4), discount: 0, type: 1, couponsName: '新人专享满100减20', marketId: 218, typeImg: null,
-      couponsValue: 2000, couponsNumberStr: null, startDt: Date.UTC(2026, 11, 1, 4), obtainModeDesc: null, tag: '', taskId: null, status: 1,
+      endDt: noonAt(now, 35), discount: 0, type: 1, couponsName: '新人专享满100减20', marketId: 218, typeImg: null,
+      couponsValue: 2000, couponsNumberStr: null, startDt: noonAt(now, -26), obtainModeDesc: null, tag: '', taskId: null, status: 1,
     },
     {
       couponsDetailsUrl: null, img: null, amount: null, obtainMode: 1, couponsNumber: null, deductionType: 2, couponsId: 9102,
-      endDt: Date.UTC(2027, 0, 31, 4), discount: 8.5, type: 2, couponsName: '餐饮8.5折券', marketId: 218, typeImg: null,
-      couponsValue: 0, couponsNumberStr: null, startDt: Date.UTC(2026, 11, 1, 4), obtainModeDesc: null, tag: '8.5', taskId: null, status: 1,
+      endDt: noonAt(now, 35), discount: 8.5, type: 2, couponsName: '餐饮8.5折券', marketId: 218, typeImg: null,
+      couponsValue: 0, couponsNumberStr: null, startDt: noonAt(now, -26), obtainModeDesc: null, tag: '8.5', taskId: null, status: 1,
     },
   ],
   couponStatus: 1,
@@ -64,8 +69,8 @@ export const SAMPLE_GIFT = {
   presentName: '新人礼',
   couponsVoListSize: 2,
   worth: 3000,
-  pointResp: { pointCount: 500, pointExpirationTime: Date.UTC(2027, 11, 31) },
-};
+  pointResp: { pointCount: 500, pointExpirationTime: noonAt(now, 365) },
+});
 
 export const OLD_MEMBER_MSG = '您已是老会员，新人礼仅限新注册会员领取';
 export const GIFT_GONE_MSG = '新人礼已领完，去领券中心看看吧';

@@ -92,6 +92,30 @@ export function deliverPaid(scope: Scope, a: CouponArea): void {
   }
 }
 
+/** The member's usable coupons at a mall (at any mall for null), as my coupons lists and the member centre counts them. */
+export function usableCoupons(scope: Scope, memberId: number, mall: number | null): { x: Claim; c: SeedCoupon }[] {
+  const a = couponArea(scope);
+  deliverPaid(scope, a);
+  return a.claims
+    .filter((x) => x.memberId === memberId && x.state === undefined && (mall === null || x.marketId === mall))
+    .flatMap((x) => {
+      const c = couponById(x.couponsId);
+      return c ? [{ x, c }] : [];
+    });
+}
+
+/** The usable coupons by kind, as the membership card counts them: parking, other, member-only. */
+export function couponCounts(scope: Scope, memberId: number, mall: number | null): { count: number; type: number; typeName: string }[] {
+  const held = usableCoupons(scope, memberId, mall).map(({ c }) => c);
+  const parking = held.filter((c) => c.type === 0).length;
+  const exclusive = held.filter((c) => c.type !== 0 && c.isMemberCoupons === 1).length;
+  return [
+    { count: parking, type: 1, typeName: '停车券' },
+    { count: held.length - parking - exclusive, type: 2, typeName: '优惠券' },
+    { count: exclusive, type: 3, typeName: '专享券' },
+  ];
+}
+
 export function claimsOf(a: CouponArea, memberId: number, couponsId: number): Claim[] {
   return a.claims.filter((c) => c.memberId === memberId && c.couponsId === couponsId);
 }

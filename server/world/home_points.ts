@@ -3,6 +3,7 @@ import type { Scope } from '../scope';
 import { EQUITIES, exchangeGoods, exchangeRanking, hotNews, lumoCard, POINTS_PAGE } from '../seed/home_points';
 import { SEED_MALLS } from '../seed/malls';
 import { heldPlus, memberRecord } from '../world/member';
+import { couponCounts } from './coupons';
 
 interface PointsArea {
   /** A member's paid-membership state on the card; null: the server leaves the key out. Absent: the membership the member holds. */
@@ -38,7 +39,8 @@ export function homePointsData(scope: Scope, member: Member | null, type: string
       if (!member) return lumoCard({ nickName: '', headImg: '', mobile: '' }, mallName(mallId), 0, scope.now());
       const s = area(scope).vipState;
       const held = heldPlus(scope, member.mId, mallId) ? 1 : 0;
-      return lumoCard(member, mallName(mallId), s.has(member.mId) ? (s.get(member.mId) ?? null) : held, scope.now());
+      // the card counts the coupons the member holds here, as the mine tab does
+      return { ...lumoCard(member, mallName(mallId), s.has(member.mId) ? (s.get(member.mId) ?? null) : held, scope.now()), couponsNumber: couponCounts(scope, member.mId, mallId) };
     }
     case 'equity':
       return pageFlag === POINTS_PAGE ? EQUITIES : undefined;

@@ -1,7 +1,7 @@
 import { int, type Json } from '../params';
 import type { HandlerContext } from '../routing';
 import type { Scope } from '../scope';
-import { centreCoupons, type CentreCoupon } from '../seed/coupon_mall';
+import { centreCoupons, centreWindow, type CentreCoupon } from '../seed/coupon_mall';
 import { catalogue, type SeedCoupon } from '../seed/mall_browse';
 import { memberMall } from './malls';
 
@@ -51,8 +51,22 @@ export function centreRecord(c: CentreCoupon, mallId: number, receive: number, u
   };
 }
 
-function shopRecord(c: SeedCoupon, mallId: number, useStatus?: number): Json {
-  return { ...c, classification: 2, useType: 2, useDays: 30, useEndDt: Date.UTC(2027, 11, 31), receive: 1, marketId: mallId, useStatus: useStatus ?? 1 };
+function shopRecord(c: SeedCoupon, mallId: number, now: number, useStatus?: number): Json {
+  return { ...c, classification: 2, useType: 2, useDays: 30, useEndDt: centreWindow(now).useEndDt, receive: 1, marketId: mallId, useStatus: useStatus ?? 1 };
+}
+
+/** The platform coupons of a mall, best first: every member holds them until an order spends them. */
+export function platformCoupons(mallId: number): { couponsId: number; full: number; reduction: number; nameDesc: string }[] {
+  const base = mallId * 1000;
+  return [
+    { couponsId: base + 902, full: 20000, reduction: 2500, nameDesc: '平台满200减25元券' },
+    { couponsId: base + 901, full: 10000, reduction: 1000, nameDesc: '平台满100减10元券' },
+    { couponsId: base + 903, full: 0, reduction: 300, nameDesc: '平台无门槛3元券' },
+  ];
+}
+
+function platformRecord(c: ReturnType<typeof platformCoupons>[number], mallId: number, now: number, useStatus?: number): Json {
+  return { ...c, classification: 1, businessId: 0, businessName: '', useType: 1, ...centreWindow(now), useDays: 30, receive: 1, marketId: mallId, useStatus: useStatus ?? 1 };
 }
 
 export interface Held {
@@ -67,11 +81,17 @@ export function held(ctx: HandlerContext, mallId: number): (Held & { state: numb
   const claimed = memberMall(ctx.scope, m, mallId).claimed;
   const used = area(ctx.scope).used;
   const stateOf = (id: number) => used.get(`${m.mId}/${id}`) ?? null;
+  const now = ctx.scope.now();
   const out: (Held & { state: number | null })[] = [];
-  for (const c of centreCoupons(mallId))
+  // the platform coupons the checkout offers every member are listed here once an order spent them
+  for (const c of platformCoupons(mallId)) {
+    const state = stateOf(c.couponsId);
+    if (state !== null) out.push({ couponsId: c.couponsId, businessId: 0, record: platformRecord(c, mallId, now, state), state });
+  }
+  for (const c of centreCoupons(mallId, now))
     if (claimed.has(c.couponsId)) out.push({ couponsId: c.couponsId, businessId: c.businessId, record: centreRecord(c, mallId, 1, stateOf(c.couponsId) ?? undefined), state: stateOf(c.couponsId) });
   for (const c of catalogue(mallId).coupons)
-    if (claimed.has(c.couponsId)) out.push({ couponsId: c.couponsId, businessId: c.businessId, record: shopRecord(c, mallId, stateOf(c.couponsId) ?? undefined), state: stateOf(c.couponsId) });
+    if (claimed.has(c.couponsId)) out.push({ couponsId: c.couponsId, businessId: c.businessId, record: shopRecord(c, mallId, now, stateOf(c.couponsId) ?? undefined), state: stateOf(c.couponsId) });
   return out;
 }
 

@@ -230,20 +230,28 @@ export function tracesSince(stations: string[], sent: number, now: number, step:
   return stations.map((acceptStation, i) => ({ acceptStation, acceptTime: sent + (stations.length - i) * gap }));
 }
 
+/**
+ * A sub-order's state once paid, whatever road paid it: an express order
+ * waits for shipment (3), a pick-up order for its collection (4), with its code.
+ */
+export function setPaidState(scope: Scope, s: SubOrder): void {
+  s.orderStatus = express(s) ? 3 : 4;
+  if (!express(s)) {
+    s.consumeNoStr ??= pickUpCode(scope);
+    s.consumeTime = scope.now() + 30 * DAY;
+  }
+}
+
 export function markPaid(scope: Scope, memberId: number, subs: SubOrder[], tradeNo: string, way: string): void {
   const now = scope.now();
   for (const s of subs) {
     if (s.orderStatus !== 1) continue;
-    s.orderStatus = express(s) ? 3 : 4;
+    setPaidState(scope, s);
     s.payOrderNo = tradeNo;
     s.payTime = now;
     s.payType = payTypeOf(way);
     s.cancelTime = null;
     s.updateTime = now;
-    if (!express(s)) {
-      s.consumeNoStr ??= pickUpCode(scope);
-      s.consumeTime = now + 30 * DAY;
-    }
     if (isPoints(s)) {
       const m = memberById(scope, memberId);
       if (m) memberRecord(scope, m).points -= (s.point as number) ?? 0;

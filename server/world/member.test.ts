@@ -16,6 +16,18 @@ async function member() {
 const HOME = '/api/home-page/tallimo/forc?marketId=218&pageFlag=pointsKinds&functionType=';
 
 describe('one member record behind every area', () => {
+  it('the membership card counts by kind the usable coupons the mine tab counts', async () => {
+    const m = await member();
+    const card = async () => ((await m.get(`${HOME}lumoCard`)).data as { lumoCard: { couponsNumber: { count: number; typeName: string }[] } }).lumoCard.couponsNumber.map((n) => [n.typeName, n.count]);
+    const count = async () => (await m.get('/shop/mall/coupons-api/order/count?marketId=218')).data as number;
+    expect(await card()).toEqual([['停车券', 0], ['优惠券', 0], ['专享券', 0]]);
+    for (const couponsId of [218002, 218005, 218006]) await m.control('coupon/grant', { memberId: 57, couponsId });
+    await m.control('coupon/grant', { memberId: 57, couponsId: 218007, state: 2 });
+    await m.control('coupon/grant', { memberId: 57, couponsId: 301002 });
+    expect(await card()).toEqual([['停车券', 1], ['优惠券', 2], ['专享券', 0]]);
+    expect(await count()).toBe(3);
+  });
+
   it('the member centre counts the coupons that my coupons lists, at the mall, usable ones only', async () => {
     const m = await member();
     const count = async () => (await m.get('/shop/mall/coupons-api/order/count?marketId=218')).data as number;

@@ -32,6 +32,10 @@ export interface ParkPayment extends ParkDiscounts {
   payableFee: number;
   /** What the member paid. */
   totalFee: number;
+  /** The number of the parking coupon the payment spent, if any. */
+  couponNo?: string;
+  /** The paid membership's parking right the payment used: fen it took off and the card it came with. */
+  plusRight?: { amount: number; plusCardType: number } | null;
 }
 
 export function payWayOf(way: string, totalFee: number): ParkPayWay {
@@ -96,3 +100,8 @@ const rentBook = book<RentPayment>('park_rent_ledger');
 export const addRentPayment = rentBook.add;
 /** The member's rent payments, newest first. */
 export const rentPaymentsOf = rentBook.of;
+
+/** The numbers of the parking coupons the member's payments spent. */
+export function spentParkCoupons(scope: Scope, memberId: number): Set<string> {
+  return new Set(parkPaymentsOf(scope, memberId).flatMap((p) => (p.couponNo ? [p.couponNo] : [])));
+}

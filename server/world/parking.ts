@@ -4,6 +4,7 @@ import type { Scope } from '../scope';
 import { SEED_MALLS } from '../seed/malls';
 import { FEE_PER_HALF_HOUR, FEE_PER_HOUR, PARK_POINTS, PLATE_LIMIT, SEED_PARK_COUPONS, SEED_PLATES, SEED_REDUCES, SEED_RIGHTS, SEED_STAYS, SEED_TICKETS, type SeedStay } from '../seed/park';
 import { tradeFacts } from '../world/trades';
+import { spentParkCoupons } from './park_ledger';
 
 /**
  * Parking: plates per member, stays on the scope's clock (the fee grows),
@@ -260,6 +261,10 @@ interface Price {
   total: number;
   /** Each discount as it was taken: the fee caps them in this order. */
   parts: { reduce: number; grade: number; coupon: number; point: number };
+  /** The parking coupon the order spends once paid; empty for none. */
+  couponNo: string;
+  /** What of the rights came from the paid membership's right, null when it was not chosen. */
+  plusRight: { amount: number; plusCardType: number } | null;
 }
 
 /** The server's own price of an order: fee, discounts from ids, and what is left to pay. */
@@ -272,14 +277,15 @@ export function priceOrder(scope: Scope, memberId: number, s: Stay, info: Json):
     .split(',')
     .map((x) => int(x))
     .filter((x): x is number => x !== null);
-  const rights = rightsOf(memberId)
-    .filter((r) => gradeIds.includes(r.gradeId) && !r.singleAchieve)
-    .reduce((n, r) => n + r.amount, 0);
+  const chosen = rightsOf(memberId).filter((r) => gradeIds.includes(r.gradeId) && !r.singleAchieve);
+  const rights = chosen.reduce((n, r) => n + r.amount, 0);
+  const plus = chosen.find((r) => r.type === 'PLUS') ?? null;
   const couponNo = text(info.coupon);
   let coupon = 0;
   if (couponNo !== '') {
     const c = SEED_PARK_COUPONS.find((x) => x.couponsNumber === couponNo);
-    if (!c || memberId === 0) return '停车券不可用';
+    // a coupon a paid payment spent is no longer the member's
+    if (!c || memberId === 0 || spentParkCoupons(scope, memberId).has(couponNo)) return '停车券不可用';
     coupon = couponCut(fee - reduce, c);
   }
   const points = int(info.point) ?? 0;
@@ -297,7 +303,9 @@ export function priceOrder(scope: Scope, memberId: number, s: Stay, info: Json):
     return t;
   };
   const parts = { reduce: take(reduce), grade: take(rights), coupon: take(coupon), point: take(pointMoney) };
-  return { fee, discount, total: Math.max(0, fee - discount), parts };
+    // the membership's right counts first among the rights the fee left room for
+  const plusRight = plus && parts.grade > 0 ? { amount: Math.min(plus.amount, parts.grade), plusCardType: plus.plusCardType } : null;
+  return { fee, discount, total: Math.max(0, fee - discount), parts, couponNo: coupon > 0 ? couponNo : '', plusRight };
 }
 
 /** A fresh id from the area's sequence. */

@@ -3,3 +3,8 @@
 export { invoicePages } from './routes';
 export { InvoiceHomePresenter } from './home/invoice_home_presenter';
 export { InvoiceHomeEnterModel } from './home/invoice_home_enter_model';
+// How its answers are read, for the test that reads every answer.
+export { InvoiceApi } from './invoice_api';
+export { InvoiceOrderModel } from './select_order/invoice_order_model';
+export { InvoiceModel } from './history/invoice_model';
+export { readRows } from './invoice_rows';

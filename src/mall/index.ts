@@ -17,3 +17,11 @@ export { AddressDataBean, AddressModel, fullAddress } from './address/bean/addre
 export { MallOrderAddressItemWidget } from './order/child_widget/mall_order_address_item_widget';
 export { askAddAddress } from './order/child_widget/ask_add_address';
 export { detailStateWidget } from './mine_order/order_detail/order_detail_sections';
+// How the browsing and checkout answers are read, for the test that reads every answer.
+export { SeckillSessionBean as GoodsSeckillSessionBean, GoodsSeckillBean } from './goods_seckill/bean/goods_seckill_bean';
+export { StoreDetailDataBean } from './store_detail/bean/store_detail_bean';
+export { GoodsSearchResultBean } from './goods_search/goods_search_result_bean';
+export { RecommendBean } from './goods_detail/bean/goods_recommend_bean';
+export { DataBean as GoodsDetailDataBean } from './goods_detail/bean/goods_seckill_detail_bean';
+export { GoodsFallItemBean } from './goods_falls_more/goods_fall_more_logic';
+export { ShoppingCartOrderDataBean } from './confirm_order/bean/shopping_cart_order_bean';

@@ -8,3 +8,7 @@ export { LicenseCarBean, LicenseCarItem, handOverToIndoorNavigation } from './fi
 export { MyCarInfoDataBean, FeeBean, MycarInfoBean, MyCarMenuBean, inCarPark, feeText, parkTimeWidget, type Buttons } from './mycar/my_car_bean';
 export { openParkPage, type ParkLaterPage } from './park_later_pages';
 export { openParkPayByTicket } from './park_open';
+// How the payment and discount records are read, for the test that reads every answer.
+export { ParkPayRecordBean } from './park_pay_record/park_pay_record_bean';
+export { ParkPayRecordDetailBean } from './park_pay_record/park_pay_record_detail_bean';
+export { usesOf, remainOf } from './park_recod_discount_page/discount_record_beans';
