@@ -146,13 +146,40 @@ describe('checkout stand-in', () => {
     expect([order.couponId, order.discountFee]).toEqual([218903, 300]);
     const placed = await call('co-plat', PAY, { token: t, body: order });
     expect(placed.code).toBe(200);
-    expect(await mine(), 'held while unpaid').toContain(218903);
+    expect(await mine(), 'held by the unpaid order, not offered to another').not.toContain(218903);
     await call('co-plat', '/__standin/pay/provider-paid', { body: { tradeNo: placed.data.orderNo } });
     expect(await mine()).not.toContain(218903);
     expect(await used()).toEqual([[218903, 2]]);
     // the next order cannot take it again
     const again = await priced();
     expect([again.couponId, again.discountFee]).toEqual([0, 0]);
+  });
+
+  it('an unpaid order holds its points and coupons: a second order placed meanwhile is offered neither, and gets them once the first closes', async () => {
+    const scope = 'co-held';
+    const t = await token(scope, M);
+    await call(scope, '/__standin/mine', { body: { mId: M, points: 1000 } });
+    const priced = async () => {
+      const order = await settle(scope, t);
+      order.couponId = 218903;
+      return (await call(scope, V2, { token: t, body: order })).data;
+    };
+    const first = await priced();
+    expect([first.couponId, first.point]).toEqual([218903, 1000]);
+    const placed = await call(scope, PAY, { token: t, body: first });
+    expect(placed.code).toBe(200);
+    const second = await priced();
+    expect([second.couponId, second.discountFee, second.point]).toEqual([0, 0, 0]);
+    // the second order, had it kept the first's offer, is refused rather than paid on the same points
+    expect((await call(scope, PAY, { token: t, body: { ...second, couponId: 218903, point: 1000 } })).code).not.toBe(200);
+    expect((await call(scope, `/shop/order/cancel/${placed.data.orderSubNoList[0]}`, { token: t })).code).toBe(200);
+    const third = await priced();
+    expect([third.couponId, third.point]).toEqual([218903, 1000]);
+    // the cancelled order's trade is closed with it: no money is taken for an order that no longer stands
+    const late = await call(scope, '/__standin/pay/provider-paid', { body: { tradeNo: placed.data.orderNo } });
+    expect((late as unknown as { state: number }).state ?? late.data?.state).not.toBe(3);
+    const orders = (await call(scope, '/shop/order/orders?status=0&page=1&size=20&refund=0&type=2&orderStrType=MONEY', { token: t })).data as { orderNo: string; orderStatus: number }[];
+    expect(orders.filter((o) => o.orderNo === placed.data.orderNo).map((o) => o.orderStatus)).toEqual([2, 2]);
   });
 
   it.each([

@@ -15,8 +15,8 @@ import { OTHER_MEMBER, mallOf, memberMall, sameMember } from '../world/malls';
 import { mallCouponState, platformCoupons, spendMallCoupon } from '../world/mall_coupons';
 import { addressesOf } from '../world/mall_goods';
 import { setPaidState, syncGroupStates } from '../world/mall_order_flow';
-import { addSubOrders, findSubOrder, nextOrderNo, payTypeOf, shareOut, subOrdersOf, type SubOrder } from '../world/mall_order_store';
-import { couponRecord, lineTotals, POINTS_SHARE, priceOrder, shopCoupons, type OrderLine } from '../world/mall_pricing';
+import { addSubOrders, findSubOrder, heldByUnpaid, holdForOrder, nextOrderNo, payTypeOf, shareOut, subOrdersOf, type SubOrder } from '../world/mall_order_store';
+import { couponRecord, freePoints, lineTotals, POINTS_SHARE, priceOrder, shopCoupons, type OrderLine } from '../world/mall_pricing';
 import { memberRecord } from '../world/member';
 import { countBusinessOrder } from '../world/cashier';
 import { createTrade, onTradeSettled, payTrade } from '../world/trades';
@@ -74,8 +74,9 @@ function ownAddress(scope: Scope, m: Member, posted: unknown): Json | null {
 
 /** The member's platform coupons usable for an amount, best first: a spent one is not offered. */
 function usablePlatform(scope: Scope, m: Member, mallId: number, amount: number): Json[] {
+  const held = heldByUnpaid(scope, m.mId).coupons;
   return platformCoupons(mallId)
-    .filter((c) => c.full <= amount && c.reduction < amount && mallCouponState(scope, m.mId, c.couponsId) === null)
+    .filter((c) => c.full <= amount && c.reduction < amount && mallCouponState(scope, m.mId, c.couponsId) === null && !held.has(c.couponsId))
     .map((c) => couponRecord(c, 1, true, mallId));
 }
 
@@ -133,7 +134,7 @@ export function priceCheckout(scope: Scope, cat: MallCatalogue, mallId: number, 
   });
   const platform = int(body.couponId) ? usablePlatform(scope, m, mallId, afterShops).find((c) => c.couponsId === int(body.couponId)) : undefined;
   const platformFee = platform ? (platform.reduction as number) : 0;
-  const held = points ? memberRecord(scope, m).points : 0;
+  const held = points ? freePoints(scope, m) : 0;
   const offer = Math.max(0, Math.min(held, Math.floor((afterShops - platformFee) * POINTS_SHARE)));
   const freightSum = orders.reduce((n, o) => n + (o.freight as number), 0);
   const amount = Math.max(0, afterShops - platformFee + freightSum - offer);
@@ -420,6 +421,9 @@ export function registerMallCheckout(r: Routes): void {
       addSubOrders(ctx.scope, subs);
       const subNos = subs.map((s) => s.orderSubNo);
       const platformCoupon = int(priced.order.couponId) ?? 0;
+      // held from now on, so a second unpaid order cannot spend them too
+      const shopCoupons = subs.map((s) => int(s.couponId) ?? 0);
+      holdForOrder(ctx.scope, t.tradeNo, { memberId: caller.mId, points: usedPoints, coupons: [platformCoupon, ...shopCoupons].filter((c) => c > 0) });
       onTradeSettled(ctx.scope, t.tradeNo, (way) => settleOrder(ctx.scope, caller, subNos, usedPoints, platformCoupon, way));
       if (amount === 0) payTrade(ctx.scope, t.tradeNo, 'none');
       return {

@@ -5,7 +5,7 @@ import type { Routes } from '../routing';
 import { CARRIER, EXTEND_MS, MINUTE, ORDER_SHOPS, SEED_TRACES, type SeedOrder } from '../seed/mall_orders';
 import { addSubOrders, nextOrderNo, removeSubOrder, type SubOrder } from '../world/mall_order_store';
 import { createTrade, onTradeSettled, reopenTrade, tradeFacts } from '../world/trades';
-import { area, isPoints, express, setFlags, buildSeed, ensureSeeded, mine, own, inTab, groupOf, syncGroupStates, tracesSince, markPaid } from '../world/mall_order_flow';
+import { area, isPoints, express, setFlags, buildSeed, ensureSeeded, mine, own, inTab, groupOf, syncGroupStates, tracesSince, markPaid, closeUnpaid } from '../world/mall_order_flow';
 
 export function registerMallOrders(r: Routes): void {
   const member = { member: true };
@@ -55,9 +55,8 @@ export function registerMallOrders(r: Routes): void {
       if (s.orderStatus !== 1) return fail(500, '订单状态已变更，无法取消');
       const group = groupOf(scope, m!.mId, s);
       for (const g of group) {
-        g.orderStatus = 2;
+        closeUnpaid(scope, g);
         g.cancelTime = null;
-        area(scope).payTrades.delete(g.orderSubNo);
         setFlags(scope, g);
       }
       syncGroupStates(scope, m!.mId, s);

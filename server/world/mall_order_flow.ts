@@ -6,6 +6,7 @@ import { isCodeUsed } from '../world/codes';
 import { memberRecord } from '../world/member';
 import { addSubOrders, findSubOrder, nextOrderNo, payTypeOf, subOrdersOf, wayOfPayType, type SubOrder } from '../world/mall_order_store';
 import { finishRefund, recordRefund } from '../world/records';
+import { closeTrade } from '../world/trades';
 
 /**
  * The mall's order pages: lists by state, the detail, the parcel, cancel,
@@ -153,13 +154,25 @@ export function payBack(scope: Scope, s: SubOrder, back: { amount: number; point
   return recordRefund(scope, s.mid, { tradeNo: s.orderNo, subject: back.subject, amount: back.amount, way: wayOfPayType(s.payType), reason: back.reason });
 }
 
+/**
+ * Closes an unpaid sub-order (cancelled, or its time to pay ran out), and
+ * with it the trades that could still pay it: the checkout's and a pay-again one.
+ */
+export function closeUnpaid(scope: Scope, s: SubOrder): void {
+  s.orderStatus = 2;
+  closeTrade(scope, s.orderNo);
+  const again = area(scope).payTrades.get(s.orderSubNo);
+  if (again) closeTrade(scope, again);
+  area(scope).payTrades.delete(s.orderSubNo);
+}
+
 /** The operator's jobs, run lazily before an answer: closing, confirming, ending reviews, and the shop's scan of a pick-up code. */
 function catchUp(scope: Scope, s: SubOrder): void {
   const now = scope.now();
   const past = (t: unknown) => typeof t === 'number' && now - t >= JOB_LAG_MS;
   let changed = false;
   if (s.orderStatus === 1 && past(s.cancelTime)) {
-    s.orderStatus = 2;
+    closeUnpaid(scope, s);
     changed = true;
   } else if (s.orderStatus === 4 && express(s) && past(s.confirmTime)) {
     s.orderStatus = 5;

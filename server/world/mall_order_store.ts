@@ -11,14 +11,46 @@ import type { Scope } from '../scope';
 
 export type SubOrder = Json & { orderNo: string; orderSubNo: string; mid: number; orderStatus: number };
 
+/** What a checkout's order took when it was placed: the points it uses and the coupons (shop and platform). */
+interface Taken {
+  memberId: number;
+  points: number;
+  coupons: number[];
+}
+
 interface OrderArea {
   /** Newest first. */
   subs: SubOrder[];
   seq: number;
+  /** By order number. */
+  taken: Map<string, Taken>;
 }
 
 function area(scope: Scope): OrderArea {
-  return scope.area('mallOrders', () => ({ subs: [], seq: 0 }));
+  return scope.area('mallOrders', () => ({ subs: [], seq: 0, taken: new Map() }));
+}
+
+/** Notes what a placed order took, so no other order spends it while this one may still be paid. */
+export function holdForOrder(scope: Scope, orderNo: string, taken: Taken): void {
+  area(scope).taken.set(orderNo, taken);
+}
+
+/**
+ * The points and coupons the member's placed orders hold while any of their
+ * sub-orders can still be paid (unpaid and not past its close).
+ */
+export function heldByUnpaid(scope: Scope, memberId: number): { points: number; coupons: Set<number> } {
+  const a = area(scope);
+  const now = scope.now();
+  const held = { points: 0, coupons: new Set<number>() };
+  for (const [orderNo, t] of a.taken) {
+    if (t.memberId !== memberId) continue;
+    const open = a.subs.some((s) => s.orderNo === orderNo && s.mid === memberId && s.orderStatus === 1 && !(typeof s.cancelTime === 'number' && now >= s.cancelTime));
+    if (!open) continue;
+    held.points += t.points;
+    for (const c of t.coupons) held.coupons.add(c);
+  }
+  return held;
 }
 
 /** The pay type an order records, by the way its trade was paid: the combined pay sheet's channel codes. */

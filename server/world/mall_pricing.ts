@@ -12,7 +12,13 @@ import { cashGoods, chosenValues, FLASH_ACTIVITY, FLASH_LIMIT, FREIGHT_TEMPLATES
 import { mallCouponState } from './mall_coupons';
 import { memberMall } from './malls';
 import { goodsState, type PricedSku } from './mall_goods';
+import { heldByUnpaid } from './mall_order_store';
 import { memberRecord } from '../world/member';
+
+/** The member's points less those the unpaid orders hold. */
+export function freePoints(scope: Scope, m: Member): number {
+  return Math.max(0, memberRecord(scope, m).points - heldByUnpaid(scope, m.mId).points);
+}
 
 /** Points pay at most this share of what the goods cost after coupons, a point a fen. */
 export const POINTS_SHARE = 0.5;
@@ -136,7 +142,7 @@ export function priceOrder(scope: Scope, cat: MallCatalogue, mallId: number, mem
     });
   }
   // the member's points may pay up to half of the goods
-  const held = memberRecord(scope, member).points;
+  const held = freePoints(scope, member);
   const offer = Math.max(0, Math.min(held, Math.floor(total * POINTS_SHARE)));
   return {
     code: 200,
@@ -176,8 +182,9 @@ export function couponRecord(c: { couponsId: number; full: number; reduction: nu
 /** A shop's coupons usable for a goods total, best first: one the member has spent or let lapse is not offered. */
 export function shopCoupons(scope: Scope, m: Member, cat: MallCatalogue, mallId: number, businessId: number, total: number): Json[] {
   const claimed = memberMall(scope, m, mallId).claimed;
+  const held = heldByUnpaid(scope, m.mId).coupons;
   return cat.coupons
-    .filter((c) => c.businessId === businessId && c.full <= total && !(claimed.has(c.couponsId) && mallCouponState(scope, m.mId, c.couponsId) !== null))
+    .filter((c) => c.businessId === businessId && c.full <= total && !(claimed.has(c.couponsId) && mallCouponState(scope, m.mId, c.couponsId) !== null) && !held.has(c.couponsId))
     .sort((x, y) => y.reduction - x.reduction)
     .map((c) => couponRecord(c, 2, claimed.has(c.couponsId), mallId));
 }
