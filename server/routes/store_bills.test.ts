@@ -29,6 +29,21 @@ async function signedOrder(m: Awaited<ReturnType<typeof member>>, payable: numbe
 const bills = async (m: Awaited<ReturnType<typeof member>>) => (await m.get('/api/trade-anaysis/ordercenter/list?mid=57&pageNum=1&pageSize=10')).data.items as { orderId: string; amount: string; name: string }[];
 
 describe('in-store payments in the pay bills', () => {
+  it('the seeded bills name the ways they were paid, and their amounts agree between the list and the detail', async () => {
+    const m = await member();
+    const shown = [];
+    for (const b of await bills(m)) {
+      const d = (await m.get(`/api/trade-anaysis/ordercenter/detail?orderId=${b.orderId}`)).data;
+      expect(d.totalAmount).toBe(d.payableAmount - d.discountAmount);
+      shown.push([b.name, b.amount, d.scanChannel]);
+    }
+    expect(shown).toEqual([
+      ['泰利墨咖啡', '8000', '钱包支付'],
+      ['轻食厨房', '4590', '支付宝'],
+      ['甜品站', '99', '微信支付'],
+    ]);
+  });
+
   it('a payment shows in the bills only once paid, newest first, and its detail names the way it was paid', async () => {
     const m = await member();
     const seeded = (await bills(m)).length;
