@@ -105,3 +105,49 @@ test('scan: a shop\'s pay code typed on the scan page, paid in store with the me
     assert.deepEqual(detail, { amount: '￥30.00', status: '支付成功', way: '云闪付', payable: '￥30.00', discount: '￥0.00', total: '￥30.00' });
   });
 });
+
+test('home points card: it follows the member\'s logins from the mine tab, drawn before or after them, without a reload', async () => {
+  const p = await enterAsNewMember({ mall: '泰利墨·陆家嘴店' });
+  const { page } = p;
+  await road(p, 'points-card', async () => {
+    const home = page.getByTestId('index-page');
+    const card = home.getByTestId('point-info');
+    const face = async () => ({
+      face: await card.getAttribute('data-face'),
+      text: await text(card.getByTestId('point-login').or(card.getByTestId('point-value'))),
+      mobile: (await card.getByTestId('point-mobile').count()) ? await text(card.getByTestId('point-mobile')) : '',
+    });
+    const member = { face: 'member', text: '1,200', mobile: '138****8000' };
+    const guest = { face: 'guest', text: '查看可用积分', mobile: '' };
+    const toCard = async () => {
+      await page.getByTestId('tab-home').click();
+      await closePopups(page, 800);
+      await home.locator('[data-testid=wevo-row][data-type=usablePoints]').scrollIntoViewIfNeeded();
+      await card.waitFor();
+    };
+    const logIn = async () => {
+      const mine = await mineTab(page);
+      await mine.getByTestId('mine-header').click();
+      await logInAsSeedMember(page);
+      await mine.getByTestId('mine-name').filter({ hasText: '小墨' }).waitFor({ timeout: 8000 });
+    };
+
+    // the card ends the page: it is drawn only once the member scrolls to it, after the login
+    assert.equal(await card.count(), 0, 'not drawn yet');
+    await logIn();
+    await toCard();
+    await settlesTo(face, member, 'a card drawn after the login shows the member');
+
+    // logged out in the settings, the card drawn all along shows the visitor's face, and the next login the member again
+    const mine = await mineTab(page);
+    await mine.getByTestId('mine-setting-icon').click();
+    await page.getByTestId('set-logout').click();
+    await mine.getByTestId('mine-name').filter({ hasText: '小墨' }).waitFor({ state: 'detached' });
+    await toCard();
+    await settlesTo(face, guest, 'the visitor\'s face after the logout');
+    await logIn();
+    await toCard();
+    await settlesTo(face, member, 'the member\'s points after the login');
+    assert.equal(await page.evaluate(() => performance.getEntriesByType('navigation').length), 1, 'no reload');
+  });
+});
