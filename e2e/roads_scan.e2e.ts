@@ -1,8 +1,9 @@
 /**
- * The member's road through the scan page, by taps from the app's entry: a
- * shop's pay code typed on the scan page of a phone without a camera, the
- * in-store payment with the member's own points, paid on the provider page,
- * and the bill in 买单记录 with the way it was paid.
+ * The member's roads through the scan page and the home's points card, by
+ * taps from the app's entry: a shop's pay code typed on the scan page of a
+ * phone without a camera, the in-store payment offering the member's own
+ * points, paid by UnionPay on the provider page, and the bill in 买单记录 with
+ * the way it was paid; the points card through a login, a logout and a login.
  */
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -31,7 +32,7 @@ async function road(p: Phone, name: string, body: () => Promise<void>): Promise<
   }
 }
 
-test('scan: a shop\'s pay code typed on the scan page, paid in store with the member\'s points, its bill and its detail in 买单记录', async () => {
+test('scan: a shop\'s pay code typed on the scan page, the in-store payment offering the member\'s points, paid by UnionPay on the provider page, its bill and its detail in 买单记录', async () => {
   const p = await enterAsNewMember();
   const { page } = p;
   await road(p, 'scan', async () => {
@@ -86,6 +87,7 @@ test('scan: a shop\'s pay code typed on the scan page, paid in store with the me
     await success.getByTestId('dmf-home').click();
     await page.getByTestId('main-page').waitFor();
     const mine = await mineTab(page);
+    await settlesTo(() => text(mine.getByTestId('mine-points-value')), '1200', 'the points kept');
     await mine.getByTestId('mine-service').filter({ hasText: '交易记录' }).click();
     await page.getByTestId('record-tab-4').click();
     const row = page.locator('[data-testid=record-list-4] [data-testid=record-row]').first();
