@@ -8,7 +8,7 @@ import { COMBO_CHANNEL_NAMES, SEED_MERCHANT } from '../seed/pay';
 import { memberRecord } from '../world/member';
 import { reopenTrade, tradeFacts, walletOf } from '../world/trades';
 import { createSetMealOrder, ownSetMealOrder, payAgainRefusal } from '../world/set_meal_orders';
-import { area, memberOf, pointsOf, spendPoints, placeStoreOrder, quote, checkSigned, billOf, newStoreTrade, countBusinessOrder, ICON } from '../world/cashier';
+import { area, memberOf, pointsOf, spendPoints, placeStoreOrder, quote, checkSigned, billOf, newStoreTrade, countBusinessOrder, placeUnionPayOrder, unionPayPaid, ICON } from '../world/cashier';
 
 export function registerPayCashier(r: Routes): void {
   const member = { member: true };
@@ -138,27 +138,17 @@ export function registerPayCashier(r: Routes): void {
     },
     member,
   );
+  // UnionPay: the body is the order's info; the query names the in-store trade.
   r.post(
     '/api/zrb-partner-unionpay-api/app/makeorder',
     ({ scope, caller, body }) => {
-      const st = area(scope).storeTrades.get(idText(fields(body).orderId));
-      if (!st || st.memberId !== memberOf(caller)) return fail(500, '交易不存在');
-      const amount = integer(fields(body).amount);
-      if (amount === null || amount <= 0) return fail(500, '金额有误');
-      const tn = `UP${scope.now()}${randomInt(1e6)}`;
-      area(scope).unionpay.set(st.tradeNo, { tradeNo: tn, paid: false });
-      return { appPayRequest: { tn }, orderId: st.tradeNo };
+      const orderId = idText(fields(body).orderId);
+      const made = placeUnionPayOrder(scope, caller, { orderId, amount: integer(fields(body).amount) });
+      return 'tn' in made ? { appPayRequest: { tn: made.tn }, orderId } : made;
     },
     member,
   );
-  r.get(
-    '/api/zrb-partner-unionpay-api/app/query',
-    ({ scope, query }) => {
-      const up = area(scope).unionpay.get(idText(query.tradeNo));
-      return { subCode: up?.paid ? 1 : 0 };
-    },
-    member,
-  );
+  r.get('/api/zrb-partner-unionpay-api/app/query', ({ scope, query }) => ({ subCode: unionPayPaid(scope, idText(query.tradeNo)) ? 1 : 0 }), member);
   r.get(
     '/api/trade/aggregate/pay/v1/order/verify/:tradeNo',
     ({ scope, params }) => {

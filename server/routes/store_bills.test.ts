@@ -11,7 +11,7 @@ let n = 0;
 async function member() {
   const scope = `store-bills-${++n}`;
   const token = await standIn.tokenOf(scope, 57);
-  return { ...standIn.client(scope, token), control: (url: string, body: unknown) => standIn.send(scope, `/__standin/${url}`, { token, body }) };
+  return { scope, ...standIn.client(scope, token), control: (url: string, body: unknown) => standIn.send(scope, `/__standin/${url}`, { token, body }) };
 }
 
 /** The signed in-store order the app sends for this amount, with or without the points. */
@@ -29,6 +29,21 @@ async function signedOrder(m: Awaited<ReturnType<typeof member>>, payable: numbe
 const bills = async (m: Awaited<ReturnType<typeof member>>) => (await m.get('/api/trade-anaysis/ordercenter/list?mid=57&pageNum=1&pageSize=10')).data.items as { orderId: string; amount: string; name: string }[];
 
 describe('in-store payments in the pay bills', () => {
+  it('the seeded bills name the ways they were paid, and their amounts agree between the list and the detail', async () => {
+    const m = await member();
+    const shown = [];
+    for (const b of await bills(m)) {
+      const d = (await m.get(`/api/trade-anaysis/ordercenter/detail?orderId=${b.orderId}`)).data;
+      expect(d.totalAmount).toBe(d.payableAmount - d.discountAmount);
+      shown.push([b.name, b.amount, d.scanChannel]);
+    }
+    expect(shown).toEqual([
+      ['泰利墨咖啡', '8000', '钱包支付'],
+      ['轻食厨房', '4590', '支付宝'],
+      ['甜品站', '99', '微信支付'],
+    ]);
+  });
+
   it('a payment shows in the bills only once paid, newest first, and its detail names the way it was paid', async () => {
     const m = await member();
     const seeded = (await bills(m)).length;
@@ -56,5 +71,33 @@ describe('in-store payments in the pay bills', () => {
     expect((await bills(m))[0]).toMatchObject({ orderId: storeTradeNo, amount: '0' });
     const detail = (await m.get(`/api/trade-anaysis/ordercenter/detail?orderId=${storeTradeNo}`)).data;
     expect(detail).toMatchObject({ scanChannel: '积分抵扣', payableAmount: 1000, discountAmount: 1000, totalAmount: 0 });
+  });
+
+  it('a UnionPay payment is paid on the provider page, checked by its in-store trade, and billed once as 云闪付', async () => {
+    const m = await member();
+    const merchant = (await m.get(`/api/config/aggregate/pay/scan/app/${SEED_MERCHANT.qrCode}`)).data;
+    const order = (amount: unknown) => m.post('/api/zrb-partner-unionpay-api/app/makeorder', { amount, iconUrl: '', memberId: '57', nickName: '小墨', orderId: merchant.tradeNo, qrcode: SEED_MERCHANT.qrCode });
+    expect((await order('0')).code).toBe(500);
+    // a first order for another amount, then the member's own: only the last can be paid
+    const first = (await order('1999')).data.appPayRequest.tn as string;
+    const made = await order('2680');
+    expect(made.code).toBe(200);
+    const tn = made.data.appPayRequest.tn as string;
+    const query = async () => (await m.get(`/api/zrb-partner-unionpay-api/app/query?tradeNo=${merchant.tradeNo}`)).data.subCode;
+    expect(await query()).toBe(0);
+    // the provider page shows the amount of the order and takes the member's choice
+    expect((await m.get(`/provider/pay/order?ref=${tn}`)).data).toMatchObject({ provider: 'unionpay', amount: 2680 });
+    expect((await m.post('/provider/pay/outcome', { ref: first, proof: first, outcome: 'pay' })).msg).toBe('订单已关闭');
+    expect((await order('2680')).data.appPayRequest.tn).toBe(tn);
+    expect((await m.post('/provider/pay/outcome', { ref: tn, proof: tn, outcome: 'pay' })).data.state).toBe(3);
+    expect(await query()).toBe(1);
+    const listed = (await bills(m)).filter((b) => b.orderId === merchant.tradeNo);
+    expect(listed).toMatchObject([{ amount: '2680', name: SEED_MERCHANT.businessName }]);
+    const detail = (await m.get(`/api/trade-anaysis/ordercenter/detail?orderId=${merchant.tradeNo}`)).data;
+    expect(detail).toMatchObject({ scanChannel: '云闪付', status: '支付成功', payableAmount: 2680, discountAmount: 0, totalAmount: 2680 });
+    // a paid trade takes no second order, and another member cannot order on it
+    expect((await order('2680')).msg).toBe('订单已支付，请勿重复支付');
+    const other = standIn.client(m.scope, await standIn.tokenOf(m.scope, 58));
+    expect((await other.post('/api/zrb-partner-unionpay-api/app/makeorder', { amount: '100', orderId: merchant.tradeNo })).code).toBe(500);
   });
 });

@@ -75,6 +75,8 @@ export function homeModules(mallId: number): Json[] {
     served('coupons', `coupons-${mallId}`, { layoutType: 0, title: '领券中心' }),
     served('mebmberBenefits', `benefits-${mallId}`, { title: '会员权益' }),
     served('seckillActivity', `seckill-${mallId}`, { title: '限时秒杀' }),
+    // the Lujiazui home ends with the member's points, a card drawn only once scrolled to
+    ...(mallId === 219 ? [served('usablePoints', `points-${mallId}`, { title: '我的积分' })] : []),
   ];
 }
 

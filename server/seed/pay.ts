@@ -36,6 +36,8 @@ export const BANK_SETTLE_MS = 1_200;
 /** The in-store merchant whose pay code the tests scan. */
 export const SEED_MERCHANT = {
   qrCode: 'QR20240607',
+  /** What the shop's pay sticker reads: the pay address with the code, which the scan rules take for an in-store payment. */
+  sticker: 'https://pay.tallimo.example/f?code=QR20240607',
   plqBusinessId: 'B3301',
   businessName: '星巴克',
   marketName: '悦荟广场',

@@ -53,12 +53,14 @@ export interface SeedBill {
   discount: number;
   flowStatus: number;
   refunds: number[];
+  /** How it was paid. */
+  way: 'wxpay' | 'alipay' | 'unionpay' | 'wallet';
 }
 
 export const SEED_BILLS: readonly SeedBill[] = [
-  { name: '泰利墨咖啡', amount: 9000, discount: 1000, flowStatus: 3, refunds: [] },
-  { name: '轻食厨房', amount: 4590, discount: 0, flowStatus: 13, refunds: [1050] },
-  { name: '甜品站', amount: 99, discount: 0, flowStatus: 8, refunds: [99] },
+  { name: '泰利墨咖啡', amount: 9000, discount: 1000, flowStatus: 3, refunds: [], way: 'wallet' },
+  { name: '轻食厨房', amount: 4590, discount: 0, flowStatus: 13, refunds: [1050], way: 'alipay' },
+  { name: '甜品站', amount: 99, discount: 0, flowStatus: 8, refunds: [99], way: 'wxpay' },
 ];
 
 export const PROGRESS_NAMES = ['发起退款审核', '退款审核', '退款中', '退款完成'] as const;

@@ -5,7 +5,7 @@ import { idText, int as integer, type Json } from '../params';
 import type { Scope } from '../scope';
 import { FEN_PER_POINT, PAY_CIPHER_IV, SEED_MERCHANT } from '../seed/pay';
 import { memberRecord } from '../world/member';
-import { createTrade, onTradeSettled, tradeFacts } from '../world/trades';
+import { closeTrade, createTrade, isTrade, onTradeSettled, providerOrder, tradeFacts, tradeOf } from '../world/trades';
 import { recordStoreBill } from '../world/records';
 
 /**
@@ -34,11 +34,10 @@ interface CashierArea {
   created: Record<string, number>;
   storeTrades: Map<string, StoreTrade>;
   seq: number;
-  unionpay: Map<string, { tradeNo: string; paid: boolean }>;
 }
 
 export function area(scope: Scope): CashierArea {
-  return scope.area('pay_cashier', () => ({ orders: 0, created: {}, storeTrades: new Map(), seq: 0, unionpay: new Map() }));
+  return scope.area('pay_cashier', () => ({ orders: 0, created: {}, storeTrades: new Map(), seq: 0 }));
 }
 
 export function memberOf(caller: Caller): number {
@@ -73,6 +72,37 @@ export function placeStoreOrder(scope: Scope, c: { st: StoreTrade; total: number
   c.st.points = c.points;
   onTradeSettled(scope, t.tradeNo, () => spendPoints(scope, c.st.memberId, c.st.points));
   return t;
+}
+
+/**
+ * The UnionPay order of an in-store trade: its trade for the amount the app
+ * names (the UnionPay order carries no points, so none are spent), paid on the
+ * provider page under the UnionPay transaction number, billed once paid. An
+ * order still waiting for the same amount is handed out again.
+ */
+export function placeUnionPayOrder(scope: Scope, caller: Caller, c: { orderId: string; amount: number | null }): { tn: string } | Envelope {
+  const st = area(scope).storeTrades.get(c.orderId);
+  if (!st || st.memberId !== memberOf(caller)) return fail(500, '交易不存在');
+  const waiting = st.payTradeNo ? tradeFacts(scope, st.payTradeNo) : null;
+  if (st.paid || waiting?.state === 3) return fail(500, '订单已支付，请勿重复支付');
+  if (c.amount === null || c.amount <= 0) return fail(500, '金额有误');
+  const reuse = waiting !== null && !waiting.closed && waiting.amount === c.amount && st.points === 0;
+  // an order for another amount ends the one before, so only one of them can be paid
+  if (waiting && !reuse) closeTrade(scope, waiting.tradeNo);
+  const t = reuse ? waiting : placeStoreOrder(scope, { st, total: c.amount, points: 0 });
+  if (!reuse) {
+    st.pointReward = Math.floor(c.amount / 100);
+    recordStoreBill(scope, st.memberId, { orderId: st.tradeNo, payTradeNo: t.tradeNo, name: SEED_MERCHANT.businessName, logo: SEED_MERCHANT.logo, payable: c.amount, discount: 0 });
+  }
+  const trade = tradeOf(scope, caller, t.tradeNo);
+  if (!isTrade(trade)) return trade;
+  return { tn: providerOrder(scope, trade, 'unionpay').tn ?? '' };
+}
+
+/** Whether the UnionPay order of an in-store trade has been paid. */
+export function unionPayPaid(scope: Scope, orderId: string): boolean {
+  const st = area(scope).storeTrades.get(orderId);
+  return !!st && (st.paid || (st.payTradeNo !== null && tradeFacts(scope, st.payTradeNo)?.state === 3));
 }
 
 /** The server's own quote: 1 point a fen, up to the whole amount. */

@@ -186,10 +186,11 @@ export function records(scope: Scope, memberId: number): MemberRecords {
   m = { purchases: [], bills: [], refunds: [], refuseNext: null };
   a.members.set(memberId, m);
   m.purchases = SEED_PURCHASES.map((s) => seedPurchase(scope, memberId, s, now));
+  // each seeded bill as a paid one reads: its own pay way, its pay trade numbered like the stand-in's trades
   m.bills = SEED_BILLS.map((b, i) => ({
-    orderId: nextNo(scope, 'PB'), tradeNo: nextNo(scope, '42000'), name: b.name, amount: b.amount, discount: b.discount, flowStatus: b.flowStatus,
+    orderId: nextNo(scope, 'PB'), tradeNo: nextNo(scope, 'T'), name: b.name, amount: b.amount, discount: b.discount, flowStatus: b.flowStatus,
     paymentTime: now - (i + 1) * 26 * 60 * MINUTE, refunds: b.refunds.map((amount, j) => ({ at: now - (i + 1) * 20 * 60 * MINUTE + j * MINUTE, amount })),
-    way: WAY_TEXT.wxpay, logo: null,
+    way: WAY_TEXT[b.way], logo: null,
   }));
   // one coupon refund under review, the note the operator writes once it is done
   const paid = m.purchases.find((p) => p.key === 'couponPaid')!;

@@ -18,8 +18,9 @@ export function PointInfoWidget({ record, onNewData }: WevoViewProps) {
   const nav = useNavContext();
   const store = useRef(onNewData);
   store.current = onNewData;
-  useEffect(() => watchPointInfo((d) => store.current(d)), []);
   const data = record instanceof WevoModuleBean ? PointInfoDataBean.fromMap(record.data) : null;
+  const drawn = useRef(data);
+  useEffect(() => watchPointInfo((d) => store.current(d), undefined, { shown: drawn.current }), []);
   if (!data) return null;
   const loggedIn = (data.mMobile ?? '') !== '';
   return (
