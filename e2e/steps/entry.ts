@@ -12,14 +12,18 @@ export interface EntryOptions {
   /** The city tab and the mall card to tap in the mall list. */
   city?: string;
   mall?: string;
+  /** The test build's memory layers, as "?twins=" names them ("scan,wechat"). */
+  twins?: string;
+  /** Another phone's stand-in scope: a second member at the same operator. */
+  scope?: string;
 }
 
 /** A fresh phone at "/", through the agreement, the three guide pictures and the mall list, to the mall's home. */
 export async function enterAsNewMember(opts: EntryOptions = {}): Promise<Phone> {
-  const { city = '上海市', mall = '泰利墨·南京西路店' } = opts;
-  const p = await phone();
+  const { city = '上海市', mall = '泰利墨·南京西路店', twins, scope } = opts;
+  const p = await phone({ scope });
   const { page } = p;
-  await p.open('?env=DEV');
+  await p.open(`?env=DEV${twins ? `&twins=${twins}` : ''}`);
   await page.getByTestId('agreement-dialog').waitFor({ timeout: 8000 });
   await page.getByRole('button', { name: '同意' }).click();
   const pager = page.getByTestId('guide-pager');
