@@ -108,7 +108,9 @@ export function registerMyFoodCards(r: Routes): void {
   r.get('/api/card/food/give/receive/detail', ({ scope, query }) => {
     const a = area(scope);
     const g = latestGift(a, text(query.shareId));
-    if (!g || String(g.giver) !== text(query.mid)) return fail(500, '转赠信息不存在');
+    // the app's public "mid" (the viewer's, empty before a login) comes first; the page's giver last
+    const giver = Array.isArray(query.mid) ? query.mid.at(-1) : query.mid;
+    if (!g || String(g.giver) !== text(giver)) return fail(500, '转赠信息不存在');
     return receiveView(scope, a, g);
   });
 
