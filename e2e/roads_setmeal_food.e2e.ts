@@ -49,6 +49,13 @@ async function noUnknown(p: Phone): Promise<void> {
   assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), [], 'every request of the road has an answer');
 }
 
+/** Taps an icon of the home grid, which shows two rows until its arrow is tapped. */
+async function gridCell(page: Page, name: string): Promise<void> {
+  await page.getByTestId('function-tab-cell').first().waitFor({ timeout: 8000 });
+  if (!(await cell(page, name).isVisible())) await page.getByTestId('function-tab-arrow').click();
+  await cell(page, name).click();
+}
+
 /** The seed member logs in through the mine tab's header, then back on the home. */
 async function logInFromMine(page: Page): Promise<void> {
   const mine = await mineTab(page);
@@ -66,9 +73,7 @@ test('set meal: bought up to its limit, refused one past it, in 我的套餐 wit
     await step(p, 'login', () => logInFromMine(page));
 
     const meal = await step(p, 'detail', async () => {
-      // the grid shows two rows until its arrow is tapped
-      if (!(await cell(page, '精彩推荐').isVisible())) await page.getByTestId('function-tab-arrow').click();
-      await cell(page, '精彩推荐').click();
+      await gridCell(page, '精彩推荐');
       const row = front(page).locator('[data-testid=wevo-row][data-type=discountPackage]');
       await row.scrollIntoViewIfNeeded({ timeout: 8000 });
       const card = row.getByTestId('discount-card').first();
@@ -134,6 +139,9 @@ test('set meal: bought up to its limit, refused one past it, in 我的套餐 wit
       await page.getByTestId('combo-row').filter({ hasText: '支付宝' }).click();
       await page.getByText('立即支付', { exact: true }).click();
       await toast(page, '您已超出购买限制，不妨看看其他套餐');
+      // the refusal leaves the sheet open; nothing went to the provider
+      assert.equal(p.context.pages().length, 1, 'no provider page');
+      await page.getByTestId('combo-close').click();
       await page.getByTestId('combo-pay-sheet').waitFor({ state: 'detached' });
       await buy.getByTestId('app-bar-back').click();
       await page.getByText('确认离开', { exact: true }).click();
@@ -173,7 +181,7 @@ test('food card: bought, given to a friend, taken on the friend’s phone by pho
     await step(p, 'login', () => logInFromMine(page));
 
     const paid = await step(p, 'buy', async () => {
-      await cell(page, '美食粮票').click();
+      await gridCell(page, '美食粮票');
       const topic = front(page).getByTestId('food-coupon-active-page');
       const row = topic.locator('[data-testid=food-topic-row][data-card-id="218101"]');
       await row.getByTestId('food-offer').filter({ hasText: '花80元得100元！' }).waitFor({ timeout: 8000 });
@@ -211,6 +219,7 @@ test('food card: bought, given to a friend, taken on the friend’s phone by pho
       await card.getByTestId('food-mine-give').click();
       const gift = front(page).getByTestId('food-gift-page');
       await gift.getByTestId('food-card-mall').filter({ hasText: 'LUMO美食' }).waitFor();
+      assert.deepEqual([await text(gift.getByTestId('food-card-value-cn')), await text(gift.getByTestId('food-card-value'))], ['100元', '面值100']);
       await gift.getByTestId('food-gift-send').filter({ hasText: '立即送出' }).click();
       await page.getByText('微信', { exact: true }).click();
       await gift.getByTestId('food-gift-send').filter({ hasText: '待好友领取' }).waitFor();
@@ -260,7 +269,7 @@ test('food card: bought, given to a friend, taken on the friend’s phone by pho
       await scan.getByTestId('scan-typed-submit').click();
       const receive = front(fp).getByTestId('food-receive-page');
       await receive.getByTestId('food-receive-button').filter({ hasText: '立即领取' }).waitFor({ timeout: 8000 });
-      assert.equal(await text(receive.getByTestId('food-gift-headline')), '好友送你100元粮票，快来领取吧！');
+      await settlesTo(() => text(receive.getByTestId('food-gift-headline')), '好友送你100元粮票，快来领取吧！', 'the gift as the friend sees it');
       await receive.getByTestId('food-receive-button').click();
       await fp.getByTestId('food-receive-phone').fill(FRIEND);
       await fp.getByTestId('food-receive-get-code').click();
@@ -281,15 +290,18 @@ test('food card: bought, given to a friend, taken on the friend’s phone by pho
       await card.waitFor({ timeout: 8000 });
       await card.getByTestId('food-balance-toggle').click();
       await card.getByTestId('food-gift-note').filter({ hasText: '该粮票为好友赠送粮票' }).waitFor();
+      assert.equal(await card.getByTestId('food-ticket-tile').count(), 3, 'all three tickets came with it');
     });
 
     await step(p, 'given', async () => {
       // the giver's records show it taken by the friend's number
       await front(page).getByTestId('food-mine-gift-records').click();
-      const given = front(page).getByTestId('food-record-tab-given');
-      const first = given.getByTestId('food-record-other').first();
-      await first.waitFor();
-      assert.equal(await text(first), `转赠人：${FRIEND}`);
+      const first = front(page).getByTestId('food-record-tab-given').getByTestId('food-record-row').first();
+      await first.getByTestId('food-record-other').waitFor();
+      assert.deepEqual(
+        [await text(first.getByTestId('food-record-total')), await text(first.getByTestId('food-record-badge')), await text(first.getByTestId('food-record-other'))],
+        ['总价值：¥100', '已领取', `转赠人：${FRIEND}`],
+      );
     });
     await noUnknown(p);
   } finally {
