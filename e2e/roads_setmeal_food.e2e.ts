@@ -12,29 +12,15 @@ import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, type Phone } from './harness';
 import { cell } from './steps/home';
 import { sentCode, slide } from './steps/login';
-import { closePopups, enterAsNewMember, logInAsSeedMember, mineTab, settlesTo } from './steps/entry';
+import { backToTabs, closePopups, enterAsNewMember, front, logInFromMineTab, mineTab, settlesTo } from './steps/entry';
 import { payOnProvider } from './steps/pay';
 
 after(closeBrowser);
 
-/** The page in front: the last page layer the navigator shows. */
-const front = (page: Page): Locator => page.locator('[data-route-kind=page]:not([aria-hidden])').last();
 const text = async (l: Locator): Promise<string> => ((await l.first().textContent()) ?? '').replace(/\s+/g, ' ').trim();
 /** The fen of a "¥12.30" text. */
 const fen = (t: string) => Math.round(Number(t.replace(/[^\d.]/g, '')) * 100);
 const toast = (page: Page, t: string) => page.getByTestId('toast').filter({ hasText: t }).first().waitFor();
-
-/** Leaves every page pushed over the main frame as a member would: each page's own back, else the phone's. */
-async function backToTabs(page: Page): Promise<void> {
-  const atTabs = async () => (await page.locator('[data-route-kind=page]').count()) === 0 || (await front(page).getByTestId('main-page').count()) > 0;
-  for (let i = 0; i < 12 && !(await atTabs()); i++) {
-    const back = page.locator('[data-route-kind=page]:not([aria-hidden]):not([inert])').last().locator('[data-testid=app-bar-back], [data-testid=header-back], [aria-label="返回"]').first();
-    if (await back.waitFor({ timeout: 3000 }).then(() => true, () => false)) await back.click();
-    else await page.goBack();
-    await page.waitForTimeout(400);
-  }
-  assert.ok(await atTabs(), 'back on the main frame');
-}
 
 async function step<T>(p: Phone, name: string, run: () => Promise<T>): Promise<T> {
   try {
@@ -56,21 +42,11 @@ async function gridCell(page: Page, name: string): Promise<void> {
   await cell(page, name).click();
 }
 
-/** The seed member logs in through the mine tab's header, then back on the home. */
-async function logInFromMine(page: Page): Promise<void> {
-  const mine = await mineTab(page);
-  await mine.getByTestId('mine-header').click();
-  await logInAsSeedMember(page);
-  await mine.getByTestId('mine-level-chip').waitFor({ timeout: 8000 });
-  await page.getByTestId('tab-home').click();
-  await closePopups(page, 800);
-}
-
 test('set meal: bought up to its limit, refused one past it, in 我的套餐 with its live code', async () => {
   const p = await enterAsNewMember();
   const { page } = p;
   try {
-    await step(p, 'login', () => logInFromMine(page));
+    await step(p, 'login', () => logInFromMineTab(page));
 
     const meal = await step(p, 'detail', async () => {
       await gridCell(page, '精彩推荐');
@@ -178,7 +154,7 @@ test('food card: bought, given to a friend, taken on the friend’s phone by pho
   const { page } = p;
   let friend: Phone | null = null;
   try {
-    await step(p, 'login', () => logInFromMine(page));
+    await step(p, 'login', () => logInFromMineTab(page));
 
     const paid = await step(p, 'buy', async () => {
       await gridCell(page, '美食粮票');
