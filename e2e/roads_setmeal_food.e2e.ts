@@ -22,6 +22,18 @@ const text = async (l: Locator): Promise<string> => ((await l.first().textConten
 const fen = (t: string) => Math.round(Number(t.replace(/[^\d.]/g, '')) * 100);
 const toast = (page: Page, t: string) => page.getByTestId('toast').filter({ hasText: t }).first().waitFor();
 
+/** The live code on show, read at once from its text and its QR (it turns over while shown). */
+async function shownCode(order: Locator): Promise<string> {
+  await order.locator('[data-testid=order-code-text]').filter({ hasText: /核销码：\S+/ }).waitFor();
+  const { shown, qr, bar } = await order.evaluate((el) => ({
+    shown: (el.querySelector('[data-testid=order-code-text]')?.textContent ?? '').replace(/\s+/g, '').replace('核销码：', ''),
+    qr: el.querySelector('[data-testid=order-qr]')?.getAttribute('data-code') ?? null,
+    bar: el.querySelector('[data-testid=order-barcode]')?.getAttribute('data-code') ?? null,
+  }));
+  assert.deepEqual([qr, bar], [shown, shown], 'the QR and the barcode say what the text says');
+  return shown;
+}
+
 async function step<T>(p: Phone, name: string, run: () => Promise<T>): Promise<T> {
   try {
     return await run();
@@ -91,11 +103,9 @@ test('set meal: bought up to its limit, refused one past it, in 我的套餐 wit
     const code = await step(p, 'use now', async () => {
       await front(page).getByTestId('set-meal-use-now').click();
       const order = front(page).getByTestId('set-meal-order-detail-page');
-      await order.locator('[data-testid=order-code-text]').filter({ hasText: /核销码：\S+/ }).waitFor();
+      const c = await shownCode(order);
       assert.equal(await text(order.getByTestId('order-name')), meal);
       assert.equal(fen(await text(order.getByTestId('order-paid'))), bought.total);
-      const c = (await text(order.getByTestId('order-code-text'))).replace('核销码：', '');
-      assert.equal(await order.getByTestId('order-qr').getAttribute('data-code'), c);
       await order.getByTestId('app-bar-back').click();
       await order.waitFor({ state: 'detached' });
       return c;
@@ -136,11 +146,19 @@ test('set meal: bought up to its limit, refused one past it, in 我的套餐 wit
       assert.equal(fen(await text(row.getByTestId('my-set-meal-price'))), bought.total);
       await row.click();
       const order = front(page).getByTestId('set-meal-order-detail-page');
-      await order.locator('[data-testid=order-code-text]').filter({ hasText: /核销码：\S+/ }).waitFor();
-      const live = (await text(order.getByTestId('order-code-text'))).replace('核销码：', '');
-      assert.equal(await order.getByTestId('order-qr').getAttribute('data-code'), live);
+      const live = await shownCode(order);
       assert.equal(await order.getAttribute('data-state'), 'paid');
       assert.equal(await order.getByTestId('order-code').getAttribute('data-covered'), 'false');
+      assert.match(await text(order.getByTestId('order-card')), /可用数量：3/);
+
+      // the shop scans the code on show and takes one portion: the page counts two left and shows a fresh code
+      const asked = (await p.standIn.log('/api/verification/showVerification')).filter((e) => e.query.type === '500').at(-1);
+      const original = String(asked?.query.code ?? asked?.query.originalCode ?? '');
+      const used = await p.standIn.api<{ code: number; data: { verificationCode: string } }>('/__standin/verification/used', { body: { code: original } });
+      assert.equal(used.code, 200, 'the shop scanned a code of the order');
+      await order.getByTestId('order-card').filter({ hasText: '可用数量：2' }).waitFor({ timeout: 10_000 });
+      await order.locator('[data-testid=order-code][data-covered=false] [data-testid=order-code-text]').filter({ hasText: /核销码：\S+/ }).filter({ hasNotText: live }).waitFor({ timeout: 10_000 });
+      assert.notEqual(await shownCode(order), live);
     });
     await noUnknown(p);
   } finally {
