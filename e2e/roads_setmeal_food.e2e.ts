@@ -3,8 +3,9 @@
  * app's entry: a set meal bought up to its limit and once past it, followed
  * to 我的套餐 and its live code; a food card bought, given to a friend, and
  * taken by the friend on a second phone by phone number and SMS code. The
- * stand-in's controls play only the operator (the provider page, the SMS
- * codes it sends, the gift's code its mini program shows the friend).
+ * stand-in's controls play only the operator (the provider page, the shop's
+ * scan, the SMS codes it sends, the gift's code its mini program shows the
+ * friend).
  */
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
