@@ -94,10 +94,13 @@ export interface Phone {
   close(): Promise<void>;
 }
 
-/** A fresh phone-sized profile with a stand-in scope of its own. */
-export async function phone(opts: { geolocation?: { latitude: number; longitude: number } } = {}): Promise<Phone> {
+/**
+ * A fresh phone-sized profile with a stand-in scope of its own, or of another
+ * phone's (a second member's phone at the same operator).
+ */
+export async function phone(opts: { geolocation?: { latitude: number; longitude: number }; scope?: string } = {}): Promise<Phone> {
   const b = await browser();
-  const scope = randomUUID();
+  const scope = opts.scope ?? randomUUID();
   const context = await b.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,

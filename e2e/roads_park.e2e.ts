@@ -6,31 +6,15 @@
  */
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { closeBrowser, type Phone } from './harness';
 import { cell } from './steps/home';
-import { closePopups, enterAsNewMember, logInAsSeedMember, mineTab, settlesTo } from './steps/entry';
+import { backToTabs, enterAsNewMember, front, logInAsSeedMember, logInFromMineTab, mineTab, settlesTo } from './steps/entry';
 import { payOnProvider } from './steps/pay';
 
 after(closeBrowser);
 
-/** The page in front: the last page layer the navigator shows. */
-const front = (page: Page): Locator => page.locator('[data-route-kind=page]:not([aria-hidden])').last();
-
 const text = async (l: Locator): Promise<string> => ((await l.first().textContent()) ?? '').replace(/\s+/g, ' ').trim();
-
-/** Leaves every page pushed over the main frame as a member would: each page's own back, else the phone's. */
-async function backToTabs(page: Page): Promise<void> {
-  const atTabs = async () => (await page.locator('[data-route-kind=page]').count()) === 0 || (await front(page).getByTestId('main-page').count()) > 0;
-  for (let i = 0; i < 12 && !(await atTabs()); i++) {
-    const back = page.locator('[data-route-kind=page]:not([aria-hidden]):not([inert])').last().locator('[data-testid=app-bar-back], [data-testid=header-back], [data-testid=pay-suc-back], [aria-label="返回"]').first();
-    // a page still sliding in is inert for a moment: wait for its back before the phone's
-    if (await back.waitFor({ timeout: 3000 }).then(() => true, () => false)) await back.click();
-    else await page.goBack();
-    await page.waitForTimeout(400);
-  }
-  assert.ok(await atTabs(), 'back on the main frame');
-}
 
 async function road(p: Phone, name: string, body: () => Promise<void>): Promise<void> {
   try {
@@ -152,12 +136,7 @@ test('coupons: a sold coupon bought in the centre, its live code, 我的卡券 a
   const p = await enterAsNewMember();
   const { page } = p;
   await road(p, 'coupons', async () => {
-    const mine = await mineTab(page);
-    await mine.getByTestId('mine-header').click();
-    await logInAsSeedMember(page);
-    await mine.getByTestId('mine-level-chip').waitFor({ timeout: 8000 });
-    await page.getByTestId('tab-home').click();
-    await closePopups(page, 800);
+    await logInFromMineTab(page);
 
     await cell(page, '领券中心').click();
     const centre = front(page).getByTestId('coupon-center-page');
@@ -190,7 +169,7 @@ test('coupons: a sold coupon bought in the centre, its live code, 我的卡券 a
 
     // 我的卡券 holds it, and the mine tab counts what the list shows
     await backToTabs(page);
-    await mineTab(page);
+    const mine = await mineTab(page);
     const list = page.getByTestId('mine-coupon-list');
     const counted = async () => (await text(mine.getByTestId('mine-coupons-value'))) || '-';
     await mine.getByTestId('mine-coupons').click();

@@ -146,6 +146,11 @@ export interface FoodSmsCodeQuery {
   mobile: string;
 }
 
+/** GET /__standin/foodcard/giftCode: the scannable code of a shared gift, by its share id. */
+export interface FoodGiftCodeQuery {
+  shareId: string;
+}
+
 /** POST /__standin/membership/gift: how many gift answers say "not ready" (202) first. */
 export interface MembershipGiftBody {
   notReady: number;

@@ -12,14 +12,18 @@ export interface EntryOptions {
   /** The city tab and the mall card to tap in the mall list. */
   city?: string;
   mall?: string;
+  /** The test build's memory layers, as "?twins=" names them ("scan,wechat"). */
+  twins?: string;
+  /** Another phone's stand-in scope: a second member at the same operator. */
+  scope?: string;
 }
 
 /** A fresh phone at "/", through the agreement, the three guide pictures and the mall list, to the mall's home. */
 export async function enterAsNewMember(opts: EntryOptions = {}): Promise<Phone> {
-  const { city = '上海市', mall = '泰利墨·南京西路店' } = opts;
-  const p = await phone();
+  const { city = '上海市', mall = '泰利墨·南京西路店', twins, scope } = opts;
+  const p = await phone({ scope });
   const { page } = p;
-  await p.open('?env=DEV');
+  await p.open(`?env=DEV${twins ? `&twins=${twins}` : ''}`);
   await page.getByTestId('agreement-dialog').waitFor({ timeout: 8000 });
   await page.getByRole('button', { name: '同意' }).click();
   const pager = page.getByTestId('guide-pager');
@@ -58,6 +62,16 @@ export async function logInAsSeedMember(page: Page): Promise<void> {
   await passwordLogin(page);
 }
 
+/** The seed member logs in through the mine tab's header, and is back on the home with its pop-ups closed. */
+export async function logInFromMineTab(page: Page): Promise<void> {
+  const mine = await mineTab(page);
+  await mine.getByTestId('mine-header').click();
+  await logInAsSeedMember(page);
+  await mine.getByTestId('mine-level-chip').waitFor({ timeout: 8000 });
+  await page.getByTestId('tab-home').click();
+  await closePopups(page, 800);
+}
+
 /** The member centre tab, logged in through its header when a visitor. */
 export async function mineTab(page: Page): Promise<Locator> {
   await page.getByTestId('tab-mine').click();
@@ -75,4 +89,20 @@ export async function settlesTo<T>(read: () => Promise<T>, want: T, what: string
     await new Promise((r) => setTimeout(r, 100));
   }
   assert.deepEqual(last, want, what);
+}
+
+/** The page in front: the last page layer the navigator shows. */
+export const front = (page: Page): Locator => page.locator('[data-route-kind=page]:not([aria-hidden])').last();
+
+/** Leaves every page pushed over the main frame as a member would: each page's own back, else the phone's. */
+export async function backToTabs(page: Page): Promise<void> {
+  const atTabs = async () => (await page.locator('[data-route-kind=page]').count()) === 0 || (await front(page).getByTestId('main-page').count()) > 0;
+  for (let i = 0; i < 12 && !(await atTabs()); i++) {
+    const back = page.locator('[data-route-kind=page]:not([aria-hidden]):not([inert])').last().locator('[data-testid=app-bar-back], [data-testid=header-back], [data-testid=pay-suc-back], [aria-label="返回"]').first();
+    // a page still sliding in is inert for a moment: wait for its back before the phone's
+    if (await back.waitFor({ timeout: 3000 }).then(() => true, () => false)) await back.click();
+    else await page.goBack();
+    await page.waitForTimeout(400);
+  }
+  assert.ok(await atTabs(), 'back on the main frame');
 }

@@ -68,6 +68,34 @@ describe('my food cards in the stand-in', () => {
     expect(mine.filter((c: { cardId: number; channel: number }) => c.cardId === cardId && c.channel === 1)).toHaveLength(0);
   });
 
+  it('a shared gift has a code the friend scans: the promotion it resolves to opens the receiving page of that gift', async () => {
+    const scope = 'mfc-e';
+    const control = async (shareId: string) => ((await app.inject({ url: `/__standin/foodcard/giftCode?shareId=${shareId}`, headers: { 'x-standin-scope': scope } })).json() as Env).data as string | null;
+    const me = call(scope, await tokenOf(scope, 57));
+    const unshared = (await me.get('/api/card/myCards?type=0')).data[1].card.shareId as string;
+    const { shareId } = await giveOne(scope);
+    expect(await control(unshared)).toBeNull();
+    const code = (await control(shareId))!;
+    expect(code).toMatch(/^http:\/\/localhost:11013\/api\/promo\/qr\/FG\d{10}$/);
+    const promo = await call(scope).get(new URL(code).pathname);
+    expect([promo.code, promo.data.appForward, promo.data.marketId]).toEqual([200, 11, 218]);
+    const q = new URL(promo.data.appParams as string).searchParams;
+    expect([q.get('shareId'), q.get('marketId'), q.get('mid')]).toEqual([shareId, '218', '57']);
+    expect((await call(scope).get(`/api/card/food/give/receive/detail?marketId=218&mid=57&shareId=${shareId}`)).data.transferStatus).toBe(1);
+    // another scope knows no such code
+    expect((await call('mfc-e2').get(new URL(code).pathname)).code).toBe(404);
+  });
+
+  it('the gift\'s detail takes the giver the page names, after the app\'s own "mid" of the friend (or none before a login)', async () => {
+    const { shareId } = await giveOne('mfc-f');
+    const detail = (q: string) => call('mfc-f').get(`/api/card/food/give/receive/detail?${q}&shareId=${shareId}`);
+    for (const own of ['58', '']) {
+      const gift = await detail(`mid=${own}&marketId=218&mid=57`);
+      expect([own, gift.code, gift.data?.transferStatus]).toEqual([own, 200, 1]);
+    }
+    expect((await detail('mid=57&marketId=218&mid=58')).code).toBe(500);
+  });
+
   it('a gift not taken within a day has expired', async () => {
     const scope = 'mfc-c';
     const { shareId } = await giveOne(scope);

@@ -1,4 +1,4 @@
-import type { FoodSmsCodeQuery } from '../control_types';
+import type { FoodGiftCodeQuery, FoodSmsCodeQuery } from '../control_types';
 import { fail, ok } from '../envelope';
 import { addMember, memberById, memberByMobile, type Member } from '../members';
 import { fields, idText, int, text, type Json } from '../params';
@@ -6,7 +6,8 @@ import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { FOOD_SHARE_APP_ID } from '../seed/foodcard';
 import { area, cardById, newDigits, ownedData, type FoodArea, type OwnedCard } from '../world/food_cards';
-import { CODE_TTL_MS, CODE_MAX_TRIES, CODE_MAX_SENDS, CODE_RESEND_MS, FOOD_HELP_URL, COUPON_PAGE, GIFT_REMINDER, type Gift, ownedStatus, seedMember, monthKey, mineOf, pendingGift, giftState, receiveView, giftRow, useView, usesOf, pageOf, MOBILE } from '../world/food_cards';
+import { CODE_TTL_MS, CODE_MAX_TRIES, CODE_MAX_SENDS, CODE_RESEND_MS, FOOD_HELP_URL, COUPON_PAGE, GIFT_REMINDER, type Gift, ownedStatus, seedMember, monthKey, mineOf, pendingGift, giftState, receiveView, giftRow, useView, usesOf, pageOf, MOBILE, newGiftPromoId } from '../world/food_cards';
+import { PORT } from '../port';
 
 export function registerMyFoodCards(r: Routes): void {
   r.get(
@@ -92,6 +93,7 @@ export function registerMyFoodCards(r: Routes): void {
         receivedAt: null,
         amount: o.balance,
         count: o.tickets.filter((t) => t.status === null).length,
+        promoId: newGiftPromoId(a),
       });
       return ok(null, '转赠成功');
     },
@@ -106,7 +108,9 @@ export function registerMyFoodCards(r: Routes): void {
   r.get('/api/card/food/give/receive/detail', ({ scope, query }) => {
     const a = area(scope);
     const g = latestGift(a, text(query.shareId));
-    if (!g || String(g.giver) !== text(query.mid)) return fail(500, '转赠信息不存在');
+    // the app's public "mid" (the viewer's, empty before a login) comes first; the page's giver last
+    const giver = Array.isArray(query.mid) ? query.mid.at(-1) : query.mid;
+    if (!g || String(g.giver) !== text(giver)) return fail(500, '转赠信息不存在');
     return receiveView(scope, a, g);
   });
 
@@ -198,6 +202,14 @@ export function registerMyFoodCards(r: Routes): void {
   r.control.get('foodcard/smsCode', ({ scope, query }) => {
     const q = query as Partial<Record<keyof FoodSmsCodeQuery, string>>;
     return area(scope).mine.codes.get(q.mobile ?? '')?.code ?? null;
+  });
+
+  // Test control: the code of a shared gift, as the operator's mini program shows it to the friend to scan.
+  r.control.get('foodcard/giftCode', ({ scope, query }) => {
+    const shareId = text((query as Partial<Record<keyof FoodGiftCodeQuery, string>>).shareId);
+    const all = area(scope).mine.gifts.filter((g) => g.shareId === shareId && g.promoId);
+    const g = all[all.length - 1];
+    return g ? `http://localhost:${PORT}/api/promo/qr/${g.promoId}` : null;
   });
 
   // Test control: a member's cards as the wallet holds them.

@@ -79,4 +79,24 @@ describe('set-meal orders stand-in', () => {
     const list = (await call('m3', '/api/combo-api/combo/order/getMyCombos?marketId=218&useState=2&pageNum=1&pageSize=10', { token: t })).data as { items: unknown[] };
     expect(list.items.length).toBe(1);
   });
+
+  it('an order of three takes a fresh code after each portion used, until none is left', async () => {
+    const t = await token('m4', 57);
+    const a = await buy('m4', t, 218007, 3);
+    await pay('m4', a.tradeNo);
+    const show = async () => (await call('m4', `/api/verification/showVerification?code=${a.useTheCode}&originalCode=${a.useTheCode}&type=500`, { token: t })).data as { verificationCode: string; status: number };
+    const seen: string[] = [];
+    for (const left of [2, 1, 0]) {
+      const shown = await show();
+      expect(shown.status).toBe(0);
+      seen.push(shown.verificationCode);
+      await call('m4', '/__standin/verification/used', { method: 'POST', payload: { code: a.useTheCode } });
+      // the scanned code reports its use, so the page reloads the order
+      expect((await call('m4', `/api/verification/checkStatus?code=${shown.verificationCode}`, { token: t })).code).toBe(200);
+      const info = (await call('m4', `/api/combo-api/combo/order/info?tradeNo=${a.tradeNo}`, { token: t })).data as { cancelCountUse: number };
+      expect(info.cancelCountUse).toBe(left);
+    }
+    expect(new Set(seen).size).toBe(3);
+    expect(await show()).toEqual({ verificationCode: seen[2], status: 1 });
+  });
 });

@@ -2,7 +2,7 @@ import type { SetMealOrdersBody } from '../control_types';
 import { fail } from '../envelope';
 import { fields, idText, int, text } from '../params';
 import type { Routes } from '../routing';
-import { onCodeUsed } from '../world/codes';
+import { onCodeUsed, renewAfterUse } from '../world/codes';
 import { closeTrade } from '../world/trades';
 import { findMeal } from '../world/set_meals';
 import { SET_MEAL_CODE, orders, setMealOrdersOf, openAtMall, ownSetMealOrder, orderRecord, listItem } from '../world/set_meal_orders';
@@ -72,10 +72,11 @@ export function registerSetMealOrders(r: Routes): void {
     member,
   );
 
-  // The shop scans a set-meal code: one portion of its order is used.
+  // The shop scans a set-meal code: one portion of its order is used, and the portions left take a new code.
   onCodeUsed(SET_MEAL_CODE, (scope, original) => {
     const o = orders(scope).find((x) => x.paid && !x.refunded && x.useTheCode === original);
     if (o && o.used < o.count) o.used++;
+    if (o && o.used < o.count) renewAfterUse(scope, original);
     return null;
   });
 

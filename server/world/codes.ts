@@ -53,6 +53,14 @@ export function wake(a: CodeArea, code: string): void {
   a.waiters.delete(code);
 }
 
+/**
+ * After a use that leaves more to use (an order of several portions), the
+ * next look gets a fresh code; the scanned one stays used for its check.
+ */
+export function renewAfterUse(scope: Scope, original: string): void {
+  area(scope).current.delete(original);
+}
+
 /** Whether the shop has scanned the current code of an original code (a used pick-up code). */
 export function isCodeUsed(scope: Scope, original: string): boolean {
   const a = area(scope);

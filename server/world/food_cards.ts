@@ -265,6 +265,8 @@ export interface Gift {
   /** Value and tickets when it was given. */
   amount: number;
   count: number;
+  /** The promotion code the friend scans for it, made when it is shared. */
+  promoId?: string;
 }
 
 interface SmsCode {
@@ -485,3 +487,24 @@ export function pageOf<T>(rows: T[], q: Json, pageKey: string): T[] {
 }
 
 export const MOBILE = /^1\d{10}$/;
+
+/** The receiving page's address a gift's promotion code forwards to (forward 11 takes its query). */
+const RECEIVE_URL = 'https://m.tallimo.example/food/receive';
+
+export function newGiftPromoId(a: FoodArea): string {
+  let id = '';
+  while (id === '' || a.mine.gifts.some((g) => g.promoId === id)) id = `FG${newDigits(10)}`;
+  return id;
+}
+
+/**
+ * The promotion a gift's code resolves to: the receiving page with the share,
+ * the card's mall and the giver. Null for a code no gift of the scope made.
+ */
+export function giftPromotion(scope: Scope, id: string): { code: 200; msg: ''; data: { appForward: 11; appParams: string; marketId: number } } | null {
+  const g = area(scope).mine.gifts.find((x) => x.promoId === id);
+  const c = g ? cardById(g.card.cardId) : null;
+  if (!g || !c) return null;
+  const q = new URLSearchParams({ shareId: g.shareId, marketId: String(c.marketId), mid: String(g.giver) });
+  return { code: 200, msg: '', data: { appForward: 11, appParams: `${RECEIVE_URL}?${q}`, marketId: c.marketId } };
+}

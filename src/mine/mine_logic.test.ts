@@ -142,6 +142,18 @@ describe('MinePageState events', () => {
     expect(page.integral).toBe('1300');
   });
 
+  it('the mine tab tapped again (6669) counts the set meals bought meanwhile, as 我的套餐 lists them', async () => {
+    const { page, calls, deps, answers } = setup({});
+    page._mount();
+    await settle();
+    calls.length = 0;
+    answers.getMyComboCount = () => okBody({ count: 3 });
+    deps.bus.fire(new MsgEventBusUtils(6669));
+    await settle();
+    expect(calls).toContain('getMyComboCount');
+    expect(page.comboCount).toBe(3);
+  });
+
   it('a partial update clears the reward label of an unclaimed profile', async () => {
     const { page, deps } = setup();
     page._mount();

@@ -226,7 +226,8 @@ export class MinePageState extends Logic implements MineView {
       const profile = await this.deps.session.getMembersInfo();
       this.isLogin = true;
       this.update();
-      await this.presenter.getMineInfoAll(String(profile?.mId ?? ''));
+      // the set-meal count too: no event tells this tab of a set meal bought since
+      await Promise.all([this.presenter.getMineInfoAll(String(profile?.mId ?? '')), this.presenter.getMyComboCount()]);
     } else {
       this.levelShown = false;
       this.isLogin = false;
