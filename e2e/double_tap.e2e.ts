@@ -95,7 +95,7 @@ async function cartPage(): Promise<Phone> {
 }
 
 /**
- * An approved lease of the seed member waiting for its first payment: a
+ * An approved lease of the seed member's car waiting for its first payment: a
  * company's application for the night package from the first of next month,
  * sent as the application pages would, then approved.
  */
@@ -107,7 +107,7 @@ async function approvedLease(p: Phone): Promise<void> {
   const [y, m] = [now.getUTCFullYear(), now.getUTCMonth()];
   const body = {
     setMealId: 9102, handlingMonths: 3, setMealStartTime: day(y, m + 1, 1), setMeaEndTime: day(y, m + 4, 0), parkingSpacesNum: 1,
-    carNo: ['粤B12345'], carList: [{ carNo: '粤B12345' }], supplementaryPicture: [], supplementaryNotes: null,
+    carNo: ['浙A12345'], carList: [{ carNo: '浙A12345' }], supplementaryPicture: [], supplementaryNotes: null,
     subjectType: 2, corporateName: '墨社', frontIdCard: 'http://127.0.0.1:11013/oss/licence.jpg', lesseeName: '林小墨', phone: '13800138000',
   };
   const applied = await p.standIn.api<{ code: number; msg: string }>('/api/park/monthlyHandle/InformationFilling', { body, token });
