@@ -2,7 +2,8 @@
  * With BENCH_TRACE set, each road records Chromium's performance trace and
  * prints what its long tasks spent their time on: per task, the script
  * functions, compiles, style, layout and paint that took the most of it
- * (self time), so a long task can be split where it is long.
+ * (self time), so a long task can be split where it is long. BENCH_TRACE_MS
+ * sets the shortest task reported (50 ms unless set), to see what a step waits on.
  */
 import type { CDPSession } from 'playwright-core';
 
@@ -18,7 +19,7 @@ interface TraceEvent {
 }
 
 const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', '__metadata'].join(',');
-const LONG_MS = 50;
+const LONG_MS = Number(process.env.BENCH_TRACE_MS) || 50;
 
 export const tracing = !!process.env.BENCH_TRACE;
 
