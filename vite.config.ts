@@ -19,7 +19,14 @@ export default defineConfig({
       input: process.env.E2E ? { main: 'index.html', kit: 'e2e/kit/index.html' } : undefined,
     },
     // browsers without modulepreload still load every chunk, only without the head start
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      // A dynamic import's chunks are not announced by links the page adds: each link is put in on the
+      // main thread (36 of them held the phone ~185 ms under the launch picture, and as long on a tap),
+      // and the chunk's own imports (transitive ones hoisted into it) fetch them anyway, off that thread,
+      // one round trip later. The entry page keeps its links: the browser reads those from the HTML.
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+    },
     sourcemap: false,
     chunkSizeWarningLimit: 600,
   },

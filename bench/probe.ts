@@ -36,7 +36,7 @@ export const MARKERS: Record<MarkerName, string> = {
   question: 'a dialog offers "手动选择" (the location question)',
   cities: 'the mall list shows its cities ("附近" and at least one more)',
   malls: 'the mall list shows a mall card',
-  home: "the home tab's title names the mall and its module list holds rows, with the icon grid's cells drawn",
+  home: "the home tab's title names the mall and its module list holds rows, with the icon grid's cells drawn, the launch picture gone",
   mine: 'the mine tab is selected and its page is visible',
   mallsOf: 'the mall list shows a card of the named mall',
   goods: 'the goods page shows its price and its cart button',
@@ -79,7 +79,8 @@ export const PROBE = String.raw`(() => {
     malls: () => !!q('[data-testid=market-list-page] [data-testid=market-card]'),
     home: (mall) => {
       const title = q('[data-testid=index-page] [data-testid=market-name-title]');
-      return !!title && title.textContent === mall && !q('[data-testid=market-list-page]') &&
+      // the launch picture gone too: a home built under it is not on screen yet
+      return !!title && title.textContent === mall && !q('[data-testid=market-list-page]') && !q(LAUNCH) &&
         !!q('[data-testid=index-page] [data-testid=wevo-row]') && !!q('[data-testid=index-page] [data-testid=function-tab-cell]');
     },
     mallsOf: (name) => [...document.querySelectorAll('[data-testid=market-list-page] [data-testid=market-card]')].some((c) => c.textContent.includes(name)),

@@ -11,6 +11,7 @@ import { APP, phone, type Phone } from '../e2e/harness';
 import { ROOT } from '../server/app';
 import { passwordLogin } from '../e2e/steps/home';
 import { PROBE, type MarkerName, type MarkTimes, type PageRecord } from './probe';
+import { longTaskReport, startTrace, tracing } from './trace';
 
 export const CPU_SLOWDOWN = 4;
 const STEP_TIMEOUT = 20_000;
@@ -59,6 +60,8 @@ export interface Run {
   origin?: number;
   /** The frames of a fast scroll, page-clock times of each, when the road has one. */
   frames?: number[];
+  /** With BENCH_TRACE: the long tasks of the road and what they spent their time on. */
+  trace?: string[];
   errors: string[];
 }
 
@@ -287,6 +290,16 @@ async function throttled(p: Phone): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
+/** With BENCH_TRACE, records the trace until the answer is called with the run, which it fills in. */
+async function traced(p: Phone): Promise<(run: Run) => Promise<Run>> {
+  if (!tracing) return async (run) => run;
+  const stop = await startTrace(await p.context.newCDPSession(p.page));
+  return async (run) => {
+    const recording = await stop();
+    return { ...run, trace: longTaskReport(recording, run.record.timeOrigin, run.origin ?? 0, run.steps.at(-1)!.end) };
+  };
+}
+
 async function probed(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const b = (window as unknown as { __bench?: { marks: Record<string, MarkTimes> } }).__bench;
@@ -305,11 +318,12 @@ export async function runRoad(road: StartRoad): Promise<Run> {
     await context.addInitScript(PROBE);
     const net = new NetWatch(p);
     await throttled(p);
+    const trace = await traced(p);
     await page.goto(`${APP}?env=DEV`);
     await probed(page);
     const steps = road === 'first-open' ? await firstOpen(page, net) : await returning(page, net);
     const launchGone = steps.find((s) => s.name === 'launch picture shown')!.end;
-    return await collect(page, net, road, steps, launchGone, errors);
+    return await trace(await collect(page, net, road, steps, launchGone, errors));
   } finally {
     await p.close().catch((e: unknown) => errors.push(String(e)));
   }
@@ -424,9 +438,10 @@ export async function runMemberRoads(roads: readonly MemberRoad[] = MEMBER_ROADS
     await throttled(p);
     for (const road of roads) {
       try {
+        const trace = await traced(p);
         const origin = await reopen(p, net);
         const { steps, frames } = await memberRoad(p.page, net, road);
-        runs.push(await collect(p.page, net, road, steps, origin, errors, { frames, origin }));
+        runs.push(await trace(await collect(p.page, net, road, steps, origin, errors, { frames, origin })));
       } catch (e) {
         failed.push({ road, error: (e as Error).message.split('\n')[0] });
       }

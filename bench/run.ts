@@ -12,7 +12,9 @@
  *   npm run bench             9 runs per road: a median of nine stays put
  *                             when two runs land on a busy moment
  *   npm run bench -- --runs 3
- *   npm run bench -- --roads goods,malls   only these member roads (no start roads)
+ *   npm run bench -- --roads goods,malls   only these roads (start roads too: first-open, returning)
+ *   BENCH_TRACE=1 npm run bench …           also prints each run's long tasks and what they spent their time on
+ *                                           (from an unminified build, so its sizes are not the real ones)
  */
 import { build } from 'vite';
 import { buildStandIn, PORT, ROOT } from '../server/app';
@@ -30,7 +32,7 @@ const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || DEFAULT_RUNS) : DEFAULT_RUNS;
 const roadsArg = process.argv.indexOf('--roads');
 const only = roadsArg > 0 ? (process.argv[roadsArg + 1] ?? '').split(',') : null;
-const START_ROADS: StartRoad[] = only ? [] : ['first-open', 'returning'];
+const START_ROADS = (['first-open', 'returning'] as StartRoad[]).filter((r) => !only || only.includes(r));
 const MEMBER: MemberRoad[] = MEMBER_ROADS.filter((r) => !only || only.includes(r));
 const ROADS: RoadName[] = [...START_ROADS, ...MEMBER];
 
@@ -43,7 +45,8 @@ if (!findChromium()) {
 await takeLock();
 delete process.env.E2E;
 const graph = emptyGraph();
-await build({ root: ROOT, logLevel: 'warn', plugins: [chunkGraphPlugin(graph)] });
+// a traced run names the functions it samples: its build is not minified, so its sizes do not count
+await build({ root: ROOT, logLevel: 'warn', plugins: [chunkGraphPlugin(graph)], ...(process.env.BENCH_TRACE ? { build: { minify: false } } : {}) });
 const entries = [...graph.chunks.keys()].filter((f) => /^assets\/index-[^/]+\.js$/.test(f));
 const pulling = pageReach(graph, entries, ROOT).filter((r) => r.foreign.length > 0);
 const app = await buildStandIn({ serveApp: true, logUnknown: false });
@@ -63,6 +66,7 @@ try {
         const { runs, failed: lost } = await runMemberRoads(MEMBER);
         for (const run of runs) {
           if (run.errors.length) console.warn(`[${run.road} ${i + 1}] ${run.errors.join('; ')}`);
+          if (run.trace) console.log(`[${run.road} ${i + 1}] long tasks (ms, self time of their heaviest parts):\n${run.trace.join('\n')}`);
           figures[run.road].push(runFigures(run));
         }
         for (const l of lost) console.error(`[${l.road} ${i + 1}] the road could not be completed: ${l.error}`);
@@ -77,6 +81,7 @@ try {
       try {
         const run = await runRoad(road);
         if (run.errors.length) console.warn(`[${road} ${i + 1}] ${run.errors.join('; ')}`);
+        if (run.trace) console.log(`[${road} ${i + 1}] long tasks (ms, self time of their heaviest parts):\n${run.trace.join('\n')}`);
         figures[road].push(runFigures(run));
         process.stdout.write(`${road} run ${i + 1}/${RUNS} done\n`);
       } catch (e) {

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { log } from './platform/log';
 import { setAnalyticsStarter } from './platform/host_channel';
@@ -24,6 +24,8 @@ void (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<
 const root = document.getElementById('root');
 if (root) {
   const app = <BaseApp />;
-  // development rehearses every mount twice, so effects that do not undo themselves show up early
-  createRoot(root).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
+  // development rehearses every mount twice, so effects that do not undo themselves show up early;
+  // the first render is a transition, drawn in slices under the launch picture index.html painted
+  const reactRoot = createRoot(root);
+  startTransition(() => reactRoot.render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app));
 }

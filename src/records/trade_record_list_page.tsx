@@ -67,7 +67,7 @@ function recordRow(ctx: NavContext, tab: number, iconKind: number, r: RecordRow)
   if (r.kind === 'bill') {
     icon = (
       <span style={{ width: w(40), height: w(40), background: C.color_F4F4F4, border: `0.5px solid ${C.color_F2F2F2}`, boxSizing: 'border-box', flex: 'none', overflow: 'hidden' }}>
-        {r.row.logo ? <img alt="" src={r.row.logo} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
+        {r.row.logo ? <img alt="" src={r.row.logo} decoding="async" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
       </span>
     );
     title = r.row.name ?? '';

@@ -136,8 +136,8 @@ export const LoginUtils = {
 
   async saveMarketList(malls: MarketBean): Promise<void> {
     const json = malls.toJson();
-    log.debug(TAG, '保存所有商场');
-    log.debug(TAG, 'MarketList=', json);
+    // the count, not the list: copying and redacting every mall for the log held the phone after each start
+    log.debug(TAG, '保存所有商场', malls.data?.length ?? 0);
     await preferences().setString(SpKeys.marketList, JSON.stringify(json));
   },
 

@@ -14,8 +14,14 @@ import { ItemWidge } from '../coupon_card';
 import { monthCountParts } from '../coupon_texts';
 import { CouponCenterFragmentLogic, CouponCenterLogic, intArg, type CouponCenterDeps } from './coupon_center_logic';
 import { lazyPage } from '../../kit/navigation/route_rows';
+import { useDrawnFirst } from '../../kit/lists/drawn_first';
 
 const MineCouponPage = lazyPage(() => import('../mine/mine_coupon_page'), 'MineCouponPage');
+
+/** Cards that fill the first screen, drawn with the answer; the rest of a page follows. */
+const FIRST_CARDS = 4;
+/** A card with its gap, for the room kept for the cards still to come (the footer stays below them). */
+const CARD_ROOM = 160;
 
 const appDeps = (): CouponCenterDeps => ({
   requestType: (m) => CouponApi.requestType(m),
@@ -29,6 +35,7 @@ const appDeps = (): CouponCenterDeps => ({
 function CouponCenterFragment({ labelId, displayScene, marketId, deps }: { labelId: string | null; displayScene: number | null; marketId: number | null; deps: CouponCenterDeps }) {
   const ctx = useNavContext();
   const logic = useLogic(() => new CouponCenterFragmentLogic(labelId, displayScene, marketId, deps));
+  const drawn = useDrawnFirst(logic.coupons, FIRST_CARDS);
   if (logic.loading)
     return (
       <div data-testid="coupon-center-tab-loading" style={{ flex: 1, display: 'flex', justifyContent: 'center', paddingTop: w(120) }}>
@@ -56,10 +63,11 @@ function CouponCenterFragment({ labelId, displayScene, marketId, deps }: { label
         </span>
       </div>
       {logic.coupons.length > 0 ? (
-        <div data-testid="coupon-center-list" data-count={logic.coupons.length}>
-          {logic.coupons.map((c, i) => (
+        <div data-testid="coupon-center-list" data-count={drawn.length}>
+          {drawn.map((c, i) => (
             <ItemWidge key={`${c.couponsId ?? 'x'}-${i}`} coupon={c} share from="" isShowBtn />
           ))}
+          {drawn.length < logic.coupons.length ? <div style={{ height: w(CARD_ROOM) * (logic.coupons.length - drawn.length) }} /> : null}
         </div>
       ) : !logic.paging.isEmpty ? null : (
         <div data-testid="coupon-center-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(100) }}>

@@ -1,0 +1,125 @@
+/**
+ * With BENCH_TRACE set, each road records Chromium's performance trace and
+ * prints what its long tasks spent their time on: per task, the script
+ * functions, compiles, style, layout and paint that took the most of it
+ * (self time), so a long task can be split where it is long. BENCH_TRACE_MS
+ * sets the shortest task reported (50 ms unless set), to see what a step waits on.
+ */
+import type { CDPSession } from 'playwright-core';
+
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { data?: Record<string, unknown>; name?: string } & Record<string, unknown>;
+}
+
+const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', '__metadata'].join(',');
+const LONG_MS = Number(process.env.BENCH_TRACE_MS) || 50;
+
+export const tracing = !!process.env.BENCH_TRACE;
+
+export interface Profile {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] }[];
+  startTime: number;
+  samples: number[];
+  timeDeltas: number[];
+}
+
+export interface Recording {
+  events: TraceEvent[];
+  profile: Profile | null;
+}
+
+/** Starts the trace and the script sampler; the answer stops both and returns what they recorded. */
+export async function startTrace(cdp: CDPSession): Promise<() => Promise<Recording>> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
+  await cdp.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+  await cdp.send('Profiler.start');
+  return async () => {
+    const { profile } = await cdp.send('Profiler.stop').catch(() => ({ profile: null }));
+    const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
+    await cdp.send('Tracing.end');
+    await done;
+    return { events, profile: profile as unknown as Profile | null };
+  };
+}
+
+/** Script self time by function between two trace-clock times (µs), heaviest first. */
+function sampled(profile: Profile | null, from: number, to: number): [string, number][] {
+  if (!profile) return [];
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map<string, number>();
+  let t = profile.startTime;
+  for (let i = 0; i < profile.samples.length; i++) {
+    const dt = profile.timeDeltas[i] ?? 0;
+    t += dt;
+    if (t < from || t > to) continue;
+    const f = byId.get(profile.samples[i])?.callFrame;
+    if (!f || f.functionName === '(idle)' || f.functionName === '(program)') continue;
+    const k = `${f.functionName || '(anon)'} ${f.url.replace(/^.*\//, '')}:${f.lineNumber + 1}`;
+    self.set(k, (self.get(k) ?? 0) + (profile.timeDeltas[i + 1] ?? dt));
+  }
+  return [...self.entries()].sort((a, b) => b[1] - a[1]);
+}
+
+function label(e: TraceEvent): string {
+  const d = (e.args?.data ?? {}) as Record<string, unknown>;
+  const file = (u: unknown) => (typeof u === 'string' ? u.replace(/^.*\//, '').replace(/\?.*$/, '') : '');
+  switch (e.name) {
+    case 'FunctionCall':
+      return `call ${String(d.functionName || '(anon)')} ${file(d.url)}:${String(d.lineNumber ?? '')}`;
+    case 'EvaluateScript':
+    case 'v8.compile':
+    case 'v8.compileModule':
+    case 'v8.evaluateModule':
+      return `${e.name} ${file(d.url ?? (e.args as Record<string, unknown>)?.fileName)}`;
+    case 'TimerFire':
+    case 'FireAnimationFrame':
+    case 'EventDispatch':
+      return `${e.name} ${String(d.type ?? '')}`;
+    default:
+      return e.name;
+  }
+}
+
+/** The renderer's main-thread tasks of `timeOrigin`'s page over `LONG_MS`, each with its heaviest parts. */
+export function longTaskReport({ events, profile }: Recording, timeOriginMs: number, from: number, to: number): string[] {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.name === 'FunctionCall'));
+  if (!main) return ['(no renderer main thread in the trace)'];
+  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined).sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  // trace clock → page clock: the navigation's start is the page's time origin
+  const nav = events.find((e) => e.name === 'navigationStart' && e.pid === main.pid);
+  const base = nav ? nav.ts : timeOriginMs * 1000;
+  const out: string[] = [];
+  const tasks = onMain.filter((e) => e.name === 'RunTask' && e.dur! >= LONG_MS * 1000);
+  for (const t of tasks) {
+    const start = (t.ts - base) / 1000;
+    if (start < from || start > to) continue;
+    const inside = onMain.filter((e) => e !== t && e.ts >= t.ts && e.ts + e.dur! <= t.ts + t.dur!);
+    // self time: an event's duration less that of the events directly inside it
+    const self = new Map<string, number>();
+    const stack: TraceEvent[] = [];
+    const add = (e: TraceEvent, us: number) => self.set(label(e), (self.get(label(e)) ?? 0) + us);
+    const childTime = new Map<TraceEvent, number>();
+    for (const e of inside) {
+      while (stack.length && stack.at(-1)!.ts + stack.at(-1)!.dur! <= e.ts) stack.pop();
+      const parent = stack.at(-1);
+      if (parent) childTime.set(parent, (childTime.get(parent) ?? 0) + e.dur!);
+      stack.push(e);
+    }
+    for (const e of inside) add(e, e.dur! - (childTime.get(e) ?? 0));
+    const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 6);
+    out.push(`  task at ${start.toFixed(0)} ms, ${(t.dur! / 1000).toFixed(0)} ms: ${top.map(([k, us]) => `${k} ${(us / 1000).toFixed(0)}`).join(' · ')}`);
+    const js = sampled(profile, t.ts, t.ts + t.dur!).slice(0, 8);
+    if (js.length) out.push(`      scripts: ${js.map(([k, us]) => `${k} ${(us / 1000).toFixed(0)}`).join(' · ')}`);
+  }
+  return out;
+}
