@@ -16,20 +16,6 @@ const loadGuideMain = () =>
     .then(() => import('./main_page'))
     .then(() => import('./guide_main_page'));
 
-/**
- * When the picture first showed: the page's first paint, which is the copy in
- * index.html, drawn before any script ran; now where the browser does not tell.
- */
-function pictureSince(): number {
-  const paint = typeof performance.getEntriesByType === 'function' ? performance.getEntriesByType('paint') : [];
-  return paint.find((e) => e.name === 'first-contentful-paint')?.startTime ?? performance.now();
-}
-
-/** What is left of the picture's time on screen. */
-function pictureLeft(): number {
-  return Math.max(0, pictureSince() + START_PAGE_DELAY_MS - performance.now());
-}
-
 function signal(): { promise: Promise<void>; fire: () => void } {
   let fire = () => {};
   const promise = new Promise<void>((resolve) => {
@@ -38,12 +24,7 @@ function signal(): { promise: Promise<void>; fire: () => void } {
   return { promise, fire };
 }
 
-/**
- * Route "/": the launch picture, then once and for good the guide or the tab
- * frame. A returning member's frame is built under the picture as soon as its
- * code is in (the picture stays over it until its time is over), so the home
- * is on screen when the picture goes.
- */
+/** Route "/": the launch picture, then once and for good the guide or the tab frame. */
 export function StartPage() {
   const { navigator, route } = useNavContext();
   const [shown] = useState(signal);
@@ -58,22 +39,14 @@ export function StartPage() {
       .then((v) => {
         if (!alive) return;
         const firstOpen = v ?? true;
-        const handOver = (pictureOver?: Promise<void>) =>
+        timer = setTimeout(() => {
           void guideMain.then(({ m: { GuideMainPage }, storedMall }) => {
             if (!alive || (route && !route.isCurrent)) return;
             void navigator.pushReplacement(
-              pageRoute(() => <GuideMainPage firstOpen={firstOpen} storedMall={storedMall} pictureOver={pictureOver} />, { settings: { name: 'GuideMainPage' } }),
+              pageRoute(() => <GuideMainPage firstOpen={firstOpen} storedMall={storedMall} />, { settings: { name: 'GuideMainPage' } }),
             );
           }, (e: unknown) => log.error('start', 'guide chunk failed', String(e)));
-        // the picture's time counts from its first paint, not from the scripts' start
-        if (firstOpen) {
-          timer = setTimeout(handOver, pictureLeft());
-          return;
-        }
-        // not cleared with this page: the frame that replaced it waits for it
-        const over = signal();
-        setTimeout(over.fire, pictureLeft());
-        handOver(over.promise);
+        }, START_PAGE_DELAY_MS);
       });
     return () => {
       alive = false;
