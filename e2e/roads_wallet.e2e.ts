@@ -162,7 +162,23 @@ test('wallet road: joins by SMS, opens the wallet, tops it up, pays a mall order
       const order = page.getByTestId('mall-order-page');
       await order.waitFor();
       await order.getByTestId('order-line').filter({ hasText: cardName }).waitFor();
-      await order.getByTestId('order-address-text').waitFor();
+      // a member who just joined has no delivery address yet: one made through the region picker
+      await order.getByText('创建收货地址').waitFor();
+      await order.getByTestId('order-address-tap').click();
+      await page.getByTestId('manage-address-page').waitFor();
+      await page.getByTestId('address-add').click();
+      await page.getByTestId('modify-address-page').getByText('添加新地址').waitFor();
+      await page.getByTestId('address-name').fill('周新');
+      await page.getByTestId('address-mobile').fill(MOBILE);
+      await page.getByTestId('address-region').click();
+      await page.getByTestId('region-row').filter({ hasText: '浙江省' }).click();
+      await page.getByTestId('region-row').filter({ hasText: '杭州市' }).click();
+      await page.getByTestId('region-row').filter({ hasText: '滨江区' }).click();
+      await page.getByTestId('region-sheet').waitFor({ state: 'detached' });
+      await page.getByTestId('address-detail').fill('江南大道3688号');
+      await page.getByTestId('address-save').click();
+      await page.getByTestId('manage-address-page').getByText('周新').click();
+      await order.getByTestId('order-address-text').filter({ hasText: '浙江省杭州市滨江区江南大道3688号' }).waitFor();
       await settled(page);
       const sum = fen(await order.getByTestId('order-total').textContent());
       assert.ok(sum > 0 && sum <= topUp, `the order ${sum} within the balance ${topUp}`);

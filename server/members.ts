@@ -91,6 +91,15 @@ export function memberByMobile(scope: Scope, mobile: string): Member | null {
   return area(scope).byMobile.get(mobile) ?? null;
 }
 
+/**
+ * Whether the member holds the seeded belongings (orders, cart, addresses,
+ * records, cards, wallet…): seeded members and those of test tokens do; one
+ * who joined by a first login here starts with none.
+ */
+export function holdsSeeds(scope: Scope, mId: number): boolean {
+  return memberById(scope, mId)?.joinedHere !== true;
+}
+
 /** A new member for a mobile that has none (a first SMS login). */
 export function addMember(scope: Scope, mobile: string): Member {
   const a = area(scope);

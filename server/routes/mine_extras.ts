@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope';
-import type { Member } from '../members';
+import { holdsSeeds, type Member } from '../members';
 import { fields, idText, int, text, type Json } from '../params';
 import type { HandlerContext, Routes } from '../routing';
 import type { Scope } from '../scope';
@@ -34,6 +34,8 @@ interface MemberExtras {
   feedback: FeedbackEntry[];
   /** Campaigns by mall. */
   campaigns: Map<number, Json[]>;
+  /** A member who joined here has shared no campaign yet. */
+  joinedHere: boolean;
 }
 
 interface ExtrasArea {
@@ -50,6 +52,11 @@ const DAY = 24 * 3600_000;
 function extras(scope: Scope, mId: number): MemberExtras {
   const a = area(scope);
   let e = a.members.get(mId);
+  if (!e && !holdsSeeds(scope, mId)) {
+    // a member who joined here follows nothing and has no messages or feedback yet
+    e = { follows: new Map(KINDS.map((k) => [k, []])), messages: new Map(), feedback: [], campaigns: new Map(), joinedHere: true };
+    a.members.set(mId, e);
+  }
   if (!e) {
     const now = scope.now();
     const seeded = seedMessages(FOLLOWED_SHOPS[0].businessId);
@@ -74,6 +81,7 @@ function extras(scope: Scope, mId: number): MemberExtras {
         replyDt: f.replyStatus === 0 ? now - (f.daysAgo - 1) * DAY : null,
       })),
       campaigns: new Map(),
+      joinedHere: false,
     };
     a.members.set(mId, e);
   }
@@ -82,7 +90,7 @@ function extras(scope: Scope, mId: number): MemberExtras {
 
 function campaignsOf(e: MemberExtras, mallId: number): Json[] {
   let list = e.campaigns.get(mallId);
-  if (!list) e.campaigns.set(mallId, (list = seedCampaigns(mallId)));
+  if (!list) e.campaigns.set(mallId, (list = seedCampaigns(mallId).map((c) => (e.joinedHere ? { ...c, transpondCount: 0 } : c))));
   return list;
 }
 

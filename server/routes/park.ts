@@ -1,11 +1,11 @@
 import { fail, ok } from '../envelope';
 import { fields, idText, int, text } from '../params';
 import type { Routes } from '../routing';
-import { PARK_MENU, PLATE_LIMIT, POINT_OPTIONS, RECOMMENDED_REDUCES, SCORE_RULE, SEED_PARK_COUPONS, SEED_REDUCES, SEED_STAYS } from '../seed/park';
+import { PARK_MENU, PLATE_LIMIT, POINT_OPTIONS, RECOMMENDED_REDUCES, SCORE_RULE, SEED_REDUCES, SEED_STAYS } from '../seed/park';
 import { addParkPayment, payWayOf, spentParkCoupons } from '../world/park_ledger';
 import { closeTrade, createTrade, onTradeSettled, payTrade, tradeFacts } from '../world/trades';
 import { parkPicture } from '../world/web_pages';
-import { type Stay, area, DAY_MS, OFFER_DAYS, memberOf, badPlate, mallName, seconds, feeOf, fenOf, feeRecord, normaliseReduces, reduceMoney, reduceNosOf, settlePaid, stayFor, stayOfOrder, platesOf, bindPlate, carOf, rightsOf, pointsOf, priceOrder } from '../world/parking';
+import { type Stay, area, DAY_MS, OFFER_DAYS, memberOf, badPlate, mallName, seconds, feeOf, fenOf, feeRecord, normaliseReduces, reduceMoney, reduceNosOf, settlePaid, stayFor, stayOfOrder, platesOf, bindPlate, carOf, rightsOf, pointsOf, parkCouponsOf, priceOrder } from '../world/parking';
 
 export function registerPark(r: Routes): void {
   // The fee of a plate in a mall's car park.
@@ -61,15 +61,14 @@ export function registerPark(r: Routes): void {
     return { otherReduceMoney: sum.money, sumParkTime: sum.hours, totalReduceMoney: sum.total, reduceListReponses: rows };
   });
 
-  r.get('/park/personal/discount/park/recommend', ({ caller }) =>
-    rightsOf(memberOf(caller)).map((x) => ({ ...x, gradeNum: String(x.gradeId), useCount: x.totleCount - x.surplusCount, isRecommend: true })),
+  r.get('/park/personal/discount/park/recommend', ({ scope, caller }) =>
+    rightsOf(scope, memberOf(caller)).map((x) => ({ ...x, gradeNum: String(x.gradeId), useCount: x.totleCount - x.surplusCount, isRecommend: true })),
   );
 
   r.get('/park/coupons/parking/list', ({ scope, caller, query }) => {
-    if (memberOf(caller) === 0) return [];
     const marketId = int(query.parkMarketId);
     const spent = spentParkCoupons(scope, memberOf(caller));
-    return SEED_PARK_COUPONS.map((c, i) => ({
+    return parkCouponsOf(scope, memberOf(caller)).map((c, i) => ({
       ...c,
       couponsId: 800 + i,
       useCode: c.couponsNumber,
@@ -88,9 +87,9 @@ export function registerPark(r: Routes): void {
 
   r.get('/park/point/pointMoneyMsg/v2', () => SCORE_RULE);
 
-  r.post('/park/point/getPointMoney/v2', ({ caller, body }) => {
+  r.post('/park/point/getPointMoney/v2', ({ scope, caller, body }) => {
     const money = int(fields(body).money) ?? 0;
-    const have = pointsOf(memberOf(caller));
+    const have = pointsOf(scope, memberOf(caller));
     if (have === 0) return { status: 0, message: '暂无可用积分', deduction: [] };
     const rows = POINT_OPTIONS.filter((m) => m <= money && m <= have).map((m) => ({ money: m, points: m }));
     if (rows.length === 0) return { status: 0, message: '不满足积分抵扣条件', deduction: [] };

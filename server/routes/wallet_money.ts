@@ -7,7 +7,7 @@
 import { randomInt } from 'node:crypto';
 import type { WalletPayCodeScanBody } from '../control_types';
 import { fail, ok } from '../envelope';
-import type { Caller } from '../members';
+import { holdsSeeds, type Caller } from '../members';
 import { fields, int, text } from '../params';
 import { dropPush, pushClients, pushText, pushTo } from '../push_socket';
 import type { Routes } from '../routing';
@@ -60,8 +60,8 @@ function seeded(seed: SeedMove[], balance: number, now: number): Move[] {
 
 /**
  * The member's statement; `balanceBefore` anchors the seeded past when it is
- * first made. A wallet the member opened here starts empty: its statement
- * holds its own movements only.
+ * first made. A wallet opened here, like any wallet of a member who joined
+ * here, starts empty: its statement holds its own movements only.
  */
 function statementOf(scope: Scope, memberId: number, balanceBefore?: number): Statement {
   const all = statements(scope);
@@ -69,7 +69,7 @@ function statementOf(scope: Scope, memberId: number, balanceBefore?: number): St
   let s = all.get(memberId);
   if (!s || s.openedAt !== openedAt) {
     const now = scope.now();
-    s = openedAt !== null
+    s = openedAt !== null || !holdsSeeds(scope, memberId)
       ? { 1: [], 2: [], openedAt }
       : { 1: seeded(SEED_TOPPED_UP, balanceBefore ?? walletOf(scope, memberId).balance, now), 2: seeded(SEED_GIFTED, SEED_GIFT_BALANCE, now), openedAt };
     all.set(memberId, s);

@@ -25,8 +25,8 @@ export function setOf(map: Map<number, Set<number>>, member: Member, seed: numbe
 }
 
 export function signUpsOf(a: ActivityArea, member: Member): Set<number> {
-  // every member starts signed up for two activities
-  return setOf(a.signUps, member, [a.activities[0].id, a.activities[4].id]);
+  // every seeded member starts signed up for two activities, one who joined here for none
+  return setOf(a.signUps, member, member.joinedHere ? [] : [a.activities[0].id, a.activities[4].id]);
 }
 
 /** Follows (and unfollows) an activity for the token's member: the "personal/memberFavorite" answer for type 1. */

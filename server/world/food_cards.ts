@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import type { Member } from '../members';
+import { holdsSeeds, type Member } from '../members';
 import { int, type Json } from '../params';
 import type { Scope } from '../scope';
 import { FOOD_SHARE_APP_ID, FOOD_SHARE_URL, SEED_FOOD_CARDS, SEED_FRIEND, WRITE_OFF_SHOP, type SeedFoodCard } from '../seed/foodcard';
@@ -316,11 +316,12 @@ function seedCard(a: FoodArea, memberId: number, cardId: number, statuses: (numb
 
 const SHOPS = ['鼎泰丰', '喜茶', '绿茶餐厅', '奈雪的茶', '外婆家'];
 
-/** A member's starting cards (usable, received, and no longer usable), gifts and uses, once per scope. */
+/** A member's starting cards (usable, received, and no longer usable), gifts and uses, once per scope; none for a member who joined here. */
 export function seedMember(scope: Scope, a: FoodArea, m: Member): void {
   const mine = a.mine;
   if (mine.seeded.has(m.mId)) return;
   mine.seeded.add(m.mId);
+  if (!holdsSeeds(scope, m.mId)) return;
   const id = m.mId;
   a.owned.push(
     seedCard(a, id, 218101, [null, 3, null]),

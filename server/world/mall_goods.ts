@@ -1,4 +1,4 @@
-import type { Member } from '../members';
+import { holdsSeeds, type Member } from '../members';
 import { int, type Json } from '../params';
 import type { HandlerContext } from '../routing';
 import type { Scope } from '../scope';
@@ -93,7 +93,9 @@ export function cartOf(scope: Scope, m: Member, mallId: number, cat: MallCatalog
     a.offline.add(gone.id);
     const lines: CartLine[] = [];
     let next = 1;
-    for (const [g, n] of [...first.map((g, i) => [g, i + 1] as const), ...other.map((g) => [g, 1] as const), [gone, 1] as const]) {
+    // the goods goes off sale whoever's cart is opened first; a member who joined here has an empty cart
+    const seeded = holdsSeeds(scope, m.mId) ? [...first.map((g, i) => [g, i + 1] as const), ...other.map((g) => [g, 1] as const), [gone, 1] as const] : [];
+    for (const [g, n] of seeded) {
       lines.push({ id: `C${next++}`, goodsId: g.id, skuId: skusOf(g, cash.indexOf(g))[1].skuId, count: n, choose: 2 });
     }
     c = { lines, next };
@@ -160,7 +162,7 @@ export function addressesOf(scope: Scope, m: Member): Address[] {
   const a = area(scope);
   let list = a.addresses.get(m.mId);
   if (!list) {
-    list = defaultAddresses(m);
+    list = holdsSeeds(scope, m.mId) ? defaultAddresses(m) : [];
     a.addresses.set(m.mId, list);
   }
   return list;

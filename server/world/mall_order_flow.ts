@@ -1,4 +1,4 @@
-import { memberById } from '../members';
+import { holdsSeeds, memberById } from '../members';
 import { idText, type Json } from '../params';
 import type { Scope } from '../scope';
 import { DAY, MINUTE, ORDER_SHOPS, PAY_WINDOW_MS, RECEIVE_WINDOW_MS, REVIEW_WINDOW_MS, SEED_ORDERS, type SeedLine, type SeedOrder } from '../seed/mall_orders';
@@ -121,11 +121,12 @@ function linkGroup(group: SubOrder[]): void {
   }
 }
 
-/** A member's seeded orders, added once per scope. */
+/** A member's seeded orders, added once per scope (none for a member who joined here). */
 export function ensureSeeded(scope: Scope, memberId: number): void {
   const a = area(scope);
   if (a.seeded.has(memberId)) return;
   a.seeded.add(memberId);
+  if (!holdsSeeds(scope, memberId)) return;
   const now = scope.now();
   const groups = new Map<string, string>();
   const subs: SubOrder[] = [];

@@ -1,3 +1,4 @@
+import { holdsSeeds } from '../members';
 import type { Scope } from '../scope';
 import { gradeCardImg, SEED_GRADE_CARDS, type SeedGradeCard } from '../seed/membership';
 import { MINE_SEED, type MineSeed } from '../seed/mine';
@@ -40,15 +41,16 @@ function area(scope: Scope): Map<number, MemberRecord> {
   return scope.area('member_record', () => new Map<number, MemberRecord>());
 }
 
-/** The member's record, seeded on first use. */
+/** The member's record, seeded on first use; a member who joined here starts with no points and no level yet. */
 export function memberRecord(scope: Scope, m: { mId: number }): MemberRecord {
   const a = area(scope);
   let rec = a.get(m.mId);
   if (!rec) {
+    const seeded = holdsSeeds(scope, m.mId);
     rec = {
-      points: MINE_SEED.points,
-      foodBalance: MINE_SEED.foodBalance,
-      levels: seedLevels(),
+      points: seeded ? MINE_SEED.points : 0,
+      foodBalance: seeded ? MINE_SEED.foodBalance : 0,
+      levels: seeded ? seedLevels() : [],
       profile: { ...MINE_SEED.profile, labels: [] },
       signed: new Set(),
       secret: null,

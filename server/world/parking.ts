@@ -1,8 +1,9 @@
-import type { Caller } from '../members';
+import { holdsSeeds, type Caller } from '../members';
 import { int, text, type Json } from '../params';
 import type { Scope } from '../scope';
 import { SEED_MALLS } from '../seed/malls';
 import { FEE_PER_HALF_HOUR, FEE_PER_HOUR, PARK_POINTS, PLATE_LIMIT, SEED_PARK_COUPONS, SEED_PLATES, SEED_REDUCES, SEED_RIGHTS, SEED_STAYS, SEED_TICKETS, type SeedStay } from '../seed/park';
+import { memberRecord } from '../world/member';
 import { tradeFacts } from '../world/trades';
 import { spentParkCoupons } from './park_ledger';
 
@@ -247,12 +248,18 @@ export function carOf(scope: Scope, carNo: string, marketId: number): Json {
   };
 }
 
-export function rightsOf(memberId: number) {
-  return memberId === 0 ? [] : SEED_RIGHTS;
+// A member who joined here holds none of the seeded rights and coupons, and only the points of their own record.
+export function rightsOf(scope: Scope, memberId: number) {
+  return memberId === 0 || !holdsSeeds(scope, memberId) ? [] : SEED_RIGHTS;
 }
 
-export function pointsOf(memberId: number): number {
-  return memberId === 0 ? 0 : PARK_POINTS;
+export function pointsOf(scope: Scope, memberId: number): number {
+  if (memberId === 0) return 0;
+  return holdsSeeds(scope, memberId) ? PARK_POINTS : memberRecord(scope, { mId: memberId }).points;
+}
+
+export function parkCouponsOf(scope: Scope, memberId: number): typeof SEED_PARK_COUPONS {
+  return memberId === 0 || !holdsSeeds(scope, memberId) ? [] : SEED_PARK_COUPONS;
 }
 
 interface Price {
@@ -277,21 +284,21 @@ export function priceOrder(scope: Scope, memberId: number, s: Stay, info: Json):
     .split(',')
     .map((x) => int(x))
     .filter((x): x is number => x !== null);
-  const chosen = rightsOf(memberId).filter((r) => gradeIds.includes(r.gradeId) && !r.singleAchieve);
+  const chosen = rightsOf(scope, memberId).filter((r) => gradeIds.includes(r.gradeId) && !r.singleAchieve);
   const rights = chosen.reduce((n, r) => n + r.amount, 0);
   const plus = chosen.find((r) => r.type === 'PLUS') ?? null;
   const couponNo = text(info.coupon);
   let coupon = 0;
   if (couponNo !== '') {
-    const c = SEED_PARK_COUPONS.find((x) => x.couponsNumber === couponNo);
+    const c = parkCouponsOf(scope, memberId).find((x) => x.couponsNumber === couponNo);
     // a coupon a paid payment spent is no longer the member's
-    if (!c || memberId === 0 || spentParkCoupons(scope, memberId).has(couponNo)) return '停车券不可用';
+    if (!c || spentParkCoupons(scope, memberId).has(couponNo)) return '停车券不可用';
     coupon = couponCut(fee - reduce, c);
   }
   const points = int(info.point) ?? 0;
   let pointMoney = 0;
   if (points > 0) {
-    if (points > pointsOf(memberId)) return '积分不足';
+    if (points > pointsOf(scope, memberId)) return '积分不足';
     pointMoney = points * 1;
     if (fenOf(info.pointValue) !== pointMoney) return '积分抵扣金额不符';
   }

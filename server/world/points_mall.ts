@@ -194,7 +194,7 @@ export function historyOf(scope: Scope, m: Member): HistoryEntry[] {
     // counted back from the balance, so the newest entry ends on it
     let balance = memberRecord(scope, m).points;
     const now = scope.now();
-    h = [...SEED_HISTORY].reverse().map((e, i) => {
+    h = [...(m.joinedHere ? [] : SEED_HISTORY)].reverse().map((e, i) => {
       const entry: HistoryEntry = { ...e, balancePoint: balance, createTime: now - (i + 1) * DAY, mId: m.mId };
       balance -= e.state === 0 || e.state === 5 ? e.point : -e.point;
       return entry;
@@ -228,7 +228,7 @@ export function receiptsOf(scope: Scope, m: Member): Receipt[] {
       marketId: 218,
       tenantId: 6,
     });
-    r = [seed(3, 2, RECEIPT_TIPS.rejected), seed(2, 1, RECEIPT_TIPS.passed)];
+    r = m.joinedHere ? [] : [seed(3, 2, RECEIPT_TIPS.rejected), seed(2, 1, RECEIPT_TIPS.passed)];
     a.receipts.set(m.mId, r);
   }
   return r;

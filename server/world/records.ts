@@ -1,4 +1,4 @@
-import type { Caller } from '../members';
+import { holdsSeeds, type Caller } from '../members';
 import type { Json } from '../params';
 import type { Scope } from '../scope';
 import { CLOSE_LAG_MS, HOLD_MS, MINUTE, SEED_BILLS, SEED_PURCHASES, type PurchaseKindText, type SeedPurchase } from '../seed/trade_records';
@@ -185,6 +185,7 @@ export function records(scope: Scope, memberId: number): MemberRecords {
   const now = scope.now();
   m = { purchases: [], bills: [], refunds: [], refuseNext: null };
   a.members.set(memberId, m);
+  if (!holdsSeeds(scope, memberId)) return m;
   m.purchases = SEED_PURCHASES.map((s) => seedPurchase(scope, memberId, s, now));
   // each seeded bill as a paid one reads: its own pay way, its pay trade numbered like the stand-in's trades
   m.bills = SEED_BILLS.map((b, i) => ({

@@ -1,7 +1,7 @@
 import { createDecipheriv, createHmac, randomBytes, randomInt } from 'node:crypto';
 import { fail, type Envelope } from '../envelope';
 import { FailureLock, minutesText } from '../guard';
-import { memberById, type Caller } from '../members';
+import { holdsSeeds, type Caller } from '../members';
 import { pushTo } from '../push_socket';
 import type { Scope } from '../scope';
 import { ALIPAY_APP_ID, BANK_SETTLE_MS, PAY_CIPHER_IV, SEED_CARDS, SEED_PAY_PASSWORD, SEED_WALLET_BALANCE, WX_APP_ID, WX_PARTNER_ID, type SeedCard } from '../seed/pay';
@@ -120,7 +120,7 @@ export function walletOf(scope: Scope, memberId: number): Wallet {
   let w = a.wallets.get(memberId);
   if (!w) {
     // A member who joined here has not opened a wallet yet: nothing in it.
-    const fresh = memberById(scope, memberId)?.joinedHere === true;
+    const fresh = !holdsSeeds(scope, memberId);
     w = { accountNo: `62300${String(memberId).padStart(8, '0')}`, balance: fresh ? 0 : SEED_WALLET_BALANCE, password: SEED_PAY_PASSWORD, cards: fresh ? [] : SEED_CARDS.map((c) => ({ ...c })) };
     a.wallets.set(memberId, w);
   }

@@ -6,7 +6,7 @@
  */
 import { createDecipheriv, createHash, randomBytes } from 'node:crypto';
 import { fail, ok, type Envelope } from '../envelope';
-import { memberById, type Caller } from '../members';
+import { holdsSeeds, type Caller } from '../members';
 import { fields, text } from '../params';
 import type { Scope } from '../scope';
 import { PAY_CIPHER_IV } from '../seed/pay';
@@ -78,7 +78,7 @@ export function recordOf(scope: Scope, memberId: number): WalletRecord {
   const a = area(scope);
   let r = a.records.get(memberId);
   if (!r) {
-    const opened = memberById(scope, memberId)?.joinedHere !== true;
+    const opened = holdsSeeds(scope, memberId);
     r = { opened, identity: opened ? { ...SEED_IDENTITY } : null, pwdHash: null, bindings: new Map(), deviceNo: null, reset: null, openedAt: null };
     a.records.set(memberId, r);
   }
