@@ -26,9 +26,13 @@ async function returning(): Promise<Phone> {
 function recordRequests(p: Phone): { url: string; authorization: string | undefined }[] {
   const seen: { url: string; authorization: string | undefined }[] = [];
   p.page.on('request', (r: Request) => {
-    // a request still in flight when the phone closes has no headers to read
+    // noted at once: a request to a host that does not resolve may fail before its full headers can be read
+    const entry = { url: r.url(), authorization: r.headers().authorization };
+    seen.push(entry);
     r.allHeaders().then(
-      (h) => seen.push({ url: r.url(), authorization: h.authorization }),
+      (h) => {
+        entry.authorization ??= h.authorization;
+      },
       () => {},
     );
   });
