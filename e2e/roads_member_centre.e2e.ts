@@ -5,17 +5,14 @@
  */
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { closeBrowser, type Phone } from './harness';
 import { cell } from './steps/home';
-import { closePopups, enterAsNewMember, logInAsSeedMember, mineTab, settlesTo } from './steps/entry';
+import { closePopups, enterAsNewMember, front, logInAsSeedMember, mineTab, settlesTo } from './steps/entry';
 
 after(closeBrowser);
 
 const UNKNOWN = '该版本暂未开放此功能';
-
-/** The page in front: the last page layer the navigator shows. */
-const front = (page: Page): Locator => page.locator('[data-route-kind=page]:not([aria-hidden])').last();
 
 /** Taps `tile`, checks the page it opens shows `expect` and is no unknown route, then leaves it. */
 type Shows = string | RegExp | { testId: string };

@@ -6,32 +6,17 @@
  */
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator } from 'playwright-core';
-import { closeBrowser, type Phone } from './harness';
+import { closeBrowser } from './harness';
 import { cell } from './steps/home';
-import { backToTabs, enterAsNewMember, front, logInAsSeedMember, logInFromMineTab, mineTab, settlesTo } from './steps/entry';
+import { backToTabs, enterAsNewMember, front, logInAsSeedMember, logInFromMineTab, mineTab, road, settlesTo, text } from './steps/entry';
 import { payOnProvider } from './steps/pay';
 
 after(closeBrowser);
 
-const text = async (l: Locator): Promise<string> => ((await l.first().textContent()) ?? '').replace(/\s+/g, ' ').trim();
-
-async function road(p: Phone, name: string, body: () => Promise<void>): Promise<void> {
-  try {
-    await body();
-    assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), [], 'every request of the road has an answer');
-  } catch (e) {
-    await p.shot(`roads-park-${name}`);
-    throw new Error(`${(e as Error).message.split('\n')[0]} (at ${p.page.url()}, ${await p.page.locator('[data-route-kind]').count()} layers)`, { cause: e });
-  } finally {
-    await p.close();
-  }
-}
-
 test('parking: a typed plate paid with reductions, rights, a coupon and points; its record, its invoice and the PDF', async () => {
   const p = await enterAsNewMember();
   const { page } = p;
-  await road(p, 'parking', async () => {
+  await road(p, 'roads-park-parking', async () => {
     await cell(page, '停车缴费').click();
     await page.getByTestId('my-car-page').waitFor();
     await page.getByTestId('park-login').click();
@@ -135,7 +120,7 @@ test('parking: a typed plate paid with reductions, rights, a coupon and points; 
 test('coupons: a sold coupon bought in the centre, its live code, 我的卡券 as the mine tab counts it, its record and a refund', async () => {
   const p = await enterAsNewMember();
   const { page } = p;
-  await road(p, 'coupons', async () => {
+  await road(p, 'roads-park-coupons', async () => {
     await logInFromMineTab(page);
 
     await cell(page, '领券中心').click();

@@ -10,16 +10,11 @@ import type { Locator, Page } from 'playwright-core';
 import type { ParkRentReviewBody } from '../server/control_types';
 import { closeBrowser } from './harness';
 import { cell } from './steps/home';
-import { closePopups, enterAsNewMember, logInAsSeedMember, settlesTo } from './steps/entry';
+import { closePopups, enterAsNewMember, front, logInAsSeedMember, settlesTo, text } from './steps/entry';
 import { jpeg } from './steps/mall_orders';
 import { payOnProvider } from './steps/pay';
 
 after(closeBrowser);
-
-/** The page in front: the last page layer the navigator shows. */
-const front = (page: Page): Locator => page.locator('[data-route-kind=page]:not([aria-hidden])').last();
-
-const text = async (l: Locator): Promise<string> => ((await l.first().textContent()) ?? '').replace(/\s+/g, ' ').trim();
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date) => `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;

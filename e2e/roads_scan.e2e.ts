@@ -7,35 +7,17 @@
  */
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
 import { SEED_MERCHANT } from '../server/seed/pay';
-import { closeBrowser, type Phone } from './harness';
-import { closePopups, enterAsNewMember, logInAsSeedMember, mineTab, settlesTo } from './steps/entry';
+import { closeBrowser } from './harness';
+import { closePopups, enterAsNewMember, front, logInAsSeedMember, mineTab, road, settlesTo, text } from './steps/entry';
 import { payOnProvider } from './steps/pay';
 
 after(closeBrowser);
 
-/** The page in front: the last page layer the navigator shows. */
-const front = (page: Page): Locator => page.locator('[data-route-kind=page]:not([aria-hidden])').last();
-
-const text = async (l: Locator): Promise<string> => ((await l.first().textContent()) ?? '').replace(/\s+/g, ' ').trim();
-
-async function road(p: Phone, name: string, body: () => Promise<void>): Promise<void> {
-  try {
-    await body();
-    assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), [], 'every request of the road has an answer');
-  } catch (e) {
-    await p.shot(`roads-scan-${name}`);
-    throw new Error(`${(e as Error).message.split('\n')[0]} (at ${p.page.url()}, ${await p.page.locator('[data-route-kind]').count()} layers)`, { cause: e });
-  } finally {
-    await p.close();
-  }
-}
-
 test('scan: a shop\'s pay code typed on the scan page, the in-store payment offering the member\'s points, paid by UnionPay on the provider page, its bill and its detail in 买单记录', async () => {
   const p = await enterAsNewMember();
   const { page } = p;
-  await road(p, 'scan', async () => {
+  await road(p, 'roads-scan-scan', async () => {
     // a visitor is asked about the camera, then to log in, and lands back on the home
     const scanIcon = page.getByTestId('index-page').getByTestId('scan');
     const agreeCamera = async () => {
@@ -111,7 +93,7 @@ test('scan: a shop\'s pay code typed on the scan page, the in-store payment offe
 test('home points card: it follows the member\'s logins from the mine tab, drawn before or after them, without a reload', async () => {
   const p = await enterAsNewMember({ mall: '泰利墨·陆家嘴店' });
   const { page } = p;
-  await road(p, 'points-card', async () => {
+  await road(p, 'roads-scan-points-card', async () => {
     const home = page.getByTestId('index-page');
     const card = home.getByTestId('point-info');
     const face = async () => ({

@@ -13,12 +13,11 @@ import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, type Phone } from './harness';
 import { cell } from './steps/home';
 import { sentCode, slide } from './steps/login';
-import { backToTabs, closePopups, enterAsNewMember, front, logInFromMineTab, mineTab, settlesTo } from './steps/entry';
+import { backToTabs, closePopups, enterAsNewMember, front, logInFromMineTab, mineTab, settlesTo, text } from './steps/entry';
 import { payOnProvider } from './steps/pay';
 
 after(closeBrowser);
 
-const text = async (l: Locator): Promise<string> => ((await l.first().textContent()) ?? '').replace(/\s+/g, ' ').trim();
 /** The fen of a "¥12.30" text. */
 const fen = (t: string) => Math.round(Number(t.replace(/[^\d.]/g, '')) * 100);
 const toast = (page: Page, t: string) => page.getByTestId('toast').filter({ hasText: t }).first().waitFor();

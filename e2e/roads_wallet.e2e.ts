@@ -10,7 +10,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, type Phone } from './harness';
-import { closePopups, enterAsNewMember, mineTab, settlesTo } from './steps/entry';
+import { closePopups, enterAsNewMember, mineTab, settlesTo, text } from './steps/entry';
 import { sentCode, slide } from './steps/login';
 import { switchTabAway, W } from './steps/wallet_money';
 
@@ -26,7 +26,6 @@ const TOP_UP = '300';
 /** The fen of a "¥12.30" or "-12.30" text. */
 const fen = (t: string | null) => Math.round(Number((t ?? '').replace(/[^\d.]/g, '')) * 100);
 const yuan = (f: number) => (f / 100).toFixed(2);
-const text = async (l: Locator) => ((await l.first().textContent()) ?? '').replace(/\s+/g, ' ').trim();
 const settled = (page: Page) => page.getByTestId('loading-layer').waitFor({ state: 'detached' });
 
 async function keys(scope: Locator, digits: string): Promise<void> {

@@ -106,3 +106,22 @@ export async function backToTabs(page: Page): Promise<void> {
   }
   assert.ok(await atTabs(), 'back on the main frame');
 }
+
+/** A text as the member reads it: its first match, spaces run together. */
+export const text = async (l: Locator): Promise<string> => ((await l.first().textContent()) ?? '').replace(/\s+/g, ' ').trim();
+
+/**
+ * Runs one road on its phone: every request it made must have had an answer;
+ * a failure keeps a screenshot and says where the member was. The phone closes.
+ */
+export async function road(p: Phone, name: string, body: () => Promise<void>): Promise<void> {
+  try {
+    await body();
+    assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), [], 'every request of the road has an answer');
+  } catch (e) {
+    await p.shot(name);
+    throw new Error(`${(e as Error).message.split('\n')[0]} (at ${p.page.url()}, ${await p.page.locator('[data-route-kind]').count()} layers)`, { cause: e });
+  } finally {
+    await p.close();
+  }
+}
