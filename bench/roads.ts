@@ -296,7 +296,8 @@ async function traced(p: Phone): Promise<(run: Run) => Promise<Run>> {
   const stop = await startTrace(await p.context.newCDPSession(p.page));
   return async (run) => {
     const recording = await stop();
-    return { ...run, trace: longTaskReport(recording, run.record.timeOrigin, run.origin ?? 0, run.steps.at(-1)!.end) };
+    const steps = run.steps.map((s) => `  step ${s.name}: ${s.start.toFixed(0)} → ${s.end.toFixed(0)} ms`);
+    return { ...run, trace: [...steps, ...longTaskReport(recording, run.record.timeOrigin, run.origin ?? 0, run.steps.at(-1)!.end)] };
   };
 }
 

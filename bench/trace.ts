@@ -121,5 +121,25 @@ export function longTaskReport({ events, profile }: Recording, timeOriginMs: num
     const js = sampled(profile, t.ts, t.ts + t.dur!).slice(0, 8);
     if (js.length) out.push(`      scripts: ${js.map(([k, us]) => `${k} ${(us / 1000).toFixed(0)}`).join(' · ')}`);
   }
+  out.push(...requestLines(events, base, from, to));
   return out;
+}
+
+/** Each request of the span: when it left, when its answer began and ended (page clock), so idle waits show between tasks. */
+function requestLines(events: TraceEvent[], base: number, from: number, to: number): string[] {
+  const byId = new Map<string, { url: string; sent: number; answered?: number; done?: number }>();
+  const ms = (e: TraceEvent) => (e.ts - base) / 1000;
+  for (const e of events) {
+    const d = (e.args?.data ?? {}) as Record<string, unknown>;
+    const id = typeof d.requestId === 'string' ? d.requestId : null;
+    if (!id) continue;
+    if (e.name === 'ResourceSendRequest' && typeof d.url === 'string') byId.set(id, { url: d.url, sent: ms(e) });
+    const r = byId.get(id);
+    if (!r) continue;
+    if (e.name === 'ResourceReceiveResponse') r.answered ??= ms(e);
+    if (e.name === 'ResourceFinish') r.done = ms(e);
+  }
+  const rows = [...byId.values()].filter((r) => r.sent >= from && r.sent <= to).sort((a, b) => a.sent - b.sent);
+  const t = (v: number | undefined) => (v === undefined ? '?' : v.toFixed(0));
+  return rows.map((r) => `  request ${t(r.sent)} → ${t(r.answered)} → ${t(r.done)} ms: ${r.url.replace(/^https?:\/\/[^/]+/, '').replace(/\?.*$/, '')}`);
 }

@@ -57,6 +57,26 @@ describe('lazyPages', () => {
   });
 });
 
+describe('lazyPages, timing', () => {
+  it('draws the page as soon as its chunk arrives, not after a hold from the loading blank', async () => {
+    let arrive: (m: Record<string, unknown>) => void = () => {};
+    const page = lazyPages(() => new Promise((r) => (arrive = r)))('Hello');
+    await openPage(page);
+    expect(screen.queryByTestId('hello')).toBeNull();
+    // outside act, as in the browser: React's fallback throttle would keep the blank up to 300 ms
+    const actEnv = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const was = actEnv.IS_REACT_ACT_ENVIRONMENT;
+    actEnv.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      arrive({ Hello });
+      await new Promise((r) => setTimeout(r, 80));
+      expect(screen.queryByTestId('hello')).not.toBeNull();
+    } finally {
+      actEnv.IS_REACT_ACT_ENVIRONMENT = was;
+    }
+  });
+});
+
 describe('lazyPage', () => {
   it.each([
     ['arrives', 0, 1],

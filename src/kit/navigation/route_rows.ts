@@ -1,4 +1,4 @@
-import { createElement, use, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
 import type { RetryableError } from '../../platform/navigator';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- pages have props of their own */
@@ -43,8 +43,27 @@ export function lazyPages(load: () => Promise<PageModule>): (exportName: string)
       if (e instanceof PageLoadError) e.retry();
     });
   return (exportName) => {
+    // Not suspended while the chunk downloads: React holds a page that ends a
+    // suspension until 300 ms after the loading blank appeared, so a chunk that
+    // came sooner left the page idle for the rest. Drawn blank, then at once.
     function LazyPage(props: Record<string, unknown>) {
-      const m = loaded ?? use(fetchOnce());
+      const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+      const [, arrived] = useState(false);
+      const download = loaded ? null : fetchOnce();
+      useEffect(() => {
+        if (!download) return;
+        let live = true;
+        download.then(
+          () => live && arrived(true),
+          (error: unknown) => live && setFailure({ error }),
+        );
+        return () => {
+          live = false;
+        };
+      }, [download]);
+      if (failure) throw failure.error;
+      const m = loaded;
+      if (!m) return null;
       const page = m[exportName] as PageComponent | undefined;
       if (!page) throw new Error(`no page ${exportName}`);
       return createElement(page, props);
