@@ -84,7 +84,8 @@ export const PROBE = String.raw`(() => {
         !!q('[data-testid=index-page] [data-testid=wevo-row]') && !!q('[data-testid=index-page] [data-testid=function-tab-cell]');
     },
     mallsOf: (name) => [...document.querySelectorAll('[data-testid=market-list-page] [data-testid=market-card]')].some((c) => c.textContent.includes(name)),
-    goods: () => !!q('[data-testid=goods-detail-page] [data-testid=goods-price]') && !!q('[data-testid=goods-cart]'),
+    // the price's element is there, empty, before the goods are asked for: the page counts once it shows a price
+    goods: () => /\d/.test(q('[data-testid=goods-detail-page] [data-testid=goods-price]')?.textContent ?? '') && !!q('[data-testid=goods-cart]'),
     cart: () => !!q('[data-testid=cart-page] [data-testid=cart-line]') && !!q('[data-testid=cart-page] [data-testid=cart-total]'),
     checkout: () => !!q('[data-testid=mall-order-page] [data-testid=order-shop]') && !!q('[data-testid=mall-order-page] [data-testid=order-total]'),
     park: () => !!q('[data-testid=my-car-page] [data-testid=car-card]'),
