@@ -93,7 +93,10 @@ test('two batches ask tab 0 once; cards show prices, labels and the shop offers 
     await p.page.locator('[data-testid=seckill-page] [data-testid=refresh-list]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await p.page.waitForFunction(() => document.querySelector('[data-testid=seckill-list]')?.getAttribute('data-count') === '12');
     await p.page.getByText('已为您展示全部卡券').waitFor();
-    assert.deepEqual((await p.standIn.log('/api/flashSale/flashSaleBatch/getBusinessCombo/101')).map((e) => e.body), [[7], [32]]);
+    // page 2's sold-out coupon asks for its shop's offers once its card is drawn
+    const combos = async () => (await p.standIn.log('/api/flashSale/flashSaleBatch/getBusinessCombo/101')).map((e) => e.body);
+    for (const end = Date.now() + 5000; (await combos()).length < 2 && Date.now() < end; ) await p.page.waitForTimeout(100);
+    assert.deepEqual(await combos(), [[7], [32]]);
     // "未售罄" asks page 1 with the sales type
     await p.page.getByTestId('seckill-filter').filter({ hasText: '未售罄' }).click();
     await p.page.waitForFunction(() => document.querySelector('[data-testid=seckill-list]')?.getAttribute('data-count') === '10');
