@@ -1,7 +1,8 @@
 import { startLogin } from './area_links';
-import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { ColorManager } from '../platform/color_manager';
 import { commonTwoButtonDialog, DIALOG_BARRIER, showDialogCommon, vqShowDialog } from '../kit/dialogs/dialogs';
+import { FrontGateContext, type FrontGate } from '../kit/navigation/front_gate';
 import { VQNavigator } from '../kit/navigation/vq_navigator';
 import { NetworkGate } from '../kit/layout/network_gate';
 import { SafeArea } from '../kit/layout/safe_area';
@@ -26,11 +27,13 @@ const MarketListPage = homeRoutes.pages.MarketListPage as ComponentType<MarketLi
 const LOCATION_TEXT = '为了方便你查看最近的商场及优惠信息服务，建议你开启定位服务。你也可以通过手动选择切换商场的方式查看当地内容。';
 const CAMERA_TEXT = '使用扫码积分功能需获取您的相机权限，请同意授权相机权限才可使用此功能。';
 
-function pageUi(nav: NavContext, asked: Set<Route>): IndexUi {
+function pageUi(nav: NavContext, asked: Set<Route>, gate: FrontGate): IndexUi {
   const n = nav.navigator;
   // The page's questions go with the page: one left open by a page that is gone would answer nobody,
-  // and a new home page asks again.
-  const ask = (build: (close: () => void) => ReactNode): Promise<unknown> => {
+  // and a new home page asks again. They wait until the home is in front, so a page the member was
+  // taken to at once (an order list after paying) never gets the home's question over it.
+  const ask = async (build: (close: () => void) => ReactNode): Promise<unknown> => {
+    await gate.whenOpen();
     const route: Route = new Route('dialog', () => build(() => n.removeRoute(route)), { barrierDismissible: false, barrierColor: DIALOG_BARRIER });
     asked.add(route);
     return n.push(route).finally(() => asked.delete(route));
@@ -132,7 +135,8 @@ export function IndexPage(props: IndexPageProps = {}) {
 function IndexPageContent({ api, popups }: IndexPageProps) {
   const nav = useNavContext();
   const [asked] = useState(() => new Set<Route>());
-  const logic = useLogic(() => new IndexPageLogic(pageUi(nav, asked), api));
+  const gate = useContext(FrontGateContext);
+  const logic = useLogic(() => new IndexPageLogic(pageUi(nav, asked, gate), api));
   // the title's changes (mall name, grey mode) leave the module list alone
   const modules = useMemo(() => <WevoWidget pageFlag="homePage" />, []);
   useEffect(

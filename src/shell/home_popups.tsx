@@ -14,7 +14,7 @@ import { vqShowDialog, vq_alert } from '../kit/dialogs/dialogs';
 import { VQNavigator } from '../kit/navigation/vq_navigator';
 import { Logic, useLogic } from '../platform/logic';
 import { ActiveDialogBean } from './active_dialog_bean';
-import { FrontGateContext } from './front_gate';
+import { FrontGateContext } from '../kit/navigation/front_gate';
 import { HomeActiveDialog } from './home_active_dialog';
 import { homeAdAnnouncer, type HomeAdAnnouncer } from './home_ad_announcer';
 import { NewPeopleGiftDataBean } from './new_people_gift_bean';

@@ -19,7 +19,7 @@ import { DebugLogButton } from './debug_log_button';
 import { IndexPage, LumPlusWevoPage, warmWevoPage } from '../home';
 import { MineTabPage } from '../mine/routes';
 import { BrandHomeTab } from '../brand/routes';
-import { FrontGate, FrontGateContext, pageInFront } from './front_gate';
+import { FrontGate, FrontGateContext, pageInFront } from '../kit/navigation/front_gate';
 import { HomePopups } from './home_popups';
 import { frameSession } from './frame_session';
 import { IndexApi } from './index_api';
