@@ -303,6 +303,8 @@ test('progress newest first with "<br>" as two lines, a return entry opens its t
     await page.getByTestId('status-tab-4').click();
     await cell(page, sub).getByTestId('order-button').filter({ hasText: '查看物流' }).click();
     await page.getByTestId('logistics-page').waitFor();
+    // the page is there before its traces are answered
+    await page.getByTestId('trace-text').first().waitFor();
     const texts = await page.getByTestId('trace-text').allTextContents();
     assert.equal(texts[0], '收货地址');
     assert.ok(texts.length >= 3, `address and traces: ${texts}`);
