@@ -109,6 +109,8 @@ export const PROBE = String.raw`(() => {
       if (now && !m.holds) { m.rise = t; if (m.first === null) m.first = t; }
       m.holds = now;
     }
+    // the launch markers only ever need their first time; checked on every later frame they would cost the roads
+    if (b.armed.launchGone && b.marks.launchGone.first !== null) { delete b.armed.launch; delete b.armed.launchGone; }
     running = names.length > 0;
     if (running) requestAnimationFrame(tick);
   };
