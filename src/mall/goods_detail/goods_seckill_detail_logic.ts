@@ -10,11 +10,12 @@ import { ShoppingCartListBean, validLineCount } from '../shopping_cart/bean/shop
 import { ShoppingCartSkuDetailDataBean, type SkuBean } from '../shopping_cart/bean/shopping_cart_sku_detail_bean';
 import { DataBean as ShopDataBean } from './bean/goods_shop_info_bean';
 import { GoodsRecommendBean, type RecommendBean } from './bean/goods_recommend_bean';
-import { DataBean, detailPictures } from './bean/goods_seckill_detail_bean';
+import { detailPictures, type DataBean } from './bean/goods_seckill_detail_bean';
 import {
   AddressDataBean, AreaDataBean, CityDataBean, MarketAddressDataBean, ProvinceDataBean, regionOfArea, regionOfCity, regionOfProvince, type RegionItem,
 } from './bean/goods_address_bean';
 import { balanceParams, selectedSpecText, skuAnswer, skuTexts } from './goods_detail_rules';
+import { askFirstAnswers, detailOf, type GoodsFirstAnswers } from './goods_first_answers';
 
 type Api = typeof MallApi;
 
@@ -37,6 +38,8 @@ export interface GoodsDetailDeps {
   tip(msg: string, onYes: () => void): void;
   openCouponSheet(): void;
   openRegionSheet(): void;
+  /** The first answers, when they were asked for as the page opened; otherwise the page asks itself. */
+  ahead?: Promise<GoodsFirstAnswers | null> | null;
 }
 
 export interface Countdown {
@@ -157,22 +160,24 @@ export class GoodsSeckillDetailLogic extends Logic {
   /** The first load asks for everything; a phase change only for the goods, its SKUs and prices. */
   private async loadDetail(first: boolean): Promise<void> {
     const gen = ++this.detailGen;
-    const res = await this.deps.api.goodsSeckillDetail(this.goodsId, first ? this.activityId : this.detail?.flashSaleGoods?.activityId ?? this.activityId, first ? this.batchId : this.detail?.flashSaleGoods?.batchId ?? this.batchId);
+    const f = this.detail?.flashSaleGoods;
+    const asked = first ? ((await this.deps.ahead) ?? askFirstAnswers(this.deps.api, this.goodsId, this.activityId, this.batchId)) : null;
+    const res = await (asked ? asked.detail : this.deps.api.goodsSeckillDetail(this.goodsId, f?.activityId ?? this.activityId, f?.batchId ?? this.batchId));
     if (this.isClosed || gen !== this.detailGen) return;
-    const o = outcome(res, (d) => (isJsonMap(d) ? DataBean.fromMap(d) : null));
-    if (!o.ok || !o.value) {
+    const d = detailOf(res);
+    if (!d) {
       // nothing to show and no retry; the overlay must not stay
       this.isLoading = false;
       this.update();
       return;
     }
-    const d = o.value;
     this.detail = d;
+    // the SKUs first: the price waits on them
+    void this.loadSku(d, asked?.sku);
     if (first) {
       void this.loadShop(d);
       void this.recommend.refresh();
     }
-    void this.loadSku(d);
     this.isCollected = (d.collection ?? 0) > 0;
     const pictures = detailPictures(d);
     this.imageList = pictures.length > 0 ? pictures : [''];
@@ -235,8 +240,8 @@ export class GoodsSeckillDetailLogic extends Logic {
     return this.recommend.loadMore();
   }
 
-  private async loadSku(d: DataBean): Promise<void> {
-    const res = await this.deps.api.goodsDetailSkuInfo(this.goodsId, d.flashSaleGoods?.activityId ?? null, d.flashSaleGoods?.batchId ?? null);
+  private async loadSku(d: DataBean, asked?: Promise<HttpResponse | null>): Promise<void> {
+    const res = await (asked ?? this.deps.api.goodsDetailSkuInfo(this.goodsId, d.flashSaleGoods?.activityId ?? null, d.flashSaleGoods?.batchId ?? null));
     if (this.isClosed) return;
     const o = outcome(res, (x) => (isJsonMap(x) ? ShoppingCartSkuDetailDataBean.fromMap(x) : null));
     if (!o.ok || !o.value) return this.fail(res);
