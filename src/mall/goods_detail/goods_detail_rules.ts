@@ -3,6 +3,9 @@ import { fenTrimmed } from '../common/mall_money';
 import type { ShoppingCartSkuDetailDataBean, SkuBean } from '../shopping_cart/bean/shopping_cart_sku_detail_bean';
 import type { DataBean } from './bean/goods_seckill_detail_bean';
 
+/** A region level nothing is chosen in yet. */
+export const PLEASE_CHOOSE = '请选择';
+
 /** "已选 " and the values of an attribute text, each followed by a blank. */
 export function selectedSpecText(attribute: string | null | undefined): string {
   const pieces = (attribute ?? '').split(';').filter((p) => p.includes(','));

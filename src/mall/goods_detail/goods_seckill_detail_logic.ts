@@ -10,12 +10,11 @@ import { ShoppingCartListBean, validLineCount } from '../shopping_cart/bean/shop
 import { ShoppingCartSkuDetailDataBean, type SkuBean } from '../shopping_cart/bean/shopping_cart_sku_detail_bean';
 import { DataBean as ShopDataBean } from './bean/goods_shop_info_bean';
 import { GoodsRecommendBean, type RecommendBean } from './bean/goods_recommend_bean';
-import { detailPictures, type DataBean } from './bean/goods_seckill_detail_bean';
+import { DataBean, detailPictures } from './bean/goods_seckill_detail_bean';
 import {
   AddressDataBean, AreaDataBean, CityDataBean, MarketAddressDataBean, ProvinceDataBean, regionOfArea, regionOfCity, regionOfProvince, type RegionItem,
 } from './bean/goods_address_bean';
-import { balanceParams, selectedSpecText, skuAnswer, skuTexts } from './goods_detail_rules';
-import { askFirstAnswers, detailOf, type GoodsFirstAnswers } from './goods_first_answers';
+import { PLEASE_CHOOSE, balanceParams, selectedSpecText, skuAnswer, skuTexts } from './goods_detail_rules';
 
 type Api = typeof MallApi;
 
@@ -38,8 +37,8 @@ export interface GoodsDetailDeps {
   tip(msg: string, onYes: () => void): void;
   openCouponSheet(): void;
   openRegionSheet(): void;
-  /** The first answers, when they were asked for as the page opened; otherwise the page asks itself. */
-  ahead?: Promise<GoodsFirstAnswers | null> | null;
+  /** The goods answer, when it was asked for as the page opened; otherwise the page asks itself. */
+  ahead?: Promise<GoodsAskedAhead | null> | null;
 }
 
 export interface Countdown {
@@ -51,7 +50,10 @@ export interface Countdown {
   at: number;
 }
 
-export const PLEASE_CHOOSE = '请选择';
+/** The goods request sent before the page's code arrived. */
+export interface GoodsAskedAhead {
+  detail: Promise<HttpResponse | null>;
+}
 
 /** Sale type of a SKU sheet opening: 2 add to cart, 3 buy now, null only choose. */
 export type SheetMode = 2 | 3 | null;
@@ -124,9 +126,12 @@ export class GoodsSeckillDetailLogic extends Logic {
   }
 
   override onInit(): void {
-    void this.loadDetail(true);
-    void this.getProvince(false);
-    void this.loadCartCount();
+    // the goods and their SKUs go out first: the price waits on them, the regions and cart badge do not
+    void this.loadDetail(true).finally(() => {
+      if (this.isClosed) return;
+      void this.getProvince(false);
+      void this.loadCartCount();
+    });
   }
 
   override onClose(): void {
@@ -161,10 +166,11 @@ export class GoodsSeckillDetailLogic extends Logic {
   private async loadDetail(first: boolean): Promise<void> {
     const gen = ++this.detailGen;
     const f = this.detail?.flashSaleGoods;
-    const asked = first ? ((await this.deps.ahead) ?? askFirstAnswers(this.deps.api, this.goodsId, this.activityId, this.batchId)) : null;
-    const res = await (asked ? asked.detail : this.deps.api.goodsSeckillDetail(this.goodsId, f?.activityId ?? this.activityId, f?.batchId ?? this.batchId));
+    const asked = first ? await this.deps.ahead : null;
+    const res = await (asked?.detail ?? this.deps.api.goodsSeckillDetail(this.goodsId, f?.activityId ?? this.activityId, f?.batchId ?? this.batchId));
     if (this.isClosed || gen !== this.detailGen) return;
-    const d = detailOf(res);
+    const o = outcome(res, (x) => (isJsonMap(x) ? DataBean.fromMap(x) : null));
+    const d = o.ok ? o.value : null;
     if (!d) {
       // nothing to show and no retry; the overlay must not stay
       this.isLoading = false;
@@ -173,7 +179,7 @@ export class GoodsSeckillDetailLogic extends Logic {
     }
     this.detail = d;
     // the SKUs first: the price waits on them
-    void this.loadSku(d, asked?.sku);
+    void this.loadSku(d);
     if (first) {
       void this.loadShop(d);
       void this.recommend.refresh();
@@ -240,8 +246,8 @@ export class GoodsSeckillDetailLogic extends Logic {
     return this.recommend.loadMore();
   }
 
-  private async loadSku(d: DataBean, asked?: Promise<HttpResponse | null>): Promise<void> {
-    const res = await (asked ?? this.deps.api.goodsDetailSkuInfo(this.goodsId, d.flashSaleGoods?.activityId ?? null, d.flashSaleGoods?.batchId ?? null));
+  private async loadSku(d: DataBean): Promise<void> {
+    const res = await this.deps.api.goodsDetailSkuInfo(this.goodsId, d.flashSaleGoods?.activityId ?? null, d.flashSaleGoods?.batchId ?? null);
     if (this.isClosed) return;
     const o = outcome(res, (x) => (isJsonMap(x) ? ShoppingCartSkuDetailDataBean.fromMap(x) : null));
     if (!o.ok || !o.value) return this.fail(res);

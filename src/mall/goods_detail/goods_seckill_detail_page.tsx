@@ -21,8 +21,7 @@ import { MallApi } from '../api/mall_api';
 import { GoodsCell, GoodsGrid, plainButton } from '../common/goods_cell';
 import { FULL_YEN, YEN, fenTrimmed } from '../common/mall_money';
 import { countdownTexts, dialUri, flashRunning, sharePath } from './goods_detail_rules';
-import { GoodsSeckillDetailLogic, type SheetMode } from './goods_seckill_detail_logic';
-import type { GoodsFirstAnswers } from './goods_first_answers';
+import { GoodsSeckillDetailLogic, type GoodsAskedAhead, type SheetMode } from './goods_seckill_detail_logic';
 import { lazyPage, preloadWhenIdle } from '../../kit/navigation/route_rows';
 
 // pages this one opens, each fetched when opened
@@ -66,12 +65,12 @@ function GoodsDesc({ html, style }: { html: string | null | undefined; style: Re
   const [near, setNear] = useState(false);
   useEffect(() => {
     const el = ref.current;
-    if (near || !el) return;
+    if (near || !el || !html) return;
     if (typeof IntersectionObserver !== 'function') return setNear(true);
-    const seen = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && setNear(true), { rootMargin: '100% 0px' });
+    const seen = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && setNear(true));
     seen.observe(el);
     return () => seen.disconnect();
-  }, [near]);
+  }, [near, html]);
   const desc = useSanitizedHtml(near ? html : null);
   return <div ref={ref} data-testid="goods-desc" className="goods-desc" style={style} dangerouslySetInnerHTML={{ __html: desc }} />;
 }
@@ -183,8 +182,8 @@ export interface GoodsSeckillDetailPageProps {
   activityId?: number | null;
   batchId?: number | null;
   attributeNo?: string | null;
-  /** The goods and SKU answers, when the route asked for them before this code arrived. */
-  ahead?: Promise<GoodsFirstAnswers | null>;
+  /** The goods answer, when the route asked for it before this code arrived. */
+  ahead?: Promise<GoodsAskedAhead | null>;
 }
 
 /** The goods page of cash and flash-sale goods. */
