@@ -87,8 +87,11 @@ test('add to cart: the stepper stops at the stock, "添加成功" raises the bad
     await member(p);
     await openGoods(p, PLAIN);
     await page.getByTestId('cart-badge').filter({ hasText: '5' }).waitFor();
-    await page.getByTestId('add-to-cart').click();
-    await page.getByTestId('sku-sheet').waitFor();
+    // the sheet's code comes with the first tap: a double tap still opens one sheet
+    await page.getByTestId('add-to-cart').dblclick();
+    await page.getByTestId('sku-sheet').first().waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('sku-sheet').count(), 1);
     await plusTimes(page, 5);
     assert.equal(await sheetCount(page), '3');
     // the last combination is sold out: "售罄" and no confirmation
@@ -102,6 +105,12 @@ test('add to cart: the stepper stops at the stock, "添加成功" raises the bad
     await toast(page, '添加成功');
     await page.getByTestId('cart-badge').filter({ hasText: '6' }).waitFor();
     assert.match((await page.getByTestId('spec-text').textContent()) ?? '', /雾白 标准款/);
+
+    // the description is drawn when scrolled to, without what the sanitiser takes out
+    const desc = page.getByTestId('goods-desc');
+    await desc.scrollIntoViewIfNeeded();
+    await desc.filter({ hasText: '七天无理由退换' }).waitFor();
+    assert.equal(await desc.locator('script, [onclick]').count(), 0);
   } finally {
     await p.close();
   }

@@ -23,6 +23,10 @@ describe('ExactDecimal', () => {
       expect(shifted.trunc().toNumber()).toBe(r.trunc().toNumber());
       expect(shifted.toNumber()).toBe(r.toNumber());
     }
+    for (const k of [0, 1, 3, 7, -2]) {
+      expect(d.times(k).toFixed(0), `${n}×${k}`).toBe(ref.mul(k).toFixed(0, Decimal.ROUND_HALF_UP));
+      expect(d.times(k).toFixed(2), `${n}×${k} to 2`).toBe(ref.mul(k).toFixed(2, Decimal.ROUND_HALF_UP));
+    }
     expect(d.isMultipleOfPow10(2)).toBe(ref.mod(100).isZero());
     expect(d.isMultipleOfPow10(1)).toBe(ref.mod(10).isZero());
   });
@@ -30,5 +34,6 @@ describe('ExactDecimal', () => {
   it('refuses what is not a finite number', () => {
     expect(() => ExactDecimal.of(Number.NaN)).toThrow(RangeError);
     expect(() => ExactDecimal.of(Infinity)).toThrow(RangeError);
+    expect(() => ExactDecimal.of(1).times(1.5)).toThrow(RangeError);
   });
 });

@@ -25,6 +25,13 @@ export class ExactDecimal {
     return new ExactDecimal(this.c, this.e + k, this.negative);
   }
 
+  /** The value × a whole number. */
+  times(k: number): ExactDecimal {
+    if (!Number.isSafeInteger(k)) throw new RangeError(`not a whole number: ${k}`);
+    const c = this.c * BigInt(Math.abs(k));
+    return new ExactDecimal(c, this.e, c !== 0n && this.negative !== k < 0);
+  }
+
   /** Rounded to `places` decimals, halves away from zero. */
   round(places: number): ExactDecimal {
     return this.toPlaces(places, true);

@@ -1,6 +1,6 @@
-import Decimal from 'decimal.js';
 import { getNoZeroMoney } from '../../core/format/money_manager';
 import { MoneyFormat, VQMoneyUtil } from '../../kit/text/money_text';
+import { ExactDecimal } from '../../platform/exact_decimal';
 
 /** The half-width yen sign of lists and shop coupons. */
 export const YEN = '\u00A5';
@@ -9,8 +9,9 @@ export const FULL_YEN = '\uFFE5';
 
 /** Yuan with exactly two decimals and no separators: 123 fen → "1.23"; absent counts as 0. */
 export function fenTwoDecimals(fen: number | null | undefined): string {
-  const v = typeof fen === 'number' && Number.isFinite(fen) ? new Decimal(fen) : new Decimal(0);
-  return v.div(100).toFixed(2, Decimal.ROUND_HALF_UP);
+  return ExactDecimal.of(typeof fen === 'number' && Number.isFinite(fen) ? fen : 0)
+    .shift(-2)
+    .toFixed(2);
 }
 
 /** Yuan without trailing zero decimals: 1900 → "19", 1990 → "19.9", 1999 → "19.99"; absent counts as 0. */

@@ -1,7 +1,10 @@
-import Decimal from 'decimal.js';
+import { ExactDecimal } from '../../platform/exact_decimal';
 import { fenTrimmed } from '../common/mall_money';
 import type { ShoppingCartSkuDetailDataBean, SkuBean } from '../shopping_cart/bean/shopping_cart_sku_detail_bean';
 import type { DataBean } from './bean/goods_seckill_detail_bean';
+
+/** A region level nothing is chosen in yet. */
+export const PLEASE_CHOOSE = '请选择';
 
 /** "已选 " and the values of an attribute text, each followed by a blank. */
 export function selectedSpecText(attribute: string | null | undefined): string {
@@ -52,7 +55,7 @@ export function skuAnswer(goods: DataBean | null, data: ShoppingCartSkuDetailDat
  */
 export function totalFee(sku: SkuBean, count: number, flashLine: boolean): string {
   const unit = flashLine && skuOnFlash(sku) ? (sku.flashSaleSku?.price ?? 0) : (sku.salePrice ?? 0);
-  return new Decimal(unit).mul(count).toFixed(0);
+  return ExactDecimal.of(unit).times(count).toFixed(0);
 }
 
 /** The order-balance body of one buy-now line. */

@@ -7,7 +7,8 @@ import { plainButton } from '../common/goods_cell';
 import { YEN, fenTrimmed } from '../common/mall_money';
 import { couponAction, type ShoppingCartDiscountCouponsDataBean as Coupon } from '../shopping_cart/bean/shopping_cart_discount_coupons_bean';
 import type { AddressDataBean, RegionItem } from './bean/goods_address_bean';
-import { PLEASE_CHOOSE, type GoodsSeckillDetailLogic } from './goods_seckill_detail_logic';
+import { PLEASE_CHOOSE } from './goods_detail_rules';
+import type { GoodsSeckillDetailLogic } from './goods_seckill_detail_logic';
 
 const C = ColorManager;
 

@@ -19,7 +19,7 @@ function goods(extra: Record<string, unknown> = {}) {
   return { id: 7, name: '保温杯', imgs: 'a.png,b.png', businessId: 9, discountType: 2, freightTemplateId: 7001, secondCategory: 1, thirdCategory: 2, ...extra };
 }
 
-function logic(over: Partial<GoodsDetailDeps['api']> = {}, opts: { login?: boolean; now?: () => number } = {}) {
+function logic(over: Partial<GoodsDetailDeps['api']> = {}, opts: { login?: boolean; now?: () => number; ahead?: GoodsDetailDeps['ahead'] } = {}) {
   const calls: string[] = [];
   const toasts: (string | null)[] = [];
   const tips: (() => void)[] = [];
@@ -64,6 +64,7 @@ function logic(over: Partial<GoodsDetailDeps['api']> = {}, opts: { login?: boole
     tip: (_m, yes) => tips.push(yes),
     openCouponSheet: () => calls.push('couponSheet'),
     openRegionSheet: () => calls.push('regionSheet'),
+    ahead: opts.ahead,
   });
   l._mount();
   return { l, calls, toasts, tips, orders };
@@ -111,6 +112,29 @@ describe('goods page logic', () => {
     await flush();
     await flush();
     expect(l.canDeductPoints).toBe(shown);
+  });
+
+  it.each([
+    ['asked ahead', (d: Promise<HttpResponse | null>) => Promise.resolve({ detail: d }), 0],
+    ['not asked ahead', () => undefined, 1],
+    ['whose request code did not download', () => Promise.resolve(null), 1],
+  ] as const)('the goods %s: the page sends the goods request only when nobody did, its SKUs next, regions and cart last', async (_, ahead, own) => {
+    const answer = held<HttpResponse | null>();
+    const early = answer.promise;
+    const { l, calls } = logic({ goodsSeckillDetail: () => (own ? early : Promise.reject(new Error('asked twice'))) }, { ahead: ahead(early) });
+    await flush();
+    expect(calls).toEqual(own ? ['goodsSeckillDetail'] : []);
+    answer.release(env(goods()));
+    await flush();
+    await flush();
+    await flush();
+    expect(calls.filter((c) => c === 'goodsSeckillDetail')).toHaveLength(own);
+    const sent = calls.filter((c) => c !== 'goodsSeckillDetail');
+    expect(sent[0]).toBe('goodsDetailSkuInfo');
+    const firstLoad = ['goodsDetailShopInfo', 'goodsDetailRecommend', 'goodsDetailCoupon', 'goodsDetailWithIntegralDiscount'].map((c) => sent.indexOf(c));
+    expect(Math.min(...firstLoad)).toBeGreaterThan(0);
+    for (const late of ['getProvinces', 'shoppingCartList']) expect(sent.indexOf(late)).toBeGreaterThan(Math.max(...firstLoad));
+    expect(l.salePriceText).toBe('19.9');
   });
 
   it('ends the overlay when the goods get no answer at all', async () => {

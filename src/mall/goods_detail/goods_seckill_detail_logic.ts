@@ -14,7 +14,7 @@ import { DataBean, detailPictures } from './bean/goods_seckill_detail_bean';
 import {
   AddressDataBean, AreaDataBean, CityDataBean, MarketAddressDataBean, ProvinceDataBean, regionOfArea, regionOfCity, regionOfProvince, type RegionItem,
 } from './bean/goods_address_bean';
-import { balanceParams, selectedSpecText, skuAnswer, skuTexts } from './goods_detail_rules';
+import { PLEASE_CHOOSE, balanceParams, selectedSpecText, skuAnswer, skuTexts } from './goods_detail_rules';
 
 type Api = typeof MallApi;
 
@@ -37,6 +37,8 @@ export interface GoodsDetailDeps {
   tip(msg: string, onYes: () => void): void;
   openCouponSheet(): void;
   openRegionSheet(): void;
+  /** The goods answer, when it was asked for as the page opened; otherwise the page asks itself. */
+  ahead?: Promise<GoodsAskedAhead | null> | null;
 }
 
 export interface Countdown {
@@ -48,7 +50,10 @@ export interface Countdown {
   at: number;
 }
 
-export const PLEASE_CHOOSE = '请选择';
+/** The goods request sent before the page's code arrived. */
+export interface GoodsAskedAhead {
+  detail: Promise<HttpResponse | null>;
+}
 
 /** Sale type of a SKU sheet opening: 2 add to cart, 3 buy now, null only choose. */
 export type SheetMode = 2 | 3 | null;
@@ -121,9 +126,12 @@ export class GoodsSeckillDetailLogic extends Logic {
   }
 
   override onInit(): void {
-    void this.loadDetail(true);
-    void this.getProvince(false);
-    void this.loadCartCount();
+    // the goods and their SKUs go out first: the price waits on them, the regions and cart badge do not
+    void this.loadDetail(true).finally(() => {
+      if (this.isClosed) return;
+      void this.getProvince(false);
+      void this.loadCartCount();
+    });
   }
 
   override onClose(): void {
@@ -157,22 +165,25 @@ export class GoodsSeckillDetailLogic extends Logic {
   /** The first load asks for everything; a phase change only for the goods, its SKUs and prices. */
   private async loadDetail(first: boolean): Promise<void> {
     const gen = ++this.detailGen;
-    const res = await this.deps.api.goodsSeckillDetail(this.goodsId, first ? this.activityId : this.detail?.flashSaleGoods?.activityId ?? this.activityId, first ? this.batchId : this.detail?.flashSaleGoods?.batchId ?? this.batchId);
+    const f = this.detail?.flashSaleGoods;
+    const asked = first ? await this.deps.ahead : null;
+    const res = await (asked?.detail ?? this.deps.api.goodsSeckillDetail(this.goodsId, f?.activityId ?? this.activityId, f?.batchId ?? this.batchId));
     if (this.isClosed || gen !== this.detailGen) return;
-    const o = outcome(res, (d) => (isJsonMap(d) ? DataBean.fromMap(d) : null));
-    if (!o.ok || !o.value) {
+    const o = outcome(res, (x) => (isJsonMap(x) ? DataBean.fromMap(x) : null));
+    const d = o.ok ? o.value : null;
+    if (!d) {
       // nothing to show and no retry; the overlay must not stay
       this.isLoading = false;
       this.update();
       return;
     }
-    const d = o.value;
     this.detail = d;
+    // the SKUs first: the price waits on them
+    void this.loadSku(d);
     if (first) {
       void this.loadShop(d);
       void this.recommend.refresh();
     }
-    void this.loadSku(d);
     this.isCollected = (d.collection ?? 0) > 0;
     const pictures = detailPictures(d);
     this.imageList = pictures.length > 0 ? pictures : [''];

@@ -10,21 +10,18 @@ import { elRefresh } from '../../kit/lists/refresh_list';
 import { useSanitizedHtml } from '../../kit/text/safe_html';
 import { backWidgetAction, vqAppbar } from '../../kit/app_bars/vq_app_bar';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
-import { OneKeyLoginUtils } from '../../login';
-import { dialInBrowser } from '../../webview';
 import { ColorManager } from '../../platform/color_manager';
 import { useLogic } from '../../platform/logic';
 import { useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
+import { NO_NETWORK_TEXT } from '../../platform/connectivity';
 import { WECHAT_MINI_PROGRAM_ID, wechat } from '../../platform/wechat';
 import { MallApi } from '../api/mall_api';
 import { GoodsCell, GoodsGrid, plainButton } from '../common/goods_cell';
 import { FULL_YEN, YEN, fenTrimmed } from '../common/mall_money';
-import { ShoppingCartSkuDialogWidget } from '../shopping_cart/child_widget/shopping_cart_sku_dialog_widget';
-import { AddressSheet, CouponSheet, RegionSheet } from './goods_detail_sheets';
 import { countdownTexts, dialUri, flashRunning, sharePath } from './goods_detail_rules';
-import { GoodsSeckillDetailLogic, type SheetMode } from './goods_seckill_detail_logic';
+import { GoodsSeckillDetailLogic, type GoodsAskedAhead, type SheetMode } from './goods_seckill_detail_logic';
 import { lazyPage, preloadWhenIdle } from '../../kit/navigation/route_rows';
 
 // pages this one opens, each fetched when opened
@@ -32,6 +29,51 @@ const DiscountGoodsPage = lazyPage(() => import('../discount_goods/discount_good
 const MallOrderPage = lazyPage(() => import('../order/mall_order_page'), 'MallOrderPage');
 const ShoppingCartListPage = lazyPage(() => import('../shopping_cart/shopping_cart_list_page'), 'ShoppingCartListPage');
 const StoreDetailPage = lazyPage(() => import('../store_detail/store_detail_page'), 'StoreDetailPage');
+
+// code the first view does not show, fetched at the tap that needs it
+const sheets = () => import('./goods_detail_sheets');
+const skuSheet = () => import('../shopping_cart/child_widget/shopping_cart_sku_dialog_widget');
+const login = () => import('../../login');
+const webview = () => import('../../webview');
+
+/**
+ * Runs an action once its code is in; taps while the code comes do nothing,
+ * so a double tap opens one sheet. A download that fails leaves the page as
+ * it was, with the network text.
+ */
+function useLoadedAction() {
+  const busy = useRef(false);
+  return <M,>(load: () => Promise<M>, run: (m: M) => unknown) => {
+    if (busy.current) return;
+    busy.current = true;
+    void load().then(
+      (m) => {
+        busy.current = false;
+        run(m);
+      },
+      () => {
+        busy.current = false;
+        velaToast(NO_NETWORK_TEXT);
+      },
+    );
+  };
+}
+
+/** Outside HTML drawn once it comes near the screen: its sanitiser is not fetched for members who never scroll down. */
+function GoodsDesc({ html, style }: { html: string | null | undefined; style: React.CSSProperties }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [near, setNear] = useState(false);
+  useEffect(() => {
+    const el = ref.current;
+    if (near || !el || !html) return;
+    if (typeof IntersectionObserver !== 'function') return setNear(true);
+    const seen = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && setNear(true));
+    seen.observe(el);
+    return () => seen.disconnect();
+  }, [near, html]);
+  const desc = useSanitizedHtml(near ? html : null);
+  return <div ref={ref} data-testid="goods-desc" className="goods-desc" style={style} dangerouslySetInnerHTML={{ __html: desc }} />;
+}
 
 const C = ColorManager;
 const PLACEHOLDER = 'images/icon_greens_logo.png';
@@ -140,19 +182,24 @@ export interface GoodsSeckillDetailPageProps {
   activityId?: number | null;
   batchId?: number | null;
   attributeNo?: string | null;
+  /** The goods answer, when the route asked for it before this code arrived. */
+  ahead?: Promise<GoodsAskedAhead | null>;
 }
 
 /** The goods page of cash and flash-sale goods. */
-export function GoodsSeckillDetailPage({ goodsId = null, activityId = null, batchId = null, attributeNo = null }: GoodsSeckillDetailPageProps) {
+export function GoodsSeckillDetailPage({ goodsId = null, activityId = null, batchId = null, attributeNo = null, ahead }: GoodsSeckillDetailPageProps) {
   const nav = useNavContext();
+  const loaded = useLoadedAction();
+  const loginAuth = () => loaded(login, (m) => m.OneKeyLoginUtils.loginAuth(nav));
   const l = useLogic(
     () =>
       new GoodsSeckillDetailLogic(goodsId, activityId, batchId, attributeNo, {
         api: MallApi,
+        ahead,
         isLogin: () => LoginUtils.isLogin(),
         mid: () => LoginUtils.getMid(),
         marketId: () => LoginUtils.getMarketId(),
-        login: () => OneKeyLoginUtils.loginAuth(nav),
+        login: loginAuth,
         toast: (m) => velaToast(m),
         monotonic: () => performance.now(),
         openOrder: (data) => void VQNavigator.push(nav, <MallOrderPage data={data} />),
@@ -170,11 +217,15 @@ export function GoodsSeckillDetailPage({ goodsId = null, activityId = null, batc
             />
           ), { barrierDismissible: false }),
         openCouponSheet: () =>
-          void vqShowBottomSheet(nav, (ctx) => (
-            <CouponSheet logic={l} onClose={() => VQNavigator.pop(ctx)} onGoods={(c) => void VQNavigator.push(ctx, <DiscountGoodsPage coupon={c} />)} />
-          ), { isScrollControlled: true }),
+          loaded(sheets, ({ CouponSheet }) =>
+            vqShowBottomSheet(nav, (ctx) => (
+              <CouponSheet logic={l} onClose={() => VQNavigator.pop(ctx)} onGoods={(c) => void VQNavigator.push(ctx, <DiscountGoodsPage coupon={c} />)} />
+            ), { isScrollControlled: true }),
+          ),
         openRegionSheet: () =>
-          void vqShowBottomSheet(nav, (ctx) => <RegionSheet logic={l} onDistrict={() => VQNavigator.pop(ctx)} />, { isScrollControlled: true }).then(() => l.regionClosed()),
+          loaded(sheets, ({ RegionSheet }) =>
+            vqShowBottomSheet(nav, (ctx) => <RegionSheet logic={l} onDistrict={() => VQNavigator.pop(ctx)} />, { isScrollControlled: true }).then(() => l.regionClosed()),
+          ),
       }),
   );
   const d = l.detail;
@@ -187,7 +238,7 @@ export function GoodsSeckillDetailPage({ goodsId = null, activityId = null, batc
   const openSku = (mode: SheetMode) => {
     const data = l.sku;
     if (!data) return;
-    void vqShowBottomSheet(
+    loaded(skuSheet, ({ ShoppingCartSkuDialogWidget }) => vqShowBottomSheet(
       nav,
       (ctx) => (
         <ShoppingCartSkuDialogWidget
@@ -205,11 +256,11 @@ export function GoodsSeckillDetailPage({ goodsId = null, activityId = null, batc
         />
       ),
       { isScrollControlled: true },
-    );
+    ));
   };
 
   const openCart = async () => {
-    if (!(await LoginUtils.isLogin())) return OneKeyLoginUtils.loginAuth(nav);
+    if (!(await LoginUtils.isLogin())) return loginAuth();
     void VQNavigator.push(nav, <ShoppingCartListPage />);
   };
 
@@ -223,12 +274,12 @@ export function GoodsSeckillDetailPage({ goodsId = null, activityId = null, batc
   const service = () => {
     const uri = dialUri(l.shop?.business?.phone);
     if (!uri) velaToast(NO_PHONE);
-    else dialInBrowser(uri);
+    else loaded(webview, (m) => m.dialInBrowser(uri));
   };
 
   const tapDelivery = () => {
     if (!l.hasAddresses) return void l.openRegion();
-    void vqShowBottomSheet(
+    loaded(sheets, ({ AddressSheet }) => vqShowBottomSheet(
       nav,
       (ctx) => (
         <AddressSheet
@@ -245,10 +296,9 @@ export function GoodsSeckillDetailPage({ goodsId = null, activityId = null, batc
         />
       ),
       { isScrollControlled: true },
-    );
+    ));
   };
 
-  const desc = useSanitizedHtml(d?.goodsDesc);
   const flash = d?.discountType === 3;
   const struck = flashRunning(d) && l.flashSalePriceText !== '售罄';
   const soldOut = l.availableQuantity === 0;
@@ -357,7 +407,7 @@ export function GoodsSeckillDetailPage({ goodsId = null, activityId = null, batc
         ) : null}
       </button>
       <div style={{ background: C.color_FFFFFFFF, marginTop: w(12), padding: `${w(12)}px ${w(15)}px`, fontSize: sp(15), fontWeight: 700, color: C.color_2A2A2A }}>商品介绍</div>
-      <div data-testid="goods-desc" className="goods-desc" style={{ background: C.color_FFFFFFFF, padding: `0 ${w(15)}px ${w(12)}px`, fontSize: sp(14), color: C.color_4D4D4D, overflow: 'hidden' }} dangerouslySetInnerHTML={{ __html: desc }} />
+      <GoodsDesc html={d?.goodsDesc} style={{ background: C.color_FFFFFFFF, padding: `0 ${w(15)}px ${w(12)}px`, fontSize: sp(14), color: C.color_4D4D4D, overflow: 'hidden' }} />
       {recommend.length > 0 ? (
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(16)}px 0 ${w(6)}px` }}>
           <span style={{ fontSize: sp(16), fontWeight: 700, color: C.color_2A2A2A }}>更多好物</span>

@@ -1,0 +1,34 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import type { HttpResponse } from '../../core/http/http_request';
+import { askingAhead } from './goods_detail_route';
+import type { GoodsAskedAhead } from './goods_seckill_detail_logic';
+
+const answer = { status: 200, data: { code: 200, data: { id: 7 } } } as unknown as HttpResponse;
+const goodsSeckillDetail = vi.fn(async () => answer);
+vi.mock('../api/mall_api', () => ({ MallApi: { goodsSeckillDetail } }));
+
+describe('the routed goods page', () => {
+  it('asks for its goods once per opening, with the route ids, and hands the answer on; its route name and preload stay', async () => {
+    const seen: Promise<GoodsAskedAhead | null>[] = [];
+    const Page = Object.assign((p: { ahead?: Promise<GoodsAskedAhead | null>; goodsId: number; activityId?: number; batchId?: number }) => {
+      if (p.ahead) seen.push(p.ahead);
+      return <span>{p.goodsId}</span>;
+    }, { routeName: 'GoodsSeckillDetailPage', preload: () => {} });
+    const Routed = askingAhead(Page);
+    expect(Routed.routeName).toBe('GoodsSeckillDetailPage');
+    expect(Routed.preload).toBe(Page.preload);
+
+    const view = render(<Routed goodsId={7} />);
+    view.rerender(<Routed goodsId={7} />);
+    const asked = await seen[0];
+    expect(await asked?.detail).toBe(answer);
+    expect(new Set(seen).size).toBe(1);
+    expect(goodsSeckillDetail.mock.calls).toEqual([[7, null, null]]);
+
+    view.unmount();
+    render(<Routed goodsId={8} activityId={1} batchId={2} />);
+    await seen.at(-1);
+    expect(goodsSeckillDetail.mock.calls).toEqual([[7, null, null], [8, 1, 2]]);
+  });
+});
