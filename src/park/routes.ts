@@ -1,10 +1,29 @@
-import { args, lazyPageTable, row, type AreaRoutes } from '../kit/navigation/route_rows';
+import { createElement, useRef } from 'react';
+import { args, lazyPageTable, row, type AreaRoutes, type PageComponent, type Preloadable } from '../kit/navigation/route_rows';
+import type { MyCarsAnswer } from './mycar/my_car_presenter';
 import { pageLoaders } from './pages';
 
 const page = lazyPageTable(pageLoaders);
 
+function askMyCarsAhead(): Promise<MyCarsAnswer> {
+  const asked = import('./mycar/my_car_presenter').then((m) => m.askMyCars());
+  // the page asks again itself when this could not start
+  asked.catch(() => {});
+  return asked;
+}
+
+/** The parking home, whose cars are asked for as it opens, while its code is still on the way. */
+function withCarsAsked(inner: PageComponent & Preloadable): PageComponent {
+  function MyCarRoute(props: Record<string, unknown>) {
+    const asked = useRef<Promise<MyCarsAnswer> | null>(null);
+    asked.current ??= askMyCarsAhead();
+    return createElement(inner, { ...props, asked: asked.current });
+  }
+  return Object.assign(MyCarRoute, { routeName: inner.routeName, preload: inner.preload });
+}
+
 const pages = {
-  MyCarPage: page('MyCarPage'),
+  MyCarPage: withCarsAsked(page('MyCarPage') as PageComponent & Preloadable),
   ParkPaySuccessPage: page('ParkPaySuccessPage'),
   ParkManagerPage: page('ParkManagerPage'),
   ParkRecodDiscountPagePage: page('ParkRecodDiscountPagePage'),
