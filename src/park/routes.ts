@@ -6,7 +6,8 @@ import { pageLoaders } from './pages';
 const page = lazyPageTable(pageLoaders);
 
 function askMyCarsAhead(): Promise<MyCarsAnswer> {
-  const asked = import('./mycar/my_car_presenter').then((m) => m.askMyCars());
+  // the modules the ask imports come beside it, not one round trip after it arrives
+  const asked = Promise.all([import('./mycar/my_car_presenter'), import('./park_api'), import('./park_read')]).then(([m]) => m.askMyCars());
   // the page asks again itself when this could not start
   asked.catch(() => {});
   return asked;
