@@ -16,7 +16,7 @@ import { handOverToIndoorNavigation, type LicenseCarBean } from '../findcar/lice
 import { openParkPage } from '../park_later_pages';
 import { PicturesShown, plainButton } from '../park_widgets';
 import type { Buttons, MyCarInfoDataBean, MyCarMenuBean } from './my_car_bean';
-import { MyCarPresenter, type MyCarContractView, type MyCarsAnswer } from './my_car_presenter';
+import { MyCarPresenter, type MyCarAsked, type MyCarContractView } from './my_car_presenter';
 import { MyCarStateHaveCarTabViewWidget, MyCarStateNoCarWidget, WRONG_PLATE } from './my_car_views';
 import { lazyPage, preloadWhenIdle } from '../../kit/navigation/route_rows';
 
@@ -37,15 +37,15 @@ export class MyCarLogic extends Logic implements MyCarContractView {
   readonly presenter = new MyCarPresenter(this);
   private unsubscribe: (() => void) | null = null;
 
-  /** `asked`: the cars' load started as the page opened, if it was. */
-  constructor(private asked?: Promise<MyCarsAnswer>) {
+  /** `asked`: the first requests, when they were sent as the page opened. */
+  constructor(private asked?: MyCarAsked) {
     super();
   }
 
   override onInit(): void {
     void this.judgeIsLogin();
-    void this.presenter.requestFunctionMenuData();
-    void this.presenter.requestMyCarListData(this.asked);
+    void this.presenter.requestFunctionMenuData(this.asked?.menu);
+    void this.presenter.requestMyCarListData(this.asked?.cars);
     this.asked = undefined;
     this.unsubscribe = EventBusUtils.getInstance().on(MsgEventBusUtils, (e) => {
       if (e.code === MsgCode.loginStateChanged) {
@@ -228,7 +228,7 @@ function usePicturesAfterFirstFrame(drawn: boolean): boolean {
 }
 
 /** The parking home: the member's cars or a typed plate, the services, the banner and the rules. */
-export function MyCarPage({ asked }: { asked?: Promise<MyCarsAnswer> }) {
+export function MyCarPage({ asked }: { asked?: MyCarAsked }) {
   const ctx = useNavContext();
   const logic = useLogic(() => new MyCarLogic(asked));
   logic.ctx = ctx;

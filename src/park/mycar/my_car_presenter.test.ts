@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { selectEnvironment } from '../../core/paths/service_url';
 import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '../../testing/standin_phone';
 import type { MyCarInfoDataBean } from './my_car_bean';
-import { askMyCars, MyCarPresenter, type MyCarContractView, type MyCarsAnswer } from './my_car_presenter';
+import { askMyCarHome, askMyCars, MyCarPresenter, type MyCarContractView, type MyCarsAnswer } from './my_car_presenter';
 
 let env: StandInEnv;
 beforeAll(startStandIn);
@@ -58,6 +58,20 @@ describe('the cars asked for as the home opens', () => {
     await settle();
     expect(cars).toHaveLength(1);
     expect(await plateAsks()).toBe(1);
+  });
+
+  it('the services and cars asked as the home opens are each shown once, each asked once', async () => {
+    await env.loginAs(7001);
+    const asked = askMyCarHome();
+    const { v, cars } = view();
+    const menus: unknown[] = [];
+    v.showMenuSuc = (m) => void menus.push(m);
+    const p = new MyCarPresenter(v);
+    await Promise.all([p.requestFunctionMenuData(asked.menu), p.requestMyCarListData(asked.cars)]);
+    await settle();
+    expect([menus.length, cars.length]).toEqual([1, 1]);
+    const paths = (await env.log()).map((e) => e.path);
+    expect([paths.filter((x) => x.includes('homepage/info')).length, await plateAsks()]).toEqual([1, 1]);
   });
 
   it('a load that could not start is made again by the page', async () => {

@@ -1,4 +1,5 @@
 import { failMessage } from '../../core/http/fail_message';
+import type { Answer } from '../../core/http/http_request';
 import { LoginUtils } from '../../core/session/login_utils';
 import { ParkApi } from '../park_api';
 import { int, isMap, txt } from '../park_read';
@@ -40,6 +41,16 @@ export async function askMyCars(current: () => boolean = () => true): Promise<My
   return { cars: MycarInfoBean.fromJson(detail.data).data };
 }
 
+/** The home's first requests, sent as it opens: the services and banner, and the cars. */
+export interface MyCarAsked {
+  menu: Answer;
+  cars: Promise<MyCarsAnswer>;
+}
+
+export function askMyCarHome(): MyCarAsked {
+  return { menu: ParkApi.parkHomePageInfo(), cars: askMyCars() };
+}
+
 /** The parking home's requests. Only the latest car reload is applied. */
 export class MyCarPresenter {
   private carSeq = 0;
@@ -57,8 +68,9 @@ export class MyCarPresenter {
     this.view.showCarNoSuc(answer.cars);
   }
 
-  async requestFunctionMenuData(): Promise<void> {
-    const res = await ParkApi.parkHomePageInfo();
+  /** Loads the services and banner; `asked` is that request already under way. */
+  async requestFunctionMenuData(asked?: Answer): Promise<void> {
+    const res = await (asked ? asked.catch(() => ParkApi.parkHomePageInfo()) : ParkApi.parkHomePageInfo());
     if (!res) return this.view.noAnswer();
     if (int(res.data.code) !== 200) return this.view.showMsg(failMessage(res));
     this.view.showMenuSuc(MyCarMenuBean.fromJson(res.data));
