@@ -43,6 +43,19 @@ async function shot(p: Phone, name: string): Promise<void> {
 }
 
 
+/** The pictures come once the cars are on screen: the banner, the service icons and each card's, every one loaded. */
+async function picturesArrive(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (parts) => {
+      const home = document.querySelector('[data-testid=my-car-page]');
+      const all = [...(home?.querySelectorAll('img') ?? [])];
+      return parts.every((s) => !!home?.querySelector(`${s} img`)) && all.every((i) => i.complete && i.naturalWidth > 0);
+    },
+    ['[data-testid=park-banner]', '[data-testid=park-service]', '[data-testid=car-card]'],
+    { timeout: 8000 },
+  );
+}
+
 async function waitPay(page: Page, want: string): Promise<void> {
   await page.waitForFunction((w) => document.querySelector('[data-testid=pay-money]')?.textContent === w, want, { timeout: 8000 });
 }
@@ -68,6 +81,7 @@ test('a member with two plates pays one after a reduction, an unticked right, th
     assert.deepEqual(await page.getByTestId('car-plate').allTextContents(), ['浙A·12345', '沪B·6666D']);
     assert.equal(await page.getByTestId('car-fee').first().textContent(), '42.00元');
     await page.getByTestId('car-month').waitFor();
+    await picturesArrive(page);
     await shot(p, 'park-home-cars');
 
     await openFee(p);

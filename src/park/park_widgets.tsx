@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useState, type CSSProperties, type ReactNode } from 'react';
 import { ColorManager as C } from '../platform/color_manager';
 import { sp, w } from '../platform/screen_util';
 
@@ -9,11 +9,19 @@ export function getCarNo(carNo: string | null | undefined): string {
   return `${chars.slice(0, 2).join('')}·${chars.slice(2).join('')}`;
 }
 
+/**
+ * Whether pictures may load yet. A page holds them back until its first full
+ * frame is on screen: each arriving picture (an SVG most of all) is parsed on
+ * the main thread, and a dozen of them kept that frame from being drawn.
+ */
+export const PicturesShown = createContext(true);
+
 /** A picture that falls back to another (or to nothing) when it cannot be shown. */
 export function Pic({ src, fallback, style, testId }: { src: string | null | undefined; fallback?: string; style?: CSSProperties; testId?: string }) {
   const [failed, setFailed] = useState<string | null>(null);
+  const shown = useContext(PicturesShown);
   const chosen = failed === (src ?? '') ? (fallback ?? null) : (src ?? fallback ?? null);
-  if (!chosen) return <span data-testid={testId} style={{ display: 'inline-block', ...style }} />;
+  if (!chosen || !shown) return <span data-testid={testId} style={{ display: 'inline-block', ...style }} />;
   return (
     <img
       alt=""

@@ -1,10 +1,32 @@
-import { args, lazyPageTable, row, type AreaRoutes } from '../kit/navigation/route_rows';
+import { createElement, useRef } from 'react';
+import { args, lazyPageTable, row, type AreaRoutes, type PageComponent, type Preloadable } from '../kit/navigation/route_rows';
+import type { MyCarAsked } from './mycar/my_car_presenter';
 import { pageLoaders } from './pages';
 
 const page = lazyPageTable(pageLoaders);
 
+function askAhead(): MyCarAsked {
+  // the modules the asks import come beside it, not one round trip after it arrives
+  const code = Promise.all([import('./mycar/my_car_presenter'), import('./park_api'), import('./park_read')]).then(([m]) => m.askMyCarHome());
+  const asked = { menu: code.then((a) => a.menu), cars: code.then((a) => a.cars) };
+  // the page asks again itself for what could not start
+  asked.menu.catch(() => {});
+  asked.cars.catch(() => {});
+  return asked;
+}
+
+/** The parking home, whose services and cars are asked for as it opens, while its code is still on the way. */
+function withCarsAsked(inner: PageComponent & Preloadable): PageComponent {
+  function MyCarRoute(props: Record<string, unknown>) {
+    const asked = useRef<MyCarAsked | null>(null);
+    asked.current ??= askAhead();
+    return createElement(inner, { ...props, asked: asked.current });
+  }
+  return Object.assign(MyCarRoute, { routeName: inner.routeName, preload: inner.preload });
+}
+
 const pages = {
-  MyCarPage: page('MyCarPage'),
+  MyCarPage: withCarsAsked(page('MyCarPage') as PageComponent & Preloadable),
   ParkPaySuccessPage: page('ParkPaySuccessPage'),
   ParkManagerPage: page('ParkManagerPage'),
   ParkRecodDiscountPagePage: page('ParkRecodDiscountPagePage'),

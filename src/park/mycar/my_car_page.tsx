@@ -1,5 +1,5 @@
 import { sanitizedHtml } from '../../kit/text/safe_html';
-import { createElement, useEffect } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { LoginUtils } from '../../core/session/login_utils';
@@ -14,9 +14,9 @@ import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
 import { handOverToIndoorNavigation, type LicenseCarBean } from '../findcar/license_car_bean';
 import { openParkPage } from '../park_later_pages';
-import { plainButton } from '../park_widgets';
+import { PicturesShown, plainButton } from '../park_widgets';
 import type { Buttons, MyCarInfoDataBean, MyCarMenuBean } from './my_car_bean';
-import { MyCarPresenter, type MyCarContractView } from './my_car_presenter';
+import { MyCarPresenter, type MyCarAsked, type MyCarContractView } from './my_car_presenter';
 import { MyCarStateHaveCarTabViewWidget, MyCarStateNoCarWidget, WRONG_PLATE } from './my_car_views';
 import { lazyPage, preloadWhenIdle } from '../../kit/navigation/route_rows';
 
@@ -37,10 +37,16 @@ export class MyCarLogic extends Logic implements MyCarContractView {
   readonly presenter = new MyCarPresenter(this);
   private unsubscribe: (() => void) | null = null;
 
+  /** `asked`: the first requests, when they were sent as the page opened. */
+  constructor(private asked?: MyCarAsked) {
+    super();
+  }
+
   override onInit(): void {
     void this.judgeIsLogin();
-    void this.presenter.requestFunctionMenuData();
-    void this.presenter.requestMyCarListData();
+    void this.presenter.requestFunctionMenuData(this.asked?.menu);
+    void this.presenter.requestMyCarListData(this.asked?.cars);
+    this.asked = undefined;
     this.unsubscribe = EventBusUtils.getInstance().on(MsgEventBusUtils, (e) => {
       if (e.code === MsgCode.loginStateChanged) {
         void this.judgeIsLogin();
@@ -205,15 +211,32 @@ function RulesDialog({ html }: { html: string }) {
   );
 }
 
+/** False until the frame after `drawn` first holds, so the page is on screen before its pictures arrive. */
+function usePicturesAfterFirstFrame(drawn: boolean): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!drawn || shown) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // the frame callback runs before that frame's paint; the timer after it
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setShown(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [drawn, shown]);
+  return shown;
+}
+
 /** The parking home: the member's cars or a typed plate, the services, the banner and the rules. */
-export function MyCarPage() {
+export function MyCarPage({ asked }: { asked?: MyCarAsked }) {
   const ctx = useNavContext();
-  const logic = useLogic(() => new MyCarLogic());
+  const logic = useLogic(() => new MyCarLogic(asked));
   logic.ctx = ctx;
   const hasCars = (logic.cars?.length ?? 0) > 0;
   useEffect(() => {
     if (hasCars) preloadWhenIdle(ParkPayPage);
   }, [hasCars]);
+  const pictures = usePicturesAfterFirstFrame(logic.cars !== null);
   let body = null;
   if (logic.cars !== null) {
     body =
@@ -243,7 +266,9 @@ export function MyCarPage() {
   return (
     <div data-testid="my-car-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_F5F5F5 }}>
       {vqCommonAppbar(ctx, '停车缴费')}
-      <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>{loadingProgress(logic.loading, <div style={{ height: '100%', overflowY: 'auto' }}>{body}</div>)}</div>
+      <PicturesShown.Provider value={pictures}>
+        <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>{loadingProgress(logic.loading, <div style={{ height: '100%', overflowY: 'auto' }}>{body}</div>)}</div>
+      </PicturesShown.Provider>
     </div>
   );
 }

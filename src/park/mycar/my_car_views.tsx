@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { LoginUtils } from '../../core/session/login_utils';
 import { KeyboardController } from '../../kit/plate_keyboard/keyboard_controller';
 import { PlateInputField } from '../../kit/plate_keyboard/plate_input_field';
@@ -10,7 +10,7 @@ import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { openParkPage } from '../park_later_pages';
-import { Pic, PlateBadge, payButtonColor, plainButton } from '../park_widgets';
+import { Pic, PicturesShown, PlateBadge, payButtonColor, plainButton } from '../park_widgets';
 import { MyCarBannerWidget } from './my_car_banner';
 import { feeText, inCarPark, parkTimeWidget, type Buttons, type MyCarInfoDataBean } from './my_car_bean';
 
@@ -58,13 +58,14 @@ function TopWidget({ mallName, images, onRules }: { mallName: string; images: st
 }
 
 function ServiceWrap({ buttons, onTap }: { buttons: Buttons[]; onTap: (index: number | null, e: { stopPropagation(): void }) => void }) {
+  const pictures = useContext(PicturesShown);
   return (
     <div style={section}>
       <div style={heading}>车主服务</div>
       <div style={{ display: 'flex', flexWrap: 'wrap', marginTop: w(10) }}>
         {buttons.map((b, i) => (
           <button key={i} type="button" data-testid="park-service" onClick={(e) => onTap(b.index, e)} style={{ ...plainButton, width: '25%', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(8)}px 0` }}>
-            {b.img ? <img alt="" src={b.img} style={{ width: w(36), height: w(36), objectFit: 'cover', borderRadius: w(18) }} /> : <span style={{ height: w(36) }} />}
+            {b.img && pictures ? <img alt="" src={b.img} style={{ width: w(36), height: w(36), objectFit: 'cover', borderRadius: w(18) }} /> : <span style={{ width: w(36), height: w(36) }} />}
             <span style={{ marginTop: w(6), fontSize: sp(12), color: C.color_4D4D4D, whiteSpace: 'nowrap' }}>{b.name ?? ''}</span>
           </button>
         ))}
