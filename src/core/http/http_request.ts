@@ -88,9 +88,13 @@ const MAX_CLIENTS = 4;
 
 /**
  * Resolves in a task of its own. A page that sends several requests as it
- * opens would otherwise build and send them all in one long task.
+ * opens would otherwise build and send them all in one long task. Where the
+ * browser ranks tasks, the request's goes ahead of rendering work already
+ * queued: a request waiting behind a page's render is the page waiting twice.
  */
 function nextTask(): Promise<void> {
+  const s = (globalThis as { scheduler?: { postTask?: (cb: () => void, o: { priority: string }) => Promise<void> } }).scheduler;
+  if (typeof s?.postTask === 'function') return s.postTask(() => {}, { priority: 'user-blocking' });
   return new Promise((resolve) => {
     const { port1, port2 } = new MessageChannel();
     port1.onmessage = () => {
@@ -423,7 +427,6 @@ export class HttpRequest {
       const body = firstPresent(args.data, args.formData, args.postParams, args.listParams);
       const headers: Record<string, string> = {};
       if (body !== undefined && !(body instanceof FormData)) headers['Content-Type'] = 'application/json; charset=utf-8';
-      await nextTask();
       const res = await client.request({
         url: full,
         method: options.method,
