@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { ChangeTabEvent } from '../../core/events/app_events';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { LoginUtils } from '../../core/session/login_utils';
@@ -107,9 +107,9 @@ export function ShoppingCartListPage() {
     return cb;
   };
 
-  // the lines of a new answer are drawn in slices that yield to the phone
-  // between them, so a long cart never holds the page in one long task; the sums follow the model
-  const cart = useDeferredValue(p.cartData);
+  // drawn with the answer that brought them: a deferred draw was started over by each later
+  // answer (recommendations, discount) and left the cart blank for most of a second
+  const cart = p.cartData;
   const hasLines = (cart?.efficacious.length ?? 0) > 0;
   useEffect(() => {
     if (hasLines) preloadWhenIdle(MallOrderPage);
