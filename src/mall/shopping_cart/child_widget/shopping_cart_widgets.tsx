@@ -102,8 +102,8 @@ const CartLine = memo(
   (a, b) => a.line === b.line && a.rev === b.rev && a.cb === b.cb,
 );
 
-/** One shop of the cart: header with its selection, name and "领券", then its lines. */
-export function ShoppingCartListGroupWidget({ group, cb }: { group: EfficaciousBean; cb: GroupCallbacks }) {
+/** One shop of the cart: header with its selection, name and "领券", then its lines (the first `shown` of them). */
+export function ShoppingCartListGroupWidget({ group, cb, shown = Infinity }: { group: EfficaciousBean; cb: GroupCallbacks; shown?: number }) {
   return (
     <div data-testid="cart-group" style={{ background: C.color_FFFFFFFF }}>
       <div style={{ height: w(44), display: 'flex', alignItems: 'center', paddingRight: w(12) }}>
@@ -122,7 +122,7 @@ export function ShoppingCartListGroupWidget({ group, cb }: { group: EfficaciousB
           </button>
         ) : null}
       </div>
-      {group.goods.map((line, i) => (
+      {group.goods.slice(0, shown).map((line, i) => (
         <div key={line.id ?? i} style={{ borderTop: i === 0 ? 'none' : `0.5px solid ${C.color_EDEDED}` }}>
           <CartLine line={line} cb={cb} rev={lineKey(line)} />
         </div>
