@@ -24,6 +24,7 @@ import {
 } from './child_widget/shopping_cart_widgets';
 import { ShoppingCartListPresenter } from './shopping_cart_list_presenter';
 import { useLineSlices } from './line_slices';
+import { useSwipesPending } from './child_widget/swipe_turn';
 import { useNotifier } from '../../platform/change_notifier';
 import { lazyPage, preloadWhenIdle } from '../../kit/navigation/route_rows';
 
@@ -114,8 +115,10 @@ export function ShoppingCartListPage() {
   const hasLines = (cart?.efficacious.length ?? 0) > 0;
   const lineCount = cart?.efficacious.reduce((n, g) => n + g.goods.length, 0) ?? 0;
   const drawn = useLineSlices(lineCount);
-  // the overlay stays until the last slice is drawn, so the page is whole when it can be used
+  // the overlay stays until the last slice is drawn and every line can be swiped, so the
+  // page is whole when it can be used and no tap lands on a line being drawn anew
   const drawing = drawn < lineCount;
+  const swipesPending = useSwipesPending();
   let left = drawn;
   useEffect(() => {
     if (hasLines) preloadWhenIdle(MallOrderPage);
@@ -166,7 +169,7 @@ export function ShoppingCartListPage() {
     <div data-testid="cart-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_F5F5F5 }}>
       {vqCommonAppbar(nav, '购物车')}
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {loadingProgress(p.isLoading || drawing, elRefresh(content, p.pull, { onRefresh: () => p.pullDown(), onLoading: () => void p.loadMore(), pageNum: p.recommend.pageNum }))}
+        {loadingProgress(p.isLoading || drawing || swipesPending, elRefresh(content, p.pull, { onRefresh: () => p.pullDown(), onLoading: () => void p.loadMore(), pageNum: p.recommend.pageNum }))}
         {p.isShowDiscountDetail ? <ShoppingCartDiscountDetailDialogWidget totalPrice={p.model.settlementPrice} discountPrice={p.discountPrice} onClose={() => p.toggleDiscountDetail()} /> : null}
       </div>
       <div data-testid="cart-pay-bar" style={{ background: C.color_FFFFFFFF, paddingBottom: SafeArea.bottom(), borderTop: `0.5px solid ${C.color_EDEDED}` }}>

@@ -1,9 +1,11 @@
-import { act, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render, renderHook } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EfficaciousBean } from '../bean/shopping_cart_list_bean';
 import { ShoppingCartListGroupWidget, type GroupCallbacks } from './shopping_cart_widgets';
+import { useSwipesPending } from './swipe_turn';
 
-afterEach(() => vi.unstubAllGlobals());
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
 
 const cb: GroupCallbacks = {
   onGoodsSelect: () => {},
@@ -22,19 +24,28 @@ const group = EfficaciousBean.fromMap({
 })!;
 
 describe('cart lines and their swipe-to-delete', () => {
-  it('a line is drawn at once and takes its swipe in an idle moment, one line per moment', async () => {
-    const idle: (() => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+  it('lines are drawn at once and take their swipe one per task, pending until the last', async () => {
+    const pending = renderHook(() => useSwipesPending());
     const { container } = render(<ShoppingCartListGroupWidget group={group} cb={cb} shown={2} />);
     const swipes = () => container.querySelectorAll('.adm-swipe-action').length;
     expect(container.querySelectorAll('[data-testid=cart-line]').length).toBe(2);
     expect(swipes()).toBe(0);
+    expect(pending.result.current).toBe(true);
     for (const n of [1, 2]) {
-      expect(idle.length).toBe(1);
-      await act(async () => idle.shift()!());
+      await act(async () => void vi.advanceTimersToNextTimer());
       expect(swipes()).toBe(n);
     }
-    expect(idle.length).toBe(0);
+    expect(pending.result.current).toBe(false);
     expect(container.querySelectorAll('[data-testid=cart-line]').length).toBe(2);
+  });
+
+  it('a line gone before its turn is not waited for', async () => {
+    const pending = renderHook(() => useSwipesPending());
+    const { unmount } = render(<ShoppingCartListGroupWidget group={group} cb={cb} />);
+    expect(pending.result.current).toBe(true);
+    act(() => unmount());
+    expect(pending.result.current).toBe(false);
+    await act(async () => void vi.advanceTimersByTime(10));
+    expect(pending.result.current).toBe(false);
   });
 });

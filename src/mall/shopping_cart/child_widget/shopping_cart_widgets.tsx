@@ -1,5 +1,5 @@
 import { SwipeAction } from 'antd-mobile';
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { NumChangeWidget } from '../../../kit/forms/num_change_widget';
 import { ColorManager } from '../../../platform/color_manager';
 import { sp, w } from '../../../platform/screen_util';
@@ -8,6 +8,7 @@ import { FULL_YEN, YEN, fenTrimmed, fenTwoDecimals } from '../../common/mall_mon
 import { GoodsCouponCell } from '../../goods_detail/goods_detail_sheets';
 import type { ShoppingCartDiscountCouponsDataBean as Coupon } from '../bean/shopping_cart_discount_coupons_bean';
 import type { EfficaciousBean, GoodsBean } from '../bean/shopping_cart_list_bean';
+import { useSwipeTurn } from './swipe_turn';
 
 const C = ColorManager;
 const SELECTED = 'images/icon_select_shopping_selected.png';
@@ -26,41 +27,6 @@ export interface GroupCallbacks {
 
 /** What a line shows; a row redraws only when this changes. */
 const lineKey = (g: GoodsBean) => `${g.id}|${g.choose}|${g.count}|${g.stock}|${g.attribute}|${g.salePrice}|${g.img}|${g.name}|${g.sendType}`;
-
-// Lines that wait for their swipe, each given it in an idle moment of its own.
-const waitingForSwipe: (() => void)[] = [];
-
-function giveNextSwipe(): void {
-  waitingForSwipe.shift()?.();
-  if (waitingForSwipe.length > 0) whenIdle(giveNextSwipe);
-}
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run, 50);
-}
-
-/**
- * Whether the line may carry its swipe-to-delete yet: a line is first drawn
- * without it, since the gesture handlers of every line in one render held a
- * new cart off the screen, and takes it once the phone is idle, one line at a time.
- */
-function useSwipeTurn(): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    if (ready) return;
-    let live = true;
-    const give = () => live && setReady(true);
-    waitingForSwipe.push(give);
-    if (waitingForSwipe.length === 1) whenIdle(giveNextSwipe);
-    return () => {
-      live = false;
-      const i = waitingForSwipe.indexOf(give);
-      if (i >= 0) waitingForSwipe.splice(i, 1);
-    };
-  }, [ready]);
-  return ready;
-}
 
 const CartLine = memo(
   function CartLine({ line, cb }: { line: GoodsBean; cb: GroupCallbacks; rev: string }) {
