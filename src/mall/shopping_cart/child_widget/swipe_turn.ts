@@ -12,12 +12,11 @@ function tell(): void {
 function giveNext(): void {
   queued = false;
   waiting.shift()?.();
-  if (waiting.length > 0) queue();
-  else tell();
+  if (waiting.length === 0) tell();
 }
 
 function queue(): void {
-  if (queued) return;
+  if (queued || waiting.length === 0) return;
   queued = true;
   setTimeout(giveNext, 0);
 }
@@ -32,16 +31,17 @@ function queue(): void {
 export function useSwipeTurn(): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    if (ready) return;
+    // the next line's turn comes once this one is drawn with its swipe, so no render takes two
+    if (ready) return queue();
     const give = () => setReady(true);
     waiting.push(give);
     if (waiting.length === 1) tell();
     queue();
     return () => {
       const i = waiting.indexOf(give);
-      if (i < 0) return;
-      waiting.splice(i, 1);
+      if (i >= 0) waiting.splice(i, 1);
       if (waiting.length === 0) tell();
+      else queue();
     };
   }, [ready]);
   return ready;
