@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useInsertionEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { showDialog, useBackGuard } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { ColorManager } from '../../platform/color_manager';
@@ -6,14 +6,25 @@ import { DIALOG_BARRIER } from './dialogs';
 import { navOf, type NavRef } from '../navigation/vq_navigator';
 
 const SPIN = '@keyframes tallimo-spin { to { transform: rotate(360deg); } }';
+let spinAdded = false;
+
+// One sheet for every indicator: a style element that comes and goes with an
+// indicator makes the browser restyle the whole document, pages beneath included.
+function addSpin(): void {
+  if (spinAdded) return;
+  spinAdded = true;
+  const el = document.createElement('style');
+  el.textContent = SPIN;
+  document.head.appendChild(el);
+}
 
 /** The toolkit's circular progress indicator (36 × 36, stroke 4). */
 export function CircularProgress({ color = ColorManager.color_A98455, size = 36 }: { color?: string; size?: number }) {
   const r = (size - 4) / 2;
   const c = 2 * Math.PI * r;
+  useInsertionEffect(addSpin, []);
   return (
     <span role="progressbar" aria-busy="true" style={{ display: 'inline-block', width: size, height: size, flex: 'none' }}>
-      <style>{SPIN}</style>
       <svg width={size} height={size} style={{ animation: 'tallimo-spin 1s linear infinite', display: 'block' }}>
         <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={color} strokeWidth={4} strokeDasharray={`${c * 0.7} ${c}`} strokeLinecap="square" />
       </svg>

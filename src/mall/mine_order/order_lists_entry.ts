@@ -1,10 +1,12 @@
-import { createElement, lazy, Suspense } from 'react';
+import { createElement } from 'react';
+import { lazyPage } from '../../kit/navigation/route_rows';
 import type { OrderListKind } from './mine_order_presenter';
 
-// The lists are a chunk of their own, fetched when the member opens them.
-const Lists = lazy(() => import('./mine_mall_order_page').then((m) => ({ default: m.MineMallOrderPage })));
+// The lists are a chunk of their own, fetched when the member opens them, and drawn
+// the moment it arrives: a suspended draw was held by React for up to 300 ms after its blank.
+const Lists = lazyPage(() => import('./mine_mall_order_page'), 'MineMallOrderPage');
 
 /** The mall (kind 0) or points (kind 1) order lists, for the member centre's "我的订单". */
 export function MallOrderLists(props: { initialIndex?: number; kind: OrderListKind }) {
-  return createElement(Suspense, { fallback: null }, createElement(Lists, props));
+  return createElement(Lists, props);
 }

@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { ChangeTabEvent } from '../../core/events/app_events';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { LoginUtils } from '../../core/session/login_utils';
@@ -23,6 +23,8 @@ import {
   ShoppingCartCouponsDialogWidget, ShoppingCartDiscountDetailDialogWidget, ShoppingCartListGroupWidget, ShoppingCartListLostEfficacyWidget, type GroupCallbacks,
 } from './child_widget/shopping_cart_widgets';
 import { ShoppingCartListPresenter } from './shopping_cart_list_presenter';
+import { useLineSlices } from './line_slices';
+import { useSwipesPending } from './child_widget/swipe_turn';
 import { useNotifier } from '../../platform/change_notifier';
 import { lazyPage, preloadWhenIdle } from '../../kit/navigation/route_rows';
 
@@ -107,10 +109,17 @@ export function ShoppingCartListPage() {
     return cb;
   };
 
-  // the lines of a new answer are drawn in slices that yield to the phone
-  // between them, so a long cart never holds the page in one long task; the sums follow the model
-  const cart = useDeferredValue(p.cartData);
+  // drawn with the answer that brought them: a deferred draw was started over by each later
+  // answer (recommendations, discount) and left the cart blank for most of a second
+  const cart = p.cartData;
   const hasLines = (cart?.efficacious.length ?? 0) > 0;
+  const lineCount = cart?.efficacious.reduce((n, g) => n + g.goods.length, 0) ?? 0;
+  const drawn = useLineSlices(lineCount);
+  // the overlay stays until the last slice is drawn and every line can be swiped, so the
+  // page is whole when it can be used and no tap lands on a line being drawn anew
+  const drawing = drawn < lineCount;
+  const swipesPending = useSwipesPending();
+  let left = drawn;
   useEffect(() => {
     if (hasLines) preloadWhenIdle(MallOrderPage);
   }, [hasLines]);
@@ -139,12 +148,17 @@ export function ShoppingCartListPage() {
         </div>
       ) : (
         <>
-          {(cart?.efficacious ?? []).map((g, i) => (
-            <div key={`${g.businessId}-${i}`} style={{ marginTop: i === 0 ? 0 : w(10) }}>
-              <ShoppingCartListGroupWidget group={g} cb={cbOf(g)} />
-            </div>
-          ))}
-          <ShoppingCartListLostEfficacyWidget failureList={cart?.failure ?? []} onClear={(ids) => void p.deleteLines(ids)} />
+          {(cart?.efficacious ?? []).map((g, i) => {
+            if (left <= 0) return null;
+            const shown = left;
+            left -= g.goods.length;
+            return (
+              <div key={`${g.businessId}-${i}`} style={{ marginTop: i === 0 ? 0 : w(10) }}>
+                <ShoppingCartListGroupWidget group={g} cb={cbOf(g)} shown={shown} />
+              </div>
+            );
+          })}
+          {drawing ? null : <ShoppingCartListLostEfficacyWidget failureList={cart?.failure ?? []} onClear={(ids) => void p.deleteLines(ids)} />}
         </>
       )}
       <ShoppingCartRecommendWidget recommendList={recommendItems as never} onRefresh={() => p.pullDown()} />
@@ -155,7 +169,7 @@ export function ShoppingCartListPage() {
     <div data-testid="cart-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_F5F5F5 }}>
       {vqCommonAppbar(nav, '购物车')}
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {loadingProgress(p.isLoading, elRefresh(content, p.pull, { onRefresh: () => p.pullDown(), onLoading: () => void p.loadMore(), pageNum: p.recommend.pageNum }))}
+        {loadingProgress(p.isLoading || drawing || swipesPending, elRefresh(content, p.pull, { onRefresh: () => p.pullDown(), onLoading: () => void p.loadMore(), pageNum: p.recommend.pageNum }))}
         {p.isShowDiscountDetail ? <ShoppingCartDiscountDetailDialogWidget totalPrice={p.model.settlementPrice} discountPrice={p.discountPrice} onClose={() => p.toggleDiscountDetail()} /> : null}
       </div>
       <div data-testid="cart-pay-bar" style={{ background: C.color_FFFFFFFF, paddingBottom: SafeArea.bottom(), borderTop: `0.5px solid ${C.color_EDEDED}` }}>

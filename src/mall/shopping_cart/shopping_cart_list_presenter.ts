@@ -93,7 +93,8 @@ export class ShoppingCartListPresenter extends Logic {
 
   /** Loads the cart; `overlay` false for a pull-down, whose own indicator shows. */
   async requestListData(overlay = true): Promise<void> {
-    if (overlay) {
+    // the first load draws nothing new: the page opens under the overlay
+    if (overlay && !this.isLoading) {
       this.isLoading = true;
       this.update();
     }

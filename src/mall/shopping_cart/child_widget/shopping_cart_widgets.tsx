@@ -8,6 +8,7 @@ import { FULL_YEN, YEN, fenTrimmed, fenTwoDecimals } from '../../common/mall_mon
 import { GoodsCouponCell } from '../../goods_detail/goods_detail_sheets';
 import type { ShoppingCartDiscountCouponsDataBean as Coupon } from '../bean/shopping_cart_discount_coupons_bean';
 import type { EfficaciousBean, GoodsBean } from '../bean/shopping_cart_list_bean';
+import { useSwipeTurn } from './swipe_turn';
 
 const C = ColorManager;
 const SELECTED = 'images/icon_select_shopping_selected.png';
@@ -29,45 +30,46 @@ const lineKey = (g: GoodsBean) => `${g.id}|${g.choose}|${g.count}|${g.stock}|${g
 
 const CartLine = memo(
   function CartLine({ line, cb }: { line: GoodsBean; cb: GroupCallbacks; rev: string }) {
-    return (
-      <SwipeAction rightActions={[{ key: 'delete', text: '删除', color: 'danger', onClick: () => cb.onGoodsDelete(line) }]}>
-        <div data-testid="cart-line" data-line={line.id ?? ''} style={{ display: 'flex', alignItems: 'center', padding: `${w(12)}px ${w(12)}px ${w(12)}px 0`, background: C.color_FFFFFFFF, gap: w(8) }}>
-          <div style={{ width: w(40), display: 'flex', justifyContent: 'center', flex: 'none' }}>
-            <button type="button" data-testid="line-select" data-selected={line.choose === 1 ? '1' : '0'} onClick={() => cb.onGoodsSelect(line)} style={plainButton}>
-              <img src={line.choose === 1 ? SELECTED : UNSELECTED} alt="" style={{ width: w(18), height: w(18) }} />
-            </button>
-          </div>
-          <button type="button" onClick={() => cb.onGoods(line)} style={{ ...plainButton, position: 'relative', flex: 'none' }}>
-            <div style={{ width: w(90), height: w(90), borderRadius: w(2), background: C.color_F4F4F4, overflow: 'hidden' }}>
-              {line.img ? <img src={line.img} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} onError={(e) => ((e.target as HTMLImageElement).style.visibility = 'hidden')} /> : null}
-            </div>
-            {line.sendType === 2 ? <span style={{ position: 'absolute', left: 0, top: 0, fontSize: sp(10), color: C.color_FFFFFFFF, background: `${C.color_A98455} url(images/bg_myself_take.png) center / 100% 100%`, padding: `0 ${w(4)}px` }}>仅自提</span> : null}
+    const swipe = useSwipeTurn();
+    const body = (
+      <div data-testid="cart-line" data-line={line.id ?? ''} style={{ display: 'flex', alignItems: 'center', padding: `${w(12)}px ${w(12)}px ${w(12)}px 0`, background: C.color_FFFFFFFF, gap: w(8) }}>
+        <div style={{ width: w(40), display: 'flex', justifyContent: 'center', flex: 'none' }}>
+          <button type="button" data-testid="line-select" data-selected={line.choose === 1 ? '1' : '0'} onClick={() => cb.onGoodsSelect(line)} style={plainButton}>
+            <img src={line.choose === 1 ? SELECTED : UNSELECTED} alt="" style={{ width: w(18), height: w(18) }} />
           </button>
-          <div style={{ flex: 1, minWidth: 0, height: w(90), display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-            <div style={{ fontSize: sp(14), color: C.color_2A2A2A, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{line.name ?? ''}</div>
-            {typeof line.attribute === 'string' ? (
-              <button type="button" data-testid="line-sku" onClick={() => cb.onSkuTap(line)} style={{ ...plainButton, alignSelf: 'flex-start', display: 'flex', alignItems: 'center', gap: w(4), border: `0.5px solid ${C.color_CCCCCC}`, borderRadius: w(2), padding: `0 ${w(4)}px`, fontSize: sp(11), color: C.color_999999 }}>
-                <span style={{ maxWidth: w(100), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{line.attribute}</span>
-                <img src="images/icon_shoping_cart_arrow_bottom.png" alt="" style={{ width: w(8), height: w(8) }} />
-              </button>
-            ) : null}
-            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-              <span data-testid="line-price" style={{ fontSize: sp(15), color: C.color_D50000, fontWeight: 600 }}>
-                {FULL_YEN}
-                {fenTwoDecimals(line.salePrice)}
-              </span>
-              <NumChangeWidget value={line.count ?? 1} minimum={1} maximum={line.stock ?? -1} limitTip="超出最大限制" variant="editable" editable onChanged={(n) => cb.onCountChange(line, n)} />
-            </div>
+        </div>
+        <button type="button" onClick={() => cb.onGoods(line)} style={{ ...plainButton, position: 'relative', flex: 'none' }}>
+          <div style={{ width: w(90), height: w(90), borderRadius: w(2), background: C.color_F4F4F4, overflow: 'hidden' }}>
+            {line.img ? <img src={line.img} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} onError={(e) => ((e.target as HTMLImageElement).style.visibility = 'hidden')} /> : null}
+          </div>
+          {line.sendType === 2 ? <span style={{ position: 'absolute', left: 0, top: 0, fontSize: sp(10), color: C.color_FFFFFFFF, background: `${C.color_A98455} url(images/bg_myself_take.png) center / 100% 100%`, padding: `0 ${w(4)}px` }}>仅自提</span> : null}
+        </button>
+        <div style={{ flex: 1, minWidth: 0, height: w(90), display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+          <div style={{ fontSize: sp(14), color: C.color_2A2A2A, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{line.name ?? ''}</div>
+          {typeof line.attribute === 'string' ? (
+            <button type="button" data-testid="line-sku" onClick={() => cb.onSkuTap(line)} style={{ ...plainButton, alignSelf: 'flex-start', display: 'flex', alignItems: 'center', gap: w(4), border: `0.5px solid ${C.color_CCCCCC}`, borderRadius: w(2), padding: `0 ${w(4)}px`, fontSize: sp(11), color: C.color_999999 }}>
+              <span style={{ maxWidth: w(100), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{line.attribute}</span>
+              <img src="images/icon_shoping_cart_arrow_bottom.png" alt="" style={{ width: w(8), height: w(8) }} />
+            </button>
+          ) : null}
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+            <span data-testid="line-price" style={{ fontSize: sp(15), color: C.color_D50000, fontWeight: 600 }}>
+              {FULL_YEN}
+              {fenTwoDecimals(line.salePrice)}
+            </span>
+            <NumChangeWidget value={line.count ?? 1} minimum={1} maximum={line.stock ?? -1} limitTip="超出最大限制" variant="editable" editable onChanged={(n) => cb.onCountChange(line, n)} />
           </div>
         </div>
-      </SwipeAction>
+      </div>
     );
+    if (!swipe) return body;
+    return <SwipeAction rightActions={[{ key: 'delete', text: '删除', color: 'danger', onClick: () => cb.onGoodsDelete(line) }]}>{body}</SwipeAction>;
   },
   (a, b) => a.line === b.line && a.rev === b.rev && a.cb === b.cb,
 );
 
-/** One shop of the cart: header with its selection, name and "领券", then its lines. */
-export function ShoppingCartListGroupWidget({ group, cb }: { group: EfficaciousBean; cb: GroupCallbacks }) {
+/** One shop of the cart: header with its selection, name and "领券", then its lines (the first `shown` of them). */
+export function ShoppingCartListGroupWidget({ group, cb, shown = Infinity }: { group: EfficaciousBean; cb: GroupCallbacks; shown?: number }) {
   return (
     <div data-testid="cart-group" style={{ background: C.color_FFFFFFFF }}>
       <div style={{ height: w(44), display: 'flex', alignItems: 'center', paddingRight: w(12) }}>
@@ -86,7 +88,7 @@ export function ShoppingCartListGroupWidget({ group, cb }: { group: EfficaciousB
           </button>
         ) : null}
       </div>
-      {group.goods.map((line, i) => (
+      {group.goods.slice(0, shown).map((line, i) => (
         <div key={line.id ?? i} style={{ borderTop: i === 0 ? 'none' : `0.5px solid ${C.color_EDEDED}` }}>
           <CartLine line={line} cb={cb} rev={lineKey(line)} />
         </div>
