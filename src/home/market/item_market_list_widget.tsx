@@ -32,7 +32,9 @@ export function itemMarketListWidget(mall: MarketDataBean, showDistance: boolean
         textAlign: 'left',
       }}
     >
+      {/* a card reused for another mall gets a new picture element: the old picture would show until the new one loaded, and a hidden broken one would stay hidden */}
       <img
+        key={`${mall.id ?? ''}|${mall.marketEffectPicture ?? ''}`}
         src={mall.marketEffectPicture ?? ''}
         alt=""
         loading="lazy"
