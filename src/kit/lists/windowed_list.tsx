@@ -107,7 +107,7 @@ export function assignRowBoxes(prev: RowBoxes, first: number, last: number): Row
   const byIndex = new Map<number, number>();
   let next = prev.next;
   const kept = [...prev.byIndex.keys()].filter((i) => i >= first && i < last);
-  const lowest = kept.length ? Math.min(...kept) : last;
+  const lowest = kept.length ? Math.min(...kept) : first;
   const free = [...prev.byIndex.entries()]
     .filter(([i]) => (kept.length ? i < first : true))
     .sort((a, b) => a[0] - b[0])
@@ -130,7 +130,9 @@ export function FixedRowsList<T>({ items, itemKey, rowHeight, renderItem, scroll
   const fromList = useContext(ScrollerContext);
   const getScroller = scrollElement ?? fromList ?? noScroller;
   const box = useRef<HTMLDivElement | null>(null);
-  const [range, setRange] = useState(() => ({ first: 0, last: Math.ceil(ScreenUtil.screenHeight / rowHeight) + overscan }));
+  // with reused rows the window holds a fixed number of them, so it moves by handing the top row to the bottom
+  const windowSize = (height: number) => Math.ceil(height / rowHeight) + 1 + 2 * overscan;
+  const [range, setRange] = useState(() => ({ first: 0, last: reuseRows ? windowSize(ScreenUtil.screenHeight) : Math.ceil(ScreenUtil.screenHeight / rowHeight) + overscan }));
   const top = useRef<number | null>(null);
 
   const follow = () => {
@@ -138,8 +140,13 @@ export function FixedRowsList<T>({ items, itemKey, rowHeight, renderItem, scroll
     if (!scroller || !box.current) return;
     top.current ??= box.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     const y = scroller.scrollTop - top.current;
-    const first = Math.max(0, Math.floor(y / rowHeight) - overscan);
-    const last = Math.ceil((y + scroller.clientHeight) / rowHeight) + overscan;
+    let first = Math.max(0, Math.floor(y / rowHeight) - overscan);
+    let last = Math.ceil((y + scroller.clientHeight) / rowHeight) + overscan;
+    if (reuseRows) {
+      const size = windowSize(scroller.clientHeight);
+      first = Math.min(first, Math.max(0, items.length - size));
+      last = first + size;
+    }
     setRange((r) => (r.first === first && r.last === last ? r : { first, last }));
   };
   const followRef = useRef(follow);
