@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type SyntheticEvent } from 'react';
 import type { MarketDataBean } from '../../core/session/market_bean';
 import { ColorManager } from '../../platform/color_manager';
 import { sp, w } from '../../platform/screen_util';
@@ -6,10 +6,28 @@ import { distanceLabel, roundDistance } from './market_rules';
 
 const C = ColorManager;
 
+const PICTURE: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' };
+const show = (e: SyntheticEvent<HTMLImageElement>) => (e.currentTarget.style.visibility = '');
+const hide = (e: SyntheticEvent<HTMLImageElement>) => (e.currentTarget.style.visibility = 'hidden');
+
+/**
+ * A mall's picture, hidden while it is broken. A card given to another mall
+ * keeps its element: an element keeps drawing its old picture until a new
+ * one that is not at hand has loaded, so it is hidden until then, and shown
+ * again if an earlier mall's broken picture hid it.
+ */
+function MallPicture({ src }: { src: string }) {
+  const ref = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    const img = ref.current;
+    if (img) img.style.visibility = img.complete && img.naturalWidth > 0 ? '' : 'hidden';
+  }, [src]);
+  return <img ref={ref} src={src} alt="" loading="lazy" decoding="async" onLoad={show} onError={hide} style={PICTURE} />;
+}
+
 /** The card of one mall. */
 export function itemMarketListWidget(mall: MarketDataBean, showDistance: boolean, onTap: () => void, key?: string | number) {
   const distance = roundDistance(mall);
-  const fill: CSSProperties = { position: 'absolute', inset: 0 };
   return (
     <button
       key={key}
@@ -32,18 +50,7 @@ export function itemMarketListWidget(mall: MarketDataBean, showDistance: boolean
         textAlign: 'left',
       }}
     >
-      {/* a card reused for another mall gets a new picture element: the old picture would show until the new one loaded, and a hidden broken one would stay hidden */}
-      <img
-        key={`${mall.id ?? ''}|${mall.marketEffectPicture ?? ''}`}
-        src={mall.marketEffectPicture ?? ''}
-        alt=""
-        loading="lazy"
-        decoding="async"
-        onError={(e) => {
-          e.currentTarget.style.visibility = 'hidden';
-        }}
-        style={{ ...fill, width: '100%', height: '100%', objectFit: 'cover' }}
-      />
+      <MallPicture src={mall.marketEffectPicture ?? ''} />
       {mall.tags ? (
         <div
           style={{
