@@ -141,6 +141,7 @@ export function MarketListPage({ marketList, currentCityId, cityName, api, locat
               itemKey={(m, i) => `${m.id ?? ''}-${i}`}
               rowHeight={w(137) + w(10)}
               scrollElement={cardsScroller}
+              reuseRows
               rowStyle={{ display: 'flex', justifyContent: 'center' }}
               renderItem={(m) => itemMarketListWidget(m, logic.selectIndex === 0, () => void logic.tapMall(m))}
             />

@@ -79,6 +79,44 @@ export function WindowedList<T>({ items, itemKey, estimateSize, renderItem, scro
 export interface FixedRowsListProps<T> extends RowsListProps<T> {
   /** The height of every row. */
   rowHeight: number;
+  /**
+   * A row that leaves the window at the top is given, DOM and all, to the
+   * next row that comes in at the bottom, which then only updates what
+   * differs. Only for rows whose builder keeps nothing of one item (state,
+   * or DOM changed by hand) in what another item would be shown in.
+   */
+  reuseRows?: boolean;
+}
+
+/** Which row box shows which index: box names by index, and the next new name. */
+export interface RowBoxes {
+  byIndex: ReadonlyMap<number, number>;
+  next: number;
+}
+
+export const NO_BOXES: RowBoxes = { byIndex: new Map(), next: 0 };
+
+/**
+ * The boxes of the rows [first, last): a row still in the window keeps its
+ * box; rows coming in below take the boxes of rows gone above, in order, so
+ * the DOM moves only the reused box to the end. Rows coming in above get new
+ * boxes (reusing a box from below would make React move every other row).
+ * After a jump with no row kept, every old box is reused in order.
+ */
+export function assignRowBoxes(prev: RowBoxes, first: number, last: number): RowBoxes {
+  const byIndex = new Map<number, number>();
+  let next = prev.next;
+  const kept = [...prev.byIndex.keys()].filter((i) => i >= first && i < last);
+  const lowest = kept.length ? Math.min(...kept) : first;
+  const free = [...prev.byIndex.entries()]
+    .filter(([i]) => (kept.length ? i < first : true))
+    .sort((a, b) => a[0] - b[0])
+    .map(([, box]) => box);
+  for (let i = first; i < last; i++) {
+    const had = prev.byIndex.get(i);
+    byIndex.set(i, had ?? (i < lowest ? next++ : (free.shift() ?? next++)));
+  }
+  return { byIndex, next };
 }
 
 /**
@@ -88,11 +126,13 @@ export interface FixedRowsListProps<T> extends RowsListProps<T> {
  * force a layout into the same task); it first shows a screenful of rows,
  * and where it starts inside its scroller is taken at the first scroll.
  */
-export function FixedRowsList<T>({ items, itemKey, rowHeight, renderItem, scrollElement, overscan = 3, rowStyle }: FixedRowsListProps<T>) {
+export function FixedRowsList<T>({ items, itemKey, rowHeight, renderItem, scrollElement, overscan = 3, rowStyle, reuseRows = false }: FixedRowsListProps<T>) {
   const fromList = useContext(ScrollerContext);
   const getScroller = scrollElement ?? fromList ?? noScroller;
   const box = useRef<HTMLDivElement | null>(null);
-  const [range, setRange] = useState(() => ({ first: 0, last: Math.ceil(ScreenUtil.screenHeight / rowHeight) + overscan }));
+  // with reused rows the window holds a fixed number of them, so it moves by handing the top row to the bottom
+  const windowSize = (height: number) => Math.ceil(height / rowHeight) + 1 + 2 * overscan;
+  const [range, setRange] = useState(() => ({ first: 0, last: reuseRows ? windowSize(ScreenUtil.screenHeight) : Math.ceil(ScreenUtil.screenHeight / rowHeight) + overscan }));
   const top = useRef<number | null>(null);
 
   const follow = () => {
@@ -100,8 +140,13 @@ export function FixedRowsList<T>({ items, itemKey, rowHeight, renderItem, scroll
     if (!scroller || !box.current) return;
     top.current ??= box.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     const y = scroller.scrollTop - top.current;
-    const first = Math.max(0, Math.floor(y / rowHeight) - overscan);
-    const last = Math.ceil((y + scroller.clientHeight) / rowHeight) + overscan;
+    let first = Math.max(0, Math.floor(y / rowHeight) - overscan);
+    let last = Math.ceil((y + scroller.clientHeight) / rowHeight) + overscan;
+    if (reuseRows) {
+      const size = windowSize(scroller.clientHeight);
+      first = Math.min(first, Math.max(0, items.length - size));
+      last = first + size;
+    }
     setRange((r) => (r.first === first && r.last === last ? r : { first, last }));
   };
   const followRef = useRef(follow);
@@ -126,10 +171,16 @@ export function FixedRowsList<T>({ items, itemKey, rowHeight, renderItem, scroll
 
   const first = Math.min(range.first, items.length);
   const last = Math.min(range.last, items.length);
+  // worked out again from the last committed boxes, so a render that is dropped changes nothing
+  const boxesRef = useRef(NO_BOXES);
+  const boxes = reuseRows ? assignRowBoxes(boxesRef.current, first, last) : null;
+  useLayoutEffect(() => {
+    if (boxes) boxesRef.current = boxes;
+  });
   const rows: ReactNode[] = [];
   for (let i = first; i < last; i++) {
     rows.push(
-      <div key={itemKey(items[i], i)} data-index={i} style={{ ...ROW_CONTAIN, ...rowStyle, position: 'absolute', top: i * rowHeight, left: 0, width: '100%', height: rowHeight }}>
+      <div key={boxes ? `box-${boxes.byIndex.get(i)!}` : itemKey(items[i], i)} data-index={i} style={{ ...ROW_CONTAIN, ...rowStyle, position: 'absolute', top: i * rowHeight, left: 0, width: '100%', height: rowHeight }}>
         <Row item={items[i]} index={i} render={renderItem} />
       </div>,
     );
