@@ -51,6 +51,39 @@ describe('coupon centre', () => {
     expect([silent.loading, c.toasts]).toEqual([false, []]);
   });
 
+  it("the first label's first page is asked with the labels' answer and handed once to that label's tab", async () => {
+    const s = setup([answer(200, coupons(3)), answer(200, coupons(2, 11)), answer(200, coupons(1, 21))]);
+    const wanted: (string | null)[] = [];
+    const list = s.deps.getCouponCenterList;
+    s.deps.getCouponCenterList = (l, d, p, m) => (wanted.push(l), list(l, d, p, m));
+    const page = new CouponCenterLogic(218, 1, s.deps);
+    await page.getCouponsCountAndType();
+    // asked before any tab is drawn
+    expect([wanted, s.asked]).toEqual([['1'], [1]]);
+
+    const first = new CouponCenterFragmentLogic('1', 1, 218, s.deps, () => page.takeFirstPage('1'));
+    first._mount();
+    await s.settle();
+    expect([first.coupons.map((c) => c.couponsId), wanted]).toEqual([[1, 2, 3], ['1']]);
+    first._unmount();
+
+    // the same tab drawn again, and another label, ask their own
+    const again = new CouponCenterFragmentLogic('1', 1, 218, s.deps, () => page.takeFirstPage('1'));
+    again._mount();
+    await s.settle();
+    const other = new CouponCenterFragmentLogic(null, 1, 218, s.deps, () => page.takeFirstPage(null));
+    other._mount();
+    await s.settle();
+    expect([again.coupons.map((c) => c.couponsId), other.coupons.map((c) => c.couponsId), wanted]).toEqual([[11, 12], [21], ['1', '1', null]]);
+    again._unmount();
+    other._unmount();
+
+    // no labels, nothing asked
+    const none = setup([], { labels: answer(200, []) });
+    await new CouponCenterLogic(218, 1, none.deps).getCouponsCountAndType();
+    expect(none.asked).toEqual([]);
+  });
+
   it('a short first page still lets the list load more; a short later page ends it', async () => {
     const s = setup([answer(200, coupons(3)), answer(200, coupons(2, 4))]);
     const tab = new CouponCenterFragmentLogic('1', null, 218, s.deps);

@@ -23,11 +23,18 @@ export interface CouponCenterDeps {
   toast(message: string | null): void;
 }
 
+/** A label's first page, asked before its tab was drawn. */
+interface AskedPage {
+  labelId: string | null;
+  answer: Promise<HttpResponse | null>;
+}
+
 /** "领券中心": the mall's coupon labels, one tab each. */
 export class CouponCenterLogic extends Logic {
   labels: CouponTypeDataBean[] = [];
   loading = true;
   current = 0;
+  private _firstPage: AskedPage | null = null;
 
   constructor(
     readonly marketId: number | null,
@@ -51,12 +58,22 @@ export class CouponCenterLogic extends Logic {
     const env = readEnvelope(res);
     if (env?.code === 200) {
       this.labels = readRecord(res.data, CouponTypeBean.fromMap)?.data ?? [];
+      // The first tab's list is asked with the labels' answer, not after the tabs are drawn.
+      const first = this.labels[0];
+      if (first) this._firstPage = { labelId: first.labelId, answer: this.deps.getCouponCenterList(first.labelId, this.displayScene, 1, this.marketId) };
     } else {
       this.deps.toast(failMessage(res));
     }
     // Whatever came back, the page stops loading.
     this.loading = false;
     this.update();
+  }
+
+  /** The first page already asked for the label, once; a tab drawn again asks its own. */
+  takeFirstPage(labelId: string | null): Promise<HttpResponse | null> | null {
+    const asked = this._firstPage;
+    this._firstPage = null;
+    return asked && asked.labelId === labelId ? asked.answer : null;
   }
 
   select(i: number): void {
@@ -77,18 +94,21 @@ export class CouponCenterFragmentLogic extends Logic {
   monthCount = 0;
   loading = true;
   private _cancelBus: (() => void) | null = null;
+  private _asked: Promise<HttpResponse | null> | null = null;
 
   constructor(
     readonly labelId: string | null,
     readonly displayScene: number | null,
     readonly marketId: number | null,
     private readonly deps: CouponCenterDeps,
+    private readonly askedFirst: () => Promise<HttpResponse | null> | null = () => null,
   ) {
     super();
     this.paging = new RefreshPaging(this.refreshController, (pageNum) => this.requestCardList(pageNum));
   }
 
   override onInit(): void {
+    this._asked = this.askedFirst();
     void this.refresh();
     void this.getCouponsCount();
     this._cancelBus = this.deps.bus.on(MsgEventBusUtils, (e) => {
@@ -119,7 +139,9 @@ export class CouponCenterFragmentLogic extends Logic {
 
   /** One page; a failure is told (its message, else the app's) and answers nothing. */
   async requestCardList(pageNum: number): Promise<PageAnswer<CouponFragmentListBean> | null> {
-    const res = await this.deps.getCouponCenterList(this.labelId, this.displayScene, pageNum, this.marketId);
+    const asked = pageNum === 1 ? this._asked : null;
+    this._asked = null;
+    const res = await (asked ?? this.deps.getCouponCenterList(this.labelId, this.displayScene, pageNum, this.marketId));
     if (this.isClosed) return null;
     this.loading = false;
     const env = readEnvelope(res);

@@ -9,6 +9,7 @@ import { useLogic } from '../../platform/logic';
 import { useNavContext, useRouteArgs } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
+import type { HttpResponse } from '../../core/http/http_request';
 import { CouponApi } from '../coupon_api';
 import { ItemWidge } from '../coupon_card';
 import { monthCountParts } from '../coupon_texts';
@@ -32,9 +33,21 @@ const appDeps = (): CouponCenterDeps => ({
   toast: (m) => velaToast(m),
 });
 
-function CouponCenterFragment({ labelId, displayScene, marketId, deps }: { labelId: string | null; displayScene: number | null; marketId: number | null; deps: CouponCenterDeps }) {
+function CouponCenterFragment({
+  labelId,
+  displayScene,
+  marketId,
+  deps,
+  askedFirst,
+}: {
+  labelId: string | null;
+  displayScene: number | null;
+  marketId: number | null;
+  deps: CouponCenterDeps;
+  askedFirst: () => Promise<HttpResponse | null> | null;
+}) {
   const ctx = useNavContext();
-  const logic = useLogic(() => new CouponCenterFragmentLogic(labelId, displayScene, marketId, deps));
+  const logic = useLogic(() => new CouponCenterFragmentLogic(labelId, displayScene, marketId, deps, askedFirst));
   const drawn = useDrawnFirst(logic.coupons, FIRST_CARDS);
   if (logic.loading)
     return (
@@ -139,6 +152,7 @@ export function CouponCenterPage({ marketId, deps }: { marketId?: number | null;
           displayScene={logic.displayScene}
           marketId={logic.marketId}
           deps={deps ?? appDeps()}
+          askedFirst={() => logic.takeFirstPage(label.labelId)}
         />
       )}
     </div>,
