@@ -7,26 +7,16 @@ import { readRecord } from '../../core/format/json_read';
 import { RefreshController, RefreshPaging, type PageAnswer } from '../../kit/lists/refresh_controller';
 import { Logic } from '../../platform/logic';
 import { PAGE_SIZE } from '../coupon_api';
-import { CouponFragmentBean, CouponTypeBean, monthCountOf, type CouponFragmentListBean, type CouponTypeDataBean } from '../coupon_bean';
+import { CouponFragmentBean, monthCountOf, type CouponFragmentListBean, type CouponTypeDataBean } from '../coupon_bean';
+import { openCentre, type AskedPage, type CentreOpening, type CentreRequests } from './coupon_center_opening';
 
-/** An integer route argument; anything else counts as absent. */
-export function intArg(v: unknown): number | null {
-  return typeof v === 'number' && Number.isSafeInteger(v) ? v : null;
-}
+export { intArg } from './coupon_center_args';
 
-export interface CouponCenterDeps {
-  requestType(marketId: number | null): Promise<HttpResponse | null>;
-  getCouponCenterList(labelId: string | null, displayScene: number | null, pageNum: number, marketId: number | null): Promise<HttpResponse | null>;
+export interface CouponCenterDeps extends CentreRequests {
   getCouponsCount(mid: string, marketId: number | null): Promise<HttpResponse | null>;
   session: { isLogin(): Promise<boolean>; getMid(): Promise<string | null> };
   bus: EventBus;
   toast(message: string | null): void;
-}
-
-/** A label's first page, asked before its tab was drawn. */
-interface AskedPage {
-  labelId: string | null;
-  answer: Promise<HttpResponse | null>;
 }
 
 /** "领券中心": the mall's coupon labels, one tab each. */
@@ -36,10 +26,12 @@ export class CouponCenterLogic extends Logic {
   current = 0;
   private _firstPage: AskedPage | null = null;
 
+  /** `ahead`: the opening requests when they were started before the page (null: they were not). */
   constructor(
     readonly marketId: number | null,
     readonly displayScene: number | null,
     private readonly deps: CouponCenterDeps,
+    private readonly ahead: () => Promise<CentreOpening | null> = async () => null,
   ) {
     super();
   }
@@ -49,18 +41,15 @@ export class CouponCenterLogic extends Logic {
   }
 
   async getCouponsCountAndType(): Promise<void> {
-    const res = await this.deps.requestType(this.marketId);
+    const { res, labels, first } = (await this.ahead()) ?? (await openCentre(this.deps, this.marketId, this.displayScene, () => !this.isClosed));
     if (this.isClosed || !res) {
       this.loading = false;
       this.update();
       return;
     }
-    const env = readEnvelope(res);
-    if (env?.code === 200) {
-      this.labels = readRecord(res.data, CouponTypeBean.fromMap)?.data ?? [];
-      // The first tab's list is asked with the labels' answer, not after the tabs are drawn.
-      const first = this.labels[0];
-      if (first) this._firstPage = { labelId: first.labelId, answer: this.deps.getCouponCenterList(first.labelId, this.displayScene, 1, this.marketId) };
+    if (labels) {
+      this.labels = labels;
+      this._firstPage = first;
     } else {
       this.deps.toast(failMessage(res));
     }

@@ -1,0 +1,40 @@
+import { useLayoutEffect, useState } from 'react';
+import type { PageComponent } from '../../kit/navigation/route_rows';
+import { useRouteArgs } from '../../platform/navigator';
+import { centreArgs } from './coupon_center_args';
+import type { CentreOpening } from './coupon_center_opening';
+
+/** Starts the centre's opening requests once, on the first call. */
+export type CentreAhead = () => Promise<CentreOpening | null>;
+
+/**
+ * The routed coupon centre: its labels are asked as the route opens, while
+ * the page's code is still on its way, and handed to the page when it comes.
+ * A failed start answers null and the page asks for itself.
+ */
+export function couponCentreRoute(Page: PageComponent): PageComponent {
+  function CouponCenterRoute(props: { marketId?: number | null }) {
+    const args = useRouteArgs();
+    const [{ ahead, shown }] = useState(() => {
+      let started: Promise<CentreOpening | null> | null = null;
+      const shown = { now: true };
+      const { marketId, displayScene } = centreArgs(args, props.marketId);
+      const ahead: CentreAhead = () =>
+        (started ??= import('./coupon_center_opening').then(
+          (m) => m.openCentre(m.appRequests, marketId, displayScene, () => shown.now),
+          () => null,
+        ));
+      return { ahead, shown };
+    });
+    // before the page's own effects, so the page takes these rather than asking again
+    useLayoutEffect(() => {
+      shown.now = true;
+      void ahead();
+      return () => {
+        shown.now = false;
+      };
+    }, [ahead, shown]);
+    return <Page {...props} ahead={ahead} />;
+  }
+  return Object.assign(CouponCenterRoute, Page);
+}
