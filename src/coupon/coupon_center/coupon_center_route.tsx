@@ -4,6 +4,21 @@ import { useRouteArgs } from '../../platform/navigator';
 import { centreArgs } from './coupon_center_args';
 import type { CentreOpening } from './coupon_center_opening';
 
+/**
+ * The modules the page's code and its first requests import, asked with it:
+ * each would otherwise be asked only once the module importing it arrived,
+ * a round trip per level.
+ */
+const pageModules = () => [
+  import('../coupon_api'),
+  import('../coupon_bean'),
+  import('../coupon_card'),
+  import('../coupon_texts'),
+  import('../../core/paths/coupon_api_path'),
+  import('../../core/paths/wallet_path'),
+  import('decimal.js'),
+];
+
 /** Starts the centre's opening requests once, on the first call. */
 export type CentreAhead = () => Promise<CentreOpening | null>;
 
@@ -20,8 +35,8 @@ export function couponCentreRoute(Page: PageComponent): PageComponent {
       const shown = { now: true };
       const { marketId, displayScene } = centreArgs(args, props.marketId);
       const ahead: CentreAhead = () =>
-        (started ??= import('./coupon_center_opening').then(
-          (m) => m.openCentre(m.appRequests, marketId, displayScene, () => shown.now),
+        (started ??= Promise.all([import('./coupon_center_opening'), ...pageModules()]).then(
+          ([m]) => m.openCentre(m.appRequests, marketId, displayScene, () => shown.now),
           () => null,
         ));
       return { ahead, shown };
