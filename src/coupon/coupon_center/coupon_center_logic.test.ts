@@ -6,6 +6,7 @@ import { LoadStatus, RefreshStatus } from '../../kit/lists/refresh_controller';
 import { CouponFragmentBean } from '../coupon_bean';
 import { watchedUseCode } from '../paysuc/coupon_pay_suc_logic';
 import { CouponCenterFragmentLogic, CouponCenterLogic, type CouponCenterDeps } from './coupon_center_logic';
+import { openCentre } from './coupon_center_opening';
 
 const answer = (code: number, data: unknown, msg?: string): HttpResponse => ({ status: 200, data: { code, msg, data }, headers: {}, request: { method: 'POST', url: '' } });
 const coupons = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ couponsId: from + i, couponsName: `券${from + i}` }));
@@ -82,6 +83,30 @@ describe('coupon centre', () => {
     const none = setup([], { labels: answer(200, []) });
     await new CouponCenterLogic(218, 1, none.deps).getCouponsCountAndType();
     expect(none.asked).toEqual([]);
+  });
+
+  it('labels asked before the page are taken, not asked again; none asked ahead, the page asks; a centre closed before they came asks no list', async () => {
+    const ahead = setup([answer(200, coupons(2))]);
+    const types: (number | null)[] = [];
+    const requests = { ...ahead.deps, requestType: async (m: number | null) => (types.push(m), answer(200, [{ labelId: 7, labelName: '全部' }])) };
+    const opening = openCentre(requests, 218, 1);
+    const page = new CouponCenterLogic(218, 1, { ...ahead.deps, requestType: async () => { throw new Error('asked again'); } }, () => opening);
+    await page.getCouponsCountAndType();
+    expect([page.labels.map((l) => l.labelId), types, ahead.asked]).toEqual([['7'], [218], [1]]);
+    const tab = new CouponCenterFragmentLogic('7', 1, 218, ahead.deps, () => page.takeFirstPage('7'));
+    tab._mount();
+    await ahead.settle();
+    expect([tab.coupons.length, ahead.asked]).toEqual([2, [1]]);
+    tab._unmount();
+
+    const own = setup([]);
+    const itself = new CouponCenterLogic(218, 1, own.deps, async () => null);
+    await itself.getCouponsCountAndType();
+    expect([itself.labels.length, own.asked]).toEqual([2, [1]]);
+
+    const gone = setup([]);
+    expect((await openCentre(gone.deps, 218, 1, () => false)).first).toBeNull();
+    expect(gone.asked).toEqual([]);
   });
 
   it('a short first page still lets the list load more; a short later page ends it', async () => {

@@ -34,11 +34,15 @@ export function couponCentreRoute(Page: PageComponent): PageComponent {
       let started: Promise<CentreOpening | null> | null = null;
       const shown = { now: true };
       const { marketId, displayScene } = centreArgs(args, props.marketId);
-      const ahead: CentreAhead = () =>
-        (started ??= Promise.all([import('./coupon_center_opening'), ...pageModules()]).then(
-          ([m]) => m.openCentre(m.appRequests, marketId, displayScene, () => shown.now),
+      const ahead: CentreAhead = () => {
+        if (started) return started;
+        // the requests go as soon as their own code is in, not the whole page's; a module that fails is asked again by the page
+        for (const m of pageModules()) m.catch(() => undefined);
+        return (started = import('./coupon_center_opening').then(
+          (m) => m.openCentre(m.appRequests, marketId, displayScene, () => shown.now),
           () => null,
         ));
+      };
       return { ahead, shown };
     });
     // before the page's own effects, so the page takes these rather than asking again
