@@ -1,3 +1,4 @@
+import { useDeferredValue, useMemo } from 'react';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { LoginUtils } from '../../core/session/login_utils';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
@@ -111,11 +112,14 @@ export function CouponCenterPage({ marketId, deps, ahead }: { marketId?: number 
     const opened = centreArgs(args, marketId);
     return new CouponCenterLogic(opened.marketId, opened.displayScene, deps ?? appDeps(), ahead);
   });
-  const label = logic.labels[logic.current];
+  // Drawn in a transition: the first list, asked as the labels came, leaves while the tabs are laid out.
+  const { loading, labels, current } = logic;
+  const shown = useDeferredValue(useMemo(() => ({ loading, labels, current }), [loading, labels, current]));
+  const label = shown.labels[shown.current];
   const tabs = (
     <div data-testid="coupon-center-tabs" style={{ height: w(60), background: C.color_FFFFFFFF, display: 'flex', alignItems: 'stretch', overflowX: 'auto', whiteSpace: 'nowrap' }}>
-      {logic.labels.map((l, i) => {
-        const on = i === logic.current;
+      {shown.labels.map((l, i) => {
+        const on = i === shown.current;
         return (
           <button
             key={`${l.labelId ?? 'x'}-${i}`}
@@ -143,13 +147,13 @@ export function CouponCenterPage({ marketId, deps, ahead }: { marketId?: number 
     </div>
   );
   return loadingProgress(
-    logic.loading,
+    shown.loading,
     <div data-testid="coupon-center-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_f9f9f9 }}>
       {vqCommonAppbar(ctx, '领券中心')}
       {tabs}
       {label && (
         <CouponCenterFragment
-          key={`${logic.current}-${label.labelId ?? ''}`}
+          key={`${shown.current}-${label.labelId ?? ''}`}
           labelId={label.labelId}
           displayScene={logic.displayScene}
           marketId={logic.marketId}
