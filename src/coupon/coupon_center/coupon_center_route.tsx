@@ -16,7 +16,6 @@ const pageModules = () => [
   import('../coupon_texts'),
   import('../../core/paths/coupon_api_path'),
   import('../../core/paths/wallet_path'),
-  import('decimal.js'),
 ];
 
 /** Starts the centre's opening requests once, on the first call. */
