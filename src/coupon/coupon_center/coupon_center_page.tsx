@@ -1,4 +1,3 @@
-import { useDeferredValue, useMemo } from 'react';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { LoginUtils } from '../../core/session/login_utils';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
@@ -112,14 +111,11 @@ export function CouponCenterPage({ marketId, deps, ahead }: { marketId?: number 
     const opened = centreArgs(args, marketId);
     return new CouponCenterLogic(opened.marketId, opened.displayScene, deps ?? appDeps(), ahead);
   });
-  // Drawn in a transition: the first list, asked as the labels came, leaves while the tabs are laid out.
-  const { loading, labels, current } = logic;
-  const shown = useDeferredValue(useMemo(() => ({ loading, labels, current }), [loading, labels, current]));
-  const label = shown.labels[shown.current];
+  const label = logic.labels[logic.current];
   const tabs = (
     <div data-testid="coupon-center-tabs" style={{ height: w(60), background: C.color_FFFFFFFF, display: 'flex', alignItems: 'stretch', overflowX: 'auto', whiteSpace: 'nowrap' }}>
-      {shown.labels.map((l, i) => {
-        const on = i === shown.current;
+      {logic.labels.map((l, i) => {
+        const on = i === logic.current;
         return (
           <button
             key={`${l.labelId ?? 'x'}-${i}`}
@@ -147,13 +143,13 @@ export function CouponCenterPage({ marketId, deps, ahead }: { marketId?: number 
     </div>
   );
   return loadingProgress(
-    shown.loading,
+    logic.loading,
     <div data-testid="coupon-center-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_f9f9f9 }}>
       {vqCommonAppbar(ctx, '领券中心')}
       {tabs}
       {label && (
         <CouponCenterFragment
-          key={`${shown.current}-${label.labelId ?? ''}`}
+          key={`${logic.current}-${label.labelId ?? ''}`}
           labelId={label.labelId}
           displayScene={logic.displayScene}
           marketId={logic.marketId}
