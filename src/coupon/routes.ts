@@ -1,10 +1,11 @@
 import { args, asText, deepLink, lazyPageTable, NONE, row, type AreaRoutes, type RouteEntry } from '../kit/navigation/route_rows';
 import { pageLoaders } from './pages';
+import { couponCentreRoute } from './coupon_center/coupon_center_route';
 
 const page = lazyPageTable(pageLoaders);
 
 const pages = {
-  CouponCenterPage: page('CouponCenterPage'),
+  CouponCenterPage: couponCentreRoute(page('CouponCenterPage')),
   CouponDetailPage: page('CouponDetailPage'),
   MineCouponPage: page('MineCouponPage'),
   HistoryCouponPage: page('HistoryCouponPage'),

@@ -6,6 +6,7 @@ import { LoadStatus, RefreshStatus } from '../../kit/lists/refresh_controller';
 import { CouponFragmentBean } from '../coupon_bean';
 import { watchedUseCode } from '../paysuc/coupon_pay_suc_logic';
 import { CouponCenterFragmentLogic, CouponCenterLogic, type CouponCenterDeps } from './coupon_center_logic';
+import { openCentre } from './coupon_center_opening';
 
 const answer = (code: number, data: unknown, msg?: string): HttpResponse => ({ status: 200, data: { code, msg, data }, headers: {}, request: { method: 'POST', url: '' } });
 const coupons = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ couponsId: from + i, couponsName: `券${from + i}` }));
@@ -49,6 +50,63 @@ describe('coupon centre', () => {
     const silent = new CouponCenterLogic(null, null, c.deps);
     await silent.getCouponsCountAndType();
     expect([silent.loading, c.toasts]).toEqual([false, []]);
+  });
+
+  it("the first label's first page is asked with the labels' answer and handed once to that label's tab", async () => {
+    const s = setup([answer(200, coupons(3)), answer(200, coupons(2, 11)), answer(200, coupons(1, 21))]);
+    const wanted: (string | null)[] = [];
+    const list = s.deps.getCouponCenterList;
+    s.deps.getCouponCenterList = (l, d, p, m) => (wanted.push(l), list(l, d, p, m));
+    const page = new CouponCenterLogic(218, 1, s.deps);
+    await page.getCouponsCountAndType();
+    // asked before any tab is drawn
+    expect([wanted, s.asked]).toEqual([['1'], [1]]);
+
+    const first = new CouponCenterFragmentLogic('1', 1, 218, s.deps, () => page.takeFirstPage('1'));
+    first._mount();
+    await s.settle();
+    expect([first.coupons.map((c) => c.couponsId), wanted]).toEqual([[1, 2, 3], ['1']]);
+    first._unmount();
+
+    // the same tab drawn again, and another label, ask their own
+    const again = new CouponCenterFragmentLogic('1', 1, 218, s.deps, () => page.takeFirstPage('1'));
+    again._mount();
+    await s.settle();
+    const other = new CouponCenterFragmentLogic(null, 1, 218, s.deps, () => page.takeFirstPage(null));
+    other._mount();
+    await s.settle();
+    expect([again.coupons.map((c) => c.couponsId), other.coupons.map((c) => c.couponsId), wanted]).toEqual([[11, 12], [21], ['1', '1', null]]);
+    again._unmount();
+    other._unmount();
+
+    // no labels, nothing asked
+    const none = setup([], { labels: answer(200, []) });
+    await new CouponCenterLogic(218, 1, none.deps).getCouponsCountAndType();
+    expect(none.asked).toEqual([]);
+  });
+
+  it('labels asked before the page are taken, not asked again; none asked ahead, the page asks; a centre closed before they came asks no list', async () => {
+    const ahead = setup([answer(200, coupons(2))]);
+    const types: (number | null)[] = [];
+    const requests = { ...ahead.deps, requestType: async (m: number | null) => (types.push(m), answer(200, [{ labelId: 7, labelName: '全部' }])) };
+    const opening = openCentre(requests, 218, 1);
+    const page = new CouponCenterLogic(218, 1, { ...ahead.deps, requestType: async () => { throw new Error('asked again'); } }, () => opening);
+    await page.getCouponsCountAndType();
+    expect([page.labels.map((l) => l.labelId), types, ahead.asked]).toEqual([['7'], [218], [1]]);
+    const tab = new CouponCenterFragmentLogic('7', 1, 218, ahead.deps, () => page.takeFirstPage('7'));
+    tab._mount();
+    await ahead.settle();
+    expect([tab.coupons.length, ahead.asked]).toEqual([2, [1]]);
+    tab._unmount();
+
+    const own = setup([]);
+    const itself = new CouponCenterLogic(218, 1, own.deps, async () => null);
+    await itself.getCouponsCountAndType();
+    expect([itself.labels.length, own.asked]).toEqual([2, [1]]);
+
+    const gone = setup([]);
+    expect((await openCentre(gone.deps, 218, 1, () => false)).first).toBeNull();
+    expect(gone.asked).toEqual([]);
   });
 
   it('a short first page still lets the list load more; a short later page ends it', async () => {

@@ -7,16 +7,12 @@ import { readRecord } from '../../core/format/json_read';
 import { RefreshController, RefreshPaging, type PageAnswer } from '../../kit/lists/refresh_controller';
 import { Logic } from '../../platform/logic';
 import { PAGE_SIZE } from '../coupon_api';
-import { CouponFragmentBean, CouponTypeBean, monthCountOf, type CouponFragmentListBean, type CouponTypeDataBean } from '../coupon_bean';
+import { CouponFragmentBean, monthCountOf, type CouponFragmentListBean, type CouponTypeDataBean } from '../coupon_bean';
+import { openCentre, type AskedPage, type CentreOpening, type CentreRequests } from './coupon_center_opening';
 
-/** An integer route argument; anything else counts as absent. */
-export function intArg(v: unknown): number | null {
-  return typeof v === 'number' && Number.isSafeInteger(v) ? v : null;
-}
+export { intArg } from './coupon_center_args';
 
-export interface CouponCenterDeps {
-  requestType(marketId: number | null): Promise<HttpResponse | null>;
-  getCouponCenterList(labelId: string | null, displayScene: number | null, pageNum: number, marketId: number | null): Promise<HttpResponse | null>;
+export interface CouponCenterDeps extends CentreRequests {
   getCouponsCount(mid: string, marketId: number | null): Promise<HttpResponse | null>;
   session: { isLogin(): Promise<boolean>; getMid(): Promise<string | null> };
   bus: EventBus;
@@ -28,11 +24,14 @@ export class CouponCenterLogic extends Logic {
   labels: CouponTypeDataBean[] = [];
   loading = true;
   current = 0;
+  private _firstPage: AskedPage | null = null;
 
+  /** `ahead`: the opening requests when they were started before the page (null: they were not). */
   constructor(
     readonly marketId: number | null,
     readonly displayScene: number | null,
     private readonly deps: CouponCenterDeps,
+    private readonly ahead: () => Promise<CentreOpening | null> = async () => null,
   ) {
     super();
   }
@@ -42,21 +41,28 @@ export class CouponCenterLogic extends Logic {
   }
 
   async getCouponsCountAndType(): Promise<void> {
-    const res = await this.deps.requestType(this.marketId);
+    const { res, labels, first } = (await this.ahead()) ?? (await openCentre(this.deps, this.marketId, this.displayScene, () => !this.isClosed));
     if (this.isClosed || !res) {
       this.loading = false;
       this.update();
       return;
     }
-    const env = readEnvelope(res);
-    if (env?.code === 200) {
-      this.labels = readRecord(res.data, CouponTypeBean.fromMap)?.data ?? [];
+    if (labels) {
+      this.labels = labels;
+      this._firstPage = first;
     } else {
       this.deps.toast(failMessage(res));
     }
     // Whatever came back, the page stops loading.
     this.loading = false;
     this.update();
+  }
+
+  /** The first page already asked for the label, once; a tab drawn again asks its own. */
+  takeFirstPage(labelId: string | null): Promise<HttpResponse | null> | null {
+    const asked = this._firstPage;
+    this._firstPage = null;
+    return asked && asked.labelId === labelId ? asked.answer : null;
   }
 
   select(i: number): void {
@@ -77,18 +83,21 @@ export class CouponCenterFragmentLogic extends Logic {
   monthCount = 0;
   loading = true;
   private _cancelBus: (() => void) | null = null;
+  private _asked: Promise<HttpResponse | null> | null = null;
 
   constructor(
     readonly labelId: string | null,
     readonly displayScene: number | null,
     readonly marketId: number | null,
     private readonly deps: CouponCenterDeps,
+    private readonly askedFirst: () => Promise<HttpResponse | null> | null = () => null,
   ) {
     super();
     this.paging = new RefreshPaging(this.refreshController, (pageNum) => this.requestCardList(pageNum));
   }
 
   override onInit(): void {
+    this._asked = this.askedFirst();
     void this.refresh();
     void this.getCouponsCount();
     this._cancelBus = this.deps.bus.on(MsgEventBusUtils, (e) => {
@@ -119,7 +128,9 @@ export class CouponCenterFragmentLogic extends Logic {
 
   /** One page; a failure is told (its message, else the app's) and answers nothing. */
   async requestCardList(pageNum: number): Promise<PageAnswer<CouponFragmentListBean> | null> {
-    const res = await this.deps.getCouponCenterList(this.labelId, this.displayScene, pageNum, this.marketId);
+    const asked = pageNum === 1 ? this._asked : null;
+    this._asked = null;
+    const res = await (asked ?? this.deps.getCouponCenterList(this.labelId, this.displayScene, pageNum, this.marketId));
     if (this.isClosed) return null;
     this.loading = false;
     const env = readEnvelope(res);

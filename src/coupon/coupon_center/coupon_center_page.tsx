@@ -9,10 +9,14 @@ import { useLogic } from '../../platform/logic';
 import { useNavContext, useRouteArgs } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
+import type { HttpResponse } from '../../core/http/http_request';
 import { CouponApi } from '../coupon_api';
 import { ItemWidge } from '../coupon_card';
 import { monthCountParts } from '../coupon_texts';
-import { CouponCenterFragmentLogic, CouponCenterLogic, intArg, type CouponCenterDeps } from './coupon_center_logic';
+import { CouponCenterFragmentLogic, CouponCenterLogic, type CouponCenterDeps } from './coupon_center_logic';
+import { centreArgs } from './coupon_center_args';
+import { appRequests } from './coupon_center_opening';
+import type { CentreAhead } from './coupon_center_route';
 import { lazyPage } from '../../kit/navigation/route_rows';
 import { useDrawnFirst } from '../../kit/lists/drawn_first';
 
@@ -24,17 +28,28 @@ const FIRST_CARDS = 4;
 const CARD_ROOM = 160;
 
 const appDeps = (): CouponCenterDeps => ({
-  requestType: (m) => CouponApi.requestType(m),
-  getCouponCenterList: (l, d, p, m) => CouponApi.getCouponCenterList(l, d, p, m),
+  ...appRequests,
   getCouponsCount: (mid, m) => CouponApi.getCouponsCount(mid, m),
   session: LoginUtils,
   bus: EventBusUtils.getInstance(),
   toast: (m) => velaToast(m),
 });
 
-function CouponCenterFragment({ labelId, displayScene, marketId, deps }: { labelId: string | null; displayScene: number | null; marketId: number | null; deps: CouponCenterDeps }) {
+function CouponCenterFragment({
+  labelId,
+  displayScene,
+  marketId,
+  deps,
+  askedFirst,
+}: {
+  labelId: string | null;
+  displayScene: number | null;
+  marketId: number | null;
+  deps: CouponCenterDeps;
+  askedFirst: () => Promise<HttpResponse | null> | null;
+}) {
   const ctx = useNavContext();
-  const logic = useLogic(() => new CouponCenterFragmentLogic(labelId, displayScene, marketId, deps));
+  const logic = useLogic(() => new CouponCenterFragmentLogic(labelId, displayScene, marketId, deps, askedFirst));
   const drawn = useDrawnFirst(logic.coupons, FIRST_CARDS);
   if (logic.loading)
     return (
@@ -89,12 +104,12 @@ function CouponCenterFragment({ labelId, displayScene, marketId, deps }: { label
 }
 
 /** "领券中心": a mall's coupons by label, opened with an optional mall and display scene. */
-export function CouponCenterPage({ marketId, deps }: { marketId?: number | null; deps?: CouponCenterDeps }) {
+export function CouponCenterPage({ marketId, deps, ahead }: { marketId?: number | null; deps?: CouponCenterDeps; ahead?: CentreAhead }) {
   const ctx = useNavContext();
   const args = useRouteArgs();
   const logic = useLogic(() => {
-    const routed = 'marketId' in args || 'displayScene' in args;
-    return new CouponCenterLogic(routed ? intArg(args.marketId) : (marketId ?? null), intArg(args.displayScene), deps ?? appDeps());
+    const opened = centreArgs(args, marketId);
+    return new CouponCenterLogic(opened.marketId, opened.displayScene, deps ?? appDeps(), ahead);
   });
   const label = logic.labels[logic.current];
   const tabs = (
@@ -139,6 +154,7 @@ export function CouponCenterPage({ marketId, deps }: { marketId?: number | null;
           displayScene={logic.displayScene}
           marketId={logic.marketId}
           deps={deps ?? appDeps()}
+          askedFirst={() => logic.takeFirstPage(label.labelId)}
         />
       )}
     </div>,
