@@ -1,6 +1,6 @@
 import { args, asInt, asText, deepLink, lazyPageTable, row, type AreaRoutes } from '../kit/navigation/route_rows';
 import { pageLoaders } from './pages';
-import { askingAhead } from './goods_detail/goods_detail_route';
+import { goodsAskedAhead } from './goods_detail/goods_detail_route';
 
 const page = lazyPageTable(pageLoaders);
 
@@ -8,7 +8,7 @@ const pages = {
   GoodsSeckillPage: page('GoodsSeckillPage'),
   GoodsFallMorePage: page('GoodsFallMorePage'),
   StoreDetailPage: page('StoreDetailPage'),
-  GoodsSeckillDetailPage: askingAhead(page('GoodsSeckillDetailPage')),
+  GoodsSeckillDetailPage: goodsAskedAhead(page('GoodsSeckillDetailPage')),
   MallOrderPaySuccessPage: page('MallOrderPaySuccessPage'),
   RefundOrSalePage: page('RefundOrSalePage'),
   RefundTrackPage: page('RefundTrackPage'),

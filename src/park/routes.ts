@@ -1,5 +1,4 @@
-import { createElement, useRef } from 'react';
-import { args, lazyPageTable, row, type AreaRoutes, type PageComponent, type Preloadable } from '../kit/navigation/route_rows';
+import { args, askingAhead, lazyPageTable, row, type AreaRoutes } from '../kit/navigation/route_rows';
 import type { MyCarAsked } from './mycar/my_car_presenter';
 import { pageLoaders } from './pages';
 
@@ -15,18 +14,9 @@ function askAhead(): MyCarAsked {
   return asked;
 }
 
-/** The parking home, whose services and cars are asked for as it opens, while its code is still on the way. */
-function withCarsAsked(inner: PageComponent & Preloadable): PageComponent {
-  function MyCarRoute(props: Record<string, unknown>) {
-    const asked = useRef<MyCarAsked | null>(null);
-    asked.current ??= askAhead();
-    return createElement(inner, { ...props, asked: asked.current });
-  }
-  return Object.assign(MyCarRoute, { routeName: inner.routeName, preload: inner.preload });
-}
-
 const pages = {
-  MyCarPage: withCarsAsked(page('MyCarPage') as PageComponent & Preloadable),
+  // its services and cars are asked for as it opens, while its code is still on the way
+  MyCarPage: askingAhead(page('MyCarPage'), 'asked', askAhead),
   ParkPaySuccessPage: page('ParkPaySuccessPage'),
   ParkManagerPage: page('ParkManagerPage'),
   ParkRecodDiscountPagePage: page('ParkRecodDiscountPagePage'),

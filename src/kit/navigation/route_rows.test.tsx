@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
-import { lazyPage, lazyPages } from './route_rows';
+import { StrictMode } from 'react';
+import { askingAhead, lazyPage, lazyPages } from './route_rows';
 
 const Hello = ({ who }: { who: string }) => <p data-testid="hello">hello {who}</p>;
 const Bye = () => <p data-testid="bye">bye</p>;
@@ -89,5 +90,32 @@ describe('lazyPage', () => {
     await openPage(page);
     expect(screen.getByTestId('hello').textContent).toBe('hello member');
     expect(load).toHaveBeenCalledTimes(calls);
+  });
+});
+
+describe('a page asked for ahead', () => {
+  it('starts once per opening, under StrictMode too, and hands the same start to every render; name and preload stay', () => {
+    const starts: unknown[] = [];
+    const seen = new Set<unknown>();
+    const preload = () => {};
+    const Page = Object.assign((p: { ahead?: unknown; id: number }) => {
+      seen.add(p.ahead);
+      return <span>{p.id}</span>;
+    }, { routeName: 'P', preload });
+    const Routed = askingAhead(Page, 'ahead', (props) => {
+      const started = { id: props.id };
+      starts.push(started);
+      return started;
+    });
+    expect([Routed.routeName, Routed.preload]).toEqual(['P', preload]);
+
+    const view = render(<StrictMode><Routed id={1} /></StrictMode>);
+    view.rerender(<StrictMode><Routed id={1} /></StrictMode>);
+    expect(starts).toEqual([{ id: 1 }]);
+    expect([...seen]).toEqual([starts[0]]);
+    view.unmount();
+
+    render(<Routed id={2} />);
+    expect(starts).toEqual([{ id: 1 }, { id: 2 }]);
   });
 });

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { createElement, useEffect, useRef, useState, type ComponentType } from 'react';
 import type { RetryableError } from '../../platform/navigator';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- pages have props of their own */
@@ -158,4 +158,20 @@ export function asInt(v: unknown): number | null {
   if (typeof v === 'number') return Number.isInteger(v) ? v : null;
   if (typeof v === 'string' && /^\s*[-+]?\d+\s*$/.test(v)) return Number.parseInt(v, 10);
   return null;
+}
+
+/**
+ * A routed page whose first requests leave as it opens, while its code is
+ * still on the way: `ask` runs once per opening with the page's props, and
+ * what it starts reaches the page as the prop `prop`. The page asks for
+ * itself when what was started failed. Route name and preload stay.
+ */
+export function askingAhead<P extends PageComponent & Partial<Preloadable>>(page: P, prop: string, ask: (props: Record<string, unknown>) => unknown): P {
+  function AskingAhead(props: Record<string, unknown>) {
+    // a ref, not an effect: the requests leave in the render that opens the page
+    const asked = useRef<{ value: unknown } | null>(null);
+    asked.current ??= { value: ask(props) };
+    return createElement(page, { ...props, [prop]: asked.current.value });
+  }
+  return Object.assign(AskingAhead, { routeName: page.routeName, preload: page.preload }) as unknown as P;
 }

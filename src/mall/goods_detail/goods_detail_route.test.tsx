@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '../../core/http/http_request';
-import { askingAhead } from './goods_detail_route';
+import { goodsAskedAhead } from './goods_detail_route';
 import type { GoodsAskedAhead } from './goods_seckill_detail_logic';
 
 const answer = { status: 200, data: { code: 200, data: { id: 7 } } } as unknown as HttpResponse;
@@ -15,7 +15,7 @@ describe('the routed goods page', () => {
       if (p.ahead) seen.push(p.ahead);
       return <span>{p.goodsId}</span>;
     }, { routeName: 'GoodsSeckillDetailPage', preload: () => {} });
-    const Routed = askingAhead(Page);
+    const Routed = goodsAskedAhead(Page);
     expect(Routed.routeName).toBe('GoodsSeckillDetailPage');
     expect(Routed.preload).toBe(Page.preload);
 
