@@ -58,6 +58,8 @@ export interface MainFrameDeps {
   /** Opens the shops that take the wallet pay code. */
   openWalletShops?(): void;
   toast(msg: string | null): void;
+  /** Resolves once the frame is on screen (built under the launch picture); its checks start then, at once without it. */
+  shown?: Promise<void>;
 }
 
 export type TabKind = 'home' | 'vip' | 'brand' | 'mine';
@@ -145,6 +147,15 @@ export class MainLogic extends Logic implements MainContractView {
   }
 
   override onInit(): void {
+    const { shown } = this.deps;
+    if (!shown) return this.start();
+    void shown.then(() => {
+      if (!this.isClosed) this.start();
+    });
+  }
+
+  /** The app-level checks and the frame's subscriptions. */
+  private start(): void {
     const { deps } = this;
     this.vizavuziHomePage ??= new VizavuziHomePage();
     void deps.environment().then((env) => {
