@@ -111,8 +111,9 @@ let opened: { login: number; walletShops: number; toasts: (string | null)[]; os:
 let events: object[];
 let logic: MainLogic;
 
-function frame(storedMall: MarketDataBean | null = null): MainLogic {
+function frame(storedMall: MarketDataBean | null = null, shown?: Promise<void>): MainLogic {
   logic = new MainLogic({
+    shown,
     session,
     api,
     bus,
@@ -510,6 +511,32 @@ describe('member: gift detail check', () => {
     await flush();
     expect(api.calls).toEqual(['active:301', 'ad:301']);
     expect(logic.mallName).toBe('西湖店');
+  });
+});
+
+describe('built under the launch picture', () => {
+  it('asks nothing, shows no debug button and hears no event until it is shown; closed before, never', async () => {
+    let show!: () => void;
+    frame(null, new Promise<void>((r) => (show = r)));
+    bus.fire(new ChangeTabEvent(1));
+    await flush();
+    expect(api.calls).toEqual([]);
+    expect(logic.showDebugButton).toBe(false);
+    expect(logic.currentIndex).toBe(0);
+    show();
+    await flush();
+    expect(api.calls).toContain('version');
+    expect(logic.showDebugButton).toBe(true);
+    bus.fire(new ChangeTabEvent(1));
+    await flush();
+    expect(logic.currentIndex).toBe(1);
+
+    api.calls = [];
+    frame(null, new Promise<void>((r) => (show = r)));
+    logic._unmount();
+    show();
+    await flush();
+    expect(api.calls).toEqual([]);
   });
 });
 
