@@ -515,28 +515,37 @@ describe('member: gift detail check', () => {
 });
 
 describe('built under the launch picture', () => {
-  it('asks nothing, shows no debug button and hears no event until it is shown; closed before, never', async () => {
+  it('asks nothing and shows no debug button until it is shown, and acts then on what it heard meanwhile', async () => {
     let show!: () => void;
+    session.mid = 'm1';
     frame(null, new Promise<void>((r) => (show = r)));
     bus.fire(new ChangeTabEvent(1));
+    bus.fire(new MsgEventBusUtils(402));
     await flush();
     expect(api.calls).toEqual([]);
     expect(logic.showDebugButton).toBe(false);
     expect(logic.currentIndex).toBe(0);
+    expect([session.loginOuts, opened.login]).toEqual([0, 0]);
     show();
     await flush();
     expect(api.calls).toContain('version');
     expect(logic.showDebugButton).toBe(true);
-    bus.fire(new ChangeTabEvent(1));
-    await flush();
     expect(logic.currentIndex).toBe(1);
+    expect([session.loginOuts, opened.login]).toEqual([1, 1]);
+    bus.fire(new ChangeTabEvent(2));
+    await flush();
+    expect(logic.currentIndex).toBe(2);
+  });
 
-    api.calls = [];
+  it('closed before it is shown, it asks nothing and acts on nothing', async () => {
+    let show!: () => void;
     frame(null, new Promise<void>((r) => (show = r)));
+    bus.fire(new ChangeTabEvent(1));
     logic._unmount();
     show();
     await flush();
     expect(api.calls).toEqual([]);
+    expect(logic.currentIndex).toBe(0);
   });
 });
 
