@@ -67,13 +67,13 @@ describe('StartPage', () => {
     await prefs.setBool('guide_first_open_key', false);
     const nav = mount();
     await act(async () => {
-      // the picture here counts as shown after its 1000 ms wait, and the frame's code is fetched then
-      await vi.advanceTimersByTimeAsync(1500);
+      // the frame's code is in and the environment settled long before the picture's time is over
+      await vi.advanceTimersByTimeAsync(100);
     });
     expect(screen.getByTestId('chooser').textContent).toBe('false');
     expect(nav.routes).toHaveLength(1);
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(480);
+      await vi.advanceTimersByTimeAsync(1880);
     });
     expect(screen.getByTestId('chooser').dataset.covered).toBe('true');
     await act(async () => {

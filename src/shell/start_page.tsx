@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { log } from '../platform/log';
 import { pageRoute, useNavContext } from '../platform/navigator';
 import { clock } from '../platform/clock';
@@ -44,14 +44,13 @@ function signal(): { promise: Promise<void>; fire: () => void } {
  */
 export function StartPage() {
   const { navigator, route } = useNavContext();
-  const [shown] = useState(signal);
   useEffect(() => {
     let alive = true;
     const timers: ReturnType<typeof setTimeout>[] = [];
-    // fetched once the picture is on screen, so the frame's chunks never hold up its first paint; the
-    // stored mall is read with them, so the frame opens with its final tabs, and only once the
-    // environment is selected, since the home's first request goes out with it
-    const guideMain = Promise.all([shown.promise.then(loadGuideMain), startedUp()]).then(async ([m]) => ({ m, storedMall: await m.prepareFrame() }));
+    // fetched at once (index.html painted the picture before any script ran); the stored mall is read
+    // with them, so the frame opens with its final tabs, and only once the environment is selected,
+    // since the home's first request goes out with it
+    const guideMain = Promise.all([loadGuideMain(), startedUp()]).then(async ([m]) => ({ m, storedMall: await m.prepareFrame() }));
     const handOver = (firstOpen: boolean, pictureOver?: Promise<void>) =>
       void guideMain.then(({ m: { GuideMainPage }, storedMall }) => {
         if (!alive || (route && !route.isCurrent)) return;
@@ -77,6 +76,6 @@ export function StartPage() {
       alive = false;
       for (const t of timers) clearTimeout(t);
     };
-  }, [navigator, route, shown]);
-  return <LaunchView now={clock().now()} onShown={shown.fire} />;
+  }, [navigator, route]);
+  return <LaunchView now={clock().now()} />;
 }
