@@ -15,9 +15,11 @@ test('offline at the start, the home shows the network message with a retry, and
     await quietMalls(p);
     await seedProfile(p, { ...PASSED, ...mallPrefs(218) });
     await p.open('?env=DEV');
-    // the app's own files arrive while the launch picture shows; then the connection goes
+    // the app's own files arrive and the frame is built while the launch picture shows; then the
+    // connection goes, before the picture does (waiting for a quiet network would let it go first)
     await page.getByTestId('launch').waitFor();
-    await page.waitForLoadState('networkidle');
+    await page.getByTestId('main-page').waitFor({ state: 'attached' });
+    assert.equal(await page.getByTestId('launch').count(), 1, 'the launch picture still shows');
     await context.setOffline(true);
 
     const gate = page.getByTestId('network-gate');

@@ -1,31 +1,6 @@
-import { startTransition, StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { log } from './platform/log';
-import { setAnalyticsStarter } from './platform/host_channel';
-import { envParamAllowed } from './platform/env_param';
-import { installTestTwins } from './platform/test_twins';
-import { BaseApp } from './shell/base_app';
-import { installDebugHandle } from './shell/debug_handle';
-import { wireAreas } from './shell/wire_areas';
-import { initScreenFromWindow } from './platform/screen_util';
-import { installButtonLabelRule } from './kit/layout/button_labels';
+// React comes with the entry, so the page announces its chunk and it downloads alongside; the rest of the
+// app (with the first render) follows in a task of its own, so no one task holds the phone while the
+// launch picture index.html painted shows.
+import 'react-dom/client';
 
-// read once here and then on each resize (BaseApp), never while rendering: it forces a layout
-initScreenFromWindow();
-installButtonLabelRule();
-installDebugHandle();
-installTestTwins(location.search, envParamAllowed(import.meta.env.VITE_ALLOW_ENV_PARAM, import.meta.env.VITE_ENVIRONMENT ?? ''));
-wireAreas();
-setAnalyticsStarter(() => log.info('host', 'analytics would start now'));
-
-// Portrait only; browsers refuse the lock outside full screen, which is fine.
-void (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }).lock?.('portrait').catch(() => {});
-
-const root = document.getElementById('root');
-if (root) {
-  const app = <BaseApp />;
-  // development rehearses every mount twice, so effects that do not undo themselves show up early;
-  // the first render is a transition, drawn in slices under the launch picture index.html painted
-  const reactRoot = createRoot(root);
-  startTransition(() => reactRoot.render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app));
-}
+void import('./shell/app_start').then(({ startApp }) => startApp(document.getElementById('root')));

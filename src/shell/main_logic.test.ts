@@ -111,8 +111,9 @@ let opened: { login: number; walletShops: number; toasts: (string | null)[]; os:
 let events: object[];
 let logic: MainLogic;
 
-function frame(storedMall: MarketDataBean | null = null): MainLogic {
+function frame(storedMall: MarketDataBean | null = null, shown?: Promise<void>): MainLogic {
   logic = new MainLogic({
+    shown,
     session,
     api,
     bus,
@@ -510,6 +511,41 @@ describe('member: gift detail check', () => {
     await flush();
     expect(api.calls).toEqual(['active:301', 'ad:301']);
     expect(logic.mallName).toBe('西湖店');
+  });
+});
+
+describe('built under the launch picture', () => {
+  it('asks nothing and shows no debug button until it is shown, and acts then on what it heard meanwhile', async () => {
+    let show!: () => void;
+    session.mid = 'm1';
+    frame(null, new Promise<void>((r) => (show = r)));
+    bus.fire(new ChangeTabEvent(1));
+    bus.fire(new MsgEventBusUtils(402));
+    await flush();
+    expect(api.calls).toEqual([]);
+    expect(logic.showDebugButton).toBe(false);
+    expect(logic.currentIndex).toBe(0);
+    expect([session.loginOuts, opened.login]).toEqual([0, 0]);
+    show();
+    await flush();
+    expect(api.calls).toContain('version');
+    expect(logic.showDebugButton).toBe(true);
+    expect(logic.currentIndex).toBe(1);
+    expect([session.loginOuts, opened.login]).toEqual([1, 1]);
+    bus.fire(new ChangeTabEvent(2));
+    await flush();
+    expect(logic.currentIndex).toBe(2);
+  });
+
+  it('closed before it is shown, it asks nothing and acts on nothing', async () => {
+    let show!: () => void;
+    frame(null, new Promise<void>((r) => (show = r)));
+    bus.fire(new ChangeTabEvent(1));
+    logic._unmount();
+    show();
+    await flush();
+    expect(api.calls).toEqual([]);
+    expect(logic.currentIndex).toBe(0);
   });
 });
 

@@ -58,6 +58,8 @@ export interface MainFrameDeps {
   /** Opens the shops that take the wallet pay code. */
   openWalletShops?(): void;
   toast(msg: string | null): void;
+  /** Resolves once the frame is on screen (built under the launch picture); its checks start then, at once without it. */
+  shown?: Promise<void>;
 }
 
 export type TabKind = 'home' | 'vip' | 'brand' | 'mine';
@@ -113,6 +115,9 @@ export class MainLogic extends Logic implements MainContractView {
   /** The share ids of an invitation, kept until a tap on a tab other than the membership tab. */
   vizavuziHomePage: VizavuziHomePage | null = null;
 
+  /** Whether the frame built under the launch picture has been shown. */
+  private _shown = false;
+
   /** The tabs whose pages have been built: each on its first showing, then kept. */
   private readonly _opened = new Set<TabKind>();
 
@@ -146,7 +151,59 @@ export class MainLogic extends Logic implements MainContractView {
 
   override onInit(): void {
     const { deps } = this;
+    const when = (run: () => void) => this.whenShown(run);
     this.vizavuziHomePage ??= new VizavuziHomePage();
+    // heard at once, so nothing fired while the frame is built under the launch picture is lost, and
+    // acted on once it shows
+    this._subs.push(
+      deps.bus.on(MsgEventBusUtils, (e) =>
+        when(() => {
+          if (e.code === MsgCode.loginStateChanged) void this.onLoginStateChanged();
+          else if (e.code === MsgCode.walletShopsAsked) deps.openWalletShops?.();
+          else if (e.code === MsgCode.tokenExpired) void this.onLoginExpired();
+        }),
+      ),
+      deps.bus.on(ChangeTabEvent, (e) =>
+        when(() => {
+          if (Number.isInteger(e.index) && e.index >= 0 && e.index < 3) this.changeTabBarIndex(e.index);
+        }),
+      ),
+      deps.bus.on(UpdateMarketListEvent, (e) =>
+        when(() => {
+          this.mallName = e.data.mName ?? '';
+          this.setMall(e.data);
+          void this.runGiftCheckForStoredMember(true);
+        }),
+      ),
+      deps.bus.on(IsShowVizaVuziEvent, (e) => when(() => this.setMall(e.data))),
+      deps.bus.on(ExtensionCodeEvent, (e) =>
+        when(() => {
+          if (!e) return;
+          this.changeTabBarIndex(2);
+          const holder = (this.vizavuziHomePage ??= new VizavuziHomePage());
+          holder.generalizeId = e.generalizeId;
+          holder.shareMid = e.shareMid;
+          holder.qrCodeId = e.qrCodeId;
+        }),
+      ),
+    );
+    LogUtils.init();
+    when(() => this.startChecks());
+  }
+
+  /** Runs `run` now if the frame is on screen, else once it is (and not if it closed before). */
+  private whenShown(run: () => void): void {
+    const { shown } = this.deps;
+    if (!shown || this._shown) return run();
+    void shown.then(() => {
+      this._shown = true;
+      if (!this.isClosed) run();
+    });
+  }
+
+  /** The app-level checks, which may open dialogs over the frame. */
+  private startChecks(): void {
+    const { deps } = this;
     void deps.environment().then((env) => {
       if (this.isClosed || !env || !TEST_ENVIRONMENTS.has(env)) return;
       this.showDebugButton = true;
@@ -155,21 +212,6 @@ export class MainLogic extends Logic implements MainContractView {
     void deps.registerWeChat().catch((e) => log.warn('main', 'WeChat registration failed', String(e)));
     void this.presenter.updateAppService();
     void this.runGiftCheckForStoredMember();
-    this._subs.push(
-      deps.bus.on(MsgEventBusUtils, (e) => {
-        if (e.code === MsgCode.loginStateChanged) void this.onLoginStateChanged();
-        else if (e.code === MsgCode.walletShopsAsked) deps.openWalletShops?.();
-      }),
-      deps.bus.on(ChangeTabEvent, (e) => {
-        if (Number.isInteger(e.index) && e.index >= 0 && e.index < 3) this.changeTabBarIndex(e.index);
-      }),
-      deps.bus.on(UpdateMarketListEvent, (e) => {
-        this.mallName = e.data.mName ?? '';
-        this.setMall(e.data);
-        void this.runGiftCheckForStoredMember(true);
-      }),
-      deps.bus.on(IsShowVizaVuziEvent, (e) => this.setMall(e.data)),
-    );
     void deps.session.getMarketBean().then((mall) => {
       if (this.isClosed || !mall) return;
       this.mallName = mall.mName ?? '';
@@ -178,20 +220,6 @@ export class MainLogic extends Logic implements MainContractView {
       this.clampIndex();
       this.update();
     });
-    LogUtils.init();
-    this._subs.push(
-      deps.bus.on(MsgEventBusUtils, (e) => {
-        if (e.code === MsgCode.tokenExpired) void this.onLoginExpired();
-      }),
-      deps.bus.on(ExtensionCodeEvent, (e) => {
-        if (!e) return;
-        this.changeTabBarIndex(2);
-        const holder = (this.vizavuziHomePage ??= new VizavuziHomePage());
-        holder.generalizeId = e.generalizeId;
-        holder.shareMid = e.shareMid;
-        holder.qrCodeId = e.qrCodeId;
-      }),
-    );
     void deps.session.getMarketId().then((id) => log.debug('main', 'mall', id));
   }
 

@@ -1,4 +1,4 @@
-import { memo, startTransition, Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { memo, startTransition, Suspense, use, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { EventBusUtils } from '../core/events/event_bus';
 import { LoginUtils } from '../core/session/login_utils';
 import type { MarketDataBean } from '../core/session/market_bean';
@@ -19,6 +19,7 @@ import { DebugLogButton } from './debug_log_button';
 import { IndexPage, LumPlusWevoPage, warmWevoPage } from '../home';
 import { MineTabPage } from '../mine/routes';
 import { BrandHomeTab } from '../brand/routes';
+import { CoverContext } from '../kit/navigation/cover';
 import { FrontGate, FrontGateContext, pageInFront } from '../kit/navigation/front_gate';
 import { HomePopups } from './home_popups';
 import { frameSession } from './frame_session';
@@ -69,8 +70,9 @@ const TabPage = memo(function TabPage({ kind }: { kind: TabKind }) {
   return <Page />;
 });
 
-function appDeps(nav: NavContext): MainFrameDeps {
+function appDeps(nav: NavContext, shown?: Promise<void>): MainFrameDeps {
   return {
+    shown,
     session: frameSession,
     api: IndexApi,
     bus: EventBusUtils.getInstance(),
@@ -132,8 +134,9 @@ export function prepareFrame(): Promise<MarketDataBean | null> {
  * The main tab frame: the sections of the app over a bottom tab bar.
  * `storedMall` is the stored mall as read before the frame opened; without
  * it the frame reads it first, so its first tab set is already the right one.
+ * Built under the launch picture, `shown` resolves once it is on screen.
  */
-export function MainPage({ storedMall }: { storedMall?: MarketDataBean | null }) {
+export function MainPage({ storedMall, shown }: { storedMall?: MarketDataBean | null; shown?: Promise<void> }) {
   const [mall, setMall] = useState(storedMall);
   useEffect(() => {
     if (mall !== undefined) return;
@@ -145,16 +148,17 @@ export function MainPage({ storedMall }: { storedMall?: MarketDataBean | null })
     };
   }, [mall]);
   if (mall === undefined) return <div style={{ position: 'absolute', inset: 0, background: C.color_FFFFFFFF }} />;
-  return <MainFrame storedMall={mall} />;
+  return <MainFrame storedMall={mall} shown={shown} />;
 }
 
 /**
- * Whether the frame's pop-ups may show now: the home tab on show and no page
- * pushed over the frame; the gate re-checks as either changes.
+ * Whether the frame's pop-ups may show now: the frame on screen (not under
+ * the launch picture), the home tab on show and no page pushed over the
+ * frame; the gate re-checks as any of them changes.
  */
 function useFrontGate(nav: NavContext, logic: MainLogic): [FrontGate, boolean] {
   const { navigator, route } = nav;
-  const homeOnShow = logic.tabs[logic.currentIndex]?.kind === 'home';
+  const homeOnShow = logic.tabs[logic.currentIndex]?.kind === 'home' && !use(CoverContext);
   const homeRef = useRef(homeOnShow);
   homeRef.current = homeOnShow;
   const gate = useMemo(() => new FrontGate(() => homeRef.current && pageInFront(navigator, route ?? null)), [navigator, route]);
@@ -170,9 +174,9 @@ function useFrontGate(nav: NavContext, logic: MainLogic): [FrontGate, boolean] {
   return [gate, inFront && homeOnShow];
 }
 
-function MainFrame({ storedMall }: { storedMall: MarketDataBean | null }) {
+function MainFrame({ storedMall, shown }: { storedMall: MarketDataBean | null; shown?: Promise<void> }) {
   const nav = useNavContext();
-  const logic = useLogic(() => new MainLogic(appDeps(nav), storedMall));
+  const logic = useLogic(() => new MainLogic(appDeps(nav, shown), storedMall));
   const [gate, popupsMayShow] = useFrontGate(nav, logic);
   useEffect(() => {
     mainGlobalKey.currentState = logic;

@@ -5,10 +5,20 @@ import { NavigatorState, NavigatorView, pageRoute, setRootNavigator } from '../p
 import { MemoryStorage, setPreferences, StoragePreferences } from '../platform/preferences';
 import { StartPage } from './start_page';
 
-vi.mock('./guide_main_page', () => ({
-  GuideMainPage: ({ firstOpen }: { firstOpen: boolean }) => <p data-testid="chooser">{String(firstOpen)}</p>,
-  prepareFrame: async () => null,
-}));
+vi.mock('./guide_main_page', async () => {
+  const { useEffect, useState } = await import('react');
+  return {
+    // says whether the launch picture still covers it
+    GuideMainPage: ({ firstOpen, pictureOver }: { firstOpen: boolean; pictureOver?: Promise<void> }) => {
+      const [covered, setCovered] = useState(!!pictureOver);
+      useEffect(() => void pictureOver?.then(() => setCovered(false)), [pictureOver]);
+      return <p data-testid="chooser" data-covered={String(covered)}>{String(firstOpen)}</p>;
+    },
+    prepareFrame: async () => null,
+  };
+});
+const started = vi.hoisted(() => ({ settle: () => {}, promise: Promise.resolve<null>(null) }));
+vi.mock('./startup', () => ({ startedUp: () => started.promise }));
 // run ahead of the guide's chunk, in slices of their own
 vi.mock('./main_page', () => ({}));
 vi.mock('../core/http/http_request', () => ({}));
@@ -18,6 +28,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   prefs = new StoragePreferences(new MemoryStorage());
   setPreferences(prefs);
+  started.promise = Promise.resolve(null);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -37,7 +48,6 @@ describe('StartPage', () => {
   it.each([
     [null, 'true'],
     [true, 'true'],
-    [false, 'false'],
   ])('with the guide flag %s hands over after 2000 ms, for good, with %s', async (flag, shown) => {
     if (flag !== null) await prefs.setBool('guide_first_open_key', flag);
     const nav = mount();
@@ -49,7 +59,46 @@ describe('StartPage', () => {
       await vi.advanceTimersByTimeAsync(20);
     });
     expect(screen.getByTestId('chooser').textContent).toBe(shown);
+    expect(screen.getByTestId('chooser').dataset.covered).toBe('false');
     expect(nav.routes).toHaveLength(1);
+  });
+
+  it('a returning member gets the frame at once, under the picture until its 2000 ms are over', async () => {
+    await prefs.setBool('guide_first_open_key', false);
+    const nav = mount();
+    await act(async () => {
+      // the frame's code is in and the environment settled long before the picture's time is over
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    expect(screen.getByTestId('chooser').textContent).toBe('false');
+    expect(nav.routes).toHaveLength(1);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1880);
+    });
+    expect(screen.getByTestId('chooser').dataset.covered).toBe('true');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(30);
+    });
+    expect(screen.getByTestId('chooser').dataset.covered).toBe('false');
+  });
+
+  it('builds no frame before the environment is settled, since its requests would go to the wrong hosts', async () => {
+    await prefs.setBool('guide_first_open_key', false);
+    started.promise = new Promise((resolve) => {
+      started.settle = () => resolve(null);
+    });
+    mount();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2500);
+    });
+    expect(screen.queryByTestId('chooser')).toBeNull();
+    expect(screen.getByTestId('launch')).toBeTruthy();
+    await act(async () => {
+      started.settle();
+      await vi.advanceTimersByTimeAsync(10);
+    });
+    // the picture's time is over by then: the frame shows at once
+    expect(screen.getByTestId('chooser').dataset.covered).toBe('false');
   });
 
   it.each([

@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { log } from '../platform/log';
 import { pageRoute, useNavContext } from '../platform/navigator';
 import { clock } from '../platform/clock';
 import { preferences } from '../platform/preferences';
 import { LaunchView } from './launch_view';
+import { startedUp } from './startup';
 
 export const GUIDE_FIRST_OPEN_KEY = 'guide_first_open_key';
 export const START_PAGE_DELAY_MS = 2000;
@@ -16,6 +17,17 @@ const loadGuideMain = () =>
     .then(() => import('./main_page'))
     .then(() => import('./guide_main_page'));
 
+/**
+ * What is left of the picture's time on screen, counted from the page's first
+ * paint: the copy in index.html, drawn before any script ran (from now where
+ * the browser does not tell).
+ */
+function pictureLeft(): number {
+  const paint = typeof performance.getEntriesByType === 'function' ? performance.getEntriesByType('paint') : [];
+  const since = paint.find((e) => e.name === 'first-contentful-paint')?.startTime ?? performance.now();
+  return Math.max(0, since + START_PAGE_DELAY_MS - performance.now());
+}
+
 function signal(): { promise: Promise<void>; fire: () => void } {
   let fire = () => {};
   const promise = new Promise<void>((resolve) => {
@@ -24,34 +36,46 @@ function signal(): { promise: Promise<void>; fire: () => void } {
   return { promise, fire };
 }
 
-/** Route "/": the launch picture, then once and for good the guide or the tab frame. */
+/**
+ * Route "/": the launch picture, then once and for good the guide or the tab
+ * frame. A returning member's frame is built under the picture once its code
+ * is in and the environment is settled, and stays covered until the
+ * picture's time is over, so the home is on screen when the picture goes.
+ */
 export function StartPage() {
   const { navigator, route } = useNavContext();
-  const [shown] = useState(signal);
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
     let alive = true;
-    // fetched once the picture is on screen, so the frame's chunks never hold up its first paint;
-    // the stored mall is read with them, so the frame opens with its final tabs
-    const guideMain = shown.promise.then(loadGuideMain).then(async (m) => ({ m, storedMall: await m.prepareFrame() }));
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    // fetched at once (index.html painted the picture before any script ran); the stored mall is read
+    // with them, so the frame opens with its final tabs, and only once the environment is selected,
+    // since the home's first request goes out with it
+    const guideMain = Promise.all([loadGuideMain(), startedUp()]).then(async ([m]) => ({ m, storedMall: await m.prepareFrame() }));
+    const handOver = (firstOpen: boolean, pictureOver?: Promise<void>) =>
+      void guideMain.then(({ m: { GuideMainPage }, storedMall }) => {
+        if (!alive || (route && !route.isCurrent)) return;
+        void navigator.pushReplacement(
+          pageRoute(() => <GuideMainPage firstOpen={firstOpen} storedMall={storedMall} pictureOver={pictureOver} />, { settings: { name: 'GuideMainPage' } }),
+        );
+      }, (e: unknown) => log.error('start', 'guide chunk failed', String(e)));
     void preferences()
       .getBool(GUIDE_FIRST_OPEN_KEY)
       .then((v) => {
         if (!alive) return;
         const firstOpen = v ?? true;
-        timer = setTimeout(() => {
-          void guideMain.then(({ m: { GuideMainPage }, storedMall }) => {
-            if (!alive || (route && !route.isCurrent)) return;
-            void navigator.pushReplacement(
-              pageRoute(() => <GuideMainPage firstOpen={firstOpen} storedMall={storedMall} />, { settings: { name: 'GuideMainPage' } }),
-            );
-          }, (e: unknown) => log.error('start', 'guide chunk failed', String(e)));
-        }, START_PAGE_DELAY_MS);
+        if (firstOpen) {
+          timers.push(setTimeout(() => handOver(true), pictureLeft()));
+          return;
+        }
+        // not cleared with this page: the frame that replaced it waits for it
+        const over = signal();
+        setTimeout(over.fire, pictureLeft());
+        handOver(false, over.promise);
       });
     return () => {
       alive = false;
-      clearTimeout(timer);
+      for (const t of timers) clearTimeout(t);
     };
-  }, [navigator, route, shown]);
-  return <LaunchView now={clock().now()} onShown={shown.fire} />;
+  }, [navigator, route]);
+  return <LaunchView now={clock().now()} />;
 }

@@ -9,6 +9,10 @@ export const ENVIRONMENT_KEY = 'ENVIRONMENT';
 
 let _started = false;
 let _settled: Promise<EnvironmentName | null> = Promise.resolve(null);
+let _settle: (env: EnvironmentName | null) => void = () => {};
+let _startedUp = new Promise<EnvironmentName | null>((resolve) => {
+  _settle = resolve;
+});
 
 /**
  * Reads the host's environment answer and selects the base addresses. A
@@ -61,10 +65,23 @@ export function startUp(channel: MethodChannel, prefs: SharedPreferences): Promi
     }
     return env;
   });
+  void _settled.then(_settle);
   return _settled;
+}
+
+/**
+ * Resolves once the start-up has selected the environment and checked the
+ * stored session, however early it is asked (before the start-up runs too):
+ * requests built before then would go to the build's default hosts.
+ */
+export function startedUp(): Promise<EnvironmentName | null> {
+  return _startedUp;
 }
 
 export function resetStartUpForTests(): void {
   _started = false;
   _settled = Promise.resolve(null);
+  _startedUp = new Promise((resolve) => {
+    _settle = resolve;
+  });
 }

@@ -27,6 +27,7 @@ const MOVE_MS = 300;
  */
 export function Carousel({ pages, width, height, loop = false, autoplay = false, intervalMs = 3000, vertical = false, swipe = true, onIndexChange, style }: CarouselProps) {
   const box = useRef<HTMLDivElement | null>(null);
+  const placed = useRef(false);
   const heard = useRef(onIndexChange);
   heard.current = onIndexChange;
   const n = pages.length;
@@ -46,7 +47,9 @@ export function Carousel({ pages, width, height, loop = false, autoplay = false,
       else if (vertical) el.scrollTop = to;
       else el.scrollLeft = to;
     };
-    put(0, false);
+    // a new box already shows its first page: moving it there would force a layout as it mounts
+    if (placed.current) put(0, false);
+    placed.current = true;
     // where a move came to rest: report the page, leave a copy for its original
     const settle = () => {
       let pos = Math.round(at() / step);

@@ -1,8 +1,9 @@
-import { lazy, Suspense, useRef, type CSSProperties } from 'react';
+import { Suspense, useRef, type CSSProperties } from 'react';
 import { MyPicker, MyPickerMode } from '../../kit/date_picker/vela_my_picker';
 import { DIALOG_BARRIER, showDialogCommon } from '../../kit/dialogs/dialogs';
 import { showPicSelectDialog } from '../../kit/images/show_pic_select_dialog';
 import { navOf, type NavRef } from '../../kit/navigation/vq_navigator';
+import { lazyPage } from '../../kit/navigation/route_rows';
 import { clock } from '../../platform/clock';
 import { ColorManager } from '../../platform/color_manager';
 import { deviceInfo } from '../../platform/device_info';
@@ -77,8 +78,9 @@ export interface BodySize {
   weight: number;
 }
 
-// the wheel's gesture library downloads with the sheet, not with the member centre
-const SizeWheel = lazy(() => import('./size_wheel'));
+// the wheel's gesture library downloads with the sheet, not with the member centre; drawn as soon as it
+// arrives (React holds a suspended one until 300 ms after its blank)
+const SizeWheel = lazyPage(() => import('./size_wheel'), 'default');
 
 function BodySizeSheet({ start }: { start: BodySize }) {
   const close = useCloseWith();
