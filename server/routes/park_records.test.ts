@@ -99,7 +99,8 @@ describe('a parking payment in the records and the invoice list', () => {
     const today = new Date(detail.paymentDt + 8 * 3600_000);
     const payDate = `${today.getUTCFullYear()}-${today.getUTCMonth() + 1}-${today.getUTCDate()}`;
     const uses = (await m.get(`/park/park/discountRecord?carNo=${encodeURIComponent(plate)}&payDate=${payDate}`)).data;
-    expect(uses[0]).toMatchObject({ paymentDt: detail.paymentDt, discountFee: '1400', discountString: 'reduce,grade,coupon,point' });
+    // the day's seeded uses sit at fixed times, which early in the mall's day are still to come
+    expect(uses.find((u: { paymentDt: number }) => u.paymentDt === detail.paymentDt)).toMatchObject({ discountFee: '1400', discountString: 'reduce,grade,coupon,point' });
 
     const open = (await m.get('/api/park-invoice/tempark/list?marketId=218&pageNum=1&pageSize=10')).data;
     expect(open[0]).toMatchObject({ tradeNo, carNo: plate, totalFee: 700, inTimeVar: fee.inTime });
