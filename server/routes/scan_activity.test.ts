@@ -40,16 +40,34 @@ describe('scan stand-in', () => {
 });
 
 describe('activity stand-in', () => {
-  it('pages a day list by ten, by classification, and every row is one of that day', async () => {
-    const now = new Date();
-    const q = `year=${now.getFullYear()}&month=${now.getMonth() + 1}&day=${now.getDate()}`;
-    const page = async (c: number, n: number) => (await call('a', `/api/activity-api/calendar/list?${q}&classificationId=${c}&pageNum=${n}&pageSize=10`)).data as { id: number; activityType: number }[];
+  // the mall's day at UTC+8: 01:00 there is still the day before in UTC
+  it.each([
+    ['early in the mall\'s day', Date.UTC(2026, 11, 27, 17, 0), 'year=2026&month=12&day=28'],
+    ['late in the mall\'s day', Date.UTC(2026, 11, 27, 15, 0), 'year=2026&month=12&day=27'],
+  ])('pages a day list by ten, by classification, and every row is one of that day (%s)', async (_, now, q) => {
+    const scope = `a-${now}`;
+    await call(scope, '/__standin/clock', { method: 'POST', payload: { now } });
+    const page = async (c: number, n: number) => (await call(scope, `/api/activity-api/calendar/list?${q}&classificationId=${c}&pageNum=${n}&pageSize=10`)).data as { id: number; activityType: number }[];
     const all = [...(await page(0, 1)), ...(await page(0, 2)), ...(await page(0, 3))];
     expect((await page(0, 1)).length).toBe(10);
     const food = await page(2, 1);
     expect(food.every((a) => a.activityType === 2)).toBe(true);
     expect(food.every((a) => all.some((x) => x.id === a.id))).toBe(true);
-    expect((await call('a', '/api/activity-api/calendar/list?year=2026&month=13&day=1&classificationId=0')).code).toBe(400);
+    expect((await call(scope, '/api/activity-api/calendar/list?year=2026&month=13&day=1&classificationId=0')).code).toBe(400);
+  });
+
+  it("a day's list is the same at any hour of the mall's day (UTC+8), whatever the machine's zone", async () => {
+    const dayList = async (now: number) => {
+      const scope = `day-${now}`;
+      await call(scope, '/__standin/clock', { method: 'POST', payload: { now } });
+      const ids: number[] = [];
+      for (let n = 1; n <= 3; n++) ids.push(...((await call(scope, `/api/activity-api/calendar/list?year=2026&month=12&day=28&classificationId=0&pageNum=${n}&pageSize=10`)).data as { id: number }[]).map((a) => a.id));
+      return ids;
+    };
+    // 01:00 and 23:00 of 28 December at the mall; the first is still the 27th in UTC
+    const [early, late] = [await dayList(Date.UTC(2026, 11, 27, 17, 0)), await dayList(Date.UTC(2026, 11, 28, 15, 0))];
+    expect(early.length).toBeGreaterThan(10);
+    expect(early).toEqual(late);
   });
 
   it('sign-ups and follows belong to the token member', async () => {

@@ -29,9 +29,11 @@ export interface SeedActivity {
   withDetails: boolean;
 }
 
+/** The mall's clock runs at UTC+8, whatever the machine's zone. */
+export const MALL_OFFSET = 8 * 3600_000;
+
 function midnight(ms: number): number {
-  const d = new Date(ms);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+  return Math.floor((ms + MALL_OFFSET) / DAY) * DAY - MALL_OFFSET;
 }
 
 /** Thirty activities whose ranges start from five days ago to four days ahead of `now`, three to nine days long. */

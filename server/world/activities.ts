@@ -2,7 +2,7 @@ import type { Member } from '../members';
 import { fail } from '../envelope';
 import { int, type Json } from '../params';
 import type { Scope } from '../scope';
-import { seedActivities, type SeedActivity } from '../seed/activity';
+import { MALL_OFFSET, seedActivities, type SeedActivity } from '../seed/activity';
 
 interface ActivityArea {
   activities: SeedActivity[];
@@ -44,5 +44,6 @@ export function dayOf(query: Json): number | null {
   const m = int(query.month);
   const d = int(query.day);
   if (y === null || m === null || d === null || m < 1 || m > 12 || d < 1 || d > 31) return null;
-  return new Date(y, m - 1, d).getTime();
+  // the day the app asks for is the mall's
+  return Date.UTC(y, m - 1, d) - MALL_OFFSET;
 }
