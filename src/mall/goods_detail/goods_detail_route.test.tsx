@@ -4,9 +4,11 @@ import type { HttpResponse } from '../../core/http/http_request';
 import { goodsAskedAhead } from './goods_detail_route';
 import type { GoodsAskedAhead } from './goods_seckill_detail_logic';
 
-const answer = { status: 200, data: { code: 200, data: { id: 7 } } } as unknown as HttpResponse;
+const answer = { status: 200, data: { code: 200, data: { id: 7, flashSaleGoods: { activityId: 3, batchId: 4 } } } } as unknown as HttpResponse;
+const skus = { status: 200, data: { code: 200, data: { sku: [] } } } as unknown as HttpResponse;
 const goodsSeckillDetail = vi.fn(async () => answer);
-vi.mock('../api/mall_api', () => ({ MallApi: { goodsSeckillDetail } }));
+const goodsDetailSkuInfo = vi.fn(async () => skus);
+vi.mock('../api/mall_api', () => ({ MallApi: { goodsSeckillDetail, goodsDetailSkuInfo } }));
 
 describe('the routed goods page', () => {
   it('asks for its goods once per opening, with the route ids, and hands the answer on; its route name and preload stay', async () => {
@@ -23,8 +25,11 @@ describe('the routed goods page', () => {
     view.rerender(<Routed goodsId={7} />);
     const asked = await seen[0];
     expect(await asked?.detail).toBe(answer);
+    // the SKUs as soon as the goods answer, with the flash sale they name
+    expect(await asked?.sku).toEqual({ res: skus });
     expect(new Set(seen).size).toBe(1);
     expect(goodsSeckillDetail.mock.calls).toEqual([[7, null, null]]);
+    expect(goodsDetailSkuInfo.mock.calls).toEqual([[7, 3, 4]]);
 
     view.unmount();
     render(<Routed goodsId={8} activityId={1} batchId={2} />);

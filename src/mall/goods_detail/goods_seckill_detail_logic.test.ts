@@ -114,11 +114,14 @@ describe('goods page logic', () => {
     expect(l.canDeductPoints).toBe(shown);
   });
 
+  const skuAnswer = env({ minSalePrice: 1990, defaultAttributeNo: 'a', specs: [{ specId: 1, properties: [{ propertyId: 1, propertyValue: '红' }] }], sku: [SKU] });
   it.each([
-    ['asked ahead', (d: Promise<HttpResponse | null>) => Promise.resolve({ detail: d }), 0],
-    ['not asked ahead', () => undefined, 1],
-    ['whose request code did not download', () => Promise.resolve(null), 1],
-  ] as const)('the goods %s: the page sends the goods request only when nobody did, its SKUs next, regions and cart last', async (_, ahead, own) => {
+    ['asked ahead', (d: Promise<HttpResponse | null>) => Promise.resolve({ detail: d }), 0, 1, true],
+    ['asked ahead with their SKUs', (d: Promise<HttpResponse | null>) => Promise.resolve({ detail: d, sku: d.then(() => ({ res: skuAnswer })) }), 0, 0, false],
+    ['asked ahead, whose SKUs could not be asked', (d: Promise<HttpResponse | null>) => Promise.resolve({ detail: d, sku: Promise.resolve(null) }), 0, 1, false],
+    ['not asked ahead', () => undefined, 1, 1, true],
+    ['whose request code did not download', () => Promise.resolve(null), 1, 1, true],
+  ] as const)('the goods %s: the page sends the goods request only when nobody did, its SKUs next, regions and cart last', async (_, ahead, own, ownSku, skuFirst) => {
     const answer = held<HttpResponse | null>();
     const early = answer.promise;
     const { l, calls } = logic({ goodsSeckillDetail: () => (own ? early : Promise.reject(new Error('asked twice'))) }, { ahead: ahead(early) });
@@ -129,10 +132,11 @@ describe('goods page logic', () => {
     await flush();
     await flush();
     expect(calls.filter((c) => c === 'goodsSeckillDetail')).toHaveLength(own);
-    const sent = calls.filter((c) => c !== 'goodsSeckillDetail');
-    expect(sent[0]).toBe('goodsDetailSkuInfo');
+    expect(calls.filter((c) => c === 'goodsDetailSkuInfo')).toHaveLength(ownSku);
+    const sent = calls.filter((c) => c !== 'goodsSeckillDetail' && c !== 'goodsDetailSkuInfo');
+    if (skuFirst) expect(calls.filter((c) => c !== 'goodsSeckillDetail')[0]).toBe('goodsDetailSkuInfo');
     const firstLoad = ['goodsDetailShopInfo', 'goodsDetailRecommend', 'goodsDetailCoupon', 'goodsDetailWithIntegralDiscount'].map((c) => sent.indexOf(c));
-    expect(Math.min(...firstLoad)).toBeGreaterThan(0);
+    expect(Math.min(...firstLoad)).toBeGreaterThanOrEqual(0);
     for (const late of ['getProvinces', 'shoppingCartList']) expect(sent.indexOf(late)).toBeGreaterThan(Math.max(...firstLoad));
     expect(l.salePriceText).toBe('19.9');
   });

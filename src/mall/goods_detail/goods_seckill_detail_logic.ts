@@ -10,7 +10,8 @@ import { ShoppingCartListBean, validLineCount } from '../shopping_cart/bean/shop
 import { ShoppingCartSkuDetailDataBean, type SkuBean } from '../shopping_cart/bean/shopping_cart_sku_detail_bean';
 import { DataBean as ShopDataBean } from './bean/goods_shop_info_bean';
 import { GoodsRecommendBean, type RecommendBean } from './bean/goods_recommend_bean';
-import { DataBean, detailPictures } from './bean/goods_seckill_detail_bean';
+import { detailPictures, type DataBean } from './bean/goods_seckill_detail_bean';
+import { goodsOf } from './goods_ahead';
 import {
   AddressDataBean, AreaDataBean, CityDataBean, MarketAddressDataBean, ProvinceDataBean, regionOfArea, regionOfCity, regionOfProvince, type RegionItem,
 } from './bean/goods_address_bean';
@@ -53,6 +54,8 @@ export interface Countdown {
 /** The goods request sent before the page's code arrived. */
 export interface GoodsAskedAhead {
   detail: Promise<HttpResponse | null>;
+  /** The SKUs of those goods, once they answered; null when they could not be asked. */
+  sku?: Promise<{ res: HttpResponse | null } | null>;
 }
 
 /** Sale type of a SKU sheet opening: 2 add to cart, 3 buy now, null only choose. */
@@ -169,8 +172,7 @@ export class GoodsSeckillDetailLogic extends Logic {
     const asked = first ? await this.deps.ahead : null;
     const res = await (asked?.detail ?? this.deps.api.goodsSeckillDetail(this.goodsId, f?.activityId ?? this.activityId, f?.batchId ?? this.batchId));
     if (this.isClosed || gen !== this.detailGen) return;
-    const o = outcome(res, (x) => (isJsonMap(x) ? DataBean.fromMap(x) : null));
-    const d = o.ok ? o.value : null;
+    const d = goodsOf(res);
     if (!d) {
       // nothing to show and no retry; the overlay must not stay
       this.isLoading = false;
@@ -179,7 +181,7 @@ export class GoodsSeckillDetailLogic extends Logic {
     }
     this.detail = d;
     // the SKUs first: the price waits on them
-    void this.loadSku(d);
+    void this.loadSku(d, asked?.sku);
     if (first) {
       void this.loadShop(d);
       void this.recommend.refresh();
@@ -246,8 +248,10 @@ export class GoodsSeckillDetailLogic extends Logic {
     return this.recommend.loadMore();
   }
 
-  private async loadSku(d: DataBean): Promise<void> {
-    const res = await this.deps.api.goodsDetailSkuInfo(this.goodsId, d.flashSaleGoods?.activityId ?? null, d.flashSaleGoods?.batchId ?? null);
+  /** `asked`: the SKUs of these goods, asked as the page opened. */
+  private async loadSku(d: DataBean, asked?: Promise<{ res: HttpResponse | null } | null>): Promise<void> {
+    const early = asked ? await asked : null;
+    const res = early ? early.res : await this.deps.api.goodsDetailSkuInfo(this.goodsId, d.flashSaleGoods?.activityId ?? null, d.flashSaleGoods?.batchId ?? null);
     if (this.isClosed) return;
     const o = outcome(res, (x) => (isJsonMap(x) ? ShoppingCartSkuDetailDataBean.fromMap(x) : null));
     if (!o.ok || !o.value) return this.fail(res);
