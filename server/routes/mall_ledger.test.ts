@@ -71,10 +71,12 @@ describe('one mall ledger', () => {
     const no = applied.data[0] as string;
     await api.post('/__standin/mall-refunds/state', { mId: M, refundDetailNo: no, status: 2 });
     await api.post('/shop/order/electronicSurfaces/2', [{ OrderCode: no, ShipperCode: 'SF', logisticCode: 'SF1234567890', shipperName: '顺丰速运' }]);
-    const now = Date.now();
+    // read after the answers: a parcel sent a moment ago has its stations up to the stand-in's now
     const traces = (await api.get(`/shop/order/logistics/2/${no}?logisticsCode=SF`)).data.traces as Row[];
+    const sentTraces = (await api.get(`/shop/order/logistics/1/${subNo}`)).data.traces as Row[];
+    const now = Date.now();
     expect(traces.every((t) => t.acceptTime <= now)).toBe(true);
-    expect((await api.get(`/shop/order/logistics/1/${subNo}`)).data.traces.every((t: Row) => t.acceptTime <= now)).toBe(true);
+    expect(sentTraces.every((t) => t.acceptTime <= now)).toBe(true);
     await api.post('/__standin/mall-refunds/state', { mId: M, refundDetailNo: no, status: 8 });
 
     // the refund: done on the after-sale record, the order closed and marked, the points back, listed in the records
