@@ -173,7 +173,8 @@ test('closing the wallet dialog leads to "待支付" in my set meals; past its d
     await p.page.getByTestId('set-meal-use-now').click();
     const paid = p.page.getByTestId('set-meal-order-detail-page');
     await paid.getByTestId('order-code').waitFor();
-    assert.equal(await paid.getByTestId('order-use-state').textContent(), '未使用');
+    // the order's state comes with its own answer, which can follow the code's
+    await paid.getByTestId('order-use-state').filter({ hasText: '未使用' }).waitFor();
     assert.equal(await paid.getByTestId('order-pay-again').count(), 0);
   } finally {
     await p.close();
