@@ -1,14 +1,11 @@
 import { useState } from 'react';
-import { lazyPage } from '../../kit/navigation/route_rows';
+import { MallOrderLists } from '../../mall';
 import { ColorManager } from '../../platform/color_manager';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 
 const C = ColorManager;
-// The mine tab reaches this page too: the mall's lists come only when the page shows them,
-// drawn as soon as they arrive (a suspended draw was held up to 300 ms after its blank).
-const MallOrderLists = lazyPage(() => import('../../mall'), 'MallOrderLists');
 export const orderTypeList = [
   { name: '商城订单', value: 0 },
   { name: '积分订单', value: 1 },
