@@ -1,6 +1,6 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, harnessCall, memberOnFixture, type Phone } from './harness';
+import { closeBrowser, harnessCall, memberOnFixture, type Phone, until } from './harness';
 
 after(closeBrowser);
 
@@ -21,14 +21,6 @@ const BAG = 218801;
 
 /** The seed member logged in at mall 218, on the stand-in tab frame. */
 const openApp = () => memberOnFixture('coupon_app', 'coupon-app-ready', '__coupon');
-
-async function until(what: string, ok: () => Promise<boolean>): Promise<void> {
-  const end = Date.now() + 8000;
-  while (!(await ok())) {
-    if (Date.now() > end) throw new Error(`timed out: ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 async function noUnknown(p: Phone): Promise<void> {
   assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), []);

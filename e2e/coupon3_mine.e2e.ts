@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, harnessCall, memberOnFixture, type Phone } from './harness';
+import { closeBrowser, harnessCall, memberOnFixture, type Phone, until } from './harness';
 
 after(closeBrowser);
 
@@ -27,14 +27,6 @@ async function countIs(page: Page, testId: string, n: number): Promise<void> {
   await page.waitForFunction(([id, want]) => document.querySelector(`[data-testid=${id}]`)?.getAttribute('data-count') === String(want), [testId, n] as const, { timeout: 8000 });
 }
 
-async function until(what: string, ok: () => Promise<boolean>): Promise<void> {
-  const end = Date.now() + 8000;
-  while (!(await ok())) {
-    if (Date.now() > end) throw new Error(`timed out: ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
 async function noUnknown(p: Phone): Promise<void> {
   assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), []);
 }
@@ -53,6 +45,7 @@ test('both tabs load at once; "券包" hides "筛选"; 6664 reloads page 1 of si
     await p.page.getByTestId('mine-coupon-mode-2').click();
     await p.page.getByTestId('mine-coupon-bags').waitFor({ state: 'attached' });
     assert.equal(await p.page.getByTestId('mine-coupon-filter-toggle').count(), 0);
+    await until('the bags asked', async () => (await p.standIn.log(BAGS)).length > 0);
     assert.deepEqual((await p.standIn.log(BAGS)).map((e) => e.body), [{ pageNum: 1, pageSize: 10 }]);
     // A member without bags sees no empty text on the bag list.
     assert.equal(await p.page.getByTestId('mine-coupon-empty').count(), 0);

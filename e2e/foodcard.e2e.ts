@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, harnessCall, memberOnFixture, type Phone, settledShot } from './harness';
+import { closeBrowser, harnessCall, memberOnFixture, type Phone, settledShot, until } from './harness';
 import type { FoodHarness } from './kit/foodcard_fixtures';
 
 after(closeBrowser);
@@ -38,14 +38,6 @@ async function openDetail(p: Phone, id: number): Promise<void> {
   await row(p.page, id).getByTestId('food-card-face').click();
   await detail(p.page).getByTestId('food-detail-action').waitFor();
   await p.page.getByTestId('loading-layer').waitFor({ state: 'detached' });
-}
-
-async function until(what: string, check: () => Promise<boolean>, ms = 10_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out: ${what}`);
-    await new Promise((r) => setTimeout(r, 150));
-  }
 }
 
 test('the topic page shows offers and a campaign with its friends and empty places; a row opens the card with its lists, brands and share', async () => {

@@ -170,3 +170,12 @@ export async function settledShot(p: Phone, name: string, settle = 450): Promise
   await p.page.waitForTimeout(settle);
   await p.shot(name);
 }
+
+/** Polls `check` until it holds, for what the page shows without an element to wait for. */
+export async function until(what: string, check: () => Promise<boolean>, ms = 10_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out: ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}

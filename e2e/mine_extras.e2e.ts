@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { APP, closeBrowser, phone, WEB_HOST, type Phone, harnessCall } from './harness';
+import { APP, closeBrowser, phone, WEB_HOST, type Phone, harnessCall, until } from './harness';
 import { shot, toast } from './steps/login';
 
 after(closeBrowser);
@@ -32,14 +32,6 @@ async function openMine(): Promise<Phone> {
 }
 
 const service = (page: Page, title: string) => page.getByTestId('mine-service').filter({ hasText: title });
-
-async function until(what: string, check: () => Promise<boolean>, timeout = 6000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out: ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 const FOLLOWS = '/api/personal/memberFavorite/select/57';
 const followTypes = async (p: Phone) => (await p.standIn.log(FOLLOWS)).map((e) => String(e.query.type));

@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { APP, closeBrowser, harnessCall, phone, type Phone } from './harness';
+import { APP, closeBrowser, harnessCall, phone, type Phone, until } from './harness';
 import type { FoodHarness } from './kit/foodcard_fixtures';
 
 after(closeBrowser);
@@ -35,14 +35,6 @@ async function shot(p: Phone, name: string): Promise<void> {
 
 async function noUnknown(p: Phone): Promise<void> {
   assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), []);
-}
-
-async function until(what: string, check: () => Promise<boolean>, ms = 10_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out: ${what}`);
-    await new Promise((r) => setTimeout(r, 150));
-  }
 }
 
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text }).first().waitFor();

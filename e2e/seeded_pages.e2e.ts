@@ -2,7 +2,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, phone, type Phone } from './harness';
+import { closeBrowser, phone, type Phone, until } from './harness';
 import { cell, passwordLogin } from './steps/home';
 import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
 
@@ -54,8 +54,8 @@ test('夺宝记录 and the points-mall search open pages with their title, and t
     await search.locator('li').first().waitFor();
     await search.locator('input').fill('护手霜');
     await search.getByRole('button', { name: '搜索' }).click();
-    await search.locator('li .name').first().filter({ hasText: '护手霜' }).waitFor();
-    assert.equal(await search.locator('li .name').filter({ hasNotText: '护手霜' }).count(), 0);
+    // the answer replaces the first list, whose first goods may be the same
+    await until('only the hand creams listed', async () => (await search.locator('li .name').count()) > 0 && (await search.locator('li .name').filter({ hasNotText: '护手霜' }).count()) === 0);
     await p.shot('seeded-web-app-search');
     await search.locator('#back').click();
     await page.locator('[data-testid=webview-common]').waitFor({ state: 'detached' });

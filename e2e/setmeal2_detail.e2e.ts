@@ -2,7 +2,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { APP, closeBrowser, OUT, phone, type Phone, harnessCall } from './harness';
+import { APP, closeBrowser, OUT, phone, type Phone, harnessCall, until } from './harness';
 import { shot, toast } from './steps/login';
 
 after(closeBrowser);
@@ -24,14 +24,6 @@ async function start(login = true): Promise<Phone> {
   if (login) assert.equal(await h(p.page, (c) => c.login('13800138000', 'abc123')), true);
   await h(p.page, (c) => c.chooseMall(218));
   return p;
-}
-
-async function until(what: string, check: () => Promise<boolean>, timeout = 8000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 test('set-meal detail: details answering in reverse order still put set meal n on tab n; the heart follows the set meal on show', async () => {

@@ -1,6 +1,6 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP, closeBrowser, phone, type Phone, harnessCall } from './harness';
+import { APP, closeBrowser, phone, type Phone, harnessCall, until } from './harness';
 import { shot, toast } from './steps/login';
 
 after(closeBrowser);
@@ -27,14 +27,6 @@ async function start(login = true): Promise<Phone> {
 async function openShop(p: Phone, id: string): Promise<void> {
   await p.page.getByTestId(`open-shop-${id}`).click();
   await p.page.getByTestId('shop-name').waitFor();
-}
-
-async function until(what: string, check: () => Promise<boolean>, timeout = 8000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 const routeNames = async (p: Phone) => (await h(p.page, (c) => c.routes())).map((r) => r.name);

@@ -1,6 +1,6 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP, closeBrowser, phone, type Phone, harnessCall } from './harness';
+import { APP, closeBrowser, phone, type Phone, harnessCall, until } from './harness';
 import { shot, toast } from './steps/login';
 
 after(closeBrowser);
@@ -23,14 +23,6 @@ async function start(login = true): Promise<Phone> {
   if (login) assert.equal(await h(p.page, (c) => c.login('13800138000', 'abc123')), true);
   await h(p.page, (c) => c.chooseMall(218));
   return p;
-}
-
-async function until(what: string, check: () => Promise<boolean>, timeout = 8000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 const topRoute = async (p: Phone) => (await h(p.page, (c) => c.routes())).at(-1)!.name;

@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
-import { APP, closeBrowser, phone, type Phone, harnessCall } from './harness';
+import { APP, closeBrowser, phone, type Phone, harnessCall, until } from './harness';
 import { shot, toast } from './steps/login';
 
 after(closeBrowser);
@@ -26,14 +26,6 @@ async function start(): Promise<Phone> {
   assert.equal(await h(p.page, (c) => c.login('13800138000', 'abc123')), true);
   await h(p.page, (c) => c.chooseMall(218));
   return p;
-}
-
-async function until(what: string, check: () => Promise<boolean>, timeout = 8000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 const lastRoute = async (p: Phone) => (await h(p.page, (c) => c.routes())).at(-1)!;
@@ -162,7 +154,6 @@ test('closing the wallet dialog leads to "待支付" in my set meals; past its d
     await detail.getByTestId('order-pay-again').dblclick();
     await p.page.getByTestId('combo-pay-sheet').waitFor();
     assert.equal((await p.standIn.log('/api/zrb-pay-center-route/cashier/desk/plqTerm')).length, 2, 'one desk for the purchase, one for the double tap');
-
 
     // the closed wallet dialog gave up that payment only: paying again by WeChat goes through the provider, charged once
     await payByWeChat(p);

@@ -36,7 +36,9 @@ test('the member code shows the card number, then the host\'s code, and leads to
     await page.waitForTimeout(300);
     await p.shot('wallet-money-member-code');
     await page.getByTestId('member-code-to-pay').click();
-    await page.getByTestId('member-pay-page').waitFor();
+    // the pay code opens, and on this new phone asks for the pay password over it
+    await page.getByTestId('member-pay-page').waitFor({ state: 'attached' });
+    await page.getByTestId('check-pay-pwd-page').waitFor();
     await noUnknownRequests(p);
   } finally {
     await p.close();

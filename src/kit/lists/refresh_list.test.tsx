@@ -53,6 +53,8 @@ describe('empty placeholders', () => {
 describe('pull-up', () => {
   // the footer's place on screen, as an observer of it would report it
   let inView = true;
+  // where the next report says the footer was when it was measured (jsdom places every element at 0,0)
+  let measuredAt: { top: number; left: number } | null = null;
   const watching = new Set<{ fire: () => void }>();
   const roots: unknown[] = [];
   class ScreenObserver {
@@ -65,7 +67,9 @@ describe('pull-up', () => {
       roots.push(opts?.root);
     }
     fire() {
-      const entries = [...this.targets].map((target) => ({ target, isIntersecting: inView, intersectionRatio: inView ? 1 : 0 }) as unknown as IntersectionObserverEntry);
+      const rect = measuredAt ? { boundingClientRect: measuredAt } : {};
+      measuredAt = null;
+      const entries = [...this.targets].map((target) => ({ target, isIntersecting: inView, intersectionRatio: inView ? 1 : 0, ...rect }) as unknown as IntersectionObserverEntry);
       if (entries.length) this.cb(entries, this as unknown as IntersectionObserver);
     }
     observe(el: Element) {
@@ -117,6 +121,25 @@ describe('pull-up', () => {
     await act(async () => c.loadNoData());
     await show(true);
     expect(onLoading).toHaveBeenCalledTimes(2);
+  });
+
+  it('measures again, instead of believing, a report made before an answer moved the footer', async () => {
+    inView = false;
+    const { c, onLoading } = mount();
+    await flush();
+    await act(async () => c.beginLoad());
+    await act(async () => c.loadComplete());
+    // measured while the list was empty, delivered after the rows came: it saw the footer where it no longer is
+    measuredAt = { top: 420, left: 0 };
+    inView = true;
+    await act(async () => {
+      for (const o of watching) o.fire();
+      inView = false;
+    });
+    await flush();
+    expect(onLoading).not.toHaveBeenCalled();
+    await show(true);
+    expect(onLoading).toHaveBeenCalledTimes(1);
   });
 
   it('asks nothing while out of view or refreshing, and asks when a refresh ends in view', async () => {

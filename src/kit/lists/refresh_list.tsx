@@ -161,6 +161,14 @@ function Slot({ host }: { host: HTMLElement }) {
   return <div ref={ref} />;
 }
 
+/** Whether the footer has moved since the report was measured. */
+function movedSince(entry: IntersectionObserverEntry, el: Element): boolean {
+  const then = entry.boundingClientRect as DOMRectReadOnly | undefined;
+  if (!then) return false;
+  const now = el.getBoundingClientRect();
+  return Math.abs(then.top - now.top) >= 1 || Math.abs(then.left - now.left) >= 1;
+}
+
 /**
  * Asks for the next page when the footer is in view: it is watched on the
  * screen itself, through every scroller it sits in, so a list that does not
@@ -184,8 +192,16 @@ function usePullUp(c: RefreshController, enabled: boolean, load: () => void): Re
     if (!enabled || !el || typeof IntersectionObserver === 'undefined') return;
     const io = new IntersectionObserver(
       (entries) => {
+        const last = entries[entries.length - 1];
+        // A report is measured at a frame and delivered in a later task; an answer drawn in between
+        // (rows pushing the footer down) makes it stale, so it is measured afresh instead of believed.
+        if (movedSince(last, el)) {
+          io.unobserve(el);
+          io.observe(el);
+          return;
+        }
         // a footer that only touches the edge of a box (a pane beside the shown one) is out of view
-        const seen = entries[entries.length - 1].intersectionRatio > 0;
+        const seen = last.intersectionRatio > 0;
         if (held.current && !seen && !seenHeld.current) return;
         if (held.current && seen) seenHeld.current = true;
         const d = pullUpOnSight(seen, c.footerStatus, c.isRefresh, held.current);
