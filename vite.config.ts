@@ -2,11 +2,12 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { keepsSideEffects } from './src/shell/side_effect_modules.ts';
+import { eagerModuleWrappers } from './scripts/eager_module_wrappers.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), eagerModuleWrappers()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -108,6 +108,18 @@ export function isStyle(url: string): boolean {
   return new URL(url).pathname.endsWith('.css');
 }
 
+/**
+ * Waits for `check` to hold in the page, asking from here every 50 ms. Playwright's own waiting
+ * injects its selector engine into the page's world, a task of 100 ms and more at CPU ×4 that
+ * the long-task budgets would count as the app's.
+ */
+async function holds<A>(page: Page, check: (arg: A) => boolean, arg: A): Promise<void> {
+  for (const end = Date.now() + STEP_TIMEOUT; !(await page.evaluate(check as (a: unknown) => boolean, arg as unknown)); ) {
+    if (Date.now() > end) throw new Error(`timed out after ${STEP_TIMEOUT} ms waiting for ${check.toString().slice(0, 120)}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
 async function arm(page: Page, name: MarkerName, arg?: string): Promise<void> {
   await page.evaluate(([n, a]) => (window as unknown as { __bench: { arm(n: string, a?: string): void } }).__bench.arm(n, a), [name, arg] as const);
 }
@@ -121,10 +133,10 @@ async function marks(page: Page, name: MarkerName): Promise<MarkTimes> {
  * marker still holding), and returns its latest rise.
  */
 async function reached(page: Page, net: NetWatch, name: MarkerName): Promise<number> {
-  await page.waitForFunction((n) => {
+  await holds(page, (n) => {
     const m = (window as unknown as { __bench: { marks: Record<string, MarkTimes> } }).__bench.marks[n];
     return !!m && m.holds && m.rise !== null;
-  }, name, { timeout: STEP_TIMEOUT, polling: 50 });
+  }, name);
   for (const end = Date.now() + SETTLE_CAP_MS; Date.now() < end; ) {
     if (net.quiet() && (await marks(page, name)).holds) break;
     await new Promise((r) => setTimeout(r, 100));
@@ -139,7 +151,7 @@ async function reached(page: Page, net: NetWatch, name: MarkerName): Promise<num
 async function tap(page: Page, target: ReturnType<Page['locator']>): Promise<number> {
   const before = await page.evaluate(() => (window as unknown as { __bench: { taps: number[] } }).__bench.taps.length);
   await target.click({ timeout: STEP_TIMEOUT });
-  await page.waitForFunction((n) => (window as unknown as { __bench: { taps: number[] } }).__bench.taps.length > n, before, { timeout: STEP_TIMEOUT });
+  await holds(page, (n) => (window as unknown as { __bench: { taps: number[] } }).__bench.taps.length > n, before);
   return page.evaluate(() => (window as unknown as { __bench: { taps: number[] } }).__bench.taps.at(-1)!);
 }
 
@@ -302,10 +314,10 @@ async function traced(p: Phone): Promise<(run: Run) => Promise<Run>> {
 }
 
 async function probed(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
+  await holds(page, () => {
     const b = (window as unknown as { __bench?: { marks: Record<string, MarkTimes> } }).__bench;
     return !!b && b.marks.launch.first !== null;
-  }, undefined, { timeout: STEP_TIMEOUT, polling: 50 });
+  }, undefined);
 }
 
 /** One road in a fresh profile. */

@@ -194,7 +194,11 @@ test('a paid-member coupon offers the membership to a member without one; leavin
     await p.page.locator('[data-testid=coupon-detail-page] [data-testid=app-bar-back]').click();
     await p.page.getByTestId('coupon-item').filter({ hasText: '会员专享停车券' }).click();
     await frameOf(p.page).getByText('立即领取').click();
-    await p.page.getByText('领取成功').waitFor();
+    await p.page.getByText('领取成功').waitFor({ timeout: 15_000 }).catch(async (e: unknown) => {
+      // what the page and the stand-in saw, for a failure that does not show here
+      const seen = { answers: await answers(frameOf(p.page)).catch(String), receive: await p.standIn.log('/api/coupons/h5/receive'), detail: (await p.standIn.log('/api/coupons/h5/detail')).length, text: await p.page.locator('body').innerText() };
+      throw new Error(`${String(e)}\n${JSON.stringify(seen)}`);
+    });
     await p.page.getByText('立即使用').click();
     await p.page.waitForFunction(() => document.querySelectorAll('[data-testid=coupon-detail-page]').length === 2);
     await p.page.locator('[data-testid=coupon-detail-page] [data-testid=app-bar-back]').last().click();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { UpdateMarketListEvent } from '../../core/events/app_events';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { isJsonMap } from '../../core/format/json_read';
@@ -141,7 +141,8 @@ function LazyRow({ children, type, eager }: { children: ReactNode; type: string;
     const io = new IntersectionObserver(
       (entries) => {
         if (entries.some((e) => e.isIntersecting)) {
-          setSeen(true);
+          // a module's first drawing is the heavy part of a home: in slices, so scrolling and taps go on
+          startTransition(() => setSeen(true));
           io.disconnect();
         }
       },
@@ -175,7 +176,8 @@ export function WevoWidget({ pageFlag, controller, api }: WevoWidgetProps) {
   const logic = useLogic(() => new WevoWidgetLogic(pageFlag, own, api));
   logic.pageFlag = pageFlag;
   const [, setTick] = useState(0);
-  useEffect(() => own.subscribe(() => setTick((n) => n + 1)), [own]);
+  // a new module list is drawn in slices under what shows, not in one task with the answer
+  useEffect(() => own.subscribe(() => startTransition(() => setTick((n) => n + 1))), [own]);
 
   const records = own.data;
   const rows: ReactNode[] = records.map((record, index) => {
