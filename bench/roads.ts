@@ -110,8 +110,8 @@ export function isStyle(url: string): boolean {
 
 /**
  * Waits for `check` to hold in the page, asking from here every 50 ms. Playwright's own waiting
- * injects its selector engine into the page's world, a task of 100 ms and more at CPU ×4 that
- * the long-task budgets would count as the app's.
+ * injects its selector engine into the page's world, a task of 40–60 ms at CPU ×4 that the
+ * long-task budgets would count as the app's when it lands under the launch picture.
  */
 async function holds<A>(page: Page, check: (arg: A) => boolean, arg: A): Promise<void> {
   for (const end = Date.now() + STEP_TIMEOUT; !(await page.evaluate(check as (a: unknown) => boolean, arg as unknown)); ) {
