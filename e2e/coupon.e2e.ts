@@ -1,7 +1,8 @@
+import { join } from 'node:path';
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator, Page } from 'playwright-core';
-import { closeBrowser, harnessCall, memberOnFixture, type Phone, settledShot } from './harness';
+import { closeBrowser, harnessCall, memberOnFixture, OUT, type Phone, settledShot, tapInFrame } from './harness';
 
 after(closeBrowser);
 
@@ -63,7 +64,7 @@ test('the centre shows its tabs and month count; a claim in the coupon page coun
     assert.ok((await answers(frame)).includes('v.getUserInfo'), 'the operator page gets the member data');
     await shot(p, 'coupon-detail');
 
-    await frame.getByText('立即领取').click();
+    await tapInFrame(frame.getByText('立即领取'));
     await p.page.getByText('领取成功').waitFor();
     assert.ok((await answers(frame)).includes('v.receiveCoupon'));
     const claims = await p.standIn.log('/api/coupons/h5/receive');
@@ -87,7 +88,7 @@ test('buying a sold coupon: one order for a double tap, the provider pays, succe
     await openCentre(p);
     await p.page.getByTestId('coupon-item').filter({ hasText: '精品咖啡代金券' }).click();
     const frame = frameOf(p.page);
-    await frame.getByText('¥9.9 立即购买').click();
+    await tapInFrame(frame.getByText('¥9.9 立即购买'));
     await p.page.getByTestId('coupon-confirm-pay-page').waitFor();
     const pay = p.page.getByTestId('coupon-confirm-pay-page');
     for (const t of ['确认购买', '卡券金额', '优惠', '合计:']) await pay.getByText(t, { exact: true }).first().waitFor();
@@ -149,7 +150,7 @@ test('a foreign copy gets nothing; a slow list shows loading; a failed page 2 to
     await p.page.getByTestId('coupon-detail-page').waitFor();
     const frame = frameOf(p.page);
     await frame.getByTestId('answers').waitFor({ state: 'attached' });
-    await frame.locator('#send-push_userinfo_to_js').click();
+    await tapInFrame(frame.locator('#send-push_userinfo_to_js'));
     await p.page.waitForTimeout(800);
     assert.deepEqual(await answers(frame), [], 'no call reaches a foreign page');
     await p.page.locator('[data-testid=coupon-detail-page] [data-testid=app-bar-back]').click();
@@ -176,11 +177,14 @@ test('a foreign copy gets nothing; a slow list shows loading; a failed page 2 to
 
 test('a paid-member coupon offers the membership to a member without one; leaving a purchase asks first', async () => {
   const p = await openApp();
+  const said: string[] = [];
+  p.page.on('console', (m) => said.push(`${m.type()} ${m.text()}`.slice(0, 300)));
+  p.page.on('pageerror', (e) => said.push(`pageerror ${e.message}`));
   try {
     await openCentre(p);
     await p.page.getByTestId('coupon-item').filter({ hasText: '会员专享停车券' }).click();
     const frame = frameOf(p.page);
-    await frame.getByText('立即领取').click();
+    await tapInFrame(frame.getByText('立即领取'));
     await p.page.getByText('此卡券为LUMO·Plus会员专享').waitFor();
     await p.page.getByText('开通会员即可享受此优惠').waitFor();
     assert.ok((await answers(frame)).includes('v.setClickAble'), 'the page can claim again');
@@ -193,19 +197,15 @@ test('a paid-member coupon offers the membership to a member without one; leavin
     await p.standIn.api('/__standin/coupon/plus', { body: { memberId: MEMBER, status: 1 } });
     await p.page.locator('[data-testid=coupon-detail-page] [data-testid=app-bar-back]').click();
     await p.page.getByTestId('coupon-item').filter({ hasText: '会员专享停车券' }).click();
-    await frameOf(p.page).getByText('立即领取').click();
-    await p.page.getByText('领取成功').waitFor({ timeout: 15_000 }).catch(async (e: unknown) => {
-      // what the page and the stand-in saw, for a failure that does not show here
-      const seen = { answers: await answers(frameOf(p.page)).catch(String), receive: await p.standIn.log('/api/coupons/h5/receive'), detail: (await p.standIn.log('/api/coupons/h5/detail')).length, text: await p.page.locator('body').innerText() };
-      throw new Error(`${String(e)}\n${JSON.stringify(seen)}`);
-    });
+    await tapInFrame(frameOf(p.page).getByText('立即领取'));
+    await p.page.getByText('领取成功').waitFor();
     await p.page.getByText('立即使用').click();
     await p.page.waitForFunction(() => document.querySelectorAll('[data-testid=coupon-detail-page]').length === 2);
     await p.page.locator('[data-testid=coupon-detail-page] [data-testid=app-bar-back]').last().click();
     await p.page.locator('[data-testid=coupon-detail-page] [data-testid=app-bar-back]').last().click();
 
     await p.page.getByTestId('coupon-item').filter({ hasText: '精品咖啡代金券' }).click();
-    await frameOf(p.page).getByText('¥9.9 立即购买').click();
+    await tapInFrame(frameOf(p.page).getByText('¥9.9 立即购买'));
     const pay = p.page.getByTestId('coupon-confirm-pay-page');
     await pay.waitFor();
     await pay.getByTestId('app-bar-back').click();
@@ -219,6 +219,21 @@ test('a paid-member coupon offers the membership to a member without one; leavin
     await p.page.getByTestId('coupon-detail-page').waitFor();
     assert.equal((await p.standIn.log(ORDER)).length, 0);
     await noUnknown(p);
+  } catch (e) {
+    // what the page and the stand-in saw, for a failure seen only under a full run's load
+    await p.page.screenshot({ path: join(OUT, 'coupon-vip-failed.png') }).catch(() => undefined);
+    const box = await frameOf(p.page).locator('#action').boundingBox().catch(() => null);
+    const seen = {
+      box,
+      hit: box ? await p.page.evaluate(([x, y]) => { const e = document.elementFromPoint(x, y); return e ? `${e.tagName} ${e.getAttribute('data-testid') ?? ''} ${(e as HTMLElement).style?.cssText ?? ''}`.slice(0, 200) : null; }, [box.x + box.width / 2, box.y + box.height / 2] as const) : null,
+      frameState: await frameOf(p.page).locator('#action').evaluate((b) => `${b.textContent} disabled=${String((b as HTMLButtonElement).disabled)}`).catch(String),
+      pages: await p.page.getByTestId('coupon-detail-page').count(),
+      answers: await answers(frameOf(p.page)).catch(String),
+      requests: (await p.standIn.log()).map((r) => `${r.method} ${r.path}`).slice(-30),
+      said: said.slice(-40),
+      text: (await p.page.locator('body').innerText()).slice(0, 600),
+    };
+    throw new Error(`${String(e)}\n${JSON.stringify(seen, null, 1)}`, { cause: e });
   } finally {
     await p.close();
   }

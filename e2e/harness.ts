@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import type { Fault, LoggedRequest } from '../server/control_types';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 
@@ -178,4 +178,15 @@ export async function until(what: string, check: () => Promise<boolean>, ms = 10
     if (Date.now() > end) throw new Error(`timed out: ${what}`);
     await new Promise((r) => setTimeout(r, 100));
   }
+}
+
+/**
+ * Taps what `target` finds in a hosted frame once the frame has drawn it. A frame of another site draws
+ * in a process of its own, so its page can hold the button before the frame's picture is on screen, and a
+ * tap in that moment can miss it (seen only on a loaded machine); a member cannot tap what is not drawn.
+ */
+export async function tapInFrame(target: Locator): Promise<void> {
+  await target.waitFor();
+  await target.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+  await target.click();
 }

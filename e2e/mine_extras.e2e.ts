@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { APP, closeBrowser, phone, WEB_HOST, type Phone, harnessCall, until } from './harness';
+import { APP, closeBrowser, phone, WEB_HOST, type Phone, harnessCall, tapInFrame, until } from './harness';
 import { shot, toast } from './steps/login';
 
 after(closeBrowser);
@@ -294,7 +294,7 @@ test("the campaign's hosted page drives the app only from the operator's web hos
     const web = page.getByTestId('extension-web-page');
     await web.waitFor();
     const frame = web.locator('iframe').contentFrame();
-    await frame.locator('#shop').click();
+    await tapInFrame(frame.locator('#shop'));
     await until('the shop page', async () => (await h(page, (c) => c.routes())).at(-1) === '/PPXQ');
     await h(page, (c) => c.popWith(undefined));
 
@@ -303,13 +303,13 @@ test("the campaign's hosted page drives the app only from the operator's web hos
     await until('a reload', async () => (await web.getAttribute('data-reloads')) === '1');
     await until('the page again', async () => ((await frame.getByTestId('page-state').textContent()) ?? before) !== before);
 
-    await frame.locator('#join').click();
+    await tapInFrame(frame.locator('#join'));
     await until('back on the tab frame', async () => JSON.stringify(await h(page, (c) => c.routes())) === JSON.stringify(['/main']));
 
     // the same page from the app's own origin is no operator page: its messages do nothing
     await h(page, (c, url) => c.openCampaignPage(url as string), `${APP}web-foreign/extend-code.html`);
     await web.waitFor();
-    await web.locator('iframe').contentFrame().locator('#shop').click();
+    await tapInFrame(web.locator('iframe').contentFrame().locator('#shop'));
     await page.waitForTimeout(500);
     assert.equal((await h(page, (c) => c.routes())).at(-1), 'ExtensionCodeWebPage');
     assert.deepEqual((await p.standIn.unknownRequests()).map((e) => e.path), [], 'every request has an answer');
