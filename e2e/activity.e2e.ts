@@ -7,7 +7,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { SEED_MALLS } from '../server/seed/malls';
-import { closeBrowser, phone, type Phone } from './harness';
+import { closeBrowser, phone, type Phone, tapInFrame } from './harness';
 import { cell, passwordLogin } from './steps/home';
 import { shot } from './steps/login';
 import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
@@ -166,18 +166,18 @@ test('the activity page: member data only to the operator host, sign-up and canc
     assert.equal(data[0].marketId, '218');
 
     // a name that is not a plain function name is never called
-    await frame.locator('#send-push_userinfo_to_js-bad').click();
+    await tapInFrame(frame.locator('#send-push_userinfo_to_js-bad'));
     await page.waitForTimeout(300);
     assert.equal(await calls.locator('li').count(), 1);
 
     // sign up and cancel, through the page's own requests with the member's token
-    await frame.locator('#send-push_signup_to_js').click();
+    await tapInFrame(frame.locator('#send-push_signup_to_js'));
     await page.getByTestId('toast').filter({ hasText: '报名成功' }).waitFor();
-    await frame.locator('#send-show_dialog_tip').click();
+    await tapInFrame(frame.locator('#send-show_dialog_tip'));
     await page.getByText('确认取消活动吗？').waitFor();
     await page.getByTestId('tips-yes').click();
     await page.getByTestId('toast').filter({ hasText: '已取消报名' }).waitFor();
-    await frame.locator('#send-show_success_alert').click();
+    await tapInFrame(frame.locator('#send-show_success_alert'));
     await page.getByText('领取成功').waitFor();
     await page.getByTestId('alert-left').click();
     await page.getByText('领取成功').waitFor({ state: 'detached' });
@@ -207,7 +207,7 @@ test('the activity page: member data only to the operator host, sign-up and canc
     await foreign.waitFor();
     const foreignFrame = foreign.locator('iframe').contentFrame();
     await foreignFrame.locator('#send-push_userinfo_to_js').waitFor();
-    await foreignFrame.locator('#send-push_userinfo_to_js').click();
+    await tapInFrame(foreignFrame.locator('#send-push_userinfo_to_js'));
     await page.waitForTimeout(500);
     assert.equal(await foreignFrame.getByTestId('calls').locator('li').count(), 0);
     assert.deepEqual(await p.standIn.unknownRequests(), [], 'every request has a stand-in endpoint');

@@ -1,6 +1,6 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, harnessCall, memberOnFixture, type Phone, until } from './harness';
+import { closeBrowser, harnessCall, memberOnFixture, type Phone, until, tapInFrame } from './harness';
 
 after(closeBrowser);
 
@@ -39,7 +39,7 @@ test('a bag from its subject page: confirm order, a stale price refused, one ord
     await p.shot('coupon3-bag-subject');
 
     // The hosted page opens the bag's coupons.
-    await frame.contentFrame().getByTestId('bag-page-detail').click();
+    await tapInFrame(frame.contentFrame().getByTestId('bag-page-detail'));
     await p.page.getByTestId('bag-detail-page').waitFor();
     await p.page.waitForFunction(() => document.querySelector('[data-testid=bag-detail-count]')?.textContent === '共3张券', null, { timeout: 8000 });
     assert.equal(await p.page.getByTestId('coupon-item').count(), 3);
@@ -159,7 +159,7 @@ test('a free bag goes straight to pay success; closing the pay sheet ends once o
     assert.equal(await record.getByTestId('trade-no-value').textContent(), tradeNo);
     assert.equal(await record.getByTestId('payable-value').textContent(), '¥ 19.90');
     await record.getByTestId('bag-header').waitFor();
-    await record.getByTestId('pay-again').click();
+    await tapInFrame(record.getByTestId('pay-again'));
     await p.page.getByTestId('pay-sheet').waitFor();
     const popup = p.context.waitForEvent('page');
     await p.page.getByTestId('pay-sheet').getByText('立即支付').click();

@@ -6,7 +6,7 @@
  */
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser } from './harness';
+import { closeBrowser, tapInFrame } from './harness';
 import { cell } from './steps/home';
 import { backToTabs, enterAsNewMember, front, logInAsSeedMember, logInFromMineTab, mineTab, road, settlesTo, text } from './steps/entry';
 import { payOnProvider } from './steps/pay';
@@ -128,7 +128,7 @@ test('coupons: a sold coupon bought in the centre, its live code, 我的卡券 a
     await centre.waitFor();
     await centre.getByTestId('coupon-item').filter({ hasText: '精品咖啡代金券' }).click();
     const frame = page.getByTestId('coupon-detail-page').last().locator('iframe').contentFrame();
-    await frame.getByText('¥9.9 立即购买').click();
+    await tapInFrame(frame.getByText('¥9.9 立即购买'));
     const confirm = front(page).getByTestId('coupon-confirm-pay-page');
     await confirm.waitFor();
     const purchase = {
@@ -178,7 +178,7 @@ test('coupons: a sold coupon bought in the centre, its live code, 我的卡券 a
       amount: await text(record.getByTestId('summary-amount')),
     };
     assert.deepEqual(summary, { state: '已完成', label: '实付', amount: '¥ 9.90' });
-    await record.getByTestId('refund-entry').click();
+    await tapInFrame(record.getByTestId('refund-entry'));
     const commit = front(page).getByTestId('refund-commit-page');
     await commit.waitFor();
     await commit.getByTestId('refund-subject').filter({ hasText: '精品咖啡代金券' }).waitFor();
@@ -192,7 +192,7 @@ test('coupons: a sold coupon bought in the centre, its live code, 我的卡券 a
     await commit.waitFor({ state: 'detached' });
     await page.waitForFunction(() => document.querySelector('[data-testid=refund-rows]')?.getAttribute('data-count') === '1');
     assert.equal(await record.getByTestId('refund-entry').count(), 0, 'no second refund');
-    await record.getByTestId('refund-row').first().click();
+    await tapInFrame(record.getByTestId('refund-row').first());
     const progress = front(page).getByTestId('refund-detail-page');
     await progress.getByTestId('refund-detail-subject').filter({ hasText: '精品咖啡代金券' }).waitFor();
     assert.equal(await text(progress.getByTestId('refund-detail-amount')), '¥ 9.90');

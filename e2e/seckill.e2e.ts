@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator, Page } from 'playwright-core';
-import { closeBrowser, harnessCall, memberOnFixture, type Phone, settledShot } from './harness';
+import { closeBrowser, harnessCall, memberOnFixture, type Phone, settledShot, tapInFrame } from './harness';
 import { payOnProvider, toPendingRecord } from './steps/pay';
 
 after(closeBrowser);
@@ -48,7 +48,7 @@ async function toConfirm(p: Phone): Promise<void> {
   await openSessions(p);
   await p.page.getByTestId('seckill-item').filter({ hasText: '精品咖啡代金券' }).getByRole('button').first().click();
   await p.page.getByTestId('seckill-detail-page').waitFor();
-  await frameOf(p.page).getByText('立即抢购').click();
+  await tapInFrame(frameOf(p.page).getByText('立即抢购'));
   await p.page.getByTestId('seckill-confirm-page').waitFor();
   await p.page.locator('[data-testid=seckill-confirm-page] [data-testid=seckill-confirm-coupon]').waitFor();
 }
@@ -206,7 +206,7 @@ test('leaving the result page stops the watch; a failed payment opens "支付失
 
     await p.page.locator('[data-testid=seckill-detail-page] [data-testid=app-bar-back]').click();
     await p.page.getByTestId('seckill-item').filter({ hasText: '精品咖啡代金券' }).getByRole('button').first().click();
-    await frameOf(p.page).getByText('立即抢购').click();
+    await tapInFrame(frameOf(p.page).getByText('立即抢购'));
     await p.page.locator('[data-testid=seckill-confirm-page] [data-testid=seckill-confirm-coupon]').waitFor();
     await p.page.getByTestId('seckill-confirm-pay').click();
     await payOnProvider(p, '支付失败');
@@ -217,7 +217,7 @@ test('leaving the result page stops the watch; a failed payment opens "支付失
 
     // the trade is refused as still awaiting payment
     await h(p.page, (c) => c.open('/MSXQ', { path: 'http://127.0.0.1:11013/web/seckill.html?id=10101&batchId=101&type=3' }));
-    await frameOf(p.page).getByText('立即抢购').click();
+    await tapInFrame(frameOf(p.page).getByText('立即抢购'));
     await p.page.locator('[data-testid=seckill-confirm-page] [data-testid=seckill-confirm-coupon]').last().waitFor();
     await p.page.getByTestId('seckill-confirm-pay').last().click();
     await p.page.getByTestId('pay-sheet').waitFor();
@@ -255,7 +255,7 @@ test('another origin\'s frame gets nothing; cash_pay without a batch is refused;
     await h(p.page, (c) => c.open('/MSXQ', { path: 'http://127.0.0.1:11013/web/seckill.html?id=10101&batchId=101&type=3' }));
     const frame = frameOf(p.page);
     await frame.getByText('立即抢购').waitFor();
-    await frame.locator('#send-cash_pay').click();
+    await tapInFrame(frame.locator('#send-cash_pay'));
     await p.page.waitForTimeout(600);
     assert.equal(await p.page.getByTestId('seckill-confirm-page').count(), 0, 'no batch, no confirmation');
     await h(p.page, (c) => c.screenshot());

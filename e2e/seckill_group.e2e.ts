@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator, Page } from 'playwright-core';
-import { closeBrowser, harnessCall, memberOnFixture, type Phone, settledShot as shot } from './harness';
+import { closeBrowser, harnessCall, memberOnFixture, type Phone, settledShot as shot, tapInFrame } from './harness';
 import { payOnProvider, toPendingRecord } from './steps/pay';
 
 after(closeBrowser);
@@ -205,7 +205,7 @@ test('"订单待支付" ends on the order’s record over the records; paid from
     assert.equal(none.data.coupons.length, 0, 'nothing is handed out before the payment');
 
     // paying from the record settles the same order
-    await record.getByTestId('pay-again').click();
+    await tapInFrame(record.getByTestId('pay-again'));
     await p.page.getByTestId('pay-sheet').waitFor();
     const again = p.context.waitForEvent('page');
     await p.page.getByTestId('pay-sheet').getByText('立即支付').click();
@@ -248,10 +248,10 @@ test('another origin’s page gets no channel; a link without an activity asks n
     await p.page.getByTestId('toast').filter({ hasText: '活动已下线' }).waitFor();
     assert.equal(await p.page.getByTestId('group-buy').count(), 0);
     const frame = frameOf(p.page);
-    await frame.getByTestId('group-send-fit-shop-empty').click();
+    await tapInFrame(frame.getByTestId('group-send-fit-shop-empty'));
     await p.page.waitForTimeout(300);
     assert.equal(await routes(p).then((r) => r.filter((x) => /WebViewCommon/.test(x)).length), 0, 'an empty address opens nothing');
-    await frame.getByTestId('group-send-fit-shop').click();
+    await tapInFrame(frame.getByTestId('group-send-fit-shop'));
     await p.page.waitForFunction(() => (window as unknown as { __seckill: SeckillHarness }).__seckill.routes().some((r) => /WebViewCommon/.test(r)));
     await noUnknown(p);
   } finally {

@@ -2,7 +2,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, phone, type Phone, until } from './harness';
+import { closeBrowser, phone, type Phone, until, tapInFrame } from './harness';
 import { cell, passwordLogin } from './steps/home';
 import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
 
@@ -42,7 +42,7 @@ test('夺宝记录 and the points-mall search open pages with their title, and t
     await record.getByText('暂无夺宝记录').waitFor();
     await p.shot('seeded-web-app-record');
     assert.equal(await webViews(page), 1);
-    await record.locator('#back').click();
+    await tapInFrame(record.locator('#back'));
     await page.locator('[data-testid=webview-common]').waitFor({ state: 'detached' });
     await page.getByTestId('mine-page').waitFor();
 
@@ -53,11 +53,11 @@ test('夺宝记录 and the points-mall search open pages with their title, and t
     const search = await webApp(page, '4', '积分商城搜索');
     await search.locator('li').first().waitFor();
     await search.locator('input').fill('护手霜');
-    await search.getByRole('button', { name: '搜索' }).click();
+    await tapInFrame(search.getByRole('button', { name: '搜索' }));
     // the answer replaces the first list, whose first goods may be the same
     await until('only the hand creams listed', async () => (await search.locator('li .name').count()) > 0 && (await search.locator('li .name').filter({ hasNotText: '护手霜' }).count()) === 0);
     await p.shot('seeded-web-app-search');
-    await search.locator('#back').click();
+    await tapInFrame(search.locator('#back'));
     await page.locator('[data-testid=webview-common]').waitFor({ state: 'detached' });
     await page.getByTestId('point-mall-page').waitFor();
   } finally {
