@@ -7,7 +7,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, phone, type Phone } from './harness';
+import { closeBrowser, phone, type Phone, until } from './harness';
 
 after(closeBrowser);
 
@@ -41,13 +41,6 @@ async function noUnknownRequests(p: Phone): Promise<void> {
   assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), []);
 }
 
-async function until(check: () => Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 60; i++) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.fail(what);
-}
 
 test('the points card turns to the member face after a login, without reloading the page', async () => {
   const p = await phone();
@@ -63,7 +56,7 @@ test('the points card turns to the member face after a login, without reloading 
 
     await p.standIn.clearLog();
     await login(page);
-    await until(async () => (await card.getAttribute('data-face')) === 'member', 'member face');
+    await until('member face', async () => (await card.getAttribute('data-face')) === 'member');
     assert.equal(await page.getByTestId('point-value').textContent(), '1,000');
     assert.equal(await page.getByTestId('point-mobile').textContent(), '138****8000');
     assert.equal(await page.getByTestId('point-nick').textContent(), '小墨');
@@ -86,17 +79,17 @@ test('the points mall shows a tab per mall; a tab tap asks that mall\'s goods an
     await list.scrollIntoViewIfNeeded();
     const tabs = list.getByTestId('point-mall-tab');
     const malls = (await p.standIn.api<{ data: { id: number; mName: string }[] }>('/api/business/getMarketsV2?latitude=0&longtitude=0&displayChannel=1')).data;
-    await until(async () => (await tabs.count()) === malls.length, 'one tab per mall');
+    await until('one tab per mall', async () => (await tabs.count()) === malls.length);
     assert.deepEqual(await tabs.allTextContents(), malls.map((m) => m.mName + m.mName));
     const goodsName = () => list.getByTestId('point-goods').first().textContent();
-    await until(async () => ((await goodsName()) ?? '').includes(`·${malls[0].id}`), 'first mall goods');
+    await until('first mall goods', async () => ((await goodsName()) ?? '').includes(`·${malls[0].id}`));
     await list.getByTestId('point-coupon').first().waitFor();
     await p.shot('home-points-3-mall');
 
     const coupons = (await p.standIn.api<{ data: { couponsName: string }[] }>(`/api/coupons/homepage/exchange/couponsList?marketId=${malls[1].id}`)).data;
     await p.standIn.clearLog();
     await tabs.nth(1).click();
-    await until(async () => ((await goodsName()) ?? '').includes(`·${malls[1].id}`), 'second mall goods');
+    await until('second mall goods', async () => ((await goodsName()) ?? '').includes(`·${malls[1].id}`));
     assert.ok((await list.getByTestId('point-coupon').first().textContent())?.includes(coupons[0].couponsName));
     const goodsAsked = await p.standIn.log('/shop/goods/service/market/recommend');
     const couponsAsked = await p.standIn.log('/api/coupons/homepage/exchange/couponsList');
@@ -107,7 +100,7 @@ test('the points mall shows a tab per mall; a tab tap asks that mall\'s goods an
     await p.standIn.fault({ path: '/shop/goods/service/market/recommend', delay: 1500, times: 1 });
     await tabs.nth(2).click();
     await tabs.nth(0).click();
-    await until(async () => ((await goodsName()) ?? '').includes(`·${malls[0].id}`), 'back to first mall');
+    await until('back to first mall', async () => ((await goodsName()) ?? '').includes(`·${malls[0].id}`));
     await page.waitForTimeout(1800);
     assert.ok(((await goodsName()) ?? '').includes(`·${malls[0].id}`), 'the late answer of mall 3 was dropped');
 
@@ -149,8 +142,8 @@ test('the membership card follows the member\'s state: valid, outdated, frozen w
     await p.standIn.fault({ path: '/api/personal/qrcode/getcode', delay: 1500, times: 1 });
     await card.getByTestId('vip-code-icon').click();
     const barcode = page.getByTestId('card-barcode');
-    await until(async () => (await barcode.getAttribute('data-code')) === '880000000057', 'card number first');
-    await until(async () => /^66\d{16}$/.test((await barcode.getAttribute('data-code')) ?? ''), 'generated code');
+    await until('card number first', async () => (await barcode.getAttribute('data-code')) === '880000000057');
+    await until('generated code', async () => /^66\d{16}$/.test((await barcode.getAttribute('data-code')) ?? ''));
     assert.equal(await page.getByTestId('card-qrcode').getAttribute('data-code'), await barcode.getAttribute('data-code'));
     await p.shot('home-points-5-code');
     await page.mouse.click(10, 10);
@@ -207,7 +200,7 @@ test('the hot news bar turns its headlines and a tap opens the headline\'s page;
     const carousel = bar.getByTestId('hot-news-carousel');
     assert.equal(await carousel.getAttribute('data-current'), '0');
     // The page configures 5 s; the bar keeps to 3 s.
-    await until(async () => (await carousel.getAttribute('data-current')) === '1', 'second headline');
+    await until('second headline', async () => (await carousel.getAttribute('data-current')) === '1');
     await p.shot('home-points-9-news');
     const second = bar.getByTestId('hot-news-item').nth(1);
     assert.equal(await second.textContent(), '周末停车首两小时免费，积分可抵停车费');
@@ -262,7 +255,7 @@ test('a VR picture opens the room with the member and the guide; goods open thei
     // The guide cannot be found: the room does not open.
     await p.standIn.fault({ path: '/api/partner/vr/getAgentsInfo', status: 200, code: 500, msg: '导购不在线', times: 1 });
     await picture.click();
-    await until(async () => (await p.standIn.log('/api/partner/vr/getAgentsInfo')).length === 1, 'guide asked');
+    await until('guide asked', async () => (await p.standIn.log('/api/partner/vr/getAgentsInfo')).length === 1);
     await page.waitForTimeout(500);
     assert.equal(await page.getByTestId('vr-details-page').count(), 0);
 
@@ -278,16 +271,16 @@ test('a VR picture opens the room with the member and the guide; goods open thei
 
     // A goods the guide shows opens its page over the room, which stays connected.
     await harness(page, (h, a) => h.vrHostCall('onClickGoods', a), JSON.stringify({ goods_id: '1024' }));
-    await until(async () => (await topRoute(page))?.name === '/SPXQY', 'goods page');
+    await until('goods page', async () => (await topRoute(page))?.name === '/SPXQY');
     assert.deepEqual((await topRoute(page))?.args, { id: 1024 });
     await page.goBack();
-    await until(async () => (await topRoute(page))?.name === '/VrDetail', 'back in the room');
+    await until('back in the room', async () => (await topRoute(page))?.name === '/VrDetail');
     assert.deepEqual((await harness(page, (h) => h.vrCalls())).filter((m) => m === 'hangup'), []);
 
     // The browser's back leaves the room and ends the call once.
     await page.goBack();
     await vr.waitFor({ state: 'detached' });
-    await until(async () => (await harness(page, (h) => h.vrCalls())).includes('hangup'), 'hang-up');
+    await until('hang-up', async () => (await harness(page, (h) => h.vrCalls())).includes('hangup'));
     assert.deepEqual(await harness(page, (h) => h.vrCalls()), ['init', 'login', 'init', 'login', 'hangup']);
     await noUnknownRequests(p);
   } finally {

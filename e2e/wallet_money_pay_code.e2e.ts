@@ -2,7 +2,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, phone, type Phone } from './harness';
+import { closeBrowser, phone, type Phone, until } from './harness';
 import { MEMBER, PAY_PWD, W, walletHome } from './steps/wallet_money';
 
 after(closeBrowser);
@@ -18,13 +18,6 @@ interface PayCodeState {
 const state = async (p: Phone) => (await p.standIn.api<{ data: PayCodeState }>(`/__standin/wallet/paycode?memberId=${MEMBER}`)).data;
 const scan = (p: Phone, body: Record<string, unknown>) => p.standIn.api<{ code: number; data: { tradeNo?: string; sent: number } }>('/__standin/wallet/paycode/scan', { body: { memberId: MEMBER, ...body } });
 
-async function until(page: Page, ok: () => Promise<boolean>, what: string, ms = 8000): Promise<void> {
-  for (let t = 0; t < ms; t += 100) {
-    if (await ok()) return;
-    await page.waitForTimeout(100);
-  }
-  assert.fail(`timed out: ${what}`);
-}
 
 const shownCode = (page: Page) => page.getByTestId('pay-code-barcode').getAttribute('data-code');
 
@@ -41,7 +34,7 @@ async function openPayCode(p: Phone): Promise<string> {
   await keys(page, PAY_PWD);
   await page.getByTestId('toast').filter({ hasText: '开通成功' }).waitFor();
   await page.getByTestId('member-pay-page').waitFor();
-  await until(page, async () => (await shownCode(page)) !== '0000000000' && (await state(p)).clients === 1, 'the code and the push');
+  await until('the code and the push', async () => (await shownCode(page)) !== '0000000000' && (await state(p)).clients === 1);
   return (await shownCode(page))!;
 }
 
@@ -83,14 +76,14 @@ test('a new phone passes the check and shows one live code twice; a payment push
     // a dropped push connection comes back by itself
     const dropped = await p.standIn.api<{ data: { dropped: number } }>('/__standin/wallet/paycode/drop', { body: { memberId: MEMBER } });
     assert.equal(dropped.data.dropped, 1);
-    await until(page, async () => (await state(p)).clients === 1, 'the push reconnects');
+    await until('the push reconnects', async () => (await state(p)).clients === 1);
     const reached = await scan(p, { status: 10, statusDesc: '商户暂停收款' });
     assert.equal(reached.data.sent, 1);
     await page.getByTestId('toast').filter({ hasText: '商户暂停收款' }).waitFor();
 
     await page.goBack();
     await page.getByTestId('member-pay-page').waitFor({ state: 'detached' });
-    await until(page, async () => (await state(p)).clients === 0, 'no push client after leaving');
+    await until('no push client after leaving', async () => (await state(p)).clients === 0);
     assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), []);
   } finally {
     await p.close();
@@ -107,7 +100,7 @@ test('a scan that needs the password opens the pay dialog once; paying reaches t
     await page.getByTestId('wallet-pay-dialog').waitFor();
     await page.getByTestId('loading-layer').waitFor({ state: 'detached' });
     // the code's push is closed while the dialog is up
-    await until(page, async () => (await state(p)).clients === 0, 'push closed for the dialog');
+    await until('push closed for the dialog', async () => (await state(p)).clients === 0);
     await p.shot('wallet-money-pay-dialog');
     await page.getByTestId('wallet-confirm').dblclick();
     await page.getByText('请输入支付密码').waitFor();
@@ -123,11 +116,11 @@ test('a scan that needs the password opens the pay dialog once; paying reaches t
     await page.getByTestId('pay-result-back').click();
     await page.getByTestId('member-pay-page').waitFor();
     // the used code was replaced, and the push listens again
-    await until(page, async () => {
+    await until('a fresh code and the push again', async () => {
       const s = await state(p);
       const shown = await shownCode(page);
       return s.clients === 1 && shown !== code && s.codes.includes(shown ?? '');
-    }, 'a fresh code and the push again');
+    });
     assert.equal((await scan(p, { status: 1, code, amount: 100 })).code, 500, 'the old code is refused');
   } finally {
     await p.close();
@@ -192,7 +185,7 @@ test('with the pay code off, "立即开通" goes through the check and then show
     await keys(page, PAY_PWD);
     await page.getByTestId('toast').filter({ hasText: '开通成功' }).waitFor();
     await page.getByTestId('pay-code-layer').waitFor();
-    await until(page, async () => (await state(p)).codes.includes((await shownCode(page)) ?? ''), 'the code once turned on');
+    await until('the code once turned on', async () => (await state(p)).codes.includes((await shownCode(page)) ?? ''));
     assert.equal((await state(p)).payCodeFlag, 1);
     await page.getByTestId('pay-code-more').click();
     await page.getByTestId('pay-code-options').waitFor();

@@ -21,7 +21,7 @@ describe('rewriteWrappers', () => {
     expect(out).toContain('var o=e(((e,t)=>{t.exports=this}));');
     expect(out).toContain('function f(e){return e((t=>{this.y=t}))}');
     expect(out).toContain('var g=h((e=>{}));');
-    // what it writes still runs the same
+    // what it writes still parses
     expect(() => parse(out)).not.toThrow();
   });
 
