@@ -68,7 +68,7 @@ export interface Run {
 type Pref = string | boolean;
 
 /** Tracks requests under way so a step can wait for the network to go quiet. */
-class NetWatch {
+export class NetWatch {
   inflight = 0;
   last = Date.now();
   readonly scripts: Response[] = [];
@@ -297,7 +297,7 @@ async function collect(page: Page, net: NetWatch, road: RoadName, steps: Step[],
   return { road, steps, launchGone, record, bodies, network, ...extra, errors };
 }
 
-async function throttled(p: Phone): Promise<void> {
+export async function throttled(p: Phone): Promise<void> {
   const cdp = await p.context.newCDPSession(p.page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
@@ -345,7 +345,7 @@ export async function runRoad(road: StartRoad): Promise<Run> {
 const cellOf = (page: Page, name: string) => page.getByTestId('function-tab-cell').filter({ hasText: name });
 
 /** The stand-in's mall 218 gets an icon to a goods page and a city of many malls; the member logs in from the mine tab. */
-async function memberSetup(p: Phone): Promise<void> {
+export async function memberSetup(p: Phone, query = ''): Promise<void> {
   await quietMalls(p);
   const jump = { jumpType: 'api', api: { appjump: { serviceId: 'NATIVE', functionType: 'SPXQY', parameters: { id: GOODS_ID } } } };
   const entry = { name: GOODS_ICON, type: 'funMenuItem', code: 'bench-goods', parentCode: 'bench', style: { showName: GOODS_ICON, url: ['/images/fun_points.png'] }, ds: { funType: 1, funExtend: jump, funFlag: '', checkLogin: 0, funId: 'bench-goods', funName: GOODS_ICON } };
@@ -360,7 +360,7 @@ async function memberSetup(p: Phone): Promise<void> {
   await seedPrefs(p, await returningPrefs(p));
   await p.context.addInitScript(PROBE);
   const { page } = p;
-  await page.goto(`${APP}?env=DEV`);
+  await page.goto(`${APP}?env=DEV${query ? `&${query}` : ''}`);
   await page.getByTestId('tab-mine').click({ timeout: STEP_TIMEOUT });
   await page.getByTestId('mine-header').click({ timeout: STEP_TIMEOUT });
   await page.getByTestId('login-sms-page').waitFor({ timeout: STEP_TIMEOUT });
