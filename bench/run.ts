@@ -5,14 +5,17 @@
  * ending on the mine tab, and then, logged in, from the home to the goods
  * page, cart and checkout, the parking home and fee, the coupon centre, the
  * wallet home and a fast scroll through a city of 300 malls (the app opened
- * again with an empty cache before each). Checks that no page's chunks pull
+ * again with an empty cache before each); the returning start and the parking
+ * fee again on a slow 4G and a car park's 3G link, the code held from before;
+ * and every page of the route tables by its route. Checks that no page's chunks pull
  * another area's pages. Prints the median figures per step and exits
  * non-zero when a budget is exceeded or a road cannot be completed.
  *
  *   npm run bench             9 runs per road: a median of nine stays put
  *                             when two runs land on a busy moment
  *   npm run bench -- --runs 3
- *   npm run bench -- --roads goods,malls   only these roads (start roads too: first-open, returning;
+ *   npm run bench -- --roads goods,malls   only these roads (start roads too: first-open, returning, returning-4g and
+ *                                           returning-3g on weak links holding the code from before; parking-3g;
  *                                           pages: every page of the route tables by its route)
  *   npm run bench -- --roads pages --pages /TCSY,/mallOrder   only these pages of the walk
  *   BENCH_TRACE=1 npm run bench …           also prints each run's long tasks and what they spent their time on
@@ -35,7 +38,7 @@ const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || DEFAULT_RUNS) : DEFAULT_RUNS;
 const roadsArg = process.argv.indexOf('--roads');
 const only = roadsArg > 0 ? (process.argv[roadsArg + 1] ?? '').split(',') : null;
-const START_ROADS = (['first-open', 'returning'] as StartRoad[]).filter((r) => !only || only.includes(r));
+const START_ROADS = (['first-open', 'returning', 'returning-4g', 'returning-3g'] as StartRoad[]).filter((r) => !only || only.includes(r));
 const MEMBER: MemberRoad[] = MEMBER_ROADS.filter((r) => !only || only.includes(r));
 const ROADS: RoadName[] = [...START_ROADS, ...MEMBER];
 const pagesArg = process.argv.indexOf('--pages');
