@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildStandIn } from './app';
+import { appCacheControl, buildStandIn } from './app';
 import { mask } from './log_mask';
 
 let app: FastifyInstance;
@@ -187,3 +187,15 @@ describe('stand-in', () => {
   });
 });
 
+
+describe('how long a browser keeps the built app', () => {
+  it.each([
+    ['assets/index-3f9a1c2b.js', 'public, max-age=31536000, immutable'],
+    ['assets/goods_page-a1b2c3d4.css', 'public, max-age=31536000, immutable'],
+    ['index.html', 'no-store'],
+    ['e2e/kit/index.html', 'no-store'],
+    ['images/icon_month_tips.webp', 'no-cache'],
+  ])('%s', (file, header) => {
+    expect(appCacheControl(file)).toBe(header);
+  });
+});

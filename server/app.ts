@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { parse as parseQuery } from 'node:querystring';
 import { fileURLToPath } from 'node:url';
 import { guardControls, registerControls } from './control';
@@ -35,6 +35,19 @@ export const SERVICE_PREFIXES = ['/api/', '/park/', '/shop/', '/oss/'];
 const UNKNOWN_BODY_LIMIT = 64 * 1024;
 /** A known endpoint's body is kept in the log up to this many characters of JSON. */
 const LOGGED_BODY_CHARS = 4096;
+
+/**
+ * How long a browser keeps a file of the built app: the bundler's hashed files
+ * never change under their name, so a returning member asks for none it holds;
+ * the page names the current ones, so it is never kept; the pictures keep
+ * their names across builds and are asked again (answered 304 when unchanged).
+ */
+export function appCacheControl(file: string): string {
+  const name = file.split(sep).join('/');
+  if (name.startsWith('assets/')) return 'public, max-age=31536000, immutable';
+  if (name.endsWith('.html')) return 'no-store';
+  return 'no-cache';
+}
 
 type LoggedReq = FastifyRequest & { _logEntry?: LoggedRequest; _dropAnswer?: boolean };
 
@@ -215,7 +228,14 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<FastifyIn
 
   const dist = join(ROOT, 'dist');
   if (opts.serveApp && existsSync(dist)) {
-    await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: false });
+    await app.register(fastifyStatic, {
+      root: dist,
+      prefix: '/',
+      wildcard: false,
+      // lets the plugin's own max-age=0 give way to ours
+      cacheControl: false,
+      setHeaders: (reply, path) => reply.header('Cache-Control', appCacheControl(relative(dist, path))),
+    });
   }
 
   app.setNotFoundHandler((req, reply) => {
