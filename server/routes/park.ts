@@ -118,7 +118,7 @@ export function registerPark(r: Routes): void {
     const orderedAt = scope.now();
     const marketId = int(fields(b.seller).marketId) ?? int(detail.marketId) ?? 218;
     onTradeSettled(scope, trade.tradeNo, (way) =>
-      addParkPayment(scope, { memberId, tradeNo: trade.tradeNo, carNo: s.carNo, marketId, fromAt, orderedAt, paidAt: scope.now(), payWay: payWayOf(way, price.total), payableFee: price.fee, totalFee: price.total, ...price.parts, couponNo: price.couponNo, plusRight: price.plusRight }),
+      addParkPayment(scope, { memberId, tradeNo: trade.tradeNo, state: 3, carNo: s.carNo, marketId, fromAt, orderedAt, paidAt: scope.now(), payWay: payWayOf(way, price.total), payableFee: price.fee, totalFee: price.total, ...price.parts, couponNo: price.couponNo, plusRight: price.plusRight }),
     );
     if (price.total === 0) {
       payTrade(scope, trade.tradeNo, 'free');

@@ -599,7 +599,7 @@ export function registerParkRent(r: Routes): void {
       onTradeSettled(scope, trade.tradeNo, (way) => {
         settle(order, l);
         // every payment taken is on the member's rent records, with the period it was made for
-        addRentPayment(scope, { memberId, tradeNo: trade.tradeNo, carNo: l.cars.map((c) => c.carNo).join(','), packageName: l.pkg.rentSetMealName, months, start: period.start, end: period.end, paidAt: scope.now(), payWay: payWayOf(way, amount), totalFee: amount });
+        addRentPayment(scope, { memberId, tradeNo: trade.tradeNo, state: 3, carNo: l.cars.map((c) => c.carNo).join(','), packageName: l.pkg.rentSetMealName, months, period, paidAt: scope.now(), payWay: payWayOf(way, amount), payableFee: amount, party: 0, totalFee: amount });
       });
       return {
         productLine: 'PLQ',
