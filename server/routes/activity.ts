@@ -2,7 +2,7 @@ import { fail } from '../envelope';
 import { fields, int } from '../params';
 import type { Routes } from '../routing';
 import { activityRecord, activityShare, CLASSIFICATIONS, listShare } from '../seed/activity';
-import { area, setOf, signUpsOf, dayOf } from '../world/activities';
+import { area, followsActivity, signUpsOf, dayOf } from '../world/activities';
 
 /** The activity calendar: classifications, paged day lists, shares, sign-ups and the follow state. */
 export function registerActivity(r: Routes): void {
@@ -43,7 +43,7 @@ export function registerActivity(r: Routes): void {
     const a = area(scope);
     const id = int(fields(body).activityId);
     if (!a.activities.some((x) => x.id === id)) return fail(404, '活动不存在');
-    return { favorite: setOf(a.follows, member!).has(id!) ? 1 : 0, activityId: id };
+    return { favorite: followsActivity(scope, member!, id!) ? 1 : 0, activityId: id };
   }, { member: true });
 
   // Signing up and cancelling, asked by the hosted activity page with the member's token.

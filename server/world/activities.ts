@@ -3,16 +3,16 @@ import { fail } from '../envelope';
 import { int, type Json } from '../params';
 import type { Scope } from '../scope';
 import { MALL_OFFSET, seedActivities, type SeedActivity } from '../seed/activity';
+import { followSet, setFollow } from './follows';
 
 interface ActivityArea {
   activities: SeedActivity[];
-  /** Sign-ups and follows, by member id. */
+  /** Sign-ups, by member id. */
   signUps: Map<number, Set<number>>;
-  follows: Map<number, Set<number>>;
 }
 
 export function area(scope: Scope): ActivityArea {
-  return scope.area('activity', () => ({ activities: seedActivities(scope.now()), signUps: new Map(), follows: new Map() }));
+  return scope.area('activity', () => ({ activities: seedActivities(scope.now()), signUps: new Map() }));
 }
 
 export function setOf(map: Map<number, Set<number>>, member: Member, seed: number[] = []): Set<number> {
@@ -33,10 +33,13 @@ export function signUpsOf(a: ActivityArea, member: Member): Set<number> {
 export function followActivity(scope: Scope, member: Member, number: number, addDel: number): unknown {
   const a = area(scope);
   if (!a.activities.some((x) => x.id === number)) return fail(404, '活动不存在');
-  const mine = setOf(a.follows, member);
-  if (addDel === 1) mine.delete(number);
-  else mine.add(number);
+  setFollow(scope, member.mId, 1, number, addDel === 0);
   return null;
+}
+
+/** Whether the member follows the activity. */
+export function followsActivity(scope: Scope, member: Member, id: number): boolean {
+  return followSet(scope, member.mId, 1).has(id);
 }
 
 export function dayOf(query: Json): number | null {
