@@ -42,6 +42,19 @@ export function followsActivity(scope: Scope, member: Member, id: number): boole
   return followSet(scope, member.mId, 1).has(id);
 }
 
+const DAY_MS = 86_400_000;
+
+/** Why the member cannot sign up for the activity now, or null: its days, then its places. */
+export function signUpRefusal(scope: Scope, a: ActivityArea, activity: SeedActivity): string | null {
+  const now = scope.now();
+  // `end` is the local midnight of the last day, which is still a day of the activity
+  if (now >= activity.end + DAY_MS) return '活动已结束';
+  if (now < activity.start) return '活动尚未开始';
+  let held = activity.taken;
+  for (const mine of a.signUps.values()) if (mine.has(activity.id)) held++;
+  return held >= activity.capacity ? '报名人数已满' : null;
+}
+
 export function dayOf(query: Json): number | null {
   const y = int(query.year);
   const m = int(query.month);

@@ -22,7 +22,7 @@ function store(scope: Scope): Map<number, Sets> {
   return scope.area('follows', () => new Map<number, Sets>());
 }
 
-/** A seeded member follows the seed mall's richest shop and one with no offers, a running activity and one still to start. */
+/** A seeded member follows the seed mall's richest shop and one with no offers, and two activities. */
 function seeded(scope: Scope, kind: StoredFollowKind): number[] {
   if (kind === 0) {
     const brands = mallBrands(SEED_MALL);
@@ -34,9 +34,8 @@ function seeded(scope: Scope, kind: StoredFollowKind): number[] {
   if (kind === 1) {
     // the scope's activities are these seeds
     const list = seedActivities(scope.now());
-    const running = list.findLast((a) => a.start <= scope.now() && scope.now() < a.end);
-    const coming = list.findLast((a) => a.start > scope.now());
-    return [coming, running].flatMap((a) => (a ? [a.id] : []));
+    // two still to start, so no day list of today shows one followed already
+    return list.filter((a) => a.start > scope.now()).slice(-2).map((a) => a.id);
   }
   return [];
 }
