@@ -2,7 +2,7 @@ import { holdsSeeds } from '../members';
 import type { Scope } from '../scope';
 import { seedActivities } from '../seed/activity';
 import { mallBrands } from '../seed/brand';
-import { RICH_SHOP, shopNumber } from '../seed/shop_detail';
+import { shopNumber } from '../seed/shop_detail';
 
 /**
  * What each member follows, by kind: 0 shops (a brand shop's id, or a
@@ -15,6 +15,8 @@ export type StoredFollowKind = 0 | 1 | 4;
 
 /** The seed mall, whose shops and activities a seeded member follows. */
 const SEED_MALL = 218;
+/** The seed mall's shop with a coupon (and, a restaurant, a rating). */
+const COUPON_SHOP = 1;
 
 type Sets = Map<StoredFollowKind, Set<number>>;
 
@@ -22,14 +24,18 @@ function store(scope: Scope): Map<number, Sets> {
   return scope.area('follows', () => new Map<number, Sets>());
 }
 
-/** A seeded member follows the seed mall's richest shop and one with no offers, and two activities. */
+/**
+ * A seeded member follows two shops of the seed mall, one with a coupon and
+ * a rating and one with no offers (not the fully stocked shop, whose page
+ * opens unfollowed), and two activities.
+ */
 function seeded(scope: Scope, kind: StoredFollowKind): number[] {
   if (kind === 0) {
     const brands = mallBrands(SEED_MALL);
-    const rich = brands.find((b) => shopNumber(b) === RICH_SHOP);
+    const offers = brands.find((b) => shopNumber(b) === COUPON_SHOP);
     const plain = brands.find((b) => b.operationType !== '101' && shopNumber(b) > 5);
     // oldest first: the list shows the newest first
-    return [plain, rich].flatMap((b) => (b ? [b.id] : []));
+    return [plain, offers].flatMap((b) => (b ? [b.id] : []));
   }
   if (kind === 1) {
     // the scope's activities are these seeds
