@@ -30,11 +30,13 @@ test('follows: a shop followed on its page is listed in 关注, opens its page, 
     let shops = await openFollowedShops();
     const before = await shops.count();
     assert.ok(before > 0, 'the member follows shops already');
+    const already: string[] = [];
     for (let i = 0; i < before; i++) {
       await shops.nth(i).click();
       const shop = front(page).getByTestId('shop-name');
       await shop.waitFor({ timeout: 8000 });
-      assert.notEqual(await text(shop), '', 'the followed shop has a page');
+      already.push(await text(shop));
+      assert.notEqual(already[i], '', 'the followed shop has a page');
       assert.equal(await front(page).getByTestId('shop-favorite').getAttribute('data-followed'), '1');
       await front(page).getByTestId('shop-app-bar').getByTestId('shop-back').click();
       await shop.waitFor({ state: 'detached' });
@@ -46,9 +48,12 @@ test('follows: a shop followed on its page is listed in 关注, opens its page, 
     await page.getByTestId('brand-all').click();
     const wall = front(page).getByTestId('brand-search-page');
     await wall.waitFor();
-    const row = wall.getByTestId('brand-row').first();
-    await row.waitFor({ timeout: 8000 });
-    await row.click();
+    await wall.getByTestId('brand-row').first().waitFor({ timeout: 8000 });
+    // the first shop of the wall not followed yet
+    const names = (await wall.getByTestId('brand-row').allTextContents()).map((t) => t.replace(/\s+/g, ''));
+    const pick = names.findIndex((n) => !already.some((a) => n.includes(a)));
+    assert.ok(pick >= 0, 'a shop not followed yet');
+    await wall.getByTestId('brand-row').nth(pick).click();
     const name = front(page).getByTestId('shop-name');
     await name.waitFor({ timeout: 8000 });
     const followed = await text(name);
