@@ -277,6 +277,7 @@ test("the member's cars are parked in one mall only: another mall's parking home
     const asked = (await p.standIn.log('/park/park/v2/inparkfee')).at(-1)!;
     assert.equal(asked.query.marketId, '301');
     assert.deepEqual([await cards.count(), await p.page.getByTestId('car-pay').count(), await p.page.getByTestId('car-place').count()], [2, 0, 0]);
+    assert.equal(await cards.getByText('车辆未进入停车场').count(), 2);
     await shot(p, 'park-home-other-mall');
   } finally {
     await p.close();
