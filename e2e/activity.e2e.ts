@@ -177,6 +177,12 @@ test('the activity page: member data only to the operator host, sign-up and canc
     await page.getByText('确认取消活动吗？').waitFor();
     await page.getByTestId('tips-yes').click();
     await page.getByTestId('toast').filter({ hasText: '已取消报名' }).waitFor();
+    // with its places taken, the activity takes no more sign-ups: the page says so
+    const signed = (await p.standIn.log('/api/activity-api/entry/signup'))[0].body as { activityId: number };
+    await p.standIn.api('/__standin/activity/capacity', { body: { activityId: signed.activityId, capacity: 3, taken: 3 } });
+    await tapInFrame(frame.locator('#send-push_signup_to_js'));
+    await page.getByTestId('toast').filter({ hasText: '报名人数已满' }).waitFor();
+    assert.equal((await p.standIn.log('/api/activity-api/entry/signup')).length, 2);
     await tapInFrame(frame.locator('#send-show_success_alert'));
     await page.getByText('领取成功').waitFor();
     await page.getByTestId('alert-left').click();

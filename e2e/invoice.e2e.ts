@@ -49,7 +49,7 @@ async function rowCount(page: Page, testId: string, n: number): Promise<void> {
 }
 
 test('home: entries of the mall; temporary parking loads ten orders, then three', async () => {
-  const p = await openApp();
+  const p = await openApp({ orders: [1000, 1050, 5, 800, 1200, 2000, 650, 300, 1500, 900, 450, 2600, 700] });
   try {
     await openHome(p);
     const entries = await p.page.getByTestId('invoice-entry').allTextContents();

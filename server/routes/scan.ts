@@ -3,7 +3,7 @@ import { fields, text } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { billPoints, promotion } from '../seed/scan';
-import { giftPromotion } from '../world/food_cards';
+import { foodCardPromotion } from '../world/food_cards';
 
 interface ScanArea {
   /** Bill codes that earned their points already, by member. */
@@ -35,9 +35,9 @@ export function registerScan(r: Routes): void {
     { member: true },
   );
 
-  // a shared food-card gift has a code of its own
+  // a shared food-card gift and a food card's help campaign have codes of their own
   r.get('/api/promo/qr/:id', ({ scope, params }) => {
-    const p = promotion(text(params.id)) ?? giftPromotion(scope, text(params.id));
+    const p = promotion(text(params.id)) ?? foodCardPromotion(scope, text(params.id));
     if (!p) return fail(404, '推广码不存在');
     return p.code === 200 ? ok(p.data ?? null) : fail(p.code, p.msg);
   });
