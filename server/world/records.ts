@@ -246,6 +246,15 @@ export interface PlacedRefund {
   /** How the order was paid: the money goes back the same way. */
   way: string;
   reason: string;
+  /** The number the selling area's own refund carries (an after-sale's), so both pages show one. */
+  refundTradeNo?: string;
+  /** When the member asked for it. */
+  appliedAt: number;
+}
+
+/** A refund number, unique within the scope, for an area that numbers its refunds before they reach the records. */
+export function nextRefundNo(scope: Scope): string {
+  return nextNo(scope, 'RF');
 }
 
 /**
@@ -256,10 +265,10 @@ export function recordRefund(scope: Scope, memberId: number, x: PlacedRefund): s
   const m = records(scope, memberId);
   const now = scope.now();
   const r: Refund = {
-    refundTradeNo: nextNo(scope, 'RF'), tradeNo: x.tradeNo, subject: x.subject, kind: 'mall', refundAmount: x.amount,
+    refundTradeNo: x.refundTradeNo ?? nextNo(scope, 'RF'), tradeNo: x.tradeNo, subject: x.subject, kind: 'mall', refundAmount: x.amount,
     refundWay: refundWayOf(WAY_TEXT[x.way] ?? '') || '原路', createTime: now, reason: x.reason,
     nodes: [
-      { checkTime: now, executed: 1, nodeDesc: '退款申请已提交' },
+      { checkTime: x.appliedAt, executed: 1, nodeDesc: '退款申请已提交' },
       { checkTime: now, executed: 1, nodeDesc: '商家审核通过，将尽快为您退款' },
       { checkTime: now, executed: 1, nodeDesc: '' },
       { checkTime: null, executed: 0, nodeDesc: '' },
