@@ -190,7 +190,7 @@ describe('refunds go back along the legs that paid', () => {
     expectHistoryAddsUp(h);
 
     const refunds = (await api.get('/api/ordercenter/service/refund/queryByPage?pageNum=1&pageSize=10')).data.items as Row[];
-    expect(refunds[0]).toMatchObject({ refundTradeNo: no, refundAmount: form.refundAmount });
+    expect(refunds.filter((r) => r.tradeNo === placed.orderNo)).toMatchObject([{ refundTradeNo: no, refundAmount: form.refundAmount }]);
     const progress = (await api.get(`/api/ordercenter/service/refund/detail?refundTradeNo=${no}`)).data.progress as Row[];
     expect(progress[0].checkTime).toBe(appliedAt);
   });

@@ -5,7 +5,7 @@ import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { DAY, MINUTE, ORDER_SHOPS, REVIEW_WINDOW_MS } from '../seed/mall_orders';
 import { shareOut, type SubOrder } from '../world/mall_order_store';
-import { mine, own, payBack, setFlags, tracesSince } from '../world/mall_order_flow';
+import { area as ordersArea, mine, own, payBack, setFlags, tracesSince } from '../world/mall_order_flow';
 import { finishRefund, nextRefundNo } from '../world/records';
 
 /**
@@ -311,6 +311,7 @@ export function registerMallRefunds(r: Routes): void {
     if (typeof b.reason !== 'number') return fail(500, '请选择取消原因');
     const now = scope.now();
     Object.assign(s, { orderStatus: 12, orderCancleExamine: 1, refundAllFlowEndTime: now + REVIEW_WINDOW_MS, refundStatus: 1, updateTime: now });
+    ordersArea(scope).cancelAsked.set(s.orderSubNo, now);
     setFlags(scope, s);
     return ok(null, '提交成功');
   }, member);

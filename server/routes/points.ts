@@ -42,7 +42,7 @@ export function registerPoints(r: Routes): void {
         orderNo, orderSubNo: `${orderNo}01`, mid: m.mId, marketId: mallId,
         shop: { businessId: p.goods.businessId, businessName: shop?.merchantName ?? '', businessTel: '021-62881000', verificationAddress: POINTS_PICK_UP, businessOpenTime: '10:00-22:00' },
         orderSource: p.way, orderType: p.goods.payType === 3 ? 3 : 1, orderStatus: 1,
-        lines: [{ goodsId: p.goods.id, skuId: p.sku.skuId, title: p.goods.name, count: p.count, price: p.cash / p.count, point: p.points / p.count, marketPrice: p.sku.marketPrice, masterMap: p.goods.img, productAttribute: p.sku.attribute }],
+        lines: [{ goodsId: p.goods.id, skuId: p.sku.skuId, title: p.goods.name, count: p.count, price: p.cash / p.count, point: p.points / p.count, marketPrice: p.sku.marketPrice, masterMap: p.goods.img, productAttribute: p.sku.valueText }],
         freight: 0, couponFee: 0, coupon: null, point: p.points, pointValue: 0, orderAmountPay: p.cash, createTime: now,
         cancelTime: withCash ? now + EXCHANGE_PAY_MS : null, note: p.note, address: p.address,
       });

@@ -27,10 +27,12 @@ interface OrdersArea {
   payTrades: Map<string, string>;
   extended: Set<string>;
   codes: number;
+  /** When the member asked to cancel a paid order, by sub-order number. */
+  cancelAsked: Map<string, number>;
 }
 
 export function area(scope: Scope): OrdersArea {
-  return scope.area('mall_orders', () => ({ seeded: new Set(), payTrades: new Map(), extended: new Set(), codes: 0 }));
+  return scope.area('mall_orders', () => ({ seeded: new Set(), payTrades: new Map(), extended: new Set(), codes: 0, cancelAsked: new Map() }));
 }
 
 /** The seeded paid orders were paid with WeChat Pay. */
@@ -198,8 +200,9 @@ function catchUp(scope: Scope, s: SubOrder): void {
     s.orderStatus = 11;
     s.refundStatus = 2;
     // the cancelled order's money and points go back whole
-    const appliedAt = (s.refundAllFlowEndTime as number) - REVIEW_WINDOW_MS;
-    const back = payBack(scope, s, { amount: (s.orderAmountPay as number) ?? 0, points: isPoints(s) ? 0 : ((s.point as number) ?? 0), subject: s.businessName as string, reason: '取消订单', appliedAt });
+    // a seeded cancellation was asked for one review window before it ends
+    const appliedAt = area(scope).cancelAsked.get(s.orderSubNo) ?? (s.refundAllFlowEndTime as number) - REVIEW_WINDOW_MS;
+    const back = payBack(scope, s, { amount: (s.orderAmountPay as number) ?? 0, points: (s.point as number) ?? 0, subject: s.businessName as string, reason: '取消订单', appliedAt });
     finishRefund(scope, s.mid, back);
     changed = true;
   } else if (s.orderSource === 2 && s.isConsume !== 1 && [3, 4].includes(s.orderStatus) && typeof s.consumeNoStr === 'string' && isCodeUsed(scope, s.consumeNoStr)) {

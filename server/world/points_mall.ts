@@ -77,6 +77,8 @@ interface PointsSku {
   skuId: number;
   attributeNo: string;
   attribute: string;
+  /** The chosen value alone, as an order line names it. */
+  valueText: string;
   point: number;
   qePlusPoint: number | null;
   salePrice: number;
@@ -93,6 +95,7 @@ export function skusOf(scope: Scope, g: PointsGoods): PointsSku[] {
       skuId,
       attributeNo: `${POINTS_SPEC.specId},${c.propertyId}`,
       attribute: `${POINTS_SPEC.specValue},${c.propertyValue}`,
+      valueText: c.propertyValue,
       point: g.point + c.extraPoint,
       qePlusPoint: g.qePlusPoint > 0 ? g.qePlusPoint + c.extraPoint : null,
       salePrice: g.payType === 3 ? g.salePrice + c.extraCash : 0,
