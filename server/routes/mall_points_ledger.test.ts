@@ -35,16 +35,12 @@ function expectHistoryAddsUp(h: { point: number; point_details: Row[] }): void {
 }
 
 /** Settles one line of the shop's goods (a direct buy unless `fromCart`), prices it with the points offer and places it. */
-async function place(api: Api, opts: { points?: boolean; couponId?: number; goods?: Row[]; businessId?: number; pickUp?: boolean } = {}) {
+async function place(api: Api, opts: { couponId?: number; goods?: Row[]; businessId?: number } = {}) {
   const goods = opts.goods ?? [{ goodsId: 218101, skuId: 2181012, count: 2, discountType: 2 }];
   const order = (await api.post('/shop/order/balance', { mId: M, couponsUseCode: [], couponsIds: [], business: [{ businessId: opts.businessId ?? SHOP, goods }] })).data as Row;
   if (opts.couponId) order.couponId = opts.couponId;
-  if (opts.pickUp) for (const o of order.orders) for (const g of o.goods) g.verificationMathod = 2;
   const priced = (await api.post('/shop/order/refreshOrderV2', order)).data as Row;
-  if (opts.points === false) priced.point = 0;
-  const body = { ...priced, orderAmountPay: opts.points === false ? priced.orderAmountPay + priced.point : priced.orderAmountPay };
-  if (opts.points === false) Object.assign(body, (await api.post('/shop/order/refreshOrderV2', body)).data, { point: 0 });
-  const placed = await api.post('/shop/order/payOrder', body);
+  const placed = await api.post('/shop/order/payOrder', priced);
   expect(placed.code, placed.msg).toBe(200);
   return { priced, placed: placed.data as { orderNo: string; orderSubNoList: string[]; orderAmountPay: number; secretKey: string } };
 }
@@ -194,12 +190,34 @@ describe('refunds go back along the legs that paid', () => {
     const progress = (await api.get(`/api/ordercenter/service/refund/detail?refundTradeNo=${no}`)).data.progress as Row[];
     expect(progress[0].checkTime).toBe(appliedAt);
   });
+
+  it('an order paid partly from the wallet and the rest by WeChat Pay, cancelled whole: the wallet gets its part back with its line', async () => {
+    const api = await member('pl-combo');
+    await api.post('/__standin/pay/wallet', { balance: 500 });
+    await api.post('/__standin/mine', { mId: M, points: 0 });
+    const { placed } = await place(api);
+    expect(placed.orderAmountPay).toBeGreaterThan(500);
+    const { accountNo } = (await api.post('/__standin/pay/wallet', {})).data as { accountNo: string };
+    const checked = await api.post('/api/zrb-pay-center-route/pay/verify/cipherText', {
+      accountNo, tradeNo: placed.orderNo, totalFee: '1', payWay: 3, cipherText: cipher(placed.secretKey, SEED_PAY_PASSWORD), comPayWay: '303', balanceAmount: '1', thirdAmount: 0, payType: 1, payer: String(M), carCode: '',
+    });
+    expect(checked.code, checked.msg).toBe(200);
+    await api.post('/__standin/pay/provider-paid', { tradeNo: placed.orderNo });
+    expect((await walletOf(api)).balance).toBe(0);
+    const subNo = placed.orderSubNoList[0];
+    expect((await api.post('/shop/order/refund/info/refundAll', { subOrderNo: subNo, reason: 1 })).code).toBe(200);
+    await api.post('/__standin/mall-orders/deadline', { mId: M, orderSubNo: subNo, pastMs: 120_000 });
+    expect(await orderRow(api, subNo)).toMatchObject({ orderStatus: 11 });
+    const back = await walletOf(api);
+    expect(back.balance).toBe(500);
+    expect(back.lines[0]).toMatchObject({ direction: 2, changeAmount: 500, balance: 500 });
+  });
 });
 
 describe('the order records', () => {
   it('a shipped order counts down to its automatic confirmation from when it was sent', async () => {
     const api = await member('pl-ship');
-    const { placed } = await place(api, { points: true });
+    const { placed } = await place(api);
     await api.post('/__standin/pay/provider-paid', { tradeNo: placed.orderNo });
     const subNo = placed.orderSubNoList[0];
     const shipped = (await api.post('/__standin/mall-orders/state', { mId: M, orderSubNo: subNo, orderStatus: 4 })).data as Row;

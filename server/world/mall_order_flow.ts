@@ -9,7 +9,7 @@ import { addSubOrders, findSubOrder, heldFor, newSubOrder, nextOrderNo, payTypeO
 import { memberMall } from '../world/malls';
 import { BEHAVIOR, bookPoints, onPointsDue } from '../world/points_ledger';
 import { finishRefund, recordRefund } from '../world/records';
-import { closeTrade } from '../world/trades';
+import { closeTrade, tradeFacts } from '../world/trades';
 import { refundToWallet, walletPartOf } from '../world/wallet_statement';
 
 /**
@@ -158,11 +158,12 @@ export interface PayBack {
  */
 export function payBack(scope: Scope, s: SubOrder, back: PayBack): string {
   const way = wayOfPayType(s.payType);
+  // the trade that paid it: the wallet gets back its share of what the balance paid, the provider the rest
   const paidBy = typeof s.payOrderNo === 'string' ? s.payOrderNo : '';
-  const paid = typeof s.orderMegerAmountPay === 'number' ? s.orderMegerAmountPay : ((s.orderAmountPay as number) ?? 0);
-  // a combined payment gives the wallet back its share of what it paid
-  const walletPaid = way === 'wallet' ? back.amount : way === 'wallet+bankCard' ? shareOut(back.amount, [walletPartOf(scope, paidBy), Math.max(0, paid - walletPartOf(scope, paidBy))])[0] : 0;
-  refundToWallet(scope, s.mid, Math.min(back.amount, walletPaid), `${back.subject} 退款`);
+  const walletPart = walletPartOf(scope, paidBy);
+  const paid = tradeFacts(scope, paidBy)?.amount ?? 0;
+  const walletBack = walletPart <= 0 || paid <= 0 ? 0 : walletPart >= paid ? back.amount : shareOut(back.amount, [walletPart, paid - walletPart])[0];
+  refundToWallet(scope, s.mid, Math.min(back.amount, walletBack), `${back.subject} 退款`);
   if (back.points > 0) bookPoints(scope, s.mid, { behaviorName: '退款退回积分', behaviorDesc: back.subject, behavior: BEHAVIOR.returned, change: back.points });
   return recordRefund(scope, s.mid, { tradeNo: s.orderNo, subject: back.subject, amount: back.amount, way, reason: back.reason, refundTradeNo: back.refundNo, appliedAt: back.appliedAt });
 }
