@@ -215,6 +215,24 @@ describe('refunds go back along the legs that paid', () => {
 });
 
 describe('the order records', () => {
+  it('a placed order carries every field of a seeded one, in the same types', async () => {
+    const api = await member('pl-shape');
+    const { placed } = await place(api);
+    await api.post('/__standin/pay/provider-paid', { tradeNo: placed.orderNo });
+    const rows = (await api.get(ORDERS(0))).data as Row[];
+    const live = rows.find((o) => o.orderSubNo === placed.orderSubNoList[0])!;
+    const seeded = rows.find((o) => o.seedKey === 'paid')!;
+    const shape = (o: Row) => Object.entries(o).filter(([k]) => k !== 'seedKey').map(([k, v]) => `${k}:${v === null ? 'null' : typeof v}`).sort();
+    const keys = (o: Row) => Object.keys(o).filter((k) => k !== 'seedKey').sort();
+    expect(keys(live)).toEqual(keys(seeded));
+    // a field either may leave empty (null) aside, the two agree on each field's type
+    const typed = (o: Row) => new Map(shape(o).map((x) => x.split(':') as [string, string]));
+    const a = typed(live);
+    const b = typed(seeded);
+    expect([...a].filter(([k, t]) => t !== 'null' && b.get(k) !== 'null' && b.get(k) !== t)).toEqual([]);
+    expect(Object.keys(live.goods[0]).sort()).toEqual(Object.keys(seeded.goods[0]).sort());
+  });
+
   it('a shipped order counts down to its automatic confirmation from when it was sent', async () => {
     const api = await member('pl-ship');
     const { placed } = await place(api);
