@@ -5,7 +5,7 @@ import type { Routes } from '../routing';
 import { CARRIER, EXTEND_MS, MINUTE, ORDER_SHOPS, SEED_TRACES, type SeedOrder } from '../seed/mall_orders';
 import { addSubOrders, nextOrderNo, removeSubOrder, type SubOrder } from '../world/mall_order_store';
 import { createTrade, onTradeSettled, reopenTrade, tradeFacts } from '../world/trades';
-import { area, isPoints, express, setFlags, buildSeed, ensureSeeded, mine, own, inTab, groupOf, syncGroupStates, tracesSince, markPaid, closeUnpaid } from '../world/mall_order_flow';
+import { area, isPoints, express, setFlags, buildSeed, ensureSeeded, mine, own, inTab, groupOf, syncGroupStates, tracesSince, settlePaid, closeUnpaid, markShipped } from '../world/mall_order_flow';
 
 export function registerMallOrders(r: Routes): void {
   const member = { member: true };
@@ -124,7 +124,7 @@ export function registerMallOrders(r: Routes): void {
       if (reuse) reopenTrade(scope, open.tradeNo);
       const trade = reuse ? open : createTrade(scope, m!.mId, amount, '商城订单');
       for (const g of group) a.payTrades.set(g.orderSubNo, trade.tradeNo);
-      onTradeSettled(scope, trade.tradeNo, (way) => markPaid(scope, m!.mId, group, trade.tradeNo, way));
+      onTradeSettled(scope, trade.tradeNo, (way) => settlePaid(scope, m!.mId, group, trade.tradeNo, way));
       return {
         productLine: 'ORVEL', orderNo: trade.tradeNo, orderSubNoList: group.map((g) => g.orderSubNo), orderAmountPay: amount, subject: '商城订单',
         isNeedPay: 1, secretKey: trade.secretKey, point: (s.point as number) ?? 0,
@@ -142,8 +142,10 @@ export function registerMallOrders(r: Routes): void {
     const b = fields(body) as unknown as MallOrderStateBody;
     const s = own(scope, Number(b.mId), String(b.orderSubNo));
     if (!s) return fail(404, '没有这个订单');
+    const ships = b.orderStatus === 4 && s.orderStatus !== 4 && express(s);
     if (typeof b.orderStatus === 'number') s.orderStatus = b.orderStatus;
     Object.assign(s, fields(b.fields));
+    if (ships) markShipped(scope, s);
     setFlags(scope, s);
     return s;
   });

@@ -5,7 +5,7 @@ import { fields, idText, int as integer, text, type Json } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { COMBO_CHANNEL_NAMES, SEED_MERCHANT } from '../seed/pay';
-import { memberRecord } from '../world/member';
+import { adjustPointsTo } from '../world/points_ledger';
 import { reopenTrade, tradeFacts, walletOf } from '../world/trades';
 import { createSetMealOrder, ownSetMealOrder, payAgainRefusal } from '../world/set_meal_orders';
 import { area, memberOf, pointsOf, spendPoints, placeStoreOrder, quote, checkSigned, billOf, newStoreTrade, countBusinessOrder, placeUnionPayOrder, unionPayPaid, ICON } from '../world/cashier';
@@ -199,7 +199,7 @@ export function registerPayCashier(r: Routes): void {
     ({ scope, caller, body }) => {
       const n = integer(fields(body).points);
       const m = memberById(scope, memberOf(caller));
-      if (n !== null && n >= 0 && m) memberRecord(scope, m).points = n;
+      if (n !== null && n >= 0 && m) adjustPointsTo(scope, m.mId, n);
       return { points: pointsOf(scope, memberOf(caller)) };
     },
     member,

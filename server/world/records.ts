@@ -246,6 +246,15 @@ export interface PlacedRefund {
   /** How the order was paid: the money goes back the same way. */
   way: string;
   reason: string;
+  /** The number the selling area's own refund carries (an after-sale's), so both pages show one. */
+  refundTradeNo?: string;
+  /** When the member asked for it. */
+  appliedAt: number;
+}
+
+/** A refund number, unique within the scope, for an area that numbers its refunds before they reach the records. */
+export function nextRefundNo(scope: Scope): string {
+  return nextNo(scope, 'RF');
 }
 
 /**
@@ -253,20 +262,11 @@ export interface PlacedRefund {
  * money under way (three steps done); `finishRefund` makes it done.
  */
 export function recordRefund(scope: Scope, memberId: number, x: PlacedRefund): string {
-  const m = records(scope, memberId);
+  const r = refundOf(scope, { refundTradeNo: x.refundTradeNo, tradeNo: x.tradeNo, subject: x.subject, kind: 'mall', amount: x.amount, refundWay: refundWayOf(WAY_TEXT[x.way] ?? '') || '原路', reason: x.reason, at: x.appliedAt, note: `${x.amount}` });
   const now = scope.now();
-  const r: Refund = {
-    refundTradeNo: nextNo(scope, 'RF'), tradeNo: x.tradeNo, subject: x.subject, kind: 'mall', refundAmount: x.amount,
-    refundWay: refundWayOf(WAY_TEXT[x.way] ?? '') || '原路', createTime: now, reason: x.reason,
-    nodes: [
-      { checkTime: now, executed: 1, nodeDesc: '退款申请已提交' },
-      { checkTime: now, executed: 1, nodeDesc: '商家审核通过，将尽快为您退款' },
-      { checkTime: now, executed: 1, nodeDesc: '' },
-      { checkTime: null, executed: 0, nodeDesc: '' },
-    ],
-    note: `${x.amount}`,
-  };
-  m.refunds.push(r);
+  advance(r, now);
+  advance(r, now);
+  records(scope, memberId).refunds.push(r);
   return r.refundTradeNo;
 }
 
@@ -280,18 +280,23 @@ export function actualFee(p: Purchase): number {
   return Math.max(0, p.payableFee - p.discountFee - p.thirdPartyAmount);
 }
 
-export function newRefund(scope: Scope, p: Purchase, amount: number, reason: string, at: number): Refund {
-  const r: Refund = {
-    refundTradeNo: nextNo(scope, 'RF'), tradeNo: p.tradeNo, subject: p.subject, kind: p.kind, refundAmount: amount, refundWay: refundWayOf(p.payWay) || '微信',
-    createTime: at, reason,
+/** The one maker of a refund record, seeded or live, applied for at `at`: its first step done then. */
+function refundOf(scope: Scope, x: { refundTradeNo?: string; tradeNo: string; subject: string; kind: RefundKind; amount: number; refundWay: string; reason: string; at: number; note: string }): Refund {
+  return {
+    refundTradeNo: x.refundTradeNo ?? nextNo(scope, 'RF'), tradeNo: x.tradeNo, subject: x.subject, kind: x.kind, refundAmount: x.amount, refundWay: x.refundWay,
+    createTime: x.at, reason: x.reason,
     nodes: [
-      { checkTime: at, executed: 1, nodeDesc: '退款申请已提交' },
+      { checkTime: x.at, executed: 1, nodeDesc: '退款申请已提交' },
       { checkTime: null, executed: 0, nodeDesc: '商家审核通过，将尽快为您退款' },
       { checkTime: null, executed: 0, nodeDesc: '' },
       { checkTime: null, executed: 0, nodeDesc: '' },
     ],
-    note: p.kind === 'coupon' ? `${amount}#优惠券` : `${amount}`,
+    note: x.note,
   };
+}
+
+export function newRefund(scope: Scope, p: Purchase, amount: number, reason: string, at: number): Refund {
+  const r = refundOf(scope, { tradeNo: p.tradeNo, subject: p.subject, kind: p.kind, amount, refundWay: refundWayOf(p.payWay) || '微信', reason, at, note: p.kind === 'coupon' ? `${amount}#优惠券` : `${amount}` });
   p.refundTradeNo = r.refundTradeNo;
   return r;
 }
