@@ -127,7 +127,7 @@ describe('answers asked ahead while the launch picture shows', () => {
     await atMall(218);
     warmWevoPage(_name === 'another page' ? 'brandPage' : 'homePage');
     // the warm-up has asked all it asks: the page, and its second request unless the page failed
-    await vi.waitFor(() => expect(sent.length).toBe(fail.page ? 1 : 2));
+    await vi.waitFor(() => expect(sent.length).toBe('page' in fail && fail.page ? 1 : 2));
     await between();
     const before = sent.length;
     await new WevoPresenter(view()).getWevoOption('homePage');
