@@ -4,7 +4,7 @@ import { fields, idText, int as integer } from '../params';
 import type { Routes } from '../routing';
 import { pushTo } from '../push_socket';
 import type { Scope } from '../scope';
-import { type Authorisation, area, randomText, memberOf, walletOf, createTrade, tradeOf, isTrade, refusal, sign, settle, guardPayPassword, checkSms, failTrade, payOrderInfo, providerOrder, decipher, sendSms, startBank, cardOf, channel, ICON, findTrade, giveBack, providerPart } from '../world/trades';
+import { type Authorisation, area, randomText, memberOf, walletOf, createTrade, tradeOf, isTrade, refusal, sign, settle, guardPayPassword, checkSms, failTrade, payOrderInfo, providerOrder, decipher, sendSms, startBank, cardOf, channel, ICON, findTrade, giveBack, providerPart, releaseBank } from '../world/trades';
 
 export function registerPay(r: Routes): void {
   const member = { member: true };
@@ -329,7 +329,10 @@ export function registerPay(r: Routes): void {
     if (delay !== null && delay >= 0) b.delayMs = delay;
     const outcome = idText(fields(body).outcome);
     if (outcome === 'pay' || outcome === 'fail' || outcome === 'hold') b.outcome = outcome;
-    return { ...b };
+    // the payments held so far are answered now, paid or failed
+    const release = idText(fields(body).release);
+    const released = release === 'pay' || release === 'fail' ? releaseBank(scope, release) : 0;
+    return { ...b, released };
   });
   r.control.post(
     'pay/push',

@@ -221,7 +221,7 @@ describe('combined payments', () => {
   it('a wallet-and-card trade whose wallet part was spent meanwhile gives the card its part back', async () => {
     const m = await member();
     await m.setBalance(600);
-    await m.call('POST', '/__standin/pay/bank', { delayMs: 0 });
+    await m.call('POST', '/__standin/pay/bank', { outcome: 'hold' });
     const t = await m.trade(1000);
     const checked = await m.check(t, 305, SEED_PAY_PASSWORD, CARD);
     await m.setBalance(100);
@@ -231,7 +231,7 @@ describe('combined payments', () => {
     const code = (await m.sms(t))!;
     expect((await m.authorize(t, 305, again.data.payParam, code)).data.status).toBe(1);
     await m.setBalance(100);
-    await expect.poll(async () => (await m.state(t.tradeNo)).state).toBe(2);
+    expect((await m.call('POST', '/__standin/pay/bank', { release: 'pay' })).data.released).toBe(1);
     expect(await m.state(t.tradeNo)).toMatchObject({ payments: 0, balance: 100, refunds: [{ leg: 'bankCard', amount: 400 }] });
   });
 

@@ -102,6 +102,8 @@ interface PayArea {
   bank: BankSetting;
   /** What other stand-in areas do once a trade of theirs is paid, by trade number. */
   onSettled: Map<string, ((way: string) => void)[]>;
+  /** Card payments the bank holds unanswered (its "hold" outcome) until a test releases them. */
+  heldByBank: { t: Trade; cardId: string; way: string }[];
 }
 
 export function area(scope: Scope): PayArea {
@@ -113,6 +115,7 @@ export function area(scope: Scope): PayArea {
     secret: randomBytes(16).toString('hex'),
     bank: { delayMs: BANK_SETTLE_MS, outcome: 'pay' },
     onSettled: new Map(),
+    heldByBank: [],
   }));
 }
 
@@ -509,25 +512,38 @@ export function sendSms(scope: Scope, t: Trade, card: SeedCard): Envelope | null
 
 /** The bank's answer to a card payment, a moment later, announced on the push socket. */
 export function startBank(scope: Scope, t: Trade, cardId: string, way: string): void {
-  const { delayMs, outcome } = area(scope).bank;
+  const a = area(scope);
+  const { delayMs, outcome } = a.bank;
   t.state = 1;
   t.stateDesc = '银行处理中';
   t.cardId = cardId;
-  if (outcome === 'hold') return;
-  const timer = setTimeout(() => {
-    if (t.state !== 1) return;
-    const paid = outcome === 'pay' && settle(scope, t, way);
-    if (outcome !== 'pay') failTrade(t, '银行卡余额不足');
-    // the bank took the card's part, but the trade failed on the wallet's: the card gets it back
-    else if (!paid) giveBack(scope, t, 'bankCard', providerPart(t));
-    pushTo(scope.name, t.memberId, cardId, {
-      payStatus: paid ? 1 : 2,
-      statusDesc: paid ? '支付成功' : t.stateDesc,
-      payAmount: t.amount,
-      tradeNo: t.tradeNo,
-    });
-  }, delayMs);
+  if (outcome === 'hold') {
+    a.heldByBank.push({ t, cardId, way });
+    return;
+  }
+  const timer = setTimeout(() => bankAnswers(scope, t, cardId, way, outcome), delayMs);
   timer.unref?.();
+}
+
+/** The bank answers the card payments it held, with `outcome`; answers how many. */
+export function releaseBank(scope: Scope, outcome: 'pay' | 'fail'): number {
+  const held = area(scope).heldByBank.splice(0);
+  for (const h of held) bankAnswers(scope, h.t, h.cardId, h.way, outcome);
+  return held.length;
+}
+
+function bankAnswers(scope: Scope, t: Trade, cardId: string, way: string, outcome: 'pay' | 'fail'): void {
+  if (t.state !== 1) return;
+  const paid = outcome === 'pay' && settle(scope, t, way);
+  if (outcome !== 'pay') failTrade(t, '银行卡余额不足');
+  // the bank took the card's part, but the trade failed on the wallet's: the card gets it back
+  else if (!paid) giveBack(scope, t, 'bankCard', providerPart(t));
+  pushTo(scope.name, t.memberId, cardId, {
+    payStatus: paid ? 1 : 2,
+    statusDesc: paid ? '支付成功' : t.stateDesc,
+    payAmount: t.amount,
+    tradeNo: t.tradeNo,
+  });
 }
 
 export function cardOf(w: Wallet, itemKey: string): SeedCard | undefined {
