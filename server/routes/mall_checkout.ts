@@ -416,7 +416,7 @@ export function registerMallCheckout(r: Routes): void {
       const express = (priced.order.orders as Json[]).some((o) => (o.goods as Json[]).some((g) => g.verificationMathod === 3));
       if (express && !priced.order.orderAddress) return fail(500, '请选择收货地址');
       countBusinessOrder(ctx.scope, 'mall');
-      const t = createTrade(ctx.scope, caller.mId, amount, '商城订单');
+      const t = createTrade(ctx.scope, caller.mId, amount, '商城订单', 'order', ctx.scope.now() + UNPAID_MS);
       const subs = subOrdersFor(ctx.scope, caller, c.mallId, t.tradeNo, priced, usedPoints);
       addSubOrders(ctx.scope, subs);
       const subNos = subs.map((s) => s.orderSubNo);
@@ -462,7 +462,7 @@ function bareOrder(scope: Scope, m: Member, b: Json): Envelope | Json {
   const amount = int(b.amount) ?? 0;
   if (amount < 0) return fail(500, '订单金额有误');
   countBusinessOrder(scope, 'mall');
-  const t = createTrade(scope, m.mId, amount, '商城订单');
+  const t = createTrade(scope, m.mId, amount, '商城订单', 'order', scope.now() + 900_000);
   if (amount === 0) payTrade(scope, t.tradeNo, 'none');
   return { productLine: 'ORVEL', orderNo: t.tradeNo, orderSubNoList: [`S${t.tradeNo}`], orderAmountPay: amount, subject: '商城订单', validTimeLen: 900, isNeedPay: amount > 0 ? 1 : 0, secretKey: t.secretKey, point: 20 };
 }

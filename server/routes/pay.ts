@@ -4,7 +4,7 @@ import { fields, idText, int as integer } from '../params';
 import type { Routes } from '../routing';
 import { pushTo } from '../push_socket';
 import type { Scope } from '../scope';
-import { type Authorisation, area, randomText, memberOf, walletOf, createTrade, tradeOf, isTrade, refusal, sign, settle, guardPayPassword, checkSms, failTrade, payOrderInfo, providerOrder, decipher, sendSms, startBank, cardOf, channel, ICON, findTrade, giveBack, providerPart, releaseBank } from '../world/trades';
+import { type Authorisation, area, randomText, memberOf, walletOf, createTrade, tradeOf, isTrade, refusal, sign, settle, guardPayPassword, checkSms, failTrade, payOrderInfo, providerOrder, decipher, sendSms, startBank, cardOf, channel, ICON, findTrade, giveBack, providerPart, releaseBank, payOrderOf } from '../world/trades';
 
 export function registerPay(r: Routes): void {
   const member = { member: true };
@@ -52,10 +52,7 @@ export function registerPay(r: Routes): void {
   // The wallet state (wallet/availableBalance) is the wallet stand-in's.
 
   // The pay order of a trade, the provider order, the verification.
-  const payOrder = ({ scope, caller, params }: { scope: Scope; caller: Caller; params: Record<string, string> }) => {
-    const t = tradeOf(scope, caller, idText(params.tradeNo));
-    return isTrade(t) ? payOrderInfo(scope, t) : t;
-  };
+  const payOrder = ({ scope, caller, params }: { scope: Scope; caller: Caller; params: Record<string, string> }) => payOrderOf(scope, caller, idText(params.tradeNo));
   r.get('/api/pay/order/:tradeNo', payOrder, member);
   // The order centre's pay order of a record (ordercenter/order/pay/v2) is the records stand-in's.
   r.post(
@@ -303,6 +300,7 @@ export function registerPay(r: Routes): void {
       closed: t.closed,
       paidWay: t.paidWay,
       refunds: t.refunds,
+      secretKey: t.secretKey,
       balance: walletOf(scope, t.memberId).balance,
     };
   });

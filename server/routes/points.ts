@@ -68,7 +68,7 @@ export function registerPoints(r: Routes): void {
         bookPoints(ctx.scope, m, booked);
         return ok({ orderNo, orderSubNoList: [sub.orderSubNo] }, '兑换成功');
       }
-      const t = createTrade(ctx.scope, m.mId, p.cash, '积分商品');
+      const t = createTrade(ctx.scope, m.mId, p.cash, '积分商品', 'order', sub.cancelTime as number);
       onTradeSettled(ctx.scope, t.tradeNo, () => {
         sub.orderStatus = 3;
         sub.payflag = false;

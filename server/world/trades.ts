@@ -297,10 +297,11 @@ export function payTrade(scope: Scope, tradeNo: string, way: string): void {
   if (t) settle(scope, t, way);
 }
 
-/** The pay order of the caller's own trade, or the refusal to answer. */
+/** The pay order of the caller's own trade, or the refusal to answer: a trade closed for good has none. */
 export function payOrderOf(scope: Scope, caller: Caller, tradeNo: string): Envelope | ReturnType<typeof payOrderInfo> {
   const t = tradeOf(scope, caller, tradeNo);
-  return isTrade(t) ? payOrderInfo(scope, t) : t;
+  if (!isTrade(t)) return t;
+  return t.ended && t.state !== 3 ? fail(500, '订单已关闭') : payOrderInfo(scope, t);
 }
 
 /** The caller's own trade, or the refusal to answer. */
