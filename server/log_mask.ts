@@ -30,7 +30,9 @@ export function mask(value: string): string {
 }
 
 function maskAs(key: string, path: string, value: string): string {
-  return isHiddenKey(key, path) ? '***' : mask(value);
+  // an empty code or password gives nothing away, and shows that none was sent
+  if (isHiddenKey(key, path)) return value === '' ? '' : '***';
+  return mask(value);
 }
 
 /** A copy with the masked keys' values masked, at any depth, as sent to `path`. */

@@ -37,5 +37,8 @@ export async function startStandIn(): Promise<RunningStandIn> {
   };
 }
 
+/** The origin the app's pages name, the only one the stand-in's controls answer. */
+export { OWN_ORIGIN };
+
 /** How the stand-in's request log shows a token or a card or identity number. */
 export { mask as loggedMask } from '../server/log_mask';
