@@ -14,7 +14,7 @@ import { resetScope } from './scope';
 export function guardControls(app: FastifyInstance, ownOrigin: string): void {
   app.addHook('onRequest', async (req, reply) => {
     if (!req.url.startsWith(CONTROL_PREFIX)) return;
-    // a page of this origin always names it; a request that names none is no page of ours
+    // the tests and the app's own pages name this origin; a request naming none or another is refused
     if (req.headers.origin !== ownOrigin) {
       return reply.code(403).send(fail(403, '测试控制只接受本机测试的请求'));
     }

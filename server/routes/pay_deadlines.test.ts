@@ -16,7 +16,7 @@ const MINUTE = 60_000;
 
 type Api = { get(url: string): Promise<Env>; post(url: string, payload: unknown): Promise<Env>; scope: string };
 /** A placed order: its trade, and the area's own road to pay it again. */
-type Placed = { tradeNo: string; payAgain: () => Promise<Env> };
+type Placed = { tradeNo: string; subNo?: string; payAgain: () => Promise<Env> };
 
 const cipher = (key: string, plain: string) => {
   const c = createCipheriv(`aes-${key.length * 8}-cbc`, Buffer.from(key), Buffer.from(PAY_CIPHER_IV));
@@ -46,7 +46,7 @@ const KINDS: { kind: string; payWithin: number; place: (api: Api) => Promise<Pla
       const order = (await api.post('/shop/order/balance', { mId: MEMBER, couponsUseCode: [], couponsIds: [], business: lines })).data;
       const pay = order.orders.reduce((n: number, s: { orderSubAmountTotal: number; freight: number; discountFee: number }) => n + s.orderSubAmountTotal + s.freight - s.discountFee, 0);
       const placed = (await api.post('/shop/order/payOrder', { ...order, point: 0, orderAmountPay: pay, zrbSysRequestVo: { payWay: 1, walletRemaindbalance: 0 } })).data;
-      return { tradeNo: placed.orderNo, payAgain: () => api.post(`/shop/order/pay/V2/${placed.orderSubNoList[0]}`, {}) };
+      return { tradeNo: placed.orderNo, subNo: placed.orderSubNoList[0], payAgain: () => api.post(`/shop/order/pay/V2/${placed.orderSubNoList[0]}`, {}) };
     },
   },
   {
@@ -165,6 +165,21 @@ describe('the time to pay', () => {
     expect(paid.code, JSON.stringify(paid)).toBe(500);
     expect(paid.msg).toContain('订单已关闭');
     expect(await trade(api, o.tradeNo)).toMatchObject({ closed: true, payments: 0 });
+  });
+
+  // what each area shows of its order: closed as soon as its trade closed, before the operator's job would close it
+  it.each([
+    { kind: 'set meal', shown: async (api: Api, o: Placed) => (await api.get(`/api/combo-api/combo/order/info?tradeNo=${o.tradeNo}`)).data.orderState, closed: 9 },
+    { kind: 'mall order', shown: async (api: Api, o: Placed) => (await api.get(`/shop/order/detail/${o.subNo}`)).data.orderStatus, closed: 2 },
+    { kind: 'coupon', shown: async (api: Api, o: Placed) => (await api.get(`/api/ordercenter/service/detail/v2/coupon/${o.tradeNo}`)).data.status, closed: 3 },
+    { kind: 'food card', shown: async (api: Api, o: Placed) => (await api.get(`/api/ordercenter/service/detail/v2/foodcard/${o.tradeNo}`)).data.status, closed: 3 },
+  ])('$kind: the order closes with its trade the moment its time is over', async ({ kind, shown, closed }) => {
+    const k = KINDS.find((x) => x.kind === kind)!;
+    const api = await member();
+    const o = await k.place(api);
+    await later(api, k.payWithin + 10_000);
+    expect((await ROADS[0].pay(api, o.tradeNo)).msg).toBe('订单已关闭');
+    expect(await shown(api, o)).toBe(closed);
   });
 
   it('a provider order made in time is refused once the time ran out', async () => {

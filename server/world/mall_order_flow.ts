@@ -6,7 +6,7 @@ import { isCodeUsed } from '../world/codes';
 import { memberRecord } from '../world/member';
 import { addSubOrders, findSubOrder, nextOrderNo, payTypeOf, subOrdersOf, wayOfPayType, type SubOrder } from '../world/mall_order_store';
 import { finishRefund, recordRefund } from '../world/records';
-import { closeTrade } from '../world/trades';
+import { closeTrade, tradeFacts } from '../world/trades';
 
 /**
  * The mall's order pages: lists by state, the detail, the parcel, cancel,
@@ -172,7 +172,8 @@ function catchUp(scope: Scope, s: SubOrder): void {
   const now = scope.now();
   const past = (t: unknown) => typeof t === 'number' && now - t >= JOB_LAG_MS;
   let changed = false;
-  if (s.orderStatus === 1 && past(s.cancelTime)) {
+  // an unpaid order also closes as soon as its trade did, its time to pay over
+  if (s.orderStatus === 1 && (past(s.cancelTime) || tradeFacts(scope, s.orderNo)?.ended)) {
     closeUnpaid(scope, s);
     changed = true;
   } else if (s.orderStatus === 4 && express(s) && past(s.confirmTime)) {
