@@ -280,7 +280,7 @@ export function registerMallCheckout(r: Routes): void {
       const booked = bookPoints(ctx.scope, caller.mId, { behaviorName: '商城购物抵扣', behaviorDesc: '商城订单', behavior: BEHAVIOR.spend, change: -usedPoints });
       if (!booked) return fail(203, '积分已变动，请重新确认订单');
       countBusinessOrder(ctx.scope, 'mall');
-      const t = createTrade(ctx.scope, caller.mId, amount, '商城订单');
+      const t = createTrade(ctx.scope, caller.mId, amount, '商城订单', 'order', ctx.scope.now() + UNPAID_MS);
       const subs = subOrdersFor(ctx.scope, caller, c.mallId, t.tradeNo, priced, usedPoints);
       addSubOrders(ctx.scope, subs);
       for (const s of subs) notePointsTaken(ctx.scope, s.orderSubNo, s.point as number);
@@ -328,7 +328,7 @@ function bareOrder(scope: Scope, m: Member, b: Json): Envelope | Json {
   const amount = int(b.amount) ?? 0;
   if (amount < 0) return fail(500, '订单金额有误');
   countBusinessOrder(scope, 'mall');
-  const t = createTrade(scope, m.mId, amount, '商城订单');
+  const t = createTrade(scope, m.mId, amount, '商城订单', 'order', scope.now() + 900_000);
   if (amount === 0) payTrade(scope, t.tradeNo, 'none');
   return { productLine: 'ORVEL', orderNo: t.tradeNo, orderSubNoList: [`S${t.tradeNo}`], orderAmountPay: amount, subject: '商城订单', validTimeLen: 900, isNeedPay: amount > 0 ? 1 : 0, secretKey: t.secretKey, point: 20 };
 }

@@ -4,7 +4,7 @@ import { fields, idText, int, text, type Json } from '../params';
 import type { Routes } from '../routing';
 import { CARRIER, EXTEND_MS, MINUTE, ORDER_SHOPS, SEED_TRACES, type SeedOrder } from '../seed/mall_orders';
 import { addSubOrders, nextOrderNo, removeSubOrder, type SubOrder } from '../world/mall_order_store';
-import { createTrade, onTradeSettled, reopenTrade, tradeFacts } from '../world/trades';
+import { createTrade, onTradeSettled, reopenTrade, setPayDeadline, tradeFacts } from '../world/trades';
 import { area, isPoints, express, setFlags, buildSeed, ensureSeeded, mine, own, inTab, groupOf, syncGroupStates, tracesSince, settlePaid, closeUnpaid, markShipped } from '../world/mall_order_flow';
 
 export function registerMallOrders(r: Routes): void {
@@ -122,7 +122,9 @@ export function registerMallOrders(r: Routes): void {
       const reuse = open && open.state !== 3 && open.amount === amount;
       // an earlier attempt given up (the wallet dialog closed) leaves the order payable
       if (reuse) reopenTrade(scope, open.tradeNo);
-      const trade = reuse ? open : createTrade(scope, m!.mId, amount, '商城订单');
+      // the group's time to pay is its earliest sub-order's
+      const payBy = Math.min(...group.map((g) => (typeof g.cancelTime === 'number' ? g.cancelTime : Infinity)));
+      const trade = reuse ? open : createTrade(scope, m!.mId, amount, '商城订单', 'order', Number.isFinite(payBy) ? payBy : null);
       for (const g of group) a.payTrades.set(g.orderSubNo, trade.tradeNo);
       onTradeSettled(scope, trade.tradeNo, (way) => settlePaid(scope, m!.mId, group, trade.tradeNo, way));
       return {
@@ -154,7 +156,10 @@ export function registerMallOrders(r: Routes): void {
     const s = own(scope, Number(b.mId), String(b.orderSubNo));
     if (!s) return fail(404, '没有这个订单');
     const at = scope.now() - Number(b.pastMs);
-    if (s.orderStatus === 1) s.cancelTime = at;
+    if (s.orderStatus === 1) {
+      s.cancelTime = at;
+      for (const tradeNo of [s.orderNo, area(scope).payTrades.get(s.orderSubNo)]) if (tradeNo) setPayDeadline(scope, tradeNo, at);
+    }
     else if (s.orderStatus === 12) s.refundAllFlowEndTime = at;
     else s.confirmTime = at;
     return s;

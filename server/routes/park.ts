@@ -113,7 +113,8 @@ export function registerPark(r: Routes): void {
     }
     const subject = text(info.subject) || '停车费';
     const a = area(scope);
-    const trade = createTrade(scope, memberId, price.total, subject);
+    // the fee holds for its time to pay; past it the car's fee is asked again
+    const trade = createTrade(scope, memberId, price.total, subject, 'order', scope.now() + (s.validTimeLen ?? 60) * 1000);
     a.orders.set(trade.tradeNo, { tradeNo: trade.tradeNo, memberId, carNo: s.carNo, marketId, total: price.total, fee: price.fee, discount: price.discount, subject, closed: false, applied: price.total === 0, body: b });
     // the record is written as the payment is made, with the way it was paid
     const fromAt = s.paidAt ?? s.inAt;

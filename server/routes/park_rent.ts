@@ -593,7 +593,7 @@ export function registerParkRent(r: Routes): void {
       if (text(info.startDate) !== period.start || text(info.endDate) !== period.end) return fail(500, '缴费时段有误');
       if (int(info.payableFee) !== amount || int(info.totalFee) !== amount) return fail(500, '订单金额有误');
       const subject = `月租缴费：${l.cars.map((c) => c.carNo).join(',')}`;
-      const trade = createTrade(scope, memberId, amount, subject);
+      const trade = createTrade(scope, memberId, amount, subject, 'order', scope.now() + 900 * 1000);
       const order: RentOrder = { tradeNo: trade.tradeNo, leaseNo: l.leaseNo, memberId, amount, start: period.start, end: period.end, months, first, applied: false };
       area(scope).orders.set(trade.tradeNo, order);
       onTradeSettled(scope, trade.tradeNo, (way) => {

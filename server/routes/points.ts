@@ -53,7 +53,7 @@ export function registerPoints(r: Routes): void {
         settlePaid(ctx.scope, m.mId, [sub], orderNo, 'none');
         return ok({ orderNo, orderSubNoList: [sub.orderSubNo] }, '兑换成功');
       }
-      const t = createTrade(ctx.scope, m.mId, p.cash, '积分商品');
+      const t = createTrade(ctx.scope, m.mId, p.cash, '积分商品', 'order', sub.cancelTime as number);
       // closing the unpaid exchange closes its trade too
       ordersArea(ctx.scope).payTrades.set(sub.orderSubNo, t.tradeNo);
       onTradeSettled(ctx.scope, t.tradeNo, (way) => settlePaid(ctx.scope, m.mId, [sub], t.tradeNo, way));

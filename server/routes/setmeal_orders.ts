@@ -3,7 +3,7 @@ import { fail } from '../envelope';
 import { fields, idText, int, text } from '../params';
 import type { Routes } from '../routing';
 import { onCodeUsed, renewAfterUse } from '../world/codes';
-import { closeTrade } from '../world/trades';
+import { closeTrade, setPayDeadline } from '../world/trades';
 import { findMeal } from '../world/set_meals';
 import { SET_MEAL_CODE, orders, setMealOrdersOf, openAtMall, ownSetMealOrder, orderRecord, listItem } from '../world/set_meal_orders';
 
@@ -85,7 +85,12 @@ export function registerSetMealOrders(r: Routes): void {
     const b = fields(body) as SetMealOrdersBody;
     const now = scope.now();
     const unpaid = orders(scope).filter((o) => !o.paid && !o.closed && (b.memberId === undefined || o.memberId === b.memberId));
-    if (typeof b.expireInMs === 'number') for (const o of unpaid) o.expireDt = now + b.expireInMs;
+    if (typeof b.expireInMs === 'number') {
+      for (const o of unpaid) {
+        o.expireDt = now + b.expireInMs;
+        setPayDeadline(scope, o.tradeNo, o.expireDt);
+      }
+    }
     let closed = 0;
     if (b.close) {
       for (const o of unpaid) {

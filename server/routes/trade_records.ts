@@ -150,7 +150,7 @@ export function registerTradeRecords(r: Routes): void {
       if (p.payTradeNo) reopenTrade(scope, p.payTradeNo);
       let trade = p.payTradeNo ? tradeFacts(scope, p.payTradeNo) : null;
       if (!trade) {
-        const t = createTrade(scope, memberId, amount, p.subject);
+        const t = createTrade(scope, memberId, amount, p.subject, 'order', p.expireDt);
         p.payTradeNo = t.tradeNo;
         onTradeSettled(scope, t.tradeNo, (way) => markPaid(scope, p, way));
         trade = tradeFacts(scope, t.tradeNo);

@@ -190,7 +190,8 @@ function catchUp(scope: Scope, s: SubOrder): void {
   const now = scope.now();
   const past = (t: unknown) => typeof t === 'number' && now - t >= JOB_LAG_MS;
   let changed = false;
-  if (s.orderStatus === 1 && past(s.cancelTime)) {
+  // an unpaid order also closes as soon as its trade did, its time to pay over
+  if (s.orderStatus === 1 && (past(s.cancelTime) || tradeFacts(scope, s.orderNo)?.ended)) {
     closeUnpaid(scope, s);
     changed = true;
   } else if (s.orderStatus === 4 && express(s) && past(s.confirmTime)) {

@@ -2,7 +2,7 @@ import { holdsSeeds, type Caller } from '../members';
 import type { Json } from '../params';
 import type { Scope } from '../scope';
 import { CLOSE_LAG_MS, HOLD_MS, MINUTE, SEED_BILLS, SEED_PURCHASES, type PurchaseKindText, type SeedPurchase } from '../seed/trade_records';
-import { closeTrade, createTrade, onTradeSettled, tradeFacts } from './trades';
+import { closeTrade, createTrade, onTradeSettled, setPayDeadline, tradeFacts } from './trades';
 
 /**
  * The transaction records: the member's purchases of four kinds (and a set
@@ -169,7 +169,7 @@ function seedPurchase(scope: Scope, memberId: number, s: SeedPurchase, now: numb
   };
   if (unpaid && s.kind === 'coupon') {
     // the coupon order's trade is the one the pay sheet pays again
-    const t = createTrade(scope, memberId, p.payableFee - p.discountFee, p.subject);
+    const t = createTrade(scope, memberId, p.payableFee - p.discountFee, p.subject, 'order', p.expireDt);
     p.tradeNo = t.tradeNo;
     onTradeSettled(scope, t.tradeNo, (way) => markPaid(scope, p, way));
   } else {
@@ -216,6 +216,8 @@ export function recordPurchase(scope: Scope, memberId: number, o: PlacedOrder): 
     onRefund: o.onRefund ?? null,
   };
   m.purchases.unshift(p);
+  // the order's time to pay is its trade's (a set meal's seller keeps its own)
+  if (p.expireDt !== null) setPayDeadline(scope, o.tradeNo, p.expireDt);
   if (!o.free) onTradeSettled(scope, o.tradeNo, (way) => markPaid(scope, p, way));
 }
 
@@ -318,11 +320,13 @@ export function refundStatus(r: Refund): { status: number; statusDesc: string } 
   return { status: 5, statusDesc: '退款成功' };
 }
 
-/** An unpaid order the operator's job has closed by now. */
+/** An unpaid order the operator's job has closed by now, or whose trade closed as its time to pay ran out. */
 export function settleDeadline(scope: Scope, p: Purchase): void {
-  if (p.status === 1 && p.expireDt !== null && scope.now() > p.expireDt + CLOSE_LAG_MS) {
-    const payTrade = p.payTradeNo ?? (p.kind === 'coupon' ? p.tradeNo : null);
-    if (payTrade && tradeFacts(scope, payTrade)?.state === 3) return;
+  if (p.status !== 1 || p.expireDt === null) return;
+  const payTrade = p.payTradeNo ?? (p.kind === 'coupon' ? p.tradeNo : null);
+  const facts = payTrade ? tradeFacts(scope, payTrade) : null;
+  if (scope.now() > p.expireDt + CLOSE_LAG_MS || facts?.ended) {
+    if (facts?.state === 3) return;
     p.status = 3;
     // a closed order takes no late payment, so nothing is handed out for a closed record
     if (payTrade) closeTrade(scope, payTrade);

@@ -25,7 +25,7 @@ export interface SetMealOrder {
   paid: boolean;
   payTime: number | null;
   payWay: number | null;
-  /** Past this an unpaid order may be closed (by the control). */
+  /** The end of the time to pay: past it an unpaid order closes. */
   expireDt: number;
   closed: boolean;
   /** The use code behind the dynamic codes; set when paid. */
@@ -36,7 +36,10 @@ export interface SetMealOrder {
 }
 
 export function orders(scope: Scope): SetMealOrder[] {
-  return scope.area('setmeal_orders', () => [] as SetMealOrder[]);
+  const list = scope.area('setmeal_orders', () => [] as SetMealOrder[]);
+  // an unpaid order closes with its trade, whose time to pay is the order's
+  for (const o of list) if (!o.paid && !o.closed && tradeFacts(scope, o.tradeNo)?.ended) o.closed = true;
+  return list;
 }
 
 export function setMealOrdersOf(scope: Scope, memberId: number): SetMealOrder[] {
@@ -86,8 +89,8 @@ export function createSetMealOrder(scope: Scope, member: Member, body: unknown):
   const tag = int(priced.popTag) ?? 0;
   const unit = (tag === 1 ? int(priced.monthAmount) : tag === 2 ? int(priced.seasonAmount) : tag === 3 ? int(priced.yearAmount) : null) ?? int(priced.sellingPrice) ?? 0;
   const amount = unit * count;
-  const t = createTrade(scope, member.mId, amount, String(priced.name ?? '套餐'));
   const now = scope.now();
+  const t = createTrade(scope, member.mId, amount, String(priced.name ?? '套餐'), 'order', now + HOLD_MS);
   const order: SetMealOrder = {
     tradeNo: t.tradeNo, businessTradeNo: `SM${t.tradeNo}`, memberId: member.mId, comboId: comboId!, count, amount, createdAt: now, paid: false,
     payTime: null, payWay: null, expireDt: now + HOLD_MS, closed: false, useTheCode: String(randomInt(10 ** 11, 10 ** 12)), used: 0, refunded: false,

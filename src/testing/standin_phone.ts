@@ -3,7 +3,7 @@
  * in-process, each fresh phone under a scope of its own.
  */
 import { getAdapter, type InternalAxiosRequestConfig } from 'axios';
-import { startStandIn as start, type RunningStandIn } from '../../test-support/standin';
+import { OWN_ORIGIN, startStandIn as start, type RunningStandIn } from '../../test-support/standin';
 import { MsgEventBusUtils } from '../core/events/app_events';
 import { EventBusUtils } from '../core/events/event_bus';
 import { setHttpTransport } from '../core/http/http_request';
@@ -38,6 +38,8 @@ const http = getAdapter('http');
 /** The transport that sends the app's requests to the in-process stand-in under the current scope. */
 export function standInTransport(config: InternalAxiosRequestConfig) {
   config.headers.set('x-standin-scope', currentScope);
+  // a test that calls a control through the app's client speaks as the app's page: the controls answer no other origin
+  if ((config.url ?? '').includes('/__standin/')) config.headers.set('origin', OWN_ORIGIN);
   inFlight++;
   return http({ ...config, url: standIn!.rehome(config.url ?? '') }).finally(() => {
     inFlight--;
