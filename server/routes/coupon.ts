@@ -4,9 +4,17 @@ import type { Routes } from '../routing';
 import { detailsUrl, mallCoupons, SEED_LABELS, SHARE_APP_ID } from '../seed/coupon';
 import { createTrade, tradeFacts } from '../world/trades';
 import { recordPurchase } from '../world/records';
-import { PAGE, soldElsewhere, couponArea, knownMall, mallOf, couponById, validUntil, newUseCode, deliverPaid, claimsOf, monthOf, yuan, record, purchaseRequest } from '../world/coupons';
+import { COUPON_CODE, onCodeState, onCodeUsed } from '../world/codes';
+import { PAGE, soldElsewhere, couponArea, knownMall, mallOf, couponById, couponOf, validUntil, deliverPaid, claimsOf, monthOf, yuan, record, purchaseRequest, giveCoupon, heldClaim, couponCodeState, useCouponCode, takeBackCoupons } from '../world/coupons';
 
 export function registerCoupon(r: Routes): void {
+  // Every held coupon's code, however it came, is this area's: the till takes it while the coupon is usable.
+  onCodeState(COUPON_CODE, couponCodeState);
+  onCodeUsed(COUPON_CODE, (scope, original) => {
+    useCouponCode(scope, original);
+    return null;
+  });
+
   r.get('/api/coupons/couponsLabels', ({ query }) => {
     const mall = mallOf(query);
     if (!knownMall(mall)) return fail(500, '商场不存在');
@@ -47,16 +55,19 @@ export function registerCoupon(r: Routes): void {
     });
   });
 
-  // What the hosted page shows of one coupon, with the caller's state of it.
+  // What the hosted page shows of one coupon, with the caller's state of it: a coupon held and usable comes with its use code.
   r.get('/api/coupons/h5/detail', ({ scope, query, caller }) => {
-    const c = couponById(int(query.id));
+    const id = int(query.id);
+    const memberId = caller.kind === 'member' ? caller.memberId : null;
+    const mine = memberId === null || id === null ? null : heldClaim(scope, memberId, id);
+    const c = couponById(id) ?? (mine ? couponOf(mine) : null);
     if (!c) return fail(500, '卡券不存在');
     const a = couponArea(scope);
     deliverPaid(scope, a);
-    const memberId = caller.kind === 'member' ? caller.memberId : null;
     const claimed = memberId === null ? 0 : claimsOf(a, memberId, c.couponsId).length;
     return {
       coupon: record(c, null),
+      held: mine ? { useCode: mine.useCode, expireEndDt: mine.until } : null,
       price: c.price,
       claimed,
       canClaim: claimed < c.perMember,
@@ -76,7 +87,7 @@ export function registerCoupon(r: Routes): void {
       const a = couponArea(scope);
       if (c.isMemberCoupons === 1 && a.plus.get(caller.memberId) !== 1) return fail(500, '此卡券为会员专享');
       if (claimsOf(a, caller.memberId, c.couponsId).length >= c.perMember) return fail(500, '已达领取上限');
-      a.claims.push({ couponsId: c.couponsId, memberId: caller.memberId, marketId: c.marketId, useCode: newUseCode(), at: scope.now(), tradeNo: null });
+      giveCoupon(scope, { memberId: caller.memberId, coupon: c, source: 'claim' });
       return ok({ type: 1, url: detailsUrl(c) }, '领取成功');
     },
     { member: true },
@@ -109,10 +120,7 @@ export function registerCoupon(r: Routes): void {
         kind: 'coupon', tradeNo: t.tradeNo, subject: c.couponsName, marketId: c.marketId, amount: c.price, free: false,
         coupons: [{ couponsId: c.couponsId, couponsName: c.couponsName, count: 1, totalFee: c.price, expireStartDt: start, expireEndDt: validUntil(start, c.expireDays, c.expireEndDt) }],
         // a refunded order takes its coupon back
-        onRefund: () => {
-          deliverPaid(scope, a);
-          for (const cl of a.claims) if (cl.tradeNo === t.tradeNo && cl.state === undefined) cl.state = 6;
-        },
+        onRefund: () => takeBackCoupons(scope, t.tradeNo),
       });
       return { tradeNo: t.tradeNo, totalFee: yuan(c.price), isNeedPay: 1 };
     },
