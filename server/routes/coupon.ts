@@ -1,3 +1,5 @@
+import JsBarcode from 'jsbarcode';
+import QRCode from 'qrcode';
 import { fail, ok } from '../envelope';
 import { fields, idText, int, text } from '../params';
 import type { Routes } from '../routing';
@@ -93,6 +95,15 @@ export function registerCoupon(r: Routes): void {
     { member: true },
   );
 
+  // The hosted coupon page draws a use code as pictures: a QR code or a Code 128 barcode of the code it shows.
+  r.app.get('/api/coupons/h5/codeImage', async (req, reply) => {
+    const q = req.query as Record<string, unknown>;
+    const code = text(q.code);
+    if (!/^[0-9A-Za-z]{1,40}$/.test(code)) return reply.code(400).send('bad code');
+    const svg = text(q.kind) === 'bar' ? barcodeSvg(code) : await QRCode.toString(code, { type: 'svg', margin: 1, errorCorrectionLevel: 'M' });
+    return reply.type('image/svg+xml').header('Cache-Control', 'no-store').send(svg);
+  });
+
   r.get('/api/coupons/detail/share', ({ query }) => {
     const c = couponById(int(query.id));
     if (!c) return fail(500, '卡券不存在');
@@ -166,4 +177,14 @@ export function registerCoupon(r: Routes): void {
     const memberId = int(query.memberId);
     return a.claims.filter((c) => memberId === null || c.memberId === memberId);
   });
+}
+
+/** A Code 128 barcode as an SVG of bars, one unit wide each. */
+function barcodeSvg(code: string): string {
+  const out: { encodings?: { data: string }[] } = {};
+  (JsBarcode as unknown as (target: object, text: string, opts: object) => void)(out, code, { format: 'CODE128' });
+  const bits = (out.encodings ?? []).map((e) => e.data).join('');
+  const bars: string[] = [];
+  for (let i = 0; i < bits.length; i++) if (bits[i] === '1') bars.push(`M${i + 10} 0h1v60h-1z`);
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${bits.length + 20} 60" preserveAspectRatio="none" shape-rendering="crispEdges"><rect width="100%" height="100%" fill="#ffffff"/><path fill="#000000" d="${bars.join('')}"/></svg>`;
 }

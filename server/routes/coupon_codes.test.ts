@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { standInForTests } from '../test_client';
 
-const { tokenOf, client: call } = standInForTests();
+const { tokenOf, client: call, inject } = standInForTests();
 
 const SOLD = 218001;
 const FREE = 218003;
@@ -73,5 +73,20 @@ describe('coupon use codes at the till', () => {
     expect(await mine(api)).toEqual([held.useCode]);
     expect((await till(api, held.useCode)).code).toBe(200);
     expect((await api.get(`/api/coupons/h5/detail?id=${FREE}`)).data.held, 'used, it is held no more').toBeNull();
+  });
+});
+
+describe('code pictures of the hosted coupon page', () => {
+  it.each([
+    ['qr', 200, 'image/svg+xml'],
+    ['bar', 200, 'image/svg+xml'],
+  ])('draws a %s code', async (kind, status, type) => {
+    const res = await inject({ url: `/api/coupons/h5/codeImage?kind=${kind}&code=123456789012` });
+    expect([res.statusCode, String(res.headers['content-type']).split(';')[0]]).toEqual([status, type]);
+    expect(res.body).toMatch(/^<svg[^>]*>.*<path/s);
+  });
+
+  it('refuses what is no code', async () => {
+    expect((await inject({ url: `/api/coupons/h5/codeImage?kind=qr&code=${encodeURIComponent('<script>')}` })).statusCode).toBe(400);
   });
 });
