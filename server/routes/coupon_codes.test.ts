@@ -90,3 +90,46 @@ describe('code pictures of the hosted coupon page', () => {
     expect((await inject({ url: `/api/coupons/h5/codeImage?kind=qr&code=${encodeURIComponent('<script>')}` })).statusCode).toBe(400);
   });
 });
+
+describe('every road to a coupon ends in my coupons and at the till', () => {
+  type Api = ReturnType<typeof call>;
+  /** Buys and pays (without ever asking the paid-order list), answering the coupon's name and the list my coupons shows it in. */
+  const roads: Record<string, (api: Api) => Promise<{ name: string; list: 'single' | 'bag' }>> = {
+    'flash sale': async (api) => {
+      const detail = (await api.get('/api/flashSale/detail?type=3&batchId=101&id=10101&marketId=218')).data;
+      const order = (await api.post('/api/flashSale/order/buy', { type: '3', batchId: '101', id: '10101', marketId: '218', count: 1, md5: detail.md5 })).data;
+      await api.post('/__standin/pay/provider-paid', { tradeNo: order.tradeNo });
+      return { name: '精品咖啡代金券', list: 'single' };
+    },
+    'group price': async (api) => {
+      const preview = (await api.get('/api/flashSale/group/buy/proOrder?activityId=1&groupBuyGoodsId=501')).data;
+      const order = (await api.post('/api/flashSale/order/group/buy', { activityId: 1, groupBuyGoodsId: 501, md5: preview.md5, count: 1, payableFee: preview.groupBuyAmount, totalFee: String(preview.groupBuyAmount), channel: 1 })).data;
+      await api.post('/__standin/pay/provider-paid', { tradeNo: order.tradeNo });
+      return { name: preview.couponsName as string, list: 'single' };
+    },
+    bag: async (api) => {
+      const pre = (await api.get('/api/flashSale/couponsPackage/preOrder?couponsPackageId=218801')).data;
+      const order = (await api.post('/api/flashSale/order/couponsPackage/buy', { couponsPackageId: '218801', md5: pre.md5, count: 1 })).data;
+      await api.post('/__standin/pay/provider-paid', { tradeNo: order.tradeNo });
+      return { name: '周末畅享券包', list: 'bag' };
+    },
+  };
+
+  it.each(Object.keys(roads))('a coupon of a %s', async (road) => {
+    const scope = `cc-road-${road.replace(' ', '-')}`;
+    const api = call(scope, await tokenOf(scope, 57));
+    const { name, list } = await roads[road](api);
+    type Row = { couponsName: string; useCode: string; status: number };
+    const held = async (): Promise<Row[]> =>
+      list === 'single'
+        ? ((await api.post('/api/coupons/myCoupons/couponsList?marketId=218', { pageNum: 1 })).data as Row[]).filter((c) => c.couponsName === name)
+        : ((await api.post('/api/coupons/myCoupons/couponsPackageList?marketId=218', { pageNum: 1 })).data as { name: string; couponsMemberBriefs: Row[] }[]).filter((b) => b.name === name).flatMap((b) => b.couponsMemberBriefs);
+    const rows = await held();
+    expect(rows.length).toBeGreaterThan(0);
+    const code = rows[0].useCode;
+    expect((await till(api, code)).code).toBe(200);
+    expect((await till(api, code)).code, 'once only').not.toBe(200);
+    const after = (await held()).find((c) => c.useCode === code);
+    expect(after?.status ?? 2, 'used, it is usable no more').not.toBe(1);
+  });
+});

@@ -178,12 +178,12 @@ export function deliverPaid(scope: Scope, a: CouponArea): void {
   }
 }
 
-/** The member's usable coupons at a mall (at any mall for null), as my coupons lists and the member centre counts them. */
+/** The member's usable single coupons at a mall (at any mall for null), as my coupons lists and the member centre counts them; a bag's coupons list under its bag. */
 export function usableCoupons(scope: Scope, memberId: number, mall: number | null): { x: Claim; c: SeedCoupon }[] {
   const a = couponArea(scope);
   deliverPaid(scope, a);
   return a.claims
-    .filter((x) => x.memberId === memberId && claimState(scope, x) === undefined && (mall === null || x.marketId === mall))
+    .filter((x) => x.memberId === memberId && x.source !== 'bag' && claimState(scope, x) === undefined && (mall === null || x.marketId === mall))
     .flatMap((x) => {
       const c = couponOf(x);
       return c ? [{ x, c }] : [];
