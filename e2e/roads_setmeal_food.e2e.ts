@@ -187,6 +187,76 @@ test('set meal: bought up to its limit, refused one past it, in 我的套餐 wit
   }
 });
 
+test('set meal: the shop\'s scan reaches the order opened from the success page; 申请退款 gives back the portion left and stops its code', async () => {
+  const p = await enterAsNewMember();
+  const { page } = p;
+  try {
+    await step(p, 'login', () => logInFromMineTab(page));
+    const unit = await step(p, 'buy two', async () => {
+      await gridCell(page, '精彩推荐');
+      const row = front(page).locator('[data-testid=wevo-row][data-type=discountPackage]');
+      await row.scrollIntoViewIfNeeded({ timeout: 8000 });
+      await row.getByTestId('discount-card').first().click();
+      const detail = front(page).getByTestId('set-meal-detail-page');
+      await detail.getByTestId('set-meal-tabs').getByRole('tab').nth(1).click();
+      await detail.locator('[aria-hidden=false] [data-testid=set-meal-buy]').click();
+      const buy = front(page).getByTestId('set-meal-purchase-page');
+      await buy.getByTestId('purchase-total').waitFor();
+      const one = fen(await text(buy.getByTestId('purchase-total')));
+      await buy.getByTestId('num-plus').click();
+      await settlesTo(async () => fen(await text(buy.getByTestId('purchase-total'))), 2 * one, 'two portions');
+      await buy.getByTestId('purchase-pay').click();
+      await page.getByTestId('combo-pay-sheet').waitFor();
+      await page.getByTestId('combo-row').filter({ hasText: '支付宝' }).click();
+      await payOnProvider(p, '确认支付');
+      await front(page).getByTestId('set-meal-success-page').getByTestId('set-meal-paid-amount').waitFor({ timeout: 15_000 });
+      return one;
+    });
+
+    const order = front(page).getByTestId('set-meal-order-detail-page');
+    const useCode = await step(p, 'the shop scans', async () => {
+      // the success page below keeps following the code while the order is on show
+      await front(page).getByTestId('set-meal-use-now').click();
+      await order.getByTestId('order-card').filter({ hasText: '可用数量：2' }).waitFor();
+      await shownCode(order);
+      const asked = (await p.standIn.log('/api/verification/showVerification')).filter((e) => e.query.type === '500').at(-1);
+      const original = String(asked?.query.code ?? '');
+      const used = await p.standIn.api<{ code: number }>('/__standin/verification/used', { body: { code: original } });
+      assert.equal(used.code, 200, 'the till takes the code');
+      await order.getByTestId('order-card').filter({ hasText: '可用数量：1' }).waitFor({ timeout: 10_000 });
+      return original;
+    });
+
+    await step(p, 'refund the portion left', async () => {
+      await order.getByTestId('order-refund').click();
+      const refund = front(page).getByTestId('refund-commit-page');
+      await refund.getByTestId('refund-amount').filter({ hasText: /\d/ }).waitFor();
+      assert.equal(fen(await text(refund.getByTestId('refund-amount'))), unit, 'the unused portion is what comes back');
+      await refund.getByTestId('refund-reason').fill('计划有变');
+      await refund.getByTestId('refund-submit').click();
+      await page.getByText('确定', { exact: true }).last().click();
+      await page.getByText('提交成功', { exact: true }).waitFor();
+      await page.getByText('确定', { exact: true }).last().click();
+      await refund.waitFor({ state: 'detached' });
+      await order.getByTestId('order-card').filter({ hasText: '可用数量：0' }).waitFor({ timeout: 10_000 });
+      assert.equal(await text(order.getByTestId('order-use-state')), '退款锁定（部分）');
+      await order.locator('[data-testid=order-code][data-covered=true]').waitFor({ timeout: 10_000 });
+      assert.equal(await order.getByTestId('order-refund').count(), 0, 'nothing more to refund');
+      const again = await p.standIn.api<{ code: number }>('/__standin/verification/used', { body: { code: useCode } });
+      assert.notEqual(again.code, 200, 'the till refuses a refunded order');
+    });
+
+    await step(p, 'my set meals', async () => {
+      await backToTabs(page);
+      const mine = await mineTab(page);
+      await settlesTo(() => text(mine.getByTestId('mine-setmeal-value')), '0', 'the refunded order is not counted');
+    });
+    await noUnknown(p);
+  } finally {
+    await p.close();
+  }
+});
+
 test('food card: bought, given to a friend, taken on the friend’s phone by phone number and SMS code', async () => {
   const FRIEND = '13900139000';
   const p = await enterAsNewMember({ twins: 'wechat' });

@@ -197,13 +197,14 @@ test('a failing check of the live code backs off instead of asking at once', asy
     await p.page.getByTestId('set-meal-use-now').click();
     await p.page.getByTestId('set-meal-order-detail-page').getByTestId('order-qr').waitFor();
     await p.page.waitForTimeout(4500);
-    // the success page below follows the same order, so each shown code has its own chain
+    // the success page below follows the same order and is shown the same code: two chains check it,
+    // so of any three checks two are one chain's, a second or more apart
     const checks = await p.standIn.log(CHECK);
     const byCode = new Map<string, number[]>();
     for (const e of checks) byCode.set(String(e.query.code), [...(byCode.get(String(e.query.code)) ?? []), e.at]);
-    const gaps = [...byCode.values()].flatMap((at) => at.slice(1).map((t, i) => t - at[i]!));
+    const spans = [...byCode.values()].flatMap((at) => at.slice(2).map((t, i) => t - at[i]!));
     assert.ok(checks.length <= 8, `checks stay few: ${checks.length}`);
-    assert.ok(gaps.length > 0 && gaps.every((g) => g >= 900), `a chain waits a second or more between failed checks: ${gaps.join(', ')}`);
+    assert.ok(spans.length > 0 && spans.every((g) => g >= 900), `each chain waits a second or more between failed checks: ${spans.join(', ')}`);
     await p.standIn.clearFaults();
   } finally {
     await p.close();

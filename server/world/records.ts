@@ -34,6 +34,8 @@ interface Purchase {
   coupons: OrderCoupon[] | null;
   /** What the area that sold the order does once a refund is asked. */
   onRefund: (() => void) | null;
+  /** What the selling area can still give back, when that is not the whole fee. */
+  refundable?: () => number;
 }
 
 /** What a coupon order's record lists of its coupons. */
@@ -60,6 +62,8 @@ export interface PlacedOrder {
   coupons?: OrderCoupon[];
   /** Once paid, the member may ask for the whole amount back; the area then changes its own order. */
   onRefund?: () => void;
+  /** Fen the area can give back now (part of an order already used, say): a refund asks for that, and none is offered at 0. */
+  refundable?: () => number;
   /** The selling area closes its unpaid order itself: the record never closes it on a deadline of its own. */
   closedBySeller?: boolean;
 }
@@ -214,6 +218,7 @@ export function recordPurchase(scope: Scope, memberId: number, o: PlacedOrder): 
     status: o.free ? 2 : 1, createDt: now, expireDt: o.free || o.closedBySeller ? null : now + HOLD_MS, paymentDt: o.free ? now : null, payWay: o.free ? FREE_WAY : '',
     enableRefund: !o.free && o.onRefund !== undefined, offer: 'actual', payTradeNo: o.free ? null : o.tradeNo, refundTradeNo: null, coupons: o.coupons ?? null,
     onRefund: o.onRefund ?? null,
+    ...(o.refundable ? { refundable: o.refundable } : {}),
   };
   m.purchases.unshift(p);
   // the order's time to pay is its trade's (a set meal's seller keeps its own)
@@ -385,7 +390,7 @@ export function detail(p: Purchase, refunds: Refund[]): Json {
     members: p.kind === 'plusvip' ? { optType: 1, effectiveTime: p.paymentDt ?? p.createDt, days: 365, dueTime: (p.paymentDt ?? p.createDt) + 365 * 24 * 60 * MINUTE, title: p.subject } : null,
     coupons: null,
     foodCard: p.kind === 'foodcard' ? { foodCardId: `FC${p.tradeNo.slice(-8)}`, cardName: p.subject, sellAmount: p.payableFee, faceAmount: p.payableFee + 1000, expireTime: p.createDt + 90 * 24 * 60 * MINUTE } : null,
-    refundConfig: { enableRefund: p.enableRefund && p.status === 2 && !r, refuse: null },
+    refundConfig: { enableRefund: p.enableRefund && p.status === 2 && !r && offered(p) !== 0, refuse: null },
     couponsPackageRefundInfo: bagRefund,
     detailCoupons: p.kind !== 'coupon' ? [] : p.coupons
       ? p.coupons.map((c, i) => ({ xh: i + 1, tradeNo: p.tradeNo, ...c }))
@@ -394,5 +399,6 @@ export function detail(p: Purchase, refunds: Refund[]): Json {
 }
 
 export function offered(p: Purchase): number {
-  return p.offer === -1 ? -1 : actualFee(p);
+  if (p.offer === -1) return -1;
+  return p.refundable ? Math.min(p.refundable(), actualFee(p)) : actualFee(p);
 }
