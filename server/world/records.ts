@@ -248,6 +248,9 @@ export interface PlacedRefund {
   reason: string;
 }
 
+/** What the review step says once the shop has agreed; until then it says nothing. */
+const APPROVED = '商家审核通过，将尽快为您退款';
+
 /**
  * Puts a refund the shop has agreed to in the member's records, with its
  * money under way (three steps done); `finishRefund` makes it done.
@@ -260,7 +263,7 @@ export function recordRefund(scope: Scope, memberId: number, x: PlacedRefund): s
     refundWay: refundWayOf(WAY_TEXT[x.way] ?? '') || '原路', createTime: now, reason: x.reason,
     nodes: [
       { checkTime: now, executed: 1, nodeDesc: '退款申请已提交' },
-      { checkTime: now, executed: 1, nodeDesc: '商家审核通过，将尽快为您退款' },
+      { checkTime: now, executed: 1, nodeDesc: APPROVED },
       { checkTime: now, executed: 1, nodeDesc: '' },
       { checkTime: null, executed: 0, nodeDesc: '' },
     ],
@@ -286,7 +289,7 @@ export function newRefund(scope: Scope, p: Purchase, amount: number, reason: str
     createTime: at, reason,
     nodes: [
       { checkTime: at, executed: 1, nodeDesc: '退款申请已提交' },
-      { checkTime: null, executed: 0, nodeDesc: '商家审核通过，将尽快为您退款' },
+      { checkTime: null, executed: 0, nodeDesc: '' },
       { checkTime: null, executed: 0, nodeDesc: '' },
       { checkTime: null, executed: 0, nodeDesc: '' },
     ],
@@ -302,6 +305,7 @@ export function advance(r: Refund, at: number): void {
   if (!n) return;
   n.executed = 1;
   n.checkTime = at;
+  if (n === r.nodes[1]) n.nodeDesc = APPROVED;
   if (n === r.nodes[3]) n.nodeDesc = r.note;
 }
 
