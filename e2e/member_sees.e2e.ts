@@ -5,10 +5,11 @@
  */
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { FrameLocator, Locator } from 'playwright-core';
-import { closeBrowser, harnessCall, memberOnFixture, settledShot as shot, tapInFrame } from './harness';
+import type { FrameLocator, Locator, Page } from 'playwright-core';
+import { closeBrowser, harnessCall, memberOnFixture, phone, settledShot as shot, tapInFrame, until } from './harness';
 import { cell } from './steps/home';
 import { closePopups, enterAsNewMember, front, logInFromMineTab, mineTab, road } from './steps/entry';
+import { openParkHomeLoggedIn } from './steps/park';
 
 after(closeBrowser);
 
@@ -106,5 +107,91 @@ test('the flash-sale and group-price pages show the offer and its rules, with no
     await group.getByText('拼团说明').waitFor();
     await looksOperators(group, '拼团活动');
     await shot(p, 'member-sees-group');
+  });
+});
+
+/** The box of `l` in the page's own pixels. */
+async function box(l: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const b = await l.boundingBox();
+  assert.ok(b, 'drawn');
+  return b;
+}
+
+async function loaded(l: Locator): Promise<boolean> {
+  return l.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+}
+
+const parkService = (page: Page, name: string) => page.getByTestId('park-service').filter({ hasText: name });
+
+test('parking: the monthly-card mark is a picture, a discount coupon reads as its rate, 下一步 stays above the plate keyboard, the renewal dialog is centred, a lease without hours has no lone dot', async () => {
+  const p = await phone();
+  await road(p, 'member-sees-park', async () => {
+    const { page } = p;
+    await p.standIn.api('/__standin/park/stay', { body: { carNo: '浙A12345', minutes: 400, validTimeLen: 600 } });
+    await openParkHomeLoggedIn(p);
+    const mark = page.getByTestId('car-month').first();
+    await mark.waitFor();
+    await until('the monthly-card picture loads', () => loaded(mark.locator('img').or(mark).first()));
+    const markBox = await box(mark);
+    assert.deepEqual([Math.round(markBox.width), Math.round(markBox.height)], [30, 19]);
+
+    await page.getByTestId('car-card').first().getByTestId('car-pay').click();
+    const coupon = page.getByTestId('park-pay-page').getByTestId('coupon-card').filter({ hasText: '停车七一折券' });
+    await coupon.waitFor();
+    assert.equal(await coupon.locator('div').nth(1).textContent(), '7.1折 折扣券');
+    await shot(p, 'member-sees-park-coupon');
+    await page.getByTestId('park-pay-page').getByTestId('app-bar-back').click();
+    await page.getByTestId('park-pay-page').waitFor({ state: 'detached' });
+
+    // seven characters typed: the keyboard stays up for the eighth, 下一步 above it
+    await parkService(page, '车辆管理').click();
+    await page.getByTestId('park-manager-page').waitFor();
+    await page.getByTestId('plate-add').click();
+    await page.getByTestId('add-plate-page').waitFor();
+    await page.getByTestId('plate-cell-0').click();
+    for (const c of ['粤', 'B', '1', '2', '3', '4', '5']) await page.locator(`[data-testid=plate-keyboard] button[aria-label="${c}"]`).click();
+    const keyboard = page.locator('[data-testid=plate-keyboard-overlay][data-showing=true]');
+    await keyboard.waitFor();
+    const next = page.getByTestId('add-plate-next');
+    await until('下一步 clears the keyboard', async () => {
+      const [b, k] = [await box(next), await box(keyboard)];
+      return b.y + b.height <= k.y + 0.5;
+    });
+    await shot(p, 'member-sees-plate-keyboard');
+    await next.click();
+    await page.getByTestId('supplement-car-page').waitFor();
+    await page.goBack();
+    await page.getByTestId('supplement-car-page').waitFor({ state: 'detached' });
+  });
+});
+
+test('parking: a refused renewal’s dialog sits in the middle of the screen; a lease without free hours shows no dot alone', async () => {
+  const p = await phone();
+  await road(p, 'member-sees-rent', async () => {
+    const { page } = p;
+    await openParkHomeLoggedIn(p);
+    await parkService(page, '月租续费').click();
+    const dialog = page.getByTestId('rent-msg-dialog');
+    await dialog.waitFor();
+    const d = await box(dialog);
+    const view = page.viewportSize()!;
+    assert.ok(Math.abs(d.x + d.width / 2 - view.width / 2) <= 1, `centred across: ${JSON.stringify(d)}`);
+    assert.ok(Math.abs(d.y + d.height / 2 - view.height / 2) <= 1, `centred down: ${JSON.stringify(d)}`);
+    await shot(p, 'member-sees-rent-refused');
+    await page.getByTestId('rent-msg-ok').click();
+    await page.getByTestId('month-rent-pay-page').waitFor({ state: 'detached' });
+
+    await parkService(page, '月租办理').click();
+    await page.getByTestId('rent-list-leases').click();
+    await page.getByTestId('mine-lease-page').waitFor();
+    const card = page.getByTestId('lease-card').first();
+    await card.waitFor();
+    assert.equal(await page.getByTestId('lease-free-time').count(), 0, 'the seeded leases have no free hours');
+    // every small gold dot leads a text
+    const lone = await card.evaluate((el) =>
+      [...el.querySelectorAll('span')].filter((s) => s.getBoundingClientRect().width <= 6 && s.children.length === 0 && s.textContent === '' && !(s.nextElementSibling?.textContent ?? '').trim()).length,
+    );
+    assert.equal(lone, 0, 'no dot alone');
+    await shot(p, 'member-sees-leases');
   });
 });
