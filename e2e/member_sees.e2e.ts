@@ -195,3 +195,20 @@ test('parking: a refused renewal’s dialog sits in the middle of the screen; a 
     await shot(p, 'member-sees-leases');
   });
 });
+
+test('member centre: after 联系我们 the tab bar still switches tabs', async () => {
+  const p = await enterAsNewMember();
+  await road(p, 'member-sees-contact', async () => {
+    const { page } = p;
+    const mine = await mineTab(page);
+    const contact = mine.getByTestId('mine-service').filter({ hasText: '联系我们' });
+    await contact.click();
+    await page.locator('iframe[src="tel:021-62880000"]').waitFor({ state: 'attached' });
+    await page.getByTestId('tab-home').click();
+    await page.getByTestId('market-name-title').waitFor({ state: 'visible' });
+    await mineTab(page);
+    await contact.click();
+    await page.getByTestId('tab-home').click();
+    await page.getByTestId('market-name-title').waitFor({ state: 'visible' });
+  });
+});
