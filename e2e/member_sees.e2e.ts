@@ -212,3 +212,19 @@ test('member centre: after 联系我们 the tab bar still switches tabs', async 
     await page.getByTestId('market-name-title').waitFor({ state: 'visible' });
   });
 });
+
+test('home: the banner picture is drawn for its slot, whole and below the title bar', async () => {
+  const p = await enterAsNewMember();
+  await road(p, 'member-sees-home', async () => {
+    const { page } = p;
+    const banner = page.locator('[data-testid=index-page] img[src*="home_banner"]').first();
+    await banner.waitFor();
+    await until('the banner picture loads', () => loaded(banner));
+    // nothing of the picture is cut away to fill the slot
+    const [natural, drawn] = await banner.evaluate((img: HTMLImageElement) => [img.naturalWidth / img.naturalHeight, img.clientWidth / img.clientHeight]);
+    assert.ok(Math.abs(natural - drawn) < 0.02, `picture ${natural}, slot ${drawn}`);
+    const [b, bar] = [await box(banner), await box(page.getByTestId('market-name-title'))];
+    assert.ok(b.y >= bar.y + bar.height, `the banner starts under the title bar: ${JSON.stringify([b, bar])}`);
+    await shot(p, 'member-sees-home');
+  });
+});
