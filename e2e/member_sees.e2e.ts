@@ -9,6 +9,7 @@ import type { FrameLocator, Locator, Page } from 'playwright-core';
 import { closeBrowser, harnessCall, memberOnFixture, phone, settledShot as shot, tapInFrame, until } from './harness';
 import { cell } from './steps/home';
 import { closePopups, enterAsNewMember, front, logInFromMineTab, mineTab, road } from './steps/entry';
+import { h, openLoginApp } from './steps/login';
 import { openParkHomeLoggedIn } from './steps/park';
 
 after(closeBrowser);
@@ -226,5 +227,20 @@ test('home: the banner picture is drawn for its slot, whole and below the title 
     const [b, bar] = [await box(banner), await box(page.getByTestId('market-name-title'))];
     assert.ok(b.y >= bar.y + bar.height, `the banner starts under the title bar: ${JSON.stringify([b, bar])}`);
     await shot(p, 'member-sees-home');
+  });
+});
+
+test('goods page: 送至 stands beside its address, with the freight line under both', async () => {
+  const p = await openLoginApp();
+  await road(p, 'member-sees-delivery', async () => {
+    const { page } = p;
+    await h(page, (c) => c.push('/SPXQY', { id: 218101, forward: 'x' }));
+    await page.getByTestId('freight-text').filter({ hasText: '运费：' }).waitFor();
+    const [caption, address, freight] = [await box(page.getByTestId('delivery-row').getByText('送至', { exact: true })), await box(page.getByTestId('delivery-text')), await box(page.getByTestId('freight-text'))];
+    const middle = (b: { y: number; height: number }) => b.y + b.height / 2;
+    assert.ok(Math.abs(middle(caption) - middle(address)) <= 1, `送至 ${JSON.stringify(caption)}, address ${JSON.stringify(address)}`);
+    assert.ok(freight.y >= address.y + address.height, 'the freight line is under the address');
+    await page.getByTestId('delivery-row').scrollIntoViewIfNeeded();
+    await shot(p, 'member-sees-delivery');
   });
 });
