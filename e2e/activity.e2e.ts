@@ -11,6 +11,7 @@ import { closeBrowser, phone, type Phone, tapInFrame } from './harness';
 import { cell, passwordLogin } from './steps/home';
 import { shot } from './steps/login';
 import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
+import { withChannelConsole } from './steps/console';
 
 after(closeBrowser);
 
@@ -145,7 +146,7 @@ test('tabs and days: a chosen day reloads the lists shown before at once and the
 });
 
 test('the activity page: member data only to the operator host, sign-up and cancel through the page, the follow icon toggles', async () => {
-  const p = await phone();
+  const p = await withChannelConsole(await phone());
   const { page } = p;
   try {
     await openApp(p);

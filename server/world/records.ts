@@ -264,6 +264,9 @@ export function nextRefundNo(scope: Scope): string {
   return nextNo(scope, 'RF');
 }
 
+/** What the review step says once the shop has agreed; until then it says nothing. */
+const APPROVED = '商家审核通过，将尽快为您退款';
+
 /**
  * Puts a refund the shop has agreed to in the member's records, with its
  * money under way (three steps done); `finishRefund` makes it done.
@@ -294,7 +297,7 @@ function refundOf(scope: Scope, x: { refundTradeNo?: string; tradeNo: string; su
     createTime: x.at, reason: x.reason,
     nodes: [
       { checkTime: x.at, executed: 1, nodeDesc: '退款申请已提交' },
-      { checkTime: null, executed: 0, nodeDesc: '商家审核通过，将尽快为您退款' },
+      { checkTime: null, executed: 0, nodeDesc: '' },
       { checkTime: null, executed: 0, nodeDesc: '' },
       { checkTime: null, executed: 0, nodeDesc: '' },
     ],
@@ -314,6 +317,7 @@ export function advance(r: Refund, at: number): void {
   if (!n) return;
   n.executed = 1;
   n.checkTime = at;
+  if (n === r.nodes[1]) n.nodeDesc = APPROVED;
   if (n === r.nodes[3]) n.nodeDesc = r.note;
 }
 
