@@ -211,5 +211,9 @@ describe('in-store hand-over', () => {
       ['TN1', true],
       ['TN2', false],
     ]);
+    // a missing UnionPay app is said, so the sheet is not left under its overlay
+    setUnionpay(new MemoryUnionpay(false));
+    await FacePayRequestMethod.doReult(params, OldPayTypeEnum.unionpay, (m) => fails.push(m), 'TN3');
+    expect(fails).toEqual(['请先安装微信', '请先安装支付宝', '请先安装云闪付']);
   });
 });
