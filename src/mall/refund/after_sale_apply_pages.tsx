@@ -20,7 +20,8 @@ import { MallApi } from '../api/mall_api';
 import type { ItemGoodsBean } from '../mine_order/common/mall_order_model';
 import { shopTitle } from '../mine_order/common/order_rows';
 import { copyList, type GoodsBean } from './refund_models';
-import { AfterSaleApplyPresenter, codeOf, msgOf } from './refund_presenters';
+import { AfterSaleApplyPresenter, codeOf } from './refund_presenters';
+import { failMessage } from '../../core/http/fail_message';
 import {
   applyBody, asksGoodState, checkApply, editBody, getReasonList, isAllSelected, orderTakeGoodsStateList, refundMethodTypeList, refundMoneyTexts,
   refundTypeList, selectedCount, selectedGoods, titleOf, toggleAll,
@@ -137,7 +138,7 @@ abstract class FormLogic extends Logic {
         void vqShowDialog(ctx, () => commonOneButtonDialog('确定', '售后申请提交成功，请等待商家处理', () => this.succeeded(ctx), '提示'), { barrierDismissible: false });
         return;
       }
-      if (res) velaToast(msgOf(res));
+      if (res) velaToast(failMessage(res));
     } finally {
       this.submitting = false;
       if (!this.isClosed && this.busy) {
@@ -522,7 +523,7 @@ class CancelLogic extends Logic {
       if (codeOf(res) === 200) {
         velaToast('取消订单申请提交成功，请等待商家处理');
         closePage(ctx, true);
-      } else if (res) velaToast(msgOf(res));
+      } else if (res) velaToast(failMessage(res));
     } finally {
       this.submitting = false;
       if (!this.isClosed && this.loading) {
