@@ -52,6 +52,8 @@ for (const road of roads) {
         }
         const row = s.row(p, o.row);
         if ((await row.count()) === 0) continue;
+        // the step before's word has gone, so the one awaited below is this step's
+        await p.page.getByTestId('toast').waitFor({ state: 'detached' });
         await setProvider(p, o.provider, o.outcome);
         await row.click();
         await s.pay(p).click();
