@@ -27,6 +27,9 @@ const SHEETS: Record<SheetKind, { row(p: Phone, name: '微信' | '支付宝'): L
   },
 };
 
+/** Roads whose failed payment leaves the sheet for a page of their own: the food card's failed result, the checkout's order list. */
+const LEAVES = new Set<Road>([ROADS.foodCard, ROADS.checkout]);
+
 const roads: Road[] = [ROADS.membership, ROADS.coupon, ROADS.setMeal, ROADS.foodCard, ROADS.parking, ROADS.rent, ROADS.checkout, ROADS.topUp];
 
 /** Each provider outcome, with what the member is told. */
@@ -63,6 +66,7 @@ for (const road of roads) {
         await settled(p);
         if (o.outcome !== 'missing') assert.ok((await handedOver(p)).some((c) => c.provider === o.provider), `${o.what}: the provider was asked`);
         assert.equal(await p.page.getByTestId('loading-layer').count(), 0, `${o.what}: no loading outlives the payment`);
+        if (LEAVES.has(road) && o.told) await p.page.getByTestId(road.sheet).waitFor({ state: 'detached' });
       }
     } catch (e) {
       await p?.shot(`providers-${road.order.replace(/\W+/g, '-')}`);
