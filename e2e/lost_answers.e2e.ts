@@ -31,6 +31,7 @@ const rows: Row[] = [
   { road: ROADS.coupon, made: purchases('coupon'), guardMs: 2100 },
   { road: ROADS.foodCard, made: purchases('foodcard'), guardMs: 2100 },
   { road: ROADS.parking, made: async (p) => (await p.standIn.api<{ data: unknown[] }>('/__standin/park/orders')).data.length },
+  { road: ROADS.rent, made: async (p) => (await p.standIn.api<{ data: unknown[] }>('/__standin/park_rent/orders')).data.length },
   { road: ROADS.setMeal, made: created('discountCombo'), inSheet: true },
   { road: ROADS.checkout, made: created('mall'), inSheet: true },
 ];
