@@ -167,3 +167,25 @@ for (const d of dropped) {
     }
   });
 }
+
+test('a lost answer: 售后 提交申请 finds the application in progress, no second one', async () => {
+  const road = ROADS.afterSale;
+  const p = await road.open();
+  try {
+    await p.standIn.fault({ path: road.order, drop: 'after', times: 1 });
+    await road.control(p).click();
+    await toast(p.page, '网络异常');
+    await settled(p);
+    await p.page.getByTestId('toast').waitFor({ state: 'detached' });
+    await road.control(p).click();
+    await p.page.getByText('售后申请提交成功，请等待商家处理').waitFor();
+    assert.equal((await p.standIn.log(road.order)).length, 1, 'one application');
+    const asked = (await p.standIn.log('/shop/order/refund/list')).filter((e) => String(e.query.refundStatus) === '1');
+    assert.equal(asked.length, 1, 'the applications in progress were asked');
+  } catch (e) {
+    await p.shot('lost-after-sale');
+    throw e;
+  } finally {
+    await p.close();
+  }
+});
