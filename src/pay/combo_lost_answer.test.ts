@@ -81,6 +81,8 @@ describe.each(roads)('$road: an order whose answer was lost', (r) => {
     await settle();
     expect(logic.order).toBeNull();
     expect(await ordersMade(r.created)).toBe(1);
+    // the lost answer is said, and the sheet is usable again
+    expect([env.toasts.messages, logic.busy]).toEqual([['网络异常'], false]);
     if (on !== 'the same sheet') {
       logic.dispose();
       logic = sheet(r.source, body);

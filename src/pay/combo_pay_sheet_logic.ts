@@ -1,5 +1,6 @@
 import type { HttpResponse } from '../core/http/http_request';
 import { HttpRequest } from '../core/http/http_request';
+import { FAIL_TEXT } from '../core/http/fail_message';
 import { LostOrderAnswer } from '../core/http/lost_order_answer';
 import { isJsonMap } from '../core/format/json_read';
 import { IntegralGoodsPath, PayPath } from '../core/paths';
@@ -232,8 +233,10 @@ export class ComboPaySheetLogic extends ChangeNotifier {
       const m = msgOf(res);
       if (m !== null) this._fail(m);
       else {
+        // a refusal without a message, or an answer lost on the way: the sheet stays, and says so
         this.busy = false;
         this._refresh();
+        velaToast(FAIL_TEXT);
       }
       return;
     }

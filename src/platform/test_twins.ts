@@ -3,7 +3,8 @@
  * build opened with `?twins=scan,wechat,clipboard` puts the memory layers in their
  * place and hands them to the test as `window.__scan` / `window.__wechat` / `window.__clipboard`
  * (`capture`: `window.__capture` takes a screenshot; `nav`: `window.__nav` opens a route by
- * its name, as a tap would, for the bench's walk through every page).
+ * its name, as a tap would, for the bench's walk through every page; `pay`: `window.__pay` decides how
+ * WeChat Pay, Alipay and UnionPay answer a payment).
  * A production build never does (`allowed` is then false).
  */
 import { MemoryClipboard, setClipboard } from './clipboard';
@@ -11,6 +12,10 @@ import { MemoryCodeScanner, setCodeScanner } from './code_scanner';
 import { MemoryScreenCapture, setScreenCapture } from './screen_capture';
 import { MemoryWeChat, setWeChat } from './wechat';
 import { rootNavigator } from './navigator';
+import { setAliPay } from './pay/alipay';
+import { TwinPayLayers, type TwinOutcome, type TwinPayCall, type TwinProvider } from './pay/twin_pay';
+import { setUnionpay } from './pay/unionpay';
+import { setWeChatPay } from './pay/wechat_pay';
 
 export interface ScanTwinHandle {
   inject(text: string | null): boolean;
@@ -47,6 +52,13 @@ export interface NavTwinHandle {
   depth(): number;
 }
 
+export interface PayTwinHandle {
+  set(provider: TwinProvider, outcome: TwinOutcome): void;
+  /** The member comes back to the app from the provider. */
+  back(): void;
+  calls(): TwinPayCall[];
+}
+
 export function installTestTwins(search: string, allowed: boolean, win: Window = window): void {
   if (!allowed) return;
   const wanted = (new URLSearchParams(search).get('twins') ?? '').split(',');
@@ -75,6 +87,14 @@ export function installTestTwins(search: string, allowed: boolean, win: Window =
       depth: () => rootNavigator().routes.length,
     };
     Object.defineProperty(win, '__nav', { configurable: true, value: Object.freeze(handle) });
+  }
+  if (wanted.includes('pay')) {
+    const twin = new TwinPayLayers();
+    setWeChatPay(twin.weChat);
+    setAliPay(twin.aliPay);
+    setUnionpay(twin.unionpay);
+    const handle: PayTwinHandle = { set: (p, o) => twin.set(p, o), back: () => twin.back(), calls: () => twin.calls.map((c) => ({ ...c })) };
+    Object.defineProperty(win, '__pay', { configurable: true, value: Object.freeze(handle) });
   }
   if (wanted.includes('capture')) {
     const twin = new MemoryScreenCapture();
