@@ -4,10 +4,11 @@
  * place and hands them to the test as `window.__scan` / `window.__wechat` / `window.__clipboard`
  * (`capture`: `window.__capture` takes a screenshot; `nav`: `window.__nav` opens a route by
  * its name, as a tap would, for the bench's walk through every page; `pay`: `window.__pay` decides how
- * WeChat Pay, Alipay and UnionPay answer a payment).
+ * WeChat Pay, Alipay and UnionPay answer a payment; `dial`: `window.__dial` keeps the numbers dialled).
  * A production build never does (`allowed` is then false).
  */
 import { MemoryClipboard, setClipboard } from './clipboard';
+import { MemoryDialer, setDialer } from './dialer';
 import { MemoryCodeScanner, setCodeScanner } from './code_scanner';
 import { MemoryScreenCapture, setScreenCapture } from './screen_capture';
 import { MemoryWeChat, setWeChat } from './wechat';
@@ -41,6 +42,10 @@ export interface ClipboardTwinHandle {
 export interface CaptureTwinHandle {
   /** Takes a screenshot; answers how many pages heard it. */
   capture(): number;
+}
+
+export interface DialTwinHandle {
+  dialled(): string[];
 }
 
 export interface NavTwinHandle {
@@ -79,6 +84,12 @@ export function installTestTwins(search: string, allowed: boolean, win: Window =
     setWeChat(twin);
     const handle: WeChatTwinHandle = { calls: () => twin.calls.map(plainCall) };
     Object.defineProperty(win, '__wechat', { configurable: true, value: Object.freeze(handle) });
+  }
+  if (wanted.includes('dial')) {
+    const twin = new MemoryDialer();
+    setDialer(twin);
+    const handle: DialTwinHandle = { dialled: () => [...twin.dialled] };
+    Object.defineProperty(win, '__dial', { configurable: true, value: Object.freeze(handle) });
   }
   if (wanted.includes('nav')) {
     const handle: NavTwinHandle = {
