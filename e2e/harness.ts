@@ -165,9 +165,24 @@ export async function memberOnFixture(fixture: string, readyTestId: string, harn
   return p;
 }
 
+/**
+ * Resolves once the page's transitions, fades and slides have ended (endless ones, such as a
+ * spinner, are not waited for), its pictures are in and a frame has been drawn after them.
+ */
+export async function animationsEnded(page: Page, ms = 10_000): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity) &&
+      [...document.images].every((img) => img.complete),
+    undefined,
+    { timeout: ms, polling: 'raf' },
+  );
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+}
+
 /** A screenshot once a page's transitions and fades have ended. */
-export async function settledShot(p: Phone, name: string, settle = 450): Promise<void> {
-  await p.page.waitForTimeout(settle);
+export async function settledShot(p: Phone, name: string): Promise<void> {
+  await animationsEnded(p.page);
   await p.shot(name);
 }
 
@@ -178,6 +193,37 @@ export async function until(what: string, check: () => Promise<boolean>, ms = 10
     if (Date.now() > end) throw new Error(`timed out: ${what}`);
     await new Promise((r) => setTimeout(r, 100));
   }
+}
+
+/** A logged request's fields a test may pick by. */
+export type LogMatch = (e: StandInLogEntry) => boolean;
+
+/**
+ * Waits until the stand-in has logged `count` requests to `path` (matching `where`) and answers them,
+ * in the order they came.
+ */
+export async function requestsTo(standIn: StandIn, path: string, opts: { count?: number; where?: LogMatch; ms?: number } = {}): Promise<StandInLogEntry[]> {
+  const { count = 1, where = () => true, ms = 10_000 } = opts;
+  let hits: StandInLogEntry[] = [];
+  await until(`${count} request(s) to ${path}`, async () => (hits = (await standIn.log(path)).filter(where)).length >= count, ms);
+  return hits;
+}
+
+/** The newest sequence number of the scope's log: requests after this moment have a higher one. */
+export async function logMark(standIn: StandIn): Promise<number> {
+  return (await standIn.log()).reduce((m, e) => Math.max(m, e.seq), 0);
+}
+
+/**
+ * Proves that no request to `path` went out after `mark` (from `logMark`), by a request that
+ * comes later: `later` is the path of a request the page sends only after the moment the
+ * unwanted one would have gone. Waits for that request, then reads what came before it.
+ */
+export async function noRequestBefore(standIn: StandIn, path: string, mark: number, later: string, opts: { where?: LogMatch; ms?: number } = {}): Promise<void> {
+  const { where = () => true, ms } = opts;
+  const [signal] = await requestsTo(standIn, later, { where: (e) => e.seq > mark, ms });
+  const unwanted = (await standIn.log(path)).filter((e) => e.seq > mark && e.seq < signal.seq && where(e));
+  if (unwanted.length) throw new Error(`${unwanted.length} request(s) to ${path} went out before ${later}`);
 }
 
 /**
