@@ -180,6 +180,24 @@ export async function animationsEnded(page: Page, ms = 10_000): Promise<void> {
   await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
 }
 
+/** Resolves after the page's pending tasks and two drawn frames: what it received by now is on screen. */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => done())), 0)));
+}
+
+/**
+ * Resolves once a request of the page whose address matches `match` has ended (its whole answer
+ * received, or the page called it off) and the page has drawn what it made of it. Start it before
+ * the tap that asks, await it after.
+ */
+export function answerApplied(page: Page, match: (url: URL) => boolean, ms = 15_000): Promise<void> {
+  return page.waitForRequest((r) => match(new URL(r.url())), { timeout: ms }).then(async (req) => {
+    const res = await req.response();
+    await res?.finished();
+    await framesDrawn(page);
+  });
+}
+
 /** A screenshot once a page's transitions and fades have ended. */
 export async function settledShot(p: Phone, name: string): Promise<void> {
   await animationsEnded(p.page);
