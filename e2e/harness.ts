@@ -244,6 +244,24 @@ export async function noRequestBefore(standIn: StandIn, path: string, mark: numb
   if (unwanted.length) throw new Error(`${unwanted.length} request(s) to ${path} went out before ${later}`);
 }
 
+/** Waits for two more rounds of a poll to `path` and gives the time between them, as the stand-in saw it. */
+export async function pollPeriod(standIn: StandIn, path: string, ms = 15_000): Promise<number> {
+  const before = (await standIn.log(path)).length;
+  const seen = await requestsTo(standIn, path, { count: before + 2, ms });
+  return seen[seen.length - 1].at - seen[seen.length - 2].at;
+}
+
+/**
+ * Proves a poll has stopped: no request to `path` in `rounds` of its `period` (from `pollPeriod`,
+ * measured while it ran). Time is what is shown here: the moments the next rounds would have gone.
+ */
+export async function staysQuiet(standIn: StandIn, path: string, period: number, rounds = 3): Promise<void> {
+  const before = (await standIn.log(path)).length;
+  await new Promise((r) => setTimeout(r, Math.max(period, 100) * rounds));
+  const after = (await standIn.log(path)).length;
+  if (after !== before) throw new Error(`${after - before} request(s) to ${path} after the poll should have stopped`);
+}
+
 /**
  * Taps what `target` finds in a hosted frame once the frame has drawn it. A frame of another site draws
  * in a process of its own, so its page can hold the button before the frame's picture is on screen, and a
