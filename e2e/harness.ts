@@ -167,13 +167,16 @@ export async function memberOnFixture(fixture: string, readyTestId: string, harn
 
 /**
  * Resolves once the page's transitions, fades and slides have ended (endless ones, such as a
- * spinner, are not waited for), its pictures are in and a frame has been drawn after them.
+ * spinner, are not waited for), the pictures in view are in and a frame has been drawn after them.
  */
 export async function animationsEnded(page: Page, ms = 10_000): Promise<void> {
   await page.waitForFunction(
     () =>
       document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity) &&
-      [...document.images].every((img) => img.complete),
+      [...document.images].every((img) => {
+        const r = img.getBoundingClientRect();
+        return img.complete || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth;
+      }),
     undefined,
     { timeout: ms, polling: 'raf' },
   );
