@@ -188,7 +188,7 @@ test('feedback sent from the form fires 6679 and both lists reload; a refused on
     assert.equal(sent.length, 1);
     assert.deepEqual(sent[0].body, { memberId: '57', nickName: '小墨', memberMobile: '13800138000', userProblemType: '5', userProblem: '店铺营业时间与页面不一致', marketId: '218' });
     assert.ok((await h(page, (c) => c.events())).includes('6679'));
-    await until('both lists again', async () => (await p.standIn.log(REPLY)).length === 2);
+    await until('both lists again', async () => (await p.standIn.log(REPLY)).length >= 2);
     assert.deepEqual((await p.standIn.log(REPLY)).map((e) => String(e.query.replyStatus)).sort(), ['0', '1']);
     await page.getByTestId('feedback-tab-1').click();
     await page.getByTestId('feedback-list-1').getByTestId('feedback-question').filter({ hasText: '【商户问题】店铺营业时间与页面不一致' }).waitFor();
