@@ -170,6 +170,8 @@ export async function memberOnFixture(fixture: string, readyTestId: string, harn
  * spinner, are not waited for), the pictures in view are in and a frame has been drawn after them.
  */
 export async function animationsEnded(page: Page, ms = 10_000): Promise<void> {
+  // what the last tap set going starts with the next frame
+  await framesDrawn(page);
   await page.waitForFunction(
     () =>
       document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity) &&
