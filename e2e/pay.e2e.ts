@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { APP, closeBrowser, phone, type Phone } from './harness';
+import { animationsEnded, APP, closeBrowser, phone, type Phone } from './harness';
 
 after(closeBrowser);
 
@@ -63,7 +63,7 @@ test('WeChat Pay through the provider page: the server confirms once and the cal
     await openSheet(c, tradeNo);
     await c.p.page.getByText('¥').first().waitFor();
     assert.equal(await c.p.page.locator('[data-testid=pay-row][data-selected=true]').textContent(), '微信');
-    await c.p.page.waitForTimeout(300);
+    await animationsEnded(c.p.page);
     await c.p.shot('pay-sheet');
     await payOnProvider(c, '确认支付');
     await c.p.page.getByTestId('pay-sheet').waitFor({ state: 'detached' });

@@ -2,7 +2,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { APP, closeBrowser, harnessCall, phone, type Phone } from './harness';
+import { animationsEnded, APP, closeBrowser, harnessCall, phone, type Phone } from './harness';
 import type { RecordsHarness } from './kit/records_fixtures';
 
 after(closeBrowser);
@@ -58,7 +58,7 @@ async function count(p: Phone, path: string): Promise<number> {
 }
 
 async function shot(p: Phone, name: string): Promise<void> {
-  await p.page.waitForTimeout(450);
+  await animationsEnded(p.page);
   await p.shot(name);
 }
 

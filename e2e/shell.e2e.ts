@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { APP, closeBrowser, phone, type Phone } from './harness';
+import { animationsEnded, APP, closeBrowser, phone, type Phone } from './harness';
 import type { ShellHarness } from './kit/shell_fixtures';
 import { mallPrefs, PASSED, seedProfile } from './steps/profile';
 
@@ -16,7 +16,7 @@ test('first open: launch, three guide pages, the agreement, then the frame; a se
     await p.open('?env=DEV');
     await p.page.getByTestId('launch').waitFor();
     await p.page.getByTestId('agreement-dialog').waitFor({ timeout: 5000 });
-    await p.page.waitForTimeout(300);
+    await animationsEnded(p.page);
     await p.shot('shell-agreement');
     // Neither a tap outside nor back closes it.
     await p.page.mouse.click(10, 10);
@@ -35,7 +35,7 @@ test('first open: launch, three guide pages, the agreement, then the frame; a se
     }
     await p.page.getByRole('button', { name: '立即体验' }).waitFor();
     assert.equal(await p.page.getByTestId('guide-dots').getAttribute('data-hidden'), 'true');
-    await p.page.waitForTimeout(300);
+    await animationsEnded(p.page);
     await p.shot('shell-guide-last');
     await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth }));
     await p.page.getByRole('button', { name: '立即体验' }).waitFor({ state: 'detached' });
@@ -44,7 +44,7 @@ test('first open: launch, three guide pages, the agreement, then the frame; a se
     await p.page.getByRole('button', { name: '立即体验' }).click();
     await p.page.getByTestId('main-page').waitFor();
     assert.equal((await tabTitles(p.page))[0], '首页');
-    await p.page.waitForTimeout(300);
+    await animationsEnded(p.page);
     await p.shot('shell-frame-first');
 
     await p.page.reload();
@@ -94,7 +94,7 @@ test('three tabs for a mall without paid membership, four otherwise with LUMO·V
         await p.page.getByTestId('home-active-dialog').waitFor();
         await p.page.getByAltText('关闭').click();
         await p.page.getByTestId('tab-vip').click();
-        await p.page.waitForTimeout(300);
+        await animationsEnded(p.page);
         await p.shot('shell-frame-four');
       }
       assert.equal(await p.page.getByTestId('debug-log-button').count(), 1, 'DEV shows the log button');
@@ -116,7 +116,7 @@ test('a lower installed version shows the update dialog: optional with 取消, f
       await p.open('?env=DEV');
       await p.page.getByText('修复了若干问题').waitFor({ timeout: 6000 });
       assert.equal(await p.page.getByRole('button', { name: '取消' }).count(), forced ? 0 : 1);
-      await p.page.waitForTimeout(300);
+      await animationsEnded(p.page);
       await p.shot(forced ? 'shell-update-forced' : 'shell-update-optional');
       // A tap outside leaves it.
       await p.page.mouse.click(10, 10);
@@ -147,7 +147,7 @@ test('the home advertisement shows once per mall and day, and again the next day
     assert.equal(await p.page.getByTestId('home-active-card').count(), 2);
     await p.page.getByTestId('home-active-dots').waitFor();
     await p.page.waitForFunction(() => document.querySelectorAll('[data-testid=home-active-card] img').length === 2);
-    await p.page.waitForTimeout(300);
+    await animationsEnded(p.page);
     await p.shot('shell-home-ad');
     // A tap outside does not close it; the icon does.
     await p.page.mouse.click(10, 10);
@@ -178,7 +178,7 @@ test('a visitor sees the mall’s gift picture once; the next start shows the ad
     await p.open('?env=DEV');
     await p.page.getByTestId('new-people-gift').waitFor({ timeout: 6000 });
     await p.page.getByText('*仅限泰利墨·南京西路店').waitFor();
-    await p.page.waitForTimeout(300);
+    await animationsEnded(p.page);
     await p.shot('shell-gift-picture');
     await p.page.getByTestId('new-people-gift').getByAltText('关闭').click();
     await p.page.getByTestId('new-people-gift').waitFor({ state: 'detached' });
@@ -283,13 +283,13 @@ test('gift answers 200 and 203 give their pop-ups after registration; 202 after 
         await p.page.getByTestId('gift-result').waitFor();
         assert.equal(await p.page.getByTestId('gift-worth').textContent(), '价值30元');
         assert.equal(await p.page.getByTestId('gift-coupon').count(), 2);
-        await p.page.waitForTimeout(300);
+        await animationsEnded(p.page);
         await p.shot('shell-gift-result');
       } else {
         await p.page.getByTestId('gift-dialog').waitFor();
         assert.equal(await p.page.getByTestId('gift-dialog-title').count(), 0);
         await p.page.getByText('新人礼已领完，去领券中心看看吧').waitFor();
-        await p.page.waitForTimeout(300);
+        await animationsEnded(p.page);
         await p.shot('shell-gift-sold-out');
         await p.page.getByRole('button', { name: '去领券' }).click();
         await p.page.waitForFunction(() => (window as unknown as { __shell: ShellHarness }).__shell.routes().includes('/LQZX'));
@@ -315,7 +315,7 @@ test('gift answers 200 and 203 give their pop-ups after registration; 202 after 
     await p.page.getByTestId('gift-dialog-title').waitFor();
     assert.equal(await p.page.getByTestId('gift-dialog-title').textContent(), '亲爱的会员');
     await p.page.getByText('您已是老会员，新人礼仅限新注册会员领取').waitFor();
-    await p.page.waitForTimeout(300);
+    await animationsEnded(p.page);
     await p.shot('shell-gift-old-member');
   } finally {
     await p.close();
