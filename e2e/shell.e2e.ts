@@ -1,7 +1,8 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { animationsEnded, APP, closeBrowser, phone, type Phone } from './harness';
+import { animationsEnded, APP, closeBrowser, framesDrawn, phone, type Phone } from './harness';
+import { settlesTo } from './steps/entry';
 import type { ShellHarness } from './kit/shell_fixtures';
 import { mallPrefs, PASSED, seedProfile } from './steps/profile';
 
@@ -30,8 +31,11 @@ test('first open: launch, three guide pages, the agreement, then the frame; a se
     const pager = p.page.getByTestId('guide-pager');
     assert.equal(await p.page.getByRole('button', { name: '立即体验' }).count(), 0);
     for (const page of [1, 2]) {
-      await pager.evaluate((el, i) => el.scrollTo({ left: el.clientWidth * i }), page);
-      await p.page.waitForTimeout(300);
+      // each swipe lands before the next
+      await pager.evaluate(async (el, i) => {
+        el.scrollTo({ left: el.clientWidth * i });
+        while (Math.abs(el.scrollLeft - el.clientWidth * i) > 1) await new Promise((r) => requestAnimationFrame(r));
+      }, page);
     }
     await p.page.getByRole('button', { name: '立即体验' }).waitFor();
     assert.equal(await p.page.getByTestId('guide-dots').getAttribute('data-hidden'), 'true');
@@ -68,7 +72,7 @@ test('a declined agreement is asked again at the next start; an accepted one is 
     await p.page.getByRole('button', { name: '同意' }).click({ timeout: 5000 });
     await p.page.reload();
     await p.page.getByTestId('guide-page').waitFor({ timeout: 5000 });
-    await p.page.waitForTimeout(300);
+    await animationsEnded(p.page);
     assert.equal(await p.page.getByTestId('agreement-dialog').count(), 0);
   } finally {
     await p.close();
@@ -221,12 +225,13 @@ test('the frame obeys ChangeTabEvent 0–2 and goes to tab 2 on an invitation co
     const selected = () => p.page.locator('[data-testid=tab-bar] button[aria-selected=true]').textContent();
     for (const [index, title] of [[1, 'LUMO·Vivi'], [3, 'LUMO·Vivi'], [2, '品牌'], [0, '首页']] as const) {
       await shell(p.page, `s => s.fire('tab', ${index})` as never);
-      await p.page.waitForTimeout(100);
-      assert.equal(await selected(), title, `ChangeTabEvent ${index}`);
+      // an event that keeps the tab shows nothing new: what it did is drawn within frames
+      await framesDrawn(p.page);
+      await settlesTo(selected, title, `ChangeTabEvent ${index}`);
     }
     await shell(p.page, (s) => s.fire('ext'));
-    await p.page.waitForTimeout(100);
-    assert.equal(await selected(), '品牌');
+    await framesDrawn(p.page);
+    await settlesTo(selected, '品牌', 'the external tab event');
     // Four tabs become three while the last is current: the index stays inside the bar.
     await p.page.getByTestId('tab-mine').click();
     assert.equal(await selected(), '我的');
@@ -333,11 +338,12 @@ test('an advertisement due while the member is on another tab or page waits for 
     // a page pushed over the frame while the answer is on its way
     await p.page.getByTestId('mine-setting-icon').click();
     await p.page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/appSelect/')), null, { timeout: 8000 });
-    await p.page.waitForTimeout(500);
+    // the answer is in: what the page makes of it is drawn within frames
+    await framesDrawn(p.page);
     assert.equal(await p.page.getByTestId('home-active-dialog').count(), 0, 'not over a pushed page');
     await p.page.goBack();
     await p.page.getByTestId('mine-setting-icon').waitFor();
-    await p.page.waitForTimeout(300);
+    await animationsEnded(p.page);
     assert.equal(await p.page.getByTestId('home-active-dialog').count(), 0, 'not over the mine tab');
 
     await p.page.getByTestId('tab-home').click();
