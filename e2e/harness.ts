@@ -268,6 +268,22 @@ export async function staysQuiet(standIn: StandIn, path: string, period: number,
 }
 
 /**
+ * Scrolls `scroller` to its start or end and resolves once the scroll has landed: it held still
+ * for a frame (at the top, for the start). A pull or a swipe that starts earlier is taken as a scroll.
+ */
+export async function scrollLanded(scroller: Locator, to: 'start' | 'end'): Promise<void> {
+  await scroller.evaluate(async (el, where) => {
+    el.scrollTo(0, where === 'start' ? 0 : el.scrollHeight);
+    for (let last = -1; ; ) {
+      await new Promise((r) => requestAnimationFrame(r));
+      const top = el.scrollTop;
+      if (top === last && (where === 'end' || top <= 0)) return;
+      last = top;
+    }
+  }, to);
+}
+
+/**
  * Taps what `target` finds in a hosted frame once the frame has drawn it. A frame of another site draws
  * in a process of its own, so its page can hold the button before the frame's picture is on screen, and a
  * tap in that moment can miss it (seen only on a loaded machine); a member cannot tap what is not drawn.
