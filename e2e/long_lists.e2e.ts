@@ -2,18 +2,36 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { APP, closeBrowser, phone } from './harness';
+import { APP, closeBrowser, phone, until } from './harness';
 import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
 
 after(closeBrowser);
 
+/**
+ * Scrolls the element to its start or end and resolves once the scroll has landed: it held
+ * still for a frame (at the top, for the start), so nothing of it is still moving.
+ */
+const scrollLanded = (page: Page, scroller: string, to: 'start' | 'end') =>
+  page.locator(scroller).evaluate(
+    async (el, where) => {
+      el.scrollTo(0, where === 'start' ? 0 : el.scrollHeight);
+      for (let last = -1; ; ) {
+        await new Promise((r) => requestAnimationFrame(r));
+        const top = el.scrollTop;
+        if (top === last && (where === 'end' || top <= 0)) return;
+        last = top;
+      }
+    },
+    to,
+  );
+
 /** Scrolls the element to its end until `done` holds (each scroll may bring more rows). */
 async function scrollToEnd(page: Page, scroller: string, done: () => Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 60 && !(await done()); i++) {
-    await page.locator(scroller).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(150);
-  }
-  assert.ok(await done(), 'the end of the list came into view');
+  await until('the end of the list came into view', async () => {
+    if (await done()) return true;
+    await scrollLanded(page, scroller, 'end');
+    return done();
+  }, 20_000);
 }
 
 /** Whether an entry with this text is built and inside the window (without waiting for it). */
@@ -70,7 +88,8 @@ test('a long refresh list pages to its end with a few rows built, and a pull bri
     await p.shot('long-lists-refresh-end');
 
     // back at the top, a pull reloads: page 1 alone, the footer open again
-    await page.getByTestId('refresh-list').evaluate((el) => el.scrollTo(0, 0));
+    // the pull starts only once the list is at its top: a pull further down scrolls instead
+    await scrollLanded(page, '[data-testid=refresh-list]', 'start');
     const target = page.getByTestId('refresh-content');
     const box = (await page.getByTestId('refresh-list').boundingBox())!;
     const touch = (type: string, y: number) =>
