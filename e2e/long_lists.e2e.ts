@@ -110,3 +110,44 @@ test('a long refresh list pages to its end with a few rows built, and a pull bri
     await p.close();
   }
 });
+
+test('a first pull made while the pull gesture still downloads refreshes once the gesture is there', async () => {
+  const p = await phone();
+  const { page } = p;
+  try {
+    // the gesture's code is held until the finger has lifted, as on a slow link
+    let release: () => void = () => {};
+    const lifted = new Promise<void>((r) => (release = r));
+    let asked = false;
+    await page.route(/\/assets\/pull_to_refresh-[^/]+\.js$/, async (route) => {
+      asked = true;
+      await lifted;
+      await route.continue();
+    });
+    await page.goto(`${APP}e2e/kit/index.html?fixture=controls-refresh-long`);
+    await page.getByTestId('row').first().waitFor();
+    await scrollToEnd(page, '[data-testid=refresh-list]', async () => (await page.getByTestId('refresh-footer').textContent()) === '已为您展示全部商品');
+    await scrollLanded(page, '[data-testid=refresh-list]', 'start');
+    const before = await page.getByTestId('windowed-list').getAttribute('data-count');
+    const target = page.getByTestId('refresh-content');
+    const box = (await page.getByTestId('refresh-list').boundingBox())!;
+    const touch = (type: string, y: number) =>
+      target.evaluate(
+        (el, a) => {
+          const t = new Touch({ identifier: 1, target: el, clientX: a.x, clientY: a.y });
+          const list = a.type === 'touchend' ? [] : [t];
+          el.dispatchEvent(new TouchEvent(a.type, { touches: list, targetTouches: list, changedTouches: [t], bubbles: true, cancelable: true }));
+        },
+        { type, x: box.x + box.width / 2, y },
+      );
+    await touch('touchstart', box.y + 80);
+    for (let i = 1; i <= 10; i++) await touch('touchmove', box.y + 80 + 20 * i);
+    await touch('touchend', box.y + 280);
+    assert.ok(asked, 'the first touch asked for the gesture');
+    release();
+    await until('the pull brings page 1 back', async () => (await page.getByTestId('windowed-list').getAttribute('data-count')) === '40');
+    assert.equal(before, '200');
+  } finally {
+    await p.close();
+  }
+});
