@@ -34,6 +34,7 @@ const rows: Row[] = [
   { road: ROADS.rent, made: async (p) => (await p.standIn.api<{ data: unknown[] }>('/__standin/park_rent/orders')).data.length },
   { road: ROADS.setMeal, made: created('discountCombo'), inSheet: true },
   { road: ROADS.checkout, made: created('mall'), inSheet: true },
+  { road: ROADS.points, made: created('pointGoods'), inSheet: true },
 ];
 
 const payTap = (p: Phone, r: Row) =>
