@@ -6,6 +6,7 @@
  */
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
+import type { Locator } from 'playwright-core';
 import { APP, closeBrowser, harnessCall, phone, type Phone } from './harness';
 import { cell, h as orders, MEMBER, openOrders, seeded } from './steps/mall_orders';
 import { ROADS, handedOver, settled, toast, type Road } from './steps/pay_roads';
@@ -22,9 +23,26 @@ interface Row {
   made(p: Phone): Promise<number>;
   /** The page's own guard against a second tap, when it has one. */
   guardMs?: number;
-  /** The order is made by the combined sheet's pay tap, not by the road's control. */
-  inSheet?: boolean;
+  /** The order is made by a sheet's pay tap (its channel picked first), not by the road's control. */
+  inSheet?: InSheet;
+  /** The order's own answer hands the payment over, with no separate leg. */
+  noLeg?: boolean;
 }
+
+interface InSheet {
+  pick(p: Phone): Locator;
+  pay(p: Phone): Locator;
+}
+
+const COMBO: InSheet = {
+  pick: (p) => p.page.getByTestId('combo-row').filter({ hasText: '微信支付' }),
+  pay: (p) => p.page.getByTestId('combo-pay-sheet').getByText('立即支付', { exact: true }),
+};
+const TOP_UP: InSheet = {
+  pick: (p) => p.page.getByTestId('top-up-sheet').getByText('微信支付'),
+  pay: (p) => p.page.getByTestId('top-up-button'),
+};
+const recharges = async (p: Phone) => (await p.standIn.api<{ data: unknown[] }>('/__standin/pay/recharges')).data.length;
 
 const rows: Row[] = [
   { road: ROADS.membership, made: purchases('plusvip') },
@@ -32,13 +50,13 @@ const rows: Row[] = [
   { road: ROADS.foodCard, made: purchases('foodcard'), guardMs: 2100 },
   { road: ROADS.parking, made: async (p) => (await p.standIn.api<{ data: unknown[] }>('/__standin/park/orders')).data.length },
   { road: ROADS.rent, made: async (p) => (await p.standIn.api<{ data: unknown[] }>('/__standin/park_rent/orders')).data.length },
-  { road: ROADS.setMeal, made: created('discountCombo'), inSheet: true },
-  { road: ROADS.checkout, made: created('mall'), inSheet: true },
-  { road: ROADS.points, made: created('pointGoods'), inSheet: true },
+  { road: ROADS.setMeal, made: created('discountCombo'), inSheet: COMBO },
+  { road: ROADS.checkout, made: created('mall'), inSheet: COMBO },
+  { road: ROADS.points, made: created('pointGoods'), inSheet: COMBO },
+  { road: ROADS.topUp, made: recharges, inSheet: TOP_UP, noLeg: true },
 ];
 
-const payTap = (p: Phone, r: Row) =>
-  r.inSheet ? p.page.getByTestId('combo-pay-sheet').getByText('立即支付', { exact: true }) : p.page.getByTestId('pay-sheet').getByText('立即支付', { exact: true });
+const payTap = (p: Phone, r: Row) => (r.inSheet ? r.inSheet.pay(p) : p.page.getByTestId('pay-sheet').getByText('立即支付', { exact: true }));
 
 for (const r of rows) {
   test(`a lost answer: ${r.road.name} continues with the waiting order`, async () => {
@@ -47,8 +65,8 @@ for (const r of rows) {
       const before = await r.made(p);
       if (r.inSheet) {
         await r.road.control(p).click();
-        await p.page.getByTestId('combo-pay-sheet').waitFor();
-        await p.page.getByTestId('combo-row').filter({ hasText: '微信支付' }).click();
+        await p.page.getByTestId(r.road.sheet).waitFor();
+        await r.inSheet.pick(p).click();
       }
       const place = () => (r.inSheet ? payTap(p, r) : r.road.control(p));
       await p.standIn.fault({ path: r.road.order, drop: 'after', times: 1 });
@@ -70,7 +88,7 @@ for (const r of rows) {
       const asked = (await p.standIn.log()).map((e) => `${e.path} ${e.status ?? ''}`).filter((x) => !x.includes('__standin'));
       assert.equal(await r.made(p), before + 1, `nothing twice; asked: ${asked.slice(-10).join(', ')}`);
       const legs = (await p.standIn.log('/api/pay/order/v2')).map((e) => (e.body as { tradeNo: string }).tradeNo);
-      assert.equal(legs.length, 1, 'one payment handed over');
+      assert.equal(legs.length, r.noLeg ? 0 : 1, 'one payment handed over');
       assert.equal((await handedOver(p)).length, 1);
     } catch (e) {
       await p.shot(`lost-${r.road.order.replace(/\W+/g, '-')}`);
