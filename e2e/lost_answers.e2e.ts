@@ -10,6 +10,7 @@ import type { Locator } from 'playwright-core';
 import { APP, closeBrowser, harnessCall, phone, type Phone } from './harness';
 import { cell, h as orders, MEMBER, openOrders, seeded } from './steps/mall_orders';
 import { ROADS, handedOver, settled, toast, type Road } from './steps/pay_roads';
+import type { FoodHarness } from './kit/foodcard_fixtures';
 
 after(closeBrowser);
 
@@ -203,6 +204,42 @@ test('a lost answer: 售后 提交申请 finds the application in progress, no s
     assert.equal(asked.length, 1, 'the applications in progress were asked');
   } catch (e) {
     await p.shot('lost-after-sale');
+    throw e;
+  } finally {
+    await p.close();
+  }
+});
+
+const food = harnessCall<FoodHarness>('__food');
+
+test('a lost answer: 转赠 立即送出 finds the gift waiting for the friend and shares it, no second gift', async () => {
+  const give = '/api/card/food/give/doShare';
+  const p = await phone();
+  try {
+    await p.page.goto(`${APP}e2e/kit/index.html?fixture=food_app`);
+    await p.page.getByTestId('food-app-ready').waitFor();
+    assert.equal(await food(p.page, (c) => c.login('13800138000', 'abc123')), true);
+    await food(p.page, (c) => c.chooseMall(218));
+    await p.page.getByTestId('open-food-mine').click();
+    await p.page.locator('[data-testid=food-mine-card][data-card-id="218102"]').getByTestId('food-mine-give').click();
+    const gift = p.page.getByTestId('food-gift-page');
+    await gift.getByTestId('food-gift-reminder').filter({ hasText: '转赠' }).waitFor();
+    const send = gift.getByTestId('food-gift-send');
+    await p.standIn.fault({ path: give, drop: 'after', times: 1 });
+    await send.click();
+    await p.page.getByText('微信', { exact: true }).click();
+    await toast(p.page, '网络异常');
+    await p.page.getByTestId('toast').waitFor({ state: 'detached' });
+    assert.equal(await send.textContent(), '立即送出');
+    await send.click();
+    await p.page.getByText('微信', { exact: true }).click();
+    await send.filter({ hasText: '待好友领取' }).waitFor();
+    assert.equal((await p.standIn.log(give)).length, 1, 'one gift');
+    assert.equal((await p.standIn.log('/api/card/food/queryByPage/given')).length, 1, 'the gifts given were asked');
+    const shares = (await food(p.page, (c) => c.wechatCalls())).filter((x) => x.op === 'shareMiniProgram');
+    assert.equal(shares.length, 1, 'the friend is sent the gift once');
+  } catch (e) {
+    await p.shot('lost-food-gift');
     throw e;
   } finally {
     await p.close();
