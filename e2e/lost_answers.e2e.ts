@@ -245,3 +245,47 @@ test('a lost answer: 转赠 立即送出 finds the gift waiting for the friend a
     await p.close();
   }
 });
+
+test('a lost answer: 当面付 立即支付 with the wallet continues with the waiting trade, paid once', async () => {
+  const order = '/api/trade/ftf/csb/unifiedOrder';
+  const p = await phone();
+  try {
+    await p.page.goto(`${APP}e2e/kit/index.html?fixture=pay_combo_cashier`);
+    await p.page.getByTestId('cashier-ready').waitFor();
+    const { token } = (await p.standIn.api<{ data: { token: string } }>('/__standin/member-token', { body: { memberId: 7001 } })).data;
+    await p.page.evaluate((t) => (window as unknown as { __cashier: { login(t: string): Promise<void> } }).__cashier.login(t), token);
+    await p.standIn.api('/__standin/pay/points', { body: { points: 0 }, token });
+    await p.page.evaluate(() => (window as unknown as { __cashier: { openStore(c: string): Promise<void> } }).__cashier.openStore('QR20240607'));
+    await p.page.getByTestId('amount-keyboard').waitFor();
+    for (const k of '12') await p.page.getByTestId(`key-${k}`).first().click();
+    await p.page.getByTestId('key-确定').click();
+    await p.page.getByTestId('dmf-total').filter({ hasText: '¥12.00' }).waitFor();
+    await p.page.getByTestId('dmf-pay').click();
+    await p.page.getByTestId('face-pay-sheet').waitFor();
+    await p.page.getByTestId('face-row').filter({ hasText: '钱包支付' }).click();
+    await p.standIn.fault({ path: order, drop: 'after', times: 1 });
+    await p.page.getByTestId('face-pay').click();
+    await toast(p.page, '网络异常');
+    const [first] = await p.standIn.log(order);
+    const storeTradeNo = (first.body as { tradeNo: string }).tradeNo;
+    const payTrade = async () => (await p.standIn.api<{ data: { payTradeNo: string } }>(`/__standin/pay/store-trade?tradeNo=${storeTradeNo}`)).data.payTradeNo;
+    const waiting = await payTrade();
+    assert.ok(waiting, 'the order stands on the stand-in');
+    assert.equal(await p.page.getByTestId('wallet-pay-dialog').count(), 0, 'no dialog without an answer');
+
+    await p.page.getByTestId('face-pay').click();
+    await p.page.getByTestId('wallet-pay-dialog').waitFor();
+    await p.page.getByTestId('wallet-confirm').click();
+    await p.page.getByText('请输入支付密码').waitFor();
+    for (const d of '135790') await p.page.getByTestId(`kb-${d}`).click();
+    await p.page.getByTestId('dmf-success').waitFor();
+    assert.equal(await payTrade(), waiting, 'the waiting trade was paid, no second one');
+    const paid = (await p.standIn.api<{ data: { state: number; payments: number } }>(`/__standin/pay/trade?tradeNo=${waiting}`)).data;
+    assert.deepEqual([paid.state, paid.payments], [3, 1]);
+  } catch (e) {
+    await p.shot('lost-store-pay');
+    throw e;
+  } finally {
+    await p.close();
+  }
+});
