@@ -9,7 +9,7 @@ import { velaToast } from '../platform/toast';
 import type { AppLifecycle } from '../platform/pay/app_lifecycle';
 import { CustomOrderBean, type PayCashierDeskDataBean, type PayChannelsBean } from './cashier_desk_bean';
 import { readCreatedOrder, type CreatedOrder } from './combo_pay_bean';
-import { findWaitingMallOrder, findWaitingSetMealOrder, type WaitingComboOrder } from './combo_waiting_order';
+import { findWaitingMallOrder, findWaitingPointsOrder, findWaitingSetMealOrder, type WaitingComboOrder } from './combo_waiting_order';
 import { ChannelCode, ComboPaySourceType } from './pay_enums';
 import { PayRequestMethod, type LegResult } from './pay_request_method';
 import { PayResultMethod, type VerifyOutcome } from './pay_result_method';
@@ -84,6 +84,7 @@ const lostAnswers = new Map<ComboPaySourceType, LostOrderAnswer>();
 const WAITING_FINDERS: Partial<Record<ComboPaySourceType, (body: Record<string, unknown>) => Promise<WaitingComboOrder | null>>> = {
   [ComboPaySourceType.discountCombo]: findWaitingSetMealOrder,
   [ComboPaySourceType.mall]: findWaitingMallOrder,
+  [ComboPaySourceType.pointGoods]: findWaitingPointsOrder,
 };
 
 function lostOf(source: ComboPaySourceType): LostOrderAnswer | null {
@@ -222,7 +223,9 @@ export class ComboPaySheetLogic extends ChangeNotifier {
       return;
     }
     const c = code(res);
-    const created = c === 200 ? readCreatedOrder(this.args.source, res.data.data, this.args.amountText) : null;
+    // the mall's pay-again road answers as the order list's payment does
+    const readAs = waiting?.road === 'mall' ? ComboPaySourceType.mallOrder : this.args.source;
+    const created = c === 200 ? readCreatedOrder(readAs, res.data.data, this.args.amountText) : null;
     if (c === 203 && this.args.source === ComboPaySourceType.mall) {
       this._order = new CustomOrderBean('-999', '', '', null);
       const m = msgOf(res);
