@@ -2,34 +2,36 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { APP, closeBrowser, phone, until } from './harness';
+import { APP, closeBrowser, phone, scrollLanded, until } from './harness';
 import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
 
 after(closeBrowser);
 
-/**
- * Scrolls the element to its start or end and resolves once the scroll has landed: it held
- * still for a frame (at the top, for the start), so nothing of it is still moving.
- */
-const scrollLanded = (page: Page, scroller: string, to: 'start' | 'end') =>
-  page.locator(scroller).evaluate(
-    async (el, where) => {
-      el.scrollTo(0, where === 'start' ? 0 : el.scrollHeight);
-      for (let last = -1; ; ) {
-        await new Promise((r) => requestAnimationFrame(r));
-        const top = el.scrollTop;
-        if (top === last && (where === 'end' || top <= 0)) return;
-        last = top;
-      }
-    },
-    to,
-  );
+const landed = (page: Page, scroller: string, to: 'start' | 'end') => scrollLanded(page.locator(scroller), to);
+
+/** A finger drawn down the refresh list from near its top, as touches on its content. */
+async function pullDown(page: Page): Promise<void> {
+  const target = page.getByTestId('refresh-content');
+  const box = (await page.getByTestId('refresh-list').boundingBox())!;
+  const touch = (type: string, y: number) =>
+    target.evaluate(
+      (el, a) => {
+        const t = new Touch({ identifier: 1, target: el, clientX: a.x, clientY: a.y });
+        const list = a.type === 'touchend' ? [] : [t];
+        el.dispatchEvent(new TouchEvent(a.type, { touches: list, targetTouches: list, changedTouches: [t], bubbles: true, cancelable: true }));
+      },
+      { type, x: box.x + box.width / 2, y },
+    );
+  await touch('touchstart', box.y + 80);
+  for (let i = 1; i <= 10; i++) await touch('touchmove', box.y + 80 + 20 * i);
+  await touch('touchend', box.y + 280);
+}
 
 /** Scrolls the element to its end until `done` holds (each scroll may bring more rows). */
 async function scrollToEnd(page: Page, scroller: string, done: () => Promise<boolean>): Promise<void> {
   await until('the end of the list came into view', async () => {
     if (await done()) return true;
-    await scrollLanded(page, scroller, 'end');
+    await landed(page, scroller, 'end');
     return done();
   }, 20_000);
 }
@@ -89,21 +91,8 @@ test('a long refresh list pages to its end with a few rows built, and a pull bri
 
     // back at the top, a pull reloads: page 1 alone, the footer open again
     // the pull starts only once the list is at its top: a pull further down scrolls instead
-    await scrollLanded(page, '[data-testid=refresh-list]', 'start');
-    const target = page.getByTestId('refresh-content');
-    const box = (await page.getByTestId('refresh-list').boundingBox())!;
-    const touch = (type: string, y: number) =>
-      target.evaluate(
-        (el, a) => {
-          const t = new Touch({ identifier: 1, target: el, clientX: a.x, clientY: a.y });
-          const list = a.type === 'touchend' ? [] : [t];
-          el.dispatchEvent(new TouchEvent(a.type, { touches: list, targetTouches: list, changedTouches: [t], bubbles: true, cancelable: true }));
-        },
-        { type, x: box.x + box.width / 2, y },
-      );
-    await touch('touchstart', box.y + 80);
-    for (let i = 1; i <= 10; i++) await touch('touchmove', box.y + 80 + 20 * i);
-    await touch('touchend', box.y + 280);
+    await landed(page, '[data-testid=refresh-list]', 'start');
+    await pullDown(page);
     await page.waitForFunction(() => document.querySelector('[data-testid=refresh-footer]')?.textContent === '上拉加载');
     assert.equal(await page.getByTestId('windowed-list').getAttribute('data-count'), '40');
   } finally {
@@ -127,22 +116,9 @@ test('a first pull made while the pull gesture still downloads refreshes once th
     await page.goto(`${APP}e2e/kit/index.html?fixture=controls-refresh-long`);
     await page.getByTestId('row').first().waitFor();
     await scrollToEnd(page, '[data-testid=refresh-list]', async () => (await page.getByTestId('refresh-footer').textContent()) === '已为您展示全部商品');
-    await scrollLanded(page, '[data-testid=refresh-list]', 'start');
+    await landed(page, '[data-testid=refresh-list]', 'start');
     const before = await page.getByTestId('windowed-list').getAttribute('data-count');
-    const target = page.getByTestId('refresh-content');
-    const box = (await page.getByTestId('refresh-list').boundingBox())!;
-    const touch = (type: string, y: number) =>
-      target.evaluate(
-        (el, a) => {
-          const t = new Touch({ identifier: 1, target: el, clientX: a.x, clientY: a.y });
-          const list = a.type === 'touchend' ? [] : [t];
-          el.dispatchEvent(new TouchEvent(a.type, { touches: list, targetTouches: list, changedTouches: [t], bubbles: true, cancelable: true }));
-        },
-        { type, x: box.x + box.width / 2, y },
-      );
-    await touch('touchstart', box.y + 80);
-    for (let i = 1; i <= 10; i++) await touch('touchmove', box.y + 80 + 20 * i);
-    await touch('touchend', box.y + 280);
+    await pullDown(page);
     assert.ok(asked, 'the first touch asked for the gesture');
     release();
     await until('the pull brings page 1 back', async () => (await page.getByTestId('windowed-list').getAttribute('data-count')) === '40');
