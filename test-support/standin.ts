@@ -4,6 +4,8 @@
  */
 import type { AddressInfo } from 'node:net';
 import { buildStandIn, PORT } from '../server/app';
+import type { AuditFinding } from '../server/control_types';
+import { auditReport } from '../server/test_client';
 
 export interface RunningStandIn {
   /** Where it listens, e.g. "http://127.0.0.1:40123". */
@@ -12,6 +14,8 @@ export interface RunningStandIn {
   rehome(url: string): string;
   /** Calls a test control of the stand-in for `scope`; answers the control's `data`. */
   control<T = unknown>(scope: string, method: string, path: string, body?: unknown): Promise<T>;
+  /** The ledger's audit of `scope`: throws naming each broken rule with its records. */
+  audit(scope: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -21,7 +25,7 @@ export async function startStandIn(): Promise<RunningStandIn> {
   const app = await buildStandIn({ logUnknown: false });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  return {
+  const running: RunningStandIn = {
     origin,
     rehome: (url) => url.replace(APP_ORIGIN, `${origin}/`),
     async control<T>(scope: string, method: string, path: string, body?: unknown): Promise<T> {
@@ -32,8 +36,13 @@ export async function startStandIn(): Promise<RunningStandIn> {
       });
       return ((await res.json()) as { data: T }).data;
     },
+    async audit(scope) {
+      const findings = await running.control<AuditFinding[]>(scope, 'GET', '/__standin/audit');
+      if (findings.length) throw new Error(auditReport(scope, findings));
+    },
     close: () => app.close(),
   };
+  return running;
 }
 
 /** How the stand-in's request log shows a token or a card or identity number. */

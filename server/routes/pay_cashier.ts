@@ -7,6 +7,7 @@ import type { Scope } from '../scope';
 import { COMBO_CHANNEL_NAMES, SEED_MERCHANT } from '../seed/pay';
 import { memberRecord } from '../world/member';
 import { reopenTrade, tradeFacts, walletOf } from '../world/trades';
+import { plantedBalance } from '../world/audit_plants';
 import { createSetMealOrder, ownSetMealOrder, payAgainRefusal } from '../world/set_meal_orders';
 import { area, memberOf, pointsOf, spendPoints, placeStoreOrder, quote, checkSigned, billOf, newStoreTrade, countBusinessOrder, placeUnionPayOrder, unionPayPaid, ICON } from '../world/cashier';
 
@@ -199,7 +200,10 @@ export function registerPayCashier(r: Routes): void {
     ({ scope, caller, body }) => {
       const n = integer(fields(body).points);
       const m = memberById(scope, memberOf(caller));
-      if (n !== null && n >= 0 && m) memberRecord(scope, m).points = n;
+      if (n !== null && n >= 0 && m) {
+        memberRecord(scope, m).points = n;
+        plantedBalance(scope, 'points', m.mId);
+      }
       return { points: pointsOf(scope, memberOf(caller)) };
     },
     member,

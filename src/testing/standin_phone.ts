@@ -3,6 +3,7 @@
  * in-process, each fresh phone under a scope of its own.
  */
 import { getAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { afterEach } from 'vitest';
 import { startStandIn as start, type RunningStandIn } from '../../test-support/standin';
 import { MsgEventBusUtils } from '../core/events/app_events';
 import { EventBusUtils } from '../core/events/event_bus';
@@ -26,6 +27,8 @@ export interface StandInEnv {
   sms(mobile: string, type?: string): Promise<string | null>;
   /** Logs the phone in as `memberId` with a stand-in token (and `profile` in its login answer); answers the token. */
   loginAs(memberId: number, profile?: Record<string, unknown>): Promise<string>;
+  /** This test plants a broken ledger on purpose: its scope is not audited after it. */
+  skipAudit(): void;
 }
 
 let standIn: RunningStandIn | null = null;
@@ -34,6 +37,18 @@ let inFlight = 0;
 let seq = 0;
 let currentScope = '';
 const http = getAdapter('http');
+/** The scopes of the running test's phones, audited once it ends. */
+const toAudit = new Set<string>();
+
+// After every test, the ledger's audit of each scope its phones used: a broken rule fails the test.
+afterEach(async () => {
+  const scopes = [...toAudit];
+  toAudit.clear();
+  if (!standIn) return;
+  const failures: string[] = [];
+  for (const scope of scopes) await standIn.audit(scope).catch((e: Error) => failures.push(e.message));
+  if (failures.length) throw new Error(failures.join('\n'));
+});
 
 /** The transport that sends the app's requests to the in-process stand-in under the current scope. */
 export function standInTransport(config: InternalAxiosRequestConfig) {
@@ -60,6 +75,7 @@ export async function stopStandIn(): Promise<void> {
 export function freshEnv(): StandInEnv {
   currentScope = `unit-${++seq}-${Date.now()}`;
   const scope = currentScope;
+  toAudit.add(scope);
   const { toasts, net } = fakePhone();
   const events: number[] = [];
   EventBusUtils.getInstance().on(MsgEventBusUtils, (e) => events.push(e.code));
@@ -79,6 +95,9 @@ export function freshEnv(): StandInEnv {
       const { token } = await control<{ token: string }>('POST', '/__standin/member-token', { memberId });
       await LoginUtils.completeLogin(LoginBean.fromMap({ code: 200, success: true, msg: '', data: { accessToken: token, loginResponse: { mId: memberId, ...profile } } })!);
       return token;
+    },
+    skipAudit: () => {
+      toAudit.delete(scope);
     },
   };
 }

@@ -1,0 +1,298 @@
+/**
+ * The ledger's audit: after a test (or whenever asked) it reads every store
+ * of one scope and names each rule the stored records break, with the
+ * records involved. It changes nothing a member could see: stores are read
+ * as they stand, and the lists a member reads are asked through the
+ * stand-in's own endpoints (in-process, neither logged nor faulted), so the
+ * audit sees what the pages see.
+ *
+ * Stores created on first look (a statement, a points history) may be made
+ * here as a page would make them; nothing is created that a page would not.
+ */
+import { randomBytes } from 'node:crypto';
+import type { InjectOptions, LightMyRequestResponse } from 'fastify';
+import type { AuditFinding } from '../control_types';
+import { holdsSeeds, issueToken, memberById } from '../members';
+import type { Scope } from '../scope';
+import { MINE_SEED } from '../seed/mine';
+import { SEED_WALLET_BALANCE } from '../seed/pay';
+import { SEED_HISTORY } from '../seed/points';
+import { SEED_TOPPED_UP } from '../seed/wallet_money';
+import { plants as planted } from './audit_plants';
+import { area as codeArea } from './codes';
+import { couponArea, couponById } from './coupons';
+import { memberRecord, type MemberRecord } from './member';
+import { historyOf } from './points_mall';
+import { orders as setMealOrders } from './set_meal_orders';
+import { area as payArea } from './trades';
+import { walletOpenedAt } from './wallet_account';
+
+export type { AuditFinding };
+
+/** Sent with the audit's own requests: they skip the request log and the fault switches. */
+export const AUDIT_HEADER = 'x-standin-audit';
+/** Known in this process only, so no page can send a request past the faults. */
+export const AUDIT_KEY = randomBytes(16).toString('hex');
+
+export type Inject = (opts: InjectOptions) => Promise<LightMyRequestResponse>;
+
+/** The rules by name, as findings and the tests name them. */
+export const RULES = {
+  walletSum: 'wallet balance is the sum of its statement lines',
+  walletLeg: 'every wallet leg of a payment has its statement line',
+  pointsSum: 'points are the sum of the points history',
+  pointsNegative: 'no running points balance is negative',
+  couponListed: 'every usable coupon is listed in 我的卡券',
+  couponSpentListed: 'a used, refunded or expired coupon is not listed as usable',
+  tradeRecord: 'every paid trade has one record',
+  codeStops: 'a code under refund or used up stops turning',
+  invoiceOwn: 'the invoice order list holds only the member\'s own payments not yet invoiced',
+} as const;
+
+const W = '/api/zrb-wallet-api/customer/';
+const DAY = 86_400_000;
+/** Pages read at most per list: a runaway list is a finding of its own, not a hang. */
+const MAX_PAGES = 50;
+
+/** Points as a history line moves them: earnings (0) and rewards (5) add, everything else takes. */
+function signedPoints(e: { state: number; point: number }): number {
+  return e.state === 0 || e.state === 5 ? e.point : -e.point;
+}
+
+/** The balance the seeded points history starts from, so the seeded balance ends its lines. */
+const SEED_POINTS_OPENING = MINE_SEED.points - SEED_HISTORY.reduce((n, e) => n + signedPoints(e), 0);
+
+/** The balance before the seeded wallet statement's oldest line, as the statement seeds it from the seeded balance. */
+function seedWalletOpening(): number {
+  let after = SEED_WALLET_BALANCE;
+  for (const m of SEED_TOPPED_UP) {
+    const before = m.direction === 2 ? after - m.changeAmount : after + m.changeAmount;
+    if (before < 0) break;
+    after = before;
+  }
+  return after;
+}
+const SEED_WALLET_OPENING = seedWalletOpening();
+
+interface Ctx {
+  scope: Scope;
+  inject: Inject;
+  tokens: Map<number, string>;
+  out: AuditFinding[];
+}
+
+function broken(ctx: Ctx, rule: keyof typeof RULES, records: unknown[]): void {
+  ctx.out.push({ rule: RULES[rule], records });
+}
+
+/** One of the stand-in's endpoints as the member, answering its `data` (null on a refusal). */
+async function ask(ctx: Ctx, memberId: number, url: string, body?: unknown): Promise<unknown> {
+  let token = ctx.tokens.get(memberId);
+  if (!token) {
+    token = issueToken(ctx.scope, memberId);
+    ctx.tokens.set(memberId, token);
+  }
+  const headers = { 'x-standin-scope': ctx.scope.name, authorization: token, 'tenant-id': '6', [AUDIT_HEADER]: AUDIT_KEY };
+  const res = await ctx.inject(body === undefined ? { method: 'GET', url, headers } : { method: 'POST', url, headers, payload: body as object });
+  const env = res.json() as { code?: number; data?: unknown };
+  return env.code === 200 ? (env.data ?? null) : null;
+}
+
+/** The members the scope holds anything of. */
+function membersOf(scope: Scope): number[] {
+  const ids = new Set<number>();
+  const pay = payArea(scope);
+  for (const id of pay.wallets.keys()) ids.add(id);
+  for (const t of pay.trades.values()) ids.add(t.memberId);
+  for (const id of scope.peek<Map<number, unknown>>('member_record')?.keys() ?? []) ids.add(id);
+  for (const c of couponArea(scope).claims) ids.add(c.memberId);
+  for (const o of setMealOrders(scope)) ids.add(o.memberId);
+  for (const id of scope.peek<{ books: Map<number, unknown> }>('invoice')?.books.keys() ?? []) ids.add(id);
+  return [...ids].filter((id) => id > 0 && memberById(scope, id) !== null).sort((x, y) => x - y);
+}
+
+interface Line {
+  direction: number;
+  changeAmount: number;
+  balance: number;
+  descrp: string;
+}
+
+async function statementLines(ctx: Ctx, memberId: number, accountNo: string): Promise<Line[]> {
+  const lines: Line[] = [];
+  for (let page = 1; page <= MAX_PAGES; page++) {
+    const d = (await ask(ctx, memberId, `${W}wallet/queryBalanceDetails/${accountNo}/1/${page}/10`)) as
+      | { isMore?: number; items?: { flowDetailsQueryDatas?: Line[] }[] }
+      | null;
+    if (!d) break;
+    for (const m of d.items ?? []) lines.push(...(m.flowDetailsQueryDatas ?? []));
+    if (d.isMore !== 1) break;
+  }
+  return lines;
+}
+
+/** The balance before each line, checked against the line below it (statements list newest first). */
+function chainBreaks<T>(lines: T[], after: (l: T) => number, change: (l: T) => number): { at: number; line: T; older: T }[] {
+  const out: { at: number; line: T; older: T }[] = [];
+  for (let i = 0; i + 1 < lines.length; i++) {
+    if (after(lines[i]) - change(lines[i]) !== after(lines[i + 1])) out.push({ at: i, line: lines[i], older: lines[i + 1] });
+  }
+  return out;
+}
+
+async function auditWallet(ctx: Ctx, memberId: number): Promise<void> {
+  const pay = payArea(ctx.scope);
+  const w = pay.wallets.get(memberId);
+  if (!w) return;
+  const lines = await statementLines(ctx, memberId, w.accountNo);
+  const change = (l: Line) => (l.direction === 2 ? l.changeAmount : -l.changeAmount);
+  if (!planted(ctx.scope).wallet.has(memberId)) {
+    const fresh = walletOpenedAt(ctx.scope, memberId) !== null || !holdsSeeds(ctx.scope, memberId);
+    const expectedOpening = fresh ? 0 : SEED_WALLET_OPENING;
+    const opening = lines.length ? lines[lines.length - 1].balance - change(lines[lines.length - 1]) : w.balance;
+    const newest = lines.length ? lines[0].balance : expectedOpening;
+    const gaps = chainBreaks(lines, (l) => l.balance, change);
+    if (newest !== w.balance || opening !== expectedOpening || gaps.length) {
+      broken(ctx, 'walletSum', [{ memberId, balance: w.balance, statementBalance: newest, opening, expectedOpening, lines: lines.length, gaps }]);
+    }
+  }
+  // Each settled payment's wallet part takes one line out, each top-up one line in.
+  const unmatched = new Map<string, number>();
+  const key = (direction: number, amount: number) => `${direction}:${amount}`;
+  for (const l of lines) unmatched.set(key(l.direction, l.changeAmount), (unmatched.get(key(l.direction, l.changeAmount)) ?? 0) + 1);
+  const missing: unknown[] = [];
+  for (const t of pay.trades.values()) {
+    if (t.memberId !== memberId || t.state !== 3) continue;
+    const part = t.kind === 'recharge' ? t.amount : (t.combo?.walletPart ?? 0);
+    if (part <= 0) continue;
+    const k = key(t.kind === 'recharge' ? 2 : 1, part);
+    const n = unmatched.get(k) ?? 0;
+    if (n > 0) unmatched.set(k, n - 1);
+    else missing.push({ memberId, tradeNo: t.tradeNo, subject: t.subject, kind: t.kind, walletPart: part });
+  }
+  if (missing.length) broken(ctx, 'walletLeg', missing);
+}
+
+function auditPoints(ctx: Ctx, memberId: number): void {
+  const held = ctx.scope.peek<Map<number, MemberRecord>>('member_record')?.get(memberId);
+  const m = memberById(ctx.scope, memberId);
+  if (!held || !m) return;
+  const points = memberRecord(ctx.scope, m).points;
+  // a balance set outright leaves the history counted back from it: nothing of the ledger's to prove
+  if (planted(ctx.scope).points.has(memberId)) return;
+  const h = historyOf(ctx.scope, m);
+  const negative = h.filter((e) => e.balancePoint < 0);
+  const opening = h.length ? h[h.length - 1].balancePoint - signedPoints(h[h.length - 1]) : points;
+  if (negative.length || opening < 0) broken(ctx, 'pointsNegative', [{ memberId, opening, lines: negative }]);
+  const expectedOpening = holdsSeeds(ctx.scope, memberId) && !m.joinedHere ? SEED_POINTS_OPENING : 0;
+  const newest = h.length ? h[0].balancePoint : expectedOpening;
+  const gaps = chainBreaks(h, (e) => e.balancePoint, signedPoints);
+  if (newest !== points || opening !== expectedOpening || gaps.length) {
+    broken(ctx, 'pointsSum', [{ memberId, points, historyBalance: newest, opening, expectedOpening, lines: h.length, gaps }]);
+  }
+}
+
+async function auditCoupons(ctx: Ctx, memberId: number): Promise<void> {
+  const claims = couponArea(ctx.scope).claims.filter((c) => c.memberId === memberId);
+  if (!claims.length) return;
+  const listed = new Map<string, { useCode?: string; expireEndDt?: number }>();
+  for (let page = 1; page <= MAX_PAGES; page++) {
+    const rows = (await ask(ctx, memberId, '/api/coupons/myCoupons/couponsList', { pageNum: page })) as { useCode?: string; expireEndDt?: number }[] | null;
+    if (!Array.isArray(rows) || rows.length === 0) break;
+    for (const r of rows) if (r.useCode) listed.set(r.useCode, r);
+  }
+  const now = ctx.scope.now();
+  const notListed: unknown[] = [];
+  const spentListed: unknown[] = [];
+  for (const c of claims) {
+    const seed = couponById(c.couponsId);
+    const end = seed ? (seed.expireEndDt ?? c.at + seed.expireDays * DAY) : null;
+    const usable = c.state === undefined && (end === null || end > now);
+    const row = listed.get(c.useCode);
+    if (usable && !row) notListed.push({ memberId, couponsId: c.couponsId, useCode: c.useCode, tradeNo: c.tradeNo });
+    if (!usable && row) spentListed.push({ memberId, couponsId: c.couponsId, useCode: c.useCode, state: c.state ?? 'expired', end });
+  }
+  if (notListed.length) broken(ctx, 'couponListed', notListed);
+  if (spentListed.length) broken(ctx, 'couponSpentListed', spentListed);
+}
+
+function auditSetMealCodes(ctx: Ctx): void {
+  const codes = codeArea(ctx.scope);
+  const live: unknown[] = [];
+  for (const o of setMealOrders(ctx.scope)) {
+    if (!o.paid || !(o.refunded || o.used >= o.count)) continue;
+    const current = codes.current.get(o.useTheCode);
+    const issued = current === undefined ? undefined : codes.codes.get(current);
+    if (issued && !issued.used) live.push({ memberId: o.memberId, tradeNo: o.tradeNo, useTheCode: o.useTheCode, code: current, refunded: o.refunded, used: o.used, count: o.count });
+  }
+  if (live.length) broken(ctx, 'codeStops', live);
+}
+
+/** The payments other stores hold by trade number: 交易记录's purchases and bills, and the parking books. */
+function tradeHolders(scope: Scope): Map<string, string[]> {
+  const held = new Map<string, string[]>();
+  const add = (tradeNo: string | null | undefined, where: string) => {
+    if (!tradeNo) return;
+    held.set(tradeNo, [...(held.get(tradeNo) ?? []), where]);
+  };
+  type Rec = { purchases: { tradeNo: string; payTradeNo: string | null }[]; bills: { tradeNo: string }[] };
+  for (const [, m] of scope.peek<{ members: Map<number, Rec> }>('trade_records')?.members ?? []) {
+    for (const p of m.purchases) {
+      add(p.tradeNo, 'records');
+      if (p.payTradeNo && p.payTradeNo !== p.tradeNo) add(p.payTradeNo, 'records');
+    }
+    for (const b of m.bills) add(b.tradeNo, 'records');
+  }
+  // a mall order's sub-orders share its trade: one order
+  const mallPaid = new Set((scope.peek<{ subs: { orderNo?: unknown; payOrderNo?: unknown }[] }>('mallOrders')?.subs ?? []).flatMap((s) => [s.orderNo, s.payOrderNo]));
+  for (const no of mallPaid) if (typeof no === 'string') add(no, 'mall orders');
+  for (const p of scope.peek<{ tradeNo: string }[]>('park_ledger') ?? []) add(p.tradeNo, 'parking');
+  for (const p of scope.peek<{ tradeNo: string }[]>('park_rent_ledger') ?? []) add(p.tradeNo, 'parking');
+  return held;
+}
+
+function auditTrades(ctx: Ctx): void {
+  const holders = tradeHolders(ctx.scope);
+  const wrong: unknown[] = [];
+  for (const t of payArea(ctx.scope).trades.values()) {
+    if (t.state !== 3 || t.kind !== 'order' || planted(ctx.scope).trades.has(t.tradeNo)) continue;
+    const where = holders.get(t.tradeNo) ?? [];
+    if (where.length !== 1) wrong.push({ memberId: t.memberId, tradeNo: t.tradeNo, subject: t.subject, amount: t.amount, heldBy: where });
+  }
+  if (wrong.length) broken(ctx, 'tradeRecord', wrong);
+}
+
+async function auditInvoiceOrders(ctx: Ctx, memberId: number): Promise<void> {
+  const books = ctx.scope.peek<{ books: Map<number, unknown> }>('invoice')?.books;
+  if (!books?.has(memberId)) return;
+  const others = new Map<string, number>();
+  for (const p of ctx.scope.peek<{ tradeNo: string; memberId: number }[]>('park_ledger') ?? []) if (p.memberId !== memberId) others.set(p.tradeNo, p.memberId);
+  for (const p of ctx.scope.peek<{ tradeNo: string; memberId: number }[]>('park_rent_ledger') ?? []) if (p.memberId !== memberId) others.set(p.tradeNo, p.memberId);
+  const wrong: unknown[] = [];
+  for (const kind of ['tempark', 'monthdelay']) {
+    for (let page = 1; page <= MAX_PAGES; page++) {
+      const rows = (await ask(ctx, memberId, `/api/park-invoice/${kind}/list?pageNum=${page}&pageSize=50`)) as Record<string, unknown>[] | null;
+      if (!Array.isArray(rows) || rows.length === 0) break;
+      for (const r of rows) {
+        const tradeNo = String(r.tradeNo ?? r.orderNo ?? '');
+        if (others.has(tradeNo) || r.invoiced === true) wrong.push({ memberId, kind, row: r, payer: others.get(tradeNo) ?? memberId });
+      }
+      if (rows.length < 50) break;
+    }
+  }
+  if (wrong.length) broken(ctx, 'invoiceOwn', wrong);
+}
+
+/** Every rule the scope's records break, each with the records involved; empty when the ledger agrees. */
+export async function auditScope(inject: Inject, scope: Scope): Promise<AuditFinding[]> {
+  const ctx: Ctx = { scope, inject, tokens: new Map(), out: [] };
+  for (const id of membersOf(scope)) {
+    await auditWallet(ctx, id);
+    auditPoints(ctx, id);
+    await auditCoupons(ctx, id);
+    await auditInvoiceOrders(ctx, id);
+  }
+  auditTrades(ctx);
+  auditSetMealCodes(ctx);
+  return ctx.out;
+}
