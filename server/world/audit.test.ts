@@ -156,6 +156,20 @@ describe('the ledger audit', () => {
     expect(found[0].records).toMatchObject([{ memberId: M, payer: 7002, row: { tradeNo: 'TOTHER' } }]);
   });
 
+  it('names a follow made on a page that its kind\'s follow list lacks', async () => {
+    const name = 'audit-follows';
+    await s.tokenOf(name, M);
+    const scope = scopeNamed(name);
+    // 3101 is among the member's listed activities; 3999 and the set meal are not
+    scope.area('activity', () => ({ follows: new Map<number, Set<number>>() })).follows.set(M, new Set([3101, 3999]));
+    scope.area('setmeal_follows', () => new Map<number, Set<number>>()).set(M, new Set([5101]));
+    const found = named(await audit(name), RULES.followListed);
+    expect(found[0].records).toEqual([
+      { memberId: M, kind: 1, id: 3999 },
+      { memberId: M, kind: 4, id: 5101 },
+    ]);
+  });
+
   it('reads past the fault switches and leaves the request log as the test left it', async () => {
     const name = 'audit-quiet';
     const { scope } = await lookedAt(name);

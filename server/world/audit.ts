@@ -47,6 +47,7 @@ export const RULES = {
   tradeRecord: 'every paid trade has one record',
   codeStops: 'a code under refund or used up stops turning',
   invoiceOwn: 'the invoice order list holds only the member\'s own payments not yet invoiced',
+  followListed: 'every follow made on a page is in the follow list of its kind',
 } as const;
 
 const W = '/api/zrb-wallet-api/customer/';
@@ -108,6 +109,7 @@ function membersOf(scope: Scope): number[] {
   for (const c of couponArea(scope).claims) ids.add(c.memberId);
   for (const o of setMealOrders(scope)) ids.add(o.memberId);
   for (const id of scope.peek<{ books: Map<number, unknown> }>('invoice')?.books.keys() ?? []) ids.add(id);
+  for (const id of followsOnPages(scope).keys()) ids.add(id);
   return [...ids].filter((id) => id > 0 && memberById(scope, id) !== null).sort((x, y) => x - y);
 }
 
@@ -283,10 +285,52 @@ async function auditInvoiceOrders(ctx: Ctx, memberId: number): Promise<void> {
   if (wrong.length) broken(ctx, 'invoiceOwn', wrong);
 }
 
+/** Follow kinds of the follows list: 0 shops, 1 activities, 3 goods, 4 set meals; each item's id field. */
+const FOLLOW_ID: Record<number, string> = { 0: 'businessId', 1: 'id', 3: 'id', 4: 'comboId' };
+
+/** What each member follows by the pages' own follow buttons, by kind. */
+function followsOnPages(scope: Scope): Map<number, Map<number, Set<number>>> {
+  const out = new Map<number, Map<number, Set<number>>>();
+  const add = (memberId: number, kind: number, ids: Iterable<number>) => {
+    const byKind = out.get(memberId) ?? new Map<number, Set<number>>();
+    const set = byKind.get(kind) ?? new Set<number>();
+    for (const id of ids) set.add(id);
+    if (set.size === 0) return;
+    byKind.set(kind, set);
+    out.set(memberId, byKind);
+  };
+  // shops and goods by mall, keyed "member/mall"
+  for (const [key, mm] of scope.peek<{ members: Map<string, { follows: Set<number>; favourites: Set<number> }> }>('mall_browse')?.members ?? []) {
+    const memberId = Number(key.split('/')[0]);
+    add(memberId, 0, mm.follows);
+    add(memberId, 3, mm.favourites);
+  }
+  for (const [memberId, ids] of scope.peek<{ follows: Map<number, Set<number>> }>('activity')?.follows ?? []) add(memberId, 1, ids);
+  for (const [memberId, ids] of scope.peek<Map<number, Set<number>>>('setmeal_follows') ?? []) add(memberId, 4, ids);
+  return out;
+}
+
+async function auditFollows(ctx: Ctx, memberId: number, onPages: Map<number, Set<number>> | undefined): Promise<void> {
+  const missing: unknown[] = [];
+  for (const [kind, ids] of onPages ?? []) {
+    const listed = new Set<string>();
+    for (let page = 1; page <= MAX_PAGES; page++) {
+      const rows = (await ask(ctx, memberId, `/api/personal/memberFavorite/select/${memberId}?type=${kind}&pageNum=${page}&pageSize=50`)) as Record<string, unknown>[] | null;
+      if (!Array.isArray(rows)) break;
+      for (const r of rows) listed.add(String(r[FOLLOW_ID[kind]]));
+      if (rows.length < 50) break;
+    }
+    for (const id of ids) if (!listed.has(String(id))) missing.push({ memberId, kind, id });
+  }
+  if (missing.length) broken(ctx, 'followListed', missing);
+}
+
 /** Every rule the scope's records break, each with the records involved; empty when the ledger agrees. */
 export async function auditScope(inject: Inject, scope: Scope): Promise<AuditFinding[]> {
   const ctx: Ctx = { scope, inject, tokens: new Map(), out: [] };
+  const follows = followsOnPages(scope);
   for (const id of membersOf(scope)) {
+    await auditFollows(ctx, id, follows.get(id));
     await auditWallet(ctx, id);
     auditPoints(ctx, id);
     await auditCoupons(ctx, id);
