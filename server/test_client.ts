@@ -18,7 +18,7 @@ export interface StandInClient {
   client(scope: string, token?: string): { get(url: string): Promise<Env>; post(url: string, payload: unknown): Promise<Env> };
   /** One request: a GET without `body`, a POST with it. */
   send(scope: string, url: string, opts?: { token?: string; body?: unknown }): Promise<Env>;
-  /** The current test plants a broken ledger on purpose: its scopes are not audited after it. */
+  /** The current test plants a broken ledger on purpose: what the audit finds after it fails neither it nor later tests. */
   skipAudit(): void;
 }
 
@@ -34,23 +34,28 @@ export function standInForTests(opts: { audit?: boolean } = {}): StandInClient {
   });
   afterAll(() => app.close());
 
-  // The scopes the running test sent requests under.
+  // The scopes the running test sent requests under, and what each scope's audit found already:
+  // a broken rule fails the test it first shows after, once.
   const used = new Set<string>();
+  const reported = new Map<string, Set<string>>();
   let skip = false;
   afterEach(async () => {
     const scopes = [...used];
     used.clear();
-    if (skip || opts.audit === false) {
-      skip = false;
-      return;
-    }
+    const planted = skip;
+    skip = false;
+    if (opts.audit === false) return;
     const reports: string[] = [];
     for (const scope of scopes) {
       const res = await app.inject({ url: '/__standin/audit', headers: { 'x-standin-scope': scope } });
-      const findings = (res.json() as Env).data as { rule: string; records: unknown[] }[];
-      if (findings.length) reports.push(auditReport(scope, findings));
+      const seen = reported.get(scope) ?? new Set<string>();
+      reported.set(scope, seen);
+      const fresh = ((res.json() as Env).data as { rule: string; records: unknown[] }[]).filter((f) => !seen.has(JSON.stringify(f)));
+      for (const f of fresh) seen.add(JSON.stringify(f));
+      if (fresh.length) reports.push(auditReport(scope, fresh));
     }
-    if (reports.length) throw new Error(reports.join('\n'));
+    // what a test planted on purpose is known from now on, so later tests of its scope are not blamed
+    if (reports.length && !planted) throw new Error(reports.join('\n'));
   });
 
   const headersOf = (scope: string, token = ''): Record<string, string> => ({ 'x-standin-scope': scope, ...(token ? { authorization: token } : {}) });

@@ -5,7 +5,7 @@
 import type { AddressInfo } from 'node:net';
 import { buildStandIn, PORT } from '../server/app';
 import type { AuditFinding } from '../server/control_types';
-import { auditReport } from '../server/test_client';
+export { auditReport } from '../server/test_client';
 
 export interface RunningStandIn {
   /** Where it listens, e.g. "http://127.0.0.1:40123". */
@@ -14,8 +14,8 @@ export interface RunningStandIn {
   rehome(url: string): string;
   /** Calls a test control of the stand-in for `scope`; answers the control's `data`. */
   control<T = unknown>(scope: string, method: string, path: string, body?: unknown): Promise<T>;
-  /** The ledger's audit of `scope`: throws naming each broken rule with its records. */
-  audit(scope: string): Promise<void>;
+  /** The ledger's audit of `scope`: each broken rule with its records, empty when all agree. */
+  audit(scope: string): Promise<AuditFinding[]>;
   close(): Promise<void>;
 }
 
@@ -36,10 +36,7 @@ export async function startStandIn(): Promise<RunningStandIn> {
       });
       return ((await res.json()) as { data: T }).data;
     },
-    async audit(scope) {
-      const findings = await running.control<AuditFinding[]>(scope, 'GET', '/__standin/audit');
-      if (findings.length) throw new Error(auditReport(scope, findings));
-    },
+    audit: (scope) => running.control<AuditFinding[]>(scope, 'GET', '/__standin/audit'),
     close: () => app.close(),
   };
   return running;

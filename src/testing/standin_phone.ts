@@ -4,7 +4,7 @@
  */
 import { getAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach } from 'vitest';
-import { startStandIn as start, type RunningStandIn } from '../../test-support/standin';
+import { auditReport, startStandIn as start, type RunningStandIn } from '../../test-support/standin';
 import { MsgEventBusUtils } from '../core/events/app_events';
 import { EventBusUtils } from '../core/events/event_bus';
 import { setHttpTransport } from '../core/http/http_request';
@@ -27,7 +27,7 @@ export interface StandInEnv {
   sms(mobile: string, type?: string): Promise<string | null>;
   /** Logs the phone in as `memberId` with a stand-in token (and `profile` in its login answer); answers the token. */
   loginAs(memberId: number, profile?: Record<string, unknown>): Promise<string>;
-  /** This test plants a broken ledger on purpose: its scope is not audited after it. */
+  /** This test plants a broken ledger on purpose: what the audit finds after it fails neither it nor later tests. */
   skipAudit(): void;
 }
 
@@ -37,22 +37,35 @@ let inFlight = 0;
 let seq = 0;
 let currentScope = '';
 const http = getAdapter('http');
-/** The scopes of the running test's phones, audited once it ends. */
+/** The scopes the running test's requests went to, audited once it ends. */
 const toAudit = new Set<string>();
+/** What each scope's audit found already: a broken rule fails the test it first shows after, once. */
+const reported = new Map<string, Set<string>>();
+/** Scopes whose test plants a broken ledger on purpose. */
+const planted = new Set<string>();
 
-// After every test, the ledger's audit of each scope its phones used: a broken rule fails the test.
+// After every test, the ledger's audit of each scope its requests used: a broken rule fails the test.
 afterEach(async () => {
   const scopes = [...toAudit];
   toAudit.clear();
   if (!standIn) return;
   const failures: string[] = [];
-  for (const scope of scopes) await standIn.audit(scope).catch((e: Error) => failures.push(e.message));
+  for (const scope of scopes) {
+    const seen = reported.get(scope) ?? new Set<string>();
+    reported.set(scope, seen);
+    const fresh = (await standIn.audit(scope)).filter((f) => !seen.has(JSON.stringify(f)));
+    for (const f of fresh) seen.add(JSON.stringify(f));
+    // what a test planted on purpose is known from now on, so later tests of its scope are not blamed
+    if (fresh.length && !planted.has(scope)) failures.push(auditReport(scope, fresh));
+  }
+  planted.clear();
   if (failures.length) throw new Error(failures.join('\n'));
 });
 
 /** The transport that sends the app's requests to the in-process stand-in under the current scope. */
 export function standInTransport(config: InternalAxiosRequestConfig) {
   config.headers.set('x-standin-scope', currentScope);
+  if (currentScope) toAudit.add(currentScope);
   inFlight++;
   return http({ ...config, url: standIn!.rehome(config.url ?? '') }).finally(() => {
     inFlight--;
@@ -79,7 +92,10 @@ export function freshEnv(): StandInEnv {
   const { toasts, net } = fakePhone();
   const events: number[] = [];
   EventBusUtils.getInstance().on(MsgEventBusUtils, (e) => events.push(e.code));
-  const control = <T,>(method: string, path: string, body?: unknown) => standIn!.control<T>(scope, method, path, body);
+  const control = <T,>(method: string, path: string, body?: unknown) => {
+    toAudit.add(scope);
+    return standIn!.control<T>(scope, method, path, body);
+  };
   return {
     toasts,
     net,
@@ -97,7 +113,7 @@ export function freshEnv(): StandInEnv {
       return token;
     },
     skipAudit: () => {
-      toAudit.delete(scope);
+      planted.add(scope);
     },
   };
 }
