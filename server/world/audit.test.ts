@@ -170,6 +170,18 @@ describe('the ledger audit', () => {
     ]);
   });
 
+  it('names points a scanned bill announced that no history line books', async () => {
+    const name = 'audit-bill';
+    await s.tokenOf(name, M);
+    const scope = scopeNamed(name);
+    const m = memberById(scope, M)!;
+    const bills = scope.area('scan', () => ({ claimed: new Set<string>(), byMember: new Map<string, number>() })).byMember;
+    bills.set(`${M}:BILL-A`, 30);
+    bills.set(`${M}:BILL-B`, 30);
+    bookPoints(scope, m, { behaviorName: '小票积分', behaviorDesc: null, behavior: 98, earn: true, point: 30 });
+    expect(named(await audit(name), RULES.pointsAnnounced)[0].records).toEqual([{ memberId: M, bill: 'BILL-B', point: 30 }]);
+  });
+
   it('reads past the fault switches and leaves the request log as the test left it', async () => {
     const name = 'audit-quiet';
     const { scope } = await lookedAt(name);

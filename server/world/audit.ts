@@ -48,6 +48,7 @@ export const RULES = {
   codeStops: 'a code under refund or used up stops turning',
   invoiceOwn: 'the invoice order list holds only the member\'s own payments not yet invoiced',
   followListed: 'every follow made on a page is in the follow list of its kind',
+  pointsAnnounced: 'every points line a page announces is booked',
 } as const;
 
 const W = '/api/zrb-wallet-api/customer/';
@@ -110,6 +111,7 @@ function membersOf(scope: Scope): number[] {
   for (const o of setMealOrders(scope)) ids.add(o.memberId);
   for (const id of scope.peek<{ books: Map<number, unknown> }>('invoice')?.books.keys() ?? []) ids.add(id);
   for (const id of followsOnPages(scope).keys()) ids.add(id);
+  for (const key of scope.peek<{ byMember: Map<string, number> }>('scan')?.byMember.keys() ?? []) ids.add(Number(key.split(':')[0]));
   return [...ids].filter((id) => id > 0 && memberById(scope, id) !== null).sort((x, y) => x - y);
 }
 
@@ -192,6 +194,25 @@ function auditPoints(ctx: Ctx, memberId: number): void {
   if (newest !== points || opening !== expectedOpening || gaps.length) {
     broken(ctx, 'pointsSum', [{ memberId, points, historyBalance: newest, opening, expectedOpening, lines: h.length, gaps }]);
   }
+}
+
+/** Points a page told the member they earned (a scanned bill's "获得N积分"): each has an earning line of its own. */
+function auditAnnouncedPoints(ctx: Ctx, memberId: number): void {
+  const announced = [...(ctx.scope.peek<{ byMember: Map<string, number> }>('scan')?.byMember ?? [])].filter(([key]) => key.startsWith(`${memberId}:`));
+  const m = memberById(ctx.scope, memberId);
+  if (!announced.length || !m) return;
+  const h = historyOf(ctx.scope, m);
+  // the seeded lines are the oldest: what was booked here comes before them
+  const booked = h.slice(0, h.length - (m.joinedHere ? 0 : SEED_HISTORY.length)).filter((e) => signedPoints(e) > 0);
+  const free = new Map<number, number>();
+  for (const e of booked) free.set(e.point, (free.get(e.point) ?? 0) + 1);
+  const missing: unknown[] = [];
+  for (const [key, point] of announced) {
+    const n = free.get(point) ?? 0;
+    if (n > 0) free.set(point, n - 1);
+    else missing.push({ memberId, bill: key.slice(key.indexOf(':') + 1), point });
+  }
+  if (missing.length) broken(ctx, 'pointsAnnounced', missing);
 }
 
 async function auditCoupons(ctx: Ctx, memberId: number): Promise<void> {
@@ -333,6 +354,7 @@ export async function auditScope(inject: Inject, scope: Scope): Promise<AuditFin
     await auditFollows(ctx, id, follows.get(id));
     await auditWallet(ctx, id);
     auditPoints(ctx, id);
+    auditAnnouncedPoints(ctx, id);
     await auditCoupons(ctx, id);
     await auditInvoiceOrders(ctx, id);
   }
