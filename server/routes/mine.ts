@@ -7,7 +7,7 @@ import type { Scope } from '../scope';
 import { memberRecord, type LevelCard } from '../world/member';
 import { foodTicketCount } from '../world/food_cards';
 import { SIGN_IN_EXPLAIN, SIGN_IN_GUIDE, SIGN_IN_POINTS } from '../seed/mine';
-import { plantedBalance } from '../world/audit_plants';
+import { plantedPoints } from '../world/audit_plants';
 
 /** The scope's day (China time, as the operator counts days). */
 function dayOf(ms: number): { year: number; month: number; day: number } {
@@ -84,7 +84,7 @@ export function registerMine(r: Routes): void {
       const v = int(b[k]);
       if (v !== null) acc[k] = v;
     }
-    if (int(b.points) !== null) plantedBalance(scope, 'points', mId);
+    if (int(b.points) !== null) plantedPoints(scope, mId, acc.points);
     if (b.level === null) acc.levels = [];
     else if (b.level && typeof b.level === 'object' && acc.levels[0]) acc.levels[0] = { ...acc.levels[0], ...(b.level as Partial<LevelCard>) };
     if (Array.isArray(b.signed)) for (const d of b.signed) acc.signed.add(key(d as { year: number; month: number; day: number }));

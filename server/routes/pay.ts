@@ -5,7 +5,7 @@ import type { Routes } from '../routing';
 import { pushTo } from '../push_socket';
 import type { Scope } from '../scope';
 import { type Authorisation, area, randomText, memberOf, walletOf, createTrade, tradeOf, isTrade, refusal, sign, settle, guardPayPassword, checkSms, failTrade, payOrderInfo, providerOrder, decipher, sendSms, startBank, cardOf, channel, ICON } from '../world/trades';
-import { plantedBalance, plantedTrade } from '../world/audit_plants';
+import { plantedTrade, plantedWallet } from '../world/audit_plants';
 
 export function registerPay(r: Routes): void {
   const member = { member: true };
@@ -338,7 +338,7 @@ export function registerPay(r: Routes): void {
       const balance = integer(fields(body).balance);
       if (balance !== null && balance >= 0) {
         w.balance = balance;
-        plantedBalance(scope, 'wallet', memberOf(caller));
+        plantedWallet(scope, memberOf(caller), balance);
       }
       return { accountNo: w.accountNo, balance: w.balance, password: w.password, cards: w.cards };
     },

@@ -7,7 +7,7 @@ import type { Scope } from '../scope';
 import { COMBO_CHANNEL_NAMES, SEED_MERCHANT } from '../seed/pay';
 import { memberRecord } from '../world/member';
 import { reopenTrade, tradeFacts, walletOf } from '../world/trades';
-import { plantedBalance } from '../world/audit_plants';
+import { plantedPoints } from '../world/audit_plants';
 import { createSetMealOrder, ownSetMealOrder, payAgainRefusal } from '../world/set_meal_orders';
 import { area, memberOf, pointsOf, spendPoints, placeStoreOrder, quote, checkSigned, billOf, newStoreTrade, countBusinessOrder, placeUnionPayOrder, unionPayPaid, ICON } from '../world/cashier';
 
@@ -202,7 +202,7 @@ export function registerPayCashier(r: Routes): void {
       const m = memberById(scope, memberOf(caller));
       if (n !== null && n >= 0 && m) {
         memberRecord(scope, m).points = n;
-        plantedBalance(scope, 'points', m.mId);
+        plantedPoints(scope, m.mId, n);
       }
       return { points: pointsOf(scope, memberOf(caller)) };
     },

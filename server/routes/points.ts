@@ -6,7 +6,7 @@ import { EXPIRE_POINT, RECEIPT_TIPS } from '../seed/points';
 import { OTHER_MEMBER, mallOf, sameMember } from '../world/malls';
 import { addSubOrders, nextOrderNo, type SubOrder } from '../world/mall_order_store';
 import { memberRecord } from '../world/member';
-import { plantedBalance } from '../world/audit_plants';
+import { plantedPoints } from '../world/audit_plants';
 import { createTrade, onTradeSettled } from '../world/trades';
 import { countBusinessOrder } from '../world/cashier';
 import { OSS_ORIGIN } from '../world/uploads';
@@ -127,7 +127,7 @@ export function registerPoints(r: Routes): void {
     const point = int(b.point);
     if (mId === null || point === null) return fail(400, '需要 mId 和 point');
     memberRecord(scope, { mId } as Member).points = point;
-    plantedBalance(scope, 'points', mId);
+    plantedPoints(scope, mId, point);
     return ok(null);
   });
 

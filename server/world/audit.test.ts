@@ -77,6 +77,21 @@ describe('the ledger audit', () => {
     expect((negative[0].records[0] as { lines: { balancePoint: number }[] }).lines.map((l) => l.balancePoint)).toEqual([-50]);
   });
 
+  it('proves a balance a control set outright from the value it set', async () => {
+    for (const looked of [false, true]) {
+      const name = `audit-planted-${looked}`;
+      if (looked) await lookedAt(name);
+      else await s.tokenOf(name, M);
+      await s.send(name, '/__standin/mine', { body: { mId: M, points: 500 } });
+      const scope = scopeNamed(name);
+      const m = memberById(scope, M)!;
+      bookPoints(scope, m, { behaviorName: '积分兑换', behaviorDesc: null, behavior: 12, earn: false, point: 100 });
+      expect(await audit(name), `history read before the plant: ${looked}`).toEqual([]);
+      memberRecord(scope, m).points -= 50;
+      expect(named(await audit(name), RULES.pointsSum)[0].records[0]).toMatchObject({ memberId: M, points: 350, historyBalance: 400, expectedOpening: 500 });
+    }
+  });
+
   it('names a points history seeded from a balance that had already moved', async () => {
     const name = 'audit-points-late';
     await s.tokenOf(name, M);

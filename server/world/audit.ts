@@ -18,7 +18,7 @@ import { MINE_SEED } from '../seed/mine';
 import { SEED_WALLET_BALANCE } from '../seed/pay';
 import { SEED_HISTORY } from '../seed/points';
 import { SEED_TOPPED_UP } from '../seed/wallet_money';
-import { plants as planted } from './audit_plants';
+import { plants as planted, type PlantedBalance } from './audit_plants';
 import { area as codeArea } from './codes';
 import { couponArea, couponById } from './coupons';
 import { memberRecord, type MemberRecord } from './member';
@@ -144,26 +144,38 @@ function chainBreaks<T>(lines: T[], after: (l: T) => number, change: (l: T) => n
   return out;
 }
 
+/**
+ * The lines a balance must be the sum of, newest first, and the balance they
+ * start from: all lines from the seed's opening, or, after a control set the
+ * balance outright, the lines booked since then from the value it set.
+ */
+function sinceOpening<T>(lines: T[], opening: number, plant: PlantedBalance | undefined, seeded: number): { lines: T[]; from: number } {
+  if (!plant) return { lines, from: opening };
+  return { lines: lines.slice(0, Math.max(0, lines.length - (plant.lines ?? seeded))), from: plant.value };
+}
+
 async function auditWallet(ctx: Ctx, memberId: number): Promise<void> {
   const pay = payArea(ctx.scope);
   const w = pay.wallets.get(memberId);
   if (!w) return;
-  const lines = await statementLines(ctx, memberId, w.accountNo);
+  const all = await statementLines(ctx, memberId, w.accountNo);
   const change = (l: Line) => (l.direction === 2 ? l.changeAmount : -l.changeAmount);
-  if (!planted(ctx.scope).wallet.has(memberId)) {
+  const plant = planted(ctx.scope).wallet.get(memberId);
+  // a statement first made after a plant seeds a past of its own length: nothing left to sum
+  if (!plant || plant.lines !== null) {
     const fresh = walletOpenedAt(ctx.scope, memberId) !== null || !holdsSeeds(ctx.scope, memberId);
-    const expectedOpening = fresh ? 0 : SEED_WALLET_OPENING;
-    const opening = lines.length ? lines[lines.length - 1].balance - change(lines[lines.length - 1]) : w.balance;
-    const newest = lines.length ? lines[0].balance : expectedOpening;
+    const { lines, from } = sinceOpening(all, fresh ? 0 : SEED_WALLET_OPENING, plant, 0);
+    const opening = lines.length ? lines[lines.length - 1].balance - change(lines[lines.length - 1]) : from;
+    const newest = lines.length ? lines[0].balance : from;
     const gaps = chainBreaks(lines, (l) => l.balance, change);
-    if (newest !== w.balance || opening !== expectedOpening || gaps.length) {
-      broken(ctx, 'walletSum', [{ memberId, balance: w.balance, statementBalance: newest, opening, expectedOpening, lines: lines.length, gaps }]);
+    if (newest !== w.balance || opening !== from || gaps.length) {
+      broken(ctx, 'walletSum', [{ memberId, balance: w.balance, statementBalance: newest, opening, expectedOpening: from, lines: lines.length, gaps }]);
     }
   }
   // Each settled payment's wallet part takes one line out, each top-up one line in.
   const unmatched = new Map<string, number>();
   const key = (direction: number, amount: number) => `${direction}:${amount}`;
-  for (const l of lines) unmatched.set(key(l.direction, l.changeAmount), (unmatched.get(key(l.direction, l.changeAmount)) ?? 0) + 1);
+  for (const l of all) unmatched.set(key(l.direction, l.changeAmount), (unmatched.get(key(l.direction, l.changeAmount)) ?? 0) + 1);
   const missing: unknown[] = [];
   for (const t of pay.trades.values()) {
     if (t.memberId !== memberId || t.state !== 3) continue;
@@ -182,17 +194,15 @@ function auditPoints(ctx: Ctx, memberId: number): void {
   const m = memberById(ctx.scope, memberId);
   if (!held || !m) return;
   const points = memberRecord(ctx.scope, m).points;
-  // a balance set outright leaves the history counted back from it: nothing of the ledger's to prove
-  if (planted(ctx.scope).points.has(memberId)) return;
-  const h = historyOf(ctx.scope, m);
-  const negative = h.filter((e) => e.balancePoint < 0);
-  const opening = h.length ? h[h.length - 1].balancePoint - signedPoints(h[h.length - 1]) : points;
+  const seeded = holdsSeeds(ctx.scope, memberId) && !m.joinedHere;
+  const { lines, from } = sinceOpening(historyOf(ctx.scope, m), seeded ? SEED_POINTS_OPENING : 0, planted(ctx.scope).points.get(memberId), seeded ? SEED_HISTORY.length : 0);
+  const negative = lines.filter((e) => e.balancePoint < 0);
+  const opening = lines.length ? lines[lines.length - 1].balancePoint - signedPoints(lines[lines.length - 1]) : from;
   if (negative.length || opening < 0) broken(ctx, 'pointsNegative', [{ memberId, opening, lines: negative }]);
-  const expectedOpening = holdsSeeds(ctx.scope, memberId) && !m.joinedHere ? SEED_POINTS_OPENING : 0;
-  const newest = h.length ? h[0].balancePoint : expectedOpening;
-  const gaps = chainBreaks(h, (e) => e.balancePoint, signedPoints);
-  if (newest !== points || opening !== expectedOpening || gaps.length) {
-    broken(ctx, 'pointsSum', [{ memberId, points, historyBalance: newest, opening, expectedOpening, lines: h.length, gaps }]);
+  const newest = lines.length ? lines[0].balancePoint : from;
+  const gaps = chainBreaks(lines, (e) => e.balancePoint, signedPoints);
+  if (newest !== points || opening !== from || gaps.length) {
+    broken(ctx, 'pointsSum', [{ memberId, points, historyBalance: newest, opening, expectedOpening: from, lines: lines.length, gaps }]);
   }
 }
 

@@ -2,22 +2,36 @@ import type { Scope } from '../scope';
 
 /**
  * What test controls set by hand, past the ledger (a balance written
- * outright, a trade no area sold): the ledger's audit leaves those sums and
- * trades out rather than fail every test that plants them.
+ * outright, a trade no area sold): the ledger's audit proves a planted
+ * balance from the plant on, and leaves planted trades out.
  */
+export interface PlantedBalance {
+  /** The balance the control set. */
+  value: number;
+  /** The lines the member's history (or statement) held then; null when it was not made yet. */
+  lines: number | null;
+}
+
 interface Plants {
-  wallet: Set<number>;
-  points: Set<number>;
+  wallet: Map<number, PlantedBalance>;
+  points: Map<number, PlantedBalance>;
   trades: Set<string>;
 }
 
 export function plants(scope: Scope): Plants {
-  return scope.area('audit_plants', () => ({ wallet: new Set<number>(), points: new Set<number>(), trades: new Set<string>() }));
+  return scope.area('audit_plants', () => ({ wallet: new Map<number, PlantedBalance>(), points: new Map<number, PlantedBalance>(), trades: new Set<string>() }));
 }
 
-/** A control set a member's wallet or points balance outright, with no ledger line. */
-export function plantedBalance(scope: Scope, kind: 'wallet' | 'points', memberId: number): void {
-  plants(scope)[kind].add(memberId);
+/** A control set a member's points to `value` outright, with no history line. */
+export function plantedPoints(scope: Scope, memberId: number, value: number): void {
+  const lines = scope.peek<{ history: Map<number, unknown[]> }>('points')?.history.get(memberId)?.length ?? null;
+  plants(scope).points.set(memberId, { value, lines });
+}
+
+/** A control set a member's wallet balance to `value` outright, with no statement line. */
+export function plantedWallet(scope: Scope, memberId: number, value: number): void {
+  const lines = scope.peek<Map<number, { 1: unknown[] }>>('wallet_money')?.get(memberId)?.[1].length ?? null;
+  plants(scope).wallet.set(memberId, { value, lines });
 }
 
 /** A control opened a trade that no area sold. */
