@@ -7,7 +7,8 @@
  * audit sees what the pages see.
  *
  * Stores created on first look (a statement, a points history) may be made
- * here as a page would make them; nothing is created that a page would not.
+ * here as a page would make them, and the audit holds a token of each member
+ * it asks for; nothing else is created.
  */
 import { randomBytes } from 'node:crypto';
 import type { InjectOptions, LightMyRequestResponse } from 'fastify';
@@ -53,7 +54,7 @@ export const RULES = {
 
 const W = '/api/zrb-wallet-api/customer/';
 const DAY = 86_400_000;
-/** Pages read at most per list: a runaway list is a finding of its own, not a hang. */
+/** Pages read at most per list, so a list that never ends cannot hang the audit. */
 const MAX_PAGES = 50;
 
 /** Points as a history line moves them: earnings (0) and rewards (5) add, everything else takes. */
