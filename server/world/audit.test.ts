@@ -10,6 +10,7 @@ import { couponArea } from './coupons';
 import { memberRecord } from './member';
 import { addParkPayment } from './park_ledger';
 import { bookPoints, historyOf } from './points_mall';
+import { finishRefund, recordRefund } from './records';
 import { orders as setMealOrders } from './set_meal_orders';
 import { createTrade, payFromWallet, payTrade, walletOf } from './trades';
 import { memberById } from '../members';
@@ -60,6 +61,18 @@ describe('the ledger audit', () => {
     expect(named(findings, RULES.walletLeg)[0].records).toEqual([{ memberId: M, tradeNo: t.tradeNo, subject: '喜茶', kind: 'order', walletPart: 800 }]);
     sum = named(findings, RULES.walletSum);
     expect(sum).toHaveLength(1);
+  });
+
+  it('names a finished refund of a wallet payment that no statement line brings back', async () => {
+    const { scope } = await lookedAt('audit-refund');
+    const t = createTrade(scope, M, 600, '星巴克');
+    plantedTrade(scope, t.tradeNo);
+    payFromWallet(scope, t.tradeNo);
+    const refund = recordRefund(scope, M, { tradeNo: t.tradeNo, subject: '星巴克', amount: 600, way: 'wallet', reason: '不想要了' });
+    // under way, the money is not back yet
+    expect(named(await audit('audit-refund'), RULES.refundLeg)).toEqual([]);
+    finishRefund(scope, M, refund);
+    expect(named(await audit('audit-refund'), RULES.refundLeg)[0].records).toEqual([{ memberId: M, refundTradeNo: refund, tradeNo: t.tradeNo, refundAmount: 600 }]);
   });
 
   it('names points spent without a history line, and a running balance below zero', async () => {

@@ -41,6 +41,7 @@ export type Inject = (opts: InjectOptions) => Promise<LightMyRequestResponse>;
 export const RULES = {
   walletSum: 'wallet balance is the sum of its statement lines',
   walletLeg: 'every wallet leg of a payment has its statement line',
+  refundLeg: 'a refund of a wallet payment goes back to the wallet with its statement line',
   pointsSum: 'points are the sum of the points history',
   pointsNegative: 'no running points balance is negative',
   couponListed: 'every usable coupon is listed in 我的卡券',
@@ -188,6 +189,23 @@ async function auditWallet(ctx: Ctx, memberId: number): Promise<void> {
     else missing.push({ memberId, tradeNo: t.tradeNo, subject: t.subject, kind: t.kind, walletPart: part });
   }
   if (missing.length) broken(ctx, 'walletLeg', missing);
+
+  // A finished refund of a payment the wallet paid whole goes back as one line in.
+  const notBack: unknown[] = [];
+  type Refund = { refundTradeNo: string; tradeNo: string; refundAmount: number; nodes: { executed: number }[] };
+  type Purchase = { tradeNo: string; payTradeNo: string | null };
+  const rec = ctx.scope.peek<{ members: Map<number, { refunds: Refund[]; purchases: Purchase[] }> }>('trade_records')?.members.get(memberId);
+  for (const r of rec?.refunds ?? []) {
+    if (!r.nodes.every((n) => n.executed === 1)) continue;
+    const payTradeNo = rec!.purchases.find((p) => p.tradeNo === r.tradeNo)?.payTradeNo ?? r.tradeNo;
+    const t = pay.trades.get(payTradeNo);
+    if (!t || t.state !== 3 || t.kind !== 'order' || t.amount <= 0 || t.combo?.walletPart !== t.amount) continue;
+    const k = key(2, r.refundAmount);
+    const n = unmatched.get(k) ?? 0;
+    if (n > 0) unmatched.set(k, n - 1);
+    else notBack.push({ memberId, refundTradeNo: r.refundTradeNo, tradeNo: t.tradeNo, refundAmount: r.refundAmount });
+  }
+  if (notBack.length) broken(ctx, 'refundLeg', notBack);
 }
 
 function auditPoints(ctx: Ctx, memberId: number): void {
