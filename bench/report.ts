@@ -5,7 +5,7 @@
  * screen showed counts against that screen); long tasks go by their start.
  */
 import { gzipSync } from 'node:zlib';
-import { isScriptOrStyle, isStyle, type RoadName, type Run } from './roads';
+import { isScriptOrStyle, isStyle, NETWORKS, networkOf, type RoadName, type Run } from './roads';
 
 export interface StepFigures {
   name: string;
@@ -33,6 +33,8 @@ export interface RunFigures {
   frames: FrameFigures | null;
   /** The launch picture painted → the home's modules, and the longest task in that time (returning road). */
   launchToHome: { time: number; longestTask: number } | null;
+  /** Navigation → the home's modules drawn, on the page clock (start roads). */
+  navToHome: number | null;
 }
 
 export interface FrameFigures {
@@ -157,6 +159,7 @@ export function runFigures(run: Run): RunFigures {
     fcp: run.record.fcp,
     frames: run.frames ? frameFigures(run.frames) : null,
     launchToHome,
+    navToHome: home ? home.end : null,
   };
 }
 
@@ -216,6 +219,7 @@ export interface RoadMedians {
   /** Median share of dropped frames (%) and median longest frame, when the road scrolls. */
   frames: { droppedPct: number; worst: number; intervals: number } | null;
   launchToHome: { time: number; longestTask: number } | null;
+  navToHome: number | null;
 }
 
 export function roadMedians(road: RoadName, runs: RunFigures[]): RoadMedians {
@@ -256,7 +260,21 @@ export function roadMedians(road: RoadName, runs: RunFigures[]): RoadMedians {
     launchToHome: runs[0].launchToHome
       ? { time: median(runs.map((r) => r.launchToHome?.time ?? Infinity)), longestTask: median(runs.map((r) => r.launchToHome?.longestTask ?? Infinity)) }
       : null,
+    navToHome: runs[0].navToHome === null ? null : median(runs.map((r) => r.navToHome ?? Infinity)),
   };
+}
+
+/** On a weak link: a returning start until the home's modules, and the parking fee from the home's tile. */
+export const WEAK_BUDGETS = { 'returning-4g': 2600, 'returning-3g': 4000, 'parking-3g': 1500 } as const;
+
+function weakChecks(r: RoadMedians, add: (what: string, limit: number, value: number, unit: string) => void): void {
+  const net = NETWORKS[networkOf(r.road)!];
+  const on = `${net.name}, ${net.latency} ms, ${net.kbit} kbit/s`;
+  if (r.road === 'parking-3g') {
+    add(`${r.road}: tap 停车缴费 → the fee page's sum (${on})`, WEAK_BUDGETS[r.road], r.steps.reduce((a, s) => a + s.time, 0), 'ms');
+  } else if (r.navToHome !== null) {
+    add(`${r.road}: open → home modules, code held from before (${on}; the launch picture's 2,000 ms included)`, WEAK_BUDGETS[r.road as 'returning-4g'], r.navToHome, 'ms');
+  }
 }
 
 /**
@@ -270,6 +288,10 @@ export function checks(roads: RoadMedians[]): Check[] {
   const add = (what: string, limit: number, value: number, unit: string, digits = 0) =>
     out.push({ what, limit: `≤ ${limit} ${unit}`, value: `${value.toFixed(digits)} ${unit}`, ok: value <= limit });
   for (const r of roads) {
+    if (networkOf(r.road)) {
+      weakChecks(r, add);
+      continue;
+    }
     if (r.road !== 'first-open' && r.road !== 'returning') {
       memberChecks(r, add);
       continue;

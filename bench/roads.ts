@@ -6,7 +6,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page, Response } from 'playwright-core';
+import type { CDPSession, Page, Response } from 'playwright-core';
 import { APP, phone, type Phone } from '../e2e/harness';
 import { ROOT } from '../server/app';
 import { passwordLogin } from '../e2e/steps/home';
@@ -24,8 +24,22 @@ export const MALL_NAME = '泰利墨·南京西路店';
 export const MALL_CITY = '上海市';
 
 /** The start roads, each in a fresh profile, and the member's roads from the home, run one after another in one logged-in profile. */
-export type StartRoad = 'first-open' | 'returning';
-export const MEMBER_ROADS = ['goods', 'parking', 'coupons', 'wallet', 'malls'] as const;
+export type StartRoad = 'first-open' | 'returning' | WeakStart;
+/** A returning member whose phone holds the app's code already, on a weak link. */
+export type WeakStart = 'returning-4g' | 'returning-3g';
+export const MEMBER_ROADS = ['goods', 'parking', 'coupons', 'wallet', 'malls', 'parking-3g'] as const;
+
+/** Links of a mall's basement: round trip and throughput each way. */
+export const NETWORKS = {
+  '4g': { name: 'slow 4G', latency: 150, kbit: 1600 },
+  '3g': { name: 'car park 3G', latency: 400, kbit: 400 },
+} as const;
+export type NetworkName = keyof typeof NETWORKS;
+
+export function networkOf(road: string): NetworkName | null {
+  const m = /-(4g|3g)$/.exec(road);
+  return m ? (m[1] as NetworkName) : null;
+}
 export type MemberRoad = (typeof MEMBER_ROADS)[number];
 export type RoadName = StartRoad | MemberRoad;
 
@@ -68,7 +82,7 @@ export interface Run {
 type Pref = string | boolean;
 
 /** Tracks requests under way so a step can wait for the network to go quiet. */
-class NetWatch {
+export class NetWatch {
   inflight = 0;
   last = Date.now();
   readonly scripts: Response[] = [];
@@ -297,9 +311,21 @@ async function collect(page: Page, net: NetWatch, road: RoadName, steps: Step[],
   return { road, steps, launchGone, record, bodies, network, ...extra, errors };
 }
 
-async function throttled(p: Phone): Promise<void> {
+export async function throttled(p: Phone): Promise<void> {
   const cdp = await p.context.newCDPSession(p.page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+// an emulated link lasts as long as the session that asked for it
+const links = new WeakMap<Phone, CDPSession>();
+
+/** Slows the page's link to `net`, or gives it back its full speed. */
+async function link(p: Phone, net: NetworkName | null): Promise<void> {
+  let cdp = links.get(p);
+  if (!cdp) links.set(p, (cdp = await p.context.newCDPSession(p.page)));
+  const n = net ? NETWORKS[net] : null;
+  const bytes = n ? (n.kbit * 1000) / 8 : -1;
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: n?.latency ?? 0, downloadThroughput: bytes, uploadThroughput: bytes });
 }
 
 /** With BENCH_TRACE, records the trace until the answer is called with the run, which it fills in. */
@@ -327,8 +353,18 @@ export async function runRoad(road: StartRoad): Promise<Run> {
   try {
     const { page, context } = p;
     await quietMalls(p);
-    if (road === 'returning') await seedPrefs(p, await returningPrefs(p));
+    if (road !== 'first-open') await seedPrefs(p, await returningPrefs(p));
     await context.addInitScript(PROBE);
+    const weak = networkOf(road);
+    if (weak) {
+      // the phone has opened the app before and holds its code: once on a full link, then closed
+      await page.goto(`${APP}?env=DEV`);
+      await probed(page);
+      await arm(page, 'home', MALL_NAME);
+      await reached(page, new NetWatch(p), 'home');
+      await page.goto('about:blank');
+      await link(p, weak);
+    }
     const net = new NetWatch(p);
     await throttled(p);
     const trace = await traced(p);
@@ -345,7 +381,7 @@ export async function runRoad(road: StartRoad): Promise<Run> {
 const cellOf = (page: Page, name: string) => page.getByTestId('function-tab-cell').filter({ hasText: name });
 
 /** The stand-in's mall 218 gets an icon to a goods page and a city of many malls; the member logs in from the mine tab. */
-async function memberSetup(p: Phone): Promise<void> {
+export async function memberSetup(p: Phone, query = ''): Promise<void> {
   await quietMalls(p);
   const jump = { jumpType: 'api', api: { appjump: { serviceId: 'NATIVE', functionType: 'SPXQY', parameters: { id: GOODS_ID } } } };
   const entry = { name: GOODS_ICON, type: 'funMenuItem', code: 'bench-goods', parentCode: 'bench', style: { showName: GOODS_ICON, url: ['/images/fun_points.png'] }, ds: { funType: 1, funExtend: jump, funFlag: '', checkLogin: 0, funId: 'bench-goods', funName: GOODS_ICON } };
@@ -360,7 +396,7 @@ async function memberSetup(p: Phone): Promise<void> {
   await seedPrefs(p, await returningPrefs(p));
   await p.context.addInitScript(PROBE);
   const { page } = p;
-  await page.goto(`${APP}?env=DEV`);
+  await page.goto(`${APP}?env=DEV${query ? `&${query}` : ''}`);
   await page.getByTestId('tab-mine').click({ timeout: STEP_TIMEOUT });
   await page.getByTestId('mine-header').click({ timeout: STEP_TIMEOUT });
   await page.getByTestId('login-sms-page').waitFor({ timeout: STEP_TIMEOUT });
@@ -368,11 +404,15 @@ async function memberSetup(p: Phone): Promise<void> {
   await page.getByTestId('mine-name').filter({ hasText: '小墨' }).waitFor({ timeout: STEP_TIMEOUT });
 }
 
-/** Opens the app again with nothing of it cached, as a returning member does, and waits for the home. */
-async function reopen(p: Phone, net: NetWatch): Promise<number> {
+/**
+ * Opens the app again and waits for the home: with nothing of it cached, or on a weak link with the
+ * code it holds from before, as a returning member does.
+ */
+async function reopen(p: Phone, net: NetWatch, weak: NetworkName | null): Promise<number> {
   const cdp = await p.context.newCDPSession(p.page);
-  await cdp.send('Network.clearBrowserCache');
+  if (!weak) await cdp.send('Network.clearBrowserCache');
   await cdp.detach();
+  await link(p, weak);
   net.reset();
   await p.page.goto(`${APP}?env=DEV`);
   await probed(p.page);
@@ -402,7 +442,8 @@ async function memberRoad(page: Page, net: NetWatch, road: MemberRoad): Promise<
       const checkout = await step(page, net, 'checkout', 'checkout', 'tap 去结算 → shops and total', page.getByTestId('cart-settle'));
       return { steps: [goods, cart, checkout] };
     }
-    case 'parking': {
+    case 'parking':
+    case 'parking-3g': {
       const home = await step(page, net, 'parking home', 'park', 'tap 停车缴费 → the cars', cellOf(page, '停车缴费'));
       const fee = await step(page, net, 'parking fee', 'fee', 'tap a car\'s pay button → the sum', page.getByTestId('car-card').first().getByTestId('car-pay'));
       return { steps: [home, fee] };
@@ -452,7 +493,13 @@ export async function runMemberRoads(roads: readonly MemberRoad[] = MEMBER_ROADS
     for (const road of roads) {
       try {
         const trace = await traced(p);
-        const origin = await reopen(p, net);
+        const weak = networkOf(road);
+        if (weak) {
+          // a member who has taken this road before: its code is on the phone
+          await reopen(p, net, null);
+          await memberRoad(p.page, net, road);
+        }
+        const origin = await reopen(p, net, weak);
         const { steps, frames } = await memberRoad(p.page, net, road);
         runs.push(await trace(await collect(p.page, net, road, steps, origin, errors, { frames, origin })));
       } catch (e) {

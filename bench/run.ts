@@ -5,14 +5,19 @@
  * ending on the mine tab, and then, logged in, from the home to the goods
  * page, cart and checkout, the parking home and fee, the coupon centre, the
  * wallet home and a fast scroll through a city of 300 malls (the app opened
- * again with an empty cache before each). Checks that no page's chunks pull
+ * again with an empty cache before each); the returning start and the parking
+ * fee again on a slow 4G and a car park's 3G link, the code held from before;
+ * and every page of the route tables by its route. Checks that no page's chunks pull
  * another area's pages. Prints the median figures per step and exits
  * non-zero when a budget is exceeded or a road cannot be completed.
  *
  *   npm run bench             9 runs per road: a median of nine stays put
  *                             when two runs land on a busy moment
  *   npm run bench -- --runs 3
- *   npm run bench -- --roads goods,malls   only these roads (start roads too: first-open, returning)
+ *   npm run bench -- --roads goods,malls   only these roads (start roads too: first-open, returning, returning-4g and
+ *                                           returning-3g on weak links holding the code from before; parking-3g;
+ *                                           pages: every page of the route tables by its route)
+ *   npm run bench -- --roads pages --pages /TCSY,/mallOrder   only these pages of the walk
  *   BENCH_TRACE=1 npm run bench …           also prints each run's long tasks and what they spent their time on
  *                                           (from an unminified build, so its sizes are not the real ones)
  */
@@ -25,6 +30,7 @@ import { MARKERS } from './probe';
 import { checks, render, roadMedians, runFigures, type RunFigures } from './report';
 import { CPU_SLOWDOWN, MEMBER_ROADS, runMemberRoads, runRoad, type MemberRoad, type RoadName, type StartRoad } from './roads';
 import { chunkGraphPlugin, emptyGraph, pageReach } from './chunk_map';
+import { pageMedians, pageRows, renderPages, runPagesWalk, type PageFigure } from './pages';
 
 const DEFAULT_RUNS = 9;
 
@@ -32,9 +38,13 @@ const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || DEFAULT_RUNS) : DEFAULT_RUNS;
 const roadsArg = process.argv.indexOf('--roads');
 const only = roadsArg > 0 ? (process.argv[roadsArg + 1] ?? '').split(',') : null;
-const START_ROADS = (['first-open', 'returning'] as StartRoad[]).filter((r) => !only || only.includes(r));
+const START_ROADS = (['first-open', 'returning', 'returning-4g', 'returning-3g'] as StartRoad[]).filter((r) => !only || only.includes(r));
 const MEMBER: MemberRoad[] = MEMBER_ROADS.filter((r) => !only || only.includes(r));
 const ROADS: RoadName[] = [...START_ROADS, ...MEMBER];
+const pagesArg = process.argv.indexOf('--pages');
+const WALK = !only || only.includes('pages') || pagesArg > 0;
+/** A walk opens every page: three of them settle a median at a third of nine's time. */
+const WALKS = Math.min(RUNS, 3);
 
 if (!findChromium()) {
   console.error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH.');
@@ -57,6 +67,7 @@ try {
   process.exit(1);
 }
 
+const walks: PageFigure[][] = [];
 const figures = Object.fromEntries(ROADS.map((r) => [r, [] as RunFigures[]])) as Record<RoadName, RunFigures[]>;
 let failed = false;
 try {
@@ -89,6 +100,15 @@ try {
         console.error(`[${road} ${i + 1}] the road could not be completed: ${(e as Error).message.split('\n')[0]}`);
       }
     }
+    if (WALK && i < WALKS) {
+      try {
+        walks.push(await runPagesWalk(pagesArg > 0 ? pageRows().filter((r) => (process.argv[pagesArg + 1] ?? '').split(',').includes(r.name)) : undefined));
+        process.stdout.write(`pages walk ${i + 1}/${WALKS} done\n`);
+      } catch (e) {
+        failed = true;
+        console.error(`[pages ${i + 1}] the walk could not be completed: ${(e as Error).message.split('\n')[0]}`);
+      }
+    }
   }
 } finally {
   await closeBrowser();
@@ -113,7 +133,19 @@ if (pulling.length) {
   for (const r of pulling) console.error(`  ${r.page}: ${r.foreign.join(', ')}`);
 } else console.log(`No page downloads another area's pages (${graph.pageEntries.size} page modules checked).`);
 
+let pagesOver: string[] = [];
+if (walks.length) {
+  const { text, over } = renderPages(pageMedians(walks));
+  pagesOver = over;
+  console.log('');
+  console.log(text);
+  if (over.length) {
+    console.error(`\n${over.length} page(s) over a budget or not timed:`);
+    for (const o of over) console.error(`  ${o}`);
+  }
+}
+
 const over = results.filter((c) => !c.ok);
 if (over.length) console.error(`\n${over.length} budget(s) exceeded.`);
 if (failed || medians.length < ROADS.length) console.error('Some runs did not complete.');
-process.exit(over.length || failed || pulling.length || medians.length < ROADS.length ? 1 : 0);
+process.exit(over.length || pagesOver.length || failed || pulling.length || medians.length < ROADS.length || (WALK && !walks.length) ? 1 : 0);

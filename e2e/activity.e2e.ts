@@ -11,6 +11,7 @@ import { closeBrowser, phone, type Phone, tapInFrame } from './harness';
 import { cell, passwordLogin } from './steps/home';
 import { shot } from './steps/login';
 import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
+import { withChannelConsole } from './steps/console';
 
 after(closeBrowser);
 
@@ -145,7 +146,7 @@ test('tabs and days: a chosen day reloads the lists shown before at once and the
 });
 
 test('the activity page: member data only to the operator host, sign-up and cancel through the page, the follow icon toggles', async () => {
-  const p = await phone();
+  const p = await withChannelConsole(await phone());
   const { page } = p;
   try {
     await openApp(p);
@@ -177,6 +178,12 @@ test('the activity page: member data only to the operator host, sign-up and canc
     await page.getByText('确认取消活动吗？').waitFor();
     await page.getByTestId('tips-yes').click();
     await page.getByTestId('toast').filter({ hasText: '已取消报名' }).waitFor();
+    // with its places taken, the activity takes no more sign-ups: the page says so
+    const signed = (await p.standIn.log('/api/activity-api/entry/signup'))[0].body as { activityId: number };
+    await p.standIn.api('/__standin/activity/capacity', { body: { activityId: signed.activityId, capacity: 3, taken: 3 } });
+    await tapInFrame(frame.locator('#send-push_signup_to_js'));
+    await page.getByTestId('toast').filter({ hasText: '报名人数已满' }).waitFor();
+    assert.equal((await p.standIn.log('/api/activity-api/entry/signup')).length, 2);
     await tapInFrame(frame.locator('#send-show_success_alert'));
     await page.getByText('领取成功').waitFor();
     await page.getByTestId('alert-left').click();

@@ -144,7 +144,7 @@ test('in-store payment with points and the wallet lands on the success page with
     await typeDigits(s.p.page, '135790');
     await s.p.page.getByTestId('dmf-success').waitFor();
     assert.equal((await s.p.page.getByTestId('dmf-amount').textContent())?.trim(), '实付 ¥15.00');
-    assert.equal(await s.p.page.getByTestId('dmf-subtitle').textContent(), '悦荟广场-星巴克');
+    assert.equal(await s.p.page.getByTestId('dmf-subtitle').textContent(), '泰利墨·南京西路店-星巴克');
     await s.p.page.getByTestId('dmf-award').filter({ hasText: '预计获得15积分' }).waitFor();
     await s.p.shot('store-success');
     const [unified] = await s.p.standIn.log('/api/trade/ftf/csb/unifiedOrder');

@@ -51,7 +51,7 @@ async function toConfirm(opts: { withoutAddresses?: boolean; points?: number } =
 }
 
 test('cart → confirm: "自提" recomputes, a shop coupon picks the platform coupon, declining points costs no request, one order is paid', async () => {
-  const { p, mId } = await toConfirm({ points: 2000 });
+  const { p, mId, token } = await toConfirm({ points: 2000 });
   const { page } = p;
   try {
     await page.getByTestId('points-note').filter({ hasText: /^消耗\d+积分$/ }).waitFor();
@@ -110,6 +110,10 @@ test('cart → confirm: "自提" recomputes, a shop coupon picks the platform co
     assert.deepEqual(subs.map((s) => s.orderStatus), [3]);
     assert.equal(subs[0].orderAmountPay, posted[0].orderAmountPay);
     assert.equal(fen(await page.getByTestId('pay-success-money').textContent()), posted[0].orderAmountPay);
+    // what was bought and paid leaves the cart, so "去结算" cannot buy it again
+    const bought = (posted[0].orders as unknown as { goods: { skuId: number }[] }[]).flatMap((o) => o.goods.map((g) => g.skuId));
+    const cart = (await p.standIn.api<{ data: { efficacious: { goods: { skuId: number }[] }[] } }>('/shop/shopping-cart/list/v2', { body: { mId }, token })).data;
+    assert.deepEqual(cart.efficacious.flatMap((g) => g.goods.map((x) => x.skuId)).filter((sku) => bought.includes(sku)), []);
     assert.deepEqual((await p.standIn.unknownRequests()).map((e) => e.path), [], 'every request has its endpoint');
   } finally {
     await p.close();

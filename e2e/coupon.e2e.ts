@@ -21,8 +21,14 @@ const SHOW = '/api/verification/showVerification';
 const CHECK = '/api/verification/checkStatus';
 const MEMBER = 57;
 
-/** The seed member logged in at mall 218, on the stand-in tab frame. */
-const openApp = () => memberOnFixture('coupon_app', 'coupon-app-ready', '__coupon');
+/** The seed member logged in at mall 218, on the stand-in tab frame; the hosted pages draw the tests' channel console. */
+async function openApp(): Promise<Phone> {
+  const p = await memberOnFixture('coupon_app', 'coupon-app-ready', '__coupon');
+  await p.context.addInitScript(() => {
+    (window as unknown as { __channelConsole: boolean }).__channelConsole = true;
+  });
+  return p;
+}
 
 const shot = settledShot;
 
@@ -71,7 +77,9 @@ test('the centre shows its tabs and month count; a claim in the coupon page coun
     assert.equal(claims.length, 1);
     assert.ok(claims[0].headers.authorization, 'the page claims with the member token');
     await p.page.getByText('我知道了').click();
-    await frame.getByText('已领取').waitFor();
+    // held now, the page shows the coupon's use code in place of a button
+    await frame.getByTestId('coupon-code-text').filter({ hasText: /^核销码：\d{12}$/ }).waitFor();
+    assert.equal(await frame.getByTestId('coupon-action').isVisible(), false, 'no claim button for a coupon held');
 
     await p.page.locator('[data-testid=coupon-detail-page] [data-testid=app-bar-back]').click();
     await p.page.waitForFunction(() => document.querySelector('[data-testid=coupon-month-count]')?.textContent === '本月您已领 1 张优惠券', null, { timeout: 8000 });
@@ -234,6 +242,54 @@ test('a paid-member coupon offers the membership to a member without one; leavin
       text: (await p.page.locator('body').innerText()).slice(0, 600),
     };
     throw new Error(`${String(e)}\n${JSON.stringify(seen, null, 1)}`, { cause: e });
+  } finally {
+    await p.close();
+  }
+});
+
+test('a held coupon\'s 使用 in 我的卡券 shows its live use code, never the sales button; the till takes the code shown, and the page then says 已使用', async () => {
+  const p = await openApp();
+  try {
+    const sold = 218001;
+    const claim = (await p.standIn.api<{ data: { useCode: string } }>('/__standin/coupon/grant', { body: { memberId: MEMBER, couponsId: sold } })).data;
+    await p.page.getByTestId('open-mine-coupons').click();
+    const row = p.page.getByTestId('coupon-item').filter({ hasText: '精品咖啡代金券' });
+    await row.getByTestId('coupon-button').filter({ hasText: '使用' }).click();
+    const frame = frameOf(p.page);
+    const text = frame.getByTestId('coupon-code-text').filter({ hasText: /^核销码：\d{12}$/ });
+    await text.waitFor();
+    const shown = (await text.getAttribute('data-code'))!;
+    for (const id of ['coupon-barcode', 'coupon-qr']) {
+      await frame.locator(`[data-testid=${id}]`).evaluate((img: HTMLImageElement) => img.complete || new Promise((r) => img.addEventListener('load', r, { once: true })));
+      assert.ok(await frame.getByTestId(id).evaluate((img: HTMLImageElement) => img.naturalWidth > 0 && img.src.includes(img.ownerDocument.querySelector('[data-testid=coupon-code-text]')!.getAttribute('data-code')!)), `${id} draws the code shown`);
+    }
+    assert.equal(await frame.getByText('¥9.9 立即购买').isVisible(), false, 'a coupon held is not offered for sale');
+    assert.notEqual(shown, claim.useCode, 'the live code, not the use code behind it');
+    await shot(p, 'coupon-held-code');
+
+    const used = await p.standIn.api<{ code: number }>('/__standin/verification/used', { body: { code: shown } });
+    assert.equal(used.code, 200, 'the till takes the code on show');
+    await frame.getByTestId('coupon-code-cover').filter({ hasText: '已使用' }).waitFor({ timeout: 10_000 });
+    const again = await p.standIn.api<{ code: number }>('/__standin/verification/used', { body: { code: claim.useCode } });
+    assert.notEqual(again.code, 200, 'a used coupon is refused at the till');
+    await p.page.locator('[data-testid=coupon-detail-page] [data-testid=app-bar-back]').click();
+    await p.page.getByTestId('mine-coupon-empty').waitFor({ timeout: 8000 });
+    await noUnknown(p);
+  } finally {
+    await p.close();
+  }
+});
+
+test('a member\'s coupon page is the operator\'s: its content and Chinese buttons, no channel console', async () => {
+  const p = await memberOnFixture('coupon_app', 'coupon-app-ready', '__coupon');
+  try {
+    await openCentre(p);
+    await p.page.getByTestId('coupon-item').filter({ hasText: '精品咖啡代金券' }).click();
+    const frame = frameOf(p.page);
+    await frame.getByText('¥9.9 立即购买').waitFor();
+    await frame.getByText('使用说明').waitFor();
+    assert.equal(await frame.locator('#buttons, [data-testid=answers]').count(), 0, 'no console');
+    assert.doesNotMatch(await frame.locator('body').innerText(), /[a-z]+_[a-z_]+|getUserInfo|accessToken/, 'no channel names or answers');
   } finally {
     await p.close();
   }

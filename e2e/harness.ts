@@ -6,6 +6,8 @@ import type { AuditFinding, Fault, LoggedRequest } from '../server/control_types
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 
 export const APP = 'http://localhost:11013/';
+/** What a page of the app names as its origin; the stand-in's controls answer no other. */
+const OWN_ORIGIN = new URL(APP).origin;
 export const WEB_HOST = 'http://127.0.0.1:11013/web/';
 export const SCOPE_HEADER = 'x-standin-scope';
 export const OUT = join(import.meta.dirname, '.out');
@@ -39,7 +41,8 @@ export class StandIn {
   private async call(method: string, path: string, body?: unknown): Promise<unknown> {
     const res = await fetch(new URL(path, APP), {
       method,
-      headers: { [SCOPE_HEADER]: this.scope, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+      // the controls answer only the stand-in's own origin
+      headers: { [SCOPE_HEADER]: this.scope, origin: OWN_ORIGIN, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const env = (await res.json()) as { data: unknown };
@@ -78,6 +81,7 @@ export class StandIn {
       method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
       headers: {
         [SCOPE_HEADER]: this.scope,
+        origin: OWN_ORIGIN,
         'tenant-id': '6',
         ...(init.token ? { authorization: init.token } : {}),
         ...(init.body === undefined ? {} : { 'content-type': 'application/json' }),

@@ -49,7 +49,7 @@ async function rowCount(page: Page, testId: string, n: number): Promise<void> {
 }
 
 test('home: entries of the mall; temporary parking loads ten orders, then three', async () => {
-  const p = await openApp();
+  const p = await openApp({ orders: [1000, 1050, 5, 800, 1200, 2000, 650, 300, 1500, 900, 450, 2600, 700] });
   try {
     await openHome(p);
     const entries = await p.page.getByTestId('invoice-entry').allTextContents();
@@ -116,7 +116,8 @@ test('choice, validation, the form with the default header, one application for 
     const validate = (await p.standIn.log('/api/park-invoice/application/validate'))[0];
     assert.deepEqual(validate.body, { orderNos: ['TPX0001', 'TPX0002', 'TPX0003'], businessType: 1 });
     await shot(p, 'invoice-apply-form');
-    await p.page.getByText('提交申请', { exact: true }).click();
+    // a double tap opens the sheet; its second tap does not close it again
+    await p.page.getByText('提交申请', { exact: true }).dblclick();
     await p.page.getByTestId('invoice-sheet').waitFor();
     assert.equal(await p.page.getByTestId('sheet-amount').getByTestId('invoice-item-value').textContent(), '¥20.55');
     await shot(p, 'invoice-apply-sheet');

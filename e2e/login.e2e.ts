@@ -103,8 +103,9 @@ test('password login closes both login pages and fires 666 then 6660', async () 
     const events = await h(page, (c) => c.events);
     assert.deepEqual(events.filter((e) => e === 666 || e === 6660), [666, 6660]);
     assert.equal(await h(page, (c) => c.latchSet()), false);
+    // the stand-in takes a 32-digit digest only, so the login above proves one was sent; its log hides it
     const [req] = await p.standIn.log('/api/personal/login');
-    assert.match(String((req.body as { password: string }).password), /^[0-9a-f]{32}$/);
+    assert.equal((req.body as { password: string }).password, '***');
   } finally {
     await p.close();
   }

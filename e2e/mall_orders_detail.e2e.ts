@@ -48,6 +48,16 @@ test('an unpaid order 2.5 s past its deadline reloads once and, still past, says
     const money = await page.getByTestId('detail-money').getByTestId('money-line').allTextContents();
     assert.deepEqual(money, ['商品总价¥159', '运费 (快递)¥8', '积分抵扣¥0', '实付款¥167']);
     await shot(p, 'mall_orders_detail_shipped');
+
+    // an order the shop ships now counts down the whole receiving time from its sending
+    await page.goBack();
+    await page.getByTestId('order-detail-page').waitFor({ state: 'detached' });
+    const justSent = seed('paid').orderSubNo;
+    await p.standIn.api('/__standin/mall-orders/state', { body: { mId: MEMBER, orderSubNo: justSent, orderStatus: 4 } });
+    await page.getByTestId('status-tab-0').click();
+    await cell(page, justSent).click();
+    await page.getByTestId('freight-item').waitFor();
+    assert.match((await page.getByTestId('detail-state-subtitle').textContent()) ?? '', /^剩余9天23小时\d+分钟\d+秒自动确认$/);
     await noUnknown(p);
   } finally {
     await p.close();

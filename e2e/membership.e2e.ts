@@ -196,3 +196,28 @@ test('bought from the open-membership dialog: the countdown returns below the pa
     await p.close();
   }
 });
+
+test('the gift of an opening is in 我的卡券, and coming back from it the overlay stays closed', async () => {
+  const p = await openApp({ login: true });
+  try {
+    await openOrder(p);
+    await waitText(p.page, 'vip-coupon-line', '省10.00元;会员开卡立减券');
+    await p.page.getByTestId('vip-pay').click();
+    await payOnProvider(p);
+    await waitText(p.page, 'vip-gift-count', '2张优惠卡券');
+    const given = (await p.page.getByTestId('vip-gift-coupon').allInnerTexts()).map((t) => t.split('\n').find((l) => l.includes('会员专享'))?.trim());
+
+    await p.page.getByTestId('vip-gift-more').click();
+    await p.page.waitForFunction(() => document.querySelector('[data-testid=mine-coupon-list]')?.getAttribute('data-count') === '2', undefined, { timeout: 8000 });
+    const listed = await p.page.getByTestId('mine-coupon-list').innerText();
+    for (const name of given) assert.ok(name && listed.includes(name), `${name} in ${listed}`);
+    await shot(p, 'vip-gift-in-my-coupons');
+
+    await p.page.locator('[data-testid=app-bar-back]:visible').click();
+    await p.page.getByTestId('vip-result-page').waitFor();
+    await p.page.getByTestId('mine-coupon-page').waitFor({ state: 'detached' });
+    assert.equal(await p.page.getByTestId('vip-gift').count(), 0, 'the overlay does not open again');
+  } finally {
+    await p.close();
+  }
+});

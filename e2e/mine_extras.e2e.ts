@@ -53,7 +53,7 @@ test('the four follow tabs load their first pages, show empty views where empty,
     await page.getByTestId('attention-tab-2').click();
     const shops = page.getByTestId('attention-shop');
     assert.equal(await shops.count(), 2);
-    assert.deepEqual(await shops.first().getByTestId('shop-label').allTextContents(), ['券', '积', '活动']);
+    assert.deepEqual(await shops.first().getByTestId('shop-label').allTextContents(), ['券', '积']);
     assert.equal(await shops.nth(1).getByTestId('shop-label').count(), 0, 'a shop with no offers has no labels');
     await shot(p, 'mine-attention-shops');
 

@@ -19,10 +19,10 @@ async function orders(p: Phone): Promise<{ tradeNo: string; total: number; close
   return ((await p.standIn.api<{ data: unknown }>('/__standin/park/orders')).data ?? []) as never;
 }
 
-/** Mall 218 stored, the home open, then the parking home from its function tab. */
-async function openParkHome(p: Phone): Promise<void> {
+/** A mall (218 unless told) stored, the home open, then the parking home from its function tab. */
+async function openParkHome(p: Phone, mall = 218): Promise<void> {
   await quietMalls(p);
-  await seedProfile(p, { ...PASSED, ...mallPrefs(218) });
+  await seedProfile(p, { ...PASSED, ...mallPrefs(mall) });
   await p.open('?env=DEV');
   await p.page.getByTestId('function-tab').waitFor({ timeout: 8000 });
   await cell(p.page, '停车缴费').click();
@@ -262,6 +262,23 @@ test('logged out: the ticket scan and the login prompt; six typed characters are
     await page.getByTestId('park-rules-dialog').waitFor();
     await page.getByTestId('park-rules-ok').click();
     await page.getByTestId('park-rules-dialog').waitFor({ state: 'detached' });
+  } finally {
+    await p.close();
+  }
+});
+
+test("the member's cars are parked in one mall only: another mall's parking home shows them with no fee and no bay", async () => {
+  const p = await phone();
+  try {
+    await openParkHome(p, 301);
+    await loginFromParkHome(p);
+    const cards = p.page.getByTestId('car-card');
+    await cards.nth(1).waitFor();
+    const asked = (await p.standIn.log('/park/park/v2/inparkfee')).at(-1)!;
+    assert.equal(asked.query.marketId, '301');
+    assert.deepEqual([await cards.count(), await p.page.getByTestId('car-pay').count(), await p.page.getByTestId('car-place').count()], [2, 0, 0]);
+    assert.equal(await cards.getByText('车辆未进入停车场').count(), 2);
+    await shot(p, 'park-home-other-mall');
   } finally {
     await p.close();
   }

@@ -142,6 +142,7 @@ test('points plus cash: a cancelled payment lands on the points orders; a paid o
   const { page } = p;
   try {
     assert.match((await page.getByTestId('order-sum').textContent())!, /^\d+积分\+[\d.]+元$/);
+    const held = Number((await page.getByTestId('row-points').textContent())!.replace(/\D/g, ''));
     await shot(p, 'points_cash_confirm');
     await page.getByTestId('confirm-pay').click();
     await page.getByTestId('combo-pay-sheet').waitFor();
@@ -153,7 +154,7 @@ test('points plus cash: a cancelled payment lands on the points orders; a paid o
     assert.equal(await page.getByTestId('order-tab-1').getAttribute('aria-selected'), 'true');
     // the main frame may lay its pop-ups over the order list
     assert.deepEqual((await h(page, (c) => c.routes())).slice(0, 2), ['/main', '/mineOder']);
-    assert.equal(await balance(p, token), 5000, 'an unpaid exchange keeps the points');
+    assert.equal(await balance(p, token), 5000 - held, 'an unpaid exchange holds its points');
   } finally {
     await p.close();
   }
@@ -172,6 +173,13 @@ test('points plus cash: a cancelled payment lands on the points orders; a paid o
     await pg.getByTestId('exchange-use').click();
     await pg.getByTestId('order-tab-1').waitFor();
     assert.deepEqual((await h(pg, (c) => c.routes())).slice(0, 2), ['/main', '/mineOder']);
+    // the exchange's card names and pictures its goods, and waits for shipment like any paid express order
+    const [row] = (await paid.p.standIn.api<{ data: { orderSubNo: string; goods: { title: string; masterMap: string }[] }[] }>('/shop/order/orders?status=0&page=1&size=10&type=3&orderStrType=POINT', { token: paid.token })).data;
+    const cell = pg.locator(`[data-testid="order-cell"][data-order="${row.orderSubNo}"]`).first();
+    await cell.getByTestId('goods-item').filter({ hasText: row.goods[0].title }).waitFor();
+    assert.equal(await cell.getByTestId('order-state').textContent(), '待发货');
+    assert.equal(await cell.getByTestId('goods-item').first().locator('img').getAttribute('src'), row.goods[0].masterMap);
+    await shot(paid.p, 'points_order_paid_card');
   } finally {
     await paid.p.close();
   }

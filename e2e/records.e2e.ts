@@ -2,7 +2,9 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { createCipheriv } from 'node:crypto';
 import { APP, closeBrowser, harnessCall, phone, type Phone } from './harness';
+import { PAY_CIPHER_IV, SEED_PAY_PASSWORD } from '../server/seed/pay';
 import type { RecordsHarness } from './kit/records_fixtures';
 
 after(closeBrowser);
@@ -403,6 +405,71 @@ test('a refund follows its four steps and links to its purchase; "复制" copies
     await page.waitForTimeout(300);
     assert.equal(await count(p, '/api/trade-anaysis/ordercenter/detail'), before);
     await noUnknown(p);
+  } finally {
+    await p.close();
+  }
+});
+
+/** The seeded member's wallet: its account, balance and newest statement lines. */
+async function wallet(p: Phone, token: string) {
+  const { accountNo, balance } = (await p.standIn.api<{ data: { accountNo: string; balance: number } }>('/__standin/pay/wallet', { body: {}, token })).data;
+  const page = (await p.standIn.api<{ data: { items: { flowDetailsQueryDatas: { direction: number; changeAmount: number; balance: number }[] }[] } }>(`/api/zrb-wallet-api/customer/wallet/queryBalanceDetails/${accountNo}/1/1/10`, { token })).data;
+  return { accountNo, balance, lines: page.items.flatMap((m) => m.flowDetailsQueryDatas) };
+}
+
+/** A shipped mall order the member paid from the wallet balance, and its one line's 仅退款 application: the number and when it was made. */
+async function walletPaidRefund(p: Phone, token: string): Promise<{ no: string; amount: number; title: string }> {
+  const api = <T>(path: string, body?: unknown) => p.standIn.api<{ code: number; msg: string; data: T }>(path, { body, token });
+  const settled = (await api<Record<string, unknown>>('/shop/order/balance', { mId: MEMBER, couponsUseCode: [], couponsIds: [], business: [{ businessId: 218001, goods: [{ goodsId: 218101, skuId: 2181012, count: 1, discountType: 2 }] }] })).data;
+  const priced = (await api<Record<string, unknown>>('/shop/order/refreshOrderV2', settled)).data;
+  const placed = await api<{ orderNo: string; orderSubNoList: string[]; secretKey: string }>('/shop/order/payOrder', priced);
+  assert.equal(placed.code, 200, placed.msg);
+  const { accountNo } = await wallet(p, token);
+  const key = Buffer.from(placed.data.secretKey);
+  const c = createCipheriv(`aes-${key.length * 8}-cbc`, key, Buffer.from(PAY_CIPHER_IV));
+  const cipherText = Buffer.concat([c.update(SEED_PAY_PASSWORD, 'utf8'), c.final()]).toString('base64');
+  const tradeNo = placed.data.orderNo;
+  const checked = await api<{ payParam: Record<string, string> }>('/api/zrb-pay-center-route/pay/verify/cipherText', { accountNo, tradeNo, totalFee: '1', payWay: 3, cipherText, comPayWay: '301', balanceAmount: '1', thirdAmount: 0, payType: 1, payer: String(MEMBER), carCode: '' });
+  assert.equal(checked.code, 200, checked.msg);
+  const { appId, extPackage, noncestr, timestamp, sign, tradeType } = checked.data.payParam;
+  assert.equal((await api('/api/zrb-pay-center-route/pay/order/authorize', { accountNo, tradeNo, payWay: 3, comPayWay: '301', appId, extPackage, noncestr, timestamp, sign, tradeType, messageCheckCode: '' })).code, 200);
+  const sub = placed.data.orderSubNoList[0];
+  await p.standIn.api('/__standin/mall-orders/state', { body: { mId: MEMBER, orderSubNo: sub, orderStatus: 4 } });
+  const line = (await api<{ goods: { goodsId: number; skuId: number; count: number; title: string }[] }>(`/shop/order/detail/${sub}`)).data.goods[0];
+  const form = (await api<{ refundAmount: number }>(`/shop/order/refund/info/editApplyRefundDetail/${sub}`, [{ goodsId: line.goodsId, skuId: line.skuId, count: line.count }])).data;
+  const applied = await api<string[]>('/shop/order/refund/info/apply', {
+    goods: [{ orderDetailNo: sub, goodId: line.goodsId, skuId: line.skuId, count: line.count, businessId: 218001 }], isfeightFlag: 0, orderSubNo: sub, mid: String(MEMBER),
+    refundTotalAmount: form.refundAmount, refundType: 1, refundGoodType: 1, goodState: '1', reason: '1', reasonMsg: '不想要了', describe: '',
+  });
+  assert.equal(applied.code, 200, applied.msg);
+  return { no: applied.data[0], amount: form.refundAmount, title: line.title };
+}
+
+test('a mall order paid from the wallet and refunded: its refund reads "已退至钱包账户" under the after-sale\'s number, dated from the application, and the wallet has the money back', async () => {
+  const p = await openApp();
+  const { page } = p;
+  try {
+    const token = await h(page, (c) => c.token());
+    const { no, amount, title } = await walletPaidRefund(p, token);
+    const paid = await wallet(p, token);
+    // the shop agrees an hour later
+    await p.standIn.api('/__standin/clock', { body: { offset: 3_600_000 } });
+    await p.standIn.api('/__standin/mall-refunds/state', { body: { mId: MEMBER, refundDetailNo: no, status: 7 } });
+    await p.standIn.api('/__standin/mall-refunds/state', { body: { mId: MEMBER, refundDetailNo: no, status: 8 } });
+
+    await page.getByTestId('open-records').click();
+    await page.getByTestId('record-tab-5').click();
+    await page.locator('[data-testid=record-list-5] [data-testid=record-row]').filter({ hasText: title }).click();
+    const detail = page.getByTestId('refund-detail-page');
+    await detail.getByText(`退款单号：${no}`).waitFor();
+    await detail.getByTestId('step-4').filter({ has: page.locator('img') }).waitFor();
+    assert.equal(await detail.getByTestId('refund-note').textContent(), `${(amount / 100).toFixed(2)}元已退至钱包账户，请注意查收。`);
+    assert.notEqual(await detail.getByTestId('step-1-time').textContent(), await detail.getByTestId('step-3-time').textContent(), 'applied for an hour before the refund');
+    await shot(p, 'records-refund-wallet');
+
+    const back = await wallet(p, token);
+    assert.equal(back.balance, paid.balance + amount);
+    assert.deepEqual(back.lines[0], { ...back.lines[0], direction: 2, changeAmount: amount, balance: back.balance });
   } finally {
     await p.close();
   }

@@ -1,7 +1,8 @@
 /**
  * The member's roads through parking and coupons, by taps from the app's
  * entry: a typed plate paid with every discount, followed to its record, its
- * invoice and the invoice's PDF; a sold coupon bought, shown with its live
+ * invoice (issued by the operator a few minutes later), the invoice's PDF and
+ * 发送邮箱; a sold coupon bought, shown with its live
  * code and its record, and refunded there.
  */
 import { after, test } from 'node:test';
@@ -13,7 +14,7 @@ import { payOnProvider } from './steps/pay';
 
 after(closeBrowser);
 
-test('parking: a typed plate paid with reductions, rights, a coupon and points; its record, its invoice and the PDF', async () => {
+test('parking: a typed plate paid with reductions, rights, a coupon and points; its record, its invoice issued, the PDF and 发送邮箱', async () => {
   const p = await enterAsNewMember();
   const { page } = p;
   await road(p, 'roads-park-parking', async () => {
@@ -98,22 +99,49 @@ test('parking: a typed plate paid with reductions, rights, a coupon and points; 
     await front(page).getByTestId('apply-success-page').waitFor();
     assert.equal(await text(page.getByTestId('apply-result-text')), '提交成功');
 
-    // the operator issues it; the member finds it through 我的 → 发票 → 开票记录
-    await p.standIn.api('/__standin/invoice/application', { body: { status: 1 } });
+    // the member finds it through 我的 → 发票 → 开票记录, still being issued
     await backToTabs(page);
     const mine = await mineTab(page);
-    await mine.getByTestId('mine-service').filter({ hasText: '发票' }).click();
-    await front(page).getByTestId('invoice-home-page').waitFor();
-    await page.getByText('开票记录', { exact: true }).click();
-    const item = page.getByTestId('history-item').first();
-    await item.waitFor();
+    const openHistory = async () => {
+      await mine.getByTestId('mine-service').filter({ hasText: '发票' }).click();
+      await front(page).getByTestId('invoice-home-page').waitFor();
+      await page.getByText('开票记录', { exact: true }).click();
+      const item = page.getByTestId('history-item').first();
+      await item.waitFor();
+      return { item };
+    };
+    const waiting = await openHistory();
+    assert.equal(await text(waiting.item.getByTestId('history-state')), '开票中');
+    await backToTabs(page);
+
+    // the operator issues it a few minutes later
+    await p.standIn.setClock(Date.now() + 5 * 60_000);
+    const { item } = await openHistory();
     assert.equal(await text(item.getByTestId('history-state')), '已开票');
     assert.equal(await text(item.getByTestId('history-amount')), '¥1.1');
     await item.click();
-    await front(page).getByTestId('invoice-success-page').waitFor();
+    const issued = front(page).getByTestId('invoice-success-page');
+    await issued.waitFor();
     await page.locator('[data-testid=pdf-view][data-state=shown]').waitFor({ timeout: 10_000 });
     await page.getByTestId('pdf-preview').click();
     await page.getByTestId('pdf-detail-page').locator('[data-testid=pdf-view][data-state=shown]').waitFor();
+    await page.getByTestId('pdf-detail-page').getByTestId('app-bar-back').first().click();
+    await page.getByTestId('pdf-detail-page').waitFor({ state: 'detached' });
+
+    // 发送邮箱: the PDF goes to another address of the member's
+    await issued.getByTestId('send-mail').click();
+    const mail = front(page).getByTestId('send-mail-page');
+    await mail.waitFor();
+    await mail.getByTestId('mail-address').fill('finance@example.com');
+    await mail.getByText('发送', { exact: true }).click();
+    await page.getByText('确认发送至邮箱finance@example.com？').waitFor();
+    await page.getByText('确定', { exact: true }).click();
+    await page.getByTestId('toast').filter({ hasText: '发送成功' }).waitFor();
+    await mail.waitFor({ state: 'detached' });
+    const sent = await p.standIn.log('/api/invoice/sendEmail');
+    assert.deepEqual(sent.map((e) => e.query.receiveEmail), ['finance@example.com']);
+    // back on the invoice it was sent for
+    await issued.waitFor();
   });
 });
 

@@ -2,7 +2,8 @@
  * The member's road through monthly rent, by taps from the app's entry: a
  * package applied for in four steps with a car of the member's own plates,
  * reviewed by the operator, paid on the provider's page, the lease with its
- * dates and its payment record, then renewed for a month more.
+ * dates and its payment record, then renewed for a month more; the parking
+ * home's 月租续费 then offers that lease.
  */
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -222,9 +223,20 @@ test('monthly rent: applied for in four steps with the member\'s own car, review
     leases = await openLeases(page, 300);
     await leases.getByTestId('lease-card').first().getByTestId('lease-status').filter({ hasText: `${ymd(start)}至${ymd(renewedTo)}` }).waitFor();
 
-    // both payments in 缴费记录 → 月租缴费, the renewal on top with its period
+    // 月租续费 of the parking home names no lease: the member's renewable one is offered, from the day after it ends
     await leases.getByTestId('app-bar-back').click();
     await front(page).getByTestId('select-monthly-rent-page').getByTestId('rent-list-back').click();
+    await page.getByTestId('park-service').filter({ hasText: '月租续费' }).click();
+    const renew = front(page).getByTestId('month-rent-pay-page');
+    await renew.getByTestId('app-bar-title').filter({ hasText: '月租续费' }).waitFor();
+    await renew.getByTestId('pay-period-text').filter({ hasText: `${ymd(dayAfter(renewedTo))}至` }).waitFor();
+    await renew.getByTestId('pay-range').filter({ hasText: '可开通 1个月' }).waitFor();
+    assert.equal(await page.getByTestId('rent-msg-dialog').count(), 0, 'no 暂无可续费的租约');
+    assert.deepEqual((await p.standIn.log('/api/park/renewalVerification')).map((e) => e.query.monthlyCard).at(-1), '', 'the home names no lease');
+    await page.goBack();
+    await renew.waitFor({ state: 'detached' });
+
+    // both payments in 缴费记录 → 月租缴费, the renewal on top with its period
     await page.getByTestId('park-service').filter({ hasText: '缴费记录' }).click();
     const records = front(page).getByTestId('park-pay-record-page');
     await records.getByTestId('pay-record-tab').filter({ hasText: '月租缴费' }).click();

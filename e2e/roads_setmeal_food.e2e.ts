@@ -54,6 +54,27 @@ async function gridCell(page: Page, name: string): Promise<void> {
   await cell(page, name).click();
 }
 
+/** A friend's phone, on the same stand-in, logged in by SMS as a member who joins here, on the home tab. */
+async function friendLogsIn(p: Phone, mobile: string): Promise<Phone> {
+  const f = await enterAsNewMember({ twins: 'scan', scope: p.standIn.scope });
+  await f.context.grantPermissions(['camera']);
+  const mine = await mineTab(f.page);
+  await mine.getByTestId('mine-header').click();
+  await f.page.getByTestId('login-sms-page').waitFor();
+  await f.page.getByTestId('sms-phone').fill(mobile);
+  await f.page.getByTestId('sms-code-button').click();
+  await slide(f.page, 'login-sms-page');
+  await f.page.getByTestId('countdown-button').filter({ hasText: /^\d+s$/ }).waitFor();
+  await f.page.getByTestId('sms-code').fill(await sentCode(f, mobile, '1'));
+  await f.page.getByTestId('agreement-box').click();
+  await f.page.getByTestId('sms-login').click();
+  await f.page.getByTestId('login-sms-page').waitFor({ state: 'detached' });
+  await mine.getByTestId('mine-level-chip').waitFor({ timeout: 8000 });
+  await f.page.getByTestId('tab-home').click();
+  await closePopups(f.page, 800);
+  return f;
+}
+
 test('set meal: bought up to its limit, refused one past it, in 我的套餐 with its live code', async () => {
   const p = await enterAsNewMember();
   const { page } = p;
@@ -166,6 +187,76 @@ test('set meal: bought up to its limit, refused one past it, in 我的套餐 wit
   }
 });
 
+test('set meal: the shop\'s scan reaches the order opened from the success page; 申请退款 gives back the portion left and stops its code', async () => {
+  const p = await enterAsNewMember();
+  const { page } = p;
+  try {
+    await step(p, 'login', () => logInFromMineTab(page));
+    const unit = await step(p, 'buy two', async () => {
+      await gridCell(page, '精彩推荐');
+      const row = front(page).locator('[data-testid=wevo-row][data-type=discountPackage]');
+      await row.scrollIntoViewIfNeeded({ timeout: 8000 });
+      await row.getByTestId('discount-card').first().click();
+      const detail = front(page).getByTestId('set-meal-detail-page');
+      await detail.getByTestId('set-meal-tabs').getByRole('tab').nth(1).click();
+      await detail.locator('[aria-hidden=false] [data-testid=set-meal-buy]').click();
+      const buy = front(page).getByTestId('set-meal-purchase-page');
+      await buy.getByTestId('purchase-total').waitFor();
+      const one = fen(await text(buy.getByTestId('purchase-total')));
+      await buy.getByTestId('num-plus').click();
+      await settlesTo(async () => fen(await text(buy.getByTestId('purchase-total'))), 2 * one, 'two portions');
+      await buy.getByTestId('purchase-pay').click();
+      await page.getByTestId('combo-pay-sheet').waitFor();
+      await page.getByTestId('combo-row').filter({ hasText: '支付宝' }).click();
+      await payOnProvider(p, '确认支付');
+      await front(page).getByTestId('set-meal-success-page').getByTestId('set-meal-paid-amount').waitFor({ timeout: 15_000 });
+      return one;
+    });
+
+    const order = front(page).getByTestId('set-meal-order-detail-page');
+    const useCode = await step(p, 'the shop scans', async () => {
+      // the success page below keeps following the code while the order is on show
+      await front(page).getByTestId('set-meal-use-now').click();
+      await order.getByTestId('order-card').filter({ hasText: '可用数量：2' }).waitFor();
+      await shownCode(order);
+      const asked = (await p.standIn.log('/api/verification/showVerification')).filter((e) => e.query.type === '500').at(-1);
+      const original = String(asked?.query.code ?? '');
+      const used = await p.standIn.api<{ code: number }>('/__standin/verification/used', { body: { code: original } });
+      assert.equal(used.code, 200, 'the till takes the code');
+      await order.getByTestId('order-card').filter({ hasText: '可用数量：1' }).waitFor({ timeout: 10_000 });
+      return original;
+    });
+
+    await step(p, 'refund the portion left', async () => {
+      await order.getByTestId('order-refund').click();
+      const refund = front(page).getByTestId('refund-commit-page');
+      await refund.getByTestId('refund-amount').filter({ hasText: /\d/ }).waitFor();
+      assert.equal(fen(await text(refund.getByTestId('refund-amount'))), unit, 'the unused portion is what comes back');
+      await refund.getByTestId('refund-reason').fill('计划有变');
+      await refund.getByTestId('refund-submit').click();
+      await page.getByText('确定', { exact: true }).last().click();
+      await page.getByText('提交成功', { exact: true }).waitFor();
+      await page.getByText('确定', { exact: true }).last().click();
+      await refund.waitFor({ state: 'detached' });
+      await order.getByTestId('order-card').filter({ hasText: '可用数量：0' }).waitFor({ timeout: 10_000 });
+      assert.equal(await text(order.getByTestId('order-use-state')), '退款锁定（部分）');
+      await order.locator('[data-testid=order-code][data-covered=true]').waitFor({ timeout: 10_000 });
+      assert.equal(await order.getByTestId('order-refund').count(), 0, 'nothing more to refund');
+      const again = await p.standIn.api<{ code: number }>('/__standin/verification/used', { body: { code: useCode } });
+      assert.notEqual(again.code, 200, 'the till refuses a refunded order');
+    });
+
+    await step(p, 'my set meals', async () => {
+      await backToTabs(page);
+      const mine = await mineTab(page);
+      await settlesTo(() => text(mine.getByTestId('mine-setmeal-value')), '0', 'the refunded order is not counted');
+    });
+    await noUnknown(p);
+  } finally {
+    await p.close();
+  }
+});
+
 test('food card: bought, given to a friend, taken on the friend’s phone by phone number and SMS code', async () => {
   const FRIEND = '13900139000';
   const p = await enterAsNewMember({ twins: 'wechat' });
@@ -231,25 +322,7 @@ test('food card: bought, given to a friend, taken on the friend’s phone by pho
       return id;
     });
 
-    friend = await step(p, 'friend login', async () => {
-      const f = await enterAsNewMember({ twins: 'scan', scope: p.standIn.scope });
-      await f.context.grantPermissions(['camera']);
-      const mine = await mineTab(f.page);
-      await mine.getByTestId('mine-header').click();
-      await f.page.getByTestId('login-sms-page').waitFor();
-      await f.page.getByTestId('sms-phone').fill(FRIEND);
-      await f.page.getByTestId('sms-code-button').click();
-      await slide(f.page, 'login-sms-page');
-      await f.page.getByTestId('countdown-button').filter({ hasText: /^\d+s$/ }).waitFor();
-      await f.page.getByTestId('sms-code').fill(await sentCode(f, FRIEND, '1'));
-      await f.page.getByTestId('agreement-box').click();
-      await f.page.getByTestId('sms-login').click();
-      await f.page.getByTestId('login-sms-page').waitFor({ state: 'detached' });
-      await mine.getByTestId('mine-level-chip').waitFor({ timeout: 8000 });
-      await f.page.getByTestId('tab-home').click();
-      await closePopups(f.page, 800);
-      return f;
-    });
+    friend = await step(p, 'friend login', () => friendLogsIn(p, FRIEND));
 
     await step(friend, 'receive', async () => {
       const f = friend!;
@@ -296,6 +369,68 @@ test('food card: bought, given to a friend, taken on the friend’s phone by pho
         [await text(first.getByTestId('food-record-total')), await text(first.getByTestId('food-record-badge')), await text(first.getByTestId('food-record-other'))],
         ['总价值：¥100', '已领取', `转赠人：${FRIEND}`],
       );
+    });
+    await noUnknown(p);
+  } finally {
+    await friend?.close();
+    await p.close();
+  }
+});
+
+test('food card: a card that needs friends\' help is shared, and a friend helps by the code on the scan page', async () => {
+  const FRIEND = '13900139000';
+  const p = await enterAsNewMember({ twins: 'wechat' });
+  const { page } = p;
+  let friend: Phone | null = null;
+  try {
+    await step(p, 'login', () => logInFromMineTab(page));
+    const topicRow = () => front(page).getByTestId('food-coupon-active-page').locator('[data-testid=food-topic-row][data-card-id="218103"]');
+
+    const shareId = await step(p, 'share', async () => {
+      await gridCell(page, '美食粮票');
+      const row = topicRow();
+      // one friend of the seed member's has helped already
+      await settlesTo(() => text(row.getByTestId('food-invitation')), '还差2个好友助力成功即可购买！', 'two helps missing');
+      await row.getByTestId('food-invite').click();
+      await page.getByText('微信', { exact: true }).click();
+      const calls = await page.evaluate(() => (window as unknown as { __wechat: { calls(): { op: string; share?: { path: string; title: string } }[] } }).__wechat.calls());
+      const share = calls.find((x) => x.op === 'shareMiniProgram')?.share;
+      assert.ok(share, 'a mini-program card went to WeChat');
+      assert.equal(share.title, '我正在抢购粮票，请助我一臂之力！');
+      const id = new URLSearchParams(share.path.split('?')[1]).get('shareId') ?? '';
+      assert.notEqual(id, '');
+      return id;
+    });
+
+    friend = await step(p, 'friend login', () => friendLogsIn(p, FRIEND));
+
+    await step(friend, 'help', async () => {
+      const f = friend!;
+      const fp = f.page;
+      // the friend scans the campaign's code, which the operator's mini program shows
+      const helpCode = (await f.standIn.api<{ data: string | null }>(`/__standin/foodcard/helpCode?shareId=${shareId}`)).data;
+      assert.ok(helpCode, 'the operator made a code for the campaign');
+      await fp.getByTestId('index-page').getByTestId('scan').click();
+      const scan = front(fp).getByTestId('common-scan-page');
+      await scan.getByTestId('scan-typed-input').fill(helpCode);
+      await scan.getByTestId('scan-typed-submit').click();
+      const help = front(fp).getByTestId('food-help-page');
+      const button = help.getByTestId('food-help-button');
+      await button.filter({ hasText: '为他助力' }).and(fp.locator('[data-enabled=true]')).waitFor({ timeout: 8000 });
+      await settlesTo(() => text(help.getByTestId('food-help-offer')), '花9.9元得50元粮票', 'the card the friend helps to');
+      await button.click();
+      await button.filter({ hasText: '已为他助力' }).and(fp.locator('[data-enabled=false]')).waitFor();
+      await settlesTo(() => text(help.getByTestId('food-help-invitation')), '还差1个好友助力成功即可购买！', 'one help still missing');
+      const helped = (await f.standIn.log('/api/card/food/friendHelp/help')).map((e) => (e.body as { shareId: string }).shareId);
+      assert.deepEqual(helped, [shareId], 'one help, for that share');
+    });
+
+    await step(p, 'helped', async () => {
+      // the sharing member sees the friend's help when the list is shown again
+      await backToTabs(page);
+      await gridCell(page, '美食粮票');
+      await settlesTo(() => text(topicRow().getByTestId('food-invitation')), '还差1个好友助力成功即可购买！', 'the help counted for the sharer');
+      assert.equal(await topicRow().getByTestId('friend-place').count(), 2);
     });
     await noUnknown(p);
   } finally {

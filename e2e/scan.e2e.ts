@@ -15,6 +15,8 @@ import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
 after(closeBrowser);
 
 const RULES_KEY = 'tallimo.Rules';
+/** The seeded member the password login signs in. */
+const MEMBER = 57;
 
 async function openApp(p: Phone): Promise<void> {
   await quietMalls(p);
@@ -76,12 +78,20 @@ async function leaveTop(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).waitFor({ state: 'detached' });
 }
 
+/** The bill's points are the member's: the newest line of the history, the balance ending on it. */
+async function billBooked(p: Phone): Promise<void> {
+  await dialogCloses(p.page, '积分成功，获得36积分');
+  const token = (await p.standIn.api<{ data: { token: string } }>('/__standin/member-token', { body: { memberId: MEMBER } })).data.token;
+  const h = (await p.standIn.api<{ data: { point: number; point_details: { behaviorName: string; point: number; balancePoint: number }[] } }>(`/api/point/detail/v2/${MEMBER}?pageNum=1&pageSize=10`, { token })).data;
+  assert.deepEqual(h.point_details[0] && [h.point_details[0].behaviorName, h.point_details[0].point, h.point_details[0].balancePoint], ['扫码积分', 36, h.point]);
+}
+
 const CASES: Case[] = [
   { name: '-1 (no rule matches)', text: 'HELLO-42', see: closes('不支持此二维码规则'), next: 'closed' },
   { name: '0', text: 'R0:1', see: closes('当前版本无此规则,请升级APP'), next: 'closed' },
   { name: '7', text: 'R7:1', see: closes('当前版本无此规则,请升级APP'), next: 'closed' },
   { name: '13', text: 'R13:1', see: closes('当前版本无此规则,请升级APP'), next: 'closed' },
-  { name: '1 (bill)', text: 'BILL:20261226', see: closes('积分成功，获得36积分'), next: 'closed' },
+  { name: '1 (bill)', text: 'BILL:20261226', see: billBooked, next: 'closed' },
   { name: '1 (the same bill again)', text: 'BILL:20261226', see: closes('该小票已积分'), next: 'closed' },
   { name: '8', text: 'https://wx.tallimo.example/pay?x=1', see: closes('请使用微信扫描'), next: 'closed' },
   {

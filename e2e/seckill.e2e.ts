@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { FrameLocator, Page } from 'playwright-core';
 import { closeBrowser, harnessCall, memberOnFixture, type Phone, settledShot, tapInFrame } from './harness';
 import { payOnProvider, toPendingRecord } from './steps/pay';
+import { withChannelConsole } from './steps/console';
 
 after(closeBrowser);
 
@@ -21,7 +22,7 @@ const ORDER = '/api/flashSale/order/buy';
 const CHECK = '/api/verification/checkStatus';
 const MEMBER = 57;
 
-const openApp = () => memberOnFixture('seckill_app', 'seckill-app-ready', '__seckill');
+const openApp = async () => withChannelConsole(await memberOnFixture('seckill_app', 'seckill-app-ready', '__seckill'));
 const shot = settledShot;
 
 const frameOf = (page: Page): FrameLocator => page.getByTestId('seckill-detail-page').last().locator('iframe').contentFrame();

@@ -2,7 +2,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
 import { APP, closeBrowser, phone, type Phone, harnessCall, until } from './harness';
-import { shot, toast } from './steps/login';
+import { shot } from './steps/login';
 
 after(closeBrowser);
 
@@ -104,25 +104,30 @@ test('paid, the success page shows the amount; "立即使用" shows the live cod
   }
 });
 
-test('closing the wallet dialog leads to "待支付" in my set meals; past its deadline the order closes its page; its pay button asks one cashier for a double tap and pays by WeChat', async () => {
+/** Buys the first set meal, opens the wallet dialog and closes it: the unpaid order waits in my set meals. */
+async function unpaidInMySetMeals(p: Phone): Promise<Locator> {
+  // the tab frame this leads back to shows no advertisement over my set meals
+  await p.standIn.api('/__standin/shell/ads', { body: { marketId: 218, ads: [] } });
+  const purchase = await openPurchase(p);
+  await purchase.getByTestId('purchase-pay').click();
+  await p.page.getByTestId('combo-pay-sheet').waitFor();
+  await p.page.getByTestId('combo-row').filter({ hasText: '钱包支付' }).click();
+  await p.page.getByTestId('combo-pay-sheet').getByText('立即支付').click();
+  await p.page.getByTestId('wallet-pay-dialog').waitFor();
+  await p.page.getByTestId('wallet-close').click();
+  const mine = p.page.getByTestId('my-set-meal-page');
+  await mine.getByTestId('my-set-meal-row').first().waitFor();
+  // the tab frame below opens its own pop-ups when it starts
+  await p.page.waitForTimeout(2000);
+  await h(p.page, (c) => c.dismissDialogs());
+  assert.equal(await mine.getByTestId('my-set-meal-state').first().textContent(), '待支付');
+  return mine;
+}
+
+test('closing the wallet dialog leads to "待支付" in my set meals; past its deadline the operator closes the order and its page offers no payment', async () => {
   const p = await start();
   try {
-    // the tab frame this leads back to shows no advertisement over my set meals
-    await p.standIn.api('/__standin/shell/ads', { body: { marketId: 218, ads: [] } });
-    const purchase = await openPurchase(p);
-    await purchase.getByTestId('purchase-pay').click();
-    await p.page.getByTestId('combo-pay-sheet').waitFor();
-    await p.page.getByTestId('combo-row').filter({ hasText: '钱包支付' }).click();
-    await p.page.getByTestId('combo-pay-sheet').getByText('立即支付').click();
-    await p.page.getByTestId('wallet-pay-dialog').waitFor();
-    await p.page.getByTestId('wallet-close').click();
-
-    const mine = p.page.getByTestId('my-set-meal-page');
-    await mine.getByTestId('my-set-meal-row').first().waitFor();
-    // the tab frame below opens its own pop-ups when it starts
-    await p.page.waitForTimeout(2000);
-    await h(p.page, (c) => c.dismissDialogs());
-    assert.equal(await mine.getByTestId('my-set-meal-state').first().textContent(), '待支付');
+    const mine = await unpaidInMySetMeals(p);
     const firstList = (await p.standIn.log(LIST)).map((e) => [e.query.useState, e.query.pageNum]);
     assert.deepEqual(firstList, [['0', '1']]);
     await mine.getByRole('tab', { name: '可使用' }).click();
@@ -132,7 +137,7 @@ test('closing the wallet dialog leads to "待支付" in my set meals; past its d
     await mine.getByRole('tab', { name: '全部' }).click();
     await shot(p, 'setmeal3_mine');
 
-    // the deadline a second away: the page counts down, asks once more two seconds past it, then closes
+    // the deadline a second away: the page counts down and asks once more two seconds past it; the order has closed by then
     await p.standIn.api('/__standin/setmeal/orders', { body: { expireInMs: 1000 } });
     await mine.getByTestId('my-set-meal-row').first().click();
     const detail = p.page.getByTestId('set-meal-order-detail-page');
@@ -141,15 +146,24 @@ test('closing the wallet dialog leads to "待支付" in my set meals; past its d
     assert.equal(await detail.getByTestId('order-code').count(), 0, 'an unpaid order shows no code');
     assert.equal(await detail.getByTestId('order-pay-again').textContent(), '立即支付');
     await shot(p, 'setmeal3_order_unpaid');
-    const listsBefore = (await p.standIn.log(LIST)).length;
-    await toast(p.page, '订单状态已变更，请稍后重试');
-    await detail.waitFor({ state: 'detached' });
-    assert.equal((await p.standIn.log(INFO)).length, 2, 'one reload past the deadline');
-    await until('my set meals reloaded', async () => (await p.standIn.log(LIST)).length > listsBefore);
+    await until('one reload past the deadline', async () => (await p.standIn.log(INFO)).length === 2);
+    await detail.getByTestId('order-pay-again').waitFor({ state: 'detached' });
+    assert.notEqual(await detail.getAttribute('data-state'), 'unpaid');
+    // the operator keeps it closed: a later deadline does not bring it back
+    const moved = await p.standIn.api<{ data: { unpaid: unknown[] } }>('/__standin/setmeal/orders', { body: { expireInMs: 15 * 60 * 1000 } });
+    assert.deepEqual(moved.data.unpaid, []);
+    await shot(p, 'setmeal3_order_closed');
+  } finally {
+    await p.close();
+  }
+});
 
-    // another quarter hour: the order opens again with its pay button
-    await p.standIn.api('/__standin/setmeal/orders', { body: { expireInMs: 15 * 60 * 1000 } });
+test('an unpaid order\'s pay button asks one cashier for a double tap and pays by WeChat', async () => {
+  const p = await start();
+  try {
+    const mine = await unpaidInMySetMeals(p);
     await mine.getByTestId('my-set-meal-row').first().click();
+    const detail = p.page.getByTestId('set-meal-order-detail-page');
     await detail.getByTestId('order-pay-again').waitFor();
     await detail.getByTestId('order-pay-again').dblclick();
     await p.page.getByTestId('combo-pay-sheet').waitFor();
@@ -183,13 +197,14 @@ test('a failing check of the live code backs off instead of asking at once', asy
     await p.page.getByTestId('set-meal-use-now').click();
     await p.page.getByTestId('set-meal-order-detail-page').getByTestId('order-qr').waitFor();
     await p.page.waitForTimeout(4500);
-    // the success page below follows the same order, so each shown code has its own chain
+    // the success page below follows the same order and is shown the same code: two chains check it,
+    // so of any three checks two are one chain's, a second or more apart
     const checks = await p.standIn.log(CHECK);
     const byCode = new Map<string, number[]>();
     for (const e of checks) byCode.set(String(e.query.code), [...(byCode.get(String(e.query.code)) ?? []), e.at]);
-    const gaps = [...byCode.values()].flatMap((at) => at.slice(1).map((t, i) => t - at[i]!));
+    const spans = [...byCode.values()].flatMap((at) => at.slice(2).map((t, i) => t - at[i]!));
     assert.ok(checks.length <= 8, `checks stay few: ${checks.length}`);
-    assert.ok(gaps.length > 0 && gaps.every((g) => g >= 900), `a chain waits a second or more between failed checks: ${gaps.join(', ')}`);
+    assert.ok(spans.length > 0 && spans.every((g) => g >= 900), `each chain waits a second or more between failed checks: ${spans.join(', ')}`);
     await p.standIn.clearFaults();
   } finally {
     await p.close();

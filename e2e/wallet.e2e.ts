@@ -156,9 +156,10 @@ test('a member without a wallet opens it from the mine tab: form, SMS code, the 
     assert.equal((await walletApi<{ code: number }>(p, 'pwd/check', { accountNo, securityCode: cipher(key, PWD) }, token)).code, 200);
 
     // neither a digit of the password nor its cipher text went anywhere a page could leave it
+    // the account's key is the one the page sealed the password with, so this is the cipher it sent; the log hides it
+    const sentCipher = cipher(key, PWD);
     const [sent] = await p.standIn.log(`${W}card/bind/setPwd`);
-    const sentCipher = (sent.body as { oneSecurityCode: string }).oneSecurityCode;
-    assert.ok(sentCipher.length > 0);
+    assert.equal((sent.body as { oneSecurityCode: string }).oneSecurityCode, '***');
     const everywhere = [...seen, await traces(page), ...consoleLines].join('\n');
     for (const secret of [PWD, sentCipher, key]) assert.ok(!everywhere.includes(secret), `leaked: ${secret === PWD ? 'the password' : 'a secret'}`);
   } finally {

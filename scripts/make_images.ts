@@ -31,6 +31,7 @@ const FORMATS: Record<string, Format> = {
   icon_find_car: 'webp',
   icon_market_location: 'webp',
   icon_mine_after_sale_order: 'webp',
+  icon_month_tips: 'webp',
   icon_parking_rights: 'webp',
   icon_mine_combo_order: 'webp',
   icon_mine_mall_order: 'webp',

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
-import { buildStandIn } from './app';
+import { appCacheControl, buildStandIn } from './app';
 import { mask } from './log_mask';
 
 let app: FastifyInstance;
@@ -11,6 +12,8 @@ beforeAll(async () => {
 afterAll(() => app.close());
 
 const as = (scope: string) => ({ 'x-standin-scope': scope });
+/** What the app's own pages name as their origin: over the network, the controls answer no other. */
+const OWN = 'http://localhost:11013';
 
 async function setFault(scope: string, fault: object) {
   await app.inject({ method: 'POST', url: '/__standin/faults', headers: as(scope), payload: fault });
@@ -53,7 +56,7 @@ describe('stand-in', () => {
     const real = await buildStandIn({ logUnknown: false });
     const addr = await real.listen({ port: 0, host: '127.0.0.1' });
     try {
-      await fetch(`${addr}/__standin/faults`, { method: 'POST', headers: { ...as('drop'), 'content-type': 'application/json' }, body: JSON.stringify({ path: '/api/standin/echo', drop: true, times: 1 }) });
+      await fetch(`${addr}/__standin/faults`, { method: 'POST', headers: { ...as('drop'), 'content-type': 'application/json', origin: OWN }, body: JSON.stringify({ path: '/api/standin/echo', drop: true, times: 1 }) });
       await expect(fetch(`${addr}/api/standin/echo`, { headers: as('drop') })).rejects.toThrow();
       expect((await (await fetch(`${addr}/api/standin/echo`, { headers: as('drop') })).json()).code).toBe(200);
     } finally {
@@ -68,7 +71,7 @@ describe('stand-in', () => {
     const real = await buildStandIn({ logUnknown: false });
     const addr = await real.listen({ port: 0, host: '127.0.0.1' });
     const scope = `drop-${String(drop)}`;
-    const json = { ...as(scope), 'content-type': 'application/json' };
+    const json = { ...as(scope), 'content-type': 'application/json', origin: OWN };
     try {
       const token = ((await (await fetch(`${addr}/__standin/member-token`, { method: 'POST', headers: json, body: JSON.stringify({ memberId: 7001 }) })).json()) as { data: { token: string } }).data.token;
       const member = { ...json, authorization: token };
@@ -154,6 +157,23 @@ describe('stand-in', () => {
     expect(hit.json().code).toBe(status === 200 ? 402 : 200);
   });
 
+  it('over the network, a control without an Origin is refused; with the stand-in\'s own it is answered', async () => {
+    const net = await buildStandIn({ logUnknown: false });
+    await net.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const { port } = net.server.address() as AddressInfo;
+      const post = (headers: Record<string, string>) =>
+        fetch(`http://127.0.0.1:${port}/__standin/faults`, { method: 'POST', headers: { 'x-standin-scope': 'no-origin', 'content-type': 'application/json', ...headers }, body: '{"path":"/api/*","code":402}' });
+      const bare = await post({});
+      expect(bare.status).toBe(403);
+      expect(((await bare.json()) as { success: boolean }).success).toBe(false);
+      expect((await fetch(`http://127.0.0.1:${port}/__standin/log`, { headers: { 'x-standin-scope': 'no-origin' } })).status).toBe(403);
+      expect((await post({ origin: 'http://localhost:11013' })).status).toBe(200);
+    } finally {
+      await net.close();
+    }
+  });
+
   it.each([
     ['POST', '/__standin/home/grey', undefined],
     ['POST', '/__standin/home/grey', 'null'],
@@ -187,3 +207,15 @@ describe('stand-in', () => {
   });
 });
 
+
+describe('how long a browser keeps the built app', () => {
+  it.each([
+    ['assets/index-3f9a1c2b.js', 'public, max-age=31536000, immutable'],
+    ['assets/goods_page-a1b2c3d4.css', 'public, max-age=31536000, immutable'],
+    ['index.html', 'no-store'],
+    ['e2e/kit/index.html', 'no-store'],
+    ['images/icon_month_tips.webp', 'no-cache'],
+  ])('%s', (file, header) => {
+    expect(appCacheControl(file)).toBe(header);
+  });
+});

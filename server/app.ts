@@ -1,11 +1,11 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { parse as parseQuery } from 'node:querystring';
 import { fileURLToPath } from 'node:url';
 import { guardControls, registerControls } from './control';
-import type { Fault, LoggedRequest } from './control_types';
+import { CONTROL_PREFIX, type Fault, type LoggedRequest } from './control_types';
 import { fail } from './envelope';
 import { prepareMembers } from './members';
 import { registerAreas } from './routes/index';
@@ -37,6 +37,19 @@ const UNKNOWN_BODY_LIMIT = 64 * 1024;
 /** A known endpoint's body is kept in the log up to this many characters of JSON. */
 const LOGGED_BODY_CHARS = 4096;
 
+/**
+ * How long a browser keeps a file of the built app: the bundler's hashed files
+ * never change under their name, so a returning member asks for none it holds;
+ * the page names the current ones, so it is never kept; the pictures keep
+ * their names across builds and are asked again (answered 304 when unchanged).
+ */
+export function appCacheControl(file: string): string {
+  const name = file.split(sep).join('/');
+  if (name.startsWith('assets/')) return 'public, max-age=31536000, immutable';
+  if (name.endsWith('.html')) return 'no-store';
+  return 'no-cache';
+}
+
 type LoggedReq = FastifyRequest & { _logEntry?: LoggedRequest; _dropAnswer?: boolean };
 
 function headerMap(req: FastifyRequest): Record<string, string> {
@@ -54,11 +67,11 @@ function isService(path: string): boolean {
 }
 
 /** What the log keeps of a known endpoint's body, and its rough size. */
-function loggedBody(raw: unknown): { body: unknown; chars: number } {
+function loggedBody(raw: unknown, path: string): { body: unknown; chars: number } {
   if (raw === undefined || raw === null) return { body: raw, chars: 0 };
   if (Buffer.isBuffer(raw)) return { body: `<${raw.length} bytes>`, chars: 20 };
-  // card and identity numbers are kept masked, as the app's own log keeps them
-  const body = typeof raw === 'string' ? maskUrl(`?${raw}`).slice(1) : maskDeep(raw);
+  // card and identity numbers are kept masked, as the app's own log keeps them, and passwords and codes hidden
+  const body = typeof raw === 'string' ? maskUrl(`?${raw}`, path).slice(1) : maskDeep(raw, path);
   const json = typeof body === 'string' ? body : JSON.stringify(body);
   if (json.length <= LOGGED_BODY_CHARS) return { body, chars: json.length };
   // A copy: a slice would keep the whole body alive behind it.
@@ -177,7 +190,7 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<FastifyIn
       method: req.method,
       url: maskUrl(maskPath(req.url)),
       path: maskPath(path),
-      query: maskDeep(req.query) as Record<string, string | string[]>,
+      query: maskDeep(req.query, path) as Record<string, string | string[]>,
       headers: headerMap(req),
       bodySize: declaredSize(req) ?? 0,
     });
@@ -189,7 +202,7 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<FastifyIn
     if (!e) return;
     e.bodySize = bodySize(req);
     if (req.is404) return;
-    const kept = loggedBody(req.body);
+    const kept = loggedBody(req.body, req.url.split('?')[0]);
     if (kept.body !== undefined) e.body = kept.body;
     scopeOf(req).grew(e, kept.chars);
   });
@@ -216,7 +229,14 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<FastifyIn
 
   const dist = join(ROOT, 'dist');
   if (opts.serveApp && existsSync(dist)) {
-    await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: false });
+    await app.register(fastifyStatic, {
+      root: dist,
+      prefix: '/',
+      wildcard: false,
+      // lets the plugin's own max-age=0 give way to ours
+      cacheControl: false,
+      setHeaders: (reply, path) => reply.header('Cache-Control', appCacheControl(relative(dist, path))),
+    });
   }
 
   app.setNotFoundHandler((req, reply) => {
@@ -238,5 +258,24 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<FastifyIn
   });
 
   attachPushSocket(app);
+  speakInProcessAsOwnOrigin(app);
   return app;
+}
+
+/**
+ * Requests injected in-process come from the stand-in's own tests, never
+ * from a page: a control asked so without an Origin speaks as the stand-in's
+ * own. Over the network the controls still refuse a missing Origin.
+ */
+function speakInProcessAsOwnOrigin(app: FastifyInstance): void {
+  const inject = app.inject.bind(app) as (...args: unknown[]) => unknown;
+  const withOrigin = (opts: unknown): unknown => {
+    const o = typeof opts === 'string' ? { url: opts } : opts;
+    if (!o || typeof o !== 'object') return opts;
+    const { url, headers } = o as { url?: unknown; headers?: Record<string, unknown> };
+    const path = typeof url === 'string' ? url : '';
+    if (!path.startsWith(CONTROL_PREFIX) || Object.keys(headers ?? {}).some((k) => k.toLowerCase() === 'origin')) return o;
+    return { ...o, headers: { ...headers, origin: OWN_ORIGIN } };
+  };
+  (app as { inject: unknown }).inject = (opts?: unknown, ...rest: unknown[]) => (opts === undefined ? inject() : inject(withOrigin(opts), ...rest));
 }

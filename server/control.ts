@@ -15,8 +15,8 @@ import { auditScope } from './world/audit';
 export function guardControls(app: FastifyInstance, ownOrigin: string): void {
   app.addHook('onRequest', async (req, reply) => {
     if (!req.url.startsWith(CONTROL_PREFIX)) return;
-    const origin = req.headers.origin;
-    if (origin !== undefined && origin !== ownOrigin) {
+    // the tests and the app's own pages name this origin; a request naming none or another is refused
+    if (req.headers.origin !== ownOrigin) {
       return reply.code(403).send(fail(403, '测试控制只接受本机测试的请求'));
     }
     const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();

@@ -151,6 +151,18 @@ export interface FoodGiftCodeQuery {
   shareId: string;
 }
 
+/** GET /__standin/foodcard/helpCode: the scannable code of a food card's help campaign, by its share id. */
+export interface FoodHelpCodeQuery {
+  shareId: string;
+}
+
+/** POST /__standin/activity/capacity: an activity's places, and how many people outside the scope's members hold. */
+export interface ActivityCapacityBody {
+  activityId: number;
+  capacity: number;
+  taken?: number;
+}
+
 /** POST /__standin/membership/gift: how many gift answers say "not ready" (202) first. */
 export interface MembershipGiftBody {
   notReady: number;

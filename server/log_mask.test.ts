@@ -36,4 +36,29 @@ describe('the request log', () => {
     expect(e.path).toBe(shown);
     expect(e.url.split('?')[0]).toBe(shown);
   });
+
+  it.each([
+    ['the password login', 'POST', '/api/personal/login', { mobile: '13800138000', password: 'e10adc3949ba59abbe56e057f20f883e' }, ['e10adc3949ba59abbe56e057f20f883e', '883e']],
+    ['the SMS login', 'POST', '/api/personal/fastLogin', { mobile: '13800138000', code: '864213' }, ['864213', '4213']],
+    ['the password reset', 'POST', '/api/personal/forgetPassword', { mobile: '13800138000', password: '0cc175b9c0f1b6a831c399e269772661', code: '864213' }, ['0cc175b9c0f1b6a831c399e269772661', '864213']],
+    ['the card check', 'POST', '/api/zrb-wallet-api/customer/card/check/verifyCode', { mobile: '13912345678', verifyCode: '864213' }, ['864213']],
+    ['the pay password check', 'POST', '/api/zrb-pay-center-route/pay/verify/cipherText', { tradeNo: 'T1', cipherText: 'q9Xc2Lw0PZ+u7Nn3vK1a8w==' }, ['q9Xc2Lw0PZ+u7Nn3vK1a8w==', '8w==']],
+    ['the card payment', 'POST', '/api/zrb-pay-center-route/pay/order/authorize', { tradeNo: 'T1', messageCheckCode: '864213' }, ['864213']],
+    ['the pay password change', 'POST', '/api/zrb-wallet-api/customer/pwd/update', { securityCode: 'Zm9vYmFyYmF6cXV4', oneSecurityCode: 'b25lb25lb25lb25l', twoSecurityCode: 'dHdvdHdvdHdvdHdv' }, ['Zm9vYmFyYmF6cXV4', 'b25lb25lb25lb25l', 'dHdvdHdvdHdvdHdv']],
+    ['the cancellation check', 'GET', '/api/personal/cancel/equalsCode?mobile=13800138000&code=864213', undefined, ['864213', '4213']],
+  ])('hides the secrets of %s wholly', async (_n, method, url, payload, secrets) => {
+    const headers = { 'x-standin-scope': `log-secret-${url.length}-${method}`, origin: 'http://localhost:11013' };
+    await app.inject({ method: method as 'GET' | 'POST', url, headers, payload });
+    const e = (await app.inject({ url: '/__standin/log', headers })).json().data.at(-1) as { url: string; query: Record<string, string>; body: Record<string, unknown> | undefined };
+    const seen = JSON.stringify(e);
+    for (const secret of secrets) expect(seen).not.toContain(secret);
+    expect(seen).toContain('***');
+  });
+
+  it('keeps a use code, which is no secret of the request, as sent', async () => {
+    const headers = { 'x-standin-scope': 'log-use-code', origin: 'http://localhost:11013' };
+    await app.inject({ url: '/api/verification/showVerification?code=123456789012', headers });
+    const e = (await app.inject({ url: '/__standin/log', headers })).json().data.at(-1) as { query: Record<string, string> };
+    expect(e.query.code).toBe('123456789012');
+  });
 });

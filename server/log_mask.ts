@@ -1,31 +1,53 @@
 /**
  * What the request log may keep of a secret: the member's token and card and
  * identity numbers show as "***" and their last four characters, enough for a
- * test to tell which one was sent, never enough to use.
+ * test to tell which one was sent, never enough to use. Passwords (and the
+ * digests that stand for them), SMS and card-check codes and pay-password
+ * ciphers show as "***" alone: a few characters of a six-digit code give
+ * most of it away.
  */
 const MASKED_KEY = /^(authorization|idnumber|idno|idcard|idcardno|cardno|cardnumber|bankaccount|bankcardno|payaccount|certno)$/i;
+const HIDDEN_KEY = /^(password|passwd|pwd|oldpassword|newpassword|paypassword|paypwd|verifycode|smscode|messagecheckcode|checkcode|securitycode|onesecuritycode|twosecuritycode|ciphertext)$/i;
 
-export function isMaskedKey(key: string): boolean {
-  return MASKED_KEY.test(key);
+/**
+ * Addresses whose plain `code` is an SMS code (the logins, the password
+ * reset, the cancellation check); elsewhere `code` names a use code or a
+ * scanned one, which the member is shown anyway.
+ */
+const SMS_CODE_PATHS = new Set(['/api/personal/fastLogin', '/api/personal/forgetPassword', '/api/personal/cancel/equalsCode']);
+
+/** Whether the value of `key` is hidden in the log of a request to `path`. */
+export function isMaskedKey(key: string, path = ''): boolean {
+  return MASKED_KEY.test(key) || isHiddenKey(key, path);
+}
+
+function isHiddenKey(key: string, path: string): boolean {
+  return HIDDEN_KEY.test(key) || (key === 'code' && SMS_CODE_PATHS.has(path.split('?')[0]));
 }
 
 export function mask(value: string): string {
   return `***${value.length > 4 ? value.slice(-4) : ''}`;
 }
 
-/** A copy with the masked keys' values masked, at any depth. */
-export function maskDeep(value: unknown): unknown {
+function maskAs(key: string, path: string, value: string): string {
+  // an empty code or password gives nothing away, and shows that none was sent
+  if (isHiddenKey(key, path)) return value === '' ? '' : '***';
+  return mask(value);
+}
+
+/** A copy with the masked keys' values masked, at any depth, as sent to `path`. */
+export function maskDeep(value: unknown, path = ''): unknown {
   if (value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map(maskDeep);
+  if (Array.isArray(value)) return value.map((v) => maskDeep(v, path));
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = isMaskedKey(k) && (typeof v === 'string' || typeof v === 'number') ? mask(String(v)) : maskDeep(v);
+    out[k] = isMaskedKey(k, path) && (typeof v === 'string' || typeof v === 'number') ? maskAs(k, path, String(v)) : maskDeep(v, path);
   }
   return out;
 }
 
-/** The address with the masked keys' query values masked. */
-export function maskUrl(url: string): string {
+/** The address with the masked keys' query values masked; a form body is read as the query of `path`. */
+export function maskUrl(url: string, path = url): string {
   return url.replace(/([?&])([^=&#]+)=([^&#]*)/g, (m, sep: string, k: string, v: string) => {
     let key = k;
     let val = v;
@@ -35,7 +57,7 @@ export function maskUrl(url: string): string {
     } catch {
       // kept as sent
     }
-    return isMaskedKey(key) ? `${sep}${k}=${encodeURIComponent(mask(val))}` : m;
+    return isMaskedKey(key, path) ? `${sep}${k}=${encodeURIComponent(maskAs(key, path, val))}` : m;
   });
 }
 

@@ -152,6 +152,12 @@ export function expireAllTokens(scope: Scope): void {
   for (const r of area(scope).tokens.values()) r.expiresAt = 0;
 }
 
+/** Ends every token of a member but `keep` (the session that asked, when it is the member's own). */
+export function endSessions(scope: Scope, memberId: number, keep = ''): void {
+  const tokens = area(scope).tokens;
+  for (const [token, r] of tokens) if (r.memberId === memberId && token !== keep) tokens.delete(token);
+}
+
 export function revokeToken(scope: Scope, token: string): void {
   area(scope).tokens.delete(token);
 }

@@ -313,6 +313,13 @@ async function walkMall(mallId: number): Promise<Walk> {
         if (!ok(e)) fail(l, e.msg || 'no food cards');
         return [];
       }
+      case 'TGZT': {
+        // the group-price activity: its hosted page, and the activity it sells
+        const e = await api.get(`/api/flashSale/group/buy/special?activityId=${String(a.activityId)}`);
+        if (!ok(e) || !(e.data as Json).submit) return fail(l, e.msg || 'no activity on sale'), [];
+        w.reached.add('group price');
+        return [];
+      }
       case 'QBZT':
         // the bag subject page: its own area answers for the package
         w.reached.add('coupon bags');
@@ -356,6 +363,10 @@ describe('the link walk', () => {
     const w = await walkMall(mallId);
     const areas = ['search', 'waterfall', 'shop pages', 'goods', 'goods by coupon', 'set meals', 'food cards', 'coupon bags', 'points mall', 'scan', 'parking', 'activities', 'coupon centre'];
     expect(areas.filter((a) => !w.reached.has(a))).toEqual([]);
+  });
+
+  it('the group-price activity is reached from the home of its mall', async () => {
+    expect((await walkMall(218)).reached.has('group price')).toBe(true);
   });
 });
 

@@ -83,6 +83,29 @@ export function sendCode(scope: Scope, purpose: CodePurpose, mobile: string): En
   return ok(null, '验证码发送成功');
 }
 
+/** Card payment and top-up codes per member and per card phone, over all their trades. */
+export const CARD_CODES_PER_HOUR = 10;
+export const CARD_CODES_PER_DAY = 20;
+
+/**
+ * Counts one bank code against every key it is sent for (the member, the
+ * card's phone), or refuses it when any of them had its share: nothing is
+ * counted then.
+ */
+export function countCardCode(scope: Scope, keys: string[]): Envelope | null {
+  const sends = scope.lasting('card_codes', () => new Map<string, number[]>());
+  const now = scope.now();
+  const lists = keys.map((k) => {
+    const recent = (sends.get(k) ?? []).filter((t) => now - t < DAY_MS);
+    sends.set(k, recent);
+    return recent;
+  });
+  if (lists.some((l) => l.length >= CARD_CODES_PER_DAY)) return fail(500, '今日验证码发送次数已达上限，请明天再试');
+  if (lists.some((l) => l.filter((t) => now - t < HOUR_MS).length >= CARD_CODES_PER_HOUR)) return fail(500, '验证码发送次数过多，请一小时后再试');
+  for (const l of lists) l.push(now);
+  return null;
+}
+
 export type CodeCheck = { ok: true } | { ok: false; msg: string | null };
 
 /**

@@ -3,7 +3,7 @@
  * port. src/ never imports server/ itself; its tests come through here.
  */
 import type { AddressInfo } from 'node:net';
-import { buildStandIn, PORT } from '../server/app';
+import { buildStandIn, OWN_ORIGIN, PORT } from '../server/app';
 import type { AuditFinding } from '../server/control_types';
 export { auditReport } from '../server/test_client';
 
@@ -31,7 +31,8 @@ export async function startStandIn(): Promise<RunningStandIn> {
     async control<T>(scope: string, method: string, path: string, body?: unknown): Promise<T> {
       const res = await fetch(`${origin}${path}`, {
         method,
-        headers: { 'x-standin-scope': scope, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+        // the controls answer only the stand-in's own origin, whatever port it listens on here
+        headers: { 'x-standin-scope': scope, origin: OWN_ORIGIN, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
         body: body === undefined ? undefined : JSON.stringify(body),
       });
       return ((await res.json()) as { data: T }).data;
@@ -41,6 +42,9 @@ export async function startStandIn(): Promise<RunningStandIn> {
   };
   return running;
 }
+
+/** The origin the app's pages name, the only one the stand-in's controls answer. */
+export { OWN_ORIGIN };
 
 /** How the stand-in's request log shows a token or a card or identity number. */
 export { mask as loggedMask } from '../server/log_mask';

@@ -1,8 +1,9 @@
 import { fail } from '../envelope';
 import { fields, int } from '../params';
+import type { ActivityCapacityBody } from '../control_types';
 import type { Routes } from '../routing';
 import { activityRecord, activityShare, CLASSIFICATIONS, listShare } from '../seed/activity';
-import { area, setOf, signUpsOf, dayOf } from '../world/activities';
+import { area, followsActivity, signUpRefusal, signUpsOf, dayOf } from '../world/activities';
 
 /** The activity calendar: classifications, paged day lists, shares, sign-ups and the follow state. */
 export function registerActivity(r: Routes): void {
@@ -43,17 +44,20 @@ export function registerActivity(r: Routes): void {
     const a = area(scope);
     const id = int(fields(body).activityId);
     if (!a.activities.some((x) => x.id === id)) return fail(404, '活动不存在');
-    return { favorite: setOf(a.follows, member!).has(id!) ? 1 : 0, activityId: id };
+    return { favorite: followsActivity(scope, member!, id!) ? 1 : 0, activityId: id };
   }, { member: true });
 
   // Signing up and cancelling, asked by the hosted activity page with the member's token.
   r.post('/api/activity-api/entry/signup', ({ scope, body, member }) => {
     const a = area(scope);
     const id = int(fields(body).activityId);
-    if (!a.activities.some((x) => x.id === id)) return fail(404, '活动不存在');
+    const activity = a.activities.find((x) => x.id === id);
+    if (!activity) return fail(404, '活动不存在');
     const mine = signUpsOf(a, member!);
-    if (mine.has(id!)) return fail(500, '您已报名该活动');
-    mine.add(id!);
+    if (mine.has(activity.id)) return fail(500, '您已报名该活动');
+    const refused = signUpRefusal(scope, a, activity);
+    if (refused) return fail(500, refused);
+    mine.add(activity.id);
     return null;
   }, { member: true });
   r.post('/api/activity-api/entry/cancel', ({ scope, body, member }) => {
@@ -62,4 +66,15 @@ export function registerActivity(r: Routes): void {
     if (id === null || !mine.delete(id)) return fail(500, '您未报名该活动');
     return null;
   }, { member: true });
+
+  // Test control: an activity's places, and how many people outside the scope's members hold ({activityId, capacity, taken?}).
+  r.control.post('activity/capacity', ({ scope, body }) => {
+    const b = fields(body) as Partial<Record<keyof ActivityCapacityBody, unknown>>;
+    const activity = area(scope).activities.find((x) => x.id === int(b.activityId));
+    const capacity = int(b.capacity);
+    if (!activity || capacity === null || capacity < 0) return fail(400, '活动或名额无效');
+    activity.capacity = capacity;
+    activity.taken = Math.max(0, int(b.taken) ?? 0);
+    return { activityId: activity.id, capacity: activity.capacity, taken: activity.taken };
+  });
 }

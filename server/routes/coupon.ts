@@ -1,12 +1,22 @@
+import JsBarcode from 'jsbarcode';
+import QRCode from 'qrcode';
 import { fail, ok } from '../envelope';
 import { fields, idText, int, text } from '../params';
 import type { Routes } from '../routing';
 import { detailsUrl, mallCoupons, SEED_LABELS, SHARE_APP_ID } from '../seed/coupon';
 import { createTrade, tradeFacts } from '../world/trades';
 import { recordPurchase } from '../world/records';
-import { PAGE, soldElsewhere, couponArea, knownMall, mallOf, couponById, validUntil, newUseCode, deliverPaid, claimsOf, monthOf, yuan, record, purchaseRequest } from '../world/coupons';
+import { COUPON_CODE, onCodeState, onCodeUsed } from '../world/codes';
+import { PAGE, soldElsewhere, couponArea, knownMall, mallOf, couponById, couponOf, validUntil, deliverPaid, claimsOf, monthOf, yuan, record, purchaseRequest, giveCoupon, heldClaim, couponCodeState, useCouponCode, takeBackCoupons } from '../world/coupons';
 
 export function registerCoupon(r: Routes): void {
+  // Every held coupon's code, however it came, is this area's: the till takes it while the coupon is usable.
+  onCodeState(COUPON_CODE, couponCodeState);
+  onCodeUsed(COUPON_CODE, (scope, original) => {
+    useCouponCode(scope, original);
+    return null;
+  });
+
   r.get('/api/coupons/couponsLabels', ({ query }) => {
     const mall = mallOf(query);
     if (!knownMall(mall)) return fail(500, '商场不存在');
@@ -47,16 +57,19 @@ export function registerCoupon(r: Routes): void {
     });
   });
 
-  // What the hosted page shows of one coupon, with the caller's state of it.
+  // What the hosted page shows of one coupon, with the caller's state of it: a coupon held and usable comes with its use code.
   r.get('/api/coupons/h5/detail', ({ scope, query, caller }) => {
-    const c = couponById(int(query.id));
+    const id = int(query.id);
+    const memberId = caller.kind === 'member' ? caller.memberId : null;
+    const mine = memberId === null || id === null ? null : heldClaim(scope, memberId, id);
+    const c = couponById(id) ?? (mine ? couponOf(mine) : null);
     if (!c) return fail(500, '卡券不存在');
     const a = couponArea(scope);
     deliverPaid(scope, a);
-    const memberId = caller.kind === 'member' ? caller.memberId : null;
     const claimed = memberId === null ? 0 : claimsOf(a, memberId, c.couponsId).length;
     return {
       coupon: record(c, null),
+      held: mine ? { useCode: mine.useCode, expireEndDt: mine.until } : null,
       price: c.price,
       claimed,
       canClaim: claimed < c.perMember,
@@ -76,11 +89,20 @@ export function registerCoupon(r: Routes): void {
       const a = couponArea(scope);
       if (c.isMemberCoupons === 1 && a.plus.get(caller.memberId) !== 1) return fail(500, '此卡券为会员专享');
       if (claimsOf(a, caller.memberId, c.couponsId).length >= c.perMember) return fail(500, '已达领取上限');
-      a.claims.push({ couponsId: c.couponsId, memberId: caller.memberId, marketId: c.marketId, useCode: newUseCode(), at: scope.now(), tradeNo: null });
+      giveCoupon(scope, { memberId: caller.memberId, coupon: c, source: 'claim' });
       return ok({ type: 1, url: detailsUrl(c) }, '领取成功');
     },
     { member: true },
   );
+
+  // The hosted coupon page draws a use code as pictures: a QR code or a Code 128 barcode of the code it shows.
+  r.app.get('/api/coupons/h5/codeImage', async (req, reply) => {
+    const q = req.query as Record<string, unknown>;
+    const code = text(q.code);
+    if (!/^[0-9A-Za-z]{1,40}$/.test(code)) return reply.code(400).send('bad code');
+    const svg = text(q.kind) === 'bar' ? barcodeSvg(code) : await QRCode.toString(code, { type: 'svg', margin: 1, errorCorrectionLevel: 'M' });
+    return reply.type('image/svg+xml').header('Cache-Control', 'no-store').send(svg);
+  });
 
   r.get('/api/coupons/detail/share', ({ query }) => {
     const c = couponById(int(query.id));
@@ -109,10 +131,7 @@ export function registerCoupon(r: Routes): void {
         kind: 'coupon', tradeNo: t.tradeNo, subject: c.couponsName, marketId: c.marketId, amount: c.price, free: false,
         coupons: [{ couponsId: c.couponsId, couponsName: c.couponsName, count: 1, totalFee: c.price, expireStartDt: start, expireEndDt: validUntil(start, c.expireDays, c.expireEndDt) }],
         // a refunded order takes its coupon back
-        onRefund: () => {
-          deliverPaid(scope, a);
-          for (const cl of a.claims) if (cl.tradeNo === t.tradeNo && cl.state === undefined) cl.state = 6;
-        },
+        onRefund: () => takeBackCoupons(scope, t.tradeNo),
       });
       return { tradeNo: t.tradeNo, totalFee: yuan(c.price), isNeedPay: 1 };
     },
@@ -158,4 +177,14 @@ export function registerCoupon(r: Routes): void {
     const memberId = int(query.memberId);
     return a.claims.filter((c) => memberId === null || c.memberId === memberId);
   });
+}
+
+/** A Code 128 barcode as an SVG of bars, one unit wide each. */
+function barcodeSvg(code: string): string {
+  const out: { encodings?: { data: string }[] } = {};
+  (JsBarcode as unknown as (target: object, text: string, opts: object) => void)(out, code, { format: 'CODE128' });
+  const bits = (out.encodings ?? []).map((e) => e.data).join('');
+  const bars: string[] = [];
+  for (let i = 0; i < bits.length; i++) if (bits[i] === '1') bars.push(`M${i + 10} 0h1v60h-1z`);
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${bits.length + 20} 60" preserveAspectRatio="none" shape-rendering="crispEdges"><rect width="100%" height="100%" fill="#ffffff"/><path fill="#000000" d="${bars.join('')}"/></svg>`;
 }

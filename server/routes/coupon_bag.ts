@@ -6,7 +6,7 @@ import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { mallBags, type SeedBag } from '../seed/coupon_bag';
 import { SEED_MALLS } from '../seed/malls';
-import { couponById, newUseCode, record } from '../world/coupons';
+import { claimByCode, claimState, couponById, giveCoupon, record } from '../world/coupons';
 import { createTrade, onTradeSettled } from '../world/trades';
 import { recordPurchase } from '../world/records';
 
@@ -89,7 +89,9 @@ function deliver(scope: Scope, a: BagArea, o: BagOrder): void {
   if (o.delivered) return;
   o.delivered = true;
   const b = bagById(o.couponsPackageId)!;
-  a.held.push({ couponsPackageId: b.couponsPackageId, memberId: o.memberId, tradeNo: o.tradeNo, useCodes: b.couponsIds.map(() => newUseCode()), at: scope.now() });
+  // each coupon of the bag is held like any coupon: its code is taken at the till while it is usable
+  const useCodes = b.couponsIds.map((id) => giveCoupon(scope, { memberId: o.memberId, coupon: couponById(id)!, source: 'bag', tradeNo: o.tradeNo }).useCode);
+  a.held.push({ couponsPackageId: b.couponsPackageId, memberId: o.memberId, tradeNo: o.tradeNo, useCodes, at: scope.now() });
 }
 
 export function registerCouponBag(r: Routes): void {
@@ -159,8 +161,10 @@ export function registerCouponBag(r: Routes): void {
         .sort((x, y) => y.at - x.at);
       return mine.slice((pageNum - 1) * PAGE, pageNum * PAGE).map((h) => {
         const b = bagById(h.couponsPackageId)!;
-        const briefs = b.couponsIds.map((id, i) => ({ ...record(couponById(id)!, 1, h.useCodes[i]), packageName: b.name, getChannel: 30 }));
-        return { coverUrl: b.coverUrl, total: briefs.length, name: b.name, couponsMemberBriefs: briefs, usableTotal: briefs.length, topicName: b.topicName };
+        const claims = h.useCodes.map((u) => claimByCode(scope, u));
+        const states = claims.map((x) => (x ? (claimState(scope, x) ?? 1) : 1));
+        const briefs = b.couponsIds.map((id, i) => ({ ...record(couponById(id)!, states[i], h.useCodes[i]), packageName: b.name, getChannel: 30, ...(claims[i] ? { expireEndDt: claims[i]!.until } : {}) }));
+        return { coverUrl: b.coverUrl, total: briefs.length, name: b.name, couponsMemberBriefs: briefs, usableTotal: states.filter((x) => x === 1).length, topicName: b.topicName };
       });
     },
     { member: true },

@@ -3,7 +3,7 @@ import { fields, int, type Json } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { SEED_LABELS, type SeedCoupon } from '../seed/coupon';
-import { couponArea, couponById, mallOf, newUseCode, record, usableCoupons, type Claim } from '../world/coupons';
+import { couponById, giveCoupon, historyCoupons, mallOf, record, usableCoupons, type Claim } from '../world/coupons';
 
 /**
  * The member's own coupons: the usable ones by label and sort, their count
@@ -12,12 +12,11 @@ import { couponArea, couponById, mallOf, newUseCode, record, usableCoupons, type
  */
 
 const PAGE = 10;
-const DAY = 86_400_000;
 const HISTORY_STATES = [2, 3, 6];
 
 /** When a held coupon stops being usable. */
-function endOf(c: SeedCoupon, claim: Claim): number {
-  return c.expireEndDt ?? claim.at + c.expireDays * DAY;
+function endOf(_c: SeedCoupon, claim: Claim): number {
+  return claim.until;
 }
 
 function page<T>(rows: T[], pageNum: number): T[] {
@@ -60,13 +59,8 @@ export function registerCouponMine(r: Routes): void {
       const b = fields(body);
       const state = int(b.status);
       if (state === null || !HISTORY_STATES.includes(state)) return fail(500, '状态不支持');
-      const mall = mallOf(query);
-      const a = couponArea(scope);
-      const rows = a.claims.filter((x) => x.memberId === caller.memberId && x.state === state && (mall === null || x.marketId === mall));
-      return page(rows, Math.max(1, int(b.pageNum) ?? 1)).map((x) => {
-        const c = couponById(x.couponsId)!;
-        return { ...record(c, state, x.useCode), expireEndDt: endOf(c, x) };
-      });
+      const rows = historyCoupons(scope, caller.memberId, mallOf(query), state);
+      return page(rows, Math.max(1, int(b.pageNum) ?? 1)).map(({ x, c }) => ({ ...record(c, state, x.useCode), expireEndDt: endOf(c, x) }));
     },
     { member: true },
   );
@@ -79,9 +73,6 @@ export function registerCouponMine(r: Routes): void {
     if (memberId === null || !c) return fail(400, 'memberId, couponsId');
     const state = int(b.state);
     if (state !== null && !HISTORY_STATES.includes(state)) return fail(400, 'state');
-    const claim: Claim = { couponsId: c.couponsId, memberId, marketId: c.marketId, useCode: newUseCode(), at: scope.now() - (int(b.ago) ?? 0), tradeNo: null };
-    if (state !== null) claim.state = state;
-    couponArea(scope).claims.push(claim);
-    return claim;
+    return giveCoupon(scope, { memberId, coupon: c, source: 'grant', at: scope.now() - (int(b.ago) ?? 0), ...(state !== null ? { state } : {}) });
   });
 }

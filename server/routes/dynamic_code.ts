@@ -2,7 +2,7 @@ import type { VerificationUsedBody } from '../control_types';
 import { fail } from '../envelope';
 import { fields, text } from '../params';
 import type { Routes } from '../routing';
-import { COUPON_CODE, UNDECIDED, useHooks, area, newCode, wake } from '../world/codes';
+import { COUPON_CODE, UNDECIDED, useHooks, area, newCode, ownedState, wake } from '../world/codes';
 
 export function registerDynamicCode(r: Routes): void {
   r.get(
@@ -11,15 +11,27 @@ export function registerDynamicCode(r: Routes): void {
       const original = text(query.code) || text(query.originalCode);
       if (!original) return fail(500, '核销码不能为空');
       const a = area(scope);
+      const type = text(query.type);
       const prev = a.current.get(original);
       // A used code stays used: the order is done.
       if (prev && a.codes.get(prev)?.used) return { verificationCode: prev, status: 1 };
+      const owned = ownedState(scope, original, type);
+      if (owned && owned.state !== 'live') {
+        // used up, refunded or expired: a code that cannot be used, never a fresh live one
+        if (prev) return { verificationCode: prev, status: 1 };
+        const dead = newCode(a);
+        a.codes.set(dead, { original, type: owned.type, used: true });
+        a.current.set(original, dead);
+        return { verificationCode: dead, status: 1 };
+      }
+      // every page that shows an owned code shows the same one until it is used or renewed
+      if (owned && prev && a.codes.has(prev)) return { verificationCode: prev, status: 0 };
       if (prev) {
         a.codes.delete(prev);
         wake(a, prev);
       }
       const code = newCode(a);
-      a.codes.set(code, { original, type: text(query.type), used: false });
+      a.codes.set(code, { original, type: owned?.type ?? type, used: false });
       a.current.set(original, code);
       return { verificationCode: code, status: 0 };
     },
@@ -67,13 +79,28 @@ export function registerDynamicCode(r: Routes): void {
     return { expired: prev };
   });
 
-  // Test control: the shop scans the current code of an original code; or set how long checks hold.
+  // Test control: the shop scans a code (the shown dynamic code, or the use code behind it); or set how long checks hold.
   r.control.post('verification/used', ({ scope, body }) => {
     const b = fields(body) as VerificationUsedBody;
     const a = area(scope);
     if (typeof b.holdMs === 'number') a.holdMs = Math.max(0, Math.min(b.holdMs, 30_000));
     if (!b.code) return { holdMs: a.holdMs };
-    const current = a.current.get(String(b.code));
+    const scanned = String(b.code);
+    const shown = a.codes.get(scanned);
+    const original = shown ? shown.original : scanned;
+    // a dynamic code the phone no longer shows is refused, as the till refuses an old screenshot
+    if (shown && a.current.get(original) !== scanned) return fail(409, '核销码已失效');
+    let current = a.current.get(original);
+    const owned = ownedState(scope, original, shown?.type ?? (current ? a.codes.get(current)?.type : undefined));
+    if (owned) {
+      if (owned.state !== 'live') return fail(409, owned.state === 'used' ? '核销码已使用' : '核销码已失效');
+      // the till takes the use code itself too, shown or not
+      if (!current || !a.codes.has(current) || a.codes.get(current)!.used) {
+        current = newCode(a);
+        a.codes.set(current, { original, type: owned.type, used: false });
+        a.current.set(original, current);
+      }
+    }
     const issued = current ? a.codes.get(current) : undefined;
     if (!current || !issued) return fail(404, '没有这个核销码');
     issued.used = true;

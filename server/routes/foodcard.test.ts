@@ -51,6 +51,31 @@ describe('food-card stand-in', () => {
     expect((await owner.post('/api/card/buy', { cardId: HELP })).code).toBe(200);
   });
 
+  it("a help campaign has a code a friend scans: it opens the help page of that share, where the friend's help counts", async () => {
+    const scope = 'fc-h';
+    const headers = { 'x-standin-scope': scope };
+    const owner = call(scope, await tokenOf(scope, 58));
+    // the sharing member's card list holds the campaign it shares
+    const entry = ((await owner.get('/api/card/list?marketId=218&pageNum=1&pageSize=10')).data as { card: { id: number }; cardShareQrCode: { shareId: string } | null }[]).find((e) => e.card.id === HELP)!;
+    const shareId = entry.cardShareQrCode!.shareId;
+    const code = async (id: string) => ((await inject({ url: `/__standin/foodcard/helpCode?shareId=${id}`, headers })).json() as Env).data as string | null;
+    expect(await code('FH0000000000')).toBeNull();
+    const scanned = (await code(shareId))!;
+    expect(scanned).toMatch(/^http:\/\/localhost:11013\/api\/promo\/qr\/HP\d{10}$/);
+    // the same share keeps its code
+    expect(await code(shareId)).toBe(scanned);
+    const friend = call(scope, await tokenOf(scope, 57));
+    const promo = await friend.get(new URL(scanned).pathname);
+    expect([promo.code, promo.data.appForward, promo.data.marketId]).toEqual([200, 12, 218]);
+    const q = new URL(promo.data.appParams as string).searchParams;
+    expect([q.get('shareId'), q.get('cardId')]).toEqual([shareId, String(HELP)]);
+    const before = (await friend.get(`/api/card/food/friendHelp/detail?shareId=${shareId}`)).data.marketing.leftFriendCount as number;
+    expect((await friend.post('/api/card/food/friendHelp/help', { shareId })).code).toBe(200);
+    expect((await owner.get(`/api/card/food/friendHelp/detail?shareId=${shareId}`)).data.marketing.leftFriendCount).toBe(before - 1);
+    // another scope knows no such code
+    expect((await call('fc-h2').get(new URL(scanned).pathname)).code).toBe(404);
+  });
+
   it('takes the sharer ids only for another member\'s real share of that card', async () => {
     const scope = 'fc-d';
     const share = ((await inject({ method: 'POST', url: '/__standin/foodcard/share', headers: { 'x-standin-scope': scope }, payload: { memberId: 58, cardId: ON_SALE } })).json() as Env).data;

@@ -1,4 +1,4 @@
-import type { FoodShareBody } from '../control_types';
+import type { FoodHelpCodeQuery, FoodShareBody } from '../control_types';
 import { fail, ok } from '../envelope';
 import { memberById } from '../members';
 import { fields, idText, int, text, type Json } from '../params';
@@ -8,7 +8,8 @@ import { brandLogo, mallBrands } from '../seed/brand';
 import { onCodeUsed } from '../world/codes';
 import { createTrade, onTradeSettled } from '../world/trades';
 import { recordPurchase } from '../world/records';
-import { FOOD_CARD_CODE, FOOD_TICKET_CODE, type OwnedCard, newDigits, area, addShare, shareOf, cardById, cn, buttonOf, cardView, shareRecord, marketingOf, campaignOf, memberIdOf, mallOf, ownedData, bookUse } from '../world/food_cards';
+import { FOOD_CARD_CODE, FOOD_TICKET_CODE, type OwnedCard, newDigits, area, addShare, shareOf, cardById, cn, buttonOf, cardView, shareRecord, marketingOf, campaignOf, memberIdOf, mallOf, ownedData, bookUse, helpPromoIdOf } from '../world/food_cards';
+import { PORT } from '../port';
 
 export function registerFoodCard(r: Routes): void {
   // A shop scanning a card's or a ticket's code writes off what is left of it.
@@ -161,6 +162,13 @@ export function registerFoodCard(r: Routes): void {
     const s = shareOf(a, owner, c.id) ?? addShare(a, owner, c.id);
     for (let i = 0; i < Math.min(int(b.helpers) ?? 0, c.helpsNeeded); i++) s.helpers.push({ memberId: null, nickName: `好友${s.helpers.length + 1}`, headImg: DEFAULT_HEAD });
     return { shareId: s.shareId, qrCodeId: s.qrCodeId, helpers: s.helpers.length };
+  });
+
+  // Test control: the code of a campaign, as the operator's mini program shows it to the friends the member shared it with.
+  r.control.get('foodcard/helpCode', ({ scope, query }) => {
+    const a = area(scope);
+    const s = a.shares.get(text((query as Partial<Record<keyof FoodHelpCodeQuery, string>>).shareId));
+    return s ? `http://localhost:${PORT}/api/promo/qr/${helpPromoIdOf(a, s)}` : null;
   });
 
   r.control.get('foodcard/uses', ({ scope, query }) => area(scope).uses.filter((u) => u.memberId === int(query.memberId)));

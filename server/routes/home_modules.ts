@@ -5,7 +5,8 @@ import { brandStoreGroupPage } from '../seed/brand';
 import { followActivity } from '../world/activities';
 import { followSetMeal } from '../world/set_meals';
 import { STORE_GROUPS, groupShops, isFeaturedShop } from '../seed/home_modules';
-import { HOUR, area, batchAt, followed, isBrandShop, shopsFor, pageArgs, escapeXml } from '../world/home_modules';
+import { setFollow } from '../world/follows';
+import { HOUR, area, batchAt, isBrandShop, shopsFor, pageArgs, escapeXml } from '../world/home_modules';
 
 /** Store groups, featured shops and follows, card types, and the flash-sale clock. */
 export function registerHomeModules(r: Routes): void {
@@ -36,9 +37,7 @@ export function registerHomeModules(r: Routes): void {
     if (int(b.type) === 1) return followActivity(scope, member, number, addDel);
     if (int(b.type) === 4) return followSetMeal(scope, member, number, addDel);
     if (!brandShop && !isFeaturedShop(number)) return fail(404, '店铺不存在');
-    const mine = followed(area(scope), member);
-    if (addDel === 1) mine.delete(number);
-    else mine.add(number);
+    setFollow(scope, member.mId, 0, number, addDel === 0);
     return null;
   });
 

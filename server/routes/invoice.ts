@@ -4,8 +4,9 @@ import { fields, int, isObject, text } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { SEED_MALLS } from '../seed/malls';
-import { CLIENT_TEL, COMPANIES, CONFIGS, INVOICE_MEMBER, NO_CONFIG_TIPS, SEED_HEADERS, configRecord, invoicePdf, seedOrders, type SeedOrder } from '../seed/invoice';
-import { parkPaymentsOf } from '../world/park_ledger';
+import { CLIENT_TEL, COMPANIES, CONFIGS, INVOICE_MEMBER, NO_CONFIG_TIPS, SEED_HEADERS, configRecord, invoicePdf, type SeedOrder } from '../seed/invoice';
+import { addParkPayment, addRentPayment, clearParkPayments, clearRentPayments, parkPaymentsOf, rentPaymentsOf } from '../world/park_ledger';
+import { platesOf } from '../world/parking';
 import { OSS_ORIGIN } from '../world/uploads';
 
 /**
@@ -23,6 +24,12 @@ const PAGE_MAX = 50;
 interface Order extends SeedOrder {
   invoiced: boolean;
 }
+
+const DAY_MS = 86_400_000;
+/** The operator issues an ordinary application this long after it was made. */
+export const ISSUE_AFTER_MS = 2 * 60_000;
+/** Leases are of the seed mall's car park. */
+const RENT_MALL = 218;
 
 interface Header {
   id: number;
@@ -77,7 +84,8 @@ interface Supplement {
 }
 
 interface Book {
-  orders: { tempark: Order[]; month: Order[] };
+  /** The trade numbers of the payments an application has taken. */
+  invoiced: Set<string>;
   headers: Header[];
   invoices: Invoice[];
   supplements: Supplement[];
@@ -101,9 +109,8 @@ function book(scope: Scope, mid: number): Book {
   let b = a.books.get(mid);
   if (!b) {
     const seeded = mid === INVOICE_MEMBER;
-    const orders = seeded ? seedOrders(scope.now()) : { tempark: [], month: [] };
     b = {
-      orders: { tempark: orders.tempark.map((o) => ({ ...o, invoiced: false })), month: orders.month.map((o) => ({ ...o, invoiced: false })) },
+      invoiced: new Set(),
       headers: seeded
         ? SEED_HEADERS.map((h) => ({
             id: h.id,
@@ -125,17 +132,49 @@ function book(scope: Scope, mid: number): Book {
     a.books.set(mid, b);
     if (seeded) seedInvoices(scope, b, mid);
   }
-  addPaidParking(scope, b, mid);
+  issueDue(scope, b);
   return b;
 }
 
-/** The member's parking payments since last asked join the temporary-parking orders, newest first. */
-function addPaidParking(scope: Scope, b: Book, mid: number): void {
-  const known = new Set(b.orders.tempark.map((o) => o.tradeNo));
-  const fresh = parkPaymentsOf(scope, mid).filter((p) => p.totalFee > 0 && !known.has(p.tradeNo));
-  if (fresh.length === 0) return;
-  for (const p of fresh) b.orders.tempark.push({ tradeNo: p.tradeNo, amount: p.totalFee, carNo: p.carNo, inAt: p.fromAt, paidAt: p.paidAt, marketId: p.marketId, invoiced: false });
-  b.orders.tempark.sort((x, y) => y.paidAt - x.paidAt);
+/** Gives an application its invoice number: issued, its PDF ready. */
+function issue(inv: Invoice, isAllowReplace = 1): void {
+  inv.status = 1;
+  inv.invoiceCode ??= '031002400111';
+  inv.invoiceNo ??= `2024${String(inv.id).padStart(4, '0')}`;
+  inv.isAllowReplace = isAllowReplace;
+}
+
+/** The applications still being issued whose while has passed on the scope's clock are issued. */
+function issueDue(scope: Scope, b: Book): void {
+  for (const inv of b.invoices) if (inv.status === 3 && scope.now() - inv.applicationTime >= ISSUE_AFTER_MS) issue(inv);
+}
+
+/** The mall's invoice business of a kind: 1 temporary parking, 2 monthly rent. */
+function businessOf(marketId: number, businessType: number) {
+  return (CONFIGS[marketId] ?? []).find((c) => c.businessType === businessType) ?? null;
+}
+
+/** Whether a payment of that moment is still inside its business's period ("30天": today and the 29 days before). */
+function inPeriod(scope: Scope, marketId: number, businessType: number, paidAt: number): boolean {
+  const days = int(businessOf(marketId, businessType)?.applyPeriodStr.replace(/\D/g, '')) ?? 0;
+  const day = (ms: number) => Math.floor((ms + SHANGHAI_MS) / DAY_MS);
+  return day(scope.now()) - day(paidAt) < days;
+}
+
+/**
+ * The member's payments of the parking ledger that can be invoiced, newest
+ * first: paid for money, not refunded, inside the business's period; those
+ * already invoiced are marked. The same payments the parking records show.
+ */
+function ordersOf(scope: Scope, mid: number, b: Book, kind: 'tempark' | 'month'): Order[] {
+  if (kind === 'tempark') {
+    return parkPaymentsOf(scope, mid)
+      .filter((p) => p.state !== 8 && p.totalFee > 0 && inPeriod(scope, p.marketId, 1, p.paidAt))
+      .map((p) => ({ tradeNo: p.tradeNo, amount: p.totalFee, carNo: p.carNo, inAt: p.fromAt, paidAt: p.paidAt, marketId: p.marketId, invoiced: b.invoiced.has(p.tradeNo) }));
+  }
+  return rentPaymentsOf(scope, mid)
+    .filter((p) => p.state !== 8 && p.totalFee > 0 && inPeriod(scope, RENT_MALL, 2, p.paidAt))
+    .map((p) => ({ tradeNo: p.tradeNo, amount: p.totalFee, monthCardType: p.packageName, paidAt: p.paidAt, marketId: RENT_MALL, invoiced: b.invoiced.has(p.tradeNo) }));
 }
 
 function durationText(ms: number): string {
@@ -335,16 +374,11 @@ function emailOk(v: unknown): v is string {
   return typeof v === 'string' && EMAIL.test(v);
 }
 
-function ordersOf(b: Book, businessType: number | null): { list: Order[]; kind: 'tempark' | 'month' } | null {
-  if (businessType === 1) return { list: b.orders.tempark, kind: 'tempark' };
-  if (businessType === 2) return { list: b.orders.month, kind: 'month' };
-  return null;
-}
-
 /** The member's open orders named, or the reason they cannot be invoiced. */
-function pickOrders(b: Book, businessType: number | null, raw: unknown): Order[] | string {
-  const pool = ordersOf(b, businessType);
-  if (!pool) return '开票业务类型无效';
+function pickOrders(scope: Scope, mid: number, b: Book, businessType: number | null, raw: unknown): Order[] | string {
+  const kind = businessType === 1 ? 'tempark' : businessType === 2 ? 'month' : null;
+  if (!kind) return '开票业务类型无效';
+  const pool = { kind, list: ordersOf(scope, mid, b, kind) };
   if (!Array.isArray(raw) || raw.length === 0) return '请选择订单';
   const nos = raw.map((x) => (typeof x === 'string' ? x : ''));
   if (new Set(nos).size !== nos.length) return '订单重复';
@@ -400,14 +434,16 @@ export function registerInvoice(r: Routes): void {
   ] as const) {
     r.get(path, ({ scope, query, member: m }) => {
       const marketId = int(query.marketId);
-      const open = book(scope, member(m)).orders[kind].filter((o) => !o.invoiced && (marketId === null || o.marketId === marketId));
+      const mid = member(m);
+      const open = ordersOf(scope, mid, book(scope, mid), kind).filter((o) => !o.invoiced && (marketId === null || o.marketId === marketId));
       return pageOf(open, query).map((o) => orderRecord(o, kind));
     }, { member: true });
   }
 
   r.post('/api/park-invoice/application/validate', ({ scope, body, member: m }) => {
     const f = fields(body);
-    const picked = pickOrders(book(scope, member(m)), int(f.businessType), f.orderNos);
+    const mid = member(m);
+    const picked = pickOrders(scope, mid, book(scope, mid), int(f.businessType), f.orderNos);
     if (typeof picked === 'string') return fail(500, picked);
     const total = picked.reduce((s, o) => s + o.amount, 0);
     return { totalAmount: total, availableAmount: total, unavailableAmount: 0, checkStatus: 1 };
@@ -418,7 +454,7 @@ export function registerInvoice(r: Routes): void {
     const b = book(scope, mid);
     const f = fields(body);
     const businessType = int(f.businessType);
-    const picked = pickOrders(b, businessType, f.orderNos);
+    const picked = pickOrders(scope, mid, b, businessType, f.orderNos);
     if (typeof picked === 'string') return fail(500, picked);
     const title = titleOf(b, f.title);
     if (typeof title === 'string') return fail(500, title);
@@ -427,7 +463,7 @@ export function registerInvoice(r: Routes): void {
     if (kind) return fail(500, kind);
     if (!emailOk(f.receiveEmail)) return fail(500, '请填写正确的接收邮箱');
     const id = nextId(scope);
-    for (const o of picked) o.invoiced = true;
+    for (const o of picked) b.invoiced.add(o.tradeNo);
     const inv: Invoice = {
       id,
       mid,
@@ -644,37 +680,36 @@ export function registerInvoice(r: Routes): void {
   });
 
   // --- test controls
+  // Sets the member's paid parking (or rent) payments anew, one for each amount, an hour apart: the parking records show them too.
   r.control.post('invoice/orders', ({ scope, body }) => {
     const f = fields(body);
     const kind = text(f.kind) === 'month' ? 'month' : 'tempark';
     const amounts = Array.isArray(f.amounts) ? f.amounts.map((x) => int(x) ?? 0) : [];
-    const b = book(scope, invoiceMember(body));
+    const mid = invoiceMember(body);
     const now = scope.now();
-    b.orders[kind] = amounts.map((amount, i) => ({
-      tradeNo: `${kind === 'month' ? 'MR' : 'TP'}X${String(i + 1).padStart(4, '0')}`,
-      amount,
-      carNo: kind === 'tempark' ? '沪A12345' : undefined,
-      monthCardType: kind === 'month' ? '月卡套餐' : undefined,
-      paidAt: now - (i + 1) * 3600_000,
-      marketId: 218,
-      invoiced: false,
-    }));
-    return b.orders[kind].length;
+    const plate = platesOf(scope, mid)[0]?.plateNumber ?? '沪A12345';
+    (kind === 'month' ? clearRentPayments : clearParkPayments)(scope, mid);
+    amounts.forEach((amount, i) => {
+      const tradeNo = `${kind === 'month' ? 'MR' : 'TP'}X${String(i + 1).padStart(4, '0')}`;
+      const paidAt = now - (i + 1) * 3600_000;
+      if (kind === 'month') addRentPayment(scope, { memberId: mid, tradeNo, state: 3, carNo: plate, packageName: '月卡套餐', months: 1, paidAt, payWay: 2, payableFee: amount, party: 0, totalFee: amount });
+      else addParkPayment(scope, { memberId: mid, tradeNo, state: 3, carNo: plate, marketId: 218, fromAt: paidAt - 7200_000, orderedAt: paidAt - 60_000, paidAt, payWay: 2, payableFee: amount, totalFee: amount, reduce: 0, grade: 0, coupon: 0, point: 0 });
+    });
+    return amounts.length;
   });
 
-  // Moves an application: 3 → 1 issues it (with its PDF), 2 fails, 4 voids, 5 replaced.
+  // Moves an application at once: 3 → 1 issues it (with its PDF), 2 fails, 4 voids, 5 replaced. Left alone, the operator issues it after ISSUE_AFTER_MS.
   r.control.post('invoice/application', ({ scope, body }) => {
     const f = fields(body);
-    const b = book(scope, invoiceMember(body));
-    const inv = f.requestSerialNo !== undefined ? b.invoices.find((i) => i.requestSerialNo === text(f.requestSerialNo)) : f.id !== undefined ? b.invoices.find((i) => i.id === int(f.id)) : b.invoices.at(-1);
+    // without a member the application is looked for in every member's book
+    const books = f.memberId !== undefined ? [book(scope, invoiceMember(body))] : [...area(scope).books.values()];
+    const all = books.flatMap((b) => b.invoices).sort((x, y) => x.id - y.id);
+    const inv = f.requestSerialNo !== undefined ? all.find((i) => i.requestSerialNo === text(f.requestSerialNo)) : f.id !== undefined ? all.find((i) => i.id === int(f.id)) : all.at(-1);
     const status = int(f.status);
     if (!inv || status === null || ![1, 2, 3, 4, 5].includes(status)) return fail(400, '申请或状态无效');
-    inv.status = status;
-    if (status === 1) {
-      inv.invoiceCode ??= '031002400111';
-      inv.invoiceNo ??= `2024${String(inv.id).padStart(4, '0')}`;
-      inv.isAllowReplace = int(f.isAllowReplace) ?? 1;
-    } else {
+    if (status === 1) issue(inv, int(f.isAllowReplace) ?? 1);
+    else {
+      inv.status = status;
       inv.isAllowReplace = 0;
     }
     return invoiceRecord(inv);

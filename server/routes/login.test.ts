@@ -74,6 +74,25 @@ describe('login stand-in', () => {
     expect((await c.post('/api/personal/login', { mobile: '13800138000', password: md5('new456') })).code).toBe(200);
   });
 
+  it.each([
+    { road: 'a reset from the login page', byOwnSession: false },
+    { road: 'a change from the account security page', byOwnSession: true },
+  ])('$road ends the member\'s other sessions, not other members\'', async ({ byOwnSession }) => {
+    const c = client();
+    const login = async () => (await c.post('/api/personal/login', { mobile: '13800138000', password: md5('abc123') })).data.accessToken as string;
+    const [phone, tablet] = [await login(), await login()];
+    const someoneElse = (await smsLogin(c, '13512345678')).data.accessToken as string;
+    const answers = (token: string) => c.get('/api/personal/memberInfo/0', token).then((e) => e.code as number);
+    await c.get('/api/personal/ver-code/13800138000/2');
+    const reset = await c.post('/api/personal/forgetPassword', { mobile: '13800138000', password: md5('new456'), code: await c.code('13800138000', '2') }, byOwnSession ? phone : undefined);
+    expect(reset.code).toBe(200);
+    expect(await answers(phone)).toBe(byOwnSession ? 200 : 402);
+    expect(await answers(tablet)).toBe(402);
+    expect(await answers(someoneElse)).toBe(200);
+    // a new login with the new password answers again
+    expect(await answers((await c.post('/api/personal/login', { mobile: '13800138000', password: md5('new456') })).data.accessToken)).toBe(200);
+  });
+
   it('saves the nickname of the token\'s member, whatever member id is sent', async () => {
     const c = client();
     const login = await smsLogin(c, '13512340000');

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { fail, ok } from '../envelope';
 import { FailureLock, minutesText } from '../guard';
-import { addMember, issueToken, memberByMobile, NICKNAME_RULE, passwordMatches, profile, readNickname, setPassword, type Member } from '../members';
+import { addMember, endSessions, issueToken, memberByMobile, NICKNAME_RULE, passwordMatches, profile, readNickname, setPassword, type Member } from '../members';
 import { fields, int, text } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
@@ -69,7 +69,9 @@ export function registerLogin(r: Routes): void {
     return ok(loginData(scope, m, false), '登录成功');
   });
 
-  r.post('/api/personal/forgetPassword', async ({ scope, body }) => {
+  // A reset from the login page, or a change from the account security page (the member's own session asks):
+  // the member's other sessions end with the old password.
+  r.post('/api/personal/forgetPassword', async ({ scope, body, caller }) => {
     const b = fields(body);
     const mobile = text(b.mobile);
     const digest = text(b.password);
@@ -79,6 +81,7 @@ export function registerLogin(r: Routes): void {
     const check = takeCode(scope, '2', mobile, text(b.code));
     if (!check.ok) return fail(500, check.msg ?? WRONG_CODE);
     await setPassword(m, digest);
+    endSessions(scope, m.mId, caller.kind === 'member' && caller.memberId === m.mId ? caller.token : '');
     passwordLock(scope).clear(mobile);
     return ok(null, '密码修改成功');
   });

@@ -11,13 +11,13 @@ import { fields, int, isObject, text, type Json } from '../params';
 import type { HandlerContext, Routes } from '../routing';
 import type { Scope } from '../scope';
 import type { MallCatalogue } from '../seed/mall_browse';
-import { OTHER_MEMBER, mallOf, memberMall, sameMember } from '../world/malls';
-import { mallCouponState, platformCoupons, spendMallCoupon } from '../world/mall_coupons';
+import { OTHER_MEMBER, mallOf, sameMember } from '../world/malls';
+import { mallCouponState, platformCoupons } from '../world/mall_coupons';
 import { addressesOf } from '../world/mall_goods';
-import { setPaidState, syncGroupStates } from '../world/mall_order_flow';
-import { addSubOrders, findSubOrder, heldByUnpaid, holdForOrder, nextOrderNo, payTypeOf, shareOut, subOrdersOf, type SubOrder } from '../world/mall_order_store';
+import { linkGroup, setFlags, settlePaid } from '../world/mall_order_flow';
+import { addSubOrders, findSubOrder, heldByUnpaid, holdForOrder, newSubOrder, nextOrderNo, notePointsTaken, shareOut, subOrdersOf, type SubOrder } from '../world/mall_order_store';
+import { BEHAVIOR, bookPoints } from '../world/points_ledger';
 import { couponRecord, freePoints, lineTotals, POINTS_SHARE, priceOrder, shopCoupons, type OrderLine } from '../world/mall_pricing';
-import { memberRecord } from '../world/member';
 import { countBusinessOrder } from '../world/cashier';
 import { createTrade, onTradeSettled, payTrade } from '../world/trades';
 
@@ -158,10 +158,6 @@ export function priceCheckout(scope: Scope, cat: MallCatalogue, mallId: number, 
   return { order, amount, shopPays, shopPlatform, shopPoints };
 }
 
-function regionCode(v: unknown): number | null {
-  return int(v);
-}
-
 /** One sub-order per shop, in the wire shape of the order pages. */
 function subOrdersFor(scope: Scope, m: Member, mallId: number, tradeNo: string, priced: Priced, usedPoints: number): SubOrder[] {
   const now = scope.now();
@@ -171,163 +167,28 @@ function subOrdersFor(scope: Scope, m: Member, mallId: number, tradeNo: string, 
   const subs = orders.map((o, i) => {
     const goods = o.goods as Json[];
     const express = goods.some((g) => g.verificationMathod === 3);
-    const orderSubNo = nextOrderNo(scope, 'MS');
-    const pay = priced.shopPays[i];
-    const total = (o.orderSubAmountTotal as number) + (o.freight as number);
     const points = usedPoints > 0 ? priced.shopPoints[i] : 0;
-    // coupons of the shop and its share of the platform's; points are their own line
-    const coupons = (o.discountFee as number) + priced.shopPlatform[i];
-    return {
-      orderNo: tradeNo,
-      orderSubNo,
-      businessId: o.businessId,
-      businessName: o.businessName,
-      businessAddress: o.businessAddress,
-      businessUrl: null,
-      businessTel: '021-62881000',
-      verificationAddress: o.verificationAddress,
-      businessOpenTime: o.businessOpenTime,
-      orderSource: express ? 3 : 2,
-      orderType: 0,
-      orderStatus: 1,
-      orderCancleExamine: 0,
-      goodsType: 1,
-      goodsCount: goods.reduce((n, g) => n + (g.count as number), 0),
-      goodsAmountTotal: o.orderSubAmountTotal,
-      orderAmountTotal: total,
-      orderAmountDiscount: total - pay,
-      orderAmountPay: pay,
-      freight: o.freight,
-      discountTags: 0,
-      coupon: coupons,
-      point: points,
-      pointValue: points,
-      payOrderNo: null,
-      logisticsNo: null,
-      payType: null,
-      createTime: now,
-      payTime: null,
-      updateTime: now,
-      expireTime: now + UNPAID_MS,
-      finishTime: null,
-      sendTime: null,
-      mid: m.mId,
-      buyerName: address?.maName ?? null,
-      mobile: address?.maMobile ?? null,
-      note: o.note ?? null,
-      refundStatus: 0,
-      isConsume: 0,
-      consumeNo: null,
-      consumeNoStr: null,
-      consumeTime: null,
-      consumeAddress: null,
-      confirmTime: null,
-      refundAllFlowEndTime: null,
-      cancelTime: now + UNPAID_MS,
-      marketId: mallId,
-      orderAddress:
-        express && address
-          ? {
-              orderSubNo,
-              mId: m.mId,
-              maAddress: address.maAddress,
-              maMobile: address.maMobile,
-              maName: address.maName,
-              provincesId: regionCode(address.provincesId),
-              cityId: regionCode(address.cityId),
-              areaId: regionCode(address.areaId),
-              provincesName: address.provincesName,
-              cityName: address.cityName,
-              areaName: address.areaName,
-            }
-          : null,
-      goods: goods.map((g) => ({
-        goodsId: g.goodsId,
-        skuId: g.skuId,
-        title: g.title,
-        count: g.count,
-        price: g.flashSaleGoods ? (g.flashSaleGoods as Json).price : g.price,
-        point: 0,
-        marketPrice: g.marketPrice,
-        masterMap: g.masterMap,
-        productAttribute: g.productAttribute,
-        refundFlag: false,
-        refundCount: 0,
-        expire: false,
-        enableRefundCount: g.count,
-        selectedFlag: false,
-        cancelFlag: false,
-        businessId: o.businessId,
-        displayMsg: '',
-        source: 1,
-        skipFlag: false,
+    const s = newSubOrder({
+      orderNo: tradeNo, orderSubNo: nextOrderNo(scope, 'MS'), mid: m.mId, marketId: mallId,
+      shop: { businessId: o.businessId as number, businessName: o.businessName as string, businessTel: '021-62881000', verificationAddress: o.verificationAddress as string, businessOpenTime: o.businessOpenTime as string },
+      orderSource: express ? 3 : 2, orderType: 0, orderStatus: 1,
+      lines: goods.map((g) => ({
+        goodsId: g.goodsId as number, skuId: g.skuId as number, title: g.title as string, count: g.count as number,
+        price: (g.flashSaleGoods ? (g.flashSaleGoods as Json).price : g.price) as number, point: 0, marketPrice: g.marketPrice as number,
+        masterMap: g.masterMap as string, productAttribute: g.productAttribute as string,
       })),
-      orderRefund: null,
-      afterSalesStatus: 0,
-      shoppingGuideId: null,
-      orderChannel: null,
-      businessLoginId: null,
-      couponNo: null,
-      couponValue: o.couponValue,
-      discountFee: coupons,
-      couponCode: o.couponCode,
-      couponId: o.couponId,
-      orderMegerAmountPay: priced.amount,
-      walletRemaindbalance: '0',
-      orderMergerInfos: [] as Json[],
-      payflag: true,
-      cannelFlag: true,
-      refundFlag: false,
-      logisiticFlag: false,
-      confirmReceiveFlag: false,
-      extendFlag: false,
-      delFlag: false,
-      refundAllFlag: false,
-    };
-  });
-  if (merged) {
-    const infos = subs.map((s) => ({ orderNo: s.orderNo, orderSubNo: s.orderSubNo, goodsCount: s.goodsCount, orderAmountPay: s.orderAmountPay, orderAmountTotal: s.orderAmountTotal, businessName: s.businessName, couponCode: s.couponCode, couponNo: 0, businessId: s.businessId, orderStatus: 1 }));
-    for (const s of subs) s.orderMergerInfos = infos;
-  }
-  return subs as unknown as SubOrder[];
-}
-
-/** Moves the order's unpaid sub-orders to paid; spends the points and the platform coupon the order used. */
-function settleOrder(scope: Scope, m: Member, subNos: string[], usedPoints: number, platformCoupon: number, way: string): void {
-  const now = scope.now();
-  let first = true;
-  const paid: SubOrder[] = [];
-  for (const no of subNos) {
-    const s = findSubOrder(scope, m.mId, no);
-    if (!s || s.orderStatus !== 1) continue;
-    if (first && usedPoints > 0) {
-      const acc = memberRecord(scope, m);
-      acc.points = Math.max(0, acc.points - usedPoints);
-    }
-    if (first && platformCoupon) spendMallCoupon(scope, m.mId, platformCoupon);
-    first = false;
-    // the shop coupon the order used is the member's and spent, claimed now if it was not yet
-    const coupon = int(s.couponId);
-    if (coupon) {
-      memberMall(scope, m, s.marketId as number).claimed.add(coupon);
-      spendMallCoupon(scope, m.mId, coupon);
-    }
-    Object.assign(s, {
-      payOrderNo: `P${s.orderSubNo}`,
-      payTime: now,
-      updateTime: now,
-      payType: payTypeOf(way),
-      cancelTime: null,
-      expireTime: null,
-      payflag: false,
-      cannelFlag: false,
-      refundFlag: true,
-      refundAllFlag: true,
+      freight: o.freight as number,
+      // coupons of the shop and its share of the platform's; points are their own line
+      couponFee: (o.discountFee as number) + priced.shopPlatform[i],
+      coupon: o.couponId ? { couponId: o.couponId as number, couponCode: o.couponCode as string, couponValue: o.couponValue as number } : null,
+      point: points, pointValue: points, orderAmountPay: priced.shopPays[i], createTime: now, cancelTime: now + UNPAID_MS,
+      note: (o.note as string | null) ?? null, address: express ? address : null,
     });
-    setPaidState(scope, s);
-    paid.push(s);
-  }
-  if (paid.length > 0) syncGroupStates(scope, m.mId, paid[0]);
+    setFlags(scope, s);
+    return s;
+  });
+  if (merged) linkGroup(subs);
+  return subs;
 }
 
 type Ctx = HandlerContext;
@@ -415,16 +276,21 @@ export function registerMallCheckout(r: Routes): void {
       if (int(b.orderAmountPay) !== amount) return fail(203, '商品价格已变动，请重新确认订单');
       const express = (priced.order.orders as Json[]).some((o) => (o.goods as Json[]).some((g) => g.verificationMathod === 3));
       if (express && !priced.order.orderAddress) return fail(500, '请选择收货地址');
+      // the points leave the balance as the order is placed, and come back if it closes unpaid
+      const booked = bookPoints(ctx.scope, caller.mId, { behaviorName: '商城购物抵扣', behaviorDesc: '商城订单', behavior: BEHAVIOR.spend, change: -usedPoints });
+      if (!booked) return fail(203, '积分已变动，请重新确认订单');
       countBusinessOrder(ctx.scope, 'mall');
-      const t = createTrade(ctx.scope, caller.mId, amount, '商城订单');
+      const t = createTrade(ctx.scope, caller.mId, amount, '商城订单', 'order', ctx.scope.now() + UNPAID_MS);
       const subs = subOrdersFor(ctx.scope, caller, c.mallId, t.tradeNo, priced, usedPoints);
       addSubOrders(ctx.scope, subs);
+      for (const s of subs) notePointsTaken(ctx.scope, s.orderSubNo, s.point as number);
       const subNos = subs.map((s) => s.orderSubNo);
       const platformCoupon = int(priced.order.couponId) ?? 0;
       // held from now on, so a second unpaid order cannot spend them too
       const shopCoupons = subs.map((s) => int(s.couponId) ?? 0);
-      holdForOrder(ctx.scope, t.tradeNo, { memberId: caller.mId, points: usedPoints, coupons: [platformCoupon, ...shopCoupons].filter((c) => c > 0) });
-      onTradeSettled(ctx.scope, t.tradeNo, (way) => settleOrder(ctx.scope, caller, subNos, usedPoints, platformCoupon, way));
+      holdForOrder(ctx.scope, t.tradeNo, { memberId: caller.mId, coupons: [platformCoupon, ...shopCoupons].filter((x) => x > 0) });
+      const placed = () => subNos.map((no) => findSubOrder(ctx.scope, caller.mId, no)).filter((x): x is SubOrder => x !== null);
+      onTradeSettled(ctx.scope, t.tradeNo, (way) => settlePaid(ctx.scope, caller.mId, placed(), t.tradeNo, way));
       if (amount === 0) payTrade(ctx.scope, t.tradeNo, 'none');
       return {
         productLine: 'ORVEL',
@@ -462,7 +328,7 @@ function bareOrder(scope: Scope, m: Member, b: Json): Envelope | Json {
   const amount = int(b.amount) ?? 0;
   if (amount < 0) return fail(500, '订单金额有误');
   countBusinessOrder(scope, 'mall');
-  const t = createTrade(scope, m.mId, amount, '商城订单');
+  const t = createTrade(scope, m.mId, amount, '商城订单', 'order', scope.now() + 900_000);
   if (amount === 0) payTrade(scope, t.tradeNo, 'none');
   return { productLine: 'ORVEL', orderNo: t.tradeNo, orderSubNoList: [`S${t.tradeNo}`], orderAmountPay: amount, subject: '商城订单', validTimeLen: 900, isNeedPay: amount > 0 ? 1 : 0, secretKey: t.secretKey, point: 20 };
 }

@@ -4,8 +4,8 @@ import { fields, idText, int, text, type Json } from '../params';
 import type { Routes } from '../routing';
 import { CARRIER, EXTEND_MS, MINUTE, ORDER_SHOPS, SEED_TRACES, type SeedOrder } from '../seed/mall_orders';
 import { addSubOrders, nextOrderNo, removeSubOrder, type SubOrder } from '../world/mall_order_store';
-import { createTrade, onTradeSettled, reopenTrade, tradeFacts } from '../world/trades';
-import { area, isPoints, express, setFlags, buildSeed, ensureSeeded, mine, own, inTab, groupOf, syncGroupStates, tracesSince, markPaid, closeUnpaid } from '../world/mall_order_flow';
+import { createTrade, onTradeSettled, reopenTrade, setPayDeadline, tradeFacts } from '../world/trades';
+import { area, isPoints, express, setFlags, buildSeed, ensureSeeded, mine, own, inTab, groupOf, syncGroupStates, tracesSince, settlePaid, closeUnpaid, markShipped } from '../world/mall_order_flow';
 
 export function registerMallOrders(r: Routes): void {
   const member = { member: true };
@@ -122,9 +122,11 @@ export function registerMallOrders(r: Routes): void {
       const reuse = open && open.state !== 3 && open.amount === amount;
       // an earlier attempt given up (the wallet dialog closed) leaves the order payable
       if (reuse) reopenTrade(scope, open.tradeNo);
-      const trade = reuse ? open : createTrade(scope, m!.mId, amount, '商城订单');
+      // the group's time to pay is its earliest sub-order's
+      const payBy = Math.min(...group.map((g) => (typeof g.cancelTime === 'number' ? g.cancelTime : Infinity)));
+      const trade = reuse ? open : createTrade(scope, m!.mId, amount, '商城订单', 'order', Number.isFinite(payBy) ? payBy : null);
       for (const g of group) a.payTrades.set(g.orderSubNo, trade.tradeNo);
-      onTradeSettled(scope, trade.tradeNo, (way) => markPaid(scope, m!.mId, group, trade.tradeNo, way));
+      onTradeSettled(scope, trade.tradeNo, (way) => settlePaid(scope, m!.mId, group, trade.tradeNo, way));
       return {
         productLine: 'ORVEL', orderNo: trade.tradeNo, orderSubNoList: group.map((g) => g.orderSubNo), orderAmountPay: amount, subject: '商城订单',
         isNeedPay: 1, secretKey: trade.secretKey, point: (s.point as number) ?? 0,
@@ -142,8 +144,10 @@ export function registerMallOrders(r: Routes): void {
     const b = fields(body) as unknown as MallOrderStateBody;
     const s = own(scope, Number(b.mId), String(b.orderSubNo));
     if (!s) return fail(404, '没有这个订单');
+    const ships = b.orderStatus === 4 && s.orderStatus !== 4 && express(s);
     if (typeof b.orderStatus === 'number') s.orderStatus = b.orderStatus;
     Object.assign(s, fields(b.fields));
+    if (ships) markShipped(scope, s);
     setFlags(scope, s);
     return s;
   });
@@ -152,7 +156,10 @@ export function registerMallOrders(r: Routes): void {
     const s = own(scope, Number(b.mId), String(b.orderSubNo));
     if (!s) return fail(404, '没有这个订单');
     const at = scope.now() - Number(b.pastMs);
-    if (s.orderStatus === 1) s.cancelTime = at;
+    if (s.orderStatus === 1) {
+      s.cancelTime = at;
+      for (const tradeNo of [s.orderNo, area(scope).payTrades.get(s.orderSubNo)]) if (tradeNo) setPayDeadline(scope, tradeNo, at);
+    }
     else if (s.orderStatus === 12) s.refundAllFlowEndTime = at;
     else s.confirmTime = at;
     return s;

@@ -5,8 +5,8 @@ import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { DAY, MINUTE, ORDER_SHOPS, REVIEW_WINDOW_MS } from '../seed/mall_orders';
 import { shareOut, type SubOrder } from '../world/mall_order_store';
-import { mine, own, payBack, setFlags, tracesSince } from '../world/mall_order_flow';
-import { finishRefund } from '../world/records';
+import { area as ordersArea, mine, own, payBack, setFlags, tracesSince } from '../world/mall_order_flow';
+import { finishRefund, nextRefundNo } from '../world/records';
 
 /**
  * After-sale of the mall's sub-orders: the application form and its amount,
@@ -19,13 +19,12 @@ type Refund = Json & { refundDetailNo: string; subOrderNo: string; mid: number; 
 
 interface RefundArea {
   refunds: Refund[];
-  seq: number;
   /** Applications whose money is back. */
   paidBack: Set<string>;
 }
 
 function area(scope: Scope): RefundArea {
-  return scope.area('mall_refunds', () => ({ refunds: [], seq: 0, paidBack: new Set() }));
+  return scope.area('mall_refunds', () => ({ refunds: [], paidBack: new Set() }));
 }
 
 /** Where posted returns go. */
@@ -143,7 +142,10 @@ function moneyBack(scope: Scope, rec: Refund): void {
   const s = own(scope, rec.mid, rec.subOrderNo);
   if (!s) return;
   if (!rec.refundTradeNo) {
-    rec.refundTradeNo = payBack(scope, s, { amount: rec.refundAmount as number, points: (rec.refundPoint as number) ?? 0, subject: rec.title as string, reason: rec.reasonMsg as string });
+    rec.refundTradeNo = payBack(scope, s, {
+      amount: rec.refundAmount as number, points: (rec.refundPoint as number) ?? 0, subject: rec.title as string, reason: rec.reasonMsg as string,
+      refundNo: rec.refundDetailNo, appliedAt: rec.applyTime as number,
+    });
   }
   const paidBack = area(scope).paidBack;
   if (rec.status === 8 && !paidBack.has(rec.refundDetailNo)) {
@@ -165,6 +167,24 @@ function canRefundRow(scope: Scope, s: SubOrder): Json {
       return { ...l, refundFlag: !open && freeCount(scope, s, l) > 0, displayMsg: open ? '售后处理中' : had ? '查看售后记录' : '', skipFlag: had };
     }),
   };
+}
+
+/**
+ * The order's lines a request picks, a line named twice counted once with
+ * its counts added; null when one is not the order's or a count is not a
+ * positive number.
+ */
+function pickedLines(s: SubOrder, picked: Json[]): { line: Json; count: number }[] | null {
+  const out: { line: Json; count: number }[] = [];
+  for (const p of picked) {
+    const line = lines(s).find((l) => l.skuId === p.skuId);
+    const count = int(p.count) ?? 0;
+    if (!line || count < 1) return null;
+    const same = out.find((x) => x.line === line);
+    if (same) same.count += count;
+    else out.push({ line, count });
+  }
+  return out;
 }
 
 const canApply = (s: SubOrder) => !isPoints(s) && s.refundFlag === true;
@@ -193,16 +213,10 @@ export function registerMallRefunds(r: Routes): void {
     const s = own(scope, m!.mId, idText(params.orderSubNo));
     if (!s) return fail(500, '订单不存在');
     if (!Array.isArray(body)) return fail(500, '参数错误');
-    const picks: { skuId: unknown; count: number }[] = [];
-    for (const e of body as unknown[]) {
-      const p = fields(e);
-      const line = lines(s).find((l) => l.skuId === p.skuId);
-      const count = int(p.count) ?? 0;
-      if (!line || count < 1) return fail(500, '参数错误');
-      if (count > freeCount(scope, s, line)) return fail(500, '超出可申请数量');
-      picks.push({ skuId: line.skuId, count });
-    }
-    return amountFor(scope, s, picks);
+    const picks = pickedLines(s, (body as unknown[]).map(fields));
+    if (!picks) return fail(500, '参数错误');
+    if (picks.some((p) => p.count > freeCount(scope, s, p.line))) return fail(500, '超出可申请数量');
+    return amountFor(scope, s, picks.map((p) => ({ skuId: p.line.skuId, count: p.count })));
   }, member);
 
   r.post('/shop/order/refund/info/apply', ({ scope, member: m, body }) => {
@@ -215,14 +229,12 @@ export function registerMallRefunds(r: Routes): void {
     const reason = int(Number(text(b.reason)) || null);
     if (!reason) return fail(500, '请选择退款原因');
     const refundType = int(b.refundType) === 2 ? 2 : 1;
-    const chosen: { line: Json; count: number }[] = [];
-    for (const g of goods) {
-      const line = lines(s).find((l) => l.skuId === g.skuId);
-      const count = int(g.count) ?? 0;
-      if (!line) return fail(500, '商品不存在');
+    if (goods.some((g) => !lines(s).some((l) => l.skuId === g.skuId))) return fail(500, '商品不存在');
+    const chosen = pickedLines(s, goods);
+    if (!chosen) return fail(500, '超出可申请数量');
+    for (const { line, count } of chosen) {
       if (openOn(scope, s, line.skuId)) return fail(500, '该商品已有售后申请在处理中');
-      if (count < 1 || count > freeCount(scope, s, line)) return fail(500, '超出可申请数量');
-      chosen.push({ line, count });
+      if (count > freeCount(scope, s, line)) return fail(500, '超出可申请数量');
     }
     const now = scope.now();
     const a = area(scope);
@@ -233,8 +245,7 @@ export function registerMallRefunds(r: Routes): void {
     const amounts = shareOut(due.refundAmount, values);
     const points = shareOut(due.refundPoint, values);
     for (const [i, { line, count }] of chosen.entries()) {
-      a.seq += 1;
-      const no = `RF${now}${String(a.seq).padStart(4, '0')}`;
+      const no = nextRefundNo(scope);
       const rec: Refund = {
         refundDetailNo: no, refundNo: `R${s.orderSubNo}`, subOrderNo: s.orderSubNo, orderSkuNo: `${s.orderSubNo}-${line.skuId as number}`, mid: s.mid,
         goodId: line.goodsId, skuId: line.skuId as number, count, refundAmount: amounts[i], actualAmount: 0, applyTime: now, status: 1,
@@ -300,6 +311,7 @@ export function registerMallRefunds(r: Routes): void {
     if (typeof b.reason !== 'number') return fail(500, '请选择取消原因');
     const now = scope.now();
     Object.assign(s, { orderStatus: 12, orderCancleExamine: 1, refundAllFlowEndTime: now + REVIEW_WINDOW_MS, refundStatus: 1, updateTime: now });
+    ordersArea(scope).cancelAsked.set(s.orderSubNo, now);
     setFlags(scope, s);
     return ok(null, '提交成功');
   }, member);

@@ -5,6 +5,7 @@ import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { LABELS, PROFESSIONS, PROFILE_REWARD } from '../seed/member_info';
 import { memberRecord } from '../world/member';
+import { BEHAVIOR, bookPoints } from '../world/points_ledger';
 
 /** The whole profile: the login record's fields and the member centre's. */
 function fullProfile(scope: Scope, m: Member) {
@@ -61,7 +62,7 @@ export function registerMemberInfo(r: Routes): void {
       const acc = memberRecord(scope, member!);
       if (acc.profile.flag !== 0) return fail(500, '奖励已领取');
       acc.profile.flag = 1;
-      acc.points += PROFILE_REWARD.pointValue;
+      bookPoints(scope, member!.mId, { behaviorName: '完善资料奖励', behavior: BEHAVIOR.profile, change: PROFILE_REWARD.pointValue });
       return ok(null, `领取成功，获得${PROFILE_REWARD.pointValue}积分`);
     },
     { member: true },

@@ -56,6 +56,24 @@ describe('paid membership stand-in', () => {
     expect((await (await member()).call('GET', `/api/coupons/popupDatas/${tradeNo}`)).code, 'another member cannot read it').toBe(500);
   });
 
+  it('the coupons an opening gives away are the member\'s: in my coupons and its count, their codes taken at the till', async () => {
+    const m = await member();
+    const { tradeNo } = (await m.call('POST', '/api/personal/plusvip/createorder', order({}))).data;
+    await m.call('POST', '/__standin/pay/provider-paid', { tradeNo });
+    const gift = (await m.call('GET', `/api/coupons/popupDatas/${tradeNo}`)).data.couponsList as { couponsId: number; couponsDetailsUrl: string }[];
+    expect(gift).toHaveLength(2);
+    const held = (await m.call('POST', '/api/coupons/myCoupons/couponsList?marketId=218', { pageNum: 1 })).data as { couponsId: number; useCode: string }[];
+    expect(held.map((c) => c.couponsId).sort()).toEqual(gift.map((c) => c.couponsId).sort());
+    expect((await m.call('GET', '/shop/mall/coupons-api/order/count?marketId=218')).data).toBe(2);
+    // each coupon of the gift opens the hosted page of a coupon the member holds
+    for (const c of gift) {
+      const id = new URL(c.couponsDetailsUrl).searchParams.get('id');
+      expect((await m.call('GET', `/api/coupons/h5/detail?id=${id}`)).data.held?.useCode).toBe(held.find((h) => h.couponsId === c.couponsId)!.useCode);
+    }
+    expect((await m.call('POST', '/__standin/verification/used', { code: held[0].useCode })).code).toBe(200);
+    expect((await m.call('GET', '/shop/mall/coupons-api/order/count?marketId=218')).data).toBe(1);
+  });
+
   it('a coupon covering the price opens at once, with nothing to pay', async () => {
     const m = await member();
     await m.call('POST', '/__standin/membership/coupon', { mId: 7001, value: 5000, prices: ['30'] });

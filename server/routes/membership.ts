@@ -1,8 +1,10 @@
 import { fail, ok } from '../envelope';
 import { fields, int, text } from '../params';
 import type { Routes } from '../routing';
-import { CONSUMPTION, GIFT_COUPONS, GRADE_RIGHTS, INTRODUCE, OVERVIEW_EQUITY, OVERVIEW_EXCLUSIVE, SEED_PACKAGES, UPGRADE_BAG, VIP_COUPON_IMG } from '../seed/membership';
+import { CONSUMPTION, GRADE_RIGHTS, INTRODUCE, OVERVIEW_EQUITY, OVERVIEW_EXCLUSIVE, SEED_PACKAGES, UPGRADE_BAG, VIP_COUPON_IMG } from '../seed/membership';
 import { memberRecord } from '../world/member';
+import { detailsUrl } from '../seed/coupon';
+import { couponOf } from '../world/coupons';
 import { createTrade, onTradeSettled } from '../world/trades';
 import { recordPurchase } from '../world/records';
 import { type VipCoupon, type VipOrder, area, couponsOf, yuanOf, fenOf, mallOf, settle, heldMembership, levelCards, packageRecord, couponRecord } from '../world/memberships';
@@ -70,7 +72,7 @@ export function registerMembership(r: Routes): void {
       const total = Math.max(price - Math.min(coupon?.value ?? 0, price), 0);
       const a = area(scope);
       a.seq += 1;
-      const o: VipOrder = { tradeNo: '', memberId: member!.mId, mallId: mallId!, pkg, coupon, payTradeNo: null, opened: false };
+      const o: VipOrder = { tradeNo: '', memberId: member!.mId, mallId: mallId!, pkg, coupon, payTradeNo: null, opened: false, gifts: [] };
       if (total > 0) {
         o.payTradeNo = createTrade(scope, member!.mId, total, `LUMO·Plus${pkg.priceTitle}`).tradeNo;
         o.tradeNo = o.payTradeNo;
@@ -109,12 +111,15 @@ export function registerMembership(r: Routes): void {
         a.giftNotReady -= 1;
         return fail(202, '卡券发放中');
       }
-      const end = scope.now() + 30 * 86_400_000;
+      // the coupons the member now holds, each opening its own page in the hosted coupon page
       return {
         taskId: 31,
         taskName: '开卡礼',
         taskInfo: '开通会员赠送',
-        couponsList: GIFT_COUPONS.map((c) => ({ ...c, img: VIP_COUPON_IMG, status: 1, endDt: end, startDt: scope.now(), marketId: o.mallId, couponsDetailsUrl: `http://127.0.0.1:11013/web/couponDetail.html?couponsId=${c.couponsId}` })),
+        couponsList: o.gifts.flatMap((x) => {
+          const c = couponOf(x);
+          return c ? [{ couponsId: c.couponsId, couponsName: c.couponsName, type: c.type, amount: c.couponsValue, typeName: c.typeName, isMemberCoupons: c.isMemberCoupons, scene: c.scene, img: c.img, status: 1, endDt: x.until, startDt: x.at, marketId: x.marketId, couponsDetailsUrl: detailsUrl(c) }] : [];
+        }),
       };
     },
     { member: true },

@@ -6,8 +6,8 @@ import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { memberRecord, type LevelCard } from '../world/member';
 import { foodTicketCount } from '../world/food_cards';
+import { adjustPointsTo, BEHAVIOR, bookPoints, pointsBalance } from '../world/points_ledger';
 import { SIGN_IN_EXPLAIN, SIGN_IN_GUIDE, SIGN_IN_POINTS } from '../seed/mine';
-import { plantedPoints } from '../world/audit_plants';
 
 /** The scope's day (China time, as the operator counts days). */
 function dayOf(ms: number): { year: number; month: number; day: number } {
@@ -25,7 +25,7 @@ const key = (d: { year: number; month: number; day: number }) => `${d.year}-${d.
 export function registerMine(r: Routes): void {
   const me = (scope: Scope, m: Member | null) => memberRecord(scope, m!);
 
-  r.post('/api/personal/getPoint', ({ scope, member }) => ({ point: me(scope, member).points }), { member: true });
+  r.post('/api/personal/getPoint', ({ scope, member }) => ({ point: pointsBalance(scope, member!.mId) }), { member: true });
   r.get('/api/card/ticket/count', ({ scope, member }) => ({ count: foodTicketCount(scope, member!), balance: me(scope, member).foodBalance }), { member: true });
 
   r.get(
@@ -41,7 +41,7 @@ export function registerMine(r: Routes): void {
       const today = key(dayOf(scope.now()));
       if (acc.signed.has(today)) return fail(500, '今日已签到，明天再来吧');
       acc.signed.add(today);
-      acc.points += SIGN_IN_POINTS;
+      bookPoints(scope, member!.mId, { behaviorName: '每日签到', behavior: BEHAVIOR.signIn, change: SIGN_IN_POINTS });
       return ok({ point: SIGN_IN_POINTS }, '签到成功');
     },
     { member: true },
@@ -80,11 +80,11 @@ export function registerMine(r: Routes): void {
     const mId = int(b.mId);
     if (mId === null) return fail(400, 'mId required');
     const acc = memberRecord(scope, { mId });
-    for (const k of ['points', 'foodBalance'] as const) {
-      const v = int(b[k]);
-      if (v !== null) acc[k] = v;
-    }
-    if (int(b.points) !== null) plantedPoints(scope, mId, acc.points);
+    const points = int(b.points);
+    // a balance set here is booked as an adjustment, so the history still adds up
+    if (points !== null && !adjustPointsTo(scope, mId, points)) return fail(400, 'points 不能小于 0');
+    const food = int(b.foodBalance);
+    if (food !== null) acc.foodBalance = food;
     if (b.level === null) acc.levels = [];
     else if (b.level && typeof b.level === 'object' && acc.levels[0]) acc.levels[0] = { ...acc.levels[0], ...(b.level as Partial<LevelCard>) };
     if (Array.isArray(b.signed)) for (const d of b.signed) acc.signed.add(key(d as { year: number; month: number; day: number }));

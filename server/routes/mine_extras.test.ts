@@ -89,3 +89,34 @@ describe('member-centre extras stand-in', () => {
     expect((await c.get('/api/push-api/getMessage/for/app?mId=57&page=1&size=10&msgType=2&appFlag=Tallimo-C')).data).toEqual([]);
   });
 });
+
+describe('follows', () => {
+  const list = async (m: Awaited<ReturnType<typeof member>>, type: number) => (await m.get(`/api/personal/memberFavorite/select/57?type=${type}&pageNum=1&pageSize=50&marketId=218`)).data as Record<string, unknown>[];
+  const follow = (m: Awaited<ReturnType<typeof member>>, type: number, number: number, addDel: 0 | 1) => m.post('/api/personal/memberFavorite?marketId=218', { mId: 57, marketId: 218, type, number, addDel });
+
+  it('a followed shop opens its page, which shows it followed', async () => {
+    const m = await member();
+    const shops = await list(m, 0);
+    expect(shops.length).toBeGreaterThan(0);
+    for (const s of shops) {
+      const page = await m.get(`/api/business/brand/detail?businessId=${s.businessId}&marketId=218`);
+      expect([page.code, page.data.bName, page.data.favorite]).toEqual([200, s.bName, 1]);
+    }
+  });
+
+  it.each([
+    // kind, what a page follows, and how the list names it
+    ['a shop on its page', 0, 218004, 'id', 218004],
+    ['a featured shop of the home, as the brand shop it shows', 0, 3000, 'id', 218001],
+    ['an activity', 1, 5010, 'id', 5010],
+    ['a set meal', 4, 2180021, 'comboId', 2180021],
+  ] as const)('%s is listed first once followed, and gone once unfollowed', async (_what, type, number, key, listed) => {
+    const m = await member();
+    const before = await list(m, type);
+    expect((await follow(m, type, number, 0)).code).toBe(200);
+    const after = await list(m, type);
+    expect([after.length, after[0][key]]).toEqual([before.length + 1, listed]);
+    expect((await follow(m, type, number, 1)).code).toBe(200);
+    expect(await list(m, type)).toEqual(before);
+  });
+});

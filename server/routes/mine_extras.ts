@@ -3,10 +3,15 @@ import { holdsSeeds, type Member } from '../members';
 import { fields, idText, int, text, type Json } from '../params';
 import type { HandlerContext, Routes } from '../routing';
 import type { Scope } from '../scope';
+import { activityRecord } from '../seed/activity';
+import { mallBrands, type SeedBrand } from '../seed/brand';
+import { featuredShops, isFeaturedShop } from '../seed/home_modules';
+import { area as activityArea } from '../world/activities';
+import { followSet, type StoredFollowKind } from '../world/follows';
+import { shopDetail } from '../world/set_meal_shops';
+import { findMeal } from '../world/set_meals';
 import {
-  followedActivities,
   FOLLOWED_GOODS,
-  FOLLOWED_SHOPS,
   SEED_FEEDBACK,
   seedCampaigns,
   seedMessages,
@@ -29,7 +34,8 @@ interface FeedbackEntry {
 }
 
 interface MemberExtras {
-  follows: Map<FollowKind, Json[]>;
+  /** Followed goods, as the list shows them. */
+  follows: Map<3, Json[]>;
   messages: Map<number, Json[]>;
   feedback: FeedbackEntry[];
   /** Campaigns by mall. */
@@ -54,19 +60,14 @@ function extras(scope: Scope, mId: number): MemberExtras {
   let e = a.members.get(mId);
   if (!e && !holdsSeeds(scope, mId)) {
     // a member who joined here follows nothing and has no messages or feedback yet
-    e = { follows: new Map(KINDS.map((k) => [k, []])), messages: new Map(), feedback: [], campaigns: new Map(), joinedHere: true };
+    e = { follows: new Map([[3, []]]), messages: new Map(), feedback: [], campaigns: new Map(), joinedHere: true };
     a.members.set(mId, e);
   }
   if (!e) {
     const now = scope.now();
-    const seeded = seedMessages(FOLLOWED_SHOPS[0].businessId);
+    const seeded = seedMessages(String([...followSet(scope, mId, 0)].at(-1) ?? ''));
     e = {
-      follows: new Map<FollowKind, Json[]>([
-        [3, FOLLOWED_GOODS.map((g) => ({ ...g }))],
-        [1, followedActivities(now)],
-        [0, FOLLOWED_SHOPS.map((s) => ({ ...s }))],
-        [4, []],
-      ]),
+      follows: new Map([[3, FOLLOWED_GOODS.map((g) => ({ ...g }))]]),
       messages: new Map(
         ([1, 2] as const).map((c) => [c, seeded[c].map(({ minutesAgo, record }) => ({ ...record, mId, createTime: now - minutesAgo * 60_000, platformType: 1 }))]),
       ),
@@ -94,16 +95,47 @@ function campaignsOf(e: MemberExtras, mallId: number): Json[] {
   return list;
 }
 
+function mallOfList(ctx: HandlerContext): number {
+  return int(ctx.query.marketId) ?? int(ctx.query.marketid) ?? 218;
+}
+
+function brandOf(id: number, mallId: number): SeedBrand | null {
+  // a featured entry stands for the brand shop it shows, in the mall the list is asked for
+  const brandId = isFeaturedShop(id) ? int(featuredShops(mallId).find((e) => e.id === id)?.businessId) : id;
+  return brandId === null ? null : (mallBrands(Math.floor(brandId / 1000)).find((b) => b.id === brandId) ?? null);
+}
+
+function mealRecord(comboId: number): Json | null {
+  const m = findMeal(comboId);
+  if (!m) return null;
+  const img = typeof m.firstImg === 'string' ? m.firstImg : text(m.img).split(',')[0];
+  return {
+    sellingPrice: m.sellingPrice, originalPrice: m.originalPrice, seasonAmount: m.seasonAmount, monthAmount: m.monthAmount, yearAmount: m.yearAmount,
+    businessId: m.shopKey, comboName: m.name, businessName: m.businessName, comboImg: img, introduce: m.introduce ?? '', lumTag: m.popTag ?? 0,
+    comboId: m.id, discount: m.discount ?? '', status: m.status,
+  };
+}
+
 /**
- * Records that the member follows (`on`) or no longer follows an item: the
- * follow buttons of the shop, activity, goods and set-meal pages call this
- * with the item's record as the follows list shows it.
+ * What the member follows of a kind, newest first, as the list shows it:
+ * a shop as its page answers it, an activity as the day lists do, a set
+ * meal from its shop's offer. What the catalogue no longer has drops out.
  */
-export function recordFollow(scope: Scope, mId: number, kind: FollowKind, item: Json, idKey: string, on: boolean): void {
-  const list = extras(scope, mId).follows.get(kind)!;
-  const at = list.findIndex((x) => String(x[idKey]) === String(item[idKey]));
-  if (at >= 0) list.splice(at, 1);
-  if (on) list.unshift(item);
+function followedRecords(scope: Scope, mId: number, kind: StoredFollowKind, mallId: number): Json[] {
+  const out: Json[] = [];
+  for (const id of [...followSet(scope, mId, kind)].reverse()) {
+    if (kind === 0) {
+      const b = brandOf(id, mallId);
+      if (b) out.push({ ...shopDetail(scope, null, b), favorite: 1 });
+    } else if (kind === 1) {
+      const a = activityArea(scope).activities.find((x) => x.id === id);
+      if (a) out.push(activityRecord(a));
+    } else {
+      const m = mealRecord(id);
+      if (m) out.push(m);
+    }
+  }
+  return out;
 }
 
 const OTHER_MEMBER = () => fail(403, '无权查看其他会员的数据');
@@ -146,7 +178,10 @@ export function registerMineExtras(r: Routes): void {
       if (!isSelf(ctx, ctx.params.mId)) return OTHER_MEMBER();
       const kind = int(ctx.query.type);
       if (kind === null || !KINDS.includes(kind as FollowKind)) return fail(400, '关注类型错误');
-      return paged(extras(ctx.scope, ctx.member!.mId).follows.get(kind as FollowKind)!, ctx.query);
+      const mId = ctx.member!.mId;
+      // goods are the mall's own list; shops, activities and set meals are in the one follow store
+      const rows = kind === 3 ? extras(ctx.scope, mId).follows.get(3)! : followedRecords(ctx.scope, mId, kind as StoredFollowKind, mallOfList(ctx));
+      return paged(rows, ctx.query);
     },
     { member: true },
   );
@@ -240,13 +275,18 @@ export function registerMineExtras(r: Routes): void {
     { member: true },
   );
 
-  /** Replaces a member's follows of one kind: {mId, type, items}. */
+  /** Replaces a member's follows of one kind: {mId, type, items}; goods are records, other kinds the ids followed, oldest first. */
   r.control.post('mine/follows', ({ scope, body }) => {
     const b = fields(body);
     const mId = int(b.mId);
     const kind = int(b.type);
     if (mId === null || kind === null || !KINDS.includes(kind as FollowKind) || !Array.isArray(b.items)) return fail(400, 'mId, type and items required');
-    extras(scope, mId).follows.set(kind as FollowKind, b.items as Json[]);
+    if (kind === 3) extras(scope, mId).follows.set(3, b.items as Json[]);
+    else {
+      const s = followSet(scope, mId, kind as StoredFollowKind);
+      s.clear();
+      for (const id of b.items) if (int(id) !== null) s.add(int(id)!);
+    }
     return ok(null);
   });
 

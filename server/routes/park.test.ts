@@ -55,6 +55,36 @@ function order(fee: Env['data'], o: { reduce?: string[]; coupon?: string; totalF
   };
 }
 
+describe('cars per mall', () => {
+  it("shows a car only in the mall whose car park holds it, with that car park's stay, fee and bay", async () => {
+    const m = await member();
+    const cars = async (mall: number) =>
+      ((await m.post(`/park/park/v2/inparkfee?marketId=${mall}&marketid=${mall}`, { carNos: ['浙A12345', '沪B6666D'] })).data as Env['data'][]).map((c) => [c.carNo, c.parkStatus, c.parkFee ?? null, c.carPlace]);
+    expect(await cars(218)).toEqual([
+      ['浙A12345', 0, 2100, 'B2-A区-118'],
+      ['沪B6666D', 0, 600, ''],
+    ]);
+    expect(await cars(219)).toEqual([
+      ['浙A12345', 3001, null, ''],
+      ['沪B6666D', 3001, null, ''],
+    ]);
+    expect((await m.get(`/park/park/fee/PLQ/219/${plate}`)).msg).toBe('未查询到该车辆的停车记录');
+    // a car that came into the other mall's car park has a stay of its own there
+    await m.control('park/stay', { carNo: '浙A12345', marketId: 219, minutes: 10, carPlace: 'B1-B区-009' });
+    expect(await cars(219)).toEqual([
+      ['浙A12345', 0, 300, 'B1-B区-009'],
+      ['沪B6666D', 3001, null, ''],
+    ]);
+    expect((await m.get(`/park/park/fee/PLQ/218/${plate}`)).data.payableFee).toBe('21.00');
+    const fee = (await m.get(`/park/park/fee/PLQ/219/${plate}`)).data;
+    expect([fee.payableFee, fee.marketId]).toEqual(['3.00', '219']);
+    // paying there pays that stay only
+    const paid = await m.post('/park/park/order', order(fee, { totalFee: '3.00', discountFee: '0.00' }));
+    expect(paid.data.isNeedPay).toBe(1);
+    expect((await m.get(`/park/park/fee/PLQ/218/${plate}`)).data.payableFee).toBe('21.00');
+  });
+});
+
 describe('parking stand-in', () => {
   it('prices the order itself: a disagreeing amount is 203, the right one a trade of that amount', async () => {
     const m = await member();

@@ -5,7 +5,7 @@ import { PARK_MENU, PLATE_LIMIT, POINT_OPTIONS, RECOMMENDED_REDUCES, SCORE_RULE,
 import { addParkPayment, payWayOf, spentParkCoupons } from '../world/park_ledger';
 import { closeTrade, createTrade, onTradeSettled, payTrade, tradeFacts } from '../world/trades';
 import { parkPicture } from '../world/web_pages';
-import { type Stay, area, DAY_MS, OFFER_DAYS, memberOf, badPlate, mallName, seconds, feeOf, fenOf, feeRecord, normaliseReduces, reduceMoney, reduceNosOf, settlePaid, stayFor, stayOfOrder, platesOf, bindPlate, carOf, rightsOf, pointsOf, parkCouponsOf, priceOrder } from '../world/parking';
+import { type Stay, area, DAY_MS, OFFER_DAYS, memberOf, badPlate, mallName, seconds, feeOf, fenOf, feeRecord, normaliseReduces, reduceMoney, reduceNosOf, settlePaid, stayFor, stayOfOrder, stayKey, mallOfRequest, SEED_PARK_MALL, platesOf, bindPlate, carOf, rightsOf, pointsOf, parkCouponsOf, priceOrder } from '../world/parking';
 
 export function registerPark(r: Routes): void {
   // The fee of a plate in a mall's car park.
@@ -14,7 +14,7 @@ export function registerPark(r: Routes): void {
     if (badPlate(carNo)) return fail(400, '车牌号格式不正确');
     const marketId = int(params.marketId);
     if (marketId === null || !mallName(marketId)) return fail(500, '商场不存在');
-    const s = stayFor(scope, carNo);
+    const s = stayFor(scope, carNo, marketId);
     if (!s || s.inPark === 0 || s.inPark === 3) return fail(500, '未查询到该车辆的停车记录');
     return feeRecord(scope, s, marketId);
   });
@@ -33,9 +33,9 @@ export function registerPark(r: Routes): void {
     return ok(l ? { type: l.type, limitMsg: l.msg } : null);
   });
 
-  r.post('/park/park/reduce/recommandCombination', ({ scope, body }) => {
+  r.post('/park/park/reduce/recommandCombination', ({ scope, caller, query, body }) => {
     const b = fields(body);
-    const s = stayOfOrder(scope, text(b.carNo));
+    const s = stayOfOrder(scope, text(b.carNo), int(b.marketId) ?? mallOfRequest(query, caller));
     if (!s) return fail(500, '未查询到停车记录');
     const nos = normaliseReduces(RECOMMENDED_REDUCES);
     return { reduceTotal: reduceMoney(nos).total, reduceNos: nos.map(String) };
@@ -97,11 +97,13 @@ export function registerPark(r: Routes): void {
   });
 
   // The parking order: priced here; amounts that disagree are a stale fee (203).
-  r.post('/park/park/order', ({ scope, caller, body }) => {
+  r.post('/park/park/order', ({ scope, caller, query, body }) => {
     const b = fields(body);
     const info = fields(b.orderInfo);
     const detail = Array.isArray(info.detail) ? fields(info.detail[0]) : {};
-    const s = stayOfOrder(scope, text(detail.carNo));
+    // the car park of the fee the order was priced from
+    const marketId = int(fields(b.seller).marketId) ?? int(detail.marketId) ?? mallOfRequest(query, caller);
+    const s = stayOfOrder(scope, text(detail.carNo), marketId);
     if (!s) return fail(500, '未查询到停车记录');
     const memberId = memberOf(caller);
     const price = priceOrder(scope, memberId, s, info);
@@ -111,14 +113,14 @@ export function registerPark(r: Routes): void {
     }
     const subject = text(info.subject) || '停车费';
     const a = area(scope);
-    const trade = createTrade(scope, memberId, price.total, subject);
-    a.orders.set(trade.tradeNo, { tradeNo: trade.tradeNo, memberId, carNo: s.carNo, total: price.total, fee: price.fee, discount: price.discount, subject, closed: false, applied: price.total === 0, body: b });
+    // the fee holds for its time to pay; past it the car's fee is asked again
+    const trade = createTrade(scope, memberId, price.total, subject, 'order', scope.now() + (s.validTimeLen ?? 60) * 1000);
+    a.orders.set(trade.tradeNo, { tradeNo: trade.tradeNo, memberId, carNo: s.carNo, marketId, total: price.total, fee: price.fee, discount: price.discount, subject, closed: false, applied: price.total === 0, body: b });
     // the record is written as the payment is made, with the way it was paid
     const fromAt = s.paidAt ?? s.inAt;
     const orderedAt = scope.now();
-    const marketId = int(fields(b.seller).marketId) ?? int(detail.marketId) ?? 218;
     onTradeSettled(scope, trade.tradeNo, (way) =>
-      addParkPayment(scope, { memberId, tradeNo: trade.tradeNo, carNo: s.carNo, marketId, fromAt, orderedAt, paidAt: scope.now(), payWay: payWayOf(way, price.total), payableFee: price.fee, totalFee: price.total, ...price.parts, couponNo: price.couponNo, plusRight: price.plusRight }),
+      addParkPayment(scope, { memberId, tradeNo: trade.tradeNo, state: 3, carNo: s.carNo, marketId, fromAt, orderedAt, paidAt: scope.now(), payWay: payWayOf(way, price.total), payableFee: price.fee, totalFee: price.total, ...price.parts, couponNo: price.couponNo, plusRight: price.plusRight }),
     );
     if (price.total === 0) {
       payTrade(scope, trade.tradeNo, 'free');
@@ -140,7 +142,7 @@ export function registerPark(r: Routes): void {
   r.get('/park/park/order/getPaymentCompleted', ({ scope, caller, query }) => {
     const o = area(scope).orders.get(text(query.tradeNo));
     if (!o || o.memberId !== memberOf(caller)) return fail(500, '订单不存在');
-    const s = stayOfOrder(scope, o.carNo);
+    const s = stayOfOrder(scope, o.carNo, o.marketId);
     const paid = tradeFacts(scope, o.tradeNo)?.state === 3;
     settlePaid(scope);
     return { carPlace: s?.carPlace ?? '', img: s?.img ? `/web/images/park/space.svg` : '', outMsg: '请尽快驶离', totalFee: paid ? o.total : 0, subject: o.subject, payWay: 1 };
@@ -156,11 +158,10 @@ export function registerPark(r: Routes): void {
 
   r.get('/park/personal/plateNumber', () => []);
 
-  r.post('/park/park/v2/inparkfee', ({ scope, caller, body }) => {
+  r.post('/park/park/v2/inparkfee', ({ scope, caller, query, body }) => {
     const list = fields(body).carNos;
     if (!Array.isArray(list)) return fail(400, 'carNos 必须是列表');
-    const member = caller.kind === 'member' ? caller.member : null;
-    const marketId = member?.marketId ?? 218;
+    const marketId = mallOfRequest(query, caller);
     return list.map((c) => text(c)).filter((c) => c !== '').map((c) => carOf(scope, c, marketId));
   });
 
@@ -176,7 +177,7 @@ export function registerPark(r: Routes): void {
 
   r.get('/api/park/parkingreverse/carplace/:marketId/:carNo', ({ scope, params }) => {
     if (badPlate(params.carNo)) return fail(400, '车牌号格式不正确');
-    const s = stayFor(scope, params.carNo);
+    const s = stayFor(scope, params.carNo, int(params.marketId) ?? SEED_PARK_MALL);
     if (!s || s.img === '') return [];
     const places = [{ fid: s.fid, carPlace: s.carPlace }, ...(s.morePlaces ?? [])];
     return places.map((x, i) => ({ deviceNo: `D-${118 + i}`, fid: x.fid, carNo: s.carNo, img: '/web/images/park/space.svg', carPlace: x.carPlace }));
@@ -196,10 +197,11 @@ export function registerPark(r: Routes): void {
     const carNo = text(b.carNo);
     if (carNo === '') return fail(400, '需要 carNo');
     const a = area(scope);
-    const old = a.stays.get(carNo);
+    const marketId = int(b.marketId) ?? SEED_PARK_MALL;
+    const old = a.stays.get(stayKey(marketId, carNo));
     const minutes = int(b.minutes);
     const s: Stay = {
-      ...(old ?? { ...SEED_STAYS[0], carNo, paidAt: null, inAt: scope.now(), outOrderNo: `OUT${scope.now()}` }),
+      ...(old ?? { ...SEED_STAYS[0], carNo, marketId, paidAt: null, inAt: scope.now(), outOrderNo: `OUT${scope.now()}` }),
     };
     if (minutes !== null) {
       s.inAt = scope.now() - minutes * 60_000;
@@ -211,7 +213,7 @@ export function registerPark(r: Routes): void {
     if (int(b.inPark) !== null) s.inPark = int(b.inPark)!;
     if (typeof b.img === 'string') s.img = b.img;
     if (typeof b.carPlace === 'string') s.carPlace = b.carPlace;
-    a.stays.set(carNo, s);
+    a.stays.set(stayKey(marketId, carNo), s);
     return { carNo, fee: feeOf(scope, s), seconds: seconds(scope, s) };
   });
   r.control.post('park/limit', ({ scope, body }) => {

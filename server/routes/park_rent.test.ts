@@ -202,6 +202,22 @@ describe('lease orders', () => {
     expect((await (await as(s, 58)).get(`/park/park/monthRenew/query?tradeNo=${second}`)).code).toBe(500);
   });
 
+  it('finds the member\'s renewable lease when the parking home asks with an empty lease number', async () => {
+    const { s, m, leaseNo, info } = await approved();
+    // before it is paid there is nothing to renew
+    expect((await m.get('/api/park/renewalVerification?monthlyCard=')).msg).toBe('暂无可续费的租约，请先办理月租');
+    payTrade(scopeNamed(s), (await m.post('/park/park/delayCardOrder', order(leaseNo, 2, info.sellingPrice, startOf(info.validityPeriod), endOf(info.validityPeriod)))).data.tradeNo, 'wechat');
+    const [lease] = (await m.get('/park/park/monthlyHandle/myLease?pageNum=1&pageSize=10')).data.records;
+    const check = await m.get('/api/park/renewalVerification?monthlyCard=');
+    expect([check.code, check.data.renewalMinMonths]).toEqual([200, 1]);
+    const renewal = (await m.get('/api/park/onlineRenewal?monthlyCard=&handlingMonths=1')).data;
+    expect(renewal.monthlyCard).toBe(lease.leaseNo);
+    const paid = await m.post('/park/park/delayCardOrder', order(renewal.monthlyCard, 1, renewal.sellingPrice, startOf(renewal.validityPeriod), endOf(renewal.validityPeriod)));
+    expect(paid.code).toBe(200);
+    // another member with no lease still has none
+    expect((await (await as(s, 58)).get('/api/park/renewalVerification?monthlyCard=')).msg).toBe('暂无可续费的租约，请先办理月租');
+  });
+
   it('refuses a renewal check for an unknown or another member\'s lease', async () => {
     const { s, leaseNo } = await approved();
     const other = await as(s, 58);

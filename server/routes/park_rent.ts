@@ -362,6 +362,12 @@ function findLease(scope: Scope, memberId: number, leaseNo: string): Lease | nul
   return leasesOf(scope, memberId).find((l) => l.leaseNo === leaseNo) ?? null;
 }
 
+/** The lease a renewal names; the parking home names none, and then it is the member's own renewable lease. */
+function renewalLease(scope: Scope, memberId: number, leaseNo: string): Lease | null {
+  if (leaseNo !== '' || memberId === 0) return findLease(scope, memberId, leaseNo);
+  return leasesOf(scope, memberId).find(renewable) ?? null;
+}
+
 function settle(o: RentOrder, l: Lease): void {
   if (o.applied) return;
   o.applied = true;
@@ -538,7 +544,7 @@ export function registerParkRent(r: Routes): void {
   r.get(
     '/api/park/renewalVerification',
     ({ scope, caller, query }) => {
-      const l = findLease(scope, memberOf(caller), text(query.monthlyCard));
+      const l = renewalLease(scope, memberOf(caller), text(query.monthlyCard));
       if (!l) return fail(500, '暂无可续费的租约，请先办理月租');
       if (!renewable(l)) return fail(500, '该租约暂不可续费');
       return { renewalMinMonths: 1, renewalMaxMonths: l.pkg.renewalMaxMonths };
@@ -549,7 +555,7 @@ export function registerParkRent(r: Routes): void {
   r.get(
     '/api/park/onlineRenewal',
     ({ scope, caller, query }) => {
-      const l = findLease(scope, memberOf(caller), text(query.monthlyCard));
+      const l = renewalLease(scope, memberOf(caller), text(query.monthlyCard));
       if (!l || !renewable(l)) return fail(500, '该租约暂不可续费');
       const months = int(query.handlingMonths) ?? 1;
       if (months < 1 || months > l.pkg.renewalMaxMonths) return fail(500, `续费月数需在1~${l.pkg.renewalMaxMonths}个月之间`);
@@ -587,13 +593,13 @@ export function registerParkRent(r: Routes): void {
       if (text(info.startDate) !== period.start || text(info.endDate) !== period.end) return fail(500, '缴费时段有误');
       if (int(info.payableFee) !== amount || int(info.totalFee) !== amount) return fail(500, '订单金额有误');
       const subject = `月租缴费：${l.cars.map((c) => c.carNo).join(',')}`;
-      const trade = createTrade(scope, memberId, amount, subject);
+      const trade = createTrade(scope, memberId, amount, subject, 'order', scope.now() + 900 * 1000);
       const order: RentOrder = { tradeNo: trade.tradeNo, leaseNo: l.leaseNo, memberId, amount, start: period.start, end: period.end, months, first, applied: false };
       area(scope).orders.set(trade.tradeNo, order);
       onTradeSettled(scope, trade.tradeNo, (way) => {
         settle(order, l);
         // every payment taken is on the member's rent records, with the period it was made for
-        addRentPayment(scope, { memberId, tradeNo: trade.tradeNo, carNo: l.cars.map((c) => c.carNo).join(','), packageName: l.pkg.rentSetMealName, months, start: period.start, end: period.end, paidAt: scope.now(), payWay: payWayOf(way, amount), totalFee: amount });
+        addRentPayment(scope, { memberId, tradeNo: trade.tradeNo, state: 3, carNo: l.cars.map((c) => c.carNo).join(','), packageName: l.pkg.rentSetMealName, months, period, paidAt: scope.now(), payWay: payWayOf(way, amount), payableFee: amount, party: 0, totalFee: amount });
       });
       return {
         productLine: 'PLQ',

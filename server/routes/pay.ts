@@ -4,7 +4,7 @@ import { fields, idText, int as integer } from '../params';
 import type { Routes } from '../routing';
 import { pushTo } from '../push_socket';
 import type { Scope } from '../scope';
-import { type Authorisation, area, randomText, memberOf, walletOf, createTrade, tradeOf, isTrade, refusal, sign, settle, guardPayPassword, checkSms, failTrade, payOrderInfo, providerOrder, decipher, sendSms, startBank, cardOf, channel, ICON } from '../world/trades';
+import { type Authorisation, area, randomText, memberOf, walletOf, createTrade, tradeOf, isTrade, refusal, sign, settle, guardPayPassword, checkSms, failTrade, payOrderInfo, providerOrder, decipher, sendSms, startBank, cardOf, channel, ICON, findTrade, giveBack, providerPart, releaseBank, payOrderOf } from '../world/trades';
 import { plantedTrade, plantedWallet } from '../world/audit_plants';
 
 export function registerPay(r: Routes): void {
@@ -53,10 +53,7 @@ export function registerPay(r: Routes): void {
   // The wallet state (wallet/availableBalance) is the wallet stand-in's.
 
   // The pay order of a trade, the provider order, the verification.
-  const payOrder = ({ scope, caller, params }: { scope: Scope; caller: Caller; params: Record<string, string> }) => {
-    const t = tradeOf(scope, caller, idText(params.tradeNo));
-    return isTrade(t) ? payOrderInfo(scope, t) : t;
-  };
+  const payOrder = ({ scope, caller, params }: { scope: Scope; caller: Caller; params: Record<string, string> }) => payOrderOf(scope, caller, idText(params.tradeNo));
   r.get('/api/pay/order/:tradeNo', payOrder, member);
   // The order centre's pay order of a record (ordercenter/order/pay/v2) is the records stand-in's.
   r.post(
@@ -116,7 +113,8 @@ export function registerPay(r: Routes): void {
       if (![301, 302, 303, 304, 305].includes(comPayWay)) return fail(500, '不支持的支付方式');
       const cardId = idText(fields(body).carCode);
       const cardRoad = comPayWay === 302 || comPayWay === 305;
-      if (cardRoad && !cardOf(w, cardId)) return fail(500, '银行卡不存在');
+      const card = cardOf(w, cardId);
+      if (cardRoad && !card) return fail(500, '银行卡不存在');
       const plain = decipher(t.secretKey, idText(fields(body).cipherText));
       if (comPayWay === 302) {
         if (plain === null) return fail(500, '支付密码校验失败');
@@ -128,7 +126,7 @@ export function registerPay(r: Routes): void {
       const walletPart = comPayWay === 302 ? 0 : Math.min(w.balance, t.amount);
       if (comPayWay === 301 && w.balance < t.amount) return fail(500, '钱包余额不足');
       if (cardRoad) {
-        const no = sendSms(t, cardId);
+        const no = sendSms(scope, t, card!);
         if (no) return no;
       }
       t.combo = comPayWay >= 303 ? { walletPart, thirdPart: t.amount - walletPart } : null;
@@ -200,8 +198,8 @@ export function registerPay(r: Routes): void {
     ({ scope, caller, body }) => {
       const memberId = memberOf(caller);
       const w = walletOf(scope, memberId);
-      const cardId = idText(fields(body).cardId);
-      if (!cardOf(w, cardId)) return fail(500, '银行卡不存在');
+      const card = cardOf(w, idText(fields(body).cardId));
+      if (!card) return fail(500, '银行卡不存在');
       let tradeNo = idText(fields(body).tradeNo);
       if (fields(body).recharge === true && !tradeNo) {
         const amount = integer(fields(body).totalAmt);
@@ -210,7 +208,7 @@ export function registerPay(r: Routes): void {
       }
       const t = tradeOf(scope, caller, tradeNo);
       if (!isTrade(t)) return t;
-      const no = refusal(t) ?? sendSms(t, cardId);
+      const no = refusal(t) ?? sendSms(scope, t, card);
       if (no) return no;
       return { tradeNo: t.tradeNo, payParam: null, bizParam: null };
     },
@@ -249,24 +247,29 @@ export function registerPay(r: Routes): void {
   r.get('/provider/pay/order', ({ scope, query }) => {
     const a = area(scope);
     const tradeNo = a.refs.get(idText(query.ref));
-    const t = tradeNo ? a.trades.get(tradeNo) : undefined;
+    const t = tradeNo ? findTrade(scope, tradeNo) : undefined;
     if (!t) return fail(500, '支付单不存在');
     const at = t.attempts.find((x) => x.ref === idText(query.ref))!;
-    return { provider: at.provider, tradeNo: t.tradeNo, amount: t.combo ? t.combo.thirdPart : t.amount, subject: t.subject, state: t.state };
+    // the page charges what the signed provider order names
+    return { provider: at.provider, tradeNo: t.tradeNo, amount: at.amount, subject: t.subject, state: t.state };
   });
   r.post('/provider/pay/outcome', ({ scope, body }) => {
     const a = area(scope);
     const ref = idText(fields(body).ref);
     const tradeNo = a.refs.get(ref);
-    const t = tradeNo ? a.trades.get(tradeNo) : undefined;
+    const t = tradeNo ? findTrade(scope, tradeNo) : undefined;
     const at = t?.attempts.find((x) => x.ref === ref);
     if (!t || !at) return fail(500, '支付单不存在');
     if (idText(fields(body).proof) !== at.proof) return fail(500, '签名校验失败');
     const outcome = idText(fields(body).outcome);
     if (t.state === 3) return ok({ state: 3 }, '订单已支付');
     if (t.closed) return fail(500, '订单已关闭');
-    if (outcome === 'pay') settle(scope, t, at.provider);
-    else if (outcome === 'fail') failTrade(t, '支付失败');
+    // an older provider order for another part (a combined check came since) takes nothing
+    if (at.amount !== providerPart(t)) return fail(500, '支付金额已变更，请重新发起支付');
+    if (outcome === 'pay') {
+      // the provider has charged its part: a trade that still fails gives it back
+      if (!settle(scope, t, at.provider)) giveBack(scope, t, at.provider, at.amount);
+    } else if (outcome === 'fail') failTrade(t, '支付失败');
     else if (outcome === 'cancel') failTrade(t, '用户取消支付');
     else if (outcome === 'pending') {
       t.state = 1;
@@ -288,7 +291,7 @@ export function registerPay(r: Routes): void {
     member,
   );
   r.control.get('pay/trade', ({ scope, query }) => {
-    const t = area(scope).trades.get(idText(query.tradeNo));
+    const t = findTrade(scope, idText(query.tradeNo));
     if (!t) return fail(404, 'no such trade');
     return {
       state: t.state,
@@ -298,6 +301,8 @@ export function registerPay(r: Routes): void {
       authorisations: t.auths.filter((x) => x.used).length,
       closed: t.closed,
       paidWay: t.paidWay,
+      refunds: t.refunds,
+      secretKey: t.secretKey,
       balance: walletOf(scope, t.memberId).balance,
     };
   });
@@ -324,7 +329,10 @@ export function registerPay(r: Routes): void {
     if (delay !== null && delay >= 0) b.delayMs = delay;
     const outcome = idText(fields(body).outcome);
     if (outcome === 'pay' || outcome === 'fail' || outcome === 'hold') b.outcome = outcome;
-    return { ...b };
+    // the payments held so far are answered now, paid or failed
+    const release = idText(fields(body).release);
+    const released = release === 'pay' || release === 'fail' ? releaseBank(scope, release) : 0;
+    return { ...b, released };
   });
   r.control.post(
     'pay/push',

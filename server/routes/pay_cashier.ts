@@ -5,9 +5,8 @@ import { fields, idText, int as integer, text, type Json } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { COMBO_CHANNEL_NAMES, SEED_MERCHANT } from '../seed/pay';
-import { memberRecord } from '../world/member';
+import { adjustPointsTo } from '../world/points_ledger';
 import { reopenTrade, tradeFacts, walletOf } from '../world/trades';
-import { plantedPoints } from '../world/audit_plants';
 import { createSetMealOrder, ownSetMealOrder, payAgainRefusal } from '../world/set_meal_orders';
 import { area, memberOf, pointsOf, spendPoints, placeStoreOrder, quote, checkSigned, billOf, newStoreTrade, countBusinessOrder, placeUnionPayOrder, unionPayPaid, ICON } from '../world/cashier';
 
@@ -181,7 +180,7 @@ export function registerPayCashier(r: Routes): void {
     const scene = idText(query.type);
     if (!scene.startsWith('paymentMarketing_')) return fail(500, '场景不存在');
     return {
-      adList: [{ appSkipUrl: null, h5Url: 'http://127.0.0.1:11013/web/activity.html', minAppPageIdentifiaction: null, minAppId: null, appSkipModelId: null, bannerUrl: `${ICON}pay_wallet.png`, skipType: 'h5', minAppOldId: null, minAppSkipUrl: null }],
+      adList: [{ appSkipUrl: null, h5Url: 'http://127.0.0.1:11013/web/index.html?activity=1', minAppPageIdentifiaction: null, minAppId: null, appSkipModelId: null, bannerUrl: `${ICON}pay_success_banner.svg`, skipType: 'h5', minAppOldId: null, minAppSkipUrl: null }],
       couponsList: [
         { minus: 0, img: '', couponsNumber: 'C1', discount: null, useDetailUrl: 'http://127.0.0.1:11013/web/coupon.html?id=1', expireStartDt: 0, sort: 1, type: '3', scene: 2, couponsValue: 1050, getWay: 1, expireDay: 7, sceneType: 1, receiveFlag: false, remaindStore: 10, name: '咖啡代金券', id: '1', expireEndDt: until(7), full: 0, detailUrl: 'http://127.0.0.1:11013/web/coupon.html?id=1' },
         { minus: 0, img: '', couponsNumber: 'C2', discount: null, useDetailUrl: 'http://127.0.0.1:11013/web/coupon.html?id=2', expireStartDt: 0, sort: 2, type: '0', scene: 2, couponsValue: 500, getWay: 2, expireDay: 0, sceneType: 1, receiveFlag: true, remaindStore: 10, name: '停车券', id: '2', expireEndDt: until(30), full: 0, detailUrl: '' },
@@ -200,10 +199,7 @@ export function registerPayCashier(r: Routes): void {
     ({ scope, caller, body }) => {
       const n = integer(fields(body).points);
       const m = memberById(scope, memberOf(caller));
-      if (n !== null && n >= 0 && m) {
-        memberRecord(scope, m).points = n;
-        plantedPoints(scope, m.mId, n);
-      }
+      if (n !== null && n >= 0 && m) adjustPointsTo(scope, m.mId, n);
       return { points: pointsOf(scope, memberOf(caller)) };
     },
     member,

@@ -3,6 +3,7 @@ import { createCipheriv } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { standInForTests } from '../test_client';
 import { MAX_SCOPES } from '../scope';
+import { CARD_CODES_PER_HOUR } from '../sms_codes';
 import { PAY_CIPHER_IV, SEED_PAY_PASSWORD } from '../seed/pay';
 import { PAY_PASSWORD_ATTEMPTS, PAY_PASSWORD_LOCK_MS, SMS_ATTEMPTS, SMS_SENDS_PER_TRADE } from '../world/trades';
 
@@ -190,5 +191,89 @@ describe('a trade closes with its order', () => {
     expect(await m.call('POST', '/api/pay/order/v2', { tradeNo, payWay: 'wxpay', totalFee: '1', productLine: 'PLQ', payType: '1' })).toMatchObject({ code: 500, msg: '订单已关闭' });
     expect(await m.check({ tradeNo, secretKey: 'k'.repeat(16) }, 301)).toMatchObject({ code: 500, msg: '订单已关闭' });
     expect(await m.state(tradeNo)).toMatchObject({ closed: true, payments: 0 });
+  });
+});
+
+describe('combined payments', () => {
+  type M = Awaited<ReturnType<typeof member>>;
+  /** The provider order of a trade: its page's ref, the proof the page hands back and, for Alipay, the amount its signed string names. */
+  const providerOrder = async (m: M, t: Trade, payWay: 'wxpay' | 'alipay') => {
+    const order = (await m.call('POST', '/api/pay/order/v2', { tradeNo: t.tradeNo, payWay, totalFee: '1', productLine: 'PLQ', payType: '1' })).data;
+    if (payWay === 'wxpay') return { ref: order.payParam.prepayId as string, proof: order.payParam.sign as string, named: null };
+    const biz = JSON.parse(new URLSearchParams(order.payParam.orderString).get('biz_content')!) as { prepay_id: string; total_amount: string };
+    return { ref: biz.prepay_id, proof: order.payParam.orderString as string, named: Math.round(Number(biz.total_amount) * 100) };
+  };
+  const providerPays = (m: M, o: { ref: string; proof: string }) => m.call('POST', '/provider/pay/outcome', { ...o, outcome: 'pay' });
+
+  it.each(['wxpay', 'alipay'] as const)('a second combined trade that fails after %s charged its part gives that part back', async (payWay) => {
+    const m = await member();
+    await m.setBalance(600);
+    const [first, second] = [await m.trade(1000), await m.trade(1000)];
+    expect((await m.check(first, payWay === 'wxpay' ? 303 : 304)).code).toBe(200);
+    expect((await m.check(second, payWay === 'wxpay' ? 303 : 304)).code).toBe(200);
+    await providerPays(m, await providerOrder(m, first, payWay));
+    expect(await m.state(first.tradeNo)).toMatchObject({ state: 3, balance: 0, refunds: [] });
+    // the wallet's 6.00 went to the first trade; the provider has charged the second one's 4.00
+    await providerPays(m, await providerOrder(m, second, payWay));
+    expect(await m.state(second.tradeNo)).toMatchObject({ state: 2, payments: 0, balance: 0, refunds: [{ leg: payWay, amount: 400 }] });
+  });
+
+  it('a wallet-and-card trade whose wallet part was spent meanwhile gives the card its part back', async () => {
+    const m = await member();
+    await m.setBalance(600);
+    await m.call('POST', '/__standin/pay/bank', { outcome: 'hold' });
+    const t = await m.trade(1000);
+    const checked = await m.check(t, 305, SEED_PAY_PASSWORD, CARD);
+    await m.setBalance(100);
+    expect((await m.authorize(t, 305, checked.data.payParam, (await m.sms(t))!)).code).toBe(500);
+    await m.setBalance(600);
+    const again = await m.check(t, 305, SEED_PAY_PASSWORD, CARD);
+    const code = (await m.sms(t))!;
+    expect((await m.authorize(t, 305, again.data.payParam, code)).data.status).toBe(1);
+    await m.setBalance(100);
+    expect((await m.call('POST', '/__standin/pay/bank', { release: 'pay' })).data.released).toBe(1);
+    expect(await m.state(t.tradeNo)).toMatchObject({ payments: 0, balance: 100, refunds: [{ leg: 'bankCard', amount: 400 }] });
+  });
+
+  it('the provider page charges what the signed order names, also when a combined check came in between', async () => {
+    const m = await member();
+    await m.setBalance(400);
+    const t = await m.trade(1000);
+    const whole = await providerOrder(m, t, 'alipay');
+    expect(whole.named).toBe(1000);
+    expect((await m.check(t, 304)).code).toBe(200);
+    const rest = await providerOrder(m, t, 'alipay');
+    expect(rest.named).toBe(600);
+    for (const o of [whole, rest]) expect((await m.call('GET', `/provider/pay/order?ref=${o.ref}`)).data.amount).toBe(o.named);
+    // the older order is for an amount the trade no longer asks of the provider: it takes nothing
+    expect((await providerPays(m, whole)).code).toBe(500);
+    expect(await m.state(t.tradeNo)).toMatchObject({ state: 0, payments: 0, balance: 400 });
+    await providerPays(m, rest);
+    expect(await m.state(t.tradeNo)).toMatchObject({ state: 3, payments: 1, balance: 0, refunds: [] });
+  });
+});
+
+describe('bank codes per member and card phone', () => {
+  const topUpCode = (m: Awaited<ReturnType<typeof member>>) => m.call('POST', '/api/zrb-pay-center-route/pay/verify/sms', { cardId: CARD, tradeNo: '', totalAmt: 800, recharge: true });
+
+  it('top-ups, each a trade of its own, are sent codes up to the hour\'s share, then again an hour later', async () => {
+    const m = await member();
+    const sends = [];
+    for (let i = 0; i < CARD_CODES_PER_HOUR + 1; i++) sends.push((await topUpCode(m)).code);
+    expect(sends).toEqual([...Array(CARD_CODES_PER_HOUR).fill(200), 500]);
+    // card payments count against the same share
+    expect((await m.check(await m.trade(300), 302, '', CARD)).code).toBe(500);
+    await m.clock(3600_000 + 1000);
+    expect((await topUpCode(m)).code).toBe(200);
+  });
+
+  it('the card\'s phone has its share whichever member asks', async () => {
+    const scope = `money-${++seq}`;
+    const first = await member(scope);
+    for (let i = 0; i < CARD_CODES_PER_HOUR; i++) await topUpCode(first);
+    const other = await app.inject({ method: 'POST', url: '/__standin/member-token', payload: { memberId: 7002 }, headers: { 'x-standin-scope': scope } });
+    const token = other.json().data.token as string;
+    const res = await app.inject({ method: 'POST', url: '/api/zrb-pay-center-route/pay/verify/sms', payload: { cardId: CARD, tradeNo: '', totalAmt: 800, recharge: true }, headers: { 'x-standin-scope': scope, authorization: token } });
+    expect(res.json()).toMatchObject({ code: 500, msg: '验证码发送次数过多，请一小时后再试' });
   });
 });

@@ -70,13 +70,16 @@ describe('points stand-in', () => {
     expect(await call('p3', '/shop/order/integrate/exchange?marketId=218', { token: t, body: b })).toMatchObject({ code: 500, msg });
   });
 
-  it('points plus cash opens a trade and takes the points only when the trade is paid', async () => {
+  it('points plus cash opens a trade and holds the points from when it is placed', async () => {
     const t = await token('p4', 1);
     await call('p4', '/__standin/points/balance', { body: { mId: 1, point: 5000 } });
     const ex = await call('p4', '/shop/order/integrate/exchange?marketId=218', { token: t, body: body(WITH_CASH, WITH_CASH * 10 + 1, 3, { orderAddress: { id: 1 }, zrbSysRequestVo: { payWay: 2 } }) });
     expect(ex.code).toBe(200);
     expect(ex.data).toMatchObject({ tradeNo: expect.any(String), secretKey: expect.any(String) });
-    expect(((await call('p4', '/api/personal/getPoint', { token: t, body: { mId: 1 } })).data as { point: number }).point).toBe(5000);
+    const price = ((await call('p4', `/shop/goods/service/goods/sku/details?goodsId=${WITH_CASH}&marketId=218`)).data as { sku: Sku[] }).sku[0].point;
+    expect(((await call('p4', '/api/personal/getPoint', { token: t, body: { mId: 1 } })).data as { point: number }).point).toBe(5000 - price);
+    await call('p4', '/__standin/pay/provider-paid', { body: { tradeNo: (ex.data as { tradeNo: string }).tradeNo } });
+    expect(((await call('p4', '/api/personal/getPoint', { token: t, body: { mId: 1 } })).data as { point: number }).point).toBe(5000 - price);
   });
 
   it('a receipt upload needs a stored picture and tenant 6, lists as pending and an audit books the points', async () => {

@@ -4,13 +4,18 @@ import { fields, int, text } from '../params';
 import type { Routes } from '../routing';
 import { EXPIRE_POINT, RECEIPT_TIPS } from '../seed/points';
 import { OTHER_MEMBER, mallOf, sameMember } from '../world/malls';
-import { addSubOrders, nextOrderNo, type SubOrder } from '../world/mall_order_store';
-import { memberRecord } from '../world/member';
-import { plantedPoints } from '../world/audit_plants';
+import { area as ordersArea, setFlags, settlePaid } from '../world/mall_order_flow';
+import { addSubOrders, newSubOrder, nextOrderNo, notePointsTaken } from '../world/mall_order_store';
+import { adjustPointsTo, BEHAVIOR, bookPoints, historyOf, pointsBalance } from '../world/points_ledger';
 import { createTrade, onTradeSettled } from '../world/trades';
 import { countBusinessOrder } from '../world/cashier';
 import { OSS_ORIGIN } from '../world/uploads';
-import { area, historyOf, bookPoints, receiptsOf, pageOf, priceExchange } from '../world/points_mall';
+import { area, receiptsOf, pageOf, priceExchange } from '../world/points_mall';
+
+/** Where points goods are picked up. */
+const POINTS_PICK_UP = '商场一楼会员服务台';
+/** An exchange with cash to pay closes unpaid after this long. */
+const EXCHANGE_PAY_MS = 15 * 60_000;
 
 /** The points goods, the exchange, the points history and the receipts of the token's member. */
 export function registerPoints(r: Routes): void {
@@ -20,62 +25,38 @@ export function registerPoints(r: Routes): void {
       const m = ctx.member!;
       const p = priceExchange(ctx, m);
       if (typeof p === 'string') return fail(500, p);
-      const acc = memberRecord(ctx.scope, m);
-      if (acc.points < 1 || acc.points < p.points) return fail(500, '积分不足');
+      if (pointsBalance(ctx.scope, m.mId) < 1) return fail(500, '积分不足');
       const payWay = int(fields(fields(ctx.body).zrbSysRequestVo).payWay) ?? 0;
       const withCash = p.goods.payType === 3 && p.cash > 0;
       if (withCash && payWay === 0) return fail(500, '请选择支付方式');
+      // the points leave the balance as the exchange is placed, and come back if it closes unpaid
+      if (!bookPoints(ctx.scope, m.mId, { behaviorName: '积分兑换', behaviorDesc: p.goods.name, behavior: BEHAVIOR.exchange, change: -p.points })) return fail(500, '积分不足');
       countBusinessOrder(ctx.scope, 'pointGoods');
       const a = area(ctx.scope);
       a.taken.set(p.sku.skuId, (a.taken.get(p.sku.skuId) ?? 0) + p.count);
       const orderNo = nextOrderNo(ctx.scope, 'JF');
-      const shop = mallOf(ctx).cat.shops.find((s) => s.businessId === p.goods.businessId);
-      const sub: SubOrder = {
-        orderNo,
-        orderSubNo: `${orderNo}01`,
-        mid: m.mId,
-        orderStatus: withCash ? 1 : 3,
-        orderSource: p.way,
-        orderType: p.goods.payType === 3 ? 3 : 1,
-        businessId: p.goods.businessId,
-        businessName: shop?.merchantName ?? '',
-        verificationAddress: '商场一楼会员服务台',
-        goodsCount: p.count,
-        goodsAmountTotal: p.cash,
-        orderAmountTotal: p.cash,
-        orderAmountPay: p.cash,
-        freight: 0,
-        point: p.points,
-        pointValue: 0,
-        createTime: ctx.scope.now(),
-        cancelTime: ctx.scope.now() + 15 * 60_000,
-        marketId: mallOf(ctx).id,
-        note: p.note,
-        orderAddress: p.address,
-        goods: [{ goodsId: p.goods.id, skuId: p.sku.skuId, goodsName: p.goods.name, goodsImg: p.goods.img, count: p.count, salePrice: p.cash, point: p.points, attribute: p.sku.attribute }],
-        orderMergerInfos: [],
-        payflag: withCash,
-        cannelFlag: withCash,
-        refundFlag: false,
-        logisiticFlag: false,
-        confirmReceiveFlag: false,
-        extendFlag: false,
-        delFlag: false,
-        refundAllFlag: false,
-      };
+      const { id: mallId, cat } = mallOf(ctx);
+      const shop = cat.shops.find((x) => x.businessId === p.goods.businessId);
+      const now = ctx.scope.now();
+      const sub = newSubOrder({
+        orderNo, orderSubNo: `${orderNo}01`, mid: m.mId, marketId: mallId,
+        shop: { businessId: p.goods.businessId, businessName: shop?.merchantName ?? '', businessTel: '021-62881000', verificationAddress: POINTS_PICK_UP, businessOpenTime: '10:00-22:00' },
+        orderSource: p.way, orderType: p.goods.payType === 3 ? 3 : 1, orderStatus: 1,
+        lines: [{ goodsId: p.goods.id, skuId: p.sku.skuId, title: p.goods.name, count: p.count, price: p.cash / p.count, point: p.points / p.count, marketPrice: p.sku.marketPrice, masterMap: p.goods.img, productAttribute: p.sku.valueText }],
+        freight: 0, couponFee: 0, coupon: null, point: p.points, pointValue: 0, orderAmountPay: p.cash, createTime: now,
+        cancelTime: withCash ? now + EXCHANGE_PAY_MS : null, note: p.note, address: p.address,
+      });
+      setFlags(ctx.scope, sub);
       addSubOrders(ctx.scope, [sub]);
-      const booked = { behaviorName: '积分兑换', behaviorDesc: p.goods.name, behavior: 12, earn: false, point: p.points };
+      notePointsTaken(ctx.scope, sub.orderSubNo, p.points);
       if (!withCash) {
-        bookPoints(ctx.scope, m, booked);
+        settlePaid(ctx.scope, m.mId, [sub], orderNo, 'none');
         return ok({ orderNo, orderSubNoList: [sub.orderSubNo] }, '兑换成功');
       }
-      const t = createTrade(ctx.scope, m.mId, p.cash, '积分商品');
-      onTradeSettled(ctx.scope, t.tradeNo, () => {
-        sub.orderStatus = 3;
-        sub.payflag = false;
-        sub.cannelFlag = false;
-        bookPoints(ctx.scope, m, booked);
-      });
+      const t = createTrade(ctx.scope, m.mId, p.cash, '积分商品', 'order', sub.cancelTime as number);
+      // closing the unpaid exchange closes its trade too
+      ordersArea(ctx.scope).payTrades.set(sub.orderSubNo, t.tradeNo);
+      onTradeSettled(ctx.scope, t.tradeNo, (way) => settlePaid(ctx.scope, m.mId, [sub], t.tradeNo, way));
       return { payParam: null, bizParam: { tradeNo: t.tradeNo, payWay: '', orderSubNoList: [sub.orderSubNo] }, secretKey: t.secretKey, tradeNo: t.tradeNo };
     },
     { member: true },
@@ -86,8 +67,8 @@ export function registerPoints(r: Routes): void {
     (ctx) => {
       if (sameMember(ctx, ctx.params.mId) === 'other') return OTHER_MEMBER();
       const m = ctx.member!;
-      const h = historyOf(ctx.scope, m);
-      const point = memberRecord(ctx.scope, m).points;
+      const point = pointsBalance(ctx.scope, m.mId);
+      const h = historyOf(ctx.scope, m.mId);
       return { point, expire_point: point > 0 ? Math.min(point, EXPIRE_POINT) : 0, expire_time: Date.UTC(2027, 11, 31, 15, 59), point_details: pageOf(h, ctx.query), m_id: m.mId };
     },
     { member: true },
@@ -126,8 +107,7 @@ export function registerPoints(r: Routes): void {
     const mId = int(b.mId);
     const point = int(b.point);
     if (mId === null || point === null) return fail(400, '需要 mId 和 point');
-    memberRecord(scope, { mId } as Member).points = point;
-    plantedPoints(scope, mId, point);
+    if (!adjustPointsTo(scope, mId, point)) return fail(400, 'point 不能小于 0');
     return ok(null);
   });
 
@@ -137,12 +117,11 @@ export function registerPoints(r: Routes): void {
     const mId = int(b.mId);
     const status = int(b.auditStatus);
     if (mId === null || (status !== 1 && status !== 2)) return fail(400, '需要 mId 和 auditStatus 1 或 2');
-    const m = { mId } as Member;
-    const r = receiptsOf(scope, m).find((x) => x.auditStatus === 0);
+    const r = receiptsOf(scope, { mId } as Member).find((x) => x.auditStatus === 0);
     if (!r) return fail(404, '没有待审核的小票');
     r.auditStatus = status;
     r.tips = text(b.tips) || (status === 1 ? RECEIPT_TIPS.passed : RECEIPT_TIPS.rejected);
-    if (status === 1) bookPoints(scope, m, { behaviorName: '拍照积分', behaviorDesc: null, behavior: 98, earn: true, point: int(b.point) ?? 50 });
+    if (status === 1) bookPoints(scope, mId, { behaviorName: '拍照积分', behavior: BEHAVIOR.receipt, change: Math.max(0, int(b.point) ?? 50) });
     return ok(r);
   });
 }

@@ -75,9 +75,9 @@ describe('activity stand-in', () => {
     const other = await token('m', 58);
     const signUps = async (t: string) => ((await call('m', '/api/activity-api/entry/record', { token: t })).data as { id: number }[]).map((a) => a.id);
     expect(await signUps(mine)).toEqual([5001, 5005]);
-    expect((await call('m', '/api/activity-api/entry/signup', { method: 'POST', token: mine, payload: { activityId: 5002 } })).code).toBe(200);
-    expect((await call('m', '/api/activity-api/entry/signup', { method: 'POST', token: mine, payload: { activityId: 5002 } })).code).toBe(500);
-    expect([await signUps(mine), await signUps(other)]).toEqual([[5001, 5002, 5005], [5001, 5005]]);
+    expect((await call('m', '/api/activity-api/entry/signup', { method: 'POST', token: mine, payload: { activityId: 5004 } })).code).toBe(200);
+    expect((await call('m', '/api/activity-api/entry/signup', { method: 'POST', token: mine, payload: { activityId: 5004 } })).code).toBe(500);
+    expect([await signUps(mine), await signUps(other)]).toEqual([[5001, 5004, 5005], [5001, 5005]]);
 
     const favorite = async (t: string) => ((await call('m', '/api/activity-api/gettactivity', { method: 'POST', token: t, payload: { memberId: 58, activityId: 5003 } })).data as { favorite: number }).favorite;
     const follow = (t: string, addDel: number) => call('m', '/api/personal/memberFavorite', { method: 'POST', token: t, payload: { mId: 58, marketId: 218, type: 1, number: 5003, addDel } });
@@ -86,5 +86,33 @@ describe('activity stand-in', () => {
     await follow(mine, 1);
     expect(await favorite(mine)).toBe(0);
     expect((await call('m', '/api/activity-api/entry/record')).code).toBe(402);
+  });
+
+  it('takes a sign-up only while the activity runs and has a place left; a cancel frees the place', async () => {
+    const scope = 'cap';
+    const [a, b] = [await token(scope, 57), await token(scope, 58)];
+    const signUp = async (t: string, activityId: number) => {
+      const res = await call(scope, '/api/activity-api/entry/signup', { method: 'POST', token: t, payload: { activityId } });
+      return res.code === 200 ? 'ok' : res.msg;
+    };
+    // by the seeds: 5002 ended yesterday, 5004 runs today, 5008 starts in three days
+    expect(await signUp(a, 5002)).toBe('活动已结束');
+    expect(await signUp(a, 5008)).toBe('活动尚未开始');
+    const places = await call(scope, '/__standin/activity/capacity', { method: 'POST', payload: { activityId: 5004, capacity: 1 } });
+    expect(places.code).toBe(200);
+    expect(await signUp(a, 5004)).toBe('ok');
+    expect(await signUp(b, 5004)).toBe('报名人数已满');
+    expect((await call(scope, '/api/activity-api/entry/cancel', { method: 'POST', token: a, payload: { activityId: 5004 } })).code).toBe(200);
+    expect(await signUp(b, 5004)).toBe('ok');
+    // the end day is still a day of the activity, the day after is not
+    const ends = (await call(scope, '/api/activity-api/entry/record', { token: b })).data as { id: number; endDt?: number; stoptime?: number }[];
+    const end = ends.find((x) => x.id === 5004)!;
+    const last = (end.endDt ?? end.stoptime)!;
+    await call(scope, '/__standin/clock', { method: 'POST', payload: { now: last + 23 * 3600_000 } });
+    await call(scope, '/__standin/activity/capacity', { method: 'POST', payload: { activityId: 5004, capacity: 10 } });
+    expect(await signUp(a, 5004)).toBe('ok');
+    await call(scope, '/__standin/clock', { method: 'POST', payload: { now: last + 25 * 3600_000 } });
+    expect((await call(scope, '/api/activity-api/entry/cancel', { method: 'POST', token: a, payload: { activityId: 5004 } })).code).toBe(200);
+    expect(await signUp(a, 5004)).toBe('活动已结束');
   });
 });

@@ -6,7 +6,7 @@ import type { Scope } from '../scope';
 import { SECKILL_WEB, seedCombos } from '../seed/seckill';
 import { answerCouponOrders, mallOf, validUntil } from '../world/coupons';
 import { grantMembership } from '../world/memberships';
-import { createTrade } from '../world/trades';
+import { createTrade, onTradeSettled } from '../world/trades';
 import { recordPurchase, type OrderCoupon } from '../world/records';
 import { HOUR, area, activity, statusOf, batchById, offersOf, isPaidMember, md5Of, listRecord, yuan, delivered, asCoupon } from '../world/flash_sales';
 
@@ -91,11 +91,15 @@ export function registerSeckill(r: Routes): void {
         a.seq += 1;
         const tradeNo = `F${scope.now()}${String(a.seq).padStart(4, '0')}`;
         a.orders.set(tradeNo, { tradeNo, memberId: caller.memberId, offer: o, batchId: found.batch.batchId, marketId: mall, amount: 0, coupons: null });
+        delivered(scope, a.orders.get(tradeNo)!);
         recordPurchase(scope, caller.memberId, { kind: 'coupon', tradeNo, subject: o.name, marketId: mall, amount: 0, free: true, coupons });
         return { tradeNo, totalFee: yuan(0), isNeedPay: 0 };
       }
       const t = createTrade(scope, caller.memberId, price, o.name);
-      a.orders.set(t.tradeNo, { tradeNo: t.tradeNo, memberId: caller.memberId, offer: o, batchId: found.batch.batchId, marketId: mall, amount: price, coupons: null });
+      const order = { tradeNo: t.tradeNo, memberId: caller.memberId, offer: o, batchId: found.batch.batchId, marketId: mall, amount: price, coupons: null };
+      a.orders.set(t.tradeNo, order);
+      // paid, the coupon is the member's at once, whether or not a page asks for it
+      onTradeSettled(scope, t.tradeNo, () => delivered(scope, order));
       recordPurchase(scope, caller.memberId, { kind: 'coupon', tradeNo: t.tradeNo, subject: o.name, marketId: mall, amount: price, free: false, coupons });
       return { tradeNo: t.tradeNo, totalFee: yuan(price), isNeedPay: 1 };
     },

@@ -6,9 +6,10 @@ import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { SECKILL_WEB } from '../seed/seckill';
 import { GROUP_TYPE_NAME, PLUS_ONLY_MESSAGE, SEED_GROUP_ACTIVITIES, type SeedGroupActivity } from '../seed/seckill_group';
-import { answerCouponOrders, newUseCode, validUntil } from '../world/coupons';
+import { answerCouponOrders, giveCoupon, validUntil } from '../world/coupons';
+import type { SeedCoupon } from '../seed/coupon';
 import { heldMembership } from '../world/memberships';
-import { createTrade, tradeFacts } from '../world/trades';
+import { createTrade, onTradeSettled, tradeFacts } from '../world/trades';
 import { recordPurchase, type OrderCoupon } from '../world/records';
 
 /**
@@ -53,9 +54,22 @@ function isPaidMember(scope: Scope, memberId: number, a: SeedGroupActivity): boo
 }
 
 /** The coupons handed out for a paid or free order; null while its trade is unpaid. */
+/** The coupons of a free or paid order, handed to the member once: held like any coupon, in my coupons and at the till. */
 function delivered(scope: Scope, o: Order): string[] | null {
-  if (!o.useCodes && (o.amount === 0 || tradeFacts(scope, o.tradeNo)?.state === 3)) o.useCodes = Array.from({ length: o.count }, () => newUseCode());
+  if (!o.useCodes && (o.amount === 0 || tradeFacts(scope, o.tradeNo)?.state === 3)) {
+    const c = groupCoupon(o.activity);
+    o.useCodes = Array.from({ length: o.count }, () => giveCoupon(scope, { memberId: o.memberId, coupon: c, source: 'group', tradeNo: o.tradeNo }).useCode);
+  }
   return o.useCodes;
+}
+
+/** A group-price activity's coupon as the member holds it. */
+function groupCoupon(a: SeedGroupActivity): SeedCoupon {
+  return {
+    couponsId: a.couponsId, couponsName: a.couponsName, type: a.goodsType, deductionType: a.deductionType, couponsValue: a.worthValue, discount: a.discount,
+    expireDays: a.expireDays, expireEndDt: a.expireEndDt, isMemberCoupons: a.plusOnly ? 1 : 0, typeName: GROUP_TYPE_NAME[a.goodsType] ?? '优惠券', price: a.groupBuyAmount,
+    scene: 2, taskId: 0, marketId: a.marketId, img: a.img, perMember: a.limitCount,
+  };
 }
 
 /** Whether an unpaid order may still be paid: until its trade closes, it holds its share of the limit. */
@@ -220,11 +234,14 @@ export function registerSeckillGroup(r: Routes): void {
         g.seq += 1;
         const tradeNo = `G${scope.now()}${String(g.seq).padStart(4, '0')}`;
         g.orders.set(tradeNo, { tradeNo, memberId: caller.memberId, activity: a, count, amount: 0, useCodes: null });
+        delivered(scope, g.orders.get(tradeNo)!);
         recordPurchase(scope, caller.memberId, { kind: 'coupon', tradeNo, subject: a.couponsName, marketId: a.marketId, amount: 0, free: true, coupons });
         return { tradeNo, totalFee: yuan(0), isNeedPay: 0 };
       }
       const t = createTrade(scope, caller.memberId, price, a.couponsName);
-      g.orders.set(t.tradeNo, { tradeNo: t.tradeNo, memberId: caller.memberId, activity: a, count, amount: price, useCodes: null });
+      const order: Order = { tradeNo: t.tradeNo, memberId: caller.memberId, activity: a, count, amount: price, useCodes: null };
+      g.orders.set(t.tradeNo, order);
+      onTradeSettled(scope, t.tradeNo, () => delivered(scope, order));
       recordPurchase(scope, caller.memberId, { kind: 'coupon', tradeNo: t.tradeNo, subject: a.couponsName, marketId: a.marketId, amount: price, free: false, coupons });
       return { tradeNo: t.tradeNo, totalFee: yuan(price), isNeedPay: 1 };
     },

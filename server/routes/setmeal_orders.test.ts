@@ -100,3 +100,66 @@ describe('set-meal orders stand-in', () => {
     expect(await show()).toEqual({ verificationCode: seen[2], status: 1 });
   });
 });
+
+describe('set-meal refunds and codes', () => {
+  type Info = { orderState: number; useState: number; cancelCountUse: number; refundButton: number };
+  const show = async (scope: string, t: string, code: string) =>
+    (await call(scope, `/api/verification/showVerification?code=${code}&originalCode=${code}&type=500`, { token: t })).data as { verificationCode: string; status: number };
+  const till = (scope: string, code: string) => call(scope, '/__standin/verification/used', { method: 'POST', payload: { code } });
+  const info = async (scope: string, t: string, tradeNo: string) => (await call(scope, `/api/combo-api/combo/order/info?tradeNo=${tradeNo}`, { token: t })).data as Info;
+  const offered = async (scope: string, t: string, tradeNo: string) => ((await call(scope, `/api/ordercenter/service/apply/detail/combo/${tradeNo}`, { token: t })).data as { refundAmount: number }).refundAmount;
+  const refund = (scope: string, t: string, tradeNo: string, refundAmount: number) =>
+    call(scope, '/api/ordercenter/service/doApply', { method: 'POST', token: t, payload: { orderType: 'combo', tradeNo, refundAmount, reason: '计划有变' } });
+  const tabs = async (scope: string, t: string) => {
+    const ids = async (state: string) => ((await call(scope, `/api/combo-api/combo/order/getMyCombos?marketId=218&useState=${state}&pageNum=1&pageSize=10`, { token: t })).data as { items: { tradeNo: string }[] }).items.map((i) => i.tradeNo);
+    return { usable: await ids('1'), unusable: await ids('2'), count: ((await call(scope, '/api/combo-api/combo/order/getMyComboCount?marketId=218', { token: t })).data as { count: number }).count };
+  };
+
+  it.each([
+    { name: 'an untouched order of one', count: 1, usedFirst: 0, useState: 11 },
+    { name: 'the portion left of an order of two', count: 2, usedFirst: 1, useState: 10 },
+  ])('refunding $name gives back what is unused, stops its code and leaves nothing to use', async ({ count, usedFirst, useState }) => {
+    const scope = `sr-${count}`;
+    const t = await token(scope, 57);
+    const a = await buy(scope, t, 218007, count);
+    await pay(scope, a.tradeNo);
+    for (let i = 0; i < usedFirst; i++) expect((await till(scope, a.useTheCode)).code).toBe(200);
+    const whole = ((await call(scope, `/api/combo-api/combo/order/info?tradeNo=${a.tradeNo}`, { token: t })).data as { actualAmount: number }).actualAmount;
+    const back = await offered(scope, t, a.tradeNo);
+    expect(back).toBe((whole / count) * (count - usedFirst));
+    if (usedFirst > 0) expect((await refund(scope, t, a.tradeNo, whole)).code, 'never the whole of a used order').not.toBe(200);
+
+    const shown = await show(scope, t, a.useTheCode);
+    await call(scope, '/__standin/verification/used', { method: 'POST', payload: { holdMs: 0 } });
+    expect((await refund(scope, t, a.tradeNo, back)).code).toBe(200);
+    expect(await info(scope, t, a.tradeNo)).toMatchObject({ orderState: 8, useState, cancelCountUse: 0, refundButton: 0 });
+    expect((await call(scope, `/api/verification/checkStatus?code=${shown.verificationCode}`, { token: t })).code, 'the shown code stops').toBe(222);
+    expect((await show(scope, t, a.useTheCode)).status).toBe(1);
+    expect((await till(scope, a.useTheCode)).code).not.toBe(200);
+    expect(await tabs(scope, t)).toEqual({ usable: [], unusable: [a.tradeNo], count: 0 });
+  });
+
+  it('an order used up offers no refund', async () => {
+    const t = await token('sr-up', 57);
+    const a = await buy('sr-up', t, 218007, 1);
+    await pay('sr-up', a.tradeNo);
+    await till('sr-up', a.useTheCode);
+    expect((await info('sr-up', t, a.tradeNo)).refundButton).toBe(0);
+    expect((await refund('sr-up', t, a.tradeNo, await offered('sr-up', t, a.tradeNo))).code).not.toBe(200);
+    expect((await till('sr-up', a.useTheCode)).code, 'a used-up code is refused').not.toBe(200);
+  });
+
+  it('two pages showing the code see the same one, and both learn of the scan', async () => {
+    const t = await token('sr-two', 57);
+    const a = await buy('sr-two', t, 218007, 2);
+    await pay('sr-two', a.tradeNo);
+    await call('sr-two', '/__standin/verification/used', { method: 'POST', payload: { holdMs: 3000 } });
+    const success = await show('sr-two', t, a.useTheCode);
+    const detail = await show('sr-two', t, a.useTheCode);
+    expect(detail.verificationCode).toBe(success.verificationCode);
+    const checks = [success, detail].map((s) => call('sr-two', `/api/verification/checkStatus?code=${s.verificationCode}`, { token: t }));
+    expect((await till('sr-two', detail.verificationCode)).code).toBe(200);
+    expect((await Promise.all(checks)).map((c) => c.code)).toEqual([200, 200]);
+    expect((await info('sr-two', t, a.tradeNo)).cancelCountUse).toBe(1);
+  });
+});

@@ -2,10 +2,10 @@ import type { SetMealOrdersBody } from '../control_types';
 import { fail } from '../envelope';
 import { fields, idText, int, text } from '../params';
 import type { Routes } from '../routing';
-import { onCodeUsed, renewAfterUse } from '../world/codes';
-import { closeTrade } from '../world/trades';
+import { onCodeState, onCodeUsed, renewAfterUse } from '../world/codes';
+import { closeTrade, setPayDeadline } from '../world/trades';
 import { findMeal } from '../world/set_meals';
-import { SET_MEAL_CODE, orders, setMealOrdersOf, openAtMall, ownSetMealOrder, orderRecord, listItem } from '../world/set_meal_orders';
+import { SET_MEAL_CODE, orders, setMealOrdersOf, openAtMall, ownSetMealOrder, orderRecord, listItem, setMealCodeState, usablePortions } from '../world/set_meal_orders';
 
 /**
  * My set meals, their order detail and success data (the token's member's
@@ -13,8 +13,8 @@ import { SET_MEAL_CODE, orders, setMealOrdersOf, openAtMall, ownSetMealOrder, or
  */
 export function registerSetMealOrders(r: Routes): void {
   const member = { member: true };
-  // The member centre's count: what "我的套餐" lists at the mall.
-  r.get('/api/combo-api/combo/order/getMyComboCount', ({ scope, query, member: m }) => ({ count: openAtMall(scope, m!.mId, int(query.marketId)).length }), member);
+  // The member centre's count: what "我的套餐" lists at the mall, less the refunded orders.
+  r.get('/api/combo-api/combo/order/getMyComboCount', ({ scope, query, member: m }) => ({ count: openAtMall(scope, m!.mId, int(query.marketId)).filter((o) => !o.refunded).length }), member);
   r.get(
     '/api/combo-api/combo/order/getMyCombos',
     ({ scope, query, member: m }) => {
@@ -25,7 +25,7 @@ export function registerSetMealOrders(r: Routes): void {
       const pageSize = Math.max(1, Math.min(int(query.pageSize) ?? 10, 100));
       const mine = openAtMall(scope, m!.mId, marketId)
         .filter((o) => !name || String(findMeal(o.comboId)?.name ?? '').includes(name))
-        .filter((o) => state === '0' || (state === '1' ? o.paid && o.used < o.count : o.paid && o.used >= o.count))
+        .filter((o) => state === '0' || (state === '1' ? o.paid && usablePortions(o) > 0 : o.paid && usablePortions(o) === 0))
         .sort((a, b) => b.createdAt - a.createdAt || b.tradeNo.localeCompare(a.tradeNo));
       const items = mine.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(listItem);
       const totalPage = Math.ceil(mine.length / pageSize);
@@ -52,7 +52,7 @@ export function registerSetMealOrders(r: Routes): void {
       if (!o.paid) return fail(500, '订单未支付');
       const meal = findMeal(o.comboId);
       return {
-        fid: null, tradeNo: o.tradeNo, cancelCountUse: o.count - o.used, comboName: meal?.name ?? null, comboImg: meal?.firstImg ?? null, businessId: int(meal?.businessId),
+        fid: null, tradeNo: o.tradeNo, cancelCountUse: usablePortions(o), comboName: meal?.name ?? null, comboImg: meal?.firstImg ?? null, businessId: int(meal?.businessId),
         businessName: meal?.businessName ?? null, comboId: o.comboId, mobile: null, subscribeMobile: null, subscribeType: meal?.subscribeType ?? null,
         orderTradeNo: o.businessTradeNo, businessBerth: meal?.businessBerth ?? null, useTheCode: o.useTheCode,
       };
@@ -72,6 +72,8 @@ export function registerSetMealOrders(r: Routes): void {
     member,
   );
 
+  // The till takes a set meal's code while portions are left and it was not refunded.
+  onCodeState(SET_MEAL_CODE, setMealCodeState);
   // The shop scans a set-meal code: one portion of its order is used, and the portions left take a new code.
   onCodeUsed(SET_MEAL_CODE, (scope, original) => {
     const o = orders(scope).find((x) => x.paid && !x.refunded && x.useTheCode === original);
@@ -85,7 +87,12 @@ export function registerSetMealOrders(r: Routes): void {
     const b = fields(body) as SetMealOrdersBody;
     const now = scope.now();
     const unpaid = orders(scope).filter((o) => !o.paid && !o.closed && (b.memberId === undefined || o.memberId === b.memberId));
-    if (typeof b.expireInMs === 'number') for (const o of unpaid) o.expireDt = now + b.expireInMs;
+    if (typeof b.expireInMs === 'number') {
+      for (const o of unpaid) {
+        o.expireDt = now + b.expireInMs;
+        setPayDeadline(scope, o.tradeNo, o.expireDt);
+      }
+    }
     let closed = 0;
     if (b.close) {
       for (const o of unpaid) {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { createCipheriv } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import { SEED_MALLS } from '../seed/malls';
 import { PAY_CIPHER_IV, SEED_MERCHANT } from '../seed/pay';
 import { standInForTests } from '../test_client';
 import { derivedKey } from '../world/cashier';
@@ -29,6 +30,13 @@ async function signedOrder(m: Awaited<ReturnType<typeof member>>, payable: numbe
 const bills = async (m: Awaited<ReturnType<typeof member>>) => (await m.get('/api/trade-anaysis/ordercenter/list?mid=57&pageNum=1&pageSize=10')).data.items as { orderId: string; amount: string; name: string }[];
 
 describe('in-store payments in the pay bills', () => {
+  it('the shop pay code names the mall it belongs to', async () => {
+    const m = await member();
+    const merchant = (await m.get(`/api/config/aggregate/pay/scan/app/${SEED_MERCHANT.qrCode}`)).data;
+    const mall = SEED_MALLS.find((x) => x.id === merchant.marketId);
+    expect([merchant.marketId, merchant.marketName]).toEqual([218, mall?.mName]);
+  });
+
   it('the seeded bills name the ways they were paid, and their amounts agree between the list and the detail', async () => {
     const m = await member();
     const shown = [];

@@ -78,6 +78,19 @@ describe('transaction records stand-in', () => {
     expect([done.basicInfo.status, done.basicInfo.statusDesc, done.progress[3].nodeDesc]).toEqual([5, '退款成功', '1900#优惠券']);
   });
 
+  it('a refund under review says nothing of an approval; the shop\'s approval brings its text', async () => {
+    const { api, trade } = await member('tr-d');
+    const food = trade('foodPaid');
+    expect((await api.post('/api/ordercenter/service/doApply', apply(food, 'foodcard', 8500))).code).toBe(200);
+    const [refund] = (await api.get(`/api/ordercenter/service/refund/queryByTradeNo?tradeNo=${food}`)).data;
+    const detail = async () => (await api.get(`/api/ordercenter/service/refund/detail?refundTradeNo=${refund.refundTradeNo}`)).data;
+    const waiting = await detail();
+    expect([waiting.basicInfo.statusDesc, waiting.progress[1].executed, waiting.progress[1].nodeDesc]).toEqual(['待审核', 0, '']);
+    await api.post('/__standin/trade-records/refund-advance', { mId: 57, refundTradeNo: refund.refundTradeNo });
+    const approved = await detail();
+    expect([approved.progress[1].executed, approved.progress[1].nodeDesc]).toEqual([1, '商家审核通过，将尽快为您退款']);
+  });
+
   it('a bag\'s second payment makes one pay trade per unpaid order, priced from the order', async () => {
     const { api, trade } = await member('tr-d');
     const bag = trade('bagUnpaid');

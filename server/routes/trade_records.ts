@@ -114,10 +114,12 @@ export function registerTradeRecords(r: Routes): void {
         return fail(221, msg);
       }
       if (!p.enableRefund || m.refunds.some((x) => x.tradeNo === p.tradeNo)) return fail(500, '该订单已申请退款，请勿重复提交');
+      // what is left to give back: nothing once the order was used (up)
+      if (offered(p) === 0) return fail(500, '订单已使用，不支持退款');
       if (int(b.refundAmount) !== offered(p)) return fail(500, '退款金额有误');
       const reason = text(b.reason);
       if (!reason) return fail(500, '请填写退款原因');
-      m.refunds.push(newRefund(scope, p, actualFee(p), reason, scope.now()));
+      m.refunds.push(newRefund(scope, p, p.refundable ? offered(p) : actualFee(p), reason, scope.now()));
       p.enableRefund = false;
       p.onRefund?.();
       return null;
@@ -150,7 +152,7 @@ export function registerTradeRecords(r: Routes): void {
       if (p.payTradeNo) reopenTrade(scope, p.payTradeNo);
       let trade = p.payTradeNo ? tradeFacts(scope, p.payTradeNo) : null;
       if (!trade) {
-        const t = createTrade(scope, memberId, amount, p.subject);
+        const t = createTrade(scope, memberId, amount, p.subject, 'order', p.expireDt);
         p.payTradeNo = t.tradeNo;
         onTradeSettled(scope, t.tradeNo, (way) => markPaid(scope, p, way));
         trade = tradeFacts(scope, t.tradeNo);

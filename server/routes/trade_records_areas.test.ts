@@ -55,6 +55,8 @@ describe('orders of the other areas in the transaction records', () => {
   it('a set meal left unpaid past the records\' own deadline is still paid again through its order, and its record follows', async () => {
     const m = await member();
     const tradeNo = await orders[0][2](m);
+    // the seller's own time to pay, not the records', decides: here it runs longer than theirs
+    await m.post('/__standin/setmeal/orders', { expireInMs: 30 * 60_000 });
     await m.later(20 * 60_000);
     expect(await m.record('combo', tradeNo)).toMatchObject({ status: 1 });
     expect((await m.get(`/api/ordercenter/order/pay/${tradeNo}`)).code).toBe(200);

@@ -7,14 +7,15 @@
 import { randomInt } from 'node:crypto';
 import type { WalletPayCodeScanBody } from '../control_types';
 import { fail, ok } from '../envelope';
-import { holdsSeeds, type Caller } from '../members';
+import type { Caller } from '../members';
 import { fields, int, text } from '../params';
 import { dropPush, pushClients, pushText, pushTo } from '../push_socket';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
-import { PAY_CODE_LENGTH, PAY_CODE_MERCHANT, SEED_GIFT_BALANCE, SEED_GIFTED, SEED_TOPPED_UP, type SeedMove } from '../seed/wallet_money';
-import { createTrade, onEveryTradeSettled, payFromWallet, payTrade, tradeFacts, walletOf } from '../world/trades';
-import { checkPayPassword, walletDeviceNo, walletOpenedAt } from '../world/wallet_account';
+import { PAY_CODE_LENGTH, PAY_CODE_MERCHANT } from '../seed/wallet_money';
+import { createTrade, payFromWallet, payTrade, tradeFacts, walletOf } from '../world/trades';
+import { checkPayPassword, walletDeviceNo } from '../world/wallet_account';
+import { statementOf, type Move } from '../world/wallet_statement';
 import { orderOf } from '../world/wallet_orders';
 import { payCodeRecord } from '../world/pay_codes';
 import { OSS_ORIGIN } from '../world/uploads';
@@ -22,74 +23,12 @@ import { OSS_ORIGIN } from '../world/uploads';
 const W = '/api/zrb-wallet-api/customer/';
 const member = { member: true };
 const PAGE_SIZE = 10;
-const DAY_MS = 86_400_000;
 /** Months and times are the operator's, in China. */
 const CHINA_MS = 8 * 3_600_000;
-
-interface Move {
-  tradeTime: number;
-  descrp: string;
-  direction: 1 | 2;
-  changeAmount: number;
-  balance: number;
-}
-
-/** Newest first, per kind: 1 topped up, 2 gifted; for the wallet opened at `openedAt`. */
-type Statement = { 1: Move[]; 2: Move[]; openedAt: number | null };
 
 function memberOf(caller: Caller): number {
   return caller.kind === 'member' ? caller.memberId : 0;
 }
-
-function statements(scope: Scope): Map<number, Statement> {
-  return scope.area('wallet_money', () => new Map<number, Statement>());
-}
-
-/** The seeded past, ending on `balance`; it stops where the balance before a move would fall below 0, so every balance follows the one below it. */
-function seeded(seed: SeedMove[], balance: number, now: number): Move[] {
-  let after = balance;
-  const moves: Move[] = [];
-  for (const m of seed) {
-    const before = m.direction === 2 ? after - m.changeAmount : after + m.changeAmount;
-    if (before < 0) break;
-    moves.push({ tradeTime: now - m.daysAgo * DAY_MS - 3_600_000 * (m.daysAgo % 9), descrp: m.descrp, direction: m.direction, changeAmount: m.changeAmount, balance: after });
-    after = before;
-  }
-  return moves;
-}
-
-/**
- * The member's statement; `balanceBefore` anchors the seeded past when it is
- * first made. A wallet opened here, like any wallet of a member who joined
- * here, starts empty: its statement holds its own movements only.
- */
-function statementOf(scope: Scope, memberId: number, balanceBefore?: number): Statement {
-  const all = statements(scope);
-  const openedAt = walletOpenedAt(scope, memberId);
-  let s = all.get(memberId);
-  if (!s || s.openedAt !== openedAt) {
-    const now = scope.now();
-    s = openedAt !== null || !holdsSeeds(scope, memberId)
-      ? { 1: [], 2: [], openedAt }
-      : { 1: seeded(SEED_TOPPED_UP, balanceBefore ?? walletOf(scope, memberId).balance, now), 2: seeded(SEED_GIFTED, SEED_GIFT_BALANCE, now), openedAt };
-    all.set(memberId, s);
-  }
-  return s;
-}
-
-/** Records one movement of the topped-up balance, which has already moved. */
-function record(scope: Scope, memberId: number, direction: 1 | 2, amount: number, descrp: string): void {
-  if (amount <= 0) return;
-  const balance = walletOf(scope, memberId).balance;
-  const before = direction === 2 ? balance - amount : balance + amount;
-  statementOf(scope, memberId, before)[1].unshift({ tradeTime: scope.now(), descrp, direction, changeAmount: amount, balance });
-}
-
-// Once per process, not per built server: a second listener would write every movement twice.
-onEveryTradeSettled((scope, t) => {
-  if (t.kind === 'recharge') record(scope, t.memberId, 2, t.amount, '钱包充值');
-  else if (t.walletPart > 0) record(scope, t.memberId, 1, t.walletPart, `${t.subject} 消费`);
-});
 
 function monthOf(ms: number): string {
   const d = new Date(ms + CHINA_MS);

@@ -27,6 +27,9 @@ export interface SeedActivity {
   dtForm: boolean;
   /** Whether the record carries a details address (else only its page address). */
   withDetails: boolean;
+  /** Places for sign-ups, and how many of them people outside the scope's members hold. */
+  capacity: number;
+  taken: number;
 }
 
 /** The mall's clock runs at UTC+8, whatever the machine's zone. */
@@ -50,6 +53,8 @@ export function seedActivities(now: number): SeedActivity[] {
       label: LABELS[i % LABELS.length],
       dtForm: i % 4 !== 3,
       withDetails: i % 5 !== 4,
+      capacity: 50,
+      taken: (i * 7) % 30,
     };
   });
 }

@@ -56,7 +56,12 @@ function banner(mallId: number): Json {
     style: { bannerW: 750, bannerH: 360, dot: 1, scrollTime: 3, autoPlay: 1 },
     ds: { dataFrom: 1, bannerId: `b-${mallId}` },
     content: [
-      { name: '开业季', type: 'slide', code: 's1', parentCode: '', style: { url: ['/images/home_ad_1.png'] }, ds: { checkLogin: 0, funExtend: nativeJump('HDLB') } },
+      { name: '开业季', type: 'slide', code: 's1', parentCode: '', style: { url: ['/images/home_banner_1.png'] }, ds: { checkLogin: 0, funExtend: nativeJump('HDLB') } },
+      // the group-price activity: its hosted page with the buy button
+      {
+        name: '拼团特惠', type: 'slide', code: 's2', parentCode: '', style: { url: ['/images/home_ad_2.png'] },
+        ds: { checkLogin: 0, funExtend: { jumpType: 'api', api: { appjump: { serviceId: 'NATIVE', functionType: 'TGZT', path: 'http://127.0.0.1:11013/web/group.html', parameters: { activityId: 1 } } } } },
+      },
     ],
   };
 }

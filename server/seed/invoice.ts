@@ -1,4 +1,4 @@
-/** Invoice businesses of the malls, the seed member's paid orders, headers and invoices. */
+/** Invoice businesses of the malls, the seed member's headers and invoices. */
 
 export const INVOICE_MEMBER = 57;
 export const SELLER = '上海泰利墨停车管理有限公司';
@@ -43,6 +43,7 @@ export function configRecord(marketId: number, c: SeedConfig) {
   };
 }
 
+/** An order as the invoice list shows it, made from a payment of the parking ledger. */
 export interface SeedOrder {
   tradeNo: string;
   /** Fen. */
@@ -53,27 +54,6 @@ export interface SeedOrder {
   inAt?: number;
   paidAt: number;
   marketId: number;
-}
-
-const DAY = 24 * 3600 * 1000;
-const PLATES = ['沪A12345', '沪B66J88', '浙A9K520', '沪C30721'];
-const TEMP_AMOUNTS = [1000, 1050, 5, 800, 1200, 2000, 650, 300, 1500, 900, 450, 2600, 700];
-
-/** Thirteen paid parking stays (a first page of ten, then three) and three rents. */
-export function seedOrders(now: number): { tempark: SeedOrder[]; month: SeedOrder[] } {
-  const tempark = TEMP_AMOUNTS.map((amount, i) => ({
-    tradeNo: `TP2024${String(1001 + i)}`,
-    amount,
-    carNo: PLATES[i % PLATES.length],
-    paidAt: now - (i + 1) * DAY,
-    marketId: 218,
-  }));
-  const month = [
-    { tradeNo: 'MR20240001', amount: 30000, monthCardType: '月卡套餐', paidAt: now - 5 * DAY, marketId: 218 },
-    { tradeNo: 'MR20240002', amount: 12340, monthCardType: '季卡套餐', paidAt: now - 40 * DAY, marketId: 218 },
-    { tradeNo: 'MR20240003', amount: 12345, monthCardType: null, paidAt: now - 70 * DAY, marketId: 218 },
-  ];
-  return { tempark, month };
 }
 
 export interface SeedHeader {

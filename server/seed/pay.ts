@@ -1,4 +1,5 @@
 /** What the payment stand-in starts every member with. */
+import { SEED_MALLS } from './malls';
 
 /** The pay password every seeded wallet has (six digits, typed on the app's keypad). */
 export const SEED_PAY_PASSWORD = '135790';
@@ -40,7 +41,7 @@ export const SEED_MERCHANT = {
   sticker: 'https://pay.tallimo.example/f?code=QR20240607',
   plqBusinessId: 'B3301',
   businessName: '星巴克',
-  marketName: '悦荟广场',
+  marketName: SEED_MALLS.find((m) => m.id === 218)!.mName,
   marketId: 218,
   logo: 'http://127.0.0.1:11013/web/images/pay_wallet.png',
   /** The merchant's key from which the signing key of each trade is derived. */

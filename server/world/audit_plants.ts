@@ -3,7 +3,8 @@ import type { Scope } from '../scope';
 /**
  * What test controls set by hand, past the ledger (a balance written
  * outright, a trade no area sold): the ledger's audit proves a planted
- * balance from the plant on, and leaves planted trades out.
+ * wallet balance from the plant on, and leaves planted trades out. Points
+ * need no plant: a control that sets them books an adjustment line.
  */
 export interface PlantedBalance {
   /** The balance the control set. */
@@ -14,23 +15,16 @@ export interface PlantedBalance {
 
 interface Plants {
   wallet: Map<number, PlantedBalance>;
-  points: Map<number, PlantedBalance>;
   trades: Set<string>;
 }
 
 export function plants(scope: Scope): Plants {
-  return scope.area('audit_plants', () => ({ wallet: new Map<number, PlantedBalance>(), points: new Map<number, PlantedBalance>(), trades: new Set<string>() }));
-}
-
-/** A control set a member's points to `value` outright, with no history line. */
-export function plantedPoints(scope: Scope, memberId: number, value: number): void {
-  const lines = scope.peek<{ history: Map<number, unknown[]> }>('points')?.history.get(memberId)?.length ?? null;
-  plants(scope).points.set(memberId, { value, lines });
+  return scope.area('audit_plants', () => ({ wallet: new Map<number, PlantedBalance>(), trades: new Set<string>() }));
 }
 
 /** A control set a member's wallet balance to `value` outright, with no statement line. */
 export function plantedWallet(scope: Scope, memberId: number, value: number): void {
-  const lines = scope.peek<Map<number, { 1: unknown[] }>>('wallet_money')?.get(memberId)?.[1].length ?? null;
+  const lines = scope.peek<{ byMember: Map<number, { 1: unknown[] }> }>('wallet_money')?.byMember.get(memberId)?.[1].length ?? null;
   plants(scope).wallet.set(memberId, { value, lines });
 }
 

@@ -5,6 +5,7 @@ import { idText, int as integer, type Json } from '../params';
 import type { Scope } from '../scope';
 import { FEN_PER_POINT, PAY_CIPHER_IV, SEED_MERCHANT } from '../seed/pay';
 import { memberRecord } from '../world/member';
+import { BEHAVIOR, bookPoints } from '../world/points_ledger';
 import { closeTrade, createTrade, isTrade, onTradeSettled, providerOrder, tradeFacts, tradeOf } from '../world/trades';
 import { recordStoreBill } from '../world/records';
 
@@ -57,12 +58,10 @@ export function pointsOf(scope: Scope, memberId: number): number {
   return Math.max(0, memberRecord(scope, m).points - held);
 }
 
-/** Spends the member's points: out of the member's own balance. */
+/** Spends the member's points: out of the member's own balance, booked in the history. */
 export function spendPoints(scope: Scope, memberId: number, points: number): void {
-  const m = memberById(scope, memberId);
-  if (!m || points <= 0) return;
-  const acc = memberRecord(scope, m);
-  acc.points = Math.max(0, acc.points - points);
+  if (!memberById(scope, memberId) || points <= 0) return;
+  bookPoints(scope, memberId, { behaviorName: '到店支付抵扣', behaviorDesc: SEED_MERCHANT.businessName, behavior: BEHAVIOR.inStore, change: -Math.min(points, memberRecord(scope, { mId: memberId }).points) });
 }
 
 /** An order for the amount left after the points: they are spent when its trade is paid. */

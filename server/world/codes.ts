@@ -23,6 +23,41 @@ interface Issued {
 type UseHook = (scope: Scope, original: string, code: string) => Record<string, unknown> | null;
 export const useHooks = new Map<string, UseHook>();
 
+/** What the area that owns a use code says of it: null when the code is not its own. */
+export type CodeState = 'live' | 'used' | 'void';
+type StateHook = (scope: Scope, original: string) => CodeState | null;
+export const stateHooks = new Map<string, StateHook>();
+
+/**
+ * Lets the area of a code kind say whether a use code can be used now. A
+ * kind with such an owner keeps one dynamic code per use code while it is
+ * valid (two pages showing it see the same code), never serves a code that
+ * is used, refunded or expired, and its till check asks the owner first.
+ */
+export function onCodeState(type: string, fn: StateHook): void {
+  stateHooks.set(type, fn);
+}
+
+/** The owned kind and state of a use code, when an owner knows it. */
+export function ownedState(scope: Scope, original: string, type?: string): { type: string; state: CodeState } | null {
+  const kinds = type !== undefined && stateHooks.has(type) ? [type] : [...stateHooks.keys()];
+  for (const k of kinds) {
+    const state = stateHooks.get(k)!(scope, original);
+    if (state) return { type: k, state };
+  }
+  return null;
+}
+
+/** The owner's use code stopped being usable (refunded, taken back): its shown code is withdrawn, and a check waiting on it answers at once. */
+export function withdrawCode(scope: Scope, original: string): void {
+  const a = area(scope);
+  const prev = a.current.get(original);
+  if (!prev) return;
+  a.codes.delete(prev);
+  a.current.delete(original);
+  wake(a, prev);
+}
+
 /** Lets the area of a code kind book a use and answer its write-off data. */
 export function onCodeUsed(type: string, fn: UseHook): void {
   useHooks.set(type, fn);

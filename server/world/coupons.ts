@@ -4,6 +4,7 @@ import type { Scope } from '../scope';
 import { detailsUrl, mallCoupons, type SeedCoupon } from '../seed/coupon';
 import { SEED_MALLS } from '../seed/malls';
 import { tradeFacts } from '../world/trades';
+import { withdrawCode, type CodeState } from '../world/codes';
 
 /**
  * Coupons: a mall's labels and coupons, what each member claimed or bought,
@@ -11,6 +12,9 @@ import { tradeFacts } from '../world/trades';
  * the token, an order is priced from the coupon, and a bought coupon becomes
  * the member's only once its trade is paid.
  */
+
+/** How a member came to hold a coupon. */
+export type CouponSource = 'claim' | 'bought' | 'bag' | 'membership' | 'flash_sale' | 'group' | 'grant';
 
 export interface Claim {
   couponsId: number;
@@ -20,8 +24,26 @@ export interface Claim {
   at: number;
   /** Set when the claim came with a paid order. */
   tradeNo: string | null;
-  /** 2 used, 3 expired, 6 refunded; absent while the member can use it. */
+  /** 2 used, 3 expired, 6 refunded; absent while the member can use it (until `until`). */
   state?: number;
+  source: CouponSource;
+  /** When it stops being usable. */
+  until: number;
+  /** The coupon as held when it is none of a mall's catalogue (a membership gift, a flash-sale or group-price offer). */
+  card?: SeedCoupon;
+}
+
+/** What a member is given: the one way a held coupon is made, by seeds and every live write. */
+export interface CouponGift {
+  memberId: number;
+  coupon: SeedCoupon;
+  source: CouponSource;
+  tradeNo?: string | null;
+  /** When it was taken (now when absent). */
+  at?: number;
+  state?: number;
+  /** An area that shows the code itself (a bag, a flash sale) passes the code it keeps. */
+  useCode?: string;
 }
 
 interface CouponOrder {
@@ -83,25 +105,108 @@ export function newUseCode(): string {
   return String(randomInt(10 ** 11, 10 ** 12));
 }
 
+/** Gives a member a coupon: listed in my coupons, its use code served and taken at the till while usable. */
+export function giveCoupon(scope: Scope, g: CouponGift): Claim {
+  const at = g.at ?? scope.now();
+  const c = g.coupon;
+  const claim: Claim = {
+    couponsId: c.couponsId,
+    memberId: g.memberId,
+    marketId: c.marketId,
+    useCode: g.useCode ?? newUseCode(),
+    at,
+    tradeNo: g.tradeNo ?? null,
+    source: g.source,
+    until: validUntil(at, c.expireDays, c.expireEndDt),
+    ...(couponById(c.couponsId) === c ? {} : { card: c }),
+  };
+  if (g.state !== undefined) claim.state = g.state;
+  couponArea(scope).claims.push(claim);
+  return claim;
+}
+
+/** The coupon a claim holds. */
+export function couponOf(x: Claim): SeedCoupon | null {
+  return x.card ?? couponById(x.couponsId);
+}
+
+/** A claim's state now: 2 used, 3 expired, 6 refunded, undefined while usable. */
+export function claimState(scope: Scope, x: Claim): number | undefined {
+  if (x.state !== undefined) return x.state;
+  return x.until <= scope.now() ? 3 : undefined;
+}
+
+/** The claim behind a coupon use code. */
+export function claimByCode(scope: Scope, useCode: string): Claim | null {
+  const a = couponArea(scope);
+  deliverPaid(scope, a);
+  return a.claims.find((x) => x.useCode === useCode) ?? null;
+}
+
+/** What the till may do with a coupon's use code. */
+export function couponCodeState(scope: Scope, useCode: string): CodeState | null {
+  const x = claimByCode(scope, useCode);
+  if (!x) return null;
+  const state = claimState(scope, x);
+  return state === undefined ? 'live' : state === 2 ? 'used' : 'void';
+}
+
+/** The till has taken a coupon's code. */
+export function useCouponCode(scope: Scope, useCode: string): void {
+  const x = claimByCode(scope, useCode);
+  if (x && claimState(scope, x) === undefined) x.state = 2;
+}
+
+/** Takes back the still usable coupons of a refunded order: they leave my coupons and their codes stop. */
+export function takeBackCoupons(scope: Scope, tradeNo: string): void {
+  const a = couponArea(scope);
+  deliverPaid(scope, a);
+  for (const x of a.claims) {
+    if (x.tradeNo !== tradeNo || claimState(scope, x) !== undefined) continue;
+    x.state = 6;
+    withdrawCode(scope, x.useCode);
+  }
+}
+
 /** Turns paid orders into the member's coupons (once each). */
 export function deliverPaid(scope: Scope, a: CouponArea): void {
   for (const o of a.orders.values()) {
     if (o.delivered || tradeFacts(scope, o.tradeNo)?.state !== 3) continue;
+    const c = couponById(o.couponsId);
     o.delivered = true;
-    a.claims.push({ couponsId: o.couponsId, memberId: o.memberId, marketId: o.marketId, useCode: newUseCode(), at: scope.now(), tradeNo: o.tradeNo });
+    if (c) giveCoupon(scope, { memberId: o.memberId, coupon: c, source: 'bought', tradeNo: o.tradeNo });
   }
 }
 
-/** The member's usable coupons at a mall (at any mall for null), as my coupons lists and the member centre counts them. */
+/** The member's usable single coupons at a mall (at any mall for null), as my coupons lists and the member centre counts them; a bag's coupons list under its bag. */
 export function usableCoupons(scope: Scope, memberId: number, mall: number | null): { x: Claim; c: SeedCoupon }[] {
   const a = couponArea(scope);
   deliverPaid(scope, a);
   return a.claims
-    .filter((x) => x.memberId === memberId && x.state === undefined && (mall === null || x.marketId === mall))
+    .filter((x) => x.memberId === memberId && x.source !== 'bag' && claimState(scope, x) === undefined && (mall === null || x.marketId === mall))
     .flatMap((x) => {
-      const c = couponById(x.couponsId);
+      const c = couponOf(x);
       return c ? [{ x, c }] : [];
     });
+}
+
+/** The member's coupons in a history state (used, expired, refunded) at a mall (any mall for null). */
+export function historyCoupons(scope: Scope, memberId: number, mall: number | null, state: number): { x: Claim; c: SeedCoupon }[] {
+  const a = couponArea(scope);
+  deliverPaid(scope, a);
+  return a.claims
+    .filter((x) => x.memberId === memberId && claimState(scope, x) === state && (mall === null || x.marketId === mall))
+    .flatMap((x) => {
+      const c = couponOf(x);
+      return c ? [{ x, c }] : [];
+    });
+}
+
+/** The member's claim of a coupon that can still be used, newest first. */
+export function heldClaim(scope: Scope, memberId: number, couponsId: number): Claim | null {
+  const a = couponArea(scope);
+  deliverPaid(scope, a);
+  return a.claims.filter((x) => x.memberId === memberId && x.couponsId === couponsId && claimState(scope, x) === undefined).at(-1) ?? null;
 }
 
 /** The usable coupons by kind, as the membership card counts them: parking, other, member-only. */

@@ -2,7 +2,8 @@ import { createHash } from 'node:crypto';
 import type { Json } from '../params';
 import type { Scope } from '../scope';
 import { SECKILL_WEB, seedOffers, type SeedOffer } from '../seed/seckill';
-import { newUseCode } from './coupons';
+import { giveCoupon } from './coupons';
+import type { SeedCoupon } from '../seed/coupon';
 import { heldMembership } from '../world/memberships';
 import { tradeFacts } from '../world/trades';
 
@@ -154,9 +155,22 @@ export function yuan(fen: number): string {
   return (fen / 100).toFixed(2);
 }
 
+/** The coupons of a free or paid order, handed to the member once: held like any coupon, in my coupons and at the till. */
 export function delivered(scope: Scope, o: Order): Bought[] | null {
-  if (!o.coupons && (o.amount === 0 || tradeFacts(scope, o.tradeNo)?.state === 3)) o.coupons = [{ offer: o.offer, useCode: newUseCode(), amount: o.amount }];
+  if (!o.coupons && (o.amount === 0 || tradeFacts(scope, o.tradeNo)?.state === 3)) {
+    const held = giveCoupon(scope, { memberId: o.memberId, coupon: offerCoupon(o), source: 'flash_sale', tradeNo: o.tradeNo });
+    o.coupons = [{ offer: o.offer, useCode: held.useCode, amount: o.amount }];
+  }
   return o.coupons;
+}
+
+/** A flash-sale offer as the coupon the member holds. */
+function offerCoupon(o: Order): SeedCoupon {
+  const f = o.offer;
+  return {
+    couponsId: f.id, couponsName: f.name, type: f.goodsType, deductionType: f.deductionType, couponsValue: f.worthValue, discount: f.discount, expireDays: 30, expireEndDt: null,
+    isMemberCoupons: 0, typeName: f.typeName, price: o.amount, scene: 2, taskId: 0, marketId: o.marketId, img: f.img, perMember: 1,
+  };
 }
 
 /** A bought flash-sale coupon as the coupon centre's paid-order list gives it. */

@@ -29,6 +29,8 @@ interface Share {
   owner: number;
   cardId: number;
   helpers: Helper[];
+  /** The id of the code a friend scans to help, made when the operator first shows it. */
+  helpPromoId?: string;
 }
 
 export interface OwnedTicket {
@@ -508,4 +510,28 @@ export function giftPromotion(scope: Scope, id: string): { code: 200; msg: ''; d
   if (!g || !c) return null;
   const q = new URLSearchParams({ shareId: g.shareId, marketId: String(c.marketId), mid: String(g.giver) });
   return { code: 200, msg: '', data: { appForward: 11, appParams: `${RECEIVE_URL}?${q}`, marketId: c.marketId } };
+}
+
+/** The help page's address a campaign's promotion code forwards to (forward 12 takes its query). */
+const HELP_URL = 'https://m.tallimo.example/food/help';
+
+/** The id of the code that opens a campaign's help page for a friend: made once per share. */
+export function helpPromoIdOf(a: FoodArea, s: Share): string {
+  while (!s.helpPromoId || [...a.shares.values()].some((x) => x !== s && x.helpPromoId === s.helpPromoId)) s.helpPromoId = `HP${newDigits(10)}`;
+  return s.helpPromoId;
+}
+
+/**
+ * The promotion a food card's code resolves to: a shared gift's receiving
+ * page, or the help page of a campaign. Null for a code no share of the
+ * scope made.
+ */
+export function foodCardPromotion(scope: Scope, id: string): { code: 200; msg: ''; data: { appForward: 11 | 12; appParams: string; marketId: number } } | null {
+  const gift = giftPromotion(scope, id);
+  if (gift) return gift;
+  const s = [...area(scope).shares.values()].find((x) => x.helpPromoId === id);
+  const c = s ? cardById(s.cardId) : null;
+  if (!s || !c) return null;
+  const q = new URLSearchParams({ shareId: s.shareId, cardId: String(c.id) });
+  return { code: 200, msg: '', data: { appForward: 12, appParams: `${HELP_URL}?${q}`, marketId: c.marketId } };
 }

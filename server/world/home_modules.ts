@@ -1,6 +1,7 @@
 import type { Member } from '../members';
 import { int, type Json } from '../params';
 import type { Scope } from '../scope';
+import { followSet } from './follows';
 import { BRAND_PAGE_KINDS, mallBrands } from '../seed/brand';
 import { flashSlots } from '../seed/mall_browse';
 import { FLASH_ACTIVITY } from '../seed/mall_goods';
@@ -19,8 +20,6 @@ interface Batch {
 }
 
 interface ModulesArea {
-  /** Featured-shop entry ids each member follows. */
-  follows: Map<number, Set<number>>;
   goodsSale: Batch;
 }
 
@@ -29,7 +28,6 @@ export function area(scope: Scope): ModulesArea {
     // the online mall's flash sale: its slot on sale now
     const slot = flashSlots(flashAnchor(scope)).find((s) => s.startTime <= scope.now() && scope.now() < s.endTime) ?? flashSlots(flashAnchor(scope))[1];
     return {
-      follows: new Map(),
       goodsSale: { activityId: FLASH_ACTIVITY, batchId: slot.batchId, startAt: slot.startTime, endAt: slot.endTime },
     };
   });
@@ -41,11 +39,9 @@ export function batchAt(b: Batch, now: number): Json {
   return { currentTime: now, activityId: b.activityId, activityEndTime: b.endAt + 24 * HOUR, startTime: b.startAt, endTime: b.endAt, batchId: b.batchId, marketId: null, status };
 }
 
-export function followed(a: ModulesArea, member: Member | null): Set<number> {
-  if (!member) return new Set();
-  let s = a.follows.get(member.mId);
-  if (!s) a.follows.set(member.mId, (s = new Set()));
-  return s;
+/** The shops the member follows: brand shops and featured entries, in the one follow store. */
+export function followed(scope: Scope, member: Member | null): Set<number> {
+  return member ? followSet(scope, member.mId, 0) : new Set();
 }
 
 /** A shop of the brand directory (its id is the mall's id times 1000 plus its number). */
@@ -55,11 +51,11 @@ export function isBrandShop(id: number): boolean {
 
 /** Whether the member follows the shop of this numeric id. */
 export function shopFollowed(scope: Scope, member: Member | null, id: number): boolean {
-  return followed(area(scope), member).has(id);
+  return followed(scope, member).has(id);
 }
 
 export function shopsFor(scope: Scope, member: Member | null, mallId: number): Json[] {
-  const mine = followed(area(scope), member);
+  const mine = followed(scope, member);
   return featuredShops(mallId).map((s) => ({ ...s, isFavor: mine.has(s.id as number) ? 1 : 0 }));
 }
 

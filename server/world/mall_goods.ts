@@ -104,6 +104,12 @@ export function cartOf(scope: Scope, m: Member, mallId: number, cat: MallCatalog
   return c;
 }
 
+/** Takes the ticked lines a paid order bought out of the member's cart, so a later checkout does not buy them again. */
+export function dropFromCart(scope: Scope, mId: number, mallId: number, bought: { goodsId: number; skuId: number }[]): void {
+  const c = area(scope).carts.get(`${mId}/${mallId}`);
+  if (c) c.lines = c.lines.filter((l) => l.choose !== 1 || !bought.some((b) => b.goodsId === l.goodsId && b.skuId === l.skuId));
+}
+
 export function cartAnswer(scope: Scope, cat: MallCatalogue, mallId: number, lines: CartLine[]): Json {
   const st = goodsState(scope, cat, mallId);
   const efficacious: Json[] = [];

@@ -1,12 +1,16 @@
-import { holdsSeeds, memberById } from '../members';
-import { idText, type Json } from '../params';
+import { holdsSeeds, type Member } from '../members';
+import { idText, int, type Json } from '../params';
 import type { Scope } from '../scope';
 import { DAY, MINUTE, ORDER_SHOPS, PAY_WINDOW_MS, RECEIVE_WINDOW_MS, REVIEW_WINDOW_MS, SEED_ORDERS, type SeedLine, type SeedOrder } from '../seed/mall_orders';
 import { isCodeUsed } from '../world/codes';
-import { memberRecord } from '../world/member';
-import { addSubOrders, findSubOrder, nextOrderNo, payTypeOf, subOrdersOf, wayOfPayType, type SubOrder } from '../world/mall_order_store';
+import { spendMallCoupon } from '../world/mall_coupons';
+import { dropFromCart } from '../world/mall_goods';
+import { addSubOrders, findSubOrder, heldFor, newSubOrder, nextOrderNo, payTypeOf, pointsTaken, shareOut, subOrdersOf, wayOfPayType, type PlacedLine, type SubOrder } from '../world/mall_order_store';
+import { memberMall } from '../world/malls';
+import { BEHAVIOR, bookPoints, onPointsDue } from '../world/points_ledger';
 import { finishRefund, recordRefund } from '../world/records';
-import { closeTrade } from '../world/trades';
+import { closeTrade, tradeFacts } from '../world/trades';
+import { refundToWallet, walletPartOf } from '../world/wallet_statement';
 
 /**
  * The mall's order pages: lists by state, the detail, the parcel, cancel,
@@ -23,10 +27,12 @@ interface OrdersArea {
   payTrades: Map<string, string>;
   extended: Set<string>;
   codes: number;
+  /** When the member asked to cancel a paid order, by sub-order number. */
+  cancelAsked: Map<string, number>;
 }
 
 export function area(scope: Scope): OrdersArea {
-  return scope.area('mall_orders', () => ({ seeded: new Set(), payTrades: new Map(), extended: new Set(), codes: 0 }));
+  return scope.area('mall_orders', () => ({ seeded: new Set(), payTrades: new Map(), extended: new Set(), codes: 0, cancelAsked: new Map() }));
 }
 
 /** The seeded paid orders were paid with WeChat Pay. */
@@ -34,11 +40,11 @@ const SEED_PAY_TYPE = 2;
 
 const PICTURE = (n: number) => `/web/images/goods_${n}.svg`;
 
-function goodsOf(lines: SeedLine[], refundable: boolean): Json[] {
-  return lines.map((l) => ({
-    goodsId: l.goodsId, skuId: l.skuId, title: l.title, count: l.count, price: l.price, point: l.point ?? 0, marketPrice: l.price,
-    masterMap: PICTURE(l.pic), productAttribute: l.productAttribute, refundFlag: refundable, enableRefundCount: l.count,
-  }));
+/** Where the seeded express orders go. */
+const SEED_ADDRESS: Json = { maName: '林晓', maMobile: '13800138000', provincesName: '上海市', cityName: '上海市', areaName: '徐汇区', maAddress: '漕溪北路 88 号 1201 室', provincesId: 31, cityId: 3101, areaId: 310104 };
+
+function seedLines(lines: SeedLine[]): PlacedLine[] {
+  return lines.map((l) => ({ goodsId: l.goodsId, skuId: l.skuId, title: l.title, count: l.count, price: l.price, point: l.point ?? 0, marketPrice: l.price, masterMap: PICTURE(l.pic), productAttribute: l.productAttribute }));
 }
 
 export const isPoints = (s: SubOrder) => s.orderType === 1 || s.orderType === 3;
@@ -72,48 +78,37 @@ function pickUpCode(scope: Scope): string {
 }
 
 export function buildSeed(scope: Scope, memberId: number, seed: SeedOrder, orderNo: string, subNo: string, now: number): SubOrder {
-  const shop = ORDER_SHOPS[seed.shop];
   const created = now - seed.placedAgo * MINUTE;
   const goodsTotal = seed.lines.reduce((sum, l) => sum + l.price * l.count, 0);
   const freight = seed.freight ?? 0;
   const discount = seed.discountFee ?? 0;
-  const pay = Math.max(0, goodsTotal + freight - discount);
   const st = seed.orderStatus;
+  const s = newSubOrder({
+    orderNo, orderSubNo: subNo, mid: memberId, marketId: 218, shop: ORDER_SHOPS[seed.shop], orderSource: seed.orderSource, orderType: seed.orderType ?? 2,
+    orderStatus: st, lines: seedLines(seed.lines), freight, couponFee: discount, coupon: null, point: seed.point ?? 0, pointValue: 0,
+    orderAmountPay: Math.max(0, goodsTotal + freight - discount), createTime: created, cancelTime: st === 1 ? created + PAY_WINDOW_MS : null,
+    note: seed.note ?? null, address: seed.orderSource === 3 ? SEED_ADDRESS : null,
+  });
   const paidAt = st === 1 || st === 2 ? null : created + 2 * MINUTE;
   const sentAt = seed.orderSource === 3 && [4, 5, 10].includes(st) ? created + 3 * 60 * MINUTE : null;
-  const s: SubOrder = {
-    orderNo, orderSubNo: subNo, mid: memberId, orderStatus: st,
-    businessId: shop.businessId, businessName: shop.businessName, businessAddress: shop.verificationAddress, businessTel: shop.businessTel,
-    verificationAddress: shop.verificationAddress, businessOpenTime: shop.businessOpenTime,
-    orderSource: seed.orderSource, orderType: seed.orderType ?? 2, goodsType: seed.orderType === 1 || seed.orderType === 3 ? 3 : 1,
-    goodsCount: seed.lines.reduce((n, l) => n + l.count, 0), goodsAmountTotal: goodsTotal, orderAmountTotal: goodsTotal + freight,
-    orderAmountDiscount: discount, orderAmountPay: pay, freight, discountFee: discount, point: seed.point ?? 0, pointValue: 0,
-    payOrderNo: paidAt === null ? null : `P${created}`, payType: paidAt === null || seed.orderType === 1 ? null : SEED_PAY_TYPE,
-    createTime: created, payTime: paidAt, updateTime: created,
-    sendTime: sentAt, finishTime: st === 5 || st === 10 ? created + 3 * DAY : null,
-    note: seed.note ?? null, refundStatus: 0, isConsume: seed.isConsume ?? 0,
+  Object.assign(s, {
+    payOrderNo: paidAt === null ? null : `P${created}`, payType: paidAt === null || seed.orderType === 1 ? null : SEED_PAY_TYPE, payTime: paidAt,
+    sendTime: sentAt, finishTime: st === 5 || st === 10 ? created + 3 * DAY : null, isConsume: seed.isConsume ?? 0,
     consumeNoStr: seed.orderSource === 2 ? pickUpCode(scope) : null, consumeTime: paidAt === null ? null : paidAt + 30 * DAY,
-    cancelTime: st === 1 ? created + PAY_WINDOW_MS : null,
-    confirmTime: sentAt === null ? null : sentAt + RECEIVE_WINDOW_MS,
-    refundAllFlowEndTime: st === 12 ? created + 60 * MINUTE + REVIEW_WINDOW_MS : null,
-    orderCancleExamine: seed.orderCancleExamine ?? 0,
-    marketId: 218, walletRemaindbalance: null,
-    orderAddress: seed.orderSource === 3
-      ? { orderSubNo: subNo, mId: memberId, maName: '林晓', maMobile: '13800138000', provincesName: '上海市', cityName: '上海市', areaName: '徐汇区', maAddress: '漕溪北路 88 号 1201 室', provincesId: 31, cityId: 3101, areaId: 310104 }
-      : null,
-    goods: goodsOf(seed.lines, false),
-    orderMergerInfos: [],
-    orderMegerAmountPay: null,
-    seedKey: seed.key,
-  };
+    confirmTime: sentAt === null ? null : sentAt + RECEIVE_WINDOW_MS, refundAllFlowEndTime: st === 12 ? created + 60 * MINUTE + REVIEW_WINDOW_MS : null,
+    orderCancleExamine: seed.orderCancleExamine ?? 0, seedKey: seed.key,
+  });
   setFlags(scope, s);
   return s;
 }
 
-/** Joins the sub-orders of one group: each lists all, and carries the group's amount. */
-function linkGroup(group: SubOrder[]): void {
+/** Joins the sub-orders of one group, seeded or placed: each lists all, and carries the group's amount. */
+export function linkGroup(group: SubOrder[]): void {
   if (group.length < 2) return;
-  const infos = group.map((g) => ({ orderNo: g.orderNo, orderSubNo: g.orderSubNo, goodsCount: g.goodsCount, orderAmountPay: g.orderAmountPay, orderAmountTotal: g.orderAmountTotal, businessName: g.businessName, businessId: g.businessId, orderStatus: g.orderStatus }));
+  const infos = group.map((g) => ({
+    orderNo: g.orderNo, orderSubNo: g.orderSubNo, goodsCount: g.goodsCount, orderAmountPay: g.orderAmountPay, orderAmountTotal: g.orderAmountTotal,
+    businessName: g.businessName, couponCode: g.couponCode, couponNo: 0, businessId: g.businessId, orderStatus: g.orderStatus,
+  }));
   const total = group.reduce((sum, g) => sum + (g.orderAmountPay as number), 0);
   for (const g of group) {
     g.orderMergerInfos = infos;
@@ -144,27 +139,50 @@ export function ensureSeeded(scope: Scope, memberId: number): void {
   addSubOrders(scope, subs.reverse());
 }
 
+/** What goes back on a paid sub-order: money and points, with the after-sale's number and when it was applied for. */
+export interface PayBack {
+  amount: number;
+  points: number;
+  subject: string;
+  reason: string;
+  /** The after-sale application's number; a cancellation gets one from the records. */
+  refundNo?: string;
+  appliedAt: number;
+}
+
 /**
- * Money going back on a paid sub-order: the member's records list the refund,
- * paid back the way the order was paid, and the points it used return.
- * Answers the refund's number in the records.
+ * Money going back on a paid sub-order, along the legs that paid it: the
+ * wallet's part into the balance (with its statement line), the rest to the
+ * provider; the points it used are booked back. The member's records list
+ * the refund. Answers the refund's number in the records.
  */
-export function payBack(scope: Scope, s: SubOrder, back: { amount: number; points: number; subject: string; reason: string }): string {
-  const m = memberById(scope, s.mid);
-  if (m && back.points > 0) memberRecord(scope, m).points += back.points;
-  return recordRefund(scope, s.mid, { tradeNo: s.orderNo, subject: back.subject, amount: back.amount, way: wayOfPayType(s.payType), reason: back.reason });
+export function payBack(scope: Scope, s: SubOrder, back: PayBack): string {
+  const way = wayOfPayType(s.payType);
+  // the trade that paid it: the wallet gets back its share of what the balance paid, the provider the rest
+  const paidBy = typeof s.payOrderNo === 'string' ? s.payOrderNo : '';
+  const walletPart = walletPartOf(scope, paidBy);
+  const paid = tradeFacts(scope, paidBy)?.amount ?? 0;
+  const walletBack = walletPart <= 0 || paid <= 0 ? 0 : walletPart >= paid ? back.amount : shareOut(back.amount, [walletPart, paid - walletPart])[0];
+  refundToWallet(scope, s.mid, Math.min(back.amount, walletBack), `${back.subject} 退款`);
+  if (back.points > 0) bookPoints(scope, s.mid, { behaviorName: '退款退回积分', behaviorDesc: back.subject, behavior: BEHAVIOR.returned, change: back.points });
+  return recordRefund(scope, s.mid, { tradeNo: s.orderNo, subject: back.subject, amount: back.amount, way, reason: back.reason, refundTradeNo: back.refundNo, appliedAt: back.appliedAt });
 }
 
 /**
  * Closes an unpaid sub-order (cancelled, or its time to pay ran out), and
- * with it the trades that could still pay it: the checkout's and a pay-again one.
+ * with it the trades that could still pay it: the checkout's and a pay-again
+ * one. The points it booked when placed are booked back.
  */
 export function closeUnpaid(scope: Scope, s: SubOrder): void {
+  if (s.orderStatus !== 1) return;
   s.orderStatus = 2;
+  s.updateTime = scope.now();
   closeTrade(scope, s.orderNo);
   const again = area(scope).payTrades.get(s.orderSubNo);
   if (again) closeTrade(scope, again);
   area(scope).payTrades.delete(s.orderSubNo);
+  const points = pointsTaken(scope, s.orderSubNo, true);
+  if (points > 0) bookPoints(scope, s.mid, { behaviorName: '订单关闭退回积分', behaviorDesc: s.businessName as string, behavior: BEHAVIOR.returned, change: points });
 }
 
 /** The operator's jobs, run lazily before an answer: closing, confirming, ending reviews, and the shop's scan of a pick-up code. */
@@ -172,7 +190,8 @@ function catchUp(scope: Scope, s: SubOrder): void {
   const now = scope.now();
   const past = (t: unknown) => typeof t === 'number' && now - t >= JOB_LAG_MS;
   let changed = false;
-  if (s.orderStatus === 1 && past(s.cancelTime)) {
+  // an unpaid order also closes as soon as its trade did, its time to pay over
+  if (s.orderStatus === 1 && (past(s.cancelTime) || tradeFacts(scope, s.orderNo)?.ended)) {
     closeUnpaid(scope, s);
     changed = true;
   } else if (s.orderStatus === 4 && express(s) && past(s.confirmTime)) {
@@ -183,7 +202,9 @@ function catchUp(scope: Scope, s: SubOrder): void {
     s.orderStatus = 11;
     s.refundStatus = 2;
     // the cancelled order's money and points go back whole
-    const back = payBack(scope, s, { amount: (s.orderAmountPay as number) ?? 0, points: (s.point as number) ?? 0, subject: s.businessName as string, reason: '取消订单' });
+    // a seeded cancellation was asked for one review window before it ends
+    const appliedAt = area(scope).cancelAsked.get(s.orderSubNo) ?? (s.refundAllFlowEndTime as number) - REVIEW_WINDOW_MS;
+    const back = payBack(scope, s, { amount: (s.orderAmountPay as number) ?? 0, points: (s.point as number) ?? 0, subject: s.businessName as string, reason: '取消订单', appliedAt });
     finishRefund(scope, s.mid, back);
     changed = true;
   } else if (s.orderSource === 2 && s.isConsume !== 1 && [3, 4].includes(s.orderStatus) && typeof s.consumeNoStr === 'string' && isCodeUsed(scope, s.consumeNoStr)) {
@@ -256,22 +277,44 @@ export function setPaidState(scope: Scope, s: SubOrder): void {
   }
 }
 
-export function markPaid(scope: Scope, memberId: number, subs: SubOrder[], tradeNo: string, way: string): void {
+/** An express order the shop has sent: the receipt is confirmed by itself a while after it was sent. */
+export function markShipped(scope: Scope, s: SubOrder): void {
+  if (typeof s.sendTime !== 'number') s.sendTime = scope.now();
+  if (typeof s.confirmTime !== 'number') s.confirmTime = (s.sendTime as number) + RECEIVE_WINDOW_MS;
+  s.updateTime = scope.now();
+}
+
+/**
+ * Settles unpaid sub-orders whichever road paid them (the checkout's trade,
+ * a pay-again one, an exchange's): the coupons they held are spent, the
+ * points they booked when placed stay spent, what they bought leaves the
+ * cart, and each moves to paid.
+ */
+export function settlePaid(scope: Scope, memberId: number, subs: SubOrder[], tradeNo: string, way: string): void {
   const now = scope.now();
+  const paid: SubOrder[] = [];
   for (const s of subs) {
     if (s.orderStatus !== 1) continue;
-    setPaidState(scope, s);
-    s.payOrderNo = tradeNo;
-    s.payTime = now;
-    s.payType = payTypeOf(way);
-    s.cancelTime = null;
-    s.updateTime = now;
-    if (isPoints(s)) {
-      const m = memberById(scope, memberId);
-      if (m) memberRecord(scope, m).points -= (s.point as number) ?? 0;
+    const held = heldFor(scope, s.orderNo);
+    for (const c of held?.coupons ?? []) spendMallCoupon(scope, memberId, c);
+    // the shop coupon it used is the member's and spent, claimed now if it was not yet
+    const coupon = int(s.couponId);
+    if (coupon) {
+      memberMall(scope, { mId: memberId } as Member, s.marketId as number).claimed.add(coupon);
+      spendMallCoupon(scope, memberId, coupon);
     }
+    dropFromCart(scope, memberId, s.marketId as number, ((s.goods as Json[] | undefined) ?? []).map((g) => ({ goodsId: g.goodsId as number, skuId: g.skuId as number })));
+    pointsTaken(scope, s.orderSubNo, true);
+    setPaidState(scope, s);
+    Object.assign(s, { payOrderNo: tradeNo, payTime: now, updateTime: now, payType: payTypeOf(way), cancelTime: null, expireTime: null });
     setFlags(scope, s);
     area(scope).payTrades.delete(s.orderSubNo);
+    paid.push(s);
   }
-  syncGroupStates(scope, memberId, subs[0]);
+  if (paid.length > 0) syncGroupStates(scope, memberId, paid[0]);
 }
+
+/** Unpaid orders past their time close before the member's points are read, so the points they booked are back. */
+onPointsDue((scope, mId) => {
+  for (const s of subOrdersOf(scope, mId)) if (s.orderStatus === 1) catchUp(scope, s);
+});

@@ -13,11 +13,11 @@ import { mallCouponState } from './mall_coupons';
 import { memberMall } from './malls';
 import { goodsState, type PricedSku } from './mall_goods';
 import { heldByUnpaid } from './mall_order_store';
-import { memberRecord } from '../world/member';
+import { pointsBalance } from './points_ledger';
 
-/** The member's points less those the unpaid orders hold. */
+/** The member's points: an unpaid order booked its own off when it was placed. */
 export function freePoints(scope: Scope, m: Member): number {
-  return Math.max(0, memberRecord(scope, m).points - heldByUnpaid(scope, m.mId).points);
+  return pointsBalance(scope, m.mId);
 }
 
 /** Points pay at most this share of what the goods cost after coupons, a point a fen. */

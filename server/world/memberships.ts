@@ -1,8 +1,10 @@
 import type { Member } from '../members';
 import type { Scope } from '../scope';
 import { SEED_MALLS } from '../seed/malls';
-import { SEED_VIP_COUPONS, VIP_COUPON_IMG, type SeedPackage } from '../seed/membership';
+import { GIFT_COUPONS, SEED_VIP_COUPONS, VIP_COUPON_IMG, type SeedPackage } from '../seed/membership';
+import type { SeedCoupon } from '../seed/coupon';
 import { addPlus, heldPlus, memberRecord } from '../world/member';
+import { giveCoupon, type Claim } from '../world/coupons';
 
 /**
  * The paid membership: packages of the mall, the member's opening coupons
@@ -34,6 +36,8 @@ export interface VipOrder {
   /** Payment trade, when something was to pay. */
   payTradeNo: string | null;
   opened: boolean;
+  /** The coupons the opening gave away, held by the member. */
+  gifts: Claim[];
 }
 
 interface MembershipArea {
@@ -71,6 +75,15 @@ export function settle(scope: Scope, o: VipOrder): void {
   o.opened = true;
   if (o.coupon) o.coupon.used = true;
   addPlus(scope, o.memberId, o.mallId, o.pkg.plusCardType, o.pkg.months * 30);
+  o.gifts = GIFT_COUPONS.map((g) => giveCoupon(scope, { memberId: o.memberId, coupon: giftCoupon(g, o.mallId), source: 'membership', tradeNo: o.tradeNo }));
+}
+
+/** An opening's gift as a coupon of the mall it was opened at. */
+function giftCoupon(g: (typeof GIFT_COUPONS)[number], mallId: number): SeedCoupon {
+  return {
+    couponsId: g.couponsId, couponsName: g.couponsName, type: g.type, deductionType: 1, couponsValue: g.amount, discount: null, expireDays: 30, expireEndDt: null,
+    isMemberCoupons: g.isMemberCoupons, typeName: g.typeName, price: 0, scene: g.scene, taskId: 31, marketId: mallId, img: VIP_COUPON_IMG, perMember: 1,
+  };
 }
 
 /** Test hook: a member holds a monthly membership at a mall from now on. */

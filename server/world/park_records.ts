@@ -2,7 +2,7 @@ import type { Caller } from '../members';
 import type { Json } from '../params';
 import type { Scope } from '../scope';
 import { SEED_MALLS } from '../seed/malls';
-import { MEMBER_MOBILE_OF, SEED_DISCOUNT_USES, SEED_MONTH_PAYMENTS, SEED_TEMP_PAYMENTS } from '../seed/park';
+import { MEMBER_MOBILE_OF, SEED_DISCOUNT_USES } from '../seed/park';
 import { discountKinds, discountOf, parkPaymentsOf, rentPaymentsOf, type ParkDiscounts, type ParkPayWay } from '../world/park_ledger';
 import { nextParkId, platesOf } from './parking';
 
@@ -54,68 +54,14 @@ interface RecordsArea {
   /** The plate a licence photograph shows, per member: the forced one, else the last the member worked on, else the newest. */
   lastPlate: Map<number, string>;
   forcedLicencePlate: string | null;
-  payments: Payment[];
 }
 
 export const MALL = 218;
 export const memberOf = (caller: Caller): number => (caller.kind === 'member' ? caller.memberId : 0);
 export const key = (memberId: number, carNo: string) => `${memberId}|${carNo}`;
 
-/** A seeded payment was ordered a minute before it was paid, by WeChat Pay (temporary) or Alipay (rent). */
-function seededPay(paidAt: number, totalFee: number, way: ParkPayWay, serviceTime: number): { inAt: number; createdAt: number; payWay: ParkPayWay } {
-  return { inAt: paidAt - serviceTime * 1000, createdAt: paidAt - 60_000, payWay: totalFee === 0 ? 0 : way };
-}
-
 export function records(scope: Scope): RecordsArea {
-  return scope.area('park_records', () => {
-    const now = scope.now();
-    const payments: Payment[] = [];
-    SEED_TEMP_PAYMENTS.forEach((p, i) => {
-      const paidAt = now - (SEED_TEMP_PAYMENTS.length - i) * 86_400_000;
-      payments.push({
-        memberId: p.memberId,
-        kind: 1,
-        tradeNo: `PT${String(1000 + i)}`,
-        carNo: p.carNo,
-        state: p.state,
-        paidAt,
-        payableFee: p.payableFee,
-        totalFee: p.totalFee,
-        reduce: p.reduce,
-        grade: p.grade,
-        coupon: p.coupon,
-        point: p.point,
-        party: 0,
-        serviceTime: p.minutes * 60 + (i % 2) * 7,
-        monthCardType: null,
-        months: 0,
-        ...seededPay(paidAt, p.totalFee, 2, p.minutes * 60 + (i % 2) * 7),
-      });
-    });
-    SEED_MONTH_PAYMENTS.forEach((p, i) => {
-      const paidAt = now - (SEED_MONTH_PAYMENTS.length - i) * 30 * 86_400_000;
-      payments.push({
-        memberId: p.memberId,
-        kind: 2,
-        tradeNo: `PM${String(2000 + i)}`,
-        carNo: p.carNo,
-        state: p.state,
-        paidAt,
-        payableFee: p.payableFee,
-        totalFee: p.payableFee - p.partyAmount,
-        reduce: 0,
-        grade: 0,
-        coupon: 0,
-        point: 0,
-        party: p.partyAmount,
-        serviceTime: 0,
-        monthCardType: p.monthCardType,
-        months: p.months,
-        ...seededPay(paidAt, p.payableFee - p.partyAmount, 1, 0),
-      });
-    });
-    return { vehicles: new Map(), lastPlate: new Map(), forcedLicencePlate: null, payments };
-  });
+  return scope.area('park_records', () => ({ vehicles: new Map(), lastPlate: new Map(), forcedLicencePlate: null }));
 }
 
 export function vehicleOf(scope: Scope, memberId: number, carNo: string): Vehicle {
@@ -144,22 +90,20 @@ export function stamp(ms: number): string {
 
 const mallName = () => SEED_MALLS.find((m) => m.id === MALL)?.mName ?? '';
 
-/** Seeded payments and the ledger's parking payments, newest first. */
+/** The member's parking (1) or rent (2) payments of the ledger, newest first. */
 export function paymentsOf(scope: Scope, memberId: number, kind: 1 | 2): Payment[] {
-  const seeded = records(scope).payments.filter((p) => p.memberId === memberId && p.kind === kind);
-  const paid: Payment[] =
-    kind === 1
-      ? parkPaymentsOf(scope, memberId).map((o) => ({
-          memberId, kind: 1, tradeNo: o.tradeNo, carNo: o.carNo, state: 3, paidAt: o.paidAt, payableFee: o.payableFee, totalFee: o.totalFee,
-          reduce: o.reduce, grade: o.grade, coupon: o.coupon, point: o.point, party: 0, serviceTime: Math.max(0, Math.floor((o.orderedAt - o.fromAt) / 1000)),
-          inAt: o.fromAt, createdAt: o.orderedAt, payWay: o.payWay, monthCardType: null, months: 0,
-        }))
-      : rentPaymentsOf(scope, memberId).map((o) => ({
-          memberId, kind: 2, tradeNo: o.tradeNo, carNo: o.carNo, state: 3, paidAt: o.paidAt, payableFee: o.totalFee, totalFee: o.totalFee,
-          reduce: 0, grade: 0, coupon: 0, point: 0, party: 0, serviceTime: 0, inAt: o.paidAt, createdAt: o.paidAt, payWay: o.payWay,
-          monthCardType: o.packageName, months: o.months, period: { start: o.start, end: o.end },
-        }));
-  return [...paid, ...seeded].sort((a, b) => b.paidAt - a.paidAt);
+  if (kind === 1) {
+    return parkPaymentsOf(scope, memberId).map((o) => ({
+      memberId, kind: 1, tradeNo: o.tradeNo, carNo: o.carNo, state: o.state, paidAt: o.paidAt, payableFee: o.payableFee, totalFee: o.totalFee,
+      reduce: o.reduce, grade: o.grade, coupon: o.coupon, point: o.point, party: 0, serviceTime: Math.max(0, Math.floor((o.orderedAt - o.fromAt) / 1000)),
+      inAt: o.fromAt, createdAt: o.orderedAt, payWay: o.payWay, monthCardType: null, months: 0,
+    }));
+  }
+  return rentPaymentsOf(scope, memberId).map((o) => ({
+    memberId, kind: 2, tradeNo: o.tradeNo, carNo: o.carNo, state: o.state, paidAt: o.paidAt, payableFee: o.payableFee, totalFee: o.totalFee,
+    reduce: 0, grade: 0, coupon: 0, point: 0, party: o.party, serviceTime: 0, inAt: o.paidAt, createdAt: o.period ? o.paidAt : o.paidAt - 60_000, payWay: o.payWay,
+    monthCardType: o.packageName, months: o.months, period: o.period,
+  }));
 }
 
 export function row(p: Payment): Json {
@@ -245,7 +189,7 @@ export function usesOf(scope: Scope, memberId: number): Use[] {
   const today = dayOf(scope.now());
   const seeded = memberId !== 57 ? [] : SEED_DISCOUNT_USES.map((u) => ({ carNo: u.carNo, at: (today - u.daysAgo) * 86_400_000 - 8 * 3600_000 + u.minute * 60_000, discountString: u.discountString, discountFee: u.discountFee }));
   const paid = parkPaymentsOf(scope, memberId)
-    .filter((p) => discountOf(p) > 0)
+    .filter((p) => !p.seeded && discountOf(p) > 0)
     .map((p) => ({ carNo: p.carNo, at: p.paidAt, discountString: discountKinds(p), discountFee: discountOf(p) }));
   return [...paid, ...seeded].sort((a, b) => b.at - a.at);
 }

@@ -16,6 +16,8 @@ import { spentParkCoupons } from './park_ledger';
  */
 
 export interface Stay extends SeedStay {
+  /** The mall whose car park holds the car. */
+  marketId: number;
   inAt: number;
   /** Paid up to this moment; the fee counts from here. */
   paidAt: number | null;
@@ -26,6 +28,7 @@ interface ParkOrder {
   tradeNo: string;
   memberId: number;
   carNo: string;
+  marketId: number;
   total: number;
   fee: number;
   discount: number;
@@ -43,6 +46,7 @@ export interface Plate {
 
 interface ParkArea {
   plates: Map<number, Plate[]>;
+  /** By mall and plate (stayKey): a car is in one car park at a time, each with its own stay. */
   stays: Map<string, Stay>;
   tickets: Map<string, Stay>;
   orders: Map<string, ParkOrder>;
@@ -54,18 +58,29 @@ export function area(scope: Scope): ParkArea {
   return scope.area('park', () => {
     const now = scope.now();
     let seq = 0;
-    const toStay = (s: SeedStay): Stay => ({ ...s, inAt: now - s.minutes * 60_000, paidAt: null, outOrderNo: `OUT${now}${++seq}` });
+    const toStay = (s: SeedStay): Stay => ({ ...s, marketId: SEED_PARK_MALL, inAt: now - s.minutes * 60_000, paidAt: null, outOrderNo: `OUT${now}${++seq}` });
     const plates = new Map<number, Plate[]>();
     for (const [mid, list] of Object.entries(SEED_PLATES)) plates.set(Number(mid), list.map((p) => ({ id: ++seq, plateNumber: p })));
     return {
       plates,
-      stays: new Map(SEED_STAYS.map((s) => [s.carNo, toStay(s)])),
+      stays: new Map(SEED_STAYS.map((s) => [stayKey(SEED_PARK_MALL, s.carNo), toStay(s)])),
       tickets: new Map(Object.entries(SEED_TICKETS).map(([code, s]) => [code, toStay(s)])),
       orders: new Map(),
       limit: null,
       seq,
     };
   });
+}
+
+/** The seeded stays are in this mall's car park. */
+export const SEED_PARK_MALL = 218;
+export const stayKey = (marketId: number, carNo: string) => `${marketId}|${carNo}`;
+
+/** The mall a request is about: the mall the app names, else the member's, else the seed mall. */
+export function mallOfRequest(query: Json, caller: Caller): number {
+  const asked = int(query.marketId) ?? int(query.marketid);
+  if (asked !== null && asked > 0) return asked;
+  return (caller.kind === 'member' ? caller.member?.marketId : null) ?? SEED_PARK_MALL;
 }
 
 export const DAY_MS = 86_400_000;
@@ -182,21 +197,21 @@ export function settlePaid(scope: Scope): void {
   for (const o of a.orders.values()) {
     if (o.applied || tradeFacts(scope, o.tradeNo)?.state !== 3) continue;
     o.applied = true;
-    const s = stayOfOrder(scope, o.carNo);
+    const s = stayOfOrder(scope, o.carNo, o.marketId);
     if (s) s.paidAt = scope.now();
   }
 }
 
-export function stayFor(scope: Scope, carNo: string): Stay | null {
+export function stayFor(scope: Scope, carNo: string, marketId: number): Stay | null {
   settlePaid(scope);
-  return area(scope).stays.get(carNo) ?? null;
+  return area(scope).stays.get(stayKey(marketId, carNo)) ?? null;
 }
 
-/** Finds the stay an order names: by plate (either form) or by a ticket's stay. */
-export function stayOfOrder(scope: Scope, carNo: string): Stay | null {
+/** Finds the stay an order names in a mall's car park: by plate (either form) or by a ticket's stay. */
+export function stayOfOrder(scope: Scope, carNo: string, marketId: number): Stay | null {
   const a = area(scope);
   const plain = carNo.replace('-', '');
-  return a.stays.get(carNo) ?? a.stays.get(plain) ?? [...a.tickets.values()].find((s) => s.carNo === carNo) ?? null;
+  return a.stays.get(stayKey(marketId, carNo)) ?? a.stays.get(stayKey(marketId, plain)) ?? [...a.tickets.values()].find((s) => s.carNo === carNo) ?? null;
 }
 
 export function platesOf(scope: Scope, memberId: number): Plate[] {
@@ -219,7 +234,7 @@ export function bindPlate(scope: Scope, memberId: number, carNo: string): string
 }
 
 export function carOf(scope: Scope, carNo: string, marketId: number): Json {
-  const s = stayFor(scope, carNo);
+  const s = stayFor(scope, carNo, marketId);
   const base: Json = {
     carNo,
     carColor: carColorOf(carNo),

@@ -3,9 +3,9 @@ import { fields, int, isObject, text, type Json } from '../params';
 import type { HandlerContext } from '../routing';
 import type { Scope } from '../scope';
 import { exchangeGoods, pointGoods } from '../seed/home_points';
-import { POINTS_SKU_CHOICES, POINTS_SPEC, POINTS_VIDEO, RECEIPT_TIPS, SEED_HISTORY } from '../seed/points';
+import { POINTS_SKU_CHOICES, POINTS_SPEC, POINTS_VIDEO, RECEIPT_TIPS } from '../seed/points';
 import { mallOf } from './malls';
-import { heldPlus, memberRecord } from '../world/member';
+import { heldPlus } from '../world/member';
 
 /** A goods of the points mall as the stand-in prices it. */
 export interface PointsGoods {
@@ -24,17 +24,6 @@ export interface PointsGoods {
   index: number;
 }
 
-interface HistoryEntry extends Json {
-  behaviorName: string;
-  behaviorDesc: string | null;
-  behavior: number;
-  state: number;
-  point: number;
-  balancePoint: number;
-  createTime: number;
-  mId: number;
-}
-
 interface Receipt extends Json {
   id: number;
   uploadNo: number;
@@ -48,7 +37,6 @@ interface Receipt extends Json {
 }
 
 interface PointsArea {
-  history: Map<number, HistoryEntry[]>;
   receipts: Map<number, Receipt[]>;
   /** Pieces exchanged, by SKU id. */
   taken: Map<number, number>;
@@ -56,7 +44,7 @@ interface PointsArea {
 }
 
 export function area(scope: Scope): PointsArea {
-  return scope.area('points', () => ({ history: new Map(), receipts: new Map(), taken: new Map(), seq: 0 }));
+  return scope.area('points', () => ({ receipts: new Map(), taken: new Map(), seq: 0 }));
 }
 
 /** Every points goods of a mall: the catalogue's, the home lists' and the points-mall list's. */
@@ -89,6 +77,8 @@ interface PointsSku {
   skuId: number;
   attributeNo: string;
   attribute: string;
+  /** The chosen value alone, as an order line names it. */
+  valueText: string;
   point: number;
   qePlusPoint: number | null;
   salePrice: number;
@@ -105,6 +95,7 @@ export function skusOf(scope: Scope, g: PointsGoods): PointsSku[] {
       skuId,
       attributeNo: `${POINTS_SPEC.specId},${c.propertyId}`,
       attribute: `${POINTS_SPEC.specValue},${c.propertyValue}`,
+      valueText: c.propertyValue,
       point: g.point + c.extraPoint,
       qePlusPoint: g.qePlusPoint > 0 ? g.qePlusPoint + c.extraPoint : null,
       salePrice: g.payType === 3 ? g.salePrice + c.extraCash : 0,
@@ -185,31 +176,6 @@ export function pointsSkuDetail(ctx: HandlerContext, g: PointsGoods): Json {
       marketPrice: s.marketPrice,
     })),
   };
-}
-
-export function historyOf(scope: Scope, m: Member): HistoryEntry[] {
-  const a = area(scope);
-  let h = a.history.get(m.mId);
-  if (!h) {
-    // counted back from the balance, so the newest entry ends on it
-    let balance = memberRecord(scope, m).points;
-    const now = scope.now();
-    h = [...(m.joinedHere ? [] : SEED_HISTORY)].reverse().map((e, i) => {
-      const entry: HistoryEntry = { ...e, balancePoint: balance, createTime: now - (i + 1) * DAY, mId: m.mId };
-      balance -= e.state === 0 || e.state === 5 ? e.point : -e.point;
-      return entry;
-    });
-    a.history.set(m.mId, h);
-  }
-  return h;
-}
-
-/** Books points on the member's balance and history (newest first). */
-export function bookPoints(scope: Scope, m: Member, e: { behaviorName: string; behaviorDesc: string | null; behavior: number; earn: boolean; point: number }): void {
-  const h = historyOf(scope, m);
-  const acc = memberRecord(scope, m);
-  acc.points += e.earn ? e.point : -e.point;
-  h.unshift({ behaviorName: e.behaviorName, behaviorDesc: e.behaviorDesc, behavior: e.behavior, state: e.earn ? 0 : 1, point: e.point, balancePoint: acc.points, createTime: scope.now(), mId: m.mId });
 }
 
 export function receiptsOf(scope: Scope, m: Member): Receipt[] {

@@ -2,7 +2,7 @@ import { holdsSeeds, type Caller } from '../members';
 import type { Json } from '../params';
 import type { Scope } from '../scope';
 import { CLOSE_LAG_MS, HOLD_MS, MINUTE, SEED_BILLS, SEED_PURCHASES, type PurchaseKindText, type SeedPurchase } from '../seed/trade_records';
-import { closeTrade, createTrade, onTradeSettled, tradeFacts } from './trades';
+import { closeTrade, createTrade, onTradeSettled, setPayDeadline, tradeFacts } from './trades';
 
 /**
  * The transaction records: the member's purchases of four kinds (and a set
@@ -34,6 +34,8 @@ interface Purchase {
   coupons: OrderCoupon[] | null;
   /** What the area that sold the order does once a refund is asked. */
   onRefund: (() => void) | null;
+  /** What the selling area can still give back, when that is not the whole fee. */
+  refundable?: () => number;
 }
 
 /** What a coupon order's record lists of its coupons. */
@@ -60,6 +62,8 @@ export interface PlacedOrder {
   coupons?: OrderCoupon[];
   /** Once paid, the member may ask for the whole amount back; the area then changes its own order. */
   onRefund?: () => void;
+  /** Fen the area can give back now (part of an order already used, say): a refund asks for that, and none is offered at 0. */
+  refundable?: () => number;
   /** The selling area closes its unpaid order itself: the record never closes it on a deadline of its own. */
   closedBySeller?: boolean;
 }
@@ -169,7 +173,7 @@ function seedPurchase(scope: Scope, memberId: number, s: SeedPurchase, now: numb
   };
   if (unpaid && s.kind === 'coupon') {
     // the coupon order's trade is the one the pay sheet pays again
-    const t = createTrade(scope, memberId, p.payableFee - p.discountFee, p.subject);
+    const t = createTrade(scope, memberId, p.payableFee - p.discountFee, p.subject, 'order', p.expireDt);
     p.tradeNo = t.tradeNo;
     onTradeSettled(scope, t.tradeNo, (way) => markPaid(scope, p, way));
   } else {
@@ -214,8 +218,11 @@ export function recordPurchase(scope: Scope, memberId: number, o: PlacedOrder): 
     status: o.free ? 2 : 1, createDt: now, expireDt: o.free || o.closedBySeller ? null : now + HOLD_MS, paymentDt: o.free ? now : null, payWay: o.free ? FREE_WAY : '',
     enableRefund: !o.free && o.onRefund !== undefined, offer: 'actual', payTradeNo: o.free ? null : o.tradeNo, refundTradeNo: null, coupons: o.coupons ?? null,
     onRefund: o.onRefund ?? null,
+    ...(o.refundable ? { refundable: o.refundable } : {}),
   };
   m.purchases.unshift(p);
+  // the order's time to pay is its trade's (a set meal's seller keeps its own)
+  if (p.expireDt !== null) setPayDeadline(scope, o.tradeNo, p.expireDt);
   if (!o.free) onTradeSettled(scope, o.tradeNo, (way) => markPaid(scope, p, way));
 }
 
@@ -246,27 +253,30 @@ export interface PlacedRefund {
   /** How the order was paid: the money goes back the same way. */
   way: string;
   reason: string;
+  /** The number the selling area's own refund carries (an after-sale's), so both pages show one. */
+  refundTradeNo?: string;
+  /** When the member asked for it. */
+  appliedAt: number;
 }
+
+/** A refund number, unique within the scope, for an area that numbers its refunds before they reach the records. */
+export function nextRefundNo(scope: Scope): string {
+  return nextNo(scope, 'RF');
+}
+
+/** What the review step says once the shop has agreed; until then it says nothing. */
+const APPROVED = '商家审核通过，将尽快为您退款';
 
 /**
  * Puts a refund the shop has agreed to in the member's records, with its
  * money under way (three steps done); `finishRefund` makes it done.
  */
 export function recordRefund(scope: Scope, memberId: number, x: PlacedRefund): string {
-  const m = records(scope, memberId);
+  const r = refundOf(scope, { refundTradeNo: x.refundTradeNo, tradeNo: x.tradeNo, subject: x.subject, kind: 'mall', amount: x.amount, refundWay: refundWayOf(WAY_TEXT[x.way] ?? '') || '原路', reason: x.reason, at: x.appliedAt, note: `${x.amount}` });
   const now = scope.now();
-  const r: Refund = {
-    refundTradeNo: nextNo(scope, 'RF'), tradeNo: x.tradeNo, subject: x.subject, kind: 'mall', refundAmount: x.amount,
-    refundWay: refundWayOf(WAY_TEXT[x.way] ?? '') || '原路', createTime: now, reason: x.reason,
-    nodes: [
-      { checkTime: now, executed: 1, nodeDesc: '退款申请已提交' },
-      { checkTime: now, executed: 1, nodeDesc: '商家审核通过，将尽快为您退款' },
-      { checkTime: now, executed: 1, nodeDesc: '' },
-      { checkTime: null, executed: 0, nodeDesc: '' },
-    ],
-    note: `${x.amount}`,
-  };
-  m.refunds.push(r);
+  advance(r, now);
+  advance(r, now);
+  records(scope, memberId).refunds.push(r);
   return r.refundTradeNo;
 }
 
@@ -280,18 +290,23 @@ export function actualFee(p: Purchase): number {
   return Math.max(0, p.payableFee - p.discountFee - p.thirdPartyAmount);
 }
 
-export function newRefund(scope: Scope, p: Purchase, amount: number, reason: string, at: number): Refund {
-  const r: Refund = {
-    refundTradeNo: nextNo(scope, 'RF'), tradeNo: p.tradeNo, subject: p.subject, kind: p.kind, refundAmount: amount, refundWay: refundWayOf(p.payWay) || '微信',
-    createTime: at, reason,
+/** The one maker of a refund record, seeded or live, applied for at `at`: its first step done then. */
+function refundOf(scope: Scope, x: { refundTradeNo?: string; tradeNo: string; subject: string; kind: RefundKind; amount: number; refundWay: string; reason: string; at: number; note: string }): Refund {
+  return {
+    refundTradeNo: x.refundTradeNo ?? nextNo(scope, 'RF'), tradeNo: x.tradeNo, subject: x.subject, kind: x.kind, refundAmount: x.amount, refundWay: x.refundWay,
+    createTime: x.at, reason: x.reason,
     nodes: [
-      { checkTime: at, executed: 1, nodeDesc: '退款申请已提交' },
-      { checkTime: null, executed: 0, nodeDesc: '商家审核通过，将尽快为您退款' },
+      { checkTime: x.at, executed: 1, nodeDesc: '退款申请已提交' },
+      { checkTime: null, executed: 0, nodeDesc: '' },
       { checkTime: null, executed: 0, nodeDesc: '' },
       { checkTime: null, executed: 0, nodeDesc: '' },
     ],
-    note: p.kind === 'coupon' ? `${amount}#优惠券` : `${amount}`,
+    note: x.note,
   };
+}
+
+export function newRefund(scope: Scope, p: Purchase, amount: number, reason: string, at: number): Refund {
+  const r = refundOf(scope, { tradeNo: p.tradeNo, subject: p.subject, kind: p.kind, amount, refundWay: refundWayOf(p.payWay) || '微信', reason, at, note: p.kind === 'coupon' ? `${amount}#优惠券` : `${amount}` });
   p.refundTradeNo = r.refundTradeNo;
   return r;
 }
@@ -302,6 +317,7 @@ export function advance(r: Refund, at: number): void {
   if (!n) return;
   n.executed = 1;
   n.checkTime = at;
+  if (n === r.nodes[1]) n.nodeDesc = APPROVED;
   if (n === r.nodes[3]) n.nodeDesc = r.note;
 }
 
@@ -313,11 +329,13 @@ export function refundStatus(r: Refund): { status: number; statusDesc: string } 
   return { status: 5, statusDesc: '退款成功' };
 }
 
-/** An unpaid order the operator's job has closed by now. */
+/** An unpaid order the operator's job has closed by now, or whose trade closed as its time to pay ran out. */
 export function settleDeadline(scope: Scope, p: Purchase): void {
-  if (p.status === 1 && p.expireDt !== null && scope.now() > p.expireDt + CLOSE_LAG_MS) {
-    const payTrade = p.payTradeNo ?? (p.kind === 'coupon' ? p.tradeNo : null);
-    if (payTrade && tradeFacts(scope, payTrade)?.state === 3) return;
+  if (p.status !== 1 || p.expireDt === null) return;
+  const payTrade = p.payTradeNo ?? (p.kind === 'coupon' ? p.tradeNo : null);
+  const facts = payTrade ? tradeFacts(scope, payTrade) : null;
+  if (scope.now() > p.expireDt + CLOSE_LAG_MS || facts?.ended) {
+    if (facts?.state === 3) return;
     p.status = 3;
     // a closed order takes no late payment, so nothing is handed out for a closed record
     if (payTrade) closeTrade(scope, payTrade);
@@ -376,7 +394,7 @@ export function detail(p: Purchase, refunds: Refund[]): Json {
     members: p.kind === 'plusvip' ? { optType: 1, effectiveTime: p.paymentDt ?? p.createDt, days: 365, dueTime: (p.paymentDt ?? p.createDt) + 365 * 24 * 60 * MINUTE, title: p.subject } : null,
     coupons: null,
     foodCard: p.kind === 'foodcard' ? { foodCardId: `FC${p.tradeNo.slice(-8)}`, cardName: p.subject, sellAmount: p.payableFee, faceAmount: p.payableFee + 1000, expireTime: p.createDt + 90 * 24 * 60 * MINUTE } : null,
-    refundConfig: { enableRefund: p.enableRefund && p.status === 2 && !r, refuse: null },
+    refundConfig: { enableRefund: p.enableRefund && p.status === 2 && !r && offered(p) !== 0, refuse: null },
     couponsPackageRefundInfo: bagRefund,
     detailCoupons: p.kind !== 'coupon' ? [] : p.coupons
       ? p.coupons.map((c, i) => ({ xh: i + 1, tradeNo: p.tradeNo, ...c }))
@@ -385,5 +403,6 @@ export function detail(p: Purchase, refunds: Refund[]): Json {
 }
 
 export function offered(p: Purchase): number {
-  return p.offer === -1 ? -1 : actualFee(p);
+  if (p.offer === -1) return -1;
+  return p.refundable ? Math.min(p.refundable(), actualFee(p)) : actualFee(p);
 }

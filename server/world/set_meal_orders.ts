@@ -6,6 +6,7 @@ import type { Scope } from '../scope';
 import { createTrade, onTradeSettled, reopenTrade, tradeFacts } from '../world/trades';
 import { findMeal, forMember } from './set_meals';
 import { recordPurchase } from '../world/records';
+import { withdrawCode, type CodeState } from '../world/codes';
 
 /** The kind of a set-meal order's dynamic code. */
 export const SET_MEAL_CODE = '500';
@@ -25,7 +26,7 @@ export interface SetMealOrder {
   paid: boolean;
   payTime: number | null;
   payWay: number | null;
-  /** Past this an unpaid order may be closed (by the control). */
+  /** The end of the time to pay: past it an unpaid order closes. */
   expireDt: number;
   closed: boolean;
   /** The use code behind the dynamic codes; set when paid. */
@@ -35,8 +36,30 @@ export interface SetMealOrder {
   refunded: boolean;
 }
 
+/** Portions that can still be given back: all unused ones of a set meal refundable at any time ("随时退"), else only an untouched order's. */
+export function refundablePortions(o: SetMealOrder): number {
+  if (!o.paid || o.refunded || o.used >= o.count) return 0;
+  return o.used === 0 || findMeal(o.comboId)?.autoRefund === 1 ? o.count - o.used : 0;
+}
+
+/** What a refund gives back now, in fen: the unused portions at the price paid for each. */
+export function refundableFee(o: SetMealOrder): number {
+  const portions = refundablePortions(o);
+  return portions === o.count ? o.amount : Math.round(o.amount / o.count) * portions;
+}
+
+/** What the till may do with a set meal's use code. */
+export function setMealCodeState(scope: Scope, original: string): CodeState | null {
+  const o = orders(scope).find((x) => x.paid && x.useTheCode === original);
+  if (!o) return null;
+  return o.refunded ? 'void' : o.used >= o.count ? 'used' : 'live';
+}
+
 export function orders(scope: Scope): SetMealOrder[] {
-  return scope.area('setmeal_orders', () => [] as SetMealOrder[]);
+  const list = scope.area('setmeal_orders', () => [] as SetMealOrder[]);
+  // an unpaid order closes with its trade, whose time to pay is the order's
+  for (const o of list) if (!o.paid && !o.closed && tradeFacts(scope, o.tradeNo)?.ended) o.closed = true;
+  return list;
 }
 
 export function setMealOrdersOf(scope: Scope, memberId: number): SetMealOrder[] {
@@ -86,8 +109,8 @@ export function createSetMealOrder(scope: Scope, member: Member, body: unknown):
   const tag = int(priced.popTag) ?? 0;
   const unit = (tag === 1 ? int(priced.monthAmount) : tag === 2 ? int(priced.seasonAmount) : tag === 3 ? int(priced.yearAmount) : null) ?? int(priced.sellingPrice) ?? 0;
   const amount = unit * count;
-  const t = createTrade(scope, member.mId, amount, String(priced.name ?? '套餐'));
   const now = scope.now();
+  const t = createTrade(scope, member.mId, amount, String(priced.name ?? '套餐'), 'order', now + HOLD_MS);
   const order: SetMealOrder = {
     tradeNo: t.tradeNo, businessTradeNo: `SM${t.tradeNo}`, memberId: member.mId, comboId: comboId!, count, amount, createdAt: now, paid: false,
     payTime: null, payWay: null, expireDt: now + HOLD_MS, closed: false, useTheCode: String(randomInt(10 ** 11, 10 ** 12)), used: 0, refunded: false,
@@ -95,7 +118,12 @@ export function createSetMealOrder(scope: Scope, member: Member, body: unknown):
   orders(scope).push(order);
   recordPurchase(scope, member.mId, {
     kind: 'combo', tradeNo: t.tradeNo, subject: String(priced.name ?? '套餐'), marketId: meal.marketId, amount, free: false, closedBySeller: true,
-    onRefund: () => (order.refunded = true),
+    refundable: () => refundableFee(order),
+    // the portions left are given back: none can be used any more, and the code shown stops
+    onRefund: () => {
+      order.refunded = true;
+      withdrawCode(scope, order.useTheCode);
+    },
   });
   onTradeSettled(scope, t.tradeNo, (way) => {
     order.paid = true;
@@ -132,9 +160,15 @@ function payAgain(scope: Scope, member: Member, tradeNo: string): unknown {
   return orderAnswer(o!, facts?.secretKey ?? '', String(findMeal(o!.comboId)?.name ?? '套餐'));
 }
 
-/** 1 unused, 2 partly used, 3 used up. */
+/** 1 unused, 2 partly used, 3 used up; refunded: 11 all locked for the refund, 10 the part left. */
 function portionState(o: SetMealOrder): number {
+  if (o.refunded) return o.used === 0 ? 11 : 10;
   return o.used === 0 ? 1 : o.used < o.count ? 2 : 3;
+}
+
+/** Portions the member can still use. */
+export function usablePortions(o: SetMealOrder): number {
+  return !o.paid ? o.count : o.refunded ? 0 : o.count - o.used;
 }
 
 export function orderRecord(scope: Scope, member: Member, o: SetMealOrder): Json {
@@ -165,14 +199,14 @@ export function orderRecord(scope: Scope, member: Member, o: SetMealOrder): Json
     payTime: o.payTime,
     orderTime: o.createdAt,
     pastRefund: 0,
-    cancelCountUse: o.paid ? o.count - o.used : o.count,
+    cancelCountUse: usablePortions(o),
     count: o.count,
     useTheCode: o.paid ? o.useTheCode : null,
     mid: o.memberId,
     displayIntroduce: null,
     validStartTime,
     validEndTime: validStartTime + 30 * 24 * 3600 * 1000,
-    refundButton: o.paid && o.used === 0 && !o.refunded ? 1 : 0,
+    refundButton: refundablePortions(o) > 0 ? 1 : 0,
     actualAmount: o.amount,
     perActualAmount: Math.round(o.amount / o.count),
     payableAmount: (int(m.sellingPrice) ?? 0) * o.count,
@@ -185,7 +219,7 @@ export function listItem(o: SetMealOrder): Json {
   return {
     businessImg: meal?.firstImg ?? null,
     tradeNo: o.tradeNo,
-    cancelCountUse: o.paid ? o.count - o.used : o.count,
+    cancelCountUse: usablePortions(o),
     validStartTime: o.createdAt,
     comboName: meal?.name ?? null,
     actualAmount: o.amount,

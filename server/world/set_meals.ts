@@ -2,6 +2,7 @@ import type { Member } from '../members';
 import { fail } from '../envelope';
 import type { Json } from '../params';
 import type { Scope } from '../scope';
+import { followSet, setFollow } from './follows';
 import { brandDetail, mallBrands } from '../seed/brand';
 import { mallSetMeals } from '../seed/setmeal';
 import { shopOffers } from '../seed/shop_detail';
@@ -85,19 +86,13 @@ export function findMeal(comboId: number): Meal | null {
   return null;
 }
 
-function follows(scope: Scope, member: Member): Set<number> {
-  const all = scope.area('setmeal_follows', () => new Map<number, Set<number>>());
-  let s = all.get(member.mId);
-  if (!s) all.set(member.mId, (s = new Set()));
-  return s;
-}
+// set meals followed are kept with every other follow, where the follows list reads them
+const follows = (scope: Scope, member: Member): Set<number> => followSet(scope, member.mId, 4);
 
 /** Follows (or unfollows) a set meal for the token's member: the follow answer for type 4. */
 export function followSetMeal(scope: Scope, member: Member, comboId: number, addDel: number): unknown {
   if (!findMeal(comboId)) return fail(404, '套餐不存在');
-  const mine = follows(scope, member);
-  if (addDel === 1) mine.delete(comboId);
-  else mine.add(comboId);
+  setFollow(scope, member.mId, 4, comboId, addDel === 0);
   return null;
 }
 

@@ -1,6 +1,7 @@
 import { createDecipheriv, createHmac, randomBytes, randomInt } from 'node:crypto';
 import { fail, type Envelope } from '../envelope';
 import { FailureLock, minutesText } from '../guard';
+import { countCardCode } from '../sms_codes';
 import { holdsSeeds, type Caller } from '../members';
 import { pushTo } from '../push_socket';
 import type { Scope } from '../scope';
@@ -28,6 +29,15 @@ interface Attempt {
   provider: Provider;
   /** What the provider page must hand back: the WeChat sign, the Alipay order string, the UnionPay tn. */
   proof: string;
+  /** Fen this provider order names and charges: the provider's part when it was made. */
+  amount: number;
+}
+
+/** Money given back on a leg of a trade that failed after that leg had paid. */
+export interface LegRefund {
+  leg: string;
+  amount: number;
+  at: number;
 }
 
 export interface Authorisation {
@@ -53,6 +63,8 @@ interface Trade {
   closed: boolean;
   /** Closed with its order: never reopened. */
   ended: boolean;
+  /** The end of its time to pay (scope clock); past it an unpaid trade closes. */
+  payBy: number | null;
   attempts: Attempt[];
   /** Set by a combined check: the wallet part waiting for the provider to pay the rest. */
   combo: { walletPart: number; thirdPart: number } | null;
@@ -66,6 +78,7 @@ interface Trade {
   /** How many times money actually moved: never more than once. */
   payments: number;
   paidWay: string;
+  refunds: LegRefund[];
 }
 
 export interface Wallet {
@@ -89,6 +102,8 @@ interface PayArea {
   bank: BankSetting;
   /** What other stand-in areas do once a trade of theirs is paid, by trade number. */
   onSettled: Map<string, ((way: string) => void)[]>;
+  /** Card payments the bank holds unanswered (its "hold" outcome) until a test releases them. */
+  heldByBank: { t: Trade; cardId: string; way: string }[];
 }
 
 export function area(scope: Scope): PayArea {
@@ -100,6 +115,7 @@ export function area(scope: Scope): PayArea {
     secret: randomBytes(16).toString('hex'),
     bank: { delayMs: BANK_SETTLE_MS, outcome: 'pay' },
     onSettled: new Map(),
+    heldByBank: [],
   }));
 }
 
@@ -142,7 +158,8 @@ export function bindCard(w: Wallet, cardNo: string, card: Omit<SeedCard, 'itemKe
   return bound;
 }
 
-export function createTrade(scope: Scope, memberId: number, amount: number, subject: string, kind: Trade['kind'] = 'order'): Trade {
+/** Opens a trade; `payBy` is the end of its order's time to pay, when it has one. */
+export function createTrade(scope: Scope, memberId: number, amount: number, subject: string, kind: Trade['kind'] = 'order', payBy: number | null = null): Trade {
   const a = area(scope);
   a.seq += 1;
   const tradeNo = `${kind === 'order' ? 'T' : 'R'}${scope.now()}${String(a.seq).padStart(4, '0')}`;
@@ -157,6 +174,7 @@ export function createTrade(scope: Scope, memberId: number, amount: number, subj
     secretKey: randomText(16),
     closed: false,
     ended: false,
+    payBy,
     attempts: [],
     combo: null,
     auths: [],
@@ -165,15 +183,42 @@ export function createTrade(scope: Scope, memberId: number, amount: number, subj
     cardId: '',
     payments: 0,
     paidWay: '',
+    refunds: [],
   };
   a.trades.set(tradeNo, t);
   return t;
 }
 
-/** What another stand-in file may read of a trade. */
-export function tradeFacts(scope: Scope, tradeNo: string): { tradeNo: string; memberId: number; amount: number; secretKey: string; state: TradeState; stateDesc: string; closed: boolean } | null {
+/**
+ * Closes an unpaid trade whose time to pay ran out, whoever looks at it
+ * first. A payment the provider or the bank took up in time (state 1) may
+ * still finish.
+ */
+function lapse(scope: Scope, t: Trade): Trade {
+  if (t.payBy !== null && !t.ended && t.state !== 3 && t.state !== 1 && scope.now() > t.payBy) {
+    t.closed = true;
+    t.ended = true;
+    failTrade(t, '订单已关闭');
+  }
+  return t;
+}
+
+/** A trade by its number, closed first when its time to pay is over. */
+export function findTrade(scope: Scope, tradeNo: string): Trade | undefined {
   const t = area(scope).trades.get(tradeNo);
-  return t ? { tradeNo: t.tradeNo, memberId: t.memberId, amount: t.amount, secretKey: t.secretKey, state: t.state, stateDesc: t.stateDesc, closed: t.closed } : null;
+  return t ? lapse(scope, t) : undefined;
+}
+
+/** Moves the end of an unpaid trade's time to pay (its order's deadline moved). */
+export function setPayDeadline(scope: Scope, tradeNo: string, payBy: number | null): void {
+  const t = area(scope).trades.get(tradeNo);
+  if (t && !t.ended && t.state !== 3) t.payBy = payBy;
+}
+
+/** What another stand-in file may read of a trade; `ended` is closed for good (its order closed, or its time ran out). */
+export function tradeFacts(scope: Scope, tradeNo: string): { tradeNo: string; memberId: number; amount: number; secretKey: string; state: TradeState; stateDesc: string; closed: boolean; ended: boolean } | null {
+  const t = findTrade(scope, tradeNo);
+  return t ? { tradeNo: t.tradeNo, memberId: t.memberId, amount: t.amount, secretKey: t.secretKey, state: t.state, stateDesc: t.stateDesc, closed: t.closed, ended: t.ended } : null;
 }
 
 /**
@@ -181,7 +226,7 @@ export function tradeFacts(scope: Scope, tradeNo: string): { tradeNo: string; me
  * (the wallet dialog closed) leaves the business order payable until it closes.
  */
 export function reopenTrade(scope: Scope, tradeNo: string): void {
-  const t = area(scope).trades.get(tradeNo);
+  const t = findTrade(scope, tradeNo);
   if (!t || t.state === 3 || !t.closed || t.ended) return;
   t.closed = false;
   t.state = -1;
@@ -190,7 +235,7 @@ export function reopenTrade(scope: Scope, tradeNo: string): void {
 
 /** Closes an unpaid trade for good: its order has closed. */
 export function closeTrade(scope: Scope, tradeNo: string): void {
-  const t = area(scope).trades.get(tradeNo);
+  const t = findTrade(scope, tradeNo);
   if (!t || t.state === 3) return;
   t.closed = true;
   t.ended = true;
@@ -204,7 +249,7 @@ export function closeTrade(scope: Scope, tradeNo: string): void {
  */
 export function onTradeSettled(scope: Scope, tradeNo: string, fn: (way: string) => void): void {
   const a = area(scope);
-  const t = a.trades.get(tradeNo);
+  const t = findTrade(scope, tradeNo);
   if (t && t.state === 3) {
     fn(t.paidWay);
     return;
@@ -238,7 +283,7 @@ export function onEveryTradeSettled(fn: (scope: Scope, t: SettledTrade) => void)
  * step; false (and nothing moved) when it does not cover the amount.
  */
 export function payFromWallet(scope: Scope, tradeNo: string): boolean {
-  const t = area(scope).trades.get(tradeNo);
+  const t = findTrade(scope, tradeNo);
   if (!t || t.kind !== 'order') return false;
   if (t.state === 3) return true;
   if (walletOf(scope, t.memberId).balance < t.amount) return false;
@@ -248,19 +293,20 @@ export function payFromWallet(scope: Scope, tradeNo: string): boolean {
 
 /** Settles a trade that needs no money (a zero-amount order). */
 export function payTrade(scope: Scope, tradeNo: string, way: string): void {
-  const t = area(scope).trades.get(tradeNo);
+  const t = findTrade(scope, tradeNo);
   if (t) settle(scope, t, way);
 }
 
-/** The pay order of the caller's own trade, or the refusal to answer. */
+/** The pay order of the caller's own trade, or the refusal to answer: a trade closed for good has none. */
 export function payOrderOf(scope: Scope, caller: Caller, tradeNo: string): Envelope | ReturnType<typeof payOrderInfo> {
   const t = tradeOf(scope, caller, tradeNo);
-  return isTrade(t) ? payOrderInfo(scope, t) : t;
+  if (!isTrade(t)) return t;
+  return t.ended && t.state !== 3 ? fail(500, '订单已关闭') : payOrderInfo(scope, t);
 }
 
 /** The caller's own trade, or the refusal to answer. */
 export function tradeOf(scope: Scope, caller: Caller, tradeNo: string): Trade | Envelope {
-  const t = area(scope).trades.get(tradeNo);
+  const t = findTrade(scope, tradeNo);
   if (!t || t.memberId !== memberOf(caller)) return fail(500, '订单不存在');
   return t;
 }
@@ -287,7 +333,7 @@ export function sign(scope: Scope, ...parts: string[]): string {
  */
 export function settle(scope: Scope, t: Trade, way: string): boolean {
   if (t.state === 3) return true;
-  if (t.closed) return false;
+  if (lapse(scope, t).closed) return false;
   const w = walletOf(scope, t.memberId);
   const walletPart = t.kind === 'order' ? (t.combo?.walletPart ?? 0) : 0;
   if (walletPart > w.balance) {
@@ -359,6 +405,11 @@ export function checkSms(t: Trade, cardId: string, code: string): Envelope | nul
   return fail(500, '验证码错误次数过多，请重新发起支付');
 }
 
+/** Books money a leg had already paid as given back to it: the trade failed after that leg paid. */
+export function giveBack(scope: Scope, t: Trade, leg: string, amount: number): void {
+  if (amount > 0) t.refunds.push({ leg, amount, at: scope.now() });
+}
+
 export function failTrade(t: Trade, desc: string): void {
   if (t.state === 3) return;
   t.state = 2;
@@ -369,7 +420,7 @@ export function payOrderInfo(scope: Scope, t: Trade) {
   return {
     isNeedPay: t.state === 3 ? 0 : 1,
     tradeNo: t.tradeNo,
-    totalFee: t.combo ? t.combo.thirdPart : t.amount,
+    totalFee: providerPart(t),
     subject: t.subject,
     payValidTime: 900,
     serverTime: scope.now(),
@@ -378,14 +429,24 @@ export function payOrderInfo(scope: Scope, t: Trade) {
   };
 }
 
-/** Starts (or repeats) the provider's part of a trade: a repeated ask gives the same payment. */
+/** What the provider is to charge of a trade: the rest after the wallet's part of a combined payment. */
+export function providerPart(t: Trade): number {
+  return t.combo ? t.combo.thirdPart : t.amount;
+}
+
+/**
+ * Starts (or repeats) the provider's part of a trade: a repeated ask gives the
+ * same payment, unless the part changed (a combined check came in between),
+ * which makes a new provider order for the new part.
+ */
 export function providerOrder(scope: Scope, t: Trade, provider: Provider | null) {
   const a = area(scope);
   if (provider === null) return { payParam: null, bizParam: { tradeNo: t.tradeNo, payWay: null } };
-  let at = t.state === 0 || t.state === 1 ? t.attempts.find((x) => x.provider === provider) : undefined;
+  const amount = providerPart(t);
+  let at = t.state === 0 || t.state === 1 ? t.attempts.find((x) => x.provider === provider && x.amount === amount) : undefined;
   if (!at) {
     const ref = `${provider === 'wxpay' ? 'wx' : provider === 'alipay' ? 'ali' : 'up'}${scope.now()}${randomText(6)}`;
-    at = { ref, provider, proof: '' };
+    at = { ref, provider, proof: '', amount };
     t.attempts.push(at);
     a.refs.set(ref, t.tradeNo);
   }
@@ -393,7 +454,6 @@ export function providerOrder(scope: Scope, t: Trade, provider: Provider | null)
     t.state = 0;
     t.stateDesc = '待支付';
   }
-  const amount = t.combo ? t.combo.thirdPart : t.amount;
   if (provider === 'wxpay') {
     const noncestr = randomText(16);
     const timestamp = String(Math.floor(scope.now() / 1000));
@@ -436,9 +496,16 @@ export function decipher(key: string, cipherText: string): string | null {
   }
 }
 
-/** Sends a fresh code for the trade and card, unless the trade had its share. */
-export function sendSms(t: Trade, cardId: string): Envelope | null {
+/**
+ * Sends a fresh code for the trade and card, unless the trade had its share,
+ * or the member or the card's phone had theirs over all trades (each top-up
+ * makes a trade of its own).
+ */
+export function sendSms(scope: Scope, t: Trade, card: SeedCard): Envelope | null {
+  const cardId = card.itemKey;
   if (t.smsSends >= SMS_SENDS_PER_TRADE) return fail(500, '验证码发送次数过多，请重新下单');
+  const no = countCardCode(scope, [`member:${t.memberId}`, `phone:${card.mobile}`]);
+  if (no) return no;
   t.smsSends += 1;
   t.sms.set(cardId, { code: String(randomInt(0, 1_000_000)).padStart(6, '0'), wrong: 0 });
   return null;
@@ -446,23 +513,38 @@ export function sendSms(t: Trade, cardId: string): Envelope | null {
 
 /** The bank's answer to a card payment, a moment later, announced on the push socket. */
 export function startBank(scope: Scope, t: Trade, cardId: string, way: string): void {
-  const { delayMs, outcome } = area(scope).bank;
+  const a = area(scope);
+  const { delayMs, outcome } = a.bank;
   t.state = 1;
   t.stateDesc = '银行处理中';
   t.cardId = cardId;
-  if (outcome === 'hold') return;
-  const timer = setTimeout(() => {
-    if (t.state !== 1) return;
-    const paid = outcome === 'pay' && settle(scope, t, way);
-    if (outcome !== 'pay') failTrade(t, '银行卡余额不足');
-    pushTo(scope.name, t.memberId, cardId, {
-      payStatus: paid ? 1 : 2,
-      statusDesc: paid ? '支付成功' : t.stateDesc,
-      payAmount: t.amount,
-      tradeNo: t.tradeNo,
-    });
-  }, delayMs);
+  if (outcome === 'hold') {
+    a.heldByBank.push({ t, cardId, way });
+    return;
+  }
+  const timer = setTimeout(() => bankAnswers(scope, t, cardId, way, outcome), delayMs);
   timer.unref?.();
+}
+
+/** The bank answers the card payments it held, with `outcome`; answers how many. */
+export function releaseBank(scope: Scope, outcome: 'pay' | 'fail'): number {
+  const held = area(scope).heldByBank.splice(0);
+  for (const h of held) bankAnswers(scope, h.t, h.cardId, h.way, outcome);
+  return held.length;
+}
+
+function bankAnswers(scope: Scope, t: Trade, cardId: string, way: string, outcome: 'pay' | 'fail'): void {
+  if (t.state !== 1) return;
+  const paid = outcome === 'pay' && settle(scope, t, way);
+  if (outcome !== 'pay') failTrade(t, '银行卡余额不足');
+  // the bank took the card's part, but the trade failed on the wallet's: the card gets it back
+  else if (!paid) giveBack(scope, t, 'bankCard', providerPart(t));
+  pushTo(scope.name, t.memberId, cardId, {
+    payStatus: paid ? 1 : 2,
+    statusDesc: paid ? '支付成功' : t.stateDesc,
+    payAmount: t.amount,
+    tradeNo: t.tradeNo,
+  });
 }
 
 export function cardOf(w: Wallet, itemKey: string): SeedCard | undefined {

@@ -38,3 +38,23 @@ export function discountCouponCut(base: number, discount: number | string | null
   }
   return Math.trunc(base * rest);
 }
+
+/** Fen without trailing zeros: 700 → "7", 710 → "7.1", 855 → "8.55". */
+function trimmedYuan(fen: number): string {
+  return fen % 100 === 0 ? String(fen / 100) : fen % 10 === 0 ? (fen / 100).toFixed(1) : (fen / 100).toFixed(2);
+}
+
+/**
+ * The value a parking coupon card shows: a discount coupon its rate in
+ * tenths ("7.1折" for 0.71; empty when the rate is unreadable), any other
+ * "¥" and its amount.
+ */
+export function parkCouponValueText(c: { deductionType: number | null; discount: number | string | null; couponsValue: number | null }): string {
+  if (c.deductionType !== 2) return `¥${wholeYuan(c.couponsValue)}`;
+  if (c.discount === null || c.discount === '') return '';
+  try {
+    return `${trimmedYuan(new Decimal(String(c.discount)).mul(1000).trunc().toNumber())}折`;
+  } catch {
+    return '';
+  }
+}

@@ -279,7 +279,7 @@ describe('in-store payment page', () => {
     await logic.confirm();
     await new Promise((r) => setTimeout(r, 250));
     expect(opened.sheet).toEqual([]);
-    expect(opened.success).toEqual([{ moneyString: '0.00', subTitleString: '悦荟广场-星巴克', tradeNo: logic.info.tradeNo, payWay: '' }]);
+    expect(opened.success).toEqual([{ moneyString: '0.00', subTitleString: '泰利墨·南京西路店-星巴克', tradeNo: logic.info.tradeNo, payWay: '' }]);
     const [sync] = await logOf('/api/trade/aggregate/pay/sync/order');
     expect(Object.keys(sync.body as object)).toEqual(['nonceStr', 'qrcode', 'sign', 'tradeNo', 'ts', 'pointsNum', 'mid']);
     expect(sync.body).toMatchObject({ pointsNum: 1000 });

@@ -2,13 +2,15 @@
  * Browser tests cannot point a camera at a code or open WeChat. A test
  * build opened with `?twins=scan,wechat,clipboard` puts the memory layers in their
  * place and hands them to the test as `window.__scan` / `window.__wechat` / `window.__clipboard`
- * (`capture`: `window.__capture` takes a screenshot).
+ * (`capture`: `window.__capture` takes a screenshot; `nav`: `window.__nav` opens a route by
+ * its name, as a tap would, for the bench's walk through every page).
  * A production build never does (`allowed` is then false).
  */
 import { MemoryClipboard, setClipboard } from './clipboard';
 import { MemoryCodeScanner, setCodeScanner } from './code_scanner';
 import { MemoryScreenCapture, setScreenCapture } from './screen_capture';
 import { MemoryWeChat, setWeChat } from './wechat';
+import { rootNavigator } from './navigator';
 
 export interface ScanTwinHandle {
   inject(text: string | null): boolean;
@@ -36,6 +38,15 @@ export interface CaptureTwinHandle {
   capture(): number;
 }
 
+export interface NavTwinHandle {
+  /** Pushes the route named `name` with `args`; answers at once, not when it is popped. */
+  push(name: string, args?: unknown): void;
+  /** Pops every route above the first. */
+  popToFirst(): void;
+  /** How many routes are on the stack. */
+  depth(): number;
+}
+
 export function installTestTwins(search: string, allowed: boolean, win: Window = window): void {
   if (!allowed) return;
   const wanted = (new URLSearchParams(search).get('twins') ?? '').split(',');
@@ -56,6 +67,14 @@ export function installTestTwins(search: string, allowed: boolean, win: Window =
     setWeChat(twin);
     const handle: WeChatTwinHandle = { calls: () => twin.calls.map(plainCall) };
     Object.defineProperty(win, '__wechat', { configurable: true, value: Object.freeze(handle) });
+  }
+  if (wanted.includes('nav')) {
+    const handle: NavTwinHandle = {
+      push: (name, args) => void rootNavigator().pushNamed(name, { arguments: args }),
+      popToFirst: () => rootNavigator().popUntil((r) => r === rootNavigator().routes[0]),
+      depth: () => rootNavigator().routes.length,
+    };
+    Object.defineProperty(win, '__nav', { configurable: true, value: Object.freeze(handle) });
   }
   if (wanted.includes('capture')) {
     const twin = new MemoryScreenCapture();

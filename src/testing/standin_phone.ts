@@ -4,7 +4,7 @@
  */
 import { getAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach } from 'vitest';
-import { auditReport, startStandIn as start, type RunningStandIn } from '../../test-support/standin';
+import { auditReport, OWN_ORIGIN, startStandIn as start, type RunningStandIn } from '../../test-support/standin';
 import { MsgEventBusUtils } from '../core/events/app_events';
 import { EventBusUtils } from '../core/events/event_bus';
 import { setHttpTransport } from '../core/http/http_request';
@@ -66,6 +66,8 @@ afterEach(async () => {
 export function standInTransport(config: InternalAxiosRequestConfig) {
   config.headers.set('x-standin-scope', currentScope);
   if (currentScope) toAudit.add(currentScope);
+  // a test that calls a control through the app's client speaks as the app's page: the controls answer no other origin
+  if ((config.url ?? '').includes('/__standin/')) config.headers.set('origin', OWN_ORIGIN);
   inFlight++;
   return http({ ...config, url: standIn!.rehome(config.url ?? '') }).finally(() => {
     inFlight--;

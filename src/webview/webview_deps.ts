@@ -18,11 +18,14 @@ const DIALABLE = /^tel:\+?[0-9][0-9 \-()#*,;.]{0,39}$/;
 
 /** Opens the dialler for a `tel:` address the phone can dial; false for anything else. */
 export function dialInBrowser(uri: string, doc: Document | undefined = typeof document === 'undefined' ? undefined : document): boolean {
-  if (!doc || !DIALABLE.test(uri)) return false;
-  const a = doc.createElement('a');
-  a.href = uri;
-  a.rel = 'noopener';
-  a.click();
+  if (!doc?.body || !DIALABLE.test(uri)) return false;
+  // Through a hidden frame: a tel: navigation of the app's own document never
+  // completes, and the app stops answering taps until it is reopened.
+  const frame = doc.createElement('iframe');
+  frame.style.display = 'none';
+  frame.src = uri;
+  doc.body.appendChild(frame);
+  setTimeout(() => frame.remove(), 1000);
   return true;
 }
 

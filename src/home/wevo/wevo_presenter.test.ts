@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '../../core/http/http_request';
 import { setHttpTransport } from '../../core/http/http_request';
 import { freshPhone } from '../../testing/fake_phone';
@@ -109,8 +109,7 @@ describe('answers asked ahead while the launch picture shows', () => {
     const sent = freshPhone(answers());
     await atMall(218);
     warmWevoPage('homePage');
-    await new Promise((r) => setTimeout(r, 20));
-    expect(asked(sent)).toEqual(['content', 'forc']);
+    await vi.waitFor(() => expect(asked(sent)).toEqual(['content', 'forc']));
     const vw = view();
     await new WevoPresenter(vw).getWevoOption('homePage');
     expect(vw.v.lists).toEqual([['coupons']]);
@@ -127,7 +126,8 @@ describe('answers asked ahead while the launch picture shows', () => {
     const sent = freshPhone(answers(fail));
     await atMall(218);
     warmWevoPage(_name === 'another page' ? 'brandPage' : 'homePage');
-    await new Promise((r) => setTimeout(r, 20));
+    // the warm-up has asked all it asks: the page, and its second request unless the page failed
+    await vi.waitFor(() => expect(sent.length).toBe('page' in fail && fail.page ? 1 : 2));
     await between();
     const before = sent.length;
     await new WevoPresenter(view()).getWevoOption('homePage');

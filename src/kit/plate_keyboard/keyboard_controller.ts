@@ -18,6 +18,8 @@ export class KeyboardController extends ChangeNotifier {
   entry: number | null = null;
   /** Whether the current entry slid in (it was put up while hidden). */
   entrySlidesIn = false;
+  /** The overlay's element while it is mounted, for pages that make room for it. */
+  element: HTMLElement | null = null;
   private nextEntry = 1;
 
   showKeyboard(): void {

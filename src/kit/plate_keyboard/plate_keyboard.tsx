@@ -118,6 +118,9 @@ function SlidingKeyboard({ controller }: { controller: KeyboardController }) {
   const up = controller.showing && entered;
   return (
     <div
+      ref={(el) => {
+        controller.element = el;
+      }}
       data-testid="plate-keyboard-overlay"
       data-showing={controller.showing}
       style={{
@@ -141,4 +144,24 @@ function SlidingKeyboard({ controller }: { controller: KeyboardController }) {
       />
     </div>
   );
+}
+
+/**
+ * The height the keyboard covers at the foot of the screen while it is up
+ * (0 while it is down), so a page can keep its bottom buttons above it.
+ */
+export function useKeyboardInset(controller: KeyboardController): number {
+  useNotifier(controller);
+  const [height, setHeight] = useState(0);
+  const { showing, entry } = controller;
+  useEffect(() => {
+    const el = controller.element;
+    if (!showing || !el) return;
+    const measure = () => setHeight(el.offsetHeight);
+    measure();
+    const watch = new ResizeObserver(measure);
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [controller, showing, entry]);
+  return showing ? height : 0;
 }

@@ -34,6 +34,8 @@ describe('price lines by pay type', () => {
     ['recommend more points without member points', recommendMorePriceLines, { payType: 2, point: 300, qePlusPoint: 0 }, ['300积分', false, null, false]],
     ['coupon goods cash', couponGoodsPriceLines, { marketPrice: 19900, salePrice: 9950, qePlusGoods: 1 }, ['￥199', true, '￥99.5', true]],
     ['coupon goods points', couponGoodsPriceLines, { payType: 2, point: 500, qePlusPoint: 400 }, ['500积分', true, '400积分', false]],
+    // no member points price: the points as they are, never "0积分" under them
+    ['coupon goods points without member points', couponGoodsPriceLines, { payType: 2, point: 860, qePlusPoint: 0 }, ['860积分', false, null, false]],
     ['shop cash', shopPriceLines, { marketPrice: 1230, salePrice: 1200 }, ['￥12.3', true, '￥12', false]],
     ['shop points', shopPriceLines, { payType: 2, marketPrice: 0, point: 90, qePlusPoint: 80 }, ['￥0', true, '90积分起', false]],
     ['shop points plus cash, member', shopPriceLines, { payType: 3, marketPrice: 0, point: 90, qePlusPoint: 80, qePlusGoods: 1, salePrice: 990 }, ['￥0', true, '80积分+9.9元起', true]],

@@ -54,6 +54,8 @@ export function recommendMorePriceLines(g: PricedGoods): PriceLines {
 /** Goods by coupon: trimmed yuan behind "￥", the grey line always struck. */
 export function couponGoodsPriceLines(g: PricedGoods): PriceLines {
   const cash = isCash(g);
+  // a points goods without a member points price shows its points alone, not "0积分" under them
+  if (g.payType === 2 && g.qePlusPoint === 0) return { grey: pointsText(g.point), struck: false, bold: null, tag: false };
   return {
     grey: cash ? `${FULL_YEN}${fenTrimmed(g.marketPrice)}` : pointsText(g.point),
     struck: true,

@@ -164,12 +164,18 @@ function Carousel({ images, video }: { images: string[]; video: string | null })
   );
 }
 
-function Row({ caption, children, onTap, arrow = true, testId }: { caption: string; children: ReactNode; onTap?: () => void; arrow?: boolean; testId: string }) {
+/** A caption, its value lines and an arrow; with `firstLine` the caption stands beside the first value line, not between two. */
+function Row({ caption, children, onTap, arrow = true, testId, firstLine = false }: { caption: string; children: ReactNode; onTap?: () => void; arrow?: boolean; testId: string; firstLine?: boolean }) {
   return (
-    <button type="button" data-testid={testId} onClick={onTap} style={{ ...plainButton, width: '100%', minHeight: w(55), display: 'flex', alignItems: 'center', padding: `0 ${w(15)}px`, gap: w(12), boxSizing: 'border-box', cursor: onTap ? 'pointer' : 'default' }}>
-      <span style={{ fontSize: sp(13), color: C.color_999999, flex: 'none' }}>{caption}</span>
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{ ...plainButton, width: '100%', minHeight: w(55), display: 'flex', alignItems: firstLine ? 'flex-start' : 'center', padding: firstLine ? `${w(12)}px ${w(15)}px` : `0 ${w(15)}px`, gap: w(12), boxSizing: 'border-box', cursor: onTap ? 'pointer' : 'default' }}
+    >
+      <span data-testid={`${testId}-caption`} style={{ fontSize: sp(13), color: C.color_999999, flex: 'none' }}>{caption}</span>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(3) }}>{children}</div>
-      {arrow ? <img src="images/icon_mall_arrow_right.png" alt="" style={{ width: w(12), height: w(12), flex: 'none' }} /> : null}
+      {arrow ? <img src="images/icon_mall_arrow_right.png" alt="" style={{ width: w(12), height: w(12), flex: 'none', alignSelf: 'center' }} /> : null}
     </button>
   );
 }
@@ -372,7 +378,7 @@ export function GoodsSeckillDetailPage({ goodsId = null, activityId = null, batc
         {l.hasFreightTemplate ? (
           <>
             {divider}
-            <Row caption="送至" testId="delivery-row" onTap={tapDelivery}>
+            <Row caption="送至" testId="delivery-row" onTap={tapDelivery} firstLine={l.freightText !== ''}>
               <span data-testid="delivery-text" style={{ fontSize: sp(13), color: C.color_2A2A2A, ...oneLine }}>{l.deliveryAddressText}</span>
               {l.freightText !== '' ? <span data-testid="freight-text" style={{ fontSize: sp(11), color: C.color_999999, ...oneLine }}>运费：{l.freightText}</span> : null}
             </Row>

@@ -133,7 +133,16 @@ function GiftOverlay({ coupons, nav, onClose }: { coupons: readonly CouponsListB
               </button>
             ))}
           </div>
-          <button type="button" data-testid="vip-gift-more" onClick={() => void VQNavigator.pushName(nav, '/mineCouponPage')} style={{ ...plain, marginTop: w(6) }}>
+          <button
+            type="button"
+            data-testid="vip-gift-more"
+            onClick={() => {
+              // the member has taken the gift to their coupons: coming back, the overlay stays closed
+              onClose();
+              void VQNavigator.pushName(nav, '/mineCouponPage');
+            }}
+            style={{ ...plain, marginTop: w(6) }}
+          >
             <img alt="查看我的卡券" src="images/give_coupons_more_btn.png" style={{ width: w(220), height: w(44), display: 'block' }} />
           </button>
         </div>

@@ -8,6 +8,7 @@ import { ModifyTabLogic } from './modify_tab_logic';
 const res = (body: unknown) => ({ status: 200, data: body, headers: {}, request: { method: 'GET', url: '' } }) as HttpResponse;
 const ok = (data: unknown, msg = 'ok') => res({ code: 200, msg, data });
 const settle = () => new Promise((r) => setTimeout(r, 0));
+const NOTICE = '完善部分个人信息可免费领取500积分，收集的信息将用于为您提供更让您感兴趣的活动。';
 
 function setup(over: Partial<MemberInfoDeps> = {}) {
   const seen: string[] = [];
@@ -36,14 +37,26 @@ function setup(over: Partial<MemberInfoDeps> = {}) {
 }
 
 describe('MemberInfoLogic', () => {
-  it('shows the profile, the reward hint and a notice with the server\'s points', async () => {
+  it('shows the profile, the reward hint and the activity notice', async () => {
     const { logic, seen } = setup();
     logic._mount();
     await settle();
     expect(logic.busy).toBe(false);
     expect(logic.profile.nickName).toBe('小墨');
     expect(logic.rewardText).toBe('填写以上*部分可免费赠送您50积分（每位用户仅限领取一次）');
-    expect(seen).toEqual(['notice 完善部分个人信息可免费领取50积分，收集的信息将用于为您提供更让您感兴趣的活动。']);
+    expect(seen).toEqual([`notice ${NOTICE}`]);
+  });
+
+  // the notice is the activity's own text, whatever the reward rule answers
+  it.each([
+    ['a rule of 50 points', async () => ok({ pointValue: 50.0 })],
+    ['a refused rule', async () => res({ code: 500, msg: '失败' })],
+    ['no answer', async () => null],
+  ])('the notice keeps its text with %s', async (_, getReward) => {
+    const { logic, seen } = setup({ getReward });
+    logic._mount();
+    await settle();
+    expect(seen.filter((x) => x.startsWith('notice'))).toEqual([`notice ${NOTICE}`]);
   });
 
   it('no notice for a claimed profile; a rule without points hides the reward', async () => {

@@ -28,11 +28,8 @@ export interface MemberInfoDeps {
 
 export const CHOICES_0_TO_300: readonly number[] = Array.from({ length: 301 }, (_, i) => i);
 
-/** The activity notice, with the points the server promises. */
-export function noticeText(points: number | null): string {
-  const amount = points === null ? '' : wholePoints(points);
-  return `完善部分个人信息可免费领取${amount}积分，收集的信息将用于为您提供更让您感兴趣的活动。`;
-}
+/** The activity notice: the activity's own text, not built from the reward rule (whose request may fail). */
+export const NOTICE_TEXT = '完善部分个人信息可免费领取500积分，收集的信息将用于为您提供更让您感兴趣的活动。';
 
 /** The wheels' starting values: the profile's, else 165 cm and 50 kg. */
 export function bodySizeStart(height: number | null, weight: number | null): { height: number; weight: number } {
@@ -58,15 +55,13 @@ export class MemberInfoLogic extends Logic {
   rewardHidden = false;
   readonly heightChoices = CHOICES_0_TO_300;
   readonly weightChoices = CHOICES_0_TO_300;
-  private rewardPoints: number | null = null;
-  private rewardSettled: Promise<void> = Promise.resolve();
 
   constructor(private readonly deps: MemberInfoDeps) {
     super();
   }
 
   override onInit(): void {
-    this.rewardSettled = this.getReward();
+    void this.getReward();
     void this.getMemberInfo();
     this.busy = true;
     this.update();
@@ -98,10 +93,7 @@ export class MemberInfoLogic extends Logic {
     this.profile = p;
     this.busy = false;
     this.update();
-    if (p.flag === 0) {
-      await this.rewardSettled;
-      if (!this.isClosed) this.deps.showNotice(noticeText(this.rewardPoints));
-    }
+    if (p.flag === 0 && !this.isClosed) this.deps.showNotice(NOTICE_TEXT);
   }
 
   async getReward(): Promise<void> {
@@ -109,7 +101,6 @@ export class MemberInfoLogic extends Logic {
     if (!e) return;
     const reward = readRecord(e.data, RewardBean.fromMap);
     if (reward?.pointValue != null) {
-      this.rewardPoints = reward.pointValue;
       this.rewardHidden = false;
       this.rewardText = `填写以上*部分可免费赠送您${wholePoints(reward.pointValue)}积分（每位用户仅限领取一次）`;
     } else {

@@ -2,6 +2,7 @@ import { createElement, useEffect, useState } from 'react';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { KeyboardController } from '../../kit/plate_keyboard/keyboard_controller';
+import { useKeyboardInset } from '../../kit/plate_keyboard/plate_keyboard';
 import { PlateInputField } from '../../kit/plate_keyboard/plate_input_field';
 import { defaultPlateStyles } from '../../kit/plate_keyboard/plate_styles';
 import { ColorManager as C } from '../../platform/color_manager';
@@ -36,6 +37,7 @@ export function AddPaltePage({ kind, source }: { kind: AddPalteType; source: num
   const [brand, setBrand] = useState<{ name: string; logo: string } | null>(null);
   useEffect(() => () => kb.dispose(), [kb]);
   const ready = [...plate].length >= 7;
+  const keyboardRoom = useKeyboardInset(kb);
 
   const pickBrand = async () => {
     kb.hideKeyboard();
@@ -88,6 +90,8 @@ export function AddPaltePage({ kind, source }: { kind: AddPalteType; source: num
           下一步
         </button>
       </div>
+      {/* the keyboard stays up for the optional eighth cell: 下一步 stays above it */}
+      <div data-testid="add-plate-keyboard-room" style={{ height: keyboardRoom, flex: 'none' }} />
     </div>
   );
 }

@@ -244,7 +244,7 @@ function CarCard({ car, first, hide, onPay, onFind, openPage }: { car: MyCarInfo
     <div data-testid="car-card" style={{ marginTop: first ? w(12) : w(10), padding: w(12), borderRadius: w(6), background: C.color_F9F9FA }}>
       <div style={{ display: 'flex', alignItems: 'flex-end', gap: w(6) }}>
         <PlateBadge carNo={car.carNo} carColor={car.carColor} testId="car-plate" />
-        {car.monthCardStatusNew === 1 ? <Pic src="images/icon_month_tips.webp" testId="car-month" style={{ width: w(30), height: w(19), background: C.color_F2C685, borderRadius: w(2) }} /> : null}
+        {car.monthCardStatusNew === 1 ? <Pic src="images/icon_month_tips.webp" testId="car-month" style={{ width: w(30), height: w(19) }} /> : null}
         <span style={{ flex: 1 }} />
         <span onClick={() => (hide(), openPage('SupplementCarInfoStep1Page', { carNo: car.carNo ?? '', type: 'EDIT' }))} style={{ cursor: 'pointer' }}>
           <Pic src={logo} fallback="images/icon_car_logo_default.png" style={{ width: w(30), height: w(30), borderRadius: w(15) }} />

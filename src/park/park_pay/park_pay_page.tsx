@@ -8,7 +8,7 @@ import { ColorManager as C } from '../../platform/color_manager';
 import { useLogic } from '../../platform/logic';
 import { useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
-import { wholeYuan, yuan2 } from '../park_money';
+import { parkCouponValueText, wholeYuan, yuan2 } from '../park_money';
 import { Arrow, Pic, PlateBadge, plainButton } from '../park_widgets';
 import type { ParkCouponsModel, ParkMemberListDataModel } from './park_pay_bean';
 import { ParkPayLogic } from './park_pay_logic';
@@ -258,7 +258,7 @@ function CouponCard({ coupon, onTap }: { coupon: ParkCouponsModel; onTap: () => 
       <Pic src={coupon.img} style={{ width: w(44), height: w(44), borderRadius: w(4) }} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: sp(15), fontWeight: 700, color: C.color_2A2A2A, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          ¥{wholeYuan(coupon.couponsValue)} {coupon.typeName ?? ''}
+          {parkCouponValueText(coupon)} {coupon.typeName ?? ''}
         </div>
         <div style={{ fontSize: sp(11), color: C.color_999999, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{coupon.couponsName ?? ''}</div>
       </div>

@@ -103,16 +103,20 @@ function LeaseCard({ r, ctx, reload }: { r: RecordsBean; ctx: NavRef; reload: ()
       {text}
     </button>
   );
+  const freeTime = leaseFreeTime(r.freeTime);
   return (
     <div data-testid="lease-card" style={{ margin: `${w(12)}px ${w(15)}px 0`, borderRadius: w(8), background: C.color_FFFFFFFF, boxShadow: '0 2px 8px rgba(0,0,0,0.06)', overflow: 'hidden' }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: w(15) }}>
         <div data-testid="lease-name" style={{ maxWidth: w(130), fontSize: sp(17), fontWeight: 600, color: C.color_2A2A2A, marginRight: w(12) }}>{r.setMealName ?? ''}</div>
         <div style={{ flex: 1, minWidth: 0, fontSize: sp(12), color: C.color_666666 }}>
+          {/* a lease without free hours has no line for them, rather than a dot alone */}
+          {freeTime ? (
+            <div data-testid="lease-free-time" style={{ display: 'flex', alignItems: 'center', marginBottom: w(6) }}>
+              <Dot />
+              <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{freeTime}</span>
+            </div>
+          ) : null}
           <div style={{ display: 'flex', alignItems: 'center' }}>
-            <Dot />
-            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{leaseFreeTime(r.freeTime)}</span>
-          </div>
-          <div style={{ display: 'flex', alignItems: 'center', marginTop: w(6) }}>
             <Dot />
             <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{r.parkingPositionName ?? ''}</span>
           </div>

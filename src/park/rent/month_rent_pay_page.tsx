@@ -3,7 +3,7 @@ import { safeBottomContainer } from '../../kit/app_bars/bottom_bars';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { vqShowBottomSheet } from '../../kit/dialogs/bottom_sheet';
 import { CircularProgress } from '../../kit/dialogs/loading';
-import { vqShowDialog } from '../../kit/dialogs/dialogs';
+import { vq_alert, vqShowDialog } from '../../kit/dialogs/dialogs';
 import { NumChangeWidget } from '../../kit/forms/num_change_widget';
 import { VQNavigator, type NavRef } from '../../kit/navigation/vq_navigator';
 import { PayViewSheet } from '../../pay';
@@ -57,25 +57,26 @@ export function MonthRentPayPage({ type, monthlyCard }: { type: number | null; m
       showMsgDialog: (msg) => {
         void vqShowDialog(
           ctx,
-          () => (
-            <div data-testid="rent-msg-dialog" style={{ width: w(270), borderRadius: w(14), background: C.color_F8F8F8, textAlign: 'center', overflow: 'hidden' }}>
-              <div style={{ padding: `${w(20)}px ${w(16)}px ${w(16)}px` }}>
-                <div style={{ fontSize: sp(17), fontWeight: 600, color: C.color_000000 }}>提示</div>
-                <div style={{ marginTop: w(6), fontSize: sp(13), color: C.color_333333 }}>{msg}</div>
-              </div>
-              <button
-                type="button"
-                data-testid="rent-msg-ok"
-                onClick={() => {
-                  ctx.navigator.pop();
-                  VQNavigator.pop(ctx);
-                }}
-                style={{ ...plainButton, width: '100%', height: w(44), borderTop: `0.5px solid ${C.color_DDDDDD}`, fontSize: sp(17), color: C.color_4375DD }}
-              >
-                确定
-              </button>
-            </div>
-          ),
+          () =>
+            vq_alert(
+              <div data-testid="rent-msg-dialog" style={{ width: w(270), borderRadius: w(14), background: C.color_F8F8F8, textAlign: 'center', overflow: 'hidden' }}>
+                <div style={{ padding: `${w(20)}px ${w(16)}px ${w(16)}px` }}>
+                  <div style={{ fontSize: sp(17), fontWeight: 600, color: C.color_000000 }}>提示</div>
+                  <div style={{ marginTop: w(6), fontSize: sp(13), color: C.color_333333 }}>{msg}</div>
+                </div>
+                <button
+                  type="button"
+                  data-testid="rent-msg-ok"
+                  onClick={() => {
+                    ctx.navigator.pop();
+                    VQNavigator.pop(ctx);
+                  }}
+                  style={{ ...plainButton, width: '100%', height: w(44), borderTop: `0.5px solid ${C.color_DDDDDD}`, fontSize: sp(17), color: C.color_4375DD }}
+                >
+                  确定
+                </button>
+              </div>,
+            ),
           { barrierDismissible: false },
         );
       },

@@ -68,6 +68,20 @@ describe('NavigatorView', () => {
     expect(nav.routes).toHaveLength(1);
   });
 
+  // the second tap of a double tap that opened them lands on their barrier: it is no tap outside
+  it.each([
+    ['dialog', (nav: NavigatorState) => void showDialog(nav, () => <p data-testid="box">box</p>)],
+    ['sheet', (nav: NavigatorState) => void showModalBottomSheet(nav, () => <p data-testid="box">box</p>)],
+  ])('a %s stays on the second click of a double tap, and closes on a single one', (_l, open) => {
+    const nav = mount();
+    act(() => open(nav));
+    const barrier = layerOf(screen.getByTestId('box')).firstElementChild as HTMLElement;
+    fireEvent.click(barrier, { detail: 2 });
+    expect(nav.routes).toHaveLength(2);
+    fireEvent.click(barrier, { detail: 1 });
+    expect(nav.routes).toHaveLength(1);
+  });
+
   it.each([
     ['a drag down closes it', 400, 1],
     ['a touch without a drag leaves it', 0, 2],

@@ -189,7 +189,12 @@ function Built({ route, screenKey }: { route: Route; screenKey: string }): React
   return useMemo(() => route.builder(), [route, screenKey]);
 }
 
-function dismiss(route: Route) {
+/**
+ * A barrier tap closes a dismissible route; the later clicks of a double tap
+ * (detail above 1) do not: they are the rest of the tap that opened it.
+ */
+function dismiss(route: Route, e: { detail: number }) {
+  if (e.detail > 1) return;
   if (route.barrierDismissible && route.isCurrent) route.navigator?.pop();
 }
 
@@ -203,7 +208,7 @@ function DialogLayer({ route, screenKey }: { route: Route; screenKey: string }) 
       data-barrier=""
       style={{ ...layer, background: route.barrierColor, animation: 'tallimo-fade-in 150ms ease-out' }}
       onClick={(e) => {
-        if ((e.target as HTMLElement).closest?.('[data-barrier]') === e.target) dismiss(route);
+        if ((e.target as HTMLElement).closest?.('[data-barrier]') === e.target) dismiss(route, e);
       }}
     >
       <RouteBoundary route={route}>
@@ -250,7 +255,7 @@ function SheetLayer({ route, screenKey }: { route: Route; screenKey: string }) {
       data-barrier=""
       style={{ ...layer, background: route.barrierColor, animation: 'tallimo-fade-in 150ms ease-out' }}
       onClick={(e) => {
-        if (e.target === e.currentTarget) dismiss(route);
+        if (e.target === e.currentTarget) dismiss(route, e);
       }}
     >
       <RouteBoundary route={route}>

@@ -175,6 +175,9 @@ describe('goods price lines', () => {
     [{ payType: 1, marketPrice: 15000, salePrice: 12300 }, { upper: '¥150.00', upperStruck: true, main: '¥123.00', lumo: false }],
     [{ payType: 2, point: 500, qePlusPoint: 450, qePlusGoods: 1 }, { upper: '500积分', upperStruck: false, main: '450积分', lumo: true }],
     [{ payType: 1, marketPrice: 9900, salePrice: 1999, qePlusGoods: 0 }, { upper: '¥99.00', upperStruck: true, main: '¥19.99', lumo: false }],
+    // no member points price: the goods costs its points, it is not free
+    [{ payType: 2, point: 860, qePlusPoint: 0, qePlusGoods: 0 }, { upper: '', upperStruck: false, main: '860积分', lumo: false }],
+    [{ payType: 2, point: 860, qePlusGoods: 0 }, { upper: '', upperStruck: false, main: '860积分', lumo: false }],
   ])('%j', (g, want) => expect(priceLines(goodsItemFromMap(g))).toEqual(want));
 
   it('routes by pay type and badges the first three', () => {

@@ -4,6 +4,8 @@ import type { GoodsItemBean } from '../marketing_records';
 /** The two price lines of a goods cell (grids, slider, waterfall). */
 export function priceLines(g: GoodsItemBean): { upper: string; upperStruck: boolean; main: string; lumo: boolean } {
   const money = g.payType === 1;
+  // without a member points price the goods costs its points: never "0积分" under them
+  if (!money && !g.qePlusPoint) return { upper: '', upperStruck: false, main: `${g.point ?? 0}积分`, lumo: g.qePlusGoods === 1 };
   return {
     upper: money ? `¥${ModuleMoney.twoDecimals(g.marketPrice)}` : `${g.point ?? 0}积分`,
     upperStruck: money,

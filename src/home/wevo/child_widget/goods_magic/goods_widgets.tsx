@@ -20,7 +20,7 @@ export function PriceLines({ g, gap = 0 }: { g: GoodsItemBean; gap?: number }) {
   const p = priceLines(g);
   return (
     <>
-      <div data-testid="price-upper" style={{ fontSize: sp(11), color: ColorManager.color_999999, textDecoration: p.upperStruck ? 'line-through' : undefined, ...ellipsis }}>{p.upper}</div>
+      <div data-testid="price-upper" style={{ fontSize: sp(11), minHeight: '1.4em', color: ColorManager.color_999999, textDecoration: p.upperStruck ? 'line-through' : undefined, ...ellipsis }}>{p.upper}</div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: w(gap) }}>
         <span data-testid="price-main" style={{ fontSize: sp(14), fontWeight: 700, color: ColorManager.color_2A2A2A }}>{p.main}</span>
         {p.lumo && <img src="images/icon_tab_lumo.png" alt="" style={{ width: w(28), height: w(12), marginLeft: w(2) }} />}

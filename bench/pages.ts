@@ -1,0 +1,252 @@
+/**
+ * Every page of the route tables, each opened once by its route name, as a
+ * tap on a link to it would, by the member logged in at mall 218. A page is
+ * timed from the push to the frame that drew its last answer with no loading
+ * layer up (the first frame that changed the page after the last request it
+ * made came back), with the long tasks of that time and the JS and CSS it
+ * downloaded. A page that cannot be timed is named with the reason.
+ * BENCH_PAGE_SHOTS=1 keeps a screenshot of each page as timed (e2e/.out/page_*.png).
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { phone } from '../e2e/harness';
+import { ROOT } from '../server/app';
+import { median } from './report';
+import { memberSetup, NetWatch, throttled } from './roads';
+
+/** Tabled rows as the route tables' own test keeps them: name, page, how it takes arguments, their keys. */
+interface TableFile {
+  rows: [string, string, string, string[], Record<string, unknown>][];
+  deep: [string, string, string[]][];
+}
+
+const MALL = 218;
+const PLATE = '浙A12345';
+const BAG = MALL * 1000 + 801;
+const SETTLE_CAP_MS = 6000;
+const QUIET_POLL_MS = 100;
+
+/**
+ * What a member's tap hands each page that needs arguments, from the stand-in's seeds. A page left out
+ * here opens with none, as a link without them would, and is named so in the table.
+ */
+const ARGS: Record<string, unknown> = {
+  '/LQZX': { marketId: MALL, displayScene: 1 },
+  '/consumerDetailsPage': { marketId: MALL },
+  '/parkDiscountRecord': { carNo: PLATE, type: 1 },
+  '/parkDiscountRecordHistory': { carNo: PLATE },
+  '/mallOrderPaySuccessPage': { money: '43.1', point: 0 },
+  '/dangMianFuPaySuccessPage': { moneyString: '30.00', subTitleString: '星巴克', payWay: '支付宝', tradeNo: '' },
+  '/coupons_bag/confirmOrder': { couponsPackageId: BAG },
+  '/coupons_bag/couponBagDetail': { couponsPackageId: BAG },
+  '/coupons_bag/couponBagSubject': { couponsPackageId: BAG },
+  '/QBZT': { couponsPackageId: BAG },
+  '/AccountCancel/resultFailed': { content: '您的账户尚有未完成的订单' },
+  '/PPXQ': { businessId: 218101, marketId: MALL },
+  '/SPXQY': { id: 218101 },
+  '/DPXQY': { id: 218101 },
+  '/JFXQY': { id: 1, tinfoId: 6 },
+  '/TJTC': { title: '优惠套餐' },
+};
+
+/** Rows that are not pages a member opens from another page: the start page and the tab frame are the start roads'. */
+const NOT_PAGES = new Set(['/', '/main']);
+
+export interface PageRow {
+  name: string;
+  page: string;
+  /** Why the page opened without its arguments, when it did. */
+  bare: string | null;
+}
+
+export function pageRows(): PageRow[] {
+  const file = JSON.parse(readFileSync(join(ROOT, 'src/shell/route_tables.fixture.json'), 'utf8')) as TableFile;
+  const seen = new Set<string>();
+  const out: PageRow[] = [];
+  const add = (name: string, page: string, keys: string[]) => {
+    if (seen.has(name) || NOT_PAGES.has(name)) return;
+    seen.add(name);
+    out.push({ name, page, bare: keys.length && !(name in ARGS) ? `opened without ${keys.join(', ')}` : null });
+  };
+  for (const [name, page, kind, keys] of file.rows) add(name, page, kind === 'none' ? [] : keys);
+  for (const [name, page, keys] of file.deep) add(name, page, keys);
+  return out;
+}
+
+export interface PageFigure {
+  name: string;
+  page: string;
+  bare: string | null;
+  /** Push → the frame that drew the last answer; null when it could not be timed. */
+  time: number | null;
+  longestTask: number;
+  /** New JS and CSS as transferred (after the stand-in's compression). */
+  codeBytes: number;
+  requests: number;
+  failure: string | null;
+}
+
+interface Drawn {
+  frames: [number, boolean][];
+  lastAnswer: number;
+  pushedAt: number;
+  longtasks: [number, number][];
+  code: number;
+  requests: number;
+}
+
+/** Records, from `pushedAt` on, every frame that changed the page and whether a loading layer was up in it. */
+const LOADING = '[data-testid=loading-layer], [role=progressbar]';
+const WATCH = String.raw`(() => {
+  const LOADING = ${JSON.stringify(LOADING)};
+  // a loading layer or indicator on top: one on a page covered by another does not hold up what shows
+  const loadingUp = (window.__loadingUp = () => [...document.querySelectorAll(LOADING)].some((el) => {
+    const r = el.getBoundingClientRect();
+    if (!r.width || !r.height) return false;
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return !!hit && (hit === el || el.contains(hit));
+  }));
+  const w = (window.__pageWatch = { frames: [], changed: false, on: true });
+  new MutationObserver(() => (w.changed = true)).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+  // the callback's own time, not the frame's: a page drawn in the frame of its push is timed after it
+  const tick = () => {
+    if (w.changed) w.frames.push([performance.now(), loadingUp()]);
+    w.changed = false;
+    if (w.on) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
+
+async function openOne(page: Page, net: NetWatch, row: PageRow): Promise<Drawn> {
+  const pushedAt = await page.evaluate(
+    ([name, args]) => {
+      const w = window as unknown as { __pageWatch?: { frames: unknown[]; on: boolean }; __nav: { push(n: string, a?: unknown): void } };
+      if (w.__pageWatch) w.__pageWatch.frames = [];
+      const t = performance.now();
+      w.__nav.push(name, args);
+      return t;
+    },
+    [row.name, ARGS[row.name]] as const,
+  );
+  // settled: nothing under way for a while and no loading layer, or the cap
+  for (const end = Date.now() + SETTLE_CAP_MS; Date.now() < end; ) {
+    await new Promise((r) => setTimeout(r, QUIET_POLL_MS));
+    if (net.quiet() && !(await page.evaluate(() => (window as unknown as { __loadingUp(): boolean }).__loadingUp()))) break;
+  }
+  return page.evaluate((from) => {
+    const w = window as unknown as { __pageWatch: { frames: [number, boolean][] }; __bench: { longtasks: [number, number][] } };
+    const mine = performance.getEntriesByType('resource').filter((e) => e.startTime >= from) as PerformanceResourceTiming[];
+    const code = mine.filter((e) => /\.(m?js|css)$/.test(new URL(e.name).pathname));
+    // what the page waits on to draw: its code and its data (pictures draw in by themselves)
+    const answers = mine.filter((e) => code.includes(e) || e.initiatorType === 'xmlhttprequest' || e.initiatorType === 'fetch');
+    return {
+      frames: w.__pageWatch.frames.filter(([t]) => t >= from),
+      lastAnswer: Math.max(from, ...answers.map((e) => e.responseEnd)),
+      pushedAt: from,
+      longtasks: w.__bench.longtasks.filter(([s]) => s >= from),
+      code: code.reduce((a, e) => a + e.encodedBodySize, 0),
+      requests: answers.length - code.length,
+    };
+  }, pushedAt);
+}
+
+/**
+ * The frame that drew the last answer: the first change at or after it with no loading layer up; when
+ * the last answer changed nothing, the last change, if no loading layer was left up by it.
+ */
+export function drawnAt(frames: [number, boolean][], lastAnswer: number): number | null {
+  const after = frames.find(([t, loading]) => t >= lastAnswer && !loading);
+  if (after) return after[0];
+  const last = frames.at(-1);
+  return last && !last[1] ? last[0] : null;
+}
+
+function figure(row: PageRow, d: Drawn): PageFigure {
+  const end = drawnAt(d.frames, d.lastAnswer);
+  const inTime = end === null ? [] : d.longtasks.filter(([s]) => s <= end);
+  return {
+    name: row.name,
+    page: row.page,
+    bare: row.bare,
+    time: end === null ? null : end - d.pushedAt,
+    longestTask: Math.max(0, ...inTime.map(([, dur]) => dur)),
+    codeBytes: d.code,
+    requests: d.requests,
+    failure: end === null ? (d.frames.length ? 'a loading layer was still up' : 'nothing drawn') : null,
+  };
+}
+
+/** One walk through every page, in one logged-in profile; each page is closed again before the next. */
+export async function runPagesWalk(rows: PageRow[] = pageRows()): Promise<PageFigure[]> {
+  const p = await phone();
+  try {
+    await memberSetup(p, 'twins=nav');
+    await p.page.evaluate(WATCH);
+    const net = new NetWatch(p);
+    await throttled(p);
+    const out: PageFigure[] = [];
+    for (const row of rows) {
+      try {
+        out.push(figure(row, await openOne(p.page, net, row)));
+        if (process.env.BENCH_PAGE_SHOTS) await p.shot(`page${row.name.replace(/\W+/g, '_')}`);
+      } catch (e) {
+        out.push({ ...row, time: null, longestTask: 0, codeBytes: 0, requests: 0, failure: (e as Error).message.split('\n')[0] });
+      }
+      await p.page.evaluate(() => (window as unknown as { __nav: { popToFirst(): void } }).__nav.popToFirst()).catch(() => {});
+      // a page's dialogs and late answers end before the next page is timed
+      for (const end = Date.now() + SETTLE_CAP_MS; Date.now() < end && !net.quiet(); ) await new Promise((r) => setTimeout(r, QUIET_POLL_MS));
+    }
+    return out;
+  } finally {
+    await p.close().catch(() => {});
+  }
+}
+
+export const PAGE_BUDGET = { ms: 225, longTaskMs: 100, codeKb: 50 };
+
+export interface PageMedian extends PageFigure {
+  runs: number;
+}
+
+export function pageMedians(runs: PageFigure[][]): PageMedian[] {
+  return runs[0].map((first, i) => {
+    const all = runs.map((r) => r[i]);
+    const timed = all.map((f) => f.time).filter((t): t is number => t !== null);
+    return {
+      ...first,
+      runs: all.length,
+      time: timed.length * 2 > all.length ? median(timed) : null,
+      longestTask: median(all.map((f) => f.longestTask)),
+      codeBytes: Math.max(...all.map((f) => f.codeBytes)),
+      requests: median(all.map((f) => f.requests)),
+      failure: all.find((f) => f.failure)?.failure ?? null,
+    };
+  });
+}
+
+/** The table, and the pages over a budget or untimed (each named). */
+export function renderPages(rows: PageMedian[]): { text: string; over: string[] } {
+  const over: string[] = [];
+  const lines = rows.map((r) => {
+    const kb = r.codeBytes / 1024;
+    const faults: string[] = [];
+    if (r.time === null) faults.push(`not timed: ${r.failure ?? 'no frame'}`);
+    else if (r.time > PAGE_BUDGET.ms) faults.push(`> ${PAGE_BUDGET.ms} ms`);
+    if (r.longestTask > PAGE_BUDGET.longTaskMs) faults.push(`task > ${PAGE_BUDGET.longTaskMs} ms`);
+    if (kb > PAGE_BUDGET.codeKb) faults.push(`> ${PAGE_BUDGET.codeKb} KB`);
+    if (faults.length) over.push(`${r.name} (${r.page}): ${faults.join(', ')}`);
+    return [r.name, r.page, r.time === null ? '—' : r.time.toFixed(0), r.longestTask.toFixed(0), kb.toFixed(1), String(r.requests), [faults.join(', ') || 'ok', r.bare ?? ''].filter(Boolean).join('; ')];
+  });
+  const head = ['route', 'page', 'ms', 'task ms', 'code KB', 'requests', ''];
+  const widths = head.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
+  const fmt = (cells: string[]) => cells.map((c, i) => (i >= 2 && i <= 5 ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join('  ');
+  const text = [
+    `Every page by its route (push → its last answer drawn, no loading layer; medians of ${rows[0]?.runs ?? 0} walks; code: the largest walk, as transferred).`,
+    `Budgets: ≤ ${PAGE_BUDGET.ms} ms, no task over ${PAGE_BUDGET.longTaskMs} ms, ≤ ${PAGE_BUDGET.codeKb} KB of new code.`,
+    fmt(head),
+    widths.map((w) => '-'.repeat(w)).join('  '),
+    ...lines.map(fmt),
+  ].join('\n');
+  return { text, over };
+}

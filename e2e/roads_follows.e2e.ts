@@ -1,0 +1,81 @@
+/**
+ * A member's follows, by taps from the app's entry: a shop followed on its
+ * page is in 我的 → 关注, opens that page again, and leaves the list once
+ * unfollowed there; the shops followed before open their pages too.
+ */
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { closeBrowser } from './harness';
+import { backToTabs, enterAsNewMember, front, logInFromMineTab, mineTab, road, settlesTo, text } from './steps/entry';
+
+after(closeBrowser);
+
+test('follows: a shop followed on its page is listed in 关注, opens its page, and is gone once unfollowed there', async () => {
+  const p = await enterAsNewMember();
+  const { page } = p;
+  await road(p, 'roads-follows', async () => {
+    await logInFromMineTab(page);
+
+    const openFollowedShops = async () => {
+      const mine = await mineTab(page);
+      await mine.getByTestId('mine-service').filter({ hasText: '关注' }).click();
+      await page.getByTestId('attention-tab-2').click();
+      const shops = front(page).getByTestId('attention-shop');
+      await shops.first().waitFor();
+      return shops;
+    };
+    const shopNames = async () => (await front(page).getByTestId('attention-shop').allTextContents()).map((t) => t.replace(/\s+/g, ''));
+
+    // the shops followed before each open their own page
+    let shops = await openFollowedShops();
+    const before = await shops.count();
+    assert.ok(before > 0, 'the member follows shops already');
+    const already: string[] = [];
+    for (let i = 0; i < before; i++) {
+      await shops.nth(i).click();
+      const shop = front(page).getByTestId('shop-name');
+      await shop.waitFor({ timeout: 8000 });
+      already.push(await text(shop));
+      assert.notEqual(already[i], '', 'the followed shop has a page');
+      assert.equal(await front(page).getByTestId('shop-favorite').getAttribute('data-followed'), '1');
+      await front(page).getByTestId('shop-app-bar').getByTestId('shop-back').click();
+      await shop.waitFor({ state: 'detached' });
+    }
+    await backToTabs(page);
+
+    // a shop of the brand wall, followed on its page
+    await page.getByTestId('tab-brand').click();
+    await page.getByTestId('brand-all').click();
+    const wall = front(page).getByTestId('brand-search-page');
+    await wall.waitFor();
+    await wall.getByTestId('brand-row').first().waitFor({ timeout: 8000 });
+    // the first shop of the wall not followed yet
+    const names = (await wall.getByTestId('brand-row').allTextContents()).map((t) => t.replace(/\s+/g, ''));
+    const pick = names.findIndex((n) => !already.some((a) => n.includes(a)));
+    assert.ok(pick >= 0, 'a shop not followed yet');
+    await wall.getByTestId('brand-row').nth(pick).click();
+    const name = front(page).getByTestId('shop-name');
+    await name.waitFor({ timeout: 8000 });
+    const followed = await text(name);
+    const heart = front(page).getByTestId('shop-favorite');
+    assert.equal(await heart.getAttribute('data-followed'), '0');
+    await heart.click();
+    await settlesTo(() => heart.getAttribute('data-followed'), '1', 'the heart lights');
+    assert.equal((await p.standIn.log('/api/personal/memberFavorite')).length, 1, 'one follow');
+    await backToTabs(page);
+
+    // 我的 → 关注: listed first; its page shows it followed; unfollowed there, it leaves the list
+    shops = await openFollowedShops();
+    await settlesTo(() => shops.count(), before + 1, 'one more shop followed');
+    assert.ok((await shopNames())[0].includes(followed), `${followed} first`);
+    await shops.first().click();
+    await front(page).getByTestId('shop-name').filter({ hasText: followed }).waitFor({ timeout: 8000 });
+    const again = front(page).getByTestId('shop-favorite');
+    assert.equal(await again.getAttribute('data-followed'), '1');
+    await again.click();
+    await settlesTo(() => again.getAttribute('data-followed'), '0', 'the heart goes out');
+    await front(page).getByTestId('shop-app-bar').getByTestId('shop-back').click();
+    await settlesTo(() => front(page).getByTestId('attention-shop').count(), before, 'the shop left the list');
+    assert.ok(!(await shopNames()).some((n) => n.includes(followed)), `${followed} is gone`);
+  });
+});

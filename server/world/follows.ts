@@ -1,0 +1,71 @@
+import { holdsSeeds } from '../members';
+import type { Scope } from '../scope';
+import { seedActivities } from '../seed/activity';
+import { mallBrands } from '../seed/brand';
+import { shopNumber } from '../seed/shop_detail';
+
+/**
+ * What each member follows, by kind: 0 shops (a brand shop's id, or a
+ * featured entry of the home's find-store list), 1 activities, 4 set meals.
+ * Every page that follows writes here and the follows list reads it, so a
+ * follow made anywhere is listed and an unfollow is gone from the list.
+ */
+
+export type StoredFollowKind = 0 | 1 | 4;
+
+/** The seed mall, whose shops and activities a seeded member follows. */
+const SEED_MALL = 218;
+/** The seed mall's shop with a coupon (and, a restaurant, a rating). */
+const COUPON_SHOP = 1;
+
+type Sets = Map<StoredFollowKind, Set<number>>;
+
+function store(scope: Scope): Map<number, Sets> {
+  return scope.area('follows', () => new Map<number, Sets>());
+}
+
+/**
+ * A seeded member follows two shops of the seed mall, one with a coupon and
+ * a rating and one with no offers (not the fully stocked shop, whose page
+ * opens unfollowed), and two activities.
+ */
+function seeded(scope: Scope, kind: StoredFollowKind): number[] {
+  if (kind === 0) {
+    const brands = mallBrands(SEED_MALL);
+    const offers = brands.find((b) => shopNumber(b) === COUPON_SHOP);
+    const plain = brands.find((b) => b.operationType !== '101' && shopNumber(b) > 5);
+    // oldest first: the list shows the newest first
+    return [plain, offers].flatMap((b) => (b ? [b.id] : []));
+  }
+  if (kind === 1) {
+    // the scope's activities are these seeds
+    const list = seedActivities(scope.now());
+    // two still to start, so no day list of today shows one followed already
+    return list.filter((a) => a.start > scope.now()).slice(-2).map((a) => a.id);
+  }
+  return [];
+}
+
+/**
+ * The ids a member follows of one kind, oldest first: the set itself, which
+ * the follow buttons change and the pages read ("followed?").
+ */
+export function followSet(scope: Scope, mId: number, kind: StoredFollowKind): Set<number> {
+  const all = store(scope);
+  let sets = all.get(mId);
+  if (!sets) all.set(mId, (sets = new Map()));
+  let s = sets.get(kind);
+  if (!s) {
+    // a member who joined here follows nothing yet
+    s = new Set(holdsSeeds(scope, mId) ? seeded(scope, kind) : []);
+    sets.set(kind, s);
+  }
+  return s;
+}
+
+/** Follows (`on`) or unfollows an item; a fresh follow comes first in the list. */
+export function setFollow(scope: Scope, mId: number, kind: StoredFollowKind, id: number, on: boolean): void {
+  const s = followSet(scope, mId, kind);
+  s.delete(id);
+  if (on) s.add(id);
+}
