@@ -6,14 +6,14 @@ import { standInForTests } from '../test_client';
 import { RULES } from './audit';
 import { plantedTrade } from './audit_plants';
 import { area as codeArea } from './codes';
-import { couponArea } from './coupons';
+import { couponById, giveCoupon } from './coupons';
+import { followSet } from './follows';
 import { memberRecord } from './member';
 import { addParkPayment } from './park_ledger';
-import { bookPoints, historyOf } from './points_mall';
+import { BEHAVIOR, bookPoints, historyOf } from './points_ledger';
 import { finishRefund, recordRefund } from './records';
 import { orders as setMealOrders } from './set_meal_orders';
 import { createTrade, payFromWallet, payTrade, walletOf } from './trades';
-import { memberById } from '../members';
 
 // Each test plants a broken ledger on purpose: the shared after-test audit is off here, the tests call it themselves.
 const s = standInForTests({ audit: false });
@@ -31,7 +31,7 @@ async function lookedAt(name: string): Promise<{ scope: Scope; token: string }> 
   const token = await s.tokenOf(name, M);
   const scope = scopeNamed(name);
   await s.send(name, `${W}wallet/queryBalanceDetails/${walletOf(scope, M).accountNo}/1/1/10`, { token });
-  historyOf(scope, memberById(scope, M)!);
+  historyOf(scope, M);
   return { scope, token };
 }
 
@@ -42,7 +42,7 @@ describe('the ledger audit', () => {
     // no area sold it: planted, as the trade control plants its trades
     plantedTrade(scope, t.tradeNo);
     expect(payFromWallet(scope, t.tradeNo)).toBe(true);
-    bookPoints(scope, memberById(scope, M)!, { behaviorName: '消费积分', behaviorDesc: '星巴克', behavior: 98, earn: true, point: 12 });
+    bookPoints(scope, M, { behaviorName: '消费积分', behaviorDesc: '星巴克', behavior: BEHAVIOR.receipt, change: 12 });
     expect(await audit('audit-clean')).toEqual([]);
   });
 
@@ -56,7 +56,7 @@ describe('the ledger audit', () => {
     const lost = await lookedAt('audit-wallet-leg');
     const t = createTrade(lost.scope, M, 800, '喜茶');
     payFromWallet(lost.scope, t.tradeNo);
-    lost.scope.peek<Map<number, { 1: unknown[] }>>('wallet_money')!.get(M)![1].shift();
+    lost.scope.peek<{ byMember: Map<number, { 1: unknown[] }> }>('wallet_money')!.byMember.get(M)![1].shift();
     const findings = await audit('audit-wallet-leg');
     expect(named(findings, RULES.walletLeg)[0].records).toEqual([{ memberId: M, tradeNo: t.tradeNo, subject: '喜茶', kind: 'order', walletPart: 800 }]);
     sum = named(findings, RULES.walletSum);
@@ -68,7 +68,7 @@ describe('the ledger audit', () => {
     const t = createTrade(scope, M, 600, '星巴克');
     plantedTrade(scope, t.tradeNo);
     payFromWallet(scope, t.tradeNo);
-    const refund = recordRefund(scope, M, { tradeNo: t.tradeNo, subject: '星巴克', amount: 600, way: 'wallet', reason: '不想要了' });
+    const refund = recordRefund(scope, M, { tradeNo: t.tradeNo, subject: '星巴克', amount: 600, way: 'wallet', reason: '不想要了', appliedAt: scope.now() });
     // under way, the money is not back yet
     expect(named(await audit('audit-refund'), RULES.refundLeg)).toEqual([]);
     finishRefund(scope, M, refund);
@@ -83,25 +83,27 @@ describe('the ledger audit', () => {
     expect(named(findings, RULES.pointsNegative)).toEqual([]);
 
     const deep = await lookedAt('audit-points-negative');
-    const m = memberById(deep.scope, M)!;
-    bookPoints(deep.scope, m, { behaviorName: '积分兑换', behaviorDesc: null, behavior: 7, earn: false, point: memberRecord(deep.scope, m).points + 50 });
+    // a line written past the ledger's own check
+    const h = historyOf(deep.scope, M);
+    const point = memberRecord(deep.scope, { mId: M }).points + 50;
+    memberRecord(deep.scope, { mId: M }).points = -50;
+    h.unshift({ ...h[0], behaviorName: '积分兑换', behavior: BEHAVIOR.exchange, state: 1, point, balancePoint: -50 });
     const negative = named(await audit('audit-points-negative'), RULES.pointsNegative);
     expect(negative).toHaveLength(1);
     expect((negative[0].records[0] as { lines: { balancePoint: number }[] }).lines.map((l) => l.balancePoint)).toEqual([-50]);
   });
 
-  it('proves a balance a control set outright from the value it set', async () => {
+  it('proves a balance a control set from its adjustment line, read before or after', async () => {
     for (const looked of [false, true]) {
       const name = `audit-planted-${looked}`;
       if (looked) await lookedAt(name);
       else await s.tokenOf(name, M);
       await s.send(name, '/__standin/mine', { body: { mId: M, points: 500 } });
       const scope = scopeNamed(name);
-      const m = memberById(scope, M)!;
-      bookPoints(scope, m, { behaviorName: '积分兑换', behaviorDesc: null, behavior: 12, earn: false, point: 100 });
-      expect(await audit(name), `history read before the plant: ${looked}`).toEqual([]);
-      memberRecord(scope, m).points -= 50;
-      expect(named(await audit(name), RULES.pointsSum)[0].records[0]).toMatchObject({ memberId: M, points: 350, historyBalance: 400, expectedOpening: 500 });
+      bookPoints(scope, M, { behaviorName: '积分兑换', behavior: BEHAVIOR.exchange, change: -100 });
+      expect(await audit(name), `history read before the control: ${looked}`).toEqual([]);
+      memberRecord(scope, { mId: M }).points -= 50;
+      expect(named(await audit(name), RULES.pointsSum)[0].records[0]).toMatchObject({ memberId: M, points: 350, historyBalance: 400 });
     }
   });
 
@@ -115,21 +117,31 @@ describe('the ledger audit', () => {
     expect(sum[0].records[0]).toMatchObject({ memberId: M, points: memberRecord(scope, { mId: M }).points });
   });
 
-  it('names a usable coupon 我的卡券 does not list, and an expired one it still lists', async () => {
+  it('names a held coupon 我的卡券 does not list, of any source, and a spent one it lists as usable', async () => {
     const name = 'audit-coupons';
     await s.tokenOf(name, M);
     const scope = scopeNamed(name);
     const now = scope.now();
-    const claims = couponArea(scope).claims;
-    claims.push({ couponsId: 218003, memberId: M, marketId: 218, useCode: '100000000001', at: now, tradeNo: null });
-    // a coupon of seven days, taken eight days ago
-    claims.push({ couponsId: 218003, memberId: M, marketId: 218, useCode: '100000000002', at: now - 8 * 86_400_000, tradeNo: null });
-    // unknown to the catalogue: held, never listed
-    claims.push({ couponsId: 218999, memberId: M, marketId: 218, useCode: '100000000003', at: now, tradeNo: 'T1' });
-    claims.push({ couponsId: 218003, memberId: M, marketId: 218, useCode: '100000000004', at: now, tradeNo: null, state: 2 });
+    const c = couponById(218003)!;
+    // held the store's way, each listed: a claim, a paid membership's own gift card, one taken eight days ago (a seven-day coupon)
+    giveCoupon(scope, { memberId: M, coupon: c, source: 'claim' });
+    giveCoupon(scope, { memberId: M, coupon: { ...c, couponsId: 990001, couponsName: '会员礼券' }, source: 'membership' });
+    giveCoupon(scope, { memberId: M, coupon: c, source: 'claim', at: now - 8 * 86_400_000 });
+    // held with no coupon to show: listed nowhere
+    const lost = giveCoupon(scope, { memberId: M, coupon: c, source: 'grant', tradeNo: 'T1' });
+    delete lost.card;
+    lost.couponsId = 218999;
+    // a bag's coupon with no bag it came in
+    const loose = giveCoupon(scope, { memberId: M, coupon: c, source: 'bag', tradeNo: 'T2' });
+    // a used coupon sharing its code with a live one: the list shows the code as usable
+    const live = giveCoupon(scope, { memberId: M, coupon: c, source: 'claim' });
+    giveCoupon(scope, { memberId: M, coupon: c, source: 'bought', state: 2, useCode: live.useCode });
     const findings = await audit(name);
-    expect(named(findings, RULES.couponListed)[0].records).toEqual([{ memberId: M, couponsId: 218999, useCode: '100000000003', tradeNo: 'T1' }]);
-    expect(named(findings, RULES.couponSpentListed)[0].records).toMatchObject([{ useCode: '100000000002', state: 'expired' }]);
+    expect(named(findings, RULES.couponListed)[0].records).toEqual([
+      { memberId: M, couponsId: 218999, source: 'grant', useCode: lost.useCode, tradeNo: 'T1' },
+      { memberId: M, couponsId: 218003, source: 'bag', useCode: loose.useCode, tradeNo: 'T2' },
+    ]);
+    expect(named(findings, RULES.couponSpentListed)[0].records).toMatchObject([{ useCode: live.useCode, source: 'bought', state: 2 }]);
   });
 
   it('names a paid trade no store holds, and one two stores hold', async () => {
@@ -140,7 +152,7 @@ describe('the ledger audit', () => {
     payTrade(scope, orphan.tradeNo, 'wxpay');
     const twice = createTrade(scope, M, 500, '停车缴费');
     payTrade(scope, twice.tradeNo, 'wxpay');
-    const paid = { carNo: '粤B12345', marketId: 218, fromAt: 0, orderedAt: 0, paidAt: 1, payWay: 2 as const, payableFee: 500, totalFee: 500, reduce: 0, grade: 0, coupon: 0, point: 0 };
+    const paid = { state: 5 as const, carNo: '粤B12345', marketId: 218, fromAt: 0, orderedAt: 0, paidAt: 1, payWay: 2 as const, payableFee: 500, totalFee: 500, reduce: 0, grade: 0, coupon: 0, point: 0 };
     addParkPayment(scope, { ...paid, memberId: M, tradeNo: twice.tradeNo });
     scope.area('park_rent_ledger', () => [] as unknown[]).push({ memberId: M, tradeNo: twice.tradeNo, paidAt: 1 });
     const open = createTrade(scope, M, 700, '未支付');
@@ -171,26 +183,27 @@ describe('the ledger audit', () => {
     if (named_) expect(found[0].records[0]).toMatchObject({ tradeNo: 'T9', code: '123456789012' });
   });
 
-  it("names another member's parking payment in a member's invoice order list", async () => {
+  it("names a parking payment in a member's invoice order list that another member's payment also numbers", async () => {
     const name = 'audit-invoice';
     const token = await s.tokenOf(name, M);
     const scope = scopeNamed(name);
     await s.send(name, '/api/park-invoice/tempark/list?pageNum=1&pageSize=10', { token });
-    const paid = { carNo: '粤B00001', marketId: 218, fromAt: 0, orderedAt: 0, paidAt: 1, payWay: 2 as const, payableFee: 900, totalFee: 900, reduce: 0, grade: 0, coupon: 0, point: 0 };
-    addParkPayment(scope, { ...paid, memberId: 7002, tradeNo: 'TOTHER' });
-    type Book = { orders: { tempark: Record<string, unknown>[] } };
-    scope.peek<{ books: Map<number, Book> }>('invoice')!.books.get(M)!.orders.tempark.push({ tradeNo: 'TOTHER', amount: 900, carNo: '粤B00001', inAt: 0, paidAt: 1, marketId: 218, invoiced: false });
+    const paid = { state: 5 as const, carNo: '粤B00001', marketId: 218, fromAt: 0, orderedAt: 0, paidAt: scope.now(), payWay: 2 as const, payableFee: 900, totalFee: 900, reduce: 0, grade: 0, coupon: 0, point: 0 };
+    addParkPayment(scope, { ...paid, memberId: M, tradeNo: 'TSHARED' });
+    expect(named(await audit(name), RULES.invoiceOwn)).toEqual([]);
+    scope.area('park_rent_ledger', () => [] as unknown[]).push({ memberId: 7002, tradeNo: 'TSHARED', state: 3, paidAt: 1 });
     const found = named(await audit(name), RULES.invoiceOwn);
-    expect(found[0].records).toMatchObject([{ memberId: M, payer: 7002, row: { tradeNo: 'TOTHER' } }]);
+    expect(found[0].records).toEqual([{ memberId: M, kind: 'tempark', tradeNo: 'TSHARED', why: 'another member paid it', payer: 7002 }]);
   });
 
   it('names a follow made on a page that its kind\'s follow list lacks', async () => {
     const name = 'audit-follows';
     await s.tokenOf(name, M);
     const scope = scopeNamed(name);
-    // 3101 is among the member's listed activities; 3999 and the set meal are not
-    scope.area('activity', () => ({ follows: new Map<number, Set<number>>() })).follows.set(M, new Set([3101, 3999]));
-    scope.area('setmeal_follows', () => new Map<number, Set<number>>()).set(M, new Set([5101]));
+    // the seeded follows are listed; an activity and a set meal the catalogue lacks are not
+    followSet(scope, M, 1).add(3999);
+    followSet(scope, M, 4).add(5101);
+    followSet(scope, M, 0);
     const found = named(await audit(name), RULES.followListed);
     expect(found[0].records).toEqual([
       { memberId: M, kind: 1, id: 3999 },
@@ -198,16 +211,16 @@ describe('the ledger audit', () => {
     ]);
   });
 
-  it('names points a scanned bill announced that no history line books', async () => {
+  it('names a scanned bill whose announced points no history line books', async () => {
     const name = 'audit-bill';
     await s.tokenOf(name, M);
     const scope = scopeNamed(name);
-    const m = memberById(scope, M)!;
-    const bills = scope.area('scan', () => ({ claimed: new Set<string>(), byMember: new Map<string, number>() })).byMember;
-    bills.set(`${M}:BILL-A`, 30);
-    bills.set(`${M}:BILL-B`, 30);
-    bookPoints(scope, m, { behaviorName: '小票积分', behaviorDesc: null, behavior: 98, earn: true, point: 30 });
-    expect(named(await audit(name), RULES.pointsAnnounced)[0].records).toEqual([{ memberId: M, bill: 'BILL-B', point: 30 }]);
+    const claimed = scope.area('scan', () => ({ claimed: new Set<string>() })).claimed;
+    // both bills earn 30 points; one is booked
+    claimed.add('BILL:100020');
+    claimed.add('BILL:100020'.replace('1', '2'));
+    bookPoints(scope, M, { behaviorName: '扫码积分', behavior: BEHAVIOR.receipt, change: 30 });
+    expect(named(await audit(name), RULES.pointsAnnounced)[0].records).toEqual([{ bill: 'BILL:200020', point: 30 }]);
   });
 
   it('reads past the fault switches and leaves the request log as the test left it', async () => {

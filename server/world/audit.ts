@@ -17,13 +17,15 @@ import { holdsSeeds, issueToken, memberById } from '../members';
 import type { Scope } from '../scope';
 import { MINE_SEED } from '../seed/mine';
 import { SEED_WALLET_BALANCE } from '../seed/pay';
+import { billPoints } from '../seed/scan';
 import { SEED_HISTORY } from '../seed/points';
 import { SEED_TOPPED_UP } from '../seed/wallet_money';
 import { plants as planted, type PlantedBalance } from './audit_plants';
+import { featuredShops, isFeaturedShop } from '../seed/home_modules';
 import { area as codeArea } from './codes';
-import { couponArea, couponById } from './coupons';
-import { memberRecord, type MemberRecord } from './member';
-import { historyOf } from './points_mall';
+import { couponArea } from './coupons';
+import type { MemberRecord } from './member';
+import { BEHAVIOR, type PointsLine } from './points_ledger';
 import { orders as setMealOrders } from './set_meal_orders';
 import { area as payArea } from './trades';
 import { walletOpenedAt } from './wallet_account';
@@ -48,13 +50,12 @@ export const RULES = {
   couponSpentListed: 'a used, refunded or expired coupon is not listed as usable',
   tradeRecord: 'every paid trade has one record',
   codeStops: 'a code under refund or used up stops turning',
-  invoiceOwn: 'the invoice order list holds only the member\'s own payments not yet invoiced',
+  invoiceOwn: 'the invoice order list holds only the member\'s own parking payments, not refunded and not yet invoiced',
   followListed: 'every follow made on a page is in the follow list of its kind',
   pointsAnnounced: 'every points line a page announces is booked',
 } as const;
 
 const W = '/api/zrb-wallet-api/customer/';
-const DAY = 86_400_000;
 /** Pages read at most per list, so a list that never ends cannot hang the audit. */
 const MAX_PAGES = 50;
 
@@ -113,7 +114,7 @@ function membersOf(scope: Scope): number[] {
   for (const o of setMealOrders(scope)) ids.add(o.memberId);
   for (const id of scope.peek<{ books: Map<number, unknown> }>('invoice')?.books.keys() ?? []) ids.add(id);
   for (const id of followsOnPages(scope).keys()) ids.add(id);
-  for (const key of scope.peek<{ byMember: Map<string, number> }>('scan')?.byMember.keys() ?? []) ids.add(Number(key.split(':')[0]));
+  for (const id of scope.peek<Map<number, unknown>>('points_history')?.keys() ?? []) ids.add(id);
   return [...ids].filter((id) => id > 0 && memberById(scope, id) !== null).sort((x, y) => x - y);
 }
 
@@ -208,61 +209,93 @@ async function auditWallet(ctx: Ctx, memberId: number): Promise<void> {
   if (notBack.length) broken(ctx, 'refundLeg', notBack);
 }
 
+/** The member's points history as stored, newest first; null while no page has made it. */
+function storedHistory(scope: Scope, memberId: number): PointsLine[] | null {
+  return scope.peek<Map<number, PointsLine[]>>('points_history')?.get(memberId) ?? null;
+}
+
 function auditPoints(ctx: Ctx, memberId: number): void {
   const held = ctx.scope.peek<Map<number, MemberRecord>>('member_record')?.get(memberId);
-  const m = memberById(ctx.scope, memberId);
-  if (!held || !m) return;
-  const points = memberRecord(ctx.scope, m).points;
-  const seeded = holdsSeeds(ctx.scope, memberId) && !m.joinedHere;
-  const { lines, from } = sinceOpening(historyOf(ctx.scope, m), seeded ? SEED_POINTS_OPENING : 0, planted(ctx.scope).points.get(memberId), seeded ? SEED_HISTORY.length : 0);
+  if (!held) return;
+  const seeded = holdsSeeds(ctx.scope, memberId);
+  const h = storedHistory(ctx.scope, memberId);
+  const lines = h ?? [];
+  // a history not made yet must find the balance the member's record was seeded with
+  const from = h ? (seeded ? SEED_POINTS_OPENING : 0) : seeded ? MINE_SEED.points : 0;
   const negative = lines.filter((e) => e.balancePoint < 0);
   const opening = lines.length ? lines[lines.length - 1].balancePoint - signedPoints(lines[lines.length - 1]) : from;
   if (negative.length || opening < 0) broken(ctx, 'pointsNegative', [{ memberId, opening, lines: negative }]);
   const newest = lines.length ? lines[0].balancePoint : from;
   const gaps = chainBreaks(lines, (e) => e.balancePoint, signedPoints);
-  if (newest !== points || opening !== from || gaps.length) {
-    broken(ctx, 'pointsSum', [{ memberId, points, historyBalance: newest, opening, expectedOpening: from, lines: lines.length, gaps }]);
+  if (newest !== held.points || opening !== from || gaps.length) {
+    broken(ctx, 'pointsSum', [{ memberId, points: held.points, historyBalance: newest, opening, expectedOpening: from, lines: lines.length, gaps }]);
   }
 }
 
-/** Points a page told the member they earned (a scanned bill's "获得N积分"): each has an earning line of its own. */
-function auditAnnouncedPoints(ctx: Ctx, memberId: number): void {
-  const announced = [...(ctx.scope.peek<{ byMember: Map<string, number> }>('scan')?.byMember ?? [])].filter(([key]) => key.startsWith(`${memberId}:`));
-  const m = memberById(ctx.scope, memberId);
-  if (!announced.length || !m) return;
-  const h = historyOf(ctx.scope, m);
-  // the seeded lines are the oldest: what was booked here comes before them
-  const booked = h.slice(0, h.length - (m.joinedHere ? 0 : SEED_HISTORY.length)).filter((e) => signedPoints(e) > 0);
+/**
+ * Points a scanned bill announced ("获得N积分"): each bill the scan took has
+ * a receipt line of its points in some member's history (a bill earns once,
+ * whoever scans it).
+ */
+function auditAnnouncedPoints(ctx: Ctx, members: number[]): void {
+  const claimed = ctx.scope.peek<{ claimed: Set<string> }>('scan')?.claimed;
+  if (!claimed?.size) return;
   const free = new Map<number, number>();
-  for (const e of booked) free.set(e.point, (free.get(e.point) ?? 0) + 1);
+  for (const id of members) {
+    for (const e of storedHistory(ctx.scope, id) ?? []) {
+      if (e.behavior === BEHAVIOR.receipt && signedPoints(e) > 0) free.set(e.point, (free.get(e.point) ?? 0) + 1);
+    }
+  }
   const missing: unknown[] = [];
-  for (const [key, point] of announced) {
+  for (const bill of claimed) {
+    const point = billPoints(bill);
+    if (point === null) continue;
     const n = free.get(point) ?? 0;
     if (n > 0) free.set(point, n - 1);
-    else missing.push({ memberId, bill: key.slice(key.indexOf(':') + 1), point });
+    else missing.push({ bill, point });
   }
   if (missing.length) broken(ctx, 'pointsAnnounced', missing);
 }
 
+/** Rows of a member's list by use code, every page read. */
+async function listedByCode(ctx: Ctx, memberId: number, url: string, rowsOf: (page: unknown) => { useCode?: string; status?: number | null }[]): Promise<Map<string, { status?: number | null }>> {
+  const listed = new Map<string, { status?: number | null }>();
+  for (let page = 1; page <= MAX_PAGES; page++) {
+    const rows = rowsOf(await ask(ctx, memberId, url, { pageNum: page }));
+    if (rows.length === 0) break;
+    for (const r of rows) if (r.useCode) listed.set(r.useCode, r);
+  }
+  return listed;
+}
+
+type Row = { useCode?: string; status?: number | null };
+
+/**
+ * Every coupon a member holds, however it came (claimed, bought, a paid
+ * membership's, a flash sale's, a group price's, a bag's), is listed while
+ * usable: a bag's under its bag in 我的卡券, the others among the single
+ * coupons; once used, refunded or past its end it is listed as usable nowhere.
+ */
 async function auditCoupons(ctx: Ctx, memberId: number): Promise<void> {
   const claims = couponArea(ctx.scope).claims.filter((c) => c.memberId === memberId);
   if (!claims.length) return;
-  const listed = new Map<string, { useCode?: string; expireEndDt?: number }>();
-  for (let page = 1; page <= MAX_PAGES; page++) {
-    const rows = (await ask(ctx, memberId, '/api/coupons/myCoupons/couponsList', { pageNum: page })) as { useCode?: string; expireEndDt?: number }[] | null;
-    if (!Array.isArray(rows) || rows.length === 0) break;
-    for (const r of rows) if (r.useCode) listed.set(r.useCode, r);
-  }
+  const singles = await listedByCode(ctx, memberId, '/api/coupons/myCoupons/couponsList', (d) => (Array.isArray(d) ? (d as Row[]) : []));
+  const bags = claims.some((c) => c.source === 'bag')
+    ? await listedByCode(ctx, memberId, '/api/coupons/myCoupons/couponsPackageList', (d) =>
+        Array.isArray(d) ? (d as { couponsMemberBriefs?: Row[] }[]).flatMap((b) => b.couponsMemberBriefs ?? []) : [],
+      )
+    : new Map<string, Row>();
   const now = ctx.scope.now();
   const notListed: unknown[] = [];
   const spentListed: unknown[] = [];
   for (const c of claims) {
-    const seed = couponById(c.couponsId);
-    const end = seed ? (seed.expireEndDt ?? c.at + seed.expireDays * DAY) : null;
-    const usable = c.state === undefined && (end === null || end > now);
-    const row = listed.get(c.useCode);
-    if (usable && !row) notListed.push({ memberId, couponsId: c.couponsId, useCode: c.useCode, tradeNo: c.tradeNo });
-    if (!usable && row) spentListed.push({ memberId, couponsId: c.couponsId, useCode: c.useCode, state: c.state ?? 'expired', end });
+    const usable = c.state === undefined && c.until > now;
+    const row = c.source === 'bag' ? bags.get(c.useCode) : singles.get(c.useCode);
+    const listedUsable = row !== undefined && (c.source !== 'bag' || row.status === 1);
+    // a bag's coupon still in use elsewhere: also never among the single coupons
+    const stray = c.source === 'bag' && singles.has(c.useCode);
+    if (usable && !listedUsable) notListed.push({ memberId, couponsId: c.couponsId, source: c.source, useCode: c.useCode, tradeNo: c.tradeNo });
+    if ((!usable && listedUsable) || stray) spentListed.push({ memberId, couponsId: c.couponsId, source: c.source, useCode: c.useCode, state: c.state ?? (usable ? 'bag coupon listed singly' : 'expired'), until: c.until });
   }
   if (notListed.length) broken(ctx, 'couponListed', notListed);
   if (spentListed.length) broken(ctx, 'couponSpentListed', spentListed);
@@ -315,11 +348,13 @@ function auditTrades(ctx: Ctx): void {
 }
 
 async function auditInvoiceOrders(ctx: Ctx, memberId: number): Promise<void> {
-  const books = ctx.scope.peek<{ books: Map<number, unknown> }>('invoice')?.books;
-  if (!books?.has(memberId)) return;
-  const others = new Map<string, number>();
-  for (const p of ctx.scope.peek<{ tradeNo: string; memberId: number }[]>('park_ledger') ?? []) if (p.memberId !== memberId) others.set(p.tradeNo, p.memberId);
-  for (const p of ctx.scope.peek<{ tradeNo: string; memberId: number }[]>('park_rent_ledger') ?? []) if (p.memberId !== memberId) others.set(p.tradeNo, p.memberId);
+  const book = ctx.scope.peek<{ books: Map<number, { invoiced: Set<string> }> }>('invoice')?.books.get(memberId);
+  if (!book) return;
+  // who paid each parking payment, and which were refunded
+  const payments = new Map<string, { memberId: number; state: number }>();
+  for (const name of ['park_ledger', 'park_rent_ledger']) {
+    for (const p of ctx.scope.peek<{ tradeNo: string; memberId: number; state: number }[]>(name) ?? []) payments.set(p.tradeNo, p);
+  }
   const wrong: unknown[] = [];
   for (const kind of ['tempark', 'monthdelay']) {
     for (let page = 1; page <= MAX_PAGES; page++) {
@@ -327,7 +362,9 @@ async function auditInvoiceOrders(ctx: Ctx, memberId: number): Promise<void> {
       if (!Array.isArray(rows) || rows.length === 0) break;
       for (const r of rows) {
         const tradeNo = String(r.tradeNo ?? r.orderNo ?? '');
-        if (others.has(tradeNo) || r.invoiced === true) wrong.push({ memberId, kind, row: r, payer: others.get(tradeNo) ?? memberId });
+        const p = payments.get(tradeNo);
+        const why = !p ? 'no such payment' : p.memberId !== memberId ? 'another member paid it' : p.state === 8 ? 'refunded' : book.invoiced.has(tradeNo) ? 'invoiced' : null;
+        if (why) wrong.push({ memberId, kind, tradeNo, why, payer: p?.memberId ?? null });
       }
       if (rows.length < 50) break;
     }
@@ -335,28 +372,25 @@ async function auditInvoiceOrders(ctx: Ctx, memberId: number): Promise<void> {
   if (wrong.length) broken(ctx, 'invoiceOwn', wrong);
 }
 
-/** Follow kinds of the follows list: 0 shops, 1 activities, 3 goods, 4 set meals; each item's id field. */
-const FOLLOW_ID: Record<number, string> = { 0: 'businessId', 1: 'id', 3: 'id', 4: 'comboId' };
+/** Follow kinds of the follows list: 0 shops, 1 activities, 4 set meals; each item's id field. */
+const FOLLOW_ID: Record<number, string> = { 0: 'id', 1: 'id', 4: 'comboId' };
+/** The mall the follows list shows when none is named: a featured entry stands for its brand shop there. */
+const LIST_MALL = 218;
 
-/** What each member follows by the pages' own follow buttons, by kind. */
+/** The id a followed item is listed under: a featured find-store entry as the brand shop it shows. */
+function listedId(kind: number, id: number): number {
+  if (kind !== 0 || !isFeaturedShop(id)) return id;
+  return Number(featuredShops(LIST_MALL).find((e) => e.id === id)?.businessId ?? id);
+}
+
+/** What each member follows by the pages' follow buttons, by kind, as the one follow store holds it. */
 function followsOnPages(scope: Scope): Map<number, Map<number, Set<number>>> {
   const out = new Map<number, Map<number, Set<number>>>();
-  const add = (memberId: number, kind: number, ids: Iterable<number>) => {
-    const byKind = out.get(memberId) ?? new Map<number, Set<number>>();
-    const set = byKind.get(kind) ?? new Set<number>();
-    for (const id of ids) set.add(id);
-    if (set.size === 0) return;
-    byKind.set(kind, set);
-    out.set(memberId, byKind);
-  };
-  // shops and goods by mall, keyed "member/mall"
-  for (const [key, mm] of scope.peek<{ members: Map<string, { follows: Set<number>; favourites: Set<number> }> }>('mall_browse')?.members ?? []) {
-    const memberId = Number(key.split('/')[0]);
-    add(memberId, 0, mm.follows);
-    add(memberId, 3, mm.favourites);
+  for (const [memberId, sets] of scope.peek<Map<number, Map<number, Set<number>>>>('follows') ?? []) {
+    const byKind = new Map<number, Set<number>>();
+    for (const [kind, ids] of sets) if (ids.size) byKind.set(kind, new Set([...ids].map((id) => listedId(kind, id))));
+    if (byKind.size) out.set(memberId, byKind);
   }
-  for (const [memberId, ids] of scope.peek<{ follows: Map<number, Set<number>> }>('activity')?.follows ?? []) add(memberId, 1, ids);
-  for (const [memberId, ids] of scope.peek<Map<number, Set<number>>>('setmeal_follows') ?? []) add(memberId, 4, ids);
   return out;
 }
 
@@ -379,14 +413,15 @@ async function auditFollows(ctx: Ctx, memberId: number, onPages: Map<number, Set
 export async function auditScope(inject: Inject, scope: Scope): Promise<AuditFinding[]> {
   const ctx: Ctx = { scope, inject, tokens: new Map(), out: [] };
   const follows = followsOnPages(scope);
-  for (const id of membersOf(scope)) {
+  const members = membersOf(scope);
+  for (const id of members) {
     await auditFollows(ctx, id, follows.get(id));
     await auditWallet(ctx, id);
     auditPoints(ctx, id);
-    auditAnnouncedPoints(ctx, id);
     await auditCoupons(ctx, id);
     await auditInvoiceOrders(ctx, id);
   }
+  auditAnnouncedPoints(ctx, members);
   auditTrades(ctx);
   auditSetMealCodes(ctx);
   return ctx.out;
