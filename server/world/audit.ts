@@ -350,24 +350,25 @@ function auditTrades(ctx: Ctx): void {
 async function auditInvoiceOrders(ctx: Ctx, memberId: number): Promise<void> {
   const book = ctx.scope.peek<{ books: Map<number, { invoiced: Set<string> }> }>('invoice')?.books.get(memberId);
   if (!book) return;
-  // who paid each parking payment, and which were refunded
+  const listed: { kind: string; tradeNo: string }[] = [];
+  for (const kind of ['tempark', 'monthdelay']) {
+    for (let page = 1; page <= MAX_PAGES; page++) {
+      const rows = (await ask(ctx, memberId, `/api/park-invoice/${kind}/list?pageNum=${page}&pageSize=50`)) as Record<string, unknown>[] | null;
+      if (!Array.isArray(rows) || rows.length === 0) break;
+      for (const r of rows) listed.push({ kind, tradeNo: String(r.tradeNo ?? r.orderNo ?? '') });
+      if (rows.length < 50) break;
+    }
+  }
+  // who paid (the ledgers are seeded on the lists' first read) each parking payment, and which were refunded
   const payments = new Map<string, { memberId: number; state: number }>();
   for (const name of ['park_ledger', 'park_rent_ledger']) {
     for (const p of ctx.scope.peek<{ tradeNo: string; memberId: number; state: number }[]>(name) ?? []) payments.set(p.tradeNo, p);
   }
   const wrong: unknown[] = [];
-  for (const kind of ['tempark', 'monthdelay']) {
-    for (let page = 1; page <= MAX_PAGES; page++) {
-      const rows = (await ask(ctx, memberId, `/api/park-invoice/${kind}/list?pageNum=${page}&pageSize=50`)) as Record<string, unknown>[] | null;
-      if (!Array.isArray(rows) || rows.length === 0) break;
-      for (const r of rows) {
-        const tradeNo = String(r.tradeNo ?? r.orderNo ?? '');
-        const p = payments.get(tradeNo);
-        const why = !p ? 'no such payment' : p.memberId !== memberId ? 'another member paid it' : p.state === 8 ? 'refunded' : book.invoiced.has(tradeNo) ? 'invoiced' : null;
-        if (why) wrong.push({ memberId, kind, tradeNo, why, payer: p?.memberId ?? null });
-      }
-      if (rows.length < 50) break;
-    }
+  for (const { kind, tradeNo } of listed) {
+    const p = payments.get(tradeNo);
+    const why = !p ? 'no such payment' : p.memberId !== memberId ? 'another member paid it' : p.state === 8 ? 'refunded' : book.invoiced.has(tradeNo) ? 'invoiced' : null;
+    if (why) wrong.push({ memberId, kind, tradeNo, why, payer: p?.memberId ?? null });
   }
   if (wrong.length) broken(ctx, 'invoiceOwn', wrong);
 }
