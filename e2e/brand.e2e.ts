@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { APP, closeBrowser, phone, type Phone } from './harness';
+import { animationsEnded, APP, closeBrowser, phone, type Phone, scrollLanded } from './harness';
 import { mallPrefs, PASSED, seedProfile } from './steps/profile';
 
 after(closeBrowser);
@@ -161,12 +161,13 @@ test('the wall filters by category, floor and area; ten then none ends the list,
 
     // A refresh starts again at page 1, and the end of the list can be reached again.
     await p.standIn.clearLog();
-    await p.page.locator(`${CATEGORY} [data-testid=refresh-list]`).evaluate((el) => {
-      el.scrollTop = 0;
-    });
+    // the pull starts once the list is at its top: a pull further down scrolls instead
+    await scrollLanded(p.page.locator(`${CATEGORY} [data-testid=refresh-list]`), 'start');
     await pullDown(p.page, CATEGORY);
     await waitLog(p, WALL, 1);
-    await p.page.waitForTimeout(700);
+    // the fresh page 1 is in once the footer is open again, and the header has closed
+    await p.page.locator(`${CATEGORY} [data-testid=refresh-footer][data-status=idle]`).waitFor();
+    await animationsEnded(p.page);
     await scrollToEnd(p.page, CATEGORY);
     await waitLog(p, WALL, 2);
     assert.deepEqual((await wallQueries(p)).map((q) => [q.operationTypeValue, q.pageNum]), [['101', '1'], ['101', '2']]);
@@ -188,7 +189,7 @@ test('the wall filters by category, floor and area; ten then none ends the list,
       ['1', 'f-2', '-1', null],
       ['1', 'f-2', 'b', null],
     ]);
-    await p.page.waitForTimeout(300);
+    await animationsEnded(p.page);
     await p.shot('brand-wall-floor-area');
 
     // The category tab kept its choice and its rows.
@@ -315,7 +316,7 @@ test('a store group of 25 shops loads in three pages, and a failed page 2 is ask
     const list = '[data-testid=store-group-list]';
     await waitCount(p.page, list, 10);
     assert.equal(await p.page.locator('[data-testid=store-group-page] [data-testid=app-bar-title]').textContent(), '逛街精选');
-    await p.page.waitForTimeout(300);
+    await animationsEnded(p.page);
     await p.shot('brand-store-group');
 
     await p.standIn.fault({ path: GROUP, code: 500, msg: '店铺加载失败', times: 1 });

@@ -1,6 +1,6 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP, closeBrowser, phone, type Phone } from './harness';
+import { animationsEnded, APP, closeBrowser, phone, type Phone } from './harness';
 
 after(closeBrowser);
 
@@ -108,7 +108,7 @@ test('date picker: the month wheel stops at this month, February clamps the day,
     assert.equal(await activeText(p, 'minute'), '05分');
     await pickItem(p, 'month', '2月');
     await p.page.waitForFunction(() => document.querySelector('[data-testid=wheel-day] .adm-picker-view-column-item-active')?.textContent === '29日');
-    await p.page.waitForTimeout(400);
+    await animationsEnded(p.page);
     await p.shot('picker-datetime');
     // A finger drag on the wheels turns them and leaves the sheet open.
     await swipeUp(p, 'hour', 72);
@@ -162,7 +162,7 @@ test('calendar: picks a day, swipes to the next month, and picks a run of days i
     await p.page.getByText('切换').click();
     await p.page.waitForFunction(() => parseFloat((document.querySelector('[data-testid=calendar-box]') as HTMLElement).style.height) < 60);
     assert.equal(await p.page.locator(`[data-testid=week-pager] [data-day="${month}-10"][data-selected=true]`).count(), 1);
-    await p.page.waitForTimeout(600);
+    await animationsEnded(p.page);
     await p.shot('calendar-week');
 
     await mount(p, 'calendar-calendar', '&mode=multi');

@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, harnessCall, memberOnFixture, type Phone } from './harness';
+import { animationsEnded, closeBrowser, harnessCall, memberOnFixture, type Phone } from './harness';
 
 after(closeBrowser);
 
@@ -47,7 +47,7 @@ test('my coupons: paged, filtered by label and sort, the backdrop keeps the filt
     await countIs(p.page, 'mine-coupon-list', 10);
     assert.equal(await p.page.locator('[data-testid=mine-coupon-page] [data-testid=app-bar-title]').textContent(), '我的卡券');
     assert.deepEqual((await bodies(p, LIST))[0], { couponsLabelId: null, couponsLabelCode: null, pageNum: 1, pageSize: 10, sort: null });
-    await p.page.waitForTimeout(400);
+    await animationsEnded(p.page);
     await p.shot('coupon2-mine');
 
     // A failed page 2 toasts and keeps the list; the next pull-up asks page 2 again.
@@ -67,7 +67,7 @@ test('my coupons: paged, filtered by label and sort, the backdrop keeps the filt
     await toggle.click();
     await p.page.getByTestId('filter-label').filter({ hasText: '停车券' }).click();
     await p.page.getByTestId('filter-sort').filter({ hasText: '即将失效' }).click();
-    await p.page.waitForTimeout(200);
+    await animationsEnded(p.page);
     await p.shot('coupon2-mine-filter');
     await p.page.getByTestId('mine-coupon-filter-backdrop').click();
     assert.equal(await toggle.getAttribute('data-filtered'), 'false');
@@ -111,7 +111,7 @@ test('history: used coupons under "已使用", "暂无记录" for an empty tab, 
     await p.page.getByTestId('coupon-history-page').waitFor();
     await countIs(p.page, 'coupon-history-list', 1);
     assert.match((await p.page.getByTestId('coupon-item').textContent()) ?? '', /满100减20/);
-    await p.page.waitForTimeout(300);
+    await animationsEnded(p.page);
     await p.shot('coupon2-history');
     await p.page.getByRole('tab', { name: '已过期' }).click();
     await p.page.getByTestId('coupon-history-empty').waitFor();

@@ -1,6 +1,6 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, harnessCall, memberOnFixture, type Phone, until, tapInFrame } from './harness';
+import { animationsEnded, closeBrowser, harnessCall, memberOnFixture, type Phone, until, tapInFrame } from './harness';
 
 after(closeBrowser);
 
@@ -35,7 +35,7 @@ test('a bag from its subject page: confirm order, a stale price refused, one ord
     const frame = p.page.getByTestId('bag-subject-frame');
     assert.equal(await frame.getAttribute('src'), `http://127.0.0.1:11013/web/coupon-package.html?couponsPackageId=${BAG}`);
     await frame.contentFrame().getByText('周末畅享 超值券包', { exact: true }).waitFor();
-    await p.page.waitForTimeout(400);
+    await animationsEnded(p.page);
     await p.shot('coupon3-bag-subject');
 
     // The hosted page opens the bag's coupons.
@@ -57,7 +57,7 @@ test('a bag from its subject page: confirm order, a stale price refused, one ord
     for (const t of ['确认订单', '券包金额', '优惠', '合计:']) await order.getByText(t, { exact: true }).first().waitFor();
     assert.equal(await order.getByTestId('bag-order-face').textContent(), '¥ 35.00');
     assert.equal(await order.getByTestId('bag-order-discount').textContent(), '-¥ 15.10');
-    await p.page.waitForTimeout(300);
+    await animationsEnded(p.page);
     await p.shot('coupon3-bag-order');
 
     // The price moved on: 3001, the offer is asked again, and the next tap sends its new md5.
@@ -84,7 +84,7 @@ test('a bag from its subject page: confirm order, a stale price refused, one ord
     await provider.waitForEvent('close');
     await p.page.getByTestId('bag-pay-suc-page').waitFor();
     await p.page.getByText('券包到账可能会延时，请您耐心等待').waitFor();
-    await p.page.waitForTimeout(300);
+    await animationsEnded(p.page);
     await p.shot('coupon3-bag-paid');
     assert.ok(!(await h(p.page, (c) => c.routes())).includes('/coupons_bag/confirmOrder'), 'the confirm order gave way');
 
@@ -95,7 +95,7 @@ test('a bag from its subject page: confirm order, a stale price refused, one ord
     await cell.click();
     await cell.getByText('收起').waitFor();
     assert.equal(await cell.getByTestId('coupon-item').count(), 3);
-    await p.page.waitForTimeout(300);
+    await animationsEnded(p.page);
     await p.shot('coupon3-bag-mine');
     // A coupon inside opens its own page and leaves the fold-out alone.
     await cell.getByTestId('coupon-item').first().click();
@@ -106,7 +106,7 @@ test('a bag from its subject page: confirm order, a stale price refused, one ord
 
     // Expanded stays with its place over a reload of the list.
     await p.page.getByTestId('mine-coupon-mode-2').click();
-    await until('bags asked again', async () => (await p.standIn.log('/api/coupons/myCoupons/couponsPackageList')).length === 2);
+    await until('bags asked again', async () => (await p.standIn.log('/api/coupons/myCoupons/couponsPackageList')).length >= 2);
     await p.page.waitForTimeout(300);
     assert.equal(await cell.getAttribute('data-expanded'), 'true');
     await cell.getByTestId('coupon-bag-fold').click();

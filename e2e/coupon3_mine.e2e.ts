@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, harnessCall, memberOnFixture, type Phone, until } from './harness';
+import { animationsEnded, closeBrowser, harnessCall, memberOnFixture, type Phone, until } from './harness';
 
 after(closeBrowser);
 
@@ -38,7 +38,7 @@ test('both tabs load at once; "券包" hides "筛选"; 6664 reloads page 1 of si
   try {
     await p.page.getByTestId('open-mine-coupons').click();
     await p.page.getByTestId('mine-coupon-empty').waitFor();
-    await until('both tabs asked', async () => (await p.standIn.log(SINGLE)).length === 1 && (await p.standIn.log(STORE)).length === 1);
+    await until('both tabs asked', async () => (await p.standIn.log(SINGLE)).length >= 1 && (await p.standIn.log(STORE)).length >= 1);
     const q = (await p.standIn.log(STORE))[0]!.query;
     assert.deepEqual([q.status, q.pageNum, q.pageSize], ['1', '1', '10']);
 
@@ -51,7 +51,7 @@ test('both tabs load at once; "券包" hides "筛选"; 6664 reloads page 1 of si
     assert.equal(await p.page.getByTestId('mine-coupon-empty').count(), 0);
 
     await h(p.page, (c) => c.fire(6664));
-    await until('single coupons asked again', async () => (await p.standIn.log(SINGLE)).length === 2);
+    await until('single coupons asked again', async () => (await p.standIn.log(SINGLE)).length >= 2);
     assert.equal(((await p.standIn.log(SINGLE))[1]!.body as Record<string, unknown>).pageNum, 1);
     assert.equal((await p.standIn.log(BAGS)).length, 1, 'the bags are not reloaded');
 
@@ -62,7 +62,7 @@ test('both tabs load at once; "券包" hides "筛选"; 6664 reloads page 1 of si
     await p.page.getByTestId('store-history-page').waitFor();
     assert.equal(await p.page.getByTestId('coupon-history-empty').textContent(), '暂无记录');
     await p.page.getByRole('tab', { name: '已过期' }).click();
-    await until('expired records asked', async () => (await p.standIn.log(RECORDS)).length === 2);
+    await until('expired records asked', async () => (await p.standIn.log(RECORDS)).length >= 2);
     assert.deepEqual((await p.standIn.log(RECORDS)).map((e) => e.query.status), ['2', '5']);
     await noUnknown(p);
   } finally {
@@ -84,7 +84,7 @@ test('the online mall centre: "全部" first, cursor paging, a claim once for a 
     assert.deepEqual(await p.page.getByTestId('mall-centre-tab').allTextContents(), ['全部', '生活家居', '美食饮品', '数码文创']);
     const q = (await p.standIn.log(CENTRE))[0]!.query;
     assert.deepEqual([q.pageNum, q.lastCouponsSequence, q.pageSize, q.firstCategory], ['1', '', '10', undefined]);
-    await p.page.waitForTimeout(400);
+    await animationsEnded(p.page);
     await p.shot('coupon3-mall-centre');
 
     // A double tap claims once; the row turns to its goods.
@@ -108,7 +108,7 @@ test('the online mall centre: "全部" first, cursor paging, a claim once for a 
     await countIs(p.page, 'mine-store-list', 1);
     assert.deepEqual((await p.standIn.log(STORE)).map((e) => e.query.pageNum), ['1', '1']);
     assert.match((await p.page.getByTestId('store-coupon').first().textContent()) ?? '', /可用商品/);
-    await p.page.waitForTimeout(300);
+    await animationsEnded(p.page);
     await p.shot('coupon3-mine-store');
 
     // "可用商品" opens the goods the coupon applies to.
@@ -123,7 +123,7 @@ test('the online mall centre: "全部" first, cursor paging, a claim once for a 
     await p.page.getByTestId('mine-coupon-history').click();
     await countIs(p.page, 'coupon-history-list', 1);
     assert.equal(await p.page.locator('[data-testid=store-history-page] [data-testid=store-coupon-btn]').textContent(), '已使用');
-    await p.page.waitForTimeout(300);
+    await animationsEnded(p.page);
     await p.shot('coupon3-store-history');
     await noUnknown(p);
   } finally {

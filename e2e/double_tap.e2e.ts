@@ -6,7 +6,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
-import { APP, closeBrowser, harnessCall, memberOnFixture, phone, type Phone } from './harness';
+import { animationsEnded, APP, closeBrowser, harnessCall, memberOnFixture, phone, type Phone, requestsTo, until } from './harness';
 import { cell, openOrders, openOrdersApp, seeded } from './steps/mall_orders';
 import { openParkHomeLoggedIn } from './steps/park';
 import { h as loginApp, openLoginApp } from './steps/login';
@@ -443,13 +443,15 @@ for (const row of rows) {
     try {
       await row.control(p).dblclick();
       await sheetOf(row, p).first().waitFor();
-      // a second order would come in just behind the first
-      await p.page.waitForTimeout(600);
+      // a second order would have gone out with the second tap, before the first one's sheet slid in
+      await animationsEnded(p.page);
       if (row.orders) assert.equal(await row.orders(p), 1, 'one order');
       assert.equal(await sheetOf(row, p).count(), 1, 'the sheet stays up, once');
       if (row.pay) {
         await (await row.pay.control(p)).dblclick();
-        await p.page.waitForTimeout(800);
+        const pay = row.pay;
+        await until('a payment', async () => [await pay.payments(p)].flat().every((x) => x >= 1));
+        await animationsEnded(p.page);
         const n = await row.pay.payments(p);
         assert.deepEqual(n, Array.isArray(n) ? n.map(() => 1) : 1, 'one payment');
       }
@@ -474,7 +476,7 @@ for (const lost of lostAnswers) {
       await p.standIn.fault({ path: lost.order, drop: 'after', times: 1 });
       await row.control(p).click();
       // the order was made, its answer lost on the way back
-      for (const end = Date.now() + 8000; (await p.standIn.log(lost.order)).length === 0 && Date.now() < end; ) await p.page.waitForTimeout(100);
+      await requestsTo(p.standIn, lost.order);
       // past the purchase page's guard against a second tap
       await p.page.waitForTimeout(2500);
       assert.equal(await sheetOf(row, p).count(), 0, 'no sheet without an answer');
@@ -506,11 +508,11 @@ for (const lost of sheetLostAnswers) {
       const pay = await comboPay(lost.order).control(p);
       await pay.click();
       const count = async (prefix: string) => (await p.standIn.log()).filter((e) => e.path.startsWith(prefix)).length;
-      for (const end = Date.now() + 8000; (await count(lost.order)) === 0 && Date.now() < end; ) await p.page.waitForTimeout(100);
+      await until('the order', async () => (await count(lost.order)) > 0);
       await p.page.getByTestId('loading-layer').waitFor({ state: 'detached' });
       assert.equal(await count('/api/pay/order/v2'), 0, 'nothing to pay without an answer');
       await pay.click();
-      for (const end = Date.now() + 8000; (await count('/api/pay/order/v2')) === 0 && Date.now() < end; ) await p.page.waitForTimeout(100);
+      await until('the payment', async () => (await count('/api/pay/order/v2')) > 0);
       const asked = (await p.standIn.log()).map((e) => `${e.path} ${e.status ?? ''}`).filter((x) => !x.includes('__standin'));
       assert.equal((await p.standIn.log(lost.order)).length, 1, `no second order; asked: ${asked.slice(-8).join(', ')}`);
       assert.equal((await p.standIn.log(lost.lookup)).length, 1, 'the waiting orders were asked');

@@ -188,9 +188,47 @@ export async function memberOnFixture(fixture: string, readyTestId: string, harn
   return p;
 }
 
+/**
+ * Resolves once the page's transitions, fades and slides have ended (endless ones, such as a
+ * spinner, are not waited for), the pictures in view are in and a frame has been drawn after them.
+ */
+export async function animationsEnded(page: Page, ms = 10_000): Promise<void> {
+  // what the last tap set going starts with the next frame
+  await framesDrawn(page);
+  await page.waitForFunction(
+    () =>
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity) &&
+      [...document.images].every((img) => {
+        const r = img.getBoundingClientRect();
+        return img.complete || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth;
+      }),
+    undefined,
+    { timeout: ms, polling: 'raf' },
+  );
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+}
+
+/** Resolves after the page's pending tasks and two drawn frames: what it received by now is on screen. */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => done())), 0)));
+}
+
+/**
+ * Resolves once a request of the page whose address matches `match` has ended (its whole answer
+ * received, or the page called it off) and the page has drawn what it made of it. Start it before
+ * the tap that asks, await it after.
+ */
+export function answerApplied(page: Page, match: (url: URL) => boolean, ms = 15_000): Promise<void> {
+  return page.waitForRequest((r) => match(new URL(r.url())), { timeout: ms }).then(async (req) => {
+    const res = await req.response();
+    await res?.finished();
+    await framesDrawn(page);
+  });
+}
+
 /** A screenshot once a page's transitions and fades have ended. */
-export async function settledShot(p: Phone, name: string, settle = 450): Promise<void> {
-  await p.page.waitForTimeout(settle);
+export async function settledShot(p: Phone, name: string): Promise<void> {
+  await animationsEnded(p.page);
   await p.shot(name);
 }
 
@@ -201,6 +239,71 @@ export async function until(what: string, check: () => Promise<boolean>, ms = 10
     if (Date.now() > end) throw new Error(`timed out: ${what}`);
     await new Promise((r) => setTimeout(r, 100));
   }
+}
+
+/** A logged request's fields a test may pick by. */
+export type LogMatch = (e: StandInLogEntry) => boolean;
+
+/**
+ * Waits until the stand-in has logged `count` requests to `path` (matching `where`) and answers them,
+ * in the order they came.
+ */
+export async function requestsTo(standIn: StandIn, path: string, opts: { count?: number; where?: LogMatch; ms?: number } = {}): Promise<StandInLogEntry[]> {
+  const { count = 1, where = () => true, ms = 10_000 } = opts;
+  let hits: StandInLogEntry[] = [];
+  await until(`${count} request(s) to ${path}`, async () => (hits = (await standIn.log(path)).filter(where)).length >= count, ms);
+  return hits;
+}
+
+/** The newest sequence number of the scope's log: requests after this moment have a higher one. */
+export async function logMark(standIn: StandIn): Promise<number> {
+  return (await standIn.log()).reduce((m, e) => Math.max(m, e.seq), 0);
+}
+
+/**
+ * Proves that no request to `path` went out after `mark` (from `logMark`), by a request that
+ * comes later: `later` is the path of a request the page sends only after the moment the
+ * unwanted one would have gone. Waits for that request, then reads what came before it.
+ */
+export async function noRequestBefore(standIn: StandIn, path: string, mark: number, later: string, opts: { where?: LogMatch; ms?: number } = {}): Promise<void> {
+  const { where = () => true, ms } = opts;
+  const [signal] = await requestsTo(standIn, later, { where: (e) => e.seq > mark, ms });
+  const unwanted = (await standIn.log(path)).filter((e) => e.seq > mark && e.seq < signal.seq && where(e));
+  if (unwanted.length) throw new Error(`${unwanted.length} request(s) to ${path} went out before ${later}`);
+}
+
+/** Waits for two more rounds of a poll to `path` and gives the time between them, as the stand-in saw it. */
+export async function pollPeriod(standIn: StandIn, path: string, ms = 15_000): Promise<number> {
+  const before = (await standIn.log(path)).length;
+  const seen = await requestsTo(standIn, path, { count: before + 2, ms });
+  return seen[seen.length - 1].at - seen[seen.length - 2].at;
+}
+
+/**
+ * Proves a poll has stopped: no request to `path` in `rounds` of its `period` (from `pollPeriod`,
+ * measured while it ran). Time is what is shown here: the moments the next rounds would have gone.
+ */
+export async function staysQuiet(standIn: StandIn, path: string, period: number, rounds = 3): Promise<void> {
+  const before = (await standIn.log(path)).length;
+  await new Promise((r) => setTimeout(r, Math.max(period, 100) * rounds));
+  const after = (await standIn.log(path)).length;
+  if (after !== before) throw new Error(`${after - before} request(s) to ${path} after the poll should have stopped`);
+}
+
+/**
+ * Scrolls `scroller` to its start or end and resolves once the scroll has landed: it held still
+ * for a frame (at the top, for the start). A pull or a swipe that starts earlier is taken as a scroll.
+ */
+export async function scrollLanded(scroller: Locator, to: 'start' | 'end'): Promise<void> {
+  await scroller.evaluate(async (el, where) => {
+    el.scrollTo(0, where === 'start' ? 0 : el.scrollHeight);
+    for (let last = -1; ; ) {
+      await new Promise((r) => requestAnimationFrame(r));
+      const top = el.scrollTop;
+      if (top === last && (where === 'end' || top <= 0)) return;
+      last = top;
+    }
+  }, to);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, OUT, phone } from './harness';
+import { animationsEnded, answerApplied, closeBrowser, OUT, phone } from './harness';
 import { mallPrefs, seedProfileOnOpen } from './steps/profile';
 
 after(closeBrowser);
@@ -64,7 +64,7 @@ test('no position: location dialog, manual choice, city list, a mall, then its m
     const batch = (await p.standIn.log('/api/home-page/tallimo/forc')).at(-1);
     assert.equal(batch?.query.functionType, 'rollingMessages,coupons,mebmberBenefits,seckillActivity');
     await p.page.getByTestId('function-tab').waitFor();
-    await p.page.waitForTimeout(300);
+    await animationsEnded(p.page);
     await p.shot('home-page-218');
     // every coupon card shows its picture in its left part
     const cards = p.page.getByTestId('coupon-card');
@@ -87,7 +87,9 @@ test('a stored position with another mall current: the switch dialog once, then 
     const ask = p.page.getByText('检测到您所在的位置距离泰利墨·南京西路店最近，是否切换到该商场');
     await ask.waitFor();
     await waitRows(p.page, HOME_301);
-    await p.page.waitForTimeout(500);
+    // a second question would come from the same answer: once it is drawn and the dialog's fade is over
+    await animationsEnded(p.page);
+    assert.equal((await p.standIn.log('/api/business/getMarketsV2')).length, 1);
     assert.equal(await ask.count(), 1, 'asked once');
     await p.shot('home-switch-dialog');
     await p.page.getByText('确定', { exact: true }).click();
@@ -134,13 +136,14 @@ test('a slow answer of the previous mall never replaces the chosen mall', async 
     await seedProfileOnOpen(p, { ...mallPrefs(MALL_218), location_first_dialog_key: false });
     await p.open(FIXTURE);
     await waitRows(p.page, HOME_218);
-    // choosing the same mall reloads it; that reload answers late
+    // the next mall's page answers late, after another mall was chosen
     await p.standIn.fault({ path: '/api/wevo-service/page/content', delay: 3000, times: 1 });
-    await choose('上海市', '泰利墨·南京西路店');
+    const late = answerApplied(p.page, (u) => u.pathname === '/api/wevo-service/page/content' && u.searchParams.get('projectId') !== '301');
+    await choose('上海市', '泰利墨·陆家嘴店');
     await choose('杭州市', '泰利墨·西湖店');
     await waitRows(p.page, HOME_301);
-    // past the late answer of mall 218
-    await p.page.waitForTimeout(3500);
+    // once the late answer of the mall left has come and been drawn
+    await late;
     assert.deepEqual(await rowTypes(p.page), HOME_301);
     assert.equal(await p.page.getByTestId('market-name-title').textContent(), '泰利墨·西湖店');
   } finally {

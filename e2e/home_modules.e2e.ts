@@ -6,7 +6,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, OUT, phone, type Phone } from './harness';
+import { animationsEnded, closeBrowser, OUT, phone, type Phone, requestsTo } from './harness';
 
 after(closeBrowser);
 
@@ -167,16 +167,23 @@ test('a flash sale passes its start on the stand-in clock and turns to "距结�
   const { page } = p;
   try {
     await open(p, async () => {
-      await p.standIn.api('/__standin/home-modules/seckill', { body: { startsInMs: 4_000, lastsMs: 3_600_000 } });
+      // far enough ahead for a loaded machine to draw the home before the start
+      await p.standIn.api('/__standin/home-modules/seckill', { body: { startsInMs: 8_000, lastsMs: 3_600_000 } });
     });
     const sale = await row(page, 'seckillActivity');
     await sale.getByTestId('seckill-label').filter({ hasText: '距开始' }).waitFor();
     const clock = await sale.getByTestId('seckill-clock').textContent();
-    assert.match(clock ?? '', /^00:00:0[1-4]$/);
+    assert.match(clock ?? '', /^00:00:0[1-8]$/);
     await sale.scrollIntoViewIfNeeded();
     await p.shot('home-modules-5-seckill-before');
-    await sale.getByTestId('seckill-label').filter({ hasText: '距结束' }).waitFor({ timeout: 8_000 });
-    await page.waitForTimeout(1_500);
+    await sale.getByTestId('seckill-label').filter({ hasText: '距结束' }).waitFor({ timeout: 12_000 });
+    const forSale = (e: { query: Record<string, unknown> }) => e.query.functionType === 'seckillActivity';
+    await requestsTo(p.standIn, '/api/home-page/tallimo/forc', { where: forSale });
+    // a second reload would come at a later tick: two more ticks of the clock go by first
+    for (let i = 0; i < 2; i++) {
+      const was = await sale.getByTestId('seckill-clock').textContent();
+      await page.waitForFunction((w) => document.querySelector('[data-testid=wevo-row][data-type="seckillActivity"] [data-testid=seckill-clock]')?.textContent !== w, was);
+    }
     const reloads = (await p.standIn.log('/api/home-page/tallimo/forc')).filter((e) => e.query.functionType === 'seckillActivity');
     assert.equal(reloads.length, 1, 'one reload');
     assert.equal(reloads[0].query.pageFlag, 'allKinds', 'asked on its own page');
@@ -210,7 +217,7 @@ test('the find-store page loads page 2 after ten shops, and a follow by a member
     const list = page.getByTestId('brand-find-store-page');
     await list.getByTestId('find-store-card').nth(9).waitFor();
     assert.equal(await list.getByTestId('find-store-card').count(), 10);
-    await page.waitForTimeout(450);
+    await animationsEnded(page);
     await p.shot('home-modules-8-find-store');
     await list.getByTestId('find-store-card').nth(9).scrollIntoViewIfNeeded();
     await list.getByTestId('refresh-footer').scrollIntoViewIfNeeded();

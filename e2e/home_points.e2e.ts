@@ -255,7 +255,7 @@ test('a VR picture opens the room with the member and the guide; goods open thei
     // The guide cannot be found: the room does not open.
     await p.standIn.fault({ path: '/api/partner/vr/getAgentsInfo', status: 200, code: 500, msg: '导购不在线', times: 1 });
     await picture.click();
-    await until('guide asked', async () => (await p.standIn.log('/api/partner/vr/getAgentsInfo')).length === 1);
+    await until('guide asked', async () => (await p.standIn.log('/api/partner/vr/getAgentsInfo')).length >= 1);
     await page.waitForTimeout(500);
     assert.equal(await page.getByTestId('vr-details-page').count(), 0);
 

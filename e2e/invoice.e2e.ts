@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { APP, closeBrowser, phone, type Phone, harnessCall } from './harness';
+import { animationsEnded, APP, closeBrowser, phone, type Phone, harnessCall } from './harness';
 
 after(closeBrowser);
 
@@ -32,7 +32,7 @@ async function openHome(p: Phone): Promise<void> {
 const routes = (p: Phone) => h(p.page, (c) => c.routes());
 
 async function shot(p: Phone, name: string): Promise<void> {
-  await p.page.waitForTimeout(450);
+  await animationsEnded(p.page);
   await p.shot(name);
 }
 

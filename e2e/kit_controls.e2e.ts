@@ -1,6 +1,6 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP, closeBrowser, phone, type Phone } from './harness';
+import { animationsEnded, APP, closeBrowser, phone, type Phone } from './harness';
 
 after(closeBrowser);
 
@@ -165,7 +165,7 @@ test('gallery: the choice sheet reports a row and closes; the countdown counts',
     assert.equal(await p.page.getByTestId('open-sheet').textContent(), '商品降价');
     await p.page.getByTestId('open-sheet').click();
     await p.page.getByTestId('bottom-base-alert').waitFor();
-    await p.page.waitForTimeout(400);
+    await animationsEnded(p.page);
     await p.shot('kit-controls-sheet');
     const marked = await p.page.getByTestId('radio-option').evaluateAll((els) => els.map((e) => e.getAttribute('aria-selected')));
     assert.deepEqual(marked, ['false', 'false', 'true', 'false']);

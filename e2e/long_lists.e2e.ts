@@ -2,18 +2,36 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { APP, closeBrowser, phone } from './harness';
+import { APP, closeBrowser, phone, until } from './harness';
 import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
 
 after(closeBrowser);
 
+/**
+ * Scrolls the element to its start or end and resolves once the scroll has landed: it held
+ * still for a frame (at the top, for the start), so nothing of it is still moving.
+ */
+const scrollLanded = (page: Page, scroller: string, to: 'start' | 'end') =>
+  page.locator(scroller).evaluate(
+    async (el, where) => {
+      el.scrollTo(0, where === 'start' ? 0 : el.scrollHeight);
+      for (let last = -1; ; ) {
+        await new Promise((r) => requestAnimationFrame(r));
+        const top = el.scrollTop;
+        if (top === last && (where === 'end' || top <= 0)) return;
+        last = top;
+      }
+    },
+    to,
+  );
+
 /** Scrolls the element to its end until `done` holds (each scroll may bring more rows). */
 async function scrollToEnd(page: Page, scroller: string, done: () => Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 60 && !(await done()); i++) {
-    await page.locator(scroller).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(150);
-  }
-  assert.ok(await done(), 'the end of the list came into view');
+  await until('the end of the list came into view', async () => {
+    if (await done()) return true;
+    await scrollLanded(page, scroller, 'end');
+    return done();
+  }, 20_000);
 }
 
 /** Whether an entry with this text is built and inside the window (without waiting for it). */
@@ -70,7 +88,8 @@ test('a long refresh list pages to its end with a few rows built, and a pull bri
     await p.shot('long-lists-refresh-end');
 
     // back at the top, a pull reloads: page 1 alone, the footer open again
-    await page.getByTestId('refresh-list').evaluate((el) => el.scrollTo(0, 0));
+    // the pull starts only once the list is at its top: a pull further down scrolls instead
+    await scrollLanded(page, '[data-testid=refresh-list]', 'start');
     const target = page.getByTestId('refresh-content');
     const box = (await page.getByTestId('refresh-list').boundingBox())!;
     const touch = (type: string, y: number) =>
@@ -87,6 +106,47 @@ test('a long refresh list pages to its end with a few rows built, and a pull bri
     await touch('touchend', box.y + 280);
     await page.waitForFunction(() => document.querySelector('[data-testid=refresh-footer]')?.textContent === '上拉加载');
     assert.equal(await page.getByTestId('windowed-list').getAttribute('data-count'), '40');
+  } finally {
+    await p.close();
+  }
+});
+
+test('a first pull made while the pull gesture still downloads refreshes once the gesture is there', async () => {
+  const p = await phone();
+  const { page } = p;
+  try {
+    // the gesture's code is held until the finger has lifted, as on a slow link
+    let release: () => void = () => {};
+    const lifted = new Promise<void>((r) => (release = r));
+    let asked = false;
+    await page.route(/\/assets\/pull_to_refresh-[^/]+\.js$/, async (route) => {
+      asked = true;
+      await lifted;
+      await route.continue();
+    });
+    await page.goto(`${APP}e2e/kit/index.html?fixture=controls-refresh-long`);
+    await page.getByTestId('row').first().waitFor();
+    await scrollToEnd(page, '[data-testid=refresh-list]', async () => (await page.getByTestId('refresh-footer').textContent()) === '已为您展示全部商品');
+    await scrollLanded(page, '[data-testid=refresh-list]', 'start');
+    const before = await page.getByTestId('windowed-list').getAttribute('data-count');
+    const target = page.getByTestId('refresh-content');
+    const box = (await page.getByTestId('refresh-list').boundingBox())!;
+    const touch = (type: string, y: number) =>
+      target.evaluate(
+        (el, a) => {
+          const t = new Touch({ identifier: 1, target: el, clientX: a.x, clientY: a.y });
+          const list = a.type === 'touchend' ? [] : [t];
+          el.dispatchEvent(new TouchEvent(a.type, { touches: list, targetTouches: list, changedTouches: [t], bubbles: true, cancelable: true }));
+        },
+        { type, x: box.x + box.width / 2, y },
+      );
+    await touch('touchstart', box.y + 80);
+    for (let i = 1; i <= 10; i++) await touch('touchmove', box.y + 80 + 20 * i);
+    await touch('touchend', box.y + 280);
+    assert.ok(asked, 'the first touch asked for the gesture');
+    release();
+    await until('the pull brings page 1 back', async () => (await page.getByTestId('windowed-list').getAttribute('data-count')) === '40');
+    assert.equal(before, '200');
   } finally {
     await p.close();
   }

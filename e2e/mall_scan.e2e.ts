@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { chromium, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { join } from 'node:path';
-import { APP, OUT, closeBrowser, phone } from './harness';
+import { animationsEnded, APP, OUT, closeBrowser, phone } from './harness';
 import { shot } from './steps/login';
 
 after(closeBrowser);
@@ -80,7 +80,7 @@ test('fake camera: the preview plays, zxing loads only once the reader opens, an
       const v = document.querySelector<HTMLVideoElement>('[data-testid=scan-preview]');
       return !!v && v.readyState >= 2 && v.videoWidth > 0 && !v.paused;
     });
-    await page.waitForTimeout(300);
+    await animationsEnded(page);
     await page.screenshot({ path: join(OUT, 'mall_scan_camera.png') });
     const hasDetector = await page.evaluate(() => 'BarcodeDetector' in window);
     if (!hasDetector) assert.ok(scripts.length > before, 'the decoder arrived when the reader opened');

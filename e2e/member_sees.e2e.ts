@@ -197,18 +197,22 @@ test('parking: a refused renewal’s dialog sits in the middle of the screen; a 
   });
 });
 
+// A headless browser has no dialler, and its prompt for one would hold every later tap: the dial twin
+// takes the number in its place.
 test('member centre: after 联系我们 the tab bar still switches tabs', async () => {
-  const p = await enterAsNewMember();
+  const p = await enterAsNewMember({ twins: 'dial' });
   await road(p, 'member-sees-contact', async () => {
     const { page } = p;
     const mine = await mineTab(page);
     const contact = mine.getByTestId('mine-service').filter({ hasText: '联系我们' });
+    const dialled = () => page.evaluate(() => (window as unknown as { __dial: { dialled(): string[] } }).__dial.dialled());
     await contact.click();
-    await page.locator('iframe[src="tel:021-62880000"]').waitFor({ state: 'attached' });
+    await until('联系我们 dials', async () => (await dialled()).join() === 'tel:021-62880000');
     await page.getByTestId('tab-home').click();
     await page.getByTestId('market-name-title').waitFor({ state: 'visible' });
     await mineTab(page);
     await contact.click();
+    await until('the second tap dials again', async () => (await dialled()).length === 2);
     await page.getByTestId('tab-home').click();
     await page.getByTestId('market-name-title').waitFor({ state: 'visible' });
   });

@@ -2,7 +2,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { APP, closeBrowser, phone, type Phone, harnessCall } from './harness';
+import { animationsEnded, APP, closeBrowser, phone, type Phone, harnessCall } from './harness';
 
 after(closeBrowser);
 
@@ -19,7 +19,7 @@ async function openApp(): Promise<Phone> {
 }
 
 async function shot(p: Phone, name: string): Promise<void> {
-  await p.page.waitForTimeout(450);
+  await animationsEnded(p.page);
   await p.shot(name);
 }
 

@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { APP, closeBrowser, phone, WEB_HOST, type Phone, harnessCall, tapInFrame, until } from './harness';
+import { animationsEnded, APP, closeBrowser, framesDrawn, phone, requestsTo, WEB_HOST, type Phone, harnessCall, tapInFrame, until } from './harness';
 import { shot, toast } from './steps/login';
 
 after(closeBrowser);
@@ -63,7 +63,8 @@ test('the four follow tabs load their first pages, show empty views where empty,
     await shops.first().click();
     await until('the shop page', async () => (await h(page, (c) => c.routes())).at(-1) === '/PPXQ');
     await h(page, (c) => c.popWith(undefined));
-    await page.waitForTimeout(300);
+    // a follow would go out as the shop page closes
+    await framesDrawn(page);
     assert.deepEqual(await followTypes(p), [], 'closing without a result asks nothing');
     await shops.first().click();
     await until('the shop page', async () => (await h(page, (c) => c.routes())).at(-1) === '/PPXQ');
@@ -115,7 +116,8 @@ test('messages load once per tab, a wrongly typed one is skipped, and the feedba
     await page.getByTestId('message-empty-2').getByText('暂时没有消息哦~').waitFor();
     await page.getByTestId('message-tab-0').click();
     await page.getByTestId('message-tab-1').click();
-    await page.waitForTimeout(300);
+    await requestsTo(p.standIn, '/api/push-api/getMessage/for/app', { count: 2 });
+    await framesDrawn(page);
     const asked = (await p.standIn.log('/api/push-api/getMessage/for/app')).map((e) => String(e.query.msgType));
     assert.deepEqual(asked.sort(), ['1', '2']);
 
@@ -188,7 +190,7 @@ test('feedback sent from the form fires 6679 and both lists reload; a refused on
     assert.equal(sent.length, 1);
     assert.deepEqual(sent[0].body, { memberId: '57', nickName: '小墨', memberMobile: '13800138000', userProblemType: '5', userProblem: '店铺营业时间与页面不一致', marketId: '218' });
     assert.ok((await h(page, (c) => c.events())).includes('6679'));
-    await until('both lists again', async () => (await p.standIn.log(REPLY)).length === 2);
+    await until('both lists again', async () => (await p.standIn.log(REPLY)).length >= 2);
     assert.deepEqual((await p.standIn.log(REPLY)).map((e) => String(e.query.replyStatus)).sort(), ['0', '1']);
     await page.getByTestId('feedback-tab-1').click();
     await page.getByTestId('feedback-list-1').getByTestId('feedback-question').filter({ hasText: '【商户问题】店铺营业时间与页面不一致' }).waitFor();
@@ -218,7 +220,7 @@ test('invitations load page by page, and a share sent through WeChat is reported
 
     // a frozen campaign opens nothing
     await page.locator('[data-testid=extension-card][data-status="0"]').getByTestId('extension-share').click();
-    await page.waitForTimeout(300);
+    await animationsEnded(page);
     assert.equal(await page.getByTestId('extension-share-sheet').count(), 0);
 
     const first = page.getByTestId('extension-card').first();
@@ -227,7 +229,7 @@ test('invitations load page by page, and a share sent through WeChat is reported
     await h(page, (c) => c.weChatAnswers([-2, 0]));
     await first.getByTestId('extension-share').click();
     await page.getByTestId('extension-share-sheet').waitFor();
-    await page.waitForTimeout(400);
+    await animationsEnded(page);
     await shot(p, 'mine-invitation-share');
     await p.standIn.clearLog();
     await page.getByTestId('share-wechat').click();

@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { APP, closeBrowser, harnessCall, phone, type Phone, until } from './harness';
+import { animationsEnded, APP, closeBrowser, harnessCall, phone, type Phone, until } from './harness';
 import type { FoodHarness } from './kit/foodcard_fixtures';
 
 after(closeBrowser);
@@ -29,7 +29,7 @@ async function openApp(before?: (p: Phone) => Promise<void>): Promise<Phone> {
 }
 
 async function shot(p: Phone, name: string): Promise<void> {
-  await p.page.waitForTimeout(450);
+  await animationsEnded(p.page);
   await p.shot(name);
 }
 
@@ -214,7 +214,7 @@ test('records: gift tabs page on, unavailable cards show seals, the use records 
 
     await uses.getByTestId('food-use-month').click();
     await p.page.getByTestId('my-date-picker').getByText('确认').click();
-    await until('the month asked', async () => (await p.standIn.log(USE_LIST)).length === 4);
+    await until('the month asked', async () => (await p.standIn.log(USE_LIST)).length >= 4);
     const asked = (await p.standIn.log(USE_LIST))[3].query;
     assert.deepEqual([asked.date, asked.pageNum, asked.pageSize, asked.businessName], ['2024-03-01 00:00:00', '1', '10', '']);
 

@@ -14,13 +14,28 @@ test('offline at the start, the home shows the network message with a retry, and
   try {
     await quietMalls(p);
     await seedProfile(p, { ...PASSED, ...mallPrefs(218) });
+    // The app's own files arrive and the frame is built under the launch picture; the connection goes
+    // the moment the frame is there, before the picture does. The browser reports it at once (a test
+    // could only cut the network some frames later, when a slow machine's picture may have gone
+    // already); the network itself is cut right after.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __offline: boolean; __offlineUnderLaunch: boolean | null };
+      w.__offline = false;
+      w.__offlineUnderLaunch = null;
+      const onLine = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine')!.get!;
+      Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get() { return !w.__offline && onLine.call(this); } });
+      new MutationObserver((_, mo) => {
+        if (!document.querySelector('[data-testid=main-page]')) return;
+        mo.disconnect();
+        w.__offline = true;
+        w.__offlineUnderLaunch = document.querySelector('[data-testid=launch]') !== null;
+        window.dispatchEvent(new Event('offline'));
+      }).observe(document, { childList: true, subtree: true });
+    });
     await p.open('?env=DEV');
-    // the app's own files arrive and the frame is built while the launch picture shows; then the
-    // connection goes, before the picture does (waiting for a quiet network would let it go first)
-    await page.getByTestId('launch').waitFor();
     await page.getByTestId('main-page').waitFor({ state: 'attached' });
-    assert.equal(await page.getByTestId('launch').count(), 1, 'the launch picture still shows');
     await context.setOffline(true);
+    assert.equal(await page.evaluate(() => (window as unknown as { __offlineUnderLaunch: boolean }).__offlineUnderLaunch), true, 'offline while the launch picture showed');
 
     const gate = page.getByTestId('network-gate');
     await gate.waitFor({ timeout: 8000 });
@@ -32,6 +47,7 @@ test('offline at the start, the home shows the network message with a retry, and
     await p.shot('offline-home');
 
     await p.standIn.clearLog();
+    await page.evaluate(() => ((window as unknown as { __offline: boolean }).__offline = false));
     await context.setOffline(false);
     await page.waitForFunction(
       (want) => JSON.stringify([...document.querySelectorAll('[data-testid=index-page] [data-testid=wevo-row]')].map((e) => e.getAttribute('data-type'))) === want,

@@ -2,7 +2,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, phone, type Phone } from './harness';
+import { animationsEnded, closeBrowser, phone, type Phone, requestsTo, staysQuiet, until } from './harness';
 import { cell, passwordLogin } from './steps/home';
 import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
 
@@ -38,7 +38,7 @@ async function loginFromParkHome(p: Phone): Promise<void> {
 }
 
 async function shot(p: Phone, name: string): Promise<void> {
-  await p.page.waitForTimeout(400);
+  await animationsEnded(p.page);
   await p.shot(name);
 }
 
@@ -181,20 +181,21 @@ test('re-asking the fee, never under the sheet; closing the sheet closes the ord
     await p.standIn.clearLog();
     await openFee(p);
     await page.getByTestId('pay-now').filter({ hasText: '(5s)' }).waitFor();
-    await page.waitForTimeout(6600);
+    const [shown, again] = await requestsTo(p.standIn, FEE, { count: 2, ms: 12_000 });
     assert.equal((await p.standIn.log(FEE)).length, 2, 'asked again 6 s after the amount');
 
     await page.getByTestId('pay-now').filter({ hasText: '(5s)' }).waitFor();
     await page.getByTestId('pay-now').click();
     await page.getByTestId('pay-sheet').waitFor();
     const asked = (await p.standIn.log(FEE)).length;
-    await page.waitForTimeout(7000);
+    // past the moment the fee would have been asked again
+    await staysQuiet(p.standIn, FEE, again.at - shown.at, 1.2);
     assert.equal((await p.standIn.log(FEE)).length, asked, 'never re-asked under the sheet');
     await page.getByTestId('pay-close').click();
     await page.getByTestId('pay-sheet').waitFor({ state: 'detached' });
-    for (let i = 0; i < 40 && !(await orders(p))[0]?.closed; i++) await page.waitForTimeout(100);
+    await until('the order closed', async () => (await orders(p))[0]?.closed === true).catch(() => undefined);
     assert.equal((await orders(p))[0].closed, true, 'the order is closed');
-    for (let i = 0; i < 40 && (await p.standIn.log(FEE)).length <= asked; i++) await page.waitForTimeout(100);
+    await requestsTo(p.standIn, FEE, { count: asked + 1 }).catch(() => undefined);
     assert.ok((await p.standIn.log(FEE)).length > asked, 'and the fee asked again');
 
     // A stale fee: the message, and the fee asked again.
@@ -205,7 +206,7 @@ test('re-asking the fee, never under the sheet; closing the sheet closes the ord
     await page.waitForTimeout(1500);
     await page.getByTestId('pay-now').click();
     await toast(page, '停车费用已更新，请重新确认');
-    for (let i = 0; i < 30 && (await p.standIn.log(FEE)).length === before; i++) await page.waitForTimeout(100);
+    await requestsTo(p.standIn, FEE, { count: before + 1 }).catch(() => undefined);
     assert.ok((await p.standIn.log(FEE)).length > before);
     assert.equal(await page.getByTestId('pay-sheet').count(), 0);
 

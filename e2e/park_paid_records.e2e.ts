@@ -1,7 +1,7 @@
 /** A parking fee paid through the real app, followed to the invoice order list and the payment records. */
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, phone } from './harness';
+import { animationsEnded, closeBrowser, phone } from './harness';
 import { cell } from './steps/home';
 import { openParkHomeLoggedIn } from './steps/park';
 
@@ -48,7 +48,7 @@ test('a fee paid with Alipay is in the invoice order list and in the payment rec
     assert.deepEqual(await detail.getByTestId('detail-discount-label').allTextContents(), ['商家减免', '会员抵扣', '积分']);
     // from the car's entry to the order, not from the payment
     assert.match((await detail.getByTestId('detail-duration').locator('span').nth(1).textContent()) ?? '', /^3小时20分/);
-    await p.page.waitForTimeout(400);
+    await animationsEnded(p.page);
     await p.shot('park-paid-record-detail');
   } finally {
     await p.close();

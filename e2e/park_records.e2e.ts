@@ -2,13 +2,13 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, phone, type Phone } from './harness';
+import { animationsEnded, closeBrowser, phone, type Phone } from './harness';
 import { openParkHomeLoggedIn } from './steps/park';
 
 after(closeBrowser);
 
 async function shot(p: Phone, name: string): Promise<void> {
-  await p.page.waitForTimeout(400);
+  await animationsEnded(p.page);
   await p.shot(name);
 }
 

@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { ParkRentOcrBody, ParkRentReviewBody } from '../server/control_types';
-import { closeBrowser, phone, type Phone } from './harness';
+import { animationsEnded, closeBrowser, phone, type Phone } from './harness';
 import { cell } from './steps/home';
 import { openParkHomeLoggedIn } from './steps/park';
 
@@ -12,7 +12,7 @@ after(closeBrowser);
 const menu = (page: Page, name: string) => page.getByTestId('park-service').filter({ hasText: name });
 
 async function shot(p: Phone, name: string): Promise<void> {
-  await p.page.waitForTimeout(400);
+  await animationsEnded(p.page);
   await p.shot(name);
 }
 

@@ -1,7 +1,8 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { APP, closeBrowser, phone, type Phone } from './harness';
+import { animationsEnded, APP, closeBrowser, framesDrawn, phone, type Phone } from './harness';
+import { settlesTo } from './steps/entry';
 
 after(closeBrowser);
 
@@ -52,7 +53,7 @@ async function switchTabAway(page: Page) {
   const set = (v: string) =>
     page.evaluate(`Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${v}' }); document.dispatchEvent(new Event('visibilitychange'));`);
   await set('hidden');
-  await page.waitForTimeout(200);
+  await framesDrawn(page);
   await set('visible');
 }
 
@@ -63,11 +64,12 @@ test('WeChat Pay through the provider page: the server confirms once and the cal
     await openSheet(c, tradeNo);
     await c.p.page.getByText('¥').first().waitFor();
     assert.equal(await c.p.page.locator('[data-testid=pay-row][data-selected=true]').textContent(), '微信');
-    await c.p.page.waitForTimeout(300);
+    await animationsEnded(c.p.page);
     await c.p.shot('pay-sheet');
     await payOnProvider(c, '确认支付');
     await c.p.page.getByTestId('pay-sheet').waitFor({ state: 'detached' });
-    await c.p.page.waitForTimeout(1500);
+    await settlesTo(() => results(c.p.page), ['onResult true', 'closed'], 'the result, then the close');
+    await animationsEnded(c.p.page);
     assert.deepEqual(await results(c.p.page), ['onResult true', 'closed']);
     const s = await tradeState(c, tradeNo);
     assert.equal(s.state, 3);

@@ -195,9 +195,14 @@ test('the pick-up code refreshes while unused, shows success once used, and stop
       { code: issues[0].query.code, originalCode: issues[0].query.originalCode, type: issues[0].query.type },
       { code: 'PK2024', originalCode: 'PK2024', type: '400' },
     );
-    // Rounds are at least a second apart even though the server answers in 300 ms.
-    for (let i = 1; i < issues.length; i++) {
-      const gap = (issues[i] as unknown as { at: number }).at - (issues[i - 1] as unknown as { at: number }).at;
+    // Rounds are at least a second apart even though the server answers in 300 ms: measured where the
+    // phone sends them, since their way to the server takes longer or shorter on a busy machine.
+    const sent = await p.page.evaluate(() =>
+      performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/verification/showVerification')).map((e) => e.startTime),
+    );
+    assert.ok(sent.length >= 2, `${sent.length} rounds sent`);
+    for (let i = 1; i < sent.length; i++) {
+      const gap = Math.round(sent[i] - sent[i - 1]);
       assert.ok(gap >= 950, `round gap ${gap} ms`);
     }
 

@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { createCipheriv } from 'node:crypto';
-import { APP, closeBrowser, harnessCall, phone, type Phone } from './harness';
+import { animationsEnded, APP, closeBrowser, framesDrawn, harnessCall, phone, type Phone } from './harness';
 import { PAY_CIPHER_IV, SEED_PAY_PASSWORD } from '../server/seed/pay';
 import type { RecordsHarness } from './kit/records_fixtures';
 
@@ -60,7 +60,7 @@ async function count(p: Phone, path: string): Promise<number> {
 }
 
 async function shot(p: Phone, name: string): Promise<void> {
-  await p.page.waitForTimeout(450);
+  await animationsEnded(p.page);
   await p.shot(name);
 }
 
@@ -202,7 +202,8 @@ test('paying a coupon order again: one pay order for a double tap, 6664 then 669
       el.click();
     });
     await page.getByTestId('pay-sheet').waitFor();
-    await page.waitForTimeout(500);
+    // both taps were handled and what they opened has slid in
+    await animationsEnded(page);
     assert.equal(await page.getByTestId('pay-sheet').count(), 1, 'one sheet');
     const popup = p.context.waitForEvent('page');
     await page.getByTestId('pay-sheet').getByText('立即支付').click();
@@ -254,7 +255,8 @@ test('an unpaid coupon bag counts down on its own timer and pays a second order 
       el.click();
     });
     await page.getByTestId('pay-sheet').waitFor();
-    await page.waitForTimeout(500);
+    // a second order would have gone out with the second tap, before the first one's sheet slid in
+    await animationsEnded(page);
     const orders = await p.standIn.log(`/api/ordercenter/order/pay/${tradeNo}`);
     assert.equal(orders.length, 1, 'a double tap asks for one second order');
     assert.deepEqual(orders[0].body, { orderInfo: { totalFee: 3900, channel: '1', orderType: 'coupon_package', subject: '周末亲子券包' } });
@@ -402,7 +404,8 @@ test('a refund follows its four steps and links to its purchase; "复制" copies
     const before = await count(p, '/api/trade-anaysis/ordercenter/detail');
     await h(page, (c) => c.open('/payBillDetail', {}));
     await page.getByTestId('pay-bill-missing').waitFor();
-    await page.waitForTimeout(300);
+    // the page decided without asking: a request would have gone out before it drew its answer
+    await framesDrawn(page);
     assert.equal(await count(p, '/api/trade-anaysis/ordercenter/detail'), before);
     await noUnknown(p);
   } finally {

@@ -219,7 +219,8 @@ test('coupons: a sold coupon bought in the centre, its live code, 我的卡券 a
     await page.getByTestId('dialog-left').click();
     await commit.waitFor({ state: 'detached' });
     await page.waitForFunction(() => document.querySelector('[data-testid=refund-rows]')?.getAttribute('data-count') === '1');
-    assert.equal(await record.getByTestId('refund-entry').count(), 0, 'no second refund');
+    // the record's own reload, which takes the button away, may answer after the refund rows
+    await record.getByTestId('refund-entry').waitFor({ state: 'detached', timeout: 8000 });
     await tapInFrame(record.getByTestId('refund-row').first());
     const progress = front(page).getByTestId('refund-detail-page');
     await progress.getByTestId('refund-detail-subject').filter({ hasText: '精品咖啡代金券' }).waitFor();

@@ -8,7 +8,7 @@
 import { spawn } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import { build } from 'vite';
-import { availableParallelism } from 'node:os';
+import { availableParallelism, loadavg } from 'node:os';
 import { join, relative } from 'node:path';
 import { buildStandIn, PORT, ROOT } from '../server/app';
 import { chromiumMissing, findChromium } from './chromium';
@@ -50,7 +50,8 @@ try {
   console.error(`Cannot start the stand-in on ${PORT} (${(e as Error).message}); is \`npm start\` still running?`);
   process.exit(1);
 }
-const workers = Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2)));
+// half the cores, fewer when other runs already keep them busy
+const workers = Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2), Math.floor(availableParallelism() - loadavg()[0])));
 const code = await new Promise<number>((resolve) => {
   const child = spawn(
     process.execPath,

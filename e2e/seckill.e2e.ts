@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator, Page } from 'playwright-core';
-import { closeBrowser, harnessCall, memberOnFixture, type Phone, settledShot, tapInFrame } from './harness';
+import { animationsEnded, answerApplied, closeBrowser, framesDrawn, harnessCall, memberOnFixture, type Phone, pollPeriod, requestsTo, settledShot, staysQuiet, tapInFrame } from './harness';
 import { payOnProvider, toPendingRecord } from './steps/pay';
 import { withChannelConsole } from './steps/console';
 
@@ -58,6 +58,7 @@ test('two batches ask tab 0 once; cards show prices, labels and the shop offers 
   const p = await openApp();
   try {
     await p.standIn.fault({ path: LIST, delay: 1500, times: 1 });
+    const lateA = answerApplied(p.page, (u) => u.pathname === LIST && u.searchParams.get('batchId') === '101');
     await openSessions(p);
     assert.deepEqual(await p.page.getByTestId('seckill-tab').allTextContents(), ['正在疯抢' + (await tabTime(p, 0)), '即将开抢' + (await tabTime(p, 1))]);
     // tab A's page is still on its way: B is chosen and answered first
@@ -65,7 +66,7 @@ test('two batches ask tab 0 once; cards show prices, labels and the shop offers 
     await p.page.waitForFunction(() => document.querySelector('[data-testid=seckill-list]')?.getAttribute('data-count') === '2');
     assert.deepEqual(await names(p.page), ['午后甜品代金券', '停车2小时券']);
     assert.equal(await p.page.getByTestId('seckill-countdown-label').textContent(), '距活动开始');
-    await p.page.waitForTimeout(1800);
+    await lateA;
     assert.deepEqual(await names(p.page), ['午后甜品代金券', '停车2小时券'], 'the late answer of tab A does not show under B');
     await shot(p, 'seckill-tab-b');
 
@@ -96,7 +97,7 @@ test('two batches ask tab 0 once; cards show prices, labels and the shop offers 
     await p.page.getByText('已为您展示全部卡券').waitFor();
     // page 2's sold-out coupon asks for its shop's offers once its card is drawn
     const combos = async () => (await p.standIn.log('/api/flashSale/flashSaleBatch/getBusinessCombo/101')).map((e) => e.body);
-    for (const end = Date.now() + 5000; (await combos()).length < 2 && Date.now() < end; ) await p.page.waitForTimeout(100);
+    await requestsTo(p.standIn, '/api/flashSale/flashSaleBatch/getBusinessCombo/101', { count: 2 });
     assert.deepEqual(await combos(), [[7], [32]]);
     // "未售罄" asks page 1 with the sales type
     await p.page.getByTestId('seckill-filter').filter({ hasText: '未售罄' }).click();
@@ -123,7 +124,12 @@ test('a batch whose start passes turns "距活动开始" into "距活动结束" 
     await p.page.waitForFunction(() => document.querySelector('[data-testid=cd-s]')?.textContent !== '');
     await shot(p, 'seckill-before-start');
     await p.page.waitForFunction(() => document.querySelector('[data-testid=seckill-countdown-label]')?.textContent === '距活动结束', null, { timeout: 9000 });
-    await p.page.waitForTimeout(2500);
+    await requestsTo(p.standIn, BATCHES, { count: 2 });
+    // a second reload would come at a later tick: two more ticks of the countdown go by first
+    for (let i = 0; i < 2; i++) {
+      const was = await p.page.getByTestId('cd-s').textContent();
+      await p.page.waitForFunction((w) => document.querySelector('[data-testid=cd-s]')?.textContent !== w, was);
+    }
     assert.equal((await p.standIn.log(BATCHES)).length, 2, 'one reload at zero');
 
     await p.standIn.fault({ path: BATCHES, code: 500, msg: '活动已下线', times: 1 });
@@ -156,7 +162,8 @@ test('a paid member buys at the member price: one order for a double tap, "购�
     await page.getByTestId('seckill-confirm-pay').dblclick();
     assert.equal(await p.page.evaluate(() => String(getSelection())), '', 'a double tap selects no label');
     await p.page.getByTestId('pay-sheet').waitFor();
-    await p.page.waitForTimeout(500);
+    // a second order would have gone out with the second tap, before the first one's sheet slid in
+    await animationsEnded(p.page);
     const orders = await p.standIn.log(ORDER);
     assert.equal(orders.length, 1, 'a double tap orders once');
     assert.equal((orders[0].body as Record<string, unknown>).totalFee, '690');
@@ -177,13 +184,13 @@ test('a paid member buys at the member price: one order for a double tap, "购�
     await p.standIn.api('/__standin/verification/renew', { body: { code: useCode } });
     await p.page.waitForFunction((was) => document.querySelector('[data-testid=bought-code-text]')?.textContent !== was, first, { timeout: 8000 });
 
+    const period = await pollPeriod(p.standIn, CHECK);
     await p.standIn.api('/__standin/verification/used', { body: { code: useCode } });
     await p.page.locator('[data-testid=seckill-pay-success-page][data-used=true]').waitFor();
     await p.page.getByTestId('bought-code-used').waitFor();
     await shot(p, 'bought-code-used');
-    const checks = (await p.standIn.log(CHECK)).length;
-    await p.page.waitForTimeout(2000);
-    assert.equal((await p.standIn.log(CHECK)).length, checks, 'a used code ends the watch');
+    // a used code ends the watch
+    await staysQuiet(p.standIn, CHECK, period);
     await noUnknown(p);
   } finally {
     await p.close();
@@ -198,12 +205,12 @@ test('leaving the result page stops the watch; a failed payment opens "支付失
     await p.page.getByTestId('seckill-confirm-pay').click();
     await payOnProvider(p, '确认支付');
     await p.page.getByTestId('bought-qr').waitFor();
+    const period = await pollPeriod(p.standIn, CHECK);
     await p.page.locator('[data-testid=seckill-pay-success-page] [data-testid=app-bar-back]').click();
     await p.page.getByTestId('seckill-pay-success-page').waitFor({ state: 'detached' });
-    await p.page.waitForTimeout(2500);
-    const checks = (await p.standIn.log(CHECK)).length;
-    await p.page.waitForTimeout(3000);
-    assert.equal((await p.standIn.log(CHECK)).length, checks, 'no check after leaving');
+    // a round asked before leaving may still be answered: the quiet begins after it
+    await framesDrawn(p.page);
+    await staysQuiet(p.standIn, CHECK, period);
 
     await p.page.locator('[data-testid=seckill-detail-page] [data-testid=app-bar-back]').click();
     await p.page.getByTestId('seckill-item').filter({ hasText: '精品咖啡代金券' }).getByRole('button').first().click();

@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator, Page } from 'playwright-core';
-import { closeBrowser, harnessCall, memberOnFixture, type Phone, settledShot as shot, tapInFrame } from './harness';
+import { animationsEnded, closeBrowser, harnessCall, memberOnFixture, type Phone, pollPeriod, settledShot as shot, staysQuiet, tapInFrame } from './harness';
 import { payOnProvider, toPendingRecord } from './steps/pay';
 import { withChannelConsole } from './steps/console';
 
@@ -69,7 +69,8 @@ test('three vouchers at 6.5: the limit stops the stepper, one order of 1950 for 
 
     await p.page.getByTestId('group-commit-pay').dblclick();
     await p.page.getByTestId('pay-sheet').waitFor();
-    await p.page.waitForTimeout(400);
+    // a second order would have gone out with the second tap, before the first one's sheet slid in
+    await animationsEnded(p.page);
     const orders = await p.standIn.log(ORDER);
     assert.equal(orders.length, 1, 'a double tap orders once');
     const body = orders[0].body as Record<string, unknown>;
@@ -144,10 +145,12 @@ test('one parking coupon: no code, the "使用" bar opens the parking home; a fr
     assert.equal(await p.page.getByTestId('pay-sheet').count(), 0, 'a free order needs no payment');
     assert.equal(await p.page.getByTestId('bought-pay-way').last().textContent(), '免费领取');
     // leaving stops the watch
+    const period = await pollPeriod(p.standIn, CHECK);
     await p.page.locator('[data-testid=group-success-page] [data-testid=app-bar-back]').last().click();
-    await p.page.waitForTimeout(2500);
+    // once the page has slid out, a round asked before it left has been answered
+    await animationsEnded(p.page);
     const checks = (await p.standIn.log(CHECK)).length;
-    await p.page.waitForTimeout(3000);
+    await staysQuiet(p.standIn, CHECK, period);
     assert.equal((await p.standIn.log(CHECK)).length, checks, 'no check after leaving');
     await noUnknown(p);
   } finally {

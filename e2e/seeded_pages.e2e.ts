@@ -2,7 +2,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, phone, type Phone, until, tapInFrame } from './harness';
+import { animationsEnded, closeBrowser, phone, type Phone, until, tapInFrame } from './harness';
 import { cell, passwordLogin } from './steps/home';
 import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
 
@@ -74,7 +74,7 @@ test('the brand tab fills its page with the mall shops below its entries', async
     await page.getByTestId('find-store-open').first().waitFor();
     await page.getByText('品牌推荐').first().scrollIntoViewIfNeeded();
     // the pictures in view have drawn
-    await page.waitForTimeout(1200);
+    await animationsEnded(page);
     await p.shot('seeded-brand-tab');
   } finally {
     await p.close();

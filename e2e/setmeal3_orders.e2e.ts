@@ -131,7 +131,7 @@ test('closing the wallet dialog leads to "待支付" in my set meals; past its d
     const firstList = (await p.standIn.log(LIST)).map((e) => [e.query.useState, e.query.pageNum]);
     assert.deepEqual(firstList, [['0', '1']]);
     await mine.getByRole('tab', { name: '可使用' }).click();
-    await until('the usable tab', async () => (await p.standIn.log(LIST)).length === 2);
+    await until('the usable tab', async () => (await p.standIn.log(LIST)).length >= 2);
     assert.deepEqual((await p.standIn.log(LIST)).map((e) => e.query.useState), ['0', '1']);
     await mine.getByTestId('my-set-meal-tab-1').getByTestId('empty-widget').waitFor();
     await mine.getByRole('tab', { name: '全部' }).click();

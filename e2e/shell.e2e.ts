@@ -1,7 +1,8 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { APP, closeBrowser, phone, type Phone } from './harness';
+import { animationsEnded, APP, closeBrowser, framesDrawn, phone, type Phone } from './harness';
+import { settlesTo } from './steps/entry';
 import type { ShellHarness } from './kit/shell_fixtures';
 import { mallPrefs, PASSED, seedProfile } from './steps/profile';
 
@@ -16,7 +17,7 @@ test('first open: launch, three guide pages, the agreement, then the frame; a se
     await p.open('?env=DEV');
     await p.page.getByTestId('launch').waitFor();
     await p.page.getByTestId('agreement-dialog').waitFor({ timeout: 5000 });
-    await p.page.waitForTimeout(300);
+    await animationsEnded(p.page);
     await p.shot('shell-agreement');
     // Neither a tap outside nor back closes it.
     await p.page.mouse.click(10, 10);
@@ -30,12 +31,15 @@ test('first open: launch, three guide pages, the agreement, then the frame; a se
     const pager = p.page.getByTestId('guide-pager');
     assert.equal(await p.page.getByRole('button', { name: '立即体验' }).count(), 0);
     for (const page of [1, 2]) {
-      await pager.evaluate((el, i) => el.scrollTo({ left: el.clientWidth * i }), page);
-      await p.page.waitForTimeout(300);
+      // each swipe lands before the next
+      await pager.evaluate(async (el, i) => {
+        el.scrollTo({ left: el.clientWidth * i });
+        while (Math.abs(el.scrollLeft - el.clientWidth * i) > 1) await new Promise((r) => requestAnimationFrame(r));
+      }, page);
     }
     await p.page.getByRole('button', { name: '立即体验' }).waitFor();
     assert.equal(await p.page.getByTestId('guide-dots').getAttribute('data-hidden'), 'true');
-    await p.page.waitForTimeout(300);
+    await animationsEnded(p.page);
     await p.shot('shell-guide-last');
     await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth }));
     await p.page.getByRole('button', { name: '立即体验' }).waitFor({ state: 'detached' });
@@ -44,7 +48,7 @@ test('first open: launch, three guide pages, the agreement, then the frame; a se
     await p.page.getByRole('button', { name: '立即体验' }).click();
     await p.page.getByTestId('main-page').waitFor();
     assert.equal((await tabTitles(p.page))[0], '首页');
-    await p.page.waitForTimeout(300);
+    await animationsEnded(p.page);
     await p.shot('shell-frame-first');
 
     await p.page.reload();
@@ -68,7 +72,7 @@ test('a declined agreement is asked again at the next start; an accepted one is 
     await p.page.getByRole('button', { name: '同意' }).click({ timeout: 5000 });
     await p.page.reload();
     await p.page.getByTestId('guide-page').waitFor({ timeout: 5000 });
-    await p.page.waitForTimeout(300);
+    await animationsEnded(p.page);
     assert.equal(await p.page.getByTestId('agreement-dialog').count(), 0);
   } finally {
     await p.close();
@@ -94,7 +98,7 @@ test('three tabs for a mall without paid membership, four otherwise with LUMO·V
         await p.page.getByTestId('home-active-dialog').waitFor();
         await p.page.getByAltText('关闭').click();
         await p.page.getByTestId('tab-vip').click();
-        await p.page.waitForTimeout(300);
+        await animationsEnded(p.page);
         await p.shot('shell-frame-four');
       }
       assert.equal(await p.page.getByTestId('debug-log-button').count(), 1, 'DEV shows the log button');
@@ -116,7 +120,7 @@ test('a lower installed version shows the update dialog: optional with 取消, f
       await p.open('?env=DEV');
       await p.page.getByText('修复了若干问题').waitFor({ timeout: 6000 });
       assert.equal(await p.page.getByRole('button', { name: '取消' }).count(), forced ? 0 : 1);
-      await p.page.waitForTimeout(300);
+      await animationsEnded(p.page);
       await p.shot(forced ? 'shell-update-forced' : 'shell-update-optional');
       // A tap outside leaves it.
       await p.page.mouse.click(10, 10);
@@ -147,7 +151,7 @@ test('the home advertisement shows once per mall and day, and again the next day
     assert.equal(await p.page.getByTestId('home-active-card').count(), 2);
     await p.page.getByTestId('home-active-dots').waitFor();
     await p.page.waitForFunction(() => document.querySelectorAll('[data-testid=home-active-card] img').length === 2);
-    await p.page.waitForTimeout(300);
+    await animationsEnded(p.page);
     await p.shot('shell-home-ad');
     // A tap outside does not close it; the icon does.
     await p.page.mouse.click(10, 10);
@@ -178,7 +182,7 @@ test('a visitor sees the mall’s gift picture once; the next start shows the ad
     await p.open('?env=DEV');
     await p.page.getByTestId('new-people-gift').waitFor({ timeout: 6000 });
     await p.page.getByText('*仅限泰利墨·南京西路店').waitFor();
-    await p.page.waitForTimeout(300);
+    await animationsEnded(p.page);
     await p.shot('shell-gift-picture');
     await p.page.getByTestId('new-people-gift').getByAltText('关闭').click();
     await p.page.getByTestId('new-people-gift').waitFor({ state: 'detached' });
@@ -221,12 +225,13 @@ test('the frame obeys ChangeTabEvent 0–2 and goes to tab 2 on an invitation co
     const selected = () => p.page.locator('[data-testid=tab-bar] button[aria-selected=true]').textContent();
     for (const [index, title] of [[1, 'LUMO·Vivi'], [3, 'LUMO·Vivi'], [2, '品牌'], [0, '首页']] as const) {
       await shell(p.page, `s => s.fire('tab', ${index})` as never);
-      await p.page.waitForTimeout(100);
-      assert.equal(await selected(), title, `ChangeTabEvent ${index}`);
+      // an event that keeps the tab shows nothing new: what it did is drawn within frames
+      await framesDrawn(p.page);
+      await settlesTo(selected, title, `ChangeTabEvent ${index}`);
     }
     await shell(p.page, (s) => s.fire('ext'));
-    await p.page.waitForTimeout(100);
-    assert.equal(await selected(), '品牌');
+    await framesDrawn(p.page);
+    await settlesTo(selected, '品牌', 'the external tab event');
     // Four tabs become three while the last is current: the index stays inside the bar.
     await p.page.getByTestId('tab-mine').click();
     assert.equal(await selected(), '我的');
@@ -283,13 +288,13 @@ test('gift answers 200 and 203 give their pop-ups after registration; 202 after 
         await p.page.getByTestId('gift-result').waitFor();
         assert.equal(await p.page.getByTestId('gift-worth').textContent(), '价值30元');
         assert.equal(await p.page.getByTestId('gift-coupon').count(), 2);
-        await p.page.waitForTimeout(300);
+        await animationsEnded(p.page);
         await p.shot('shell-gift-result');
       } else {
         await p.page.getByTestId('gift-dialog').waitFor();
         assert.equal(await p.page.getByTestId('gift-dialog-title').count(), 0);
         await p.page.getByText('新人礼已领完，去领券中心看看吧').waitFor();
-        await p.page.waitForTimeout(300);
+        await animationsEnded(p.page);
         await p.shot('shell-gift-sold-out');
         await p.page.getByRole('button', { name: '去领券' }).click();
         await p.page.waitForFunction(() => (window as unknown as { __shell: ShellHarness }).__shell.routes().includes('/LQZX'));
@@ -315,7 +320,7 @@ test('gift answers 200 and 203 give their pop-ups after registration; 202 after 
     await p.page.getByTestId('gift-dialog-title').waitFor();
     assert.equal(await p.page.getByTestId('gift-dialog-title').textContent(), '亲爱的会员');
     await p.page.getByText('您已是老会员，新人礼仅限新注册会员领取').waitFor();
-    await p.page.waitForTimeout(300);
+    await animationsEnded(p.page);
     await p.shot('shell-gift-old-member');
   } finally {
     await p.close();
@@ -333,11 +338,12 @@ test('an advertisement due while the member is on another tab or page waits for 
     // a page pushed over the frame while the answer is on its way
     await p.page.getByTestId('mine-setting-icon').click();
     await p.page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/appSelect/')), null, { timeout: 8000 });
-    await p.page.waitForTimeout(500);
+    // the answer is in: what the page makes of it is drawn within frames
+    await framesDrawn(p.page);
     assert.equal(await p.page.getByTestId('home-active-dialog').count(), 0, 'not over a pushed page');
     await p.page.goBack();
     await p.page.getByTestId('mine-setting-icon').waitFor();
-    await p.page.waitForTimeout(300);
+    await animationsEnded(p.page);
     assert.equal(await p.page.getByTestId('home-active-dialog').count(), 0, 'not over the mine tab');
 
     await p.page.getByTestId('tab-home').click();

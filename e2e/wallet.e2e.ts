@@ -5,7 +5,7 @@ import { createCipheriv } from 'node:crypto';
 import type { Locator, Page } from 'playwright-core';
 import { PAY_CIPHER_IV } from '../server/seed/pay';
 import { SEED_RECOGNITION } from '../server/seed/wallet';
-import { APP, closeBrowser, phone, type Phone } from './harness';
+import { animationsEnded, APP, closeBrowser, phone, type Phone } from './harness';
 import { passwordLogin } from './steps/home';
 import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
 
@@ -73,7 +73,7 @@ test('a member without a wallet opens it from the mine tab: form, SMS code, the 
 
     await page.getByTestId('mine-wallet').click();
     await page.getByTestId('open-wallet-page').waitFor();
-    await page.waitForTimeout(300);
+    await animationsEnded(page);
     await p.shot('wallet-open');
     await page.getByTestId('open-wallet-continue').click();
 
@@ -118,7 +118,7 @@ test('a member without a wallet opens it from the mine tab: form, SMS code, the 
     seen.push(await traces(page));
     const second = page.getByTestId('second-set-pay-pwd-page');
     await second.waitFor();
-    await page.waitForTimeout(300);
+    await animationsEnded(page);
     await p.shot('wallet-set-pwd-second');
     assert.equal(await second.getByTestId('pwd-done').getAttribute('aria-disabled'), 'true');
     await keys(second, PWD);
@@ -145,7 +145,7 @@ test('a member without a wallet opens it from the mine tab: form, SMS code, the 
     await page.getByTestId('wallet-bank').waitFor();
     assert.equal(await page.getByTestId('wallet-balance').textContent(), '0.00');
     assert.equal(await page.getByTestId('wallet-bank').getByTestId('wallet-item-trailing').textContent(), '1张');
-    await page.waitForTimeout(300);
+    await animationsEnded(page);
     await p.shot('wallet-home');
 
     // the service accepts the password that was set
@@ -178,7 +178,7 @@ test('a double tap on "提交" in bind mode binds once, and the SMS page then re
     await page.getByTestId('mine-wallet').click();
     await page.getByTestId('my-wallet-page').waitFor();
     await page.getByTestId('wallet-bank').waitFor();
-    await page.waitForTimeout(300);
+    await animationsEnded(page);
     await p.shot('wallet-home-open');
     const accountNo = ((await p.standIn.api<{ data: { accountNo: string } }>(`/__standin/wallet?memberId=${MEMBER}`)).data).accountNo;
     await page.evaluate((q) => (window as unknown as { __mine: { push(n: string): void } }).__mine.push(`/addCard?${q}`), new URLSearchParams({ isOpenWallet: 'true', accountNo }).toString());
@@ -217,7 +217,7 @@ test('a double tap on "提交" in bind mode binds once, and the SMS page then re
     await tips.waitFor();
     assert.equal((await tips.boundingBox())!.height, 200);
     await page.mouse.click(10, 10);
-    await page.waitForTimeout(300);
+    await animationsEnded(page);
     await p.shot('wallet-balance-tips');
     assert.equal(await tips.count(), 1);
     await page.getByTestId('tips-close').click();

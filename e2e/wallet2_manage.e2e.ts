@@ -2,7 +2,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { APP, closeBrowser, phone, type Phone } from './harness';
+import { animationsEnded, APP, closeBrowser, phone, type Phone } from './harness';
 
 after(closeBrowser);
 
@@ -66,7 +66,7 @@ test('the card list shows only last fours; unbinding one reloads the list and th
     await page.getByTestId('bank-card-count').filter({ hasText: '(共3张)' }).waitFor();
     assert.deepEqual(await page.getByTestId('bank-card-number').allTextContents(), ['**** **** **** 0001', '**** **** **** 7890', '**** **** **** 2233']);
     assert.ok(!(await page.getByTestId('bank-page').textContent())!.includes('6217001234567890'));
-    await page.waitForTimeout(300);
+    await animationsEnded(page);
     await p.shot('wallet2-bank-cards');
 
     // "否" changes nothing; a refusal is the service's message and the list stays
@@ -102,7 +102,7 @@ test('the password-free switch turns on through the pay password; backing out le
     await page.getByTestId('pay-setting-page').waitFor();
     const sw = page.getByTestId('pay-setting-switch');
     await page.waitForFunction(() => document.querySelector('[data-testid=pay-setting-switch]')?.getAttribute('aria-checked') === 'false');
-    await page.waitForTimeout(300);
+    await animationsEnded(page);
     await p.shot('wallet2-pay-setting');
 
     await sw.click();
@@ -142,7 +142,7 @@ test('dragging the first account below the third sends the new order; a refused 
     await page.getByTestId('pay-sequence-row').nth(2).waitFor();
     const [a, b, c] = await names(page);
     assert.equal(a, '沐币余额');
-    await page.waitForTimeout(300);
+    await animationsEnded(page);
     await p.shot('wallet2-pay-order');
 
     // a phone has no mouse: a finger lifts and moves the row
@@ -187,7 +187,7 @@ test('the real-name page shows the name and the masked number, with the photo ro
     assert.equal(await page.getByTestId('auth-id').textContent(), '身份证号：3101**********1234');
     await page.getByText('完善身份信息，更加安全').waitFor();
     await page.getByTestId('auth-upload-row').filter({ hasText: '请上传' }).waitFor();
-    await page.waitForTimeout(300);
+    await animationsEnded(page);
     await p.shot('wallet2-auth-index');
   } finally {
     await p.close();

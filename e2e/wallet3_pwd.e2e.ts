@@ -5,7 +5,7 @@ import { createCipheriv } from 'node:crypto';
 import type { Locator, Page } from 'playwright-core';
 import { PAY_CIPHER_IV } from '../server/seed/pay';
 import { SEED_IDENTITY } from '../server/seed/wallet';
-import { APP, closeBrowser, phone, type Phone } from './harness';
+import { animationsEnded, APP, closeBrowser, phone, type Phone } from './harness';
 
 after(closeBrowser);
 
@@ -82,12 +82,12 @@ test('changing the pay password: a wrong current one asks again, then the new on
     const verify = page.getByTestId('pay-pwd-verify-page');
     await verify.waitFor();
     await verify.getByText('请输入原支付密码').waitFor();
-    await page.waitForTimeout(300);
+    await animationsEnded(page);
     await p.shot('wallet3-pwd-verify');
 
     await keys(verify, '000000');
     await page.getByText('支付密码错误，请重试').waitFor();
-    await page.waitForTimeout(200);
+    await animationsEnded(page);
     await p.shot('wallet3-pwd-wrong');
     // "忘记密码" leads to the identity check; back again, the digits are still there and any key checks them again
     await page.getByTestId('tips-no').filter({ hasText: '忘记密码' }).click();
@@ -146,7 +146,7 @@ test('the forgotten pay password: identity, then the bank card with its bank fil
     assert.equal(await next.getAttribute('aria-disabled'), 'true');
     await page.getByTestId('verify-id-type').click();
     await page.getByTestId('id-type-wheel').waitFor();
-    await page.waitForTimeout(300);
+    await animationsEnded(page);
     await p.shot('wallet3-id-type-wheel');
     await page.getByTestId('id-type-wheel-ok').click();
     await page.getByTestId('id-type-wheel').waitFor({ state: 'detached' });
@@ -170,7 +170,7 @@ test('the forgotten pay password: identity, then the bank card with its bank fil
     await page.waitForFunction(() => document.querySelector<HTMLInputElement>('[data-testid=verify-bank-input]')?.value === '中国建设银行');
     await page.getByTestId('verify-phone-input').pressSequentially(`${CARD_MOBILE}9`);
     assert.equal(await page.getByTestId('verify-phone-input').inputValue(), '137 0000 1111');
-    await page.waitForTimeout(200);
+    await animationsEnded(page);
     await p.shot('wallet3-bank-check');
     await bank.getByTestId('verify-next').click();
 
@@ -217,7 +217,7 @@ test('both ID sides uploaded, "提交" says "上传成功" and the real-name pag
     const upload = page.getByTestId('auth-upload-page');
     await upload.waitFor();
     assert.equal(await page.getByTestId('auth-upload-heading').textContent(), `请上传${SEED_IDENTITY.userName}本人的证件照片`);
-    await page.waitForTimeout(300);
+    await animationsEnded(page);
     await p.shot('wallet3-auth-upload');
     const submit = page.getByTestId('auth-submit');
     assert.equal(await submit.getAttribute('aria-disabled'), 'true');
@@ -234,7 +234,7 @@ test('both ID sides uploaded, "提交" says "上传成功" and the real-name pag
     }
     await page.getByTestId('loading-layer').waitFor({ state: 'detached' });
     assert.equal(await submit.getAttribute('aria-disabled'), 'false');
-    await page.waitForTimeout(300);
+    await animationsEnded(page);
     await p.shot('wallet3-auth-uploaded');
 
     await p.standIn.fault({ path: `${W}realName/uploadCard`, code: 500, msg: '证件照片不清晰', times: 1 });

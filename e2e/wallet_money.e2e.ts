@@ -1,7 +1,7 @@
 /** Topping up the wallet and reading its statement, from the mine tab of a logged-in member at a mall. */
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, phone } from './harness';
+import { animationsEnded, closeBrowser, phone } from './harness';
 import { switchTabAway, walletHome } from './steps/wallet_money';
 
 after(closeBrowser);
@@ -16,7 +16,7 @@ test('a top-up of "12." through WeChat Pay: one sheet, the provider, the result,
     await page.getByTestId('income-before').filter({ hasText: '充值前金额：500.00元' }).waitFor();
     // the channels arrived: the overlay is gone
     await page.getByTestId('loading-layer').waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    await animationsEnded(page);
     await p.shot('wallet-money-income-keyboard');
 
     const kb = page.getByTestId('income-keyboard');
@@ -27,7 +27,8 @@ test('a top-up of "12." through WeChat Pay: one sheet, the provider, the result,
     // a double tap on the keyboard's "充值" opens one sheet
     await kb.getByTestId('key-充值').dblclick();
     await page.getByTestId('top-up-sheet').waitFor();
-    await page.waitForTimeout(300);
+    // both taps were handled and what they opened has slid in
+    await animationsEnded(page);
     assert.equal(await page.getByTestId('top-up-sheet').count(), 1, 'one sheet');
     assert.ok((await page.getByTestId('top-up-sheet').textContent())!.includes('¥ 12.'), 'the amount as typed');
     await p.shot('wallet-money-top-up-sheet');
@@ -44,7 +45,7 @@ test('a top-up of "12." through WeChat Pay: one sheet, the provider, the result,
     await page.getByTestId('pay-result-title').filter({ hasText: '充值成功' }).waitFor();
     assert.equal(await page.getByTestId('pay-result-amount').textContent(), '¥12.');
     assert.equal(await page.getByTestId('pay-result-merchant').count(), 0);
-    await page.waitForTimeout(300);
+    await animationsEnded(page);
     await p.shot('wallet-money-result');
     const recharges = (await p.standIn.log('/api/zrb-pay-center-route/customer/wallet/recharge/order')).length;
     assert.equal(recharges, 1, 'one recharge order');
@@ -61,7 +62,7 @@ test('a top-up of "12." through WeChat Pay: one sheet, the provider, the result,
     const month = await page.getByTestId('detail-tab-1').getByTestId('detail-month-caption').first().textContent();
     const now = new Date(Date.now() + 8 * 3_600_000);
     assert.equal(month, `${now.getUTCFullYear()}年${String(now.getUTCMonth() + 1).padStart(2, '0')}月`);
-    await page.waitForTimeout(300);
+    await animationsEnded(page);
     await p.shot('wallet-money-statement');
 
     // the gifted tab has its own list

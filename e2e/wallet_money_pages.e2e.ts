@@ -2,7 +2,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { APP, closeBrowser, phone, type Phone } from './harness';
+import { animationsEnded, APP, closeBrowser, phone, type Phone } from './harness';
 import { W } from './steps/wallet_money';
 
 after(closeBrowser);
@@ -33,7 +33,7 @@ test('the member code shows the card number, then the host\'s code, and leads to
     assert.match((await page.getByTestId('member-code-mobile').textContent()) ?? '', /^138\*{4}8000$/);
     assert.equal((await p.standIn.log('/api/personal/qrcode/getcode')).length, 1, 'the secret once');
     await qr.locator('svg').waitFor();
-    await page.waitForTimeout(300);
+    await animationsEnded(page);
     await p.shot('wallet-money-member-code');
     await page.getByTestId('member-code-to-pay').click();
     // the pay code opens, and on this new phone asks for the pay password over it

@@ -2,7 +2,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, phone, type Phone, until } from './harness';
+import { animationsEnded, closeBrowser, phone, type Phone, until } from './harness';
 import { MEMBER, PAY_PWD, W, walletHome } from './steps/wallet_money';
 
 after(closeBrowser);
@@ -48,7 +48,7 @@ test('a new phone passes the check and shows one live code twice; a payment push
     assert.equal(await page.getByTestId('pay-code-qrcode').getAttribute('data-code'), code);
     assert.ok(s.device, 'the phone is now the account\'s');
     assert.ok((await page.getByTestId('pay-code-account').textContent())!.includes('余额（剩余：500元）'));
-    await page.waitForTimeout(500);
+    await animationsEnded(page);
     await p.shot('wallet-money-pay-code');
 
     // the merchant's till reports one paid trade twice
@@ -143,7 +143,7 @@ test('a scan larger than the balance takes the pay dialog on to the combined cas
     await page.getByTestId('wallet-account-name').filter({ hasText: '余额' }).waitFor();
     await page.getByTestId('wallet-confirm').click();
     await page.getByTestId('combo-total').waitFor();
-    await page.waitForTimeout(300);
+    await animationsEnded(page);
     await p.shot('wallet-money-pay-code-cashier');
   } finally {
     await p.close();

@@ -5,10 +5,13 @@
 import { createRoot } from 'react-dom/client';
 import { initScreenFromWindow } from '../../src/platform/screen_util';
 import { installButtonLabelRule } from '../../src/kit/layout/button_labels';
+import { installTestTwins } from '../../src/platform/test_twins';
 import { fixtures } from './fixtures';
 
 initScreenFromWindow();
 installButtonLabelRule();
+// `?twins=pay` lets a test decide how the pay providers answer (fixtures install their other twins themselves)
+if ((new URLSearchParams(location.search).get('twins') ?? '').split(',').includes('pay')) installTestTwins('?twins=pay', true);
 const name = new URLSearchParams(location.search).get('fixture') ?? '';
 const Fixture = fixtures[name];
 const root = document.getElementById('root');

@@ -5,7 +5,7 @@
  */
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { phone, type Phone } from '../harness';
+import { animationsEnded, phone, type Phone } from '../harness';
 import { passwordLogin } from './home';
 
 export interface EntryOptions {
@@ -102,7 +102,8 @@ export async function backToTabs(page: Page): Promise<void> {
     // a page still sliding in is inert for a moment: wait for its back before the phone's
     if (await back.waitFor({ timeout: 3000 }).then(() => true, () => false)) await back.click();
     else await page.goBack();
-    await page.waitForTimeout(400);
+    // the page slides out before the one below takes taps
+    await animationsEnded(page);
   }
   assert.ok(await atTabs(), 'back on the main frame');
 }

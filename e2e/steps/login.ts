@@ -1,7 +1,7 @@
 /** Steps shared by the login and account browser tests. */
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { APP, phone, type Phone } from '../harness';
+import { animationsEnded, APP, phone, type Phone } from '../harness';
 
 export type Harness = {
   events: number[];
@@ -63,6 +63,6 @@ export async function toast(page: Page, text: string): Promise<void> {
 
 /** A screenshot once the page's slide-in and fade-in have finished. */
 export async function shot(p: Phone, name: string): Promise<void> {
-  await p.page.waitForTimeout(450);
+  await animationsEnded(p.page);
   await p.shot(name);
 }

@@ -1,7 +1,7 @@
 /** Steps of the mall order browser tests: the app with a member logged in, the seeded orders, the lists. */
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { APP, harnessCall, phone, type Phone } from '../harness';
+import { animationsEnded, APP, harnessCall, phone, type Phone } from '../harness';
 import type { OrdersHarness } from '../kit/mall_orders_fixtures';
 
 export const h = harnessCall<OrdersHarness>('__orders');
@@ -78,7 +78,7 @@ export async function noUnknown(p: Phone): Promise<void> {
 }
 
 export async function shot(p: Phone, name: string): Promise<void> {
-  await p.page.waitForTimeout(450);
+  await animationsEnded(p.page);
   await p.shot(name);
 }
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
-import type { Phone } from '../harness';
+import { framesDrawn, type Phone, until } from '../harness';
 
 /**
  * Pays (or not) on the provider's page from the open pay sheet, then comes back to the app, which checks the trade.
@@ -18,7 +18,7 @@ export async function payOnProvider(p: Phone, outcome: '确认支付' | '支付�
   const set = (v: string) =>
     p.page.evaluate(`Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${v}' }); document.dispatchEvent(new Event('visibilitychange'));`);
   await set('hidden');
-  await p.page.waitForTimeout(200);
+  await framesDrawn(p.page);
   await set('visible');
   return amount;
 }
@@ -35,12 +35,8 @@ export async function toPendingRecord(p: Phone, tradeNo: string, routes: () => P
   const provider = await popup;
   await p.standIn.api('/__standin/pay/fail', { body: { tradeNo, desc: '订单待支付，请勿重复下单' } });
   await provider.close();
-  const deadline = Date.now() + 10_000;
-  let stack = await routes();
-  while (!stack.includes('/TradeRecordDetailCouponsPage') && Date.now() < deadline) {
-    await p.page.waitForTimeout(200);
-    stack = await routes();
-  }
+  let stack: string[] = [];
+  await until('the coupon record opened', async () => (stack = await routes()).includes('/TradeRecordDetailCouponsPage')).catch(() => undefined);
   const at = stack.indexOf('/TradeRecordListPage');
   assert.deepEqual(stack.slice(at, at + 2), ['/TradeRecordListPage', '/TradeRecordDetailCouponsPage'], stack.join(','));
   assert.ok(stack.indexOf('/main') >= 0 && stack.indexOf('/main') < at, stack.join(','));

@@ -1,6 +1,6 @@
 /** Shared steps of the wallet money browser tests. */
 import type { Page } from 'playwright-core';
-import type { Phone } from '../harness';
+import { answerApplied, framesDrawn, type Phone } from '../harness';
 import { passwordLogin } from './home';
 import { mallPrefs, PASSED, quietMalls, seedProfile } from './profile';
 
@@ -16,7 +16,7 @@ export async function switchTabAway(page: Page): Promise<void> {
   const set = (v: string) =>
     page.evaluate(`Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${v}' }); document.dispatchEvent(new Event('visibilitychange'));`);
   await set('hidden');
-  await page.waitForTimeout(200);
+  await framesDrawn(page);
   await set('visible');
 }
 
@@ -30,9 +30,10 @@ export async function walletHome(p: Phone): Promise<void> {
   await tab(page, '我的').click();
   await page.getByTestId('mine-wallet').click();
   await page.getByTestId('login-sms-page').waitFor();
+  // back on the mine tab, the logged-in member's balance is asked and drawn before the wallet opens
+  const balance = answerApplied(page, (u) => u.pathname === `${W}wallet/availableBalance`);
   await passwordLogin(page);
-  for (let i = 0; i < 50 && (await p.standIn.log(`${W}wallet/availableBalance`)).length === 0; i++) await page.waitForTimeout(100);
-  await page.waitForTimeout(300);
+  await balance;
   await page.getByTestId('mine-wallet').click();
   await page.getByTestId('my-wallet-page').waitFor();
   await page.getByTestId('wallet-balance').filter({ hasText: '500.00' }).waitFor();

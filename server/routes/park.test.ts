@@ -147,6 +147,28 @@ describe('parking stand-in', () => {
     expect((await m.get(`/park/park/order/getPaymentCompleted?tradeNo=${res.data.tradeNo}`)).data.totalFee).toBe(0);
   });
 
+  it('the same stay ordered again while its order waits answers that order; once it is closed or paid, a new one', async () => {
+    const m = await member();
+    await m.control('park/stay', { carNo: '浙A12345', minutes: 200 });
+    const fee = (await m.get(`/park/park/fee/PLQ/218/${plate}`)).data;
+    const body = order(fee, { totalFee: fee.payableFee, discountFee: '0.00' });
+    const first = await m.post('/park/park/order', body);
+    expect(first.code).toBe(200);
+    const again = await m.post('/park/park/order', body);
+    expect(again.data).toEqual({ isNeedPay: 1, tradeNo: first.data.tradeNo });
+    const orders = async () => ((await app.inject({ url: '/__standin/park/orders', headers: { 'x-standin-scope': m.scope } })).json() as Env).data as unknown[];
+    expect(await orders()).toHaveLength(1);
+    expect((await m.get(`/park/park/order/closeorder?orderNo=${first.data.tradeNo}`)).code).toBe(200);
+    const afterClose = await m.post('/park/park/order', body);
+    expect(afterClose.data.tradeNo).not.toBe(first.data.tradeNo);
+    await m.control('pay/provider-paid', { tradeNo: afterClose.data.tradeNo });
+    await m.control('park/stay', { carNo: '浙A12345', minutes: 200 });
+    const next = (await m.get(`/park/park/fee/PLQ/218/${plate}`)).data;
+    const afterPaid = await m.post('/park/park/order', order(next, { totalFee: next.payableFee, discountFee: '0.00' }));
+    expect(afterPaid.code).toBe(200);
+    expect(afterPaid.data.tradeNo).not.toBe(afterClose.data.tradeNo);
+  });
+
   it('refuses a plate that would change the path, and keeps at most three plates', async () => {
     const m = await member();
     expect((await m.get(`/park/park/fee/PLQ/218/${encodeURIComponent('../x')}`)).code).toBe(400);

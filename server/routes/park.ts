@@ -7,6 +7,12 @@ import { closeTrade, createTrade, onTradeSettled, payTrade, tradeFacts } from '.
 import { parkPicture } from '../world/web_pages';
 import { type Stay, area, DAY_MS, OFFER_DAYS, memberOf, badPlate, mallName, seconds, feeOf, fenOf, feeRecord, normaliseReduces, reduceMoney, reduceNosOf, settlePaid, stayFor, stayOfOrder, stayKey, mallOfRequest, SEED_PARK_MALL, platesOf, bindPlate, carOf, rightsOf, pointsOf, parkCouponsOf, priceOrder } from '../world/parking';
 
+/** A trade still open for payment: neither paid, failed nor closed. */
+function waits(scope: Parameters<typeof tradeFacts>[0], tradeNo: string): boolean {
+  const t = tradeFacts(scope, tradeNo);
+  return t !== null && !t.closed && t.state !== 3 && t.state !== 2;
+}
+
 export function registerPark(r: Routes): void {
   // The fee of a plate in a mall's car park.
   r.get('/park/park/fee/PLQ/:marketId/:carNo', ({ scope, params }) => {
@@ -113,6 +119,10 @@ export function registerPark(r: Routes): void {
     }
     const subject = text(info.subject) || '停车费';
     const a = area(scope);
+    // the same stay ordered again at the same price while its order waits (an answer lost on the way):
+    // the operator answers with the waiting order, as for a repeated payment intent
+    const waiting = price.total > 0 ? [...a.orders.values()].find((o) => o.memberId === memberId && o.carNo === s.carNo && o.marketId === marketId && !o.closed && o.total === price.total && o.fee === price.fee && o.discount === price.discount && waits(scope, o.tradeNo)) : undefined;
+    if (waiting) return { isNeedPay: 1, tradeNo: waiting.tradeNo };
     // the fee holds for its time to pay; past it the car's fee is asked again
     const trade = createTrade(scope, memberId, price.total, subject, 'order', scope.now() + (s.validTimeLen ?? 60) * 1000);
     a.orders.set(trade.tradeNo, { tradeNo: trade.tradeNo, memberId, carNo: s.carNo, marketId, total: price.total, fee: price.fee, discount: price.discount, subject, closed: false, applied: price.total === 0, body: b });

@@ -181,6 +181,20 @@ describe('lease orders', () => {
     expect(again.msg).toBe('缴费时段有误');
   });
 
+  it('the same period ordered again while its order waits answers that order; a paid one is not answered again', async () => {
+    const { s, m, leaseNo, info } = await approved();
+    const body = order(leaseNo, 2, info.sellingPrice, startOf(info.validityPeriod), endOf(info.validityPeriod));
+    const a = (await m.post('/park/park/delayCardOrder', body)).data.tradeNo;
+    expect((await m.post('/park/park/delayCardOrder', body)).data.tradeNo).toBe(a);
+    payTrade(scopeNamed(s), a, 'wechat');
+    const [lease] = (await m.get('/park/park/monthlyHandle/myLease?pageNum=1&pageSize=10')).data.records;
+    const renewal = (await m.get(`/api/park/onlineRenewal?monthlyCard=${lease.leaseNo}&handlingMonths=1`)).data;
+    const renew = order(lease.leaseNo, 1, renewal.sellingPrice, startOf(renewal.validityPeriod), endOf(renewal.validityPeriod));
+    const r = (await m.post('/park/park/delayCardOrder', renew)).data.tradeNo;
+    expect(r).not.toBe(a);
+    expect((await m.post('/park/park/delayCardOrder', renew)).data.tradeNo).toBe(r);
+  });
+
   it('shows each paid period in the rent payment records, newest first, with its amount and detail', async () => {
     const { s, m, leaseNo, info } = await approved();
     const first = (await m.post('/park/park/delayCardOrder', order(leaseNo, 2, info.sellingPrice, startOf(info.validityPeriod), endOf(info.validityPeriod)))).data.tradeNo;

@@ -8,7 +8,7 @@ import { RENT_PARTITIONS, RENT_SEATS, SEED_LEASES, SEED_RENT_PACKAGES, SEED_RENT
 import { bindPlate, platesOf } from '../world/parking';
 import { vehicleFacts, vehicleOf } from '../world/park_records';
 import { addRentPayment, payWayOf } from '../world/park_ledger';
-import { createTrade, onTradeSettled } from '../world/trades';
+import { createTrade, onTradeSettled, tradeFacts } from '../world/trades';
 
 /**
  * Monthly rent: packages per mall, their spaces, the cars a member may put
@@ -593,10 +593,15 @@ export function registerParkRent(r: Routes): void {
       if (text(info.startDate) !== period.start || text(info.endDate) !== period.end) return fail(500, '缴费时段有误');
       if (int(info.payableFee) !== amount || int(info.totalFee) !== amount) return fail(500, '订单金额有误');
       const subject = `月租缴费：${l.cars.map((c) => c.carNo).join(',')}`;
-      const trade = createTrade(scope, memberId, amount, subject, 'order', scope.now() + 900 * 1000);
+      // the same period of the lease ordered again while its order waits (an answer lost on the way):
+      // the operator answers with the waiting order, as for a repeated payment intent
+      const same = [...area(scope).orders.values()].find((o) => o.memberId === memberId && o.leaseNo === l.leaseNo && o.start === period.start && o.end === period.end && o.amount === amount && !o.applied);
+      const open = same ? tradeFacts(scope, same.tradeNo) : null;
+      const waiting = open && !open.closed && open.state !== 3 && open.state !== 2 ? open : null;
+      const trade = waiting ?? createTrade(scope, memberId, amount, subject, 'order', scope.now() + 900 * 1000);
       const order: RentOrder = { tradeNo: trade.tradeNo, leaseNo: l.leaseNo, memberId, amount, start: period.start, end: period.end, months, first, applied: false };
-      area(scope).orders.set(trade.tradeNo, order);
-      onTradeSettled(scope, trade.tradeNo, (way) => {
+      if (!waiting) area(scope).orders.set(trade.tradeNo, order);
+      if (!waiting) onTradeSettled(scope, trade.tradeNo, (way) => {
         settle(order, l);
         // every payment taken is on the member's rent records, with the period it was made for
         addRentPayment(scope, { memberId, tradeNo: trade.tradeNo, state: 3, carNo: l.cars.map((c) => c.carNo).join(','), packageName: l.pkg.rentSetMealName, months, period, paidAt: scope.now(), payWay: payWayOf(way, amount), payableFee: amount, party: 0, totalFee: amount });

@@ -99,4 +99,22 @@ describe('payment stand-in', () => {
     expect(await m.state(t.tradeNo)).toMatchObject({ state: 3, payments: 1 });
     expect((await m.call('GET', `/api/pay/order/verify/${t.tradeNo}`)).data).toEqual({ state: 3, stateDesc: '支付成功' });
   });
+
+  it('a top-up repeated for the same amount while its order waits answers that order; a paid or other amount gets its own', async () => {
+    const m = await member();
+    const { accountNo } = m.wallet;
+    const topUp = async (totalFee: number, payWay = 2) =>
+      (await m.call('POST', '/api/zrb-pay-center-route/customer/wallet/recharge/order', { accountNo, totalFee, payWay })).data as { bizParam: { tradeNo: string }; payParam: Record<string, string> | null };
+    const first = await topUp(1200);
+    const again = await topUp(1200);
+    expect(again.bizParam.tradeNo).toBe(first.bizParam.tradeNo);
+    expect(again.payParam!.prepayId).toBe(first.payParam!.prepayId);
+    expect(await m.state(first.bizParam.tradeNo)).toMatchObject({ attempts: 1, payments: 0 });
+    const other = await topUp(1300);
+    expect(other.bizParam.tradeNo).not.toBe(first.bizParam.tradeNo);
+    await m.call('POST', '/__standin/pay/provider-paid', { tradeNo: first.bizParam.tradeNo });
+    const next = await topUp(1200);
+    expect(next.bizParam.tradeNo).not.toBe(first.bizParam.tradeNo);
+    expect(await m.state(first.bizParam.tradeNo)).toMatchObject({ state: 3, payments: 1 });
+  });
 });

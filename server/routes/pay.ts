@@ -235,7 +235,13 @@ export function registerPay(r: Routes): void {
       }
       const amount = integer(fields(body).totalFee);
       if (amount === null || amount <= 0) return fail(500, '充值金额有误');
-      const t = createTrade(scope, memberId, amount, '钱包充值', 'recharge');
+      // the same top-up asked again while its order waits (an answer lost on the way): the operator
+      // answers with the waiting order, as for a repeated payment intent
+      const provider = payWay === 2 ? 'wxpay' : payWay === 1 ? 'alipay' : null;
+      const waiting = provider
+        ? [...area(scope).trades.values()].reverse().find((x) => x.kind === 'recharge' && x.memberId === memberId && x.amount === amount && x.state === 0 && !x.closed && x.smsSends === 0 && x.attempts.every((at) => at.provider === provider))
+        : undefined;
+      const t = (waiting && findTrade(scope, waiting.tradeNo)?.state === 0 ? waiting : null) ?? createTrade(scope, memberId, amount, '钱包充值', 'recharge');
       if (payWay === 2) return providerOrder(scope, t, 'wxpay');
       if (payWay === 1) return providerOrder(scope, t, 'alipay');
       return payOrderInfo(scope, t);
@@ -319,6 +325,8 @@ export function registerPay(r: Routes): void {
     failTrade(t, idText(fields(body).desc) || '支付失败');
     return { state: t.state, stateDesc: t.stateDesc };
   });
+  // Test control: the wallet top-ups made, oldest first.
+  r.control.get('pay/recharges', ({ scope }) => [...area(scope).trades.values()].filter((t) => t.kind === 'recharge').map((t) => ({ tradeNo: t.tradeNo, amount: t.amount, state: t.state })));
   r.control.get('pay/sms', ({ scope, query }) => {
     const t = area(scope).trades.get(idText(query.tradeNo));
     return { code: t?.sms.get(idText(query.cardId))?.code ?? null };

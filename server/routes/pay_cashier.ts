@@ -8,7 +8,7 @@ import { COMBO_CHANNEL_NAMES, SEED_MERCHANT } from '../seed/pay';
 import { adjustPointsTo } from '../world/points_ledger';
 import { reopenTrade, tradeFacts, walletOf } from '../world/trades';
 import { createSetMealOrder, ownSetMealOrder, payAgainRefusal } from '../world/set_meal_orders';
-import { area, memberOf, pointsOf, spendPoints, placeStoreOrder, quote, checkSigned, billOf, newStoreTrade, countBusinessOrder, placeUnionPayOrder, unionPayPaid, ICON } from '../world/cashier';
+import { area, memberOf, pointsOf, spendPoints, storeOrderOf, quote, checkSigned, billOf, newStoreTrade, countBusinessOrder, placeUnionPayOrder, unionPayPaid, ICON } from '../world/cashier';
 
 export function registerPayCashier(r: Routes): void {
   const member = { member: true };
@@ -118,8 +118,8 @@ export function registerPayCashier(r: Routes): void {
         billOf(scope, c, null);
         return ok(null, '支付成功');
       }
-      const t = placeStoreOrder(scope, c);
-      billOf(scope, c, t.tradeNo);
+      const { t, fresh } = storeOrderOf(scope, c);
+      if (fresh) billOf(scope, c, t.tradeNo);
       return { tradeNo: c.st.tradeNo };
     },
     member,
@@ -131,9 +131,9 @@ export function registerPayCashier(r: Routes): void {
       const c = checkSigned(scope, caller, fields(body));
       if ('code' in c) return c;
       if (c.total === 0) return fail(500, '金额校验失败');
-      const t = placeStoreOrder(scope, c);
+      const { t, fresh } = storeOrderOf(scope, c);
       c.st.pointReward = Math.floor(c.total / 100);
-      billOf(scope, c, t.tradeNo);
+      if (fresh) billOf(scope, c, t.tradeNo);
       return { secretKey: t.secretKey, tradeNo: t.tradeNo, payParam: { secretKey: t.secretKey, nonceStr: String(randomInt(1e9)) }, bizParam: { tradeNo: t.tradeNo, payWay: 'wallet' } };
     },
     member,

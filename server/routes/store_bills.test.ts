@@ -16,8 +16,8 @@ async function member() {
 }
 
 /** The signed in-store order the app sends for this amount, with or without the points. */
-async function signedOrder(m: Awaited<ReturnType<typeof member>>, payable: number, usePoints: boolean) {
-  const merchant = (await m.get(`/api/config/aggregate/pay/scan/app/${SEED_MERCHANT.qrCode}`)).data;
+async function signedOrder(m: Awaited<ReturnType<typeof member>>, payable: number, usePoints: boolean, storeTradeNo?: string) {
+  const merchant = storeTradeNo ? { tradeNo: storeTradeNo, qrcode: SEED_MERCHANT.qrCode } : (await m.get(`/api/config/aggregate/pay/scan/app/${SEED_MERCHANT.qrCode}`)).data;
   const quote = (await m.post('/api/trade/ftf/csb/point/payDetails', { payableAmount: payable, plqBusinessId: SEED_MERCHANT.plqBusinessId })).data;
   const total = usePoints ? payable - quote.deduct : payable;
   const payInfo = { tradeNo: merchant.tradeNo, nonceStr: `n${++n}`, ts: String(Date.now()), qrcode: merchant.qrcode, payableAmount: payable, totalAmount: total, pointsNum: usePoints ? quote.pointsNum : 0, deduct: usePoints ? quote.deduct : 0, payWay: total === 0 ? 'NOPAY' : 'alipay' };
@@ -69,6 +69,39 @@ describe('in-store payments in the pay bills', () => {
     // a second settlement report writes no second bill
     await m.control('pay/provider-paid', { tradeNo: payTradeNo });
     expect(await bills(m)).toHaveLength(seeded + 1);
+  });
+
+  it.each([
+    ['the mini programs\' order', '/api/trade/aggregate/pay/sync/order'],
+    ['the wallet\'s order', '/api/trade/ftf/csb/unifiedOrder'],
+  ])('%s repeated for the same in-store trade and amount while it waits answers its trade; another amount ends it', async (_n, path) => {
+    const m = await member();
+    const payTrade = async (no: string) => (await m.get(`/__standin/pay/store-trade?tradeNo=${no}`)).data.payTradeNo as string;
+    const { storeTradeNo, info } = await signedOrder(m, 3250, false);
+    expect((await m.post(path, info)).code).toBe(200);
+    const first = await payTrade(storeTradeNo);
+    expect((await m.post(path, (await signedOrder(m, 3250, false, storeTradeNo)).info)).code).toBe(200);
+    expect(await payTrade(storeTradeNo)).toBe(first);
+    expect((await m.post(path, (await signedOrder(m, 4000, false, storeTradeNo)).info)).code).toBe(200);
+    const other = await payTrade(storeTradeNo);
+    expect(other).not.toBe(first);
+    expect((await m.get(`/__standin/pay/trade?tradeNo=${first}`)).data).toMatchObject({ closed: true, payments: 0 });
+    await m.post('/api/pay/order/v2', { tradeNo: other, payWay: 'alipay', totalFee: '4000', productLine: 'PLQ', payType: '1' });
+    await m.control('pay/provider-paid', { tradeNo: other });
+    expect((await bills(m)).filter((b) => b.orderId === storeTradeNo).map((b) => b.amount)).toEqual(['4000']);
+  });
+
+  it('the same signed order sent again gets the order it made; once that is ended or paid it is refused', async () => {
+    const m = await member();
+    const path = '/api/trade/ftf/csb/unifiedOrder';
+    const { storeTradeNo, info } = await signedOrder(m, 3250, false);
+    const first = (await m.post(path, info)).data.tradeNo;
+    expect((await m.post(path, info)).data.tradeNo).toBe(first);
+    // another amount ends that order: the old request may not bring it back
+    const other = (await m.post(path, (await signedOrder(m, 4000, false, storeTradeNo)).info)).data.tradeNo;
+    expect(await m.post(path, info)).toMatchObject({ code: 500, msg: '请求已失效，请重新支付' });
+    await m.control('pay/provider-paid', { tradeNo: other });
+    expect(await m.post(path, info)).toMatchObject({ code: 500, msg: '订单已支付，请勿重复支付' });
   });
 
   it('a payment the points cover is a bill at once, its points as the discount', async () => {

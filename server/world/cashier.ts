@@ -74,6 +74,18 @@ export function placeStoreOrder(scope: Scope, c: { st: StoreTrade; total: number
 }
 
 /**
+ * The order of a checked in-store payment: the trade still waiting for the
+ * same amount and points when the order is repeated (its answer lost on the
+ * way), else a new one that ends the one before, so only one can be paid.
+ */
+export function storeOrderOf(scope: Scope, c: { st: StoreTrade; total: number; points: number }): { t: { tradeNo: string; secretKey: string }; fresh: boolean } {
+  const waiting = c.st.payTradeNo ? tradeFacts(scope, c.st.payTradeNo) : null;
+  if (waiting && !waiting.closed && waiting.state !== 2 && waiting.amount === c.total && c.st.points === c.points) return { t: waiting, fresh: false };
+  if (waiting) closeTrade(scope, waiting.tradeNo);
+  return { t: placeStoreOrder(scope, c), fresh: true };
+}
+
+/**
  * The UnionPay order of an in-store trade: its trade for the amount the app
  * names (the UnionPay order carries no points, so none are spent), paid on the
  * provider page under the UnionPay transaction number, billed once paid. An
@@ -158,15 +170,21 @@ export function checkSigned(scope: Scope, caller: Caller, info: Json): { st: Sto
     if (idText(payInfo[k]) !== idText(info[k])) return fail(500, '签名校验失败');
   }
   if (idText(payInfo.qrcode) !== SEED_MERCHANT.qrCode) return fail(500, '商户不存在');
-  if (st.nonces.has(idText(payInfo.nonceStr))) return fail(500, '请求已失效，请重新支付');
+  const replay = st.nonces.has(idText(payInfo.nonceStr));
   const payable = integer(payInfo.payableAmount);
-  if (payable === null || payable <= 0) return fail(500, '金额校验失败');
+  if (payable === null || payable <= 0) return fail(500, replay ? '请求已失效，请重新支付' : '金额校验失败');
   const usePoints = (integer(payInfo.pointsNum) ?? 0) > 0;
   const q = quote(pointsOf(scope, st.memberId), payable);
   const expected = usePoints ? payable - q.deduct : payable;
+  const points = usePoints ? q.pointsNum : 0;
+  if (replay) {
+    // the same signed request again (its answer lost on the way) is answered with the order it made, nothing else
+    const waiting = st.payTradeNo ? tradeFacts(scope, st.payTradeNo) : null;
+    if (!waiting || waiting.closed || waiting.state === 2 || waiting.amount !== expected || st.points !== points) return fail(500, '请求已失效，请重新支付');
+  }
   if (integer(payInfo.totalAmount) !== expected || (usePoints && integer(payInfo.deduct) !== q.deduct)) return fail(500, '金额校验失败');
   st.nonces.add(idText(payInfo.nonceStr));
-  return { st, payInfo, total: expected, points: usePoints ? q.pointsNum : 0 };
+  return { st, payInfo, total: expected, points };
 }
 
 /** The member's pay bill of a checked in-store order, written once its trade is paid. */

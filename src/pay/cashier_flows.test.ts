@@ -271,6 +271,15 @@ describe('in-store payment page', () => {
     expect((await offer()).availablePoints).toBe(0);
   });
 
+  it('a zero-amount order whose answer is lost says so and leaves the page usable', async () => {
+    const { logic, opened } = await storePage();
+    type(logic, '10');
+    await logic.onConfirm();
+    await control('POST', 'faults', { path: '/api/trade/aggregate/pay/sync/order', drop: 'after', times: 1 });
+    await logic.confirm();
+    expect([env.toasts.messages, logic.busy, opened.success]).toEqual([['网络异常'], false, []]);
+  });
+
   it('points covering everything post the zero-amount order and open the success page with 0.00', async () => {
     const { logic, opened } = await storePage();
     type(logic, '10');

@@ -67,6 +67,26 @@ const roads = [
       return { ...order, orderAmountPay: pay };
     },
   },
+  {
+    road: 'points exchange with cash',
+    source: ComboPaySourceType.pointGoods,
+    orderPath: '/shop/order/integrate/exchange',
+    lookup: '/shop/order/orders',
+    again: (subNo: string) => `/shop/order/pay/V2/${subNo}`,
+    created: 'pointGoods',
+    body: async () => {
+      const sku = ((await api('/shop/goods/service/goods/sku/details?goodsId=218108&marketId=218')).data as Row).sku[0] as Row;
+      await api('/__standin/points/balance', { mId: MEMBER, point: 5000 });
+      const goods = [{ goodsId: 218108, skuId: sku.skuId, count: 1, sendType: 3, verificationMathod: 3 }];
+      return {
+        totalPoints: sku.point,
+        orderAmountPay: sku.salePrice,
+        orders: [{ businessId: 218001, point: sku.point, orderSubAmountPay: sku.salePrice, freight: 0, note: '', goods }],
+        orderAddress: { id: 1 },
+        zrbSysRequestVo: { payWay: 2 },
+      };
+    },
+  },
 ] as const;
 
 const ordersMade = async (kind: string) => (await api('/__standin/pay/orders')).data[kind] ?? 0;
@@ -81,6 +101,8 @@ describe.each(roads)('$road: an order whose answer was lost', (r) => {
     await settle();
     expect(logic.order).toBeNull();
     expect(await ordersMade(r.created)).toBe(1);
+    // the lost answer is said, and the sheet is usable again
+    expect([env.toasts.messages, logic.busy]).toEqual([['网络异常'], false]);
     if (on !== 'the same sheet') {
       logic.dispose();
       logic = sheet(r.source, body);

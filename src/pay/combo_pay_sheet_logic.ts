@@ -1,5 +1,6 @@
 import type { HttpResponse } from '../core/http/http_request';
 import { HttpRequest } from '../core/http/http_request';
+import { FAIL_TEXT } from '../core/http/fail_message';
 import { LostOrderAnswer } from '../core/http/lost_order_answer';
 import { isJsonMap } from '../core/format/json_read';
 import { IntegralGoodsPath, PayPath } from '../core/paths';
@@ -8,7 +9,7 @@ import { velaToast } from '../platform/toast';
 import type { AppLifecycle } from '../platform/pay/app_lifecycle';
 import { CustomOrderBean, type PayCashierDeskDataBean, type PayChannelsBean } from './cashier_desk_bean';
 import { readCreatedOrder, type CreatedOrder } from './combo_pay_bean';
-import { findWaitingMallOrder, findWaitingSetMealOrder, type WaitingComboOrder } from './combo_waiting_order';
+import { findWaitingMallOrder, findWaitingPointsOrder, findWaitingSetMealOrder, type WaitingComboOrder } from './combo_waiting_order';
 import { ChannelCode, ComboPaySourceType } from './pay_enums';
 import { PayRequestMethod, type LegResult } from './pay_request_method';
 import { PayResultMethod, type VerifyOutcome } from './pay_result_method';
@@ -83,6 +84,7 @@ const lostAnswers = new Map<ComboPaySourceType, LostOrderAnswer>();
 const WAITING_FINDERS: Partial<Record<ComboPaySourceType, (body: Record<string, unknown>) => Promise<WaitingComboOrder | null>>> = {
   [ComboPaySourceType.discountCombo]: findWaitingSetMealOrder,
   [ComboPaySourceType.mall]: findWaitingMallOrder,
+  [ComboPaySourceType.pointGoods]: findWaitingPointsOrder,
 };
 
 function lostOf(source: ComboPaySourceType): LostOrderAnswer | null {
@@ -221,7 +223,9 @@ export class ComboPaySheetLogic extends ChangeNotifier {
       return;
     }
     const c = code(res);
-    const created = c === 200 ? readCreatedOrder(this.args.source, res.data.data, this.args.amountText) : null;
+    // the mall's pay-again road answers as the order list's payment does
+    const readAs = waiting?.road === 'mall' ? ComboPaySourceType.mallOrder : this.args.source;
+    const created = c === 200 ? readCreatedOrder(readAs, res.data.data, this.args.amountText) : null;
     if (c === 203 && this.args.source === ComboPaySourceType.mall) {
       this._order = new CustomOrderBean('-999', '', '', null);
       const m = msgOf(res);
@@ -232,8 +236,10 @@ export class ComboPaySheetLogic extends ChangeNotifier {
       const m = msgOf(res);
       if (m !== null) this._fail(m);
       else {
+        // a refusal without a message, or an answer lost on the way: the sheet stays, and says so
         this.busy = false;
         this._refresh();
+        velaToast(FAIL_TEXT);
       }
       return;
     }

@@ -69,3 +69,32 @@ export async function findWaitingMallOrder(body: Record<string, unknown>): Promi
   if (found.length === 1 || maps(found[0].orderMergerInfos).length === found.length) return { road: 'mall', orderSubNo: textOf(found[0].orderSubNo) };
   return { road: 'trade', tradeNo: textOf(found[0].orderNo), amount };
 }
+
+/**
+ * A points exchange with cash: the member's 待付款 points orders (积分订单),
+ * the one of the same goods, points and cash, newest first. It is paid
+ * again through the mall's pay-again road, as the order list pays it; its
+ * points are already held.
+ */
+export async function findWaitingPointsOrder(body: Record<string, unknown>): Promise<WaitingComboOrder | null> {
+  const order = maps(body.orders)[0];
+  const line = order ? maps(order.goods)[0] : undefined;
+  if (!order || !line) return null;
+  const amount = numberOf(body.orderAmountPay);
+  const points = numberOf(body.totalPoints);
+  const rows = maps(await firstPage(MallPath.orderList, { status: 1, page: 1, size: 10, refund: 0, mId: await LoginUtils.getMid(), type: 3, orderStrType: 'POINT' }));
+  const same = rows.filter((r) => {
+    const g = maps(r.goods);
+    return (
+      numberOf(r.orderStatus) === 1 &&
+      textOf(r.orderSubNo) !== '' &&
+      numberOf(r.orderAmountPay) === amount &&
+      numberOf(r.point) === points &&
+      g.length === 1 &&
+      numberOf(g[0].skuId) === numberOf(line.skuId) &&
+      numberOf(g[0].count) === numberOf(line.count)
+    );
+  });
+  same.sort((a, b) => numberOf(b.createTime) - numberOf(a.createTime));
+  return same[0] ? { road: 'mall', orderSubNo: textOf(same[0].orderSubNo) } : null;
+}

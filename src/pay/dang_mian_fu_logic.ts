@@ -1,3 +1,4 @@
+import { failMessage } from '../core/http/fail_message';
 import Decimal from 'decimal.js';
 import { HttpRequest, type HttpResponse } from '../core/http/http_request';
 import { facePayPath, PayPath } from '../core/paths';
@@ -411,7 +412,8 @@ export class DangMianFuPayOrderLogic extends Logic {
     this.update();
     if (!res) return;
     if (res.data.code !== 200) {
-      velaToast(typeof res.data.msg === 'string' ? res.data.msg : null);
+      // an answer lost on the way is said as well
+      velaToast(failMessage(res));
       return;
     }
     setTimeout(() => this.host.openSuccess({ moneyString: '0.00', subTitleString: this.subTitle, tradeNo: this.info.tradeNo ?? '', payWay: payTypeText(this.chosenPayType) }), 200);

@@ -1,3 +1,4 @@
+import { FAIL_TEXT } from '../core/http/fail_message';
 import { HttpRequest, type HttpResponse } from '../core/http/http_request';
 import { completePath, PayPath } from '../core/paths';
 import { isJsonMap, type JsonMap } from '../core/format/json_read';
@@ -193,6 +194,8 @@ export class FacePaySheetLogic extends ChangeNotifier {
     else {
       this.busy = false;
       this._refresh();
+      // an answer that came without a message, or was lost on the way, is said; none at all the request layer told
+      if (res) velaToast(FAIL_TEXT);
     }
   }
 

@@ -154,6 +154,16 @@ describe('top-up', () => {
     expect(order?.body).toMatchObject({ totalFee: '1', payWay: 1, comPayWay: 0, systemNo: 302, cardId: null });
   });
 
+  it.each([
+    ['refused without a message', { status: 500, body: 'empty' }],
+    ['dropped', { drop: true }],
+    ['whose answer is lost', { drop: 'after' }],
+  ] as const)('a recharge order %s tells the member', async (_n, fault) => {
+    await LoginUtils.saveWalletAccountNo((await memberControl<{ accountNo: string }>('pay/wallet', {})).accountNo);
+    await env.control('POST', '/__standin/faults', { path: '/api/zrb-pay-center-route/customer/wallet/recharge/order', times: 1, ...fault });
+    expect(await TopUpRequestMethod.requestRechargeOrderInfo('0.01', OldPayTypeEnum.wxpay)).toEqual({ kind: 'error', message: '网络异常' });
+  });
+
   it('refuses a card top-up of 50,000 yuan or more before any request', async () => {
     const opened = vi.fn();
     const l = new WalletTopUpLogic({
@@ -211,5 +221,9 @@ describe('in-store hand-over', () => {
       ['TN1', true],
       ['TN2', false],
     ]);
+    // a missing UnionPay app is said, so the sheet is not left under its overlay
+    setUnionpay(new MemoryUnionpay(false));
+    await FacePayRequestMethod.doReult(params, OldPayTypeEnum.unionpay, (m) => fails.push(m), 'TN3');
+    expect(fails).toEqual(['请先安装微信', '请先安装支付宝', '请先安装云闪付']);
   });
 });

@@ -1,5 +1,6 @@
 import type { HttpResponse } from '../core/http/http_request';
 import { readRecord } from '../core/format/json_read';
+import { FAIL_TEXT, failMessage } from '../core/http/fail_message';
 import { log } from '../platform/log';
 import { velaToast } from '../platform/toast';
 import { PayCashierDeskBean } from './cashier_desk_bean';
@@ -20,7 +21,7 @@ export type LegResult =
   | { kind: 'error'; message: string }
   /** The pay order needs no payment (it may be paid already). */
   | { kind: 'nothingToPay' }
-  /** No answer, or a refusal without a message: nothing to tell beyond what the request layer did. */
+  /** No answer at all: nothing to tell beyond what the request layer did. */
   | { kind: 'silent' };
 
 export const WECHAT_MISSING = '请先安装微信';
@@ -31,17 +32,21 @@ function code(res: HttpResponse | null): number | null {
   return typeof c === 'number' ? c : null;
 }
 
+/** A refusal tells its message; one without (an answer lost on the way included), the failure text. */
 function refusal(res: HttpResponse | null): LegResult {
-  const msg = res?.data.msg;
-  return typeof msg === 'string' && res ? { kind: 'error', message: msg } : { kind: 'silent' };
+  const message = failMessage(res);
+  return message === null ? { kind: 'silent' } : { kind: 'error', message };
 }
+
+/** An answer of code 200 that lacks what the provider needs. */
+const UNREADABLE: LegResult = { kind: 'error', message: FAIL_TEXT };
 
 export const thirdPayTypeMethod = {
   /** Starts WeChat Pay with the seven values of the pay parameters. */
   async wechatPay(param: WechatPayParamBean | null | undefined): Promise<LegResult> {
     const pay = weChatPay();
     if (!(await pay.isWeChatInstalled())) return { kind: 'error', message: WECHAT_MISSING };
-    if (!param) return { kind: 'silent' };
+    if (!param) return UNREADABLE;
     const ts = Number.parseInt(param.timestamp ?? '0', 10);
     const started = await pay.payWithWeChat({
       appId: param.appId ?? '',
@@ -52,7 +57,8 @@ export const thirdPayTypeMethod = {
       timeStamp: Number.isFinite(ts) ? ts : 0,
       sign: param.sign ?? '',
     });
-    return started ? { kind: 'handedOver' } : { kind: 'silent' };
+    // WeChat did not open for the payment: the member is told as for a missing WeChat
+    return started ? { kind: 'handedOver' } : { kind: 'error', message: WECHAT_MISSING };
   },
 
   /** The leg's UnionPay step starts nothing. */
@@ -63,8 +69,8 @@ export const thirdPayTypeMethod = {
   async alipay(orderString: string | null | undefined): Promise<LegResult> {
     const pay = aliPay();
     if (!(await pay.isAliPayInstalled())) return { kind: 'error', message: ALIPAY_MISSING };
-    if (!orderString) return { kind: 'silent' };
-    return (await pay.aliPay(orderString)) ? { kind: 'handedOver' } : { kind: 'silent' };
+    if (!orderString) return UNREADABLE;
+    return (await pay.aliPay(orderString)) ? { kind: 'handedOver' } : { kind: 'error', message: ALIPAY_MISSING };
   },
 };
 
@@ -128,10 +134,16 @@ export const PayRequestMethod = {
   },
 };
 
-/** Asks the UnionPay app to pay a transaction; its answer is only logged. */
-export async function face_pay_unionpay(tn: string, isTest: boolean): Promise<void> {
+export const UNIONPAY_MISSING = '请先安装云闪付';
+
+/**
+ * Asks the UnionPay app to pay a transaction; its answer is only logged.
+ * False when the app is missing or did not take the payment.
+ */
+export async function face_pay_unionpay(tn: string, isTest: boolean): Promise<boolean> {
   const up = velaUnionpay();
-  if (!(await up.checkUnionPayApp())) return;
+  if (!(await up.checkUnionPayApp())) return false;
   const answer = await up.pay({ tn, isTest, urlScheme: 'tallimoUnionpayUrlScheme' });
   log.debug(TAG, 'unionpay answered', answer);
+  return answer !== null;
 }

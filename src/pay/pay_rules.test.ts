@@ -5,11 +5,13 @@ import { MemoryAppLifecycle } from '../platform/pay/app_lifecycle';
 import { MemoryStorage, StoragePreferences, setPreferences } from '../platform/preferences';
 import { BankCardUtils } from './bank_card_utils';
 import { PayChannelsBean } from './cashier_desk_bean';
-import { ComboPaySourceType, ComboPayWay, comboPayWayOfChannel, getComboPayWayInt, getComPaySource, OldPayTypeEnum } from './pay_enums';
+import { ChannelCode, ComboPaySourceType, ComboPayWay, comboPayWayOfChannel, getComboPayWayInt, getComPaySource, OldPayTypeEnum } from './pay_enums';
 import { fenOfYuan, shortYuanText, yuanText } from './pay_money';
 import { pollGapMs, readBankState, readTradeState, type VerifyOutcome } from './pay_result_method';
 import { PayVerifier } from './pay_verifier';
 import { WalletPayDialogWidgetLogic } from './wallet_pay_dialog_logic';
+import { PayApi } from './pay_api';
+import { markWalletRow, walletLegs } from './wallet_pay_type_logic';
 import { reconnectDelayMs } from './pay_push_socket';
 
 const answer = (data: unknown, code = 200, msg = 'ok'): HttpResponse => ({ status: 200, data: { code, msg, data }, headers: {}, request: { method: 'GET', url: '' } });
@@ -229,6 +231,38 @@ describe('SMS period of card payments', () => {
     expect(await BankCardUtils.getBankCardPayTimeDifference('卡A', false, false, 'T1')).toBe(0);
     expect((await BankCardUtils.getBankCardPayTimeList()).length).toBe(2);
     expect(await BankCardUtils.getBankCardPayTimeDifference('卡A', false, false, 'T2')).toBe(-1);
+  });
+});
+
+describe('the wallet pay dialog\'s legs', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // balance, amount: short (a second leg), the wallet's part, the rest
+  const table: [string, string, boolean, string, string][] = [
+    ['9999', '10000', true, '9999', '1'],
+    ['10000', '10000', false, '10000', '0'],
+    ['10001', '10000', false, '10000', '0'],
+    ['0', '10000', true, '0', '10000'],
+    ['0', '0', false, '0', '0'],
+    ['', '100', true, '0', '100'],
+  ];
+
+  it.each(table)('balance %s against %s: short %s, wallet pays %s, the other leg %s', (balance, amount, short, wallet, rest) => {
+    expect(walletLegs(balance, amount)).toEqual({ short, wallet, rest });
+    const row = PayChannelsBean.fromJson({ code: ChannelCode.walletAccount, name: '钱包', availableBalance: balance === '' ? null : Number(balance) });
+    markWalletRow(row, amount);
+    expect(row.needComboPay).toBe(short);
+  });
+
+  it.each(table)('the dialog with balance %s for %s offers the combined road only when short (%s)', async (balance, amount, short, _wallet, rest) => {
+    vi.spyOn(PayApi, 'getWalletInfo').mockResolvedValue(answer({ wallet: { balance: balance === '' ? null : Number(balance) } }));
+    const leg = PayChannelsBean.fromJson({ code: '302', name: '招商银行(0001)', itemKey: 'C1' });
+    const d = new WalletPayDialogWidgetLogic(
+      { accountNo: 'A', resultCallBack: () => {}, errorCallBack: () => {}, secretKey: 'k', fromType: ComboPaySourceType.mall, tradeNo: 'T1', totalAmount: amount, thirdPayTypeBean: leg },
+      { close: () => {}, openComboPayPage: () => {} },
+    );
+    await d.getWalletInfo();
+    expect([d.state.balanceState, d.showComboLabel, d.state.thirdAmount]).toEqual([short ? 2 : 1, short, rest]);
   });
 });
 

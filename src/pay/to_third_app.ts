@@ -2,7 +2,7 @@ import { currentEnvironment, isProduction, alipayMiniProgramId } from '../core/p
 import { log } from '../platform/log';
 import { wechat, WECHAT_MINI_PROGRAM_ID } from '../platform/wechat';
 import { OldPayTypeEnum } from './pay_enums';
-import { face_pay_unionpay, ALIPAY_MISSING, WECHAT_MISSING } from './pay_request_method';
+import { face_pay_unionpay, ALIPAY_MISSING, UNIONPAY_MISSING, WECHAT_MISSING } from './pay_request_method';
 import { aliPay } from './pay_layers';
 
 /** The in-store order confirmation page of the operator's mini program. */
@@ -73,7 +73,7 @@ export const FacePayRequestMethod = {
       if (!(await ToThirdApp.alipay(alipayMiniProgramId, params))) onFail?.(ALIPAY_MISSING);
     } else if (payType === OldPayTypeEnum.unionpay) {
       // The UnionPay test mode is for the test hosts only.
-      await face_pay_unionpay(unionTn, !isProduction());
+      if (!(await face_pay_unionpay(unionTn, !isProduction()))) onFail?.(UNIONPAY_MISSING);
     } else {
       log.debug('facePay', 'no hand-over for this pay type');
     }

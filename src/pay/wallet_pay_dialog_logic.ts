@@ -1,4 +1,3 @@
-import Decimal from 'decimal.js';
 import type { HttpResponse } from '../core/http/http_request';
 import { readRecord, type JsonMap } from '../core/format/json_read';
 import { log } from '../platform/log';
@@ -17,7 +16,7 @@ import { PaySecrets } from './pay_secrets';
 import { PayVerifier } from './pay_verifier';
 import { ComboPaySheetLogic, type ComboLegHandle } from './combo_pay_sheet_logic';
 import { WalletInfoBean, WalletOrderBean, WalletPayBean, WalletPayTypeBean, type WalletOrderDataBean } from './wallet_pay_bean';
-import { fenOf } from './wallet_pay_type_logic';
+import { walletLegs } from './wallet_pay_type_logic';
 
 const TAG = 'walletPay';
 
@@ -93,11 +92,6 @@ function ok(res: HttpResponse | null): boolean {
 function msgOf(res: HttpResponse | null): string | null {
   const m = res?.data.msg;
   return typeof m === 'string' ? m : null;
-}
-
-/** The smaller of two fen texts (the first when equal). */
-function smaller(a: string, b: string): string {
-  return fenOf(b) < fenOf(a) ? b : a;
 }
 
 export class WalletPayDialogWidgetLogic extends Logic {
@@ -202,11 +196,10 @@ export class WalletPayDialogWidgetLogic extends Logic {
     }
     if (this.hasSecondLeg) {
       // Money never goes negative: a balance above the amount leaves nothing for the other leg.
-      const rest = Decimal.max(0, new Decimal(fenOf(s.totalAmount)).minus(fenOf(s.walletBalance)));
-      s.thirdAmount = rest.toFixed(0);
+      s.thirdAmount = walletLegs(s.walletBalance, s.totalAmount).rest;
       s.cardItemKey = s.thirdPayTypeBean?.itemKey ?? null;
     }
-    s.balanceState = fenOf(s.walletBalance) < fenOf(s.totalAmount) ? 2 : 1;
+    s.balanceState = walletLegs(s.walletBalance, s.totalAmount).short ? 2 : 1;
     if (!this._listLoading) s.isLoading = false;
     this._refresh();
   }
@@ -224,7 +217,7 @@ export class WalletPayDialogWidgetLogic extends Logic {
       for (const account of s.payChannels) {
         if (this.hasSecondLeg || !account.defaultSelected) continue;
         s.selectedChannel = account;
-        if (account.code === ChannelCode.walletAccount) account.needComboPay = fenOf(s.walletBalance) < fenOf(s.totalAmount);
+        if (account.code === ChannelCode.walletAccount) account.needComboPay = walletLegs(s.walletBalance, s.totalAmount).short;
       }
       if (s.selectedChannel?.code === ChannelCode.bankCard) {
         s.cardItemKey = s.selectedChannel.itemKey;
@@ -300,7 +293,7 @@ export class WalletPayDialogWidgetLogic extends Logic {
       password: cardOnly ? '' : s.inputText,
       secretKey: this._secretKey,
       comPayWay: cardOnly ? String(getComboPayWayInt(ComboPayWay.ZRB_CARD)) : String(getComboPayWayInt(s.comboPayWay)),
-      balanceAmount: cardOnly ? '0' : smaller(s.totalAmount, s.walletBalance),
+      balanceAmount: cardOnly ? '0' : walletLegs(s.walletBalance, s.totalAmount).wallet,
       thirdAmount: s.thirdAmount,
       cardItemKey: s.cardItemKey ?? '',
     });
@@ -471,7 +464,7 @@ export class WalletPayDialogWidgetLogic extends Logic {
       s.showKeyboard = false;
       s.isSmsCode = false;
       s.thirdAmount = '0';
-      account.needComboPay = fenOf(s.walletBalance) < fenOf(s.totalAmount);
+      account.needComboPay = walletLegs(s.walletBalance, s.totalAmount).short;
     }
     this._refresh();
   }

@@ -1,6 +1,7 @@
 import { MsgCode, MsgEventBusUtils } from '../core/events/app_events';
 import { EventBusUtils } from '../core/events/event_bus';
 import { readRecord } from '../core/format/json_read';
+import { FAIL_TEXT, failMessage } from '../core/http/fail_message';
 import { velaToast } from '../platform/toast';
 import { Logic } from '../platform/logic';
 import type { AppLifecycle } from '../platform/pay/app_lifecycle';
@@ -49,7 +50,8 @@ export const TopUpRequestMethod = {
     const fen = fenOfYuan(amountText) ?? 0;
     const res = await OldPayApi.getRechargeOrderInfo(String(fen), payWayOf(payType));
     if (!res) return { kind: 'silent' };
-    if (res.data.code !== 200) return typeof res.data.msg === 'string' ? { kind: 'error', message: res.data.msg } : { kind: 'silent' };
+    // a refusal without a message, or an answer lost on the way, is said too
+    if (res.data.code !== 200) return { kind: 'error', message: failMessage(res) ?? FAIL_TEXT };
     let tradeNo: string | null;
     let result: LegResult = { kind: 'silent' };
     if (payType === OldPayTypeEnum.alipay) {

@@ -4,6 +4,7 @@ import { velaToast } from '../platform/toast';
 import { wechat, WECHAT_MINI_PROGRAM_ID } from '../platform/wechat';
 import { EventBusUtils } from '../core/events/event_bus';
 import { log } from '../platform/log';
+import { dialer } from '../platform/dialer';
 import { LoginUtils } from '../core/session/login_utils';
 import { loginStarter } from '../core/web_bridge/login_starter';
 import { addressChooser, setAddressChooser } from '../core/web_bridge/address_chooser';
@@ -18,14 +19,8 @@ const DIALABLE = /^tel:\+?[0-9][0-9 \-()#*,;.]{0,39}$/;
 
 /** Opens the dialler for a `tel:` address the phone can dial; false for anything else. */
 export function dialInBrowser(uri: string, doc: Document | undefined = typeof document === 'undefined' ? undefined : document): boolean {
-  if (!doc?.body || !DIALABLE.test(uri)) return false;
-  // Through a hidden frame: a tel: navigation of the app's own document never
-  // completes, and the app stops answering taps until it is reopened.
-  const frame = doc.createElement('iframe');
-  frame.style.display = 'none';
-  frame.src = uri;
-  doc.body.appendChild(frame);
-  setTimeout(() => frame.remove(), 1000);
+  if (!doc || !DIALABLE.test(uri)) return false;
+  dialer().dial(uri);
   return true;
 }
 

@@ -1,5 +1,7 @@
 import type { CSSProperties } from 'react';
 import { EventBusUtils } from '../../core/events/event_bus';
+import { isJsonMap } from '../../core/format/json_read';
+import { findWaitingRecord } from '../../core/http/waiting_record';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { showAbandonPurchase } from '../../kit/dialogs/abandon_purchase';
 import { loadingProgress } from '../../kit/dialogs/loading';
@@ -28,6 +30,16 @@ function appDeps(nav: NavRef): OrderDeps {
     toSuccess: (useCode) => void VQNavigator.pushReplacement(nav, <FoodCouponPaySuccessPage useCode={useCode} />),
     toFailed: (amountText) => void VQNavigator.pushReplacement(nav, <VizavuziResultPage isSuccess={false} isNeedPay tradeNo={null} totalFee={amountText} isFromOpenVip={false} />),
     now: () => Date.now(),
+    waitingOrder: (subject, fee) => findWaitingRecord('foodcard', fee, (s) => s === subject),
+    useCodeOf: async (tradeNo) => {
+      const res = await FoodCouponApi.getFoodCouponList(0);
+      const items: unknown[] = Array.isArray(res?.data.data) ? res.data.data : [];
+      for (const it of items) {
+        const card = isJsonMap(it) && isJsonMap(it.card) ? it.card : null;
+        if (card && String(card.tradeNo) === tradeNo && card.useCode !== undefined && card.useCode !== null) return String(card.useCode);
+      }
+      return '';
+    },
   };
 }
 

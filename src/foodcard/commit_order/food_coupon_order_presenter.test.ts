@@ -1,18 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { MsgEventBusUtils } from '../../core/events/app_events';
 import { EventBus } from '../../core/events/event_bus';
-import type { HttpResponse } from '../../core/http/http_request';
+import { NO_RESPONSE_STATUS, type HttpResponse } from '../../core/http/http_request';
 import { FoodCouponDataBean } from '../food_coupon_bean';
 import { FoodCouponOrderLogic, orderMoney, type OrderDeps } from './food_coupon_order_presenter';
 
 const answer = (code: number, data: unknown, msg = ''): HttpResponse => ({ status: 200, data: { code, msg, data }, headers: {}, request: { method: 'POST', url: '' } });
 const settle = () => new Promise((r) => setTimeout(r, 0));
-const DATA = FoodCouponDataBean.fromMap({ card: { id: 218101, amount: 8000, cardValue: 10000 } })!;
+const DATA = FoodCouponDataBean.fromMap({ card: { id: 218101, name: '午餐粮票', amount: 8000, cardValue: 10000 } })!;
 const PAID = { isNeedPay: 1, tradeNo: 'T1', totalFee: 80.0, useCodeList: [123456789012] };
 
-function setup(opts: { reply?: () => Promise<HttpResponse | null>; shareMid?: string | null; qrCodeId?: string | null } = {}) {
+const LOST: HttpResponse = { status: NO_RESPONSE_STATUS, data: {}, headers: {}, request: { method: 'POST', url: '' } };
+
+function setup(opts: { reply?: () => Promise<HttpResponse | null>; shareMid?: string | null; qrCodeId?: string | null; waiting?: { tradeNo: string; totalFee: string } | null } = {}) {
   let now = 10_000;
   const buys: string[][] = [];
+  const lookups: string[] = [];
   const did: string[] = [];
   const bus = new EventBus();
   bus.on(MsgEventBusUtils, (e) => did.push(`event ${e.code}`));
@@ -31,9 +34,17 @@ function setup(opts: { reply?: () => Promise<HttpResponse | null>; shareMid?: st
     toSuccess: (u) => did.push(`success ${u}`),
     toFailed: (a) => did.push(`failed ${a}`),
     now: () => now,
+    waitingOrder: async (subject, fee) => {
+      lookups.push(`waiting ${subject} ${fee}`);
+      return opts.waiting ?? null;
+    },
+    useCodeOf: async (tradeNo) => {
+      lookups.push(`code of ${tradeNo}`);
+      return 'U9';
+    },
   };
   const logic = new FoodCouponOrderLogic(DATA, opts.shareMid, opts.qrCodeId, deps);
-  return { logic, buys, did, advance: (ms: number) => (now += ms), verdict: (ok: boolean) => verdict!(ok) };
+  return { logic, buys, did, lookups, advance: (ms: number) => (now += ms), verdict: (ok: boolean) => verdict!(ok) };
 }
 
 describe('food-card order', () => {
@@ -103,6 +114,26 @@ describe('food-card order', () => {
     if (ok !== null) s.verdict(ok);
     await settle();
     expect(s.did).toEqual(did);
+  });
+
+  it.each([
+    ['waits: the retry pays it, no second order, and its code shows once paid', { tradeNo: 'T7', totalFee: '80.00' }, ['toast 网络异常', 'pay 80.00 T7', 'event 6665', 'success U9'], 1],
+    ['is not found: the retry orders again', null, ['toast 网络异常', 'pay 80.0 T1'], 2],
+  ] as const)('an order whose answer was lost %s', async (_n, waiting, did, orders) => {
+    let n = 0;
+    const s = setup({ reply: async () => (n++ === 0 ? LOST : answer(200, PAID)), waiting });
+    await s.logic.confirm();
+    s.advance(2500);
+    await s.logic.confirm();
+    if (waiting) s.verdict(true);
+    await settle();
+    expect(s.did).toEqual(did);
+    expect(s.buys).toHaveLength(orders);
+    expect(s.lookups).toEqual(waiting ? ['waiting 午餐粮票 8000', 'code of T7'] : ['waiting 午餐粮票 8000']);
+    // the lost answer is looked up once: the next tap orders as usual
+    s.advance(2500);
+    await s.logic.confirm();
+    expect(s.buys).toHaveLength(orders + 1);
   });
 
   it('hands the sharer ids on as the detail page gave them', async () => {

@@ -4,6 +4,7 @@ import type { EventBus } from '../../core/events/event_bus';
 import { readRecord } from '../../core/format/json_read';
 import { failMessage } from '../../core/http/fail_message';
 import type { Answer } from '../../core/http/http_request';
+import { LostOrderAnswer } from '../../core/http/lost_order_answer';
 import { readEnvelope } from '../../core/http/request_data_model';
 import { Logic } from '../../platform/logic';
 import { FoodcouponOrder, type FoodCouponDataBean } from '../food_coupon_bean';
@@ -25,6 +26,9 @@ export interface FoodCouponOrderView {
 }
 
 export class FoodCouponOrderPresenter {
+  /** The last order's answer, when it was lost: the next order first looks for the one it may have left waiting. */
+  readonly lost = new LostOrderAnswer();
+
   constructor(
     private readonly view: FoodCouponOrderView,
     private readonly buy: (cardId: string, fee: string, shareMid: string, qrCodeId: string) => Answer,
@@ -33,6 +37,7 @@ export class FoodCouponOrderPresenter {
 
   async foodCardOrderBuy(cardId: string, fee: string, shareMid: string, qrCodeId: string): Promise<void> {
     const res = await this.buy(cardId, fee, shareMid, qrCodeId);
+    this.lost.note(res);
     const env = readEnvelope(res);
     if (env?.code === 200) {
       const o = readRecord(env.data, FoodcouponOrder.fromMap) ?? new FoodcouponOrder();
@@ -55,6 +60,10 @@ export interface OrderDeps {
   /** Replaces the confirmation by the failed pay result. */
   toFailed(amountText: string): void;
   now(): number;
+  /** The member's order of this card (subject, price in fen) still waiting for payment. */
+  waitingOrder(subject: string, fee: number): Promise<{ tradeNo: string; totalFee: string } | null>;
+  /** The use code of the card a paid trade bought, from "我的粮仓". */
+  useCodeOf(tradeNo: string): Promise<string>;
 }
 
 /** "确认购买": one card at its price; one order per tap, paid in the pay sheet. */
@@ -86,6 +95,13 @@ export class FoodCouponOrderLogic extends Logic implements FoodCouponOrderView {
     const c = this.data.card;
     this.busy = true;
     this.update();
+    const waiting = await this.presenter.lost.waiting(() => this.deps.waitingOrder(c?.name ?? '', c?.amount ?? Number.NaN));
+    if (waiting) {
+      this.setIdle();
+      if (!this.isClosed) this.payWaiting(waiting.tradeNo, waiting.totalFee);
+      return;
+    }
+    if (this.isClosed) return;
     await this.presenter.foodCardOrderBuy(c?.id === null || c?.id === undefined ? '' : String(c.id), c?.amount === null || c?.amount === undefined ? '' : String(c.amount), this.shareMid ?? '', this.qrCodeId ?? '');
     // No answer at all leaves nothing to show, but the page is usable again.
     if (this.busy) this.setIdle();
@@ -108,6 +124,15 @@ export class FoodCouponOrderLogic extends Logic implements FoodCouponOrderView {
         this.deps.bus.fire(new MsgEventBusUtils(MsgCode.foodCouponsOrSetMealsChanged));
         this.deps.toSuccess(useCode);
       } else this.deps.toFailed(amountText);
+    });
+  }
+
+  /** Pays the order a lost answer left waiting; its use code is read once it is paid. */
+  private payWaiting(tradeNo: string, amountText: string): void {
+    this.deps.pay(amountText, tradeNo, (ok) => {
+      if (!ok) return this.deps.toFailed(amountText);
+      this.deps.bus.fire(new MsgEventBusUtils(MsgCode.foodCouponsOrSetMealsChanged));
+      void this.deps.useCodeOf(tradeNo).then((code) => this.deps.toSuccess(code));
     });
   }
 

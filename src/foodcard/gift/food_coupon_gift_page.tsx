@@ -25,6 +25,7 @@ export function FoodCouponGiftPage({ shareId, deps }: { shareId: string; deps?: 
           getGiveCouponDetail: (s) => FoodCouponApi.getGiveCouponDetail(s),
           getShareContent: (s) => FoodCouponApi.getShareContent(s),
           giveCoupon: (m, s, t) => FoodCouponApi.giveCoupon(m, s, t),
+          getRecord: (type, pageNo) => FoodCouponApi.getRecord(type, pageNo),
           chooseWeChat: async () => (await showShare(nav)) === ShareType.WX,
           shareMiniProgram: (s) => wechat().shareMiniProgram(s),
           bus: EventBusUtils.getInstance(),

@@ -1,7 +1,9 @@
 import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
 import type { EventBus } from '../../core/events/event_bus';
 import { isJsonMap, readRecord } from '../../core/format/json_read';
+import { FAIL_TEXT } from '../../core/http/fail_message';
 import type { Answer } from '../../core/http/http_request';
+import { answerLost, LostOrderAnswer } from '../../core/http/lost_order_answer';
 import { readEnvelope } from '../../core/http/request_data_model';
 import { Logic } from '../../platform/logic';
 import type { WxMiniProgramShare } from '../../platform/wechat';
@@ -13,11 +15,15 @@ export const GIVEN_TEXT = '待好友领取';
 /** Sent with the gift: a mini-program card in a WeChat chat. */
 export const GIVE_TYPE_WECHAT = 0;
 export const GIFT_SHARE_TITLE = '好友叫你一起吃香喝辣！';
+/** A given gift's state while the friend has not received it. */
+const GIFT_WAITING = 3;
 
 export interface GiftDeps {
   getGiveCouponDetail(shareId: string): Answer;
   getShareContent(shareId: string): Answer;
   giveCoupon(mid: string, shareId: string, type: number): Answer;
+  /** One page of the gift records ("given" or "received"), as 转赠记录 asks for them. */
+  getRecord(type: string, pageNo: number): Answer;
   /** The share sheet: true when WeChat was chosen. */
   chooseWeChat(): Promise<boolean>;
   shareMiniProgram(share: WxMiniProgramShare): Promise<void>;
@@ -32,6 +38,7 @@ export class FoodCouponGiftLogic extends Logic {
   buttonText = GIVE_TEXT;
   /** A gift is on its way (share content, sheet or give request). */
   pending = false;
+  private readonly lost = new LostOrderAnswer();
 
   constructor(
     readonly shareId: string,
@@ -82,11 +89,32 @@ export class FoodCouponGiftLogic extends Logic {
     this.update();
     const miniId = content?.appId ?? '';
     if (!(await this.deps.chooseWeChat()) || this.isClosed) return;
+    // a give whose answer was lost may stand on the server: a second one would be refused
+    if (await this.lost.waiting(() => this.findWaitingGift())) {
+      if (!this.isClosed) await this.onGiveSuccess(miniId);
+      return;
+    }
+    if (this.isClosed) return;
     const mid = this.card?.mid === null || this.card?.mid === undefined ? '' : String(this.card.mid);
-    const given = readEnvelope(await this.deps.giveCoupon(mid, this.shareId, GIVE_TYPE_WECHAT));
-    if (this.isClosed || !given) return;
+    const answer = await this.deps.giveCoupon(mid, this.shareId, GIVE_TYPE_WECHAT);
+    if (this.isClosed) return;
+    this.lost.note(answer);
+    if (answerLost(answer)) return this.showFail(FAIL_TEXT);
+    const given = readEnvelope(answer);
+    if (!given) return;
     if (given.code !== 200) return this.showFail(given.msg);
     await this.onGiveSuccess(miniId);
+  }
+
+  /** This card's gift among the member's newest given ones, still waiting for the friend. */
+  private async findWaitingGift(): Promise<true | null> {
+    const env = readEnvelope(await this.deps.getRecord('given', 1));
+    const items = env?.code === 200 && isJsonMap(env.data) && Array.isArray(env.data.items) ? env.data.items : [];
+    const found = items.some((it) => {
+      if (!isJsonMap(it) || !isJsonMap(it.give) || !isJsonMap(it.card)) return false;
+      return String(it.card.shareId ?? '') === this.shareId && Number(it.give.status) === GIFT_WAITING;
+    });
+    return found ? true : null;
   }
 
   private async onGiveSuccess(miniId: string): Promise<void> {

@@ -147,7 +147,21 @@ function useLazyPull(scroller: RefObject<HTMLDivElement | null>, enabled: boolea
     const touches = held.current;
     if (!Pull || !touches) return;
     held.current = null;
-    for (const e of touches) replay(e, scroller.current?.firstElementChild ?? null);
+    const gesture = () => scroller.current?.firstElementChild ?? null;
+    // A finger lifted while the gesture downloaded: the gesture decides at the lift from what it drew
+    // for the pull, so the lift goes once the pull has been drawn, not in the same task as the moves.
+    const lift = touches.findIndex((e) => e.type === 'touchend' || e.type === 'touchcancel');
+    for (const e of lift < 0 ? touches : touches.slice(0, lift)) replay(e, gesture());
+    if (lift < 0) return;
+    let alive = true;
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        if (alive) for (const e of touches.slice(lift)) replay(e, gesture());
+      }),
+    );
+    return () => {
+      alive = false;
+    };
   }, [Pull, scroller]);
   return Pull;
 }

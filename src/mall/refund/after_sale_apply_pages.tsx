@@ -1,5 +1,7 @@
 import { type ReactElement, type ReactNode } from 'react';
 import type { HttpResponse } from '../../core/http/http_request';
+import { LostOrderAnswer } from '../../core/http/lost_order_answer';
+import { isJsonMap } from '../../core/format/json_read';
 import { LoginUtils } from '../../core/session/login_utils';
 import { UploadImageUtils } from '../../core/image/upload_image_utils';
 import { safeBottomContainer, setBottomButton } from '../../kit/app_bars/bottom_bars';
@@ -20,7 +22,8 @@ import { MallApi } from '../api/mall_api';
 import type { ItemGoodsBean } from '../mine_order/common/mall_order_model';
 import { shopTitle } from '../mine_order/common/order_rows';
 import { copyList, type GoodsBean } from './refund_models';
-import { AfterSaleApplyPresenter, codeOf, msgOf } from './refund_presenters';
+import { AfterSaleApplyPresenter, codeOf } from './refund_presenters';
+import { failMessage } from '../../core/http/fail_message';
 import {
   applyBody, asksGoodState, checkApply, editBody, getReasonList, isAllSelected, orderTakeGoodsStateList, refundMethodTypeList, refundMoneyTexts,
   refundTypeList, selectedCount, selectedGoods, titleOf, toggleAll,
@@ -137,7 +140,7 @@ abstract class FormLogic extends Logic {
         void vqShowDialog(ctx, () => commonOneButtonDialog('确定', '售后申请提交成功，请等待商家处理', () => this.succeeded(ctx), '提示'), { barrierDismissible: false });
         return;
       }
-      if (res) velaToast(msgOf(res));
+      if (res) velaToast(failMessage(res));
     } finally {
       this.submitting = false;
       if (!this.isClosed && this.busy) {
@@ -149,6 +152,8 @@ abstract class FormLogic extends Logic {
 }
 
 class ApplyLogic extends FormLogic {
+  private readonly lost = new LostOrderAnswer();
+
   constructor(
     readonly refundType: number,
     readonly goods: ItemGoodsBean,
@@ -206,6 +211,9 @@ class ApplyLogic extends FormLogic {
   }
 
   async send() {
+    // an earlier application whose answer was lost may stand: found among those in progress, it is not sent again
+    const waiting = await this.lost.waiting(() => this.applicationInProgress());
+    if (waiting) return waiting;
     // The amount sent is the one of the goods and counts shown.
     await this.presenter.moneySettled();
     const p = this.presenter;
@@ -213,7 +221,16 @@ class ApplyLogic extends FormLogic {
       refundType: this.refundType, reasonIndex: p.reasonIndex, goodStateIndex: p.goodStateIndex, describe: this.describe, images: this.imageList,
       mid: (await LoginUtils.getMid()) ?? '', type: this.type,
     });
-    return p.afterSaleApply(body);
+    const res = await p.afterSaleApply(body);
+    this.lost.note(res);
+    return res;
+  }
+
+  /** The goods' application in progress on this order (the "售后处理中" list), answered as an accepted one. */
+  private async applicationInProgress(): Promise<HttpResponse | null> {
+    const res = await MallApi.refundList({ refundStatus: 1, orderSubNo: this.orderSubNo, sku: this.goods.skuId, pageNum: 1, pageSize: 10 });
+    const data = res?.data.code === 200 && isJsonMap(res.data.data) ? res.data.data : null;
+    return res && data && Array.isArray(data.items) && data.items.length > 0 ? { ...res, data: { code: 200, msg: '', data: null } } : null;
   }
 
   succeeded(ctx: NavContext): void {
@@ -522,7 +539,7 @@ class CancelLogic extends Logic {
       if (codeOf(res) === 200) {
         velaToast('取消订单申请提交成功，请等待商家处理');
         closePage(ctx, true);
-      } else if (res) velaToast(msgOf(res));
+      } else if (res) velaToast(failMessage(res));
     } finally {
       this.submitting = false;
       if (!this.isClosed && this.loading) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpResponse } from '../../core/http/http_request';
+import { NO_RESPONSE_STATUS, type HttpResponse } from '../../core/http/http_request';
 import { VizavuziOrderConfirmedLogic, type OrderConfirmedDeps, type ResultArgs } from './vizavuzi_order_confirmed_logic';
 
 const res = (data: Record<string, unknown>): HttpResponse => ({ status: 200, data, headers: {}, request: { method: 'GET', url: '' } });
@@ -9,7 +9,7 @@ const CONFIRM = {
   vipInfo: { nickName: '小泰', mmobile: '13800138000', marketName: '南京西路店' },
   introduce: [],
   pricePackage: [
-    { id: 101, priceMonth: 1, currentPrice: '30', activityPrice: '30', plusCardType: 1 },
+    { id: 101, priceTitle: '月卡', priceMonth: 1, currentPrice: '30', activityPrice: '30', plusCardType: 1 },
     { id: 102, priceMonth: 3, currentPrice: '80', activityPrice: '80', plusCardType: 2 },
   ],
 };
@@ -28,7 +28,10 @@ const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 };
 
-function setup(opts: { loggedIn?: boolean; held?: Record<string, ReturnType<typeof deferred<HttpResponse | null>>> } = {}) {
+const LOST: HttpResponse = { status: NO_RESPONSE_STATUS, data: {}, headers: {}, request: { method: 'POST', url: '' } };
+
+function setup(opts: { loggedIn?: boolean; held?: Record<string, ReturnType<typeof deferred<HttpResponse | null>>>; replies?: (HttpResponse | null)[]; waiting?: { tradeNo: string; totalFee: string } | null } = {}) {
+  const lookups: string[] = [];
   const orders: Record<string, unknown>[] = [];
   const sheets: { amount: string; tradeNo: string; onResult: (ok: boolean) => void }[] = [];
   const results: ResultArgs[] = [];
@@ -42,7 +45,7 @@ function setup(opts: { loggedIn?: boolean; held?: Record<string, ReturnType<type
       getVizavuziOrderCouponsListData: (price) => opts.held?.[price]?.promise ?? Promise.resolve(env(COUPONS[price] ?? [])),
       getVizavuziOrderPay: (body) => {
         orders.push(body);
-        return order.promise;
+        return opts.replies ? Promise.resolve(opts.replies.shift() ?? null) : order.promise;
       },
     },
     isLogin: async () => opts.loggedIn ?? true,
@@ -55,10 +58,14 @@ function setup(opts: { loggedIn?: boolean; held?: Record<string, ReturnType<type
     openCoupons: async () => undefined,
     openPaySheet: (amount, tradeNo, onResult) => sheets.push({ amount, tradeNo, onResult }),
     openResult: async (a) => void results.push(a),
+    waitingOrder: async (fee, title) => {
+      lookups.push(`${fee} ${title}`);
+      return opts.waiting ?? null;
+    },
   };
   const logic = new VizavuziOrderConfirmedLogic(deps, { generalizeId: '', shareMid: '', qrCodeId: '' }, false);
   logic._mount();
-  return { logic, orders, sheets, results, toasts, order, logins: () => logins, checks: () => checks };
+  return { logic, orders, sheets, results, toasts, order, lookups, logins: () => logins, checks: () => checks };
 }
 
 describe('membership order', () => {
@@ -119,6 +126,8 @@ describe('membership order', () => {
   it.each([
     [null, '失败'],
     [env(null, 500, '库存不足'), '库存不足'],
+    [LOST, '网络异常'],
+    [env(null, 500), '网络异常'],
   ])('a refused order (%#) tells the member and the page stays usable', async (answer, msg) => {
     const t = setup();
     await flush();
@@ -128,6 +137,25 @@ describe('membership order', () => {
     await flush();
     expect(t.toasts).toEqual([msg]);
     expect(t.logic.loading).toBe(false);
+  });
+
+  it.each([
+    ['waits: the retry pays it without a second order', { tradeNo: 'T7', totalFee: '20.00' }, 1, [['20.00', 'T7']]],
+    ['is not found: the retry orders again', null, 2, [['20.00', 'T2']]],
+  ] as const)('an order whose answer was lost %s', async (_n, waiting, orders, sheets) => {
+    const t = setup({ replies: [LOST, env({ tradeNo: 'T2', totalFee: '20.00', isNeedPay: 1 })], waiting });
+    await flush();
+    t.logic.payTapped();
+    await flush();
+    expect([t.toasts, t.logic.loading]).toEqual([['网络异常'], false]);
+    t.logic.payTapped();
+    await flush();
+    expect(t.orders).toHaveLength(orders);
+    expect(t.lookups).toEqual(['2000 月卡']);
+    expect(t.sheets.map((s) => [s.amount, s.tradeNo])).toEqual(sheets);
+    t.sheets[0].onResult(true);
+    await flush();
+    expect(t.results.map((r) => r.tradeNo)).toEqual([sheets[0][1]]);
   });
 
   it('logged out: the coupon line asks for a login and the taps start it', async () => {

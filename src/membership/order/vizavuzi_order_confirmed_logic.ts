@@ -1,7 +1,10 @@
 import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { readRecord } from '../../core/format/json_read';
+import { FAIL_TEXT } from '../../core/http/fail_message';
 import type { HttpResponse } from '../../core/http/http_request';
+import { LostOrderAnswer } from '../../core/http/lost_order_answer';
+import { findWaitingRecord } from '../../core/http/waiting_record';
 import { LoginUtils } from '../../core/session/login_utils';
 import { Logic } from '../../platform/logic';
 import { requestMemberInfoCheck } from '../plus_status';
@@ -39,10 +42,13 @@ export interface OrderConfirmedDeps {
   openPaySheet(amount: string, tradeNo: string, onResult: (ok: boolean) => void): void;
   /** The result page; resolves when it is closed. */
   openResult(args: ResultArgs): Promise<void>;
+  /** The member's membership order of this amount (fen) and package title still waiting for payment. */
+  waitingOrder(fee: number, title: string): Promise<{ tradeNo: string; totalFee: string } | null>;
 }
 
 export function appOrderDeps(ui: Pick<OrderConfirmedDeps, 'toast' | 'openLogin' | 'openCoupons' | 'openPaySheet' | 'openResult'>): OrderConfirmedDeps {
   return {
+    waitingOrder: (fee, title) => findWaitingRecord('plusvip', fee, (s) => title === '' || s.endsWith(title)),
     api: VizavuziApi,
     isLogin: () => LoginUtils.isLogin(),
     getMid: () => LoginUtils.getMid(),
@@ -87,6 +93,7 @@ export class VizavuziOrderConfirmedLogic extends Logic {
   private couponGen = 0;
   private couponLoad: Promise<void> = Promise.resolve();
   private ordering = false;
+  private readonly lost = new LostOrderAnswer();
   private unsubscribe: (() => void) | null = null;
 
   constructor(
@@ -286,10 +293,16 @@ export class VizavuziOrderConfirmedLogic extends Logic {
         pkg,
         share: this.share,
       });
+      // an earlier order whose answer was lost may wait for payment: it is paid, not ordered again
+      const fee = Math.round(Number(this.amount) * 100);
+      const waiting = await this.lost.waiting(() => this.deps.waitingOrder(fee, pkg.priceTitle ?? ''));
+      if (this.isClosed) return;
+      if (waiting) return this.showOrderPaySuc(Object.assign(new VizavuziOrderPayDataBean(), { tradeNo: waiting.tradeNo, totalFee: waiting.totalFee, isNeedPay: 1 }));
       const res = await this.deps.api.getVizavuziOrderPay(body);
       if (this.isClosed) return;
+      this.lost.note(res);
       if (!res) return this.showFail('失败');
-      if (res.data.code !== 200) return this.showFail(msgOf(res));
+      if (res.data.code !== 200) return this.showFail(msgOf(res) || FAIL_TEXT);
       const data = readRecord(res.data.data, VizavuziOrderPayDataBean.fromMap);
       if (!data) return this.showFail(msgOf(res));
       this.showOrderPaySuc(data);

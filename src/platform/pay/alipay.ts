@@ -43,6 +43,8 @@ export class ProviderPageAliPay extends UnavailableAliPay {
 export class MemoryAliPay implements AliPay {
   readonly payments: string[] = [];
   readonly launched: string[] = [];
+  /** Whether an installed Alipay takes the payment. */
+  opens = true;
   constructor(
     public installed = true,
     public launchable = true,
@@ -52,7 +54,7 @@ export class MemoryAliPay implements AliPay {
   }
   async aliPay(orderString: string) {
     this.payments.push(orderString);
-    return this.installed;
+    return this.installed && this.opens;
   }
   async canLaunch() {
     return this.launchable;

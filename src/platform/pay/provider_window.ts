@@ -21,11 +21,19 @@ class BrowserProviderWindow implements ProviderWindow {
     const life = appLifecycle();
     life.report('inactive');
     life.report('paused');
-    const timer = window.setInterval(() => {
-      if (!win.closed) return;
+    // back in the app: the provider's window closed, or the member returned to the app's own
+    // window (it took the focus again, or was touched) with the provider's still open
+    const back = () => {
       window.clearInterval(timer);
+      window.removeEventListener('focus', back);
+      window.removeEventListener('pointerdown', back, true);
       life.report('resumed');
+    };
+    const timer = window.setInterval(() => {
+      if (win.closed) back();
     }, POLL_MS);
+    window.addEventListener('focus', back);
+    window.addEventListener('pointerdown', back, true);
     return true;
   }
 }

@@ -46,16 +46,17 @@ export class ProviderPageWeChatPay implements WeChatPay {
   }
 }
 
-/** Records the requests; `installed` decides the answer. */
+/** Records the requests; `installed` decides the answer, `opens` whether an installed WeChat takes the payment. */
 export class MemoryWeChatPay implements WeChatPay {
   readonly payments: WechatPayRequest[] = [];
+  opens = true;
   constructor(public installed = true) {}
   async isWeChatInstalled() {
     return this.installed;
   }
   async payWithWeChat(request: WechatPayRequest) {
     this.payments.push(request);
-    return this.installed;
+    return this.installed && this.opens;
   }
 }
 

@@ -1,4 +1,5 @@
 import { readRecord } from '../../core/format/json_read';
+import { failMessage } from '../../core/http/fail_message';
 import { readEnvelope } from '../../core/http/request_data_model';
 import { LoginUtils } from '../../core/session/login_utils';
 import { TradeRecordApi } from '../trade_record_api';
@@ -41,6 +42,7 @@ export class RefundCommitPresenter {
     const env = readEnvelope(res);
     if (env?.code === 200) this.view.showCommitSuc();
     else if (env?.code === REFUSED_CODE) this.view.showCommitFail(env.msg);
-    else this.view.showFail(env?.msg ?? null);
+    // an answer lost on the way reads as none: it is said all the same
+    else this.view.showFail(failMessage(res));
   }
 }

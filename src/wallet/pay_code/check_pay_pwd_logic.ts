@@ -1,3 +1,4 @@
+import { failMessage } from '../../core/http/fail_message';
 import type { HttpResponse } from '../../core/http/http_request';
 import type { KeyEvents } from '../../kit/pay_keyboard/key_event';
 import { Logic } from '../../platform/logic';
@@ -64,7 +65,7 @@ export class CheckPayPwdLogic extends Logic {
   private _passed(res: HttpResponse | null): boolean {
     if (this.isClosed || !res) return false;
     if (res.data.code === 200) return true;
-    velaToast(typeof res.data.msg === 'string' ? res.data.msg : null);
+    velaToast(failMessage(res));
     return false;
   }
 }

@@ -1,0 +1,34 @@
+/**
+ * The phone's dialler. The browser layer follows a `tel:` link; the memory
+ * layer keeps the numbers it was asked to dial, for tests (a headless browser
+ * has no dialler, and its prompt for one holds every later tap).
+ */
+export interface Dialer {
+  dial(uri: string): void;
+}
+
+class BrowserDialer implements Dialer {
+  dial(uri: string): void {
+    const a = document.createElement('a');
+    a.href = uri;
+    a.rel = 'noopener';
+    a.click();
+  }
+}
+
+export class MemoryDialer implements Dialer {
+  readonly dialled: string[] = [];
+  dial(uri: string): void {
+    this.dialled.push(uri);
+  }
+}
+
+let current: Dialer | null = null;
+
+export function dialer(): Dialer {
+  return (current ??= new BrowserDialer());
+}
+
+export function setDialer(d: Dialer | null): void {
+  current = d;
+}
