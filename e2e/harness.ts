@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import type { Fault, LoggedRequest } from '../server/control_types';
+import type { AuditFinding, Fault, LoggedRequest } from '../server/control_types';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 
 export const APP = 'http://localhost:11013/';
@@ -71,6 +71,10 @@ export class StandIn {
   expireTokens() {
     return this.call('POST', '/__standin/expire-tokens', {});
   }
+  /** The ledger's audit of this scope: each broken rule with its records, empty when all agree. */
+  async audit(): Promise<AuditFinding[]> {
+    return (await this.call('GET', '/__standin/audit')) as AuditFinding[];
+  }
   /** Any endpoint of the stand-in, as this scope. */
   async api<T = unknown>(path: string, init: { method?: string; body?: unknown; token?: string } = {}): Promise<T> {
     const res = await fetch(new URL(path, APP), {
@@ -95,14 +99,22 @@ export interface Phone {
   /** Opens the app (with an optional query such as "?env=PRE"). */
   open(query?: string): Promise<void>;
   shot(name: string): Promise<string>;
+  /** The test plants a broken ledger on purpose: closing does not audit this phone's scope. */
+  skipAudit(): void;
+  /** Closes the phone, then audits its scope: a broken rule of the ledger fails the test. */
   close(): Promise<void>;
+}
+
+/** Names each broken rule of an audit with its records. */
+export function auditReport(scope: string, findings: AuditFinding[]): string {
+  return [`ledger audit of scope "${scope}":`, ...findings.map((f) => `  ${f.rule}: ${JSON.stringify(f.records)}`)].join('\n');
 }
 
 /**
  * A fresh phone-sized profile with a stand-in scope of its own, or of another
  * phone's (a second member's phone at the same operator).
  */
-export async function phone(opts: { geolocation?: { latitude: number; longitude: number }; scope?: string } = {}): Promise<Phone> {
+export async function phone(opts: { geolocation?: { latitude: number; longitude: number }; scope?: string; audit?: boolean } = {}): Promise<Phone> {
   const b = await browser();
   const scope = opts.scope ?? randomUUID();
   const context = await b.newContext({
@@ -118,10 +130,12 @@ export async function phone(opts: { geolocation?: { latitude: number; longitude:
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
+  const standIn = new StandIn(scope);
+  let audit = opts.audit !== false;
   return {
     context,
     page,
-    standIn: new StandIn(scope),
+    standIn,
     async open(query = '') {
       await page.goto(APP + query);
     },
@@ -131,9 +145,14 @@ export async function phone(opts: { geolocation?: { latitude: number; longitude:
       await page.screenshot({ path });
       return path;
     },
+    skipAudit() {
+      audit = false;
+    },
     async close() {
       await context.close();
-      if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
+      const findings = audit ? await standIn.audit() : [];
+      const faults = [...(errors.length ? [`page errors: ${errors.join('; ')}`] : []), ...(findings.length ? [auditReport(scope, findings)] : [])];
+      if (faults.length) throw new Error(faults.join('\n'));
     },
   };
 }

@@ -15,6 +15,7 @@ import { attachPushSocket } from './push_socket';
 import { registerCompression } from './compress';
 import { isMaskedKey, mask, maskDeep, maskPath, maskUrl } from './log_mask';
 import { PORT } from './port';
+import { AUDIT_HEADER, AUDIT_KEY } from './world/audit';
 
 export type { Handler, HandlerContext, RouteOpts, Routes } from './routing';
 export { PORT };
@@ -182,7 +183,7 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<FastifyIn
   // Request log and fault switches for the operator's services.
   app.addHook('onRequest', async (req, reply) => {
     const path = req.url.split('?')[0];
-    if (!isService(path)) return;
+    if (!isService(path) || req.headers[AUDIT_HEADER] === AUDIT_KEY) return;
     const scope = scopeOf(req);
     (req as LoggedReq)._logEntry = scope.record({
       at: Date.now(),

@@ -5,6 +5,7 @@ import { expireAllTokens, issueToken } from './members';
 import { fields, int, text } from './params';
 import type { Routes } from './routing';
 import { resetScope } from './scope';
+import { auditScope } from './world/audit';
 
 /**
  * The generic test controls: fault switches, the request log, the scope's
@@ -80,6 +81,8 @@ export function registerControls(r: Routes): void {
     expireAllTokens(scope);
     return null;
   });
+  // The ledger's audit of the scope: every broken rule with its records, empty when all agree.
+  r.control.get('audit', ({ scope, req }) => auditScope((opts) => req.server.inject(opts), scope));
   // A member's access token, for tests that need a member before or without a login page.
   r.control.post('member-token', ({ scope, body }) => {
     const id = int(fields(body).memberId);

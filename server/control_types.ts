@@ -382,3 +382,9 @@ export interface SeckillGroupOrderRow {
   /** Free, or its trade paid (the coupons are the member's). */
   paid: boolean;
 }
+
+/** One broken rule of the ledger's audit (`GET /__standin/audit`): its name and the records involved. */
+export interface AuditFinding {
+  rule: string;
+  records: unknown[];
+}

@@ -40,6 +40,11 @@ export class Scope {
     return Date.now() + this.clockOffset;
   }
 
+  /** An area as it stands, never created: for readers that must change nothing. */
+  peek<T>(name: string): T | undefined {
+    return this._areas.get(name) as T | undefined;
+  }
+
   area<T>(name: string, create: () => T): T {
     if (!this._areas.has(name)) this._areas.set(name, create());
     return this._areas.get(name) as T;

@@ -1,8 +1,10 @@
 /**
  * The stand-in in-process for its own route tests: built before a file's
- * tests, closed after them, called through inject (no port).
+ * tests, closed after them, called through inject (no port). After each
+ * test the ledger's audit runs on every scope the test used; a broken rule
+ * fails the test with its name and records.
  */
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { buildStandIn } from './app';
 
@@ -16,17 +18,53 @@ export interface StandInClient {
   client(scope: string, token?: string): { get(url: string): Promise<Env>; post(url: string, payload: unknown): Promise<Env> };
   /** One request: a GET without `body`, a POST with it. */
   send(scope: string, url: string, opts?: { token?: string; body?: unknown }): Promise<Env>;
+  /** The current test plants a broken ledger on purpose: what the audit finds after it fails neither it nor later tests. */
+  skipAudit(): void;
 }
 
-export function standInForTests(): StandInClient {
+/** Names each broken rule of an audit with its records, for a test's failure. */
+export function auditReport(scope: string, findings: { rule: string; records: unknown[] }[]): string {
+  return [`ledger audit of scope "${scope}":`, ...findings.map((f) => `  ${f.rule}: ${JSON.stringify(f.records)}`)].join('\n');
+}
+
+export function standInForTests(opts: { audit?: boolean } = {}): StandInClient {
   let app: FastifyInstance;
   beforeAll(async () => {
     app = await buildStandIn({ logUnknown: false });
   });
   afterAll(() => app.close());
 
+  // The scopes the running test sent requests under, and what each scope's audit found already:
+  // a broken rule fails the test it first shows after, once.
+  const used = new Set<string>();
+  const reported = new Map<string, Set<string>>();
+  let skip = false;
+  afterEach(async () => {
+    const scopes = [...used];
+    used.clear();
+    const planted = skip;
+    skip = false;
+    if (opts.audit === false) return;
+    const reports: string[] = [];
+    for (const scope of scopes) {
+      const res = await app.inject({ url: '/__standin/audit', headers: { 'x-standin-scope': scope } });
+      const seen = reported.get(scope) ?? new Set<string>();
+      reported.set(scope, seen);
+      const fresh = ((res.json() as Env).data as { rule: string; records: unknown[] }[]).filter((f) => !seen.has(JSON.stringify(f)));
+      for (const f of fresh) seen.add(JSON.stringify(f));
+      if (fresh.length) reports.push(auditReport(scope, fresh));
+    }
+    // what a test planted on purpose is known from now on, so later tests of its scope are not blamed
+    if (reports.length && !planted) throw new Error(reports.join('\n'));
+  });
+
   const headersOf = (scope: string, token = ''): Record<string, string> => ({ 'x-standin-scope': scope, ...(token ? { authorization: token } : {}) });
-  const inject = (opts: InjectOptions) => app.inject(opts);
+  const inject = (o: InjectOptions) => {
+    const h = (o.headers ?? {}) as Record<string, unknown>;
+    const scope = h['x-standin-scope'];
+    used.add(typeof scope === 'string' && scope !== '' ? scope : 'default');
+    return app.inject(o);
+  };
   const send = async (scope: string, url: string, opts: { token?: string; body?: unknown } = {}): Promise<Env> => {
     const headers = headersOf(scope, opts.token);
     const res = await inject(opts.body === undefined ? { url, headers } : { method: 'POST', url, headers, payload: opts.body as object });
@@ -35,6 +73,9 @@ export function standInForTests(): StandInClient {
   return {
     inject,
     send,
+    skipAudit: () => {
+      skip = true;
+    },
     tokenOf: async (scope, memberId) => (await send(scope, '/__standin/member-token', { body: { memberId } })).data.token as string,
     client: (scope, token = '') => ({
       get: (url) => send(scope, url, { token }),

@@ -4,6 +4,8 @@
  */
 import type { AddressInfo } from 'node:net';
 import { buildStandIn, OWN_ORIGIN, PORT } from '../server/app';
+import type { AuditFinding } from '../server/control_types';
+export { auditReport } from '../server/test_client';
 
 export interface RunningStandIn {
   /** Where it listens, e.g. "http://127.0.0.1:40123". */
@@ -12,6 +14,8 @@ export interface RunningStandIn {
   rehome(url: string): string;
   /** Calls a test control of the stand-in for `scope`; answers the control's `data`. */
   control<T = unknown>(scope: string, method: string, path: string, body?: unknown): Promise<T>;
+  /** The ledger's audit of `scope`: each broken rule with its records, empty when all agree. */
+  audit(scope: string): Promise<AuditFinding[]>;
   close(): Promise<void>;
 }
 
@@ -21,7 +25,7 @@ export async function startStandIn(): Promise<RunningStandIn> {
   const app = await buildStandIn({ logUnknown: false });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  return {
+  const running: RunningStandIn = {
     origin,
     rehome: (url) => url.replace(APP_ORIGIN, `${origin}/`),
     async control<T>(scope: string, method: string, path: string, body?: unknown): Promise<T> {
@@ -33,8 +37,10 @@ export async function startStandIn(): Promise<RunningStandIn> {
       });
       return ((await res.json()) as { data: T }).data;
     },
+    audit: (scope) => running.control<AuditFinding[]>(scope, 'GET', '/__standin/audit'),
     close: () => app.close(),
   };
+  return running;
 }
 
 /** The origin the app's pages name, the only one the stand-in's controls answer. */

@@ -103,6 +103,20 @@ describe('checkout stand-in', () => {
     expect((await call('co3', `/__standin/mall/orders?mId=7202`)).data).toEqual([]);
   });
 
+  it.each([
+    ['paid by the provider', 800],
+    ['with nothing to pay', 0],
+  ])('an order posted with an amount and no shops is one held order, paid once its trade is (%s)', async (_, amount) => {
+    const scope = `co-bare-${amount}`;
+    const t = await token(scope, M);
+    const placed = await call(scope, PAY, { token: t, body: { amount } });
+    expect(placed.code).toBe(200);
+    const { orderNo, orderSubNoList } = placed.data as { orderNo: string; orderSubNoList: string[] };
+    if (amount > 0) await call(scope, '/__standin/pay/provider-paid', { body: { tradeNo: orderNo } });
+    const subs = (await call(scope, `/__standin/mall/orders?mId=${M}`)).data as Record<string, unknown>[];
+    expect(subs.map((s) => [s.orderNo, s.orderSubNo, s.orderAmountPay, s.orderStatus !== 1, typeof s.payTime])).toEqual([[orderNo, orderSubNoList[0], amount, true, 'number']]);
+  });
+
   it('a pick-up order ends in one paid state whichever road paid it: waiting for collection (4), with its code', async () => {
     const t = await token('co-pick', M);
     const place = async () => {

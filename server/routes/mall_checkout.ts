@@ -264,7 +264,7 @@ export function registerMallCheckout(r: Routes): void {
         return fail(203, '积分已变动，请重新确认订单');
       }
       const b = fields(ctx.body);
-      if (!Array.isArray(b.orders)) return bareOrder(ctx.scope, caller, b);
+      if (!Array.isArray(b.orders)) return bareOrder(ctx, caller, b);
       const c = checkoutContext(ctx);
       if ('code' in c) return c;
       // the member may decline the offered points, never take other ones
@@ -322,13 +322,28 @@ export function registerMallCheckout(r: Routes): void {
 
 /**
  * An order posted with an amount and no shops: the cashier's own pages test
- * the sheet with it. It opens a trade of that amount and no sub-order.
+ * the sheet with it. It is held like any order, as one sub-order of the
+ * mall's first shop for that amount, and paid once its trade is.
  */
-function bareOrder(scope: Scope, m: Member, b: Json): Envelope | Json {
+function bareOrder(ctx: Ctx, m: Member, b: Json): Envelope | Json {
+  const { scope } = ctx;
   const amount = int(b.amount) ?? 0;
   if (amount < 0) return fail(500, '订单金额有误');
+  const { id, cat } = mallOf(ctx);
+  const shop = cat.shops[0];
   countBusinessOrder(scope, 'mall');
-  const t = createTrade(scope, m.mId, amount, '商城订单', 'order', scope.now() + 900_000);
+  const now = scope.now();
+  const t = createTrade(scope, m.mId, amount, '商城订单', 'order', now + 900_000);
+  const sub = newSubOrder({
+    orderNo: t.tradeNo, orderSubNo: nextOrderNo(scope, 'MS'), mid: m.mId, marketId: id,
+    shop: { businessId: shop.businessId, businessName: shop.merchantName, businessTel: shop.phone, verificationAddress: '', businessOpenTime: '' },
+    orderSource: 2, orderType: 0, orderStatus: 1,
+    lines: [{ goodsId: 0, skuId: 0, title: '商城订单', count: 1, price: amount, point: 0, marketPrice: amount, masterMap: '', productAttribute: '' }],
+    freight: 0, couponFee: 0, coupon: null, point: 0, pointValue: 0, orderAmountPay: amount, createTime: now, cancelTime: now + 900_000, note: null, address: null,
+  });
+  setFlags(scope, sub);
+  addSubOrders(scope, [sub]);
+  onTradeSettled(scope, t.tradeNo, (way) => settlePaid(scope, m.mId, [findSubOrder(scope, m.mId, sub.orderSubNo)].filter((x): x is SubOrder => x !== null), t.tradeNo, way));
   if (amount === 0) payTrade(scope, t.tradeNo, 'none');
-  return { productLine: 'ORVEL', orderNo: t.tradeNo, orderSubNoList: [`S${t.tradeNo}`], orderAmountPay: amount, subject: '商城订单', validTimeLen: 900, isNeedPay: amount > 0 ? 1 : 0, secretKey: t.secretKey, point: 20 };
+  return { productLine: 'ORVEL', orderNo: t.tradeNo, orderSubNoList: [sub.orderSubNo], orderAmountPay: amount, subject: '商城订单', validTimeLen: 900, isNeedPay: amount > 0 ? 1 : 0, secretKey: t.secretKey, point: 20 };
 }

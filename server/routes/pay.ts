@@ -5,6 +5,7 @@ import type { Routes } from '../routing';
 import { pushTo } from '../push_socket';
 import type { Scope } from '../scope';
 import { type Authorisation, area, randomText, memberOf, walletOf, createTrade, tradeOf, isTrade, refusal, sign, settle, guardPayPassword, checkSms, failTrade, payOrderInfo, providerOrder, decipher, sendSms, startBank, cardOf, channel, ICON, findTrade, giveBack, providerPart, releaseBank, payOrderOf } from '../world/trades';
+import { plantedTrade, plantedWallet } from '../world/audit_plants';
 
 export function registerPay(r: Routes): void {
   const member = { member: true };
@@ -290,6 +291,7 @@ export function registerPay(r: Routes): void {
       const amount = integer(fields(body).amount);
       if (amount === null || amount <= 0) return fail(500, 'amount: fen, above 0');
       const t = createTrade(scope, memberOf(caller), amount, idText(fields(body).subject) || '停车缴费');
+      plantedTrade(scope, t.tradeNo);
       return { tradeNo: t.tradeNo, secretKey: t.secretKey, amount: t.amount };
     },
     member,
@@ -350,7 +352,10 @@ export function registerPay(r: Routes): void {
     ({ scope, caller, body }) => {
       const w = walletOf(scope, memberOf(caller));
       const balance = integer(fields(body).balance);
-      if (balance !== null && balance >= 0) w.balance = balance;
+      if (balance !== null && balance >= 0) {
+        w.balance = balance;
+        plantedWallet(scope, memberOf(caller), balance);
+      }
       return { accountNo: w.accountNo, balance: w.balance, password: w.password, cards: w.cards };
     },
     member,

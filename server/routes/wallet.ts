@@ -15,6 +15,7 @@ import { OSS_ORIGIN } from '../world/uploads';
 import { bindCard, walletOf } from '../world/trades';
 import { payCodeFlagOf } from '../world/pay_codes';
 import { W, member, area, recordOf, memberOf, hash, decipher, lookup, uploaded, readForm, bind, cardName, checkPayPassword, resetProgress, passResetStep } from '../world/wallet_account';
+import { plantedWallet } from '../world/audit_plants';
 
 export function registerWallet(r: Routes): void {
   r.get(
@@ -222,6 +223,7 @@ export function registerWallet(r: Routes): void {
     const w = walletOf(scope, id);
     w.cards = [];
     w.balance = 0;
+    plantedWallet(scope, id, 0);
     return ok(null);
   });
   // What uploaded pictures read as.

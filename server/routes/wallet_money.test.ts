@@ -107,5 +107,10 @@ describe('the wallet money stand-in', () => {
     expect(paid).toMatchObject({ payWayDesc: desc, balance: SEED_WALLET_BALANCE - spent });
     expect((await m.call('GET', `/__standin/pay/trade?tradeNo=${paid.tradeNo}`)).data).toMatchObject({ state: 3, payments: 1, paidWay: way });
     expect((await m.statement(1, 1)).total).toBe(spent ? 13 : 12);
+    // the till's payment is the member's pay bill in 交易记录, once
+    await m.call('POST', '/__standin/wallet/paycode/scan', { memberId: MEMBER, status: 3, tradeNo: paid.tradeNo });
+    const bills = (await m.call('GET', '/api/trade-anaysis/ordercenter/list?pageNum=1&pageSize=50')).data.items as { orderId: string; name: string; amount: string }[];
+    expect(bills.filter((b) => b.orderId === paid.tradeNo)).toMatchObject([{ name: '星巴克', amount: '800' }]);
+    expect((await m.call('GET', `/api/trade-anaysis/ordercenter/detail?orderId=${paid.tradeNo}`)).data).toMatchObject({ tradeNo: paid.tradeNo, scanChannel: desc === '余额' ? '钱包支付' : '银行卡支付' });
   });
 });

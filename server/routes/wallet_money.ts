@@ -18,6 +18,7 @@ import { checkPayPassword, walletDeviceNo } from '../world/wallet_account';
 import { statementOf, type Move } from '../world/wallet_statement';
 import { orderOf } from '../world/wallet_orders';
 import { payCodeRecord } from '../world/pay_codes';
+import { recordStoreBill } from '../world/records';
 import { OSS_ORIGIN } from '../world/uploads';
 
 const W = '/api/zrb-wallet-api/customer/';
@@ -211,8 +212,14 @@ export function registerWalletMoney(r: Routes): void {
     const amount = int(f.amount) ?? PAY_CODE_MERCHANT.amount;
     const businessName = text(f.businessName) || PAY_CODE_MERCHANT.businessName;
     const base = { businessName, totalFee: amount, payWayDesc: card ? card.name : '余额', marketId: PAY_CODE_MERCHANT.marketId };
-    if (status === 1) {
+    // a trade the till opens is the member's pay bill in 交易记录 once paid, as the cashier's are
+    const tillTrade = () => {
       const t = createTrade(scope, id, amount, businessName);
+      recordStoreBill(scope, id, { orderId: t.tradeNo, payTradeNo: t.tradeNo, name: businessName, logo: null, payable: amount, discount: 0 });
+      return t;
+    };
+    if (status === 1) {
+      const t = tillTrade();
       const sent = pushTo(scope.name, id, w.accountNo, { status: 1, ...base, tradeNo: t.tradeNo, accountNo: w.accountNo, secretKey: t.secretKey });
       return { tradeNo: t.tradeNo, sent };
     }
@@ -220,7 +227,7 @@ export function registerWalletMoney(r: Routes): void {
       let tradeNo = text(f.tradeNo);
       let facts = tradeNo ? tradeFacts(scope, tradeNo) : null;
       if (!facts) {
-        tradeNo = createTrade(scope, id, amount, businessName).tradeNo;
+        tradeNo = tillTrade().tradeNo;
         facts = tradeFacts(scope, tradeNo);
       }
       if (!facts || facts.memberId !== id) return fail(500, '订单不存在');

@@ -112,7 +112,7 @@ export interface StoreBill {
   /** The pay trade that takes the money; null when the points covered it all. */
   payTradeNo: string | null;
   name: string;
-  logo: string;
+  logo: string | null;
   /** Fen the member typed, and what the points took off it. */
   payable: number;
   discount: number;

@@ -3,7 +3,8 @@
  * in-process, each fresh phone under a scope of its own.
  */
 import { getAdapter, type InternalAxiosRequestConfig } from 'axios';
-import { OWN_ORIGIN, startStandIn as start, type RunningStandIn } from '../../test-support/standin';
+import { afterEach } from 'vitest';
+import { auditReport, OWN_ORIGIN, startStandIn as start, type RunningStandIn } from '../../test-support/standin';
 import { MsgEventBusUtils } from '../core/events/app_events';
 import { EventBusUtils } from '../core/events/event_bus';
 import { setHttpTransport } from '../core/http/http_request';
@@ -26,6 +27,8 @@ export interface StandInEnv {
   sms(mobile: string, type?: string): Promise<string | null>;
   /** Logs the phone in as `memberId` with a stand-in token (and `profile` in its login answer); answers the token. */
   loginAs(memberId: number, profile?: Record<string, unknown>): Promise<string>;
+  /** This test plants a broken ledger on purpose: what the audit finds after it fails neither it nor later tests. */
+  skipAudit(): void;
 }
 
 let standIn: RunningStandIn | null = null;
@@ -34,10 +37,35 @@ let inFlight = 0;
 let seq = 0;
 let currentScope = '';
 const http = getAdapter('http');
+/** The scopes the running test's requests went to, audited once it ends. */
+const toAudit = new Set<string>();
+/** What each scope's audit found already: a broken rule fails the test it first shows after, once. */
+const reported = new Map<string, Set<string>>();
+/** Scopes whose test plants a broken ledger on purpose. */
+const planted = new Set<string>();
+
+// After every test, the ledger's audit of each scope its requests used: a broken rule fails the test.
+afterEach(async () => {
+  const scopes = [...toAudit];
+  toAudit.clear();
+  if (!standIn) return;
+  const failures: string[] = [];
+  for (const scope of scopes) {
+    const seen = reported.get(scope) ?? new Set<string>();
+    reported.set(scope, seen);
+    const fresh = (await standIn.audit(scope)).filter((f) => !seen.has(JSON.stringify(f)));
+    for (const f of fresh) seen.add(JSON.stringify(f));
+    // what a test planted on purpose is known from now on, so later tests of its scope are not blamed
+    if (fresh.length && !planted.has(scope)) failures.push(auditReport(scope, fresh));
+  }
+  planted.clear();
+  if (failures.length) throw new Error(failures.join('\n'));
+});
 
 /** The transport that sends the app's requests to the in-process stand-in under the current scope. */
 export function standInTransport(config: InternalAxiosRequestConfig) {
   config.headers.set('x-standin-scope', currentScope);
+  if (currentScope) toAudit.add(currentScope);
   // a test that calls a control through the app's client speaks as the app's page: the controls answer no other origin
   if ((config.url ?? '').includes('/__standin/')) config.headers.set('origin', OWN_ORIGIN);
   inFlight++;
@@ -62,10 +90,14 @@ export async function stopStandIn(): Promise<void> {
 export function freshEnv(): StandInEnv {
   currentScope = `unit-${++seq}-${Date.now()}`;
   const scope = currentScope;
+  toAudit.add(scope);
   const { toasts, net } = fakePhone();
   const events: number[] = [];
   EventBusUtils.getInstance().on(MsgEventBusUtils, (e) => events.push(e.code));
-  const control = <T,>(method: string, path: string, body?: unknown) => standIn!.control<T>(scope, method, path, body);
+  const control = <T,>(method: string, path: string, body?: unknown) => {
+    toAudit.add(scope);
+    return standIn!.control<T>(scope, method, path, body);
+  };
   return {
     toasts,
     net,
@@ -81,6 +113,9 @@ export function freshEnv(): StandInEnv {
       const { token } = await control<{ token: string }>('POST', '/__standin/member-token', { memberId });
       await LoginUtils.completeLogin(LoginBean.fromMap({ code: 200, success: true, msg: '', data: { accessToken: token, loginResponse: { mId: memberId, ...profile } } })!);
       return token;
+    },
+    skipAudit: () => {
+      planted.add(scope);
     },
   };
 }

@@ -1,0 +1,429 @@
+/**
+ * The ledger's audit: after a test (or whenever asked) it reads every store
+ * of one scope and names each rule the stored records break, with the
+ * records involved. It changes nothing a member could see: stores are read
+ * as they stand, and the lists a member reads are asked through the
+ * stand-in's own endpoints (in-process, neither logged nor faulted), so the
+ * audit sees what the pages see.
+ *
+ * Stores created on first look (a statement, a points history) may be made
+ * here as a page would make them, and the audit holds a token of each member
+ * it asks for; nothing else is created.
+ */
+import { randomBytes } from 'node:crypto';
+import type { InjectOptions, LightMyRequestResponse } from 'fastify';
+import type { AuditFinding } from '../control_types';
+import { holdsSeeds, issueToken, memberById } from '../members';
+import type { Scope } from '../scope';
+import { MINE_SEED } from '../seed/mine';
+import { SEED_WALLET_BALANCE } from '../seed/pay';
+import { billPoints } from '../seed/scan';
+import { SEED_HISTORY } from '../seed/points';
+import { SEED_TOPPED_UP } from '../seed/wallet_money';
+import { plants as planted, type PlantedBalance } from './audit_plants';
+import { featuredShops, isFeaturedShop } from '../seed/home_modules';
+import { area as codeArea } from './codes';
+import { couponArea } from './coupons';
+import type { MemberRecord } from './member';
+import { BEHAVIOR, type PointsLine } from './points_ledger';
+import { orders as setMealOrders } from './set_meal_orders';
+import { area as payArea } from './trades';
+import { walletOpenedAt } from './wallet_account';
+
+export type { AuditFinding };
+
+/** Sent with the audit's own requests: they skip the request log and the fault switches. */
+export const AUDIT_HEADER = 'x-standin-audit';
+/** Known in this process only, so no page can send a request past the faults. */
+export const AUDIT_KEY = randomBytes(16).toString('hex');
+
+export type Inject = (opts: InjectOptions) => Promise<LightMyRequestResponse>;
+
+/** The rules by name, as findings and the tests name them. */
+export const RULES = {
+  walletSum: 'wallet balance is the sum of its statement lines',
+  walletLeg: 'every wallet leg of a payment has its statement line',
+  refundLeg: 'a refund of a wallet payment goes back to the wallet with its statement line',
+  pointsSum: 'points are the sum of the points history',
+  pointsNegative: 'no running points balance is negative',
+  couponListed: 'every usable coupon is listed in 我的卡券',
+  couponSpentListed: 'a used, refunded or expired coupon is not listed as usable',
+  tradeRecord: 'every paid trade has one record',
+  codeStops: 'a code under refund or used up stops turning',
+  invoiceOwn: 'the invoice order list holds only the member\'s own parking payments, not refunded and not yet invoiced',
+  followListed: 'every follow made on a page is in the follow list of its kind',
+  pointsAnnounced: 'every points line a page announces is booked',
+} as const;
+
+const W = '/api/zrb-wallet-api/customer/';
+/** Pages read at most per list, so a list that never ends cannot hang the audit. */
+const MAX_PAGES = 50;
+
+/** Points as a history line moves them: earnings (0) and rewards (5) add, everything else takes. */
+function signedPoints(e: { state: number; point: number }): number {
+  return e.state === 0 || e.state === 5 ? e.point : -e.point;
+}
+
+/** The balance the seeded points history starts from, so the seeded balance ends its lines. */
+const SEED_POINTS_OPENING = MINE_SEED.points - SEED_HISTORY.reduce((n, e) => n + signedPoints(e), 0);
+
+/** The balance before the seeded wallet statement's oldest line, as the statement seeds it from the seeded balance. */
+function seedWalletOpening(): number {
+  let after = SEED_WALLET_BALANCE;
+  for (const m of SEED_TOPPED_UP) {
+    const before = m.direction === 2 ? after - m.changeAmount : after + m.changeAmount;
+    if (before < 0) break;
+    after = before;
+  }
+  return after;
+}
+const SEED_WALLET_OPENING = seedWalletOpening();
+
+interface Ctx {
+  scope: Scope;
+  inject: Inject;
+  tokens: Map<number, string>;
+  out: AuditFinding[];
+}
+
+function broken(ctx: Ctx, rule: keyof typeof RULES, records: unknown[]): void {
+  ctx.out.push({ rule: RULES[rule], records });
+}
+
+/** One of the stand-in's endpoints as the member, answering its `data` (null on a refusal). */
+async function ask(ctx: Ctx, memberId: number, url: string, body?: unknown): Promise<unknown> {
+  let token = ctx.tokens.get(memberId);
+  if (!token) {
+    token = issueToken(ctx.scope, memberId);
+    ctx.tokens.set(memberId, token);
+  }
+  const headers = { 'x-standin-scope': ctx.scope.name, authorization: token, 'tenant-id': '6', [AUDIT_HEADER]: AUDIT_KEY };
+  const res = await ctx.inject(body === undefined ? { method: 'GET', url, headers } : { method: 'POST', url, headers, payload: body as object });
+  const env = res.json() as { code?: number; data?: unknown };
+  return env.code === 200 ? (env.data ?? null) : null;
+}
+
+/** The members the scope holds anything of. */
+function membersOf(scope: Scope): number[] {
+  const ids = new Set<number>();
+  const pay = payArea(scope);
+  for (const id of pay.wallets.keys()) ids.add(id);
+  for (const t of pay.trades.values()) ids.add(t.memberId);
+  for (const id of scope.peek<Map<number, unknown>>('member_record')?.keys() ?? []) ids.add(id);
+  for (const c of couponArea(scope).claims) ids.add(c.memberId);
+  for (const o of setMealOrders(scope)) ids.add(o.memberId);
+  for (const id of scope.peek<{ books: Map<number, unknown> }>('invoice')?.books.keys() ?? []) ids.add(id);
+  for (const id of followsOnPages(scope).keys()) ids.add(id);
+  for (const id of scope.peek<Map<number, unknown>>('points_history')?.keys() ?? []) ids.add(id);
+  return [...ids].filter((id) => id > 0 && memberById(scope, id) !== null).sort((x, y) => x - y);
+}
+
+interface Line {
+  direction: number;
+  changeAmount: number;
+  balance: number;
+  descrp: string;
+}
+
+async function statementLines(ctx: Ctx, memberId: number, accountNo: string): Promise<Line[]> {
+  const lines: Line[] = [];
+  for (let page = 1; page <= MAX_PAGES; page++) {
+    const d = (await ask(ctx, memberId, `${W}wallet/queryBalanceDetails/${accountNo}/1/${page}/10`)) as
+      | { isMore?: number; items?: { flowDetailsQueryDatas?: Line[] }[] }
+      | null;
+    if (!d) break;
+    for (const m of d.items ?? []) lines.push(...(m.flowDetailsQueryDatas ?? []));
+    if (d.isMore !== 1) break;
+  }
+  return lines;
+}
+
+/** The balance before each line, checked against the line below it (statements list newest first). */
+function chainBreaks<T>(lines: T[], after: (l: T) => number, change: (l: T) => number): { at: number; line: T; older: T }[] {
+  const out: { at: number; line: T; older: T }[] = [];
+  for (let i = 0; i + 1 < lines.length; i++) {
+    if (after(lines[i]) - change(lines[i]) !== after(lines[i + 1])) out.push({ at: i, line: lines[i], older: lines[i + 1] });
+  }
+  return out;
+}
+
+/**
+ * The lines a balance must be the sum of, newest first, and the balance they
+ * start from: all lines from the seed's opening, or, after a control set the
+ * balance outright, the lines booked since then from the value it set.
+ */
+function sinceOpening<T>(lines: T[], opening: number, plant: PlantedBalance | undefined, seeded: number): { lines: T[]; from: number } {
+  if (!plant) return { lines, from: opening };
+  return { lines: lines.slice(0, Math.max(0, lines.length - (plant.lines ?? seeded))), from: plant.value };
+}
+
+async function auditWallet(ctx: Ctx, memberId: number): Promise<void> {
+  const pay = payArea(ctx.scope);
+  const w = pay.wallets.get(memberId);
+  if (!w) return;
+  const all = await statementLines(ctx, memberId, w.accountNo);
+  const change = (l: Line) => (l.direction === 2 ? l.changeAmount : -l.changeAmount);
+  const plant = planted(ctx.scope).wallet.get(memberId);
+  // a statement first made after a plant seeds a past of its own length: nothing left to sum
+  if (!plant || plant.lines !== null) {
+    const fresh = walletOpenedAt(ctx.scope, memberId) !== null || !holdsSeeds(ctx.scope, memberId);
+    const { lines, from } = sinceOpening(all, fresh ? 0 : SEED_WALLET_OPENING, plant, 0);
+    const opening = lines.length ? lines[lines.length - 1].balance - change(lines[lines.length - 1]) : from;
+    const newest = lines.length ? lines[0].balance : from;
+    const gaps = chainBreaks(lines, (l) => l.balance, change);
+    if (newest !== w.balance || opening !== from || gaps.length) {
+      broken(ctx, 'walletSum', [{ memberId, balance: w.balance, statementBalance: newest, opening, expectedOpening: from, lines: lines.length, gaps }]);
+    }
+  }
+  // Each settled payment's wallet part takes one line out, each top-up one line in.
+  const unmatched = new Map<string, number>();
+  const key = (direction: number, amount: number) => `${direction}:${amount}`;
+  for (const l of all) unmatched.set(key(l.direction, l.changeAmount), (unmatched.get(key(l.direction, l.changeAmount)) ?? 0) + 1);
+  const missing: unknown[] = [];
+  for (const t of pay.trades.values()) {
+    if (t.memberId !== memberId || t.state !== 3) continue;
+    const part = t.kind === 'recharge' ? t.amount : (t.combo?.walletPart ?? 0);
+    if (part <= 0) continue;
+    const k = key(t.kind === 'recharge' ? 2 : 1, part);
+    const n = unmatched.get(k) ?? 0;
+    if (n > 0) unmatched.set(k, n - 1);
+    else missing.push({ memberId, tradeNo: t.tradeNo, subject: t.subject, kind: t.kind, walletPart: part });
+  }
+  if (missing.length) broken(ctx, 'walletLeg', missing);
+
+  // A finished refund of a payment the wallet paid whole goes back as one line in.
+  const notBack: unknown[] = [];
+  type Refund = { refundTradeNo: string; tradeNo: string; refundAmount: number; nodes: { executed: number }[] };
+  type Purchase = { tradeNo: string; payTradeNo: string | null };
+  const rec = ctx.scope.peek<{ members: Map<number, { refunds: Refund[]; purchases: Purchase[] }> }>('trade_records')?.members.get(memberId);
+  for (const r of rec?.refunds ?? []) {
+    if (!r.nodes.every((n) => n.executed === 1)) continue;
+    const payTradeNo = rec!.purchases.find((p) => p.tradeNo === r.tradeNo)?.payTradeNo ?? r.tradeNo;
+    const t = pay.trades.get(payTradeNo);
+    if (!t || t.state !== 3 || t.kind !== 'order' || t.amount <= 0 || t.combo?.walletPart !== t.amount) continue;
+    const k = key(2, r.refundAmount);
+    const n = unmatched.get(k) ?? 0;
+    if (n > 0) unmatched.set(k, n - 1);
+    else notBack.push({ memberId, refundTradeNo: r.refundTradeNo, tradeNo: t.tradeNo, refundAmount: r.refundAmount });
+  }
+  if (notBack.length) broken(ctx, 'refundLeg', notBack);
+}
+
+/** The member's points history as stored, newest first; null while no page has made it. */
+function storedHistory(scope: Scope, memberId: number): PointsLine[] | null {
+  return scope.peek<Map<number, PointsLine[]>>('points_history')?.get(memberId) ?? null;
+}
+
+function auditPoints(ctx: Ctx, memberId: number): void {
+  const held = ctx.scope.peek<Map<number, MemberRecord>>('member_record')?.get(memberId);
+  if (!held) return;
+  const seeded = holdsSeeds(ctx.scope, memberId);
+  const h = storedHistory(ctx.scope, memberId);
+  const lines = h ?? [];
+  // a history not made yet must find the balance the member's record was seeded with
+  const from = h ? (seeded ? SEED_POINTS_OPENING : 0) : seeded ? MINE_SEED.points : 0;
+  const negative = lines.filter((e) => e.balancePoint < 0);
+  const opening = lines.length ? lines[lines.length - 1].balancePoint - signedPoints(lines[lines.length - 1]) : from;
+  if (negative.length || opening < 0) broken(ctx, 'pointsNegative', [{ memberId, opening, lines: negative }]);
+  const newest = lines.length ? lines[0].balancePoint : from;
+  const gaps = chainBreaks(lines, (e) => e.balancePoint, signedPoints);
+  if (newest !== held.points || opening !== from || gaps.length) {
+    broken(ctx, 'pointsSum', [{ memberId, points: held.points, historyBalance: newest, opening, expectedOpening: from, lines: lines.length, gaps }]);
+  }
+}
+
+/**
+ * Points a scanned bill announced ("获得N积分"): each bill the scan took has
+ * a receipt line of its points in some member's history (a bill earns once,
+ * whoever scans it).
+ */
+function auditAnnouncedPoints(ctx: Ctx, members: number[]): void {
+  const claimed = ctx.scope.peek<{ claimed: Set<string> }>('scan')?.claimed;
+  if (!claimed?.size) return;
+  const free = new Map<number, number>();
+  for (const id of members) {
+    for (const e of storedHistory(ctx.scope, id) ?? []) {
+      if (e.behavior === BEHAVIOR.receipt && signedPoints(e) > 0) free.set(e.point, (free.get(e.point) ?? 0) + 1);
+    }
+  }
+  const missing: unknown[] = [];
+  for (const bill of claimed) {
+    const point = billPoints(bill);
+    if (point === null) continue;
+    const n = free.get(point) ?? 0;
+    if (n > 0) free.set(point, n - 1);
+    else missing.push({ bill, point });
+  }
+  if (missing.length) broken(ctx, 'pointsAnnounced', missing);
+}
+
+/** Rows of a member's list by use code, every page read. */
+async function listedByCode(ctx: Ctx, memberId: number, url: string, rowsOf: (page: unknown) => { useCode?: string; status?: number | null }[]): Promise<Map<string, { status?: number | null }>> {
+  const listed = new Map<string, { status?: number | null }>();
+  for (let page = 1; page <= MAX_PAGES; page++) {
+    const rows = rowsOf(await ask(ctx, memberId, url, { pageNum: page }));
+    if (rows.length === 0) break;
+    for (const r of rows) if (r.useCode) listed.set(r.useCode, r);
+  }
+  return listed;
+}
+
+type Row = { useCode?: string; status?: number | null };
+
+/**
+ * Every coupon a member holds, however it came (claimed, bought, a paid
+ * membership's, a flash sale's, a group price's, a bag's), is listed while
+ * usable: a bag's under its bag in 我的卡券, the others among the single
+ * coupons; once used, refunded or past its end it is listed as usable nowhere.
+ */
+async function auditCoupons(ctx: Ctx, memberId: number): Promise<void> {
+  const claims = couponArea(ctx.scope).claims.filter((c) => c.memberId === memberId);
+  if (!claims.length) return;
+  const singles = await listedByCode(ctx, memberId, '/api/coupons/myCoupons/couponsList', (d) => (Array.isArray(d) ? (d as Row[]) : []));
+  const bags = claims.some((c) => c.source === 'bag')
+    ? await listedByCode(ctx, memberId, '/api/coupons/myCoupons/couponsPackageList', (d) =>
+        Array.isArray(d) ? (d as { couponsMemberBriefs?: Row[] }[]).flatMap((b) => b.couponsMemberBriefs ?? []) : [],
+      )
+    : new Map<string, Row>();
+  const now = ctx.scope.now();
+  const notListed: unknown[] = [];
+  const spentListed: unknown[] = [];
+  for (const c of claims) {
+    const usable = c.state === undefined && c.until > now;
+    const row = c.source === 'bag' ? bags.get(c.useCode) : singles.get(c.useCode);
+    const listedUsable = row !== undefined && (c.source !== 'bag' || row.status === 1);
+    // a bag's coupon still in use elsewhere: also never among the single coupons
+    const stray = c.source === 'bag' && singles.has(c.useCode);
+    if (usable && !listedUsable) notListed.push({ memberId, couponsId: c.couponsId, source: c.source, useCode: c.useCode, tradeNo: c.tradeNo });
+    if ((!usable && listedUsable) || stray) spentListed.push({ memberId, couponsId: c.couponsId, source: c.source, useCode: c.useCode, state: c.state ?? (usable ? 'bag coupon listed singly' : 'expired'), until: c.until });
+  }
+  if (notListed.length) broken(ctx, 'couponListed', notListed);
+  if (spentListed.length) broken(ctx, 'couponSpentListed', spentListed);
+}
+
+function auditSetMealCodes(ctx: Ctx): void {
+  const codes = codeArea(ctx.scope);
+  const live: unknown[] = [];
+  for (const o of setMealOrders(ctx.scope)) {
+    if (!o.paid || !(o.refunded || o.used >= o.count)) continue;
+    const current = codes.current.get(o.useTheCode);
+    const issued = current === undefined ? undefined : codes.codes.get(current);
+    if (issued && !issued.used) live.push({ memberId: o.memberId, tradeNo: o.tradeNo, useTheCode: o.useTheCode, code: current, refunded: o.refunded, used: o.used, count: o.count });
+  }
+  if (live.length) broken(ctx, 'codeStops', live);
+}
+
+/** The payments other stores hold by trade number: 交易记录's purchases and bills, and the parking books. */
+function tradeHolders(scope: Scope): Map<string, string[]> {
+  const held = new Map<string, string[]>();
+  const add = (tradeNo: string | null | undefined, where: string) => {
+    if (!tradeNo) return;
+    held.set(tradeNo, [...(held.get(tradeNo) ?? []), where]);
+  };
+  type Rec = { purchases: { tradeNo: string; payTradeNo: string | null }[]; bills: { tradeNo: string }[] };
+  for (const [, m] of scope.peek<{ members: Map<number, Rec> }>('trade_records')?.members ?? []) {
+    for (const p of m.purchases) {
+      add(p.tradeNo, 'records');
+      if (p.payTradeNo && p.payTradeNo !== p.tradeNo) add(p.payTradeNo, 'records');
+    }
+    for (const b of m.bills) add(b.tradeNo, 'records');
+  }
+  // a mall order's sub-orders share its trade: one order
+  const mallPaid = new Set((scope.peek<{ subs: { orderNo?: unknown; payOrderNo?: unknown }[] }>('mallOrders')?.subs ?? []).flatMap((s) => [s.orderNo, s.payOrderNo]));
+  for (const no of mallPaid) if (typeof no === 'string') add(no, 'mall orders');
+  for (const p of scope.peek<{ tradeNo: string }[]>('park_ledger') ?? []) add(p.tradeNo, 'parking');
+  for (const p of scope.peek<{ tradeNo: string }[]>('park_rent_ledger') ?? []) add(p.tradeNo, 'parking');
+  return held;
+}
+
+function auditTrades(ctx: Ctx): void {
+  const holders = tradeHolders(ctx.scope);
+  const wrong: unknown[] = [];
+  for (const t of payArea(ctx.scope).trades.values()) {
+    if (t.state !== 3 || t.kind !== 'order' || planted(ctx.scope).trades.has(t.tradeNo)) continue;
+    const where = holders.get(t.tradeNo) ?? [];
+    if (where.length !== 1) wrong.push({ memberId: t.memberId, tradeNo: t.tradeNo, subject: t.subject, amount: t.amount, heldBy: where });
+  }
+  if (wrong.length) broken(ctx, 'tradeRecord', wrong);
+}
+
+async function auditInvoiceOrders(ctx: Ctx, memberId: number): Promise<void> {
+  const book = ctx.scope.peek<{ books: Map<number, { invoiced: Set<string> }> }>('invoice')?.books.get(memberId);
+  if (!book) return;
+  const listed: { kind: string; tradeNo: string }[] = [];
+  for (const kind of ['tempark', 'monthdelay']) {
+    for (let page = 1; page <= MAX_PAGES; page++) {
+      const rows = (await ask(ctx, memberId, `/api/park-invoice/${kind}/list?pageNum=${page}&pageSize=50`)) as Record<string, unknown>[] | null;
+      if (!Array.isArray(rows) || rows.length === 0) break;
+      for (const r of rows) listed.push({ kind, tradeNo: String(r.tradeNo ?? r.orderNo ?? '') });
+      if (rows.length < 50) break;
+    }
+  }
+  // who paid (the ledgers are seeded on the lists' first read) each parking payment, and which were refunded
+  const payments = new Map<string, { memberId: number; state: number }>();
+  for (const name of ['park_ledger', 'park_rent_ledger']) {
+    for (const p of ctx.scope.peek<{ tradeNo: string; memberId: number; state: number }[]>(name) ?? []) payments.set(p.tradeNo, p);
+  }
+  const wrong: unknown[] = [];
+  for (const { kind, tradeNo } of listed) {
+    const p = payments.get(tradeNo);
+    const why = !p ? 'no such payment' : p.memberId !== memberId ? 'another member paid it' : p.state === 8 ? 'refunded' : book.invoiced.has(tradeNo) ? 'invoiced' : null;
+    if (why) wrong.push({ memberId, kind, tradeNo, why, payer: p?.memberId ?? null });
+  }
+  if (wrong.length) broken(ctx, 'invoiceOwn', wrong);
+}
+
+/** Follow kinds of the follows list: 0 shops, 1 activities, 4 set meals; each item's id field. */
+const FOLLOW_ID: Record<number, string> = { 0: 'id', 1: 'id', 4: 'comboId' };
+/** The mall the follows list shows when none is named: a featured entry stands for its brand shop there. */
+const LIST_MALL = 218;
+
+/** The id a followed item is listed under: a featured find-store entry as the brand shop it shows. */
+function listedId(kind: number, id: number): number {
+  if (kind !== 0 || !isFeaturedShop(id)) return id;
+  return Number(featuredShops(LIST_MALL).find((e) => e.id === id)?.businessId ?? id);
+}
+
+/** What each member follows by the pages' follow buttons, by kind, as the one follow store holds it. */
+function followsOnPages(scope: Scope): Map<number, Map<number, Set<number>>> {
+  const out = new Map<number, Map<number, Set<number>>>();
+  for (const [memberId, sets] of scope.peek<Map<number, Map<number, Set<number>>>>('follows') ?? []) {
+    const byKind = new Map<number, Set<number>>();
+    for (const [kind, ids] of sets) if (ids.size) byKind.set(kind, new Set([...ids].map((id) => listedId(kind, id))));
+    if (byKind.size) out.set(memberId, byKind);
+  }
+  return out;
+}
+
+async function auditFollows(ctx: Ctx, memberId: number, onPages: Map<number, Set<number>> | undefined): Promise<void> {
+  const missing: unknown[] = [];
+  for (const [kind, ids] of onPages ?? []) {
+    const listed = new Set<string>();
+    for (let page = 1; page <= MAX_PAGES; page++) {
+      const rows = (await ask(ctx, memberId, `/api/personal/memberFavorite/select/${memberId}?type=${kind}&pageNum=${page}&pageSize=50`)) as Record<string, unknown>[] | null;
+      if (!Array.isArray(rows)) break;
+      for (const r of rows) listed.add(String(r[FOLLOW_ID[kind]]));
+      if (rows.length < 50) break;
+    }
+    for (const id of ids) if (!listed.has(String(id))) missing.push({ memberId, kind, id });
+  }
+  if (missing.length) broken(ctx, 'followListed', missing);
+}
+
+/** Every rule the scope's records break, each with the records involved; empty when the ledger agrees. */
+export async function auditScope(inject: Inject, scope: Scope): Promise<AuditFinding[]> {
+  const ctx: Ctx = { scope, inject, tokens: new Map(), out: [] };
+  const follows = followsOnPages(scope);
+  const members = membersOf(scope);
+  for (const id of members) {
+    await auditFollows(ctx, id, follows.get(id));
+    await auditWallet(ctx, id);
+    auditPoints(ctx, id);
+    await auditCoupons(ctx, id);
+    await auditInvoiceOrders(ctx, id);
+  }
+  auditAnnouncedPoints(ctx, members);
+  auditTrades(ctx);
+  auditSetMealCodes(ctx);
+  return ctx.out;
+}
