@@ -75,6 +75,21 @@ async function friendLogsIn(p: Phone, mobile: string): Promise<Phone> {
   return f;
 }
 
+/** The scan page from the home's scan icon, a code typed into it and sent, as a friend without a camera does. */
+async function typeOnScanPage(page: Page, code: string): Promise<void> {
+  await page.getByTestId('index-page').getByTestId('scan').click();
+  const scan = front(page).getByTestId('common-scan-page');
+  await scan.getByTestId('scan-typed-input').fill(code);
+  await scan.getByTestId('scan-typed-submit').click();
+}
+
+/** The share named by a mini-program card's path. */
+function shareIdOf(path: string): string {
+  const id = new URLSearchParams(path.split('?')[1]).get('shareId') ?? '';
+  assert.notEqual(id, '');
+  return id;
+}
+
 test('set meal: bought up to its limit, refused one past it, in 我的套餐 with its live code', async () => {
   const p = await enterAsNewMember();
   const { page } = p;
@@ -313,8 +328,7 @@ test('food card: bought, given to a friend, taken on the friend’s phone by pho
       const share = calls.find((x) => x.op === 'shareMiniProgram')?.share;
       assert.ok(share, 'a mini-program card went to WeChat');
       assert.equal(share.title, '好友叫你一起吃香喝辣！');
-      const id = new URLSearchParams(share.path.split('?')[1]).get('shareId') ?? '';
-      assert.notEqual(id, '');
+      const id = shareIdOf(share.path);
       await gift.getByTestId('app-bar-back').click();
       await gift.waitFor({ state: 'detached' });
       // a card on its way to a friend leaves the usable list
@@ -330,10 +344,7 @@ test('food card: bought, given to a friend, taken on the friend’s phone by pho
       // the friend scans the gift's code, which the operator's mini program shows
       const giftCode = (await f.standIn.api<{ data: string | null }>(`/__standin/foodcard/giftCode?shareId=${shareId}`)).data;
       assert.ok(giftCode, 'the operator made a code for the gift');
-      await fp.getByTestId('index-page').getByTestId('scan').click();
-      const scan = front(fp).getByTestId('common-scan-page');
-      await scan.getByTestId('scan-typed-input').fill(giftCode);
-      await scan.getByTestId('scan-typed-submit').click();
+      await typeOnScanPage(fp, giftCode);
       const receive = front(fp).getByTestId('food-receive-page');
       await receive.getByTestId('food-receive-button').filter({ hasText: '立即领取' }).waitFor({ timeout: 8000 });
       await settlesTo(() => text(receive.getByTestId('food-gift-headline')), '好友送你100元粮票，快来领取吧！', 'the gift as the friend sees it');
@@ -397,8 +408,7 @@ test('food card: a card that needs friends\' help is shared, and a friend helps 
       const share = calls.find((x) => x.op === 'shareMiniProgram')?.share;
       assert.ok(share, 'a mini-program card went to WeChat');
       assert.equal(share.title, '我正在抢购粮票，请助我一臂之力！');
-      const id = new URLSearchParams(share.path.split('?')[1]).get('shareId') ?? '';
-      assert.notEqual(id, '');
+      const id = shareIdOf(share.path);
       return id;
     });
 
@@ -410,10 +420,7 @@ test('food card: a card that needs friends\' help is shared, and a friend helps 
       // the friend scans the campaign's code, which the operator's mini program shows
       const helpCode = (await f.standIn.api<{ data: string | null }>(`/__standin/foodcard/helpCode?shareId=${shareId}`)).data;
       assert.ok(helpCode, 'the operator made a code for the campaign');
-      await fp.getByTestId('index-page').getByTestId('scan').click();
-      const scan = front(fp).getByTestId('common-scan-page');
-      await scan.getByTestId('scan-typed-input').fill(helpCode);
-      await scan.getByTestId('scan-typed-submit').click();
+      await typeOnScanPage(fp, helpCode);
       const help = front(fp).getByTestId('food-help-page');
       const button = help.getByTestId('food-help-button');
       await button.filter({ hasText: '为他助力' }).and(fp.locator('[data-enabled=true]')).waitFor({ timeout: 8000 });
