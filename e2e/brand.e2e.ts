@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { animationsEnded, APP, closeBrowser, phone, type Phone, scrollLanded } from './harness';
+import { animationsEnded, APP, closeBrowser, phone, type Phone, scrollLanded, until } from './harness';
 import { mallPrefs, PASSED, seedProfile } from './steps/profile';
 
 after(closeBrowser);
@@ -325,8 +325,11 @@ test('a store group of 25 shops loads in three pages, and a failed page 2 is ask
     assert.equal(await p.page.getByTestId('refresh-footer').textContent(), '加载失败！点击重试！');
     await p.page.getByTestId('refresh-footer').click();
     await waitCount(p.page, list, 20);
-    await scrollToEnd(p.page, '[data-testid=store-group-page]');
-    await waitCount(p.page, list, 25);
+    // page 2's rows may still be laid out when the count says 20: the scroll reaches the new end once they are
+    await until('page 3 arrives once the list is scrolled to its new end', async () => {
+      await scrollToEnd(p.page, '[data-testid=store-group-page]');
+      return (await p.page.locator(list).getAttribute('data-count')) === '25';
+    });
     await p.page.locator('[data-testid=refresh-footer][data-status=noMore]').waitFor();
     const pages = (await p.standIn.log(GROUP)).map((e) => [e.query.groupId, e.query.pageNum, e.query.marketId]);
     assert.deepEqual(pages, [['11', '1', '218'], ['11', '2', '218'], ['11', '2', '218'], ['11', '3', '218']]);
