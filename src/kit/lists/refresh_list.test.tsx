@@ -175,6 +175,19 @@ describe('pull-up', () => {
     expect(onLoading).toHaveBeenCalledTimes(4);
   });
 
+  it('after a tapped retry lands, the next page comes with the end in view, though the footer never left it', async () => {
+    const { c, onLoading } = mount();
+    await flush();
+    await act(async () => c.loadFailed());
+    await show(true);
+    fireEvent.click(screen.getByTestId('refresh-footer'));
+    expect(onLoading).toHaveBeenCalledTimes(2);
+    // the retried page's rows and the member's scroll to the new end fell between two reports
+    await act(async () => c.loadComplete());
+    await show(true);
+    expect(onLoading).toHaveBeenCalledTimes(3);
+  });
+
   it('appearing with its footer failed, waits as after a failure of its own, also when first reported out of view', async () => {
     for (const first of [true, false]) {
       inView = first;

@@ -239,6 +239,10 @@ function usePullUp(c: RefreshController, enabled: boolean, load: () => void): Re
     if (status === LoadStatus.failed && lastStatus.current !== LoadStatus.failed) {
       held.current = true;
       seenHeld.current = false;
+    } else if (status !== LoadStatus.failed && lastStatus.current === LoadStatus.failed) {
+      // the member asked again: the hold is over, whether or not the footer left the view meanwhile
+      held.current = false;
+      seenHeld.current = false;
     }
     lastStatus.current = status;
     if (refreshing) held.current = false;
