@@ -6,7 +6,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, harnessCall, memberOnFixture, type Fault, type Phone } from './harness';
+import { closeBrowser, harnessCall, memberOnFixture, until, type Fault, type Phone } from './harness';
 import type { ListsHarness, PageAsk } from './kit/lists_fixtures';
 
 after(closeBrowser);
@@ -327,8 +327,10 @@ async function firstPages(p: Phone, row: ListRow, path: string, opened: string):
     await settle(p, path);
     const again = await asks(p, path, retry, row);
     assert.equal(again.filter((n) => n === 1).length, 1, `${what}: page 1 after the retry: ${again.join(',')}`);
-    const shown = await (await shownList(page)).locator('[data-testid=refresh-content]').innerText();
-    assert.ok(shown.startsWith(opened.slice(0, 30)), `${what}: the rows after the retry are those of a list that answered`);
+    // the answer's rows are drawn after the network goes quiet: wait for what is read
+    await until(`${what}: the rows after the retry are those of a list that answered`, async () =>
+      (await (await shownList(page)).locator('[data-testid=refresh-content]').innerText()).startsWith(opened.slice(0, 30)),
+    );
     await noRepeats(page, row);
   }
 }
