@@ -32,7 +32,12 @@ export async function seedProfile(p: Phone, prefs: Record<string, Pref>): Promis
 /** Writes preferences as the first page of the tab opens, once per tab (reloads keep what the app wrote). */
 export async function seedProfileOnOpen(p: Phone, prefs: Record<string, Pref>): Promise<void> {
   await p.page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
+    // a frame without storage of its own (a sandboxed hosted page) has nothing to seed
+    try {
+      if (sessionStorage.getItem('seeded')) return;
+    } catch {
+      return;
+    }
     sessionStorage.setItem('seeded', '1');
     for (const [k, v] of entries) localStorage.setItem(`tallimo.${k}`, v);
   }, Object.entries(prefs).map(([k, v]) => [k, storedPref(v)] as const));
