@@ -47,7 +47,13 @@ export function chunkGraphPlugin(graph: ChunkGraph): Plugin {
       for (const out of Object.values(bundle)) {
         if (out.type !== 'chunk') continue;
         const modules = Object.keys(out.modules).filter((id) => out.modules[id].renderedLength > 0);
-        graph.chunks.set(out.fileName, { file: out.fileName, modules, imports: out.imports, dynamicImports: out.dynamicImports, gz: gzipSync(out.code).length });
+        graph.chunks.set(out.fileName, {
+          file: out.fileName,
+          modules,
+          imports: out.imports,
+          dynamicImports: out.dynamicImports,
+          gz: gzipSync(out.code).length,
+        });
         for (const id of modules) graph.chunkOf.set(id, out.fileName);
       }
     },
@@ -99,7 +105,14 @@ export function pageReach(graph: ChunkGraph, entryFiles: Iterable<string>, root:
         if (m && m[1] !== area && areas.has(m[1])) foreign.add(rel(id));
       }
     }
-    out.push({ page: rel(page), area, chunk, files, gz: files.reduce((n, f) => n + graph.chunks.get(f)!.gz, 0), foreign: [...foreign].sort() });
+    out.push({
+      page: rel(page),
+      area,
+      chunk,
+      files,
+      gz: files.reduce((n, f) => n + graph.chunks.get(f)!.gz, 0),
+      foreign: [...foreign].sort(),
+    });
   }
   return out.sort((a, b) => a.page.localeCompare(b.page));
 }

@@ -11,20 +11,24 @@ const graph = emptyGraph();
 delete process.env.E2E;
 await build({ root: ROOT, logLevel: 'silent', plugins: [chunkGraphPlugin(graph)], build: { write: false } });
 const entries = [...graph.chunks.keys()].filter((f) => /^assets\/index-[^/]+\.js$/.test(f));
-const pre = new Set<string>(); for (const e of entries) for (const f of closure(graph, e)) pre.add(f);
+const pre = new Set<string>();
+for (const e of entries) for (const f of closure(graph, e)) pre.add(f);
 const rel = (id: string) => id.replace(ROOT + '/', '');
 const pages = new Set(graph.pageEntries.keys());
 const rows: [number, string, string[]][] = [];
 for (const page of pages) {
-  const chunk = graph.chunkOf.get(page); if (!chunk) continue;
+  const chunk = graph.chunkOf.get(page);
+  if (!chunk) continue;
   const files = [...closure(graph, chunk)].filter((f) => !pre.has(f));
   const gz = files.reduce((n, f) => n + graph.chunks.get(f)!.gz, 0);
   const others = new Set<string>();
-  for (const f of files) for (const id of graph.chunks.get(f)!.modules) if (pages.has(id) && id !== page) others.add(rel(id));
+  for (const f of files)
+    for (const id of graph.chunks.get(f)!.modules) if (pages.has(id) && id !== page) others.add(rel(id));
   rows.push([gz, rel(page), [...others]]);
 }
 rows.sort((a, b) => b[0] - a[0]);
-for (const [gz, p, o] of rows.slice(0, 40)) console.log(`${(gz/1024).toFixed(1)} KB ${p}${o.length ? `\n    pulls: ${o.join(', ')}` : ''}`);
+for (const [gz, p, o] of rows.slice(0, 40))
+  console.log(`${(gz / 1024).toFixed(1)} KB ${p}${o.length ? `\n    pulls: ${o.join(', ')}` : ''}`);
 if (process.argv[2]) {
   const target = [...graph.chunkOf.keys()].find((id) => id.endsWith(process.argv[2]));
   const c = target && graph.chunkOf.get(target);

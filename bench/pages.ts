@@ -121,7 +121,10 @@ const WATCH = String.raw`(() => {
 async function openOne(page: Page, net: NetWatch, row: PageRow): Promise<Drawn> {
   const pushedAt = await page.evaluate(
     ([name, args]) => {
-      const w = window as unknown as { __pageWatch?: { frames: unknown[]; on: boolean }; __nav: { push(n: string, a?: unknown): void } };
+      const w = window as unknown as {
+        __pageWatch?: { frames: unknown[]; on: boolean };
+        __nav: { push(n: string, a?: unknown): void };
+      };
       if (w.__pageWatch) w.__pageWatch.frames = [];
       const t = performance.now();
       w.__nav.push(name, args);
@@ -130,16 +133,24 @@ async function openOne(page: Page, net: NetWatch, row: PageRow): Promise<Drawn> 
     [row.name, ARGS[row.name]] as const,
   );
   // settled: nothing under way for a while and no loading layer, or the cap
-  for (const end = Date.now() + SETTLE_CAP_MS; Date.now() < end; ) {
+  for (const end = Date.now() + SETTLE_CAP_MS; Date.now() < end;) {
     await new Promise((r) => setTimeout(r, QUIET_POLL_MS));
-    if (net.quiet() && !(await page.evaluate(() => (window as unknown as { __loadingUp(): boolean }).__loadingUp()))) break;
+    if (net.quiet() && !(await page.evaluate(() => (window as unknown as { __loadingUp(): boolean }).__loadingUp())))
+      break;
   }
   return page.evaluate((from) => {
-    const w = window as unknown as { __pageWatch: { frames: [number, boolean][] }; __bench: { longtasks: [number, number][] } };
-    const mine = performance.getEntriesByType('resource').filter((e) => e.startTime >= from) as PerformanceResourceTiming[];
+    const w = window as unknown as {
+      __pageWatch: { frames: [number, boolean][] };
+      __bench: { longtasks: [number, number][] };
+    };
+    const mine = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime >= from) as PerformanceResourceTiming[];
     const code = mine.filter((e) => /\.(m?js|css)$/.test(new URL(e.name).pathname));
     // what the page waits on to draw: its code and its data (pictures draw in by themselves)
-    const answers = mine.filter((e) => code.includes(e) || e.initiatorType === 'xmlhttprequest' || e.initiatorType === 'fetch');
+    const answers = mine.filter(
+      (e) => code.includes(e) || e.initiatorType === 'xmlhttprequest' || e.initiatorType === 'fetch',
+    );
     return {
       frames: w.__pageWatch.frames.filter(([t]) => t >= from),
       lastAnswer: Math.max(from, ...answers.map((e) => e.responseEnd)),
@@ -191,11 +202,21 @@ export async function runPagesWalk(rows: PageRow[] = pageRows()): Promise<PageFi
         out.push(figure(row, await openOne(p.page, net, row)));
         if (process.env.BENCH_PAGE_SHOTS) await p.shot(`page${row.name.replace(/\W+/g, '_')}`);
       } catch (e) {
-        out.push({ ...row, time: null, longestTask: 0, codeBytes: 0, requests: 0, failure: (e as Error).message.split('\n')[0] });
+        out.push({
+          ...row,
+          time: null,
+          longestTask: 0,
+          codeBytes: 0,
+          requests: 0,
+          failure: (e as Error).message.split('\n')[0],
+        });
       }
-      await p.page.evaluate(() => (window as unknown as { __nav: { popToFirst(): void } }).__nav.popToFirst()).catch(() => {});
+      await p.page
+        .evaluate(() => (window as unknown as { __nav: { popToFirst(): void } }).__nav.popToFirst())
+        .catch(() => {});
       // a page's dialogs and late answers end before the next page is timed
-      for (const end = Date.now() + SETTLE_CAP_MS; Date.now() < end && !net.quiet(); ) await new Promise((r) => setTimeout(r, QUIET_POLL_MS));
+      for (const end = Date.now() + SETTLE_CAP_MS; Date.now() < end && !net.quiet();)
+        await new Promise((r) => setTimeout(r, QUIET_POLL_MS));
     }
     return out;
   } finally {
@@ -236,11 +257,20 @@ export function renderPages(rows: PageMedian[]): { text: string; over: string[] 
     if (r.longestTask > PAGE_BUDGET.longTaskMs) faults.push(`task > ${PAGE_BUDGET.longTaskMs} ms`);
     if (kb > PAGE_BUDGET.codeKb) faults.push(`> ${PAGE_BUDGET.codeKb} KB`);
     if (faults.length) over.push(`${r.name} (${r.page}): ${faults.join(', ')}`);
-    return [r.name, r.page, r.time === null ? '—' : r.time.toFixed(0), r.longestTask.toFixed(0), kb.toFixed(1), String(r.requests), [faults.join(', ') || 'ok', r.bare ?? ''].filter(Boolean).join('; ')];
+    return [
+      r.name,
+      r.page,
+      r.time === null ? '—' : r.time.toFixed(0),
+      r.longestTask.toFixed(0),
+      kb.toFixed(1),
+      String(r.requests),
+      [faults.join(', ') || 'ok', r.bare ?? ''].filter(Boolean).join('; '),
+    ];
   });
   const head = ['route', 'page', 'ms', 'task ms', 'code KB', 'requests', ''];
   const widths = head.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
-  const fmt = (cells: string[]) => cells.map((c, i) => (i >= 2 && i <= 5 ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join('  ');
+  const fmt = (cells: string[]) =>
+    cells.map((c, i) => (i >= 2 && i <= 5 ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join('  ');
   const text = [
     `Every page by its route (push → its last answer drawn, no loading layer; medians of ${rows[0]?.runs ?? 0} walks; code: the largest walk, as transferred).`,
     `Budgets: ≤ ${PAGE_BUDGET.ms} ms, no task over ${PAGE_BUDGET.longTaskMs} ms, ≤ ${PAGE_BUDGET.codeKb} KB of new code.`,

@@ -10,8 +10,23 @@
  */
 
 export type MarkerName =
-  | 'launch' | 'launchGone' | 'agreement' | 'frame' | 'question' | 'cities' | 'malls' | 'home' | 'mine'
-  | 'mallsOf' | 'goods' | 'cart' | 'checkout' | 'park' | 'fee' | 'couponCentre' | 'wallet';
+  | 'launch'
+  | 'launchGone'
+  | 'agreement'
+  | 'frame'
+  | 'question'
+  | 'cities'
+  | 'malls'
+  | 'home'
+  | 'mine'
+  | 'mallsOf'
+  | 'goods'
+  | 'cart'
+  | 'checkout'
+  | 'park'
+  | 'fee'
+  | 'couponCentre'
+  | 'wallet';
 
 export interface MarkTimes {
   first: number | null;
@@ -24,7 +39,14 @@ export interface PageRecord {
   taps: number[];
   fcp: number | null;
   timeOrigin: number;
-  resources: { name: string; initiatorType: string; startTime: number; responseEnd: number; encodedBodySize: number; transferSize: number }[];
+  resources: {
+    name: string;
+    initiatorType: string;
+    startTime: number;
+    responseEnd: number;
+    encodedBodySize: number;
+    transferSize: number;
+  }[];
 }
 
 /** What each marker waits for on screen. */

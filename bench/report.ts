@@ -120,11 +120,14 @@ export function runFigures(run: Run): RunFigures {
     const mine = items.filter((r) => r.start > from && r.start <= s.end);
     const tasks = run.record.longtasks.filter(([start]) => start > from && start <= s.end);
     if (process.env.BENCH_FILES) {
-      for (const r of mine) console.log(`  ${run.road} · ${s.name}: ${(r.gz / 1024).toFixed(1)} KB ${r.url.replace(/^.*\//, '')}`);
+      for (const r of mine)
+        console.log(`  ${run.road} · ${s.name}: ${(r.gz / 1024).toFixed(1)} KB ${r.url.replace(/^.*\//, '')}`);
       // the requests the step waited on, on the step's own clock
       for (const r of run.record.resources) {
         if (isScriptOrStyle(r.name) || r.responseEnd < s.start || r.startTime > s.end) continue;
-        console.log(`  ${run.road} · ${s.name}: ${Math.round(r.startTime - s.start)}–${Math.round(r.responseEnd - s.start)} ms ${r.name.replace(/^https?:\/\/[^/]+/, '')}`);
+        console.log(
+          `  ${run.road} · ${s.name}: ${Math.round(r.startTime - s.start)}–${Math.round(r.responseEnd - s.start)} ms ${r.name.replace(/^https?:\/\/[^/]+/, '')}`,
+        );
       }
     }
     return {
@@ -147,7 +150,13 @@ export function runFigures(run: Run): RunFigures {
   const painted = run.steps[0];
   const launchToHome =
     run.road === 'returning' && home
-      ? { time: home.end - painted.end, longestTask: Math.max(0, ...run.record.longtasks.filter(([start]) => start > painted.end && start <= home.end).map(([, d]) => d)) }
+      ? {
+          time: home.end - painted.end,
+          longestTask: Math.max(
+            0,
+            ...run.record.longtasks.filter(([start]) => start > painted.end && start <= home.end).map(([, d]) => d),
+          ),
+        }
       : null;
   return {
     road: run.road,
@@ -252,13 +261,18 @@ export function roadMedians(road: RoadName, runs: RunFigures[]): RoadMedians {
     bodiesMissing: Math.max(...runs.map((r) => r.bodiesMissing)),
     frames: runs[0].frames
       ? {
-          droppedPct: median(runs.map((r) => (r.frames && r.frames.intervals ? (100 * r.frames.dropped) / r.frames.intervals : 100))),
+          droppedPct: median(
+            runs.map((r) => (r.frames && r.frames.intervals ? (100 * r.frames.dropped) / r.frames.intervals : 100)),
+          ),
           worst: median(runs.map((r) => r.frames?.worst ?? 0)),
           intervals: median(runs.map((r) => r.frames?.intervals ?? 0)),
         }
       : null,
     launchToHome: runs[0].launchToHome
-      ? { time: median(runs.map((r) => r.launchToHome?.time ?? Infinity)), longestTask: median(runs.map((r) => r.launchToHome?.longestTask ?? Infinity)) }
+      ? {
+          time: median(runs.map((r) => r.launchToHome?.time ?? Infinity)),
+          longestTask: median(runs.map((r) => r.launchToHome?.longestTask ?? Infinity)),
+        }
       : null,
     navToHome: runs[0].navToHome === null ? null : median(runs.map((r) => r.navToHome ?? Infinity)),
   };
@@ -271,9 +285,19 @@ function weakChecks(r: RoadMedians, add: (what: string, limit: number, value: nu
   const net = NETWORKS[networkOf(r.road)!];
   const on = `${net.name}, ${net.latency} ms, ${net.kbit} kbit/s`;
   if (r.road === 'parking-3g') {
-    add(`${r.road}: tap 停车缴费 → the fee page's sum (${on})`, WEAK_BUDGETS[r.road], r.steps.reduce((a, s) => a + s.time, 0), 'ms');
+    add(
+      `${r.road}: tap 停车缴费 → the fee page's sum (${on})`,
+      WEAK_BUDGETS[r.road],
+      r.steps.reduce((a, s) => a + s.time, 0),
+      'ms',
+    );
   } else if (r.navToHome !== null) {
-    add(`${r.road}: open → home modules, code held from before (${on}; the launch picture's 2,000 ms included)`, WEAK_BUDGETS[r.road as 'returning-4g'], r.navToHome, 'ms');
+    add(
+      `${r.road}: open → home modules, code held from before (${on}; the launch picture's 2,000 ms included)`,
+      WEAK_BUDGETS[r.road as 'returning-4g'],
+      r.navToHome,
+      'ms',
+    );
   }
 }
 
@@ -300,12 +324,29 @@ export function checks(roads: RoadMedians[]): Check[] {
     add(`${r.road}: JS before the launch picture is painted`, BUDGETS.launchJsKb, launch.jsMax / KB, 'KB', 1);
     // the launch picture's own two seconds belong to the launch step
     for (const s of r.steps.slice(2)) add(`${r.road}: ${s.name}, JS + CSS`, BUDGETS.laterStepKb, s.kbMax / KB, 'KB', 1);
-    if (r.beforeHome !== null) add(`${r.road}: everything before home shows modules (JS + CSS)`, BUDGETS.beforeHomeKb, r.beforeHome / KB, 'KB', 1);
+    if (r.beforeHome !== null)
+      add(
+        `${r.road}: everything before home shows modules (JS + CSS)`,
+        BUDGETS.beforeHomeKb,
+        r.beforeHome / KB,
+        'KB',
+        1,
+      );
     const home = r.steps.find((s) => s.name === 'home modules');
     if (home) add(`${r.road}: frame appears → home modules with data`, BUDGETS.frameToHomeMs, home.time, 'ms');
     if (r.launchToHome) {
-      add(`${r.road}: launch picture → home modules (its 2,000 ms included)`, BUDGETS.launchToHomeMs, r.launchToHome.time, 'ms');
-      add(`${r.road}: longest task under the launch picture until the home`, BUDGETS.longTaskMs, r.launchToHome.longestTask, 'ms');
+      add(
+        `${r.road}: launch picture → home modules (its 2,000 ms included)`,
+        BUDGETS.launchToHomeMs,
+        r.launchToHome.time,
+        'ms',
+      );
+      add(
+        `${r.road}: longest task under the launch picture until the home`,
+        BUDGETS.longTaskMs,
+        r.launchToHome.longestTask,
+        'ms',
+      );
     }
     const mall = r.steps.find((s) => s.name === "a mall's home");
     if (mall) add(`${r.road}: tap a mall → its modules`, BUDGETS.mallTapToHomeMs, mall.time, 'ms');
@@ -314,19 +355,30 @@ export function checks(roads: RoadMedians[]): Check[] {
   return out;
 }
 
-function memberChecks(r: RoadMedians, add: (what: string, limit: number, value: number, unit: string, digits?: number) => void): void {
+function memberChecks(
+  r: RoadMedians,
+  add: (what: string, limit: number, value: number, unit: string, digits?: number) => void,
+): void {
   for (const s of r.steps) {
     const b = STEP_BUDGETS[s.name];
     if (b) add(`${r.road}: ${s.name}`, b.ms, s.time, 'ms');
     add(`${r.road}: ${s.name}, JS + CSS`, b?.kb ?? BUDGETS.laterStepKb, s.kbMax / KB, 'KB', 1);
     add(`${r.road}: ${s.name}, longest task`, BUDGETS.longTaskMs, s.longestTask, 'ms');
   }
-  if (r.frames) add(`${r.road}: dropped frames of the fast scroll (of ${r.frames.intervals.toFixed(0)}; worst ${r.frames.worst.toFixed(0)} ms)`, BUDGETS.droppedFramesPct, r.frames.droppedPct, '%', 1);
+  if (r.frames)
+    add(
+      `${r.road}: dropped frames of the fast scroll (of ${r.frames.intervals.toFixed(0)}; worst ${r.frames.worst.toFixed(0)} ms)`,
+      BUDGETS.droppedFramesPct,
+      r.frames.droppedPct,
+      '%',
+      1,
+    );
 }
 
 function table(head: string[], rows: string[][], right: Set<number>): string {
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-  const line = (cells: string[]) => cells.map((c, i) => (right.has(i) ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join('  ');
+  const line = (cells: string[]) =>
+    cells.map((c, i) => (right.has(i) ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join('  ');
   return [line(head), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(line)].join('\n');
 }
 
@@ -349,18 +401,36 @@ export function render(roads: RoadMedians[], results: Check[]): string {
     }
   }
   const out = [
-    table(['road', 'step', 'from → to', 'JS gz KB', 'CSS gz KB', 'wire KB', 'files', 'ms', 'ms min–max', 'long tasks n / max ms'], rows, new Set([3, 4, 5, 6, 7, 8, 9])),
+    table(
+      [
+        'road',
+        'step',
+        'from → to',
+        'JS gz KB',
+        'CSS gz KB',
+        'wire KB',
+        'files',
+        'ms',
+        'ms min–max',
+        'long tasks n / max ms',
+      ],
+      rows,
+      new Set([3, 4, 5, 6, 7, 8, 9]),
+    ),
     '',
     'JS/CSS gz: gzip (level 6) of each script and stylesheet body as received, every chunk and prefetch counted once per fetch,',
     'in the step during which it was requested;',
-    'wire: encoded bodies as transferred (after the server\'s compression, if any). Figures are medians of the runs of each road.',
+    "wire: encoded bodies as transferred (after the server's compression, if any). Figures are medians of the runs of each road.",
   ];
   for (const r of roads) {
     const notes = [`${r.runs} runs`];
     if (r.fcp !== null) notes.push(`first contentful paint ${r.fcp.toFixed(0)} ms`);
     if (r.untimed) notes.push(`${r.untimed} script(s) without timing left out`);
     if (r.bodiesMissing) notes.push(`${r.bodiesMissing} body(ies) unavailable, counted at wire size`);
-    if (r.frames) notes.push(`fast scroll: ${r.frames.droppedPct.toFixed(1)} % of ${r.frames.intervals.toFixed(0)} frames dropped, worst frame ${r.frames.worst.toFixed(0)} ms`);
+    if (r.frames)
+      notes.push(
+        `fast scroll: ${r.frames.droppedPct.toFixed(1)} % of ${r.frames.intervals.toFixed(0)} frames dropped, worst frame ${r.frames.worst.toFixed(0)} ms`,
+      );
     out.push(`${r.road}: ${notes.join(', ')}`);
     // a script fetched near a step's end lands on either side of it from run to run
     for (const s of r.steps) {
@@ -368,6 +438,12 @@ export function render(roads: RoadMedians[], results: Check[]): string {
     }
   }
   out.push('', 'Budgets: sizes are the largest run, times and long tasks the median.');
-  out.push(table(['budget', 'limit', 'figure', ''], results.map((c) => [c.what, c.limit, c.value, c.ok ? 'ok' : 'OVER']), new Set([2])));
+  out.push(
+    table(
+      ['budget', 'limit', 'figure', ''],
+      results.map((c) => [c.what, c.limit, c.value, c.ok ? 'ok' : 'OVER']),
+      new Set([2]),
+    ),
+  );
   return out.join('\n');
 }

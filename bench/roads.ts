@@ -128,18 +128,28 @@ export function isStyle(url: string): boolean {
  * long-task budgets would count as the app's when it lands under the launch picture.
  */
 async function holds<A>(page: Page, check: (arg: A) => boolean, arg: A): Promise<void> {
-  for (const end = Date.now() + STEP_TIMEOUT; !(await page.evaluate(check as (a: unknown) => boolean, arg as unknown)); ) {
-    if (Date.now() > end) throw new Error(`timed out after ${STEP_TIMEOUT} ms waiting for ${check.toString().slice(0, 120)}`);
+  for (
+    const end = Date.now() + STEP_TIMEOUT;
+    !(await page.evaluate(check as (a: unknown) => boolean, arg as unknown));
+  ) {
+    if (Date.now() > end)
+      throw new Error(`timed out after ${STEP_TIMEOUT} ms waiting for ${check.toString().slice(0, 120)}`);
     await new Promise((r) => setTimeout(r, 50));
   }
 }
 
 async function arm(page: Page, name: MarkerName, arg?: string): Promise<void> {
-  await page.evaluate(([n, a]) => (window as unknown as { __bench: { arm(n: string, a?: string): void } }).__bench.arm(n, a), [name, arg] as const);
+  await page.evaluate(
+    ([n, a]) => (window as unknown as { __bench: { arm(n: string, a?: string): void } }).__bench.arm(n, a),
+    [name, arg] as const,
+  );
 }
 
 async function marks(page: Page, name: MarkerName): Promise<MarkTimes> {
-  return page.evaluate((n) => (window as unknown as { __bench: { marks: Record<string, MarkTimes> } }).__bench.marks[n], name);
+  return page.evaluate(
+    (n) => (window as unknown as { __bench: { marks: Record<string, MarkTimes> } }).__bench.marks[n],
+    name,
+  );
 }
 
 /**
@@ -147,11 +157,15 @@ async function marks(page: Page, name: MarkerName): Promise<MarkTimes> {
  * marker still holding), and returns its latest rise.
  */
 async function reached(page: Page, net: NetWatch, name: MarkerName): Promise<number> {
-  await holds(page, (n) => {
-    const m = (window as unknown as { __bench: { marks: Record<string, MarkTimes> } }).__bench.marks[n];
-    return !!m && m.holds && m.rise !== null;
-  }, name);
-  for (const end = Date.now() + SETTLE_CAP_MS; Date.now() < end; ) {
+  await holds(
+    page,
+    (n) => {
+      const m = (window as unknown as { __bench: { marks: Record<string, MarkTimes> } }).__bench.marks[n];
+      return !!m && m.holds && m.rise !== null;
+    },
+    name,
+  );
+  for (const end = Date.now() + SETTLE_CAP_MS; Date.now() < end;) {
     if (net.quiet() && (await marks(page, name)).holds) break;
     await new Promise((r) => setTimeout(r, 100));
   }
@@ -207,7 +221,8 @@ async function seedPrefs(p: Phone, prefs: Record<string, Pref>): Promise<void> {
       return;
     }
     sessionStorage.setItem('bench-seeded', '1');
-    for (const [k, v] of entries) localStorage.setItem(`tallimo.${k}`, JSON.stringify({ t: typeof v === 'boolean' ? 'b' : 's', v }));
+    for (const [k, v] of entries)
+      localStorage.setItem(`tallimo.${k}`, JSON.stringify({ t: typeof v === 'boolean' ? 'b' : 's', v }));
   }, Object.entries(prefs));
 }
 
@@ -297,16 +312,33 @@ async function bodyOf(r: Response): Promise<Buffer | null> {
 }
 
 /** What the page recorded and received since it opened, for one road. */
-async function collect(page: Page, net: NetWatch, road: RoadName, steps: Step[], launchGone: number, errors: string[], extra: Pick<Run, 'frames' | 'origin'> = {}): Promise<Run> {
-  const record = await page.evaluate(() => (window as unknown as { __bench: { record(): PageRecord } }).__bench.record());
+async function collect(
+  page: Page,
+  net: NetWatch,
+  road: RoadName,
+  steps: Step[],
+  launchGone: number,
+  errors: string[],
+  extra: Pick<Run, 'frames' | 'origin'> = {},
+): Promise<Run> {
+  const record = await page.evaluate(() =>
+    (window as unknown as { __bench: { record(): PageRecord } }).__bench.record(),
+  );
   const bodies = new Map<string, Buffer>();
   const network: Run['network'] = [];
   for (const r of net.scripts) {
     const body = await bodyOf(r);
     if (body && !bodies.has(r.url())) bodies.set(r.url(), body);
     const t = r.request().timing();
-    const sizes = await r.request().sizes().catch(() => null);
-    network.push({ url: r.url(), start: t.startTime > 0 ? t.startTime - record.timeOrigin : null, encoded: sizes?.responseBodySize ?? 0 });
+    const sizes = await r
+      .request()
+      .sizes()
+      .catch(() => null);
+    network.push({
+      url: r.url(),
+      start: t.startTime > 0 ? t.startTime - record.timeOrigin : null,
+      encoded: sizes?.responseBodySize ?? 0,
+    });
   }
   return { road, steps, launchGone, record, bodies, network, ...extra, errors };
 }
@@ -325,7 +357,12 @@ async function link(p: Phone, net: NetworkName | null): Promise<void> {
   if (!cdp) links.set(p, (cdp = await p.context.newCDPSession(p.page)));
   const n = net ? NETWORKS[net] : null;
   const bytes = n ? (n.kbit * 1000) / 8 : -1;
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: n?.latency ?? 0, downloadThroughput: bytes, uploadThroughput: bytes });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: n?.latency ?? 0,
+    downloadThroughput: bytes,
+    uploadThroughput: bytes,
+  });
 }
 
 /** With BENCH_TRACE, records the trace until the answer is called with the run, which it fills in. */
@@ -335,15 +372,22 @@ async function traced(p: Phone): Promise<(run: Run) => Promise<Run>> {
   return async (run) => {
     const recording = await stop();
     const steps = run.steps.map((s) => `  step ${s.name}: ${s.start.toFixed(0)} → ${s.end.toFixed(0)} ms`);
-    return { ...run, trace: [...steps, ...longTaskReport(recording, run.record.timeOrigin, run.origin ?? 0, run.steps.at(-1)!.end)] };
+    return {
+      ...run,
+      trace: [...steps, ...longTaskReport(recording, run.record.timeOrigin, run.origin ?? 0, run.steps.at(-1)!.end)],
+    };
   };
 }
 
 async function probed(page: Page): Promise<void> {
-  await holds(page, () => {
-    const b = (window as unknown as { __bench?: { marks: Record<string, MarkTimes> } }).__bench;
-    return !!b && b.marks.launch.first !== null;
-  }, undefined);
+  await holds(
+    page,
+    () => {
+      const b = (window as unknown as { __bench?: { marks: Record<string, MarkTimes> } }).__bench;
+      return !!b && b.marks.launch.first !== null;
+    },
+    undefined,
+  );
 }
 
 /** One road in a fresh profile. */
@@ -383,9 +427,27 @@ const cellOf = (page: Page, name: string) => page.getByTestId('function-tab-cell
 /** The stand-in's mall 218 gets an icon to a goods page and a city of many malls; the member logs in from the mine tab. */
 export async function memberSetup(p: Phone, query = ''): Promise<void> {
   await quietMalls(p);
-  const jump = { jumpType: 'api', api: { appjump: { serviceId: 'NATIVE', functionType: 'SPXQY', parameters: { id: GOODS_ID } } } };
-  const entry = { name: GOODS_ICON, type: 'funMenuItem', code: 'bench-goods', parentCode: 'bench', style: { showName: GOODS_ICON, url: ['/images/fun_points.png'] }, ds: { funType: 1, funExtend: jump, funFlag: '', checkLogin: 0, funId: 'bench-goods', funName: GOODS_ICON } };
-  const grid = { name: '推荐', type: 'funMenu', code: 'bench', parentCode: '', style: { col: 4, row: 1 }, ds: { dataFrom: 1 }, content: [entry] };
+  const jump = {
+    jumpType: 'api',
+    api: { appjump: { serviceId: 'NATIVE', functionType: 'SPXQY', parameters: { id: GOODS_ID } } },
+  };
+  const entry = {
+    name: GOODS_ICON,
+    type: 'funMenuItem',
+    code: 'bench-goods',
+    parentCode: 'bench',
+    style: { showName: GOODS_ICON, url: ['/images/fun_points.png'] },
+    ds: { funType: 1, funExtend: jump, funFlag: '', checkLogin: 0, funId: 'bench-goods', funName: GOODS_ICON },
+  };
+  const grid = {
+    name: '推荐',
+    type: 'funMenu',
+    code: 'bench',
+    parentCode: '',
+    style: { col: 4, row: 1 },
+    ds: { dataFrom: 1 },
+    content: [entry],
+  };
   for (const [path, body] of [
     ['/__standin/home/module', { marketId: MALL_ID, at: 0, module: grid }],
     ['/__standin/home/city', { cityName: MANY_CITY, count: MANY_MALLS }],
@@ -421,7 +483,14 @@ async function reopen(p: Phone, net: NetWatch, weak: NetworkName | null): Promis
 }
 
 /** A timed step: arms the marker, taps, and waits for the screen. */
-async function step(page: Page, net: NetWatch, name: string, marker: MarkerName, span: string, target: ReturnType<Page['locator']>): Promise<Step> {
+async function step(
+  page: Page,
+  net: NetWatch,
+  name: string,
+  marker: MarkerName,
+  span: string,
+  target: ReturnType<Page['locator']>,
+): Promise<Step> {
   await arm(page, marker);
   const start = await tap(page, target);
   return { name, span, start, end: await reached(page, net, marker) };
@@ -434,25 +503,78 @@ async function settled(page: Page): Promise<void> {
 async function memberRoad(page: Page, net: NetWatch, road: MemberRoad): Promise<{ steps: Step[]; frames?: number[] }> {
   switch (road) {
     case 'goods': {
-      const goods = await step(page, net, 'goods page', 'goods', `tap ${GOODS_ICON} → price and cart button`, cellOf(page, GOODS_ICON));
-      const cart = await step(page, net, 'cart, first open', 'cart', 'tap the cart button → lines and total', page.getByTestId('goods-cart'));
+      const goods = await step(
+        page,
+        net,
+        'goods page',
+        'goods',
+        `tap ${GOODS_ICON} → price and cart button`,
+        cellOf(page, GOODS_ICON),
+      );
+      const cart = await step(
+        page,
+        net,
+        'cart, first open',
+        'cart',
+        'tap the cart button → lines and total',
+        page.getByTestId('goods-cart'),
+      );
       await settled(page);
       await page.getByTestId('cart-group').first().getByTestId('group-select').click({ timeout: STEP_TIMEOUT });
       await settled(page);
-      const checkout = await step(page, net, 'checkout', 'checkout', 'tap 去结算 → shops and total', page.getByTestId('cart-settle'));
+      const checkout = await step(
+        page,
+        net,
+        'checkout',
+        'checkout',
+        'tap 去结算 → shops and total',
+        page.getByTestId('cart-settle'),
+      );
       return { steps: [goods, cart, checkout] };
     }
     case 'parking':
     case 'parking-3g': {
       const home = await step(page, net, 'parking home', 'park', 'tap 停车缴费 → the cars', cellOf(page, '停车缴费'));
-      const fee = await step(page, net, 'parking fee', 'fee', 'tap a car\'s pay button → the sum', page.getByTestId('car-card').first().getByTestId('car-pay'));
+      const fee = await step(
+        page,
+        net,
+        'parking fee',
+        'fee',
+        "tap a car's pay button → the sum",
+        page.getByTestId('car-card').first().getByTestId('car-pay'),
+      );
       return { steps: [home, fee] };
     }
     case 'coupons':
-      return { steps: [await step(page, net, 'coupon centre', 'couponCentre', 'tap 领券中心 → coupons listed', cellOf(page, '领券中心'))] };
+      return {
+        steps: [
+          await step(
+            page,
+            net,
+            'coupon centre',
+            'couponCentre',
+            'tap 领券中心 → coupons listed',
+            cellOf(page, '领券中心'),
+          ),
+        ],
+      };
     case 'wallet': {
-      const mine = await step(page, net, 'mine tab', 'mine', 'tap 我的 → mine page shown', page.getByTestId('tab-mine'));
-      const wallet = await step(page, net, 'wallet home', 'wallet', 'tap 钱包 → the balance', page.getByTestId('mine-wallet'));
+      const mine = await step(
+        page,
+        net,
+        'mine tab',
+        'mine',
+        'tap 我的 → mine page shown',
+        page.getByTestId('tab-mine'),
+      );
+      const wallet = await step(
+        page,
+        net,
+        'wallet home',
+        'wallet',
+        'tap 钱包 → the balance',
+        page.getByTestId('mine-wallet'),
+      );
       return { steps: [mine, wallet] };
     }
     case 'malls': {
@@ -465,14 +587,22 @@ async function memberRoad(page: Page, net: NetWatch, road: MemberRoad): Promise<
       await settled(page);
       const cards = page.getByTestId('market-cards');
       const frames = await cards.evaluate(
-        (el, a) => (window as unknown as { __bench: { fling(el: Element, step: number, max: number): Promise<number[]> } }).__bench.fling(el.parentElement!, a.step, a.max),
+        (el, a) =>
+          (
+            window as unknown as { __bench: { fling(el: Element, step: number, max: number): Promise<number[]> } }
+          ).__bench.fling(el.parentElement!, a.step, a.max),
         { step: FLING_STEP, max: FLING_FRAMES },
       );
       return {
         steps: [
           { name: 'city list', span: 'tap the mall name → cities listed', start: tapSwitch, end: cities },
           { name: `${MANY_MALLS} malls`, span: `tap ${MANY_CITY} → mall cards`, start: tapCity, end: malls },
-          { name: `${MANY_MALLS} malls, fast scroll`, span: `${FLING_STEP} px a frame to the end`, start: frames[0], end: frames.at(-1)! },
+          {
+            name: `${MANY_MALLS} malls, fast scroll`,
+            span: `${FLING_STEP} px a frame to the end`,
+            start: frames[0],
+            end: frames.at(-1)!,
+          },
         ],
         frames,
       };
@@ -481,7 +611,9 @@ async function memberRoad(page: Page, net: NetWatch, road: MemberRoad): Promise<
 }
 
 /** The member's roads from the home, each after opening the app again with an empty cache, in one logged-in profile. */
-export async function runMemberRoads(roads: readonly MemberRoad[] = MEMBER_ROADS): Promise<{ runs: Run[]; failed: { road: MemberRoad; error: string }[] }> {
+export async function runMemberRoads(
+  roads: readonly MemberRoad[] = MEMBER_ROADS,
+): Promise<{ runs: Run[]; failed: { road: MemberRoad; error: string }[] }> {
   const p = await phone();
   const errors: string[] = [];
   const runs: Run[] = [];

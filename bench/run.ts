@@ -28,7 +28,15 @@ import { closeBrowser } from '../e2e/harness';
 import { takeLock } from '../e2e/lock';
 import { MARKERS } from './probe';
 import { checks, render, roadMedians, runFigures, type RunFigures } from './report';
-import { CPU_SLOWDOWN, MEMBER_ROADS, runMemberRoads, runRoad, type MemberRoad, type RoadName, type StartRoad } from './roads';
+import {
+  CPU_SLOWDOWN,
+  MEMBER_ROADS,
+  runMemberRoads,
+  runRoad,
+  type MemberRoad,
+  type RoadName,
+  type StartRoad,
+} from './roads';
 import { chunkGraphPlugin, emptyGraph, pageReach } from './chunk_map';
 import { pageMedians, pageRows, renderPages, runPagesWalk, type PageFigure } from './pages';
 
@@ -38,7 +46,9 @@ const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || DEFAULT_RUNS) : DEFAULT_RUNS;
 const roadsArg = process.argv.indexOf('--roads');
 const only = roadsArg > 0 ? (process.argv[roadsArg + 1] ?? '').split(',') : null;
-const START_ROADS = (['first-open', 'returning', 'returning-4g', 'returning-3g'] as StartRoad[]).filter((r) => !only || only.includes(r));
+const START_ROADS = (['first-open', 'returning', 'returning-4g', 'returning-3g'] as StartRoad[]).filter(
+  (r) => !only || only.includes(r),
+);
 const MEMBER: MemberRoad[] = MEMBER_ROADS.filter((r) => !only || only.includes(r));
 const ROADS: RoadName[] = [...START_ROADS, ...MEMBER];
 const pagesArg = process.argv.indexOf('--pages');
@@ -47,7 +57,7 @@ const WALK = !only || only.includes('pages') || pagesArg > 0;
 const WALKS = Math.min(RUNS, 3);
 
 if (!findChromium()) {
-  console.error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH.');
+  console.error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH.");
   process.exit(1);
 }
 
@@ -56,7 +66,12 @@ await takeLock();
 delete process.env.E2E;
 const graph = emptyGraph();
 // a traced run names the functions it samples: its build is not minified, so its sizes do not count
-await build({ root: ROOT, logLevel: 'warn', plugins: [chunkGraphPlugin(graph)], ...(process.env.BENCH_TRACE ? { build: { minify: false } } : {}) });
+await build({
+  root: ROOT,
+  logLevel: 'warn',
+  plugins: [chunkGraphPlugin(graph)],
+  ...(process.env.BENCH_TRACE ? { build: { minify: false } } : {}),
+});
 const entries = [...graph.chunks.keys()].filter((f) => /^assets\/index-[^/]+\.js$/.test(f));
 const pulling = pageReach(graph, entries, ROOT).filter((r) => r.foreign.length > 0);
 const app = await buildStandIn({ serveApp: true, logUnknown: false });
@@ -77,7 +92,10 @@ try {
         const { runs, failed: lost } = await runMemberRoads(MEMBER);
         for (const run of runs) {
           if (run.errors.length) console.warn(`[${run.road} ${i + 1}] ${run.errors.join('; ')}`);
-          if (run.trace) console.log(`[${run.road} ${i + 1}] long tasks (ms, self time of their heaviest parts):\n${run.trace.join('\n')}`);
+          if (run.trace)
+            console.log(
+              `[${run.road} ${i + 1}] long tasks (ms, self time of their heaviest parts):\n${run.trace.join('\n')}`,
+            );
           figures[run.road].push(runFigures(run));
         }
         for (const l of lost) console.error(`[${l.road} ${i + 1}] the road could not be completed: ${l.error}`);
@@ -92,7 +110,10 @@ try {
       try {
         const run = await runRoad(road);
         if (run.errors.length) console.warn(`[${road} ${i + 1}] ${run.errors.join('; ')}`);
-        if (run.trace) console.log(`[${road} ${i + 1}] long tasks (ms, self time of their heaviest parts):\n${run.trace.join('\n')}`);
+        if (run.trace)
+          console.log(
+            `[${road} ${i + 1}] long tasks (ms, self time of their heaviest parts):\n${run.trace.join('\n')}`,
+          );
         figures[road].push(runFigures(run));
         process.stdout.write(`${road} run ${i + 1}/${RUNS} done\n`);
       } catch (e) {
@@ -102,7 +123,13 @@ try {
     }
     if (WALK && i < WALKS) {
       try {
-        walks.push(await runPagesWalk(pagesArg > 0 ? pageRows().filter((r) => (process.argv[pagesArg + 1] ?? '').split(',').includes(r.name)) : undefined));
+        walks.push(
+          await runPagesWalk(
+            pagesArg > 0
+              ? pageRows().filter((r) => (process.argv[pagesArg + 1] ?? '').split(',').includes(r.name))
+              : undefined,
+          ),
+        );
         process.stdout.write(`pages walk ${i + 1}/${WALKS} done\n`);
       } catch (e) {
         failed = true;
@@ -123,9 +150,15 @@ console.log(render(medians, results));
 console.log('');
 console.log('Where steps end:');
 for (const [name, what] of Object.entries(MARKERS)) console.log(`  ${name.padEnd(10)} ${what}`);
-console.log('The launch picture counts as painted at the later of its first frame and the first contentful paint. Other steps');
-console.log('end at the frame their screen last appeared in, read once the network has been quiet for 500 ms, so a screen');
-console.log('that is torn down and built again counts from its last build. Gift and advertisement pop-ups are switched off.');
+console.log(
+  'The launch picture counts as painted at the later of its first frame and the first contentful paint. Other steps',
+);
+console.log(
+  'end at the frame their screen last appeared in, read once the network has been quiet for 500 ms, so a screen',
+);
+console.log(
+  'that is torn down and built again counts from its last build. Gift and advertisement pop-ups are switched off.',
+);
 
 console.log('');
 if (pulling.length) {
@@ -148,4 +181,13 @@ if (walks.length) {
 const over = results.filter((c) => !c.ok);
 if (over.length) console.error(`\n${over.length} budget(s) exceeded.`);
 if (failed || medians.length < ROADS.length) console.error('Some runs did not complete.');
-process.exit(over.length || pagesOver.length || failed || pulling.length || medians.length < ROADS.length || (WALK && !walks.length) ? 1 : 0);
+process.exit(
+  over.length ||
+    pagesOver.length ||
+    failed ||
+    pulling.length ||
+    medians.length < ROADS.length ||
+    (WALK && !walks.length)
+    ? 1
+    : 0,
+);

@@ -18,7 +18,13 @@ interface TraceEvent {
   args?: { data?: Record<string, unknown>; name?: string } & Record<string, unknown>;
 }
 
-const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', '__metadata'].join(',');
+const CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'blink.user_timing',
+  '__metadata',
+].join(',');
 const LONG_MS = Number(process.env.BENCH_TRACE_MS) || 50;
 
 export const tracing = !!process.env.BENCH_TRACE;
@@ -91,10 +97,22 @@ function label(e: TraceEvent): string {
 }
 
 /** The renderer's main-thread tasks of `timeOrigin`'s page over `LONG_MS`, each with its heaviest parts. */
-export function longTaskReport({ events, profile }: Recording, timeOriginMs: number, from: number, to: number): string[] {
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.name === 'FunctionCall'));
+export function longTaskReport(
+  { events, profile }: Recording,
+  timeOriginMs: number,
+  from: number,
+  to: number,
+): string[] {
+  const main = events.find(
+    (e) =>
+      e.name === 'thread_name' &&
+      e.args?.name === 'CrRendererMain' &&
+      events.some((x) => x.pid === e.pid && x.name === 'FunctionCall'),
+  );
   if (!main) return ['(no renderer main thread in the trace)'];
-  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined).sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  const onMain = events
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined)
+    .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
   // trace clock → page clock: the navigation's start is the page's time origin
   const nav = events.find((e) => e.name === 'navigationStart' && e.pid === main.pid);
   const base = nav ? nav.ts : timeOriginMs * 1000;
@@ -117,7 +135,9 @@ export function longTaskReport({ events, profile }: Recording, timeOriginMs: num
     }
     for (const e of inside) add(e, e.dur! - (childTime.get(e) ?? 0));
     const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 6);
-    out.push(`  task at ${start.toFixed(0)} ms, ${(t.dur! / 1000).toFixed(0)} ms: ${top.map(([k, us]) => `${k} ${(us / 1000).toFixed(0)}`).join(' · ')}`);
+    out.push(
+      `  task at ${start.toFixed(0)} ms, ${(t.dur! / 1000).toFixed(0)} ms: ${top.map(([k, us]) => `${k} ${(us / 1000).toFixed(0)}`).join(' · ')}`,
+    );
     const js = sampled(profile, t.ts, t.ts + t.dur!).slice(0, 8);
     if (js.length) out.push(`      scripts: ${js.map(([k, us]) => `${k} ${(us / 1000).toFixed(0)}`).join(' · ')}`);
   }
@@ -141,5 +161,8 @@ function requestLines(events: TraceEvent[], base: number, from: number, to: numb
   }
   const rows = [...byId.values()].filter((r) => r.sent >= from && r.sent <= to).sort((a, b) => a.sent - b.sent);
   const t = (v: number | undefined) => (v === undefined ? '?' : v.toFixed(0));
-  return rows.map((r) => `  request ${t(r.sent)} → ${t(r.answered)} → ${t(r.done)} ms: ${r.url.replace(/^https?:\/\/[^/]+/, '').replace(/\?.*$/, '')}`);
+  return rows.map(
+    (r) =>
+      `  request ${t(r.sent)} → ${t(r.answered)} → ${t(r.done)} ms: ${r.url.replace(/^https?:\/\/[^/]+/, '').replace(/\?.*$/, '')}`,
+  );
 }

@@ -48,7 +48,9 @@ test('cancellation from settings through reason, conditions, unfinished items an
   const p = await openLoginApp();
   const { page } = p;
   try {
-    await p.standIn.api('/__standin/cancel', { body: { mobile: SEED, status: { account: 1, order: 1, wallet: 0, cardComboCouponsPoint: 1, plusVip: 0 } } });
+    await p.standIn.api('/__standin/cancel', {
+      body: { mobile: SEED, status: { account: 1, order: 1, wallet: 0, cardComboCouponsPoint: 1, plusVip: 0 } },
+    });
     await h(page, (c) => c.passwordLogin('13800138000', 'abc123'));
     await h(page, (c) => c.pushSettings());
     await page.getByTestId('set-account').click();
@@ -86,7 +88,10 @@ test('cancellation from settings through reason, conditions, unfinished items an
     await toast(page, '请输入验证码');
     await page.getByTestId('cancel-code-button').click();
     await toast(page, '验证码发送成功');
-    await page.getByTestId('cancel-code-button').filter({ hasText: /^\d+s$/ }).waitFor();
+    await page
+      .getByTestId('cancel-code-button')
+      .filter({ hasText: /^\d+s$/ })
+      .waitFor();
     await page.getByTestId('cancel-code-field').fill(`a${await sentCode(p, SEED, 'cancel')}9`);
     assert.match(await page.getByTestId('cancel-code-field').inputValue(), /^\d{6}$/);
     await shot(p, 'cancel_code');
@@ -95,7 +100,9 @@ test('cancellation from settings through reason, conditions, unfinished items an
     await shot(p, 'cancel_success');
     const s = await h(page, (c) => c.session());
     assert.deepEqual([s.loginBean, s.token, s.mId, s.membersInfo], ['', '', '', '']);
-    const member = await p.standIn.api<{ data: { application: { applyContent: string; status: number } } }>(`/__standin/member?mobile=${SEED}`);
+    const member = await p.standIn.api<{ data: { application: { applyContent: string; status: number } } }>(
+      `/__standin/member?mobile=${SEED}`,
+    );
     assert.deepEqual([member.data.application.applyContent, member.data.application.status], ['其他', 0]);
     // System back leaves the whole flow, not one step.
     await page.goBack();
@@ -110,7 +117,9 @@ test('a rejected application shows "被驳回"; its dialog shows the reason and 
   const p = await openLoginApp();
   const { page } = p;
   try {
-    await p.standIn.api('/__standin/cancel', { body: { mobile: SEED, application: { status: 1, content: '存在未完成的售后订单' } } });
+    await p.standIn.api('/__standin/cancel', {
+      body: { mobile: SEED, application: { status: 1, content: '存在未完成的售后订单' } },
+    });
     await h(page, (c) => c.passwordLogin('13800138000', 'abc123'));
     await h(page, (c) => c.push('/AccountCancel/accountSecurity'));
     await page.getByTestId('row-cancel').filter({ hasText: '被驳回' }).waitFor();

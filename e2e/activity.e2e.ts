@@ -20,7 +20,11 @@ const LIST = '/api/activity-api/calendar/list';
 async function openApp(p: Phone): Promise<void> {
   await quietMalls(p);
   await p.context.grantPermissions(['camera']);
-  await seedProfile(p, { ...PASSED, ...mallPrefs(218), MarketList: JSON.stringify({ code: 200, msg: '', data: SEED_MALLS }) });
+  await seedProfile(p, {
+    ...PASSED,
+    ...mallPrefs(218),
+    MarketList: JSON.stringify({ code: 200, msg: '', data: SEED_MALLS }),
+  });
   await p.open('?env=DEV&twins=scan,wechat');
   await p.page.getByTestId('index-page').waitFor();
 }
@@ -35,12 +39,19 @@ function dayKey(page: Page, plus: number): Promise<{ key: string; y: number; m: 
   return page.evaluate((n) => {
     const t = new Date();
     const d = new Date(t.getFullYear(), t.getMonth(), t.getDate() + n);
-    return { key: `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`, y: d.getFullYear(), m: d.getMonth() + 1, d: d.getDate() };
+    return {
+      key: `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`,
+      y: d.getFullYear(),
+      m: d.getMonth() + 1,
+      d: d.getDate(),
+    };
   }, plus);
 }
 
 async function listAsks(p: Phone): Promise<string[]> {
-  return (await p.standIn.log(LIST)).map((e) => `${e.query.classificationId}@${e.query.month}-${e.query.day}#${e.query.pageNum}`);
+  return (await p.standIn.log(LIST)).map(
+    (e) => `${e.query.classificationId}@${e.query.month}-${e.query.day}#${e.query.pageNum}`,
+  );
 }
 
 async function waitAsks(p: Phone, n: number): Promise<string[]> {
@@ -53,13 +64,21 @@ async function waitAsks(p: Phone, n: number): Promise<string[]> {
 }
 
 const shownIds = (page: Page, classificationId: number) =>
-  page.locator(`[data-testid=activity-list][data-classification="${classificationId}"] [data-testid=activity-row]`).evaluateAll((rows) => rows.map((r) => Number(r.getAttribute('data-id'))));
+  page
+    .locator(`[data-testid=activity-list][data-classification="${classificationId}"] [data-testid=activity-row]`)
+    .evaluateAll((rows) => rows.map((r) => Number(r.getAttribute('data-id'))));
 
 /** The ids the stand-in lists for a day, all pages. */
-async function standInIds(p: Phone, classificationId: number, day: { y: number; m: number; d: number }): Promise<number[]> {
+async function standInIds(
+  p: Phone,
+  classificationId: number,
+  day: { y: number; m: number; d: number },
+): Promise<number[]> {
   const ids: number[] = [];
   for (let page = 1; ; page++) {
-    const env = await p.standIn.api<{ data: { id: number }[] }>(`${LIST}?year=${day.y}&month=${day.m}&day=${day.d}&classificationId=${classificationId}&pageNum=${page}&pageSize=10`);
+    const env = await p.standIn.api<{ data: { id: number }[] }>(
+      `${LIST}?year=${day.y}&month=${day.m}&day=${day.d}&classificationId=${classificationId}&pageNum=${page}&pageSize=10`,
+    );
     ids.push(...env.data.map((a) => a.id));
     if (env.data.length < 10) return ids;
   }
@@ -80,13 +99,21 @@ test('tabs and days: a chosen day reloads the lists shown before at once and the
     await p.standIn.clearLog();
     await openActivities(p);
     const today = await dayKey(page, 0);
-    await page.locator('[data-testid=activity-list][data-classification="0"] [data-testid=activity-row]').first().waitFor();
+    await page
+      .locator('[data-testid=activity-list][data-classification="0"] [data-testid=activity-row]')
+      .first()
+      .waitFor();
     assert.deepEqual(await page.getByTestId('activity-tab').allTextContents(), ['全部', '亲子', '美食', '展览']);
     assert.deepEqual(await listAsks(p), [`0@${today.m}-${today.d}#1`], 'only the first tab loads');
     await shot(p, 'activity_list');
 
     await page.getByTestId('activity-tab').nth(2).click();
-    await page.locator('[data-testid=activity-list][data-classification="2"] [data-testid=activity-row], [data-testid=activity-list][data-classification="2"] [data-testid=activity-empty]').first().waitFor();
+    await page
+      .locator(
+        '[data-testid=activity-list][data-classification="2"] [data-testid=activity-row], [data-testid=activity-list][data-classification="2"] [data-testid=activity-empty]',
+      )
+      .first()
+      .waitFor();
     assert.deepEqual(await shownIds(page, 2), await standInIds(p, 2, today));
 
     // another day: the two lists shown so far reload at once, the other two wait for their tab
@@ -95,7 +122,10 @@ test('tabs and days: a chosen day reloads the lists shown before at once and the
     await page.getByTestId('calendar-button').click();
     await page.getByTestId('activity-calendar').waitFor();
     await shot(p, 'activity_calendar');
-    await page.getByTestId('calendar-button').click({ force: true }).catch(() => undefined);
+    await page
+      .getByTestId('calendar-button')
+      .click({ force: true })
+      .catch(() => undefined);
     await chooseDay(page, later.key);
     assert.deepEqual((await waitAsks(p, 2)).sort(), [`0@${later.m}-${later.d}#1`, `2@${later.m}-${later.d}#1`]);
     await page.waitForTimeout(300);
@@ -118,8 +148,19 @@ test('tabs and days: a chosen day reloads the lists shown before at once and the
     await p.standIn.clearLog();
     await page.getByTestId('activity-share').click();
     const shares = () =>
-      page.evaluate(() => (window as unknown as { __wechat: { calls(): { op: string }[] } }).__wechat.calls().filter((c) => c.op === 'shareMiniProgram'));
-    await page.waitForFunction(() => (window as unknown as { __wechat: { calls(): { op: string }[] } }).__wechat.calls().some((c) => c.op === 'shareMiniProgram'), undefined, { timeout: 8000 });
+      page.evaluate(() =>
+        (window as unknown as { __wechat: { calls(): { op: string }[] } }).__wechat
+          .calls()
+          .filter((c) => c.op === 'shareMiniProgram'),
+      );
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __wechat: { calls(): { op: string }[] } }).__wechat
+          .calls()
+          .some((c) => c.op === 'shareMiniProgram'),
+      undefined,
+      { timeout: 8000 },
+    );
     const [call] = (await shares()) as unknown as {
       op: string;
       share: { title: string; thumbData: { bytes: number; head: number[] }; userName: string; miniProgramType: string };
@@ -155,13 +196,18 @@ test('the activity page: member data only to the operator host, sign-up and canc
     await page.getByTestId('login-sms-page').waitFor();
     await passwordLogin(page);
 
-    await page.locator('[data-testid=activity-list][data-classification="0"] [data-testid=activity-row]').first().click();
+    await page
+      .locator('[data-testid=activity-list][data-classification="0"] [data-testid=activity-row]')
+      .first()
+      .click();
     const detail = page.getByTestId('activity-detail-page');
     await detail.waitFor();
     const frame = detail.locator('iframe').contentFrame();
     const calls = frame.getByTestId('calls');
     await calls.locator('li[data-fn="v.saveMemberInfo"]').first().waitFor();
-    const data = JSON.parse((await calls.locator('li[data-fn="v.saveMemberInfo"]').first().textContent())!.replace('v.saveMemberInfo ', '')) as Record<string, string>[];
+    const data = JSON.parse(
+      (await calls.locator('li[data-fn="v.saveMemberInfo"]').first().textContent())!.replace('v.saveMemberInfo ', ''),
+    ) as Record<string, string>[];
     assert.deepEqual(Object.keys(data[0]), ['accessToken', 'v', 'mid', 'marketId', 'nickName']);
     assert.ok(data[0].accessToken.length > 0);
     assert.equal(data[0].marketId, '218');
@@ -180,7 +226,9 @@ test('the activity page: member data only to the operator host, sign-up and canc
     await page.getByTestId('toast').filter({ hasText: '已取消报名' }).waitFor();
     // with its places taken, the activity takes no more sign-ups: the page says so
     const signed = (await p.standIn.log('/api/activity-api/entry/signup'))[0].body as { activityId: number };
-    await p.standIn.api('/__standin/activity/capacity', { body: { activityId: signed.activityId, capacity: 3, taken: 3 } });
+    await p.standIn.api('/__standin/activity/capacity', {
+      body: { activityId: signed.activityId, capacity: 3, taken: 3 },
+    });
     await tapInFrame(frame.locator('#send-push_signup_to_js'));
     await page.getByTestId('toast').filter({ hasText: '报名人数已满' }).waitFor();
     assert.equal((await p.standIn.log('/api/activity-api/entry/signup')).length, 2);
@@ -200,7 +248,10 @@ test('the activity page: member data only to the operator host, sign-up and canc
     await page.getByTestId('toast').filter({ hasText: '已取消关注，不再推送该活动消息' }).waitFor();
     assert.equal(await follow.getAttribute('data-followed'), 'false');
     const follows = await p.standIn.log('/api/personal/memberFavorite');
-    assert.deepEqual(follows.map((e) => (e.body as { addDel: number }).addDel), [0, 1]);
+    assert.deepEqual(
+      follows.map((e) => (e.body as { addDel: number }).addDel),
+      [0, 1],
+    );
     await detail.getByTestId('app-bar-back').first().click();
     await detail.waitFor({ state: 'detached' });
 
@@ -209,7 +260,11 @@ test('the activity page: member data only to the operator host, sign-up and canc
     await page.getByTestId('activity-list-page').waitFor({ state: 'detached' });
     await page.getByTestId('index-page').getByTestId('scan').click();
     await page.locator('[data-testid=common-scan-page] [data-testid=scan-view][data-ready=true]').waitFor();
-    await page.evaluate(() => (window as unknown as { __scan: { inject(t: string): boolean } }).__scan.inject('http://localhost:11013/api/promo/qr/actforeign'));
+    await page.evaluate(() =>
+      (window as unknown as { __scan: { inject(t: string): boolean } }).__scan.inject(
+        'http://localhost:11013/api/promo/qr/actforeign',
+      ),
+    );
     const foreign = page.getByTestId('activity-detail-page');
     await foreign.waitFor();
     const foreignFrame = foreign.locator('iframe').contentFrame();

@@ -27,7 +27,9 @@ async function openApp(p: Phone, mall: number): Promise<void> {
 }
 
 async function brandPageRequests(p: Phone): Promise<string[]> {
-  return (await p.standIn.log(BRAND_PAGE)).filter((e) => e.query.pageFlag === 'brandPage').map((e) => String(e.query.projectId));
+  return (await p.standIn.log(BRAND_PAGE))
+    .filter((e) => e.query.pageFlag === 'brandPage')
+    .map((e) => String(e.query.projectId));
 }
 
 async function cells(page: Page, scope: string): Promise<string[]> {
@@ -42,7 +44,11 @@ async function scrollToEnd(page: Page, scope: string): Promise<void> {
 }
 
 async function waitCount(page: Page, selector: string, n: number, timeout = 8000): Promise<void> {
-  await page.waitForFunction(({ s, n }) => document.querySelector(s)?.getAttribute('data-count') === String(n), { s: selector, n }, { timeout });
+  await page.waitForFunction(
+    ({ s, n }) => document.querySelector(s)?.getAttribute('data-count') === String(n),
+    { s: selector, n },
+    { timeout },
+  );
 }
 
 test('the brand tab shows its modules, comes back without a request and reloads in the background after a mall change', async () => {
@@ -71,7 +77,9 @@ test('the brand tab shows its modules, comes back without a request and reloads 
     await p.page.getByTestId('market-switcher').click();
     await p.page.getByTestId('city-entry').filter({ hasText: '杭州市' }).click();
     await p.page.getByTestId('market-card').filter({ hasText: '泰利墨·滨江店' }).click();
-    await p.page.waitForFunction(() => document.querySelector('[data-testid=market-name-title]')?.textContent === '泰利墨·滨江店');
+    await p.page.waitForFunction(
+      () => document.querySelector('[data-testid=market-name-title]')?.textContent === '泰利墨·滨江店',
+    );
     const end = Date.now() + 8000;
     while (!(await brandPageRequests(p)).includes('302')) {
       if (Date.now() > end) throw new Error('the hidden brand tab did not reload');
@@ -82,7 +90,10 @@ test('the brand tab shows its modules, comes back without a request and reloads 
     await p.standIn.clearLog();
     await p.page.getByTestId('tab-brand').click();
     await p.page.waitForFunction(
-      () => [...document.querySelectorAll('[data-testid=brand-home-page] [data-testid=function-tab-cell]')].map((e) => e.textContent).join() === '品牌墙,品牌导览',
+      () =>
+        [...document.querySelectorAll('[data-testid=brand-home-page] [data-testid=function-tab-cell]')]
+          .map((e) => e.textContent)
+          .join() === '品牌墙,品牌导览',
     );
     await p.page.waitForTimeout(300);
     assert.deepEqual(await brandPageRequests(p), [], 'the new mall was loaded before the member came back');
@@ -146,7 +157,13 @@ test('the wall filters by category, floor and area; ten then none ends the list,
     assert.equal(first.pageSize, '10');
     assert.equal(first.marketId, '218');
     for (const k of ['floorId', 'area', 'businessName']) assert.equal(first[k], undefined, `${k} goes without a value`);
-    assert.deepEqual(await p.page.locator(`${CATEGORY} [data-testid=menu-entry]`).allTextContents(), ['全部分类', '餐饮美食', '服饰鞋包', '生活家居', '儿童亲子']);
+    assert.deepEqual(await p.page.locator(`${CATEGORY} [data-testid=menu-entry]`).allTextContents(), [
+      '全部分类',
+      '餐饮美食',
+      '服饰鞋包',
+      '生活家居',
+      '儿童亲子',
+    ]);
     await p.shot('brand-wall-category');
 
     // 餐饮美食 has exactly ten brands: page 2 comes back empty and ends the list.
@@ -157,7 +174,13 @@ test('the wall filters by category, floor and area; ten then none ends the list,
     await scrollToEnd(p.page, CATEGORY);
     await p.page.locator(`${CATEGORY} [data-testid=refresh-footer][data-status=noMore]`).waitFor();
     assert.equal(await p.page.locator(`${CATEGORY} [data-testid=refresh-footer]`).textContent(), '没有更多数据了');
-    assert.deepEqual((await wallQueries(p)).map((q) => [q.operationTypeValue, q.pageNum]), [['101', '1'], ['101', '2']]);
+    assert.deepEqual(
+      (await wallQueries(p)).map((q) => [q.operationTypeValue, q.pageNum]),
+      [
+        ['101', '1'],
+        ['101', '2'],
+      ],
+    );
 
     // A refresh starts again at page 1, and the end of the list can be reached again.
     await p.standIn.clearLog();
@@ -170,31 +193,50 @@ test('the wall filters by category, floor and area; ten then none ends the list,
     await animationsEnded(p.page);
     await scrollToEnd(p.page, CATEGORY);
     await waitLog(p, WALL, 2);
-    assert.deepEqual((await wallQueries(p)).map((q) => [q.operationTypeValue, q.pageNum]), [['101', '1'], ['101', '2']]);
+    assert.deepEqual(
+      (await wallQueries(p)).map((q) => [q.operationTypeValue, q.pageNum]),
+      [
+        ['101', '1'],
+        ['101', '2'],
+      ],
+    );
 
     // The floor tab: its own dictionaries and first page, then an area.
     await p.standIn.clearLog();
     await p.page.getByTestId('wall-tab-title-1').click();
     await p.page.locator(`${FLOOR} [data-testid=area-entry]`).first().waitFor();
-    assert.deepEqual(await p.page.locator(`${FLOOR} [data-testid=area-entry]`).allTextContents(), ['全部', 'A区', 'B区']);
-    assert.equal(await p.page.locator(`${FLOOR} [data-testid=area-entry]`).first().getAttribute('aria-selected'), 'true');
+    assert.deepEqual(await p.page.locator(`${FLOOR} [data-testid=area-entry]`).allTextContents(), [
+      '全部',
+      'A区',
+      'B区',
+    ]);
+    assert.equal(
+      await p.page.locator(`${FLOOR} [data-testid=area-entry]`).first().getAttribute('aria-selected'),
+      'true',
+    );
     await p.page.locator(`${FLOOR} [data-testid=menu-entry]`).filter({ hasText: '2F' }).click();
     await p.page.waitForFunction((s) => document.querySelector(s)?.getAttribute('data-loading') === 'false', FLOOR);
     await p.page.locator(`${FLOOR} [data-testid=area-entry]`).filter({ hasText: 'B区' }).click();
     await p.page.waitForFunction((s) => document.querySelector(s)?.getAttribute('data-loading') === 'false', FLOOR);
     // a first page shorter than ten does not end the list: the list may ask for page 2 of each choice
     const floorQs = (await wallQueries(p)).filter((q) => q.pageNum === '1');
-    assert.deepEqual(floorQs.map((q) => [q.tabType, q.floorId, q.area ?? null, q.operationTypeValue ?? null]), [
-      ['1', '-1', null, null],
-      ['1', 'f-2', '-1', null],
-      ['1', 'f-2', 'b', null],
-    ]);
+    assert.deepEqual(
+      floorQs.map((q) => [q.tabType, q.floorId, q.area ?? null, q.operationTypeValue ?? null]),
+      [
+        ['1', '-1', null, null],
+        ['1', 'f-2', '-1', null],
+        ['1', 'f-2', 'b', null],
+      ],
+    );
     await animationsEnded(p.page);
     await p.shot('brand-wall-floor-area');
 
     // The category tab kept its choice and its rows.
     await p.page.getByTestId('wall-tab-title-2').click();
-    assert.equal(await p.page.locator(`${CATEGORY} [data-testid=menu-entry][aria-selected=true]`).textContent(), '餐饮美食');
+    assert.equal(
+      await p.page.locator(`${CATEGORY} [data-testid=menu-entry][aria-selected=true]`).textContent(),
+      '餐饮美食',
+    );
   } catch (e) {
     await p.shot(`brand-failed-${Date.now()}`);
     throw e;
@@ -222,7 +264,15 @@ async function pullDown(page: Page, scope: string, dy = 400): Promise<void> {
       (el, { type, x, y }) => {
         const t = new Touch({ identifier: 1, target: el, clientX: x, clientY: y });
         const list = type === 'touchend' ? [] : [t];
-        el.dispatchEvent(new TouchEvent(type, { touches: list, targetTouches: list, changedTouches: [t], bubbles: true, cancelable: true }));
+        el.dispatchEvent(
+          new TouchEvent(type, {
+            touches: list,
+            targetTouches: list,
+            changedTouches: [t],
+            bubbles: true,
+            cancelable: true,
+          }),
+        );
       },
       { type, x, y },
     );
@@ -246,8 +296,20 @@ test('with a page of the earlier menu entry delayed, only the newly chosen entry
     await waitCount(p.page, `${CATEGORY} [data-testid=wall-list]`, 4);
     await p.page.waitForTimeout(1800);
     assert.equal(await p.page.locator(`${CATEGORY} [data-testid=wall-list]`).getAttribute('data-count'), '4');
-    assert.deepEqual(await p.page.locator(`${CATEGORY} [data-testid=brand-name]`).allTextContents(), ['名创优品', '宜家小店', '网易严选', '小米之家']);
-    assert.deepEqual((await wallQueries(p)).slice(1, 4).map((q) => [q.operationTypeValue, q.pageNum]), [['102', '1'], ['102', '2'], ['103', '1']]);
+    assert.deepEqual(await p.page.locator(`${CATEGORY} [data-testid=brand-name]`).allTextContents(), [
+      '名创优品',
+      '宜家小店',
+      '网易严选',
+      '小米之家',
+    ]);
+    assert.deepEqual(
+      (await wallQueries(p)).slice(1, 4).map((q) => [q.operationTypeValue, q.pageNum]),
+      [
+        ['102', '1'],
+        ['102', '2'],
+        ['103', '1'],
+      ],
+    );
   } catch (e) {
     await p.shot(`brand-failed-${Date.now()}`);
     throw e;
@@ -257,7 +319,11 @@ test('with a page of the earlier menu entry delayed, only the newly chosen entry
 });
 
 async function history(page: Page): Promise<string[]> {
-  return page.locator('[data-testid=search-history] [data-testid=history-row], [data-testid=search-history] [data-testid=history-footer]').allTextContents();
+  return page
+    .locator(
+      '[data-testid=search-history] [data-testid=history-row], [data-testid=search-history] [data-testid=history-footer]',
+    )
+    .allTextContents();
 }
 
 test('the search history keeps c, b, a then a, c, b, a, expands and clears; a term without brands finds nothing', async () => {
@@ -277,7 +343,9 @@ test('the search history keeps c, b, a then a, c, b, a, expands and clears; a te
     for (const t of ['a', 'b', 'c']) await search(t);
     assert.equal(JSON.parse((await prefList())!).v.join(), 'c,b,a');
     await search('a');
-    await p.page.waitForFunction(() => JSON.parse(localStorage.getItem('tallimo.recordList') ?? '{"v":[]}').v.join() === 'a,c,b,a');
+    await p.page.waitForFunction(
+      () => JSON.parse(localStorage.getItem('tallimo.recordList') ?? '{"v":[]}').v.join() === 'a,c,b,a',
+    );
 
     await p.page.getByTestId('vq-text-field-clear').click();
     await p.page.getByTestId('search-history').waitFor();
@@ -294,7 +362,11 @@ test('the search history keeps c, b, a then a, c, b, a, expands and clears; a te
     assert.equal(await p.page.getByText('未找到相关内容', { exact: true }).count(), 1);
     await search('茶');
     await waitCount(p.page, '[data-testid=search-results]', 3);
-    assert.deepEqual(await p.page.locator('[data-testid=search-results] [data-testid=brand-name]').allTextContents(), ['喜茶', '奈雪的茶', '绿茶餐厅']);
+    assert.deepEqual(await p.page.locator('[data-testid=search-results] [data-testid=brand-name]').allTextContents(), [
+      '喜茶',
+      '奈雪的茶',
+      '绿茶餐厅',
+    ]);
     await p.shot('brand-search-results');
     await p.page.locator('[data-testid=search-results] [data-testid=brand-row]').first().click();
     await p.page.getByTestId('shop-detail-page').getByTestId('shop-name').filter({ hasText: '喜茶' }).waitFor();
@@ -311,11 +383,17 @@ test('a store group of 25 shops loads in three pages, and a failed page 2 is ask
   try {
     await openApp(p, 218);
     await p.page.getByTestId('tab-brand').click();
-    await p.page.locator('[data-testid=brand-home-page] [data-testid=function-tab-cell]').filter({ hasText: '逛街精选' }).click();
+    await p.page
+      .locator('[data-testid=brand-home-page] [data-testid=function-tab-cell]')
+      .filter({ hasText: '逛街精选' })
+      .click();
     await p.page.getByTestId('store-group-page').waitFor();
     const list = '[data-testid=store-group-list]';
     await waitCount(p.page, list, 10);
-    assert.equal(await p.page.locator('[data-testid=store-group-page] [data-testid=app-bar-title]').textContent(), '逛街精选');
+    assert.equal(
+      await p.page.locator('[data-testid=store-group-page] [data-testid=app-bar-title]').textContent(),
+      '逛街精选',
+    );
     await animationsEnded(p.page);
     await p.shot('brand-store-group');
 
@@ -332,7 +410,12 @@ test('a store group of 25 shops loads in three pages, and a failed page 2 is ask
     });
     await p.page.locator('[data-testid=refresh-footer][data-status=noMore]').waitFor();
     const pages = (await p.standIn.log(GROUP)).map((e) => [e.query.groupId, e.query.pageNum, e.query.marketId]);
-    assert.deepEqual(pages, [['11', '1', '218'], ['11', '2', '218'], ['11', '2', '218'], ['11', '3', '218']]);
+    assert.deepEqual(pages, [
+      ['11', '1', '218'],
+      ['11', '2', '218'],
+      ['11', '2', '218'],
+      ['11', '3', '218'],
+    ]);
     assert.equal(await p.page.getByTestId('store-card').count(), 25);
     await p.page.getByTestId('store-cell').first().click();
     await p.page.getByTestId('shop-detail-page').getByTestId('shop-name').waitFor();

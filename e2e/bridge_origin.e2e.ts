@@ -42,7 +42,8 @@ async function frameFrom(page: Page, origin: string, src: string): Promise<Frame
 async function hostedFrame(page: Page, src: string): Promise<Frame> {
   for (let i = 0; i < 100; i++) {
     const f = page.frames().find((x) => x !== page.mainFrame() && x.url().startsWith(src));
-    if (f && (await f.evaluate(() => document.readyState === 'complete' && 'appBridge' in window).catch(() => false))) return f;
+    if (f && (await f.evaluate(() => document.readyState === 'complete' && 'appBridge' in window).catch(() => false)))
+      return f;
     await page.waitForTimeout(50);
   }
   throw new Error(`no frame ${src}`);
@@ -51,7 +52,11 @@ async function hostedFrame(page: Page, src: string): Promise<Frame> {
 /** Arms the hosted page: a callback it registered, and a count of every message that reaches it. */
 async function arm(f: Frame): Promise<void> {
   await f.evaluate(() => {
-    const w = window as unknown as { __heard: number; __pwned?: string; appBridge: { register(n: string, fn: (...a: unknown[]) => void): void } };
+    const w = window as unknown as {
+      __heard: number;
+      __pwned?: string;
+      appBridge: { register(n: string, fn: (...a: unknown[]) => void): void };
+    };
     w.__heard = 0;
     window.addEventListener('message', () => w.__heard++);
     w.appBridge.register('probe', () => (w.__pwned = 'probe'));
@@ -69,7 +74,11 @@ async function postAll(page: Page, f: Frame, messages: unknown[], targetOrigin: 
     [messages, targetOrigin] as const,
   );
   try {
-    await f.waitForFunction((n) => (window as unknown as { __heard?: number }).__heard! >= n, before + messages.length, { timeout: 5000 });
+    await f.waitForFunction(
+      (n) => (window as unknown as { __heard?: number }).__heard! >= n,
+      before + messages.length,
+      { timeout: 5000 },
+    );
   } catch {
     assert.fail(`not every message reached the page, which is now ${JSON.stringify(await pageState(f).catch(String))}`);
   }
@@ -112,12 +121,17 @@ test('a page of another origin framing a hosted page runs nothing there and hear
         const src = WEB_HOST + path;
         const f = await frameFrom(p.page, origin, src);
         await arm(f);
-        if (path.startsWith('bridge-test')) for (const c of ['getCommonInfo', 'getMemberInfo', 'islogin']) await f.click(`#send-${c}`);
+        if (path.startsWith('bridge-test'))
+          for (const c of ['getCommonInfo', 'getMemberInfo', 'islogin']) await f.click(`#send-${c}`);
         await postAll(p.page, f, ATTACKS, '*');
         await ranNothing(f, title);
         assert.equal(f.url(), src, `${origin} ${path}`);
         // neither the page's requests nor its history report go to a parent that is not the app
-        assert.deepEqual(await p.page.evaluate(() => (window as unknown as { heard: unknown[] }).heard), [], `${origin} ${path}`);
+        assert.deepEqual(
+          await p.page.evaluate(() => (window as unknown as { heard: unknown[] }).heard),
+          [],
+          `${origin} ${path}`,
+        );
       }
     }
   } finally {
@@ -165,9 +179,24 @@ test('even the app reaches only what the page registered', async () => {
     await p.page.goto(`${APP}e2e/kit/index.html?fixture=webview-bridge`);
     const f = await hostedFrame(p.page, `${WEB_HOST}bridge-test.html`);
     await arm(f);
-    await postAll(p.page, f, ATTACKS.filter((m) => !['saveCommonInfo', 'v.saveMemberInfo', 'loginSuc', 'probe'].includes((m as { fn: string }).fn)), new URL(WEB_HOST).origin);
+    await postAll(
+      p.page,
+      f,
+      ATTACKS.filter(
+        (m) => !['saveCommonInfo', 'v.saveMemberInfo', 'loginSuc', 'probe'].includes((m as { fn: string }).fn),
+      ),
+      new URL(WEB_HOST).origin,
+    );
     await ranNothing(f, '桥接测试');
-    await postAll(p.page, f, [{ fn: 'probe', args: [] }, { fn: 'saveCommonInfo', args: ['{}'] }], new URL(WEB_HOST).origin);
+    await postAll(
+      p.page,
+      f,
+      [
+        { fn: 'probe', args: [] },
+        { fn: 'saveCommonInfo', args: ['{}'] },
+      ],
+      new URL(WEB_HOST).origin,
+    );
     assert.equal(await f.evaluate(() => (window as unknown as { __pwned?: string }).__pwned), 'probe');
     assert.deepEqual(await f.locator('#answers li').allTextContents(), ['saveCommonInfo ["{}"]']);
   } finally {

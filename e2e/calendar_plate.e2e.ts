@@ -18,7 +18,9 @@ test('plate keyboard: provinces, then letters with digits off, the eighth charac
     const overlay = p.page.getByTestId('plate-keyboard-overlay');
     await p.page.waitForFunction(() => {
       const el = document.querySelector('[data-testid=plate-keyboard-overlay]');
-      return el && el.getBoundingClientRect().bottom <= window.innerHeight + 0.5 && getComputedStyle(el).transform === 'none';
+      return (
+        el && el.getBoundingClientRect().bottom <= window.innerHeight + 0.5 && getComputedStyle(el).transform === 'none'
+      );
     });
     await p.shot('plate-provinces');
     await key(p, '沪').click();
@@ -35,7 +37,11 @@ test('plate keyboard: provinces, then letters with digits off, the eighth charac
     await key(p, 'D').click();
     assert.equal(await p.page.getByTestId('plate').textContent(), '沪A12345D');
     assert.equal(await overlay.getAttribute('data-showing'), 'false');
-    await p.page.waitForFunction(() => document.querySelector('[data-testid=plate-keyboard-overlay]')!.getBoundingClientRect().top >= window.innerHeight - 0.5);
+    await p.page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid=plate-keyboard-overlay]')!.getBoundingClientRect().top >=
+        window.innerHeight - 0.5,
+    );
     await p.shot('plate-typed');
 
     // A middle cell cleared: the plate is refused rather than closed up.
@@ -50,9 +56,12 @@ test('plate keyboard: provinces, then letters with digits off, the eighth charac
 });
 
 const wheel = (p: Phone, name: string) => p.page.getByTestId(`wheel-${name}`);
-const activeText = (p: Phone, name: string) => wheel(p, name).locator('.adm-picker-view-column-item-active').textContent();
+const activeText = (p: Phone, name: string) =>
+  wheel(p, name).locator('.adm-picker-view-column-item-active').textContent();
 const pickItem = (p: Phone, name: string, label: string) =>
-  wheel(p, name).locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${label}$`) }).evaluate((el: HTMLElement) => el.click());
+  wheel(p, name)
+    .locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${label}$`) })
+    .evaluate((el: HTMLElement) => el.click());
 
 /** Drags a wheel up by `dy` with touch events, as a finger would. */
 async function swipeUp(p: Phone, name: string, dy: number): Promise<void> {
@@ -65,7 +74,15 @@ async function swipeUp(p: Phone, name: string, dy: number): Promise<void> {
       (el, { type, x, y }) => {
         const t = new Touch({ identifier: 1, target: el, clientX: x, clientY: y });
         const list = type === 'touchend' ? [] : [t];
-        el.dispatchEvent(new TouchEvent(type, { touches: list, targetTouches: list, changedTouches: [t], bubbles: true, cancelable: true }));
+        el.dispatchEvent(
+          new TouchEvent(type, {
+            touches: list,
+            targetTouches: list,
+            changedTouches: [t],
+            bubbles: true,
+            cancelable: true,
+          }),
+        );
       },
       { type, x, y },
     );
@@ -86,7 +103,10 @@ test('date picker: the month wheel stops at this month, February clamps the day,
     await p.page.getByTestId('my-date-picker').waitFor();
     assert.equal(await activeText(p, 'year'), '2020年');
     assert.equal(await activeText(p, 'month'), '12月');
-    await p.page.waitForFunction(() => Math.abs(document.querySelector('[data-testid=my-date-picker]')!.getBoundingClientRect().bottom - 812) < 0.5);
+    await p.page.waitForFunction(
+      () =>
+        Math.abs(document.querySelector('[data-testid=my-date-picker]')!.getBoundingClientRect().bottom - 812) < 0.5,
+    );
     const sheet = (await p.page.getByTestId('my-date-picker').boundingBox())!;
     assert.equal(Math.round(sheet.height), 240);
     assert.equal(Math.round(sheet.y + sheet.height), 812);
@@ -100,19 +120,28 @@ test('date picker: the month wheel stops at this month, February clamps the day,
     await p.page.getByText('确认').click();
     await p.page.waitForFunction(() => document.querySelector('[data-testid=closed]')?.textContent === '1');
     const lastDay = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
-    assert.equal(await p.page.getByTestId('picked').textContent(), `${now.getFullYear()}-${now.getMonth() + 1}-${Math.min(31, lastDay)} 14:35:00`);
+    assert.equal(
+      await p.page.getByTestId('picked').textContent(),
+      `${now.getFullYear()}-${now.getMonth() + 1}-${Math.min(31, lastDay)} 14:35:00`,
+    );
 
     await p.page.getByText('dateTime').click();
     await p.page.getByTestId('wheel-minute').waitFor();
     assert.equal(await activeText(p, 'hour'), '08时');
     assert.equal(await activeText(p, 'minute'), '05分');
     await pickItem(p, 'month', '2月');
-    await p.page.waitForFunction(() => document.querySelector('[data-testid=wheel-day] .adm-picker-view-column-item-active')?.textContent === '29日');
+    await p.page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid=wheel-day] .adm-picker-view-column-item-active')?.textContent === '29日',
+    );
     await animationsEnded(p.page);
     await p.shot('picker-datetime');
     // A finger drag on the wheels turns them and leaves the sheet open.
     await swipeUp(p, 'hour', 72);
-    await p.page.waitForFunction(() => document.querySelector('[data-testid=wheel-hour] .adm-picker-view-column-item-active')?.textContent === '10时');
+    await p.page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid=wheel-hour] .adm-picker-view-column-item-active')?.textContent === '10时',
+    );
     await p.page.getByText('确认').click();
     await p.page.waitForFunction(() => document.querySelector('[data-testid=closed]')?.textContent === '2');
     assert.equal(await p.page.getByTestId('picked').textContent(), '2024-2-29 10:05:00');
@@ -137,14 +166,20 @@ test('calendar: picks a day, swipes to the next month, and picks a run of days i
     const month = ym(now);
     await mount(p, 'calendar-calendar');
     const page = p.page.locator(`[data-testid=month-${month}]`);
-    await p.page.waitForFunction((m) => document.querySelector(`[data-testid=month-${m}]`)?.children.length === 42, month);
+    await p.page.waitForFunction(
+      (m) => document.querySelector(`[data-testid=month-${m}]`)?.children.length === 42,
+      month,
+    );
     await page.locator(`[data-day="${month}-10"]`).click();
     assert.equal(await p.page.getByTestId('picked').textContent(), `${month}-10`);
     assert.equal(await page.locator('[data-selected=true]').count(), 1);
     await p.shot('calendar-single');
     // The month cells came from the background worker, not the page's thread.
     const loaded = await p.page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
-    assert.ok(loaded.some((n) => n.includes('month_cells_worker')), 'month cells worker loaded');
+    assert.ok(
+      loaded.some((n) => n.includes('month_cells_worker')),
+      'month cells worker loaded',
+    );
 
     // Swipe left with the mouse: the next month comes and is reported.
     const pager = (await p.page.getByTestId('month-pager').boundingBox())!;
@@ -160,13 +195,21 @@ test('calendar: picks a day, swipes to the next month, and picks a run of days i
 
     // Collapse to the week row holding the picked day.
     await p.page.getByText('切换').click();
-    await p.page.waitForFunction(() => parseFloat((document.querySelector('[data-testid=calendar-box]') as HTMLElement).style.height) < 60);
-    assert.equal(await p.page.locator(`[data-testid=week-pager] [data-day="${month}-10"][data-selected=true]`).count(), 1);
+    await p.page.waitForFunction(
+      () => parseFloat((document.querySelector('[data-testid=calendar-box]') as HTMLElement).style.height) < 60,
+    );
+    assert.equal(
+      await p.page.locator(`[data-testid=week-pager] [data-day="${month}-10"][data-selected=true]`).count(),
+      1,
+    );
     await animationsEnded(p.page);
     await p.shot('calendar-week');
 
     await mount(p, 'calendar-calendar', '&mode=multi');
-    await p.page.waitForFunction((m) => document.querySelector(`[data-testid=month-${m}]`)?.children.length === 42, month);
+    await p.page.waitForFunction(
+      (m) => document.querySelector(`[data-testid=month-${m}]`)?.children.length === 42,
+      month,
+    );
     for (const d of [12, 13, 14, 15]) await page.locator(`[data-day="${month}-${d}"]`).click();
     await page.locator(`[data-day="${month}-13"]`).click(); // a second tap takes it out again
     assert.equal(await p.page.getByTestId('picked').textContent(), [12, 14, 15].map((d) => `${month}-${d}`).join(','));

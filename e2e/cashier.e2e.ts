@@ -15,12 +15,19 @@ async function open(): Promise<Session> {
   await p.page.goto(`${APP}e2e/kit/index.html?fixture=pay_combo_cashier`);
   await p.page.getByTestId('cashier-ready').waitFor();
   const env = await p.standIn.api<{ data: { token: string } }>('/__standin/member-token', { body: { memberId: 7001 } });
-  await p.page.evaluate((t) => (window as unknown as { __cashier: { login(t: string): Promise<void> } }).__cashier.login(t), env.data.token);
+  await p.page.evaluate(
+    (t) => (window as unknown as { __cashier: { login(t: string): Promise<void> } }).__cashier.login(t),
+    env.data.token,
+  );
   return { p, token: env.data.token };
 }
 
 const call = (s: Session, fn: string, arg: unknown) =>
-  s.p.page.evaluate(([f, a]) => (window as unknown as Record<string, Record<string, (x: unknown) => Promise<void>>>).__cashier[f as string](a), [fn, arg] as const);
+  s.p.page.evaluate(
+    ([f, a]) =>
+      (window as unknown as Record<string, Record<string, (x: unknown) => Promise<void>>>).__cashier[f as string](a),
+    [fn, arg] as const,
+  );
 
 const results = (page: Page) => page.locator('[data-testid=cashier-results] li').allTextContents();
 
@@ -30,7 +37,9 @@ async function typeDigits(page: Page, digits: string) {
 
 async function switchTabAway(page: Page) {
   const set = (v: string) =>
-    page.evaluate(`Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${v}' }); document.dispatchEvent(new Event('visibilitychange'));`);
+    page.evaluate(
+      `Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${v}' }); document.dispatchEvent(new Event('visibilitychange'));`,
+    );
   await set('hidden');
   await page.waitForTimeout(200);
   await set('visible');
@@ -41,7 +50,11 @@ async function orders(s: Session) {
 }
 
 async function trade(s: Session, tradeNo: string) {
-  return (await s.p.standIn.api<{ data: { state: number; payments: number; balance: number } }>(`/__standin/pay/trade?tradeNo=${tradeNo}`)).data;
+  return (
+    await s.p.standIn.api<{ data: { state: number; payments: number; balance: number } }>(
+      `/__standin/pay/trade?tradeNo=${tradeNo}`,
+    )
+  ).data;
 }
 
 async function payOnProvider(s: Session, tap: () => Promise<void>) {
@@ -108,7 +121,11 @@ test('a retry after a failed provider leg pays the order already created', async
     const lines = await results(s.p.page);
     assert.equal(lines.filter((l) => l.startsWith('result true 1250/')).length, 1, lines.join('|'));
     assert.ok(lines[0].startsWith('result false 1250/'));
-    assert.equal(lines[0].split('/')[1], lines.find((l) => l.startsWith('result true'))!.split('/')[1], 'the same trade');
+    assert.equal(
+      lines[0].split('/')[1],
+      lines.find((l) => l.startsWith('result true'))!.split('/')[1],
+      'the same trade',
+    );
     assert.equal((await orders(s)).mall, 1, 'no second business order');
   } finally {
     await s.p.close();
@@ -148,7 +165,15 @@ test('in-store payment with points and the wallet lands on the success page with
     await s.p.page.getByTestId('dmf-award').filter({ hasText: '预计获得15积分' }).waitFor();
     await s.p.shot('store-success');
     const [unified] = await s.p.standIn.log('/api/trade/ftf/csb/unifiedOrder');
-    assert.deepEqual(Object.keys(unified.body as object), ['nonceStr', 'qrcode', 'sign', 'tradeNo', 'ts', 'pointsNum', 'mid']);
+    assert.deepEqual(Object.keys(unified.body as object), [
+      'nonceStr',
+      'qrcode',
+      'sign',
+      'tradeNo',
+      'ts',
+      'pointsNum',
+      'mid',
+    ]);
   } finally {
     await s.p.close();
   }

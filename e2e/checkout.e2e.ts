@@ -14,7 +14,13 @@ const PLATFORM = '/shop/mall/coupons-api/order/coupons/use/plat/detail';
 const PAY_ORDER = '/shop/order/payOrder';
 const DESK = '/api/zrb-pay-center-route/cashier/desk/plqTerm';
 
-type Order = { orders: { goods: { verificationMathod: number }[]; couponId: unknown }[]; couponId: unknown; orderAddress: { id: number } | null; point: number; orderAmountPay: number };
+type Order = {
+  orders: { goods: { verificationMathod: number }[]; couponId: unknown }[];
+  couponId: unknown;
+  orderAddress: { id: number } | null;
+  point: number;
+  orderAmountPay: number;
+};
 
 const settled = (page: Page) => page.getByTestId('loading-layer').waitFor({ state: 'detached' });
 /** The fen of a "¥12.30" text. */
@@ -28,14 +34,20 @@ async function session(p: Phone): Promise<{ mId: number; token: string }> {
 }
 
 /** Logs in, selects the first shop of the cart and settles it. */
-async function toConfirm(opts: { withoutAddresses?: boolean; points?: number } = {}): Promise<{ p: Phone; mId: number; token: string }> {
+async function toConfirm(
+  opts: { withoutAddresses?: boolean; points?: number } = {},
+): Promise<{ p: Phone; mId: number; token: string }> {
   const p = await openLoginApp();
   const { page } = p;
   await h(page, (c) => c.passwordLogin('13800138000', 'abc123'));
   const s = await session(p);
   if (opts.points !== undefined) await p.standIn.api('/__standin/mine', { body: { mId: s.mId, points: opts.points } });
   if (opts.withoutAddresses) {
-    const list = (await p.standIn.api<{ data: { id: number }[] }>(`/api/personal/myAddress/${s.mId}?addressLabel=`, { token: s.token })).data;
+    const list = (
+      await p.standIn.api<{ data: { id: number }[] }>(`/api/personal/myAddress/${s.mId}?addressLabel=`, {
+        token: s.token,
+      })
+    ).data;
     for (const a of list) await p.standIn.api(`/api/personal/delMyAddress/${a.id}`, { token: s.token });
   }
   await h(page, (c) => c.push('/SPXQY', { id: 218101 }));
@@ -54,7 +66,10 @@ test('cart → confirm: "自提" recomputes, a shop coupon picks the platform co
   const { p, mId, token } = await toConfirm({ points: 2000 });
   const { page } = p;
   try {
-    await page.getByTestId('points-note').filter({ hasText: /^消耗\d+积分$/ }).waitFor();
+    await page
+      .getByTestId('points-note')
+      .filter({ hasText: /^消耗\d+积分$/ })
+      .waitFor();
     await shot(p, 'checkout_confirm');
 
     await p.standIn.clearLog();
@@ -106,15 +121,36 @@ test('cart → confirm: "自提" recomputes, a shop coupon picks the platform co
     const posted = await bodies(p, PAY_ORDER);
     assert.equal(posted.length, 1, 'one order for a double tap');
     assert.equal(posted[0].point, 0);
-    const subs = (await p.standIn.api<{ data: { orderStatus: number; orderAmountPay: number }[] }>(`/__standin/mall/orders?mId=${mId}`)).data;
-    assert.deepEqual(subs.map((s) => s.orderStatus), [3]);
+    const subs = (
+      await p.standIn.api<{ data: { orderStatus: number; orderAmountPay: number }[] }>(
+        `/__standin/mall/orders?mId=${mId}`,
+      )
+    ).data;
+    assert.deepEqual(
+      subs.map((s) => s.orderStatus),
+      [3],
+    );
     assert.equal(subs[0].orderAmountPay, posted[0].orderAmountPay);
     assert.equal(fen(await page.getByTestId('pay-success-money').textContent()), posted[0].orderAmountPay);
     // what was bought and paid leaves the cart, so "去结算" cannot buy it again
-    const bought = (posted[0].orders as unknown as { goods: { skuId: number }[] }[]).flatMap((o) => o.goods.map((g) => g.skuId));
-    const cart = (await p.standIn.api<{ data: { efficacious: { goods: { skuId: number }[] }[] } }>('/shop/shopping-cart/list/v2', { body: { mId }, token })).data;
-    assert.deepEqual(cart.efficacious.flatMap((g) => g.goods.map((x) => x.skuId)).filter((sku) => bought.includes(sku)), []);
-    assert.deepEqual((await p.standIn.unknownRequests()).map((e) => e.path), [], 'every request has its endpoint');
+    const bought = (posted[0].orders as unknown as { goods: { skuId: number }[] }[]).flatMap((o) =>
+      o.goods.map((g) => g.skuId),
+    );
+    const cart = (
+      await p.standIn.api<{ data: { efficacious: { goods: { skuId: number }[] }[] } }>('/shop/shopping-cart/list/v2', {
+        body: { mId },
+        token,
+      })
+    ).data;
+    assert.deepEqual(
+      cart.efficacious.flatMap((g) => g.goods.map((x) => x.skuId)).filter((sku) => bought.includes(sku)),
+      [],
+    );
+    assert.deepEqual(
+      (await p.standIn.unknownRequests()).map((e) => e.path),
+      [],
+      'every request has its endpoint',
+    );
   } finally {
     await p.close();
   }
@@ -184,7 +220,9 @@ test('a changed price answers 203: the order is recomputed and the page stays; a
     await page.getByTestId('combo-pay-sheet').waitFor();
     await page.getByTestId('combo-row').filter({ hasText: '微信支付' }).click();
     await payOnProvider(p, '支付失败');
-    await page.waitForFunction(() => !document.querySelector('[data-testid=mall-order-page]'), undefined, { timeout: 8000 });
+    await page.waitForFunction(() => !document.querySelector('[data-testid=mall-order-page]'), undefined, {
+      timeout: 8000,
+    });
     assert.deepEqual(await h(page, (c) => c.routes()), ['/main', '/mallOrder']);
     assert.equal((await p.standIn.log(PAY_ORDER)).length, 2);
   } finally {

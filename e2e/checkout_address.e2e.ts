@@ -6,7 +6,8 @@ import { h, openLoginApp, shot, toast } from './steps/login';
 
 after(closeBrowser);
 
-const sent = async (p: Phone, prefix: string) => (await p.standIn.log()).filter((e) => e.path.startsWith(prefix)).length;
+const sent = async (p: Phone, prefix: string) =>
+  (await p.standIn.log()).filter((e) => e.path.startsWith(prefix)).length;
 
 test('address list: "设为\\n默认" moves "默认" without reload, "确定要删除吗?" guards delete, a tap chooses', async () => {
   const p = await openLoginApp();
@@ -17,7 +18,9 @@ test('address list: "设为\\n默认" moves "默认" without reload, "确定要�
     await p.standIn.clearLog();
     await page.getByTestId('open-addresses').click();
     await page.getByTestId('manage-address-page').waitFor();
-    const rows = page.locator('[data-testid=manage-address-page] div[data-testid^="address-"]:not([data-testid^="address-d"]):not([data-testid^="address-e"]):not([data-testid^="address-a"])');
+    const rows = page.locator(
+      '[data-testid=manage-address-page] div[data-testid^="address-"]:not([data-testid^="address-d"]):not([data-testid^="address-e"]):not([data-testid^="address-a"])',
+    );
     await rows.nth(1).waitFor();
     assert.equal(await rows.count(), 2);
     assert.equal(await page.getByTestId('address-default-tag').count(), 1);
@@ -43,7 +46,10 @@ test('address list: "设为\\n默认" moves "默认" without reload, "确定要�
 
     await rows.first().getByText('林晓').click();
     await page.getByTestId('chosen-address').filter({ hasText: '文三路90号' }).waitFor();
-    const chosen = JSON.parse((await page.getByTestId('chosen-address').textContent())!) as { maName: string; provincesName: string };
+    const chosen = JSON.parse((await page.getByTestId('chosen-address').textContent())!) as {
+      maName: string;
+      provincesName: string;
+    };
     assert.deepEqual([chosen.maName, chosen.provincesName], ['林晓', '浙江省']);
   } finally {
     await p.close();
@@ -69,7 +75,10 @@ test('a hosted page asking for an address gets the one tapped in the address lis
     await page.getByTestId('manage-address-page').getByText('世纪大道100号').click();
     await frame.locator('#answers li[data-fn=saveAddressInfo]').waitFor();
     const answer = (await frame.locator('#answers li[data-fn=saveAddressInfo]').textContent())!;
-    const info = JSON.parse(JSON.parse(answer.slice('saveAddressInfo '.length))[0]) as { maName: string; addressInfo: string };
+    const info = JSON.parse(JSON.parse(answer.slice('saveAddressInfo '.length))[0]) as {
+      maName: string;
+      addressInfo: string;
+    };
     assert.deepEqual([info.maName, info.addressInfo], ['林晓', '上海市上海市浦东新区世纪大道100号']);
   } finally {
     await p.close();

@@ -56,11 +56,17 @@ test('a cart order paid with 支付宝 on the provider page shows in 我的订�
     await page.getByTestId('combo-row').filter({ hasText: '支付宝' }).click();
     await payOnProvider(p, '确认支付');
     await page.getByTestId('mall-pay-success-page').getByText('支付成功').waitFor({ timeout: 8000 });
-    const [sub] = (await p.standIn.api<{ data: { orderSubNo: string; point: number; payType: number }[] }>(`/__standin/mall/orders?mId=${mId}`)).data;
+    const [sub] = (
+      await p.standIn.api<{ data: { orderSubNo: string; point: number; payType: number }[] }>(
+        `/__standin/mall/orders?mId=${mId}`,
+      )
+    ).data;
     assert.deepEqual([sub.point, sub.payType], [used, 1]);
 
     await page.getByRole('button', { name: '查看订单' }).click();
-    const all = page.locator('[data-testid=mall-order-view] [data-testid=order-list-0] [data-testid=order-cell]').first();
+    const all = page
+      .locator('[data-testid=mall-order-view] [data-testid=order-list-0] [data-testid=order-cell]')
+      .first();
     await all.waitFor();
     assert.equal(await all.getAttribute('data-order'), sub.orderSubNo, 'the new order heads 全部');
     // the main frame below lays its pop-ups over the list: the orders are opened again on top
@@ -74,7 +80,11 @@ test('a cart order paid with 支付宝 on the provider page shows in 我的订�
     await waiting.click();
     const detail = page.getByTestId('order-detail-page');
     await detail.waitFor();
-    await detail.getByTestId('money-line').filter({ hasText: '积分抵扣' }).filter({ hasText: `¥${used / 100}` }).waitFor();
+    await detail
+      .getByTestId('money-line')
+      .filter({ hasText: '积分抵扣' })
+      .filter({ hasText: `¥${used / 100}` })
+      .waitFor();
     await detail.getByTestId('money-line').filter({ hasText: '优惠减免' }).filter({ hasText: '-¥15' }).waitFor();
   } finally {
     await p.close();

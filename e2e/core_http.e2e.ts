@@ -59,7 +59,17 @@ test('requests carry the public parameters, Accept, tenant-id and the raw token,
         from: mine.query.from,
         q: mine.query.q,
       },
-      { mid: '77', marketid: '12', marketId: '12', tInfoId: '5', cid: '12', channel: '1', appid: 'Tallimo-C', from: 'app', q: 'x y' },
+      {
+        mid: '77',
+        marketid: '12',
+        marketId: '12',
+        tInfoId: '5',
+        cid: '12',
+        channel: '1',
+        appid: 'Tallimo-C',
+        from: 'app',
+        q: 'x y',
+      },
     );
     for (const k of ['v', 'net', 'c', 'm', 'os']) assert.ok(typeof mine.query[k] === 'string', `public parameter ${k}`);
     assert.equal(other.headers.authorization, undefined);
@@ -83,13 +93,17 @@ test('a storm of 402 answers fires one event 402; the next login re-arms it', as
     await p.standIn.fault({ path: '/api/standin/echo', code: 402 });
     const results = await core(p.page, (c, a) => c.storm(a as string, 3), ECHO);
     assert.deepEqual(results, [null, null, null]);
-    await p.page.waitForFunction(() => (window as unknown as { __core: { events: number[] } }).__core.events.includes(402));
+    await p.page.waitForFunction(() =>
+      (window as unknown as { __core: { events: number[] } }).__core.events.includes(402),
+    );
     await p.page.waitForTimeout(200);
     assert.equal(await tokenExpiredEvents(p.page), 1);
 
     await core(p.page, (c) => c.login('tok-e2e-3'));
     assert.equal(await core(p.page, (c, a) => c.get(a as string), ECHO), null);
-    await p.page.waitForFunction(() => (window as unknown as { __core: { events: number[] } }).__core.events.filter((e) => e === 402).length === 2);
+    await p.page.waitForFunction(
+      () => (window as unknown as { __core: { events: number[] } }).__core.events.filter((e) => e === 402).length === 2,
+    );
     await p.page.waitForTimeout(200);
     assert.equal(await tokenExpiredEvents(p.page), 2);
   } finally {

@@ -37,25 +37,40 @@ async function openCentre(p: Phone): Promise<void> {
   await p.page.locator('[data-testid=coupon-center-list]').waitFor();
 }
 
-const frameOf = (page: Page): FrameLocator => page.getByTestId('coupon-detail-page').last().locator('iframe').contentFrame();
+const frameOf = (page: Page): FrameLocator =>
+  page.getByTestId('coupon-detail-page').last().locator('iframe').contentFrame();
 
 async function answers(frame: FrameLocator): Promise<string[]> {
-  return frame.locator('[data-testid=answers] li').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.fn ?? ''));
+  return frame
+    .locator('[data-testid=answers] li')
+    .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.fn ?? ''));
 }
 
 async function countIs(page: Page, n: number): Promise<void> {
-  await page.waitForFunction((want) => document.querySelector('[data-testid=coupon-center-list]')?.getAttribute('data-count') === String(want), n, { timeout: 8000 });
+  await page.waitForFunction(
+    (want) => document.querySelector('[data-testid=coupon-center-list]')?.getAttribute('data-count') === String(want),
+    n,
+    { timeout: 8000 },
+  );
 }
 
 async function noUnknown(p: Phone): Promise<void> {
-  assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), []);
+  assert.deepEqual(
+    (await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`),
+    [],
+  );
 }
 
 test('the centre shows its tabs and month count; a claim in the coupon page counts without reloading the list', async () => {
   const p = await openApp();
   try {
     await openCentre(p);
-    assert.deepEqual(await p.page.getByTestId('coupon-center-tab').allTextContents(), ['全部', '停车券', '代金券', '活动券']);
+    assert.deepEqual(await p.page.getByTestId('coupon-center-tab').allTextContents(), [
+      '全部',
+      '停车券',
+      '代金券',
+      '活动券',
+    ]);
     assert.equal(await p.page.getByTestId('coupon-month-count').textContent(), '本月您已领 0 张优惠券');
     await countIs(p.page, 10);
     assert.deepEqual((await p.page.getByTestId('coupon-value').allTextContents()).slice(0, 3), ['¥10', '8.5折', '¥20']);
@@ -64,7 +79,10 @@ test('the centre shows its tabs and month count; a claim in the coupon page coun
     const listAsks = (await p.standIn.log(LIST)).length;
     await p.page.getByTestId('coupon-item').filter({ hasText: '满100减20' }).click();
     await p.page.getByTestId('coupon-detail-page').waitFor();
-    assert.equal(await p.page.locator('[data-testid=coupon-detail-page] [data-testid=app-bar-title]').textContent(), '卡券详情');
+    assert.equal(
+      await p.page.locator('[data-testid=coupon-detail-page] [data-testid=app-bar-title]').textContent(),
+      '卡券详情',
+    );
     const frame = frameOf(p.page);
     await frame.getByText('立即领取').waitFor();
     assert.ok((await answers(frame)).includes('v.getUserInfo'), 'the operator page gets the member data');
@@ -78,11 +96,18 @@ test('the centre shows its tabs and month count; a claim in the coupon page coun
     assert.ok(claims[0].headers.authorization, 'the page claims with the member token');
     await p.page.getByText('我知道了').click();
     // held now, the page shows the coupon's use code in place of a button
-    await frame.getByTestId('coupon-code-text').filter({ hasText: /^核销码：\d{12}$/ }).waitFor();
+    await frame
+      .getByTestId('coupon-code-text')
+      .filter({ hasText: /^核销码：\d{12}$/ })
+      .waitFor();
     assert.equal(await frame.getByTestId('coupon-action').isVisible(), false, 'no claim button for a coupon held');
 
     await p.page.locator('[data-testid=coupon-detail-page] [data-testid=app-bar-back]').click();
-    await p.page.waitForFunction(() => document.querySelector('[data-testid=coupon-month-count]')?.textContent === '本月您已领 1 张优惠券', null, { timeout: 8000 });
+    await p.page.waitForFunction(
+      () => document.querySelector('[data-testid=coupon-month-count]')?.textContent === '本月您已领 1 张优惠券',
+      null,
+      { timeout: 8000 },
+    );
     assert.equal((await p.standIn.log(LIST)).length, listAsks, 'the list is not asked again');
     await noUnknown(p);
   } finally {
@@ -99,7 +124,8 @@ test('buying a sold coupon: one order for a double tap, the provider pays, succe
     await tapInFrame(frame.getByText('¥9.9 立即购买'));
     await p.page.getByTestId('coupon-confirm-pay-page').waitFor();
     const pay = p.page.getByTestId('coupon-confirm-pay-page');
-    for (const t of ['确认购买', '卡券金额', '优惠', '合计:']) await pay.getByText(t, { exact: true }).first().waitFor();
+    for (const t of ['确认购买', '卡券金额', '优惠', '合计:'])
+      await pay.getByText(t, { exact: true }).first().waitFor();
     assert.equal(await pay.getByTestId('purchase-amount').textContent(), '¥ 10');
     assert.equal(await pay.getByTestId('purchase-discount').textContent(), '-¥ 0.1');
     assert.equal(await pay.getByTestId('purchase-total').textContent(), '合计:¥9.9');
@@ -137,7 +163,11 @@ test('buying a sold coupon: one order for a double tap, the provider pays, succe
     const checks = await p.standIn.log(CHECK);
     assert.ok(checks[1].at - checks[0].at >= 950, 'checks start a second apart');
 
-    const claims = (await p.standIn.api<{ data: { useCode: string; tradeNo: string | null }[] }>(`/__standin/coupon/claims?memberId=${MEMBER}`)).data;
+    const claims = (
+      await p.standIn.api<{ data: { useCode: string; tradeNo: string | null }[] }>(
+        `/__standin/coupon/claims?memberId=${MEMBER}`,
+      )
+    ).data;
     const bought = claims.find((c) => c.tradeNo);
     assert.ok(bought);
     await p.standIn.api('/__standin/verification/used', { body: { code: bought.useCode } });
@@ -169,7 +199,9 @@ test('a foreign copy gets nothing; a slow list shows loading; a failed page 2 to
     await countIs(p.page, 10);
 
     await p.standIn.fault({ path: LIST, code: 500, msg: '卡券加载失败', times: 1 });
-    await p.page.locator('[data-testid=coupon-center-page] [data-testid=refresh-list]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await p.page
+      .locator('[data-testid=coupon-center-page] [data-testid=refresh-list]')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await p.page.getByTestId('toast').filter({ hasText: '卡券加载失败' }).waitFor();
     await p.page.locator('[data-testid=refresh-footer][data-status=failed]').waitFor();
     await p.page.getByTestId('refresh-footer').click();
@@ -230,11 +262,30 @@ test('a paid-member coupon offers the membership to a member without one; leavin
   } catch (e) {
     // what the page and the stand-in saw, for a failure seen only under a full run's load
     await p.page.screenshot({ path: join(OUT, 'coupon-vip-failed.png') }).catch(() => undefined);
-    const box = await frameOf(p.page).locator('#action').boundingBox().catch(() => null);
+    const box = await frameOf(p.page)
+      .locator('#action')
+      .boundingBox()
+      .catch(() => null);
     const seen = {
       box,
-      hit: box ? await p.page.evaluate(([x, y]) => { const e = document.elementFromPoint(x, y); return e ? `${e.tagName} ${e.getAttribute('data-testid') ?? ''} ${(e as HTMLElement).style?.cssText ?? ''}`.slice(0, 200) : null; }, [box.x + box.width / 2, box.y + box.height / 2] as const) : null,
-      frameState: await frameOf(p.page).locator('#action').evaluate((b) => `${b.textContent} disabled=${String((b as HTMLButtonElement).disabled)}`).catch(String),
+      hit: box
+        ? await p.page.evaluate(
+            ([x, y]) => {
+              const e = document.elementFromPoint(x, y);
+              return e
+                ? `${e.tagName} ${e.getAttribute('data-testid') ?? ''} ${(e as HTMLElement).style?.cssText ?? ''}`.slice(
+                    0,
+                    200,
+                  )
+                : null;
+            },
+            [box.x + box.width / 2, box.y + box.height / 2] as const,
+          )
+        : null,
+      frameState: await frameOf(p.page)
+        .locator('#action')
+        .evaluate((b) => `${b.textContent} disabled=${String((b as HTMLButtonElement).disabled)}`)
+        .catch(String),
       pages: await p.page.getByTestId('coupon-detail-page').count(),
       answers: await answers(frameOf(p.page)).catch(String),
       requests: (await p.standIn.log()).map((r) => `${r.method} ${r.path}`).slice(-30),
@@ -247,11 +298,15 @@ test('a paid-member coupon offers the membership to a member without one; leavin
   }
 });
 
-test('a held coupon\'s 使用 in 我的卡券 shows its live use code, never the sales button; the till takes the code shown, and the page then says 已使用', async () => {
+test("a held coupon's 使用 in 我的卡券 shows its live use code, never the sales button; the till takes the code shown, and the page then says 已使用", async () => {
   const p = await openApp();
   try {
     const sold = 218001;
-    const claim = (await p.standIn.api<{ data: { useCode: string } }>('/__standin/coupon/grant', { body: { memberId: MEMBER, couponsId: sold } })).data;
+    const claim = (
+      await p.standIn.api<{ data: { useCode: string } }>('/__standin/coupon/grant', {
+        body: { memberId: MEMBER, couponsId: sold },
+      })
+    ).data;
     await p.page.getByTestId('open-mine-coupons').click();
     const row = p.page.getByTestId('coupon-item').filter({ hasText: '精品咖啡代金券' });
     await row.getByTestId('coupon-button').filter({ hasText: '使用' }).click();
@@ -260,8 +315,24 @@ test('a held coupon\'s 使用 in 我的卡券 shows its live use code, never the
     await text.waitFor();
     const shown = (await text.getAttribute('data-code'))!;
     for (const id of ['coupon-barcode', 'coupon-qr']) {
-      await frame.locator(`[data-testid=${id}]`).evaluate((img: HTMLImageElement) => img.complete || new Promise((r) => img.addEventListener('load', r, { once: true })));
-      assert.ok(await frame.getByTestId(id).evaluate((img: HTMLImageElement) => img.naturalWidth > 0 && img.src.includes(img.ownerDocument.querySelector('[data-testid=coupon-code-text]')!.getAttribute('data-code')!)), `${id} draws the code shown`);
+      await frame
+        .locator(`[data-testid=${id}]`)
+        .evaluate(
+          (img: HTMLImageElement) =>
+            img.complete || new Promise((r) => img.addEventListener('load', r, { once: true })),
+        );
+      assert.ok(
+        await frame
+          .getByTestId(id)
+          .evaluate(
+            (img: HTMLImageElement) =>
+              img.naturalWidth > 0 &&
+              img.src.includes(
+                img.ownerDocument.querySelector('[data-testid=coupon-code-text]')!.getAttribute('data-code')!,
+              ),
+          ),
+        `${id} draws the code shown`,
+      );
     }
     assert.equal(await frame.getByText('¥9.9 立即购买').isVisible(), false, 'a coupon held is not offered for sale');
     assert.notEqual(shown, claim.useCode, 'the live code, not the use code behind it');
@@ -270,7 +341,9 @@ test('a held coupon\'s 使用 in 我的卡券 shows its live use code, never the
     const used = await p.standIn.api<{ code: number }>('/__standin/verification/used', { body: { code: shown } });
     assert.equal(used.code, 200, 'the till takes the code on show');
     await frame.getByTestId('coupon-code-cover').filter({ hasText: '已使用' }).waitFor({ timeout: 10_000 });
-    const again = await p.standIn.api<{ code: number }>('/__standin/verification/used', { body: { code: claim.useCode } });
+    const again = await p.standIn.api<{ code: number }>('/__standin/verification/used', {
+      body: { code: claim.useCode },
+    });
     assert.notEqual(again.code, 200, 'a used coupon is refused at the till');
     await p.page.locator('[data-testid=coupon-detail-page] [data-testid=app-bar-back]').click();
     await p.page.getByTestId('mine-coupon-empty').waitFor({ timeout: 8000 });
@@ -280,7 +353,7 @@ test('a held coupon\'s 使用 in 我的卡券 shows its live use code, never the
   }
 });
 
-test('a member\'s coupon page is the operator\'s: its content and Chinese buttons, no channel console', async () => {
+test("a member's coupon page is the operator's: its content and Chinese buttons, no channel console", async () => {
   const p = await memberOnFixture('coupon_app', 'coupon-app-ready', '__coupon');
   try {
     await openCentre(p);
@@ -289,7 +362,11 @@ test('a member\'s coupon page is the operator\'s: its content and Chinese button
     await frame.getByText('¥9.9 立即购买').waitFor();
     await frame.getByText('使用说明').waitFor();
     assert.equal(await frame.locator('#buttons, [data-testid=answers]').count(), 0, 'no console');
-    assert.doesNotMatch(await frame.locator('body').innerText(), /[a-z]+_[a-z_]+|getUserInfo|accessToken/, 'no channel names or answers');
+    assert.doesNotMatch(
+      await frame.locator('body').innerText(),
+      /[a-z]+_[a-z_]+|getUserInfo|accessToken/,
+      'no channel names or answers',
+    );
   } finally {
     await p.close();
   }

@@ -26,13 +26,21 @@ async function grant(p: Phone, couponsId: number, ago: number, state?: number): 
 }
 
 async function countIs(page: Page, testId: string, n: number): Promise<void> {
-  await page.waitForFunction(([id, want]) => document.querySelector(`[data-testid=${id}]`)?.getAttribute('data-count') === String(want), [testId, n] as const, { timeout: 8000 });
+  await page.waitForFunction(
+    ([id, want]) => document.querySelector(`[data-testid=${id}]`)?.getAttribute('data-count') === String(want),
+    [testId, n] as const,
+    { timeout: 8000 },
+  );
 }
 
-const bodies = async (p: Phone, path: string) => (await p.standIn.log(path)).map((e) => e.body as Record<string, unknown>);
+const bodies = async (p: Phone, path: string) =>
+  (await p.standIn.log(path)).map((e) => e.body as Record<string, unknown>);
 
 async function noUnknown(p: Phone): Promise<void> {
-  assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), []);
+  assert.deepEqual(
+    (await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`),
+    [],
+  );
 }
 
 test('my coupons: paged, filtered by label and sort, the backdrop keeps the filter, 6664 reloads page 1, a failed page 2 is asked again', async () => {
@@ -45,8 +53,17 @@ test('my coupons: paged, filtered by label and sort, the backdrop keeps the filt
     await p.page.getByTestId('open-mine-coupons').click();
     await p.page.getByTestId('mine-coupon-page').waitFor();
     await countIs(p.page, 'mine-coupon-list', 10);
-    assert.equal(await p.page.locator('[data-testid=mine-coupon-page] [data-testid=app-bar-title]').textContent(), '我的卡券');
-    assert.deepEqual((await bodies(p, LIST))[0], { couponsLabelId: null, couponsLabelCode: null, pageNum: 1, pageSize: 10, sort: null });
+    assert.equal(
+      await p.page.locator('[data-testid=mine-coupon-page] [data-testid=app-bar-title]').textContent(),
+      '我的卡券',
+    );
+    assert.deepEqual((await bodies(p, LIST))[0], {
+      couponsLabelId: null,
+      couponsLabelCode: null,
+      pageNum: 1,
+      pageSize: 10,
+      sort: null,
+    });
     await animationsEnded(p.page);
     await p.shot('coupon2-mine');
 
@@ -72,28 +89,52 @@ test('my coupons: paged, filtered by label and sort, the backdrop keeps the filt
     await p.page.getByTestId('mine-coupon-filter-backdrop').click();
     assert.equal(await toggle.getAttribute('data-filtered'), 'false');
     await toggle.click();
-    assert.equal(await p.page.getByTestId('filter-label').filter({ hasText: '全部' }).getAttribute('aria-pressed'), 'true');
+    assert.equal(
+      await p.page.getByTestId('filter-label').filter({ hasText: '全部' }).getAttribute('aria-pressed'),
+      'true',
+    );
 
     await p.page.getByTestId('filter-label').filter({ hasText: '活动券' }).click();
     await p.page.getByTestId('filter-sort').filter({ hasText: '即将失效' }).click();
     await p.page.getByRole('button', { name: '确认' }).click();
-    await p.page.waitForFunction(() => document.querySelector('[data-testid=mine-coupon-filter-toggle]')?.getAttribute('data-filtered') === 'true');
+    await p.page.waitForFunction(
+      () => document.querySelector('[data-testid=mine-coupon-filter-toggle]')?.getAttribute('data-filtered') === 'true',
+    );
     await countIs(p.page, 'mine-coupon-list', 10);
-    assert.deepEqual((await bodies(p, LIST)).filter((b) => b?.pageNum === 1).at(-1), { couponsLabelId: '4', couponsLabelCode: 'EVENT', pageNum: 1, pageSize: 10, sort: 'TE' });
+    assert.deepEqual((await bodies(p, LIST)).filter((b) => b?.pageNum === 1).at(-1), {
+      couponsLabelId: '4',
+      couponsLabelCode: 'EVENT',
+      pageNum: 1,
+      pageSize: 10,
+      sort: 'TE',
+    });
     assert.match((await p.page.getByTestId('coupon-item').first().textContent()) ?? '', /咖啡活动券/);
 
     // Coupons changed elsewhere: page 1 again with the applied filter.
     const asked = (await bodies(p, LIST)).length;
     await h(p.page, (c) => c.fire(6664));
     const end = Date.now() + 8000;
-    while (!(await bodies(p, LIST)).slice(asked).some((b) => b?.pageNum === 1) && Date.now() < end) await p.page.waitForTimeout(100);
-    assert.deepEqual((await bodies(p, LIST)).slice(asked).find((b) => b?.pageNum === 1), { couponsLabelId: '4', couponsLabelCode: 'EVENT', pageNum: 1, pageSize: 10, sort: 'TE' });
+    while (!(await bodies(p, LIST)).slice(asked).some((b) => b?.pageNum === 1) && Date.now() < end)
+      await p.page.waitForTimeout(100);
+    assert.deepEqual(
+      (await bodies(p, LIST)).slice(asked).find((b) => b?.pageNum === 1),
+      { couponsLabelId: '4', couponsLabelCode: 'EVENT', pageNum: 1, pageSize: 10, sort: 'TE' },
+    );
 
     await toggle.click();
     await p.page.getByRole('button', { name: '重置' }).click();
-    await p.page.waitForFunction(() => document.querySelector('[data-testid=mine-coupon-filter-toggle]')?.getAttribute('data-filtered') === 'false');
+    await p.page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid=mine-coupon-filter-toggle]')?.getAttribute('data-filtered') === 'false',
+    );
     await countIs(p.page, 'mine-coupon-list', 10);
-    assert.deepEqual((await bodies(p, LIST)).filter((b) => b?.pageNum === 1).at(-1), { couponsLabelId: '1', couponsLabelCode: 'ALL', pageNum: 1, pageSize: 10, sort: '' });
+    assert.deepEqual((await bodies(p, LIST)).filter((b) => b?.pageNum === 1).at(-1), {
+      couponsLabelId: '1',
+      couponsLabelCode: 'ALL',
+      pageNum: 1,
+      pageSize: 10,
+      sort: '',
+    });
     await noUnknown(p);
   } finally {
     await p.close();
@@ -118,7 +159,10 @@ test('history: used coupons under "已使用", "暂无记录" for an empty tab, 
     assert.equal(await p.page.getByTestId('coupon-history-empty').textContent(), '暂无记录');
     await p.page.getByRole('tab', { name: '退款' }).click();
     await countIs(p.page, 'coupon-history-list', 1);
-    assert.deepEqual((await bodies(p, HISTORY)).map((b) => `${b.status}/${b.pageNum}`), ['2/1', '3/1', '6/1']);
+    assert.deepEqual(
+      (await bodies(p, HISTORY)).map((b) => `${b.status}/${b.pageNum}`),
+      ['2/1', '3/1', '6/1'],
+    );
     await noUnknown(p);
   } finally {
     await p.close();

@@ -23,7 +23,10 @@ const BAG = 218801;
 const openApp = () => memberOnFixture('coupon_app', 'coupon-app-ready', '__coupon');
 
 async function noUnknown(p: Phone): Promise<void> {
-  assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), []);
+  assert.deepEqual(
+    (await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`),
+    [],
+  );
 }
 
 test('a bag from its subject page: confirm order, a stale price refused, one order for a double tap, paid once, then shown and folded out', async () => {
@@ -31,9 +34,18 @@ test('a bag from its subject page: confirm order, a stale price refused, one ord
   try {
     await h(p.page, (c, id) => c.open('/QBZT', { couponsPackageId: id }), String(BAG));
     await p.page.getByTestId('bag-subject-page').waitFor();
-    await p.page.waitForFunction(() => document.querySelector('[data-testid=bag-subject-page] [data-testid=app-bar-title]')?.textContent === '周末畅享券包', null, { timeout: 8000 });
+    await p.page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid=bag-subject-page] [data-testid=app-bar-title]')?.textContent ===
+        '周末畅享券包',
+      null,
+      { timeout: 8000 },
+    );
     const frame = p.page.getByTestId('bag-subject-frame');
-    assert.equal(await frame.getAttribute('src'), `http://127.0.0.1:11013/web/coupon-package.html?couponsPackageId=${BAG}`);
+    assert.equal(
+      await frame.getAttribute('src'),
+      `http://127.0.0.1:11013/web/coupon-package.html?couponsPackageId=${BAG}`,
+    );
     await frame.contentFrame().getByText('周末畅享 超值券包', { exact: true }).waitFor();
     await animationsEnded(p.page);
     await p.shot('coupon3-bag-subject');
@@ -41,31 +53,49 @@ test('a bag from its subject page: confirm order, a stale price refused, one ord
     // The hosted page opens the bag's coupons.
     await tapInFrame(frame.contentFrame().getByTestId('bag-page-detail'));
     await p.page.getByTestId('bag-detail-page').waitFor();
-    await p.page.waitForFunction(() => document.querySelector('[data-testid=bag-detail-count]')?.textContent === '共3张券', null, { timeout: 8000 });
+    await p.page.waitForFunction(
+      () => document.querySelector('[data-testid=bag-detail-count]')?.textContent === '共3张券',
+      null,
+      { timeout: 8000 },
+    );
     assert.equal(await p.page.getByTestId('coupon-item').count(), 3);
     // Its coupons open marked as seen from the bag, with the share icon.
     await p.page.getByTestId('coupon-item').nth(1).click();
     await p.page.getByTestId('coupon-share').waitFor();
-    assert.match((await p.page.locator('[data-testid=coupon-detail-page] iframe').getAttribute('src')) ?? '', /id=218003.*from=qbxq/);
+    assert.match(
+      (await p.page.locator('[data-testid=coupon-detail-page] iframe').getAttribute('src')) ?? '',
+      /id=218003.*from=qbxq/,
+    );
     await p.page.locator('[data-testid=coupon-detail-page] [data-testid=app-bar-back]').click();
     await p.page.locator('[data-testid=bag-detail-page] [data-testid=app-bar-back]').click();
 
     await p.page.getByTestId('bag-subject-buy').click();
     await p.page.getByTestId('bag-order-page').waitFor();
-    await p.page.waitForFunction(() => document.querySelector('[data-testid=bag-order-total]')?.textContent === '¥19.90', null, { timeout: 8000 });
+    await p.page.waitForFunction(
+      () => document.querySelector('[data-testid=bag-order-total]')?.textContent === '¥19.90',
+      null,
+      { timeout: 8000 },
+    );
     const order = p.page.getByTestId('bag-order-page');
-    for (const t of ['确认订单', '券包金额', '优惠', '合计:']) await order.getByText(t, { exact: true }).first().waitFor();
+    for (const t of ['确认订单', '券包金额', '优惠', '合计:'])
+      await order.getByText(t, { exact: true }).first().waitFor();
     assert.equal(await order.getByTestId('bag-order-face').textContent(), '¥ 35.00');
     assert.equal(await order.getByTestId('bag-order-discount').textContent(), '-¥ 15.10');
     await animationsEnded(p.page);
     await p.shot('coupon3-bag-order');
 
     // The price moved on: 3001, the offer is asked again, and the next tap sends its new md5.
-    const oldMd5 = (await p.standIn.api<{ data: { md5: string } }>(`/api/flashSale/couponsPackage/special?couponsPackageId=${BAG}`)).data.md5;
+    const oldMd5 = (
+      await p.standIn.api<{ data: { md5: string } }>(`/api/flashSale/couponsPackage/special?couponsPackageId=${BAG}`)
+    ).data.md5;
     await p.standIn.api('/__standin/coupon/bag_price', { body: { couponsPackageId: BAG, sellingPrice: 1590 } });
     await order.getByTestId('bag-order-pay').click();
     await p.page.getByText('券包价格已变动，请重新确认').waitFor();
-    await p.page.waitForFunction(() => document.querySelector('[data-testid=bag-order-total]')?.textContent === '¥15.90', null, { timeout: 8000 });
+    await p.page.waitForFunction(
+      () => document.querySelector('[data-testid=bag-order-total]')?.textContent === '¥15.90',
+      null,
+      { timeout: 8000 },
+    );
     assert.equal((await p.standIn.log(PRE)).length, 2);
 
     await order.getByTestId('bag-order-pay').dblclick();
@@ -75,7 +105,10 @@ test('a bag from its subject page: confirm order, a stale price refused, one ord
     assert.equal(buys.length, 2, 'the refused order and one more for a double tap');
     assert.equal(buys[0]!.md5, oldMd5);
     assert.notEqual(buys[1]!.md5, oldMd5);
-    assert.deepEqual([buys[1]!.couponsPackageId, buys[1]!.count, buys[1]!.payableFee, buys[1]!.totalFee, buys[1]!.channel], [String(BAG), 1, 1590, 1590, 1]);
+    assert.deepEqual(
+      [buys[1]!.couponsPackageId, buys[1]!.count, buys[1]!.payableFee, buys[1]!.totalFee, buys[1]!.channel],
+      [String(BAG), 1, 1590, 1590, 1],
+    );
 
     const popup = p.context.waitForEvent('page');
     await p.page.getByText('立即支付').click();
@@ -86,7 +119,10 @@ test('a bag from its subject page: confirm order, a stale price refused, one ord
     await p.page.getByText('券包到账可能会延时，请您耐心等待').waitFor();
     await animationsEnded(p.page);
     await p.shot('coupon3-bag-paid');
-    assert.ok(!(await h(p.page, (c) => c.routes())).includes('/coupons_bag/confirmOrder'), 'the confirm order gave way');
+    assert.ok(
+      !(await h(p.page, (c) => c.routes())).includes('/coupons_bag/confirmOrder'),
+      'the confirm order gave way',
+    );
 
     await p.page.getByTestId('bag-pay-suc-view').click();
     await p.page.getByTestId('coupon-bag-cell').waitFor();
@@ -106,7 +142,10 @@ test('a bag from its subject page: confirm order, a stale price refused, one ord
 
     // Expanded stays with its place over a reload of the list.
     await p.page.getByTestId('mine-coupon-mode-2').click();
-    await until('bags asked again', async () => (await p.standIn.log('/api/coupons/myCoupons/couponsPackageList')).length >= 2);
+    await until(
+      'bags asked again',
+      async () => (await p.standIn.log('/api/coupons/myCoupons/couponsPackageList')).length >= 2,
+    );
     await p.page.waitForTimeout(300);
     assert.equal(await cell.getAttribute('data-expanded'), 'true');
     await cell.getByTestId('coupon-bag-fold').click();
@@ -126,7 +165,11 @@ test('a free bag goes straight to pay success; closing the pay sheet ends once o
     await p.standIn.api('/__standin/coupon/bag_price', { body: { couponsPackageId: BAG, sellingPrice: 0 } });
     await h(p.page, (c, id) => c.open('/QBZT', { couponsPackageId: id }), String(BAG));
     await p.page.getByTestId('bag-subject-buy').click();
-    await p.page.waitForFunction(() => document.querySelector('[data-testid=bag-order-total]')?.textContent === '¥0.00', null, { timeout: 8000 });
+    await p.page.waitForFunction(
+      () => document.querySelector('[data-testid=bag-order-total]')?.textContent === '¥0.00',
+      null,
+      { timeout: 8000 },
+    );
     await p.page.getByTestId('bag-order-pay').click();
     await p.page.getByTestId('bag-pay-suc-page').waitFor();
     assert.equal(await p.page.getByTestId('pay-sheet').count(), 0);
@@ -137,7 +180,11 @@ test('a free bag goes straight to pay success; closing the pay sheet ends once o
 
     await p.standIn.api('/__standin/coupon/bag_price', { body: { couponsPackageId: BAG, sellingPrice: 1990 } });
     await p.page.getByTestId('bag-subject-buy').click();
-    await p.page.waitForFunction(() => document.querySelector('[data-testid=bag-order-total]')?.textContent === '¥19.90', null, { timeout: 8000 });
+    await p.page.waitForFunction(
+      () => document.querySelector('[data-testid=bag-order-total]')?.textContent === '¥19.90',
+      null,
+      { timeout: 8000 },
+    );
     await p.page.getByTestId('bag-order-pay').click();
     await p.page.getByTestId('pay-sheet').waitFor();
     await p.page.getByTestId('pay-close').click();
@@ -145,10 +192,16 @@ test('a free bag goes straight to pay success; closing the pay sheet ends once o
     const pages = async () => (await h(p.page, (c) => c.routes())).filter((r) => r !== 'dialog');
     await until('records road', async () => (await pages()).at(-1) === '/TradeRecordDetailCouponBagPage');
     await p.page.waitForTimeout(300);
-    assert.deepEqual(await pages(), ['/main', '/TradeRecordListPage', '/TradeRecordDetailCouponBagPage'], 'the road runs once');
+    assert.deepEqual(
+      await pages(),
+      ['/main', '/TradeRecordListPage', '/TradeRecordDetailCouponBagPage'],
+      'the road runs once',
+    );
 
     // the record is this order's, waiting for payment; paid from there, the bag arrives once
-    const records = await p.standIn.api<{ data: { purchases: { key: string; kind: string; tradeNo: string }[] } }>(`/__standin/trade-records?mId=${MEMBER}`);
+    const records = await p.standIn.api<{ data: { purchases: { key: string; kind: string; tradeNo: string }[] } }>(
+      `/__standin/trade-records?mId=${MEMBER}`,
+    );
     const placed = records.data.purchases.filter((x) => x.kind === 'coupon_package' && x.key.startsWith('order-'));
     assert.equal(placed.length, 2, 'the free bag and this one');
     const tradeNo = placed[0].tradeNo;
@@ -168,7 +221,11 @@ test('a free bag goes straight to pay success; closing the pay sheet ends once o
     await provider.waitForEvent('close');
     await p.page.getByTestId('bag-pay-suc-page').waitFor({ timeout: 10_000 });
     const bags = await p.standIn.api<{ data: { tradeNo: string }[] }>(`/__standin/coupon/bags?memberId=${MEMBER}`);
-    assert.deepEqual(bags.data.filter((b) => b.tradeNo === tradeNo).length, 1, 'the order paid from its record is the one delivered');
+    assert.deepEqual(
+      bags.data.filter((b) => b.tradeNo === tradeNo).length,
+      1,
+      'the order paid from its record is the one delivered',
+    );
     await noUnknown(p);
   } finally {
     await p.close();

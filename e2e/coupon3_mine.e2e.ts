@@ -24,21 +24,32 @@ const MEMBER = 57;
 const openApp = () => memberOnFixture('coupon_app', 'coupon-app-ready', '__coupon');
 
 async function countIs(page: Page, testId: string, n: number): Promise<void> {
-  await page.waitForFunction(([id, want]) => document.querySelector(`[data-testid=${id}]`)?.getAttribute('data-count') === String(want), [testId, n] as const, { timeout: 8000 });
+  await page.waitForFunction(
+    ([id, want]) => document.querySelector(`[data-testid=${id}]`)?.getAttribute('data-count') === String(want),
+    [testId, n] as const,
+    { timeout: 8000 },
+  );
 }
 
 async function noUnknown(p: Phone): Promise<void> {
-  assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), []);
+  assert.deepEqual(
+    (await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`),
+    [],
+  );
 }
 
-const scrollDown = (page: Page, within: string) => page.locator(`[data-testid=${within}] [data-testid=refresh-list]`).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+const scrollDown = (page: Page, within: string) =>
+  page.locator(`[data-testid=${within}] [data-testid=refresh-list]`).evaluate((el) => el.scrollTo(0, el.scrollHeight));
 
 test('both tabs load at once; "券包" hides "筛选"; 6664 reloads page 1 of single coupons while bags show; the online mall is empty', async () => {
   const p = await openApp();
   try {
     await p.page.getByTestId('open-mine-coupons').click();
     await p.page.getByTestId('mine-coupon-empty').waitFor();
-    await until('both tabs asked', async () => (await p.standIn.log(SINGLE)).length >= 1 && (await p.standIn.log(STORE)).length >= 1);
+    await until(
+      'both tabs asked',
+      async () => (await p.standIn.log(SINGLE)).length >= 1 && (await p.standIn.log(STORE)).length >= 1,
+    );
     const q = (await p.standIn.log(STORE))[0]!.query;
     assert.deepEqual([q.status, q.pageNum, q.pageSize], ['1', '1', '10']);
 
@@ -46,7 +57,10 @@ test('both tabs load at once; "券包" hides "筛选"; 6664 reloads page 1 of si
     await p.page.getByTestId('mine-coupon-bags').waitFor({ state: 'attached' });
     assert.equal(await p.page.getByTestId('mine-coupon-filter-toggle').count(), 0);
     await until('the bags asked', async () => (await p.standIn.log(BAGS)).length > 0);
-    assert.deepEqual((await p.standIn.log(BAGS)).map((e) => e.body), [{ pageNum: 1, pageSize: 10 }]);
+    assert.deepEqual(
+      (await p.standIn.log(BAGS)).map((e) => e.body),
+      [{ pageNum: 1, pageSize: 10 }],
+    );
     // A member without bags sees no empty text on the bag list.
     assert.equal(await p.page.getByTestId('mine-coupon-empty').count(), 0);
 
@@ -63,7 +77,10 @@ test('both tabs load at once; "券包" hides "筛选"; 6664 reloads page 1 of si
     assert.equal(await p.page.getByTestId('coupon-history-empty').textContent(), '暂无记录');
     await p.page.getByRole('tab', { name: '已过期' }).click();
     await until('expired records asked', async () => (await p.standIn.log(RECORDS)).length >= 2);
-    assert.deepEqual((await p.standIn.log(RECORDS)).map((e) => e.query.status), ['2', '5']);
+    assert.deepEqual(
+      (await p.standIn.log(RECORDS)).map((e) => e.query.status),
+      ['2', '5'],
+    );
     await noUnknown(p);
   } finally {
     await p.close();
@@ -81,7 +98,12 @@ test('the online mall centre: "全部" first, cursor paging, a claim once for a 
     await p.page.getByTestId('mine-coupon-more').click();
     await p.page.getByTestId('mall-centre-page').waitFor();
     await countIs(p.page, 'mall-centre-list', 10);
-    assert.deepEqual(await p.page.getByTestId('mall-centre-tab').allTextContents(), ['全部', '生活家居', '美食饮品', '数码文创']);
+    assert.deepEqual(await p.page.getByTestId('mall-centre-tab').allTextContents(), [
+      '全部',
+      '生活家居',
+      '美食饮品',
+      '数码文创',
+    ]);
     const q = (await p.standIn.log(CENTRE))[0]!.query;
     assert.deepEqual([q.pageNum, q.lastCouponsSequence, q.pageSize, q.firstCategory], ['1', '', '10', undefined]);
     await animationsEnded(p.page);
@@ -93,7 +115,10 @@ test('the online mall centre: "全部" first, cursor paging, a claim once for a 
     await first.getByText('可用商品').waitFor();
     await p.page.waitForTimeout(300);
     const claims = (await p.standIn.log()).filter((e) => e.path.startsWith('/shop/mall/coupons-service/receive/'));
-    assert.deepEqual(claims.map((e) => e.path), ['/shop/mall/coupons-service/receive/218600/1']);
+    assert.deepEqual(
+      claims.map((e) => e.path),
+      ['/shop/mall/coupons-service/receive/218600/1'],
+    );
 
     // Page 2 fails once: a toast, and the retry asks page 2 with the 10th coupon's mark.
     await p.standIn.fault({ path: CENTRE, code: 500, msg: '优惠券服务繁忙', times: 1 });
@@ -106,7 +131,10 @@ test('the online mall centre: "全部" first, cursor paging, a claim once for a 
 
     await p.page.locator('[data-testid=mall-centre-page] [data-testid=app-bar-back]').click();
     await countIs(p.page, 'mine-store-list', 1);
-    assert.deepEqual((await p.standIn.log(STORE)).map((e) => e.query.pageNum), ['1', '1']);
+    assert.deepEqual(
+      (await p.standIn.log(STORE)).map((e) => e.query.pageNum),
+      ['1', '1'],
+    );
     assert.match((await p.page.getByTestId('store-coupon').first().textContent()) ?? '', /可用商品/);
     await animationsEnded(p.page);
     await p.shot('coupon3-mine-store');
@@ -114,7 +142,9 @@ test('the online mall centre: "全部" first, cursor paging, a claim once for a 
     // "可用商品" opens the goods the coupon applies to.
     await p.page.getByTestId('store-coupon-btn').first().click();
     await p.page.getByTestId('discount-goods-page').waitFor();
-    await until('goods of the coupon', async () => (await p.standIn.log('/shop/mall/coupons-api/coupons/goods/list')).some((e) => e.query.couponsId === '218600'));
+    await until('goods of the coupon', async () =>
+      (await p.standIn.log('/shop/mall/coupons-api/coupons/goods/list')).some((e) => e.query.couponsId === '218600'),
+    );
     await p.page.goBack();
     await p.page.getByTestId('mine-store-list').waitFor();
 
@@ -122,7 +152,10 @@ test('the online mall centre: "全部" first, cursor paging, a claim once for a 
     await p.standIn.api('/__standin/coupon/mall_use', { body: { memberId: MEMBER, couponsId: 218600, state: 2 } });
     await p.page.getByTestId('mine-coupon-history').click();
     await countIs(p.page, 'coupon-history-list', 1);
-    assert.equal(await p.page.locator('[data-testid=store-history-page] [data-testid=store-coupon-btn]').textContent(), '已使用');
+    assert.equal(
+      await p.page.locator('[data-testid=store-history-page] [data-testid=store-coupon-btn]').textContent(),
+      '已使用',
+    );
     await animationsEnded(p.page);
     await p.shot('coupon3-store-history');
     await noUnknown(p);

@@ -6,7 +6,17 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
-import { animationsEnded, APP, closeBrowser, harnessCall, memberOnFixture, phone, type Phone, requestsTo, until } from './harness';
+import {
+  animationsEnded,
+  APP,
+  closeBrowser,
+  harnessCall,
+  memberOnFixture,
+  phone,
+  type Phone,
+  requestsTo,
+  until,
+} from './harness';
 import { cell, openOrders, openOrdersApp, seeded } from './steps/mall_orders';
 import { openParkHomeLoggedIn } from './steps/park';
 import { h as loginApp, openLoginApp } from './steps/login';
@@ -100,23 +110,43 @@ async function cartPage(): Promise<Phone> {
  * sent as the application pages would, then approved.
  */
 async function approvedLease(p: Phone): Promise<void> {
-  const token = (await p.standIn.api<{ data: { token: string } }>('/__standin/member-token', { body: { memberId: 57 } })).data.token;
+  const token = (
+    await p.standIn.api<{ data: { token: string } }>('/__standin/member-token', { body: { memberId: 57 } })
+  ).data.token;
   // the stand-in's days are Shanghai's
   const now = new Date(Date.now() + 8 * 3600_000);
   const day = (y: number, m: number, d: number) => new Date(Date.UTC(y, m, d)).toISOString().slice(0, 10);
   const [y, m] = [now.getUTCFullYear(), now.getUTCMonth()];
   const body = {
-    setMealId: 9102, handlingMonths: 3, setMealStartTime: day(y, m + 1, 1), setMeaEndTime: day(y, m + 4, 0), parkingSpacesNum: 1,
-    carNo: ['浙A12345'], carList: [{ carNo: '浙A12345' }], supplementaryPicture: [], supplementaryNotes: null,
-    subjectType: 2, corporateName: '墨社', frontIdCard: 'http://127.0.0.1:11013/oss/licence.jpg', lesseeName: '林小墨', phone: '13800138000',
+    setMealId: 9102,
+    handlingMonths: 3,
+    setMealStartTime: day(y, m + 1, 1),
+    setMeaEndTime: day(y, m + 4, 0),
+    parkingSpacesNum: 1,
+    carNo: ['浙A12345'],
+    carList: [{ carNo: '浙A12345' }],
+    supplementaryPicture: [],
+    supplementaryNotes: null,
+    subjectType: 2,
+    corporateName: '墨社',
+    frontIdCard: 'http://127.0.0.1:11013/oss/licence.jpg',
+    lesseeName: '林小墨',
+    phone: '13800138000',
   };
-  const applied = await p.standIn.api<{ code: number; msg: string }>('/api/park/monthlyHandle/InformationFilling', { body, token });
+  const applied = await p.standIn.api<{ code: number; msg: string }>('/api/park/monthlyHandle/InformationFilling', {
+    body,
+    token,
+  });
   assert.equal(applied.code, 200, applied.msg);
   await p.standIn.api('/__standin/park_rent/review', { body: { approve: true } });
 }
 
-const setMeal = harnessCall<{ login(m: string, p: string): Promise<boolean>; chooseMall(id: number): Promise<void> }>('__setmeal');
-const food = harnessCall<{ login(m: string, p: string): Promise<boolean>; chooseMall(id: number): Promise<void> }>('__food');
+const setMeal = harnessCall<{ login(m: string, p: string): Promise<boolean>; chooseMall(id: number): Promise<void> }>(
+  '__setmeal',
+);
+const food = harnessCall<{ login(m: string, p: string): Promise<boolean>; chooseMall(id: number): Promise<void> }>(
+  '__food',
+);
 
 const rows: Row[] = [
   {
@@ -151,14 +181,19 @@ const rows: Row[] = [
         for (const d of '13579') await p.page.getByTestId(`kb-${d}`).click();
         return p.page.getByTestId('kb-0');
       },
-      payments: async (p) => [(await p.standIn.log('/api/zrb-pay-center-route/pay/verify/cipherText')).length, (await p.standIn.log('/api/zrb-pay-center-route/pay/order/authorize')).length],
+      payments: async (p) => [
+        (await p.standIn.log('/api/zrb-pay-center-route/pay/verify/cipherText')).length,
+        (await p.standIn.log('/api/zrb-pay-center-route/pay/order/authorize')).length,
+      ],
     },
   },
   {
     action: '拼团价 提交订单',
     open: async () => {
       const p = await memberOnFixture('seckill_app', 'seckill-app-ready', '__seckill');
-      await group(p.page, (c) => c.open('/TGZT', { path: 'http://127.0.0.1:11013/web/group.html?activityId=1', activityId: 1 }));
+      await group(p.page, (c) =>
+        c.open('/TGZT', { path: 'http://127.0.0.1:11013/web/group.html?activityId=1', activityId: 1 }),
+      );
       await p.page.locator('[data-testid=group-detail-page]').last().and(p.page.locator('[data-busy=false]')).waitFor();
       await p.page.getByTestId('group-buy').last().click();
       await p.page.getByTestId('group-commit-coupon').waitFor();
@@ -175,7 +210,13 @@ const rows: Row[] = [
       const p = await memberOnFixture('coupon_app', 'coupon-app-ready', '__coupon');
       await p.page.getByTestId('open-coupon-centre').click();
       await p.page.getByTestId('coupon-item').filter({ hasText: '精品咖啡代金券' }).click();
-      await p.page.getByTestId('coupon-detail-page').last().locator('iframe').contentFrame().getByText('¥9.9 立即购买').click();
+      await p.page
+        .getByTestId('coupon-detail-page')
+        .last()
+        .locator('iframe')
+        .contentFrame()
+        .getByText('¥9.9 立即购买')
+        .click();
       await p.page.getByTestId('purchase-total').waitFor();
       return p;
     },
@@ -190,7 +231,11 @@ const rows: Row[] = [
       const p = await memberOnFixture('coupon_app', 'coupon-app-ready', '__coupon');
       await coupons(p.page, (c) => c.open('/QBZT', { couponsPackageId: '218801' }));
       await p.page.getByTestId('bag-subject-buy').click();
-      await p.page.waitForFunction(() => document.querySelector('[data-testid=bag-order-total]')?.textContent === '¥19.90', null, { timeout: 8000 });
+      await p.page.waitForFunction(
+        () => document.querySelector('[data-testid=bag-order-total]')?.textContent === '¥19.90',
+        null,
+        { timeout: 8000 },
+      );
       return p;
     },
     control: (p) => p.page.getByTestId('bag-order-pay'),
@@ -203,8 +248,19 @@ const rows: Row[] = [
     open: async () => {
       const p = await memberOnFixture('seckill_app', 'seckill-app-ready', '__seckill');
       await p.page.getByTestId('open-seckill').click();
-      await p.page.getByTestId('seckill-item').filter({ hasText: '精品咖啡代金券' }).getByRole('button').first().click();
-      await p.page.getByTestId('seckill-detail-page').last().locator('iframe').contentFrame().getByText('立即抢购').click();
+      await p.page
+        .getByTestId('seckill-item')
+        .filter({ hasText: '精品咖啡代金券' })
+        .getByRole('button')
+        .first()
+        .click();
+      await p.page
+        .getByTestId('seckill-detail-page')
+        .last()
+        .locator('iframe')
+        .contentFrame()
+        .getByText('立即抢购')
+        .click();
       await p.page.locator('[data-testid=seckill-confirm-page] [data-testid=seckill-confirm-coupon]').waitFor();
       return p;
     },
@@ -378,11 +434,18 @@ const rows: Row[] = [
       await p.page.getByTestId('safe-bottom').getByTestId('more-button').click();
       await p.page.getByTestId('more-popup').getByText('申请售后').click();
       await p.page.getByTestId('refund-or-sale-page').waitFor();
-      await p.page.locator(`[data-testid=can-refund-order][data-order="${sub}"] [data-testid=can-refund-line]`).first().getByTestId('apply-button').click();
+      await p.page
+        .locator(`[data-testid=can-refund-order][data-order="${sub}"] [data-testid=can-refund-line]`)
+        .first()
+        .getByTestId('apply-button')
+        .click();
       await p.page.getByTestId('choose-type-page').waitFor();
       await p.page.getByTestId('type-row').filter({ hasText: '退货退款' }).click();
       await p.page.getByTestId('apply-body').waitFor();
-      for (const [row, option] of [['good-state-row', '已收货'], ['reason-row', '产品与描述不符']]) {
+      for (const [row, option] of [
+        ['good-state-row', '已收货'],
+        ['reason-row', '产品与描述不符'],
+      ]) {
         await p.page.getByTestId(row).click();
         await p.page.getByTestId('radio-option').filter({ hasText: option }).click();
         await p.page.getByTestId('radio-select-list').waitFor({ state: 'detached' });
@@ -402,16 +465,25 @@ const rows: Row[] = [
       assert.equal(await food(p.page, (c) => c.login('13800138000', 'abc123')), true);
       await food(p.page, (c) => c.chooseMall(218));
       await p.page.getByTestId('open-food-mine').click();
-      await p.page.waitForFunction(() => Number(document.querySelector('[data-testid=my-food-coupon-page]')?.getAttribute('data-rows')) === 5);
+      await p.page.waitForFunction(
+        () => Number(document.querySelector('[data-testid=my-food-coupon-page]')?.getAttribute('data-rows')) === 5,
+      );
       await p.page.locator('[data-testid=food-mine-card][data-card-id="218102"]').getByTestId('food-mine-give').click();
-      await p.page.getByTestId('food-gift-page').getByTestId('food-gift-reminder').filter({ hasText: '转赠' }).waitFor();
+      await p.page
+        .getByTestId('food-gift-page')
+        .getByTestId('food-gift-reminder')
+        .filter({ hasText: '转赠' })
+        .waitFor();
       return p;
     },
     control: (p) => p.page.getByTestId('food-gift-page').getByTestId('food-gift-send'),
     orders: logged('/api/card/food/give/share/qrCodeDetail'),
     // the share sheet
     sheet: (p) => p.page.getByText('微信', { exact: true }),
-    pay: { control: async (p) => p.page.getByText('微信', { exact: true }), payments: logged('/api/card/food/give/doShare') },
+    pay: {
+      control: async (p) => p.page.getByText('微信', { exact: true }),
+      payments: logged('/api/card/food/give/doShare'),
+    },
   },
   {
     action: '套餐 立即购买',
@@ -463,9 +535,21 @@ for (const row of rows) {
 
 /** Roads that continue a lost order answer's order, and the records they look it up in. */
 const lostAnswers: { action: string; order: string; records: string }[] = [
-  { action: '拼团价 提交订单', order: '/api/flashSale/order/group/buy', records: '/api/ordercenter/service/queryByPage/v2/coupon' },
-  { action: '卡券 确认支付', order: '/api/coupons/createorder', records: '/api/ordercenter/service/queryByPage/v2/coupon' },
-  { action: '秒杀 确认支付', order: '/api/flashSale/order/buy', records: '/api/ordercenter/service/queryByPage/v2/coupon' },
+  {
+    action: '拼团价 提交订单',
+    order: '/api/flashSale/order/group/buy',
+    records: '/api/ordercenter/service/queryByPage/v2/coupon',
+  },
+  {
+    action: '卡券 确认支付',
+    order: '/api/coupons/createorder',
+    records: '/api/ordercenter/service/queryByPage/v2/coupon',
+  },
+  {
+    action: '秒杀 确认支付',
+    order: '/api/flashSale/order/buy',
+    records: '/api/ordercenter/service/queryByPage/v2/coupon',
+  },
 ];
 
 for (const lost of lostAnswers) {
@@ -482,8 +566,14 @@ for (const lost of lostAnswers) {
       assert.equal(await sheetOf(row, p).count(), 0, 'no sheet without an answer');
       await row.control(p).click();
       await sheetOf(row, p).waitFor();
-      const asked = (await p.standIn.log()).map((e) => `${e.path} ${e.status ?? ''}`).filter((x) => !x.includes('__standin'));
-      assert.equal((await p.standIn.log(lost.order)).length, 1, `no second order; asked: ${asked.slice(-8).join(', ')}`);
+      const asked = (await p.standIn.log())
+        .map((e) => `${e.path} ${e.status ?? ''}`)
+        .filter((x) => !x.includes('__standin'));
+      assert.equal(
+        (await p.standIn.log(lost.order)).length,
+        1,
+        `no second order; asked: ${asked.slice(-8).join(', ')}`,
+      );
       assert.equal((await p.standIn.log(lost.records)).length, 1, 'the records were asked');
     } finally {
       await p.close();
@@ -493,8 +583,18 @@ for (const lost of lostAnswers) {
 
 /** Roads whose order the combined pay sheet creates, the list the retry finds the waiting order in, and its pay-again road. */
 const sheetLostAnswers: { action: string; order: string; lookup: string; again: string }[] = [
-  { action: '套餐 立即购买', order: '/api/ordercenter/order/createorder/V2', lookup: '/api/combo-api/combo/order/getMyCombos', again: '/api/ordercenter/order/pay/' },
-  { action: '确认订单 提交订单', order: '/shop/order/payOrder', lookup: '/shop/order/orders', again: '/shop/order/pay/V2/' },
+  {
+    action: '套餐 立即购买',
+    order: '/api/ordercenter/order/createorder/V2',
+    lookup: '/api/combo-api/combo/order/getMyCombos',
+    again: '/api/ordercenter/order/pay/',
+  },
+  {
+    action: '确认订单 提交订单',
+    order: '/shop/order/payOrder',
+    lookup: '/shop/order/orders',
+    again: '/shop/order/pay/V2/',
+  },
 ];
 
 for (const lost of sheetLostAnswers) {
@@ -513,8 +613,14 @@ for (const lost of sheetLostAnswers) {
       assert.equal(await count('/api/pay/order/v2'), 0, 'nothing to pay without an answer');
       await pay.click();
       await until('the payment', async () => (await count('/api/pay/order/v2')) > 0);
-      const asked = (await p.standIn.log()).map((e) => `${e.path} ${e.status ?? ''}`).filter((x) => !x.includes('__standin'));
-      assert.equal((await p.standIn.log(lost.order)).length, 1, `no second order; asked: ${asked.slice(-8).join(', ')}`);
+      const asked = (await p.standIn.log())
+        .map((e) => `${e.path} ${e.status ?? ''}`)
+        .filter((x) => !x.includes('__standin'));
+      assert.equal(
+        (await p.standIn.log(lost.order)).length,
+        1,
+        `no second order; asked: ${asked.slice(-8).join(', ')}`,
+      );
       assert.equal((await p.standIn.log(lost.lookup)).length, 1, 'the waiting orders were asked');
       assert.equal(await count(lost.again), 1, 'the waiting order paid again');
       assert.equal(await count('/api/pay/order/v2'), 1, 'one payment');

@@ -23,12 +23,19 @@ const openApp = () => memberOnFixture('food_app', 'food-app-ready', '__food');
 const shot = settledShot;
 
 async function noUnknown(p: Phone): Promise<void> {
-  assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), []);
+  assert.deepEqual(
+    (await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`),
+    [],
+  );
 }
 
 async function openTopic(p: Phone): Promise<void> {
   await p.page.getByTestId('open-food-topic').click();
-  await p.page.waitForFunction(() => Number(document.querySelector('[data-testid=food-topic-list]')?.getAttribute('data-count')) === 5, null, { timeout: 8000 });
+  await p.page.waitForFunction(
+    () => Number(document.querySelector('[data-testid=food-topic-list]')?.getAttribute('data-count')) === 5,
+    null,
+    { timeout: 8000 },
+  );
 }
 
 const row = (page: Page, id: number) => page.locator(`[data-testid=food-topic-row][data-card-id="${id}"]`);
@@ -50,11 +57,18 @@ test('the topic page shows offers and a campaign with its friends and empty plac
     assert.equal(await campaign.getByTestId('friend-place').count(), 1);
     assert.equal(await campaign.getByTestId('friend-empty').count(), 2);
     assert.equal(await campaign.getByTestId('friend-place').textContent(), '阿宁');
-    await p.page.waitForFunction(() => document.querySelector('[data-card-id="218103"] [data-testid=food-invitation]')?.textContent === '还差2个好友助力成功即可购买！');
+    await p.page.waitForFunction(
+      () =>
+        document.querySelector('[data-card-id="218103"] [data-testid=food-invitation]')?.textContent ===
+        '还差2个好友助力成功即可购买！',
+    );
     await row(p.page, CARD.soldOut).getByTestId('food-sold-out').waitFor();
     await campaign.scrollIntoViewIfNeeded();
     await shot(p, 'foodcard-topic-campaign');
-    assert.match((await row(p.page, CARD.later).getByTestId('food-not-started').textContent()) ?? '', /^\d{4}-\d{2}-\d{2}— 开售 —$/);
+    assert.match(
+      (await row(p.page, CARD.later).getByTestId('food-not-started').textContent()) ?? '',
+      /^\d{4}-\d{2}-\d{2}— 开售 —$/,
+    );
     await shot(p, 'foodcard-topic');
 
     // The faded button of a card not on sale yet takes no tap; the row does.
@@ -65,7 +79,9 @@ test('the topic page shows offers and a campaign with its friends and empty plac
     // The campaign is sent to WeChat as a mini-program card.
     await campaign.getByTestId('food-invite').click();
     await p.page.getByText('微信', { exact: true }).click();
-    await until('a WeChat share', async () => (await h(p.page, (c) => c.wechatCalls())).some((x) => x.op === 'shareMiniProgram'));
+    await until('a WeChat share', async () =>
+      (await h(p.page, (c) => c.wechatCalls())).some((x) => x.op === 'shareMiniProgram'),
+    );
     const share = (await h(p.page, (c) => c.wechatCalls())).find((x) => x.op === 'shareMiniProgram');
     assert.ok(share && share.op === 'shareMiniProgram');
     assert.equal(share.share.title, '我正在抢购粮票，请助我一臂之力！');
@@ -87,7 +103,12 @@ test('the topic page shows offers and a campaign with its friends and empty plac
 
     await d.getByTestId('food-brands-row').click();
     await p.page.locator('[data-testid=food-shop-list][data-loaded=true]').waitFor();
-    assert.deepEqual(await p.page.getByTestId('food-shop-list').getByTestId('fit-shop-floor').allTextContents(), ['1F', '2F', '3F', 'B1']);
+    assert.deepEqual(await p.page.getByTestId('food-shop-list').getByTestId('fit-shop-floor').allTextContents(), [
+      '1F',
+      '2F',
+      '3F',
+      'B1',
+    ]);
     await shot(p, 'foodcard-brands');
     await p.page.getByTestId('food-shop-search').click();
     await p.page.getByTestId('food-shop-search-page').waitFor();
@@ -95,16 +116,27 @@ test('the topic page shows offers and a campaign with its friends and empty plac
     await input.fill('茶');
     await input.press('Enter');
     await p.page.getByTestId('food-shop-results').getByText('奈雪的茶').waitFor();
-    assert.deepEqual(await p.page.getByTestId('food-shop-results').getByTestId('fit-shop-name').allTextContents(), ['喜茶', '绿茶餐厅', '奈雪的茶']);
-    const asked = (await p.standIn.log('/api/card/food/businessList')).map((e) => [e.query.cardId, e.query.cardMarketId, e.query.businessName]);
-    assert.deepEqual(asked, [['218101', '218', ''], ['218101', '218', '茶']]);
+    assert.deepEqual(await p.page.getByTestId('food-shop-results').getByTestId('fit-shop-name').allTextContents(), [
+      '喜茶',
+      '绿茶餐厅',
+      '奈雪的茶',
+    ]);
+    const asked = (await p.standIn.log('/api/card/food/businessList')).map((e) => [
+      e.query.cardId,
+      e.query.cardMarketId,
+      e.query.businessName,
+    ]);
+    assert.deepEqual(asked, [
+      ['218101', '218', ''],
+      ['218101', '218', '茶'],
+    ]);
     await noUnknown(p);
   } finally {
     await p.close();
   }
 });
 
-test('buying: one order for a double tap, the provider pays, success with the code, and the shop\'s use dims it', async () => {
+test("buying: one order for a double tap, the provider pays, success with the code, and the shop's use dims it", async () => {
   const p = await openApp();
   try {
     await openTopic(p);
@@ -123,7 +155,13 @@ test('buying: one order for a double tap, the provider pays, success with the co
     await p.page.waitForTimeout(400);
     const buys = await p.standIn.log(BUY);
     assert.equal(buys.length, 1, 'a double tap orders once');
-    assert.deepEqual(buys[0].body, { cardId: '218101', payableFee: '8000', totalFee: '8000', shareMid: '', qrCodeId: '' });
+    assert.deepEqual(buys[0].body, {
+      cardId: '218101',
+      payableFee: '8000',
+      totalFee: '8000',
+      shareMid: '',
+      qrCodeId: '',
+    });
     assert.equal((await p.page.getByTestId('pay-sheet').textContent())?.includes('80.0'), true);
 
     const popup = p.context.waitForEvent('page');
@@ -145,7 +183,11 @@ test('buying: one order for a double tap, the provider pays, success with the co
     await p.standIn.api('/__standin/verification/used', { body: { code: useCode } });
     await p.page.locator('[data-testid=food-pay-success-page][data-used=true]').waitFor();
     await success.getByTestId('food-code-used').filter({ hasText: '已使用' }).waitFor();
-    await p.page.getByTestId('toast').filter({ hasText: '您在鼎泰丰使用3张粮食券' }).filter({ hasText: '共计100元' }).waitFor();
+    await p.page
+      .getByTestId('toast')
+      .filter({ hasText: '您在鼎泰丰使用3张粮食券' })
+      .filter({ hasText: '共计100元' })
+      .waitFor();
     await shot(p, 'foodcard-used');
     const shows = (await p.standIn.log(SHOW)).length;
     await p.page.waitForTimeout(2500);
@@ -195,8 +237,12 @@ test('a free card skips the pay sheet; a failed payment opens the pay result', a
 test('a card whose sale starts reloads once, tells the topic page, and can be bought', async () => {
   const p = await openApp();
   try {
-    const token = (await p.standIn.api<{ data: { token: string } }>('/__standin/member-token', { body: { memberId: 57 } })).data.token;
-    const start = (await p.standIn.api<{ data: { card: { startTime: number } } }>(`${DETAIL}?cardId=${CARD.later}`, { token })).data.card.startTime;
+    const token = (
+      await p.standIn.api<{ data: { token: string } }>('/__standin/member-token', { body: { memberId: 57 } })
+    ).data.token;
+    const start = (
+      await p.standIn.api<{ data: { card: { startTime: number } } }>(`${DETAIL}?cardId=${CARD.later}`, { token })
+    ).data.card.startTime;
     await p.standIn.setClock(start - 4000);
     await openTopic(p);
     await row(p.page, CARD.later).getByTestId('food-not-started').waitFor();
@@ -209,7 +255,11 @@ test('a card whose sale starts reloads once, tells the topic page, and can be bo
     assert.equal(await d.getByTestId('food-detail-action').textContent(), '立即购买');
     await until('the topic list reloaded', async () => (await p.standIn.log(LIST)).length > lists);
     await p.page.waitForTimeout(1500);
-    assert.equal((await p.standIn.log(DETAIL)).filter((e) => e.query.cardId === String(CARD.later)).length, 3, 'the test\'s own look, the first load and one reload');
+    assert.equal(
+      (await p.standIn.log(DETAIL)).filter((e) => e.query.cardId === String(CARD.later)).length,
+      3,
+      "the test's own look, the first load and one reload",
+    );
     await d.getByTestId('app-bar-back').click();
     await row(p.page, CARD.later).getByTestId('food-not-started').waitFor({ state: 'detached' });
     await noUnknown(p);
@@ -221,7 +271,11 @@ test('a card whose sale starts reloads once, tells the topic page, and can be bo
 test('helping a friend: the slots and the line change, and a second tap while pending sends nothing', async () => {
   const p = await openApp();
   try {
-    const share = (await p.standIn.api<{ data: { shareId: string } }>('/__standin/foodcard/share', { body: { memberId: 58, cardId: CARD.help, helpers: 1 } })).data;
+    const share = (
+      await p.standIn.api<{ data: { shareId: string } }>('/__standin/foodcard/share', {
+        body: { memberId: 58, cardId: CARD.help, helpers: 1 },
+      })
+    ).data;
     await h(p.page, (c, a) => c.openHelp((a as { id: string }).id, '218103'), { id: share.shareId });
     const page = p.page.getByTestId('food-help-page');
     await page.getByTestId('food-help-invitation').filter({ hasText: '还差2个好友助力成功即可购买！' }).waitFor();
@@ -245,10 +299,15 @@ test('helping a friend: the slots and the line change, and a second tap while pe
     // "我也参与" opens the card itself; this member's own campaign still needs friends, so it shares.
     await page.getByTestId('food-help-join').click();
     const d = detail(p.page);
-    await d.locator('[data-testid=food-detail-action][data-enabled=true]').filter({ hasText: '邀请好友助力' }).waitFor();
+    await d
+      .locator('[data-testid=food-detail-action][data-enabled=true]')
+      .filter({ hasText: '邀请好友助力' })
+      .waitFor();
     await d.getByTestId('food-detail-action').click();
     await p.page.getByText('微信', { exact: true }).click();
-    await until('a WeChat share', async () => (await h(p.page, (c) => c.wechatCalls())).some((x) => x.op === 'shareMiniProgram'));
+    await until('a WeChat share', async () =>
+      (await h(p.page, (c) => c.wechatCalls())).some((x) => x.op === 'shareMiniProgram'),
+    );
     await noUnknown(p);
   } finally {
     await p.close();

@@ -19,7 +19,7 @@ let _browser: Promise<Browser> | null = null;
 export function browser(): Promise<Browser> {
   if (_browser) return _browser;
   const exe = findChromium();
-  if (!exe) return Promise.reject(new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH'));
+  if (!exe) return Promise.reject(new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH"));
   _browser = chromium.launch({ executablePath: exe, args: CHROMIUM_ARGS });
   _browser.catch(() => (_browser = null));
   return _browser;
@@ -42,7 +42,11 @@ export class StandIn {
     const res = await fetch(new URL(path, APP), {
       method,
       // the controls answer only the stand-in's own origin
-      headers: { [SCOPE_HEADER]: this.scope, origin: OWN_ORIGIN, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+      headers: {
+        [SCOPE_HEADER]: this.scope,
+        origin: OWN_ORIGIN,
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const env = (await res.json()) as { data: unknown };
@@ -56,7 +60,10 @@ export class StandIn {
     return this.call('DELETE', '/__standin/faults');
   }
   async log(path?: string): Promise<StandInLogEntry[]> {
-    return (await this.call('GET', `/__standin/log${path ? `?path=${encodeURIComponent(path)}` : ''}`)) as StandInLogEntry[];
+    return (await this.call(
+      'GET',
+      `/__standin/log${path ? `?path=${encodeURIComponent(path)}` : ''}`,
+    )) as StandInLogEntry[];
   }
   /** The requests this scope sent that the stand-in answered "unknown endpoint". */
   async unknownRequests(): Promise<StandInLogEntry[]> {
@@ -107,14 +114,19 @@ export interface Phone {
 
 /** Names each broken rule of an audit with its records. */
 export function auditReport(scope: string, findings: AuditFinding[]): string {
-  return [`ledger audit of scope "${scope}":`, ...findings.map((f) => `  ${f.rule}: ${JSON.stringify(f.records)}`)].join('\n');
+  return [
+    `ledger audit of scope "${scope}":`,
+    ...findings.map((f) => `  ${f.rule}: ${JSON.stringify(f.records)}`),
+  ].join('\n');
 }
 
 /**
  * A fresh phone-sized profile with a stand-in scope of its own, or of another
  * phone's (a second member's phone at the same operator).
  */
-export async function phone(opts: { geolocation?: { latitude: number; longitude: number }; scope?: string; audit?: boolean } = {}): Promise<Phone> {
+export async function phone(
+  opts: { geolocation?: { latitude: number; longitude: number }; scope?: string; audit?: boolean } = {},
+): Promise<Phone> {
   const b = await browser();
   const scope = opts.scope ?? randomUUID();
   const context = await b.newContext({
@@ -151,7 +163,10 @@ export async function phone(opts: { geolocation?: { latitude: number; longitude:
     async close() {
       await context.close();
       const findings = audit ? await standIn.audit() : [];
-      const faults = [...(errors.length ? [`page errors: ${errors.join('; ')}`] : []), ...(findings.length ? [auditReport(scope, findings)] : [])];
+      const faults = [
+        ...(errors.length ? [`page errors: ${errors.join('; ')}`] : []),
+        ...(findings.length ? [auditReport(scope, findings)] : []),
+      ];
       if (faults.length) throw new Error(faults.join('\n'));
     },
   };
@@ -178,11 +193,19 @@ export function harnessCall<H>(name: string) {
  * A phone on the kit fixture `fixture` (a `MemberApp` whose harness is
  * `window[harness]`), with the seed member logged in at mall `mallId`.
  */
-export async function memberOnFixture(fixture: string, readyTestId: string, harness: string, mallId = 218): Promise<Phone> {
+export async function memberOnFixture(
+  fixture: string,
+  readyTestId: string,
+  harness: string,
+  mallId = 218,
+): Promise<Phone> {
   const p = await phone();
   await p.page.goto(`${APP}e2e/kit/index.html?fixture=${fixture}`);
   await p.page.getByTestId(readyTestId).waitFor();
-  const h = harnessCall<{ login(mobile: string, password: string): Promise<boolean>; chooseMall(id: number): Promise<void> }>(harness);
+  const h = harnessCall<{
+    login(mobile: string, password: string): Promise<boolean>;
+    chooseMall(id: number): Promise<void>;
+  }>(harness);
   if (!(await h(p.page, (c) => c.login('13800138000', 'abc123')))) throw new Error('the seed member could not log in');
   await h(p.page, (c, id) => c.chooseMall(id as number), mallId);
   return p;
@@ -197,7 +220,9 @@ export async function animationsEnded(page: Page, ms = 10_000): Promise<void> {
   await framesDrawn(page);
   await page.waitForFunction(
     () =>
-      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity) &&
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity) &&
       [...document.images].every((img) => {
         const r = img.getBoundingClientRect();
         return img.complete || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth;
@@ -205,12 +230,19 @@ export async function animationsEnded(page: Page, ms = 10_000): Promise<void> {
     undefined,
     { timeout: ms, polling: 'raf' },
   );
-  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
 }
 
 /** Resolves after the page's pending tasks and two drawn frames: what it received by now is on screen. */
 export async function framesDrawn(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise<void>((done) => setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => done())), 0)));
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) =>
+        setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => done())), 0),
+      ),
+  );
 }
 
 /**
@@ -219,11 +251,13 @@ export async function framesDrawn(page: Page): Promise<void> {
  * the tap that asks, await it after.
  */
 export function answerApplied(page: Page, match: (url: URL) => boolean, ms = 15_000): Promise<void> {
-  return page.waitForRequest((r) => match(new URL(r.url())), { timeout: ms }).then(async (req) => {
-    const res = await req.response();
-    await res?.finished();
-    await framesDrawn(page);
-  });
+  return page
+    .waitForRequest((r) => match(new URL(r.url())), { timeout: ms })
+    .then(async (req) => {
+      const res = await req.response();
+      await res?.finished();
+      await framesDrawn(page);
+    });
 }
 
 /** A screenshot once a page's transitions and fades have ended. */
@@ -248,10 +282,18 @@ export type LogMatch = (e: StandInLogEntry) => boolean;
  * Waits until the stand-in has logged `count` requests to `path` (matching `where`) and answers them,
  * in the order they came.
  */
-export async function requestsTo(standIn: StandIn, path: string, opts: { count?: number; where?: LogMatch; ms?: number } = {}): Promise<StandInLogEntry[]> {
+export async function requestsTo(
+  standIn: StandIn,
+  path: string,
+  opts: { count?: number; where?: LogMatch; ms?: number } = {},
+): Promise<StandInLogEntry[]> {
   const { count = 1, where = () => true, ms = 10_000 } = opts;
   let hits: StandInLogEntry[] = [];
-  await until(`${count} request(s) to ${path}`, async () => (hits = (await standIn.log(path)).filter(where)).length >= count, ms);
+  await until(
+    `${count} request(s) to ${path}`,
+    async () => (hits = (await standIn.log(path)).filter(where)).length >= count,
+    ms,
+  );
   return hits;
 }
 
@@ -265,7 +307,13 @@ export async function logMark(standIn: StandIn): Promise<number> {
  * comes later: `later` is the path of a request the page sends only after the moment the
  * unwanted one would have gone. Waits for that request, then reads what came before it.
  */
-export async function noRequestBefore(standIn: StandIn, path: string, mark: number, later: string, opts: { where?: LogMatch; ms?: number } = {}): Promise<void> {
+export async function noRequestBefore(
+  standIn: StandIn,
+  path: string,
+  mark: number,
+  later: string,
+  opts: { where?: LogMatch; ms?: number } = {},
+): Promise<void> {
   const { where = () => true, ms } = opts;
   const [signal] = await requestsTo(standIn, later, { where: (e) => e.seq > mark, ms });
   const unwanted = (await standIn.log(path)).filter((e) => e.seq > mark && e.seq < signal.seq && where(e));
@@ -297,7 +345,7 @@ export async function staysQuiet(standIn: StandIn, path: string, period: number,
 export async function scrollLanded(scroller: Locator, to: 'start' | 'end'): Promise<void> {
   await scroller.evaluate(async (el, where) => {
     el.scrollTo(0, where === 'start' ? 0 : el.scrollHeight);
-    for (let last = -1; ; ) {
+    for (let last = -1; ;) {
       await new Promise((r) => requestAnimationFrame(r));
       const top = el.scrollTop;
       if (top === last && (where === 'end' || top <= 0)) return;
@@ -313,6 +361,8 @@ export async function scrollLanded(scroller: Locator, to: 'start' | 'end'): Prom
  */
 export async function tapInFrame(target: Locator): Promise<void> {
   await target.waitFor();
-  await target.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+  await target.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
   await target.click();
 }

@@ -19,7 +19,10 @@ async function rowTypes(page: Page): Promise<string[]> {
 
 async function waitRows(page: Page, types: string[], timeout = 8000): Promise<void> {
   await page.waitForFunction(
-    (want) => JSON.stringify([...document.querySelectorAll('[data-testid=wevo-row]')].map((e) => e.getAttribute('data-type'))) === want,
+    (want) =>
+      JSON.stringify(
+        [...document.querySelectorAll('[data-testid=wevo-row]')].map((e) => e.getAttribute('data-type')),
+      ) === want,
     JSON.stringify(types),
     { timeout },
   );
@@ -51,7 +54,10 @@ test('no position: location dialog, manual choice, city list, a mall, then its m
 
     await p.page.getByTestId('city-entry').filter({ hasText: '上海市' }).click();
     await p.page.getByTestId('market-card').first().waitFor();
-    assert.deepEqual(await p.page.getByTestId('market-name').allTextContents(), ['泰利墨·南京西路店', '泰利墨·陆家嘴店']);
+    assert.deepEqual(await p.page.getByTestId('market-name').allTextContents(), [
+      '泰利墨·南京西路店',
+      '泰利墨·陆家嘴店',
+    ]);
     assert.equal(await p.page.getByTestId('market-distance').count(), 0, 'no distance outside "附近"');
     await p.shot('home-market-list-city');
     await p.page.getByTestId('market-card').first().click();
@@ -107,12 +113,18 @@ test('the location button of the dialog: the nearest mall becomes current withou
   try {
     await p.open(FIXTURE);
     await p.page.getByText('开启定位', { exact: true }).click();
-    await p.page.waitForFunction(() => document.querySelector('[data-testid=market-name-title]')?.textContent === '泰利墨·滨江店');
+    await p.page.waitForFunction(
+      () => document.querySelector('[data-testid=market-name-title]')?.textContent === '泰利墨·滨江店',
+    );
     await waitRows(p.page, HOME_301);
     assert.equal(await p.page.getByText('是否切换到该商场', { exact: false }).count(), 0);
     await p.page.getByTestId('market-switcher').click();
     await p.page.getByTestId('market-card').first().waitFor();
-    assert.equal(await p.page.getByTestId('market-distance').count(), 0, "the current mall's city is chosen, without distances");
+    assert.equal(
+      await p.page.getByTestId('market-distance').count(),
+      0,
+      "the current mall's city is chosen, without distances",
+    );
     await p.page.getByTestId('city-entry').filter({ hasText: '附近' }).click();
     await p.page.getByTestId('market-distance').first().waitFor();
     const distances = await p.page.getByTestId('market-distance').allTextContents();
@@ -138,7 +150,10 @@ test('a slow answer of the previous mall never replaces the chosen mall', async 
     await waitRows(p.page, HOME_218);
     // the next mall's page answers late, after another mall was chosen
     await p.standIn.fault({ path: '/api/wevo-service/page/content', delay: 3000, times: 1 });
-    const late = answerApplied(p.page, (u) => u.pathname === '/api/wevo-service/page/content' && u.searchParams.get('projectId') !== '301');
+    const late = answerApplied(
+      p.page,
+      (u) => u.pathname === '/api/wevo-service/page/content' && u.searchParams.get('projectId') !== '301',
+    );
     await choose('上海市', '泰利墨·陆家嘴店');
     await choose('杭州市', '泰利墨·西湖店');
     await waitRows(p.page, HOME_301);
@@ -156,7 +171,11 @@ test('a malformed module is left out and the others stand', async () => {
   try {
     await seedProfileOnOpen(p, { ...mallPrefs(MALL_218), location_first_dialog_key: false });
     await p.standIn.api('/__standin/home/module', {
-      body: { marketId: 218, at: 1, module: { type: 'funMenu', code: 'bad', style: { col: '4', row: 2 }, ds: { dataFrom: 1 }, content: [] } },
+      body: {
+        marketId: 218,
+        at: 1,
+        module: { type: 'funMenu', code: 'bad', style: { col: '4', row: 2 }, ds: { dataFrom: 1 }, content: [] },
+      },
     });
     await p.standIn.api('/__standin/home/module', { body: { marketId: 218, at: 0, module: 'not a module' } });
     await p.open(FIXTURE);
@@ -178,15 +197,21 @@ test('icon grid: two rows until the arrow; a login icon opens the login when log
     assert.equal(await p.page.getByTestId('function-tab-cell').count(), 12);
 
     await p.page.getByTestId('function-tab-cell').filter({ hasText: '每日签到' }).click();
-    await p.page.waitForFunction(() => (window as unknown as { __home: { routes(): unknown[] } }).__home.routes().length > 1);
+    await p.page.waitForFunction(
+      () => (window as unknown as { __home: { routes(): unknown[] } }).__home.routes().length > 1,
+    );
     const opened = await routes(p.page);
     assert.ok(opened.includes('/SMSLOGIN'), `login opened: ${JSON.stringify(opened)}`);
     assert.ok(!opened.includes('/MRQD'));
     await p.page.evaluate(() => (window as unknown as { __home: { pop(): void } }).__home.pop());
-    await p.page.waitForFunction(() => (window as unknown as { __home: { routes(): unknown[] } }).__home.routes().length === 1);
+    await p.page.waitForFunction(
+      () => (window as unknown as { __home: { routes(): unknown[] } }).__home.routes().length === 1,
+    );
 
     await p.page.getByTestId('function-tab-cell').filter({ hasText: '商场活动' }).click();
-    await p.page.waitForFunction(() => (window as unknown as { __home: { routes(): unknown[] } }).__home.routes().includes('/HDLB'));
+    await p.page.waitForFunction(() =>
+      (window as unknown as { __home: { routes(): unknown[] } }).__home.routes().includes('/HDLB'),
+    );
   } finally {
     await p.close();
   }

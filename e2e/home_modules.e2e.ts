@@ -54,17 +54,45 @@ test('every module of the all-kinds page shows its texts and opens its first tar
   const { page } = p;
   try {
     await open(p);
-    const types = await page.locator('[data-testid=wevo-row]').evaluateAll((els) => els.map((e) => e.getAttribute('data-type')));
+    const types = await page
+      .locator('[data-testid=wevo-row]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-type')));
     assert.deepEqual(types, [
-      'slideshow', 'marketingLayout', 'imageLayout2', 'imageLayout3', 'imageLayout4', 'imageLayoutControllable', 'imageSlide', 'rollingMessages', 'coupons', 'mebmberBenefits', 'smShopLayout', 'hotActive', 'sildeShopActive',
-      'bgShopLayout', 'shopGroup', 'commodityLayout', 'commoditySlide', 'commodityFalls', 'discountPackage', 'seckillActivity', 'couponSeckill', 'flashSaleAppointment', 'coupons',
+      'slideshow',
+      'marketingLayout',
+      'imageLayout2',
+      'imageLayout3',
+      'imageLayout4',
+      'imageLayoutControllable',
+      'imageSlide',
+      'rollingMessages',
+      'coupons',
+      'mebmberBenefits',
+      'smShopLayout',
+      'hotActive',
+      'sildeShopActive',
+      'bgShopLayout',
+      'shopGroup',
+      'commodityLayout',
+      'commoditySlide',
+      'commodityFalls',
+      'discountPackage',
+      'seckillActivity',
+      'couponSeckill',
+      'flashSaleAppointment',
+      'coupons',
     ]);
     await p.shot('home-modules-1-top');
 
     // Each module: a text it shows, and where its first tap leads (the activities are the ones running on the scope's clock).
-    const running = (await p.standIn.api<{ data: { hotActive: { activityId: number; activityUrl: string; activityName: string }[]; sildeShopActive: { activityId: number; activityUrl: string }[] } }>(
-      '/api/home-page/tallimo/forc?marketId=218&pageFlag=allKinds&functionType=hotActive,sildeShopActive',
-    )).data;
+    const running = (
+      await p.standIn.api<{
+        data: {
+          hotActive: { activityId: number; activityUrl: string; activityName: string }[];
+          sildeShopActive: { activityId: number; activityUrl: string }[];
+        };
+      }>('/api/home-page/tallimo/forc?marketId=218&pageFlag=allKinds&functionType=hotActive,sildeShopActive')
+    ).data;
     const hot = running.hotActive[0];
     const shopActive = running.sildeShopActive[0];
     const coupon = { path: 'http://127.0.0.1:11013/web/coupon.html?id=218003&taskId=702', scene: '1' };
@@ -76,13 +104,34 @@ test('every module of the all-kinds page shows its texts and opens its first tar
       ['coupons', 0, '[data-testid=coupon-card]', '8.5折', '/KQXQ', coupon],
       ['mebmberBenefits', 0, '[data-testid=coupon-card]', '会员权益', '/KQXQ', coupon],
       ['smShopLayout', 0, '[data-testid=shop-stand-slot]', '品牌推荐', '/PPXQ', { businessId: 218001 }],
-      ['hotActive', 0, '[data-testid=activity-card]', hot.activityName, '/HDXQ', { id: hot.activityId, path: hot.activityUrl }],
-      ['sildeShopActive', 0, '[data-testid=shop-active-page]', '店铺活动', '/HDXQ', { id: shopActive.activityId, path: shopActive.activityUrl }],
+      [
+        'hotActive',
+        0,
+        '[data-testid=activity-card]',
+        hot.activityName,
+        '/HDXQ',
+        { id: hot.activityId, path: hot.activityUrl },
+      ],
+      [
+        'sildeShopActive',
+        0,
+        '[data-testid=shop-active-page]',
+        '店铺活动',
+        '/HDXQ',
+        { id: shopActive.activityId, path: shopActive.activityUrl },
+      ],
       ['bgShopLayout', 0, '[data-testid=find-store-open]', '发现好店', '/PPXQ', { businessId: '218001' }],
       ['shopGroup', 0, '[data-testid=store-card]', '更多店铺', '/PPXQ', { businessId: '218001', marketId: '218' }],
       ['commodityLayout', 0, '[data-testid=goods-cell]', '¥9.90', '/SPXQY', { id: 218101 }],
       ['commoditySlide', 0, '[data-testid=goods-cell]', '积分好礼', '/SPXQY', { id: 218105 }],
-      ['discountPackage', 0, '[data-testid=discount-card]', '优惠套餐', '/TCXQ', { businessId: '218003', businessName: '海底捞', comboId: '218001' }],
+      [
+        'discountPackage',
+        0,
+        '[data-testid=discount-card]',
+        '优惠套餐',
+        '/TCXQ',
+        { businessId: '218003', businessName: '海底捞', comboId: '218001' },
+      ],
       ['coupons', 1, '[data-testid=coupon-card]', '有限期至', '/KQXQ', coupon],
     ];
     for (const [type, nth, target, text, route, args] of checks) {
@@ -92,7 +141,10 @@ test('every module of the all-kinds page shows its texts and opens its first tar
       assert.equal(nav.name, route, type);
       if (args !== null) assert.deepEqual(nav.args, args, `${type} arguments`);
     }
-    for (const [i, name] of [[0, 'horizontal'], [1, 'vertical']] as const) {
+    for (const [i, name] of [
+      [0, 'horizontal'],
+      [1, 'vertical'],
+    ] as const) {
       const cards = (await row(page, 'coupons', i)).getByTestId('coupon-card');
       await cards.first().scrollIntoViewIfNeeded();
       await cards.first().screenshot({ path: `${OUT}/home-coupon-${name}.png` });
@@ -100,7 +152,10 @@ test('every module of the all-kinds page shows its texts and opens its first tar
     // The discount coupon's value and validity as a member reads them.
     const coupons = await row(page, 'coupons', 1);
     assert.deepEqual(await coupons.getByTestId('coupon-value').allTextContents(), ['¥20', '8.5折', '¥10']);
-    assert.equal((await coupons.getByTestId('coupon-validity').nth(1).innerText()).replace(/\s+/g, ' '), '有限期至 2027-12-31');
+    assert.equal(
+      (await coupons.getByTestId('coupon-validity').nth(1).innerText()).replace(/\s+/g, ' '),
+      '有限期至 2027-12-31',
+    );
 
     // The paged picture layout: 7 pictures, 3 a page, pageNum 3.
     const paged = await row(page, 'imageLayoutControllable');
@@ -128,11 +183,19 @@ test('the waterfall shows group goods then search goods, per tab, and a tab fail
     await open(p);
     const fall = await row(page, 'commodityFalls');
     // The first tab: the mall's goods group 218001, then page 1 of the search in its category.
-    const pinned = (await p.standIn.api<{ data: { name: string }[] }>('/shop/goods/group/booth/goods?id=218001')).data.map((g) => g.name);
-    const search = (await p.standIn.api<{ data: { name: string }[] }>('/shop/goods/service/goods/search?firstCategory=1&secondCategory=11&payType=1&pageNum=1&pageSize=10')).data.map((g) => g.name);
+    const pinned = (
+      await p.standIn.api<{ data: { name: string }[] }>('/shop/goods/group/booth/goods?id=218001')
+    ).data.map((g) => g.name);
+    const search = (
+      await p.standIn.api<{ data: { name: string }[] }>(
+        '/shop/goods/service/goods/search?firstCategory=1&secondCategory=11&payType=1&pageNum=1&pageSize=10',
+      )
+    ).data.map((g) => g.name);
     assert.ok(pinned.length > 0 && search.length > 0);
-    const cellNames = () => page.locator('[data-testid=goods-fall] [data-testid=goods-cell] [data-testid=goods-name]').allTextContents();
-    for (let i = 0; i < 50 && (await cellNames()).length !== pinned.length + search.length; i++) await page.waitForTimeout(100);
+    const cellNames = () =>
+      page.locator('[data-testid=goods-fall] [data-testid=goods-cell] [data-testid=goods-name]').allTextContents();
+    for (let i = 0; i < 50 && (await cellNames()).length !== pinned.length + search.length; i++)
+      await page.waitForTimeout(100);
     assert.deepEqual(await cellNames(), [...pinned, ...search], 'group goods first, then the search page');
     const asked = await p.standIn.log('/shop/goods/service/goods/search');
     assert.deepEqual([asked[0].query.firstCategory, asked[0].query.pageNum, asked[0].query.pageSize], ['1', '1', '10']);
@@ -153,7 +216,9 @@ test('the waterfall shows group goods then search goods, per tab, and a tab fail
     assert.equal(await group.locator('[data-testid=store-tab][aria-selected=true]').textContent(), '美食');
     assert.equal(await group.getByTestId('store-card').count(), 10);
     await group.getByTestId('store-tab').nth(1).click();
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid=store-tab-list] [data-testid=store-card]').length === 5);
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid=store-tab-list] [data-testid=store-card]').length === 5,
+    );
     assert.equal(await group.locator('[data-testid=store-tab][aria-selected=true]').textContent(), '零售');
     await group.scrollIntoViewIfNeeded();
     await p.shot('home-modules-4-stores');
@@ -182,9 +247,16 @@ test('a flash sale passes its start on the stand-in clock and turns to "距结�
     // a second reload would come at a later tick: two more ticks of the clock go by first
     for (let i = 0; i < 2; i++) {
       const was = await sale.getByTestId('seckill-clock').textContent();
-      await page.waitForFunction((w) => document.querySelector('[data-testid=wevo-row][data-type="seckillActivity"] [data-testid=seckill-clock]')?.textContent !== w, was);
+      await page.waitForFunction(
+        (w) =>
+          document.querySelector('[data-testid=wevo-row][data-type="seckillActivity"] [data-testid=seckill-clock]')
+            ?.textContent !== w,
+        was,
+      );
     }
-    const reloads = (await p.standIn.log('/api/home-page/tallimo/forc')).filter((e) => e.query.functionType === 'seckillActivity');
+    const reloads = (await p.standIn.log('/api/home-page/tallimo/forc')).filter(
+      (e) => e.query.functionType === 'seckillActivity',
+    );
     assert.equal(reloads.length, 1, 'one reload');
     assert.equal(reloads[0].query.pageFlag, 'allKinds', 'asked on its own page');
     assert.match((await sale.getByTestId('seckill-clock').textContent()) ?? '', /^00:59:5\d$/);
@@ -200,10 +272,19 @@ test('the find-store page loads page 2 after ten shops, and a follow by a member
   const { page } = p;
   try {
     await open(p);
-    await page.evaluate((m) => (window as unknown as { __modules: { passwordLogin(a: string, b: string): Promise<void> } }).__modules.passwordLogin(m, 'abc123'), SEED_MOBILE);
+    await page.evaluate(
+      (m) =>
+        (
+          window as unknown as { __modules: { passwordLogin(a: string, b: string): Promise<void> } }
+        ).__modules.passwordLogin(m, 'abc123'),
+      SEED_MOBILE,
+    );
     const loads = (await p.standIn.log('/api/home-page/tallimo/forc')).length;
-    await page.evaluate(() => (window as unknown as { __modules: { reloadModules(): void } }).__modules.reloadModules());
-    for (let i = 0; i < 50 && (await p.standIn.log('/api/home-page/tallimo/forc')).length === loads; i++) await page.waitForTimeout(100);
+    await page.evaluate(() =>
+      (window as unknown as { __modules: { reloadModules(): void } }).__modules.reloadModules(),
+    );
+    for (let i = 0; i < 50 && (await p.standIn.log('/api/home-page/tallimo/forc')).length === loads; i++)
+      await page.waitForTimeout(100);
     await page.waitForTimeout(300);
     const kill = await row(page, 'flashSaleAppointment');
     await kill.getByTestId('kill-card').first().waitFor();
@@ -230,7 +311,9 @@ test('the find-store page loads page 2 after ten shops, and a follow by a member
     const icon = list.getByTestId('find-store-card').nth(12).getByTestId('follow-icon');
     assert.equal(await icon.getAttribute('data-favor'), '0');
     await list.getByTestId('find-store-card').nth(12).getByTestId('follow').click();
-    await list.locator('[data-testid=find-store-card]:nth-child(13) [data-testid=follow-icon][data-favor="1"]').waitFor();
+    await list
+      .locator('[data-testid=find-store-card]:nth-child(13) [data-testid=follow-icon][data-favor="1"]')
+      .waitFor();
     const sent = (await p.standIn.log('/api/personal/memberFavorite')).at(-1);
     assert.deepEqual([(sent?.body as { number: number }).number, (sent?.body as { addDel: number }).addDel], [3012, 0]);
     assert.equal(await list.locator('[data-testid=follow-icon][data-favor="1"]').count(), 1, 'only the tapped card');

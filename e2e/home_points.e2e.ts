@@ -20,9 +20,18 @@ async function open(p: Phone, flag = 'pointsKinds'): Promise<void> {
   await p.page.locator('[data-testid=wevo-row]').first().waitFor();
 }
 
-type Harness = { routes(): { name: string | null; args: unknown }[]; pop(): void; vrCalls(): string[]; vrHostCall(method: string, args?: unknown): void };
+type Harness = {
+  routes(): { name: string | null; args: unknown }[];
+  pop(): void;
+  vrCalls(): string[];
+  vrHostCall(method: string, args?: unknown): void;
+};
 const harness = <T>(page: Page, fn: (h: Harness, arg: string) => T, arg = ''): Promise<T> =>
-  page.evaluate(({ src, a }) => new Function('h', 'a', `return (${src})(h, a)`)((window as unknown as { __points: unknown }).__points, a) as T, { src: fn.toString(), a: arg });
+  page.evaluate(
+    ({ src, a }) =>
+      new Function('h', 'a', `return (${src})(h, a)`)((window as unknown as { __points: unknown }).__points, a) as T,
+    { src: fn.toString(), a: arg },
+  );
 const topRoute = (page: Page) => harness(page, (h) => h.routes().at(-1));
 
 /** The module of a type, once its row has come near the screen and drawn it. */
@@ -34,13 +43,21 @@ async function reach(page: Page, type: string, testId: string) {
 }
 
 function login(page: Page): Promise<void> {
-  return page.evaluate((m) => (window as unknown as { __points: { passwordLogin(a: string, b: string): Promise<void> } }).__points.passwordLogin(m, 'abc123'), SEED_MOBILE);
+  return page.evaluate(
+    (m) =>
+      (
+        window as unknown as { __points: { passwordLogin(a: string, b: string): Promise<void> } }
+      ).__points.passwordLogin(m, 'abc123'),
+    SEED_MOBILE,
+  );
 }
 
 async function noUnknownRequests(p: Phone): Promise<void> {
-  assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), []);
+  assert.deepEqual(
+    (await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`),
+    [],
+  );
 }
-
 
 test('the points card turns to the member face after a login, without reloading the page', async () => {
   const p = await phone();
@@ -70,7 +87,7 @@ test('the points card turns to the member face after a login, without reloading 
   }
 });
 
-test('the points mall shows a tab per mall; a tab tap asks that mall\'s goods and coupons, and a failed answer keeps the shown mall', async () => {
+test("the points mall shows a tab per mall; a tab tap asks that mall's goods and coupons, and a failed answer keeps the shown mall", async () => {
   const p = await phone();
   const { page } = p;
   try {
@@ -78,23 +95,40 @@ test('the points mall shows a tab per mall; a tab tap asks that mall\'s goods an
     const list = page.getByTestId('market-point-list');
     await list.scrollIntoViewIfNeeded();
     const tabs = list.getByTestId('point-mall-tab');
-    const malls = (await p.standIn.api<{ data: { id: number; mName: string }[] }>('/api/business/getMarketsV2?latitude=0&longtitude=0&displayChannel=1')).data;
+    const malls = (
+      await p.standIn.api<{ data: { id: number; mName: string }[] }>(
+        '/api/business/getMarketsV2?latitude=0&longtitude=0&displayChannel=1',
+      )
+    ).data;
     await until('one tab per mall', async () => (await tabs.count()) === malls.length);
-    assert.deepEqual(await tabs.allTextContents(), malls.map((m) => m.mName + m.mName));
+    assert.deepEqual(
+      await tabs.allTextContents(),
+      malls.map((m) => m.mName + m.mName),
+    );
     const goodsName = () => list.getByTestId('point-goods').first().textContent();
     await until('first mall goods', async () => ((await goodsName()) ?? '').includes(`·${malls[0].id}`));
     await list.getByTestId('point-coupon').first().waitFor();
     await p.shot('home-points-3-mall');
 
-    const coupons = (await p.standIn.api<{ data: { couponsName: string }[] }>(`/api/coupons/homepage/exchange/couponsList?marketId=${malls[1].id}`)).data;
+    const coupons = (
+      await p.standIn.api<{ data: { couponsName: string }[] }>(
+        `/api/coupons/homepage/exchange/couponsList?marketId=${malls[1].id}`,
+      )
+    ).data;
     await p.standIn.clearLog();
     await tabs.nth(1).click();
     await until('second mall goods', async () => ((await goodsName()) ?? '').includes(`·${malls[1].id}`));
     assert.ok((await list.getByTestId('point-coupon').first().textContent())?.includes(coupons[0].couponsName));
     const goodsAsked = await p.standIn.log('/shop/goods/service/market/recommend');
     const couponsAsked = await p.standIn.log('/api/coupons/homepage/exchange/couponsList');
-    assert.deepEqual(goodsAsked.map((e) => [e.query.marketId, e.query.payType]), [[String(malls[1].id), '4']]);
-    assert.deepEqual(couponsAsked.map((e) => e.query.marketId), [String(malls[1].id)]);
+    assert.deepEqual(
+      goodsAsked.map((e) => [e.query.marketId, e.query.payType]),
+      [[String(malls[1].id), '4']],
+    );
+    assert.deepEqual(
+      couponsAsked.map((e) => e.query.marketId),
+      [String(malls[1].id)],
+    );
 
     // A slow answer of an earlier tab does not land under a later one.
     await p.standIn.fault({ path: '/shop/goods/service/market/recommend', delay: 1500, times: 1 });
@@ -105,7 +139,13 @@ test('the points mall shows a tab per mall; a tab tap asks that mall\'s goods an
     assert.ok(((await goodsName()) ?? '').includes(`·${malls[0].id}`), 'the late answer of mall 3 was dropped');
 
     // A failing answer keeps what shows.
-    await p.standIn.fault({ path: '/shop/goods/service/market/recommend', status: 200, code: 500, msg: '推荐失败', times: 1 });
+    await p.standIn.fault({
+      path: '/shop/goods/service/market/recommend',
+      status: 200,
+      code: 500,
+      msg: '推荐失败',
+      times: 1,
+    });
     await tabs.nth(1).click();
     await page.waitForTimeout(800);
     assert.ok(((await goodsName()) ?? '').includes(`·${malls[0].id}`));
@@ -114,14 +154,19 @@ test('the points mall shows a tab per mall; a tab tap asks that mall\'s goods an
   }
 });
 
-test('the membership card follows the member\'s state: valid, outdated, frozen when the state is absent; the member code shows the card number, then the generated code', async () => {
+test("the membership card follows the member's state: valid, outdated, frozen when the state is absent; the member code shows the card number, then the generated code", async () => {
   const p = await phone();
   const { page } = p;
   try {
     await open(p);
     await login(page);
     const card = page.getByTestId('vip-card');
-    const kinds: [number | null, string][] = [[1, 'valid'], [2, 'outdated'], [null, 'frozen'], [0, 'noOpened']];
+    const kinds: [number | null, string][] = [
+      [1, 'valid'],
+      [2, 'outdated'],
+      [null, 'frozen'],
+      [0, 'noOpened'],
+    ];
     for (const [state, kind] of kinds) {
       await p.standIn.api('/__standin/home_points/vip', { body: { mId: SEED_MID, vipState: state } });
       await open(p);
@@ -131,7 +176,8 @@ test('the membership card follows the member\'s state: valid, outdated, frozen w
     assert.equal(await card.getByTestId('vip-offer').textContent(), '99元/年');
     await p.standIn.api('/__standin/home_points/vip', { body: { mId: SEED_MID, vipState: 1 } });
     // the card counts the coupons the member holds at the mall
-    for (const couponsId of [218002, 218005, 218006]) await p.standIn.api('/__standin/coupon/grant', { body: { memberId: SEED_MID, couponsId } });
+    for (const couponsId of [218002, 218005, 218006])
+      await p.standIn.api('/__standin/coupon/grant', { body: { memberId: SEED_MID, couponsId } });
     await open(p);
     await card.waitFor();
     assert.deepEqual(await card.getByTestId('vip-count').allTextContents(), ['停车券1', '优惠券2', '专享券0']);
@@ -144,7 +190,10 @@ test('the membership card follows the member\'s state: valid, outdated, frozen w
     const barcode = page.getByTestId('card-barcode');
     await until('card number first', async () => (await barcode.getAttribute('data-code')) === '880000000057');
     await until('generated code', async () => /^66\d{16}$/.test((await barcode.getAttribute('data-code')) ?? ''));
-    assert.equal(await page.getByTestId('card-qrcode').getAttribute('data-code'), await barcode.getAttribute('data-code'));
+    assert.equal(
+      await page.getByTestId('card-qrcode').getAttribute('data-code'),
+      await barcode.getAttribute('data-code'),
+    );
     await p.shot('home-points-5-code');
     await page.mouse.click(10, 10);
     await page.getByTestId('card-member-code').waitFor({ state: 'detached' });
@@ -164,14 +213,26 @@ test('the exchange lists show the mall\'s goods with their prices; a goods opens
     assert.equal(await names.count(), 5);
     assert.ok((await names.first().textContent())?.endsWith('·218'));
     // Points only; membership goods show their member points.
-    assert.deepEqual(await exchange.getByTestId('point-list-price').allTextContents(), ['1200积分起', '1600积分起', '800积分起', '4200积分起', '1500积分起']);
+    assert.deepEqual(await exchange.getByTestId('point-list-price').allTextContents(), [
+      '1200积分起',
+      '1600积分起',
+      '800积分起',
+      '4200积分起',
+      '1500积分起',
+    ]);
     assert.equal(await exchange.getByTestId('point-list-market').first().textContent(), '¥129');
     assert.equal(await exchange.getByTestId('point-list-lumo').count(), 2);
     await p.shot('home-points-6-exchange');
 
     const cash = await reach(page, 'pointAddCashExchange', 'point-money-exchange-list');
     // Non-member goods pay their non-member price; the last has none, so 0.
-    assert.deepEqual(await cash.getByTestId('point-list-price').allTextContents(), ['1200积分起+9.9元起', '1600积分起+14.9元起', '800积分起+19.9元起', '4200积分起+24.9元起', '1500积分起+0元起']);
+    assert.deepEqual(await cash.getByTestId('point-list-price').allTextContents(), [
+      '1200积分起+9.9元起',
+      '1600积分起+14.9元起',
+      '800积分起+19.9元起',
+      '4200积分起+24.9元起',
+      '1500积分起+0元起',
+    ]);
     await p.shot('home-points-7-cash');
 
     const rank = await reach(page, 'pointExchangeRanking', 'point-hot-list');
@@ -183,7 +244,9 @@ test('the exchange lists show the mall\'s goods with their prices; a goods opens
     assert.deepEqual(await topRoute(page), { name: '/JFXQY', args: { id: 218000 + 302, tinfoId: '6' } });
     await harness(page, (h) => h.pop());
     await exchange.getByTestId('point-list-more').click();
-    await page.waitForFunction(() => [...document.querySelectorAll('iframe')].some((f) => f.src === 'http://127.0.0.1:11013/app?type=3&payType=2'));
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('iframe')].some((f) => f.src === 'http://127.0.0.1:11013/app?type=3&payType=2'),
+    );
     assert.equal((await topRoute(page))?.name, 'WebViewCommon');
     await noUnknownRequests(p);
   } finally {
@@ -191,7 +254,7 @@ test('the exchange lists show the mall\'s goods with their prices; a goods opens
   }
 });
 
-test('the hot news bar turns its headlines and a tap opens the headline\'s page; an equity opens its page', async () => {
+test("the hot news bar turns its headlines and a tap opens the headline's page; an equity opens its page", async () => {
   const p = await phone();
   const { page } = p;
   try {
@@ -205,7 +268,11 @@ test('the hot news bar turns its headlines and a tap opens the headline\'s page;
     const second = bar.getByTestId('hot-news-item').nth(1);
     assert.equal(await second.textContent(), '周末停车首两小时免费，积分可抵停车费');
     await second.click();
-    await page.waitForFunction(() => [...document.querySelectorAll('iframe')].some((f) => f.src === 'http://127.0.0.1:11013/web/hot-news.html?id=2182'));
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('iframe')].some(
+        (f) => f.src === 'http://127.0.0.1:11013/web/hot-news.html?id=2182',
+      ),
+    );
     await harness(page, (h) => h.pop());
 
     const equities = (await reach(page, 'equity', 'vip-equities')).getByTestId('vip-equity');
@@ -236,13 +303,32 @@ async function addVrPicture(p: Phone): Promise<void> {
     type: 'item',
     parentCode: '',
     style: { itemIndex: 0, url: ['/seed-pics/VR.svg?hue=200&w=324&h=176'] },
-    ds: { funType: 1, funExtend: { jumpType: 'api', api: { appjump: { serviceId: 'H5', functionType: 'VRDK', path: `${VR_ROOM},7`, parameters: {} } } }, funFlag: '', funIcon: '', checkLogin: 0, funId: 1, funName: 'VR' },
+    ds: {
+      funType: 1,
+      funExtend: {
+        jumpType: 'api',
+        api: { appjump: { serviceId: 'H5', functionType: 'VRDK', path: `${VR_ROOM},7`, parameters: {} } },
+      },
+      funFlag: '',
+      funIcon: '',
+      checkLogin: 0,
+      funId: 1,
+      funName: 'VR',
+    },
   };
-  const module = { name: 'imageLayout2', type: 'imageLayout2', code: 'vr-pic', parentCode: '', style: { isShowTitle: 1, title: 'VR 逛店' }, ds: { dataFrom: 1 }, content: [item] };
+  const module = {
+    name: 'imageLayout2',
+    type: 'imageLayout2',
+    code: 'vr-pic',
+    parentCode: '',
+    style: { isShowTitle: 1, title: 'VR 逛店' },
+    ds: { dataFrom: 1 },
+    content: [item],
+  };
   await p.standIn.api('/__standin/home/module', { body: { marketId: 218, pageFlag: 'pointsKinds', module, at: 0 } });
 }
 
-test('a VR picture opens the room with the member and the guide; goods open their page; the browser\'s back hangs up', async () => {
+test("a VR picture opens the room with the member and the guide; goods open their page; the browser's back hangs up", async () => {
   const p = await phone();
   const { page } = p;
   try {
@@ -253,7 +339,13 @@ test('a VR picture opens the room with the member and the guide; goods open thei
     const picture = page.getByTestId('wevo-row').first().locator('img').first();
 
     // The guide cannot be found: the room does not open.
-    await p.standIn.fault({ path: '/api/partner/vr/getAgentsInfo', status: 200, code: 500, msg: '导购不在线', times: 1 });
+    await p.standIn.fault({
+      path: '/api/partner/vr/getAgentsInfo',
+      status: 200,
+      code: 500,
+      msg: '导购不在线',
+      times: 1,
+    });
     await picture.click();
     await until('guide asked', async () => (await p.standIn.log('/api/partner/vr/getAgentsInfo')).length >= 1);
     await page.waitForTimeout(500);
@@ -266,7 +358,10 @@ test('a VR picture opens the room with the member and the guide; goods open thei
     const asked = await p.standIn.log('/api/partner/vr/getAgentsInfo');
     assert.equal(asked.at(-1)?.query.agentId, '7');
     const args = (await topRoute(page))?.args as Record<string, string>;
-    assert.deepEqual([args.url, args.agentId, args.mid, args.nickName, args.agentName], [VR_ROOM, '7', String(SEED_MID), '小墨', '导购7']);
+    assert.deepEqual(
+      [args.url, args.agentId, args.mid, args.nickName, args.agentName],
+      [VR_ROOM, '7', String(SEED_MID), '小墨', '导购7'],
+    );
     await p.shot('home-points-10-vr');
 
     // A goods the guide shows opens its page over the room, which stays connected.
@@ -275,7 +370,10 @@ test('a VR picture opens the room with the member and the guide; goods open thei
     assert.deepEqual((await topRoute(page))?.args, { id: 1024 });
     await page.goBack();
     await until('back in the room', async () => (await topRoute(page))?.name === '/VrDetail');
-    assert.deepEqual((await harness(page, (h) => h.vrCalls())).filter((m) => m === 'hangup'), []);
+    assert.deepEqual(
+      (await harness(page, (h) => h.vrCalls())).filter((m) => m === 'hangup'),
+      [],
+    );
 
     // The browser's back leaves the room and ends the call once.
     await page.goBack();

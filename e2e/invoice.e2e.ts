@@ -16,7 +16,8 @@ const h = harnessCall<InvoiceHarness>('__invoice');
 /** The seed member logged in at mall 218, on the tab frame. */
 async function openApp(opts: { orders?: number[] } = {}): Promise<Phone> {
   const p = await phone();
-  if (opts.orders) await p.standIn.api('/__standin/invoice/orders', { body: { kind: 'tempark', amounts: opts.orders } });
+  if (opts.orders)
+    await p.standIn.api('/__standin/invoice/orders', { body: { kind: 'tempark', amounts: opts.orders } });
   await p.page.goto(`${APP}e2e/kit/index.html?fixture=invoice_app`);
   await p.page.getByTestId('invoice-app-ready').waitFor();
   assert.equal(await h(p.page, (c) => c.login('13800138000', 'abc123')), true);
@@ -41,11 +42,18 @@ async function toast(page: Page, text: string): Promise<void> {
 }
 
 async function scrollListEnd(page: Page): Promise<void> {
-  await page.getByTestId('refresh-list').last().evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page
+    .getByTestId('refresh-list')
+    .last()
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
 
 async function rowCount(page: Page, testId: string, n: number): Promise<void> {
-  await page.waitForFunction(([id, want]) => document.querySelectorAll(`[data-testid=${id}]`).length === want, [testId, n] as const, { timeout: 8000 });
+  await page.waitForFunction(
+    ([id, want]) => document.querySelectorAll(`[data-testid=${id}]`).length === want,
+    [testId, n] as const,
+    { timeout: 8000 },
+  );
 }
 
 test('home: entries of the mall; temporary parking loads ten orders, then three', async () => {
@@ -66,7 +74,12 @@ test('home: entries of the mall; temporary parking loads ten orders, then three'
     await rowCount(p.page, 'order-row', 10);
     await scrollListEnd(p.page);
     await rowCount(p.page, 'order-row', 13);
-    const asked = (await p.standIn.log('/api/park-invoice/tempark/list')).map((e) => [e.query.pageNum, e.query.pageSize, e.query.extension, e.query.marketId]);
+    const asked = (await p.standIn.log('/api/park-invoice/tempark/list')).map((e) => [
+      e.query.pageNum,
+      e.query.pageSize,
+      e.query.extension,
+      e.query.marketId,
+    ]);
     assert.deepEqual(asked, [
       ['1', '10', '1', '218'],
       ['2', '10', '1', '218'],
@@ -148,7 +161,12 @@ test('a 202 validation shows its dialog and reloads with nothing chosen', async 
   const p = await openApp({ orders: [1000, 1050, 5] });
   try {
     await chooseAllThree(p);
-    await p.standIn.fault({ path: '/api/park-invoice/application/validate', code: 202, msg: '部分订单开票金额有变化，请重新选择', times: 1 });
+    await p.standIn.fault({
+      path: '/api/park-invoice/application/validate',
+      code: 202,
+      msg: '部分订单开票金额有变化，请重新选择',
+      times: 1,
+    });
     const before = (await p.standIn.log('/api/park-invoice/tempark/list')).length;
     await p.page.getByTestId('apply-invoice').click();
     await p.page.getByText('部分订单开票金额有变化，请重新选择').waitFor();
@@ -178,7 +196,12 @@ test('a refused application keeps the form under "提交失败"; a 203 answer cl
     assert.equal(await p.page.getByTestId('apply-email').inputValue(), ' xiaomo@example.com ');
     await p.page.getByTestId('apply-header').filter({ hasText: '上海泰利墨商业管理有限公司' }).waitFor();
 
-    await p.standIn.fault({ path: '/api/park-invoice/application/create', code: 203, msg: '您的开票申请已提交，请勿重复操作', times: 1 });
+    await p.standIn.fault({
+      path: '/api/park-invoice/application/create',
+      code: 203,
+      msg: '您的开票申请已提交，请勿重复操作',
+      times: 1,
+    });
     await p.page.getByText('提交申请', { exact: true }).click();
     await p.page.getByTestId('invoice-sheet').getByText('确认开票', { exact: true }).last().click();
     await p.page.getByText('您的开票申请已提交，请勿重复操作').waitFor();
@@ -229,7 +252,12 @@ test('a refused delete keeps its row', async () => {
     await openHome(p);
     await p.page.getByText('发票抬头', { exact: true }).click();
     await rowCount(p.page, 'header-group', 3);
-    await p.standIn.fault({ path: '/api/invoice/title/remove', code: 500, msg: '该抬头有开票中的申请，暂不能删除', times: 1 });
+    await p.standIn.fault({
+      path: '/api/invoice/title/remove',
+      code: 500,
+      msg: '该抬头有开票中的申请，暂不能删除',
+      times: 1,
+    });
     const row = p.page.getByTestId('header-row').nth(1);
     const box = (await row.boundingBox())!;
     await p.page.mouse.move(box.x + box.width - 30, box.y + box.height / 2);
@@ -297,7 +325,14 @@ test('"换开发票" replaces an issued invoice and ends without "继续开票"'
     await p.page.getByTestId('apply-success-page').waitFor();
     assert.equal(await p.page.getByTestId('result-secondary').count(), 0);
     const body = (await p.standIn.log('/api/park-invoice/application/replace'))[0].body as Record<string, unknown>;
-    assert.deepEqual(body, { invoiceCode: '031002400111', invoiceNo: '20240001', titleId: '9001', orderType: 1, applyType: 'nomal', receiveEmail: 'xiaomo@example.com' });
+    assert.deepEqual(body, {
+      invoiceCode: '031002400111',
+      invoiceNo: '20240001',
+      titleId: '9001',
+      orderType: 1,
+      applyType: 'nomal',
+      receiveEmail: 'xiaomo@example.com',
+    });
     assert.deepEqual((await routes(p)).slice(-2), ['InvoiceDetailPage', 'InvoiceApplySuccessPage']);
   } finally {
     await p.close();
@@ -322,7 +357,10 @@ test('a supplementary application takes up to five proofs and gives way to "开�
     await p.page.getByTestId('my-date-picker').getByText('确认').click();
     await p.page.getByTestId('my-date-picker').waitFor({ state: 'detached' });
 
-    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+      'base64',
+    );
     for (let i = 0; i < 5; i++) {
       await p.page.getByTestId('else-proofs').getByTestId('image-add').click();
       const chooser = p.page.waitForEvent('filechooser');

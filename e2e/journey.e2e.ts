@@ -23,7 +23,12 @@ const returningVisitor = () => ({ ...PASSED, ...mallPrefs(218) });
 async function waitRows(page: Page, types: string[], timeout = 8000): Promise<void> {
   await page.waitForFunction(
     // the home tab's own modules; the membership tab has a module list of its own
-    (want) => JSON.stringify([...document.querySelectorAll('[data-testid=index-page] [data-testid=wevo-row]')].map((e) => e.getAttribute('data-type'))) === want,
+    (want) =>
+      JSON.stringify(
+        [...document.querySelectorAll('[data-testid=index-page] [data-testid=wevo-row]')].map((e) =>
+          e.getAttribute('data-type'),
+        ),
+      ) === want,
     JSON.stringify(types),
     { timeout },
   );
@@ -31,17 +36,14 @@ async function waitRows(page: Page, types: string[], timeout = 8000): Promise<vo
 
 /** Every picture the page shows has loaded. */
 async function picturesLoaded(page: Page, within: string): Promise<void> {
-  await page.waitForFunction(
-    (id) => {
-      const imgs = [...document.querySelectorAll(`[data-testid="${id}"] img`)] as HTMLImageElement[];
-      return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0);
-    },
-    within,
-  );
+  await page.waitForFunction((id) => {
+    const imgs = [...document.querySelectorAll(`[data-testid="${id}"] img`)] as HTMLImageElement[];
+    return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0);
+  }, within);
 }
 
 async function waitFor(cond: () => Promise<boolean>, ms = 8000): Promise<void> {
-  for (const end = Date.now() + ms; !(await cond()); ) {
+  for (const end = Date.now() + ms; !(await cond());) {
     if (Date.now() > end) assert.fail('condition not met in time');
     await new Promise((r) => setTimeout(r, 100));
   }
@@ -80,7 +82,10 @@ test('fresh profile: launch picture, agreement, three guide pictures, the frame,
       if (n < 3) {
         await pager.evaluate((el, i) => el.scrollTo({ left: el.clientWidth * i }), n);
         if (n === 2) await page.getByRole('button', { name: '立即体验' }).waitFor();
-        else await page.waitForFunction(() => Math.round((document.querySelector('[data-testid=guide-pager]') as HTMLElement).scrollLeft) > 0);
+        else
+          await page.waitForFunction(
+            () => Math.round((document.querySelector('[data-testid=guide-pager]') as HTMLElement).scrollLeft) > 0,
+          );
       }
     }
     await page.getByRole('button', { name: '立即体验' }).click();
@@ -118,7 +123,12 @@ test('fresh profile: launch picture, agreement, three guide pictures, the frame,
     await waitRows(page, HOME_218);
     assert.equal(await page.getByTestId('market-name-title').textContent(), '泰利墨·南京西路店');
     assert.equal(await page.getByText('手动选择', { exact: true }).count(), 0, 'no question left behind');
-    assert.deepEqual(await page.locator('[data-testid=tab-bar] button').allTextContents(), ['首页', 'LUMO·Vivi', '品牌', '我的']);
+    assert.deepEqual(await page.locator('[data-testid=tab-bar] button').allTextContents(), [
+      '首页',
+      'LUMO·Vivi',
+      '品牌',
+      '我的',
+    ]);
     await page.getByTestId('function-tab').waitFor();
     await picturesLoaded(page, 'function-tab');
     await shot(p, 'journey-1-home');
@@ -155,7 +165,10 @@ test('logged out, a login icon of the grid opens the SMS login; a first registra
     await page.getByTestId('sms-code-button').click();
     await page.getByTestId('slider-check').waitFor({ state: 'visible' });
     await slide(page, 'login-sms-page');
-    await sms.getByTestId('countdown-button').filter({ hasText: /^\d+s$/ }).waitFor();
+    await sms
+      .getByTestId('countdown-button')
+      .filter({ hasText: /^\d+s$/ })
+      .waitFor();
     await page.getByTestId('sms-code').fill(await sentCode(p, NEW_MOBILE, '1'));
     await page.getByTestId('agreement-box').click();
     await shot(p, 'journey-2-login-filled');
@@ -167,7 +180,9 @@ test('logged out, a login icon of the grid opens the SMS login; a first registra
     // The login asks for the member's own gift at once; the stand-in's answer (not a new member)
     // leads to the mall's advertisement, which waits for the home: not over the nickname page.
     const ad = page.getByTestId('home-active-dialog');
-    await waitFor(async () => (await p.standIn.log('/api/marketing-api/member-present/checkDraw/info')).some((e) => e.status === 200));
+    await waitFor(async () =>
+      (await p.standIn.log('/api/marketing-api/member-present/checkDraw/info')).some((e) => e.status === 200),
+    );
     await page.waitForTimeout(800);
     assert.equal(await ad.count(), 0, 'no advertisement over the nickname page');
     await shot(p, 'journey-2-nick');
@@ -178,7 +193,9 @@ test('logged out, a login icon of the grid opens the SMS login; a first registra
     await shot(p, 'journey-2-home-ad');
     await ad.getByAltText('关闭').or(page.getByAltText('关闭')).first().click();
     await ad.waitFor({ state: 'detached' });
-    const saved = await p.standIn.api<{ data: { nickName: string; marketId: number } }>(`/__standin/member?mobile=${NEW_MOBILE}`);
+    const saved = await p.standIn.api<{ data: { nickName: string; marketId: number } }>(
+      `/__standin/member?mobile=${NEW_MOBILE}`,
+    );
     assert.deepEqual([saved.data.nickName, saved.data.marketId], ['小途', 218]);
 
     await waitRows(page, HOME_218);

@@ -20,7 +20,15 @@ async function pullDown(p: Phone, dy: number, held?: () => Promise<void>): Promi
       (el, { type, x, y }) => {
         const t = new Touch({ identifier: 1, target: el, clientX: x, clientY: y });
         const list = type === 'touchend' ? [] : [t];
-        el.dispatchEvent(new TouchEvent(type, { touches: list, targetTouches: list, changedTouches: [t], bubbles: true, cancelable: true }));
+        el.dispatchEvent(
+          new TouchEvent(type, {
+            touches: list,
+            targetTouches: list,
+            changedTouches: [t],
+            bubbles: true,
+            cancelable: true,
+          }),
+        );
       },
       { type, x, y },
     );
@@ -43,7 +51,9 @@ test('refresh list: pages to the end, a failed load is retried for the same page
 
     // Reaching the end asks for page 2, which fails once; a tap retries page 2.
     await p.page.getByTestId('refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await p.page.waitForFunction(() => document.querySelector('[data-testid=refresh-footer]')?.getAttribute('data-status') === 'failed');
+    await p.page.waitForFunction(
+      () => document.querySelector('[data-testid=refresh-footer]')?.getAttribute('data-status') === 'failed',
+    );
     assert.equal(await footer.textContent(), '加载失败！点击重试！');
     assert.equal((await rowsText(p)).length, 12);
     await footer.click();
@@ -52,7 +62,9 @@ test('refresh list: pages to the end, a failed load is retried for the same page
 
     await p.page.getByTestId('refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await p.page.waitForFunction(() => document.querySelectorAll('[data-testid=row]').length === 36);
-    await p.page.waitForFunction(() => document.querySelector('[data-testid=refresh-footer]')?.textContent === '已为您展示全部商品');
+    await p.page.waitForFunction(
+      () => document.querySelector('[data-testid=refresh-footer]')?.textContent === '已为您展示全部商品',
+    );
     await p.shot('kit-controls-refresh-end');
 
     // Pull to refresh: the header reads the pull text, then page 1 alone comes back.
@@ -67,7 +79,9 @@ test('refresh list: pages to the end, a failed load is retried for the same page
     const first = (await rowsText(p))[0];
     assert.match(first, /^第1页 第1行 \(\d+\)$/);
     assert.notEqual(first, firstShown);
-    await p.page.waitForFunction(() => document.querySelector('[data-testid=refresh-footer]')?.textContent === '上拉加载');
+    await p.page.waitForFunction(
+      () => document.querySelector('[data-testid=refresh-footer]')?.textContent === '上拉加载',
+    );
   } finally {
     await p.close();
   }
@@ -153,7 +167,10 @@ test('gallery: the choice sheet reports a row and closes; the countdown counts',
   try {
     await mount(p, 'controls-gallery');
     await p.page.getByTestId('send-code').click();
-    await p.page.getByTestId('countdown-button').filter({ hasText: /^\d+s$/ }).waitFor();
+    await p.page
+      .getByTestId('countdown-button')
+      .filter({ hasText: /^\d+s$/ })
+      .waitFor();
     assert.equal(await p.page.getByTestId('money').textContent(), '123.45 / 123 / 1.5w');
     await p.page.getByTestId('chip').nth(1).click();
     await p.shot('kit-controls-gallery');
@@ -167,7 +184,9 @@ test('gallery: the choice sheet reports a row and closes; the countdown counts',
     await p.page.getByTestId('bottom-base-alert').waitFor();
     await animationsEnded(p.page);
     await p.shot('kit-controls-sheet');
-    const marked = await p.page.getByTestId('radio-option').evaluateAll((els) => els.map((e) => e.getAttribute('aria-selected')));
+    const marked = await p.page
+      .getByTestId('radio-option')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-selected')));
     assert.deepEqual(marked, ['false', 'false', 'true', 'false']);
     await p.page.getByTestId('sheet-close-hidden').click();
     await p.page.getByTestId('bottom-base-alert').waitFor({ state: 'detached' });
@@ -200,10 +219,14 @@ test('carousel: turns by itself through the copy of the first page back to the f
       await mount(p, 'controls-carousel', query);
       const heard = p.page.getByTestId('carousel-heard');
       // 1, 2, then the copy of A settles as 0, and on again
-      await p.page.waitForFunction(() => (document.querySelector('[data-testid=carousel-heard]')?.textContent ?? '').split(',').length >= 4);
+      await p.page.waitForFunction(
+        () => (document.querySelector('[data-testid=carousel-heard]')?.textContent ?? '').split(',').length >= 4,
+      );
       assert.match((await heard.textContent()) ?? '', /^1,2,0,1/);
       // the copy is never left in view: the box rests on a real page
-      const pos = await p.page.locator('[data-carousel]').evaluate((el) => Math.round(el.scrollLeft / 300 + el.scrollTop / 150));
+      const pos = await p.page
+        .locator('[data-carousel]')
+        .evaluate((el) => Math.round(el.scrollLeft / 300 + el.scrollTop / 150));
       assert.ok(pos < 3, `rests at ${pos}`);
     }
   } finally {

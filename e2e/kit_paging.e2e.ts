@@ -31,10 +31,36 @@ const toListEnd = (p: Phone) => p.page.getByTestId('refresh-list').evaluate((el)
 
 test('a first page shorter than the view asks for the next one while the end shows, and stops where it should', async (t) => {
   // rows of 40 in the 812-high page: pages of 400 fill the view with the third
-  const cases: { name: string; fixture: string; query: string; show?: (p: Phone) => Promise<void>; before?: number[]; after: number[]; footer: string }[] = [
-    { name: 'filling the page', fixture: 'paging-full', query: 'rows=10&rowH=40&pages=4', after: [1, 2, 3], footer: 'idle' },
-    { name: 'with no page after the second', fixture: 'paging-full', query: 'rows=10&rowH=40&pages=2', after: [1, 2], footer: 'noMore' },
-    { name: 'in a box of a page that scrolls', fixture: 'paging-in-scrolling-page', query: 'rows=5&rowH=40', after: [1, 2], footer: 'idle' },
+  const cases: {
+    name: string;
+    fixture: string;
+    query: string;
+    show?: (p: Phone) => Promise<void>;
+    before?: number[];
+    after: number[];
+    footer: string;
+  }[] = [
+    {
+      name: 'filling the page',
+      fixture: 'paging-full',
+      query: 'rows=10&rowH=40&pages=4',
+      after: [1, 2, 3],
+      footer: 'idle',
+    },
+    {
+      name: 'with no page after the second',
+      fixture: 'paging-full',
+      query: 'rows=10&rowH=40&pages=2',
+      after: [1, 2],
+      footer: 'noMore',
+    },
+    {
+      name: 'in a box of a page that scrolls',
+      fixture: 'paging-in-scrolling-page',
+      query: 'rows=5&rowH=40',
+      after: [1, 2],
+      footer: 'idle',
+    },
     { name: 'below a header', fixture: 'paging-under-header', query: 'rows=10&rowH=40', after: [1, 2], footer: 'idle' },
     {
       name: 'in a section that unfolds later',

@@ -57,22 +57,54 @@ const walletOpened = async (p: Phone) => {
 };
 const submitSearch = (page: Page) => page.getByTestId('search-input').press('Enter');
 const failedFace = (page: Page) => page.getByTestId('list-failed').filter({ visible: true }).first();
-const refreshContent = (testId: string) => (page: Page) => page.getByTestId(testId).locator('[data-testid=refresh-content]').filter({ visible: true }).first();
+const refreshContent = (testId: string) => (page: Page) =>
+  page.getByTestId(testId).locator('[data-testid=refresh-content]').filter({ visible: true }).first();
 
 const LISTS: ListRow[] = [
-  { name: 'coupon centre', page: 'CouponCenterPage', props: { marketId: 218 }, empty: '暂无可领取的卡券', rows: 'coupon-item' },
+  {
+    name: 'coupon centre',
+    page: 'CouponCenterPage',
+    props: { marketId: 218 },
+    empty: '暂无可领取的卡券',
+    rows: 'coupon-item',
+  },
   { name: 'mall coupon centre', page: 'MallCouponCenterPage', empty: '暂无可领取的卡券' },
-  { name: 'my coupons', page: 'MineCouponPage', api: '/api/coupons/myCoupons/couponsList', empty: '暂无卡券', setup: grantCoupons },
+  {
+    name: 'my coupons',
+    page: 'MineCouponPage',
+    api: '/api/coupons/myCoupons/couponsList',
+    empty: '暂无卡券',
+    setup: grantCoupons,
+  },
   { name: 'coupon history', page: 'HistoryCouponPage', empty: '暂无记录', onePage: true },
   { name: 'shop coupon history', page: 'StoreHistoryCouponPage', empty: '暂无记录', onePage: true },
   { name: 'food-card topic', page: 'FoodCouponActivePage', onePage: true },
   { name: 'food-card conversions', page: 'ConversionRecordPage' },
   { name: 'food-card uses', page: 'FoodCouponUseListPage' },
   { name: 'activities', page: 'ActivityListPage', empty: '暂时没有活动哦~' },
-  { name: 'member records', page: 'TradeRecordListPage', props: { initialIndex: 0 }, api: '/api/ordercenter/service/queryByPage/v2/plusvip', empty: '暂无相关订单', onePage: true },
-  { name: 'coupon records', page: 'TradeRecordListPage', props: { initialIndex: 1 }, api: '/api/ordercenter/service/queryByPage/v2/coupon', empty: '暂无相关订单' },
+  {
+    name: 'member records',
+    page: 'TradeRecordListPage',
+    props: { initialIndex: 0 },
+    api: '/api/ordercenter/service/queryByPage/v2/plusvip',
+    empty: '暂无相关订单',
+    onePage: true,
+  },
+  {
+    name: 'coupon records',
+    page: 'TradeRecordListPage',
+    props: { initialIndex: 1 },
+    api: '/api/ordercenter/service/queryByPage/v2/coupon',
+    empty: '暂无相关订单',
+  },
   { name: 'mall orders', page: 'MineMallOrderPage', props: { initialIndex: 0 }, empty: '暂无订单' },
-  { name: 'after-sale', page: 'RefundOrSalePage', props: { initialIndex: 0, orderSubNo: null }, empty: '暂无订单', onePage: true },
+  {
+    name: 'after-sale',
+    page: 'RefundOrSalePage',
+    props: { initialIndex: 0, orderSubNo: null },
+    empty: '暂无订单',
+    onePage: true,
+  },
   { name: 'points records', page: 'MineIntegralPage', empty: '暂无记录' },
   { name: 'parking records', page: 'ParkPayRecordPage', empty: '暂无缴费记录' },
   { name: 'parking discount use', page: 'HistoryRecordDiscountPagePage', props: { carNo: '沪B6666D' }, onePage: true },
@@ -80,7 +112,12 @@ const LISTS: ListRow[] = [
   { name: 'leases', page: 'MineLeaseListPage', empty: '暂无记录', onePage: true },
   { name: 'invoices', page: 'InvoiceHistoryListPage', onePage: true },
   { name: 'other invoices', page: 'InvoiceHistoryElseListPage', onePage: true },
-  { name: 'invoice orders', page: 'InvoiceSelectOrderPage', props: { listType: 2, applyType: null }, empty: '暂无订单' },
+  {
+    name: 'invoice orders',
+    page: 'InvoiceSelectOrderPage',
+    props: { listType: 2, applyType: null },
+    empty: '暂无订单',
+  },
   { name: 'invitations', page: 'ExtensionCodePage' },
   { name: 'brands', page: 'BrandSearchPage' },
   { name: 'spending', page: 'ConsumerDetailsPage', props: { marketId: '218' } },
@@ -88,17 +125,76 @@ const LISTS: ListRow[] = [
   { name: 'set meals', page: 'RecommendDiscountPage', props: { title: '推荐套餐' } },
   { name: 'cart', page: 'ShoppingCartListPage', api: '/shop/goods/service/goods/recommend', empty: '购物车空空如也' },
   { name: 'orders to pay', page: 'MineMallOrderPage', props: { initialIndex: 1 }, empty: '暂无订单', onePage: true },
-  { name: 'waterfall', page: 'GoodsFallMorePage', props: { data: { commodityFalls: [{ mainTitle: '精选', subTitle: '好物推荐', groupId: 218001, spuType: 1 }] } }, api: '/shop/goods/service/goods/search', rows: 'goods-cell' },
+  {
+    name: 'waterfall',
+    page: 'GoodsFallMorePage',
+    props: { data: { commodityFalls: [{ mainTitle: '精选', subTitle: '好物推荐', groupId: 218001, spuType: 1 }] } },
+    api: '/shop/goods/service/goods/search',
+    rows: 'goods-cell',
+  },
   { name: 'shop goods', page: 'StoreDetailPage', props: { id: 218001 } },
-  { name: 'wallet statement', page: 'DetailPage', api: '/api/zrb-wallet-api/customer/wallet/queryBalanceDetails/*', pageInPath: 2, footerGoes: true, setup: walletOpened },
-  { name: 'search', page: 'GoodsSearchPage', api: '/shop/goods/service/goods/search', empty: '未找到相关商品', rows: 'goods-cell' },
-  { name: 'search: points goods', page: 'GoodsSearchPage', api: '/shop/goods/service/goods/search', empty: '未找到相关积分商品', start: (page) => page.getByTestId('search-tab-title-1').click() },
+  {
+    name: 'wallet statement',
+    page: 'DetailPage',
+    api: '/api/zrb-wallet-api/customer/wallet/queryBalanceDetails/*',
+    pageInPath: 2,
+    footerGoes: true,
+    setup: walletOpened,
+  },
+  {
+    name: 'search',
+    page: 'GoodsSearchPage',
+    api: '/shop/goods/service/goods/search',
+    empty: '未找到相关商品',
+    rows: 'goods-cell',
+  },
+  {
+    name: 'search: points goods',
+    page: 'GoodsSearchPage',
+    api: '/shop/goods/service/goods/search',
+    empty: '未找到相关积分商品',
+    start: (page) => page.getByTestId('search-tab-title-1').click(),
+  },
   // a search that failed leaves the history panel, from which the member searches again
-  { name: 'points-goods search', page: 'IntegralGoodsSearchPage', api: '/shop/goods/service/goods/search', empty: '未找到相关内容', start: submitSearch, face: (page) => page.getByTestId('search-history'), retry: submitSearch },
-  { name: 'invoice titles', page: 'InvoiceHeaderListPage', props: {}, api: '/api/invoice/title/list', single: true, empty: '暂无相关内容', noFooter: { content: refreshContent('header-list-page') } },
-  { name: 'parking rights', page: 'MineParkingRightsPage', api: '/api/personal/plusvip/park/use/list', empty: '暂无使用记录', noFooter: { content: refreshContent('parking-rights-page') } },
-  { name: 'follows', page: 'MineAttentionPage', api: '/api/personal/memberFavorite/select*', empty: '暂无关注的商品', noFooter: { content: (page) => page.getByTestId('attention-body-3') } },
-  { name: 'messages', page: 'MessagePage', api: '/api/push-api/getMessage/for/app', empty: '暂时没有消息哦~', noFooter: { content: (page) => page.getByTestId('message-page') } },
+  {
+    name: 'points-goods search',
+    page: 'IntegralGoodsSearchPage',
+    api: '/shop/goods/service/goods/search',
+    empty: '未找到相关内容',
+    start: submitSearch,
+    face: (page) => page.getByTestId('search-history'),
+    retry: submitSearch,
+  },
+  {
+    name: 'invoice titles',
+    page: 'InvoiceHeaderListPage',
+    props: {},
+    api: '/api/invoice/title/list',
+    single: true,
+    empty: '暂无相关内容',
+    noFooter: { content: refreshContent('header-list-page') },
+  },
+  {
+    name: 'parking rights',
+    page: 'MineParkingRightsPage',
+    api: '/api/personal/plusvip/park/use/list',
+    empty: '暂无使用记录',
+    noFooter: { content: refreshContent('parking-rights-page') },
+  },
+  {
+    name: 'follows',
+    page: 'MineAttentionPage',
+    api: '/api/personal/memberFavorite/select*',
+    empty: '暂无关注的商品',
+    noFooter: { content: (page) => page.getByTestId('attention-body-3') },
+  },
+  {
+    name: 'messages',
+    page: 'MessagePage',
+    api: '/api/push-api/getMessage/for/app',
+    empty: '暂时没有消息哦~',
+    noFooter: { content: (page) => page.getByTestId('message-page') },
+  },
 ];
 
 const FAULTS: { name: string; fault: Omit<Fault, 'path'> }[] = [
@@ -117,7 +213,8 @@ function pageOf(e: PageAsk, row?: ListRow): number | null {
     const n = Number(parts[parts.length - row.pageInPath]);
     return Number.isInteger(n) ? n : null;
   }
-  const body = e.body && typeof e.body === 'object' && !Array.isArray(e.body) ? (e.body as Record<string, unknown>) : {};
+  const body =
+    e.body && typeof e.body === 'object' && !Array.isArray(e.body) ? (e.body as Record<string, unknown>) : {};
   for (const k of PAGE_KEYS) {
     const v = e.query[k] ?? body[k];
     const n = Number(Array.isArray(v) ? v[0] : v);
@@ -168,11 +265,13 @@ async function footerIn(page: Page, states: string[], what: string): Promise<str
 /** The requests the page sent after the first `from`: as the page sent them, so a resend of the browser's own is not counted. */
 const pageAsks = async (p: Phone, from: number): Promise<PageAsk[]> => (await h(p.page, (c) => c.asks())).slice(from);
 
-const onPath = (path: string, e: PageAsk) => (path.endsWith('*') ? e.path.startsWith(path.slice(0, -1)) : e.path === path);
+const onPath = (path: string, e: PageAsk) =>
+  path.endsWith('*') ? e.path.startsWith(path.slice(0, -1)) : e.path === path;
 
 /** Which list a request is for: its path and what it asks besides the page (a tab's kind or state). */
 function listOf(e: PageAsk, row?: ListRow): string {
-  const body = e.body && typeof e.body === 'object' && !Array.isArray(e.body) ? (e.body as Record<string, unknown>) : {};
+  const body =
+    e.body && typeof e.body === 'object' && !Array.isArray(e.body) ? (e.body as Record<string, unknown>) : {};
   const rest = Object.entries({ ...e.query, ...body })
     .filter(([k]) => !PAGE_KEYS.includes(k))
     .sort(([a], [b]) => a.localeCompare(b));
@@ -236,7 +335,10 @@ async function noRepeats(page: Page, row: ListRow): Promise<void> {
 }
 
 async function open(p: Phone, row: ListRow): Promise<void> {
-  await h(p.page, (c, a) => c.openPage((a as ListRow).page, (a as ListRow).props ?? {}), { page: row.page, props: row.props ?? {} });
+  await h(p.page, (c, a) => c.openPage((a as ListRow).page, (a as ListRow).props ?? {}), {
+    page: row.page,
+    props: row.props ?? {},
+  });
 }
 
 async function emptyAbsent(page: Page, row: ListRow, what: string): Promise<void> {
@@ -275,7 +377,10 @@ async function laterPages(p: Phone, row: ListRow): Promise<{ path: string; opene
     assert.ok(failed.length >= 1 && !failed.includes(1), `${what}: asked ${failed.join(',')}`);
     // a windowed list builds only the rows near view: what shows must still be rows, not a face of its own
     const kept = await (await shownList(page)).locator('[data-testid=refresh-content]').innerText();
-    assert.ok(kept.replace(/加载失败！点击重试！/, '').trim().length > 0 && before.trim().length > 0, `${what}: the rows stay`);
+    assert.ok(
+      kept.replace(/加载失败！点击重试！/, '').trim().length > 0 && before.trim().length > 0,
+      `${what}: the rows stay`,
+    );
     await emptyAbsent(page, row, what);
     await p.standIn.clearFaults();
     const retry = await lastSeq(p);
@@ -306,7 +411,8 @@ async function reopenFailing(p: Phone, row: ListRow, path: string, fault: Omit<F
 async function failedOnce(p: Phone, row: ListRow, path: string, mark: number, what: string): Promise<void> {
   await settle(p, path);
   if (what.endsWith(FAULTS[0].name)) await p.shot(`list-faults-${row.name.replace(/\W+/g, '-')}-failed`);
-  for (const [list, pages] of await asksByList(p, path, mark, row)) assert.deepEqual(pages, [1], `${what}: ${list} asked ${pages.join(',')}`);
+  for (const [list, pages] of await asksByList(p, path, mark, row))
+    assert.deepEqual(pages, [1], `${what}: ${list} asked ${pages.join(',')}`);
   await emptyAbsent(p.page, row, what);
   await p.standIn.clearFaults();
 }
@@ -329,14 +435,19 @@ async function firstPages(p: Phone, row: ListRow, path: string, opened: string):
     assert.equal(again.filter((n) => n === 1).length, 1, `${what}: page 1 after the retry: ${again.join(',')}`);
     // the answer's rows are drawn after the network goes quiet: wait for what is read
     await until(`${what}: the rows after the retry are those of a list that answered`, async () =>
-      (await (await shownList(page)).locator('[data-testid=refresh-content]').innerText()).startsWith(opened.slice(0, 30)),
+      (await (await shownList(page)).locator('[data-testid=refresh-content]').innerText()).startsWith(
+        opened.slice(0, 30),
+      ),
     );
     await noRepeats(page, row);
   }
 }
 
 /** A list without a load-more footer: opened, then opened afresh with its first page failing, once per fault; its face asks again. */
-async function firstPageFaces(p: Phone, row: ListRow & { noFooter: { content: (page: Page) => Locator } }): Promise<void> {
+async function firstPageFaces(
+  p: Phone,
+  row: ListRow & { noFooter: { content: (page: Page) => Locator } },
+): Promise<void> {
   const { page } = p;
   // times of day the stand-in stamps afresh on each answer are not what the list is
   const shownText = async () => (await row.noFooter.content(page).innerText()).replace(/\d{2}:\d{2}:\d{2}/g, '').trim();
@@ -361,40 +472,44 @@ async function firstPageFaces(p: Phone, row: ListRow & { noFooter: { content: (p
   }
 }
 
-test('every paged list fails on its first and a later page with one face, retries, and repeats nothing', { concurrency: 6 }, async (t) => {
-  await Promise.all(
-    LISTS.map((row) =>
-      t.test(row.name, { timeout: 150_000 }, async () => {
-        const p = await memberOnFixture('lists_app', 'lists-app-ready', '__lists');
-        p.page.setDefaultTimeout(8000);
-        try {
-          let timer: NodeJS.Timeout | undefined;
-          const late = new Promise<never>((_, reject) => {
-            timer = setTimeout(() => reject(new Error(`${row.name}: still running after 100 s`)), 100_000);
-          });
+test(
+  'every paged list fails on its first and a later page with one face, retries, and repeats nothing',
+  { concurrency: 6 },
+  async (t) => {
+    await Promise.all(
+      LISTS.map((row) =>
+        t.test(row.name, { timeout: 150_000 }, async () => {
+          const p = await memberOnFixture('lists_app', 'lists-app-ready', '__lists');
+          p.page.setDefaultTimeout(8000);
           try {
-            await Promise.race([
-              (async () => {
-                if (row.noFooter) return await firstPageFaces(p, { ...row, noFooter: row.noFooter });
-                const { path, opened } = await laterPages(p, row);
-                await firstPages(p, row, path, opened);
-              })(),
-              late,
-            ]);
+            let timer: NodeJS.Timeout | undefined;
+            const late = new Promise<never>((_, reject) => {
+              timer = setTimeout(() => reject(new Error(`${row.name}: still running after 100 s`)), 100_000);
+            });
+            try {
+              await Promise.race([
+                (async () => {
+                  if (row.noFooter) return await firstPageFaces(p, { ...row, noFooter: row.noFooter });
+                  const { path, opened } = await laterPages(p, row);
+                  await firstPages(p, row, path, opened);
+                })(),
+                late,
+              ]);
+            } finally {
+              clearTimeout(timer);
+            }
+          } catch (e) {
+            const sent = await pageAsks(p, 0).catch(() => []);
+            const counts = new Map<string, number>();
+            for (const a of sent) counts.set(a.path, (counts.get(a.path) ?? 0) + 1);
+            t.diagnostic(`${row.name}: ${[...counts].map(([k, n]) => `${k}×${n}`).join(' ')}`);
+            await p.shot(`list-faults-${row.name.replace(/\W+/g, '-')}`).catch(() => undefined);
+            throw e;
           } finally {
-            clearTimeout(timer);
+            await p.close();
           }
-        } catch (e) {
-          const sent = await pageAsks(p, 0).catch(() => []);
-          const counts = new Map<string, number>();
-          for (const a of sent) counts.set(a.path, (counts.get(a.path) ?? 0) + 1);
-          t.diagnostic(`${row.name}: ${[...counts].map(([k, n]) => `${k}×${n}`).join(' ')}`);
-          await p.shot(`list-faults-${row.name.replace(/\W+/g, '-')}`).catch(() => undefined);
-          throw e;
-        } finally {
-          await p.close();
-        }
-      }),
-    ),
-  );
-});
+        }),
+      ),
+    );
+  },
+);

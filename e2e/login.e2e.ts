@@ -26,7 +26,10 @@ test('SMS login of a new number: slider, one code request, login, session, 666, 
     await page.waitForTimeout(300);
     assert.equal((await p.standIn.log(`/api/personal/ver-code/${NEW}/1`)).length, 0);
     await slide(page, 'login-sms-page');
-    await page.getByTestId('countdown-button').filter({ hasText: /^\d+s$/ }).waitFor();
+    await page
+      .getByTestId('countdown-button')
+      .filter({ hasText: /^\d+s$/ })
+      .waitFor();
     await shot(p, 'login_sms_counting');
     await slide(page, 'login-sms-page').catch(() => {});
     await page.getByTestId('sms-code-button').click();
@@ -55,8 +58,13 @@ test('SMS login of a new number: slider, one code request, login, session, 666, 
     await page.getByTestId('nick-done').click();
     await page.getByTestId('first-route').waitFor();
     const events = await h(page, (c) => c.events);
-    assert.deepEqual(events.filter((e) => e === 6661 || e === 6670), [6661, 6670]);
-    const saved = await p.standIn.api<{ data: { nickName: string; marketId: number } }>(`/__standin/member?mobile=${NEW}`);
+    assert.deepEqual(
+      events.filter((e) => e === 6661 || e === 6670),
+      [6661, 6670],
+    );
+    const saved = await p.standIn.api<{ data: { nickName: string; marketId: number } }>(
+      `/__standin/member?mobile=${NEW}`,
+    );
     assert.deepEqual([saved.data.nickName, saved.data.marketId], ['小新', 218]);
   } finally {
     await p.close();
@@ -67,7 +75,13 @@ test('a slow login shows the overlay; a refusal shows the server message and lea
   const p = await openLoginApp();
   const { page } = p;
   try {
-    await p.standIn.fault({ path: '/api/personal/fastLogin', delay: 800, code: 500, msg: '服务繁忙，请稍后再试', times: 1 });
+    await p.standIn.fault({
+      path: '/api/personal/fastLogin',
+      delay: 800,
+      code: 500,
+      msg: '服务繁忙，请稍后再试',
+      times: 1,
+    });
     await h(page, (c) => c.push('/SMSLOGIN'));
     await page.getByTestId('sms-phone').fill(SEED);
     await page.getByTestId('sms-code').fill('123456');
@@ -75,7 +89,10 @@ test('a slow login shows the overlay; a refusal shows the server message and lea
     await page.getByTestId('sms-login').click();
     await page.getByTestId('loading-layer').waitFor();
     await shot(p, 'login_sms_busy');
-    await page.getByTestId('sms-login').click({ force: true }).catch(() => {});
+    await page
+      .getByTestId('sms-login')
+      .click({ force: true })
+      .catch(() => {});
     await toast(page, '服务繁忙，请稍后再试');
     await page.getByTestId('loading-layer').waitFor({ state: 'detached' });
     assert.equal((await p.standIn.log('/api/personal/fastLogin')).length, 1);
@@ -99,9 +116,14 @@ test('password login closes both login pages and fires 666 then 6660', async () 
     await shot(p, 'login_password');
     await page.getByTestId('pwd-login').click();
     await page.getByTestId('first-route').waitFor();
-    await page.waitForFunction(() => (window as unknown as { __login: { routes(): string[] } }).__login.routes().length === 1);
+    await page.waitForFunction(
+      () => (window as unknown as { __login: { routes(): string[] } }).__login.routes().length === 1,
+    );
     const events = await h(page, (c) => c.events);
-    assert.deepEqual(events.filter((e) => e === 666 || e === 6660), [666, 6660]);
+    assert.deepEqual(
+      events.filter((e) => e === 666 || e === 6660),
+      [666, 6660],
+    );
     assert.equal(await h(page, (c) => c.latchSet()), false);
     // the stand-in takes a 32-digit digest only, so the login above proves one was sent; its log hides it
     const [req] = await p.standIn.log('/api/personal/login');
@@ -123,7 +145,11 @@ test('forgotten password: slider, type-2 code, new password, then the new passwo
     await page.getByTestId('psw-phone').fill(SEED);
     await page.getByTestId('psw-code-button').click();
     await slide(page, 'change-psw-page');
-    await page.getByTestId('change-psw-page').getByTestId('countdown-button').filter({ hasText: /^\d+s$/ }).waitFor();
+    await page
+      .getByTestId('change-psw-page')
+      .getByTestId('countdown-button')
+      .filter({ hasText: /^\d+s$/ })
+      .waitFor();
     await page.getByTestId('psw-code').fill(await sentCode(p, SEED, '2'));
     await page.getByTestId('psw-password').fill('123456');
     await page.getByTestId('psw-confirm').click();
@@ -139,7 +165,9 @@ test('forgotten password: slider, type-2 code, new password, then the new passwo
     await page.getByTestId('login-account-page').getByTestId('agreement-box').click();
     await page.getByTestId('pwd-login').click();
     await page.getByTestId('first-route').waitFor();
-    await page.waitForFunction(() => (window as unknown as { __login: { routes(): string[] } }).__login.routes().length === 1);
+    await page.waitForFunction(
+      () => (window as unknown as { __login: { routes(): string[] } }).__login.routes().length === 1,
+    );
   } finally {
     await p.close();
   }

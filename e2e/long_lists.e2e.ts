@@ -18,7 +18,15 @@ async function pullDown(page: Page): Promise<void> {
       (el, a) => {
         const t = new Touch({ identifier: 1, target: el, clientX: a.x, clientY: a.y });
         const list = a.type === 'touchend' ? [] : [t];
-        el.dispatchEvent(new TouchEvent(a.type, { touches: list, targetTouches: list, changedTouches: [t], bubbles: true, cancelable: true }));
+        el.dispatchEvent(
+          new TouchEvent(a.type, {
+            touches: list,
+            targetTouches: list,
+            changedTouches: [t],
+            bubbles: true,
+            cancelable: true,
+          }),
+        );
       },
       { type, x: box.x + box.width / 2, y },
     );
@@ -29,11 +37,15 @@ async function pullDown(page: Page): Promise<void> {
 
 /** Scrolls the element to its end until `done` holds (each scroll may bring more rows). */
 async function scrollToEnd(page: Page, scroller: string, done: () => Promise<boolean>): Promise<void> {
-  await until('the end of the list came into view', async () => {
-    if (await done()) return true;
-    await landed(page, scroller, 'end');
-    return done();
-  }, 20_000);
+  await until(
+    'the end of the list came into view',
+    async () => {
+      if (await done()) return true;
+      await landed(page, scroller, 'end');
+      return done();
+    },
+    20_000,
+  );
 }
 
 /** Whether an entry with this text is built and inside the window (without waiting for it). */
@@ -63,7 +75,9 @@ test('a city of 300 malls opens with a few cards built, scrolls to its last mall
     const built = () => page.getByTestId('market-card').count();
     assert.ok((await built()) < 20, `${await built()} cards built of 300`);
 
-    await scrollToEnd(page, '[data-testid=market-cards] >> xpath=..', () => inView(page, 'market-card', '泰利墨·百店市300号店'));
+    await scrollToEnd(page, '[data-testid=market-cards] >> xpath=..', () =>
+      inView(page, 'market-card', '泰利墨·百店市300号店'),
+    );
     assert.ok((await built()) < 20, `${await built()} cards built at the end`);
     await p.shot('long-lists-300-malls-end');
     await page.getByTestId('market-card').filter({ hasText: '泰利墨·百店市300号店' }).click();
@@ -83,8 +97,12 @@ test('a long refresh list pages to its end with a few rows built, and a pull bri
     const built = () => page.getByTestId('row').count();
     assert.ok((await built()) < 30, `${await built()} rows built of 40`);
 
-    await scrollToEnd(page, '[data-testid=refresh-list]', async () =>
-      (await page.getByTestId('refresh-footer').textContent()) === '已为您展示全部商品' && (await inView(page, 'row', '第5页 第40行')),
+    await scrollToEnd(
+      page,
+      '[data-testid=refresh-list]',
+      async () =>
+        (await page.getByTestId('refresh-footer').textContent()) === '已为您展示全部商品' &&
+        (await inView(page, 'row', '第5页 第40行')),
     );
     assert.ok((await built()) < 30, `${await built()} rows built of 200`);
     await p.shot('long-lists-refresh-end');
@@ -93,7 +111,9 @@ test('a long refresh list pages to its end with a few rows built, and a pull bri
     // the pull starts only once the list is at its top: a pull further down scrolls instead
     await landed(page, '[data-testid=refresh-list]', 'start');
     await pullDown(page);
-    await page.waitForFunction(() => document.querySelector('[data-testid=refresh-footer]')?.textContent === '上拉加载');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid=refresh-footer]')?.textContent === '上拉加载',
+    );
     assert.equal(await page.getByTestId('windowed-list').getAttribute('data-count'), '40');
   } finally {
     await p.close();
@@ -115,13 +135,20 @@ test('a first pull made while the pull gesture still downloads refreshes once th
     });
     await page.goto(`${APP}e2e/kit/index.html?fixture=controls-refresh-long`);
     await page.getByTestId('row').first().waitFor();
-    await scrollToEnd(page, '[data-testid=refresh-list]', async () => (await page.getByTestId('refresh-footer').textContent()) === '已为您展示全部商品');
+    await scrollToEnd(
+      page,
+      '[data-testid=refresh-list]',
+      async () => (await page.getByTestId('refresh-footer').textContent()) === '已为您展示全部商品',
+    );
     await landed(page, '[data-testid=refresh-list]', 'start');
     const before = await page.getByTestId('windowed-list').getAttribute('data-count');
     await pullDown(page);
     assert.ok(asked, 'the first touch asked for the gesture');
     release();
-    await until('the pull brings page 1 back', async () => (await page.getByTestId('windowed-list').getAttribute('data-count')) === '40');
+    await until(
+      'the pull brings page 1 back',
+      async () => (await page.getByTestId('windowed-list').getAttribute('data-count')) === '40',
+    );
     assert.equal(before, '200');
   } finally {
     await p.close();

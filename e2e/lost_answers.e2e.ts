@@ -15,8 +15,13 @@ import type { FoodHarness } from './kit/foodcard_fixtures';
 after(closeBrowser);
 
 const purchases = (kind: string) => async (p: Phone) =>
-  (await p.standIn.api<{ data: { purchases: { kind: string; status: number }[] } }>(`/__standin/trade-records?mId=${MEMBER}`)).data.purchases.filter((x) => x.kind === kind && x.status === 1).length;
-const created = (kind: string) => async (p: Phone) => (await p.standIn.api<{ data: Record<string, number> }>('/__standin/pay/orders')).data[kind] ?? 0;
+  (
+    await p.standIn.api<{ data: { purchases: { kind: string; status: number }[] } }>(
+      `/__standin/trade-records?mId=${MEMBER}`,
+    )
+  ).data.purchases.filter((x) => x.kind === kind && x.status === 1).length;
+const created = (kind: string) => async (p: Phone) =>
+  (await p.standIn.api<{ data: Record<string, number> }>('/__standin/pay/orders')).data[kind] ?? 0;
 
 interface Row {
   road: Road;
@@ -43,21 +48,29 @@ const TOP_UP: InSheet = {
   pick: (p) => p.page.getByTestId('top-up-sheet').getByText('微信支付'),
   pay: (p) => p.page.getByTestId('top-up-button'),
 };
-const recharges = async (p: Phone) => (await p.standIn.api<{ data: unknown[] }>('/__standin/pay/recharges')).data.length;
+const recharges = async (p: Phone) =>
+  (await p.standIn.api<{ data: unknown[] }>('/__standin/pay/recharges')).data.length;
 
 const rows: Row[] = [
   { road: ROADS.membership, made: purchases('plusvip') },
   { road: ROADS.coupon, made: purchases('coupon'), guardMs: 2100 },
   { road: ROADS.foodCard, made: purchases('foodcard'), guardMs: 2100 },
-  { road: ROADS.parking, made: async (p) => (await p.standIn.api<{ data: unknown[] }>('/__standin/park/orders')).data.length },
-  { road: ROADS.rent, made: async (p) => (await p.standIn.api<{ data: unknown[] }>('/__standin/park_rent/orders')).data.length },
+  {
+    road: ROADS.parking,
+    made: async (p) => (await p.standIn.api<{ data: unknown[] }>('/__standin/park/orders')).data.length,
+  },
+  {
+    road: ROADS.rent,
+    made: async (p) => (await p.standIn.api<{ data: unknown[] }>('/__standin/park_rent/orders')).data.length,
+  },
   { road: ROADS.setMeal, made: created('discountCombo'), inSheet: COMBO },
   { road: ROADS.checkout, made: created('mall'), inSheet: COMBO },
   { road: ROADS.points, made: created('pointGoods'), inSheet: COMBO },
   { road: ROADS.topUp, made: recharges, inSheet: TOP_UP, noLeg: true },
 ];
 
-const payTap = (p: Phone, r: Row) => (r.inSheet ? r.inSheet.pay(p) : p.page.getByTestId('pay-sheet').getByText('立即支付', { exact: true }));
+const payTap = (p: Phone, r: Row) =>
+  r.inSheet ? r.inSheet.pay(p) : p.page.getByTestId('pay-sheet').getByText('立即支付', { exact: true });
 
 for (const r of rows) {
   test(`a lost answer: ${r.road.name} continues with the waiting order`, async () => {
@@ -85,8 +98,12 @@ for (const r of rows) {
         await p.page.getByTestId(r.road.sheet).waitFor();
         await payTap(p, r).click();
       }
-      await p.page.waitForFunction(() => (window as unknown as { __pay: { calls(): unknown[] } }).__pay.calls().length > 0);
-      const asked = (await p.standIn.log()).map((e) => `${e.path} ${e.status ?? ''}`).filter((x) => !x.includes('__standin'));
+      await p.page.waitForFunction(
+        () => (window as unknown as { __pay: { calls(): unknown[] } }).__pay.calls().length > 0,
+      );
+      const asked = (await p.standIn.log())
+        .map((e) => `${e.path} ${e.status ?? ''}`)
+        .filter((x) => !x.includes('__standin'));
       assert.equal(await r.made(p), before + 1, `nothing twice; asked: ${asked.slice(-10).join(', ')}`);
       const legs = (await p.standIn.log('/api/pay/order/v2')).map((e) => (e.body as { tradeNo: string }).tradeNo);
       assert.equal(legs.length, r.noLeg ? 0 : 1, 'one payment handed over');
@@ -100,68 +117,78 @@ for (const r of rows) {
   });
 }
 
-const records = harnessCall<{ login(m: string, p: string): Promise<boolean>; chooseMall(id: number): Promise<void>; saveMalls(): Promise<void>; open(name: string, args?: unknown): void }>('__records');
+const records = harnessCall<{
+  login(m: string, p: string): Promise<boolean>;
+  chooseMall(id: number): Promise<void>;
+  saveMalls(): Promise<void>;
+  open(name: string, args?: unknown): void;
+}>('__records');
 
 /** Requests dropped on the way: the member is told, no loading stays, the control works again. */
-const dropped: { what: string; open(): Promise<Phone>; path: string; submit(p: Phone): Promise<void>; told: string }[] = [
-  {
-    what: 'the checkout\'s order in the pay sheet',
-    open: async () => {
-      const p = await ROADS.checkout.open();
-      await ROADS.checkout.control(p).click();
-      await p.page.getByTestId('combo-row').filter({ hasText: '微信支付' }).click();
-      return p;
+const dropped: { what: string; open(): Promise<Phone>; path: string; submit(p: Phone): Promise<void>; told: string }[] =
+  [
+    {
+      what: "the checkout's order in the pay sheet",
+      open: async () => {
+        const p = await ROADS.checkout.open();
+        await ROADS.checkout.control(p).click();
+        await p.page.getByTestId('combo-row').filter({ hasText: '微信支付' }).click();
+        return p;
+      },
+      path: '/shop/order/payOrder',
+      submit: (p) => p.page.getByTestId('combo-pay-sheet').getByText('立即支付', { exact: true }).click(),
+      told: '网络异常',
     },
-    path: '/shop/order/payOrder',
-    submit: (p) => p.page.getByTestId('combo-pay-sheet').getByText('立即支付', { exact: true }).click(),
-    told: '网络异常',
-  },
-  {
-    what: 'a set meal\'s refund application',
-    open: async () => {
-      const p = await phone();
-      await p.page.goto(`${APP}e2e/kit/index.html?fixture=records_app`);
-      await p.page.getByTestId('records-app-ready').waitFor();
-      assert.equal(await records(p.page, (c) => c.login('13800138000', 'abc123')), true);
-      await records(p.page, (c) => c.chooseMall(218));
-      const s = (await p.standIn.api<{ data: { purchases: { key: string; tradeNo: string }[] } }>(`/__standin/trade-records?mId=${MEMBER}`)).data;
-      const tradeNo = s.purchases.find((x) => x.key === 'comboPaid')!.tradeNo;
-      await records(p.page, (c, a) => c.open('/RefundCommitPage', { tradeNo: a, orderType: 'combo' }), tradeNo);
-      const commit = p.page.getByTestId('refund-commit-page');
-      await commit.getByTestId('refund-subject').filter({ hasText: /\S/ }).waitFor();
-      await commit.getByTestId('refund-reason').fill('临时有事');
-      return p;
+    {
+      what: "a set meal's refund application",
+      open: async () => {
+        const p = await phone();
+        await p.page.goto(`${APP}e2e/kit/index.html?fixture=records_app`);
+        await p.page.getByTestId('records-app-ready').waitFor();
+        assert.equal(await records(p.page, (c) => c.login('13800138000', 'abc123')), true);
+        await records(p.page, (c) => c.chooseMall(218));
+        const s = (
+          await p.standIn.api<{ data: { purchases: { key: string; tradeNo: string }[] } }>(
+            `/__standin/trade-records?mId=${MEMBER}`,
+          )
+        ).data;
+        const tradeNo = s.purchases.find((x) => x.key === 'comboPaid')!.tradeNo;
+        await records(p.page, (c, a) => c.open('/RefundCommitPage', { tradeNo: a, orderType: 'combo' }), tradeNo);
+        const commit = p.page.getByTestId('refund-commit-page');
+        await commit.getByTestId('refund-subject').filter({ hasText: /\S/ }).waitFor();
+        await commit.getByTestId('refund-reason').fill('临时有事');
+        return p;
+      },
+      path: '/api/ordercenter/service/doApply',
+      submit: async (p) => {
+        await p.page.getByTestId('refund-commit-page').getByTestId('refund-submit').click();
+        await p.page.getByTestId('dialog-right').click();
+      },
+      told: '网络异常',
     },
-    path: '/api/ordercenter/service/doApply',
-    submit: async (p) => {
-      await p.page.getByTestId('refund-commit-page').getByTestId('refund-submit').click();
-      await p.page.getByTestId('dialog-right').click();
+    {
+      what: 'cancelling a paid order',
+      open: async () => {
+        const p = await phone();
+        await p.page.goto(`${APP}e2e/kit/index.html?fixture=orders_app`);
+        await p.page.getByTestId('orders-app-ready').waitFor();
+        assert.equal(await orders(p.page, (c) => c.login('13800138000', 'abc123')), true);
+        await orders(p.page, (c) => c.chooseMall(218));
+        const paid = (await seeded(p))('paid').orderSubNo;
+        await openOrders(p);
+        await p.page.getByTestId('status-tab-3').click();
+        await cell(p.page, paid).getByTestId('order-button').filter({ hasText: '取消订单' }).click();
+        await p.page.getByTestId('order-cancel-page').waitFor();
+        await p.page.getByTestId('reason-row').click();
+        await p.page.getByTestId('radio-option').filter({ hasText: '不喜欢/不想要' }).click();
+        await p.page.getByTestId('radio-select-list').waitFor({ state: 'detached' });
+        return p;
+      },
+      path: '/shop/order/refund/info/refundAll',
+      submit: (p) => p.page.getByTestId('cancel-submit').click(),
+      told: '网络异常',
     },
-    told: '网络异常',
-  },
-  {
-    what: 'cancelling a paid order',
-    open: async () => {
-      const p = await phone();
-      await p.page.goto(`${APP}e2e/kit/index.html?fixture=orders_app`);
-      await p.page.getByTestId('orders-app-ready').waitFor();
-      assert.equal(await orders(p.page, (c) => c.login('13800138000', 'abc123')), true);
-      await orders(p.page, (c) => c.chooseMall(218));
-      const paid = (await seeded(p))('paid').orderSubNo;
-      await openOrders(p);
-      await p.page.getByTestId('status-tab-3').click();
-      await cell(p.page, paid).getByTestId('order-button').filter({ hasText: '取消订单' }).click();
-      await p.page.getByTestId('order-cancel-page').waitFor();
-      await p.page.getByTestId('reason-row').click();
-      await p.page.getByTestId('radio-option').filter({ hasText: '不喜欢/不想要' }).click();
-      await p.page.getByTestId('radio-select-list').waitFor({ state: 'detached' });
-      return p;
-    },
-    path: '/shop/order/refund/info/refundAll',
-    submit: (p) => p.page.getByTestId('cancel-submit').click(),
-    told: '网络异常',
-  },
-];
+  ];
 
 for (const d of dropped) {
   test(`a dropped request: ${d.what} says so and can be sent again`, async () => {
@@ -177,7 +204,8 @@ for (const d of dropped) {
       assert.ok(sent > 0);
       await p.page.getByTestId('toast').waitFor({ state: 'detached' });
       await d.submit(p);
-      for (let i = 0; i < 100 && (await p.standIn.log(d.path)).length === sent; i++) await new Promise((res) => setTimeout(res, 100));
+      for (let i = 0; i < 100 && (await p.standIn.log(d.path)).length === sent; i++)
+        await new Promise((res) => setTimeout(res, 100));
       assert.ok((await p.standIn.log(d.path)).length > sent, 'sent again');
     } catch (e) {
       await p.shot(`dropped-${d.path.replace(/\W+/g, '-')}`);
@@ -252,10 +280,17 @@ test('a lost answer: 当面付 立即支付 with the wallet continues with the w
   try {
     await p.page.goto(`${APP}e2e/kit/index.html?fixture=pay_combo_cashier`);
     await p.page.getByTestId('cashier-ready').waitFor();
-    const { token } = (await p.standIn.api<{ data: { token: string } }>('/__standin/member-token', { body: { memberId: 7001 } })).data;
-    await p.page.evaluate((t) => (window as unknown as { __cashier: { login(t: string): Promise<void> } }).__cashier.login(t), token);
+    const { token } = (
+      await p.standIn.api<{ data: { token: string } }>('/__standin/member-token', { body: { memberId: 7001 } })
+    ).data;
+    await p.page.evaluate(
+      (t) => (window as unknown as { __cashier: { login(t: string): Promise<void> } }).__cashier.login(t),
+      token,
+    );
     await p.standIn.api('/__standin/pay/points', { body: { points: 0 }, token });
-    await p.page.evaluate(() => (window as unknown as { __cashier: { openStore(c: string): Promise<void> } }).__cashier.openStore('QR20240607'));
+    await p.page.evaluate(() =>
+      (window as unknown as { __cashier: { openStore(c: string): Promise<void> } }).__cashier.openStore('QR20240607'),
+    );
     await p.page.getByTestId('amount-keyboard').waitFor();
     for (const k of '12') await p.page.getByTestId(`key-${k}`).first().click();
     await p.page.getByTestId('key-确定').click();
@@ -268,7 +303,9 @@ test('a lost answer: 当面付 立即支付 with the wallet continues with the w
     await toast(p.page, '网络异常');
     const [first] = await p.standIn.log(order);
     const storeTradeNo = (first.body as { tradeNo: string }).tradeNo;
-    const payTrade = async () => (await p.standIn.api<{ data: { payTradeNo: string } }>(`/__standin/pay/store-trade?tradeNo=${storeTradeNo}`)).data.payTradeNo;
+    const payTrade = async () =>
+      (await p.standIn.api<{ data: { payTradeNo: string } }>(`/__standin/pay/store-trade?tradeNo=${storeTradeNo}`)).data
+        .payTradeNo;
     const waiting = await payTrade();
     assert.ok(waiting, 'the order stands on the stand-in');
     assert.equal(await p.page.getByTestId('wallet-pay-dialog').count(), 0, 'no dialog without an answer');
@@ -280,7 +317,9 @@ test('a lost answer: 当面付 立即支付 with the wallet continues with the w
     for (const d of '135790') await p.page.getByTestId(`kb-${d}`).click();
     await p.page.getByTestId('dmf-success').waitFor();
     assert.equal(await payTrade(), waiting, 'the waiting trade was paid, no second one');
-    const paid = (await p.standIn.api<{ data: { state: number; payments: number } }>(`/__standin/pay/trade?tradeNo=${waiting}`)).data;
+    const paid = (
+      await p.standIn.api<{ data: { state: number; payments: number } }>(`/__standin/pay/trade?tradeNo=${waiting}`)
+    ).data;
     assert.deepEqual([paid.state, paid.payments], [3, 1]);
   } catch (e) {
     await p.shot('lost-store-pay');

@@ -30,15 +30,39 @@ async function openApp(): Promise<Phone> {
 }
 
 const LINES = [
-  { goodsId: 218104, skuId: 2181041, title: '羊毛围巾 秋冬加厚', productAttribute: '墨黑 加大款', price: 15900, point: 0, marketPrice: 15900, count: 2, masterMap: '/web/images/goods_4.svg', enableRefundCount: 2 },
-  { goodsId: 218105, skuId: 2181051, title: '香薰蜡烛 无火香薰', productAttribute: '白茶', price: 6900, point: 0, marketPrice: 6900, count: 1, masterMap: '/web/images/goods_5.svg', enableRefundCount: 1 },
+  {
+    goodsId: 218104,
+    skuId: 2181041,
+    title: '羊毛围巾 秋冬加厚',
+    productAttribute: '墨黑 加大款',
+    price: 15900,
+    point: 0,
+    marketPrice: 15900,
+    count: 2,
+    masterMap: '/web/images/goods_4.svg',
+    enableRefundCount: 2,
+  },
+  {
+    goodsId: 218105,
+    skuId: 2181051,
+    title: '香薰蜡烛 无火香薰',
+    productAttribute: '白茶',
+    price: 6900,
+    point: 0,
+    marketPrice: 6900,
+    count: 1,
+    masterMap: '/web/images/goods_5.svg',
+    enableRefundCount: 1,
+  },
 ];
 
 /** The seeded shipped express order, with two lines: two scarves and a candle. */
 async function shippedOrder(p: Phone): Promise<string> {
   const seed = await seeded(p);
   const sub = seed('shipped').orderSubNo;
-  await p.standIn.api('/__standin/mall-orders/state', { body: { mId: MEMBER, orderSubNo: sub, fields: { goods: LINES } } });
+  await p.standIn.api('/__standin/mall-orders/state', {
+    body: { mId: MEMBER, orderSubNo: sub, fields: { goods: LINES } },
+  });
   return sub;
 }
 
@@ -46,7 +70,8 @@ async function refunds(p: Phone): Promise<RefundRow[]> {
   return (await p.standIn.api<{ data: RefundRow[] }>(`/__standin/mall-refunds?mId=${MEMBER}`)).data;
 }
 
-const formSubmit = (page: Page) => page.getByTestId('after-sale-form').getByRole('button', { name: '提交', exact: true });
+const formSubmit = (page: Page) =>
+  page.getByTestId('after-sale-form').getByRole('button', { name: '提交', exact: true });
 
 async function choose(page: Page, row: string, option: string): Promise<void> {
   await page.getByTestId(row).click();
@@ -64,7 +89,11 @@ async function openReturnForm(p: Phone, sub: string): Promise<void> {
   await page.getByTestId('safe-bottom').getByTestId('more-button').click();
   await page.getByTestId('more-popup').getByText('申请售后').click();
   await page.getByTestId('refund-or-sale-page').waitFor();
-  await page.locator(`[data-testid=can-refund-order][data-order="${sub}"] [data-testid=can-refund-line]`).first().getByTestId('apply-button').click();
+  await page
+    .locator(`[data-testid=can-refund-order][data-order="${sub}"] [data-testid=can-refund-line]`)
+    .first()
+    .getByTestId('apply-button')
+    .click();
   await page.getByTestId('choose-type-page').waitFor();
   await shot(p, 'mall_aftersale_type');
   await page.getByTestId('type-row').filter({ hasText: '退货退款' }).click();
@@ -82,7 +111,10 @@ test('a return of a shipped order: the stepper re-asks the amount, checks, a pic
     await p.standIn.clearLog();
     await page.getByTestId('quantity-row').getByTestId('num-plus').click();
     await page.getByTestId('refund-amount').filter({ hasText: '¥318' }).waitFor();
-    assert.deepEqual((await p.standIn.log(`${MONEY}/${sub}`)).map((e) => e.body), [[{ count: 2, goodsId: 218104, skuId: 2181041 }]]);
+    assert.deepEqual(
+      (await p.standIn.log(`${MONEY}/${sub}`)).map((e) => e.body),
+      [[{ count: 2, goodsId: 218104, skuId: 2181041 }]],
+    );
 
     await formSubmit(page).click();
     await toast(page, '请选择货物状态');
@@ -117,7 +149,9 @@ test('a return of a shipped order: the stepper re-asks the amount, checks, a pic
     const sent = await p.standIn.log(APPLY);
     assert.equal(sent.length, 1);
     const body = sent[0].body as Record<string, unknown>;
-    assert.deepEqual(body.goods, [{ orderDetailNo: sub, goodId: 218104, skuId: 2181041, count: 2, businessId: 218001 }]);
+    assert.deepEqual(body.goods, [
+      { orderDetailNo: sub, goodId: 218104, skuId: 2181041, count: 2, businessId: 218001 },
+    ]);
     assert.equal(body.refundTotalAmount, 31800);
     assert.match(String(body.img), /^http:\/\/127\.0\.0\.1:11013\/oss\/.+\.jpg$/);
     assert.equal(body.goodState, '1');
@@ -136,10 +170,22 @@ test('a return of a shipped order: the stepper re-asks the amount, checks, a pic
 
 /** Applies for the scarf line as the form would, straight to the stand-in. */
 async function applied(p: Phone, sub: string, refundType = 2): Promise<string> {
-  const token = (await p.standIn.api<{ data: { token: string } }>('/__standin/member-token', { body: { memberId: MEMBER } })).data.token;
+  const token = (
+    await p.standIn.api<{ data: { token: string } }>('/__standin/member-token', { body: { memberId: MEMBER } })
+  ).data.token;
   const body = {
     goods: [{ orderDetailNo: sub, goodId: 218104, skuId: 2181041, count: 1, businessId: 218001 }],
-    isfeightFlag: 0, status: 4, orderSubNo: sub, mid: String(MEMBER), refundTotalAmount: 15900, refundType, refundGoodType: 1, goodState: '1', reason: '2', reasonMsg: '产品与描述不符', describe: '',
+    isfeightFlag: 0,
+    status: 4,
+    orderSubNo: sub,
+    mid: String(MEMBER),
+    refundTotalAmount: 15900,
+    refundType,
+    refundGoodType: 1,
+    goodState: '1',
+    reason: '2',
+    reasonMsg: '产品与描述不符',
+    describe: '',
   };
   const res = await p.standIn.api<{ code: number; data: string[] }>(APPLY, { body, token });
   assert.equal(res.code, 200);
@@ -170,7 +216,11 @@ test('a return by post: "填写物流信息", a scanned waybill fills number and
     await page.getByTestId('return-post').waitFor();
     assert.equal(await page.getByTestId('return-parcel').count(), 0);
     await shot(p, 'mall_aftersale_detail_return');
-    await page.getByTestId('refund-detail-page').getByTestId('refund-button').filter({ hasText: '填写物流信息' }).click();
+    await page
+      .getByTestId('refund-detail-page')
+      .getByTestId('refund-button')
+      .filter({ hasText: '填写物流信息' })
+      .click();
     await page.getByTestId('refund-logistics-page').waitFor();
 
     // A blank waybill is refused before anything is sent.
@@ -179,7 +229,9 @@ test('a return by post: "填写物流信息", a scanned waybill fills number and
     await toast(page, '物流单号不能为空');
     await page.getByTestId('scan-icon').click();
     await page.locator('[data-testid=scan-view][data-ready=true]').waitFor();
-    await page.evaluate(() => (window as unknown as { __scan: { inject(t: string): boolean } }).__scan.inject('SF1234567890'));
+    await page.evaluate(() =>
+      (window as unknown as { __scan: { inject(t: string): boolean } }).__scan.inject('SF1234567890'),
+    );
     await page.getByTestId('carrier-row').getByTestId('select-value').filter({ hasText: '顺丰速运' }).waitFor();
     assert.equal(await page.getByTestId('waybill-input').inputValue(), 'SF1234567890');
     await shot(p, 'mall_aftersale_shipment');
@@ -190,7 +242,10 @@ test('a return by post: "填写物流信息", a scanned waybill fills number and
     });
     await page.getByTestId('refund-logistics-page').waitFor({ state: 'detached' });
     const sent = await p.standIn.log('/shop/order/electronicSurfaces/2');
-    assert.deepEqual(sent.map((e) => e.body), [[{ OrderCode: no, ShipperCode: 'SF', logisticCode: 'SF1234567890', shipperName: '顺丰速运' }]]);
+    assert.deepEqual(
+      sent.map((e) => e.body),
+      [[{ OrderCode: no, ShipperCode: 'SF', logisticCode: 'SF1234567890', shipperName: '顺丰速运' }]],
+    );
     await page.getByTestId('refund-title').filter({ hasText: '等待商家收货并退款' }).waitFor();
     assert.equal(await page.getByTestId('return-waybill').textContent(), '寄回单号: SF1234567890');
     await noUnknown(p);
@@ -205,19 +260,24 @@ test('2.5 s past its deadline the detail reloads once and, still past, says so a
   try {
     const sub = await shippedOrder(p);
     const no = await applied(p, sub);
-    await p.standIn.api('/__standin/mall-refunds/deadline', { body: { mId: MEMBER, refundDetailNo: no, pastMs: 2500 } });
+    await p.standIn.api('/__standin/mall-refunds/deadline', {
+      body: { mId: MEMBER, refundDetailNo: no, pastMs: 2500 },
+    });
     await p.standIn.clearLog();
     await openRecord(p, no);
     await toast(page, '售后状态已变更，请稍后重试');
     await page.getByTestId('refund-detail-page').waitFor({ state: 'detached' });
-    assert.equal((await p.standIn.log(DETAIL)).filter((e) => (e.query as Record<string, unknown>).refundDetailNo === no).length, 2);
+    assert.equal(
+      (await p.standIn.log(DETAIL)).filter((e) => (e.query as Record<string, unknown>).refundDetailNo === no).length,
+      2,
+    );
     assert.deepEqual(await h(page, (c) => c.routes()), ['/main', '/RefundOrSalePage']);
   } finally {
     await p.close();
   }
 });
 
-test('an application\'s reason edited, an application withdrawn, and a paid order cancelled', async () => {
+test("an application's reason edited, an application withdrawn, and a paid order cancelled", async () => {
   const p = await openApp();
   const { page } = p;
   try {
@@ -245,7 +305,10 @@ test('an application\'s reason edited, an application withdrawn, and a paid orde
     await toast(page, '撤销申请成功');
     await page.getByTestId('refund-detail-page').waitFor({ state: 'detached' });
     assert.equal((await refunds(p))[0].status, 5);
-    await page.locator(`[data-testid=refund-row][data-refund="${no}"] [data-testid=refund-state]`).filter({ hasText: '取消退款' }).waitFor();
+    await page
+      .locator(`[data-testid=refund-row][data-refund="${no}"] [data-testid=refund-state]`)
+      .filter({ hasText: '取消退款' })
+      .waitFor();
     await page.goBack();
     await page.getByTestId('refund-or-sale-page').waitFor({ state: 'detached' });
 
@@ -263,7 +326,10 @@ test('an application\'s reason edited, an application withdrawn, and a paid orde
     await page.getByTestId('cancel-submit').click();
     await toast(page, '取消订单申请提交成功，请等待商家处理');
     await page.getByTestId('order-cancel-page').waitFor({ state: 'detached' });
-    assert.deepEqual((await p.standIn.log('/shop/order/refund/info/refundAll')).map((e) => e.body), [{ subOrderNo: paid, reason: 6, reasonMsg: '不喜欢/不想要', describeMsg: '' }]);
+    assert.deepEqual(
+      (await p.standIn.log('/shop/order/refund/info/refundAll')).map((e) => e.body),
+      [{ subOrderNo: paid, reason: 6, reasonMsg: '不喜欢/不想要', describeMsg: '' }],
+    );
     await noUnknown(p);
   } finally {
     await p.close();
@@ -277,15 +343,23 @@ test('progress newest first with "<br>" as two lines, a return entry opens its t
     const sub = await shippedOrder(p);
     const no = await applied(p, sub);
     await p.standIn.api('/__standin/mall-refunds/state', { body: { mId: MEMBER, refundDetailNo: no, status: 2 } });
-    const token = (await p.standIn.api<{ data: { token: string } }>('/__standin/member-token', { body: { memberId: MEMBER } })).data.token;
-    await p.standIn.api('/shop/order/electronicSurfaces/2', { body: [{ OrderCode: no, ShipperCode: 'YTO', logisticCode: 'YT1234567890', shipperName: '圆通速递' }], token });
+    const token = (
+      await p.standIn.api<{ data: { token: string } }>('/__standin/member-token', { body: { memberId: MEMBER } })
+    ).data.token;
+    await p.standIn.api('/shop/order/electronicSurfaces/2', {
+      body: [{ OrderCode: no, ShipperCode: 'YTO', logisticCode: 'YT1234567890', shipperName: '圆通速递' }],
+      token,
+    });
     await openRecord(p, no);
     await page.getByTestId('refund-step').click();
     await page.getByTestId('refund-track-page').waitFor();
     const ops = page.getByTestId('refund-track-row');
     await ops.nth(2).waitFor();
     assert.deepEqual(await page.getByTestId('track-op').allTextContents(), ['买家已退货', '商家同意退货', '提交申请']);
-    assert.deepEqual(await ops.nth(1).getByTestId('br-line').allTextContents(), ['请在7天内寄回商品', '并填写物流信息']);
+    assert.deepEqual(await ops.nth(1).getByTestId('br-line').allTextContents(), [
+      '请在7天内寄回商品',
+      '并填写物流信息',
+    ]);
     assert.equal(await ops.nth(0).evaluate((e) => getComputedStyle(e).opacity), '1');
     assert.equal(await ops.nth(1).evaluate((e) => getComputedStyle(e).opacity), '0.5');
     await shot(p, 'mall_aftersale_track');

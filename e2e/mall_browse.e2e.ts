@@ -7,8 +7,22 @@ import { h, openLoginApp, shot, toast } from './steps/login';
 
 after(closeBrowser);
 
-const TAB = { mainTitle: '精选', subTitle: '好物推荐', groupId: 218001, firstCategory: null, secondCategory: null, spuType: 1 };
-const TAB2 = { mainTitle: '茶饮', subTitle: '提神醒脑', groupId: 218002, firstCategory: 2, secondCategory: 22, spuType: 1 };
+const TAB = {
+  mainTitle: '精选',
+  subTitle: '好物推荐',
+  groupId: 218001,
+  firstCategory: null,
+  secondCategory: null,
+  spuType: 1,
+};
+const TAB2 = {
+  mainTitle: '茶饮',
+  subTitle: '提神醒脑',
+  groupId: 218002,
+  firstCategory: 2,
+  secondCategory: 22,
+  spuType: 1,
+};
 
 async function openFall(p: Phone, tabs = [TAB, TAB2]): Promise<void> {
   await h(p.page, (c, a) => c.push('/SPSS', { data: { commodityFalls: a } }), tabs);
@@ -43,7 +57,10 @@ test('search: history newest first across a reload, no match shows recommendatio
     assert.equal(await p.page.locator('.search-widget-input').inputValue(), 'b');
     await p.page.getByTestId('search-empty').waitFor();
     // the recommendations are asked once the empty answer came
-    await p.page.getByTestId('search-tab-1').filter({ hasText: /未找到相关商品[\s\S]*更多好物/ }).waitFor();
+    await p.page
+      .getByTestId('search-tab-1')
+      .filter({ hasText: /未找到相关商品[\s\S]*更多好物/ })
+      .waitFor();
     await shot(p, 'mall_search_empty');
     await p.page.getByTestId('search-widget-clear').click();
     assert.deepEqual(await p.page.getByTestId('history-row').allTextContents(), ['c', 'b', 'a']);
@@ -88,7 +105,11 @@ test('shop page: a guest follow opens login and the page reloads for the member;
       const log = await p.standIn.log();
       const login = log.findIndex((e) => e.path === '/api/personal/login');
       const after = log.slice(login + 1).map((e) => e.path);
-      return login >= 0 && after.includes(`/shop/personal/memberFavorite/checkmember/218001/${mId}/2`) && after.some((x) => x.startsWith('/shop/goods/service/goods/business/goods'));
+      return (
+        login >= 0 &&
+        after.includes(`/shop/personal/memberFavorite/checkmember/218001/${mId}/2`) &&
+        after.some((x) => x.startsWith('/shop/goods/service/goods/business/goods'))
+      );
     };
     for (let i = 0; i < 30 && !(await reloaded()); i++) await page.waitForTimeout(100);
     assert.ok(await reloaded(), 'the shop, its goods and the member follow state were asked again after the login');
@@ -109,7 +130,11 @@ test('shop page: a guest follow opens login and the page reloads for the member;
       await p.page.getByTestId('sort-价格').click();
       await p.page.waitForTimeout(300);
     }
-    const sent = (await p.standIn.log('/shop/goods/service/goods/business/goods')).map((e) => [e.query.sortParam, e.query.sortType, e.query.pageNum]);
+    const sent = (await p.standIn.log('/shop/goods/service/goods/business/goods')).map((e) => [
+      e.query.sortParam,
+      e.query.sortType,
+      e.query.pageNum,
+    ]);
     assert.deepEqual(sent, [
       ['2', '2', '1'],
       ['2', '1', '1'],
@@ -130,7 +155,9 @@ test('/SPSS: group goods come before the search goods; a tab change restarts at 
     await page.getByTestId('cart-badge').filter({ hasText: '5' }).waitFor();
     // three group goods, then the search's ten, each goods once (the group's also come back from the search)
     const group1 = await p.standIn.api<{ data: { id: number }[] }>(`/shop/goods/group/booth/goods?id=${TAB.groupId}`);
-    const search1 = await p.standIn.api<{ data: { id: number }[] }>('/shop/goods/service/goods/search?payType=1&pageNum=1&pageSize=10');
+    const search1 = await p.standIn.api<{ data: { id: number }[] }>(
+      '/shop/goods/service/goods/search?payType=1&pageNum=1&pageSize=10',
+    );
     const once = new Set([...group1.data, ...search1.data].map((g) => g.id)).size;
     await page.waitForFunction((n) => document.querySelectorAll('[data-testid=goods-cell]').length === n, once);
     const first = await page.getByTestId('goods-cell').allTextContents();
@@ -142,8 +169,12 @@ test('/SPSS: group goods come before the search goods; a tab change restarts at 
     await page.getByTestId('refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForFunction((n) => document.querySelectorAll('[data-testid=goods-cell]').length > n, once);
     const expected = async () => {
-      const group = await p.standIn.api<{ data: { name: string }[] }>(`/shop/goods/group/booth/goods?id=${TAB2.groupId}`);
-      const search = await p.standIn.api<{ data: { name: string }[] }>(`/shop/goods/service/goods/search?firstCategory=2&secondCategory=22&payType=1&pageNum=1&pageSize=10`);
+      const group = await p.standIn.api<{ data: { name: string }[] }>(
+        `/shop/goods/group/booth/goods?id=${TAB2.groupId}`,
+      );
+      const search = await p.standIn.api<{ data: { name: string }[] }>(
+        `/shop/goods/service/goods/search?firstCategory=2&secondCategory=22&payType=1&pageNum=1&pageSize=10`,
+      );
       const seen = new Set<string>();
       return [...group.data, ...search.data].map((g) => g.name).filter((n) => !seen.has(n) && seen.add(n));
     };
@@ -155,13 +186,20 @@ test('/SPSS: group goods come before the search goods; a tab change restarts at 
     assert.deepEqual(names, want);
     const sent = (await p.standIn.log())
       .filter((e) => e.path === '/shop/goods/group/booth/goods' || e.path === '/shop/goods/service/goods/search')
-      .map((e) => (e.path.endsWith('booth/goods') ? ['group', e.query.id] : ['search', e.query.firstCategory, e.query.secondCategory, e.query.payType, e.query.pageNum]));
+      .map((e) =>
+        e.path.endsWith('booth/goods')
+          ? ['group', e.query.id]
+          : ['search', e.query.firstCategory, e.query.secondCategory, e.query.payType, e.query.pageNum],
+      );
     assert.deepEqual(sent.slice(0, 2), [
       ['group', String(TAB2.groupId)],
       ['search', '2', '22', '1', '1'],
     ]);
     // nothing more of the old tab once the new one started
-    assert.ok(sent.slice(2).every((e) => e[0] === 'search' && e[1] === '2'), JSON.stringify(sent));
+    assert.ok(
+      sent.slice(2).every((e) => e[0] === 'search' && e[1] === '2'),
+      JSON.stringify(sent),
+    );
     assert.equal(await page.getByTestId('rank-badge').count(), 3);
   } finally {
     await p.close();
@@ -171,7 +209,9 @@ test('/SPSS: group goods come before the search goods; a tab change restarts at 
 test('/SPMS: a slot passing its start reloads the list once; a failed first load shows the ended cover and a retry clears it', async () => {
   const p = await openLoginApp();
   try {
-    const env = await p.standIn.api<{ data: { batches: { startTime: number; status: number }[] } }>('/shop/goods/service/flash/sale/batchList?activityId=1');
+    const env = await p.standIn.api<{ data: { batches: { startTime: number; status: number }[] } }>(
+      '/shop/goods/service/flash/sale/batchList?activityId=1',
+    );
     const upcoming = env.data.batches.find((b) => b.status === 0)!;
     await p.standIn.setClock(upcoming.startTime - 2500);
     await p.standIn.clearLog();
@@ -182,7 +222,12 @@ test('/SPMS: a slot passing its start reloads the list once; a failed first load
     assert.equal((await p.standIn.log('/shop/goods/service/flash/sale/batchList')).length, 2);
     await p.page.goBack();
 
-    await p.standIn.fault({ path: '/shop/goods/service/flash/sale/batchList', code: 500, msg: '活动太火爆了', times: 1 });
+    await p.standIn.fault({
+      path: '/shop/goods/service/flash/sale/batchList',
+      code: 500,
+      msg: '活动太火爆了',
+      times: 1,
+    });
     await h(p.page, (c) => c.push('/SPMS', { saleActiveId: 1 }));
     await p.page.getByTestId('seckill-ended').filter({ hasText: '您来晚了，商品秒杀活动已结束' }).waitFor();
     await p.page.getByTestId('seckill-retry').click();

@@ -82,7 +82,7 @@ test('cart: line, group and "全选" change the total; a typed count above stock
     const before = await first.getByTestId('line-sku').textContent();
     await first.getByTestId('line-sku').click();
     await page.getByTestId('sku-sheet').waitFor();
-    assert.equal(await page.getByTestId('sku-stock').count(), 0, 'no quantity block in the cart\'s sheet');
+    assert.equal(await page.getByTestId('sku-stock').count(), 0, "no quantity block in the cart's sheet");
     await page.getByTestId('sku-chip').filter({ hasText: '墨黑' }).click();
     await page.getByTestId('sku-chip').filter({ hasText: '标准款' }).click();
     await page.getByTestId('sku-confirm').click();
@@ -113,7 +113,11 @@ test('cart: line, group and "全选" change the total; a typed count above stock
     await page.getByTestId('cart-settle').click();
     await toast(page, '购物车商品已变更，请重新结算');
     await waitCount(page, async () => (await p.standIn.log(LIST)).length, lists + 1);
-    assert.deepEqual((await p.standIn.unknownRequests()).map((e) => e.path), [], 'every request has its endpoint');
+    assert.deepEqual(
+      (await p.standIn.unknownRequests()).map((e) => e.path),
+      [],
+      'every request has its endpoint',
+    );
   } finally {
     await p.close();
   }

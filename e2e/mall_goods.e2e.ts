@@ -34,7 +34,11 @@ test('/SPXQY: overlay then the goods; the stepper stops at the flash limit; 3001
   const { page } = p;
   try {
     await member(p);
-    await p.standIn.fault({ path: '/shop/goods/service/goods/sku/details', delay: 1000, times: 1 }, { path: '/api/district/syscity/*', delay: 1000, times: 1 }, { path: '/api/personal/myAddress/*', delay: 1000, times: 1 });
+    await p.standIn.fault(
+      { path: '/shop/goods/service/goods/sku/details', delay: 1000, times: 1 },
+      { path: '/api/district/syscity/*', delay: 1000, times: 1 },
+      { path: '/api/personal/myAddress/*', delay: 1000, times: 1 },
+    );
     await openGoods(p, FLASH);
     await page.getByTestId('loading-layer').waitFor();
     await page.getByTestId('detail-name').filter({ hasText: /\S/ }).waitFor();
@@ -53,15 +57,28 @@ test('/SPXQY: overlay then the goods; the stepper stops at the flash limit; 3001
     await shot(p, 'goods_detail_sku_sheet');
 
     // the slot ends while the sheet is open: the stand-in refuses the flash price
-    const slots = (await p.standIn.api<{ data: { batches: { batchId: number; endTime: number }[] } }>('/shop/goods/service/flash/sale/batchList?activityId=1&marketId=218')).data.batches;
+    const slots = (
+      await p.standIn.api<{ data: { batches: { batchId: number; endTime: number }[] } }>(
+        '/shop/goods/service/flash/sale/batchList?activityId=1&marketId=218',
+      )
+    ).data.batches;
     await p.standIn.setClock(slots.find((s) => s.batchId === 2)!.endTime + 1000);
     await p.standIn.clearLog();
     await page.getByTestId('sku-confirm').click();
     await page.getByRole('dialog').filter({ hasText: '秒杀活动未开始或已结束，是否按原价购买？' }).waitFor();
     await page.getByTestId('tips-yes').click();
     await page.getByTestId('mall-order-page').waitFor();
-    const sent = (await p.standIn.log(BALANCE)).map((e) => (e.body as { business: { goods: { discountType: number; count: number; flashSaleGoods?: unknown }[] }[]; totalFee: string }));
-    assert.deepEqual(sent.map((b) => b.business[0].goods[0].discountType), [3, 2]);
+    const sent = (await p.standIn.log(BALANCE)).map(
+      (e) =>
+        e.body as {
+          business: { goods: { discountType: number; count: number; flashSaleGoods?: unknown }[] }[];
+          totalFee: string;
+        },
+    );
+    assert.deepEqual(
+      sent.map((b) => b.business[0].goods[0].discountType),
+      [3, 2],
+    );
     assert.ok(sent.every((b) => b.business[0].goods[0].count === 2 && b.business[0].goods[0].flashSaleGoods));
     await page.goBack();
     await p.standIn.setClock(Date.now());
@@ -74,7 +91,11 @@ test('/SPXQY: overlay then the goods; the stepper stops at the flash limit; 3001
     await page.getByTestId('sku-confirm').dblclick();
     await page.getByTestId('mall-order-page').waitFor();
     assert.equal((await p.standIn.log(BALANCE)).length, 1);
-    assert.deepEqual((await p.standIn.unknownRequests()).map((e) => e.path), [], 'every request has its endpoint');
+    assert.deepEqual(
+      (await p.standIn.unknownRequests()).map((e) => e.path),
+      [],
+      'every request has its endpoint',
+    );
   } finally {
     await p.close();
   }
@@ -120,7 +141,11 @@ test('"距活动开始" turns to "距活动结束" on the stand-in clock, with o
   const p = await openLoginApp();
   const { page } = p;
   try {
-    const slots = (await p.standIn.api<{ data: { batches: { batchId: number; startTime: number }[] } }>('/shop/goods/service/flash/sale/batchList?activityId=1&marketId=218')).data.batches;
+    const slots = (
+      await p.standIn.api<{ data: { batches: { batchId: number; startTime: number }[] } }>(
+        '/shop/goods/service/flash/sale/batchList?activityId=1&marketId=218',
+      )
+    ).data.batches;
     const start = slots.find((s) => s.batchId === 3)!.startTime;
     await p.standIn.setClock(start - 2500);
     await openGoods(p, NEXT_FLASH);
@@ -128,15 +153,20 @@ test('"距活动开始" turns to "距活动结束" on the stand-in clock, with o
     await page.getByTestId('flash-phase').filter({ hasText: '距活动结束' }).waitFor({ timeout: 8000 });
     await page.waitForTimeout(2500);
     assert.equal((await p.standIn.log(DETAIL)).length, 2, 'one reload at zero');
-    const firstPages = (await p.standIn.log('/shop/goods/service/goods/recommend')).filter((e) => e.query.pageNum === '1');
+    const firstPages = (await p.standIn.log('/shop/goods/service/goods/recommend')).filter(
+      (e) => e.query.pageNum === '1',
+    );
     assert.equal(firstPages.length, 1, 'recommendations are not asked again');
-    await page.getByTestId('countdown').filter({ hasText: /01:5\d:\d\d/ }).waitFor();
+    await page
+      .getByTestId('countdown')
+      .filter({ hasText: /01:5\d:\d\d/ })
+      .waitFor();
   } finally {
     await p.close();
   }
 });
 
-test('delivery: a guest sees the mall region\'s freight; a full pick re-asks it, a partial one resets; an old freight answer is dropped', async () => {
+test("delivery: a guest sees the mall region's freight; a full pick re-asks it, a partial one resets; an old freight answer is dropped", async () => {
   const p = await openLoginApp();
   const { page } = p;
   try {
@@ -198,7 +228,13 @@ test('coupons: a claim shows "领取成功", then "可用商品"; a member\'s de
     await openGoods(p, PLAIN);
     await page.getByTestId('delivery-text').filter({ hasText: '浙江省 杭州市 西湖区' }).waitFor();
     // each tag shows whole, its bottom border inside the one row the tags may take
-    const cut = await page.getByTestId('coupon-tag').evaluateAll((tags) => tags.filter((t) => t.getBoundingClientRect().bottom > t.parentElement!.getBoundingClientRect().bottom + 0.01).length);
+    const cut = await page
+      .getByTestId('coupon-tag')
+      .evaluateAll(
+        (tags) =>
+          tags.filter((t) => t.getBoundingClientRect().bottom > t.parentElement!.getBoundingClientRect().bottom + 0.01)
+            .length,
+      );
     assert.equal(cut, 0);
     await page.getByTestId('coupon-row').screenshot({ path: `${OUT}/goods_coupon_tags.png` });
     await page.getByTestId('coupon-row').click();

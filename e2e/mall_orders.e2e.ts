@@ -2,7 +2,19 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeBrowser } from './harness';
-import { cell, LIST, listRequests, MEMBER, noUnknown, openOrders, openOrdersApp, rowsAre, seeded, shot, toast } from './steps/mall_orders';
+import {
+  cell,
+  LIST,
+  listRequests,
+  MEMBER,
+  noUnknown,
+  openOrders,
+  openOrdersApp,
+  rowsAre,
+  seeded,
+  shot,
+  toast,
+} from './steps/mall_orders';
 
 after(closeBrowser);
 
@@ -21,7 +33,10 @@ test('tabs send their status; ten rows load more, nine end; a failed page keeps 
     // Page 2 fails once: the ten rows stay, the footer offers a retry that asks page 2 again.
     await p.standIn.fault({ path: LIST, code: 500, msg: '服务繁忙', times: 1 });
     await page.locator(`${all} [data-testid=refresh-list]`).evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await page.waitForFunction((s) => document.querySelector(`${s} [data-testid=refresh-footer]`)?.getAttribute('data-status') === 'failed', all);
+    await page.waitForFunction(
+      (s) => document.querySelector(`${s} [data-testid=refresh-footer]`)?.getAttribute('data-status') === 'failed',
+      all,
+    );
     await rowsAre(page, 'mall', 0, 10);
     await page.locator(`${all} [data-testid=refresh-footer]`).click();
     await rowsAre(page, 'mall', 0, 17);
@@ -33,14 +48,25 @@ test('tabs send their status; ten rows load more, nine end; a failed page keeps 
     }
     const sent = await listRequests(p);
     assert.deepEqual([...new Set(sent.map((q) => q.status))], ['0', '1', '3', '4', '5']);
-    assert.deepEqual([...new Set(sent.map((q) => `${q.size}/${q.refund}/${q.type}/${q.orderStrType}/${q.mId}`))], ['10/0/2/MONEY/57']);
-    assert.deepEqual(sent.filter((q) => q.status === '0').map((q) => q.page), ['1', '2', '2']);
+    assert.deepEqual(
+      [...new Set(sent.map((q) => `${q.size}/${q.refund}/${q.type}/${q.orderStrType}/${q.mId}`))],
+      ['10/0/2/MONEY/57'],
+    );
+    assert.deepEqual(
+      sent.filter((q) => q.status === '0').map((q) => q.page),
+      ['1', '2', '2'],
+    );
 
     // Nine unpaid orders: one page, ended at once.
     await page.getByTestId('status-tab-1').click();
     await rowsAre(page, 'mall', 1, 9);
     assert.equal((await listRequests(p)).filter((q) => q.status === '1').length, 1);
-    assert.equal(await page.locator('[data-testid=mall-order-view] [data-testid=order-list-1] [data-testid=refresh-footer]').getAttribute('data-status'), 'noMore');
+    assert.equal(
+      await page
+        .locator('[data-testid=mall-order-view] [data-testid=order-list-1] [data-testid=refresh-footer]')
+        .getAttribute('data-status'),
+      'noMore',
+    );
 
     // A shipped order's four flags: three buttons, the fourth behind "更多".
     await page.getByTestId('status-tab-4').click();
@@ -66,7 +92,10 @@ test('tabs send their status; ten rows load more, nine end; a failed page keeps 
     await page.getByTestId('alert-right').click();
     await toast(page, '取消订单成功');
     await rowsAre(page, 'mall', 1, 8);
-    assert.deepEqual((await listRequests(p)).map((q) => `${q.status}/${q.page}`), ['1/1']);
+    assert.deepEqual(
+      (await listRequests(p)).map((q) => `${q.status}/${q.page}`),
+      ['1/1'],
+    );
 
     // Back from a detail page: every living tab asks page 1 again.
     await p.standIn.clearLog();
@@ -76,7 +105,10 @@ test('tabs send their status; ten rows load more, nine end; a failed page keeps 
     await page.getByTestId('order-detail-page').waitFor({ state: 'detached' });
     await page.waitForTimeout(600);
     const again = await listRequests(p);
-    assert.deepEqual(again.map((q) => q.page), again.map(() => '1'));
+    assert.deepEqual(
+      again.map((q) => q.page),
+      again.map(() => '1'),
+    );
     assert.deepEqual(new Set(again.map((q) => q.status)), new Set(['0', '1', '3', '4', '5']));
     await noUnknown(p);
   } finally {

@@ -2,7 +2,18 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeBrowser } from './harness';
-import { cell, h, MEMBER, noUnknown, openOrders, openOrdersApp, rowsAre, seeded, shot, toast } from './steps/mall_orders';
+import {
+  cell,
+  h,
+  MEMBER,
+  noUnknown,
+  openOrders,
+  openOrdersApp,
+  rowsAre,
+  seeded,
+  shot,
+  toast,
+} from './steps/mall_orders';
 
 after(closeBrowser);
 
@@ -34,7 +45,11 @@ test('an unpaid order 2.5 s past its deadline reloads once and, still past, says
     await page.getByTestId('zi-ti-address').waitFor();
     await toast(page, '订单状态已变更，请稍后重试');
     await page.getByTestId('order-detail-page').waitFor({ state: 'detached' });
-    assert.equal((await p.standIn.log(`${DETAIL}/${unpaid}`)).length, 2, 'the page\'s own load and one reload before giving up');
+    assert.equal(
+      (await p.standIn.log(`${DETAIL}/${unpaid}`)).length,
+      2,
+      "the page's own load and one reload before giving up",
+    );
     assert.deepEqual(await h(page, (c) => c.routes()), ['/main', '/mallOrder']);
 
     // A shipped order: its parcel's latest trace, with the courier's number in blue.
@@ -43,8 +58,15 @@ test('an unpaid order 2.5 s past its deadline reloads once and, still past, says
     await page.getByTestId('freight-item').waitFor();
     assert.match((await page.getByTestId('freight-text').textContent()) ?? '', /已到达.*13800138000$/);
     assert.equal(await page.getByTestId('detail-state-title').textContent(), '卖家已发货');
-    assert.match((await page.getByTestId('detail-state-subtitle').textContent()) ?? '', /^剩余\d+天\d+小时\d+分钟\d+秒自动确认$/);
-    assert.deepEqual(await page.getByTestId('safe-bottom').getByTestId('order-button').allTextContents(), ['延长收货', '查看物流', '确认收货']);
+    assert.match(
+      (await page.getByTestId('detail-state-subtitle').textContent()) ?? '',
+      /^剩余\d+天\d+小时\d+分钟\d+秒自动确认$/,
+    );
+    assert.deepEqual(await page.getByTestId('safe-bottom').getByTestId('order-button').allTextContents(), [
+      '延长收货',
+      '查看物流',
+      '确认收货',
+    ]);
     const money = await page.getByTestId('detail-money').getByTestId('money-line').allTextContents();
     assert.deepEqual(money, ['商品总价¥159', '运费 (快递)¥8', '积分抵扣¥0', '实付款¥167']);
     await shot(p, 'mall_orders_detail_shipped');
@@ -53,11 +75,16 @@ test('an unpaid order 2.5 s past its deadline reloads once and, still past, says
     await page.goBack();
     await page.getByTestId('order-detail-page').waitFor({ state: 'detached' });
     const justSent = seed('paid').orderSubNo;
-    await p.standIn.api('/__standin/mall-orders/state', { body: { mId: MEMBER, orderSubNo: justSent, orderStatus: 4 } });
+    await p.standIn.api('/__standin/mall-orders/state', {
+      body: { mId: MEMBER, orderSubNo: justSent, orderStatus: 4 },
+    });
     await page.getByTestId('status-tab-0').click();
     await cell(page, justSent).click();
     await page.getByTestId('freight-item').waitFor();
-    assert.match((await page.getByTestId('detail-state-subtitle').textContent()) ?? '', /^剩余9天23小时\d+分钟\d+秒自动确认$/);
+    assert.match(
+      (await page.getByTestId('detail-state-subtitle').textContent()) ?? '',
+      /^剩余9天23小时\d+分钟\d+秒自动确认$/,
+    );
     await noUnknown(p);
   } finally {
     await p.close();
@@ -75,13 +102,22 @@ test('a pick-up code changes as the stand-in renews it, stops asking once the pa
     await page.getByTestId('status-tab-4').click();
     await cell(page, pick.orderSubNo).click();
     const code = page.getByTestId('pick-up-code-text');
-    await page.waitForFunction(() => /核销码: \d{12}$/.test(document.querySelector('[data-testid=pick-up-code-text]')?.textContent ?? ''));
+    await page.waitForFunction(() =>
+      /核销码: \d{12}$/.test(document.querySelector('[data-testid=pick-up-code-text]')?.textContent ?? ''),
+    );
     const first = await code.textContent();
-    await page.waitForFunction((f) => {
-      const t = document.querySelector('[data-testid=pick-up-code-text]')?.textContent ?? '';
-      return /\d{12}$/.test(t) && t !== f;
-    }, first, { timeout: 8000 });
-    assert.equal((await p.standIn.log(ISSUE)).every((e) => (e.query as Record<string, unknown>).type === '400'), true);
+    await page.waitForFunction(
+      (f) => {
+        const t = document.querySelector('[data-testid=pick-up-code-text]')?.textContent ?? '';
+        return /\d{12}$/.test(t) && t !== f;
+      },
+      first,
+      { timeout: 8000 },
+    );
+    assert.equal(
+      (await p.standIn.log(ISSUE)).every((e) => (e.query as Record<string, unknown>).type === '400'),
+      true,
+    );
     await shot(p, 'mall_orders_detail_pick_up');
 
     // The number copied is the sub-order's.
@@ -97,7 +133,9 @@ test('a pick-up code changes as the stand-in renews it, stops asking once the pa
     assert.equal((await p.standIn.log(ISSUE)).length, asked, 'no code is asked for a page that is gone');
 
     await cell(page, pick.orderSubNo).click();
-    await page.waitForFunction(() => /\d{12}$/.test(document.querySelector('[data-testid=pick-up-code-text]')?.textContent ?? ''));
+    await page.waitForFunction(() =>
+      /\d{12}$/.test(document.querySelector('[data-testid=pick-up-code-text]')?.textContent ?? ''),
+    );
     await p.standIn.api('/__standin/verification/used', { body: { code: pick.consumeNoStr } });
     await page.getByTestId('pick-up-word').filter({ hasText: '已使用' }).waitFor({ timeout: 8000 });
     assert.equal(await page.getByTestId('pick-up-code').count(), 0);

@@ -3,7 +3,19 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { closeBrowser } from './harness';
-import { cell, h, MEMBER, noUnknown, openOrders, openOrdersApp, rowsAre, seeded, shot, toast, typeDigits } from './steps/mall_orders';
+import {
+  cell,
+  h,
+  MEMBER,
+  noUnknown,
+  openOrders,
+  openOrdersApp,
+  rowsAre,
+  seeded,
+  shot,
+  toast,
+  typeDigits,
+} from './steps/mall_orders';
 
 after(closeBrowser);
 
@@ -33,8 +45,16 @@ test('"付款" pays through the cashier and lands on the success page; a pair pa
     await payWithBalance(page);
     await page.getByTestId('mall-pay-success-page').waitFor({ timeout: 8000 });
     assert.equal(await page.getByTestId('pay-success-money').textContent(), '\u00A5 139.00');
-    assert.deepEqual((await h(page, (c) => c.routes())).slice(0, 2), ['/main', '/mallOrder'], 'the order page stays under the success page');
-    const paid = (await p.standIn.api<{ data: { orderStatus: number } }>(`/__standin/mall-orders/state`, { body: { mId: MEMBER, orderSubNo: single } })).data;
+    assert.deepEqual(
+      (await h(page, (c) => c.routes())).slice(0, 2),
+      ['/main', '/mallOrder'],
+      'the order page stays under the success page',
+    );
+    const paid = (
+      await p.standIn.api<{ data: { orderStatus: number } }>(`/__standin/mall-orders/state`, {
+        body: { mId: MEMBER, orderSubNo: single },
+      })
+    ).data;
     assert.equal(paid.orderStatus, 3);
     await page.goBack();
     await page.getByTestId('mall-pay-success-page').waitFor({ state: 'detached' });
@@ -57,7 +77,11 @@ test('"付款" pays through the cashier and lands on the success page; a pair pa
     assert.equal(await page.getByTestId('pay-success-money').textContent(), '\u00A5 327.00');
     assert.equal((await p.standIn.log(`/shop/order/pay/V2/${a}`)).length, 1, 'the tapped order pays for the pair');
     for (const key of ['pairA', 'pairB']) {
-      const s = (await p.standIn.api<{ data: { orderStatus: number } }>(`/__standin/mall-orders/state`, { body: { mId: MEMBER, orderSubNo: seed(key).orderSubNo } })).data;
+      const s = (
+        await p.standIn.api<{ data: { orderStatus: number } }>(`/__standin/mall-orders/state`, {
+          body: { mId: MEMBER, orderSubNo: seed(key).orderSubNo },
+        })
+      ).data;
       assert.equal(s.orderStatus, 3, key);
     }
     await noUnknown(p);

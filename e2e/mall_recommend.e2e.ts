@@ -9,7 +9,9 @@ after(closeBrowser);
 test('recommended goods page on scrolling until a page holds fewer than ten; a cell opens "/SPXQY"', async () => {
   const p = await phone();
   try {
-    const all = await p.standIn.api<{ data: unknown[] }>('/shop/goods/service/goods/recommend?payType=1&pageNum=1&pageSize=1000');
+    const all = await p.standIn.api<{ data: unknown[] }>(
+      '/shop/goods/service/goods/recommend?payType=1&pageNum=1&pageSize=1000',
+    );
     const total = all.data.length;
     assert.ok(total > 10, `the catalogue has ${total} cash goods`);
     await p.standIn.clearLog();
@@ -23,7 +25,10 @@ test('recommended goods page on scrolling until a page holds fewer than ten; a c
     assert.equal(await p.page.getByTestId('recommend-more-cell').count(), total);
     await p.page.locator('[data-testid=refresh-footer][data-status=noMore]').waitFor();
     const pages = (await p.standIn.log('/shop/goods/service/goods/recommend')).map((e) => Number(e.query.pageNum));
-    assert.deepEqual(pages, Array.from({ length: Math.ceil((total + 1) / 10) }, (_, i) => i + 1));
+    assert.deepEqual(
+      pages,
+      Array.from({ length: Math.ceil((total + 1) / 10) }, (_, i) => i + 1),
+    );
     await p.page.getByTestId('recommend-more-cell').first().click();
     await p.page.getByTestId('opened').filter({ hasText: '/SPXQY' }).waitFor();
   } finally {

@@ -11,7 +11,13 @@ after(closeBrowser);
 
 type Scan = { inject(t: string | null): boolean; starts(): number; stops(): number };
 const scan = <T>(page: Page, fn: (s: Scan) => T) =>
-  page.evaluate((src) => (new Function('s', `return (${src})(s);`) as (s: unknown) => T)((window as unknown as { __scan: unknown }).__scan), fn.toString());
+  page.evaluate(
+    (src) =>
+      (new Function('s', `return (${src})(s);`) as (s: unknown) => T)(
+        (window as unknown as { __scan: unknown }).__scan,
+      ),
+    fn.toString(),
+  );
 
 test('twin: the first code closes the reader with its text, once; back gives no value and the camera stops', async () => {
   const p = await phone();
@@ -50,9 +56,17 @@ test('twin: the first code closes the reader with its text, once; back gives no 
 test('fake camera: the preview plays, zxing loads only once the reader opens, and back stops every track', async () => {
   const exe = findChromium();
   assert.ok(exe);
-  const b = await chromium.launch({ executablePath: exe, args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
+  const b = await chromium.launch({
+    executablePath: exe,
+    args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  });
   try {
-    const context = await b.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, permissions: ['camera'] });
+    const context = await b.newContext({
+      viewport: { width: 375, height: 812 },
+      isMobile: true,
+      hasTouch: true,
+      permissions: ['camera'],
+    });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
@@ -84,11 +98,19 @@ test('fake camera: the preview plays, zxing loads only once the reader opens, an
     await page.screenshot({ path: join(OUT, 'mall_scan_camera.png') });
     const hasDetector = await page.evaluate(() => 'BarcodeDetector' in window);
     if (!hasDetector) assert.ok(scripts.length > before, 'the decoder arrived when the reader opened');
-    const live = await page.evaluate(() => (window as unknown as { __streams: MediaStream[] }).__streams.flatMap((s) => s.getTracks()).map((t) => t.readyState));
+    const live = await page.evaluate(() =>
+      (window as unknown as { __streams: MediaStream[] }).__streams
+        .flatMap((s) => s.getTracks())
+        .map((t) => t.readyState),
+    );
     assert.ok(live.length > 0 && live.every((s) => s === 'live'), JSON.stringify(live));
     await page.getByTestId('scan-back').click();
     await page.getByTestId('scan-result').filter({ hasText: '(none)' }).waitFor();
-    await page.waitForFunction(() => (window as unknown as { __streams: MediaStream[] }).__streams.flatMap((s) => s.getTracks()).every((t) => t.readyState === 'ended'));
+    await page.waitForFunction(() =>
+      (window as unknown as { __streams: MediaStream[] }).__streams
+        .flatMap((s) => s.getTracks())
+        .every((t) => t.readyState === 'ended'),
+    );
     assert.deepEqual(errors, []);
   } finally {
     await b.close();

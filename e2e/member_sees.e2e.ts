@@ -23,7 +23,8 @@ async function looksOperators(frame: FrameLocator, what: string): Promise<void> 
   assert.equal(await frame.locator('#test-console').count(), 0, `${what}: no channel console`);
   const text = (await body.innerText()).trim();
   assert.doesNotMatch(text, CHANNEL_NAME, `${what}: ${text}`);
-  for (const label of await frame.locator('button:visible').allInnerTexts()) assert.match(label, /[\u4e00-\u9fff]/, `${what}: the button "${label}"`);
+  for (const label of await frame.locator('button:visible').allInnerTexts())
+    assert.match(label, /[\u4e00-\u9fff]/, `${what}: the button "${label}"`);
 }
 
 const frameIn = (layer: Locator): FrameLocator => layer.locator('iframe').contentFrame();
@@ -53,9 +54,17 @@ test('会员章程 and the activity page draw with their titles and content; a d
     await row.click();
     const detail = page.getByTestId('activity-detail-page');
     const frame = frameIn(detail);
-    await frame.getByTestId('activity-dates').filter({ hasText: /^活动时间：\d{4}年\d\d月\d\d日 至 \d{4}年\d\d月\d\d日$/ }).waitFor();
+    await frame
+      .getByTestId('activity-dates')
+      .filter({ hasText: /^活动时间：\d{4}年\d\d月\d\d日 至 \d{4}年\d\d月\d\d日$/ })
+      .waitFor();
     assert.notEqual(await frame.getByTestId('activity-name').textContent(), '加载中');
-    assert.ok(await frame.getByTestId('activity-cover').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), 'the cover picture loaded');
+    assert.ok(
+      await frame
+        .getByTestId('activity-cover')
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      'the cover picture loaded',
+    );
     await looksOperators(frame, '活动详情');
 
     // the form asks for a phone before anything is sent
@@ -67,7 +76,11 @@ test('会员章程 and the activity page draw with their titles and content; a d
     await page.getByTestId('toast').filter({ hasText: '报名成功' }).waitFor();
     await action.filter({ hasText: '取消报名' }).waitFor();
     const signups = await p.standIn.log('/api/activity-api/entry/signup');
-    assert.deepEqual(signups.map((e) => (e.body as { activityId: number }).activityId), [id], 'a double tap signs up once');
+    assert.deepEqual(
+      signups.map((e) => (e.body as { activityId: number }).activityId),
+      [id],
+      'a double tap signs up once',
+    );
     await shot(p, 'member-sees-activity');
 
     // cancelling goes through the app's confirmation
@@ -102,7 +115,9 @@ test('the flash-sale and group-price pages show the offer and its rules, with no
     await page.waitForTimeout(500);
     assert.equal(await page.getByTestId('seckill-confirm-page').count(), 1, 'one confirmation for a double tap');
 
-    await seckill(page, (c) => c.open('/TGZT', { path: 'http://127.0.0.1:11013/web/group.html?activityId=1', activityId: 1 }));
+    await seckill(page, (c) =>
+      c.open('/TGZT', { path: 'http://127.0.0.1:11013/web/group.html?activityId=1', activityId: 1 }),
+    );
     const group = frameIn(page.getByTestId('group-detail-page').last());
     await group.getByTestId('group-name').filter({ hasNotText: '加载中' }).waitFor();
     await group.getByText('拼团说明').waitFor();
@@ -150,7 +165,8 @@ test('parking: the monthly-card mark is a picture, a discount coupon reads as it
     await page.getByTestId('plate-add').click();
     await page.getByTestId('add-plate-page').waitFor();
     await page.getByTestId('plate-cell-0').click();
-    for (const c of ['粤', 'B', '1', '2', '3', '4', '5']) await page.locator(`[data-testid=plate-keyboard] button[aria-label="${c}"]`).click();
+    for (const c of ['粤', 'B', '1', '2', '3', '4', '5'])
+      await page.locator(`[data-testid=plate-keyboard] button[aria-label="${c}"]`).click();
     const keyboard = page.locator('[data-testid=plate-keyboard-overlay][data-showing=true]');
     await keyboard.waitFor();
     const next = page.getByTestId('add-plate-next');
@@ -189,8 +205,15 @@ test('parking: a refused renewal’s dialog sits in the middle of the screen; a 
     await card.waitFor();
     assert.equal(await page.getByTestId('lease-free-time').count(), 0, 'the seeded leases have no free hours');
     // every small gold dot leads a text
-    const lone = await card.evaluate((el) =>
-      [...el.querySelectorAll('span')].filter((s) => s.getBoundingClientRect().width <= 6 && s.children.length === 0 && s.textContent === '' && !(s.nextElementSibling?.textContent ?? '').trim()).length,
+    const lone = await card.evaluate(
+      (el) =>
+        [...el.querySelectorAll('span')].filter(
+          (s) =>
+            s.getBoundingClientRect().width <= 6 &&
+            s.children.length === 0 &&
+            s.textContent === '' &&
+            !(s.nextElementSibling?.textContent ?? '').trim(),
+        ).length,
     );
     assert.equal(lone, 0, 'no dot alone');
     await shot(p, 'member-sees-leases');
@@ -205,7 +228,8 @@ test('member centre: after 联系我们 the tab bar still switches tabs', async 
     const { page } = p;
     const mine = await mineTab(page);
     const contact = mine.getByTestId('mine-service').filter({ hasText: '联系我们' });
-    const dialled = () => page.evaluate(() => (window as unknown as { __dial: { dialled(): string[] } }).__dial.dialled());
+    const dialled = () =>
+      page.evaluate(() => (window as unknown as { __dial: { dialled(): string[] } }).__dial.dialled());
     await contact.click();
     await until('联系我们 dials', async () => (await dialled()).join() === 'tel:021-62880000');
     await page.getByTestId('tab-home').click();
@@ -226,7 +250,10 @@ test('home: the banner picture is drawn for its slot, whole and below the title 
     await banner.waitFor();
     await until('the banner picture loads', () => loaded(banner));
     // nothing of the picture is cut away to fill the slot
-    const [natural, drawn] = await banner.evaluate((img: HTMLImageElement) => [img.naturalWidth / img.naturalHeight, img.clientWidth / img.clientHeight]);
+    const [natural, drawn] = await banner.evaluate((img: HTMLImageElement) => [
+      img.naturalWidth / img.naturalHeight,
+      img.clientWidth / img.clientHeight,
+    ]);
     assert.ok(Math.abs(natural - drawn) < 0.02, `picture ${natural}, slot ${drawn}`);
     const [b, bar] = [await box(banner), await box(page.getByTestId('market-name-title'))];
     assert.ok(b.y >= bar.y + bar.height, `the banner starts under the title bar: ${JSON.stringify([b, bar])}`);
@@ -240,9 +267,16 @@ test('goods page: 送至 stands beside its address, with the freight line under 
     const { page } = p;
     await h(page, (c) => c.push('/SPXQY', { id: 218101, forward: 'x' }));
     await page.getByTestId('freight-text').filter({ hasText: '运费：' }).waitFor();
-    const [caption, address, freight] = [await box(page.getByTestId('delivery-row').getByText('送至', { exact: true })), await box(page.getByTestId('delivery-text')), await box(page.getByTestId('freight-text'))];
+    const [caption, address, freight] = [
+      await box(page.getByTestId('delivery-row').getByText('送至', { exact: true })),
+      await box(page.getByTestId('delivery-text')),
+      await box(page.getByTestId('freight-text')),
+    ];
     const middle = (b: { y: number; height: number }) => b.y + b.height / 2;
-    assert.ok(Math.abs(middle(caption) - middle(address)) <= 1, `送至 ${JSON.stringify(caption)}, address ${JSON.stringify(address)}`);
+    assert.ok(
+      Math.abs(middle(caption) - middle(address)) <= 1,
+      `送至 ${JSON.stringify(caption)}, address ${JSON.stringify(address)}`,
+    );
     assert.ok(freight.y >= address.y + address.height, 'the freight line is under the address');
     await page.getByTestId('delivery-row').scrollIntoViewIfNeeded();
     await shot(p, 'member-sees-delivery');

@@ -6,7 +6,14 @@ import { animationsEnded, APP, closeBrowser, phone, type Phone, harnessCall } fr
 
 after(closeBrowser);
 
-type Vip = { push(name: string, args?: unknown): void; passwordLogin(m: string, p: string): Promise<void>; routes(): string[]; events: string[]; plusVipStatus(): Promise<number | null>; openVipFromDetail(): void };
+type Vip = {
+  push(name: string, args?: unknown): void;
+  passwordLogin(m: string, p: string): Promise<void>;
+  routes(): string[];
+  events: string[];
+  plusVipStatus(): Promise<number | null>;
+  openVipFromDetail(): void;
+};
 
 const h = harnessCall<Vip>('__vip');
 
@@ -26,7 +33,11 @@ async function openOrder(p: Phone): Promise<void> {
 const text = (page: Page, id: string) => page.getByTestId(id).innerText();
 
 async function waitText(page: Page, id: string, want: string): Promise<void> {
-  await page.waitForFunction(([i, t]) => (document.querySelector(`[data-testid=${i}]`) as HTMLElement | null)?.innerText.trim() === t, [id, want] as const, { timeout: 8000 });
+  await page.waitForFunction(
+    ([i, t]) => (document.querySelector(`[data-testid=${i}]`) as HTMLElement | null)?.innerText.trim() === t,
+    [id, want] as const,
+    { timeout: 8000 },
+  );
 }
 
 async function shot(p: Phone, name: string): Promise<void> {
@@ -68,8 +79,21 @@ test('logged out the page asks for a login; after it the one coupon applies itse
     assert.equal((await text(p.page, 'vip-result-amount')).trim(), '实付 ¥20.00');
     const [order] = await p.standIn.log('/api/personal/plusvip/createorder');
     assert.deepEqual(order.body, {
-      mid: '57', marketId: '218', channel: '1', totalFee: '20.0', couponsId: 11, coupon: 'VC5701', couponsName: '会员开卡立减券', priceId: 101, priceMonth: 1,
-      payableFee: '30', discountTag: '1', discountFee: '10.00', generalizeId: '', shareMid: '', qrCodeId: '',
+      mid: '57',
+      marketId: '218',
+      channel: '1',
+      totalFee: '20.0',
+      couponsId: 11,
+      coupon: 'VC5701',
+      couponsName: '会员开卡立减券',
+      priceId: 101,
+      priceMonth: 1,
+      payableFee: '30',
+      discountTag: '1',
+      discountFee: '10.00',
+      generalizeId: '',
+      shareMid: '',
+      qrCodeId: '',
     });
 
     await waitText(p.page, 'vip-gift-count', '2张优惠卡券');
@@ -91,15 +115,21 @@ test('logged out the page asks for a login; after it the one coupon applies itse
 
     // the mall's frame has four tabs: the picture leads to the membership tab
     await p.page.getByTestId('vip-result-main').click();
-    await p.page.waitForFunction(() => document.querySelector('[data-testid=stand-in-frame]')?.getAttribute('data-tab') === '1');
+    await p.page.waitForFunction(
+      () => document.querySelector('[data-testid=stand-in-frame]')?.getAttribute('data-tab') === '1',
+    );
     assert.deepEqual(await h(p.page, (c) => c.routes()), ['/main']);
-    assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), [], 'every request of these pages has an answer');
+    assert.deepEqual(
+      (await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`),
+      [],
+      'every request of these pages has an answer',
+    );
   } finally {
     await p.close();
   }
 });
 
-test('with the first package\'s coupons late, the package tapped after it wins; a double tap makes one order', async () => {
+test("with the first package's coupons late, the package tapped after it wins; a double tap makes one order", async () => {
   const p = await openApp({ login: true });
   try {
     await p.standIn.fault({ path: '/api/coupons/opening/plusVip/list', delay: 1500, times: 1 });
@@ -107,7 +137,11 @@ test('with the first package\'s coupons late, the package tapped after it wins; 
     await p.page.getByTestId('vip-package').nth(1).click();
     await waitText(p.page, 'vip-coupon-line', '2张可用');
     await p.page.waitForTimeout(1800);
-    assert.equal((await text(p.page, 'vip-coupon-line')).trim(), '2张可用', 'the late answer of the month card is dropped');
+    assert.equal(
+      (await text(p.page, 'vip-coupon-line')).trim(),
+      '2张可用',
+      'the late answer of the month card is dropped',
+    );
     assert.equal((await text(p.page, 'vip-amount')).trim(), '¥ 80/季');
     const prices = (await p.standIn.log('/api/coupons/opening/plusVip/list')).map((e) => e.query.price);
     assert.deepEqual(prices, ['30', '80']);
@@ -154,7 +188,7 @@ test('a coupon that covers the price opens the membership at once, without the p
   }
 });
 
-test('back asks before leaving; a refused order shows the server\'s message and the page stays', async () => {
+test("back asks before leaving; a refused order shows the server's message and the page stays", async () => {
   const p = await openApp({ login: true });
   try {
     await openOrder(p);
@@ -191,7 +225,11 @@ test('bought from the open-membership dialog: the countdown returns below the pa
     await shot(p, 'vip-result-dialog');
     // a coupon detail opened from the gift overlay sits on top when the countdown ends
     await p.page.getByTestId('vip-gift-coupon').first().click();
-    await p.page.waitForFunction(() => (window as unknown as { __vip: Vip }).__vip.routes().join() === '/main', undefined, { timeout: 6000 });
+    await p.page.waitForFunction(
+      () => (window as unknown as { __vip: Vip }).__vip.routes().join() === '/main',
+      undefined,
+      { timeout: 6000 },
+    );
   } finally {
     await p.close();
   }
@@ -205,10 +243,19 @@ test('the gift of an opening is in 我的卡券, and coming back from it the ove
     await p.page.getByTestId('vip-pay').click();
     await payOnProvider(p);
     await waitText(p.page, 'vip-gift-count', '2张优惠卡券');
-    const given = (await p.page.getByTestId('vip-gift-coupon').allInnerTexts()).map((t) => t.split('\n').find((l) => l.includes('会员专享'))?.trim());
+    const given = (await p.page.getByTestId('vip-gift-coupon').allInnerTexts()).map((t) =>
+      t
+        .split('\n')
+        .find((l) => l.includes('会员专享'))
+        ?.trim(),
+    );
 
     await p.page.getByTestId('vip-gift-more').click();
-    await p.page.waitForFunction(() => document.querySelector('[data-testid=mine-coupon-list]')?.getAttribute('data-count') === '2', undefined, { timeout: 8000 });
+    await p.page.waitForFunction(
+      () => document.querySelector('[data-testid=mine-coupon-list]')?.getAttribute('data-count') === '2',
+      undefined,
+      { timeout: 8000 },
+    );
     const listed = await p.page.getByTestId('mine-coupon-list').innerText();
     for (const name of given) assert.ok(name && listed.includes(name), `${name} in ${listed}`);
     await shot(p, 'vip-gift-in-my-coupons');

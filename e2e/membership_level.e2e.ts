@@ -6,7 +6,12 @@ import { animationsEnded, APP, closeBrowser, phone, type Phone, harnessCall } fr
 
 after(closeBrowser);
 
-type Vip = { push(name: string, args?: unknown): void; passwordLogin(m: string, p: string): Promise<void>; routes(): string[]; events: string[] };
+type Vip = {
+  push(name: string, args?: unknown): void;
+  passwordLogin(m: string, p: string): Promise<void>;
+  routes(): string[];
+  events: string[];
+};
 
 const h = harnessCall<Vip>('__vip');
 
@@ -24,7 +29,11 @@ async function shot(p: Phone, name: string): Promise<void> {
 }
 
 async function count(page: Page, id: string, n: number): Promise<void> {
-  await page.waitForFunction(([i, want]) => document.querySelectorAll(`[data-testid=${i}]`).length === want, [id, n] as const, { timeout: 8000 });
+  await page.waitForFunction(
+    ([i, want]) => document.querySelectorAll(`[data-testid=${i}]`).length === want,
+    [id, n] as const,
+    { timeout: 8000 },
+  );
 }
 
 /** Drags the card carousel by `dx` with touch events, as a finger would. */
@@ -38,7 +47,15 @@ async function swipe(page: Page, index: number, dx: number): Promise<void> {
       (el, a) => {
         const t = new Touch({ identifier: 1, target: el, clientX: a.x, clientY: a.y });
         const touches = a.type === 'touchend' ? [] : [t];
-        el.dispatchEvent(new TouchEvent(a.type, { touches, targetTouches: touches, changedTouches: [t], bubbles: true, cancelable: true }));
+        el.dispatchEvent(
+          new TouchEvent(a.type, {
+            touches,
+            targetTouches: touches,
+            changedTouches: [t],
+            bubbles: true,
+            cancelable: true,
+          }),
+        );
       },
       { type, x, y },
     );
@@ -49,7 +66,7 @@ async function swipe(page: Page, index: number, dx: number): Promise<void> {
 
 const swipeLeft = (page: Page) => swipe(page, 0, -220);
 
-test('levels: the 30 % bar, a swipe loads that card\'s rights, its flagged reward shows once', async () => {
+test("levels: the 30 % bar, a swipe loads that card's rights, its flagged reward shows once", async () => {
   const p = await openApp();
   try {
     await h(p.page, (c) => c.push('/membershipLevelPage'));
@@ -68,12 +85,18 @@ test('levels: the 30 % bar, a swipe loads that card\'s rights, its flagged rewar
     await count(p.page, 'level-right', 3);
     await p.page.getByTestId('level-reward').waitFor();
     assert.equal(await p.page.getByTestId('level-reward-subtitle').textContent(), '恭喜成为铂金会员');
-    assert.deepEqual(await p.page.getByTestId('reward-tile').allTextContents(), ['¥20.00升\u200b级\u200b礼\u200b停\u200b车\u200b券', '8.5折升\u200b级\u200b礼\u200b折\u200b扣\u200b券', '200积分']);
+    assert.deepEqual(await p.page.getByTestId('reward-tile').allTextContents(), [
+      '¥20.00升\u200b级\u200b礼\u200b停\u200b车\u200b券',
+      '8.5折升\u200b级\u200b礼\u200b折\u200b扣\u200b券',
+      '200积分',
+    ]);
     await shot(p, 'level-reward');
     await p.page.getByTestId('level-reward-ok').click();
     assert.equal((await p.page.getByTestId('level-status').textContent())?.trim(), '需人工邀约升至最高等级');
     assert.deepEqual(
-      (await p.standIn.log()).filter((e) => e.path.startsWith('/api/personal/grade/gradeRightsList/')).map((e) => e.path),
+      (await p.standIn.log())
+        .filter((e) => e.path.startsWith('/api/personal/grade/gradeRightsList/'))
+        .map((e) => e.path),
       ['/api/personal/grade/gradeRightsList/2', '/api/personal/grade/gradeRightsList/3'],
     );
 
@@ -84,8 +107,15 @@ test('levels: the 30 % bar, a swipe loads that card\'s rights, its flagged rewar
     await count(p.page, 'level-right', 3);
     await p.page.waitForTimeout(400);
     assert.equal(await p.page.getByTestId('level-reward').count(), 0);
-    assert.equal((await p.standIn.log()).filter((e) => e.path.startsWith('/api/personal/grade/memberRightsBags/')).length, 1);
-    assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), [], 'every request of these pages has an answer');
+    assert.equal(
+      (await p.standIn.log()).filter((e) => e.path.startsWith('/api/personal/grade/memberRightsBags/')).length,
+      1,
+    );
+    assert.deepEqual(
+      (await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`),
+      [],
+      'every request of these pages has an answer',
+    );
   } finally {
     await p.close();
   }
@@ -117,13 +147,27 @@ test('spending by month: April runs over two pages under one header', async () =
     await count(p.page, 'consumer-row', 10);
     assert.equal(await p.page.getByTestId('consumer-total').textContent(), '¥3049.00');
     await shot(p, 'consumer-details');
-    await p.page.locator('[data-testid=consumer-page] [data-testid=refresh-list]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await p.page
+      .locator('[data-testid=consumer-page] [data-testid=refresh-list]')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await count(p.page, 'consumer-row', 13);
-    assert.deepEqual(await p.page.getByTestId('consumer-month-head').allTextContents(), ['2024年05月', '2024年04月', '2024年03月']);
-    const pages = (await p.standIn.log()).filter((e) => e.path === '/api/personal/grade/memberConsumeDetail/218').map((e) => e.query.pageNo);
+    assert.deepEqual(await p.page.getByTestId('consumer-month-head').allTextContents(), [
+      '2024年05月',
+      '2024年04月',
+      '2024年03月',
+    ]);
+    const pages = (await p.standIn.log())
+      .filter((e) => e.path === '/api/personal/grade/memberConsumeDetail/218')
+      .map((e) => e.query.pageNo);
     assert.deepEqual(pages.slice(0, 2), ['1', '2']);
-    assert.match((await p.page.getByTestId('consumer-row').first().textContent()) ?? '', /星巴克2024-05-28 18:30\+45\.00/);
-    assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), []);
+    assert.match(
+      (await p.page.getByTestId('consumer-row').first().textContent()) ?? '',
+      /星巴克2024-05-28 18:30\+45\.00/,
+    );
+    assert.deepEqual(
+      (await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`),
+      [],
+    );
   } finally {
     await p.close();
   }
@@ -142,7 +186,10 @@ test('more coupons: the privileges and the exclusive offers, each a card that op
     await p.page.getByTestId('more-tab').nth(1).click();
     await count(p.page, 'more-coupon', 1);
     assert.deepEqual(await p.page.getByTestId('more-coupon-value').allTextContents(), ['¥10.50 ']);
-    assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), []);
+    assert.deepEqual(
+      (await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`),
+      [],
+    );
   } finally {
     await p.close();
   }

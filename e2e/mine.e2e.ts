@@ -14,9 +14,17 @@ async function returning(p: Phone): Promise<void> {
     await p.standIn.api('/__standin/shell/ads', { body: { marketId, ads: [] } });
   }
   await p.page.goto(`${APP}images/launch_icon.png`);
-  const prefs = { guide_first_open_key: false, agreement_bool: false, location_first_dialog_key: false, MarketBean: JSON.stringify(mall), marketId: '218', tInfoId: String(mall.tInfoId) };
+  const prefs = {
+    guide_first_open_key: false,
+    agreement_bool: false,
+    location_first_dialog_key: false,
+    MarketBean: JSON.stringify(mall),
+    marketId: '218',
+    tInfoId: String(mall.tInfoId),
+  };
   await p.page.evaluate((entries) => {
-    for (const [k, v] of entries) localStorage.setItem(`tallimo.${k}`, JSON.stringify({ t: typeof v === 'boolean' ? 'b' : 's', v }));
+    for (const [k, v] of entries)
+      localStorage.setItem(`tallimo.${k}`, JSON.stringify({ t: typeof v === 'boolean' ? 'b' : 's', v }));
   }, Object.entries(prefs));
 }
 
@@ -45,7 +53,8 @@ test('the mine tab shows the member, signs in once from the sign-in page, and sa
     assert.equal(await page.getByTestId('mine-service').count(), 8, 'mall 218 has a phone');
     await p.shot('mine-guest');
     // Two usable coupons at the mall and a used one: the count is what my coupons lists.
-    for (const [couponsId, state] of [[218005], [218006], [218007, 2]]) await p.standIn.api('/__standin/coupon/grant', { body: { memberId: 57, couponsId, state } });
+    for (const [couponsId, state] of [[218005], [218006], [218007, 2]])
+      await p.standIn.api('/__standin/coupon/grant', { body: { memberId: 57, couponsId, state } });
     await page.getByTestId('mine-header').click();
     await login(page);
     await page.getByTestId('mine-name').filter({ hasText: '小墨' }).waitFor();
@@ -59,7 +68,11 @@ test('the mine tab shows the member, signs in once from the sign-in page, and sa
     await page.getByTestId('mine-plus-button').filter({ hasText: '立即开通' }).waitFor();
     await p.shot('mine-member');
     await page.getByTestId('mine-coupons').click();
-    await page.waitForFunction(() => document.querySelector('[data-testid=mine-coupon-list]')?.getAttribute('data-count') === '2', null, { timeout: 8000 });
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid=mine-coupon-list]')?.getAttribute('data-count') === '2',
+      null,
+      { timeout: 8000 },
+    );
     await page.getByTestId('app-bar-back').last().click();
     await page.getByTestId('mine-coupon-page').waitFor({ state: 'detached' });
 

@@ -6,7 +6,11 @@ import { APP, closeBrowser, phone, type Phone } from './harness';
 
 after(closeBrowser);
 
-type Mine = { fire(code: number): void; push(name: string): void; passwordLogin(mobile: string, password: string): Promise<void> };
+type Mine = {
+  fire(code: number): void;
+  push(name: string): void;
+  passwordLogin(mobile: string, password: string): Promise<void>;
+};
 
 async function openMine(): Promise<Phone> {
   const p = await phone();
@@ -19,7 +23,8 @@ async function openMine(): Promise<Phone> {
 }
 
 const value = (page: Page, id: string) => page.getByTestId(`${id}-value`);
-const fire = (page: Page, code: number) => page.evaluate((c) => (window as unknown as { __mine: Mine }).__mine.fire(c), code);
+const fire = (page: Page, code: number) =>
+  page.evaluate((c) => (window as unknown as { __mine: Mine }).__mine.fire(c), code);
 const apiPaths = async (p: Phone) => (await p.standIn.log()).map((e) => e.path).filter((x) => x.startsWith('/api/'));
 
 /** Opens the profile and puts the activity notice of an unclaimed reward away. */
@@ -56,7 +61,13 @@ test('logout from the settings resets the values and keeps the services', async 
     await page.getByTestId('mine-name').filter({ hasText: '登录/注册' }).waitFor();
     const shown = async (id: string) => (await value(page, id).textContent())?.trim();
     assert.deepEqual(
-      [await shown('mine-points'), await shown('mine-coupons'), await shown('mine-food'), await shown('mine-setmeal'), await shown('mine-wallet')],
+      [
+        await shown('mine-points'),
+        await shown('mine-coupons'),
+        await shown('mine-food'),
+        await shown('mine-setmeal'),
+        await shown('mine-wallet'),
+      ],
       ['0', '0', '0', '0', '0'],
     );
     assert.equal(await page.getByTestId('mine-level-chip').count(), 0);
@@ -89,7 +100,8 @@ test('labels are saved from their page, and the header asks for the profile on r
     await p.standIn.clearLog();
     await page.getByTestId('app-bar-back').last().click();
     await page.getByTestId('mine-name').filter({ hasText: '小墨' }).waitFor();
-    for (let i = 0; i < 20 && !(await apiPaths(p)).includes('/api/personal/memberInfo/57'); i++) await page.waitForTimeout(100);
+    for (let i = 0; i < 20 && !(await apiPaths(p)).includes('/api/personal/memberInfo/57'); i++)
+      await page.waitForTimeout(100);
     assert.deepEqual(await apiPaths(p), ['/api/personal/memberInfo/57']);
   } finally {
     await p.close();
@@ -116,7 +128,11 @@ test('height and weight, the birthday once, and a new head image are saved from 
     await p.shot('mine-birthday-confirm');
     await page.getByTestId('confirm-right').click();
     await page.getByTestId('info-birthday-value').filter({ hasText: '1980-01-01' }).waitFor();
-    assert.equal(await page.getByTestId('info-birthday').getAttribute('role'), null, 'a set birthday cannot be changed');
+    assert.equal(
+      await page.getByTestId('info-birthday').getAttribute('role'),
+      null,
+      'a set birthday cannot be changed',
+    );
 
     // a desktop browser behaves as Android: the reason for the camera and album comes first
     await page.getByTestId('info-head').click();
@@ -132,7 +148,11 @@ test('height and weight, the birthday once, and a new head image are saved from 
       return c.toDataURL('image/jpeg').split(',')[1];
     });
     await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(png, 'base64') });
-    await page.waitForFunction(() => /\/oss\/\d+[0-9a-f]{5}\.jpg$/.test(document.querySelector<HTMLImageElement>('[data-testid=info-head] img')?.src ?? ''));
+    await page.waitForFunction(() =>
+      /\/oss\/\d+[0-9a-f]{5}\.jpg$/.test(
+        document.querySelector<HTMLImageElement>('[data-testid=info-head] img')?.src ?? '',
+      ),
+    );
     const saves = await p.standIn.log('/api/personal/updateMemberInfo');
     assert.equal(saves.length, 3);
     await p.shot('mine-profile-edited');
@@ -149,7 +169,9 @@ test('the member code page shows a code and a different one after the refresh', 
     await page.evaluate(() => (window as unknown as { __mine: Mine }).__mine.push('/HYM'));
     const bar = page.getByTestId('member-barcode');
     // the host's code arrives after the page shows
-    await page.waitForFunction(() => /^66\d{16}$/.test(document.querySelector('[data-testid=member-barcode]')?.getAttribute('data-code') ?? ''));
+    await page.waitForFunction(() =>
+      /^66\d{16}$/.test(document.querySelector('[data-testid=member-barcode]')?.getAttribute('data-code') ?? ''),
+    );
     const first = await bar.getAttribute('data-code');
     assert.match(first ?? '', /^66\d{16}$/);
     assert.equal(await page.getByTestId('member-qrcode').getAttribute('data-code'), first);

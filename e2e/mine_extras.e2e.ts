@@ -3,7 +3,19 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { animationsEnded, APP, closeBrowser, framesDrawn, phone, requestsTo, WEB_HOST, type Phone, harnessCall, tapInFrame, until } from './harness';
+import {
+  animationsEnded,
+  APP,
+  closeBrowser,
+  framesDrawn,
+  phone,
+  requestsTo,
+  WEB_HOST,
+  type Phone,
+  harnessCall,
+  tapInFrame,
+  until,
+} from './harness';
 import { shot, toast } from './steps/login';
 
 after(closeBrowser);
@@ -44,7 +56,10 @@ test('the four follow tabs load their first pages, show empty views where empty,
     await page.getByTestId('attention-goods').first().waitFor();
     await until('four first pages', async () => (await followTypes(p)).length === 4);
     assert.deepEqual((await followTypes(p)).sort(), ['0', '1', '3', '4']);
-    assert.deepEqual(await page.getByTestId('attention-goods').evaluateAll((els) => els.map((e) => e.getAttribute('data-sold-out'))), ['0', '1', '1', '0']);
+    assert.deepEqual(
+      await page.getByTestId('attention-goods').evaluateAll((els) => els.map((e) => e.getAttribute('data-sold-out'))),
+      ['0', '1', '1', '0'],
+    );
     await shot(p, 'mine-attention-goods');
 
     await page.getByTestId('attention-tab-3').click();
@@ -80,7 +95,11 @@ test('the four follow tabs load their first pages, show empty views where empty,
     await h(page, (c) => c.popWith(true));
     await until('the activities again', async () => (await followTypes(p)).includes('1'));
     await page.getByTestId('attention-activity').first().waitFor();
-    assert.deepEqual((await p.standIn.unknownRequests()).map((e) => e.path), [], 'every request has an answer');
+    assert.deepEqual(
+      (await p.standIn.unknownRequests()).map((e) => e.path),
+      [],
+      'every request has an answer',
+    );
   } finally {
     await p.close();
   }
@@ -96,9 +115,20 @@ test('messages load once per tab, a wrongly typed one is skipped, and the feedba
         mId: 57,
         category: 1,
         messages: [
-          { text: '您的意见反馈已有回复，点击查看', msgType: 6, createTime: now - 600_000, content: '{"type":"feedback"}' },
+          {
+            text: '您的意见反馈已有回复，点击查看',
+            msgType: 6,
+            createTime: now - 600_000,
+            content: '{"type":"feedback"}',
+          },
           { text: '类型写错的消息', msgType: '6', createTime: now - 700_000 },
-          { text: '元旦营业时间调整公告', msgType: 6, createTime: now - 3 * 86_400_000, content: '{"type":"sysnotice"}', url: `${WEB_HOST}memberRule.html` },
+          {
+            text: '元旦营业时间调整公告',
+            msgType: 6,
+            createTime: now - 3 * 86_400_000,
+            content: '{"type":"sysnotice"}',
+            url: `${WEB_HOST}memberRule.html`,
+          },
         ],
       },
     });
@@ -124,7 +154,11 @@ test('messages load once per tab, a wrongly typed one is skipped, and the feedba
     await page.getByTestId('message-tab-0').click();
     await items.first().click();
     await page.getByTestId('feedback-page').waitFor();
-    assert.deepEqual((await p.standIn.unknownRequests()).map((e) => e.path), [], 'every request has an answer');
+    assert.deepEqual(
+      (await p.standIn.unknownRequests()).map((e) => e.path),
+      [],
+      'every request has an answer',
+    );
   } finally {
     await p.close();
   }
@@ -141,9 +175,15 @@ test('a message tab that fails shows the server message with a retry, which asks
     await face.click();
     await toast(p.page, '消息服务繁忙');
     await face.click();
-    await p.page.waitForFunction(() => document.querySelector('[data-testid=message-list-1]')?.getAttribute('data-loaded') === '1');
+    await p.page.waitForFunction(
+      () => document.querySelector('[data-testid=message-list-1]')?.getAttribute('data-loaded') === '1',
+    );
     assert.equal(await face.count(), 0);
-    assert.deepEqual((await p.standIn.unknownRequests()).map((e) => e.path), [], 'every request has an answer');
+    assert.deepEqual(
+      (await p.standIn.unknownRequests()).map((e) => e.path),
+      [],
+      'every request has an answer',
+    );
   } finally {
     await p.close();
   }
@@ -158,7 +198,10 @@ test('feedback sent from the form fires 6679 and both lists reload; a refused on
     await page.getByTestId('mine-setting-icon').click();
     await page.getByTestId('set-feedback').click();
     await page.getByTestId('feedback-list-0').and(page.locator('[data-count="2"]')).waitFor();
-    const asked = page.getByTestId('feedback-list-0').getByTestId('feedback-item').filter({ hasText: '希望增加更多亲子活动' });
+    const asked = page
+      .getByTestId('feedback-list-0')
+      .getByTestId('feedback-item')
+      .filter({ hasText: '希望增加更多亲子活动' });
     assert.equal(await asked.getByTestId('feedback-question').textContent(), '【商户问题】希望增加更多亲子活动');
     await asked.getByTestId('feedback-arrow').click();
     await asked.getByTestId('feedback-reply').filter({ hasText: '下月将上线亲子专场' }).waitFor();
@@ -177,7 +220,12 @@ test('feedback sent from the form fires 6679 and both lists reload; a refused on
     assert.equal(await page.getByTestId('feedback-submit').getAttribute('aria-disabled'), 'false');
     await shot(p, 'mine-feedback-form');
 
-    await p.standIn.fault({ path: '/api/personal/feedback/addFeedback', code: 500, msg: '提交太频繁，请稍后再试', times: 1 });
+    await p.standIn.fault({
+      path: '/api/personal/feedback/addFeedback',
+      code: 500,
+      msg: '提交太频繁，请稍后再试',
+      times: 1,
+    });
     await page.getByTestId('feedback-submit').click();
     await toast(page, '提交太频繁，请稍后再试');
     assert.equal(await page.getByTestId('feedback-text').inputValue(), '店铺营业时间与页面不一致');
@@ -188,13 +236,28 @@ test('feedback sent from the form fires 6679 and both lists reload; a refused on
     await page.getByTestId('need-feedback-page').waitFor({ state: 'detached' });
     const sent = await p.standIn.log('/api/personal/feedback/addFeedback');
     assert.equal(sent.length, 1);
-    assert.deepEqual(sent[0].body, { memberId: '57', nickName: '小墨', memberMobile: '13800138000', userProblemType: '5', userProblem: '店铺营业时间与页面不一致', marketId: '218' });
+    assert.deepEqual(sent[0].body, {
+      memberId: '57',
+      nickName: '小墨',
+      memberMobile: '13800138000',
+      userProblemType: '5',
+      userProblem: '店铺营业时间与页面不一致',
+      marketId: '218',
+    });
     assert.ok((await h(page, (c) => c.events())).includes('6679'));
     await until('both lists again', async () => (await p.standIn.log(REPLY)).length >= 2);
     assert.deepEqual((await p.standIn.log(REPLY)).map((e) => String(e.query.replyStatus)).sort(), ['0', '1']);
     await page.getByTestId('feedback-tab-1').click();
-    await page.getByTestId('feedback-list-1').getByTestId('feedback-question').filter({ hasText: '【商户问题】店铺营业时间与页面不一致' }).waitFor();
-    assert.deepEqual((await p.standIn.unknownRequests()).map((e) => e.path), [], 'every request has an answer');
+    await page
+      .getByTestId('feedback-list-1')
+      .getByTestId('feedback-question')
+      .filter({ hasText: '【商户问题】店铺营业时间与页面不一致' })
+      .waitFor();
+    assert.deepEqual(
+      (await p.standIn.unknownRequests()).map((e) => e.path),
+      [],
+      'every request has an answer',
+    );
   } finally {
     await p.close();
   }
@@ -210,7 +273,11 @@ test('invitations load page by page, and a share sent through WeChat is reported
     await p.standIn.clearLog();
     await service(page, '邀请有礼').click();
     await page.locator('[data-testid=extension-list][data-count="10"]').waitFor();
-    assert.equal(await page.getByTestId('extension-heads').first().getAttribute('data-count'), '5', 'seven friends show five faces');
+    assert.equal(
+      await page.getByTestId('extension-heads').first().getAttribute('data-count'),
+      '5',
+      'seven friends show five faces',
+    );
     await shot(p, 'mine-invitations');
     await page.locator('[data-testid=extension-code-page] [data-testid=refresh-list]').evaluate((el) => {
       el.scrollTop = el.scrollHeight;
@@ -234,19 +301,34 @@ test('invitations load page by page, and a share sent through WeChat is reported
     await p.standIn.clearLog();
     await page.getByTestId('share-wechat').click();
     await page.waitForTimeout(500);
-    assert.equal((await p.standIn.log('/api/vadid-api/share/shareCallBack')).length, 0, 'a cancelled share is not reported');
+    assert.equal(
+      (await p.standIn.log('/api/vadid-api/share/shareCallBack')).length,
+      0,
+      'a cancelled share is not reported',
+    );
     await page.getByTestId('share-moment').click();
     await toast(page, '分享成功');
     await until('page 1 again', async () => (await campaignPages(p)).includes(1));
     const reported = await p.standIn.log('/api/vadid-api/share/shareCallBack');
     assert.equal(reported.length, 1);
     assert.deepEqual(reported[0].body, { marketId: '218', shareUserId: '57', qrCodeId: 'QR21801' });
-    assert.deepEqual((await h(page, (c) => c.shares())).map((s) => s.scene), ['session', 'timeline']);
+    assert.deepEqual(
+      (await h(page, (c) => c.shares())).map((s) => s.scene),
+      ['session', 'timeline'],
+    );
     assert.deepEqual(await campaignPages(p), [1]);
     await page.getByTestId('share-close').click();
     await until('the new share count', async () => (await shares()) === '5');
-    assert.equal(await page.getByTestId('extension-list').getAttribute('data-count'), '10', 'page 1 only after the reload');
-    assert.deepEqual((await p.standIn.unknownRequests()).map((e) => e.path), [], 'every request has an answer');
+    assert.equal(
+      await page.getByTestId('extension-list').getAttribute('data-count'),
+      '10',
+      'page 1 only after the reload',
+    );
+    assert.deepEqual(
+      (await p.standIn.unknownRequests()).map((e) => e.path),
+      [],
+      'every request has an answer',
+    );
   } finally {
     await p.close();
   }
@@ -282,7 +364,11 @@ test('the invitation poster is saved as a PNG at three times its size, and rewar
     await page.getByTestId('reward-close').click();
     await page.getByTestId('extension-card').nth(1).getByTestId('extension-rules').click();
     await toast(page, '暂无奖励说明');
-    assert.deepEqual((await p.standIn.unknownRequests()).map((e) => e.path), [], 'every request has an answer');
+    assert.deepEqual(
+      (await p.standIn.unknownRequests()).map((e) => e.path),
+      [],
+      'every request has an answer',
+    );
   } finally {
     await p.close();
   }
@@ -303,10 +389,16 @@ test("the campaign's hosted page drives the app only from the operator's web hos
     const before = await frame.getByTestId('page-state').textContent();
     await h(page, (c) => c.fire(666));
     await until('a reload', async () => (await web.getAttribute('data-reloads')) === '1');
-    await until('the page again', async () => ((await frame.getByTestId('page-state').textContent()) ?? before) !== before);
+    await until(
+      'the page again',
+      async () => ((await frame.getByTestId('page-state').textContent()) ?? before) !== before,
+    );
 
     await tapInFrame(frame.locator('#join'));
-    await until('back on the tab frame', async () => JSON.stringify(await h(page, (c) => c.routes())) === JSON.stringify(['/main']));
+    await until(
+      'back on the tab frame',
+      async () => JSON.stringify(await h(page, (c) => c.routes())) === JSON.stringify(['/main']),
+    );
 
     // the same page from the app's own origin is no operator page: its messages do nothing
     await h(page, (c, url) => c.openCampaignPage(url as string), `${APP}web-foreign/extend-code.html`);
@@ -314,7 +406,11 @@ test("the campaign's hosted page drives the app only from the operator's web hos
     await tapInFrame(web.locator('iframe').contentFrame().locator('#shop'));
     await page.waitForTimeout(500);
     assert.equal((await h(page, (c) => c.routes())).at(-1), 'ExtensionCodeWebPage');
-    assert.deepEqual((await p.standIn.unknownRequests()).map((e) => e.path), [], 'every request has an answer');
+    assert.deepEqual(
+      (await p.standIn.unknownRequests()).map((e) => e.path),
+      [],
+      'every request has an answer',
+    );
   } finally {
     await p.close();
   }

@@ -34,14 +34,19 @@ async function shot(p: Phone, name: string): Promise<void> {
 }
 
 async function noUnknown(p: Phone): Promise<void> {
-  assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), []);
+  assert.deepEqual(
+    (await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`),
+    [],
+  );
 }
 
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text }).first().waitFor();
 
 async function openMine(p: Phone): Promise<void> {
   await p.page.getByTestId('open-food-mine').click();
-  await p.page.waitForFunction(() => Number(document.querySelector('[data-testid=my-food-coupon-page]')?.getAttribute('data-rows')) === 5);
+  await p.page.waitForFunction(
+    () => Number(document.querySelector('[data-testid=my-food-coupon-page]')?.getAttribute('data-rows')) === 5,
+  );
 }
 
 const card = (page: Page, id: number) => page.locator(`[data-testid=food-mine-card][data-card-id="${id}"]`);
@@ -55,10 +60,18 @@ test('我的粮仓: count and balance (slow count shows 0.00), a card opens its 
     await openMine(p);
     const header = p.page.getByTestId('food-mine-header');
     assert.match((await header.textContent()) ?? '', /粮食券\(张\).*可用余额\(元\)/);
-    assert.equal(await p.page.getByTestId('food-mine-balance').textContent(), '0.00', 'the slow count has not come yet');
+    assert.equal(
+      await p.page.getByTestId('food-mine-balance').textContent(),
+      '0.00',
+      'the slow count has not come yet',
+    );
     await p.page.getByTestId('food-mine-balance').filter({ hasText: '123.45' }).waitFor();
     assert.equal(await p.page.getByTestId('food-mine-count').textContent(), '4');
-    assert.deepEqual(await p.page.getByTestId('food-mine-card-name').allTextContents(), ['200元周末粮票', '10元新人粮票', '100元美食粮票']);
+    assert.deepEqual(await p.page.getByTestId('food-mine-card-name').allTextContents(), [
+      '200元周末粮票',
+      '10元新人粮票',
+      '100元美食粮票',
+    ]);
 
     const hundred = card(p.page, 218101);
     assert.equal(await hundred.getByTestId('food-balance-text').textContent(), '余额70 (共3张)');
@@ -80,7 +93,10 @@ test('我的粮仓: count and balance (slow count shows 0.00), a card opens its 
     assert.equal(await dialog.getByTestId('food-use-title').textContent(), '50元粮食券');
     await until('a ticket code', async () => (await p.standIn.log(SHOW)).length > 0);
     assert.ok((await p.standIn.log(SHOW)).every((e) => e.query.type === '301'));
-    await dialog.getByTestId('food-use-code').filter({ hasText: /核销码：\d+/ }).waitFor();
+    await dialog
+      .getByTestId('food-use-code')
+      .filter({ hasText: /核销码：\d+/ })
+      .waitFor();
     await shot(p, 'myfoodcard-use-ticket');
     await dialog.getByTestId('food-use-close').click();
     await dialog.waitFor({ state: 'detached' });
@@ -123,9 +139,15 @@ test('giving sends one gift to WeChat; the friend receives it by phone and SMS c
     assert.equal(share.share.title, '好友叫你一起吃香喝辣！');
     const args = Object.fromEntries(new URLSearchParams(share.share.path.split('?')[1]));
     await gift.getByTestId('app-bar-back').click();
-    await p.page.waitForFunction(() => Number(document.querySelector('[data-testid=my-food-coupon-page]')?.getAttribute('data-rows')) === 4);
+    await p.page.waitForFunction(
+      () => Number(document.querySelector('[data-testid=my-food-coupon-page]')?.getAttribute('data-rows')) === 4,
+    );
 
-    await h(p.page, (c, a) => c.openByName('/FoodCouponReceivePage', a as Record<string, unknown>), { shareId: args.shareId, marketId: args.marketId, mid: args.mid });
+    await h(p.page, (c, a) => c.openByName('/FoodCouponReceivePage', a as Record<string, unknown>), {
+      shareId: args.shareId,
+      marketId: args.marketId,
+      mid: args.mid,
+    });
     const receive = p.page.getByTestId('food-receive-page');
     await receive.getByTestId('food-receive-button').filter({ hasText: '立即领取' }).waitFor();
     await shot(p, 'myfoodcard-receive');
@@ -138,7 +160,10 @@ test('giving sends one gift to WeChat; the friend receives it by phone and SMS c
     await toast(p.page, '请输入正确等手机号');
     await p.page.getByTestId('food-receive-phone').fill('13700137000');
     await get.click();
-    await p.page.getByTestId('food-receive-code-button').filter({ hasText: /^(60|59)s$/ }).waitFor();
+    await p.page
+      .getByTestId('food-receive-code-button')
+      .filter({ hasText: /^(60|59)s$/ })
+      .waitFor();
     await get.click();
     await p.page.waitForTimeout(300);
     assert.equal((await p.standIn.log(`${GET_CODE}/13700137000`)).length, 1, 'a tap while counting sends nothing');
@@ -148,7 +173,10 @@ test('giving sends one gift to WeChat; the friend receives it by phone and SMS c
     await p.page.getByTestId('food-receive-confirm').dblclick();
     await receive.getByTestId('food-receive-button').filter({ hasText: '去查看' }).waitFor();
     assert.equal((await p.standIn.log('/api/card/food/give/doReceive')).length, 1, 'a double tap receives once');
-    assert.equal(await receive.getByTestId('food-gift-headline').textContent(), '领取成功!\n已加入13700137000泰利墨账户');
+    assert.equal(
+      await receive.getByTestId('food-gift-headline').textContent(),
+      '领取成功!\n已加入13700137000泰利墨账户',
+    );
     await shot(p, 'myfoodcard-received');
     await receive.getByTestId('food-receive-button').click();
     await p.page.getByTestId('my-food-coupon-page').last().waitFor();
@@ -176,11 +204,21 @@ test('records: gift tabs page on, unavailable cards show seals, the use records 
     await shot(p, 'myfoodcard-gift-records');
     await given.getByTestId('refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await given.locator('[data-testid=food-record-list][data-count="12"]').waitFor();
-    assert.equal(await given.locator('[data-testid=food-record-row][data-open=true]').count(), 1, 'a pull-up keeps a record unfolded');
+    assert.equal(
+      await given.locator('[data-testid=food-record-row][data-open=true]').count(),
+      1,
+      'a pull-up keeps a record unfolded',
+    );
     assert.equal((await p.standIn.log(`${RECORDS}/received`)).length, 0, 'the second tab loads on its first showing');
     await p.page.getByTestId('food-record-tab-button-received').click();
-    await p.page.getByTestId('food-record-tab-received').locator('[data-testid=food-record-list][data-count="1"]').waitFor();
-    assert.match((await p.page.getByTestId('food-record-tab-received').getByTestId('food-record-other').textContent()) ?? '', /^送出人：13700137000$/);
+    await p.page
+      .getByTestId('food-record-tab-received')
+      .locator('[data-testid=food-record-list][data-count="1"]')
+      .waitFor();
+    assert.match(
+      (await p.page.getByTestId('food-record-tab-received').getByTestId('food-record-other').textContent()) ?? '',
+      /^送出人：13700137000$/,
+    );
     await p.page.getByTestId('food-record-page').getByTestId('app-bar-back').click();
 
     await p.page.getByTestId('food-mine-unavailable').click();
@@ -189,11 +227,16 @@ test('records: gift tabs page on, unavailable cards show seals, the use records 
     assert.equal(await gone.getByTestId('food-card-seal').count(), 5);
     const partRefunded = gone.locator('[data-testid=food-unavailable-card][data-status="5"]');
     await partRefunded.getByTestId('food-balance-toggle').click();
-    assert.deepEqual(await partRefunded.getByTestId('food-ticket-tile').evaluateAll((ts) => ts.map((t) => t.getAttribute('data-faded'))), ['true', 'true', 'false']);
-    assert.deepEqual(await partRefunded.getByTestId('food-ticket-seal').evaluateAll((ss) => ss.map((x) => x.getAttribute('src'))), [
-      'images/child_foodcoupon_green_refund_frozen.png',
-      'images/child_foodcoupon_green_already_use_seal.png',
-    ]);
+    assert.deepEqual(
+      await partRefunded
+        .getByTestId('food-ticket-tile')
+        .evaluateAll((ts) => ts.map((t) => t.getAttribute('data-faded'))),
+      ['true', 'true', 'false'],
+    );
+    assert.deepEqual(
+      await partRefunded.getByTestId('food-ticket-seal').evaluateAll((ss) => ss.map((x) => x.getAttribute('src'))),
+      ['images/child_foodcoupon_green_refund_frozen.png', 'images/child_foodcoupon_green_already_use_seal.png'],
+    );
     await shot(p, 'myfoodcard-unavailable');
     await gone.getByTestId('app-bar-back').click();
 
@@ -209,14 +252,20 @@ test('records: gift tabs page on, unavailable cards show seals, the use records 
     // The failed footer offers the retry that asks again.
     await uses.getByTestId('refresh-footer').filter({ hasText: '加载失败！点击重试！' }).click();
     await uses.locator('[data-testid=food-use-list][data-count="15"]').waitFor();
-    assert.deepEqual((await p.standIn.log(USE_LIST)).map((e) => e.query.pageNum), ['1', '2', '2']);
+    assert.deepEqual(
+      (await p.standIn.log(USE_LIST)).map((e) => e.query.pageNum),
+      ['1', '2', '2'],
+    );
     await shot(p, 'myfoodcard-use-records');
 
     await uses.getByTestId('food-use-month').click();
     await p.page.getByTestId('my-date-picker').getByText('确认').click();
     await until('the month asked', async () => (await p.standIn.log(USE_LIST)).length >= 4);
     const asked = (await p.standIn.log(USE_LIST))[3].query;
-    assert.deepEqual([asked.date, asked.pageNum, asked.pageSize, asked.businessName], ['2024-03-01 00:00:00', '1', '10', '']);
+    assert.deepEqual(
+      [asked.date, asked.pageNum, asked.pageSize, asked.businessName],
+      ['2024-03-01 00:00:00', '1', '10', ''],
+    );
 
     await uses.getByTestId('food-use-row').first().waitFor();
     await uses.getByTestId('food-use-row').first().click();
@@ -224,7 +273,10 @@ test('records: gift tabs page on, unavailable cards show seals, the use records 
     await detail.getByTestId('food-used-ticket').first().waitFor();
     assert.equal(await detail.getByTestId('app-bar-title').textContent(), '使用详情');
     assert.equal(((await p.standIn.log(USE_DETAIL))[0].body as { mid: string }).mid, '57');
-    assert.equal(await detail.getByTestId('food-used-seal').count(), await detail.getByTestId('food-used-ticket').count());
+    assert.equal(
+      await detail.getByTestId('food-used-seal').count(),
+      await detail.getByTestId('food-used-ticket').count(),
+    );
     await shot(p, 'myfoodcard-used-detail');
     await noUnknown(p);
   } finally {

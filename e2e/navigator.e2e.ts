@@ -10,7 +10,9 @@ const settle = (page: import('playwright-core').Page) => page.waitForTimeout(350
 
 async function visibleTitle(page: import('playwright-core').Page): Promise<string> {
   return page.evaluate(() => {
-    const layers = [...document.querySelectorAll<HTMLElement>('[data-route-kind]')].filter((l) => getComputedStyle(l).visibility === 'visible');
+    const layers = [...document.querySelectorAll<HTMLElement>('[data-route-kind]')].filter(
+      (l) => getComputedStyle(l).visibility === 'visible',
+    );
     return layers.at(-1)?.querySelector('[data-testid=app-bar-title]')?.textContent ?? '';
   });
 }
@@ -31,7 +33,7 @@ test('three pushed pages, the back button, and covered pages that keep their tex
       await p.page.getByTestId(`next-${n}`).click();
       await p.page.getByTestId(`input-${n + 1}`).waitFor();
       historyStates.push(await p.page.evaluate(() => JSON.stringify(history.state)));
-      assert.equal(p.page.url(), start, 'the address stays the app\'s');
+      assert.equal(p.page.url(), start, "the address stays the app's");
     }
     assert.equal(await visibleTitle(p.page), '页面 4');
     assert.equal(await p.page.evaluate(() => history.length), entriesBefore + 3, 'one entry per pushed page');
@@ -55,7 +57,9 @@ test('three pushed pages, the back button, and covered pages that keep their tex
     // the input of a covered page cannot be reached while covered
     await p.page.getByTestId('next-1').click();
     await p.page.getByTestId('input-2').waitFor();
-    const coveredInert = await p.page.getByTestId('input-1').evaluate((el) => el.closest('[data-route-kind]')!.hasAttribute('inert'));
+    const coveredInert = await p.page
+      .getByTestId('input-1')
+      .evaluate((el) => el.closest('[data-route-kind]')!.hasAttribute('inert'));
     assert.equal(coveredInert, true);
   } finally {
     await p.close();

@@ -23,7 +23,12 @@ test('offline at the start, the home shows the network message with a retry, and
       w.__offline = false;
       w.__offlineUnderLaunch = null;
       const onLine = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine')!.get!;
-      Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get() { return !w.__offline && onLine.call(this); } });
+      Object.defineProperty(Navigator.prototype, 'onLine', {
+        configurable: true,
+        get() {
+          return !w.__offline && onLine.call(this);
+        },
+      });
       new MutationObserver((_, mo) => {
         if (!document.querySelector('[data-testid=main-page]')) return;
         mo.disconnect();
@@ -35,7 +40,11 @@ test('offline at the start, the home shows the network message with a retry, and
     await p.open('?env=DEV');
     await page.getByTestId('main-page').waitFor({ state: 'attached' });
     await context.setOffline(true);
-    assert.equal(await page.evaluate(() => (window as unknown as { __offlineUnderLaunch: boolean }).__offlineUnderLaunch), true, 'offline while the launch picture showed');
+    assert.equal(
+      await page.evaluate(() => (window as unknown as { __offlineUnderLaunch: boolean }).__offlineUnderLaunch),
+      true,
+      'offline while the launch picture showed',
+    );
 
     const gate = page.getByTestId('network-gate');
     await gate.waitFor({ timeout: 8000 });
@@ -50,7 +59,12 @@ test('offline at the start, the home shows the network message with a retry, and
     await page.evaluate(() => ((window as unknown as { __offline: boolean }).__offline = false));
     await context.setOffline(false);
     await page.waitForFunction(
-      (want) => JSON.stringify([...document.querySelectorAll('[data-testid=index-page] [data-testid=wevo-row]')].map((e) => e.getAttribute('data-type'))) === want,
+      (want) =>
+        JSON.stringify(
+          [...document.querySelectorAll('[data-testid=index-page] [data-testid=wevo-row]')].map((e) =>
+            e.getAttribute('data-type'),
+          ),
+        ) === want,
       JSON.stringify(HOME_218),
       { timeout: 8000 },
     );

@@ -42,14 +42,15 @@ async function shot(p: Phone, name: string): Promise<void> {
   await p.shot(name);
 }
 
-
 /** The pictures come once the cars are on screen: the banner, the service icons and each card's, every one loaded. */
 async function picturesArrive(page: Page): Promise<void> {
   await page.waitForFunction(
     (parts) => {
       const home = document.querySelector('[data-testid=my-car-page]');
       const all = [...(home?.querySelectorAll('img') ?? [])];
-      return parts.every((s) => !!home?.querySelector(`${s} img`)) && all.every((i) => i.complete && i.naturalWidth > 0);
+      return (
+        parts.every((s) => !!home?.querySelector(`${s} img`)) && all.every((i) => i.complete && i.naturalWidth > 0)
+      );
     },
     ['[data-testid=park-banner]', '[data-testid=park-service]', '[data-testid=car-card]'],
     { timeout: 8000 },
@@ -57,7 +58,9 @@ async function picturesArrive(page: Page): Promise<void> {
 }
 
 async function waitPay(page: Page, want: string): Promise<void> {
-  await page.waitForFunction((w) => document.querySelector('[data-testid=pay-money]')?.textContent === w, want, { timeout: 8000 });
+  await page.waitForFunction((w) => document.querySelector('[data-testid=pay-money]')?.textContent === w, want, {
+    timeout: 8000,
+  });
 }
 
 async function toast(page: Page, text: string): Promise<void> {
@@ -96,7 +99,11 @@ test('a member with two plates pays one after a reduction, an unticked right, th
     // Reductions: 7103 does not combine with 7101.
     await page.getByTestId('row-reduce').click();
     await page.getByTestId('reduce-list-page').waitFor();
-    await page.waitForFunction(() => [...document.querySelectorAll('[data-testid=reduce-card]')].map((e) => e.getAttribute('data-state')).join() === '1,1,3');
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid=reduce-card]')].map((e) => e.getAttribute('data-state')).join() ===
+        '1,1,3',
+    );
     await shot(p, 'park-reduce');
     // the card picture's cut line (75 of its 241 units) falls between the logo and the texts
     const cutOff = await page.getByTestId('reduce-card').evaluateAll((cards) =>
@@ -110,9 +117,17 @@ test('a member with two plates pays one after a reduction, an unticked right, th
     );
     assert.deepEqual(cutOff, [true, true, true]);
     await page.getByTestId('reduce-card').nth(0).click();
-    await page.waitForFunction(() => [...document.querySelectorAll('[data-testid=reduce-card]')].map((e) => e.getAttribute('data-state')).join() === '2,1,2');
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid=reduce-card]')].map((e) => e.getAttribute('data-state')).join() ===
+        '2,1,2',
+    );
     await page.getByTestId('reduce-card').nth(2).click();
-    await page.waitForFunction(() => [...document.querySelectorAll('[data-testid=reduce-card]')].map((e) => e.getAttribute('data-state')).join() === '3,1,1');
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid=reduce-card]')].map((e) => e.getAttribute('data-state')).join() ===
+        '3,1,1',
+    );
     assert.equal(await page.getByTestId('reduce-total').textContent(), '优惠: ¥ 16');
     await page.getByTestId('reduce-ok').click();
     await page.getByTestId('reduce-list-page').waitFor({ state: 'detached' });
@@ -123,7 +138,11 @@ test('a member with two plates pays one after a reduction, an unticked right, th
     await page.getByTestId('rights-sheet').waitFor();
     await shot(p, 'park-rights');
     await page.getByTestId('right-item').nth(2).click();
-    assert.equal(await page.getByTestId('right-item').nth(2).getAttribute('data-selected'), '1', 'a right at its limit cannot change');
+    assert.equal(
+      await page.getByTestId('right-item').nth(2).getAttribute('data-selected'),
+      '1',
+      'a right at its limit cannot change',
+    );
     await page.getByTestId('right-item').nth(1).click();
     await page.getByText('确定').click();
     await waitPay(page, '23');
@@ -157,7 +176,11 @@ test('a member with two plates pays one after a reduction, an unticked right, th
     await page.getByTestId('park-success-home').click();
     await page.getByTestId('main-page').waitFor();
     assert.equal(await page.getByTestId('my-car-page').count(), 0, 'only the main frame is left');
-    assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), [], 'every request of the road has an answer');
+    assert.deepEqual(
+      (await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`),
+      [],
+      'every request of the road has an answer',
+    );
   } finally {
     await p.close();
   }
@@ -277,7 +300,10 @@ test("the member's cars are parked in one mall only: another mall's parking home
     await cards.nth(1).waitFor();
     const asked = (await p.standIn.log('/park/park/v2/inparkfee')).at(-1)!;
     assert.equal(asked.query.marketId, '301');
-    assert.deepEqual([await cards.count(), await p.page.getByTestId('car-pay').count(), await p.page.getByTestId('car-place').count()], [2, 0, 0]);
+    assert.deepEqual(
+      [await cards.count(), await p.page.getByTestId('car-pay').count(), await p.page.getByTestId('car-place').count()],
+      [2, 0, 0],
+    );
     assert.equal(await cards.getByText('车辆未进入停车场').count(), 2);
     await shot(p, 'park-home-other-mall');
   } finally {

@@ -16,7 +16,11 @@ test('a fee paid with Alipay is in the invoice order list and in the payment rec
     await openParkHomeLoggedIn(p);
     await page.getByTestId('car-card').nth(0).getByTestId('car-pay').click();
     await page.getByTestId('park-pay-page').waitFor();
-    await page.waitForFunction(() => document.querySelector('[data-testid=pay-money]')?.textContent === '4', undefined, { timeout: 8000 });
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid=pay-money]')?.textContent === '4',
+      undefined,
+      { timeout: 8000 },
+    );
 
     await page.getByTestId('pay-now').click();
     await page.getByTestId('pay-sheet').waitFor();
@@ -45,9 +49,16 @@ test('a fee paid with Alipay is in the invoice order list and in the payment rec
     await detail.getByTestId('detail-total').filter({ hasText: '4.00' }).waitFor();
     await detail.getByText('支付宝支付').waitFor();
     await detail.getByText('已优惠¥17.00').waitFor();
-    assert.deepEqual(await detail.getByTestId('detail-discount-label').allTextContents(), ['商家减免', '会员抵扣', '积分']);
+    assert.deepEqual(await detail.getByTestId('detail-discount-label').allTextContents(), [
+      '商家减免',
+      '会员抵扣',
+      '积分',
+    ]);
     // from the car's entry to the order, not from the payment
-    assert.match((await detail.getByTestId('detail-duration').locator('span').nth(1).textContent()) ?? '', /^3小时20分/);
+    assert.match(
+      (await detail.getByTestId('detail-duration').locator('span').nth(1).textContent()) ?? '',
+      /^3小时20分/,
+    );
     await animationsEnded(p.page);
     await p.shot('park-paid-record-detail');
   } finally {

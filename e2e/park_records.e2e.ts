@@ -17,11 +17,20 @@ async function toast(page: Page, text: string): Promise<void> {
 }
 
 async function count(page: Page, testId: string, n: number): Promise<void> {
-  await page.waitForFunction(([id, want]) => document.querySelectorAll(`[data-testid=${id}]`).length === want, [testId, n] as const, { timeout: 8000 });
+  await page.waitForFunction(
+    ([id, want]) => document.querySelectorAll(`[data-testid=${id}]`).length === want,
+    [testId, n] as const,
+    { timeout: 8000 },
+  );
 }
 
 async function countIn(page: Page, scope: string, testId: string, n: number): Promise<void> {
-  await page.waitForFunction(([sc, id, want]) => document.querySelector(`[data-testid=${sc}]`)?.querySelectorAll(`[data-testid=${id}]`).length === want, [scope, testId, n] as const, { timeout: 8000 });
+  await page.waitForFunction(
+    ([sc, id, want]) =>
+      document.querySelector(`[data-testid=${sc}]`)?.querySelectorAll(`[data-testid=${id}]`).length === want,
+    [scope, testId, n] as const,
+    { timeout: 8000 },
+  );
 }
 
 const key = (page: Page, label: string) => page.locator(`[data-testid=plate-keyboard] button[aria-label="${label}"]`);
@@ -89,7 +98,10 @@ test('a plate is added with a brand from the index bar, its licence read, a refu
     });
     const groups = await page.getByTestId('brand-group').allTextContents();
     assert.deepEqual(groups.slice(-3), ['Y', 'Z', '#'], 'odd flags gather under "#" at the end');
-    assert.ok(groups.includes('AB') && groups.indexOf('AB') === groups.indexOf('A') + 1, 'a two-letter flag keeps its own group after A');
+    assert.ok(
+      groups.includes('AB') && groups.indexOf('AB') === groups.indexOf('A') + 1,
+      'a two-letter flag keeps its own group after A',
+    );
     await dazhong.click();
     await page.getByTestId('car-models-page').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('add-plate-brand').textContent(), '大众›');
@@ -120,7 +132,12 @@ test('a plate is added with a brand from the index bar, its licence read, a refu
     await shot(p, 'park-vehicle');
 
     // A refused save keeps the form with the server's words.
-    await p.standIn.fault({ path: '/park/park/carInformationPerfection', code: 500, msg: '车辆识别代号有误', times: 1 });
+    await p.standIn.fault({
+      path: '/park/park/carInformationPerfection',
+      code: 500,
+      msg: '车辆识别代号有误',
+      times: 1,
+    });
     await page.getByTestId('supplement-save').click();
     await toast(page, '车辆识别代号有误');
     assert.equal(await page.getByTestId('supplement-car-page').isVisible(), true);
@@ -154,10 +171,14 @@ test('a plate is added with a brand from the index bar, its licence read, a refu
 });
 
 async function listEnd(page: Page): Promise<void> {
-  await page.getByTestId('refresh-list').last().evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page
+    .getByTestId('refresh-list')
+    .last()
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
 
-const pagesAsked = async (p: Phone, path: string) => (await p.standIn.log(path)).map((e) => `${e.query.pageNum}:${e.query.carNo ?? ''}`);
+const pagesAsked = async (p: Phone, path: string) =>
+  (await p.standIn.log(path)).map((e) => `${e.query.pageNum}:${e.query.carNo ?? ''}`);
 
 test('payment records page by 10, a failed next page is asked again, a plate search filters both tabs, and a detail lists its discounts in order', async () => {
   const p = await phone();
@@ -189,7 +210,11 @@ test('payment records page by 10, a failed next page is asked again, a plate sea
     assert.deepEqual(new Set(await page.getByTestId('pay-record-title').allTextContents()), new Set(['沪B6666D 临停']));
     await page.getByTestId('pay-record-tab').nth(1).click();
     await count(page, 'pay-record-row', 4);
-    assert.equal(await page.getByTestId('pay-record-title').nth(2).textContent(), '月租缴费', 'a package without a name');
+    assert.equal(
+      await page.getByTestId('pay-record-title').nth(2).textContent(),
+      '月租缴费',
+      'a package without a name',
+    );
     assert.deepEqual((await pagesAsked(p, '/park/park/monthRenew/list')).at(-1), '1:沪B6666D');
 
     // The detail of the newest temporary payment.
@@ -199,7 +224,12 @@ test('payment records page by 10, a failed next page is asked again, a plate sea
     await page.getByTestId('pay-record-detail-page').waitFor();
     await page.getByTestId('detail-status').filter({ hasText: '已完成' }).waitFor();
     assert.equal(await page.getByTestId('detail-total').textContent(), '7.00');
-    assert.deepEqual(await page.getByTestId('detail-discount-label').allTextContents(), ['商家减免', '会员抵扣', '停车券', '积分']);
+    assert.deepEqual(await page.getByTestId('detail-discount-label').allTextContents(), [
+      '商家减免',
+      '会员抵扣',
+      '停车券',
+      '积分',
+    ]);
     assert.equal(await page.getByTestId('detail-plate').textContent(), '沪B·6666D');
     assert.equal(await page.getByTestId('detail-duration').locator('span').nth(1).textContent(), '7小时53分');
     await shot(p, 'park-pay-record-detail');
@@ -256,9 +286,15 @@ test('discount uses: a tab per plate, quick switches keep the chosen plate’s c
     assert.equal(headings.length, 4, 'three uses a day under one heading');
     assert.ok(headings.every((h) => /^\d{4}-\d{2}-\d{2}$/.test(h)) && new Set(headings).size === headings.length);
     await shot(p, 'park-discount-history');
-    await page.getByTestId('refresh-list').last().evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page
+      .getByTestId('refresh-list')
+      .last()
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await count(page, 'history-row', 20);
-    await page.getByTestId('refresh-list').last().evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page
+      .getByTestId('refresh-list')
+      .last()
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await count(page, 'history-row', 23);
     assert.deepEqual(await unknown(p), []);
   } finally {
@@ -291,8 +327,16 @@ test('finding the car: a card per place with its own navigation, the no-plate dr
     await shot(p, 'park-noplate-drawer');
     await page.getByTestId('drawer-ok').click();
     await countIn(page, 'unboard-car-page', 'find-car-item', 1);
-    assert.deepEqual(await page.getByTestId('unboard-car-page').getByTestId('find-car-place').allTextContents(), ['B2-A区-033']);
-    const asked = (await p.standIn.log('/api/park/parkingreverse/carplace/noplate')).map((e) => [e.query.area, e.query.floor, e.query.marketId, e.query.pageNum, e.query.pageSize]);
+    assert.deepEqual(await page.getByTestId('unboard-car-page').getByTestId('find-car-place').allTextContents(), [
+      'B2-A区-033',
+    ]);
+    const asked = (await p.standIn.log('/api/park/parkingreverse/carplace/noplate')).map((e) => [
+      e.query.area,
+      e.query.floor,
+      e.query.marketId,
+      e.query.pageNum,
+      e.query.pageSize,
+    ]);
     assert.deepEqual(asked, [
       ['', '', '218', '1', '10'],
       ['A区', 'B2', '218', '1', '10'],

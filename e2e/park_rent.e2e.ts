@@ -21,7 +21,11 @@ async function toast(page: Page, text: string): Promise<void> {
 }
 
 async function count(page: Page, testId: string, n: number): Promise<void> {
-  await page.waitForFunction(([id, want]) => document.querySelectorAll(`[data-testid=${id}]`).length === want, [testId, n] as const, { timeout: 8000 });
+  await page.waitForFunction(
+    ([id, want]) => document.querySelectorAll(`[data-testid=${id}]`).length === want,
+    [testId, n] as const,
+    { timeout: 8000 },
+  );
 }
 
 async function photo(page: Page, label: string): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
@@ -74,8 +78,14 @@ test('a member applies for named spaces with a car, a recognised lessee and a pi
     await page.getByTestId('select-monthly-rent-page').waitFor();
     await count(page, 'rent-item', 10);
     assert.equal(await page.getByTestId('rent-item').first().getByTestId('package-badge').textContent(), '特惠活动');
-    assert.equal(await page.getByTestId('rent-item').first().getByTestId('package-full-price').textContent(), '¥500/月');
-    assert.match((await page.getByTestId('rent-item').first().getByTestId('package-price').textContent()) ?? '', /¥ 450\.5\/月/);
+    assert.equal(
+      await page.getByTestId('rent-item').first().getByTestId('package-full-price').textContent(),
+      '¥500/月',
+    );
+    assert.match(
+      (await page.getByTestId('rent-item').first().getByTestId('package-price').textContent()) ?? '',
+      /¥ 450\.5\/月/,
+    );
     await shot(p, 'rent-list');
     await p.standIn.fault({ path: '/api/park/monthlyPackage/rentSetMeal/details/9101', delay: 1500, times: 1 });
     await page.getByTestId('rent-item').first().click();
@@ -88,7 +98,10 @@ test('a member applies for named spaces with a car, a recognised lessee and a pi
     await p.standIn.fault({ path: '/api/park/startingRentMonths', delay: 1500, times: 1 });
     await page.getByTestId('rent-apply').click();
     await page.getByTestId('apply-month-rent-page').getByTestId('loading-layer').waitFor();
-    await page.getByTestId('apply-month-rent-page').getByTestId('loading-layer').waitFor({ state: 'detached', timeout: 8000 });
+    await page
+      .getByTestId('apply-month-rent-page')
+      .getByTestId('loading-layer')
+      .waitFor({ state: 'detached', timeout: 8000 });
 
     // Step 1: named spaces by search and filter, at most three; the months.
     await page.getByTestId('rent-setting-step').waitFor();
@@ -99,11 +112,21 @@ test('a member applies for named spaces with a car, a recognised lessee and a pi
     await page.getByTestId('select-space-page').waitFor();
     await count(page, 'space-row', 10);
     // a divider between every two rows, drawn as a border
-    const dividers = await page.getByTestId('space-divider').evaluateAll((ds) => ds.map((d) => getComputedStyle(d).borderTopStyle === 'solid' && d.getBoundingClientRect().height > 0));
+    const dividers = await page
+      .getByTestId('space-divider')
+      .evaluateAll((ds) =>
+        ds.map((d) => getComputedStyle(d).borderTopStyle === 'solid' && d.getBoundingClientRect().height > 0),
+      );
     assert.deepEqual(dividers, Array(9).fill(true));
     await shot(p, 'rent-spaces-first');
-    const spaceAsks = (await p.standIn.log('/park/park/monthlyHandle/choiceParking')).map((e) => e.body as Record<string, unknown>);
-    assert.deepEqual(spaceAsks.map((b) => [b.parkId, b.pageNum]), [[501, 1]], 'one first page, for the car park of the filter answer');
+    const spaceAsks = (await p.standIn.log('/park/park/monthlyHandle/choiceParking')).map(
+      (e) => e.body as Record<string, unknown>,
+    );
+    assert.deepEqual(
+      spaceAsks.map((b) => [b.parkId, b.pageNum]),
+      [[501, 1]],
+      'one first page, for the car park of the filter answer',
+    );
     await page.getByTestId('space-search').fill('B01');
     await count(page, 'space-row', 3);
     await page.getByTestId('space-row').nth(0).click();
@@ -129,7 +152,10 @@ test('a member applies for named spaces with a car, a recognised lessee and a pi
     await page.getByTestId('row-months').getByTestId('stepper-plus').click();
     await page.getByTestId('row-start').click();
     await confirmPicker(page);
-    assert.match((await page.getByTestId('row-period-value').textContent()) ?? '', /^\d{4}-\d{2}-\d{2} {2}至 {2}\d{4}-\d{2}-\d{2}$/);
+    assert.match(
+      (await page.getByTestId('row-period-value').textContent()) ?? '',
+      /^\d{4}-\d{2}-\d{2} {2}至 {2}\d{4}-\d{2}-\d{2}$/,
+    );
     assert.equal(await page.getByTestId('apply-total').textContent(), '¥2703', '2 months × 450.50 × 3 spaces');
     await page.getByTestId('apply-next').click();
 
@@ -138,7 +164,12 @@ test('a member applies for named spaces with a car, a recognised lessee and a pi
     await count(page, 'rent-car', 2);
     await page.getByTestId('rent-car-cover').waitFor();
     // a large car's cover shows its notice with no mark beneath it
-    assert.equal(await page.locator('[data-testid=rent-car]:has([data-testid=rent-car-cover]) [data-testid=rent-car-select]').count(), 0);
+    assert.equal(
+      await page
+        .locator('[data-testid=rent-car]:has([data-testid=rent-car-cover]) [data-testid=rent-car-select]')
+        .count(),
+      0,
+    );
     // a tap anywhere on the card chooses the car, a second one gives it back
     await page.getByTestId('rent-car').nth(0).getByTestId('rent-car-plate').click();
     assert.equal(await page.getByTestId('apply-next').textContent(), '已勾选1个,下一步');
@@ -149,7 +180,8 @@ test('a member applies for named spaces with a car, a recognised lessee and a pi
     await page.getByTestId('car-add').click();
     await page.getByTestId('add-plate-page').waitFor();
     await page.getByTestId('plate-cell-0').click();
-    for (const c of ['粤', 'B', 'D', '8', '8', '8', '8', '8']) await page.locator(`[data-testid=plate-keyboard] button[aria-label="${c}"]`).click();
+    for (const c of ['粤', 'B', 'D', '8', '8', '8', '8', '8'])
+      await page.locator(`[data-testid=plate-keyboard] button[aria-label="${c}"]`).click();
     await page.getByTestId('add-plate-next').click();
     await page.getByTestId('supplement-car-page').waitFor();
     // its vehicle data recorded meanwhile, the new car can be chosen at once
@@ -157,7 +189,10 @@ test('a member applies for named spaces with a car, a recognised lessee and a pi
     await page.getByTestId('supplement-later').click();
     await page.getByTestId('add-plate-page').waitFor({ state: 'detached' });
     await count(page, 'rent-car', 3);
-    assert.equal(await page.getByTestId('rent-car').nth(0).getByTestId('rent-car-select').getAttribute('aria-checked'), 'true');
+    assert.equal(
+      await page.getByTestId('rent-car').nth(0).getByTestId('rent-car-select').getAttribute('aria-checked'),
+      'true',
+    );
     await page.locator('[data-testid=rent-car][data-plate="粤BD88888"] [data-testid=rent-car-select]').click();
     assert.equal(await page.getByTestId('apply-next').textContent(), '已勾选2个,下一步');
     await shot(p, 'rent-apply-cars');
@@ -180,7 +215,9 @@ test('a member applies for named spaces with a car, a recognised lessee and a pi
     assert.equal(await page.getByTestId('apply-next').getAttribute('data-enabled'), '0');
     await pickPhoto(page, 'slot-license', 'licence');
     await page.getByTestId('slot-license-picture').waitFor();
-    await page.waitForFunction(() => document.querySelector('[data-testid=apply-next]')?.getAttribute('data-enabled') === '1');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid=apply-next]')?.getAttribute('data-enabled') === '1',
+    );
     await shot(p, 'rent-apply-lessee');
     await page.getByTestId('apply-next').click();
 
@@ -202,10 +239,21 @@ test('a member applies for named spaces with a car, a recognised lessee and a pi
     await page.getByTestId('apply-next').click();
     await page.getByTestId('apply-rent-success').waitFor();
     await page.getByText('提交申请成功').waitFor();
-    const [sent] = (await p.standIn.log('/api/park/monthlyHandle/InformationFilling')).map((e) => e.body as Record<string, unknown>);
+    const [sent] = (await p.standIn.log('/api/park/monthlyHandle/InformationFilling')).map(
+      (e) => e.body as Record<string, unknown>,
+    );
     assert.equal((sent.parkingPositionIds as number[]).length, 3);
     assert.equal('parkingPositionId' in sent, false);
-    assert.deepEqual([sent.carNo, sent.termType, sent.endTime, sent.supplementaryNotes, (sent.supplementaryPicture as string[]).length], [['浙A12345', '粤BD88888'], 2, null, '夜间使用为主', 1]);
+    assert.deepEqual(
+      [
+        sent.carNo,
+        sent.termType,
+        sent.endTime,
+        sent.supplementaryNotes,
+        (sent.supplementaryPicture as string[]).length,
+      ],
+      [['浙A12345', '粤BD88888'], 2, null, '夜间使用为主', 1],
+    );
     await shot(p, 'rent-apply-success');
 
     await page.getByTestId('apply-see-leases').click();
@@ -221,7 +269,11 @@ test('a member applies for named spaces with a car, a recognised lessee and a pi
     await page.getByTestId('apply-see-leases').click();
     await page.getByTestId('lease-pay').first().filter({ hasText: '在线缴费' }).click();
     await page.getByTestId('month-rent-pay-page').waitFor();
-    await page.getByTestId('month-rent-pay-page').getByTestId('app-bar-title').filter({ hasText: '月租缴费' }).waitFor();
+    await page
+      .getByTestId('month-rent-pay-page')
+      .getByTestId('app-bar-title')
+      .filter({ hasText: '月租缴费' })
+      .waitFor();
     await page.getByTestId('pay-total').filter({ hasText: '2703' }).waitFor();
     assert.equal(await page.getByTestId('pay-months').textContent(), '缴费月数2个月');
     assert.equal(await page.getByTestId('pay-spaces').textContent(), '车位绑定3个');
@@ -251,7 +303,11 @@ test('a member applies for named spaces with a car, a recognised lessee and a pi
     assert.equal(await page.getByTestId('lease-status').first().getAttribute('data-color'), 'gold');
     await page.getByTestId('lease-pay').first().filter({ hasText: '在线续费' }).click();
     await page.getByTestId('month-rent-pay-page').waitFor();
-    await page.getByTestId('month-rent-pay-page').getByTestId('app-bar-title').filter({ hasText: '月租续费' }).waitFor();
+    await page
+      .getByTestId('month-rent-pay-page')
+      .getByTestId('app-bar-title')
+      .filter({ hasText: '月租续费' })
+      .waitFor();
     await page.getByTestId('pay-total').filter({ hasText: '1351.5' }).waitFor();
     const before = (await page.getByTestId('pay-period-text').textContent()) ?? '';
     const asked = (await p.standIn.log('/api/park/onlineRenewal')).length;
@@ -291,14 +347,31 @@ test('a refused renewal check shows its dialog and closes the page; a refused do
 
     // A failed next page of packages is asked again.
     await count(page, 'rent-item', 10);
-    await p.standIn.fault({ path: '/api/park/monthlyPackage/rentSetMeal/list/218/2/10', code: 500, msg: '服务繁忙', times: 1 });
-    await page.getByTestId('refresh-list').last().evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await p.standIn.fault({
+      path: '/api/park/monthlyPackage/rentSetMeal/list/218/2/10',
+      code: 500,
+      msg: '服务繁忙',
+      times: 1,
+    });
+    await page
+      .getByTestId('refresh-list')
+      .last()
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.getByText('加载失败！点击重试！').waitFor();
     await page.getByText('加载失败！点击重试！').click();
     await count(page, 'rent-item', 12);
-    const listed = (await p.standIn.log()).filter((e) => e.path.startsWith('/api/park/monthlyPackage/rentSetMeal/list/'));
-    assert.deepEqual(listed.map((e) => e.path.split('/').slice(-2)[0]), ['1', '2', '2'], 'the failed page is asked again');
-    await page.getByTestId('refresh-list').last().evaluate((el) => el.scrollTo(0, 0));
+    const listed = (await p.standIn.log()).filter((e) =>
+      e.path.startsWith('/api/park/monthlyPackage/rentSetMeal/list/'),
+    );
+    assert.deepEqual(
+      listed.map((e) => e.path.split('/').slice(-2)[0]),
+      ['1', '2', '2'],
+      'the failed page is asked again',
+    );
+    await page
+      .getByTestId('refresh-list')
+      .last()
+      .evaluate((el) => el.scrollTo(0, 0));
 
     // A package of a number of spaces; a car completed from the vehicle step keeps the application.
     await page.getByTestId('rent-item').nth(1).click();
@@ -308,7 +381,8 @@ test('a refused renewal check shows its dialog and closes the page; a refused do
     await page.getByTestId('apply-step').nth(1).click();
     await page.getByTestId('car-add').click();
     await page.getByTestId('plate-cell-0').click();
-    for (const c of ['粤', 'B', 'F', '1', '2', '3', '4', '5']) await page.locator(`[data-testid=plate-keyboard] button[aria-label="${c}"]`).click();
+    for (const c of ['粤', 'B', 'F', '1', '2', '3', '4', '5'])
+      await page.locator(`[data-testid=plate-keyboard] button[aria-label="${c}"]`).click();
     await page.getByTestId('add-plate-next').click();
     await page.getByTestId('supplement-later').click();
     const added = page.locator('[data-testid=rent-car][data-plate="粤BF12345"] [data-testid=rent-car-complete]');
@@ -320,7 +394,8 @@ test('a refused renewal check shows its dialog and closes the page; a refused do
     await page.getByTestId('supplement-car-page').waitFor({ state: 'detached' });
     await page.getByTestId('select-car-step').waitFor();
     assert.equal(await page.getByTestId('apply-month-rent-page').count(), 1, 'the application stays');
-    for (let i = 0; i < 40 && (await p.standIn.log('/api/park/getMonthlyCar')).length === reloads; i++) await page.waitForTimeout(100);
+    for (let i = 0; i < 40 && (await p.standIn.log('/api/park/getMonthlyCar')).length === reloads; i++)
+      await page.waitForTimeout(100);
     assert.equal((await p.standIn.log('/api/park/getMonthlyCar')).length, reloads + 1, 'the cars are asked again');
     await page.getByTestId('apply-back').click();
     await page.getByTestId('rent-detail-page').getByTestId('app-bar-back').click();

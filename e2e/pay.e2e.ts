@@ -16,31 +16,44 @@ async function openCashier(): Promise<Cashier> {
   await p.page.goto(`${APP}e2e/kit/index.html?fixture=pay_cashier`);
   await p.page.getByTestId('pay-ready').waitFor();
   const env = await p.standIn.api<{ data: { token: string } }>('/__standin/member-token', { body: { memberId: 7001 } });
-  await p.page.evaluate((t) => (window as unknown as { __pay: { login(t: string): Promise<void> } }).__pay.login(t), env.data.token);
+  await p.page.evaluate(
+    (t) => (window as unknown as { __pay: { login(t: string): Promise<void> } }).__pay.login(t),
+    env.data.token,
+  );
   return { p, token: env.data.token };
 }
 
 async function newTrade(c: Cashier, amount: number): Promise<{ tradeNo: string; secretKey: string }> {
-  const env = await c.p.standIn.api<{ data: { tradeNo: string; secretKey: string } }>('/__standin/pay/trade', { body: { amount }, token: c.token });
+  const env = await c.p.standIn.api<{ data: { tradeNo: string; secretKey: string } }>('/__standin/pay/trade', {
+    body: { amount },
+    token: c.token,
+  });
   return env.data;
 }
 
 async function tradeState(c: Cashier, tradeNo: string) {
-  const env = await c.p.standIn.api<{ data: { state: number; payments: number; attempts: number; balance: number; closed: boolean } }>(
-    `/__standin/pay/trade?tradeNo=${tradeNo}`,
-  );
+  const env = await c.p.standIn.api<{
+    data: { state: number; payments: number; attempts: number; balance: number; closed: boolean };
+  }>(`/__standin/pay/trade?tradeNo=${tradeNo}`);
   return env.data;
 }
 
 const results = (page: Page) => page.locator('[data-testid=pay-results] li').allTextContents();
 
 async function openSheet(c: Cashier, tradeNo: string) {
-  await c.p.page.evaluate(([t, a]) => (window as unknown as { __pay: { openSheet(t: string, a: string): void } }).__pay.openSheet(t, a), [tradeNo, '12.50']);
+  await c.p.page.evaluate(
+    ([t, a]) => (window as unknown as { __pay: { openSheet(t: string, a: string): void } }).__pay.openSheet(t, a),
+    [tradeNo, '12.50'],
+  );
   await c.p.page.getByTestId('pay-sheet').waitFor();
 }
 
 /** Taps "立即支付" and answers the provider page that opens with one of its choices. */
-async function payOnProvider(c: Cashier, choice: string, tap: (page: Page) => Promise<void> = (pg) => pg.getByText('立即支付').click()) {
+async function payOnProvider(
+  c: Cashier,
+  choice: string,
+  tap: (page: Page) => Promise<void> = (pg) => pg.getByText('立即支付').click(),
+) {
   const popup = c.p.context.waitForEvent('page');
   await tap(c.p.page);
   const provider = await popup;
@@ -51,7 +64,9 @@ async function payOnProvider(c: Cashier, choice: string, tap: (page: Page) => Pr
 /** The tab going to the background and back, as a browser reports it. */
 async function switchTabAway(page: Page) {
   const set = (v: string) =>
-    page.evaluate(`Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${v}' }); document.dispatchEvent(new Event('visibilitychange'));`);
+    page.evaluate(
+      `Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${v}' }); document.dispatchEvent(new Event('visibilitychange'));`,
+    );
   await set('hidden');
   await framesDrawn(page);
   await set('visible');
@@ -94,7 +109,8 @@ test('a provider that leaves the payment processing shows it as pending; checkin
     assert.deepEqual(await results(c.p.page), [], 'pending is not reported as a failure');
     const asked = (await c.p.standIn.log(`/api/pay/order/verify/${tradeNo}`)) as unknown as { at: number }[];
     assert.equal(asked.length, 4);
-    for (let i = 1; i < asked.length; i++) assert.ok(asked[i].at - asked[i - 1].at >= 950, `queries are spaced: ${asked.map((a) => a.at)}`);
+    for (let i = 1; i < asked.length; i++)
+      assert.ok(asked[i].at - asked[i - 1].at >= 950, `queries are spaced: ${asked.map((a) => a.at)}`);
 
     await c.p.standIn.api('/__standin/pay/provider-paid', { body: { tradeNo } });
     await c.p.page.getByTestId('pay-check-again').click();
@@ -114,7 +130,11 @@ test('switching tabs before paying keeps the sheet; a double tap on pay makes on
     await c.p.page.waitForTimeout(1600);
     await c.p.page.getByTestId('pay-sheet').waitFor();
     assert.deepEqual(await results(c.p.page), []);
-    assert.equal((await c.p.standIn.log(`/api/pay/order/verify/${tradeNo}`)).length, 0, 'nothing handed over, nothing verified');
+    assert.equal(
+      (await c.p.standIn.log(`/api/pay/order/verify/${tradeNo}`)).length,
+      0,
+      'nothing handed over, nothing verified',
+    );
 
     await c.p.page.getByText('支付宝').click();
     await payOnProvider(c, '确认支付', (pg) => pg.getByText('立即支付').dblclick());
@@ -127,7 +147,10 @@ test('switching tabs before paying keeps the sheet; a double tap on pay makes on
     assert.deepEqual(await results(c.p.page), ['onResult true', 'closed']);
 
     // The stand-in refuses a second payment of the paid trade.
-    const again = await c.p.standIn.api<{ code: number; msg: string }>('/api/pay/order/v2', { body: { tradeNo, payWay: 'wxpay', totalFee: '500', productLine: 'PLQ', payType: '1' }, token: c.token });
+    const again = await c.p.standIn.api<{ code: number; msg: string }>('/api/pay/order/v2', {
+      body: { tradeNo, payWay: 'wxpay', totalFee: '500', productLine: 'PLQ', payType: '1' },
+      token: c.token,
+    });
     assert.equal(again.code, 500);
     assert.match(again.msg, /已支付/);
   } finally {
@@ -143,7 +166,10 @@ const dots = (page: Page) => page.locator('[data-testid=round-box] [data-dot]').
 
 async function openWallet(c: Cashier, amount: number) {
   const t = await newTrade(c, amount);
-  const wallet = await c.p.standIn.api<{ data: { accountNo: string; balance: number } }>('/__standin/pay/wallet', { body: {}, token: c.token });
+  const wallet = await c.p.standIn.api<{ data: { accountNo: string; balance: number } }>('/__standin/pay/wallet', {
+    body: {},
+    token: c.token,
+  });
   await c.p.page.evaluate(
     (a) => (window as unknown as { __pay: { openWallet(a: unknown): void } }).__pay.openWallet(a),
     { tradeNo: t.tradeNo, secretKey: t.secretKey, accountNo: wallet.data.accountNo, totalAmount: String(amount) },
@@ -153,7 +179,7 @@ async function openWallet(c: Cashier, amount: number) {
   return { ...t, balance: wallet.data.balance };
 }
 
-test('wallet pay: a wrong password is refused and clears the cells; the right one pays and returns the caller\'s record', async () => {
+test("wallet pay: a wrong password is refused and clears the cells; the right one pays and returns the caller's record", async () => {
   const c = await openCashier();
   try {
     const t = await openWallet(c, 3000);
@@ -178,7 +204,8 @@ test('wallet pay: a wrong password is refused and clears the cells; the right on
     // The password travelled only as cipher text, checked twice, authorised once.
     const checks = await c.p.standIn.log('/api/zrb-pay-center-route/pay/verify/cipherText');
     assert.equal(checks.length, 2);
-    for (const ch of checks) assert.ok(!JSON.stringify(ch.body).includes('135790') && !JSON.stringify(ch.body).includes('111111'));
+    for (const ch of checks)
+      assert.ok(!JSON.stringify(ch.body).includes('135790') && !JSON.stringify(ch.body).includes('111111'));
     assert.equal((await c.p.standIn.log('/api/zrb-pay-center-route/pay/order/authorize')).length, 1);
   } finally {
     await c.p.close();
@@ -197,28 +224,40 @@ test('card road: the SMS code confirms it; a push "paid" of another trade is ign
     await c.p.page.getByText('请输入手机验证码').waitFor();
     await c.p.page.getByText('验证码已发送(138****8000)').waitFor();
     assert.match((await c.p.page.getByTestId('wallet-sms-resend').textContent()) ?? '', /^(--|\d+s)$/);
-    const sms = await c.p.standIn.api<{ data: { code: string } }>(`/__standin/pay/sms?tradeNo=${t.tradeNo}&cardId=CARD62220001`);
+    const sms = await c.p.standIn.api<{ data: { code: string } }>(
+      `/__standin/pay/sms?tradeNo=${t.tradeNo}&cardId=CARD62220001`,
+    );
     await typeDigits(c.p.page, sms.data.code);
     // The bank holds the payment: wait until the push connection is listening, then push another trade's "paid".
     await c.p.page.waitForTimeout(800);
     const pushed = await c.p.standIn.api<{ data: { sent: number } }>('/__standin/pay/push', {
-      body: { connectId: 'CARD62220001', payload: { payStatus: 1, statusDesc: '支付成功', payAmount: 2600, tradeNo: 'T-someone-else' } },
+      body: {
+        connectId: 'CARD62220001',
+        payload: { payStatus: 1, statusDesc: '支付成功', payAmount: 2600, tradeNo: 'T-someone-else' },
+      },
       token: c.token,
     });
     assert.equal(pushed.data.sent, 1, 'the dialog listens on its card');
     await c.p.page.waitForTimeout(1500);
-    assert.deepEqual(await results(c.p.page), [], 'another trade\'s push changes nothing');
+    assert.deepEqual(await results(c.p.page), [], "another trade's push changes nothing");
     await c.p.page.getByTestId('wallet-pay-dialog').waitFor();
 
     await c.p.standIn.api('/__standin/pay/provider-paid', { body: { tradeNo: t.tradeNo } });
     await c.p.standIn.api('/__standin/pay/push', {
-      body: { connectId: 'CARD62220001', payload: { payStatus: 1, statusDesc: '支付成功', payAmount: 1, tradeNo: t.tradeNo } },
+      body: {
+        connectId: 'CARD62220001',
+        payload: { payStatus: 1, statusDesc: '支付成功', payAmount: 1, tradeNo: t.tradeNo },
+      },
       token: c.token,
     });
     await c.p.page.getByTestId('wallet-pay-dialog').waitFor({ state: 'detached' });
-    assert.deepEqual(await results(c.p.page), [`result true 2600/${t.tradeNo}/B-77/12`, 'closed'], 'the amount is the trade\'s, not the frame\'s');
+    assert.deepEqual(
+      await results(c.p.page),
+      [`result true 2600/${t.tradeNo}/B-77/12`, 'closed'],
+      "the amount is the trade's, not the frame's",
+    );
     const socketAuth = await c.p.standIn.log(`/api/zrb-pay-center-route/cloundPay/query/order/${t.tradeNo}`);
-    assert.ok(socketAuth.length >= 1, 'the push was confirmed with the trade\'s query');
+    assert.ok(socketAuth.length >= 1, "the push was confirmed with the trade's query");
   } finally {
     await c.p.close();
   }

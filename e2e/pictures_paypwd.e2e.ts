@@ -11,8 +11,13 @@ async function openFixture(name: string, opts: { login?: boolean } = {}): Promis
   await p.page.goto(`${APP}e2e/kit/index.html?fixture=${name}`);
   await p.page.getByTestId('pictures-ready').waitFor();
   if (opts.login !== false) {
-    const env = await p.standIn.api<{ data: { token: string } }>('/__standin/member-token', { body: { memberId: 7001 } });
-    await p.page.evaluate((t) => (window as unknown as { __pictures: { login(t: string): Promise<void> } }).__pictures.login(t), env.data.token);
+    const env = await p.standIn.api<{ data: { token: string } }>('/__standin/member-token', {
+      body: { memberId: 7001 },
+    });
+    await p.page.evaluate(
+      (t) => (window as unknown as { __pictures: { login(t: string): Promise<void> } }).__pictures.login(t),
+      env.data.token,
+    );
   }
   return p;
 }
@@ -29,7 +34,7 @@ async function photo(page: Page, width: number, height: number): Promise<Buffer>
       let seed = 7;
       for (let i = 0; i < img.data.length; i += 4) {
         seed = (seed * 1103515245 + 12345) & 0x7fffffff;
-        img.data[i] = (i / 4) % w % 256;
+        img.data[i] = ((i / 4) % w) % 256;
         img.data[i + 1] = seed & 255;
         img.data[i + 2] = (seed >> 8) & 255;
         img.data[i + 3] = 255;
@@ -66,7 +71,9 @@ test('a picked photo is compressed, uploaded to the object store and shown in th
     await p.page.getByTestId('image-add').click();
     await p.page.getByTestId('pic-select-sheet').waitFor();
     await p.page.waitForTimeout(300);
-    const rows = await p.page.locator('[data-testid=pic-select-sheet] button').evaluateAll((bs) => bs.map((b) => Math.round(b.getBoundingClientRect().height)));
+    const rows = await p.page
+      .locator('[data-testid=pic-select-sheet] button')
+      .evaluateAll((bs) => bs.map((b) => Math.round(b.getBoundingClientRect().height)));
     assert.equal(rows[2], 65, 'the cancel row is 65 high');
     assert.ok(rows[0] > 60 && rows[0] === rows[1], `rows ${rows}`);
     await p.shot('pictures-source-sheet');
@@ -76,7 +83,10 @@ test('a picked photo is compressed, uploaded to the object store and shown in th
 
     await p.page.waitForFunction(() => document.querySelectorAll('[data-testid=upload-urls] li').length === 1);
     const [url] = await urls(p.page);
-    assert.ok(workers.some((u) => u.includes('vela_luban_worker')), `compressed off the page: ${workers}`);
+    assert.ok(
+      workers.some((u) => u.includes('vela_luban_worker')),
+      `compressed off the page: ${workers}`,
+    );
     assert.match(url, /^http:\/\/127\.0\.0\.1:11013\/oss\/\d{13}[0-9a-f]{5}\.jpg$/);
 
     const tokenReq = await p.standIn.log('/api/base-api/upload/token');
@@ -98,7 +108,10 @@ test('a picked photo is compressed, uploaded to the object store and shown in th
       return !!i && i.complete && i.naturalWidth > 0;
     });
     assert.deepEqual(await thumb.evaluate((i: HTMLImageElement) => [i.naturalWidth, i.naturalHeight]), [1200, 900]);
-    assert.ok(await p.page.locator('[data-testid=image-delete] img').evaluate((i: HTMLImageElement) => i.naturalWidth > 0), 'the delete icon loads');
+    assert.ok(
+      await p.page.locator('[data-testid=image-delete] img').evaluate((i: HTMLImageElement) => i.naturalWidth > 0),
+      'the delete icon loads',
+    );
     await p.shot('pictures-grid-one');
 
     // The preview: full screen on black, fitted to the width; a tap closes it.
@@ -107,7 +120,10 @@ test('a picked photo is compressed, uploaded to the object store and shown in th
     await preview.waitFor();
     await p.page.waitForTimeout(400);
     const box = await preview.locator('img').boundingBox();
-    assert.ok(box && Math.abs(box.width - 375) < 2 && Math.abs(box.height - 281.25) < 2, `fitted: ${JSON.stringify(box)}`);
+    assert.ok(
+      box && Math.abs(box.width - 375) < 2 && Math.abs(box.height - 281.25) < 2,
+      `fitted: ${JSON.stringify(box)}`,
+    );
     await p.shot('pictures-preview');
     await preview.click({ position: { x: 30, y: 700 } });
     await preview.waitFor({ state: 'detached' });
@@ -126,7 +142,10 @@ test('a refused upload toasts "上传失败" and a slow token shows the upload i
   const p = await openFixture('pictures_grid');
   try {
     const small = await photo(p.page, 400, 300);
-    await p.standIn.fault({ path: '/api/base-api/upload/token', delay: 1200, times: 1 }, { path: '/oss/upload', status: 500, times: 1 });
+    await p.standIn.fault(
+      { path: '/api/base-api/upload/token', delay: 1200, times: 1 },
+      { path: '/oss/upload', status: 500, times: 1 },
+    );
     await pickFromAlbum(p.page, { name: 'a.jpg', mimeType: 'image/jpeg', buffer: small });
     await p.page.getByText('上传中…').waitFor();
     await p.page.getByTestId('toast').filter({ hasText: '上传失败' }).waitFor();
@@ -163,16 +182,30 @@ test('the pay keypad fills six cells and the password is encrypted as the server
     for (const k of ['1', '2', '9', 'del', '3', '4', '5', '6', '7']) await p.page.getByTestId(`kb-${k}`).click();
     await p.page.getByText('已加密 24').waitFor();
     assert.equal(await p.page.locator('[data-testid=round-box] circle').count(), 6);
-    assert.equal(await p.page.evaluate(() => (window as unknown as { __lastCipher: string }).__lastCipher), nodeAes('0123456789abcdef', '123456'));
+    assert.equal(
+      await p.page.evaluate(() => (window as unknown as { __lastCipher: string }).__lastCipher),
+      nodeAes('0123456789abcdef', '123456'),
+    );
     assert.ok(!(await p.page.content()).includes('123456'), 'the typed digits are nowhere in the page');
     await p.shot('pictures-paypwd');
 
     // Chromium's WebCrypto and the 192-bit path agree with Node's crypto; a wrong key gives nothing.
     for (const k of ['0123456789abcdef', '0123456789abcdefghijklmn', '0123456789abcdefghijklmnopqrstuv']) {
-      const got = await p.page.evaluate(([kk]) => (window as unknown as { __pictures: { encode(k: string, t: string): Promise<string | null> } }).__pictures.encode(kk, '{"pwd":"654321"}'), [k] as const);
+      const got = await p.page.evaluate(
+        ([kk]) =>
+          (
+            window as unknown as { __pictures: { encode(k: string, t: string): Promise<string | null> } }
+          ).__pictures.encode(kk, '{"pwd":"654321"}'),
+        [k] as const,
+      );
       assert.equal(got, nodeAes(k, '{"pwd":"654321"}'), `key of ${k.length}`);
     }
-    const none = await p.page.evaluate(() => (window as unknown as { __pictures: { encode(k: string, t: string): Promise<string | null> } }).__pictures.encode('0123456789', '654321'));
+    const none = await p.page.evaluate(() =>
+      (window as unknown as { __pictures: { encode(k: string, t: string): Promise<string | null> } }).__pictures.encode(
+        '0123456789',
+        '654321',
+      ),
+    );
     assert.equal(none, null);
   } finally {
     await p.close();
@@ -185,7 +218,9 @@ test('the pick-up code refreshes while unused, shows success once used, and stop
     await p.standIn.api('/__standin/verification/used', { body: { holdMs: 300 } });
     await p.page.getByTestId('pickup-open').click();
     const code = p.page.getByTestId('pickup-code');
-    await p.page.waitForFunction(() => /^\d{12}$/.test(document.querySelector('[data-testid=pickup-code]')?.textContent ?? ''));
+    await p.page.waitForFunction(() =>
+      /^\d{12}$/.test(document.querySelector('[data-testid=pickup-code]')?.textContent ?? ''),
+    );
     const first = await code.textContent();
     await p.page.waitForFunction((f) => document.querySelector('[data-testid=pickup-code]')?.textContent !== f, first);
     await p.shot('pictures-pickup-code');
@@ -198,7 +233,10 @@ test('the pick-up code refreshes while unused, shows success once used, and stop
     // Rounds are at least a second apart even though the server answers in 300 ms: measured where the
     // phone sends them, since their way to the server takes longer or shorter on a busy machine.
     const sent = await p.page.evaluate(() =>
-      performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/verification/showVerification')).map((e) => e.startTime),
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/api/verification/showVerification'))
+        .map((e) => e.startTime),
     );
     assert.ok(sent.length >= 2, `${sent.length} rounds sent`);
     for (let i = 1; i < sent.length; i++) {
@@ -221,7 +259,9 @@ test('closing the pick-up page ends the loop, even with a check pending', async 
   try {
     await p.standIn.api('/__standin/verification/used', { body: { holdMs: 1500 } });
     await p.page.getByTestId('pickup-open').click();
-    await p.page.waitForFunction(() => /^\d{12}$/.test(document.querySelector('[data-testid=pickup-code]')?.textContent ?? ''));
+    await p.page.waitForFunction(() =>
+      /^\d{12}$/.test(document.querySelector('[data-testid=pickup-code]')?.textContent ?? ''),
+    );
     await p.page.getByTestId('pickup-close').click();
     await p.page.getByTestId('pickup-open').waitFor();
     const atClose = (await p.standIn.log('/api/verification/showVerification')).length;

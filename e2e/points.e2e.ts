@@ -20,16 +20,22 @@ async function balance(p: Phone, token: string): Promise<number> {
 }
 
 /** Logs in and opens a points goods. */
-async function toGoods(goodsId: number, opts: { points?: number; withoutAddresses?: boolean } = {}): Promise<{ p: Phone; mId: number; token: string }> {
+async function toGoods(
+  goodsId: number,
+  opts: { points?: number; withoutAddresses?: boolean } = {},
+): Promise<{ p: Phone; mId: number; token: string }> {
   const p = await openLoginApp();
   const { page } = p;
   await h(page, (c) => c.passwordLogin('13800138000', 'abc123'));
   const s = await h(page, (c) => c.session());
   const mId = Number(s.mId);
   const token = s.token!;
-  if (opts.points !== undefined) await p.standIn.api('/__standin/points/balance', { body: { mId, point: opts.points } });
+  if (opts.points !== undefined)
+    await p.standIn.api('/__standin/points/balance', { body: { mId, point: opts.points } });
   if (opts.withoutAddresses) {
-    const list = (await p.standIn.api<{ data: { id: number }[] }>(`/api/personal/myAddress/${mId}?addressLabel=`, { token })).data;
+    const list = (
+      await p.standIn.api<{ data: { id: number }[] }>(`/api/personal/myAddress/${mId}?addressLabel=`, { token })
+    ).data;
     for (const a of list) await p.standIn.api(`/api/personal/delMyAddress/${a.id}`, { token });
   }
   await h(page, (c, id) => c.push('/JFXQY', { id }), goodsId);
@@ -72,7 +78,9 @@ test('goods page: the preselected SKU, "售罄" blocks, too few points toast, th
     assert.equal(await page.getByTestId('spec-text').textContent(), '已选 礼盒款 ');
 
     const price = Number((await page.getByTestId('points-price').textContent())!.replace(/\D/g, ''));
-    await p.standIn.api('/__standin/points/balance', { body: { mId: Number((await h(page, (c) => c.session())).mId), point: price + 7 } });
+    await p.standIn.api('/__standin/points/balance', {
+      body: { mId: Number((await h(page, (c) => c.session())).mId), point: price + 7 },
+    });
     await page.getByTestId('exchange-button').click();
     await page.getByTestId('sku-sheet').waitFor();
     await page.getByTestId('sku-confirm').click();
@@ -174,11 +182,19 @@ test('points plus cash: a cancelled payment lands on the points orders; a paid o
     await pg.getByTestId('order-tab-1').waitFor();
     assert.deepEqual((await h(pg, (c) => c.routes())).slice(0, 2), ['/main', '/mineOder']);
     // the exchange's card names and pictures its goods, and waits for shipment like any paid express order
-    const [row] = (await paid.p.standIn.api<{ data: { orderSubNo: string; goods: { title: string; masterMap: string }[] }[] }>('/shop/order/orders?status=0&page=1&size=10&type=3&orderStrType=POINT', { token: paid.token })).data;
+    const [row] = (
+      await paid.p.standIn.api<{ data: { orderSubNo: string; goods: { title: string; masterMap: string }[] }[] }>(
+        '/shop/order/orders?status=0&page=1&size=10&type=3&orderStrType=POINT',
+        { token: paid.token },
+      )
+    ).data;
     const cell = pg.locator(`[data-testid="order-cell"][data-order="${row.orderSubNo}"]`).first();
     await cell.getByTestId('goods-item').filter({ hasText: row.goods[0].title }).waitFor();
     assert.equal(await cell.getByTestId('order-state').textContent(), '待发货');
-    assert.equal(await cell.getByTestId('goods-item').first().locator('img').getAttribute('src'), row.goods[0].masterMap);
+    assert.equal(
+      await cell.getByTestId('goods-item').first().locator('img').getAttribute('src'),
+      row.goods[0].masterMap,
+    );
     await shot(paid.p, 'points_order_paid_card');
   } finally {
     await paid.p.close();
@@ -214,8 +230,15 @@ test('points search: the history reads c, b, a after a reload; an earlier sort a
     await page.getByTestId('sort-1').click();
     await page.getByTestId('sort-2').click();
     await page.waitForTimeout(2000);
-    const byPrice = (await p.standIn.api<{ data: { name: string }[] }>(`${SEARCH}?payType=2&keyWord=&sortParam=2&sortType=1&pageNum=1&pageSize=10&queryType=1&marketId=218`)).data;
-    assert.deepEqual(await page.getByTestId('search-goods-name').allTextContents(), byPrice.map((g) => g.name));
+    const byPrice = (
+      await p.standIn.api<{ data: { name: string }[] }>(
+        `${SEARCH}?payType=2&keyWord=&sortParam=2&sortType=1&pageNum=1&pageSize=10&queryType=1&marketId=218`,
+      )
+    ).data;
+    assert.deepEqual(
+      await page.getByTestId('search-goods-name').allTextContents(),
+      byPrice.map((g) => g.name),
+    );
     assert.equal(await page.getByTestId('sort-2').getAttribute('data-selected'), '1');
     await shot(p, 'points_search_results');
   } finally {

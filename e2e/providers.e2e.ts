@@ -30,12 +30,33 @@ const SHEETS: Record<SheetKind, { row(p: Phone, name: '微信' | '支付宝'): L
 /** Roads whose failed payment leaves the sheet for a page of their own: the food card's failed result, the checkout's order list. */
 const LEAVES = new Set<Road>([ROADS.foodCard, ROADS.checkout]);
 
-const roads: Road[] = [ROADS.membership, ROADS.coupon, ROADS.setMeal, ROADS.foodCard, ROADS.parking, ROADS.rent, ROADS.checkout, ROADS.topUp];
+const roads: Road[] = [
+  ROADS.membership,
+  ROADS.coupon,
+  ROADS.setMeal,
+  ROADS.foodCard,
+  ROADS.parking,
+  ROADS.rent,
+  ROADS.checkout,
+  ROADS.topUp,
+];
 
 /** Each provider outcome, with what the member is told. */
-const outcomes: { what: string; provider: 'wechat' | 'alipay'; row: '微信' | '支付宝'; outcome: 'missing' | 'refuses' | 'cancels'; told?: string }[] = [
+const outcomes: {
+  what: string;
+  provider: 'wechat' | 'alipay';
+  row: '微信' | '支付宝';
+  outcome: 'missing' | 'refuses' | 'cancels';
+  told?: string;
+}[] = [
   { what: 'WeChat is not installed', provider: 'wechat', row: '微信', outcome: 'missing', told: '请先安装微信' },
-  { what: 'Alipay is there but does not take the payment', provider: 'alipay', row: '支付宝', outcome: 'refuses', told: '请先安装支付宝' },
+  {
+    what: 'Alipay is there but does not take the payment',
+    provider: 'alipay',
+    row: '支付宝',
+    outcome: 'refuses',
+    told: '请先安装支付宝',
+  },
   // the trade is checked once the member is back, and found unpaid
   { what: 'the member leaves WeChat without paying', provider: 'wechat', row: '微信', outcome: 'cancels' },
 ];
@@ -62,10 +83,23 @@ for (const road of roads) {
         await s.pay(p).click();
         if (o.told) await toast(p.page, o.told);
         // the trade still waits: the sheet says so with its "check again", or the road's own page takes over
-        else await p.page.locator('[data-testid=pay-pending]').or(p.page.getByTestId('toast')).first().waitFor({ timeout: 15_000 });
+        else
+          await p.page
+            .locator('[data-testid=pay-pending]')
+            .or(p.page.getByTestId('toast'))
+            .first()
+            .waitFor({ timeout: 15_000 });
         await settled(p);
-        if (o.outcome !== 'missing') assert.ok((await handedOver(p)).some((c) => c.provider === o.provider), `${o.what}: the provider was asked`);
-        assert.equal(await p.page.getByTestId('loading-layer').count(), 0, `${o.what}: no loading outlives the payment`);
+        if (o.outcome !== 'missing')
+          assert.ok(
+            (await handedOver(p)).some((c) => c.provider === o.provider),
+            `${o.what}: the provider was asked`,
+          );
+        assert.equal(
+          await p.page.getByTestId('loading-layer').count(),
+          0,
+          `${o.what}: no loading outlives the payment`,
+        );
         if (LEAVES.has(road) && o.told) await p.page.getByTestId(road.sheet).waitFor({ state: 'detached' });
       }
     } catch (e) {

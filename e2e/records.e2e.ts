@@ -12,7 +12,14 @@ after(closeBrowser);
 const h = harnessCall<RecordsHarness>('__records');
 const MEMBER = 57;
 const BASE = '/api/ordercenter/service/queryByPage/v2/';
-const LISTS = [`${BASE}plusvip`, `${BASE}coupon`, `${BASE}coupon_package`, `${BASE}foodcard`, '/api/trade-anaysis/ordercenter/list', '/api/ordercenter/service/refund/queryByPage'];
+const LISTS = [
+  `${BASE}plusvip`,
+  `${BASE}coupon`,
+  `${BASE}coupon_package`,
+  `${BASE}foodcard`,
+  '/api/trade-anaysis/ordercenter/list',
+  '/api/ordercenter/service/refund/queryByPage',
+];
 const DETAIL = '/api/ordercenter/service/detail/v2/';
 
 interface Seeded {
@@ -45,7 +52,9 @@ async function seeded(p: Phone): Promise<Seeded & { trade(key: string): string }
 
 async function rowsAre(page: Page, tab: number, n: number, timeout = 8000): Promise<void> {
   await page.waitForFunction(
-    ([t, want]) => document.querySelector(`[data-testid=record-list-${t}] [data-testid=record-rows]`)?.getAttribute('data-count') === String(want),
+    ([t, want]) =>
+      document.querySelector(`[data-testid=record-list-${t}] [data-testid=record-rows]`)?.getAttribute('data-count') ===
+      String(want),
     [tab, n] as const,
     { timeout },
   );
@@ -65,11 +74,16 @@ async function shot(p: Phone, name: string): Promise<void> {
 }
 
 async function noUnknown(p: Phone): Promise<void> {
-  assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), []);
+  assert.deepEqual(
+    (await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`),
+    [],
+  );
 }
 
 const scrollToEnd = (page: Page, tab: number) =>
-  page.locator(`[data-testid=record-list-${tab}] [data-testid=refresh-list]`).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  page
+    .locator(`[data-testid=record-list-${tab}] [data-testid=refresh-list]`)
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
 
 test('the list opens on its tab with six first pages; a 7-row page ends blank; 6690 during a slow load-more leaves the fresh page only', async () => {
   const p = await openApp();
@@ -87,7 +101,10 @@ test('the list opens on its tab with six first pages; a 7-row page ends blank; 6
     }
     assert.equal((await p.standIn.log(`${BASE}coupon`))[0].query.state, '3');
     // its own "mid" beside the public one
-    assert.deepEqual([(await p.standIn.log('/api/trade-anaysis/ordercenter/list'))[0].query.mid].flat(), [String(MEMBER), String(MEMBER)]);
+    assert.deepEqual([(await p.standIn.log('/api/trade-anaysis/ordercenter/list'))[0].query.mid].flat(), [
+      String(MEMBER),
+      String(MEMBER),
+    ]);
     await shot(p, 'records-coupons');
 
     await page.getByTestId('record-tab-3').click();
@@ -100,7 +117,12 @@ test('the list opens on its tab with six first pages; a 7-row page ends blank; 6
     await page.getByTestId('record-tab-1').click();
     await p.standIn.fault({ path: `${BASE}coupon`, delay: 2500, times: 1 });
     await scrollToEnd(page, 1);
-    await page.waitForFunction(() => document.querySelector('[data-testid=record-list-1] [data-testid=refresh-footer]')?.getAttribute('data-status') === 'loading');
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-testid=record-list-1] [data-testid=refresh-footer]')
+          ?.getAttribute('data-status') === 'loading',
+    );
     // back at the top before the records change, so the fresh first page does not at once ask for the next
     await page.locator('[data-testid=record-list-1] [data-testid=refresh-list]').evaluate((el) => el.scrollTo(0, 0));
     await h(page, (c) => c.fire(6690));
@@ -113,7 +135,10 @@ test('the list opens on its tab with six first pages; a 7-row page ends blank; 6
     // and it may load more again
     await scrollToEnd(page, 1);
     await rowsAre(page, 1, 12);
-    assert.equal((await page.locator('[data-testid=record-list-1] [data-testid=refresh-footer]').textContent())?.trim(), '没有更多数据了');
+    assert.equal(
+      (await page.locator('[data-testid=record-list-1] [data-testid=refresh-footer]').textContent())?.trim(),
+      '没有更多数据了',
+    );
 
     // a failed refresh shows the server's text and leaves the rows
     await p.standIn.fault({ path: `${BASE}coupon`, code: 500, msg: '服务繁忙，请稍后再试', times: 1 });
@@ -160,7 +185,10 @@ test('an unpaid coupon order counts down; 2 s past its deadline it reloads once,
     await page.getByTestId('record-detail-coupon').waitFor({ state: 'detached' });
     assert.ok(Date.now() - left < 1500);
     assert.equal(await count(p, `${DETAIL}coupon/${tradeNo}`), 2, 'asked once more');
-    assert.deepEqual((await h(page, (c) => c.events())).filter((e) => e === 6690), [6690]);
+    assert.deepEqual(
+      (await h(page, (c) => c.events())).filter((e) => e === 6690),
+      [6690],
+    );
     await page.waitForTimeout(1500);
     assert.equal(await count(p, `${DETAIL}coupon/${tradeNo}`), 2);
   } finally {
@@ -177,7 +205,11 @@ test('a coupon order paid elsewhere before the reload stays, now paid', async ()
     await h(page, (c, a) => c.open('/TradeRecordDetailCouponsPage', { orderType: 'coupon', tradeNo: a }), tradeNo);
     await page.getByTestId('detail-state-subtitle').waitFor();
     await p.standIn.api('/__standin/trade-records/pay', { body: { mId: MEMBER, tradeNo } });
-    await page.waitForFunction(() => document.querySelector('[data-testid=record-detail-coupon]')?.getAttribute('data-status') === '2', null, { timeout: 8000 });
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid=record-detail-coupon]')?.getAttribute('data-status') === '2',
+      null,
+      { timeout: 8000 },
+    );
     await page.waitForTimeout(1500);
     assert.equal(await page.getByTestId('record-detail-coupon').count(), 1);
     assert.equal(await page.getByTestId('record-state').textContent(), '已完成');
@@ -195,7 +227,10 @@ test('paying a coupon order again: one pay order for a double tap, 6664 then 669
     const tradeNo = (await seeded(p)).trade('couponUnpaid');
     await page.getByTestId('open-coupon-records').click();
     await rowsAre(page, 1, 10);
-    await page.locator('[data-testid=record-list-1] [data-testid=record-row]').filter({ hasText: '精品咖啡代金券' }).click();
+    await page
+      .locator('[data-testid=record-list-1] [data-testid=record-row]')
+      .filter({ hasText: '精品咖啡代金券' })
+      .click();
     await page.getByTestId('pay-again').waitFor();
     await page.getByTestId('pay-again').evaluate((el: HTMLElement) => {
       el.click();
@@ -231,7 +266,11 @@ test('an unpaid coupon bag counts down on its own timer and pays a second order 
   try {
     const tradeNo = (await seeded(p)).trade('bagUnpaid');
     await p.standIn.api('/__standin/trade-records/deadline', { body: { mId: MEMBER, tradeNo, aheadMs: 600_300 } });
-    await h(page, (c, a) => c.open('/TradeRecordDetailCouponBagPage', { orderType: 'coupon_package', tradeNo: a }), tradeNo);
+    await h(
+      page,
+      (c, a) => c.open('/TradeRecordDetailCouponBagPage', { orderType: 'coupon_package', tradeNo: a }),
+      tradeNo,
+    );
     const cd = page.getByTestId('bag-countdown');
     await cd.waitFor();
     const at = (m: string, s: string) =>
@@ -259,13 +298,19 @@ test('an unpaid coupon bag counts down on its own timer and pays a second order 
     await animationsEnded(page);
     const orders = await p.standIn.log(`/api/ordercenter/order/pay/${tradeNo}`);
     assert.equal(orders.length, 1, 'a double tap asks for one second order');
-    assert.deepEqual(orders[0].body, { orderInfo: { totalFee: 3900, channel: '1', orderType: 'coupon_package', subject: '周末亲子券包' } });
+    assert.deepEqual(orders[0].body, {
+      orderInfo: { totalFee: 3900, channel: '1', orderType: 'coupon_package', subject: '周末亲子券包' },
+    });
     const popup = p.context.waitForEvent('page');
     await page.getByTestId('pay-sheet').getByText('立即支付').click();
     const provider = await popup;
     await provider.getByText('确认支付').click();
     await provider.waitForEvent('close');
-    await page.waitForFunction(() => (window as unknown as { __records: RecordsHarness }).__records.routes().includes('/coupons_bag/paySuc'), null, { timeout: 10_000 });
+    await page.waitForFunction(
+      () => (window as unknown as { __records: RecordsHarness }).__records.routes().includes('/coupons_bag/paySuc'),
+      null,
+      { timeout: 10_000 },
+    );
     const routes = await h(page, (c) => c.routes());
     assert.ok(!routes.some((r) => r.includes('TradeRecordDetailCouponBagPage')), routes.join(','));
     const paid = (await seeded(p)).purchases.find((x) => x.key === 'bagUnpaid');
@@ -283,7 +328,10 @@ test('a refund: no reason, a 221 refusal, then success; the record reloads on re
     await page.getByTestId('open-records').click();
     await page.getByTestId('record-tab-3').click();
     await rowsAre(page, 3, 7);
-    await page.locator('[data-testid=record-list-3] [data-testid=record-row]').filter({ hasText: '粤菜馆100元粮票' }).click();
+    await page
+      .locator('[data-testid=record-list-3] [data-testid=record-row]')
+      .filter({ hasText: '粤菜馆100元粮票' })
+      .click();
     await page.getByTestId('refund-entry').click();
     const commit = page.getByTestId('refund-commit-page');
     await commit.getByTestId('refund-trade-no').filter({ hasText: tradeNo }).waitFor();
@@ -296,7 +344,9 @@ test('a refund: no reason, a 221 refusal, then success; the record reloads on re
     await commit.getByTestId('refund-reason').fill('买多了');
     assert.equal(await commit.getByTestId('refund-submit').getAttribute('data-filled'), 'true');
     await shot(p, 'records-refund-commit');
-    await p.standIn.api('/__standin/trade-records/refuse', { body: { mId: MEMBER, msg: '该粮票已使用，暂不支持退款' } });
+    await p.standIn.api('/__standin/trade-records/refuse', {
+      body: { mId: MEMBER, msg: '该粮票已使用，暂不支持退款' },
+    });
     await commit.getByTestId('refund-submit').click();
     await page.getByText('确定退款？').waitFor();
     await page.getByTestId('dialog-right').click();
@@ -309,10 +359,19 @@ test('a refund: no reason, a 221 refusal, then success; the record reloads on re
     await page.getByTestId('dialog-right').click();
     await page.getByText('提交成功', { exact: true }).waitFor();
     const apply = (await p.standIn.log('/api/ordercenter/service/doApply')).at(-1)!;
-    assert.deepEqual(apply.body, { orderType: 'foodcard', mid: String(MEMBER), marketid: '218', tradeNo, refundAmount: 8500, reason: '买多了' });
+    assert.deepEqual(apply.body, {
+      orderType: 'foodcard',
+      mid: String(MEMBER),
+      marketid: '218',
+      tradeNo,
+      refundAmount: 8500,
+      reason: '买多了',
+    });
     await page.getByTestId('dialog-left').click();
     await commit.waitFor({ state: 'detached' });
-    await page.waitForFunction(() => document.querySelector('[data-testid=refund-rows]')?.getAttribute('data-count') === '1');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid=refund-rows]')?.getAttribute('data-count') === '1',
+    );
     assert.equal(await page.getByTestId('refund-entry').count(), 0);
     assert.equal(await count(p, `${DETAIL}foodcard/${tradeNo}`), 2, 'reloaded on return');
     await shot(p, 'records-food-refunded');
@@ -340,12 +399,19 @@ test('"combo" fires 6681 then 6682; a membership offers "-" and sends −1', asy
     await commit.getByTestId('refund-submit').click();
     await page.getByTestId('dialog-right').click();
     await page.getByText('提交成功', { exact: true }).waitFor();
-    assert.deepEqual((await h(page, (c) => c.events())).filter((e) => e === 6681 || e === 6682), [6681, 6682]);
+    assert.deepEqual(
+      (await h(page, (c) => c.events())).filter((e) => e === 6681 || e === 6682),
+      [6681, 6682],
+    );
     await page.getByTestId('dialog-left').click();
     await commit.waitFor({ state: 'detached' });
 
     await h(page, (c, a) => c.open('/RefundCommitPage', { tradeNo: a, orderType: 'plusvip' }), s.trade('vipPaid'));
-    await page.getByTestId('refund-commit-page').getByTestId('refund-subject').filter({ hasText: 'LUMO·Plus会员' }).waitFor();
+    await page
+      .getByTestId('refund-commit-page')
+      .getByTestId('refund-subject')
+      .filter({ hasText: 'LUMO·Plus会员' })
+      .waitFor();
     assert.equal(await page.getByTestId('refund-commit-page').getByTestId('refund-amount').textContent(), '¥ -');
     await page.getByTestId('refund-commit-page').getByTestId('refund-reason').fill('不需要了');
     await page.getByTestId('refund-commit-page').getByTestId('refund-submit').click();
@@ -378,13 +444,26 @@ test('a refund follows its four steps and links to its purchase; "复制" copies
     await page.goBack();
     await detail.waitFor({ state: 'detached' });
 
-    for (let i = 0; i < 2; i++) await p.standIn.api('/__standin/trade-records/refund-advance', { body: { mId: MEMBER, refundTradeNo: refund.refundTradeNo } });
+    for (let i = 0; i < 2; i++)
+      await p.standIn.api('/__standin/trade-records/refund-advance', {
+        body: { mId: MEMBER, refundTradeNo: refund.refundTradeNo },
+      });
     await page.locator('[data-testid=record-list-5] [data-testid=record-row]').first().click();
-    await detail.getByTestId('step-4').filter({ has: page.locator('img') }).waitFor();
-    assert.equal(await detail.getByTestId('refund-note').textContent(), '19.00元已退至微信账户，订单所关联优惠券已退回账户，请注意查收。');
+    await detail
+      .getByTestId('step-4')
+      .filter({ has: page.locator('img') })
+      .waitFor();
+    assert.equal(
+      await detail.getByTestId('refund-note').textContent(),
+      '19.00元已退至微信账户，订单所关联优惠券已退回账户，请注意查收。',
+    );
     assert.equal(await detail.getByTestId('refund-detail-state').textContent(), '退款成功');
     await detail.getByTestId('open-original').click();
-    await page.getByTestId('record-detail-coupon').getByTestId('trade-no-value').filter({ hasText: refund.tradeNo }).waitFor();
+    await page
+      .getByTestId('record-detail-coupon')
+      .getByTestId('trade-no-value')
+      .filter({ hasText: refund.tradeNo })
+      .waitFor();
     await page.getByTestId('record-detail-coupon').getByTestId('refund-row').first().waitFor();
     await page.goBack();
     await page.goBack();
@@ -415,34 +494,97 @@ test('a refund follows its four steps and links to its purchase; "复制" copies
 
 /** The seeded member's wallet: its account, balance and newest statement lines. */
 async function wallet(p: Phone, token: string) {
-  const { accountNo, balance } = (await p.standIn.api<{ data: { accountNo: string; balance: number } }>('/__standin/pay/wallet', { body: {}, token })).data;
-  const page = (await p.standIn.api<{ data: { items: { flowDetailsQueryDatas: { direction: number; changeAmount: number; balance: number }[] }[] } }>(`/api/zrb-wallet-api/customer/wallet/queryBalanceDetails/${accountNo}/1/1/10`, { token })).data;
+  const { accountNo, balance } = (
+    await p.standIn.api<{ data: { accountNo: string; balance: number } }>('/__standin/pay/wallet', { body: {}, token })
+  ).data;
+  const page = (
+    await p.standIn.api<{
+      data: { items: { flowDetailsQueryDatas: { direction: number; changeAmount: number; balance: number }[] }[] };
+    }>(`/api/zrb-wallet-api/customer/wallet/queryBalanceDetails/${accountNo}/1/1/10`, { token })
+  ).data;
   return { accountNo, balance, lines: page.items.flatMap((m) => m.flowDetailsQueryDatas) };
 }
 
 /** A shipped mall order the member paid from the wallet balance, and its one line's 仅退款 application: the number and when it was made. */
 async function walletPaidRefund(p: Phone, token: string): Promise<{ no: string; amount: number; title: string }> {
-  const api = <T>(path: string, body?: unknown) => p.standIn.api<{ code: number; msg: string; data: T }>(path, { body, token });
-  const settled = (await api<Record<string, unknown>>('/shop/order/balance', { mId: MEMBER, couponsUseCode: [], couponsIds: [], business: [{ businessId: 218001, goods: [{ goodsId: 218101, skuId: 2181012, count: 1, discountType: 2 }] }] })).data;
+  const api = <T>(path: string, body?: unknown) =>
+    p.standIn.api<{ code: number; msg: string; data: T }>(path, { body, token });
+  const settled = (
+    await api<Record<string, unknown>>('/shop/order/balance', {
+      mId: MEMBER,
+      couponsUseCode: [],
+      couponsIds: [],
+      business: [{ businessId: 218001, goods: [{ goodsId: 218101, skuId: 2181012, count: 1, discountType: 2 }] }],
+    })
+  ).data;
   const priced = (await api<Record<string, unknown>>('/shop/order/refreshOrderV2', settled)).data;
-  const placed = await api<{ orderNo: string; orderSubNoList: string[]; secretKey: string }>('/shop/order/payOrder', priced);
+  const placed = await api<{ orderNo: string; orderSubNoList: string[]; secretKey: string }>(
+    '/shop/order/payOrder',
+    priced,
+  );
   assert.equal(placed.code, 200, placed.msg);
   const { accountNo } = await wallet(p, token);
   const key = Buffer.from(placed.data.secretKey);
   const c = createCipheriv(`aes-${key.length * 8}-cbc`, key, Buffer.from(PAY_CIPHER_IV));
   const cipherText = Buffer.concat([c.update(SEED_PAY_PASSWORD, 'utf8'), c.final()]).toString('base64');
   const tradeNo = placed.data.orderNo;
-  const checked = await api<{ payParam: Record<string, string> }>('/api/zrb-pay-center-route/pay/verify/cipherText', { accountNo, tradeNo, totalFee: '1', payWay: 3, cipherText, comPayWay: '301', balanceAmount: '1', thirdAmount: 0, payType: 1, payer: String(MEMBER), carCode: '' });
+  const checked = await api<{ payParam: Record<string, string> }>('/api/zrb-pay-center-route/pay/verify/cipherText', {
+    accountNo,
+    tradeNo,
+    totalFee: '1',
+    payWay: 3,
+    cipherText,
+    comPayWay: '301',
+    balanceAmount: '1',
+    thirdAmount: 0,
+    payType: 1,
+    payer: String(MEMBER),
+    carCode: '',
+  });
   assert.equal(checked.code, 200, checked.msg);
   const { appId, extPackage, noncestr, timestamp, sign, tradeType } = checked.data.payParam;
-  assert.equal((await api('/api/zrb-pay-center-route/pay/order/authorize', { accountNo, tradeNo, payWay: 3, comPayWay: '301', appId, extPackage, noncestr, timestamp, sign, tradeType, messageCheckCode: '' })).code, 200);
+  assert.equal(
+    (
+      await api('/api/zrb-pay-center-route/pay/order/authorize', {
+        accountNo,
+        tradeNo,
+        payWay: 3,
+        comPayWay: '301',
+        appId,
+        extPackage,
+        noncestr,
+        timestamp,
+        sign,
+        tradeType,
+        messageCheckCode: '',
+      })
+    ).code,
+    200,
+  );
   const sub = placed.data.orderSubNoList[0];
   await p.standIn.api('/__standin/mall-orders/state', { body: { mId: MEMBER, orderSubNo: sub, orderStatus: 4 } });
-  const line = (await api<{ goods: { goodsId: number; skuId: number; count: number; title: string }[] }>(`/shop/order/detail/${sub}`)).data.goods[0];
-  const form = (await api<{ refundAmount: number }>(`/shop/order/refund/info/editApplyRefundDetail/${sub}`, [{ goodsId: line.goodsId, skuId: line.skuId, count: line.count }])).data;
+  const line = (
+    await api<{ goods: { goodsId: number; skuId: number; count: number; title: string }[] }>(
+      `/shop/order/detail/${sub}`,
+    )
+  ).data.goods[0];
+  const form = (
+    await api<{ refundAmount: number }>(`/shop/order/refund/info/editApplyRefundDetail/${sub}`, [
+      { goodsId: line.goodsId, skuId: line.skuId, count: line.count },
+    ])
+  ).data;
   const applied = await api<string[]>('/shop/order/refund/info/apply', {
-    goods: [{ orderDetailNo: sub, goodId: line.goodsId, skuId: line.skuId, count: line.count, businessId: 218001 }], isfeightFlag: 0, orderSubNo: sub, mid: String(MEMBER),
-    refundTotalAmount: form.refundAmount, refundType: 1, refundGoodType: 1, goodState: '1', reason: '1', reasonMsg: '不想要了', describe: '',
+    goods: [{ orderDetailNo: sub, goodId: line.goodsId, skuId: line.skuId, count: line.count, businessId: 218001 }],
+    isfeightFlag: 0,
+    orderSubNo: sub,
+    mid: String(MEMBER),
+    refundTotalAmount: form.refundAmount,
+    refundType: 1,
+    refundGoodType: 1,
+    goodState: '1',
+    reason: '1',
+    reasonMsg: '不想要了',
+    describe: '',
   });
   assert.equal(applied.code, 200, applied.msg);
   return { no: applied.data[0], amount: form.refundAmount, title: line.title };
@@ -465,9 +607,19 @@ test('a mall order paid from the wallet and refunded: its refund reads "已退�
     await page.locator('[data-testid=record-list-5] [data-testid=record-row]').filter({ hasText: title }).click();
     const detail = page.getByTestId('refund-detail-page');
     await detail.getByText(`退款单号：${no}`).waitFor();
-    await detail.getByTestId('step-4').filter({ has: page.locator('img') }).waitFor();
-    assert.equal(await detail.getByTestId('refund-note').textContent(), `${(amount / 100).toFixed(2)}元已退至钱包账户，请注意查收。`);
-    assert.notEqual(await detail.getByTestId('step-1-time').textContent(), await detail.getByTestId('step-3-time').textContent(), 'applied for an hour before the refund');
+    await detail
+      .getByTestId('step-4')
+      .filter({ has: page.locator('img') })
+      .waitFor();
+    assert.equal(
+      await detail.getByTestId('refund-note').textContent(),
+      `${(amount / 100).toFixed(2)}元已退至钱包账户，请注意查收。`,
+    );
+    assert.notEqual(
+      await detail.getByTestId('step-1-time').textContent(),
+      await detail.getByTestId('step-3-time').textContent(),
+      'applied for an hour before the refund',
+    );
     await shot(p, 'records-refund-wallet');
 
     const back = await wallet(p, token);

@@ -11,7 +11,12 @@ const HOME_218 = ['slideshow', 'funMenu', 'rollingMessages', 'coupons', 'mebmber
 
 async function homeShown(page: Page): Promise<void> {
   await page.waitForFunction(
-    (want) => JSON.stringify([...document.querySelectorAll('[data-testid=index-page] [data-testid=wevo-row]')].map((e) => e.getAttribute('data-type'))) === want,
+    (want) =>
+      JSON.stringify(
+        [...document.querySelectorAll('[data-testid=index-page] [data-testid=wevo-row]')].map((e) =>
+          e.getAttribute('data-type'),
+        ),
+      ) === want,
     JSON.stringify(HOME_218),
     { timeout: 10_000 },
   );
@@ -55,12 +60,16 @@ test('a returning start asks once each for the scan rules, grey mode, the malls 
         '/api/business/getMarketsV2': counts['/api/business/getMarketsV2'],
         '/api/wevo-service/page/content?pageFlag=homePage': counts['/api/wevo-service/page/content?pageFlag=homePage'],
       };
-      assert.deepEqual(once, {
-        '/api/common-server/common-pattern': 1,
-        '/api/base-api/app/colour': 1,
-        '/api/business/getMarketsV2': 1,
-        '/api/wevo-service/page/content?pageFlag=homePage': 1,
-      }, `${start} start: ${JSON.stringify(counts)}`);
+      assert.deepEqual(
+        once,
+        {
+          '/api/common-server/common-pattern': 1,
+          '/api/base-api/app/colour': 1,
+          '/api/business/getMarketsV2': 1,
+          '/api/wevo-service/page/content?pageFlag=homePage': 1,
+        },
+        `${start} start: ${JSON.stringify(counts)}`,
+      );
       // the membership tab's page is built when the tab is first shown
       assert.equal(counts['/api/wevo-service/page/content?pageFlag=plusPage'], undefined, `${start} start`);
     }

@@ -24,7 +24,8 @@ test('follows: a shop followed on its page is listed in 关注, opens its page, 
       await shops.first().waitFor();
       return shops;
     };
-    const shopNames = async () => (await front(page).getByTestId('attention-shop').allTextContents()).map((t) => t.replace(/\s+/g, ''));
+    const shopNames = async () =>
+      (await front(page).getByTestId('attention-shop').allTextContents()).map((t) => t.replace(/\s+/g, ''));
 
     // the shops followed before each open their own page
     let shops = await openFollowedShops();

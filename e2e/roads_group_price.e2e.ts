@@ -39,7 +39,11 @@ test('group price: the home banner leads to the activity; bought, the coupon is 
 
     await backToTabs(page);
     const mine = await mineTab(page);
-    await settlesTo(async () => Number(await text(mine.getByTestId('mine-coupons-value'))) > 0, true, 'the mine tab counts the coupon');
+    await settlesTo(
+      async () => Number(await text(mine.getByTestId('mine-coupons-value'))) > 0,
+      true,
+      'the mine tab counts the coupon',
+    );
     await mine.getByTestId('mine-coupons').click();
     const list = front(page).getByTestId('mine-coupon-page');
     const row = list.getByTestId('coupon-item').filter({ hasText: coupon }).first();

@@ -52,7 +52,11 @@ test('mall road: goods → two pieces in the cart → checkout with another addr
       await card.getByTestId('goods-status').filter({ hasText: '立即抢购' }).click();
       const goods = page.getByTestId('goods-detail-page');
       await goods.waitFor();
-      await settlesTo(async () => text(goods.getByTestId('detail-name')), cardName, 'the goods page names the card’s goods');
+      await settlesTo(
+        async () => text(goods.getByTestId('detail-name')),
+        cardName,
+        'the goods page names the card’s goods',
+      );
       await settled(page);
       return { name: cardName, unit: fen(await goods.getByTestId('goods-price').textContent()) };
     });
@@ -68,7 +72,10 @@ test('mall road: goods → two pieces in the cart → checkout with another addr
       await sheet.getByTestId('sku-confirm').click();
       await page.getByTestId('toast').filter({ hasText: '添加成功' }).waitFor();
       // the badge counts lines: one more
-      await page.getByTestId('cart-badge').filter({ hasText: String(before + 1) }).waitFor();
+      await page
+        .getByTestId('cart-badge')
+        .filter({ hasText: String(before + 1) })
+        .waitFor();
       return (await text(page.getByTestId('spec-text'))).replace(/^已选\s*/, '');
     });
 
@@ -76,11 +83,16 @@ test('mall road: goods → two pieces in the cart → checkout with another addr
       await page.getByTestId('goods-cart').click();
       await page.getByTestId('cart-page').waitFor();
       // the cart holds other lines of the same goods: this one is the chosen specification
-      const line = page.getByTestId('cart-line').filter({ hasText: name }).filter({ has: page.getByTestId('line-sku').filter({ hasText: spec }) });
+      const line = page
+        .getByTestId('cart-line')
+        .filter({ hasText: name })
+        .filter({ has: page.getByTestId('line-sku').filter({ hasText: spec }) });
       await line.waitFor();
       await settled(page);
       // lines chosen before stay out of this order
-      const others = page.locator('[data-testid=cart-line]').filter({ has: page.locator('[data-testid=line-select][data-selected="1"]') });
+      const others = page
+        .locator('[data-testid=cart-line]')
+        .filter({ has: page.locator('[data-testid=line-select][data-selected="1"]') });
       for (let i = await others.count(); i > 0; i--) {
         await others.first().getByTestId('line-select').click();
         await settled(page);
@@ -88,7 +100,11 @@ test('mall road: goods → two pieces in the cart → checkout with another addr
       }
       await line.getByTestId('line-select').click();
       await settled(page);
-      await settlesTo(async () => fen(await page.getByTestId('cart-total').textContent()), 2 * unit, 'the cart counts two pieces of the chosen line');
+      await settlesTo(
+        async () => fen(await page.getByTestId('cart-total').textContent()),
+        2 * unit,
+        'the cart counts two pieces of the chosen line',
+      );
       await page.getByTestId('cart-settle').click();
       await page.getByTestId('mall-order-page').waitFor();
       await page.getByTestId('order-shop').first().waitFor();
@@ -99,13 +115,21 @@ test('mall road: goods → two pieces in the cart → checkout with another addr
       const order = page.getByTestId('mall-order-page');
       await order.getByTestId('order-line').filter({ hasText: name }).waitFor();
       assert.equal(await order.getByTestId('order-line').count(), 1, 'only the chosen line is ordered');
-      assert.equal(fen(await order.getByTestId('goods-amount').first().textContent()), 2 * unit, 'two pieces are ordered');
+      assert.equal(
+        fen(await order.getByTestId('goods-amount').first().textContent()),
+        2 * unit,
+        'two pieces are ordered',
+      );
       const was = await text(order.getByTestId('order-address-text'));
       await order.getByTestId('order-address-tap').click();
       const list = page.getByTestId('manage-address-page');
       await list.waitFor();
       // another of the member's addresses than the one the order came with
-      const other = list.locator('[data-testid^="address-"]').filter({ hasText: /路|道/ }).filter({ hasNotText: was.slice(-6) }).first();
+      const other = list
+        .locator('[data-testid^="address-"]')
+        .filter({ hasText: /路|道/ })
+        .filter({ hasNotText: was.slice(-6) })
+        .first();
       await other.waitFor();
       const street = /[^\s\d市区省]+(路|道)\d+号/.exec(await text(other))?.[0] ?? '';
       assert.notEqual(street, '');
@@ -147,14 +171,20 @@ test('mall road: goods → two pieces in the cart → checkout with another addr
       const detail = page.getByTestId('order-detail-page');
       await detail.waitFor();
       assert.equal(await text(detail.getByTestId('detail-state-title')), '待卖家发货');
-      await settlesTo(async () => fen(await detail.getByTestId('money-line').filter({ hasText: '实付款' }).textContent()), paid, 'the detail shows what was paid');
+      await settlesTo(
+        async () => fen(await detail.getByTestId('money-line').filter({ hasText: '实付款' }).textContent()),
+        paid,
+        'the detail shows what was paid',
+      );
       await page.goBack();
       await detail.waitFor({ state: 'detached' });
       return no;
     });
 
     // the shop ships the order
-    await p.standIn.api('/__standin/mall-orders/state', { body: { mId: MEMBER, orderSubNo: sub, orderStatus: 4, fields: { sendTime: Date.now() - 60_000 } } });
+    await p.standIn.api('/__standin/mall-orders/state', {
+      body: { mId: MEMBER, orderSubNo: sub, orderStatus: 4, fields: { sendTime: Date.now() - 60_000 } },
+    });
 
     const applied = await step(p, 'after-sale', async () => {
       const view = front(page).locator('[data-testid=mall-order-view]');
@@ -162,14 +192,22 @@ test('mall road: goods → two pieces in the cart → checkout with another addr
       await view.locator(`[data-testid=order-list-4] [data-testid=order-cell][data-order="${sub}"]`).click();
       const detail = page.getByTestId('order-detail-page');
       await detail.getByTestId('detail-state-title').filter({ hasText: '卖家已发货' }).waitFor();
-      await detail.getByRole('button', { name: '申请售后' }).or(detail.getByText('申请售后', { exact: true })).first().click();
+      await detail
+        .getByRole('button', { name: '申请售后' })
+        .or(detail.getByText('申请售后', { exact: true }))
+        .first()
+        .click();
       await page.getByTestId('choose-type-page').waitFor();
       await page.getByTestId('type-row').filter({ hasText: '仅退款' }).click();
       await page.getByTestId('apply-body').waitFor();
       // both pieces back: the amount is asked again for two
       const one = fen(await page.getByTestId('refund-amount').textContent());
       await page.getByTestId('quantity-row').getByTestId('num-plus').click();
-      await settlesTo(async () => fen(await page.getByTestId('refund-amount').textContent()), 2 * one, 'the amount of two pieces');
+      await settlesTo(
+        async () => fen(await page.getByTestId('refund-amount').textContent()),
+        2 * one,
+        'the amount of two pieces',
+      );
       const amount = 2 * one;
       const goodState = page.getByTestId('good-state-row');
       if (await goodState.count()) {
@@ -189,9 +227,15 @@ test('mall road: goods → two pieces in the cart → checkout with another addr
       await page.getByText('售后申请提交成功，请等待商家处理').waitFor();
       await page.getByTestId('alert-button').click();
       await page.getByTestId('refund-state').first().waitFor();
-      const [mine] = (await p.standIn.api<{ data: { refundDetailNo: string; subOrderNo: string }[] }>(`/__standin/mall-refunds?mId=${MEMBER}`)).data.filter((r) => r.subOrderNo === sub);
+      const [mine] = (
+        await p.standIn.api<{ data: { refundDetailNo: string; subOrderNo: string }[] }>(
+          `/__standin/mall-refunds?mId=${MEMBER}`,
+        )
+      ).data.filter((r) => r.subOrderNo === sub);
       assert.ok(mine, 'one after-sale of the order');
-      const row = front(page).locator(`[data-testid=refund-list-1] [data-testid=refund-row][data-refund="${mine.refundDetailNo}"]`);
+      const row = front(page).locator(
+        `[data-testid=refund-list-1] [data-testid=refund-row][data-refund="${mine.refundDetailNo}"]`,
+      );
       assert.equal(await text(row.getByTestId('refund-state')), '待审核');
       return { amount, no: mine.refundDetailNo };
     });
@@ -199,7 +243,9 @@ test('mall road: goods → two pieces in the cart → checkout with another addr
     assert.ok(refund > 0 && refund <= paid, `the refund ${refund} within what was paid ${paid}`);
 
     await step(p, 'progress', async () => {
-      await front(page).locator(`[data-testid=refund-list-1] [data-testid=refund-row][data-refund="${applied.no}"]`).click();
+      await front(page)
+        .locator(`[data-testid=refund-list-1] [data-testid=refund-row][data-refund="${applied.no}"]`)
+        .click();
       await page.getByTestId('refund-detail').waitFor();
       await page.getByTestId('refund-step').click();
       await page.getByTestId('refund-track-page').waitFor();
@@ -212,13 +258,21 @@ test('mall road: goods → two pieces in the cart → checkout with another addr
     });
 
     // the shop refunds it
-    await p.standIn.api('/__standin/mall-refunds/state', { body: { mId: MEMBER, refundDetailNo: applied.no, status: 8 } });
+    await p.standIn.api('/__standin/mall-refunds/state', {
+      body: { mId: MEMBER, refundDetailNo: applied.no, status: 8 },
+    });
 
     await step(p, 'refunded', async () => {
       await front(page).getByTestId('refund-tab-2').click();
-      await front(page).locator(`[data-testid=refund-list-2] [data-testid=refund-row][data-refund="${applied.no}"]`).click();
+      await front(page)
+        .locator(`[data-testid=refund-list-2] [data-testid=refund-row][data-refund="${applied.no}"]`)
+        .click();
       await page.getByTestId('refund-title').filter({ hasText: '退款成功' }).waitFor();
-      assert.equal(fen(await page.getByTestId('refund-total').textContent()), refund, 'the detail shows the amount back');
+      assert.equal(
+        fen(await page.getByTestId('refund-total').textContent()),
+        refund,
+        'the detail shows the amount back',
+      );
     });
 
     await step(p, 'records', async () => {
@@ -233,7 +287,11 @@ test('mall road: goods → two pieces in the cart → checkout with another addr
       const row = page.locator('[data-testid=record-list-5] [data-testid=record-row]').first();
       await row.waitFor();
       assert.equal(await text(row.getByTestId('record-title')), name);
-      assert.equal(fen(await row.getByTestId('record-amount').textContent()), refund, 'the records show the amount back');
+      assert.equal(
+        fen(await row.getByTestId('record-amount').textContent()),
+        refund,
+        'the records show the amount back',
+      );
       assert.equal(await text(row.getByTestId('record-state')), '退款成功');
     });
   } finally {

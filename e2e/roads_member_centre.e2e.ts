@@ -22,21 +22,31 @@ async function opens(p: Phone, name: string, tile: Locator, expect: Shows): Prom
   try {
     const before = await page.locator('[data-route-kind=page]').count();
     await tile.click();
-    await page.waitForFunction((n) => document.querySelectorAll('[data-route-kind=page]').length > n, before, { timeout: 8000 });
+    await page.waitForFunction((n) => document.querySelectorAll('[data-route-kind=page]').length > n, before, {
+      timeout: 8000,
+    });
     const top = front(page);
-    await (typeof expect === 'object' && 'testId' in expect ? top.getByTestId(expect.testId) : top.getByText(expect)).first().waitFor({ timeout: 8000 });
+    await (typeof expect === 'object' && 'testId' in expect ? top.getByTestId(expect.testId) : top.getByText(expect))
+      .first()
+      .waitFor({ timeout: 8000 });
     assert.equal(await top.getByText(UNKNOWN).count(), 0, 'unknown route');
     // leave as a member would: the page's own back where it has one (a hosted page's history
     // would take the browser's), else the phone's back, which first closes what the page opened
     const count = () => page.locator('[data-route-kind=page]').count();
     for (let i = 0; i < 4 && (await count()) > before; i++) {
       // a dialog over the page makes it inert: the phone's back closes the dialog first
-      const back = page.locator('[data-route-kind=page]:not([aria-hidden]):not([inert])').last().locator('[data-testid=app-bar-back], [data-testid=header-back], [aria-label="返回"]').first();
+      const back = page
+        .locator('[data-route-kind=page]:not([aria-hidden]):not([inert])')
+        .last()
+        .locator('[data-testid=app-bar-back], [data-testid=header-back], [aria-label="返回"]')
+        .first();
       if ((await back.count()) && (await back.isVisible())) await back.click();
       else await page.goBack();
       await page.waitForTimeout(400);
     }
-    await page.waitForFunction((n) => document.querySelectorAll('[data-route-kind=page]').length === n, before, { timeout: 8000 });
+    await page.waitForFunction((n) => document.querySelectorAll('[data-route-kind=page]').length === n, before, {
+      timeout: 8000,
+    });
   } catch (e) {
     await p.shot(`roads-member-${name}`);
     throw new Error(`${name}: ${(e as Error).message.split('\n')[0]}`, { cause: e });
@@ -56,7 +66,11 @@ test('member centre: every tile opens its page, and the level chip agrees with t
     assert.notEqual(chip, '');
     await mine.getByTestId('mine-level-chip').click();
     await front(page).getByText('会员等级').first().waitFor();
-    await settlesTo(async () => (await front(page).getByTestId('level-name').first().textContent())?.trim(), chip, 'the levels page names the chip’s level first');
+    await settlesTo(
+      async () => (await front(page).getByTestId('level-name').first().textContent())?.trim(),
+      chip,
+      'the levels page names the chip’s level first',
+    );
     await page.goBack();
 
     const service = (title: string) => mine.getByTestId('mine-service').filter({ hasText: title });

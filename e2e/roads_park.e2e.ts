@@ -9,7 +9,17 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeBrowser, tapInFrame } from './harness';
 import { cell } from './steps/home';
-import { backToTabs, enterAsNewMember, front, logInAsSeedMember, logInFromMineTab, mineTab, road, settlesTo, text } from './steps/entry';
+import {
+  backToTabs,
+  enterAsNewMember,
+  front,
+  logInAsSeedMember,
+  logInFromMineTab,
+  mineTab,
+  road,
+  settlesTo,
+  text,
+} from './steps/entry';
 import { payOnProvider } from './steps/pay';
 
 after(closeBrowser);
@@ -23,7 +33,11 @@ test('parking: a typed plate paid with reductions, rights, a coupon and points; 
     await page.getByTestId('park-login').click();
     await logInAsSeedMember(page);
     await page.getByTestId('park-have-car').waitFor();
-    assert.equal(await page.getByTestId('new-people-gift').or(page.getByTestId('home-active-dialog')).count(), 0, 'no pop-up over the parking home');
+    assert.equal(
+      await page.getByTestId('new-people-gift').or(page.getByTestId('home-active-dialog')).count(),
+      0,
+      'no pop-up over the parking home',
+    );
 
     // a plate that is not one of the member's cars, typed on the plate keyboard
     await page.getByTestId('open-typed-plate').click();
@@ -45,12 +59,22 @@ test('parking: a typed plate paid with reductions, rights, a coupon and points; 
       rights: await text(fee.getByTestId('row-rights-trailing')),
       score: await text(fee.getByTestId('row-score-trailing')),
     });
-    assert.deepEqual(await shown(), { payable: '¥ 21.00', reduce: '共减免￥11', rights: '¥5', score: '100积分 抵 ¥1.00' });
+    assert.deepEqual(await shown(), {
+      payable: '¥ 21.00',
+      reduce: '共减免￥11',
+      rights: '¥5',
+      score: '100积分 抵 ¥1.00',
+    });
 
     // the 0.71 coupon on 21 - 11 takes 2.90 more
     await fee.getByTestId('coupon-card').nth(0).click();
     await settlesTo(() => text(fee.getByTestId('pay-money')), '1.10', 'the coupon takes its share');
-    assert.deepEqual(await shown(), { payable: '¥ 21.00', reduce: '共减免￥11', rights: '¥5', score: '100积分 抵 ¥1.00' });
+    assert.deepEqual(await shown(), {
+      payable: '¥ 21.00',
+      reduce: '共减免￥11',
+      rights: '¥5',
+      score: '100积分 抵 ¥1.00',
+    });
     assert.equal(await text(fee.getByTestId('saved')), '19.90');
 
     await fee.getByTestId('pay-now').click();
@@ -75,7 +99,12 @@ test('parking: a typed plate paid with reductions, rights, a coupon and points; 
     await detail.getByTestId('detail-total').filter({ hasText: '1.10' }).waitFor();
     await detail.getByText('支付宝支付').waitFor();
     await detail.getByText('已优惠¥19.90').waitFor();
-    assert.deepEqual(await detail.getByTestId('detail-discount').allTextContents(), ['商家减免-¥11.00', '会员抵扣-¥5.00', '停车券-¥2.90', '积分-¥1.00']);
+    assert.deepEqual(await detail.getByTestId('detail-discount').allTextContents(), [
+      '商家减免-¥11.00',
+      '会员抵扣-¥5.00',
+      '停车券-¥2.90',
+      '积分-¥1.00',
+    ]);
     await detail.getByTestId('app-bar-back').click();
     await detail.waitFor({ state: 'detached' });
 
@@ -139,7 +168,10 @@ test('parking: a typed plate paid with reductions, rights, a coupon and points; 
     await page.getByTestId('toast').filter({ hasText: '发送成功' }).waitFor();
     await mail.waitFor({ state: 'detached' });
     const sent = await p.standIn.log('/api/invoice/sendEmail');
-    assert.deepEqual(sent.map((e) => e.query.receiveEmail), ['finance@example.com']);
+    assert.deepEqual(
+      sent.map((e) => e.query.receiveEmail),
+      ['finance@example.com'],
+    );
     // back on the invoice it was sent for
     await issued.waitFor();
   });
@@ -187,7 +219,12 @@ test('coupons: a sold coupon bought in the centre, its live code, 我的卡券 a
     const counted = async () => (await text(mine.getByTestId('mine-coupons-value'))) || '-';
     await mine.getByTestId('mine-coupons').click();
     await front(page).getByTestId('mine-coupon-page').waitFor();
-    await page.getByTestId('mine-coupon-page').getByTestId('coupon-item').filter({ hasText: '精品咖啡代金券' }).first().waitFor();
+    await page
+      .getByTestId('mine-coupon-page')
+      .getByTestId('coupon-item')
+      .filter({ hasText: '精品咖啡代金券' })
+      .first()
+      .waitFor();
     const listed = (await list.getAttribute('data-count')) ?? '';
     await page.getByTestId('mine-coupon-page').getByTestId('app-bar-back').click();
     await front(page).getByTestId('mine-coupon-page').waitFor({ state: 'detached' });
@@ -196,7 +233,11 @@ test('coupons: a sold coupon bought in the centre, its live code, 我的卡券 a
     // its record in 交易记录, refunded there
     await mine.getByTestId('mine-service').filter({ hasText: '交易记录' }).click();
     await page.getByTestId('record-tab-1').click();
-    await page.locator('[data-testid=record-list-1] [data-testid=record-row]').filter({ hasText: '精品咖啡代金券' }).first().click();
+    await page
+      .locator('[data-testid=record-list-1] [data-testid=record-row]')
+      .filter({ hasText: '精品咖啡代金券' })
+      .first()
+      .click();
     const record = front(page).getByTestId('record-detail-coupon');
     await record.waitFor();
     await record.getByText('精品咖啡代金券').first().waitFor();
@@ -218,7 +259,9 @@ test('coupons: a sold coupon bought in the centre, its live code, 我的卡券 a
     await page.getByText('提交成功', { exact: true }).waitFor();
     await page.getByTestId('dialog-left').click();
     await commit.waitFor({ state: 'detached' });
-    await page.waitForFunction(() => document.querySelector('[data-testid=refund-rows]')?.getAttribute('data-count') === '1');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid=refund-rows]')?.getAttribute('data-count') === '1',
+    );
     // the record's own reload, which takes the button away, may answer after the refund rows
     await record.getByTestId('refund-entry').waitFor({ state: 'detached', timeout: 8000 });
     await tapInFrame(record.getByTestId('refund-row').first());

@@ -57,7 +57,7 @@ async function openLeases(page: Page, popupWaitMs?: number): Promise<Locator> {
   return leases;
 }
 
-test('monthly rent: applied for in four steps with the member\'s own car, reviewed, paid, shown with its dates and record, renewed', async () => {
+test("monthly rent: applied for in four steps with the member's own car, reviewed, paid, shown with its dates and record, renewed", async () => {
   const p = await enterAsNewMember();
   const { page } = p;
   const start = today();
@@ -71,7 +71,11 @@ test('monthly rent: applied for in four steps with the member\'s own car, review
     await logInAsSeedMember(page);
     await page.getByTestId('park-have-car').waitFor();
     // the member's two bound plates
-    await settlesTo(async () => page.getByTestId('car-plate').allTextContents(), ['浙A·12345', '沪B·6666D'], 'the parking home shows the member\'s plates');
+    await settlesTo(
+      async () => page.getByTestId('car-plate').allTextContents(),
+      ['浙A·12345', '沪B·6666D'],
+      "the parking home shows the member's plates",
+    );
 
     // the package of a named space
     await page.getByTestId('park-service').filter({ hasText: '月租办理' }).click();
@@ -80,7 +84,11 @@ test('monthly rent: applied for in four steps with the member\'s own car, review
     const item = list.getByTestId('rent-item').filter({ hasText: '地下车库固定车位月租' });
     assert.match(await text(item.getByTestId('package-price')), /¥ 450\.5\/月/);
     await item.click();
-    await front(page).getByTestId('rent-detail-page').getByTestId('rent-detail-notes').getByText('审核通过后请于3日内缴费').waitFor();
+    await front(page)
+      .getByTestId('rent-detail-page')
+      .getByTestId('rent-detail-notes')
+      .getByText('审核通过后请于3日内缴费')
+      .waitFor();
     await page.getByTestId('rent-apply').click();
     const apply = front(page).getByTestId('apply-month-rent-page');
     await apply.getByTestId('rent-setting-step').waitFor();
@@ -99,7 +107,11 @@ test('monthly rent: applied for in four steps with the member\'s own car, review
     await page.getByTestId('my-date-picker').getByText('确认').click();
     await page.getByTestId('my-date-picker').waitFor({ state: 'detached' });
     assert.deepEqual(
-      { start: await text(apply.getByTestId('row-start-value')), period: await text(apply.getByTestId('row-period-value')), total: await text(apply.getByTestId('apply-total')) },
+      {
+        start: await text(apply.getByTestId('row-start-value')),
+        period: await text(apply.getByTestId('row-period-value')),
+        total: await text(apply.getByTestId('apply-total')),
+      },
       { start: ymd(start), period: `${ymd(start)} 至 ${ymd(end)}`, total: '¥450.5' },
     );
     await next.click();
@@ -107,7 +119,11 @@ test('monthly rent: applied for in four steps with the member\'s own car, review
     // 2: the member's own plates only; the first completed from its licence, then chosen
     await apply.getByTestId('select-car-step').waitFor();
     const cars = apply.getByTestId('rent-car');
-    await settlesTo(async () => cars.evaluateAll((cs) => cs.map((c) => c.getAttribute('data-plate'))), ['浙A12345', '沪B6666D'], 'the cars offered are the member\'s plates');
+    await settlesTo(
+      async () => cars.evaluateAll((cs) => cs.map((c) => c.getAttribute('data-plate'))),
+      ['浙A12345', '沪B6666D'],
+      "the cars offered are the member's plates",
+    );
     await apply.locator('[data-testid=rent-car][data-plate="浙A12345"] [data-testid=rent-car-complete]').click();
     const vehicle = front(page).getByTestId('supplement-car-page');
     await vehicle.waitFor();
@@ -170,7 +186,9 @@ test('monthly rent: applied for in four steps with the member\'s own car, review
     const leaseNo = (await text(lease.getByTestId('lease-no'))).replace('申请编号 ', '');
 
     // the operator approves it; the member looks again
-    await p.standIn.api('/__standin/park_rent/review', { body: { leaseNo, approve: true } satisfies ParkRentReviewBody });
+    await p.standIn.api('/__standin/park_rent/review', {
+      body: { leaseNo, approve: true } satisfies ParkRentReviewBody,
+    });
     await leases.getByTestId('app-bar-back').click();
     await leases.waitFor({ state: 'detached' });
     await submitted.getByTestId('apply-see-leases').click();
@@ -190,13 +208,22 @@ test('monthly rent: applied for in four steps with the member\'s own car, review
       months: await text(pay.getByTestId('pay-months')),
       period: await text(pay.getByTestId('pay-period-text')),
     };
-    assert.deepEqual(first, { lease: `租赁编号${leaseNo}`, spaces: '车位绑定A001', car: '浙A·12345', months: '缴费月数1个月', period: `${ymd(start)}至${ymd(end)}` });
+    assert.deepEqual(first, {
+      lease: `租赁编号${leaseNo}`,
+      spaces: '车位绑定A001',
+      car: '浙A·12345',
+      months: '缴费月数1个月',
+      period: `${ymd(start)}至${ymd(end)}`,
+    });
     await pay.getByTestId('pay-confirm').click();
     await page.getByTestId('pay-sheet').getByText('支付宝').click();
     assert.equal(await payOnProvider(p, '确认支付'), '¥ 450.50');
     let paid = front(page).getByTestId('rent-pay-success');
     await paid.waitFor({ timeout: 15_000 });
-    assert.deepEqual([await text(paid.getByTestId('rent-success-amount')), await text(paid.getByTestId('rent-success-park'))], ['¥ 450.50', 'B1停车场']);
+    assert.deepEqual(
+      [await text(paid.getByTestId('rent-success-amount')), await text(paid.getByTestId('rent-success-park'))],
+      ['¥ 450.50', 'B1停车场'],
+    );
 
     // the lease, valid for its month
     await paid.getByTestId('rent-success-back').click();
@@ -221,7 +248,12 @@ test('monthly rent: applied for in four steps with the member\'s own car, review
     await paid.getByTestId('rent-success-back').click();
     // the frame's pop-up has been answered once already
     leases = await openLeases(page, 300);
-    await leases.getByTestId('lease-card').first().getByTestId('lease-status').filter({ hasText: `${ymd(start)}至${ymd(renewedTo)}` }).waitFor();
+    await leases
+      .getByTestId('lease-card')
+      .first()
+      .getByTestId('lease-status')
+      .filter({ hasText: `${ymd(start)}至${ymd(renewedTo)}` })
+      .waitFor();
 
     // 月租续费 of the parking home names no lease: the member's renewable one is offered, from the day after it ends
     await leases.getByTestId('app-bar-back').click();
@@ -229,10 +261,17 @@ test('monthly rent: applied for in four steps with the member\'s own car, review
     await page.getByTestId('park-service').filter({ hasText: '月租续费' }).click();
     const renew = front(page).getByTestId('month-rent-pay-page');
     await renew.getByTestId('app-bar-title').filter({ hasText: '月租续费' }).waitFor();
-    await renew.getByTestId('pay-period-text').filter({ hasText: `${ymd(dayAfter(renewedTo))}至` }).waitFor();
+    await renew
+      .getByTestId('pay-period-text')
+      .filter({ hasText: `${ymd(dayAfter(renewedTo))}至` })
+      .waitFor();
     await renew.getByTestId('pay-range').filter({ hasText: '可开通 1个月' }).waitFor();
     assert.equal(await page.getByTestId('rent-msg-dialog').count(), 0, 'no 暂无可续费的租约');
-    assert.deepEqual((await p.standIn.log('/api/park/renewalVerification')).map((e) => e.query.monthlyCard).at(-1), '', 'the home names no lease');
+    assert.deepEqual(
+      (await p.standIn.log('/api/park/renewalVerification')).map((e) => e.query.monthlyCard).at(-1),
+      '',
+      'the home names no lease',
+    );
     await page.goBack();
     await renew.waitFor({ state: 'detached' });
 
@@ -242,18 +281,34 @@ test('monthly rent: applied for in four steps with the member\'s own car, review
     await records.getByTestId('pay-record-tab').filter({ hasText: '月租缴费' }).click();
     const rows = records.locator('[data-testid=pay-record-list-2] [data-testid=pay-record-row]');
     await rows.nth(1).waitFor();
-    const row = async (i: number) => [await text(rows.nth(i).getByTestId('pay-record-title')), await text(rows.nth(i).getByTestId('pay-record-money'))];
-    assert.deepEqual([await row(0), await row(1)], [['地下车库固定车位月租', '-¥450.50'], ['地下车库固定车位月租', '-¥450.50']]);
+    const row = async (i: number) => [
+      await text(rows.nth(i).getByTestId('pay-record-title')),
+      await text(rows.nth(i).getByTestId('pay-record-money')),
+    ];
+    assert.deepEqual(
+      [await row(0), await row(1)],
+      [
+        ['地下车库固定车位月租', '-¥450.50'],
+        ['地下车库固定车位月租', '-¥450.50'],
+      ],
+    );
     await rows.first().click();
     const detail = front(page).getByTestId('pay-record-detail-page');
     await detail.getByTestId('detail-total').filter({ hasText: '450.50' }).waitFor();
     await detail.getByText(`${ymd(renewedFrom)} 至 ${ymd(renewedTo)}`, { exact: true }).waitFor();
     await detail.getByText('支付宝支付').waitFor();
 
-    assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), [], 'every request of the road has an answer');
+    assert.deepEqual(
+      (await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`),
+      [],
+      'every request of the road has an answer',
+    );
   } catch (e) {
     await p.shot('roads-rent');
-    throw new Error(`${(e as Error).message.split('\n')[0]} (at ${p.page.url()}, ${await p.page.locator('[data-route-kind]').count()} layers)`, { cause: e });
+    throw new Error(
+      `${(e as Error).message.split('\n')[0]} (at ${p.page.url()}, ${await p.page.locator('[data-route-kind]').count()} layers)`,
+      { cause: e },
+    );
   } finally {
     await p.close();
   }

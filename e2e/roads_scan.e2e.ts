@@ -14,7 +14,7 @@ import { payOnProvider } from './steps/pay';
 
 after(closeBrowser);
 
-test('scan: a shop\'s pay code typed on the scan page, the in-store payment offering the member\'s points, paid by UnionPay on the provider page, its bill and its detail in 买单记录', async () => {
+test("scan: a shop's pay code typed on the scan page, the in-store payment offering the member's points, paid by UnionPay on the provider page, its bill and its detail in 买单记录", async () => {
   const p = await enterAsNewMember();
   const { page } = p;
   await road(p, 'roads-scan-scan', async () => {
@@ -45,7 +45,11 @@ test('scan: a shop\'s pay code typed on the scan page, the in-store payment offe
     for (const k of ['3', '0']) await page.getByTestId(`key-${k}`).first().click();
     assert.equal(await text(page.getByTestId('dmf-typed')), '30');
     await page.getByTestId('key-确定').click();
-    await settlesTo(() => text(page.getByTestId('dmf-discount')), '消耗1200积分 -¥12.00', 'the member\'s own points offered');
+    await settlesTo(
+      () => text(page.getByTestId('dmf-discount')),
+      '消耗1200积分 -¥12.00',
+      "the member's own points offered",
+    );
     assert.equal(await text(page.getByTestId('dmf-total')), '¥18.00');
     // a UnionPay order carries no points: the member keeps them and pays the whole amount
     await page.getByTestId('dmf-points-row').click();
@@ -62,7 +66,10 @@ test('scan: a shop\'s pay code typed on the scan page, the in-store payment offe
     const success = front(page).getByTestId('dmf-success');
     await success.waitFor({ timeout: 15_000 });
     assert.equal(await text(success.getByTestId('dmf-amount')), '实付 ¥30.00');
-    assert.equal(await text(success.getByTestId('dmf-subtitle')), `${SEED_MERCHANT.marketName}-${SEED_MERCHANT.businessName}`);
+    assert.equal(
+      await text(success.getByTestId('dmf-subtitle')),
+      `${SEED_MERCHANT.marketName}-${SEED_MERCHANT.businessName}`,
+    );
     await success.getByTestId('dmf-award').filter({ hasText: '预计获得30积分' }).waitFor();
 
     // 交易记录 → 买单记录: the bill first, its amount paid; its detail names the way it was paid
@@ -74,7 +81,10 @@ test('scan: a shop\'s pay code typed on the scan page, the in-store payment offe
     await page.getByTestId('record-tab-4').click();
     const row = page.locator('[data-testid=record-list-4] [data-testid=record-row]').first();
     await row.filter({ hasText: SEED_MERCHANT.businessName }).waitFor();
-    assert.deepEqual({ amount: await text(row.getByTestId('record-amount')), state: await text(row.getByTestId('record-state')) }, { amount: '¥30.00', state: '已完成' });
+    assert.deepEqual(
+      { amount: await text(row.getByTestId('record-amount')), state: await text(row.getByTestId('record-state')) },
+      { amount: '¥30.00', state: '已完成' },
+    );
     await row.click();
     const bill = front(page).getByTestId('pay-bill-detail');
     await bill.getByTestId('bill-channel-value').filter({ hasText: /\S/ }).waitFor();
@@ -86,11 +96,18 @@ test('scan: a shop\'s pay code typed on the scan page, the in-store payment offe
       discount: await text(bill.getByTestId('bill-discount-value')),
       total: await text(bill.getByTestId('bill-total-value')),
     };
-    assert.deepEqual(detail, { amount: '￥30.00', status: '支付成功', way: '云闪付', payable: '￥30.00', discount: '￥0.00', total: '￥30.00' });
+    assert.deepEqual(detail, {
+      amount: '￥30.00',
+      status: '支付成功',
+      way: '云闪付',
+      payable: '￥30.00',
+      discount: '￥0.00',
+      total: '￥30.00',
+    });
   });
 });
 
-test('home points card: it follows the member\'s logins from the mine tab, drawn before or after them, without a reload', async () => {
+test("home points card: it follows the member's logins from the mine tab, drawn before or after them, without a reload", async () => {
   const p = await enterAsNewMember({ mall: '泰利墨·陆家嘴店' });
   const { page } = p;
   await road(p, 'roads-scan-points-card', async () => {
@@ -128,10 +145,10 @@ test('home points card: it follows the member\'s logins from the mine tab, drawn
     await page.getByTestId('set-logout').click();
     await mine.getByTestId('mine-name').filter({ hasText: '小墨' }).waitFor({ state: 'detached' });
     await toCard();
-    await settlesTo(face, guest, 'the visitor\'s face after the logout');
+    await settlesTo(face, guest, "the visitor's face after the logout");
     await logIn();
     await toCard();
-    await settlesTo(face, member, 'the member\'s points after the login');
+    await settlesTo(face, member, "the member's points after the login");
     assert.equal(await page.evaluate(() => performance.getEntriesByType('navigation').length), 1, 'no reload');
   });
 });

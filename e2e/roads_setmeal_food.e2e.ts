@@ -13,7 +13,16 @@ import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, type Phone } from './harness';
 import { cell } from './steps/home';
 import { sentCode, slide } from './steps/login';
-import { backToTabs, closePopups, enterAsNewMember, front, logInFromMineTab, mineTab, settlesTo, text } from './steps/entry';
+import {
+  backToTabs,
+  closePopups,
+  enterAsNewMember,
+  front,
+  logInFromMineTab,
+  mineTab,
+  settlesTo,
+  text,
+} from './steps/entry';
 import { payOnProvider } from './steps/pay';
 
 after(closeBrowser);
@@ -24,9 +33,14 @@ const toast = (page: Page, t: string) => page.getByTestId('toast').filter({ hasT
 
 /** The live code on show, read at once from its text and its QR (it turns over while shown). */
 async function shownCode(order: Locator): Promise<string> {
-  await order.locator('[data-testid=order-code-text]').filter({ hasText: /核销码：\S+/ }).waitFor();
+  await order
+    .locator('[data-testid=order-code-text]')
+    .filter({ hasText: /核销码：\S+/ })
+    .waitFor();
   const { shown, qr, bar } = await order.evaluate((el) => ({
-    shown: (el.querySelector('[data-testid=order-code-text]')?.textContent ?? '').replace(/\s+/g, '').replace('核销码：', ''),
+    shown: (el.querySelector('[data-testid=order-code-text]')?.textContent ?? '')
+      .replace(/\s+/g, '')
+      .replace('核销码：', ''),
     qr: el.querySelector('[data-testid=order-qr]')?.getAttribute('data-code') ?? null,
     bar: el.querySelector('[data-testid=order-barcode]')?.getAttribute('data-code') ?? null,
   }));
@@ -44,7 +58,11 @@ async function step<T>(p: Phone, name: string, run: () => Promise<T>): Promise<T
 }
 
 async function noUnknown(p: Phone): Promise<void> {
-  assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), [], 'every request of the road has an answer');
+  assert.deepEqual(
+    (await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`),
+    [],
+    'every request of the road has an answer',
+  );
 }
 
 /** Taps an icon of the home grid, which shows two rows until its arrow is tapped. */
@@ -64,7 +82,10 @@ async function friendLogsIn(p: Phone, mobile: string): Promise<Phone> {
   await f.page.getByTestId('sms-phone').fill(mobile);
   await f.page.getByTestId('sms-code-button').click();
   await slide(f.page, 'login-sms-page');
-  await f.page.getByTestId('countdown-button').filter({ hasText: /^\d+s$/ }).waitFor();
+  await f.page
+    .getByTestId('countdown-button')
+    .filter({ hasText: /^\d+s$/ })
+    .waitFor();
   await f.page.getByTestId('sms-code').fill(await sentCode(f, mobile, '1'));
   await f.page.getByTestId('agreement-box').click();
   await f.page.getByTestId('sms-login').click();
@@ -188,12 +209,21 @@ test('set meal: bought up to its limit, refused one past it, in 我的套餐 wit
       assert.match(await text(order.getByTestId('order-card')), /可用数量：3/);
 
       // the shop scans the code on show and takes one portion: the page counts two left and shows a fresh code
-      const asked = (await p.standIn.log('/api/verification/showVerification')).filter((e) => e.query.type === '500').at(-1);
+      const asked = (await p.standIn.log('/api/verification/showVerification'))
+        .filter((e) => e.query.type === '500')
+        .at(-1);
       const original = String(asked?.query.code ?? asked?.query.originalCode ?? '');
-      const used = await p.standIn.api<{ code: number; data: { verificationCode: string } }>('/__standin/verification/used', { body: { code: original } });
+      const used = await p.standIn.api<{ code: number; data: { verificationCode: string } }>(
+        '/__standin/verification/used',
+        { body: { code: original } },
+      );
       assert.equal(used.code, 200, 'the shop scanned a code of the order');
       await order.getByTestId('order-card').filter({ hasText: '可用数量：2' }).waitFor({ timeout: 10_000 });
-      await order.locator('[data-testid=order-code][data-covered=false] [data-testid=order-code-text]').filter({ hasText: /核销码：\S+/ }).filter({ hasNotText: live }).waitFor({ timeout: 10_000 });
+      await order
+        .locator('[data-testid=order-code][data-covered=false] [data-testid=order-code-text]')
+        .filter({ hasText: /核销码：\S+/ })
+        .filter({ hasNotText: live })
+        .waitFor({ timeout: 10_000 });
       assert.notEqual(await shownCode(order), live);
     });
     await noUnknown(p);
@@ -202,7 +232,7 @@ test('set meal: bought up to its limit, refused one past it, in 我的套餐 wit
   }
 });
 
-test('set meal: the shop\'s scan reaches the order opened from the success page; 申请退款 gives back the portion left and stops its code', async () => {
+test("set meal: the shop's scan reaches the order opened from the success page; 申请退款 gives back the portion left and stops its code", async () => {
   const p = await enterAsNewMember();
   const { page } = p;
   try {
@@ -224,7 +254,10 @@ test('set meal: the shop\'s scan reaches the order opened from the success page;
       await page.getByTestId('combo-pay-sheet').waitFor();
       await page.getByTestId('combo-row').filter({ hasText: '支付宝' }).click();
       await payOnProvider(p, '确认支付');
-      await front(page).getByTestId('set-meal-success-page').getByTestId('set-meal-paid-amount').waitFor({ timeout: 15_000 });
+      await front(page)
+        .getByTestId('set-meal-success-page')
+        .getByTestId('set-meal-paid-amount')
+        .waitFor({ timeout: 15_000 });
       return one;
     });
 
@@ -234,7 +267,9 @@ test('set meal: the shop\'s scan reaches the order opened from the success page;
       await front(page).getByTestId('set-meal-use-now').click();
       await order.getByTestId('order-card').filter({ hasText: '可用数量：2' }).waitFor();
       await shownCode(order);
-      const asked = (await p.standIn.log('/api/verification/showVerification')).filter((e) => e.query.type === '500').at(-1);
+      const asked = (await p.standIn.log('/api/verification/showVerification'))
+        .filter((e) => e.query.type === '500')
+        .at(-1);
       const original = String(asked?.query.code ?? '');
       const used = await p.standIn.api<{ code: number }>('/__standin/verification/used', { body: { code: original } });
       assert.equal(used.code, 200, 'the till takes the code');
@@ -292,7 +327,11 @@ test('food card: bought, given to a friend, taken on the friend’s phone by pho
       const order = front(page).getByTestId('food-commit-order-page');
       await order.waitFor();
       assert.deepEqual(
-        [await text(order.getByTestId('food-order-value')), await text(order.getByTestId('food-order-discount')), await text(order.getByTestId('food-order-total'))],
+        [
+          await text(order.getByTestId('food-order-value')),
+          await text(order.getByTestId('food-order-discount')),
+          await text(order.getByTestId('food-order-total')),
+        ],
         ['¥ 100', '-¥ 20', '合计：¥ 80'],
       );
       await order.getByTestId('food-order-confirm').click();
@@ -313,18 +352,27 @@ test('food card: bought, given to a friend, taken on the friend’s phone by pho
       const mine = await mineTab(page);
       await mine.getByTestId('mine-food').click();
       const wallet = front(page).getByTestId('my-food-coupon-page');
-      const card = wallet.locator('[data-testid=food-mine-card][data-card-id="218101"]').filter({ has: page.getByTestId('food-balance-text').filter({ hasText: '余额100 (共3张)' }) });
+      const card = wallet
+        .locator('[data-testid=food-mine-card][data-card-id="218101"]')
+        .filter({ has: page.getByTestId('food-balance-text').filter({ hasText: '余额100 (共3张)' }) });
       await card.waitFor({ timeout: 8000 });
       assert.equal(await card.count(), 1, 'the bought card, whole');
       await card.getByTestId('food-mine-give').click();
       const gift = front(page).getByTestId('food-gift-page');
       await gift.getByTestId('food-card-mall').filter({ hasText: 'LUMO美食' }).waitFor();
-      assert.deepEqual([await text(gift.getByTestId('food-card-value-cn')), await text(gift.getByTestId('food-card-value'))], ['100元', '面值100']);
+      assert.deepEqual(
+        [await text(gift.getByTestId('food-card-value-cn')), await text(gift.getByTestId('food-card-value'))],
+        ['100元', '面值100'],
+      );
       await gift.getByTestId('food-gift-send').filter({ hasText: '立即送出' }).click();
       await page.getByText('微信', { exact: true }).click();
       await gift.getByTestId('food-gift-send').filter({ hasText: '待好友领取' }).waitFor();
       // what the friend gets in WeChat
-      const calls = await page.evaluate(() => (window as unknown as { __wechat: { calls(): { op: string; share?: { path: string; title: string } }[] } }).__wechat.calls());
+      const calls = await page.evaluate(() =>
+        (
+          window as unknown as { __wechat: { calls(): { op: string; share?: { path: string; title: string } }[] } }
+        ).__wechat.calls(),
+      );
       const share = calls.find((x) => x.op === 'shareMiniProgram')?.share;
       assert.ok(share, 'a mini-program card went to WeChat');
       assert.equal(share.title, '好友叫你一起吃香喝辣！');
@@ -342,16 +390,24 @@ test('food card: bought, given to a friend, taken on the friend’s phone by pho
       const f = friend!;
       const fp = f.page;
       // the friend scans the gift's code, which the operator's mini program shows
-      const giftCode = (await f.standIn.api<{ data: string | null }>(`/__standin/foodcard/giftCode?shareId=${shareId}`)).data;
+      const giftCode = (await f.standIn.api<{ data: string | null }>(`/__standin/foodcard/giftCode?shareId=${shareId}`))
+        .data;
       assert.ok(giftCode, 'the operator made a code for the gift');
       await typeOnScanPage(fp, giftCode);
       const receive = front(fp).getByTestId('food-receive-page');
       await receive.getByTestId('food-receive-button').filter({ hasText: '立即领取' }).waitFor({ timeout: 8000 });
-      await settlesTo(() => text(receive.getByTestId('food-gift-headline')), '好友送你100元粮票，快来领取吧！', 'the gift as the friend sees it');
+      await settlesTo(
+        () => text(receive.getByTestId('food-gift-headline')),
+        '好友送你100元粮票，快来领取吧！',
+        'the gift as the friend sees it',
+      );
       await receive.getByTestId('food-receive-button').click();
       await fp.getByTestId('food-receive-phone').fill(FRIEND);
       await fp.getByTestId('food-receive-get-code').click();
-      await fp.getByTestId('food-receive-code-button').filter({ hasText: /^\d+s$/ }).waitFor();
+      await fp
+        .getByTestId('food-receive-code-button')
+        .filter({ hasText: /^\d+s$/ })
+        .waitFor();
       let sms: string | null = null;
       for (let i = 0; i < 50 && !sms; i++) {
         sms = (await f.standIn.api<{ data: string | null }>(`/__standin/foodcard/smsCode?mobile=${FRIEND}`)).data;
@@ -361,10 +417,15 @@ test('food card: bought, given to a friend, taken on the friend’s phone by pho
       await fp.getByTestId('food-receive-code').fill(sms);
       await fp.getByTestId('food-receive-confirm').click();
       await receive.getByTestId('food-receive-button').filter({ hasText: '去查看' }).waitFor();
-      assert.equal(await receive.getByTestId('food-gift-headline').textContent(), `领取成功!\n已加入${FRIEND}泰利墨账户`);
+      assert.equal(
+        await receive.getByTestId('food-gift-headline').textContent(),
+        `领取成功!\n已加入${FRIEND}泰利墨账户`,
+      );
       await receive.getByTestId('food-receive-button').click();
       const wallet = front(fp).getByTestId('my-food-coupon-page');
-      const card = wallet.locator('[data-testid=food-mine-card][data-card-id="218101"]').filter({ has: fp.getByTestId('food-balance-text').filter({ hasText: '余额100 (共3张)' }) });
+      const card = wallet
+        .locator('[data-testid=food-mine-card][data-card-id="218101"]')
+        .filter({ has: fp.getByTestId('food-balance-text').filter({ hasText: '余额100 (共3张)' }) });
       await card.waitFor({ timeout: 8000 });
       await card.getByTestId('food-balance-toggle').click();
       await card.getByTestId('food-gift-note').filter({ hasText: '该粮票为好友赠送粮票' }).waitFor();
@@ -377,7 +438,11 @@ test('food card: bought, given to a friend, taken on the friend’s phone by pho
       const first = front(page).getByTestId('food-record-tab-given').getByTestId('food-record-row').first();
       await first.getByTestId('food-record-other').waitFor();
       assert.deepEqual(
-        [await text(first.getByTestId('food-record-total')), await text(first.getByTestId('food-record-badge')), await text(first.getByTestId('food-record-other'))],
+        [
+          await text(first.getByTestId('food-record-total')),
+          await text(first.getByTestId('food-record-badge')),
+          await text(first.getByTestId('food-record-other')),
+        ],
         ['总价值：¥100', '已领取', `转赠人：${FRIEND}`],
       );
     });
@@ -388,23 +453,32 @@ test('food card: bought, given to a friend, taken on the friend’s phone by pho
   }
 });
 
-test('food card: a card that needs friends\' help is shared, and a friend helps by the code on the scan page', async () => {
+test("food card: a card that needs friends' help is shared, and a friend helps by the code on the scan page", async () => {
   const FRIEND = '13900139000';
   const p = await enterAsNewMember({ twins: 'wechat' });
   const { page } = p;
   let friend: Phone | null = null;
   try {
     await step(p, 'login', () => logInFromMineTab(page));
-    const topicRow = () => front(page).getByTestId('food-coupon-active-page').locator('[data-testid=food-topic-row][data-card-id="218103"]');
+    const topicRow = () =>
+      front(page).getByTestId('food-coupon-active-page').locator('[data-testid=food-topic-row][data-card-id="218103"]');
 
     const shareId = await step(p, 'share', async () => {
       await gridCell(page, '美食粮票');
       const row = topicRow();
       // one friend of the seed member's has helped already
-      await settlesTo(() => text(row.getByTestId('food-invitation')), '还差2个好友助力成功即可购买！', 'two helps missing');
+      await settlesTo(
+        () => text(row.getByTestId('food-invitation')),
+        '还差2个好友助力成功即可购买！',
+        'two helps missing',
+      );
       await row.getByTestId('food-invite').click();
       await page.getByText('微信', { exact: true }).click();
-      const calls = await page.evaluate(() => (window as unknown as { __wechat: { calls(): { op: string; share?: { path: string; title: string } }[] } }).__wechat.calls());
+      const calls = await page.evaluate(() =>
+        (
+          window as unknown as { __wechat: { calls(): { op: string; share?: { path: string; title: string } }[] } }
+        ).__wechat.calls(),
+      );
       const share = calls.find((x) => x.op === 'shareMiniProgram')?.share;
       assert.ok(share, 'a mini-program card went to WeChat');
       assert.equal(share.title, '我正在抢购粮票，请助我一臂之力！');
@@ -418,17 +492,28 @@ test('food card: a card that needs friends\' help is shared, and a friend helps 
       const f = friend!;
       const fp = f.page;
       // the friend scans the campaign's code, which the operator's mini program shows
-      const helpCode = (await f.standIn.api<{ data: string | null }>(`/__standin/foodcard/helpCode?shareId=${shareId}`)).data;
+      const helpCode = (await f.standIn.api<{ data: string | null }>(`/__standin/foodcard/helpCode?shareId=${shareId}`))
+        .data;
       assert.ok(helpCode, 'the operator made a code for the campaign');
       await typeOnScanPage(fp, helpCode);
       const help = front(fp).getByTestId('food-help-page');
       const button = help.getByTestId('food-help-button');
       await button.filter({ hasText: '为他助力' }).and(fp.locator('[data-enabled=true]')).waitFor({ timeout: 8000 });
-      await settlesTo(() => text(help.getByTestId('food-help-offer')), '花9.9元得50元粮票', 'the card the friend helps to');
+      await settlesTo(
+        () => text(help.getByTestId('food-help-offer')),
+        '花9.9元得50元粮票',
+        'the card the friend helps to',
+      );
       await button.click();
       await button.filter({ hasText: '已为他助力' }).and(fp.locator('[data-enabled=false]')).waitFor();
-      await settlesTo(() => text(help.getByTestId('food-help-invitation')), '还差1个好友助力成功即可购买！', 'one help still missing');
-      const helped = (await f.standIn.log('/api/card/food/friendHelp/help')).map((e) => (e.body as { shareId: string }).shareId);
+      await settlesTo(
+        () => text(help.getByTestId('food-help-invitation')),
+        '还差1个好友助力成功即可购买！',
+        'one help still missing',
+      );
+      const helped = (await f.standIn.log('/api/card/food/friendHelp/help')).map(
+        (e) => (e.body as { shareId: string }).shareId,
+      );
       assert.deepEqual(helped, [shareId], 'one help, for that share');
     });
 
@@ -436,7 +521,11 @@ test('food card: a card that needs friends\' help is shared, and a friend helps 
       // the sharing member sees the friend's help when the list is shown again
       await backToTabs(page);
       await gridCell(page, '美食粮票');
-      await settlesTo(() => text(topicRow().getByTestId('food-invitation')), '还差1个好友助力成功即可购买！', 'the help counted for the sharer');
+      await settlesTo(
+        () => text(topicRow().getByTestId('food-invitation')),
+        '还差1个好友助力成功即可购买！',
+        'the help counted for the sharer',
+      );
       assert.equal(await topicRow().getByTestId('friend-place').count(), 2);
     });
     await noUnknown(p);

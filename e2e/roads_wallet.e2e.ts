@@ -61,7 +61,10 @@ test('wallet road: joins by SMS, opens the wallet, tops it up, pays a mall order
       await page.getByTestId('sms-phone').fill(MOBILE);
       await page.getByTestId('sms-code-button').click();
       await slide(page, 'login-sms-page');
-      await page.getByTestId('countdown-button').filter({ hasText: /^\d+s$/ }).waitFor();
+      await page
+        .getByTestId('countdown-button')
+        .filter({ hasText: /^\d+s$/ })
+        .waitFor();
       await page.getByTestId('sms-code').fill(await sentCode(p, MOBILE, '1'));
       await page.getByTestId('agreement-box').click();
       await page.getByTestId('sms-login').click();
@@ -119,7 +122,10 @@ test('wallet road: joins by SMS, opens the wallet, tops it up, pays a mall order
       await settled(page);
       const kb = page.getByTestId('income-keyboard');
       for (const k of TOP_UP) await kb.getByTestId(`key-${k}`).click();
-      await page.getByTestId('income-after').filter({ hasText: `充值后的金额：${yuan(topUp)}` }).waitFor();
+      await page
+        .getByTestId('income-after')
+        .filter({ hasText: `充值后的金额：${yuan(topUp)}` })
+        .waitFor();
       await kb.getByTestId('key-充值').click();
       const sheet = page.getByTestId('top-up-sheet');
       await sheet.waitFor();
@@ -150,7 +156,11 @@ test('wallet road: joins by SMS, opens the wallet, tops it up, pays a mall order
       await card.getByTestId('goods-status').filter({ hasText: '立即抢购' }).click();
       const goods = page.getByTestId('goods-detail-page');
       await goods.waitFor();
-      await settlesTo(async () => text(goods.getByTestId('detail-name')), cardName, 'the goods page names the card’s goods');
+      await settlesTo(
+        async () => text(goods.getByTestId('detail-name')),
+        cardName,
+        'the goods page names the card’s goods',
+      );
       await settled(page);
       // the bar first shows 立即购买 alone, then 加入购物车 takes its place beside it: tap once both are there
       await goods.getByTestId('add-to-cart').waitFor();
@@ -188,13 +198,21 @@ test('wallet road: joins by SMS, opens the wallet, tops it up, pays a mall order
       await page.getByTestId('order-pay').click();
       const sheet = page.getByTestId('combo-pay-sheet');
       await sheet.waitFor();
-      assert.equal(fen(await sheet.getByTestId('combo-amount').textContent()), total, 'the sheet asks the order’s total');
+      assert.equal(
+        fen(await sheet.getByTestId('combo-amount').textContent()),
+        total,
+        'the sheet asks the order’s total',
+      );
       await sheet.getByTestId('combo-row').filter({ hasText: '钱包支付' }).click();
       await sheet.getByText('立即支付', { exact: true }).click();
       const dialog = page.getByTestId('wallet-pay-dialog');
       await dialog.waitFor();
       await settled(page);
-      assert.equal(fen(await dialog.getByTestId('wallet-amount').textContent()), total, 'the dialog asks the order’s total');
+      assert.equal(
+        fen(await dialog.getByTestId('wallet-amount').textContent()),
+        total,
+        'the dialog asks the order’s total',
+      );
       await dialog.getByTestId('wallet-account-name').filter({ hasText: '余额' }).waitFor();
       await page.getByTestId('wallet-confirm').click();
       await page.getByText('请输入支付密码').waitFor();
@@ -210,7 +228,11 @@ test('wallet road: joins by SMS, opens the wallet, tops it up, pays a mall order
       // the member centre's short money: one decimal, cut, between 100 and 1,000 yuan
       assert.ok(left > 10_000 && left <= 100_000, `${left} within the short form's one-decimal range`);
       const short = left % 100 === 0 ? String(left / 100) : (Math.trunc(left / 10) / 10).toFixed(1);
-      await settlesTo(async () => text(mine.getByTestId('mine-wallet-value')), short, 'the mine tab counts what is left');
+      await settlesTo(
+        async () => text(mine.getByTestId('mine-wallet-value')),
+        short,
+        'the mine tab counts what is left',
+      );
       await mine.getByTestId('mine-wallet').click();
       await page.getByTestId('my-wallet-page').waitFor();
       await settlesTo(() => text(page.getByTestId('wallet-balance')), yuan(left), 'the balance after the order');
@@ -225,10 +247,13 @@ test('wallet road: joins by SMS, opens the wallet, tops it up, pays a mall order
         balance: await text(rows.nth(i).getByTestId('detail-balance')),
       });
       // newest first, each balance following the one below it
-      assert.deepEqual([await row(0), await row(1)], [
-        { what: '商城订单 消费', change: `-${yuan(total)}`, balance: `余额 ${yuan(left)}` },
-        { what: '钱包充值', change: `+${yuan(topUp)}`, balance: `余额 ${yuan(topUp)}` },
-      ]);
+      assert.deepEqual(
+        [await row(0), await row(1)],
+        [
+          { what: '商城订单 消费', change: `-${yuan(total)}`, balance: `余额 ${yuan(left)}` },
+          { what: '钱包充值', change: `+${yuan(topUp)}`, balance: `余额 ${yuan(topUp)}` },
+        ],
+      );
       await page.goBack();
       await page.getByTestId('detail-page').waitFor({ state: 'detached' });
     });
@@ -270,12 +295,20 @@ test('wallet road: joins by SMS, opens the wallet, tops it up, pays a mall order
       await page.getByTestId('mine-code-icon').click();
       await page.getByTestId('login-sms-page').waitFor();
       assert.equal(await page.getByTestId('member-code-page').count(), 0);
-      assert.equal((await p.standIn.log(`${W}payCode/getPayCodePage`)).length, before, 'no code asked for after the logout');
+      assert.equal(
+        (await p.standIn.log(`${W}payCode/getPayCodePage`)).length,
+        before,
+        'no code asked for after the logout',
+      );
       // and the code is refused to a phone with no session
       const anonymous = await p.standIn.api<{ code: number }>(`${W}payCode/getPayCodePage?accountNo=${accountNo}`);
       assert.notEqual(anonymous.code, 200);
     });
-    assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), [], 'every request of the road has an answer');
+    assert.deepEqual(
+      (await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`),
+      [],
+      'every request of the road has an answer',
+    );
   } finally {
     await p.close();
   }

@@ -51,11 +51,21 @@ try {
   process.exit(1);
 }
 // half the cores, fewer when other runs already keep them busy
-const workers = Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2), Math.floor(availableParallelism() - loadavg()[0])));
+const workers = Math.max(
+  2,
+  Math.min(8, Math.floor(availableParallelism() / 2), Math.floor(availableParallelism() - loadavg()[0])),
+);
 const code = await new Promise<number>((resolve) => {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', '--test', `--test-concurrency=${workers}`, '--test-reporter=spec', ...files.map((f) => relative(ROOT, f))],
+    [
+      '--import',
+      'tsx',
+      '--test',
+      `--test-concurrency=${workers}`,
+      '--test-reporter=spec',
+      ...files.map((f) => relative(ROOT, f)),
+    ],
     { cwd: ROOT, stdio: 'inherit', env: { ...process.env } },
   );
   child.on('exit', (c) => resolve(c ?? 1));

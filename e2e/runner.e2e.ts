@@ -22,7 +22,10 @@ function runner(env: Record<string, string>) {
 const MISSING = '/nonexistent/chromium';
 
 test('without Chromium the browser tests fail and say how to install it or skip them', () => {
-  const cases: Record<string, string>[] = [{ CHROMIUM_PATH: MISSING }, { CHROMIUM_PATH: MISSING, SKIP_BROWSER_TESTS: '0' }];
+  const cases: Record<string, string>[] = [
+    { CHROMIUM_PATH: MISSING },
+    { CHROMIUM_PATH: MISSING, SKIP_BROWSER_TESTS: '0' },
+  ];
   for (const env of cases) {
     const r = runner(env);
     assert.equal(r.status, 1, r.stderr);

@@ -21,7 +21,11 @@ const MEMBER = 57;
 async function openApp(p: Phone): Promise<void> {
   await quietMalls(p);
   await p.context.grantPermissions(['camera']);
-  await seedProfile(p, { ...PASSED, ...mallPrefs(218), MarketList: JSON.stringify({ code: 200, msg: '', data: SEED_MALLS }) });
+  await seedProfile(p, {
+    ...PASSED,
+    ...mallPrefs(218),
+    MarketList: JSON.stringify({ code: 200, msg: '', data: SEED_MALLS }),
+  });
   await p.open('?env=DEV&twins=scan,wechat');
   await p.page.getByTestId('index-page').waitFor();
   await p.page.waitForFunction((k) => localStorage.getItem(k) !== null, RULES_KEY);
@@ -40,9 +44,15 @@ async function login(p: Phone): Promise<void> {
   await passwordLogin(p.page);
 }
 
-const inject = (page: Page, text: string | null) => page.evaluate((t) => (window as unknown as { __scan: { inject(t: string | null): boolean } }).__scan.inject(t), text);
+const inject = (page: Page, text: string | null) =>
+  page.evaluate((t) => (window as unknown as { __scan: { inject(t: string | null): boolean } }).__scan.inject(t), text);
 
-const dialog = (page: Page, text: string): Locator => page.getByRole('dialog').filter({ hasText: text }).or(page.locator('[data-barrier]').filter({ hasText: text })).first();
+const dialog = (page: Page, text: string): Locator =>
+  page
+    .getByRole('dialog')
+    .filter({ hasText: text })
+    .or(page.locator('[data-barrier]').filter({ hasText: text }))
+    .first();
 
 /** The one-button dialog with `text`; its button closes it and the scan page. */
 async function dialogCloses(page: Page, text: string): Promise<void> {
@@ -81,9 +91,18 @@ async function leaveTop(page: Page, testId: string): Promise<void> {
 /** The bill's points are the member's: the newest line of the history, the balance ending on it. */
 async function billBooked(p: Phone): Promise<void> {
   await dialogCloses(p.page, '积分成功，获得36积分');
-  const token = (await p.standIn.api<{ data: { token: string } }>('/__standin/member-token', { body: { memberId: MEMBER } })).data.token;
-  const h = (await p.standIn.api<{ data: { point: number; point_details: { behaviorName: string; point: number; balancePoint: number }[] } }>(`/api/point/detail/v2/${MEMBER}?pageNum=1&pageSize=10`, { token })).data;
-  assert.deepEqual(h.point_details[0] && [h.point_details[0].behaviorName, h.point_details[0].point, h.point_details[0].balancePoint], ['扫码积分', 36, h.point]);
+  const token = (
+    await p.standIn.api<{ data: { token: string } }>('/__standin/member-token', { body: { memberId: MEMBER } })
+  ).data.token;
+  const h = (
+    await p.standIn.api<{
+      data: { point: number; point_details: { behaviorName: string; point: number; balancePoint: number }[] };
+    }>(`/api/point/detail/v2/${MEMBER}?pageNum=1&pageSize=10`, { token })
+  ).data;
+  assert.deepEqual(
+    h.point_details[0] && [h.point_details[0].behaviorName, h.point_details[0].point, h.point_details[0].balancePoint],
+    ['扫码积分', 36, h.point],
+  );
 }
 
 const CASES: Case[] = [
@@ -111,7 +130,10 @@ const CASES: Case[] = [
     see: async ({ page }) => {
       const frame = page.getByTestId('webview-common').locator('iframe');
       await frame.waitFor();
-      assert.equal(await frame.getAttribute('src'), 'http://127.0.0.1:11013/web/storeIndex.html?marketId=218&businessId=3');
+      assert.equal(
+        await frame.getAttribute('src'),
+        'http://127.0.0.1:11013/web/storeIndex.html?marketId=218&businessId=3',
+      );
       assert.equal(await page.getByTestId('webview-common').getByTestId('app-bar').count(), 0);
       await page.goBack();
       await page.getByTestId('webview-common').waitFor({ state: 'detached' });
@@ -124,7 +146,10 @@ const CASES: Case[] = [
     see: async ({ page }) => {
       const view = page.getByTestId('webview-common');
       await view.locator('iframe').waitFor();
-      assert.equal(await view.locator('iframe').getAttribute('src'), `http://127.0.0.1:11013/web/anniIndex.html?title=${encodeURIComponent('周年庆')}`);
+      assert.equal(
+        await view.locator('iframe').getAttribute('src'),
+        `http://127.0.0.1:11013/web/anniIndex.html?title=${encodeURIComponent('周年庆')}`,
+      );
       assert.equal(await view.getByTestId('app-bar-title').textContent(), '周年庆');
       await leaveTop(page, 'webview-common');
     },
@@ -224,7 +249,10 @@ test('promotion codes: another mall asks first and switches; refused codes get t
     for (const answer of ['market-switch-cancel', 'market-switch-ok']) {
       await openScan(page);
       await inject(page, 'http://localhost:11013/api/promo/qr/web301');
-      await page.getByTestId('market-switch-text').filter({ hasText: '当前为泰利墨·南京西路店,是否切换为泰利墨·西湖店' }).waitFor();
+      await page
+        .getByTestId('market-switch-text')
+        .filter({ hasText: '当前为泰利墨·南京西路店,是否切换为泰利墨·西湖店' })
+        .waitFor();
       if (answer === 'market-switch-ok') await shot(p, 'scan_market_switch');
       await page.getByTestId(answer).click();
       await page.getByTestId('market-switch-dialog').waitFor({ state: 'detached' });
@@ -240,7 +268,9 @@ test('promotion codes: another mall asks first and switches; refused codes get t
       await leaveTop(page, 'webview-common');
       await scanPage(page).getByTestId('app-bar-back').click();
     }
-    await page.waitForFunction(() => document.querySelector('[data-testid=market-name-title]')?.textContent === '泰利墨·西湖店');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid=market-name-title]')?.textContent === '泰利墨·西湖店',
+    );
     assert.equal(await page.evaluate(() => JSON.parse(localStorage.getItem('tallimo.marketId') ?? '{}').v), '301');
     assert.deepEqual(await p.standIn.unknownRequests(), [], 'every request has a stand-in endpoint');
   } finally {
@@ -252,8 +282,36 @@ test('logged out, reached by "/KSJF" from a home icon: an in-store pay code star
   const p = await phone();
   const { page } = p;
   try {
-    const entry = { name: '快速积分', type: 'funMenuItem', code: 'ksjf', parentCode: 'fun', style: { showName: '快速积分', url: ['/images/fun_points.png'] }, ds: { funType: 1, funExtend: { jumpType: 'native', native: 'KSJF' }, funFlag: '', checkLogin: 0, funId: 'ksjf', funName: '快速积分' } };
-    await p.standIn.api('/__standin/home/module', { body: { marketId: 218, at: 0, module: { name: '扫码', type: 'funMenu', code: 'scan-entry', parentCode: '', style: { col: 4, row: 1 }, ds: { dataFrom: 1 }, content: [entry] } } });
+    const entry = {
+      name: '快速积分',
+      type: 'funMenuItem',
+      code: 'ksjf',
+      parentCode: 'fun',
+      style: { showName: '快速积分', url: ['/images/fun_points.png'] },
+      ds: {
+        funType: 1,
+        funExtend: { jumpType: 'native', native: 'KSJF' },
+        funFlag: '',
+        checkLogin: 0,
+        funId: 'ksjf',
+        funName: '快速积分',
+      },
+    };
+    await p.standIn.api('/__standin/home/module', {
+      body: {
+        marketId: 218,
+        at: 0,
+        module: {
+          name: '扫码',
+          type: 'funMenu',
+          code: 'scan-entry',
+          parentCode: '',
+          style: { col: 4, row: 1 },
+          ds: { dataFrom: 1 },
+          content: [entry],
+        },
+      },
+    });
     await openApp(p);
     await page.getByTestId('function-tab-cell').filter({ hasText: '快速积分' }).click();
     // the camera question, where the host asks it first

@@ -1,7 +1,20 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator, Page } from 'playwright-core';
-import { animationsEnded, answerApplied, closeBrowser, framesDrawn, harnessCall, memberOnFixture, type Phone, pollPeriod, requestsTo, settledShot, staysQuiet, tapInFrame } from './harness';
+import {
+  animationsEnded,
+  answerApplied,
+  closeBrowser,
+  framesDrawn,
+  harnessCall,
+  memberOnFixture,
+  type Phone,
+  pollPeriod,
+  requestsTo,
+  settledShot,
+  staysQuiet,
+  tapInFrame,
+} from './harness';
 import { payOnProvider, toPendingRecord } from './steps/pay';
 import { withChannelConsole } from './steps/console';
 
@@ -25,14 +38,20 @@ const MEMBER = 57;
 const openApp = async () => withChannelConsole(await memberOnFixture('seckill_app', 'seckill-app-ready', '__seckill'));
 const shot = settledShot;
 
-const frameOf = (page: Page): FrameLocator => page.getByTestId('seckill-detail-page').last().locator('iframe').contentFrame();
+const frameOf = (page: Page): FrameLocator =>
+  page.getByTestId('seckill-detail-page').last().locator('iframe').contentFrame();
 
 async function answers(frame: FrameLocator): Promise<string[]> {
-  return frame.locator('[data-testid=answers] li').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.fn ?? ''));
+  return frame
+    .locator('[data-testid=answers] li')
+    .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.fn ?? ''));
 }
 
 async function noUnknown(p: Phone): Promise<void> {
-  assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), []);
+  assert.deepEqual(
+    (await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`),
+    [],
+  );
 }
 
 async function openSessions(p: Phone): Promise<void> {
@@ -60,18 +79,29 @@ test('two batches ask tab 0 once; cards show prices, labels and the shop offers 
     await p.standIn.fault({ path: LIST, delay: 1500, times: 1 });
     const lateA = answerApplied(p.page, (u) => u.pathname === LIST && u.searchParams.get('batchId') === '101');
     await openSessions(p);
-    assert.deepEqual(await p.page.getByTestId('seckill-tab').allTextContents(), ['正在疯抢' + (await tabTime(p, 0)), '即将开抢' + (await tabTime(p, 1))]);
+    assert.deepEqual(await p.page.getByTestId('seckill-tab').allTextContents(), [
+      '正在疯抢' + (await tabTime(p, 0)),
+      '即将开抢' + (await tabTime(p, 1)),
+    ]);
     // tab A's page is still on its way: B is chosen and answered first
     await p.page.getByTestId('seckill-tab').nth(1).click();
-    await p.page.waitForFunction(() => document.querySelector('[data-testid=seckill-list]')?.getAttribute('data-count') === '2');
+    await p.page.waitForFunction(
+      () => document.querySelector('[data-testid=seckill-list]')?.getAttribute('data-count') === '2',
+    );
     assert.deepEqual(await names(p.page), ['午后甜品代金券', '停车2小时券']);
     assert.equal(await p.page.getByTestId('seckill-countdown-label').textContent(), '距活动开始');
     await lateA;
-    assert.deepEqual(await names(p.page), ['午后甜品代金券', '停车2小时券'], 'the late answer of tab A does not show under B');
+    assert.deepEqual(
+      await names(p.page),
+      ['午后甜品代金券', '停车2小时券'],
+      'the late answer of tab A does not show under B',
+    );
     await shot(p, 'seckill-tab-b');
 
     await p.page.getByTestId('seckill-tab').nth(0).click();
-    await p.page.waitForFunction(() => document.querySelector('[data-testid=seckill-list]')?.getAttribute('data-count') === '10');
+    await p.page.waitForFunction(
+      () => document.querySelector('[data-testid=seckill-list]')?.getAttribute('data-count') === '10',
+    );
     const asked = (await p.standIn.log(LIST)).map((e) => `${e.query.batchId}:${e.query.pageNum}`);
     assert.deepEqual(asked, ['101:1', '102:1'], 'each tab is asked once');
     assert.equal((await p.standIn.log(BATCHES)).length, 1);
@@ -92,16 +122,23 @@ test('two batches ask tab 0 once; cards show prices, labels and the shop offers 
     await shot(p, 'seckill-sessions');
 
     // page 2 of 12, then no more
-    await p.page.locator('[data-testid=seckill-page] [data-testid=refresh-list]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await p.page.waitForFunction(() => document.querySelector('[data-testid=seckill-list]')?.getAttribute('data-count') === '12');
+    await p.page
+      .locator('[data-testid=seckill-page] [data-testid=refresh-list]')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await p.page.waitForFunction(
+      () => document.querySelector('[data-testid=seckill-list]')?.getAttribute('data-count') === '12',
+    );
     await p.page.getByText('已为您展示全部卡券').waitFor();
     // page 2's sold-out coupon asks for its shop's offers once its card is drawn
-    const combos = async () => (await p.standIn.log('/api/flashSale/flashSaleBatch/getBusinessCombo/101')).map((e) => e.body);
+    const combos = async () =>
+      (await p.standIn.log('/api/flashSale/flashSaleBatch/getBusinessCombo/101')).map((e) => e.body);
     await requestsTo(p.standIn, '/api/flashSale/flashSaleBatch/getBusinessCombo/101', { count: 2 });
     assert.deepEqual(await combos(), [[7], [32]]);
     // "未售罄" asks page 1 with the sales type
     await p.page.getByTestId('seckill-filter').filter({ hasText: '未售罄' }).click();
-    await p.page.waitForFunction(() => document.querySelector('[data-testid=seckill-list]')?.getAttribute('data-count') === '10');
+    await p.page.waitForFunction(
+      () => document.querySelector('[data-testid=seckill-list]')?.getAttribute('data-count') === '10',
+    );
     const last = (await p.standIn.log(LIST)).at(-1)!;
     assert.deepEqual([last.query.pageNum, last.query.salesType], ['1', '1']);
     await noUnknown(p);
@@ -111,19 +148,31 @@ test('two batches ask tab 0 once; cards show prices, labels and the shop offers 
 });
 
 async function tabTime(p: Phone, i: number): Promise<string> {
-  return p.page.getByTestId('seckill-tab').nth(i).locator('span').nth(1).textContent().then((t) => t ?? '');
+  return p.page
+    .getByTestId('seckill-tab')
+    .nth(i)
+    .locator('span')
+    .nth(1)
+    .textContent()
+    .then((t) => t ?? '');
 }
 
 test('a batch whose start passes turns "距活动开始" into "距活动结束" with one reload; a failed batch list shows the ended panel until a good one', async () => {
   const p = await openApp();
   try {
-    await p.standIn.api('/__standin/seckill/batches', { body: { activityId: 1, batches: [{ name: '马上开始', startIn: 4000, endIn: 3_600_000 }] } });
+    await p.standIn.api('/__standin/seckill/batches', {
+      body: { activityId: 1, batches: [{ name: '马上开始', startIn: 4000, endIn: 3_600_000 }] },
+    });
     await openSessions(p);
     await p.page.getByText('更多秒杀，敬请期待...').waitFor();
     assert.equal(await p.page.getByTestId('seckill-countdown-label').textContent(), '距活动开始');
     await p.page.waitForFunction(() => document.querySelector('[data-testid=cd-s]')?.textContent !== '');
     await shot(p, 'seckill-before-start');
-    await p.page.waitForFunction(() => document.querySelector('[data-testid=seckill-countdown-label]')?.textContent === '距活动结束', null, { timeout: 9000 });
+    await p.page.waitForFunction(
+      () => document.querySelector('[data-testid=seckill-countdown-label]')?.textContent === '距活动结束',
+      null,
+      { timeout: 9000 },
+    );
     await requestsTo(p.standIn, BATCHES, { count: 2 });
     // a second reload would come at a later tick: two more ticks of the countdown go by first
     for (let i = 0; i < 2; i++) {
@@ -179,10 +228,16 @@ test('a paid member buys at the member price: one order for a double tap, "购�
     await shot(p, 'seckill-pay-success');
 
     const trades = await p.standIn.api<{ data: { tradeNo: string }[] }>('/__standin/seckill/orders');
-    const bought = await p.standIn.api<{ data: { coupons: { useCode: string }[] } }>(`/__standin/seckill/order?tradeNo=${trades.data[0].tradeNo}`);
+    const bought = await p.standIn.api<{ data: { coupons: { useCode: string }[] } }>(
+      `/__standin/seckill/order?tradeNo=${trades.data[0].tradeNo}`,
+    );
     const useCode = bought.data.coupons[0].useCode;
     await p.standIn.api('/__standin/verification/renew', { body: { code: useCode } });
-    await p.page.waitForFunction((was) => document.querySelector('[data-testid=bought-code-text]')?.textContent !== was, first, { timeout: 8000 });
+    await p.page.waitForFunction(
+      (was) => document.querySelector('[data-testid=bought-code-text]')?.textContent !== was,
+      first,
+      { timeout: 8000 },
+    );
 
     const period = await pollPeriod(p.standIn, CHECK);
     await p.standIn.api('/__standin/verification/used', { body: { code: useCode } });
@@ -201,7 +256,11 @@ test('leaving the result page stops the watch; a failed payment opens "支付失
   const p = await openApp();
   try {
     await toConfirm(p);
-    assert.equal(await p.page.getByTestId('seckill-confirm-total').textContent(), '合计:¥9.9', 'no membership: the flash price');
+    assert.equal(
+      await p.page.getByTestId('seckill-confirm-total').textContent(),
+      '合计:¥9.9',
+      'no membership: the flash price',
+    );
     await p.page.getByTestId('seckill-confirm-pay').click();
     await payOnProvider(p, '确认支付');
     await p.page.getByTestId('bought-qr').waitFor();
@@ -219,12 +278,17 @@ test('leaving the result page stops the watch; a failed payment opens "支付失
     await p.page.getByTestId('seckill-confirm-pay').click();
     await payOnProvider(p, '支付失败');
     await p.page.getByText('支付失败').first().waitFor();
-    assert.ok((await h(p.page, (c) => c.routes())).some((r) => /Vizavuzi|result/i.test(r)) || (await p.page.getByText('支付失败').count()) > 0);
+    assert.ok(
+      (await h(p.page, (c) => c.routes())).some((r) => /Vizavuzi|result/i.test(r)) ||
+        (await p.page.getByText('支付失败').count()) > 0,
+    );
     await shot(p, 'seckill-pay-failed');
     await p.page.goBack().catch(() => undefined);
 
     // the trade is refused as still awaiting payment
-    await h(p.page, (c) => c.open('/MSXQ', { path: 'http://127.0.0.1:11013/web/seckill.html?id=10101&batchId=101&type=3' }));
+    await h(p.page, (c) =>
+      c.open('/MSXQ', { path: 'http://127.0.0.1:11013/web/seckill.html?id=10101&batchId=101&type=3' }),
+    );
     await tapInFrame(frameOf(p.page).getByText('立即抢购'));
     await p.page.locator('[data-testid=seckill-confirm-page] [data-testid=seckill-confirm-coupon]').last().waitFor();
     await p.page.getByTestId('seckill-confirm-pay').last().click();
@@ -246,10 +310,12 @@ test('leaving the result page stops the watch; a failed payment opens "支付失
   }
 });
 
-test('another origin\'s frame gets nothing; cash_pay without a batch is refused; every screenshot warns', async () => {
+test("another origin's frame gets nothing; cash_pay without a batch is refused; every screenshot warns", async () => {
   const p = await openApp();
   try {
-    await h(p.page, (c) => c.open('/MSXQ', { path: 'http://localhost:11013/web-foreign/seckill.html?id=10101&batchId=101&type=3' }));
+    await h(p.page, (c) =>
+      c.open('/MSXQ', { path: 'http://localhost:11013/web-foreign/seckill.html?id=10101&batchId=101&type=3' }),
+    );
     await p.page.getByTestId('seckill-detail-page').waitFor();
     const foreign = frameOf(p.page);
     await foreign.getByTestId('answers').waitFor({ state: 'attached' });
@@ -260,7 +326,9 @@ test('another origin\'s frame gets nothing; cash_pay without a batch is refused;
     assert.equal(await p.page.getByTestId('seckill-confirm-page').count(), 0);
     await p.page.locator('[data-testid=seckill-detail-page] [data-testid=app-bar-back]').click();
 
-    await h(p.page, (c) => c.open('/MSXQ', { path: 'http://127.0.0.1:11013/web/seckill.html?id=10101&batchId=101&type=3' }));
+    await h(p.page, (c) =>
+      c.open('/MSXQ', { path: 'http://127.0.0.1:11013/web/seckill.html?id=10101&batchId=101&type=3' }),
+    );
     const frame = frameOf(p.page);
     await frame.getByText('立即抢购').waitFor();
     await tapInFrame(frame.locator('#send-cash_pay'));

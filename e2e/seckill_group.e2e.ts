@@ -1,7 +1,17 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator, Page } from 'playwright-core';
-import { animationsEnded, closeBrowser, harnessCall, memberOnFixture, type Phone, pollPeriod, settledShot as shot, staysQuiet, tapInFrame } from './harness';
+import {
+  animationsEnded,
+  closeBrowser,
+  harnessCall,
+  memberOnFixture,
+  type Phone,
+  pollPeriod,
+  settledShot as shot,
+  staysQuiet,
+  tapInFrame,
+} from './harness';
 import { payOnProvider, toPendingRecord } from './steps/pay';
 import { withChannelConsole } from './steps/console';
 
@@ -23,16 +33,28 @@ const CHECK = '/api/verification/checkStatus';
 const MEMBER = 57;
 
 const openApp = async () => withChannelConsole(await memberOnFixture('seckill_app', 'seckill-app-ready', '__seckill'));
-const frameOf = (page: Page): FrameLocator => page.getByTestId('group-detail-page').last().locator('iframe').contentFrame();
+const frameOf = (page: Page): FrameLocator =>
+  page.getByTestId('group-detail-page').last().locator('iframe').contentFrame();
 const routes = (p: Phone) => h(p.page, (c) => c.routes());
 
 async function noUnknown(p: Phone): Promise<void> {
-  assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), []);
+  assert.deepEqual(
+    (await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`),
+    [],
+  );
 }
 
 /** Opens an activity's page by its route, as jump data would. */
-async function openActivity(p: Phone, activityId: number | null, address = `${WEB}?activityId=${activityId}`): Promise<void> {
-  await h(p.page, (c, a) => c.open('/TGZT', a as Record<string, unknown>), activityId === null ? { path: address } : { path: address, activityId });
+async function openActivity(
+  p: Phone,
+  activityId: number | null,
+  address = `${WEB}?activityId=${activityId}`,
+): Promise<void> {
+  await h(
+    p.page,
+    (c, a) => c.open('/TGZT', a as Record<string, unknown>),
+    activityId === null ? { path: address } : { path: address, activityId },
+  );
   await p.page.locator('[data-testid=group-detail-page]').last().and(p.page.locator('[data-busy=false]')).waitFor();
 }
 
@@ -48,12 +70,19 @@ test('three vouchers at 6.5: the limit stops the stepper, one order of 1950 for 
   const p = await openApp();
   try {
     await openActivity(p, 1);
-    await p.page.locator('[data-testid=group-detail-page] [data-testid=app-bar-title]').filter({ hasText: '10元代金券 拼团价6.5元' }).waitFor();
+    await p.page
+      .locator('[data-testid=group-detail-page] [data-testid=app-bar-title]')
+      .filter({ hasText: '10元代金券 拼团价6.5元' })
+      .waitFor();
     await shot(p, 'group-activity');
     await p.page.getByTestId('group-buy').click();
     await p.page.getByTestId('group-commit-coupon').waitFor();
     assert.equal((await p.standIn.log(CHECK_MEMBER)).length, 1);
-    assert.deepEqual((await p.standIn.log(PRE_ORDER)).map((e) => [e.query.activityId, e.query.groupBuyGoodsId]), [['1', '501']], 'the confirmation asks with the record’s ids');
+    assert.deepEqual(
+      (await p.standIn.log(PRE_ORDER)).map((e) => [e.query.activityId, e.query.groupBuyGoodsId]),
+      [['1', '501']],
+      'the confirmation asks with the record’s ids',
+    );
     assert.equal(await text(p, 'group-commit-type'), '¥10 代金券');
     assert.equal(await text(p, 'group-commit-validity'), '自领取后 30天有效');
     const plus = p.page.getByTestId('num-plus');
@@ -74,7 +103,12 @@ test('three vouchers at 6.5: the limit stops the stepper, one order of 1950 for 
     const orders = await p.standIn.log(ORDER);
     assert.equal(orders.length, 1, 'a double tap orders once');
     const body = orders[0].body as Record<string, unknown>;
-    assert.deepEqual([body.count, body.payableFee, body.totalFee, body.channel].map(String), ['3', '1950', '1950', '1']);
+    assert.deepEqual([body.count, body.payableFee, body.totalFee, body.channel].map(String), [
+      '3',
+      '1950',
+      '1950',
+      '1',
+    ]);
     await payOnProvider(p, '确认支付');
     await p.page.getByTestId('group-success-page').waitFor();
     await p.page.locator('[data-testid=group-item]').nth(2).waitFor();
@@ -94,11 +128,17 @@ test('three vouchers at 6.5: the limit stops the stepper, one order of 1950 for 
     await shot(p, 'group-order-detail');
 
     const trades = await p.standIn.api<{ data: { tradeNo: string }[] }>('/__standin/seckill_group/orders');
-    const bought = await p.standIn.api<{ data: { coupons: { useCode: string }[] } }>(`/__standin/seckill_group/order?tradeNo=${trades.data.at(-1)!.tradeNo}`);
+    const bought = await p.standIn.api<{ data: { coupons: { useCode: string }[] } }>(
+      `/__standin/seckill_group/order?tradeNo=${trades.data.at(-1)!.tradeNo}`,
+    );
     assert.equal(new Set(bought.data.coupons.map((c) => c.useCode)).size, 3, 'one use code per coupon');
     const useCode = bought.data.coupons[1].useCode;
     await p.standIn.api('/__standin/verification/renew', { body: { code: useCode } });
-    await p.page.waitForFunction((was) => document.querySelector('[data-testid=bought-code-text]')?.textContent !== was, first, { timeout: 8000 });
+    await p.page.waitForFunction(
+      (was) => document.querySelector('[data-testid=bought-code-text]')?.textContent !== was,
+      first,
+      { timeout: 8000 },
+    );
     await p.standIn.api('/__standin/verification/used', { body: { code: useCode } });
     await p.page.locator('[data-testid=group-order-detail-page][data-used=true]').waitFor();
     await p.page.getByTestId('bought-code-used').waitFor();
@@ -134,10 +174,16 @@ test('one parking coupon: no code, the "使用" bar opens the parking home; a fr
     await p.page.getByTestId('bought-card').waitFor();
     assert.equal(await p.page.getByTestId('bought-title').textContent(), '8折 停车券');
     assert.equal(await p.page.getByTestId('bought-code-block').count(), 0);
-    assert.equal((await p.standIn.log('/api/verification/showVerification')).length, 0, 'a parking coupon asks no code here');
+    assert.equal(
+      (await p.standIn.log('/api/verification/showVerification')).length,
+      0,
+      'a parking coupon asks no code here',
+    );
     await shot(p, 'group-success-parking');
     await p.page.getByTestId('coupon-use').click();
-    await p.page.waitForFunction(() => (window as unknown as { __seckill: SeckillHarness }).__seckill.routes().at(-1) === '/TCSY');
+    await p.page.waitForFunction(
+      () => (window as unknown as { __seckill: SeckillHarness }).__seckill.routes().at(-1) === '/TCSY',
+    );
 
     await toCommit(p, 5);
     await p.page.getByTestId('group-commit-pay').click();
@@ -176,11 +222,17 @@ test('members only: hasNextPage 0 prompts "立即开通" with the server’s mes
     await p.standIn.api('/__standin/seckill_group/reprice', { body: {} });
     await p.page.getByTestId('group-commit-pay').click();
     await p.page.getByTestId('toast').filter({ hasText: '活动信息已变更，请重新确认' }).waitFor();
-    await p.page.waitForFunction(() => !(document.querySelector('[data-testid=group-commit-pay]') as HTMLButtonElement | null)?.disabled);
+    await p.page.waitForFunction(
+      () => !(document.querySelector('[data-testid=group-commit-pay]') as HTMLButtonElement | null)?.disabled,
+    );
     assert.equal((await p.standIn.log(PRE_ORDER)).length, 2, 'the preview is asked again');
     await p.page.getByTestId('group-commit-pay').click();
     await payOnProvider(p, '支付失败');
-    await p.page.waitForFunction(() => !(document.querySelector('[data-testid=group-commit-pay]') as HTMLButtonElement | null)?.disabled, null, { timeout: 8000 });
+    await p.page.waitForFunction(
+      () => !(document.querySelector('[data-testid=group-commit-pay]') as HTMLButtonElement | null)?.disabled,
+      null,
+      { timeout: 8000 },
+    );
     assert.equal(await p.page.getByTestId('group-commit-page').count(), 1, 'the member stays on the confirmation');
     assert.equal((await p.standIn.log(ORDER)).length, 2);
     await noUnknown(p);
@@ -195,7 +247,9 @@ test('"订单待支付" ends on the order’s record over the records; paid from
     await toCommit(p, 1);
     await p.page.getByTestId('group-commit-pay').click();
     await p.page.getByTestId('pay-sheet').waitFor();
-    const tradeNo = (await p.standIn.api<{ data: { tradeNo: string }[] }>('/__standin/seckill_group/orders')).data.at(-1)!.tradeNo;
+    const tradeNo = (await p.standIn.api<{ data: { tradeNo: string }[] }>('/__standin/seckill_group/orders')).data.at(
+      -1,
+    )!.tradeNo;
     const record = await toPendingRecord(p, tradeNo, () => routes(p), /Group/);
     // the main frame below opens its own pop-ups when it starts
     await p.page.waitForTimeout(2000);
@@ -205,7 +259,9 @@ test('"订单待支付" ends on the order’s record over the records; paid from
     assert.equal(await record.getByTestId('record-state').textContent(), '待支付');
     assert.equal(await record.getByTestId('payable-value').textContent(), '¥ 6.50');
     await shot(p, 'group-pending-record');
-    const none = await p.standIn.api<{ data: { coupons: unknown[] } }>(`/__standin/seckill_group/order?tradeNo=${tradeNo}`);
+    const none = await p.standIn.api<{ data: { coupons: unknown[] } }>(
+      `/__standin/seckill_group/order?tradeNo=${tradeNo}`,
+    );
     assert.equal(none.data.coupons.length, 0, 'nothing is handed out before the payment');
 
     // paying from the record settles the same order
@@ -219,11 +275,19 @@ test('"订单待支付" ends on the order’s record over the records; paid from
     await p.page.getByTestId('coupon-pay-suc-page').waitFor({ timeout: 10_000 });
     await p.page.waitForTimeout(800);
     assert.equal(await p.page.getByTestId('toast').count(), 0, 'the success page finds the order');
-    const bought = await p.standIn.api<{ data: { coupons: { useCode: string }[] } }>(`/__standin/seckill_group/order?tradeNo=${tradeNo}`);
+    const bought = await p.standIn.api<{ data: { coupons: { useCode: string }[] } }>(
+      `/__standin/seckill_group/order?tradeNo=${tradeNo}`,
+    );
     assert.equal(bought.data.coupons.length, 1);
     assert.match(bought.data.coupons[0].useCode, /^\d+$/);
-    const orders = await p.standIn.api<{ data: { tradeNo: string; paid: boolean }[] }>('/__standin/seckill_group/orders');
-    assert.deepEqual(orders.data.map((o) => [o.tradeNo, o.paid]), [[tradeNo, true]], 'one order, paid');
+    const orders = await p.standIn.api<{ data: { tradeNo: string; paid: boolean }[] }>(
+      '/__standin/seckill_group/orders',
+    );
+    assert.deepEqual(
+      orders.data.map((o) => [o.tradeNo, o.paid]),
+      [[tradeNo, true]],
+      'one order, paid',
+    );
     await shot(p, 'group-pending-paid');
     await noUnknown(p);
   } finally {
@@ -238,12 +302,20 @@ test('another origin’s page gets no channel; a link without an activity asks n
     const foreign = frameOf(p.page);
     await foreign.getByTestId('group-send-fit-shop').click();
     await p.page.waitForTimeout(800);
-    assert.equal(await p.page.locator('[data-testid=group-detail-page] [data-testid=app-bar-title]').textContent(), '', 'a foreign title is not taken');
+    assert.equal(
+      await p.page.locator('[data-testid=group-detail-page] [data-testid=app-bar-title]').textContent(),
+      '',
+      'a foreign title is not taken',
+    );
     assert.equal(await p.page.getByTestId('webview-page').count(), 0);
     await p.page.locator('[data-testid=group-detail-page] [data-testid=app-bar-back]').click();
 
     await openActivity(p, null);
-    assert.equal((await p.standIn.log(SPECIAL)).filter((e) => e.query.activityId !== '1').length, 0, 'no activity id is sent as "null"');
+    assert.equal(
+      (await p.standIn.log(SPECIAL)).filter((e) => e.query.activityId !== '1').length,
+      0,
+      'no activity id is sent as "null"',
+    );
     assert.equal(await p.page.getByTestId('group-buy').count(), 0);
     await p.page.locator('[data-testid=group-detail-page] [data-testid=app-bar-back]').last().click();
 
@@ -254,9 +326,15 @@ test('another origin’s page gets no channel; a link without an activity asks n
     const frame = frameOf(p.page);
     await tapInFrame(frame.getByTestId('group-send-fit-shop-empty'));
     await p.page.waitForTimeout(300);
-    assert.equal(await routes(p).then((r) => r.filter((x) => /WebViewCommon/.test(x)).length), 0, 'an empty address opens nothing');
+    assert.equal(
+      await routes(p).then((r) => r.filter((x) => /WebViewCommon/.test(x)).length),
+      0,
+      'an empty address opens nothing',
+    );
     await tapInFrame(frame.getByTestId('group-send-fit-shop'));
-    await p.page.waitForFunction(() => (window as unknown as { __seckill: SeckillHarness }).__seckill.routes().some((r) => /WebViewCommon/.test(r)));
+    await p.page.waitForFunction(() =>
+      (window as unknown as { __seckill: SeckillHarness }).__seckill.routes().some((r) => /WebViewCommon/.test(r)),
+    );
     await noUnknown(p);
   } finally {
     await p.close();

@@ -10,7 +10,10 @@ after(closeBrowser);
 
 /** The web app's frame at `type`, once its page has drawn its title. */
 async function webApp(page: Page, type: string, title: string) {
-  await page.waitForFunction((t) => [...document.querySelectorAll('iframe')].some((f) => new URL(f.src).searchParams.get('type') === t), type);
+  await page.waitForFunction(
+    (t) => [...document.querySelectorAll('iframe')].some((f) => new URL(f.src).searchParams.get('type') === t),
+    type,
+  );
   const frame = page.frameLocator(`iframe[src*="type=${type}"]`);
   await frame.locator('#title').filter({ hasText: title }).waitFor();
   return frame;
@@ -55,7 +58,12 @@ test('夺宝记录 and the points-mall search open pages with their title, and t
     await search.locator('input').fill('护手霜');
     await tapInFrame(search.getByRole('button', { name: '搜索' }));
     // the answer replaces the first list, whose first goods may be the same
-    await until('only the hand creams listed', async () => (await search.locator('li .name').count()) > 0 && (await search.locator('li .name').filter({ hasNotText: '护手霜' }).count()) === 0);
+    await until(
+      'only the hand creams listed',
+      async () =>
+        (await search.locator('li .name').count()) > 0 &&
+        (await search.locator('li .name').filter({ hasNotText: '护手霜' }).count()) === 0,
+    );
     await p.shot('seeded-web-app-search');
     await tapInFrame(search.locator('#back'));
     await page.locator('[data-testid=webview-common]').waitFor({ state: 'detached' });

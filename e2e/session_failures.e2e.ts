@@ -49,19 +49,32 @@ test('a DEV login opened with ?env=BETA sends its token nowhere and starts logge
     await page.getByTestId('login-sms-page').waitFor();
     await passwordLogin(page);
     await waitRows(page, HOME_218);
-    assert.ok((await p.standIn.log()).some((e) => e.headers.authorization), 'logged in, requests carry the token');
+    assert.ok(
+      (await p.standIn.log()).some((e) => e.headers.authorization),
+      'logged in, requests carry the token',
+    );
     // the loads the login started (the mine tab's among them) finish in DEV before the switch
     await page.waitForLoadState('networkidle');
 
     const seen = recordRequests(p);
     await p.open('?env=BETA');
     await page.getByTestId('main-page').waitFor({ timeout: 8000 });
-    await page.waitForFunction(() => (window as unknown as { __tallimo: { environment(): string } }).__tallimo.environment() === 'BETA');
+    await page.waitForFunction(
+      () => (window as unknown as { __tallimo: { environment(): string } }).__tallimo.environment() === 'BETA',
+    );
     // the home page asks the beta hosts for its mall list and modules
-    for (const end = Date.now() + 5000; !seen.some((r) => r.url.includes('beta.tallimo.example')) && Date.now() < end; ) await page.waitForTimeout(100);
+    for (const end = Date.now() + 5000; !seen.some((r) => r.url.includes('beta.tallimo.example')) && Date.now() < end;)
+      await page.waitForTimeout(100);
     await page.waitForTimeout(1000);
-    assert.ok(seen.some((r) => r.url.startsWith('https://api.beta.tallimo.example:11013/')), 'the beta hosts were asked');
-    assert.deepEqual(seen.filter((r) => r.authorization !== undefined).map((r) => r.url), [], 'no request carries a token');
+    assert.ok(
+      seen.some((r) => r.url.startsWith('https://api.beta.tallimo.example:11013/')),
+      'the beta hosts were asked',
+    );
+    assert.deepEqual(
+      seen.filter((r) => r.authorization !== undefined).map((r) => r.url),
+      [],
+      'no request carries a token',
+    );
     await shot(p, 'session-beta');
 
     await p.standIn.clearLog();
@@ -70,8 +83,14 @@ test('a DEV login opened with ?env=BETA sends its token nowhere and starts logge
     await cell(page, '每日签到').click();
     await page.getByTestId('login-sms-page').waitFor();
     assert.equal(await page.getByTestId('unsupport-page').count(), 0, 'logged out');
-    assert.deepEqual((await p.standIn.log()).filter((e) => e.headers.authorization).map((e) => e.path), []);
-    assert.deepEqual(seen.filter((r) => r.authorization !== undefined).map((r) => r.url), []);
+    assert.deepEqual(
+      (await p.standIn.log()).filter((e) => e.headers.authorization).map((e) => e.path),
+      [],
+    );
+    assert.deepEqual(
+      seen.filter((r) => r.authorization !== undefined).map((r) => r.url),
+      [],
+    );
   } finally {
     await p.close();
   }
@@ -104,7 +123,13 @@ test('an SMS code request that is dropped or answered with HTML says so', async 
     await page.getByTestId('toast').filter({ hasText: FAIL_TEXT }).waitFor();
     await shot(p, 'session-sms-code-failed');
     assert.ok((await p.standIn.log(`/api/personal/ver-code/${mobile}/1`)).length >= 2);
-    assert.equal(await sms.getByTestId('countdown-button').filter({ hasText: /^\d+s$/ }).count(), 0);
+    assert.equal(
+      await sms
+        .getByTestId('countdown-button')
+        .filter({ hasText: /^\d+s$/ })
+        .count(),
+      0,
+    );
   } finally {
     await p.close();
   }

@@ -28,14 +28,17 @@ async function loggedIn(): Promise<Phone> {
 
 /** The same member's session on another device. */
 async function otherDevice(p: Phone, password = 'abc123'): Promise<string> {
-  const env = await p.standIn.api<{ code: number; data: { accessToken: string } }>('/api/personal/login', { body: { mobile: SEED_MOBILE, password: md5(password) } });
+  const env = await p.standIn.api<{ code: number; data: { accessToken: string } }>('/api/personal/login', {
+    body: { mobile: SEED_MOBILE, password: md5(password) },
+  });
   assert.equal(env.code, 200);
   return env.data.accessToken;
 }
 
-const answerTo = async (p: Phone, token: string) => (await p.standIn.api<{ code: number }>('/api/personal/memberInfo/0', { token })).code;
+const answerTo = async (p: Phone, token: string) =>
+  (await p.standIn.api<{ code: number }>('/api/personal/memberInfo/0', { token })).code;
 
-test('a password changed on this phone keeps it logged in and ends the member\'s session on another device', async () => {
+test("a password changed on this phone keeps it logged in and ends the member's session on another device", async () => {
   const p = await loggedIn();
   const { page } = p;
   try {
@@ -51,7 +54,11 @@ test('a password changed on this phone keeps it logged in and ends the member\'s
     await page.getByTestId('psw-phone').fill(SEED_MOBILE);
     await page.getByTestId('psw-code-button').click();
     await slide(page, 'change-psw-page');
-    await page.getByTestId('change-psw-page').getByTestId('countdown-button').filter({ hasText: /^\d+s$/ }).waitFor();
+    await page
+      .getByTestId('change-psw-page')
+      .getByTestId('countdown-button')
+      .filter({ hasText: /^\d+s$/ })
+      .waitFor();
     await page.getByTestId('psw-code').fill(await sentCode(p, SEED_MOBILE, '2'));
     await page.getByTestId('psw-password').fill('new456');
     await page.getByTestId('psw-confirm').click();
@@ -59,7 +66,7 @@ test('a password changed on this phone keeps it logged in and ends the member\'s
     await page.getByTestId('change-psw-page').waitFor({ state: 'detached' });
     await page.getByTestId('account-security-page').waitFor();
 
-    assert.equal(await answerTo(p, tablet), 402, 'the other device\'s session ended');
+    assert.equal(await answerTo(p, tablet), 402, "the other device's session ended");
     // this phone's own session goes on: back on the mine tab, a fresh load of the member still answers
     await page.getByTestId('app-bar-back').last().click();
     await page.getByTestId('app-bar-back').last().click();
@@ -83,7 +90,9 @@ test('a password reset on another device sends this phone to the login at its ne
     // the member resets the password elsewhere, from that device's login page
     await p.standIn.api('/api/personal/ver-code/13800138000/2');
     const code = await sentCode(p, SEED_MOBILE, '2');
-    const reset = await p.standIn.api<{ code: number }>('/api/personal/forgetPassword', { body: { mobile: SEED_MOBILE, password: md5('abc123'), code } });
+    const reset = await p.standIn.api<{ code: number }>('/api/personal/forgetPassword', {
+      body: { mobile: SEED_MOBILE, password: md5('abc123'), code },
+    });
     assert.equal(reset.code, 200);
 
     // the next request of this phone meets the ended session: the login page, once

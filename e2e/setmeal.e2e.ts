@@ -34,12 +34,18 @@ async function lastList(p: Phone): Promise<Record<string, string | string[]>> {
 }
 
 async function firstNames(p: Phone, n: number): Promise<string[]> {
-  const names = await p.page.locator(CELL).evaluateAll((els) => els.map((e) => e.querySelector('div[role=button] > div:nth-child(3) > div')?.textContent ?? ''));
+  const names = await p.page
+    .locator(CELL)
+    .evaluateAll((els) =>
+      els.map((e) => e.querySelector('div[role=button] > div:nth-child(3) > div')?.textContent ?? ''),
+    );
   return names.slice(0, n);
 }
 
 async function seedNames(p: Phone, q: string): Promise<string[]> {
-  const env = await p.standIn.api<{ data: { list: { name: string }[] } }>(`${LIST}?marketId=218&pageNum=1&pageSize=10&${q}`);
+  const env = await p.standIn.api<{ data: { list: { name: string }[] } }>(
+    `${LIST}?marketId=218&pageNum=1&pageSize=10&${q}`,
+  );
   return env.data.list.map((m) => m.name);
 }
 
@@ -61,7 +67,10 @@ test('recommended set meals: ten a page, page 2 on scrolling, a failed load-more
     assert.equal((await lastList(p)).pageNum, '2');
 
     await p.page.waitForTimeout(300);
-    await p.page.getByText('加载失败！点击重试！').click().catch(() => scroll());
+    await p.page
+      .getByText('加载失败！点击重试！')
+      .click()
+      .catch(() => scroll());
     await until('page 2', async () => (await p.page.locator(CELL).count()) === 20);
     assert.equal((await lastList(p)).pageNum, '2', 'the failed page is asked again');
   } finally {
@@ -73,8 +82,21 @@ test('filters and sorting: "周边商家" + "多人餐" send their values, price
   const p = await openRecommend();
   try {
     const q0 = await lastList(p);
-    const FILTERS = ['storeLocation', 'businessFool', 'introduce', 'price', 'sortType', 'firstCategory', 'secondCategory', 'comboName'];
-    assert.deepEqual(FILTERS.filter((k) => k in q0), [], 'no filter before one is chosen');
+    const FILTERS = [
+      'storeLocation',
+      'businessFool',
+      'introduce',
+      'price',
+      'sortType',
+      'firstCategory',
+      'secondCategory',
+      'comboName',
+    ];
+    assert.deepEqual(
+      FILTERS.filter((k) => k in q0),
+      [],
+      'no filter before one is chosen',
+    );
     assert.deepEqual([q0.pageNum, q0.pageSize, q0.marketId], ['1', '10', '218']);
 
     await p.page.getByTestId('header-filter').click();
@@ -157,7 +179,10 @@ test('search: keywords kept across an app reload, empty submit toasts, load-more
     await search.fill('没有这样的套餐');
     await search.press('Enter');
     await p.page.getByTestId('empty-view').waitFor();
-    assert.equal(await p.page.getByTestId('empty-view').locator('img').getAttribute('src'), 'images/discount_set_search_empty_bg.png');
+    assert.equal(
+      await p.page.getByTestId('empty-view').locator('img').getAttribute('src'),
+      'images/discount_set_search_empty_bg.png',
+    );
     await shot(p, 'setmeal_search_empty');
 
     await p.standIn.clearLog();
@@ -165,8 +190,12 @@ test('search: keywords kept across an app reload, empty submit toasts, load-more
     await search.press('Enter');
     const SEARCH = '[data-testid=set-meal-search-page] [data-testid=set-meal-cell]';
     await p.page.locator(SEARCH).nth(9).waitFor();
-    const srcOf = (id: string) => p.page.locator(`[data-testid=set-meal-search-page] [data-testid=${id}]`).getAttribute('src');
-    assert.deepEqual([await srcOf('search-icon'), await srcOf('search-clear')], ['images/icon_search_gray.png', 'images/search_close.png']);
+    const srcOf = (id: string) =>
+      p.page.locator(`[data-testid=set-meal-search-page] [data-testid=${id}]`).getAttribute('src');
+    assert.deepEqual(
+      [await srcOf('search-icon'), await srcOf('search-clear')],
+      ['images/icon_search_gray.png', 'images/search_close.png'],
+    );
     await shot(p, 'setmeal_search');
     await search.fill('牛排');
     await p.page.locator('[data-testid=set-meal-search-page] [data-testid=refresh-list]').evaluate((el) => {
@@ -185,7 +214,10 @@ test('search: keywords kept across an app reload, empty submit toasts, load-more
     await p.page.getByTestId('open-set-meal-search').click();
     await p.page.getByTestId('search-history').waitFor();
     assert.deepEqual(await p.page.getByTestId('history-row').allTextContents(), ['没有这样的套餐', '餐']);
-    assert.deepEqual(await p.page.locator('[data-testid=history-row] img').evaluateAll((is) => is.map((i) => i.getAttribute('src'))), ['images/history_close.png', 'images/history_close.png']);
+    assert.deepEqual(
+      await p.page.locator('[data-testid=history-row] img').evaluateAll((is) => is.map((i) => i.getAttribute('src'))),
+      ['images/history_close.png', 'images/history_close.png'],
+    );
     await shot(p, 'setmeal_search_history');
   } finally {
     await p.close();

@@ -30,7 +30,11 @@ test('set-meal detail: details answering in reverse order still put set meal n o
   const p = await start();
   try {
     // the four details answer last first
-    await p.standIn.fault({ path: DETAIL, delay: 900, times: 1 }, { path: DETAIL, delay: 600, times: 1 }, { path: DETAIL, delay: 300, times: 1 });
+    await p.standIn.fault(
+      { path: DETAIL, delay: 900, times: 1 },
+      { path: DETAIL, delay: 600, times: 1 },
+      { path: DETAIL, delay: 300, times: 1 },
+    );
     await p.page.getByTestId('open-set-meal').click();
     const page = p.page.getByTestId('set-meal-detail-page');
     await page.getByTestId('set-meal-tabs').waitFor();
@@ -44,11 +48,18 @@ test('set-meal detail: details answering in reverse order still put set meal n o
     assert.match((await tabs.nth(0).textContent())!, /^\d+(\.\d+)?元/);
     assert.equal(await tabs.nth(1).getAttribute('aria-selected'), 'true', 'opens on the chosen set meal');
     const visibleName = () => page.locator('[aria-hidden=false] [data-testid=set-meal-name]').textContent();
-    const seed = (await p.standIn.api<{ data: { list: { id: number; name: string }[] } }>('/api/combo-api/recommend/list?marketId=218&pageNum=1&pageSize=50')).data.list;
+    const seed = (
+      await p.standIn.api<{ data: { list: { id: number; name: string }[] } }>(
+        '/api/combo-api/recommend/list?marketId=218&pageNum=1&pageSize=50',
+      )
+    ).data.list;
     const nameOf = (id: number) => seed.find((m) => m.id === id)!.name;
     const seedOf = (id: number) => seed.find((m) => m.id === id) as unknown as Record<string, unknown>;
     assert.equal(await visibleName(), nameOf(218007));
-    for (const [i, id] of [[0, 218001], [3, 218019]] as const) {
+    for (const [i, id] of [
+      [0, 218001],
+      [3, 218019],
+    ] as const) {
       await tabs.nth(i).click();
       assert.equal(await visibleName(), nameOf(id), `tab ${i} shows its own set meal`);
     }
@@ -77,15 +88,22 @@ test('set-meal detail: details answering in reverse order still put set meal n o
     mkdirSync(OUT, { recursive: true });
     writeFileSync(join(OUT, 'setmeal2_share_card.png'), png);
     const shown = page.locator('[aria-hidden=false] [data-testid=set-meal-share-card]');
-    assert.equal(await shown.getByTestId('share-card-original').textContent(), `原价¥ ${Number(seedOf(218001).originalPrice) / 100}`);
+    assert.equal(
+      await shown.getByTestId('share-card-original').textContent(),
+      `原价¥ ${Number(seedOf(218001).originalPrice) / 100}`,
+    );
     assert.equal(await shown.getByText('长按/识别抢购').count(), 1);
-    assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), [], 'every request has a stand-in endpoint');
+    assert.deepEqual(
+      (await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`),
+      [],
+      'every request has a stand-in endpoint',
+    );
   } finally {
     await p.close();
   }
 });
 
-test('set-meal detail: a failed detail shows its message and ends the overlay; a guest\'s heart opens the login', async () => {
+test("set-meal detail: a failed detail shows its message and ends the overlay; a guest's heart opens the login", async () => {
   const p = await start(false);
   try {
     await p.standIn.fault({ path: DETAIL, code: 500, msg: '套餐已下线', times: 1 });
@@ -103,7 +121,9 @@ test('set-meal detail: a failed detail shows its message and ends the overlay; a
 
 async function switchTabAway(p: Phone) {
   const set = (v: string) =>
-    p.page.evaluate(`Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${v}' }); document.dispatchEvent(new Event('visibilitychange'));`);
+    p.page.evaluate(
+      `Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${v}' }); document.dispatchEvent(new Event('visibilitychange'));`,
+    );
   await set('hidden');
   await p.page.waitForTimeout(200);
   await set('visible');
@@ -124,7 +144,10 @@ test('buying a set meal: the day limit stops the stepper, one cashier for a doub
     const plus = page.getByTestId('num-plus');
     await plus.click();
     await plus.click();
-    await until('three', async () => Number(await page.getByTestId('purchase-total').textContent()) === Math.round(unit * 3 * 100) / 100);
+    await until(
+      'three',
+      async () => Number(await page.getByTestId('purchase-total').textContent()) === Math.round(unit * 3 * 100) / 100,
+    );
     await plus.click();
     await toast(p.page, '您已超出今日购买限制，不妨看看其他套餐');
     await shot(p, 'setmeal2_purchase');
@@ -132,7 +155,11 @@ test('buying a set meal: the day limit stops the stepper, one cashier for a doub
     await page.getByTestId('purchase-pay').dblclick();
     await p.page.getByTestId('combo-pay-sheet').waitFor();
     await p.page.waitForTimeout(300);
-    assert.equal((await p.standIn.log('/api/zrb-pay-center-route/cashier/desk/plqTerm')).length, 1, 'one cashier for a double tap');
+    assert.equal(
+      (await p.standIn.log('/api/zrb-pay-center-route/cashier/desk/plqTerm')).length,
+      1,
+      'one cashier for a double tap',
+    );
     assert.equal(await p.page.getByTestId('combo-pay-sheet').count(), 1);
 
     await p.page.getByTestId('combo-row').filter({ hasText: '微信支付' }).click();
@@ -142,15 +169,23 @@ test('buying a set meal: the day limit stops the stepper, one cashier for a doub
     await provider.getByText('确认支付').click();
     await provider.waitForEvent('close');
     await switchTabAway(p);
-    await until('the success route', async () => (await h(p.page, (c) => c.routes())).at(-1)!.name === '/setMealSuccess', 10000);
+    await until(
+      'the success route',
+      async () => (await h(p.page, (c) => c.routes())).at(-1)!.name === '/setMealSuccess',
+      10000,
+    );
     const names = (await h(p.page, (c) => c.routes())).map((r) => r.name);
     assert.ok(!names.includes('SetMealDetailPurchasePage'), 'the purchase page gave way');
-    const order = (await p.standIn.log('/api/ordercenter/order/createorder/*')).at(-1) ?? (await p.standIn.log()).filter((r) => r.path.includes('/ordercenter/order/createorder/')).at(-1);
-    const line = ((order!.body as { orderInfo: { detail: { comboId: number; count: number }[] } }).orderInfo.detail)[0]!;
+    const order =
+      (await p.standIn.log('/api/ordercenter/order/createorder/*')).at(-1) ??
+      (await p.standIn.log()).filter((r) => r.path.includes('/ordercenter/order/createorder/')).at(-1);
+    const line = (order!.body as { orderInfo: { detail: { comboId: number; count: number }[] } }).orderInfo.detail[0]!;
     assert.deepEqual([line.comboId, line.count], [218013, 3]);
     const args = (await h(p.page, (c) => c.routes())).at(-1)!.args as { totalFee: string; tradeNo: string };
     assert.equal(args.totalFee, String(Math.round(unit * 300)));
-    const t = (await p.standIn.api<{ data: { amount?: number; state: number } }>(`/__standin/pay/trade?tradeNo=${args.tradeNo}`)).data;
+    const t = (
+      await p.standIn.api<{ data: { amount?: number; state: number } }>(`/__standin/pay/trade?tradeNo=${args.tradeNo}`)
+    ).data;
     assert.equal(t.state, 3, 'paid');
   } finally {
     await p.close();

@@ -36,7 +36,7 @@ const scrollTo = (p: Phone, y: number) =>
     el.dispatchEvent(new Event('scroll'));
   }, y);
 
-test('shop page: tabs from its activities and story, the story\'s script never runs, set meals fold, follow then back gives true', async () => {
+test("shop page: tabs from its activities and story, the story's script never runs, set meals fold, follow then back gives true", async () => {
   const p = await start();
   try {
     await openShop(p, 'b218-2');
@@ -57,11 +57,18 @@ test('shop page: tabs from its activities and story, the story\'s script never r
     await page.getByTestId('shop-intro').getByText('二十年的杭帮味道').waitFor();
     assert.equal(await page.getByTestId('shop-intro').locator('script').count(), 0);
     await p.page.waitForTimeout(300);
-    assert.equal(await p.page.evaluate(() => (window as unknown as { __introRan?: boolean }).__introRan ?? false), false, 'nothing of the story ran');
+    assert.equal(
+      await p.page.evaluate(() => (window as unknown as { __introRan?: boolean }).__introRan ?? false),
+      false,
+      'nothing of the story ran',
+    );
 
     assert.equal(await page.getByTestId('shop-favorite').getAttribute('data-followed'), '0');
     await page.getByTestId('shop-favorite').click();
-    await until('followed', async () => (await page.getByTestId('shop-favorite').getAttribute('data-followed')) === '1');
+    await until(
+      'followed',
+      async () => (await page.getByTestId('shop-favorite').getAttribute('data-followed')) === '1',
+    );
     const follow = (await p.standIn.log('/api/personal/memberFavorite')).at(-1)!.body as Record<string, unknown>;
     assert.deepEqual([follow.type, follow.addDel, follow.number], [0, 0, 218002]);
     await page.getByTestId('shop-back').click();
@@ -71,12 +78,22 @@ test('shop page: tabs from its activities and story, the story\'s script never r
     await openShop(p, 'b218-2');
     assert.equal(await page.getByTestId('shop-favorite').getAttribute('data-followed'), '1');
     await page.getByTestId('shop-favorite').click();
-    await until('unfollowed', async () => (await page.getByTestId('shop-favorite').getAttribute('data-followed')) === '0');
+    await until(
+      'unfollowed',
+      async () => (await page.getByTestId('shop-favorite').getAttribute('data-followed')) === '0',
+    );
     await page.getByTestId('shop-favorite').click();
-    await until('followed again', async () => (await page.getByTestId('shop-favorite').getAttribute('data-followed')) === '1');
+    await until(
+      'followed again',
+      async () => (await page.getByTestId('shop-favorite').getAttribute('data-followed')) === '1',
+    );
     await p.page.goBack();
     await until('closed without a value', async () => (await h(p.page, (c) => c.shopResult())) === null);
-    assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), [], 'every request has a stand-in endpoint');
+    assert.deepEqual(
+      (await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`),
+      [],
+      'every request has a stand-in endpoint',
+    );
   } finally {
     await p.close();
   }
@@ -94,7 +111,10 @@ test('shop page: the app bar fades in with the scroll and the tab bar sticks at 
     await shot(p, 'setmeal2_shop_scrolled');
 
     // the threshold from the laid-out set meals: their height, the spacer, the card, coupons, dishes, less the bar
-    const [scale, block] = await p.page.evaluate(() => [window.innerWidth / 375, document.querySelector('[data-testid=shop-set-meal-block]')!.getBoundingClientRect().height]);
+    const [scale, block] = await p.page.evaluate(() => [
+      window.innerWidth / 375,
+      document.querySelector('[data-testid=shop-set-meal-block]')!.getBoundingClientRect().height,
+    ]);
     const w = (n: number) => Math.round(n * scale! * 100) / 100;
     const t = block! + w(70) + w(180) + w(106) - 56 - 0.001 + w(231) + w(10);
     await scrollTo(p, Math.floor(t) - 2);
@@ -118,8 +138,10 @@ test('shop page: "买单" opens in-store payment; a guest is sent to log in firs
     await openShop(p, 'b218-2');
     await p.page.getByTestId('shop-pay-bill').click();
     await until('the in-store payment page', async () => (await routeNames(p)).at(-1) === 'DangMianFuPayOrderPage');
-    const q = (await p.standIn.log('/api/config/aggregate/pay/scan/app/*')).at(-1) ?? (await p.standIn.log()).filter((r) => r.path.includes('aggregate/pay/scan/app')).at(-1);
-    assert.ok(q && q.path.endsWith('/QR20240607'), 'the pay code of the shop\'s address');
+    const q =
+      (await p.standIn.log('/api/config/aggregate/pay/scan/app/*')).at(-1) ??
+      (await p.standIn.log()).filter((r) => r.path.includes('aggregate/pay/scan/app')).at(-1);
+    assert.ok(q && q.path.endsWith('/QR20240607'), "the pay code of the shop's address");
   } finally {
     await p.close();
   }
@@ -180,7 +202,11 @@ test('recommended dishes: the strip opens "推荐菜", page 2 on scrolling, the 
     const q = (await p.standIn.log('/api/combo-api/food/list')).at(-1)!.query;
     assert.deepEqual([q.businessId, q.pageNum, q.pageSize, q.marketId], ['b218-2', '1', '10', '218']);
     assert.deepEqual(await page.getByTestId('greens-price').nth(0).textContent(), '¥ 18 /份');
-    assert.equal(await page.getByTestId('greens-price').nth(4).textContent(), '¥ 68 ', 'a price without a unit is all amount');
+    assert.equal(
+      await page.getByTestId('greens-price').nth(4).textContent(),
+      '¥ 68 ',
+      'a price without a unit is all amount',
+    );
     assert.equal(await page.getByTestId('greens-row').nth(0).getByTestId('greens-stack').count(), 1);
     assert.equal(await page.getByTestId('greens-row').nth(1).getByTestId('greens-stack').count(), 0);
     await shot(p, 'setmeal2_greens');
@@ -209,7 +235,11 @@ test('recommended dishes: the strip opens "推荐菜", page 2 on scrolling, the 
     await page.getByTestId('greens-picture').nth(2).click();
     await p.page.waitForTimeout(300);
     assert.equal(await viewer.count(), 0);
-    assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), [], 'every request has a stand-in endpoint');
+    assert.deepEqual(
+      (await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`),
+      [],
+      'every request has a stand-in endpoint',
+    );
   } finally {
     await p.close();
   }

@@ -33,7 +33,11 @@ test('applicable shops: floors with an empty one, the search drops it and sends 
     await p.page.getByTestId('open-coupon-shops').click();
     const list = p.page.getByTestId('fit-shop-list-page');
     await list.getByTestId('fit-shop-row').first().waitFor();
-    assert.deepEqual(await list.getByTestId('fit-shop-floor').allTextContents(), ['B1', '1F', '2F', '3F'], 'every floor, the basement without shops');
+    assert.deepEqual(
+      await list.getByTestId('fit-shop-floor').allTextContents(),
+      ['B1', '1F', '2F', '3F'],
+      'every floor, the basement without shops',
+    );
     assert.equal((await p.standIn.log(SHOPS)).at(-1)!.query.businessName, '');
     await shot(p, 'setmeal2_fit_shops');
 
@@ -42,7 +46,10 @@ test('applicable shops: floors with an empty one, the search drops it and sends 
     const input = search.locator('input');
     await input.press('Enter');
     await search.getByTestId('fit-shop-row').first().waitFor();
-    assert.ok(!(await search.getByTestId('fit-shop-floor').allTextContents()).includes('B1'), 'a floor without shops is dropped');
+    assert.ok(
+      !(await search.getByTestId('fit-shop-floor').allTextContents()).includes('B1'),
+      'a floor without shops is dropped',
+    );
     const first = (await search.getByTestId('fit-shop-name').first().textContent())!;
     await input.fill(first);
     await input.press('Enter');
@@ -55,8 +62,12 @@ test('applicable shops: floors with an empty one, the search drops it and sends 
     await p.page.getByTestId('shop-name').filter({ hasText: first }).waitFor();
     assert.equal(await topRoute(p), '/PPXQ');
     const detail = (await p.standIn.log('/api/business/brand/detail')).at(-1)!;
-    assert.equal(detail.query.marketId, '218', 'the coupon\'s mall goes on to the shop');
-    assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), [], 'every request has a stand-in endpoint');
+    assert.equal(detail.query.marketId, '218', "the coupon's mall goes on to the shop");
+    assert.deepEqual(
+      (await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`),
+      [],
+      'every request has a stand-in endpoint',
+    );
   } finally {
     await p.close();
   }

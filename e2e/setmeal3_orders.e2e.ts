@@ -32,7 +32,9 @@ const lastRoute = async (p: Phone) => (await h(p.page, (c) => c.routes())).at(-1
 
 async function switchTabAway(p: Phone) {
   const set = (v: string) =>
-    p.page.evaluate(`Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${v}' }); document.dispatchEvent(new Event('visibilitychange'));`);
+    p.page.evaluate(
+      `Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${v}' }); document.dispatchEvent(new Event('visibilitychange'));`,
+    );
   await set('hidden');
   await p.page.waitForTimeout(200);
   await set('visible');
@@ -53,7 +55,10 @@ async function openPurchase(p: Phone): Promise<Locator> {
 async function payByWeChat(p: Phone): Promise<void> {
   await p.page.getByTestId('combo-pay-sheet').waitFor();
   await p.page.getByTestId('combo-row').filter({ hasText: '微信支付' }).click();
-  const [provider] = await Promise.all([p.context.waitForEvent('page'), p.page.getByTestId('combo-pay-sheet').getByText('立即支付').click()]);
+  const [provider] = await Promise.all([
+    p.context.waitForEvent('page'),
+    p.page.getByTestId('combo-pay-sheet').getByText('立即支付').click(),
+  ]);
   const closed = provider.waitForEvent('close').catch(() => undefined);
   await provider.getByText('确认支付').click();
   await closed;
@@ -75,10 +80,21 @@ test('paid, the success page shows the amount; "立即使用" shows the live cod
 
     await success.getByTestId('set-meal-use-now').click();
     const detail = p.page.getByTestId('set-meal-order-detail-page');
-    await until('the codes', async () => ((await detail.getByTestId('order-barcode').getAttribute('data-code').catch(() => null)) ?? '111') !== '111');
+    await until(
+      'the codes',
+      async () =>
+        ((await detail
+          .getByTestId('order-barcode')
+          .getAttribute('data-code')
+          .catch(() => null)) ?? '111') !== '111',
+    );
     // the success page below follows the same order, so the code may renew between two reads
     const shown = () =>
-      detail.evaluate((el) => [el.querySelector('[data-testid=order-barcode]')?.getAttribute('data-code'), el.querySelector('[data-testid=order-qr]')?.getAttribute('data-code'), el.querySelector('[data-testid=order-code-text]')?.textContent]);
+      detail.evaluate((el) => [
+        el.querySelector('[data-testid=order-barcode]')?.getAttribute('data-code'),
+        el.querySelector('[data-testid=order-qr]')?.getAttribute('data-code'),
+        el.querySelector('[data-testid=order-code-text]')?.textContent,
+      ]);
     await until('one code drawn three ways', async () => {
       const [bar, qr, text] = await shown();
       return !!bar && bar === qr && text === `核销码：${bar}`;
@@ -96,7 +112,10 @@ test('paid, the success page shows the amount; "立即使用" shows the live cod
     const useCode = (await p.standIn.log('/api/verification/showVerification')).at(-1)!.query.code as string;
     const before = (await p.standIn.log(INFO)).length;
     await p.standIn.api('/__standin/verification/used', { body: { code: useCode } });
-    await until('the used order', async () => (await detail.getByTestId('order-use-state').textContent()) === '全部使用');
+    await until(
+      'the used order',
+      async () => (await detail.getByTestId('order-use-state').textContent()) === '全部使用',
+    );
     assert.ok((await p.standIn.log(INFO)).length > before, 'the order was asked again');
     assert.equal(await detail.getByTestId('order-code').getAttribute('data-covered'), 'true');
   } finally {
@@ -132,7 +151,10 @@ test('closing the wallet dialog leads to "待支付" in my set meals; past its d
     assert.deepEqual(firstList, [['0', '1']]);
     await mine.getByRole('tab', { name: '可使用' }).click();
     await until('the usable tab', async () => (await p.standIn.log(LIST)).length >= 2);
-    assert.deepEqual((await p.standIn.log(LIST)).map((e) => e.query.useState), ['0', '1']);
+    assert.deepEqual(
+      (await p.standIn.log(LIST)).map((e) => e.query.useState),
+      ['0', '1'],
+    );
     await mine.getByTestId('my-set-meal-tab-1').getByTestId('empty-widget').waitFor();
     await mine.getByRole('tab', { name: '全部' }).click();
     await shot(p, 'setmeal3_mine');
@@ -150,7 +172,9 @@ test('closing the wallet dialog leads to "待支付" in my set meals; past its d
     await detail.getByTestId('order-pay-again').waitFor({ state: 'detached' });
     assert.notEqual(await detail.getAttribute('data-state'), 'unpaid');
     // the operator keeps it closed: a later deadline does not bring it back
-    const moved = await p.standIn.api<{ data: { unpaid: unknown[] } }>('/__standin/setmeal/orders', { body: { expireInMs: 15 * 60 * 1000 } });
+    const moved = await p.standIn.api<{ data: { unpaid: unknown[] } }>('/__standin/setmeal/orders', {
+      body: { expireInMs: 15 * 60 * 1000 },
+    });
     assert.deepEqual(moved.data.unpaid, []);
     await shot(p, 'setmeal3_order_closed');
   } finally {
@@ -158,7 +182,7 @@ test('closing the wallet dialog leads to "待支付" in my set meals; past its d
   }
 });
 
-test('an unpaid order\'s pay button asks one cashier for a double tap and pays by WeChat', async () => {
+test("an unpaid order's pay button asks one cashier for a double tap and pays by WeChat", async () => {
   const p = await start();
   try {
     const mine = await unpaidInMySetMeals(p);
@@ -167,13 +191,19 @@ test('an unpaid order\'s pay button asks one cashier for a double tap and pays b
     await detail.getByTestId('order-pay-again').waitFor();
     await detail.getByTestId('order-pay-again').dblclick();
     await p.page.getByTestId('combo-pay-sheet').waitFor();
-    assert.equal((await p.standIn.log('/api/zrb-pay-center-route/cashier/desk/plqTerm')).length, 2, 'one desk for the purchase, one for the double tap');
+    assert.equal(
+      (await p.standIn.log('/api/zrb-pay-center-route/cashier/desk/plqTerm')).length,
+      2,
+      'one desk for the purchase, one for the double tap',
+    );
 
     // the closed wallet dialog gave up that payment only: paying again by WeChat goes through the provider, charged once
     await payByWeChat(p);
     await until('the success route', async () => (await lastRoute(p)).name === '/setMealSuccess', 10000);
     const { tradeNo } = (await lastRoute(p)).args as { tradeNo: string };
-    const trade = (await p.standIn.api<{ data: { state: number; payments: number } }>(`/__standin/pay/trade?tradeNo=${tradeNo}`)).data;
+    const trade = (
+      await p.standIn.api<{ data: { state: number; payments: number } }>(`/__standin/pay/trade?tradeNo=${tradeNo}`)
+    ).data;
     assert.deepEqual([trade.state, trade.payments], [3, 1]);
     await p.page.getByTestId('set-meal-use-now').click();
     const paid = p.page.getByTestId('set-meal-order-detail-page');
@@ -204,7 +234,10 @@ test('a failing check of the live code backs off instead of asking at once', asy
     for (const e of checks) byCode.set(String(e.query.code), [...(byCode.get(String(e.query.code)) ?? []), e.at]);
     const spans = [...byCode.values()].flatMap((at) => at.slice(2).map((t, i) => t - at[i]!));
     assert.ok(checks.length <= 8, `checks stay few: ${checks.length}`);
-    assert.ok(spans.length > 0 && spans.every((g) => g >= 900), `each chain waits a second or more between failed checks: ${spans.join(', ')}`);
+    assert.ok(
+      spans.length > 0 && spans.every((g) => g >= 900),
+      `each chain waits a second or more between failed checks: ${spans.join(', ')}`,
+    );
     await p.standIn.clearFaults();
   } finally {
     await p.close();

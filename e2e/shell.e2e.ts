@@ -8,7 +8,8 @@ import { mallPrefs, PASSED, seedProfile } from './steps/profile';
 
 after(closeBrowser);
 
-const hostCalls = (page: Page) => page.evaluate(() => (window as unknown as { __tallimo: { hostCalls(): string[] } }).__tallimo.hostCalls());
+const hostCalls = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __tallimo: { hostCalls(): string[] } }).__tallimo.hostCalls());
 const tabTitles = (page: Page) => page.locator('[data-testid=tab-bar] button').allTextContents();
 
 test('first open: launch, three guide pages, the agreement, then the frame; a second open goes straight to the frame', async () => {
@@ -26,7 +27,10 @@ test('first open: launch, three guide pages, the agreement, then the frame; a se
     assert.equal((await hostCalls(p.page)).filter((c) => c === 'native.initUmeng').length, 0);
     await p.page.getByRole('button', { name: '同意' }).click();
     await p.page.getByTestId('agreement-dialog').waitFor({ state: 'detached' });
-    assert.deepEqual((await hostCalls(p.page)).filter((c) => c === 'native.initUmeng'), ['native.initUmeng']);
+    assert.deepEqual(
+      (await hostCalls(p.page)).filter((c) => c === 'native.initUmeng'),
+      ['native.initUmeng'],
+    );
 
     const pager = p.page.getByTestId('guide-pager');
     assert.equal(await p.page.getByRole('button', { name: '立即体验' }).count(), 0);
@@ -92,7 +96,10 @@ test('three tabs for a mall without paid membership, four otherwise with LUMO·V
       await seedProfile(p, { ...PASSED, ...mallPrefs(219, overrides) });
       await p.open('?env=DEV');
       await p.page.getByTestId('main-page').waitFor({ timeout: 5000 });
-      await p.page.waitForFunction((n) => document.querySelectorAll('[data-testid=tab-bar] button').length === n, titles.length);
+      await p.page.waitForFunction(
+        (n) => document.querySelectorAll('[data-testid=tab-bar] button').length === n,
+        titles.length,
+      );
       assert.deepEqual(await tabTitles(p.page), titles, name);
       if (titles.length === 4) {
         await p.page.getByTestId('home-active-dialog').waitFor();
@@ -112,10 +119,14 @@ test('a lower installed version shows the update dialog: optional with 取消, f
   for (const forced of [false, true]) {
     const p = await phone();
     try {
-      await p.standIn.api('/__standin/shell/version', { body: { versionCode: 300, versionName: '3.0.0', forced, updateContent: '修复了若干问题' } });
+      await p.standIn.api('/__standin/shell/version', {
+        body: { versionCode: 300, versionName: '3.0.0', forced, updateContent: '修复了若干问题' },
+      });
       await p.standIn.api('/__standin/shell/gift-mall', { body: { marketId: 219, on: false } });
       await p.standIn.api('/__standin/shell/ads', { body: { marketId: 219, ads: [] } });
-      await p.context.route('https://download.tallimo.example/**', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<p>apk</p>' }));
+      await p.context.route('https://download.tallimo.example/**', (r) =>
+        r.fulfill({ status: 200, contentType: 'text/html', body: '<p>apk</p>' }),
+      );
       await seedProfile(p, { ...PASSED, ...mallPrefs(219) });
       await p.open('?env=DEV');
       await p.page.getByText('修复了若干问题').waitFor({ timeout: 6000 });
@@ -165,7 +176,9 @@ test('the home advertisement shows once per mall and day, and again the next day
     await p.page.waitForTimeout(1000);
     assert.equal(await p.page.getByTestId('home-active-dialog').count(), 0, 'same day, same mall: nothing');
 
-    await p.page.evaluate(() => localStorage.setItem('tallimo.HomeActiveTD', JSON.stringify({ t: 's', v: '2000年01月01日' })));
+    await p.page.evaluate(() =>
+      localStorage.setItem('tallimo.HomeActiveTD', JSON.stringify({ t: 's', v: '2000年01月01日' })),
+    );
     await p.page.reload();
     await p.page.getByTestId('home-active-dialog').waitFor({ timeout: 6000 });
     await p.page.getByTestId('home-active-card').first().click();
@@ -223,7 +236,12 @@ test('the frame obeys ChangeTabEvent 0–2 and goes to tab 2 on an invitation co
     await shell(p.page, (s) => s.mount());
     await p.page.waitForFunction(() => document.querySelectorAll('[data-testid=tab-bar] button').length === 4);
     const selected = () => p.page.locator('[data-testid=tab-bar] button[aria-selected=true]').textContent();
-    for (const [index, title] of [[1, 'LUMO·Vivi'], [3, 'LUMO·Vivi'], [2, '品牌'], [0, '首页']] as const) {
+    for (const [index, title] of [
+      [1, 'LUMO·Vivi'],
+      [3, 'LUMO·Vivi'],
+      [2, '品牌'],
+      [0, '首页'],
+    ] as const) {
       await shell(p.page, `s => s.fire('tab', ${index})` as never);
       // an event that keeps the tab shows nothing new: what it did is drawn within frames
       await framesDrawn(p.page);
@@ -282,7 +300,11 @@ test('gift answers 200 and 203 give their pop-ups after registration; 202 after 
       await shell(p.page, (s) => s.mount());
       await p.page.getByTestId('main-page').waitFor();
       await p.page.waitForTimeout(800);
-      assert.equal(await p.page.getByTestId(code === 200 ? 'gift-result' : 'gift-dialog').count(), 0, 'waits for the registration');
+      assert.equal(
+        await p.page.getByTestId(code === 200 ? 'gift-result' : 'gift-dialog').count(),
+        0,
+        'waits for the registration',
+      );
       await shell(p.page, (s) => s.fire('code', 6670));
       if (code === 200) {
         await p.page.getByTestId('gift-result').waitFor();
@@ -297,7 +319,9 @@ test('gift answers 200 and 203 give their pop-ups after registration; 202 after 
         await animationsEnded(p.page);
         await p.shot('shell-gift-sold-out');
         await p.page.getByRole('button', { name: '去领券' }).click();
-        await p.page.waitForFunction(() => (window as unknown as { __shell: ShellHarness }).__shell.routes().includes('/LQZX'));
+        await p.page.waitForFunction(() =>
+          (window as unknown as { __shell: ShellHarness }).__shell.routes().includes('/LQZX'),
+        );
       }
     } finally {
       await p.close();
@@ -311,7 +335,9 @@ test('gift answers 200 and 203 give their pop-ups after registration; 202 after 
     await shell(p.page, (s) => s.mount());
     await p.page.getByTestId('new-people-gift').waitFor({ timeout: 5000 });
     await p.page.getByAltText('新人礼').click();
-    await p.page.waitForFunction(() => (window as unknown as { __shell: ShellHarness }).__shell.routes().includes('/SMSLOGIN'));
+    await p.page.waitForFunction(() =>
+      (window as unknown as { __shell: ShellHarness }).__shell.routes().includes('/SMSLOGIN'),
+    );
     await shell(p.page, `s => s.login(${JSON.stringify(await memberToken(p, 5202))}, 5202)` as never);
     // the notice waits for the frame, which the login page covers until it closes
     await p.page.waitForTimeout(500);
@@ -337,7 +363,11 @@ test('an advertisement due while the member is on another tab or page waits for 
     await p.page.getByTestId('tab-mine').click({ timeout: 6000 });
     // a page pushed over the frame while the answer is on its way
     await p.page.getByTestId('mine-setting-icon').click();
-    await p.page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/appSelect/')), null, { timeout: 8000 });
+    await p.page.waitForFunction(
+      () => performance.getEntriesByType('resource').some((e) => e.name.includes('/appSelect/')),
+      null,
+      { timeout: 8000 },
+    );
     // the answer is in: what the page makes of it is drawn within frames
     await framesDrawn(p.page);
     assert.equal(await p.page.getByTestId('home-active-dialog').count(), 0, 'not over a pushed page');

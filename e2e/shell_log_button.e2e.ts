@@ -30,7 +30,10 @@ test('the log button rests as a thin tab at an edge, clear of the pages, and sta
     const rest = (await button.boundingBox())!;
     assert.ok(rest.x <= 0.5 && rest.width <= 16 && Math.abs(rest.y + rest.height / 2 - 300) < 2, JSON.stringify(rest));
     assert.equal(await p.page.getByTestId('network-log').count(), 0, 'a drag opens nothing');
-    const hit = await p.page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.outerHTML.slice(0, 120) ?? '', [rest.x + rest.width / 2, rest.y + rest.height / 2]);
+    const hit = await p.page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.outerHTML.slice(0, 120) ?? '',
+      [rest.x + rest.width / 2, rest.y + rest.height / 2],
+    );
     assert.match(hit, /debug-log-button/, 'the button takes its own taps');
     await button.click();
     await p.shot('log-button-after-click');

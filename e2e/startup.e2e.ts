@@ -18,7 +18,9 @@ test('the app starts in DEV, stores the name and shows the launch picture', asyn
     await p.page.getByTestId('launch').waitFor();
     await p.page.waitForFunction(() => localStorage.getItem('tallimo.ENVIRONMENT') !== null);
     assert.equal(await storedEnvironment(p.page), 'DEV');
-    const hosts = await p.page.evaluate(() => (window as unknown as { __tallimo: { hosts(): unknown } }).__tallimo.hosts());
+    const hosts = await p.page.evaluate(() =>
+      (window as unknown as { __tallimo: { hosts(): unknown } }).__tallimo.hosts(),
+    );
     assert.deepEqual(hosts, {
       baseUrl: 'http://localhost:11013/api/',
       baseCarUrl: 'http://localhost:11013/park/',
@@ -51,12 +53,18 @@ test('the env parameter picks the host set; names are case-sensitive', async () 
       await p.open(query);
       await p.page.waitForFunction(() => localStorage.getItem('tallimo.ENVIRONMENT') !== null);
       assert.equal(await storedEnvironment(p.page), stored, query);
-      const hosts = (await p.page.evaluate(() => (window as unknown as { __tallimo: { hosts(): unknown } }).__tallimo.hosts())) as {
+      const hosts = (await p.page.evaluate(() =>
+        (window as unknown as { __tallimo: { hosts(): unknown } }).__tallimo.hosts(),
+      )) as {
         baseUrl: string;
         pay_code_socket_url: string;
       };
       assert.equal(hosts.baseUrl, baseUrl, query);
-      assert.equal(new URL(hosts.pay_code_socket_url).host, new URL(baseUrl).host, `${query}: push shares the main host`);
+      assert.equal(
+        new URL(hosts.pay_code_socket_url).host,
+        new URL(baseUrl).host,
+        `${query}: push shares the main host`,
+      );
     } finally {
       await p.close();
     }

@@ -29,15 +29,19 @@ const cell = (page: Page, name: string) => page.getByTestId('function-tab-cell')
 /** Taps a web icon of the grid and waits for its hosted page to load, then goes back. */
 async function openWebIcon(page: Page, name: string, url: string): Promise<void> {
   await cell(page, name).click();
-  await page.waitForFunction(
-    (u) => [...document.querySelectorAll('iframe')].some((f) => f.src.startsWith(u)),
-    url,
-    { timeout: 8000 },
-  );
+  await page.waitForFunction((u) => [...document.querySelectorAll('iframe')].some((f) => f.src.startsWith(u)), url, {
+    timeout: 8000,
+  });
   const frame = await (async () => {
     for (let i = 0; i < 100; i++) {
       const f = page.frames().find((x) => x.url().startsWith(url));
-      if (f && (await f.evaluate(() => document.readyState === 'complete' && document.body.textContent !== '').catch(() => false))) return f;
+      if (
+        f &&
+        (await f
+          .evaluate(() => document.readyState === 'complete' && document.body.textContent !== '')
+          .catch(() => false))
+      )
+        return f;
       await page.waitForTimeout(50);
     }
     assert.fail(`no loaded frame for ${url}`);
@@ -85,7 +89,10 @@ test('fresh start, mall choice, home, its web icons, SMS registration and every 
     await page.getByTestId('sms-code-button').click();
     await page.getByTestId('slider-check').waitFor({ state: 'visible' });
     await slide(page, 'login-sms-page');
-    await sms.getByTestId('countdown-button').filter({ hasText: /^\d+s$/ }).waitFor();
+    await sms
+      .getByTestId('countdown-button')
+      .filter({ hasText: /^\d+s$/ })
+      .waitFor();
     await page.getByTestId('sms-code').fill(await sentCode(p, NEW_MOBILE, '1'));
     await page.getByTestId('agreement-box').click();
     await page.getByTestId('sms-login').click();
@@ -109,7 +116,10 @@ test('fresh start, mall choice, home, its web icons, SMS registration and every 
     }
     await tabs.nth(0).click();
     await page.waitForTimeout(500);
-    assert.ok((await p.standIn.log('/api/personal/plusvip/memberinfo/check')).some((e) => e.status === 200), 'the membership check is answered');
+    assert.ok(
+      (await p.standIn.log('/api/personal/plusvip/memberinfo/check')).some((e) => e.status === 200),
+      'the membership check is answered',
+    );
     await noUnknownRequests(p, 'the app at "/"');
   } finally {
     await p.close();
@@ -134,7 +144,10 @@ test('settings, account security and the profile of a logged-in member: no unkno
     await page.goBack();
     await page.getByTestId('set-about').click();
     await page.waitForTimeout(500);
-    assert.ok((await p.standIn.log('/api/personal/cancel/getCancel/57')).some((e) => e.status === 200), 'account security asked for the application');
+    assert.ok(
+      (await p.standIn.log('/api/personal/cancel/getCancel/57')).some((e) => e.status === 200),
+      'account security asked for the application',
+    );
     await noUnknownRequests(p, 'settings');
   } finally {
     await p.close();

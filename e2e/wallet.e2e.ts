@@ -39,7 +39,15 @@ async function pictureFile(page: Page) {
 
 /** Everything a page could leak into: the address, the history, the stored preferences. */
 async function traces(page: Page): Promise<string> {
-  return page.evaluate(() => [location.href, JSON.stringify(history.state), history.length, JSON.stringify({ ...localStorage }), JSON.stringify({ ...sessionStorage })].join('\n'));
+  return page.evaluate(() =>
+    [
+      location.href,
+      JSON.stringify(history.state),
+      history.length,
+      JSON.stringify({ ...localStorage }),
+      JSON.stringify({ ...sessionStorage }),
+    ].join('\n'),
+  );
 }
 
 async function walletApi<T>(p: Phone, path: string, body: unknown, token: string): Promise<T> {
@@ -68,7 +76,8 @@ test('a member without a wallet opens it from the mine tab: form, SMS code, the 
     await page.getByTestId('login-sms-page').waitFor();
     await passwordLogin(page);
     await page.waitForFunction(async () => true);
-    for (let i = 0; i < 50 && (await p.standIn.log(`${W}wallet/availableBalance`)).length === 0; i++) await page.waitForTimeout(100);
+    for (let i = 0; i < 50 && (await p.standIn.log(`${W}wallet/availableBalance`)).length === 0; i++)
+      await page.waitForTimeout(100);
     await page.waitForTimeout(300);
 
     await page.getByTestId('mine-wallet').click();
@@ -88,11 +97,16 @@ test('a member without a wallet opens it from the mine tab: form, SMS code, the 
     await page.getByTestId('scan-id').click();
     await page.getByText('从相册选择').click();
     await (await chooser).setFiles(await pictureFile(page));
-    await page.waitForFunction((want) => document.querySelector<HTMLInputElement>('[data-testid=card-id-number-input]')?.value === want, SEED_RECOGNITION.idNumber);
+    await page.waitForFunction(
+      (want) => document.querySelector<HTMLInputElement>('[data-testid=card-id-number-input]')?.value === want,
+      SEED_RECOGNITION.idNumber,
+    );
     await page.getByTestId('card-number-input').pressSequentially('6222021234567890123');
     assert.equal(await page.getByTestId('card-number-input').inputValue(), '6222 0212 3456 7890 123');
     await page.getByTestId('card-phone-input').click();
-    await page.waitForFunction(() => document.querySelector<HTMLInputElement>('[data-testid=card-bank-input]')?.value === '中国工商银行');
+    await page.waitForFunction(
+      () => document.querySelector<HTMLInputElement>('[data-testid=card-bank-input]')?.value === '中国工商银行',
+    );
     await page.getByTestId('card-phone-input').pressSequentially(MOBILE);
     assert.equal(await page.getByTestId('card-phone-input').inputValue(), '139 1234 5678');
     await page.locator('[data-testid=card-submit][data-ready=true]').waitFor();
@@ -102,9 +116,13 @@ test('a member without a wallet opens it from the mine tab: form, SMS code, the 
     const sms = page.getByTestId('verification-code-page');
     await sms.waitFor();
     assert.equal(await page.getByTestId('sms-sent').textContent(), '验证码已发送手机139****5678');
-    await page.getByTestId('sms-countdown').filter({ hasText: /^1[12]\ds$/ }).waitFor();
+    await page
+      .getByTestId('sms-countdown')
+      .filter({ hasText: /^1[12]\ds$/ })
+      .waitFor();
     await p.shot('wallet-sms');
-    const code = ((await p.standIn.api<{ data: { code: string } }>(`/__standin/sms?type=wallet&mobile=${MOBILE}`)).data).code;
+    const code = (await p.standIn.api<{ data: { code: string } }>(`/__standin/sms?type=wallet&mobile=${MOBILE}`)).data
+      .code;
     await page.getByTestId('sms-code').fill(code);
     await page.getByTestId('sms-submit').click();
 
@@ -149,11 +167,16 @@ test('a member without a wallet opens it from the mine tab: form, SMS code, the 
     await p.shot('wallet-home');
 
     // the service accepts the password that was set
-    const token = ((await p.standIn.api<{ data: { token: string } }>('/__standin/member-token', { body: { memberId: MEMBER } })).data).token;
+    const token = (
+      await p.standIn.api<{ data: { token: string } }>('/__standin/member-token', { body: { memberId: MEMBER } })
+    ).data.token;
     const state = await p.standIn.api<{ data: { accountNo: string } }>(`/__standin/wallet?memberId=${MEMBER}`);
     const accountNo = state.data.accountNo;
     const key = (await walletApi<{ data: string }>(p, 'pwd/secretKey', { accountNo }, token)).data;
-    assert.equal((await walletApi<{ code: number }>(p, 'pwd/check', { accountNo, securityCode: cipher(key, PWD) }, token)).code, 200);
+    assert.equal(
+      (await walletApi<{ code: number }>(p, 'pwd/check', { accountNo, securityCode: cipher(key, PWD) }, token)).code,
+      200,
+    );
 
     // neither a digit of the password nor its cipher text went anywhere a page could leave it
     // the account's key is the one the page sealed the password with, so this is the cipher it sent; the log hides it
@@ -161,7 +184,8 @@ test('a member without a wallet opens it from the mine tab: form, SMS code, the 
     const [sent] = await p.standIn.log(`${W}card/bind/setPwd`);
     assert.equal((sent.body as { oneSecurityCode: string }).oneSecurityCode, '***');
     const everywhere = [...seen, await traces(page), ...consoleLines].join('\n');
-    for (const secret of [PWD, sentCipher, key]) assert.ok(!everywhere.includes(secret), `leaked: ${secret === PWD ? 'the password' : 'a secret'}`);
+    for (const secret of [PWD, sentCipher, key])
+      assert.ok(!everywhere.includes(secret), `leaked: ${secret === PWD ? 'the password' : 'a secret'}`);
   } finally {
     await p.close();
   }
@@ -173,23 +197,36 @@ test('a double tap on "提交" in bind mode binds once, and the SMS page then re
   try {
     await page.goto(`${APP}e2e/kit/index.html?fixture=mine_app`);
     await page.getByTestId('mine-app-ready').waitFor();
-    await page.evaluate(() => (window as unknown as { __mine: { passwordLogin(m: string, p: string): Promise<void> } }).__mine.passwordLogin('13800138000', 'abc123'));
+    await page.evaluate(() =>
+      (window as unknown as { __mine: { passwordLogin(m: string, p: string): Promise<void> } }).__mine.passwordLogin(
+        '13800138000',
+        'abc123',
+      ),
+    );
     await page.getByTestId('mine-wallet-value').filter({ hasText: '500' }).waitFor();
     await page.getByTestId('mine-wallet').click();
     await page.getByTestId('my-wallet-page').waitFor();
     await page.getByTestId('wallet-bank').waitFor();
     await animationsEnded(page);
     await p.shot('wallet-home-open');
-    const accountNo = ((await p.standIn.api<{ data: { accountNo: string } }>(`/__standin/wallet?memberId=${MEMBER}`)).data).accountNo;
-    await page.evaluate((q) => (window as unknown as { __mine: { push(n: string): void } }).__mine.push(`/addCard?${q}`), new URLSearchParams({ isOpenWallet: 'true', accountNo }).toString());
+    const accountNo = (await p.standIn.api<{ data: { accountNo: string } }>(`/__standin/wallet?memberId=${MEMBER}`))
+      .data.accountNo;
+    await page.evaluate(
+      (q) => (window as unknown as { __mine: { push(n: string): void } }).__mine.push(`/addCard?${q}`),
+      new URLSearchParams({ isOpenWallet: 'true', accountNo }).toString(),
+    );
     await page.getByTestId('bank-card-add-page').waitFor();
     // the bound identity fills and locks the holder's rows
-    await page.waitForFunction(() => document.querySelector<HTMLInputElement>('[data-testid=card-name-input]')?.value === '林小墨');
+    await page.waitForFunction(
+      () => document.querySelector<HTMLInputElement>('[data-testid=card-name-input]')?.value === '林小墨',
+    );
     assert.equal(await page.getByTestId('card-name-input').getAttribute('readonly'), '');
     assert.equal(await page.getByTestId('card-id-type-input').inputValue(), '身份证');
     await page.getByTestId('card-number-input').pressSequentially('6217001234567890');
     await page.getByTestId('card-phone-input').click();
-    await page.waitForFunction(() => document.querySelector<HTMLInputElement>('[data-testid=card-bank-input]')?.value === '中国建设银行');
+    await page.waitForFunction(
+      () => document.querySelector<HTMLInputElement>('[data-testid=card-bank-input]')?.value === '中国建设银行',
+    );
     await page.getByTestId('card-phone-input').pressSequentially('13700001111');
     await p.standIn.fault({ path: `${W}card/bind`, delay: 800 });
     await page.getByTestId('card-submit').getByRole('button').dblclick();
@@ -201,7 +238,8 @@ test('a double tap on "提交" in bind mode binds once, and the SMS page then re
     await page.getByTestId('sms-code').fill('000000');
     await page.getByTestId('sms-submit').click();
     await page.getByTestId('toast').filter({ hasText: '验证码错误' }).waitFor();
-    const code = ((await p.standIn.api<{ data: { code: string } }>('/__standin/sms?type=wallet&mobile=13700001111')).data).code;
+    const code = (await p.standIn.api<{ data: { code: string } }>('/__standin/sms?type=wallet&mobile=13700001111')).data
+      .code;
     await page.getByTestId('sms-code').fill(code);
     await page.getByTestId('sms-submit').click();
     await page.getByTestId('verification-code-page').waitFor({ state: 'detached' });
@@ -209,7 +247,9 @@ test('a double tap on "提交" in bind mode binds once, and the SMS page then re
     assert.equal(await page.getByTestId('bank-card-add-page').count(), 0);
 
     // the balance page draws from the wallet home beneath it; its tips stay open on a tap beside them
-    await page.evaluate(() => (window as unknown as { __mine: { push(n: string): void } }).__mine.push('/myWalletBalancePage'));
+    await page.evaluate(() =>
+      (window as unknown as { __mine: { push(n: string): void } }).__mine.push('/myWalletBalancePage'),
+    );
     await page.getByTestId('balance-amount').filter({ hasText: '500.00' }).waitFor();
     assert.equal(await page.getByTestId('balance-gift').textContent(), '(含赠送金额：0.00元) ');
     await page.getByTestId('balance-gift-tips').click();

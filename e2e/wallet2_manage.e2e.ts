@@ -19,7 +19,12 @@ async function walletHome(p: Phone): Promise<void> {
   const { page } = p;
   await page.goto(`${APP}e2e/kit/index.html?fixture=mine_app`);
   await page.getByTestId('mine-app-ready').waitFor();
-  await page.evaluate(() => (window as unknown as { __mine: { passwordLogin(m: string, p: string): Promise<void> } }).__mine.passwordLogin('13800138000', 'abc123'));
+  await page.evaluate(() =>
+    (window as unknown as { __mine: { passwordLogin(m: string, p: string): Promise<void> } }).__mine.passwordLogin(
+      '13800138000',
+      'abc123',
+    ),
+  );
   await page.getByTestId('mine-wallet-value').filter({ hasText: '500' }).waitFor();
   await page.getByTestId('mine-wallet').click();
   await page.getByTestId('my-wallet-page').waitFor();
@@ -49,7 +54,8 @@ async function touchDrag(page: Page, from: number, rows: number): Promise<void> 
   const at = (dy: number) => [{ x, y: y + dy }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
   await page.waitForTimeout(500);
-  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at((box.height * rows * i) / 8) });
+  for (let i = 1; i <= 8; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at((box.height * rows * i) / 8) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -58,13 +64,25 @@ test('the card list shows only last fours; unbinding one reloads the list and th
   const p = await phone();
   const { page } = p;
   try {
-    await p.standIn.api('/__standin/wallet/cards', { body: { memberId: MEMBER, cards: [{ bankAccount: '6217001234567890', mobile: '13700001111' }, { bankAccount: '6222021111222233', mobile: '13700002222' }] } });
+    await p.standIn.api('/__standin/wallet/cards', {
+      body: {
+        memberId: MEMBER,
+        cards: [
+          { bankAccount: '6217001234567890', mobile: '13700001111' },
+          { bankAccount: '6222021111222233', mobile: '13700002222' },
+        ],
+      },
+    });
     await walletHome(p);
     await page.getByTestId('wallet-bank').getByTestId('wallet-item-trailing').filter({ hasText: '3张' }).waitFor();
     await page.getByTestId('wallet-bank').click();
     await page.getByTestId('bank-page').waitFor();
     await page.getByTestId('bank-card-count').filter({ hasText: '(共3张)' }).waitFor();
-    assert.deepEqual(await page.getByTestId('bank-card-number').allTextContents(), ['**** **** **** 0001', '**** **** **** 7890', '**** **** **** 2233']);
+    assert.deepEqual(await page.getByTestId('bank-card-number').allTextContents(), [
+      '**** **** **** 0001',
+      '**** **** **** 7890',
+      '**** **** **** 2233',
+    ]);
     assert.ok(!(await page.getByTestId('bank-page').textContent())!.includes('6217001234567890'));
     await animationsEnded(page);
     await p.shot('wallet2-bank-cards');
@@ -85,7 +103,10 @@ test('the card list shows only last fours; unbinding one reloads the list and th
     await page.getByTestId('tips-yes').click();
     await page.getByTestId('toast').filter({ hasText: '操作成功' }).waitFor();
     await page.getByTestId('bank-card-count').filter({ hasText: '(共2张)' }).waitFor();
-    assert.deepEqual(await page.getByTestId('bank-card-number').allTextContents(), ['**** **** **** 0001', '**** **** **** 2233']);
+    assert.deepEqual(await page.getByTestId('bank-card-number').allTextContents(), [
+      '**** **** **** 0001',
+      '**** **** **** 2233',
+    ]);
     await page.goBack();
     await page.getByTestId('wallet-bank').getByTestId('wallet-item-trailing').filter({ hasText: '2张' }).waitFor();
   } finally {
@@ -101,7 +122,9 @@ test('the password-free switch turns on through the pay password; backing out le
     await page.getByTestId('wallet-setting').click();
     await page.getByTestId('pay-setting-page').waitFor();
     const sw = page.getByTestId('pay-setting-switch');
-    await page.waitForFunction(() => document.querySelector('[data-testid=pay-setting-switch]')?.getAttribute('aria-checked') === 'false');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid=pay-setting-switch]')?.getAttribute('aria-checked') === 'false',
+    );
     await animationsEnded(page);
     await p.shot('wallet2-pay-setting');
 
@@ -123,9 +146,19 @@ test('the password-free switch turns on through the pay password; backing out le
     for (let i = 0; i < 6; i++) await verify.getByTestId('kb-del').click();
     await keys(verify, PWD);
     await verify.waitFor({ state: 'detached' });
-    await page.waitForFunction(() => document.querySelector('[data-testid=pay-setting-switch]')?.getAttribute('aria-checked') === 'true');
-    const sent = (await p.standIn.log(`${W}paySet/setSwitch`)).map((r) => r.body as { switchStatus: number; payMethod: number });
-    assert.deepEqual(sent.map((b) => [b.switchStatus, b.payMethod]), [[1, 4], [1, 4]]);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid=pay-setting-switch]')?.getAttribute('aria-checked') === 'true',
+    );
+    const sent = (await p.standIn.log(`${W}paySet/setSwitch`)).map(
+      (r) => r.body as { switchStatus: number; payMethod: number },
+    );
+    assert.deepEqual(
+      sent.map((b) => [b.switchStatus, b.payMethod]),
+      [
+        [1, 4],
+        [1, 4],
+      ],
+    );
   } finally {
     await p.close();
   }
@@ -135,7 +168,9 @@ test('dragging the first account below the third sends the new order; a refused 
   const p = await phone();
   const { page } = p;
   try {
-    await p.standIn.api('/__standin/wallet/cards', { body: { memberId: MEMBER, cards: [{ bankAccount: '6217001234567890', mobile: '13700001111' }] } });
+    await p.standIn.api('/__standin/wallet/cards', {
+      body: { memberId: MEMBER, cards: [{ bankAccount: '6217001234567890', mobile: '13700001111' }] },
+    });
     await walletHome(p);
     await page.getByTestId('wallet-setting').click();
     await page.getByTestId('pay-setting-order').click();
@@ -152,7 +187,11 @@ test('dragging the first account below the third sends the new order; a refused 
     const sent = (await p.standIn.log(`${W}paySet/payOrder`)).map((r) => r.body as { id: number; sortNo: number }[]);
     assert.equal(sent.length, 1);
     // the balance is account 1, the cards follow from 101 in the order they were bound
-    assert.deepEqual(sent[0], [{ id: 101, sortNo: 1 }, { id: 102, sortNo: 2 }, { id: 1, sortNo: 3 }]);
+    assert.deepEqual(sent[0], [
+      { id: 101, sortNo: 1 },
+      { id: 102, sortNo: 2 },
+      { id: 1, sortNo: 3 },
+    ]);
 
     // and a mouse does too
     await drag(page, 0, 1);
@@ -160,7 +199,12 @@ test('dragging the first account below the third sends the new order; a refused 
     await drag(page, 0, 1);
     assert.deepEqual(await names(page), [b, c, a]);
     // both orders answered before the next one is refused
-    for (let i = 0; i < 50 && (await p.standIn.log(`${W}paySet/payOrder`)).filter((r) => r.status === 200).length < 3; i++) await page.waitForTimeout(100);
+    for (
+      let i = 0;
+      i < 50 && (await p.standIn.log(`${W}paySet/payOrder`)).filter((r) => r.status === 200).length < 3;
+      i++
+    )
+      await page.waitForTimeout(100);
 
     await p.standIn.fault({ path: `${W}paySet/payOrder`, code: 500, msg: '付款顺序保存失败', times: 1 });
     await drag(page, 2, -2);
@@ -170,7 +214,11 @@ test('dragging the first account below the third sends the new order; a refused 
     await page.goBack();
     await page.getByTestId('pay-setting-order').click();
     await page.getByTestId('pay-sequence-row').nth(2).waitFor();
-    await page.waitForFunction((want) => [...document.querySelectorAll('[data-testid=pay-sequence-name]')].map((e) => e.textContent).join() === want, [b, c, a].join());
+    await page.waitForFunction(
+      (want) =>
+        [...document.querySelectorAll('[data-testid=pay-sequence-name]')].map((e) => e.textContent).join() === want,
+      [b, c, a].join(),
+    );
   } finally {
     await p.close();
   }

@@ -28,14 +28,31 @@ function cipher(key: string, plain: string): string {
 
 /** The service's own word on a password, asked with the member's token. */
 async function passwordAccepted(p: Phone, pwd: string): Promise<boolean> {
-  const token = (await p.standIn.api<{ data: { token: string } }>('/__standin/member-token', { body: { memberId: MEMBER } })).data.token;
-  const key = (await p.standIn.api<{ data: string }>(`${W}pwd/secretKey`, { body: { accountNo: ACCOUNT }, token })).data;
-  return (await p.standIn.api<{ code: number }>(`${W}pwd/check`, { body: { accountNo: ACCOUNT, securityCode: cipher(key, pwd) }, token })).code === 200;
+  const token = (
+    await p.standIn.api<{ data: { token: string } }>('/__standin/member-token', { body: { memberId: MEMBER } })
+  ).data.token;
+  const key = (await p.standIn.api<{ data: string }>(`${W}pwd/secretKey`, { body: { accountNo: ACCOUNT }, token }))
+    .data;
+  return (
+    (
+      await p.standIn.api<{ code: number }>(`${W}pwd/check`, {
+        body: { accountNo: ACCOUNT, securityCode: cipher(key, pwd) },
+        token,
+      })
+    ).code === 200
+  );
 }
 
 /** Everything a page could leak into: the address, the history, the stored preferences. */
 async function traces(page: Page): Promise<string> {
-  return page.evaluate(() => [location.href, JSON.stringify(history.state), JSON.stringify({ ...localStorage }), JSON.stringify({ ...sessionStorage })].join('\n'));
+  return page.evaluate(() =>
+    [
+      location.href,
+      JSON.stringify(history.state),
+      JSON.stringify({ ...localStorage }),
+      JSON.stringify({ ...sessionStorage }),
+    ].join('\n'),
+  );
 }
 
 /** Logged in on the mine tab's fixture with the wallet home open. */
@@ -43,7 +60,12 @@ async function walletHome(p: Phone): Promise<void> {
   const { page } = p;
   await page.goto(`${APP}e2e/kit/index.html?fixture=mine_app`);
   await page.getByTestId('mine-app-ready').waitFor();
-  await page.evaluate(() => (window as unknown as { __mine: { passwordLogin(m: string, p: string): Promise<void> } }).__mine.passwordLogin('13800138000', 'abc123'));
+  await page.evaluate(() =>
+    (window as unknown as { __mine: { passwordLogin(m: string, p: string): Promise<void> } }).__mine.passwordLogin(
+      '13800138000',
+      'abc123',
+    ),
+  );
   await page.getByTestId('mine-wallet-value').filter({ hasText: '500' }).waitFor();
   await page.getByTestId('mine-wallet').click();
   await page.getByTestId('my-wallet-page').waitFor();
@@ -124,13 +146,25 @@ test('the forgotten pay password: identity, then the bank card with its bank fil
   const p = await phone();
   const { page } = p;
   try {
-    await p.standIn.api('/__standin/wallet/cards', { body: { memberId: MEMBER, cards: [{ bankAccount: CARD, mobile: CARD_MOBILE }] } });
+    await p.standIn.api('/__standin/wallet/cards', {
+      body: { memberId: MEMBER, cards: [{ bankAccount: CARD, mobile: CARD_MOBILE }] },
+    });
     await paySettings(p);
     // a reset sent straight away, without any check
-    const token = (await p.standIn.api<{ data: { token: string } }>('/__standin/member-token', { body: { memberId: MEMBER } })).data.token;
-    const key = (await p.standIn.api<{ data: string }>(`${W}pwd/secretKey`, { body: { accountNo: ACCOUNT }, token })).data;
+    const token = (
+      await p.standIn.api<{ data: { token: string } }>('/__standin/member-token', { body: { memberId: MEMBER } })
+    ).data.token;
+    const key = (await p.standIn.api<{ data: string }>(`${W}pwd/secretKey`, { body: { accountNo: ACCOUNT }, token }))
+      .data;
     const early = await p.standIn.api<{ code: number }>(`${W}pwd/update`, {
-      body: { accountNo: ACCOUNT, oneSecurityCode: cipher(key, NEW), twoSecurityCode: cipher(key, NEW), securityCode: cipher(key, ''), optType: 2, productLine: 1 },
+      body: {
+        accountNo: ACCOUNT,
+        oneSecurityCode: cipher(key, NEW),
+        twoSecurityCode: cipher(key, NEW),
+        securityCode: cipher(key, ''),
+        optType: 2,
+        productLine: 1,
+      },
       token,
     });
     assert.equal(early.code, 500);
@@ -167,7 +201,9 @@ test('the forgotten pay password: identity, then the bank card with its bank fil
     await page.getByTestId('verify-card-input').pressSequentially(CARD);
     assert.equal(await page.getByTestId('verify-card-input').inputValue(), '6217 0012 3456 7890');
     await page.getByTestId('verify-phone-input').click();
-    await page.waitForFunction(() => document.querySelector<HTMLInputElement>('[data-testid=verify-bank-input]')?.value === '中国建设银行');
+    await page.waitForFunction(
+      () => document.querySelector<HTMLInputElement>('[data-testid=verify-bank-input]')?.value === '中国建设银行',
+    );
     await page.getByTestId('verify-phone-input').pressSequentially(`${CARD_MOBILE}9`);
     assert.equal(await page.getByTestId('verify-phone-input').inputValue(), '137 0000 1111');
     await animationsEnded(page);
@@ -177,12 +213,14 @@ test('the forgotten pay password: identity, then the bank card with its bank fil
     const sms = page.getByTestId('verification-code-page');
     await sms.waitFor();
     assert.equal(await page.getByTestId('sms-sent').textContent(), '验证码已发送手机137****1111');
-    const code = (await p.standIn.api<{ data: { code: string } }>(`/__standin/sms?type=wallet&mobile=${CARD_MOBILE}`)).data.code;
+    const code = (await p.standIn.api<{ data: { code: string } }>(`/__standin/sms?type=wallet&mobile=${CARD_MOBILE}`))
+      .data.code;
     await page.getByTestId('sms-code').fill(code);
     await page.getByTestId('sms-submit').click();
 
     await newPasswordTwice(p, NEW);
-    for (const name of ['wallet-info-verify-page', 'wallet-bank-verify-page', 'verification-code-page']) assert.equal(await page.getByTestId(name).count(), 0);
+    for (const name of ['wallet-info-verify-page', 'wallet-bank-verify-page', 'verification-code-page'])
+      assert.equal(await page.getByTestId(name).count(), 0);
     const sent = (await p.standIn.log(`${W}pwd/update`)).map((r) => (r.body as { optType: number }).optType);
     assert.deepEqual(sent, [2, 2]);
     assert.equal(await passwordAccepted(p, NEW), true);
@@ -216,7 +254,10 @@ test('both ID sides uploaded, "提交" says "上传成功" and the real-name pag
     await page.getByTestId('auth-upload-row').filter({ hasText: '请上传' }).click();
     const upload = page.getByTestId('auth-upload-page');
     await upload.waitFor();
-    assert.equal(await page.getByTestId('auth-upload-heading').textContent(), `请上传${SEED_IDENTITY.userName}本人的证件照片`);
+    assert.equal(
+      await page.getByTestId('auth-upload-heading').textContent(),
+      `请上传${SEED_IDENTITY.userName}本人的证件照片`,
+    );
     await animationsEnded(page);
     await p.shot('wallet3-auth-upload');
     const submit = page.getByTestId('auth-submit');
@@ -224,12 +265,18 @@ test('both ID sides uploaded, "提交" says "上传成功" and the real-name pag
     await submit.click({ force: true });
     assert.equal((await p.standIn.log(`${W}realName/uploadCard`)).length, 0);
 
-    for (const [side, name] of [['auth-front', 'front'], ['auth-back', 'back']] as const) {
+    for (const [side, name] of [
+      ['auth-front', 'front'],
+      ['auth-back', 'back'],
+    ] as const) {
       const chooser = page.waitForEvent('filechooser');
       await page.getByTestId(side).click();
       await page.getByText('从相册选择').click();
       await (await chooser).setFiles(await pictureFile(page, name));
-      await page.waitForFunction((id) => document.querySelector(`[data-testid=${id}]`)?.getAttribute('data-url')?.includes('/oss/'), side);
+      await page.waitForFunction(
+        (id) => document.querySelector(`[data-testid=${id}]`)?.getAttribute('data-url')?.includes('/oss/'),
+        side,
+      );
       await page.locator(`[data-testid=${side}-picture][data-ready=true]`).waitFor();
     }
     await page.getByTestId('loading-layer').waitFor({ state: 'detached' });

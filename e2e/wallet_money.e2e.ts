@@ -69,7 +69,10 @@ test('a top-up of "12." through WeChat Pay: one sheet, the provider, the result,
     await page.getByTestId('detail-tab-button-2').click();
     await page.getByTestId('detail-tab-2').getByTestId('detail-item').first().waitFor();
     assert.ok((await page.getByTestId('detail-tab-2').textContent())!.includes('平台活动奖励'));
-    assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), []);
+    assert.deepEqual(
+      (await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`),
+      [],
+    );
   } finally {
     await p.close();
   }

@@ -11,17 +11,26 @@ async function loggedIn(p: Phone): Promise<void> {
   const { page } = p;
   await page.goto(`${APP}e2e/kit/index.html?fixture=mine_app`);
   await page.getByTestId('mine-app-ready').waitFor();
-  await page.evaluate(() => (window as unknown as { __mine: { passwordLogin(m: string, p: string): Promise<void> } }).__mine.passwordLogin('13800138000', 'abc123'));
+  await page.evaluate(() =>
+    (window as unknown as { __mine: { passwordLogin(m: string, p: string): Promise<void> } }).__mine.passwordLogin(
+      '13800138000',
+      'abc123',
+    ),
+  );
   await page.getByTestId('mine-wallet-value').filter({ hasText: '500' }).waitFor();
 }
 
-const push = (page: Page, name: string) => page.evaluate((n) => (window as unknown as { __mine: { push(n: string): void } }).__mine.push(n), name);
+const push = (page: Page, name: string) =>
+  page.evaluate((n) => (window as unknown as { __mine: { push(n: string): void } }).__mine.push(n), name);
 
 async function noUnknownRequests(p: Phone): Promise<void> {
-  assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), []);
+  assert.deepEqual(
+    (await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`),
+    [],
+  );
 }
 
-test('the member code shows the card number, then the host\'s code, and leads to the pay code', async () => {
+test("the member code shows the card number, then the host's code, and leads to the pay code", async () => {
   const p = await phone();
   const { page } = p;
   try {
@@ -29,7 +38,9 @@ test('the member code shows the card number, then the host\'s code, and leads to
     await page.getByTestId('mine-code-icon').click();
     await page.getByTestId('member-code-page').waitFor();
     const qr = page.getByTestId('member-code-qrcode');
-    await page.waitForFunction(() => /^66\d{16}$/.test(document.querySelector('[data-testid=member-code-qrcode]')?.getAttribute('data-code') ?? ''));
+    await page.waitForFunction(() =>
+      /^66\d{16}$/.test(document.querySelector('[data-testid=member-code-qrcode]')?.getAttribute('data-code') ?? ''),
+    );
     assert.match((await page.getByTestId('member-code-mobile').textContent()) ?? '', /^138\*{4}8000$/);
     assert.equal((await p.standIn.log('/api/personal/qrcode/getcode')).length, 1, 'the secret once');
     await qr.locator('svg').waitFor();
@@ -95,7 +106,9 @@ test('the statement pages on as the member scrolls; a failed page is asked for a
     await footer.click();
     await tab.getByTestId('detail-item').nth(11).waitFor();
     assert.equal(await tab.getByTestId('detail-item').count(), 12);
-    const pages = (await p.standIn.log()).filter((e) => e.path.includes('queryBalanceDetails') && e.path.includes('/1/')).map((e) => e.path.split('/').at(-2));
+    const pages = (await p.standIn.log())
+      .filter((e) => e.path.includes('queryBalanceDetails') && e.path.includes('/1/'))
+      .map((e) => e.path.split('/').at(-2));
     assert.deepEqual(pages.slice(-2), ['2', '2'], 'the failed page asked for again');
     await noUnknownRequests(p);
   } finally {

@@ -15,9 +15,12 @@ interface PayCodeState {
   balance: number;
 }
 
-const state = async (p: Phone) => (await p.standIn.api<{ data: PayCodeState }>(`/__standin/wallet/paycode?memberId=${MEMBER}`)).data;
-const scan = (p: Phone, body: Record<string, unknown>) => p.standIn.api<{ code: number; data: { tradeNo?: string; sent: number } }>('/__standin/wallet/paycode/scan', { body: { memberId: MEMBER, ...body } });
-
+const state = async (p: Phone) =>
+  (await p.standIn.api<{ data: PayCodeState }>(`/__standin/wallet/paycode?memberId=${MEMBER}`)).data;
+const scan = (p: Phone, body: Record<string, unknown>) =>
+  p.standIn.api<{ code: number; data: { tradeNo?: string; sent: number } }>('/__standin/wallet/paycode/scan', {
+    body: { memberId: MEMBER, ...body },
+  });
 
 const shownCode = (page: Page) => page.getByTestId('pay-code-barcode').getAttribute('data-code');
 
@@ -34,7 +37,10 @@ async function openPayCode(p: Phone): Promise<string> {
   await keys(page, PAY_PWD);
   await page.getByTestId('toast').filter({ hasText: '开通成功' }).waitFor();
   await page.getByTestId('member-pay-page').waitFor();
-  await until('the code and the push', async () => (await shownCode(page)) !== '0000000000' && (await state(p)).clients === 1);
+  await until(
+    'the code and the push',
+    async () => (await shownCode(page)) !== '0000000000' && (await state(p)).clients === 1,
+  );
   return (await shownCode(page))!;
 }
 
@@ -46,7 +52,7 @@ test('a new phone passes the check and shows one live code twice; a payment push
     const s = await state(p);
     assert.ok(s.codes.includes(code), 'the code on screen is the live one');
     assert.equal(await page.getByTestId('pay-code-qrcode').getAttribute('data-code'), code);
-    assert.ok(s.device, 'the phone is now the account\'s');
+    assert.ok(s.device, "the phone is now the account's");
     assert.ok((await page.getByTestId('pay-code-account').textContent())!.includes('余额（剩余：500元）'));
     await animationsEnded(page);
     await p.shot('wallet-money-pay-code');
@@ -74,7 +80,9 @@ test('a new phone passes the check and shows one live code twice; a payment push
     assert.equal(await page.getByTestId('toast').count(), 0);
 
     // a dropped push connection comes back by itself
-    const dropped = await p.standIn.api<{ data: { dropped: number } }>('/__standin/wallet/paycode/drop', { body: { memberId: MEMBER } });
+    const dropped = await p.standIn.api<{ data: { dropped: number } }>('/__standin/wallet/paycode/drop', {
+      body: { memberId: MEMBER },
+    });
     assert.equal(dropped.data.dropped, 1);
     await until('the push reconnects', async () => (await state(p)).clients === 1);
     const reached = await scan(p, { status: 10, statusDesc: '商户暂停收款' });
@@ -84,7 +92,10 @@ test('a new phone passes the check and shows one live code twice; a payment push
     await page.goBack();
     await page.getByTestId('member-pay-page').waitFor({ state: 'detached' });
     await until('no push client after leaving', async () => (await state(p)).clients === 0);
-    assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), []);
+    assert.deepEqual(
+      (await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`),
+      [],
+    );
   } finally {
     await p.close();
   }
@@ -109,7 +120,9 @@ test('a scan that needs the password opens the pay dialog once; paying reaches t
     await page.getByTestId('pay-result-page').waitFor();
     assert.equal(await page.getByTestId('pay-result-amount').textContent(), '¥30');
     assert.equal(await page.getByTestId('pay-result-merchant').textContent(), '优衣库');
-    const t = (await p.standIn.api<{ data: { payments: number; balance: number } }>(`/__standin/pay/trade?tradeNo=${tradeNo}`)).data;
+    const t = (
+      await p.standIn.api<{ data: { payments: number; balance: number } }>(`/__standin/pay/trade?tradeNo=${tradeNo}`)
+    ).data;
     assert.equal(t.payments, 1, 'one payment');
     assert.equal(t.balance, 50_000 - 3000);
 
@@ -132,7 +145,9 @@ test('a scan larger than the balance takes the pay dialog on to the combined cas
   const { page } = p;
   try {
     const code = await openPayCode(p);
-    const token = (await p.standIn.api<{ data: { token: string } }>('/__standin/member-token', { body: { memberId: MEMBER } })).data.token;
+    const token = (
+      await p.standIn.api<{ data: { token: string } }>('/__standin/member-token', { body: { memberId: MEMBER } })
+    ).data.token;
     await p.standIn.api('/__standin/pay/wallet', { body: { balance: 1000 }, token });
     await scan(p, { status: 1, code, amount: 3000, businessName: '优衣库' });
     await page.getByTestId('wallet-pay-dialog').waitFor();
@@ -203,7 +218,10 @@ test('with the pay code off, "立即开通" goes through the check and then show
     await page.getByTestId('tips-confirm').click();
     await page.getByTestId('bank-card-add-page').waitFor();
     assert.equal(await page.getByTestId('tips-dialog').count(), 0);
-    assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), []);
+    assert.deepEqual(
+      (await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`),
+      [],
+    );
   } finally {
     await p.close();
   }

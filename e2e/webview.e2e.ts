@@ -23,7 +23,12 @@ async function webFrame(page: Page, url: string): Promise<Frame> {
     }
     await page.waitForTimeout(50);
   }
-  throw new Error(`no frame ${url} in ${page.frames().map((x) => x.url()).join(', ')}`);
+  throw new Error(
+    `no frame ${url} in ${page
+      .frames()
+      .map((x) => x.url())
+      .join(', ')}`,
+  );
 }
 
 async function answers(f: Frame): Promise<string[]> {
@@ -45,7 +50,10 @@ async function toast(page: Page, text: string): Promise<void> {
 
 function fx(page: Page, call: string, ...args: string[]) {
   return page.evaluate(
-    ([c, a]) => (window as unknown as { __fx: Record<string, (...x: string[]) => Promise<void>> }).__fx[c as string](...(a as string[])),
+    ([c, a]) =>
+      (window as unknown as { __fx: Record<string, (...x: string[]) => Promise<void>> }).__fx[c as string](
+        ...(a as string[]),
+      ),
     [call, args] as const,
   );
 }
@@ -55,11 +63,16 @@ test('the web host page gets its answers: login state, member data only while lo
   try {
     await openFixture(p, 'webview-bridge');
     const f = await webFrame(p.page, BRIDGE_PAGE);
-    assert.equal(await p.page.locator('iframe').getAttribute('sandbox'), 'allow-scripts allow-same-origin allow-forms allow-popups');
+    assert.equal(
+      await p.page.locator('iframe').getAttribute('sandbox'),
+      'allow-scripts allow-same-origin allow-forms allow-popups',
+    );
 
     assert.deepEqual(await send(f, 'islogin', 1), ['getLoginState ["false"]']);
     assert.deepEqual(await send(f, 'getMemberInfo', 1), ['v.saveMemberInfo [""]']);
-    assert.deepEqual(await send(f, 'getCommonInfo', 1), ['saveCommonInfo ["{\\"mid\\":null,\\"marketId\\":null,\\"token\\":null,\\"stateBarHeight\\":\\"0.0\\"}"]']);
+    assert.deepEqual(await send(f, 'getCommonInfo', 1), [
+      'saveCommonInfo ["{\\"mid\\":null,\\"marketId\\":null,\\"token\\":null,\\"stateBarHeight\\":\\"0.0\\"}"]',
+    ]);
 
     await fx(p.page, 'market', '12');
     await fx(p.page, 'login');
@@ -71,7 +84,12 @@ test('the web host page gets its answers: login state, member data only while lo
     assert.equal(profile.mId, 77);
     assert.equal(profile.nickName, '测试"会员</script>');
     const [common] = await send(f, 'getCommonInfo', 1);
-    assert.deepEqual(JSON.parse(JSON.parse(common.slice('saveCommonInfo '.length))[0]), { mid: '77', marketId: '12', token: 'tok-e2e', stateBarHeight: '0.0' });
+    assert.deepEqual(JSON.parse(JSON.parse(common.slice('saveCommonInfo '.length))[0]), {
+      mid: '77',
+      marketId: '12',
+      token: 'tok-e2e',
+      stateBarHeight: '0.0',
+    });
 
     // a logout is no login: the page hears nothing, and the profile is no longer handed out
     await fx(p.page, 'logout');
@@ -102,7 +120,10 @@ test('the web host page gets its answers: login state, member data only while lo
 
     await send(f, 'goIntegralDetails');
     assert.equal(await p.page.getByTestId('route-name').textContent(), '/JFXQY');
-    assert.deepEqual(JSON.parse((await p.page.getByTestId('route-args').textContent()) ?? ''), { id: 42, tinfoId: '6' });
+    assert.deepEqual(JSON.parse((await p.page.getByTestId('route-args').textContent()) ?? ''), {
+      id: 42,
+      tinfoId: '6',
+    });
     await p.page.getByTestId('route-page').getByRole('button', { name: '返回' }).click();
     await send(f, 'navigatorMineOrder');
     assert.equal(await p.page.getByTestId('route-name').textContent(), '/mineOder');
@@ -203,7 +224,11 @@ test('location granted: the permission answers true and a start reports the posi
     await p.page.getByTestId('ask').click();
     await p.page.getByTestId('start').click();
     await p.page.getByText('at 116.39,39.9').waitFor();
-    assert.deepEqual(await p.page.locator('[data-testid=lines] li').allTextContents(), ['check true', 'ask true', 'at 116.39,39.9']);
+    assert.deepEqual(await p.page.locator('[data-testid=lines] li').allTextContents(), [
+      'check true',
+      'ask true',
+      'at 116.39,39.9',
+    ]);
   } finally {
     await p.close();
   }
@@ -217,11 +242,19 @@ test('location denied: asked once, false afterwards, and a start reports the ref
     await p.page.getByTestId('check').click();
     await p.page.getByTestId('ask').click();
     await p.page.getByText('ask false').waitFor();
-    assert.equal(await p.page.evaluate(() => localStorage.getItem('tallimo.FirstLocation')), JSON.stringify({ t: 's', v: '-1' }));
+    assert.equal(
+      await p.page.evaluate(() => localStorage.getItem('tallimo.FirstLocation')),
+      JSON.stringify({ t: 's', v: '-1' }),
+    );
     await p.page.getByTestId('ask').click();
     await p.page.getByTestId('start').click();
     await p.page.getByText('error 12').waitFor();
-    assert.deepEqual(await p.page.locator('[data-testid=lines] li').allTextContents(), ['check false', 'ask false', 'ask false', 'error 12']);
+    assert.deepEqual(await p.page.locator('[data-testid=lines] li').allTextContents(), [
+      'check false',
+      'ask false',
+      'ask false',
+      'error 12',
+    ]);
   } finally {
     await p.close();
   }
@@ -232,7 +265,9 @@ test('the share card comes out as a PNG at three times its size; the sheet witho
   try {
     await openFixture(p, 'webview-share');
     await p.page.getByTestId('make-png').click();
-    await p.page.waitForFunction(() => (document.querySelector('[data-testid=png]') as HTMLTextAreaElement).value.length > 0);
+    await p.page.waitForFunction(
+      () => (document.querySelector('[data-testid=png]') as HTMLTextAreaElement).value.length > 0,
+    );
     const b64 = await p.page.getByTestId('png').inputValue();
     const png = Buffer.from(b64, 'base64');
     assert.deepEqual([...png.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);

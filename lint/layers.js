@@ -32,12 +32,17 @@ const BELOW = {
 function refusal(from, to, isTest) {
   if (to.layer === 'outside') return null;
   if (from.layer === 'server') return to.layer === 'server' ? null : 'the stand-in imports nothing of the app';
-  if (from.layer === 'test-support') return to.layer === 'server' || to.layer === 'test-support' ? null : 'test-support starts the stand-in and imports nothing of the app';
+  if (from.layer === 'test-support')
+    return to.layer === 'server' || to.layer === 'test-support'
+      ? null
+      : 'test-support starts the stand-in and imports nothing of the app';
   if (from.layer === 'outside') return null;
   // from here on: a file under src/
   if (to.layer === 'server') return 'src/ never imports server/; tests start it through test-support/';
-  if (to.layer === 'testing' || to.layer === 'test-support') return isTest || from.layer === 'testing' ? null : 'test helpers are for tests only';
-  if (BELOW[from.layer]) return BELOW[from.layer].includes(to.layer) ? null : `${from.layer} imports only ${BELOW[from.layer].join(', ')}`;
+  if (to.layer === 'testing' || to.layer === 'test-support')
+    return isTest || from.layer === 'testing' ? null : 'test helpers are for tests only';
+  if (BELOW[from.layer])
+    return BELOW[from.layer].includes(to.layer) ? null : `${from.layer} imports only ${BELOW[from.layer].join(', ')}`;
   if (to.layer !== 'area') return null;
   if (from.layer === 'area' && from.area === to.area) return null;
   if (to.face === 'index') return null;
@@ -142,7 +147,8 @@ export function layersPlugin(root) {
             const why = refusal(from, to, isTest);
             if (why) context.report({ node, messageId: 'refused', data: { from: file, to: target, why } });
             const toFolder = folderOf(to);
-            if (!isTest && fromFolder && toFolder && toFolder !== fromFolder) crossings.push({ node, target, toFolder });
+            if (!isTest && fromFolder && toFolder && toFolder !== fromFolder)
+              crossings.push({ node, target, toFolder });
           };
           return {
             ImportDeclaration: (n) => check(n.source),
@@ -151,7 +157,12 @@ export function layersPlugin(root) {
             ImportExpression: (n) => check(n.source),
             // vi.mock('…') replaces a module, which is importing it too
             CallExpression: (n) => {
-              if (n.callee.type === 'MemberExpression' && n.callee.object.name === 'vi' && /^(mock|doMock)$/.test(n.callee.property.name)) check(n.arguments[0]);
+              if (
+                n.callee.type === 'MemberExpression' &&
+                n.callee.object.name === 'vi' &&
+                /^(mock|doMock)$/.test(n.callee.property.name)
+              )
+                check(n.arguments[0]);
             },
             'Program:exit': () => {
               if (crossings.length === 0) return;

@@ -24,7 +24,14 @@ async function lintTree(files: Record<string, string>, lint: string[]): Promise<
   const eslint = new ESLint({
     cwd: root,
     overrideConfigFile: true,
-    overrideConfig: [{ files: ['**/*.ts'], languageOptions: { parser: tseslint.parser }, plugins: { layers: layersPlugin(root) }, rules: { 'layers/boundaries': 'error' } }],
+    overrideConfig: [
+      {
+        files: ['**/*.ts'],
+        languageOptions: { parser: tseslint.parser },
+        plugins: { layers: layersPlugin(root) },
+        rules: { 'layers/boundaries': 'error' },
+      },
+    ],
   });
   const out: Record<string, string[]> = {};
   for (const r of await eslint.lintFiles(lint)) out[path.relative(root, r.filePath)] = r.messages.map((m) => m.message);
@@ -40,28 +47,62 @@ const areas = {
 
 describe('no circles between top folders of src/', () => {
   it('passes areas that form layers', async () => {
-    expect(await lintTree(areas, ['src'])).toEqual({ 'src/alpha/a.ts': [], 'src/alpha/index.ts': [], 'src/beta/b.ts': [], 'src/beta/index.ts': [] });
+    expect(await lintTree(areas, ['src'])).toEqual({
+      'src/alpha/a.ts': [],
+      'src/alpha/index.ts': [],
+      'src/beta/b.ts': [],
+      'src/beta/index.ts': [],
+    });
   });
 
   it('fails a planted circle between two areas, on both sides, naming the way round', async () => {
-    const planted = { ...areas, 'src/beta/b.ts': "import { a } from '../alpha';\nexport const b = 1;\nexport const later = () => a;\n" };
+    const planted = {
+      ...areas,
+      'src/beta/b.ts': "import { a } from '../alpha';\nexport const b = 1;\nexport const later = () => a;\n",
+    };
     const out = await lintTree(planted, ['src']);
-    expect(out['src/alpha/a.ts']).toEqual([expect.stringContaining('closes a circle src/alpha → src/beta → src/alpha')]);
+    expect(out['src/alpha/a.ts']).toEqual([
+      expect.stringContaining('closes a circle src/alpha → src/beta → src/alpha'),
+    ]);
     expect(out['src/beta/b.ts']).toEqual([expect.stringContaining('closes a circle src/beta → src/alpha → src/beta')]);
     expect(out['src/alpha/index.ts']).toEqual([]);
   });
 
   it.each([
-    ['through a third area', { 'src/beta/b.ts': "export { c as b } from '../gamma';\n", 'src/gamma/index.ts': "export const c = import('../alpha');\n" }, 'src/alpha → src/beta → src/gamma → src/alpha'],
-    ['through the shell', { 'src/beta/b.ts': "import '../shell/wire';\nexport const b = 1;\n", 'src/shell/wire.ts': "import { a } from '../alpha';\nexport const w = a;\n" }, 'src/alpha → src/beta → src/shell → src/alpha'],
-    ['through a shared folder', { 'src/beta/b.ts': "import { k } from '../kit/k';\nexport const b = k;\n", 'src/kit/k.ts': "import { a } from '../alpha';\nexport const k = a;\n" }, 'src/alpha → src/beta → src/kit → src/alpha'],
+    [
+      'through a third area',
+      {
+        'src/beta/b.ts': "export { c as b } from '../gamma';\n",
+        'src/gamma/index.ts': "export const c = import('../alpha');\n",
+      },
+      'src/alpha → src/beta → src/gamma → src/alpha',
+    ],
+    [
+      'through the shell',
+      {
+        'src/beta/b.ts': "import '../shell/wire';\nexport const b = 1;\n",
+        'src/shell/wire.ts': "import { a } from '../alpha';\nexport const w = a;\n",
+      },
+      'src/alpha → src/beta → src/shell → src/alpha',
+    ],
+    [
+      'through a shared folder',
+      {
+        'src/beta/b.ts': "import { k } from '../kit/k';\nexport const b = k;\n",
+        'src/kit/k.ts': "import { a } from '../alpha';\nexport const k = a;\n",
+      },
+      'src/alpha → src/beta → src/kit → src/alpha',
+    ],
   ])('fails a circle %s', async (_, more, way) => {
     const out = await lintTree({ ...areas, ...more }, ['src/alpha/a.ts']);
     expect(out['src/alpha/a.ts']).toEqual([expect.stringContaining(`closes a circle ${way}`)]);
   });
 
   it('leaves tests out: a test may import what imports it', async () => {
-    const out = await lintTree({ ...areas, 'src/beta/b.test.ts': "import { a } from '../alpha';\nexport const t = a;\n" }, ['src']);
+    const out = await lintTree(
+      { ...areas, 'src/beta/b.test.ts': "import { a } from '../alpha';\nexport const t = a;\n" },
+      ['src'],
+    );
     expect(Object.values(out).flat()).toEqual([]);
   });
 });

@@ -17,7 +17,9 @@ describe('rewriteWrappers', () => {
       'export{t,n,o,f,g};',
     ].join('');
     const out = rewriteWrappers(code, parse);
-    expect(out).toContain('var t=e((function(e){function t(e){return e}e.x=t})),n=e((function(e,t){t.exports=()=>1}));');
+    expect(out).toContain(
+      'var t=e((function(e){function t(e){return e}e.x=t})),n=e((function(e,t){t.exports=()=>1}));',
+    );
     expect(out).toContain('var o=e(((e,t)=>{t.exports=this}));');
     expect(out).toContain('function f(e){return e((t=>{this.y=t}))}');
     expect(out).toContain('var g=h((e=>{}));');

@@ -33,7 +33,8 @@ export interface AstNode {
   [key: string]: unknown;
 }
 
-const isNode = (v: unknown): v is AstNode => typeof v === 'object' && v !== null && typeof (v as AstNode).type === 'string';
+const isNode = (v: unknown): v is AstNode =>
+  typeof v === 'object' && v !== null && typeof (v as AstNode).type === 'string';
 
 /** Whether `node` reads `this` or `arguments` of the function it belongs to (not of a nested `function`). */
 function readsOwnThis(node: AstNode): boolean {
@@ -54,7 +55,11 @@ export function rewriteWrappers(code: string, parse: (code: string) => AstNode):
   const body = program.body as AstNode[];
   const helpers = new Set<string>();
   for (const s of body) {
-    if (s.type !== 'ImportDeclaration' || !/rolldown-runtime/.test(String((s.source as AstNode & { value: string }).value))) continue;
+    if (
+      s.type !== 'ImportDeclaration' ||
+      !/rolldown-runtime/.test(String((s.source as AstNode & { value: string }).value))
+    )
+      continue;
     for (const spec of s.specifiers as AstNode[]) helpers.add(String((spec.local as AstNode).name));
   }
   if (!helpers.size) return code;
@@ -67,7 +72,13 @@ export function rewriteWrappers(code: string, parse: (code: string) => AstNode):
       const callee = call.callee as AstNode;
       let fn = (call.arguments as AstNode[])[0];
       while (fn?.type === 'ParenthesizedExpression') fn = fn.expression as AstNode;
-      if (callee.type !== 'Identifier' || !helpers.has(String(callee.name)) || !fn || fn.type !== 'ArrowFunctionExpression') continue;
+      if (
+        callee.type !== 'Identifier' ||
+        !helpers.has(String(callee.name)) ||
+        !fn ||
+        fn.type !== 'ArrowFunctionExpression'
+      )
+        continue;
       const fnBody = fn.body as AstNode;
       if (fn.async || fnBody.type !== 'BlockStatement' || readsOwnThis(fnBody)) continue;
       const params = fn.params as AstNode[];

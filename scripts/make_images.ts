@@ -83,11 +83,13 @@ async function webp(page: Page, png: Buffer, wd: number, ht: number): Promise<Bu
 
 mkdirSync(out, { recursive: true });
 const exe = findChromium();
-if (!exe) throw new Error('chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+if (!exe) throw new Error("chromium not found: install Debian's chromium or set CHROMIUM_PATH");
 const browser = await chromium.launch({ executablePath: exe, args: CHROMIUM_ARGS });
 const page = await browser.newPage({ deviceScaleFactor: 2 });
 const only = process.argv.slice(2);
-for (const f of readdirSync(src).filter((n) => n.endsWith('.svg')).sort()) {
+for (const f of readdirSync(src)
+  .filter((n) => n.endsWith('.svg'))
+  .sort()) {
   const name = basename(f, '.svg');
   if (only.length && !only.includes(name)) continue;
   const svg = readFileSync(join(src, f), 'utf8');
@@ -96,7 +98,9 @@ for (const f of readdirSync(src).filter((n) => n.endsWith('.svg')).sort()) {
   const [wd, ht] = [Number(m[1]), Number(m[2])];
   const format = FORMATS[name] ?? 'png';
   await page.setViewportSize({ width: wd, height: ht });
-  await page.setContent(`<html><body style="margin:0;background:${format === 'jpeg' ? '#fff' : 'transparent'}">${svg}</body></html>`);
+  await page.setContent(
+    `<html><body style="margin:0;background:${format === 'jpeg' ? '#fff' : 'transparent'}">${svg}</body></html>`,
+  );
   const clip = { x: 0, y: 0, width: wd, height: ht };
   let bytes: Buffer;
   if (format === 'jpeg') bytes = await page.screenshot({ type: 'jpeg', quality: JPEG_QUALITY, clip });

@@ -7,8 +7,19 @@ import { fileURLToPath } from 'node:url';
 import lunar from 'lunar-javascript';
 
 const { Lunar, LunarYear } = lunar as unknown as {
-  Lunar: { fromYmd(y: number, m: number, d: number): { getSolar(): { getYear(): number; getMonth(): number; getDay(): number } } };
-  LunarYear: { fromYear(y: number): { getLeapMonth(): number; getMonths(): { getYear(): number; getMonth(): number; getDayCount(): number }[] } };
+  Lunar: {
+    fromYmd(
+      y: number,
+      m: number,
+      d: number,
+    ): { getSolar(): { getYear(): number; getMonth(): number; getDay(): number } };
+  };
+  LunarYear: {
+    fromYear(y: number): {
+      getLeapMonth(): number;
+      getMonths(): { getYear(): number; getMonth(): number; getDayCount(): number }[];
+    };
+  };
 };
 
 export const BASE_YEAR = 1887;

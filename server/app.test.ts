@@ -56,7 +56,11 @@ describe('stand-in', () => {
     const real = await buildStandIn({ logUnknown: false });
     const addr = await real.listen({ port: 0, host: '127.0.0.1' });
     try {
-      await fetch(`${addr}/__standin/faults`, { method: 'POST', headers: { ...as('drop'), 'content-type': 'application/json', origin: OWN }, body: JSON.stringify({ path: '/api/standin/echo', drop: true, times: 1 }) });
+      await fetch(`${addr}/__standin/faults`, {
+        method: 'POST',
+        headers: { ...as('drop'), 'content-type': 'application/json', origin: OWN },
+        body: JSON.stringify({ path: '/api/standin/echo', drop: true, times: 1 }),
+      });
       await expect(fetch(`${addr}/api/standin/echo`, { headers: as('drop') })).rejects.toThrow();
       expect((await (await fetch(`${addr}/api/standin/echo`, { headers: as('drop') })).json()).code).toBe(200);
     } finally {
@@ -73,12 +77,40 @@ describe('stand-in', () => {
     const scope = `drop-${String(drop)}`;
     const json = { ...as(scope), 'content-type': 'application/json', origin: OWN };
     try {
-      const token = ((await (await fetch(`${addr}/__standin/member-token`, { method: 'POST', headers: json, body: JSON.stringify({ memberId: 7001 }) })).json()) as { data: { token: string } }).data.token;
+      const token = (
+        (await (
+          await fetch(`${addr}/__standin/member-token`, {
+            method: 'POST',
+            headers: json,
+            body: JSON.stringify({ memberId: 7001 }),
+          })
+        ).json()) as { data: { token: string } }
+      ).data.token;
       const member = { ...json, authorization: token };
-      const { tradeNo } = ((await (await fetch(`${addr}/__standin/pay/trade`, { method: 'POST', headers: member, body: JSON.stringify({ amount: 100 }) })).json()) as { data: { tradeNo: string } }).data;
-      await fetch(`${addr}/__standin/faults`, { method: 'POST', headers: json, body: JSON.stringify({ path: '/api/trade/aggregate/pay/abandon/order', drop, times: 1 }) });
-      await expect(fetch(`${addr}/api/trade/aggregate/pay/abandon/order?tradeNo=${tradeNo}`, { headers: member }).then((r) => r.json())).rejects.toThrow();
-      const state = ((await (await fetch(`${addr}/__standin/pay/trade?tradeNo=${tradeNo}`, { headers: json })).json()) as { data: { closed: boolean } }).data;
+      const { tradeNo } = (
+        (await (
+          await fetch(`${addr}/__standin/pay/trade`, {
+            method: 'POST',
+            headers: member,
+            body: JSON.stringify({ amount: 100 }),
+          })
+        ).json()) as { data: { tradeNo: string } }
+      ).data;
+      await fetch(`${addr}/__standin/faults`, {
+        method: 'POST',
+        headers: json,
+        body: JSON.stringify({ path: '/api/trade/aggregate/pay/abandon/order', drop, times: 1 }),
+      });
+      await expect(
+        fetch(`${addr}/api/trade/aggregate/pay/abandon/order?tradeNo=${tradeNo}`, { headers: member }).then((r) =>
+          r.json(),
+        ),
+      ).rejects.toThrow();
+      const state = (
+        (await (await fetch(`${addr}/__standin/pay/trade?tradeNo=${tradeNo}`, { headers: json })).json()) as {
+          data: { closed: boolean };
+        }
+      ).data;
       expect(state.closed).toBe(ran);
     } finally {
       await real.close();
@@ -89,30 +121,45 @@ describe('stand-in', () => {
     await setFault('a', { path: '/api/standin/echo', code: 402 });
     const other = await app.inject({ url: '/api/standin/echo', headers: as('b') });
     expect(other.json().code).toBe(200);
-    await app.inject({ url: '/api/standin/echo?marketid=218', headers: { ...as('b'), 'tenant-id': '6', authorization: 'raw' } });
+    await app.inject({
+      url: '/api/standin/echo?marketid=218',
+      headers: { ...as('b'), 'tenant-id': '6', authorization: 'raw' },
+    });
     const log = (await app.inject({ url: '/__standin/log?path=/api/standin/echo', headers: as('b') })).json().data;
     expect(log).toHaveLength(2);
-    expect(log[1]).toMatchObject({ query: { marketid: '218' }, headers: { 'tenant-id': '6', authorization: mask('raw') }, status: 200 });
+    expect(log[1]).toMatchObject({
+      query: { marketid: '218' },
+      headers: { 'tenant-id': '6', authorization: mask('raw') },
+      status: 200,
+    });
     const logA = (await app.inject({ url: '/__standin/log', headers: as('a') })).json().data;
     expect(logA).toHaveLength(0);
   });
 
   it('allows the web host origin by CORS and no other', async () => {
-    const pre = await app.inject({ method: 'OPTIONS', url: '/api/standin/echo', headers: { origin: 'http://127.0.0.1:11013' } });
+    const pre = await app.inject({
+      method: 'OPTIONS',
+      url: '/api/standin/echo',
+      headers: { origin: 'http://127.0.0.1:11013' },
+    });
     expect(pre.statusCode).toBe(204);
     expect(pre.headers['access-control-allow-origin']).toBe('http://127.0.0.1:11013');
     const evil = await app.inject({ url: '/api/standin/echo', headers: { origin: 'http://evil.example' } });
     expect(evil.headers['access-control-allow-origin']).toBeUndefined();
   });
 
-  it('keeps a known endpoint\'s body (cut to a few KB), only the size of an unknown one\'s, and marks unknown requests', async () => {
+  it("keeps a known endpoint's body (cut to a few KB), only the size of an unknown one's, and marks unknown requests", async () => {
     const scope = 'log-bodies';
     const big = 'x'.repeat(20_000);
     await app.inject({ method: 'POST', url: '/api/standin/echo', headers: as(scope), payload: { a: 1 } });
     await app.inject({ method: 'POST', url: '/api/standin/echo', headers: as(scope), payload: { big } });
     await app.inject({ method: 'POST', url: '/api/nothing/here', headers: as(scope), payload: { secret: 'kept?' } });
     const log = (await app.inject({ url: '/__standin/log', headers: as(scope) })).json().data;
-    expect(log.map((e: { path: string }) => e.path)).toEqual(['/api/standin/echo', '/api/standin/echo', '/api/nothing/here']);
+    expect(log.map((e: { path: string }) => e.path)).toEqual([
+      '/api/standin/echo',
+      '/api/standin/echo',
+      '/api/nothing/here',
+    ]);
     expect(log[0]).toMatchObject({ body: { a: 1 }, bodySize: 7 });
     expect(typeof log[1].body).toBe('string');
     expect(log[1].body.length).toBeLessThan(5000);
@@ -124,10 +171,20 @@ describe('stand-in', () => {
   });
 
   it('refuses a large body to an unknown path with a clear envelope', async () => {
-    const res = await app.inject({ method: 'POST', url: '/api/nothing', headers: as('limit'), payload: { big: 'x'.repeat(200_000) } });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/nothing',
+      headers: as('limit'),
+      payload: { big: 'x'.repeat(200_000) },
+    });
     expect(res.statusCode).toBe(413);
     expect(res.json()).toMatchObject({ code: 413, success: false, msg: '请求内容过大' });
-    const known = await app.inject({ method: 'POST', url: '/api/standin/echo', headers: as('limit'), payload: { big: 'x'.repeat(200_000) } });
+    const known = await app.inject({
+      method: 'POST',
+      url: '/api/standin/echo',
+      headers: as('limit'),
+      payload: { big: 'x'.repeat(200_000) },
+    });
     expect(known.json().code).toBe(200);
   });
 
@@ -142,32 +199,58 @@ describe('stand-in', () => {
   });
 
   it.each([
-    ['another site', 403, { origin: 'http://evil.example', 'content-type': 'application/json' }, '{"path":"/api/*","code":402}'],
-    ['the web host', 403, { origin: 'http://127.0.0.1:11013', 'content-type': 'application/json' }, '{"path":"/api/*","code":402}'],
+    [
+      'another site',
+      403,
+      { origin: 'http://evil.example', 'content-type': 'application/json' },
+      '{"path":"/api/*","code":402}',
+    ],
+    [
+      'the web host',
+      403,
+      { origin: 'http://127.0.0.1:11013', 'content-type': 'application/json' },
+      '{"path":"/api/*","code":402}',
+    ],
     ['a sandboxed frame', 403, { origin: 'null', 'content-type': 'application/json' }, '{"path":"/api/*","code":402}'],
     ['a form', 415, { 'content-type': 'application/x-www-form-urlencoded' }, 'path=%2Fapi%2F*&code=402'],
     ['plain text', 415, { 'content-type': 'text/plain' }, '{"path":"/api/*","code":402}'],
-    ['the stand-in\'s own page', 200, { origin: 'http://localhost:11013', 'content-type': 'application/json' }, '{"path":"/api/*","code":402}'],
+    [
+      "the stand-in's own page",
+      200,
+      { origin: 'http://localhost:11013', 'content-type': 'application/json' },
+      '{"path":"/api/*","code":402}',
+    ],
   ])('a control called from %s answers %i', async (_name, status, headers, payload) => {
     const scope = `origin-${status}-${_name}`;
-    const res = await app.inject({ method: 'POST', url: '/__standin/faults', headers: { ...as(scope), ...headers }, payload });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/__standin/faults',
+      headers: { ...as(scope), ...headers },
+      payload,
+    });
     expect(res.statusCode).toBe(status);
     expect(res.json().success).toBe(status === 200);
     const hit = await app.inject({ url: '/api/standin/echo', headers: as(scope) });
     expect(hit.json().code).toBe(status === 200 ? 402 : 200);
   });
 
-  it('over the network, a control without an Origin is refused; with the stand-in\'s own it is answered', async () => {
+  it("over the network, a control without an Origin is refused; with the stand-in's own it is answered", async () => {
     const net = await buildStandIn({ logUnknown: false });
     await net.listen({ port: 0, host: '127.0.0.1' });
     try {
       const { port } = net.server.address() as AddressInfo;
       const post = (headers: Record<string, string>) =>
-        fetch(`http://127.0.0.1:${port}/__standin/faults`, { method: 'POST', headers: { 'x-standin-scope': 'no-origin', 'content-type': 'application/json', ...headers }, body: '{"path":"/api/*","code":402}' });
+        fetch(`http://127.0.0.1:${port}/__standin/faults`, {
+          method: 'POST',
+          headers: { 'x-standin-scope': 'no-origin', 'content-type': 'application/json', ...headers },
+          body: '{"path":"/api/*","code":402}',
+        });
       const bare = await post({});
       expect(bare.status).toBe(403);
       expect(((await bare.json()) as { success: boolean }).success).toBe(false);
-      expect((await fetch(`http://127.0.0.1:${port}/__standin/log`, { headers: { 'x-standin-scope': 'no-origin' } })).status).toBe(403);
+      expect(
+        (await fetch(`http://127.0.0.1:${port}/__standin/log`, { headers: { 'x-standin-scope': 'no-origin' } })).status,
+      ).toBe(403);
       expect((await post({ origin: 'http://localhost:11013' })).status).toBe(200);
     } finally {
       await net.close();
@@ -187,7 +270,12 @@ describe('stand-in', () => {
     ['POST', '/__standin/cancel', '{"mobile":"13800138000","status":"all"}'],
     ['POST', '/__standin/faults', '[null]'],
   ])('%s %s with %s answers a clear failure', async (method, url, payload) => {
-    const res = await app.inject({ method: method as 'POST', url, headers: { ...as('bounds'), 'content-type': 'application/json' }, payload });
+    const res = await app.inject({
+      method: method as 'POST',
+      url,
+      headers: { ...as('bounds'), 'content-type': 'application/json' },
+      payload,
+    });
     const env = res.json();
     expect(env).toMatchObject({ success: false });
     expect(env.code).toBeGreaterThanOrEqual(400);
@@ -206,7 +294,6 @@ describe('stand-in', () => {
     expect(long.json()).toMatchObject({ code: 400, success: false });
   });
 });
-
 
 describe('how long a browser keeps the built app', () => {
   it.each([

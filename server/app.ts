@@ -105,11 +105,17 @@ async function applyFault(f: Fault, req: FastifyRequest, reply: FastifyReply): P
     return true;
   }
   if (f.body === 'nonjson') {
-    reply.code(f.status ?? 200).type('text/html').send('<html><body>502 Bad Gateway</body></html>');
+    reply
+      .code(f.status ?? 200)
+      .type('text/html')
+      .send('<html><body>502 Bad Gateway</body></html>');
     return true;
   }
   if (f.body === 'array') {
-    reply.code(f.status ?? 200).type('application/json').send('[1,2,3]');
+    reply
+      .code(f.status ?? 200)
+      .type('application/json')
+      .send('[1,2,3]');
     return true;
   }
   if (f.body === 'empty') {
@@ -121,7 +127,9 @@ async function applyFault(f: Fault, req: FastifyRequest, reply: FastifyReply): P
     return true;
   }
   if (f.code !== undefined) {
-    reply.code(200).send(fail(f.code, f.msg ?? (f.code === 402 || f.code === 405 ? '登录已过期，请重新登录' : '操作失败')));
+    reply
+      .code(200)
+      .send(fail(f.code, f.msg ?? (f.code === 402 || f.code === 405 ? '登录已过期，请重新登录' : '操作失败')));
     return true;
   }
   return false;
@@ -137,7 +145,11 @@ export interface StandInOptions {
   /** Serve the built app from dist/ at "/". */
   serveApp?: boolean;
   /** Hand requests for the app to this instead (the dev server). */
-  appMiddleware?: (req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse, next: () => void) => void;
+  appMiddleware?: (
+    req: import('node:http').IncomingMessage,
+    res: import('node:http').ServerResponse,
+    next: () => void,
+  ) => void;
   logUnknown?: boolean;
 }
 
@@ -153,9 +165,12 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<FastifyIn
 
   // Failures answer the envelope with a plain reason, never an internal error text.
   app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
-    const status = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    const status =
+      typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
     if (status === 500) console.error(`[stand-in] ${req.method} ${req.url.split('?')[0]} failed:`, err);
-    return reply.code(status).send(fail(status, ERROR_TEXTS[status] ?? (status === 500 ? '服务器开小差了' : '请求无法处理')));
+    return reply
+      .code(status)
+      .send(fail(status, ERROR_TEXTS[status] ?? (status === 500 ? '服务器开小差了' : '请求无法处理')));
   });
 
   // A scope name is kept whole; one too long to be a test's is refused rather than cut.
@@ -210,7 +225,10 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<FastifyIn
     const socket = req.raw.socket;
     // the head of an answer, then the connection goes: a browser sees a broken answer, not a
     // connection to retry on (it resends a request that got no bytes at all)
-    if ((req as LoggedReq)._dropAnswer) socket.write('HTTP/1.1 200 OK\r\ncontent-type: application/json\r\ncontent-length: 64\r\n\r\n{', () => socket.destroy());
+    if ((req as LoggedReq)._dropAnswer)
+      socket.write('HTTP/1.1 200 OK\r\ncontent-type: application/json\r\ncontent-length: 64\r\n\r\n{', () =>
+        socket.destroy(),
+      );
     return payload;
   });
   app.addHook('onResponse', async (req, reply) => {
@@ -274,8 +292,10 @@ function speakInProcessAsOwnOrigin(app: FastifyInstance): void {
     if (!o || typeof o !== 'object') return opts;
     const { url, headers } = o as { url?: unknown; headers?: Record<string, unknown> };
     const path = typeof url === 'string' ? url : '';
-    if (!path.startsWith(CONTROL_PREFIX) || Object.keys(headers ?? {}).some((k) => k.toLowerCase() === 'origin')) return o;
+    if (!path.startsWith(CONTROL_PREFIX) || Object.keys(headers ?? {}).some((k) => k.toLowerCase() === 'origin'))
+      return o;
     return { ...o, headers: { ...headers, origin: OWN_ORIGIN } };
   };
-  (app as { inject: unknown }).inject = (opts?: unknown, ...rest: unknown[]) => (opts === undefined ? inject() : inject(withOrigin(opts), ...rest));
+  (app as { inject: unknown }).inject = (opts?: unknown, ...rest: unknown[]) =>
+    opts === undefined ? inject() : inject(withOrigin(opts), ...rest);
 }

@@ -11,22 +11,68 @@ afterAll(() => app.close());
 
 describe('the request log', () => {
   it('keeps the token and card and identity numbers masked in headers, address and body', async () => {
-    const headers = { 'x-standin-scope': 'log-mask', authorization: 'eyJhbGciOiJIUzI1NiJ9.secret-token-7f3a', origin: 'http://localhost:11013' };
-    const payload = { accountNo: '6230000007001', idNumber: '110101199003071234', form: { bankAccount: '6222021234567890123', mobile: '13912345678' }, cards: [{ cardNo: 6217001234567890 }] };
-    await app.inject({ method: 'POST', url: '/api/zrb-wallet-api/customer/wallet/openWallet?cardNo=6222020062220001&x=1', headers, payload });
-    const log = (await app.inject({ url: '/__standin/log', headers: { 'x-standin-scope': 'log-mask', origin: 'http://localhost:11013' } })).json().data as { url: string; query: Record<string, string>; headers: Record<string, string>; body: Record<string, unknown> }[];
+    const headers = {
+      'x-standin-scope': 'log-mask',
+      authorization: 'eyJhbGciOiJIUzI1NiJ9.secret-token-7f3a',
+      origin: 'http://localhost:11013',
+    };
+    const payload = {
+      accountNo: '6230000007001',
+      idNumber: '110101199003071234',
+      form: { bankAccount: '6222021234567890123', mobile: '13912345678' },
+      cards: [{ cardNo: 6217001234567890 }],
+    };
+    await app.inject({
+      method: 'POST',
+      url: '/api/zrb-wallet-api/customer/wallet/openWallet?cardNo=6222020062220001&x=1',
+      headers,
+      payload,
+    });
+    const log = (
+      await app.inject({
+        url: '/__standin/log',
+        headers: { 'x-standin-scope': 'log-mask', origin: 'http://localhost:11013' },
+      })
+    ).json().data as {
+      url: string;
+      query: Record<string, string>;
+      headers: Record<string, string>;
+      body: Record<string, unknown>;
+    }[];
     const e = log.at(-1)!;
     const seen = JSON.stringify(e);
-    for (const secret of ['secret-token', '110101199003071234', '6222021234567890123', '6217001234567890', '6222020062220001']) expect(seen).not.toContain(secret);
+    for (const secret of [
+      'secret-token',
+      '110101199003071234',
+      '6222021234567890123',
+      '6217001234567890',
+      '6222020062220001',
+    ])
+      expect(seen).not.toContain(secret);
     expect(e.headers.authorization).toBe('***7f3a');
-    expect(e.body).toMatchObject({ accountNo: '6230000007001', idNumber: '***1234', form: { bankAccount: '***0123', mobile: '13912345678' }, cards: [{ cardNo: '***7890' }] });
+    expect(e.body).toMatchObject({
+      accountNo: '6230000007001',
+      idNumber: '***1234',
+      form: { bankAccount: '***0123', mobile: '13912345678' },
+      cards: [{ cardNo: '***7890' }],
+    });
     expect(e.query).toEqual({ cardNo: '***0001', x: '1' });
     expect(e.url).toBe('/api/zrb-wallet-api/customer/wallet/openWallet?cardNo=***0001&x=1');
   });
 
   it.each([
-    ['the card lookup', '/api/zrb-wallet-api/customer/card/getCardInfo/6222021234567890123', '/api/zrb-wallet-api/customer/card/getCardInfo/***0123', '6222021234567890123'],
-    ['the card code resend', '/api/zrb-wallet-api/customer/card/retrieveCode/A7001/6217001234567890?x=1', '/api/zrb-wallet-api/customer/card/retrieveCode/A7001/***7890', '6217001234567890'],
+    [
+      'the card lookup',
+      '/api/zrb-wallet-api/customer/card/getCardInfo/6222021234567890123',
+      '/api/zrb-wallet-api/customer/card/getCardInfo/***0123',
+      '6222021234567890123',
+    ],
+    [
+      'the card code resend',
+      '/api/zrb-wallet-api/customer/card/retrieveCode/A7001/6217001234567890?x=1',
+      '/api/zrb-wallet-api/customer/card/retrieveCode/A7001/***7890',
+      '6217001234567890',
+    ],
   ])('keeps a card number in the path of %s masked', async (_n, url, shown, secret) => {
     const headers = { 'x-standin-scope': `log-mask-path-${shown.length}`, origin: 'http://localhost:11013' };
     await app.inject({ url, headers });
@@ -38,18 +84,64 @@ describe('the request log', () => {
   });
 
   it.each([
-    ['the password login', 'POST', '/api/personal/login', { mobile: '13800138000', password: 'e10adc3949ba59abbe56e057f20f883e' }, ['e10adc3949ba59abbe56e057f20f883e', '883e']],
+    [
+      'the password login',
+      'POST',
+      '/api/personal/login',
+      { mobile: '13800138000', password: 'e10adc3949ba59abbe56e057f20f883e' },
+      ['e10adc3949ba59abbe56e057f20f883e', '883e'],
+    ],
     ['the SMS login', 'POST', '/api/personal/fastLogin', { mobile: '13800138000', code: '864213' }, ['864213', '4213']],
-    ['the password reset', 'POST', '/api/personal/forgetPassword', { mobile: '13800138000', password: '0cc175b9c0f1b6a831c399e269772661', code: '864213' }, ['0cc175b9c0f1b6a831c399e269772661', '864213']],
-    ['the card check', 'POST', '/api/zrb-wallet-api/customer/card/check/verifyCode', { mobile: '13912345678', verifyCode: '864213' }, ['864213']],
-    ['the pay password check', 'POST', '/api/zrb-pay-center-route/pay/verify/cipherText', { tradeNo: 'T1', cipherText: 'q9Xc2Lw0PZ+u7Nn3vK1a8w==' }, ['q9Xc2Lw0PZ+u7Nn3vK1a8w==', '8w==']],
-    ['the card payment', 'POST', '/api/zrb-pay-center-route/pay/order/authorize', { tradeNo: 'T1', messageCheckCode: '864213' }, ['864213']],
-    ['the pay password change', 'POST', '/api/zrb-wallet-api/customer/pwd/update', { securityCode: 'Zm9vYmFyYmF6cXV4', oneSecurityCode: 'b25lb25lb25lb25l', twoSecurityCode: 'dHdvdHdvdHdvdHdv' }, ['Zm9vYmFyYmF6cXV4', 'b25lb25lb25lb25l', 'dHdvdHdvdHdvdHdv']],
-    ['the cancellation check', 'GET', '/api/personal/cancel/equalsCode?mobile=13800138000&code=864213', undefined, ['864213', '4213']],
+    [
+      'the password reset',
+      'POST',
+      '/api/personal/forgetPassword',
+      { mobile: '13800138000', password: '0cc175b9c0f1b6a831c399e269772661', code: '864213' },
+      ['0cc175b9c0f1b6a831c399e269772661', '864213'],
+    ],
+    [
+      'the card check',
+      'POST',
+      '/api/zrb-wallet-api/customer/card/check/verifyCode',
+      { mobile: '13912345678', verifyCode: '864213' },
+      ['864213'],
+    ],
+    [
+      'the pay password check',
+      'POST',
+      '/api/zrb-pay-center-route/pay/verify/cipherText',
+      { tradeNo: 'T1', cipherText: 'q9Xc2Lw0PZ+u7Nn3vK1a8w==' },
+      ['q9Xc2Lw0PZ+u7Nn3vK1a8w==', '8w=='],
+    ],
+    [
+      'the card payment',
+      'POST',
+      '/api/zrb-pay-center-route/pay/order/authorize',
+      { tradeNo: 'T1', messageCheckCode: '864213' },
+      ['864213'],
+    ],
+    [
+      'the pay password change',
+      'POST',
+      '/api/zrb-wallet-api/customer/pwd/update',
+      { securityCode: 'Zm9vYmFyYmF6cXV4', oneSecurityCode: 'b25lb25lb25lb25l', twoSecurityCode: 'dHdvdHdvdHdvdHdv' },
+      ['Zm9vYmFyYmF6cXV4', 'b25lb25lb25lb25l', 'dHdvdHdvdHdvdHdv'],
+    ],
+    [
+      'the cancellation check',
+      'GET',
+      '/api/personal/cancel/equalsCode?mobile=13800138000&code=864213',
+      undefined,
+      ['864213', '4213'],
+    ],
   ])('hides the secrets of %s wholly', async (_n, method, url, payload, secrets) => {
     const headers = { 'x-standin-scope': `log-secret-${url.length}-${method}`, origin: 'http://localhost:11013' };
     await app.inject({ method: method as 'GET' | 'POST', url, headers, payload });
-    const e = (await app.inject({ url: '/__standin/log', headers })).json().data.at(-1) as { url: string; query: Record<string, string>; body: Record<string, unknown> | undefined };
+    const e = (await app.inject({ url: '/__standin/log', headers })).json().data.at(-1) as {
+      url: string;
+      query: Record<string, string>;
+      body: Record<string, unknown> | undefined;
+    };
     const seen = JSON.stringify(e);
     for (const secret of secrets) expect(seen).not.toContain(secret);
     expect(seen).toContain('***');
@@ -58,7 +150,9 @@ describe('the request log', () => {
   it('keeps a use code, which is no secret of the request, as sent', async () => {
     const headers = { 'x-standin-scope': 'log-use-code', origin: 'http://localhost:11013' };
     await app.inject({ url: '/api/verification/showVerification?code=123456789012', headers });
-    const e = (await app.inject({ url: '/__standin/log', headers })).json().data.at(-1) as { query: Record<string, string> };
+    const e = (await app.inject({ url: '/__standin/log', headers })).json().data.at(-1) as {
+      query: Record<string, string>;
+    };
     expect(e.query.code).toBe('123456789012');
   });
 });

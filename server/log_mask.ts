@@ -6,15 +6,21 @@
  * ciphers show as "***" alone: a few characters of a six-digit code give
  * most of it away.
  */
-const MASKED_KEY = /^(authorization|idnumber|idno|idcard|idcardno|cardno|cardnumber|bankaccount|bankcardno|payaccount|certno)$/i;
-const HIDDEN_KEY = /^(password|passwd|pwd|oldpassword|newpassword|paypassword|paypwd|verifycode|smscode|messagecheckcode|checkcode|securitycode|onesecuritycode|twosecuritycode|ciphertext)$/i;
+const MASKED_KEY =
+  /^(authorization|idnumber|idno|idcard|idcardno|cardno|cardnumber|bankaccount|bankcardno|payaccount|certno)$/i;
+const HIDDEN_KEY =
+  /^(password|passwd|pwd|oldpassword|newpassword|paypassword|paypwd|verifycode|smscode|messagecheckcode|checkcode|securitycode|onesecuritycode|twosecuritycode|ciphertext)$/i;
 
 /**
  * Addresses whose plain `code` is an SMS code (the logins, the password
  * reset, the cancellation check); elsewhere `code` names a use code or a
  * scanned one, which the member is shown anyway.
  */
-const SMS_CODE_PATHS = new Set(['/api/personal/fastLogin', '/api/personal/forgetPassword', '/api/personal/cancel/equalsCode']);
+const SMS_CODE_PATHS = new Set([
+  '/api/personal/fastLogin',
+  '/api/personal/forgetPassword',
+  '/api/personal/cancel/equalsCode',
+]);
 
 /** Whether the value of `key` is hidden in the log of a request to `path`. */
 export function isMaskedKey(key: string, path = ''): boolean {
@@ -41,7 +47,10 @@ export function maskDeep(value: unknown, path = ''): unknown {
   if (Array.isArray(value)) return value.map((v) => maskDeep(v, path));
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = isMaskedKey(k, path) && (typeof v === 'string' || typeof v === 'number') ? maskAs(k, path, String(v)) : maskDeep(v, path);
+    out[k] =
+      isMaskedKey(k, path) && (typeof v === 'string' || typeof v === 'number')
+        ? maskAs(k, path, String(v))
+        : maskDeep(v, path);
   }
   return out;
 }

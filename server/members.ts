@@ -66,7 +66,19 @@ export function prepareMembers(): Promise<void> {
 }
 
 function bareMember(mId: number, mobile: string): Member {
-  return { mId, mobile, nickName: '', headImg: '', marketId: null, salt: null, hash: null, realName: '', sex: null, birthday: null, joinedHere: false };
+  return {
+    mId,
+    mobile,
+    nickName: '',
+    headImg: '',
+    marketId: null,
+    salt: null,
+    hash: null,
+    realName: '',
+    sex: null,
+    birthday: null,
+    joinedHere: false,
+  };
 }
 
 function area(scope: Scope): MemberArea {
@@ -75,7 +87,14 @@ function area(scope: Scope): MemberArea {
     const a: MemberArea = { byId: new Map(), byMobile: new Map(), nextId: FIRST_NEW_MEMBER_ID, tokens: new Map() };
     for (const s of SEED_MEMBERS) {
       const cred = seedCredentials.get(s.mId);
-      const m: Member = { ...bareMember(s.mId, s.mobile), nickName: s.nickName, headImg: s.headImg, marketId: s.marketId, salt: cred?.salt ?? null, hash: cred?.hash ?? null };
+      const m: Member = {
+        ...bareMember(s.mId, s.mobile),
+        nickName: s.nickName,
+        headImg: s.headImg,
+        marketId: s.marketId,
+        salt: cred?.salt ?? null,
+        hash: cred?.hash ?? null,
+      };
       a.byId.set(m.mId, m);
       a.byMobile.set(m.mobile, m);
     }
@@ -119,7 +138,8 @@ function ensureMember(scope: Scope, mId: number): Member {
   const known = a.byId.get(mId);
   if (known) return known;
   let mobile = '';
-  for (let n = 0; mobile === '' || a.byMobile.has(mobile); n++) mobile = `19${String((mId + n) % 1e9).padStart(9, '0')}`;
+  for (let n = 0; mobile === '' || a.byMobile.has(mobile); n++)
+    mobile = `19${String((mId + n) % 1e9).padStart(9, '0')}`;
   const m = bareMember(mId, mobile);
   a.byId.set(mId, m);
   a.byMobile.set(mobile, m);
@@ -162,7 +182,8 @@ export function revokeToken(scope: Scope, token: string): void {
   area(scope).tokens.delete(token);
 }
 
-export type Caller = { kind: 'none' } | { kind: 'expired' } | { kind: 'member'; member: Member; memberId: number; token: string };
+export type Caller =
+  { kind: 'none' } | { kind: 'expired' } | { kind: 'member'; member: Member; memberId: number; token: string };
 
 /** Who is calling, from a raw "Authorization" value (the token with no scheme). */
 export function callerFromToken(scope: Scope, raw: unknown): Caller {

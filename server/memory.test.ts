@@ -34,12 +34,19 @@ describe('stand-in memory', () => {
       const batch = Array.from({ length: 10 }, (_, i) => {
         const n = round * 10 + i;
         const headers = { 'content-type': 'application/json', ...(i === 0 ? { 'x-standin-scope': `flood-${n}` } : {}) };
-        return app.inject({ method: 'POST', url: n % 2 ? '/api/no/such/path' : '/api/personal/login', headers, payload: body });
+        return app.inject({
+          method: 'POST',
+          url: n % 2 ? '/api/no/such/path' : '/api/personal/login',
+          headers,
+          payload: body,
+        });
       });
       for (const res of await Promise.all(batch)) statuses.add(res.statusCode);
     }
     const after = settled();
-    console.log(`[memory] 120 × 4 MB posts: heap ${before.heap.toFixed(1)} → ${after.heap.toFixed(1)} MB, rss ${before.rss.toFixed(1)} → ${after.rss.toFixed(1)} MB`);
+    console.log(
+      `[memory] 120 × 4 MB posts: heap ${before.heap.toFixed(1)} → ${after.heap.toFixed(1)} MB, rss ${before.rss.toFixed(1)} → ${after.rss.toFixed(1)} MB`,
+    );
     expect([...statuses].sort()).toEqual([200, 413]);
     // Keeping the bodies would hold 480 MB; the log keeps a few KB of each.
     expect(after.heap - before.heap).toBeLessThan(30);

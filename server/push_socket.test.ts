@@ -55,7 +55,17 @@ describe('push socket', () => {
     ws.send(token);
     await next();
     ws.send('not json');
-    ws.send(JSON.stringify({ msg: 'PING', sendId: '', receiveId: '', receiveType: 5, fromChannel: 3, messageType: 3, businessType: 'payCode' }));
+    ws.send(
+      JSON.stringify({
+        msg: 'PING',
+        sendId: '',
+        receiveId: '',
+        receiveType: 5,
+        fromChannel: 3,
+        messageType: 3,
+        businessType: 'payCode',
+      }),
+    );
     expect(JSON.parse(await next())).toEqual({ msg: 'PONG', success: true });
     expect(frames).toHaveLength(2);
     expect(pushClients(scope, 9002, 'acc1')).toBe(1);

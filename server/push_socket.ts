@@ -56,7 +56,8 @@ function answerPing(ws: WebSocket, data: unknown): void {
   } catch {
     return;
   }
-  if (m && typeof m === 'object' && (m as Record<string, unknown>).msg === 'PING') ws.send(JSON.stringify({ msg: 'PONG', success: true }));
+  if (m && typeof m === 'object' && (m as Record<string, unknown>).msg === 'PING')
+    ws.send(JSON.stringify({ msg: 'PONG', success: true }));
 }
 
 /**

@@ -34,12 +34,14 @@ describe('scopes', () => {
   it('keep a log within its entry count and byte budget', () => {
     const s = scopeNamed('log-budget');
     const headers = { 'user-agent': 'x'.repeat(8000) };
-    for (let i = 0; i < 1000; i++) s.record({ at: 0, method: 'GET', url: '/api/a', path: '/api/a', query: {}, headers, bodySize: 0 });
+    for (let i = 0; i < 1000; i++)
+      s.record({ at: 0, method: 'GET', url: '/api/a', path: '/api/a', query: {}, headers, bodySize: 0 });
     expect(s.log.length).toBeGreaterThan(50);
     expect(s.log.length).toBeLessThan(200);
     expect(s.log.at(-1)!.seq).toBe(1000);
     const small = scopeNamed('log-count');
-    for (let i = 0; i < 1500; i++) small.record({ at: 0, method: 'GET', url: '/api/a', path: '/api/a', query: {}, headers: {}, bodySize: 0 });
+    for (let i = 0; i < 1500; i++)
+      small.record({ at: 0, method: 'GET', url: '/api/a', path: '/api/a', query: {}, headers: {}, bodySize: 0 });
     expect(small.log).toHaveLength(1000);
   });
 });

@@ -72,7 +72,12 @@ function configuredLinks(m: Json, from: string): Link[] {
   return out;
 }
 
-const goodsLink = (g: Json, from: string, route = g.payType === 1 ? 'SPXQY' : 'JFXQY'): Link => ({ route, args: { id: g.id }, from: `${from} ${String(g.name)}`, shown: g });
+const goodsLink = (g: Json, from: string, route = g.payType === 1 ? 'SPXQY' : 'JFXQY'): Link => ({
+  route,
+  args: { id: g.id },
+  from: `${from} ${String(g.name)}`,
+  shown: g,
+});
 
 /** The links of a module's business data, as its view opens them. */
 function dataLinks(type: string, data: unknown, from: string): Link[] {
@@ -80,12 +85,26 @@ function dataLinks(type: string, data: unknown, from: string): Link[] {
   switch (type) {
     case 'coupons':
     case 'mebmberBenefits':
-      return list(data).map((c) => ({ route: 'KQXQ', args: { path: c.couponsDetailsUrl }, from: `${at} ${String(c.couponsName)}` }));
+      return list(data).map((c) => ({
+        route: 'KQXQ',
+        args: { path: c.couponsDetailsUrl },
+        from: `${at} ${String(c.couponsName)}`,
+      }));
     case 'smShopLayout':
     case 'bgShopLayout':
-      return list(data).map((s) => ({ route: 'PPXQ', args: { businessId: s.businessId }, from: `${at} ${String(s.businessName)}` }));
+      return list(data).map((s) => ({
+        route: 'PPXQ',
+        args: { businessId: s.businessId },
+        from: `${at} ${String(s.businessName)}`,
+      }));
     case 'shopGroup':
-      return isMap(data) && isMap(data.pageContent) ? list(data.pageContent.businessList).map((s) => ({ route: 'PPXQ', args: { businessId: s.businessId }, from: `${at} ${String(s.bName)}` })) : [];
+      return isMap(data) && isMap(data.pageContent)
+        ? list(data.pageContent.businessList).map((s) => ({
+            route: 'PPXQ',
+            args: { businessId: s.businessId },
+            from: `${at} ${String(s.bName)}`,
+          }))
+        : [];
     case 'hotActive':
     case 'sildeShopActive':
       return list(data).flatMap((a) => [
@@ -100,22 +119,50 @@ function dataLinks(type: string, data: unknown, from: string): Link[] {
     case 'discountPackage':
       return [
         { route: 'TJTC', args: {}, from: `${at} 更多` },
-        ...(isMap(data) ? list(data.list) : []).map((p) => ({ route: 'TCXQ', args: { businessId: p.businessId, comboId: p.id }, from: `${at} ${String(p.name)}`, shown: p })),
+        ...(isMap(data) ? list(data.list) : []).map((p) => ({
+          route: 'TCXQ',
+          args: { businessId: p.businessId, comboId: p.id },
+          from: `${at} ${String(p.name)}`,
+          shown: p,
+        })),
       ];
     case 'seckillActivity':
       if (!isMap(data)) return [];
       return [
         { route: 'SPMS', args: { saleActiveId: data.activityId }, from: `${at} 更多` },
-        ...list(data.list).map((g) => ({ route: 'SPMSXQ', args: { goodsId: g.goodsId, activityId: g.activityId, batchId: g.batchId }, from: `${at} ${String(g.goodsName)}`, shown: { ...g, startTime: data.startTime, endTime: data.endTime } })),
+        ...list(data.list).map((g) => ({
+          route: 'SPMSXQ',
+          args: { goodsId: g.goodsId, activityId: g.activityId, batchId: g.batchId },
+          from: `${at} ${String(g.goodsName)}`,
+          shown: { ...g, startTime: data.startTime, endTime: data.endTime },
+        })),
       ];
     case 'couponSeckill':
       if (!isMap(data)) return [];
-      return [{ route: 'XSMS', args: { saleActivityId: data.activityId }, from: `${at} 更多` }, ...list(data.list).map((c) => ({ route: 'MSXQ', args: { path: c.detailUrl }, from: `${at} ${String(c.name)}` }))];
+      return [
+        { route: 'XSMS', args: { saleActivityId: data.activityId }, from: `${at} 更多` },
+        ...list(data.list).map((c) => ({
+          route: 'MSXQ',
+          args: { path: c.detailUrl },
+          from: `${at} ${String(c.name)}`,
+        })),
+      ];
     case 'flashSaleAppointment':
       if (!isMap(data)) return [];
-      return [{ route: 'XSMS', args: { saleActivityId: data.flashSaleActivityId }, from: `${at} 预约秒杀` }, ...list(data.flashSaleGoodsVos).map((c) => ({ route: 'MSXQ', args: { path: c.detailUrl }, from: `${at} ${String(c.name)}` }))];
+      return [
+        { route: 'XSMS', args: { saleActivityId: data.flashSaleActivityId }, from: `${at} 预约秒杀` },
+        ...list(data.flashSaleGoodsVos).map((c) => ({
+          route: 'MSXQ',
+          args: { path: c.detailUrl },
+          from: `${at} ${String(c.name)}`,
+        })),
+      ];
     case 'hotNews':
-      return list(data).map((n) => ({ route: 'h5', args: { path: n.hothitUrl }, from: `${at} ${String(n.noticeTitle)}` }));
+      return list(data).map((n) => ({
+        route: 'h5',
+        args: { path: n.hothitUrl },
+        from: `${at} ${String(n.noticeTitle)}`,
+      }));
     case 'pointExchange':
     case 'pointAddCashExchange':
     case 'pointExchangeRanking':
@@ -148,14 +195,20 @@ async function walkMall(mallId: number): Promise<Walk> {
   const token = await standIn.tokenOf(scope, 57);
   const api = standIn.client(scope, token);
   const w: Walk = { failures: [], reached: new Set(), walked: new Set(), links: 0 };
-  const fail = (l: Link, why: string) => w.failures.push(`${mallId} ${l.from} → ${l.route} ${JSON.stringify(l.args)}: ${why}`);
-  const ok = (e: Env) => e.code === 200 && e.data !== null && e.data !== undefined && !(Array.isArray(e.data) && e.data.length === 0);
+  const fail = (l: Link, why: string) =>
+    w.failures.push(`${mallId} ${l.from} → ${l.route} ${JSON.stringify(l.args)}: ${why}`);
+  const ok = (e: Env) =>
+    e.code === 200 && e.data !== null && e.data !== undefined && !(Array.isArray(e.data) && e.data.length === 0);
   const m = `marketId=${mallId}`;
-  const queue: Link[] = [...ENTRY_PAGES.map((f) => ({ route: 'page', args: { pageFlag: f }, from: f })), { route: 'JFSC', args: {}, from: 'points mall' }];
+  const queue: Link[] = [
+    ...ENTRY_PAGES.map((f) => ({ route: 'page', args: { pageFlag: f }, from: f })),
+    { route: 'JFSC', args: {}, from: 'points mall' },
+  ];
   const seen = new Set<string>();
 
   async function page(flag: string, from: string): Promise<Link[]> {
-    const pageData = (await api.get(`/api/wevo-service/page/content?projectId=${mallId}&pageFlag=${flag}`)).data?.pageData;
+    const pageData = (await api.get(`/api/wevo-service/page/content?projectId=${mallId}&pageFlag=${flag}`)).data
+      ?.pageData;
     const modules = list(pageData);
     if (modules.length === 0) return [{ route: 'empty-page', args: { flag }, from }];
     const out: Link[] = [];
@@ -163,7 +216,9 @@ async function walkMall(mallId: number): Promise<Walk> {
       const type = String(mod.type);
       out.push(...configuredLinks(mod, `${from}/${type}`));
       if (!isMap(mod.ds) || mod.ds.dataFrom !== 0) continue;
-      const data = (await api.get(`/api/home-page/tallimo/forc?${m}&pageFlag=${flag}&functionType=${type}`)).data?.[type];
+      const data = (await api.get(`/api/home-page/tallimo/forc?${m}&pageFlag=${flag}&functionType=${type}`)).data?.[
+        type
+      ];
       out.push(...dataLinks(type, data, from));
     }
     return out;
@@ -190,7 +245,11 @@ async function walkMall(mallId: number): Promise<Walk> {
           ...(await page('pointsKinds', '积分页')),
           // the mall points list opens the points goods page for every goods
           ...list(goods).map((g) => goodsLink(g, '积分商城 商场积分', 'JFXQY')),
-          ...list(coupons.data).map((c) => ({ route: 'KQXQ', args: { path: c.couponsDetailsUrl }, from: `积分商城 ${String(c.couponsName)}` })),
+          ...list(coupons.data).map((c) => ({
+            route: 'KQXQ',
+            args: { path: c.couponsDetailsUrl },
+            from: `积分商城 ${String(c.couponsName)}`,
+          })),
         ];
       }
       case 'SPXQY':
@@ -198,17 +257,32 @@ async function walkMall(mallId: number): Promise<Walk> {
       case 'SPMSXQ': {
         const id = a.id ?? a.goodsId;
         const e = await api.get(`/shop/goods/service/goods/details?goodsId=${String(id)}&${m}`);
-        if (!ok(e)) return fail(l, e.msg || 'no goods'), [];
+        if (!ok(e)) return (fail(l, e.msg || 'no goods'), []);
         const d = e.data as Json;
         const shown = l.shown ?? {};
-        if (d.payType === 1 && shown.payType === 1 && d.minSalePrice !== shown.salePrice) fail(l, `the goods page says ${String(d.minSalePrice)}, the card ${String(shown.salePrice)}`);
-        if (d.payType === 3 && shown.payType === 3 && shown.qePlusGoods === 0 && (shown.minNonmemberSalePrice ?? 0) !== d.minSalePrice)
-          fail(l, `the goods page asks ${String(d.minSalePrice)} besides the points, the card ${String(shown.minNonmemberSalePrice ?? 0)}`);
+        if (d.payType === 1 && shown.payType === 1 && d.minSalePrice !== shown.salePrice)
+          fail(l, `the goods page says ${String(d.minSalePrice)}, the card ${String(shown.salePrice)}`);
+        if (
+          d.payType === 3 &&
+          shown.payType === 3 &&
+          shown.qePlusGoods === 0 &&
+          (shown.minNonmemberSalePrice ?? 0) !== d.minSalePrice
+        )
+          fail(
+            l,
+            `the goods page asks ${String(d.minSalePrice)} besides the points, the card ${String(shown.minNonmemberSalePrice ?? 0)}`,
+          );
         if (l.route === 'SPMSXQ') {
           const f = isMap(d.flashSaleGoods) ? d.flashSaleGoods : null;
           if (!f) fail(l, 'the goods is in no flash sale');
           else {
-            for (const [k, v] of [['activityId', a.activityId], ['batchId', a.batchId], ['price', shown.flashSalePrice], ['startTime', shown.startTime], ['endTime', shown.endTime]] as const)
+            for (const [k, v] of [
+              ['activityId', a.activityId],
+              ['batchId', a.batchId],
+              ['price', shown.flashSalePrice],
+              ['startTime', shown.startTime],
+              ['endTime', shown.endTime],
+            ] as const)
               if (f[k] !== v) fail(l, `the goods page's flash sale has ${k} ${String(f[k])}, the tile ${String(v)}`);
           }
         }
@@ -221,14 +295,26 @@ async function walkMall(mallId: number): Promise<Walk> {
       case 'DPXQY': {
         w.reached.add('shop pages');
         const e = await api.get(`/shop/goods/service/goods/details/business?businessId=${String(a.id)}&${m}`);
-        if (!ok(e)) return fail(l, e.msg || 'no shop'), [];
-        const c = await api.get(`/shop/mall/coupons-api/business/couponsList?businessId=${String(a.id)}&${m}&pageNum=1&pageSize=10`);
+        if (!ok(e)) return (fail(l, e.msg || 'no shop'), []);
+        const c = await api.get(
+          `/shop/mall/coupons-api/business/couponsList?businessId=${String(a.id)}&${m}&pageNum=1&pageSize=10`,
+        );
         const first = list(c.data)[0];
-        return first ? [{ route: 'goods-by-coupon', args: { couponsId: first.couponsId ?? first.id }, from: `${l.from} ${String(first.nameDesc ?? '')}` }] : [];
+        return first
+          ? [
+              {
+                route: 'goods-by-coupon',
+                args: { couponsId: first.couponsId ?? first.id },
+                from: `${l.from} ${String(first.nameDesc ?? '')}`,
+              },
+            ]
+          : [];
       }
       case 'goods-by-coupon': {
-        const e = await api.get(`/shop/mall/coupons-api/coupons/goods/list?couponsId=${String(a.couponsId)}&${m}&pageNum=1&pageSize=10`);
-        if (!ok(e)) return fail(l, e.msg || 'no goods for the coupon'), [];
+        const e = await api.get(
+          `/shop/mall/coupons-api/coupons/goods/list?couponsId=${String(a.couponsId)}&${m}&pageNum=1&pageSize=10`,
+        );
+        if (!ok(e)) return (fail(l, e.msg || 'no goods for the coupon'), []);
         w.reached.add('goods by coupon');
         return [];
       }
@@ -238,7 +324,9 @@ async function walkMall(mallId: number): Promise<Walk> {
         if (tabs.length === 0) fail(l, 'no tabs');
         for (const t of tabs) {
           const g = t.groupVo as Json;
-          const search = await api.get(`/shop/goods/service/goods/search?${m}&payType=${String(g.spuType)}&firstCategory=${String(g.firstCategory)}&secondCategory=${String(g.secondCategory)}&keyWord=&pageNum=1&pageSize=10`);
+          const search = await api.get(
+            `/shop/goods/service/goods/search?${m}&payType=${String(g.spuType)}&firstCategory=${String(g.firstCategory)}&secondCategory=${String(g.secondCategory)}&keyWord=&pageNum=1&pageSize=10`,
+          );
           if (!ok(search)) fail(l, `tab ${String(t.mainTitle)} finds no goods`);
           if (typeof t.groupId === 'number' && t.groupId > 0) {
             const pinned = await api.get(`/shop/goods/group/booth/goods?id=${t.groupId}&${m}`);
@@ -248,7 +336,9 @@ async function walkMall(mallId: number): Promise<Walk> {
         // the waterfall's search box: the goods search
         const found = await api.get(`/shop/goods/service/goods/search?${m}&payType=1&keyWord=&pageNum=1&pageSize=10`);
         if (ok(found)) w.reached.add('search');
-        return list(found.data).slice(0, 1).map((g) => goodsLink(g, `${l.from} 搜索`));
+        return list(found.data)
+          .slice(0, 1)
+          .map((g) => goodsLink(g, `${l.from} 搜索`));
       }
       case 'SPMS': {
         const e = await api.get(`/shop/goods/service/flash/sale/batchList?activityId=${String(a.saleActiveId)}&${m}`);
@@ -262,7 +352,7 @@ async function walkMall(mallId: number): Promise<Walk> {
       }
       case 'MSXQ': {
         const at = hosted(a.path);
-        if (!at) return fail(l, 'not a page of the web host'), [];
+        if (!at) return (fail(l, 'not a page of the web host'), []);
         const q = new URL(at, 'http://x').searchParams;
         const e = await api.get(`/api/flashSale/detail?id=${q.get('id') ?? ''}&batchId=${q.get('batchId') ?? ''}&${m}`);
         if (!ok(e)) fail(l, e.msg || 'no offer');
@@ -270,7 +360,7 @@ async function walkMall(mallId: number): Promise<Walk> {
       }
       case 'KQXQ': {
         const at = hosted(a.path);
-        if (!at) return fail(l, 'not a page of the web host'), [];
+        if (!at) return (fail(l, 'not a page of the web host'), []);
         const e = await api.get(`/api/coupons/h5/detail?id=${new URL(at, 'http://x').searchParams.get('id') ?? ''}`);
         if (!ok(e)) fail(l, e.msg || 'no coupon');
         return [{ route: 'h5', args: { path: a.path }, from: l.from }];
@@ -278,7 +368,8 @@ async function walkMall(mallId: number): Promise<Walk> {
       case 'PPXQ': {
         const e = await api.get(`/api/business/brand/detail?businessId=${String(a.businessId)}&${m}`);
         if (!ok(e)) fail(l, e.msg || 'no shop');
-        else if (a.businessName !== undefined && (e.data as Json).bName !== a.businessName) fail(l, `the shop page is ${String((e.data as Json).bName)}`);
+        else if (a.businessName !== undefined && (e.data as Json).bName !== a.businessName)
+          fail(l, `the shop page is ${String((e.data as Json).bName)}`);
         return [];
       }
       case 'TJTC': {
@@ -286,16 +377,32 @@ async function walkMall(mallId: number): Promise<Walk> {
         const e = await api.get(`/api/combo-api/recommend/list?${m}&pageNum=1&pageSize=10`);
         if (!ok(e)) fail(l, e.msg || 'no set meals');
         const rows = isMap(e.data) ? list(e.data.list) : [];
-        return rows.map((r) => ({ route: 'TCXQ', args: { businessId: r.businessId, comboId: r.id }, from: `${l.from} ${String(r.name)}`, shown: r }));
+        return rows.map((r) => ({
+          route: 'TCXQ',
+          args: { businessId: r.businessId, comboId: r.id },
+          from: `${l.from} ${String(r.name)}`,
+          shown: r,
+        }));
       }
       case 'TCXQ': {
-        const e = await api.get(`/api/combo-api/combo/detail?comboId=${String(a.comboId)}&businessId=${String(a.businessId)}&${m}`);
-        if (!ok(e)) return fail(l, e.msg || 'no set meal'), [];
+        const e = await api.get(
+          `/api/combo-api/combo/detail?comboId=${String(a.comboId)}&businessId=${String(a.businessId)}&${m}`,
+        );
+        if (!ok(e)) return (fail(l, e.msg || 'no set meal'), []);
         const d = e.data as Json;
         const price = d.sellingPrice;
-        if (l.shown && price !== l.shown.sellingPrice) fail(l, `the set meal's page says ${String(price)}, the card ${String(l.shown.sellingPrice)}`);
+        if (l.shown && price !== l.shown.sellingPrice)
+          fail(l, `the set meal's page says ${String(price)}, the card ${String(l.shown.sellingPrice)}`);
         // the set meal's shop opens its shop page
-        return d.businessId === null || d.businessId === undefined ? [] : [{ route: 'PPXQ', args: { businessId: d.businessId, businessName: d.businessName }, from: `${l.from} 商户` }];
+        return d.businessId === null || d.businessId === undefined
+          ? []
+          : [
+              {
+                route: 'PPXQ',
+                args: { businessId: d.businessId, businessName: d.businessName },
+                from: `${l.from} 商户`,
+              },
+            ];
       }
       case 'HDXQ': {
         const e = await api.get(`/api/activity-api/calendar/share/activeDetail?activityId=${String(a.id)}`);
@@ -316,7 +423,7 @@ async function walkMall(mallId: number): Promise<Walk> {
       case 'TGZT': {
         // the group-price activity: its hosted page, and the activity it sells
         const e = await api.get(`/api/flashSale/group/buy/special?activityId=${String(a.activityId)}`);
-        if (!ok(e) || !(e.data as Json).submit) return fail(l, e.msg || 'no activity on sale'), [];
+        if (!ok(e) || !(e.data as Json).submit) return (fail(l, e.msg || 'no activity on sale'), []);
         w.reached.add('group price');
         return [];
       }
@@ -326,7 +433,7 @@ async function walkMall(mallId: number): Promise<Walk> {
         return [];
       case 'h5': {
         const at = hosted(a.path);
-        if (!at) return fail(l, 'not a page of the web host'), [];
+        if (!at) return (fail(l, 'not a page of the web host'), []);
         const res = await standIn.inject({ url: at, headers: { 'x-standin-scope': scope } });
         if (res.statusCode !== 200 || res.body.trim() === '') fail(l, `the page answers ${res.statusCode}`);
         return [];
@@ -353,15 +460,32 @@ async function walkMall(mallId: number): Promise<Walk> {
 }
 
 describe('the link walk', () => {
-  it.each(SEED_MALLS.map((m) => m.id))('every link of mall %i opens something that exists, at the price and time it shows', async (mallId) => {
-    const w = await walkMall(mallId);
-    expect(w.failures).toEqual([]);
-    expect(w.links).toBeGreaterThan(40);
-  });
+  it.each(SEED_MALLS.map((m) => m.id))(
+    'every link of mall %i opens something that exists, at the price and time it shows',
+    async (mallId) => {
+      const w = await walkMall(mallId);
+      expect(w.failures).toEqual([]);
+      expect(w.links).toBeGreaterThan(40);
+    },
+  );
 
   it.each(SEED_MALLS.map((m) => m.id))("mall %i's home leads by taps to every area a member uses", async (mallId) => {
     const w = await walkMall(mallId);
-    const areas = ['search', 'waterfall', 'shop pages', 'goods', 'goods by coupon', 'set meals', 'food cards', 'coupon bags', 'points mall', 'scan', 'parking', 'activities', 'coupon centre'];
+    const areas = [
+      'search',
+      'waterfall',
+      'shop pages',
+      'goods',
+      'goods by coupon',
+      'set meals',
+      'food cards',
+      'coupon bags',
+      'points mall',
+      'scan',
+      'parking',
+      'activities',
+      'coupon centre',
+    ];
     expect(areas.filter((a) => !w.reached.has(a))).toEqual([]);
   });
 
@@ -372,7 +496,9 @@ describe('the link walk', () => {
 
 describe('seeded pictures', () => {
   const seedDir = join(import.meta.dirname, 'seed');
-  const sources = readdirSync(seedDir).filter((f) => f.endsWith('.ts')).map((f) => readFileSync(join(seedDir, f), 'utf8'));
+  const sources = readdirSync(seedDir)
+    .filter((f) => f.endsWith('.ts'))
+    .map((f) => readFileSync(join(seedDir, f), 'utf8'));
 
   it('every picture a seeded text holds exists', () => {
     const srcs = sources.flatMap((s) => [...s.matchAll(/<img[^>]*\ssrc="([^"]*)"/g)].map((m) => m[1]));
@@ -387,13 +513,18 @@ describe('seeded pictures', () => {
   });
 
   it('the parking pictures the seeds name are drawn, with no placeholder words', async () => {
-    const names = [...new Set(sources.flatMap((s) => [...s.matchAll(/\/web\/images\/park\/([a-z0-9_]+)\.svg/g)].map((m) => m[1])))];
+    const names = [
+      ...new Set(sources.flatMap((s) => [...s.matchAll(/\/web\/images\/park\/([a-z0-9_]+)\.svg/g)].map((m) => m[1]))),
+    ];
     expect(names.length).toBeGreaterThan(5);
     for (const n of names) {
       const res = await standIn.inject({ url: `/web/images/park/${n}.svg` });
       expect(res.statusCode, n).toBe(200);
       const words = [...res.body.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]);
-      expect(words.filter((w) => /[A-Za-z]/.test(w)), n).toEqual([]);
+      expect(
+        words.filter((w) => /[A-Za-z]/.test(w)),
+        n,
+      ).toEqual([]);
     }
     expect((await standIn.inject({ url: '/web/images/park/banner_9.svg' })).statusCode).toBe(404);
   });
@@ -402,16 +533,27 @@ describe('seeded pictures', () => {
 describe('the online mall flash sale', () => {
   it('every goods a session lists is on sale on its goods page at the session price and times, in that session only', async () => {
     const api = standIn.client('flash-price');
-    const batches = (await api.get('/shop/goods/service/flash/sale/batchList?activityId=1&marketId=218')).data.batches as { batchId: number; startTime: number; endTime: number }[];
+    const batches = (await api.get('/shop/goods/service/flash/sale/batchList?activityId=1&marketId=218')).data
+      .batches as { batchId: number; startTime: number; endTime: number }[];
     const seen = new Set<number>();
     for (const b of batches) {
-      const rows = (await api.get(`/shop/goods/service/flash/sale/list?activityId=1&batchId=${b.batchId}&marketId=218&pageNum=1&pageSize=20`)).data.list as { goodsId: number; flashSalePrice: number }[];
+      const rows = (
+        await api.get(
+          `/shop/goods/service/flash/sale/list?activityId=1&batchId=${b.batchId}&marketId=218&pageNum=1&pageSize=20`,
+        )
+      ).data.list as { goodsId: number; flashSalePrice: number }[];
       expect(rows.length, `slot ${b.batchId}`).toBeGreaterThan(0);
       for (const row of rows) {
         expect(seen.has(row.goodsId), `${row.goodsId} in one slot`).toBe(false);
         seen.add(row.goodsId);
-        const flash = (await api.get(`/shop/goods/service/goods/details?goodsId=${row.goodsId}&marketId=218`)).data.flashSaleGoods as Record<string, number> | null;
-        expect(flash, String(row.goodsId)).toMatchObject({ batchId: b.batchId, price: row.flashSalePrice, startTime: b.startTime, endTime: b.endTime });
+        const flash = (await api.get(`/shop/goods/service/goods/details?goodsId=${row.goodsId}&marketId=218`)).data
+          .flashSaleGoods as Record<string, number> | null;
+        expect(flash, String(row.goodsId)).toMatchObject({
+          batchId: b.batchId,
+          price: row.flashSalePrice,
+          startTime: b.startTime,
+          endTime: b.endTime,
+        });
       }
     }
   });
@@ -424,13 +566,23 @@ describe('seeded dates', () => {
     await standIn.send(scope, '/__standin/clock', { body: { now } });
     const api = standIn.client(scope, await standIn.tokenOf(scope, 57));
     await standIn.send(scope, '/__standin/shell/draw', { body: { mId: '57', code: 200 } });
-    const gift = (await api.get('/api/marketing-api/member-present/checkDraw/info?mId=57&marketId=218')).data as { couponsVoList: { startDt: number; endDt: number }[]; pointResp: { pointExpirationTime: number } };
-    const activities = (await api.get('/api/personal/memberFavorite/select/57?type=1&pageNum=1&pageSize=10')).data as Record<string, number | null>[];
-    const centre = (await api.get('/shop/mall/coupons-api/coupons/list?pageNum=1&pageSize=10&lastCouponsSequence=&marketId=218')).data as { useStartDt: number; useEndDt: number }[];
+    const gift = (await api.get('/api/marketing-api/member-present/checkDraw/info?mId=57&marketId=218')).data as {
+      couponsVoList: { startDt: number; endDt: number }[];
+      pointResp: { pointExpirationTime: number };
+    };
+    const activities = (await api.get('/api/personal/memberFavorite/select/57?type=1&pageNum=1&pageSize=10'))
+      .data as Record<string, number | null>[];
+    const centre = (
+      await api.get('/shop/mall/coupons-api/coupons/list?pageNum=1&pageSize=10&lastCouponsSequence=&marketId=218')
+    ).data as { useStartDt: number; useEndDt: number }[];
     const spans: [string, number | null, number | null][] = [
       ...gift.couponsVoList.map((c): [string, number, number] => ['gift coupon', c.startDt, c.endDt]),
       ['gift points', null, gift.pointResp.pointExpirationTime],
-      ...activities.map((a): [string, number | null, number | null] => [`activity ${String(a.id)}`, a.startDt ?? null, a.endDt ?? a.stoptime ?? null]),
+      ...activities.map((a): [string, number | null, number | null] => [
+        `activity ${String(a.id)}`,
+        a.startDt ?? null,
+        a.endDt ?? a.stoptime ?? null,
+      ]),
       ...centre.map((c): [string, number, number] => ['centre coupon', c.useStartDt, c.useEndDt]),
     ];
     expect(spans.length).toBeGreaterThan(5);

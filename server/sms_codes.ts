@@ -38,7 +38,11 @@ interface CodeArea {
 }
 
 function area(scope: Scope): CodeArea {
-  return scope.lasting('sms_codes', () => ({ codes: new Map(), sends: new Map(), failures: new FailureLock(FAILURES_BEFORE_LOCK, FAILURE_WINDOW_MS, LOCK_MS) }));
+  return scope.lasting('sms_codes', () => ({
+    codes: new Map(),
+    sends: new Map(),
+    failures: new FailureLock(FAILURES_BEFORE_LOCK, FAILURE_WINDOW_MS, LOCK_MS),
+  }));
 }
 
 function key(purpose: CodePurpose, mobile: string): string {
@@ -77,9 +81,14 @@ export function sendCode(scope: Scope, purpose: CodePurpose, mobile: string): En
   const last = times[times.length - 1];
   if (last !== undefined && now - last < SEND_INTERVAL_MS) return fail(500, '验证码发送过于频繁，请稍后再试');
   if (times.length >= SENDS_PER_DAY) return fail(500, '今日验证码发送次数已达上限，请明天再试');
-  if (times.filter((t) => now - t < HOUR_MS).length >= SENDS_PER_HOUR) return fail(500, '验证码发送次数过多，请一小时后再试');
+  if (times.filter((t) => now - t < HOUR_MS).length >= SENDS_PER_HOUR)
+    return fail(500, '验证码发送次数过多，请一小时后再试');
   times.push(now);
-  a.codes.set(key(purpose, mobile), { code: String(randomInt(0, 1_000_000)).padStart(6, '0'), sentAt: now, attempts: 0 });
+  a.codes.set(key(purpose, mobile), {
+    code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
+    sentAt: now,
+    attempts: 0,
+  });
   return ok(null, '验证码发送成功');
 }
 
@@ -101,7 +110,8 @@ export function countCardCode(scope: Scope, keys: string[]): Envelope | null {
     return recent;
   });
   if (lists.some((l) => l.length >= CARD_CODES_PER_DAY)) return fail(500, '今日验证码发送次数已达上限，请明天再试');
-  if (lists.some((l) => l.filter((t) => now - t < HOUR_MS).length >= CARD_CODES_PER_HOUR)) return fail(500, '验证码发送次数过多，请一小时后再试');
+  if (lists.some((l) => l.filter((t) => now - t < HOUR_MS).length >= CARD_CODES_PER_HOUR))
+    return fail(500, '验证码发送次数过多，请一小时后再试');
   for (const l of lists) l.push(now);
   return null;
 }

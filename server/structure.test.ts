@@ -20,7 +20,8 @@ function serverSources(): Map<string, string> {
   return out;
 }
 
-const IMPORT = /^\s*(?:import|export)\b[^'";]*?\bfrom\s*['"]([^'"]+)['"]|^\s*import\s*['"]([^'"]+)['"]|\bimport\(\s*['"]([^'"]+)['"]\s*\)/gm;
+const IMPORT =
+  /^\s*(?:import|export)\b[^'";]*?\bfrom\s*['"]([^'"]+)['"]|^\s*import\s*['"]([^'"]+)['"]|\bimport\(\s*['"]([^'"]+)['"]\s*\)/gm;
 
 /** The modules of `files` that `file` imports (relative imports only; packages are left out). */
 function importsOf(file: string, files: Map<string, string>): string[] {
@@ -84,14 +85,14 @@ describe('the stand-in layout', () => {
   const planted: [string, Record<string, string>, string[]][] = [
     [
       'a route file importing another',
-      { 'routes/a.ts': "import { b } from './b';", 'routes/b.ts': "export const b = 1;" },
+      { 'routes/a.ts': "import { b } from './b';", 'routes/b.ts': 'export const b = 1;' },
       ['routes/a.ts imports routes/b.ts'],
     ],
     [
       'a re-export and a dynamic import count as imports',
       {
         'routes/a.ts': "export { b } from './b';",
-        'routes/b.ts': "export const b = 1;",
+        'routes/b.ts': 'export const b = 1;',
         'routes/c.ts': "const b = await import('./b');",
       },
       ['routes/a.ts imports routes/b.ts', 'routes/c.ts imports routes/b.ts'],

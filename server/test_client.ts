@@ -15,7 +15,10 @@ export interface StandInClient {
   /** A member token for `memberId` in `scope`. */
   tokenOf(scope: string, memberId: number): Promise<string>;
   /** GET and POST as one caller of `scope`, with `token` when given. */
-  client(scope: string, token?: string): { get(url: string): Promise<Env>; post(url: string, payload: unknown): Promise<Env> };
+  client(
+    scope: string,
+    token?: string,
+  ): { get(url: string): Promise<Env>; post(url: string, payload: unknown): Promise<Env> };
   /** One request: a GET without `body`, a POST with it. */
   send(scope: string, url: string, opts?: { token?: string; body?: unknown }): Promise<Env>;
   /** The current test plants a broken ledger on purpose: what the audit finds after it fails neither it nor later tests. */
@@ -24,7 +27,10 @@ export interface StandInClient {
 
 /** Names each broken rule of an audit with its records, for a test's failure. */
 export function auditReport(scope: string, findings: { rule: string; records: unknown[] }[]): string {
-  return [`ledger audit of scope "${scope}":`, ...findings.map((f) => `  ${f.rule}: ${JSON.stringify(f.records)}`)].join('\n');
+  return [
+    `ledger audit of scope "${scope}":`,
+    ...findings.map((f) => `  ${f.rule}: ${JSON.stringify(f.records)}`),
+  ].join('\n');
 }
 
 export function standInForTests(opts: { audit?: boolean } = {}): StandInClient {
@@ -50,7 +56,9 @@ export function standInForTests(opts: { audit?: boolean } = {}): StandInClient {
       const res = await app.inject({ url: '/__standin/audit', headers: { 'x-standin-scope': scope } });
       const seen = reported.get(scope) ?? new Set<string>();
       reported.set(scope, seen);
-      const fresh = ((res.json() as Env).data as { rule: string; records: unknown[] }[]).filter((f) => !seen.has(JSON.stringify(f)));
+      const fresh = ((res.json() as Env).data as { rule: string; records: unknown[] }[]).filter(
+        (f) => !seen.has(JSON.stringify(f)),
+      );
       for (const f of fresh) seen.add(JSON.stringify(f));
       if (fresh.length) reports.push(auditReport(scope, fresh));
     }
@@ -58,7 +66,10 @@ export function standInForTests(opts: { audit?: boolean } = {}): StandInClient {
     if (reports.length && !planted) throw new Error(reports.join('\n'));
   });
 
-  const headersOf = (scope: string, token = ''): Record<string, string> => ({ 'x-standin-scope': scope, ...(token ? { authorization: token } : {}) });
+  const headersOf = (scope: string, token = ''): Record<string, string> => ({
+    'x-standin-scope': scope,
+    ...(token ? { authorization: token } : {}),
+  });
   const inject = (o: InjectOptions) => {
     const h = (o.headers ?? {}) as Record<string, unknown>;
     const scope = h['x-standin-scope'];
@@ -67,7 +78,9 @@ export function standInForTests(opts: { audit?: boolean } = {}): StandInClient {
   };
   const send = async (scope: string, url: string, opts: { token?: string; body?: unknown } = {}): Promise<Env> => {
     const headers = headersOf(scope, opts.token);
-    const res = await inject(opts.body === undefined ? { url, headers } : { method: 'POST', url, headers, payload: opts.body as object });
+    const res = await inject(
+      opts.body === undefined ? { url, headers } : { method: 'POST', url, headers, payload: opts.body as object },
+    );
     return res.json() as Env;
   };
   return {
@@ -76,7 +89,8 @@ export function standInForTests(opts: { audit?: boolean } = {}): StandInClient {
     skipAudit: () => {
       skip = true;
     },
-    tokenOf: async (scope, memberId) => (await send(scope, '/__standin/member-token', { body: { memberId } })).data.token as string,
+    tokenOf: async (scope, memberId) =>
+      (await send(scope, '/__standin/member-token', { body: { memberId } })).data.token as string,
     client: (scope, token = '') => ({
       get: (url) => send(scope, url, { token }),
       post: (url, payload) => send(scope, url, { token, body: payload ?? {} }),

@@ -25,12 +25,20 @@ const NEVER_LOADED = new Set(['invite.html']);
 describe('hosted page addresses', () => {
   it('name pages the web host has', () => {
     const named = new Map<string, string>();
-    for (const file of [...sources(join(root, 'server/seed')), ...sources(join(root, 'server/routes')), ...sources(join(root, 'server/world')), ...sources(join(root, 'src'))]) {
-      for (const m of readFileSync(file, 'utf8').matchAll(/([A-Za-z][\w-]*\.html)/g)) if (!named.has(m[1])) named.set(m[1], file.slice(root.length + 1));
+    for (const file of [
+      ...sources(join(root, 'server/seed')),
+      ...sources(join(root, 'server/routes')),
+      ...sources(join(root, 'server/world')),
+      ...sources(join(root, 'src')),
+    ]) {
+      for (const m of readFileSync(file, 'utf8').matchAll(/([A-Za-z][\w-]*\.html)/g))
+        if (!named.has(m[1])) named.set(m[1], file.slice(root.length + 1));
     }
     // the routes' redirect of a doubled slash, not a page
     named.delete('page.html');
-    const missing = [...named].filter(([page]) => !NEVER_LOADED.has(page) && !existsSync(join(WEB_DIR, page))).map(([page, file]) => `${page} (${file})`);
+    const missing = [...named]
+      .filter(([page]) => !NEVER_LOADED.has(page) && !existsSync(join(WEB_DIR, page)))
+      .map(([page, file]) => `${page} (${file})`);
     expect(missing).toEqual([]);
   });
 });

@@ -32,7 +32,11 @@ export async function startStandIn(): Promise<RunningStandIn> {
       const res = await fetch(`${origin}${path}`, {
         method,
         // the controls answer only the stand-in's own origin, whatever port it listens on here
-        headers: { 'x-standin-scope': scope, origin: OWN_ORIGIN, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+        headers: {
+          'x-standin-scope': scope,
+          origin: OWN_ORIGIN,
+          ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+        },
         body: body === undefined ? undefined : JSON.stringify(body),
       });
       return ((await res.json()) as { data: T }).data;

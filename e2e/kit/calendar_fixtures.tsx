@@ -30,9 +30,20 @@ function PlateFixture() {
   const [controller] = useState(() => new KeyboardController());
   const [plate, setPlate] = useState('');
   return (
-    <div style={{ paddingTop: w(40), height: '100%', background: ColorManager.color_FFFFFFFF }} onClick={(e) => e.target === e.currentTarget && controller.hideKeyboard()}>
-      <PlateInputField styles={defaultPlateStyles} inputWidth={39} inputHeight={39} keyboardController={controller} onChanged={(_, p) => setPlate(p)} />
-      <p data-testid="plate" style={{ textAlign: 'center', fontSize: sp(14) }}>{plate}</p>
+    <div
+      style={{ paddingTop: w(40), height: '100%', background: ColorManager.color_FFFFFFFF }}
+      onClick={(e) => e.target === e.currentTarget && controller.hideKeyboard()}
+    >
+      <PlateInputField
+        styles={defaultPlateStyles}
+        inputWidth={39}
+        inputHeight={39}
+        keyboardController={controller}
+        onChanged={(_, p) => setPlate(p)}
+      />
+      <p data-testid="plate" style={{ textAlign: 'center', fontSize: sp(14) }}>
+        {plate}
+      </p>
     </div>
   );
 }
@@ -59,7 +70,15 @@ function PickerFixture() {
       >
         month
       </button>
-      <button type="button" style={button} onClick={() => void MyPicker.showDateTimePicker(null, new Date(2024, 0, 31, 8, 5), (d) => setResult(fmt(d))).then(() => setClosed((n) => n + 1))}>
+      <button
+        type="button"
+        style={button}
+        onClick={() =>
+          void MyPicker.showDateTimePicker(null, new Date(2024, 0, 31, 8, 5), (d) => setResult(fmt(d))).then(() =>
+            setClosed((n) => n + 1),
+          )
+        }
+      >
         dateTime
       </button>
       <p data-testid="picked">{result}</p>
@@ -108,8 +127,16 @@ function CalendarFixture() {
   const [month, setMonth] = useState('');
   useState(() => {
     controller.addMonthChangeListener((y, m) => setMonth(`${y}-${m}`));
-    controller.addOnCalendarSelectListener(() => setPicked([...(multi ? controller.calendarProvider.selectedDateList : [controller.calendarProvider.selectDateModel!])].map((d) => d.key)));
-    controller.addOnCalendarUnSelectListener(() => setPicked(multi ? [...controller.calendarProvider.selectedDateList].map((d) => d.key) : []));
+    controller.addOnCalendarSelectListener(() =>
+      setPicked(
+        [
+          ...(multi ? controller.calendarProvider.selectedDateList : [controller.calendarProvider.selectDateModel!]),
+        ].map((d) => d.key),
+      ),
+    );
+    controller.addOnCalendarUnSelectListener(() =>
+      setPicked(multi ? [...controller.calendarProvider.selectedDateList].map((d) => d.key) : []),
+    );
     return true;
   });
   const button = { margin: w(4), padding: `${w(6)}px ${w(10)}px`, fontSize: sp(13) };
@@ -117,9 +144,19 @@ function CalendarFixture() {
   return (
     <div style={{ padding: w(15), background: ColorManager.color_FFFFFFFF, height: '100%' }}>
       <div>
-        <button type="button" style={button} onClick={() => controller.moveToPreviousMonth()}>上个月</button>
-        <button type="button" style={button} onClick={() => controller.moveToNextMonth()}>下个月</button>
-        <button type="button" style={button} onClick={() => (controller.calendarProvider.expandStatus.value = !controller.calendarProvider.expandStatus.value)}>
+        <button type="button" style={button} onClick={() => controller.moveToPreviousMonth()}>
+          上个月
+        </button>
+        <button type="button" style={button} onClick={() => controller.moveToNextMonth()}>
+          下个月
+        </button>
+        <button
+          type="button"
+          style={button}
+          onClick={() =>
+            (controller.calendarProvider.expandStatus.value = !controller.calendarProvider.expandStatus.value)
+          }
+        >
           切换
         </button>
       </div>
@@ -130,8 +167,12 @@ function CalendarFixture() {
         weekBarItemWidgetBuilder={() => <DefaultWeekBar />}
         dayWidgetBuilder={(d) => <DayCell d={d} />}
       />
-      <p data-testid="month" style={{ fontSize: sp(13) }}>{month}</p>
-      <p data-testid="picked" style={{ fontSize: sp(13) }}>{picked.join(',')}</p>
+      <p data-testid="month" style={{ fontSize: sp(13) }}>
+        {month}
+      </p>
+      <p data-testid="picked" style={{ fontSize: sp(13) }}>
+        {picked.join(',')}
+      </p>
     </div>
   );
 }

@@ -9,7 +9,13 @@ import { LoginUtils } from '../../src/core/session/login_utils';
 import { selectEnvironment } from '../../src/core/paths/service_url';
 import { NavigatorState, NavigatorView, pageRoute, setRootNavigator } from '../../src/platform/navigator';
 import { generateRoute } from '../../src/shell/deep_link_routes';
-import { ComboPaySourceType, ComboPayViewSheet, FacePayApi, openDangMianFuPayOrderPage, PayRequestMethod } from '../../src/pay';
+import {
+  ComboPaySourceType,
+  ComboPayViewSheet,
+  FacePayApi,
+  openDangMianFuPayOrderPage,
+  PayRequestMethod,
+} from '../../src/pay';
 
 export interface CashierHarness {
   login(token: string): Promise<void>;
@@ -29,7 +35,12 @@ function CashierApp() {
     const add = (t: string) => setLines((l) => [...l, t]);
     const harness: CashierHarness = {
       async login(token) {
-        const bean = LoginBean.fromMap({ code: 200, success: true, msg: '', data: { accessToken: token, loginResponse: { mId: 7001, nickName: '小墨' } } })!;
+        const bean = LoginBean.fromMap({
+          code: 200,
+          success: true,
+          msg: '',
+          data: { accessToken: token, loginResponse: { mId: 7001, nickName: '小墨' } },
+        })!;
         await LoginUtils.completeLogin(bean);
       },
       async openComboSheet(amount) {
@@ -43,7 +54,15 @@ function CashierApp() {
           '商城订单',
           (ok, o) => {
             add(`result ${ok} ${o ? `${o.money}/${o.tradeNo}` : '-'}`);
-            if (ok) void nav.pushNamed('/dangMianFuPaySuccessPage', { arguments: { moneyString: (amount / 100).toFixed(2), subTitleString: '商城订单', tradeNo: o?.tradeNo ?? '', payWay: '' } });
+            if (ok)
+              void nav.pushNamed('/dangMianFuPaySuccessPage', {
+                arguments: {
+                  moneyString: (amount / 100).toFixed(2),
+                  subTitleString: '商城订单',
+                  tradeNo: o?.tradeNo ?? '',
+                  payWay: '',
+                },
+              });
           },
           desk.data,
           { closeBlock: () => add('closed') },
@@ -62,7 +81,10 @@ function CashierApp() {
   return (
     <div data-testid={ready ? 'cashier-ready' : 'cashier-loading'} style={{ position: 'fixed', inset: 0 }}>
       <NavigatorView navigator={nav} />
-      <ul data-testid="cashier-results" style={{ position: 'fixed', left: 0, bottom: 0, margin: 0, fontSize: 10, zIndex: 0, pointerEvents: 'none' }}>
+      <ul
+        data-testid="cashier-results"
+        style={{ position: 'fixed', left: 0, bottom: 0, margin: 0, fontSize: 10, zIndex: 0, pointerEvents: 'none' }}
+      >
         {lines.map((l, i) => (
           <li key={i}>{l}</li>
         ))}

@@ -14,7 +14,17 @@ import { elRefresh } from '../../src/kit/lists/refresh_list';
 import { useInPagePaging } from './in_page_paging';
 import { WindowedList } from '../../src/kit/lists/windowed_list';
 import { SearchWidget, VQTextField } from '../../src/kit/forms/search_bar';
-import { AlterClipper, BasePainter, ClipOvalShadow, ClipPath, CustomPaint, MDivide, MySeparator, OpeningDirection, VHClipper } from '../../src/kit/layout/shapes';
+import {
+  AlterClipper,
+  BasePainter,
+  ClipOvalShadow,
+  ClipPath,
+  CustomPaint,
+  MDivide,
+  MySeparator,
+  OpeningDirection,
+  VHClipper,
+} from '../../src/kit/layout/shapes';
 import { TabIndicatorView, TabSizeIndicator } from '../../src/kit/lists/tab_indicator';
 import { TextEditingController } from '../../src/kit/forms/text_editing_controller';
 import { VQNavigator } from '../../src/kit/navigation/vq_navigator';
@@ -41,7 +51,18 @@ function RefreshListFixture() {
   const rows = (
     <div>
       {paging.items.map((t) => (
-        <div key={t} data-testid="row" style={{ height: w(80), display: 'flex', alignItems: 'center', padding: `0 ${w(16)}px`, borderBottom: `1px solid ${ColorManager.color_F2F2F2}`, fontSize: sp(14) }}>
+        <div
+          key={t}
+          data-testid="row"
+          style={{
+            height: w(80),
+            display: 'flex',
+            alignItems: 'center',
+            padding: `0 ${w(16)}px`,
+            borderBottom: `1px solid ${ColorManager.color_F2F2F2}`,
+            fontSize: sp(14),
+          }}
+        >
           {t}
         </div>
       ))}
@@ -50,7 +71,12 @@ function RefreshListFixture() {
   return (
     <div style={{ height: '100%', background: ColorManager.color_FFFFFFFF }}>
       {elRefresh(
-        listEmptyContainer(rows, <img src="images/icon_record_empty.png" alt="" style={{ width: w(60), height: w(60) }} />, <span>暂无记录</span>, !paging.loadedOnce || paging.items.length > 0),
+        listEmptyContainer(
+          rows,
+          <img src="images/icon_record_empty.png" alt="" style={{ width: w(60), height: w(60) }} />,
+          <span>暂无记录</span>,
+          !paging.loadedOnce || paging.items.length > 0,
+        ),
         state.controller,
         {
           os: q.get('os') === 'android' ? 'android' : 'ios',
@@ -81,7 +107,17 @@ function RefreshLongListFixture() {
           itemKey={(t) => t}
           estimateSize={w(80)}
           renderItem={(t) => (
-            <div data-testid="row" style={{ height: w(80), display: 'flex', alignItems: 'center', padding: `0 ${w(16)}px`, borderBottom: `1px solid ${ColorManager.color_F2F2F2}`, fontSize: sp(14) }}>
+            <div
+              data-testid="row"
+              style={{
+                height: w(80),
+                display: 'flex',
+                alignItems: 'center',
+                padding: `0 ${w(16)}px`,
+                borderBottom: `1px solid ${ColorManager.color_F2F2F2}`,
+                fontSize: sp(14),
+              }}
+            >
               {t}
             </div>
           )}
@@ -101,7 +137,16 @@ function RefreshLongListFixture() {
 
 function Row({ label, children }: { label: string; children: React.ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(12), padding: `${w(8)}px ${w(16)}px`, fontSize: sp(13), color: ColorManager.color_666666 }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(12),
+        padding: `${w(8)}px ${w(16)}px`,
+        fontSize: sp(13),
+        color: ColorManager.color_666666,
+      }}
+    >
       <span style={{ width: w(70), flex: 'none' }}>{label}</span>
       {children}
     </div>
@@ -115,7 +160,16 @@ function SteppersFixture() {
   return (
     <div style={{ background: ColorManager.color_FFFFFFFF, height: '100%' }}>
       <Row label="购物车">
-        <NumChangeWidget variant="editable" editable value={cart} minimum={1} maximum={3} limitTip="超出最大限制" onChanged={setCart} onInput={setTyped} />
+        <NumChangeWidget
+          variant="editable"
+          editable
+          value={cart}
+          minimum={1}
+          maximum={3}
+          limitTip="超出最大限制"
+          onChanged={setCart}
+          onInput={setTyped}
+        />
         <span data-testid="cart-count">{cart}</span>
         <span data-testid="typed-count">{typed ?? ''}</span>
       </Row>
@@ -140,13 +194,27 @@ function SearchFixture() {
   return (
     <div style={{ background: ColorManager.color_FFFFFFFF, height: '100%', padding: `${w(10)}px ${w(16)}px` }}>
       <div data-testid="brand-field">
-        <VQTextField hintText="搜索品牌" cursorColor={ColorManager.color_A98455} textStyle={{ fontSize: sp(14), color: ColorManager.color_2A2A2A }} onChanged={(t) => add(`change:${t}`)} onSubmitted={(t) => add(`submit:${t}`)} />
+        <VQTextField
+          hintText="搜索品牌"
+          cursorColor={ColorManager.color_A98455}
+          textStyle={{ fontSize: sp(14), color: ColorManager.color_2A2A2A }}
+          onChanged={(t) => add(`change:${t}`)}
+          onSubmitted={(t) => add(`submit:${t}`)}
+        />
       </div>
       <div style={{ height: w(12) }} />
       <div data-testid="goods-bar">
-        <SearchWidget hintText="输入您想要搜索的内容" height={w(36)} controller={controller} onClear={() => add('clear')} onSubmitted={(t) => add(`search:${t}`)} />
+        <SearchWidget
+          hintText="输入您想要搜索的内容"
+          height={w(36)}
+          controller={controller}
+          onClear={() => add('clear')}
+          onSubmitted={(t) => add(`search:${t}`)}
+        />
       </div>
-      <pre data-testid="search-log" style={{ fontSize: sp(12), color: ColorManager.color_999999 }}>{log.join('\n')}</pre>
+      <pre data-testid="search-log" style={{ fontSize: sp(12), color: ColorManager.color_999999 }}>
+        {log.join('\n')}
+      </pre>
     </div>
   );
 }
@@ -163,15 +231,31 @@ function GalleryFixture() {
       <div style={{ background: ColorManager.color_FFFFFFFF }}>
         <Row label="验证码">
           <TimerCountDownButton widget={countdown} />
-          <button type="button" data-testid="send-code" onClick={() => countdown.startCounter()}>已发送</button>
+          <button type="button" data-testid="send-code" onClick={() => countdown.startCounter()}>
+            已发送
+          </button>
         </Row>
         <Row label="页码点">
           <div style={{ background: ColorManager.color_2A2A2A, padding: w(4) }}>
-            <VQPageControl count={3} currentIndex={1} normalColor={ColorManager.color_66FFFFFF} selectedColor={ColorManager.color_A98455} spacing={w(22)} normalWidth={w(8)} normalHeight={w(8)} selectedWidth={w(8)} selectedHeight={w(8)} radius={w(4)} height={w(10)} />
+            <VQPageControl
+              count={3}
+              currentIndex={1}
+              normalColor={ColorManager.color_66FFFFFF}
+              selectedColor={ColorManager.color_A98455}
+              spacing={w(22)}
+              normalWidth={w(8)}
+              normalHeight={w(8)}
+              selectedWidth={w(8)}
+              selectedHeight={w(8)}
+              radius={w(4)}
+              height={w(10)}
+            />
           </div>
         </Row>
         <Row label="金额">
-          <span data-testid="money">{fen.map((f) => VQMoneyUtil.changeF2WY(f, { format: MoneyFormat.endInteger })).join(' / ')}</span>
+          <span data-testid="money">
+            {fen.map((f) => VQMoneyUtil.changeF2WY(f, { format: MoneyFormat.endInteger })).join(' / ')}
+          </span>
         </Row>
         <Row label="类型">
           <TabWidget titles={['功能异常', '体验问题', '新功能建议', '其他']} onSelect={() => {}} />
@@ -179,20 +263,49 @@ function GalleryFixture() {
         <Row label="标签">
           <div style={{ position: 'relative', width: w(80), height: w(30), textAlign: 'center', fontSize: sp(14) }}>
             积分
-            <TabIndicatorView decoration={new TabSizeIndicator(w(40), { color: ColorManager.color_A98455, width: w(3) })} width={w(80)} height={w(30)} />
+            <TabIndicatorView
+              decoration={new TabSizeIndicator(w(40), { color: ColorManager.color_A98455, width: w(3) })}
+              width={w(80)}
+              height={w(30)}
+            />
           </div>
         </Row>
         <Row label="券">
-          <CustomPaint painter={new BasePainter(5.5 * w(1), 3 * w(1), 0.5 * w(1), ColorManager.color_A98455)} style={{ padding: `0 ${w(8)}px`, height: w(17), fontSize: sp(11), color: ColorManager.color_A98455, display: 'flex', alignItems: 'center' }}>
+          <CustomPaint
+            painter={new BasePainter(5.5 * w(1), 3 * w(1), 0.5 * w(1), ColorManager.color_A98455)}
+            style={{
+              padding: `0 ${w(8)}px`,
+              height: w(17),
+              fontSize: sp(11),
+              color: ColorManager.color_A98455,
+              display: 'flex',
+              alignItems: 'center',
+            }}
+          >
             满100减10
           </CustomPaint>
-          <ClipPath clipper={new VHClipper(w(30), w(6))} style={{ width: w(120), height: w(50), background: ColorManager.color_F5F2EC }}>
+          <ClipPath
+            clipper={new VHClipper(w(30), w(6))}
+            style={{ width: w(120), height: w(50), background: ColorManager.color_F5F2EC }}
+          >
             <div />
           </ClipPath>
         </Row>
         <Row label="气泡">
-          <ClipOvalShadow shadow={{ color: ColorManager.color_29000000, blurRadius: 4 }} clipper={new AlterClipper(OpeningDirection.top, w(6))}>
-            <div style={{ width: 100, background: ColorManager.color_FFFFFFFF, padding: `${w(10)}px ${w(8)}px ${w(6)}px`, fontSize: sp(13) }}>申请售后</div>
+          <ClipOvalShadow
+            shadow={{ color: ColorManager.color_29000000, blurRadius: 4 }}
+            clipper={new AlterClipper(OpeningDirection.top, w(6))}
+          >
+            <div
+              style={{
+                width: 100,
+                background: ColorManager.color_FFFFFFFF,
+                padding: `${w(10)}px ${w(8)}px ${w(6)}px`,
+                fontSize: sp(13),
+              }}
+            >
+              申请售后
+            </div>
           </ClipOvalShadow>
         </Row>
         <div style={{ padding: `${w(8)}px ${w(16)}px` }}>
@@ -210,7 +323,9 @@ function GalleryFixture() {
               value={v}
               groupValue={radio}
               onChanged={setRadio}
-              selected={<img src="images/icon_select_pay_way_selected.png" alt="" style={{ width: w(16), height: w(16) }} />}
+              selected={
+                <img src="images/icon_select_pay_way_selected.png" alt="" style={{ width: w(16), height: w(16) }} />
+              }
               unselected={<img src="images/icon_radio_default.png" alt="" style={{ width: w(16), height: w(16) }} />}
               label={v === 'id' ? '身份证' : '护照'}
               spacing={w(6)}
@@ -258,12 +373,28 @@ function inNavigator(Page: ComponentType): ComponentType {
 
 function HeaderFixture() {
   const scroll = useRef<HTMLDivElement>(null);
-  const [delegate] = useState(() => new SliverCustomHeaderDelegate(56, 140, 0, <span style={{ fontSize: 18, fontWeight: 500 }}>我要反馈</span>, 120));
+  const [delegate] = useState(
+    () =>
+      new SliverCustomHeaderDelegate(56, 140, 0, <span style={{ fontSize: 18, fontWeight: 500 }}>我要反馈</span>, 120),
+  );
   return (
-    <div ref={scroll} data-testid="header-scroll" style={{ height: '100%', overflowY: 'auto', background: ColorManager.color_FFFFFFFF }}>
+    <div
+      ref={scroll}
+      data-testid="header-scroll"
+      style={{ height: '100%', overflowY: 'auto', background: ColorManager.color_FFFFFFFF }}
+    >
       <PinnedHeader delegate={delegate} scrollRef={scroll} />
       {Array.from({ length: 30 }, (_, i) => (
-        <div key={i} style={{ height: 44, padding: '0 16px', display: 'flex', alignItems: 'center', borderBottom: `1px solid ${ColorManager.color_F2F2F2}` }}>
+        <div
+          key={i}
+          style={{
+            height: 44,
+            padding: '0 16px',
+            display: 'flex',
+            alignItems: 'center',
+            borderBottom: `1px solid ${ColorManager.color_F2F2F2}`,
+          }}
+        >
           反馈 {i + 1}
         </div>
       ))}
@@ -282,7 +413,17 @@ function CarouselFixture() {
   ));
   return (
     <div>
-      <Carousel pages={pages} width={300} height={150} loop autoplay intervalMs={400} vertical={vertical} swipe={!vertical} onIndexChange={(i) => setHeard((h) => [...h, i])} />
+      <Carousel
+        pages={pages}
+        width={300}
+        height={150}
+        loop
+        autoplay
+        intervalMs={400}
+        vertical={vertical}
+        swipe={!vertical}
+        onIndexChange={(i) => setHeard((h) => [...h, i])}
+      />
       <p data-testid="carousel-heard">{heard.join(',')}</p>
     </div>
   );

@@ -40,7 +40,12 @@ function CoreHttp() {
     const harness: CoreHarness = {
       events,
       async login(token) {
-        const bean = LoginBean.fromMap({ code: 200, success: true, msg: '', data: { accessToken: token, loginResponse: { mId: 77 } } })!;
+        const bean = LoginBean.fromMap({
+          code: 200,
+          success: true,
+          msg: '',
+          data: { accessToken: token, loginResponse: { mId: 77 } },
+        })!;
         await LoginUtils.completeLogin(bean);
         await LoginUtils.saveMarketBean(MarketDataBean.fromJson({ id: 12, tInfoId: 5 }));
       },

@@ -22,13 +22,26 @@ export interface CouponHarness {
 
 function TabFrame() {
   const ctx = useNavContext();
-  const row = { display: 'block', width: '100%', padding: 16, fontSize: 15, textAlign: 'left', border: 'none', borderBottom: '1px solid #eee', background: '#fff' } as const;
+  const row = {
+    display: 'block',
+    width: '100%',
+    padding: 16,
+    fontSize: 15,
+    textAlign: 'left',
+    border: 'none',
+    borderBottom: '1px solid #eee',
+    background: '#fff',
+  } as const;
   return (
     <div data-testid="tab-frame" style={{ height: '100%', background: '#fafafa' }}>
       <button data-testid="open-coupon-centre" style={row} onClick={() => void VQNavigator.pushName(ctx, '/LQZX')}>
         领券中心
       </button>
-      <button data-testid="open-mine-coupons" style={row} onClick={() => void VQNavigator.pushName(ctx, '/mineCouponPage')}>
+      <button
+        data-testid="open-mine-coupons"
+        style={row}
+        onClick={() => void VQNavigator.pushName(ctx, '/mineCouponPage')}
+      >
         我的卡券
       </button>
     </div>
@@ -44,9 +57,9 @@ function CouponApp() {
       harness={(nav): CouponHarness => ({
         ...memberSteps,
         ...navSteps(nav),
-      openDetail(path, scene) {
-        void nav.pushNamed('/KQXQ', { arguments: { path, scene } });
-      },
+        openDetail(path, scene) {
+          void nav.pushNamed('/KQXQ', { arguments: { path, scene } });
+        },
       })}
     />
   );

@@ -23,14 +23,32 @@ function TabFrame() {
     <div data-testid="tab-frame" style={{ height: '100%', background: '#fafafa' }}>
       <button
         data-testid="open-food-topic"
-        style={{ display: 'block', width: '100%', padding: 16, fontSize: 15, textAlign: 'left', border: 'none', borderBottom: '1px solid #eee', background: '#fff' }}
+        style={{
+          display: 'block',
+          width: '100%',
+          padding: 16,
+          fontSize: 15,
+          textAlign: 'left',
+          border: 'none',
+          borderBottom: '1px solid #eee',
+          background: '#fff',
+        }}
         onClick={() => void VQNavigator.pushName(ctx, '/LPZT')}
       >
         粮票活动
       </button>
       <button
         data-testid="open-food-mine"
-        style={{ display: 'block', width: '100%', padding: 16, fontSize: 15, textAlign: 'left', border: 'none', borderBottom: '1px solid #eee', background: '#fff' }}
+        style={{
+          display: 'block',
+          width: '100%',
+          padding: 16,
+          fontSize: 15,
+          textAlign: 'left',
+          border: 'none',
+          borderBottom: '1px solid #eee',
+          background: '#fff',
+        }}
         onClick={() => void VQNavigator.pushName(ctx, '/myFoodCouponPage')}
       >
         我的粮仓

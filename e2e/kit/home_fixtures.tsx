@@ -6,7 +6,13 @@ import { useState, type ComponentType } from 'react';
 import { selectEnvironment } from '../../src/core/paths/service_url';
 import { IndexPage } from '../../src/home/index_page';
 import { generateRoute } from '../../src/shell/deep_link_routes';
-import { NavigatorState, NavigatorView, pageRoute, routeObserver, setRootNavigator } from '../../src/platform/navigator';
+import {
+  NavigatorState,
+  NavigatorView,
+  pageRoute,
+  routeObserver,
+  setRootNavigator,
+} from '../../src/platform/navigator';
 
 export interface HomeHarness {
   routes(): (string | null)[];
@@ -19,7 +25,10 @@ function HomeApp() {
     const n = new NavigatorState({ onGenerateRoute: generateRoute, observers: [routeObserver] });
     setRootNavigator(n);
     void n.push(pageRoute(() => <IndexPage />, { settings: { name: '/main' } }));
-    (window as unknown as { __home: HomeHarness }).__home = { routes: () => n.routes.map((r) => r.name ?? r.kind), pop: () => n.pop() };
+    (window as unknown as { __home: HomeHarness }).__home = {
+      routes: () => n.routes.map((r) => r.name ?? r.kind),
+      pop: () => n.pop(),
+    };
     return n;
   });
   return (

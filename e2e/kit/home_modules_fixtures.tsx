@@ -12,7 +12,13 @@ import { CustomWevoPage } from '../../src/home/wevo/custom_wevo_page';
 import { LoginApi } from '../../src/login/login_api';
 import { saveLogin } from '../../src/login/login_sms_presenter';
 import { md5Hex } from '../../src/login/md5';
-import { NavigatorState, NavigatorView, pageRoute, routeObserver, setRootNavigator } from '../../src/platform/navigator';
+import {
+  NavigatorState,
+  NavigatorView,
+  pageRoute,
+  routeObserver,
+  setRootNavigator,
+} from '../../src/platform/navigator';
 import { generateRoute } from '../../src/shell/deep_link_routes';
 
 export interface ModulesHarness {
@@ -33,7 +39,11 @@ function ModulesApp() {
     setRootNavigator(n);
     const mall = MarketDataBean.fromJson(MALL);
     void LoginUtils.saveMarketBean(mall).then(() => {
-      void n.push(pageRoute(() => <CustomWevoPage pageFlag="allKinds" title="全部模块" />, { settings: { name: 'CustomWevoPage' } }));
+      void n.push(
+        pageRoute(() => <CustomWevoPage pageFlag="allKinds" title="全部模块" />, {
+          settings: { name: 'CustomWevoPage' },
+        }),
+      );
       setReady(true);
     });
     const h: ModulesHarness = {
@@ -44,7 +54,12 @@ function ModulesApp() {
         if (res) await saveLogin(res.data);
       },
       // a page opened anew asks for its modules again (a repeated event for the shown mall would not)
-      reloadModules: () => void n.pushReplacement(pageRoute(() => <CustomWevoPage pageFlag="allKinds" title="全部模块" />, { settings: { name: 'CustomWevoPage' } })),
+      reloadModules: () =>
+        void n.pushReplacement(
+          pageRoute(() => <CustomWevoPage pageFlag="allKinds" title="全部模块" />, {
+            settings: { name: 'CustomWevoPage' },
+          }),
+        ),
     };
     (window as unknown as { __modules: ModulesHarness }).__modules = h;
     return n;

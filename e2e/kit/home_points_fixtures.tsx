@@ -13,7 +13,14 @@ import { LoginApi } from '../../src/login/login_api';
 import { saveLogin } from '../../src/login/login_sms_presenter';
 import { md5Hex } from '../../src/login/md5';
 import { BrowserVrViewer, vrViewer } from '../../src/platform/vr_viewer';
-import { bindBrowserHistory, NavigatorState, NavigatorView, pageRoute, routeObserver, setRootNavigator } from '../../src/platform/navigator';
+import {
+  bindBrowserHistory,
+  NavigatorState,
+  NavigatorView,
+  pageRoute,
+  routeObserver,
+  setRootNavigator,
+} from '../../src/platform/navigator';
 import { generateRoute } from '../../src/shell/deep_link_routes';
 
 export interface PointsHarness {
@@ -37,7 +44,9 @@ function PointsApp() {
     const n = new NavigatorState({ onGenerateRoute: generateRoute, observers: [routeObserver] });
     setRootNavigator(n);
     void LoginUtils.saveMarketBean(MarketDataBean.fromJson(MALL)).then(() => {
-      void n.push(pageRoute(() => <CustomWevoPage pageFlag={flag} title="积分" />, { settings: { name: 'CustomWevoPage' } }));
+      void n.push(
+        pageRoute(() => <CustomWevoPage pageFlag={flag} title="积分" />, { settings: { name: 'CustomWevoPage' } }),
+      );
       setReady(true);
     });
     const h: PointsHarness = {

@@ -24,7 +24,10 @@ export function useInPagePaging(make: () => InPageSource) {
       const r = round;
       source.asked?.(page);
       return new Promise((resolve) => {
-        const t = setTimeout(() => resolve(source.fails(page) ? null : { items: source.rows(page, r), hasMore: source.hasMore(page) }), source.delay);
+        const t = setTimeout(
+          () => resolve(source.fails(page) ? null : { items: source.rows(page, r), hasMore: source.hasMore(page) }),
+          source.delay,
+        );
         signal.addEventListener('abort', () => clearTimeout(t));
       });
     });

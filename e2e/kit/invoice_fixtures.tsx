@@ -19,10 +19,23 @@ export interface InvoiceHarness {
 function TabFrame() {
   const ctx = useNavContext();
   const [entry, setEntry] = useState('');
-  const row = { display: 'block', width: '100%', padding: 16, fontSize: 15, textAlign: 'left', border: 'none', borderBottom: '1px solid #eee', background: '#fff' } as const;
+  const row = {
+    display: 'block',
+    width: '100%',
+    padding: 16,
+    fontSize: 15,
+    textAlign: 'left',
+    border: 'none',
+    borderBottom: '1px solid #eee',
+    background: '#fff',
+  } as const;
   return (
     <div data-testid="tab-frame" style={{ height: '100%', background: '#fafafa' }}>
-      <button data-testid="mine-invoice" style={row} onClick={() => void VQNavigator.push(ctx, createElement(invoicePages.InvoiceHomePage))}>
+      <button
+        data-testid="mine-invoice"
+        style={row}
+        onClick={() => void VQNavigator.push(ctx, createElement(invoicePages.InvoiceHomePage))}
+      >
         发票
       </button>
       <button
@@ -30,9 +43,13 @@ function TabFrame() {
         style={row}
         onClick={() =>
           void new InvoiceHomePresenter().canInvoice('1').then((env) => {
-            const config = env && typeof env.data === 'object' && env.data !== null ? InvoiceHomeEnterModel.fromMap(env.data as Record<string, unknown>) : null;
+            const config =
+              env && typeof env.data === 'object' && env.data !== null
+                ? InvoiceHomeEnterModel.fromMap(env.data as Record<string, unknown>)
+                : null;
             setEntry(config?.applyStatus === 1 ? 'open' : 'closed');
-            if (config?.applyStatus === 1) InvoiceHomePresenter.intoInvoiceOrderList(ctx, config.businessType ?? 0, config.applyType);
+            if (config?.applyStatus === 1)
+              InvoiceHomePresenter.intoInvoiceOrderList(ctx, config.businessType ?? 0, config.applyType);
           })
         }
       >
@@ -50,7 +67,7 @@ function InvoiceApp() {
       testId="invoice-app"
       harness={(nav): InvoiceHarness => ({
         ...memberSteps,
-      routes: () => nav.routes.map((r) => r.name ?? r.kind),
+        routes: () => nav.routes.map((r) => r.name ?? r.kind),
       })}
     />
   );

@@ -11,7 +11,8 @@ import { fixtures } from './fixtures';
 initScreenFromWindow();
 installButtonLabelRule();
 // `?twins=pay` lets a test decide how the pay providers answer (fixtures install their other twins themselves)
-if ((new URLSearchParams(location.search).get('twins') ?? '').split(',').includes('pay')) installTestTwins('?twins=pay', true);
+if ((new URLSearchParams(location.search).get('twins') ?? '').split(',').includes('pay'))
+  installTestTwins('?twins=pay', true);
 const name = new URLSearchParams(location.search).get('fixture') ?? '';
 const Fixture = fixtures[name];
 const root = document.getElementById('root');

@@ -13,7 +13,13 @@ import { LoginApi } from '../../src/login/login_api';
 import { saveLogin } from '../../src/login/login_sms_presenter';
 import { md5Hex } from '../../src/login/md5';
 import { SetPage } from '../../src/mine/setting/set_page';
-import { bindBrowserHistory, NavigatorState, NavigatorView, pageRoute, setRootNavigator } from '../../src/platform/navigator';
+import {
+  bindBrowserHistory,
+  NavigatorState,
+  NavigatorView,
+  pageRoute,
+  setRootNavigator,
+} from '../../src/platform/navigator';
 import { secureStore } from '../../src/platform/secure_store';
 import { generateRoute } from '../../src/shell/deep_link_routes';
 
@@ -25,7 +31,12 @@ export interface LoginHarness {
   /** Sets the token-expiry latch, as an expired answer would. */
   trip(): void;
   latchSet(): boolean;
-  session(): Promise<{ loginBean: string | null; token: string | null; mId: string | null; membersInfo: string | null }>;
+  session(): Promise<{
+    loginBean: string | null;
+    token: string | null;
+    mId: string | null;
+    membersInfo: string | null;
+  }>;
   passwordLogin(mobile: string, password: string): Promise<void>;
 }
 
@@ -52,7 +63,8 @@ function LoginApp() {
   const nav = useMemo(() => {
     selectEnvironment('DEV');
     const n = new NavigatorState({
-      onGenerateRoute: (s) => (s.name === '/' ? pageRoute(() => <FirstRoute events={events} />, { settings: s }) : generateRoute(s)),
+      onGenerateRoute: (s) =>
+        s.name === '/' ? pageRoute(() => <FirstRoute events={events} />, { settings: s }) : generateRoute(s),
     });
     setRootNavigator(n);
     void n.pushNamed('/');
@@ -80,7 +92,9 @@ function LoginApp() {
       },
     };
     (window as unknown as { __login: LoginHarness }).__login = h;
-    void LoginUtils.saveMarketBean(MarketDataBean.fromJson({ id: 218, tInfoId: 5, mName: '澄屿坊', marketMobile: '021-55550000' })).then(() => setReady(true));
+    void LoginUtils.saveMarketBean(
+      MarketDataBean.fromJson({ id: 218, tInfoId: 5, mName: '澄屿坊', marketMobile: '021-55550000' }),
+    ).then(() => setReady(true));
     return stop;
   }, [nav, events]);
   return (

@@ -11,7 +11,14 @@ import { RecommendMoreWidget, ScanPage, chooseAddress } from '../../src/mall';
 import { VQNavigator } from '../../src/kit/navigation/vq_navigator';
 import { MemoryCodeScanner, setCodeScanner } from '../../src/platform/code_scanner';
 import { ColorManager } from '../../src/platform/color_manager';
-import { bindBrowserHistory, NavigatorState, NavigatorView, pageRoute, setRootNavigator, useNavContext } from '../../src/platform/navigator';
+import {
+  bindBrowserHistory,
+  NavigatorState,
+  NavigatorView,
+  pageRoute,
+  setRootNavigator,
+  useNavContext,
+} from '../../src/platform/navigator';
 import { wireAreas } from '../../src/shell/wire_areas';
 import { WebViewCommon } from '../../src/webview/webview_common';
 
@@ -73,20 +80,40 @@ function RecommendApp() {
     const n = new NavigatorState({
       onGenerateRoute: (s) =>
         s.name === '/'
-          ? pageRoute(() => <RecommendMoreWidget header={<p data-testid="host-header" style={{ textAlign: 'center', padding: 40, margin: 0 }}>暂无关注的商品</p>} />, { settings: s })
+          ? pageRoute(
+              () => (
+                <RecommendMoreWidget
+                  header={
+                    <p data-testid="host-header" style={{ textAlign: 'center', padding: 40, margin: 0 }}>
+                      暂无关注的商品
+                    </p>
+                  }
+                />
+              ),
+              { settings: s },
+            )
           : pageRoute(() => <p data-testid="opened">{s.name}</p>, { settings: s }),
     });
     setRootNavigator(n);
     return n;
   }, []);
   useEffect(() => {
-    void LoginUtils.saveMarketBean(MarketDataBean.fromJson({ id: 218, tInfoId: 5, mName: '澄屿坊', marketMobile: '021-55550000' })).then(() => {
+    void LoginUtils.saveMarketBean(
+      MarketDataBean.fromJson({ id: 218, tInfoId: 5, mName: '澄屿坊', marketMobile: '021-55550000' }),
+    ).then(() => {
       void nav.pushNamed('/');
       setReady(true);
     });
   }, [nav]);
   useEffect(() => bindBrowserHistory(nav), [nav]);
-  return <div data-testid={ready ? 'recommend-app' : 'recommend-app-loading'} style={{ position: 'fixed', inset: 0, background: ColorManager.color_F4F4F4 }}>{ready ? <NavigatorView navigator={nav} /> : null}</div>;
+  return (
+    <div
+      data-testid={ready ? 'recommend-app' : 'recommend-app-loading'}
+      style={{ position: 'fixed', inset: 0, background: ColorManager.color_F4F4F4 }}
+    >
+      {ready ? <NavigatorView navigator={nav} /> : null}
+    </div>
+  );
 }
 
 /** An opener that chooses a delivery address through the address list and shows what came back. */
@@ -95,11 +122,26 @@ function AddressOpener() {
   const [chosen, setChosen] = useState('');
   return (
     <div style={{ padding: 20 }}>
-      <button type="button" data-testid="open-addresses" onClick={() => void chooseAddress(nav).then((a) => setChosen(JSON.stringify(a ?? null)))}>
+      <button
+        type="button"
+        data-testid="open-addresses"
+        onClick={() => void chooseAddress(nav).then((a) => setChosen(JSON.stringify(a ?? null)))}
+      >
         选择地址
       </button>
       <pre data-testid="chosen-address">{chosen}</pre>
-      <button type="button" data-testid="open-hosted" onClick={() => void nav.navigator.push(pageRoute(() => <WebViewCommon path="http://127.0.0.1:11013/web/bridge-test.html" showTitleBar title="桥接测试" />, { settings: { name: 'WebViewCommon' } }))}>
+      <button
+        type="button"
+        data-testid="open-hosted"
+        onClick={() =>
+          void nav.navigator.push(
+            pageRoute(
+              () => <WebViewCommon path="http://127.0.0.1:11013/web/bridge-test.html" showTitleBar title="桥接测试" />,
+              { settings: { name: 'WebViewCommon' } },
+            ),
+          )
+        }
+      >
         打开网页
       </button>
     </div>

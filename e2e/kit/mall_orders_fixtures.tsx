@@ -26,15 +26,35 @@ function TabFrame() {
     <div data-testid="tab-frame" style={{ height: '100%', background: '#fafafa' }}>
       <button
         data-testid="open-orders"
-        style={{ display: 'block', width: '100%', padding: 16, fontSize: 15, textAlign: 'left', border: 'none', borderBottom: '1px solid #eee', background: '#fff' }}
+        style={{
+          display: 'block',
+          width: '100%',
+          padding: 16,
+          fontSize: 15,
+          textAlign: 'left',
+          border: 'none',
+          borderBottom: '1px solid #eee',
+          background: '#fff',
+        }}
         onClick={() => void VQNavigator.pushName(ctx, '/mallOrder')}
       >
         我的订单
       </button>
       <button
         data-testid="open-aftersale"
-        style={{ display: 'block', width: '100%', padding: 16, fontSize: 15, textAlign: 'left', border: 'none', borderBottom: '1px solid #eee', background: '#fff' }}
-        onClick={() => void VQNavigator.pushName(ctx, 'RefundOrSalePage', { arguments: { initialIndex: 0, orderNo: null } })}
+        style={{
+          display: 'block',
+          width: '100%',
+          padding: 16,
+          fontSize: 15,
+          textAlign: 'left',
+          border: 'none',
+          borderBottom: '1px solid #eee',
+          background: '#fff',
+        }}
+        onClick={() =>
+          void VQNavigator.pushName(ctx, 'RefundOrSalePage', { arguments: { initialIndex: 0, orderNo: null } })
+        }
       >
         退款/售后
       </button>

@@ -12,7 +12,14 @@ import { MarketDataBean } from '../../src/core/session/market_bean';
 import { LoginApi } from '../../src/login/login_api';
 import { saveLogin } from '../../src/login/login_sms_presenter';
 import { md5Hex } from '../../src/login/md5';
-import { bindBrowserHistory, NavigatorState, NavigatorView, pageRoute, routeObserver, setRootNavigator } from '../../src/platform/navigator';
+import {
+  bindBrowserHistory,
+  NavigatorState,
+  NavigatorView,
+  pageRoute,
+  routeObserver,
+  setRootNavigator,
+} from '../../src/platform/navigator';
 import { generateRoute } from '../../src/shell/deep_link_routes';
 import { SEED_MALLS } from '../../server/seed/malls';
 
@@ -68,7 +75,17 @@ export function navSteps(nav: NavigatorState): NavSteps {
  * The fixture app: `frame` as the bottom page, `harness(nav)` handed to the
  * test as `window[name]`, and the test id `${testId}-ready` once it is.
  */
-export function MemberApp<H>({ frame: Frame, name, testId, harness }: { frame: ComponentType; name: string; testId: string; harness: (nav: NavigatorState) => H }) {
+export function MemberApp<H>({
+  frame: Frame,
+  name,
+  testId,
+  harness,
+}: {
+  frame: ComponentType;
+  name: string;
+  testId: string;
+  harness: (nav: NavigatorState) => H;
+}) {
   const [ready, setReady] = useState(false);
   const nav = useMemo(() => {
     selectEnvironment('DEV');

@@ -11,7 +11,14 @@ import { LoginUtils } from '../../src/core/session/login_utils';
 import { MarketDataBean } from '../../src/core/session/market_bean';
 import { OpenVipDialog, vqShowDialog } from '../../src/kit/dialogs/dialogs';
 import { LoginApi, md5Hex, saveLogin } from '../../src/login';
-import { bindBrowserHistory, NavigatorState, NavigatorView, pageRoute, routeObserver, setRootNavigator } from '../../src/platform/navigator';
+import {
+  bindBrowserHistory,
+  NavigatorState,
+  NavigatorView,
+  pageRoute,
+  routeObserver,
+  setRootNavigator,
+} from '../../src/platform/navigator';
 import { generateRoute } from '../../src/shell/deep_link_routes';
 import { SEED_MALLS } from '../../server/seed/malls';
 
@@ -29,7 +36,11 @@ export interface VipHarness {
 function Frame() {
   const [tab, setTab] = useState<number | null>(null);
   useEffect(() => EventBusUtils.getInstance().on(ChangeTabEvent, (e) => setTab(e.index)), []);
-  return <div data-testid="stand-in-frame" data-tab={tab ?? ''}>frame</div>;
+  return (
+    <div data-testid="stand-in-frame" data-tab={tab ?? ''}>
+      frame
+    </div>
+  );
 }
 
 function MembershipApp() {
@@ -54,8 +65,12 @@ function MembershipApp() {
       events,
       plusVipStatus: async () => (await LoginUtils.getLoginBeanInfo())?.plusVipStatus ?? null,
       openVipFromDetail() {
-        void nav.push(pageRoute(() => <div data-testid="stand-in-detail">detail</div>, { settings: { name: '/detail' } }));
-        void vqShowDialog(nav, () => <OpenVipDialog title="开通会员" text="此卡券为LUMO·Plus会员专享" mainContext={nav} />);
+        void nav.push(
+          pageRoute(() => <div data-testid="stand-in-detail">detail</div>, { settings: { name: '/detail' } }),
+        );
+        void vqShowDialog(nav, () => (
+          <OpenVipDialog title="开通会员" text="此卡券为LUMO·Plus会员专享" mainContext={nav} />
+        ));
       },
     };
     EventBusUtils.getInstance().on(MsgEventBusUtils, (e) => {

@@ -13,7 +13,14 @@ import { MarketDataBean } from '../../src/core/session/market_bean';
 import { LoginApi, md5Hex, saveLogin } from '../../src/login';
 import { openExtensionCodeWebPage } from '../../src/mine';
 import { MinePage } from '../../src/mine/mine_page';
-import { bindBrowserHistory, NavigatorState, NavigatorView, pageRoute, routeObserver, setRootNavigator } from '../../src/platform/navigator';
+import {
+  bindBrowserHistory,
+  NavigatorState,
+  NavigatorView,
+  pageRoute,
+  routeObserver,
+  setRootNavigator,
+} from '../../src/platform/navigator';
 import { MemoryWeChat, setWeChat, type WxShareImage } from '../../src/platform/wechat';
 import { weChatResponses } from '../../src/platform/wechat_responses';
 import { generateRoute } from '../../src/shell/deep_link_routes';
@@ -70,7 +77,8 @@ function MineExtrasApp() {
       weChatAnswers: (codes) => {
         wx.answers = [...codes];
       },
-      shares: () => wx.calls.flatMap((c) => (c.op === 'shareImage' ? [{ scene: c.share.scene, bytes: c.share.image.length }] : [])),
+      shares: () =>
+        wx.calls.flatMap((c) => (c.op === 'shareImage' ? [{ scene: c.share.scene, bytes: c.share.image.length }] : [])),
       events: () => [...events],
     };
     (window as unknown as { __mineExtras: MineExtrasHarness }).__mineExtras = h;

@@ -10,7 +10,14 @@ import { LoginUtils } from '../../src/core/session/login_utils';
 import { MarketDataBean } from '../../src/core/session/market_bean';
 import { LoginApi, md5Hex, saveLogin } from '../../src/login';
 import { MinePage } from '../../src/mine/mine_page';
-import { bindBrowserHistory, NavigatorState, NavigatorView, pageRoute, routeObserver, setRootNavigator } from '../../src/platform/navigator';
+import {
+  bindBrowserHistory,
+  NavigatorState,
+  NavigatorView,
+  pageRoute,
+  routeObserver,
+  setRootNavigator,
+} from '../../src/platform/navigator';
 import { generateRoute } from '../../src/shell/deep_link_routes';
 
 export interface MineHarness {
@@ -39,7 +46,9 @@ function MineApp() {
       },
     };
     (window as unknown as { __mine: MineHarness }).__mine = h;
-    void LoginUtils.saveMarketBean(MarketDataBean.fromJson({ id: 218, tInfoId: 5, mName: '澄屿坊', marketMobile: '021-55550000' })).then(() => {
+    void LoginUtils.saveMarketBean(
+      MarketDataBean.fromJson({ id: 218, tInfoId: 5, mName: '澄屿坊', marketMobile: '021-55550000' }),
+    ).then(() => {
       void nav.push(pageRoute(() => <MinePage />, { settings: { name: '/main' } }));
       setReady(true);
     });

@@ -19,7 +19,14 @@ import {
 import { LoadingUtils, loadingProgress } from '../../src/kit/dialogs/loading';
 import { vqCommonAppbar } from '../../src/kit/app_bars/vq_app_bar';
 import { VQNavigator } from '../../src/kit/navigation/vq_navigator';
-import { bindBrowserHistory, NavigatorState, NavigatorView, pageRoute, useNavContext, type NavContext } from '../../src/platform/navigator';
+import {
+  bindBrowserHistory,
+  NavigatorState,
+  NavigatorView,
+  pageRoute,
+  useNavContext,
+  type NavContext,
+} from '../../src/platform/navigator';
 import { sp, w } from '../../src/platform/screen_util';
 
 function useOwnNavigator(root: () => ReactNode, onGenerate?: (n: number) => ReactNode): NavigatorState {
@@ -42,18 +49,30 @@ function StackPage({ n }: { n: number }) {
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       {vqCommonAppbar(ctx, `页面 ${n}`)}
-      <input data-testid={`input-${n}`} value={text} onChange={(e) => setText(e.target.value)} style={{ margin: w(10), fontSize: sp(15) }} />
+      <input
+        data-testid={`input-${n}`}
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        style={{ margin: w(10), fontSize: sp(15) }}
+      />
       <button
         type="button"
         data-testid={`next-${n}`}
         // a wallet-like name with pay-password material in its query
-        onClick={() => void VQNavigator.pushName(ctx, `payPwdChangePage?accountNo=A1&originPwd=S3CRET${n + 1}`, { arguments: { n: n + 1 } })}
+        onClick={() =>
+          void VQNavigator.pushName(ctx, `payPwdChangePage?accountNo=A1&originPwd=S3CRET${n + 1}`, {
+            arguments: { n: n + 1 },
+          })
+        }
       >
         下一页
       </button>
       <div data-testid={`list-${n}`} style={{ flex: 1, overflow: 'auto' }}>
         {Array.from({ length: 80 }, (_, i) => (
-          <div key={i} style={{ height: w(44), borderBottom: `1px solid ${ColorManager.color_E5E5E5}`, padding: `0 ${w(15)}px` }}>
+          <div
+            key={i}
+            style={{ height: w(44), borderBottom: `1px solid ${ColorManager.color_E5E5E5}`, padding: `0 ${w(15)}px` }}
+          >
             {`第 ${n} 页 · 第 ${i + 1} 行`}
           </div>
         ))}
@@ -74,17 +93,51 @@ type Opener = (ctx: NavContext) => void;
 
 const forms: Record<string, Opener> = {
   common: (c) =>
-    void vqShowDialog(c, () => showDialogCommon('提示', '确定要删除这张发票抬头吗？', '取消', '确定', true, true, () => c.navigator.pop(), null, { rightCallback: () => c.navigator.pop() })),
-  'common-one': (c) => void vqShowDialog(c, () => showDialogCommon('提示', '核销成功了！', '知道了', '', true, false, () => c.navigator.pop())),
-  two: (c) => void vqShowDialog(c, () => commonTwoButtonDialog(c, '取消', '确定', '确定退出登录吗？', () => c.navigator.pop(), '温馨提示'), { barrierDismissible: false }),
-  one: (c) => void vqShowDialog(c, () => commonOneButtonDialog('我知道了', '您的积分不足，无法兑换该商品', () => c.navigator.pop(), '提示')),
-  tips: (c) => void vqShowDialog(c, () => <DialogTips content="是否放弃本次支付？" onNo={() => c.navigator.pop()} onYes={() => c.navigator.pop()} />),
-  single: (c) => void vqShowDialog(c, () => <SingleDialog title="风险提示" content="请勿向他人透露验证码" buttonText="我知道了" />),
-  notice: (c) => void vqShowDialog(c, () => <CommonDialog title="提示" content="优惠券已发放到您的账户" leftText="我知道了" rightText="立即使用" />),
+    void vqShowDialog(c, () =>
+      showDialogCommon(
+        '提示',
+        '确定要删除这张发票抬头吗？',
+        '取消',
+        '确定',
+        true,
+        true,
+        () => c.navigator.pop(),
+        null,
+        { rightCallback: () => c.navigator.pop() },
+      ),
+    ),
+  'common-one': (c) =>
+    void vqShowDialog(c, () =>
+      showDialogCommon('提示', '核销成功了！', '知道了', '', true, false, () => c.navigator.pop()),
+    ),
+  two: (c) =>
+    void vqShowDialog(
+      c,
+      () => commonTwoButtonDialog(c, '取消', '确定', '确定退出登录吗？', () => c.navigator.pop(), '温馨提示'),
+      { barrierDismissible: false },
+    ),
+  one: (c) =>
+    void vqShowDialog(c, () =>
+      commonOneButtonDialog('我知道了', '您的积分不足，无法兑换该商品', () => c.navigator.pop(), '提示'),
+    ),
+  tips: (c) =>
+    void vqShowDialog(c, () => (
+      <DialogTips content="是否放弃本次支付？" onNo={() => c.navigator.pop()} onYes={() => c.navigator.pop()} />
+    )),
+  single: (c) =>
+    void vqShowDialog(c, () => <SingleDialog title="风险提示" content="请勿向他人透露验证码" buttonText="我知道了" />),
+  notice: (c) =>
+    void vqShowDialog(c, () => (
+      <CommonDialog title="提示" content="优惠券已发放到您的账户" leftText="我知道了" rightText="立即使用" />
+    )),
   vip: (c) => void vqShowDialog(c, () => <OpenVipDialog title="开通会员" text="开通付费会员即可领取" />),
   loading: (c) => LoadingUtils.showLoading(c, '身份校验中'),
   sheet: (c) =>
-    void vqShowBottomSheet(c, (ctx, state) => <ReasonSheet close={() => ctx.navigator.pop()} rebuild={() => state.setState()} />, { isScrollControlled: true }),
+    void vqShowBottomSheet(
+      c,
+      (ctx, state) => <ReasonSheet close={() => ctx.navigator.pop()} rebuild={() => state.setState()} />,
+      { isScrollControlled: true },
+    ),
 };
 
 const reasons = ['不想要了', '信息填写错误', '商品降价', '其他原因'];
@@ -93,7 +146,18 @@ let picked = 0;
 function ReasonSheet({ close, rebuild }: { close: () => void; rebuild: () => void }) {
   return (
     <div data-testid="reason-sheet">
-      <div style={{ height: w(50), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(16), fontWeight: 600 }}>取消原因</div>
+      <div
+        style={{
+          height: w(50),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: sp(16),
+          fontWeight: 600,
+        }}
+      >
+        取消原因
+      </div>
       {reasons.map((r, i) => (
         <div
           key={r}
@@ -102,7 +166,15 @@ function ReasonSheet({ close, rebuild }: { close: () => void; rebuild: () => voi
             picked = i;
             rebuild();
           }}
-          style={{ height: w(48), padding: `0 ${w(20)}px`, display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontSize: sp(14), color: ColorManager.color_2A2A2A }}
+          style={{
+            height: w(48),
+            padding: `0 ${w(20)}px`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            fontSize: sp(14),
+            color: ColorManager.color_2A2A2A,
+          }}
         >
           {r}
           <span style={{ color: ColorManager.color_A98455 }}>{picked === i ? '●' : '○'}</span>
@@ -118,7 +190,15 @@ function DialogPage() {
   const [busy, setBusy] = useState(false);
   return loadingProgress(
     busy,
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ColorManager.color_F5F5F5 }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: ColorManager.color_F5F5F5,
+      }}
+    >
       {vqCommonAppbar(ctx, '对话框')}
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(8), padding: w(10) }}>
         {Object.entries(forms).map(([k, open]) => (

@@ -45,7 +45,18 @@ function PagedList() {
   const rows = (
     <div>
       {items.map((t) => (
-        <div key={t} data-testid="row" style={{ height: rowH, display: 'flex', alignItems: 'center', padding: `0 ${w(16)}px`, borderBottom: `1px solid ${ColorManager.color_F2F2F2}`, fontSize: sp(14) }}>
+        <div
+          key={t}
+          data-testid="row"
+          style={{
+            height: rowH,
+            display: 'flex',
+            alignItems: 'center',
+            padding: `0 ${w(16)}px`,
+            borderBottom: `1px solid ${ColorManager.color_F2F2F2}`,
+            fontSize: sp(14),
+          }}
+        >
           {t}
         </div>
       ))}
@@ -60,7 +71,19 @@ function PagedList() {
 }
 
 const block = (h: number, text: string): ReactNode => (
-  <div style={{ height: h, flex: 'none', background: ColorManager.color_F2F2F2, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(14) }}>{text}</div>
+  <div
+    style={{
+      height: h,
+      flex: 'none',
+      background: ColorManager.color_F2F2F2,
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      fontSize: sp(14),
+    }}
+  >
+    {text}
+  </div>
 );
 
 /** The list fills the page. */
@@ -75,7 +98,10 @@ function FullPageFixture() {
 /** The list sits in a box of its own on a page that scrolls (a banner above it, more below). */
 function InScrollingPageFixture() {
   return (
-    <div data-testid="paging-page" style={{ height: '100%', overflowY: 'auto', background: ColorManager.color_FFFFFFFF }}>
+    <div
+      data-testid="paging-page"
+      style={{ height: '100%', overflowY: 'auto', background: ColorManager.color_FFFFFFFF }}
+    >
       {block(w(250), '横幅')}
       <div style={{ height: w(400) }}>
         <PagedList />
@@ -88,7 +114,10 @@ function InScrollingPageFixture() {
 /** The list takes the space below a header on a page that does not scroll. */
 function UnderHeaderFixture() {
   return (
-    <div data-testid="paging-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorManager.color_FFFFFFFF }}>
+    <div
+      data-testid="paging-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorManager.color_FFFFFFFF }}
+    >
       {block(w(120), '标题')}
       <div style={{ flex: 1, minHeight: 0 }}>
         <PagedList />
@@ -105,7 +134,10 @@ function SlideUpFixture() {
     return () => clearTimeout(t);
   }, []);
   return (
-    <div data-testid="paging-page" style={{ height: '100%', overflow: 'hidden', background: ColorManager.color_FFFFFFFF }}>
+    <div
+      data-testid="paging-page"
+      style={{ height: '100%', overflow: 'hidden', background: ColorManager.color_FFFFFFFF }}
+    >
       <div style={{ height: '100%', transform: up ? 'none' : 'translateY(100%)', transition: 'transform 600ms' }}>
         <PagedList />
       </div>
@@ -116,9 +148,23 @@ function SlideUpFixture() {
 /** Two lists side by side in a pager that scrolls sideways; the second starts out of view. */
 function PagerFixture() {
   return (
-    <div data-testid="paging-page" style={{ height: '100%', display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', background: ColorManager.color_FFFFFFFF }}>
-      <div style={{ width: '100%', height: '100%', flex: 'none', scrollSnapAlign: 'start' }}>{block(w(300), '第一页')}</div>
-      <div data-testid="paging-second" style={{ width: '100%', height: '100%', flex: 'none', scrollSnapAlign: 'start' }}>
+    <div
+      data-testid="paging-page"
+      style={{
+        height: '100%',
+        display: 'flex',
+        overflowX: 'auto',
+        scrollSnapType: 'x mandatory',
+        background: ColorManager.color_FFFFFFFF,
+      }}
+    >
+      <div style={{ width: '100%', height: '100%', flex: 'none', scrollSnapAlign: 'start' }}>
+        {block(w(300), '第一页')}
+      </div>
+      <div
+        data-testid="paging-second"
+        style={{ width: '100%', height: '100%', flex: 'none', scrollSnapAlign: 'start' }}
+      >
         <PagedList />
       </div>
     </div>
@@ -129,8 +175,16 @@ function PagerFixture() {
 function UnfoldFixture() {
   const [open, setOpen] = useState(false);
   return (
-    <div data-testid="paging-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorManager.color_FFFFFFFF }}>
-      <button type="button" data-testid="paging-unfold" onClick={() => setOpen(true)} style={{ height: w(44), flex: 'none' }}>
+    <div
+      data-testid="paging-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorManager.color_FFFFFFFF }}
+    >
+      <button
+        type="button"
+        data-testid="paging-unfold"
+        onClick={() => setOpen(true)}
+        style={{ height: w(44), flex: 'none' }}
+      >
         展开
       </button>
       <div style={{ height: open ? w(600) : 0, overflow: 'hidden', transition: 'height 400ms', flex: 'none' }}>

@@ -32,7 +32,12 @@ function PayApp() {
     const add = (text: string) => setLines((l) => [...l, { text }]);
     const harness: PayHarness = {
       async login(token) {
-        const bean = LoginBean.fromMap({ code: 200, success: true, msg: '', data: { accessToken: token, loginResponse: { mId: 7001 } } })!;
+        const bean = LoginBean.fromMap({
+          code: 200,
+          success: true,
+          msg: '',
+          data: { accessToken: token, loginResponse: { mId: 7001 } },
+        })!;
         await LoginUtils.completeLogin(bean);
       },
       openSheet(tradeNo, amountText) {
@@ -50,7 +55,10 @@ function PayApp() {
           tradeNo,
           fromType: ComboPaySourceType.mall,
           customOrderBean: new CustomOrderBean(null, null, 'B-77', 12),
-          resultCallBack: (ok, order) => add(`result ${ok} ${order ? `${order.money}/${order.tradeNo}/${order.businessTradeNo}/${order.point}` : '-'}`),
+          resultCallBack: (ok, order) =>
+            add(
+              `result ${ok} ${order ? `${order.money}/${order.tradeNo}/${order.businessTradeNo}/${order.point}` : '-'}`,
+            ),
           errorCallBack: (m) => add(`error ${m}`),
         }).then(() => add('closed'));
       },
@@ -62,7 +70,10 @@ function PayApp() {
   return (
     <div data-testid={ready ? 'pay-ready' : 'pay-loading'} style={{ position: 'fixed', inset: 0 }}>
       <NavigatorView navigator={nav} />
-      <ul data-testid="pay-results" style={{ position: 'fixed', left: 0, bottom: 0, margin: 0, fontSize: 10, zIndex: 0, pointerEvents: 'none' }}>
+      <ul
+        data-testid="pay-results"
+        style={{ position: 'fixed', left: 0, bottom: 0, margin: 0, fontSize: 10, zIndex: 0, pointerEvents: 'none' }}
+      >
         {lines.map((l, i) => (
           <li key={i}>{l.text}</li>
         ))}

@@ -28,7 +28,12 @@ function useHarness(): boolean {
     selectEnvironment('DEV');
     const harness: PicturesHarness = {
       async login(token) {
-        const bean = LoginBean.fromMap({ code: 200, success: true, msg: '', data: { accessToken: token, loginResponse: { mId: 7001 } } })!;
+        const bean = LoginBean.fromMap({
+          code: 200,
+          success: true,
+          msg: '',
+          data: { accessToken: token, loginResponse: { mId: 7001 } },
+        })!;
         await LoginUtils.completeLogin(bean);
       },
       encode: (key, plain) => aesEncode(key, plain),
@@ -107,7 +112,15 @@ function PayPassword() {
     }
   };
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ColorManager.color_FFFFFFFF }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: ColorManager.color_FFFFFFFF,
+      }}
+    >
       <p style={{ ...title, textAlign: 'center' }}>请输入支付密码</p>
       <div style={{ alignSelf: 'center', width: w(260), height: w(38) }}>
         <RoundBox data={text} />

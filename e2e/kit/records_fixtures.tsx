@@ -35,13 +35,30 @@ const events: number[] = [];
 
 function TabFrame() {
   const ctx = useNavContext();
-  const row = { display: 'block', width: '100%', padding: 16, fontSize: 15, textAlign: 'left', border: 'none', borderBottom: '1px solid #eee', background: '#fff' } as const;
+  const row = {
+    display: 'block',
+    width: '100%',
+    padding: 16,
+    fontSize: 15,
+    textAlign: 'left',
+    border: 'none',
+    borderBottom: '1px solid #eee',
+    background: '#fff',
+  } as const;
   return (
     <div data-testid="tab-frame" style={{ height: '100%', background: '#fafafa' }}>
-      <button data-testid="open-records" style={row} onClick={() => void VQNavigator.pushName(ctx, 'TradeRecordListPage', { arguments: { initialIndex: 0 } })}>
+      <button
+        data-testid="open-records"
+        style={row}
+        onClick={() => void VQNavigator.pushName(ctx, 'TradeRecordListPage', { arguments: { initialIndex: 0 } })}
+      >
         商场订单
       </button>
-      <button data-testid="open-coupon-records" style={row} onClick={() => void VQNavigator.pushName(ctx, 'TradeRecordListPage', { arguments: { initialIndex: 1 } })}>
+      <button
+        data-testid="open-coupon-records"
+        style={row}
+        onClick={() => void VQNavigator.pushName(ctx, 'TradeRecordListPage', { arguments: { initialIndex: 1 } })}
+      >
         卡券记录
       </button>
     </div>
@@ -62,7 +79,9 @@ function RecordsApp() {
           ...memberSteps,
           ...navSteps(nav),
           async saveMalls() {
-            await LoginUtils.saveMarketList(MarketBean.fromJson({ code: 200, data: SEED_MALLS.map((m) => ({ ...m })) }));
+            await LoginUtils.saveMarketList(
+              MarketBean.fromJson({ code: 200, data: SEED_MALLS.map((m) => ({ ...m })) }),
+            );
           },
           open(name, args) {
             void nav.pushNamed(name, { arguments: args });

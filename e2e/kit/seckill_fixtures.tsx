@@ -22,10 +22,23 @@ export interface SeckillHarness {
 
 function TabFrame() {
   const ctx = useNavContext();
-  const row = { display: 'block', width: '100%', padding: 16, fontSize: 15, textAlign: 'left', border: 'none', borderBottom: '1px solid #eee', background: '#fff' } as const;
+  const row = {
+    display: 'block',
+    width: '100%',
+    padding: 16,
+    fontSize: 15,
+    textAlign: 'left',
+    border: 'none',
+    borderBottom: '1px solid #eee',
+    background: '#fff',
+  } as const;
   return (
     <div data-testid="tab-frame" style={{ height: '100%', background: '#fafafa' }}>
-      <button data-testid="open-seckill" style={row} onClick={() => void VQNavigator.pushName(ctx, '/XSMS', { arguments: { saleActivityId: 1 } })}>
+      <button
+        data-testid="open-seckill"
+        style={row}
+        onClick={() => void VQNavigator.pushName(ctx, '/XSMS', { arguments: { saleActivityId: 1 } })}
+      >
         限时秒杀
       </button>
     </div>

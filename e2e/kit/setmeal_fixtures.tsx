@@ -39,10 +39,23 @@ let shopResult: unknown = 'open';
 
 function TabFrame() {
   const ctx = useNavContext();
-  const row = { display: 'block', width: '100%', padding: 16, fontSize: 15, textAlign: 'left', border: 'none', borderBottom: '1px solid #eee', background: '#fff' } as const;
+  const row = {
+    display: 'block',
+    width: '100%',
+    padding: 16,
+    fontSize: 15,
+    textAlign: 'left',
+    border: 'none',
+    borderBottom: '1px solid #eee',
+    background: '#fff',
+  } as const;
   return (
     <div data-testid="tab-frame" style={{ height: '100%', background: '#fafafa' }}>
-      <button data-testid="open-recommend" style={row} onClick={() => void VQNavigator.pushName(ctx, '/TJTC', { arguments: { title: '优惠套餐' } })}>
+      <button
+        data-testid="open-recommend"
+        style={row}
+        onClick={() => void VQNavigator.pushName(ctx, '/TJTC', { arguments: { title: '优惠套餐' } })}
+      >
         优惠套餐
       </button>
       {['b218-2', 'b218-1', 'b218-5'].map((id) => (
@@ -52,22 +65,44 @@ function TabFrame() {
           style={row}
           onClick={() => {
             shopResult = 'open';
-            void VQNavigator.pushName(ctx, '/PPXQ', { arguments: { businessId: id } }).then((r) => (shopResult = r ?? null));
+            void VQNavigator.pushName(ctx, '/PPXQ', { arguments: { businessId: id } }).then(
+              (r) => (shopResult = r ?? null),
+            );
           }}
         >
           店铺 {id}
         </button>
       ))}
-      <button data-testid="open-set-meal" style={row} onClick={() => void VQNavigator.pushName(ctx, '/TCXQ', { arguments: { businessId: '218003', businessName: '海底捞', comboId: '218007' } })}>
+      <button
+        data-testid="open-set-meal"
+        style={row}
+        onClick={() =>
+          void VQNavigator.pushName(ctx, '/TCXQ', {
+            arguments: { businessId: '218003', businessName: '海底捞', comboId: '218007' },
+          })
+        }
+      >
         海底捞套餐
       </button>
-      <button data-testid="open-my-set-meals" style={row} onClick={() => void VQNavigator.pushName(ctx, '/mySetMealPage')}>
+      <button
+        data-testid="open-my-set-meals"
+        style={row}
+        onClick={() => void VQNavigator.pushName(ctx, '/mySetMealPage')}
+      >
         我的套餐
       </button>
-      <button data-testid="open-coupon-shops" style={row} onClick={() => void openCouponsFitShopListPage(ctx, { marketId: '218', couponsId: '9' })}>
+      <button
+        data-testid="open-coupon-shops"
+        style={row}
+        onClick={() => void openCouponsFitShopListPage(ctx, { marketId: '218', couponsId: '9' })}
+      >
         卡券适用品牌
       </button>
-      <button data-testid="open-wallet-shops" style={row} onClick={() => void openCouponsFitShopListPage(ctx, { isPayCode: true })}>
+      <button
+        data-testid="open-wallet-shops"
+        style={row}
+        onClick={() => void openCouponsFitShopListPage(ctx, { isPayCode: true })}
+      >
         付款码适用品牌
       </button>
     </div>
@@ -86,11 +121,14 @@ function SetMealApp() {
       testId="setmeal-app"
       harness={(nav): SetMealHarness => ({
         ...memberSteps,
-      routes: () => nav.routes.map((r) => ({ name: r.name ?? r.kind, args: r.settings.arguments ?? null })),
+        routes: () => nav.routes.map((r) => ({ name: r.name ?? r.kind, args: r.settings.arguments ?? null })),
         shopResult: () => shopResult,
         capture: () => capture.capture(),
         dismissDialogs: () => dismissDialogs(nav),
-        sharedPictures: () => wx.calls.flatMap((c) => (c.op === 'shareImage' ? [{ scene: c.share.scene, png: base64(c.share.image) }] : [])),
+        sharedPictures: () =>
+          wx.calls.flatMap((c) =>
+            c.op === 'shareImage' ? [{ scene: c.share.scene, png: base64(c.share.image) }] : [],
+          ),
       })}
     />
   );

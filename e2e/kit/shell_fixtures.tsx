@@ -46,7 +46,12 @@ function ShellFrame() {
     const harness: ShellHarness = {
       events,
       async login(token, mId) {
-        const bean = LoginBean.fromMap({ code: 200, success: true, msg: '', data: { accessToken: token, loginResponse: { mId } } })!;
+        const bean = LoginBean.fromMap({
+          code: 200,
+          success: true,
+          msg: '',
+          data: { accessToken: token, loginResponse: { mId } },
+        })!;
         await LoginUtils.completeLogin(bean);
       },
       async setMall(m) {
@@ -59,7 +64,8 @@ function ShellFrame() {
         if (kind === 'code') bus.fire(new MsgEventBusUtils(arg as number));
         else if (kind === 'tab') bus.fire(new ChangeTabEvent(arg as number));
         else if (kind === 'ext') bus.fire(new ExtensionCodeEvent('g1', 's1', 'q1'));
-        else if (kind === 'mall') bus.fire(new UpdateMarketListEvent(MarketDataBean.fromJson(arg as Record<string, unknown>)));
+        else if (kind === 'mall')
+          bus.fire(new UpdateMarketListEvent(MarketDataBean.fromJson(arg as Record<string, unknown>)));
         else bus.fire(new IsShowVizaVuziEvent(MarketDataBean.fromJson(arg as Record<string, unknown>)));
       },
       routes: () => nav.routes.map((r) => r.name),

@@ -16,11 +16,34 @@ import { setLoginStarter } from '../../src/core/web_bridge/login_starter';
 import { setAddressChooser } from '../../src/webview/webview_deps';
 import { type AddressChoice } from '../../src/core/web_bridge/js_channel';
 import type { LocationResult } from '../../src/platform/map_location';
-import { NavigatorState, NavigatorView, pageRoute, setRootNavigator, useNavContext, useRouteArgs } from '../../src/platform/navigator';
+import {
+  NavigatorState,
+  NavigatorView,
+  pageRoute,
+  setRootNavigator,
+  useNavContext,
+  useRouteArgs,
+} from '../../src/platform/navigator';
 
 const ADDRESSES: AddressChoice[] = [
-  { id: 31, maName: '王小明', maMobile: '13800000031', provincesName: '浙江省', cityName: '杭州市', areaName: '西湖区', maAddress: '文三路"1号"\\B座' },
-  { id: 32, maName: '李四', maMobile: '13800000032', provincesName: '上海市', cityName: '上海市', areaName: '浦东新区', maAddress: '世纪大道100号' },
+  {
+    id: 31,
+    maName: '王小明',
+    maMobile: '13800000031',
+    provincesName: '浙江省',
+    cityName: '杭州市',
+    areaName: '西湖区',
+    maAddress: '文三路"1号"\\B座',
+  },
+  {
+    id: 32,
+    maName: '李四',
+    maMobile: '13800000032',
+    provincesName: '上海市',
+    cityName: '上海市',
+    areaName: '浦东新区',
+    maAddress: '世纪大道100号',
+  },
 ];
 
 /** A minimal address list in selection mode, until the mall's own page exists. */
@@ -30,7 +53,13 @@ function AddressPickStandIn() {
     <div data-testid="address-pick" style={{ height: '100%', background: '#fff', padding: 12 }}>
       <p>选择收货地址</p>
       {ADDRESSES.map((a) => (
-        <button key={a.id} type="button" data-testid={`address-${a.id}`} onClick={() => navigator.pop(a)} style={{ display: 'block', margin: '8px 0' }}>
+        <button
+          key={a.id}
+          type="button"
+          data-testid={`address-${a.id}`}
+          onClick={() => navigator.pop(a)}
+          style={{ display: 'block', margin: '8px 0' }}
+        >
           {a.maName} {a.cityName}
           {a.maAddress}
         </button>
@@ -62,7 +91,10 @@ const fx = {
       code: 200,
       msg: 'ok',
       success: true,
-      data: { accessToken: 'tok-e2e', loginResponse: { mId: 77, nickName: '测试"会员</script>', mobile: '13800000077' } },
+      data: {
+        accessToken: 'tok-e2e',
+        loginResponse: { mId: 77, nickName: '测试"会员</script>', mobile: '13800000077' },
+      },
     });
     if (bean) await LoginUtils.completeLogin(bean);
   },
@@ -80,7 +112,9 @@ const fx = {
 
 function makeNavigator(): NavigatorState {
   selectEnvironment('DEV');
-  const nav = new NavigatorState({ onGenerateRoute: (s) => pageRoute(() => <RoutePage name={s.name ?? ''} />, { settings: s }) });
+  const nav = new NavigatorState({
+    onGenerateRoute: (s) => pageRoute(() => <RoutePage name={s.name ?? ''} />, { settings: s }),
+  });
   setRootNavigator(nav);
   nav.push(
     pageRoute(() => (
@@ -97,10 +131,17 @@ function WebViewFixture() {
   useEffect(() => {
     const q = new URLSearchParams(location.search);
     const path = q.get('url') ?? 'http://127.0.0.1:11013/web/bridge-test.html';
-    setAddressChooser((ctx) => (ctx && 'navigator' in ctx ? ctx.navigator : nav).push(pageRoute<AddressChoice>(() => <AddressPickStandIn />)));
+    setAddressChooser((ctx) =>
+      (ctx && 'navigator' in ctx ? ctx.navigator : nav).push(pageRoute<AddressChoice>(() => <AddressPickStandIn />)),
+    );
     // The one-tap login is not built yet: a finished login is a saved session and event 666.
     setLoginStarter(() => void fx.login());
-    nav.push(pageRoute(() => <WebViewCommon path={path} showTitleBar={q.get('bar') !== '0'} title={q.get('title') ?? '桥接测试'} />, { settings: { name: 'WebViewCommon' } }));
+    nav.push(
+      pageRoute(
+        () => <WebViewCommon path={path} showTitleBar={q.get('bar') !== '0'} title={q.get('title') ?? '桥接测试'} />,
+        { settings: { name: 'WebViewCommon' } },
+      ),
+    );
   }, [nav]);
   return (
     <div style={{ position: 'relative', height: '100%' }}>
@@ -121,13 +162,27 @@ function LocationFixture() {
   useState(() => selectEnvironment('DEV'));
   const [lines, setLines] = useState<string[]>([]);
   const add = (s: string) => setLines((l) => [...l, s]);
-  useEffect(() => LocationManager.locationPlugin.onLocationChanged((r: LocationResult) => add(r.errorCode ? `error ${r.errorCode}` : `at ${r.longitude},${r.latitude}`)), []);
+  useEffect(
+    () =>
+      LocationManager.locationPlugin.onLocationChanged((r: LocationResult) =>
+        add(r.errorCode ? `error ${r.errorCode}` : `at ${r.longitude},${r.latitude}`),
+      ),
+    [],
+  );
   return (
     <div style={{ padding: 12 }}>
-      <button type="button" data-testid="check" onClick={() => void LocationManager.checkLocationPermission().then((v) => add(`check ${v}`))}>
+      <button
+        type="button"
+        data-testid="check"
+        onClick={() => void LocationManager.checkLocationPermission().then((v) => add(`check ${v}`))}
+      >
         check
       </button>
-      <button type="button" data-testid="ask" onClick={() => void LocationManager.requestLocationPermission().then((v) => add(`ask ${v}`))}>
+      <button
+        type="button"
+        data-testid="ask"
+        onClick={() => void LocationManager.requestLocationPermission().then((v) => add(`ask ${v}`))}
+      >
         ask
       </button>
       <button type="button" data-testid="start" onClick={() => void LocationManager.requestPermission()}>
@@ -162,7 +217,11 @@ function ShareHome({ nav }: { nav: NavigatorState }) {
   return (
     <div style={{ height: '100%', overflow: 'auto', background: '#eee' }}>
       <ShareWidget2Moment qrData="https://web.tallimo.example/food-coupon/help?id=9" title={title} />
-      <button type="button" data-testid="open-share" onClick={() => void showShare(nav).then((r) => setResult(String(r)))}>
+      <button
+        type="button"
+        data-testid="open-share"
+        onClick={() => void showShare(nav).then((r) => setResult(String(r)))}
+      >
         分享
       </button>
       <button

@@ -83,7 +83,7 @@ export async function mineTab(page: Page): Promise<Locator> {
 /** Waits until `read` answers `want`, for texts that settle after a request. */
 export async function settlesTo<T>(read: () => Promise<T>, want: T, what: string, ms = 8000): Promise<void> {
   let last: T | undefined;
-  for (const end = Date.now() + ms; Date.now() < end; ) {
+  for (const end = Date.now() + ms; Date.now() < end;) {
     last = await read();
     if (JSON.stringify(last) === JSON.stringify(want)) return;
     await new Promise((r) => setTimeout(r, 100));
@@ -96,11 +96,23 @@ export const front = (page: Page): Locator => page.locator('[data-route-kind=pag
 
 /** Leaves every page pushed over the main frame as a member would: each page's own back, else the phone's. */
 export async function backToTabs(page: Page): Promise<void> {
-  const atTabs = async () => (await page.locator('[data-route-kind=page]').count()) === 0 || (await front(page).getByTestId('main-page').count()) > 0;
+  const atTabs = async () =>
+    (await page.locator('[data-route-kind=page]').count()) === 0 ||
+    (await front(page).getByTestId('main-page').count()) > 0;
   for (let i = 0; i < 12 && !(await atTabs()); i++) {
-    const back = page.locator('[data-route-kind=page]:not([aria-hidden]):not([inert])').last().locator('[data-testid=app-bar-back], [data-testid=header-back], [data-testid=pay-suc-back], [aria-label="返回"]').first();
+    const back = page
+      .locator('[data-route-kind=page]:not([aria-hidden]):not([inert])')
+      .last()
+      .locator('[data-testid=app-bar-back], [data-testid=header-back], [data-testid=pay-suc-back], [aria-label="返回"]')
+      .first();
     // a page still sliding in is inert for a moment: wait for its back before the phone's
-    if (await back.waitFor({ timeout: 3000 }).then(() => true, () => false)) await back.click();
+    if (
+      await back.waitFor({ timeout: 3000 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      await back.click();
     else await page.goBack();
     // the page slides out before the one below takes taps
     await animationsEnded(page);
@@ -109,7 +121,8 @@ export async function backToTabs(page: Page): Promise<void> {
 }
 
 /** A text as the member reads it: its first match, spaces run together. */
-export const text = async (l: Locator): Promise<string> => ((await l.first().textContent()) ?? '').replace(/\s+/g, ' ').trim();
+export const text = async (l: Locator): Promise<string> =>
+  ((await l.first().textContent()) ?? '').replace(/\s+/g, ' ').trim();
 
 /**
  * Runs one road on its phone: every request it made must have had an answer;
@@ -118,10 +131,17 @@ export const text = async (l: Locator): Promise<string> => ((await l.first().tex
 export async function road(p: Phone, name: string, body: () => Promise<void>): Promise<void> {
   try {
     await body();
-    assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), [], 'every request of the road has an answer');
+    assert.deepEqual(
+      (await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`),
+      [],
+      'every request of the road has an answer',
+    );
   } catch (e) {
     await p.shot(name);
-    throw new Error(`${(e as Error).message.split('\n')[0]} (at ${p.page.url()}, ${await p.page.locator('[data-route-kind]').count()} layers)`, { cause: e });
+    throw new Error(
+      `${(e as Error).message.split('\n')[0]} (at ${p.page.url()}, ${await p.page.locator('[data-route-kind]').count()} layers)`,
+      { cause: e },
+    );
   } finally {
     await p.close();
   }

@@ -6,7 +6,12 @@ export const HOME_218 = ['slideshow', 'funMenu', 'rollingMessages', 'coupons', '
 
 export async function waitRows(page: Page, types: string[], timeout = 8000): Promise<void> {
   await page.waitForFunction(
-    (want) => JSON.stringify([...document.querySelectorAll('[data-testid=index-page] [data-testid=wevo-row]')].map((e) => e.getAttribute('data-type'))) === want,
+    (want) =>
+      JSON.stringify(
+        [...document.querySelectorAll('[data-testid=index-page] [data-testid=wevo-row]')].map((e) =>
+          e.getAttribute('data-type'),
+        ),
+      ) === want,
     JSON.stringify(types),
     { timeout },
   );
@@ -26,7 +31,15 @@ export async function pullHome(page: Page, dy = 300): Promise<void> {
       (el, a) => {
         const t = new Touch({ identifier: 1, target: el, clientX: a.x, clientY: a.y });
         const touches = a.type === 'touchend' ? [] : [t];
-        el.dispatchEvent(new TouchEvent(a.type, { touches, targetTouches: touches, changedTouches: [t], bubbles: true, cancelable: true }));
+        el.dispatchEvent(
+          new TouchEvent(a.type, {
+            touches,
+            targetTouches: touches,
+            changedTouches: [t],
+            bubbles: true,
+            cancelable: true,
+          }),
+        );
       },
       { type, x, y },
     );

@@ -10,7 +10,12 @@ export type Harness = {
   routes(): string[];
   trip(): void;
   latchSet(): boolean;
-  session(): Promise<{ loginBean: string | null; token: string | null; mId: string | null; membersInfo: string | null }>;
+  session(): Promise<{
+    loginBean: string | null;
+    token: string | null;
+    mId: string | null;
+    membersInfo: string | null;
+  }>;
   passwordLogin(mobile: string, password: string): Promise<void>;
 };
 

@@ -44,10 +44,18 @@ export async function openOrders(p: Phone, top: 0 | 1 = 0): Promise<void> {
 }
 
 /** Waits until the status tab's list of a view holds n rows (any number when null). */
-export async function rowsAre(page: Page, view: 'mall' | 'point', status: number, n: number | null, timeout = 8000): Promise<void> {
+export async function rowsAre(
+  page: Page,
+  view: 'mall' | 'point',
+  status: number,
+  n: number | null,
+  timeout = 8000,
+): Promise<void> {
   await page.waitForFunction(
     ([v, s, want]) => {
-      const el = document.querySelector(`[data-testid=${v}-order-view] [data-testid=order-list-${s}] [data-testid=order-rows]`);
+      const el = document.querySelector(
+        `[data-testid=${v}-order-view] [data-testid=order-list-${s}] [data-testid=order-rows]`,
+      );
       if (!el) return false;
       const count = el.getAttribute('data-count');
       return want === null ? Number(count) > 0 : count === String(want);
@@ -74,7 +82,10 @@ export async function toast(page: Page, text: string): Promise<void> {
 }
 
 export async function noUnknown(p: Phone): Promise<void> {
-  assert.deepEqual((await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`), []);
+  assert.deepEqual(
+    (await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`),
+    [],
+  );
 }
 
 export async function shot(p: Phone, name: string): Promise<void> {

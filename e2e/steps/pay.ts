@@ -16,7 +16,9 @@ export async function payOnProvider(p: Phone, outcome: '确认支付' | '支付�
   await provider.getByText(outcome).click();
   await provider.waitForEvent('close');
   const set = (v: string) =>
-    p.page.evaluate(`Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${v}' }); document.dispatchEvent(new Event('visibilitychange'));`);
+    p.page.evaluate(
+      `Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${v}' }); document.dispatchEvent(new Event('visibilitychange'));`,
+    );
   await set('hidden');
   await framesDrawn(p.page);
   await set('visible');
@@ -29,14 +31,21 @@ export async function payOnProvider(p: Phone, outcome: '确认支付' | '支付�
  * the order's coupon record above the records list, on the main frame.
  * Answers the navigator's stack; `routes` reads it from the fixture.
  */
-export async function toPendingRecord(p: Phone, tradeNo: string, routes: () => Promise<string[]>, purchasePages: RegExp): Promise<Locator> {
+export async function toPendingRecord(
+  p: Phone,
+  tradeNo: string,
+  routes: () => Promise<string[]>,
+  purchasePages: RegExp,
+): Promise<Locator> {
   const popup = p.context.waitForEvent('page');
   await p.page.getByText('立即支付').click();
   const provider = await popup;
   await p.standIn.api('/__standin/pay/fail', { body: { tradeNo, desc: '订单待支付，请勿重复下单' } });
   await provider.close();
   let stack: string[] = [];
-  await until('the coupon record opened', async () => (stack = await routes()).includes('/TradeRecordDetailCouponsPage')).catch(() => undefined);
+  await until('the coupon record opened', async () =>
+    (stack = await routes()).includes('/TradeRecordDetailCouponsPage'),
+  ).catch(() => undefined);
   const at = stack.indexOf('/TradeRecordListPage');
   assert.deepEqual(stack.slice(at, at + 2), ['/TradeRecordListPage', '/TradeRecordDetailCouponsPage'], stack.join(','));
   assert.ok(stack.indexOf('/main') >= 0 && stack.indexOf('/main') < at, stack.join(','));

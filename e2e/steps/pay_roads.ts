@@ -27,13 +27,21 @@ export async function twinPhone(): Promise<Phone> {
   return p;
 }
 
-const pay = harnessCall<{ set(p: Provider, o: Outcome): void; back(): void; calls(): { provider: Provider; ref: string }[] }>('__pay');
+const pay = harnessCall<{
+  set(p: Provider, o: Outcome): void;
+  back(): void;
+  calls(): { provider: Provider; ref: string }[];
+}>('__pay');
 
 export function setProvider(p: Phone, provider: Provider, outcome: Outcome): Promise<void> {
-  return pay(p.page, (c, a) => {
-    const [pr, o] = a as [Provider, Outcome];
-    c.set(pr, o);
-  }, [provider, outcome]);
+  return pay(
+    p.page,
+    (c, a) => {
+      const [pr, o] = a as [Provider, Outcome];
+      c.set(pr, o);
+    },
+    [provider, outcome],
+  );
 }
 
 export function handedOver(p: Phone): Promise<{ provider: Provider; ref: string }[]> {
@@ -50,14 +58,21 @@ async function onFixture(fixture: string, ready: string, harness: string): Promi
   const p = await twinPhone();
   await p.page.goto(`${APP}e2e/kit/index.html?fixture=${fixture}`);
   await p.page.getByTestId(ready).waitFor();
-  const h = harnessCall<{ login(mobile: string, password: string): Promise<boolean>; chooseMall(id: number): Promise<void> }>(harness);
+  const h = harnessCall<{
+    login(mobile: string, password: string): Promise<boolean>;
+    chooseMall(id: number): Promise<void>;
+  }>(harness);
   if (!(await h(p.page, (c) => c.login('13800138000', 'abc123')))) throw new Error('the seed member could not log in');
   await h(p.page, (c) => c.chooseMall(218));
   return p;
 }
 
 const vip = harnessCall<{ push(name: string): void; passwordLogin(m: string, p: string): Promise<void> }>('__vip');
-const login = harnessCall<{ passwordLogin(m: string, p: string): Promise<void>; push(name: string, args?: unknown): void; session(): Promise<{ mId: string | null }> }>('__login');
+const login = harnessCall<{
+  passwordLogin(m: string, p: string): Promise<void>;
+  push(name: string, args?: unknown): void;
+  session(): Promise<{ mId: string | null }>;
+}>('__login');
 
 /**
  * An approved lease of the seed member's car waiting for its first payment: a
@@ -65,16 +80,32 @@ const login = harnessCall<{ passwordLogin(m: string, p: string): Promise<void>; 
  * then approved.
  */
 async function approvedLease(p: Phone): Promise<void> {
-  const token = (await p.standIn.api<{ data: { token: string } }>('/__standin/member-token', { body: { memberId: 57 } })).data.token;
+  const token = (
+    await p.standIn.api<{ data: { token: string } }>('/__standin/member-token', { body: { memberId: 57 } })
+  ).data.token;
   const now = new Date(Date.now() + 8 * 3600_000);
   const day = (y: number, m: number, d: number) => new Date(Date.UTC(y, m, d)).toISOString().slice(0, 10);
   const [y, m] = [now.getUTCFullYear(), now.getUTCMonth()];
   const body = {
-    setMealId: 9102, handlingMonths: 3, setMealStartTime: day(y, m + 1, 1), setMeaEndTime: day(y, m + 4, 0), parkingSpacesNum: 1,
-    carNo: ['浙A12345'], carList: [{ carNo: '浙A12345' }], supplementaryPicture: [], supplementaryNotes: null,
-    subjectType: 2, corporateName: '墨社', frontIdCard: 'http://127.0.0.1:11013/oss/licence.jpg', lesseeName: '林小墨', phone: '13800138000',
+    setMealId: 9102,
+    handlingMonths: 3,
+    setMealStartTime: day(y, m + 1, 1),
+    setMeaEndTime: day(y, m + 4, 0),
+    parkingSpacesNum: 1,
+    carNo: ['浙A12345'],
+    carList: [{ carNo: '浙A12345' }],
+    supplementaryPicture: [],
+    supplementaryNotes: null,
+    subjectType: 2,
+    corporateName: '墨社',
+    frontIdCard: 'http://127.0.0.1:11013/oss/licence.jpg',
+    lesseeName: '林小墨',
+    phone: '13800138000',
   };
-  const applied = await p.standIn.api<{ code: number; msg: string }>('/api/park/monthlyHandle/InformationFilling', { body, token });
+  const applied = await p.standIn.api<{ code: number; msg: string }>('/api/park/monthlyHandle/InformationFilling', {
+    body,
+    token,
+  });
   assert.equal(applied.code, 200, applied.msg);
   await p.standIn.api('/__standin/park_rent/review', { body: { approve: true } });
 }
@@ -137,7 +168,13 @@ export const ROADS = {
       const p = await onFixture('coupon_app', 'coupon-app-ready', '__coupon');
       await p.page.getByTestId('open-coupon-centre').click();
       await p.page.getByTestId('coupon-item').filter({ hasText: '精品咖啡代金券' }).click();
-      await p.page.getByTestId('coupon-detail-page').last().locator('iframe').contentFrame().getByText('¥9.9 立即购买').click();
+      await p.page
+        .getByTestId('coupon-detail-page')
+        .last()
+        .locator('iframe')
+        .contentFrame()
+        .getByText('¥9.9 立即购买')
+        .click();
       await p.page.getByTestId('purchase-total').waitFor();
       return p;
     },
@@ -283,11 +320,18 @@ export const ROADS = {
       await p.page.getByTestId('safe-bottom').getByTestId('more-button').click();
       await p.page.getByTestId('more-popup').getByText('申请售后').click();
       await p.page.getByTestId('refund-or-sale-page').waitFor();
-      await p.page.locator(`[data-testid=can-refund-order][data-order="${sub}"] [data-testid=can-refund-line]`).first().getByTestId('apply-button').click();
+      await p.page
+        .locator(`[data-testid=can-refund-order][data-order="${sub}"] [data-testid=can-refund-line]`)
+        .first()
+        .getByTestId('apply-button')
+        .click();
       await p.page.getByTestId('choose-type-page').waitFor();
       await p.page.getByTestId('type-row').filter({ hasText: '退货退款' }).click();
       await p.page.getByTestId('apply-body').waitFor();
-      for (const [row, option] of [['good-state-row', '已收货'], ['reason-row', '产品与描述不符']]) {
+      for (const [row, option] of [
+        ['good-state-row', '已收货'],
+        ['reason-row', '产品与描述不符'],
+      ]) {
         await p.page.getByTestId(row).click();
         await p.page.getByTestId('radio-option').filter({ hasText: option }).click();
         await p.page.getByTestId('radio-select-list').waitFor({ state: 'detached' });

@@ -14,7 +14,9 @@ const tab = (page: Page, name: string) => page.locator('[data-testid=tab-bar] bu
 /** The tab going to the background and back, as a browser reports it. */
 export async function switchTabAway(page: Page): Promise<void> {
   const set = (v: string) =>
-    page.evaluate(`Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${v}' }); document.dispatchEvent(new Event('visibilitychange'));`);
+    page.evaluate(
+      `Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${v}' }); document.dispatchEvent(new Event('visibilitychange'));`,
+    );
   await set('hidden');
   await framesDrawn(page);
   await set('visible');
@@ -38,4 +40,3 @@ export async function walletHome(p: Phone): Promise<void> {
   await page.getByTestId('my-wallet-page').waitFor();
   await page.getByTestId('wallet-balance').filter({ hasText: '500.00' }).waitFor();
 }
-

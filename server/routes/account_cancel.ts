@@ -36,12 +36,18 @@ export function registerAccountCancel(r: Routes): void {
     '/api/personal/cancel/getCancel/:mid',
     ({ scope, member }) => {
       const app = area(scope).applications.get(member!.mId);
-      return app ? { mid: member!.mId, time: app.time, cancelCode: app.cancelCode, content: app.content, status: app.status } : null;
+      return app
+        ? { mid: member!.mId, time: app.time, cancelCode: app.cancelCode, content: app.content, status: app.status }
+        : null;
     },
     { member: true },
   );
 
-  r.get('/api/personal/cancel/check/:mid', ({ scope, member }) => area(scope).conditions.get(member!.mId) ?? ALL_CONDITIONS_MET, { member: true });
+  r.get(
+    '/api/personal/cancel/check/:mid',
+    ({ scope, member }) => area(scope).conditions.get(member!.mId) ?? ALL_CONDITIONS_MET,
+    { member: true },
+  );
 
   r.get(
     '/api/personal/cancel/getCode',
@@ -71,11 +77,19 @@ export function registerAccountCancel(r: Routes): void {
       const m = member!;
       const a = area(scope);
       const checkedAt = a.checkedAt.get(m.mId);
-      if (checkedAt === undefined || scope.now() - checkedAt > CANCEL_CHECK_WINDOW_MS) return fail(500, '请先完成身份验证');
+      if (checkedAt === undefined || scope.now() - checkedAt > CANCEL_CHECK_WINDOW_MS)
+        return fail(500, '请先完成身份验证');
       a.checkedAt.delete(m.mId);
       const blocked = a.conditions.get(m.mId);
-      if (blocked && (blocked.account === 0 || [0, -1, -2].includes(blocked.order as number))) return fail(500, '注销失败');
-      a.applications.set(m.mId, { status: 0, content: '', applyContent: text(query.applyContent), time: scope.now(), cancelCode: String(randomInt(100000, 999999)) });
+      if (blocked && (blocked.account === 0 || [0, -1, -2].includes(blocked.order as number)))
+        return fail(500, '注销失败');
+      a.applications.set(m.mId, {
+        status: 0,
+        content: '',
+        applyContent: text(query.applyContent),
+        time: scope.now(),
+        cancelCode: String(randomInt(100000, 999999)),
+      });
       if (caller.kind === 'member') revokeToken(scope, caller.token);
       return ok(null, '注销申请提交成功');
     },
@@ -94,7 +108,8 @@ export function registerAccountCancel(r: Routes): void {
     const m = memberByMobile(scope, text(b.mobile));
     if (!m) return fail(404, 'no such member');
     if (b.status !== undefined && !isObject(b.status)) return fail(400, 'status 需为对象');
-    if (b.application !== undefined && b.application !== null && !isObject(b.application)) return fail(400, 'application 需为对象或 null');
+    if (b.application !== undefined && b.application !== null && !isObject(b.application))
+      return fail(400, 'application 需为对象或 null');
     const a = area(scope);
     if (b.status) a.conditions.set(m.mId, b.status);
     if (b.application === null) a.applications.delete(m.mId);

@@ -37,7 +37,13 @@ function slice<T>(rows: T[], pageNum: number, pageSize: number): T[] {
   return rows.slice((pageNum - 1) * pageSize, pageNum * pageSize);
 }
 
-function dictionaryRows(rows: DictionaryRow[], typeName: string, mallId: number, brands: SeedBrand[], key: 'operationType' | 'floorId' | 'area'): Json[] {
+function dictionaryRows(
+  rows: DictionaryRow[],
+  typeName: string,
+  mallId: number,
+  brands: SeedBrand[],
+  key: 'operationType' | 'floorId' | 'area',
+): Json[] {
   return rows.map((r, i) => ({
     dicDesc: r.dicDesc,
     typeName,
@@ -88,21 +94,28 @@ export function registerBrand(r: Routes): void {
     const mallId = mallOf(query);
     if (mallId === null || !mallDictionaries(mallId)) return fail(500, '商场不存在');
     const term = text(query.searchValue).trim().toLowerCase();
-    const rows = mallBrands(mallId).filter((b) => term === '' || b.bName.toLowerCase().includes(term) || b.pingyin.includes(term));
+    const rows = mallBrands(mallId).filter(
+      (b) => term === '' || b.bName.toLowerCase().includes(term) || b.pingyin.includes(term),
+    );
     return { total: rows.length, businessList: rows.map(brandRow) };
   });
 
   // An open shop answers the address of its pay code; the stand-in's one merchant takes the payment.
   r.get('/api/config/payment/face/check/appopen/:businessId', ({ params }) => {
     const businessId = text(params.businessId);
-    return facePayOpen(businessId) ? `${WEB_PAY}?code=${encodeURIComponent(SEED_MERCHANT.qrCode)}&businessId=${encodeURIComponent(businessId)}` : fail(500, '该商户暂未开通线上买单');
+    return facePayOpen(businessId)
+      ? `${WEB_PAY}?code=${encodeURIComponent(SEED_MERCHANT.qrCode)}&businessId=${encodeURIComponent(businessId)}`
+      : fail(500, '该商户暂未开通线上买单');
   });
 
   r.get('/api/business/brand/detail', ({ scope, query, member }) => {
     const mallId = mallOf(query);
     const businessId = text(query.businessId);
     // the home's shop modules name a shop by its numeric id
-    const b = mallId === null ? undefined : mallBrands(mallId).find((x) => x.businessId === businessId || String(x.id) === businessId);
+    const b =
+      mallId === null
+        ? undefined
+        : mallBrands(mallId).find((x) => x.businessId === businessId || String(x.id) === businessId);
     if (!b) return fail(404, '商户不存在');
     return shopDetail(scope, member, b);
   });

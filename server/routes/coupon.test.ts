@@ -8,16 +8,27 @@ const SOLD = 218001;
 const FREE = 218003;
 
 describe('coupon stand-in', () => {
-  it('lists ten a page under a label, and a claim shows in the member\'s list state and month count', async () => {
+  it("lists ten a page under a label, and a claim shows in the member's list state and month count", async () => {
     const api = call('cp-a', await tokenOf('cp-a', 57));
-    const pages = await Promise.all([1, 2, 3].map((n) => api.post('/api/coupons/couponsCenter/couponsList', { couponsLabelId: '1', pageNum: n, pageSize: 10, marketId: 218 })));
+    const pages = await Promise.all(
+      [1, 2, 3].map((n) =>
+        api.post('/api/coupons/couponsCenter/couponsList', {
+          couponsLabelId: '1',
+          pageNum: n,
+          pageSize: 10,
+          marketId: 218,
+        }),
+      ),
+    );
     expect(pages.map((p) => p.data.length)).toEqual([10, 10, 2]);
     expect((await api.get('/api/coupons/core/couponsquantity/57?marketId=218')).data.count).toBe(0);
 
     expect((await api.post('/api/coupons/h5/receive', { couponsId: FREE })).code).toBe(200);
     expect((await api.post('/api/coupons/h5/receive', { couponsId: FREE })).msg).toBe('已达领取上限');
     expect((await api.get('/api/coupons/core/couponsquantity/57?marketId=218')).data.count).toBe(1);
-    const first = (await api.post('/api/coupons/couponsCenter/couponsList', { couponsLabelId: '1', pageNum: 1, marketId: 218 })).data as { couponsId: number; status: number | null }[];
+    const first = (
+      await api.post('/api/coupons/couponsCenter/couponsList', { couponsLabelId: '1', pageNum: 1, marketId: 218 })
+    ).data as { couponsId: number; status: number | null }[];
     expect(first.find((c) => c.couponsId === FREE)?.status).toBe(1);
     // Another member's count is not this one's to read.
     expect((await api.get('/api/coupons/core/couponsquantity/58?marketId=218')).code).toBe(403);
@@ -26,16 +37,30 @@ describe('coupon stand-in', () => {
   it('prices an order from the coupon, whatever the body says, and hands its coupons only to the paid owner', async () => {
     const mine = call('cp-b', await tokenOf('cp-b', 57));
     const other = call('cp-b', await tokenOf('cp-b', 58));
-    const order = await mine.post('/api/coupons/createorder', { couponsId: String(SOLD), payableFee: '1', totalFee: '1', mid: '58', discountFee: '0', channel: '1' });
+    const order = await mine.post('/api/coupons/createorder', {
+      couponsId: String(SOLD),
+      payableFee: '1',
+      totalFee: '1',
+      mid: '58',
+      discountFee: '0',
+      channel: '1',
+    });
     expect(order.code).toBe(200);
     expect(order.data.totalFee).toBe('9.90');
     const trade = (await mine.get(`/__standin/pay/trade?tradeNo=${order.data.tradeNo}`)).data;
     expect(trade.state).toBe(-1);
 
-    expect((await mine.get(`/api/coupons/payment/orderList?orderTradeNo=${order.data.tradeNo}`)).msg).toBe('订单未支付');
+    expect((await mine.get(`/api/coupons/payment/orderList?orderTradeNo=${order.data.tradeNo}`)).msg).toBe(
+      '订单未支付',
+    );
     await mine.post('/__standin/pay/provider-paid', { tradeNo: order.data.tradeNo });
-    expect((await other.get(`/api/coupons/payment/orderList?orderTradeNo=${order.data.tradeNo}`)).msg).toBe('订单不存在');
-    const list = (await mine.get(`/api/coupons/payment/orderList?orderTradeNo=${order.data.tradeNo}`)).data as { couponsId: number; useCode: string }[];
+    expect((await other.get(`/api/coupons/payment/orderList?orderTradeNo=${order.data.tradeNo}`)).msg).toBe(
+      '订单不存在',
+    );
+    const list = (await mine.get(`/api/coupons/payment/orderList?orderTradeNo=${order.data.tradeNo}`)).data as {
+      couponsId: number;
+      useCode: string;
+    }[];
     expect(list.map((c) => c.couponsId)).toEqual([SOLD]);
     expect(list[0].useCode).toMatch(/^\d{12}$/);
     const claims = (await mine.get('/__standin/coupon/claims?memberId=57')).data as { memberId: number }[];
@@ -47,10 +72,20 @@ describe('coupon stand-in', () => {
     const api = call('cp-r', await tokenOf('cp-r', 57));
     const order = (await api.post('/api/coupons/createorder', { couponsId: String(SOLD) })).data.tradeNo as string;
     await api.post('/__standin/pay/provider-paid', { tradeNo: order });
-    const apply = { orderType: 'coupon', mid: '57', marketid: '218', tradeNo: order, refundAmount: 990, reason: '买多了' };
+    const apply = {
+      orderType: 'coupon',
+      mid: '57',
+      marketid: '218',
+      tradeNo: order,
+      refundAmount: 990,
+      reason: '买多了',
+    };
     expect((await api.post('/api/ordercenter/service/doApply', apply)).code).toBe(200);
     expect((await api.post('/api/ordercenter/service/doApply', apply)).code).toBe(500);
-    const claims = (await api.get('/__standin/coupon/claims?memberId=57')).data as { tradeNo: string | null; state?: number }[];
+    const claims = (await api.get('/__standin/coupon/claims?memberId=57')).data as {
+      tradeNo: string | null;
+      state?: number;
+    }[];
     expect(claims.filter((c) => c.tradeNo === order).map((c) => c.state)).toEqual([6]);
   });
 
@@ -70,7 +105,8 @@ describe('coupon stand-in', () => {
   it('answers a held check of a coupon code as undecided, and 222 only once the code was renewed', async () => {
     const api = call('cp-c', await tokenOf('cp-c', 57));
     await api.post('/__standin/verification/used', { holdMs: 0 });
-    const first = (await api.get('/api/verification/showVerification?code=U1&originalCode=U1&type=200')).data.verificationCode as string;
+    const first = (await api.get('/api/verification/showVerification?code=U1&originalCode=U1&type=200')).data
+      .verificationCode as string;
     expect((await api.get(`/api/verification/checkStatus?code=${first}`)).code).toBe(300);
     await api.get('/api/verification/showVerification?code=U1&originalCode=U1&type=200');
     expect((await api.get(`/api/verification/checkStatus?code=${first}`)).code).toBe(222);

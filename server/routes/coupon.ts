@@ -7,7 +7,27 @@ import { detailsUrl, mallCoupons, SEED_LABELS, SHARE_APP_ID } from '../seed/coup
 import { createTrade, tradeFacts } from '../world/trades';
 import { recordPurchase } from '../world/records';
 import { COUPON_CODE, onCodeState, onCodeUsed } from '../world/codes';
-import { PAGE, soldElsewhere, couponArea, knownMall, mallOf, couponById, couponOf, validUntil, deliverPaid, claimsOf, monthOf, yuan, record, purchaseRequest, giveCoupon, heldClaim, couponCodeState, useCouponCode, takeBackCoupons } from '../world/coupons';
+import {
+  PAGE,
+  soldElsewhere,
+  couponArea,
+  knownMall,
+  mallOf,
+  couponById,
+  couponOf,
+  validUntil,
+  deliverPaid,
+  claimsOf,
+  monthOf,
+  yuan,
+  record,
+  purchaseRequest,
+  giveCoupon,
+  heldClaim,
+  couponCodeState,
+  useCouponCode,
+  takeBackCoupons,
+} from '../world/coupons';
 
 export function registerCoupon(r: Routes): void {
   // Every held coupon's code, however it came, is this area's: the till takes it while the coupon is usable.
@@ -33,7 +53,9 @@ export function registerCoupon(r: Routes): void {
       const a = couponArea(scope);
       deliverPaid(scope, a);
       const month = monthOf(scope.now());
-      const count = a.claims.filter((c) => c.memberId === caller.memberId && (mall === null || c.marketId === mall) && monthOf(c.at) === month).length;
+      const count = a.claims.filter(
+        (c) => c.memberId === caller.memberId && (mall === null || c.marketId === mall) && monthOf(c.at) === month,
+      ).length;
       return { count };
     },
     { member: true },
@@ -100,14 +122,24 @@ export function registerCoupon(r: Routes): void {
     const q = req.query as Record<string, unknown>;
     const code = text(q.code);
     if (!/^[0-9A-Za-z]{1,40}$/.test(code)) return reply.code(400).send('bad code');
-    const svg = text(q.kind) === 'bar' ? barcodeSvg(code) : await QRCode.toString(code, { type: 'svg', margin: 1, errorCorrectionLevel: 'M' });
+    const svg =
+      text(q.kind) === 'bar'
+        ? barcodeSvg(code)
+        : await QRCode.toString(code, { type: 'svg', margin: 1, errorCorrectionLevel: 'M' });
     return reply.type('image/svg+xml').header('Cache-Control', 'no-store').send(svg);
   });
 
   r.get('/api/coupons/detail/share', ({ query }) => {
     const c = couponById(int(query.id));
     if (!c) return fail(500, '卡券不存在');
-    return { couponsId: c.couponsId, couponsName: c.couponsName, taskId: c.taskId, img: c.img, appId: SHARE_APP_ID, miniPath: `pages/coupon/detail?id=${c.couponsId}&scene=${encodeURIComponent(text(query.scene))}` };
+    return {
+      couponsId: c.couponsId,
+      couponsName: c.couponsName,
+      taskId: c.taskId,
+      img: c.img,
+      appId: SHARE_APP_ID,
+      miniPath: `pages/coupon/detail?id=${c.couponsId}&scene=${encodeURIComponent(text(query.scene))}`,
+    };
   });
 
   // An order of a sold coupon: priced from the coupon, for the token's member; fees and ids in the body are not believed.
@@ -122,14 +154,40 @@ export function registerCoupon(r: Routes): void {
       deliverPaid(scope, a);
       const held = claimsOf(a, caller.memberId, c.couponsId).length;
       // An unpaid order holds its place until it is given up or closes.
-      const open = [...a.orders.values()].filter((o) => o.memberId === caller.memberId && o.couponsId === c.couponsId && !o.delivered && !tradeFacts(scope, o.tradeNo)?.closed).length;
+      const open = [...a.orders.values()].filter(
+        (o) =>
+          o.memberId === caller.memberId &&
+          o.couponsId === c.couponsId &&
+          !o.delivered &&
+          !tradeFacts(scope, o.tradeNo)?.closed,
+      ).length;
       if (held + open >= c.perMember) return fail(500, '已达购买上限');
       const t = createTrade(scope, caller.memberId, c.price, c.couponsName);
-      a.orders.set(t.tradeNo, { tradeNo: t.tradeNo, memberId: caller.memberId, couponsId: c.couponsId, marketId: c.marketId, delivered: false });
+      a.orders.set(t.tradeNo, {
+        tradeNo: t.tradeNo,
+        memberId: caller.memberId,
+        couponsId: c.couponsId,
+        marketId: c.marketId,
+        delivered: false,
+      });
       const start = scope.now();
       recordPurchase(scope, caller.memberId, {
-        kind: 'coupon', tradeNo: t.tradeNo, subject: c.couponsName, marketId: c.marketId, amount: c.price, free: false,
-        coupons: [{ couponsId: c.couponsId, couponsName: c.couponsName, count: 1, totalFee: c.price, expireStartDt: start, expireEndDt: validUntil(start, c.expireDays, c.expireEndDt) }],
+        kind: 'coupon',
+        tradeNo: t.tradeNo,
+        subject: c.couponsName,
+        marketId: c.marketId,
+        amount: c.price,
+        free: false,
+        coupons: [
+          {
+            couponsId: c.couponsId,
+            couponsName: c.couponsName,
+            count: 1,
+            totalFee: c.price,
+            expireStartDt: start,
+            expireEndDt: validUntil(start, c.expireDays, c.expireEndDt),
+          },
+        ],
         // a refunded order takes its coupon back
         onRefund: () => takeBackCoupons(scope, t.tradeNo),
       });

@@ -90,8 +90,17 @@ function deliver(scope: Scope, a: BagArea, o: BagOrder): void {
   o.delivered = true;
   const b = bagById(o.couponsPackageId)!;
   // each coupon of the bag is held like any coupon: its code is taken at the till while it is usable
-  const useCodes = b.couponsIds.map((id) => giveCoupon(scope, { memberId: o.memberId, coupon: couponById(id)!, source: 'bag', tradeNo: o.tradeNo }).useCode);
-  a.held.push({ couponsPackageId: b.couponsPackageId, memberId: o.memberId, tradeNo: o.tradeNo, useCodes, at: scope.now() });
+  const useCodes = b.couponsIds.map(
+    (id) =>
+      giveCoupon(scope, { memberId: o.memberId, coupon: couponById(id)!, source: 'bag', tradeNo: o.tradeNo }).useCode,
+  );
+  a.held.push({
+    couponsPackageId: b.couponsPackageId,
+    memberId: o.memberId,
+    tradeNo: o.tradeNo,
+    useCodes,
+    at: scope.now(),
+  });
 }
 
 export function registerCouponBag(r: Routes): void {
@@ -133,17 +142,41 @@ export function registerCouponBag(r: Routes): void {
       const p = priceOf(a, b);
       if (f.md5 !== md5Of(b, p.version, p.sellingPrice)) return fail(3001, '券包价格已变动，请重新确认');
       if (p.sellingPrice <= 0) {
-        const o: BagOrder = { tradeNo: `B${scope.now()}${a.orders.size + 1}`, memberId: caller.memberId, couponsPackageId: b.couponsPackageId, delivered: false };
+        const o: BagOrder = {
+          tradeNo: `B${scope.now()}${a.orders.size + 1}`,
+          memberId: caller.memberId,
+          couponsPackageId: b.couponsPackageId,
+          delivered: false,
+        };
         a.orders.set(o.tradeNo, o);
         deliver(scope, a, o);
-        recordPurchase(scope, caller.memberId, { kind: 'coupon_package', tradeNo: o.tradeNo, subject: b.name, marketId: b.marketId, amount: 0, free: true });
+        recordPurchase(scope, caller.memberId, {
+          kind: 'coupon_package',
+          tradeNo: o.tradeNo,
+          subject: b.name,
+          marketId: b.marketId,
+          amount: 0,
+          free: true,
+        });
         return { tradeNo: o.tradeNo, totalFee: 0, isNeedPay: 0 };
       }
       const t = createTrade(scope, caller.memberId, p.sellingPrice, b.name);
-      const o: BagOrder = { tradeNo: t.tradeNo, memberId: caller.memberId, couponsPackageId: b.couponsPackageId, delivered: false };
+      const o: BagOrder = {
+        tradeNo: t.tradeNo,
+        memberId: caller.memberId,
+        couponsPackageId: b.couponsPackageId,
+        delivered: false,
+      };
       a.orders.set(t.tradeNo, o);
       onTradeSettled(scope, t.tradeNo, () => deliver(scope, a, o));
-      recordPurchase(scope, caller.memberId, { kind: 'coupon_package', tradeNo: t.tradeNo, subject: b.name, marketId: b.marketId, amount: p.sellingPrice, free: false });
+      recordPurchase(scope, caller.memberId, {
+        kind: 'coupon_package',
+        tradeNo: t.tradeNo,
+        subject: b.name,
+        marketId: b.marketId,
+        amount: p.sellingPrice,
+        free: false,
+      });
       return { tradeNo: t.tradeNo, totalFee: p.sellingPrice, isNeedPay: 1 };
     },
     { member: true },
@@ -157,14 +190,28 @@ export function registerCouponBag(r: Routes): void {
       const mall = int(query.marketId) ?? int(query.marketid);
       const pageNum = Math.max(1, int(fields(body).pageNum) ?? 1);
       const mine = area(scope)
-        .held.filter((h) => h.memberId === caller.memberId && (mall === null || Math.floor(h.couponsPackageId / 1000) === mall))
+        .held.filter(
+          (h) => h.memberId === caller.memberId && (mall === null || Math.floor(h.couponsPackageId / 1000) === mall),
+        )
         .sort((x, y) => y.at - x.at);
       return mine.slice((pageNum - 1) * PAGE, pageNum * PAGE).map((h) => {
         const b = bagById(h.couponsPackageId)!;
         const claims = h.useCodes.map((u) => claimByCode(scope, u));
         const states = claims.map((x) => (x ? (claimState(scope, x) ?? 1) : 1));
-        const briefs = b.couponsIds.map((id, i) => ({ ...record(couponById(id)!, states[i], h.useCodes[i]), packageName: b.name, getChannel: 30, ...(claims[i] ? { expireEndDt: claims[i]!.until } : {}) }));
-        return { coverUrl: b.coverUrl, total: briefs.length, name: b.name, couponsMemberBriefs: briefs, usableTotal: states.filter((x) => x === 1).length, topicName: b.topicName };
+        const briefs = b.couponsIds.map((id, i) => ({
+          ...record(couponById(id)!, states[i], h.useCodes[i]),
+          packageName: b.name,
+          getChannel: 30,
+          ...(claims[i] ? { expireEndDt: claims[i]!.until } : {}),
+        }));
+        return {
+          coverUrl: b.coverUrl,
+          total: briefs.length,
+          name: b.name,
+          couponsMemberBriefs: briefs,
+          usableTotal: states.filter((x) => x === 1).length,
+          topicName: b.topicName,
+        };
       });
     },
     { member: true },

@@ -19,13 +19,19 @@ async function buyOne(scope: string) {
 }
 
 const till = (api: ReturnType<typeof call>, code: string) => api.post('/__standin/verification/used', { code });
-const show = (api: ReturnType<typeof call>, code: string) => api.get(`/api/verification/showVerification?code=${code}&originalCode=${code}&type=200`);
-const mine = async (api: ReturnType<typeof call>) => ((await api.post('/api/coupons/myCoupons/couponsList?marketId=218', { pageNum: 1 })).data as Held[]).map((c) => c.useCode);
+const show = (api: ReturnType<typeof call>, code: string) =>
+  api.get(`/api/verification/showVerification?code=${code}&originalCode=${code}&type=200`);
+const mine = async (api: ReturnType<typeof call>) =>
+  ((await api.post('/api/coupons/myCoupons/couponsList?marketId=218', { pageNum: 1 })).data as Held[]).map(
+    (c) => c.useCode,
+  );
 const history = async (api: ReturnType<typeof call>, status: number) =>
-  ((await api.post('/api/coupons/myCoupons/history?marketId=218', { status, pageNum: 1 })).data as Held[]).map((c) => c.useCode);
+  ((await api.post('/api/coupons/myCoupons/history?marketId=218', { status, pageNum: 1 })).data as Held[]).map(
+    (c) => c.useCode,
+  );
 
 describe('coupon use codes at the till', () => {
-  it('takes a bought coupon\'s code once, by the use code or the code shown, and the coupon moves to the used history', async () => {
+  it("takes a bought coupon's code once, by the use code or the code shown, and the coupon moves to the used history", async () => {
     for (const by of ['useCode', 'shown'] as const) {
       const { api, useCode } = await buyOne(`cc-use-${by}`);
       const shown = (await show(api, useCode)).data as { verificationCode: string; status: number };
@@ -51,14 +57,24 @@ describe('coupon use codes at the till', () => {
     const { api, tradeNo, useCode } = await buyOne('cc-refund');
     const shown = (await show(api, useCode)).data.verificationCode as string;
     await api.post('/__standin/verification/used', { holdMs: 0 });
-    expect((await api.post('/api/ordercenter/service/doApply', { orderType: 'coupon', tradeNo, refundAmount: 990, reason: '买多了' })).code).toBe(200);
+    expect(
+      (
+        await api.post('/api/ordercenter/service/doApply', {
+          orderType: 'coupon',
+          tradeNo,
+          refundAmount: 990,
+          reason: '买多了',
+        })
+      ).code,
+    ).toBe(200);
     expect((await api.get(`/api/verification/checkStatus?code=${shown}`)).code, 'the shown code stops').toBe(222);
     expect((await show(api, useCode)).data.status).toBe(1);
     expect((await till(api, useCode)).code).not.toBe(200);
     expect(await history(api, 6)).toContain(useCode);
 
     const old = call('cc-expired', await tokenOf('cc-expired', 57));
-    const grant = (await old.post('/__standin/coupon/grant', { memberId: 57, couponsId: 218005, ago: 40 * DAY })).data as Held;
+    const grant = (await old.post('/__standin/coupon/grant', { memberId: 57, couponsId: 218005, ago: 40 * DAY }))
+      .data as Held;
     expect((await till(old, grant.useCode)).code).not.toBe(200);
     expect((await show(old, grant.useCode)).data.status).toBe(1);
     expect(await mine(old)).not.toContain(grant.useCode);
@@ -87,7 +103,9 @@ describe('code pictures of the hosted coupon page', () => {
   });
 
   it('refuses what is no code', async () => {
-    expect((await inject({ url: `/api/coupons/h5/codeImage?kind=qr&code=${encodeURIComponent('<script>')}` })).statusCode).toBe(400);
+    expect(
+      (await inject({ url: `/api/coupons/h5/codeImage?kind=qr&code=${encodeURIComponent('<script>')}` })).statusCode,
+    ).toBe(400);
   });
 });
 
@@ -97,19 +115,44 @@ describe('every road to a coupon ends in my coupons and at the till', () => {
   const roads: Record<string, (api: Api) => Promise<{ name: string; list: 'single' | 'bag' }>> = {
     'flash sale': async (api) => {
       const detail = (await api.get('/api/flashSale/detail?type=3&batchId=101&id=10101&marketId=218')).data;
-      const order = (await api.post('/api/flashSale/order/buy', { type: '3', batchId: '101', id: '10101', marketId: '218', count: 1, md5: detail.md5 })).data;
+      const order = (
+        await api.post('/api/flashSale/order/buy', {
+          type: '3',
+          batchId: '101',
+          id: '10101',
+          marketId: '218',
+          count: 1,
+          md5: detail.md5,
+        })
+      ).data;
       await api.post('/__standin/pay/provider-paid', { tradeNo: order.tradeNo });
       return { name: '精品咖啡代金券', list: 'single' };
     },
     'group price': async (api) => {
       const preview = (await api.get('/api/flashSale/group/buy/proOrder?activityId=1&groupBuyGoodsId=501')).data;
-      const order = (await api.post('/api/flashSale/order/group/buy', { activityId: 1, groupBuyGoodsId: 501, md5: preview.md5, count: 1, payableFee: preview.groupBuyAmount, totalFee: String(preview.groupBuyAmount), channel: 1 })).data;
+      const order = (
+        await api.post('/api/flashSale/order/group/buy', {
+          activityId: 1,
+          groupBuyGoodsId: 501,
+          md5: preview.md5,
+          count: 1,
+          payableFee: preview.groupBuyAmount,
+          totalFee: String(preview.groupBuyAmount),
+          channel: 1,
+        })
+      ).data;
       await api.post('/__standin/pay/provider-paid', { tradeNo: order.tradeNo });
       return { name: preview.couponsName as string, list: 'single' };
     },
     bag: async (api) => {
       const pre = (await api.get('/api/flashSale/couponsPackage/preOrder?couponsPackageId=218801')).data;
-      const order = (await api.post('/api/flashSale/order/couponsPackage/buy', { couponsPackageId: '218801', md5: pre.md5, count: 1 })).data;
+      const order = (
+        await api.post('/api/flashSale/order/couponsPackage/buy', {
+          couponsPackageId: '218801',
+          md5: pre.md5,
+          count: 1,
+        })
+      ).data;
       await api.post('/__standin/pay/provider-paid', { tradeNo: order.tradeNo });
       return { name: '周末畅享券包', list: 'bag' };
     },
@@ -122,8 +165,17 @@ describe('every road to a coupon ends in my coupons and at the till', () => {
     type Row = { couponsName: string; useCode: string; status: number };
     const held = async (): Promise<Row[]> =>
       list === 'single'
-        ? ((await api.post('/api/coupons/myCoupons/couponsList?marketId=218', { pageNum: 1 })).data as Row[]).filter((c) => c.couponsName === name)
-        : ((await api.post('/api/coupons/myCoupons/couponsPackageList?marketId=218', { pageNum: 1 })).data as { name: string; couponsMemberBriefs: Row[] }[]).filter((b) => b.name === name).flatMap((b) => b.couponsMemberBriefs);
+        ? ((await api.post('/api/coupons/myCoupons/couponsList?marketId=218', { pageNum: 1 })).data as Row[]).filter(
+            (c) => c.couponsName === name,
+          )
+        : (
+            (await api.post('/api/coupons/myCoupons/couponsPackageList?marketId=218', { pageNum: 1 })).data as {
+              name: string;
+              couponsMemberBriefs: Row[];
+            }[]
+          )
+            .filter((b) => b.name === name)
+            .flatMap((b) => b.couponsMemberBriefs);
     const rows = await held();
     expect(rows.length).toBeGreaterThan(0);
     const code = rows[0].useCode;

@@ -79,7 +79,14 @@ export function registerCouponMall(r: Routes): void {
     const memberId = int(b.memberId);
     const couponsId = int(b.couponsId);
     const state = int(b.state);
-    if (memberId === null || couponsId === null || state === null || !HISTORY_STATES.includes(state) || !memberById(scope, memberId)) return fail(400, 'memberId, couponsId, state');
+    if (
+      memberId === null ||
+      couponsId === null ||
+      state === null ||
+      !HISTORY_STATES.includes(state) ||
+      !memberById(scope, memberId)
+    )
+      return fail(400, 'memberId, couponsId, state');
     area(scope).used.set(`${memberId}/${couponsId}`, state);
     return { memberId, couponsId, state };
   });

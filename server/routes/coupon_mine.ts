@@ -29,9 +29,13 @@ function usable(scope: Scope, memberId: number, query: Json): { x: Claim; c: See
 }
 
 export function registerCouponMine(r: Routes): void {
-  r.get('/shop/mall/coupons-api/order/count', ({ scope, query, member }) => usable(scope, member!.mId, query).length, { member: true });
+  r.get('/shop/mall/coupons-api/order/count', ({ scope, query, member }) => usable(scope, member!.mId, query).length, {
+    member: true,
+  });
 
-  r.get('/api/coupons/couponsLabels/distinct', () => SEED_LABELS.map((l) => ({ labelId: l.labelId, labelName: l.labelName, labelCode: l.labelCode })));
+  r.get('/api/coupons/couponsLabels/distinct', () =>
+    SEED_LABELS.map((l) => ({ labelId: l.labelId, labelName: l.labelName, labelCode: l.labelCode })),
+  );
 
   r.post(
     '/api/coupons/myCoupons/couponsList',
@@ -44,10 +48,15 @@ export function registerCouponMine(r: Routes): void {
       if (label && b.couponsLabelCode !== label.labelCode) return fail(500, '标签不存在');
       const sort = typeof b.sort === 'string' ? b.sort : '';
       if (!['', 'TE', 'LR'].includes(sort)) return fail(500, '排序不支持');
-      let held = usable(scope, caller.memberId, query).filter(({ c }) => !label || label.kinds.length === 0 || label.kinds.includes(c.type));
+      let held = usable(scope, caller.memberId, query).filter(
+        ({ c }) => !label || label.kinds.length === 0 || label.kinds.includes(c.type),
+      );
       if (sort === 'TE') held = [...held].sort((p, q) => endOf(p.c, p.x) - endOf(q.c, q.x));
       if (sort === 'LR') held = [...held].sort((p, q) => q.x.at - p.x.at);
-      return page(held, Math.max(1, int(b.pageNum) ?? 1)).map(({ x, c }) => ({ ...record(c, 1, x.useCode), expireEndDt: endOf(c, x) }));
+      return page(held, Math.max(1, int(b.pageNum) ?? 1)).map(({ x, c }) => ({
+        ...record(c, 1, x.useCode),
+        expireEndDt: endOf(c, x),
+      }));
     },
     { member: true },
   );
@@ -60,7 +69,10 @@ export function registerCouponMine(r: Routes): void {
       const state = int(b.status);
       if (state === null || !HISTORY_STATES.includes(state)) return fail(500, '状态不支持');
       const rows = historyCoupons(scope, caller.memberId, mallOf(query), state);
-      return page(rows, Math.max(1, int(b.pageNum) ?? 1)).map(({ x, c }) => ({ ...record(c, state, x.useCode), expireEndDt: endOf(c, x) }));
+      return page(rows, Math.max(1, int(b.pageNum) ?? 1)).map(({ x, c }) => ({
+        ...record(c, state, x.useCode),
+        expireEndDt: endOf(c, x),
+      }));
     },
     { member: true },
   );
@@ -73,6 +85,12 @@ export function registerCouponMine(r: Routes): void {
     if (memberId === null || !c) return fail(400, 'memberId, couponsId');
     const state = int(b.state);
     if (state !== null && !HISTORY_STATES.includes(state)) return fail(400, 'state');
-    return giveCoupon(scope, { memberId, coupon: c, source: 'grant', at: scope.now() - (int(b.ago) ?? 0), ...(state !== null ? { state } : {}) });
+    return giveCoupon(scope, {
+      memberId,
+      coupon: c,
+      source: 'grant',
+      at: scope.now() - (int(b.ago) ?? 0),
+      ...(state !== null ? { state } : {}),
+    });
   });
 }

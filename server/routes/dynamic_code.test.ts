@@ -15,9 +15,19 @@ function client(scope: string) {
   const token = issueToken(scopeNamed(scope), 8001);
   const headers = { 'x-standin-scope': scope, authorization: token };
   return {
-    issue: async (code: string) => (await app.inject({ url: `/api/verification/showVerification?code=${code}&originalCode=${code}&type=400`, headers })).json(),
-    check: async (code: string) => (await app.inject({ url: `/api/verification/checkStatus?code=${code}`, headers })).json(),
-    control: async (body: unknown) => (await app.inject({ method: 'POST', url: '/__standin/verification/used', headers, payload: body as object })).json(),
+    issue: async (code: string) =>
+      (
+        await app.inject({
+          url: `/api/verification/showVerification?code=${code}&originalCode=${code}&type=400`,
+          headers,
+        })
+      ).json(),
+    check: async (code: string) =>
+      (await app.inject({ url: `/api/verification/checkStatus?code=${code}`, headers })).json(),
+    control: async (body: unknown) =>
+      (
+        await app.inject({ method: 'POST', url: '/__standin/verification/used', headers, payload: body as object })
+      ).json(),
   };
 }
 

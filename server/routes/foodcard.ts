@@ -8,7 +8,27 @@ import { brandLogo, mallBrands } from '../seed/brand';
 import { onCodeUsed } from '../world/codes';
 import { createTrade, onTradeSettled } from '../world/trades';
 import { recordPurchase } from '../world/records';
-import { FOOD_CARD_CODE, FOOD_TICKET_CODE, type OwnedCard, newDigits, area, addShare, shareOf, cardById, cn, buttonOf, cardView, shareRecord, marketingOf, campaignOf, memberIdOf, mallOf, ownedData, bookUse, helpPromoIdOf } from '../world/food_cards';
+import {
+  FOOD_CARD_CODE,
+  FOOD_TICKET_CODE,
+  type OwnedCard,
+  newDigits,
+  area,
+  addShare,
+  shareOf,
+  cardById,
+  cn,
+  buttonOf,
+  cardView,
+  shareRecord,
+  marketingOf,
+  campaignOf,
+  memberIdOf,
+  mallOf,
+  ownedData,
+  bookUse,
+  helpPromoIdOf,
+} from '../world/food_cards';
 import { PORT } from '../port';
 
 export function registerFoodCard(r: Routes): void {
@@ -37,7 +57,11 @@ export function registerFoodCard(r: Routes): void {
       .slice((pageNum - 1) * pageSize, pageNum * pageSize)
       .map((c) => {
         const s = campaignOf(a, c, me);
-        return { card: cardView(scope, a, c, me), marketing: c.helpsNeeded > 0 ? marketingOf(c, s, me) : null, cardShareQrCode: shareRecord(s) };
+        return {
+          card: cardView(scope, a, c, me),
+          marketing: c.helpsNeeded > 0 ? marketingOf(c, s, me) : null,
+          cardShareQrCode: shareRecord(s),
+        };
       });
   });
 
@@ -48,7 +72,12 @@ export function registerFoodCard(r: Routes): void {
     const me = memberIdOf(member);
     return {
       card: cardView(scope, a, c, me),
-      ticket: c.tickets.map((t, i) => ({ ticketId: c.id * 10 + i, ticketValue: t.ticketValue, ticketValueCn: cn(t.ticketValue), ticketTypeName: t.ticketTypeName })),
+      ticket: c.tickets.map((t, i) => ({
+        ticketId: c.id * 10 + i,
+        ticketValue: t.ticketValue,
+        ticketValueCn: cn(t.ticketValue),
+        ticketTypeName: t.ticketTypeName,
+      })),
       coupons: c.bonus,
       cardShareQrCode: shareRecord(campaignOf(a, c, me)),
     };
@@ -64,8 +93,10 @@ export function registerFoodCard(r: Routes): void {
       const me = member!.mId;
       if (buttonOf(scope, a, c, me).buttonStatus !== 1) return fail(202, '粮票状态已变更，请稍后再试');
       // Only another member's real share counts as the way the card was found.
-      const share = a.shares.get(idText(b.qrCodeId)) ?? [...a.shares.values()].find((s) => s.qrCodeId === idText(b.qrCodeId));
-      const via = share && share.cardId === c.id && share.owner === int(b.shareMid) && share.owner !== me ? share.shareId : null;
+      const share =
+        a.shares.get(idText(b.qrCodeId)) ?? [...a.shares.values()].find((s) => s.qrCodeId === idText(b.qrCodeId));
+      const via =
+        share && share.cardId === c.id && share.owner === int(b.shareMid) && share.owner !== me ? share.shareId : null;
       a.sold.set(c.id, (a.sold.get(c.id) ?? 0) + 1);
       const free = c.amount === 0;
       const tradeNo = free ? '' : createTrade(scope, me, c.amount, c.name).tradeNo;
@@ -76,14 +107,28 @@ export function registerFoodCard(r: Routes): void {
         tradeNo,
         paid: free,
         balance: c.cardValue,
-        tickets: c.tickets.map((t, i) => ({ ticketId: ++a.seq, ticketValue: t.ticketValue, ticketTypeName: t.ticketTypeName, ticketUseCode: `${newDigits(11)}${i}`, status: null })),
+        tickets: c.tickets.map((t, i) => ({
+          ticketId: ++a.seq,
+          ticketValue: t.ticketValue,
+          ticketTypeName: t.ticketTypeName,
+          ticketUseCode: `${newDigits(11)}${i}`,
+          status: null,
+        })),
         boughtAt: scope.now(),
         via,
       };
       a.owned.push(o);
       if (!free) onTradeSettled(scope, tradeNo, () => (o.paid = true));
       // a refund asked in the transaction records locks the card
-      recordPurchase(scope, me, { kind: 'foodcard', tradeNo: tradeNo || `FT${o.useCode}`, subject: c.name, marketId: c.marketId, amount: c.amount, free, onRefund: () => (o.status = 7) });
+      recordPurchase(scope, me, {
+        kind: 'foodcard',
+        tradeNo: tradeNo || `FT${o.useCode}`,
+        subject: c.name,
+        marketId: c.marketId,
+        amount: c.amount,
+        free,
+        onRefund: () => (o.status = 7),
+      });
       return {
         isNeedPay: free ? 0 : 1,
         tradeNo,
@@ -121,7 +166,15 @@ export function registerFoodCard(r: Routes): void {
     for (const b of mallBrands(c.marketId).filter((x) => x.operationType === '101')) {
       if (name && !b.bName.includes(name)) continue;
       const list = groups.get(b.bFool) ?? [];
-      list.push({ businessId: b.businessId, businessName: b.bName, logo: brandLogo(b), businessType: b.businessType, businessBerth: b.bBerth, businessFool: b.bFool, status: 1 });
+      list.push({
+        businessId: b.businessId,
+        businessName: b.bName,
+        logo: brandLogo(b),
+        businessType: b.businessType,
+        businessBerth: b.bBerth,
+        businessFool: b.bFool,
+        status: 1,
+      });
       groups.set(b.bFool, list);
     }
     return [...groups].map(([foolName, businessList]) => ({ foolName, businessList }));
@@ -146,7 +199,11 @@ export function registerFoodCard(r: Routes): void {
       if (s.owner === m.mId) return fail(500, '不能为自己助力');
       if (s.helpers.some((h) => h.memberId === m.mId)) return fail(500, '您已为他助力');
       if (s.helpers.length >= c.helpsNeeded) return fail(500, '好友助力已完成');
-      s.helpers.push({ memberId: m.mId, nickName: m.nickName || `会员${m.mobile.slice(-4)}`, headImg: m.headImg || DEFAULT_HEAD });
+      s.helpers.push({
+        memberId: m.mId,
+        nickName: m.nickName || `会员${m.mobile.slice(-4)}`,
+        headImg: m.headImg || DEFAULT_HEAD,
+      });
       return ok(null, '助力成功');
     },
     { member: true },
@@ -160,7 +217,8 @@ export function registerFoodCard(r: Routes): void {
     const owner = int(b.memberId);
     if (!c || owner === null || !memberById(scope, owner)) return fail(404, '没有这个粮票或会员');
     const s = shareOf(a, owner, c.id) ?? addShare(a, owner, c.id);
-    for (let i = 0; i < Math.min(int(b.helpers) ?? 0, c.helpsNeeded); i++) s.helpers.push({ memberId: null, nickName: `好友${s.helpers.length + 1}`, headImg: DEFAULT_HEAD });
+    for (let i = 0; i < Math.min(int(b.helpers) ?? 0, c.helpsNeeded); i++)
+      s.helpers.push({ memberId: null, nickName: `好友${s.helpers.length + 1}`, headImg: DEFAULT_HEAD });
     return { shareId: s.shareId, qrCodeId: s.qrCodeId, helpers: s.helpers.length };
   });
 
@@ -171,7 +229,9 @@ export function registerFoodCard(r: Routes): void {
     return s ? `http://localhost:${PORT}/api/promo/qr/${helpPromoIdOf(a, s)}` : null;
   });
 
-  r.control.get('foodcard/uses', ({ scope, query }) => area(scope).uses.filter((u) => u.memberId === int(query.memberId)));
+  r.control.get('foodcard/uses', ({ scope, query }) =>
+    area(scope).uses.filter((u) => u.memberId === int(query.memberId)),
+  );
   r.control.get('foodcard/owned', ({ scope, query }) =>
     area(scope)
       .owned.filter((o) => o.memberId === int(query.memberId) && !o.seeded)

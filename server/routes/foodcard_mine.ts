@@ -6,7 +6,29 @@ import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { FOOD_SHARE_APP_ID } from '../seed/foodcard';
 import { area, cardById, newDigits, ownedData, type FoodArea, type OwnedCard } from '../world/food_cards';
-import { CODE_TTL_MS, CODE_MAX_TRIES, CODE_MAX_SENDS, CODE_RESEND_MS, FOOD_HELP_URL, COUPON_PAGE, GIFT_REMINDER, type Gift, ownedStatus, seedMember, monthKey, mineOf, pendingGift, giftState, receiveView, giftRow, useView, usesOf, pageOf, MOBILE, newGiftPromoId } from '../world/food_cards';
+import {
+  CODE_TTL_MS,
+  CODE_MAX_TRIES,
+  CODE_MAX_SENDS,
+  CODE_RESEND_MS,
+  FOOD_HELP_URL,
+  COUPON_PAGE,
+  GIFT_REMINDER,
+  type Gift,
+  ownedStatus,
+  seedMember,
+  monthKey,
+  mineOf,
+  pendingGift,
+  giftState,
+  receiveView,
+  giftRow,
+  useView,
+  usesOf,
+  pageOf,
+  MOBILE,
+  newGiftPromoId,
+} from '../world/food_cards';
 import { PORT } from '../port';
 
 export function registerMyFoodCards(r: Routes): void {
@@ -15,7 +37,10 @@ export function registerMyFoodCards(r: Routes): void {
     ({ scope, query, member }) => {
       const a = mineOf(scope, member!);
       const usable = int(query.type) !== 1;
-      const rows = a.owned.filter((o) => o.paid && o.memberId === member!.mId && (ownedStatus(o) === 1) === usable && !(usable && pendingGift(a, o)));
+      const rows = a.owned.filter(
+        (o) =>
+          o.paid && o.memberId === member!.mId && (ownedStatus(o) === 1) === usable && !(usable && pendingGift(a, o)),
+      );
       return pageOf(rows.reverse(), query, 'pageNum').map((o) => ownedData(o, scope, a));
     },
     { member: true },
@@ -27,13 +52,26 @@ export function registerMyFoodCards(r: Routes): void {
     '/api/coupons/card/food/presentCoupons',
     ({ scope, query, member }) => {
       const a = mineOf(scope, member!);
-      const o = a.owned.find((x) => x.memberId === member!.mId && x.tradeNo === text(query.tradeNo) && String(x.cardId) === text(query.taskId));
+      const o = a.owned.find(
+        (x) =>
+          x.memberId === member!.mId && x.tradeNo === text(query.tradeNo) && String(x.cardId) === text(query.taskId),
+      );
       if (!o) return fail(500, '没有找到附赠卡券');
       const bonus = cardById(o.cardId)?.bonus ?? [];
       // The first is used once the card has been partly used.
       const used = o.tickets.some((t) => t.status !== null);
-      const list = bonus.map((b, i) => ({ ...b, status: used && i === 0 ? 4 : 0, couponsDetailUrl: `${COUPON_PAGE}?id=${b.couponsId}`, taskId: o.cardId, couponsNumber: `C${b.couponsId}` }));
-      return { remainingQuantity: list.filter((c) => c.status === 0).length, totalQuantity: list.length, couponsList: list };
+      const list = bonus.map((b, i) => ({
+        ...b,
+        status: used && i === 0 ? 4 : 0,
+        couponsDetailUrl: `${COUPON_PAGE}?id=${b.couponsId}`,
+        taskId: o.cardId,
+        couponsNumber: `C${b.couponsId}`,
+      }));
+      return {
+        remainingQuantity: list.filter((c) => c.status === 0).length,
+        totalQuantity: list.length,
+        couponsList: list,
+      };
     },
     { member: true },
   );
@@ -134,7 +172,13 @@ export function registerMyFoodCards(r: Routes): void {
     const g = latestGift(a, shareId);
     if (!g) return fail(500, '转赠信息不存在');
     const sms = a.mine.codes.get(mobile);
-    if (!sms || scope.now() - sms.sentAt > CODE_TTL_MS || sms.tries >= CODE_MAX_TRIES || (sms.shareId !== null && sms.shareId !== shareId)) return fail(500, '验证码已失效，请重新获取');
+    if (
+      !sms ||
+      scope.now() - sms.sentAt > CODE_TTL_MS ||
+      sms.tries >= CODE_MAX_TRIES ||
+      (sms.shareId !== null && sms.shareId !== shareId)
+    )
+      return fail(500, '验证码已失效，请重新获取');
     sms.shareId = shareId;
     if (text(b.code) !== sms.code) {
       sms.tries++;
@@ -163,10 +207,20 @@ export function registerMyFoodCards(r: Routes): void {
       const a = mineOf(scope, member!);
       const me = member!.mId;
       const given = params.type === 'given';
-      const rows = a.mine.gifts.filter((g) => (given ? g.giver === me : g.receiver === me)).sort((x, y) => (given ? y.sharedAt - x.sharedAt : (y.receivedAt ?? 0) - (x.receivedAt ?? 0)));
+      const rows = a.mine.gifts
+        .filter((g) => (given ? g.giver === me : g.receiver === me))
+        .sort((x, y) => (given ? y.sharedAt - x.sharedAt : (y.receivedAt ?? 0) - (x.receivedAt ?? 0)));
       const pageNo = Math.max(1, int(query.pageNo) ?? 1);
       const items = pageOf(rows, query, 'pageNo').map((g) => giftRow(scope, a, g));
-      return { currentPage: pageNo, pageSize: 10, total: rows.length, isMore: pageNo * 10 < rows.length ? 1 : 0, totalPage: Math.ceil(rows.length / 10), startIndex: (pageNo - 1) * 10, items };
+      return {
+        currentPage: pageNo,
+        pageSize: 10,
+        total: rows.length,
+        isMore: pageNo * 10 < rows.length ? 1 : 0,
+        totalPage: Math.ceil(rows.length / 10),
+        startIndex: (pageNo - 1) * 10,
+        items,
+      };
     },
     { member: true },
   );
@@ -179,9 +233,16 @@ export function registerMyFoodCards(r: Routes): void {
       if (!m) return fail(500, '日期格式不正确');
       const key = `${Number(m[1])}-${Number(m[2])}`;
       const name = typeof query.businessName === 'string' ? query.businessName.trim() : '';
-      const rows = usesOf(a, member!.mId).filter((u) => monthKey(u.at) === key && (!name || u.businessName.includes(name)));
+      const rows = usesOf(a, member!.mId).filter(
+        (u) => monthKey(u.at) === key && (!name || u.businessName.includes(name)),
+      );
       const pageNum = Math.max(1, int(query.pageNum) ?? 1);
-      return { rows: pageOf(rows, query, 'pageNum').map((u) => useView(u, false)), total: rows.length, pageNum, pageSize: 10 };
+      return {
+        rows: pageOf(rows, query, 'pageNum').map((u) => useView(u, false)),
+        total: rows.length,
+        pageNum,
+        pageSize: 10,
+      };
     },
     { member: true },
   );
@@ -217,7 +278,14 @@ export function registerMyFoodCards(r: Routes): void {
     const m = memberById(scope, int(query.memberId) ?? -1);
     if (!m) return fail(404, '没有这个会员');
     const a = mineOf(scope, m);
-    return a.owned.filter((o) => o.memberId === m.mId).map((o) => ({ cardId: o.cardId, useCode: o.useCode, giftShareId: o.giftShareId ?? null, status: ownedStatus(o), channel: o.channel ?? 1 }));
+    return a.owned
+      .filter((o) => o.memberId === m.mId)
+      .map((o) => ({
+        cardId: o.cardId,
+        useCode: o.useCode,
+        giftShareId: o.giftShareId ?? null,
+        status: ownedStatus(o),
+        channel: o.channel ?? 1,
+      }));
   });
-
 }

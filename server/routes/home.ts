@@ -32,7 +32,9 @@ function coordinate(v: unknown): number | null {
 /** Great-circle distance in kilometres. */
 export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = (d: number) => (d * Math.PI) / 180;
-  const a = Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
+  const a =
+    Math.sin(rad(lat2 - lat1) / 2) ** 2 +
+    Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
   return 6371 * 2 * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
@@ -41,9 +43,14 @@ export function mallList(query: Json, all: readonly SeedMall[] = SEED_MALLS): Js
   const lat = coordinate(query.latitude);
   const lng = coordinate(query.longitude ?? query.longtitude);
   const cityId = text(query.cityId);
-  let malls: (SeedMall & { distance?: number })[] = all.filter((m) => cityId === '' || cityId === '0' || m.marketCityid === cityId).map((m) => ({ ...m }));
+  let malls: (SeedMall & { distance?: number })[] = all
+    .filter((m) => cityId === '' || cityId === '0' || m.marketCityid === cityId)
+    .map((m) => ({ ...m }));
   if (lat !== null && lng !== null) {
-    malls = malls.map((m) => ({ ...m, distance: Math.round(distanceKm(lat, lng, m.latitude, m.longitude) * 1000) / 1000 }));
+    malls = malls.map((m) => ({
+      ...m,
+      distance: Math.round(distanceKm(lat, lng, m.latitude, m.longitude) * 1000) / 1000,
+    }));
     malls.sort((a, b) => (a.distance ?? 0) - (b.distance ?? 0));
   }
   return malls as unknown as Json[];
@@ -59,7 +66,9 @@ export function registerHome(r: Routes): void {
 
   r.get('/api/business/getCityByMarket', ({ scope }) => {
     const seen = new Map<string, Json>();
-    for (const m of [...SEED_MALLS, ...area(scope).malls]) if (!seen.has(m.marketCityid)) seen.set(m.marketCityid, { cityName: m.marketCity, prefix: '', cityId: m.marketCityid });
+    for (const m of [...SEED_MALLS, ...area(scope).malls])
+      if (!seen.has(m.marketCityid))
+        seen.set(m.marketCityid, { cityName: m.marketCity, prefix: '', cityId: m.marketCityid });
     return [...seen.values()];
   });
 
@@ -77,10 +86,15 @@ export function registerHome(r: Routes): void {
 
   r.get('/api/home-page/tallimo/forc', ({ scope, query, member }) => {
     const mallId = int(query.marketId) ?? 0;
-    const keys = text(query.functionType).split(',').filter((k) => k !== '');
+    const keys = text(query.functionType)
+      .split(',')
+      .filter((k) => k !== '');
     const data: Json = {};
     for (const k of keys) {
-      const v = homePointsData(scope, member, k, mallId, text(query.pageFlag)) ?? homeModulesData(scope, member, k, mallId, text(query.pageFlag)) ?? businessData(k, mallId);
+      const v =
+        homePointsData(scope, member, k, mallId, text(query.pageFlag)) ??
+        homeModulesData(scope, member, k, mallId, text(query.pageFlag)) ??
+        businessData(k, mallId);
       if (v !== undefined) data[k] = v;
     }
     return data;
@@ -107,7 +121,8 @@ export function registerHome(r: Routes): void {
   r.control.post('home/city', ({ scope, body }) => {
     const b = fields(body) as Partial<HomeCityBody>;
     if (typeof b.cityName !== 'string' || b.cityName.trim() === '') return fail(400, '需要 cityName');
-    if (!Number.isInteger(b.count) || b.count! < 0 || b.count! > MAX_CITY_MALLS) return fail(400, `count 需为 0 到 ${MAX_CITY_MALLS} 的整数`);
+    if (!Number.isInteger(b.count) || b.count! < 0 || b.count! > MAX_CITY_MALLS)
+      return fail(400, `count 需为 0 到 ${MAX_CITY_MALLS} 的整数`);
     area(scope).malls = cityOfMalls(b.cityName.trim(), b.count!);
     return { cityId: '990100', count: b.count };
   });

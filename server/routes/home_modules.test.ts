@@ -10,24 +10,72 @@ beforeAll(async () => {
 afterAll(() => app.close());
 
 type Env = { code: number; msg: string; data: unknown };
-const call = async (scope: string, url: string, opts: { method?: 'GET' | 'POST'; payload?: unknown; token?: string } = {}) =>
-  (await app.inject({ method: opts.method ?? 'GET', url, payload: opts.payload as object, headers: { 'x-standin-scope': scope, ...(opts.token ? { authorization: opts.token } : {}) } })).json() as Env;
-const token = async (scope: string, mId: number) => ((await call(scope, '/__standin/member-token', { method: 'POST', payload: { memberId: mId } })).data as { token: string }).token;
+const call = async (
+  scope: string,
+  url: string,
+  opts: { method?: 'GET' | 'POST'; payload?: unknown; token?: string } = {},
+) =>
+  (
+    await app.inject({
+      method: opts.method ?? 'GET',
+      url,
+      payload: opts.payload as object,
+      headers: { 'x-standin-scope': scope, ...(opts.token ? { authorization: opts.token } : {}) },
+    })
+  ).json() as Env;
+const token = async (scope: string, mId: number) =>
+  (
+    (await call(scope, '/__standin/member-token', { method: 'POST', payload: { memberId: mId } })).data as {
+      token: string;
+    }
+  ).token;
 
 describe('all-kinds page', () => {
   it('holds one module of every marketing kind, and the batch answers each', async () => {
-    const page = (await call('a', '/api/wevo-service/page/content?projectId=218&pageFlag=allKinds')).data as { pageData: { type: string; ds: { dataFrom: number } }[] };
+    const page = (await call('a', '/api/wevo-service/page/content?projectId=218&pageFlag=allKinds')).data as {
+      pageData: { type: string; ds: { dataFrom: number } }[];
+    };
     const types = page.pageData.map((m) => m.type);
-    for (const t of ['slideshow', 'marketingLayout', 'imageLayout2', 'imageLayout3', 'imageLayout4', 'imageLayoutControllable', 'imageSlide', 'rollingMessages', 'coupons', 'mebmberBenefits', 'smShopLayout', 'hotActive', 'sildeShopActive', 'bgShopLayout', 'shopGroup', 'commodityLayout', 'commoditySlide', 'commodityFalls', 'discountPackage', 'seckillActivity', 'couponSeckill', 'flashSaleAppointment'])
+    for (const t of [
+      'slideshow',
+      'marketingLayout',
+      'imageLayout2',
+      'imageLayout3',
+      'imageLayout4',
+      'imageLayoutControllable',
+      'imageSlide',
+      'rollingMessages',
+      'coupons',
+      'mebmberBenefits',
+      'smShopLayout',
+      'hotActive',
+      'sildeShopActive',
+      'bgShopLayout',
+      'shopGroup',
+      'commodityLayout',
+      'commoditySlide',
+      'commodityFalls',
+      'discountPackage',
+      'seckillActivity',
+      'couponSeckill',
+      'flashSaleAppointment',
+    ])
       expect(types).toContain(t);
     const keys = [...new Set(page.pageData.filter((m) => m.ds.dataFrom === 0).map((m) => m.type))];
-    const batch = (await call('a', `/api/home-page/tallimo/forc?marketId=218&pageFlag=allKinds&functionType=${keys.join(',')}`)).data as Record<string, unknown>;
+    const batch = (
+      await call('a', `/api/home-page/tallimo/forc?marketId=218&pageFlag=allKinds&functionType=${keys.join(',')}`)
+    ).data as Record<string, unknown>;
     expect(Object.keys(batch).sort()).toEqual([...keys].sort());
   });
 
   it('the goods flash sale starts on the scope clock', async () => {
-    const seckill = async () => ((await call('c', '/api/home-page/tallimo/forc?marketId=218&pageFlag=allKinds&functionType=seckillActivity')).data as { seckillActivity: { status: number; startTime: number; currentTime: number } }).seckillActivity;
-    const set = (await call('c', '/__standin/home-modules/seckill', { method: 'POST', payload: { startsInMs: 5_000 } })).data as { status: number };
+    const seckill = async () =>
+      (
+        (await call('c', '/api/home-page/tallimo/forc?marketId=218&pageFlag=allKinds&functionType=seckillActivity'))
+          .data as { seckillActivity: { status: number; startTime: number; currentTime: number } }
+      ).seckillActivity;
+    const set = (await call('c', '/__standin/home-modules/seckill', { method: 'POST', payload: { startsInMs: 5_000 } }))
+      .data as { status: number };
     expect(set.status).toBe(0);
     const before = await seckill();
     expect(before.status).toBe(0);
@@ -39,25 +87,49 @@ describe('all-kinds page', () => {
 
 describe('stores and follows', () => {
   it('pages the featured shops ten at a time', async () => {
-    const item = async (n: number) => ((await call('s', `/api/business/getBigPosition?marketId=218&pageNum=${n}&pageSize=10`)).data as { item: unknown[] }).item.length;
+    const item = async (n: number) =>
+      (
+        (await call('s', `/api/business/getBigPosition?marketId=218&pageNum=${n}&pageSize=10`)).data as {
+          item: unknown[];
+        }
+      ).item.length;
     expect([await item(1), await item(2), await item(3), await item(4)]).toEqual([10, 10, 3, 0]);
   });
 
   it('follows for the token member only, whatever member id the body names', async () => {
     const mine = await token('f', 57);
     const other = await token('f', 58);
-    const favor = async (t?: string) => ((await call('f', '/api/business/getBigPosition?marketId=218&pageNum=1&pageSize=10', { token: t })).data as { item: { id: number; isFavor: number }[] }).item[1].isFavor;
-    const follow = (t: string | undefined, addDel: number) => call('f', '/api/personal/memberFavorite', { method: 'POST', token: t, payload: { mId: 58, marketId: 218, type: 0, number: 3001, addDel } });
+    const favor = async (t?: string) =>
+      (
+        (await call('f', '/api/business/getBigPosition?marketId=218&pageNum=1&pageSize=10', { token: t })).data as {
+          item: { id: number; isFavor: number }[];
+        }
+      ).item[1].isFavor;
+    const follow = (t: string | undefined, addDel: number) =>
+      call('f', '/api/personal/memberFavorite', {
+        method: 'POST',
+        token: t,
+        payload: { mId: 58, marketId: 218, type: 0, number: 3001, addDel },
+      });
     expect((await follow(undefined, 0)).code).toBe(402);
     expect((await follow(mine, 0)).code).toBe(200);
     expect([await favor(mine), await favor(other), await favor()]).toEqual([1, 0, 0]);
     await follow(mine, 1);
     expect(await favor(mine)).toBe(0);
-    expect((await call('f', '/api/personal/memberFavorite', { method: 'POST', token: mine, payload: { number: 'x', addDel: 0 } })).code).toBe(400);
+    expect(
+      (
+        await call('f', '/api/personal/memberFavorite', {
+          method: 'POST',
+          token: mine,
+          payload: { number: 'x', addDel: 0 },
+        })
+      ).code,
+    ).toBe(400);
   });
 
   it('answers a store group by its id, and refuses an unknown one', async () => {
-    const shops = (await call('g', '/api/business/group/businessList?groupId=2&marketId=218&pageNum=1&pageSize=20')).data as { businessList: unknown[] };
+    const shops = (await call('g', '/api/business/group/businessList?groupId=2&marketId=218&pageNum=1&pageSize=20'))
+      .data as { businessList: unknown[] };
     expect(shops.businessList).toHaveLength(5);
     expect((await call('g', '/api/business/group/businessList?groupId=99&marketId=218')).msg).toBe('分组不存在');
   });

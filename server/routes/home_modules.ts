@@ -16,7 +16,11 @@ export function registerHomeModules(r: Routes): void {
     const { pageNum, pageSize } = pageArgs(query);
     if (!group) return brandStoreGroupPage(groupId, int(query.marketId), pageNum, pageSize) ?? fail(500, '分组不存在');
     const all = groupShops(group.id, int(query.marketId) ?? 0);
-    return { total: all.length, backgroundImg: '', businessList: all.slice((pageNum - 1) * pageSize, pageNum * pageSize) };
+    return {
+      total: all.length,
+      backgroundImg: '',
+      businessList: all.slice((pageNum - 1) * pageSize, pageNum * pageSize),
+    };
   });
 
   r.get('/api/business/getBigPosition', ({ scope, query, member }) => {
@@ -31,7 +35,7 @@ export function registerHomeModules(r: Routes): void {
     const number = int(b.number);
     const addDel = int(b.addDel);
     // a guest following from a brand's shop page is refused with a message; the home's shops keep asking for a login
-    const brandShop = (int(b.type) === 4 || (int(b.type) !== 1 && number !== null && isBrandShop(number)));
+    const brandShop = int(b.type) === 4 || (int(b.type) !== 1 && number !== null && isBrandShop(number));
     if (!member) return brandShop ? fail(401, '请先登录后再关注') : EXPIRED();
     if (number === null || (addDel !== 0 && addDel !== 1)) return fail(400, '参数错误');
     if (int(b.type) === 1) return followActivity(scope, member, number, addDel);
@@ -49,7 +53,11 @@ export function registerHomeModules(r: Routes): void {
     const hue = Math.abs(Number(q.hue) || 0) % 360;
     const wd = Math.min(1000, Math.max(10, Number(q.w) || 300));
     const ht = Math.min(1000, Math.max(10, Number(q.h) || 300));
-    const label = escapeXml(decodeURIComponent(String((req.params as { name: string }).name)).replace(/\.svg$/, '').slice(0, 12));
+    const label = escapeXml(
+      decodeURIComponent(String((req.params as { name: string }).name))
+        .replace(/\.svg$/, '')
+        .slice(0, 12),
+    );
     const size = Math.max(10, Math.min(wd, ht) / 6);
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${wd}" height="${ht}" viewBox="0 0 ${wd} ${ht}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},45%,72%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},50%,52%)"/></linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/><text x="50%" y="54%" font-family="Noto Sans CJK SC, sans-serif" font-size="${size}" fill="#fff" text-anchor="middle">${label}</text></svg>`;
     return reply.header('content-type', 'image/svg+xml').header('cache-control', 'max-age=3600').send(svg);
@@ -63,8 +71,12 @@ export function registerHomeModules(r: Routes): void {
     const lasts = typeof b.lastsMs === 'number' && b.lastsMs > 0 ? b.lastsMs : 2 * HOUR;
     const a = area(scope);
     const now = scope.now();
-    a.goodsSale = { ...a.goodsSale, batchId: a.goodsSale.batchId + 1, startAt: now + startsIn, endAt: now + startsIn + lasts };
+    a.goodsSale = {
+      ...a.goodsSale,
+      batchId: a.goodsSale.batchId + 1,
+      startAt: now + startsIn,
+      endAt: now + startsIn + lasts,
+    };
     return batchAt(a.goodsSale, now);
   });
 }
-

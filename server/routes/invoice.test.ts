@@ -9,8 +9,10 @@ const TITLE = { id: '9001', name: '任意', type: 1 };
 describe('invoice stand-in', () => {
   it('computes the amount itself, invoices an order once, and takes the member from the token', async () => {
     const api = call('inv-a', await tokenOf('inv-a', 57));
-    const page1 = (await api.get('/api/park-invoice/tempark/list?extension=1&pageNum=1&pageSize=10&marketId=218')).data as { tradeNo: string; totalFee: number }[];
-    const page3 = (await api.get('/api/park-invoice/tempark/list?extension=1&pageNum=3&pageSize=10&marketId=218')).data as unknown[];
+    const page1 = (await api.get('/api/park-invoice/tempark/list?extension=1&pageNum=1&pageSize=10&marketId=218'))
+      .data as { tradeNo: string; totalFee: number }[];
+    const page3 = (await api.get('/api/park-invoice/tempark/list?extension=1&pageNum=3&pageSize=10&marketId=218'))
+      .data as unknown[];
     expect([page1.length, page3.length]).toEqual([10, 4]);
     const nos = page1.slice(0, 3).map((o) => o.tradeNo);
     const sum = page1.slice(0, 3).reduce((n, o) => n + o.totalFee, 0);
@@ -19,18 +21,35 @@ describe('invoice stand-in', () => {
     const check = await api.post('/api/park-invoice/application/validate', { orderNos: nos, businessType: 1 });
     expect(check.data.availableAmount).toBe(sum);
 
-    const body = { applicationType: 1, totalAmount: 1, businessType: 1, orderNos: nos, kind: 10, title: TITLE, applyType: 'nomal', receiveEmail: 'a@b.cn', mid: 58, userId: 58 };
+    const body = {
+      applicationType: 1,
+      totalAmount: 1,
+      businessType: 1,
+      orderNos: nos,
+      kind: 10,
+      title: TITLE,
+      applyType: 'nomal',
+      receiveEmail: 'a@b.cn',
+      mid: 58,
+      userId: 58,
+    };
     expect((await api.post('/api/park-invoice/application/create', body)).code).toBe(200);
     const again = await api.post('/api/park-invoice/application/create', body);
     expect(again.code).not.toBe(200);
     expect(again.msg).toBe('订单已开票，请勿重复申请');
-    expect((await api.post('/api/park-invoice/application/validate', { orderNos: nos, businessType: 1 })).code).not.toBe(200);
+    expect(
+      (await api.post('/api/park-invoice/application/validate', { orderNos: nos, businessType: 1 })).code,
+    ).not.toBe(200);
 
     const month = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 7);
-    const history = (await api.get(`/api/invoice/list?status=0&month=${month}&pageNum=1&pageSize=10`)).data as { totalAmount: number; title: { name: string } }[];
+    const history = (await api.get(`/api/invoice/list?status=0&month=${month}&pageNum=1&pageSize=10`)).data as {
+      totalAmount: number;
+      title: { name: string };
+    }[];
     expect(history[0].totalAmount).toBe(sum);
     expect(history[0].title.name).toBe('上海泰利墨商业管理有限公司');
-    const left = (await api.get('/api/park-invoice/tempark/list?extension=1&pageNum=1&pageSize=10&marketId=218')).data as { tradeNo: string }[];
+    const left = (await api.get('/api/park-invoice/tempark/list?extension=1&pageNum=1&pageSize=10&marketId=218'))
+      .data as { tradeNo: string }[];
     expect(left.map((o) => o.tradeNo)).not.toContain(nos[0]);
 
     const other = call('inv-a', await tokenOf('inv-a', 58));
@@ -48,7 +67,9 @@ describe('invoice stand-in', () => {
         if (rows.length < 10) return out;
       }
     };
-    const plates = ((await api.get('/park/personal/plateNumber/57')).data as { plateNumber: string }[]).map((p) => p.plateNumber);
+    const plates = ((await api.get('/park/personal/plateNumber/57')).data as { plateNumber: string }[]).map(
+      (p) => p.plateNumber,
+    );
     const DAY = 86_400_000;
     for (const [invoicePath, recordsPath, days] of [
       ['/api/park-invoice/tempark/list?marketId=218', '/park/park/parkPayment/list?carNo=', 30],
@@ -56,23 +77,45 @@ describe('invoice stand-in', () => {
     ] as const) {
       const open = await every(invoicePath);
       const records = await every(recordsPath);
-      const invoiceable = records.filter((r) => r.state !== 8 && Number(r.totalFee ?? r.actualAmount) > 0 && (r.outTime as number) > Date.now() - days * DAY);
+      const invoiceable = records.filter(
+        (r) =>
+          r.state !== 8 && Number(r.totalFee ?? r.actualAmount) > 0 && (r.outTime as number) > Date.now() - days * DAY,
+      );
       expect(open.length).toBeGreaterThan(0);
       expect(open.map((o) => o.tradeNo)).toEqual(invoiceable.map((r) => r.tradeNo));
       // a refunded payment is never offered
-      expect(open.map((o) => o.tradeNo)).not.toEqual(expect.arrayContaining(records.filter((r) => r.state === 8).map((r) => r.tradeNo)));
+      expect(open.map((o) => o.tradeNo)).not.toEqual(
+        expect.arrayContaining(records.filter((r) => r.state === 8).map((r) => r.tradeNo)),
+      );
       if (invoicePath.includes('tempark')) for (const o of open) expect(plates).toContain(o.carNo);
     }
     // a member without payments has nothing to invoice
-    expect((await call('inv-l', await tokenOf('inv-l', 58)).get('/api/park-invoice/tempark/list?marketId=218&pageNum=1&pageSize=10')).data).toEqual([]);
+    expect(
+      (
+        await call('inv-l', await tokenOf('inv-l', 58)).get(
+          '/api/park-invoice/tempark/list?marketId=218&pageNum=1&pageSize=10',
+        )
+      ).data,
+    ).toEqual([]);
   });
 
   it.each([
     ['a header of another member', { ...TITLE, id: '1' }, 'nomal', '请选择发票抬头'],
-    ['a person header for a special invoice', { id: '9002', name: '张小墨', type: 2 }, 'special', '专用发票需使用企业抬头'],
+    [
+      'a person header for a special invoice',
+      { id: '9002', name: '张小墨', type: 2 },
+      'special',
+      '专用发票需使用企业抬头',
+    ],
   ])('refuses %s', async (_what, title, applyType, msg) => {
     const api = call(`inv-${applyType}`, await tokenOf(`inv-${applyType}`, 57));
-    const res = await api.post('/api/park-invoice/application/create', { businessType: 1, orderNos: ['PT1004'], title, applyType, receiveEmail: 'a@b.cn' });
+    const res = await api.post('/api/park-invoice/application/create', {
+      businessType: 1,
+      orderNos: ['PT1004'],
+      title,
+      applyType,
+      receiveEmail: 'a@b.cn',
+    });
     expect(res.msg).toBe(msg);
   });
 
@@ -88,15 +131,35 @@ describe('invoice stand-in', () => {
 
   it('serves an issued invoice as a PDF, and moves a review to an issued invoice', async () => {
     const api = call('inv-p', await tokenOf('inv-p', 57));
-    const issued = ((await api.get('/api/invoice/list?status=1&month=2024-03&pageNum=1&pageSize=10')).data as { imageUrl: string }[])[0];
-    const pdf = await inject({ url: new URL(issued.imageUrl).pathname, headers: { 'x-standin-scope': 'inv-p', origin: 'http://localhost:11013' } });
+    const issued = (
+      (await api.get('/api/invoice/list?status=1&month=2024-03&pageNum=1&pageSize=10')).data as { imageUrl: string }[]
+    )[0];
+    const pdf = await inject({
+      url: new URL(issued.imageUrl).pathname,
+      headers: { 'x-standin-scope': 'inv-p', origin: 'http://localhost:11013' },
+    });
     expect(pdf.headers['content-type']).toBe('application/pdf');
     expect(pdf.headers['access-control-allow-origin']).toBe('http://localhost:11013');
     expect(pdf.body.startsWith('%PDF-1.4')).toBe(true);
 
-    const reissue = { carNo: '沪A1', payAmount: 50, marketId: '218', payTime: Date.now(), payWay: 3, payCertificate: 'http://x/1.png', title: TITLE, applyType: 'nomal', receiveEmail: 'a@b.cn' };
+    const reissue = {
+      carNo: '沪A1',
+      payAmount: 50,
+      marketId: '218',
+      payTime: Date.now(),
+      payWay: 3,
+      payCertificate: 'http://x/1.png',
+      title: TITLE,
+      applyType: 'nomal',
+      receiveEmail: 'a@b.cn',
+    };
     expect((await api.post('/api/park-invoice/application/reissue', reissue)).code).toBe(200);
-    const review = await inject({ method: 'POST', url: '/__standin/invoice/review', headers: { 'x-standin-scope': 'inv-p' }, payload: { checkStatus: 2 } });
+    const review = await inject({
+      method: 'POST',
+      url: '/__standin/invoice/review',
+      headers: { 'x-standin-scope': 'inv-p' },
+      payload: { checkStatus: 2 },
+    });
     const detail = (review.json() as Env).data as { reqSerialNo: string; remark: string };
     expect(detail.remark).toBe('');
     const inv = await api.get(`/api/invoice/reqSerialNo/detail?reqSerialNo=${detail.reqSerialNo}`);
@@ -110,11 +173,27 @@ describe('invoice stand-in', () => {
     const start = Date.now();
     await clock(start);
     const apply = async () => {
-      const [order] = (await api.get('/api/park-invoice/tempark/list?marketId=218&pageNum=1&pageSize=10')).data as { tradeNo: string }[];
-      return (await api.post('/api/park-invoice/application/create', { businessType: 1, orderNos: [order.tradeNo], title: TITLE, applyType: 'nomal', receiveEmail: 'a@b.cn' })).data as { id: number; requestSerialNo: string };
+      const [order] = (await api.get('/api/park-invoice/tempark/list?marketId=218&pageNum=1&pageSize=10')).data as {
+        tradeNo: string;
+      }[];
+      return (
+        await api.post('/api/park-invoice/application/create', {
+          businessType: 1,
+          orderNos: [order.tradeNo],
+          title: TITLE,
+          applyType: 'nomal',
+          receiveEmail: 'a@b.cn',
+        })
+      ).data as { id: number; requestSerialNo: string };
     };
-    const detail = async (id: number) => (await api.get(`/api/invoice/detail?id=${id}`)).data as { status: number; invoiceNo: string | null; imageUrl: string | null };
-    const mail = async (id: number) => (await api.get(`/api/invoice/sendEmail?invoiceId=${id}&receiveEmail=c@d.cn`)).msg;
+    const detail = async (id: number) =>
+      (await api.get(`/api/invoice/detail?id=${id}`)).data as {
+        status: number;
+        invoiceNo: string | null;
+        imageUrl: string | null;
+      };
+    const mail = async (id: number) =>
+      (await api.get(`/api/invoice/sendEmail?invoiceId=${id}&receiveEmail=c@d.cn`)).msg;
 
     const waited = await apply();
     expect((await detail(waited.id)).status).toBe(3);
@@ -128,9 +207,14 @@ describe('invoice stand-in', () => {
     expect([pdf.statusCode, pdf.headers['content-type']]).toEqual([200, 'application/pdf']);
     expect(await mail(waited.id)).toBe('发送成功');
 
-    for (const [status, shown, mailed] of [[1, 1, '发送成功'], [2, 2, '发票尚未开具']] as const) {
+    for (const [status, shown, mailed] of [
+      [1, 1, '发送成功'],
+      [2, 2, '发票尚未开具'],
+    ] as const) {
       const now = await apply();
-      const moved = await send(scope, '/__standin/invoice/application', { body: { requestSerialNo: now.requestSerialNo, status } });
+      const moved = await send(scope, '/__standin/invoice/application', {
+        body: { requestSerialNo: now.requestSerialNo, status },
+      });
       expect(moved.code).toBe(200);
       expect((await detail(now.id)).status).toBe(shown);
       expect(await mail(now.id)).toBe(mailed);

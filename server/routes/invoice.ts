@@ -4,8 +4,25 @@ import { fields, int, isObject, text } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { SEED_MALLS } from '../seed/malls';
-import { CLIENT_TEL, COMPANIES, CONFIGS, INVOICE_MEMBER, NO_CONFIG_TIPS, SEED_HEADERS, configRecord, invoicePdf, type SeedOrder } from '../seed/invoice';
-import { addParkPayment, addRentPayment, clearParkPayments, clearRentPayments, parkPaymentsOf, rentPaymentsOf } from '../world/park_ledger';
+import {
+  CLIENT_TEL,
+  COMPANIES,
+  CONFIGS,
+  INVOICE_MEMBER,
+  NO_CONFIG_TIPS,
+  SEED_HEADERS,
+  configRecord,
+  invoicePdf,
+  type SeedOrder,
+} from '../seed/invoice';
+import {
+  addParkPayment,
+  addRentPayment,
+  clearParkPayments,
+  clearRentPayments,
+  parkPaymentsOf,
+  rentPaymentsOf,
+} from '../world/park_ledger';
 import { platesOf } from '../world/parking';
 import { OSS_ORIGIN } from '../world/uploads';
 
@@ -170,11 +187,26 @@ function ordersOf(scope: Scope, mid: number, b: Book, kind: 'tempark' | 'month')
   if (kind === 'tempark') {
     return parkPaymentsOf(scope, mid)
       .filter((p) => p.state !== 8 && p.totalFee > 0 && inPeriod(scope, p.marketId, 1, p.paidAt))
-      .map((p) => ({ tradeNo: p.tradeNo, amount: p.totalFee, carNo: p.carNo, inAt: p.fromAt, paidAt: p.paidAt, marketId: p.marketId, invoiced: b.invoiced.has(p.tradeNo) }));
+      .map((p) => ({
+        tradeNo: p.tradeNo,
+        amount: p.totalFee,
+        carNo: p.carNo,
+        inAt: p.fromAt,
+        paidAt: p.paidAt,
+        marketId: p.marketId,
+        invoiced: b.invoiced.has(p.tradeNo),
+      }));
   }
   return rentPaymentsOf(scope, mid)
     .filter((p) => p.state !== 8 && p.totalFee > 0 && inPeriod(scope, RENT_MALL, 2, p.paidAt))
-    .map((p) => ({ tradeNo: p.tradeNo, amount: p.totalFee, monthCardType: p.packageName, paidAt: p.paidAt, marketId: RENT_MALL, invoiced: b.invoiced.has(p.tradeNo) }));
+    .map((p) => ({
+      tradeNo: p.tradeNo,
+      amount: p.totalFee,
+      monthCardType: p.packageName,
+      paidAt: p.paidAt,
+      marketId: RENT_MALL,
+      invoiced: b.invoiced.has(p.tradeNo),
+    }));
 }
 
 function durationText(ms: number): string {
@@ -239,9 +271,25 @@ function orderRecord(o: Order, kind: 'tempark' | 'month') {
   };
   if (kind === 'tempark') {
     const inAt = o.inAt ?? o.paidAt - 7200_000;
-    return { ...common, carNo: o.carNo ?? '', totalFee: o.amount, inTime: inAt, outTime: o.paidAt, parkDuration: durationText(o.paidAt - inAt), inTimeVar: shanghai(inAt), outTimeVar: shanghai(o.paidAt) };
+    return {
+      ...common,
+      carNo: o.carNo ?? '',
+      totalFee: o.amount,
+      inTime: inAt,
+      outTime: o.paidAt,
+      parkDuration: durationText(o.paidAt - inAt),
+      inTimeVar: shanghai(inAt),
+      outTimeVar: shanghai(o.paidAt),
+    };
   }
-  return { ...common, monthCardType: o.monthCardType ?? null, actualAmount: o.amount, delayMonth: 1, delayStartTime: o.paidAt, delayEndTime: o.paidAt + 30 * 86400_000 };
+  return {
+    ...common,
+    monthCardType: o.monthCardType ?? null,
+    actualAmount: o.amount,
+    delayMonth: 1,
+    delayStartTime: o.paidAt,
+    delayEndTime: o.paidAt + 30 * 86400_000,
+  };
 }
 
 function headerRecord(h: Header) {
@@ -414,171 +462,218 @@ function invoiceMember(body: unknown): number {
 
 export function registerInvoice(r: Routes): void {
   // --- businesses of the mall
-  r.get('/api/park-invoice/v2/myInvoice/list', ({ query }) => {
-    const marketId = int(query.marketId) ?? -1;
-    const configs = (CONFIGS[marketId] ?? []).map((c) => configRecord(marketId, c));
-    return { configs, tips: configs.length ? '' : NO_CONFIG_TIPS };
-  }, { member: true });
+  r.get(
+    '/api/park-invoice/v2/myInvoice/list',
+    ({ query }) => {
+      const marketId = int(query.marketId) ?? -1;
+      const configs = (CONFIGS[marketId] ?? []).map((c) => configRecord(marketId, c));
+      return { configs, tips: configs.length ? '' : NO_CONFIG_TIPS };
+    },
+    { member: true },
+  );
 
-  r.get('/api/park-invoice/config/detail', ({ query }) => {
-    const marketId = int(query.marketId) ?? -1;
-    const type = int(query.businessType);
-    const c = (CONFIGS[marketId] ?? []).find((x) => x.businessType === type);
-    return c ? configRecord(marketId, c) : null;
-  }, { member: true });
+  r.get(
+    '/api/park-invoice/config/detail',
+    ({ query }) => {
+      const marketId = int(query.marketId) ?? -1;
+      const type = int(query.businessType);
+      const c = (CONFIGS[marketId] ?? []).find((x) => x.businessType === type);
+      return c ? configRecord(marketId, c) : null;
+    },
+    { member: true },
+  );
 
   // --- orders
   for (const [path, kind] of [
     ['/api/park-invoice/tempark/list', 'tempark'],
     ['/api/park-invoice/monthdelay/list', 'month'],
   ] as const) {
-    r.get(path, ({ scope, query, member: m }) => {
-      const marketId = int(query.marketId);
-      const mid = member(m);
-      const open = ordersOf(scope, mid, book(scope, mid), kind).filter((o) => !o.invoiced && (marketId === null || o.marketId === marketId));
-      return pageOf(open, query).map((o) => orderRecord(o, kind));
-    }, { member: true });
+    r.get(
+      path,
+      ({ scope, query, member: m }) => {
+        const marketId = int(query.marketId);
+        const mid = member(m);
+        const open = ordersOf(scope, mid, book(scope, mid), kind).filter(
+          (o) => !o.invoiced && (marketId === null || o.marketId === marketId),
+        );
+        return pageOf(open, query).map((o) => orderRecord(o, kind));
+      },
+      { member: true },
+    );
   }
 
-  r.post('/api/park-invoice/application/validate', ({ scope, body, member: m }) => {
-    const f = fields(body);
-    const mid = member(m);
-    const picked = pickOrders(scope, mid, book(scope, mid), int(f.businessType), f.orderNos);
-    if (typeof picked === 'string') return fail(500, picked);
-    const total = picked.reduce((s, o) => s + o.amount, 0);
-    return { totalAmount: total, availableAmount: total, unavailableAmount: 0, checkStatus: 1 };
-  }, { member: true });
+  r.post(
+    '/api/park-invoice/application/validate',
+    ({ scope, body, member: m }) => {
+      const f = fields(body);
+      const mid = member(m);
+      const picked = pickOrders(scope, mid, book(scope, mid), int(f.businessType), f.orderNos);
+      if (typeof picked === 'string') return fail(500, picked);
+      const total = picked.reduce((s, o) => s + o.amount, 0);
+      return { totalAmount: total, availableAmount: total, unavailableAmount: 0, checkStatus: 1 };
+    },
+    { member: true },
+  );
 
-  r.post('/api/park-invoice/application/create', ({ scope, body, member: m }) => {
-    const mid = member(m);
-    const b = book(scope, mid);
-    const f = fields(body);
-    const businessType = int(f.businessType);
-    const picked = pickOrders(scope, mid, b, businessType, f.orderNos);
-    if (typeof picked === 'string') return fail(500, picked);
-    const title = titleOf(b, f.title);
-    if (typeof title === 'string') return fail(500, title);
-    const applyType = text(f.applyType);
-    const kind = kindProblem(applyType, title);
-    if (kind) return fail(500, kind);
-    if (!emailOk(f.receiveEmail)) return fail(500, '请填写正确的接收邮箱');
-    const id = nextId(scope);
-    for (const o of picked) b.invoiced.add(o.tradeNo);
-    const inv: Invoice = {
-      id,
-      mid,
-      status: 3,
-      requestSerialNo: serialNo(scope, id),
-      orderTradeNos: picked.map((o) => o.tradeNo),
-      orderType: businessType ?? 1,
-      totalAmount: picked.reduce((s, o) => s + o.amount, 0),
-      applicationTime: scope.now(),
-      applyType: (CONFIGS[picked[0].marketId] ?? []).find((c) => c.businessType === businessType)?.applyType ?? applyType,
-      titleType: applyType,
-      title,
-      receiveEmail: f.receiveEmail,
-      marketId: picked[0].marketId,
-      invoiceCode: null,
-      invoiceNo: null,
-      isAllowReplace: 0,
-    };
-    b.invoices.push(inv);
-    return { requestSerialNo: inv.requestSerialNo, id };
-  }, { member: true });
+  r.post(
+    '/api/park-invoice/application/create',
+    ({ scope, body, member: m }) => {
+      const mid = member(m);
+      const b = book(scope, mid);
+      const f = fields(body);
+      const businessType = int(f.businessType);
+      const picked = pickOrders(scope, mid, b, businessType, f.orderNos);
+      if (typeof picked === 'string') return fail(500, picked);
+      const title = titleOf(b, f.title);
+      if (typeof title === 'string') return fail(500, title);
+      const applyType = text(f.applyType);
+      const kind = kindProblem(applyType, title);
+      if (kind) return fail(500, kind);
+      if (!emailOk(f.receiveEmail)) return fail(500, '请填写正确的接收邮箱');
+      const id = nextId(scope);
+      for (const o of picked) b.invoiced.add(o.tradeNo);
+      const inv: Invoice = {
+        id,
+        mid,
+        status: 3,
+        requestSerialNo: serialNo(scope, id),
+        orderTradeNos: picked.map((o) => o.tradeNo),
+        orderType: businessType ?? 1,
+        totalAmount: picked.reduce((s, o) => s + o.amount, 0),
+        applicationTime: scope.now(),
+        applyType:
+          (CONFIGS[picked[0].marketId] ?? []).find((c) => c.businessType === businessType)?.applyType ?? applyType,
+        titleType: applyType,
+        title,
+        receiveEmail: f.receiveEmail,
+        marketId: picked[0].marketId,
+        invoiceCode: null,
+        invoiceNo: null,
+        isAllowReplace: 0,
+      };
+      b.invoices.push(inv);
+      return { requestSerialNo: inv.requestSerialNo, id };
+    },
+    { member: true },
+  );
 
-  r.post('/api/park-invoice/application/replace', ({ scope, body, member: m }) => {
-    const mid = member(m);
-    const b = book(scope, mid);
-    const f = fields(body);
-    const old = b.invoices.find((i) => i.invoiceCode !== null && i.invoiceCode === str(f.invoiceCode) && i.invoiceNo === str(f.invoiceNo));
-    if (!old) return fail(500, '发票不存在');
-    if (old.status !== 1 || old.isAllowReplace !== 1) return fail(500, '该发票不可换开');
-    const title = titleOf(b, { id: f.titleId });
-    if (typeof title === 'string') return fail(500, title);
-    const applyType = text(f.applyType);
-    const kind = kindProblem(applyType, title);
-    if (kind) return fail(500, kind);
-    if (!emailOk(f.receiveEmail)) return fail(500, '请填写正确的接收邮箱');
-    const id = nextId(scope);
-    old.status = 5;
-    old.isAllowReplace = 0;
-    b.invoices.push({
-      ...old,
-      id,
-      status: 3,
-      requestSerialNo: serialNo(scope, id),
-      applicationTime: scope.now(),
-      titleType: applyType,
-      title,
-      receiveEmail: f.receiveEmail,
-      invoiceCode: null,
-      invoiceNo: null,
-      isAllowReplace: 0,
-    });
-    return { requestSerialNo: serialNo(scope, id), id };
-  }, { member: true });
+  r.post(
+    '/api/park-invoice/application/replace',
+    ({ scope, body, member: m }) => {
+      const mid = member(m);
+      const b = book(scope, mid);
+      const f = fields(body);
+      const old = b.invoices.find(
+        (i) => i.invoiceCode !== null && i.invoiceCode === str(f.invoiceCode) && i.invoiceNo === str(f.invoiceNo),
+      );
+      if (!old) return fail(500, '发票不存在');
+      if (old.status !== 1 || old.isAllowReplace !== 1) return fail(500, '该发票不可换开');
+      const title = titleOf(b, { id: f.titleId });
+      if (typeof title === 'string') return fail(500, title);
+      const applyType = text(f.applyType);
+      const kind = kindProblem(applyType, title);
+      if (kind) return fail(500, kind);
+      if (!emailOk(f.receiveEmail)) return fail(500, '请填写正确的接收邮箱');
+      const id = nextId(scope);
+      old.status = 5;
+      old.isAllowReplace = 0;
+      b.invoices.push({
+        ...old,
+        id,
+        status: 3,
+        requestSerialNo: serialNo(scope, id),
+        applicationTime: scope.now(),
+        titleType: applyType,
+        title,
+        receiveEmail: f.receiveEmail,
+        invoiceCode: null,
+        invoiceNo: null,
+        isAllowReplace: 0,
+      });
+      return { requestSerialNo: serialNo(scope, id), id };
+    },
+    { member: true },
+  );
 
-  r.post('/api/park-invoice/application/reissue', ({ scope, body, member: m }) => {
-    const mid = member(m);
-    const b = book(scope, mid);
-    const f = fields(body);
-    const payAmount = int(f.payAmount);
-    if (payAmount === null || payAmount < 0) return fail(500, '请输入实际支付金额');
-    const payWay = int(f.payWay);
-    if (payWay !== 1 && payWay !== 2 && payWay !== 3) return fail(500, '请选择缴费方式');
-    const payTime = int(f.payTime);
-    if (payTime === null) return fail(500, '请选择支付时间');
-    const proofs = text(f.payCertificate).split(',').filter(Boolean);
-    if (proofs.length === 0 || proofs.length > 5) return fail(500, '请上传1-5张缴费凭证');
-    if (f.carNo !== null && (typeof f.carNo !== 'string' || f.carNo.trim() === '')) return fail(500, '请输入车牌号');
-    const title = titleOf(b, f.title);
-    if (typeof title === 'string') return fail(500, title);
-    const applyType = text(f.applyType);
-    const kind = kindProblem(applyType, title);
-    if (kind) return fail(500, kind);
-    if (!emailOk(f.receiveEmail)) return fail(500, '请填写正确的接收邮箱');
-    const s: Supplement = {
-      id: nextId(scope),
-      mid,
-      checkStatus: 1,
-      checkIdea: null,
-      remark: null,
-      reqSerialNo: null,
-      carNo: typeof f.carNo === 'string' ? f.carNo : null,
-      payAmount,
-      payTime,
-      payWay,
-      payCertificate: proofs.join(','),
-      title,
-      applyType,
-      receiveEmail: f.receiveEmail,
-      marketId: int(f.marketId) ?? 218,
-      applicationTime: scope.now(),
-    };
-    b.supplements.unshift(s);
-    return { id: s.id };
-  }, { member: true });
+  r.post(
+    '/api/park-invoice/application/reissue',
+    ({ scope, body, member: m }) => {
+      const mid = member(m);
+      const b = book(scope, mid);
+      const f = fields(body);
+      const payAmount = int(f.payAmount);
+      if (payAmount === null || payAmount < 0) return fail(500, '请输入实际支付金额');
+      const payWay = int(f.payWay);
+      if (payWay !== 1 && payWay !== 2 && payWay !== 3) return fail(500, '请选择缴费方式');
+      const payTime = int(f.payTime);
+      if (payTime === null) return fail(500, '请选择支付时间');
+      const proofs = text(f.payCertificate).split(',').filter(Boolean);
+      if (proofs.length === 0 || proofs.length > 5) return fail(500, '请上传1-5张缴费凭证');
+      if (f.carNo !== null && (typeof f.carNo !== 'string' || f.carNo.trim() === '')) return fail(500, '请输入车牌号');
+      const title = titleOf(b, f.title);
+      if (typeof title === 'string') return fail(500, title);
+      const applyType = text(f.applyType);
+      const kind = kindProblem(applyType, title);
+      if (kind) return fail(500, kind);
+      if (!emailOk(f.receiveEmail)) return fail(500, '请填写正确的接收邮箱');
+      const s: Supplement = {
+        id: nextId(scope),
+        mid,
+        checkStatus: 1,
+        checkIdea: null,
+        remark: null,
+        reqSerialNo: null,
+        carNo: typeof f.carNo === 'string' ? f.carNo : null,
+        payAmount,
+        payTime,
+        payWay,
+        payCertificate: proofs.join(','),
+        title,
+        applyType,
+        receiveEmail: f.receiveEmail,
+        marketId: int(f.marketId) ?? 218,
+        applicationTime: scope.now(),
+      };
+      b.supplements.unshift(s);
+      return { id: s.id };
+    },
+    { member: true },
+  );
 
   // --- headers
-  r.get('/api/invoice/title/list', ({ scope, member: m }) => book(scope, member(m)).headers.map(headerRecord), { member: true });
+  r.get('/api/invoice/title/list', ({ scope, member: m }) => book(scope, member(m)).headers.map(headerRecord), {
+    member: true,
+  });
 
-  r.get('/api/invoice/defaultTitle', ({ scope, member: m }) => {
-    const h = book(scope, member(m)).headers.find((x) => x.isDefault === 1);
-    return h ? headerRecord(h) : null;
-  }, { member: true });
+  r.get(
+    '/api/invoice/defaultTitle',
+    ({ scope, member: m }) => {
+      const h = book(scope, member(m)).headers.find((x) => x.isDefault === 1);
+      return h ? headerRecord(h) : null;
+    },
+    { member: true },
+  );
 
-  r.get('/api/invoice/title/detail', ({ scope, query, member: m }) => {
-    const h = book(scope, member(m)).headers.find((x) => x.id === int(query.id));
-    return h ? headerRecord(h) : fail(500, '发票抬头不存在');
-  }, { member: true });
+  r.get(
+    '/api/invoice/title/detail',
+    ({ scope, query, member: m }) => {
+      const h = book(scope, member(m)).headers.find((x) => x.id === int(query.id));
+      return h ? headerRecord(h) : fail(500, '发票抬头不存在');
+    },
+    { member: true },
+  );
 
-  r.get('/api/invoice/title/remove', ({ scope, query, member: m }) => {
-    const b = book(scope, member(m));
-    const i = b.headers.findIndex((x) => x.id === int(query.id));
-    if (i < 0) return fail(500, '发票抬头不存在');
-    b.headers.splice(i, 1);
-    return ok(null, '删除成功');
-  }, { member: true });
+  r.get(
+    '/api/invoice/title/remove',
+    ({ scope, query, member: m }) => {
+      const b = book(scope, member(m));
+      const i = b.headers.findIndex((x) => x.id === int(query.id));
+      if (i < 0) return fail(500, '发票抬头不存在');
+      b.headers.splice(i, 1);
+      return ok(null, '删除成功');
+    },
+    { member: true },
+  );
 
   const saveHeader = (scope: Scope, m: Member | null, body: unknown, editing: boolean) => {
     const b = book(scope, member(m));
@@ -592,13 +687,26 @@ export function registerInvoice(r: Routes): void {
     if (titleType === 'special' && type !== 1) return fail(500, '专用发票抬头需为企业');
     const company = type === 1;
     const taxpayerNum = company ? text(f.taxpayerNum) : '';
-    if (company && !/^[A-Z0-9]{15,20}$/.test(taxpayerNum)) return fail(500, '企业税号由15-20位字符组成，只能包括大写英文字母或数字');
+    if (company && !/^[A-Z0-9]{15,20}$/.test(taxpayerNum))
+      return fail(500, '企业税号由15-20位字符组成，只能包括大写英文字母或数字');
     let h: Header | undefined;
     if (editing) {
       h = b.headers.find((x) => x.id === int(f.id));
       if (!h) return fail(500, '发票抬头不存在');
     } else {
-      h = { id: nextId(scope) + 10_000, mid: member(m), type, name, titleType, taxpayerNum: null, address: null, telphone: null, bankName: null, bankAccount: null, isDefault: 0 };
+      h = {
+        id: nextId(scope) + 10_000,
+        mid: member(m),
+        type,
+        name,
+        titleType,
+        taxpayerNum: null,
+        address: null,
+        telphone: null,
+        bankName: null,
+        bankAccount: null,
+        isDefault: 0,
+      };
       b.headers.push(h);
     }
     Object.assign(h, {
@@ -617,53 +725,85 @@ export function registerInvoice(r: Routes): void {
     return ok(headerRecord(h), '保存成功');
   };
   r.post('/api/invoice/title/add', ({ scope, member: m, body }) => saveHeader(scope, m, body, false), { member: true });
-  r.post('/api/invoice/title/modified', ({ scope, member: m, body }) => saveHeader(scope, m, body, true), { member: true });
+  r.post('/api/invoice/title/modified', ({ scope, member: m, body }) => saveHeader(scope, m, body, true), {
+    member: true,
+  });
 
-  r.post('/api/invoice/titleSearch', ({ body }) => {
-    const q = text(fields(body).enterpriseName).trim();
-    if (!q) return [];
-    return COMPANIES.filter((c) => c.enterpriseName.includes(q)).slice(0, 10);
-  }, { member: true });
+  r.post(
+    '/api/invoice/titleSearch',
+    ({ body }) => {
+      const q = text(fields(body).enterpriseName).trim();
+      if (!q) return [];
+      return COMPANIES.filter((c) => c.enterpriseName.includes(q)).slice(0, 10);
+    },
+    { member: true },
+  );
 
   // --- history and detail
-  r.get('/api/invoice/list', ({ scope, query, member: m }) => {
-    const status = int(query.status) ?? 0;
-    const month = text(query.month);
-    const rows = book(scope, member(m))
-      .invoices.filter((i) => (status === 0 || i.status === status) && (!month || shanghaiMonth(i.applicationTime) === month))
-      .sort((a, b) => b.applicationTime - a.applicationTime);
-    return pageOf(rows, query).map(invoiceRecord);
-  }, { member: true });
+  r.get(
+    '/api/invoice/list',
+    ({ scope, query, member: m }) => {
+      const status = int(query.status) ?? 0;
+      const month = text(query.month);
+      const rows = book(scope, member(m))
+        .invoices.filter(
+          (i) => (status === 0 || i.status === status) && (!month || shanghaiMonth(i.applicationTime) === month),
+        )
+        .sort((a, b) => b.applicationTime - a.applicationTime);
+      return pageOf(rows, query).map(invoiceRecord);
+    },
+    { member: true },
+  );
 
-  r.get('/api/invoice/detail', ({ scope, query, member: m }) => {
-    const inv = book(scope, member(m)).invoices.find((i) => i.id === int(query.id));
-    return inv ? invoiceRecord(inv) : fail(500, '发票不存在');
-  }, { member: true });
+  r.get(
+    '/api/invoice/detail',
+    ({ scope, query, member: m }) => {
+      const inv = book(scope, member(m)).invoices.find((i) => i.id === int(query.id));
+      return inv ? invoiceRecord(inv) : fail(500, '发票不存在');
+    },
+    { member: true },
+  );
 
-  r.get('/api/invoice/reqSerialNo/detail', ({ scope, query, member: m }) => {
-    const inv = book(scope, member(m)).invoices.find((i) => i.requestSerialNo === text(query.reqSerialNo));
-    return inv ? invoiceRecord(inv) : fail(500, '发票不存在');
-  }, { member: true });
+  r.get(
+    '/api/invoice/reqSerialNo/detail',
+    ({ scope, query, member: m }) => {
+      const inv = book(scope, member(m)).invoices.find((i) => i.requestSerialNo === text(query.reqSerialNo));
+      return inv ? invoiceRecord(inv) : fail(500, '发票不存在');
+    },
+    { member: true },
+  );
 
   // userId and userName are sent too; the member is the token's
-  r.get('/api/invoice/sendEmail', ({ scope, query, member: m }) => {
-    const inv = book(scope, member(m)).invoices.find((i) => i.id === int(query.invoiceId));
-    if (!inv) return fail(500, '发票不存在');
-    if (inv.status !== 1 && inv.status !== 5) return fail(500, '发票尚未开具');
-    const to = text(query.receiveEmail);
-    if (!emailOk(to)) return fail(500, '邮箱格式不正确');
-    inv.receiveEmail = to;
-    return ok(invoiceRecord(inv), '发送成功');
-  }, { member: true });
+  r.get(
+    '/api/invoice/sendEmail',
+    ({ scope, query, member: m }) => {
+      const inv = book(scope, member(m)).invoices.find((i) => i.id === int(query.invoiceId));
+      if (!inv) return fail(500, '发票不存在');
+      if (inv.status !== 1 && inv.status !== 5) return fail(500, '发票尚未开具');
+      const to = text(query.receiveEmail);
+      if (!emailOk(to)) return fail(500, '邮箱格式不正确');
+      inv.receiveEmail = to;
+      return ok(invoiceRecord(inv), '发送成功');
+    },
+    { member: true },
+  );
 
-  r.get('/api/invoice/supplementalList', ({ scope, query, member: m }) => {
-    return pageOf(book(scope, member(m)).supplements, query).map(supplementRow);
-  }, { member: true });
+  r.get(
+    '/api/invoice/supplementalList',
+    ({ scope, query, member: m }) => {
+      return pageOf(book(scope, member(m)).supplements, query).map(supplementRow);
+    },
+    { member: true },
+  );
 
-  r.get('/api/invoice/supplementalDetail', ({ scope, query, member: m }) => {
-    const s = book(scope, member(m)).supplements.find((x) => x.id === int(query.id));
-    return s ? supplementDetail(s) : fail(500, '记录不存在');
-  }, { member: true });
+  r.get(
+    '/api/invoice/supplementalDetail',
+    ({ scope, query, member: m }) => {
+      const s = book(scope, member(m)).supplements.find((x) => x.id === int(query.id));
+      return s ? supplementDetail(s) : fail(500, '记录不存在');
+    },
+    { member: true },
+  );
 
   // --- the invoice files, on the object store's origin
   r.get('/oss/invoice-pdf/:file', ({ scope, params, reply }) => {
@@ -692,8 +832,38 @@ export function registerInvoice(r: Routes): void {
     amounts.forEach((amount, i) => {
       const tradeNo = `${kind === 'month' ? 'MR' : 'TP'}X${String(i + 1).padStart(4, '0')}`;
       const paidAt = now - (i + 1) * 3600_000;
-      if (kind === 'month') addRentPayment(scope, { memberId: mid, tradeNo, state: 3, carNo: plate, packageName: '月卡套餐', months: 1, paidAt, payWay: 2, payableFee: amount, party: 0, totalFee: amount });
-      else addParkPayment(scope, { memberId: mid, tradeNo, state: 3, carNo: plate, marketId: 218, fromAt: paidAt - 7200_000, orderedAt: paidAt - 60_000, paidAt, payWay: 2, payableFee: amount, totalFee: amount, reduce: 0, grade: 0, coupon: 0, point: 0 });
+      if (kind === 'month')
+        addRentPayment(scope, {
+          memberId: mid,
+          tradeNo,
+          state: 3,
+          carNo: plate,
+          packageName: '月卡套餐',
+          months: 1,
+          paidAt,
+          payWay: 2,
+          payableFee: amount,
+          party: 0,
+          totalFee: amount,
+        });
+      else
+        addParkPayment(scope, {
+          memberId: mid,
+          tradeNo,
+          state: 3,
+          carNo: plate,
+          marketId: 218,
+          fromAt: paidAt - 7200_000,
+          orderedAt: paidAt - 60_000,
+          paidAt,
+          payWay: 2,
+          payableFee: amount,
+          totalFee: amount,
+          reduce: 0,
+          grade: 0,
+          coupon: 0,
+          point: 0,
+        });
     });
     return amounts.length;
   });
@@ -704,7 +874,12 @@ export function registerInvoice(r: Routes): void {
     // without a member the application is looked for in every member's book
     const books = f.memberId !== undefined ? [book(scope, invoiceMember(body))] : [...area(scope).books.values()];
     const all = books.flatMap((b) => b.invoices).sort((x, y) => x.id - y.id);
-    const inv = f.requestSerialNo !== undefined ? all.find((i) => i.requestSerialNo === text(f.requestSerialNo)) : f.id !== undefined ? all.find((i) => i.id === int(f.id)) : all.at(-1);
+    const inv =
+      f.requestSerialNo !== undefined
+        ? all.find((i) => i.requestSerialNo === text(f.requestSerialNo))
+        : f.id !== undefined
+          ? all.find((i) => i.id === int(f.id))
+          : all.at(-1);
     const status = int(f.status);
     if (!inv || status === null || ![1, 2, 3, 4, 5].includes(status)) return fail(400, '申请或状态无效');
     if (status === 1) issue(inv, int(f.isAllowReplace) ?? 1);
@@ -752,4 +927,3 @@ export function registerInvoice(r: Routes): void {
     return supplementDetail(s);
   });
 }
-

@@ -16,7 +16,14 @@ const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
 function client() {
   const scope = `login-${++seq}`;
   const call = async (method: 'GET' | 'POST', url: string, payload?: object, token?: string) =>
-    (await app.inject({ method, url, payload, headers: { 'x-standin-scope': scope, ...(token ? { authorization: token } : {}) } })).json();
+    (
+      await app.inject({
+        method,
+        url,
+        payload,
+        headers: { 'x-standin-scope': scope, ...(token ? { authorization: token } : {}) },
+      })
+    ).json();
   return {
     get: (url: string, token?: string) => call('GET', url, undefined, token),
     post: (url: string, payload: object, token?: string) => call('POST', url, payload, token),
@@ -36,13 +43,19 @@ describe('login stand-in', () => {
   it('a first SMS login creates the member once; the code works only once', async () => {
     const c = client();
     const first = await smsLogin(c, '13512345678');
-    expect(first).toMatchObject({ code: 200, data: { firstRegistration: true, loginResponse: { mMobile: '13512345678' } } });
+    expect(first).toMatchObject({
+      code: 200,
+      data: { firstRegistration: true, loginResponse: { mMobile: '13512345678' } },
+    });
     expect(first.data.accessToken).toEqual(expect.any(String));
     const again = await c.post('/api/personal/fastLogin', { mobile: '13512345678', code: '000000' });
     expect(again.code).not.toBe(200);
     await c.clock(Date.now() + 61_000);
     const second = await smsLogin(c, '13512345678');
-    expect(second.data).toMatchObject({ firstRegistration: false, loginResponse: { mId: first.data.loginResponse.mId } });
+    expect(second.data).toMatchObject({
+      firstRegistration: false,
+      loginResponse: { mId: first.data.loginResponse.mId },
+    });
   });
 
   it('limits code requests per mobile and refuses malformed numbers', async () => {
@@ -68,7 +81,11 @@ describe('login stand-in', () => {
     expect((await c.post('/api/personal/login', { mobile: '13800138000', password: md5('abc123') })).code).toBe(200);
     expect((await c.post('/api/personal/login', { mobile: '13800138000', password: 'abc123' })).code).toBe(500);
     await c.get('/api/personal/ver-code/13800138000/2');
-    const reset = await c.post('/api/personal/forgetPassword', { mobile: '13800138000', password: md5('new456'), code: await c.code('13800138000', '2') });
+    const reset = await c.post('/api/personal/forgetPassword', {
+      mobile: '13800138000',
+      password: md5('new456'),
+      code: await c.code('13800138000', '2'),
+    });
     expect(reset).toMatchObject({ code: 200, msg: '密码修改成功' });
     expect((await c.post('/api/personal/login', { mobile: '13800138000', password: md5('abc123') })).code).toBe(500);
     expect((await c.post('/api/personal/login', { mobile: '13800138000', password: md5('new456') })).code).toBe(200);
@@ -77,23 +94,33 @@ describe('login stand-in', () => {
   it.each([
     { road: 'a reset from the login page', byOwnSession: false },
     { road: 'a change from the account security page', byOwnSession: true },
-  ])('$road ends the member\'s other sessions, not other members\'', async ({ byOwnSession }) => {
+  ])("$road ends the member's other sessions, not other members'", async ({ byOwnSession }) => {
     const c = client();
-    const login = async () => (await c.post('/api/personal/login', { mobile: '13800138000', password: md5('abc123') })).data.accessToken as string;
+    const login = async () =>
+      (await c.post('/api/personal/login', { mobile: '13800138000', password: md5('abc123') })).data
+        .accessToken as string;
     const [phone, tablet] = [await login(), await login()];
     const someoneElse = (await smsLogin(c, '13512345678')).data.accessToken as string;
     const answers = (token: string) => c.get('/api/personal/memberInfo/0', token).then((e) => e.code as number);
     await c.get('/api/personal/ver-code/13800138000/2');
-    const reset = await c.post('/api/personal/forgetPassword', { mobile: '13800138000', password: md5('new456'), code: await c.code('13800138000', '2') }, byOwnSession ? phone : undefined);
+    const reset = await c.post(
+      '/api/personal/forgetPassword',
+      { mobile: '13800138000', password: md5('new456'), code: await c.code('13800138000', '2') },
+      byOwnSession ? phone : undefined,
+    );
     expect(reset.code).toBe(200);
     expect(await answers(phone)).toBe(byOwnSession ? 200 : 402);
     expect(await answers(tablet)).toBe(402);
     expect(await answers(someoneElse)).toBe(200);
     // a new login with the new password answers again
-    expect(await answers((await c.post('/api/personal/login', { mobile: '13800138000', password: md5('new456') })).data.accessToken)).toBe(200);
+    expect(
+      await answers(
+        (await c.post('/api/personal/login', { mobile: '13800138000', password: md5('new456') })).data.accessToken,
+      ),
+    ).toBe(200);
   });
 
-  it('saves the nickname of the token\'s member, whatever member id is sent', async () => {
+  it("saves the nickname of the token's member, whatever member id is sent", async () => {
     const c = client();
     const login = await smsLogin(c, '13512340000');
     const token = login.data.accessToken;
@@ -107,7 +134,8 @@ describe('login stand-in', () => {
 
   it('accepts a cancellation only after a passed code check, once', async () => {
     const c = client();
-    const token = (await c.post('/api/personal/login', { mobile: '13800138000', password: md5('abc123') })).data.accessToken;
+    const token = (await c.post('/api/personal/login', { mobile: '13800138000', password: md5('abc123') })).data
+      .accessToken;
     expect((await c.get('/api/personal/cancel/57?applyContent=x', token)).msg).toBe('请先完成身份验证');
     expect((await c.get('/api/personal/cancel/getCode?mobile=13900139000', token)).code).toBe(500);
     expect((await c.get('/api/personal/cancel/getCode?mobile=13800138000', token)).code).toBe(200);
@@ -115,18 +143,35 @@ describe('login stand-in', () => {
     expect((await c.get(`/api/personal/cancel/equalsCode?mobile=13800138000&code=${code}`, token)).code).toBe(200);
     const res = await c.get('/api/personal/cancel/57?applyContent=%E5%85%B6%E4%BB%96', token);
     expect(res).toMatchObject({ code: 200, msg: '注销申请提交成功' });
-    expect((await c.get('/__standin/member?mobile=13800138000')).data.application).toMatchObject({ status: 0, applyContent: '其他' });
+    expect((await c.get('/__standin/member?mobile=13800138000')).data.application).toMatchObject({
+      status: 0,
+      applyContent: '其他',
+    });
     expect((await c.get('/api/personal/cancel/57', token)).code).toBe(402);
   });
 
   it('answers settable conditions and the last application', async () => {
     const c = client();
-    const token = (await c.post('/api/personal/login', { mobile: '13800138000', password: md5('abc123') })).data.accessToken;
-    expect((await c.get('/api/personal/cancel/check/57', token)).data).toEqual({ account: 1, order: 1, wallet: 1, cardComboCouponsPoint: 1, plusVip: 1 });
+    const token = (await c.post('/api/personal/login', { mobile: '13800138000', password: md5('abc123') })).data
+      .accessToken;
+    expect((await c.get('/api/personal/cancel/check/57', token)).data).toEqual({
+      account: 1,
+      order: 1,
+      wallet: 1,
+      cardComboCouponsPoint: 1,
+      plusVip: 1,
+    });
     expect((await c.get('/api/personal/cancel/getCancel/57', token)).data).toBeNull();
-    await c.post('/__standin/cancel', { mobile: '13800138000', status: { account: 1, order: -1, wallet: 0, cardComboCouponsPoint: 1, plusVip: 1 }, application: { status: 1, content: '资料不全' } });
+    await c.post('/__standin/cancel', {
+      mobile: '13800138000',
+      status: { account: 1, order: -1, wallet: 0, cardComboCouponsPoint: 1, plusVip: 1 },
+      application: { status: 1, content: '资料不全' },
+    });
     expect((await c.get('/api/personal/cancel/check/57', token)).data.order).toBe(-1);
-    expect((await c.get('/api/personal/cancel/getCancel/57', token)).data).toMatchObject({ status: 1, content: '资料不全' });
+    expect((await c.get('/api/personal/cancel/getCancel/57', token)).data).toMatchObject({
+      status: 1,
+      content: '资料不全',
+    });
   });
 
   it('allows one send per mobile per minute whatever became of the last code, and caps sends per hour and per day', async () => {
@@ -166,7 +211,9 @@ describe('login stand-in', () => {
     for (let i = 0; i < 4; i++) await wrongTwice(i);
     const last = await wrongTwice(4);
     expect(last.answers).toEqual(['验证码错误或已失效', '验证码错误次数过多，请30分钟后再试']);
-    expect((await c.post('/api/personal/fastLogin', { mobile, code: last.right })).msg).toBe('验证码错误次数过多，请30分钟后再试');
+    expect((await c.post('/api/personal/fastLogin', { mobile, code: last.right })).msg).toBe(
+      '验证码错误次数过多，请30分钟后再试',
+    );
     await c.clock(t0 + 5 * 61_000);
     expect((await c.get(`/api/personal/ver-code/${mobile}/1`)).msg).toMatch(/^验证码错误次数过多/);
     // The lock ends (and the hour's sends are behind); a right code then logs in.
@@ -177,11 +224,15 @@ describe('login stand-in', () => {
   it('limits password attempts per mobile, counting parallel guesses, and a right password ends the count', async () => {
     const c = client();
     const mobile = '13800138000';
-    const tries = await Promise.all(Array.from({ length: 20 }, (_, i) => c.post('/api/personal/login', { mobile, password: md5(`guess${i}`) })));
+    const tries = await Promise.all(
+      Array.from({ length: 20 }, (_, i) => c.post('/api/personal/login', { mobile, password: md5(`guess${i}`) })),
+    );
     const msgs = tries.map((t) => t.msg as string);
     expect(msgs.filter((m) => m === '账号或密码错误')).toHaveLength(5);
     expect(msgs.filter((m) => m.startsWith('密码错误次数过多'))).toHaveLength(15);
-    expect((await c.post('/api/personal/login', { mobile, password: md5('abc123') })).msg).toBe('密码错误次数过多，请15分钟后再试');
+    expect((await c.post('/api/personal/login', { mobile, password: md5('abc123') })).msg).toBe(
+      '密码错误次数过多，请15分钟后再试',
+    );
     await c.clock(Date.now() + 15 * 60_000 + 1000);
     for (let i = 0; i < 4; i++) await c.post('/api/personal/login', { mobile, password: md5('nope') });
     expect((await c.post('/api/personal/login', { mobile, password: md5('abc123') })).code).toBe(200);
@@ -199,7 +250,11 @@ describe('login stand-in', () => {
       last = now;
     };
     const timer = setInterval(beat, 2);
-    await Promise.all(Array.from({ length: 8 }, (_, i) => c.post('/api/personal/login', { mobile: '13800138000', password: md5(`g${i}`) })));
+    await Promise.all(
+      Array.from({ length: 8 }, (_, i) =>
+        c.post('/api/personal/login', { mobile: '13800138000', password: md5(`g${i}`) }),
+      ),
+    );
     beat();
     clearInterval(timer);
     // The four hashes left under the attempt limit, run in the request path, would hold it for about 200 ms.
@@ -233,19 +288,22 @@ describe('login stand-in', () => {
     ['/images/a.png', false],
   ])('head picture %j saved: %s', async (headImg, saved) => {
     const c = client();
-    const token = (await c.post('/api/personal/login', { mobile: '13800138000', password: md5('abc123') })).data.accessToken;
+    const token = (await c.post('/api/personal/login', { mobile: '13800138000', password: md5('abc123') })).data
+      .accessToken;
     const res = await c.post('/api/personal/updateMemberInfo', { headImg, nickName: '小墨' }, token);
     expect(res.code).toBe(saved ? 200 : 500);
     expect((await c.get('/__standin/member?mobile=13800138000')).data.headImg).toBe(saved ? headImg : '');
   });
 
-  it('answers the paid-membership status of the token\'s member at the current mall', async () => {
+  it("answers the paid-membership status of the token's member at the current mall", async () => {
     const c = client();
     expect((await c.get('/api/personal/plusvip/memberinfo/check?marketId=218')).code).toBe(402);
     const token = (await smsLogin(c, '13512340002')).data.accessToken;
     const res = await c.get('/api/personal/plusvip/memberinfo/check?marketid=218&marketId=', token);
-    expect(res).toMatchObject({ code: 200, data: { vipState: 0, vipStatus: 0, status: 3, marketid: 218, marketName: '泰利墨·南京西路店' } });
+    expect(res).toMatchObject({
+      code: 200,
+      data: { vipState: 0, vipStatus: 0, status: 3, marketid: 218, marketName: '泰利墨·南京西路店' },
+    });
     expect(Object.keys(res.data)).toHaveLength(15);
   });
 });
-

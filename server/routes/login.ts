@@ -1,7 +1,18 @@
 import { randomBytes } from 'node:crypto';
 import { fail, ok } from '../envelope';
 import { FailureLock, minutesText } from '../guard';
-import { addMember, endSessions, issueToken, memberByMobile, NICKNAME_RULE, passwordMatches, profile, readNickname, setPassword, type Member } from '../members';
+import {
+  addMember,
+  endSessions,
+  issueToken,
+  memberByMobile,
+  NICKNAME_RULE,
+  passwordMatches,
+  profile,
+  readNickname,
+  setPassword,
+  type Member,
+} from '../members';
 import { fields, int, text } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
@@ -15,7 +26,10 @@ const PASSWORD_WINDOW_MS = 15 * 60_000;
 const PASSWORD_LOCK_MS = 15 * 60_000;
 
 function passwordLock(scope: Scope): FailureLock {
-  return scope.lasting('password_attempts', () => new FailureLock(PASSWORD_ATTEMPTS, PASSWORD_WINDOW_MS, PASSWORD_LOCK_MS));
+  return scope.lasting(
+    'password_attempts',
+    () => new FailureLock(PASSWORD_ATTEMPTS, PASSWORD_WINDOW_MS, PASSWORD_LOCK_MS),
+  );
 }
 
 function loginData(scope: Scope, m: Member, firstRegistration: boolean) {
@@ -103,5 +117,7 @@ export function registerLogin(r: Routes): void {
   );
 
   // Test control: the code last sent to a mobile for a purpose.
-  r.control.get('sms', ({ scope, query }) => lastCode(scope, (text(query.type) || '1') as CodePurpose, text(query.mobile)));
+  r.control.get('sms', ({ scope, query }) =>
+    lastCode(scope, (text(query.type) || '1') as CodePurpose, text(query.mobile)),
+  );
 }

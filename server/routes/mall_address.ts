@@ -4,7 +4,18 @@ import type { HandlerContext, Routes } from '../routing';
 import { OTHER_MEMBER, sameMember } from '../world/malls';
 import { addressesOf } from '../world/mall_goods';
 
-const KEYS = ['maName', 'maMobile', 'provincesName', 'provincesId', 'cityName', 'cityId', 'areaName', 'areaId', 'maAddress', 'addressLabel'] as const;
+const KEYS = [
+  'maName',
+  'maMobile',
+  'provincesName',
+  'provincesId',
+  'cityName',
+  'cityId',
+  'areaName',
+  'areaId',
+  'maAddress',
+  'addressLabel',
+] as const;
 
 /** The member's own address by id; another member's id is not found here. */
 function ownAddress(ctx: HandlerContext, id: number | null) {
@@ -57,7 +68,13 @@ export function registerMallAddress(r: Routes): void {
     if (editing && !target) return fail(404, '地址不存在');
     const why = missing(b);
     if (why) return fail(400, why);
-    const a = target ?? { id: Math.max(ctx.member!.mId * 10, ...list.map((x) => x.id)) + 1, maZipCode: '', mId: ctx.member!.mId, status: 1, isDefault: 0 };
+    const a = target ?? {
+      id: Math.max(ctx.member!.mId * 10, ...list.map((x) => x.id)) + 1,
+      maZipCode: '',
+      mId: ctx.member!.mId,
+      status: 1,
+      isDefault: 0,
+    };
     for (const k of KEYS) a[k] = text(b[k]);
     if (!target) list.push(a);
     if (text(b.isDefault) === '1') makeDefault(list, a.id);

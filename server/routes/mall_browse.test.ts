@@ -6,7 +6,13 @@ const { send: call, tokenOf: token } = standInForTests();
 
 describe('mall browsing stand-in', () => {
   it('searches goods by keyword and pay type, ten a page, sorted by price either way', async () => {
-    const page = async (q: string) => (await call('s', `/shop/goods/service/goods/search?marketId=218&pageSize=10&${q}`)).data as { id: number; payType: number; salePrice: number; name: string }[];
+    const page = async (q: string) =>
+      (await call('s', `/shop/goods/service/goods/search?marketId=218&pageSize=10&${q}`)).data as {
+        id: number;
+        payType: number;
+        salePrice: number;
+        name: string;
+      }[];
     expect(await page('payType=1&keyWord=&pageNum=1')).toHaveLength(10);
     expect((await page('payType=2&keyWord=&pageNum=1')).every((g) => g.payType !== 1)).toBe(true);
     expect((await page('payType=1&keyWord=保温杯&pageNum=1')).every((g) => g.name.includes('保温杯'))).toBe(true);
@@ -18,46 +24,87 @@ describe('mall browsing stand-in', () => {
   });
 
   it('recommends cash goods without the excluded ones', async () => {
-    const all = (await call('s', '/shop/goods/service/goods/recommend?marketId=218&pageNum=1&pageSize=10')).data as { id: number }[];
-    const rest = (await call('s', `/shop/goods/service/goods/recommend?marketId=218&pageNum=1&pageSize=10&notContainGoodsIds=${all[0].id},${all[1].id}`)).data as { id: number }[];
+    const all = (await call('s', '/shop/goods/service/goods/recommend?marketId=218&pageNum=1&pageSize=10')).data as {
+      id: number;
+    }[];
+    const rest = (
+      await call(
+        's',
+        `/shop/goods/service/goods/recommend?marketId=218&pageNum=1&pageSize=10&notContainGoodsIds=${all[0].id},${all[1].id}`,
+      )
+    ).data as { id: number }[];
     expect(rest.map((g) => g.id)).not.toContain(all[0].id);
     expect(rest.map((g) => g.id)).not.toContain(all[1].id);
   });
 
-  it('follows a shop for the token\'s member only and counts the follower', async () => {
+  it("follows a shop for the token's member only and counts the follower", async () => {
     const t = await token('f', 7001);
     const shop = 218001;
-    const state = async () => (await call('f', `/shop/personal/memberFavorite/checkmember/${shop}/7001/2?marketId=218`, { token: t })).data;
-    const followers = async () => ((await call('f', `/shop/goods/service/goods/business/goods?businessId=${shop}&marketId=218&pageNum=1`)).data as { business: { concernCount: number } }).business.concernCount;
+    const state = async () =>
+      (await call('f', `/shop/personal/memberFavorite/checkmember/${shop}/7001/2?marketId=218`, { token: t })).data;
+    const followers = async () =>
+      (
+        (await call('f', `/shop/goods/service/goods/business/goods?businessId=${shop}&marketId=218&pageNum=1`))
+          .data as { business: { concernCount: number } }
+      ).business.concernCount;
     const before = await followers();
     expect(await state()).toBe(0);
-    expect((await call('f', '/shop/personal/memberFavorite?marketId=218', { token: t, body: { addDel: 0, mId: '7001', number: shop, type: 2, marketId: '218' } })).code).toBe(200);
+    expect(
+      (
+        await call('f', '/shop/personal/memberFavorite?marketId=218', {
+          token: t,
+          body: { addDel: 0, mId: '7001', number: shop, type: 2, marketId: '218' },
+        })
+      ).code,
+    ).toBe(200);
     expect(await state()).toBe(1);
     expect(await followers()).toBe(before + 1);
-    expect((await call('f', '/shop/personal/memberFavorite?marketId=218', { token: t, body: { addDel: 1, mId: '7002', number: shop, type: 2 } })).code).toBe(403);
+    expect(
+      (
+        await call('f', '/shop/personal/memberFavorite?marketId=218', {
+          token: t,
+          body: { addDel: 1, mId: '7002', number: shop, type: 2 },
+        })
+      ).code,
+    ).toBe(403);
     expect((await call('f', `/shop/personal/memberFavorite/checkmember/${shop}/7002/2`, { token: t })).code).toBe(403);
-    expect((await call('f', '/shop/personal/memberFavorite', { body: { addDel: 0, number: shop, type: 2 } })).code).toBe(402);
+    expect(
+      (await call('f', '/shop/personal/memberFavorite', { body: { addDel: 0, number: shop, type: 2 } })).code,
+    ).toBe(402);
   });
 
   it('claims a coupon once; the shop list then says it is held', async () => {
     const t = await token('c', 7001);
-    const list = async () => (await call('c', '/shop/mall/coupons-api/business/couponsList?businessId=218001&marketId=218', { token: t })).data as { couponsId: number; receive: number }[];
+    const list = async () =>
+      (await call('c', '/shop/mall/coupons-api/business/couponsList?businessId=218001&marketId=218', { token: t }))
+        .data as { couponsId: number; receive: number }[];
     const [first] = await list();
     expect(first.receive).toBe(0);
-    expect((await call('c', `/shop/mall/coupons-service/receive/${first.couponsId}/4?marketId=218`, { token: t })).msg).toBe('领取成功');
+    expect(
+      (await call('c', `/shop/mall/coupons-service/receive/${first.couponsId}/4?marketId=218`, { token: t })).msg,
+    ).toBe('领取成功');
     expect((await list())[0].receive).toBe(1);
-    expect((await call('c', `/shop/mall/coupons-service/receive/${first.couponsId}/4?marketId=218`, { token: t })).code).toBe(500);
+    expect(
+      (await call('c', `/shop/mall/coupons-service/receive/${first.couponsId}/4?marketId=218`, { token: t })).code,
+    ).toBe(500);
   });
 
   it('keeps a seeded cart per member, with lines that can no longer be bought apart', async () => {
     const t = await token('k', 7001);
-    const cart = (await call('k', '/shop/shopping-cart/list/v2?marketId=218', { token: t, body: { mId: '7001', marketId: '218' } })).data as { efficacious: { goods: unknown[] }[]; failure: unknown[] };
+    const cart = (
+      await call('k', '/shop/shopping-cart/list/v2?marketId=218', { token: t, body: { mId: '7001', marketId: '218' } })
+    ).data as { efficacious: { goods: unknown[] }[]; failure: unknown[] };
     expect(cart.efficacious.map((g) => g.goods.length)).toEqual([2, 3]);
     expect(cart.failure).toHaveLength(1);
   });
 
   it('flash-sale slots follow the scope clock', async () => {
-    const slots = async () => ((await call('t', '/shop/goods/service/flash/sale/batchList?activityId=1&marketId=218')).data as { batches: { status: number; startTime: number }[] }).batches;
+    const slots = async () =>
+      (
+        (await call('t', '/shop/goods/service/flash/sale/batchList?activityId=1&marketId=218')).data as {
+          batches: { status: number; startTime: number }[];
+        }
+      ).batches;
     const first = await slots();
     expect(first.map((b) => b.status)).toEqual([2, 1, 0, 0]);
     await call('t', '/__standin/clock', { body: { now: first[2].startTime + 1 } });
@@ -65,9 +112,15 @@ describe('mall browsing stand-in', () => {
   });
 
   it('lists the goods of one coupon by category and keyword', async () => {
-    const first = (await call('g', '/shop/mall/coupons-api/coupons/goods/category/first?couponsId=218501&marketId=218')).data as { id: number }[];
+    const first = (await call('g', '/shop/mall/coupons-api/coupons/goods/category/first?couponsId=218501&marketId=218'))
+      .data as { id: number }[];
     expect(first.length).toBeGreaterThan(0);
-    const goods = (await call('g', `/shop/mall/coupons-api/coupons/goods/list?couponsId=218501&firstCategory=${first[0].id}&pageNum=1&pageSize=10&marketId=218`)).data as unknown[];
+    const goods = (
+      await call(
+        'g',
+        `/shop/mall/coupons-api/coupons/goods/list?couponsId=218501&firstCategory=${first[0].id}&pageNum=1&pageSize=10&marketId=218`,
+      )
+    ).data as unknown[];
     expect(goods.length).toBeGreaterThan(0);
   });
 });

@@ -4,7 +4,21 @@ import type { HandlerContext, Routes } from '../routing';
 import { centreCouponById } from '../seed/coupon_mall';
 import { flashLineup, flashPrice } from '../seed/mall_goods';
 import { CATEGORIES, flashSlots } from '../seed/mall_browse';
-import { area, DEFAULT_MALL, mallOf, memberMall, pageOf, sorted, goodsCell, shopRecordOf, sameMember, OTHER_MEMBER, searchGoods, slotStatus, flashAnchor } from '../world/malls';
+import {
+  area,
+  DEFAULT_MALL,
+  mallOf,
+  memberMall,
+  pageOf,
+  sorted,
+  goodsCell,
+  shopRecordOf,
+  sameMember,
+  OTHER_MEMBER,
+  searchGoods,
+  slotStatus,
+  flashAnchor,
+} from '../world/malls';
 
 /** Goods search, shops, shop pages, favourites, shop coupons, goods by coupon, recommendations and the mall flash sale. */
 export function registerMallBrowse(r: Routes): void {
@@ -18,10 +32,19 @@ export function registerMallBrowse(r: Routes): void {
 
   r.get('/shop/goods/service/goods/recommend', (ctx) => {
     const { cat } = mallOf(ctx);
-    const excluded = new Set(text(ctx.query.notContainGoodsIds).split(',').map((s) => Number(s.trim())));
+    const excluded = new Set(
+      text(ctx.query.notContainGoodsIds)
+        .split(',')
+        .map((s) => Number(s.trim())),
+    );
     const second = int(ctx.query.secondCategory);
-    const goods = cat.goods.filter((g) => g.payType === 1 && !excluded.has(g.id) && (second === null || g.secondCategory === second));
-    return pageOf([...goods].sort((a, b) => b.sales - a.sales || a.id - b.id), ctx.query).map(goodsCell);
+    const goods = cat.goods.filter(
+      (g) => g.payType === 1 && !excluded.has(g.id) && (second === null || g.secondCategory === second),
+    );
+    return pageOf(
+      [...goods].sort((a, b) => b.sales - a.sales || a.id - b.id),
+      ctx.query,
+    ).map(goodsCell);
   });
 
   r.get('/shop/goods/service/search/business', (ctx) => {
@@ -32,7 +55,10 @@ export function registerMallBrowse(r: Routes): void {
     if (int(ctx.query.sortParam) === 1) shops = [...shops].sort((x, y) => y.sales - x.sales);
     return pageOf(shops, ctx.query).map((s) => ({
       business: shopRecordOf(a, s),
-      goods: cat.goods.filter((g) => g.businessId === s.businessId).slice(0, 5).map(goodsCell),
+      goods: cat.goods
+        .filter((g) => g.businessId === s.businessId)
+        .slice(0, 5)
+        .map(goodsCell),
     }));
   });
 
@@ -40,7 +66,10 @@ export function registerMallBrowse(r: Routes): void {
     const { cat } = mallOf(ctx);
     const shop = cat.shops.find((s) => s.businessId === int(ctx.query.businessId));
     if (!shop) return fail(404, '店铺不存在');
-    const goods = sorted(cat.goods.filter((g) => g.businessId === shop.businessId), ctx.query);
+    const goods = sorted(
+      cat.goods.filter((g) => g.businessId === shop.businessId),
+      ctx.query,
+    );
     return { business: shopRecordOf(area(ctx.scope), shop), goods: pageOf(goods, ctx.query).map(goodsCell) };
   });
 
@@ -50,14 +79,23 @@ export function registerMallBrowse(r: Routes): void {
     const claimed = ctx.member ? memberMall(ctx.scope, ctx.member, id).claimed : new Set<number>();
     return cat.coupons
       .filter((c) => c.businessId === businessId)
-      .map((c) => ({ ...c, classification: 2, useType: 2, useDays: 30, receive: claimed.has(c.couponsId) ? 1 : 0, marketId: id }));
+      .map((c) => ({
+        ...c,
+        classification: 2,
+        useType: 2,
+        useDays: 30,
+        receive: claimed.has(c.couponsId) ? 1 : 0,
+        marketId: id,
+      }));
   });
 
   r.get(
     '/shop/mall/coupons-service/receive/:couponId/:channel',
     (ctx) => {
       const { id, cat } = mallOf(ctx);
-      const coupon = cat.coupons.find((c) => c.couponsId === int(ctx.params.couponId)) ?? centreCouponById(id, int(ctx.params.couponId), ctx.scope.now());
+      const coupon =
+        cat.coupons.find((c) => c.couponsId === int(ctx.params.couponId)) ??
+        centreCouponById(id, int(ctx.params.couponId), ctx.scope.now());
       if (!coupon) return fail(404, '优惠券不存在');
       const mm = memberMall(ctx.scope, ctx.member!, id);
       if (mm.claimed.has(coupon.couponsId)) return fail(500, '您已领取过该优惠券');
@@ -108,14 +146,19 @@ export function registerMallBrowse(r: Routes): void {
         if (addDel === 0) mm.favourites.add(number);
         else mm.favourites.delete(number);
       }
-      return ok(null, type === 3 ? (addDel === 0 ? '收藏成功' : '已取消收藏') : addDel === 0 ? '关注成功' : '已取消关注');
+      return ok(
+        null,
+        type === 3 ? (addDel === 0 ? '收藏成功' : '已取消收藏') : addDel === 0 ? '关注成功' : '已取消关注',
+      );
     },
     { member: true },
   );
 
   const couponGoods = (ctx: HandlerContext) => {
     const { id, cat } = mallOf(ctx);
-    const coupon = cat.coupons.find((c) => c.couponsId === int(ctx.query.couponsId)) ?? centreCouponById(id, int(ctx.query.couponsId), ctx.scope.now());
+    const coupon =
+      cat.coupons.find((c) => c.couponsId === int(ctx.query.couponsId)) ??
+      centreCouponById(id, int(ctx.query.couponsId), ctx.scope.now());
     if (!coupon) return null;
     // a coupon of the mall itself (no shop) applies to every goods
     return coupon.businessId === 0 ? cat.goods : cat.goods.filter((g) => g.businessId === coupon.businessId);
@@ -124,14 +167,23 @@ export function registerMallBrowse(r: Routes): void {
   r.get('/shop/mall/coupons-api/coupons/goods/category/first', (ctx) => {
     const goods = couponGoods(ctx);
     if (!goods) return fail(404, '优惠券不存在');
-    return CATEGORIES.filter((c) => c.pid === 0 && goods.some((g) => g.firstCategory === c.id)).map((c) => ({ ...c, type: 1, typeRank: c.id, status: 1, children: null }));
+    return CATEGORIES.filter((c) => c.pid === 0 && goods.some((g) => g.firstCategory === c.id)).map((c) => ({
+      ...c,
+      type: 1,
+      typeRank: c.id,
+      status: 1,
+      children: null,
+    }));
   });
 
   r.get('/shop/mall/coupons-api/coupons/goods/category/second', (ctx) => {
     const goods = couponGoods(ctx);
     if (!goods) return fail(404, '优惠券不存在');
     const first = int(ctx.query.firstCategory);
-    return CATEGORIES.filter((c) => c.pid !== 0 && (first === null || first < 0 || c.pid === first) && goods.some((g) => g.secondCategory === c.id)).map((c) => ({
+    return CATEGORIES.filter(
+      (c) =>
+        c.pid !== 0 && (first === null || first < 0 || c.pid === first) && goods.some((g) => g.secondCategory === c.id),
+    ).map((c) => ({
       ...c,
       type: 2,
       typeRank: c.id,
@@ -147,7 +199,10 @@ export function registerMallBrowse(r: Routes): void {
     const first = int(ctx.query.firstCategory);
     const second = int(ctx.query.secondCategory);
     const rows = goods.filter(
-      (g) => (!keyWord || g.name.includes(keyWord)) && (first === null || first < 0 || g.firstCategory === first) && (second === null || second < 0 || g.secondCategory === second),
+      (g) =>
+        (!keyWord || g.name.includes(keyWord)) &&
+        (first === null || first < 0 || g.firstCategory === first) &&
+        (second === null || second < 0 || g.secondCategory === second),
     );
     return pageOf(sorted(rows, ctx.query), ctx.query).map(goodsCell);
   });
@@ -155,7 +210,10 @@ export function registerMallBrowse(r: Routes): void {
   r.get('/shop/goods/service/flash/sale/batchList', (ctx) => {
     if (int(ctx.query.activityId) === null) return fail(404, '秒杀活动不存在');
     const now = ctx.scope.now();
-    return { currentTime: now, batches: flashSlots(flashAnchor(ctx.scope)).map((s) => ({ ...s, status: slotStatus(now, s), enable: 1 })) };
+    return {
+      currentTime: now,
+      batches: flashSlots(flashAnchor(ctx.scope)).map((s) => ({ ...s, status: slotStatus(now, s), enable: 1 })),
+    };
   });
 
   r.get('/shop/goods/service/flash/sale/list', (ctx) => {

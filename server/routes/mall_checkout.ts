@@ -15,9 +15,28 @@ import { OTHER_MEMBER, mallOf, sameMember } from '../world/malls';
 import { mallCouponState, platformCoupons } from '../world/mall_coupons';
 import { addressesOf } from '../world/mall_goods';
 import { linkGroup, setFlags, settlePaid } from '../world/mall_order_flow';
-import { addSubOrders, findSubOrder, heldByUnpaid, holdForOrder, newSubOrder, nextOrderNo, notePointsTaken, shareOut, subOrdersOf, type SubOrder } from '../world/mall_order_store';
+import {
+  addSubOrders,
+  findSubOrder,
+  heldByUnpaid,
+  holdForOrder,
+  newSubOrder,
+  nextOrderNo,
+  notePointsTaken,
+  shareOut,
+  subOrdersOf,
+  type SubOrder,
+} from '../world/mall_order_store';
 import { BEHAVIOR, bookPoints } from '../world/points_ledger';
-import { couponRecord, freePoints, lineTotals, POINTS_SHARE, priceOrder, shopCoupons, type OrderLine } from '../world/mall_pricing';
+import {
+  couponRecord,
+  freePoints,
+  lineTotals,
+  POINTS_SHARE,
+  priceOrder,
+  shopCoupons,
+  type OrderLine,
+} from '../world/mall_pricing';
 import { countBusinessOrder } from '../world/cashier';
 import { createTrade, onTradeSettled, payTrade } from '../world/trades';
 
@@ -58,9 +77,20 @@ function readPosted(body: Json): PostedShop[] | null {
       const count = int(g.count);
       if (goodsId === null || skuId === null || count === null) return null;
       // 2 is pick-up; anything else ships
-      lines.push({ goodsId, skuId, count, discountType: int(g.discountType) === 3 ? 3 : null, verificationMathod: int(g.verificationMathod) === 2 ? 2 : 3 });
+      lines.push({
+        goodsId,
+        skuId,
+        count,
+        discountType: int(g.discountType) === 3 ? 3 : null,
+        verificationMathod: int(g.verificationMathod) === 2 ? 2 : 3,
+      });
     }
-    out.push({ businessId, note: typeof o.note === 'string' ? o.note.slice(0, 30) : null, couponId: int(o.couponId) ?? 0, lines });
+    out.push({
+      businessId,
+      note: typeof o.note === 'string' ? o.note.slice(0, 30) : null,
+      couponId: int(o.couponId) ?? 0,
+      lines,
+    });
   }
   return out;
 }
@@ -76,7 +106,13 @@ function ownAddress(scope: Scope, m: Member, posted: unknown): Json | null {
 function usablePlatform(scope: Scope, m: Member, mallId: number, amount: number): Json[] {
   const held = heldByUnpaid(scope, m.mId).coupons;
   return platformCoupons(mallId)
-    .filter((c) => c.full <= amount && c.reduction < amount && mallCouponState(scope, m.mId, c.couponsId) === null && !held.has(c.couponsId))
+    .filter(
+      (c) =>
+        c.full <= amount &&
+        c.reduction < amount &&
+        mallCouponState(scope, m.mId, c.couponsId) === null &&
+        !held.has(c.couponsId),
+    )
     .map((c) => couponRecord(c, 1, true, mallId));
 }
 
@@ -97,7 +133,14 @@ export interface Priced {
  * city and the goods' templates, the posted coupons where they are usable,
  * and with `points` the points offer of the member's balance.
  */
-export function priceCheckout(scope: Scope, cat: MallCatalogue, mallId: number, m: Member, body: Json, points: boolean): Priced | Envelope {
+export function priceCheckout(
+  scope: Scope,
+  cat: MallCatalogue,
+  mallId: number,
+  m: Member,
+  body: Json,
+  points: boolean,
+): Priced | Envelope {
   const posted = readPosted(body);
   if (!posted) return fail(400, '参数错误');
   const address = ownAddress(scope, m, body.orderAddress);
@@ -118,7 +161,9 @@ export function priceCheckout(scope: Scope, cat: MallCatalogue, mallId: number, 
       const unit = flash ? (flash.price as number) : (g.price as number);
       sub += unit * (g.count as number);
     });
-    const coupon = p.couponId ? shopCoupons(scope, m, cat, mallId, p.businessId, sub).find((c) => c.couponsId === p.couponId) : undefined;
+    const coupon = p.couponId
+      ? shopCoupons(scope, m, cat, mallId, p.businessId, sub).find((c) => c.couponsId === p.couponId)
+      : undefined;
     const discount = coupon ? (coupon.reduction as number) : 0;
     Object.assign(o, {
       freight,
@@ -132,7 +177,9 @@ export function priceCheckout(scope: Scope, cat: MallCatalogue, mallId: number, 
     });
     afterShops += sub - discount;
   });
-  const platform = int(body.couponId) ? usablePlatform(scope, m, mallId, afterShops).find((c) => c.couponsId === int(body.couponId)) : undefined;
+  const platform = int(body.couponId)
+    ? usablePlatform(scope, m, mallId, afterShops).find((c) => c.couponsId === int(body.couponId))
+    : undefined;
   const platformFee = platform ? (platform.reduction as number) : 0;
   const held = points ? freePoints(scope, m) : 0;
   const offer = Math.max(0, Math.min(held, Math.floor((afterShops - platformFee) * POINTS_SHARE)));
@@ -159,7 +206,14 @@ export function priceCheckout(scope: Scope, cat: MallCatalogue, mallId: number, 
 }
 
 /** One sub-order per shop, in the wire shape of the order pages. */
-function subOrdersFor(scope: Scope, m: Member, mallId: number, tradeNo: string, priced: Priced, usedPoints: number): SubOrder[] {
+function subOrdersFor(
+  scope: Scope,
+  m: Member,
+  mallId: number,
+  tradeNo: string,
+  priced: Priced,
+  usedPoints: number,
+): SubOrder[] {
   const now = scope.now();
   const orders = priced.order.orders as Json[];
   const address = priced.order.orderAddress as Json | null;
@@ -169,20 +223,44 @@ function subOrdersFor(scope: Scope, m: Member, mallId: number, tradeNo: string, 
     const express = goods.some((g) => g.verificationMathod === 3);
     const points = usedPoints > 0 ? priced.shopPoints[i] : 0;
     const s = newSubOrder({
-      orderNo: tradeNo, orderSubNo: nextOrderNo(scope, 'MS'), mid: m.mId, marketId: mallId,
-      shop: { businessId: o.businessId as number, businessName: o.businessName as string, businessTel: '021-62881000', verificationAddress: o.verificationAddress as string, businessOpenTime: o.businessOpenTime as string },
-      orderSource: express ? 3 : 2, orderType: 0, orderStatus: 1,
+      orderNo: tradeNo,
+      orderSubNo: nextOrderNo(scope, 'MS'),
+      mid: m.mId,
+      marketId: mallId,
+      shop: {
+        businessId: o.businessId as number,
+        businessName: o.businessName as string,
+        businessTel: '021-62881000',
+        verificationAddress: o.verificationAddress as string,
+        businessOpenTime: o.businessOpenTime as string,
+      },
+      orderSource: express ? 3 : 2,
+      orderType: 0,
+      orderStatus: 1,
       lines: goods.map((g) => ({
-        goodsId: g.goodsId as number, skuId: g.skuId as number, title: g.title as string, count: g.count as number,
-        price: (g.flashSaleGoods ? (g.flashSaleGoods as Json).price : g.price) as number, point: 0, marketPrice: g.marketPrice as number,
-        masterMap: g.masterMap as string, productAttribute: g.productAttribute as string,
+        goodsId: g.goodsId as number,
+        skuId: g.skuId as number,
+        title: g.title as string,
+        count: g.count as number,
+        price: (g.flashSaleGoods ? (g.flashSaleGoods as Json).price : g.price) as number,
+        point: 0,
+        marketPrice: g.marketPrice as number,
+        masterMap: g.masterMap as string,
+        productAttribute: g.productAttribute as string,
       })),
       freight: o.freight as number,
       // coupons of the shop and its share of the platform's; points are their own line
       couponFee: (o.discountFee as number) + priced.shopPlatform[i],
-      coupon: o.couponId ? { couponId: o.couponId as number, couponCode: o.couponCode as string, couponValue: o.couponValue as number } : null,
-      point: points, pointValue: points, orderAmountPay: priced.shopPays[i], createTime: now, cancelTime: now + UNPAID_MS,
-      note: (o.note as string | null) ?? null, address: express ? address : null,
+      coupon: o.couponId
+        ? { couponId: o.couponId as number, couponCode: o.couponCode as string, couponValue: o.couponValue as number }
+        : null,
+      point: points,
+      pointValue: points,
+      orderAmountPay: priced.shopPays[i],
+      createTime: now,
+      cancelTime: now + UNPAID_MS,
+      note: (o.note as string | null) ?? null,
+      address: express ? address : null,
     });
     setFlags(scope, s);
     return s;
@@ -233,7 +311,9 @@ export function registerMallCheckout(r: Routes): void {
     '/shop/mall/coupons-api/order/goods/use/2',
     (ctx) => {
       const { id, cat } = mallOf(ctx);
-      return [...queryTotals(ctx, cat, id)].flatMap(([businessId, total]) => shopCoupons(ctx.scope, ctx.member!, cat, id, businessId, total));
+      return [...queryTotals(ctx, cat, id)].flatMap(([businessId, total]) =>
+        shopCoupons(ctx.scope, ctx.member!, cat, id, businessId, total),
+      );
     },
     member,
   );
@@ -242,7 +322,11 @@ export function registerMallCheckout(r: Routes): void {
     (ctx) => {
       const { id, cat } = mallOf(ctx);
       const totals = queryTotals(ctx, cat, id);
-      const chosen = new Set(text(ctx.query.couponsIds).split(',').map((x) => Number.parseInt(x, 10)));
+      const chosen = new Set(
+        text(ctx.query.couponsIds)
+          .split(',')
+          .map((x) => Number.parseInt(x, 10)),
+      );
       let amount = 0;
       for (const [businessId, total] of totals) {
         const c = cat.coupons.find((x) => x.businessId === businessId && chosen.has(x.couponsId) && x.full <= total);
@@ -274,10 +358,17 @@ export function registerMallCheckout(r: Routes): void {
       if (usedPoints > 0 && usedPoints !== priced.order.point) return fail(203, '积分已变动，请重新确认订单');
       const amount = priced.amount;
       if (int(b.orderAmountPay) !== amount) return fail(203, '商品价格已变动，请重新确认订单');
-      const express = (priced.order.orders as Json[]).some((o) => (o.goods as Json[]).some((g) => g.verificationMathod === 3));
+      const express = (priced.order.orders as Json[]).some((o) =>
+        (o.goods as Json[]).some((g) => g.verificationMathod === 3),
+      );
       if (express && !priced.order.orderAddress) return fail(500, '请选择收货地址');
       // the points leave the balance as the order is placed, and come back if it closes unpaid
-      const booked = bookPoints(ctx.scope, caller.mId, { behaviorName: '商城购物抵扣', behaviorDesc: '商城订单', behavior: BEHAVIOR.spend, change: -usedPoints });
+      const booked = bookPoints(ctx.scope, caller.mId, {
+        behaviorName: '商城购物抵扣',
+        behaviorDesc: '商城订单',
+        behavior: BEHAVIOR.spend,
+        change: -usedPoints,
+      });
       if (!booked) return fail(203, '积分已变动，请重新确认订单');
       countBusinessOrder(ctx.scope, 'mall');
       const t = createTrade(ctx.scope, caller.mId, amount, '商城订单', 'order', ctx.scope.now() + UNPAID_MS);
@@ -288,8 +379,12 @@ export function registerMallCheckout(r: Routes): void {
       const platformCoupon = int(priced.order.couponId) ?? 0;
       // held from now on, so a second unpaid order cannot spend them too
       const shopCoupons = subs.map((s) => int(s.couponId) ?? 0);
-      holdForOrder(ctx.scope, t.tradeNo, { memberId: caller.mId, coupons: [platformCoupon, ...shopCoupons].filter((x) => x > 0) });
-      const placed = () => subNos.map((no) => findSubOrder(ctx.scope, caller.mId, no)).filter((x): x is SubOrder => x !== null);
+      holdForOrder(ctx.scope, t.tradeNo, {
+        memberId: caller.mId,
+        coupons: [platformCoupon, ...shopCoupons].filter((x) => x > 0),
+      });
+      const placed = () =>
+        subNos.map((no) => findSubOrder(ctx.scope, caller.mId, no)).filter((x): x is SubOrder => x !== null);
       onTradeSettled(ctx.scope, t.tradeNo, (way) => settlePaid(ctx.scope, caller.mId, placed(), t.tradeNo, way));
       if (amount === 0) payTrade(ctx.scope, t.tradeNo, 'none');
       return {
@@ -335,15 +430,65 @@ function bareOrder(ctx: Ctx, m: Member, b: Json): Envelope | Json {
   const now = scope.now();
   const t = createTrade(scope, m.mId, amount, '商城订单', 'order', now + 900_000);
   const sub = newSubOrder({
-    orderNo: t.tradeNo, orderSubNo: nextOrderNo(scope, 'MS'), mid: m.mId, marketId: id,
-    shop: { businessId: shop.businessId, businessName: shop.merchantName, businessTel: shop.phone, verificationAddress: '', businessOpenTime: '' },
-    orderSource: 2, orderType: 0, orderStatus: 1,
-    lines: [{ goodsId: 0, skuId: 0, title: '商城订单', count: 1, price: amount, point: 0, marketPrice: amount, masterMap: '', productAttribute: '' }],
-    freight: 0, couponFee: 0, coupon: null, point: 0, pointValue: 0, orderAmountPay: amount, createTime: now, cancelTime: now + 900_000, note: null, address: null,
+    orderNo: t.tradeNo,
+    orderSubNo: nextOrderNo(scope, 'MS'),
+    mid: m.mId,
+    marketId: id,
+    shop: {
+      businessId: shop.businessId,
+      businessName: shop.merchantName,
+      businessTel: shop.phone,
+      verificationAddress: '',
+      businessOpenTime: '',
+    },
+    orderSource: 2,
+    orderType: 0,
+    orderStatus: 1,
+    lines: [
+      {
+        goodsId: 0,
+        skuId: 0,
+        title: '商城订单',
+        count: 1,
+        price: amount,
+        point: 0,
+        marketPrice: amount,
+        masterMap: '',
+        productAttribute: '',
+      },
+    ],
+    freight: 0,
+    couponFee: 0,
+    coupon: null,
+    point: 0,
+    pointValue: 0,
+    orderAmountPay: amount,
+    createTime: now,
+    cancelTime: now + 900_000,
+    note: null,
+    address: null,
   });
   setFlags(scope, sub);
   addSubOrders(scope, [sub]);
-  onTradeSettled(scope, t.tradeNo, (way) => settlePaid(scope, m.mId, [findSubOrder(scope, m.mId, sub.orderSubNo)].filter((x): x is SubOrder => x !== null), t.tradeNo, way));
+  onTradeSettled(scope, t.tradeNo, (way) =>
+    settlePaid(
+      scope,
+      m.mId,
+      [findSubOrder(scope, m.mId, sub.orderSubNo)].filter((x): x is SubOrder => x !== null),
+      t.tradeNo,
+      way,
+    ),
+  );
   if (amount === 0) payTrade(scope, t.tradeNo, 'none');
-  return { productLine: 'ORVEL', orderNo: t.tradeNo, orderSubNoList: [sub.orderSubNo], orderAmountPay: amount, subject: '商城订单', validTimeLen: 900, isNeedPay: amount > 0 ? 1 : 0, secretKey: t.secretKey, point: 20 };
+  return {
+    productLine: 'ORVEL',
+    orderNo: t.tradeNo,
+    orderSubNoList: [sub.orderSubNo],
+    orderAmountPay: amount,
+    subject: '商城订单',
+    validTimeLen: 900,
+    isNeedPay: amount > 0 ? 1 : 0,
+    secretKey: t.secretKey,
+    point: 20,
+  };
 }

@@ -3,7 +3,21 @@ import { fields, int, text, type Json } from '../params';
 import type { HandlerContext, Routes } from '../routing';
 import type { MallCatalogue } from '../seed/mall_browse';
 import { SEED_MALLS } from '../seed/malls';
-import { AREAS, CITIES, COLOUR_SPEC, COLOURS, FLASH_ACTIVITY, FLASH_LIMIT, FLASH_QUANTITY, FREIGHT_TEMPLATES, PROVINCES, SIZE_SPEC, SIZES, cashGoods, freightText } from '../seed/mall_goods';
+import {
+  AREAS,
+  CITIES,
+  COLOUR_SPEC,
+  COLOURS,
+  FLASH_ACTIVITY,
+  FLASH_LIMIT,
+  FLASH_QUANTITY,
+  FREIGHT_TEMPLATES,
+  PROVINCES,
+  SIZE_SPEC,
+  SIZES,
+  cashGoods,
+  freightText,
+} from '../seed/mall_goods';
 import { OTHER_MEMBER, goodsCell, mallOf, memberMall, sameMember, shopRecord } from '../world/malls';
 import { applySentCoupons, lineTotals, priceOrder, readLines } from '../world/mall_pricing';
 import { pointsDetail, pointsGoodsOf, pointsSkuDetail } from '../world/points_mall';
@@ -26,7 +40,11 @@ export function registerMallGoods(r: Routes): void {
     return {
       id: g.id,
       name: g.name,
-      imgs: [g.img, `/web/images/goods_${((cash.indexOf(g) + 3) % 8) + 1}.svg`, `/web/images/goods_${((cash.indexOf(g) + 5) % 8) + 1}.svg`].join(','),
+      imgs: [
+        g.img,
+        `/web/images/goods_${((cash.indexOf(g) + 3) % 8) + 1}.svg`,
+        `/web/images/goods_${((cash.indexOf(g) + 5) % 8) + 1}.svg`,
+      ].join(','),
       firstCategory: g.firstCategory,
       marketId: mallId,
       secondCategory: g.secondCategory,
@@ -45,7 +63,17 @@ export function registerMallGoods(r: Routes): void {
       discountType: flash && flash.status !== 2 ? 3 : 2,
       freightTemplateId: cash.indexOf(g) % 5 === 4 ? -1 : FREIGHT_TEMPLATES[cash.indexOf(g) % 2],
       flashSaleGoods: flash
-        ? { batchId: flash.batchId, activityId: FLASH_ACTIVITY, startTime: flash.startTime, endTime: flash.endTime, status: flash.status, flashSaleStock: FLASH_QUANTITY, currentTime: ctx.scope.now(), price: flash.price, limitCount: FLASH_LIMIT }
+        ? {
+            batchId: flash.batchId,
+            activityId: FLASH_ACTIVITY,
+            startTime: flash.startTime,
+            endTime: flash.endTime,
+            status: flash.status,
+            flashSaleStock: FLASH_QUANTITY,
+            currentTime: ctx.scope.now(),
+            price: flash.price,
+            limitCount: FLASH_LIMIT,
+          }
         : null,
     };
   });
@@ -81,7 +109,18 @@ export function registerMallGoods(r: Routes): void {
           attribute: s.attribute,
           discountType: onFlash ? 3 : 2,
           flashSaleSku: onFlash
-            ? { price: f.price, qePlusPrice: null, limitCount: FLASH_LIMIT, quantity: st.stockOf(s) > 0 ? f.quantity : 0, batchId: f.batchId, skuId: s.skuId, goodsId: g.id, limitType: 1, activityId: FLASH_ACTIVITY, status: f.status }
+            ? {
+                price: f.price,
+                qePlusPrice: null,
+                limitCount: FLASH_LIMIT,
+                quantity: st.stockOf(s) > 0 ? f.quantity : 0,
+                batchId: f.batchId,
+                skuId: s.skuId,
+                goodsId: g.id,
+                limitType: 1,
+                activityId: FLASH_ACTIVITY,
+                status: f.status,
+              }
             : null,
           point: 0,
           qePlusPoint: null,
@@ -95,7 +134,9 @@ export function registerMallGoods(r: Routes): void {
     const { cat } = mallOf(ctx);
     const shop = cat.shops.find((s) => s.businessId === int(ctx.query.businessId));
     if (!shop) return fail(404, '店铺不存在');
-    const goods = cat.goods.filter((g) => g.businessId === shop.businessId && g.id !== int(ctx.query.goodsId)).slice(0, 6);
+    const goods = cat.goods
+      .filter((g) => g.businessId === shop.businessId && g.id !== int(ctx.query.goodsId))
+      .slice(0, 6);
     return { business: shopRecord(ctx.scope, shop), goods: goods.map(goodsCell) };
   });
 
@@ -135,8 +176,23 @@ export function registerMallGoods(r: Routes): void {
     const type = int(ctx.params.type);
     const parent = text(ctx.query.cityId);
     if (type === 1) return PROVINCES.map((p) => ({ id: p.id, province: p.name, provinceid: p.code }));
-    if (type === 2) return (CITIES[parent] ?? []).map((c) => ({ id: c.id, city: c.name, cityid: c.code, provinceid: parent, tableid: null, tabledevid: null }));
-    if (type === 3) return (AREAS[parent] ?? []).map((a) => ({ id: a.id, area: a.name, areaid: a.code, cityid: parent, amapid: a.code }));
+    if (type === 2)
+      return (CITIES[parent] ?? []).map((c) => ({
+        id: c.id,
+        city: c.name,
+        cityid: c.code,
+        provinceid: parent,
+        tableid: null,
+        tabledevid: null,
+      }));
+    if (type === 3)
+      return (AREAS[parent] ?? []).map((a) => ({
+        id: a.id,
+        area: a.name,
+        areaid: a.code,
+        cityid: parent,
+        amapid: a.code,
+      }));
     return fail(400, '参数错误');
   });
 
@@ -253,7 +309,8 @@ export function registerMallGoods(r: Routes): void {
   );
 
   /** The lines a coupon request names, priced from the stand-in's data at the lines' own SKU prices. */
-  const shopTotals = (ctx: HandlerContext, cat: MallCatalogue, mallId: number): Map<number, number> => lineTotals(ctx.scope, cat, mallId, ctx.body);
+  const shopTotals = (ctx: HandlerContext, cat: MallCatalogue, mallId: number): Map<number, number> =>
+    lineTotals(ctx.scope, cat, mallId, ctx.body);
 
   r.post('/shop/mall/coupons-api/shoppingCart/coupons/recommend', (ctx) => {
     const { id, cat } = mallOf(ctx);

@@ -5,7 +5,23 @@ import type { Routes } from '../routing';
 import { CARRIER, EXTEND_MS, MINUTE, ORDER_SHOPS, SEED_TRACES, type SeedOrder } from '../seed/mall_orders';
 import { addSubOrders, nextOrderNo, removeSubOrder, type SubOrder } from '../world/mall_order_store';
 import { createTrade, onTradeSettled, reopenTrade, setPayDeadline, tradeFacts } from '../world/trades';
-import { area, isPoints, express, setFlags, buildSeed, ensureSeeded, mine, own, inTab, groupOf, syncGroupStates, tracesSince, settlePaid, closeUnpaid, markShipped } from '../world/mall_order_flow';
+import {
+  area,
+  isPoints,
+  express,
+  setFlags,
+  buildSeed,
+  ensureSeeded,
+  mine,
+  own,
+  inTab,
+  groupOf,
+  syncGroupStates,
+  tracesSince,
+  settlePaid,
+  closeUnpaid,
+  markShipped,
+} from '../world/mall_order_flow';
 
 export function registerMallOrders(r: Routes): void {
   const member = { member: true };
@@ -35,13 +51,24 @@ export function registerMallOrders(r: Routes): void {
       const s = own(scope, m!.mId, idText(params.orderNo));
       if (!s) return fail(500, '订单不存在');
       if (!express(s) || typeof s.sendTime !== 'number') return fail(500, '暂无物流信息');
-      const traces = tracesSince(SEED_TRACES.map((t) => t.acceptStation), s.sendTime, scope.now(), 4 * 60 * MINUTE).map((t) => ({ ...t, mobileStatus: 0, location: null, action: null, remark: null }));
+      const traces = tracesSince(
+        SEED_TRACES.map((t) => t.acceptStation),
+        s.sendTime,
+        scope.now(),
+        4 * 60 * MINUTE,
+      ).map((t) => ({ ...t, mobileStatus: 0, location: null, action: null, remark: null }));
       traces.sort((x, y) => y.acceptTime - x.acceptTime);
       const addr = s.orderAddress as Json | null;
       return {
         masterMap: ((s.goods as Json[])[0]?.masterMap as string) ?? '',
-        orderAddress: addr ? `${text(addr.provincesName)}${text(addr.cityName)}${text(addr.areaName)}${text(addr.maAddress)}` : '',
-        state: 2, logisticCode: `SF${String(s.sendTime).slice(-10)}`, orderCode: s.orderSubNo, ...CARRIER, traces,
+        orderAddress: addr
+          ? `${text(addr.provincesName)}${text(addr.cityName)}${text(addr.areaName)}${text(addr.maAddress)}`
+          : '',
+        state: 2,
+        logisticCode: `SF${String(s.sendTime).slice(-10)}`,
+        orderCode: s.orderSubNo,
+        ...CARRIER,
+        traces,
       };
     },
     member,
@@ -113,7 +140,8 @@ export function registerMallOrders(r: Routes): void {
     ({ scope, member: m, params }) => {
       const s = own(scope, m!.mId, idText(params.orderSubNo));
       if (!s) return fail(500, '订单不存在');
-      if (s.orderStatus !== 1) return fail(500, s.payOrderNo ? '订单已支付，请勿重复支付' : '订单状态已变更，请刷新后重试');
+      if (s.orderStatus !== 1)
+        return fail(500, s.payOrderNo ? '订单已支付，请勿重复支付' : '订单状态已变更，请刷新后重试');
       const group = groupOf(scope, m!.mId, s).filter((g) => g.orderStatus === 1);
       const amount = group.reduce((sum, g) => sum + ((g.orderAmountPay as number) ?? 0), 0);
       const a = area(scope);
@@ -124,12 +152,20 @@ export function registerMallOrders(r: Routes): void {
       if (reuse) reopenTrade(scope, open.tradeNo);
       // the group's time to pay is its earliest sub-order's
       const payBy = Math.min(...group.map((g) => (typeof g.cancelTime === 'number' ? g.cancelTime : Infinity)));
-      const trade = reuse ? open : createTrade(scope, m!.mId, amount, '商城订单', 'order', Number.isFinite(payBy) ? payBy : null);
+      const trade = reuse
+        ? open
+        : createTrade(scope, m!.mId, amount, '商城订单', 'order', Number.isFinite(payBy) ? payBy : null);
       for (const g of group) a.payTrades.set(g.orderSubNo, trade.tradeNo);
       onTradeSettled(scope, trade.tradeNo, (way) => settlePaid(scope, m!.mId, group, trade.tradeNo, way));
       return {
-        productLine: 'ORVEL', orderNo: trade.tradeNo, orderSubNoList: group.map((g) => g.orderSubNo), orderAmountPay: amount, subject: '商城订单',
-        isNeedPay: 1, secretKey: trade.secretKey, point: (s.point as number) ?? 0,
+        productLine: 'ORVEL',
+        orderNo: trade.tradeNo,
+        orderSubNoList: group.map((g) => g.orderSubNo),
+        orderAmountPay: amount,
+        subject: '商城订单',
+        isNeedPay: 1,
+        secretKey: trade.secretKey,
+        point: (s.point as number) ?? 0,
       };
     },
     member,
@@ -138,7 +174,15 @@ export function registerMallOrders(r: Routes): void {
   // Test controls.
   r.control.get('mall-orders', ({ scope, query }) => {
     const mId = int(query.mId) ?? 0;
-    return mine(scope, mId).map((s) => ({ orderSubNo: s.orderSubNo, orderNo: s.orderNo, seedKey: s.seedKey ?? null, orderStatus: s.orderStatus, orderSource: s.orderSource, orderType: s.orderType, consumeNoStr: s.consumeNoStr ?? null }));
+    return mine(scope, mId).map((s) => ({
+      orderSubNo: s.orderSubNo,
+      orderNo: s.orderNo,
+      seedKey: s.seedKey ?? null,
+      orderStatus: s.orderStatus,
+      orderSource: s.orderSource,
+      orderType: s.orderType,
+      consumeNoStr: s.consumeNoStr ?? null,
+    }));
   });
   r.control.post('mall-orders/state', ({ scope, body }) => {
     const b = fields(body) as unknown as MallOrderStateBody;
@@ -158,9 +202,9 @@ export function registerMallOrders(r: Routes): void {
     const at = scope.now() - Number(b.pastMs);
     if (s.orderStatus === 1) {
       s.cancelTime = at;
-      for (const tradeNo of [s.orderNo, area(scope).payTrades.get(s.orderSubNo)]) if (tradeNo) setPayDeadline(scope, tradeNo, at);
-    }
-    else if (s.orderStatus === 12) s.refundAllFlowEndTime = at;
+      for (const tradeNo of [s.orderNo, area(scope).payTrades.get(s.orderSubNo)])
+        if (tradeNo) setPayDeadline(scope, tradeNo, at);
+    } else if (s.orderStatus === 12) s.refundAllFlowEndTime = at;
     else s.confirmTime = at;
     return s;
   });
@@ -174,9 +218,24 @@ export function registerMallOrders(r: Routes): void {
     for (let i = 0; i < count; i++) {
       const orderNo = nextOrderNo(scope);
       const seed: SeedOrder = {
-        key: 'added', shop: i % ORDER_SHOPS.length, orderStatus: Number(b.orderStatus), orderSource: b.orderSource ?? 3, orderType: b.orderType,
-        lines: [{ goodsId: 218110 + i, skuId: 2181100 + i, title: `加购商品 ${i + 1}`, productAttribute: '标准款', price: 1000 + i * 100, count: 1, pic: (i % 8) + 1 }],
-        placedAgo: 1, point: b.orderType === 1 || b.orderType === 3 ? 100 : undefined,
+        key: 'added',
+        shop: i % ORDER_SHOPS.length,
+        orderStatus: Number(b.orderStatus),
+        orderSource: b.orderSource ?? 3,
+        orderType: b.orderType,
+        lines: [
+          {
+            goodsId: 218110 + i,
+            skuId: 2181100 + i,
+            title: `加购商品 ${i + 1}`,
+            productAttribute: '标准款',
+            price: 1000 + i * 100,
+            count: 1,
+            pic: (i % 8) + 1,
+          },
+        ],
+        placedAgo: 1,
+        point: b.orderType === 1 || b.orderType === 3 ? 100 : undefined,
       };
       subs.push(buildSeed(scope, mId, seed, orderNo, `${orderNo}-1`, now));
     }

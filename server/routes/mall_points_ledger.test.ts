@@ -11,7 +11,8 @@ type Api = ReturnType<typeof client>;
 
 const M = 7401;
 const SHOP = 218001;
-const ORDERS = (status: number, points = false) => `/shop/order/orders?status=${status}&page=1&size=50&type=${points ? 3 : 2}&orderStrType=${points ? 'POINT' : 'MONEY'}`;
+const ORDERS = (status: number, points = false) =>
+  `/shop/order/orders?status=${status}&page=1&size=50&type=${points ? 3 : 2}&orderStrType=${points ? 'POINT' : 'MONEY'}`;
 // mall 218: 218107 points only (pick-up), 218108 points plus cash (express)
 const POINTS_ONLY = 218107;
 const WITH_CASH = 218108;
@@ -21,7 +22,8 @@ async function member(scope: string, mId = M): Promise<Api> {
 }
 
 const pointsOf = async (api: Api) => (await api.post('/api/personal/getPoint', {})).data.point as number;
-const historyOf = async (api: Api, mId = M) => (await api.get(`/api/point/detail/v2/${mId}?pageNum=1&pageSize=50`)).data as { point: number; point_details: Row[] };
+const historyOf = async (api: Api, mId = M) =>
+  (await api.get(`/api/point/detail/v2/${mId}?pageNum=1&pageSize=50`)).data as { point: number; point_details: Row[] };
 
 /** Every line's balance follows from the one before it, none is negative, and the newest ends on the balance. */
 function expectHistoryAddsUp(h: { point: number; point_details: Row[] }): void {
@@ -30,19 +32,32 @@ function expectHistoryAddsUp(h: { point: number; point_details: Row[] }): void {
   for (const [i, l] of lines.entries()) {
     expect(l.balancePoint, `line ${i} ${l.behaviorName}`).toBeGreaterThanOrEqual(0);
     const older = lines[i + 1];
-    if (older) expect(l.balancePoint - older.balancePoint, `line ${i} ${l.behaviorName}`).toBe(l.state === 0 || l.state === 5 ? l.point : -l.point);
+    if (older)
+      expect(l.balancePoint - older.balancePoint, `line ${i} ${l.behaviorName}`).toBe(
+        l.state === 0 || l.state === 5 ? l.point : -l.point,
+      );
   }
 }
 
 /** Settles one line of the shop's goods (a direct buy unless `fromCart`), prices it with the points offer and places it. */
 async function place(api: Api, opts: { couponId?: number; goods?: Row[]; businessId?: number } = {}) {
   const goods = opts.goods ?? [{ goodsId: 218101, skuId: 2181012, count: 2, discountType: 2 }];
-  const order = (await api.post('/shop/order/balance', { mId: M, couponsUseCode: [], couponsIds: [], business: [{ businessId: opts.businessId ?? SHOP, goods }] })).data as Row;
+  const order = (
+    await api.post('/shop/order/balance', {
+      mId: M,
+      couponsUseCode: [],
+      couponsIds: [],
+      business: [{ businessId: opts.businessId ?? SHOP, goods }],
+    })
+  ).data as Row;
   if (opts.couponId) order.couponId = opts.couponId;
   const priced = (await api.post('/shop/order/refreshOrderV2', order)).data as Row;
   const placed = await api.post('/shop/order/payOrder', priced);
   expect(placed.code, placed.msg).toBe(200);
-  return { priced, placed: placed.data as { orderNo: string; orderSubNoList: string[]; orderAmountPay: number; secretKey: string } };
+  return {
+    priced,
+    placed: placed.data as { orderNo: string; orderSubNoList: string[]; orderAmountPay: number; secretKey: string },
+  };
 }
 
 function cipher(key: string, plain: string): string {
@@ -54,17 +69,44 @@ function cipher(key: string, plain: string): string {
 async function payByWallet(api: Api, t: { tradeNo: string; secretKey: string }) {
   const { accountNo } = (await api.post('/__standin/pay/wallet', {})).data as { accountNo: string };
   const checked = await api.post('/api/zrb-pay-center-route/pay/verify/cipherText', {
-    accountNo, tradeNo: t.tradeNo, totalFee: '1', payWay: 3, cipherText: cipher(t.secretKey, SEED_PAY_PASSWORD), comPayWay: '301', balanceAmount: '1', thirdAmount: 0, payType: 1, payer: String(M), carCode: '',
+    accountNo,
+    tradeNo: t.tradeNo,
+    totalFee: '1',
+    payWay: 3,
+    cipherText: cipher(t.secretKey, SEED_PAY_PASSWORD),
+    comPayWay: '301',
+    balanceAmount: '1',
+    thirdAmount: 0,
+    payType: 1,
+    payer: String(M),
+    carCode: '',
   });
   expect(checked.code, checked.msg).toBe(200);
   const { appId, extPackage, noncestr, timestamp, sign, tradeType } = checked.data.payParam as Record<string, string>;
-  const paid = await api.post('/api/zrb-pay-center-route/pay/order/authorize', { accountNo, tradeNo: t.tradeNo, payWay: 3, comPayWay: '301', appId, extPackage, noncestr, timestamp, sign, tradeType, messageCheckCode: '' });
+  const paid = await api.post('/api/zrb-pay-center-route/pay/order/authorize', {
+    accountNo,
+    tradeNo: t.tradeNo,
+    payWay: 3,
+    comPayWay: '301',
+    appId,
+    extPackage,
+    noncestr,
+    timestamp,
+    sign,
+    tradeType,
+    messageCheckCode: '',
+  });
   expect(paid.code, paid.msg).toBe(200);
 }
 
 async function walletOf(api: Api) {
-  const { accountNo, balance } = (await api.post('/__standin/pay/wallet', {})).data as { accountNo: string; balance: number };
-  const lines = ((await api.get(`/api/zrb-wallet-api/customer/wallet/queryBalanceDetails/${accountNo}/1/1/10`)).data.items as Row[]).flatMap((m) => m.flowDetailsQueryDatas as Row[]);
+  const { accountNo, balance } = (await api.post('/__standin/pay/wallet', {})).data as {
+    accountNo: string;
+    balance: number;
+  };
+  const lines = (
+    (await api.get(`/api/zrb-wallet-api/customer/wallet/queryBalanceDetails/${accountNo}/1/1/10`)).data.items as Row[]
+  ).flatMap((m) => m.flowDetailsQueryDatas as Row[]);
   return { balance, lines };
 }
 
@@ -76,7 +118,9 @@ describe('the points history is the ledger of the points', () => {
   it('a checkout that spends points before the history is first read leaves every running balance at or above zero', async () => {
     const api = await member('pl-first');
     // most of the seeded balance goes on one order before the member ever opens 积分明细
-    const { priced, placed } = await place(api, { goods: [{ goodsId: 218101, skuId: 2181012, count: 6, discountType: 2 }] });
+    const { priced, placed } = await place(api, {
+      goods: [{ goodsId: 218101, skuId: 2181012, count: 6, discountType: 2 }],
+    });
     expect(priced.point).toBeGreaterThan(0);
     await api.post('/__standin/pay/provider-paid', { tradeNo: placed.orderNo });
     const h = await historyOf(api);
@@ -86,13 +130,26 @@ describe('the points history is the ledger of the points', () => {
 
   it.each([
     ['daily sign-in', async (api: Api) => (await api.get(`/api/personal/signin/${M}`)).code, 3],
-    ['a bill code on the scan page', async (api: Api) => (await api.post('/api/scan/bill/qr', { mid: M, qrCode: 'BILL:202612280044' })).code, 98],
-    ['an audited receipt', async (api: Api) => (await api.post('/__standin/points/audit', { mId: M, auditStatus: 1, point: 30 })).code, 98],
+    [
+      'a bill code on the scan page',
+      async (api: Api) => (await api.post('/api/scan/bill/qr', { mid: M, qrCode: 'BILL:202612280044' })).code,
+      98,
+    ],
+    [
+      'an audited receipt',
+      async (api: Api) => (await api.post('/__standin/points/audit', { mId: M, auditStatus: 1, point: 30 })).code,
+      98,
+    ],
     ['the profile reward', async (api: Api) => (await api.get('/api/personal/memberlabel')).code, 9],
   ])('%s books its points with a line of the history', async (name, earn, behavior) => {
     const api = await member(`pl-earn-${name}`);
     if (behavior === 98 && name.startsWith('an audited')) {
-      await api.post('/api/personal/point/shoppingReceipt/upload', { marketId: 218, mId: M, img: 'http://127.0.0.1:11013/oss/1.jpg', tenantId: 6 });
+      await api.post('/api/personal/point/shoppingReceipt/upload', {
+        marketId: 218,
+        mId: M,
+        img: 'http://127.0.0.1:11013/oss/1.jpg',
+        tenantId: 6,
+      });
     }
     const before = await pointsOf(api);
     expect(await earn(api)).toBe(200);
@@ -118,8 +175,12 @@ describe('paying again is the same settlement as paying at checkout', () => {
     const api = await member('pl-again');
     await api.post('/__standin/mine', { mId: M, points: 300 });
     // the cart's first line, ticked and bought through the cart
-    const cartSkus = async () => (((await api.post('/shop/shopping-cart/list/v2', { mId: M })).data.efficacious ?? []) as Row[]).flatMap((g) => (g.goods as Row[]).map((x) => x.skuId as number));
-    const first = ((await api.post('/shop/shopping-cart/list/v2', { mId: M })).data.efficacious as Row[])[0].goods[0] as Row;
+    const cartSkus = async () =>
+      (((await api.post('/shop/shopping-cart/list/v2', { mId: M })).data.efficacious ?? []) as Row[]).flatMap((g) =>
+        (g.goods as Row[]).map((x) => x.skuId as number),
+      );
+    const first = ((await api.post('/shop/shopping-cart/list/v2', { mId: M })).data.efficacious as Row[])[0]
+      .goods[0] as Row;
     expect((await api.get(`/shop/shopping-cart/choose?id=${first.id}&choose=1&mId=${M}`)).code).toBe(200);
     const goods = [{ goodsId: first.goodsId, skuId: first.skuId, count: first.count }];
     const { priced, placed } = await place(api, { couponId: 218903, goods, businessId: first.businessId });
@@ -132,7 +193,9 @@ describe('paying again is the same settlement as paying at checkout', () => {
     await api.post('/__standin/pay/provider-paid', { tradeNo: again.data.orderNo });
     expect(await orderRow(api, subNo)).toMatchObject({ orderStatus: 3, payOrderNo: again.data.orderNo });
     expect(await pointsOf(api)).toBe(0);
-    const used = (await api.get('/shop/mall/coupons-api/coupons/useRecords?status=2&pageNum=1&pageSize=10&marketId=218')).data as Row[];
+    const used = (
+      await api.get('/shop/mall/coupons-api/coupons/useRecords?status=2&pageNum=1&pageSize=10&marketId=218')
+    ).data as Row[];
     expect(used.map((c) => c.couponsId)).toContain(218903);
     expect(await cartSkus()).not.toContain(first.skuId);
     expectHistoryAddsUp(await historyOf(api));
@@ -152,7 +215,7 @@ describe('paying again is the same settlement as paying at checkout', () => {
 });
 
 describe('refunds go back along the legs that paid', () => {
-  it('a wallet-paid order refunded (仅退款) raises the balance with a statement line, returns its points booked, and the records show the after-sale\'s number and time', async () => {
+  it("a wallet-paid order refunded (仅退款) raises the balance with a statement line, returns its points booked, and the records show the after-sale's number and time", async () => {
     const api = await member('pl-wallet');
     await api.post('/__standin/mine', { mId: M, points: 100 });
     await api.post('/__standin/pay/wallet', { balance: 100_000 });
@@ -165,10 +228,23 @@ describe('refunds go back along the legs that paid', () => {
     await api.post('/__standin/mall-orders/state', { mId: M, orderSubNo: subNo, orderStatus: 4 });
     const row = await orderRow(api, subNo);
     const l = row.goods[0];
-    const form = (await api.post(`/shop/order/refund/info/editApplyRefundDetail/${subNo}`, [{ goodsId: l.goodsId, skuId: l.skuId, count: l.count }])).data;
+    const form = (
+      await api.post(`/shop/order/refund/info/editApplyRefundDetail/${subNo}`, [
+        { goodsId: l.goodsId, skuId: l.skuId, count: l.count },
+      ])
+    ).data;
     const applied = await api.post('/shop/order/refund/info/apply', {
-      goods: [{ orderDetailNo: subNo, goodId: l.goodsId, skuId: l.skuId, count: l.count, businessId: SHOP }], isfeightFlag: 0, orderSubNo: subNo, mid: String(M),
-      refundTotalAmount: form.refundAmount, refundType: 1, refundGoodType: 1, goodState: '1', reason: '1', reasonMsg: '不想要了', describe: '',
+      goods: [{ orderDetailNo: subNo, goodId: l.goodsId, skuId: l.skuId, count: l.count, businessId: SHOP }],
+      isfeightFlag: 0,
+      orderSubNo: subNo,
+      mid: String(M),
+      refundTotalAmount: form.refundAmount,
+      refundType: 1,
+      refundGoodType: 1,
+      goodState: '1',
+      reason: '1',
+      reasonMsg: '不想要了',
+      describe: '',
     });
     expect(applied.code, applied.msg).toBe(200);
     const no = applied.data[0] as string;
@@ -185,9 +261,13 @@ describe('refunds go back along the legs that paid', () => {
     expect(h.point_details[0]).toMatchObject({ state: 0, point: priced.point });
     expectHistoryAddsUp(h);
 
-    const refunds = (await api.get('/api/ordercenter/service/refund/queryByPage?pageNum=1&pageSize=10')).data.items as Row[];
-    expect(refunds.filter((r) => r.tradeNo === placed.orderNo)).toMatchObject([{ refundTradeNo: no, refundAmount: form.refundAmount }]);
-    const progress = (await api.get(`/api/ordercenter/service/refund/detail?refundTradeNo=${no}`)).data.progress as Row[];
+    const refunds = (await api.get('/api/ordercenter/service/refund/queryByPage?pageNum=1&pageSize=10')).data
+      .items as Row[];
+    expect(refunds.filter((r) => r.tradeNo === placed.orderNo)).toMatchObject([
+      { refundTradeNo: no, refundAmount: form.refundAmount },
+    ]);
+    const progress = (await api.get(`/api/ordercenter/service/refund/detail?refundTradeNo=${no}`)).data
+      .progress as Row[];
     expect(progress[0].checkTime).toBe(appliedAt);
   });
 
@@ -199,7 +279,17 @@ describe('refunds go back along the legs that paid', () => {
     expect(placed.orderAmountPay).toBeGreaterThan(500);
     const { accountNo } = (await api.post('/__standin/pay/wallet', {})).data as { accountNo: string };
     const checked = await api.post('/api/zrb-pay-center-route/pay/verify/cipherText', {
-      accountNo, tradeNo: placed.orderNo, totalFee: '1', payWay: 3, cipherText: cipher(placed.secretKey, SEED_PAY_PASSWORD), comPayWay: '303', balanceAmount: '1', thirdAmount: 0, payType: 1, payer: String(M), carCode: '',
+      accountNo,
+      tradeNo: placed.orderNo,
+      totalFee: '1',
+      payWay: 3,
+      cipherText: cipher(placed.secretKey, SEED_PAY_PASSWORD),
+      comPayWay: '303',
+      balanceAmount: '1',
+      thirdAmount: 0,
+      payType: 1,
+      payer: String(M),
+      carCode: '',
     });
     expect(checked.code, checked.msg).toBe(200);
     await api.post('/__standin/pay/provider-paid', { tradeNo: placed.orderNo });
@@ -222,8 +312,15 @@ describe('the order records', () => {
     const rows = (await api.get(ORDERS(0))).data as Row[];
     const live = rows.find((o) => o.orderSubNo === placed.orderSubNoList[0])!;
     const seeded = rows.find((o) => o.seedKey === 'paid')!;
-    const shape = (o: Row) => Object.entries(o).filter(([k]) => k !== 'seedKey').map(([k, v]) => `${k}:${v === null ? 'null' : typeof v}`).sort();
-    const keys = (o: Row) => Object.keys(o).filter((k) => k !== 'seedKey').sort();
+    const shape = (o: Row) =>
+      Object.entries(o)
+        .filter(([k]) => k !== 'seedKey')
+        .map(([k, v]) => `${k}:${v === null ? 'null' : typeof v}`)
+        .sort();
+    const keys = (o: Row) =>
+      Object.keys(o)
+        .filter((k) => k !== 'seedKey')
+        .sort();
     expect(keys(live)).toEqual(keys(seeded));
     // a field either may leave empty (null) aside, the two agree on each field's type
     const typed = (o: Row) => new Map(shape(o).map((x) => x.split(':') as [string, string]));
@@ -238,7 +335,8 @@ describe('the order records', () => {
     const { placed } = await place(api);
     await api.post('/__standin/pay/provider-paid', { tradeNo: placed.orderNo });
     const subNo = placed.orderSubNoList[0];
-    const shipped = (await api.post('/__standin/mall-orders/state', { mId: M, orderSubNo: subNo, orderStatus: 4 })).data as Row;
+    const shipped = (await api.post('/__standin/mall-orders/state', { mId: M, orderSubNo: subNo, orderStatus: 4 }))
+      .data as Row;
     expect(typeof shipped.sendTime).toBe('number');
     expect(shipped.confirmTime).toBeGreaterThan(shipped.sendTime + 86_400_000);
     expect((await orderRow(api, subNo)).confirmTime).toBe(shipped.confirmTime);
@@ -251,14 +349,37 @@ describe('the order records', () => {
     const subNo = placed.orderSubNoList[0];
     await api.post('/__standin/mall-orders/state', { mId: M, orderSubNo: subNo, orderStatus: 4 });
     const l = (await orderRow(api, subNo)).goods[0];
-    const pick = (count: number) => ({ orderDetailNo: subNo, goodId: l.goodsId, skuId: l.skuId, count, businessId: SHOP });
-    const apply = (goods: Row[]) => api.post('/shop/order/refund/info/apply', { goods, isfeightFlag: 0, orderSubNo: subNo, mid: String(M), refundTotalAmount: 1, refundType: 1, refundGoodType: 1, goodState: '1', reason: '1', reasonMsg: '不想要了', describe: '' });
-    expect((await api.post(`/shop/order/refund/info/editApplyRefundDetail/${subNo}`, [pick(2), pick(2)])).msg).toBe('超出可申请数量');
+    const pick = (count: number) => ({
+      orderDetailNo: subNo,
+      goodId: l.goodsId,
+      skuId: l.skuId,
+      count,
+      businessId: SHOP,
+    });
+    const apply = (goods: Row[]) =>
+      api.post('/shop/order/refund/info/apply', {
+        goods,
+        isfeightFlag: 0,
+        orderSubNo: subNo,
+        mid: String(M),
+        refundTotalAmount: 1,
+        refundType: 1,
+        refundGoodType: 1,
+        goodState: '1',
+        reason: '1',
+        reasonMsg: '不想要了',
+        describe: '',
+      });
+    expect((await api.post(`/shop/order/refund/info/editApplyRefundDetail/${subNo}`, [pick(2), pick(2)])).msg).toBe(
+      '超出可申请数量',
+    );
     expect((await apply([pick(2), pick(2)])).msg).toBe('超出可申请数量');
     const made = await apply([pick(1), pick(1)]);
     expect(made.code).toBe(200);
     expect(made.data).toHaveLength(1);
-    const listed = ((await api.get('/__standin/mall-refunds?mId=' + M)).data as Row[]).filter((r) => r.subOrderNo === subNo);
+    const listed = ((await api.get('/__standin/mall-refunds?mId=' + M)).data as Row[]).filter(
+      (r) => r.subOrderNo === subNo,
+    );
     expect(listed.map((r) => r.count)).toEqual([2]);
   });
 });
@@ -266,21 +387,49 @@ describe('the order records', () => {
 describe('points exchanges', () => {
   const exchange = (api: Api, goodsId: number, way: number, extra: Row = {}) =>
     api.post('/shop/order/integrate/exchange?tInfoId=&marketId=218', {
-      totalPoints: 1, orderAmountPay: 0, orders: [{ businessId: 0, point: 1, orderSubAmountPay: 0, freight: 0, note: '', goods: [{ goodsId, skuId: goodsId * 10 + 1, count: 1, sendType: 0, verificationMathod: way }] }],
-      zrbSysRequestVo: { payWay: 0 }, ...extra,
+      totalPoints: 1,
+      orderAmountPay: 0,
+      orders: [
+        {
+          businessId: 0,
+          point: 1,
+          orderSubAmountPay: 0,
+          freight: 0,
+          note: '',
+          goods: [{ goodsId, skuId: goodsId * 10 + 1, count: 1, sendType: 0, verificationMathod: way }],
+        },
+      ],
+      zrbSysRequestVo: { payWay: 0 },
+      ...extra,
     });
-  const withCash = (api: Api) => exchange(api, WITH_CASH, 3, { orderAddress: { id: 1, maName: '林晓', maMobile: '13800138000' }, zrbSysRequestVo: { payWay: 2 } });
-  const skuPoints = async (api: Api, goodsId: number) => ((await api.get(`/shop/goods/service/goods/sku/details?goodsId=${goodsId}&marketId=218`)).data.sku as Row[])[0].point as number;
+  const withCash = (api: Api) =>
+    exchange(api, WITH_CASH, 3, {
+      orderAddress: { id: 1, maName: '林晓', maMobile: '13800138000' },
+      zrbSysRequestVo: { payWay: 2 },
+    });
+  const skuPoints = async (api: Api, goodsId: number) =>
+    ((await api.get(`/shop/goods/service/goods/sku/details?goodsId=${goodsId}&marketId=218`)).data.sku as Row[])[0]
+      .point as number;
 
   it('lists in 积分订单 as the seeded ones do: the goods named and pictured, a paid pick-up waiting for collection', async () => {
     const api = await member('pl-ex-list');
-    const seeded = ((await api.get(ORDERS(0, true))).data as Row[]).find((o) => o.seedKey === 'pointsPickUp' || (o.orderType === 1 && o.orderSource === 2))!;
+    const seeded = ((await api.get(ORDERS(0, true))).data as Row[]).find(
+      (o) => o.seedKey === 'pointsPickUp' || (o.orderType === 1 && o.orderSource === 2),
+    )!;
     const ex = await exchange(api, POINTS_ONLY, 2);
     expect(ex.code, ex.msg).toBe(200);
     const row = await orderRow(api, ex.data.orderSubNoList[0], true);
     expect(row).toMatchObject({ orderStatus: 4, orderType: 1, consumeNoStr: expect.any(String) });
-    expect(row.goods[0]).toMatchObject({ title: expect.stringMatching(/.+/), masterMap: expect.stringMatching(/.+/), productAttribute: expect.stringMatching(/.+/) });
-    expect(Object.keys(row).sort()).toEqual(Object.keys(seeded).filter((k) => k !== 'seedKey').sort());
+    expect(row.goods[0]).toMatchObject({
+      title: expect.stringMatching(/.+/),
+      masterMap: expect.stringMatching(/.+/),
+      productAttribute: expect.stringMatching(/.+/),
+    });
+    expect(Object.keys(row).sort()).toEqual(
+      Object.keys(seeded)
+        .filter((k) => k !== 'seedKey')
+        .sort(),
+    );
     expect(Object.keys(row.goods[0]).sort()).toEqual(Object.keys(seeded.goods[0]).sort());
   });
 
@@ -305,9 +454,14 @@ describe('points exchanges', () => {
     await api.post('/__standin/clock', { offset: 16 * 60_000 + 61_000 });
     expect(await pointsOf(api)).toBe(5000);
     const h = await historyOf(api);
-    expect(h.point_details.slice(0, 2).map((l) => [l.state, l.point])).toEqual([[0, price], [1, price]]);
+    expect(h.point_details.slice(0, 2).map((l) => [l.state, l.point])).toEqual([
+      [0, price],
+      [1, price],
+    ]);
     expectHistoryAddsUp(h);
     // the closed exchange's trade takes no money
-    expect(((await api.post('/__standin/pay/provider-paid', { tradeNo: ex.data.tradeNo })) as Row).data?.state).not.toBe(3);
+    expect(
+      ((await api.post('/__standin/pay/provider-paid', { tradeNo: ex.data.tradeNo })) as Row).data?.state,
+    ).not.toBe(3);
   });
 });

@@ -7,7 +7,11 @@ const { tokenOf, client: call } = standInForTests();
 async function shipped(scope: string, mId = 57) {
   const api = call(scope, await tokenOf(scope, mId));
   await api.get('/shop/order/orders?status=0&page=1&size=10&type=2&orderStrType=MONEY');
-  const rows = (await api.get(`/__standin/mall-orders?mId=${mId}`)).data as { orderSubNo: string; orderNo: string; seedKey: string }[];
+  const rows = (await api.get(`/__standin/mall-orders?mId=${mId}`)).data as {
+    orderSubNo: string;
+    orderNo: string;
+    seedKey: string;
+  }[];
   const s = rows.find((r) => r.seedKey === 'shipped')!;
   const goods = [
     { goodsId: 1, skuId: 11, title: 'A', count: 3, price: 1000, masterMap: '', productAttribute: '' },
@@ -18,25 +22,75 @@ async function shipped(scope: string, mId = 57) {
 }
 
 const apply = (orderSubNo: string, goods: { skuId: number; count: number }[]) => ({
-  goods: goods.map((g) => ({ orderDetailNo: orderSubNo, goodId: g.skuId / 11, skuId: g.skuId, count: g.count, businessId: 218001 })),
-  isfeightFlag: 0, status: 4, orderSubNo, mid: '57', refundTotalAmount: 1000, refundType: 2, refundGoodType: 1, goodState: '1', reason: '2', reasonMsg: '产品与描述不符', describe: '',
+  goods: goods.map((g) => ({
+    orderDetailNo: orderSubNo,
+    goodId: g.skuId / 11,
+    skuId: g.skuId,
+    count: g.count,
+    businessId: 218001,
+  })),
+  isfeightFlag: 0,
+  status: 4,
+  orderSubNo,
+  mid: '57',
+  refundTotalAmount: 1000,
+  refundType: 2,
+  refundGoodType: 1,
+  goodState: '1',
+  reason: '2',
+  reasonMsg: '产品与描述不符',
+  describe: '',
 });
 
 describe('mall after-sale stand-in', () => {
   it('prices the chosen counts, refuses more than can be applied for, and makes one application per line once', async () => {
     const { api, s } = await shipped('mr-a');
-    const form = (await api.get(`/shop/order/refund/info/applyRefundDetail?orderNo=${s.orderNo}&orderSubNo=${s.orderSubNo}&goodsId=1&skuId=11`)).data;
-    expect(form.goods.map((g: { selectedFlag: boolean; enableRefundCount: number }) => [g.selectedFlag, g.enableRefundCount])).toEqual([[true, 3], [false, 1]]);
+    const form = (
+      await api.get(
+        `/shop/order/refund/info/applyRefundDetail?orderNo=${s.orderNo}&orderSubNo=${s.orderSubNo}&goodsId=1&skuId=11`,
+      )
+    ).data;
+    expect(
+      form.goods.map((g: { selectedFlag: boolean; enableRefundCount: number }) => [
+        g.selectedFlag,
+        g.enableRefundCount,
+      ]),
+    ).toEqual([
+      [true, 3],
+      [false, 1],
+    ]);
     expect(form.refundAmount).toBe(1000);
-    expect((await api.post(`/shop/order/refund/info/editApplyRefundDetail/${s.orderSubNo}`, [{ count: 2, goodsId: 1, skuId: 11 }])).data.refundAmount).toBe(2000);
-    expect((await api.post(`/shop/order/refund/info/editApplyRefundDetail/${s.orderSubNo}`, [{ count: 4, goodsId: 1, skuId: 11 }])).msg).toBe('超出可申请数量');
-    const made = await api.post('/shop/order/refund/info/apply', apply(s.orderSubNo, [{ skuId: 11, count: 2 }, { skuId: 22, count: 1 }]));
+    expect(
+      (
+        await api.post(`/shop/order/refund/info/editApplyRefundDetail/${s.orderSubNo}`, [
+          { count: 2, goodsId: 1, skuId: 11 },
+        ])
+      ).data.refundAmount,
+    ).toBe(2000);
+    expect(
+      (
+        await api.post(`/shop/order/refund/info/editApplyRefundDetail/${s.orderSubNo}`, [
+          { count: 4, goodsId: 1, skuId: 11 },
+        ])
+      ).msg,
+    ).toBe('超出可申请数量');
+    const made = await api.post(
+      '/shop/order/refund/info/apply',
+      apply(s.orderSubNo, [
+        { skuId: 11, count: 2 },
+        { skuId: 22, count: 1 },
+      ]),
+    );
     expect(made.code).toBe(200);
     expect(made.data).toHaveLength(2);
-    expect((await api.post('/shop/order/refund/info/apply', apply(s.orderSubNo, [{ skuId: 11, count: 1 }]))).msg).toBe('该商品已有售后申请在处理中');
+    expect((await api.post('/shop/order/refund/info/apply', apply(s.orderSubNo, [{ skuId: 11, count: 1 }]))).msg).toBe(
+      '该商品已有售后申请在处理中',
+    );
     const open = (await api.get('/shop/order/refund/list?refundStatus=1&pageNum=1&pageSize=10')).data.items;
     expect(open.map((r: { status: number }) => r.status)).toEqual([1, 1]);
-    expect((await api.get('/shop/order/refund/list?refundStatus=2&pageNum=1&pageSize=10&sku=22')).data.items).toHaveLength(1);
+    expect(
+      (await api.get('/shop/order/refund/list?refundStatus=2&pageNum=1&pageSize=10&sku=22')).data.items,
+    ).toHaveLength(1);
     // Another member sees none of it.
     const other = call('mr-a', await tokenOf('mr-a', 58));
     expect((await other.get(`/shop/order/refund/list/info?refundDetailNo=${made.data[0]}`)).code).toBe(500);
@@ -44,7 +98,8 @@ describe('mall after-sale stand-in', () => {
 
   it('takes a return parcel only as an array while the goods are awaited, then answers 301', async () => {
     const { api, s } = await shipped('mr-b');
-    const no = (await api.post('/shop/order/refund/info/apply', apply(s.orderSubNo, [{ skuId: 22, count: 1 }]))).data[0];
+    const no = (await api.post('/shop/order/refund/info/apply', apply(s.orderSubNo, [{ skuId: 22, count: 1 }])))
+      .data[0];
     const waybill = [{ OrderCode: no, ShipperCode: 'SF', logisticCode: 'SF1234567890', shipperName: '顺丰速运' }];
     expect((await api.post('/shop/order/electronicSurfaces/2', waybill)).code).toBe(301);
     await api.post('/__standin/mall-refunds/state', { mId: 57, refundDetailNo: no, status: 2 });
@@ -54,6 +109,9 @@ describe('mall after-sale stand-in', () => {
     expect(log.map((e: { operationType: number }) => e.operationType)).toEqual([1, 2, 3]);
     expect((await api.get(`/shop/order/refund/list/info?refundDetailNo=${no}`)).data.status).toBe(3);
     expect((await api.get(`/shop/order/logistics/2/${no}?logisticsCode=SF`)).data.logisticCode).toBe('SF1234567890');
-    expect((await api.get('/shop/logistics/logisticsNoIdentify?logisticsNo=YT1234567890')).data).toEqual({ shipperName: '圆通速递', shipperCode: 'YTO' });
+    expect((await api.get('/shop/logistics/logisticsNoIdentify?logisticsNo=YT1234567890')).data).toEqual({
+      shipperName: '圆通速递',
+      shipperCode: 'YTO',
+    });
   });
 });

@@ -10,9 +10,26 @@ import { BEHAVIOR, bookPoints } from '../world/points_ledger';
 /** The whole profile: the login record's fields and the member centre's. */
 function fullProfile(scope: Scope, m: Member) {
   const p = memberRecord(scope, m).profile;
-  const labels = p.labels.flatMap((v) => LABELS.filter((l) => Number(l.dicValue) === v).map((l) => ({ id: l.id, label: l.dicDesc, dicValue: v, mid: m.mId })));
+  const labels = p.labels.flatMap((v) =>
+    LABELS.filter((l) => Number(l.dicValue) === v).map((l) => ({
+      id: l.id,
+      label: l.dicDesc,
+      dicValue: v,
+      mid: m.mId,
+    })),
+  );
   const birthday = m.birthday === null ? null : Number(m.birthday);
-  return { ...profile(m), birthday, height: p.height, weight: p.weight, profession: p.profession, professionTitle: p.professionTitle, memberLabelList: labels, interestList: [], flag: p.flag };
+  return {
+    ...profile(m),
+    birthday,
+    height: p.height,
+    weight: p.weight,
+    profession: p.profession,
+    professionTitle: p.professionTitle,
+    memberLabelList: labels,
+    interestList: [],
+    flag: p.flag,
+  };
 }
 
 const bodySize = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 300 ? v : undefined);
@@ -32,7 +49,8 @@ export function registerMemberInfo(r: Routes): void {
         nick = readNickname(b.nickName);
         if (nick === null) return fail(500, NICKNAME_RULE);
       }
-      if (typeof b.headImg === 'string' && b.headImg !== '' && !isPictureAddress(b.headImg)) return fail(500, '头像地址无效');
+      if (typeof b.headImg === 'string' && b.headImg !== '' && !isPictureAddress(b.headImg))
+        return fail(500, '头像地址无效');
       if (nick) m.nickName = nick;
       if (typeof b.headImg === 'string') m.headImg = b.headImg;
       if (typeof b.realName === 'string') m.realName = b.realName;
@@ -62,7 +80,11 @@ export function registerMemberInfo(r: Routes): void {
       const acc = memberRecord(scope, member!);
       if (acc.profile.flag !== 0) return fail(500, '奖励已领取');
       acc.profile.flag = 1;
-      bookPoints(scope, member!.mId, { behaviorName: '完善资料奖励', behavior: BEHAVIOR.profile, change: PROFILE_REWARD.pointValue });
+      bookPoints(scope, member!.mId, {
+        behaviorName: '完善资料奖励',
+        behavior: BEHAVIOR.profile,
+        change: PROFILE_REWARD.pointValue,
+      });
       return ok(null, `领取成功，获得${PROFILE_REWARD.pointValue}积分`);
     },
     { member: true },

@@ -1,13 +1,35 @@
 import { fail, ok } from '../envelope';
 import { fields, int, text } from '../params';
 import type { Routes } from '../routing';
-import { CONSUMPTION, GRADE_RIGHTS, INTRODUCE, OVERVIEW_EQUITY, OVERVIEW_EXCLUSIVE, SEED_PACKAGES, UPGRADE_BAG, VIP_COUPON_IMG } from '../seed/membership';
+import {
+  CONSUMPTION,
+  GRADE_RIGHTS,
+  INTRODUCE,
+  OVERVIEW_EQUITY,
+  OVERVIEW_EXCLUSIVE,
+  SEED_PACKAGES,
+  UPGRADE_BAG,
+  VIP_COUPON_IMG,
+} from '../seed/membership';
 import { memberRecord } from '../world/member';
 import { detailsUrl } from '../seed/coupon';
 import { couponOf } from '../world/coupons';
 import { createTrade, onTradeSettled } from '../world/trades';
 import { recordPurchase } from '../world/records';
-import { type VipCoupon, type VipOrder, area, couponsOf, yuanOf, fenOf, mallOf, settle, heldMembership, levelCards, packageRecord, couponRecord } from '../world/memberships';
+import {
+  type VipCoupon,
+  type VipOrder,
+  area,
+  couponsOf,
+  yuanOf,
+  fenOf,
+  mallOf,
+  settle,
+  heldMembership,
+  levelCards,
+  packageRecord,
+  couponRecord,
+} from '../world/memberships';
 
 export function registerMembership(r: Routes): void {
   // One list of cards: the level page asks for all of them, the member centre for its chip (the first).
@@ -72,7 +94,16 @@ export function registerMembership(r: Routes): void {
       const total = Math.max(price - Math.min(coupon?.value ?? 0, price), 0);
       const a = area(scope);
       a.seq += 1;
-      const o: VipOrder = { tradeNo: '', memberId: member!.mId, mallId: mallId!, pkg, coupon, payTradeNo: null, opened: false, gifts: [] };
+      const o: VipOrder = {
+        tradeNo: '',
+        memberId: member!.mId,
+        mallId: mallId!,
+        pkg,
+        coupon,
+        payTradeNo: null,
+        opened: false,
+        gifts: [],
+      };
       if (total > 0) {
         o.payTradeNo = createTrade(scope, member!.mId, total, `LUMO·Plus${pkg.priceTitle}`).tradeNo;
         o.tradeNo = o.payTradeNo;
@@ -80,7 +111,14 @@ export function registerMembership(r: Routes): void {
         o.tradeNo = `V${scope.now()}${String(a.seq).padStart(4, '0')}`;
       }
       a.orders.set(o.tradeNo, o);
-      recordPurchase(scope, member!.mId, { kind: 'plusvip', tradeNo: o.tradeNo, subject: `LUMO·Plus${pkg.priceTitle}`, marketId: mallId!, amount: total, free: total === 0 });
+      recordPurchase(scope, member!.mId, {
+        kind: 'plusvip',
+        tradeNo: o.tradeNo,
+        subject: `LUMO·Plus${pkg.priceTitle}`,
+        marketId: mallId!,
+        amount: total,
+        free: total === 0,
+      });
       if (o.payTradeNo) onTradeSettled(scope, o.payTradeNo, () => settle(scope, o));
       else settle(scope, o);
       return {
@@ -118,14 +156,34 @@ export function registerMembership(r: Routes): void {
         taskInfo: '开通会员赠送',
         couponsList: o.gifts.flatMap((x) => {
           const c = couponOf(x);
-          return c ? [{ couponsId: c.couponsId, couponsName: c.couponsName, type: c.type, amount: c.couponsValue, typeName: c.typeName, isMemberCoupons: c.isMemberCoupons, scene: c.scene, img: c.img, status: 1, endDt: x.until, startDt: x.at, marketId: x.marketId, couponsDetailsUrl: detailsUrl(c) }] : [];
+          return c
+            ? [
+                {
+                  couponsId: c.couponsId,
+                  couponsName: c.couponsName,
+                  type: c.type,
+                  amount: c.couponsValue,
+                  typeName: c.typeName,
+                  isMemberCoupons: c.isMemberCoupons,
+                  scene: c.scene,
+                  img: c.img,
+                  status: 1,
+                  endDt: x.until,
+                  startDt: x.at,
+                  marketId: x.marketId,
+                  couponsDetailsUrl: detailsUrl(c),
+                },
+              ]
+            : [];
         }),
       };
     },
     { member: true },
   );
 
-  r.get('/api/personal/application/scenario/queryByScenario', () => ({ scenarioValue: 1, complete: true }), { member: true });
+  r.get('/api/personal/application/scenario/queryByScenario', () => ({ scenarioValue: 1, complete: true }), {
+    member: true,
+  });
 
   r.get(
     '/api/personal/plusvip/homepage',
@@ -153,11 +211,23 @@ export function registerMembership(r: Routes): void {
     { member: true },
   );
 
-  r.get('/api/personal/grade/gradeRightsList/:gradeId', ({ params }) => {
-    const rights = GRADE_RIGHTS[Number(params.gradeId)];
-    if (!rights) return fail(500, '等级不存在');
-    return rights.map((x, i) => ({ ...x, id: Number(params.gradeId) * 10 + i + 1, rdescription: '', type: '1', ricon: '', marketId: null, status: 1 }));
-  }, { member: true });
+  r.get(
+    '/api/personal/grade/gradeRightsList/:gradeId',
+    ({ params }) => {
+      const rights = GRADE_RIGHTS[Number(params.gradeId)];
+      if (!rights) return fail(500, '等级不存在');
+      return rights.map((x, i) => ({
+        ...x,
+        id: Number(params.gradeId) * 10 + i + 1,
+        rdescription: '',
+        type: '1',
+        ricon: '',
+        marketId: null,
+        status: 1,
+      }));
+    },
+    { member: true },
+  );
 
   // The bag is handed out once: the card is no longer flagged afterwards.
   r.get(
@@ -177,11 +247,18 @@ export function registerMembership(r: Routes): void {
       const pageNo = Math.max(int(query.pageNo) ?? 1, 1);
       const size = Math.min(Math.max(int(query.pageSize) ?? 10, 1), 50);
       const rows = CONSUMPTION.slice((pageNo - 1) * size, pageNo * size);
-      const months: { consumeMonth: string; consumeDetail: { consumeAmount: number; consumeName: string; consumeTime: number }[] }[] = [];
+      const months: {
+        consumeMonth: string;
+        consumeDetail: { consumeAmount: number; consumeName: string; consumeTime: number }[];
+      }[] = [];
       for (const [name, fen, at] of rows) {
         const month = `${at.slice(0, 4)}年${at.slice(5, 7)}月`;
         if (months.at(-1)?.consumeMonth !== month) months.push({ consumeMonth: month, consumeDetail: [] });
-        months.at(-1)!.consumeDetail.push({ consumeAmount: fen, consumeName: name, consumeTime: new Date(`${at}+08:00`).getTime() });
+        months.at(-1)!.consumeDetail.push({
+          consumeAmount: fen,
+          consumeName: name,
+          consumeTime: new Date(`${at}+08:00`).getTime(),
+        });
       }
       return { amount: CONSUMPTION.reduce((sum, c) => sum + c[1], 0), consumeMessage: months };
     },
@@ -201,7 +278,15 @@ export function registerMembership(r: Routes): void {
     const value = int(b.value);
     if (mId === null || value === null || !Array.isArray(b.prices)) return fail(400, 'mId, value and prices required');
     const list = couponsOf(scope, mId);
-    list.push({ couponsId: 20 + list.length, couponsNumber: `VC${mId}${String(list.length + 1).padStart(2, '0')}`, couponsName: '全额抵扣券', value, type: 3, prices: b.prices.map(String), used: false });
+    list.push({
+      couponsId: 20 + list.length,
+      couponsNumber: `VC${mId}${String(list.length + 1).padStart(2, '0')}`,
+      couponsName: '全额抵扣券',
+      value,
+      type: 3,
+      prices: b.prices.map(String),
+      used: false,
+    });
     return ok(null);
   });
 

@@ -17,7 +17,14 @@ const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
 async function member() {
   const scope = `mine-${++seq}`;
   const call = async (method: 'GET' | 'POST', url: string, payload?: object, token?: string) =>
-    (await app.inject({ method, url, payload, headers: { 'x-standin-scope': scope, ...(token ? { authorization: token } : {}) } })).json();
+    (
+      await app.inject({
+        method,
+        url,
+        payload,
+        headers: { 'x-standin-scope': scope, ...(token ? { authorization: token } : {}) },
+      })
+    ).json();
   const login = await call('POST', '/api/personal/login', { mobile: '13800138000', password: md5('abc123') });
   const token = login.data.accessToken as string;
   return {
@@ -39,7 +46,14 @@ describe('member centre stand-in', () => {
     await c.clock(Date.UTC(2025, 4, 11, 4));
     expect(await c.get('/api/personal/signin/57')).toMatchObject({ code: 200 });
     const details = (await c.get('/api/personal/point/members/details')).data;
-    expect(details).toMatchObject({ point: 1210, times: 2, pointDetails: [{ year: 2025, month: 5, day: 10 }, { year: 2025, month: 5, day: 11 }] });
+    expect(details).toMatchObject({
+      point: 1210,
+      times: 2,
+      pointDetails: [
+        { year: 2025, month: 5, day: 10 },
+        { year: 2025, month: 5, day: 11 },
+      ],
+    });
     expect((await c.post('/api/personal/getPoint', { mId: '57' })).data).toEqual({ point: 1210 });
   });
 
@@ -47,10 +61,25 @@ describe('member centre stand-in', () => {
     const c = await member();
     const before = (await c.get('/api/personal/memberInfo/57')).data;
     expect(before).toMatchObject({ mId: 57, flag: 0, memberLabelList: [], height: null });
-    const save = await c.post('/api/personal/updateMemberInfo', { ...before, nickName: '新昵称', height: 175, weight: 60, sex: 2, profession: 2, memberLabelList: [{ dicValue: 3 }, { dicValue: 1 }, { dicValue: 99 }] });
+    const save = await c.post('/api/personal/updateMemberInfo', {
+      ...before,
+      nickName: '新昵称',
+      height: 175,
+      weight: 60,
+      sex: 2,
+      profession: 2,
+      memberLabelList: [{ dicValue: 3 }, { dicValue: 1 }, { dicValue: 99 }],
+    });
     expect(save.code).toBe(200);
     const after = (await c.get('/api/personal/memberInfo/57')).data;
-    expect(after).toMatchObject({ nickName: '新昵称', height: 175, weight: 60, sex: 2, profession: 2, professionTitle: '工程师' });
+    expect(after).toMatchObject({
+      nickName: '新昵称',
+      height: 175,
+      weight: 60,
+      sex: 2,
+      profession: 2,
+      professionTitle: '工程师',
+    });
     expect(after.memberLabelList.map((l: { label: string }) => l.label)).toEqual(['美食', '运动']);
     expect((await c.get('/api/personal/memberlabel')).code).toBe(200);
     expect((await c.get('/api/personal/memberlabel')).code).toBe(500);
@@ -64,8 +93,13 @@ describe('member centre stand-in', () => {
     expect((await c.get('/shop/mall/coupons-api/order/count')).data).toBe(0);
     expect((await c.get('/api/combo-api/combo/order/getMyComboCount')).data).toEqual({ count: 0 });
     // the wallet is the payment stand-in's
-    expect((await c.get('/api/zrb-wallet-api/customer/wallet/availableBalance')).data).toMatchObject({ walletFlag: 1, wallet: { balance: SEED_WALLET_BALANCE } });
-    expect((await c.get('/api/personal/grade/memberGrade/57/218/false')).data[0]).toMatchObject({ gradeName: '金卡会员' });
+    expect((await c.get('/api/zrb-wallet-api/customer/wallet/availableBalance')).data).toMatchObject({
+      walletFlag: 1,
+      wallet: { balance: SEED_WALLET_BALANCE },
+    });
+    expect((await c.get('/api/personal/grade/memberGrade/57/218/false')).data[0]).toMatchObject({
+      gradeName: '金卡会员',
+    });
     const s1 = (await c.get('/api/personal/qrcode/getcode')).data;
     const s2 = (await c.get('/api/personal/qrcode/getcode')).data;
     expect(s1.secretKey).toEqual(expect.any(String));

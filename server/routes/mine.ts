@@ -25,12 +25,19 @@ const key = (d: { year: number; month: number; day: number }) => `${d.year}-${d.
 export function registerMine(r: Routes): void {
   const me = (scope: Scope, m: Member | null) => memberRecord(scope, m!);
 
-  r.post('/api/personal/getPoint', ({ scope, member }) => ({ point: pointsBalance(scope, member!.mId) }), { member: true });
-  r.get('/api/card/ticket/count', ({ scope, member }) => ({ count: foodTicketCount(scope, member!), balance: me(scope, member).foodBalance }), { member: true });
+  r.post('/api/personal/getPoint', ({ scope, member }) => ({ point: pointsBalance(scope, member!.mId) }), {
+    member: true,
+  });
+  r.get(
+    '/api/card/ticket/count',
+    ({ scope, member }) => ({ count: foodTicketCount(scope, member!), balance: me(scope, member).foodBalance }),
+    { member: true },
+  );
 
   r.get(
     '/api/personal/issignin/:mId',
-    ({ scope, member }) => (me(scope, member).signed.has(key(dayOf(scope.now()))) ? ok(null, '已签到') : fail(225, '未签到')),
+    ({ scope, member }) =>
+      me(scope, member).signed.has(key(dayOf(scope.now()))) ? ok(null, '已签到') : fail(225, '未签到'),
     { member: true },
   );
 
@@ -55,7 +62,13 @@ export function registerMine(r: Routes): void {
         const [year, month, day] = k.split('-').map(Number);
         return { year, month, day };
       });
-      return { point: acc.points, pointDetails, pointExplain: SIGN_IN_EXPLAIN, pointGuide: SIGN_IN_GUIDE, times: acc.signed.size };
+      return {
+        point: acc.points,
+        pointDetails,
+        pointExplain: SIGN_IN_EXPLAIN,
+        pointGuide: SIGN_IN_GUIDE,
+        times: acc.signed.size,
+      };
     },
     { member: true },
   );
@@ -65,7 +78,10 @@ export function registerMine(r: Routes): void {
     '/api/personal/qrcode/getcode',
     ({ scope, member }) => {
       const acc = me(scope, member);
-      acc.secret ??= { virtualId: `V${member!.mId}${randomBytes(3).toString('hex')}`, secretKey: randomBytes(10).toString('hex') };
+      acc.secret ??= {
+        virtualId: `V${member!.mId}${randomBytes(3).toString('hex')}`,
+        secretKey: randomBytes(10).toString('hex'),
+      };
       return { ...acc.secret, fromId: 1, mid: String(member!.mId) };
     },
     { member: true },
@@ -86,8 +102,10 @@ export function registerMine(r: Routes): void {
     const food = int(b.foodBalance);
     if (food !== null) acc.foodBalance = food;
     if (b.level === null) acc.levels = [];
-    else if (b.level && typeof b.level === 'object' && acc.levels[0]) acc.levels[0] = { ...acc.levels[0], ...(b.level as Partial<LevelCard>) };
-    if (Array.isArray(b.signed)) for (const d of b.signed) acc.signed.add(key(d as { year: number; month: number; day: number }));
+    else if (b.level && typeof b.level === 'object' && acc.levels[0])
+      acc.levels[0] = { ...acc.levels[0], ...(b.level as Partial<LevelCard>) };
+    if (Array.isArray(b.signed))
+      for (const d of b.signed) acc.signed.add(key(d as { year: number; month: number; day: number }));
     return ok(null);
   });
 }

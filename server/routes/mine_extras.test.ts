@@ -16,7 +16,14 @@ const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
 async function member() {
   const scope = `mine-extras-${++seq}`;
   const call = async (method: 'GET' | 'POST', url: string, payload?: object, token?: string) =>
-    (await app.inject({ method, url, payload, headers: { 'x-standin-scope': scope, ...(token ? { authorization: token } : {}) } })).json();
+    (
+      await app.inject({
+        method,
+        url,
+        payload,
+        headers: { 'x-standin-scope': scope, ...(token ? { authorization: token } : {}) },
+      })
+    ).json();
   const login = await call('POST', '/api/personal/login', { mobile: '13800138000', password: md5('abc123') });
   const token = login.data.accessToken as string;
   return {
@@ -37,8 +44,20 @@ describe('member-centre extras stand-in', () => {
       ['GET', '/api/vadid-api/generalize/member/list?marketId=218&mid=58&pageNum=1&pageSize=10'],
     ] as const;
     for (const [, url] of asOther) expect((await c.get(url)).code, url).toBe(403);
-    expect((await c.post('/api/personal/feedback/addFeedback', { memberId: '58', userProblemType: '1', userProblem: 'x', marketId: '218' })).code).toBe(403);
-    expect((await c.post('/api/vadid-api/share/shareCallBack', { marketId: '218', shareUserId: '58', qrCodeId: 'QR21801' })).code).toBe(403);
+    expect(
+      (
+        await c.post('/api/personal/feedback/addFeedback', {
+          memberId: '58',
+          userProblemType: '1',
+          userProblem: 'x',
+          marketId: '218',
+        })
+      ).code,
+    ).toBe(403);
+    expect(
+      (await c.post('/api/vadid-api/share/shareCallBack', { marketId: '218', shareUserId: '58', qrCodeId: 'QR21801' }))
+        .code,
+    ).toBe(403);
     expect((await c.anonymous('/api/personal/memberFavorite/select/57?type=3')).code).toBe(402);
   });
 
@@ -62,7 +81,8 @@ describe('member-centre extras stand-in', () => {
       [{ memberId: '57', userProblemType: '5', userProblem: '字'.repeat(151), marketId: '218' }, 400],
       [{ memberId: '57', userProblemType: '5', userProblem: ' ', marketId: '218' }, 200],
     ];
-    for (const [body, code] of cases) expect((await c.post('/api/personal/feedback/addFeedback', body)).code).toBe(code);
+    for (const [body, code] of cases)
+      expect((await c.post('/api/personal/feedback/addFeedback', body)).code).toBe(code);
     const waiting = (await c.get('/api/personal/feedback/reply//57?replyStatus=1')).data;
     expect(waiting[0]).toMatchObject({ userProblemType: 5, userProblem: ' ', replyStatus: 1, memberId: 57 });
     await c.control('mine/feedback-reply', { mId: 57, id: waiting[0].id, replyContent: '收到' });
@@ -71,28 +91,56 @@ describe('member-centre extras stand-in', () => {
 
   it('pages the campaigns and counts a reported share on its campaign', async () => {
     const c = await member();
-    const page = (n: number) => c.get(`/api/vadid-api/generalize/member/list?marketId=218&mid=57&pageNum=${n}&pageSize=10`);
+    const page = (n: number) =>
+      c.get(`/api/vadid-api/generalize/member/list?marketId=218&mid=57&pageNum=${n}&pageSize=10`);
     expect([(await page(1)).data.length, (await page(2)).data.length]).toEqual([10, 3]);
     const first = (await page(1)).data[0];
-    expect((await c.post('/api/vadid-api/share/shareCallBack', { marketId: '218', shareUserId: '57', qrCodeId: first.qrCodeId })).code).toBe(200);
+    expect(
+      (
+        await c.post('/api/vadid-api/share/shareCallBack', {
+          marketId: '218',
+          shareUserId: '57',
+          qrCodeId: first.qrCodeId,
+        })
+      ).code,
+    ).toBe(200);
     expect((await page(1)).data[0].transpondCount).toBe(first.transpondCount + 1);
-    expect((await c.post('/api/vadid-api/share/shareCallBack', { marketId: '218', shareUserId: '57', qrCodeId: 'nope' })).code).toBe(404);
+    expect(
+      (await c.post('/api/vadid-api/share/shareCallBack', { marketId: '218', shareUserId: '57', qrCodeId: 'nope' }))
+        .code,
+    ).toBe(404);
     const frozen = (await page(1)).data.find((x: { status: number }) => x.status === 0);
-    expect((await c.post('/api/vadid-api/share/shareCallBack', { marketId: '218', shareUserId: '57', qrCodeId: frozen.qrCodeId })).code).toBe(500);
+    expect(
+      (
+        await c.post('/api/vadid-api/share/shareCallBack', {
+          marketId: '218',
+          shareUserId: '57',
+          qrCodeId: frozen.qrCodeId,
+        })
+      ).code,
+    ).toBe(500);
   });
 
   it('sorts messages newest first, by category', async () => {
     const c = await member();
-    const list = (await c.get('/api/push-api/getMessage/for/app?mId=57&page=1&size=10&msgType=1&appFlag=Tallimo-C')).data;
+    const list = (await c.get('/api/push-api/getMessage/for/app?mId=57&page=1&size=10&msgType=1&appFlag=Tallimo-C'))
+      .data;
     expect(list.length).toBe(4);
-    expect(list.map((m: { createTime: number }) => m.createTime)).toEqual([...list.map((m: { createTime: number }) => m.createTime)].sort((a, b) => b - a));
-    expect((await c.get('/api/push-api/getMessage/for/app?mId=57&page=1&size=10&msgType=2&appFlag=Tallimo-C')).data).toEqual([]);
+    expect(list.map((m: { createTime: number }) => m.createTime)).toEqual(
+      [...list.map((m: { createTime: number }) => m.createTime)].sort((a, b) => b - a),
+    );
+    expect(
+      (await c.get('/api/push-api/getMessage/for/app?mId=57&page=1&size=10&msgType=2&appFlag=Tallimo-C')).data,
+    ).toEqual([]);
   });
 });
 
 describe('follows', () => {
-  const list = async (m: Awaited<ReturnType<typeof member>>, type: number) => (await m.get(`/api/personal/memberFavorite/select/57?type=${type}&pageNum=1&pageSize=50&marketId=218`)).data as Record<string, unknown>[];
-  const follow = (m: Awaited<ReturnType<typeof member>>, type: number, number: number, addDel: 0 | 1) => m.post('/api/personal/memberFavorite?marketId=218', { mId: 57, marketId: 218, type, number, addDel });
+  const list = async (m: Awaited<ReturnType<typeof member>>, type: number) =>
+    (await m.get(`/api/personal/memberFavorite/select/57?type=${type}&pageNum=1&pageSize=50&marketId=218`))
+      .data as Record<string, unknown>[];
+  const follow = (m: Awaited<ReturnType<typeof member>>, type: number, number: number, addDel: 0 | 1) =>
+    m.post('/api/personal/memberFavorite?marketId=218', { mId: 57, marketId: 218, type, number, addDel });
 
   it('a followed shop opens its page, which shows it followed', async () => {
     const m = await member();
@@ -110,13 +158,16 @@ describe('follows', () => {
     ['a featured shop of the home, as the brand shop it shows', 0, 3000, 'id', 218001],
     ['an activity', 1, 5010, 'id', 5010],
     ['a set meal', 4, 2180021, 'comboId', 2180021],
-  ] as const)('%s is listed first once followed, and gone once unfollowed', async (_what, type, number, key, listed) => {
-    const m = await member();
-    const before = await list(m, type);
-    expect((await follow(m, type, number, 0)).code).toBe(200);
-    const after = await list(m, type);
-    expect([after.length, after[0][key]]).toEqual([before.length + 1, listed]);
-    expect((await follow(m, type, number, 1)).code).toBe(200);
-    expect(await list(m, type)).toEqual(before);
-  });
+  ] as const)(
+    '%s is listed first once followed, and gone once unfollowed',
+    async (_what, type, number, key, listed) => {
+      const m = await member();
+      const before = await list(m, type);
+      expect((await follow(m, type, number, 0)).code).toBe(200);
+      const after = await list(m, type);
+      expect([after.length, after[0][key]]).toEqual([before.length + 1, listed]);
+      expect((await follow(m, type, number, 1)).code).toBe(200);
+      expect(await list(m, type)).toEqual(before);
+    },
+  );
 });

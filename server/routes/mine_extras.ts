@@ -10,13 +10,7 @@ import { area as activityArea } from '../world/activities';
 import { followSet, type StoredFollowKind } from '../world/follows';
 import { shopDetail } from '../world/set_meal_shops';
 import { findMeal } from '../world/set_meals';
-import {
-  FOLLOWED_GOODS,
-  SEED_FEEDBACK,
-  seedCampaigns,
-  seedMessages,
-  seedRewards,
-} from '../seed/mine_extras';
+import { FOLLOWED_GOODS, SEED_FEEDBACK, seedCampaigns, seedMessages, seedRewards } from '../seed/mine_extras';
 
 /** Follow kinds: 0 shops, 1 activities, 3 goods, 4 set meals. */
 export type FollowKind = 0 | 1 | 3 | 4;
@@ -69,7 +63,15 @@ function extras(scope: Scope, mId: number): MemberExtras {
     e = {
       follows: new Map([[3, FOLLOWED_GOODS.map((g) => ({ ...g }))]]),
       messages: new Map(
-        ([1, 2] as const).map((c) => [c, seeded[c].map(({ minutesAgo, record }) => ({ ...record, mId, createTime: now - minutesAgo * 60_000, platformType: 1 }))]),
+        ([1, 2] as const).map((c) => [
+          c,
+          seeded[c].map(({ minutesAgo, record }) => ({
+            ...record,
+            mId,
+            createTime: now - minutesAgo * 60_000,
+            platformType: 1,
+          })),
+        ]),
       ),
       feedback: SEED_FEEDBACK.map((f) => ({
         id: a.nextFeedbackId++,
@@ -91,7 +93,11 @@ function extras(scope: Scope, mId: number): MemberExtras {
 
 function campaignsOf(e: MemberExtras, mallId: number): Json[] {
   let list = e.campaigns.get(mallId);
-  if (!list) e.campaigns.set(mallId, (list = seedCampaigns(mallId).map((c) => (e.joinedHere ? { ...c, transpondCount: 0 } : c))));
+  if (!list)
+    e.campaigns.set(
+      mallId,
+      (list = seedCampaigns(mallId).map((c) => (e.joinedHere ? { ...c, transpondCount: 0 } : c))),
+    );
   return list;
 }
 
@@ -110,9 +116,20 @@ function mealRecord(comboId: number): Json | null {
   if (!m) return null;
   const img = typeof m.firstImg === 'string' ? m.firstImg : text(m.img).split(',')[0];
   return {
-    sellingPrice: m.sellingPrice, originalPrice: m.originalPrice, seasonAmount: m.seasonAmount, monthAmount: m.monthAmount, yearAmount: m.yearAmount,
-    businessId: m.shopKey, comboName: m.name, businessName: m.businessName, comboImg: img, introduce: m.introduce ?? '', lumTag: m.popTag ?? 0,
-    comboId: m.id, discount: m.discount ?? '', status: m.status,
+    sellingPrice: m.sellingPrice,
+    originalPrice: m.originalPrice,
+    seasonAmount: m.seasonAmount,
+    monthAmount: m.monthAmount,
+    yearAmount: m.yearAmount,
+    businessId: m.shopKey,
+    comboName: m.name,
+    businessName: m.businessName,
+    comboImg: img,
+    introduce: m.introduce ?? '',
+    lumTag: m.popTag ?? 0,
+    comboId: m.id,
+    discount: m.discount ?? '',
+    status: m.status,
   };
 }
 
@@ -180,7 +197,10 @@ export function registerMineExtras(r: Routes): void {
       if (kind === null || !KINDS.includes(kind as FollowKind)) return fail(400, '关注类型错误');
       const mId = ctx.member!.mId;
       // goods are the mall's own list; shops, activities and set meals are in the one follow store
-      const rows = kind === 3 ? extras(ctx.scope, mId).follows.get(3)! : followedRecords(ctx.scope, mId, kind as StoredFollowKind, mallOfList(ctx));
+      const rows =
+        kind === 3
+          ? extras(ctx.scope, mId).follows.get(3)!
+          : followedRecords(ctx.scope, mId, kind as StoredFollowKind, mallOfList(ctx));
       return paged(rows, ctx.query);
     },
     { member: true },
@@ -266,7 +286,10 @@ export function registerMineExtras(r: Routes): void {
       if (!isSelf(ctx, b.shareUserId)) return fail(403, '无权替其他会员上报分享');
       const mallId = int(b.marketId);
       const qrCodeId = idText(b.qrCodeId);
-      const campaign = mallId === null ? undefined : campaignsOf(extras(ctx.scope, ctx.member!.mId), mallId).find((c) => c.qrCodeId === qrCodeId);
+      const campaign =
+        mallId === null
+          ? undefined
+          : campaignsOf(extras(ctx.scope, ctx.member!.mId), mallId).find((c) => c.qrCodeId === qrCodeId);
       if (!campaign) return fail(404, '推广码不存在');
       if (campaign.status !== 1) return fail(500, '该推广码已冻结');
       campaign.transpondCount = (Number(campaign.transpondCount) || 0) + 1;
@@ -280,7 +303,8 @@ export function registerMineExtras(r: Routes): void {
     const b = fields(body);
     const mId = int(b.mId);
     const kind = int(b.type);
-    if (mId === null || kind === null || !KINDS.includes(kind as FollowKind) || !Array.isArray(b.items)) return fail(400, 'mId, type and items required');
+    if (mId === null || kind === null || !KINDS.includes(kind as FollowKind) || !Array.isArray(b.items))
+      return fail(400, 'mId, type and items required');
     if (kind === 3) extras(scope, mId).follows.set(3, b.items as Json[]);
     else {
       const s = followSet(scope, mId, kind as StoredFollowKind);
@@ -295,7 +319,8 @@ export function registerMineExtras(r: Routes): void {
     const b = fields(body);
     const mId = int(b.mId);
     const category = int(b.category);
-    if (mId === null || category === null || !Array.isArray(b.messages)) return fail(400, 'mId, category and messages required');
+    if (mId === null || category === null || !Array.isArray(b.messages))
+      return fail(400, 'mId, category and messages required');
     extras(scope, mId).messages.set(category, b.messages as Json[]);
     return ok(null);
   });

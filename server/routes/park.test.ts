@@ -14,20 +14,45 @@ type Env = { code: number; msg: string; data: any }; // eslint-disable-line @typ
 let n = 0;
 async function member(memberId = 57) {
   const scope = `park-${++n}`;
-  const res = await app.inject({ method: 'POST', url: '/__standin/member-token', headers: { 'x-standin-scope': scope }, payload: { memberId } });
+  const res = await app.inject({
+    method: 'POST',
+    url: '/__standin/member-token',
+    headers: { 'x-standin-scope': scope },
+    payload: { memberId },
+  });
   const token = (res.json() as Env).data.token as string;
   const headers = { 'x-standin-scope': scope, authorization: token };
   return {
     scope,
     get: async (url: string) => (await app.inject({ url, headers })).json() as Env,
-    post: async (url: string, payload: unknown) => (await app.inject({ method: 'POST', url, headers, payload: payload as object })).json() as Env,
-    control: async (url: string, payload: unknown) => (await app.inject({ method: 'POST', url: `/__standin/${url}`, headers: { 'x-standin-scope': scope }, payload: payload as object })).json() as Env,
+    post: async (url: string, payload: unknown) =>
+      (await app.inject({ method: 'POST', url, headers, payload: payload as object })).json() as Env,
+    control: async (url: string, payload: unknown) =>
+      (
+        await app.inject({
+          method: 'POST',
+          url: `/__standin/${url}`,
+          headers: { 'x-standin-scope': scope },
+          payload: payload as object,
+        })
+      ).json() as Env,
   };
 }
 
 const plate = encodeURIComponent('浙A12345');
 
-function order(fee: Env['data'], o: { reduce?: string[]; coupon?: string; totalFee: string; discountFee: string; gradeId?: string; point?: number; pointValue?: string }) {
+function order(
+  fee: Env['data'],
+  o: {
+    reduce?: string[];
+    coupon?: string;
+    totalFee: string;
+    discountFee: string;
+    gradeId?: string;
+    point?: number;
+    pointValue?: string;
+  },
+) {
   return {
     sign: 'anything',
     parkingId: fee.parkingId,
@@ -44,7 +69,9 @@ function order(fee: Env['data'], o: { reduce?: string[]; coupon?: string; totalF
       point: o.point ?? null,
       parkingId: null,
       pointValue: o.pointValue ?? null,
-      detail: [{ outTradeNo: fee.outOrderNo, carNo: fee.carNo, inTime: fee.inTime, outTime: '', serviceTime: fee.parkTime }],
+      detail: [
+        { outTradeNo: fee.outOrderNo, carNo: fee.carNo, inTime: fee.inTime, outTime: '', serviceTime: fee.parkTime },
+      ],
       gradeId: o.gradeId ?? null,
       discounts: '',
       memberDiscountType: null,
@@ -59,7 +86,13 @@ describe('cars per mall', () => {
   it("shows a car only in the mall whose car park holds it, with that car park's stay, fee and bay", async () => {
     const m = await member();
     const cars = async (mall: number) =>
-      ((await m.post(`/park/park/v2/inparkfee?marketId=${mall}&marketid=${mall}`, { carNos: ['浙A12345', '沪B6666D'] })).data as Env['data'][]).map((c) => [c.carNo, c.parkStatus, c.parkFee ?? null, c.carPlace]);
+      (
+        (
+          await m.post(`/park/park/v2/inparkfee?marketId=${mall}&marketid=${mall}`, {
+            carNos: ['浙A12345', '沪B6666D'],
+          })
+        ).data as Env['data'][]
+      ).map((c) => [c.carNo, c.parkStatus, c.parkFee ?? null, c.carPlace]);
     expect(await cars(218)).toEqual([
       ['浙A12345', 0, 2100, 'B2-A区-118'],
       ['沪B6666D', 0, 600, ''],
@@ -92,47 +125,101 @@ describe('parking stand-in', () => {
     const fee = (await m.get(`/park/park/fee/PLQ/218/${plate}`)).data;
     expect([fee.payableFee, fee.carNo]).toEqual(['21.00', '浙A-12345']);
     // 7101 (5 yuan) + 7102 (1 hour, 6 yuan), the 0.71 coupon on the rest: 1000 × 0.29 = 290; rights 11 and 13 (13 at its limit).
-    const wrong = await m.post('/park/park/order', order(fee, { reduce: ['7101', '7102'], coupon: 'PK0710001', gradeId: '11,13', totalFee: '5.00', discountFee: '16.00' }));
+    const wrong = await m.post(
+      '/park/park/order',
+      order(fee, {
+        reduce: ['7101', '7102'],
+        coupon: 'PK0710001',
+        gradeId: '11,13',
+        totalFee: '5.00',
+        discountFee: '16.00',
+      }),
+    );
     expect(wrong.code).toBe(203);
-    const right = await m.post('/park/park/order', order(fee, { reduce: ['7101', '7102'], coupon: 'PK0710001', gradeId: '11,13', point: 300, pointValue: '3.00', totalFee: '2.10', discountFee: '18.90' }));
+    const right = await m.post(
+      '/park/park/order',
+      order(fee, {
+        reduce: ['7101', '7102'],
+        coupon: 'PK0710001',
+        gradeId: '11,13',
+        point: 300,
+        pointValue: '3.00',
+        totalFee: '2.10',
+        discountFee: '18.90',
+      }),
+    );
     expect(right.code).toBe(200);
     expect(right.data.isNeedPay).toBe(1);
-    const orders = (await app.inject({ url: '/__standin/park/orders', headers: { 'x-standin-scope': m.scope } })).json() as Env;
+    const orders = (
+      await app.inject({ url: '/__standin/park/orders', headers: { 'x-standin-scope': m.scope } })
+    ).json() as Env;
     expect(orders.data[0]).toMatchObject({ total: 210, fee: 2100, discount: 1890 });
     // Reductions that do not combine are refused.
-    expect((await m.post('/park/park/order', order(fee, { reduce: ['7101', '7103'], totalFee: '6.00', discountFee: '15.00' }))).code).toBe(500);
+    expect(
+      (
+        await m.post(
+          '/park/park/order',
+          order(fee, { reduce: ['7101', '7103'], totalFee: '6.00', discountFee: '15.00' }),
+        )
+      ).code,
+    ).toBe(500);
   });
 
   it('a paid payment spends its parking coupon: no longer offered, refused on the next order', async () => {
     const m = await member();
     await m.control('park/stay', { carNo: '浙A12345', minutes: 200 });
-    const offered = async () => ((await m.get('/park/coupons/parking/list?parkMarketId=218')).data as { couponsNumber: string }[]).map((c) => c.couponsNumber);
+    const offered = async () =>
+      ((await m.get('/park/coupons/parking/list?parkMarketId=218')).data as { couponsNumber: string }[]).map(
+        (c) => c.couponsNumber,
+      );
     expect(await offered()).toEqual(['PK0710001', 'PK5000001']);
     const fee = (await m.get(`/park/park/fee/PLQ/218/${plate}`)).data;
-    const paid = await m.post('/park/park/order', order(fee, { coupon: 'PK5000001', totalFee: '16.00', discountFee: '5.00' }));
+    const paid = await m.post(
+      '/park/park/order',
+      order(fee, { coupon: 'PK5000001', totalFee: '16.00', discountFee: '5.00' }),
+    );
     expect(paid.code).toBe(200);
     expect(await offered(), 'held while unpaid').toContain('PK5000001');
     await m.control('pay/provider-paid', { tradeNo: paid.data.tradeNo });
     expect(await offered()).toEqual(['PK0710001']);
     await m.control('park/stay', { carNo: '浙A12345', minutes: 200 });
     const next = (await m.get(`/park/park/fee/PLQ/218/${plate}`)).data;
-    const again = await m.post('/park/park/order', order(next, { coupon: 'PK5000001', totalFee: String((Number(next.payableFee) - 5).toFixed(2)), discountFee: '5.00' }));
+    const again = await m.post(
+      '/park/park/order',
+      order(next, {
+        coupon: 'PK5000001',
+        totalFee: String((Number(next.payableFee) - 5).toFixed(2)),
+        discountFee: '5.00',
+      }),
+    );
     expect([again.code, again.msg]).toEqual([500, '停车券不可用']);
   });
 
-  it('a paid payment that used the paid membership\'s parking right shows first among the right\'s uses', async () => {
+  it("a paid payment that used the paid membership's parking right shows first among the right's uses", async () => {
     const m = await member();
     await m.control('park/stay', { carNo: '浙A12345', minutes: 200 });
-    const uses = async () => (await m.get('/api/personal/plusvip/park/use/list?pageNum=1&pageSize=3')).data as { total: number; list: { tradeNo: string; carNo: string; discountAmount: number; plusCardType: number }[] };
+    const uses = async () =>
+      (await m.get('/api/personal/plusvip/park/use/list?pageNum=1&pageSize=3')).data as {
+        total: number;
+        list: { tradeNo: string; carNo: string; discountAmount: number; plusCardType: number }[];
+      };
     const before = (await uses()).total;
     const fee = (await m.get(`/park/park/fee/PLQ/218/${plate}`)).data;
-    const paid = await m.post('/park/park/order', order(fee, { gradeId: '12', totalFee: '18.00', discountFee: '3.00' }));
+    const paid = await m.post(
+      '/park/park/order',
+      order(fee, { gradeId: '12', totalFee: '18.00', discountFee: '3.00' }),
+    );
     expect(paid.code).toBe(200);
     expect((await uses()).total, 'not while unpaid').toBe(before);
     await m.control('pay/provider-paid', { tradeNo: paid.data.tradeNo });
     const after = await uses();
     expect(after.total).toBe(before + 1);
-    expect(after.list[0]).toMatchObject({ tradeNo: paid.data.tradeNo, carNo: '浙A12345', discountAmount: 300, plusCardType: 2 });
+    expect(after.list[0]).toMatchObject({
+      tradeNo: paid.data.tradeNo,
+      carNo: '浙A12345',
+      discountAmount: 300,
+      plusCardType: 2,
+    });
   });
 
   it('an order with nothing left to pay needs no payment, and the paid trade cannot be closed', async () => {
@@ -140,7 +227,10 @@ describe('parking stand-in', () => {
     await m.control('park/stay', { carNo: '浙A12345', minutes: 20 });
     const fee = (await m.get(`/park/park/fee/PLQ/218/${plate}`)).data;
     expect(fee.payableFee).toBe('3.00');
-    const res = await m.post('/park/park/order', order(fee, { reduce: ['7101'], totalFee: '0.00', discountFee: '3.00' }));
+    const res = await m.post(
+      '/park/park/order',
+      order(fee, { reduce: ['7101'], totalFee: '0.00', discountFee: '3.00' }),
+    );
     expect(res.data.isNeedPay).toBe(0);
     const close = await m.get(`/park/park/order/closeorder?orderNo=${res.data.tradeNo}`);
     expect(close.code).toBe(500);
@@ -156,7 +246,9 @@ describe('parking stand-in', () => {
     expect(first.code).toBe(200);
     const again = await m.post('/park/park/order', body);
     expect(again.data).toEqual({ isNeedPay: 1, tradeNo: first.data.tradeNo });
-    const orders = async () => ((await app.inject({ url: '/__standin/park/orders', headers: { 'x-standin-scope': m.scope } })).json() as Env).data as unknown[];
+    const orders = async () =>
+      ((await app.inject({ url: '/__standin/park/orders', headers: { 'x-standin-scope': m.scope } })).json() as Env)
+        .data as unknown[];
     expect(await orders()).toHaveLength(1);
     expect((await m.get(`/park/park/order/closeorder?orderNo=${first.data.tradeNo}`)).code).toBe(200);
     const afterClose = await m.post('/park/park/order', body);
@@ -181,21 +273,31 @@ describe('parking stand-in', () => {
 
   it('a choice can put another reduction out of reach', async () => {
     const m = await member();
-    const res = await m.post('/park/park-reduce/reduce/parkReduceList', { carNo: '浙A12345', marketId: '218', parkTime: '600', reduceList: ['7103'] });
+    const res = await m.post('/park/park-reduce/reduce/parkReduceList', {
+      carNo: '浙A12345',
+      marketId: '218',
+      parkTime: '600',
+      reduceList: ['7103'],
+    });
     expect(res.data.reduceListReponses.map((r: { chooseState: number }) => r.chooseState)).toEqual([3, 2, 1]);
     expect(res.data.totalReduceMoney).toBe(1000);
   });
 });
 
 describe('offers on the stand-in clock', () => {
-  it('the coupons and reductions offered around a parking payment run through the clock\'s today, wherever it stands', async () => {
+  it("the coupons and reductions offered around a parking payment run through the clock's today, wherever it stands", async () => {
     const m = await member();
     const now = Date.UTC(2029, 5, 1, 4);
     await m.control('clock', { now });
     const coupons = (await m.get('/park/coupons/parking/list?parkMarketId=218')).data;
-    const reduces = (await m.post('/park/park-reduce/reduce/parkReduceList', { carNo: '浙A12345', reduceList: [] })).data.reduceListReponses;
+    const reduces = (await m.post('/park/park-reduce/reduce/parkReduceList', { carNo: '浙A12345', reduceList: [] }))
+      .data.reduceListReponses;
     const after = (await m.get('/api/coupons/paymentMarketing/recommend?type=paymentMarketing_park')).data.couponsList;
-    const ends = [...coupons.map((c: { expireEndDt: number }) => c.expireEndDt), ...reduces.map((r: { validEndtime: number }) => r.validEndtime), ...after.map((c: { expireEndDt: number }) => c.expireEndDt)];
+    const ends = [
+      ...coupons.map((c: { expireEndDt: number }) => c.expireEndDt),
+      ...reduces.map((r: { validEndtime: number }) => r.validEndtime),
+      ...after.map((c: { expireEndDt: number }) => c.expireEndDt),
+    ];
     expect(ends.length).toBeGreaterThan(4);
     for (const end of ends) expect(end).toBeGreaterThan(now);
     for (const c of coupons) expect(c.expireStartDt).toBeLessThanOrEqual(now);

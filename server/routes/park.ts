@@ -1,11 +1,47 @@
 import { fail, ok } from '../envelope';
 import { fields, idText, int, text } from '../params';
 import type { Routes } from '../routing';
-import { PARK_MENU, PLATE_LIMIT, POINT_OPTIONS, RECOMMENDED_REDUCES, SCORE_RULE, SEED_REDUCES, SEED_STAYS } from '../seed/park';
+import {
+  PARK_MENU,
+  PLATE_LIMIT,
+  POINT_OPTIONS,
+  RECOMMENDED_REDUCES,
+  SCORE_RULE,
+  SEED_REDUCES,
+  SEED_STAYS,
+} from '../seed/park';
 import { addParkPayment, payWayOf, spentParkCoupons } from '../world/park_ledger';
 import { closeTrade, createTrade, onTradeSettled, payTrade, tradeFacts } from '../world/trades';
 import { parkPicture } from '../world/web_pages';
-import { type Stay, area, DAY_MS, OFFER_DAYS, memberOf, badPlate, mallName, seconds, feeOf, fenOf, feeRecord, normaliseReduces, reduceMoney, reduceNosOf, settlePaid, stayFor, stayOfOrder, stayKey, mallOfRequest, SEED_PARK_MALL, platesOf, bindPlate, carOf, rightsOf, pointsOf, parkCouponsOf, priceOrder } from '../world/parking';
+import {
+  type Stay,
+  area,
+  DAY_MS,
+  OFFER_DAYS,
+  memberOf,
+  badPlate,
+  mallName,
+  seconds,
+  feeOf,
+  fenOf,
+  feeRecord,
+  normaliseReduces,
+  reduceMoney,
+  reduceNosOf,
+  settlePaid,
+  stayFor,
+  stayOfOrder,
+  stayKey,
+  mallOfRequest,
+  SEED_PARK_MALL,
+  platesOf,
+  bindPlate,
+  carOf,
+  rightsOf,
+  pointsOf,
+  parkCouponsOf,
+  priceOrder,
+} from '../world/parking';
 
 /** A trade still open for payment: neither paid, failed nor closed. */
 function waits(scope: Parameters<typeof tradeFacts>[0], tradeNo: string): boolean {
@@ -64,31 +100,43 @@ export function registerPark(r: Routes): void {
         typeValue: x.money > 0 ? 2 : 1,
       };
     });
-    return { otherReduceMoney: sum.money, sumParkTime: sum.hours, totalReduceMoney: sum.total, reduceListReponses: rows };
+    return {
+      otherReduceMoney: sum.money,
+      sumParkTime: sum.hours,
+      totalReduceMoney: sum.total,
+      reduceListReponses: rows,
+    };
   });
 
   r.get('/park/personal/discount/park/recommend', ({ scope, caller }) =>
-    rightsOf(scope, memberOf(caller)).map((x) => ({ ...x, gradeNum: String(x.gradeId), useCount: x.totleCount - x.surplusCount, isRecommend: true })),
+    rightsOf(scope, memberOf(caller)).map((x) => ({
+      ...x,
+      gradeNum: String(x.gradeId),
+      useCount: x.totleCount - x.surplusCount,
+      isRecommend: true,
+    })),
   );
 
   r.get('/park/coupons/parking/list', ({ scope, caller, query }) => {
     const marketId = int(query.parkMarketId);
     const spent = spentParkCoupons(scope, memberOf(caller));
-    return parkCouponsOf(scope, memberOf(caller)).map((c, i) => ({
-      ...c,
-      couponsId: 800 + i,
-      useCode: c.couponsNumber,
-      couponsNumberStr: c.couponsNumber,
-      img: '/web/images/park/coupon.svg',
-      type: 3,
-      obtainMode: 1,
-      status: 1,
-      marketId,
-      amount: 1,
-      point: 0,
-      expireStartDt: scope.now() - OFFER_DAYS * DAY_MS,
-      expireEndDt: scope.now() + OFFER_DAYS * DAY_MS,
-    })).filter((c) => !spent.has(c.couponsNumber));
+    return parkCouponsOf(scope, memberOf(caller))
+      .map((c, i) => ({
+        ...c,
+        couponsId: 800 + i,
+        useCode: c.couponsNumber,
+        couponsNumberStr: c.couponsNumber,
+        img: '/web/images/park/coupon.svg',
+        type: 3,
+        obtainMode: 1,
+        status: 1,
+        marketId,
+        amount: 1,
+        point: 0,
+        expireStartDt: scope.now() - OFFER_DAYS * DAY_MS,
+        expireEndDt: scope.now() + OFFER_DAYS * DAY_MS,
+      }))
+      .filter((c) => !spent.has(c.couponsNumber));
   });
 
   r.get('/park/point/pointMoneyMsg/v2', () => SCORE_RULE);
@@ -114,23 +162,74 @@ export function registerPark(r: Routes): void {
     const memberId = memberOf(caller);
     const price = priceOrder(scope, memberId, s, info);
     if (typeof price === 'string') return fail(500, price);
-    if (fenOf(info.payableFee) !== price.fee || fenOf(info.totalFee) !== price.total || fenOf(info.discountFee) !== price.discount) {
+    if (
+      fenOf(info.payableFee) !== price.fee ||
+      fenOf(info.totalFee) !== price.total ||
+      fenOf(info.discountFee) !== price.discount
+    ) {
       return fail(203, '停车费用已更新，请重新确认');
     }
     const subject = text(info.subject) || '停车费';
     const a = area(scope);
     // the same stay ordered again at the same price while its order waits (an answer lost on the way):
     // the operator answers with the waiting order, as for a repeated payment intent
-    const waiting = price.total > 0 ? [...a.orders.values()].find((o) => o.memberId === memberId && o.carNo === s.carNo && o.marketId === marketId && !o.closed && o.total === price.total && o.fee === price.fee && o.discount === price.discount && waits(scope, o.tradeNo)) : undefined;
+    const waiting =
+      price.total > 0
+        ? [...a.orders.values()].find(
+            (o) =>
+              o.memberId === memberId &&
+              o.carNo === s.carNo &&
+              o.marketId === marketId &&
+              !o.closed &&
+              o.total === price.total &&
+              o.fee === price.fee &&
+              o.discount === price.discount &&
+              waits(scope, o.tradeNo),
+          )
+        : undefined;
     if (waiting) return { isNeedPay: 1, tradeNo: waiting.tradeNo };
     // the fee holds for its time to pay; past it the car's fee is asked again
-    const trade = createTrade(scope, memberId, price.total, subject, 'order', scope.now() + (s.validTimeLen ?? 60) * 1000);
-    a.orders.set(trade.tradeNo, { tradeNo: trade.tradeNo, memberId, carNo: s.carNo, marketId, total: price.total, fee: price.fee, discount: price.discount, subject, closed: false, applied: price.total === 0, body: b });
+    const trade = createTrade(
+      scope,
+      memberId,
+      price.total,
+      subject,
+      'order',
+      scope.now() + (s.validTimeLen ?? 60) * 1000,
+    );
+    a.orders.set(trade.tradeNo, {
+      tradeNo: trade.tradeNo,
+      memberId,
+      carNo: s.carNo,
+      marketId,
+      total: price.total,
+      fee: price.fee,
+      discount: price.discount,
+      subject,
+      closed: false,
+      applied: price.total === 0,
+      body: b,
+    });
     // the record is written as the payment is made, with the way it was paid
     const fromAt = s.paidAt ?? s.inAt;
     const orderedAt = scope.now();
     onTradeSettled(scope, trade.tradeNo, (way) =>
-      addParkPayment(scope, { memberId, tradeNo: trade.tradeNo, state: 3, carNo: s.carNo, marketId, fromAt, orderedAt, paidAt: scope.now(), payWay: payWayOf(way, price.total), payableFee: price.fee, totalFee: price.total, ...price.parts, couponNo: price.couponNo, plusRight: price.plusRight }),
+      addParkPayment(scope, {
+        memberId,
+        tradeNo: trade.tradeNo,
+        state: 3,
+        carNo: s.carNo,
+        marketId,
+        fromAt,
+        orderedAt,
+        paidAt: scope.now(),
+        payWay: payWayOf(way, price.total),
+        payableFee: price.fee,
+        totalFee: price.total,
+        ...price.parts,
+        couponNo: price.couponNo,
+        plusRight: price.plusRight,
+      }),
     );
     if (price.total === 0) {
       payTrade(scope, trade.tradeNo, 'free');
@@ -155,7 +254,14 @@ export function registerPark(r: Routes): void {
     const s = stayOfOrder(scope, o.carNo, o.marketId);
     const paid = tradeFacts(scope, o.tradeNo)?.state === 3;
     settlePaid(scope);
-    return { carPlace: s?.carPlace ?? '', img: s?.img ? `/web/images/park/space.svg` : '', outMsg: '请尽快驶离', totalFee: paid ? o.total : 0, subject: o.subject, payWay: 1 };
+    return {
+      carPlace: s?.carPlace ?? '',
+      img: s?.img ? `/web/images/park/space.svg` : '',
+      outMsg: '请尽快驶离',
+      totalFee: paid ? o.total : 0,
+      subject: o.subject,
+      payWay: 1,
+    };
   });
 
   r.get('/park/park/homepage/info', () => PARK_MENU);
@@ -172,7 +278,10 @@ export function registerPark(r: Routes): void {
     const list = fields(body).carNos;
     if (!Array.isArray(list)) return fail(400, 'carNos 必须是列表');
     const marketId = mallOfRequest(query, caller);
-    return list.map((c) => text(c)).filter((c) => c !== '').map((c) => carOf(scope, c, marketId));
+    return list
+      .map((c) => text(c))
+      .filter((c) => c !== '')
+      .map((c) => carOf(scope, c, marketId));
   });
 
   r.post('/park/park/brand/save', ({ scope, caller, body }) => {
@@ -190,7 +299,13 @@ export function registerPark(r: Routes): void {
     const s = stayFor(scope, params.carNo, int(params.marketId) ?? SEED_PARK_MALL);
     if (!s || s.img === '') return [];
     const places = [{ fid: s.fid, carPlace: s.carPlace }, ...(s.morePlaces ?? [])];
-    return places.map((x, i) => ({ deviceNo: `D-${118 + i}`, fid: x.fid, carNo: s.carNo, img: '/web/images/park/space.svg', carPlace: x.carPlace }));
+    return places.map((x, i) => ({
+      deviceNo: `D-${118 + i}`,
+      fid: x.fid,
+      carNo: s.carNo,
+      img: '/web/images/park/space.svg',
+      carPlace: x.carPlace,
+    }));
   });
 
   // The stand-in's own pictures: banners, spaces, shops and coupons, drawn in web/images/park.
@@ -211,7 +326,14 @@ export function registerPark(r: Routes): void {
     const old = a.stays.get(stayKey(marketId, carNo));
     const minutes = int(b.minutes);
     const s: Stay = {
-      ...(old ?? { ...SEED_STAYS[0], carNo, marketId, paidAt: null, inAt: scope.now(), outOrderNo: `OUT${scope.now()}` }),
+      ...(old ?? {
+        ...SEED_STAYS[0],
+        carNo,
+        marketId,
+        paidAt: null,
+        inAt: scope.now(),
+        outOrderNo: `OUT${scope.now()}`,
+      }),
     };
     if (minutes !== null) {
       s.inAt = scope.now() - minutes * 60_000;
@@ -236,10 +358,22 @@ export function registerPark(r: Routes): void {
     const memberId = int(b.memberId) ?? 57;
     const a = area(scope);
     const plates = Array.isArray(b.plates) ? b.plates.map((p) => idText(p)).filter((p) => p !== '') : [];
-    a.plates.set(memberId, plates.slice(0, PLATE_LIMIT).map((p) => ({ id: ++a.seq, plateNumber: p })));
+    a.plates.set(
+      memberId,
+      plates.slice(0, PLATE_LIMIT).map((p) => ({ id: ++a.seq, plateNumber: p })),
+    );
     return null;
   });
   r.control.get('park/orders', ({ scope }) =>
-    [...area(scope).orders.values()].map((o) => ({ tradeNo: o.tradeNo, carNo: o.carNo, total: o.total, fee: o.fee, discount: o.discount, closed: o.closed, state: tradeFacts(scope, o.tradeNo)?.state ?? null, body: o.body })),
+    [...area(scope).orders.values()].map((o) => ({
+      tradeNo: o.tradeNo,
+      carNo: o.carNo,
+      total: o.total,
+      fee: o.fee,
+      discount: o.discount,
+      closed: o.closed,
+      state: tradeFacts(scope, o.tradeNo)?.state ?? null,
+      body: o.body,
+    })),
   );
 }

@@ -3,10 +3,36 @@ import type { Caller } from '../members';
 import { fields, int, text } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
-import { DISCOUNT_LIMITS, HOT_BRAND_NAMES, NO_PLATE_CARS, PARK_AREAS, PARK_FLOORS, PLUS_PARK_RIGHTS, PLUS_PARK_USES, SEED_BRANDS } from '../seed/park';
+import {
+  DISCOUNT_LIMITS,
+  HOT_BRAND_NAMES,
+  NO_PLATE_CARS,
+  PARK_AREAS,
+  PARK_FLOORS,
+  PLUS_PARK_RIGHTS,
+  PLUS_PARK_USES,
+  SEED_BRANDS,
+} from '../seed/park';
 import { platesOf } from '../world/parking';
 import { parkPaymentsOf } from '../world/park_ledger';
-import { MALL, memberOf, key, records, vehicleOf, ownsPlate, stamp, paymentsOf, row, detail, recognition, dayOf, dayOfText, sameMonth, usesOf, useRow } from '../world/park_records';
+import {
+  MALL,
+  memberOf,
+  key,
+  records,
+  vehicleOf,
+  ownsPlate,
+  stamp,
+  paymentsOf,
+  row,
+  detail,
+  recognition,
+  dayOf,
+  dayOfText,
+  sameMonth,
+  usesOf,
+  useRow,
+} from '../world/park_records';
 
 export function registerParkRecords(r: Routes): void {
   // The plates of plate management, with the vehicle record's marks.
@@ -15,7 +41,19 @@ export function registerParkRecords(r: Routes): void {
     if (memberId === 0) return fail(500, '请先登录');
     return platesOf(scope, memberId).map((p) => {
       const v = vehicleOf(scope, memberId, p.plateNumber);
-      return { id: p.id, carNo: p.plateNumber, carType: v.carType, carColor: v.carColor, seriesBrand: v.vehicleBrand, brandLogo: v.logoBrand ?? '', extraData: null, unconsciousFlag: null, path: null, marketUnconsciousOpenFlag: false, monthCardStatus: 0 };
+      return {
+        id: p.id,
+        carNo: p.plateNumber,
+        carType: v.carType,
+        carColor: v.carColor,
+        seriesBrand: v.vehicleBrand,
+        brandLogo: v.logoBrand ?? '',
+        extraData: null,
+        unconsciousFlag: null,
+        path: null,
+        marketUnconsciousOpenFlag: false,
+        monthCardStatus: 0,
+      };
     });
   });
 
@@ -32,7 +70,14 @@ export function registerParkRecords(r: Routes): void {
   });
 
   r.get('/park/park/brand/brands', () => {
-    const brands = SEED_BRANDS.map((b) => ({ brandId: b.brandId, flag: b.flag, logoBrand: b.logoBrand, mainBrand: b.mainBrand, subBrand: null, seriesBrand: null }));
+    const brands = SEED_BRANDS.map((b) => ({
+      brandId: b.brandId,
+      flag: b.flag,
+      logoBrand: b.logoBrand,
+      mainBrand: b.mainBrand,
+      subBrand: null,
+      seriesBrand: null,
+    }));
     return { brands, brandsHot: HOT_BRAND_NAMES.map((n) => brands.find((b) => b.mainBrand === n)!).filter(Boolean) };
   });
 
@@ -59,7 +104,9 @@ export function registerParkRecords(r: Routes): void {
     records(scope).lastPlate.set(memberId, carNo);
     const v = vehicleOf(scope, memberId, carNo);
     if ('vehicleOwner' in b) {
-      const missing = ['vehicleOwner', 'typeUse', 'vehicleIdentification', 'carType', 'vehicleRegistrationDate'].some((k) => b[k] === null || b[k] === undefined);
+      const missing = ['vehicleOwner', 'typeUse', 'vehicleIdentification', 'carType', 'vehicleRegistrationDate'].some(
+        (k) => b[k] === null || b[k] === undefined,
+      );
       if (missing) return fail(500, '请填写完整的车辆信息');
       Object.assign(v, {
         vehicleOwner: text(b.vehicleOwner),
@@ -86,28 +133,40 @@ export function registerParkRecords(r: Routes): void {
     const carNo = text(b.carNo);
     if (!ownsPlate(scope, memberId, carNo)) return fail(500, '车辆不存在');
     const v = vehicleOf(scope, memberId, carNo);
-    for (const k of ['vehicleOwner', 'vehicleIdentification', 'vehicleRegistrationDate', 'vehicleBrand', 'logoBrand', 'frontDrivingLicense'] as const) if (typeof b[k] === 'string') v[k] = b[k];
+    for (const k of [
+      'vehicleOwner',
+      'vehicleIdentification',
+      'vehicleRegistrationDate',
+      'vehicleBrand',
+      'logoBrand',
+      'frontDrivingLicense',
+    ] as const)
+      if (typeof b[k] === 'string') v[k] = b[k];
     for (const k of ['carType', 'carColor', 'typeUse'] as const) if (int(b[k]) !== null) v[k] = int(b[k])!;
     return null;
   });
 
   // Payment records, 10 a page, filtered by a part of the plate.
-  const list = (kind: 1 | 2) => ({ scope, caller, query }: { scope: Scope; caller: Caller; query: Record<string, string | string[]> }) => {
-    const memberId = memberOf(caller);
-    if (memberId === 0) return fail(500, '请先登录');
-    const pageNum = Math.max(1, int(query.pageNum) ?? 1);
-    const size = Math.min(50, Math.max(1, int(query.pageSize) ?? 10));
-    const plate = text(query.carNo);
-    const rows = paymentsOf(scope, memberId, kind).filter((p) => plate === '' || p.carNo.includes(plate));
-    return rows.slice((pageNum - 1) * size, pageNum * size).map(row);
-  };
+  const list =
+    (kind: 1 | 2) =>
+    ({ scope, caller, query }: { scope: Scope; caller: Caller; query: Record<string, string | string[]> }) => {
+      const memberId = memberOf(caller);
+      if (memberId === 0) return fail(500, '请先登录');
+      const pageNum = Math.max(1, int(query.pageNum) ?? 1);
+      const size = Math.min(50, Math.max(1, int(query.pageSize) ?? 10));
+      const plate = text(query.carNo);
+      const rows = paymentsOf(scope, memberId, kind).filter((p) => plate === '' || p.carNo.includes(plate));
+      return rows.slice((pageNum - 1) * size, pageNum * size).map(row);
+    };
   r.get('/park/park/parkPayment/list', list(1));
   r.get('/park/park/monthRenew/list', list(2));
 
-  const one = (kind: 1 | 2) => ({ scope, caller, query }: { scope: Scope; caller: Caller; query: Record<string, string | string[]> }) => {
-    const p = paymentsOf(scope, memberOf(caller), kind).find((x) => x.tradeNo === text(query.tradeNo));
-    return p ? detail(p) : fail(500, '订单不存在');
-  };
+  const one =
+    (kind: 1 | 2) =>
+    ({ scope, caller, query }: { scope: Scope; caller: Caller; query: Record<string, string | string[]> }) => {
+      const p = paymentsOf(scope, memberOf(caller), kind).find((x) => x.tradeNo === text(query.tradeNo));
+      return p ? detail(p) : fail(500, '订单不存在');
+    };
   r.get('/park/park/parkPayment/query', one(1));
   r.get('/park/park/monthRenew/query', one(2));
 
@@ -128,7 +187,13 @@ export function registerParkRecords(r: Routes): void {
   r.get('/park/park/mobileLimitDetail', ({ scope, caller }) => {
     const memberId = memberOf(caller);
     if (memberId === 0) return fail(500, '请先登录');
-    return [...new Set(usesOf(scope, memberId).filter((u) => sameMonth(u.at, scope.now())).map((u) => u.carNo))];
+    return [
+      ...new Set(
+        usesOf(scope, memberId)
+          .filter((u) => sameMonth(u.at, scope.now()))
+          .map((u) => u.carNo),
+      ),
+    ];
   });
 
   r.get('/park/park/discountRecord', ({ scope, caller, query }) => {
@@ -149,9 +214,19 @@ export function registerParkRecords(r: Routes): void {
     const pageNum = Math.max(1, int(query.pageNum) ?? 1);
     const size = Math.min(50, Math.max(1, int(query.pageSize) ?? 10));
     const all = usesOf(scope, memberId).filter((u) => u.carNo === carNo && dayOf(u.at) !== dayOf(scope.now()));
-    const items = all.slice((pageNum - 1) * size, pageNum * size).map((u) => ({ ...useRow(u, memberId), paymentDtStr: '' }));
+    const items = all
+      .slice((pageNum - 1) * size, pageNum * size)
+      .map((u) => ({ ...useRow(u, memberId), paymentDtStr: '' }));
     const totalPage = Math.ceil(all.length / size);
-    return { total: all.length, startIndex: (pageNum - 1) * size, totalPage, pageSize: size, isMore: pageNum < totalPage ? 1 : 0, currentPage: pageNum, items };
+    return {
+      total: all.length,
+      startIndex: (pageNum - 1) * size,
+      totalPage,
+      pageSize: size,
+      isMore: pageNum < totalPage ? 1 : 0,
+      currentPage: pageNum,
+      items,
+    };
   });
 
   // Cars without plates, by floor and area; the car park's floors and areas.
@@ -159,9 +234,21 @@ export function registerParkRecords(r: Routes): void {
     if (int(query.marketId) !== MALL) return [];
     const area = text(query.area);
     const floor = text(query.floor);
-    return NO_PLATE_CARS.filter((c) => (area === '' || c.area === area) && (floor === '' || c.floor === floor)).map((c, i) => ({ deviceNo: `N-${i}`, fid: c.fid, carNo: '', img: '/web/images/park/space.svg', carPlace: c.carPlace }));
+    return NO_PLATE_CARS.filter((c) => (area === '' || c.area === area) && (floor === '' || c.floor === floor)).map(
+      (c, i) => ({
+        deviceNo: `N-${i}`,
+        fid: c.fid,
+        carNo: '',
+        img: '/web/images/park/space.svg',
+        carPlace: c.carPlace,
+      }),
+    );
   });
-  r.get('/park/park/parkingfloor/:marketId', ({ params }) => (int(params.marketId) === MALL ? PARK_FLOORS.map((f, i) => ({ floor: f, groupId: i + 1, fid: `F218-${f}`, fidList: [] })) : []));
+  r.get('/park/park/parkingfloor/:marketId', ({ params }) =>
+    int(params.marketId) === MALL
+      ? PARK_FLOORS.map((f, i) => ({ floor: f, groupId: i + 1, fid: `F218-${f}`, fidList: [] }))
+      : [],
+  );
   r.get('/park/park/parkingarea/:marketId', ({ params }) => (int(params.marketId) === MALL ? PARK_AREAS : []));
 
   // The paid membership's parking rights and their uses, paged.
@@ -176,12 +263,56 @@ export function registerParkRecords(r: Routes): void {
     const pageNum = Math.max(1, int(query.pageNum) ?? 1);
     const size = Math.min(50, Math.max(1, int(query.pageSize) ?? 3));
     // the member's own payments that used the right, newest first, before the seeded uses
-    const paid = parkPaymentsOf(scope, memberId).flatMap((p) => (p.plusRight ? [{ tradeNo: p.tradeNo, carNo: p.carNo, discountAmount: p.plusRight.amount, plusCardType: p.plusRight.plusCardType, at: p.paidAt, marketId: p.marketId }] : []));
-    const seeded = (memberId === 57 ? PLUS_PARK_USES : []).map((u, i) => ({ tradeNo: `PT${900 + i}`, carNo: u.carNo, discountAmount: u.discountAmount, plusCardType: u.plusCardType, at: scope.now() - u.daysAgo * 86_400_000, marketId: MALL }));
+    const paid = parkPaymentsOf(scope, memberId).flatMap((p) =>
+      p.plusRight
+        ? [
+            {
+              tradeNo: p.tradeNo,
+              carNo: p.carNo,
+              discountAmount: p.plusRight.amount,
+              plusCardType: p.plusRight.plusCardType,
+              at: p.paidAt,
+              marketId: p.marketId,
+            },
+          ]
+        : [],
+    );
+    const seeded = (memberId === 57 ? PLUS_PARK_USES : []).map((u, i) => ({
+      tradeNo: `PT${900 + i}`,
+      carNo: u.carNo,
+      discountAmount: u.discountAmount,
+      plusCardType: u.plusCardType,
+      at: scope.now() - u.daysAgo * 86_400_000,
+      marketId: MALL,
+    }));
     const all = [...paid, ...seeded];
-    const list = all.slice((pageNum - 1) * size, pageNum * size).map((u, i) => ({ id: 700 + (pageNum - 1) * size + i, mid: memberId, tradeNo: u.tradeNo, carNo: u.carNo, discountAmount: u.discountAmount, plusCardType: u.plusCardType, useDate: stamp(u.at), state: 1, marketId: u.marketId, createTime: u.at, updateTime: u.at }));
+    const list = all.slice((pageNum - 1) * size, pageNum * size).map((u, i) => ({
+      id: 700 + (pageNum - 1) * size + i,
+      mid: memberId,
+      tradeNo: u.tradeNo,
+      carNo: u.carNo,
+      discountAmount: u.discountAmount,
+      plusCardType: u.plusCardType,
+      useDate: stamp(u.at),
+      state: 1,
+      marketId: u.marketId,
+      createTime: u.at,
+      updateTime: u.at,
+    }));
     const pages = Math.ceil(all.length / size);
-    return { pageNum, pageSize: size, size: list.length, total: all.length, pages, list, isFirstPage: pageNum === 1, isLastPage: pageNum >= pages, hasNextPage: pageNum < pages, hasPreviousPage: pageNum > 1, navigatepageNums: Array.from({ length: pages }, (_, i) => i + 1) };
+    return {
+      pageNum,
+      pageSize: size,
+      size: list.length,
+      total: all.length,
+      pages,
+      list,
+      isFirstPage: pageNum === 1,
+      isLastPage: pageNum >= pages,
+      hasNextPage: pageNum < pages,
+      hasPreviousPage: pageNum > 1,
+      navigatepageNums: Array.from({ length: pages }, (_, i) => i + 1),
+    };
   });
 
   // Test controls.

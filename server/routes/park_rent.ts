@@ -4,7 +4,14 @@ import type { Caller } from '../members';
 import { fields, int, isObject, text, type Json } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
-import { RENT_PARTITIONS, RENT_SEATS, SEED_LEASES, SEED_RENT_PACKAGES, SEED_RENT_SPACES, type SeedRentPackage } from '../seed/park_rent';
+import {
+  RENT_PARTITIONS,
+  RENT_SEATS,
+  SEED_LEASES,
+  SEED_RENT_PACKAGES,
+  SEED_RENT_SPACES,
+  type SeedRentPackage,
+} from '../seed/park_rent';
 import { bindPlate, platesOf } from '../world/parking';
 import { vehicleFacts, vehicleOf } from '../world/park_records';
 import { addRentPayment, payWayOf } from '../world/park_ledger';
@@ -113,7 +120,13 @@ const dayAfter = (t: Ymd) => norm(t.y, t.m, t.d + 1);
 const cmp = (a: Ymd, b: Ymd) => (a.y - b.y) * 10000 + (a.m - b.m) * 100 + (a.d - b.d);
 
 function area(scope: Scope): RentArea {
-  return scope.area('park_rent', () => ({ leases: new Map(), orders: new Map(), ocrRefusal: null, ocrTermType: 1, seq: 0 }));
+  return scope.area('park_rent', () => ({
+    leases: new Map(),
+    orders: new Map(),
+    ocrRefusal: null,
+    ocrTermType: 1,
+    seq: 0,
+  }));
 }
 
 /** The cars a member may put on a lease: the member's own plates, with what the vehicle pages recorded of each. */
@@ -121,7 +134,14 @@ function carsOf(scope: Scope, memberId: number): (Car & { id: number })[] {
   return platesOf(scope, memberId).map((p) => {
     const v = vehicleFacts(scope, memberId, p.plateNumber);
     const known = (n: number | undefined) => (n !== undefined && n > 0 ? n : null);
-    return { id: p.id, carNo: p.plateNumber, carType: known(v?.carType), carColor: known(v?.carColor), seriesBrand: v?.vehicleBrand ?? null, brandLogo: v?.logoBrand ?? null };
+    return {
+      id: p.id,
+      carNo: p.plateNumber,
+      carType: known(v?.carType),
+      carColor: known(v?.carColor),
+      seriesBrand: v?.vehicleBrand ?? null,
+      brandLogo: v?.logoBrand ?? null,
+    };
   });
 }
 
@@ -162,7 +182,9 @@ const spacesOfPackage = (pkg: SeedRentPackage) => (pkg.fixedStatus === 0 ? [] : 
 
 function takenSpaceIds(scope: Scope): Set<number> {
   const out = new Set<number>();
-  for (const list of area(scope).leases.values()) for (const l of list) if (!(l.payStatus === 0 && l.auditStatus === 2) && l.payStatus !== 4) l.spaceIds.forEach((id) => out.add(id));
+  for (const list of area(scope).leases.values())
+    for (const l of list)
+      if (!(l.payStatus === 0 && l.auditStatus === 2) && l.payStatus !== 4) l.spaceIds.forEach((id) => out.add(id));
   return out;
 }
 
@@ -223,7 +245,13 @@ function leaseRow(l: Lease, scope: Scope): Json {
   };
 }
 
-function infoOf(l: Lease, months: number, period: { start: string; end: string }, unitPrice: number, sellingPrice: number): Json {
+function infoOf(
+  l: Lease,
+  months: number,
+  period: { start: string; end: string },
+  unitPrice: number,
+  sellingPrice: number,
+): Json {
   return {
     rentSetMealName: l.pkg.rentSetMealName,
     unitPrice,
@@ -262,13 +290,16 @@ function readApplication(scope: Scope, memberId: number, b: Json): Lease | strin
   const pkg = pkgOf(int(b.setMealId));
   if (!pkg) return '套餐不存在';
   const months = int(b.handlingMonths);
-  if (months === null || months < pkg.months || months > pkg.maxNumberMonths) return `租赁月数需在${pkg.months}~${pkg.maxNumberMonths}个月之间`;
+  if (months === null || months < pkg.months || months > pkg.maxNumberMonths)
+    return `租赁月数需在${pkg.months}~${pkg.maxNumberMonths}个月之间`;
   const start = readYmd(b.setMealStartTime);
   if (!start) return '请选择起租日期';
   const now = today(scope);
   const first = pkg.monthStatus === 1 ? { ...now, d: 1 } : now;
-  const last = pkg.monthStatus === 1 ? norm(now.y, now.m + pkg.advanceMonthsLimit, 1) : leaseEnd(now, pkg.advanceMonthsLimit);
-  if (cmp(start, first) < 0 || cmp(start, last) > 0 || (pkg.monthStatus === 1 && start.d !== 1)) return '起租日期不在可选范围内';
+  const last =
+    pkg.monthStatus === 1 ? norm(now.y, now.m + pkg.advanceMonthsLimit, 1) : leaseEnd(now, pkg.advanceMonthsLimit);
+  if (cmp(start, first) < 0 || cmp(start, last) > 0 || (pkg.monthStatus === 1 && start.d !== 1))
+    return '起租日期不在可选范围内';
   const end = ymdText(leaseEnd(start, months));
   if (text(b.setMeaEndTime) !== end) return '月租时效有误';
 
@@ -302,7 +333,8 @@ function readApplication(scope: Scope, memberId: number, b: Json): Lease | strin
 
   const carNos = Array.isArray(b.carNo) ? b.carNo.map(text) : [];
   const carList = Array.isArray(b.carList) ? b.carList.filter(isObject) : [];
-  if (carNos.length < 1 || carList.length !== carNos.length || carList.some((c, i) => text(c.carNo) !== carNos[i])) return '请选择车辆';
+  if (carNos.length < 1 || carList.length !== carNos.length || carList.some((c, i) => text(c.carNo) !== carNos[i]))
+    return '请选择车辆';
   if (pkg.shareCarCount !== -1 && carNos.length > pkg.shareCarCount) return `最多选择${pkg.shareCarCount}辆车`;
   const mine = carsOf(scope, memberId);
   const cars: { carNo: string; carColor: number | null }[] = [];
@@ -314,23 +346,31 @@ function readApplication(scope: Scope, memberId: number, b: Json): Lease | strin
   }
 
   const pictures = b.supplementaryPicture;
-  if (!Array.isArray(pictures) || pictures.length > 3 || pictures.some((p) => typeof p !== 'string' || p === 'add')) return '补充材料有误';
-  if (b.supplementaryNotes !== null && (typeof b.supplementaryNotes !== 'string' || [...b.supplementaryNotes].length > 50)) return '补充说明不能超过50字';
+  if (!Array.isArray(pictures) || pictures.length > 3 || pictures.some((p) => typeof p !== 'string' || p === 'add'))
+    return '补充材料有误';
+  if (
+    b.supplementaryNotes !== null &&
+    (typeof b.supplementaryNotes !== 'string' || [...b.supplementaryNotes].length > 50)
+  )
+    return '补充说明不能超过50字';
 
   const subject = int(b.subjectType);
   if (subject === 1) {
     const kind = int(b.customerId);
     if (kind === null || kind < 1 || kind > 3) return '请选择人员类型';
     if (kind === 2 && !nonEmpty(b.corporateName)) return '请填写公司名称';
-    for (const k of ['frontIdCard', 'reverseIdCard', 'lesseeName', 'idNo', 'driverLicensePhoto']) if (!nonEmpty(b[k])) return '请完善承租人信息';
+    for (const k of ['frontIdCard', 'reverseIdCard', 'lesseeName', 'idNo', 'driverLicensePhoto'])
+      if (!nonEmpty(b[k])) return '请完善承租人信息';
     const term = int(b.termType);
     if (term !== 1 && term !== 2) return '请选择期限类型';
     const from = readYmd(b.startTime);
     if (!from) return '请选择有效期';
-    if (term === 2 ? b.endTime !== null : !readYmd(b.endTime) || cmp(readYmd(b.endTime)!, from) < 0) return '证件有效期有误';
+    if (term === 2 ? b.endTime !== null : !readYmd(b.endTime) || cmp(readYmd(b.endTime)!, from) < 0)
+      return '证件有效期有误';
     if ('phone' in b) return '主体信息有误';
   } else if (subject === 2) {
-    for (const k of ['corporateName', 'frontIdCard', 'lesseeName', 'phone']) if (!nonEmpty(b[k])) return '请完善企业信息';
+    for (const k of ['corporateName', 'frontIdCard', 'lesseeName', 'phone'])
+      if (!nonEmpty(b[k])) return '请完善企业信息';
     if (PERSON_ONLY.some((k) => k in b)) return '主体信息有误';
   } else {
     return '请选择主体类型';
@@ -485,8 +525,20 @@ export function registerParkRent(r: Routes): void {
     const taken = takenSpaceIds(scope);
     const rows = spacesOfPackage(pkg)
       .filter((s) => parkId === pkg.parkingId && !taken.has(s.parkingPositionId))
-      .filter((s) => (partition === 0 || s.partitionId === partition) && (seat === 0 || s.seatId === seat) && (name === '' || s.parkingPositionName.includes(name)))
-      .map(({ parkingPositionId, parkingPositionName, seatName, useArea, parkingType, sellingPrice }) => ({ parkingPositionId, parkingPositionName, seatName, useArea, parkingType, sellingPrice }));
+      .filter(
+        (s) =>
+          (partition === 0 || s.partitionId === partition) &&
+          (seat === 0 || s.seatId === seat) &&
+          (name === '' || s.parkingPositionName.includes(name)),
+      )
+      .map(({ parkingPositionId, parkingPositionName, seatName, useArea, parkingType, sellingPrice }) => ({
+        parkingPositionId,
+        parkingPositionName,
+        seatName,
+        useArea,
+        parkingType,
+        sellingPrice,
+      }));
     return page(rows, Math.max(1, int(b.pageNum) ?? 1), Math.min(50, Math.max(1, int(b.pageSize) ?? 10)));
   });
 
@@ -496,7 +548,10 @@ export function registerParkRent(r: Routes): void {
     if (text(query.id) === '') return fail(500, '图片上传失败，请重新上传');
     const side = int(query.positiveAndNegative);
     if (side === 1) return { name: '张三', num: '440301199001011234' };
-    if (side === 2) return a.ocrTermType === 2 ? { startDate: '2015-03-01', endDate: null, termType: 2 } : { startDate: '2020-05-01', endDate: '2040-05-01', termType: 1 };
+    if (side === 2)
+      return a.ocrTermType === 2
+        ? { startDate: '2015-03-01', endDate: null, termType: 2 }
+        : { startDate: '2020-05-01', endDate: '2040-05-01', termType: 1 };
     return fail(500, '证件面有误');
   });
 
@@ -536,7 +591,13 @@ export function registerParkRent(r: Routes): void {
     ({ scope, caller, query }) => {
       const l = findLease(scope, memberOf(caller), text(query.monthlyCard));
       if (!l || l.payStatus !== 2 || l.auditStatus !== 0) return fail(500, '该租约无需缴费');
-      return infoOf(l, l.months, { start: l.start, end: l.end }, l.pkg.unitPrice, l.pkg.discountUnitPrice * l.months * l.spacesNum);
+      return infoOf(
+        l,
+        l.months,
+        { start: l.start, end: l.end },
+        l.pkg.unitPrice,
+        l.pkg.discountUnitPrice * l.months * l.spacesNum,
+      );
     },
     { member: true },
   );
@@ -558,7 +619,8 @@ export function registerParkRent(r: Routes): void {
       const l = renewalLease(scope, memberOf(caller), text(query.monthlyCard));
       if (!l || !renewable(l)) return fail(500, '该租约暂不可续费');
       const months = int(query.handlingMonths) ?? 1;
-      if (months < 1 || months > l.pkg.renewalMaxMonths) return fail(500, `续费月数需在1~${l.pkg.renewalMaxMonths}个月之间`);
+      if (months < 1 || months > l.pkg.renewalMaxMonths)
+        return fail(500, `续费月数需在1~${l.pkg.renewalMaxMonths}个月之间`);
       const price = l.pkg.discountUnitPrice;
       return infoOf(l, months, renewalPeriod(l, months), price, price * months * l.spacesNum);
     },
@@ -595,17 +657,49 @@ export function registerParkRent(r: Routes): void {
       const subject = `月租缴费：${l.cars.map((c) => c.carNo).join(',')}`;
       // the same period of the lease ordered again while its order waits (an answer lost on the way):
       // the operator answers with the waiting order, as for a repeated payment intent
-      const same = [...area(scope).orders.values()].find((o) => o.memberId === memberId && o.leaseNo === l.leaseNo && o.start === period.start && o.end === period.end && o.amount === amount && !o.applied);
+      const same = [...area(scope).orders.values()].find(
+        (o) =>
+          o.memberId === memberId &&
+          o.leaseNo === l.leaseNo &&
+          o.start === period.start &&
+          o.end === period.end &&
+          o.amount === amount &&
+          !o.applied,
+      );
       const open = same ? tradeFacts(scope, same.tradeNo) : null;
       const waiting = open && !open.closed && open.state !== 3 && open.state !== 2 ? open : null;
       const trade = waiting ?? createTrade(scope, memberId, amount, subject, 'order', scope.now() + 900 * 1000);
-      const order: RentOrder = { tradeNo: trade.tradeNo, leaseNo: l.leaseNo, memberId, amount, start: period.start, end: period.end, months, first, applied: false };
+      const order: RentOrder = {
+        tradeNo: trade.tradeNo,
+        leaseNo: l.leaseNo,
+        memberId,
+        amount,
+        start: period.start,
+        end: period.end,
+        months,
+        first,
+        applied: false,
+      };
       if (!waiting) area(scope).orders.set(trade.tradeNo, order);
-      if (!waiting) onTradeSettled(scope, trade.tradeNo, (way) => {
-        settle(order, l);
-        // every payment taken is on the member's rent records, with the period it was made for
-        addRentPayment(scope, { memberId, tradeNo: trade.tradeNo, state: 3, carNo: l.cars.map((c) => c.carNo).join(','), packageName: l.pkg.rentSetMealName, months, period, paidAt: scope.now(), payWay: payWayOf(way, amount), payableFee: amount, party: 0, totalFee: amount });
-      });
+      if (!waiting)
+        onTradeSettled(scope, trade.tradeNo, (way) => {
+          settle(order, l);
+          // every payment taken is on the member's rent records, with the period it was made for
+          addRentPayment(scope, {
+            memberId,
+            tradeNo: trade.tradeNo,
+            state: 3,
+            carNo: l.cars.map((c) => c.carNo).join(','),
+            packageName: l.pkg.rentSetMealName,
+            months,
+            period,
+            paidAt: scope.now(),
+            payWay: payWayOf(way, amount),
+            payableFee: amount,
+            party: 0,
+            totalFee: amount,
+          });
+        });
       return {
         productLine: 'PLQ',
         tradeNo: trade.tradeNo,
@@ -649,7 +743,16 @@ export function registerParkRent(r: Routes): void {
     return null;
   });
   r.control.get('park_rent/leases', ({ scope }) =>
-    [...area(scope).leases.values()].flat().map((l): ParkRentLeaseRow => ({ leaseNo: l.leaseNo, memberId: l.memberId, payStatus: l.payStatus, auditStatus: l.auditStatus, start: l.start, end: l.end, spaces: l.spaces, application: l.application })),
+    [...area(scope).leases.values()].flat().map((l): ParkRentLeaseRow => ({
+      leaseNo: l.leaseNo,
+      memberId: l.memberId,
+      payStatus: l.payStatus,
+      auditStatus: l.auditStatus,
+      start: l.start,
+      end: l.end,
+      spaces: l.spaces,
+      application: l.application,
+    })),
   );
   r.control.get('park_rent/orders', ({ scope }) => [...area(scope).orders.values()]);
 }

@@ -21,46 +21,102 @@ function cipher(key: string, plain: string): string {
 async function member() {
   const scope = `pay-${++seq}`;
   const call = async (method: 'GET' | 'POST', url: string, payload?: object, auth = true) =>
-    (await app.inject({ method, url, payload, headers: { 'x-standin-scope': scope, ...(auth && token ? { authorization: token } : {}) } })).json();
+    (
+      await app.inject({
+        method,
+        url,
+        payload,
+        headers: { 'x-standin-scope': scope, ...(auth && token ? { authorization: token } : {}) },
+      })
+    ).json();
   let token = '';
   token = (await call('POST', '/__standin/member-token', { memberId: 7001 }, false)).data.token;
   const wallet = (await call('POST', '/__standin/pay/wallet', {})).data as { accountNo: string; balance: number };
-  const trade = async (amount: number) => (await call('POST', '/__standin/pay/trade', { amount })).data as { tradeNo: string; secretKey: string };
+  const trade = async (amount: number) =>
+    (await call('POST', '/__standin/pay/trade', { amount })).data as { tradeNo: string; secretKey: string };
   const state = async (tradeNo: string) => (await call('GET', `/__standin/pay/trade?tradeNo=${tradeNo}`)).data;
   return { call, wallet, trade, state };
 }
 
 function check(accountNo: string, t: { tradeNo: string; secretKey: string }, password: string, extra: object = {}) {
-  return { accountNo, tradeNo: t.tradeNo, totalFee: '1', payWay: 3, cipherText: cipher(t.secretKey, password), comPayWay: '301', balanceAmount: '1', thirdAmount: 0, payType: 1, payer: '7001', carCode: '', ...extra };
+  return {
+    accountNo,
+    tradeNo: t.tradeNo,
+    totalFee: '1',
+    payWay: 3,
+    cipherText: cipher(t.secretKey, password),
+    comPayWay: '301',
+    balanceAmount: '1',
+    thirdAmount: 0,
+    payType: 1,
+    payer: '7001',
+    carCode: '',
+    ...extra,
+  };
 }
 
 function authorise(accountNo: string, tradeNo: string, payParam: Record<string, string>, code = '') {
   const { appId, extPackage, noncestr, timestamp, sign, tradeType } = payParam;
-  return { accountNo, tradeNo, payWay: 3, comPayWay: '301', appId, extPackage, noncestr, timestamp, sign, tradeType, messageCheckCode: code };
+  return {
+    accountNo,
+    tradeNo,
+    payWay: 3,
+    comPayWay: '301',
+    appId,
+    extPackage,
+    noncestr,
+    timestamp,
+    sign,
+    tradeType,
+    messageCheckCode: code,
+  };
 }
 
 describe('payment stand-in', () => {
   it('takes the amount from its own trade, debits the wallet once and refuses every further payment', async () => {
     const m = await member();
     const t = await m.trade(2000);
-    const refused = await m.call('POST', '/api/zrb-pay-center-route/pay/verify/cipherText', check(m.wallet.accountNo, t, '000000'));
+    const refused = await m.call(
+      'POST',
+      '/api/zrb-pay-center-route/pay/verify/cipherText',
+      check(m.wallet.accountNo, t, '000000'),
+    );
     expect(refused).toMatchObject({ code: 500, msg: expect.stringContaining('密码不正确') });
-    const ok = await m.call('POST', '/api/zrb-pay-center-route/pay/verify/cipherText', check(m.wallet.accountNo, t, SEED_PAY_PASSWORD));
+    const ok = await m.call(
+      'POST',
+      '/api/zrb-pay-center-route/pay/verify/cipherText',
+      check(m.wallet.accountNo, t, SEED_PAY_PASSWORD),
+    );
     expect(ok.code).toBe(200);
     const body = authorise(m.wallet.accountNo, t.tradeNo, ok.data.payParam);
     expect((await m.call('POST', '/api/zrb-pay-center-route/pay/order/authorize', body)).data.status).toBe(3);
     expect(await m.state(t.tradeNo)).toMatchObject({ state: 3, payments: 1, balance: m.wallet.balance - 2000 });
     expect(await m.call('POST', '/api/zrb-pay-center-route/pay/order/authorize', body)).toMatchObject({ code: 500 });
-    expect(await m.call('POST', '/api/pay/order/v2', { tradeNo: t.tradeNo, payWay: 'wxpay', totalFee: '1', productLine: 'PLQ', payType: '1' })).toMatchObject({ code: 500 });
+    expect(
+      await m.call('POST', '/api/pay/order/v2', {
+        tradeNo: t.tradeNo,
+        payWay: 'wxpay',
+        totalFee: '1',
+        productLine: 'PLQ',
+        payType: '1',
+      }),
+    ).toMatchObject({ code: 500 });
     expect((await m.state(t.tradeNo)).payments).toBe(1);
   });
 
   it('an authorisation is signed: a changed sign is refused and nothing moves', async () => {
     const m = await member();
     const t = await m.trade(100);
-    const ok = await m.call('POST', '/api/zrb-pay-center-route/pay/verify/cipherText', check(m.wallet.accountNo, t, SEED_PAY_PASSWORD));
+    const ok = await m.call(
+      'POST',
+      '/api/zrb-pay-center-route/pay/verify/cipherText',
+      check(m.wallet.accountNo, t, SEED_PAY_PASSWORD),
+    );
     const forged = authorise(m.wallet.accountNo, t.tradeNo, { ...ok.data.payParam, sign: 'f'.repeat(64) });
-    expect(await m.call('POST', '/api/zrb-pay-center-route/pay/order/authorize', forged)).toMatchObject({ code: 500, msg: '支付授权无效' });
+    expect(await m.call('POST', '/api/zrb-pay-center-route/pay/order/authorize', forged)).toMatchObject({
+      code: 500,
+      msg: '支付授权无效',
+    });
     expect((await m.state(t.tradeNo)).payments).toBe(0);
   });
 
@@ -68,43 +124,86 @@ describe('payment stand-in', () => {
     const m = await member();
     await m.call('POST', '/__standin/pay/bank', { outcome: 'hold' });
     const t = await m.trade(300);
-    const ok = await m.call('POST', '/api/zrb-pay-center-route/pay/verify/cipherText', check(m.wallet.accountNo, t, '', { comPayWay: '302', carCode: 'CARD62220001', balanceAmount: '0' }));
+    const ok = await m.call(
+      'POST',
+      '/api/zrb-pay-center-route/pay/verify/cipherText',
+      check(m.wallet.accountNo, t, '', { comPayWay: '302', carCode: 'CARD62220001', balanceAmount: '0' }),
+    );
     expect(ok.code).toBe(200);
-    const code = (await m.call('GET', `/__standin/pay/sms?tradeNo=${t.tradeNo}&cardId=CARD62220001`)).data.code as string;
+    const code = (await m.call('GET', `/__standin/pay/sms?tradeNo=${t.tradeNo}&cardId=CARD62220001`)).data
+      .code as string;
     const body = { ...authorise(m.wallet.accountNo, t.tradeNo, ok.data.payParam), comPayWay: '302' };
-    expect(await m.call('POST', '/api/zrb-pay-center-route/pay/order/authorize', { ...body, messageCheckCode: code === '000000' ? '111111' : '000000' })).toMatchObject({ msg: expect.stringContaining('验证码错误') });
-    expect((await m.call('POST', '/api/zrb-pay-center-route/pay/order/authorize', { ...body, messageCheckCode: code })).data.status).toBe(1);
+    expect(
+      await m.call('POST', '/api/zrb-pay-center-route/pay/order/authorize', {
+        ...body,
+        messageCheckCode: code === '000000' ? '111111' : '000000',
+      }),
+    ).toMatchObject({ msg: expect.stringContaining('验证码错误') });
+    expect(
+      (await m.call('POST', '/api/zrb-pay-center-route/pay/order/authorize', { ...body, messageCheckCode: code })).data
+        .status,
+    ).toBe(1);
     expect((await m.call('GET', `/api/zrb-pay-center-route/cloundPay/query/order/${t.tradeNo}`)).data).toBe('2');
     expect((await m.state(t.tradeNo)).balance).toBe(m.wallet.balance);
   });
 
-  it('another member\'s trade does not exist for the caller; an abandoned trade takes no payment', async () => {
+  it("another member's trade does not exist for the caller; an abandoned trade takes no payment", async () => {
     const a = await member();
     const t = await a.trade(100);
     const b = await member();
     expect(await b.call('GET', `/api/pay/order/${t.tradeNo}`)).toMatchObject({ code: 500, msg: '订单不存在' });
-    expect((await a.call('GET', `/api/trade/aggregate/pay/abandon/order?tradeNo=${t.tradeNo}&operationId=7001`)).code).toBe(200);
-    expect(await a.call('POST', '/api/pay/order/v2', { tradeNo: t.tradeNo, payWay: 'alipay', totalFee: '100', productLine: 'PLQ', payType: '1' })).toMatchObject({ code: 500, msg: '订单已关闭' });
+    expect(
+      (await a.call('GET', `/api/trade/aggregate/pay/abandon/order?tradeNo=${t.tradeNo}&operationId=7001`)).code,
+    ).toBe(200);
+    expect(
+      await a.call('POST', '/api/pay/order/v2', {
+        tradeNo: t.tradeNo,
+        payWay: 'alipay',
+        totalFee: '100',
+        productLine: 'PLQ',
+        payType: '1',
+      }),
+    ).toMatchObject({ code: 500, msg: '订单已关闭' });
   });
 
-  it('the provider page must hand back the payment\'s proof; a repeated outcome pays once', async () => {
+  it("the provider page must hand back the payment's proof; a repeated outcome pays once", async () => {
     const m = await member();
     const t = await m.trade(990);
-    const order = await m.call('POST', '/api/pay/order/v2', { tradeNo: t.tradeNo, payWay: 'wxpay', totalFee: '1', productLine: 'PLQ', payType: '1' });
+    const order = await m.call('POST', '/api/pay/order/v2', {
+      tradeNo: t.tradeNo,
+      payWay: 'wxpay',
+      totalFee: '1',
+      productLine: 'PLQ',
+      payType: '1',
+    });
     const { prepayId, sign } = order.data.payParam;
-    expect((await m.call('GET', `/provider/pay/order?ref=${prepayId}`)).data).toMatchObject({ amount: 990, provider: 'wxpay' });
-    expect(await m.call('POST', '/provider/pay/outcome', { ref: prepayId, proof: 'x', outcome: 'pay' })).toMatchObject({ code: 500 });
+    expect((await m.call('GET', `/provider/pay/order?ref=${prepayId}`)).data).toMatchObject({
+      amount: 990,
+      provider: 'wxpay',
+    });
+    expect(await m.call('POST', '/provider/pay/outcome', { ref: prepayId, proof: 'x', outcome: 'pay' })).toMatchObject({
+      code: 500,
+    });
     await m.call('POST', '/provider/pay/outcome', { ref: prepayId, proof: sign, outcome: 'pay' });
     await m.call('POST', '/provider/pay/outcome', { ref: prepayId, proof: sign, outcome: 'pay' });
     expect(await m.state(t.tradeNo)).toMatchObject({ state: 3, payments: 1 });
-    expect((await m.call('GET', `/api/pay/order/verify/${t.tradeNo}`)).data).toEqual({ state: 3, stateDesc: '支付成功' });
+    expect((await m.call('GET', `/api/pay/order/verify/${t.tradeNo}`)).data).toEqual({
+      state: 3,
+      stateDesc: '支付成功',
+    });
   });
 
   it('a top-up repeated for the same amount while its order waits answers that order; a paid or other amount gets its own', async () => {
     const m = await member();
     const { accountNo } = m.wallet;
     const topUp = async (totalFee: number, payWay = 2) =>
-      (await m.call('POST', '/api/zrb-pay-center-route/customer/wallet/recharge/order', { accountNo, totalFee, payWay })).data as { bizParam: { tradeNo: string }; payParam: Record<string, string> | null };
+      (
+        await m.call('POST', '/api/zrb-pay-center-route/customer/wallet/recharge/order', {
+          accountNo,
+          totalFee,
+          payWay,
+        })
+      ).data as { bizParam: { tradeNo: string }; payParam: Record<string, string> | null };
     const first = await topUp(1200);
     const again = await topUp(1200);
     expect(again.bizParam.tradeNo).toBe(first.bizParam.tradeNo);

@@ -4,7 +4,35 @@ import { fields, idText, int as integer } from '../params';
 import type { Routes } from '../routing';
 import { pushTo } from '../push_socket';
 import type { Scope } from '../scope';
-import { type Authorisation, area, randomText, memberOf, walletOf, createTrade, tradeOf, isTrade, refusal, sign, settle, guardPayPassword, checkSms, failTrade, payOrderInfo, providerOrder, decipher, sendSms, startBank, cardOf, channel, ICON, findTrade, giveBack, providerPart, releaseBank, payOrderOf } from '../world/trades';
+import {
+  type Authorisation,
+  area,
+  randomText,
+  memberOf,
+  walletOf,
+  createTrade,
+  tradeOf,
+  isTrade,
+  refusal,
+  sign,
+  settle,
+  guardPayPassword,
+  checkSms,
+  failTrade,
+  payOrderInfo,
+  providerOrder,
+  decipher,
+  sendSms,
+  startBank,
+  cardOf,
+  channel,
+  ICON,
+  findTrade,
+  giveBack,
+  providerPart,
+  releaseBank,
+  payOrderOf,
+} from '../world/trades';
 import { plantedTrade, plantedWallet } from '../world/audit_plants';
 
 export function registerPay(r: Routes): void {
@@ -17,7 +45,11 @@ export function registerPay(r: Routes): void {
       const w = walletOf(scope, memberOf(caller));
       return {
         payChannels: [
-          channel(1, '3', '钱包支付', `${ICON}pay_wallet.png`, { defaultSelected: true, availableBalance: w.balance, itemKey: w.accountNo }),
+          channel(1, '3', '钱包支付', `${ICON}pay_wallet.png`, {
+            defaultSelected: true,
+            availableBalance: w.balance,
+            itemKey: w.accountNo,
+          }),
           channel(2, '2', '微信支付', `${ICON}pay_wechat.png`),
           channel(3, '1', '支付宝', `${ICON}pay_alipay.png`),
         ],
@@ -39,9 +71,19 @@ export function registerPay(r: Routes): void {
       const covers = w.balance >= amount;
       return {
         payChannels: [
-          channel(1, '301', '余额', `${ICON}pay_wallet.png`, { defaultSelected: covers || w.cards.length === 0, itemKey: w.accountNo, availableBalance: w.balance, mobile: '' }),
+          channel(1, '301', '余额', `${ICON}pay_wallet.png`, {
+            defaultSelected: covers || w.cards.length === 0,
+            itemKey: w.accountNo,
+            availableBalance: w.balance,
+            mobile: '',
+          }),
           ...w.cards.map((c, i) =>
-            channel(2 + i, '302', c.name, c.iconUrl, { defaultSelected: !covers && i === 0, itemKey: c.itemKey, mobile: c.mobile, availableBalance: 0 }),
+            channel(2 + i, '302', c.name, c.iconUrl, {
+              defaultSelected: !covers && i === 0,
+              itemKey: c.itemKey,
+              mobile: c.mobile,
+              availableBalance: 0,
+            }),
           ),
         ],
         returnCode: 0,
@@ -53,7 +95,8 @@ export function registerPay(r: Routes): void {
   // The wallet state (wallet/availableBalance) is the wallet stand-in's.
 
   // The pay order of a trade, the provider order, the verification.
-  const payOrder = ({ scope, caller, params }: { scope: Scope; caller: Caller; params: Record<string, string> }) => payOrderOf(scope, caller, idText(params.tradeNo));
+  const payOrder = ({ scope, caller, params }: { scope: Scope; caller: Caller; params: Record<string, string> }) =>
+    payOrderOf(scope, caller, idText(params.tradeNo));
   r.get('/api/pay/order/:tradeNo', payOrder, member);
   // The order centre's pay order of a record (ordercenter/order/pay/v2) is the records stand-in's.
   r.post(
@@ -64,7 +107,8 @@ export function registerPay(r: Routes): void {
       const no = refusal(t);
       if (no) return no;
       const way = fields(body).payWay;
-      if (way !== 'wxpay' && way !== 'alipay' && way !== null && way !== undefined) return fail(500, '不支持的支付方式');
+      if (way !== 'wxpay' && way !== 'alipay' && way !== null && way !== undefined)
+        return fail(500, '不支持的支付方式');
       return providerOrder(scope, t, way ?? null);
     },
     member,
@@ -119,7 +163,12 @@ export function registerPay(r: Routes): void {
       if (comPayWay === 302) {
         if (plain === null) return fail(500, '支付密码校验失败');
       } else {
-        const no = guardPayPassword(scope, memberId, () => plain === w.password, plain === null ? '支付密码校验失败' : '支付密码不正确，请重新输入');
+        const no = guardPayPassword(
+          scope,
+          memberId,
+          () => plain === w.password,
+          plain === null ? '支付密码校验失败' : '支付密码不正确，请重新输入',
+        );
         if (no) return no;
       }
       // The split is the server's: the wallet pays what it holds, up to the amount.
@@ -131,7 +180,14 @@ export function registerPay(r: Routes): void {
       }
       t.combo = comPayWay >= 303 ? { walletPart, thirdPart: t.amount - walletPart } : null;
       const id = randomText(20);
-      const auth: Authorisation = { id, sign: sign(scope, id, t.tradeNo, String(comPayWay)), comPayWay, walletPart, cardId, used: false };
+      const auth: Authorisation = {
+        id,
+        sign: sign(scope, id, t.tradeNo, String(comPayWay)),
+        comPayWay,
+        walletPart,
+        cardId,
+        used: false,
+      };
       t.auths.push(auth);
       return {
         payParam: {
@@ -166,7 +222,8 @@ export function registerPay(r: Routes): void {
       const cardRoad = auth.comPayWay === 302 || auth.comPayWay === 305;
       // The wallet part is taken when money moves: what this authorisation was checked for must still be there.
       const walletPart = auth.comPayWay === 301 ? t.amount : auth.walletPart;
-      if (!cardRoad && auth.comPayWay !== 301 && walletPart < t.amount) return fail(500, '钱包余额不足，剩余金额请通过第三方支付');
+      if (!cardRoad && auth.comPayWay !== 301 && walletPart < t.amount)
+        return fail(500, '钱包余额不足，剩余金额请通过第三方支付');
       if (walletPart > walletOf(scope, t.memberId).balance) return fail(500, '钱包余额不足');
       if (cardRoad) {
         const no = checkSms(t, auth.cardId, idText(fields(body).messageCheckCode));
@@ -239,9 +296,22 @@ export function registerPay(r: Routes): void {
       // answers with the waiting order, as for a repeated payment intent
       const provider = payWay === 2 ? 'wxpay' : payWay === 1 ? 'alipay' : null;
       const waiting = provider
-        ? [...area(scope).trades.values()].reverse().find((x) => x.kind === 'recharge' && x.memberId === memberId && x.amount === amount && x.state === 0 && !x.closed && x.smsSends === 0 && x.attempts.every((at) => at.provider === provider))
+        ? [...area(scope).trades.values()]
+            .reverse()
+            .find(
+              (x) =>
+                x.kind === 'recharge' &&
+                x.memberId === memberId &&
+                x.amount === amount &&
+                x.state === 0 &&
+                !x.closed &&
+                x.smsSends === 0 &&
+                x.attempts.every((at) => at.provider === provider),
+            )
         : undefined;
-      const t = (waiting && findTrade(scope, waiting.tradeNo)?.state === 0 ? waiting : null) ?? createTrade(scope, memberId, amount, '钱包充值', 'recharge');
+      const t =
+        (waiting && findTrade(scope, waiting.tradeNo)?.state === 0 ? waiting : null) ??
+        createTrade(scope, memberId, amount, '钱包充值', 'recharge');
       if (payWay === 2) return providerOrder(scope, t, 'wxpay');
       if (payWay === 1) return providerOrder(scope, t, 'alipay');
       return payOrderInfo(scope, t);
@@ -326,7 +396,11 @@ export function registerPay(r: Routes): void {
     return { state: t.state, stateDesc: t.stateDesc };
   });
   // Test control: the wallet top-ups made, oldest first.
-  r.control.get('pay/recharges', ({ scope }) => [...area(scope).trades.values()].filter((t) => t.kind === 'recharge').map((t) => ({ tradeNo: t.tradeNo, amount: t.amount, state: t.state })));
+  r.control.get('pay/recharges', ({ scope }) =>
+    [...area(scope).trades.values()]
+      .filter((t) => t.kind === 'recharge')
+      .map((t) => ({ tradeNo: t.tradeNo, amount: t.amount, state: t.state })),
+  );
   r.control.get('pay/sms', ({ scope, query }) => {
     const t = area(scope).trades.get(idText(query.tradeNo));
     return { code: t?.sms.get(idText(query.cardId))?.code ?? null };
@@ -344,7 +418,9 @@ export function registerPay(r: Routes): void {
   });
   r.control.post(
     'pay/push',
-    ({ scope, caller, body }) => ({ sent: pushTo(scope.name, memberOf(caller), idText(fields(body).connectId), fields(body).payload ?? null) }),
+    ({ scope, caller, body }) => ({
+      sent: pushTo(scope.name, memberOf(caller), idText(fields(body).connectId), fields(body).payload ?? null),
+    }),
     member,
   );
   r.control.post(

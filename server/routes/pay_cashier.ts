@@ -8,7 +8,21 @@ import { COMBO_CHANNEL_NAMES, SEED_MERCHANT } from '../seed/pay';
 import { adjustPointsTo } from '../world/points_ledger';
 import { reopenTrade, tradeFacts, walletOf } from '../world/trades';
 import { createSetMealOrder, ownSetMealOrder, payAgainRefusal } from '../world/set_meal_orders';
-import { area, memberOf, pointsOf, spendPoints, storeOrderOf, quote, checkSigned, billOf, newStoreTrade, countBusinessOrder, placeUnionPayOrder, unionPayPaid, ICON } from '../world/cashier';
+import {
+  area,
+  memberOf,
+  pointsOf,
+  spendPoints,
+  storeOrderOf,
+  quote,
+  checkSigned,
+  billOf,
+  newStoreTrade,
+  countBusinessOrder,
+  placeUnionPayOrder,
+  unionPayPaid,
+  ICON,
+} from '../world/cashier';
 
 export function registerPayCashier(r: Routes): void {
   const member = { member: true };
@@ -32,7 +46,14 @@ export function registerPayCashier(r: Routes): void {
       const refusal = order ? payAgainRefusal(order) : null;
       if (refusal) return refusal;
       if (order) reopenTrade(scope, facts.tradeNo);
-      return { productLine: 'PLQ', tradeNo: facts.tradeNo, businessTradeNo: `SM${facts.tradeNo}`, secretKey: facts.secretKey, totalFee: String(facts.amount), isNeedPay: 1 };
+      return {
+        productLine: 'PLQ',
+        tradeNo: facts.tradeNo,
+        businessTradeNo: `SM${facts.tradeNo}`,
+        secretKey: facts.secretKey,
+        totalFee: String(facts.amount),
+        isNeedPay: 1,
+      };
     },
     member,
   );
@@ -42,9 +63,22 @@ export function registerPayCashier(r: Routes): void {
     '/api/zrb-pay-center-route/cashier/desk/cwpaccts',
     ({ scope, caller }) => {
       const w = walletOf(scope, memberOf(caller));
-      const ch = (sortNo: number, code: string, name: string, icon: string, extra: Json = {}) => ({ sortNo, defaultSelected: false, code, openFlag: true, name, iconUrl: `${ICON}${icon}`, itemKey: '', availableBalance: 0, ...extra });
+      const ch = (sortNo: number, code: string, name: string, icon: string, extra: Json = {}) => ({
+        sortNo,
+        defaultSelected: false,
+        code,
+        openFlag: true,
+        name,
+        iconUrl: `${ICON}${icon}`,
+        itemKey: '',
+        availableBalance: 0,
+        ...extra,
+      });
       return [
-        ch(1, '301', COMBO_CHANNEL_NAMES.wallet, 'pay_wallet.png', { itemKey: w.accountNo, availableBalance: w.balance }),
+        ch(1, '301', COMBO_CHANNEL_NAMES.wallet, 'pay_wallet.png', {
+          itemKey: w.accountNo,
+          availableBalance: w.balance,
+        }),
         ch(2, '1', COMBO_CHANNEL_NAMES.alipay, 'pay_alipay.png'),
         ch(3, '2', COMBO_CHANNEL_NAMES.wxpay, 'pay_wechat.png', { defaultSelected: true }),
         ...w.cards.map((c, i) => ch(4 + i, '302', c.name, 'pay_wallet.png', { itemKey: c.itemKey, mobile: c.mobile })),
@@ -61,7 +95,10 @@ export function registerPayCashier(r: Routes): void {
       const st = newStoreTrade(scope, memberOf(caller));
       const m = SEED_MERCHANT;
       return {
-        paymentChannelVos: [{ index: 1, payName: '微信' }, { index: 2, payName: '支付宝' }],
+        paymentChannelVos: [
+          { index: 1, payName: '微信' },
+          { index: 2, payName: '支付宝' },
+        ],
         marketName: m.marketName,
         sercetKey: m.sercetKey,
         code: 200,
@@ -92,9 +129,23 @@ export function registerPayCashier(r: Routes): void {
     ({ scope, caller, body }) => {
       if (idText(fields(body).qrcode) !== SEED_MERCHANT.qrCode) return fail(500, '无效的收款码');
       const w = walletOf(scope, memberOf(caller));
-      const ch = (code: string, name: string, icon: string, extra: Json = {}) => ({ sortNo: 0, defaultSelected: false, code, openFlag: true, name, iconUrl: `${ICON}${icon}`, itemKey: '', ...extra });
+      const ch = (code: string, name: string, icon: string, extra: Json = {}) => ({
+        sortNo: 0,
+        defaultSelected: false,
+        code,
+        openFlag: true,
+        name,
+        iconUrl: `${ICON}${icon}`,
+        itemKey: '',
+        ...extra,
+      });
       return {
-        payChannels: [ch('3', '钱包支付', 'pay_wallet.png', { availableBalance: w.balance, defaultSelected: true }), ch('2', '微信支付', 'pay_wechat.png'), ch('1', '支付宝', 'pay_alipay.png'), ch('103', '云闪付', 'pay_wallet.png')],
+        payChannels: [
+          ch('3', '钱包支付', 'pay_wallet.png', { availableBalance: w.balance, defaultSelected: true }),
+          ch('2', '微信支付', 'pay_wechat.png'),
+          ch('1', '支付宝', 'pay_alipay.png'),
+          ch('103', '云闪付', 'pay_wallet.png'),
+        ],
         returnCode: 0,
         accountNo: w.accountNo,
         returnMessage: '成功',
@@ -134,7 +185,12 @@ export function registerPayCashier(r: Routes): void {
       const { t, fresh } = storeOrderOf(scope, c);
       c.st.pointReward = Math.floor(c.total / 100);
       if (fresh) billOf(scope, c, t.tradeNo);
-      return { secretKey: t.secretKey, tradeNo: t.tradeNo, payParam: { secretKey: t.secretKey, nonceStr: String(randomInt(1e9)) }, bizParam: { tradeNo: t.tradeNo, payWay: 'wallet' } };
+      return {
+        secretKey: t.secretKey,
+        tradeNo: t.tradeNo,
+        payParam: { secretKey: t.secretKey, nonceStr: String(randomInt(1e9)) },
+        bizParam: { tradeNo: t.tradeNo, payWay: 'wallet' },
+      };
     },
     member,
   );
@@ -148,7 +204,11 @@ export function registerPayCashier(r: Routes): void {
     },
     member,
   );
-  r.get('/api/zrb-partner-unionpay-api/app/query', ({ scope, query }) => ({ subCode: unionPayPaid(scope, idText(query.tradeNo)) ? 1 : 0 }), member);
+  r.get(
+    '/api/zrb-partner-unionpay-api/app/query',
+    ({ scope, query }) => ({ subCode: unionPayPaid(scope, idText(query.tradeNo)) ? 1 : 0 }),
+    member,
+  );
   r.get(
     '/api/trade/aggregate/pay/v1/order/verify/:tradeNo',
     ({ scope, params }) => {
@@ -180,10 +240,64 @@ export function registerPayCashier(r: Routes): void {
     const scene = idText(query.type);
     if (!scene.startsWith('paymentMarketing_')) return fail(500, '场景不存在');
     return {
-      adList: [{ appSkipUrl: null, h5Url: 'http://127.0.0.1:11013/web/index.html?activity=1', minAppPageIdentifiaction: null, minAppId: null, appSkipModelId: null, bannerUrl: `${ICON}pay_success_banner.svg`, skipType: 'h5', minAppOldId: null, minAppSkipUrl: null }],
+      adList: [
+        {
+          appSkipUrl: null,
+          h5Url: 'http://127.0.0.1:11013/web/index.html?activity=1',
+          minAppPageIdentifiaction: null,
+          minAppId: null,
+          appSkipModelId: null,
+          bannerUrl: `${ICON}pay_success_banner.svg`,
+          skipType: 'h5',
+          minAppOldId: null,
+          minAppSkipUrl: null,
+        },
+      ],
       couponsList: [
-        { minus: 0, img: '', couponsNumber: 'C1', discount: null, useDetailUrl: 'http://127.0.0.1:11013/web/coupon.html?id=1', expireStartDt: 0, sort: 1, type: '3', scene: 2, couponsValue: 1050, getWay: 1, expireDay: 7, sceneType: 1, receiveFlag: false, remaindStore: 10, name: '咖啡代金券', id: '1', expireEndDt: until(7), full: 0, detailUrl: 'http://127.0.0.1:11013/web/coupon.html?id=1' },
-        { minus: 0, img: '', couponsNumber: 'C2', discount: null, useDetailUrl: 'http://127.0.0.1:11013/web/coupon.html?id=2', expireStartDt: 0, sort: 2, type: '0', scene: 2, couponsValue: 500, getWay: 2, expireDay: 0, sceneType: 1, receiveFlag: true, remaindStore: 10, name: '停车券', id: '2', expireEndDt: until(30), full: 0, detailUrl: '' },
+        {
+          minus: 0,
+          img: '',
+          couponsNumber: 'C1',
+          discount: null,
+          useDetailUrl: 'http://127.0.0.1:11013/web/coupon.html?id=1',
+          expireStartDt: 0,
+          sort: 1,
+          type: '3',
+          scene: 2,
+          couponsValue: 1050,
+          getWay: 1,
+          expireDay: 7,
+          sceneType: 1,
+          receiveFlag: false,
+          remaindStore: 10,
+          name: '咖啡代金券',
+          id: '1',
+          expireEndDt: until(7),
+          full: 0,
+          detailUrl: 'http://127.0.0.1:11013/web/coupon.html?id=1',
+        },
+        {
+          minus: 0,
+          img: '',
+          couponsNumber: 'C2',
+          discount: null,
+          useDetailUrl: 'http://127.0.0.1:11013/web/coupon.html?id=2',
+          expireStartDt: 0,
+          sort: 2,
+          type: '0',
+          scene: 2,
+          couponsValue: 500,
+          getWay: 2,
+          expireDay: 0,
+          sceneType: 1,
+          receiveFlag: true,
+          remaindStore: 10,
+          name: '停车券',
+          id: '2',
+          expireEndDt: until(30),
+          full: 0,
+          detailUrl: '',
+        },
       ],
     };
   });

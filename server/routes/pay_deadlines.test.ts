@@ -34,7 +34,12 @@ const KINDS: { kind: string; payWithin: number; place: (api: Api) => Promise<Pla
     kind: 'set meal',
     payWithin: 15 * MINUTE,
     place: async (api) => {
-      const d = (await api.post('/api/ordercenter/order/createorder/V3', { buyer: { buyerId: '1' }, orderInfo: { detail: [{ comboId: 218013, count: 1 }] } })).data;
+      const d = (
+        await api.post('/api/ordercenter/order/createorder/V3', {
+          buyer: { buyerId: '1' },
+          orderInfo: { detail: [{ comboId: 218013, count: 1 }] },
+        })
+      ).data;
       return { tradeNo: d.tradeNo, payAgain: () => api.get(`/api/ordercenter/order/pay/${d.tradeNo}`) };
     },
   },
@@ -43,10 +48,27 @@ const KINDS: { kind: string; payWithin: number; place: (api: Api) => Promise<Pla
     payWithin: 15 * MINUTE,
     place: async (api) => {
       const lines = [{ businessId: 218001, goods: [{ goodsId: 218101, skuId: 2181012, count: 1, discountType: 2 }] }];
-      const order = (await api.post('/shop/order/balance', { mId: MEMBER, couponsUseCode: [], couponsIds: [], business: lines })).data;
-      const pay = order.orders.reduce((n: number, s: { orderSubAmountTotal: number; freight: number; discountFee: number }) => n + s.orderSubAmountTotal + s.freight - s.discountFee, 0);
-      const placed = (await api.post('/shop/order/payOrder', { ...order, point: 0, orderAmountPay: pay, zrbSysRequestVo: { payWay: 1, walletRemaindbalance: 0 } })).data;
-      return { tradeNo: placed.orderNo, subNo: placed.orderSubNoList[0], payAgain: () => api.post(`/shop/order/pay/V2/${placed.orderSubNoList[0]}`, {}) };
+      const order = (
+        await api.post('/shop/order/balance', { mId: MEMBER, couponsUseCode: [], couponsIds: [], business: lines })
+      ).data;
+      const pay = order.orders.reduce(
+        (n: number, s: { orderSubAmountTotal: number; freight: number; discountFee: number }) =>
+          n + s.orderSubAmountTotal + s.freight - s.discountFee,
+        0,
+      );
+      const placed = (
+        await api.post('/shop/order/payOrder', {
+          ...order,
+          point: 0,
+          orderAmountPay: pay,
+          zrbSysRequestVo: { payWay: 1, walletRemaindbalance: 0 },
+        })
+      ).data;
+      return {
+        tradeNo: placed.orderNo,
+        subNo: placed.orderSubNoList[0],
+        payAgain: () => api.post(`/shop/order/pay/V2/${placed.orderSubNoList[0]}`, {}),
+      };
     },
   },
   {
@@ -55,7 +77,15 @@ const KINDS: { kind: string; payWithin: number; place: (api: Api) => Promise<Pla
     place: async (api) => {
       await api.post('/__standin/points/balance', { mId: MEMBER, point: 50_000 });
       const goods = { goodsId: 218108, skuId: 218108 * 10 + 1, count: 1, sendType: 0, verificationMathod: 3 };
-      const d = (await api.post('/shop/order/integrate/exchange?marketId=218', { totalPoints: 1, orderAmountPay: 0, orders: [{ businessId: 0, point: 1, orderSubAmountPay: 0, freight: 0, note: '', goods: [goods] }], orderAddress: { id: 1 }, zrbSysRequestVo: { payWay: 2 } })).data;
+      const d = (
+        await api.post('/shop/order/integrate/exchange?marketId=218', {
+          totalPoints: 1,
+          orderAmountPay: 0,
+          orders: [{ businessId: 0, point: 1, orderSubAmountPay: 0, freight: 0, note: '', goods: [goods] }],
+          orderAddress: { id: 1 },
+          zrbSysRequestVo: { payWay: 2 },
+        })
+      ).data;
       return { tradeNo: d.tradeNo, payAgain: () => api.post(`/shop/order/pay/V2/${d.bizParam.orderSubNoList[0]}`, {}) };
     },
   },
@@ -63,7 +93,15 @@ const KINDS: { kind: string; payWithin: number; place: (api: Api) => Promise<Pla
     kind: 'coupon',
     payWithin: 15 * MINUTE,
     place: async (api) => {
-      const d = (await api.post('/api/coupons/createorder', { couponsId: '218001', payableFee: '1', totalFee: '1', discountFee: '0', channel: '1' })).data;
+      const d = (
+        await api.post('/api/coupons/createorder', {
+          couponsId: '218001',
+          payableFee: '1',
+          totalFee: '1',
+          discountFee: '0',
+          channel: '1',
+        })
+      ).data;
       return { tradeNo: d.tradeNo, payAgain: () => api.get(`/api/ordercenter/order/pay/v2/${d.tradeNo}`) };
     },
   },
@@ -71,7 +109,15 @@ const KINDS: { kind: string; payWithin: number; place: (api: Api) => Promise<Pla
     kind: 'food card',
     payWithin: 15 * MINUTE,
     place: async (api) => {
-      const d = (await api.post('/api/card/buy?marketId=218', { cardId: '218101', payableFee: '1', totalFee: '1', shareMid: '', qrCodeId: '' })).data;
+      const d = (
+        await api.post('/api/card/buy?marketId=218', {
+          cardId: '218101',
+          payableFee: '1',
+          totalFee: '1',
+          shareMid: '',
+          qrCodeId: '',
+        })
+      ).data;
       return { tradeNo: d.tradeNo, payAgain: () => api.post(`/api/ordercenter/order/pay/${d.tradeNo}`, {}) };
     },
   },
@@ -81,9 +127,37 @@ const KINDS: { kind: string; payWithin: number; place: (api: Api) => Promise<Pla
     place: async (api) => {
       await api.post('/__standin/park/stay', { carNo: '浙A12345', minutes: 200 });
       const fee = (await api.get(`/park/park/fee/PLQ/218/${encodeURIComponent('浙A12345')}`)).data;
-      const detail = [{ outTradeNo: fee.outOrderNo, carNo: fee.carNo, inTime: fee.inTime, outTime: '', serviceTime: fee.parkTime }];
-      const orderInfo = { reduce: null, subject: 's', discountTag: '0', orderType: 'PARKING', discountFee: '0.00', payableFee: fee.payableFee, totalFee: fee.payableFee, coupon: null, point: null, parkingId: null, pointValue: null, detail, gradeId: null, discounts: '', memberDiscountType: null, plusCardType: null };
-      const d = (await api.post('/park/park/order', { sign: 'anything', parkingId: fee.parkingId, productLine: 'PLQ', orderInfo, buyer: { buyerId: '999' }, seller: { sellerId: fee.parkCode, marketId: fee.marketId, sellerName: fee.parkName } })).data;
+      const detail = [
+        { outTradeNo: fee.outOrderNo, carNo: fee.carNo, inTime: fee.inTime, outTime: '', serviceTime: fee.parkTime },
+      ];
+      const orderInfo = {
+        reduce: null,
+        subject: 's',
+        discountTag: '0',
+        orderType: 'PARKING',
+        discountFee: '0.00',
+        payableFee: fee.payableFee,
+        totalFee: fee.payableFee,
+        coupon: null,
+        point: null,
+        parkingId: null,
+        pointValue: null,
+        detail,
+        gradeId: null,
+        discounts: '',
+        memberDiscountType: null,
+        plusCardType: null,
+      };
+      const d = (
+        await api.post('/park/park/order', {
+          sign: 'anything',
+          parkingId: fee.parkingId,
+          productLine: 'PLQ',
+          orderInfo,
+          buyer: { buyerId: '999' },
+          seller: { sellerId: fee.parkCode, marketId: fee.marketId, sellerName: fee.parkName },
+        })
+      ).data;
       // parking is paid on the pay sheet, which fetches the trade's pay order
       return { tradeNo: d.tradeNo, payAgain: () => api.get(`/api/pay/order/${d.tradeNo}`) };
     },
@@ -94,16 +168,52 @@ const KINDS: { kind: string; payWithin: number; place: (api: Api) => Promise<Pla
     place: async (api) => {
       const start = today();
       const application = {
-        userId: '999', setMealId: 9101, setMealStartTime: start, setMeaEndTime: ymdText(leaseEnd(readYmd(start)!, 2)), handlingMonths: 2, marketId: '218', supplementaryNotes: null, supplementaryPicture: [],
-        carList: [{ carNo: '浙A12345' }], parkingPositionIds: [7000, 7001], parkingSpacesNum: 2, carNo: ['浙A12345'], subjectType: 1, corporateName: null, customerId: 1, frontIdCard: 'f.jpg', reverseIdCard: 'r.jpg',
-        lesseeName: '张三', idNo: '440301199001011234', termType: 2, driverLicensePhoto: 'l.jpg', startTime: '2015-03-01', endTime: null,
+        userId: '999',
+        setMealId: 9101,
+        setMealStartTime: start,
+        setMeaEndTime: ymdText(leaseEnd(readYmd(start)!, 2)),
+        handlingMonths: 2,
+        marketId: '218',
+        supplementaryNotes: null,
+        supplementaryPicture: [],
+        carList: [{ carNo: '浙A12345' }],
+        parkingPositionIds: [7000, 7001],
+        parkingSpacesNum: 2,
+        carNo: ['浙A12345'],
+        subjectType: 1,
+        corporateName: null,
+        customerId: 1,
+        frontIdCard: 'f.jpg',
+        reverseIdCard: 'r.jpg',
+        lesseeName: '张三',
+        idNo: '440301199001011234',
+        termType: 2,
+        driverLicensePhoto: 'l.jpg',
+        startTime: '2015-03-01',
+        endTime: null,
       };
       await api.post('/api/park/monthlyHandle/InformationFilling', application);
       const { leaseNo } = (await api.post('/__standin/park_rent/review', { approve: true })).data;
       const info = (await api.get(`/api/park/appletsOnlinePayment?monthlyCard=${leaseNo}`)).data;
       const [from, to] = String(info.validityPeriod).split('至');
-      const orderInfo = { businessType: 'DELAYCARD', monthlyCard: leaseNo, handlingMonths: 2, payableFee: info.sellingPrice, totalFee: info.sellingPrice, startDate: from, endDate: to };
-      const d = (await api.post('/park/park/delayCardOrder', { buyer: { buyerId: '57' }, orderInfo, productLine: 'PLQ', seller: { marketId: 218, sellerId: 0, sellerName: 0 }, sign: 'anything' })).data;
+      const orderInfo = {
+        businessType: 'DELAYCARD',
+        monthlyCard: leaseNo,
+        handlingMonths: 2,
+        payableFee: info.sellingPrice,
+        totalFee: info.sellingPrice,
+        startDate: from,
+        endDate: to,
+      };
+      const d = (
+        await api.post('/park/park/delayCardOrder', {
+          buyer: { buyerId: '57' },
+          orderInfo,
+          productLine: 'PLQ',
+          seller: { marketId: 218, sellerId: 0, sellerName: 0 },
+          sign: 'anything',
+        })
+      ).data;
       return { tradeNo: d.tradeNo, payAgain: () => api.get(`/api/pay/order/${d.tradeNo}`) };
     },
   },
@@ -116,18 +226,48 @@ const ROADS: { road: string; pay: (api: Api, tradeNo: string) => Promise<Env> }[
     pay: async (api, tradeNo) => {
       const { accountNo } = (await api.post('/__standin/pay/wallet', { balance: 10_000_000 })).data;
       const { secretKey } = (await api.get(`/__standin/pay/trade?tradeNo=${tradeNo}`)).data;
-      const checked = await api.post('/api/zrb-pay-center-route/pay/verify/cipherText', { accountNo, tradeNo, totalFee: '1', payWay: 3, cipherText: cipher(secretKey, SEED_PAY_PASSWORD), comPayWay: '301', carCode: '' });
+      const checked = await api.post('/api/zrb-pay-center-route/pay/verify/cipherText', {
+        accountNo,
+        tradeNo,
+        totalFee: '1',
+        payWay: 3,
+        cipherText: cipher(secretKey, SEED_PAY_PASSWORD),
+        comPayWay: '301',
+        carCode: '',
+      });
       if (checked.code !== 200) return checked;
       const { appId, extPackage, noncestr, timestamp, sign, tradeType } = checked.data.payParam;
-      return api.post('/api/zrb-pay-center-route/pay/order/authorize', { accountNo, tradeNo, payWay: 3, comPayWay: '301', appId, extPackage, noncestr, timestamp, sign, tradeType, messageCheckCode: '' });
+      return api.post('/api/zrb-pay-center-route/pay/order/authorize', {
+        accountNo,
+        tradeNo,
+        payWay: 3,
+        comPayWay: '301',
+        appId,
+        extPackage,
+        noncestr,
+        timestamp,
+        sign,
+        tradeType,
+        messageCheckCode: '',
+      });
     },
   },
   {
     road: 'the provider page',
     pay: async (api, tradeNo) => {
-      const order = await api.post('/api/pay/order/v2', { tradeNo, payWay: 'wxpay', totalFee: '1', productLine: 'PLQ', payType: '1' });
+      const order = await api.post('/api/pay/order/v2', {
+        tradeNo,
+        payWay: 'wxpay',
+        totalFee: '1',
+        productLine: 'PLQ',
+        payType: '1',
+      });
       if (order.code !== 200) return order;
-      return api.post('/provider/pay/outcome', { ref: order.data.payParam.prepayId, proof: order.data.payParam.sign, outcome: 'pay' });
+      return api.post('/provider/pay/outcome', {
+        ref: order.data.payParam.prepayId,
+        proof: order.data.payParam.sign,
+        outcome: 'pay',
+      });
     },
   },
 ];
@@ -139,7 +279,12 @@ async function member(): Promise<Api> {
   return { ...app.client(scope, token), scope };
 }
 
-const trade = async (api: Api, tradeNo: string) => (await api.get(`/__standin/pay/trade?tradeNo=${tradeNo}`)).data as { state: number; closed: boolean; payments: number };
+const trade = async (api: Api, tradeNo: string) =>
+  (await api.get(`/__standin/pay/trade?tradeNo=${tradeNo}`)).data as {
+    state: number;
+    closed: boolean;
+    payments: number;
+  };
 const later = (api: Api, ms: number) => api.post('/__standin/clock', { offset: ms });
 
 const cases = KINDS.flatMap((k) => ROADS.map((r) => ({ ...k, ...r })));
@@ -169,10 +314,29 @@ describe('the time to pay', () => {
 
   // what each area shows of its order: closed as soon as its trade closed, before the operator's job would close it
   it.each([
-    { kind: 'set meal', shown: async (api: Api, o: Placed) => (await api.get(`/api/combo-api/combo/order/info?tradeNo=${o.tradeNo}`)).data.orderState, closed: 9 },
-    { kind: 'mall order', shown: async (api: Api, o: Placed) => (await api.get(`/shop/order/detail/${o.subNo}`)).data.orderStatus, closed: 2 },
-    { kind: 'coupon', shown: async (api: Api, o: Placed) => (await api.get(`/api/ordercenter/service/detail/v2/coupon/${o.tradeNo}`)).data.status, closed: 3 },
-    { kind: 'food card', shown: async (api: Api, o: Placed) => (await api.get(`/api/ordercenter/service/detail/v2/foodcard/${o.tradeNo}`)).data.status, closed: 3 },
+    {
+      kind: 'set meal',
+      shown: async (api: Api, o: Placed) =>
+        (await api.get(`/api/combo-api/combo/order/info?tradeNo=${o.tradeNo}`)).data.orderState,
+      closed: 9,
+    },
+    {
+      kind: 'mall order',
+      shown: async (api: Api, o: Placed) => (await api.get(`/shop/order/detail/${o.subNo}`)).data.orderStatus,
+      closed: 2,
+    },
+    {
+      kind: 'coupon',
+      shown: async (api: Api, o: Placed) =>
+        (await api.get(`/api/ordercenter/service/detail/v2/coupon/${o.tradeNo}`)).data.status,
+      closed: 3,
+    },
+    {
+      kind: 'food card',
+      shown: async (api: Api, o: Placed) =>
+        (await api.get(`/api/ordercenter/service/detail/v2/foodcard/${o.tradeNo}`)).data.status,
+      closed: 3,
+    },
   ])('$kind: the order closes with its trade the moment its time is over', async ({ kind, shown, closed }) => {
     const k = KINDS.find((x) => x.kind === kind)!;
     const api = await member();
@@ -185,11 +349,21 @@ describe('the time to pay', () => {
   it('a provider order made in time is refused once the time ran out', async () => {
     const api = await member();
     const o = await KINDS[0].place(api);
-    const order = (await api.post('/api/pay/order/v2', { tradeNo: o.tradeNo, payWay: 'alipay', totalFee: '1', productLine: 'PLQ', payType: '1' })).data;
+    const order = (
+      await api.post('/api/pay/order/v2', {
+        tradeNo: o.tradeNo,
+        payWay: 'alipay',
+        totalFee: '1',
+        productLine: 'PLQ',
+        payType: '1',
+      })
+    ).data;
     const ref = /prepay_id%22%3A%22([^%]+)%22/.exec(order.payParam.orderString)![1];
     await later(api, 16 * MINUTE);
     expect((await api.get(`/provider/pay/order?ref=${ref}`)).data.state).toBe(2);
-    expect(await api.post('/provider/pay/outcome', { ref, proof: order.payParam.orderString, outcome: 'pay' })).toMatchObject({ code: 500, msg: '订单已关闭' });
+    expect(
+      await api.post('/provider/pay/outcome', { ref, proof: order.payParam.orderString, outcome: 'pay' }),
+    ).toMatchObject({ code: 500, msg: '订单已关闭' });
     expect(await trade(api, o.tradeNo)).toMatchObject({ closed: true, payments: 0 });
   });
 });

@@ -30,7 +30,15 @@ export function registerPoints(r: Routes): void {
       const withCash = p.goods.payType === 3 && p.cash > 0;
       if (withCash && payWay === 0) return fail(500, '请选择支付方式');
       // the points leave the balance as the exchange is placed, and come back if it closes unpaid
-      if (!bookPoints(ctx.scope, m.mId, { behaviorName: '积分兑换', behaviorDesc: p.goods.name, behavior: BEHAVIOR.exchange, change: -p.points })) return fail(500, '积分不足');
+      if (
+        !bookPoints(ctx.scope, m.mId, {
+          behaviorName: '积分兑换',
+          behaviorDesc: p.goods.name,
+          behavior: BEHAVIOR.exchange,
+          change: -p.points,
+        })
+      )
+        return fail(500, '积分不足');
       countBusinessOrder(ctx.scope, 'pointGoods');
       const a = area(ctx.scope);
       a.taken.set(p.sku.skuId, (a.taken.get(p.sku.skuId) ?? 0) + p.count);
@@ -39,12 +47,43 @@ export function registerPoints(r: Routes): void {
       const shop = cat.shops.find((x) => x.businessId === p.goods.businessId);
       const now = ctx.scope.now();
       const sub = newSubOrder({
-        orderNo, orderSubNo: `${orderNo}01`, mid: m.mId, marketId: mallId,
-        shop: { businessId: p.goods.businessId, businessName: shop?.merchantName ?? '', businessTel: '021-62881000', verificationAddress: POINTS_PICK_UP, businessOpenTime: '10:00-22:00' },
-        orderSource: p.way, orderType: p.goods.payType === 3 ? 3 : 1, orderStatus: 1,
-        lines: [{ goodsId: p.goods.id, skuId: p.sku.skuId, title: p.goods.name, count: p.count, price: p.cash / p.count, point: p.points / p.count, marketPrice: p.sku.marketPrice, masterMap: p.goods.img, productAttribute: p.sku.valueText }],
-        freight: 0, couponFee: 0, coupon: null, point: p.points, pointValue: 0, orderAmountPay: p.cash, createTime: now,
-        cancelTime: withCash ? now + EXCHANGE_PAY_MS : null, note: p.note, address: p.address,
+        orderNo,
+        orderSubNo: `${orderNo}01`,
+        mid: m.mId,
+        marketId: mallId,
+        shop: {
+          businessId: p.goods.businessId,
+          businessName: shop?.merchantName ?? '',
+          businessTel: '021-62881000',
+          verificationAddress: POINTS_PICK_UP,
+          businessOpenTime: '10:00-22:00',
+        },
+        orderSource: p.way,
+        orderType: p.goods.payType === 3 ? 3 : 1,
+        orderStatus: 1,
+        lines: [
+          {
+            goodsId: p.goods.id,
+            skuId: p.sku.skuId,
+            title: p.goods.name,
+            count: p.count,
+            price: p.cash / p.count,
+            point: p.points / p.count,
+            marketPrice: p.sku.marketPrice,
+            masterMap: p.goods.img,
+            productAttribute: p.sku.valueText,
+          },
+        ],
+        freight: 0,
+        couponFee: 0,
+        coupon: null,
+        point: p.points,
+        pointValue: 0,
+        orderAmountPay: p.cash,
+        createTime: now,
+        cancelTime: withCash ? now + EXCHANGE_PAY_MS : null,
+        note: p.note,
+        address: p.address,
       });
       setFlags(ctx.scope, sub);
       addSubOrders(ctx.scope, [sub]);
@@ -57,7 +96,12 @@ export function registerPoints(r: Routes): void {
       // closing the unpaid exchange closes its trade too
       ordersArea(ctx.scope).payTrades.set(sub.orderSubNo, t.tradeNo);
       onTradeSettled(ctx.scope, t.tradeNo, (way) => settlePaid(ctx.scope, m.mId, [sub], t.tradeNo, way));
-      return { payParam: null, bizParam: { tradeNo: t.tradeNo, payWay: '', orderSubNoList: [sub.orderSubNo] }, secretKey: t.secretKey, tradeNo: t.tradeNo };
+      return {
+        payParam: null,
+        bizParam: { tradeNo: t.tradeNo, payWay: '', orderSubNoList: [sub.orderSubNo] },
+        secretKey: t.secretKey,
+        tradeNo: t.tradeNo,
+      };
     },
     { member: true },
   );
@@ -69,7 +113,13 @@ export function registerPoints(r: Routes): void {
       const m = ctx.member!;
       const point = pointsBalance(ctx.scope, m.mId);
       const h = historyOf(ctx.scope, m.mId);
-      return { point, expire_point: point > 0 ? Math.min(point, EXPIRE_POINT) : 0, expire_time: Date.UTC(2027, 11, 31, 15, 59), point_details: pageOf(h, ctx.query), m_id: m.mId };
+      return {
+        point,
+        expire_point: point > 0 ? Math.min(point, EXPIRE_POINT) : 0,
+        expire_time: Date.UTC(2027, 11, 31, 15, 59),
+        point_details: pageOf(h, ctx.query),
+        m_id: m.mId,
+      };
     },
     { member: true },
   );
@@ -95,7 +145,17 @@ export function registerPoints(r: Routes): void {
       const a = area(ctx.scope);
       a.seq += 1;
       const list = receiptsOf(ctx.scope, m);
-      list.unshift({ id: m.mId * 100 + 10 + a.seq, uploadNo: 9100 + a.seq, uploadImg: img, uploadTime: ctx.scope.now(), auditStatus: 0, tips: RECEIPT_TIPS.pending, mId: m.mId, marketId: int(b.marketId) ?? 0, tenantId: 6 });
+      list.unshift({
+        id: m.mId * 100 + 10 + a.seq,
+        uploadNo: 9100 + a.seq,
+        uploadImg: img,
+        uploadTime: ctx.scope.now(),
+        auditStatus: 0,
+        tips: RECEIPT_TIPS.pending,
+        mId: m.mId,
+        marketId: int(b.marketId) ?? 0,
+        tenantId: 6,
+      });
       return ok(null, '上传成功');
     },
     { member: true },
@@ -121,7 +181,12 @@ export function registerPoints(r: Routes): void {
     if (!r) return fail(404, '没有待审核的小票');
     r.auditStatus = status;
     r.tips = text(b.tips) || (status === 1 ? RECEIPT_TIPS.passed : RECEIPT_TIPS.rejected);
-    if (status === 1) bookPoints(scope, mId, { behaviorName: '拍照积分', behavior: BEHAVIOR.receipt, change: Math.max(0, int(b.point) ?? 50) });
+    if (status === 1)
+      bookPoints(scope, mId, {
+        behaviorName: '拍照积分',
+        behavior: BEHAVIOR.receipt,
+        change: Math.max(0, int(b.point) ?? 50),
+      });
     return ok(r);
   });
 }

@@ -26,7 +26,15 @@ export function registerScan(r: Routes): void {
       if (points === null) return fail(500, '无法识别的小票');
       const a = area(scope);
       if (a.claimed.has(qrCode)) return fail(500, '该小票已积分');
-      if (!bookPoints(scope, member!.mId, { behaviorName: '扫码积分', behaviorDesc: null, behavior: BEHAVIOR.receipt, change: points })) return fail(500, '积分失败，请稍后再试');
+      if (
+        !bookPoints(scope, member!.mId, {
+          behaviorName: '扫码积分',
+          behaviorDesc: null,
+          behavior: BEHAVIOR.receipt,
+          change: points,
+        })
+      )
+        return fail(500, '积分失败，请稍后再试');
       a.claimed.add(qrCode);
       return { tips: `积分成功，获得${points}积分` };
     },

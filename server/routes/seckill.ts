@@ -8,7 +8,20 @@ import { answerCouponOrders, mallOf, validUntil } from '../world/coupons';
 import { grantMembership } from '../world/memberships';
 import { createTrade, onTradeSettled } from '../world/trades';
 import { recordPurchase, type OrderCoupon } from '../world/records';
-import { HOUR, area, activity, statusOf, batchById, offersOf, isPaidMember, md5Of, listRecord, yuan, delivered, asCoupon } from '../world/flash_sales';
+import {
+  HOUR,
+  area,
+  activity,
+  statusOf,
+  batchById,
+  offersOf,
+  isPaidMember,
+  md5Of,
+  listRecord,
+  yuan,
+  delivered,
+  asCoupon,
+} from '../world/flash_sales';
 
 export function registerSeckill(r: Routes): void {
   answerCouponOrders('seckill', (scope, memberId, tradeNo) => {
@@ -29,9 +42,14 @@ export function registerSeckill(r: Routes): void {
     const pageNum = Math.max(1, int(query.pageNum) ?? 1);
     const size = Math.max(1, Math.min(50, int(query.pageSize) ?? 10));
     const name = text(query.goodsName);
-    const rows = offersOf(scope, batchId).filter((o) => (int(query.salesType) !== 1 || o.buyRate < 1) && (!name || o.name.includes(name)));
+    const rows = offersOf(scope, batchId).filter(
+      (o) => (int(query.salesType) !== 1 || o.buyRate < 1) && (!name || o.name.includes(name)),
+    );
     const mall = mallOf(query) ?? 218;
-    return { total: rows.length, list: rows.slice((pageNum - 1) * size, pageNum * size).map((o) => listRecord(o, found.batch.batchId, mall)) };
+    return {
+      total: rows.length,
+      list: rows.slice((pageNum - 1) * size, pageNum * size).map((o) => listRecord(o, found.batch.batchId, mall)),
+    };
   };
   r.get('/api/flashSale/list', goods);
   r.get('/api/flashSale/list/goodsName', goods);
@@ -83,24 +101,66 @@ export function registerSeckill(r: Routes): void {
       if (o.buyRate >= 1) return fail(500, '已抢完');
       if (o.getWay === 2) return fail(500, '请在活动页兑换');
       const mall = int(b.marketId) ?? mallOf(query) ?? 218;
-      const price = o.getWay === 1 ? 0 : isPaidMember(scope, caller.memberId, mall) && o.luMo !== null ? o.luMo : o.flashSaleAmount;
+      const price =
+        o.getWay === 1 ? 0 : isPaidMember(scope, caller.memberId, mall) && o.luMo !== null ? o.luMo : o.flashSaleAmount;
       const a = area(scope);
       // the bought coupon is valid for 30 days, as its order's coupons say
-      const coupons: OrderCoupon[] = [{ couponsId: o.id, couponsName: o.name, count: 1, totalFee: price, expireStartDt: scope.now(), expireEndDt: validUntil(scope.now(), 30, null) }];
+      const coupons: OrderCoupon[] = [
+        {
+          couponsId: o.id,
+          couponsName: o.name,
+          count: 1,
+          totalFee: price,
+          expireStartDt: scope.now(),
+          expireEndDt: validUntil(scope.now(), 30, null),
+        },
+      ];
       if (price === 0) {
         a.seq += 1;
         const tradeNo = `F${scope.now()}${String(a.seq).padStart(4, '0')}`;
-        a.orders.set(tradeNo, { tradeNo, memberId: caller.memberId, offer: o, batchId: found.batch.batchId, marketId: mall, amount: 0, coupons: null });
+        a.orders.set(tradeNo, {
+          tradeNo,
+          memberId: caller.memberId,
+          offer: o,
+          batchId: found.batch.batchId,
+          marketId: mall,
+          amount: 0,
+          coupons: null,
+        });
         delivered(scope, a.orders.get(tradeNo)!);
-        recordPurchase(scope, caller.memberId, { kind: 'coupon', tradeNo, subject: o.name, marketId: mall, amount: 0, free: true, coupons });
+        recordPurchase(scope, caller.memberId, {
+          kind: 'coupon',
+          tradeNo,
+          subject: o.name,
+          marketId: mall,
+          amount: 0,
+          free: true,
+          coupons,
+        });
         return { tradeNo, totalFee: yuan(0), isNeedPay: 0 };
       }
       const t = createTrade(scope, caller.memberId, price, o.name);
-      const order = { tradeNo: t.tradeNo, memberId: caller.memberId, offer: o, batchId: found.batch.batchId, marketId: mall, amount: price, coupons: null };
+      const order = {
+        tradeNo: t.tradeNo,
+        memberId: caller.memberId,
+        offer: o,
+        batchId: found.batch.batchId,
+        marketId: mall,
+        amount: price,
+        coupons: null,
+      };
       a.orders.set(t.tradeNo, order);
       // paid, the coupon is the member's at once, whether or not a page asks for it
       onTradeSettled(scope, t.tradeNo, () => delivered(scope, order));
-      recordPurchase(scope, caller.memberId, { kind: 'coupon', tradeNo: t.tradeNo, subject: o.name, marketId: mall, amount: price, free: false, coupons });
+      recordPurchase(scope, caller.memberId, {
+        kind: 'coupon',
+        tradeNo: t.tradeNo,
+        subject: o.name,
+        marketId: mall,
+        amount: price,
+        free: false,
+        coupons,
+      });
       return { tradeNo: t.tradeNo, totalFee: yuan(price), isNeedPay: 1 };
     },
     { member: true },
@@ -143,7 +203,11 @@ export function registerSeckill(r: Routes): void {
 
   r.post('/api/flashSale/share', ({ body }) => {
     const b = fields(body);
-    return { qrCodeUrl: `${SECKILL_WEB}seckill.html?id=${idText(b.id)}`, appId: 'gh_standin_mini', tellFriendPath: `pages/seckill/detail?id=${idText(b.id)}&batchId=${idText(b.batchId)}` };
+    return {
+      qrCodeUrl: `${SECKILL_WEB}seckill.html?id=${idText(b.id)}`,
+      appId: 'gh_standin_mini',
+      tellFriendPath: `pages/seckill/detail?id=${idText(b.id)}&batchId=${idText(b.batchId)}`,
+    };
   });
 
   // Test control: an activity's batches, each starting and ending so many ms from the scope's now.
@@ -152,7 +216,12 @@ export function registerSeckill(r: Routes): void {
     const id = typeof b.activityId === 'number' ? b.activityId : null;
     if (id === null || !Array.isArray(b.batches)) return fail(400, 'activityId, batches');
     const now = scope.now();
-    const list = b.batches.map((x, i) => ({ batchId: id * 1000 + i + 1, batchName: String(x.name ?? `场次${i + 1}`), startTime: now + Number(x.startIn ?? 0), endTime: now + Number(x.endIn ?? HOUR) }));
+    const list = b.batches.map((x, i) => ({
+      batchId: id * 1000 + i + 1,
+      batchName: String(x.name ?? `场次${i + 1}`),
+      startTime: now + Number(x.startIn ?? 0),
+      endTime: now + Number(x.endIn ?? HOUR),
+    }));
     area(scope).activities.set(id, list);
     return { activityId: id, batches: list };
   });
@@ -177,9 +246,20 @@ export function registerSeckill(r: Routes): void {
   r.control.get('seckill/order', ({ scope, query }) => {
     const o = area(scope).orders.get(text(query.tradeNo));
     if (!o) return fail(404, 'no such order');
-    return { tradeNo: o.tradeNo, amount: o.amount, coupons: (delivered(scope, o) ?? []).map((c) => ({ id: c.offer.id, useCode: c.useCode })) };
+    return {
+      tradeNo: o.tradeNo,
+      amount: o.amount,
+      coupons: (delivered(scope, o) ?? []).map((c) => ({ id: c.offer.id, useCode: c.useCode })),
+    };
   });
 
   // Test control: the trades of the flash sale, newest last.
-  r.control.get('seckill/orders', ({ scope }) => [...area(scope).orders.values()].map((o) => ({ tradeNo: o.tradeNo, memberId: o.memberId, id: o.offer.id, amount: o.amount })));
+  r.control.get('seckill/orders', ({ scope }) =>
+    [...area(scope).orders.values()].map((o) => ({
+      tradeNo: o.tradeNo,
+      memberId: o.memberId,
+      id: o.offer.id,
+      amount: o.amount,
+    })),
+  );
 }

@@ -5,7 +5,12 @@ import { fields, int, text, type Json } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { SECKILL_WEB } from '../seed/seckill';
-import { GROUP_TYPE_NAME, PLUS_ONLY_MESSAGE, SEED_GROUP_ACTIVITIES, type SeedGroupActivity } from '../seed/seckill_group';
+import {
+  GROUP_TYPE_NAME,
+  PLUS_ONLY_MESSAGE,
+  SEED_GROUP_ACTIVITIES,
+  type SeedGroupActivity,
+} from '../seed/seckill_group';
 import { answerCouponOrders, giveCoupon, validUntil } from '../world/coupons';
 import type { SeedCoupon } from '../seed/coupon';
 import { heldMembership } from '../world/memberships';
@@ -58,7 +63,10 @@ function isPaidMember(scope: Scope, memberId: number, a: SeedGroupActivity): boo
 function delivered(scope: Scope, o: Order): string[] | null {
   if (!o.useCodes && (o.amount === 0 || tradeFacts(scope, o.tradeNo)?.state === 3)) {
     const c = groupCoupon(o.activity);
-    o.useCodes = Array.from({ length: o.count }, () => giveCoupon(scope, { memberId: o.memberId, coupon: c, source: 'group', tradeNo: o.tradeNo }).useCode);
+    o.useCodes = Array.from(
+      { length: o.count },
+      () => giveCoupon(scope, { memberId: o.memberId, coupon: c, source: 'group', tradeNo: o.tradeNo }).useCode,
+    );
   }
   return o.useCodes;
 }
@@ -66,9 +74,22 @@ function delivered(scope: Scope, o: Order): string[] | null {
 /** A group-price activity's coupon as the member holds it. */
 function groupCoupon(a: SeedGroupActivity): SeedCoupon {
   return {
-    couponsId: a.couponsId, couponsName: a.couponsName, type: a.goodsType, deductionType: a.deductionType, couponsValue: a.worthValue, discount: a.discount,
-    expireDays: a.expireDays, expireEndDt: a.expireEndDt, isMemberCoupons: a.plusOnly ? 1 : 0, typeName: GROUP_TYPE_NAME[a.goodsType] ?? '优惠券', price: a.groupBuyAmount,
-    scene: 2, taskId: 0, marketId: a.marketId, img: a.img, perMember: a.limitCount,
+    couponsId: a.couponsId,
+    couponsName: a.couponsName,
+    type: a.goodsType,
+    deductionType: a.deductionType,
+    couponsValue: a.worthValue,
+    discount: a.discount,
+    expireDays: a.expireDays,
+    expireEndDt: a.expireEndDt,
+    isMemberCoupons: a.plusOnly ? 1 : 0,
+    typeName: GROUP_TYPE_NAME[a.goodsType] ?? '优惠券',
+    price: a.groupBuyAmount,
+    scene: 2,
+    taskId: 0,
+    marketId: a.marketId,
+    img: a.img,
+    perMember: a.limitCount,
   };
 }
 
@@ -82,14 +103,21 @@ function inFlight(scope: Scope, o: Order): boolean {
 function remaining(scope: Scope, memberId: number, a: SeedGroupActivity): number {
   let held = 0;
   for (const o of area(scope).orders.values()) {
-    if (o.memberId === memberId && o.activity.activityId === a.activityId && (delivered(scope, o) || inFlight(scope, o))) held += o.count;
+    if (
+      o.memberId === memberId &&
+      o.activity.activityId === a.activityId &&
+      (delivered(scope, o) || inFlight(scope, o))
+    )
+      held += o.count;
   }
   return Math.max(0, a.limitCount - held);
 }
 
 /** The token the order must bring back: it changes with the price, a re-price and the member's membership. */
 function md5Of(scope: Scope, a: SeedGroupActivity, paid: boolean): string {
-  return createHash('md5').update(`${a.activityId}|${a.groupBuyGoodsId}|${a.groupBuyAmount}|${area(scope).version}|${paid ? 1 : 0}`).digest('hex');
+  return createHash('md5')
+    .update(`${a.activityId}|${a.groupBuyGoodsId}|${a.groupBuyAmount}|${area(scope).version}|${paid ? 1 : 0}`)
+    .digest('hex');
 }
 
 function detailUrl(a: SeedGroupActivity): string {
@@ -101,7 +129,11 @@ function yuan(fen: number): string {
 }
 
 /** The member check: a members-only activity turns away a member without a paid membership. */
-function checkOf(scope: Scope, memberId: number, a: SeedGroupActivity): { hasNextPage: 0 | 1; message: string; cardType: number } {
+function checkOf(
+  scope: Scope,
+  memberId: number,
+  a: SeedGroupActivity,
+): { hasNextPage: 0 | 1; message: string; cardType: number } {
   const held = heldMembership(scope, memberId, a.marketId);
   if (a.plusOnly && !held) return { hasNextPage: 0, message: PLUS_ONLY_MESSAGE, cardType: 0 };
   return { hasNextPage: 1, message: '', cardType: held?.plusCardType ?? 0 };
@@ -136,9 +168,25 @@ function couponRecord(o: Order, useCode: string): Json {
 function asCoupon(o: Order, useCode: string): Json {
   const a = o.activity;
   return {
-    couponsId: a.couponsId, couponsName: a.couponsName, useCode, type: a.goodsType, obtainMode: a.groupBuyAmount === 0 ? 1 : 3, img: a.img, status: 1,
-    couponsDetailsUrl: detailUrl(a), amount: a.groupBuyAmount, marketId: a.marketId, typeName: GROUP_TYPE_NAME[a.goodsType] ?? '', scene: null,
-    deductionType: a.deductionType, couponsValue: a.worthValue, discount: a.discount, expireDays: a.expireDays, expireStartDt: a.expireStartDt, expireEndDt: a.expireEndDt, getChannel: 2,
+    couponsId: a.couponsId,
+    couponsName: a.couponsName,
+    useCode,
+    type: a.goodsType,
+    obtainMode: a.groupBuyAmount === 0 ? 1 : 3,
+    img: a.img,
+    status: 1,
+    couponsDetailsUrl: detailUrl(a),
+    amount: a.groupBuyAmount,
+    marketId: a.marketId,
+    typeName: GROUP_TYPE_NAME[a.goodsType] ?? '',
+    scene: null,
+    deductionType: a.deductionType,
+    couponsValue: a.worthValue,
+    discount: a.discount,
+    expireDays: a.expireDays,
+    expireStartDt: a.expireStartDt,
+    expireEndDt: a.expireEndDt,
+    getChannel: 2,
   };
 }
 
@@ -229,20 +277,52 @@ export function registerSeckillGroup(r: Routes): void {
       if (int(b.payableFee) !== price || int(b.totalFee) !== price) return fail(500, '订单金额有误');
       const g = area(scope);
       const start = a.expireStartDt ?? scope.now();
-      const coupons: OrderCoupon[] = [{ couponsId: a.couponsId, couponsName: a.couponsName, count, totalFee: price, expireStartDt: start, expireEndDt: validUntil(start, a.expireDays, a.expireEndDt) }];
+      const coupons: OrderCoupon[] = [
+        {
+          couponsId: a.couponsId,
+          couponsName: a.couponsName,
+          count,
+          totalFee: price,
+          expireStartDt: start,
+          expireEndDt: validUntil(start, a.expireDays, a.expireEndDt),
+        },
+      ];
       if (price === 0) {
         g.seq += 1;
         const tradeNo = `G${scope.now()}${String(g.seq).padStart(4, '0')}`;
         g.orders.set(tradeNo, { tradeNo, memberId: caller.memberId, activity: a, count, amount: 0, useCodes: null });
         delivered(scope, g.orders.get(tradeNo)!);
-        recordPurchase(scope, caller.memberId, { kind: 'coupon', tradeNo, subject: a.couponsName, marketId: a.marketId, amount: 0, free: true, coupons });
+        recordPurchase(scope, caller.memberId, {
+          kind: 'coupon',
+          tradeNo,
+          subject: a.couponsName,
+          marketId: a.marketId,
+          amount: 0,
+          free: true,
+          coupons,
+        });
         return { tradeNo, totalFee: yuan(0), isNeedPay: 0 };
       }
       const t = createTrade(scope, caller.memberId, price, a.couponsName);
-      const order: Order = { tradeNo: t.tradeNo, memberId: caller.memberId, activity: a, count, amount: price, useCodes: null };
+      const order: Order = {
+        tradeNo: t.tradeNo,
+        memberId: caller.memberId,
+        activity: a,
+        count,
+        amount: price,
+        useCodes: null,
+      };
       g.orders.set(t.tradeNo, order);
       onTradeSettled(scope, t.tradeNo, () => delivered(scope, order));
-      recordPurchase(scope, caller.memberId, { kind: 'coupon', tradeNo: t.tradeNo, subject: a.couponsName, marketId: a.marketId, amount: price, free: false, coupons });
+      recordPurchase(scope, caller.memberId, {
+        kind: 'coupon',
+        tradeNo: t.tradeNo,
+        subject: a.couponsName,
+        marketId: a.marketId,
+        amount: price,
+        free: false,
+        coupons,
+      });
       return { tradeNo: t.tradeNo, totalFee: yuan(price), isNeedPay: 1 };
     },
     member,
@@ -273,14 +353,25 @@ export function registerSeckillGroup(r: Routes): void {
   r.control.get('seckill_group/order', ({ scope, query }) => {
     const o = area(scope).orders.get(text(query.tradeNo));
     if (!o) return fail(404, 'no such order');
-    const answer: SeckillGroupOrderAnswer = { tradeNo: o.tradeNo, activityId: o.activity.activityId, amount: o.amount, count: o.count, coupons: (delivered(scope, o) ?? []).map((useCode) => ({ useCode })) };
+    const answer: SeckillGroupOrderAnswer = {
+      tradeNo: o.tradeNo,
+      activityId: o.activity.activityId,
+      amount: o.amount,
+      count: o.count,
+      coupons: (delivered(scope, o) ?? []).map((useCode) => ({ useCode })),
+    };
     return answer;
   });
 
   // Test control: every group order of the scope, newest last.
   r.control.get('seckill_group/orders', ({ scope }) =>
-    [...area(scope).orders.values()].map(
-      (o): SeckillGroupOrderRow => ({ tradeNo: o.tradeNo, memberId: o.memberId, activityId: o.activity.activityId, count: o.count, amount: o.amount, paid: delivered(scope, o) !== null }),
-    ),
+    [...area(scope).orders.values()].map((o): SeckillGroupOrderRow => ({
+      tradeNo: o.tradeNo,
+      memberId: o.memberId,
+      activityId: o.activity.activityId,
+      count: o.count,
+      amount: o.amount,
+      paid: delivered(scope, o) !== null,
+    })),
   );
 }

@@ -9,10 +9,24 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-type Meal = { id: number; sellingPrice: number; saleQuantity: number; storeLocation: number; introduce: string; name: string };
+type Meal = {
+  id: number;
+  sellingPrice: number;
+  saleQuantity: number;
+  storeLocation: number;
+  introduce: string;
+  name: string;
+};
 type Env = { code: number; data: { list: Meal[]; total: number } };
 const list = async (q: string) =>
-  ((await app.inject({ url: `/api/combo-api/recommend/list?marketId=218&pageSize=10&${q}`, headers: { 'x-standin-scope': 'setmeal' } })).json() as Env).data;
+  (
+    (
+      await app.inject({
+        url: `/api/combo-api/recommend/list?marketId=218&pageSize=10&${q}`,
+        headers: { 'x-standin-scope': 'setmeal' },
+      })
+    ).json() as Env
+  ).data;
 
 describe('set-meal stand-in', () => {
   it('pages the list by ten', async () => {
@@ -36,7 +50,10 @@ describe('set-meal stand-in', () => {
     ['1', (a: Meal, b: Meal) => a.sellingPrice >= b.sellingPrice],
     ['3', (a: Meal, b: Meal) => a.saleQuantity >= b.saleQuantity],
   ])('sorts by sortType %s across pages', async (sortType, inOrder) => {
-    const rows = [...(await list(`pageNum=1&sortType=${sortType}`)).list, ...(await list(`pageNum=2&sortType=${sortType}`)).list];
+    const rows = [
+      ...(await list(`pageNum=1&sortType=${sortType}`)).list,
+      ...(await list(`pageNum=2&sortType=${sortType}`)).list,
+    ];
     rows.slice(1).forEach((m, i) => expect(inOrder(rows[i]!, m)).toBe(true));
   });
 
@@ -47,7 +64,9 @@ describe('set-meal stand-in', () => {
   });
 
   it('lists the categories with their second levels', async () => {
-    const env = (await app.inject({ url: '/api/combo-cms/combo/category/list?name=&status=1&typeRank=-1' })).json() as { data: { name: string; sencondCategoies: unknown[] }[] };
+    const env = (await app.inject({ url: '/api/combo-cms/combo/category/list?name=&status=1&typeRank=-1' })).json() as {
+      data: { name: string; sencondCategoies: unknown[] }[];
+    };
     expect(env.data.map((c) => c.name)).toEqual(['火锅', '西餐', '茶饮甜品']);
     expect(env.data[0]!.sencondCategoies).toHaveLength(2);
   });

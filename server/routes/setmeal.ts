@@ -10,7 +10,8 @@ function filter(v: unknown): number | null {
 }
 
 function sorted(rows: SeedSetMeal[], sortType: number | null): SeedSetMeal[] {
-  const by = (f: (m: SeedSetMeal) => number, dir: number) => [...rows].sort((a, b) => dir * (f(a) - f(b)) || a.id - b.id);
+  const by = (f: (m: SeedSetMeal) => number, dir: number) =>
+    [...rows].sort((a, b) => dir * (f(a) - f(b)) || a.id - b.id);
   switch (sortType) {
     case 0:
       return by((m) => m.sellingPrice, 1);
@@ -50,7 +51,9 @@ export function registerSetMeal(r: Routes): void {
     );
     const pageNum = Math.max(1, int(q.pageNum) ?? 1);
     const pageSize = Math.min(50, Math.max(1, int(q.pageSize) ?? 10));
-    const list = sorted(rows, filter(q.sortType)).slice((pageNum - 1) * pageSize, pageNum * pageSize).map(setMealRow);
+    const list = sorted(rows, filter(q.sortType))
+      .slice((pageNum - 1) * pageSize, pageNum * pageSize)
+      .map(setMealRow);
     return { total: rows.length, pageNum, pageSize, list };
   });
 
@@ -60,7 +63,14 @@ export function registerSetMeal(r: Routes): void {
       name: c.name,
       sort: i + 1,
       status: 1,
-      sencondCategoies: c.seconds.map((s, k) => ({ id: s.id, name: s.name, pid: c.id, typeRank: 2, sort: k + 1, status: 1 })),
+      sencondCategoies: c.seconds.map((s, k) => ({
+        id: s.id,
+        name: s.name,
+        pid: c.id,
+        typeRank: 2,
+        sort: k + 1,
+        status: 1,
+      })),
     })),
   );
 }

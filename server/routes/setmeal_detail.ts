@@ -8,7 +8,15 @@ export function registerSetMealDetail(r: Routes): void {
   r.get('/api/combo-api/combo/names', ({ query }) => {
     const businessId = idText(query.businessId);
     if (businessId === '') return fail(400, 'businessId 不能为空');
-    return shopMeals(businessId, int(query.marketId)).map((m) => ({ id: m.id, name: m.name, sellingPrice: m.sellingPrice, introduce: m.introduce ?? null, businessId: m.businessId, marketId: m.marketId, useTimeList: [] }));
+    return shopMeals(businessId, int(query.marketId)).map((m) => ({
+      id: m.id,
+      name: m.name,
+      sellingPrice: m.sellingPrice,
+      introduce: m.introduce ?? null,
+      businessId: m.businessId,
+      marketId: m.marketId,
+      useTimeList: [],
+    }));
   });
 
   // The purchase page's record: the same, priced for the token's member.
@@ -25,5 +33,3 @@ export function registerSetMealDetail(r: Routes): void {
     return forMember(scope, member, m);
   });
 }
-
-

@@ -5,7 +5,17 @@ import type { Routes } from '../routing';
 import { onCodeState, onCodeUsed, renewAfterUse } from '../world/codes';
 import { closeTrade, setPayDeadline } from '../world/trades';
 import { findMeal } from '../world/set_meals';
-import { SET_MEAL_CODE, orders, setMealOrdersOf, openAtMall, ownSetMealOrder, orderRecord, listItem, setMealCodeState, usablePortions } from '../world/set_meal_orders';
+import {
+  SET_MEAL_CODE,
+  orders,
+  setMealOrdersOf,
+  openAtMall,
+  ownSetMealOrder,
+  orderRecord,
+  listItem,
+  setMealCodeState,
+  usablePortions,
+} from '../world/set_meal_orders';
 
 /**
  * My set meals, their order detail and success data (the token's member's
@@ -14,7 +24,13 @@ import { SET_MEAL_CODE, orders, setMealOrdersOf, openAtMall, ownSetMealOrder, or
 export function registerSetMealOrders(r: Routes): void {
   const member = { member: true };
   // The member centre's count: what "我的套餐" lists at the mall, less the refunded orders.
-  r.get('/api/combo-api/combo/order/getMyComboCount', ({ scope, query, member: m }) => ({ count: openAtMall(scope, m!.mId, int(query.marketId)).filter((o) => !o.refunded).length }), member);
+  r.get(
+    '/api/combo-api/combo/order/getMyComboCount',
+    ({ scope, query, member: m }) => ({
+      count: openAtMall(scope, m!.mId, int(query.marketId)).filter((o) => !o.refunded).length,
+    }),
+    member,
+  );
   r.get(
     '/api/combo-api/combo/order/getMyCombos',
     ({ scope, query, member: m }) => {
@@ -25,11 +41,21 @@ export function registerSetMealOrders(r: Routes): void {
       const pageSize = Math.max(1, Math.min(int(query.pageSize) ?? 10, 100));
       const mine = openAtMall(scope, m!.mId, marketId)
         .filter((o) => !name || String(findMeal(o.comboId)?.name ?? '').includes(name))
-        .filter((o) => state === '0' || (state === '1' ? o.paid && usablePortions(o) > 0 : o.paid && usablePortions(o) === 0))
+        .filter(
+          (o) => state === '0' || (state === '1' ? o.paid && usablePortions(o) > 0 : o.paid && usablePortions(o) === 0),
+        )
         .sort((a, b) => b.createdAt - a.createdAt || b.tradeNo.localeCompare(a.tradeNo));
       const items = mine.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(listItem);
       const totalPage = Math.ceil(mine.length / pageSize);
-      return { total: mine.length, startIndex: (pageNum - 1) * pageSize, totalPage, pageSize, isMore: pageNum < totalPage ? 1 : 0, currentPage: pageNum, items };
+      return {
+        total: mine.length,
+        startIndex: (pageNum - 1) * pageSize,
+        totalPage,
+        pageSize,
+        isMore: pageNum < totalPage ? 1 : 0,
+        currentPage: pageNum,
+        items,
+      };
     },
     member,
   );
@@ -52,9 +78,20 @@ export function registerSetMealOrders(r: Routes): void {
       if (!o.paid) return fail(500, '订单未支付');
       const meal = findMeal(o.comboId);
       return {
-        fid: null, tradeNo: o.tradeNo, cancelCountUse: usablePortions(o), comboName: meal?.name ?? null, comboImg: meal?.firstImg ?? null, businessId: int(meal?.businessId),
-        businessName: meal?.businessName ?? null, comboId: o.comboId, mobile: null, subscribeMobile: null, subscribeType: meal?.subscribeType ?? null,
-        orderTradeNo: o.businessTradeNo, businessBerth: meal?.businessBerth ?? null, useTheCode: o.useTheCode,
+        fid: null,
+        tradeNo: o.tradeNo,
+        cancelCountUse: usablePortions(o),
+        comboName: meal?.name ?? null,
+        comboImg: meal?.firstImg ?? null,
+        businessId: int(meal?.businessId),
+        businessName: meal?.businessName ?? null,
+        comboId: o.comboId,
+        mobile: null,
+        subscribeMobile: null,
+        subscribeType: meal?.subscribeType ?? null,
+        orderTradeNo: o.businessTradeNo,
+        businessBerth: meal?.businessBerth ?? null,
+        useTheCode: o.useTheCode,
       };
     },
     member,
@@ -86,7 +123,9 @@ export function registerSetMealOrders(r: Routes): void {
   r.control.post('setmeal/orders', ({ scope, body }) => {
     const b = fields(body) as SetMealOrdersBody;
     const now = scope.now();
-    const unpaid = orders(scope).filter((o) => !o.paid && !o.closed && (b.memberId === undefined || o.memberId === b.memberId));
+    const unpaid = orders(scope).filter(
+      (o) => !o.paid && !o.closed && (b.memberId === undefined || o.memberId === b.memberId),
+    );
     if (typeof b.expireInMs === 'number') {
       for (const o of unpaid) {
         o.expireDt = now + b.expireInMs;

@@ -10,10 +10,15 @@ beforeAll(async () => {
 afterAll(() => app.close());
 
 type Floor = { foolName: string; businessList: { businessName: string; businessId: string; id: unknown }[] };
-const get = async (url: string) => (await app.inject({ url, headers: { 'x-standin-scope': 'setmeal-shops' } })).json() as { code: number; msg: string; data: Floor[] };
+const get = async (url: string) =>
+  (await app.inject({ url, headers: { 'x-standin-scope': 'setmeal-shops' } })).json() as {
+    code: number;
+    msg: string;
+    data: Floor[];
+  };
 
 describe('applicable-shop stand-in', () => {
-  it('lists a coupon\'s shops on every floor of the mall, the basement empty, ids as texts', async () => {
+  it("lists a coupon's shops on every floor of the mall, the basement empty, ids as texts", async () => {
     const env = await get('/api/coupons/businessList/218/9?businessName=');
     expect(env.data.map((f) => f.foolName)).toEqual(['B1', '1F', '2F', '3F']);
     expect(env.data[0]!.businessList).toEqual([]);
@@ -31,7 +36,9 @@ describe('applicable-shop stand-in', () => {
   });
 
   it('lists the wallet shops of the current mall, and refuses an unknown coupon or mall', async () => {
-    const wallet = (await get('/api/zrb-wallet-api/customer/payCode/business?businessName=&marketId=218')).data.flatMap((f) => f.businessList);
+    const wallet = (await get('/api/zrb-wallet-api/customer/payCode/business?businessName=&marketId=218')).data.flatMap(
+      (f) => f.businessList,
+    );
     expect(wallet.length).toBeGreaterThan(0);
     expect(wallet.every((s) => Number(s.businessId.split('-')[1]) % 2 === 0)).toBe(true);
     expect((await get('/api/coupons/businessList/218/abc')).msg).toBe('卡券不存在');

@@ -24,7 +24,10 @@ function shopRow(b: SeedBrand): Json {
 function byFloor(mallId: number, applies: (b: SeedBrand) => boolean, name: string): Json[] {
   const d = mallDictionaries(mallId)!;
   const shops = mallBrands(mallId).filter((b) => applies(b) && (name === '' || b.bName.includes(name)));
-  return d.floortype.map((f) => ({ foolName: f.dicDesc, businessList: shops.filter((b) => b.floorId === f.dicValue).map(shopRow) }));
+  return d.floortype.map((f) => ({
+    foolName: f.dicDesc,
+    businessList: shops.filter((b) => b.floorId === f.dicValue).map(shopRow),
+  }));
 }
 
 /** The shop number within its mall ("b218-7" is 7). */
@@ -42,7 +45,11 @@ export function registerSetMealShops(r: Routes): void {
     const couponsId = int(params.couponsId);
     if (mallId === null || !mallDictionaries(mallId)) return fail(500, '商场不存在');
     if (couponsId === null || couponsId <= 0) return fail(404, '卡券不存在');
-    return byFloor(mallId, (b) => b.floorId !== 'f-b1' && seq(b) % 3 !== couponsId % 3, text(query.businessName).trim());
+    return byFloor(
+      mallId,
+      (b) => b.floorId !== 'f-b1' && seq(b) % 3 !== couponsId % 3,
+      text(query.businessName).trim(),
+    );
   });
 
   r.get('/api/zrb-wallet-api/customer/payCode/business', ({ query }) => {

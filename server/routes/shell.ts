@@ -3,7 +3,17 @@ import { fail } from '../envelope';
 import { fields, idText, isObject, text } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
-import { AD_LINK, CURRENT_VERSION, GIFT_GONE_MSG, GIFT_MALLS, OLD_MEMBER_MSG, sampleGift, seedAds, type AppVersion, type HomeAd } from '../seed/shell';
+import {
+  AD_LINK,
+  CURRENT_VERSION,
+  GIFT_GONE_MSG,
+  GIFT_MALLS,
+  OLD_MEMBER_MSG,
+  sampleGift,
+  seedAds,
+  type AppVersion,
+  type HomeAd,
+} from '../seed/shell';
 
 type DrawAnswer = { code: 200 } | { code: number; msg: string };
 

@@ -12,22 +12,64 @@ let n = 0;
 async function member() {
   const scope = `store-bills-${++n}`;
   const token = await standIn.tokenOf(scope, 57);
-  return { scope, ...standIn.client(scope, token), control: (url: string, body: unknown) => standIn.send(scope, `/__standin/${url}`, { token, body }) };
+  return {
+    scope,
+    ...standIn.client(scope, token),
+    control: (url: string, body: unknown) => standIn.send(scope, `/__standin/${url}`, { token, body }),
+  };
 }
 
 /** The signed in-store order the app sends for this amount, with or without the points. */
-async function signedOrder(m: Awaited<ReturnType<typeof member>>, payable: number, usePoints: boolean, storeTradeNo?: string) {
-  const merchant = storeTradeNo ? { tradeNo: storeTradeNo, qrcode: SEED_MERCHANT.qrCode } : (await m.get(`/api/config/aggregate/pay/scan/app/${SEED_MERCHANT.qrCode}`)).data;
-  const quote = (await m.post('/api/trade/ftf/csb/point/payDetails', { payableAmount: payable, plqBusinessId: SEED_MERCHANT.plqBusinessId })).data;
+async function signedOrder(
+  m: Awaited<ReturnType<typeof member>>,
+  payable: number,
+  usePoints: boolean,
+  storeTradeNo?: string,
+) {
+  const merchant = storeTradeNo
+    ? { tradeNo: storeTradeNo, qrcode: SEED_MERCHANT.qrCode }
+    : (await m.get(`/api/config/aggregate/pay/scan/app/${SEED_MERCHANT.qrCode}`)).data;
+  const quote = (
+    await m.post('/api/trade/ftf/csb/point/payDetails', {
+      payableAmount: payable,
+      plqBusinessId: SEED_MERCHANT.plqBusinessId,
+    })
+  ).data;
   const total = usePoints ? payable - quote.deduct : payable;
-  const payInfo = { tradeNo: merchant.tradeNo, nonceStr: `n${++n}`, ts: String(Date.now()), qrcode: merchant.qrcode, payableAmount: payable, totalAmount: total, pointsNum: usePoints ? quote.pointsNum : 0, deduct: usePoints ? quote.deduct : 0, payWay: total === 0 ? 'NOPAY' : 'alipay' };
+  const payInfo = {
+    tradeNo: merchant.tradeNo,
+    nonceStr: `n${++n}`,
+    ts: String(Date.now()),
+    qrcode: merchant.qrcode,
+    payableAmount: payable,
+    totalAmount: total,
+    pointsNum: usePoints ? quote.pointsNum : 0,
+    deduct: usePoints ? quote.deduct : 0,
+    payWay: total === 0 ? 'NOPAY' : 'alipay',
+  };
   const key = Buffer.from(derivedKey(SEED_MERCHANT.sercetKey, merchant.tradeNo), 'utf8');
   const c = createCipheriv(`aes-${key.length * 8}-cbc`, key, Buffer.from(PAY_CIPHER_IV, 'utf8'));
   const sign = Buffer.concat([c.update(JSON.stringify(payInfo), 'utf8'), c.final()]).toString('base64');
-  return { storeTradeNo: merchant.tradeNo as string, info: { tradeNo: merchant.tradeNo, nonceStr: payInfo.nonceStr, ts: payInfo.ts, qrcode: merchant.qrcode, sign, pointsNum: payInfo.pointsNum, mid: 57 } };
+  return {
+    storeTradeNo: merchant.tradeNo as string,
+    info: {
+      tradeNo: merchant.tradeNo,
+      nonceStr: payInfo.nonceStr,
+      ts: payInfo.ts,
+      qrcode: merchant.qrcode,
+      sign,
+      pointsNum: payInfo.pointsNum,
+      mid: 57,
+    },
+  };
 }
 
-const bills = async (m: Awaited<ReturnType<typeof member>>) => (await m.get('/api/trade-anaysis/ordercenter/list?mid=57&pageNum=1&pageSize=10')).data.items as { orderId: string; amount: string; name: string }[];
+const bills = async (m: Awaited<ReturnType<typeof member>>) =>
+  (await m.get('/api/trade-anaysis/ordercenter/list?mid=57&pageNum=1&pageSize=10')).data.items as {
+    orderId: string;
+    amount: string;
+    name: string;
+  }[];
 
 describe('in-store payments in the pay bills', () => {
   it('the shop pay code names the mall it belongs to', async () => {
@@ -60,36 +102,59 @@ describe('in-store payments in the pay bills', () => {
     const payTradeNo = (await m.get(`/__standin/pay/store-trade?tradeNo=${storeTradeNo}`)).data.payTradeNo as string;
     expect(await bills(m)).toHaveLength(seeded);
 
-    await m.post('/api/pay/order/v2', { tradeNo: payTradeNo, payWay: 'alipay', totalFee: '3250', productLine: 'PLQ', payType: '1' });
+    await m.post('/api/pay/order/v2', {
+      tradeNo: payTradeNo,
+      payWay: 'alipay',
+      totalFee: '3250',
+      productLine: 'PLQ',
+      payType: '1',
+    });
     await m.control('pay/provider-paid', { tradeNo: payTradeNo });
     const [first] = await bills(m);
     expect(first).toMatchObject({ orderId: storeTradeNo, amount: '3250', name: SEED_MERCHANT.businessName });
     const detail = (await m.get(`/api/trade-anaysis/ordercenter/detail?orderId=${storeTradeNo}`)).data;
-    expect(detail).toMatchObject({ tradeNo: payTradeNo, scanChannel: '支付宝', status: '支付成功', payableAmount: 3250, discountAmount: 0, totalAmount: 3250 });
+    expect(detail).toMatchObject({
+      tradeNo: payTradeNo,
+      scanChannel: '支付宝',
+      status: '支付成功',
+      payableAmount: 3250,
+      discountAmount: 0,
+      totalAmount: 3250,
+    });
     // a second settlement report writes no second bill
     await m.control('pay/provider-paid', { tradeNo: payTradeNo });
     expect(await bills(m)).toHaveLength(seeded + 1);
   });
 
   it.each([
-    ['the mini programs\' order', '/api/trade/aggregate/pay/sync/order'],
-    ['the wallet\'s order', '/api/trade/ftf/csb/unifiedOrder'],
-  ])('%s repeated for the same in-store trade and amount while it waits answers its trade; another amount ends it', async (_n, path) => {
-    const m = await member();
-    const payTrade = async (no: string) => (await m.get(`/__standin/pay/store-trade?tradeNo=${no}`)).data.payTradeNo as string;
-    const { storeTradeNo, info } = await signedOrder(m, 3250, false);
-    expect((await m.post(path, info)).code).toBe(200);
-    const first = await payTrade(storeTradeNo);
-    expect((await m.post(path, (await signedOrder(m, 3250, false, storeTradeNo)).info)).code).toBe(200);
-    expect(await payTrade(storeTradeNo)).toBe(first);
-    expect((await m.post(path, (await signedOrder(m, 4000, false, storeTradeNo)).info)).code).toBe(200);
-    const other = await payTrade(storeTradeNo);
-    expect(other).not.toBe(first);
-    expect((await m.get(`/__standin/pay/trade?tradeNo=${first}`)).data).toMatchObject({ closed: true, payments: 0 });
-    await m.post('/api/pay/order/v2', { tradeNo: other, payWay: 'alipay', totalFee: '4000', productLine: 'PLQ', payType: '1' });
-    await m.control('pay/provider-paid', { tradeNo: other });
-    expect((await bills(m)).filter((b) => b.orderId === storeTradeNo).map((b) => b.amount)).toEqual(['4000']);
-  });
+    ["the mini programs' order", '/api/trade/aggregate/pay/sync/order'],
+    ["the wallet's order", '/api/trade/ftf/csb/unifiedOrder'],
+  ])(
+    '%s repeated for the same in-store trade and amount while it waits answers its trade; another amount ends it',
+    async (_n, path) => {
+      const m = await member();
+      const payTrade = async (no: string) =>
+        (await m.get(`/__standin/pay/store-trade?tradeNo=${no}`)).data.payTradeNo as string;
+      const { storeTradeNo, info } = await signedOrder(m, 3250, false);
+      expect((await m.post(path, info)).code).toBe(200);
+      const first = await payTrade(storeTradeNo);
+      expect((await m.post(path, (await signedOrder(m, 3250, false, storeTradeNo)).info)).code).toBe(200);
+      expect(await payTrade(storeTradeNo)).toBe(first);
+      expect((await m.post(path, (await signedOrder(m, 4000, false, storeTradeNo)).info)).code).toBe(200);
+      const other = await payTrade(storeTradeNo);
+      expect(other).not.toBe(first);
+      expect((await m.get(`/__standin/pay/trade?tradeNo=${first}`)).data).toMatchObject({ closed: true, payments: 0 });
+      await m.post('/api/pay/order/v2', {
+        tradeNo: other,
+        payWay: 'alipay',
+        totalFee: '4000',
+        productLine: 'PLQ',
+        payType: '1',
+      });
+      await m.control('pay/provider-paid', { tradeNo: other });
+      expect((await bills(m)).filter((b) => b.orderId === storeTradeNo).map((b) => b.amount)).toEqual(['4000']);
+    },
+  );
 
   it('the same signed order sent again gets the order it made; once that is ended or paid it is refused', async () => {
     const m = await member();
@@ -111,34 +176,59 @@ describe('in-store payments in the pay bills', () => {
     expect((await m.post('/api/trade/aggregate/pay/sync/order', info)).code).toBe(200);
     expect((await bills(m))[0]).toMatchObject({ orderId: storeTradeNo, amount: '0' });
     const detail = (await m.get(`/api/trade-anaysis/ordercenter/detail?orderId=${storeTradeNo}`)).data;
-    expect(detail).toMatchObject({ scanChannel: '积分抵扣', payableAmount: 1000, discountAmount: 1000, totalAmount: 0 });
+    expect(detail).toMatchObject({
+      scanChannel: '积分抵扣',
+      payableAmount: 1000,
+      discountAmount: 1000,
+      totalAmount: 0,
+    });
   });
 
   it('a UnionPay payment is paid on the provider page, checked by its in-store trade, and billed once as 云闪付', async () => {
     const m = await member();
     const merchant = (await m.get(`/api/config/aggregate/pay/scan/app/${SEED_MERCHANT.qrCode}`)).data;
-    const order = (amount: unknown) => m.post('/api/zrb-partner-unionpay-api/app/makeorder', { amount, iconUrl: '', memberId: '57', nickName: '小墨', orderId: merchant.tradeNo, qrcode: SEED_MERCHANT.qrCode });
+    const order = (amount: unknown) =>
+      m.post('/api/zrb-partner-unionpay-api/app/makeorder', {
+        amount,
+        iconUrl: '',
+        memberId: '57',
+        nickName: '小墨',
+        orderId: merchant.tradeNo,
+        qrcode: SEED_MERCHANT.qrCode,
+      });
     expect((await order('0')).code).toBe(500);
     // a first order for another amount, then the member's own: only the last can be paid
     const first = (await order('1999')).data.appPayRequest.tn as string;
     const made = await order('2680');
     expect(made.code).toBe(200);
     const tn = made.data.appPayRequest.tn as string;
-    const query = async () => (await m.get(`/api/zrb-partner-unionpay-api/app/query?tradeNo=${merchant.tradeNo}`)).data.subCode;
+    const query = async () =>
+      (await m.get(`/api/zrb-partner-unionpay-api/app/query?tradeNo=${merchant.tradeNo}`)).data.subCode;
     expect(await query()).toBe(0);
     // the provider page shows the amount of the order and takes the member's choice
     expect((await m.get(`/provider/pay/order?ref=${tn}`)).data).toMatchObject({ provider: 'unionpay', amount: 2680 });
-    expect((await m.post('/provider/pay/outcome', { ref: first, proof: first, outcome: 'pay' })).msg).toBe('订单已关闭');
+    expect((await m.post('/provider/pay/outcome', { ref: first, proof: first, outcome: 'pay' })).msg).toBe(
+      '订单已关闭',
+    );
     expect((await order('2680')).data.appPayRequest.tn).toBe(tn);
     expect((await m.post('/provider/pay/outcome', { ref: tn, proof: tn, outcome: 'pay' })).data.state).toBe(3);
     expect(await query()).toBe(1);
     const listed = (await bills(m)).filter((b) => b.orderId === merchant.tradeNo);
     expect(listed).toMatchObject([{ amount: '2680', name: SEED_MERCHANT.businessName }]);
     const detail = (await m.get(`/api/trade-anaysis/ordercenter/detail?orderId=${merchant.tradeNo}`)).data;
-    expect(detail).toMatchObject({ scanChannel: '云闪付', status: '支付成功', payableAmount: 2680, discountAmount: 0, totalAmount: 2680 });
+    expect(detail).toMatchObject({
+      scanChannel: '云闪付',
+      status: '支付成功',
+      payableAmount: 2680,
+      discountAmount: 0,
+      totalAmount: 2680,
+    });
     // a paid trade takes no second order, and another member cannot order on it
     expect((await order('2680')).msg).toBe('订单已支付，请勿重复支付');
     const other = standIn.client(m.scope, await standIn.tokenOf(m.scope, 58));
-    expect((await other.post('/api/zrb-partner-unionpay-api/app/makeorder', { amount: '100', orderId: merchant.tradeNo })).code).toBe(500);
+    expect(
+      (await other.post('/api/zrb-partner-unionpay-api/app/makeorder', { amount: '100', orderId: merchant.tradeNo }))
+        .code,
+    ).toBe(500);
   });
 });

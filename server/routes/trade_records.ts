@@ -1,10 +1,33 @@
-import type { TradeRecordDeadlineBody, TradeRecordMemberBody, TradeRecordPayBody, TradeRefundAdvanceBody } from '../control_types';
+import type {
+  TradeRecordDeadlineBody,
+  TradeRecordMemberBody,
+  TradeRecordPayBody,
+  TradeRefundAdvanceBody,
+} from '../control_types';
 import { fail } from '../envelope';
 import { fields, idText, int, text } from '../params';
 import type { Routes } from '../routing';
 import { HOLD_MS, PROGRESS_NAMES } from '../seed/trade_records';
 import { createTrade, onTradeSettled, payOrderOf, payTrade, reopenTrade, tradeFacts } from '../world/trades';
-import { STATUS_TEXT, memberOf, markPaid, records, actualFee, newRefund, advance, refundStatus, settleDeadline, purchasesOf, own, pageOf, row, refundRow, dateTime, detail, offered } from '../world/records';
+import {
+  STATUS_TEXT,
+  memberOf,
+  markPaid,
+  records,
+  actualFee,
+  newRefund,
+  advance,
+  refundStatus,
+  settleDeadline,
+  purchasesOf,
+  own,
+  pageOf,
+  row,
+  refundRow,
+  dateTime,
+  detail,
+  offered,
+} from '../world/records';
 
 export function registerTradeRecords(r: Routes): void {
   const member = { member: true };
@@ -35,8 +58,13 @@ export function registerTradeRecords(r: Routes): void {
     ({ scope, caller, query }) => {
       const [num, size] = pageArgs(query);
       const bills = records(scope, memberOf(caller)).bills.map((b, i) => ({
-        amount: String(b.amount - b.discount), orderId: b.orderId, name: b.name, logo: b.logo ?? `/web/images/goods_${(i % 8) + 1}.svg`, flowStatus: b.flowStatus,
-        paymentTime: dateTime(b.paymentTime), status: 'SUCCESS',
+        amount: String(b.amount - b.discount),
+        orderId: b.orderId,
+        name: b.name,
+        logo: b.logo ?? `/web/images/goods_${(i % 8) + 1}.svg`,
+        flowStatus: b.flowStatus,
+        paymentTime: dateTime(b.paymentTime),
+        status: 'SUCCESS',
       }));
       return pageOf(bills, num, size);
     },
@@ -48,9 +76,20 @@ export function registerTradeRecords(r: Routes): void {
       const b = records(scope, memberOf(caller)).bills.find((x) => x.orderId === text(query.orderId));
       if (!b) return fail(500, '订单不存在');
       return {
-        orderId: b.orderId, tradeNo: b.tradeNo, scanChannel: b.way, paymentTime: dateTime(b.paymentTime), status: b.flowStatus === 8 ? '已退款' : '支付成功',
-        payableAmount: b.amount, discountAmount: b.discount, totalAmount: b.amount - b.discount, flowStatus: b.flowStatus,
-        refundList: b.refunds.map((x) => ({ refundDate: x.at, refundDateString: dateTime(x.at), refundAmount: x.amount })),
+        orderId: b.orderId,
+        tradeNo: b.tradeNo,
+        scanChannel: b.way,
+        paymentTime: dateTime(b.paymentTime),
+        status: b.flowStatus === 8 ? '已退款' : '支付成功',
+        payableAmount: b.amount,
+        discountAmount: b.discount,
+        totalAmount: b.amount - b.discount,
+        flowStatus: b.flowStatus,
+        refundList: b.refunds.map((x) => ({
+          refundDate: x.at,
+          refundDateString: dateTime(x.at),
+          refundAmount: x.amount,
+        })),
       };
     },
     member,
@@ -68,7 +107,9 @@ export function registerTradeRecords(r: Routes): void {
     '/api/ordercenter/service/refund/queryByTradeNo',
     ({ scope, caller, query }) => {
       const tradeNo = text(query.tradeNo);
-      return records(scope, memberOf(caller)).refunds.filter((x) => x.tradeNo === tradeNo).map(refundRow);
+      return records(scope, memberOf(caller))
+        .refunds.filter((x) => x.tradeNo === tradeNo)
+        .map(refundRow);
     },
     member,
   );
@@ -82,7 +123,14 @@ export function registerTradeRecords(r: Routes): void {
       return {
         basicInfo: { ...row, actualFee: x.refundAmount },
         progress: x.nodes.map((n, i) => ({
-          id: i + 1, refundTradeNo: x.refundTradeNo, serialNumber: i + 1, nodeId: i + 1, nodeName: PROGRESS_NAMES[i], nodeDesc: n.nodeDesc, checkTime: n.checkTime, executed: n.executed,
+          id: i + 1,
+          refundTradeNo: x.refundTradeNo,
+          serialNumber: i + 1,
+          nodeId: i + 1,
+          nodeName: PROGRESS_NAMES[i],
+          nodeDesc: n.nodeDesc,
+          checkTime: n.checkTime,
+          executed: n.executed,
         })),
       };
     },
@@ -94,8 +142,20 @@ export function registerTradeRecords(r: Routes): void {
       const p = own(scope, memberOf(caller), idText(params.tradeNo), idText(params.type));
       if (!p || p.status !== 2) return fail(500, '订单不存在');
       return {
-        marketId: p.marketId, tradeNo: p.tradeNo, subject: p.subject, orderType: p.kind, payableFee: p.payableFee, discountFee: p.discountFee, totalFee: actualFee(p),
-        payWay: p.payWay, status: p.status, statusDesc: STATUS_TEXT[p.status], refundAmount: offered(p), rebateDesc: null, actualFee: actualFee(p), thirdPartyAmount: p.thirdPartyAmount,
+        marketId: p.marketId,
+        tradeNo: p.tradeNo,
+        subject: p.subject,
+        orderType: p.kind,
+        payableFee: p.payableFee,
+        discountFee: p.discountFee,
+        totalFee: actualFee(p),
+        payWay: p.payWay,
+        status: p.status,
+        statusDesc: STATUS_TEXT[p.status],
+        refundAmount: offered(p),
+        rebateDesc: null,
+        actualFee: actualFee(p),
+        thirdPartyAmount: p.thirdPartyAmount,
       };
     },
     member,
@@ -113,7 +173,8 @@ export function registerTradeRecords(r: Routes): void {
         m.refuseNext = null;
         return fail(221, msg);
       }
-      if (!p.enableRefund || m.refunds.some((x) => x.tradeNo === p.tradeNo)) return fail(500, '该订单已申请退款，请勿重复提交');
+      if (!p.enableRefund || m.refunds.some((x) => x.tradeNo === p.tradeNo))
+        return fail(500, '该订单已申请退款，请勿重复提交');
       // what is left to give back: nothing once the order was used (up)
       if (offered(p) === 0) return fail(500, '订单已使用，不支持退款');
       if (int(b.refundAmount) !== offered(p)) return fail(500, '退款金额有误');
@@ -131,7 +192,9 @@ export function registerTradeRecords(r: Routes): void {
     '/api/ordercenter/order/pay/v2/:tradeNo',
     ({ scope, caller, params }) => {
       const tradeNo = idText(params.tradeNo);
-      const p = records(scope, memberOf(caller)).purchases.find((x) => x.tradeNo === tradeNo || x.payTradeNo === tradeNo);
+      const p = records(scope, memberOf(caller)).purchases.find(
+        (x) => x.tradeNo === tradeNo || x.payTradeNo === tradeNo,
+      );
       if (p) settleDeadline(scope, p);
       if (p?.status === 1) reopenTrade(scope, tradeNo);
       return payOrderOf(scope, caller, tradeNo);
@@ -157,7 +220,17 @@ export function registerTradeRecords(r: Routes): void {
         onTradeSettled(scope, t.tradeNo, (way) => markPaid(scope, p, way));
         trade = tradeFacts(scope, t.tradeNo);
       }
-      return { productLine: 'PLQ', orderType: p.kind, expireTime: p.expireDt, tradeNo: trade!.tradeNo, businessTradeNo: p.tradeNo, secretKey: trade!.secretKey, totalFee: String(amount), subject: p.subject, isNeedPay: 1 };
+      return {
+        productLine: 'PLQ',
+        orderType: p.kind,
+        expireTime: p.expireDt,
+        tradeNo: trade!.tradeNo,
+        businessTradeNo: p.tradeNo,
+        secretKey: trade!.secretKey,
+        totalFee: String(amount),
+        subject: p.subject,
+        isNeedPay: 1,
+      };
     },
     member,
   );
@@ -166,8 +239,21 @@ export function registerTradeRecords(r: Routes): void {
   r.control.get('trade-records', ({ scope, query }) => {
     const m = records(scope, int(query.mId) ?? 0);
     return {
-      purchases: m.purchases.map((p) => ({ key: p.key, kind: p.kind, tradeNo: p.tradeNo, status: p.status, expireDt: p.expireDt, payTradeNo: p.payTradeNo })),
-      refunds: m.refunds.map((x) => ({ refundTradeNo: x.refundTradeNo, tradeNo: x.tradeNo, refundAmount: x.refundAmount, reason: x.reason, ...refundStatus(x) })),
+      purchases: m.purchases.map((p) => ({
+        key: p.key,
+        kind: p.kind,
+        tradeNo: p.tradeNo,
+        status: p.status,
+        expireDt: p.expireDt,
+        payTradeNo: p.payTradeNo,
+      })),
+      refunds: m.refunds.map((x) => ({
+        refundTradeNo: x.refundTradeNo,
+        tradeNo: x.tradeNo,
+        refundAmount: x.refundAmount,
+        reason: x.reason,
+        ...refundStatus(x),
+      })),
       bills: m.bills.map((b) => ({ orderId: b.orderId, name: b.name })),
     };
   });
@@ -202,4 +288,3 @@ export function registerTradeRecords(r: Routes): void {
     return null;
   });
 }
-

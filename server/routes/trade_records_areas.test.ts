@@ -14,31 +14,70 @@ async function member() {
     await post('/api/pay/order/v2', { tradeNo, payWay, totalFee: '1', productLine: 'PLQ', payType: '1' });
     await standIn.send(scope, '/__standin/pay/provider-paid', { token, body: { tradeNo } });
   };
-  const record = async (type: string, tradeNo: string) => (await get(`/api/ordercenter/service/detail/v2/${type}/${tradeNo}`)).data;
-  const refund = (type: string, tradeNo: string, refundAmount: number) => post('/api/ordercenter/service/doApply', { orderType: type, tradeNo, refundAmount, reason: '不想要了', mid: '57', marketid: '218' });
+  const record = async (type: string, tradeNo: string) =>
+    (await get(`/api/ordercenter/service/detail/v2/${type}/${tradeNo}`)).data;
+  const refund = (type: string, tradeNo: string, refundAmount: number) =>
+    post('/api/ordercenter/service/doApply', {
+      orderType: type,
+      tradeNo,
+      refundAmount,
+      reason: '不想要了',
+      mid: '57',
+      marketid: '218',
+    });
   const later = (ms: number) => standIn.send(scope, '/__standin/clock', { body: { offset: ms } });
   return { get, post, pay, record, refund, later };
 }
 
 // Each area's order as the app places it: its trade number and the amount to pay.
 const orders: [string, string, (m: Awaited<ReturnType<typeof member>>) => Promise<string>][] = [
-  ['combo', 'set meal', async (m) => (await m.post('/api/ordercenter/order/createorder/V2', { buyer: { buyerId: '999' }, orderInfo: { detail: [{ comboId: 218013, count: 1 }] } })).data.tradeNo],
-  ['foodcard', 'food card', async (m) => (await m.post('/api/card/buy?marketId=218', { cardId: '218101', shareMid: '', qrCodeId: '' })).data.tradeNo],
-  ['plusvip', 'membership', async (m) => (await m.post('/api/personal/plusvip/createorder', { marketId: '218', priceId: 101, discountTag: '0', coupon: '' })).data.tradeNo],
+  [
+    'combo',
+    'set meal',
+    async (m) =>
+      (
+        await m.post('/api/ordercenter/order/createorder/V2', {
+          buyer: { buyerId: '999' },
+          orderInfo: { detail: [{ comboId: 218013, count: 1 }] },
+        })
+      ).data.tradeNo,
+  ],
+  [
+    'foodcard',
+    'food card',
+    async (m) =>
+      (await m.post('/api/card/buy?marketId=218', { cardId: '218101', shareMid: '', qrCodeId: '' })).data.tradeNo,
+  ],
+  [
+    'plusvip',
+    'membership',
+    async (m) =>
+      (
+        await m.post('/api/personal/plusvip/createorder', {
+          marketId: '218',
+          priceId: 101,
+          discountTag: '0',
+          coupon: '',
+        })
+      ).data.tradeNo,
+  ],
 ];
 
 describe('orders of the other areas in the transaction records', () => {
-  it.each(orders)('a %s (%s) order is a waiting record at once and a paid one, with its way, once its trade is paid', async (type, _name, place) => {
-    const m = await member();
-    const tradeNo = await place(m);
-    expect(await m.record(type, tradeNo)).toMatchObject({ tradeNo, status: 1 });
-    if (type !== 'combo') {
-      const list = (await m.get(`/api/ordercenter/service/queryByPage/v2/${type}?pageNum=1&pageSize=10`)).data.items;
-      expect(list[0]).toMatchObject({ tradeNo, status: '待支付' });
-    }
-    await m.pay(tradeNo, 'alipay');
-    expect(await m.record(type, tradeNo)).toMatchObject({ status: 2, payWay: '支付宝' });
-  });
+  it.each(orders)(
+    'a %s (%s) order is a waiting record at once and a paid one, with its way, once its trade is paid',
+    async (type, _name, place) => {
+      const m = await member();
+      const tradeNo = await place(m);
+      expect(await m.record(type, tradeNo)).toMatchObject({ tradeNo, status: 1 });
+      if (type !== 'combo') {
+        const list = (await m.get(`/api/ordercenter/service/queryByPage/v2/${type}?pageNum=1&pageSize=10`)).data.items;
+        expect(list[0]).toMatchObject({ tradeNo, status: '待支付' });
+      }
+      await m.pay(tradeNo, 'alipay');
+      expect(await m.record(type, tradeNo)).toMatchObject({ status: 2, payWay: '支付宝' });
+    },
+  );
 
   it('a refund of a set meal gives the order back: the record has its refund, the order shows refunded and offers no second refund', async () => {
     const m = await member();
@@ -47,12 +86,18 @@ describe('orders of the other areas in the transaction records', () => {
     const rec = await m.record('combo', tradeNo);
     expect(rec.refundConfig.enableRefund).toBe(true);
     expect((await m.refund('combo', tradeNo, rec.actualFee)).code).toBe(200);
-    expect((await m.get(`/api/ordercenter/service/refund/queryByTradeNo?tradeNo=${tradeNo}`)).data[0]).toMatchObject({ refundAmount: rec.actualFee, statusDesc: '待审核' });
+    expect((await m.get(`/api/ordercenter/service/refund/queryByTradeNo?tradeNo=${tradeNo}`)).data[0]).toMatchObject({
+      refundAmount: rec.actualFee,
+      statusDesc: '待审核',
+    });
     expect((await m.record('combo', tradeNo)).refundConfig.enableRefund).toBe(false);
-    expect((await m.get(`/api/combo-api/combo/order/info?tradeNo=${tradeNo}`)).data).toMatchObject({ orderState: 8, refundButton: 0 });
+    expect((await m.get(`/api/combo-api/combo/order/info?tradeNo=${tradeNo}`)).data).toMatchObject({
+      orderState: 8,
+      refundButton: 0,
+    });
   });
 
-  it('a set meal left unpaid past the records\' own deadline is still paid again through its order, and its record follows', async () => {
+  it("a set meal left unpaid past the records' own deadline is still paid again through its order, and its record follows", async () => {
     const m = await member();
     const tradeNo = await orders[0][2](m);
     // the seller's own time to pay, not the records', decides: here it runs longer than theirs
@@ -69,7 +114,8 @@ describe('orders of the other areas in the transaction records', () => {
     const m = await member();
     const tradeNo = await orders[1][2](m);
     await m.pay(tradeNo, 'alipay');
-    const cards = async (type: number) => (await m.get(`/api/card/myCards?type=${type}&pageNum=1&pageSize=50`)).data.length as number;
+    const cards = async (type: number) =>
+      (await m.get(`/api/card/myCards?type=${type}&pageNum=1&pageSize=50`)).data.length as number;
     const [usable, unusable] = [await cards(0), await cards(1)];
     const rec = await m.record('foodcard', tradeNo);
     expect((await m.refund('foodcard', tradeNo, rec.actualFee)).code).toBe(200);

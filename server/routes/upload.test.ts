@@ -12,7 +12,10 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-const as = (scope: string, token?: string) => ({ 'x-standin-scope': scope, ...(token ? { authorization: token } : {}) });
+const as = (scope: string, token?: string) => ({
+  'x-standin-scope': scope,
+  ...(token ? { authorization: token } : {}),
+});
 
 function form(fields: Record<string, string>, file?: { name: string; type: string; data: Buffer }) {
   const boundary = '----standin' + Math.random().toString(16).slice(2);
@@ -21,7 +24,11 @@ function form(fields: Record<string, string>, file?: { name: string; type: strin
     chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`));
   }
   if (file) {
-    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${file.name}"\r\nContent-Type: ${file.type}\r\n\r\n`));
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${file.name}"\r\nContent-Type: ${file.type}\r\n\r\n`,
+      ),
+    );
     chunks.push(file.data, Buffer.from('\r\n'));
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
@@ -35,12 +42,25 @@ async function token(scope: string): Promise<{ domain: string; imgToken: string 
   return res.json().data;
 }
 
-async function upload(scope: string, fields: Record<string, string>, file?: { name: string; type: string; data: Buffer }) {
+async function upload(
+  scope: string,
+  fields: Record<string, string>,
+  file?: { name: string; type: string; data: Buffer },
+) {
   const f = form(fields, file);
-  return app.inject({ method: 'POST', url: '/oss/upload', headers: { ...as(scope), 'content-type': f.contentType }, payload: f.payload });
+  return app.inject({
+    method: 'POST',
+    url: '/oss/upload',
+    headers: { ...as(scope), 'content-type': f.contentType },
+    payload: f.payload,
+  });
 }
 
-const JPEG = { name: 'img_1.jpg', type: 'image/jpeg', data: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]) };
+const JPEG = {
+  name: 'img_1.jpg',
+  type: 'image/jpeg',
+  data: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]),
+};
 
 describe('upload stand-in', () => {
   it('hands tokens to members only', async () => {
@@ -95,16 +115,28 @@ describe('upload stand-in', () => {
   it('serves a picture with nosniff', async () => {
     const { imgToken } = await token('u4b');
     await upload('u4b', { key: 'p.jpg', token: imgToken }, JPEG);
-    expect((await app.inject({ url: '/oss/p.jpg', headers: as('u4b') })).headers['x-content-type-options']).toBe('nosniff');
+    expect((await app.inject({ url: '/oss/p.jpg', headers: as('u4b') })).headers['x-content-type-options']).toBe(
+      'nosniff',
+    );
   });
 
   it('holds a capped number and size of files per scope; another scope has its own', async () => {
-    for (let i = 0; i < MAX_SCOPE_FILES; i++) expect((await upload('u-cap', { key: `c${i}.jpg`, token: (await token('u-cap')).imgToken }, JPEG)).statusCode).toBe(200);
-    expect((await upload('u-cap', { key: 'over.jpg', token: (await token('u-cap')).imgToken }, JPEG)).statusCode).toBe(507);
-    expect((await upload('u-cap2', { key: 'over.jpg', token: (await token('u-cap2')).imgToken }, JPEG)).statusCode).toBe(200);
+    for (let i = 0; i < MAX_SCOPE_FILES; i++)
+      expect(
+        (await upload('u-cap', { key: `c${i}.jpg`, token: (await token('u-cap')).imgToken }, JPEG)).statusCode,
+      ).toBe(200);
+    expect((await upload('u-cap', { key: 'over.jpg', token: (await token('u-cap')).imgToken }, JPEG)).statusCode).toBe(
+      507,
+    );
+    expect(
+      (await upload('u-cap2', { key: 'over.jpg', token: (await token('u-cap2')).imgToken }, JPEG)).statusCode,
+    ).toBe(200);
     const big = { ...JPEG, data: Buffer.concat([JPEG.data, Buffer.alloc(9 * 1024 * 1024)]) };
     const sizes: number[] = [];
-    for (let i = 0; i * 9 * 1024 * 1024 <= MAX_SCOPE_BYTES; i++) sizes.push((await upload('u-cap3', { key: `b${i}.jpg`, token: (await token('u-cap3')).imgToken }, big)).statusCode);
+    for (let i = 0; i * 9 * 1024 * 1024 <= MAX_SCOPE_BYTES; i++)
+      sizes.push(
+        (await upload('u-cap3', { key: `b${i}.jpg`, token: (await token('u-cap3')).imgToken }, big)).statusCode,
+      );
     expect(sizes.at(-1)).toBe(507);
     expect(sizes.filter((c) => c === 200).length).toBe(Math.floor(MAX_SCOPE_BYTES / big.data.length));
   });

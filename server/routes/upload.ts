@@ -4,7 +4,17 @@ import type { FastifyInstance } from 'fastify';
 import { fail } from '../envelope';
 import type { Routes } from '../routing';
 import { scopeOf } from '../scope';
-import { OSS_ORIGIN, TOKEN_LIFETIME_MS, MAX_FILE_BYTES, MAX_SCOPE_FILES, MAX_SCOPE_BYTES, MAX_TOKENS, isPicture, SAFE_KEY, uploadArea } from '../world/uploads';
+import {
+  OSS_ORIGIN,
+  TOKEN_LIFETIME_MS,
+  MAX_FILE_BYTES,
+  MAX_SCOPE_FILES,
+  MAX_SCOPE_BYTES,
+  MAX_TOKENS,
+  isPicture,
+  SAFE_KEY,
+  uploadArea,
+} from '../world/uploads';
 
 export function registerUpload(r: Routes): void {
   r.get(
@@ -55,7 +65,8 @@ async function objectStore(app: FastifyInstance): Promise<void> {
     if (!file || file.data.length === 0) return reply.code(400).send({ error: 'no file' });
     if (!isPicture(file)) return reply.code(415).send({ error: 'not a picture' });
     if (area.files.has(key)) return reply.code(409).send({ error: 'file exists' });
-    if (area.files.size >= MAX_SCOPE_FILES || area.bytes + file.data.length > MAX_SCOPE_BYTES) return reply.code(507).send({ error: 'storage full' });
+    if (area.files.size >= MAX_SCOPE_FILES || area.bytes + file.data.length > MAX_SCOPE_BYTES)
+      return reply.code(507).send({ error: 'storage full' });
     // One upload per token.
     area.tokens.delete(token);
     area.files.set(key, file);

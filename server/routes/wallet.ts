@@ -14,7 +14,23 @@ import { sendCode, takeCode } from '../sms_codes';
 import { OSS_ORIGIN } from '../world/uploads';
 import { bindCard, walletOf } from '../world/trades';
 import { payCodeFlagOf } from '../world/pay_codes';
-import { W, member, area, recordOf, memberOf, hash, decipher, lookup, uploaded, readForm, bind, cardName, checkPayPassword, resetProgress, passResetStep } from '../world/wallet_account';
+import {
+  W,
+  member,
+  area,
+  recordOf,
+  memberOf,
+  hash,
+  decipher,
+  lookup,
+  uploaded,
+  readForm,
+  bind,
+  cardName,
+  checkPayPassword,
+  resetProgress,
+  passResetStep,
+} from '../world/wallet_account';
 import { plantedWallet } from '../world/audit_plants';
 
 export function registerWallet(r: Routes): void {
@@ -25,8 +41,22 @@ export function registerWallet(r: Routes): void {
       const w = walletOf(scope, id);
       const rec = recordOf(scope, id);
       // No account before the wallet is opened: the opening answers its number.
-      if (!rec.opened) return { payCodeFlag: 0, wallet: { noAvailableBalance: 0, balance: 0 }, bindNum: 0, walletFlag: 0, authFlag: 0 };
-      return { payCodeFlag: payCodeFlagOf(scope, id), wallet: { noAvailableBalance: 0, balance: w.balance }, bindNum: w.cards.length, accountNo: w.accountNo, walletFlag: 1, authFlag: 2 };
+      if (!rec.opened)
+        return {
+          payCodeFlag: 0,
+          wallet: { noAvailableBalance: 0, balance: 0 },
+          bindNum: 0,
+          walletFlag: 0,
+          authFlag: 0,
+        };
+      return {
+        payCodeFlag: payCodeFlagOf(scope, id),
+        wallet: { noAvailableBalance: 0, balance: w.balance },
+        bindNum: w.cards.length,
+        accountNo: w.accountNo,
+        walletFlag: 1,
+        authFlag: 2,
+      };
     },
     member,
   );
@@ -45,12 +75,30 @@ export function registerWallet(r: Routes): void {
     member,
   );
 
-  const recognise = (scope: Scope, picture: string, answer: () => unknown) => (uploaded(scope, picture) ? answer() : fail(500, '图片识别失败，请重新上传'));
-  r.get(`${W}card/bankDiscern/`, ({ scope, query }) => recognise(scope, text(query.picture), () => area(scope).recognition.cardNo), member);
-  r.get(`${W}card/passportDiscern`, ({ scope, query }) => recognise(scope, text(query.picture), () => ({ passportNo: area(scope).recognition.passportNo, nameCn: '', name: '' })), member);
+  const recognise = (scope: Scope, picture: string, answer: () => unknown) =>
+    uploaded(scope, picture) ? answer() : fail(500, '图片识别失败，请重新上传');
+  r.get(
+    `${W}card/bankDiscern/`,
+    ({ scope, query }) => recognise(scope, text(query.picture), () => area(scope).recognition.cardNo),
+    member,
+  );
+  r.get(
+    `${W}card/passportDiscern`,
+    ({ scope, query }) =>
+      recognise(scope, text(query.picture), () => ({
+        passportNo: area(scope).recognition.passportNo,
+        nameCn: '',
+        name: '',
+      })),
+    member,
+  );
   r.get(
     `${W}realName/identity`,
-    ({ scope, query }) => recognise(scope, text(query.id), () => ({ name: area(scope).recognition.name, num: area(scope).recognition.idNumber })),
+    ({ scope, query }) =>
+      recognise(scope, text(query.id), () => ({
+        name: area(scope).recognition.name,
+        num: area(scope).recognition.idNumber,
+      })),
     member,
   );
 
@@ -66,7 +114,15 @@ export function registerWallet(r: Routes): void {
       if (!binding) return sent;
       const w = walletOf(scope, id);
       return {
-        accountInfo: { accountNo: w.accountNo, userName: form.identity.userName, userMobile: form.mobile, balance: 0, availableBalance: 0, status: 0, bindStatus: 0 },
+        accountInfo: {
+          accountNo: w.accountNo,
+          userName: form.identity.userName,
+          userMobile: form.mobile,
+          balance: 0,
+          availableBalance: 0,
+          status: 0,
+          bindStatus: 0,
+        },
         chain: binding.chain,
       };
     },
@@ -113,7 +169,12 @@ export function registerWallet(r: Routes): void {
       const check = takeCode(scope, 'wallet', b.mobile, text(f.verifyCode));
       if (!check.ok) return fail(500, check.msg ?? '验证码错误');
       b.verified = true;
-      if (!b.opening) bindCard(w, b.bankAccount, { name: cardName(b), mobile: b.mobile, iconUrl: `${OSS_ORIGIN}/web/images/pay_wallet.png` });
+      if (!b.opening)
+        bindCard(w, b.bankAccount, {
+          name: cardName(b),
+          mobile: b.mobile,
+          iconUrl: `${OSS_ORIGIN}/web/images/pay_wallet.png`,
+        });
       return ok(null, '验证成功');
     },
     member,
@@ -159,7 +220,11 @@ export function registerWallet(r: Routes): void {
       w.balance = 0;
       rec.openedAt = scope.now();
       w.cards = [];
-      bindCard(w, b.bankAccount, { name: cardName(b), mobile: b.mobile, iconUrl: `${OSS_ORIGIN}/web/images/pay_wallet.png` });
+      bindCard(w, b.bankAccount, {
+        name: cardName(b),
+        mobile: b.mobile,
+        iconUrl: `${OSS_ORIGIN}/web/images/pay_wallet.png`,
+      });
       return ok(null, '开通成功');
     },
     member,
@@ -187,7 +252,8 @@ export function registerWallet(r: Routes): void {
       const id = memberOf(caller);
       const mobile = text(query.mobile);
       if (!recordOf(scope, id).opened) return fail(500, '钱包未开通');
-      if (!walletOf(scope, id).cards.some((c) => c.mobile === mobile)) return fail(500, '手机号与银行卡预留手机号不一致');
+      if (!walletOf(scope, id).cards.some((c) => c.mobile === mobile))
+        return fail(500, '手机号与银行卡预留手机号不一致');
       return sendCode(scope, 'wallet', mobile);
     },
     member,
@@ -238,6 +304,14 @@ export function registerWallet(r: Routes): void {
     const id = Number(text(query.memberId));
     const rec = recordOf(scope, id);
     const w = walletOf(scope, id);
-    return { opened: rec.opened, accountNo: w.accountNo, balance: w.balance, cards: w.cards.map((c) => c.name), identity: rec.identity, deviceNo: rec.deviceNo, bindings: rec.bindings.size };
+    return {
+      opened: rec.opened,
+      accountNo: w.accountNo,
+      balance: w.balance,
+      cards: w.cards.map((c) => c.name),
+      identity: rec.identity,
+      deviceNo: rec.deviceNo,
+      bindings: rec.bindings.size,
+    };
   });
 }

@@ -30,24 +30,43 @@ async function member() {
   const scope = `wallet-manage-${++seq}`;
   let token = '';
   const call = async (method: 'GET' | 'POST', url: string, payload?: object) =>
-    (await app.inject({ method, url, payload, headers: { 'x-standin-scope': scope, ...(token ? { authorization: token } : {}) } })).json();
+    (
+      await app.inject({
+        method,
+        url,
+        payload,
+        headers: { 'x-standin-scope': scope, ...(token ? { authorization: token } : {}) },
+      })
+    ).json();
   token = (await call('POST', '/__standin/member-token', { memberId: MEMBER })).data.token;
   const key = (await call('POST', `${W}pwd/secretKey`, { accountNo: ACCOUNT })).data as string;
   const enc = (plain: string) => cipher(key, plain);
   const steps = {
-    identity: async (over: object = {}) => (await call('POST', `${W}pwd/cardAuth`, { accountNo: ACCOUNT, ...IDENTITY, ...over })).code as number,
-    card: async (over: object = {}) => (await call('POST', `${W}pwd/bankAuth`, { accountNo: ACCOUNT, ...CARD, ...over })).code as number,
+    identity: async (over: object = {}) =>
+      (await call('POST', `${W}pwd/cardAuth`, { accountNo: ACCOUNT, ...IDENTITY, ...over })).code as number,
+    card: async (over: object = {}) =>
+      (await call('POST', `${W}pwd/bankAuth`, { accountNo: ACCOUNT, ...CARD, ...over })).code as number,
     sms: async () => {
       await call('POST', '/__standin/clock', { offset: 61_000 * ++smsRound });
       await call('POST', `${W}paySet/sendSms?mobile=${CARD.mobile}`);
       const code = (await call('GET', `/__standin/sms?type=wallet&mobile=${CARD.mobile}`)).data?.code as string;
-      return (await call('POST', `${W}paySet/check/verifyCode`, { accountNo: ACCOUNT, mobile: CARD.mobile, verifyCode: code })).code as number;
+      return (
+        await call('POST', `${W}paySet/check/verifyCode`, { accountNo: ACCOUNT, mobile: CARD.mobile, verifyCode: code })
+      ).code as number;
     },
   };
   let smsRound = 0;
   const update = async (optType: number, next: string, current = '', two = next) =>
-    call('POST', `${W}pwd/update`, { accountNo: ACCOUNT, oneSecurityCode: enc(next), twoSecurityCode: enc(two), securityCode: enc(current), optType, productLine: 1 });
-  const check = async (pwd: string) => (await call('POST', `${W}pwd/check`, { accountNo: ACCOUNT, securityCode: enc(pwd) })).code as number;
+    call('POST', `${W}pwd/update`, {
+      accountNo: ACCOUNT,
+      oneSecurityCode: enc(next),
+      twoSecurityCode: enc(two),
+      securityCode: enc(current),
+      optType,
+      productLine: 1,
+    });
+  const check = async (pwd: string) =>
+    (await call('POST', `${W}pwd/check`, { accountNo: ACCOUNT, securityCode: enc(pwd) })).code as number;
   return { scope, call, steps, update, check };
 }
 
@@ -125,20 +144,32 @@ describe('the pay password change', () => {
 describe('the ID pictures', () => {
   it('takes only pictures this scope uploaded, then the record has them', async () => {
     const m = await member();
-    const send = (front: string, back: string) => m.call('POST', `${W}realName/uploadCard`, { accountNo: ACCOUNT, idFrontUrl: front, idBackUrl: back });
-    expect((await send('http://127.0.0.1:11013/oss/made-up.jpg', 'http://127.0.0.1:11013/oss/other.jpg')).code).toBe(500);
+    const send = (front: string, back: string) =>
+      m.call('POST', `${W}realName/uploadCard`, { accountNo: ACCOUNT, idFrontUrl: front, idBackUrl: back });
+    expect((await send('http://127.0.0.1:11013/oss/made-up.jpg', 'http://127.0.0.1:11013/oss/other.jpg')).code).toBe(
+      500,
+    );
     expect((await send('', '')).code).toBe(500);
     const urls: string[] = [];
     for (const name of ['f.jpg', 'b.jpg']) {
       const { domain, imgToken } = (await m.call('GET', '/api/base-api/upload/token')).data;
       const boundary = '----t';
       const payload = Buffer.concat([
-        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="key"\r\n\r\n${name}\r\n--${boundary}\r\nContent-Disposition: form-data; name="token"\r\n\r\n${imgToken}\r\n`),
-        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: image/jpeg\r\n\r\n`),
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="key"\r\n\r\n${name}\r\n--${boundary}\r\nContent-Disposition: form-data; name="token"\r\n\r\n${imgToken}\r\n`,
+        ),
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: image/jpeg\r\n\r\n`,
+        ),
         Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
         Buffer.from(`\r\n--${boundary}--\r\n`),
       ]);
-      const up = await app.inject({ method: 'POST', url: '/oss/upload', payload, headers: { 'x-standin-scope': m.scope, 'content-type': `multipart/form-data; boundary=${boundary}` } });
+      const up = await app.inject({
+        method: 'POST',
+        url: '/oss/upload',
+        payload,
+        headers: { 'x-standin-scope': m.scope, 'content-type': `multipart/form-data; boundary=${boundary}` },
+      });
       expect(up.statusCode).toBe(200);
       urls.push(domain + up.json().key);
     }
@@ -152,7 +183,15 @@ describe('the ID pictures', () => {
 describe('the cards', () => {
   it('two cards that end alike are two accounts: unbinding one keeps the other', async () => {
     const m = await member();
-    const keys = (await m.call('POST', '/__standin/wallet/cards', { memberId: MEMBER, cards: [{ bankAccount: '6217001234567890', mobile: '13700001111' }, { bankAccount: '6222021234567890', mobile: '13700002222' }] })).data as string[];
+    const keys = (
+      await m.call('POST', '/__standin/wallet/cards', {
+        memberId: MEMBER,
+        cards: [
+          { bankAccount: '6217001234567890', mobile: '13700001111' },
+          { bankAccount: '6222021234567890', mobile: '13700002222' },
+        ],
+      })
+    ).data as string[];
     expect(new Set(keys).size).toBe(3);
     expect((await m.call('GET', `${W}card/unbind?accountNo=${ACCOUNT}&bankId=${keys[1]}`)).code).toBe(200);
     const left = (await m.call('POST', '/__standin/pay/wallet', {})).data.cards as { itemKey: string }[];

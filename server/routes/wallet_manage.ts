@@ -13,7 +13,16 @@ import { CARD_BINS } from '../seed/wallet';
 import { sendCode } from '../sms_codes';
 import { OSS_ORIGIN } from '../world/uploads';
 import { bindCard, walletOf } from '../world/trades';
-import { endReset, passResetStep, checkPayPassword, payPasswordPlain, resetProgress, setPayPassword, uploaded, walletIdentity } from '../world/wallet_account';
+import {
+  endReset,
+  passResetStep,
+  checkPayPassword,
+  payPasswordPlain,
+  resetProgress,
+  setPayPassword,
+  uploaded,
+  walletIdentity,
+} from '../world/wallet_account';
 import { W, member, SWITCH_ID, area, memberOf, numberOf, idOf, orderOf, ownAccount } from '../world/wallet_orders';
 
 export function registerWalletManage(r: Routes): void {
@@ -105,7 +114,10 @@ export function registerWalletManage(r: Routes): void {
       endReset(scope, id);
       const who = walletIdentity(scope, id);
       if (!who) return fail(500, '钱包未开通');
-      const same = text(f.userName).trim() === who.userName && int(f.idType) === who.idType && text(f.idNumber).toUpperCase() === who.idNumber.toUpperCase();
+      const same =
+        text(f.userName).trim() === who.userName &&
+        int(f.idType) === who.idType &&
+        text(f.idNumber).toUpperCase() === who.idNumber.toUpperCase();
       if (!same) return fail(500, '身份信息与钱包实名信息不一致');
       passResetStep(scope, id, 'identity');
       return ok(null, '验证成功');
@@ -164,7 +176,13 @@ export function registerWalletManage(r: Routes): void {
     ({ scope, caller, query }) => {
       const id = ownAccount(scope, caller, text(query.accountNo));
       if (id === null) return fail(500, '钱包账户不存在');
-      const base = { productLine: 1, createTime: 1_700_000_000_000, userNo: String(id), systemNo: 302, updateTime: scope.now() };
+      const base = {
+        productLine: 1,
+        createTime: 1_700_000_000_000,
+        userNo: String(id),
+        systemNo: 302,
+        updateTime: scope.now(),
+      };
       return [
         { ...base, categoryCode: 1, id: 4000 + 1, status: 1 },
         { ...base, categoryCode: 4, id: SWITCH_ID, status: area(scope).switches.get(id) ?? 0 },
@@ -226,7 +244,10 @@ export function registerWalletManage(r: Routes): void {
       const sorted = [...rows].sort((a, b) => Number(a.sortNo) - Number(b.sortNo));
       const keys = sorted.map((e) => byId.get(Number(e.id)));
       const permutation =
-        rows.length === order.length && sorted.every((e, i) => Number(e.sortNo) === i + 1) && new Set(keys).size === keys.length && keys.every((k) => k !== undefined);
+        rows.length === order.length &&
+        sorted.every((e, i) => Number(e.sortNo) === i + 1) &&
+        new Set(keys).size === keys.length &&
+        keys.every((k) => k !== undefined);
       if (!permutation) return fail(500, '付款顺序有误');
       area(scope).orders.set(id, keys as string[]);
       return ok(null, '设置成功');
@@ -243,7 +264,11 @@ export function registerWalletManage(r: Routes): void {
     for (const c of f.cards) {
       const no = String(c.bankAccount ?? '');
       const bin = CARD_BINS.find((b) => no.startsWith(b.prefix));
-      const { itemKey } = bindCard(w, no, { name: `${bin?.bankName ?? '银行'}${bin?.cardTypeName ?? '储蓄卡'}(${no.slice(-4)})`, mobile: String(c.mobile ?? ''), iconUrl: `${OSS_ORIGIN}/web/images/pay_wallet.png` });
+      const { itemKey } = bindCard(w, no, {
+        name: `${bin?.bankName ?? '银行'}${bin?.cardTypeName ?? '储蓄卡'}(${no.slice(-4)})`,
+        mobile: String(c.mobile ?? ''),
+        iconUrl: `${OSS_ORIGIN}/web/images/pay_wallet.png`,
+      });
       area(scope).numbers.set(itemKey, no);
     }
     return ok(w.cards.map((c) => c.itemKey));

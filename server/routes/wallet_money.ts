@@ -47,7 +47,15 @@ function statementPage(moves: Move[], pageNum: number) {
     else items.push({ tradeMonth: month, flowDetailsQueryDatas: [{ ...m }] });
   }
   const totalPage = Math.ceil(moves.length / PAGE_SIZE);
-  return { currentPage: pageNum, pageSize: PAGE_SIZE, startIndex: start, total: moves.length, totalPage, isMore: start + PAGE_SIZE < moves.length ? 1 : 0, items };
+  return {
+    currentPage: pageNum,
+    pageSize: PAGE_SIZE,
+    startIndex: start,
+    total: moves.length,
+    totalPage,
+    isMore: start + PAGE_SIZE < moves.length ? 1 : 0,
+    items,
+  };
 }
 
 function newCode(): string {
@@ -100,9 +108,33 @@ export function registerWalletMoney(r: Routes): void {
       if (id === null) return fail(500, '钱包账户不存在');
       const icon = `${OSS_ORIGIN}/web/images/`;
       return [
-        { sortNo: 1, code: '2', openFlag: true, name: '微信支付', iconUrl: `${icon}pay_wechat.png`, itemKey: '', mobile: '' },
-        { sortNo: 2, code: '1', openFlag: true, name: '支付宝', iconUrl: `${icon}pay_alipay.png`, itemKey: '', mobile: '' },
-        ...walletOf(scope, id).cards.map((c, i) => ({ sortNo: 3 + i, code: '302', openFlag: true, name: c.name, iconUrl: c.iconUrl, itemKey: c.itemKey, mobile: c.mobile })),
+        {
+          sortNo: 1,
+          code: '2',
+          openFlag: true,
+          name: '微信支付',
+          iconUrl: `${icon}pay_wechat.png`,
+          itemKey: '',
+          mobile: '',
+        },
+        {
+          sortNo: 2,
+          code: '1',
+          openFlag: true,
+          name: '支付宝',
+          iconUrl: `${icon}pay_alipay.png`,
+          itemKey: '',
+          mobile: '',
+        },
+        ...walletOf(scope, id).cards.map((c, i) => ({
+          sortNo: 3 + i,
+          code: '302',
+          openFlag: true,
+          name: c.name,
+          iconUrl: c.iconUrl,
+          itemKey: c.itemKey,
+          mobile: c.mobile,
+        })),
       ];
     },
     member,
@@ -211,16 +243,34 @@ export function registerWalletMoney(r: Routes): void {
     const status = int(f.status) ?? 3;
     const amount = int(f.amount) ?? PAY_CODE_MERCHANT.amount;
     const businessName = text(f.businessName) || PAY_CODE_MERCHANT.businessName;
-    const base = { businessName, totalFee: amount, payWayDesc: card ? card.name : '余额', marketId: PAY_CODE_MERCHANT.marketId };
+    const base = {
+      businessName,
+      totalFee: amount,
+      payWayDesc: card ? card.name : '余额',
+      marketId: PAY_CODE_MERCHANT.marketId,
+    };
     // a trade the till opens is the member's pay bill in 交易记录 once paid, as the cashier's are
     const tillTrade = () => {
       const t = createTrade(scope, id, amount, businessName);
-      recordStoreBill(scope, id, { orderId: t.tradeNo, payTradeNo: t.tradeNo, name: businessName, logo: null, payable: amount, discount: 0 });
+      recordStoreBill(scope, id, {
+        orderId: t.tradeNo,
+        payTradeNo: t.tradeNo,
+        name: businessName,
+        logo: null,
+        payable: amount,
+        discount: 0,
+      });
       return t;
     };
     if (status === 1) {
       const t = tillTrade();
-      const sent = pushTo(scope.name, id, w.accountNo, { status: 1, ...base, tradeNo: t.tradeNo, accountNo: w.accountNo, secretKey: t.secretKey });
+      const sent = pushTo(scope.name, id, w.accountNo, {
+        status: 1,
+        ...base,
+        tradeNo: t.tradeNo,
+        accountNo: w.accountNo,
+        secretKey: t.secretKey,
+      });
       return { tradeNo: t.tradeNo, sent };
     }
     if (status === 3) {
@@ -235,9 +285,21 @@ export function registerWalletMoney(r: Routes): void {
         if (card) payTrade(scope, tradeNo, 'bankCard');
         else if (!payFromWallet(scope, tradeNo)) return fail(500, '钱包余额不足');
       }
-      return { tradeNo, sent: pushTo(scope.name, id, w.accountNo, { status: 3, ...base, totalFee: facts.amount, tradeNo }), balance: w.balance, payWayDesc: base.payWayDesc };
+      return {
+        tradeNo,
+        sent: pushTo(scope.name, id, w.accountNo, { status: 3, ...base, totalFee: facts.amount, tradeNo }),
+        balance: w.balance,
+        payWayDesc: base.payWayDesc,
+      };
     }
-    return { sent: pushTo(scope.name, id, w.accountNo, { status, ...base, tradeNo: text(f.tradeNo), statusDesc: text(f.statusDesc) || '支付失败' }) };
+    return {
+      sent: pushTo(scope.name, id, w.accountNo, {
+        status,
+        ...base,
+        tradeNo: text(f.tradeNo),
+        statusDesc: text(f.statusDesc) || '支付失败',
+      }),
+    };
   });
   r.control.post('wallet/paycode/drop', ({ scope, body }) => {
     const id = int(fields(body).memberId) ?? 0;
@@ -256,6 +318,12 @@ export function registerWalletMoney(r: Routes): void {
     const id = int(query.memberId) ?? 0;
     const rec = payCodeRecord(scope, id);
     const w = walletOf(scope, id);
-    return { payCodeFlag: rec.flag, device: commonDevice(scope, id), codes: [...rec.codes.values()], clients: pushClients(scope.name, id, w.accountNo), balance: w.balance };
+    return {
+      payCodeFlag: rec.flag,
+      device: commonDevice(scope, id),
+      codes: [...rec.codes.values()],
+      clients: pushClients(scope.name, id, w.accountNo),
+      balance: w.balance,
+    };
   });
 }

@@ -12,7 +12,18 @@ export const CLASSIFICATIONS = [
   { classificationName: '展览', classificationId: 3 },
 ];
 
-const NAMES = ['周末亲子手工坊', '美食节试吃会', '艺术展开幕', '绘本故事会', '咖啡拉花课', '潮玩市集', '烘焙体验营', '露台音乐夜', '插画展导览', '会员品鉴会'];
+const NAMES = [
+  '周末亲子手工坊',
+  '美食节试吃会',
+  '艺术展开幕',
+  '绘本故事会',
+  '咖啡拉花课',
+  '潮玩市集',
+  '烘焙体验营',
+  '露台音乐夜',
+  '插画展导览',
+  '会员品鉴会',
+];
 const LABELS = ['热门', '', '新', '会员专享', ''];
 
 export interface SeedActivity {

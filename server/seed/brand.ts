@@ -56,17 +56,48 @@ export function mallDictionaries(mallId: number): MallDictionaries | null {
 
 const NAMES: Record<string, [string, string][]> = {
   '101': [
-    ['鼎泰丰', 'dingtaifeng'], ['外婆家', 'waipojia'], ['海底捞', 'haidilao'], ['西贝莜面村', 'xibei'], ['喜茶', 'xicha'],
-    ['奈雪的茶', 'naixue'], ['星巴克', 'xingbake'], ['必胜客', 'bishengke'], ['绿茶餐厅', 'lvcha'], ['太二酸菜鱼', 'taier'],
+    ['鼎泰丰', 'dingtaifeng'],
+    ['外婆家', 'waipojia'],
+    ['海底捞', 'haidilao'],
+    ['西贝莜面村', 'xibei'],
+    ['喜茶', 'xicha'],
+    ['奈雪的茶', 'naixue'],
+    ['星巴克', 'xingbake'],
+    ['必胜客', 'bishengke'],
+    ['绿茶餐厅', 'lvcha'],
+    ['太二酸菜鱼', 'taier'],
   ],
   '102': [
-    ['优衣库', 'youyiku'], ['无印良品', 'wuyinliangpin'], ['ZARA', 'zara'], ['耐克', 'naike'], ['阿迪达斯', 'adidasi'],
-    ['李宁', 'lining'], ['安踏', 'anta'], ['太平鸟', 'taipingniao'], ['江南布衣', 'jiangnanbuyi'], ['森马', 'senma'],
-    ['海澜之家', 'hailanzhijia'], ['波司登', 'bosideng'], ['七匹狼', 'qipilang'], ['GAP', 'gap'], ['H&M', 'hm'],
-    ['斯凯奇', 'sikaiqi'], ['百丽', 'baili'], ['达芙妮', 'dafuni'], ['新百伦', 'xinbailun'], ['彪马', 'biaoma'],
-    ['李维斯', 'liweisi'], ['马克华菲', 'makehuafei'], ['一个名字特别特别长的服饰品牌旗舰店', 'techang'],
+    ['优衣库', 'youyiku'],
+    ['无印良品', 'wuyinliangpin'],
+    ['ZARA', 'zara'],
+    ['耐克', 'naike'],
+    ['阿迪达斯', 'adidasi'],
+    ['李宁', 'lining'],
+    ['安踏', 'anta'],
+    ['太平鸟', 'taipingniao'],
+    ['江南布衣', 'jiangnanbuyi'],
+    ['森马', 'senma'],
+    ['海澜之家', 'hailanzhijia'],
+    ['波司登', 'bosideng'],
+    ['七匹狼', 'qipilang'],
+    ['GAP', 'gap'],
+    ['H&M', 'hm'],
+    ['斯凯奇', 'sikaiqi'],
+    ['百丽', 'baili'],
+    ['达芙妮', 'dafuni'],
+    ['新百伦', 'xinbailun'],
+    ['彪马', 'biaoma'],
+    ['李维斯', 'liweisi'],
+    ['马克华菲', 'makehuafei'],
+    ['一个名字特别特别长的服饰品牌旗舰店', 'techang'],
   ],
-  '103': [['名创优品', 'mingchuangyoupin'], ['宜家小店', 'yijia'], ['网易严选', 'wangyiyanxuan'], ['小米之家', 'xiaomi']],
+  '103': [
+    ['名创优品', 'mingchuangyoupin'],
+    ['宜家小店', 'yijia'],
+    ['网易严选', 'wangyiyanxuan'],
+    ['小米之家', 'xiaomi'],
+  ],
   '104': [],
 };
 
@@ -156,7 +187,25 @@ export function brandDetail(b: SeedBrand): Json {
     averagePoint: food ? '4.6' : null,
     averageAmount: food ? '88' : null,
     comboList: food
-      ? [{ saleQuantity: 120, originalPrice: 12800, introduce: '双人套餐', popTag: 0, firstImg: null, marketId: b.marketId, sellingPrice: 9950, seasonAmount: 9000, receiveLimitQuantity: 2, monthAmount: 9500, name: '双人餐', yearAmount: 8800, discountType: 1, discount: '7.8折', id: b.id * 10 + 1 }]
+      ? [
+          {
+            saleQuantity: 120,
+            originalPrice: 12800,
+            introduce: '双人套餐',
+            popTag: 0,
+            firstImg: null,
+            marketId: b.marketId,
+            sellingPrice: 9950,
+            seasonAmount: 9000,
+            receiveLimitQuantity: 2,
+            monthAmount: 9500,
+            name: '双人餐',
+            yearAmount: 8800,
+            discountType: 1,
+            discount: '7.8折',
+            id: b.id * 10 + 1,
+          },
+        ]
       : [],
     foodList: [],
     recommendTags: food ? ['人气餐厅', 4.6] : [],
@@ -182,13 +231,24 @@ export function storeGroups(): SeedStoreGroup[] {
   const all = mallBrands(218);
   return [
     { id: 11, marketId: 218, title: '逛街精选', backgroundImg: '/web/images/mall_218.png', brands: all.slice(0, 25) },
-    { id: 12, marketId: 218, title: '美食优选', backgroundImg: '/web/images/mall_218.png', brands: all.filter((b) => b.operationType === '101').slice(0, 3) },
+    {
+      id: 12,
+      marketId: 218,
+      title: '美食优选',
+      backgroundImg: '/web/images/mall_218.png',
+      brands: all.filter((b) => b.operationType === '101').slice(0, 3),
+    },
     { id: 13, marketId: 218, title: '新店开业', backgroundImg: null, brands: all.slice(30, 31) },
   ];
 }
 
 /** A page of one of the brand tab's store groups of that mall; null for a group that is not one of them. */
-export function brandStoreGroupPage(groupId: number | null, mallId: number | null, pageNum: number, pageSize: number): Json | null {
+export function brandStoreGroupPage(
+  groupId: number | null,
+  mallId: number | null,
+  pageNum: number,
+  pageSize: number,
+): Json | null {
   const group = storeGroups().find((g) => g.id === groupId && (mallId === null || g.marketId === mallId));
   if (!group) return null;
   const start = (pageNum - 1) * pageSize;
@@ -262,12 +322,33 @@ export function brandPageModules(mallId: number): Json[] {
           entry('bf4', '品牌导览', 'fun_rule', nativeJump('PPLB')),
         ]
       : mallId === 219
-        ? [entry('bf1', '品牌导览', 'fun_rule', nativeJump('PPLB')), entry('bf2', '品牌墙', 'fun_activity', nativeJump('PPQ'))]
-        : [entry('bf1', '品牌墙', 'fun_activity', nativeJump('PPQ')), entry('bf2', '品牌导览', 'fun_rule', nativeJump('PPLB'))];
-  const served = (type: string, title: string, style: Json = {}): Json => ({ name: title, type, code: `brand-${type}-${mallId}`, parentCode: '', style: { title, ...style }, ds: { dataFrom: 0, dataType: 1 } });
+        ? [
+            entry('bf1', '品牌导览', 'fun_rule', nativeJump('PPLB')),
+            entry('bf2', '品牌墙', 'fun_activity', nativeJump('PPQ')),
+          ]
+        : [
+            entry('bf1', '品牌墙', 'fun_activity', nativeJump('PPQ')),
+            entry('bf2', '品牌导览', 'fun_rule', nativeJump('PPLB')),
+          ];
+  const served = (type: string, title: string, style: Json = {}): Json => ({
+    name: title,
+    type,
+    code: `brand-${type}-${mallId}`,
+    parentCode: '',
+    style: { title, ...style },
+    ds: { dataFrom: 0, dataType: 1 },
+  });
   // below the entries, the mall's shops: featured brands, shops to discover, the store groups and the shops' activities
   return [
-    { name: '品牌入口', type: 'funMenu', code: `brand-fun-${mallId}`, parentCode: '', style: { col: 4, row: 1 }, ds: { dataFrom: 1 }, content },
+    {
+      name: '品牌入口',
+      type: 'funMenu',
+      code: `brand-fun-${mallId}`,
+      parentCode: '',
+      style: { col: 4, row: 1 },
+      ds: { dataFrom: 1 },
+      content,
+    },
     served('smShopLayout', '品牌推荐'),
     served('bgShopLayout', '发现好店'),
     served('shopGroup', '店铺分组'),

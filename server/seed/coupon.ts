@@ -40,16 +40,87 @@ export const SEED_LABELS: SeedLabel[] = [
 ];
 
 const END = Date.UTC(2027, 11, 31, 15, 0);
-const NAMES = ['轻食', '甜品', '书店', '影院', '咖啡', '花艺', '茶饮', '面包', '烘焙', '运动', '文具', '眼镜', '香氛', '玩具', '超市', '水果', '鲜花', '家居'];
+const NAMES = [
+  '轻食',
+  '甜品',
+  '书店',
+  '影院',
+  '咖啡',
+  '花艺',
+  '茶饮',
+  '面包',
+  '烘焙',
+  '运动',
+  '文具',
+  '眼镜',
+  '香氛',
+  '玩具',
+  '超市',
+  '水果',
+  '鲜花',
+  '家居',
+];
 
 /** The coupons of a mall: a few of each kind, one sold, one for paid members; enough for three pages under "全部". */
 export function mallCoupons(marketId: number): SeedCoupon[] {
   const base = marketId * 1000;
   const list: Omit<SeedCoupon, 'marketId' | 'img' | 'couponsId' | 'taskId'>[] = [
-    { couponsName: '精品咖啡代金券', type: 3, deductionType: 1, couponsValue: 1000, discount: null, expireDays: 30, expireEndDt: null, isMemberCoupons: 0, typeName: '代金券', price: 990, scene: 2, perMember: 5 },
-    { couponsName: '停车8.5折', type: 0, deductionType: 2, couponsValue: 0, discount: 0.85, expireDays: 0, expireEndDt: END, isMemberCoupons: 0, typeName: '停车券', price: 0, scene: 1, perMember: 1 },
-    { couponsName: '满100减20', type: 7, deductionType: 1, couponsValue: 2000, discount: null, expireDays: 7, expireEndDt: null, isMemberCoupons: 0, typeName: '满减券', price: 0, scene: 1, perMember: 1 },
-    { couponsName: '会员专享停车券', type: 0, deductionType: 1, couponsValue: 500, discount: null, expireDays: 0, expireEndDt: END, isMemberCoupons: 1, typeName: '停车券', price: 0, scene: 1, perMember: 1 },
+    {
+      couponsName: '精品咖啡代金券',
+      type: 3,
+      deductionType: 1,
+      couponsValue: 1000,
+      discount: null,
+      expireDays: 30,
+      expireEndDt: null,
+      isMemberCoupons: 0,
+      typeName: '代金券',
+      price: 990,
+      scene: 2,
+      perMember: 5,
+    },
+    {
+      couponsName: '停车8.5折',
+      type: 0,
+      deductionType: 2,
+      couponsValue: 0,
+      discount: 0.85,
+      expireDays: 0,
+      expireEndDt: END,
+      isMemberCoupons: 0,
+      typeName: '停车券',
+      price: 0,
+      scene: 1,
+      perMember: 1,
+    },
+    {
+      couponsName: '满100减20',
+      type: 7,
+      deductionType: 1,
+      couponsValue: 2000,
+      discount: null,
+      expireDays: 7,
+      expireEndDt: null,
+      isMemberCoupons: 0,
+      typeName: '满减券',
+      price: 0,
+      scene: 1,
+      perMember: 1,
+    },
+    {
+      couponsName: '会员专享停车券',
+      type: 0,
+      deductionType: 1,
+      couponsValue: 500,
+      discount: null,
+      expireDays: 0,
+      expireEndDt: END,
+      isMemberCoupons: 1,
+      typeName: '停车券',
+      price: 0,
+      scene: 1,
+      perMember: 1,
+    },
     ...NAMES.map((n, i) => ({
       couponsName: `${n}活动券`,
       type: 6,
@@ -65,7 +136,13 @@ export function mallCoupons(marketId: number): SeedCoupon[] {
       perMember: 1,
     })),
   ];
-  return list.map((c, i) => ({ ...c, couponsId: base + i + 1, taskId: 700 + i, marketId, img: pic(c.couponsName.slice(0, 2), (i * 37) % 360, 214, 300) }));
+  return list.map((c, i) => ({
+    ...c,
+    couponsId: base + i + 1,
+    taskId: 700 + i,
+    marketId,
+    img: pic(c.couponsName.slice(0, 2), (i * 37) % 360, 214, 300),
+  }));
 }
 
 export function detailsUrl(c: SeedCoupon): string {

@@ -32,7 +32,23 @@ export function iconGrid(mallId: number): Json {
     content: [
       icon('f1', '每日签到', 'fun_sign', nativeJump('MRQD'), 1),
       icon('f2', '商场活动', 'fun_activity', nativeJump('HDLB'), 0),
-      icon('f3', '领券中心', 'fun_coupon', { jumpType: 'api', api: { appjump: { serviceId: 'NATIVE', functionType: 'LQZX', path: 'coupon', parameters: { marketId: mallId, displayScene: 1 } } } }, 0),
+      icon(
+        'f3',
+        '领券中心',
+        'fun_coupon',
+        {
+          jumpType: 'api',
+          api: {
+            appjump: {
+              serviceId: 'NATIVE',
+              functionType: 'LQZX',
+              path: 'coupon',
+              parameters: { marketId: mallId, displayScene: 1 },
+            },
+          },
+        },
+        0,
+      ),
       icon('f4', '停车缴费', 'fun_parking', nativeJump('TCSY'), 0),
       icon('f5', '会员规则', 'fun_rule', webJump('http://127.0.0.1:11013/web/memberRule.html'), 0),
       icon('f6', '积分商城', 'fun_points', nativeJump('JFSC'), 0),
@@ -42,7 +58,23 @@ export function iconGrid(mallId: number): Json {
       icon('f10', '合作伙伴', 'fun_rule', webJump('http://127.0.0.1:11013/web/index.html?partner=1'), 0),
       icon('f11', '美食粮票', 'fun_foodcard', nativeJump('LPZT'), 0),
       // the page of every marketing module: the online mall, its waterfall and search, set meals and flash sales
-      icon('f12', '精彩推荐', 'fun_more', { jumpType: 'api', api: { appjump: { serviceId: 'NATIVE', functionType: 'ZDYYM', path: '', parameters: { pageFlag: ALL_KINDS_PAGE, name: '精彩推荐' } } } }, 0),
+      icon(
+        'f12',
+        '精彩推荐',
+        'fun_more',
+        {
+          jumpType: 'api',
+          api: {
+            appjump: {
+              serviceId: 'NATIVE',
+              functionType: 'ZDYYM',
+              path: '',
+              parameters: { pageFlag: ALL_KINDS_PAGE, name: '精彩推荐' },
+            },
+          },
+        },
+        0,
+      ),
     ],
   };
 }
@@ -56,22 +88,57 @@ function banner(mallId: number): Json {
     style: { bannerW: 750, bannerH: 360, dot: 1, scrollTime: 3, autoPlay: 1 },
     ds: { dataFrom: 1, bannerId: `b-${mallId}` },
     content: [
-      { name: '开业季', type: 'slide', code: 's1', parentCode: '', style: { url: ['/images/home_banner_1.png'] }, ds: { checkLogin: 0, funExtend: nativeJump('HDLB') } },
+      {
+        name: '开业季',
+        type: 'slide',
+        code: 's1',
+        parentCode: '',
+        style: { url: ['/images/home_banner_1.png'] },
+        ds: { checkLogin: 0, funExtend: nativeJump('HDLB') },
+      },
       // the group-price activity: its hosted page with the buy button
       {
-        name: '拼团特惠', type: 'slide', code: 's2', parentCode: '', style: { url: ['/images/home_ad_2.png'] },
-        ds: { checkLogin: 0, funExtend: { jumpType: 'api', api: { appjump: { serviceId: 'NATIVE', functionType: 'TGZT', path: 'http://127.0.0.1:11013/web/group.html', parameters: { activityId: 1 } } } } },
+        name: '拼团特惠',
+        type: 'slide',
+        code: 's2',
+        parentCode: '',
+        style: { url: ['/images/home_ad_2.png'] },
+        ds: {
+          checkLogin: 0,
+          funExtend: {
+            jumpType: 'api',
+            api: {
+              appjump: {
+                serviceId: 'NATIVE',
+                functionType: 'TGZT',
+                path: 'http://127.0.0.1:11013/web/group.html',
+                parameters: { activityId: 1 },
+              },
+            },
+          },
+        },
       },
     ],
   };
 }
 
-const served = (type: string, code: string, style: Json = {}): Json => ({ name: type, type, code, parentCode: '', style, ds: { dataFrom: 0 } });
+const served = (type: string, code: string, style: Json = {}): Json => ({
+  name: type,
+  type,
+  code,
+  parentCode: '',
+  style,
+  ds: { dataFrom: 0 },
+});
 
 /** Modules of each mall's home page. */
 export function homeModules(mallId: number): Json[] {
   if (mallId === 301 || mallId === 302) {
-    return [iconGrid(mallId), served('rollingMessages', `msg-${mallId}`), served('commodityLayout', `goods-${mallId}`, { layoutType: 0, isShowTitle: 1, title: '热卖好物' })];
+    return [
+      iconGrid(mallId),
+      served('rollingMessages', `msg-${mallId}`),
+      served('commodityLayout', `goods-${mallId}`, { layoutType: 0, isShowTitle: 1, title: '热卖好物' }),
+    ];
   }
   return [
     banner(mallId),

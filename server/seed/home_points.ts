@@ -12,7 +12,14 @@ type Json = Record<string, unknown>;
 
 export const POINTS_PAGE = 'pointsKinds';
 
-const served = (type: string, code: string, style: Json = {}): Json => ({ name: type, type, code, parentCode: '', style, ds: { dataFrom: 0 } });
+const served = (type: string, code: string, style: Json = {}): Json => ({
+  name: type,
+  type,
+  code,
+  parentCode: '',
+  style,
+  ds: { dataFrom: 0 },
+});
 
 export function pointsModules(mallId: number): Json[] {
   return [
@@ -31,7 +38,11 @@ const WEB = 'http://127.0.0.1:11013/web/';
 
 /** A mall's headlines; each opens the stand-in's news page. */
 export function hotNews(mallId: number, mallName: string): Json[] {
-  return [`${mallName}会员日 积分兑换低至5折`, '周末停车首两小时免费，积分可抵停车费', '新店开业：香氛集合店入驻二层，到店打卡送200积分'].map((noticeTitle, i) => ({
+  return [
+    `${mallName}会员日 积分兑换低至5折`,
+    '周末停车首两小时免费，积分可抵停车费',
+    '新店开业：香氛集合店入驻二层，到店打卡送200积分',
+  ].map((noticeTitle, i) => ({
     id: mallId * 10 + i + 1,
     marketId: mallId,
     noticeTitle,
@@ -72,7 +83,9 @@ export function exchangeGoods(mallId: number, payType: 2 | 3): Json[] {
       marketId: mallId,
       tInfoId: 6,
       // without a member price the lowest non-member price is the price itself; the last goods has none: the money part reads 0
-      ...(payType === 3 && i < EXCHANGE.length - 1 ? { minNonmemberSalePrice: member ? 1990 + i * 500 : salePrice } : {}),
+      ...(payType === 3 && i < EXCHANGE.length - 1
+        ? { minNonmemberSalePrice: member ? 1990 + i * 500 : salePrice }
+        : {}),
     };
   });
 }
@@ -82,7 +95,7 @@ export function exchangeRanking(mallId: number): Json[] {
   return [...exchangeGoods(mallId, 2), ...exchangeGoods(mallId, 3)]
     .sort((a, b) => (b.saleQuantity as number) - (a.saleQuantity as number) || (a.id as number) - (b.id as number))
     .slice(0, 6)
-    .map(({ businessId: _b, marketId: _m, ...g }) => ({ ...g, hot: g.saleQuantity as number > 100 ? '热' : '' }));
+    .map(({ businessId: _b, marketId: _m, ...g }) => ({ ...g, hot: (g.saleQuantity as number) > 100 ? '热' : '' }));
 }
 
 /** The membership's equities; each opens its page on the web host. */
@@ -105,7 +118,23 @@ export function pointGoods(mallId: number): Json[] {
     // a money goods of the list is a goods of the mall's catalogue
     if (payType === 1) {
       const g = cash[i];
-      return { id: g.id, name: g.name, hot: null, img: g.img, payType, salePrice: g.salePrice, marketPrice: g.marketPrice, qePlusGoods: 0, point: 0, qePlusPoint: 0, goodsStock: g.goodsStock, salesStatus: 1, marketId: String(mallId), tinfoId: '6', minNonmemberSalePrice: g.salePrice };
+      return {
+        id: g.id,
+        name: g.name,
+        hot: null,
+        img: g.img,
+        payType,
+        salePrice: g.salePrice,
+        marketPrice: g.marketPrice,
+        qePlusGoods: 0,
+        point: 0,
+        qePlusPoint: 0,
+        goodsStock: g.goodsStock,
+        salesStatus: 1,
+        marketId: String(mallId),
+        tinfoId: '6',
+        minNonmemberSalePrice: g.salePrice,
+      };
     }
     return {
       id: mallId * 100 + i + 1,
@@ -136,14 +165,33 @@ export function pointCoupons(mallId: number, _now: number): Json[] {
     { c: all[2], point: 500 },
     { c: all[3], point: 300 },
   ].map(({ c, point }) => ({
-    couponsId: c.couponsId, couponsName: c.couponsName, type: c.type, deductionType: c.deductionType, couponsValue: c.couponsValue, discount: c.discount, point,
-    expireDays: c.expireDays, expireEndDt: c.expireEndDt, scene: c.scene, isMemberCoupons: c.isMemberCoupons,
-    couponsDetailsUrl: detailsUrl(c), img: c.img, marketId: mallId, obtainMode: 2, taskId: c.taskId, displayScene: 1,
+    couponsId: c.couponsId,
+    couponsName: c.couponsName,
+    type: c.type,
+    deductionType: c.deductionType,
+    couponsValue: c.couponsValue,
+    discount: c.discount,
+    point,
+    expireDays: c.expireDays,
+    expireEndDt: c.expireEndDt,
+    scene: c.scene,
+    isMemberCoupons: c.isMemberCoupons,
+    couponsDetailsUrl: detailsUrl(c),
+    img: c.img,
+    marketId: mallId,
+    obtainMode: 2,
+    taskId: c.taskId,
+    displayScene: 1,
   }));
 }
 
 /** The membership card's data for a member in a state (absent: the server left it out). */
-export function lumoCard(member: { nickName: string; headImg: string; mobile: string }, mallName: string, vipState: number | null, now: number): Json {
+export function lumoCard(
+  member: { nickName: string; headImg: string; mobile: string },
+  mallName: string,
+  vipState: number | null,
+  now: number,
+): Json {
   const dueTime = now + 200 * 86_400_000;
   // the day in the mall's time zone
   const dueDay = new Date(dueTime + 8 * 3_600_000).toISOString().slice(0, 10);

@@ -98,7 +98,14 @@ export const SEED_HEADERS: SeedHeader[] = [
 ];
 
 /** The companies the name search knows. */
-export const COMPANIES: { enterpriseName: string; taxpayerNum: string; address: string; telphone: string; bankName: string; bankAccount: string }[] = [
+export const COMPANIES: {
+  enterpriseName: string;
+  taxpayerNum: string;
+  address: string;
+  telphone: string;
+  bankName: string;
+  bankAccount: string;
+}[] = [
   ['上海泰利墨商业管理有限公司', '91310000MA1FL3K27X'],
   ['上海泰利墨停车管理有限公司', '91310106MA1FY0QX5K'],
   ['上海泰和物业服务有限公司', '91310115MA1K3RT08B'],

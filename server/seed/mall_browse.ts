@@ -49,8 +49,38 @@ export interface SeedCategory {
   pid: number;
 }
 
-const SHOP_NAMES = ['泰利墨优选', '山野茶舍', '小满烘焙', '城南书局', '悦己美妆', '童趣玩具', '匠心家居', '极客数码', '半岛咖啡', '四季鲜果', '运动空间', '墨香文具'];
-const GOODS_WORDS = ['保温杯', '手冲咖啡壶', '羊毛围巾', '蓝牙耳机', '香薰蜡烛', '陶瓷茶具', '护手霜', '帆布包', '乐高积木', '运动水壶', '笔记本', '坚果礼盒', '抱枕', '台灯', '面包机', '雨伞'];
+const SHOP_NAMES = [
+  '泰利墨优选',
+  '山野茶舍',
+  '小满烘焙',
+  '城南书局',
+  '悦己美妆',
+  '童趣玩具',
+  '匠心家居',
+  '极客数码',
+  '半岛咖啡',
+  '四季鲜果',
+  '运动空间',
+  '墨香文具',
+];
+const GOODS_WORDS = [
+  '保温杯',
+  '手冲咖啡壶',
+  '羊毛围巾',
+  '蓝牙耳机',
+  '香薰蜡烛',
+  '陶瓷茶具',
+  '护手霜',
+  '帆布包',
+  '乐高积木',
+  '运动水壶',
+  '笔记本',
+  '坚果礼盒',
+  '抱枕',
+  '台灯',
+  '面包机',
+  '雨伞',
+];
 
 export const CATEGORIES: SeedCategory[] = [
   { id: 1, name: '生活家居', pid: 0 },
@@ -117,15 +147,31 @@ export function catalogue(mallId: number): MallCatalogue {
     [base + 2, goods.slice(20, 22).map((g) => g.id)],
   ]);
   const coupons: SeedCoupon[] = [
-    { couponsId: base + 501, businessId: shops[0].businessId, type: 1, full: 10000, reduction: 1500, nameDesc: '店铺满减券' },
-    { couponsId: base + 502, businessId: shops[0].businessId, type: 2, full: 5000, reduction: 500, nameDesc: '每满减券' },
+    {
+      couponsId: base + 501,
+      businessId: shops[0].businessId,
+      type: 1,
+      full: 10000,
+      reduction: 1500,
+      nameDesc: '店铺满减券',
+    },
+    {
+      couponsId: base + 502,
+      businessId: shops[0].businessId,
+      type: 2,
+      full: 5000,
+      reduction: 500,
+      nameDesc: '每满减券',
+    },
     { couponsId: base + 503, businessId: shops[1].businessId, type: 3, full: 3000, reduction: 300, nameDesc: '折扣券' },
   ];
   return { shops, goods, groups, coupons };
 }
 
 /** Slots of a flash-sale activity around `anchor` (the scope's clock at first use, to the minute). */
-export function flashSlots(anchor: number): { batchId: number; batchName: string; startTime: number; endTime: number }[] {
+export function flashSlots(
+  anchor: number,
+): { batchId: number; batchName: string; startTime: number; endTime: number }[] {
   const h = 3_600_000;
   return [
     { batchId: 1, batchName: '早场', startTime: anchor - 3 * h, endTime: anchor - h },

@@ -71,7 +71,9 @@ export const FLASH_LINEUP: Record<number, readonly number[]> = {
   3: [18, 37, 38, 39],
   4: [40, 41, 42, 43],
 };
-export const FLASH_GOODS = Object.entries(FLASH_LINEUP).flatMap(([batchId, indexes]) => indexes.map((cashIndex) => ({ cashIndex, batchId: Number(batchId) })));
+export const FLASH_GOODS = Object.entries(FLASH_LINEUP).flatMap(([batchId, indexes]) =>
+  indexes.map((cashIndex) => ({ cashIndex, batchId: Number(batchId) })),
+);
 /** The goods slot `batchId` sells, in their order on the session list. */
 export function flashLineup(cat: MallCatalogue, batchId: number): SeedGoods[] {
   const cash = cashGoods(cat);

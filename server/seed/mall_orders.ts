@@ -24,9 +24,27 @@ export interface SeedShopRef {
 }
 
 export const ORDER_SHOPS: SeedShopRef[] = [
-  { businessId: 218001, businessName: '泰利墨优选', businessTel: '021-62881000', verificationAddress: '泰利墨广场B1层 102号', businessOpenTime: '10:00-22:00' },
-  { businessId: 218002, businessName: '山野茶舍', businessTel: '021-62881037', verificationAddress: '泰利墨广场3层 305号', businessOpenTime: '10:00-21:30' },
-  { businessId: 218003, businessName: '小满烘焙', businessTel: '021-62881074', verificationAddress: '泰利墨广场1层 118号', businessOpenTime: '09:00-21:00' },
+  {
+    businessId: 218001,
+    businessName: '泰利墨优选',
+    businessTel: '021-62881000',
+    verificationAddress: '泰利墨广场B1层 102号',
+    businessOpenTime: '10:00-22:00',
+  },
+  {
+    businessId: 218002,
+    businessName: '山野茶舍',
+    businessTel: '021-62881037',
+    verificationAddress: '泰利墨广场3层 305号',
+    businessOpenTime: '10:00-21:30',
+  },
+  {
+    businessId: 218003,
+    businessName: '小满烘焙',
+    businessTel: '021-62881074',
+    verificationAddress: '泰利墨广场1层 118号',
+    businessOpenTime: '09:00-21:00',
+  },
 ];
 
 export interface SeedLine {
@@ -61,19 +79,95 @@ export interface SeedOrder {
   group?: string;
 }
 
-const cup: SeedLine = { goodsId: 218101, skuId: 2181011, title: '泰利墨 316不锈钢保温杯 500ml', productAttribute: '雾白 标准款', price: 12900, count: 1, pic: 1 };
-const tea: SeedLine = { goodsId: 218102, skuId: 2181021, title: '山野 明前龙井 礼盒装 250g', productAttribute: '标准款', price: 26800, count: 1, pic: 2 };
-const bread: SeedLine = { goodsId: 218103, skuId: 2181031, title: '小满 手作欧包组合', productAttribute: '四只装', price: 4990, count: 2, pic: 3 };
-const scarf: SeedLine = { goodsId: 218104, skuId: 2181041, title: '羊毛围巾 秋冬加厚', productAttribute: '墨黑 加大款', price: 15900, count: 1, pic: 4 };
-const candle: SeedLine = { goodsId: 218105, skuId: 2181051, title: '香薰蜡烛 无火香薰', productAttribute: '白茶', price: 6900, count: 1, pic: 5 };
-const bottle: SeedLine = { goodsId: 218106, skuId: 2181061, title: '运动水壶 大容量', productAttribute: '墨黑', price: 0, point: 1800, count: 1, pic: 6 };
-const notebook: SeedLine = { goodsId: 218107, skuId: 2181071, title: '墨香 牛皮笔记本', productAttribute: 'A5', price: 990, point: 200, count: 1, pic: 7 };
+const cup: SeedLine = {
+  goodsId: 218101,
+  skuId: 2181011,
+  title: '泰利墨 316不锈钢保温杯 500ml',
+  productAttribute: '雾白 标准款',
+  price: 12900,
+  count: 1,
+  pic: 1,
+};
+const tea: SeedLine = {
+  goodsId: 218102,
+  skuId: 2181021,
+  title: '山野 明前龙井 礼盒装 250g',
+  productAttribute: '标准款',
+  price: 26800,
+  count: 1,
+  pic: 2,
+};
+const bread: SeedLine = {
+  goodsId: 218103,
+  skuId: 2181031,
+  title: '小满 手作欧包组合',
+  productAttribute: '四只装',
+  price: 4990,
+  count: 2,
+  pic: 3,
+};
+const scarf: SeedLine = {
+  goodsId: 218104,
+  skuId: 2181041,
+  title: '羊毛围巾 秋冬加厚',
+  productAttribute: '墨黑 加大款',
+  price: 15900,
+  count: 1,
+  pic: 4,
+};
+const candle: SeedLine = {
+  goodsId: 218105,
+  skuId: 2181051,
+  title: '香薰蜡烛 无火香薰',
+  productAttribute: '白茶',
+  price: 6900,
+  count: 1,
+  pic: 5,
+};
+const bottle: SeedLine = {
+  goodsId: 218106,
+  skuId: 2181061,
+  title: '运动水壶 大容量',
+  productAttribute: '墨黑',
+  price: 0,
+  point: 1800,
+  count: 1,
+  pic: 6,
+};
+const notebook: SeedLine = {
+  goodsId: 218107,
+  skuId: 2181071,
+  title: '墨香 牛皮笔记本',
+  productAttribute: 'A5',
+  price: 990,
+  point: 200,
+  count: 1,
+  pic: 7,
+};
 
 export const SEED_ORDERS: SeedOrder[] = [
   { key: 'unpaidDelivery', shop: 0, orderStatus: 1, orderSource: 3, lines: [cup], freight: 1000, placedAgo: 5 },
   { key: 'unpaidPickUp', shop: 2, orderStatus: 1, orderSource: 2, lines: [bread], placedAgo: 8 },
-  { key: 'pairA', shop: 0, orderStatus: 1, orderSource: 3, lines: [candle], placedAgo: 12, group: 'pair', discountFee: 500 },
-  { key: 'pairB', shop: 1, orderStatus: 1, orderSource: 3, lines: [tea], placedAgo: 12, group: 'pair', discountFee: 500 },
+  {
+    key: 'pairA',
+    shop: 0,
+    orderStatus: 1,
+    orderSource: 3,
+    lines: [candle],
+    placedAgo: 12,
+    group: 'pair',
+    discountFee: 500,
+  },
+  {
+    key: 'pairB',
+    shop: 1,
+    orderStatus: 1,
+    orderSource: 3,
+    lines: [tea],
+    placedAgo: 12,
+    group: 'pair',
+    discountFee: 500,
+  },
   { key: 'paid', shop: 1, orderStatus: 3, orderSource: 3, lines: [tea, cup], placedAgo: 60 * 5, note: '请尽快发货' },
   { key: 'shipped', shop: 0, orderStatus: 4, orderSource: 3, lines: [scarf], freight: 800, placedAgo: 60 * 30 },
   { key: 'pickUp', shop: 2, orderStatus: 4, orderSource: 2, lines: [bread, candle], placedAgo: 60 * 3 },
@@ -81,10 +175,45 @@ export const SEED_ORDERS: SeedOrder[] = [
   { key: 'completed', shop: 1, orderStatus: 10, orderSource: 2, lines: [tea], placedAgo: 60 * 24 * 20, isConsume: 1 },
   { key: 'closed', shop: 2, orderStatus: 2, orderSource: 3, lines: [bread], placedAgo: 60 * 24 * 2 },
   { key: 'closedAfterPay', shop: 0, orderStatus: 11, orderSource: 3, lines: [scarf], placedAgo: 60 * 24 * 9 },
-  { key: 'cancelling', shop: 1, orderStatus: 12, orderSource: 3, lines: [cup], placedAgo: 60 * 26, orderCancleExamine: 1 },
-  { key: 'pointsOnly', shop: 0, orderStatus: 3, orderSource: 3, orderType: 1, lines: [bottle], point: 1800, placedAgo: 60 * 24 },
-  { key: 'pointsCash', shop: 2, orderStatus: 1, orderSource: 3, orderType: 3, lines: [notebook], point: 200, placedAgo: 3 },
-  { key: 'pointsPickUp', shop: 2, orderStatus: 4, orderSource: 2, orderType: 1, lines: [{ ...bottle, count: 1 }], point: 1800, placedAgo: 60 * 2 },
+  {
+    key: 'cancelling',
+    shop: 1,
+    orderStatus: 12,
+    orderSource: 3,
+    lines: [cup],
+    placedAgo: 60 * 26,
+    orderCancleExamine: 1,
+  },
+  {
+    key: 'pointsOnly',
+    shop: 0,
+    orderStatus: 3,
+    orderSource: 3,
+    orderType: 1,
+    lines: [bottle],
+    point: 1800,
+    placedAgo: 60 * 24,
+  },
+  {
+    key: 'pointsCash',
+    shop: 2,
+    orderStatus: 1,
+    orderSource: 3,
+    orderType: 3,
+    lines: [notebook],
+    point: 200,
+    placedAgo: 3,
+  },
+  {
+    key: 'pointsPickUp',
+    shop: 2,
+    orderStatus: 4,
+    orderSource: 2,
+    orderType: 1,
+    lines: [{ ...bottle, count: 1 }],
+    point: 1800,
+    placedAgo: 60 * 2,
+  },
 ];
 
 /** A parcel's traces, latest first, as a carrier reports them. */

@@ -21,9 +21,48 @@ export interface SeedPackage {
 }
 
 export const SEED_PACKAGES: SeedPackage[] = [
-  { id: 101, priceTitle: '月卡', priceLabel: '新人特惠', priceMonth: 1, originalPrice: '39', currentPrice: '30', favorablePrice: '9', activityPrice: '30', sort: 1, describe: '开通即送2张优惠卡券', plusCardType: 1, months: 1 },
-  { id: 102, priceTitle: '季卡', priceLabel: null, priceMonth: 3, originalPrice: '117', currentPrice: '80', favorablePrice: '37', activityPrice: '80', sort: 2, describe: null, plusCardType: 2, months: 3 },
-  { id: 103, priceTitle: '年卡', priceLabel: '超值', priceMonth: 12, originalPrice: '468', currentPrice: '298', favorablePrice: '170', activityPrice: '298', sort: 3, describe: '', plusCardType: 3, months: 12 },
+  {
+    id: 101,
+    priceTitle: '月卡',
+    priceLabel: '新人特惠',
+    priceMonth: 1,
+    originalPrice: '39',
+    currentPrice: '30',
+    favorablePrice: '9',
+    activityPrice: '30',
+    sort: 1,
+    describe: '开通即送2张优惠卡券',
+    plusCardType: 1,
+    months: 1,
+  },
+  {
+    id: 102,
+    priceTitle: '季卡',
+    priceLabel: null,
+    priceMonth: 3,
+    originalPrice: '117',
+    currentPrice: '80',
+    favorablePrice: '37',
+    activityPrice: '80',
+    sort: 2,
+    describe: null,
+    plusCardType: 2,
+    months: 3,
+  },
+  {
+    id: 103,
+    priceTitle: '年卡',
+    priceLabel: '超值',
+    priceMonth: 12,
+    originalPrice: '468',
+    currentPrice: '298',
+    favorablePrice: '170',
+    activityPrice: '298',
+    sort: 3,
+    describe: '',
+    plusCardType: 3,
+    months: 12,
+  },
 ];
 
 export interface SeedVipCoupon {
@@ -46,25 +85,97 @@ export const SEED_VIP_COUPONS: SeedVipCoupon[] = [
 export const VIP_COUPON_IMG = pic('券', 30);
 
 export const INTRODUCE = [
-  { id: 1, equityUrl: pic('停', 200), equityName: '免费停车', sort: 1, url: 'http://127.0.0.1:11013/web/memberRule.html' },
-  { id: 2, equityUrl: pic('折', 20), equityName: '会员折扣', sort: 2, url: 'http://127.0.0.1:11013/web/memberRule.html' },
-  { id: 3, equityUrl: pic('礼', 330), equityName: '开卡礼包', sort: 3, url: 'http://127.0.0.1:11013/web/memberRule.html' },
-  { id: 4, equityUrl: pic('积', 120), equityName: '双倍积分', sort: 4, url: 'http://127.0.0.1:11013/web/memberRule.html' },
-  { id: 5, equityUrl: pic('生', 280), equityName: '生日特权', sort: 5, url: 'http://127.0.0.1:11013/web/memberRule.html' },
+  {
+    id: 1,
+    equityUrl: pic('停', 200),
+    equityName: '免费停车',
+    sort: 1,
+    url: 'http://127.0.0.1:11013/web/memberRule.html',
+  },
+  {
+    id: 2,
+    equityUrl: pic('折', 20),
+    equityName: '会员折扣',
+    sort: 2,
+    url: 'http://127.0.0.1:11013/web/memberRule.html',
+  },
+  {
+    id: 3,
+    equityUrl: pic('礼', 330),
+    equityName: '开卡礼包',
+    sort: 3,
+    url: 'http://127.0.0.1:11013/web/memberRule.html',
+  },
+  {
+    id: 4,
+    equityUrl: pic('积', 120),
+    equityName: '双倍积分',
+    sort: 4,
+    url: 'http://127.0.0.1:11013/web/memberRule.html',
+  },
+  {
+    id: 5,
+    equityUrl: pic('生', 280),
+    equityName: '生日特权',
+    sort: 5,
+    url: 'http://127.0.0.1:11013/web/memberRule.html',
+  },
 ];
 
 /** What an opening gives away. */
 export const GIFT_COUPONS = [
-  { couponsId: 501, couponsName: '会员专享停车券', type: 0, amount: 1000, typeName: '停车券', isMemberCoupons: 1, scene: 3 },
-  { couponsId: 502, couponsName: '会员专享代金券', type: 3, amount: 1050, typeName: '代金券', isMemberCoupons: 0, scene: 3 },
+  {
+    couponsId: 501,
+    couponsName: '会员专享停车券',
+    type: 0,
+    amount: 1000,
+    typeName: '停车券',
+    isMemberCoupons: 1,
+    scene: 3,
+  },
+  {
+    couponsId: 502,
+    couponsName: '会员专享代金券',
+    type: 3,
+    amount: 1050,
+    typeName: '代金券',
+    isMemberCoupons: 0,
+    scene: 3,
+  },
 ];
 
 /** Member coupon offers of the overview: privileges, then exclusive offers. */
 export const OVERVIEW_EQUITY = [
-  { couponsId: 601, couponsName: '会员8.5折券', discount: 0.85, couponsValue: 0, typeName: '折扣券', expireDays: 30, scene: 2 },
-  { couponsId: 602, couponsName: '会员10元代金券', discount: 0, couponsValue: 1000, typeName: '代金券', expireDays: 0, scene: 2 },
+  {
+    couponsId: 601,
+    couponsName: '会员8.5折券',
+    discount: 0.85,
+    couponsValue: 0,
+    typeName: '折扣券',
+    expireDays: 30,
+    scene: 2,
+  },
+  {
+    couponsId: 602,
+    couponsName: '会员10元代金券',
+    discount: 0,
+    couponsValue: 1000,
+    typeName: '代金券',
+    expireDays: 0,
+    scene: 2,
+  },
 ];
-export const OVERVIEW_EXCLUSIVE = [{ couponsId: 701, couponsName: '专属满减券', discount: 0, couponsValue: 1050, typeName: '满减券', expireDays: null, scene: 2 }];
+export const OVERVIEW_EXCLUSIVE = [
+  {
+    couponsId: 701,
+    couponsName: '专属满减券',
+    discount: 0,
+    couponsValue: 1050,
+    typeName: '满减券',
+    expireDays: null,
+    scene: 2,
+  },
+];
 
 export interface SeedGradeCard {
   grade: string;
@@ -82,8 +193,34 @@ export interface SeedGradeCard {
 }
 
 export const SEED_GRADE_CARDS: SeedGradeCard[] = [
-  { grade: 'G2', gradeName: '金卡会员', gradeId: 2, validDay: 0, consumeAmount: 3000, nextAmount: 10000, nextGradeName: '铂金会员', upNeedAmount: 7000, isPop: 0, cardNo: 'NO.20881001', isHighest: 0, hue: 38 },
-  { grade: 'G3', gradeName: '铂金会员', gradeId: 3, validDay: 2, consumeAmount: 12000, nextAmount: 50000, nextGradeName: '黑金会员', upNeedAmount: 38000, isPop: 2, cardNo: 'NO.20881002', isHighest: 3, hue: 220 },
+  {
+    grade: 'G2',
+    gradeName: '金卡会员',
+    gradeId: 2,
+    validDay: 0,
+    consumeAmount: 3000,
+    nextAmount: 10000,
+    nextGradeName: '铂金会员',
+    upNeedAmount: 7000,
+    isPop: 0,
+    cardNo: 'NO.20881001',
+    isHighest: 0,
+    hue: 38,
+  },
+  {
+    grade: 'G3',
+    gradeName: '铂金会员',
+    gradeId: 3,
+    validDay: 2,
+    consumeAmount: 12000,
+    nextAmount: 50000,
+    nextGradeName: '黑金会员',
+    upNeedAmount: 38000,
+    isPop: 2,
+    cardNo: 'NO.20881002',
+    isHighest: 3,
+    hue: 220,
+  },
 ];
 
 export const gradeCardImg = (hue: number) =>
@@ -116,8 +253,17 @@ export const UPGRADE_BAG = {
 
 /** Purchases that count towards the level, newest first: [name, fen, local time]; ten to a page, April runs over two. */
 export const CONSUMPTION: [string, number, string][] = [
-  ['星巴克', 4500, '2024-05-28T18:30'], ['优衣库', 29900, '2024-05-20T18:30'], ['海底捞', 36800, '2024-05-16T19:05'], ['苹果专卖店', 59900, '2024-05-11T14:20'],
-  ['无印良品', 12800, '2024-05-06T16:45'], ['喜茶', 2800, '2024-05-02T15:10'], ['屈臣氏', 8600, '2024-04-27T13:00'], ['万达影城', 9800, '2024-04-21T20:15'],
-  ['ZARA', 39900, '2024-04-16T17:40'], ['盒马', 15600, '2024-04-12T11:25'], ['肯德基', 5600, '2024-04-08T12:10'], ['Nike', 69900, '2024-04-03T16:00'],
+  ['星巴克', 4500, '2024-05-28T18:30'],
+  ['优衣库', 29900, '2024-05-20T18:30'],
+  ['海底捞', 36800, '2024-05-16T19:05'],
+  ['苹果专卖店', 59900, '2024-05-11T14:20'],
+  ['无印良品', 12800, '2024-05-06T16:45'],
+  ['喜茶', 2800, '2024-05-02T15:10'],
+  ['屈臣氏', 8600, '2024-04-27T13:00'],
+  ['万达影城', 9800, '2024-04-21T20:15'],
+  ['ZARA', 39900, '2024-04-16T17:40'],
+  ['盒马', 15600, '2024-04-12T11:25'],
+  ['肯德基', 5600, '2024-04-08T12:10'],
+  ['Nike', 69900, '2024-04-03T16:00'],
   ['西西弗书店', 8800, '2024-03-29T15:35'],
 ];

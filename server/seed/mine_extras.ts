@@ -1,23 +1,114 @@
 /** What a member finds among follows, messages, feedback and invitations before a test changes it. */
 
-const pic = (label: string, hue: number, w = 300, h = 300) => `/seed-pics/${encodeURIComponent(label)}.svg?hue=${hue}&w=${w}&h=${h}`;
+const pic = (label: string, hue: number, w = 300, h = 300) =>
+  `/seed-pics/${encodeURIComponent(label)}.svg?hue=${hue}&w=${w}&h=${h}`;
 
 /** Followed goods (kind 3): one without stock, one with 0 left, one of points. */
 export const FOLLOWED_GOODS = [
-  { id: 218001, name: '泰利墨定制保温杯 500ml 304不锈钢', img: pic('保温杯', 20), payType: 1, salePrice: 8900, marketPrice: 12900, qePlusGoods: 0, point: 0, qePlusPoint: 0, goodsStock: 35 },
-  { id: 218002, name: '手冲咖啡壶套装', img: pic('咖啡壶', 60), payType: 1, salePrice: 19900, marketPrice: 25900, qePlusGoods: 0, point: 0, qePlusPoint: 0, goodsStock: 0 },
-  { id: 218003, name: '羊毛围巾（限量款）', img: pic('围巾', 100), payType: 1, salePrice: 29900, marketPrice: 39900, qePlusGoods: 0, point: 0, qePlusPoint: 0, goodsStock: null },
-  { id: 218004, name: '积分兑换·香薰蜡烛', img: pic('蜡烛', 140), payType: 2, salePrice: 0, marketPrice: 5900, qePlusGoods: 0, point: 800, qePlusPoint: 600, goodsStock: 12 },
+  {
+    id: 218001,
+    name: '泰利墨定制保温杯 500ml 304不锈钢',
+    img: pic('保温杯', 20),
+    payType: 1,
+    salePrice: 8900,
+    marketPrice: 12900,
+    qePlusGoods: 0,
+    point: 0,
+    qePlusPoint: 0,
+    goodsStock: 35,
+  },
+  {
+    id: 218002,
+    name: '手冲咖啡壶套装',
+    img: pic('咖啡壶', 60),
+    payType: 1,
+    salePrice: 19900,
+    marketPrice: 25900,
+    qePlusGoods: 0,
+    point: 0,
+    qePlusPoint: 0,
+    goodsStock: 0,
+  },
+  {
+    id: 218003,
+    name: '羊毛围巾（限量款）',
+    img: pic('围巾', 100),
+    payType: 1,
+    salePrice: 29900,
+    marketPrice: 39900,
+    qePlusGoods: 0,
+    point: 0,
+    qePlusPoint: 0,
+    goodsStock: null,
+  },
+  {
+    id: 218004,
+    name: '积分兑换·香薰蜡烛',
+    img: pic('蜡烛', 140),
+    payType: 2,
+    salePrice: 0,
+    marketPrice: 5900,
+    qePlusGoods: 0,
+    point: 800,
+    qePlusPoint: 600,
+    goodsStock: 12,
+  },
 ];
 
 /** The messages of a member, by category (1 system, 2 orders and logistics), each minutes before now. */
-export function seedMessages(detailShop: string): Record<1 | 2, { minutesAgo: number; record: Record<string, unknown> }[]> {
+export function seedMessages(
+  detailShop: string,
+): Record<1 | 2, { minutesAgo: number; record: Record<string, unknown> }[]> {
   return {
     1: [
-      { minutesAgo: 30, record: { id: 'm1', title: '反馈回复', text: '您的意见反馈已有回复，点击查看', msgType: 6, detailId: '', url: '', content: JSON.stringify({ type: 'feedback' }) } },
-      { minutesAgo: 60 * 26, record: { id: 'm2', title: '系统公告', text: '元旦营业时间调整公告', msgType: 6, detailId: '', url: 'http://127.0.0.1:11013/web/memberRule.html', content: JSON.stringify({ type: 'sysnotice' }) } },
-      { minutesAgo: 60 * 50, record: { id: 'm3', title: '积分到账', text: '您获得了 5 积分', msgType: 0, detailId: '', url: '', content: '' } },
-      { minutesAgo: 60 * 72, record: { id: 'm4', title: '店铺上新', text: '您关注的店铺上新了', msgType: 5, detailId: detailShop, url: '', content: JSON.stringify({ type: 'business' }) } },
+      {
+        minutesAgo: 30,
+        record: {
+          id: 'm1',
+          title: '反馈回复',
+          text: '您的意见反馈已有回复，点击查看',
+          msgType: 6,
+          detailId: '',
+          url: '',
+          content: JSON.stringify({ type: 'feedback' }),
+        },
+      },
+      {
+        minutesAgo: 60 * 26,
+        record: {
+          id: 'm2',
+          title: '系统公告',
+          text: '元旦营业时间调整公告',
+          msgType: 6,
+          detailId: '',
+          url: 'http://127.0.0.1:11013/web/memberRule.html',
+          content: JSON.stringify({ type: 'sysnotice' }),
+        },
+      },
+      {
+        minutesAgo: 60 * 50,
+        record: {
+          id: 'm3',
+          title: '积分到账',
+          text: '您获得了 5 积分',
+          msgType: 0,
+          detailId: '',
+          url: '',
+          content: '',
+        },
+      },
+      {
+        minutesAgo: 60 * 72,
+        record: {
+          id: 'm4',
+          title: '店铺上新',
+          text: '您关注的店铺上新了',
+          msgType: 5,
+          detailId: detailShop,
+          url: '',
+          content: JSON.stringify({ type: 'business' }),
+        },
+      },
     ],
     2: [],
   };
@@ -25,14 +116,49 @@ export function seedMessages(detailShop: string): Record<1 | 2, { minutesAgo: nu
 
 /** Feedback a member already sent: two answered, one waiting. */
 export const SEED_FEEDBACK = [
-  { userProblemType: 4, userProblem: '停车缴费后抬杆很慢', replyStatus: 0, replyContent: '已联系停车场调整道闸，感谢反馈', replyUser: '客服小泰', daysAgo: 5 },
-  { userProblemType: 5, userProblem: '希望增加更多亲子活动', replyStatus: 0, replyContent: '已记录，下月将上线亲子专场', replyUser: '客服小泰', daysAgo: 3 },
-  { userProblemType: 1, userProblem: '积分明细加载偏慢', replyStatus: 1, replyContent: null, replyUser: null, daysAgo: 1 },
+  {
+    userProblemType: 4,
+    userProblem: '停车缴费后抬杆很慢',
+    replyStatus: 0,
+    replyContent: '已联系停车场调整道闸，感谢反馈',
+    replyUser: '客服小泰',
+    daysAgo: 5,
+  },
+  {
+    userProblemType: 5,
+    userProblem: '希望增加更多亲子活动',
+    replyStatus: 0,
+    replyContent: '已记录，下月将上线亲子专场',
+    replyUser: '客服小泰',
+    daysAgo: 3,
+  },
+  {
+    userProblemType: 1,
+    userProblem: '积分明细加载偏慢',
+    replyStatus: 1,
+    replyContent: null,
+    replyUser: null,
+    daysAgo: 1,
+  },
 ];
 
 /** Invitation campaigns of a mall: 13, so that a second page exists. */
 export function seedCampaigns(mallId: number): Record<string, unknown>[] {
-  const titles = ['邀请好友注册有礼', '老带新 双倍积分', '新春邀请季', '会员日邀请', '邀好友逛商场', '周年庆邀请', '邀新得粮票', '亲子活动邀请', '春季焕新邀请', '邀请好友领券', '夏日邀请', '开学季邀请', '国庆邀请'];
+  const titles = [
+    '邀请好友注册有礼',
+    '老带新 双倍积分',
+    '新春邀请季',
+    '会员日邀请',
+    '邀好友逛商场',
+    '周年庆邀请',
+    '邀新得粮票',
+    '亲子活动邀请',
+    '春季焕新邀请',
+    '邀请好友领券',
+    '夏日邀请',
+    '开学季邀请',
+    '国庆邀请',
+  ];
   return titles.map((generalizeTitle, i) => ({
     generalizeId: mallId * 100 + i + 1,
     generalizeTitle,
@@ -45,7 +171,12 @@ export function seedCampaigns(mallId: number): Record<string, unknown>[] {
     couponsAward: i % 3 === 0 ? 2 : 1,
     pointsAward: 100 * (i + 1),
     cardAward: i % 2,
-    headPortraits: i === 0 ? [1, 2, 3, 4, 5, 6, 7].map((n) => pic(`友${n}`, n * 40, 40, 40)).join(',') : i === 1 ? pic('友', 10, 40, 40) : '',
+    headPortraits:
+      i === 0
+        ? [1, 2, 3, 4, 5, 6, 7].map((n) => pic(`友${n}`, n * 40, 40, 40)).join(',')
+        : i === 1
+          ? pic('友', 10, 40, 40)
+          : '',
     invitationCount: i === 0 ? 7 : i === 1 ? 1 : 0,
     marketId: mallId,
     qrCode: '',
@@ -59,7 +190,26 @@ export function seedCampaigns(mallId: number): Record<string, unknown>[] {
 export function seedRewards(generalizeId: number): Record<string, unknown>[] {
   if (generalizeId % 100 === 2) return [];
   return [
-    { awardType: '邀请人奖励', points: 100, pointsNum: 3, pointsWay: 2, couponsId: 11, couponsName: '满100减20券', couponsNum: '', couponsWay: 0, cardId: '', cardName: '', commission: 1250, commissionNum: '', commissionWay: 1, custom: '', customNum: '', customWay: '', startDt: 0, endDt: 0 },
+    {
+      awardType: '邀请人奖励',
+      points: 100,
+      pointsNum: 3,
+      pointsWay: 2,
+      couponsId: 11,
+      couponsName: '满100减20券',
+      couponsNum: '',
+      couponsWay: 0,
+      cardId: '',
+      cardName: '',
+      commission: 1250,
+      commissionNum: '',
+      commissionWay: 1,
+      custom: '',
+      customNum: '',
+      customWay: '',
+      startDt: 0,
+      endDt: 0,
+    },
     { awardType: '被邀请人奖励', points: 50, pointsWay: 0, custom: '新人礼包', customNum: 1, customWay: 3 },
   ];
 }

@@ -68,9 +68,33 @@ export interface SeedReduce {
 }
 
 export const SEED_REDUCES: SeedReduce[] = [
-  { reduceNo: 7101, reduceDesc: '减免5元', name: '星巴克咖啡', logo: '/web/images/park/shop_coffee.svg', money: 500, hours: 0, excludes: [7103] },
-  { reduceNo: 7102, reduceDesc: '减免1小时', name: '优衣库', logo: '/web/images/park/shop_cloth.svg', money: 0, hours: 1, excludes: [] },
-  { reduceNo: 7103, reduceDesc: '减免10元', name: '海底捞火锅', logo: '/web/images/park/shop_food.svg', money: 1000, hours: 0, excludes: [7101] },
+  {
+    reduceNo: 7101,
+    reduceDesc: '减免5元',
+    name: '星巴克咖啡',
+    logo: '/web/images/park/shop_coffee.svg',
+    money: 500,
+    hours: 0,
+    excludes: [7103],
+  },
+  {
+    reduceNo: 7102,
+    reduceDesc: '减免1小时',
+    name: '优衣库',
+    logo: '/web/images/park/shop_cloth.svg',
+    money: 0,
+    hours: 1,
+    excludes: [],
+  },
+  {
+    reduceNo: 7103,
+    reduceDesc: '减免10元',
+    name: '海底捞火锅',
+    logo: '/web/images/park/shop_food.svg',
+    money: 1000,
+    hours: 0,
+    excludes: [7101],
+  },
 ];
 
 /** What the server recommends when the member has not chosen. */
@@ -90,9 +114,42 @@ export interface SeedRight {
 }
 
 export const SEED_RIGHTS: SeedRight[] = [
-  { rightsId: 301, gradeId: 11, gradeName: '黄金', amount: 200, surplusCount: 2, totleCount: 3, cycle: 1, singleAchieve: false, plusCardType: 1, type: 'GRADE' },
-  { rightsId: 302, gradeId: 12, gradeName: '畅停卡', amount: 300, surplusCount: 5, totleCount: 10, cycle: 2, singleAchieve: false, plusCardType: 2, type: 'PLUS' },
-  { rightsId: 303, gradeId: 13, gradeName: '铂金', amount: 500, surplusCount: 0, totleCount: 1, cycle: 1, singleAchieve: true, plusCardType: 1, type: 'GRADE' },
+  {
+    rightsId: 301,
+    gradeId: 11,
+    gradeName: '黄金',
+    amount: 200,
+    surplusCount: 2,
+    totleCount: 3,
+    cycle: 1,
+    singleAchieve: false,
+    plusCardType: 1,
+    type: 'GRADE',
+  },
+  {
+    rightsId: 302,
+    gradeId: 12,
+    gradeName: '畅停卡',
+    amount: 300,
+    surplusCount: 5,
+    totleCount: 10,
+    cycle: 2,
+    singleAchieve: false,
+    plusCardType: 2,
+    type: 'PLUS',
+  },
+  {
+    rightsId: 303,
+    gradeId: 13,
+    gradeName: '铂金',
+    amount: 500,
+    surplusCount: 0,
+    totleCount: 1,
+    cycle: 1,
+    singleAchieve: true,
+    plusCardType: 1,
+    type: 'GRADE',
+  },
 ];
 
 export interface SeedParkCoupon {
@@ -107,8 +164,26 @@ export interface SeedParkCoupon {
 }
 
 export const SEED_PARK_COUPONS: SeedParkCoupon[] = [
-  { couponsNumber: 'PK0710001', couponsName: '停车七一折券', typeName: '折扣券', deductionType: 2, couponsValue: 0, discount: 0.71, isMemberCoupons: 1, isSelected: 0 },
-  { couponsNumber: 'PK5000001', couponsName: '5元停车券', typeName: '代金券', deductionType: 1, couponsValue: 500, discount: null, isMemberCoupons: 0, isSelected: 0 },
+  {
+    couponsNumber: 'PK0710001',
+    couponsName: '停车七一折券',
+    typeName: '折扣券',
+    deductionType: 2,
+    couponsValue: 0,
+    discount: 0.71,
+    isMemberCoupons: 1,
+    isSelected: 0,
+  },
+  {
+    couponsNumber: 'PK5000001',
+    couponsName: '5元停车券',
+    typeName: '代金券',
+    deductionType: 1,
+    couponsValue: 500,
+    discount: null,
+    isMemberCoupons: 0,
+    isSelected: 0,
+  },
 ];
 
 /** Points options in fen: the server offers those that fit the amount asked. */
@@ -130,7 +205,8 @@ export const PARK_MENU = {
     { id: 1, marketId: 218, pic: '/web/images/park/banner_1.svg', sort: 1, remark: '', createTime: 0, updateTime: 0 },
     { id: 2, marketId: 218, pic: '/web/images/park/banner_2.svg', sort: 2, remark: '', createTime: 0, updateTime: 0 },
   ],
-  paymentMsg: '<p><b>收费标准</b></p><p>首小时6元，之后每半小时3元。</p><p>每日封顶60元。</p><img src="/images/fun_parking.png" alt="" style="display:none" onload="window.__ruleScript=1">',
+  paymentMsg:
+    '<p><b>收费标准</b></p><p>首小时6元，之后每半小时3元。</p><p>每日封顶60元。</p><img src="/images/fun_parking.png" alt="" style="display:none" onload="window.__ruleScript=1">',
 };
 
 export interface SeedBrand {
@@ -209,7 +285,18 @@ export const SEED_TEMP_PAYMENTS: SeedParkPayment[] = Array.from({ length: 25 }, 
   const coupon = rich || i % 4 === 1 ? 200 : 0;
   const point = rich || i % 6 === 2 ? 100 : 0;
   const grade = rich || i % 5 === 3 ? 200 : 0;
-  return { memberId: 57, carNo, payableFee, reduce, grade, coupon, point, totalFee: payableFee - reduce - coupon - point - grade, state: i === 22 ? 8 : 5, minutes: 65 + i * 17 };
+  return {
+    memberId: 57,
+    carNo,
+    payableFee,
+    reduce,
+    grade,
+    coupon,
+    point,
+    totalFee: payableFee - reduce - coupon - point - grade,
+    state: i === 22 ? 8 : 5,
+    minutes: 65 + i * 17,
+  };
 });
 
 export interface SeedMonthPayment {
@@ -271,7 +358,13 @@ export const PARK_FLOORS = ['B1', 'B2', 'B3'];
 export const PARK_AREAS = ['A区', 'B区', 'C区'];
 
 /** The paid membership's parking rights of member 57, and its uses, newest first. */
-export const PLUS_PARK_RIGHTS = { amout: 500, name: '停车减免', detail: { todayRemainCount: 1, dayCount: 1, totalRemainCount: 20, totalCount: 3, dayLimit: 2 }, plusCardType: 1, type: 'day' };
+export const PLUS_PARK_RIGHTS = {
+  amout: 500,
+  name: '停车减免',
+  detail: { todayRemainCount: 1, dayCount: 1, totalRemainCount: 20, totalCount: 3, dayLimit: 2 },
+  plusCardType: 1,
+  type: 'day',
+};
 export const PLUS_PARK_USES = Array.from({ length: 14 }, (_, i) => ({
   carNo: i % 3 === 2 ? '沪B6666D' : '浙A12345',
   discountAmount: [500, 250, 555][i % 3],

@@ -23,11 +23,50 @@ export interface SeedRentPackage {
   renewalMaxMonths: number;
 }
 
-const NOTES = '<p>1. 月租车位仅限登记车辆使用；</p><p>2. 审核通过后请于3日内缴费；</p><img src="/images/fun_parking.png" alt="" style="display:none" onload="window.__rentXss=1"><script>window.__rentXss=2</script>';
+const NOTES =
+  '<p>1. 月租车位仅限登记车辆使用；</p><p>2. 审核通过后请于3日内缴费；</p><img src="/images/fun_parking.png" alt="" style="display:none" onload="window.__rentXss=1"><script>window.__rentXss=2</script>';
 
 export const SEED_RENT_PACKAGES: SeedRentPackage[] = [
-  { rentSetMealId: 9101, marketId: 218, rentSetMealName: '地下车库固定车位月租', unitPrice: 50000, discountUnitPrice: 45050, discountState: 0, fixedStatus: 1, monthStatus: 2, months: 1, maxNumberMonths: 12, advanceMonthsLimit: 2, shareCount: 3, shareCarCount: 2, freeTime: ['08:00-10:00', '18:00-20:00'], buyExplain: NOTES, parkingId: 501, parkingName: 'B1停车场', renewalMaxMonths: 6 },
-  { rentSetMealId: 9102, marketId: 218, rentSetMealName: '夜间不固定车位月租', unitPrice: 30000, discountUnitPrice: 30000, discountState: 1, fixedStatus: 0, monthStatus: 1, months: 3, maxNumberMonths: 6, advanceMonthsLimit: 1, shareCount: 2, shareCarCount: -1, freeTime: [], buyExplain: '<p>夜间 19:00 至次日 08:00 有效</p>', parkingId: 501, parkingName: 'B1停车场', renewalMaxMonths: 6 },
+  {
+    rentSetMealId: 9101,
+    marketId: 218,
+    rentSetMealName: '地下车库固定车位月租',
+    unitPrice: 50000,
+    discountUnitPrice: 45050,
+    discountState: 0,
+    fixedStatus: 1,
+    monthStatus: 2,
+    months: 1,
+    maxNumberMonths: 12,
+    advanceMonthsLimit: 2,
+    shareCount: 3,
+    shareCarCount: 2,
+    freeTime: ['08:00-10:00', '18:00-20:00'],
+    buyExplain: NOTES,
+    parkingId: 501,
+    parkingName: 'B1停车场',
+    renewalMaxMonths: 6,
+  },
+  {
+    rentSetMealId: 9102,
+    marketId: 218,
+    rentSetMealName: '夜间不固定车位月租',
+    unitPrice: 30000,
+    discountUnitPrice: 30000,
+    discountState: 1,
+    fixedStatus: 0,
+    monthStatus: 1,
+    months: 3,
+    maxNumberMonths: 6,
+    advanceMonthsLimit: 1,
+    shareCount: 2,
+    shareCarCount: -1,
+    freeTime: [],
+    buyExplain: '<p>夜间 19:00 至次日 08:00 有效</p>',
+    parkingId: 501,
+    parkingName: 'B1停车场',
+    renewalMaxMonths: 6,
+  },
   ...Array.from({ length: 10 }, (_, i) => ({
     rentSetMealId: 9110 + i,
     marketId: 218,
@@ -78,8 +117,25 @@ export const SEED_RENT_SPACES = Array.from({ length: 24 }, (_, i) => {
 /** Leases a seed member already holds, besides those applied for here, on a car of the member's own plates. */
 export const SEED_LEASES: Record<number, SeedLease[]> = {
   57: [
-    { setMealId: 9102, state: 'ended', spaces: [], spacesNum: 1, cars: [{ carNo: '浙A12345', carColor: 1 }], months: 3, startOffsetMonths: -8 },
-    { setMealId: 9102, state: 'rejected', spaces: [], spacesNum: 1, cars: [{ carNo: '浙A12345', carColor: 1 }], months: 1, startOffsetMonths: -2, reason: '车辆行驶证照片不清晰，请重新上传' },
+    {
+      setMealId: 9102,
+      state: 'ended',
+      spaces: [],
+      spacesNum: 1,
+      cars: [{ carNo: '浙A12345', carColor: 1 }],
+      months: 3,
+      startOffsetMonths: -8,
+    },
+    {
+      setMealId: 9102,
+      state: 'rejected',
+      spaces: [],
+      spacesNum: 1,
+      cars: [{ carNo: '浙A12345', carColor: 1 }],
+      months: 1,
+      startOffsetMonths: -2,
+      reason: '车辆行驶证照片不清晰，请重新上传',
+    },
   ],
 };
 

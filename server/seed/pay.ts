@@ -23,7 +23,12 @@ export interface SeedCard {
 }
 
 export const SEED_CARDS: SeedCard[] = [
-  { itemKey: 'CARD62220001', name: '招商银行储蓄卡(0001)', mobile: '13800138000', iconUrl: 'http://127.0.0.1:11013/web/images/bank_cmb.png' },
+  {
+    itemKey: 'CARD62220001',
+    name: '招商银行储蓄卡(0001)',
+    mobile: '13800138000',
+    iconUrl: 'http://127.0.0.1:11013/web/images/bank_cmb.png',
+  },
 ];
 
 /** The app's WeChat open-platform id and its merchant, as the provider would know them. */

@@ -38,6 +38,10 @@ export const SEED_HISTORY: SeedHistoryEntry[] = [
   { behaviorName: '积分调整', behaviorDesc: null, behavior: 41, state: 0, point: 20 },
 ];
 
-export const RECEIPT_TIPS = { pending: '小票审核中，请耐心等待', passed: '审核通过，积分已到账', rejected: '小票信息不完整' };
+export const RECEIPT_TIPS = {
+  pending: '小票审核中，请耐心等待',
+  passed: '审核通过，积分已到账',
+  rejected: '小票信息不完整',
+};
 
 export const EXPIRE_POINT = 200;

@@ -13,8 +13,22 @@ export interface SeedCategory {
 }
 
 export const CATEGORIES: SeedCategory[] = [
-  { id: 1, name: '火锅', seconds: [{ id: 11, name: '川味火锅' }, { id: 12, name: '潮汕牛肉' }] },
-  { id: 2, name: '西餐', seconds: [{ id: 21, name: '牛排' }, { id: 22, name: '意面' }] },
+  {
+    id: 1,
+    name: '火锅',
+    seconds: [
+      { id: 11, name: '川味火锅' },
+      { id: 12, name: '潮汕牛肉' },
+    ],
+  },
+  {
+    id: 2,
+    name: '西餐',
+    seconds: [
+      { id: 21, name: '牛排' },
+      { id: 22, name: '意面' },
+    ],
+  },
   { id: 3, name: '茶饮甜品', seconds: [{ id: 31, name: '奶茶' }] },
 ];
 

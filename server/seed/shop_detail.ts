@@ -15,7 +15,21 @@ export const RICH_SHOP = 2;
 /** The shop that lies outside its mall. */
 export const AROUND_SHOP = 5;
 
-const DISH_NAMES = ['小笼包', '虾仁烧卖', '红油抄手', '蟹粉豆腐', '东坡肉', '龙井虾仁', '清炒时蔬', '酸辣汤', '八宝饭', '葱油拌面', '糖醋排骨', '松鼠鳜鱼', '桂花糖藕'];
+const DISH_NAMES = [
+  '小笼包',
+  '虾仁烧卖',
+  '红油抄手',
+  '蟹粉豆腐',
+  '东坡肉',
+  '龙井虾仁',
+  '清炒时蔬',
+  '酸辣汤',
+  '八宝饭',
+  '葱油拌面',
+  '糖醋排骨',
+  '松鼠鳜鱼',
+  '桂花糖藕',
+];
 
 function dishPics(name: string, i: number, count: number): string[] {
   return Array.from({ length: count }, (_, k) => pic(`${name.slice(0, 2)}${k + 1}`, (i * 53 + k * 90) % 360, 600, 600));
@@ -29,7 +43,10 @@ export function shopDishes(b: SeedBrand): Json[] {
     return {
       businessId: b.businessId,
       businessName: b.bName,
-      description: i === 1 ? '鲜虾整只入馅，皮薄汁多，每日现包，一笼六只，蘸醋更鲜。店内人气第二的招牌点心。' : `${name}，本店招牌。`,
+      description:
+        i === 1
+          ? '鲜虾整只入馅，皮薄汁多，每日现包，一笼六只，蘸醋更鲜。店内人气第二的招牌点心。'
+          : `${name}，本店招牌。`,
       pageSize: null,
       businessBerth: b.bBerth,
       firstFoodImg: pics[0] ?? null,
@@ -61,7 +78,14 @@ export function shopDishes(b: SeedBrand): Json[] {
 
 /** Set meals of the stocked shop: card prices, a plain one just under its price, and a third behind "更多". */
 function richCombos(b: SeedBrand): Json[] {
-  const combo = (k: number, name: string, o: number, s: number, card: [number, number, number] | null, sold: number) => ({
+  const combo = (
+    k: number,
+    name: string,
+    o: number,
+    s: number,
+    card: [number, number, number] | null,
+    sold: number,
+  ) => ({
     id: b.id * 10 + k,
     name,
     firstImg: pic(name.slice(0, 2), (k * 71) % 360),
@@ -108,7 +132,8 @@ export function shopOffers(b: SeedBrand, activities: Json[]): Json {
         '<script>window.__introRan = true</script><img src="/images/fun_coupon.png" alt="" style="display:none" onload="window.__introRan = true"><p>欢迎到店品尝。</p>',
     };
   }
-  if (n === AROUND_SHOP) return { storeLocation: 1, storeAddress: '商场东门对面星光路18号', bMobile: '', businessIntroduce: story(b) };
+  if (n === AROUND_SHOP)
+    return { storeLocation: 1, storeAddress: '商场东门对面星光路18号', bMobile: '', businessIntroduce: story(b) };
   if (n === 1) return { couponsList: [couponRow(0)], businessIntroduce: story(b) };
   return { businessIntroduce: story(b) };
 }

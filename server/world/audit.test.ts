@@ -51,14 +51,20 @@ describe('the ledger audit', () => {
     walletOf(scope, M).balance += 500;
     let sum = named(await audit('audit-wallet'), RULES.walletSum);
     expect(sum).toHaveLength(1);
-    expect(sum[0].records[0]).toMatchObject({ memberId: M, balance: walletOf(scope, M).balance, statementBalance: walletOf(scope, M).balance - 500 });
+    expect(sum[0].records[0]).toMatchObject({
+      memberId: M,
+      balance: walletOf(scope, M).balance,
+      statementBalance: walletOf(scope, M).balance - 500,
+    });
 
     const lost = await lookedAt('audit-wallet-leg');
     const t = createTrade(lost.scope, M, 800, '喜茶');
     payFromWallet(lost.scope, t.tradeNo);
     lost.scope.peek<{ byMember: Map<number, { 1: unknown[] }> }>('wallet_money')!.byMember.get(M)![1].shift();
     const findings = await audit('audit-wallet-leg');
-    expect(named(findings, RULES.walletLeg)[0].records).toEqual([{ memberId: M, tradeNo: t.tradeNo, subject: '喜茶', kind: 'order', walletPart: 800 }]);
+    expect(named(findings, RULES.walletLeg)[0].records).toEqual([
+      { memberId: M, tradeNo: t.tradeNo, subject: '喜茶', kind: 'order', walletPart: 800 },
+    ]);
     sum = named(findings, RULES.walletSum);
     expect(sum).toHaveLength(1);
   });
@@ -68,18 +74,30 @@ describe('the ledger audit', () => {
     const t = createTrade(scope, M, 600, '星巴克');
     plantedTrade(scope, t.tradeNo);
     payFromWallet(scope, t.tradeNo);
-    const refund = recordRefund(scope, M, { tradeNo: t.tradeNo, subject: '星巴克', amount: 600, way: 'wallet', reason: '不想要了', appliedAt: scope.now() });
+    const refund = recordRefund(scope, M, {
+      tradeNo: t.tradeNo,
+      subject: '星巴克',
+      amount: 600,
+      way: 'wallet',
+      reason: '不想要了',
+      appliedAt: scope.now(),
+    });
     // under way, the money is not back yet
     expect(named(await audit('audit-refund'), RULES.refundLeg)).toEqual([]);
     finishRefund(scope, M, refund);
-    expect(named(await audit('audit-refund'), RULES.refundLeg)[0].records).toEqual([{ memberId: M, refundTradeNo: refund, tradeNo: t.tradeNo, refundAmount: 600 }]);
+    expect(named(await audit('audit-refund'), RULES.refundLeg)[0].records).toEqual([
+      { memberId: M, refundTradeNo: refund, tradeNo: t.tradeNo, refundAmount: 600 },
+    ]);
   });
 
   it('names points spent without a history line, and a running balance below zero', async () => {
     const { scope } = await lookedAt('audit-points');
     memberRecord(scope, { mId: M }).points -= 100;
     const findings = await audit('audit-points');
-    expect(named(findings, RULES.pointsSum)[0].records[0]).toMatchObject({ memberId: M, points: memberRecord(scope, { mId: M }).points });
+    expect(named(findings, RULES.pointsSum)[0].records[0]).toMatchObject({
+      memberId: M,
+      points: memberRecord(scope, { mId: M }).points,
+    });
     expect(named(findings, RULES.pointsNegative)).toEqual([]);
 
     const deep = await lookedAt('audit-points-negative');
@@ -90,7 +108,9 @@ describe('the ledger audit', () => {
     h.unshift({ ...h[0], behaviorName: '积分兑换', behavior: BEHAVIOR.exchange, state: 1, point, balancePoint: -50 });
     const negative = named(await audit('audit-points-negative'), RULES.pointsNegative);
     expect(negative).toHaveLength(1);
-    expect((negative[0].records[0] as { lines: { balancePoint: number }[] }).lines.map((l) => l.balancePoint)).toEqual([-50]);
+    expect((negative[0].records[0] as { lines: { balancePoint: number }[] }).lines.map((l) => l.balancePoint)).toEqual([
+      -50,
+    ]);
   });
 
   it('proves a balance a control set from its adjustment line, read before or after', async () => {
@@ -103,7 +123,11 @@ describe('the ledger audit', () => {
       bookPoints(scope, M, { behaviorName: '积分兑换', behavior: BEHAVIOR.exchange, change: -100 });
       expect(await audit(name), `history read before the control: ${looked}`).toEqual([]);
       memberRecord(scope, { mId: M }).points -= 50;
-      expect(named(await audit(name), RULES.pointsSum)[0].records[0]).toMatchObject({ memberId: M, points: 350, historyBalance: 400 });
+      expect(named(await audit(name), RULES.pointsSum)[0].records[0]).toMatchObject({
+        memberId: M,
+        points: 350,
+        historyBalance: 400,
+      });
     }
   });
 
@@ -125,7 +149,11 @@ describe('the ledger audit', () => {
     const c = couponById(218003)!;
     // held the store's way, each listed: a claim, a paid membership's own gift card, one taken eight days ago (a seven-day coupon)
     giveCoupon(scope, { memberId: M, coupon: c, source: 'claim' });
-    giveCoupon(scope, { memberId: M, coupon: { ...c, couponsId: 990001, couponsName: '会员礼券' }, source: 'membership' });
+    giveCoupon(scope, {
+      memberId: M,
+      coupon: { ...c, couponsId: 990001, couponsName: '会员礼券' },
+      source: 'membership',
+    });
     giveCoupon(scope, { memberId: M, coupon: c, source: 'claim', at: now - 8 * 86_400_000 });
     // held with no coupon to show: listed nowhere
     const lost = giveCoupon(scope, { memberId: M, coupon: c, source: 'grant', tradeNo: 'T1' });
@@ -141,7 +169,9 @@ describe('the ledger audit', () => {
       { memberId: M, couponsId: 218999, source: 'grant', useCode: lost.useCode, tradeNo: 'T1' },
       { memberId: M, couponsId: 218003, source: 'bag', useCode: loose.useCode, tradeNo: 'T2' },
     ]);
-    expect(named(findings, RULES.couponSpentListed)[0].records).toMatchObject([{ useCode: live.useCode, source: 'bought', state: 2 }]);
+    expect(named(findings, RULES.couponSpentListed)[0].records).toMatchObject([
+      { useCode: live.useCode, source: 'bought', state: 2 },
+    ]);
   });
 
   it('names a paid trade no store holds, and one two stores hold', async () => {
@@ -152,7 +182,21 @@ describe('the ledger audit', () => {
     payTrade(scope, orphan.tradeNo, 'wxpay');
     const twice = createTrade(scope, M, 500, '停车缴费');
     payTrade(scope, twice.tradeNo, 'wxpay');
-    const paid = { state: 5 as const, carNo: '粤B12345', marketId: 218, fromAt: 0, orderedAt: 0, paidAt: 1, payWay: 2 as const, payableFee: 500, totalFee: 500, reduce: 0, grade: 0, coupon: 0, point: 0 };
+    const paid = {
+      state: 5 as const,
+      carNo: '粤B12345',
+      marketId: 218,
+      fromAt: 0,
+      orderedAt: 0,
+      paidAt: 1,
+      payWay: 2 as const,
+      payableFee: 500,
+      totalFee: 500,
+      reduce: 0,
+      grade: 0,
+      coupon: 0,
+      point: 0,
+    };
     addParkPayment(scope, { ...paid, memberId: M, tradeNo: twice.tradeNo });
     scope.area('park_rent_ledger', () => [] as unknown[]).push({ memberId: M, tradeNo: twice.tradeNo, paidAt: 1 });
     const open = createTrade(scope, M, 700, '未支付');
@@ -172,8 +216,20 @@ describe('the ledger audit', () => {
     const name = `audit-setmeal-${what}`;
     const scope = scopeNamed(name);
     setMealOrders(scope).push({
-      tradeNo: 'T9', businessTradeNo: 'B9', memberId: M, comboId: 1, count: 2, amount: 100, createdAt: 0, paid: true, payTime: 0, payWay: 1,
-      expireDt: 0, closed: false, useTheCode: '500000000009', ...state,
+      tradeNo: 'T9',
+      businessTradeNo: 'B9',
+      memberId: M,
+      comboId: 1,
+      count: 2,
+      amount: 100,
+      createdAt: 0,
+      paid: true,
+      payTime: 0,
+      payWay: 1,
+      expireDt: 0,
+      closed: false,
+      useTheCode: '500000000009',
+      ...state,
     });
     const codes = codeArea(scope);
     codes.codes.set('123456789012', { original: '500000000009', type: '500', used: false });
@@ -188,15 +244,33 @@ describe('the ledger audit', () => {
     const token = await s.tokenOf(name, M);
     const scope = scopeNamed(name);
     await s.send(name, '/api/park-invoice/tempark/list?pageNum=1&pageSize=10', { token });
-    const paid = { state: 5 as const, carNo: '粤B00001', marketId: 218, fromAt: 0, orderedAt: 0, paidAt: scope.now(), payWay: 2 as const, payableFee: 900, totalFee: 900, reduce: 0, grade: 0, coupon: 0, point: 0 };
+    const paid = {
+      state: 5 as const,
+      carNo: '粤B00001',
+      marketId: 218,
+      fromAt: 0,
+      orderedAt: 0,
+      paidAt: scope.now(),
+      payWay: 2 as const,
+      payableFee: 900,
+      totalFee: 900,
+      reduce: 0,
+      grade: 0,
+      coupon: 0,
+      point: 0,
+    };
     addParkPayment(scope, { ...paid, memberId: M, tradeNo: 'TSHARED' });
     expect(named(await audit(name), RULES.invoiceOwn)).toEqual([]);
-    scope.area('park_rent_ledger', () => [] as unknown[]).push({ memberId: 7002, tradeNo: 'TSHARED', state: 3, paidAt: 1 });
+    scope
+      .area('park_rent_ledger', () => [] as unknown[])
+      .push({ memberId: 7002, tradeNo: 'TSHARED', state: 3, paidAt: 1 });
     const found = named(await audit(name), RULES.invoiceOwn);
-    expect(found[0].records).toEqual([{ memberId: M, kind: 'tempark', tradeNo: 'TSHARED', why: 'another member paid it', payer: 7002 }]);
+    expect(found[0].records).toEqual([
+      { memberId: M, kind: 'tempark', tradeNo: 'TSHARED', why: 'another member paid it', payer: 7002 },
+    ]);
   });
 
-  it('names a follow made on a page that its kind\'s follow list lacks', async () => {
+  it("names a follow made on a page that its kind's follow list lacks", async () => {
     const name = 'audit-follows';
     await s.tokenOf(name, M);
     const scope = scopeNamed(name);

@@ -50,7 +50,7 @@ export const RULES = {
   couponSpentListed: 'a used, refunded or expired coupon is not listed as usable',
   tradeRecord: 'every paid trade has one record',
   codeStops: 'a code under refund or used up stops turning',
-  invoiceOwn: 'the invoice order list holds only the member\'s own parking payments, not refunded and not yet invoiced',
+  invoiceOwn: "the invoice order list holds only the member's own parking payments, not refunded and not yet invoiced",
   followListed: 'every follow made on a page is in the follow list of its kind',
   pointsAnnounced: 'every points line a page announces is booked',
 } as const;
@@ -97,8 +97,15 @@ async function ask(ctx: Ctx, memberId: number, url: string, body?: unknown): Pro
     token = issueToken(ctx.scope, memberId);
     ctx.tokens.set(memberId, token);
   }
-  const headers = { 'x-standin-scope': ctx.scope.name, authorization: token, 'tenant-id': '6', [AUDIT_HEADER]: AUDIT_KEY };
-  const res = await ctx.inject(body === undefined ? { method: 'GET', url, headers } : { method: 'POST', url, headers, payload: body as object });
+  const headers = {
+    'x-standin-scope': ctx.scope.name,
+    authorization: token,
+    'tenant-id': '6',
+    [AUDIT_HEADER]: AUDIT_KEY,
+  };
+  const res = await ctx.inject(
+    body === undefined ? { method: 'GET', url, headers } : { method: 'POST', url, headers, payload: body as object },
+  );
   const env = res.json() as { code?: number; data?: unknown };
   return env.code === 200 ? (env.data ?? null) : null;
 }
@@ -128,9 +135,10 @@ interface Line {
 async function statementLines(ctx: Ctx, memberId: number, accountNo: string): Promise<Line[]> {
   const lines: Line[] = [];
   for (let page = 1; page <= MAX_PAGES; page++) {
-    const d = (await ask(ctx, memberId, `${W}wallet/queryBalanceDetails/${accountNo}/1/${page}/10`)) as
-      | { isMore?: number; items?: { flowDetailsQueryDatas?: Line[] }[] }
-      | null;
+    const d = (await ask(ctx, memberId, `${W}wallet/queryBalanceDetails/${accountNo}/1/${page}/10`)) as {
+      isMore?: number;
+      items?: { flowDetailsQueryDatas?: Line[] }[];
+    } | null;
     if (!d) break;
     for (const m of d.items ?? []) lines.push(...(m.flowDetailsQueryDatas ?? []));
     if (d.isMore !== 1) break;
@@ -139,10 +147,15 @@ async function statementLines(ctx: Ctx, memberId: number, accountNo: string): Pr
 }
 
 /** The balance before each line, checked against the line below it (statements list newest first). */
-function chainBreaks<T>(lines: T[], after: (l: T) => number, change: (l: T) => number): { at: number; line: T; older: T }[] {
+function chainBreaks<T>(
+  lines: T[],
+  after: (l: T) => number,
+  change: (l: T) => number,
+): { at: number; line: T; older: T }[] {
   const out: { at: number; line: T; older: T }[] = [];
   for (let i = 0; i + 1 < lines.length; i++) {
-    if (after(lines[i]) - change(lines[i]) !== after(lines[i + 1])) out.push({ at: i, line: lines[i], older: lines[i + 1] });
+    if (after(lines[i]) - change(lines[i]) !== after(lines[i + 1]))
+      out.push({ at: i, line: lines[i], older: lines[i + 1] });
   }
   return out;
 }
@@ -152,7 +165,12 @@ function chainBreaks<T>(lines: T[], after: (l: T) => number, change: (l: T) => n
  * start from: all lines from the seed's opening, or, after a control set the
  * balance outright, the lines booked since then from the value it set.
  */
-function sinceOpening<T>(lines: T[], opening: number, plant: PlantedBalance | undefined, seeded: number): { lines: T[]; from: number } {
+function sinceOpening<T>(
+  lines: T[],
+  opening: number,
+  plant: PlantedBalance | undefined,
+  seeded: number,
+): { lines: T[]; from: number } {
   if (!plant) return { lines, from: opening };
   return { lines: lines.slice(0, Math.max(0, lines.length - (plant.lines ?? seeded))), from: plant.value };
 }
@@ -172,13 +190,24 @@ async function auditWallet(ctx: Ctx, memberId: number): Promise<void> {
     const newest = lines.length ? lines[0].balance : from;
     const gaps = chainBreaks(lines, (l) => l.balance, change);
     if (newest !== w.balance || opening !== from || gaps.length) {
-      broken(ctx, 'walletSum', [{ memberId, balance: w.balance, statementBalance: newest, opening, expectedOpening: from, lines: lines.length, gaps }]);
+      broken(ctx, 'walletSum', [
+        {
+          memberId,
+          balance: w.balance,
+          statementBalance: newest,
+          opening,
+          expectedOpening: from,
+          lines: lines.length,
+          gaps,
+        },
+      ]);
     }
   }
   // Each settled payment's wallet part takes one line out, each top-up one line in.
   const unmatched = new Map<string, number>();
   const key = (direction: number, amount: number) => `${direction}:${amount}`;
-  for (const l of all) unmatched.set(key(l.direction, l.changeAmount), (unmatched.get(key(l.direction, l.changeAmount)) ?? 0) + 1);
+  for (const l of all)
+    unmatched.set(key(l.direction, l.changeAmount), (unmatched.get(key(l.direction, l.changeAmount)) ?? 0) + 1);
   const missing: unknown[] = [];
   for (const t of pay.trades.values()) {
     if (t.memberId !== memberId || t.state !== 3) continue;
@@ -195,7 +224,9 @@ async function auditWallet(ctx: Ctx, memberId: number): Promise<void> {
   const notBack: unknown[] = [];
   type Refund = { refundTradeNo: string; tradeNo: string; refundAmount: number; nodes: { executed: number }[] };
   type Purchase = { tradeNo: string; payTradeNo: string | null };
-  const rec = ctx.scope.peek<{ members: Map<number, { refunds: Refund[]; purchases: Purchase[] }> }>('trade_records')?.members.get(memberId);
+  const rec = ctx.scope
+    .peek<{ members: Map<number, { refunds: Refund[]; purchases: Purchase[] }> }>('trade_records')
+    ?.members.get(memberId);
   for (const r of rec?.refunds ?? []) {
     if (!r.nodes.every((n) => n.executed === 1)) continue;
     const payTradeNo = rec!.purchases.find((p) => p.tradeNo === r.tradeNo)?.payTradeNo ?? r.tradeNo;
@@ -228,7 +259,17 @@ function auditPoints(ctx: Ctx, memberId: number): void {
   const newest = lines.length ? lines[0].balancePoint : from;
   const gaps = chainBreaks(lines, (e) => e.balancePoint, signedPoints);
   if (newest !== held.points || opening !== from || gaps.length) {
-    broken(ctx, 'pointsSum', [{ memberId, points: held.points, historyBalance: newest, opening, expectedOpening: from, lines: lines.length, gaps }]);
+    broken(ctx, 'pointsSum', [
+      {
+        memberId,
+        points: held.points,
+        historyBalance: newest,
+        opening,
+        expectedOpening: from,
+        lines: lines.length,
+        gaps,
+      },
+    ]);
   }
 }
 
@@ -258,7 +299,12 @@ function auditAnnouncedPoints(ctx: Ctx, members: number[]): void {
 }
 
 /** Rows of a member's list by use code, every page read. */
-async function listedByCode(ctx: Ctx, memberId: number, url: string, rowsOf: (page: unknown) => { useCode?: string; status?: number | null }[]): Promise<Map<string, { status?: number | null }>> {
+async function listedByCode(
+  ctx: Ctx,
+  memberId: number,
+  url: string,
+  rowsOf: (page: unknown) => { useCode?: string; status?: number | null }[],
+): Promise<Map<string, { status?: number | null }>> {
   const listed = new Map<string, { status?: number | null }>();
   for (let page = 1; page <= MAX_PAGES; page++) {
     const rows = rowsOf(await ask(ctx, memberId, url, { pageNum: page }));
@@ -279,7 +325,9 @@ type Row = { useCode?: string; status?: number | null };
 async function auditCoupons(ctx: Ctx, memberId: number): Promise<void> {
   const claims = couponArea(ctx.scope).claims.filter((c) => c.memberId === memberId);
   if (!claims.length) return;
-  const singles = await listedByCode(ctx, memberId, '/api/coupons/myCoupons/couponsList', (d) => (Array.isArray(d) ? (d as Row[]) : []));
+  const singles = await listedByCode(ctx, memberId, '/api/coupons/myCoupons/couponsList', (d) =>
+    Array.isArray(d) ? (d as Row[]) : [],
+  );
   const bags = claims.some((c) => c.source === 'bag')
     ? await listedByCode(ctx, memberId, '/api/coupons/myCoupons/couponsPackageList', (d) =>
         Array.isArray(d) ? (d as { couponsMemberBriefs?: Row[] }[]).flatMap((b) => b.couponsMemberBriefs ?? []) : [],
@@ -294,8 +342,17 @@ async function auditCoupons(ctx: Ctx, memberId: number): Promise<void> {
     const listedUsable = row !== undefined && (c.source !== 'bag' || row.status === 1);
     // a bag's coupon still in use elsewhere: also never among the single coupons
     const stray = c.source === 'bag' && singles.has(c.useCode);
-    if (usable && !listedUsable) notListed.push({ memberId, couponsId: c.couponsId, source: c.source, useCode: c.useCode, tradeNo: c.tradeNo });
-    if ((!usable && listedUsable) || stray) spentListed.push({ memberId, couponsId: c.couponsId, source: c.source, useCode: c.useCode, state: c.state ?? (usable ? 'bag coupon listed singly' : 'expired'), until: c.until });
+    if (usable && !listedUsable)
+      notListed.push({ memberId, couponsId: c.couponsId, source: c.source, useCode: c.useCode, tradeNo: c.tradeNo });
+    if ((!usable && listedUsable) || stray)
+      spentListed.push({
+        memberId,
+        couponsId: c.couponsId,
+        source: c.source,
+        useCode: c.useCode,
+        state: c.state ?? (usable ? 'bag coupon listed singly' : 'expired'),
+        until: c.until,
+      });
   }
   if (notListed.length) broken(ctx, 'couponListed', notListed);
   if (spentListed.length) broken(ctx, 'couponSpentListed', spentListed);
@@ -308,7 +365,16 @@ function auditSetMealCodes(ctx: Ctx): void {
     if (!o.paid || !(o.refunded || o.used >= o.count)) continue;
     const current = codes.current.get(o.useTheCode);
     const issued = current === undefined ? undefined : codes.codes.get(current);
-    if (issued && !issued.used) live.push({ memberId: o.memberId, tradeNo: o.tradeNo, useTheCode: o.useTheCode, code: current, refunded: o.refunded, used: o.used, count: o.count });
+    if (issued && !issued.used)
+      live.push({
+        memberId: o.memberId,
+        tradeNo: o.tradeNo,
+        useTheCode: o.useTheCode,
+        code: current,
+        refunded: o.refunded,
+        used: o.used,
+        count: o.count,
+      });
   }
   if (live.length) broken(ctx, 'codeStops', live);
 }
@@ -329,7 +395,12 @@ function tradeHolders(scope: Scope): Map<string, string[]> {
     for (const b of m.bills) add(b.tradeNo, 'records');
   }
   // a mall order's sub-orders share its trade: one order
-  const mallPaid = new Set((scope.peek<{ subs: { orderNo?: unknown; payOrderNo?: unknown }[] }>('mallOrders')?.subs ?? []).flatMap((s) => [s.orderNo, s.payOrderNo]));
+  const mallPaid = new Set(
+    (scope.peek<{ subs: { orderNo?: unknown; payOrderNo?: unknown }[] }>('mallOrders')?.subs ?? []).flatMap((s) => [
+      s.orderNo,
+      s.payOrderNo,
+    ]),
+  );
   for (const no of mallPaid) if (typeof no === 'string') add(no, 'mall orders');
   for (const p of scope.peek<{ tradeNo: string }[]>('park_ledger') ?? []) add(p.tradeNo, 'parking');
   for (const p of scope.peek<{ tradeNo: string }[]>('park_rent_ledger') ?? []) add(p.tradeNo, 'parking');
@@ -342,7 +413,8 @@ function auditTrades(ctx: Ctx): void {
   for (const t of payArea(ctx.scope).trades.values()) {
     if (t.state !== 3 || t.kind !== 'order' || planted(ctx.scope).trades.has(t.tradeNo)) continue;
     const where = holders.get(t.tradeNo) ?? [];
-    if (where.length !== 1) wrong.push({ memberId: t.memberId, tradeNo: t.tradeNo, subject: t.subject, amount: t.amount, heldBy: where });
+    if (where.length !== 1)
+      wrong.push({ memberId: t.memberId, tradeNo: t.tradeNo, subject: t.subject, amount: t.amount, heldBy: where });
   }
   if (wrong.length) broken(ctx, 'tradeRecord', wrong);
 }
@@ -353,7 +425,8 @@ async function auditInvoiceOrders(ctx: Ctx, memberId: number): Promise<void> {
   const listed: { kind: string; tradeNo: string }[] = [];
   for (const kind of ['tempark', 'monthdelay']) {
     for (let page = 1; page <= MAX_PAGES; page++) {
-      const rows = (await ask(ctx, memberId, `/api/park-invoice/${kind}/list?pageNum=${page}&pageSize=50`)) as Record<string, unknown>[] | null;
+      const rows = (await ask(ctx, memberId, `/api/park-invoice/${kind}/list?pageNum=${page}&pageSize=50`)) as
+        Record<string, unknown>[] | null;
       if (!Array.isArray(rows) || rows.length === 0) break;
       for (const r of rows) listed.push({ kind, tradeNo: String(r.tradeNo ?? r.orderNo ?? '') });
       if (rows.length < 50) break;
@@ -362,12 +435,21 @@ async function auditInvoiceOrders(ctx: Ctx, memberId: number): Promise<void> {
   // who paid (the ledgers are seeded on the lists' first read) each parking payment, and which were refunded
   const payments = new Map<string, { memberId: number; state: number }>();
   for (const name of ['park_ledger', 'park_rent_ledger']) {
-    for (const p of ctx.scope.peek<{ tradeNo: string; memberId: number; state: number }[]>(name) ?? []) payments.set(p.tradeNo, p);
+    for (const p of ctx.scope.peek<{ tradeNo: string; memberId: number; state: number }[]>(name) ?? [])
+      payments.set(p.tradeNo, p);
   }
   const wrong: unknown[] = [];
   for (const { kind, tradeNo } of listed) {
     const p = payments.get(tradeNo);
-    const why = !p ? 'no such payment' : p.memberId !== memberId ? 'another member paid it' : p.state === 8 ? 'refunded' : book.invoiced.has(tradeNo) ? 'invoiced' : null;
+    const why = !p
+      ? 'no such payment'
+      : p.memberId !== memberId
+        ? 'another member paid it'
+        : p.state === 8
+          ? 'refunded'
+          : book.invoiced.has(tradeNo)
+            ? 'invoiced'
+            : null;
     if (why) wrong.push({ memberId, kind, tradeNo, why, payer: p?.memberId ?? null });
   }
   if (wrong.length) broken(ctx, 'invoiceOwn', wrong);
@@ -400,7 +482,11 @@ async function auditFollows(ctx: Ctx, memberId: number, onPages: Map<number, Set
   for (const [kind, ids] of onPages ?? []) {
     const listed = new Set<string>();
     for (let page = 1; page <= MAX_PAGES; page++) {
-      const rows = (await ask(ctx, memberId, `/api/personal/memberFavorite/select/${memberId}?type=${kind}&pageNum=${page}&pageSize=50`)) as Record<string, unknown>[] | null;
+      const rows = (await ask(
+        ctx,
+        memberId,
+        `/api/personal/memberFavorite/select/${memberId}?type=${kind}&pageNum=${page}&pageSize=50`,
+      )) as Record<string, unknown>[] | null;
       if (!Array.isArray(rows)) break;
       for (const r of rows) listed.add(String(r[FOLLOW_ID[kind]]));
       if (rows.length < 50) break;

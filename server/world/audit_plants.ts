@@ -24,7 +24,8 @@ export function plants(scope: Scope): Plants {
 
 /** A control set a member's wallet balance to `value` outright, with no statement line. */
 export function plantedWallet(scope: Scope, memberId: number, value: number): void {
-  const lines = scope.peek<{ byMember: Map<number, { 1: unknown[] }> }>('wallet_money')?.byMember.get(memberId)?.[1].length ?? null;
+  const lines =
+    scope.peek<{ byMember: Map<number, { 1: unknown[] }> }>('wallet_money')?.byMember.get(memberId)?.[1].length ?? null;
   plants(scope).wallet.set(memberId, { value, lines });
 }
 

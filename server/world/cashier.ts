@@ -61,7 +61,12 @@ export function pointsOf(scope: Scope, memberId: number): number {
 /** Spends the member's points: out of the member's own balance, booked in the history. */
 export function spendPoints(scope: Scope, memberId: number, points: number): void {
   if (!memberById(scope, memberId) || points <= 0) return;
-  bookPoints(scope, memberId, { behaviorName: '到店支付抵扣', behaviorDesc: SEED_MERCHANT.businessName, behavior: BEHAVIOR.inStore, change: -Math.min(points, memberRecord(scope, { mId: memberId }).points) });
+  bookPoints(scope, memberId, {
+    behaviorName: '到店支付抵扣',
+    behaviorDesc: SEED_MERCHANT.businessName,
+    behavior: BEHAVIOR.inStore,
+    change: -Math.min(points, memberRecord(scope, { mId: memberId }).points),
+  });
 }
 
 /** An order for the amount left after the points: they are spent when its trade is paid. */
@@ -78,9 +83,13 @@ export function placeStoreOrder(scope: Scope, c: { st: StoreTrade; total: number
  * same amount and points when the order is repeated (its answer lost on the
  * way), else a new one that ends the one before, so only one can be paid.
  */
-export function storeOrderOf(scope: Scope, c: { st: StoreTrade; total: number; points: number }): { t: { tradeNo: string; secretKey: string }; fresh: boolean } {
+export function storeOrderOf(
+  scope: Scope,
+  c: { st: StoreTrade; total: number; points: number },
+): { t: { tradeNo: string; secretKey: string }; fresh: boolean } {
   const waiting = c.st.payTradeNo ? tradeFacts(scope, c.st.payTradeNo) : null;
-  if (waiting && !waiting.closed && waiting.state !== 2 && waiting.amount === c.total && c.st.points === c.points) return { t: waiting, fresh: false };
+  if (waiting && !waiting.closed && waiting.state !== 2 && waiting.amount === c.total && c.st.points === c.points)
+    return { t: waiting, fresh: false };
   if (waiting) closeTrade(scope, waiting.tradeNo);
   return { t: placeStoreOrder(scope, c), fresh: true };
 }
@@ -91,7 +100,11 @@ export function storeOrderOf(scope: Scope, c: { st: StoreTrade; total: number; p
  * provider page under the UnionPay transaction number, billed once paid. An
  * order still waiting for the same amount is handed out again.
  */
-export function placeUnionPayOrder(scope: Scope, caller: Caller, c: { orderId: string; amount: number | null }): { tn: string } | Envelope {
+export function placeUnionPayOrder(
+  scope: Scope,
+  caller: Caller,
+  c: { orderId: string; amount: number | null },
+): { tn: string } | Envelope {
   const st = area(scope).storeTrades.get(c.orderId);
   if (!st || st.memberId !== memberOf(caller)) return fail(500, '交易不存在');
   const waiting = st.payTradeNo ? tradeFacts(scope, st.payTradeNo) : null;
@@ -103,7 +116,14 @@ export function placeUnionPayOrder(scope: Scope, caller: Caller, c: { orderId: s
   const t = reuse ? waiting : placeStoreOrder(scope, { st, total: c.amount, points: 0 });
   if (!reuse) {
     st.pointReward = Math.floor(c.amount / 100);
-    recordStoreBill(scope, st.memberId, { orderId: st.tradeNo, payTradeNo: t.tradeNo, name: SEED_MERCHANT.businessName, logo: SEED_MERCHANT.logo, payable: c.amount, discount: 0 });
+    recordStoreBill(scope, st.memberId, {
+      orderId: st.tradeNo,
+      payTradeNo: t.tradeNo,
+      name: SEED_MERCHANT.businessName,
+      logo: SEED_MERCHANT.logo,
+      payable: c.amount,
+      discount: 0,
+    });
   }
   const trade = tradeOf(scope, caller, t.tradeNo);
   if (!isTrade(trade)) return trade;
@@ -159,11 +179,16 @@ function openSign(key: string, sign: string): Json | null {
  * key, names this trade, carries a fresh nonce, and its amount is the one the
  * server computes. Answers the pay info or the refusal.
  */
-export function checkSigned(scope: Scope, caller: Caller, info: Json): { st: StoreTrade; payInfo: Json; total: number; points: number } | Envelope {
+export function checkSigned(
+  scope: Scope,
+  caller: Caller,
+  info: Json,
+): { st: StoreTrade; payInfo: Json; total: number; points: number } | Envelope {
   const a = area(scope);
   const st = a.storeTrades.get(idText(info.tradeNo));
   if (!st || st.memberId !== memberOf(caller)) return fail(500, '交易不存在');
-  if (st.paid || (st.payTradeNo && tradeFacts(scope, st.payTradeNo)?.state === 3)) return fail(500, '订单已支付，请勿重复支付');
+  if (st.paid || (st.payTradeNo && tradeFacts(scope, st.payTradeNo)?.state === 3))
+    return fail(500, '订单已支付，请勿重复支付');
   const payInfo = openSign(derivedKey(SEED_MERCHANT.sercetKey, st.tradeNo), idText(info.sign));
   if (!payInfo) return fail(500, '签名校验失败');
   for (const k of ['tradeNo', 'nonceStr', 'ts', 'qrcode'] as const) {
@@ -180,23 +205,44 @@ export function checkSigned(scope: Scope, caller: Caller, info: Json): { st: Sto
   if (replay) {
     // the same signed request again (its answer lost on the way) is answered with the order it made, nothing else
     const waiting = st.payTradeNo ? tradeFacts(scope, st.payTradeNo) : null;
-    if (!waiting || waiting.closed || waiting.state === 2 || waiting.amount !== expected || st.points !== points) return fail(500, '请求已失效，请重新支付');
+    if (!waiting || waiting.closed || waiting.state === 2 || waiting.amount !== expected || st.points !== points)
+      return fail(500, '请求已失效，请重新支付');
   }
-  if (integer(payInfo.totalAmount) !== expected || (usePoints && integer(payInfo.deduct) !== q.deduct)) return fail(500, '金额校验失败');
+  if (integer(payInfo.totalAmount) !== expected || (usePoints && integer(payInfo.deduct) !== q.deduct))
+    return fail(500, '金额校验失败');
   st.nonces.add(idText(payInfo.nonceStr));
   return { st, payInfo, total: expected, points };
 }
 
 /** The member's pay bill of a checked in-store order, written once its trade is paid. */
-export function billOf(scope: Scope, c: { st: StoreTrade; payInfo: Json; total: number }, payTradeNo: string | null): void {
+export function billOf(
+  scope: Scope,
+  c: { st: StoreTrade; payInfo: Json; total: number },
+  payTradeNo: string | null,
+): void {
   const payable = integer(c.payInfo.payableAmount) ?? c.total;
-  recordStoreBill(scope, c.st.memberId, { orderId: c.st.tradeNo, payTradeNo, name: SEED_MERCHANT.businessName, logo: SEED_MERCHANT.logo, payable, discount: payable - c.total });
+  recordStoreBill(scope, c.st.memberId, {
+    orderId: c.st.tradeNo,
+    payTradeNo,
+    name: SEED_MERCHANT.businessName,
+    logo: SEED_MERCHANT.logo,
+    payable,
+    discount: payable - c.total,
+  });
 }
 
 export function newStoreTrade(scope: Scope, memberId: number): StoreTrade {
   const a = area(scope);
   a.seq += 1;
-  const st: StoreTrade = { tradeNo: `F${scope.now()}${String(a.seq).padStart(4, '0')}`, memberId, payTradeNo: null, paid: false, nonces: new Set(), pointReward: 0, points: 0 };
+  const st: StoreTrade = {
+    tradeNo: `F${scope.now()}${String(a.seq).padStart(4, '0')}`,
+    memberId,
+    payTradeNo: null,
+    paid: false,
+    nonces: new Set(),
+    pointReward: 0,
+    points: 0,
+  };
   a.storeTrades.set(st.tradeNo, st);
   return st;
 }

@@ -73,7 +73,12 @@ interface CodeArea {
 }
 
 export function area(scope: Scope): CodeArea {
-  return scope.area('dynamic_code', () => ({ codes: new Map(), current: new Map(), waiters: new Map(), holdMs: HOLD_MS }));
+  return scope.area('dynamic_code', () => ({
+    codes: new Map(),
+    current: new Map(),
+    waiters: new Map(),
+    holdMs: HOLD_MS,
+  }));
 }
 
 export function newCode(a: CodeArea): string {

@@ -183,7 +183,13 @@ export function usableCoupons(scope: Scope, memberId: number, mall: number | nul
   const a = couponArea(scope);
   deliverPaid(scope, a);
   return a.claims
-    .filter((x) => x.memberId === memberId && x.source !== 'bag' && claimState(scope, x) === undefined && (mall === null || x.marketId === mall))
+    .filter(
+      (x) =>
+        x.memberId === memberId &&
+        x.source !== 'bag' &&
+        claimState(scope, x) === undefined &&
+        (mall === null || x.marketId === mall),
+    )
     .flatMap((x) => {
       const c = couponOf(x);
       return c ? [{ x, c }] : [];
@@ -191,7 +197,12 @@ export function usableCoupons(scope: Scope, memberId: number, mall: number | nul
 }
 
 /** The member's coupons in a history state (used, expired, refunded) at a mall (any mall for null). */
-export function historyCoupons(scope: Scope, memberId: number, mall: number | null, state: number): { x: Claim; c: SeedCoupon }[] {
+export function historyCoupons(
+  scope: Scope,
+  memberId: number,
+  mall: number | null,
+  state: number,
+): { x: Claim; c: SeedCoupon }[] {
   const a = couponArea(scope);
   deliverPaid(scope, a);
   return a.claims
@@ -206,11 +217,19 @@ export function historyCoupons(scope: Scope, memberId: number, mall: number | nu
 export function heldClaim(scope: Scope, memberId: number, couponsId: number): Claim | null {
   const a = couponArea(scope);
   deliverPaid(scope, a);
-  return a.claims.filter((x) => x.memberId === memberId && x.couponsId === couponsId && claimState(scope, x) === undefined).at(-1) ?? null;
+  return (
+    a.claims
+      .filter((x) => x.memberId === memberId && x.couponsId === couponsId && claimState(scope, x) === undefined)
+      .at(-1) ?? null
+  );
 }
 
 /** The usable coupons by kind, as the membership card counts them: parking, other, member-only. */
-export function couponCounts(scope: Scope, memberId: number, mall: number | null): { count: number; type: number; typeName: string }[] {
+export function couponCounts(
+  scope: Scope,
+  memberId: number,
+  mall: number | null,
+): { count: number; type: number; typeName: string }[] {
   const held = usableCoupons(scope, memberId, mall).map(({ c }) => c);
   const parking = held.filter((c) => c.type === 0).length;
   const exclusive = held.filter((c) => c.type !== 0 && c.isMemberCoupons === 1).length;

@@ -95,7 +95,9 @@ export function isPaidMember(scope: Scope, memberId: number | null, mall: number
 
 /** The token the order must bring back: it changes with the offer's prices. */
 export function md5Of(scope: Scope, o: SeedOffer, batchId: number): string {
-  return createHash('md5').update(`${o.id}|${batchId}|${o.flashSaleAmount}|${o.luMo ?? ''}|${area(scope).version}`).digest('hex');
+  return createHash('md5')
+    .update(`${o.id}|${batchId}|${o.flashSaleAmount}|${o.luMo ?? ''}|${area(scope).version}`)
+    .digest('hex');
 }
 
 function detailUrl(o: SeedOffer, batchId: number): string {
@@ -127,7 +129,15 @@ export function listRecord(o: SeedOffer, batchId: number, marketId: number): Jso
 
 /** An offer as the home's coupon flash-sale modules show it. */
 function moduleRecord(o: SeedOffer, batchId: number, marketId: number): Json {
-  return { ...listRecord(o, batchId, marketId), expireDays: 30, deductionType: o.deductionType, discount: o.discount ?? 0, worthValue: o.worthValue, goodsType: o.goodsType, describe: '' };
+  return {
+    ...listRecord(o, batchId, marketId),
+    expireDays: 30,
+    deductionType: o.deductionType,
+    discount: o.discount ?? 0,
+    worthValue: o.worthValue,
+    goodsType: o.goodsType,
+    describe: '',
+  };
 }
 
 /**
@@ -135,7 +145,10 @@ function moduleRecord(o: SeedOffer, batchId: number, marketId: number): Json {
  * sale now (else the next one) with its offers, and the offers of the batch
  * after it, which members reserve.
  */
-export function couponSaleNow(scope: Scope, marketId: number): { activityId: number; batchId: number; startAt: number; endAt: number; list: Json[]; next: Json[] } | null {
+export function couponSaleNow(
+  scope: Scope,
+  marketId: number,
+): { activityId: number; batchId: number; startAt: number; endAt: number; list: Json[]; next: Json[] } | null {
   const list = activity(scope, DEFAULT_ACTIVITY) ?? [];
   const i = list.findIndex((b) => statusOf(scope, b) !== 2);
   if (i < 0) return null;
@@ -158,7 +171,12 @@ export function yuan(fen: number): string {
 /** The coupons of a free or paid order, handed to the member once: held like any coupon, in my coupons and at the till. */
 export function delivered(scope: Scope, o: Order): Bought[] | null {
   if (!o.coupons && (o.amount === 0 || tradeFacts(scope, o.tradeNo)?.state === 3)) {
-    const held = giveCoupon(scope, { memberId: o.memberId, coupon: offerCoupon(o), source: 'flash_sale', tradeNo: o.tradeNo });
+    const held = giveCoupon(scope, {
+      memberId: o.memberId,
+      coupon: offerCoupon(o),
+      source: 'flash_sale',
+      tradeNo: o.tradeNo,
+    });
     o.coupons = [{ offer: o.offer, useCode: held.useCode, amount: o.amount }];
   }
   return o.coupons;
@@ -168,16 +186,46 @@ export function delivered(scope: Scope, o: Order): Bought[] | null {
 function offerCoupon(o: Order): SeedCoupon {
   const f = o.offer;
   return {
-    couponsId: f.id, couponsName: f.name, type: f.goodsType, deductionType: f.deductionType, couponsValue: f.worthValue, discount: f.discount, expireDays: 30, expireEndDt: null,
-    isMemberCoupons: 0, typeName: f.typeName, price: o.amount, scene: 2, taskId: 0, marketId: o.marketId, img: f.img, perMember: 1,
+    couponsId: f.id,
+    couponsName: f.name,
+    type: f.goodsType,
+    deductionType: f.deductionType,
+    couponsValue: f.worthValue,
+    discount: f.discount,
+    expireDays: 30,
+    expireEndDt: null,
+    isMemberCoupons: 0,
+    typeName: f.typeName,
+    price: o.amount,
+    scene: 2,
+    taskId: 0,
+    marketId: o.marketId,
+    img: f.img,
+    perMember: 1,
   };
 }
 
 /** A bought flash-sale coupon as the coupon centre's paid-order list gives it. */
 export function asCoupon(o: Order, c: Bought): Json {
   return {
-    couponsId: c.offer.id, couponsName: c.offer.name, useCode: c.useCode, type: c.offer.goodsType, obtainMode: c.offer.getWay === 1 ? 1 : 3, img: c.offer.img, status: 1,
-    couponsDetailsUrl: detailUrl(c.offer, o.batchId), amount: c.amount, marketId: o.marketId, typeName: c.offer.typeName, scene: null,
-    deductionType: c.offer.deductionType, couponsValue: c.offer.worthValue, discount: c.offer.discount, expireDays: 30, expireStartDt: null, expireEndDt: null, getChannel: 2,
+    couponsId: c.offer.id,
+    couponsName: c.offer.name,
+    useCode: c.useCode,
+    type: c.offer.goodsType,
+    obtainMode: c.offer.getWay === 1 ? 1 : 3,
+    img: c.offer.img,
+    status: 1,
+    couponsDetailsUrl: detailUrl(c.offer, o.batchId),
+    amount: c.amount,
+    marketId: o.marketId,
+    typeName: c.offer.typeName,
+    scene: null,
+    deductionType: c.offer.deductionType,
+    couponsValue: c.offer.worthValue,
+    discount: c.offer.discount,
+    expireDays: 30,
+    expireStartDt: null,
+    expireEndDt: null,
+    getChannel: 2,
   };
 }

@@ -41,7 +41,10 @@ function seeded(scope: Scope, kind: StoredFollowKind): number[] {
     // the scope's activities are these seeds
     const list = seedActivities(scope.now());
     // two still to start, so no day list of today shows one followed already
-    return list.filter((a) => a.start > scope.now()).slice(-2).map((a) => a.id);
+    return list
+      .filter((a) => a.start > scope.now())
+      .slice(-2)
+      .map((a) => a.id);
   }
   return [];
 }

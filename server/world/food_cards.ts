@@ -2,7 +2,14 @@ import { randomInt } from 'node:crypto';
 import { holdsSeeds, type Member } from '../members';
 import { int, type Json } from '../params';
 import type { Scope } from '../scope';
-import { FOOD_SHARE_APP_ID, FOOD_SHARE_URL, SEED_FOOD_CARDS, SEED_FRIEND, WRITE_OFF_SHOP, type SeedFoodCard } from '../seed/foodcard';
+import {
+  FOOD_SHARE_APP_ID,
+  FOOD_SHARE_URL,
+  SEED_FOOD_CARDS,
+  SEED_FRIEND,
+  WRITE_OFF_SHOP,
+  type SeedFoodCard,
+} from '../seed/foodcard';
 import { brandLogo, mallBrands } from '../seed/brand';
 
 /**
@@ -95,7 +102,15 @@ export function newDigits(n: number): string {
 
 export function area(scope: Scope): FoodArea {
   return scope.area('foodcard', () => {
-    const a: FoodArea = { startedAt: scope.now(), sold: new Map(), owned: [], shares: new Map(), uses: [], seq: 0, mine: newMyFoodArea() };
+    const a: FoodArea = {
+      startedAt: scope.now(),
+      sold: new Map(),
+      owned: [],
+      shares: new Map(),
+      uses: [],
+      seq: 0,
+      mine: newMyFoodArea(),
+    };
     // The seed member's campaign on each mall's help card already has one friend.
     for (const c of SEED_FOOD_CARDS.filter((x) => x.helpsNeeded > 0)) {
       addShare(a, SEED_MEMBER, c.id).helpers.push({ memberId: null, ...SEED_FRIEND });
@@ -128,7 +143,12 @@ function startOf(a: FoodArea, c: SeedFoodCard): number {
 }
 
 /** The sale state of a card for a member (or nobody): 1 buy, 2 not started, 3 help needed, 4 sold out. */
-export function buttonOf(scope: Scope, a: FoodArea, c: SeedFoodCard, memberId: number | null): { buttonStatus: number; buttonName: string } {
+export function buttonOf(
+  scope: Scope,
+  a: FoodArea,
+  c: SeedFoodCard,
+  memberId: number | null,
+): { buttonStatus: number; buttonName: string } {
   if ((a.sold.get(c.id) ?? 0) >= c.stock) return { buttonStatus: 4, buttonName: '已抢光' };
   if (startOf(a, c) > scope.now()) return { buttonStatus: 2, buttonName: '即将开售' };
   if (c.helpsNeeded > 0) {
@@ -167,7 +187,12 @@ export function cardView(scope: Scope, a: FoodArea, c: SeedFoodCard, memberId: n
 
 export function shareRecord(s: Share | null): Json | null {
   if (!s) return null;
-  return { url: `${FOOD_SHARE_URL}?shareId=${s.shareId}`, path: `pages/foodHelp/index?shareId=${s.shareId}&cardId=${s.cardId}`, appId: FOOD_SHARE_APP_ID, shareId: s.shareId };
+  return {
+    url: `${FOOD_SHARE_URL}?shareId=${s.shareId}`,
+    path: `pages/foodHelp/index?shareId=${s.shareId}&cardId=${s.cardId}`,
+    appId: FOOD_SHARE_APP_ID,
+    shareId: s.shareId,
+  };
 }
 
 export function marketingOf(c: SeedFoodCard, s: Share | null, viewer: number | null): Json {
@@ -212,13 +237,27 @@ export function ownedData(o: OwnedCard, scope: Scope, a: FoodArea): Json {
       buttonName: null,
       timeToSell: null,
     },
-    ticket: o.tickets.map((t) => ({ ticketId: t.ticketId, ticketValue: t.ticketValue, ticketValueCn: cn(t.ticketValue), ticketTypeName: t.ticketTypeName, ticketUseCode: t.ticketUseCode, status: t.status })),
+    ticket: o.tickets.map((t) => ({
+      ticketId: t.ticketId,
+      ticketValue: t.ticketValue,
+      ticketValueCn: cn(t.ticketValue),
+      ticketTypeName: t.ticketTypeName,
+      ticketUseCode: t.ticketUseCode,
+      status: t.status,
+    })),
     coupons: c.bonus,
     cardShareQrCode: null,
   };
 }
 
-export function bookUse(scope: Scope, a: FoodArea, o: OwnedCard, tickets: OwnedTicket[], code: string, type: string): Json {
+export function bookUse(
+  scope: Scope,
+  a: FoodArea,
+  o: OwnedCard,
+  tickets: OwnedTicket[],
+  code: string,
+  type: string,
+): Json {
   const usable = tickets.filter((t) => t.status === null);
   const amount = usable.reduce((s, t) => s + t.ticketValue, 0);
   for (const t of usable) t.status = 5;
@@ -232,9 +271,22 @@ export function bookUse(scope: Scope, a: FoodArea, o: OwnedCard, tickets: OwnedT
     at: scope.now(),
     originalCode: `U${newDigits(12)}`,
     cardId: o.cardId,
-    tickets: usable.map((t) => ({ ticketId: t.ticketId, ticketValue: t.ticketValue, ticketTypeName: t.ticketTypeName })),
+    tickets: usable.map((t) => ({
+      ticketId: t.ticketId,
+      ticketValue: t.ticketValue,
+      ticketTypeName: t.ticketTypeName,
+    })),
   });
-  return { totalAmount: amount, code, descrp: '核销成功', businessName: WRITE_OFF_SHOP, originalCode: type === FOOD_CARD_CODE ? o.useCode : tickets[0]?.ticketUseCode ?? '', totalCount: usable.length, type: Number(type), status: 1 };
+  return {
+    totalAmount: amount,
+    code,
+    descrp: '核销成功',
+    businessName: WRITE_OFF_SHOP,
+    originalCode: type === FOOD_CARD_CODE ? o.useCode : (tickets[0]?.ticketUseCode ?? ''),
+    totalCount: usable.length,
+    type: Number(type),
+    status: 1,
+  };
 }
 
 /**
@@ -285,7 +337,17 @@ export interface MyFoodArea {
   gifts: Gift[];
   codes: Map<string, SmsCode>;
   /** Use records of the members' starting history, beside those the shops write. */
-  pastUses: { memberId: number; businessName: string; businessId: number | null; logo: string; amount: number; at: number; originalCode: string; cardId: number; tickets: { ticketId: number; ticketValue: number; ticketTypeName: string }[] }[];
+  pastUses: {
+    memberId: number;
+    businessName: string;
+    businessId: number | null;
+    logo: string;
+    amount: number;
+    at: number;
+    originalCode: string;
+    cardId: number;
+    tickets: { ticketId: number; ticketValue: number; ticketTypeName: string }[];
+  }[];
 }
 
 export function newMyFoodArea(): MyFoodArea {
@@ -303,7 +365,13 @@ export function giftShareOf(o: OwnedCard): string {
   return o.giftShareId;
 }
 
-function seedCard(a: FoodArea, memberId: number, cardId: number, statuses: (number | null)[], extra: Partial<OwnedCard> = {}): OwnedCard {
+function seedCard(
+  a: FoodArea,
+  memberId: number,
+  cardId: number,
+  statuses: (number | null)[],
+  extra: Partial<OwnedCard> = {},
+): OwnedCard {
   const c = cardById(cardId)!;
   const tickets: OwnedTicket[] = c.tickets.map((t, i) => ({
     ticketId: ++a.seq,
@@ -313,7 +381,19 @@ function seedCard(a: FoodArea, memberId: number, cardId: number, statuses: (numb
     status: statuses[i] ?? null,
   }));
   const balance = tickets.filter((t) => t.status === null).reduce((s, t) => s + t.ticketValue, 0);
-  return { useCode: newDigits(12), cardId, memberId, tradeNo: `FT${newDigits(12)}`, paid: true, balance, tickets, boughtAt: a.startedAt - 5 * DAY_MS, via: null, seeded: true, ...extra };
+  return {
+    useCode: newDigits(12),
+    cardId,
+    memberId,
+    tradeNo: `FT${newDigits(12)}`,
+    paid: true,
+    balance,
+    tickets,
+    boughtAt: a.startedAt - 5 * DAY_MS,
+    via: null,
+    seeded: true,
+    ...extra,
+  };
 }
 
 const SHOPS = ['鼎泰丰', '喜茶', '绿茶餐厅', '奈雪的茶', '外婆家'];
@@ -341,10 +421,32 @@ export function seedMember(scope: Scope, a: FoodArea, m: Member): void {
     const card = seedCard(a, 0, i % 2 === 0 ? 218101 : 218105, [], {});
     const at = a.startedAt - (i + 1) * DAY_MS;
     const taken = i % 3 !== 0;
-    mine.gifts.push({ shareId: `GS${newDigits(10)}`, card, giver: id, giverMobile: m.mobile, sharedAt: at, receiver: taken ? 0 : null, receiverMobile: taken ? friend : null, receivedAt: taken ? at + HOUR_MS : null, amount: card.balance, count: card.tickets.length });
+    mine.gifts.push({
+      shareId: `GS${newDigits(10)}`,
+      card,
+      giver: id,
+      giverMobile: m.mobile,
+      sharedAt: at,
+      receiver: taken ? 0 : null,
+      receiverMobile: taken ? friend : null,
+      receivedAt: taken ? at + HOUR_MS : null,
+      amount: card.balance,
+      count: card.tickets.length,
+    });
   }
   const got = a.owned.find((o) => o.memberId === id && o.channel === 2 && o.status === undefined)!;
-  mine.gifts.push({ shareId: giftShareOf(got), card: got, giver: 0, giverMobile: friend, sharedAt: a.startedAt - 2 * DAY_MS, receiver: id, receiverMobile: m.mobile, receivedAt: a.startedAt - 2 * DAY_MS + HOUR_MS, amount: got.balance, count: got.tickets.length });
+  mine.gifts.push({
+    shareId: giftShareOf(got),
+    card: got,
+    giver: 0,
+    giverMobile: friend,
+    sharedAt: a.startedAt - 2 * DAY_MS,
+    receiver: id,
+    receiverMobile: m.mobile,
+    receivedAt: a.startedAt - 2 * DAY_MS + HOUR_MS,
+    amount: got.balance,
+    count: got.tickets.length,
+  });
   // Thirteen uses this month (two pages) and two in March 2024.
   const now = scope.now();
   const monthStart = startOfMonth(now);
@@ -388,7 +490,9 @@ export function mineOf(scope: Scope, m: Member): FoodArea {
 /** Usable tickets of the member's usable cards. */
 export function foodTicketCount(scope: Scope, m: Member): number {
   const a = mineOf(scope, m);
-  return a.owned.filter((o) => o.paid && o.memberId === m.mId && ownedStatus(o) === 1).reduce((s, o) => s + o.tickets.filter((t) => t.status === null).length, 0);
+  return a.owned
+    .filter((o) => o.paid && o.memberId === m.mId && ownedStatus(o) === 1)
+    .reduce((s, o) => s + o.tickets.filter((t) => t.status === null).length, 0);
 }
 
 export function pendingGift(a: FoodArea, o: OwnedCard): Gift | null {
@@ -443,7 +547,10 @@ export function giftRow(scope: Scope, a: FoodArea, g: Gift): Json {
   const [status, statusCnName] = state === 2 ? [4, '已领取'] : state === 3 ? [5, '已过期'] : [3, '待领取'];
   return {
     give: { shareTime: g.sharedAt, mobile: g.giverMobile, totalAmount: g.amount, status, statusCnName },
-    receive: g.receiver === null ? { receiveTime: null, mobile: '', totalAmount: 0 } : { receiveTime: g.receivedAt, mobile: g.receiverMobile, totalAmount: g.amount },
+    receive:
+      g.receiver === null
+        ? { receiveTime: null, mobile: '', totalAmount: 0 }
+        : { receiveTime: g.receivedAt, mobile: g.receiverMobile, totalAmount: g.amount },
     card: cardOfGift(scope, a, g),
   };
 }
@@ -465,7 +572,13 @@ export function useView(u: MyFoodArea['pastUses'][number], withCards: boolean): 
             name: c?.name ?? '',
             price: u.amount,
             useNum: u.tickets.length,
-            ticket: u.tickets.map((t) => ({ ticketValue: t.ticketValue, ticketTypeName: t.ticketTypeName, ticketValueCn: cn(t.ticketValue), ticketId: t.ticketId, status: 5 })),
+            ticket: u.tickets.map((t) => ({
+              ticketValue: t.ticketValue,
+              ticketTypeName: t.ticketTypeName,
+              ticketValueCn: cn(t.ticketValue),
+              ticketId: t.ticketId,
+              status: 5,
+            })),
           },
         ]
       : [],
@@ -478,7 +591,17 @@ export function usesOf(a: FoodArea, memberId: number): MyFoodArea['pastUses'] {
     .filter((u) => u.memberId === memberId)
     .map((u) => {
       const shop = mallBrands(cardById(u.cardId)?.marketId ?? 218).find((b) => b.bName === u.businessName);
-      return { memberId, businessName: u.businessName, businessId: shop?.id ?? null, logo: shop ? brandLogo(shop) : '', amount: u.amount, at: u.at, originalCode: u.originalCode, cardId: u.cardId, tickets: u.tickets };
+      return {
+        memberId,
+        businessName: u.businessName,
+        businessId: shop?.id ?? null,
+        logo: shop ? brandLogo(shop) : '',
+        amount: u.amount,
+        at: u.at,
+        originalCode: u.originalCode,
+        cardId: u.cardId,
+        tickets: u.tickets,
+      };
     });
   return [...written, ...a.mine.pastUses.filter((u) => u.memberId === memberId)].sort((x, y) => y.at - x.at);
 }
@@ -504,7 +627,10 @@ export function newGiftPromoId(a: FoodArea): string {
  * The promotion a gift's code resolves to: the receiving page with the share,
  * the card's mall and the giver. Null for a code no gift of the scope made.
  */
-export function giftPromotion(scope: Scope, id: string): { code: 200; msg: ''; data: { appForward: 11; appParams: string; marketId: number } } | null {
+export function giftPromotion(
+  scope: Scope,
+  id: string,
+): { code: 200; msg: ''; data: { appForward: 11; appParams: string; marketId: number } } | null {
   const g = area(scope).mine.gifts.find((x) => x.promoId === id);
   const c = g ? cardById(g.card.cardId) : null;
   if (!g || !c) return null;
@@ -517,7 +643,8 @@ const HELP_URL = 'https://m.tallimo.example/food/help';
 
 /** The id of the code that opens a campaign's help page for a friend: made once per share. */
 export function helpPromoIdOf(a: FoodArea, s: Share): string {
-  while (!s.helpPromoId || [...a.shares.values()].some((x) => x !== s && x.helpPromoId === s.helpPromoId)) s.helpPromoId = `HP${newDigits(10)}`;
+  while (!s.helpPromoId || [...a.shares.values()].some((x) => x !== s && x.helpPromoId === s.helpPromoId))
+    s.helpPromoId = `HP${newDigits(10)}`;
   return s.helpPromoId;
 }
 
@@ -526,7 +653,10 @@ export function helpPromoIdOf(a: FoodArea, s: Share): string {
  * page, or the help page of a campaign. Null for a code no share of the
  * scope made.
  */
-export function foodCardPromotion(scope: Scope, id: string): { code: 200; msg: ''; data: { appForward: 11 | 12; appParams: string; marketId: number } } | null {
+export function foodCardPromotion(
+  scope: Scope,
+  id: string,
+): { code: 200; msg: ''; data: { appForward: 11 | 12; appParams: string; marketId: number } } | null {
   const gift = giftPromotion(scope, id);
   if (gift) return gift;
   const s = [...area(scope).shares.values()].find((x) => x.helpPromoId === id);

@@ -16,7 +16,8 @@ function countOf(data: unknown): number {
   if (typeof data === 'number') return data;
   if (!data || typeof data !== 'object') return 0;
   const o = data as Record<string, unknown>;
-  for (const key of ['items', 'list', 'records', 'rows', 'point_details']) if (Array.isArray(o[key])) return (o[key] as unknown[]).length;
+  for (const key of ['items', 'list', 'records', 'rows', 'point_details'])
+    if (Array.isArray(o[key])) return (o[key] as unknown[]).length;
   if (Array.isArray(o.efficacious) && Array.isArray(o.failure)) return o.efficacious.length + o.failure.length;
   throw new Error(`no list in ${JSON.stringify(data).slice(0, 200)}`);
 }
@@ -30,7 +31,8 @@ interface Ask {
   pick?: (data: any) => unknown; // eslint-disable-line @typescript-eslint/no-explicit-any
 }
 
-const tabs = (area: string, url: string, values: number[], seeded: boolean): Ask[] => values.map((v) => ({ area: `${area} ${v}`, url: () => `${url}${v}`, seeded }));
+const tabs = (area: string, url: string, values: number[], seeded: boolean): Ask[] =>
+  values.map((v) => ({ area: `${area} ${v}`, url: () => `${url}${v}`, seeded }));
 
 const ASKS: Ask[] = [
   ...tabs('我的订单 tab', '/shop/order/orders?size=50&status=', [0, 1, 3, 4, 5], true),
@@ -38,7 +40,11 @@ const ASKS: Ask[] = [
   { area: '售后', url: () => '/shop/order/refund/list?pageSize=50', seeded: true },
   { area: '购物车', url: () => '/shop/shopping-cart/list/v2', body: { marketId: 301 }, seeded: true },
   { area: '收货地址', url: (m) => `/api/personal/myAddress/${m}`, seeded: true },
-  ...(['plusvip', 'coupon', 'coupon_package', 'foodcard'] as const).map((t) => ({ area: `交易记录 ${t}`, url: () => `/api/ordercenter/service/queryByPage/v2/${t}?pageSize=50`, seeded: true })),
+  ...(['plusvip', 'coupon', 'coupon_package', 'foodcard'] as const).map((t) => ({
+    area: `交易记录 ${t}`,
+    url: () => `/api/ordercenter/service/queryByPage/v2/${t}?pageSize=50`,
+    seeded: true,
+  })),
   { area: '退款记录', url: () => '/api/ordercenter/service/refund/queryByPage?pageSize=50', seeded: true },
   { area: '买单记录', url: () => '/api/trade-anaysis/ordercenter/list?pageSize=50', seeded: true },
   { area: '车牌', url: () => '/api/park/licensePlateManage', seeded: true },
@@ -53,21 +59,48 @@ const ASKS: Ask[] = [
   { area: '开票历史', url: () => '/api/invoice/list?pageSize=50', seeded: true },
   { area: '我的套餐', url: () => '/api/combo-api/combo/order/getMyCombos?pageSize=50', seeded: false },
   ...[0, 1].map((t) => ({ area: `我的粮仓 ${t}`, url: () => `/api/card/myCards?type=${t}&pageSize=50`, seeded: true })),
-  ...(['given', 'received'] as const).map((t) => ({ area: `粮票赠送 ${t}`, url: () => `/api/card/food/queryByPage/${t}`, seeded: true })),
+  ...(['given', 'received'] as const).map((t) => ({
+    area: `粮票赠送 ${t}`,
+    url: () => `/api/card/food/queryByPage/${t}`,
+    seeded: true,
+  })),
   { area: '我的卡券', url: () => '/api/coupons/myCoupons/couponsList', body: {}, seeded: false },
   { area: '我的券包', url: () => '/api/coupons/myCoupons/couponsPackageList', body: {}, seeded: false },
-  ...[1, 2].map((t) => ({ area: `消息 ${t}`, url: (m: number) => `/api/push-api/getMessage/for/app?mId=${m}&msgType=${t}&size=50`, seeded: t === 1 })),
-  ...[0, 1, 3].map((t) => ({ area: `关注 ${t}`, url: (m: number) => `/api/personal/memberFavorite/select/${m}?type=${t}&pageSize=50`, seeded: true })),
-  ...[0, 1].map((t) => ({ area: `意见反馈 ${t}`, url: (m: number) => `/api/personal/feedback/reply//${m}?replyStatus=${t}`, seeded: true })),
+  ...[1, 2].map((t) => ({
+    area: `消息 ${t}`,
+    url: (m: number) => `/api/push-api/getMessage/for/app?mId=${m}&msgType=${t}&size=50`,
+    seeded: t === 1,
+  })),
+  ...[0, 1, 3].map((t) => ({
+    area: `关注 ${t}`,
+    url: (m: number) => `/api/personal/memberFavorite/select/${m}?type=${t}&pageSize=50`,
+    seeded: true,
+  })),
+  ...[0, 1].map((t) => ({
+    area: `意见反馈 ${t}`,
+    url: (m: number) => `/api/personal/feedback/reply//${m}?replyStatus=${t}`,
+    seeded: true,
+  })),
   { area: '积分明细', url: (m) => `/api/point/detail/v2/${m}?pageSize=50`, seeded: true },
   { area: '积分', url: (m) => `/api/point/detail/v2/${m}`, seeded: true, pick: (d) => d.point },
   { area: '我的 积分', url: () => '/api/personal/getPoint', body: {}, seeded: true, pick: (d) => d.point },
   { area: '会员等级卡', url: (m) => `/api/personal/grade/memberGrade/${m}/218/1`, seeded: true },
   { area: '我的 粮票张数', url: () => '/api/card/ticket/count', seeded: true, pick: (d) => d.count },
   { area: '我的 粮票余额', url: () => '/api/card/ticket/count', seeded: true, pick: (d) => d.balance },
-  { area: '停车积分抵扣', url: () => '/park/point/getPointMoney/v2', body: { money: 500 }, seeded: true, pick: (d) => d.deduction },
+  {
+    area: '停车积分抵扣',
+    url: () => '/park/point/getPointMoney/v2',
+    body: { money: 500 },
+    seeded: true,
+    pick: (d) => d.deduction,
+  },
   { area: '小票', url: (m) => `/api/personal/point/shoppingReceipt/list?mId=${m}`, seeded: true },
-  ...[1, 2].map((t) => ({ area: `钱包明细 ${t}`, url: (m: number) => `/api/zrb-wallet-api/customer/wallet/queryBalanceDetails/62300${String(m).padStart(8, '0')}/${t}/1/50`, seeded: true })),
+  ...[1, 2].map((t) => ({
+    area: `钱包明细 ${t}`,
+    url: (m: number) =>
+      `/api/zrb-wallet-api/customer/wallet/queryBalanceDetails/62300${String(m).padStart(8, '0')}/${t}/1/50`,
+    seeded: true,
+  })),
   { area: '活动报名', url: () => '/api/activity-api/entry/record?pageSize=50', seeded: true },
 ];
 

@@ -7,7 +7,19 @@ import { flashSlots } from '../seed/mall_browse';
 import { FLASH_ACTIVITY } from '../seed/mall_goods';
 import { flashAnchor } from './malls';
 import { couponSaleNow } from './flash_sales';
-import { ALL_KINDS_PAGE, fallTabs, STORE_GROUPS, activities, coupons, discountPackages, featuredShops, groupShops, moduleGoods, seckillGoods, standShops } from '../seed/home_modules';
+import {
+  ALL_KINDS_PAGE,
+  fallTabs,
+  STORE_GROUPS,
+  activities,
+  coupons,
+  discountPackages,
+  featuredShops,
+  groupShops,
+  moduleGoods,
+  seckillGoods,
+  standShops,
+} from '../seed/home_modules';
 
 export const HOUR = 3_600_000;
 const MAX_PAGE_SIZE = 50;
@@ -26,7 +38,9 @@ interface ModulesArea {
 export function area(scope: Scope): ModulesArea {
   return scope.area('home_modules', () => {
     // the online mall's flash sale: its slot on sale now
-    const slot = flashSlots(flashAnchor(scope)).find((s) => s.startTime <= scope.now() && scope.now() < s.endTime) ?? flashSlots(flashAnchor(scope))[1];
+    const slot =
+      flashSlots(flashAnchor(scope)).find((s) => s.startTime <= scope.now() && scope.now() < s.endTime) ??
+      flashSlots(flashAnchor(scope))[1];
     return {
       goodsSale: { activityId: FLASH_ACTIVITY, batchId: slot.batchId, startAt: slot.startTime, endAt: slot.endTime },
     };
@@ -36,7 +50,16 @@ export function area(scope: Scope): ModulesArea {
 /** A batch as the server reports it at `now`: before the start, running, or over. */
 export function batchAt(b: Batch, now: number): Json {
   const status = now < b.startAt ? 0 : now < b.endAt ? 1 : 2;
-  return { currentTime: now, activityId: b.activityId, activityEndTime: b.endAt + 24 * HOUR, startTime: b.startAt, endTime: b.endAt, batchId: b.batchId, marketId: null, status };
+  return {
+    currentTime: now,
+    activityId: b.activityId,
+    activityEndTime: b.endAt + 24 * HOUR,
+    startTime: b.startAt,
+    endTime: b.endAt,
+    batchId: b.batchId,
+    marketId: null,
+    status,
+  };
 }
 
 /** The shops the member follows: brand shops and featured entries, in the one follow store. */
@@ -63,14 +86,37 @@ export function shopsFor(scope: Scope, member: Member | null, mallId: number): J
  * The business data of the marketing kinds on the all-kinds page; undefined
  * for another page or kind (the home seed answers those).
  */
-export function homeModulesData(scope: Scope, member: Member | null, type: string, mallId: number, pageFlag: string): unknown {
+export function homeModulesData(
+  scope: Scope,
+  member: Member | null,
+  type: string,
+  mallId: number,
+  pageFlag: string,
+): unknown {
   // The flash sale of the home page is the same sale as the all-kinds page's.
-  if (pageFlag !== ALL_KINDS_PAGE && type !== 'seckillActivity' && !(pageFlag === 'brandPage' && BRAND_PAGE_KINDS.includes(type))) return undefined;
+  if (
+    pageFlag !== ALL_KINDS_PAGE &&
+    type !== 'seckillActivity' &&
+    !(pageFlag === 'brandPage' && BRAND_PAGE_KINDS.includes(type))
+  )
+    return undefined;
   const a = area(scope);
   const now = scope.now();
   switch (type) {
     case 'rollingMessages':
-      return ['张** 刚刚购买了 手冲咖啡壶', '李** 领取了 满100减20', '王** 兑换了 帆布包', '赵** 预约了 限时秒杀', '周** 购买了 火锅四人餐'].map((message, i) => ({ tradeNo: `T${i}`, buyerId: String(i), buyerName: message.slice(0, 3), message, goodsName: '' }));
+      return [
+        '张** 刚刚购买了 手冲咖啡壶',
+        '李** 领取了 满100减20',
+        '王** 兑换了 帆布包',
+        '赵** 预约了 限时秒杀',
+        '周** 购买了 火锅四人餐',
+      ].map((message, i) => ({
+        tradeNo: `T${i}`,
+        buyerId: String(i),
+        buyerName: message.slice(0, 3),
+        message,
+        goodsName: '',
+      }));
     case 'coupons':
       return coupons(mallId);
     case 'mebmberBenefits':
@@ -84,7 +130,10 @@ export function homeModulesData(scope: Scope, member: Member | null, type: strin
     case 'bgShopLayout':
       return shopsFor(scope, member, mallId).slice(0, 5);
     case 'shopGroup':
-      return { groupList: STORE_GROUPS, pageContent: { total: 12, backgroundImg: '', businessList: groupShops(1, mallId) } };
+      return {
+        groupList: STORE_GROUPS,
+        pageContent: { total: 12, backgroundImg: '', businessList: groupShops(1, mallId) },
+      };
     case 'commodityLayout':
       return moduleGoods(mallId, 0, 4, 1);
     case 'commoditySlide':
@@ -94,7 +143,11 @@ export function homeModulesData(scope: Scope, member: Member | null, type: strin
     case 'discountPackage':
       return { list: discountPackages(mallId) };
     case 'seckillActivity':
-      return { ...batchAt(a.goodsSale, now), marketId: mallId, list: seckillGoods(mallId, a.goodsSale.activityId, a.goodsSale.batchId) };
+      return {
+        ...batchAt(a.goodsSale, now),
+        marketId: mallId,
+        list: seckillGoods(mallId, a.goodsSale.activityId, a.goodsSale.batchId),
+      };
     case 'couponSeckill': {
       const sale = couponSaleNow(scope, mallId);
       return sale ? { ...batchAt(sale, now), marketId: mallId, list: sale.list } : null;

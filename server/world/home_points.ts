@@ -27,12 +27,27 @@ function mallName(mallId: number): string {
  * The business data of the points and membership kinds, the member's own;
  * undefined for the other kinds. Points and the paid membership are the member's record.
  */
-export function homePointsData(scope: Scope, member: Member | null, type: string, mallId: number, pageFlag: string): unknown {
+export function homePointsData(
+  scope: Scope,
+  member: Member | null,
+  type: string,
+  mallId: number,
+  pageFlag: string,
+): unknown {
   switch (type) {
     case 'usablePoints': {
       if (!member) return { point: 0 };
       const plus = heldPlus(scope, member.mId, mallId);
-      return { birthday: member.birthday, headImg: member.headImg, plusStatus: plus ? 1 : 0, nickName: member.nickName, mMobile: member.mobile, plusCardType: plus?.plusCardType ?? 0, point: memberRecord(scope, member).points, memberId: member.mId };
+      return {
+        birthday: member.birthday,
+        headImg: member.headImg,
+        plusStatus: plus ? 1 : 0,
+        nickName: member.nickName,
+        mMobile: member.mobile,
+        plusCardType: plus?.plusCardType ?? 0,
+        point: memberRecord(scope, member).points,
+        memberId: member.mId,
+      };
     }
     case 'lumoCard': {
       if (pageFlag !== POINTS_PAGE) return undefined;
@@ -40,7 +55,10 @@ export function homePointsData(scope: Scope, member: Member | null, type: string
       const s = area(scope).vipState;
       const held = heldPlus(scope, member.mId, mallId) ? 1 : 0;
       // the card counts the coupons the member holds here, as the mine tab does
-      return { ...lumoCard(member, mallName(mallId), s.has(member.mId) ? (s.get(member.mId) ?? null) : held, scope.now()), couponsNumber: couponCounts(scope, member.mId, mallId) };
+      return {
+        ...lumoCard(member, mallName(mallId), s.has(member.mId) ? (s.get(member.mId) ?? null) : held, scope.now()),
+        couponsNumber: couponCounts(scope, member.mId, mallId),
+      };
     }
     case 'equity':
       return pageFlag === POINTS_PAGE ? EQUITIES : undefined;
@@ -55,7 +73,9 @@ export function homePointsData(scope: Scope, member: Member | null, type: string
     case 'vipMember': {
       if (pageFlag !== POINTS_PAGE) return undefined;
       const plus = member ? heldPlus(scope, member.mId, mallId) : null;
-      return plus ? { status: 1, dueTimeStr: `${dateText(plus.expireTime)}到期`, vipStatus: 1 } : { status: 0, dueTimeStr: '开通会员 享专属权益', vipStatus: 0 };
+      return plus
+        ? { status: 1, dueTimeStr: `${dateText(plus.expireTime)}到期`, vipStatus: 1 }
+        : { status: 0, dueTimeStr: '开通会员 享专属权益', vipStatus: 0 };
     }
     default:
       return undefined;

@@ -52,11 +52,22 @@ export function centreRecord(c: CentreCoupon, mallId: number, receive: number, u
 }
 
 function shopRecord(c: SeedCoupon, mallId: number, now: number, useStatus?: number): Json {
-  return { ...c, classification: 2, useType: 2, useDays: 30, useEndDt: centreWindow(now).useEndDt, receive: 1, marketId: mallId, useStatus: useStatus ?? 1 };
+  return {
+    ...c,
+    classification: 2,
+    useType: 2,
+    useDays: 30,
+    useEndDt: centreWindow(now).useEndDt,
+    receive: 1,
+    marketId: mallId,
+    useStatus: useStatus ?? 1,
+  };
 }
 
 /** The platform coupons of a mall, best first: every member holds them until an order spends them. */
-export function platformCoupons(mallId: number): { couponsId: number; full: number; reduction: number; nameDesc: string }[] {
+export function platformCoupons(
+  mallId: number,
+): { couponsId: number; full: number; reduction: number; nameDesc: string }[] {
   const base = mallId * 1000;
   return [
     { couponsId: base + 902, full: 20000, reduction: 2500, nameDesc: '平台满200减25元券' },
@@ -65,8 +76,24 @@ export function platformCoupons(mallId: number): { couponsId: number; full: numb
   ];
 }
 
-function platformRecord(c: ReturnType<typeof platformCoupons>[number], mallId: number, now: number, useStatus?: number): Json {
-  return { ...c, classification: 1, businessId: 0, businessName: '', useType: 1, ...centreWindow(now), useDays: 30, receive: 1, marketId: mallId, useStatus: useStatus ?? 1 };
+function platformRecord(
+  c: ReturnType<typeof platformCoupons>[number],
+  mallId: number,
+  now: number,
+  useStatus?: number,
+): Json {
+  return {
+    ...c,
+    classification: 1,
+    businessId: 0,
+    businessName: '',
+    useType: 1,
+    ...centreWindow(now),
+    useDays: 30,
+    receive: 1,
+    marketId: mallId,
+    useStatus: useStatus ?? 1,
+  };
 }
 
 export interface Held {
@@ -86,12 +113,25 @@ export function held(ctx: HandlerContext, mallId: number): (Held & { state: numb
   // the platform coupons the checkout offers every member are listed here once an order spent them
   for (const c of platformCoupons(mallId)) {
     const state = stateOf(c.couponsId);
-    if (state !== null) out.push({ couponsId: c.couponsId, businessId: 0, record: platformRecord(c, mallId, now, state), state });
+    if (state !== null)
+      out.push({ couponsId: c.couponsId, businessId: 0, record: platformRecord(c, mallId, now, state), state });
   }
   for (const c of centreCoupons(mallId, now))
-    if (claimed.has(c.couponsId)) out.push({ couponsId: c.couponsId, businessId: c.businessId, record: centreRecord(c, mallId, 1, stateOf(c.couponsId) ?? undefined), state: stateOf(c.couponsId) });
+    if (claimed.has(c.couponsId))
+      out.push({
+        couponsId: c.couponsId,
+        businessId: c.businessId,
+        record: centreRecord(c, mallId, 1, stateOf(c.couponsId) ?? undefined),
+        state: stateOf(c.couponsId),
+      });
   for (const c of catalogue(mallId).coupons)
-    if (claimed.has(c.couponsId)) out.push({ couponsId: c.couponsId, businessId: c.businessId, record: shopRecord(c, mallId, now, stateOf(c.couponsId) ?? undefined), state: stateOf(c.couponsId) });
+    if (claimed.has(c.couponsId))
+      out.push({
+        couponsId: c.couponsId,
+        businessId: c.businessId,
+        record: shopRecord(c, mallId, now, stateOf(c.couponsId) ?? undefined),
+        state: stateOf(c.couponsId),
+      });
   return out;
 }
 

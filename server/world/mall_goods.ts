@@ -3,7 +3,15 @@ import { int, type Json } from '../params';
 import type { HandlerContext } from '../routing';
 import type { Scope } from '../scope';
 import { type MallCatalogue, type SeedGoods, flashSlots } from '../seed/mall_browse';
-import { FLASH_GOODS, FLASH_QUANTITY, flashPrice, cashGoods, chosenValues, skusOf, type SeedSku } from '../seed/mall_goods';
+import {
+  FLASH_GOODS,
+  FLASH_QUANTITY,
+  flashPrice,
+  cashGoods,
+  chosenValues,
+  skusOf,
+  type SeedSku,
+} from '../seed/mall_goods';
 import { flashAnchor, mallOf, memberMall } from './malls';
 
 interface CartLine {
@@ -29,7 +37,12 @@ interface GoodsArea {
 }
 
 export function area(scope: Scope): GoodsArea {
-  return scope.area('mall_goods', () => ({ stock: new Map(), offline: new Set(), carts: new Map(), addresses: new Map() }));
+  return scope.area('mall_goods', () => ({
+    stock: new Map(),
+    offline: new Set(),
+    carts: new Map(),
+    addresses: new Map(),
+  }));
 }
 
 export interface FlashTerms {
@@ -59,7 +72,14 @@ export function goodsState(scope: Scope, cat: MallCatalogue, _mallId: number) {
     const slot = flashSlots(flashAnchor(scope)).find((s) => s.batchId === f.batchId)!;
     const now = scope.now();
     const status = now < slot.startTime ? 0 : now < slot.endTime ? 1 : 2;
-    return { batchId: f.batchId, status, startTime: slot.startTime, endTime: slot.endTime, price: flashPrice(sku.salePrice), quantity: FLASH_QUANTITY };
+    return {
+      batchId: f.batchId,
+      status,
+      startTime: slot.startTime,
+      endTime: slot.endTime,
+      price: flashPrice(sku.salePrice),
+      quantity: FLASH_QUANTITY,
+    };
   };
   const skus = (g: SeedGoods): SeedSku[] => {
     const i = cash.indexOf(g);
@@ -75,7 +95,13 @@ export function goodsState(scope: Scope, cat: MallCatalogue, _mallId: number) {
       const g = cat.goods.find((x) => x.id === goodsId);
       const sku = g ? skus(g).find((s) => s.skuId === skuId) : undefined;
       if (!g || !sku) return null;
-      return { goods: g, sku, stock: a.stock.get(sku.skuId) ?? sku.stock, offline: a.offline.has(g.id), flash: flashOf(g, sku) };
+      return {
+        goods: g,
+        sku,
+        stock: a.stock.get(sku.skuId) ?? sku.stock,
+        offline: a.offline.has(g.id),
+        flash: flashOf(g, sku),
+      };
     },
   };
 }
@@ -88,13 +114,25 @@ export function cartOf(scope: Scope, m: Member, mallId: number, cat: MallCatalog
     // a member's cart starts with two shops' lines and one goods that went off sale
     const cash = cashGoods(cat);
     const first = cash.filter((g) => g.businessId === cat.shops[0].businessId).slice(0, 2);
-    const other = cat.shops.slice(1).map((s) => cash.filter((g) => g.businessId === s.businessId)).find((l) => l.length >= 3)!.slice(0, 3);
-    const gone = cash.find((g) => !first.includes(g) && !other.includes(g) && g.businessId !== first[0].businessId && g.businessId !== other[0].businessId)!;
+    const other = cat.shops
+      .slice(1)
+      .map((s) => cash.filter((g) => g.businessId === s.businessId))
+      .find((l) => l.length >= 3)!
+      .slice(0, 3);
+    const gone = cash.find(
+      (g) =>
+        !first.includes(g) &&
+        !other.includes(g) &&
+        g.businessId !== first[0].businessId &&
+        g.businessId !== other[0].businessId,
+    )!;
     a.offline.add(gone.id);
     const lines: CartLine[] = [];
     let next = 1;
     // the goods goes off sale whoever's cart is opened first; a member who joined here has an empty cart
-    const seeded = holdsSeeds(scope, m.mId) ? [...first.map((g, i) => [g, i + 1] as const), ...other.map((g) => [g, 1] as const), [gone, 1] as const] : [];
+    const seeded = holdsSeeds(scope, m.mId)
+      ? [...first.map((g, i) => [g, i + 1] as const), ...other.map((g) => [g, 1] as const), [gone, 1] as const]
+      : [];
     for (const [g, n] of seeded) {
       lines.push({ id: `C${next++}`, goodsId: g.id, skuId: skusOf(g, cash.indexOf(g))[1].skuId, count: n, choose: 2 });
     }
@@ -105,9 +143,17 @@ export function cartOf(scope: Scope, m: Member, mallId: number, cat: MallCatalog
 }
 
 /** Takes the ticked lines a paid order bought out of the member's cart, so a later checkout does not buy them again. */
-export function dropFromCart(scope: Scope, mId: number, mallId: number, bought: { goodsId: number; skuId: number }[]): void {
+export function dropFromCart(
+  scope: Scope,
+  mId: number,
+  mallId: number,
+  bought: { goodsId: number; skuId: number }[],
+): void {
   const c = area(scope).carts.get(`${mId}/${mallId}`);
-  if (c) c.lines = c.lines.filter((l) => l.choose !== 1 || !bought.some((b) => b.goodsId === l.goodsId && b.skuId === l.skuId));
+  if (c)
+    c.lines = c.lines.filter(
+      (l) => l.choose !== 1 || !bought.some((b) => b.goodsId === l.goodsId && b.skuId === l.skuId),
+    );
 }
 
 export function cartAnswer(scope: Scope, cat: MallCatalogue, mallId: number, lines: CartLine[]): Json {
@@ -118,7 +164,14 @@ export function cartAnswer(scope: Scope, cat: MallCatalogue, mallId: number, lin
     let g = list.find((x) => x.businessId === businessId);
     if (!g) {
       const shop = cat.shops.find((s) => s.businessId === businessId)!;
-      g = { businessId, logo: shop.shopLogo, businessName: shop.merchantName, marketId: mallId, businessCouponsFlag: cat.coupons.some((c) => c.businessId === businessId) ? 1 : 0, goods: [] };
+      g = {
+        businessId,
+        logo: shop.shopLogo,
+        businessName: shop.merchantName,
+        marketId: mallId,
+        businessCouponsFlag: cat.coupons.some((c) => c.businessId === businessId) ? 1 : 0,
+        goods: [],
+      };
       list.push(g);
     }
     return g.goods as Json[];
@@ -158,8 +211,40 @@ export function mallIdOf(ctx: HandlerContext, b: Json): number {
 
 function defaultAddresses(m: Member): Address[] {
   return [
-    { id: m.mId * 10 + 1, maName: '林晓', maMobile: '13800138000', provincesId: '330000', provincesName: '浙江省', cityId: '330100', cityName: '杭州市', areaId: '330106', areaName: '西湖区', maAddress: '文三路90号', maZipCode: '310012', addressLabel: '家', isDefault: 1, mId: m.mId, status: 1 },
-    { id: m.mId * 10 + 2, maName: '林晓', maMobile: '13800138000', provincesId: '310000', provincesName: '上海市', cityId: '310100', cityName: '上海市', areaId: '310115', areaName: '浦东新区', maAddress: '世纪大道100号', maZipCode: '200120', addressLabel: '公司', isDefault: 2, mId: m.mId, status: 1 },
+    {
+      id: m.mId * 10 + 1,
+      maName: '林晓',
+      maMobile: '13800138000',
+      provincesId: '330000',
+      provincesName: '浙江省',
+      cityId: '330100',
+      cityName: '杭州市',
+      areaId: '330106',
+      areaName: '西湖区',
+      maAddress: '文三路90号',
+      maZipCode: '310012',
+      addressLabel: '家',
+      isDefault: 1,
+      mId: m.mId,
+      status: 1,
+    },
+    {
+      id: m.mId * 10 + 2,
+      maName: '林晓',
+      maMobile: '13800138000',
+      provincesId: '310000',
+      provincesName: '上海市',
+      cityId: '310100',
+      cityName: '上海市',
+      areaId: '310115',
+      areaName: '浦东新区',
+      maAddress: '世纪大道100号',
+      maZipCode: '200120',
+      addressLabel: '公司',
+      isDefault: 2,
+      mId: m.mId,
+      status: 1,
+    },
   ];
 }
 
@@ -174,7 +259,12 @@ export function addressesOf(scope: Scope, m: Member): Address[] {
   return list;
 }
 
-export function claimedCoupons(ctx: HandlerContext, cat: MallCatalogue, mallId: number, businessId: number | null): Json[] {
+export function claimedCoupons(
+  ctx: HandlerContext,
+  cat: MallCatalogue,
+  mallId: number,
+  businessId: number | null,
+): Json[] {
   const claimed = ctx.member ? memberMall(ctx.scope, ctx.member, mallId).claimed : new Set<number>();
   return cat.coupons
     .filter((c) => c.businessId === businessId)

@@ -1,11 +1,34 @@
 import { holdsSeeds, type Member } from '../members';
 import { idText, int, type Json } from '../params';
 import type { Scope } from '../scope';
-import { DAY, MINUTE, ORDER_SHOPS, PAY_WINDOW_MS, RECEIVE_WINDOW_MS, REVIEW_WINDOW_MS, SEED_ORDERS, type SeedLine, type SeedOrder } from '../seed/mall_orders';
+import {
+  DAY,
+  MINUTE,
+  ORDER_SHOPS,
+  PAY_WINDOW_MS,
+  RECEIVE_WINDOW_MS,
+  REVIEW_WINDOW_MS,
+  SEED_ORDERS,
+  type SeedLine,
+  type SeedOrder,
+} from '../seed/mall_orders';
 import { isCodeUsed } from '../world/codes';
 import { spendMallCoupon } from '../world/mall_coupons';
 import { dropFromCart } from '../world/mall_goods';
-import { addSubOrders, findSubOrder, heldFor, newSubOrder, nextOrderNo, payTypeOf, pointsTaken, shareOut, subOrdersOf, wayOfPayType, type PlacedLine, type SubOrder } from '../world/mall_order_store';
+import {
+  addSubOrders,
+  findSubOrder,
+  heldFor,
+  newSubOrder,
+  nextOrderNo,
+  payTypeOf,
+  pointsTaken,
+  shareOut,
+  subOrdersOf,
+  wayOfPayType,
+  type PlacedLine,
+  type SubOrder,
+} from '../world/mall_order_store';
 import { memberMall } from '../world/malls';
 import { BEHAVIOR, bookPoints, onPointsDue } from '../world/points_ledger';
 import { finishRefund, recordRefund } from '../world/records';
@@ -32,7 +55,13 @@ interface OrdersArea {
 }
 
 export function area(scope: Scope): OrdersArea {
-  return scope.area('mall_orders', () => ({ seeded: new Set(), payTrades: new Map(), extended: new Set(), codes: 0, cancelAsked: new Map() }));
+  return scope.area('mall_orders', () => ({
+    seeded: new Set(),
+    payTrades: new Map(),
+    extended: new Set(),
+    codes: 0,
+    cancelAsked: new Map(),
+  }));
 }
 
 /** The seeded paid orders were paid with WeChat Pay. */
@@ -41,10 +70,30 @@ const SEED_PAY_TYPE = 2;
 const PICTURE = (n: number) => `/web/images/goods_${n}.svg`;
 
 /** Where the seeded express orders go. */
-const SEED_ADDRESS: Json = { maName: '林晓', maMobile: '13800138000', provincesName: '上海市', cityName: '上海市', areaName: '徐汇区', maAddress: '漕溪北路 88 号 1201 室', provincesId: 31, cityId: 3101, areaId: 310104 };
+const SEED_ADDRESS: Json = {
+  maName: '林晓',
+  maMobile: '13800138000',
+  provincesName: '上海市',
+  cityName: '上海市',
+  areaName: '徐汇区',
+  maAddress: '漕溪北路 88 号 1201 室',
+  provincesId: 31,
+  cityId: 3101,
+  areaId: 310104,
+};
 
 function seedLines(lines: SeedLine[]): PlacedLine[] {
-  return lines.map((l) => ({ goodsId: l.goodsId, skuId: l.skuId, title: l.title, count: l.count, price: l.price, point: l.point ?? 0, marketPrice: l.price, masterMap: PICTURE(l.pic), productAttribute: l.productAttribute }));
+  return lines.map((l) => ({
+    goodsId: l.goodsId,
+    skuId: l.skuId,
+    title: l.title,
+    count: l.count,
+    price: l.price,
+    point: l.point ?? 0,
+    marketPrice: l.price,
+    masterMap: PICTURE(l.pic),
+    productAttribute: l.productAttribute,
+  }));
 }
 
 export const isPoints = (s: SubOrder) => s.orderType === 1 || s.orderType === 3;
@@ -77,26 +126,55 @@ function pickUpCode(scope: Scope): string {
   return `8${String(scope.now()).slice(-8)}${String(a.codes).padStart(3, '0')}`;
 }
 
-export function buildSeed(scope: Scope, memberId: number, seed: SeedOrder, orderNo: string, subNo: string, now: number): SubOrder {
+export function buildSeed(
+  scope: Scope,
+  memberId: number,
+  seed: SeedOrder,
+  orderNo: string,
+  subNo: string,
+  now: number,
+): SubOrder {
   const created = now - seed.placedAgo * MINUTE;
   const goodsTotal = seed.lines.reduce((sum, l) => sum + l.price * l.count, 0);
   const freight = seed.freight ?? 0;
   const discount = seed.discountFee ?? 0;
   const st = seed.orderStatus;
   const s = newSubOrder({
-    orderNo, orderSubNo: subNo, mid: memberId, marketId: 218, shop: ORDER_SHOPS[seed.shop], orderSource: seed.orderSource, orderType: seed.orderType ?? 2,
-    orderStatus: st, lines: seedLines(seed.lines), freight, couponFee: discount, coupon: null, point: seed.point ?? 0, pointValue: 0,
-    orderAmountPay: Math.max(0, goodsTotal + freight - discount), createTime: created, cancelTime: st === 1 ? created + PAY_WINDOW_MS : null,
-    note: seed.note ?? null, address: seed.orderSource === 3 ? SEED_ADDRESS : null,
+    orderNo,
+    orderSubNo: subNo,
+    mid: memberId,
+    marketId: 218,
+    shop: ORDER_SHOPS[seed.shop],
+    orderSource: seed.orderSource,
+    orderType: seed.orderType ?? 2,
+    orderStatus: st,
+    lines: seedLines(seed.lines),
+    freight,
+    couponFee: discount,
+    coupon: null,
+    point: seed.point ?? 0,
+    pointValue: 0,
+    orderAmountPay: Math.max(0, goodsTotal + freight - discount),
+    createTime: created,
+    cancelTime: st === 1 ? created + PAY_WINDOW_MS : null,
+    note: seed.note ?? null,
+    address: seed.orderSource === 3 ? SEED_ADDRESS : null,
   });
   const paidAt = st === 1 || st === 2 ? null : created + 2 * MINUTE;
   const sentAt = seed.orderSource === 3 && [4, 5, 10].includes(st) ? created + 3 * 60 * MINUTE : null;
   Object.assign(s, {
-    payOrderNo: paidAt === null ? null : `P${created}`, payType: paidAt === null || seed.orderType === 1 ? null : SEED_PAY_TYPE, payTime: paidAt,
-    sendTime: sentAt, finishTime: st === 5 || st === 10 ? created + 3 * DAY : null, isConsume: seed.isConsume ?? 0,
-    consumeNoStr: seed.orderSource === 2 ? pickUpCode(scope) : null, consumeTime: paidAt === null ? null : paidAt + 30 * DAY,
-    confirmTime: sentAt === null ? null : sentAt + RECEIVE_WINDOW_MS, refundAllFlowEndTime: st === 12 ? created + 60 * MINUTE + REVIEW_WINDOW_MS : null,
-    orderCancleExamine: seed.orderCancleExamine ?? 0, seedKey: seed.key,
+    payOrderNo: paidAt === null ? null : `P${created}`,
+    payType: paidAt === null || seed.orderType === 1 ? null : SEED_PAY_TYPE,
+    payTime: paidAt,
+    sendTime: sentAt,
+    finishTime: st === 5 || st === 10 ? created + 3 * DAY : null,
+    isConsume: seed.isConsume ?? 0,
+    consumeNoStr: seed.orderSource === 2 ? pickUpCode(scope) : null,
+    consumeTime: paidAt === null ? null : paidAt + 30 * DAY,
+    confirmTime: sentAt === null ? null : sentAt + RECEIVE_WINDOW_MS,
+    refundAllFlowEndTime: st === 12 ? created + 60 * MINUTE + REVIEW_WINDOW_MS : null,
+    orderCancleExamine: seed.orderCancleExamine ?? 0,
+    seedKey: seed.key,
   });
   setFlags(scope, s);
   return s;
@@ -106,8 +184,16 @@ export function buildSeed(scope: Scope, memberId: number, seed: SeedOrder, order
 export function linkGroup(group: SubOrder[]): void {
   if (group.length < 2) return;
   const infos = group.map((g) => ({
-    orderNo: g.orderNo, orderSubNo: g.orderSubNo, goodsCount: g.goodsCount, orderAmountPay: g.orderAmountPay, orderAmountTotal: g.orderAmountTotal,
-    businessName: g.businessName, couponCode: g.couponCode, couponNo: 0, businessId: g.businessId, orderStatus: g.orderStatus,
+    orderNo: g.orderNo,
+    orderSubNo: g.orderSubNo,
+    goodsCount: g.goodsCount,
+    orderAmountPay: g.orderAmountPay,
+    orderAmountTotal: g.orderAmountTotal,
+    businessName: g.businessName,
+    couponCode: g.couponCode,
+    couponNo: 0,
+    businessId: g.businessId,
+    orderStatus: g.orderStatus,
   }));
   const total = group.reduce((sum, g) => sum + (g.orderAmountPay as number), 0);
   for (const g of group) {
@@ -162,10 +248,29 @@ export function payBack(scope: Scope, s: SubOrder, back: PayBack): string {
   const paidBy = typeof s.payOrderNo === 'string' ? s.payOrderNo : '';
   const walletPart = walletPartOf(scope, paidBy);
   const paid = tradeFacts(scope, paidBy)?.amount ?? 0;
-  const walletBack = walletPart <= 0 || paid <= 0 ? 0 : walletPart >= paid ? back.amount : shareOut(back.amount, [walletPart, paid - walletPart])[0];
+  const walletBack =
+    walletPart <= 0 || paid <= 0
+      ? 0
+      : walletPart >= paid
+        ? back.amount
+        : shareOut(back.amount, [walletPart, paid - walletPart])[0];
   refundToWallet(scope, s.mid, Math.min(back.amount, walletBack), `${back.subject} 退款`);
-  if (back.points > 0) bookPoints(scope, s.mid, { behaviorName: '退款退回积分', behaviorDesc: back.subject, behavior: BEHAVIOR.returned, change: back.points });
-  return recordRefund(scope, s.mid, { tradeNo: s.orderNo, subject: back.subject, amount: back.amount, way, reason: back.reason, refundTradeNo: back.refundNo, appliedAt: back.appliedAt });
+  if (back.points > 0)
+    bookPoints(scope, s.mid, {
+      behaviorName: '退款退回积分',
+      behaviorDesc: back.subject,
+      behavior: BEHAVIOR.returned,
+      change: back.points,
+    });
+  return recordRefund(scope, s.mid, {
+    tradeNo: s.orderNo,
+    subject: back.subject,
+    amount: back.amount,
+    way,
+    reason: back.reason,
+    refundTradeNo: back.refundNo,
+    appliedAt: back.appliedAt,
+  });
 }
 
 /**
@@ -182,7 +287,13 @@ export function closeUnpaid(scope: Scope, s: SubOrder): void {
   if (again) closeTrade(scope, again);
   area(scope).payTrades.delete(s.orderSubNo);
   const points = pointsTaken(scope, s.orderSubNo, true);
-  if (points > 0) bookPoints(scope, s.mid, { behaviorName: '订单关闭退回积分', behaviorDesc: s.businessName as string, behavior: BEHAVIOR.returned, change: points });
+  if (points > 0)
+    bookPoints(scope, s.mid, {
+      behaviorName: '订单关闭退回积分',
+      behaviorDesc: s.businessName as string,
+      behavior: BEHAVIOR.returned,
+      change: points,
+    });
 }
 
 /** The operator's jobs, run lazily before an answer: closing, confirming, ending reviews, and the shop's scan of a pick-up code. */
@@ -203,11 +314,24 @@ function catchUp(scope: Scope, s: SubOrder): void {
     s.refundStatus = 2;
     // the cancelled order's money and points go back whole
     // a seeded cancellation was asked for one review window before it ends
-    const appliedAt = area(scope).cancelAsked.get(s.orderSubNo) ?? (s.refundAllFlowEndTime as number) - REVIEW_WINDOW_MS;
-    const back = payBack(scope, s, { amount: (s.orderAmountPay as number) ?? 0, points: (s.point as number) ?? 0, subject: s.businessName as string, reason: '取消订单', appliedAt });
+    const appliedAt =
+      area(scope).cancelAsked.get(s.orderSubNo) ?? (s.refundAllFlowEndTime as number) - REVIEW_WINDOW_MS;
+    const back = payBack(scope, s, {
+      amount: (s.orderAmountPay as number) ?? 0,
+      points: (s.point as number) ?? 0,
+      subject: s.businessName as string,
+      reason: '取消订单',
+      appliedAt,
+    });
     finishRefund(scope, s.mid, back);
     changed = true;
-  } else if (s.orderSource === 2 && s.isConsume !== 1 && [3, 4].includes(s.orderStatus) && typeof s.consumeNoStr === 'string' && isCodeUsed(scope, s.consumeNoStr)) {
+  } else if (
+    s.orderSource === 2 &&
+    s.isConsume !== 1 &&
+    [3, 4].includes(s.orderStatus) &&
+    typeof s.consumeNoStr === 'string' &&
+    isCodeUsed(scope, s.consumeNoStr)
+  ) {
     s.isConsume = 1;
     s.orderStatus = 5;
     s.finishTime = now;
@@ -243,7 +367,9 @@ export function inTab(s: SubOrder, status: number): boolean {
 export function groupOf(scope: Scope, memberId: number, s: SubOrder): SubOrder[] {
   const infos = Array.isArray(s.orderMergerInfos) ? (s.orderMergerInfos as Json[]) : [];
   if (infos.length < 2) return [s];
-  const subs = infos.map((i) => findSubOrder(scope, memberId, idText(i.orderSubNo))).filter((x): x is SubOrder => x !== null);
+  const subs = infos
+    .map((i) => findSubOrder(scope, memberId, idText(i.orderSubNo)))
+    .filter((x): x is SubOrder => x !== null);
   return subs.length > 0 ? subs : [s];
 }
 
@@ -260,7 +386,12 @@ export function syncGroupStates(scope: Scope, memberId: number, s: SubOrder): vo
  * A parcel's stations (latest first) dated after it was sent: `step` apart,
  * closer together when less time has passed, never later than now.
  */
-export function tracesSince(stations: string[], sent: number, now: number, step: number): { acceptStation: string; acceptTime: number }[] {
+export function tracesSince(
+  stations: string[],
+  sent: number,
+  now: number,
+  step: number,
+): { acceptStation: string; acceptTime: number }[] {
   const gap = Math.max(0, Math.min(step, Math.floor((now - sent) / (stations.length + 1))));
   return stations.map((acceptStation, i) => ({ acceptStation, acceptTime: sent + (stations.length - i) * gap }));
 }
@@ -303,10 +434,22 @@ export function settlePaid(scope: Scope, memberId: number, subs: SubOrder[], tra
       memberMall(scope, { mId: memberId } as Member, s.marketId as number).claimed.add(coupon);
       spendMallCoupon(scope, memberId, coupon);
     }
-    dropFromCart(scope, memberId, s.marketId as number, ((s.goods as Json[] | undefined) ?? []).map((g) => ({ goodsId: g.goodsId as number, skuId: g.skuId as number })));
+    dropFromCart(
+      scope,
+      memberId,
+      s.marketId as number,
+      ((s.goods as Json[] | undefined) ?? []).map((g) => ({ goodsId: g.goodsId as number, skuId: g.skuId as number })),
+    );
     pointsTaken(scope, s.orderSubNo, true);
     setPaidState(scope, s);
-    Object.assign(s, { payOrderNo: tradeNo, payTime: now, updateTime: now, payType: payTypeOf(way), cancelTime: null, expireTime: null });
+    Object.assign(s, {
+      payOrderNo: tradeNo,
+      payTime: now,
+      updateTime: now,
+      payType: payTypeOf(way),
+      cancelTime: null,
+      expireTime: null,
+    });
     setFlags(scope, s);
     area(scope).payTrades.delete(s.orderSubNo);
     paid.push(s);

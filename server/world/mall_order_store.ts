@@ -1,5 +1,3 @@
-
-
 /**
  * The mall's sub-orders, per scope and member, in the shape the order pages
  * read (one record per shop of a checkout). Checkout adds to it; the order
@@ -79,34 +77,111 @@ export function newSubOrder(p: PlacedSubOrder): SubOrder {
   const a = p.address;
   const express = p.orderSource === 3;
   return {
-    orderNo: p.orderNo, orderSubNo: p.orderSubNo, mid: p.mid, orderStatus: p.orderStatus,
-    businessId: p.shop.businessId, businessName: p.shop.businessName, businessAddress: p.shop.verificationAddress, businessUrl: null,
-    businessTel: p.shop.businessTel, verificationAddress: p.shop.verificationAddress, businessOpenTime: p.shop.businessOpenTime,
-    orderSource: p.orderSource, orderType: p.orderType, orderCancleExamine: 0, goodsType: isPointsType(p.orderType) ? 3 : 1,
-    goodsCount: p.lines.reduce((n, l) => n + l.count, 0), goodsAmountTotal: goodsTotal, orderAmountTotal: total,
-    orderAmountDiscount: total - p.orderAmountPay, orderAmountPay: p.orderAmountPay, freight: p.freight, discountTags: 0,
-    coupon: p.couponFee, point: p.point, pointValue: p.pointValue,
-    payOrderNo: null, logisticsNo: null, payType: null,
-    createTime: p.createTime, payTime: null, updateTime: p.createTime, expireTime: p.cancelTime, finishTime: null, sendTime: null,
-    buyerName: a ? (a.maName ?? null) : null, mobile: a ? (a.maMobile ?? null) : null, note: p.note,
-    refundStatus: 0, isConsume: 0, consumeNo: null, consumeNoStr: null, consumeTime: null, consumeAddress: null,
-    confirmTime: null, refundAllFlowEndTime: null, cancelTime: p.cancelTime, marketId: p.marketId,
-    orderAddress: express && a
-      ? {
-          orderSubNo: p.orderSubNo, mId: p.mid, maAddress: a.maAddress ?? null, maMobile: a.maMobile ?? null, maName: a.maName ?? null,
-          provincesId: int(a.provincesId), cityId: int(a.cityId), areaId: int(a.areaId),
-          provincesName: a.provincesName ?? null, cityName: a.cityName ?? null, areaName: a.areaName ?? null,
-        }
-      : null,
+    orderNo: p.orderNo,
+    orderSubNo: p.orderSubNo,
+    mid: p.mid,
+    orderStatus: p.orderStatus,
+    businessId: p.shop.businessId,
+    businessName: p.shop.businessName,
+    businessAddress: p.shop.verificationAddress,
+    businessUrl: null,
+    businessTel: p.shop.businessTel,
+    verificationAddress: p.shop.verificationAddress,
+    businessOpenTime: p.shop.businessOpenTime,
+    orderSource: p.orderSource,
+    orderType: p.orderType,
+    orderCancleExamine: 0,
+    goodsType: isPointsType(p.orderType) ? 3 : 1,
+    goodsCount: p.lines.reduce((n, l) => n + l.count, 0),
+    goodsAmountTotal: goodsTotal,
+    orderAmountTotal: total,
+    orderAmountDiscount: total - p.orderAmountPay,
+    orderAmountPay: p.orderAmountPay,
+    freight: p.freight,
+    discountTags: 0,
+    coupon: p.couponFee,
+    point: p.point,
+    pointValue: p.pointValue,
+    payOrderNo: null,
+    logisticsNo: null,
+    payType: null,
+    createTime: p.createTime,
+    payTime: null,
+    updateTime: p.createTime,
+    expireTime: p.cancelTime,
+    finishTime: null,
+    sendTime: null,
+    buyerName: a ? (a.maName ?? null) : null,
+    mobile: a ? (a.maMobile ?? null) : null,
+    note: p.note,
+    refundStatus: 0,
+    isConsume: 0,
+    consumeNo: null,
+    consumeNoStr: null,
+    consumeTime: null,
+    consumeAddress: null,
+    confirmTime: null,
+    refundAllFlowEndTime: null,
+    cancelTime: p.cancelTime,
+    marketId: p.marketId,
+    orderAddress:
+      express && a
+        ? {
+            orderSubNo: p.orderSubNo,
+            mId: p.mid,
+            maAddress: a.maAddress ?? null,
+            maMobile: a.maMobile ?? null,
+            maName: a.maName ?? null,
+            provincesId: int(a.provincesId),
+            cityId: int(a.cityId),
+            areaId: int(a.areaId),
+            provincesName: a.provincesName ?? null,
+            cityName: a.cityName ?? null,
+            areaName: a.areaName ?? null,
+          }
+        : null,
     goods: p.lines.map((l) => ({
-      goodsId: l.goodsId, skuId: l.skuId, title: l.title, count: l.count, price: l.price, point: l.point, marketPrice: l.marketPrice,
-      masterMap: l.masterMap, productAttribute: l.productAttribute, refundFlag: false, refundCount: 0, expire: false, enableRefundCount: l.count,
-      selectedFlag: false, cancelFlag: false, businessId: p.shop.businessId, displayMsg: '', source: 1, skipFlag: false,
+      goodsId: l.goodsId,
+      skuId: l.skuId,
+      title: l.title,
+      count: l.count,
+      price: l.price,
+      point: l.point,
+      marketPrice: l.marketPrice,
+      masterMap: l.masterMap,
+      productAttribute: l.productAttribute,
+      refundFlag: false,
+      refundCount: 0,
+      expire: false,
+      enableRefundCount: l.count,
+      selectedFlag: false,
+      cancelFlag: false,
+      businessId: p.shop.businessId,
+      displayMsg: '',
+      source: 1,
+      skipFlag: false,
     })),
-    orderRefund: null, afterSalesStatus: 0, shoppingGuideId: null, orderChannel: null, businessLoginId: null, couponNo: null,
-    couponValue: p.coupon?.couponValue ?? 0, discountFee: p.couponFee, couponCode: p.coupon?.couponCode ?? '', couponId: p.coupon?.couponId ?? 0,
-    orderMegerAmountPay: null, walletRemaindbalance: '0', orderMergerInfos: [],
-    payflag: false, cannelFlag: false, refundFlag: false, logisiticFlag: false, confirmReceiveFlag: false, extendFlag: false, delFlag: false, refundAllFlag: false,
+    orderRefund: null,
+    afterSalesStatus: 0,
+    shoppingGuideId: null,
+    orderChannel: null,
+    businessLoginId: null,
+    couponNo: null,
+    couponValue: p.coupon?.couponValue ?? 0,
+    discountFee: p.couponFee,
+    couponCode: p.coupon?.couponCode ?? '',
+    couponId: p.coupon?.couponId ?? 0,
+    orderMegerAmountPay: null,
+    walletRemaindbalance: '0',
+    orderMergerInfos: [],
+    payflag: false,
+    cannelFlag: false,
+    refundFlag: false,
+    logisiticFlag: false,
+    confirmReceiveFlag: false,
+    extendFlag: false,
+    delFlag: false,
+    refundAllFlag: false,
   };
 }
 
@@ -163,7 +238,13 @@ export function heldByUnpaid(scope: Scope, memberId: number): { coupons: Set<num
   const held = { coupons: new Set<number>() };
   for (const [orderNo, t] of a.taken) {
     if (t.memberId !== memberId) continue;
-    const open = a.subs.some((s) => s.orderNo === orderNo && s.mid === memberId && s.orderStatus === 1 && !(typeof s.cancelTime === 'number' && now >= s.cancelTime));
+    const open = a.subs.some(
+      (s) =>
+        s.orderNo === orderNo &&
+        s.mid === memberId &&
+        s.orderStatus === 1 &&
+        !(typeof s.cancelTime === 'number' && now >= s.cancelTime),
+    );
     if (!open) continue;
     for (const c of t.coupons) held.coupons.add(c);
   }
@@ -171,7 +252,14 @@ export function heldByUnpaid(scope: Scope, memberId: number): { coupons: Set<num
 }
 
 /** The pay type an order records, by the way its trade was paid: the combined pay sheet's channel codes. */
-const PAY_TYPES: Record<string, number> = { alipay: 1, wxpay: 2, wallet: 3, unionpay: 103, bankCard: 302, 'wallet+bankCard': 302 };
+const PAY_TYPES: Record<string, number> = {
+  alipay: 1,
+  wxpay: 2,
+  wallet: 3,
+  unionpay: 103,
+  bankCard: 302,
+  'wallet+bankCard': 302,
+};
 
 /** The integer pay type of a settled way; a trade that took no money (points or coupons paid it all) has none. */
 export function payTypeOf(way: string): number | null {

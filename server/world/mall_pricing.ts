@@ -64,7 +64,12 @@ export function readLines(body: Json): { businessId: number; lines: OrderLine[] 
       const skuId = int(g.skuId);
       const count = int(g.count);
       if (goodsId === null || skuId === null || count === null) return null;
-      lines.push({ goodsId, skuId, count, discountType: g.discountType === undefined || g.discountType === null ? null : int(g.discountType) });
+      lines.push({
+        goodsId,
+        skuId,
+        count,
+        discountType: g.discountType === undefined || g.discountType === null ? null : int(g.discountType),
+      });
     }
     out.push({ businessId, lines });
   }
@@ -72,7 +77,14 @@ export function readLines(body: Json): { businessId: number; lines: OrderLine[] 
 }
 
 /** The confirm-order record of these lines, or the refusal: 3001 for a flash line outside its phase or limit. */
-export function priceOrder(scope: Scope, cat: MallCatalogue, mallId: number, member: Member, shops: { businessId: number; lines: OrderLine[] }[], orderAddress: Json | null): Envelope | Json {
+export function priceOrder(
+  scope: Scope,
+  cat: MallCatalogue,
+  mallId: number,
+  member: Member,
+  shops: { businessId: number; lines: OrderLine[] }[],
+  orderAddress: Json | null,
+): Envelope | Json {
   const orders: Json[] = [];
   let total = 0;
   let freightSum = 0;
@@ -93,14 +105,22 @@ export function priceOrder(scope: Scope, cat: MallCatalogue, mallId: number, mem
       if (line.discountType === 3) {
         const f = priced.flash;
         if (!f || f.status !== 1) return fail(3001, '秒杀活动未开始或已结束，是否按原价购买？');
-        if (line.count > Math.min(FLASH_LIMIT, f.quantity)) return fail(3001, `秒杀商品每人限购${FLASH_LIMIT}件，是否按原价购买？`);
+        if (line.count > Math.min(FLASH_LIMIT, f.quantity))
+          return fail(3001, `秒杀商品每人限购${FLASH_LIMIT}件，是否按原价购买？`);
         price = f.price;
         flash = { activityId: FLASH_ACTIVITY, batchId: f.batchId, price: f.price, status: 1 };
       }
       sub += price * line.count;
       const mode = line.verificationMathod === 2 ? 2 : 3;
       const templateNo = templateOf(cat, line.goodsId);
-      if (mode === 3 && orderAddress) freight = Math.max(freight, templateFreight(templateNo, typeof orderAddress.cityId === 'string' ? orderAddress.cityId : String(orderAddress.cityId ?? '')));
+      if (mode === 3 && orderAddress)
+        freight = Math.max(
+          freight,
+          templateFreight(
+            templateNo,
+            typeof orderAddress.cityId === 'string' ? orderAddress.cityId : String(orderAddress.cityId ?? ''),
+          ),
+        );
       goods.push({
         goodsId: line.goodsId,
         skuId: line.skuId,
@@ -165,7 +185,12 @@ const VALID_FROM = Date.UTC(2026, 0, 1);
 const VALID_TO = Date.UTC(2027, 11, 31);
 
 /** A coupon as the checkout's coupon lists send it. */
-export function couponRecord(c: { couponsId: number; full: number; reduction: number; nameDesc: string }, classification: number, received: boolean, mallId: number): Json {
+export function couponRecord(
+  c: { couponsId: number; full: number; reduction: number; nameDesc: string },
+  classification: number,
+  received: boolean,
+  mallId: number,
+): Json {
   return {
     ...c,
     classification,
@@ -180,11 +205,24 @@ export function couponRecord(c: { couponsId: number; full: number; reduction: nu
 }
 
 /** A shop's coupons usable for a goods total, best first: one the member has spent or let lapse is not offered. */
-export function shopCoupons(scope: Scope, m: Member, cat: MallCatalogue, mallId: number, businessId: number, total: number): Json[] {
+export function shopCoupons(
+  scope: Scope,
+  m: Member,
+  cat: MallCatalogue,
+  mallId: number,
+  businessId: number,
+  total: number,
+): Json[] {
   const claimed = memberMall(scope, m, mallId).claimed;
   const held = heldByUnpaid(scope, m.mId).coupons;
   return cat.coupons
-    .filter((c) => c.businessId === businessId && c.full <= total && !(claimed.has(c.couponsId) && mallCouponState(scope, m.mId, c.couponsId) !== null) && !held.has(c.couponsId))
+    .filter(
+      (c) =>
+        c.businessId === businessId &&
+        c.full <= total &&
+        !(claimed.has(c.couponsId) && mallCouponState(scope, m.mId, c.couponsId) !== null) &&
+        !held.has(c.couponsId),
+    )
     .sort((x, y) => y.reduction - x.reduction)
     .map((c) => couponRecord(c, 2, claimed.has(c.couponsId), mallId));
 }
@@ -195,15 +233,31 @@ export function shopCoupons(scope: Scope, m: Member, cat: MallCatalogue, mallId:
  * and above its threshold. The points offer then follows what the goods cost
  * after them, as the recompute prices it.
  */
-export function applySentCoupons(scope: Scope, m: Member, cat: MallCatalogue, mallId: number, order: Json, body: Json): void {
+export function applySentCoupons(
+  scope: Scope,
+  m: Member,
+  cat: MallCatalogue,
+  mallId: number,
+  order: Json,
+  body: Json,
+): void {
   const codes = new Set((Array.isArray(body.couponsUseCode) ? body.couponsUseCode : []).map((x) => idText(x)));
   const ids = new Set((Array.isArray(body.couponsIds) ? body.couponsIds : []).map((x) => int(x)));
   let afterCoupons = 0;
   for (const o of order.orders as Json[]) {
     const sub = o.orderSubAmountTotal as number;
-    const c = shopCoupons(scope, m, cat, mallId, o.businessId as number, sub).find((x) => (x.receive === 1 ? codes.has(x.couponsUseCode as string) : ids.has(x.couponsId as number)));
+    const c = shopCoupons(scope, m, cat, mallId, o.businessId as number, sub).find((x) =>
+      x.receive === 1 ? codes.has(x.couponsUseCode as string) : ids.has(x.couponsId as number),
+    );
     const reduction = c ? (c.reduction as number) : 0;
-    if (c) Object.assign(o, { couponId: c.couponsId, couponValue: reduction, discountFee: reduction, couponCode: c.couponsUseCode, orderSubAmountPay: sub + (o.freight as number) - reduction });
+    if (c)
+      Object.assign(o, {
+        couponId: c.couponsId,
+        couponValue: reduction,
+        discountFee: reduction,
+        couponCode: c.couponsUseCode,
+        orderSubAmountPay: sub + (o.freight as number) - reduction,
+      });
     afterCoupons += sub - reduction;
   }
   const held = order.totalPoints as number;
@@ -216,7 +270,13 @@ export function applySentCoupons(scope: Scope, m: Member, cat: MallCatalogue, ma
  * unit price counts only when it is one of the goods' own (the line's SKU),
  * otherwise the goods' cheapest; `delta` is added to every unit price.
  */
-export function lineTotals(scope: Scope, cat: MallCatalogue, mallId: number, body: unknown, delta = 0): Map<number, number> {
+export function lineTotals(
+  scope: Scope,
+  cat: MallCatalogue,
+  mallId: number,
+  body: unknown,
+  delta = 0,
+): Map<number, number> {
   const st = goodsState(scope, cat, mallId);
   const totals = new Map<number, number>();
   for (const e of Array.isArray(body) ? body : []) {

@@ -23,7 +23,12 @@ interface BrowseArea {
 }
 
 export function area(scope: Scope): BrowseArea {
-  return scope.area('mall_browse', () => ({ malls: new Map(), members: new Map(), followers: new Map(), flashAnchor: null }));
+  return scope.area('mall_browse', () => ({
+    malls: new Map(),
+    members: new Map(),
+    followers: new Map(),
+    flashAnchor: null,
+  }));
 }
 
 export const DEFAULT_MALL = 218;
@@ -67,7 +72,8 @@ export function sorted(goods: SeedGoods[], q: Record<string, unknown>): SeedGood
   const sortType = int(q.sortType);
   const out = [...goods];
   if (sortParam === 1) out.sort((a, b) => b.sales - a.sales || a.id - b.id);
-  else if (sortParam === 2) out.sort((a, b) => (sortType === 2 ? b.salePrice - a.salePrice : a.salePrice - b.salePrice) || a.id - b.id);
+  else if (sortParam === 2)
+    out.sort((a, b) => (sortType === 2 ? b.salePrice - a.salePrice : a.salePrice - b.salePrice) || a.id - b.id);
   return out;
 }
 

@@ -18,20 +18,35 @@ const HOME = '/api/home-page/tallimo/forc?marketId=218&pageFlag=pointsKinds&func
 describe('one member record behind every area', () => {
   it('the membership card counts by kind the usable coupons the mine tab counts', async () => {
     const m = await member();
-    const card = async () => ((await m.get(`${HOME}lumoCard`)).data as { lumoCard: { couponsNumber: { count: number; typeName: string }[] } }).lumoCard.couponsNumber.map((n) => [n.typeName, n.count]);
+    const card = async () =>
+      (
+        (await m.get(`${HOME}lumoCard`)).data as { lumoCard: { couponsNumber: { count: number; typeName: string }[] } }
+      ).lumoCard.couponsNumber.map((n) => [n.typeName, n.count]);
     const count = async () => (await m.get('/shop/mall/coupons-api/order/count?marketId=218')).data as number;
-    expect(await card()).toEqual([['停车券', 0], ['优惠券', 0], ['专享券', 0]]);
+    expect(await card()).toEqual([
+      ['停车券', 0],
+      ['优惠券', 0],
+      ['专享券', 0],
+    ]);
     for (const couponsId of [218002, 218005, 218006]) await m.control('coupon/grant', { memberId: 57, couponsId });
     await m.control('coupon/grant', { memberId: 57, couponsId: 218007, state: 2 });
     await m.control('coupon/grant', { memberId: 57, couponsId: 301002 });
-    expect(await card()).toEqual([['停车券', 1], ['优惠券', 2], ['专享券', 0]]);
+    expect(await card()).toEqual([
+      ['停车券', 1],
+      ['优惠券', 2],
+      ['专享券', 0],
+    ]);
     expect(await count()).toBe(3);
   });
 
   it('the member centre counts the coupons that my coupons lists, at the mall, usable ones only', async () => {
     const m = await member();
     const count = async () => (await m.get('/shop/mall/coupons-api/order/count?marketId=218')).data as number;
-    const listed = async () => ((await m.post('/api/coupons/myCoupons/couponsList?marketId=218', { pageNum: 1, pageSize: 10 })).data as unknown[]).length;
+    const listed = async () =>
+      (
+        (await m.post('/api/coupons/myCoupons/couponsList?marketId=218', { pageNum: 1, pageSize: 10 }))
+          .data as unknown[]
+      ).length;
     expect([await count(), await listed()]).toEqual([0, 0]);
     await m.control('coupon/grant', { memberId: 57, couponsId: 218005 });
     await m.control('coupon/grant', { memberId: 57, couponsId: 218006 });
@@ -43,8 +58,14 @@ describe('one member record behind every area', () => {
 
   it('the level chip is the first card of the levels page, and follows a change of the level', async () => {
     const m = await member();
-    const chip = async () => ((await m.get('/api/personal/grade/memberGrade/57/218/false')).data as { gradeName: string }[]).map((c) => c.gradeName);
-    const page = async () => ((await m.get('/api/personal/grade/memberGrade/57/218/true')).data as { gradeName: string }[]).map((c) => c.gradeName);
+    const chip = async () =>
+      ((await m.get('/api/personal/grade/memberGrade/57/218/false')).data as { gradeName: string }[]).map(
+        (c) => c.gradeName,
+      );
+    const page = async () =>
+      ((await m.get('/api/personal/grade/memberGrade/57/218/true')).data as { gradeName: string }[]).map(
+        (c) => c.gradeName,
+      );
     expect((await page())[0]).toBe('金卡会员');
     expect(await chip()).toEqual([(await page())[0]]);
     await m.control('mine', { mId: 57, level: { gradeName: '钻石会员' } });
@@ -55,10 +76,19 @@ describe('one member record behind every area', () => {
 
   it('the set-meal count is what my set meals lists', async () => {
     const m = await member();
-    const count = async () => ((await m.get('/api/combo-api/combo/order/getMyComboCount?marketId=218')).data as { count: number }).count;
-    const total = async () => ((await m.get('/api/combo-api/combo/order/getMyCombos?marketId=218&useState=0&pageNum=1&pageSize=10')).data as { total: number }).total;
+    const count = async () =>
+      ((await m.get('/api/combo-api/combo/order/getMyComboCount?marketId=218')).data as { count: number }).count;
+    const total = async () =>
+      (
+        (await m.get('/api/combo-api/combo/order/getMyCombos?marketId=218&useState=0&pageNum=1&pageSize=10')).data as {
+          total: number;
+        }
+      ).total;
     expect([await count(), await total()]).toEqual([0, 0]);
-    await m.post('/api/ordercenter/order/createorder/V2', { buyer: { buyerId: '57' }, orderInfo: { detail: [{ comboId: 218013, count: 1 }] } });
+    await m.post('/api/ordercenter/order/createorder/V2', {
+      buyer: { buyerId: '57' },
+      orderInfo: { detail: [{ comboId: 218013, count: 1 }] },
+    });
     expect([await count(), await total()]).toEqual([1, 1]);
   });
 
@@ -73,19 +103,26 @@ describe('one member record behind every area', () => {
     expect(points).toEqual([1205, 1205, 1205]);
 
     const plus = async () => {
-      const home = (await m.get(`${HOME}usablePoints,vipMember,lumoCard`)).data as { usablePoints: { plusStatus: number }; vipMember: { status: number }; lumoCard: { vipState: number } };
+      const home = (await m.get(`${HOME}usablePoints,vipMember,lumoCard`)).data as {
+        usablePoints: { plusStatus: number };
+        vipMember: { status: number };
+        lumoCard: { vipState: number };
+      };
       const check = (await m.get('/api/personal/plusvip/memberinfo/check?marketId=218')).data as { vipStatus: number };
       return [check.vipStatus, home.usablePoints.plusStatus, home.vipMember.status, home.lumoCard.vipState];
     };
     expect(await plus()).toEqual([0, 0, 0, 0]);
-    const order = (await m.post('/api/personal/plusvip/createorder', { marketId: 218, priceId: 101, discountTag: '0' })).data as { tradeNo: string };
+    const order = (await m.post('/api/personal/plusvip/createorder', { marketId: 218, priceId: 101, discountTag: '0' }))
+      .data as { tradeNo: string };
     expect(await plus(), 'nothing opens before the payment').toEqual([0, 0, 0, 0]);
     await m.control('pay/provider-paid', { tradeNo: order.tradeNo });
     expect(await plus()).toEqual([1, 1, 1, 1]);
   });
 
-  it('the home grid\'s coupon wallet opens the member\'s coupons, not a bag page without a bag', () => {
-    const grid = homeModules(218).find((x) => x.type === 'funMenu') as { content: { ds: { funName: string; funExtend: Record<string, unknown> } }[] };
+  it("the home grid's coupon wallet opens the member's coupons, not a bag page without a bag", () => {
+    const grid = homeModules(218).find((x) => x.type === 'funMenu') as {
+      content: { ds: { funName: string; funExtend: Record<string, unknown> } }[];
+    };
     const wallet = grid.content.find((i) => i.ds.funName === '我的券包')!;
     expect(wallet.ds.funExtend).toEqual({ jumpType: 'native', native: 'mineCouponPage' });
   });

@@ -51,14 +51,25 @@ interface MembershipArea {
 }
 
 export function area(scope: Scope): MembershipArea {
-  return scope.area('membership', () => ({ coupons: new Map(), orders: new Map(), seq: 0, giftNotReady: 0, grade201: 0 }));
+  return scope.area('membership', () => ({
+    coupons: new Map(),
+    orders: new Map(),
+    seq: 0,
+    giftNotReady: 0,
+    grade201: 0,
+  }));
 }
 
 export function couponsOf(scope: Scope, mId: number): VipCoupon[] {
   const a = area(scope);
   let list = a.coupons.get(mId);
   if (!list) {
-    list = SEED_VIP_COUPONS.map((c, i) => ({ ...c, prices: [...c.prices], couponsNumber: `VC${mId}${String(i + 1).padStart(2, '0')}`, used: false }));
+    list = SEED_VIP_COUPONS.map((c, i) => ({
+      ...c,
+      prices: [...c.prices],
+      couponsNumber: `VC${mId}${String(i + 1).padStart(2, '0')}`,
+      used: false,
+    }));
     a.coupons.set(mId, list);
   }
   return list;
@@ -75,14 +86,35 @@ export function settle(scope: Scope, o: VipOrder): void {
   o.opened = true;
   if (o.coupon) o.coupon.used = true;
   addPlus(scope, o.memberId, o.mallId, o.pkg.plusCardType, o.pkg.months * 30);
-  o.gifts = GIFT_COUPONS.map((g) => giveCoupon(scope, { memberId: o.memberId, coupon: giftCoupon(g, o.mallId), source: 'membership', tradeNo: o.tradeNo }));
+  o.gifts = GIFT_COUPONS.map((g) =>
+    giveCoupon(scope, {
+      memberId: o.memberId,
+      coupon: giftCoupon(g, o.mallId),
+      source: 'membership',
+      tradeNo: o.tradeNo,
+    }),
+  );
 }
 
 /** An opening's gift as a coupon of the mall it was opened at. */
 function giftCoupon(g: (typeof GIFT_COUPONS)[number], mallId: number): SeedCoupon {
   return {
-    couponsId: g.couponsId, couponsName: g.couponsName, type: g.type, deductionType: 1, couponsValue: g.amount, discount: null, expireDays: 30, expireEndDt: null,
-    isMemberCoupons: g.isMemberCoupons, typeName: g.typeName, price: 0, scene: g.scene, taskId: 31, marketId: mallId, img: VIP_COUPON_IMG, perMember: 1,
+    couponsId: g.couponsId,
+    couponsName: g.couponsName,
+    type: g.type,
+    deductionType: 1,
+    couponsValue: g.amount,
+    discount: null,
+    expireDays: 30,
+    expireEndDt: null,
+    isMemberCoupons: g.isMemberCoupons,
+    typeName: g.typeName,
+    price: 0,
+    scene: g.scene,
+    taskId: 31,
+    marketId: mallId,
+    img: VIP_COUPON_IMG,
+    perMember: 1,
   };
 }
 
@@ -95,10 +127,20 @@ export function grantMembership(scope: Scope, mId: number, mallId: number): void
  * The membership a member holds at a mall, for the status check: null when
  * none (the check then answers the never-opened state).
  */
-export function heldMembership(scope: Scope, mId: number, mallId: number | null): { vipStatus: number; status: number; plusCardType: number; plusCardTypeStr: string; expireTime: number } | null {
+export function heldMembership(
+  scope: Scope,
+  mId: number,
+  mallId: number | null,
+): { vipStatus: number; status: number; plusCardType: number; plusCardTypeStr: string; expireTime: number } | null {
   const h = heldPlus(scope, mId, mallId);
   if (!h) return null;
-  return { vipStatus: 1, status: 1, plusCardType: h.plusCardType, plusCardTypeStr: CARD_TEXT[h.plusCardType] ?? '', expireTime: h.expireTime };
+  return {
+    vipStatus: 1,
+    status: 1,
+    plusCardType: h.plusCardType,
+    plusCardTypeStr: CARD_TEXT[h.plusCardType] ?? '',
+    expireTime: h.expireTime,
+  };
 }
 
 /** The member's level cards at a mall, the current level first. */

@@ -102,9 +102,22 @@ function seedParkPayments(now: number): ParkPayment[] {
     const serviceTime = p.minutes * 60 + (i % 2) * 7;
     const orderedAt = paidAt - 60_000;
     return {
-      memberId: p.memberId, tradeNo: `PT${String(1000 + i)}`, state: p.state === 8 ? 8 : 5, carNo: p.carNo, marketId: 218,
-      fromAt: orderedAt - serviceTime * 1000, orderedAt, paidAt, payWay: seedWay(p.totalFee, 2), payableFee: p.payableFee, totalFee: p.totalFee,
-      reduce: p.reduce, grade: p.grade, coupon: p.coupon, point: p.point, seeded: true,
+      memberId: p.memberId,
+      tradeNo: `PT${String(1000 + i)}`,
+      state: p.state === 8 ? 8 : 5,
+      carNo: p.carNo,
+      marketId: 218,
+      fromAt: orderedAt - serviceTime * 1000,
+      orderedAt,
+      paidAt,
+      payWay: seedWay(p.totalFee, 2),
+      payableFee: p.payableFee,
+      totalFee: p.totalFee,
+      reduce: p.reduce,
+      grade: p.grade,
+      coupon: p.coupon,
+      point: p.point,
+      seeded: true,
     };
   });
 }
@@ -140,8 +153,17 @@ function seedRentPayments(now: number): RentPayment[] {
   return SEED_MONTH_PAYMENTS.map((p, i) => {
     const totalFee = p.payableFee - p.partyAmount;
     return {
-      memberId: p.memberId, tradeNo: `PM${String(2000 + i)}`, state: p.state === 8 ? 8 : 3, carNo: p.carNo, packageName: p.monthCardType, months: p.months,
-      paidAt: now - (SEED_MONTH_PAYMENTS.length - i) * 30 * 86_400_000, payWay: seedWay(totalFee, 1), payableFee: p.payableFee, party: p.partyAmount, totalFee,
+      memberId: p.memberId,
+      tradeNo: `PM${String(2000 + i)}`,
+      state: p.state === 8 ? 8 : 3,
+      carNo: p.carNo,
+      packageName: p.monthCardType,
+      months: p.months,
+      paidAt: now - (SEED_MONTH_PAYMENTS.length - i) * 30 * 86_400_000,
+      payWay: seedWay(totalFee, 1),
+      payableFee: p.payableFee,
+      party: p.partyAmount,
+      totalFee,
     };
   });
 }

@@ -3,7 +3,14 @@ import type { Json } from '../params';
 import type { Scope } from '../scope';
 import { SEED_MALLS } from '../seed/malls';
 import { MEMBER_MOBILE_OF, SEED_DISCOUNT_USES } from '../seed/park';
-import { discountKinds, discountOf, parkPaymentsOf, rentPaymentsOf, type ParkDiscounts, type ParkPayWay } from '../world/park_ledger';
+import {
+  discountKinds,
+  discountOf,
+  parkPaymentsOf,
+  rentPaymentsOf,
+  type ParkDiscounts,
+  type ParkPayWay,
+} from '../world/park_ledger';
 import { nextParkId, platesOf } from './parking';
 
 /**
@@ -68,19 +75,36 @@ export function vehicleOf(scope: Scope, memberId: number, carNo: string): Vehicl
   const a = records(scope);
   let v = a.vehicles.get(key(memberId, carNo));
   if (!v) {
-    v = { carId: nextParkId(scope), carType: -1, carColor: -1, typeUse: null, vehicleBrand: null, logoBrand: null, vehicleIdentification: null, vehicleOwner: null, vehicleRegistrationDate: null, frontDrivingLicense: null, reverseDrivingLicense: null };
+    v = {
+      carId: nextParkId(scope),
+      carType: -1,
+      carColor: -1,
+      typeUse: null,
+      vehicleBrand: null,
+      logoBrand: null,
+      vehicleIdentification: null,
+      vehicleOwner: null,
+      vehicleRegistrationDate: null,
+      frontDrivingLicense: null,
+      reverseDrivingLicense: null,
+    };
     a.vehicles.set(key(memberId, carNo), v);
   }
   return v;
 }
 
 /** What the vehicle pages have recorded of a member's car, if anything. */
-export function vehicleFacts(scope: Scope, memberId: number, carNo: string): { carType: number; carColor: number; vehicleBrand: string | null; logoBrand: string | null } | null {
+export function vehicleFacts(
+  scope: Scope,
+  memberId: number,
+  carNo: string,
+): { carType: number; carColor: number; vehicleBrand: string | null; logoBrand: string | null } | null {
   const v = records(scope).vehicles.get(key(memberId, carNo));
   return v ? { carType: v.carType, carColor: v.carColor, vehicleBrand: v.vehicleBrand, logoBrand: v.logoBrand } : null;
 }
 
-export const ownsPlate = (scope: Scope, memberId: number, carNo: string) => memberId !== 0 && platesOf(scope, memberId).some((p) => p.plateNumber === carNo);
+export const ownsPlate = (scope: Scope, memberId: number, carNo: string) =>
+  memberId !== 0 && platesOf(scope, memberId).some((p) => p.plateNumber === carNo);
 
 export function stamp(ms: number): string {
   const d = new Date(ms + 8 * 3600_000);
@@ -94,15 +118,48 @@ const mallName = () => SEED_MALLS.find((m) => m.id === MALL)?.mName ?? '';
 export function paymentsOf(scope: Scope, memberId: number, kind: 1 | 2): Payment[] {
   if (kind === 1) {
     return parkPaymentsOf(scope, memberId).map((o) => ({
-      memberId, kind: 1, tradeNo: o.tradeNo, carNo: o.carNo, state: o.state, paidAt: o.paidAt, payableFee: o.payableFee, totalFee: o.totalFee,
-      reduce: o.reduce, grade: o.grade, coupon: o.coupon, point: o.point, party: 0, serviceTime: Math.max(0, Math.floor((o.orderedAt - o.fromAt) / 1000)),
-      inAt: o.fromAt, createdAt: o.orderedAt, payWay: o.payWay, monthCardType: null, months: 0,
+      memberId,
+      kind: 1,
+      tradeNo: o.tradeNo,
+      carNo: o.carNo,
+      state: o.state,
+      paidAt: o.paidAt,
+      payableFee: o.payableFee,
+      totalFee: o.totalFee,
+      reduce: o.reduce,
+      grade: o.grade,
+      coupon: o.coupon,
+      point: o.point,
+      party: 0,
+      serviceTime: Math.max(0, Math.floor((o.orderedAt - o.fromAt) / 1000)),
+      inAt: o.fromAt,
+      createdAt: o.orderedAt,
+      payWay: o.payWay,
+      monthCardType: null,
+      months: 0,
     }));
   }
   return rentPaymentsOf(scope, memberId).map((o) => ({
-    memberId, kind: 2, tradeNo: o.tradeNo, carNo: o.carNo, state: o.state, paidAt: o.paidAt, payableFee: o.payableFee, totalFee: o.totalFee,
-    reduce: 0, grade: 0, coupon: 0, point: 0, party: o.party, serviceTime: 0, inAt: o.paidAt, createdAt: o.period ? o.paidAt : o.paidAt - 60_000, payWay: o.payWay,
-    monthCardType: o.packageName, months: o.months, period: o.period,
+    memberId,
+    kind: 2,
+    tradeNo: o.tradeNo,
+    carNo: o.carNo,
+    state: o.state,
+    paidAt: o.paidAt,
+    payableFee: o.payableFee,
+    totalFee: o.totalFee,
+    reduce: 0,
+    grade: 0,
+    coupon: 0,
+    point: 0,
+    party: o.party,
+    serviceTime: 0,
+    inAt: o.paidAt,
+    createdAt: o.period ? o.paidAt : o.paidAt - 60_000,
+    payWay: o.payWay,
+    monthCardType: o.packageName,
+    months: o.months,
+    period: o.period,
   }));
 }
 
@@ -161,7 +218,16 @@ export function recognition(scope: Scope, memberId: number): Json | null {
   const a = records(scope);
   const carNo = a.forcedLicencePlate ?? a.lastPlate.get(memberId) ?? platesOf(scope, memberId).at(-1)?.plateNumber;
   if (!carNo) return null;
-  return { owner: '王小明', carColor: [...carNo].length === 8 ? 4 : 1, carNo, useCharacter: 1, vin: 'LSVAU2180N2183456', model: '大众牌SVW7141BRD', vehicleType: 1, registerDate: '2021-06-18' };
+  return {
+    owner: '王小明',
+    carColor: [...carNo].length === 8 ? 4 : 1,
+    carNo,
+    useCharacter: 1,
+    vin: 'LSVAU2180N2183456',
+    model: '大众牌SVW7141BRD',
+    vehicleType: 1,
+    registerDate: '2021-06-18',
+  };
 }
 
 interface Use {
@@ -187,7 +253,15 @@ export function sameMonth(a: number, b: number): boolean {
 /** The seeded uses and those of the member's parking payments that took a discount, newest first. */
 export function usesOf(scope: Scope, memberId: number): Use[] {
   const today = dayOf(scope.now());
-  const seeded = memberId !== 57 ? [] : SEED_DISCOUNT_USES.map((u) => ({ carNo: u.carNo, at: (today - u.daysAgo) * 86_400_000 - 8 * 3600_000 + u.minute * 60_000, discountString: u.discountString, discountFee: u.discountFee }));
+  const seeded =
+    memberId !== 57
+      ? []
+      : SEED_DISCOUNT_USES.map((u) => ({
+          carNo: u.carNo,
+          at: (today - u.daysAgo) * 86_400_000 - 8 * 3600_000 + u.minute * 60_000,
+          discountString: u.discountString,
+          discountFee: u.discountFee,
+        }));
   const paid = parkPaymentsOf(scope, memberId)
     .filter((p) => !p.seeded && discountOf(p) > 0)
     .map((p) => ({ carNo: p.carNo, at: p.paidAt, discountString: discountKinds(p), discountFee: discountOf(p) }));
@@ -195,5 +269,12 @@ export function usesOf(scope: Scope, memberId: number): Use[] {
 }
 
 export function useRow(u: Use, memberId: number): Json {
-  return { paymentDt: u.at, carNo: u.carNo, mobile: MEMBER_MOBILE_OF[memberId] ?? null, buyerId: String(memberId), discountString: u.discountString, discountFee: String(u.discountFee) };
+  return {
+    paymentDt: u.at,
+    carNo: u.carNo,
+    mobile: MEMBER_MOBILE_OF[memberId] ?? null,
+    buyerId: String(memberId),
+    discountString: u.discountString,
+    discountFee: String(u.discountFee),
+  };
 }

@@ -2,7 +2,19 @@ import { holdsSeeds, type Caller } from '../members';
 import { int, text, type Json } from '../params';
 import type { Scope } from '../scope';
 import { SEED_MALLS } from '../seed/malls';
-import { FEE_PER_HALF_HOUR, FEE_PER_HOUR, PARK_POINTS, PLATE_LIMIT, SEED_PARK_COUPONS, SEED_PLATES, SEED_REDUCES, SEED_RIGHTS, SEED_STAYS, SEED_TICKETS, type SeedStay } from '../seed/park';
+import {
+  FEE_PER_HALF_HOUR,
+  FEE_PER_HOUR,
+  PARK_POINTS,
+  PLATE_LIMIT,
+  SEED_PARK_COUPONS,
+  SEED_PLATES,
+  SEED_REDUCES,
+  SEED_RIGHTS,
+  SEED_STAYS,
+  SEED_TICKETS,
+  type SeedStay,
+} from '../seed/park';
 import { memberRecord } from '../world/member';
 import { tradeFacts } from '../world/trades';
 import { spentParkCoupons } from './park_ledger';
@@ -58,9 +70,19 @@ export function area(scope: Scope): ParkArea {
   return scope.area('park', () => {
     const now = scope.now();
     let seq = 0;
-    const toStay = (s: SeedStay): Stay => ({ ...s, marketId: SEED_PARK_MALL, inAt: now - s.minutes * 60_000, paidAt: null, outOrderNo: `OUT${now}${++seq}` });
+    const toStay = (s: SeedStay): Stay => ({
+      ...s,
+      marketId: SEED_PARK_MALL,
+      inAt: now - s.minutes * 60_000,
+      paidAt: null,
+      outOrderNo: `OUT${now}${++seq}`,
+    });
     const plates = new Map<number, Plate[]>();
-    for (const [mid, list] of Object.entries(SEED_PLATES)) plates.set(Number(mid), list.map((p) => ({ id: ++seq, plateNumber: p })));
+    for (const [mid, list] of Object.entries(SEED_PLATES))
+      plates.set(
+        Number(mid),
+        list.map((p) => ({ id: ++seq, plateNumber: p })),
+      );
     return {
       plates,
       stays: new Map(SEED_STAYS.map((s) => [stayKey(SEED_PARK_MALL, s.carNo), toStay(s)])),
@@ -211,7 +233,12 @@ export function stayFor(scope: Scope, carNo: string, marketId: number): Stay | n
 export function stayOfOrder(scope: Scope, carNo: string, marketId: number): Stay | null {
   const a = area(scope);
   const plain = carNo.replace('-', '');
-  return a.stays.get(stayKey(marketId, carNo)) ?? a.stays.get(stayKey(marketId, plain)) ?? [...a.tickets.values()].find((s) => s.carNo === carNo) ?? null;
+  return (
+    a.stays.get(stayKey(marketId, carNo)) ??
+    a.stays.get(stayKey(marketId, plain)) ??
+    [...a.tickets.values()].find((s) => s.carNo === carNo) ??
+    null
+  );
 }
 
 export function platesOf(scope: Scope, memberId: number): Plate[] {
@@ -258,7 +285,13 @@ export function carOf(scope: Scope, carNo: string, marketId: number): Json {
     carPlace: s.carPlace,
     parkTime: seconds(scope, s),
     parkFee: feeOf(scope, s),
-    fee: { carNo, parkTime: seconds(scope, s), payableFee: yuan(feeOf(scope, s)), inTime: dateText(s.inAt), discountLimit: s.discountLimit },
+    fee: {
+      carNo,
+      parkTime: seconds(scope, s),
+      payableFee: yuan(feeOf(scope, s)),
+      inTime: dateText(s.inAt),
+      discountLimit: s.discountLimit,
+    },
     monthCardInfo: null,
   };
 }
@@ -325,8 +358,9 @@ export function priceOrder(scope: Scope, memberId: number, s: Stay, info: Json):
     return t;
   };
   const parts = { reduce: take(reduce), grade: take(rights), coupon: take(coupon), point: take(pointMoney) };
-    // the membership's right counts first among the rights the fee left room for
-  const plusRight = plus && parts.grade > 0 ? { amount: Math.min(plus.amount, parts.grade), plusCardType: plus.plusCardType } : null;
+  // the membership's right counts first among the rights the fee left room for
+  const plusRight =
+    plus && parts.grade > 0 ? { amount: Math.min(plus.amount, parts.grade), plusCardType: plus.plusCardType } : null;
   return { fee, discount, total: Math.max(0, fee - discount), parts, couponNo: coupon > 0 ? couponNo : '', plusRight };
 }
 

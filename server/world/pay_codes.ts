@@ -1,5 +1,3 @@
-
-
 /** The member pay code's switch and common device, per member: read by the wallet state and the pay code. */
 import type { Scope } from '../scope';
 

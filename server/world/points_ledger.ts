@@ -33,15 +33,38 @@ export interface PointsBooking {
 }
 
 /** Behaviour codes the stand-in books with (they pick the line's icon). */
-export const BEHAVIOR = { signIn: 3, spend: 5, profile: 9, exchange: 12, returned: 13, inStore: 21, adjust: 41, receipt: 98 } as const;
+export const BEHAVIOR = {
+  signIn: 3,
+  spend: 5,
+  profile: 9,
+  exchange: 12,
+  returned: 13,
+  inStore: 21,
+  adjust: 41,
+  receipt: 98,
+} as const;
 
 const DAY = 86_400_000;
 
 const isEarning = (state: number) => state === 0 || state === 5;
 
 /** The one maker of a history line, for seeds and bookings alike. */
-function line(mId: number, e: { behaviorName: string; behaviorDesc: string | null; behavior: number; state: number; point: number }, balancePoint: number, createTime: number): PointsLine {
-  return { behaviorName: e.behaviorName, behaviorDesc: e.behaviorDesc, behavior: e.behavior, state: e.state, point: e.point, balancePoint, createTime, mId };
+function line(
+  mId: number,
+  e: { behaviorName: string; behaviorDesc: string | null; behavior: number; state: number; point: number },
+  balancePoint: number,
+  createTime: number,
+): PointsLine {
+  return {
+    behaviorName: e.behaviorName,
+    behaviorDesc: e.behaviorDesc,
+    behavior: e.behavior,
+    state: e.state,
+    point: e.point,
+    balancePoint,
+    createTime,
+    mId,
+  };
 }
 
 function area(scope: Scope): Map<number, PointsLine[]> {
@@ -92,7 +115,20 @@ export function historyOf(scope: Scope, mId: number): PointsLine[] {
   const last = h[0]?.balancePoint ?? 0;
   if (held !== last) {
     const diff = held - last;
-    h.unshift(line(mId, { behaviorName: '积分调整', behaviorDesc: null, behavior: BEHAVIOR.adjust, state: diff > 0 ? 0 : 1, point: Math.abs(diff) }, held, now));
+    h.unshift(
+      line(
+        mId,
+        {
+          behaviorName: '积分调整',
+          behaviorDesc: null,
+          behavior: BEHAVIOR.adjust,
+          state: diff > 0 ? 0 : 1,
+          point: Math.abs(diff),
+        },
+        held,
+        now,
+      ),
+    );
   }
   return h;
 }
@@ -117,7 +153,20 @@ export function bookPoints(scope: Scope, mId: number, b: PointsBooking): boolean
   if (b.change === 0) return true;
   if (acc.points + b.change < 0) return false;
   acc.points += b.change;
-  h.unshift(line(mId, { behaviorName: b.behaviorName, behaviorDesc: b.behaviorDesc ?? null, behavior: b.behavior, state: b.change > 0 ? 0 : 1, point: Math.abs(b.change) }, acc.points, scope.now()));
+  h.unshift(
+    line(
+      mId,
+      {
+        behaviorName: b.behaviorName,
+        behaviorDesc: b.behaviorDesc ?? null,
+        behavior: b.behavior,
+        state: b.change > 0 ? 0 : 1,
+        point: Math.abs(b.change),
+      },
+      acc.points,
+      scope.now(),
+    ),
+  );
   return true;
 }
 

@@ -53,9 +53,24 @@ export function pointsGoodsOf(ctx: HandlerContext, id: number | null): PointsGoo
   const { id: mallId, cat } = mallOf(ctx);
   const shop = (b: unknown) => (cat.shops.some((s) => s.businessId === b) ? (b as number) : cat.shops[0].businessId);
   const fromCatalogue = cat.goods.filter((g) => g.payType !== 1);
-  const listed: Json[] = [...exchangeGoods(mallId, 2), ...exchangeGoods(mallId, 3), ...pointGoods(mallId).filter((g) => g.payType !== 1)];
+  const listed: Json[] = [
+    ...exchangeGoods(mallId, 2),
+    ...exchangeGoods(mallId, 3),
+    ...pointGoods(mallId).filter((g) => g.payType !== 1),
+  ];
   const all: Omit<PointsGoods, 'index'>[] = [
-    ...fromCatalogue.map((g) => ({ id: g.id, name: g.name, img: g.img, payType: g.payType as 2 | 3, point: g.point, qePlusPoint: g.qePlusPoint, salePrice: g.salePrice, marketPrice: g.marketPrice || g.salePrice + 1000, businessId: g.businessId, sales: g.sales })),
+    ...fromCatalogue.map((g) => ({
+      id: g.id,
+      name: g.name,
+      img: g.img,
+      payType: g.payType as 2 | 3,
+      point: g.point,
+      qePlusPoint: g.qePlusPoint,
+      salePrice: g.salePrice,
+      marketPrice: g.marketPrice || g.salePrice + 1000,
+      businessId: g.businessId,
+      sales: g.sales,
+    })),
     ...listed.map((g) => ({
       id: g.id as number,
       name: g.name as string,
@@ -113,7 +128,11 @@ const sendTypeOf = (g: PointsGoods) => [2, 3, 4][g.index % 3];
 export function pointsDetail(ctx: HandlerContext, g: PointsGoods): Json {
   const { id: mallId } = mallOf(ctx);
   const skus = skusOf(ctx.scope, g);
-  const pictures = [g.img, `/web/images/goods_${(g.index % 8) + 1}.svg`, `/web/images/goods_${((g.index + 3) % 8) + 1}.svg`];
+  const pictures = [
+    g.img,
+    `/web/images/goods_${(g.index % 8) + 1}.svg`,
+    `/web/images/goods_${((g.index + 3) % 8) + 1}.svg`,
+  ];
   const now = ctx.scope.now();
   return {
     id: g.id,
@@ -129,7 +148,9 @@ export function pointsDetail(ctx: HandlerContext, g: PointsGoods): Json {
     marketPrice: g.marketPrice,
     qePlusGoods: g.qePlusPoint > 0 ? 1 : 0,
     point: g.point,
-    ...(g.qePlusPoint > 0 ? { qePlusPoint: g.qePlusPoint, qePlusSalePrice: skus[0].qePlusSalePrice ?? 0, qePlusType: (g.index % 3) + 1 } : {}),
+    ...(g.qePlusPoint > 0
+      ? { qePlusPoint: g.qePlusPoint, qePlusSalePrice: skus[0].qePlusSalePrice ?? 0, qePlusType: (g.index % 3) + 1 }
+      : {}),
     goodsStock: skus.reduce((n, s) => n + s.stock, 0),
     saleQuantity: g.sales,
     goodsDesc: `<p>${g.name}，积分好礼。</p><p><img src="${g.img}" style="width:100%"></p><script>alert(1)</script><p onclick="alert(2)">兑换后不退不换。</p>`,
@@ -160,7 +181,14 @@ export function pointsSkuDetail(ctx: HandlerContext, g: PointsGoods): Json {
     maxSalePrice: Math.max(...skus.map((s) => s.salePrice)),
     defaultAttributeNo: skus[0].attributeNo,
     goodsStock: skus.reduce((n, s) => n + s.stock, 0),
-    specs: [{ specId: POINTS_SPEC.specId, upLoadImg: 0, specValue: POINTS_SPEC.specValue, properties: POINTS_SKU_CHOICES.map((c) => ({ propertyId: c.propertyId, propertyValue: c.propertyValue })) }],
+    specs: [
+      {
+        specId: POINTS_SPEC.specId,
+        upLoadImg: 0,
+        specValue: POINTS_SPEC.specValue,
+        properties: POINTS_SKU_CHOICES.map((c) => ({ propertyId: c.propertyId, propertyValue: c.propertyValue })),
+      },
+    ],
     sku: skus.map((s) => ({
       skuId: s.skuId,
       img: g.img,

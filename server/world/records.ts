@@ -1,7 +1,15 @@
 import { holdsSeeds, type Caller } from '../members';
 import type { Json } from '../params';
 import type { Scope } from '../scope';
-import { CLOSE_LAG_MS, HOLD_MS, MINUTE, SEED_BILLS, SEED_PURCHASES, type PurchaseKindText, type SeedPurchase } from '../seed/trade_records';
+import {
+  CLOSE_LAG_MS,
+  HOLD_MS,
+  MINUTE,
+  SEED_BILLS,
+  SEED_PURCHASES,
+  type PurchaseKindText,
+  type SeedPurchase,
+} from '../seed/trade_records';
 import { closeTrade, createTrade, onTradeSettled, setPayDeadline, tradeFacts } from './trades';
 
 /**
@@ -140,9 +148,23 @@ function nextNo(scope: Scope, prefix: string): string {
   return `${prefix}${scope.now()}${String(a.seq).padStart(4, '0')}`;
 }
 
-const REFUND_KIND: Record<RefundKind, number> = { plusvip: 4, coupon: 5, coupon_package: 5, foodcard: 6, combo: 10, mall: 1 };
+const REFUND_KIND: Record<RefundKind, number> = {
+  plusvip: 4,
+  coupon: 5,
+  coupon_package: 5,
+  foodcard: 6,
+  combo: 10,
+  mall: 1,
+};
 export const STATUS_TEXT: Record<1 | 2 | 3, string> = { 1: '待支付', 2: '已完成', 3: '已关闭' };
-const WAY_TEXT: Record<string, string> = { wxpay: '微信支付', alipay: '支付宝', unionpay: '云闪付', wallet: '钱包支付', bankCard: '银行卡支付', 'wallet+bankCard': '钱包+银行卡支付' };
+const WAY_TEXT: Record<string, string> = {
+  wxpay: '微信支付',
+  alipay: '支付宝',
+  unionpay: '云闪付',
+  wallet: '钱包支付',
+  bankCard: '银行卡支付',
+  'wallet+bankCard': '钱包+银行卡支付',
+};
 const FREE_WAY = '免费领取';
 const POINTS_WAY = '积分抵扣';
 
@@ -166,10 +188,25 @@ function seedPurchase(scope: Scope, memberId: number, s: SeedPurchase, now: numb
   const created = now - s.placedAgo * MINUTE;
   const unpaid = s.status === 1;
   const p: Purchase = {
-    key: s.key, kind: s.kind, tradeNo: '', subject: s.subject, marketId: 218, payableFee: s.payableFee, discountFee: s.discountFee,
-    thirdPartyAmount: s.thirdPartyAmount, status: s.status, createDt: created, expireDt: unpaid ? created + HOLD_MS : null,
-    paymentDt: s.status === 2 ? created + MINUTE : null, payWay: s.status === 2 ? '微信支付' : '', enableRefund: s.refundable,
-    offer: s.offer ?? 'actual', payTradeNo: null, refundTradeNo: null, coupons: null, onRefund: null,
+    key: s.key,
+    kind: s.kind,
+    tradeNo: '',
+    subject: s.subject,
+    marketId: 218,
+    payableFee: s.payableFee,
+    discountFee: s.discountFee,
+    thirdPartyAmount: s.thirdPartyAmount,
+    status: s.status,
+    createDt: created,
+    expireDt: unpaid ? created + HOLD_MS : null,
+    paymentDt: s.status === 2 ? created + MINUTE : null,
+    payWay: s.status === 2 ? '微信支付' : '',
+    enableRefund: s.refundable,
+    offer: s.offer ?? 'actual',
+    payTradeNo: null,
+    refundTradeNo: null,
+    coupons: null,
+    onRefund: null,
   };
   if (unpaid && s.kind === 'coupon') {
     // the coupon order's trade is the one the pay sheet pays again
@@ -193,9 +230,16 @@ export function records(scope: Scope, memberId: number): MemberRecords {
   m.purchases = SEED_PURCHASES.map((s) => seedPurchase(scope, memberId, s, now));
   // each seeded bill as a paid one reads: its own pay way, its pay trade numbered like the stand-in's trades
   m.bills = SEED_BILLS.map((b, i) => ({
-    orderId: nextNo(scope, 'PB'), tradeNo: nextNo(scope, 'T'), name: b.name, amount: b.amount, discount: b.discount, flowStatus: b.flowStatus,
-    paymentTime: now - (i + 1) * 26 * 60 * MINUTE, refunds: b.refunds.map((amount, j) => ({ at: now - (i + 1) * 20 * 60 * MINUTE + j * MINUTE, amount })),
-    way: WAY_TEXT[b.way], logo: null,
+    orderId: nextNo(scope, 'PB'),
+    tradeNo: nextNo(scope, 'T'),
+    name: b.name,
+    amount: b.amount,
+    discount: b.discount,
+    flowStatus: b.flowStatus,
+    paymentTime: now - (i + 1) * 26 * 60 * MINUTE,
+    refunds: b.refunds.map((amount, j) => ({ at: now - (i + 1) * 20 * 60 * MINUTE + j * MINUTE, amount })),
+    way: WAY_TEXT[b.way],
+    logo: null,
   }));
   // one coupon refund under review, the note the operator writes once it is done
   const paid = m.purchases.find((p) => p.key === 'couponPaid')!;
@@ -214,9 +258,24 @@ export function recordPurchase(scope: Scope, memberId: number, o: PlacedOrder): 
   const m = records(scope, memberId);
   const now = scope.now();
   const p: Purchase = {
-    key: `order-${o.tradeNo}`, kind: o.kind, tradeNo: o.tradeNo, subject: o.subject, marketId: o.marketId, payableFee: o.amount, discountFee: 0, thirdPartyAmount: 0,
-    status: o.free ? 2 : 1, createDt: now, expireDt: o.free || o.closedBySeller ? null : now + HOLD_MS, paymentDt: o.free ? now : null, payWay: o.free ? FREE_WAY : '',
-    enableRefund: !o.free && o.onRefund !== undefined, offer: 'actual', payTradeNo: o.free ? null : o.tradeNo, refundTradeNo: null, coupons: o.coupons ?? null,
+    key: `order-${o.tradeNo}`,
+    kind: o.kind,
+    tradeNo: o.tradeNo,
+    subject: o.subject,
+    marketId: o.marketId,
+    payableFee: o.amount,
+    discountFee: 0,
+    thirdPartyAmount: 0,
+    status: o.free ? 2 : 1,
+    createDt: now,
+    expireDt: o.free || o.closedBySeller ? null : now + HOLD_MS,
+    paymentDt: o.free ? now : null,
+    payWay: o.free ? FREE_WAY : '',
+    enableRefund: !o.free && o.onRefund !== undefined,
+    offer: 'actual',
+    payTradeNo: o.free ? null : o.tradeNo,
+    refundTradeNo: null,
+    coupons: o.coupons ?? null,
     onRefund: o.onRefund ?? null,
     ...(o.refundable ? { refundable: o.refundable } : {}),
   };
@@ -235,8 +294,16 @@ export function recordStoreBill(scope: Scope, memberId: number, b: StoreBill): v
     const m = records(scope, memberId);
     if (m.bills.some((x) => x.orderId === b.orderId)) return;
     m.bills.unshift({
-      orderId: b.orderId, tradeNo: b.payTradeNo ?? b.orderId, name: b.name, amount: b.payable, discount: b.discount, flowStatus: 3, paymentTime: scope.now(), refunds: [],
-      way: way === null ? POINTS_WAY : (WAY_TEXT[way] ?? WAY_TEXT.wallet), logo: b.logo,
+      orderId: b.orderId,
+      tradeNo: b.payTradeNo ?? b.orderId,
+      name: b.name,
+      amount: b.payable,
+      discount: b.discount,
+      flowStatus: 3,
+      paymentTime: scope.now(),
+      refunds: [],
+      way: way === null ? POINTS_WAY : (WAY_TEXT[way] ?? WAY_TEXT.wallet),
+      logo: b.logo,
     });
   };
   if (b.payTradeNo === null) add(null);
@@ -272,7 +339,17 @@ const APPROVED = '商家审核通过，将尽快为您退款';
  * money under way (three steps done); `finishRefund` makes it done.
  */
 export function recordRefund(scope: Scope, memberId: number, x: PlacedRefund): string {
-  const r = refundOf(scope, { refundTradeNo: x.refundTradeNo, tradeNo: x.tradeNo, subject: x.subject, kind: 'mall', amount: x.amount, refundWay: refundWayOf(WAY_TEXT[x.way] ?? '') || '原路', reason: x.reason, at: x.appliedAt, note: `${x.amount}` });
+  const r = refundOf(scope, {
+    refundTradeNo: x.refundTradeNo,
+    tradeNo: x.tradeNo,
+    subject: x.subject,
+    kind: 'mall',
+    amount: x.amount,
+    refundWay: refundWayOf(WAY_TEXT[x.way] ?? '') || '原路',
+    reason: x.reason,
+    at: x.appliedAt,
+    note: `${x.amount}`,
+  });
   const now = scope.now();
   advance(r, now);
   advance(r, now);
@@ -291,10 +368,29 @@ export function actualFee(p: Purchase): number {
 }
 
 /** The one maker of a refund record, seeded or live, applied for at `at`: its first step done then. */
-function refundOf(scope: Scope, x: { refundTradeNo?: string; tradeNo: string; subject: string; kind: RefundKind; amount: number; refundWay: string; reason: string; at: number; note: string }): Refund {
+function refundOf(
+  scope: Scope,
+  x: {
+    refundTradeNo?: string;
+    tradeNo: string;
+    subject: string;
+    kind: RefundKind;
+    amount: number;
+    refundWay: string;
+    reason: string;
+    at: number;
+    note: string;
+  },
+): Refund {
   return {
-    refundTradeNo: x.refundTradeNo ?? nextNo(scope, 'RF'), tradeNo: x.tradeNo, subject: x.subject, kind: x.kind, refundAmount: x.amount, refundWay: x.refundWay,
-    createTime: x.at, reason: x.reason,
+    refundTradeNo: x.refundTradeNo ?? nextNo(scope, 'RF'),
+    tradeNo: x.tradeNo,
+    subject: x.subject,
+    kind: x.kind,
+    refundAmount: x.amount,
+    refundWay: x.refundWay,
+    createTime: x.at,
+    reason: x.reason,
     nodes: [
       { checkTime: x.at, executed: 1, nodeDesc: '退款申请已提交' },
       { checkTime: null, executed: 0, nodeDesc: '' },
@@ -306,7 +402,16 @@ function refundOf(scope: Scope, x: { refundTradeNo?: string; tradeNo: string; su
 }
 
 export function newRefund(scope: Scope, p: Purchase, amount: number, reason: string, at: number): Refund {
-  const r = refundOf(scope, { tradeNo: p.tradeNo, subject: p.subject, kind: p.kind, amount, refundWay: refundWayOf(p.payWay) || '微信', reason, at, note: p.kind === 'coupon' ? `${amount}#优惠券` : `${amount}` });
+  const r = refundOf(scope, {
+    tradeNo: p.tradeNo,
+    subject: p.subject,
+    kind: p.kind,
+    amount,
+    refundWay: refundWayOf(p.payWay) || '微信',
+    reason,
+    at,
+    note: p.kind === 'coupon' ? `${amount}#优惠券` : `${amount}`,
+  });
   p.refundTradeNo = r.refundTradeNo;
   return r;
 }
@@ -349,7 +454,9 @@ export function purchasesOf(scope: Scope, memberId: number, kind: string): Purch
 }
 
 export function own(scope: Scope, memberId: number, tradeNo: string, kind?: string): Purchase | null {
-  const p = records(scope, memberId).purchases.find((x) => x.tradeNo === tradeNo && (kind === undefined || x.kind === kind)) ?? null;
+  const p =
+    records(scope, memberId).purchases.find((x) => x.tradeNo === tradeNo && (kind === undefined || x.kind === kind)) ??
+    null;
   if (p) settleDeadline(scope, p);
   return p;
 }
@@ -360,18 +467,46 @@ export function pageOf<T>(rows: T[], pageNum: number, pageSize: number): Json {
   const start = (num - 1) * size;
   const items = rows.slice(start, start + size);
   const totalPage = Math.ceil(rows.length / size);
-  return { currentPage: num, pageSize: size, total: rows.length, isMore: num < totalPage ? 1 : 0, totalPage, startIndex: start, items };
+  return {
+    currentPage: num,
+    pageSize: size,
+    total: rows.length,
+    isMore: num < totalPage ? 1 : 0,
+    totalPage,
+    startIndex: start,
+    items,
+  };
 }
 
 export function row(p: Purchase): Json {
-  return { marketId: p.marketId, tradeNo: p.tradeNo, subject: p.subject, totalFee: p.status === 2 ? actualFee(p) : p.payableFee - p.discountFee, status: STATUS_TEXT[p.status], paymentDt: p.paymentDt ?? p.createDt, effectiveTime: null, dueTime: null, payWay: p.payWay };
+  return {
+    marketId: p.marketId,
+    tradeNo: p.tradeNo,
+    subject: p.subject,
+    totalFee: p.status === 2 ? actualFee(p) : p.payableFee - p.discountFee,
+    status: STATUS_TEXT[p.status],
+    paymentDt: p.paymentDt ?? p.createDt,
+    effectiveTime: null,
+    dueTime: null,
+    payWay: p.payWay,
+  };
 }
 
 export function refundRow(r: Refund): Json {
   const s = refundStatus(r);
   return {
-    subject: r.subject, refundAmount: r.refundAmount, tradeNo: r.tradeNo, refundTradeNo: r.refundTradeNo, refundWay: r.refundWay, status: s.status, statusDesc: s.statusDesc,
-    orderType: REFUND_KIND[r.kind], foodCardId: r.kind === 'foodcard' ? `FC${r.tradeNo.slice(-8)}` : null, actualFee: r.refundAmount, thirdPartyAmount: 0, createTime: r.createTime,
+    subject: r.subject,
+    refundAmount: r.refundAmount,
+    tradeNo: r.tradeNo,
+    refundTradeNo: r.refundTradeNo,
+    refundWay: r.refundWay,
+    status: s.status,
+    statusDesc: s.statusDesc,
+    orderType: REFUND_KIND[r.kind],
+    foodCardId: r.kind === 'foodcard' ? `FC${r.tradeNo.slice(-8)}` : null,
+    actualFee: r.refundAmount,
+    thirdPartyAmount: 0,
+    createTime: r.createTime,
   };
 }
 
@@ -383,22 +518,76 @@ export function dateTime(ms: number): string {
 export function detail(p: Purchase, refunds: Refund[]): Json {
   const unpaid = p.status === 1;
   const r = refunds.find((x) => x.refundTradeNo === p.refundTradeNo);
-  const bagRefund = p.kind === 'coupon_package' && p.key === 'bagPaid'
-    ? { applyRefundTime: p.createDt + 2 * 24 * 60 * MINUTE, applyRefundAmount: 600, status: 4, statusDesc: '退款成功', refundTradeNo: p.refundTradeNo ?? '' }
-    : null;
+  const bagRefund =
+    p.kind === 'coupon_package' && p.key === 'bagPaid'
+      ? {
+          applyRefundTime: p.createDt + 2 * 24 * 60 * MINUTE,
+          applyRefundAmount: 600,
+          status: 4,
+          statusDesc: '退款成功',
+          refundTradeNo: p.refundTradeNo ?? '',
+        }
+      : null;
   return {
-    marketId: p.marketId, tradeNo: p.tradeNo, subject: p.subject, payableFee: p.payableFee, discountFee: p.discountFee, totalFee: p.payableFee - p.discountFee,
-    orderType: REFUND_KIND[p.kind], status: p.status, statusDesc: STATUS_TEXT[p.status], paymentDt: p.paymentDt ?? p.createDt, createDt: p.createDt, payWay: p.payWay,
-    buyerId: null, channel: '1', actualFee: unpaid ? p.payableFee - p.discountFee : p.status === 2 ? actualFee(p) : 0, thirdPartyAmount: p.thirdPartyAmount,
-    owpDesc: unpaid ? '请在规定时间内完成支付，超时订单将自动关闭' : null, expireDt: p.expireDt, expireTime: p.expireDt === null ? null : p.expireDt + 5 * MINUTE,
-    members: p.kind === 'plusvip' ? { optType: 1, effectiveTime: p.paymentDt ?? p.createDt, days: 365, dueTime: (p.paymentDt ?? p.createDt) + 365 * 24 * 60 * MINUTE, title: p.subject } : null,
+    marketId: p.marketId,
+    tradeNo: p.tradeNo,
+    subject: p.subject,
+    payableFee: p.payableFee,
+    discountFee: p.discountFee,
+    totalFee: p.payableFee - p.discountFee,
+    orderType: REFUND_KIND[p.kind],
+    status: p.status,
+    statusDesc: STATUS_TEXT[p.status],
+    paymentDt: p.paymentDt ?? p.createDt,
+    createDt: p.createDt,
+    payWay: p.payWay,
+    buyerId: null,
+    channel: '1',
+    actualFee: unpaid ? p.payableFee - p.discountFee : p.status === 2 ? actualFee(p) : 0,
+    thirdPartyAmount: p.thirdPartyAmount,
+    owpDesc: unpaid ? '请在规定时间内完成支付，超时订单将自动关闭' : null,
+    expireDt: p.expireDt,
+    expireTime: p.expireDt === null ? null : p.expireDt + 5 * MINUTE,
+    members:
+      p.kind === 'plusvip'
+        ? {
+            optType: 1,
+            effectiveTime: p.paymentDt ?? p.createDt,
+            days: 365,
+            dueTime: (p.paymentDt ?? p.createDt) + 365 * 24 * 60 * MINUTE,
+            title: p.subject,
+          }
+        : null,
     coupons: null,
-    foodCard: p.kind === 'foodcard' ? { foodCardId: `FC${p.tradeNo.slice(-8)}`, cardName: p.subject, sellAmount: p.payableFee, faceAmount: p.payableFee + 1000, expireTime: p.createDt + 90 * 24 * 60 * MINUTE } : null,
+    foodCard:
+      p.kind === 'foodcard'
+        ? {
+            foodCardId: `FC${p.tradeNo.slice(-8)}`,
+            cardName: p.subject,
+            sellAmount: p.payableFee,
+            faceAmount: p.payableFee + 1000,
+            expireTime: p.createDt + 90 * 24 * 60 * MINUTE,
+          }
+        : null,
     refundConfig: { enableRefund: p.enableRefund && p.status === 2 && !r && offered(p) !== 0, refuse: null },
     couponsPackageRefundInfo: bagRefund,
-    detailCoupons: p.kind !== 'coupon' ? [] : p.coupons
-      ? p.coupons.map((c, i) => ({ xh: i + 1, tradeNo: p.tradeNo, ...c }))
-      : [{ xh: 1, tradeNo: p.tradeNo, couponsId: 218001, couponsName: p.subject, count: 1, totalFee: p.payableFee, expireStartDt: p.createDt, expireEndDt: p.createDt + 30 * 24 * 60 * MINUTE }],
+    detailCoupons:
+      p.kind !== 'coupon'
+        ? []
+        : p.coupons
+          ? p.coupons.map((c, i) => ({ xh: i + 1, tradeNo: p.tradeNo, ...c }))
+          : [
+              {
+                xh: 1,
+                tradeNo: p.tradeNo,
+                couponsId: 218001,
+                couponsName: p.subject,
+                count: 1,
+                totalFee: p.payableFee,
+                expireStartDt: p.createDt,
+                expireEndDt: p.createDt + 30 * 24 * 60 * MINUTE,
+              },
+            ],
   };
 }
 

@@ -68,13 +68,18 @@ export function setMealOrdersOf(scope: Scope, memberId: number): SetMealOrder[] 
 
 /** The member's orders not closed, at a mall (any mall for none). */
 export function openAtMall(scope: Scope, memberId: number, marketId: number | null): SetMealOrder[] {
-  return setMealOrdersOf(scope, memberId).filter((o) => !o.closed && (marketId === null || findMeal(o.comboId)?.marketId === marketId));
+  return setMealOrdersOf(scope, memberId).filter(
+    (o) => !o.closed && (marketId === null || findMeal(o.comboId)?.marketId === marketId),
+  );
 }
 
 /** Start of the local day or month of `t` (the stand-in keeps Shanghai time). */
 function periodStart(t: number, kind: 'day' | 'month'): number {
   const d = new Date(t + 8 * 3600 * 1000);
-  const start = kind === 'day' ? Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()) : Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), 1);
+  const start =
+    kind === 'day'
+      ? Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate())
+      : Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), 1);
   return start - 8 * 3600 * 1000;
 }
 
@@ -104,20 +109,56 @@ export function createSetMealOrder(scope: Scope, member: Member, body: unknown):
     const bought = setMealOrdersOf(scope, member.mId)
       .filter((o) => o.comboId === comboId && o.createdAt >= since && (o.paid || !o.closed))
       .reduce((n, o) => n + o.count, 0);
-    if (bought + count > limit) return fail(500, limitType === 2 ? '您已超出今日购买限制，不妨看看其他套餐' : limitType === 3 ? '您已超出今月购买限制，不妨看看其他套餐' : '您已超出购买限制，不妨看看其他套餐');
+    if (bought + count > limit)
+      return fail(
+        500,
+        limitType === 2
+          ? '您已超出今日购买限制，不妨看看其他套餐'
+          : limitType === 3
+            ? '您已超出今月购买限制，不妨看看其他套餐'
+            : '您已超出购买限制，不妨看看其他套餐',
+      );
   }
   const tag = int(priced.popTag) ?? 0;
-  const unit = (tag === 1 ? int(priced.monthAmount) : tag === 2 ? int(priced.seasonAmount) : tag === 3 ? int(priced.yearAmount) : null) ?? int(priced.sellingPrice) ?? 0;
+  const unit =
+    (tag === 1
+      ? int(priced.monthAmount)
+      : tag === 2
+        ? int(priced.seasonAmount)
+        : tag === 3
+          ? int(priced.yearAmount)
+          : null) ??
+    int(priced.sellingPrice) ??
+    0;
   const amount = unit * count;
   const now = scope.now();
   const t = createTrade(scope, member.mId, amount, String(priced.name ?? '套餐'), 'order', now + HOLD_MS);
   const order: SetMealOrder = {
-    tradeNo: t.tradeNo, businessTradeNo: `SM${t.tradeNo}`, memberId: member.mId, comboId: comboId!, count, amount, createdAt: now, paid: false,
-    payTime: null, payWay: null, expireDt: now + HOLD_MS, closed: false, useTheCode: String(randomInt(10 ** 11, 10 ** 12)), used: 0, refunded: false,
+    tradeNo: t.tradeNo,
+    businessTradeNo: `SM${t.tradeNo}`,
+    memberId: member.mId,
+    comboId: comboId!,
+    count,
+    amount,
+    createdAt: now,
+    paid: false,
+    payTime: null,
+    payWay: null,
+    expireDt: now + HOLD_MS,
+    closed: false,
+    useTheCode: String(randomInt(10 ** 11, 10 ** 12)),
+    used: 0,
+    refunded: false,
   };
   orders(scope).push(order);
   recordPurchase(scope, member.mId, {
-    kind: 'combo', tradeNo: t.tradeNo, subject: String(priced.name ?? '套餐'), marketId: meal.marketId, amount, free: false, closedBySeller: true,
+    kind: 'combo',
+    tradeNo: t.tradeNo,
+    subject: String(priced.name ?? '套餐'),
+    marketId: meal.marketId,
+    amount,
+    free: false,
+    closedBySeller: true,
     refundable: () => refundableFee(order),
     // the portions left are given back: none can be used any more, and the code shown stops
     onRefund: () => {
@@ -134,7 +175,17 @@ export function createSetMealOrder(scope: Scope, member: Member, body: unknown):
 }
 
 function orderAnswer(o: SetMealOrder, secretKey: string, subject: string): Json {
-  return { productLine: 'PLQ', tradeNo: o.tradeNo, businessTradeNo: o.businessTradeNo, secretKey, totalFee: String(o.amount), subject, isNeedPay: o.amount > 0 ? 1 : 0, expireDt: o.expireDt, useTheCode: o.useTheCode };
+  return {
+    productLine: 'PLQ',
+    tradeNo: o.tradeNo,
+    businessTradeNo: o.businessTradeNo,
+    secretKey,
+    totalFee: String(o.amount),
+    subject,
+    isNeedPay: o.amount > 0 ? 1 : 0,
+    expireDt: o.expireDt,
+    useTheCode: o.useTheCode,
+  };
 }
 
 /** The member's own order by its trade number. */
@@ -182,7 +233,9 @@ export function orderRecord(scope: Scope, member: Member, o: SetMealOrder): Json
     count: 1,
     foodList: (Array.isArray(g.foodList) ? (g.foodList as Json[]) : []).map((f) => ({
       ...f,
-      displayName: f.displayName ?? `${String(f.foodName ?? '')}（${(int(f.dishCount) ?? 1) * (int(f.foodCount) ?? 1)}${String(f.foodUnitCn ?? '')}）`,
+      displayName:
+        f.displayName ??
+        `${String(f.foodName ?? '')}（${(int(f.dishCount) ?? 1) * (int(f.foodCount) ?? 1)}${String(f.foodUnitCn ?? '')}）`,
       foodImg: null,
       operationType: null,
     })),

@@ -14,15 +14,47 @@ const MALLS = [218, 219, 301, 302];
 type Meal = Json & { id: number; marketId: number; sellingPrice: number; discountType: number; shopKey: string };
 
 function pics(name: string, id: number): string {
-  return [0, 1, 2].map((k) => `/seed-pics/${encodeURIComponent(`${name.slice(0, 2)}${k + 1}`)}.svg?hue=${(id * 29 + k * 70) % 360}&w=750&h=400`).join(',');
+  return [0, 1, 2]
+    .map(
+      (k) =>
+        `/seed-pics/${encodeURIComponent(`${name.slice(0, 2)}${k + 1}`)}.svg?hue=${(id * 29 + k * 70) % 360}&w=750&h=400`,
+    )
+    .join(',');
 }
 
 function dishes(name: string): Json[] {
-  const line = (foodName: string, dishCount: number, foodCount: number, unit: string, totalPrice: number, tag?: string) => ({
-    foodUnitCn: unit, displayName: null, foodId: null, description: null, dishCount, sort: 1, foodCategoryName: null, foodPrice: totalPrice, foodName, foodCount, foodCategoryId: null, tagCn: tag ? [tag] : [], id: null, tag: [], foodUnit: unit, status: 1, totalPrice,
+  const line = (
+    foodName: string,
+    dishCount: number,
+    foodCount: number,
+    unit: string,
+    totalPrice: number,
+    tag?: string,
+  ) => ({
+    foodUnitCn: unit,
+    displayName: null,
+    foodId: null,
+    description: null,
+    dishCount,
+    sort: 1,
+    foodCategoryName: null,
+    foodPrice: totalPrice,
+    foodName,
+    foodCount,
+    foodCategoryId: null,
+    tagCn: tag ? [tag] : [],
+    id: null,
+    tag: [],
+    foodUnit: unit,
+    status: 1,
+    totalPrice,
   });
   return [
-    { dishName: '主菜', dishCode: 1, foodList: [line(`${name.slice(0, 2)}招牌`, 1, 1, '份', 6800, '招牌'), line('时令小炒', 2, 1, '份', 3200)] },
+    {
+      dishName: '主菜',
+      dishCode: 1,
+      foodList: [line(`${name.slice(0, 2)}招牌`, 1, 1, '份', 6800, '招牌'), line('时令小炒', 2, 1, '份', 3200)],
+    },
     { dishName: '饮品', dishCode: 2, foodList: [line('鲜榨果汁', 2, 3, '杯', 1800)] },
   ];
 }
@@ -31,7 +63,24 @@ function dishes(name: string): Json[] {
 function fullRecord(base: Json, i: number): Json {
   const name = String(base.name ?? '');
   return {
-    onlineEndDt: null, examineDt: null, useLimitQuantity: null, onlineStartDt: null, stockReminder: null, useLimitType: null, useScope: null, stockLimitQuantity: null, useExplain: null, stockLimit: null, disabledDate: null, sort: null, examineContent: null, otherExplain: null, operationType: null, stockReminderQuantity: null, subscribeMobile: null, actualSellingPrice: null,
+    onlineEndDt: null,
+    examineDt: null,
+    useLimitQuantity: null,
+    onlineStartDt: null,
+    stockReminder: null,
+    useLimitType: null,
+    useScope: null,
+    stockLimitQuantity: null,
+    useExplain: null,
+    stockLimit: null,
+    disabledDate: null,
+    sort: null,
+    examineContent: null,
+    otherExplain: null,
+    operationType: null,
+    stockReminderQuantity: null,
+    subscribeMobile: null,
+    actualSellingPrice: null,
     ...base,
     img: pics(name, Number(base.id)),
     description: i % 2 === 0 ? '到店出示核销码，可与其他优惠同享。' : null,
@@ -65,7 +114,25 @@ export function shopMeals(businessId: string, mallHint: number | null): Meal[] {
     const brand = mallBrands(mallId).find((b) => b.businessId === businessId);
     if (brand) {
       const combos = ((shopOffers(brand, []).comboList ?? brandDetail(brand).comboList) as Json[]) ?? [];
-      return combos.map((c, i) => ({ ...fullRecord({ ...c, businessId: null, businessName: brand.bName, businessBerth: brand.bBerth, storeLocation: 0, storeAddress: null, marketId: mallId, firstImg: c.firstImg }, i), shopKey: businessId }) as Meal);
+      return combos.map(
+        (c, i) =>
+          ({
+            ...fullRecord(
+              {
+                ...c,
+                businessId: null,
+                businessName: brand.bName,
+                businessBerth: brand.bBerth,
+                storeLocation: 0,
+                storeAddress: null,
+                marketId: mallId,
+                firstImg: c.firstImg,
+              },
+              i,
+            ),
+            shopKey: businessId,
+          }) as Meal,
+      );
     }
     const seed = mallSetMeals(mallId).filter((m) => String(m.businessId) === businessId);
     if (seed.length > 0) return seed.map((m, i) => ({ ...fullRecord(m, i), shopKey: businessId }) as Meal);
@@ -99,6 +166,10 @@ export function followSetMeal(scope: Scope, member: Member, comboId: number, add
 /** The member's part of a set meal: the follow and which card price applies. */
 export function forMember(scope: Scope, member: Member | null, m: Meal): Json {
   const { shopKey: _k, ...record } = m;
-  const card = member ? heldMembership(scope, member.mId, m.marketId)?.plusCardType ?? 0 : 0;
-  return { ...record, isFavorite: member && follows(scope, member).has(m.id) ? 1 : 0, popTag: m.discountType === 0 ? 0 : card };
+  const card = member ? (heldMembership(scope, member.mId, m.marketId)?.plusCardType ?? 0) : 0;
+  return {
+    ...record,
+    isFavorite: member && follows(scope, member).has(m.id) ? 1 : 0,
+    popTag: m.discountType === 0 ? 0 : card,
+  };
 }

@@ -5,7 +5,17 @@ import { countCardCode } from '../sms_codes';
 import { holdsSeeds, type Caller } from '../members';
 import { pushTo } from '../push_socket';
 import type { Scope } from '../scope';
-import { ALIPAY_APP_ID, BANK_SETTLE_MS, PAY_CIPHER_IV, SEED_CARDS, SEED_PAY_PASSWORD, SEED_WALLET_BALANCE, WX_APP_ID, WX_PARTNER_ID, type SeedCard } from '../seed/pay';
+import {
+  ALIPAY_APP_ID,
+  BANK_SETTLE_MS,
+  PAY_CIPHER_IV,
+  SEED_CARDS,
+  SEED_PAY_PASSWORD,
+  SEED_WALLET_BALANCE,
+  WX_APP_ID,
+  WX_PARTNER_ID,
+  type SeedCard,
+} from '../seed/pay';
 
 /**
  * Payments: trades and their states, the provider hand-over (WeChat Pay,
@@ -137,7 +147,12 @@ export function walletOf(scope: Scope, memberId: number): Wallet {
   if (!w) {
     // A member who joined here has not opened a wallet yet: nothing in it.
     const fresh = !holdsSeeds(scope, memberId);
-    w = { accountNo: `62300${String(memberId).padStart(8, '0')}`, balance: fresh ? 0 : SEED_WALLET_BALANCE, password: SEED_PAY_PASSWORD, cards: fresh ? [] : SEED_CARDS.map((c) => ({ ...c })) };
+    w = {
+      accountNo: `62300${String(memberId).padStart(8, '0')}`,
+      balance: fresh ? 0 : SEED_WALLET_BALANCE,
+      password: SEED_PAY_PASSWORD,
+      cards: fresh ? [] : SEED_CARDS.map((c) => ({ ...c })),
+    };
     a.wallets.set(memberId, w);
   }
   return w;
@@ -159,7 +174,14 @@ export function bindCard(w: Wallet, cardNo: string, card: Omit<SeedCard, 'itemKe
 }
 
 /** Opens a trade; `payBy` is the end of its order's time to pay, when it has one. */
-export function createTrade(scope: Scope, memberId: number, amount: number, subject: string, kind: Trade['kind'] = 'order', payBy: number | null = null): Trade {
+export function createTrade(
+  scope: Scope,
+  memberId: number,
+  amount: number,
+  subject: string,
+  kind: Trade['kind'] = 'order',
+  payBy: number | null = null,
+): Trade {
   const a = area(scope);
   a.seq += 1;
   const tradeNo = `${kind === 'order' ? 'T' : 'R'}${scope.now()}${String(a.seq).padStart(4, '0')}`;
@@ -216,9 +238,32 @@ export function setPayDeadline(scope: Scope, tradeNo: string, payBy: number | nu
 }
 
 /** What another stand-in file may read of a trade; `ended` is closed for good (its order closed, or its time ran out). */
-export function tradeFacts(scope: Scope, tradeNo: string): { tradeNo: string; memberId: number; amount: number; secretKey: string; state: TradeState; stateDesc: string; closed: boolean; ended: boolean } | null {
+export function tradeFacts(
+  scope: Scope,
+  tradeNo: string,
+): {
+  tradeNo: string;
+  memberId: number;
+  amount: number;
+  secretKey: string;
+  state: TradeState;
+  stateDesc: string;
+  closed: boolean;
+  ended: boolean;
+} | null {
   const t = findTrade(scope, tradeNo);
-  return t ? { tradeNo: t.tradeNo, memberId: t.memberId, amount: t.amount, secretKey: t.secretKey, state: t.state, stateDesc: t.stateDesc, closed: t.closed, ended: t.ended } : null;
+  return t
+    ? {
+        tradeNo: t.tradeNo,
+        memberId: t.memberId,
+        amount: t.amount,
+        secretKey: t.secretKey,
+        state: t.state,
+        stateDesc: t.stateDesc,
+        closed: t.closed,
+        ended: t.ended,
+      }
+    : null;
 }
 
 /**
@@ -349,7 +394,15 @@ export function settle(scope: Scope, t: Trade, way: string): boolean {
   const waiting = area(scope).onSettled.get(t.tradeNo);
   area(scope).onSettled.delete(t.tradeNo);
   for (const fn of waiting ?? []) fn(way);
-  const facts: SettledTrade = { tradeNo: t.tradeNo, memberId: t.memberId, kind: t.kind, amount: t.amount, subject: t.subject, walletPart, at: scope.now() };
+  const facts: SettledTrade = {
+    tradeNo: t.tradeNo,
+    memberId: t.memberId,
+    kind: t.kind,
+    amount: t.amount,
+    subject: t.subject,
+    walletPart,
+    at: scope.now(),
+  };
   for (const fn of everySettled) fn(scope, facts);
   return true;
 }
@@ -360,7 +413,10 @@ export const PAY_PASSWORD_LOCK_MS = 30 * 60_000;
 
 /** Wrong pay passwords per member, over every road that checks one. */
 function payPasswordLock(scope: Scope): FailureLock {
-  return scope.lasting('pay_password', () => new FailureLock(PAY_PASSWORD_ATTEMPTS, PAY_PASSWORD_WINDOW_MS, PAY_PASSWORD_LOCK_MS));
+  return scope.lasting(
+    'pay_password',
+    () => new FailureLock(PAY_PASSWORD_ATTEMPTS, PAY_PASSWORD_WINDOW_MS, PAY_PASSWORD_LOCK_MS),
+  );
 }
 
 const payPasswordLockedMsg = (ms: number) => `支付密码错误次数过多，请${minutesText(ms)}后再试`;
@@ -443,7 +499,8 @@ export function providerOrder(scope: Scope, t: Trade, provider: Provider | null)
   const a = area(scope);
   if (provider === null) return { payParam: null, bizParam: { tradeNo: t.tradeNo, payWay: null } };
   const amount = providerPart(t);
-  let at = t.state === 0 || t.state === 1 ? t.attempts.find((x) => x.provider === provider && x.amount === amount) : undefined;
+  let at =
+    t.state === 0 || t.state === 1 ? t.attempts.find((x) => x.provider === provider && x.amount === amount) : undefined;
   if (!at) {
     const ref = `${provider === 'wxpay' ? 'wx' : provider === 'alipay' ? 'ali' : 'up'}${scope.now()}${randomText(6)}`;
     at = { ref, provider, proof: '', amount };
@@ -475,10 +532,18 @@ export function providerOrder(scope: Scope, t: Trade, provider: Provider | null)
     };
   }
   if (provider === 'alipay') {
-    const biz = JSON.stringify({ out_trade_no: t.tradeNo, total_amount: (amount / 100).toFixed(2), subject: t.subject, prepay_id: at.ref });
+    const biz = JSON.stringify({
+      out_trade_no: t.tradeNo,
+      total_amount: (amount / 100).toFixed(2),
+      subject: t.subject,
+      prepay_id: at.ref,
+    });
     const unsigned = `app_id=${ALIPAY_APP_ID}&biz_content=${encodeURIComponent(biz)}&charset=utf-8&method=alipay.trade.app.pay&version=1.0`;
     at.proof = `${unsigned}&sign=${sign(scope, unsigned)}`;
-    return { payParam: { appId: ALIPAY_APP_ID, orderString: at.proof, codeUrl: null }, bizParam: { tradeNo: t.tradeNo, payWay: 'alipay', sercetKey: t.secretKey } };
+    return {
+      payParam: { appId: ALIPAY_APP_ID, orderString: at.proof, codeUrl: null },
+      bizParam: { tradeNo: t.tradeNo, payWay: 'alipay', sercetKey: t.secretKey },
+    };
   }
   at.proof = at.ref;
   return { payParam: null, bizParam: { tradeNo: t.tradeNo, payWay: 'unionpay' }, tn: at.ref };
@@ -551,8 +616,24 @@ export function cardOf(w: Wallet, itemKey: string): SeedCard | undefined {
   return w.cards.find((c) => c.itemKey === itemKey);
 }
 
-export function channel(sortNo: number, code: string, name: string, iconUrl: string, extra: Record<string, unknown> = {}) {
-  return { sortNo, defaultSelected: false, code, openFlag: true, name, iconUrl, itemKey: '', availableBalance: null, ...extra };
+export function channel(
+  sortNo: number,
+  code: string,
+  name: string,
+  iconUrl: string,
+  extra: Record<string, unknown> = {},
+) {
+  return {
+    sortNo,
+    defaultSelected: false,
+    code,
+    openFlag: true,
+    name,
+    iconUrl,
+    itemKey: '',
+    availableBalance: null,
+    ...extra,
+  };
 }
 
 export const ICON = 'http://127.0.0.1:11013/web/images/';

@@ -79,7 +79,15 @@ export function recordOf(scope: Scope, memberId: number): WalletRecord {
   let r = a.records.get(memberId);
   if (!r) {
     const opened = holdsSeeds(scope, memberId);
-    r = { opened, identity: opened ? { ...SEED_IDENTITY } : null, pwdHash: null, bindings: new Map(), deviceNo: null, reset: null, openedAt: null };
+    r = {
+      opened,
+      identity: opened ? { ...SEED_IDENTITY } : null,
+      pwdHash: null,
+      bindings: new Map(),
+      deviceNo: null,
+      reset: null,
+      openedAt: null,
+    };
     a.records.set(memberId, r);
   }
   return r;
@@ -153,9 +161,15 @@ export function readForm(body: unknown): { identity: Identity; bankAccount: stri
 }
 
 /** A new binding sends a code; asking again for the same card answers the same binding. */
-export function bind(scope: Scope, r: WalletRecord, opening: boolean, form: { identity: Identity; bankAccount: string; mobile: string }) {
+export function bind(
+  scope: Scope,
+  r: WalletRecord,
+  opening: boolean,
+  form: { identity: Identity; bankAccount: string; mobile: string },
+) {
   const old = r.bindings.get(form.bankAccount);
-  if (old && !old.verified && old.mobile === form.mobile && old.opening === opening) return { binding: old, sent: ok(null) };
+  if (old && !old.verified && old.mobile === form.mobile && old.opening === opening)
+    return { binding: old, sent: ok(null) };
   if (old?.verified && !opening) return { binding: null, sent: fail(500, '该银行卡已绑定') };
   const binding: Binding = {
     chain: randomBytes(12).toString('hex'),
@@ -185,7 +199,12 @@ export function checkPayPassword(scope: Scope, memberId: number, securityCode: s
   const w = walletOf(scope, memberId);
   const rec = recordOf(scope, memberId);
   const plain = decipher(area(scope).keys.get(w.accountNo) ?? '', securityCode);
-  return guardPayPassword(scope, memberId, () => plain !== null && (rec.pwdHash ? hash(plain) === rec.pwdHash : plain === w.password), wrong);
+  return guardPayPassword(
+    scope,
+    memberId,
+    () => plain !== null && (rec.pwdHash ? hash(plain) === rec.pwdHash : plain === w.password),
+    wrong,
+  );
 }
 
 /** The member's pay password from its cipher text under the account's key; null when it does not decipher. */

@@ -28,7 +28,13 @@ interface Manage {
 }
 
 export function area(scope: Scope): Manage {
-  return scope.area('wallet_manage', () => ({ numbers: new Map(), orders: new Map(), ids: new Map(), switches: new Map(), idPictures: new Map() }));
+  return scope.area('wallet_manage', () => ({
+    numbers: new Map(),
+    orders: new Map(),
+    ids: new Map(),
+    switches: new Map(),
+    idPictures: new Map(),
+  }));
 }
 
 export function memberOf(caller: Caller): number {
@@ -36,7 +42,11 @@ export function memberOf(caller: Caller): number {
 }
 
 export function numberOf(scope: Scope, card: SeedCard): string {
-  return card.cardNo ?? area(scope).numbers.get(card.itemKey) ?? `62220200${card.itemKey.replace(/\D/g, '').slice(-8).padStart(8, '0')}`;
+  return (
+    card.cardNo ??
+    area(scope).numbers.get(card.itemKey) ??
+    `62220200${card.itemKey.replace(/\D/g, '').slice(-8).padStart(8, '0')}`
+  );
 }
 
 export function idOf(scope: Scope, key: string): number {

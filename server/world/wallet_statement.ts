@@ -31,7 +31,10 @@ interface StatementArea {
 }
 
 function area(scope: Scope): StatementArea {
-  return scope.area('wallet_money', () => ({ byMember: new Map<number, Statement>(), walletParts: new Map<string, number>() }));
+  return scope.area('wallet_money', () => ({
+    byMember: new Map<number, Statement>(),
+    walletParts: new Map<string, number>(),
+  }));
 }
 
 /** The one maker of a statement line, for seeds and live movements alike. */
@@ -46,7 +49,9 @@ function seeded(seed: SeedMove[], balance: number, now: number): Move[] {
   for (const m of seed) {
     const before = m.direction === 2 ? after - m.changeAmount : after + m.changeAmount;
     if (before < 0) break;
-    moves.push(move(now - m.daysAgo * DAY_MS - 3_600_000 * (m.daysAgo % 9), m.descrp, m.direction, m.changeAmount, after));
+    moves.push(
+      move(now - m.daysAgo * DAY_MS - 3_600_000 * (m.daysAgo % 9), m.descrp, m.direction, m.changeAmount, after),
+    );
     after = before;
   }
   return moves;
@@ -63,9 +68,14 @@ export function statementOf(scope: Scope, memberId: number, balanceBefore?: numb
   let s = all.get(memberId);
   if (!s || s.openedAt !== openedAt) {
     const now = scope.now();
-    s = openedAt !== null || !holdsSeeds(scope, memberId)
-      ? { 1: [], 2: [], openedAt }
-      : { 1: seeded(SEED_TOPPED_UP, balanceBefore ?? walletOf(scope, memberId).balance, now), 2: seeded(SEED_GIFTED, SEED_GIFT_BALANCE, now), openedAt };
+    s =
+      openedAt !== null || !holdsSeeds(scope, memberId)
+        ? { 1: [], 2: [], openedAt }
+        : {
+            1: seeded(SEED_TOPPED_UP, balanceBefore ?? walletOf(scope, memberId).balance, now),
+            2: seeded(SEED_GIFTED, SEED_GIFT_BALANCE, now),
+            openedAt,
+          };
     all.set(memberId, s);
   }
   return s;

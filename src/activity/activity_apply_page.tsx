@@ -55,17 +55,35 @@ export function ActivityApplyPage({ api }: { api?: ActivityApplyApi }) {
     logic.list.length === 0 ? (
       <ActivityEmpty text="您暂时没有报名的活动哦~" />
     ) : (
-      <div data-testid="apply-rows" data-count={logic.list.length} style={{ display: 'flex', flexDirection: 'column', gap: w(10) }}>
+      <div
+        data-testid="apply-rows"
+        data-count={logic.list.length}
+        style={{ display: 'flex', flexDirection: 'column', gap: w(10) }}
+      >
         {logic.list.map((a, i) => (
           <ActivityRow key={`${a.id ?? 'x'}-${i}`} a={a} />
         ))}
       </div>
     );
   return (
-    <div data-testid="activity-apply-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ColorManager.color_FAFAFA }}>
+    <div
+      data-testid="activity-apply-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: ColorManager.color_FAFAFA,
+      }}
+    >
       {vqCommonAppbar(nav, '已报名')}
       <div style={{ flex: 1, minHeight: 0 }}>
-        {logic.firstLoadPending ? null : elRefresh(content, logic.refresh, { enablePullUp: false, onRefresh: () => void logic.getActivityApplyList() })}
+        {logic.firstLoadPending
+          ? null
+          : elRefresh(content, logic.refresh, {
+              enablePullUp: false,
+              onRefresh: () => void logic.getActivityApplyList(),
+            })}
       </div>
     </div>
   );

@@ -69,7 +69,12 @@ export class ActivityDetailLogic extends Logic {
     private readonly win: Window = window,
   ) {
     super();
-    this.bridge = new WebBridge({ url: path, trustedOrigins: deps.trustedOrigins, frame: () => this._frame, onMessage: (m) => void this.onChannel(m) });
+    this.bridge = new WebBridge({
+      url: path,
+      trustedOrigins: deps.trustedOrigins,
+      frame: () => this._frame,
+      onMessage: (m) => void this.onChannel(m),
+    });
   }
 
   override onInit(): void {
@@ -120,7 +125,9 @@ export class ActivityDetailLogic extends Logic {
   async getActivityDetailInfo(): Promise<void> {
     const d = this.deps;
     if (!(await d.isLogin())) return this.getActivityDetailInfoSuc(0);
-    const a = this.answer(await d.api.getActivityDetailInfo({ memberId: (await d.getMid()) ?? '', activityId: this.id }));
+    const a = this.answer(
+      await d.api.getActivityDetailInfo({ memberId: (await d.getMid()) ?? '', activityId: this.id }),
+    );
     if (!a) return;
     const favorite = isJsonMap(a.data) && typeof a.data.favorite === 'number' ? a.data.favorite : 0;
     this.getActivityDetailInfoSuc(favorite);
@@ -142,7 +149,9 @@ export class ActivityDetailLogic extends Logic {
     this.update();
     const addDel = this.followed ? 1 : 0;
     const [mId, marketId] = await Promise.all([d.getMid(), d.getMarketId()]);
-    const a = this.answer(await d.api.memberFavorite({ mId: mId ?? '', marketId: marketId ?? '', type: 1, number: this.id, addDel }));
+    const a = this.answer(
+      await d.api.memberFavorite({ mId: mId ?? '', marketId: marketId ?? '', type: 1, number: this.id, addDel }),
+    );
     if (!a) return;
     this.loading = false;
     this.followed = addDel === 0;

@@ -25,7 +25,11 @@ function appDetailDeps(nav: NavContext): ActivityDetailDeps {
     getMid: () => LoginUtils.getMid(),
     getMarketId: () => LoginUtils.getMarketId(),
     async memberData() {
-      const [bean, marketId, info] = await Promise.all([LoginUtils.getLoginBeanInfo(), LoginUtils.getMarketId(), packageInfo()]);
+      const [bean, marketId, info] = await Promise.all([
+        LoginUtils.getLoginBeanInfo(),
+        LoginUtils.getMarketId(),
+        packageInfo(),
+      ]);
       const mId = bean?.loginResponse?.mId;
       return {
         accessToken: bean?.accessToken ?? '',
@@ -50,7 +54,12 @@ function appDetailDeps(nav: NavContext): ActivityDetailDeps {
         />
       ))) === true,
     successAlert: () =>
-      void vqShowDialog(nav, () => commonTwoButtonDialog(nav, '我知道了', '立即使用', '已发送至 我的券包', () => navOf(nav).pop(), '领取成功'), { barrierDismissible: false }),
+      void vqShowDialog(
+        nav,
+        () =>
+          commonTwoButtonDialog(nav, '我知道了', '立即使用', '已发送至 我的券包', () => navOf(nav).pop(), '领取成功'),
+        { barrierDismissible: false },
+      ),
     startLogin: () => OneKeyLoginUtils.loginAuth(nav),
     toast: velaToast,
   };
@@ -68,22 +77,51 @@ export function ActivityDetailPage({ id, path, deps }: ActivityDetailPageProps) 
   const address = path ?? '';
   const logic = useLogic(() => new ActivityDetailLogic(id, address, deps ?? appDetailDeps(nav)));
   const sandbox = useMemo(() => sandboxFor(address, typeof location === 'undefined' ? '' : location.origin), [address]);
-  const frameRef = useCallback((el: HTMLIFrameElement | null) => logic.frameCreated(el?.contentWindow ?? null), [logic]);
+  const frameRef = useCallback(
+    (el: HTMLIFrameElement | null) => logic.frameCreated(el?.contentWindow ?? null),
+    [logic],
+  );
   const back = () => {
     const route = nav.route;
     if (route?.isActive) nav.navigator.removeRoute(route, logic.backResult);
   };
-  const icon = { border: 'none', background: 'transparent', padding: `0 ${w(8)}px`, display: 'flex', cursor: 'pointer' } as const;
+  const icon = {
+    border: 'none',
+    background: 'transparent',
+    padding: `0 ${w(8)}px`,
+    display: 'flex',
+    cursor: 'pointer',
+  } as const;
   const actions = [
-    <button key="follow" type="button" data-testid="activity-follow" data-followed={logic.followed} onClick={() => void logic.follow()} style={icon}>
-      <img src={logic.followed ? 'images/icon_like.png' : 'images/icon_like_no.png'} alt={logic.followed ? '已关注' : '关注'} style={{ width: w(22), height: w(22) }} />
+    <button
+      key="follow"
+      type="button"
+      data-testid="activity-follow"
+      data-followed={logic.followed}
+      onClick={() => void logic.follow()}
+      style={icon}
+    >
+      <img
+        src={logic.followed ? 'images/icon_like.png' : 'images/icon_like_no.png'}
+        alt={logic.followed ? '已关注' : '关注'}
+        style={{ width: w(22), height: w(22) }}
+      />
     </button>,
-    <button key="share" type="button" data-testid="activity-detail-share" onClick={() => void logic.share()} style={{ ...icon, paddingRight: w(15) }}>
+    <button
+      key="share"
+      type="button"
+      data-testid="activity-detail-share"
+      onClick={() => void logic.share()}
+      style={{ ...icon, paddingRight: w(15) }}
+    >
       <img src="images/icon_share.png" alt="分享" style={{ width: w(22), height: w(22) }} />
     </button>,
   ];
   return (
-    <div data-testid="activity-detail-page" style={{ position: 'absolute', inset: 0, background: ColorManager.color_FFFFFFFF }}>
+    <div
+      data-testid="activity-detail-page"
+      style={{ position: 'absolute', inset: 0, background: ColorManager.color_FFFFFFFF }}
+    >
       {loadingProgress(
         logic.loading,
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

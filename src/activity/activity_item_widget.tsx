@@ -16,7 +16,15 @@ function HeadPicture({ src }: { src: string | null }) {
   return (
     <div style={{ width: '100%', height: w(300), background: ColorManager.color_F4F4F4, overflow: 'hidden' }}>
       {src && !failed && (
-        <img src={src} alt="" loading="lazy" decoding="async" draggable={false} onError={() => setFailed(true)} style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />
+        <img
+          src={src}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          onError={() => setFailed(true)}
+          style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+        />
       )}
     </div>
   );
@@ -29,30 +37,68 @@ function NameLine({ a }: { a: ActivityBean }) {
       {label ? (
         <span
           data-testid="activity-tag"
-          style={{ flex: 'none', marginRight: w(13), padding: `${w(2)}px ${w(6)}px`, borderRadius: w(2), background: ColorManager.color_A98455, color: ColorManager.color_FFFFFFFF, fontSize: sp(12), fontWeight: 300 }}
+          style={{
+            flex: 'none',
+            marginRight: w(13),
+            padding: `${w(2)}px ${w(6)}px`,
+            borderRadius: w(2),
+            background: ColorManager.color_A98455,
+            color: ColorManager.color_FFFFFFFF,
+            fontSize: sp(12),
+            fontWeight: 300,
+          }}
         >
           {label}
         </span>
       ) : null}
-      <span data-testid="activity-name" style={{ flex: 1, minWidth: 0, fontSize: sp(15), color: ColorManager.color_2A2A2A, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <span
+        data-testid="activity-name"
+        style={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: sp(15),
+          color: ColorManager.color_2A2A2A,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
         {a.activityName ?? ''}
       </span>
     </div>
   );
 }
 
-const tap: CSSProperties = { display: 'block', width: '100%', padding: 0, border: 'none', textAlign: 'left', fontFamily: 'inherit', cursor: 'pointer', background: ColorManager.color_FFFFFFFF };
+const tap: CSSProperties = {
+  display: 'block',
+  width: '100%',
+  padding: 0,
+  border: 'none',
+  textAlign: 'left',
+  fontFamily: 'inherit',
+  cursor: 'pointer',
+  background: ColorManager.color_FFFFFFFF,
+};
 
 /** A row of the day lists and of my sign-ups. */
 export function ActivityRow({ a }: { a: ActivityBean }) {
   const nav = useNavContext();
   return (
-    <button type="button" data-testid="activity-row" data-id={a.id ?? ''} onClick={() => void openActivityDetail(nav, a)} style={tap}>
+    <button
+      type="button"
+      data-testid="activity-row"
+      data-id={a.id ?? ''}
+      onClick={() => void openActivityDetail(nav, a)}
+      style={tap}
+    >
       <HeadPicture src={a.appApphead ?? ''} />
       <div style={{ height: w(20) }} />
       <NameLine a={a} />
       <div style={{ height: w(10) }} />
-      <div data-testid="activity-dates" style={{ padding: `0 ${w(20)}px ${w(16)}px`, fontSize: sp(14), color: ColorManager.color_B3B3B3 }}>
+      <div
+        data-testid="activity-dates"
+        style={{ padding: `0 ${w(20)}px ${w(16)}px`, fontSize: sp(14), color: ColorManager.color_B3B3B3 }}
+      >
         {activityDates(a)}
       </div>
     </button>
@@ -63,12 +109,19 @@ export function ActivityRow({ a }: { a: ActivityBean }) {
 export function ActivityItemWidget({ bean, onTap }: { bean: ActivityBean; onTap?: () => void }) {
   const nav = useNavContext();
   return (
-    <button type="button" data-testid="activity-card" onClick={() => (onTap ? onTap() : void openActivityDetail(nav, bean))} style={{ ...tap, height: w(395), overflow: 'hidden' }}>
+    <button
+      type="button"
+      data-testid="activity-card"
+      onClick={() => (onTap ? onTap() : void openActivityDetail(nav, bean))}
+      style={{ ...tap, height: w(395), overflow: 'hidden' }}
+    >
       <HeadPicture src={bean.appApphead ?? ''} />
       <div style={{ height: w(22) }} />
       <NameLine a={bean} />
       <div style={{ height: w(14) }} />
-      <div style={{ padding: `0 ${w(20)}px`, fontSize: sp(15), fontWeight: 300, color: ColorManager.color_B3B3B3 }}>{activityDates(bean)}</div>
+      <div style={{ padding: `0 ${w(20)}px`, fontSize: sp(15), fontWeight: 300, color: ColorManager.color_B3B3B3 }}>
+        {activityDates(bean)}
+      </div>
     </button>
   );
 }
@@ -76,7 +129,16 @@ export function ActivityItemWidget({ bean, onTap }: { bean: ActivityBean; onTap?
 /** The empty list: picture and text on white. */
 export function ActivityEmpty({ text }: { text: string }) {
   return (
-    <div data-testid="activity-empty" style={{ background: ColorManager.color_FFFFFFFF, display: 'flex', flexDirection: 'column', alignItems: 'center', minHeight: '100%' }}>
+    <div
+      data-testid="activity-empty"
+      style={{
+        background: ColorManager.color_FFFFFFFF,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        minHeight: '100%',
+      }}
+    >
       <img src="images/icon_active_no_data.png" alt="" style={{ marginTop: w(100), width: w(60), height: w(60) }} />
       <div style={{ marginTop: w(22), fontSize: sp(14), color: ColorManager.color_999999 }}>{text}</div>
     </div>

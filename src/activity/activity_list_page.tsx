@@ -28,7 +28,11 @@ export function ActivityListFragment({ state, visible }: { state: ActivityListSt
   ) : state.activities.length === 0 ? (
     <ActivityEmpty text="暂时没有活动哦~" />
   ) : (
-    <div data-testid="activity-rows" data-count={state.activities.length} style={{ display: 'flex', flexDirection: 'column', gap: w(10) }}>
+    <div
+      data-testid="activity-rows"
+      data-count={state.activities.length}
+      style={{ display: 'flex', flexDirection: 'column', gap: w(10) }}
+    >
       {state.activities.map((a, i) => (
         <ActivityRow key={`${a.id ?? 'x'}-${i}`} a={a} />
       ))}
@@ -55,7 +59,17 @@ export function ActivityListFragment({ state, visible }: { state: ActivityListSt
   );
 }
 
-const tabButton: CSSProperties = { flex: 'none', height: '100%', padding: `0 ${w(12)}px`, border: 'none', background: 'transparent', fontFamily: 'inherit', cursor: 'pointer', position: 'relative', whiteSpace: 'nowrap' };
+const tabButton: CSSProperties = {
+  flex: 'none',
+  height: '100%',
+  padding: `0 ${w(12)}px`,
+  border: 'none',
+  background: 'transparent',
+  fontFamily: 'inherit',
+  cursor: 'pointer',
+  position: 'relative',
+  whiteSpace: 'nowrap',
+};
 
 export interface ActivityListPageProps {
   deps?: Partial<ActivityPageDeps>;
@@ -79,22 +93,60 @@ export function ActivityListPage({ deps }: ActivityListPageProps) {
       }),
   );
   const share = (
-    <button key="share" type="button" data-testid="activity-share" onClick={() => void logic.share()} style={{ border: 'none', background: 'transparent', padding: `0 ${w(15)}px`, cursor: 'pointer', display: 'flex' }}>
+    <button
+      key="share"
+      type="button"
+      data-testid="activity-share"
+      onClick={() => void logic.share()}
+      style={{ border: 'none', background: 'transparent', padding: `0 ${w(15)}px`, cursor: 'pointer', display: 'flex' }}
+    >
       <img src="images/icon_share.png" alt="分享" style={{ width: w(22), height: w(22) }} />
     </button>
   );
   return (
-    <div data-testid="activity-list-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ColorManager.color_FFFFFFFF }}>
+    <div
+      data-testid="activity-list-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: ColorManager.color_FFFFFFFF,
+      }}
+    >
       {loadingProgress(
         logic.busy,
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           {vqCommonAppbar(nav, '活动', { rightActionListWidget: [share] })}
-          <div style={{ height: w(44), flex: 'none', display: 'flex', alignItems: 'center', background: ColorManager.color_FFFFFFFF }}>
-            <button type="button" data-testid="calendar-button" onClick={() => logic.toggleCalendar()} style={{ marginLeft: w(20), border: 'none', background: 'transparent', padding: 0, display: 'flex', cursor: 'pointer' }}>
+          <div
+            style={{
+              height: w(44),
+              flex: 'none',
+              display: 'flex',
+              alignItems: 'center',
+              background: ColorManager.color_FFFFFFFF,
+            }}
+          >
+            <button
+              type="button"
+              data-testid="calendar-button"
+              onClick={() => logic.toggleCalendar()}
+              style={{
+                marginLeft: w(20),
+                border: 'none',
+                background: 'transparent',
+                padding: 0,
+                display: 'flex',
+                cursor: 'pointer',
+              }}
+            >
               <img src="images/icon_calendar.png" alt="日历" style={{ width: w(22), height: w(22) }} />
             </button>
             <div style={{ width: 0.5, height: w(18), background: ColorManager.color_979797, margin: `0 ${w(8)}px` }} />
-            <div data-testid="activity-tabs" style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', overflowX: 'auto' }}>
+            <div
+              data-testid="activity-tabs"
+              style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', overflowX: 'auto' }}
+            >
               {logic.types.map((t, i) => {
                 const on = i === logic.selected;
                 return (
@@ -104,30 +156,68 @@ export function ActivityListPage({ deps }: ActivityListPageProps) {
                     data-testid="activity-tab"
                     data-selected={on}
                     onClick={() => logic.selectTab(i)}
-                    style={{ ...tabButton, color: on ? ColorManager.color_A98455 : ColorManager.color_4D4D4D, fontSize: on ? sp(20) : sp(16), fontWeight: on ? 500 : 400 }}
+                    style={{
+                      ...tabButton,
+                      color: on ? ColorManager.color_A98455 : ColorManager.color_4D4D4D,
+                      fontSize: on ? sp(20) : sp(16),
+                      fontWeight: on ? 500 : 400,
+                    }}
                   >
                     {t.classificationName ?? ''}
-                    {on && <span style={{ position: 'absolute', left: w(12), right: w(12), bottom: 0, height: w(3), background: ColorManager.color_A98455 }} />}
+                    {on && (
+                      <span
+                        style={{
+                          position: 'absolute',
+                          left: w(12),
+                          right: w(12),
+                          bottom: 0,
+                          height: w(3),
+                          background: ColorManager.color_A98455,
+                        }}
+                      />
+                    )}
                   </button>
                 );
               })}
             </div>
           </div>
           <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-            <div ref={captureArea} data-testid="activity-pages" style={{ position: 'absolute', inset: 0, background: ColorManager.color_FFFFFFFF }}>
+            <div
+              ref={captureArea}
+              data-testid="activity-pages"
+              style={{ position: 'absolute', inset: 0, background: ColorManager.color_FFFFFFFF }}
+            >
               {logic.lists.map((l, i) => (
-                <ActivityListFragment key={`${l.type.classificationId ?? 'x'}-${i}`} state={l} visible={i === logic.selected} />
+                <ActivityListFragment
+                  key={`${l.type.classificationId ?? 'x'}-${i}`}
+                  state={l}
+                  visible={i === logic.selected}
+                />
               ))}
             </div>
             <button
               type="button"
               data-testid="activity-signups"
               onClick={() => void logic.openSignUps()}
-              style={{ position: 'absolute', right: w(7), bottom: w(100), zIndex: 2, border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex' }}
+              style={{
+                position: 'absolute',
+                right: w(7),
+                bottom: w(100),
+                zIndex: 2,
+                border: 'none',
+                background: 'transparent',
+                padding: 0,
+                cursor: 'pointer',
+                display: 'flex',
+              }}
             >
               <img src="images/icon_apply.png" alt="已报名" style={{ width: w(72), height: w(72) }} />
             </button>
-            <CalendarBgViewWidget hidden={logic.calendarHidden} onHide={() => logic.hideCalendar()} onDay={(d) => logic.chooseDay(d)} />
+            <CalendarBgViewWidget
+              hidden={logic.calendarHidden}
+              onHide={() => logic.hideCalendar()}
+              onDay={(d) => logic.chooseDay(d)}
+            />
           </div>
         </div>,
       )}

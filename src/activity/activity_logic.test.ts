@@ -12,8 +12,14 @@ import { ActivityListState } from './activity_list_logic';
 import { LoadStatus } from '../kit/lists/refresh_controller';
 import { ActivityPageLogic, calendarState } from './activity_page_logic';
 
-const answer = (body: Record<string, unknown>): HttpResponse => ({ status: 200, data: body, headers: {}, request: { method: 'GET', url: '' } });
-const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, activityName: `a${from + i}` }));
+const answer = (body: Record<string, unknown>): HttpResponse => ({
+  status: 200,
+  data: body,
+  headers: {},
+  request: { method: 'GET', url: '' },
+});
+const rows = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => ({ id: from + i, activityName: `a${from + i}` }));
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
@@ -24,7 +30,9 @@ function heldApi() {
   return {
     calls,
     getAcitivityList: (params: Record<string, unknown>) =>
-      new Promise<HttpResponse | null>((resolve) => calls.push({ params, release: (b) => resolve(b ? answer(b) : null) })),
+      new Promise<HttpResponse | null>((resolve) =>
+        calls.push({ params, release: (b) => resolve(b ? answer(b) : null) }),
+      ),
   };
 }
 
@@ -34,14 +42,20 @@ describe('calendar bounds', () => {
   it.each([
     [new Date(2026, 11, 26), { minYear: 2025, maxYear: 2027, maxYearMonth: 12 }],
     [new Date(2019, 0, 1), { minYear: 2018, maxYear: 2020, maxYearMonth: 12 }],
-  ])('%s → %j, so the current month is always offered', (now, want) => expect(activityCalendarBounds(now)).toEqual(want));
+  ])('%s → %j, so the current month is always offered', (now, want) =>
+    expect(activityCalendarBounds(now)).toEqual(want),
+  );
 });
 
 describe('activity dates', () => {
   it('use startDt/endDt, else starttime/stoptime, as yyyy年MM月dd日', () => {
     const a = (m: Record<string, unknown>) => ActivityBean.fromMap(m);
-    expect(activityDates(a({ startDt: new Date(2024, 4, 1).getTime(), endDt: new Date(2024, 4, 31).getTime() }))).toBe('2024年05月01日 - 2024年05月31日');
-    expect(activityDates(a({ starttime: new Date(2024, 0, 2).getTime(), stoptime: new Date(2024, 0, 9).getTime() }))).toBe('2024年01月02日 - 2024年01月09日');
+    expect(activityDates(a({ startDt: new Date(2024, 4, 1).getTime(), endDt: new Date(2024, 4, 31).getTime() }))).toBe(
+      '2024年05月01日 - 2024年05月31日',
+    );
+    expect(
+      activityDates(a({ starttime: new Date(2024, 0, 2).getTime(), stoptime: new Date(2024, 0, 9).getTime() })),
+    ).toBe('2024年01月02日 - 2024年01月09日');
     expect(a({ activityUrl: 'u' }).detailPath).toBe('u');
     expect(a({ activityUrl: 'u', activityDetailsUrl: 'd' }).detailPath).toBe('d');
   });
@@ -69,10 +83,22 @@ describe('a day list', () => {
     const s = new ActivityListState(type, DateModel.of(2026, 12, 26), api, (m) => toasts.push(m));
     s.show();
     expect(s.busy).toBe(true);
-    expect(api.calls[0].params).toEqual({ year: 2026, month: 12, day: 26, pageNum: 1, pageSize: 10, classificationId: 2 });
+    expect(api.calls[0].params).toEqual({
+      year: 2026,
+      month: 12,
+      day: 26,
+      pageNum: 1,
+      pageSize: 10,
+      classificationId: 2,
+    });
     api.calls[0].release({ code: 200, data: rows(10) });
     await flush();
-    expect([s.busy, s.firstLoadPending, s.activities.length, s.refresh.footerStatus]).toEqual([false, false, 10, LoadStatus.idle]);
+    expect([s.busy, s.firstLoadPending, s.activities.length, s.refresh.footerStatus]).toEqual([
+      false,
+      false,
+      10,
+      LoadStatus.idle,
+    ]);
     s.onLoading();
     api.calls[1].release({ code: 500, msg: '系统繁忙' });
     await flush();
@@ -131,11 +157,29 @@ describe('the activity page', () => {
     const shareAsks: Record<string, unknown>[] = [];
     const api = {
       ...heldApi(),
-      getAcitivityType: async () => answer({ code: 200, data: [{ classificationId: 0, classificationName: '全部' }, { classificationId: 2, classificationName: '美食' }] }),
-      getActivityListShareContent: async (p: Record<string, unknown>) => (shareAsks.push(p), answer({ code: 200, data: { appId: 'gh_1', shareUrl: 'pages/x', activityUrl: 'https://w/x' } })),
+      getAcitivityType: async () =>
+        answer({
+          code: 200,
+          data: [
+            { classificationId: 0, classificationName: '全部' },
+            { classificationId: 2, classificationName: '美食' },
+          ],
+        }),
+      getActivityListShareContent: async (p: Record<string, unknown>) => (
+        shareAsks.push(p),
+        answer({ code: 200, data: { appId: 'gh_1', shareUrl: 'pages/x', activityUrl: 'https://w/x' } })
+      ),
     };
     const picture = new Uint8Array([137, 80, 78, 71]);
-    const logic = new ActivityPageLogic({ api, wechat: () => wx, capture: async () => picture, isLogin: async () => true, startLogin: () => {}, openSignUps: () => {}, toast: () => {} });
+    const logic = new ActivityPageLogic({
+      api,
+      wechat: () => wx,
+      capture: async () => picture,
+      isLogin: async () => true,
+      startLogin: () => {},
+      openSignUps: () => {},
+      toast: () => {},
+    });
     logic._mount();
     expect(logic.calendarHidden).toBe(true);
     await flush();
@@ -147,7 +191,15 @@ describe('the activity page', () => {
     expect(wx.calls).toEqual([
       {
         op: 'shareMiniProgram',
-        share: expect.objectContaining({ webpageUrl: 'https://w/x', userName: 'gh_1', path: 'pages/x', title: '热门活动进行时，赶快来参加！', thumbData: picture, thumbSuffix: '.jpeg', miniProgramType: 'release' }),
+        share: expect.objectContaining({
+          webpageUrl: 'https://w/x',
+          userName: 'gh_1',
+          path: 'pages/x',
+          title: '热门活动进行时，赶快来参加！',
+          thumbData: picture,
+          thumbSuffix: '.jpeg',
+          miniProgramType: 'release',
+        }),
       },
     ]);
     expect(logic.busy).toBe(false);
@@ -191,7 +243,12 @@ describe('the activity detail', () => {
     logic.frameCreated(frame);
     logic._mount();
     // the page's first message teaches the bridge its origin
-    const hello = (channel: string, message = '') => (logic as unknown as { bridge: { receive(e: unknown): boolean } }).bridge.receive({ origin: trusted, source: frame, data: { channel, message } });
+    const hello = (channel: string, message = '') =>
+      (logic as unknown as { bridge: { receive(e: unknown): boolean } }).bridge.receive({
+        origin: trusted,
+        source: frame,
+        data: { channel, message },
+      });
     return { logic, sent, toasts, hello };
   }
 
@@ -204,14 +261,22 @@ describe('the activity detail', () => {
     expect([logic.followed, logic.backResult, toasts.at(-1)]).toEqual([false, true, '已取消关注，不再推送该活动消息']);
     await logic.follow();
     expect(sent[1].addDel).toBe(0);
-    expect([logic.followed, logic.backResult, toasts.at(-1)]).toEqual([true, false, '已关注该活动，我们会将该活动消息推送给您']);
+    expect([logic.followed, logic.backResult, toasts.at(-1)]).toEqual([
+      true,
+      false,
+      '已关注该活动，我们会将该活动消息推送给您',
+    ]);
   });
 
   it('logged out: no detail request, not followed, the follow button asks for the login', async () => {
     let asked = 0;
     const { logic, toasts } = make({
       isLogin: async () => false,
-      api: { getActivityDetailInfo: async () => (asked++, answer({ code: 200 })), memberFavorite: async () => null, getSingleActivityShareContent: async () => null },
+      api: {
+        getActivityDetailInfo: async () => (asked++, answer({ code: 200 })),
+        memberFavorite: async () => null,
+        getSingleActivityShareContent: async () => null,
+      },
     });
     await flush();
     await logic.follow();
@@ -219,7 +284,16 @@ describe('the activity detail', () => {
   });
 
   it.each([
-    [true, 'saveMemberInfo', [{ fn: 'v.saveMemberInfo', args: [{ accessToken: 't', v: '1.0.0', mid: '7001', marketId: '218', nickName: '' }] }]],
+    [
+      true,
+      'saveMemberInfo',
+      [
+        {
+          fn: 'v.saveMemberInfo',
+          args: [{ accessToken: 't', v: '1.0.0', mid: '7001', marketId: '218', nickName: '' }],
+        },
+      ],
+    ],
     [false, 'saveMemberInfo', [{ fn: 'v.saveMemberInfo', args: [] }]],
     [true, 'constructor', []],
     [true, 'a;alert(1)', []],
@@ -250,14 +324,23 @@ describe('the activity detail', () => {
     const { logic } = make();
     await flush();
     const bridge = (logic as unknown as { bridge: { receive(e: unknown): boolean } }).bridge;
-    expect(bridge.receive({ origin: 'https://evil.example', source: null, data: { channel: 'push_userinfo_to_js', message: 'saveMemberInfo' } })).toBe(false);
+    expect(
+      bridge.receive({
+        origin: 'https://evil.example',
+        source: null,
+        data: { channel: 'push_userinfo_to_js', message: 'saveMemberInfo' },
+      }),
+    ).toBe(false);
     bus.fire(new MsgEventBusUtils(666));
     await flush();
     expect(logic.reloads).toBe(1);
   });
 
   it('the share card description', () => {
-    const s = Object.assign(new ShareActivityBean(), { starttime: new Date(2024, 4, 1).getTime(), stoptime: new Date(2024, 4, 31).getTime() });
+    const s = Object.assign(new ShareActivityBean(), {
+      starttime: new Date(2024, 4, 1).getTime(),
+      stoptime: new Date(2024, 4, 31).getTime(),
+    });
     expect(shareDescription(s)).toBe('活动有效期： 2024年05月01日  至  2024年05月31日');
   });
 });

@@ -10,7 +10,8 @@ import { ActivityListState, type ActivityListApi } from './activity_list_logic';
 
 export const LIST_SHARE_TITLE = '热门活动进行时，赶快来参加！';
 
-export type ActivityPageApi = Pick<typeof ActivityApi, 'getAcitivityType' | 'getActivityListShareContent'> & ActivityListApi;
+export type ActivityPageApi = Pick<typeof ActivityApi, 'getAcitivityType' | 'getActivityListShareContent'> &
+  ActivityListApi;
 
 /** One flag for the whole process: the calendar overlay is hidden. The page hides it each time it opens. */
 export const calendarState = { hidden: true };
@@ -119,7 +120,12 @@ export class ActivityPageLogic extends Logic {
     this.busy = true;
     this.update();
     const d = this.shownDate;
-    const res = await this.deps.api.getActivityListShareContent({ year: d.year, month: d.month, day: d.day, classificationId: type.classificationId });
+    const res = await this.deps.api.getActivityListShareContent({
+      year: d.year,
+      month: d.month,
+      day: d.day,
+      classificationId: type.classificationId,
+    });
     if (this.isClosed) return;
     const env = res ? readEnvelope(res) : null;
     if (!res || env?.code !== 200) {

@@ -15,7 +15,19 @@ export function DefaultWeekBar() {
     <BaseWeekBar
       height={w(55)}
       getWeekBarItem={(i) => (
-        <div style={{ height: w(55), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(15), fontWeight: 500, color: ColorManager.color_222222 }}>{WEEK_LIST[i]}</div>
+        <div
+          style={{
+            height: w(55),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: sp(15),
+            fontWeight: 500,
+            color: ColorManager.color_222222,
+          }}
+        >
+          {WEEK_LIST[i]}
+        </div>
       )}
     />
   );
@@ -47,7 +59,17 @@ function DayCell({ d }: { d: DateModel }) {
   );
 }
 
-const arrow = { width: w(30), height: w(30), display: 'flex', alignItems: 'center', justifyContent: 'center', border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' } as const;
+const arrow = {
+  width: w(30),
+  height: w(30),
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  border: 'none',
+  background: 'transparent',
+  padding: 0,
+  cursor: 'pointer',
+} as const;
 
 /** The month grid with its title and arrows; reports each tapped day. */
 export function CalendarWidget({ onDay }: { onDay: (d: DateModel) => void }) {
@@ -78,18 +100,41 @@ export function CalendarWidget({ onDay }: { onDay: (d: DateModel) => void }) {
     c.addOnCalendarUnSelectListener(() => {});
     return true;
   });
-  const title = shown ? monthTitle(shown.year, shown.month) : monthTitle(state.now.getFullYear(), state.now.getMonth() + 1);
+  const title = shown
+    ? monthTitle(shown.year, shown.month)
+    : monthTitle(state.now.getFullYear(), state.now.getMonth() + 1);
   const item = w(46);
   return (
     <div data-testid="activity-calendar" style={{ background: ColorManager.color_FFFFFFFF }}>
-      <div style={{ height: w(60), display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(35)}px` }}>
-        <button type="button" data-testid="calendar-prev" style={arrow} onClick={(e) => (e.stopPropagation(), state.controller.moveToPreviousMonth())}>
+      <div
+        style={{
+          height: w(60),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: `0 ${w(35)}px`,
+        }}
+      >
+        <button
+          type="button"
+          data-testid="calendar-prev"
+          style={arrow}
+          onClick={(e) => (e.stopPropagation(), state.controller.moveToPreviousMonth())}
+        >
           <img src="images/icon_arrow_left.png" alt="上个月" style={{ width: w(14), height: w(14) }} />
         </button>
-        <div data-testid="calendar-title" style={{ fontSize: sp(18), fontWeight: 600, color: ColorManager.color_222222 }}>
+        <div
+          data-testid="calendar-title"
+          style={{ fontSize: sp(18), fontWeight: 600, color: ColorManager.color_222222 }}
+        >
           {title}
         </div>
-        <button type="button" data-testid="calendar-next" style={arrow} onClick={(e) => (e.stopPropagation(), state.controller.moveToNextMonth())}>
+        <button
+          type="button"
+          data-testid="calendar-next"
+          style={arrow}
+          onClick={(e) => (e.stopPropagation(), state.controller.moveToNextMonth())}
+        >
           <img src="images/icon_arrow_calendar_right.png" alt="下个月" style={{ width: w(14), height: w(14) }} />
         </button>
       </div>
@@ -112,13 +157,27 @@ export function CalendarWidget({ onDay }: { onDay: (d: DateModel) => void }) {
  * (or on the title or the week bar) hides it; a chosen day hides it first,
  * then goes to the page. Kept mounted while hidden, so month and day stay.
  */
-export function CalendarBgViewWidget({ hidden, onHide, onDay }: { hidden: boolean; onHide: () => void; onDay: (d: DateModel) => void }) {
+export function CalendarBgViewWidget({
+  hidden,
+  onHide,
+  onDay,
+}: {
+  hidden: boolean;
+  onHide: () => void;
+  onDay: (d: DateModel) => void;
+}) {
   return (
     <div
       data-testid="calendar-overlay"
       data-hidden={hidden}
       onClick={onHide}
-      style={{ position: 'absolute', inset: 0, zIndex: 5, background: `${ColorManager.color_000000}5A`, display: hidden ? 'none' : 'block' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 5,
+        background: `${ColorManager.color_000000}5A`,
+        display: hidden ? 'none' : 'block',
+      }}
     >
       <CalendarWidget onDay={onDay} />
     </div>

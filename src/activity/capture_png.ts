@@ -23,7 +23,14 @@ function loadImage(src: string): Promise<HTMLImageElement | null> {
 }
 
 /** Draws `img` over the box, cropped to fill it. */
-function drawCover(ctx: CanvasRenderingContext2D, img: HTMLImageElement, x: number, y: number, w: number, h: number): void {
+function drawCover(
+  ctx: CanvasRenderingContext2D,
+  img: HTMLImageElement,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+): void {
   const scale = Math.max(w / img.naturalWidth, h / img.naturalHeight);
   const sw = w / scale;
   const sh = h / scale;
@@ -43,7 +50,13 @@ export async function capturePng(area: HTMLElement | null, pixelRatio = 3): Prom
     ctx.scale(pixelRatio, pixelRatio);
     ctx.fillStyle = '#FFFFFF';
     ctx.fillRect(0, 0, box.width, box.height);
-    const within = (r: DOMRect) => r.width > 0 && r.height > 0 && r.bottom > box.top && r.top < box.bottom && r.right > box.left && r.left < box.right;
+    const within = (r: DOMRect) =>
+      r.width > 0 &&
+      r.height > 0 &&
+      r.bottom > box.top &&
+      r.top < box.bottom &&
+      r.right > box.left &&
+      r.left < box.right;
 
     const walk = async (el: Element): Promise<void> => {
       const style = getComputedStyle(el);

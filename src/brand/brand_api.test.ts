@@ -26,8 +26,18 @@ describe('BrandApi', () => {
   });
 
   it.each([
-    ['category tab, all categories', [2, null, null, '-1', 1], { tabType: '2', operationTypeValue: '-1', pageNum: '1' }, ['floorId', 'area', 'businessName']],
-    ['floor tab with an area', [1, '-1', 'f-1', null, 3], { tabType: '1', floorId: 'f-1', area: '-1', pageNum: '3' }, ['operationTypeValue', 'businessName']],
+    [
+      'category tab, all categories',
+      [2, null, null, '-1', 1],
+      { tabType: '2', operationTypeValue: '-1', pageNum: '1' },
+      ['floorId', 'area', 'businessName'],
+    ],
+    [
+      'floor tab with an area',
+      [1, '-1', 'f-1', null, 3],
+      { tabType: '1', floorId: 'f-1', area: '-1', pageNum: '3' },
+      ['operationTypeValue', 'businessName'],
+    ],
   ] as const)('wall request: %s', async (_, args, want, absent) => {
     await BrandApi.getBrandWall(...(args as unknown as Parameters<typeof BrandApi.getBrandWall>));
     const q = last().searchParams;
@@ -55,7 +65,11 @@ describe('BrandApi', () => {
 
   it('sends the group, the search term and the card-type mall', async () => {
     await BrandApi.shopGroup(7, 2);
-    expect(Object.fromEntries(['groupId', 'pageNum', 'pageSize'].map((k) => [k, last().searchParams.get(k)]))).toEqual({ groupId: '7', pageNum: '2', pageSize: '10' });
+    expect(Object.fromEntries(['groupId', 'pageNum', 'pageSize'].map((k) => [k, last().searchParams.get(k)]))).toEqual({
+      groupId: '7',
+      pageNum: '2',
+      pageSize: '10',
+    });
     await BrandApi.getBrandSearchData('茶 & 咖啡');
     expect(last().searchParams.get('searchValue')).toBe('茶 & 咖啡');
     await BrandApi.getMarketComboVipStatus();

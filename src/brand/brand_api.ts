@@ -13,13 +13,23 @@ export const BrandApi = {
   /** One page of a store group. */
   async shopGroup(groupId: number | null, pageNum: number): Answer {
     const marketId = await LoginUtils.getMarketId();
-    return new HttpRequest().requestGet(BrandPath.shopGoup, { params: { groupId, marketId, pageNum, pageSize: PAGE_SIZE } });
+    return new HttpRequest().requestGet(BrandPath.shopGoup, {
+      params: { groupId, marketId, pageNum, pageSize: PAGE_SIZE },
+    });
   },
 
   /** One page of the brand wall; a filter left empty goes as a key without a value. */
-  async getBrandWall(tabType: number, area: string | null, floorId: string | null, operationTypeValue: string | null, pageNum: number): Answer {
+  async getBrandWall(
+    tabType: number,
+    area: string | null,
+    floorId: string | null,
+    operationTypeValue: string | null,
+    pageNum: number,
+  ): Answer {
     const marketId = await LoginUtils.getMarketId();
-    return new HttpRequest().requestGet(BrandPath.getBrandWall, { params: brandWallParams(marketId, tabType, area, floorId, operationTypeValue, pageNum) });
+    return new HttpRequest().requestGet(BrandPath.getBrandWall, {
+      params: brandWallParams(marketId, tabType, area, floorId, operationTypeValue, pageNum),
+    });
   },
 
   /** The current mall's categories, floors and areas. */

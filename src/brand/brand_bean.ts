@@ -72,7 +72,11 @@ export const BrandMarketTypeDataBean = recordKind(
     floortype: records(FloortypeBean.fromMap),
     operationtype: records(OperationtypeBean.fromMap),
   },
-  { areatype: each(AreatypeBean.toJson), floortype: each(FloortypeBean.toJson), operationtype: each(OperationtypeBean.toJson) },
+  {
+    areatype: each(AreatypeBean.toJson),
+    floortype: each(FloortypeBean.toJson),
+    operationtype: each(OperationtypeBean.toJson),
+  },
 );
 export type BrandMarketTypeDataBean = ShapeOf<typeof BrandMarketTypeDataBean.shape>;
 

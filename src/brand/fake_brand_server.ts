@@ -19,7 +19,9 @@ export function pendingServer() {
           method,
           args,
           answer: async (body) => {
-            resolve(body === null ? null : { status: 200, data: body, headers: {}, request: { method: 'GET', url: '' } });
+            resolve(
+              body === null ? null : { status: 200, data: body, headers: {}, request: { method: 'GET', url: '' } },
+            );
             await settle();
           },
         });

@@ -16,7 +16,11 @@ export function readShape<S extends Shape>(shape: S, m: JsonMap): ShapeOf<S> {
 }
 
 /** The map form, nested records through their own writer. */
-export function writeShape<S extends Shape>(shape: S, r: ShapeOf<S>, nested: Partial<Record<keyof S, (v: unknown) => unknown>> = {}): JsonMap {
+export function writeShape<S extends Shape>(
+  shape: S,
+  r: ShapeOf<S>,
+  nested: Partial<Record<keyof S, (v: unknown) => unknown>> = {},
+): JsonMap {
   const out: JsonMap = {};
   for (const k of Object.keys(shape)) {
     const v = (r as Record<string, unknown>)[k];
@@ -39,7 +43,8 @@ export const anyList: Reader<unknown[]> = (v, key) => list(v, key) ?? [];
 
 /** Each element's text form (a number becomes its digits); absent gives an empty list. */
 export const texts: Reader<string[]> = (v, key) =>
-  list(v, (e) => (e === null || e === undefined ? null : typeof e === 'object' ? JSON.stringify(e) : String(e)), key) ?? [];
+  list(v, (e) => (e === null || e === undefined ? null : typeof e === 'object' ? JSON.stringify(e) : String(e)), key) ??
+  [];
 
 /** Maps kept as decoded (their records belong to other areas); absent gives an empty list. */
 export const maps: Reader<JsonMap[]> = records((m) => m);
@@ -51,7 +56,10 @@ export interface RecordKind<S extends Shape> {
   toJson(r: ShapeOf<S>): JsonMap;
 }
 
-export function recordKind<S extends Shape>(shape: S, nested: Partial<Record<keyof S, (v: unknown) => unknown>> = {}): RecordKind<S> {
+export function recordKind<S extends Shape>(
+  shape: S,
+  nested: Partial<Record<keyof S, (v: unknown) => unknown>> = {},
+): RecordKind<S> {
   return {
     shape,
     fromMap: (m) => (m ? readShape(shape, m) : null),

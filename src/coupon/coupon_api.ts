@@ -34,10 +34,18 @@ export const CouponApi = {
 
   /** How many coupons the member claimed this month; the member id goes in the path. */
   getCouponsCount(mid: string, marketId: number | null): Answer {
-    return new HttpRequest().requestGetPath(CouponApiPath.getCouponsCount, { pathParams: { mid }, queryParams: { marketId } });
+    return new HttpRequest().requestGetPath(CouponApiPath.getCouponsCount, {
+      pathParams: { mid },
+      queryParams: { marketId },
+    });
   },
 
-  getCouponCenterList(couponsLabelId: string | null, displayScene: number | null, pageNum: number, marketId: number | null): Answer {
+  getCouponCenterList(
+    couponsLabelId: string | null,
+    displayScene: number | null,
+    pageNum: number,
+    marketId: number | null,
+  ): Answer {
     return new HttpRequest().requestPost(CouponApiPath.getCouponCenterList, {
       params: { couponsLabelId, displayScene, pageNum, pageSize: PAGE_SIZE, marketId },
     });
@@ -55,18 +63,29 @@ export const CouponApi = {
 
   /** Claims an online-mall coupon on channel 1; both go in the path. */
   getMallCouponsReceive(couponsId: number): Answer {
-    return new HttpRequest().requestGetPath(MallCouponsCenterApiPath.mallCouponsReceive, { pathParams: { couponsId, channel: 1 } });
+    return new HttpRequest().requestGetPath(MallCouponsCenterApiPath.mallCouponsReceive, {
+      pathParams: { couponsId, channel: 1 },
+    });
   },
 
   getHistoryList(pageNum: number, status: number): Answer {
-    return new HttpRequest().requestPost(CouponApiPath.getHistoryList, { params: { pageNum, pageSize: PAGE_SIZE, status } });
+    return new HttpRequest().requestPost(CouponApiPath.getHistoryList, {
+      params: { pageNum, pageSize: PAGE_SIZE, status },
+    });
   },
 
   getMallHistoryList(pageNum: number, status: number): Answer {
-    return new HttpRequest().requestGet(CouponApiPath.getMallHistoryList, { params: { pageNum, pageSize: PAGE_SIZE, status } });
+    return new HttpRequest().requestGet(CouponApiPath.getMallHistoryList, {
+      params: { pageNum, pageSize: PAGE_SIZE, status },
+    });
   },
 
-  getMyCouponList(couponsLabelId: string | null, couponsLabelCode: string | null, sort: string | null, pageNum: number): Answer {
+  getMyCouponList(
+    couponsLabelId: string | null,
+    couponsLabelCode: string | null,
+    sort: string | null,
+    pageNum: number,
+  ): Answer {
     return new HttpRequest().requestPost(CouponApiPath.getMyCouponList, {
       params: { couponsLabelId, couponsLabelCode, pageNum, pageSize: PAGE_SIZE, sort },
     });
@@ -77,11 +96,15 @@ export const CouponApi = {
   },
 
   getMyStoreCouponList(pageNum: number): Answer {
-    return new HttpRequest().requestGet(CouponApiPath.getMyStoreCouponList, { params: { status: 1, pageNum, pageSize: PAGE_SIZE } });
+    return new HttpRequest().requestGet(CouponApiPath.getMyStoreCouponList, {
+      params: { status: 1, pageNum, pageSize: PAGE_SIZE },
+    });
   },
 
   getMyCouponBagList(pageNum: number): Answer {
-    return new HttpRequest().requestPost(CouponApiPath.getMyCouponBagList, { params: { pageNum, pageSize: PAGE_SIZE } });
+    return new HttpRequest().requestPost(CouponApiPath.getMyCouponBagList, {
+      params: { pageNum, pageSize: PAGE_SIZE },
+    });
   },
 
   /** The coupons of a paid coupon order. */
@@ -100,7 +123,10 @@ export const CouponApi = {
   },
 
   getBusinessList(marketId: string, couponsId: string, businessName: string): Answer {
-    return new HttpRequest().requestGetPath(CouponApiPath.getApplyStoreList, { pathParams: { marketId, couponsId }, queryParams: { businessName } });
+    return new HttpRequest().requestGetPath(CouponApiPath.getApplyStoreList, {
+      pathParams: { marketId, couponsId },
+      queryParams: { businessName },
+    });
   },
 
   getWalletBusinessList(businessName: string): Answer {
@@ -116,7 +142,9 @@ export const CouponApi = {
   },
 
   getGroupCouponDetail(activityId: unknown, groupBuyGoodsId: unknown): Answer {
-    return new HttpRequest().requestGet(CouponApiPath.getGroupCouponDetail, { params: { activityId, groupBuyGoodsId } });
+    return new HttpRequest().requestGet(CouponApiPath.getGroupCouponDetail, {
+      params: { activityId, groupBuyGoodsId },
+    });
   },
 
   orderList(orderTradeNo: string): Answer {
@@ -150,8 +178,18 @@ export const CouponApi = {
   },
 
   /** The group-buy order; its channel is the number 1. */
-  groupBuy(activityId: unknown, groupBuyGoodsId: unknown, mid: unknown, md5: unknown, count: unknown, payableFee: unknown, totalFee: unknown): Answer {
-    return new HttpRequest().requestPost(CouponApiPath.groupBuy, { params: { activityId, groupBuyGoodsId, mid, md5, count, payableFee, totalFee, channel: 1 } });
+  groupBuy(
+    activityId: unknown,
+    groupBuyGoodsId: unknown,
+    mid: unknown,
+    md5: unknown,
+    count: unknown,
+    payableFee: unknown,
+    totalFee: unknown,
+  ): Answer {
+    return new HttpRequest().requestPost(CouponApiPath.groupBuy, {
+      params: { activityId, groupBuyGoodsId, mid, md5, count, payableFee, totalFee, channel: 1 },
+    });
   },
 
   /** The pay-again lookup of an unpaid set-meal order. */

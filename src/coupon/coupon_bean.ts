@@ -170,28 +170,100 @@ export class CouponTypeBean {
 }
 
 const DETAIL_INTS = [
-  'couponsId', 'type', 'obtainMode', 'status', 'amount', 'marketId', 'isMemberCoupons', 'coreCounts', 'vipStatus', 'vipMarketId',
-  'memberStatus', 'exchangeNum', 'exchangeStartDt', 'exchangeEndDt', 'integral', 'price', 'couponsStatus', 'expireDays',
-  'isSupportBusinessUse', 'deductionType',
+  'couponsId',
+  'type',
+  'obtainMode',
+  'status',
+  'amount',
+  'marketId',
+  'isMemberCoupons',
+  'coreCounts',
+  'vipStatus',
+  'vipMarketId',
+  'memberStatus',
+  'exchangeNum',
+  'exchangeStartDt',
+  'exchangeEndDt',
+  'integral',
+  'price',
+  'couponsStatus',
+  'expireDays',
+  'isSupportBusinessUse',
+  'deductionType',
 ] as const;
-const DETAIL_TEXTS = ['couponsName', 'img', 'couponsNumberStr', 'tag', 'discount', 'couponsInfo', 'couponsTips', 'explanation', 'priceStr', 'useScope'] as const;
+const DETAIL_TEXTS = [
+  'couponsName',
+  'img',
+  'couponsNumberStr',
+  'tag',
+  'discount',
+  'couponsInfo',
+  'couponsTips',
+  'explanation',
+  'priceStr',
+  'useScope',
+] as const;
 /** The keys of the map form, in order; "discountFloat" is read but not written back. */
 const DETAIL_KEYS = [
-  'couponsId', 'couponsName', 'type', 'obtainMode', 'obtainModeDesc', 'img', 'status', 'endDt', 'startDt', 'couponsNumber',
-  'couponsDetailsUrl', 'taskId', 'amount', 'marketId', 'memberFeaturedImg', 'memberPrivilegeImg', 'isMemberCoupons', 'typeName',
-  'isDisplay', 'coreCounts', 'typeImg', 'vipStatus', 'vipMarketId', 'memberStatus', 'couponsNumberStr', 'scene', 'tag', 'discount',
-  'discountType', 'expireEndDt', 'exchangeNum', 'exchangeStartDt', 'exchangeEndDt', 'expireStartDt', 'useDt', 'receiveDt',
-  'couponsInfo', 'couponsTips', 'integral', 'price', 'explanation', 'couponsStatus', 'taskStatus', 'verificationNumber',
-  'verificationStr', 'priceStr', 'expireDays', 'useScope', 'isSupportBusinessUse', 'deductionType', 'useType',
+  'couponsId',
+  'couponsName',
+  'type',
+  'obtainMode',
+  'obtainModeDesc',
+  'img',
+  'status',
+  'endDt',
+  'startDt',
+  'couponsNumber',
+  'couponsDetailsUrl',
+  'taskId',
+  'amount',
+  'marketId',
+  'memberFeaturedImg',
+  'memberPrivilegeImg',
+  'isMemberCoupons',
+  'typeName',
+  'isDisplay',
+  'coreCounts',
+  'typeImg',
+  'vipStatus',
+  'vipMarketId',
+  'memberStatus',
+  'couponsNumberStr',
+  'scene',
+  'tag',
+  'discount',
+  'discountType',
+  'expireEndDt',
+  'exchangeNum',
+  'exchangeStartDt',
+  'exchangeEndDt',
+  'expireStartDt',
+  'useDt',
+  'receiveDt',
+  'couponsInfo',
+  'couponsTips',
+  'integral',
+  'price',
+  'explanation',
+  'couponsStatus',
+  'taskStatus',
+  'verificationNumber',
+  'verificationStr',
+  'priceStr',
+  'expireDays',
+  'useScope',
+  'isSupportBusinessUse',
+  'deductionType',
+  'useType',
 ] as const;
 
 /** The coupon being bought, as the hosted detail page describes it. */
 export class DetailObjBean {
   /** Every field of the map form, typed where the app reads it. */
-  readonly fields: Record<(typeof DETAIL_KEYS)[number], unknown> = Object.fromEntries(DETAIL_KEYS.map((k) => [k, null])) as Record<
-    (typeof DETAIL_KEYS)[number],
-    unknown
-  >;
+  readonly fields: Record<(typeof DETAIL_KEYS)[number], unknown> = Object.fromEntries(
+    DETAIL_KEYS.map((k) => [k, null]),
+  ) as Record<(typeof DETAIL_KEYS)[number], unknown>;
   discountFloat: number | null = null;
 
   get couponsId(): number | null {
@@ -267,7 +339,13 @@ export class CouponDetailBean {
   }
 
   toJson(): JsonMap {
-    return { detailObj: this.detailObj?.toJson() ?? null, generalizeId: this.generalizeId, shareMid: this.shareMid, qrCodeId: this.qrCodeId, isClick: this.isClick };
+    return {
+      detailObj: this.detailObj?.toJson() ?? null,
+      generalizeId: this.generalizeId,
+      shareMid: this.shareMid,
+      qrCodeId: this.qrCodeId,
+      isClick: this.isClick,
+    };
   }
 }
 

@@ -20,17 +20,37 @@ export interface ItemWidgeOptions {
 /** Opens the hosted detail page of a coupon. */
 export function openCouponDetail(context: NavRef, coupon: CouponFragmentListBean, share: boolean, from = ''): void {
   log.debug('coupon', coupon.couponsDetailsUrl ?? '');
-  void VQNavigator.push(context, <CouponDetailPage path={coupon.couponsDetailsUrl ?? ''} scene={sceneText(coupon.scene)} origin={from} flag={share} />);
+  void VQNavigator.push(
+    context,
+    <CouponDetailPage
+      path={coupon.couponsDetailsUrl ?? ''}
+      scene={sceneText(coupon.scene)}
+      origin={from}
+      flag={share}
+    />,
+  );
 }
 
 function Logo({ src }: { src: string }) {
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
-  const box: CSSProperties = { width: w(107), height: w(150), flex: 'none', borderRadius: `${w(6)}px 0 0 ${w(6)}px`, overflow: 'hidden', position: 'relative', background: C.color_F4F4F4 };
+  const box: CSSProperties = {
+    width: w(107),
+    height: w(150),
+    flex: 'none',
+    borderRadius: `${w(6)}px 0 0 ${w(6)}px`,
+    overflow: 'hidden',
+    position: 'relative',
+    background: C.color_F4F4F4,
+  };
   return (
     <div style={box}>
       {(!loaded || failed) && (
-        <img alt="" src="images/icon_brand_default_logo.png" style={{ position: 'absolute', width: w(114), height: w(114), left: w(-3.5), top: w(18) }} />
+        <img
+          alt=""
+          src="images/icon_brand_default_logo.png"
+          style={{ position: 'absolute', width: w(114), height: w(114), left: w(-3.5), top: w(18) }}
+        />
       )}
       {src && !failed && (
         <img
@@ -38,7 +58,14 @@ function Logo({ src }: { src: string }) {
           src={src}
           onLoad={() => setLoaded(true)}
           onError={() => setFailed(true)}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', opacity: loaded ? 1 : 0 }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            opacity: loaded ? 1 : 0,
+          }}
         />
       )}
     </div>
@@ -46,7 +73,12 @@ function Logo({ src }: { src: string }) {
 }
 
 /** The coupon card every coupon list shares; a tap opens the coupon's hosted page. */
-export function ItemWidge({ coupon, share, from = '', isShowBtn = true }: { coupon: CouponFragmentListBean | null; share: boolean } & ItemWidgeOptions) {
+export function ItemWidge({
+  coupon,
+  share,
+  from = '',
+  isShowBtn = true,
+}: { coupon: CouponFragmentListBean | null; share: boolean } & ItemWidgeOptions) {
   const ctx = useNavContext();
   const btn = getBtn(coupon);
   const { memberTab, bagLabel: bag } = cardMarks(coupon);
@@ -74,7 +106,12 @@ export function ItemWidge({ coupon, share, from = '', isShowBtn = true }: { coup
               alt=""
               data-testid="coupon-vip-tab"
               src="images/coupon_vip_tab.png"
-              style={{ width: w(99), height: w(19), borderTopRightRadius: w(6), visibility: memberTab ? 'visible' : 'hidden' }}
+              style={{
+                width: w(99),
+                height: w(19),
+                borderTopRightRadius: w(6),
+                visibility: memberTab ? 'visible' : 'hidden',
+              }}
             />
             <div
               data-testid="coupon-bag-label"
@@ -94,18 +131,48 @@ export function ItemWidge({ coupon, share, from = '', isShowBtn = true }: { coup
           </div>
           <div
             data-testid="coupon-name"
-            style={{ marginTop: w(7), maxWidth: '100%', fontSize: sp(18), fontWeight: 500, color: C.color_530D0D, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            style={{
+              marginTop: w(7),
+              maxWidth: '100%',
+              fontSize: sp(18),
+              fontWeight: 500,
+              color: C.color_530D0D,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
           >
             {coupon?.couponsName ?? ''}
           </div>
-          <div style={{ marginTop: w(6), height: w(36), display: 'flex', alignItems: 'baseline', whiteSpace: 'nowrap', color: C.color_530D0D, fontWeight: 500 }}>
+          <div
+            style={{
+              marginTop: w(6),
+              height: w(36),
+              display: 'flex',
+              alignItems: 'baseline',
+              whiteSpace: 'nowrap',
+              color: C.color_530D0D,
+              fontWeight: 500,
+            }}
+          >
             <span data-testid="coupon-value" style={{ fontSize: sp(26) }}>
               {getCouponType(coupon)}
             </span>
             <span style={{ fontSize: sp(14) }}>{` ${coupon?.typeName ?? ''}`}</span>
           </div>
-          <div style={{ marginTop: w(8), width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <span data-testid="coupon-validity" style={{ fontSize: sp(13), color: C.color_C1C1C1, lineHeight: 1.2, whiteSpace: 'pre-line' }}>
+          <div
+            style={{
+              marginTop: w(8),
+              width: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+            }}
+          >
+            <span
+              data-testid="coupon-validity"
+              style={{ fontSize: sp(13), color: C.color_C1C1C1, lineHeight: 1.2, whiteSpace: 'pre-line' }}
+            >
               {getCouponEndDt(coupon)}
             </span>
             {isShowBtn && (

@@ -1,7 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { ColorManager } from '../platform/color_manager';
-import { CouponDetailBean, CouponFragmentBean, CouponFragmentListBean, CouponTypeDataBean, DetailObjBean } from './coupon_bean';
-import { cardMarks, getBtn, getCouponEndDt, getCouponType, localDate, purchaseEndDt, purchaseTypeLine } from './coupon_texts';
+import {
+  CouponDetailBean,
+  CouponFragmentBean,
+  CouponFragmentListBean,
+  CouponTypeDataBean,
+  DetailObjBean,
+} from './coupon_bean';
+import {
+  cardMarks,
+  getBtn,
+  getCouponEndDt,
+  getCouponType,
+  localDate,
+  purchaseEndDt,
+  purchaseTypeLine,
+} from './coupon_texts';
 import { purchaseMoney } from './pay/coupon_confirm_pay_logic';
 
 const coupon = (m: Record<string, unknown>) => CouponFragmentListBean.fromMap(m)!;
@@ -14,9 +28,24 @@ describe('coupon card texts', () => {
     ['parking rate 0.85', { type: 0, deductionType: 2, discount: 0.85 }, '8.5折', `有效期至\n${localDate(0)}`],
     ['parking rate 0.9', { type: 0, deductionType: 2, discount: 0.9 }, '9折', `有效期至\n${localDate(0)}`],
     ['integer rate 1', { type: 0, deductionType: 2, discount: 1 }, '10折', `有效期至\n${localDate(0)}`],
-    ['parking by amount', { type: 0, deductionType: 1, couponsValue: 1050, expireDays: 7 }, '¥10.5', '自领取后 7天\n有效'],
-    ['a voucher deducting by rate shows its value', { type: 3, deductionType: 2, discount: 0.5, couponsValue: 1055 }, '¥10.55', `有效期至\n${localDate(0)}`],
-    ['0 days means the fixed end date', { couponsValue: 1000, expireDays: 0, expireEndDt: END }, '¥10', '有效期至\n2027-03-31'],
+    [
+      'parking by amount',
+      { type: 0, deductionType: 1, couponsValue: 1050, expireDays: 7 },
+      '¥10.5',
+      '自领取后 7天\n有效',
+    ],
+    [
+      'a voucher deducting by rate shows its value',
+      { type: 3, deductionType: 2, discount: 0.5, couponsValue: 1055 },
+      '¥10.55',
+      `有效期至\n${localDate(0)}`,
+    ],
+    [
+      '0 days means the fixed end date',
+      { couponsValue: 1000, expireDays: 0, expireEndDt: END },
+      '¥10',
+      '有效期至\n2027-03-31',
+    ],
   ])('%s', (_name, m, value, validity) => {
     const c = m === null ? null : coupon(m);
     expect(getCouponType(c)).toBe(value);
@@ -38,7 +67,12 @@ describe('coupon card texts', () => {
   it.each([
     ['none', null, false, false],
     ['member coupon', { isMemberCoupons: 1 }, true, false],
-    ['member coupon from a bag shows the bag only', { isMemberCoupons: 1, getChannel: 30, packageName: '春日券包' }, false, true],
+    [
+      'member coupon from a bag shows the bag only',
+      { isMemberCoupons: 1, getChannel: 30, packageName: '春日券包' },
+      false,
+      true,
+    ],
     ['plain coupon', { isMemberCoupons: 0, getChannel: 1 }, false, false],
   ])('marks of %s', (_n, m, memberTab, bagLabel) => {
     expect(cardMarks(m === null ? null : coupon(m))).toEqual({ memberTab, bagLabel });
@@ -74,16 +108,33 @@ describe('coupon records', () => {
   it('a reply without data is an empty list; a record of the wrong shape drops only itself', () => {
     expect(CouponFragmentBean.fromMap({ code: 200 })!.data).toEqual([]);
     expect(CouponFragmentBean.fromMap({ code: 200, data: null })!.data).toEqual([]);
-    const r = CouponFragmentBean.fromMap({ code: 200, data: [{ couponsId: 1 }, { couponsId: '2' }, { couponsId: 3, status: 1.5 }, 'x', { couponsId: 4 }] })!;
+    const r = CouponFragmentBean.fromMap({
+      code: 200,
+      data: [{ couponsId: 1 }, { couponsId: '2' }, { couponsId: 3, status: 1.5 }, 'x', { couponsId: 4 }],
+    })!;
     expect(r.data.map((c) => c.couponsId)).toEqual([1, 4]);
   });
 
   it('the map form leaves out the use code and gives the loose keys back as they came', () => {
-    const m = { couponsId: 1, useCode: 'U1', scene: 2, taskId: 'T9', memberFeaturedImg: { a: 1 }, memberPrivilegeImg: 'p', discount: 0.85 };
+    const m = {
+      couponsId: 1,
+      useCode: 'U1',
+      scene: 2,
+      taskId: 'T9',
+      memberFeaturedImg: { a: 1 },
+      memberPrivilegeImg: 'p',
+      discount: 0.85,
+    };
     const json = coupon(m).toJson();
     expect(Object.keys(json)).toHaveLength(27);
     expect(json).not.toHaveProperty('useCode');
-    expect([json.scene, json.taskId, json.memberFeaturedImg, json.memberPrivilegeImg, json.discount]).toEqual([2, 'T9', { a: 1 }, 'p', 0.85]);
+    expect([json.scene, json.taskId, json.memberFeaturedImg, json.memberPrivilegeImg, json.discount]).toEqual([
+      2,
+      'T9',
+      { a: 1 },
+      'p',
+      0.85,
+    ]);
   });
 
   it('labels are texts whatever their type; an absent one stays empty', () => {
@@ -92,7 +143,10 @@ describe('coupon records', () => {
   });
 
   it('a purchase request loses its rate in the map form and keeps the other keys', () => {
-    const b = CouponDetailBean.fromMap({ detailObj: { couponsId: 5, discountFloat: 0.85, couponsNumber: 7, priceStr: '990' }, shareMid: '' });
+    const b = CouponDetailBean.fromMap({
+      detailObj: { couponsId: 5, discountFloat: 0.85, couponsNumber: 7, priceStr: '990' },
+      shareMid: '',
+    });
     expect(b.detailObj?.discountFloat).toBe(0.85);
     const json = b.toJson().detailObj as Record<string, unknown>;
     expect(json).not.toHaveProperty('discountFloat');

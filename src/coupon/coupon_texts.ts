@@ -93,5 +93,8 @@ export const BAG_CHANNEL = 30;
 
 /** Which marks a card shows: the paid-member tab, the coupon bag's label. */
 export function cardMarks(c: CouponFragmentListBean | null | undefined): { memberTab: boolean; bagLabel: boolean } {
-  return { memberTab: !!c && c.isMemberCoupons === 1 && c.getChannel !== BAG_CHANNEL, bagLabel: c?.getChannel === BAG_CHANNEL };
+  return {
+    memberTab: !!c && c.isMemberCoupons === 1 && c.getChannel !== BAG_CHANNEL,
+    bagLabel: c?.getChannel === BAG_CHANNEL,
+  };
 }

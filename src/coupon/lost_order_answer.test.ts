@@ -20,19 +20,23 @@ describeLostAnswers([
     open: async (sheets) => {
       let now = 0;
       // the mall's sold coupon
-      return new CouponConfirmPayLogic(JSON.stringify({ detailObj: { couponsId: 218001, couponsName: '精品咖啡代金券', priceStr: '990' } }), '2', {
-        session: { getMid: async () => '7001', getMarketId: async () => String(MALL) },
-        createOrder: (a) => CouponApi.createOrder(a),
-        waitingOrder: findWaitingCouponOrder,
-        bus: new EventBus(),
-        toast: noop,
-        pay: (_amount, tradeNo) => void sheets.push(tradeNo),
-        toSuccess: noop,
-        toMain: noop,
-        toRecords: noop,
-        // each tap comes well after the one before
-        now: () => (now += 5000),
-      });
+      return new CouponConfirmPayLogic(
+        JSON.stringify({ detailObj: { couponsId: 218001, couponsName: '精品咖啡代金券', priceStr: '990' } }),
+        '2',
+        {
+          session: { getMid: async () => '7001', getMarketId: async () => String(MALL) },
+          createOrder: (a) => CouponApi.createOrder(a),
+          waitingOrder: findWaitingCouponOrder,
+          bus: new EventBus(),
+          toast: noop,
+          pay: (_amount, tradeNo) => void sheets.push(tradeNo),
+          toSuccess: noop,
+          toMain: noop,
+          toRecords: noop,
+          // each tap comes well after the one before
+          now: () => (now += 5000),
+        },
+      );
     },
   },
   {

@@ -1,4 +1,13 @@
-import { args, asText, deepLink, lazyPageTable, NONE, row, type AreaRoutes, type RouteEntry } from '../kit/navigation/route_rows';
+import {
+  args,
+  asText,
+  deepLink,
+  lazyPageTable,
+  NONE,
+  row,
+  type AreaRoutes,
+  type RouteEntry,
+} from '../kit/navigation/route_rows';
 import { pageLoaders } from './pages';
 import { couponCentreRoute } from './coupon_center/coupon_center_route';
 
@@ -36,7 +45,12 @@ export const couponRoutes: AreaRoutes<CouponPage> = {
     row('/mineCouponPage', 'MineCouponPage', NONE, () => ({ canOpenCouponCenter: true, initialKind: 1 })),
   ],
   deepLinks: {
-    '/KQXQ': deepLink('CouponDetailPage', ['path', 'scene'], (a) => ({ path: asText(a.path), scene: asText(a.scene), origin: '', flag: true })),
+    '/KQXQ': deepLink('CouponDetailPage', ['path', 'scene'], (a) => ({
+      path: asText(a.path),
+      scene: asText(a.scene),
+      origin: '',
+      flag: true,
+    })),
     '/QBZT': deepLink('CouponBagSubjectPage', ['couponsPackageId'], (a) => ({ couponsPackageId: a.couponsPackageId })),
   },
 };

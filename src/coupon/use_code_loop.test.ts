@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../core/http/http_request';
 import { checkOutcome, UseCodeLoop, type UseCodeDeps } from './use_code_loop';
 
-const res = (data: Record<string, unknown>, status = 200): HttpResponse => ({ status, data, headers: {}, request: { method: 'GET', url: '' } });
+const res = (data: Record<string, unknown>, status = 200): HttpResponse => ({
+  status,
+  data,
+  headers: {},
+  request: { method: 'GET', url: '' },
+});
 const env = (code: number, data: unknown = null, msg = '') => res({ code, msg, data, success: code === 200 });
 const code = (verificationCode: string, status = 0) => env(200, { verificationCode, status });
 
@@ -27,12 +32,16 @@ function rig(shows: Answer[], checks: Answer[]) {
     clearTimer: () => (timer = null),
   };
   const events: string[] = [];
-  const loop = new UseCodeLoop('200', {
-    onCode: (c) => events.push(`code ${c}`),
-    onNotUsable: () => events.push('not usable'),
-    onUsed: () => events.push('used'),
-    onFail: (m) => events.push(`fail ${m}`),
-  }, deps);
+  const loop = new UseCodeLoop(
+    '200',
+    {
+      onCode: (c) => events.push(`code ${c}`),
+      onNotUsable: () => events.push('not usable'),
+      onUsed: () => events.push('used'),
+      onFail: (m) => events.push(`fail ${m}`),
+    },
+    deps,
+  );
   const settle = () => new Promise((r) => setTimeout(r, 0));
   return {
     loop,
@@ -81,7 +90,14 @@ describe('use-code loop', () => {
     expect(r.wait).toBe(1000);
     await r.tick();
     await r.tick();
-    expect(r.log).toEqual(['show U1 200', 'check D1 @0', 'check D1 @1000', 'show U1 200', 'check D2 @2000', 'check D2 @3000']);
+    expect(r.log).toEqual([
+      'show U1 200',
+      'check D1 @0',
+      'check D1 @1000',
+      'show U1 200',
+      'check D2 @2000',
+      'check D2 @3000',
+    ]);
     expect(r.events).toEqual(['code D1', 'code D2', 'used']);
     expect(await r.tick()).toBe(false);
   });

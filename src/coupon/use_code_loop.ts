@@ -120,7 +120,9 @@ export class UseCodeLoop {
   /** The next check: a second after the last one began, longer after broken exchanges. */
   private schedule(useCode: string, code: string, gen: number): void {
     const wait =
-      this._errors > 0 ? Math.min(MAX_BACKOFF_MS, MIN_ROUND_MS * 2 ** (this._errors - 1)) : Math.max(0, MIN_ROUND_MS - (this.deps.now() - this._lastCheck));
+      this._errors > 0
+        ? Math.min(MAX_BACKOFF_MS, MIN_ROUND_MS * 2 ** (this._errors - 1))
+        : Math.max(0, MIN_ROUND_MS - (this.deps.now() - this._lastCheck));
     if (wait === 0) {
       void this.check(useCode, code, gen);
       return;

@@ -21,7 +21,15 @@ export interface FoodCardFaceProps {
 }
 
 /** The face of one food card: headline value, face value, mall, series and validity. */
-export function FoodCardFace({ card, valueLine, emptyMallName = '', showTypeLabel = true, width = 335, overlay, testId = 'food-card-face' }: FoodCardFaceProps) {
+export function FoodCardFace({
+  card,
+  valueLine,
+  emptyMallName = '',
+  showTypeLabel = true,
+  width = 335,
+  overlay,
+  testId = 'food-card-face',
+}: FoodCardFaceProps) {
   const height = (width * 160) / 335;
   const label = showTypeLabel && card?.cardTypeName ? card.cardTypeName : null;
   return (
@@ -40,7 +48,18 @@ export function FoodCardFace({ card, valueLine, emptyMallName = '', showTypeLabe
       }}
     >
       {label ? (
-        <div data-testid="food-card-type" style={{ position: 'absolute', left: 0, top: 0, padding: `${w(2)}px ${w(8)}px`, borderBottomRightRadius: w(8), background: C.color_D43634, fontSize: sp(11) }}>
+        <div
+          data-testid="food-card-type"
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            padding: `${w(2)}px ${w(8)}px`,
+            borderBottomRightRadius: w(8),
+            background: C.color_D43634,
+            fontSize: sp(11),
+          }}
+        >
           {label}
         </div>
       ) : null}
@@ -50,15 +69,50 @@ export function FoodCardFace({ card, valueLine, emptyMallName = '', showTypeLabe
           {card ? (valueLine ?? `面值${yuan(card.cardValue)}`) : ''}
         </div>
       </div>
-      <div style={{ position: 'absolute', right: w(16), top: w(16), width: w(width * 0.38), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div data-testid="food-card-mall" style={{ alignSelf: 'flex-end', fontSize: sp(14), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+      <div
+        style={{
+          position: 'absolute',
+          right: w(16),
+          top: w(16),
+          width: w(width * 0.38),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <div
+          data-testid="food-card-mall"
+          style={{
+            alignSelf: 'flex-end',
+            fontSize: sp(14),
+            fontWeight: 600,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            maxWidth: '100%',
+          }}
+        >
           {card ? (card.marketName ?? '') : emptyMallName}
         </div>
-        <div data-testid="food-card-name" style={{ marginTop: w(4), fontSize: sp(11), opacity: 0.9, textAlign: 'center' }}>
+        <div
+          data-testid="food-card-name"
+          style={{ marginTop: w(4), fontSize: sp(11), opacity: 0.9, textAlign: 'center' }}
+        >
           {card?.cardName ?? ''}
         </div>
       </div>
-      <div data-testid="food-card-validity" style={{ position: 'absolute', left: 0, right: 0, bottom: w(8), textAlign: 'center', fontSize: sp(11), opacity: 0.95 }}>
+      <div
+        data-testid="food-card-validity"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: w(8),
+          textAlign: 'center',
+          fontSize: sp(11),
+          opacity: 0.95,
+        }}
+      >
         {validityText(card)}
       </div>
       {overlay}

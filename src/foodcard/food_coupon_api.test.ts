@@ -25,14 +25,28 @@ describe('FoodCouponApi', () => {
 
   it('sends the fee as the payable and the total fee, with the sharer ids as given', async () => {
     await FoodCouponApi.foodCardOrderBuy('218101', '8000', '', '');
-    expect([last().method, last().url.pathname, last().body]).toEqual(['POST', '/api/card/buy', { cardId: '218101', payableFee: '8000', totalFee: '8000', shareMid: '', qrCodeId: '' }]);
+    expect([last().method, last().url.pathname, last().body]).toEqual([
+      'POST',
+      '/api/card/buy',
+      { cardId: '218101', payableFee: '8000', totalFee: '8000', shareMid: '', qrCodeId: '' },
+    ]);
   });
 
   it.each([
-    ['a gift record page', () => FoodCouponApi.getRecord('given', 2), '/api/card/food/queryByPage/given', { pageNo: '2', pageSize: '10' }],
+    [
+      'a gift record page',
+      () => FoodCouponApi.getRecord('given', 2),
+      '/api/card/food/queryByPage/given',
+      { pageNo: '2', pageSize: '10' },
+    ],
     ['a gift', () => FoodCouponApi.getGiveCouponDetail('88'), '/api/card/food/give/detail/88', {}],
     ['an SMS code', () => FoodCouponApi.getCode('13800138000'), '/api/card/food/give/getCode/13800138000', {}],
-    ['a typed number that tries to climb', () => FoodCouponApi.getCode('../x/1'), '/api/card/food/give/getCode/..%2Fx%2F1', {}],
+    [
+      'a typed number that tries to climb',
+      () => FoodCouponApi.getCode('../x/1'),
+      '/api/card/food/give/getCode/..%2Fx%2F1',
+      {},
+    ],
   ] as const)('%s goes as one path segment, with one slash', async (_n, call, path, q) => {
     await call();
     expect(last().url.pathname).toBe(path);
@@ -48,7 +62,7 @@ describe('FoodCouponApi', () => {
     expect(last().url.searchParams.has('businessName')).toBe(hasName);
   });
 
-  it('a gift\'s own mall wins over the current one', async () => {
+  it("a gift's own mall wins over the current one", async () => {
     await FoodCouponApi.getReceiverCouponDetail('301', 'm1', 's1');
     expect(last().url.searchParams.getAll('marketId')).toEqual(['301']);
     await FoodCouponApi.getHelpDetail('s1');

@@ -21,7 +21,9 @@ export const FoodCouponApi = {
 
   /** The fee goes twice, as the payable and the total fee; the server prices the card itself. */
   foodCardOrderBuy(cardId: string, fee: string, shareMid: string, qrCodeId: string): Answer {
-    return new HttpRequest().requestPost(P.foodCardOrderBuy, { params: { cardId, payableFee: fee, totalFee: fee, shareMid, qrCodeId } });
+    return new HttpRequest().requestPost(P.foodCardOrderBuy, {
+      params: { cardId, payableFee: fee, totalFee: fee, shareMid, qrCodeId },
+    });
   },
 
   getMyCard(useCode: string): Answer {
@@ -56,7 +58,10 @@ export const FoodCouponApi = {
   },
 
   getRecord(type: string, pageNo: number): Answer {
-    return new HttpRequest().requestGetPath(P.foodQueryByPage, { pathParams: { type }, queryParams: { pageNo, pageSize: PAGE_SIZE } });
+    return new HttpRequest().requestGetPath(P.foodQueryByPage, {
+      pathParams: { type },
+      queryParams: { pageNo, pageSize: PAGE_SIZE },
+    });
   },
 
   getHelpDetail(shareId: string): Answer {

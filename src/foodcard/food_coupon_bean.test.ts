@@ -11,7 +11,13 @@ describe('food-card records', () => {
   });
 
   it('a topic entry without a campaign or share record has neither; a bad entry drops only itself', () => {
-    const t = readRecord({ code: 200, data: [{ card: { id: 1 } }, { card: { id: 'x' } }, { card: { id: 3 }, marketing: { leftFriendCount: 1 } }] }, FoodCouponTopicBean.fromMap)!;
+    const t = readRecord(
+      {
+        code: 200,
+        data: [{ card: { id: 1 } }, { card: { id: 'x' } }, { card: { id: 3 }, marketing: { leftFriendCount: 1 } }],
+      },
+      FoodCouponTopicBean.fromMap,
+    )!;
     expect(t.data.map((e) => [e.card?.id, e.marketing?.leftFriendCount ?? null, e.cardShareQrCode])).toEqual([
       [1, null, null],
       [3, 1, null],
@@ -19,7 +25,10 @@ describe('food-card records', () => {
   });
 
   it('use codes sent as numbers become their decimal text', () => {
-    expect(FoodcouponOrder.fromMap({ useCodeList: [123456789012, 'A1', null], totalFee: 80.0 })!).toMatchObject({ useCodeList: ['123456789012', 'A1'], totalFee: 80 });
+    expect(FoodcouponOrder.fromMap({ useCodeList: [123456789012, 'A1', null], totalFee: 80.0 })!).toMatchObject({
+      useCodeList: ['123456789012', 'A1'],
+      totalFee: 80,
+    });
   });
 
   it('a new card data is closed, takes only booleans for it, and never writes it', () => {

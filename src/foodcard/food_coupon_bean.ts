@@ -30,13 +30,43 @@ export function write(r: object, keys: readonly (readonly [string, Kind])[]): Js
 }
 
 const CARD_KEYS = [
-  ['id', 'int'], ['marketId', 'int'], ['tradeNo', 'any'], ['quantity', 'int'], ['name', 'text'], ['cardValue', 'int'],
-  ['cardValueCn', 'text'], ['status', 'int'], ['marketName', 'text'], ['useTimeType', 'int'], ['cardTypeName', 'text'],
-  ['friendHelp', 'any'], ['useEndTime', 'int'], ['amount', 'int'], ['startTime', 'int'], ['buttonStatus', 'int'],
-  ['buttonName', 'text'], ['timeToSell', 'int'], ['sendCoupons', 'int'], ['useCode', 'any'], ['bigCardValue', 'any'],
-  ['balance', 'any'], ['count', 'int'], ['channel', 'int'], ['mid', 'any'], ['description', 'any'], ['shareId', 'any'],
-  ['cardSequenceCode', 'any'], ['createTime', 'any'], ['useStartTime', 'int'], ['businessCount', 'any'], ['useLimit', 'any'],
-  ['enable', 'int'], ['cardName', 'text'], ['obtainType', 'int'], ['availableAmount', 'int'], ['availableCount', 'int'],
+  ['id', 'int'],
+  ['marketId', 'int'],
+  ['tradeNo', 'any'],
+  ['quantity', 'int'],
+  ['name', 'text'],
+  ['cardValue', 'int'],
+  ['cardValueCn', 'text'],
+  ['status', 'int'],
+  ['marketName', 'text'],
+  ['useTimeType', 'int'],
+  ['cardTypeName', 'text'],
+  ['friendHelp', 'any'],
+  ['useEndTime', 'int'],
+  ['amount', 'int'],
+  ['startTime', 'int'],
+  ['buttonStatus', 'int'],
+  ['buttonName', 'text'],
+  ['timeToSell', 'int'],
+  ['sendCoupons', 'int'],
+  ['useCode', 'any'],
+  ['bigCardValue', 'any'],
+  ['balance', 'any'],
+  ['count', 'int'],
+  ['channel', 'int'],
+  ['mid', 'any'],
+  ['description', 'any'],
+  ['shareId', 'any'],
+  ['cardSequenceCode', 'any'],
+  ['createTime', 'any'],
+  ['useStartTime', 'int'],
+  ['businessCount', 'any'],
+  ['useLimit', 'any'],
+  ['enable', 'int'],
+  ['cardName', 'text'],
+  ['obtainType', 'int'],
+  ['availableAmount', 'int'],
+  ['availableCount', 'int'],
   ['transferReminder', 'text'],
 ] as const;
 
@@ -91,9 +121,22 @@ export class CardBean {
 }
 
 const TICKET_KEYS = [
-  ['ticketId', 'int'], ['ticketValue', 'int'], ['ticketValueCn', 'text'], ['ticketTypeName', 'text'], ['ticketUseCode', 'text'],
-  ['quantity', 'int'], ['count', 'int'], ['balance', 'int'], ['useTimeType', 'any'], ['useEndTime', 'any'], ['bigTicketValue', 'any'],
-  ['cardName', 'any'], ['status', 'int'], ['channel', 'any'], ['defaultSelected', 'any'], ['obtainType', 'any'],
+  ['ticketId', 'int'],
+  ['ticketValue', 'int'],
+  ['ticketValueCn', 'text'],
+  ['ticketTypeName', 'text'],
+  ['ticketUseCode', 'text'],
+  ['quantity', 'int'],
+  ['count', 'int'],
+  ['balance', 'int'],
+  ['useTimeType', 'any'],
+  ['useEndTime', 'any'],
+  ['bigTicketValue', 'any'],
+  ['cardName', 'any'],
+  ['status', 'int'],
+  ['channel', 'any'],
+  ['defaultSelected', 'any'],
+  ['obtainType', 'any'],
 ] as const;
 
 /** One food ticket of a card. */
@@ -124,7 +167,12 @@ export class TicketBean {
   }
 }
 
-const COUPON_KEYS = [['couponsId', 'int'], ['couponsName', 'text'], ['couponsType', 'int'], ['couponsValue', 'int']] as const;
+const COUPON_KEYS = [
+  ['couponsId', 'int'],
+  ['couponsName', 'text'],
+  ['couponsType', 'int'],
+  ['couponsValue', 'int'],
+] as const;
 
 /** A bonus coupon that comes with a card. */
 export class CouponsBean {
@@ -142,7 +190,12 @@ export class CouponsBean {
   }
 }
 
-const SHARE_KEYS = [['url', 'text'], ['path', 'text'], ['appId', 'text'], ['shareId', 'text']] as const;
+const SHARE_KEYS = [
+  ['url', 'text'],
+  ['path', 'text'],
+  ['appId', 'text'],
+  ['shareId', 'text'],
+] as const;
 
 /** What a card is shared with. */
 export class CardShareQrCodeBean {
@@ -160,7 +213,10 @@ export class CardShareQrCodeBean {
   }
 }
 
-const FRIEND_KEYS = [['nickName', 'text'], ['headImg', 'text']] as const;
+const FRIEND_KEYS = [
+  ['nickName', 'text'],
+  ['headImg', 'text'],
+] as const;
 
 /** One friend who helped. */
 export class FriendBean {
@@ -176,7 +232,13 @@ export class FriendBean {
   }
 }
 
-const MARKETING_KEYS = [['cardId', 'int'], ['totalFriendCount', 'int'], ['leftFriendCount', 'int'], ['info', 'text'], ['helpStatus', 'int']] as const;
+const MARKETING_KEYS = [
+  ['cardId', 'int'],
+  ['totalFriendCount', 'int'],
+  ['leftFriendCount', 'int'],
+  ['info', 'text'],
+  ['helpStatus', 'int'],
+] as const;
 
 /** The friend-help campaign of a card. */
 export class MarketingBean {
@@ -269,7 +331,11 @@ export class FoodCouponTopicListBean {
   }
 
   toJson(): JsonMap {
-    return { card: this.card?.toJson() ?? null, marketing: this.marketing?.toJson() ?? null, cardShareQrCode: this.cardShareQrCode?.toJson() ?? null };
+    return {
+      card: this.card?.toJson() ?? null,
+      marketing: this.marketing?.toJson() ?? null,
+      cardShareQrCode: this.cardShareQrCode?.toJson() ?? null,
+    };
   }
 }
 
@@ -292,8 +358,18 @@ export class FoodCouponTopicBean {
 }
 
 const ORDER_KEYS = [
-  ['isNeedPay', 'int'], ['tradeNo', 'text'], ['totalFee', 'num'], ['subject', 'text'], ['tips', 'text'], ['expireTime', 'int'],
-  ['payInfo', 'any'], ['id', 'any'], ['useCodeList', 'any'], ['expireType', 'int'], ['expireStartDt', 'int'], ['expireEndDt', 'int'],
+  ['isNeedPay', 'int'],
+  ['tradeNo', 'text'],
+  ['totalFee', 'num'],
+  ['subject', 'text'],
+  ['tips', 'text'],
+  ['expireTime', 'int'],
+  ['payInfo', 'any'],
+  ['id', 'any'],
+  ['useCodeList', 'any'],
+  ['expireType', 'int'],
+  ['expireStartDt', 'int'],
+  ['expireEndDt', 'int'],
 ] as const;
 
 /** A use code as text: numbers become their decimal text. */
@@ -362,8 +438,14 @@ export class FoodCouponHelpBean {
 }
 
 const WRITE_OFF_KEYS = [
-  ['totalAmount', 'int'], ['code', 'text'], ['descrp', 'text'], ['businessName', 'text'], ['originalCode', 'text'],
-  ['totalCount', 'int'], ['type', 'int'], ['status', 'int'],
+  ['totalAmount', 'int'],
+  ['code', 'text'],
+  ['descrp', 'text'],
+  ['businessName', 'text'],
+  ['originalCode', 'text'],
+  ['totalCount', 'int'],
+  ['type', 'int'],
+  ['status', 'int'],
 ] as const;
 
 /** What a used write-off code reports: where and how much. */

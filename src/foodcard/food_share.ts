@@ -10,7 +10,10 @@ export const HELP_SHARE_TITLE = '我正在抢购粮票，请助我一臂之力�
  * a mini-program card to a chat. Without a share record nothing is sent; the
  * outcome of the share is not looked at.
  */
-export async function shareHelpCampaign(context: NavRef, record: CardShareQrCodeBean | null | undefined): Promise<void> {
+export async function shareHelpCampaign(
+  context: NavRef,
+  record: CardShareQrCodeBean | null | undefined,
+): Promise<void> {
   const choice = await showShare(context);
   if (choice !== ShareType.WX || !record) return;
   await wechat().shareMiniProgram({

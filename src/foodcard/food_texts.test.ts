@@ -1,10 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { CardBean, MarketingBean } from './food_coupon_bean';
-import { collapsed, detailButton, helpButtons, invitationText, monthDayText, offerText, totalFeeText, validityText, yuan } from './food_texts';
+import {
+  collapsed,
+  detailButton,
+  helpButtons,
+  invitationText,
+  monthDayText,
+  offerText,
+  totalFeeText,
+  validityText,
+  yuan,
+} from './food_texts';
 
 const card = (m: Record<string, unknown>) => CardBean.fromMap({ amount: 8000, cardValue: 10000, ...m })!;
 const campaign = (left: number, friends: number, total = 3) =>
-  MarketingBean.fromMap({ totalFriendCount: total, leftFriendCount: left, friend: Array.from({ length: friends }, (_, i) => ({ nickName: `f${i}` })) })!;
+  MarketingBean.fromMap({
+    totalFriendCount: total,
+    leftFriendCount: left,
+    friend: Array.from({ length: friends }, (_, i) => ({ nickName: `f${i}` })),
+  })!;
 
 describe('money and validity texts', () => {
   it.each([
@@ -75,7 +89,8 @@ describe('detail button', () => {
 });
 
 describe('help buttons', () => {
-  const m = (left: number, helped: number) => MarketingBean.fromMap({ totalFriendCount: 3, leftFriendCount: left, helpStatus: helped })!;
+  const m = (left: number, helped: number) =>
+    MarketingBean.fromMap({ totalFriendCount: 3, leftFriendCount: left, helpStatus: helped })!;
   it.each([
     ['no record yet', null, null, false, { text: '为他助力', help: true, join: true }],
     ['helps missing', 1, m(2, 0), true, { text: '为他助力', help: true, join: true }],
@@ -95,7 +110,10 @@ describe('collapsing lists', () => {
     [3, false, 2, true],
     [3, true, 3, true],
   ])('%s entries, open %s: %s shown, toggle %s', (n, open, shown, toggle) => {
-    const r = collapsed(Array.from({ length: n }, (_, i) => i), open);
+    const r = collapsed(
+      Array.from({ length: n }, (_, i) => i),
+      open,
+    );
     expect([r.shown.length, r.toggle]).toEqual([shown, toggle]);
   });
 });

@@ -33,7 +33,11 @@ export function offerText(card: CardBean | null | undefined): string {
 }
 
 /** The line under a campaign: an invitation, how many helps are missing, or the congratulation. */
-export function invitationText(isLogin: boolean, marketing: MarketingBean | null | undefined, card: CardBean | null | undefined): string {
+export function invitationText(
+  isLogin: boolean,
+  marketing: MarketingBean | null | undefined,
+  card: CardBean | null | undefined,
+): string {
   const invite = `邀请${marketing?.totalFriendCount ?? ''}位好友助力抢购${yuan(card?.amount)}元粮票`;
   if (!isLogin || !marketing) return invite;
   if (marketing.leftFriendCount === 0) return '恭喜您！助力成功！';
@@ -44,12 +48,20 @@ export function invitationText(isLogin: boolean, marketing: MarketingBean | null
 export type DetailAction = 'buy' | 'share' | null;
 
 /** The detail page's bottom button by the card's sale state. */
-export function detailButton(card: CardBean | null | undefined): { text: string; action: DetailAction; enabled: boolean } {
+export function detailButton(card: CardBean | null | undefined): {
+  text: string;
+  action: DetailAction;
+  enabled: boolean;
+} {
   switch (card?.buttonStatus) {
     case 1:
       return { text: '立即购买', action: 'buy', enabled: true };
     case 2:
-      return { text: `${card.startTime === null ? '' : monthDayText(card.startTime)}  开售`, action: null, enabled: false };
+      return {
+        text: `${card.startTime === null ? '' : monthDayText(card.startTime)}  开售`,
+        action: null,
+        enabled: false,
+      };
     case 3:
       return { text: '邀请好友助力', action: 'share', enabled: true };
     case 4:
@@ -60,7 +72,11 @@ export function detailButton(card: CardBean | null | undefined): { text: string;
 }
 
 /** The help page's two buttons; before any record the help button reads "为他助力" and both work. */
-export function helpButtons(card: CardBean | null | undefined, marketing: MarketingBean | null | undefined, loaded: boolean): { text: string; help: boolean; join: boolean } {
+export function helpButtons(
+  card: CardBean | null | undefined,
+  marketing: MarketingBean | null | undefined,
+  loaded: boolean,
+): { text: string; help: boolean; join: boolean } {
   if (!loaded) return { text: '为他助力', help: true, join: true };
   const ended = card?.status === 2;
   if (marketing?.helpStatus === 1) return { text: '已为他助力', help: false, join: !ended };

@@ -20,8 +20,14 @@ export class MyCardsListBean {
 }
 
 const BONUS_COUPON_KEYS = [
-  ['couponsId', 'int'], ['couponsName', 'text'], ['couponsValue', 'int'], ['couponsType', 'int'], ['status', 'int'],
-  ['couponsDetailUrl', 'text'], ['taskId', 'int'], ['couponsNumber', 'text'],
+  ['couponsId', 'int'],
+  ['couponsName', 'text'],
+  ['couponsValue', 'int'],
+  ['couponsType', 'int'],
+  ['status', 'int'],
+  ['couponsDetailUrl', 'text'],
+  ['taskId', 'int'],
+  ['couponsNumber', 'text'],
 ] as const;
 
 /** One bonus coupon given with a card, with its state. */
@@ -60,11 +66,20 @@ export class BonusItemBean {
   }
 
   toJson(): JsonMap {
-    return { remainingQuantity: this.remainingQuantity, totalQuantity: this.totalQuantity, couponsList: this.couponsList.map((c) => c.toJson()) };
+    return {
+      remainingQuantity: this.remainingQuantity,
+      totalQuantity: this.totalQuantity,
+      couponsList: this.couponsList.map((c) => c.toJson()),
+    };
   }
 }
 
-const SHARE_CONTENT_KEYS = [['url', 'text'], ['path', 'text'], ['appId', 'text'], ['shareId', 'text']] as const;
+const SHARE_CONTENT_KEYS = [
+  ['url', 'text'],
+  ['path', 'text'],
+  ['appId', 'text'],
+  ['shareId', 'text'],
+] as const;
 
 /** What a gift is sent to a WeChat chat with. */
 export class ShareContentBean {
@@ -83,11 +98,30 @@ export class ShareContentBean {
 }
 
 const RECEIVE_KEYS = [
-  ['cardValueCn', 'text'], ['cardValue', 'int'], ['marketId', 'int'], ['marketName', 'text'], ['shareId', 'text'], ['mid', 'text'],
-  ['status', 'int'], ['transferStatus', 'int'], ['useTimeType', 'int'], ['useStartTime', 'int'], ['useEndTime', 'int'],
-  ['availableAmount', 'int'], ['availableCount', 'int'], ['totalCount', 'any'], ['receiverMid', 'text'], ['receiveTime', 'any'],
-  ['receiverMobile', 'text'], ['countReminder', 'text'], ['transferReminder', 'text'], ['isAllowTransfer', 'any'], ['obtainType', 'int'],
-  ['name', 'text'], ['cardName', 'text'], ['cardTypeName', 'text'],
+  ['cardValueCn', 'text'],
+  ['cardValue', 'int'],
+  ['marketId', 'int'],
+  ['marketName', 'text'],
+  ['shareId', 'text'],
+  ['mid', 'text'],
+  ['status', 'int'],
+  ['transferStatus', 'int'],
+  ['useTimeType', 'int'],
+  ['useStartTime', 'int'],
+  ['useEndTime', 'int'],
+  ['availableAmount', 'int'],
+  ['availableCount', 'int'],
+  ['totalCount', 'any'],
+  ['receiverMid', 'text'],
+  ['receiveTime', 'any'],
+  ['receiverMobile', 'text'],
+  ['countReminder', 'text'],
+  ['transferReminder', 'text'],
+  ['isAllowTransfer', 'any'],
+  ['obtainType', 'int'],
+  ['name', 'text'],
+  ['cardName', 'text'],
+  ['cardTypeName', 'text'],
 ] as const;
 
 /** A gifted card as its receiver sees it. */
@@ -127,7 +161,13 @@ export class ReceiveFoodBean {
   }
 }
 
-const GIVE_KEYS = [['shareTime', 'int'], ['mobile', 'text'], ['totalAmount', 'int'], ['status', 'int'], ['statusCnName', 'text']] as const;
+const GIVE_KEYS = [
+  ['shareTime', 'int'],
+  ['mobile', 'text'],
+  ['totalAmount', 'int'],
+  ['status', 'int'],
+  ['statusCnName', 'text'],
+] as const;
 
 /** The giving side of a gift record. */
 export class GiveBean {
@@ -194,11 +234,23 @@ export class ItemsBean {
   }
 
   toJson(): JsonMap {
-    return { give: this.give?.toJson() ?? null, receive: this.receive?.toJson() ?? null, card: this.card?.toJson() ?? null, tickets: this.tickets.map((t) => t.toJson()) };
+    return {
+      give: this.give?.toJson() ?? null,
+      receive: this.receive?.toJson() ?? null,
+      card: this.card?.toJson() ?? null,
+      tickets: this.tickets.map((t) => t.toJson()),
+    };
   }
 }
 
-const PAGE_KEYS = [['currentPage', 'int'], ['pageSize', 'int'], ['total', 'int'], ['isMore', 'int'], ['totalPage', 'int'], ['startIndex', 'int']] as const;
+const PAGE_KEYS = [
+  ['currentPage', 'int'],
+  ['pageSize', 'int'],
+  ['total', 'int'],
+  ['isMore', 'int'],
+  ['totalPage', 'int'],
+  ['startIndex', 'int'],
+] as const;
 
 /** One page of gift records. */
 export class FoodGiveReveiveBean {
@@ -222,7 +274,13 @@ export class FoodGiveReveiveBean {
   }
 }
 
-const USE_TICKET_KEYS = [['ticketValue', 'int'], ['ticketTypeName', 'text'], ['ticketValueCn', 'text'], ['ticketId', 'int'], ['status', 'int']] as const;
+const USE_TICKET_KEYS = [
+  ['ticketValue', 'int'],
+  ['ticketTypeName', 'text'],
+  ['ticketValueCn', 'text'],
+  ['ticketId', 'int'],
+  ['status', 'int'],
+] as const;
 
 /** One ticket used in a write-off. */
 export class UseListTicketBean {
@@ -237,7 +295,12 @@ export class UseListTicketBean {
   }
 }
 
-const USE_CARD_KEYS = [['id', 'int'], ['name', 'text'], ['price', 'int'], ['useNum', 'int']] as const;
+const USE_CARD_KEYS = [
+  ['id', 'int'],
+  ['name', 'text'],
+  ['price', 'int'],
+  ['useNum', 'int'],
+] as const;
 
 /** One card of a write-off, with the tickets taken from it. */
 export class UseListCardBean {
@@ -255,7 +318,15 @@ export class UseListCardBean {
   }
 }
 
-const USE_KEYS = [['createTime', 'int'], ['businessId', 'int'], ['businessName', 'text'], ['marketId', 'int'], ['logo', 'text'], ['price', 'int'], ['originalCode', 'text']] as const;
+const USE_KEYS = [
+  ['createTime', 'int'],
+  ['businessId', 'int'],
+  ['businessName', 'text'],
+  ['marketId', 'int'],
+  ['logo', 'text'],
+  ['price', 'int'],
+  ['originalCode', 'text'],
+] as const;
 
 /** One write-off of food coupons at a shop. */
 export class FoodcouponUseListModel {

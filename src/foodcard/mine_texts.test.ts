@@ -1,9 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { ReceiveFoodBean } from './mine_food_bean';
-import { balanceLine, cardSeal, giftTicketLook, mineTicketLook, monthOfUseList, monthTitle, receiveState, twoDecimalYuan, unavailableTicketLook, type TicketLook } from './mine_texts';
+import {
+  balanceLine,
+  cardSeal,
+  giftTicketLook,
+  mineTicketLook,
+  monthOfUseList,
+  monthTitle,
+  receiveState,
+  twoDecimalYuan,
+  unavailableTicketLook,
+  type TicketLook,
+} from './mine_texts';
 
 const label = (l: string, faded: boolean): TicketLook => ({ mark: { label: l }, faded });
-const seal = (s: string, faded: boolean): TicketLook => ({ mark: { seal: `images/child_foodcoupon_green_${s}.png` }, faded });
+const seal = (s: string, faded: boolean): TicketLook => ({
+  mark: { seal: `images/child_foodcoupon_green_${s}.png` },
+  faded,
+});
 
 describe('ticket marks of the three pages', () => {
   // status: [gift records, unavailable cards, my food cards]
@@ -19,7 +33,11 @@ describe('ticket marks of the three pages', () => {
     [9, label('使用', true), label('使用', false), label('使用', false)],
   ];
   it.each(table)('status %s', (status, gift, unavailable, mine) => {
-    expect([giftTicketLook(status), unavailableTicketLook(status), mineTicketLook(status)]).toEqual([gift, unavailable, mine]);
+    expect([giftTicketLook(status), unavailableTicketLook(status), mineTicketLook(status)]).toEqual([
+      gift,
+      unavailable,
+      mine,
+    ]);
   });
 
   it('seals a card only in states 4 to 8', () => {
@@ -46,24 +64,75 @@ describe('money and months', () => {
   ])('header balance %s → %s', (fen, text) => expect(twoDecimalYuan(fen)).toBe(text));
 
   it('writes a card balance without trailing zeros', () => {
-    expect([balanceLine(1200, 2), balanceLine(1250, 1), balanceLine(666, null)]).toEqual(['余额12 (共2张)', '余额12.5 (共1张)', '余额6.66 (共0张)']);
+    expect([balanceLine(1200, 2), balanceLine(1250, 1), balanceLine(666, null)]).toEqual([
+      '余额12 (共2张)',
+      '余额12.5 (共1张)',
+      '余额6.66 (共0张)',
+    ]);
   });
 
   it('asks the use list by the first of the month', () => {
-    expect([monthOfUseList(new Date(2024, 2, 31, 23, 59)), monthTitle(new Date(2024, 2, 1))]).toEqual(['2024-03-01 00:00:00', '2024年03月']);
+    expect([monthOfUseList(new Date(2024, 2, 31, 23, 59)), monthTitle(new Date(2024, 2, 1))]).toEqual([
+      '2024-03-01 00:00:00',
+      '2024年03月',
+    ]);
   });
 });
 
 describe('receive states', () => {
   const gift = (transferStatus: number | null, extra: Record<string, unknown> = {}) =>
-    ReceiveFoodBean.fromMap({ transferStatus, receiverMid: '57', receiverMobile: '13700137000', useTimeType: 0, countReminder: 'srv', ...extra })!;
+    ReceiveFoodBean.fromMap({
+      transferStatus,
+      receiverMid: '57',
+      receiverMobile: '13700137000',
+      useTimeType: 0,
+      countReminder: 'srv',
+      ...extra,
+    })!;
   const me = { isLogin: true, mid: '57' };
   const table: [string, ReceiveFoodBean, { isLogin: boolean; mid: string | null }, unknown][] = [
-    ['1 waiting', gift(1), me, { button: '立即领取', headline: null, notice: null, twoLines: false, action: 'receive' }],
-    ['2 by me', gift(2), me, { button: '去查看', headline: '领取成功!\n已加入13700137000泰利墨账户', notice: '不限有效期', twoLines: true, action: 'open' }],
-    ['2 by another', gift(2), { isLogin: true, mid: '58' }, { button: '已领取', headline: '您来晚了,已被领取', notice: '您来晚了,已被领取', twoLines: false, action: 'open' }],
-    ['2 logged out', gift(2), { isLogin: false, mid: '57' }, { button: '已领取', headline: '您来晚了,已被领取', notice: '您来晚了,已被领取', twoLines: false, action: 'open' }],
-    ['3 expired', gift(3), me, { button: '已过期', headline: '好可惜！好友赠送的粮票已过期', notice: '好可惜！您已错过了领取时间', twoLines: false, action: null }],
+    [
+      '1 waiting',
+      gift(1),
+      me,
+      { button: '立即领取', headline: null, notice: null, twoLines: false, action: 'receive' },
+    ],
+    [
+      '2 by me',
+      gift(2),
+      me,
+      {
+        button: '去查看',
+        headline: '领取成功!\n已加入13700137000泰利墨账户',
+        notice: '不限有效期',
+        twoLines: true,
+        action: 'open',
+      },
+    ],
+    [
+      '2 by another',
+      gift(2),
+      { isLogin: true, mid: '58' },
+      { button: '已领取', headline: '您来晚了,已被领取', notice: '您来晚了,已被领取', twoLines: false, action: 'open' },
+    ],
+    [
+      '2 logged out',
+      gift(2),
+      { isLogin: false, mid: '57' },
+      { button: '已领取', headline: '您来晚了,已被领取', notice: '您来晚了,已被领取', twoLines: false, action: 'open' },
+    ],
+    [
+      '3 expired',
+      gift(3),
+      me,
+      {
+        button: '已过期',
+        headline: '好可惜！好友赠送的粮票已过期',
+        notice: '好可惜！您已错过了领取时间',
+        twoLines: false,
+        action: null,
+      },
+    ],
     ['other', gift(4), me, null],
     ['absent', gift(null), me, null],
   ];

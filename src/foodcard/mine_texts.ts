@@ -126,7 +126,10 @@ export interface ReceiveState {
 const LATE = '您来晚了,已被领取';
 
 /** The gift's state as this member sees it; null for a state the page does not know (it keeps what it shows). */
-export function receiveState(r: ReceiveFoodBean, viewer: { isLogin: boolean; mid: string | null }): ReceiveState | null {
+export function receiveState(
+  r: ReceiveFoodBean,
+  viewer: { isLogin: boolean; mid: string | null },
+): ReceiveState | null {
   switch (r.transferStatus) {
     case 1:
       return { button: '立即领取', headline: null, notice: null, twoLines: false, action: 'receive' };
@@ -134,7 +137,13 @@ export function receiveState(r: ReceiveFoodBean, viewer: { isLogin: boolean; mid
       if (viewer.isLogin && viewer.mid !== null && viewer.mid === r.receiverMid) return receivedState(r);
       return { button: '已领取', headline: LATE, notice: LATE, twoLines: false, action: 'open' };
     case 3:
-      return { button: '已过期', headline: '好可惜！好友赠送的粮票已过期', notice: '好可惜！您已错过了领取时间', twoLines: false, action: null };
+      return {
+        button: '已过期',
+        headline: '好可惜！好友赠送的粮票已过期',
+        notice: '好可惜！您已错过了领取时间',
+        twoLines: false,
+        action: null,
+      };
     default:
       return null;
   }
@@ -143,5 +152,11 @@ export function receiveState(r: ReceiveFoodBean, viewer: { isLogin: boolean; mid
 /** Taken by this member: the phone in the headline and the validity as the notice. */
 export function receivedState(r: ReceiveFoodBean): ReceiveState {
   const validity = r.useTimeType === 0 ? '不限有效期' : `${r.useEndTime === null ? '' : dayText(r.useEndTime)}到期`;
-  return { button: '去查看', headline: `领取成功!\n已加入${r.receiverMobile ?? ''}泰利墨账户`, notice: validity, twoLines: true, action: 'open' };
+  return {
+    button: '去查看',
+    headline: `领取成功!\n已加入${r.receiverMobile ?? ''}泰利墨账户`,
+    notice: validity,
+    twoLines: true,
+    action: 'open',
+  };
 }

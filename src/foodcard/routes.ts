@@ -24,7 +24,10 @@ export const foodCardRoutes: AreaRoutes<keyof typeof pages> = {
   deepLinks: {
     '/LPXQ': deepLink('FoodCouponDetailPage', ['cardId'], (a) => ({ cardId: asText(a.cardId), ...sharer(a) })),
     // A friend's scanned help code; only the scan page opens it.
-    '/FoodCouponHelpPage': deepLink('FoodCouponHelpPage', ['shareId', 'cardId'], (a) => ({ shareId: asText(a.shareId), cardId: asText(a.cardId) })),
+    '/FoodCouponHelpPage': deepLink('FoodCouponHelpPage', ['shareId', 'cardId'], (a) => ({
+      shareId: asText(a.shareId),
+      cardId: asText(a.cardId),
+    })),
     // A friend's scanned gift code; only the scan page opens it.
     '/FoodCouponReceivePage': deepLink('FoodCouponReceivePage', ['shareId', 'marketId', 'mid'], (a) => ({
       shareId: asText(a.shareId),

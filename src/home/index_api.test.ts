@@ -15,8 +15,14 @@ describe('recommended set-meal parameters', () => {
   it.each([
     [{ storeLocation: -1 }, {}],
     [{ storeLocation: -2 }, { storeLocation: -2 }],
-    [{ storeLocation: 3, plusVipType: -2, businessFool: null, price: 0 }, { storeLocation: 3, price: 0 }],
-    [{ storeLocation: -1, comboName: '火锅', sortType: 2 }, { sortType: 2, comboName: '火锅' }],
+    [
+      { storeLocation: 3, plusVipType: -2, businessFool: null, price: 0 },
+      { storeLocation: 3, price: 0 },
+    ],
+    [
+      { storeLocation: -1, comboName: '火锅', sortType: 2 },
+      { sortType: 2, comboName: '火锅' },
+    ],
   ])('%o sends %o after the fixed three', async (q, extra) => {
     freshPhone();
     await LoginUtils.saveMarketId('218');
@@ -32,7 +38,12 @@ describe('mall list requests of the two facades', () => {
     await IndexApi.requestMarketList('31.2', '121.4', { cityId: '310100' });
     await SharedIndexApi.requestMarketList('31.2', '121.4');
     const [app, shared] = sent.map((s) => s.url.searchParams);
-    expect([app.get('longitude'), app.get('latitude'), app.get('cityId'), app.get('displayChannel')]).toEqual(['121.4', '31.2', '310100', '1']);
+    expect([app.get('longitude'), app.get('latitude'), app.get('cityId'), app.get('displayChannel')]).toEqual([
+      '121.4',
+      '31.2',
+      '310100',
+      '1',
+    ]);
     expect([shared.get('longtitude'), shared.has('longitude'), shared.has('cityId')]).toEqual(['121.4', false, false]);
   });
 
@@ -51,7 +62,12 @@ describe('mall list requests of the two facades', () => {
     await SharedIndexApi.getWevoPageBusinessData('plusPage', 'coupons,coupons');
     await SharedIndexApi.getHomePageBusinessData('usablePoints');
     const [a, b] = sent.map((s) => s.url.searchParams);
-    expect([a.get('pageFlag'), a.get('functionType'), a.get('marketId'), a.get('appFlag')]).toEqual(['plusPage', 'coupons,coupons', '301', 'Tallimo-C']);
+    expect([a.get('pageFlag'), a.get('functionType'), a.get('marketId'), a.get('appFlag')]).toEqual([
+      'plusPage',
+      'coupons,coupons',
+      '301',
+      'Tallimo-C',
+    ]);
     expect([b.get('pageFlag'), b.get('functionType')]).toEqual(['homePage', 'usablePoints']);
   });
 });
@@ -59,8 +75,14 @@ describe('mall list requests of the two facades', () => {
 describe('GoogleAuthBean', () => {
   it.each([
     [null, null],
-    [{ code: 200, msg: 'ok', success: true }, { code: 200, data: null }],
-    [{ code: 200, data: { virtualId: 'v', secretKey: 's', fromId: 3, mid: '7' } }, { code: 200, data: { virtualId: 'v', secretKey: 's', fromId: 3, mid: '7' } }],
+    [
+      { code: 200, msg: 'ok', success: true },
+      { code: 200, data: null },
+    ],
+    [
+      { code: 200, data: { virtualId: 'v', secretKey: 's', fromId: 3, mid: '7' } },
+      { code: 200, data: { virtualId: 'v', secretKey: 's', fromId: 3, mid: '7' } },
+    ],
     [{ code: '200' }, null],
     [{ code: 200, data: { fromId: 'x' } }, null],
   ])('%o reads as %o', (input, want) => {

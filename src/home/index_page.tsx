@@ -24,7 +24,8 @@ import { WevoWidget } from './wevo/wevo_widget';
 const C = ColorManager;
 // the area's pages chunk: the mall list downloads when it first opens, not with the home page
 const MarketListPage = homeRoutes.pages.MarketListPage as ComponentType<MarketListPageProps>;
-const LOCATION_TEXT = '为了方便你查看最近的商场及优惠信息服务，建议你开启定位服务。你也可以通过手动选择切换商场的方式查看当地内容。';
+const LOCATION_TEXT =
+  '为了方便你查看最近的商场及优惠信息服务，建议你开启定位服务。你也可以通过手动选择切换商场的方式查看当地内容。';
 const CAMERA_TEXT = '使用扫码积分功能需获取您的相机权限，请同意授权相机权限才可使用此功能。';
 
 function pageUi(nav: NavContext, asked: Set<Route>, gate: FrontGate): IndexUi {
@@ -34,7 +35,10 @@ function pageUi(nav: NavContext, asked: Set<Route>, gate: FrontGate): IndexUi {
   // taken to at once (an order list after paying) never gets the home's question over it.
   const ask = async (build: (close: () => void) => ReactNode): Promise<unknown> => {
     await gate.whenOpen();
-    const route: Route = new Route('dialog', () => build(() => n.removeRoute(route)), { barrierDismissible: false, barrierColor: DIALOG_BARRIER });
+    const route: Route = new Route('dialog', () => build(() => n.removeRoute(route)), {
+      barrierDismissible: false,
+      barrierColor: DIALOG_BARRIER,
+    });
     asked.add(route);
     return n.push(route).finally(() => asked.delete(route));
   };
@@ -42,15 +46,23 @@ function pageUi(nav: NavContext, asked: Set<Route>, gate: FrontGate): IndexUi {
     showLocationDialog: () =>
       new Promise((resolve) => {
         void ask((close) =>
-          commonTwoButtonDialog(n, '手动选择', '开启定位', LOCATION_TEXT, () => {
-            close();
-            resolve('locate');
-          }, '', {
-            onCancelTap: () => {
+          commonTwoButtonDialog(
+            n,
+            '手动选择',
+            '开启定位',
+            LOCATION_TEXT,
+            () => {
               close();
-              resolve('manual');
+              resolve('locate');
             },
-          }),
+            '',
+            {
+              onCancelTap: () => {
+                close();
+                resolve('manual');
+              },
+            },
+          ),
         );
       }),
     showSwitchDialog: (nearest: MarketDataBean) =>
@@ -78,7 +90,10 @@ function pageUi(nav: NavContext, asked: Set<Route>, gate: FrontGate): IndexUi {
         ).then(() => resolve(false));
       }),
     openMarketList: async (marketList, currentCityId, cityName) => {
-      await VQNavigator.push(nav, <MarketListPage marketList={marketList} currentCityId={currentCityId} cityName={cityName} />);
+      await VQNavigator.push(
+        nav,
+        <MarketListPage marketList={marketList} currentCityId={currentCityId} cityName={cityName} />,
+      );
     },
     requestLocation: async () => {
       await LocationManager.requestPermission();
@@ -94,15 +109,25 @@ async function tapScan(nav: NavContext): Promise<void> {
       void vqShowDialog(
         n,
         () =>
-          showDialogCommon('提示', CAMERA_TEXT, '取消', '同意', true, true, () => {
-            n.pop();
-            resolve(false);
-          }, C.color_999999, {
-            rightCallback: () => {
+          showDialogCommon(
+            '提示',
+            CAMERA_TEXT,
+            '取消',
+            '同意',
+            true,
+            true,
+            () => {
               n.pop();
-              resolve(true);
+              resolve(false);
             },
-          }),
+            C.color_999999,
+            {
+              rightCallback: () => {
+                n.pop();
+                resolve(true);
+              },
+            },
+          ),
         { barrierDismissible: false },
       ).then(() => resolve(false));
     });
@@ -160,17 +185,48 @@ function IndexPageContent({ api, popups }: IndexPageProps) {
       }}
     >
       <div style={{ flex: 'none', paddingTop: SafeArea.top(), background: C.color_FFFFFFFF }}>
-        <div style={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(15)}px` }}>
+        <div
+          style={{
+            height: 56,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            padding: `0 ${w(15)}px`,
+          }}
+        >
           <button
             type="button"
             data-testid="market-switcher"
             onClick={() => void logic.openMarketListFromTitle()}
-            style={{ display: 'flex', alignItems: 'center', border: 0, padding: 0, background: 'transparent', cursor: 'pointer', fontFamily: 'inherit', minWidth: 0 }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              border: 0,
+              padding: 0,
+              background: 'transparent',
+              cursor: 'pointer',
+              fontFamily: 'inherit',
+              minWidth: 0,
+            }}
           >
-            <span data-testid="market-name-title" style={{ fontSize: sp(18), fontWeight: 500, color: C.color_2A2A2A, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <span
+              data-testid="market-name-title"
+              style={{
+                fontSize: sp(18),
+                fontWeight: 500,
+                color: C.color_2A2A2A,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
               {logic.marketName}
             </span>
-            <img src="images/icon_arrow_bottom_right.png" alt="" style={{ width: w(8), height: w(8), marginLeft: w(4), alignSelf: 'flex-end', marginBottom: w(4) }} />
+            <img
+              src="images/icon_arrow_bottom_right.png"
+              alt=""
+              style={{ width: w(8), height: w(8), marginLeft: w(4), alignSelf: 'flex-end', marginBottom: w(4) }}
+            />
           </button>
           <button
             type="button"
@@ -183,9 +239,7 @@ function IndexPageContent({ api, popups }: IndexPageProps) {
           </button>
         </div>
       </div>
-      <div style={{ flex: 1, minHeight: 0 }}>
-        {modules}
-      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>{modules}</div>
       {popups}
     </div>
   );

@@ -20,7 +20,12 @@ afterEach(() => {
 
 const A = { id: 218, mName: '南京西路店', marketCityid: '310100' };
 const B = { id: 301, mName: '西湖店', marketCityid: '330100' };
-const env = (data: Record<string, unknown>): HttpResponse => ({ status: 200, data, headers: {}, request: { method: 'GET', url: '' } });
+const env = (data: Record<string, unknown>): HttpResponse => ({
+  status: 200,
+  data,
+  headers: {},
+  request: { method: 'GET', url: '' },
+});
 const settle = () => new Promise((r) => setTimeout(r, 20));
 
 function home(opts: { malls?: unknown[]; ui?: Partial<IndexUi>; list?: () => Promise<HttpResponse | null> } = {}) {
@@ -51,14 +56,22 @@ function home(opts: { malls?: unknown[]; ui?: Partial<IndexUi>; list?: () => Pro
     ...opts.ui,
   };
   // fixes are handed in through onLocation, as the location stream would
-  const logic = new IndexPageLogic(ui, api, () => () => {}, () => {});
+  const logic = new IndexPageLogic(
+    ui,
+    api,
+    () => () => {},
+    () => {},
+  );
   return { logic, asked, seen, fix: (r: Partial<LocationResult>) => logic.onLocation({ callbackTime: 0, ...r }) };
 }
 
 function events() {
   const got = { update: [] as (number | null)[], show: [] as (number | null)[] };
   const bus = EventBusUtils.getInstance();
-  const stops = [bus.on(UpdateMarketListEvent, (e) => got.update.push(e.data.id)), bus.on(IsShowVizaVuziEvent, (e) => got.show.push(e.data.id))];
+  const stops = [
+    bus.on(UpdateMarketListEvent, (e) => got.update.push(e.data.id)),
+    bus.on(IsShowVizaVuziEvent, (e) => got.show.push(e.data.id)),
+  ];
   return { got, stop: () => stops.forEach((s) => s()) };
 }
 
@@ -173,7 +186,10 @@ describe('home page: the mall list fails', () => {
     await preferences().setBool(LOCATION_FIRST_DIALOG_KEY, false);
     await LoginUtils.saveMarketBean(MarketDataBean.fromJson({ ...B, marketCity: '杭州市' }));
     const opened: [number, string, string][] = [];
-    const { logic, asked } = home({ list, ui: { openMarketList: async (l, id, name) => void opened.push([l.length, id, name]) } });
+    const { logic, asked } = home({
+      list,
+      ui: { openMarketList: async (l, id, name) => void opened.push([l.length, id, name]) },
+    });
     logic._mount();
     await settle();
     expect(asked).toHaveLength(1);

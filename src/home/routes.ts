@@ -14,7 +14,10 @@ export const homeRoutes: AreaRoutes<keyof typeof pages> = {
   pages,
   rows: () => [row('/VrDetail', 'VrDetailsPage')],
   deepLinks: {
-    '/ZDYYM': deepLink('CustomWevoPage', ['pageFlag', 'name'], (a) => ({ pageFlag: asText(a.pageFlag), title: asText(a.name) })),
+    '/ZDYYM': deepLink('CustomWevoPage', ['pageFlag', 'name'], (a) => ({
+      pageFlag: asText(a.pageFlag),
+      title: asText(a.name),
+    })),
     '/QHSC': deepLink('MarketListPage', ['marketList', 'currentCityId', 'cityName'], (a) => ({
       marketList: Array.isArray(a.marketList) ? a.marketList : [],
       currentCityId: asText(a.currentCityId),

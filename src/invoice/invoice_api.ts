@@ -8,10 +8,14 @@ type Params = Record<string, unknown>;
 /** The invoice endpoints of the main API, one method per endpoint. */
 export const InvoiceApi = {
   async invoiceHomeEnter(): Answer {
-    return new HttpRequest().requestGet(InvoiceUrl.invoiceHomeEnter, { params: { marketId: await LoginUtils.getMarketId() } });
+    return new HttpRequest().requestGet(InvoiceUrl.invoiceHomeEnter, {
+      params: { marketId: await LoginUtils.getMarketId() },
+    });
   },
   async canInvoice(businessType: string): Answer {
-    return new HttpRequest().requestGet(InvoiceUrl.canInvoice, { params: { marketId: await LoginUtils.getMarketId(), businessType } });
+    return new HttpRequest().requestGet(InvoiceUrl.canInvoice, {
+      params: { marketId: await LoginUtils.getMarketId(), businessType },
+    });
   },
   /** Temporary-parking orders for list type 2, monthly-rent orders for 3. */
   getSelectOrderList(params: Params, listType: number): Answer {

@@ -11,7 +11,13 @@ import { fenToYuanShort } from './invoice_money';
 import type { InvoiceHeaderModel } from './header/invoice_header_model';
 import type { InvoiceModel } from './history/invoice_model';
 
-const rowBase: CSSProperties = { background: C.color_FFFFFFFF, display: 'flex', alignItems: 'center', boxSizing: 'border-box', width: '100%' };
+const rowBase: CSSProperties = {
+  background: C.color_FFFFFFFF,
+  display: 'flex',
+  alignItems: 'center',
+  boxSizing: 'border-box',
+  width: '100%',
+};
 const label15: CSSProperties = { fontSize: sp(15), color: C.color_4D4D4D, flex: 'none' };
 
 export const RADIO_ON = 'images/icon_select_pay_way_selected.png';
@@ -24,7 +30,16 @@ export function radioIcon(on: boolean): ReactNode {
 /** A section title row of the invoice forms. */
 export function headerWidget(title: string, opts: { rightWidget?: ReactNode } = {}): ReactNode {
   return (
-    <div data-testid="invoice-section" style={{ height: w(51), padding: `${w(10)}px ${w(20)}px 0`, boxSizing: 'border-box', display: 'flex', alignItems: 'center' }}>
+    <div
+      data-testid="invoice-section"
+      style={{
+        height: w(51),
+        padding: `${w(10)}px ${w(20)}px 0`,
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
       <span style={{ fontSize: sp(15), fontWeight: 600, color: C.color_2A2A2A }}>{title}</span>
       {opts.rightWidget}
     </div>
@@ -51,9 +66,21 @@ function mustMark(): ReactNode {
 /** A read-only row: title on the left, value on the right. */
 export function setLeftTitleSubTitleItem(value: string | null | undefined, title: string): ReactNode {
   return (
-    <div data-testid="invoice-info-row" style={{ ...rowBase, padding: w(20), alignItems: 'flex-start', justifyContent: 'space-between' }}>
+    <div
+      data-testid="invoice-info-row"
+      style={{ ...rowBase, padding: w(20), alignItems: 'flex-start', justifyContent: 'space-between' }}
+    >
       <span style={label15}>{title}</span>
-      <span data-testid="invoice-info-value" style={{ fontSize: sp(15), color: C.color_2A2A2A, textAlign: 'right', marginLeft: w(20), wordBreak: 'break-all' }}>
+      <span
+        data-testid="invoice-info-value"
+        style={{
+          fontSize: sp(15),
+          color: C.color_2A2A2A,
+          textAlign: 'right',
+          marginLeft: w(20),
+          wordBreak: 'break-all',
+        }}
+      >
         {value ?? ''}
       </span>
     </div>
@@ -63,16 +90,32 @@ export function setLeftTitleSubTitleItem(value: string | null | undefined, title
 export function rightArrowIcon(color: string = C.color_CCCCCC): ReactNode {
   return (
     <svg width={w(14)} height={w(14)} viewBox="0 0 14 14" aria-hidden style={{ flex: 'none' }}>
-      <path d="M5 2 L10 7 L5 12" fill="none" stroke={color} strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M5 2 L10 7 L5 12"
+        fill="none"
+        stroke={color}
+        strokeWidth="1.6"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
 
 /** A choice row; an absent value shows the grey "请选择". */
-export function selectItem(onTap: () => void, value: string | null | undefined, title: string, testId?: string): ReactNode {
+export function selectItem(
+  onTap: () => void,
+  value: string | null | undefined,
+  title: string,
+  testId?: string,
+): ReactNode {
   const absent = value === null || value === undefined;
   return (
-    <div data-testid={testId ?? 'invoice-select-item'} onClick={onTap} style={{ ...rowBase, padding: w(20), cursor: 'pointer', justifyContent: 'space-between' }}>
+    <div
+      data-testid={testId ?? 'invoice-select-item'}
+      onClick={onTap}
+      style={{ ...rowBase, padding: w(20), cursor: 'pointer', justifyContent: 'space-between' }}
+    >
       <span style={{ flex: 'none' }}>
         {mustMark()}
         <span style={{ fontSize: sp(15), color: C.color_4D4D4D }}>{title}</span>
@@ -179,7 +222,14 @@ export function setTitleTextFieldItem(
   controller: TextEditingController,
   onChanged: ((text: string) => void) | null,
   hint: string,
-  opts: { inputFormatters?: readonly TextInputFormatter[]; isMust?: boolean; keyboardType?: KeyboardType; maxWidth?: number; title?: string; testId?: string } = {},
+  opts: {
+    inputFormatters?: readonly TextInputFormatter[];
+    isMust?: boolean;
+    keyboardType?: KeyboardType;
+    maxWidth?: number;
+    title?: string;
+    testId?: string;
+  } = {},
 ): ReactNode {
   return (
     <div style={{ ...rowBase, padding: `${w(10)}px ${w(20)}px`, minHeight: w(51), justifyContent: 'space-between' }}>
@@ -209,17 +259,33 @@ export function foldItem(unfolded: boolean, onTap: () => void): ReactNode {
       <div
         data-testid="invoice-fold"
         onClick={onTap}
-        style={{ display: 'flex', alignItems: 'center', border: `1px solid ${C.color_F2F2F2}`, borderRadius: w(10), padding: `${w(2)}px ${w(15)}px`, cursor: 'pointer' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          border: `1px solid ${C.color_F2F2F2}`,
+          borderRadius: w(10),
+          padding: `${w(2)}px ${w(15)}px`,
+          cursor: 'pointer',
+        }}
       >
         <span style={{ fontSize: sp(12), color: C.color_4D4D4D }}>{unfolded ? '收起' : '更多'}</span>
         <span style={{ width: w(4) }} />
-        <img src={unfolded ? 'images/icon_black_arrow_up.png' : 'images/icon_black_arrow_down.png'} alt="" style={{ height: w(7) }} />
+        <img
+          src={unfolded ? 'images/icon_black_arrow_up.png' : 'images/icon_black_arrow_down.png'}
+          alt=""
+          style={{ height: w(7) }}
+        />
       </div>
     </div>
   );
 }
 
-function radioRow<T>(items: { value: T; label: string; shown: boolean }[], groupValue: T, onChanged: (v: T) => void, testId: string): ReactNode {
+function radioRow<T>(
+  items: { value: T; label: string; shown: boolean }[],
+  groupValue: T,
+  onChanged: (v: T) => void,
+  testId: string,
+): ReactNode {
   return (
     <span style={{ display: 'flex', alignItems: 'center' }}>
       {items.map((it, i) => (
@@ -254,7 +320,12 @@ function cell60(title: ReactNode, right: ReactNode): ReactNode {
 }
 
 /** The invoice kind cell: "普通发票" when "nomal" is offered, "专用发票" when "special" is. */
-export function billInvoiceTypeCell(applyType: string | null | undefined, onChanged: (v: number) => void, groupValue: number, values: readonly [number, number]): ReactNode {
+export function billInvoiceTypeCell(
+  applyType: string | null | undefined,
+  onChanged: (v: number) => void,
+  groupValue: number,
+  values: readonly [number, number],
+): ReactNode {
   const t = applyType ?? '';
   return cell60(
     setTitle('发票类型'),
@@ -271,7 +342,12 @@ export function billInvoiceTypeCell(applyType: string | null | undefined, onChan
 }
 
 /** The header type cell; a special invoice offers the company only. */
-export function billHeaderTypeCell(invoiceType: number, onChanged: (v: number) => void, headerType: number, values: readonly number[]): ReactNode {
+export function billHeaderTypeCell(
+  invoiceType: number,
+  onChanged: (v: number) => void,
+  headerType: number,
+  values: readonly number[],
+): ReactNode {
   return cell60(
     setTitle('抬头类型'),
     radioRow(
@@ -318,11 +394,27 @@ function closeIcon(color: string): ReactNode {
 /** The frame of the confirmation sheets, titled "确认开票". */
 export function bottomSheetView(context: NavRef, content: ReactNode): ReactNode {
   return (
-    <div data-testid="invoice-sheet" style={{ width: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}>
-      <div style={{ height: w(80), display: 'flex', alignItems: 'center', justifyContent: 'space-between', borderRadius: `${w(10)}px ${w(10)}px 0 0`, background: C.color_FFFFFFFF }}>
+    <div
+      data-testid="invoice-sheet"
+      style={{ width: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}
+    >
+      <div
+        style={{
+          height: w(80),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          borderRadius: `${w(10)}px ${w(10)}px 0 0`,
+          background: C.color_FFFFFFFF,
+        }}
+      >
         <span style={{ padding: w(20), visibility: 'hidden' }}>{closeIcon(C.color_000000)}</span>
         <span style={{ fontSize: sp(16), fontWeight: 500, color: C.color_000000 }}>确认开票</span>
-        <span data-testid="invoice-sheet-close" onClick={() => navOf(context).pop()} style={{ padding: w(20), cursor: 'pointer' }}>
+        <span
+          data-testid="invoice-sheet-close"
+          onClick={() => navOf(context).pop()}
+          style={{ padding: w(20), cursor: 'pointer' }}
+        >
           {closeIcon(C.color_000000)}
         </span>
       </div>
@@ -339,7 +431,10 @@ export function itemWidget(
 ): ReactNode {
   const fs = opts.fontSize ?? sp(13);
   return (
-    <div data-testid={opts.testId ?? 'invoice-item'} style={{ display: 'flex', width: '100%', background: C.color_FFFFFFFF, fontSize: fs, lineHeight: 1.4 }}>
+    <div
+      data-testid={opts.testId ?? 'invoice-item'}
+      style={{ display: 'flex', width: '100%', background: C.color_FFFFFFFF, fontSize: fs, lineHeight: 1.4 }}
+    >
       <span style={{ width: w(70), flex: 'none', color: opts.titleColor ?? C.color_999999 }}>{title}</span>
       <span
         data-testid="invoice-item-value"
@@ -365,7 +460,16 @@ export function titleSearchWidget(list: readonly InvoiceHeaderModel[], onPick: (
   return (
     <div
       data-testid="title-search"
-      style={{ position: 'absolute', top: 0, left: w(20), right: w(20), zIndex: 2, background: C.color_FFFFFFFF, borderRadius: 2, boxShadow: `0 0 4px ${C.color_29000000}` }}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: w(20),
+        right: w(20),
+        zIndex: 2,
+        background: C.color_FFFFFFFF,
+        borderRadius: 2,
+        boxShadow: `0 0 4px ${C.color_29000000}`,
+      }}
     >
       {list.map((m, i) => (
         <div
@@ -375,9 +479,28 @@ export function titleSearchWidget(list: readonly InvoiceHeaderModel[], onPick: (
             e.stopPropagation();
             onPick(i);
           }}
-          style={{ height: w(45), boxSizing: 'border-box', padding: `0 ${w(12)}px`, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', borderBottom: `1px solid ${C.color_F4F4F4}`, cursor: 'pointer' }}
+          style={{
+            height: w(45),
+            boxSizing: 'border-box',
+            padding: `0 ${w(12)}px`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'flex-end',
+            borderBottom: `1px solid ${C.color_F4F4F4}`,
+            cursor: 'pointer',
+          }}
         >
-          <span style={{ fontSize: sp(15), color: C.color_2A2A2A, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>{m.enterpriseName ?? ''}</span>
+          <span
+            style={{
+              fontSize: sp(15),
+              color: C.color_2A2A2A,
+              overflow: 'hidden',
+              whiteSpace: 'nowrap',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {m.enterpriseName ?? ''}
+          </span>
         </div>
       ))}
     </div>
@@ -387,7 +510,18 @@ export function titleSearchWidget(list: readonly InvoiceHeaderModel[], onPick: (
 /** The kind label of a history row. */
 export function flagLabel(model: InvoiceModel): ReactNode {
   return (
-    <span data-testid="invoice-flag" style={{ fontSize: sp(10), color: C.color_AB7943, border: `1px solid ${C.color_AB7943}`, borderRadius: 2, padding: `0 ${w(3)}px`, marginLeft: w(6), flex: 'none' }}>
+    <span
+      data-testid="invoice-flag"
+      style={{
+        fontSize: sp(10),
+        color: C.color_AB7943,
+        border: `1px solid ${C.color_AB7943}`,
+        borderRadius: 2,
+        padding: `0 ${w(3)}px`,
+        marginLeft: w(6),
+        flex: 'none',
+      }}
+    >
       {flagText(model.kind)}
     </span>
   );
@@ -405,8 +539,20 @@ function clockIcon(color: string, size: number): ReactNode {
 /** One row of the invoice history and of the supplementary records. */
 export function historyItem(model: InvoiceModel, onTap: () => void): ReactNode {
   return (
-    <div data-testid="history-item" onClick={onTap} style={{ margin: `0 ${w(12)}px`, borderRadius: w(6), overflow: 'hidden', cursor: 'pointer' }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${w(8)}px ${w(12)}px`, background: C.color_FAF5ED }}>
+    <div
+      data-testid="history-item"
+      onClick={onTap}
+      style={{ margin: `0 ${w(12)}px`, borderRadius: w(6), overflow: 'hidden', cursor: 'pointer' }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: `${w(8)}px ${w(12)}px`,
+          background: C.color_FAF5ED,
+        }}
+      >
         <span style={{ display: 'flex', alignItems: 'center', fontSize: sp(12), color: C.color_999999 }}>
           {clockIcon(C.color_999999, w(12))}
           <span style={{ width: w(4) }} />
@@ -422,12 +568,25 @@ export function historyItem(model: InvoiceModel, onTap: () => void): ReactNode {
       <div style={{ background: C.color_FFFFFFFF, padding: `${w(12)}px` }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-            <span data-testid="history-content" style={{ fontSize: sp(15), fontWeight: 700, color: C.color_2A2A2A, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
+            <span
+              data-testid="history-content"
+              style={{
+                fontSize: sp(15),
+                fontWeight: 700,
+                color: C.color_2A2A2A,
+                overflow: 'hidden',
+                whiteSpace: 'nowrap',
+                textOverflow: 'ellipsis',
+              }}
+            >
               {model.contentText}
             </span>
             {flagLabel(model)}
           </span>
-          <span data-testid="history-amount" style={{ fontSize: sp(15), fontWeight: 600, color: C.color_2A2A2A, flex: 'none', marginLeft: w(8) }}>
+          <span
+            data-testid="history-amount"
+            style={{ fontSize: sp(15), fontWeight: 600, color: C.color_2A2A2A, flex: 'none', marginLeft: w(8) }}
+          >
             ¥{fenToYuanShort(model.totalAmount)}
           </span>
         </div>
@@ -438,7 +597,12 @@ export function historyItem(model: InvoiceModel, onTap: () => void): ReactNode {
 }
 
 /** The dark state band at the top of the failure and supplementary pages. */
-export function invoiceStateWidget(icon: ReactNode, subtitle: string | null | undefined, title: string, rightWidget?: ReactNode): ReactNode {
+export function invoiceStateWidget(
+  icon: ReactNode,
+  subtitle: string | null | undefined,
+  title: string,
+  rightWidget?: ReactNode,
+): ReactNode {
   return (
     <div
       data-testid="invoice-state-band"
@@ -457,7 +621,15 @@ export function invoiceStateWidget(icon: ReactNode, subtitle: string | null | un
         </div>
         <div
           data-testid="invoice-state-subtitle"
-          style={{ fontSize: sp(12), color: C.color_FFFFFFFF, marginTop: w(4), display: '-webkit-box', WebkitLineClamp: 10, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+          style={{
+            fontSize: sp(12),
+            color: C.color_FFFFFFFF,
+            marginTop: w(4),
+            display: '-webkit-box',
+            WebkitLineClamp: 10,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
         >
           {subtitle ?? ''}
         </div>
@@ -475,7 +647,11 @@ export function stateIcon(kind: StateIcon): ReactNode {
   const white = C.color_FFFFFFFF;
   switch (kind) {
     case 'clock':
-      return <span data-testid="state-icon" data-icon="clock">{clockIcon(white, s)}</span>;
+      return (
+        <span data-testid="state-icon" data-icon="clock">
+          {clockIcon(white, s)}
+        </span>
+      );
     case 'cross':
       return (
         <svg data-testid="state-icon" data-icon="cross" width={s} height={s} viewBox="0 0 22 22" aria-hidden>
@@ -487,11 +663,26 @@ export function stateIcon(kind: StateIcon): ReactNode {
       return (
         <svg data-testid="state-icon" data-icon="tick" width={s} height={s} viewBox="0 0 22 22" aria-hidden>
           <circle cx="11" cy="11" r="9.5" fill="none" stroke={white} strokeWidth="1.5" />
-          <path d="M6.5 11.2 L9.7 14.3 L15.5 8.2" fill="none" stroke={white} strokeWidth="1.5" strokeLinecap="round" strokeLinejoin="round" />
+          <path
+            d="M6.5 11.2 L9.7 14.3 L15.5 8.2"
+            fill="none"
+            stroke={white}
+            strokeWidth="1.5"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </svg>
       );
     case 'circle':
-      return <img data-testid="state-icon" data-icon="circle" src="images/icon_circle.webp" alt="" style={{ width: s, height: s }} />;
+      return (
+        <img
+          data-testid="state-icon"
+          data-icon="circle"
+          src="images/icon_circle.webp"
+          alt=""
+          style={{ width: s, height: s }}
+        />
+      );
     default:
       return null;
   }
@@ -521,7 +712,12 @@ export function invoiceInfoWidget(rows: readonly { node: ReactNode; hidden?: boo
 }
 
 /** A white page column with a grey background, for the invoice pages. */
-export const invoicePage: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: C.color_FAFAFA };
+export const invoicePage: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  background: C.color_FAFAFA,
+};
 
 export interface InvoiceTitleSectionProps {
   applyType: string | null | undefined;
@@ -574,7 +770,11 @@ export function invoiceTitleSection(p: InvoiceTitleSectionProps): ReactNode {
         </div>
       ) : null}
       {headerWidget('接收方式')}
-      {setTitleTextFieldItem(p.emailController, null, '请输入邮箱', { title: '接收邮箱', isMust: true, testId: 'apply-email' })}
+      {setTitleTextFieldItem(p.emailController, null, '请输入邮箱', {
+        title: '接收邮箱',
+        isMust: true,
+        testId: 'apply-email',
+      })}
     </>
   );
 }

@@ -13,7 +13,14 @@ import { InvoiceCheckOrderModel } from './select_order/invoice_order_model';
 
 afterEach(() => setHttpTransport(null));
 
-const header = () => Object.assign(new InvoiceHeaderModel(), { id: '9001', type: 1, name: '上海泰利墨商业管理有限公司', titleType: 'nomal', isDefault: 1 });
+const header = () =>
+  Object.assign(new InvoiceHeaderModel(), {
+    id: '9001',
+    type: 1,
+    name: '上海泰利墨商业管理有限公司',
+    titleType: 'nomal',
+    isDefault: 1,
+  });
 
 describe('company-name search', () => {
   it('a newer text calls off the older search, whose late answer changes nothing', async () => {
@@ -25,7 +32,17 @@ describe('company-name search', () => {
         new Promise((resolve) => {
           const text = (JSON.parse(config.data as string) as { enterpriseName: string }).enterpriseName;
           answers.push(() =>
-            resolve({ data: { code: 200, msg: 'ok', data: Array.from({ length: 7 }, (_, i) => ({ enterpriseName: `${text}公司${i}` })) }, status: 200, statusText: 'OK', headers: {}, config }),
+            resolve({
+              data: {
+                code: 200,
+                msg: 'ok',
+                data: Array.from({ length: 7 }, (_, i) => ({ enterpriseName: `${text}公司${i}` })),
+              },
+              status: 200,
+              statusText: 'OK',
+              headers: {},
+              config,
+            }),
           );
         }),
     );
@@ -76,20 +93,56 @@ describe('invoice application', () => {
     freshPhone();
     await LoginUtils.saveMarketId('218');
     const check = Object.assign(new InvoiceCheckOrderModel(), { availableAmount: 2055 });
-    const apply = new InvoiceApplyLogic({ applyType: 'nomal,special', listType: 3, checkOrderModel: check, orderNos: ['MR1'] });
+    const apply = new InvoiceApplyLogic({
+      applyType: 'nomal,special',
+      listType: 3,
+      checkOrderModel: check,
+      orderNos: ['MR1'],
+    });
     apply.presenter.headerModel = header();
     apply.emailController.text = '  a@b.cn ';
     const body = await apply.getApplyInfo();
-    expect(Object.keys(body)).toEqual(['applicationType', 'totalAmount', 'marketId', 'businessType', 'orderNos', 'kind', 'title', 'applyType', 'receiveEmail']);
-    expect(body).toMatchObject({ totalAmount: 2055, marketId: '218', businessType: 2, orderNos: ['MR1'], kind: 10, applyType: 'nomal', receiveEmail: 'a@b.cn' });
+    expect(Object.keys(body)).toEqual([
+      'applicationType',
+      'totalAmount',
+      'marketId',
+      'businessType',
+      'orderNos',
+      'kind',
+      'title',
+      'applyType',
+      'receiveEmail',
+    ]);
+    expect(body).toMatchObject({
+      totalAmount: 2055,
+      marketId: '218',
+      businessType: 2,
+      orderNos: ['MR1'],
+      kind: 10,
+      applyType: 'nomal',
+      receiveEmail: 'a@b.cn',
+    });
     expect(apply.amountText).toBe('¥20.55');
 
-    const old = Object.assign(new InvoiceModel(), { invoiceCode: 'C1', invoiceNo: 'N1', orderType: 1, totalAmount: 1250, receiveEmail: 'old@b.cn' });
+    const old = Object.assign(new InvoiceModel(), {
+      invoiceCode: 'C1',
+      invoiceNo: 'N1',
+      orderType: 1,
+      totalAmount: 1250,
+      receiveEmail: 'old@b.cn',
+    });
     const replace = new InvoiceApplyLogic({ invoiceModel: old, applyType: 'nomal' });
     replace.presenter.headerModel = header();
     expect(replace.emailController.text).toBe('old@b.cn');
     expect(replace.amountText).toBe('¥12.5');
-    expect(replace.getReapplyInfo()).toEqual({ invoiceCode: 'C1', invoiceNo: 'N1', titleId: '9001', orderType: 1, applyType: 'nomal', receiveEmail: 'old@b.cn' });
+    expect(replace.getReapplyInfo()).toEqual({
+      invoiceCode: 'C1',
+      invoiceNo: 'N1',
+      titleId: '9001',
+      orderType: 1,
+      applyType: 'nomal',
+      receiveEmail: 'old@b.cn',
+    });
   });
 });
 
@@ -99,7 +152,7 @@ describe('supplementary application', () => {
     await LoginUtils.saveMarketId('218');
     const logic = new InvoiceApplyElseLogic({ applyType: 'nomal', sellerName: 'S' });
     const steps: [() => void, string | null][] = [
-      [() => logic.carNoController.text = '沪A12345', '请选择缴费方式'],
+      [() => (logic.carNoController.text = '沪A12345'), '请选择缴费方式'],
       [() => (logic.payTypeIndex = 0), '请输入实际支付金额'],
       [() => (logic.moneyController.text = '.5'), '请选择支付时间'],
       [() => (logic.payDateTime = new Date(2024, 2, 12, 10, 30, 0)), '请上传缴费凭证'],
@@ -114,7 +167,14 @@ describe('supplementary application', () => {
     }
     logic.setCarType(2);
     const body = await logic.getApplyInfo();
-    expect(body).toMatchObject({ carNo: null, payAmount: 50, payWay: 3, payCertificate: 'http://o/1.png,http://o/2.png', applyType: 'nomal', marketId: '218' });
+    expect(body).toMatchObject({
+      carNo: null,
+      payAmount: 50,
+      payWay: 3,
+      payCertificate: 'http://o/1.png,http://o/2.png',
+      applyType: 'nomal',
+      marketId: '218',
+    });
     expect(body.payTime).toBe(new Date(2024, 2, 12, 10, 30, 0).getTime());
   });
 });
@@ -124,7 +184,11 @@ describe('header list', () => {
     freshPhone();
     const answers = [
       { code: 500, msg: '系统繁忙', data: null },
-      { code: 200, msg: 'ok', data: [{ id: '9001', type: 1, name: '上海泰利墨商业管理有限公司', titleType: 'nomal', isDefault: 1 }] },
+      {
+        code: 200,
+        msg: 'ok',
+        data: [{ id: '9001', type: 1, name: '上海泰利墨商业管理有限公司', titleType: 'nomal', isDefault: 1 }],
+      },
       { code: 500, msg: '系统繁忙', data: null },
     ];
     setHttpTransport(async (config) => ({ data: answers.shift(), status: 200, statusText: 'OK', headers: {}, config }));

@@ -11,12 +11,19 @@ export function fenToYuanFixed(fen: number | null | undefined): string {
 
 /** Fen as yuan without trailing zero decimals: 1000 → "10", 1050 → "10.5", 1055 → "10.55". */
 export function fenToYuanShort(fen: number | null | undefined): string {
-  return yuan(fen).toFixed(2).replace(/\.?0+$/, '');
+  return yuan(fen)
+    .toFixed(2)
+    .replace(/\.?0+$/, '');
 }
 
 /** Sum of fen amounts, exact. */
 export function sumFen(amounts: readonly (number | null | undefined)[]): number {
-  return amounts.reduce<Decimal>((s, a) => s.plus(a !== null && a !== undefined && Number.isFinite(a) ? Math.trunc(a) : 0), new Decimal(0)).toNumber();
+  return amounts
+    .reduce<Decimal>(
+      (s, a) => s.plus(a !== null && a !== undefined && Number.isFinite(a) ? Math.trunc(a) : 0),
+      new Decimal(0),
+    )
+    .toNumber();
 }
 
 /**

@@ -27,7 +27,15 @@ const company: HeaderForm = {
   telphone: '',
   isAgree: false,
 };
-const special: HeaderForm = { ...company, invoiceType: 2, address: '南京西路1266号', telphone: '021-62881234', bankName: '招商银行', bankAccount: '62148302', isAgree: true };
+const special: HeaderForm = {
+  ...company,
+  invoiceType: 2,
+  address: '南京西路1266号',
+  telphone: '021-62881234',
+  bankName: '招商银行',
+  bankAccount: '62148302',
+  isAgree: true,
+};
 
 describe('canSave', () => {
   it.each<[string, Partial<HeaderForm>, string | null]>([
@@ -47,7 +55,11 @@ describe('canSave', () => {
     ['a letter', { telphone: '021a' }, '请输入正确的电话号码'],
     ['a blank', { telphone: '021 6288' }, '请输入正确的电话号码'],
     ['a lone hyphen', { telphone: '-' }, null],
-    ['address 90 + telephone 11', { address: '地'.repeat(90), telphone: '13800138000' }, '注册电话、注册地址相加总长度不能超过100'],
+    [
+      'address 90 + telephone 11',
+      { address: '地'.repeat(90), telphone: '13800138000' },
+      '注册电话、注册地址相加总长度不能超过100',
+    ],
     ['exactly 100 together', { address: '地'.repeat(89), telphone: '13800138000' }, null],
   ])('normal kind: %s', (_what, change, problem) => {
     expect(canSaveProblem({ ...company, ...change })).toBe(problem);
@@ -65,15 +77,32 @@ describe('canSave', () => {
   });
 
   it('a person header sends no company keys; a company sends them empty when absent', () => {
-    expect(getInvoiceInfo('nomal', 2, '张三', 'X', 'B', 'A', 'D', 'T', false)).toEqual({ type: 2, name: '张三', titleType: 'nomal', isDefault: 0 });
+    expect(getInvoiceInfo('nomal', 2, '张三', 'X', 'B', 'A', 'D', 'T', false)).toEqual({
+      type: 2,
+      name: '张三',
+      titleType: 'nomal',
+      isDefault: 0,
+    });
     const body = getInvoiceInfo('special', 1, '公司', null, null, null, null, null, true, { id: '7' });
-    expect(Object.keys(body)).toEqual(['id', 'type', 'name', 'titleType', 'taxpayerNum', 'address', 'telphone', 'bankName', 'bankAccount', 'isDefault']);
+    expect(Object.keys(body)).toEqual([
+      'id',
+      'type',
+      'name',
+      'titleType',
+      'taxpayerNum',
+      'address',
+      'telphone',
+      'bankName',
+      'bankAccount',
+      'isDefault',
+    ]);
     expect(body).toMatchObject({ taxpayerNum: '', bankAccount: '', isDefault: 1 });
   });
 });
 
 describe('header input filters', () => {
-  const typed = (row: keyof typeof headerInputFilters, old: string, next: string) => applyFilters(headerInputFilters[row], old, next);
+  const typed = (row: keyof typeof headerInputFilters, old: string, next: string) =>
+    applyFilters(headerInputFilters[row], old, next);
   it.each<[keyof typeof headerInputFilters, string, string, string]>([
     ['taxpayerNum', '9131', '9131a', '9131'],
     ['taxpayerNum', '9131', '9131A', '9131A'],
@@ -178,20 +207,39 @@ describe('kinds offered', () => {
 });
 
 describe('header grouping', () => {
-  const h = (id: string, titleType: string) => Object.assign(new InvoiceHeaderModel(), { id, name: id, titleType, type: 1 });
+  const h = (id: string, titleType: string) =>
+    Object.assign(new InvoiceHeaderModel(), { id, name: id, titleType, type: 1 });
   const layout = (list: InvoiceHeaderModel[], choosing: boolean, kind?: string) =>
     headerGroups(sortHeaders(list), headerListMode(choosing, kind))
       .filter((g) => g.shown)
       .flatMap((g) => [...g.before, g.header.id, ...g.after]);
 
   it.each<[string, InvoiceHeaderModel[], boolean, string | undefined, (string | null)[]]>([
-    ['management, one special and two normal', [h('n1', 'nomal'), h('s', 'special'), h('n2', 'nomal')], false, undefined, ['专用发票抬头', 's', '普通发票抬头', 'n1', 'n2']],
+    [
+      'management, one special and two normal',
+      [h('n1', 'nomal'), h('s', 'special'), h('n2', 'nomal')],
+      false,
+      undefined,
+      ['专用发票抬头', 's', '普通发票抬头', 'n1', 'n2'],
+    ],
     ['management, normal only', [h('n1', 'nomal'), h('n2', 'nomal')], false, undefined, ['普通发票抬头', 'n1', 'n2']],
     ['management, a special only', [h('s', 'special')], false, undefined, ['专用发票抬头', 's']],
     ['choice for special', [h('n1', 'nomal'), h('s', 'special')], true, 'special', ['专用发票抬头', 's']],
     ['choice for special without one', [h('n1', 'nomal'), h('n2', 'nomal')], true, 'special', []],
-    ['choice for normal with a special', [h('s', 'special'), h('n1', 'nomal'), h('n2', 'nomal')], true, 'nomal', ['普通发票抬头', 'n1', 'n2']],
-    ['choice for normal, normal only', [h('n1', 'nomal'), h('n2', 'nomal')], true, 'nomal', ['普通发票抬头', 'n1', 'n2']],
+    [
+      'choice for normal with a special',
+      [h('s', 'special'), h('n1', 'nomal'), h('n2', 'nomal')],
+      true,
+      'nomal',
+      ['普通发票抬头', 'n1', 'n2'],
+    ],
+    [
+      'choice for normal, normal only',
+      [h('n1', 'nomal'), h('n2', 'nomal')],
+      true,
+      'nomal',
+      ['普通发票抬头', 'n1', 'n2'],
+    ],
   ])('%s', (_what, list, choosing, kind, shown) => {
     expect(layout(list, choosing, kind)).toEqual(shown);
   });

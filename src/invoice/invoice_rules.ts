@@ -69,7 +69,9 @@ export function getInvoiceInfo(
 }
 
 /** Input rules of the header editor's rows, applied in order as the member types. */
-export const headerInputFilters: Readonly<Record<'name' | 'taxpayerNum' | 'address' | 'telphone' | 'bankName' | 'bankAccount', TextInputFormatter[]>> = {
+export const headerInputFilters: Readonly<
+  Record<'name' | 'taxpayerNum' | 'address' | 'telphone' | 'bankName' | 'bankAccount', TextInputFormatter[]>
+> = {
   name: [lengthLimitFormatter(100)],
   taxpayerNum: [lengthLimitFormatter(20), denyFormatter(/[^A-Z0-9]/)],
   address: [lengthLimitFormatter(100), (_old, next) => removeMatching(next, 'gbk')],

@@ -12,7 +12,13 @@ const C = ColorManager;
 
 function iconButton(src: string, label: string, testId: string, onTap: () => void) {
   return (
-    <button type="button" aria-label={label} data-testid={testId} onClick={onTap} style={{ border: 'none', background: 'transparent', padding: w(4) }}>
+    <button
+      type="button"
+      aria-label={label}
+      data-testid={testId}
+      onClick={onTap}
+      style={{ border: 'none', background: 'transparent', padding: w(4) }}
+    >
       <img src={src} alt="" style={{ width: w(18), height: w(18), display: 'block' }} />
     </button>
   );
@@ -22,7 +28,9 @@ function iconButton(src: string, label: string, testId: string, onTap: () => voi
 export function LoginAccountPage() {
   const ctx = useNavContext();
   const close = useCloseRoute();
-  const state = useNotifier(useMemo(() => new LoginAccountPageState({ close: () => close(), blur: blurActive }), [close]));
+  const state = useNotifier(
+    useMemo(() => new LoginAccountPageState({ close: () => close(), blur: blurActive }), [close]),
+  );
   useEffect(() => {
     state.open();
     return () => state.dispose();
@@ -48,11 +56,25 @@ export function LoginAccountPage() {
         type={state.hidden ? 'password' : 'text'}
         value={state.password ?? ''}
         onChange={(v) => state.setPassword(v)}
-        right={iconButton(state.hidden ? 'images/eye_close.png' : 'images/eye_open.png', '显示密码', 'pwd-eye', () => state.toggleHidden())}
+        right={iconButton(state.hidden ? 'images/eye_close.png' : 'images/eye_open.png', '显示密码', 'pwd-eye', () =>
+          state.toggleHidden(),
+        )}
       />
       <LoginButton text="登录" testId="pwd-login" ready={state.loginReady} onTap={() => void state.tapLogin()} />
-      <div style={{ display: 'flex', justifyContent: 'space-between', margin: `${w(20)}px ${w(30)}px 0`, fontSize: sp(14) }}>
-        <button type="button" data-testid="to-sms-login" onClick={close} style={{ border: 'none', background: 'transparent', padding: 0, color: C.color_4D4D4D, fontSize: sp(14) }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          margin: `${w(20)}px ${w(30)}px 0`,
+          fontSize: sp(14),
+        }}
+      >
+        <button
+          type="button"
+          data-testid="to-sms-login"
+          onClick={close}
+          style={{ border: 'none', background: 'transparent', padding: 0, color: C.color_4D4D4D, fontSize: sp(14) }}
+        >
           手机验证码登录
         </button>
         <button

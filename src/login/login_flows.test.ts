@@ -70,7 +70,9 @@ describe('SMS login rules', () => {
 
 describe('a login answer whose record does not read', () => {
   it('logs nobody in and announces nothing', async () => {
-    expect(await saveLogin({ code: 200, msg: '登录成功', data: { accessToken: 7, loginResponse: { mId: 77 } } })).toBeNull();
+    expect(
+      await saveLogin({ code: 200, msg: '登录成功', data: { accessToken: 7, loginResponse: { mId: 77 } } }),
+    ).toBeNull();
     await settle();
     expect(await LoginUtils.isLogin()).toBe(false);
     expect(await LoginUtils.getToken()).toBeNull();
@@ -133,9 +135,17 @@ describe('SMS login page state', () => {
 
   it.each([
     ['a refused code', async () => {}, '验证码错误或已失效'],
-    ['a dropped connection', () => env.control('POST', '/__standin/faults', [{ path: '/api/personal/fastLogin', drop: true }]), '网络异常'],
+    [
+      'a dropped connection',
+      () => env.control('POST', '/__standin/faults', [{ path: '/api/personal/fastLogin', drop: true }]),
+      '网络异常',
+    ],
     // nobody to log out on this phone: the refusal itself is the message
-    ['an expired-token answer', () => env.control('POST', '/__standin/faults', [{ path: '/api/personal/fastLogin', code: 402 }]), '登录已过期，请重新登录'],
+    [
+      'an expired-token answer',
+      () => env.control('POST', '/__standin/faults', [{ path: '/api/personal/fastLogin', code: 402 }]),
+      '登录已过期，请重新登录',
+    ],
   ])('%s clears busy and keeps the input', async (_name, arrange, msg) => {
     await arrange();
     const n = nav();
@@ -282,7 +292,9 @@ describe('forgotten password', () => {
   });
 
   it('a slider pass starts the countdown before the answer; a refusal leaves it running', async () => {
-    await env.control('POST', '/__standin/faults', [{ path: '/api/personal/ver-code/*', delay: 200, code: 500, msg: '该手机号未注册' }]);
+    await env.control('POST', '/__standin/faults', [
+      { path: '/api/personal/ver-code/*', delay: 200, code: 500, msg: '该手机号未注册' },
+    ]);
     const s = new ChangePswPageState({ close: vi.fn(), blur: vi.fn() });
     s.set('phone', '13000000000');
     s.tapCodeButton();

@@ -42,11 +42,25 @@ export function LoginSmsPage() {
     return () => state.close();
   }, [state]);
 
-  const overlay: CSSProperties = { position: 'absolute', inset: 0, background: 'transparent', border: 'none', padding: 0 };
+  const overlay: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    background: 'transparent',
+    border: 'none',
+    padding: 0,
+  };
   const content = (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <LoginHeading title="手机验证码登录" subtitle="未注册的手机号验证后将自动创建新账号" />
-      <LoginField label="手机号码" hint="输入" testId="sms-phone" inputMode="numeric" maxLength={11} value={state.phone} onChange={(v) => state.setPhone(v)} />
+      <LoginField
+        label="手机号码"
+        hint="输入"
+        testId="sms-phone"
+        inputMode="numeric"
+        maxLength={11}
+        value={state.phone}
+        onChange={(v) => state.setPhone(v)}
+      />
       <LoginField
         label="6位验证码"
         hint="输入"
@@ -58,19 +72,36 @@ export function LoginSmsPage() {
         right={
           <span style={{ position: 'relative', display: 'inline-block' }}>
             <TimerCountDownButton widget={state.countdown} />
-            <button type="button" aria-label="获取验证码" data-testid="sms-code-button" style={overlay} onClick={() => state.tapCodeButton()} />
+            <button
+              type="button"
+              aria-label="获取验证码"
+              data-testid="sms-code-button"
+              style={overlay}
+              onClick={() => state.tapCodeButton()}
+            />
           </span>
         }
       />
       <div style={{ margin: `0 ${w(30)}px` }}>
-        <SliderCheck hidden={state.sliderHidden} onPassed={() => void state.sliderPassed()} onController={(c) => (state.sliderController = c)} />
+        <SliderCheck
+          hidden={state.sliderHidden}
+          onPassed={() => void state.sliderPassed()}
+          onController={(c) => (state.sliderController = c)}
+        />
       </div>
       <LoginButton text="登录" testId="sms-login" ready={state.loginReady} onTap={() => void state.tapLogin()} />
       <button
         type="button"
         data-testid="to-password-login"
         onClick={() => void VQNavigator.push(ctx, <LoginAccountPage />)}
-        style={{ alignSelf: 'center', marginTop: w(20), border: 'none', background: 'transparent', color: C.color_4D4D4D, fontSize: sp(14) }}
+        style={{
+          alignSelf: 'center',
+          marginTop: w(20),
+          border: 'none',
+          background: 'transparent',
+          color: C.color_4D4D4D,
+          fontSize: sp(14),
+        }}
       >
         账号密码登录
       </button>
@@ -79,7 +110,11 @@ export function LoginSmsPage() {
     </div>
   );
   return (
-    <LoginPageFrame testId="login-sms-page" onBack={() => ctx.route && ctx.navigator.removeRoute(ctx.route)} busy={state.busy}>
+    <LoginPageFrame
+      testId="login-sms-page"
+      onBack={() => ctx.route && ctx.navigator.removeRoute(ctx.route)}
+      busy={state.busy}
+    >
       {content}
     </LoginPageFrame>
   );

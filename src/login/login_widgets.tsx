@@ -23,7 +23,17 @@ export function blurActive(): void {
 }
 
 /** A login page: the back bar over a scrolling body that a tap outside a field unfocuses, under the loading layer while busy. */
-export function LoginPageFrame({ testId, onBack, busy, children }: { testId: string; onBack: () => void; busy: boolean; children: ReactNode }) {
+export function LoginPageFrame({
+  testId,
+  onBack,
+  busy,
+  children,
+}: {
+  testId: string;
+  onBack: () => void;
+  busy: boolean;
+  children: ReactNode;
+}) {
   return (
     <div style={loginPageStyle} data-testid={testId}>
       <LoginBackBar onBack={onBack} />
@@ -48,7 +58,14 @@ export function LoginBackBar({ onBack }: { onBack: () => void }) {
         aria-label="返回"
         data-testid="login-back"
         onClick={onBack}
-        style={{ border: 'none', background: 'transparent', padding: 0, marginLeft: w(10), width: w(24), height: w(24) }}
+        style={{
+          border: 'none',
+          background: 'transparent',
+          padding: 0,
+          marginLeft: w(10),
+          width: w(24),
+          height: w(24),
+        }}
       >
         <img src="images/icon_back_black.png" alt="" style={{ width: w(24), height: w(24), display: 'block' }} />
       </button>
@@ -79,11 +96,24 @@ export interface LoginFieldProps {
 }
 
 /** A labelled field with a thin rule under it and an optional element at its right end. */
-export function LoginField({ label, hint, value, onChange, testId, inputMode = 'text', maxLength, type = 'text', right, inputRef }: LoginFieldProps) {
+export function LoginField({
+  label,
+  hint,
+  value,
+  onChange,
+  testId,
+  inputMode = 'text',
+  maxLength,
+  type = 'text',
+  right,
+  inputRef,
+}: LoginFieldProps) {
   return (
     <div style={{ margin: `${w(24)}px ${w(30)}px 0` }}>
       <div style={{ fontSize: sp(14), color: C.color_4D4D4D }}>{label}</div>
-      <div style={{ display: 'flex', alignItems: 'center', borderBottom: `0.5px solid ${C.color_E5E5E5}`, height: w(46) }}>
+      <div
+        style={{ display: 'flex', alignItems: 'center', borderBottom: `0.5px solid ${C.color_E5E5E5}`, height: w(46) }}
+      >
         <input
           ref={inputRef}
           data-testid={testId}
@@ -96,7 +126,16 @@ export function LoginField({ label, hint, value, onChange, testId, inputMode = '
           autoCorrect="off"
           spellCheck={false}
           onChange={(e) => onChange(maxLength === undefined ? e.target.value : e.target.value.slice(0, maxLength))}
-          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: sp(16), color: C.color_2A2A2A, background: 'transparent', padding: 0 }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            border: 'none',
+            outline: 'none',
+            fontSize: sp(16),
+            color: C.color_2A2A2A,
+            background: 'transparent',
+            padding: 0,
+          }}
         />
         {right}
       </div>
@@ -105,7 +144,17 @@ export function LoginField({ label, hint, value, onChange, testId, inputMode = '
 }
 
 /** Gold when it is ready, grey otherwise; it takes taps in both looks. */
-export function LoginButton({ text, ready, onTap, testId }: { text: string; ready: boolean; onTap(): void; testId: string }) {
+export function LoginButton({
+  text,
+  ready,
+  onTap,
+  testId,
+}: {
+  text: string;
+  ready: boolean;
+  onTap(): void;
+  testId: string;
+}) {
   return (
     <button
       type="button"
@@ -134,9 +183,24 @@ export function openAgreement(context: NavRef, url: string): void {
 
 /** The agreement check box and the two agreement links at the foot of the login pages. */
 export function AgreementRow({ context, agreed, onToggle }: { context: NavRef; agreed: boolean; onToggle(): void }) {
-  const link: CSSProperties = { border: 'none', background: 'transparent', padding: 0, color: C.color_A98455, fontSize: sp(12) };
+  const link: CSSProperties = {
+    border: 'none',
+    background: 'transparent',
+    padding: 0,
+    color: C.color_A98455,
+    fontSize: sp(12),
+  };
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `${w(16)}px 0 ${w(30)}px`, fontSize: sp(12), color: C.color_999999 }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: `${w(16)}px 0 ${w(30)}px`,
+        fontSize: sp(12),
+        color: C.color_999999,
+      }}
+    >
       <button
         type="button"
         data-testid="agreement-box"
@@ -145,7 +209,11 @@ export function AgreementRow({ context, agreed, onToggle }: { context: NavRef; a
         onClick={onToggle}
         style={{ border: 'none', background: 'transparent', padding: w(4), marginRight: w(2) }}
       >
-        <img src={agreed ? 'images/icon_card_check.png' : 'images/icon_card_uncheck.png'} alt="" style={{ width: w(14), height: w(14), display: 'block' }} />
+        <img
+          src={agreed ? 'images/icon_card_check.png' : 'images/icon_card_uncheck.png'}
+          alt=""
+          style={{ width: w(14), height: w(14), display: 'block' }}
+        />
       </button>
       <span>登录即表示同意</span>
       <button type="button" style={link} onClick={() => openAgreement(context, AGREEMENT_USER_URL)}>

@@ -20,7 +20,12 @@ let fired: number[];
 let toasts: (string | null)[];
 
 const loginAnswer = (code: number, firstRegistration = false) => ({
-  data: { code, msg: code === 200 ? 'ok' : '登录令牌无效', success: code === 200, data: { accessToken: 'acc-1', firstRegistration } },
+  data: {
+    code,
+    msg: code === 200 ? 'ok' : '登录令牌无效',
+    success: code === 200,
+    data: { accessToken: 'acc-1', firstRegistration },
+  },
 });
 
 beforeEach(() => {
@@ -53,15 +58,22 @@ describe('one-tap login', () => {
   it.each([
     ['main', OneKeyLoginUtils, true],
     ['shared', SharedOneKeyLoginUtils, false],
-  ] as const)('%s copy: without one-tap it opens the SMS login (dismissing the page: %s)', async (_n, utils, dismisses) => {
-    component.enabled = false;
-    utils.loginAuth();
-    await flush();
-    expect(routes).toEqual(['SMSLOGIN']);
-    expect(component.calls.includes('dismissLoginAuthView')).toBe(dismisses);
-    expect(component.calls).not.toContain('loginAuth');
-    expect(component.lastSetup).toMatchObject({ appKey: 'e93b7f05c2d84a16b0f7e258', channel: 'testChannel', timeout: 10000 });
-  });
+  ] as const)(
+    '%s copy: without one-tap it opens the SMS login (dismissing the page: %s)',
+    async (_n, utils, dismisses) => {
+      component.enabled = false;
+      utils.loginAuth();
+      await flush();
+      expect(routes).toEqual(['SMSLOGIN']);
+      expect(component.calls.includes('dismissLoginAuthView')).toBe(dismisses);
+      expect(component.calls).not.toContain('loginAuth');
+      expect(component.lastSetup).toMatchObject({
+        appKey: 'e93b7f05c2d84a16b0f7e258',
+        channel: 'testChannel',
+        timeout: 10000,
+      });
+    },
+  );
 
   it('exchanges the confirmed token, with a null mall when none is stored, then announces 6660', async () => {
     OneKeyLoginUtils.loginAuth();

@@ -22,7 +22,8 @@ import { IndexApi } from '../core/api/wevo_index_api';
 const TAG = 'OneKeyLogin';
 
 /** The component's application key (a build setting). */
-export const ONE_KEY_LOGIN_APP_KEY: string = (import.meta.env.VITE_ONE_KEY_LOGIN_APP_KEY as string | undefined) ?? 'e93b7f05c2d84a16b0f7e258';
+export const ONE_KEY_LOGIN_APP_KEY: string =
+  (import.meta.env.VITE_ONE_KEY_LOGIN_APP_KEY as string | undefined) ?? 'e93b7f05c2d84a16b0f7e258';
 
 export const OTHER_PHONE_WIDGET_ID = 'jv_add_other_text';
 
@@ -32,7 +33,11 @@ export type OneKeyLoginVariant = 'main' | 'shared';
 export interface OneKeyLoginDeps {
   component(): OneKeyLogin;
   openRoute(context: NavRef, name: string): void;
-  exchange(marketId: string | null, clientId: string | null, loginToken: string): Promise<{ data: Record<string, unknown> } | null>;
+  exchange(
+    marketId: string | null,
+    clientId: string | null,
+    loginToken: string,
+  ): Promise<{ data: Record<string, unknown> } | null>;
   completeLogin(bean: LoginBean): Promise<void>;
   marketId(): Promise<string | null>;
   clientId(): Promise<string | null>;
@@ -151,7 +156,13 @@ async function loginAuth(context: NavRef, variant: OneKeyLoginVariant): Promise<
   c.addSDKSetupCallBackListener((e) => log.debug(TAG, 'setup', e.code));
   c.addAuthPageEventListener((e) => log.debug(TAG, 'page event', e.code));
   c.setDebugMode(true);
-  c.setup({ appKey: ONE_KEY_LOGIN_APP_KEY, channel: 'testChannel', advertisingId: null, timeout: 10000, setControlWifiSwitch: true });
+  c.setup({
+    appKey: ONE_KEY_LOGIN_APP_KEY,
+    channel: 'testChannel',
+    advertisingId: null,
+    timeout: 10000,
+    setControlWifiSwitch: true,
+  });
   let possible = false;
   try {
     possible = (await c.checkVerifyEnable()).result === true;

@@ -17,10 +17,23 @@ export function RegisterNickPage() {
   }, [state]);
   const content = (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ margin: `${w(20)}px ${w(30)}px 0`, fontSize: sp(16), color: ColorManager.color_2A2A2A, lineHeight: 1.5 }}>
+      <div
+        style={{
+          margin: `${w(20)}px ${w(30)}px 0`,
+          fontSize: sp(16),
+          color: ColorManager.color_2A2A2A,
+          lineHeight: 1.5,
+        }}
+      >
         为了更好地为您提供服务，请您选择商场并填写昵称
       </div>
-      <LoginField label="昵称" hint="输入" testId="nick-field" value={state.nickName ?? ''} onChange={(v) => state.setNick(v)} />
+      <LoginField
+        label="昵称"
+        hint="输入"
+        testId="nick-field"
+        value={state.nickName ?? ''}
+        onChange={(v) => state.setNick(v)}
+      />
       <LoginButton text="完成" testId="nick-done" ready={!!state.nickName} onTap={() => void state.tapDone()} />
     </div>
   );

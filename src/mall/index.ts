@@ -5,7 +5,10 @@ export { MallApi } from './api/mall_api';
 export { ScanPage } from './scan/scan_page';
 export { RecommendMoreWidget } from './recommend_more/recommend_more_widget';
 export { chooseAddress } from './address/choose_address';
-export { ShoppingCartDiscountCouponsBean, ShoppingCartDiscountCouponsDataBean } from './shopping_cart/bean/shopping_cart_discount_coupons_bean';
+export {
+  ShoppingCartDiscountCouponsBean,
+  ShoppingCartDiscountCouponsDataBean,
+} from './shopping_cart/bean/shopping_cart_discount_coupons_bean';
 // fetched when opened, not with the page that opens it
 export const DiscountGoodsPage = lazyPage(() => import('./discount_goods/discount_goods_page'), 'DiscountGoodsPage');
 export { MallOrderLists } from './mine_order/order_lists_entry';
@@ -18,7 +21,10 @@ export { MallOrderAddressItemWidget } from './order/child_widget/mall_order_addr
 export { askAddAddress } from './order/child_widget/ask_add_address';
 export { detailStateWidget } from './mine_order/order_detail/order_detail_sections';
 // How the browsing and checkout answers are read, for the test that reads every answer.
-export { SeckillSessionBean as GoodsSeckillSessionBean, GoodsSeckillBean } from './goods_seckill/bean/goods_seckill_bean';
+export {
+  SeckillSessionBean as GoodsSeckillSessionBean,
+  GoodsSeckillBean,
+} from './goods_seckill/bean/goods_seckill_bean';
 export { StoreDetailDataBean } from './store_detail/bean/store_detail_bean';
 export { GoodsSearchResultBean } from './goods_search/goods_search_result_bean';
 export { RecommendBean } from './goods_detail/bean/goods_recommend_bean';

@@ -17,11 +17,32 @@ export function EquitiesItemWidget({ context, item, width }: { context: NavRef; 
       type="button"
       data-testid="equity-tile"
       onClick={() => openWebPage(context, item.url ?? '')}
-      style={{ width, flex: 'none', border: 'none', background: 'transparent', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
+      style={{
+        width,
+        flex: 'none',
+        border: 'none',
+        background: 'transparent',
+        padding: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        cursor: 'pointer',
+      }}
     >
       <img alt="" src={item.equityUrl ?? ''} style={{ width: w(44), height: w(44), objectFit: 'cover' }} />
       <div style={{ height: w(11) }} />
-      <div style={{ width: '100%', fontSize: sp(13), fontWeight: 500, color: ColorManager.color_2A2A2A, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'center' }}>
+      <div
+        style={{
+          width: '100%',
+          fontSize: sp(13),
+          fontWeight: 500,
+          color: ColorManager.color_2A2A2A,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          textAlign: 'center',
+        }}
+      >
         {item.equityName ?? ''}
       </div>
     </button>

@@ -6,6 +6,10 @@ export type { VizavuziResultPageProps } from './result/vizavuzi_result_page';
 export const VizavuziResultPage = lazyPage(() => import('./result/vizavuzi_result_page'), 'VizavuziResultPage');
 // The requests and records of its answers, for the test that reads every answer.
 export { VizavuziApi } from './vizavuzi_api';
-export { VizavuziHomeDataBean, VizavuziOrderConfirmDataBean, VizavuziOrderCouponsSelectDataBean } from './vizavuzi_bean';
+export {
+  VizavuziHomeDataBean,
+  VizavuziOrderConfirmDataBean,
+  VizavuziOrderCouponsSelectDataBean,
+} from './vizavuzi_bean';
 export { MembershipLevelApi } from './level/membership_level_api';
 export { ConsumerDetailsBean, GradeRightsBean, MembershipLevelBean } from './level/membership_level_bean';

@@ -17,8 +17,18 @@ const CONSUMER_DETAILS = args('marketId');
 export const membershipRoutes: AreaRoutes<keyof typeof pages> = {
   pages,
   rows: () => [
-    row('/GMHY', 'VizavuziOrderConfirmedPage', NONE, () => ({ generalizeId: '', shareMid: '', qrCodeId: '', isFromOpenVip: false })),
-    row('/GDQY', 'VizavuziOrderMoreCouponsPage', NONE, () => ({ initialIndex: 0, generalizeId: null, shareMid: null, qrCodeId: null })),
+    row('/GMHY', 'VizavuziOrderConfirmedPage', NONE, () => ({
+      generalizeId: '',
+      shareMid: '',
+      qrCodeId: '',
+      isFromOpenVip: false,
+    })),
+    row('/GDQY', 'VizavuziOrderMoreCouponsPage', NONE, () => ({
+      initialIndex: 0,
+      generalizeId: null,
+      shareMid: null,
+      qrCodeId: null,
+    })),
     // the old table named these four times; every copy stays
     row('/membershipLevelPage', 'MembershipLevelPage'),
     row('/consumerDetailsPage', 'ConsumerDetailsPage', CONSUMER_DETAILS),

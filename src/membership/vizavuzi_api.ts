@@ -10,7 +10,9 @@ export class VizavuziApi {
 
   static async getVizavuziOrderCouponsListData(price: string): Answer {
     const marketId = await LoginUtils.getMarketId();
-    return new HttpRequest().requestGet(LumPlusPath.getVizavuziOrderCouponsList, { params: { price, useScope: '4', marketId } });
+    return new HttpRequest().requestGet(LumPlusPath.getVizavuziOrderCouponsList, {
+      params: { price, useScope: '4', marketId },
+    });
   }
 
   static getVizavuziOrderPay(body: Record<string, unknown>): Answer {
@@ -28,6 +30,8 @@ export class VizavuziApi {
 
   static async getVizavuziMemberInfoCompleteCheck(): Answer {
     const marketid = await LoginUtils.getMarketId();
-    return new HttpRequest().requestGet(LumPlusPath.getVizavuziMemberInfoCompleteCheck, { params: { scenarioValue: '1', fromType: '1', marketid } });
+    return new HttpRequest().requestGet(LumPlusPath.getVizavuziMemberInfoCompleteCheck, {
+      params: { scenarioValue: '1', fromType: '1', marketid },
+    });
   }
 }

@@ -334,4 +334,3 @@ export class VizavuziHomeDataBean {
     return r;
   }
 }
-

@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { TabListItem } from './bean/member_info_bean';
-import { foodCouponYuan, getMoneyFormat, getTabContent, heightWeightText, levelText, plusButtonText, pointsShort, signDigits, upgradeAmountText } from './mine_format';
+import {
+  foodCouponYuan,
+  getMoneyFormat,
+  getTabContent,
+  heightWeightText,
+  levelText,
+  plusButtonText,
+  pointsShort,
+  signDigits,
+  upgradeAmountText,
+} from './mine_format';
 
 describe('mine page formats', () => {
   it.each([

@@ -20,7 +20,12 @@ export function foodCouponYuan(fenText: string): string | null {
 
 /** "¥" and the amount still needed, in yuan with two decimals; absent counts as 0. */
 export function upgradeAmountText(fen: number | null): string {
-  return '¥' + ExactDecimal.of(fen ?? 0).shift(-2).toFixed(2);
+  return (
+    '¥' +
+    ExactDecimal.of(fen ?? 0)
+      .shift(-2)
+      .toFixed(2)
+  );
 }
 
 /** The text of the member-level card by the highest-level marker. */

@@ -27,7 +27,13 @@ const DEFAULTS: Record<Op, () => unknown> = {
   memberIdInfoCheck: () => okBody({ status: 2, dueTimeStr: '2030-01-01到期', vipStatus: 1 }),
 };
 
-function setup(opts: { loggedIn?: boolean; mall?: Partial<MarketDataBean> | null; answers?: Partial<Record<Op, () => unknown>> } = {}) {
+function setup(
+  opts: {
+    loggedIn?: boolean;
+    mall?: Partial<MarketDataBean> | null;
+    answers?: Partial<Record<Op, () => unknown>>;
+  } = {},
+) {
   const calls: Op[] = [];
   const toasts: (string | null)[] = [];
   const answers = { ...DEFAULTS, ...opts.answers };
@@ -44,7 +50,10 @@ function setup(opts: { loggedIn?: boolean; mall?: Partial<MarketDataBean> | null
     ]),
   ) as unknown as MineRequests;
   const state = { loggedIn: opts.loggedIn ?? true, saved: [] as LoginBean[], walletOpen: null as boolean | null };
-  const mall = opts.mall === null ? null : Object.assign(new MarketDataBean(), { id: 218, plusVipStatus: 0, marketMobile: '' }, opts.mall);
+  const mall =
+    opts.mall === null
+      ? null
+      : Object.assign(new MarketDataBean(), { id: 218, plusVipStatus: 0, marketMobile: '' }, opts.mall);
   const stored = new LoginDataBean();
   stored.accessToken = 't';
   const deps: MineDeps = {
@@ -106,7 +115,15 @@ describe('MinePageState start-up', () => {
 
   it('failed parts fall back to their defaults without a toast', async () => {
     const fail = () => ({ code: 500, msg: '服务异常' });
-    const { page, toasts } = setup({ answers: { getMemberInfo: fail, requestIntegrail: fail, getMembershipLevel: () => okBody([]), getReward: () => okBody({}), getWalletInfo: () => ({ code: 500, msg: '钱包账户不存在' }) } });
+    const { page, toasts } = setup({
+      answers: {
+        getMemberInfo: fail,
+        requestIntegrail: fail,
+        getMembershipLevel: () => okBody([]),
+        getReward: () => okBody({}),
+        getWalletInfo: () => ({ code: 500, msg: '钱包账户不存在' }),
+      },
+    });
     page._mount();
     await settle();
     expect(page.memberInfo).toBeNull();
@@ -174,7 +191,14 @@ describe('MinePageState events', () => {
     await settle();
     expect(page.isLogin).toBe(false);
     expect(page.memberInfo).toBeNull();
-    expect([page.integral, page.couponCount, page.foodCouponBalance, page.plusButtonText, page.dueTimeStr, page.rewardLabel]).toEqual(['0', '0', '0', '立即开通', '', '']);
+    expect([
+      page.integral,
+      page.couponCount,
+      page.foodCouponBalance,
+      page.plusButtonText,
+      page.dueTimeStr,
+      page.rewardLabel,
+    ]).toEqual(['0', '0', '0', '立即开通', '', '']);
     expect([page.status, page.comboCount, page.walletBalance, page.levelShown]).toEqual([-1, 0, 0, false]);
     expect(page.walletOpened).toBe(true);
     expect(page.checkData).toBe(check);
@@ -252,7 +276,16 @@ describe('service grid', () => {
     expect(serviceCells('218', '')).toHaveLength(7);
     expect(serviceCells('218', null)).toHaveLength(7);
     const cells = serviceCells('218', '021-1');
-    expect(cells.map((c) => c.title)).toEqual(['夺宝记录', '活动报名', '关注', '交易记录', '会员章程', '邀请有礼', '发票', '联系我们']);
+    expect(cells.map((c) => c.title)).toEqual([
+      '夺宝记录',
+      '活动报名',
+      '关注',
+      '交易记录',
+      '会员章程',
+      '邀请有礼',
+      '发票',
+      '联系我们',
+    ]);
     expect(cells[7].target).toEqual({ kind: 'tel', uri: 'tel:021-1' });
     expect(cells.filter((c) => !c.needLogin).map((c) => c.title)).toEqual(['会员章程', '联系我们']);
     expect(cells[4].target).toMatchObject({ kind: 'web', showTitleBar: true });

@@ -29,20 +29,60 @@ export interface ServiceCell {
 /** The member services, in their order; "联系我们" only when the mall has a phone. */
 export function serviceCells(marketId: string | null, marketMobile: string | null | undefined): ServiceCell[] {
   const cells: ServiceCell[] = [
-    { title: '夺宝记录', icon: 'images/icon_mine_exchange_record.png', needLogin: true, target: { kind: 'web', url: vela_web_base_url + '?type=' + '230', showTitleBar: false } },
-    { title: '活动报名', icon: 'images/icon_mine_activityenjoy.png', needLogin: true, target: { kind: 'page', name: 'ActivityApplyPage' } },
-    { title: '关注', icon: 'images/icon_mine_follow.png', needLogin: true, target: { kind: 'page', name: 'MineAttentionPage' } },
-    { title: '交易记录', icon: 'images/icon_mine_transaction.png', needLogin: true, target: { kind: 'page', name: 'TradeRecordListPage', args: { initialIndex: 0 } } },
+    {
+      title: '夺宝记录',
+      icon: 'images/icon_mine_exchange_record.png',
+      needLogin: true,
+      target: { kind: 'web', url: vela_web_base_url + '?type=' + '230', showTitleBar: false },
+    },
+    {
+      title: '活动报名',
+      icon: 'images/icon_mine_activityenjoy.png',
+      needLogin: true,
+      target: { kind: 'page', name: 'ActivityApplyPage' },
+    },
+    {
+      title: '关注',
+      icon: 'images/icon_mine_follow.png',
+      needLogin: true,
+      target: { kind: 'page', name: 'MineAttentionPage' },
+    },
+    {
+      title: '交易记录',
+      icon: 'images/icon_mine_transaction.png',
+      needLogin: true,
+      target: { kind: 'page', name: 'TradeRecordListPage', args: { initialIndex: 0 } },
+    },
     {
       title: '会员章程',
       icon: 'images/icon_mine_regulation.png',
       needLogin: false,
-      target: { kind: 'web', url: webBaseUrl + 'memberRule.html' + '?marketId=' + encodeURIComponent(marketId ?? ''), showTitleBar: true },
+      target: {
+        kind: 'web',
+        url: webBaseUrl + 'memberRule.html' + '?marketId=' + encodeURIComponent(marketId ?? ''),
+        showTitleBar: true,
+      },
     },
-    { title: '邀请有礼', icon: 'images/icon_mine_invite.png', needLogin: true, target: { kind: 'route', name: '/YQYL' } },
-    { title: '发票', icon: 'images/icon_mine_invoice.png', needLogin: true, target: { kind: 'page', name: 'InvoiceHomePage' } },
+    {
+      title: '邀请有礼',
+      icon: 'images/icon_mine_invite.png',
+      needLogin: true,
+      target: { kind: 'route', name: '/YQYL' },
+    },
+    {
+      title: '发票',
+      icon: 'images/icon_mine_invoice.png',
+      needLogin: true,
+      target: { kind: 'page', name: 'InvoiceHomePage' },
+    },
   ];
-  if (marketMobile) cells.push({ title: '联系我们', icon: 'images/icon_mine_contact.png', needLogin: false, target: { kind: 'tel', uri: 'tel:' + marketMobile } });
+  if (marketMobile)
+    cells.push({
+      title: '联系我们',
+      icon: 'images/icon_mine_contact.png',
+      needLogin: false,
+      target: { kind: 'tel', uri: 'tel:' + marketMobile },
+    });
   return cells;
 }
 
@@ -139,7 +179,10 @@ export class MinePageState extends Logic implements MineView {
         const profile = await this.deps.session.getMembersInfo();
         this.isLogin = true;
         this.update();
-        await Promise.all([this.presenter.getMineInfoAll(String(profile?.mId ?? '')), this.presenter.getMyComboCount()]);
+        await Promise.all([
+          this.presenter.getMineInfoAll(String(profile?.mId ?? '')),
+          this.presenter.getMyComboCount(),
+        ]);
       } else {
         this.levelShown = false;
         this.isLogin = false;
@@ -248,7 +291,9 @@ export class MinePageState extends Logic implements MineView {
     this.update();
     const done = new Promise<void>((resolve) => this._refreshWaiters.push(resolve));
     const mId = String(profile?.mId ?? '');
-    void Promise.all([this.presenter.getMineInfoAll(mId), this.presenter.getMyComboCount()]).finally(() => this.completeRefresh());
+    void Promise.all([this.presenter.getMineInfoAll(mId), this.presenter.getMyComboCount()]).finally(() =>
+      this.completeRefresh(),
+    );
     await done;
   }
 
@@ -266,7 +311,12 @@ export class MinePageState extends Logic implements MineView {
 
   // -- view side --------------------------------------------------------
 
-  showSuc(profile: MemberInfoBean | null, points: string | null, coupons: string | null, foodBalance: string | null): void {
+  showSuc(
+    profile: MemberInfoBean | null,
+    points: string | null,
+    coupons: string | null,
+    foodBalance: string | null,
+  ): void {
     if (this.isClosed) return;
     this.completeRefresh();
     if (points) this.integral = points;

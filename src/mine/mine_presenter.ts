@@ -41,7 +41,12 @@ export interface MineView {
   /** False once the answer no longer belongs to what the page shows (page gone, member changed). */
   accepts(generation: number): boolean;
   readonly generation: number;
-  showSuc(profile: MemberInfoBean | null, points: string | null, coupons: string | null, foodBalance: string | null): void;
+  showSuc(
+    profile: MemberInfoBean | null,
+    points: string | null,
+    coupons: string | null,
+    foodBalance: string | null,
+  ): void;
   showWalletInfoSuc(walletFlag: number, balance: number): void;
   showMyComboCount(count: number): void;
   memberIdInfoCheckXuc(check: MemberIdInfoCheckDataBean): void;
@@ -108,7 +113,13 @@ export class MinePresenter {
     const levels = ok(levelRes) ? MembershipLevelDataBean.listOf(levelRes.data) : [];
     const first = levels[0];
     if (first) {
-      this.view.showMembershipLevel(true, first.gradeName ?? '', upgradeAmountText(first.upNeedAmount), first.isHighest ?? 0, first.gradeCardImg ?? '');
+      this.view.showMembershipLevel(
+        true,
+        first.gradeName ?? '',
+        upgradeAmountText(first.upNeedAmount),
+        first.isHighest ?? 0,
+        first.gradeCardImg ?? '',
+      );
     } else {
       this.view.showMembershipLevel(false, '', '', 2, '');
     }

@@ -1,5 +1,13 @@
 import { webBaseUrl } from '../core/paths/service_url';
-import { args, lazyPageTable, lazyPages, NONE, row, type AreaRoutes, type RouteEntry } from '../kit/navigation/route_rows';
+import {
+  args,
+  lazyPageTable,
+  lazyPages,
+  NONE,
+  row,
+  type AreaRoutes,
+  type RouteEntry,
+} from '../kit/navigation/route_rows';
 import { pageLoaders } from './pages';
 
 const page = lazyPageTable(pageLoaders);
@@ -45,7 +53,9 @@ export const AccountCancelRouteConfig = {
       row('/AccountCancel/accountSecurity', 'AccountSecurityPage'),
       row('/AccountCancel/selectReason', 'SelectReasonPage'),
       row('/AccountCancel/warnHint', 'WarnHintPage'),
-      row('/AccountCancel/userAgreement', 'UserAgreementPage', NONE, () => ({ url: webBaseUrl + 'user-agreement.html' })),
+      row('/AccountCancel/userAgreement', 'UserAgreementPage', NONE, () => ({
+        url: webBaseUrl + 'user-agreement.html',
+      })),
       row('/AccountCancel/noFinished', 'NoFinishedPage', args('info')),
       row('/AccountCancel/sendPhoneCode', 'PersonCheckingPage'),
       row('/AccountCancel/resultSuccess', 'ResultSuccessPage'),

@@ -7,7 +7,8 @@ const PAGE_SIZE = 10;
 const mid = () => LoginUtils.getMid();
 const mall = () => LoginUtils.getMarketId();
 const get = (url: string, params?: Record<string, unknown>) => new HttpRequest().requestGet(url, { params });
-const segments = (url: string, pathParams: Record<string, unknown>) => new HttpRequest().requestGetPath(url, { pathParams });
+const segments = (url: string, pathParams: Record<string, unknown>) =>
+  new HttpRequest().requestGetPath(url, { pathParams });
 const post = (url: string, params: Record<string, unknown>) => new HttpRequest().requestPost(url, { params });
 
 /** Leaves out the keys whose value is absent (and, for the named ones, empty). */
@@ -34,7 +35,10 @@ export const ParkApi = {
   },
   async getParkInfoWithParkCode(text: string): Answer {
     const marketId = await mall();
-    return new HttpRequest().requestPost(CarPath.parkingInfoWithParkCode, { pathParams: { marketId }, params: { text } });
+    return new HttpRequest().requestPost(CarPath.parkingInfoWithParkCode, {
+      pathParams: { marketId },
+      params: { text },
+    });
   },
   async parkingLimitCheck(carNo: string | null): Answer {
     const marketId = await mall();
@@ -59,7 +63,16 @@ export const ParkApi = {
   },
   async getScoreInfo(money: string, parkTime: string, marketId: string | null): Answer {
     const memberId = await mid();
-    return post(CarPath.scoreInfo, { operation: 'PARK', memberId, money, marketId, businessId: 0, parkTime, pageNum: 1, pageSize: 20 });
+    return post(CarPath.scoreInfo, {
+      operation: 'PARK',
+      memberId,
+      money,
+      marketId,
+      businessId: 0,
+      parkTime,
+      pageNum: 1,
+      pageSize: 20,
+    });
   },
   getOrderInfo(order: Record<string, unknown>): Answer {
     return post(CarPath.orderInfo, order);
@@ -142,12 +155,34 @@ export const ParkApi = {
   drivingLicense(drivingLicense: string): Answer {
     return get(CarPath.drivingLicense, { drivingLicense });
   },
-  async supplementSaveCarInfoStepOneSubmit(logoBrand: string | null, carColor: number | null, carNo: string, vehicleBrand: string | null): Answer {
-    return post(CarPath.supplementCarInfoSubmie, { userId: await mid(), logoBrand, carType: 1, carNo, carColor, vehicleBrand });
+  async supplementSaveCarInfoStepOneSubmit(
+    logoBrand: string | null,
+    carColor: number | null,
+    carNo: string,
+    vehicleBrand: string | null,
+  ): Answer {
+    return post(CarPath.supplementCarInfoSubmie, {
+      userId: await mid(),
+      logoBrand,
+      carType: 1,
+      carNo,
+      carColor,
+      vehicleBrand,
+    });
   },
   async supplementCarInfoSubmit(info: Record<string, unknown>): Answer {
     const userId = await mid();
-    const keys = ['vehicleOwner', 'carColor', 'carNo', 'typeUse', 'vehicleIdentification', 'vehicleBrand', 'carType', 'vehicleRegistrationDate', 'frontDrivingLicense'];
+    const keys = [
+      'vehicleOwner',
+      'carColor',
+      'carNo',
+      'typeUse',
+      'vehicleIdentification',
+      'vehicleBrand',
+      'carType',
+      'vehicleRegistrationDate',
+      'frontDrivingLicense',
+    ];
     const body: Record<string, unknown> = { userId };
     for (const k of keys) body[k] = info[k] ?? null;
     return post(CarPath.supplementCarInfoSubmie, body);
@@ -202,7 +237,15 @@ export const ParkApi = {
     parkingPositionName?: string | null;
   }): Answer {
     const body = present(
-      { parkId: p.parkId, partitionId: p.partitionId, seatId: p.seatId, rentSetMealId: p.rentSetMealId, pageNum: p.pageNum, pageSize: PAGE_SIZE, parkingPositionName: p.parkingPositionName },
+      {
+        parkId: p.parkId,
+        partitionId: p.partitionId,
+        seatId: p.seatId,
+        rentSetMealId: p.rentSetMealId,
+        pageNum: p.pageNum,
+        pageSize: PAGE_SIZE,
+        parkingPositionName: p.parkingPositionName,
+      },
       ['parkingPositionName'],
     );
     return post(CarPath.getParkingSpaceList, body);
@@ -234,7 +277,11 @@ export const ParkApi = {
   monthRentVerification(monthlyCard: string): Answer {
     return get(CarPath.monthRentVerification, { monthlyCard });
   },
-  monthRentCommitOrder(buyer: Record<string, unknown>, orderInfo: Record<string, unknown>, seller: Record<string, unknown>): Answer {
+  monthRentCommitOrder(
+    buyer: Record<string, unknown>,
+    orderInfo: Record<string, unknown>,
+    seller: Record<string, unknown>,
+  ): Answer {
     return post(CarPath.monthRentCommitOrder, { buyer, orderInfo, productLine: 'PLQ', seller, sign: '120' });
   },
 };

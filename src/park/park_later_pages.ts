@@ -14,12 +14,23 @@ const page = lazyPageTable({
 });
 
 /** Parking pages the home opens by name. */
-export type ParkLaterPage = 'MonthRentPayPage' | 'SelectMonthlyRentPage' | 'ParkPayRecordPage' | 'UnlincensedfCarPage' | 'ParkManagerPage' | 'SupplementCarInfoStep1Page' | 'ParkFindCarPage';
+export type ParkLaterPage =
+  | 'MonthRentPayPage'
+  | 'SelectMonthlyRentPage'
+  | 'ParkPayRecordPage'
+  | 'UnlincensedfCarPage'
+  | 'ParkManagerPage'
+  | 'SupplementCarInfoStep1Page'
+  | 'ParkFindCarPage';
 
 const pages = new Map<ParkLaterPage, ReturnType<typeof page>>();
 
 /** Pushes the page; the navigator shows its loading state while the page's chunk downloads. */
-export function openParkPage(context: NavRef, name: ParkLaterPage, props: Record<string, unknown> = {}): Promise<unknown> {
+export function openParkPage(
+  context: NavRef,
+  name: ParkLaterPage,
+  props: Record<string, unknown> = {},
+): Promise<unknown> {
   let p = pages.get(name);
   if (!p) pages.set(name, (p = page(name)));
   return VQNavigator.push(context, createElement(p, props));

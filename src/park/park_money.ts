@@ -49,7 +49,11 @@ function trimmedYuan(fen: number): string {
  * tenths ("7.1折" for 0.71; empty when the rate is unreadable), any other
  * "¥" and its amount.
  */
-export function parkCouponValueText(c: { deductionType: number | null; discount: number | string | null; couponsValue: number | null }): string {
+export function parkCouponValueText(c: {
+  deductionType: number | null;
+  discount: number | string | null;
+  couponsValue: number | null;
+}): string {
   if (c.deductionType !== 2) return `¥${wholeYuan(c.couponsValue)}`;
   if (c.discount === null || c.discount === '') return '';
   try {

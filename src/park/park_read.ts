@@ -8,7 +8,8 @@ export const num = (v: unknown): number | null => (typeof v === 'number' && Numb
 export const bool = (v: unknown): boolean | null => (typeof v === 'boolean' ? v : null);
 export const anyv = (v: unknown): unknown => (v === undefined ? null : v);
 /** The text form of a number or text; null otherwise. */
-export const textForm = (v: unknown): string | null => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : null);
+export const textForm = (v: unknown): string | null =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : null;
 
 /** Every map element of a list read by `from`; other elements are dropped. */
 export function mapsOf<T>(v: unknown, from: (m: Json) => T): T[] | null {

@@ -17,7 +17,17 @@ export function getCarNo(carNo: string | null | undefined): string {
 export const PicturesShown = createContext(true);
 
 /** A picture that falls back to another (or to nothing) when it cannot be shown. */
-export function Pic({ src, fallback, style, testId }: { src: string | null | undefined; fallback?: string; style?: CSSProperties; testId?: string }) {
+export function Pic({
+  src,
+  fallback,
+  style,
+  testId,
+}: {
+  src: string | null | undefined;
+  fallback?: string;
+  style?: CSSProperties;
+  testId?: string;
+}) {
   const [failed, setFailed] = useState<string | null>(null);
   const shown = useContext(PicturesShown);
   const chosen = failed === (src ?? '') ? (fallback ?? null) : (src ?? fallback ?? null);
@@ -37,7 +47,15 @@ export function Pic({ src, fallback, style, testId }: { src: string | null | und
 }
 
 /** The plate badge: green with black type for a new-energy plate (colour 4), blue with white type otherwise. */
-export function PlateBadge({ carNo, carColor, testId = 'plate-badge' }: { carNo: string | null | undefined; carColor: unknown; testId?: string }) {
+export function PlateBadge({
+  carNo,
+  carColor,
+  testId = 'plate-badge',
+}: {
+  carNo: string | null | undefined;
+  carColor: unknown;
+  testId?: string;
+}) {
   const green = carColor === 4;
   const picture = green ? 'images/electricity_car.webp' : 'images/oil_car.webp';
   const ground = green ? `linear-gradient(180deg, ${C.color_FFFFFFFF} 0%, ${C.color_67D07A} 100%)` : C.color_214FAE;
@@ -66,15 +84,40 @@ export function PlateBadge({ carNo, carColor, testId = 'plate-badge' }: { carNo:
   );
 }
 
-export const plainButton: CSSProperties = { border: 'none', margin: 0, padding: 0, background: 'transparent', cursor: 'pointer', fontFamily: 'inherit' };
+export const plainButton: CSSProperties = {
+  border: 'none',
+  margin: 0,
+  padding: 0,
+  background: 'transparent',
+  cursor: 'pointer',
+  fontFamily: 'inherit',
+};
 
-export function GoldButton({ text, onTap, testId, style }: { text: ReactNode; onTap: () => void; testId?: string; style?: CSSProperties }) {
+export function GoldButton({
+  text,
+  onTap,
+  testId,
+  style,
+}: {
+  text: ReactNode;
+  onTap: () => void;
+  testId?: string;
+  style?: CSSProperties;
+}) {
   return (
     <button
       type="button"
       data-testid={testId}
       onClick={onTap}
-      style={{ ...plainButton, height: w(40), borderRadius: w(4), background: C.color_A98455, color: C.color_FFFFFFFF, fontSize: sp(15), ...style }}
+      style={{
+        ...plainButton,
+        height: w(40),
+        borderRadius: w(4),
+        background: C.color_A98455,
+        color: C.color_FFFFFFFF,
+        fontSize: sp(15),
+        ...style,
+      }}
     >
       {text}
     </button>
@@ -87,5 +130,17 @@ export function payButtonColor(typed: string): string {
 }
 
 export function Arrow({ size = 12 }: { size?: number }) {
-  return <span style={{ display: 'inline-block', width: w(size), textAlign: 'center', color: C.color_999999, fontSize: sp(size) }}>›</span>;
+  return (
+    <span
+      style={{
+        display: 'inline-block',
+        width: w(size),
+        textAlign: 'center',
+        color: C.color_999999,
+        fontSize: sp(size),
+      }}
+    >
+      ›
+    </span>
+  );
 }

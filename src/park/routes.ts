@@ -6,7 +6,9 @@ const page = lazyPageTable(pageLoaders);
 
 function askAhead(): MyCarAsked {
   // the modules the asks import come beside it, not one round trip after it arrives
-  const code = Promise.all([import('./mycar/my_car_presenter'), import('./park_api'), import('./park_read')]).then(([m]) => m.askMyCarHome());
+  const code = Promise.all([import('./mycar/my_car_presenter'), import('./park_api'), import('./park_read')]).then(
+    ([m]) => m.askMyCarHome(),
+  );
   const asked = { menu: code.then((a) => a.menu), cars: code.then((a) => a.cars) };
   // the page asks again itself for what could not start
   asked.menu.catch(() => {});

@@ -14,14 +14,30 @@ export interface NumberItemOptions {
 }
 
 /** One key: it sinks while pressed, and a completed tap reports its label. */
-export function NumberItem({ label, onTap, opts = {} }: { label: string; onTap: (label: string) => void; opts?: NumberItemOptions }) {
+export function NumberItem({
+  label,
+  onTap,
+  opts = {},
+}: {
+  label: string;
+  onTap: (label: string) => void;
+  opts?: NumberItemOptions;
+}) {
   const [down, setDown] = useState(false);
   const rest = opts.backgroudColor ?? C.color_FFFFFFFF;
   const pressed = opts.lightingBackgroudColor ?? C.color_EDEDED;
   const h = opts.height ?? 44;
   const margin = down ? 6 : 3;
   return (
-    <div style={{ flex: opts.flex ?? 1, height: w(h + 6), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      style={{
+        flex: opts.flex ?? 1,
+        height: w(h + 6),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <button
         type="button"
         data-testid={`key-${label}`}
@@ -62,9 +78,20 @@ export function moneyInputWidget(
 ) {
   const key = (l: string) => <NumberItem key={l} label={l} onTap={onKey} />;
   return (
-    <div data-testid="amount-keyboard" style={{ display: 'flex', background: C.color_F4F4F4, padding: `${w(3)}px ${w(3)}px calc(${w(3)}px + env(safe-area-inset-bottom))` }}>
+    <div
+      data-testid="amount-keyboard"
+      style={{
+        display: 'flex',
+        background: C.color_F4F4F4,
+        padding: `${w(3)}px ${w(3)}px calc(${w(3)}px + env(safe-area-inset-bottom))`,
+      }}
+    >
       <div style={{ flex: 3 }}>
-        {[['1', '2', '3'], ['4', '5', '6'], ['7', '8', '9']].map((r) => (
+        {[
+          ['1', '2', '3'],
+          ['4', '5', '6'],
+          ['7', '8', '9'],
+        ].map((r) => (
           <div key={r[0]} style={{ display: 'flex' }}>
             {r.map(key)}
           </div>
@@ -76,8 +103,30 @@ export function moneyInputWidget(
       </div>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         {/* named for what it does: a second "0" would be read out and found for the delete key */}
-        <NumberItem label="删除" onTap={onDelete} opts={{ child: <img alt="" data-testid="key-delete" src={opts.deleteIcon ?? 'images/icon_keyboard_delete.png'} style={{ width: w(26) }} /> }} />
-        <NumberItem label={opts.confirmText ?? '确定'} onTap={onConfirm} opts={{ height: 44 * 3 + 12, backgroudColor: C.color_A98455, lightingBackgroudColor: C.color_A98455, fontSize: 15 }} />
+        <NumberItem
+          label="删除"
+          onTap={onDelete}
+          opts={{
+            child: (
+              <img
+                alt=""
+                data-testid="key-delete"
+                src={opts.deleteIcon ?? 'images/icon_keyboard_delete.png'}
+                style={{ width: w(26) }}
+              />
+            ),
+          }}
+        />
+        <NumberItem
+          label={opts.confirmText ?? '确定'}
+          onTap={onConfirm}
+          opts={{
+            height: 44 * 3 + 12,
+            backgroudColor: C.color_A98455,
+            lightingBackgroudColor: C.color_A98455,
+            fontSize: 15,
+          }}
+        />
       </div>
     </div>
   );

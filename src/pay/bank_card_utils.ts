@@ -36,7 +36,12 @@ export const BankCardUtils = {
   },
 
   /** Whole seconds since the first recorded send of this trade and card, or -1 without one. */
-  async getBankCardPayTimeDifference(cardName: string, save: boolean, repeatSend: boolean, tradeNo: string): Promise<number> {
+  async getBankCardPayTimeDifference(
+    cardName: string,
+    save: boolean,
+    repeatSend: boolean,
+    tradeNo: string,
+  ): Promise<number> {
     if (save) await BankCardUtils.saveBankCardPayTime(cardName, repeatSend, tradeNo);
     const key = keyOf(cardName, tradeNo);
     for (const t of await BankCardUtils.getBankCardPayTimeList()) {

@@ -105,7 +105,13 @@ export class PayCashierDeskBean {
   }
 
   toJson(): JsonMap {
-    return { code: this.code, msg: this.msg, traceId: this.traceId, data: this.data?.toJson() ?? null, success: this.success };
+    return {
+      code: this.code,
+      msg: this.msg,
+      traceId: this.traceId,
+      data: this.data?.toJson() ?? null,
+      success: this.success,
+    };
   }
 }
 
@@ -119,7 +125,9 @@ export class CustomOrderBean {
     public point: number | null = null,
   ) {}
 
-  copy(change: Partial<Pick<CustomOrderBean, 'money' | 'tradeNo' | 'businessTradeNo' | 'point'>> = {}): CustomOrderBean {
+  copy(
+    change: Partial<Pick<CustomOrderBean, 'money' | 'tradeNo' | 'businessTradeNo' | 'point'>> = {},
+  ): CustomOrderBean {
     return new CustomOrderBean(
       change.money !== undefined ? change.money : this.money,
       change.tradeNo !== undefined ? change.tradeNo : this.tradeNo,

@@ -24,7 +24,10 @@ afterEach(() => setWeChatPay(null));
 
 async function control<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
   const url = `http://localhost:11013/__standin/${path}`;
-  const res = method === 'GET' ? await new HttpRequest().requestGet(url) : await new HttpRequest().requestPost(url, { params: body as Record<string, unknown> });
+  const res =
+    method === 'GET'
+      ? await new HttpRequest().requestGet(url)
+      : await new HttpRequest().requestPost(url, { params: body as Record<string, unknown> });
   return res!.data.data as T;
 }
 
@@ -38,7 +41,12 @@ function desk(codes: string[]): PayCashierDeskDataBean {
 
 type WalletDialog = ComboPaySheetHost['openWalletDialog'];
 
-function comboSheet(source: ComboPaySourceType, codes: string[], body: Record<string, unknown>, walletDialog: WalletDialog = async () => undefined) {
+function comboSheet(
+  source: ComboPaySourceType,
+  codes: string[],
+  body: Record<string, unknown>,
+  walletDialog: WalletDialog = async () => undefined,
+) {
   const results: [boolean, CustomOrderBean | null | undefined][] = [];
   const life = new MemoryAppLifecycle();
   let cancelled = 0;
@@ -146,24 +154,65 @@ const type = (l: DangMianFuPayOrderLogic, t: string) => [...t].forEach((k) => l.
 describe('in-store payment page', () => {
   it.each([
     // typed, points held, choice after the offer ('none' = "不使用" then "确定"), discount row, total, pay info amounts
-    { typed: '10', points: 500, choose: null, row: '消耗500积分 -¥5.00', total: '5.00', info: { payableAmount: '1000', totalAmount: '500', pointsNum: 500, deduct: 500 } },
-    { typed: '10', points: 500, choose: 'none', row: '不使用', total: '10.00', info: { payableAmount: '1000', totalAmount: '1000', pointsNum: 0, deduct: 0 } },
-    { typed: '10', points: 100, choose: null, row: '消耗100积分 -¥1.00', total: '9.00', info: { payableAmount: '1000', totalAmount: '900', pointsNum: 100, deduct: 100 } },
-    { typed: '0.29', points: 0, choose: null, row: '不使用', total: '0.29', info: { payableAmount: '29', totalAmount: '29', pointsNum: 0, deduct: 0 } },
-    { typed: '2.01', points: 0, choose: null, row: '不使用', total: '2.01', info: { payableAmount: '201', totalAmount: '201', pointsNum: 0, deduct: 0 } },
-  ] as const)('$typed yuan with $points points, choice $choose: $total', async ({ typed, points, choose, row, total, info }) => {
-    await control('POST', 'pay/points', { points });
-    const { logic } = await storePage();
-    type(logic, typed);
-    await logic.onConfirm();
-    if (choose) {
-      logic.markSheetChoice(choose);
-      logic.closePointsSheet(true);
-    }
-    const shown = logic.pointsChoice === 'use' ? `消耗${logic.availablePoints}积分 -¥${(logic.usedDeduct / 100).toFixed(2)}` : '不使用';
-    expect([shown, logic.amountToPay]).toEqual([row, total]);
-    expect(logic.buildPayInfo(1, 'n')).toMatchObject(info);
-  });
+    {
+      typed: '10',
+      points: 500,
+      choose: null,
+      row: '消耗500积分 -¥5.00',
+      total: '5.00',
+      info: { payableAmount: '1000', totalAmount: '500', pointsNum: 500, deduct: 500 },
+    },
+    {
+      typed: '10',
+      points: 500,
+      choose: 'none',
+      row: '不使用',
+      total: '10.00',
+      info: { payableAmount: '1000', totalAmount: '1000', pointsNum: 0, deduct: 0 },
+    },
+    {
+      typed: '10',
+      points: 100,
+      choose: null,
+      row: '消耗100积分 -¥1.00',
+      total: '9.00',
+      info: { payableAmount: '1000', totalAmount: '900', pointsNum: 100, deduct: 100 },
+    },
+    {
+      typed: '0.29',
+      points: 0,
+      choose: null,
+      row: '不使用',
+      total: '0.29',
+      info: { payableAmount: '29', totalAmount: '29', pointsNum: 0, deduct: 0 },
+    },
+    {
+      typed: '2.01',
+      points: 0,
+      choose: null,
+      row: '不使用',
+      total: '2.01',
+      info: { payableAmount: '201', totalAmount: '201', pointsNum: 0, deduct: 0 },
+    },
+  ] as const)(
+    '$typed yuan with $points points, choice $choose: $total',
+    async ({ typed, points, choose, row, total, info }) => {
+      await control('POST', 'pay/points', { points });
+      const { logic } = await storePage();
+      type(logic, typed);
+      await logic.onConfirm();
+      if (choose) {
+        logic.markSheetChoice(choose);
+        logic.closePointsSheet(true);
+      }
+      const shown =
+        logic.pointsChoice === 'use'
+          ? `消耗${logic.availablePoints}积分 -¥${(logic.usedDeduct / 100).toFixed(2)}`
+          : '不使用';
+      expect([shown, logic.amountToPay]).toEqual([row, total]);
+      expect(logic.buildPayInfo(1, 'n')).toMatchObject(info);
+    },
+  );
 
   it('closing the points sheet with its close mark keeps the applied choice', async () => {
     await control('POST', 'pay/points', { points: 500 });
@@ -203,7 +252,16 @@ describe('in-store payment page', () => {
     expect(opened.sheet).toEqual([['10.00', logic.info.tradeNo]]);
     const wallet = PayChannelsBean.fromJson({ code: '3', name: '钱包', openFlag: true });
     const map = (await logic.getPayInfo(null, wallet))!;
-    expect(Object.keys(map)).toEqual(['info', 'plqBusinessId', 'tradeNo', 'sourceMenu', 'businessName', 'marketName', 'totalAmount', 'accountNo']);
+    expect(Object.keys(map)).toEqual([
+      'info',
+      'plqBusinessId',
+      'tradeNo',
+      'sourceMenu',
+      'businessName',
+      'marketName',
+      'totalAmount',
+      'accountNo',
+    ]);
     const ok = await FacePayApi.getFacePayInfoWithWallet(map.info as Record<string, unknown>);
     expect(ok!.data.code).toBe(200);
     // The same nonce again, or a changed amount under the same sign, is refused.
@@ -251,7 +309,7 @@ describe('in-store payment page', () => {
     expect(map.info).toMatchObject({ amount: '1000', qrcode: 'QR20240607', orderId: logic.info.tradeNo });
   });
 
-  it('offers the member\'s own points, holds them for the order and spends them once it is paid', async () => {
+  it("offers the member's own points, holds them for the order and spends them once it is paid", async () => {
     const offer = async () => {
       const { logic } = await storePage();
       type(logic, '20');
@@ -265,8 +323,12 @@ describe('in-store payment page', () => {
     const map = (await first.getPayInfo(null, PayChannelsBean.fromJson({ code: '3', name: '钱包', openFlag: true })))!;
     const order = await FacePayApi.getFacePayInfoWithWallet(map.info as Record<string, unknown>);
     expect((await offer()).availablePoints).toBe(0);
-    await control('POST', 'pay/provider-paid', { tradeNo: (order!.data as { data: { tradeNo: string } }).data.tradeNo });
-    const held = (await new HttpRequest().requestPost('http://localhost:11013/api/personal/getPoint'))!.data as { data: { point: number } };
+    await control('POST', 'pay/provider-paid', {
+      tradeNo: (order!.data as { data: { tradeNo: string } }).data.tradeNo,
+    });
+    const held = (await new HttpRequest().requestPost('http://localhost:11013/api/personal/getPoint'))!.data as {
+      data: { point: number };
+    };
     expect(held.data.point).toBe(0);
     expect((await offer()).availablePoints).toBe(0);
   });
@@ -288,9 +350,19 @@ describe('in-store payment page', () => {
     await logic.confirm();
     await new Promise((r) => setTimeout(r, 250));
     expect(opened.sheet).toEqual([]);
-    expect(opened.success).toEqual([{ moneyString: '0.00', subTitleString: '泰利墨·南京西路店-星巴克', tradeNo: logic.info.tradeNo, payWay: '' }]);
+    expect(opened.success).toEqual([
+      { moneyString: '0.00', subTitleString: '泰利墨·南京西路店-星巴克', tradeNo: logic.info.tradeNo, payWay: '' },
+    ]);
     const [sync] = await logOf('/api/trade/aggregate/pay/sync/order');
-    expect(Object.keys(sync.body as object)).toEqual(['nonceStr', 'qrcode', 'sign', 'tradeNo', 'ts', 'pointsNum', 'mid']);
+    expect(Object.keys(sync.body as object)).toEqual([
+      'nonceStr',
+      'qrcode',
+      'sign',
+      'tradeNo',
+      'ts',
+      'pointsNum',
+      'mid',
+    ]);
     expect(sync.body).toMatchObject({ pointsNum: 1000 });
     expect((await control<{ paid: boolean }>('GET', `pay/store-trade?tradeNo=${logic.info.tradeNo}`)).paid).toBe(true);
   });

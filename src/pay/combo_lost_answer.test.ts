@@ -24,7 +24,10 @@ type Row = Record<string, any>; // eslint-disable-line @typescript-eslint/no-exp
 
 async function api(path: string, body?: unknown): Promise<Row> {
   const url = `http://localhost:11013${path}`;
-  const res = body === undefined ? await new HttpRequest().requestGet(url) : await new HttpRequest().requestPost(url, { params: body as Record<string, unknown> });
+  const res =
+    body === undefined
+      ? await new HttpRequest().requestGet(url)
+      : await new HttpRequest().requestPost(url, { params: body as Record<string, unknown> });
   return res!.data as Row;
 }
 
@@ -33,7 +36,15 @@ function sheet(source: ComboPaySourceType, body: Record<string, unknown>) {
   desk.accountNo = 'A1';
   desk.availableBalance = 0;
   desk.payChannels = [PayChannelsBean.fromJson({ code: '2', name: '微信支付', openFlag: true })];
-  const logic = new ComboPaySheetLogic({ amountText: '0', source, body, businessName: '店', resultCallBack: () => {}, desk, lifecycle: new MemoryAppLifecycle() });
+  const logic = new ComboPaySheetLogic({
+    amountText: '0',
+    source,
+    body,
+    businessName: '店',
+    resultCallBack: () => {},
+    desk,
+    lifecycle: new MemoryAppLifecycle(),
+  });
   logic.attach({ closeSheet: () => {}, openAddCard: () => {}, openWalletDialog: async () => undefined });
   return logic;
 }
@@ -62,8 +73,12 @@ const roads = [
     created: 'mall',
     body: async () => {
       const lines = [{ businessId: 218001, goods: [{ goodsId: 218101, skuId: 2181012, count: 1, discountType: 2 }] }];
-      const order = (await api('/shop/order/balance', { mId: MEMBER, couponsUseCode: [], couponsIds: [], business: lines })).data as Row;
-      const pay = order.orders.reduce((n: number, s: Row) => n + s.orderSubAmountTotal + s.freight - s.discountFee, 0) - order.pointValue;
+      const order = (
+        await api('/shop/order/balance', { mId: MEMBER, couponsUseCode: [], couponsIds: [], business: lines })
+      ).data as Row;
+      const pay =
+        order.orders.reduce((n: number, s: Row) => n + s.orderSubAmountTotal + s.freight - s.discountFee, 0) -
+        order.pointValue;
       return { ...order, orderAmountPay: pay };
     },
   },
@@ -75,13 +90,16 @@ const roads = [
     again: (subNo: string) => `/shop/order/pay/V2/${subNo}`,
     created: 'pointGoods',
     body: async () => {
-      const sku = ((await api('/shop/goods/service/goods/sku/details?goodsId=218108&marketId=218')).data as Row).sku[0] as Row;
+      const sku = ((await api('/shop/goods/service/goods/sku/details?goodsId=218108&marketId=218')).data as Row)
+        .sku[0] as Row;
       await api('/__standin/points/balance', { mId: MEMBER, point: 5000 });
       const goods = [{ goodsId: 218108, skuId: sku.skuId, count: 1, sendType: 3, verificationMathod: 3 }];
       return {
         totalPoints: sku.point,
         orderAmountPay: sku.salePrice,
-        orders: [{ businessId: 218001, point: sku.point, orderSubAmountPay: sku.salePrice, freight: 0, note: '', goods }],
+        orders: [
+          { businessId: 218001, point: sku.point, orderSubAmountPay: sku.salePrice, freight: 0, note: '', goods },
+        ],
         orderAddress: { id: 1 },
         zrbSysRequestVo: { payWay: 2 },
       };
@@ -93,32 +111,35 @@ const ordersMade = async (kind: string) => (await api('/__standin/pay/orders')).
 const asked = async (path: string) => (await env.log()).filter((e) => e.path === path || e.path.startsWith(`${path}/`));
 
 describe.each(roads)('$road: an order whose answer was lost', (r) => {
-  it.each(['the same sheet', 'a sheet opened again'])('is paid again by the retry on %s, no second order', async (on) => {
-    const body = await r.body();
-    await env.control('POST', '/__standin/faults', { path: r.orderPath, drop: 'after', times: 1 });
-    let logic = sheet(r.source, body);
-    await logic.pay();
-    await settle();
-    expect(logic.order).toBeNull();
-    expect(await ordersMade(r.created)).toBe(1);
-    // the lost answer is said, and the sheet is usable again
-    expect([env.toasts.messages, logic.busy]).toEqual([['网络异常'], false]);
-    if (on !== 'the same sheet') {
+  it.each(['the same sheet', 'a sheet opened again'])(
+    'is paid again by the retry on %s, no second order',
+    async (on) => {
+      const body = await r.body();
+      await env.control('POST', '/__standin/faults', { path: r.orderPath, drop: 'after', times: 1 });
+      let logic = sheet(r.source, body);
+      await logic.pay();
+      await settle();
+      expect(logic.order).toBeNull();
+      expect(await ordersMade(r.created)).toBe(1);
+      // the lost answer is said, and the sheet is usable again
+      expect([env.toasts.messages, logic.busy]).toEqual([['网络异常'], false]);
+      if (on !== 'the same sheet') {
+        logic.dispose();
+        logic = sheet(r.source, body);
+      }
+      await logic.pay();
+      await settle();
+      expect(await asked(r.orderPath)).toHaveLength(1);
+      expect(await ordersMade(r.created)).toBe(1);
+      expect(await asked(r.lookup)).toHaveLength(1);
+      // the waiting order is paid again through its own road, and its trade handed to the provider
+      const again = (await env.log()).filter((e) => e.path.startsWith(r.again('')));
+      expect(again).toHaveLength(1);
+      const leg = (await asked('/api/pay/order/v2')).at(-1)!;
+      expect((leg.body as Row).tradeNo).toBe(logic.order!.tradeNo);
       logic.dispose();
-      logic = sheet(r.source, body);
-    }
-    await logic.pay();
-    await settle();
-    expect(await asked(r.orderPath)).toHaveLength(1);
-    expect(await ordersMade(r.created)).toBe(1);
-    expect(await asked(r.lookup)).toHaveLength(1);
-    // the waiting order is paid again through its own road, and its trade handed to the provider
-    const again = (await env.log()).filter((e) => e.path.startsWith(r.again('')));
-    expect(again).toHaveLength(1);
-    const leg = (await asked('/api/pay/order/v2')).at(-1)!;
-    expect((leg.body as Row).tradeNo).toBe(logic.order!.tradeNo);
-    logic.dispose();
-  });
+    },
+  );
 
   it('after an answer that came, the next order is placed as usual', async () => {
     const body = await r.body();

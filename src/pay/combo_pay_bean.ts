@@ -45,7 +45,12 @@ export function readCreatedOrder(source: ComboPaySourceType, data: unknown, amou
     }
     case ComboPaySourceType.pointGoods: {
       const tradeNo = str(d.tradeNo) ?? '';
-      return { tradeNo, secretKey: text(d.secretKey), isNeedPay: null, order: new CustomOrderBean(amountText, tradeNo, '', null) };
+      return {
+        tradeNo,
+        secretKey: text(d.secretKey),
+        isNeedPay: null,
+        order: new CustomOrderBean(amountText, tradeNo, '', null),
+      };
     }
     default:
       return null;

@@ -10,9 +10,20 @@ import { PayApi } from './pay_api';
 import { PaySecrets } from './pay_secrets';
 
 export const ComboPayApi = {
-  getComboPayList(accountNo: string, line: PayProductLine, source: ComboPaySourceType, total: string): Promise<HttpResponse | null> {
+  getComboPayList(
+    accountNo: string,
+    line: PayProductLine,
+    source: ComboPaySourceType,
+    total: string,
+  ): Promise<HttpResponse | null> {
     return new HttpRequest().requestPost(PayPath.comboPayList, {
-      params: { productLine: PRODUCT_LINE_NO[line], systemNo: getComPaySource(source), referChannel: 3, totalAmount: total, accountNo },
+      params: {
+        productLine: PRODUCT_LINE_NO[line],
+        systemNo: getComPaySource(source),
+        referChannel: 3,
+        totalAmount: total,
+        accountNo,
+      },
     });
   },
 };
@@ -67,10 +78,14 @@ export class ComboPayLogic extends Logic {
     const a = this.args;
     const s = this.state;
     s.accountNo = text(a.accountNo);
-    s.fromType = (Object.values(ComboPaySourceType) as string[]).includes(text(a.fromType)) ? (a.fromType as ComboPaySourceType) : ComboPaySourceType.mall;
+    s.fromType = (Object.values(ComboPaySourceType) as string[]).includes(text(a.fromType))
+      ? (a.fromType as ComboPaySourceType)
+      : ComboPaySourceType.mall;
     s.totalAmount = text(a.totalAmount);
     s.customOrderBean = (a.customOrderBean as CustomOrderBean | null | undefined) ?? null;
-    s.payProductLine = (Object.values(PayProductLine) as string[]).includes(text(a.payProductLine)) ? (a.payProductLine as PayProductLine) : PayProductLine.PLQ;
+    s.payProductLine = (Object.values(PayProductLine) as string[]).includes(text(a.payProductLine))
+      ? (a.payProductLine as PayProductLine)
+      : PayProductLine.PLQ;
     s.walletAmount = text(a.walletAmount);
     s.tradeNo = text(a.tradeNo);
     s.businessName = text(a.businessName);
@@ -111,17 +126,34 @@ export class ComboPayLogic extends Logic {
     const s = this.state;
     switch (s.fromType) {
       case ComboPaySourceType.discountCombo:
-        return { name: '/setMealSuccess', delayMs: 100, args: { tradeNo: order?.tradeNo ?? '', businessTradeNo: order?.businessTradeNo ?? '', setMealDetailDataBean: null } };
+        return {
+          name: '/setMealSuccess',
+          delayMs: 100,
+          args: {
+            tradeNo: order?.tradeNo ?? '',
+            businessTradeNo: order?.businessTradeNo ?? '',
+            setMealDetailDataBean: null,
+          },
+        };
       case ComboPaySourceType.mall:
       case ComboPaySourceType.mallOrder: {
         const money = Number.parseInt(order?.money ?? '0', 10);
-        return { name: '/mallOrderPaySuccessPage', delayMs: 100, args: { money: Number.isFinite(money) ? money : 0, point: order?.point ?? 0 } };
+        return {
+          name: '/mallOrderPaySuccessPage',
+          delayMs: 100,
+          args: { money: Number.isFinite(money) ? money : 0, point: order?.point ?? 0 },
+        };
       }
       case ComboPaySourceType.facePay:
         return {
           name: '/dangMianFuPaySuccessPage',
           delayMs: 200,
-          args: { moneyString: yuan2(s.totalAmount), subTitleString: `${s.marketName}-${s.businessName}`, tradeNo: order?.tradeNo ?? '', payWay: 'wallet' },
+          args: {
+            moneyString: yuan2(s.totalAmount),
+            subTitleString: `${s.marketName}-${s.businessName}`,
+            tradeNo: order?.tradeNo ?? '',
+            payWay: 'wallet',
+          },
         };
       default:
         return null;

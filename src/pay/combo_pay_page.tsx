@@ -15,7 +15,15 @@ import { showWalletPayDialog } from './wallet_pay_dialog';
 const C = ColorManager;
 
 /** A dashed line: as many 5-unit dashes as fit, spread evenly. */
-export function MySeparator({ height = 1, color = C.color_EDEDED, width }: { height?: number; color?: string; width: number }) {
+export function MySeparator({
+  height = 1,
+  color = C.color_EDEDED,
+  width,
+}: {
+  height?: number;
+  color?: string;
+  width: number;
+}) {
   const dash = w(5);
   const n = Math.floor(width / (2 * dash));
   return (
@@ -89,12 +97,30 @@ export function ComboPayPage() {
     void dialog;
   };
 
-  const row = { display: 'flex', alignItems: 'center', height: w(60), padding: `0 ${w(16)}px`, background: C.color_FFFFFFFF } as const;
+  const row = {
+    display: 'flex',
+    alignItems: 'center',
+    height: w(60),
+    padding: `0 ${w(16)}px`,
+    background: C.color_FFFFFFFF,
+  } as const;
   const body = (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_F4F4F4 }}>
       {vqCommonAppbar(navigator, '组合支付', { leadingAction: back })}
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div data-testid="combo-total" style={{ background: C.color_FFFFFFFF, height: w(100), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(30), fontWeight: 600, color: C.color_2A2A2A }}>
+        <div
+          data-testid="combo-total"
+          style={{
+            background: C.color_FFFFFFFF,
+            height: w(100),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: sp(30),
+            fontWeight: 600,
+            color: C.color_2A2A2A,
+          }}
+        >
           ¥{yuan2(s.totalAmount)}
         </div>
         <div style={{ ...row, marginTop: w(10) }}>
@@ -107,7 +133,16 @@ export function ComboPayPage() {
             ¥{yuan2(s.walletAmount)}
           </span>
         </div>
-        <div style={{ position: 'relative', height: w(30), display: 'flex', alignItems: 'center', justifyContent: 'center', background: C.color_FFFFFFFF }}>
+        <div
+          style={{
+            position: 'relative',
+            height: w(30),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: C.color_FFFFFFFF,
+          }}
+        >
           <div style={{ position: 'absolute', left: 0, right: 0, top: w(15) }}>
             <MySeparator width={w(375)} />
           </div>
@@ -122,26 +157,52 @@ export function ComboPayPage() {
               data-testid="combo-channel"
               data-selected={chosen ? 'true' : 'false'}
               onClick={() => logic.choose(i)}
-              style={{ ...plainButton, ...row, width: '100%', boxSizing: 'border-box', borderTop: i > 0 ? `1px solid ${C.color_EDEDED}` : 'none' }}
+              style={{
+                ...plainButton,
+                ...row,
+                width: '100%',
+                boxSizing: 'border-box',
+                borderTop: i > 0 ? `1px solid ${C.color_EDEDED}` : 'none',
+              }}
             >
               <NetIcon src={c.iconUrl} size={24} />
-              <span style={{ marginLeft: w(10), flex: 1, textAlign: 'left', fontSize: sp(15), color: C.color_2A2A2A }}>{c.name}</span>
+              <span style={{ marginLeft: w(10), flex: 1, textAlign: 'left', fontSize: sp(15), color: C.color_2A2A2A }}>
+                {c.name}
+              </span>
               {chosen ? (
                 <span data-testid="combo-rest" style={{ fontSize: sp(15), color: C.color_D50000, marginRight: w(10) }}>
                   ￥{yuan2(logic.restFen)}
                 </span>
               ) : null}
-              <img alt="" src={chosen ? 'images/icon_vizavuzi_order_select.png' : 'images/icon_vizavuzi_order_noselect.png'} style={{ width: w(20), height: w(20) }} />
+              <img
+                alt=""
+                src={chosen ? 'images/icon_vizavuzi_order_select.png' : 'images/icon_vizavuzi_order_noselect.png'}
+                style={{ width: w(20), height: w(20) }}
+              />
             </button>
           );
         })}
       </div>
-      <div style={{ padding: `${w(10)}px ${w(20)}px calc(${w(10)}px + env(safe-area-inset-bottom))`, background: C.color_FFFFFFFF }}>
+      <div
+        style={{
+          padding: `${w(10)}px ${w(20)}px calc(${w(10)}px + env(safe-area-inset-bottom))`,
+          background: C.color_FFFFFFFF,
+        }}
+      >
         <button
           type="button"
           data-testid="combo-pay"
           onClick={pay}
-          style={{ ...plainButton, width: '100%', height: w(48), borderRadius: w(24), background: s.chosen ? C.color_A98455 : C.color_CCCCCC, color: C.color_FFFFFFFF, fontSize: sp(16), fontWeight: 600 }}
+          style={{
+            ...plainButton,
+            width: '100%',
+            height: w(48),
+            borderRadius: w(24),
+            background: s.chosen ? C.color_A98455 : C.color_CCCCCC,
+            color: C.color_FFFFFFFF,
+            fontSize: sp(16),
+            fontWeight: 600,
+          }}
         >
           充值并支付
         </button>

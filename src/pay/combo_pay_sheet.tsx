@@ -20,7 +20,17 @@ function ComboPaySheetPage({ logic }: { logic: ComboPaySheetLogic }) {
   const a = logic.args;
   const amount =
     a.goodsType === 3 ? (
-      <div data-testid="combo-amount" style={{ height: w(42), display: 'flex', alignItems: 'baseline', justifyContent: 'center', color: C.color_D50000, fontWeight: 500 }}>
+      <div
+        data-testid="combo-amount"
+        style={{
+          height: w(42),
+          display: 'flex',
+          alignItems: 'baseline',
+          justifyContent: 'center',
+          color: C.color_D50000,
+          fontWeight: 500,
+        }}
+      >
         <span style={{ fontSize: sp(30) }}>{a.point ?? 0}</span>
         <span style={{ fontSize: sp(14) }}>积分</span>
         <span style={{ fontSize: sp(30) }}>+{shortYuanText(Number.parseInt(a.amountText, 10) || 0)}</span>
@@ -30,8 +40,24 @@ function ComboPaySheetPage({ logic }: { logic: ComboPaySheetLogic }) {
       <PayAmount text={yuanText(a.amountText)} testId="combo-amount" />
     );
   const content = (
-    <div data-testid="combo-pay-sheet" style={{ height: w(logic.height), display: 'flex', flexDirection: 'column', alignItems: 'center', background: C.color_FFFFFFFF, position: 'relative' }}>
-      <button type="button" aria-label="关闭" data-testid="combo-close" onClick={() => logic.closeTapped()} style={{ ...plainButton, position: 'absolute', top: w(23), right: w(25) }}>
+    <div
+      data-testid="combo-pay-sheet"
+      style={{
+        height: w(logic.height),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        background: C.color_FFFFFFFF,
+        position: 'relative',
+      }}
+    >
+      <button
+        type="button"
+        aria-label="关闭"
+        data-testid="combo-close"
+        onClick={() => logic.closeTapped()}
+        style={{ ...plainButton, position: 'absolute', top: w(23), right: w(25) }}
+      >
         <img alt="" src="images/icon_desk_close.webp" style={{ width: w(14), height: w(14) }} />
       </button>
       <div style={{ marginTop: w(50), flex: 'none' }}>{amount}</div>
@@ -49,7 +75,9 @@ function ComboPaySheetPage({ logic }: { logic: ComboPaySheetLogic }) {
                 name={c.name ?? ''}
                 selected={c.defaultSelected}
                 onTap={() => logic.tapChannel(i)}
-                trailing={c.openFlag ? undefined : <span style={{ fontSize: sp(13), color: C.color_A98455 }}>立即开通</span>}
+                trailing={
+                  c.openFlag ? undefined : <span style={{ fontSize: sp(13), color: C.color_A98455 }}>立即开通</span>
+                }
               />
             ))}
           </div>

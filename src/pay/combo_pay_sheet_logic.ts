@@ -9,7 +9,12 @@ import { velaToast } from '../platform/toast';
 import type { AppLifecycle } from '../platform/pay/app_lifecycle';
 import { CustomOrderBean, type PayCashierDeskDataBean, type PayChannelsBean } from './cashier_desk_bean';
 import { readCreatedOrder, type CreatedOrder } from './combo_pay_bean';
-import { findWaitingMallOrder, findWaitingPointsOrder, findWaitingSetMealOrder, type WaitingComboOrder } from './combo_waiting_order';
+import {
+  findWaitingMallOrder,
+  findWaitingPointsOrder,
+  findWaitingSetMealOrder,
+  type WaitingComboOrder,
+} from './combo_waiting_order';
 import { ChannelCode, ComboPaySourceType } from './pay_enums';
 import { PayRequestMethod, type LegResult } from './pay_request_method';
 import { PayResultMethod, type VerifyOutcome } from './pay_result_method';
@@ -25,13 +30,22 @@ export const ComboOrderApi = {
   },
   getMallOrderFromOrderList(body: Record<string, unknown>): Promise<HttpResponse | null> {
     const sub = body.orderSubNo === undefined || body.orderSubNo === null ? '' : String(body.orderSubNo);
-    return new HttpRequest().requestPost(`${PayPath.getMallOrderFromOrderList}/${encodeURIComponent(sub)}`, { params: body });
+    return new HttpRequest().requestPost(`${PayPath.getMallOrderFromOrderList}/${encodeURIComponent(sub)}`, {
+      params: body,
+    });
   },
-  getDiscountComboOrder(body: Record<string, unknown>, payType: number, orderAgain: boolean): Promise<HttpResponse | null> {
+  getDiscountComboOrder(
+    body: Record<string, unknown>,
+    payType: number,
+    orderAgain: boolean,
+  ): Promise<HttpResponse | null> {
     if (payType === 3) return new HttpRequest().requestPost(PayPath.getDiscountComboOrderWithWallet, { params: body });
     if (!orderAgain) return new HttpRequest().requestPost(PayPath.getDiscountComboOrderWithThirdPay, { params: body });
     const tradeNo = body.tradeNo === undefined || body.tradeNo === null ? '' : String(body.tradeNo);
-    return new HttpRequest().requestGetPath(PayPath.getDiscountComboOrderWithThirdPayAgain, { pathParams: { tradeNo }, queryParams: { channel: 1 } });
+    return new HttpRequest().requestGetPath(PayPath.getDiscountComboOrderWithThirdPayAgain, {
+      pathParams: { tradeNo },
+      queryParams: { channel: 1 },
+    });
   },
   getIntegralGoodsExchange(body: Record<string, unknown>): Promise<HttpResponse | null> {
     return new HttpRequest().requestPost(`${IntegralGoodsPath.integralGoodsExchangeNew}?tInfoId`, { params: body });
@@ -81,7 +95,9 @@ export interface ComboLegHandle {
  * first looks up the order that answer may have left waiting.
  */
 const lostAnswers = new Map<ComboPaySourceType, LostOrderAnswer>();
-const WAITING_FINDERS: Partial<Record<ComboPaySourceType, (body: Record<string, unknown>) => Promise<WaitingComboOrder | null>>> = {
+const WAITING_FINDERS: Partial<
+  Record<ComboPaySourceType, (body: Record<string, unknown>) => Promise<WaitingComboOrder | null>>
+> = {
   [ComboPaySourceType.discountCombo]: findWaitingSetMealOrder,
   [ComboPaySourceType.mall]: findWaitingMallOrder,
   [ComboPaySourceType.pointGoods]: findWaitingPointsOrder,
@@ -266,14 +282,18 @@ export class ComboPaySheetLogic extends ChangeNotifier {
         body.payWay = payType;
         return ComboOrderApi.getMallOrderFromOrderList(body);
       case ComboPaySourceType.discountCombo: {
-        const buyer = body.buyer && typeof body.buyer === 'object' ? { ...(body.buyer as Record<string, unknown>) } : {};
+        const buyer =
+          body.buyer && typeof body.buyer === 'object' ? { ...(body.buyer as Record<string, unknown>) } : {};
         buyer.walletRemaindbalance = balance;
         buyer.payWay = payType;
         body.buyer = buyer;
         return ComboOrderApi.getDiscountComboOrder(body, payType, a.orderAgain ?? false);
       }
       case ComboPaySourceType.pointGoods: {
-        const vo = body.zrbSysRequestVo && typeof body.zrbSysRequestVo === 'object' ? { ...(body.zrbSysRequestVo as Record<string, unknown>) } : {};
+        const vo =
+          body.zrbSysRequestVo && typeof body.zrbSysRequestVo === 'object'
+            ? { ...(body.zrbSysRequestVo as Record<string, unknown>) }
+            : {};
         vo.payWay = payType;
         body.zrbSysRequestVo = vo;
         return ComboOrderApi.getIntegralGoodsExchange(body);
@@ -284,10 +304,18 @@ export class ComboPaySheetLogic extends ChangeNotifier {
   }
 
   /** Pays again, through the source's pay-again road, the order a lost answer left waiting. */
-  private _orderAgain(waiting: Exclude<WaitingComboOrder, { road: 'trade' }>, payType: number): Promise<HttpResponse | null> {
+  private _orderAgain(
+    waiting: Exclude<WaitingComboOrder, { road: 'trade' }>,
+    payType: number,
+  ): Promise<HttpResponse | null> {
     if (waiting.road === 'mall') {
       const balance = this.args.desk.availableBalance ?? 0;
-      return ComboOrderApi.getMallOrderFromOrderList({ walletRemaindbalance: balance, orderSubNo: waiting.orderSubNo, payType, payWay: payType });
+      return ComboOrderApi.getMallOrderFromOrderList({
+        walletRemaindbalance: balance,
+        orderSubNo: waiting.orderSubNo,
+        payType,
+        payWay: payType,
+      });
     }
     const buyer = isJsonMap(this.args.body.buyer) ? { ...this.args.body.buyer } : {};
     buyer.walletRemaindbalance = this.args.desk.availableBalance ?? 0;

@@ -12,7 +12,8 @@ export type WaitingComboOrder =
 
 const maps = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter(isJsonMap) : []);
 const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-const numberOf = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN);
+const numberOf = (v: unknown) =>
+  typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
 
 async function firstPage(path: string, params: Record<string, unknown>): Promise<unknown[]> {
   const res = await new HttpRequest().requestGet(path, { params });
@@ -34,7 +35,12 @@ export async function findWaitingSetMealOrder(body: Record<string, unknown>): Pr
   const items = await firstPage(MinePath.getMyCombos, { marketId, useState: '0', pageNum: 1, pageSize: 10 });
   for (const it of maps(items)) {
     // an unpaid order still shows its whole count
-    if (numberOf(it.orderState) !== 1 || numberOf(it.comboId) !== numberOf(line.comboId) || numberOf(it.cancelCountUse) !== numberOf(line.count)) continue;
+    if (
+      numberOf(it.orderState) !== 1 ||
+      numberOf(it.comboId) !== numberOf(line.comboId) ||
+      numberOf(it.cancelCountUse) !== numberOf(line.count)
+    )
+      continue;
     const tradeNo = textOf(it.tradeNo);
     if (tradeNo) return { road: 'setMeal', tradeNo };
   }
@@ -50,7 +56,17 @@ export async function findWaitingMallOrder(body: Record<string, unknown>): Promi
   const shops = maps(body.orders).map((o) => textOf(o.businessId));
   const amount = numberOf(body.orderAmountPay);
   if (shops.length === 0 || !Number.isFinite(amount)) return null;
-  const rows = maps(await firstPage(MallPath.orderList, { status: 1, page: 1, size: 10, refund: 0, mId: await LoginUtils.getMid(), type: 2, orderStrType: 'MONEY' }));
+  const rows = maps(
+    await firstPage(MallPath.orderList, {
+      status: 1,
+      page: 1,
+      size: 10,
+      refund: 0,
+      mId: await LoginUtils.getMid(),
+      type: 2,
+      orderStrType: 'MONEY',
+    }),
+  );
   const byOrder = new Map<string, JsonMap[]>();
   for (const r of rows) {
     if (numberOf(r.orderStatus) !== 1 || !textOf(r.orderNo) || !textOf(r.orderSubNo)) continue;
@@ -59,14 +75,18 @@ export async function findWaitingMallOrder(body: Record<string, unknown>): Promi
   const same = [...byOrder.values()].filter(
     (g) =>
       g.length === shops.length &&
-      g.map((s) => textOf(s.businessId)).sort().join() === [...shops].sort().join() &&
+      g
+        .map((s) => textOf(s.businessId))
+        .sort()
+        .join() === [...shops].sort().join() &&
       g.reduce((n, s) => n + numberOf(s.orderAmountPay), 0) === amount,
   );
   same.sort((a, b) => numberOf(b[0].createTime) - numberOf(a[0].createTime));
   const found = same[0];
   if (!found) return null;
   // sub-orders of several shops are paid again together only when they were merged
-  if (found.length === 1 || maps(found[0].orderMergerInfos).length === found.length) return { road: 'mall', orderSubNo: textOf(found[0].orderSubNo) };
+  if (found.length === 1 || maps(found[0].orderMergerInfos).length === found.length)
+    return { road: 'mall', orderSubNo: textOf(found[0].orderSubNo) };
   return { road: 'trade', tradeNo: textOf(found[0].orderNo), amount };
 }
 
@@ -82,7 +102,17 @@ export async function findWaitingPointsOrder(body: Record<string, unknown>): Pro
   if (!order || !line) return null;
   const amount = numberOf(body.orderAmountPay);
   const points = numberOf(body.totalPoints);
-  const rows = maps(await firstPage(MallPath.orderList, { status: 1, page: 1, size: 10, refund: 0, mId: await LoginUtils.getMid(), type: 3, orderStrType: 'POINT' }));
+  const rows = maps(
+    await firstPage(MallPath.orderList, {
+      status: 1,
+      page: 1,
+      size: 10,
+      refund: 0,
+      mId: await LoginUtils.getMid(),
+      type: 3,
+      orderStrType: 'POINT',
+    }),
+  );
   const same = rows.filter((r) => {
     const g = maps(r.goods);
     return (

@@ -79,7 +79,9 @@ export class FacePayBusinessInfo {
 
   static fromJson(m: JsonMap): FacePayBusinessInfo {
     const r = new FacePayBusinessInfo();
-    r.paymentChannelVos = (list(m.paymentChannelVos) ?? []).filter(isJsonMap).map((v) => ({ index: int(v.index), payName: str(v.payName) }));
+    r.paymentChannelVos = (list(m.paymentChannelVos) ?? [])
+      .filter(isJsonMap)
+      .map((v) => ({ index: int(v.index), payName: str(v.payName) }));
     r.marketName = str(m.marketName);
     r.sercetKey = str(m.sercetKey);
     r.code = int(m.code);
@@ -121,12 +123,23 @@ export const FacePayApi = {
   },
   async getIntegral(plqBusinessId: string, payableFen: string): Promise<HttpResponse | null> {
     return new HttpRequest().requestPost(PayPath.getIntegral, {
-      params: { plqBusinessId, marketId: (await LoginUtils.getMarketId()) ?? '', mid: (await LoginUtils.getMid()) ?? '', payableAmount: payableFen },
+      params: {
+        plqBusinessId,
+        marketId: (await LoginUtils.getMarketId()) ?? '',
+        mid: (await LoginUtils.getMid()) ?? '',
+        payableAmount: payableFen,
+      },
     });
   },
   async getCashierDeskListWithFacePay(code: string): Promise<HttpResponse | null> {
     return new HttpRequest().requestPost(PayPath.getCashierDeskListWithFacePay, {
-      params: { userNo: (await LoginUtils.getMid()) ?? '', qrcode: code, productLine: 3, systemNo: 105, referChannel: 3 },
+      params: {
+        userNo: (await LoginUtils.getMid()) ?? '',
+        qrcode: code,
+        productLine: 3,
+        systemNo: 105,
+        referChannel: 3,
+      },
     });
   },
   requestFacePayInfo(body: JsonMap): Promise<HttpResponse | null> {
@@ -316,7 +329,15 @@ export class DangMianFuPayOrderLogic extends Logic {
   }
 
   private _infoObject(payInfo: JsonMap, sign: string, qrcode: string): JsonMap {
-    return { nonceStr: payInfo.nonceStr, qrcode, sign, tradeNo: this.info.tradeNo ?? '', ts: payInfo.ts, pointsNum: this.usedPoints, mid: this.memberId };
+    return {
+      nonceStr: payInfo.nonceStr,
+      qrcode,
+      sign,
+      tradeNo: this.info.tradeNo ?? '',
+      ts: payInfo.ts,
+      pointsNum: this.usedPoints,
+      mid: this.memberId,
+    };
   }
 
   /** A new trade number from the sheet replaces the merchant's and re-derives the key. */
@@ -416,12 +437,30 @@ export class DangMianFuPayOrderLogic extends Logic {
       velaToast(failMessage(res));
       return;
     }
-    setTimeout(() => this.host.openSuccess({ moneyString: '0.00', subTitleString: this.subTitle, tradeNo: this.info.tradeNo ?? '', payWay: payTypeText(this.chosenPayType) }), 200);
+    setTimeout(
+      () =>
+        this.host.openSuccess({
+          moneyString: '0.00',
+          subTitleString: this.subTitle,
+          tradeNo: this.info.tradeNo ?? '',
+          payWay: payTypeText(this.chosenPayType),
+        }),
+      200,
+    );
   }
 
   /** The sheet's result. */
   onResult(ok: boolean): void {
     if (!ok) return;
-    setTimeout(() => this.host.openSuccess({ moneyString: this.amountToPay, subTitleString: this.subTitle, tradeNo: this.info.tradeNo ?? '', payWay: payTypeText(this.chosenPayType) }), 200);
+    setTimeout(
+      () =>
+        this.host.openSuccess({
+          moneyString: this.amountToPay,
+          subTitleString: this.subTitle,
+          tradeNo: this.info.tradeNo ?? '',
+          payWay: payTypeText(this.chosenPayType),
+        }),
+      200,
+    );
   }
 }

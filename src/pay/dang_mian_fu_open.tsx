@@ -8,7 +8,16 @@ import { pageRoute } from '../platform/navigator';
  * and shop pages call this after `FacePayApi.getShopInfo`). The page comes
  * in a chunk of its own.
  */
-export async function openDangMianFuPayOrderPage(context: NavRef, code: string, sourceMenu: string, map: JsonMap): Promise<unknown> {
+export async function openDangMianFuPayOrderPage(
+  context: NavRef,
+  code: string,
+  sourceMenu: string,
+  map: JsonMap,
+): Promise<unknown> {
   const { DangMianFuPayOrderPage } = await import('./dang_mian_fu_pay_order_page');
-  return navOf(context).push(pageRoute(() => createElement(DangMianFuPayOrderPage, { code, sourceMenu, map }), { settings: { name: 'DangMianFuPayOrderPage' } }));
+  return navOf(context).push(
+    pageRoute(() => createElement(DangMianFuPayOrderPage, { code, sourceMenu, map }), {
+      settings: { name: 'DangMianFuPayOrderPage' },
+    }),
+  );
 }

@@ -42,7 +42,14 @@ export function DangMianFuPaySuccessPage() {
     if (route?.isActive) navigator.removeRoute(route);
   };
   return (
-    <div data-testid="dmf-success" style={{ height: '100%', overflowY: 'auto', background: `linear-gradient(180deg, ${C.color_F9EEDC} 0%, ${C.color_FFFFFFFF} 40%)` }}>
+    <div
+      data-testid="dmf-success"
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        background: `linear-gradient(180deg, ${C.color_F9EEDC} 0%, ${C.color_FFFFFFFF} 40%)`,
+      }}
+    >
       <div style={{ height: w(56), display: 'flex', alignItems: 'center' }}>{backWidgetAction(close)}</div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <img alt="" src="images/success_circle.png" style={{ width: w(56), height: w(56), marginTop: w(10) }} />
@@ -57,13 +64,23 @@ export function DangMianFuPaySuccessPage() {
           type="button"
           data-testid="dmf-home"
           onClick={() => void navigator.pushNamedAndRemoveUntil('/main', () => false)}
-          style={{ ...plainButton, marginTop: w(24), width: w(150), height: w(40), borderRadius: w(20), border: `1px solid ${C.color_A98455}`, color: C.color_A98455, fontSize: sp(15) }}
+          style={{
+            ...plainButton,
+            marginTop: w(24),
+            width: w(150),
+            height: w(40),
+            borderRadius: w(20),
+            border: `1px solid ${C.color_A98455}`,
+            color: C.color_A98455,
+            fontSize: sp(15),
+          }}
         >
           返回首页
         </button>
         {award >= 1 ? (
           <div data-testid="dmf-award" style={{ marginTop: w(20), fontSize: sp(13), color: C.color_4D4D4D }}>
-            积分奖励：预计获得<span style={{ color: C.color_A98455 }}>{award}</span>积分<span style={{ color: C.color_999999 }}>（到账可能会有延迟）</span>
+            积分奖励：预计获得<span style={{ color: C.color_A98455 }}>{award}</span>积分
+            <span style={{ color: C.color_999999 }}>（到账可能会有延迟）</span>
           </div>
         ) : null}
         <PaymentMarketingWidget scene="paymentMarketing_f2f" />

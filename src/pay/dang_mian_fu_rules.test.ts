@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { amountAccepted, deleteKey, fenOfYuan2, getNormMoneyString, getRandomString, typeKey } from './dang_mian_fu_logic';
+import {
+  amountAccepted,
+  deleteKey,
+  fenOfYuan2,
+  getNormMoneyString,
+  getRandomString,
+  typeKey,
+} from './dang_mian_fu_logic';
 import { dashCount } from './combo_pay_page';
 import { couponButtonText, couponValueText, CouponsListBean, validityText } from './payment_marketing_logic';
 
@@ -68,8 +75,18 @@ describe('marketing and cashier texts', () => {
   it('validity, button text and type label come from the coupon', () => {
     const c = CouponsListBean.fromJson({ type: '3', expireDay: 7, getWay: 2, receiveFlag: false });
     expect([c.typeName, validityText(c), couponButtonText(c)]).toEqual(['代金券', '自领取后7天有效', '积分兑']);
-    const held = CouponsListBean.fromJson({ type: '9', expireDay: 0, expireEndDt: new Date(2025, 11, 31).getTime(), receiveFlag: true });
-    expect([held.typeName, held.typeIcon, validityText(held), couponButtonText(held)]).toEqual(['', '', '有效期至2025-12-31', '去使用']);
+    const held = CouponsListBean.fromJson({
+      type: '9',
+      expireDay: 0,
+      expireEndDt: new Date(2025, 11, 31).getTime(),
+      receiveFlag: true,
+    });
+    expect([held.typeName, held.typeIcon, validityText(held), couponButtonText(held)]).toEqual([
+      '',
+      '',
+      '有效期至2025-12-31',
+      '去使用',
+    ]);
   });
 
   it('the dashed line fits floor(width / 10) dashes of 5', () => {

@@ -18,11 +18,37 @@ function VQPayViewWidget({ logic }: { logic: FacePaySheetLogic }) {
   useNotifier(logic);
   const a = logic.args;
   const content = (
-    <div data-testid="face-pay-sheet" style={{ height: w(paySheetHeight(a.channels.length)), display: 'flex', flexDirection: 'column', alignItems: 'center', background: C.color_FFFFFFFF, position: 'relative' }}>
-      <button type="button" aria-label="关闭" data-testid="face-close" onClick={() => logic.closeTapped()} style={{ ...plainButton, position: 'absolute', top: w(23), right: w(25) }}>
+    <div
+      data-testid="face-pay-sheet"
+      style={{
+        height: w(paySheetHeight(a.channels.length)),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        background: C.color_FFFFFFFF,
+        position: 'relative',
+      }}
+    >
+      <button
+        type="button"
+        aria-label="关闭"
+        data-testid="face-close"
+        onClick={() => logic.closeTapped()}
+        style={{ ...plainButton, position: 'absolute', top: w(23), right: w(25) }}
+      >
         <img alt="" src="images/icon_desk_close.webp" style={{ width: w(14), height: w(14) }} />
       </button>
-      <div data-testid="face-amount" style={{ marginTop: w(50), height: w(42), display: 'flex', alignItems: 'baseline', color: C.color_2A2A2A, fontWeight: 600 }}>
+      <div
+        data-testid="face-amount"
+        style={{
+          marginTop: w(50),
+          height: w(42),
+          display: 'flex',
+          alignItems: 'baseline',
+          color: C.color_2A2A2A,
+          fontWeight: 600,
+        }}
+      >
         <span style={{ fontSize: sp(22) }}>¥ </span>
         <span style={{ fontSize: sp(30) }}>{a.amountText}</span>
       </div>
@@ -40,7 +66,9 @@ function VQPayViewWidget({ logic }: { logic: FacePaySheetLogic }) {
                 name={c.name ?? ''}
                 selected={c.defaultSelected}
                 onTap={() => logic.tap(i)}
-                trailing={c.openFlag ? undefined : <span style={{ fontSize: sp(13), color: C.color_A98455 }}>立即开通</span>}
+                trailing={
+                  c.openFlag ? undefined : <span style={{ fontSize: sp(13), color: C.color_A98455 }}>立即开通</span>
+                }
               />
             ))}
           </div>
@@ -49,7 +77,17 @@ function VQPayViewWidget({ logic }: { logic: FacePaySheetLogic }) {
             type="button"
             data-testid="face-pay"
             onClick={() => void logic.pay()}
-            style={{ ...plainButton, width: w(335), height: w(50), borderRadius: w(2), background: C.color_A98455, opacity: logic.chosen > 0 ? 1 : 0.3, color: C.color_FFFFFFFF, fontSize: sp(16), fontWeight: 600 }}
+            style={{
+              ...plainButton,
+              width: w(335),
+              height: w(50),
+              borderRadius: w(2),
+              background: C.color_A98455,
+              opacity: logic.chosen > 0 ? 1 : 0.3,
+              color: C.color_FFFFFFFF,
+              fontSize: sp(16),
+              fontWeight: 600,
+            }}
           >
             立即支付
           </button>
@@ -75,9 +113,23 @@ export const FacePayNewViewSheet = {
     lifecycle?: FacePaySheetArgs['lifecycle'],
   ): FacePaySheetLogic {
     const nav = navOf(context);
-    const logic = new FacePaySheetLogic({ amountText, tradeNo, channels: desk.payChannels, onResult, onClose, getPayInfo, onTradeNo, lifecycle });
+    const logic = new FacePaySheetLogic({
+      amountText,
+      tradeNo,
+      channels: desk.payChannels,
+      onResult,
+      onClose,
+      getPayInfo,
+      onTradeNo,
+      lifecycle,
+    });
     const r = w(10);
-    const route = new Route('sheet', () => <VQPayViewWidget logic={logic} />, { barrierDismissible: true, isScrollControlled: true, sheetRadius: `${r}px ${r}px 0 0`, barrierColor: DIALOG_BARRIER });
+    const route = new Route('sheet', () => <VQPayViewWidget logic={logic} />, {
+      barrierDismissible: true,
+      isScrollControlled: true,
+      sheetRadius: `${r}px ${r}px 0 0`,
+      barrierColor: DIALOG_BARRIER,
+    });
     logic.attach({
       close: () => {
         if (route.isActive) nav.removeRoute(route);

@@ -13,18 +13,25 @@ import { PayVerifier } from './pay_verifier';
 import { FacePayRequestMethod } from './to_third_app';
 
 export function facePayGetPayResult(tradeNo: string, payType: OldPayTypeEnum | null): Promise<HttpResponse | null> {
-  if (payType === OldPayTypeEnum.unionpay) return new HttpRequest().requestGet(PayPath.facePayGetUnionPayResult, { params: { tradeNo } });
+  if (payType === OldPayTypeEnum.unionpay)
+    return new HttpRequest().requestGet(PayPath.facePayGetUnionPayResult, { params: { tradeNo } });
   return new HttpRequest().requestGet(completePath(`${PayPath.facePayGetPayResult}/`, tradeNo));
 }
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** Verifies an in-store trade: UnionPay once by its sub-code, the others until settled (spaced). */
-export async function getFacePayResult(tradeNo: string, retries: number, payType: OldPayTypeEnum | null, alive: () => boolean): Promise<VerifyOutcome | null> {
+export async function getFacePayResult(
+  tradeNo: string,
+  retries: number,
+  payType: OldPayTypeEnum | null,
+  alive: () => boolean,
+): Promise<VerifyOutcome | null> {
   if (payType === OldPayTypeEnum.unionpay) {
     const res = await facePayGetPayResult(tradeNo, payType);
     if (!alive()) return null;
-    if (!res || res.data.code !== 200) return { kind: 'pending', message: typeof res?.data.msg === 'string' ? res.data.msg : '支付结果确认中' };
+    if (!res || res.data.code !== 200)
+      return { kind: 'pending', message: typeof res?.data.msg === 'string' ? res.data.msg : '支付结果确认中' };
     const d = res.data.data;
     return isJsonMap(d) && d.subCode === 1 ? { kind: 'paid' } : { kind: 'failed', message: '支付失败' };
   }
@@ -54,7 +61,13 @@ export interface FacePaySheetArgs {
 export interface FacePaySheetHost {
   close(): void;
   openAddCard(): void;
-  openWalletDialog(args: { map: JsonMap; secretKey: string; tradeNo: string; onSuccess: () => void; onFail: (m: string) => void }): void;
+  openWalletDialog(args: {
+    map: JsonMap;
+    secretKey: string;
+    tradeNo: string;
+    onSuccess: () => void;
+    onFail: (m: string) => void;
+  }): void;
 }
 
 function msgOf(res: HttpResponse | null): string | null {
@@ -82,7 +95,8 @@ export class FacePaySheetLogic extends ChangeNotifier {
     this._host = host;
     this._verifier = new PayVerifier({
       lifecycle: this.args.lifecycle,
-      verify: (alive) => getFacePayResult(this.tradeNo, 3, this.channel?.oldPayType ?? null, () => alive() && !this._closed),
+      verify: (alive) =>
+        getFacePayResult(this.tradeNo, 3, this.channel?.oldPayType ?? null, () => alive() && !this._closed),
       onOutcome: (o) => this._onVerified(o),
     });
   }
@@ -149,7 +163,8 @@ export class FacePaySheetLogic extends ChangeNotifier {
       if (this._closed) return;
       if (!res || res.data.code !== 200) return this._noOrder(res);
       const d = res.data.data;
-      const tn = isJsonMap(d) && isJsonMap(d.appPayRequest) && typeof d.appPayRequest.tn === 'string' ? d.appPayRequest.tn : '';
+      const tn =
+        isJsonMap(d) && isJsonMap(d.appPayRequest) && typeof d.appPayRequest.tn === 'string' ? d.appPayRequest.tn : '';
       this._verifier?.arm();
       await FacePayRequestMethod.doReult(map, payType, (m) => this._fail(m), tn);
       return;

@@ -1,5 +1,14 @@
 /** The pay area: what other areas use to take payments. */
-export { ComboPaySourceType, PayProductLine, ComboPayWay, OldPayTypeEnum, getComPaySource, getComboPayWayInt, payTypeText, ChannelCode } from './pay_enums';
+export {
+  ComboPaySourceType,
+  PayProductLine,
+  ComboPayWay,
+  OldPayTypeEnum,
+  getComPaySource,
+  getComboPayWayInt,
+  payTypeText,
+  ChannelCode,
+} from './pay_enums';
 export { PayChannelsBean, PayCashierDeskBean, PayCashierDeskDataBean, CustomOrderBean } from './cashier_desk_bean';
 export { PayApi, OldPayApi } from './pay_api';
 export { PayRequestMethod, thirdPayTypeMethod, type LegResult } from './pay_request_method';

@@ -40,9 +40,19 @@ export class PayApi {
     return new HttpRequest().requestGet(WalletPath.walletInfo);
   }
 
-  static getWalletAccountList(accountNo: string | null | undefined, source: ComboPaySourceType, amount: string | null | undefined): Promise<HttpResponse | null> {
+  static getWalletAccountList(
+    accountNo: string | null | undefined,
+    source: ComboPaySourceType,
+    amount: string | null | undefined,
+  ): Promise<HttpResponse | null> {
     return new HttpRequest().requestPost(PayPath.getWalletAccountList, {
-      params: { productLine: 1, systemNo: getComPaySource(source), referChannel: 3, accountNo: accountNo ?? '', totalAmount: amount ?? '' },
+      params: {
+        productLine: 1,
+        systemNo: getComPaySource(source),
+        referChannel: 3,
+        accountNo: accountNo ?? '',
+        totalAmount: amount ?? '',
+      },
     });
   }
 
@@ -106,7 +116,9 @@ export class PayApi {
   }
 
   static async getCancelPay(tradeNo: string): Promise<HttpResponse | null> {
-    return new HttpRequest().requestGet(PayPath.cancelPay, { params: { tradeNo, operationId: (await LoginUtils.getMid()) ?? '' } });
+    return new HttpRequest().requestGet(PayPath.cancelPay, {
+      params: { tradeNo, operationId: (await LoginUtils.getMid()) ?? '' },
+    });
   }
 }
 
@@ -114,12 +126,19 @@ export class PayApi {
 export class OldPayApi {
   static getPayOrderInfo(tradeNo: string, couponAgain: boolean): Promise<HttpResponse | null> {
     if (couponAgain) {
-      return new HttpRequest().requestGetPath(PayPath.getPayOrderInfoWithCouponAgain, { pathParams: { tradeNo }, queryParams: { channel: 1 } });
+      return new HttpRequest().requestGetPath(PayPath.getPayOrderInfoWithCouponAgain, {
+        pathParams: { tradeNo },
+        queryParams: { channel: 1 },
+      });
     }
     return new HttpRequest().requestGetPath(PayPath.getPayOrderInfo, { pathParams: { tradeNo } });
   }
 
-  static getPayThirdOrder(kind: OldPayTypeEnum | null, tradeNo: string, totalFee: string): Promise<HttpResponse | null> {
+  static getPayThirdOrder(
+    kind: OldPayTypeEnum | null,
+    tradeNo: string,
+    totalFee: string,
+  ): Promise<HttpResponse | null> {
     return new HttpRequest().requestPost(PayPath.getPayThirdOrder, {
       params: { tradeNo, payWay: payWayOf(kind), totalFee, productLine: 'PLQ', payType: '1' },
     });
@@ -138,7 +157,12 @@ export class OldPayApi {
     return new HttpRequest().requestGetPath(PayPath.getWalletPayResult, { pathParams: { tradeNo } });
   }
 
-  static async getBankCardSendSMS(cardId: string, amount: string, tradeNo: string, recharge = true): Promise<HttpResponse | null> {
+  static async getBankCardSendSMS(
+    cardId: string,
+    amount: string,
+    tradeNo: string,
+    recharge = true,
+  ): Promise<HttpResponse | null> {
     return new HttpRequest().requestPost(PayPath.bankCardSendSMS, {
       params: {
         recharge,

@@ -87,7 +87,10 @@ export function payTypeText(t: OldPayTypeEnum | null | undefined): string {
 }
 
 /** The text form of an enumeration member: "OldPayTypeEnum.wxpay". */
-export function enumText(enumName: 'ComboPaySourceType' | 'PayProductLine' | 'ComboPayWay' | 'OldPayTypeEnum', member: string): string {
+export function enumText(
+  enumName: 'ComboPaySourceType' | 'PayProductLine' | 'ComboPayWay' | 'OldPayTypeEnum',
+  member: string,
+): string {
   return `${enumName}.${member}`;
 }
 

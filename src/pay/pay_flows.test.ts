@@ -39,7 +39,9 @@ afterEach(() => {
 
 /** A control that acts as the logged-in member (through the app's own client, which adds the token). */
 async function memberControl<T>(path: string, body: unknown): Promise<T> {
-  const res = await new HttpRequest().requestPost(`http://localhost:11013/__standin/${path}`, { params: body as Record<string, unknown> });
+  const res = await new HttpRequest().requestPost(`http://localhost:11013/__standin/${path}`, {
+    params: body as Record<string, unknown>,
+  });
   return res!.data.data as T;
 }
 
@@ -59,7 +61,15 @@ describe('requests', () => {
   it('sends the desk, account-list, check and authorisation bodies as the payment service expects', async () => {
     await PayApi.getCashierDeskList(ComboPaySourceType.discountCombo);
     await PayApi.getWalletAccountList(null, ComboPaySourceType.facePay, null);
-    await PayApi.getCheckPwd({ accountNo: 'A', tradeNo: 'T0', totalAmount: '100', password: '135790', secretKey: '0123456789abcdef', comPayWay: '301', balanceAmount: '100' });
+    await PayApi.getCheckPwd({
+      accountNo: 'A',
+      tradeNo: 'T0',
+      totalAmount: '100',
+      password: '135790',
+      secretKey: '0123456789abcdef',
+      comPayWay: '301',
+      balanceAmount: '100',
+    });
     await PayApi.getAuthorizePay('A', null, '', 'T0', null);
     await OldPayApi.getPayOrderInfo('T/1', true);
     const [desk, list, check, auth, again] = await env.log();
@@ -70,13 +80,35 @@ describe('requests', () => {
     expect(c.carCode).toBe('');
     expect(c.payer).toBe('7001');
     expect(JSON.stringify(c)).not.toContain('135790');
-    expect(auth.body).toEqual({ accountNo: 'A', tradeNo: 'T0', payWay: 3, comPayWay: null, appId: '', extPackage: '', noncestr: '', timestamp: '', sign: '', tradeType: '', messageCheckCode: '' });
+    expect(auth.body).toEqual({
+      accountNo: 'A',
+      tradeNo: 'T0',
+      payWay: 3,
+      comPayWay: null,
+      appId: '',
+      extPackage: '',
+      noncestr: '',
+      timestamp: '',
+      sign: '',
+      tradeType: '',
+      messageCheckCode: '',
+    });
     expect(again.path).toBe('/api/ordercenter/order/pay/v2/T%2F1');
     expect([again.query.channel].flat()).toContain('1');
   });
 
   it('sends nothing when the key cannot encrypt the password', async () => {
-    expect(await PayApi.getCheckPwd({ accountNo: 'A', tradeNo: 'T0', totalAmount: '1', password: '1', secretKey: 'short', comPayWay: '301', balanceAmount: '1' })).toBeNull();
+    expect(
+      await PayApi.getCheckPwd({
+        accountNo: 'A',
+        tradeNo: 'T0',
+        totalAmount: '1',
+        password: '1',
+        secretKey: 'short',
+        comPayWay: '301',
+        balanceAmount: '1',
+      }),
+    ).toBeNull();
     expect(await env.log()).toEqual([]);
   });
 });
@@ -133,7 +165,7 @@ describe('WeChat/Alipay pay sheet', () => {
     s.logic._unmount();
   });
 
-  it('the combined cashier\'s UnionPay code posts the provider order without a pay way and starts nothing', async () => {
+  it("the combined cashier's UnionPay code posts the provider order without a pay way and starts nothing", async () => {
     const tradeNo = await newTrade(100);
     expect(await PayRequestMethod.requestComboPayOrderInfoData(tradeNo, 103)).toEqual({ kind: 'silent' });
     const order = (await env.log()).find((r) => r.path === '/api/pay/order/v2');
@@ -143,7 +175,7 @@ describe('WeChat/Alipay pay sheet', () => {
 });
 
 describe('top-up', () => {
-  it('announces the recharge order\'s trade number even when Alipay is missing', async () => {
+  it("announces the recharge order's trade number even when Alipay is missing", async () => {
     ali.installed = false;
     await LoginUtils.saveWalletAccountNo((await memberControl<{ accountNo: string }>('pay/wallet', {})).accountNo);
     const result = await TopUpRequestMethod.requestRechargeOrderInfo('0.01', OldPayTypeEnum.alipay);
@@ -160,8 +192,15 @@ describe('top-up', () => {
     ['whose answer is lost', { drop: 'after' }],
   ] as const)('a recharge order %s tells the member', async (_n, fault) => {
     await LoginUtils.saveWalletAccountNo((await memberControl<{ accountNo: string }>('pay/wallet', {})).accountNo);
-    await env.control('POST', '/__standin/faults', { path: '/api/zrb-pay-center-route/customer/wallet/recharge/order', times: 1, ...fault });
-    expect(await TopUpRequestMethod.requestRechargeOrderInfo('0.01', OldPayTypeEnum.wxpay)).toEqual({ kind: 'error', message: '网络异常' });
+    await env.control('POST', '/__standin/faults', {
+      path: '/api/zrb-pay-center-route/customer/wallet/recharge/order',
+      times: 1,
+      ...fault,
+    });
+    expect(await TopUpRequestMethod.requestRechargeOrderInfo('0.01', OldPayTypeEnum.wxpay)).toEqual({
+      kind: 'error',
+      message: '网络异常',
+    });
   });
 
   it('refuses a card top-up of 50,000 yuan or more before any request', async () => {
@@ -202,10 +241,12 @@ describe('in-store hand-over', () => {
     setWeChat(wechat);
     selectEnvironment(name);
     await FacePayRequestMethod.doReult(params, OldPayTypeEnum.wxpay, null, '');
-    expect(wechat.calls).toEqual([{ op: 'launchMiniProgram', launch: expect.objectContaining({ miniProgramType: type }) }]);
+    expect(wechat.calls).toEqual([
+      { op: 'launchMiniProgram', launch: expect.objectContaining({ miniProgramType: type }) },
+    ]);
   });
 
-  it('reports a missing WeChat or Alipay; UnionPay\'s test mode is off in production', async () => {
+  it("reports a missing WeChat or Alipay; UnionPay's test mode is off in production", async () => {
     const fails: string[] = [];
     setWeChat(new MemoryWeChat(false));
     ali.launchable = false;

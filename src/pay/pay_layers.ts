@@ -1,7 +1,17 @@
 import { currentHostSet, isProduction } from '../core/paths/service_url';
 import { aliPayOverride, ProviderPageAliPay, UnavailableAliPay, type AliPay } from '../platform/pay/alipay';
-import { ProviderPageUnionpay, UnavailableUnionpay, unionpayOverride, type VelaUnionpay } from '../platform/pay/unionpay';
-import { ProviderPageWeChatPay, UnavailableWeChatPay, weChatPayOverride, type WeChatPay } from '../platform/pay/wechat_pay';
+import {
+  ProviderPageUnionpay,
+  UnavailableUnionpay,
+  unionpayOverride,
+  type VelaUnionpay,
+} from '../platform/pay/unionpay';
+import {
+  ProviderPageWeChatPay,
+  UnavailableWeChatPay,
+  weChatPayOverride,
+  type WeChatPay,
+} from '../platform/pay/wechat_pay';
 
 /**
  * The provider components for the current environment: outside production
@@ -13,7 +23,9 @@ function providerPage(): string {
 }
 
 export function weChatPay(): WeChatPay {
-  return weChatPayOverride() ?? (isProduction() ? new UnavailableWeChatPay() : new ProviderPageWeChatPay(providerPage()));
+  return (
+    weChatPayOverride() ?? (isProduction() ? new UnavailableWeChatPay() : new ProviderPageWeChatPay(providerPage()))
+  );
 }
 
 export function aliPay(): AliPay {

@@ -93,7 +93,11 @@ export const PayRequestMethod = {
   },
 
   /** The single-provider sheet's leg: pay order, provider order, hand-over. */
-  async requestPayOrderInfoData(tradeNo: string, kind: OldPayTypeEnum | null, couponAgain: boolean): Promise<LegResult> {
+  async requestPayOrderInfoData(
+    tradeNo: string,
+    kind: OldPayTypeEnum | null,
+    couponAgain: boolean,
+  ): Promise<LegResult> {
     const res = await OldPayApi.getPayOrderInfo(tradeNo, couponAgain);
     if (code(res) !== 200) return refusal(res);
     const order = readRecord(res!.data, PayOrderInfoBean.fromJson);
@@ -113,7 +117,9 @@ export const PayRequestMethod = {
       case OldPayTypeEnum.wxpay:
         return thirdPayTypeMethod.wechatPay(readRecord(res!.data, PayOrderWechatBean.fromJson)?.data?.payParam);
       case OldPayTypeEnum.alipay:
-        return thirdPayTypeMethod.alipay(readRecord(res!.data, PayOrderAlipayBean.fromJson)?.data?.payParam?.orderString);
+        return thirdPayTypeMethod.alipay(
+          readRecord(res!.data, PayOrderAlipayBean.fromJson)?.data?.payParam?.orderString,
+        );
       case OldPayTypeEnum.unionpay:
         return thirdPayTypeMethod.unionpay();
       default:

@@ -8,7 +8,8 @@ import { OldPayApi } from './pay_api';
  * query is "pending" (shown with a way to check again), never a failure,
  * or the member would pay twice.
  */
-export type VerifyOutcome = { kind: 'paid' } | { kind: 'failed'; message: string } | { kind: 'pending'; message: string };
+export type VerifyOutcome =
+  { kind: 'paid' } | { kind: 'failed'; message: string } | { kind: 'pending'; message: string };
 
 /** One answer of a result query: settled, or still open with what the server said. */
 type Step = { kind: 'paid' } | { kind: 'failed'; message: string } | { kind: 'open'; message: string | null };
@@ -27,7 +28,11 @@ export function pollGapMs(repeat: number): number {
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-async function poll(ask: () => Promise<Step>, opts: PollOptions, pendingText: (last: string | null) => string): Promise<VerifyOutcome | null> {
+async function poll(
+  ask: () => Promise<Step>,
+  opts: PollOptions,
+  pendingText: (last: string | null) => string,
+): Promise<VerifyOutcome | null> {
   const alive = opts.alive ?? (() => true);
   let last: string | null = null;
   for (let i = 0; i <= opts.tries; i++) {
@@ -75,17 +80,29 @@ export const PENDING_TEXT = '支付结果确认中';
 export const PayResultMethod = {
   /** Verifies a trade (the sheets' verification), spaced and backing off. */
   getPayResult(tradeNo: string, opts: PollOptions): Promise<VerifyOutcome | null> {
-    return poll(async () => readTradeState(await OldPayApi.getPayResult(tradeNo)), opts, (m) => m || PENDING_TEXT);
+    return poll(
+      async () => readTradeState(await OldPayApi.getPayResult(tradeNo)),
+      opts,
+      (m) => m || PENDING_TEXT,
+    );
   },
 
   /** Queries a bank-card order. */
   getBankPayResult(tradeNo: string, opts: PollOptions): Promise<VerifyOutcome | null> {
-    return poll(async () => readBankState(await OldPayApi.getBankPayResult(tradeNo)), opts, (m) => m || '用户支付中');
+    return poll(
+      async () => readBankState(await OldPayApi.getBankPayResult(tradeNo)),
+      opts,
+      (m) => m || '用户支付中',
+    );
   },
 
   /** Queries a wallet (top-up) order; without a trade number nothing is asked. */
   async getWalletPayResult(tradeNo: string | null | undefined, opts: PollOptions): Promise<VerifyOutcome | null> {
     if (!tradeNo) return null;
-    return poll(async () => readTradeState(await OldPayApi.getWalletPayResult(tradeNo)), opts, (m) => m || PENDING_TEXT);
+    return poll(
+      async () => readTradeState(await OldPayApi.getWalletPayResult(tradeNo)),
+      opts,
+      (m) => m || PENDING_TEXT,
+    );
   },
 };

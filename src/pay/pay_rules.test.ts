@@ -5,7 +5,15 @@ import { MemoryAppLifecycle } from '../platform/pay/app_lifecycle';
 import { MemoryStorage, StoragePreferences, setPreferences } from '../platform/preferences';
 import { BankCardUtils } from './bank_card_utils';
 import { PayChannelsBean } from './cashier_desk_bean';
-import { ChannelCode, ComboPaySourceType, ComboPayWay, comboPayWayOfChannel, getComboPayWayInt, getComPaySource, OldPayTypeEnum } from './pay_enums';
+import {
+  ChannelCode,
+  ComboPaySourceType,
+  ComboPayWay,
+  comboPayWayOfChannel,
+  getComboPayWayInt,
+  getComPaySource,
+  OldPayTypeEnum,
+} from './pay_enums';
 import { fenOfYuan, shortYuanText, yuanText } from './pay_money';
 import { pollGapMs, readBankState, readTradeState, type VerifyOutcome } from './pay_result_method';
 import { PayVerifier } from './pay_verifier';
@@ -14,7 +22,12 @@ import { PayApi } from './pay_api';
 import { markWalletRow, walletLegs } from './wallet_pay_type_logic';
 import { reconnectDelayMs } from './pay_push_socket';
 
-const answer = (data: unknown, code = 200, msg = 'ok'): HttpResponse => ({ status: 200, data: { code, msg, data }, headers: {}, request: { method: 'GET', url: '' } });
+const answer = (data: unknown, code = 200, msg = 'ok'): HttpResponse => ({
+  status: 200,
+  data: { code, msg, data },
+  headers: {},
+  request: { method: 'GET', url: '' },
+});
 
 describe('enumerations', () => {
   it.each([
@@ -28,19 +41,26 @@ describe('enumerations', () => {
   ])('%s sends systemNo %i', (source, no) => expect(getComPaySource(source)).toBe(no));
 
   it('maps second legs to pay ways and pay ways to wire numbers', () => {
-    expect([comboPayWayOfChannel('1'), comboPayWayOfChannel('2'), comboPayWayOfChannel('302'), comboPayWayOfChannel('3')]).toEqual([
-      ComboPayWay.ZRB_COPALIPAY,
-      ComboPayWay.ZRB_COPWX,
-      ComboPayWay.ZRB_COPCARD,
-      null,
-    ]);
+    expect([
+      comboPayWayOfChannel('1'),
+      comboPayWayOfChannel('2'),
+      comboPayWayOfChannel('302'),
+      comboPayWayOfChannel('3'),
+    ]).toEqual([ComboPayWay.ZRB_COPALIPAY, ComboPayWay.ZRB_COPWX, ComboPayWay.ZRB_COPCARD, null]);
     expect(Object.values(ComboPayWay).map(getComboPayWayInt)).toEqual([301, 302, 303, 304, 305]);
     expect(getComboPayWayInt(null)).toBe(0);
   });
 
-  it('derives a channel\'s pay type from its code only for the four provider codes', () => {
+  it("derives a channel's pay type from its code only for the four provider codes", () => {
     const of = (code: string) => PayChannelsBean.fromJson({ code }).oldPayType;
-    expect(['1', '2', '3', '103', '4', '302'].map(of)).toEqual([OldPayTypeEnum.alipay, OldPayTypeEnum.wxpay, OldPayTypeEnum.wallet, OldPayTypeEnum.unionpay, null, null]);
+    expect(['1', '2', '3', '103', '4', '302'].map(of)).toEqual([
+      OldPayTypeEnum.alipay,
+      OldPayTypeEnum.wxpay,
+      OldPayTypeEnum.wallet,
+      OldPayTypeEnum.unionpay,
+      null,
+      null,
+    ]);
     const ch = PayChannelsBean.fromJson({ code: '2' });
     expect([ch.defaultSelected, ch.openFlag]).toEqual([false, false]);
     expect('oldPayType' in ch.toJson()).toBe(false);
@@ -177,7 +197,15 @@ describe('SMS period of card payments', () => {
   const card = PayChannelsBean.fromJson({ code: '302', name: '招商银行(0001)', itemKey: 'C1', mobile: '13800138000' });
   function dialog() {
     const l = new WalletPayDialogWidgetLogic(
-      { accountNo: 'A', resultCallBack: () => {}, errorCallBack: () => {}, secretKey: 'k', fromType: ComboPaySourceType.mall, tradeNo: 'T1', totalAmount: '100' },
+      {
+        accountNo: 'A',
+        resultCallBack: () => {},
+        errorCallBack: () => {},
+        secretKey: 'k',
+        fromType: ComboPaySourceType.mall,
+        tradeNo: 'T1',
+        totalAmount: '100',
+      },
       { close: () => {}, openComboPayPage: () => {} },
     );
     l.state.selectedChannel = card;
@@ -194,7 +222,12 @@ describe('SMS period of card payments', () => {
   it('counts down from 90 s after the send; resending is possible only after it, and restarts the period', async () => {
     const d = dialog();
     await d.getJudgeVerifyCodeValid(true);
-    expect([d.state.isSmsCode, d.state.showKeyboard, d.state.smsBtnText, d.state.smsBtnEnabled]).toEqual([true, true, '--', false]);
+    expect([d.state.isSmsCode, d.state.showKeyboard, d.state.smsBtnText, d.state.smsBtnEnabled]).toEqual([
+      true,
+      true,
+      '--',
+      false,
+    ]);
     await tick();
     expect(d.state.smsBtnText).toBe('89s');
     d.resend();
@@ -234,7 +267,7 @@ describe('SMS period of card payments', () => {
   });
 });
 
-describe('the wallet pay dialog\'s legs', () => {
+describe("the wallet pay dialog's legs", () => {
   afterEach(() => vi.restoreAllMocks());
 
   // balance, amount: short (a second leg), the wallet's part, the rest
@@ -247,23 +280,44 @@ describe('the wallet pay dialog\'s legs', () => {
     ['', '100', true, '0', '100'],
   ];
 
-  it.each(table)('balance %s against %s: short %s, wallet pays %s, the other leg %s', (balance, amount, short, wallet, rest) => {
-    expect(walletLegs(balance, amount)).toEqual({ short, wallet, rest });
-    const row = PayChannelsBean.fromJson({ code: ChannelCode.walletAccount, name: '钱包', availableBalance: balance === '' ? null : Number(balance) });
-    markWalletRow(row, amount);
-    expect(row.needComboPay).toBe(short);
-  });
+  it.each(table)(
+    'balance %s against %s: short %s, wallet pays %s, the other leg %s',
+    (balance, amount, short, wallet, rest) => {
+      expect(walletLegs(balance, amount)).toEqual({ short, wallet, rest });
+      const row = PayChannelsBean.fromJson({
+        code: ChannelCode.walletAccount,
+        name: '钱包',
+        availableBalance: balance === '' ? null : Number(balance),
+      });
+      markWalletRow(row, amount);
+      expect(row.needComboPay).toBe(short);
+    },
+  );
 
-  it.each(table)('the dialog with balance %s for %s offers the combined road only when short (%s)', async (balance, amount, short, _wallet, rest) => {
-    vi.spyOn(PayApi, 'getWalletInfo').mockResolvedValue(answer({ wallet: { balance: balance === '' ? null : Number(balance) } }));
-    const leg = PayChannelsBean.fromJson({ code: '302', name: '招商银行(0001)', itemKey: 'C1' });
-    const d = new WalletPayDialogWidgetLogic(
-      { accountNo: 'A', resultCallBack: () => {}, errorCallBack: () => {}, secretKey: 'k', fromType: ComboPaySourceType.mall, tradeNo: 'T1', totalAmount: amount, thirdPayTypeBean: leg },
-      { close: () => {}, openComboPayPage: () => {} },
-    );
-    await d.getWalletInfo();
-    expect([d.state.balanceState, d.showComboLabel, d.state.thirdAmount]).toEqual([short ? 2 : 1, short, rest]);
-  });
+  it.each(table)(
+    'the dialog with balance %s for %s offers the combined road only when short (%s)',
+    async (balance, amount, short, _wallet, rest) => {
+      vi.spyOn(PayApi, 'getWalletInfo').mockResolvedValue(
+        answer({ wallet: { balance: balance === '' ? null : Number(balance) } }),
+      );
+      const leg = PayChannelsBean.fromJson({ code: '302', name: '招商银行(0001)', itemKey: 'C1' });
+      const d = new WalletPayDialogWidgetLogic(
+        {
+          accountNo: 'A',
+          resultCallBack: () => {},
+          errorCallBack: () => {},
+          secretKey: 'k',
+          fromType: ComboPaySourceType.mall,
+          tradeNo: 'T1',
+          totalAmount: amount,
+          thirdPayTypeBean: leg,
+        },
+        { close: () => {}, openComboPayPage: () => {} },
+      );
+      await d.getWalletInfo();
+      expect([d.state.balanceState, d.showComboLabel, d.state.thirdAmount]).toEqual([short ? 2 : 1, short, rest]);
+    },
+  );
 });
 
 describe('payment secrets in logs', () => {
@@ -287,6 +341,8 @@ describe('payment secrets in logs', () => {
       msgCode: '***',
       tradeNo: 'T1',
     });
-    expect(redactUrl('/pay-provider.html?provider=wxpay&ref=wx1&sign=abc')).toBe('/pay-provider.html?provider=wxpay&ref=wx1&sign=***');
+    expect(redactUrl('/pay-provider.html?provider=wxpay&ref=wx1&sign=abc')).toBe(
+      '/pay-provider.html?provider=wxpay&ref=wx1&sign=***',
+    );
   });
 });

@@ -40,9 +40,33 @@ export function VQPayViewWidget(props: VQPayViewWidgetProps) {
   );
   useBackGuard(() => !logic.busy);
   const content: ReactNode = (
-    <div data-testid="pay-sheet" style={{ height: w(paySheetHeight(logic.rows.length)), display: 'flex', flexDirection: 'column', alignItems: 'center', background: ColorManager.color_FFFFFFFF }}>
-      <div style={{ position: 'relative', width: '100%', height: w(100), flex: 'none', display: 'flex', justifyContent: 'center' }}>
-        <button type="button" aria-label="关闭" data-testid="pay-close" onClick={() => logic.closeTapped()} style={{ ...plainButton, position: 'absolute', top: w(34), right: w(25) }}>
+    <div
+      data-testid="pay-sheet"
+      style={{
+        height: w(paySheetHeight(logic.rows.length)),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        background: ColorManager.color_FFFFFFFF,
+      }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          width: '100%',
+          height: w(100),
+          flex: 'none',
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
+        <button
+          type="button"
+          aria-label="关闭"
+          data-testid="pay-close"
+          onClick={() => logic.closeTapped()}
+          style={{ ...plainButton, position: 'absolute', top: w(34), right: w(25) }}
+        >
           <img alt="" src="images/icon_close_pay.png" style={{ width: w(20), height: w(20) }} />
         </button>
         <div style={{ marginTop: w(50) }}>
@@ -89,7 +113,13 @@ export interface ShowPayTypeSheetOptions {
 
 /** Opens the WeChat/Alipay pay sheet for an order the caller already created. */
 export class PayViewSheet {
-  showPayTypeSheet(context: NavRef, amountText: string, tradeNo: string, onResult: (ok: boolean) => void, opts: ShowPayTypeSheetOptions = {}): void {
+  showPayTypeSheet(
+    context: NavRef,
+    amountText: string,
+    tradeNo: string,
+    onResult: (ok: boolean) => void,
+    opts: ShowPayTypeSheetOptions = {},
+  ): void {
     const r = w(10);
     const route = new Route(
       'sheet',
@@ -106,7 +136,12 @@ export class PayViewSheet {
           lifecycle={opts.lifecycle}
         />
       ),
-      { barrierDismissible: opts.isDismissible ?? true, isScrollControlled: true, sheetRadius: `${r}px ${r}px 0 0`, barrierColor: DIALOG_BARRIER },
+      {
+        barrierDismissible: opts.isDismissible ?? true,
+        isScrollControlled: true,
+        sheetRadius: `${r}px ${r}px 0 0`,
+        barrierColor: DIALOG_BARRIER,
+      },
     );
     void navOf(context)
       .push(route)

@@ -61,7 +61,11 @@ export class PaySheetLogic extends Logic {
     this._finished = false;
     this._verifier = new PayVerifier({
       lifecycle: this.args.lifecycle,
-      verify: (alive) => PayResultMethod.getPayResult(this.args.tradeNo, { tries: VERIFY_REPEATS, alive: () => alive() && !this._finished }),
+      verify: (alive) =>
+        PayResultMethod.getPayResult(this.args.tradeNo, {
+          tries: VERIFY_REPEATS,
+          alive: () => alive() && !this._finished,
+        }),
       onOutcome: (o) => this._onOutcome(o),
     });
   }
@@ -84,7 +88,11 @@ export class PaySheetLogic extends Logic {
     this.busy = true;
     this.update();
     const kind = this.rows[this.selected]?.payType ?? null;
-    const result = await PayRequestMethod.requestPayOrderInfoData(this.args.tradeNo, kind, this.args.couponAgain ?? false);
+    const result = await PayRequestMethod.requestPayOrderInfoData(
+      this.args.tradeNo,
+      kind,
+      this.args.couponAgain ?? false,
+    );
     if (this._finished) return;
     this._afterLeg(result);
   }

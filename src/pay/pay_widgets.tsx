@@ -18,7 +18,14 @@ export function NoDrag({ enabled, children }: { enabled: boolean; children: Reac
   if (enabled) return <>{children}</>;
   const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
   return (
-    <div onTouchStart={stop} onTouchMove={stop} onTouchEnd={stop} onPointerDown={stop} onPointerMove={stop} onPointerUp={stop}>
+    <div
+      onTouchStart={stop}
+      onTouchMove={stop}
+      onTouchEnd={stop}
+      onPointerDown={stop}
+      onPointerMove={stop}
+      onPointerUp={stop}
+    >
       {children}
     </div>
   );
@@ -27,7 +34,18 @@ export function NoDrag({ enabled, children }: { enabled: boolean; children: Reac
 /** "¥ " and the amount text in the price red. */
 export function PayAmount({ text, testId = 'pay-amount' }: { text: string; testId?: string }) {
   return (
-    <div data-testid={testId} style={{ width: w(335), height: w(42), display: 'flex', alignItems: 'baseline', justifyContent: 'center', color: C.color_D50000, fontWeight: 500 }}>
+    <div
+      data-testid={testId}
+      style={{
+        width: w(335),
+        height: w(42),
+        display: 'flex',
+        alignItems: 'baseline',
+        justifyContent: 'center',
+        color: C.color_D50000,
+        fontWeight: 500,
+      }}
+    >
       <span style={{ fontSize: sp(22) }}>¥ </span>
       <span style={{ fontSize: sp(30) }}>{text}</span>
     </div>
@@ -45,7 +63,15 @@ export interface PayRowProps {
   testId?: string;
 }
 
-export function PayRow({ icon, name, selected, trailing, onTap, nameColor = C.color_999999, testId = 'pay-row' }: PayRowProps) {
+export function PayRow({
+  icon,
+  name,
+  selected,
+  trailing,
+  onTap,
+  nameColor = C.color_999999,
+  testId = 'pay-row',
+}: PayRowProps) {
   return (
     <button
       type="button"
@@ -65,7 +91,11 @@ export function PayRow({ icon, name, selected, trailing, onTap, nameColor = C.co
       }}
     >
       {icon}
-      <span style={{ marginLeft: w(12), flex: 1, textAlign: 'left', fontSize: sp(14), fontWeight: 300, color: nameColor }}>{name}</span>
+      <span
+        style={{ marginLeft: w(12), flex: 1, textAlign: 'left', fontSize: sp(14), fontWeight: 300, color: nameColor }}
+      >
+        {name}
+      </span>
       {trailing ?? (
         <img
           alt=""
@@ -77,7 +107,17 @@ export function PayRow({ icon, name, selected, trailing, onTap, nameColor = C.co
   );
 }
 
-export function GoldButton({ text, onTap, testId = 'pay-button', disabled }: { text: string; onTap: () => void; testId?: string; disabled?: boolean }) {
+export function GoldButton({
+  text,
+  onTap,
+  testId = 'pay-button',
+  disabled,
+}: {
+  text: string;
+  onTap: () => void;
+  testId?: string;
+  disabled?: boolean;
+}) {
   return (
     <button
       type="button"
@@ -106,12 +146,23 @@ export function PendingPanel({ message, onCheck }: { message: string; onCheck: (
   return (
     <div data-testid="pay-pending" style={{ width: w(335), padding: `${w(12)}px 0`, textAlign: 'center' }}>
       <div style={{ fontSize: sp(16), color: C.color_2A2A2A, fontWeight: 500 }}>支付结果确认中</div>
-      <div style={{ marginTop: w(6), fontSize: sp(13), color: C.color_999999 }}>{message}，请稍后查询，请勿重复支付</div>
+      <div style={{ marginTop: w(6), fontSize: sp(13), color: C.color_999999 }}>
+        {message}，请稍后查询，请勿重复支付
+      </div>
       <button
         type="button"
         data-testid="pay-check-again"
         onClick={onCheck}
-        style={{ ...plainButton, marginTop: w(14), width: w(160), height: w(40), borderRadius: w(20), border: `1px solid ${C.color_A98455}`, color: C.color_A98455, fontSize: sp(14) }}
+        style={{
+          ...plainButton,
+          marginTop: w(14),
+          width: w(160),
+          height: w(40),
+          borderRadius: w(20),
+          border: `1px solid ${C.color_A98455}`,
+          color: C.color_A98455,
+          fontSize: sp(14),
+        }}
       >
         重新查询
       </button>
@@ -123,6 +174,8 @@ export function NetIcon({ src, size }: { src: string | null | undefined; size: n
   return src ? (
     <img alt="" src={src} style={{ width: w(size), height: w(size), flex: 'none', background: C.color_F4F4F4 }} />
   ) : (
-    <span style={{ width: w(size), height: w(size), flex: 'none', background: C.color_F4F4F4, display: 'inline-block' }} />
+    <span
+      style={{ width: w(size), height: w(size), flex: 'none', background: C.color_F4F4F4, display: 'inline-block' }}
+    />
   );
 }

@@ -6,7 +6,14 @@ import { useNavigator } from '../platform/navigator';
 import { sp, w } from '../platform/screen_util';
 import { wechat } from '../platform/wechat';
 import { WebViewCommon } from '../webview';
-import { couponButtonText, couponValueText, PaymentMarketingLogic, validityText, type AdListBean, type CouponsListBean } from './payment_marketing_logic';
+import {
+  couponButtonText,
+  couponValueText,
+  PaymentMarketingLogic,
+  validityText,
+  type AdListBean,
+  type CouponsListBean,
+} from './payment_marketing_logic';
 import { plainButton } from './pay_widgets';
 
 const C = ColorManager;
@@ -20,14 +27,35 @@ function Banners({ ads, onTap }: { ads: AdListBean[]; onTap: (a: AdListBean) => 
   }, [ads.length]);
   const ad = ads[i % ads.length];
   return (
-    <div data-testid="marketing-banner" style={{ position: 'relative', width: w(335), height: w(120), borderRadius: w(2), overflow: 'hidden' }}>
+    <div
+      data-testid="marketing-banner"
+      style={{ position: 'relative', width: w(335), height: w(120), borderRadius: w(2), overflow: 'hidden' }}
+    >
       <button type="button" onClick={() => onTap(ad)} style={{ ...plainButton, width: '100%', height: '100%' }}>
         <img alt="" src={ad.bannerUrl ?? ''} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
       </button>
       {ads.length > 1 ? (
-        <div style={{ position: 'absolute', bottom: w(10), left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: w(3) }}>
+        <div
+          style={{
+            position: 'absolute',
+            bottom: w(10),
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+            gap: w(3),
+          }}
+        >
           {ads.map((_, k) => (
-            <span key={k} style={{ width: w(5), height: w(5), borderRadius: w(3), background: k === i ? C.color_FFFFFFFF : C.color_66FFFFFF }} />
+            <span
+              key={k}
+              style={{
+                width: w(5),
+                height: w(5),
+                borderRadius: w(3),
+                background: k === i ? C.color_FFFFFFFF : C.color_66FFFFFF,
+              }}
+            />
           ))}
         </div>
       ) : null}
@@ -38,21 +66,75 @@ function Banners({ ads, onTap }: { ads: AdListBean[]; onTap: (a: AdListBean) => 
 function Coupon({ c, onTap }: { c: CouponsListBean; onTap: () => void }) {
   const held = c.receiveFlag;
   return (
-    <button type="button" data-testid="marketing-coupon" onClick={onTap} style={{ ...plainButton, width: w(335), height: w(80), background: C.color_FFFFFFFF, border: `0.5px solid ${C.color_E5E5E5}`, borderRadius: w(2), display: 'flex', alignItems: 'center', boxSizing: 'border-box' }}>
+    <button
+      type="button"
+      data-testid="marketing-coupon"
+      onClick={onTap}
+      style={{
+        ...plainButton,
+        width: w(335),
+        height: w(80),
+        background: C.color_FFFFFFFF,
+        border: `0.5px solid ${C.color_E5E5E5}`,
+        borderRadius: w(2),
+        display: 'flex',
+        alignItems: 'center',
+        boxSizing: 'border-box',
+      }}
+    >
       <span style={{ width: w(15) }} />
-      {c.typeIcon ? <img alt="" src={c.typeIcon} style={{ width: w(40), height: w(40) }} /> : <span style={{ width: w(40) }} />}
+      {c.typeIcon ? (
+        <img alt="" src={c.typeIcon} style={{ width: w(40), height: w(40) }} />
+      ) : (
+        <span style={{ width: w(40) }} />
+      )}
       <span style={{ width: w(15) }} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <span style={{ display: 'flex', alignItems: 'baseline', maxWidth: '100%' }}>
-          <span style={{ fontSize: sp(18), fontWeight: 600, color: C.color_A98455 }}>{couponValueText(c.couponsValue)}</span>
+          <span style={{ fontSize: sp(18), fontWeight: 600, color: C.color_A98455 }}>
+            {couponValueText(c.couponsValue)}
+          </span>
           <span style={{ fontSize: sp(15), fontWeight: 600, color: C.color_A98455 }}>元</span>
-          <span style={{ marginLeft: w(3), fontSize: sp(15), color: C.color_2A2A2A, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{c.name ?? ''}</span>
+          <span
+            style={{
+              marginLeft: w(3),
+              fontSize: sp(15),
+              color: C.color_2A2A2A,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {c.name ?? ''}
+          </span>
         </span>
         <span style={{ marginTop: w(3), display: 'flex', alignItems: 'center', maxWidth: '100%' }}>
           {c.typeName ? (
-            <span style={{ padding: `${w(1)}px ${w(4)}px`, borderRadius: w(2), backgroundImage: 'url(images/icon_payment_marketing_coupon_bg.webp)', backgroundSize: 'cover', fontSize: sp(10), color: C.color_A98455 }}>{c.typeName}</span>
+            <span
+              style={{
+                padding: `${w(1)}px ${w(4)}px`,
+                borderRadius: w(2),
+                backgroundImage: 'url(images/icon_payment_marketing_coupon_bg.webp)',
+                backgroundSize: 'cover',
+                fontSize: sp(10),
+                color: C.color_A98455,
+              }}
+            >
+              {c.typeName}
+            </span>
           ) : null}
-          <span style={{ marginLeft: w(5), fontSize: sp(12), color: C.color_999999, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{validityText(c)}</span>
+          <span
+            style={{
+              marginLeft: w(5),
+              fontSize: sp(12),
+              color: C.color_999999,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {validityText(c)}
+          </span>
         </span>
       </span>
       <span style={{ width: w(5) }} />
@@ -66,7 +148,9 @@ function Coupon({ c, onTap }: { c: CouponsListBean; onTap: () => void }) {
           justifyContent: 'center',
           fontSize: sp(12),
           boxSizing: 'border-box',
-          ...(held ? { background: C.color_FAF5ED, color: C.color_A98455, border: `0.5px solid ${C.color_A98455}` } : { background: C.color_A98455, color: C.color_FFFFFFFF }),
+          ...(held
+            ? { background: C.color_FAF5ED, color: C.color_A98455, border: `0.5px solid ${C.color_A98455}` }
+            : { background: C.color_A98455, color: C.color_FFFFFFFF }),
         }}
       >
         {couponButtonText(c)}
@@ -91,11 +175,20 @@ export function PaymentMarketingWidget({ scene }: { scene: string }) {
       // The hosted page decides by its origin whether it gets the app's channel.
       void VQNavigator.push(nav, <WebViewCommon path={ad.h5Url ?? ''} showTitleBar title="" />);
     } else if (ad.skipType === 'minapp') {
-      void wechat().launchMiniProgram({ userName: typeof ad.minAppOldId === 'string' ? ad.minAppOldId : '', path: typeof ad.minAppSkipUrl === 'string' ? ad.minAppSkipUrl : '', miniProgramType: 'release' });
+      void wechat().launchMiniProgram({
+        userName: typeof ad.minAppOldId === 'string' ? ad.minAppOldId : '',
+        path: typeof ad.minAppSkipUrl === 'string' ? ad.minAppSkipUrl : '',
+        miniProgramType: 'release',
+      });
     }
   };
   const openCoupon = (c: CouponsListBean) =>
-    void VQNavigator.pushName(nav, '/KQXQ', { arguments: { path: (c.receiveFlag ? c.useDetailUrl : c.detailUrl) ?? '', scene: c.scene === null ? '' : String(c.scene) } });
+    void VQNavigator.pushName(nav, '/KQXQ', {
+      arguments: {
+        path: (c.receiveFlag ? c.useDetailUrl : c.detailUrl) ?? '',
+        scene: c.scene === null ? '' : String(c.scene),
+      },
+    });
   return (
     <div data-testid="payment-marketing" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ height: w(20) }} />

@@ -11,11 +11,26 @@ const pages = {
 export const payRoutes: AreaRoutes<keyof typeof pages> = {
   pages,
   rows: () => [
-    row('/dangMianFuPaySuccessPage', 'DangMianFuPaySuccessPage', args('moneyString', 'subTitleString', 'payWay', 'tradeNo')),
+    row(
+      '/dangMianFuPaySuccessPage',
+      'DangMianFuPaySuccessPage',
+      args('moneyString', 'subTitleString', 'payWay', 'tradeNo'),
+    ),
     row(
       '/comboPayPage',
       'ComboPayPage',
-      args('accountNo', 'businessName', 'totalAmount', 'tradeNo', 'walletAmount', 'secretKey', 'marketName', 'fromType', 'payProductLine', 'customOrderBean'),
+      args(
+        'accountNo',
+        'businessName',
+        'totalAmount',
+        'tradeNo',
+        'walletAmount',
+        'secretKey',
+        'marketName',
+        'fromType',
+        'payProductLine',
+        'customOrderBean',
+      ),
     ),
   ],
   deepLinks: {},

@@ -26,7 +26,9 @@ export const ToThirdApp = {
    */
   _joinParams(map: Record<string, unknown>, base: string): string {
     let out = base.endsWith('/') || base.endsWith('?') ? base.slice(0, -1) : base;
-    const parts = Object.entries(map).map(([k, v]) => `${k}=${encodeURIComponent(v === null || v === undefined ? 'null' : String(v))}`);
+    const parts = Object.entries(map).map(
+      ([k, v]) => `${k}=${encodeURIComponent(v === null || v === undefined ? 'null' : String(v))}`,
+    );
     if (parts.length) out += `?${parts.join('&')}`;
     return out;
   },
@@ -50,14 +52,21 @@ export const ToThirdApp = {
   async weChat(params: HandOverParams): Promise<boolean> {
     const wx = wechat();
     if (!(await wx.isInstalled())) return false;
-    void wx.launchMiniProgram({ userName: WECHAT_MINI_PROGRAM_ID, path: ToThirdApp._joinParams(params, WECHAT_PAGE), miniProgramType: ToThirdApp.miniProgramType() });
+    void wx.launchMiniProgram({
+      userName: WECHAT_MINI_PROGRAM_ID,
+      path: ToThirdApp._joinParams(params, WECHAT_PAGE),
+      miniProgramType: ToThirdApp.miniProgramType(),
+    });
     return true;
   },
 
   async alipay(appId: string, params: HandOverParams): Promise<boolean> {
     const ali = aliPay();
     if (!(await ali.isAliPayInstalled())) return false;
-    const link = ToThirdApp._joinParams({ appId, page: ALIPAY_PAGE, query: ToThirdApp._alipayQuery(params) }, ALIPAY_START_APP);
+    const link = ToThirdApp._joinParams(
+      { appId, page: ALIPAY_PAGE, query: ToThirdApp._alipayQuery(params) },
+      ALIPAY_START_APP,
+    );
     if (!(await ali.canLaunch(link))) return false;
     return ali.launch(link);
   },
@@ -65,7 +74,12 @@ export const ToThirdApp = {
 
 /** The in-store hand-over: WeChat or Alipay mini program, or the UnionPay app. */
 export const FacePayRequestMethod = {
-  async doReult(request: Record<string, unknown>, payType: OldPayTypeEnum | null, onFail: ((msg: string) => void) | null, unionTn: string): Promise<void> {
+  async doReult(
+    request: Record<string, unknown>,
+    payType: OldPayTypeEnum | null,
+    onFail: ((msg: string) => void) | null,
+    unionTn: string,
+  ): Promise<void> {
     const params = handOverParams(request);
     if (payType === OldPayTypeEnum.wxpay) {
       if (!(await ToThirdApp.weChat(params))) onFail?.(WECHAT_MISSING);

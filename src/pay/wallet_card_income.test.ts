@@ -5,7 +5,12 @@ import { MemoryToastFacility, setToastFacility } from '../platform/toast_facilit
 import { OldPayApi } from './pay_api';
 import { WalletCardIncomeLogic } from './wallet_card_income_logic';
 
-const env = (data: unknown, code = 200, msg = ''): HttpResponse => ({ status: 200, data: { code, msg, data }, headers: {}, request: { method: 'POST', url: '' } });
+const env = (data: unknown, code = 200, msg = ''): HttpResponse => ({
+  status: 200,
+  data: { code, msg, data },
+  headers: {},
+  request: { method: 'POST', url: '' },
+});
 
 describe('bank-card top-up panel', () => {
   let toasts: MemoryToastFacility;
@@ -19,7 +24,12 @@ describe('bank-card top-up panel', () => {
 
   function panel() {
     const opened: Record<string, string>[] = [];
-    const l = new WalletCardIncomeLogic({ amountText: '0.01', cardId: 'C1', mobile: '138****8000', openResult: (p) => opened.push(p) });
+    const l = new WalletCardIncomeLogic({
+      amountText: '0.01',
+      cardId: 'C1',
+      mobile: '138****8000',
+      openResult: (p) => opened.push(p),
+    });
     l._mount();
     return { l, opened };
   }

@@ -126,7 +126,11 @@ export class WalletCardIncomeLogic extends Logic {
 
   async requestRechargeOrderInfo(code: string): Promise<void> {
     const s = this.state;
-    const res = await OldPayApi.getRechargeOrderInfo(s.amount, 3, { cardId: s.cardId, msgCode: code, tradeNo: s.tradeNo });
+    const res = await OldPayApi.getRechargeOrderInfo(s.amount, 3, {
+      cardId: s.cardId,
+      msgCode: code,
+      tradeNo: s.tradeNo,
+    });
     if (this._finished) return;
     if (res?.data.code === 200) {
       this.initSocket();

@@ -20,7 +20,13 @@ export const defaultSingalPayTypeList: readonly SingalPayTypeInfoMap[] = Object.
 
 /** The row the caller always appends. */
 export function addCardRow(): SingalPayTypeInfoMap {
-  return { icon: 'images/icon_wallet_add_bank.png', name: '添加新卡', skey: 'images/icon_order_more.png', sortNo: 3, balanceAmount: 0 };
+  return {
+    icon: 'images/icon_wallet_add_bank.png',
+    name: '添加新卡',
+    skey: 'images/icon_order_more.png',
+    sortNo: 3,
+    balanceAmount: 0,
+  };
 }
 
 export function singalSheetHeight(rows: number): number {
@@ -67,7 +73,8 @@ export class WalletChooseSingalLogic extends Logic {
     this._finished = false;
     this._verifier = new PayVerifier({
       lifecycle: this.args.lifecycle,
-      verify: (alive) => PayResultMethod.getWalletPayResult(this.tradeNo, { tries: 3, alive: () => alive() && !this._finished }),
+      verify: (alive) =>
+        PayResultMethod.getWalletPayResult(this.tradeNo, { tries: 3, alive: () => alive() && !this._finished }),
       onOutcome: (o) => this._onOutcome(o),
     });
     this._unsubscribe = EventBusUtils.getInstance().on(MsgEventBusUtils, (e) => {

@@ -6,7 +6,12 @@ import { Route, useCloseRoute } from '../platform/navigator';
 import type { AppLifecycle } from '../platform/pay/app_lifecycle';
 import { sp, w } from '../platform/screen_util';
 import { GoldButton, NetIcon, PayRow, PendingPanel, plainButton } from './pay_widgets';
-import { balanceNote, singalSheetHeight, WalletChooseSingalLogic, type SingalPayTypeInfoMap } from './wallet_choose_singal_logic';
+import {
+  balanceNote,
+  singalSheetHeight,
+  WalletChooseSingalLogic,
+  type SingalPayTypeInfoMap,
+} from './wallet_choose_singal_logic';
 
 const C = ColorManager;
 
@@ -23,10 +28,21 @@ function SingalPayView(props: Props) {
   const logic = useLogic(() => new WalletChooseSingalLogic({ ...props, close }));
   const rows = logic.rows;
   return (
-    <div data-testid="singal-sheet" style={{ height: w(singalSheetHeight(rows.length)), display: 'flex', flexDirection: 'column', alignItems: 'center', background: C.color_FFFFFFFF }}>
+    <div
+      data-testid="singal-sheet"
+      style={{
+        height: w(singalSheetHeight(rows.length)),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        background: C.color_FFFFFFFF,
+      }}
+    >
       <div style={{ width: '100%', height: w(60), display: 'flex', alignItems: 'center', flex: 'none' }}>
         <div style={{ width: w(42) }} />
-        <span style={{ flex: 1, textAlign: 'center', fontSize: sp(16), fontWeight: 500, color: C.color_2A2A2A }}>选择付款账户</span>
+        <span style={{ flex: 1, textAlign: 'center', fontSize: sp(16), fontWeight: 500, color: C.color_2A2A2A }}>
+          选择付款账户
+        </span>
         <button type="button" aria-label="关闭" onClick={close} style={{ ...plainButton, marginRight: w(10) }}>
           <img alt="" src="images/icon_close_pay_code.png" style={{ width: w(32), height: w(32) }} />
         </button>
@@ -42,11 +58,21 @@ function SingalPayView(props: Props) {
               <PayRow
                 key={`${row.skey}${i}`}
                 testId={last ? 'singal-add-card' : 'singal-row'}
-                icon={last ? <img alt="" src="images/icon_wallet_add_bank.png" style={{ width: w(32), height: w(32) }} /> : <NetIcon src={row.icon} size={32} />}
+                icon={
+                  last ? (
+                    <img alt="" src="images/icon_wallet_add_bank.png" style={{ width: w(32), height: w(32) }} />
+                  ) : (
+                    <NetIcon src={row.icon} size={32} />
+                  )
+                }
                 name={last ? '添加新卡' : `${row.name}${note ?? ''}`}
                 nameColor={C.color_4D4D4D}
                 selected={!last && logic.selected === i}
-                trailing={last ? <img alt="" src="images/icon_wallet_arrow_right_gray.png" style={{ width: w(20), height: w(20) }} /> : undefined}
+                trailing={
+                  last ? (
+                    <img alt="" src="images/icon_wallet_arrow_right_gray.png" style={{ width: w(20), height: w(20) }} />
+                  ) : undefined
+                }
                 onTap={() => logic.tapRow(i)}
               />
             );
@@ -71,12 +97,24 @@ export class WalletChooseSingalPayViewSheet {
   ): void {
     const r = w(10);
     void navOf(context).push(
-      new Route('sheet', () => <SingalPayView rows={defaultList} defaultSelectIndex={defaultSelectIndex} onChoose={onChoose} onAddCard={onAddCard} lifecycle={opts.lifecycle} />, {
-        barrierDismissible: true,
-        isScrollControlled: true,
-        sheetRadius: `${r}px ${r}px 0 0`,
-        barrierColor: DIALOG_BARRIER,
-      }),
+      new Route(
+        'sheet',
+        () => (
+          <SingalPayView
+            rows={defaultList}
+            defaultSelectIndex={defaultSelectIndex}
+            onChoose={onChoose}
+            onAddCard={onAddCard}
+            lifecycle={opts.lifecycle}
+          />
+        ),
+        {
+          barrierDismissible: true,
+          isScrollControlled: true,
+          sheetRadius: `${r}px ${r}px 0 0`,
+          barrierColor: DIALOG_BARRIER,
+        },
+      ),
     );
   }
 }

@@ -77,7 +77,18 @@ export class WalletPayTypeBean {
   }
 }
 
-const PAY_PARAM_KEYS = ['codeUrl', 'extPackage', 'appId', 'sign', 'signType', 'partnerId', 'prepayId', 'noncestr', 'tradeType', 'timestamp'] as const;
+const PAY_PARAM_KEYS = [
+  'codeUrl',
+  'extPackage',
+  'appId',
+  'sign',
+  'signType',
+  'partnerId',
+  'prepayId',
+  'noncestr',
+  'tradeType',
+  'timestamp',
+] as const;
 type PayParamKey = (typeof PAY_PARAM_KEYS)[number];
 
 /** The password check's pay parameters: ten texts, six of them passed to the authorisation. */

@@ -25,7 +25,13 @@ export function maskedMobile(mobile: string | null | undefined): string {
   return `${mobile.slice(0, 3)}****${mobile.slice(7)}`;
 }
 
-const row: CSSProperties = { display: 'flex', alignItems: 'center', width: '100%', boxSizing: 'border-box', padding: `0 ${w(16)}px` };
+const row: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  width: '100%',
+  boxSizing: 'border-box',
+  padding: `0 ${w(16)}px`,
+};
 
 export interface WalletPayDialogWidgetProps extends WalletPayDialogParams {
   lifecycle?: AppLifecycle;
@@ -55,9 +61,26 @@ export function WalletPayDialogWidget(props: WalletPayDialogWidgetProps) {
   const combo = props.isComboPay && s.thirdPayTypeBean;
 
   const card = (
-    <div data-testid="wallet-pay-dialog" style={{ width: w(300), background: C.color_FFFFFFFF, borderRadius: w(8), paddingBottom: w(16), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div
+      data-testid="wallet-pay-dialog"
+      style={{
+        width: w(300),
+        background: C.color_FFFFFFFF,
+        borderRadius: w(8),
+        paddingBottom: w(16),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
       <div style={{ ...row, height: w(48), position: 'relative', justifyContent: 'center' }}>
-        <button type="button" aria-label="关闭" data-testid="wallet-close" onClick={() => logic.closeTapped()} style={{ ...plainButton, position: 'absolute', left: w(12) }}>
+        <button
+          type="button"
+          aria-label="关闭"
+          data-testid="wallet-close"
+          onClick={() => logic.closeTapped()}
+          style={{ ...plainButton, position: 'absolute', left: w(12) }}
+        >
           <img alt="" src="images/icon_wallet_colse.png" style={{ width: w(18), height: w(18) }} />
         </button>
         {s.showKeyboard && (
@@ -67,7 +90,10 @@ export function WalletPayDialogWidget(props: WalletPayDialogWidgetProps) {
         )}
       </div>
       <div style={{ fontSize: sp(14), color: C.color_4D4D4D }}>{s.businessName ?? '支付'}</div>
-      <div data-testid="wallet-amount" style={{ marginTop: w(6), fontSize: sp(26), color: C.color_2A2A2A, fontWeight: 600 }}>
+      <div
+        data-testid="wallet-amount"
+        style={{ marginTop: w(6), fontSize: sp(26), color: C.color_2A2A2A, fontWeight: 600 }}
+      >
         ¥ {yuanText(s.totalAmount)}
       </div>
       <div style={{ width: w(268), height: 1, background: C.color_EDEDED, margin: `${w(14)}px 0 ${w(4)}px` }} />
@@ -80,11 +106,26 @@ export function WalletPayDialogWidget(props: WalletPayDialogWidgetProps) {
         <span style={{ fontSize: sp(14), color: C.color_999999 }}>付款账户</span>
         <span style={{ flex: 1 }} />
         <NetIcon src={account?.iconUrl ?? 'images/icon_wallet_default.png'} size={18} />
-        <span data-testid="wallet-account-name" style={{ marginLeft: w(6), maxWidth: w(130), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: sp(14), color: C.color_2A2A2A }}>
+        <span
+          data-testid="wallet-account-name"
+          style={{
+            marginLeft: w(6),
+            maxWidth: w(130),
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            fontSize: sp(14),
+            color: C.color_2A2A2A,
+          }}
+        >
           {account?.name ?? '余额'}
         </span>
         {logic.showComboLabel && <span style={{ fontSize: sp(12), color: C.color_A98455 }}>(组合支付)</span>}
-        <img alt="" src="images/icon_wallet_arrow_right.png" style={{ width: w(12), height: w(12), marginLeft: w(4) }} />
+        <img
+          alt=""
+          src="images/icon_wallet_arrow_right.png"
+          style={{ width: w(12), height: w(12), marginLeft: w(4) }}
+        />
       </button>
       {combo && (
         <>
@@ -96,7 +137,9 @@ export function WalletPayDialogWidget(props: WalletPayDialogWidgetProps) {
           </div>
           <div style={{ ...row, height: w(36) }}>
             <NetIcon src={s.thirdPayTypeBean?.iconUrl} size={18} />
-            <span style={{ marginLeft: w(6), fontSize: sp(13), color: C.color_4D4D4D }}>{s.thirdPayTypeBean?.name}</span>
+            <span style={{ marginLeft: w(6), fontSize: sp(13), color: C.color_4D4D4D }}>
+              {s.thirdPayTypeBean?.name}
+            </span>
             <span style={{ flex: 1 }} />
             <span style={{ fontSize: sp(13), color: C.color_2A2A2A }}>¥{yuanText(s.thirdAmount)}</span>
           </div>
@@ -129,7 +172,16 @@ export function WalletPayDialogWidget(props: WalletPayDialogWidgetProps) {
           type="button"
           data-testid="wallet-confirm"
           onClick={() => logic.confirm()}
-          style={{ ...plainButton, marginTop: w(16), width: w(268), height: w(44), borderRadius: w(4), background: C.color_A98455, color: C.color_FFFFFFFF, fontSize: sp(16) }}
+          style={{
+            ...plainButton,
+            marginTop: w(16),
+            width: w(268),
+            height: w(44),
+            borderRadius: w(4),
+            background: C.color_A98455,
+            color: C.color_FFFFFFFF,
+            fontSize: sp(16),
+          }}
         >
           确认支付
         </button>
@@ -138,13 +190,26 @@ export function WalletPayDialogWidget(props: WalletPayDialogWidgetProps) {
   );
 
   const body = s.showPayTypeDialog ? (
-    <WalletPayTypeDialogWidget payChannels={s.payChannels} totalAmount={s.totalAmount} onSelect={(a) => logic.onChannelPicked(a)} />
+    <WalletPayTypeDialogWidget
+      payChannels={s.payChannels}
+      totalAmount={s.totalAmount}
+      onSelect={(a) => logic.onChannelPicked(a)}
+    />
   ) : (
     card
   );
   return loadingProgress(
     s.isLoading,
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: s.showKeyboard && !s.showPayTypeDialog ? 'flex-end' : 'center' }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: s.showKeyboard && !s.showPayTypeDialog ? 'flex-end' : 'center',
+      }}
+    >
       {body}
       {s.showKeyboard && !s.showPayTypeDialog && (
         <div style={{ width: '100%', marginTop: w(12) }}>
@@ -157,6 +222,10 @@ export function WalletPayDialogWidget(props: WalletPayDialogWidgetProps) {
 
 /** Shows the wallet pay dialog; a tap outside does not close it. Completes when it has closed. */
 export function showWalletPayDialog(context: NavRef, params: WalletPayDialogWidgetProps): Promise<unknown> {
-  return navOf(context).push(new Route('dialog', () => <WalletPayDialogWidget {...params} />, { barrierDismissible: false, barrierColor: DIALOG_BARRIER }));
+  return navOf(context).push(
+    new Route('dialog', () => <WalletPayDialogWidget {...params} />, {
+      barrierDismissible: false,
+      barrierColor: DIALOG_BARRIER,
+    }),
+  );
 }
-

@@ -8,14 +8,27 @@ import type { AppLifecycle } from '../platform/pay/app_lifecycle';
 import { BankCardUtils, SMS_PERIOD_S } from './bank_card_utils';
 import { CustomOrderBean, type PayChannelsBean } from './cashier_desk_bean';
 import { OldPayApi, PayApi } from './pay_api';
-import { ChannelCode, ComboPaySourceType, ComboPayWay, comboPayWayOfChannel, getComboPayWayInt, PayProductLine } from './pay_enums';
+import {
+  ChannelCode,
+  ComboPaySourceType,
+  ComboPayWay,
+  comboPayWayOfChannel,
+  getComboPayWayInt,
+  PayProductLine,
+} from './pay_enums';
 import { PayPushSocket } from './pay_push_socket';
 import { PayRequestMethod } from './pay_request_method';
 import { PayResultMethod, type VerifyOutcome } from './pay_result_method';
 import { PaySecrets } from './pay_secrets';
 import { PayVerifier } from './pay_verifier';
 import { ComboPaySheetLogic, type ComboLegHandle } from './combo_pay_sheet_logic';
-import { WalletInfoBean, WalletOrderBean, WalletPayBean, WalletPayTypeBean, type WalletOrderDataBean } from './wallet_pay_bean';
+import {
+  WalletInfoBean,
+  WalletOrderBean,
+  WalletPayBean,
+  WalletPayTypeBean,
+  type WalletOrderDataBean,
+} from './wallet_pay_bean';
 import { walletLegs } from './wallet_pay_type_logic';
 
 const TAG = 'walletPay';
@@ -136,7 +149,11 @@ export class WalletPayDialogWidgetLogic extends Logic {
   /** A card takes part: the chosen account is a card, or the way is a card way. */
   get cardInvolved(): boolean {
     const s = this.state;
-    return s.selectedChannel?.code === ChannelCode.bankCard || s.comboPayWay === ComboPayWay.ZRB_COPCARD || s.comboPayWay === ComboPayWay.ZRB_CARD;
+    return (
+      s.selectedChannel?.code === ChannelCode.bankCard ||
+      s.comboPayWay === ComboPayWay.ZRB_COPCARD ||
+      s.comboPayWay === ComboPayWay.ZRB_CARD
+    );
   }
 
   get cardOnly(): boolean {
@@ -171,7 +188,8 @@ export class WalletPayDialogWidgetLogic extends Logic {
     this.state.queryEnabled = true;
     this._verifier = new PayVerifier({
       lifecycle: this.host.lifecycle,
-      verify: (alive) => PayResultMethod.getPayResult(this.state.tradeNo, { tries: 3, alive: () => alive() && !this._down }),
+      verify: (alive) =>
+        PayResultMethod.getPayResult(this.state.tradeNo, { tries: 3, alive: () => alive() && !this._down }),
       onOutcome: (o) => this._onVerified(o),
     });
     void this.getWalletInfo();
@@ -217,7 +235,8 @@ export class WalletPayDialogWidgetLogic extends Logic {
       for (const account of s.payChannels) {
         if (this.hasSecondLeg || !account.defaultSelected) continue;
         s.selectedChannel = account;
-        if (account.code === ChannelCode.walletAccount) account.needComboPay = walletLegs(s.walletBalance, s.totalAmount).short;
+        if (account.code === ChannelCode.walletAccount)
+          account.needComboPay = walletLegs(s.walletBalance, s.totalAmount).short;
       }
       if (s.selectedChannel?.code === ChannelCode.bankCard) {
         s.cardItemKey = s.selectedChannel.itemKey;
@@ -353,7 +372,13 @@ export class WalletPayDialogWidgetLogic extends Logic {
   async getAuthorizePay(): Promise<void> {
     const s = this.state;
     const comPayWay = this.hasSecondLeg ? String(getComboPayWayInt(s.comboPayWay)) : (s.selectedChannel?.code ?? null);
-    const res = await PayApi.getAuthorizePay(s.accountNo, comPayWay, s.isSmsCode ? s.inputText : '', s.tradeNo, s.walletOrder);
+    const res = await PayApi.getAuthorizePay(
+      s.accountNo,
+      comPayWay,
+      s.isSmsCode ? s.inputText : '',
+      s.tradeNo,
+      s.walletOrder,
+    );
     if (this._down) return;
     if (!ok(res)) {
       const msg = msgOf(res);
@@ -363,7 +388,8 @@ export class WalletPayDialogWidgetLogic extends Logic {
       return;
     }
     const paid = readRecord(res!.data, WalletPayBean.fromJson)?.data;
-    if (s.customOrderBean) s.customOrderBean = s.customOrderBean.copy({ money: s.totalAmount, tradeNo: paid?.tradeNo ?? s.tradeNo });
+    if (s.customOrderBean)
+      s.customOrderBean = s.customOrderBean.copy({ money: s.totalAmount, tradeNo: paid?.tradeNo ?? s.tradeNo });
     if (s.selectedChannel?.code === ChannelCode.bankCard || s.thirdPayTypeBean?.code === ChannelCode.bankCard) {
       this.initSocket();
       return;
@@ -564,7 +590,9 @@ export class WalletPayDialogWidgetLogic extends Logic {
       s.isLoading = false;
       this._stopFallback();
       this._refresh();
-      this.params.errorCallBack(outcome.kind === 'failed' && pushFailure === null ? outcome.message : pushFailure || outcome.message);
+      this.params.errorCallBack(
+        outcome.kind === 'failed' && pushFailure === null ? outcome.message : pushFailure || outcome.message,
+      );
       return;
     }
     s.isLoading = false;

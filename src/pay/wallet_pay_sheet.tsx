@@ -13,7 +13,12 @@ import type { AppLifecycle } from '../platform/pay/app_lifecycle';
 import { ScreenUtil, sp, w } from '../platform/screen_util';
 import { GoldButton, NetIcon, NoDrag, PayAmount, PayRow, PendingPanel, plainButton } from './pay_widgets';
 import { WalletCardIncomeLogic } from './wallet_card_income_logic';
-import { defaultTopUpPayTypeList, topUpSheetHeight, WalletTopUpLogic, type WalletPayTypeInfoMap } from './wallet_top_up_logic';
+import {
+  defaultTopUpPayTypeList,
+  topUpSheetHeight,
+  WalletTopUpLogic,
+  type WalletPayTypeInfoMap,
+} from './wallet_top_up_logic';
 
 const C = ColorManager;
 
@@ -44,18 +49,58 @@ export function WalletCardIncomeWidget(props: WalletCardIncomeWidgetProps) {
   };
   return loadingProgress(
     s.busy,
-    <div data-testid="card-income" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'center' }}>
-      <div style={{ width: w(300), minHeight: w(190), background: C.color_FFFFFFFF, borderRadius: w(2), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div style={{ position: 'relative', width: '100%', height: w(50), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-testid="card-income"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        alignItems: 'center',
+      }}
+    >
+      <div
+        style={{
+          width: w(300),
+          minHeight: w(190),
+          background: C.color_FFFFFFFF,
+          borderRadius: w(2),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <div
+          style={{
+            position: 'relative',
+            width: '100%',
+            height: w(50),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <span style={{ fontSize: sp(17), fontWeight: 500, color: C.color_2A2A2A }}>请输入手机验证码</span>
-          <button type="button" aria-label="关闭" data-testid="card-income-close" onClick={close} style={{ ...plainButton, position: 'absolute', right: w(8), width: w(30), height: w(30) }}>
+          <button
+            type="button"
+            aria-label="关闭"
+            data-testid="card-income-close"
+            onClick={close}
+            style={{ ...plainButton, position: 'absolute', right: w(8), width: w(30), height: w(30) }}
+          >
             <img alt="" src="images/icon_dialog_close_gray.png" style={{ width: w(16), height: w(16) }} />
           </button>
         </div>
         <div style={{ width: w(260), display: 'flex', alignItems: 'center', fontSize: sp(13), color: C.color_4D4D4D }}>
           <span>验证码已发送至({s.mobile})</span>
           <span style={{ flex: 1 }} />
-          <button type="button" data-testid="card-income-resend" onClick={() => logic.labelTapped()} style={{ ...plainButton, fontSize: sp(13), color: logic.resendAllowed ? C.color_A98455 : C.color_999999 }}>
+          <button
+            type="button"
+            data-testid="card-income-resend"
+            onClick={() => logic.labelTapped()}
+            style={{ ...plainButton, fontSize: sp(13), color: logic.resendAllowed ? C.color_A98455 : C.color_999999 }}
+          >
             {s.countdownLabel}
           </button>
         </div>
@@ -96,10 +141,16 @@ export function VQTopUpViewWidget(props: VQTopUpViewWidgetProps) {
         lifecycle: props.lifecycle,
         openCardPanel: ({ amountText, cardId, mobile, onClosed }) =>
           void navigator.push(
-            new Route('dialog', () => <WalletCardIncomeWidget amountText={amountText} cardId={cardId} mobile={mobile} onClose={onClosed} />, {
-              barrierDismissible: false,
-              barrierColor: DIALOG_BARRIER,
-            }),
+            new Route(
+              'dialog',
+              () => (
+                <WalletCardIncomeWidget amountText={amountText} cardId={cardId} mobile={mobile} onClose={onClosed} />
+              ),
+              {
+                barrierDismissible: false,
+                barrierColor: DIALOG_BARRIER,
+              },
+            ),
           ),
         openAddCard: () => void 0,
       }),
@@ -114,9 +165,25 @@ export function VQTopUpViewWidget(props: VQTopUpViewWidgetProps) {
     <NoDrag enabled={false}>
       {loadingProgress(
         logic.busy,
-        <div data-testid="top-up-sheet" style={{ height: w(height), overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', background: C.color_FFFFFFFF }}>
+        <div
+          data-testid="top-up-sheet"
+          style={{
+            height: w(height),
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            background: C.color_FFFFFFFF,
+          }}
+        >
           <div style={{ width: '100%', display: 'flex', justifyContent: 'flex-end', flex: 'none' }}>
-            <button type="button" aria-label="关闭" data-testid="top-up-close" onClick={() => logic.closeTapped()} style={{ ...plainButton, margin: w(10) }}>
+            <button
+              type="button"
+              aria-label="关闭"
+              data-testid="top-up-close"
+              onClick={() => logic.closeTapped()}
+              style={{ ...plainButton, margin: w(10) }}
+            >
               <img alt="" src="images/icon_close_pay.png" style={{ width: w(32), height: w(32) }} />
             </button>
           </div>
@@ -128,14 +195,23 @@ export function VQTopUpViewWidget(props: VQTopUpViewWidgetProps) {
             <>
               <div style={{ display: 'flex', flexDirection: 'column', gap: w(10) }}>
                 {logic.channels.map((c, i) => (
-                  <PayRow key={`${c.itemKey}${i}`} icon={<NetIcon src={c.icon} size={32} />} name={c.name} nameColor={C.color_4D4D4D} selected={logic.selected === i} onTap={() => logic.select(i)} />
+                  <PayRow
+                    key={`${c.itemKey}${i}`}
+                    icon={<NetIcon src={c.icon} size={32} />}
+                    name={c.name}
+                    nameColor={C.color_4D4D4D}
+                    selected={logic.selected === i}
+                    onTap={() => logic.select(i)}
+                  />
                 ))}
                 <PayRow
                   testId="top-up-add-card"
                   icon={<img alt="" src="images/icon_add_wallet.png" style={{ width: w(32), height: w(32) }} />}
                   name="添加新卡"
                   nameColor={C.color_4D4D4D}
-                  trailing={<img alt="" src="images/icon_wallet_arrow_right_gray.png" style={{ width: w(20), height: w(20) }} />}
+                  trailing={
+                    <img alt="" src="images/icon_wallet_arrow_right_gray.png" style={{ width: w(20), height: w(20) }} />
+                  }
                   onTap={() => void addCard()}
                 />
               </div>
@@ -162,12 +238,18 @@ export class WalletPayViewSheet {
     const r = w(10);
     const list = channels ?? defaultTopUpPayTypeList;
     void navOf(context).push(
-      new Route('sheet', () => <VQTopUpViewWidget amountText={amountText} channels={list} onResult={onResult} lifecycle={opts.lifecycle} />, {
-        barrierDismissible: false,
-        isScrollControlled: true,
-        sheetRadius: `${r}px ${r}px 0 0`,
-        barrierColor: DIALOG_BARRIER,
-      }),
+      new Route(
+        'sheet',
+        () => (
+          <VQTopUpViewWidget amountText={amountText} channels={list} onResult={onResult} lifecycle={opts.lifecycle} />
+        ),
+        {
+          barrierDismissible: false,
+          isScrollControlled: true,
+          sheetRadius: `${r}px ${r}px 0 0`,
+          barrierColor: DIALOG_BARRIER,
+        },
+      ),
     );
   }
 }

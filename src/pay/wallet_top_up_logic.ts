@@ -110,7 +110,10 @@ export class WalletTopUpLogic extends Logic {
     });
     this._verifier = new PayVerifier({
       lifecycle: this.args.lifecycle,
-      verify: (alive) => PayResultMethod.getWalletPayResult(this.tradeNo, { tries: 3, alive: () => alive() && !this._finished }).then((o) => o),
+      verify: (alive) =>
+        PayResultMethod.getWalletPayResult(this.tradeNo, { tries: 3, alive: () => alive() && !this._finished }).then(
+          (o) => o,
+        ),
       onOutcome: (o) => this._onOutcome(o),
     });
   }

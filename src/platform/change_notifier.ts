@@ -52,6 +52,10 @@ export class ValueNotifier<T> extends ChangeNotifier {
 
 /** Re-renders the calling component whenever the notifier fires. */
 export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
-  useSyncExternalStore(notifier.subscribe, () => notifier.version, () => notifier.version);
+  useSyncExternalStore(
+    notifier.subscribe,
+    () => notifier.version,
+    () => notifier.version,
+  );
   return notifier;
 }

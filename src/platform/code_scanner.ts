@@ -148,7 +148,11 @@ const detectorDecoder =
         try {
           for (const c of await detector.detect(source)) {
             if (stopped) return;
-            onCode({ format: c.format ?? '', message: c.rawValue ?? null, corners: (c.cornerPoints ?? []).map((p) => ({ x: p.x, y: p.y })) });
+            onCode({
+              format: c.format ?? '',
+              message: c.rawValue ?? null,
+              corners: (c.cornerPoints ?? []).map((p) => ({ x: p.x, y: p.y })),
+            });
           }
         } catch {
           // a frame the detector could not read; the next one may do
@@ -164,7 +168,10 @@ const detectorDecoder =
   };
 
 const zxingDecoder: Decoder = async (source, stream, onCode) => {
-  const [{ BrowserMultiFormatReader }, { BarcodeFormat }] = await Promise.all([import('@zxing/browser'), import('@zxing/library')]);
+  const [{ BrowserMultiFormatReader }, { BarcodeFormat }] = await Promise.all([
+    import('@zxing/browser'),
+    import('@zxing/library'),
+  ]);
   const reader = new BrowserMultiFormatReader();
   const controls = await reader.decodeFromStream(stream, source, (res) => {
     if (!res) return;
@@ -190,7 +197,10 @@ class BrowserScanController extends ScanController {
   }
 
   private async open(): Promise<void> {
-    const stream = await navigator.mediaDevices.getUserMedia({ audio: false, video: videoConstraints(this.camera, this.preset) });
+    const stream = await navigator.mediaDevices.getUserMedia({
+      audio: false,
+      video: videoConstraints(this.camera, this.preset),
+    });
     if (this.isDisposed) {
       // closed while the camera was opening
       stopTracks(stream);

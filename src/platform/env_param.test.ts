@@ -3,11 +3,16 @@ import { envParamAllowed } from './env_param';
 import { createBrowserHost } from './host_channel';
 
 async function environmentAnswer(search: string, buildEnvironment: string, setting?: string): Promise<string> {
-  const host = createBrowserHost({ search, buildEnvironment, allowEnvParam: envParamAllowed(setting, buildEnvironment) });
-  return (JSON.parse(await host.channel('native').invokeMethod<string>('ENVIRONMENT')) as { ENVIRONMENT: string }).ENVIRONMENT;
+  const host = createBrowserHost({
+    search,
+    buildEnvironment,
+    allowEnvParam: envParamAllowed(setting, buildEnvironment),
+  });
+  return (JSON.parse(await host.channel('native').invokeMethod<string>('ENVIRONMENT')) as { ENVIRONMENT: string })
+    .ENVIRONMENT;
 }
 
-describe('the address\'s env parameter', () => {
+describe("the address's env parameter", () => {
   it.each<[string, string, string | undefined, string]>([
     ['a DEV build follows it', 'DEV', undefined, 'BETA'],
     ['a PRE build follows it', 'PRE', undefined, 'BETA'],

@@ -4,8 +4,48 @@ import { ExactDecimal } from './exact_decimal';
 
 // decimal.js is the reference: the start road's texts must not change by leaving it
 const values = [
-  0, -0, 1, -1, 5, 9, 10, 99, 100, 101, 105, 149, 150, 155, 995, 1005, 1990, 9950, 9955, 123456789, -123456789, 1e21, 1e-7, 2.5e-7,
-  0.145, 0.456, 0.5, 0.85, 0.8, 0.005, 0.015, 1.005, 2.675, -0.001, -0.005, -2.5, 12.345, 99.995, 0.1 + 0.2, 1 / 3, 4.35, 8.345,
+  0,
+  -0,
+  1,
+  -1,
+  5,
+  9,
+  10,
+  99,
+  100,
+  101,
+  105,
+  149,
+  150,
+  155,
+  995,
+  1005,
+  1990,
+  9950,
+  9955,
+  123456789,
+  -123456789,
+  1e21,
+  1e-7,
+  2.5e-7,
+  0.145,
+  0.456,
+  0.5,
+  0.85,
+  0.8,
+  0.005,
+  0.015,
+  1.005,
+  2.675,
+  -0.001,
+  -0.005,
+  -2.5,
+  12.345,
+  99.995,
+  0.1 + 0.2,
+  1 / 3,
+  4.35,
+  8.345,
 ];
 
 describe('ExactDecimal', () => {
@@ -17,7 +57,9 @@ describe('ExactDecimal', () => {
       const r = ref.mul(new Decimal(10).pow(k));
       for (const places of [0, 1, 2]) {
         expect(shifted.toFixed(places), `${n}·10^${k} to ${places}`).toBe(r.toFixed(places, Decimal.ROUND_HALF_UP));
-        expect(shifted.toFixed(places, 'cut'), `${n}·10^${k} cut to ${places}`).toBe(r.toFixed(places, Decimal.ROUND_DOWN));
+        expect(shifted.toFixed(places, 'cut'), `${n}·10^${k} cut to ${places}`).toBe(
+          r.toFixed(places, Decimal.ROUND_DOWN),
+        );
       }
       expect(shifted.round(0).toNumber()).toBe(r.toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber());
       expect(shifted.trunc().toNumber()).toBe(r.trunc().toNumber());

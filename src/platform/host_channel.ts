@@ -49,7 +49,8 @@ export class Host {
   channel(name: string): MethodChannel {
     return {
       name,
-      invokeMethod: <T>(method: string, args?: Record<string, unknown>) => this.invoke(name, method, args) as Promise<T>,
+      invokeMethod: <T>(method: string, args?: Record<string, unknown>) =>
+        this.invoke(name, method, args) as Promise<T>,
     };
   }
 }

@@ -3,7 +3,8 @@
  * number are replaced before anything is written, and nothing is written in
  * production.
  */
-const SECRET_KEY = /password|pwd|accountno|idnumber|securitycode|verifycode|paypwd|token|key|secret|idcard|idno|cardno|bankcard|mobile|taxno|bankaccount|authorization|sign|cipher|checkcode|smscode|msgcode|orderstring|taxpayernum|telphone|receiveemail|buyer|realname|username|payaccount|lesseename|agentname|agentnumber|phone|driverlicense|businesslicense/i;
+const SECRET_KEY =
+  /password|pwd|accountno|idnumber|securitycode|verifycode|paypwd|token|key|secret|idcard|idno|cardno|bankcard|mobile|taxno|bankaccount|authorization|sign|cipher|checkcode|smscode|msgcode|orderstring|taxpayernum|telphone|receiveemail|buyer|realname|username|payaccount|lesseename|agentname|agentnumber|phone|driverlicense|businesslicense/i;
 
 export const REDACTED = '***';
 
@@ -95,7 +96,10 @@ const IDLE_LINES_FORCED = 20;
 
 function flushConsole(deadline?: IdleDeadline): void {
   let n = 0;
-  while (_pending.length > 0 && (deadline && !deadline.didTimeout ? deadline.timeRemaining() > 1 : n < IDLE_LINES_FORCED)) {
+  while (
+    _pending.length > 0 &&
+    (deadline && !deadline.didTimeout ? deadline.timeRemaining() > 1 : n < IDLE_LINES_FORCED)
+  ) {
     // eslint-disable-next-line no-console
     console.log(_pending.shift());
     n++;

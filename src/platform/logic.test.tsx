@@ -24,7 +24,15 @@ describe('useLogic', () => {
       logic = useLogic(() => new Counting());
       return null;
     }
-    const view = render(strict ? <StrictMode><Page /></StrictMode> : <Page />);
+    const view = render(
+      strict ? (
+        <StrictMode>
+          <Page />
+        </StrictMode>
+      ) : (
+        <Page />
+      ),
+    );
     await act(async () => {});
     expect([logic!.inits, logic!.closes, logic!.isClosed]).toEqual([1, 0, false]);
     view.unmount();

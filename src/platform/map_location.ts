@@ -93,7 +93,11 @@ export class BrowserMapLocation extends BaseMapLocation {
   private _watch: number | null = null;
   private _generation = 0;
 
-  constructor(private readonly geo: Geolocation | undefined = typeof navigator !== 'undefined' ? navigator.geolocation : undefined) {
+  constructor(
+    private readonly geo: Geolocation | undefined = typeof navigator !== 'undefined'
+      ? navigator.geolocation
+      : undefined,
+  ) {
     super();
   }
 
@@ -101,7 +105,9 @@ export class BrowserMapLocation extends BaseMapLocation {
     const geo = this.geo;
     const gen = ++this._generation;
     if (!geo) {
-      queueMicrotask(() => this.emit({ callbackTime: Date.now(), errorCode: LOCATION_ERROR.unsupported, errorInfo: '定位服务不可用' }));
+      queueMicrotask(() =>
+        this.emit({ callbackTime: Date.now(), errorCode: LOCATION_ERROR.unsupported, errorInfo: '定位服务不可用' }),
+      );
       return;
     }
     const o = this.option;
@@ -112,11 +118,20 @@ export class BrowserMapLocation extends BaseMapLocation {
     };
     const ok = (p: GeolocationPosition) => {
       if (gen !== this._generation) return;
-      this.emit({ callbackTime: Date.now(), longitude: p.coords.longitude, latitude: p.coords.latitude, accuracy: p.coords.accuracy });
+      this.emit({
+        callbackTime: Date.now(),
+        longitude: p.coords.longitude,
+        latitude: p.coords.latitude,
+        accuracy: p.coords.accuracy,
+      });
     };
     const fail = (e: GeolocationPositionError) => {
       if (gen !== this._generation) return;
-      this.emit({ callbackTime: Date.now(), errorCode: GEO_ERROR[e.code] ?? LOCATION_ERROR.unavailable, errorInfo: e.message });
+      this.emit({
+        callbackTime: Date.now(),
+        errorCode: GEO_ERROR[e.code] ?? LOCATION_ERROR.unavailable,
+        errorInfo: e.message,
+      });
     };
     if (!o || o.onceLocation) geo.getCurrentPosition(ok, fail, opts);
     else this._watch = geo.watchPosition(ok, fail, opts);

@@ -7,7 +7,13 @@
 const STEP_MS = 30_000;
 
 async function hmac(keyText: string, counter: number): Promise<Uint8Array> {
-  const key = await crypto.subtle.importKey('raw', new TextEncoder().encode(keyText), { name: 'HMAC', hash: 'SHA-1' }, false, ['sign']);
+  const key = await crypto.subtle.importKey(
+    'raw',
+    new TextEncoder().encode(keyText),
+    { name: 'HMAC', hash: 'SHA-1' },
+    false,
+    ['sign'],
+  );
   const msg = new ArrayBuffer(8);
   new DataView(msg).setBigUint64(0, BigInt(counter));
   return new Uint8Array(await crypto.subtle.sign('HMAC', key, msg));

@@ -30,7 +30,8 @@ async function query(name: string): Promise<Queried> {
 }
 
 function mediaErrorStatus(e: unknown): PermissionStatus {
-  const name = e instanceof Error || (typeof e === 'object' && e !== null && 'name' in e) ? (e as { name: string }).name : '';
+  const name =
+    e instanceof Error || (typeof e === 'object' && e !== null && 'name' in e) ? (e as { name: string }).name : '';
   return name === 'NotAllowedError' ? 'denied' : 'restricted';
 }
 
@@ -59,7 +60,11 @@ function requestLocation(): Promise<PermissionStatus> {
   });
 }
 
-const QUERY_NAME: Partial<Record<Permission, string>> = { camera: 'camera', microphone: 'microphone', location: 'geolocation' };
+const QUERY_NAME: Partial<Record<Permission, string>> = {
+  camera: 'camera',
+  microphone: 'microphone',
+  location: 'geolocation',
+};
 
 export class BrowserPermissions implements Permissions {
   async status(permission: Permission): Promise<PermissionStatus> {

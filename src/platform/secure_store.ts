@@ -56,7 +56,11 @@ export class WebCryptoSecureStore implements SecureStore {
     try {
       const sealed = await get<Sealed>(valueEntry(key), this.store());
       if (sealed) {
-        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, await this.cryptoKey(), sealed.ct);
+        const plain = await crypto.subtle.decrypt(
+          { name: 'AES-GCM', iv: sealed.iv as BufferSource },
+          await this.cryptoKey(),
+          sealed.ct,
+        );
         value = new TextDecoder().decode(plain);
       }
     } catch (e) {
@@ -73,7 +77,11 @@ export class WebCryptoSecureStore implements SecureStore {
     this._cache.set(key, value);
     return this.enqueue(async () => {
       const iv = crypto.getRandomValues(new Uint8Array(12));
-      const ct = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await this.cryptoKey(), new TextEncoder().encode(value));
+      const ct = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv },
+        await this.cryptoKey(),
+        new TextEncoder().encode(value),
+      );
       await set(valueEntry(key), { iv, ct } satisfies Sealed, this.store());
     });
   }
@@ -107,7 +115,11 @@ export class MemorySecureStore implements SecureStore {
 let _secure: SecureStore | null = null;
 
 export function secureStore(): SecureStore {
-  if (!_secure) _secure = typeof indexedDB !== 'undefined' && globalThis.crypto?.subtle ? new WebCryptoSecureStore() : new MemorySecureStore();
+  if (!_secure)
+    _secure =
+      typeof indexedDB !== 'undefined' && globalThis.crypto?.subtle
+        ? new WebCryptoSecureStore()
+        : new MemorySecureStore();
   return _secure;
 }
 

@@ -31,7 +31,9 @@ export interface WeChatTwinHandle {
 
 function plainCall(call: unknown): unknown {
   return JSON.parse(
-    JSON.stringify(call, (_k, v: unknown) => (v instanceof Uint8Array ? { bytes: v.length, head: Array.from(v.slice(0, 8)) } : v)),
+    JSON.stringify(call, (_k, v: unknown) =>
+      v instanceof Uint8Array ? { bytes: v.length, head: Array.from(v.slice(0, 8)) } : v,
+    ),
   );
 }
 
@@ -70,7 +72,11 @@ export function installTestTwins(search: string, allowed: boolean, win: Window =
   if (wanted.includes('scan')) {
     const twin = new MemoryCodeScanner();
     setCodeScanner(twin);
-    const handle: ScanTwinHandle = { inject: (t) => twin.inject(t), starts: () => twin.starts, stops: () => twin.stops };
+    const handle: ScanTwinHandle = {
+      inject: (t) => twin.inject(t),
+      starts: () => twin.starts,
+      stops: () => twin.stops,
+    };
     Object.defineProperty(win, '__scan', { configurable: true, value: Object.freeze(handle) });
   }
   if (wanted.includes('clipboard')) {
@@ -104,7 +110,11 @@ export function installTestTwins(search: string, allowed: boolean, win: Window =
     setWeChatPay(twin.weChat);
     setAliPay(twin.aliPay);
     setUnionpay(twin.unionpay);
-    const handle: PayTwinHandle = { set: (p, o) => twin.set(p, o), back: () => twin.back(), calls: () => twin.calls.map((c) => ({ ...c })) };
+    const handle: PayTwinHandle = {
+      set: (p, o) => twin.set(p, o),
+      back: () => twin.back(),
+      calls: () => twin.calls.map((c) => ({ ...c })),
+    };
     Object.defineProperty(win, '__pay', { configurable: true, value: Object.freeze(handle) });
   }
   if (wanted.includes('capture')) {

@@ -42,26 +42,32 @@ class DomToastFacility implements ToastFacility {
     }
     const el = this._el;
     el.textContent = t.message;
-    const pos = t.gravity === 'top' ? 'top: 12%;' : t.gravity === 'bottom' ? 'bottom: 12%;' : 'top: 50%; transform: translate(-50%, -50%);';
-    el.style.cssText = [
-      'position: absolute',
-      'left: 50%',
-      t.gravity === 'center' ? '' : 'transform: translateX(-50%)',
-      'max-width: 80%',
-      'padding: 8px 16px',
-      'border-radius: 6px',
-      'background: rgba(0,0,0,0.75)',
-      `color: ${t.textColor ?? '#FFFFFF'}`,
-      'font-size: 14px',
-      'line-height: 1.4',
-      'text-align: center',
-      'word-break: break-word',
-      'white-space: pre-line',
-      'pointer-events: none',
-      'z-index: 10000',
-    ]
-      .filter(Boolean)
-      .join(';') + `;${pos}`;
+    const pos =
+      t.gravity === 'top'
+        ? 'top: 12%;'
+        : t.gravity === 'bottom'
+          ? 'bottom: 12%;'
+          : 'top: 50%; transform: translate(-50%, -50%);';
+    el.style.cssText =
+      [
+        'position: absolute',
+        'left: 50%',
+        t.gravity === 'center' ? '' : 'transform: translateX(-50%)',
+        'max-width: 80%',
+        'padding: 8px 16px',
+        'border-radius: 6px',
+        'background: rgba(0,0,0,0.75)',
+        `color: ${t.textColor ?? '#FFFFFF'}`,
+        'font-size: 14px',
+        'line-height: 1.4',
+        'text-align: center',
+        'word-break: break-word',
+        'white-space: pre-line',
+        'pointer-events: none',
+        'z-index: 10000',
+      ]
+        .filter(Boolean)
+        .join(';') + `;${pos}`;
     if (this._timer) clearTimeout(this._timer);
     this._timer = setTimeout(() => {
       el.remove();

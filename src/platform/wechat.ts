@@ -100,5 +100,6 @@ export function setWeChat(w: WeChat): void {
 
 /** Configuration values of the component (build settings with defaults). */
 export const WECHAT_APP_ID: string = import.meta.env.VITE_WECHAT_APP_ID ?? 'wx5c1e8a7d3b9f2046';
-export const WECHAT_UNIVERSAL_LINK: string = import.meta.env.VITE_WECHAT_UNIVERSAL_LINK ?? 'https://app.tallimo.example/wx/';
+export const WECHAT_UNIVERSAL_LINK: string =
+  import.meta.env.VITE_WECHAT_UNIVERSAL_LINK ?? 'https://app.tallimo.example/wx/';
 export const WECHAT_MINI_PROGRAM_ID: string = import.meta.env.VITE_WECHAT_MINI_PROGRAM_ID ?? 'gh_7d2f91c4a0b3';

@@ -63,7 +63,10 @@ describe('WorkerRunner', () => {
   it('answers from the worker and ends it', async () => {
     vi.stubGlobal('Worker', FakeWorker);
     let made: FakeWorker | null = null;
-    const task = { ...double, spawn: () => (made = new FakeWorker(double as BackgroundTask<unknown, unknown>)) as unknown as Worker };
+    const task = {
+      ...double,
+      spawn: () => (made = new FakeWorker(double as BackgroundTask<unknown, unknown>)) as unknown as Worker,
+    };
     const out = await new WorkerRunner().runOnce(task, { list: [3] });
     expect(out.list).toEqual([6, -2]);
     expect(made!.terminated).toBe(true);

@@ -14,7 +14,9 @@ export const IntegralGoodsApi = {
   },
 
   integralGoodsDetailWithGoods(goodsId: number | null, businessId: number | null): Answer {
-    return new HttpRequest().requestGet(IntegralGoodsPath.integralGoodsDetailWithGoods, { params: { goodsId, businessId, payType: 3 } });
+    return new HttpRequest().requestGet(IntegralGoodsPath.integralGoodsDetailWithGoods, {
+      params: { goodsId, businessId, payType: 3 },
+    });
   },
 
   requestIntegralGoodsSku(goodsId: number | null, tInfoId: string | null): Answer {
@@ -28,6 +30,9 @@ export const IntegralGoodsApi = {
   },
 
   requestIntegralGoodsExchange(params: Record<string, unknown>, tInfoId: string | null): Answer {
-    return new HttpRequest().requestPost(IntegralGoodsPath.integralGoodsExchangeNew, { data: params, queryParams: { tInfoId: tenantParam(tInfoId) } });
+    return new HttpRequest().requestPost(IntegralGoodsPath.integralGoodsExchangeNew, {
+      data: params,
+      queryParams: { tInfoId: tenantParam(tInfoId) },
+    });
   },
 };

@@ -20,7 +20,10 @@ export function times(unit: number, count: number): number {
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** A time in local time by one of the fixed patterns. */
-export function formatTime(ms: number | null | undefined, pattern: 'yyyy-MM-dd' | 'yyyy-MM-dd HH:mm' | 'yyyy年MM月dd日'): string {
+export function formatTime(
+  ms: number | null | undefined,
+  pattern: 'yyyy-MM-dd' | 'yyyy-MM-dd HH:mm' | 'yyyy年MM月dd日',
+): string {
   const d = new Date(ms ?? 0);
   const y = d.getFullYear();
   const mo = pad(d.getMonth() + 1);

@@ -1,12 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '../core/http/http_request';
-import { CreditConfirmOrderLogic, type CreditConfirmOrderDeps } from './credit_confirm_order/credit_confirm_order_logic';
+import {
+  CreditConfirmOrderLogic,
+  type CreditConfirmOrderDeps,
+} from './credit_confirm_order/credit_confirm_order_logic';
 import { IntegralGoodsDetailDataBean } from './integral_goods_bean';
-import { IntegralGoodsSearchLogic, type IntegralGoodsSearchDeps } from './integral_goods_search/integral_goods_search_logic';
+import {
+  IntegralGoodsSearchLogic,
+  type IntegralGoodsSearchDeps,
+} from './integral_goods_search/integral_goods_search_logic';
 import { MineIntegralLogic } from './mine_integral/mine_integral_logic';
 import { submitReceipt, type ReceiptDeps } from './mine_integral/receipt_upload';
 
-const env = (data: unknown, code = 200, msg = ''): HttpResponse => ({ status: 200, data: { code, msg, data } }) as unknown as HttpResponse;
+const env = (data: unknown, code = 200, msg = ''): HttpResponse =>
+  ({ status: 200, data: { code, msg, data } }) as unknown as HttpResponse;
 
 function deferred() {
   let resolve!: (v: HttpResponse | null) => void;
@@ -15,9 +22,21 @@ function deferred() {
 }
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-const ADDRESS = { id: 71, maName: '林晓', maMobile: '13800000000', provincesName: '浙江省', cityName: '杭州市', areaName: '西湖区', maAddress: '一号' };
+const ADDRESS = {
+  id: 71,
+  maName: '林晓',
+  maMobile: '13800000000',
+  provincesName: '浙江省',
+  cityName: '杭州市',
+  areaName: '西湖区',
+  maAddress: '一号',
+};
 
-function confirm(goods: Record<string, unknown>, over: Partial<CreditConfirmOrderDeps> = {}, args: Record<string, unknown> = {}) {
+function confirm(
+  goods: Record<string, unknown>,
+  over: Partial<CreditConfirmOrderDeps> = {},
+  args: Record<string, unknown> = {},
+) {
   const deps: CreditConfirmOrderDeps = {
     getAddressList: vi.fn(async () => env([ADDRESS])),
     requestIntegrail: vi.fn(async () => env({ point: 1000 })),
@@ -31,7 +50,21 @@ function confirm(goods: Record<string, unknown>, over: Partial<CreditConfirmOrde
     ...over,
   };
   const l = new CreditConfirmOrderLogic(
-    { integralGoodsDetailDataBean: IntegralGoodsDetailDataBean.fromMap({ id: 9, businessId: 3, payType: 2, sendType: 2, ...goods }), point: 300, salePrice: 0, skuId: 91, count: 1, tinfoId: null, ...args },
+    {
+      integralGoodsDetailDataBean: IntegralGoodsDetailDataBean.fromMap({
+        id: 9,
+        businessId: 3,
+        payType: 2,
+        sendType: 2,
+        ...goods,
+      }),
+      point: 300,
+      salePrice: 0,
+      skuId: 91,
+      count: 1,
+      tinfoId: null,
+      ...args,
+    },
     deps,
   );
   l._mount();
@@ -81,7 +114,11 @@ describe('points confirm order', () => {
     [299, true],
     [300, false],
   ])('a balance of %s: too few points %s', async (balance, short) => {
-    const { l, deps } = confirm({}, { requestIntegrail: vi.fn(async () => env({ point: balance })) }, balance === 0 ? { point: 0 } : {});
+    const { l, deps } = confirm(
+      {},
+      { requestIntegrail: vi.fn(async () => env({ point: balance })) },
+      balance === 0 ? { point: 0 } : {},
+    );
     await flush();
     await l.requestIntegrail();
     expect(vi.mocked(deps.toast).mock.calls.some(([m]) => m === '积分不足')).toBe(short);
@@ -97,12 +134,27 @@ describe('points confirm order', () => {
     expect(body).toEqual({
       totalPoints: 300,
       orderAmountPay: 0,
-      orders: [{ businessId: 3, point: 300, orderSubAmountPay: 0, freight: 0, note: '放前台', goods: [{ goodsId: 9, skuId: 91, count: 1, sendType: 4, verificationMathod: 2 }] }],
+      orders: [
+        {
+          businessId: 3,
+          point: 300,
+          orderSubAmountPay: 0,
+          freight: 0,
+          note: '放前台',
+          goods: [{ goodsId: 9, skuId: 91, count: 1, sendType: 4, verificationMathod: 2 }],
+        },
+      ],
       zrbSysRequestVo: { payWay: 0 },
     });
     expect(tenant).toBe('');
     self.l.setWay(3);
-    expect(Object.keys(self.l.getParams())).toEqual(['totalPoints', 'orderAmountPay', 'orders', 'orderAddress', 'zrbSysRequestVo']);
+    expect(Object.keys(self.l.getParams())).toEqual([
+      'totalPoints',
+      'orderAmountPay',
+      'orders',
+      'orderAddress',
+      'zrbSysRequestVo',
+    ]);
     expect((self.l.getParams().orderAddress as { id: number }).id).toBe(71);
   });
 
@@ -112,7 +164,12 @@ describe('points confirm order', () => {
     await l.requestIntegrail();
     expect(deps.requestIntegralGoodsExchange).not.toHaveBeenCalled();
     const sheet = vi.mocked(deps.openPaySheet).mock.calls[0][0];
-    expect([sheet.amountText, sheet.goodsType, sheet.point, (sheet.body.zrbSysRequestVo as { payWay: number }).payWay]).toEqual(['990', 3, 300, 1]);
+    expect([
+      sheet.amountText,
+      sheet.goodsType,
+      sheet.point,
+      (sheet.body.zrbSysRequestVo as { payWay: number }).payWay,
+    ]).toEqual(['990', 3, 300, 1]);
     expect(l.state.isLoading).toBe(false);
     // the sheet is up: the page's button waits for it
     await l.requestIntegrail();
@@ -157,7 +214,15 @@ describe('points search', () => {
     expect(l.searchHistoryList).toEqual(['c', 'b', 'a', 'old']);
     expect(saved.at(-1)).toEqual(['c', 'b', 'a', 'old']);
     expect(l.isShowHistory).toBe(false);
-    expect(vi.mocked(deps.search).mock.calls.at(-1)![0]).toEqual({ payType: 2, keyWord: 'b', sortParam: 0, sortType: 1, pageNum: 1, pageSize: 10, queryType: 1 });
+    expect(vi.mocked(deps.search).mock.calls.at(-1)![0]).toEqual({
+      payType: 2,
+      keyWord: 'b',
+      sortParam: 0,
+      sortType: 1,
+      pageNum: 1,
+      pageSize: 10,
+      queryType: 1,
+    });
   });
 
   it('an answer of an earlier sort is dropped when a later one landed', async () => {
@@ -199,10 +264,13 @@ describe('points search', () => {
 });
 
 describe('my points', () => {
-  const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ behaviorName: `e${from + i}`, point: 1, state: 0 }));
+  const rows = (n: number, from = 0) =>
+    Array.from({ length: n }, (_, i) => ({ behaviorName: `e${from + i}`, point: 1, state: 0 }));
 
   it('each tab pages on its own counter; the header follows the history only', async () => {
-    const integrel = vi.fn(async (_m: string, n: number) => env({ point: 500, expire_point: 10, point_details: n < 3 ? rows(10, (n - 1) * 10) : [] }));
+    const integrel = vi.fn(async (_m: string, n: number) =>
+      env({ point: 500, expire_point: 10, point_details: n < 3 ? rows(10, (n - 1) * 10) : [] }),
+    );
     const integrelCamera = vi.fn(async () => env([{ id: 1, auditStatus: 0 }]));
     const l = new MineIntegralLogic({ getMid: async () => '7', integrel, integrelCamera, toast: vi.fn() });
     l._mount();
@@ -268,11 +336,29 @@ describe('goods page logic', () => {
     defaultAttributeNo: '31,311',
     specs: [{ specId: 31, specValue: '款式', properties: [] }],
     sku: [
-      { skuId: 91, attributeNo: '31,311', attribute: '款式,标准款', point: 100, qePlusPoint: 80, salePrice: 0, availableQuantity: 5 },
-      { skuId: 92, attributeNo: '31,312', attribute: '款式,礼盒款', point: 200, qePlusPoint: null, salePrice: 0, availableQuantity: 5 },
+      {
+        skuId: 91,
+        attributeNo: '31,311',
+        attribute: '款式,标准款',
+        point: 100,
+        qePlusPoint: 80,
+        salePrice: 0,
+        availableQuantity: 5,
+      },
+      {
+        skuId: 92,
+        attributeNo: '31,312',
+        attribute: '款式,礼盒款',
+        point: 200,
+        qePlusPoint: null,
+        salePrice: 0,
+        availableQuantity: 5,
+      },
     ],
   };
-  async function goodsPage(over: { sku?: HttpResponse | null; balance?: HttpResponse | null; status?: number | null } = {}) {
+  async function goodsPage(
+    over: { sku?: HttpResponse | null; balance?: HttpResponse | null; status?: number | null } = {},
+  ) {
     const { IntegralGoodsDetailLogic } = await import('./integral_goods_detail/integral_goods_detail_logic');
     const toast = vi.fn();
     const host = { openLogin: vi.fn(), openConfirmOrder: vi.fn() };
@@ -298,7 +384,9 @@ describe('goods page logic', () => {
     const { l, host } = await goodsPage({ status: 1 });
     expect([l.selectedSku?.skuId, l.selectedSpecText, l.isLoading]).toEqual([91, '已选 标准款 ', false]);
     await l.skuConfirmed(91, 1, true);
-    expect(host.openConfirmOrder).toHaveBeenCalledWith(expect.objectContaining({ point: 80, count: 1, skuId: 91, salePrice: 0, attribute: '款式,标准款 ' }));
+    expect(host.openConfirmOrder).toHaveBeenCalledWith(
+      expect.objectContaining({ point: 80, count: 1, skuId: 91, salePrice: 0, attribute: '款式,标准款 ' }),
+    );
   });
 
   it('ordinary prices without a member price on the SKU; a low balance toasts "积分不足"', async () => {

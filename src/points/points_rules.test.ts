@@ -1,7 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { IntegralGoodsDetailDataBean, IntegralGoodsSkuDataBean } from './integral_goods_bean';
-import { attributeText, bottomBar, imageListOf, preselected, termTag, unitPrices, valueText } from './integral_goods_detail/integral_goods_rules';
-import { auditText, expiryText, getImage, MineIntegralBean, remarkText, signedPoint } from './mine_integral/mine_integral_logic';
+import {
+  attributeText,
+  bottomBar,
+  imageListOf,
+  preselected,
+  termTag,
+  unitPrices,
+  valueText,
+} from './integral_goods_detail/integral_goods_rules';
+import {
+  auditText,
+  expiryText,
+  getImage,
+  MineIntegralBean,
+  remarkText,
+  signedPoint,
+} from './mine_integral/mine_integral_logic';
 import { fenShort, fenTwo, times } from './points_format';
 import { tenantParam } from './integral_goods_api';
 import { totalText } from './credit_confirm_order/credit_confirm_order_page';
@@ -61,9 +76,21 @@ describe('goods page rules', () => {
 
   it('prices follow the chosen SKU, else the goods', () => {
     const g = goods({ point: 100, minSalePrice: 900, qePlusPoint: 80, qePlusSalePrice: 500 });
-    expect(unitPrices(g, null, '0')).toEqual({ unitPoint: 100, unitSalePrice: 900, unitMemberPoint: 80, unitMemberSalePrice: 500, hasMemberPrice: true });
+    expect(unitPrices(g, null, '0')).toEqual({
+      unitPoint: 100,
+      unitSalePrice: 900,
+      unitMemberPoint: 80,
+      unitMemberSalePrice: 500,
+      hasMemberPrice: true,
+    });
     const sku = IntegralGoodsSkuDataBean.fromMap({ sku: [{ skuId: 1, point: 120, salePrice: 990 }] })!.sku[0];
-    expect(unitPrices(g, sku, '990')).toEqual({ unitPoint: 120, unitSalePrice: 990, unitMemberPoint: 0, unitMemberSalePrice: 0, hasMemberPrice: false });
+    expect(unitPrices(g, sku, '990')).toEqual({
+      unitPoint: 120,
+      unitSalePrice: 990,
+      unitMemberPoint: 0,
+      unitMemberSalePrice: 0,
+      hasMemberPrice: false,
+    });
   });
 
   it.each([
@@ -120,12 +147,33 @@ describe('money and totals', () => {
 });
 
 describe('search cards and history', () => {
-  const hit = (m: Record<string, unknown>) => GoodsSearchResultBean.fromMap({ point: 100, qePlusPoint: 80, salePrice: 990, ...m })!;
+  const hit = (m: Record<string, unknown>) =>
+    GoodsSearchResultBean.fromMap({ point: 100, qePlusPoint: 80, salePrice: 990, ...m })!;
 
   it.each([
-    [{ payType: 2 }, [['100', 16], ['积分起', 13]]],
-    [{ payType: 2, qePlusGoods: 1 }, [['80', 16], ['积分起', 13]]],
-    [{ payType: 3 }, [['100', 16], ['积分+', 13], ['9.90', 16], ['元起', 13]]],
+    [
+      { payType: 2 },
+      [
+        ['100', 16],
+        ['积分起', 13],
+      ],
+    ],
+    [
+      { payType: 2, qePlusGoods: 1 },
+      [
+        ['80', 16],
+        ['积分起', 13],
+      ],
+    ],
+    [
+      { payType: 3 },
+      [
+        ['100', 16],
+        ['积分+', 13],
+        ['9.90', 16],
+        ['元起', 13],
+      ],
+    ],
     [{ payType: 1 }, []],
   ])('price line of %o', (m, pieces) => {
     expect(priceWidget(hit(m))).toEqual(pieces);
@@ -190,7 +238,10 @@ describe('my points texts', () => {
     [{ point: 0, expire_point: 200 }, ''],
     [{ point: 500, expire_point: 0 }, ''],
     [{ point: 500 }, ''],
-    [{ point: 500, expire_point: 200, expire_time: new Date(2027, 11, 31, 12).getTime() }, '200积分 有效期至2027年12月31日'],
+    [
+      { point: 500, expire_point: 200, expire_time: new Date(2027, 11, 31, 12).getTime() },
+      '200积分 有效期至2027年12月31日',
+    ],
   ])('expiry line of %o', (m, text) => {
     expect(expiryText(m ? MineIntegralBean.fromMap(m) : null)).toBe(text);
   });

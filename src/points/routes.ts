@@ -1,4 +1,13 @@
-import { args, asInt, asText, deepLink, lazyPageTable, row, type AreaRoutes, type RouteEntry } from '../kit/navigation/route_rows';
+import {
+  args,
+  asInt,
+  asText,
+  deepLink,
+  lazyPageTable,
+  row,
+  type AreaRoutes,
+  type RouteEntry,
+} from '../kit/navigation/route_rows';
 import { pageLoaders } from './pages';
 
 const page = lazyPageTable(pageLoaders);
@@ -14,9 +23,15 @@ type PointsPage = keyof typeof pages;
 
 export const pointsRoutes: AreaRoutes<PointsPage> = {
   pages,
-  rows: () => [row('/mineIntegralPage', 'MineIntegralPage'), row('/IntegralGoodsSearchPage', 'IntegralGoodsSearchPage')],
+  rows: () => [
+    row('/mineIntegralPage', 'MineIntegralPage'),
+    row('/IntegralGoodsSearchPage', 'IntegralGoodsSearchPage'),
+  ],
   deepLinks: {
-    '/JFXQY': deepLink('IntegralGoodsDetailPage', ['id', 'tinfoId'], (a) => ({ id: asInt(a.id), tinfoId: asText(a.tinfoId) })),
+    '/JFXQY': deepLink('IntegralGoodsDetailPage', ['id', 'tinfoId'], (a) => ({
+      id: asInt(a.id),
+      tinfoId: asText(a.tinfoId),
+    })),
   },
 };
 
@@ -26,7 +41,17 @@ export function pointsSubTable(): RouteEntry<PointsPage>[] {
     row(
       '/creditConfirmOrder',
       'CreditConfirmOrderPage',
-      args('integralGoodsDetailDataBean', 'integralGoodsSkuDataBean', 'integralGoodsDetailGoodsDataBean', 'point', 'count', 'skuId', 'salePrice', 'attribute', 'tinfoId'),
+      args(
+        'integralGoodsDetailDataBean',
+        'integralGoodsSkuDataBean',
+        'integralGoodsDetailGoodsDataBean',
+        'point',
+        'count',
+        'skuId',
+        'salePrice',
+        'attribute',
+        'tinfoId',
+      ),
     ),
   ];
 }

@@ -10,7 +10,17 @@ import { RefundCommitLogic } from './refund/refund_commit_page';
 import { TradeRecordApi } from './trade_record_api';
 import { CouponsListDataBean, PayBillListBean } from './trade_record_bean';
 import { RecordTabPaging, type RecordTab } from './trade_record_presenter';
-import { bagRefundColor, detailStateColor, listStateColor, refundNote, refundNoteParts, refundStateColor, reservedMinutes, yuan, yuanOfText } from './trade_record_texts';
+import {
+  bagRefundColor,
+  detailStateColor,
+  listStateColor,
+  refundNote,
+  refundNoteParts,
+  refundStateColor,
+  reservedMinutes,
+  yuan,
+  yuanOfText,
+} from './trade_record_texts';
 
 const NOW = 1_800_000_000_000;
 
@@ -40,7 +50,10 @@ describe('the expiry check of an unpaid order', () => {
   const answers = (detail: unknown) => freshPhone(() => detail);
 
   it('asks once, and once the answer is in (even a refusal) says the state changed', async () => {
-    for (const answer of [{ code: 200, data: { status: 1, expireDt: NOW - 5000 } }, { code: 500, msg: '系统繁忙' }]) {
+    for (const answer of [
+      { code: 200, data: { status: 1, expireDt: NOW - 5000 } },
+      { code: 500, msg: '系统繁忙' },
+    ]) {
       answers(answer);
       const t = presenter(NOW - 5000);
       t.p.checkTimer();
@@ -86,11 +99,21 @@ describe('texts and colours', () => {
   ])('a list row reading %s is %s', (text, color) => expect(listStateColor(text)).toBe(color));
 
   it('refund progress and bag refund colours', () => {
-    expect([1, 4, 5, 2, 3, 6].map(refundStateColor)).toEqual([C.color_2E50A8, C.color_2E50A8, C.color_C39960, C.color_AFAFAF, C.color_AFAFAF, C.color_AFAFAF]);
+    expect([1, 4, 5, 2, 3, 6].map(refundStateColor)).toEqual([
+      C.color_2E50A8,
+      C.color_2E50A8,
+      C.color_C39960,
+      C.color_AFAFAF,
+      C.color_AFAFAF,
+      C.color_AFAFAF,
+    ]);
     expect([1, 4, 2].map(bagRefundColor)).toEqual([C.color_3B5BAD, C.color_AB7943, C.color_FFC5C5C5]);
   });
 
-  const note = (desc: string | null) => refundNote(refundNoteParts(desc), '微信').map((p) => p.text).join('');
+  const note = (desc: string | null) =>
+    refundNote(refundNoteParts(desc), '微信')
+      .map((p) => p.text)
+      .join('');
   it.each([
     ['2000#优惠券', '20.00元已退至微信账户，订单所关联优惠券已退回账户，请注意查收。'],
     ['2000##优惠券', '20.00元已退至微信账户，订单所关联优惠券已退回账户，请注意查收。'],
@@ -108,9 +131,14 @@ describe('texts and colours', () => {
     expect(reservedMinutes(null, null)).toBe(0);
   });
 
-  it('money in fen, the pay bill\'s as text', () => {
+  it("money in fen, the pay bill's as text", () => {
     expect([yuan(5), yuan(120000), yuan(805), yuan(null)]).toEqual(['0.05', '1200.00', '8.05', '0.00']);
-    expect([yuanOfText('99'), yuanOfText('1990'), yuanOfText('9.9'), yuanOfText(null)]).toEqual(['0.99', '19.90', '0.00', '0.00']);
+    expect([yuanOfText('99'), yuanOfText('1990'), yuanOfText('9.9'), yuanOfText(null)]).toEqual([
+      '0.99',
+      '19.90',
+      '0.00',
+      '0.00',
+    ]);
   });
 });
 
@@ -119,7 +147,14 @@ describe('list records', () => {
     const bean = PayBillListBean.fromJson({
       code: 200,
       traceId: 't',
-      data: { pageSize: 10.0, items: [{ amount: '99', orderId: 'A', flowStatus: 8 }, { amount: 99, orderId: 'B' }, { amount: '5', orderId: 'C', flowStatus: 5 }] },
+      data: {
+        pageSize: 10.0,
+        items: [
+          { amount: '99', orderId: 'A', flowStatus: 8 },
+          { amount: 99, orderId: 'B' },
+          { amount: '5', orderId: 'C', flowStatus: 5 },
+        ],
+      },
     });
     expect(bean.data?.items?.map((r) => [r.orderId, r.flowStatusDesc])).toEqual([
       ['A', '已退款'],
@@ -145,18 +180,45 @@ describe('requests', () => {
     await TradeRecordApi.getCouponsRecord(2);
     await TradeRecordApi.getMemberDetail('coupon', 'T/1');
     await TradeRecordApi.getRefundCommitInfo('T9', 'foodcard');
-    await TradeRecordApi.getCouponBagSecondPayOder('QB1', { totalFee: 3900, channel: '1', orderType: 'coupon_package', subject: '' });
-    await TradeRecordApi.commitRefundApply({ marketId: '218', mid: '57', tradeNo: 'T9', orderType: 'foodcard', refundAmount: -1, reason: ' 不要了 ' });
+    await TradeRecordApi.getCouponBagSecondPayOder('QB1', {
+      totalFee: 3900,
+      channel: '1',
+      orderType: 'coupon_package',
+      subject: '',
+    });
+    await TradeRecordApi.commitRefundApply({
+      marketId: '218',
+      mid: '57',
+      tradeNo: 'T9',
+      orderType: 'foodcard',
+      refundAmount: -1,
+      reason: ' 不要了 ',
+    });
     const q = sent[0].url.searchParams;
-    expect([sent[0].url.pathname, q.get('state'), q.get('pageNum'), q.get('pageSize')]).toEqual(['/api/ordercenter/service/queryByPage/v2/coupon', '3', '2', '10']);
+    expect([sent[0].url.pathname, q.get('state'), q.get('pageNum'), q.get('pageSize')]).toEqual([
+      '/api/ordercenter/service/queryByPage/v2/coupon',
+      '3',
+      '2',
+      '10',
+    ]);
     expect(sent[1].url.pathname).toBe('/api/ordercenter/service/detail/v2/coupon/T%2F1');
     expect(sent[2].url.pathname).toBe('/api/ordercenter/service/apply/detail/foodcard/T9');
-    expect([sent[3].url.pathname, sent[3].body]).toEqual(['/api/ordercenter/order/pay/QB1', { orderInfo: { totalFee: 3900, channel: '1', orderType: 'coupon_package', subject: '' } }]);
-    expect(sent[4].body).toEqual({ orderType: 'foodcard', mid: '57', marketid: '218', tradeNo: 'T9', refundAmount: -1, reason: ' 不要了 ' });
+    expect([sent[3].url.pathname, sent[3].body]).toEqual([
+      '/api/ordercenter/order/pay/QB1',
+      { orderInfo: { totalFee: 3900, channel: '1', orderType: 'coupon_package', subject: '' } },
+    ]);
+    expect(sent[4].body).toEqual({
+      orderType: 'foodcard',
+      mid: '57',
+      marketid: '218',
+      tradeNo: 'T9',
+      refundAmount: -1,
+      reason: ' 不要了 ',
+    });
   });
 });
 
-describe('a tab\'s paging', () => {
+describe("a tab's paging", () => {
   interface Pending {
     page: number;
     resolve: (res: HttpResponse | null) => void;
@@ -169,7 +231,12 @@ describe('a tab\'s paging', () => {
         title: 't',
         iconKind: 5,
         fetch: (page) => new Promise((resolve) => pending.push({ page, resolve })),
-        read: (body) => ({ rows: ((body.data as { items: number[] }).items ?? []).map((n) => ({ kind: 'bill', row: { orderId: String(n) } }) as never), sent: (body.data as { items: number[] }).items.length }),
+        read: (body) => ({
+          rows: ((body.data as { items: number[] }).items ?? []).map(
+            (n) => ({ kind: 'bill', row: { orderId: String(n) } }) as never,
+          ),
+          sent: (body.data as { items: number[] }).items.length,
+        }),
       },
     };
   }
@@ -215,7 +282,7 @@ describe('a tab\'s paging', () => {
   });
 });
 
-describe('the coupon bag\'s countdown', () => {
+describe("the coupon bag's countdown", () => {
   let now = NOW;
   const host: PurchaseRecordHost = {
     pay: () => undefined,
@@ -270,7 +337,12 @@ describe('the refund application', () => {
   it('"提交" does nothing until the record is in, and no answer ends the busy state', async () => {
     const { toasts } = fakePhone();
     const asked: string[] = [];
-    const host = { confirm: () => void asked.push('confirm'), success: () => undefined, refused: () => undefined, close: () => undefined };
+    const host = {
+      confirm: () => void asked.push('confirm'),
+      success: () => undefined,
+      refused: () => undefined,
+      close: () => undefined,
+    };
     const logic = new RefundCommitLogic('T1', 'coupon', host);
     logic.setReason('不要了');
     logic.submit();

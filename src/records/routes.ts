@@ -22,9 +22,14 @@ export const recordsRoutes: AreaRoutes<keyof typeof pages> = {
   rows: () => [row('/payBillDetail', 'TradeRecordDetailPayBillPage', NONE, () => ({ orderId: null }))],
   // the pages other areas open by name (the member centre, the coupon and coupon-bag payments, the set-meal order)
   deepLinks: {
-    '/TradeRecordListPage': deepLink('TradeRecordListPage', ['initialIndex'], (a) => ({ initialIndex: asInt(a.initialIndex) ?? 0 })),
+    '/TradeRecordListPage': deepLink('TradeRecordListPage', ['initialIndex'], (a) => ({
+      initialIndex: asInt(a.initialIndex) ?? 0,
+    })),
     '/TradeRecordDetailCouponsPage': deepLink('TradeRecordDetailCouponsPage', ['orderType', 'tradeNo'], purchase),
     '/TradeRecordDetailCouponBagPage': deepLink('TradeRecordDetailCouponBagPage', ['orderType', 'tradeNo'], purchase),
-    '/RefundCommitPage': deepLink('RefundCommitPage', ['tradeNo', 'orderType'], (a) => ({ tradeNo: asText(a.tradeNo), orderType: asText(a.orderType) })),
+    '/RefundCommitPage': deepLink('RefundCommitPage', ['tradeNo', 'orderType'], (a) => ({
+      tradeNo: asText(a.tradeNo),
+      orderType: asText(a.orderType),
+    })),
   },
 };

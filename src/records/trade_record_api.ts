@@ -25,23 +25,35 @@ export interface RefundApply {
  */
 export const TradeRecordApi = {
   getMemberRecord(pageNum: number): Answer {
-    return new HttpRequest().requestGet(TradeRecordPath.getMemberRecord, { params: { state: 3, pageNum, pageSize: RECORD_PAGE_SIZE } });
+    return new HttpRequest().requestGet(TradeRecordPath.getMemberRecord, {
+      params: { state: 3, pageNum, pageSize: RECORD_PAGE_SIZE },
+    });
   },
   getCouponsRecord(pageNum: number): Answer {
-    return new HttpRequest().requestGet(TradeRecordPath.getCouponsRecord, { params: { state: 3, pageNum, pageSize: RECORD_PAGE_SIZE } });
+    return new HttpRequest().requestGet(TradeRecordPath.getCouponsRecord, {
+      params: { state: 3, pageNum, pageSize: RECORD_PAGE_SIZE },
+    });
   },
   getCouponBagRecord(pageNum: number): Answer {
-    return new HttpRequest().requestGet(TradeRecordPath.getCouponBagRecord, { params: { pageNum, pageSize: RECORD_PAGE_SIZE } });
+    return new HttpRequest().requestGet(TradeRecordPath.getCouponBagRecord, {
+      params: { pageNum, pageSize: RECORD_PAGE_SIZE },
+    });
   },
   getFoodCardsRecord(pageNum: number): Answer {
-    return new HttpRequest().requestGet(TradeRecordPath.getFoodCardsRecord, { params: { state: 3, pageNum, pageSize: RECORD_PAGE_SIZE } });
+    return new HttpRequest().requestGet(TradeRecordPath.getFoodCardsRecord, {
+      params: { state: 3, pageNum, pageSize: RECORD_PAGE_SIZE },
+    });
   },
   async getPayBillRecord(pageNum: number): Answer {
     const mid = await LoginUtils.getMid();
-    return new HttpRequest().requestGet(TradeRecordPath.getPayBillRecord, { params: { pageNum, pageSize: RECORD_PAGE_SIZE, mid } });
+    return new HttpRequest().requestGet(TradeRecordPath.getPayBillRecord, {
+      params: { pageNum, pageSize: RECORD_PAGE_SIZE, mid },
+    });
   },
   getRefundRecord(pageNum: number): Answer {
-    return new HttpRequest().requestGet(TradeRecordPath.getRefundRecord, { params: { pageNum, pageSize: RECORD_PAGE_SIZE } });
+    return new HttpRequest().requestGet(TradeRecordPath.getRefundRecord, {
+      params: { pageNum, pageSize: RECORD_PAGE_SIZE },
+    });
   },
 
   getMemberDetail(orderType: string, tradeNo: string): Answer {
@@ -54,16 +66,28 @@ export const TradeRecordApi = {
     return new HttpRequest().requestGet(TradeRecordPath.getPayBillDetail, { params: { orderId } });
   },
   getCouponBagSecondPayOder(tradeNo: string, orderInfo: Record<string, unknown>): Answer {
-    return new HttpRequest().requestPost(TradeRecordPath.getCouponBagSecondPayOder, { pathParams: { tradeNo }, params: { orderInfo } });
+    return new HttpRequest().requestPost(TradeRecordPath.getCouponBagSecondPayOder, {
+      pathParams: { tradeNo },
+      params: { orderInfo },
+    });
   },
 
   /** The order type goes first in the path, whatever the argument order. */
   getRefundCommitInfo(tradeNo: string, orderType: string): Answer {
-    return new HttpRequest().requestGetPath(TradeRecordPath.getRefundCommitInfo, { pathParams: { orderType, tradeNo } });
+    return new HttpRequest().requestGetPath(TradeRecordPath.getRefundCommitInfo, {
+      pathParams: { orderType, tradeNo },
+    });
   },
   commitRefundApply(a: RefundApply): Answer {
     return new HttpRequest().requestPost(TradeRecordPath.commitRefundApply, {
-      params: { orderType: a.orderType, mid: a.mid, marketid: a.marketId, tradeNo: a.tradeNo, refundAmount: a.refundAmount, reason: a.reason },
+      params: {
+        orderType: a.orderType,
+        mid: a.mid,
+        marketid: a.marketId,
+        tradeNo: a.tradeNo,
+        refundAmount: a.refundAmount,
+        reason: a.reason,
+      },
     });
   },
   getRefundDetil(refundTradeNo: string): Answer {

@@ -11,7 +11,12 @@ import { Logic, useLogic } from '../platform/logic';
 import { useNavContext, type NavContext } from '../platform/navigator';
 import { sp, w } from '../platform/screen_util';
 import { TradeRecordDetailPayBillPage as PayBillDetailPage } from './detail/pay_bill_detail_page';
-import { TradeRecordDetailCouponBagPage, TradeRecordDetailCouponsPage, TradeRecordDetailFoodCouponsPage, TradeRecordDetailMemberPage } from './detail/purchase_record_pages';
+import {
+  TradeRecordDetailCouponBagPage,
+  TradeRecordDetailCouponsPage,
+  TradeRecordDetailFoodCouponsPage,
+  TradeRecordDetailMemberPage,
+} from './detail/purchase_record_pages';
 import { RefundDetailPage } from './refund/refund_detail_page';
 import { COUPON_TAB, RECORD_TABS, RecordTabPaging, type RecordRow } from './trade_record_presenter';
 import { dateText, kindIcon, listStateColor, yuan, yuanOfText } from './trade_record_texts';
@@ -55,7 +60,15 @@ function openRow(ctx: NavContext, tab: number, r: RecordRow): void {
   void VQNavigator.push(ctx, pages[tab]);
 }
 
-const titleStyle = { fontSize: sp(15), fontWeight: 500, color: C.color_2A2A2A, maxWidth: w(200), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+const titleStyle = {
+  fontSize: sp(15),
+  fontWeight: 500,
+  color: C.color_2A2A2A,
+  maxWidth: w(200),
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+} as const;
 
 function recordRow(ctx: NavContext, tab: number, iconKind: number, r: RecordRow): ReactNode {
   let icon: ReactNode;
@@ -66,8 +79,26 @@ function recordRow(ctx: NavContext, tab: number, iconKind: number, r: RecordRow)
   let stateColor: string;
   if (r.kind === 'bill') {
     icon = (
-      <span style={{ width: w(40), height: w(40), background: C.color_F4F4F4, border: `0.5px solid ${C.color_F2F2F2}`, boxSizing: 'border-box', flex: 'none', overflow: 'hidden' }}>
-        {r.row.logo ? <img alt="" src={r.row.logo} decoding="async" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
+      <span
+        style={{
+          width: w(40),
+          height: w(40),
+          background: C.color_F4F4F4,
+          border: `0.5px solid ${C.color_F2F2F2}`,
+          boxSizing: 'border-box',
+          flex: 'none',
+          overflow: 'hidden',
+        }}
+      >
+        {r.row.logo ? (
+          <img
+            alt=""
+            src={r.row.logo}
+            decoding="async"
+            onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+            style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+          />
+        ) : null}
       </span>
     );
     title = r.row.name ?? '';
@@ -77,7 +108,9 @@ function recordRow(ctx: NavContext, tab: number, iconKind: number, r: RecordRow)
     stateColor = C.color_A98455;
   } else {
     const kind = r.kind === 'refund' ? r.row.orderType : iconKind;
-    icon = <img alt="" src={kindIcon(kind)} style={{ width: w(22), height: w(18), objectFit: 'cover', flex: 'none' }} />;
+    icon = (
+      <img alt="" src={kindIcon(kind)} style={{ width: w(22), height: w(18), objectFit: 'cover', flex: 'none' }} />
+    );
     title = r.row.subject ?? '';
     if (r.kind === 'refund') {
       second = `订单编号 ${r.row.refundTradeNo ?? ''}`;
@@ -94,17 +127,34 @@ function recordRow(ctx: NavContext, tab: number, iconKind: number, r: RecordRow)
     <div
       data-testid="record-row"
       onClick={() => openRow(ctx, tab, r)}
-      style={{ height: w(ROW_HEIGHT), boxSizing: 'border-box', padding: `0 ${w(20)}px`, display: 'flex', alignItems: 'center', cursor: 'pointer', background: C.color_FFFFFFFF }}
+      style={{
+        height: w(ROW_HEIGHT),
+        boxSizing: 'border-box',
+        padding: `0 ${w(20)}px`,
+        display: 'flex',
+        alignItems: 'center',
+        cursor: 'pointer',
+        background: C.color_FFFFFFFF,
+      }}
     >
       {icon}
       <div style={{ marginLeft: w(10), flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span data-testid="record-title" style={titleStyle}>{title}</span>
+        <span data-testid="record-title" style={titleStyle}>
+          {title}
+        </span>
         <span style={{ marginTop: w(10), fontSize: sp(12), color: C.color_4D4D4D }}>{second}</span>
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flex: 'none' }}>
-        <span data-testid="record-amount" style={{ fontSize: sp(15), fontWeight: 600, color: C.color_4D4D4D }}>{`¥${amount}`}</span>
+        <span
+          data-testid="record-amount"
+          style={{ fontSize: sp(15), fontWeight: 600, color: C.color_4D4D4D }}
+        >{`¥${amount}`}</span>
         {state !== null && (
-          <span data-testid="record-state" data-color={stateColor} style={{ marginTop: w(4), fontSize: sp(12), color: stateColor }}>
+          <span
+            data-testid="record-state"
+            data-color={stateColor}
+            style={{ marginTop: w(4), fontSize: sp(12), color: stateColor }}
+          >
             {state}
           </span>
         )}
@@ -129,13 +179,24 @@ function TabList({ logic, index }: { logic: TradeRecordListLogic; index: number 
             <>
               {recordRow(ctx, index, t.tab.iconKind, r)}
               {/* a hairline, drawn in a whole pixel so every row shows it alike */}
-              <div style={{ height: 1, margin: `0 ${w(20)}px`, background: C.color_F2F2F2, transform: 'scaleY(0.5)' }} />
+              <div
+                style={{ height: 1, margin: `0 ${w(20)}px`, background: C.color_F2F2F2, transform: 'scaleY(0.5)' }}
+              />
             </>
           )}
         />
       </div>
     ) : !t.paging.isEmpty ? null : (
-      <div data-testid="record-rows-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(100), background: C.color_FFFFFFFF }}>
+      <div
+        data-testid="record-rows-empty"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          paddingTop: w(100),
+          background: C.color_FFFFFFFF,
+        }}
+      >
         <img alt="" src="images/icon_record_nodata.png" style={{ width: w(60), height: w(60) }} />
         <span style={{ marginTop: w(10), fontSize: sp(14), color: C.color_999999 }}>暂无相关订单</span>
       </div>
@@ -150,14 +211,25 @@ function TabList({ logic, index }: { logic: TradeRecordListLogic; index: number 
 export function TradeRecordListPage({ initialIndex = 0 }: { initialIndex?: number | null }) {
   const ctx = useNavContext();
   const logic = useLogic(() => new TradeRecordListLogic());
-  const [index, setIndex] = useState(() => Math.min(Math.max(Math.trunc(initialIndex ?? 0), 0), RECORD_TABS.length - 1));
+  const [index, setIndex] = useState(() =>
+    Math.min(Math.max(Math.trunc(initialIndex ?? 0), 0), RECORD_TABS.length - 1),
+  );
   const [seen, setSeen] = useState<Set<number>>(() => new Set([index]));
   const select = (i: number) => {
     setIndex(i);
     setSeen((s) => (s.has(i) ? s : new Set([...s, i])));
   };
   const bar = (
-    <div role="tablist" style={{ height: w(42), display: 'flex', overflowX: 'auto', background: C.color_FFFFFFFF, scrollbarWidth: 'none' }}>
+    <div
+      role="tablist"
+      style={{
+        height: w(42),
+        display: 'flex',
+        overflowX: 'auto',
+        background: C.color_FFFFFFFF,
+        scrollbarWidth: 'none',
+      }}
+    >
       {RECORD_TABS.map((t, i) => (
         <div
           key={t.title}
@@ -165,21 +237,57 @@ export function TradeRecordListPage({ initialIndex = 0 }: { initialIndex?: numbe
           aria-selected={index === i}
           data-testid={`record-tab-${i}`}
           onClick={() => select(i)}
-          style={{ flex: 'none', padding: `0 ${w(10)}px`, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', cursor: 'pointer', position: 'relative' }}
+          style={{
+            flex: 'none',
+            padding: `0 ${w(10)}px`,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            alignItems: 'center',
+            cursor: 'pointer',
+            position: 'relative',
+          }}
         >
-          <span style={{ fontSize: sp(15), color: index === i ? C.color_A98455 : C.color_2A2A2A, fontWeight: index === i ? 600 : 400 }}>{t.title}</span>
-          {index === i && <span style={{ position: 'absolute', bottom: 0, left: w(10), right: w(10), height: w(3), background: C.color_A98455 }} />}
+          <span
+            style={{
+              fontSize: sp(15),
+              color: index === i ? C.color_A98455 : C.color_2A2A2A,
+              fontWeight: index === i ? 600 : 400,
+            }}
+          >
+            {t.title}
+          </span>
+          {index === i && (
+            <span
+              style={{
+                position: 'absolute',
+                bottom: 0,
+                left: w(10),
+                right: w(10),
+                height: w(3),
+                background: C.color_A98455,
+              }}
+            />
+          )}
         </div>
       ))}
     </div>
   );
   return (
-    <div data-testid="trade-record-list" data-tab={index} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}>
+    <div
+      data-testid="trade-record-list"
+      data-tab={index}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}
+    >
       {vqCommonAppbar(ctx, '商场订单', { bottom: bar })}
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {RECORD_TABS.map((t, i) =>
           seen.has(i) ? (
-            <div key={t.title} data-testid={`record-list-${i}`} style={{ position: 'absolute', inset: 0, display: index === i ? 'block' : 'none' }}>
+            <div
+              key={t.title}
+              data-testid={`record-list-${i}`}
+              style={{ position: 'absolute', inset: 0, display: index === i ? 'block' : 'none' }}
+            >
               <TabList logic={logic} index={i} />
             </div>
           ) : null,

@@ -4,9 +4,20 @@ import { readEnvelope } from '../core/http/request_data_model';
 import { RefreshController, RefreshPaging, type PageAnswer } from '../kit/lists/refresh_controller';
 import { velaToast } from '../platform/toast';
 import { RECORD_PAGE_SIZE, TradeRecordApi } from './trade_record_api';
-import { CouponsListDataBean, DataBean, PayBillListBean, RefundListDataBean, type ItemsBean, type PayBillListItemBean, type RefundListItemsBean } from './trade_record_bean';
+import {
+  CouponsListDataBean,
+  DataBean,
+  PayBillListBean,
+  RefundListDataBean,
+  type ItemsBean,
+  type PayBillListItemBean,
+  type RefundListItemsBean,
+} from './trade_record_bean';
 
-export type RecordRow = { kind: 'purchase'; row: ItemsBean } | { kind: 'refund'; row: RefundListItemsBean } | { kind: 'bill'; row: PayBillListItemBean };
+export type RecordRow =
+  | { kind: 'purchase'; row: ItemsBean }
+  | { kind: 'refund'; row: RefundListItemsBean }
+  | { kind: 'bill'; row: PayBillListItemBean };
 
 export interface RecordTab {
   title: string;
@@ -35,10 +46,30 @@ function purchases(reader: (m: JsonMap) => { items: ItemsBean[] }): RecordTab['r
 
 /** The six tabs in their order. */
 export const RECORD_TABS: readonly RecordTab[] = [
-  { title: '会员记录', iconKind: 4, fetch: (p) => TradeRecordApi.getMemberRecord(p), read: purchases(DataBean.fromMap) },
-  { title: '卡券记录', iconKind: 5, fetch: (p) => TradeRecordApi.getCouponsRecord(p), read: purchases(CouponsListDataBean.fromMap) },
-  { title: '券包记录', iconKind: 5, fetch: (p) => TradeRecordApi.getCouponBagRecord(p), read: purchases(CouponsListDataBean.fromMap) },
-  { title: '粮票记录', iconKind: 6, fetch: (p) => TradeRecordApi.getFoodCardsRecord(p), read: purchases(CouponsListDataBean.fromMap) },
+  {
+    title: '会员记录',
+    iconKind: 4,
+    fetch: (p) => TradeRecordApi.getMemberRecord(p),
+    read: purchases(DataBean.fromMap),
+  },
+  {
+    title: '卡券记录',
+    iconKind: 5,
+    fetch: (p) => TradeRecordApi.getCouponsRecord(p),
+    read: purchases(CouponsListDataBean.fromMap),
+  },
+  {
+    title: '券包记录',
+    iconKind: 5,
+    fetch: (p) => TradeRecordApi.getCouponBagRecord(p),
+    read: purchases(CouponsListDataBean.fromMap),
+  },
+  {
+    title: '粮票记录',
+    iconKind: 6,
+    fetch: (p) => TradeRecordApi.getFoodCardsRecord(p),
+    read: purchases(CouponsListDataBean.fromMap),
+  },
   {
     title: '买单记录',
     iconKind: 0,

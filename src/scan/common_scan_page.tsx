@@ -23,7 +23,8 @@ import { QrcodeErrorPage } from './qrcode_error_page';
 import { CommonScanLogic, type ScanDeps } from './scan_logic';
 
 /** The store pages live on a host of their own, the same in every environment. */
-export const STORE_PAGE_URL: string = (import.meta.env.VITE_STORE_PAGE_URL as string | undefined) ?? 'https://store.tallimo.example/storeIndex.html?';
+export const STORE_PAGE_URL: string =
+  (import.meta.env.VITE_STORE_PAGE_URL as string | undefined) ?? 'https://store.tallimo.example/storeIndex.html?';
 
 /** The scan page's services over the app's navigator and session. */
 export function appScanDeps(nav: NavRef): ScanDeps {
@@ -47,17 +48,28 @@ export function appScanDeps(nav: NavRef): ScanDeps {
         void vqShowDialog(
           nav,
           () =>
-            showDialogCommon(title, content, button, '', true, false, () => {
-              navOf(nav).pop();
-              resolve();
-            }, ColorManager.color_999999),
+            showDialogCommon(
+              title,
+              content,
+              button,
+              '',
+              true,
+              false,
+              () => {
+                navOf(nav).pop();
+                resolve();
+              },
+              ColorManager.color_999999,
+            ),
           { barrierDismissible: false },
         );
       }),
-    askSwitch: async (text) => (await vqShowDialog<boolean>(nav, () => createElement(MarketSwitchDialog, { text }))) === true,
+    askSwitch: async (text) =>
+      (await vqShowDialog<boolean>(nav, () => createElement(MarketSwitchDialog, { text }))) === true,
     toast: (msg) => velaToast(msg),
     startLogin: () => OneKeyLoginUtils.loginAuth(nav),
-    openWeb: (path, showTitleBar, title) => VQNavigator.push(nav, createElement(WebViewCommon, { path, showTitleBar, title })),
+    openWeb: (path, showTitleBar, title) =>
+      VQNavigator.push(nav, createElement(WebViewCommon, { path, showTitleBar, title })),
     openRoute: (name, args) => VQNavigator.pushName(nav, name, { arguments: args }),
     openPage: (name, props) => VQNavigator.pushPage(nav, name, props),
     openParking: (code) => VQNavigator.pushPage(nav, 'ParkPayPage', { carNo: null, parkCode: code }),
@@ -86,7 +98,10 @@ export function CommonScanPage({ deps }: CommonScanPageProps) {
   const nav = useNavContext();
   const logic = useLogic(() => new CommonScanLogic(deps ?? appScanDeps(nav)));
   return (
-    <div data-testid="common-scan-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorManager.color_000000 }}>
+    <div
+      data-testid="common-scan-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorManager.color_000000 }}
+    >
       {vqCommonAppbar(nav, '扫码', {
         backgroundColor: ColorManager.color_000000,
         brightness: 'dark',
@@ -94,10 +109,15 @@ export function CommonScanPage({ deps }: CommonScanPageProps) {
         textStyle: { fontSize: sp(18), fontWeight: 500, color: ColorManager.color_FFFFFFFF },
       })}
       <div style={{ flex: 1, minHeight: 0 }}>
-        <VqScanView frameTop={w(240)} frameSide={w(200)} rearm={logic.rearm} typedEntry onResult={(r) => void logic.onCode(r.message)} />
+        <VqScanView
+          frameTop={w(240)}
+          frameSide={w(200)}
+          rearm={logic.rearm}
+          typedEntry
+          onResult={(r) => void logic.onCode(r.message)}
+        />
       </div>
     </div>
   );
 }
 CommonScanPage.routeName = 'CommonScanPage';
-

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { forwardTarget, promotionMall, switchMallText } from './promotion';
 
-const P = 'https://web.example/p?id=12&businessId=7&marketId=301&shareId=s1&cardId=c1&mid=m1&shareMid=sm&qrCodeId=q1&generalizeId=g1';
+const P =
+  'https://web.example/p?id=12&businessId=7&marketId=301&shareId=s1&cardId=c1&mid=m1&shareMid=sm&qrCodeId=q1&generalizeId=g1';
 
 describe('forwardTarget', () => {
   it.each([
@@ -27,7 +28,12 @@ describe('forwardTarget', () => {
   ])('%j → %j', (n, want) => expect(forwardTarget(n, P)).toEqual(want));
 
   it('reads absent ids as absent, and refuses an id that is not a number or a page that is not on the web', () => {
-    expect(forwardTarget(4, 'https://web.example/p')).toEqual({ kind: 'extension', generalizeId: null, shareMid: null, qrCodeId: null });
+    expect(forwardTarget(4, 'https://web.example/p')).toEqual({
+      kind: 'extension',
+      generalizeId: null,
+      shareMid: null,
+      qrCodeId: null,
+    });
     expect(forwardTarget(5, 'https://web.example/p?id=1x')).toBeNull();
     expect(forwardTarget(0, 'javascript:alert(1)')).toBeNull();
   });

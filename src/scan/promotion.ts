@@ -40,18 +40,28 @@ export function forwardTarget(appForward: unknown, appParams: string): ForwardTa
       return { kind: 'extension', generalizeId: q('generalizeId'), shareMid: q('shareMid'), qrCodeId: q('qrCodeId') };
     case 5: {
       const id = q('id');
-      return id !== null && /^\d{1,15}$/.test(id) ? { kind: 'route', name: '/HDXQ', args: { id: Number(id), path: appParams } } : null;
+      return id !== null && /^\d{1,15}$/.test(id)
+        ? { kind: 'route', name: '/HDXQ', args: { id: Number(id), path: appParams } }
+        : null;
     }
     case 7:
       return { kind: 'route', name: '/KQXQ', args: { path: appParams, scene: '13', from: '', showShare: true } };
     case 8:
       return { kind: 'route', name: '/PPXQ', args: { businessId: q('businessId'), marketId: q('marketId') } };
     case 11:
-      return { kind: 'route', name: 'FoodCouponReceivePage', args: { shareId: q('shareId'), marketId: q('marketId'), mid: q('mid') } };
+      return {
+        kind: 'route',
+        name: 'FoodCouponReceivePage',
+        args: { shareId: q('shareId'), marketId: q('marketId'), mid: q('mid') },
+      };
     case 12:
       return { kind: 'route', name: 'FoodCouponHelpPage', args: { shareId: q('shareId'), cardId: q('cardId') } };
     case 13:
-      return { kind: 'route', name: '/LPXQ', args: { cardId: q('cardId'), shareMid: q('shareMid'), qrCodeId: q('qrCodeId') } };
+      return {
+        kind: 'route',
+        name: '/LPXQ',
+        args: { cardId: q('cardId'), shareMid: q('shareMid'), qrCodeId: q('qrCodeId') },
+      };
     default:
       return null;
   }

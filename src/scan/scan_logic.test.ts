@@ -3,7 +3,12 @@ import type { HttpResponse } from '../core/http/http_request';
 import { MarketDataBean } from '../core/session/market_bean';
 import { CommonScanLogic, type ScanDeps } from './scan_logic';
 
-const answer = (body: Record<string, unknown>): HttpResponse => ({ status: 200, data: body, headers: {}, request: { method: 'GET', url: '' } });
+const answer = (body: Record<string, unknown>): HttpResponse => ({
+  status: 200,
+  data: body,
+  headers: {},
+  request: { method: 'GET', url: '' },
+});
 const mall = (id: number, mName: string) => Object.assign(new MarketDataBean(), { id, mName });
 
 /** Deps that record what the page did; `code` is what the rule lookup answers. */
@@ -14,7 +19,11 @@ function fake(code: number | null, over: Partial<ScanDeps> = {}) {
     billScan: async () => answer({ code: 200, msg: '', data: { tips: '积分已到账' } }),
     getRequest: async (url) => {
       did.push(`get ${url}`);
-      return answer({ code: 200, msg: '', data: { appForward: 5, appParams: 'https://op.example/a?id=9', marketId: 218 } });
+      return answer({
+        code: 200,
+        msg: '',
+        data: { appForward: 5, appParams: 'https://op.example/a?id=9', marketId: 218 },
+      });
     },
     getShopInfo: async (c) => {
       did.push(`shop-info ${c}`);
@@ -55,7 +64,12 @@ describe('one scanned code', () => {
     [3, 'P-1', ['park P-1'], true],
     [3, '', ['dialog 二维码无内容 [确定]', 'finish'], false],
     [4, 'X', [], false],
-    [5, 'https://x.example/s?marketId=1&businessId=2', ['web https://store.example/storeIndex.html?marketId=1&businessId=2 false '], true],
+    [
+      5,
+      'https://x.example/s?marketId=1&businessId=2',
+      ['web https://store.example/storeIndex.html?marketId=1&businessId=2 false '],
+      true,
+    ],
     [5, 'https://x.example/s?marketId=1', [], false],
     [8, 'X', ['dialog 请使用微信扫描 [确定]', 'finish'], false],
     [10, 'https://x.example/a?k=v', ['web https://web.example/anniIndex.html?k=v true v'], true],
@@ -108,7 +122,11 @@ describe('promotion codes', () => {
     [false, ['ask 当前为西湖店,是否切换为滨江店']],
   ])('a code of another mall asks first; answered %s', async (yes, want) => {
     const { logic, did } = fake(9, {
-      getRequest: async () => answer({ code: 200, data: { appForward: 8, appParams: 'https://op.example/s?businessId=7&marketId=301', marketId: 301 } }),
+      getRequest: async () =>
+        answer({
+          code: 200,
+          data: { appForward: 8, appParams: 'https://op.example/s?businessId=7&marketId=301', marketId: 301 },
+        }),
       askSwitch: async (text) => (did.push(`ask ${text}`), yes),
     });
     await logic.onCode('https://op.example/promo/2');
@@ -119,8 +137,14 @@ describe('promotion codes', () => {
     [{ code: 2001, msg: '推广码已失效' }, ['error 推广码已失效']],
     [{ code: 2002 }, ['error null']],
     [{ code: 500, msg: '系统繁忙' }, ['toast 系统繁忙']],
-    [{ code: 200, data: { appForward: 0, appParams: 'https://w.example/', marketId: 999 } }, ['toast 推广码适用商场不存在']],
-    [{ code: 200, data: { appForward: 4, appParams: 'https://w.example/?generalizeId=g&qrCodeId=q', marketId: 218 } }, ['frame g,,q']],
+    [
+      { code: 200, data: { appForward: 0, appParams: 'https://w.example/', marketId: 999 } },
+      ['toast 推广码适用商场不存在'],
+    ],
+    [
+      { code: 200, data: { appForward: 4, appParams: 'https://w.example/?generalizeId=g&qrCodeId=q', marketId: 218 } },
+      ['frame g,,q'],
+    ],
     [{ code: 200, data: { appForward: 10, appParams: 'https://w.example/', marketId: 218 } }, []],
   ])('answer %j → %j', async (body, want) => {
     const { logic, did } = fake(9, { getRequest: async () => answer(body) });

@@ -55,7 +55,10 @@ describe('anniversary page of a code', () => {
   const web = 'http://web.example/web/';
   it.each([
     ['https://x.example/a?k=v', { path: `${web}anniIndex.html?k=v`, title: 'v' }],
-    ['https://x.example/a?title=%E5%91%A8%E5%B9%B4&id=3', { path: `${web}anniIndex.html?title=%E5%91%A8%E5%B9%B4&id=3`, title: '周年' }],
+    [
+      'https://x.example/a?title=%E5%91%A8%E5%B9%B4&id=3',
+      { path: `${web}anniIndex.html?title=%E5%91%A8%E5%B9%B4&id=3`, title: '周年' },
+    ],
     ['https://x.example/a?k=<b>"', { path: `${web}anniIndex.html?k=%3Cb%3E%22`, title: '<b>"' }],
     ['https://x.example/a?novalue', null],
     ['https://x.example/a', null],

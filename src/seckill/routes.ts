@@ -16,8 +16,16 @@ export const seckillRoutes: AreaRoutes<keyof typeof pages> = {
     row('/XSMS', 'SecondKillPage', query('saleActiveId'), () => ({ activityId: null })),
   ],
   deepLinks: {
-    '/MSXQ': deepLink('SecondKillDetailPage', ['path', 'sense'], (a) => ({ path: asText(a.path), sense: asText(a.sense), flag: true })),
-    '/TGZT': deepLink('GroupDetailPage', ['path', 'activityId'], (a) => ({ path: asText(a.path), activityId: asText(a.activityId), third: '' })),
+    '/MSXQ': deepLink('SecondKillDetailPage', ['path', 'sense'], (a) => ({
+      path: asText(a.path),
+      sense: asText(a.sense),
+      flag: true,
+    })),
+    '/TGZT': deepLink('GroupDetailPage', ['path', 'activityId'], (a) => ({
+      path: asText(a.path),
+      activityId: asText(a.activityId),
+      third: '',
+    })),
     '/XSMS': deepLink('SecondKillPage', ['saleActivityId'], (a) => ({ activityId: asInt(a.saleActivityId) })),
   },
 };

@@ -25,14 +25,22 @@ export const SeckillApi = {
   /** The plain list without a search text, the search list with one; `goodsName` is sent either way. */
   getSeckillList(batchId: number | null, pageNum: number, salesType: number, goodsName?: string | null): Answer {
     const url = goodsName ? SeckillUrl.seckillListWithSearch : SeckillUrl.seckillList;
-    const params: Record<string, unknown> = { batchId, pageNum, pageSize: SECKILL_PAGE_SIZE, goodsName: goodsName ?? '' };
+    const params: Record<string, unknown> = {
+      batchId,
+      pageNum,
+      pageSize: SECKILL_PAGE_SIZE,
+      goodsName: goodsName ?? '',
+    };
     if (salesType === 1) params.salesType = 1;
     return new HttpRequest().requestGet(url, { params });
   },
 
   /** The shops' set meals and coupons; the batch id is one more path segment. */
   getBusinessCombo(batchId: string, businessIds: number[]): Answer {
-    return new HttpRequest().requestPost(SeckillUrl.getBusinessCombo, { pathParams: { batchId }, listParams: businessIds });
+    return new HttpRequest().requestPost(SeckillUrl.getBusinessCombo, {
+      pathParams: { batchId },
+      listParams: businessIds,
+    });
   },
 
   getSecKillDetail(type: string | null, batchId: string | null, id: string | null): Answer {

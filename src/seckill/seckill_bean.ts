@@ -133,7 +133,11 @@ export class RecommendComboDataBean {
     const r = new RecommendComboDataBean();
     r.businessId = num(m.businessId, 'businessId');
     r.comboList = listOf(m.comboList, ComboList.fromMap, 'comboList');
-    r.shopGuidCouponsRespVos = listOf(m.shopGuidCouponsRespVos, ShopGuidCouponsRespVos.fromMap, 'shopGuidCouponsRespVos');
+    r.shopGuidCouponsRespVos = listOf(
+      m.shopGuidCouponsRespVos,
+      ShopGuidCouponsRespVos.fromMap,
+      'shopGuidCouponsRespVos',
+    );
     return r;
   }
 }

@@ -14,14 +14,61 @@ import { SearchDiscountSetPage } from './search_discount_set_page';
 import { nextPriceSort, nextSalesSort } from './set_meal_cell_logic';
 import { CenterText, SetMealCell } from './set_meal_cell';
 
-function HeaderCell({ label, active, icon, tint, onTap, testId }: { label: string; active: boolean; icon: string; tint?: string; onTap: () => void; testId: string }) {
+function HeaderCell({
+  label,
+  active,
+  icon,
+  tint,
+  onTap,
+  testId,
+}: {
+  label: string;
+  active: boolean;
+  icon: string;
+  tint?: string;
+  onTap: () => void;
+  testId: string;
+}) {
   const iconStyle: CSSProperties = { width: w(10), height: w(10), marginLeft: w(3), flex: 'none' };
   return (
-    <div role="button" data-testid={testId} onClick={onTap} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', minWidth: 0 }}>
-      <CenterText text={label} style={{ fontSize: sp(15), color: active ? C.color_A98455 : C.color_2A2A2A, fontWeight: active ? 700 : 400, overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: w(64) }} />
+    <div
+      role="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        minWidth: 0,
+      }}
+    >
+      <CenterText
+        text={label}
+        style={{
+          fontSize: sp(15),
+          color: active ? C.color_A98455 : C.color_2A2A2A,
+          fontWeight: active ? 700 : 400,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          maxWidth: w(64),
+        }}
+      />
       {tint ? (
         // a tinted icon: the picture's shape filled with the colour
-        <span style={{ ...iconStyle, background: tint, WebkitMaskImage: `url(${icon})`, maskImage: `url(${icon})`, WebkitMaskSize: 'contain', maskSize: 'contain', WebkitMaskRepeat: 'no-repeat', maskRepeat: 'no-repeat' }} />
+        <span
+          style={{
+            ...iconStyle,
+            background: tint,
+            WebkitMaskImage: `url(${icon})`,
+            maskImage: `url(${icon})`,
+            WebkitMaskSize: 'contain',
+            maskSize: 'contain',
+            WebkitMaskRepeat: 'no-repeat',
+            maskRepeat: 'no-repeat',
+          }}
+        />
       ) : (
         <img src={icon} alt="" style={iconStyle} />
       )}
@@ -43,7 +90,15 @@ function HeaderBar({ logic }: { logic: RecommendDiscountLogic }) {
       ? 'images/icon_discount_filter_open.png'
       : 'images/icon_discount_filter_close.png';
   return (
-    <div style={{ height: w(60), background: C.color_FFFFFFFF, margin: `0 ${w(20)}px`, borderBottom: `0.5px solid ${C.color_F2F2F2}`, display: 'flex' }}>
+    <div
+      style={{
+        height: w(60),
+        background: C.color_FFFFFFFF,
+        margin: `0 ${w(20)}px`,
+        borderBottom: `0.5px solid ${C.color_F2F2F2}`,
+        display: 'flex',
+      }}
+    >
       <HeaderCell
         testId="header-category"
         label={logic.categoryLabel}
@@ -59,8 +114,20 @@ function HeaderBar({ logic }: { logic: RecommendDiscountLogic }) {
         icon={filterIcon}
         onTap={() => logic.tapFilterCell()}
       />
-      <HeaderCell testId="header-price-sort" label="价格排序" active={logic.sortType === 0 || logic.sortType === 1} icon={sortIcon(logic.sortType, 0)} onTap={() => logic.tapSort(nextPriceSort)} />
-      <HeaderCell testId="header-sales-sort" label="销量排序" active={logic.sortType === 2 || logic.sortType === 3} icon={sortIcon(logic.sortType, 2)} onTap={() => logic.tapSort(nextSalesSort)} />
+      <HeaderCell
+        testId="header-price-sort"
+        label="价格排序"
+        active={logic.sortType === 0 || logic.sortType === 1}
+        icon={sortIcon(logic.sortType, 0)}
+        onTap={() => logic.tapSort(nextPriceSort)}
+      />
+      <HeaderCell
+        testId="header-sales-sort"
+        label="销量排序"
+        active={logic.sortType === 2 || logic.sortType === 3}
+        icon={sortIcon(logic.sortType, 2)}
+        onTap={() => logic.tapSort(nextSalesSort)}
+      />
     </div>
   );
 }
@@ -79,7 +146,16 @@ function CategoryPanel({ logic }: { logic: RecommendDiscountLogic }) {
   const current = logic.applied.second;
   return (
     <Dim onTap={() => logic.closeCategory()}>
-      <div data-testid="category-panel" style={{ height: w(299), background: C.color_FFFFFFFF, borderRadius: `0 0 ${w(10)}px ${w(10)}px`, display: 'flex', overflow: 'hidden' }}>
+      <div
+        data-testid="category-panel"
+        style={{
+          height: w(299),
+          background: C.color_FFFFFFFF,
+          borderRadius: `0 0 ${w(10)}px ${w(10)}px`,
+          display: 'flex',
+          overflow: 'hidden',
+        }}
+      >
         <div style={{ width: w(90), background: C.color_F2F2F2, overflowY: 'auto', flex: 'none' }}>
           {logic.categories.map((c, i) => {
             const on = logic.browsedFirst === c;
@@ -91,7 +167,16 @@ function CategoryPanel({ logic }: { logic: RecommendDiscountLogic }) {
                   e.stopPropagation();
                   logic.tapFirstCategory(i);
                 }}
-                style={{ height: w(60), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(13), background: on ? C.color_FFFFFFFF : undefined, color: on ? C.color_A98455 : C.color_4D4D4D, fontWeight: on ? 600 : 400 }}
+                style={{
+                  height: w(60),
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  fontSize: sp(13),
+                  background: on ? C.color_FFFFFFFF : undefined,
+                  color: on ? C.color_A98455 : C.color_4D4D4D,
+                  fontWeight: on ? 600 : 400,
+                }}
               >
                 {c.name ?? ''}
               </div>
@@ -109,7 +194,12 @@ function CategoryPanel({ logic }: { logic: RecommendDiscountLogic }) {
                   e.stopPropagation();
                   logic.tapSecondCategory(s.id, s.name);
                 }}
-                style={{ padding: `${w(9)}px ${w(20)}px`, fontSize: sp(13), color: on ? C.color_A98455 : C.color_4D4D4D, fontWeight: on ? 600 : 400 }}
+                style={{
+                  padding: `${w(9)}px ${w(20)}px`,
+                  fontSize: sp(13),
+                  color: on ? C.color_A98455 : C.color_4D4D4D,
+                  fontWeight: on ? 600 : 400,
+                }}
               >
                 {s.name ?? ''}
               </div>
@@ -121,7 +211,19 @@ function CategoryPanel({ logic }: { logic: RecommendDiscountLogic }) {
   );
 }
 
-function OptionGrid({ title, options, selected, columns, onPick }: { title: string; options: FilterItemBean[]; selected: number; columns: number; onPick: (i: number) => void }) {
+function OptionGrid({
+  title,
+  options,
+  selected,
+  columns,
+  onPick,
+}: {
+  title: string;
+  options: FilterItemBean[];
+  selected: number;
+  columns: number;
+  onPick: (i: number) => void;
+}) {
   return (
     <div style={{ padding: `${w(15)}px ${w(20)}px 0` }}>
       <div style={{ fontSize: sp(14), color: C.color_2A2A2A, marginBottom: w(12) }}>{title}</div>
@@ -159,19 +261,66 @@ function OptionGrid({ title, options, selected, columns, onPick }: { title: stri
 
 function FilterDialog({ logic }: { logic: RecommendDiscountLogic }) {
   const floors = logic.floors.map((f) => ({ value: f.value, label: f.dicDesc ?? '' }));
-  const button: CSSProperties = { flex: 1, height: w(40), borderRadius: w(2), fontSize: sp(16), border: `1px solid ${C.color_A98455}` };
+  const button: CSSProperties = {
+    flex: 1,
+    height: w(40),
+    borderRadius: w(2),
+    fontSize: sp(16),
+    border: `1px solid ${C.color_A98455}`,
+  };
   return (
     <Dim onTap={() => {}}>
-      <div data-testid="filter-dialog" onClick={(e) => e.stopPropagation()} style={{ width: '100%', background: C.color_FFFFFFFF, borderRadius: `0 0 ${w(10)}px ${w(10)}px`, paddingBottom: w(20) }}>
-        <OptionGrid title="商圈范围" options={SHOP_RANGE_OPTIONS} selected={logic.shopRangeIndex} columns={3} onPick={(i) => logic.chooseShopRange(i)} />
-        <OptionGrid title="楼层" options={floors} selected={logic.dialogFloorIndex} columns={5} onPick={(i) => logic.chooseFloor(i)} />
-        <OptionGrid title="用餐人数" options={DINER_OPTIONS} selected={logic.dialogDinerIndex} columns={3} onPick={(i) => logic.chooseDiner(i)} />
-        <OptionGrid title="价格" options={PRICE_OPTIONS} selected={logic.dialogPriceIndex} columns={3} onPick={(i) => logic.choosePrice(i)} />
+      <div
+        data-testid="filter-dialog"
+        onClick={(e) => e.stopPropagation()}
+        style={{
+          width: '100%',
+          background: C.color_FFFFFFFF,
+          borderRadius: `0 0 ${w(10)}px ${w(10)}px`,
+          paddingBottom: w(20),
+        }}
+      >
+        <OptionGrid
+          title="商圈范围"
+          options={SHOP_RANGE_OPTIONS}
+          selected={logic.shopRangeIndex}
+          columns={3}
+          onPick={(i) => logic.chooseShopRange(i)}
+        />
+        <OptionGrid
+          title="楼层"
+          options={floors}
+          selected={logic.dialogFloorIndex}
+          columns={5}
+          onPick={(i) => logic.chooseFloor(i)}
+        />
+        <OptionGrid
+          title="用餐人数"
+          options={DINER_OPTIONS}
+          selected={logic.dialogDinerIndex}
+          columns={3}
+          onPick={(i) => logic.chooseDiner(i)}
+        />
+        <OptionGrid
+          title="价格"
+          options={PRICE_OPTIONS}
+          selected={logic.dialogPriceIndex}
+          columns={3}
+          onPick={(i) => logic.choosePrice(i)}
+        />
         <div style={{ display: 'flex', gap: w(15), padding: `${w(20)}px ${w(20)}px 0` }}>
-          <button type="button" onClick={() => logic.resetFilter()} style={{ ...button, background: C.color_FFFFFFFF, color: C.color_A98455 }}>
+          <button
+            type="button"
+            onClick={() => logic.resetFilter()}
+            style={{ ...button, background: C.color_FFFFFFFF, color: C.color_A98455 }}
+          >
             重置
           </button>
-          <button type="button" onClick={() => logic.confirmFilter()} style={{ ...button, background: C.color_A98455, color: C.color_FFFFFFFF }}>
+          <button
+            type="button"
+            onClick={() => logic.confirmFilter()}
+            style={{ ...button, background: C.color_A98455, color: C.color_FFFFFFFF }}
+          >
             确认
           </button>
         </div>
@@ -181,7 +330,13 @@ function FilterDialog({ logic }: { logic: RecommendDiscountLogic }) {
 }
 
 /** The mall's recommended set meals, ten a page, with categories, filters and sorting. */
-export function RecommendDiscountPage({ title, logic: given }: { title?: string | null; logic?: RecommendDiscountLogic }) {
+export function RecommendDiscountPage({
+  title,
+  logic: given,
+}: {
+  title?: string | null;
+  logic?: RecommendDiscountLogic;
+}) {
   const nav = useNavContext();
   const logic = useLogic(() => given ?? new RecommendDiscountLogic());
   const meals = logic.setMeals;
@@ -203,7 +358,10 @@ export function RecommendDiscountPage({ title, logic: given }: { title?: string 
     </div>
   );
   return (
-    <div data-testid="recommend-discount-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}>
+    <div
+      data-testid="recommend-discount-page"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}
+    >
       <div style={{ paddingTop: SafeArea.top(), flex: 'none', background: C.color_FFFFFFFF }}>
         {vqCommonAppbar(nav, title || '推荐套餐', {
           rightActionListWidget: [

@@ -11,7 +11,14 @@ function env(data: unknown, code = 200, msg = ''): HttpResponse {
 }
 
 function page(n: number, tag: string) {
-  return { list: Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `${tag}${i + 1}`, originalPrice: 1000, sellingPrice: 900 })) };
+  return {
+    list: Array.from({ length: n }, (_, i) => ({
+      id: i + 1,
+      name: `${tag}${i + 1}`,
+      originalPrice: 1000,
+      sellingPrice: 900,
+    })),
+  };
 }
 
 /** A stand-in api whose list answers the test controls one by one. */
@@ -24,8 +31,17 @@ function fakeApi() {
       return new Promise((res) => pending.push(res));
     },
     getComboAllCategory: async () =>
-      env([{ id: 5, name: '火锅', sencondCategoies: [{ id: 51, name: '川味' }] }, { id: 6, name: '西餐', sencondCategoies: [{ id: 61, name: '牛排' }] }]),
-    getBrandMarketTypeData: async () => env({ floortype: [{ dicDesc: 'B1', dicValue: '-1x' }, { dicDesc: 'L2', dicValue: '2' }] }),
+      env([
+        { id: 5, name: '火锅', sencondCategoies: [{ id: 51, name: '川味' }] },
+        { id: 6, name: '西餐', sencondCategoies: [{ id: 61, name: '牛排' }] },
+      ]),
+    getBrandMarketTypeData: async () =>
+      env({
+        floortype: [
+          { dicDesc: 'B1', dicValue: '-1x' },
+          { dicDesc: 'L2', dicValue: '2' },
+        ],
+      }),
     getMarketComboVipStatus: async () => env([1, 3]),
   };
   const answer = async (i: number, r: HttpResponse | null) => {

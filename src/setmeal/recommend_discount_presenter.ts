@@ -11,7 +11,14 @@ import { Logic } from '../platform/logic';
 import { velaToast } from '../platform/toast';
 import { BrandApi } from '../brand';
 import { SetMealDetailDataBean } from './set_meal_bean';
-import { ComboCategoryDataBean, DINER_OPTIONS, FloorTypeBean, PRICE_OPTIONS, SHOP_RANGE_OPTIONS, prepareCategories } from './recommend_discount_bean';
+import {
+  ComboCategoryDataBean,
+  DINER_OPTIONS,
+  FloorTypeBean,
+  PRICE_OPTIONS,
+  SHOP_RANGE_OPTIONS,
+  prepareCategories,
+} from './recommend_discount_bean';
 
 export const PAGE_SIZE = 10;
 
@@ -73,7 +80,11 @@ export class RecommendDiscountPresenter {
   ) {}
 
   /** One page, or null after reporting the failure. */
-  async getRecommendList(comboName: string | null, pageNum: number, f: RecommendFilters = NO_FILTERS): Promise<SetMealDetailDataBean[] | null> {
+  async getRecommendList(
+    comboName: string | null,
+    pageNum: number,
+    f: RecommendFilters = NO_FILTERS,
+  ): Promise<SetMealDetailDataBean[] | null> {
     const type = memberCardType(await LoginUtils.getLoginBeanInfo());
     const q: RecommendListQuery = {
       pageNum,
@@ -383,4 +394,3 @@ export class RecommendDiscountLogic extends Logic implements RecommendDiscountCo
     void this.refresh();
   }
 }
-

@@ -16,7 +16,11 @@ const pages = {
 export const setMealRoutes: AreaRoutes<keyof typeof pages> = {
   pages,
   rows: () => [
-    row('/setMealSuccess', 'SetMealPurchaseSuccessPage', args('tradeNo', 'businessTradeNo', 'totalFee', 'setMealDetailDataBean')),
+    row(
+      '/setMealSuccess',
+      'SetMealPurchaseSuccessPage',
+      args('tradeNo', 'businessTradeNo', 'totalFee', 'setMealDetailDataBean'),
+    ),
     // the one-file table named it twice
     row('/mySetMealPage', 'MySetMealPage'),
     row('/mySetMealPage', 'MySetMealPage'),
@@ -28,6 +32,9 @@ export const setMealRoutes: AreaRoutes<keyof typeof pages> = {
       businessName: asText(a.businessName),
       comboId: asText(a.comboId),
     })),
-    '/PPXQ': deepLink('ShopDetailPage', ['businessId', 'marketId'], (a) => ({ businessId: asText(a.businessId), marketId: asText(a.marketId) })),
+    '/PPXQ': deepLink('ShopDetailPage', ['businessId', 'marketId'], (a) => ({
+      businessId: asText(a.businessId),
+      marketId: asText(a.marketId),
+    })),
   },
 };

@@ -21,7 +21,9 @@ let calls: RecommendListQuery[];
 const api: RecommendApi = {
   getRecommendList: async (q) => {
     calls.push(q);
-    return env({ list: Array.from({ length: 10 }, (_, i) => ({ id: q.pageNum * 100 + i, name: `${q.comboName}${i}` })) });
+    return env({
+      list: Array.from({ length: 10 }, (_, i) => ({ id: q.pageNum * 100 + i, name: `${q.comboName}${i}` })),
+    });
   },
   getComboAllCategory: async () => env([]),
   getBrandMarketTypeData: async () => env({}),

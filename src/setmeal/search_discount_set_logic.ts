@@ -5,7 +5,12 @@ import type { LoginDataBean } from '../core/session/login_bean';
 import { FeatureSpKeys } from '../core/storage/sp_keys';
 import { RefreshController, RefreshPaging } from '../kit/lists/refresh_controller';
 import { velaToast } from '../platform/toast';
-import { PAGE_SIZE, RecommendDiscountPresenter, type RecommendApi, type RecommendDiscountContractView } from './recommend_discount_presenter';
+import {
+  PAGE_SIZE,
+  RecommendDiscountPresenter,
+  type RecommendApi,
+  type RecommendDiscountContractView,
+} from './recommend_discount_presenter';
 import { SearchHistoryLogic } from './search_history_logic';
 import type { SetMealDetailDataBean } from './set_meal_bean';
 

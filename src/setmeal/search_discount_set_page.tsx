@@ -24,7 +24,13 @@ export function SearchDiscountSetPage({ logic: given }: { logic?: SearchDiscount
         results.length > 0 ? (
           <div style={{ padding: w(20) }}>
             {results.map((m, i) => (
-              <SetMealCell key={`${m.id}-${i}`} meal={m} login={logic.login} cardTypes={logic.cardTypes} context={nav} />
+              <SetMealCell
+                key={`${m.id}-${i}`}
+                meal={m}
+                login={logic.login}
+                cardTypes={logic.cardTypes}
+                context={nav}
+              />
             ))}
           </div>
         ) : (
@@ -36,20 +42,43 @@ export function SearchDiscountSetPage({ logic: given }: { logic?: SearchDiscount
           </div>
         ),
         logic.refreshController,
-        { enablePullDown: false, enablePullUp: true, onLoading: () => void logic.loadMore(), pageNum: logic.paging.pageNum },
+        {
+          enablePullDown: false,
+          enablePullUp: true,
+          onLoading: () => void logic.loadMore(),
+          pageNum: logic.paging.pageNum,
+        },
       )}
     </div>
   );
   return (
-    <div data-testid="set-meal-search-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}>
+    <div
+      data-testid="set-meal-search-page"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}
+    >
       <SearchHeader
         logic={logic}
         inputTestId="set-meal-search-input"
         placeholder="输入品牌/套餐名称关键字搜索"
         clearIcon="images/search_close.png"
         box={(field) => (
-          <div style={{ flex: 1, height: w(36), background: C.color_F7F7F7, borderRadius: w(18), display: 'flex', alignItems: 'center', padding: `0 ${w(12)}px` }}>
-            <img data-testid="search-icon" src="images/icon_search_gray.png" alt="" style={{ width: w(16), height: w(16), flex: 'none' }} />
+          <div
+            style={{
+              flex: 1,
+              height: w(36),
+              background: C.color_F7F7F7,
+              borderRadius: w(18),
+              display: 'flex',
+              alignItems: 'center',
+              padding: `0 ${w(12)}px`,
+            }}
+          >
+            <img
+              data-testid="search-icon"
+              src="images/icon_search_gray.png"
+              alt=""
+              style={{ width: w(16), height: w(16), flex: 'none' }}
+            />
             {field}
           </div>
         )}

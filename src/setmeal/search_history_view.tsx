@@ -7,21 +7,60 @@ import { sp, w } from '../platform/screen_util';
 import type { SearchHistoryLogic } from './search_history_logic';
 
 /** "搜索历史": the kept texts, each searched on a tap and removable, and "清除全部搜索记录". */
-export function SearchHistoryList({ logic, testId, rowTestId }: { logic: SearchHistoryLogic; testId: string; rowTestId: string }) {
+export function SearchHistoryList({
+  logic,
+  testId,
+  rowTestId,
+}: {
+  logic: SearchHistoryLogic;
+  testId: string;
+  rowTestId: string;
+}) {
   return (
     <div data-testid={testId} style={{ padding: `${w(15)}px ${w(20)}px` }}>
       <div style={{ fontSize: sp(15), fontWeight: 700, color: C.color_2A2A2A }}>搜索历史</div>
       <div style={{ maxHeight: w(300), overflowY: 'auto' }}>
         {logic.history.map((t, i) => (
-          <div key={`${t}-${i}`} data-testid={rowTestId} style={{ height: w(50), display: 'flex', alignItems: 'center', borderBottom: `0.5px solid ${C.color_F2F2F2}` }}>
-            <div role="button" onClick={() => void logic.tapHistory(i)} style={{ flex: 1, fontSize: sp(14), color: C.color_4D4D4D, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <div
+            key={`${t}-${i}`}
+            data-testid={rowTestId}
+            style={{
+              height: w(50),
+              display: 'flex',
+              alignItems: 'center',
+              borderBottom: `0.5px solid ${C.color_F2F2F2}`,
+            }}
+          >
+            <div
+              role="button"
+              onClick={() => void logic.tapHistory(i)}
+              style={{
+                flex: 1,
+                fontSize: sp(14),
+                color: C.color_4D4D4D,
+                whiteSpace: 'pre',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
               {t}
             </div>
-            <img role="button" aria-label="删除" src="images/history_close.png" alt="" onClick={() => logic.removeHistory(i)} style={{ width: w(14), height: w(14), padding: w(8) }} />
+            <img
+              role="button"
+              aria-label="删除"
+              src="images/history_close.png"
+              alt=""
+              onClick={() => logic.removeHistory(i)}
+              style={{ width: w(14), height: w(14), padding: w(8) }}
+            />
           </div>
         ))}
       </div>
-      <div role="button" onClick={() => logic.clearHistory()} style={{ textAlign: 'center', padding: w(15), fontSize: sp(13), color: C.color_999999 }}>
+      <div
+        role="button"
+        onClick={() => logic.clearHistory()}
+        style={{ textAlign: 'center', padding: w(15), fontSize: sp(13), color: C.color_999999 }}
+      >
         清除全部搜索记录
       </div>
     </div>
@@ -41,7 +80,14 @@ export interface SearchHeaderProps {
 }
 
 /** The search row of a search page: the field with its clear button, and "取消". */
-export function SearchHeader({ logic, inputTestId, placeholder, box, autoFocus, clearIcon = 'images/history_close.png' }: SearchHeaderProps) {
+export function SearchHeader({
+  logic,
+  inputTestId,
+  placeholder,
+  box,
+  autoFocus,
+  clearIcon = 'images/history_close.png',
+}: SearchHeaderProps) {
   const nav = useNavContext();
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => {
@@ -70,7 +116,16 @@ export function SearchHeader({ logic, inputTestId, placeholder, box, autoFocus, 
               onKeyDown={(e) => {
                 if (e.key === 'Enter') void logic.onSubmitted(e.currentTarget.value);
               }}
-              style={{ flex: 1, minWidth: 0, border: 'none', background: 'transparent', outline: 'none', fontSize: sp(14), marginLeft: w(8), caretColor: C.color_A98455 }}
+              style={{
+                flex: 1,
+                minWidth: 0,
+                border: 'none',
+                background: 'transparent',
+                outline: 'none',
+                fontSize: sp(14),
+                marginLeft: w(8),
+                caretColor: C.color_A98455,
+              }}
             />
             {logic.text !== '' && (
               <img
@@ -88,7 +143,11 @@ export function SearchHeader({ logic, inputTestId, placeholder, box, autoFocus, 
             )}
           </>,
         )}
-        <div role="button" onClick={() => VQNavigator.pop(nav)} style={{ fontSize: sp(15), color: C.color_2A2A2A, cursor: 'pointer' }}>
+        <div
+          role="button"
+          onClick={() => VQNavigator.pop(nav)}
+          style={{ fontSize: sp(15), color: C.color_2A2A2A, cursor: 'pointer' }}
+        >
           取消
         </div>
       </div>

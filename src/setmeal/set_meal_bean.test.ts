@@ -29,12 +29,22 @@ describe('SetMealDetailDataBean', () => {
 
   it('reads dish groups and their lines, a priceless line showing its free text', () => {
     const r = SetMealDetailDataBean.fromMap({
-      dishList: [{ dishName: '主食', foodList: [{ foodName: '米饭', dishCount: 2, foodCount: 3, foodUnitCn: '碗', totalPrice: 200 }, { displayName: '饮料任选', totalPrice: -99 }] }],
+      dishList: [
+        {
+          dishName: '主食',
+          foodList: [
+            { foodName: '米饭', dishCount: 2, foodCount: 3, foodUnitCn: '碗', totalPrice: 200 },
+            { displayName: '饮料任选', totalPrice: -99 },
+          ],
+        },
+      ],
     })!;
     const [rice, drink] = r.dishList[0]!.foodList;
     expect(rice!.lineText).toBe('米饭（6碗）');
     expect(drink!.lineText).toBe('饮料任选');
-    expect(r.toJson().dishList).toEqual([{ dishName: '主食', dishCode: null, foodList: [rice!.toJson(), drink!.toJson()] }]);
+    expect(r.toJson().dishList).toEqual([
+      { dishName: '主食', dishCode: null, foodList: [rice!.toJson(), drink!.toJson()] },
+    ]);
     expect(Object.keys(rice!.toJson())).toHaveLength(17);
   });
 

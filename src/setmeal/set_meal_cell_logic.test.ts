@@ -1,22 +1,51 @@
 import { describe, expect, it } from 'vitest';
 import { SetMealDetailDataBean } from './set_meal_bean';
-import { discountText, nextPriceSort, nextSalesSort, priceTag, saleQuantityText, sellPrice, type MemberCard } from './set_meal_cell_logic';
+import {
+  discountText,
+  nextPriceSort,
+  nextSalesSort,
+  priceTag,
+  saleQuantityText,
+  sellPrice,
+  type MemberCard,
+} from './set_meal_cell_logic';
 
 function meal(m: Record<string, unknown>): SetMealDetailDataBean {
   return SetMealDetailDataBean.fromMap(m)!;
 }
 
-const priced = meal({ originalPrice: 10000, sellingPrice: 9000, monthAmount: 8000, seasonAmount: 7500, yearAmount: 7000, discountType: 1 });
+const priced = meal({
+  originalPrice: 10000,
+  sellingPrice: 9000,
+  monthAmount: 8000,
+  seasonAmount: 7500,
+  yearAmount: 7000,
+  discountType: 1,
+});
 
 describe('price shown and card tag', () => {
   const cases: [string, SetMealDetailDataBean, MemberCard | null, number[], number | null, string | null][] = [
     ['visitor, mall offers month and year', priced, null, [1, 3], 7000, 'year'],
     ['visitor, mall offers month only', priced, null, [1], 8000, 'month'],
     ['visitor, no card types', priced, null, [], 9000, null],
-    ['visitor ignores discountType', meal({ originalPrice: 10000, sellingPrice: 9000, seasonAmount: 6000, discountType: 0 }), null, [2], 6000, 'season'],
+    [
+      'visitor ignores discountType',
+      meal({ originalPrice: 10000, sellingPrice: 9000, seasonAmount: 6000, discountType: 0 }),
+      null,
+      [2],
+      6000,
+      'season',
+    ],
     ['visitor, selling price above original', meal({ originalPrice: 5000, sellingPrice: 9000 }), null, [], 5000, null],
     ['member with season card', priced, { status: 1, plusCardType: 2 }, [1, 3], 7500, 'season'],
-    ['member with card, meal without card prices', meal({ originalPrice: 10000, sellingPrice: 9000, seasonAmount: 7500, discountType: 0 }), { status: 1, plusCardType: 2 }, [2], 9000, null],
+    [
+      'member with card, meal without card prices',
+      meal({ originalPrice: 10000, sellingPrice: 9000, seasonAmount: 7500, discountType: 0 }),
+      { status: 1, plusCardType: 2 },
+      [2],
+      9000,
+      null,
+    ],
     ['member whose card is not active', priced, { status: 0, plusCardType: 3 }, [1, 3], 9000, null],
     ['member with an unknown card type', priced, { status: 1, plusCardType: 7 }, [], 9000, null],
     ['visitor, meal without any price', meal({}), null, [1], null, null],

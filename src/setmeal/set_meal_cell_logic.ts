@@ -37,7 +37,11 @@ function visitorLowest(meal: SetMealDetailDataBean, cardTypes: readonly number[]
 }
 
 /** The price the member pays, in fen; null when the record carries no price at all. */
-export function sellPrice(meal: SetMealDetailDataBean, login: MemberCard | null, cardTypes: readonly number[]): number | null {
+export function sellPrice(
+  meal: SetMealDetailDataBean,
+  login: MemberCard | null,
+  cardTypes: readonly number[],
+): number | null {
   if (!login) return visitorLowest(meal, cardTypes);
   if (holdsCardPrice(meal, login)) {
     const type = login.plusCardType;
@@ -47,7 +51,11 @@ export function sellPrice(meal: SetMealDetailDataBean, login: MemberCard | null,
 }
 
 /** The member-card tag beside the price, or null. */
-export function priceTag(meal: SetMealDetailDataBean, login: MemberCard | null, cardTypes: readonly number[]): CardTag | null {
+export function priceTag(
+  meal: SetMealDetailDataBean,
+  login: MemberCard | null,
+  cardTypes: readonly number[],
+): CardTag | null {
   if (login) return holdsCardPrice(meal, login) ? (CARD_TAGS[login.plusCardType ?? -1] ?? null) : null;
   const lowest = visitorLowest(meal, cardTypes);
   if (lowest === null) return null;

@@ -60,6 +60,8 @@ describe('AgreementDialog', () => {
     // the hosted-page area downloads on the first tap
     await waitFor(() => expect(nav.routes).toHaveLength(3));
     expect(screen.getByTestId('webview-common')).toBeTruthy();
-    expect(document.querySelector('iframe')?.getAttribute('src')).toBe('https://web.tallimo.example/agreementPrivacy.html');
+    expect(document.querySelector('iframe')?.getAttribute('src')).toBe(
+      'https://web.tallimo.example/agreementPrivacy.html',
+    );
   });
 });

@@ -17,7 +17,13 @@ export function exitApp(): void {
 }
 
 const link: CSSProperties = { color: C.color_A98455, cursor: 'pointer' };
-const plain: CSSProperties = { border: 'none', background: 'transparent', padding: 0, fontFamily: 'inherit', cursor: 'pointer' };
+const plain: CSSProperties = {
+  border: 'none',
+  background: 'transparent',
+  padding: 0,
+  fontFamily: 'inherit',
+  cursor: 'pointer',
+};
 
 /** The user agreement and privacy terms; accepting them starts the host's analytics. */
 export function AgreementDialog() {
@@ -27,7 +33,9 @@ export function AgreementDialog() {
 
   // the hosted-page area downloads when an agreement is first opened
   const open = (path: string) =>
-    void import('../webview').then(({ WebViewCommon }) => VQNavigator.push(nav, <WebViewCommon path={path} showTitleBar title="" />));
+    void import('../webview').then(({ WebViewCommon }) =>
+      VQNavigator.push(nav, <WebViewCommon path={path} showTitleBar title="" />),
+    );
 
   const accept = () => {
     // A second tap before the dialog is gone must not ask the host twice.
@@ -45,7 +53,10 @@ export function AgreementDialog() {
   };
 
   return (
-    <div data-barrier="" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-barrier=""
+      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <div
         role="dialog"
         data-testid="agreement-dialog"
@@ -59,10 +70,20 @@ export function AgreementDialog() {
           alignItems: 'center',
         }}
       >
-        <div style={{ marginTop: w(30), fontSize: sp(18), fontWeight: 600, color: C.color_2A2A2A }}>用户协议及隐私条款</div>
+        <div style={{ marginTop: w(30), fontSize: sp(18), fontWeight: 600, color: C.color_2A2A2A }}>
+          用户协议及隐私条款
+        </div>
         <div
           data-testid="agreement-text"
-          style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: `${w(20)}px 0`, padding: `0 ${w(20)}px`, fontSize: sp(14), lineHeight: 1.6 }}
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            margin: `${w(20)}px 0`,
+            padding: `0 ${w(20)}px`,
+            fontSize: sp(14),
+            lineHeight: 1.6,
+          }}
         >
           <p style={{ margin: 0, color: C.color_4D4D4D }}>
             亲爱的会员,感谢您信任并使用泰利墨App,我们非常重视您的隐私和个人信息保护,在您正常使用泰利墨的产品和服务时,我们会依法收集和使用您的个人信息。请在使用前务必仔细阅读并充分了解
@@ -76,8 +97,12 @@ export function AgreementDialog() {
             (点击阅读详细内容)中的相关条款。
           </p>
           <p style={{ margin: 0 }}>
-            <span style={{ fontWeight: 600, color: C.color_2A2A2A }}>点击同意即表示您已阅读、充分了解并同意全部条款内容。</span>
-            <span style={{ color: C.color_4D4D4D }}>我们将严格按照上述条款保护您的合法权益并为您提供更优质的产品和服务。</span>
+            <span style={{ fontWeight: 600, color: C.color_2A2A2A }}>
+              点击同意即表示您已阅读、充分了解并同意全部条款内容。
+            </span>
+            <span style={{ color: C.color_4D4D4D }}>
+              我们将严格按照上述条款保护您的合法权益并为您提供更优质的产品和服务。
+            </span>
           </p>
         </div>
         <button

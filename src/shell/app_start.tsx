@@ -16,12 +16,17 @@ export function startApp(root: HTMLElement | null): void {
   initScreenFromWindow();
   installButtonLabelRule();
   installDebugHandle();
-  installTestTwins(location.search, envParamAllowed(import.meta.env.VITE_ALLOW_ENV_PARAM, import.meta.env.VITE_ENVIRONMENT ?? ''));
+  installTestTwins(
+    location.search,
+    envParamAllowed(import.meta.env.VITE_ALLOW_ENV_PARAM, import.meta.env.VITE_ENVIRONMENT ?? ''),
+  );
   wireAreas();
   setAnalyticsStarter(() => log.info('host', 'analytics would start now'));
 
   // Portrait only; browsers refuse the lock outside full screen, which is fine.
-  void (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }).lock?.('portrait').catch(() => {});
+  void (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> })
+    .lock?.('portrait')
+    .catch(() => {});
 
   if (!root) return;
   const app = <BaseApp />;

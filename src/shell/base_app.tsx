@@ -2,7 +2,13 @@ import { useEffect, useReducer } from 'react';
 import { initScreenFromWindow } from '../platform/screen_util';
 import { nativeChannel } from '../platform/host_channel';
 import { preferences } from '../platform/preferences';
-import { bindBrowserHistory, NavigatorState, NavigatorView, routeObserver, setRootNavigator } from '../platform/navigator';
+import {
+  bindBrowserHistory,
+  NavigatorState,
+  NavigatorView,
+  routeObserver,
+  setRootNavigator,
+} from '../platform/navigator';
 import { generateRoute } from './deep_link_routes';
 import { startUp } from './startup';
 

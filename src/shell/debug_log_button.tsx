@@ -14,13 +14,33 @@ export function NetworkLogPage() {
   const entries = useSyncExternalStore(NetworkLog.subscribe, NetworkLog.list, NetworkLog.list);
   const [open, setOpen] = useState<number | null>(null);
   return (
-    <div data-testid="network-log" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}>
-      <div style={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(12)}px`, flex: 'none' }}>
-        <button type="button" onClick={() => VQNavigator.pop(nav)} style={{ border: 0, background: 'none', fontSize: sp(14), color: BLUE }}>
+    <div
+      data-testid="network-log"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}
+    >
+      <div
+        style={{
+          height: 56,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: `0 ${w(12)}px`,
+          flex: 'none',
+        }}
+      >
+        <button
+          type="button"
+          onClick={() => VQNavigator.pop(nav)}
+          style={{ border: 0, background: 'none', fontSize: sp(14), color: BLUE }}
+        >
           返回
         </button>
         <span style={{ fontSize: sp(17), fontWeight: 600, color: C.color_2A2A2A }}>网络日志</span>
-        <button type="button" onClick={() => NetworkLog.clear()} style={{ border: 0, background: 'none', fontSize: sp(14), color: BLUE }}>
+        <button
+          type="button"
+          onClick={() => NetworkLog.clear()}
+          style={{ border: 0, background: 'none', fontSize: sp(14), color: BLUE }}
+        >
           清空
         </button>
       </div>
@@ -29,13 +49,20 @@ export function NetworkLogPage() {
           <div
             key={e.id}
             onClick={() => setOpen(open === e.id ? null : e.id)}
-            style={{ padding: `${w(8)}px ${w(12)}px`, borderTop: `0.5px solid ${C.color_E5E5E5}`, fontSize: sp(12), color: C.color_2A2A2A }}
+            style={{
+              padding: `${w(8)}px ${w(12)}px`,
+              borderTop: `0.5px solid ${C.color_E5E5E5}`,
+              fontSize: sp(12),
+              color: C.color_2A2A2A,
+            }}
           >
             <div style={{ wordBreak: 'break-all' }}>
               <b>{e.method}</b> {e.status ?? e.error ?? '…'} {e.durationMs === null ? '' : `${e.durationMs}ms`}
             </div>
             <div style={{ wordBreak: 'break-all', color: C.color_999999 }}>{e.url}</div>
-            {open === e.id && <pre style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-all', fontSize: sp(11) }}>{e.response ?? ''}</pre>}
+            {open === e.id && (
+              <pre style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-all', fontSize: sp(11) }}>{e.response ?? ''}</pre>
+            )}
           </div>
         ))}
       </div>

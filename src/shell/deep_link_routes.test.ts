@@ -73,7 +73,9 @@ describe('route resolution', () => {
 
   it('a page by its type name gets the argument object as its props and keeps the name', () => {
     const page = built('ParkPayPage');
-    const el = buildRoutePage({ name: 'ParkPayPage', arguments: { carNo: null, parkCode: 'P1' } }) as ReactElement<Record<string, unknown>>;
+    const el = buildRoutePage({ name: 'ParkPayPage', arguments: { carNo: null, parkCode: 'P1' } }) as ReactElement<
+      Record<string, unknown>
+    >;
     expect(el.type).toBe(page);
     expect(el.props).toEqual({ carNo: null, parkCode: 'P1' });
     expect(generateRoute({ name: 'ParkPayPage' }).settings.name).toBe('ParkPayPage');
@@ -164,7 +166,11 @@ describe('main route table', () => {
     ['/BANK', 'query', ['accountNo']],
     ['/LQZX', 'arguments', ['marketId', 'displayScene']],
     ['/setPayPwd', 'query', ['accountNo', 'chain', 'openCode', 'idNumber']],
-    ['/verificationCode', 'arguments', ['mobile', 'isOpenWallet', 'accountNo', 'bankAccount', 'chain', 'openCode', 'idNumber']],
+    [
+      '/verificationCode',
+      'arguments',
+      ['mobile', 'isOpenWallet', 'accountNo', 'bankAccount', 'chain', 'openCode', 'idNumber'],
+    ],
     ['/mallOrderPaySuccessPage', 'arguments', ['money', 'point']],
     ['/MRQD', 'none', undefined],
   ])('%s reads its %s', (name, kind, keys) => {
@@ -186,7 +192,12 @@ describe('deep-link map', () => {
     ['/PPXQ', { businessId: 123, marketId: '9' }, 'ShopDetailPage', { businessId: '123', marketId: '9' }],
     ['/DPXQY', { id: 88 }, 'StoreDetailPage', { id: 88 }],
     ['/SPXQY', { id: 5, forward: 'x' }, 'GoodsSeckillDetailPage', { goodsId: 5 }],
-    ['/SPMSXQ', { goodsId: 1, activityId: 2, batchId: 3 }, 'GoodsSeckillDetailPage', { goodsId: 1, activityId: 2, batchId: 3 }],
+    [
+      '/SPMSXQ',
+      { goodsId: 1, activityId: 2, batchId: 3 },
+      'GoodsSeckillDetailPage',
+      { goodsId: 1, activityId: 2, batchId: 3 },
+    ],
     ['/KQXQ', { path: 'u', scene: 4 }, 'CouponDetailPage', { path: 'u', scene: '4', origin: '', flag: true }],
     ['/TGZT', { path: 'u', activityId: 12 }, 'GroupDetailPage', { path: 'u', activityId: '12', third: '' }],
     ['/JFSC', { anything: 1 }, 'PointMallHomePage', { pageFlag: 'pointMallHomePage', title: '积分商城' }],
@@ -195,9 +206,19 @@ describe('deep-link map', () => {
     // no argument object counts as an empty map; absent texts are empty, absent numbers null
     ['/LPXQ', undefined, 'FoodCouponDetailPage', { cardId: '' }],
     // a scanned promotion code hands the sharer's ids along
-    ['/LPXQ', { cardId: 7, shareMid: 58, qrCodeId: 'Q1' }, 'FoodCouponDetailPage', { cardId: '7', shareMid: '58', qrCodeId: 'Q1' }],
+    [
+      '/LPXQ',
+      { cardId: 7, shareMid: 58, qrCodeId: 'Q1' },
+      'FoodCouponDetailPage',
+      { cardId: '7', shareMid: '58', qrCodeId: 'Q1' },
+    ],
     ['/FoodCouponHelpPage', { shareId: 's9', cardId: 4 }, 'FoodCouponHelpPage', { shareId: 's9', cardId: '4' }],
-    ['/FoodCouponReceivePage', { shareId: 'GS1', marketId: 218, mid: 57 }, 'FoodCouponReceivePage', { shareId: 'GS1', marketId: '218', mid: '57' }],
+    [
+      '/FoodCouponReceivePage',
+      { shareId: 'GS1', marketId: 218, mid: 57 },
+      'FoodCouponReceivePage',
+      { shareId: 'GS1', marketId: '218', mid: '57' },
+    ],
     ['/HDXQ', 'not a map', 'ActivityDetailPage', { id: null, path: '' }],
     ['/XSMS', { saleActivityId: '1.5' }, 'SecondKillPage', { activityId: null }],
   ] as const)('%s with %j builds %s with %j', (name, args, page, props) => {

@@ -24,18 +24,30 @@ describe('every logout road leaves the same entries', () => {
     // the settings' logout and the cancellation call it by its name in their area
     ['the one logout itself', () => endSession()],
     ['the expired-token logout of the tab frame', () => frameSession.loginOut()],
-    ['a session of another environment at the start', async () => {
-      selectEnvironment('BETA');
-      await dropForeignSession();
-      selectEnvironment('DEV');
-    }],
+    [
+      'a session of another environment at the start',
+      async () => {
+        selectEnvironment('BETA');
+        await dropForeignSession();
+        selectEnvironment('DEV');
+      },
+    ],
   ])('%s', async (_n, road) => {
-    await LoginUtils.completeLogin(LoginBean.fromMap({ code: 200, data: { accessToken: 'tok', loginResponse: { mId: 77, mMobile: '13800138000' } } })!);
+    await LoginUtils.completeLogin(
+      LoginBean.fromMap({
+        code: 200,
+        data: { accessToken: 'tok', loginResponse: { mId: 77, mMobile: '13800138000' } },
+      })!,
+    );
     await LoginUtils.saveMarketBean(MarketDataBean.fromJson({ id: 218, mName: '南京西路店' }));
     await prefs.setStringList('SET_MEAL_SEARCH_HISTORY', ['面']);
     await road();
     // session and profile gone; the mall stays
     expect(Object.fromEntries(secure.entries)).toEqual({ token: '', loginBean: '', membersInfo: '' });
-    expect([await prefs.getString('mId'), await prefs.getStringList('SET_MEAL_SEARCH_HISTORY'), await LoginUtils.getMarketId()]).toEqual(['', [], '218']);
+    expect([
+      await prefs.getString('mId'),
+      await prefs.getStringList('SET_MEAL_SEARCH_HISTORY'),
+      await LoginUtils.getMarketId(),
+    ]).toEqual(['', [], '218']);
   });
 });

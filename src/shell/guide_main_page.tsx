@@ -66,7 +66,11 @@ function CoveredFrame({ storedMall, pictureOver }: { storedMall?: MarketDataBean
   }, [built, pictureOver]);
   return (
     <CoverContext value={covered}>
-      <div inert={covered} aria-hidden={covered || undefined} style={{ position: 'absolute', inset: 0, visibility: covered ? 'hidden' : undefined }}>
+      <div
+        inert={covered}
+        aria-hidden={covered || undefined}
+        style={{ position: 'absolute', inset: 0, visibility: covered ? 'hidden' : undefined }}
+      >
         {built ? <MainPage key={String(afresh)} storedMall={storedMall} shown={pictureOver} /> : null}
       </div>
       {covered ? <LaunchView now={clock().now()} /> : null}
@@ -79,7 +83,19 @@ function CoveredFrame({ storedMall, pictureOver }: { storedMall?: MarketDataBean
  * mall read beforehand); given `pictureOver`, the frame is built under the
  * launch picture until it resolves.
  */
-export function GuideMainPage({ firstOpen, storedMall, pictureOver }: { firstOpen: boolean; storedMall?: MarketDataBean | null; pictureOver?: Promise<void> }) {
+export function GuideMainPage({
+  firstOpen,
+  storedMall,
+  pictureOver,
+}: {
+  firstOpen: boolean;
+  storedMall?: MarketDataBean | null;
+  pictureOver?: Promise<void>;
+}) {
   if (firstOpen) return <GuidePage />;
-  return pictureOver ? <CoveredFrame storedMall={storedMall} pictureOver={pictureOver} /> : <MainPage storedMall={storedMall} />;
+  return pictureOver ? (
+    <CoveredFrame storedMall={storedMall} pictureOver={pictureOver} />
+  ) : (
+    <MainPage storedMall={storedMall} />
+  );
 }

@@ -53,19 +53,40 @@ export function GuidePage() {
 
   return (
     <div data-testid="guide-page" style={{ ...fill, overflow: 'hidden', background: ColorManager.color_FFFFFFFF }}>
-      <img src="images/guide_back_image.png" alt="" style={{ ...fill, width: '100%', height: '100%', objectFit: 'cover' }} />
-      <img src="images/guide_back_tallimo.png" alt="" style={{ position: 'absolute', left: 0, top: 0, bottom: 0, height: '100%' }} />
+      <img
+        src="images/guide_back_image.png"
+        alt=""
+        style={{ ...fill, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+      <img
+        src="images/guide_back_tallimo.png"
+        alt=""
+        style={{ position: 'absolute', left: 0, top: 0, bottom: 0, height: '100%' }}
+      />
       <div
         ref={pager}
         data-testid="guide-pager"
         onScroll={onScroll}
-        style={{ ...fill, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
+        style={{
+          ...fill,
+          display: 'flex',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+        }}
       >
         {GUIDE_PICTURES.map((src, i) => (
           <div
             key={src}
             data-testid={`guide-${i + 1}`}
-            style={{ position: 'relative', flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
+            style={{
+              position: 'relative',
+              flex: '0 0 100%',
+              height: '100%',
+              scrollSnapAlign: 'start',
+              scrollSnapStop: 'always',
+            }}
           >
             <img
               src={src}

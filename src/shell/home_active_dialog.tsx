@@ -40,14 +40,24 @@ export function HomeActiveDialog({ list, onClose, onOpen }: HomeActiveDialogProp
     setIndex(Math.max(0, Math.min(list.length - 1, Math.round(el.scrollLeft / el.clientWidth))));
   };
   return (
-    <div data-barrier="" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-barrier=""
+      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <div data-testid="home-active-dialog" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ position: 'relative', width: w(300), height: w(440) }}>
           <div
             ref={pager}
             onScroll={onScroll}
             data-testid="home-active-pager"
-            style={{ display: 'flex', width: '100%', height: '100%', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
+            style={{
+              display: 'flex',
+              width: '100%',
+              height: '100%',
+              overflowX: 'auto',
+              scrollSnapType: 'x mandatory',
+              scrollbarWidth: 'none',
+            }}
           >
             {list.map((ad, i) => (
               <div key={i} style={{ flex: '0 0 100%', scrollSnapAlign: 'start' }}>
@@ -73,7 +83,15 @@ export function HomeActiveDialog({ list, onClose, onOpen }: HomeActiveDialogProp
           {many && (
             <div
               data-testid="home-active-dots"
-              style={{ position: 'absolute', left: 0, right: 0, bottom: w(10), display: 'flex', justifyContent: 'center', gap: w(5) }}
+              style={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                bottom: w(10),
+                display: 'flex',
+                justifyContent: 'center',
+                gap: w(5),
+              }}
             >
               {list.map((_, i) => (
                 <div

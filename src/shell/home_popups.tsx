@@ -101,7 +101,9 @@ function AdPopup({ list }: { list: ActiveDialogBean[] }) {
       onClose={() => closeOwn(ctx)}
       onOpen={(link) => {
         closeOwn(ctx);
-        void import('../webview').then(({ WebViewCommon }) => VQNavigator.push(ctx, <WebViewCommon path={link} showTitleBar title="" />));
+        void import('../webview').then(({ WebViewCommon }) =>
+          VQNavigator.push(ctx, <WebViewCommon path={link} showTitleBar title="" />),
+        );
       }}
     />
   );

@@ -100,7 +100,8 @@ class FakeApi implements MainApi {
   }
 }
 
-const mall = (plusVipStatus: number | null, id = 218, mName = '南京西路店') => MarketDataBean.fromJson({ id, mName, plusVipStatus });
+const mall = (plusVipStatus: number | null, id = 218, mName = '南京西路店') =>
+  MarketDataBean.fromJson({ id, mName, plusVipStatus });
 const AD = { advertisePicture: 'a.png', advertiseLink: 'https://x/a', marketId: 218 };
 
 let bus: EventBus;
@@ -112,20 +113,23 @@ let events: object[];
 let logic: MainLogic;
 
 function frame(storedMall: MarketDataBean | null = null, shown?: Promise<void>): MainLogic {
-  logic = new MainLogic({
-    shown,
-    session,
-    api,
-    bus,
-    clock,
-    environment: async () => opened.envName,
-    packageInfo: async () => ({ appName: 'a', packageName: 'p', version: '1.2.10', buildNumber: '41' }),
-    os: async () => opened.os,
-    registerWeChat: async () => {},
-    openLogin: () => opened.login++,
-    openWalletShops: () => opened.walletShops++,
-    toast: (m) => opened.toasts.push(m),
-  }, storedMall);
+  logic = new MainLogic(
+    {
+      shown,
+      session,
+      api,
+      bus,
+      clock,
+      environment: async () => opened.envName,
+      packageInfo: async () => ({ appName: 'a', packageName: 'p', version: '1.2.10', buildNumber: '41' }),
+      os: async () => opened.os,
+      registerWeChat: async () => {},
+      openLogin: () => opened.login++,
+      openWalletShops: () => opened.walletShops++,
+      toast: (m) => opened.toasts.push(m),
+    },
+    storedMall,
+  );
   logic._mount();
   return logic;
 }
@@ -137,7 +141,13 @@ beforeEach(() => {
   clock = new MemoryClock(new Date(2026, 5, 1, 10).getTime());
   opened = { login: 0, walletShops: 0, toasts: [], os: 'android', envName: 'DEV' };
   events = [];
-  for (const t of [ShowAdvertisingEvent, NewPeopleGiftSendSucEvent, NewPeopleGiftOldPeopleTipEvent, NewPeopleGiftSellOutEvent, MsgEventBusUtils]) {
+  for (const t of [
+    ShowAdvertisingEvent,
+    NewPeopleGiftSendSucEvent,
+    NewPeopleGiftOldPeopleTipEvent,
+    NewPeopleGiftSellOutEvent,
+    MsgEventBusUtils,
+  ]) {
     bus.on(t as never, (e: object) => events.push(e));
   }
 });
@@ -152,9 +162,15 @@ describe('tab sets', () => {
     [undefined, 4],
   ])('a mall with plusVipStatus %s gives %i tabs', async (status, n) => {
     frame();
-    bus.fire(new IsShowVizaVuziEvent(MarketDataBean.fromJson(status === undefined ? { id: 1 } : { id: 1, plusVipStatus: status })));
+    bus.fire(
+      new IsShowVizaVuziEvent(
+        MarketDataBean.fromJson(status === undefined ? { id: 1 } : { id: 1, plusVipStatus: status }),
+      ),
+    );
     await flush();
-    expect(logic.tabs.map((t) => t.title)).toEqual(n === 3 ? ['首页', '品牌', '我的'] : ['首页', 'LUMO·Vivi', '品牌', '我的']);
+    expect(logic.tabs.map((t) => t.title)).toEqual(
+      n === 3 ? ['首页', '品牌', '我的'] : ['首页', 'LUMO·Vivi', '品牌', '我的'],
+    );
   });
 
   it('starts with three tabs without a stored mall, and takes the stored mall and its name otherwise', async () => {
@@ -192,7 +208,14 @@ describe('tab sets', () => {
     session.mall = mall(0);
     frame();
     await flush();
-    for (const [index, expected] of [[1, 1], [3, 1], [4, 1], [-1, 1], [0, 0], [2, 2]] as const) {
+    for (const [index, expected] of [
+      [1, 1],
+      [3, 1],
+      [4, 1],
+      [-1, 1],
+      [0, 0],
+      [2, 2],
+    ] as const) {
       bus.fire(new ChangeTabEvent(index));
       await flush();
       expect(logic.currentIndex, `index ${index}`).toBe(expected);
@@ -207,7 +230,11 @@ describe('tab sets', () => {
     session.mall = mall(0);
     frame();
     await flush();
-    const ids = () => [logic.vizavuziHomePage?.generalizeId, logic.vizavuziHomePage?.shareMid, logic.vizavuziHomePage?.qrCodeId];
+    const ids = () => [
+      logic.vizavuziHomePage?.generalizeId,
+      logic.vizavuziHomePage?.shareMid,
+      logic.vizavuziHomePage?.qrCodeId,
+    ];
     bus.fire(new ExtensionCodeEvent('g', 's', 'q'));
     await flush();
     expect(ids()).toEqual(['g', 's', 'q']);
@@ -240,7 +267,7 @@ describe('tab sets', () => {
     expect(logic.currentIndex).toBe(2);
   });
 
-  it('opens the wallet pay code\'s shops on their event only', async () => {
+  it("opens the wallet pay code's shops on their event only", async () => {
     frame();
     await flush();
     bus.fire(new MsgEventBusUtils(6677));
@@ -454,7 +481,9 @@ describe('member: gift detail check', () => {
     api.detail = env(200, { worth: 3000, couponStatus: 1, couponsVoList: [] });
     frame();
     await flush();
-    const sent = events.find((e) => e instanceof NewPeopleGiftSendSucEvent) as NewPeopleGiftSendSucEvent<{ worth: number }>;
+    const sent = events.find((e) => e instanceof NewPeopleGiftSendSucEvent) as NewPeopleGiftSendSucEvent<{
+      worth: number;
+    }>;
     expect(sent.data.worth).toBe(3000);
     expect(session.cacheGiftMid).toEqual(['5001']);
   });
@@ -463,7 +492,9 @@ describe('member: gift detail check', () => {
     api.detail = env(203, null, '已领完');
     frame();
     await flush();
-    expect(events.filter((e) => e instanceof NewPeopleGiftSellOutEvent).map((e) => (e as NewPeopleGiftSellOutEvent).msg)).toEqual(['已领完']);
+    expect(
+      events.filter((e) => e instanceof NewPeopleGiftSellOutEvent).map((e) => (e as NewPeopleGiftSellOutEvent).msg),
+    ).toEqual(['已领完']);
     logic._unmount();
     events.length = 0;
     api.calls.length = 0;

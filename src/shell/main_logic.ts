@@ -278,7 +278,6 @@ export class MainLogic extends Logic implements MainContractView {
     else void this.presenter.newPeopleGiftCheckActiveStatus();
   }
 
-
   // ---- update check
 
   showUpdateSuc(data: UpdateAppDataBean | null): void {
@@ -308,7 +307,11 @@ export class MainLogic extends Logic implements MainContractView {
   showActiveDialogBean(list: ActiveDialogBean[]): void {
     void (async () => {
       const { session, clock } = this.deps;
-      const [marker, malls, id] = await Promise.all([session.getHomeActiveTD(), session.getCacheMarketId(), session.getMarketId()]);
+      const [marker, malls, id] = await Promise.all([
+        session.getHomeActiveTD(),
+        session.getCacheMarketId(),
+        session.getMarketId(),
+      ]);
       if (this.isClosed) return;
       const mallId = id ?? '';
       const today = dayMarker(clock.now());

@@ -1,4 +1,17 @@
-import { memo, startTransition, Suspense, use, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  Suspense,
+  use,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { EventBusUtils } from '../core/events/event_bus';
 import { LoginUtils } from '../core/session/login_utils';
 import type { MarketDataBean } from '../core/session/market_bean';
@@ -83,7 +96,8 @@ function appDeps(nav: NavContext, shown?: Promise<void>): MainFrameDeps {
     registerWeChat: () => wechat().registerApp(WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK),
     // the login area downloads when a login is first asked for, not with the frame
     openLogin: () => void import('../login').then((m) => m.OneKeyLoginUtils.loginAuth(nav)),
-    openWalletShops: () => void import('../setmeal').then((m) => m.openCouponsFitShopListPage(nav, { isPayCode: true })),
+    openWalletShops: () =>
+      void import('../setmeal').then((m) => m.openCouponsFitShopListPage(nav, { isPayCode: true })),
     toast: (msg) => velaToast(msg),
   };
 }
@@ -92,7 +106,13 @@ function appDeps(nav: NavContext, shown?: Promise<void>): MainFrameDeps {
  * Keeps a dialog route open while `open` holds, closing it when `open` ends
  * or the frame goes; `onDismissed` hears only a close by the member.
  */
-function useDialog(nav: NavContext, open: boolean, build: () => ReactNode, dismissible: boolean, onDismissed: () => void) {
+function useDialog(
+  nav: NavContext,
+  open: boolean,
+  build: () => ReactNode,
+  dismissible: boolean,
+  onDismissed: () => void,
+) {
   const latest = useRef({ build, onDismissed });
   latest.current = { build, onDismissed };
   const navigator = nav.navigator;
@@ -161,7 +181,10 @@ function useFrontGate(nav: NavContext, logic: MainLogic): [FrontGate, boolean] {
   const homeOnShow = logic.tabs[logic.currentIndex]?.kind === 'home' && !use(CoverContext);
   const homeRef = useRef(homeOnShow);
   homeRef.current = homeOnShow;
-  const gate = useMemo(() => new FrontGate(() => homeRef.current && pageInFront(navigator, route ?? null)), [navigator, route]);
+  const gate = useMemo(
+    () => new FrontGate(() => homeRef.current && pageInFront(navigator, route ?? null)),
+    [navigator, route],
+  );
   const inFront = useSyncExternalStore(
     (cb) => {
       navigator.addListener(cb);
@@ -208,7 +231,14 @@ function MainFrame({ storedMall, shown }: { storedMall: MarketDataBean | null; s
   useDialog(
     nav,
     logic.giftPictureOpen && popupsMayShow,
-    () => vq_alert(<NewPeopleGiftWidget mallName={logic.mallName} onTap={() => logic.onGiftPictureTap()} onClose={() => logic.onGiftPictureClose()} />),
+    () =>
+      vq_alert(
+        <NewPeopleGiftWidget
+          mallName={logic.mallName}
+          onTap={() => logic.onGiftPictureTap()}
+          onClose={() => logic.onGiftPictureClose()}
+        />,
+      ),
     true,
     () => {
       if (logic.giftPictureOpen) logic.onGiftPictureClose();
@@ -226,13 +256,21 @@ function MainFrame({ storedMall, shown }: { storedMall: MarketDataBean | null; s
   };
   return (
     <FrontGateContext value={gate}>
-      <div data-testid="main-page" data-tabs={tabs.length} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        data-testid="main-page"
+        data-tabs={tabs.length}
+        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+      >
         {/* A tab's page is built when the tab first shows and kept while the frame lives, across tab sets. */}
         <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
           {tabs.map((t, i) => {
             if (!logic.isOpened(t.kind)) return null;
             return (
-              <div key={t.kind} data-testid={`tab-body-${t.kind}`} style={{ position: 'absolute', inset: 0, display: i === index ? 'block' : 'none' }}>
+              <div
+                key={t.kind}
+                data-testid={`tab-body-${t.kind}`}
+                style={{ position: 'absolute', inset: 0, display: i === index ? 'block' : 'none' }}
+              >
                 <TabPage kind={t.kind} />
               </div>
             );

@@ -18,10 +18,39 @@ export class PointRespBean {
   }
 }
 
-const ANY_KEYS = new Set(['couponsDetailsUrl', 'img', 'amount', 'obtainMode', 'couponsNumber', 'typeImg', 'couponsNumberStr', 'obtainModeDesc', 'taskId', 'status']);
+const ANY_KEYS = new Set([
+  'couponsDetailsUrl',
+  'img',
+  'amount',
+  'obtainMode',
+  'couponsNumber',
+  'typeImg',
+  'couponsNumberStr',
+  'obtainModeDesc',
+  'taskId',
+  'status',
+]);
 const COUPON_KEYS = [
-  'couponsDetailsUrl', 'img', 'amount', 'obtainMode', 'couponsNumber', 'deductionType', 'couponsId', 'endDt', 'discount', 'type',
-  'couponsName', 'marketId', 'typeImg', 'couponsValue', 'couponsNumberStr', 'startDt', 'obtainModeDesc', 'tag', 'taskId', 'status',
+  'couponsDetailsUrl',
+  'img',
+  'amount',
+  'obtainMode',
+  'couponsNumber',
+  'deductionType',
+  'couponsId',
+  'endDt',
+  'discount',
+  'type',
+  'couponsName',
+  'marketId',
+  'typeImg',
+  'couponsValue',
+  'couponsNumberStr',
+  'startDt',
+  'obtainModeDesc',
+  'tag',
+  'taskId',
+  'status',
 ] as const;
 
 /** One coupon of a new-member gift. */
@@ -138,7 +167,13 @@ export class NewPeopleGiftBean {
   }
 
   toJson(): JsonMap {
-    return { msg: this.msg ?? null, traceId: this.traceId ?? null, code: this.code ?? null, data: this.data?.toJson() ?? null, success: this.success ?? null };
+    return {
+      msg: this.msg ?? null,
+      traceId: this.traceId ?? null,
+      code: this.code ?? null,
+      data: this.data?.toJson() ?? null,
+      success: this.success ?? null,
+    };
   }
 }
 

@@ -1,17 +1,31 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ColorManager } from '../platform/color_manager';
 import { sp, w } from '../platform/screen_util';
-import { giftAmountText, giftCardSizes, ymd, type CouponsVoListBean, type NewPeopleGiftDataBean } from './new_people_gift_bean';
+import {
+  giftAmountText,
+  giftCardSizes,
+  ymd,
+  type CouponsVoListBean,
+  type NewPeopleGiftDataBean,
+} from './new_people_gift_bean';
 
 const C = ColorManager;
-const section: CSSProperties = { width: w(256), background: C.color_29000000, borderRadius: w(4), color: C.color_FFFFFFFF };
+const section: CSSProperties = {
+  width: w(256),
+  background: C.color_29000000,
+  borderRadius: w(4),
+  color: C.color_FFFFFFFF,
+};
 const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 /** White dashes spread over the width: one per 6 px. */
 function DashedLine({ width }: { width: number }) {
   const n = Math.floor(width / 6);
   return (
-    <div data-testid="dashed-line" style={{ width, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+    <div
+      data-testid="dashed-line"
+      style={{ width, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}
+    >
       {Array.from({ length: n }, (_, i) => (
         <div key={i} style={{ width: 2, height: 1, background: C.color_FFFFFFFF }} />
       ))}
@@ -19,9 +33,30 @@ function DashedLine({ width }: { width: number }) {
   );
 }
 
-function Header({ label, line, text, height, size }: { label: string | null; line: number; text: ReactNode; height: number; size: number }) {
+function Header({
+  label,
+  line,
+  text,
+  height,
+  size,
+}: {
+  label: string | null;
+  line: number;
+  text: ReactNode;
+  height: number;
+  size: number;
+}) {
   return (
-    <div style={{ height: w(height), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(6), fontSize: sp(size) }}>
+    <div
+      style={{
+        height: w(height),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: w(6),
+        fontSize: sp(size),
+      }}
+    >
       {label !== null && (
         <>
           <div style={{ width: w(5), height: w(5), borderRadius: '50%', background: C.color_FFFFFFFF }} />
@@ -38,7 +73,9 @@ function CouponRow({ coupon }: { coupon: CouponsVoListBean }) {
   const value =
     coupon.deductionType === 1 ? (
       <>
-        <span style={{ fontSize: sp(23), fontWeight: 600 }}>{coupon.couponsValue === null ? '' : giftAmountText(coupon.couponsValue)}</span>
+        <span style={{ fontSize: sp(23), fontWeight: 600 }}>
+          {coupon.couponsValue === null ? '' : giftAmountText(coupon.couponsValue)}
+        </span>
         <span style={{ fontSize: sp(11), fontWeight: 500 }}>元</span>
       </>
     ) : (
@@ -75,7 +112,9 @@ function CouponRow({ coupon }: { coupon: CouponsVoListBean }) {
         {value}
       </div>
       <div style={{ marginLeft: w(12), display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <div style={{ ...ellipsis, maxWidth: w(142), fontSize: sp(14), fontWeight: 500, color: C.color_C06632 }}>{coupon.couponsName ?? ''}</div>
+        <div style={{ ...ellipsis, maxWidth: w(142), fontSize: sp(14), fontWeight: 500, color: C.color_C06632 }}>
+          {coupon.couponsName ?? ''}
+        </div>
         <div style={{ ...ellipsis, maxWidth: w(142), marginTop: w(2), fontSize: sp(11), color: C.color_D18C63 }}>
           {ymd(coupon.startDt)}至{ymd(coupon.endDt)}
         </div>
@@ -96,7 +135,10 @@ export function NewPeopleGiftCouponsScoreWidget({ gift, onClose }: NewPeopleGift
   const points = gift.pointStatus === 1;
   const worth = giftAmountText(Math.trunc(gift.worth ?? 0));
   return (
-    <div data-testid="gift-result" style={{ position: 'relative', width: w(280), height: w(sizes.card), overflow: 'hidden' }}>
+    <div
+      data-testid="gift-result"
+      style={{ position: 'relative', width: w(280), height: w(sizes.card), overflow: 'hidden' }}
+    >
       <div
         style={{
           position: 'absolute',
@@ -109,8 +151,14 @@ export function NewPeopleGiftCouponsScoreWidget({ gift, onClose }: NewPeopleGift
           borderBottomRightRadius: w(30),
         }}
       />
-      <div style={{ position: 'absolute', top: w(210), left: 0, width: w(280), height: w(20), background: C.color_D45C5A }} />
-      <img src="images/new_people_gift_header_bg.png" alt="" style={{ position: 'absolute', top: 0, left: 0, width: w(280), height: w(220) }} />
+      <div
+        style={{ position: 'absolute', top: w(210), left: 0, width: w(280), height: w(20), background: C.color_D45C5A }}
+      />
+      <img
+        src="images/new_people_gift_header_bg.png"
+        alt=""
+        style={{ position: 'absolute', top: 0, left: 0, width: w(280), height: w(220) }}
+      />
       <img
         src="images/icon_dialog_close.png"
         alt="关闭"
@@ -152,7 +200,15 @@ export function NewPeopleGiftCouponsScoreWidget({ gift, onClose }: NewPeopleGift
                 <CouponRow key={i} coupon={c} />
               ))}
             </div>
-            <div style={{ height: w(30), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(11) }}>
+            <div
+              style={{
+                height: w(30),
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontSize: sp(11),
+              }}
+            >
               优惠券已发放到-我的券包
             </div>
           </div>
@@ -160,7 +216,11 @@ export function NewPeopleGiftCouponsScoreWidget({ gift, onClose }: NewPeopleGift
         {coupons && <div style={{ height: w(10) }} />}
         {points && (
           <div data-testid="gift-points" style={{ ...section, height: w(sizes.points) }}>
-            {coupons ? <Header label="权益二" line={60} height={37} size={12} text="已发放到-我的积分" /> : <div style={{ height: w(10) }} />}
+            {coupons ? (
+              <Header label="权益二" line={60} height={37} size={12} text="已发放到-我的积分" />
+            ) : (
+              <div style={{ height: w(10) }} />
+            )}
             <div
               style={{
                 width: w(236),

@@ -36,7 +36,14 @@ export function NewPeopleGiftDialogCommon(
         {title !== '' && (
           <div
             data-testid="gift-dialog-title"
-            style={{ marginTop: 20, textAlign: 'center', fontSize: 18, fontWeight: 700, letterSpacing: 2, color: C.color_2A2A2A }}
+            style={{
+              marginTop: 20,
+              textAlign: 'center',
+              fontSize: 18,
+              fontWeight: 700,
+              letterSpacing: 2,
+              color: C.color_2A2A2A,
+            }}
           >
             {title}
           </div>

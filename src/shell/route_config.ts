@@ -51,7 +51,29 @@ const shellRoutes: AreaRoutes<keyof typeof shellPages> = {
  * account-cancellation rows of mine and the sub-tables close the table.
  * The membership rows stood last in the old table and keep that place.
  */
-const AREAS = [shellRoutes, loginRoutes, homeRoutes, webviewRoutes, mallRoutes, invoiceRoutes, payRoutes, mineRoutes, brandRoutes, parkRoutes, scanRoutes, activityRoutes, walletRoutes, couponRoutes, setMealRoutes, foodCardRoutes, pointsRoutes, recordsRoutes, seckillRoutes, membershipRoutes, accountCancelRoutes] as const;
+const AREAS = [
+  shellRoutes,
+  loginRoutes,
+  homeRoutes,
+  webviewRoutes,
+  mallRoutes,
+  invoiceRoutes,
+  payRoutes,
+  mineRoutes,
+  brandRoutes,
+  parkRoutes,
+  scanRoutes,
+  activityRoutes,
+  walletRoutes,
+  couponRoutes,
+  setMealRoutes,
+  foodCardRoutes,
+  pointsRoutes,
+  recordsRoutes,
+  seckillRoutes,
+  membershipRoutes,
+  accountCancelRoutes,
+] as const;
 
 type AreaPage<A> = A extends AreaRoutes<infer P> ? P : never;
 export type PageName = AreaPage<(typeof AREAS)[number]>;
@@ -75,7 +97,11 @@ let _pages: readonly RouteEntry<PageName>[] | null = null;
 /** The main named-route table, built once at its first use. */
 export const RouteConfig = {
   getPages(): readonly RouteEntry<PageName>[] {
-    _pages ??= Object.freeze([...AREAS.flatMap((a): RouteEntry<PageName>[] => a.rows()), ...CouponBagRouteConfig.getPages(), ...pointsSubTable()]);
+    _pages ??= Object.freeze([
+      ...AREAS.flatMap((a): RouteEntry<PageName>[] => a.rows()),
+      ...CouponBagRouteConfig.getPages(),
+      ...pointsSubTable(),
+    ]);
     return _pages;
   },
 };

@@ -25,7 +25,10 @@ const ROUTE_PATTERNS = [
   /\bkind:\s*'route',\s*name:\s*(['`"])([^'`"$]+)/g,
 ];
 // Pages pushed as objects by another area, by their type names.
-const PAGE_PATTERNS = [/\bpushPage\(\s*[\w.]+\s*,\s*(['`"])([^'`"$]+)/g, /\bkind:\s*'page',\s*name:\s*(['`"])([^'`"$]+)/g];
+const PAGE_PATTERNS = [
+  /\bpushPage\(\s*[\w.]+\s*,\s*(['`"])([^'`"$]+)/g,
+  /\bkind:\s*'page',\s*name:\s*(['`"])([^'`"$]+)/g,
+];
 
 /** The route names written into the code, each with the files it stands in. */
 function pushedNames(patterns: RegExp[]): Map<string, Set<string>> {

@@ -19,7 +19,9 @@ describe('route tables joined from the areas', () => {
 
   it('hold every row of the main table with its page, data and fixed values', () => {
     selectEnvironment('DEV');
-    const rows = RouteConfig.getPages().map((r) => sig([r.name, r.page, r.data.kind, 'keys' in r.data ? r.data.keys : [], r.props()]));
+    const rows = RouteConfig.getPages().map((r) =>
+      sig([r.name, r.page, r.data.kind, 'keys' in r.data ? r.data.keys : [], r.props()]),
+    );
     expect(rows.sort()).toEqual(before.rows.map(sig).sort());
   });
 

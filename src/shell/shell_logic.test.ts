@@ -7,7 +7,10 @@ import { UpdateAppBean, UpdateAppDataBean } from './update_app_bean';
 import { canLaunch, isUpdateDue, updateDialogModel, versionParts } from './update_app_check';
 
 const pkg = (version: string, buildNumber = version.split('.').join('')): PackageInfo => ({
-  appName: 'a', packageName: 'p', version, buildNumber,
+  appName: 'a',
+  packageName: 'p',
+  version,
+  buildNumber,
 });
 const server = (m: Record<string, unknown>) => UpdateAppDataBean.fromJson(m);
 
@@ -40,12 +43,17 @@ describe('update check', () => {
     [undefined, true],
     [true, false],
   ])('forced %s offers 取消: %s', (forced, showCancel) => {
-    const m = updateDialogModel('android', server({ forced, updateContent: 'notes', updateUrl: 'https://d.example/a.apk' })!);
+    const m = updateDialogModel(
+      'android',
+      server({ forced, updateContent: 'notes', updateUrl: 'https://d.example/a.apk' })!,
+    );
     expect(m).toEqual({ title: '提示', content: 'notes', showCancel, url: 'https://d.example/a.apk' });
   });
 
   it('sends iOS to the store page whatever the server links', () => {
-    expect(updateDialogModel('ios', server({ updateUrl: 'https://d.example/a.apk' })!).url).toMatch(/^https:\/\/apps\.apple\.com\//);
+    expect(updateDialogModel('ios', server({ updateUrl: 'https://d.example/a.apk' })!).url).toMatch(
+      /^https:\/\/apps\.apple\.com\//,
+    );
   });
 
   it.each([
@@ -85,7 +93,12 @@ describe('home advertisement day rule', () => {
   it('drops a malformed advertisement and keeps the rest', () => {
     const list = ActiveDialogBeanList.fromJson({
       code: 200,
-      data: [{ advertisePicture: 'a.png', advertiseLink: 'https://x', marketId: 1 }, { advertisePicture: 5 }, 'junk', { advertiseLink: 'b' }],
+      data: [
+        { advertisePicture: 'a.png', advertiseLink: 'https://x', marketId: 1 },
+        { advertisePicture: 5 },
+        'junk',
+        { advertiseLink: 'b' },
+      ],
     })!;
     expect(list.data.map((d) => d.toJson())).toEqual([
       { advertisePicture: 'a.png', advertiseLink: 'https://x', marketId: 1 },
@@ -113,9 +126,17 @@ describe('new-member gift records', () => {
 
   const coupon = { couponsName: 'c', deductionType: 1, couponsValue: 500 };
   it.each([
-    ['two coupons only', { couponStatus: 1, couponsVoList: [coupon, coupon] }, { coupon: 205, points: 0, inner: 215, card: 363 }],
+    [
+      'two coupons only',
+      { couponStatus: 1, couponsVoList: [coupon, coupon] },
+      { coupon: 205, points: 0, inner: 215, card: 363 },
+    ],
     ['points only', { pointStatus: 1 }, { coupon: 0, points: 109, inner: 119, card: 277 }],
-    ['both', { couponStatus: 1, pointStatus: 1, couponsVoList: [coupon] }, { coupon: 135, points: 109, inner: 264, card: 148 + 135 + 10 + 119 }],
+    [
+      'both',
+      { couponStatus: 1, pointStatus: 1, couponsVoList: [coupon] },
+      { coupon: 135, points: 109, inner: 264, card: 148 + 135 + 10 + 119 },
+    ],
     ['neither', {}, { coupon: 0, points: 0, inner: 0, card: 0 }],
   ])('%s', (_name, gift, sizes) => {
     expect(giftCardSizes(NewPeopleGiftDataBean.fromMap(gift)!)).toEqual(sizes);
@@ -123,10 +144,20 @@ describe('new-member gift records', () => {
 
   it('decodes the detail answer and turns it back with the same keys', () => {
     const m = {
-      msg: 'ok', traceId: 't', code: 200, success: true,
+      msg: 'ok',
+      traceId: 't',
+      code: 200,
+      success: true,
       data: {
-        couponsVoList: [{ deductionType: 2, tag: '8.5', couponsName: 'x', startDt: 1, endDt: 2, discount: 8.5, img: { any: 1 } }],
-        couponStatus: 1, presentId: 3, pointStatus: 0, presentName: 'p', couponsVoListSize: 1, worth: 99900,
+        couponsVoList: [
+          { deductionType: 2, tag: '8.5', couponsName: 'x', startDt: 1, endDt: 2, discount: 8.5, img: { any: 1 } },
+        ],
+        couponStatus: 1,
+        presentId: 3,
+        pointStatus: 0,
+        presentName: 'p',
+        couponsVoListSize: 1,
+        worth: 99900,
         pointResp: { pointCount: 10, pointExpirationTime: 5 },
       },
     };
@@ -135,8 +166,15 @@ describe('new-member gift records', () => {
     expect(bean.data!.couponsVoList[0].img).toEqual({ any: 1 });
     const back = bean.toJson();
     expect(Object.keys(back)).toEqual(['msg', 'traceId', 'code', 'data', 'success']);
-    expect(Object.keys((back.data as Record<string, unknown>))).toEqual([
-      'couponsVoList', 'couponStatus', 'presentId', 'pointStatus', 'presentName', 'couponsVoListSize', 'worth', 'pointResp',
+    expect(Object.keys(back.data as Record<string, unknown>)).toEqual([
+      'couponsVoList',
+      'couponStatus',
+      'presentId',
+      'pointStatus',
+      'presentName',
+      'couponsVoListSize',
+      'worth',
+      'pointResp',
     ]);
     expect(NewPeopleGiftDataBean.fromMap({})!.couponsVoListSize).toBe(0);
     expect(NewPeopleGiftDataBean.fromMap({})!.couponsVoList).toEqual([]);

@@ -94,7 +94,12 @@ describe('home pop-ups', () => {
 });
 
 describe('gift result card', () => {
-  const coupon = (m: Record<string, unknown>) => ({ couponsName: '满100减20', startDt: new Date(2026, 0, 1).getTime(), endDt: new Date(2026, 1, 28).getTime(), ...m });
+  const coupon = (m: Record<string, unknown>) => ({
+    couponsName: '满100减20',
+    startDt: new Date(2026, 0, 1).getTime(),
+    endDt: new Date(2026, 1, 28).getTime(),
+    ...m,
+  });
 
   it('with coupons and points heads the sections 权益一 and 权益二', () => {
     const gift = NewPeopleGiftDataBean.fromMap({
@@ -144,7 +149,8 @@ describe('gift notice dialog', () => {
 });
 
 describe('advertisement pop-up', () => {
-  const ad = (n: number) => ActiveDialogBean.fromJson({ advertisePicture: `p${n}.png`, advertiseLink: `https://x/${n}` })!;
+  const ad = (n: number) =>
+    ActiveDialogBean.fromJson({ advertisePicture: `p${n}.png`, advertiseLink: `https://x/${n}` })!;
 
   it.each([
     [1, false, '30px'],

@@ -12,7 +12,11 @@ vi.mock('./guide_main_page', async () => {
     GuideMainPage: ({ firstOpen, pictureOver }: { firstOpen: boolean; pictureOver?: Promise<void> }) => {
       const [covered, setCovered] = useState(!!pictureOver);
       useEffect(() => void pictureOver?.then(() => setCovered(false)), [pictureOver]);
-      return <p data-testid="chooser" data-covered={String(covered)}>{String(firstOpen)}</p>;
+      return (
+        <p data-testid="chooser" data-covered={String(covered)}>
+          {String(firstOpen)}
+        </p>
+      );
     },
     prepareFrame: async () => null,
   };

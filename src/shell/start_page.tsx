@@ -13,9 +13,7 @@ export const START_PAGE_DELAY_MS = 2000;
 // code is run in slices, each in a task of its own (the request layer, the frame, then the guide and
 // the home's modules), so no one task holds the phone while the picture shows.
 const loadGuideMain = () =>
-  import('../core/http/http_request')
-    .then(() => import('./main_page'))
-    .then(() => import('./guide_main_page'));
+  import('../core/http/http_request').then(() => import('./main_page')).then(() => import('./guide_main_page'));
 
 /**
  * What is left of the picture's time on screen, counted from the page's first
@@ -50,14 +48,22 @@ export function StartPage() {
     // fetched at once (index.html painted the picture before any script ran); the stored mall is read
     // with them, so the frame opens with its final tabs, and only once the environment is selected,
     // since the home's first request goes out with it
-    const guideMain = Promise.all([loadGuideMain(), startedUp()]).then(async ([m]) => ({ m, storedMall: await m.prepareFrame() }));
+    const guideMain = Promise.all([loadGuideMain(), startedUp()]).then(async ([m]) => ({
+      m,
+      storedMall: await m.prepareFrame(),
+    }));
     const handOver = (firstOpen: boolean, pictureOver?: Promise<void>) =>
-      void guideMain.then(({ m: { GuideMainPage }, storedMall }) => {
-        if (!alive || (route && !route.isCurrent)) return;
-        void navigator.pushReplacement(
-          pageRoute(() => <GuideMainPage firstOpen={firstOpen} storedMall={storedMall} pictureOver={pictureOver} />, { settings: { name: 'GuideMainPage' } }),
-        );
-      }, (e: unknown) => log.error('start', 'guide chunk failed', String(e)));
+      void guideMain.then(
+        ({ m: { GuideMainPage }, storedMall }) => {
+          if (!alive || (route && !route.isCurrent)) return;
+          void navigator.pushReplacement(
+            pageRoute(() => <GuideMainPage firstOpen={firstOpen} storedMall={storedMall} pictureOver={pictureOver} />, {
+              settings: { name: 'GuideMainPage' },
+            }),
+          );
+        },
+        (e: unknown) => log.error('start', 'guide chunk failed', String(e)),
+      );
     void preferences()
       .getBool(GUIDE_FIRST_OPEN_KEY)
       .then((v) => {

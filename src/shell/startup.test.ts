@@ -27,7 +27,12 @@ describe('environment answer', () => {
     ['{"ENVIRONMENT":""}', '', 'PROD'],
   ])('%s is stored as given and selects %s', async (answer, stored, env) => {
     const prefs = new StoragePreferences(new MemoryStorage());
-    expect(await applyEnvironmentAnswer(hostAnswering(() => answer), prefs)).toBe(env);
+    expect(
+      await applyEnvironmentAnswer(
+        hostAnswering(() => answer),
+        prefs,
+      ),
+    ).toBe(env);
     expect(await prefs.getString('ENVIRONMENT')).toBe(stored);
     expect(urls.currentEnvironment()).toBe(env);
   });
@@ -63,7 +68,12 @@ describe('startUp', () => {
     expect(await first).toBe('BETA');
     expect(await second).toBe('BETA');
     expect(calls).toEqual(['ENVIRONMENT']);
-    const beats = { n: 0, globalTimerCallBack() { this.n++; } };
+    const beats = {
+      n: 0,
+      globalTimerCallBack() {
+        this.n++;
+      },
+    };
     GlobalTimer.instance.addObserver(beats);
     vi.advanceTimersByTime(5000);
     expect(beats.n).toBe(5);

@@ -31,7 +31,16 @@ describe('UnSupportPage', () => {
   it('the open-membership dialog opens the purchase page as an unnamed page route', () => {
     const nav = app();
     act(() =>
-      openVipPage(nav, { generalizeId: '', shareMid: '', qrCodeId: '', mainContext: null, isFromOpenVip: true, activityId: 1, goodsId: 'g', sense: '' }),
+      openVipPage(nav, {
+        generalizeId: '',
+        shareMid: '',
+        qrCodeId: '',
+        mainContext: null,
+        isFromOpenVip: true,
+        activityId: 1,
+        goodsId: 'g',
+        sense: '',
+      }),
     );
     expect(nav.routes).toHaveLength(2);
     expect(nav.top?.name).toBeNull();

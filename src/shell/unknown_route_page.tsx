@@ -10,11 +10,24 @@ import { sp, w } from '../platform/screen_util';
 export function UnSupportPage({ routeName }: { routeName: string }) {
   const ctx = useNavContext();
   return (
-    <div data-testid="unsupport-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ColorManager.color_FFFFFFFF }}>
+    <div
+      data-testid="unsupport-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: ColorManager.color_FFFFFFFF,
+      }}
+    >
       {vqCommonAppbar(ctx, '')}
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+      >
         <div style={{ fontSize: sp(15), color: ColorManager.color_000000 }}>该版本暂未开放此功能</div>
-        <div style={{ marginTop: w(5), color: ColorManager.color_000000, opacity: 1 / 255 }}>代码{routePath(routeName)}</div>
+        <div style={{ marginTop: w(5), color: ColorManager.color_000000, opacity: 1 / 255 }}>
+          代码{routePath(routeName)}
+        </div>
       </div>
     </div>
   );

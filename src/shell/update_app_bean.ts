@@ -58,6 +58,11 @@ export class UpdateAppBean {
   }
 
   toJson(): JsonMap {
-    return { code: this.code ?? null, msg: this.msg ?? null, traceId: this.traceId ?? null, data: this.data?.toJson() ?? null };
+    return {
+      code: this.code ?? null,
+      msg: this.msg ?? null,
+      traceId: this.traceId ?? null,
+      data: this.data?.toJson() ?? null,
+    };
   }
 }

@@ -3,7 +3,8 @@ import type { PackageInfo } from '../platform/package_info';
 import type { UpdateAppDataBean } from './update_app_bean';
 
 /** The app's store page, opened by "更新" on iOS (a build setting). */
-export const APP_STORE_URL: string = (import.meta.env.VITE_APP_STORE_URL as string | undefined) ?? 'https://apps.apple.com/cn/app/id1580000000';
+export const APP_STORE_URL: string =
+  (import.meta.env.VITE_APP_STORE_URL as string | undefined) ?? 'https://apps.apple.com/cn/app/id1580000000';
 
 /** "1.2.10" → [1, 2, 10]; null unless every part is a whole number. */
 export function versionParts(name: string | null | undefined): number[] | null {

@@ -24,7 +24,11 @@ export interface FakePhoneOptions {
  * A fresh phone for a unit test: empty memory stores, an Android device,
  * online by wifi, the DEV hosts, a silent log and toasts kept in a list.
  */
-export function fakePhone({ model = 'TestPhone', version = '3.2.1', buildNumber = '321' }: FakePhoneOptions = {}): FakePhone {
+export function fakePhone({
+  model = 'TestPhone',
+  version = '3.2.1',
+  buildNumber = '321',
+}: FakePhoneOptions = {}): FakePhone {
   setPreferences(new StoragePreferences(new MemoryStorage()));
   setSecureStore(new MemorySecureStore());
   setDeviceInfo(new MemoryDeviceInfo({ os: 'android', model, systemVersion: '14' }));
@@ -51,7 +55,11 @@ export function freshPhone(answer: (url: URL) => unknown = () => ({ code: 200, m
   fakePhone({ model: 'T', version: '1.0.0', buildNumber: '1' });
   setHttpTransport(async (config: InternalAxiosRequestConfig) => {
     const url = new URL(config.url ?? '');
-    sent.push({ method: (config.method ?? 'get').toUpperCase(), url, body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data });
+    sent.push({
+      method: (config.method ?? 'get').toUpperCase(),
+      url,
+      body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
+    });
     return { data: answer(url), status: 200, statusText: 'OK', headers: {}, config };
   });
   return sent;

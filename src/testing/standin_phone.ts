@@ -22,7 +22,9 @@ export interface StandInEnv {
   scope: string;
   control<T = unknown>(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<T>;
   /** The requests this scope made to the operator's services. */
-  log(): Promise<{ path: string; url: string; query: Record<string, string>; body: unknown; headers: Record<string, string> }[]>;
+  log(): Promise<
+    { path: string; url: string; query: Record<string, string>; body: unknown; headers: Record<string, string> }[]
+  >;
   /** The code last sent to a mobile for a purpose ("1", "2", "cancel"). */
   sms(mobile: string, type?: string): Promise<string | null>;
   /** Logs the phone in as `memberId` with a stand-in token (and `profile` in its login answer); answers the token. */
@@ -94,7 +96,7 @@ export function freshEnv(): StandInEnv {
   const { toasts, net } = fakePhone();
   const events: number[] = [];
   EventBusUtils.getInstance().on(MsgEventBusUtils, (e) => events.push(e.code));
-  const control = <T,>(method: string, path: string, body?: unknown) => {
+  const control = <T>(method: string, path: string, body?: unknown) => {
     toAudit.add(scope);
     return standIn!.control<T>(scope, method, path, body);
   };
@@ -111,7 +113,14 @@ export function freshEnv(): StandInEnv {
     },
     async loginAs(memberId, profile = {}) {
       const { token } = await control<{ token: string }>('POST', '/__standin/member-token', { memberId });
-      await LoginUtils.completeLogin(LoginBean.fromMap({ code: 200, success: true, msg: '', data: { accessToken: token, loginResponse: { mId: memberId, ...profile } } })!);
+      await LoginUtils.completeLogin(
+        LoginBean.fromMap({
+          code: 200,
+          success: true,
+          msg: '',
+          data: { accessToken: token, loginResponse: { mId: memberId, ...profile } },
+        })!,
+      );
       return token;
     },
     skipAudit: () => {
@@ -130,7 +139,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 export async function settle(ms = 30): Promise<void> {
   await sleep(ms);
   const until = Date.now() + 5000;
-  for (let quiet = 0; quiet < 2 && Date.now() < until; ) {
+  for (let quiet = 0; quiet < 2 && Date.now() < until;) {
     await sleep(5);
     quiet = inFlight === 0 ? quiet + 1 : 0;
   }

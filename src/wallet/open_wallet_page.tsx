@@ -8,7 +8,17 @@ import { openApplyMerchants, plain, TitleView, WalletFooter } from './wallet_wid
 export function OpenWalletPage() {
   const ctx = useNavContext();
   return (
-    <div data-testid="open-wallet-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', background: `${C.color_FFFFFFFF} url(images/bg_open_wallet.png) top / 100% auto no-repeat`, overflowY: 'auto' }}>
+    <div
+      data-testid="open-wallet-page"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-end',
+        background: `${C.color_FFFFFFFF} url(images/bg_open_wallet.png) top / 100% auto no-repeat`,
+        overflowY: 'auto',
+      }}
+    >
       <div style={{ alignSelf: 'stretch' }}>
         <TitleView title="开通沐币" />
       </div>
@@ -20,7 +30,17 @@ export function OpenWalletPage() {
         type="button"
         data-testid="open-wallet-continue"
         onClick={() => void VQNavigator.pushName(ctx, '/addCard')}
-        style={{ ...plain, alignSelf: 'stretch', margin: `0 ${w(20)}px`, padding: `${w(14)}px 0`, background: C.color_A98455, color: C.color_FFFFFFFF, fontSize: sp(16), fontWeight: 600, borderRadius: 2 }}
+        style={{
+          ...plain,
+          alignSelf: 'stretch',
+          margin: `0 ${w(20)}px`,
+          padding: `${w(14)}px 0`,
+          background: C.color_A98455,
+          color: C.color_FFFFFFFF,
+          fontSize: sp(16),
+          fontWeight: 600,
+          borderRadius: 2,
+        }}
       >
         继续开通
       </button>

@@ -30,7 +30,11 @@ export function PwdPage(p: PwdPageProps) {
       <div style={{ flex: 1, padding: `${w(20)}px ${w(20)}px 0` }}>
         <div style={{ fontSize: sp(24), fontWeight: 600, color: C.color_2A2A2A }}>{p.heading}</div>
         <div style={{ marginTop: w(10), fontSize: sp(14), color: C.color_999999 }}>{p.hint}</div>
-        <div data-testid="pwd-cells" data-count={p.entry.length} style={{ marginTop: w(50), width: w(335), height: w(48) }}>
+        <div
+          data-testid="pwd-cells"
+          data-count={p.entry.length}
+          style={{ marginTop: w(50), width: w(335), height: w(48) }}
+        >
           <RoundBox data={p.entry} />
         </div>
       </div>
@@ -41,7 +45,15 @@ export function PwdPage(p: PwdPageProps) {
             data-testid="pwd-done"
             aria-disabled={!p.done.active}
             onClick={() => p.done?.active && p.done.onTap()}
-            style={{ ...plain, width: w(200), height: w(40), borderRadius: 2, fontSize: sp(16), color: C.color_FFFFFFFF, background: p.done.active ? C.color_A98455 : C.color_CCCCCC }}
+            style={{
+              ...plain,
+              width: w(200),
+              height: w(40),
+              borderRadius: 2,
+              fontSize: sp(16),
+              color: C.color_FFFFFFFF,
+              background: p.done.active ? C.color_A98455 : C.color_CCCCCC,
+            }}
           >
             完成
           </button>
@@ -51,15 +63,30 @@ export function PwdPage(p: PwdPageProps) {
     </div>
   );
   return (
-    <div data-testid={p.testId} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}>
+    <div
+      data-testid={p.testId}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}
+    >
       {vqCommonAppbar(p.ctx, p.title ?? '', { leadingAction: p.onBack })}
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, position: 'relative' }}>
         {below}
         {p.busy ? (
           // Below the app bar only: its back icon stays usable while a request is under way.
-          <div data-testid="loading-layer" style={{ position: 'absolute', inset: 0, zIndex: 10 }} onClickCapture={(e) => e.stopPropagation()}>
+          <div
+            data-testid="loading-layer"
+            style={{ position: 'absolute', inset: 0, zIndex: 10 }}
+            onClickCapture={(e) => e.stopPropagation()}
+          >
             <div style={{ position: 'absolute', inset: 0, background: C.color_000000, opacity: 0.4 }} />
-            <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
               <CircularProgress />
             </div>
           </div>

@@ -37,7 +37,11 @@ export const walletRoutes: AreaRoutes<keyof typeof pages> = {
   pages,
   rows: () => [
     row('/addCard', 'BankCardAddPage', query('isOpenWallet', 'accountNo', 'openCode')),
-    row('/verificationCode', 'VerificationCodePage', args('mobile', 'isOpenWallet', 'accountNo', 'bankAccount', 'chain', 'openCode', 'idNumber')),
+    row(
+      '/verificationCode',
+      'VerificationCodePage',
+      args('mobile', 'isOpenWallet', 'accountNo', 'bankAccount', 'chain', 'openCode', 'idNumber'),
+    ),
     row('/setPayPwd', 'SetPayPwdPage', query('accountNo', 'chain', 'openCode', 'idNumber')),
     // The first entry does not travel in the name: the page takes it from the flow held in memory.
     row('/secondSetPayPwd', 'SecondSetPayPwdPage', query('accountNo', 'firstPwdData', 'chain', 'openCode')),
@@ -53,7 +57,11 @@ export const walletRoutes: AreaRoutes<keyof typeof pages> = {
     row('/payPwdVerifyPage', 'PayPwdVerifyPage', query('accountNo')),
     // The current password and the first entry do not travel in the name: the pages take them from the flow held in memory.
     row('/payPwdChangePage', 'PayPwdChangePage', query('accountNo', 'originPwd', 'optType')),
-    row('/payPwdChangeConfirmPage', 'PayPwdChangeConfirmPage', query('accountNo', 'firstPwdData', 'originPwd', 'optType')),
+    row(
+      '/payPwdChangeConfirmPage',
+      'PayPwdChangeConfirmPage',
+      query('accountNo', 'firstPwdData', 'originPwd', 'optType'),
+    ),
     row('/walletInfoVerifyPage', 'WalletInfoVerifyPage', query('accountNo')),
     row('/walletBankVerifyPage', 'WalletBankVerifyPage', query('accountNo')),
     row('/authUploadImg', 'AuthUploadPage', args('userName')),

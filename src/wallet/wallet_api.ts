@@ -54,11 +54,15 @@ export class WalletApi {
 
   /** Always pages of 10 entries. */
   static getBalanceDescListInfo(accountNo: string, type: string | number, pageNum: number): Answer {
-    return new HttpRequest().requestGetPath(WalletPath.balanceDescList, { pathParams: { accountNo, type, pageNum, pageSize: 10 } });
+    return new HttpRequest().requestGetPath(WalletPath.balanceDescList, {
+      pathParams: { accountNo, type, pageNum, pageSize: 10 },
+    });
   }
 
   static rechargeCashierDesk(accountNo: string): Answer {
-    return new HttpRequest().requestPost(WalletPath.rechargeDesk, { params: { accountNo, productLine: 3, systemNo: 302, referChannel: 3 } });
+    return new HttpRequest().requestPost(WalletPath.rechargeDesk, {
+      params: { accountNo, productLine: 3, systemNo: 302, referChannel: 3 },
+    });
   }
 
   static getAuthIdentityInfo(accountNo: string): Answer {
@@ -70,11 +74,20 @@ export class WalletApi {
   }
 
   static getFindPwdPersonInfoVerify(accountNo: string, idNumber: string, idType: string, userName: string): Answer {
-    return new HttpRequest().requestPost(WalletPath.findPwdPersonInfoVerify, { params: { accountNo, userName, idNumber, idType } });
+    return new HttpRequest().requestPost(WalletPath.findPwdPersonInfoVerify, {
+      params: { accountNo, userName, idNumber, idType },
+    });
   }
 
-  static getFindPwdBankInfoVerify(accountNo: string, bankAccount: string, mobile: string, openBankName: string): Answer {
-    return new HttpRequest().requestPost(WalletPath.findPwdBankInfoVerify, { params: { accountNo, bankAccount, openBankName, mobile } });
+  static getFindPwdBankInfoVerify(
+    accountNo: string,
+    bankAccount: string,
+    mobile: string,
+    openBankName: string,
+  ): Answer {
+    return new HttpRequest().requestPost(WalletPath.findPwdBankInfoVerify, {
+      params: { accountNo, bankAccount, openBankName, mobile },
+    });
   }
 
   /** The account's pay-password key; its answer never reaches a log. */
@@ -97,7 +110,13 @@ export class WalletApi {
     return payPwdCipher(key, password);
   }
 
-  static async getWalletOpenSetPwd(accountNo: string, chain: string, oneSecurityCode: string, openCode: string, twoSecurityCode: string): Answer {
+  static async getWalletOpenSetPwd(
+    accountNo: string,
+    chain: string,
+    oneSecurityCode: string,
+    openCode: string,
+    twoSecurityCode: string,
+  ): Answer {
     const deveiceNo = await deviceNo();
     return new HttpRequest().requestPost(WalletPath.walletOpenSetPwd, {
       params: { accountNo, oneSecurityCode, twoSecurityCode, deveiceNo, chain, openCode },
@@ -123,12 +142,26 @@ export class WalletApi {
     const securityCode = current ? await payPwdCipher(key, current) : '';
     if (!newCipher || (current && !securityCode)) return null;
     return new HttpRequest().requestPost(WalletPath.pwdUpdate, {
-      params: { accountNo, oneSecurityCode: newCipher, twoSecurityCode: newCipher, securityCode, optType, productLine: 1 },
+      params: {
+        accountNo,
+        oneSecurityCode: newCipher,
+        twoSecurityCode: newCipher,
+        securityCode,
+        optType,
+        productLine: 1,
+      },
     });
   }
 
-  static getWithoutCodeSwitch(accountNo: string, securityCode: string, switchId: unknown, switchStatus: unknown): Answer {
-    return new HttpRequest().requestPost(WalletPath.withoutCodeSwitch, { params: { accountNo, payMethod: 4, securityCode, switchId, switchStatus } });
+  static getWithoutCodeSwitch(
+    accountNo: string,
+    securityCode: string,
+    switchId: unknown,
+    switchStatus: unknown,
+  ): Answer {
+    return new HttpRequest().requestPost(WalletPath.withoutCodeSwitch, {
+      params: { accountNo, payMethod: 4, securityCode, switchId, switchStatus },
+    });
   }
 
   static getWalletSetting(accountNo: string): Answer {

@@ -14,7 +14,13 @@ import { PayPwdKeys } from './wallet_cipher';
 import { loggedMask as mask } from '../../test-support/standin';
 
 const W = '/api/zrb-wallet-api/customer/';
-const FORM = { userName: '张三', idType: '1', idNumber: '110101199003071234', bankAccount: '6222021234567890123', mobile: '13912345678' };
+const FORM = {
+  userName: '张三',
+  idType: '1',
+  idNumber: '110101199003071234',
+  bankAccount: '6222021234567890123',
+  mobile: '13912345678',
+};
 const PWD = '258013';
 
 let env: StandInEnv;
@@ -37,7 +43,10 @@ async function checkedOpening(): Promise<{ accountNo: string; chain: string }> {
   const res = await WalletApi.getAddBankBindWithOpenWallet(FORM);
   const data = res!.data.data as { accountInfo: { accountNo: string }; chain: string };
   const code = (await env.sms(FORM.mobile, 'wallet'))!;
-  expect((await VerificationCodeApi.getAddBankVerifyCode(data.accountInfo.accountNo, FORM.bankAccount, FORM.mobile, code))!.data.code).toBe(200);
+  expect(
+    (await VerificationCodeApi.getAddBankVerifyCode(data.accountInfo.accountNo, FORM.bankAccount, FORM.mobile, code))!
+      .data.code,
+  ).toBe(200);
   return { accountNo: data.accountInfo.accountNo, chain: data.chain };
 }
 
@@ -154,7 +163,11 @@ describe('document recognition', () => {
     const logged = lines.join('\n') + JSON.stringify(NetworkLog.list());
     for (const secret of ['id-front-31', 'bank-32', 'passport-33']) expect(logged).not.toContain(secret);
     const sent = (await env.log()).filter((r) => r.path.includes('Discern') || r.path.endsWith('realName/identity'));
-    expect(sent.map((r) => r.query.id ?? r.query.picture)).toEqual(['https://oss/id-front-31.jpg', 'https://oss/bank-32.jpg', 'https://oss/passport-33.jpg']);
+    expect(sent.map((r) => r.query.id ?? r.query.picture)).toEqual([
+      'https://oss/id-front-31.jpg',
+      'https://oss/bank-32.jpg',
+      'https://oss/passport-33.jpg',
+    ]);
   });
 });
 
@@ -180,10 +193,23 @@ describe('the bind-card form', () => {
     expect(logic.state.isCheckedPrivary).toBe(true);
     await logic.getAddBankBindType();
     expect(opened).toHaveLength(1);
-    expect(opened[0]).toMatchObject({ mobile: FORM.mobile, isOpenWallet: '', bankAccount: FORM.bankAccount, openCode: '2', idNumber: FORM.idNumber });
+    expect(opened[0]).toMatchObject({
+      mobile: FORM.mobile,
+      isOpenWallet: '',
+      bankAccount: FORM.bankAccount,
+      openCode: '2',
+      idNumber: FORM.idNumber,
+    });
     expect(opened[0].chain).not.toBe('');
     const sent = (await env.log()).find((e) => e.path === `${W}wallet/openWallet`)!;
-    expect(sent.body).toMatchObject({ userName: FORM.userName, idType: '1', bankAccount: mask(FORM.bankAccount), mobile: FORM.mobile, openBankName: '中国工商银行', bankCode: 'ICBC' });
+    expect(sent.body).toMatchObject({
+      userName: FORM.userName,
+      idType: '1',
+      bankAccount: mask(FORM.bankAccount),
+      mobile: FORM.mobile,
+      openBankName: '中国工商银行',
+      bankCode: 'ICBC',
+    });
     expect(sent.body).not.toHaveProperty('accountNo');
   });
 

@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { KeyEvents } from '../kit/pay_keyboard/key_event';
 import { PwdEntry } from './pwd_entry';
-import { addSeparator, afterCheckOf, bindModeOf, editCard, editPhone, ID_RUN_TEXT, maskMobile, pwdInIdNumber } from './wallet_format';
+import {
+  addSeparator,
+  afterCheckOf,
+  bindModeOf,
+  editCard,
+  editPhone,
+  ID_RUN_TEXT,
+  maskMobile,
+  pwdInIdNumber,
+} from './wallet_format';
 
 /** Types `keys` one by one into a phone row starting empty, the caret at each edit's end. */
 function typePhone(keys: string): { text: string; caret: number } {

@@ -81,7 +81,8 @@ export function bindModeOf(isOpenWallet: string | null | undefined): BindMode {
 export type AfterCheck = 'setPayPwd' | 'backToCards' | 'stay';
 
 export function afterCheckOf(isOpenWallet: string | null | undefined): AfterCheck {
-  if (isOpenWallet === undefined || isOpenWallet === null || isOpenWallet === '' || isOpenWallet === 'false') return 'setPayPwd';
+  if (isOpenWallet === undefined || isOpenWallet === null || isOpenWallet === '' || isOpenWallet === 'false')
+    return 'setPayPwd';
   if (isOpenWallet === 'true') return 'backToCards';
   return 'stay';
 }

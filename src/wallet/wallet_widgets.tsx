@@ -8,7 +8,14 @@ import { ColorManager as C } from '../platform/color_manager';
 import { useNavContext, type NavContext } from '../platform/navigator';
 import { sp, w } from '../platform/screen_util';
 
-export const plain: CSSProperties = { border: 'none', margin: 0, padding: 0, background: 'transparent', cursor: 'pointer', fontFamily: 'inherit' };
+export const plain: CSSProperties = {
+  border: 'none',
+  margin: 0,
+  padding: 0,
+  background: 'transparent',
+  cursor: 'pointer',
+  fontFamily: 'inherit',
+};
 
 export const FOOTER_TEXT = '由平安银行提供交易资金监管服务';
 
@@ -16,9 +23,29 @@ export const FOOTER_TEXT = '由平安银行提供交易资金监管服务';
 export function TitleView({ title, action }: { title: string; action?: ReactNode }) {
   const ctx = useNavContext();
   return (
-    <div style={{ paddingTop: SafeArea.top(), height: w(88), boxSizing: 'border-box', display: 'flex', alignItems: 'center', position: 'relative', flex: 'none' }}>
+    <div
+      style={{
+        paddingTop: SafeArea.top(),
+        height: w(88),
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        position: 'relative',
+        flex: 'none',
+      }}
+    >
       {backWidgetAction(() => ctx.navigator.pop())}
-      <div data-testid="title-view" style={{ flex: 1, textAlign: 'center', fontSize: sp(18), fontWeight: 500, color: C.color_2A2A2A, whiteSpace: 'pre' }}>
+      <div
+        data-testid="title-view"
+        style={{
+          flex: 1,
+          textAlign: 'center',
+          fontSize: sp(18),
+          fontWeight: 500,
+          color: C.color_2A2A2A,
+          whiteSpace: 'pre',
+        }}
+      >
         {title}
       </div>
       {action ? (
@@ -45,7 +72,12 @@ export interface WalletCommonItemProps {
 /** One tappable row of the wallet's lists. */
 export function WalletCommonItem({ title, icon, trailing, hideDivider, onTap, testId }: WalletCommonItemProps) {
   return (
-    <button type="button" data-testid={testId ?? 'wallet-item'} onClick={onTap} style={{ ...plain, display: 'block', width: '100%', textAlign: 'left' }}>
+    <button
+      type="button"
+      data-testid={testId ?? 'wallet-item'}
+      onClick={onTap}
+      style={{ ...plain, display: 'block', width: '100%', textAlign: 'left' }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', padding: `${w(24)}px ${w(20)}px` }}>
         <img alt="" src={icon} style={{ width: w(18), height: w(18) }} />
         <div style={{ width: w(10) }} />
@@ -66,7 +98,15 @@ export function WalletCommonItem({ title, icon, trailing, hideDivider, onTap, te
 /** The footer of the wallet's pages. */
 export function WalletFooter({ bottom }: { bottom?: string }) {
   return (
-    <div style={{ textAlign: 'center', fontSize: sp(12), color: C.color_2A2A2A, paddingBottom: bottom ?? `calc(${SafeArea.bottom()} + ${w(15)}px)`, flex: 'none' }}>
+    <div
+      style={{
+        textAlign: 'center',
+        fontSize: sp(12),
+        color: C.color_2A2A2A,
+        paddingBottom: bottom ?? `calc(${SafeArea.bottom()} + ${w(15)}px)`,
+        flex: 'none',
+      }}
+    >
       {FOOTER_TEXT}
     </div>
   );
@@ -76,7 +116,14 @@ export function WalletFooter({ bottom }: { bottom?: string }) {
 export function openApplyMerchants(ctx: NavRef): void {
   // The hosted-page area downloads with this tap.
   void import('../webview').then(({ WebViewCommon }) =>
-    VQNavigator.push(ctx, createElement(WebViewCommon, { path: WebviewUrl.myPaymentCodeIApplyMerchant, showTitleBar: true, title: '适用商家' })),
+    VQNavigator.push(
+      ctx,
+      createElement(WebViewCommon, {
+        path: WebviewUrl.myPaymentCodeIApplyMerchant,
+        showTitleBar: true,
+        title: '适用商家',
+      }),
+    ),
   );
 }
 
@@ -94,21 +141,66 @@ function TipsBox({ ctx, text, onConfirm, buttonText, title, height }: TipsProps)
     if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route);
   };
   return (
-    <div data-barrier="" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div role="dialog" data-testid="tips-dialog" style={{ position: 'relative', width: w(280), height: w(height), background: C.color_FFFFFFFF, borderRadius: 2, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <button type="button" data-testid="tips-close" aria-label="关闭" onClick={close} style={{ ...plain, position: 'absolute', top: w(13), right: w(13) }}>
-          <img alt="" src="images/icon_dialog_close_gray.png" style={{ width: w(16), height: w(16), display: 'block' }} />
+    <div
+      data-barrier=""
+      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <div
+        role="dialog"
+        data-testid="tips-dialog"
+        style={{
+          position: 'relative',
+          width: w(280),
+          height: w(height),
+          background: C.color_FFFFFFFF,
+          borderRadius: 2,
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <button
+          type="button"
+          data-testid="tips-close"
+          aria-label="关闭"
+          onClick={close}
+          style={{ ...plain, position: 'absolute', top: w(13), right: w(13) }}
+        >
+          <img
+            alt=""
+            src="images/icon_dialog_close_gray.png"
+            style={{ width: w(16), height: w(16), display: 'block' }}
+          />
         </button>
         <div style={{ height: w(24) }} />
         <div style={{ fontSize: sp(18), fontWeight: 500, color: C.color_2A2A2A }}>{title}</div>
-        <div data-testid="tips-text" style={{ fontSize: sp(14), color: C.color_4D4D4D, textAlign: 'center', padding: `${w(15)}px ${w(20)}px`, whiteSpace: 'pre-line' }}>
+        <div
+          data-testid="tips-text"
+          style={{
+            fontSize: sp(14),
+            color: C.color_4D4D4D,
+            textAlign: 'center',
+            padding: `${w(15)}px ${w(20)}px`,
+            whiteSpace: 'pre-line',
+          }}
+        >
           {text}
         </div>
         <button
           type="button"
           data-testid="tips-confirm"
           onClick={() => onConfirm(ctx)}
-          style={{ ...plain, height: w(46), alignSelf: 'stretch', margin: `0 ${w(60)}px ${w(20)}px`, background: C.color_A98455, color: C.color_FFFFFFFF, fontSize: sp(15), borderRadius: 2 }}
+          style={{
+            ...plain,
+            height: w(46),
+            alignSelf: 'stretch',
+            margin: `0 ${w(60)}px ${w(20)}px`,
+            background: C.color_A98455,
+            color: C.color_FFFFFFFF,
+            fontSize: sp(15),
+            borderRadius: 2,
+          }}
         >
           {buttonText}
         </button>
@@ -131,9 +223,21 @@ export const TipsDialog = {
     title: string,
     opts: { height?: number } = {},
   ): Promise<unknown> {
-    return vqShowDialog(context, () => <TipsRoute text={text} onConfirm={onConfirm} buttonText={buttonText} title={title} height={opts.height ?? 188} />, {
-      barrierDismissible: false,
-    });
+    return vqShowDialog(
+      context,
+      () => (
+        <TipsRoute
+          text={text}
+          onConfirm={onConfirm}
+          buttonText={buttonText}
+          title={title}
+          height={opts.height ?? 188}
+        />
+      ),
+      {
+        barrierDismissible: false,
+      },
+    );
   },
 };
 

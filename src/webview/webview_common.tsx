@@ -20,15 +20,27 @@ export function WebViewCommon({ path, showTitleBar, title, deps }: WebViewCommon
   const nav = useNavContext();
   const logic = useLogic(() => new WebViewCommonLogic(path, showTitleBar, title, deps ?? appWebViewDeps(nav)));
   const sandbox = useMemo(() => sandboxFor(path, typeof location === 'undefined' ? '' : location.origin), [path]);
-  const frameRef = useCallback((el: HTMLIFrameElement | null) => logic.frameCreated(el?.contentWindow ?? null), [logic]);
+  const frameRef = useCallback(
+    (el: HTMLIFrameElement | null) => logic.frameCreated(el?.contentWindow ?? null),
+    [logic],
+  );
   const back = useCallback(() => logic.onBack(), [logic]);
 
   // System back steps back inside the page first; the page closes only from its first entry.
   useBackGuard(() => logic.allowBack());
 
-  const frame: CSSProperties = { display: 'block', width: '100%', height: '100%', border: 0, background: ColorManager.color_FFFFFFFF };
+  const frame: CSSProperties = {
+    display: 'block',
+    width: '100%',
+    height: '100%',
+    border: 0,
+    background: ColorManager.color_FFFFFFFF,
+  };
   return (
-    <div data-testid="webview-common" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColorManager.color_FFFFFFFF }}>
+    <div
+      data-testid="webview-common"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColorManager.color_FFFFFFFF }}
+    >
       {showTitleBar ? (
         <div style={{ flex: 'none' }}>
           {vqCommonAppbar(nav, logic.title, { leadingAction: back })}

@@ -18,14 +18,19 @@ export { setAddressChooser };
 const DIALABLE = /^tel:\+?[0-9][0-9 \-()#*,;.]{0,39}$/;
 
 /** Opens the dialler for a `tel:` address the phone can dial; false for anything else. */
-export function dialInBrowser(uri: string, doc: Document | undefined = typeof document === 'undefined' ? undefined : document): boolean {
+export function dialInBrowser(
+  uri: string,
+  doc: Document | undefined = typeof document === 'undefined' ? undefined : document,
+): boolean {
   if (!doc || !DIALABLE.test(uri)) return false;
   dialer().dial(uri);
   return true;
 }
 
 /** Height of the status-bar area the page is drawn under, in CSS px (0 in a plain browser tab). */
-export function statusBarHeight(doc: Document | undefined = typeof document === 'undefined' ? undefined : document): number {
+export function statusBarHeight(
+  doc: Document | undefined = typeof document === 'undefined' ? undefined : document,
+): number {
   if (!doc?.body || typeof getComputedStyle === 'undefined') return 0;
   const probe = doc.createElement('div');
   probe.style.cssText = `position:absolute;visibility:hidden;padding-top:${SafeArea.top()}`;

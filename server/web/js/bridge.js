@@ -11,9 +11,24 @@
 (function () {
   'use strict';
   var CHANNELS = [
-    'getCommonInfo', 'getMemberInfo', 'islogin', 'login', 'getLocation', 'navigatorAddressManager',
-    'goIntegralDetails', 'navigatorMineOrder', 'shareTreasure', 'shareTreasureDetail', 'wxMiniProgram',
-    'callPhone', 'showToast', 'changeTitle', 'goBack', 'goBackPage', 'alreadyRead', 'record_extend_code_view',
+    'getCommonInfo',
+    'getMemberInfo',
+    'islogin',
+    'login',
+    'getLocation',
+    'navigatorAddressManager',
+    'goIntegralDetails',
+    'navigatorMineOrder',
+    'shareTreasure',
+    'shareTreasureDetail',
+    'wxMiniProgram',
+    'callPhone',
+    'showToast',
+    'changeTitle',
+    'goBack',
+    'goBackPage',
+    'alreadyRead',
+    'record_extend_code_view',
   ];
   var app = window.parent !== window ? window.parent : null;
   var allowed = appOrigins();

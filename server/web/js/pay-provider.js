@@ -37,7 +37,7 @@
   }
 
   function yuan(fen) {
-    return (Math.floor(fen / 100)) + '.' + String(fen % 100).padStart(2, '0');
+    return Math.floor(fen / 100) + '.' + String(fen % 100).padStart(2, '0');
   }
 
   function call(method, path, body) {

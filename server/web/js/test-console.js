@@ -61,5 +61,7 @@
     return b;
   }
 
-  Object.defineProperty(window, 'testConsole', { value: Object.freeze({ on: on, list: list, show: show, button: button }) });
+  Object.defineProperty(window, 'testConsole', {
+    value: Object.freeze({ on: on, list: list, show: show, button: button }),
+  });
 })();

@@ -25,7 +25,9 @@ export class BrandHomeLogic extends Logic {
   private _unsubscribe: (() => void) | null = null;
 
   override onInit(): void {
-    this._unsubscribe = EventBusUtils.getInstance().on(UpdateMarketListEvent, (e) => log.debug('brand', `mall ${e.data.mName ?? ''}`));
+    this._unsubscribe = EventBusUtils.getInstance().on(UpdateMarketListEvent, (e) =>
+      log.debug('brand', `mall ${e.data.mName ?? ''}`),
+    );
   }
 
   override onClose(): void {
@@ -47,7 +49,16 @@ export function BrandHomePage() {
     void VQNavigator.push(nav, <BrandSearchRecordAndResultPage />);
   };
   return (
-    <div data-testid="brand-home-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ColorManager.color_FAFAFA }}>
+    <div
+      data-testid="brand-home-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: ColorManager.color_FAFAFA,
+      }}
+    >
       <div style={{ paddingTop: SafeArea.top(), background: ColorManager.color_FFFFFFFF, flex: 'none' }}>
         {vqAppbar(
           <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}>
@@ -57,7 +68,16 @@ export function BrandHomePage() {
               aria-label="全部品牌"
               data-testid="brand-all"
               onClick={() => void VQNavigator.push(nav, <BrandSearchPage />)}
-              style={{ position: 'absolute', right: w(20), width: w(25), height: w(32), padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+              style={{
+                position: 'absolute',
+                right: w(20),
+                width: w(25),
+                height: w(32),
+                padding: 0,
+                border: 'none',
+                background: 'transparent',
+                cursor: 'pointer',
+              }}
             >
               <img src="images/icon_brand_all.png" alt="" style={{ width: w(25), height: w(32), display: 'block' }} />
             </button>

@@ -36,7 +36,11 @@ export function SearchBoxButton({ onTap, style }: { onTap: () => void; style: CS
       style={{ cursor: 'pointer', ...style }}
     >
       <div style={{ pointerEvents: 'none' }} inert>
-        <VQTextField hintText="搜索品牌" cursorColor={C.color_A98455} textStyle={{ fontSize: sp(14), color: C.color_2A2A2A }} />
+        <VQTextField
+          hintText="搜索品牌"
+          cursorColor={C.color_A98455}
+          textStyle={{ fontSize: sp(14), color: C.color_2A2A2A }}
+        />
       </div>
     </div>
   );
@@ -51,7 +55,17 @@ function AreaWidget({ logic }: { logic: SideListViewMenuLogic }) {
   return (
     <div
       data-testid="area-column"
-      style={{ position: 'absolute', right: w(5), top: '50%', transform: 'translateY(-50%)', width: w(25), display: 'flex', flexDirection: 'column', alignItems: 'center', zIndex: 2 }}
+      style={{
+        position: 'absolute',
+        right: w(5),
+        top: '50%',
+        transform: 'translateY(-50%)',
+        width: w(25),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        zIndex: 2,
+      }}
     >
       {areas.map((a, j) => {
         const chosen = j === logic.areaIndex;
@@ -93,7 +107,10 @@ function SideListViewMenu({ logic, context }: { logic: SideListViewMenuLogic; co
       <div style={{ height: '100%' }} />
     ) : (
       <div style={{ display: 'flex', height: '100%' }}>
-        <div data-testid="wall-menu" style={{ width: w(MENU_WIDTH), flex: 'none', background: C.color_F2F2F2, overflowY: 'auto' }}>
+        <div
+          data-testid="wall-menu"
+          style={{ width: w(MENU_WIDTH), flex: 'none', background: C.color_F2F2F2, overflowY: 'auto' }}
+        >
           {logic.entries.map((e, i) => {
             const chosen = i === logic.menuIndex;
             return (
@@ -128,27 +145,53 @@ function SideListViewMenu({ logic, context }: { logic: SideListViewMenuLogic; co
               {logic.brands.map((b, i) => (
                 <div
                   key={`${b.businessId ?? ''}-${i}`}
-                  style={{ height: w(CELL_HEIGHT), background: C.color_FFFFFFFF, padding: `0 ${w(rightInset)}px 0 ${w(13)}px`, boxSizing: 'border-box', ...lazyRow(w(CELL_HEIGHT)) }}
+                  style={{
+                    height: w(CELL_HEIGHT),
+                    background: C.color_FFFFFFFF,
+                    padding: `0 ${w(rightInset)}px 0 ${w(13)}px`,
+                    boxSizing: 'border-box',
+                    ...lazyRow(w(CELL_HEIGHT)),
+                  }}
                 >
                   <BrandWallItemWidget bean={b} context={context} maxTextWidth={maxTextWidth} />
                 </div>
               ))}
             </div>,
             logic.refresh,
-            { enablePullDown: true, enablePullUp: !logic.loading, pageNum: logic.pageNum, onRefresh: () => logic.onRefresh(), onLoading: () => logic.onLoading() },
+            {
+              enablePullDown: true,
+              enablePullUp: !logic.loading,
+              pageNum: logic.pageNum,
+              onRefresh: () => logic.onRefresh(),
+              onLoading: () => logic.onLoading(),
+            },
           )}
           <AreaWidget logic={logic} />
         </div>
       </div>
     );
   return (
-    <div data-testid={`wall-tab-${logic.tabType}`} data-loading={logic.loading} style={{ position: 'absolute', inset: 0 }}>
+    <div
+      data-testid={`wall-tab-${logic.tabType}`}
+      data-loading={logic.loading}
+      style={{ position: 'absolute', inset: 0 }}
+    >
       {loadingProgress(logic.loading, content)}
     </div>
   );
 }
 
-function TabView({ tabType, shown, api, context }: { tabType: number; shown: boolean; api?: BrandWallApi; context: NavRef }) {
+function TabView({
+  tabType,
+  shown,
+  api,
+  context,
+}: {
+  tabType: number;
+  shown: boolean;
+  api?: BrandWallApi;
+  context: NavRef;
+}) {
   const logic = useLogic(() => new SideListViewMenuLogic(tabType, api));
   // Each tab keeps its state (and its place in the list) while the other is shown.
   return (
@@ -168,7 +211,16 @@ function TabViewWidget({ api, context }: { api?: BrandWallApi; context: NavRef }
   };
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div role="tablist" style={{ height: w(46), flex: 'none', display: 'flex', background: C.color_FFFFFFFF, borderBottom: `0.5px solid ${C.color_F2F2F2}` }}>
+      <div
+        role="tablist"
+        style={{
+          height: w(46),
+          flex: 'none',
+          display: 'flex',
+          background: C.color_FFFFFFFF,
+          borderBottom: `0.5px solid ${C.color_F2F2F2}`,
+        }}
+      >
         {TABS.map((t, i) => {
           const chosen = i === index;
           return (
@@ -179,16 +231,42 @@ function TabViewWidget({ api, context }: { api?: BrandWallApi; context: NavRef }
               data-testid={`wall-tab-title-${t.tabType}`}
               aria-selected={chosen}
               onClick={() => choose(i)}
-              style={{ flex: 1, position: 'relative', border: 'none', background: 'transparent', padding: 0, fontFamily: 'inherit', fontSize: sp(16), color: chosen ? C.color_A98455 : C.color_2A2A2A, cursor: 'pointer' }}
+              style={{
+                flex: 1,
+                position: 'relative',
+                border: 'none',
+                background: 'transparent',
+                padding: 0,
+                fontFamily: 'inherit',
+                fontSize: sp(16),
+                color: chosen ? C.color_A98455 : C.color_2A2A2A,
+                cursor: 'pointer',
+              }}
             >
               {t.title}
-              {chosen && <span style={{ position: 'absolute', left: '50%', bottom: 0, transform: 'translateX(-50%)', width: w(32), height: w(3), background: C.color_A98455 }} />}
+              {chosen && (
+                <span
+                  style={{
+                    position: 'absolute',
+                    left: '50%',
+                    bottom: 0,
+                    transform: 'translateX(-50%)',
+                    width: w(32),
+                    height: w(3),
+                    background: C.color_A98455,
+                  }}
+                />
+              )}
             </button>
           );
         })}
       </div>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {TABS.map((t, i) => (built[i] ? <TabView key={t.tabType} tabType={t.tabType} shown={i === index} api={api} context={context} /> : null))}
+        {TABS.map((t, i) =>
+          built[i] ? (
+            <TabView key={t.tabType} tabType={t.tabType} shown={i === index} api={api} context={context} />
+          ) : null,
+        )}
       </div>
     </div>
   );
@@ -202,7 +280,10 @@ export function BrandSearchPage({ api }: { api?: BrandWallApi } = {}) {
     void VQNavigator.push(nav, <BrandSearchRecordAndResultPage />);
   };
   return (
-    <div data-testid="brand-search-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}>
+    <div
+      data-testid="brand-search-page"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}
+    >
       <div style={{ paddingTop: SafeArea.top(), background: C.color_FFFFFFFF, flex: 'none' }}>
         {vqAppbar(
           <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}>

@@ -1,7 +1,13 @@
 import { readEnvelope } from '../../core/http/request_data_model';
 import type { HttpResponse } from '../../core/http/http_request';
 import { BrandApi } from '../brand_api';
-import { BrandMarketTypeBean, BrandWallListBean, decode, type BrandMarketTypeDataBean, type BrandWallListDataBean } from '../brand_bean';
+import {
+  BrandMarketTypeBean,
+  BrandWallListBean,
+  decode,
+  type BrandMarketTypeDataBean,
+  type BrandWallListDataBean,
+} from '../brand_bean';
 
 export type BrandWallApi = Pick<typeof BrandApi, 'getBrandMarketTypeData' | 'getBrandWall'>;
 
@@ -15,11 +21,20 @@ export interface BrandSearchContractView {
 
 export interface BrandSearchContractPresenter {
   requestMarketTypeData(): Promise<void>;
-  requestBrandWallData(tabType: number, floorId: string | null, operationTypeValue: string | null, pageNum: number, opts?: { area?: string | null }): Promise<void>;
+  requestBrandWallData(
+    tabType: number,
+    floorId: string | null,
+    operationTypeValue: string | null,
+    pageNum: number,
+    opts?: { area?: string | null },
+  ): Promise<void>;
 }
 
 /** The answer's data through `fromMap`; a body that does not read counts as a failure without a message. */
-export function answerData<T>(res: HttpResponse | null, fromMap: (m: Record<string, unknown>) => { data: T | null } | null): { data: T } | { fail: string | null } {
+export function answerData<T>(
+  res: HttpResponse | null,
+  fromMap: (m: Record<string, unknown>) => { data: T | null } | null,
+): { data: T } | { fail: string | null } {
   const env = readEnvelope(res);
   if (env?.code !== 200) return { fail: env?.msg ?? null };
   const data = decode(res?.data, fromMap)?.data ?? null;
@@ -48,7 +63,13 @@ export class BrandSearchPresenter implements BrandSearchContractPresenter {
     else this.view.showFail(a.fail);
   }
 
-  async requestBrandWallData(tabType: number, floorId: string | null, operationTypeValue: string | null, pageNum: number, opts: { area?: string | null } = {}): Promise<void> {
+  async requestBrandWallData(
+    tabType: number,
+    floorId: string | null,
+    operationTypeValue: string | null,
+    pageNum: number,
+    opts: { area?: string | null } = {},
+  ): Promise<void> {
     const ticket = ++this._wall;
     const res = await this.api.getBrandWall(tabType, opts.area ?? null, floorId, operationTypeValue, pageNum);
     if (this._closed || ticket !== this._wall) return;

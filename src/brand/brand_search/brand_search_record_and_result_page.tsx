@@ -15,7 +15,18 @@ const C = ColorManager;
 /** The 60 × 60 picture and a line of text, on white. */
 export function DefaultPageWidget({ image, text }: { image: string; text: string }) {
   return (
-    <div data-testid="default-page" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(100), background: C.color_FFFFFFFF, height: '100%', boxSizing: 'border-box' }}>
+    <div
+      data-testid="default-page"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        paddingTop: w(100),
+        background: C.color_FFFFFFFF,
+        height: '100%',
+        boxSizing: 'border-box',
+      }}
+    >
       <img src={image} alt="" style={{ width: w(60), height: w(60) }} />
       <div style={{ marginTop: w(12), fontSize: sp(14), color: C.color_999999 }}>{text}</div>
     </div>
@@ -26,8 +37,28 @@ function History({ logic }: { logic: BrandSearchRecordAndResultLogic }) {
   const n = logic.history.length;
   const rows = historyRowCount(n, logic.expanded);
   return (
-    <div data-testid="search-history" style={{ padding: `0 ${w(20)}px`, background: C.color_FFFFFFFF, height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}>
-      <div style={{ height: w(50), display: 'flex', alignItems: 'center', fontSize: sp(15), fontWeight: 600, color: C.color_2A2A2A }}>搜索历史</div>
+    <div
+      data-testid="search-history"
+      style={{
+        padding: `0 ${w(20)}px`,
+        background: C.color_FFFFFFFF,
+        height: '100%',
+        overflowY: 'auto',
+        boxSizing: 'border-box',
+      }}
+    >
+      <div
+        style={{
+          height: w(50),
+          display: 'flex',
+          alignItems: 'center',
+          fontSize: sp(15),
+          fontWeight: 600,
+          color: C.color_2A2A2A,
+        }}
+      >
+        搜索历史
+      </div>
       {Array.from({ length: rows }, (_, i) =>
         isHistoryFooter(i, n, logic.expanded) ? (
           <button
@@ -35,17 +66,47 @@ function History({ logic }: { logic: BrandSearchRecordAndResultLogic }) {
             type="button"
             data-testid="history-footer"
             onClick={() => logic.onFooterTap()}
-            style={{ display: 'block', width: '100%', height: w(50), border: 'none', background: 'transparent', padding: 0, fontFamily: 'inherit', fontSize: sp(15), color: C.color_CCCCCC, cursor: 'pointer' }}
+            style={{
+              display: 'block',
+              width: '100%',
+              height: w(50),
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              fontFamily: 'inherit',
+              fontSize: sp(15),
+              color: C.color_CCCCCC,
+              cursor: 'pointer',
+            }}
           >
             {historyFooterText(n, logic.expanded)}
           </button>
         ) : (
-          <div key={`${i}-${logic.history[i]}`} data-testid="history-row" style={{ height: w(50), display: 'flex', alignItems: 'center' }}>
+          <div
+            key={`${i}-${logic.history[i]}`}
+            data-testid="history-row"
+            style={{ height: w(50), display: 'flex', alignItems: 'center' }}
+          >
             <button
               type="button"
               data-testid="history-term"
               onClick={() => logic.onTermTap(i)}
-              style={{ flex: 1, minWidth: 0, height: '100%', textAlign: 'left', border: 'none', background: 'transparent', padding: 0, fontFamily: 'inherit', fontSize: sp(14), color: C.color_2A2A2A, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', cursor: 'pointer' }}
+              style={{
+                flex: 1,
+                minWidth: 0,
+                height: '100%',
+                textAlign: 'left',
+                border: 'none',
+                background: 'transparent',
+                padding: 0,
+                fontFamily: 'inherit',
+                fontSize: sp(14),
+                color: C.color_2A2A2A,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                cursor: 'pointer',
+              }}
             >
               {logic.history[i]}
             </button>
@@ -54,7 +115,17 @@ function History({ logic }: { logic: BrandSearchRecordAndResultLogic }) {
               aria-label="删除"
               data-testid="history-delete"
               onClick={() => void logic.onDeleteTap(i)}
-              style={{ width: w(35), height: '100%', border: 'none', background: 'transparent', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', cursor: 'pointer' }}
+              style={{
+                width: w(35),
+                height: '100%',
+                border: 'none',
+                background: 'transparent',
+                padding: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'flex-end',
+                cursor: 'pointer',
+              }}
             >
               <img src="images/icon_brand_close.png" alt="" style={{ width: w(15), height: w(15) }} />
             </button>
@@ -71,9 +142,22 @@ function Results({ logic }: { logic: BrandSearchRecordAndResultLogic }) {
   const maxTextWidth = ScreenUtil.screenWidth - w(20) - w(30) - w(104);
   const content =
     list.length > 0 ? (
-      <div data-testid="search-results" data-count={list.length} style={{ height: '100%', overflowY: 'auto', background: C.color_FFFFFFFF }}>
+      <div
+        data-testid="search-results"
+        data-count={list.length}
+        style={{ height: '100%', overflowY: 'auto', background: C.color_FFFFFFFF }}
+      >
         {list.map((b, i) => (
-          <div key={`${b.businessId ?? ''}-${i}`} style={{ height: w(122), padding: `0 ${w(30)}px 0 ${w(20)}px`, boxSizing: 'border-box', background: C.color_FFFFFFFF, ...lazyRow(w(122)) }}>
+          <div
+            key={`${b.businessId ?? ''}-${i}`}
+            style={{
+              height: w(122),
+              padding: `0 ${w(30)}px 0 ${w(20)}px`,
+              boxSizing: 'border-box',
+              background: C.color_FFFFFFFF,
+              ...lazyRow(w(122)),
+            }}
+          >
             <BrandWallItemWidget bean={b} context={nav} maxTextWidth={maxTextWidth} />
           </div>
         ))}
@@ -89,7 +173,10 @@ export function BrandSearchRecordAndResultPage({ api }: { api?: BrandSearchApi }
   const nav = useNavContext();
   const logic = useLogic(() => new BrandSearchRecordAndResultLogic(api));
   return (
-    <div data-testid="brand-search-result-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}>
+    <div
+      data-testid="brand-search-result-page"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}
+    >
       <div style={{ paddingTop: SafeArea.top(), background: C.color_FFFFFFFF, flex: 'none' }}>
         {vqAppbar(
           <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', paddingLeft: w(15) }}>
@@ -108,14 +195,27 @@ export function BrandSearchRecordAndResultPage({ api }: { api?: BrandSearchApi }
               type="button"
               data-testid="search-cancel"
               onClick={() => popOwnRoute(nav)}
-              style={{ width: w(65), height: '100%', flex: 'none', border: 'none', background: 'transparent', padding: 0, fontFamily: 'inherit', fontSize: sp(15), color: C.color_A98455, cursor: 'pointer' }}
+              style={{
+                width: w(65),
+                height: '100%',
+                flex: 'none',
+                border: 'none',
+                background: 'transparent',
+                padding: 0,
+                fontFamily: 'inherit',
+                fontSize: sp(15),
+                color: C.color_A98455,
+                cursor: 'pointer',
+              }}
             >
               取消
             </button>
           </div>,
         )}
       </div>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{logic.historyMode ? <History logic={logic} /> : <Results logic={logic} />}</div>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {logic.historyMode ? <History logic={logic} /> : <Results logic={logic} />}
+      </div>
     </div>
   );
 }

@@ -16,7 +16,9 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 async function setUp(history?: string[]) {
   if (history) await preferences().setStringList('recordList', history);
   const server = pendingServer();
-  const logic = new BrandSearchRecordAndResultLogic({ getBrandSearchData: server.call('search') } as unknown as BrandSearchApi);
+  const logic = new BrandSearchRecordAndResultLogic({
+    getBrandSearchData: server.call('search'),
+  } as unknown as BrandSearchApi);
   logic._mount();
   await settle();
   return { logic, server };

@@ -3,10 +3,19 @@ import { LoadStatus } from '../../kit/lists/refresh_controller';
 import { fakePhone, type FakePhone } from '../../testing/fake_phone';
 import { brandRows, failBody, okBody, pendingServer } from '../fake_brand_server';
 import type { BrandWallApi } from './brand_search_presenter';
-import { CATEGORY_TAB, FLOOR_TAB, SideListViewMenuLogic, wallFilters, withAllEntries } from './side_list_view_menu_logic';
+import {
+  CATEGORY_TAB,
+  FLOOR_TAB,
+  SideListViewMenuLogic,
+  wallFilters,
+  withAllEntries,
+} from './side_list_view_menu_logic';
 
 const DICT = {
-  operationtype: [{ dicDesc: '餐饮', dicValue: '101' }, { dicDesc: '服饰', dicValue: '102' }],
+  operationtype: [
+    { dicDesc: '餐饮', dicValue: '101' },
+    { dicDesc: '服饰', dicValue: '102' },
+  ],
   floortype: [{ dicDesc: '1F', dicValue: 'f-1' }],
   areatype: [{ dicDesc: 'A区', dicValue: 'a' }],
 };
@@ -18,7 +27,10 @@ beforeEach(() => {
 
 function setUp(tabType: number, dict: Record<string, unknown> = DICT) {
   const server = pendingServer();
-  const api = { getBrandMarketTypeData: server.call('dict'), getBrandWall: server.call('wall') } as unknown as BrandWallApi;
+  const api = {
+    getBrandMarketTypeData: server.call('dict'),
+    getBrandWall: server.call('wall'),
+  } as unknown as BrandWallApi;
   const logic = new SideListViewMenuLogic(tabType, api);
   logic._mount();
   const start = async () => {
@@ -26,7 +38,8 @@ function setUp(tabType: number, dict: Record<string, unknown> = DICT) {
   };
   /** (tabType, area, floorId, operationTypeValue, pageNum) of the last wall request */
   const wall = () => server.last('wall').args;
-  const page = (n: number, from = 1) => server.last('wall').answer(okBody({ total: 99, businessList: brandRows(n, from) }));
+  const page = (n: number, from = 1) =>
+    server.last('wall').answer(okBody({ total: 99, businessList: brandRows(n, from) }));
   return { server, logic, start, wall, page };
 }
 

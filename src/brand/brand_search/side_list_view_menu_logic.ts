@@ -2,7 +2,12 @@ import { RefreshController } from '../../kit/lists/refresh_controller';
 import { Logic } from '../../platform/logic';
 import { velaToast } from '../../platform/toast';
 import { PAGE_SIZE } from '../brand_api';
-import { dictionaryEntry, type BrandMarketTypeDataBean, type BrandWallListDataBean, type BusinessListBean } from '../brand_bean';
+import {
+  dictionaryEntry,
+  type BrandMarketTypeDataBean,
+  type BrandWallListDataBean,
+  type BusinessListBean,
+} from '../brand_bean';
 import { BrandSearchPresenter, type BrandSearchContractView, type BrandWallApi } from './brand_search_presenter';
 
 /** "分类" sends tab type 2, "楼层" tab type 1. */
@@ -37,7 +42,12 @@ export function withAllEntries(d: BrandMarketTypeDataBean): BrandMarketTypeDataB
 }
 
 /** What a brand request of the tab carries for its chosen menu entry and area. */
-export function wallFilters(tabType: number, d: BrandMarketTypeDataBean, menuIndex: number, areaIndex: number | null): WallFilters {
+export function wallFilters(
+  tabType: number,
+  d: BrandMarketTypeDataBean,
+  menuIndex: number,
+  areaIndex: number | null,
+): WallFilters {
   if (tabType === CATEGORY_TAB) {
     return { tabType, floorId: null, operationTypeValue: d.operationtype?.[menuIndex]?.dicValue ?? null, area: null };
   }
@@ -187,7 +197,9 @@ export class SideListViewMenuLogic extends Logic implements BrandSearchContractV
     this._loadingMore = more;
     const f = wallFilters(this.tabType, d, this.menuIndex, this._first ? null : this.areaIndex);
     this._first = false;
-    void this.presenter.requestBrandWallData(f.tabType, f.floorId, f.operationTypeValue, this.pageNum, { area: f.area });
+    void this.presenter.requestBrandWallData(f.tabType, f.floorId, f.operationTypeValue, this.pageNum, {
+      area: f.area,
+    });
   }
 
   private endIndicators(failed = false): void {

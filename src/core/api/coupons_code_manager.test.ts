@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '../http/http_request';
-import { CouponsDynamicCodeModel, CouponsDynamicCodePresenter, CouponsDynamicCodeType, type DynamicCodeDeps } from './coupons_code_manager';
+import {
+  CouponsDynamicCodeModel,
+  CouponsDynamicCodePresenter,
+  CouponsDynamicCodeType,
+  type DynamicCodeDeps,
+} from './coupons_code_manager';
 import { JsonTypeError } from '../format/json_read';
 import { CouponApiPath } from '../paths';
 
@@ -37,7 +42,10 @@ function harness() {
     clearTimer: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
   };
   const heard: [string, string, string][] = [];
-  const p = new CouponsDynamicCodePresenter((code, type, msg) => heard.push([code, CouponsDynamicCodeType.text(type), msg]), deps);
+  const p = new CouponsDynamicCodePresenter(
+    (code, type, msg) => heard.push([code, CouponsDynamicCodeType.text(type), msg]),
+    deps,
+  );
   const last = () => calls[calls.length - 1];
   const kinds = () => calls.map((c) => (c.url === CouponApiPath.showVerification ? 'issue' : 'check'));
   return { p, calls, heard, last, kinds };

@@ -63,7 +63,10 @@ export class CouponsDynamicCodePresenter {
   private _roundStart = 0;
   private _errors = 0;
 
-  constructor(listener: DynamicCodeListener | null = null, private readonly deps: DynamicCodeDeps = defaultDeps) {
+  constructor(
+    listener: DynamicCodeListener | null = null,
+    private readonly deps: DynamicCodeDeps = defaultDeps,
+  ) {
     this.listener = listener;
   }
 
@@ -93,7 +96,11 @@ export class CouponsDynamicCodePresenter {
   private async issue(pickUpCode: string, gen: number): Promise<void> {
     if (!this.alive(gen)) return;
     this._roundStart = this.deps.now();
-    const res = await this.deps.get(CouponApiPath.showVerification, { code: pickUpCode, originalCode: pickUpCode, type: '400' });
+    const res = await this.deps.get(CouponApiPath.showVerification, {
+      code: pickUpCode,
+      originalCode: pickUpCode,
+      type: '400',
+    });
     const env = readEnvelope(res);
     if (!this.alive(gen) || !env || env.code !== 200) return;
     const model = readRecord(env.data, CouponsDynamicCodeModel.fromMap);

@@ -95,11 +95,20 @@ export const IndexApi = {
   },
 
   businessSearchByKeyWord(keyWord: string | null, sortParam: number, pageNum: number): Answer {
-    return new HttpRequest().requestGet(MallPath.businessSearch, { params: { keyWord, sortParam, pageNum, pageSize: 10 } });
+    return new HttpRequest().requestGet(MallPath.businessSearch, {
+      params: { keyWord, sortParam, pageNum, pageSize: 10 },
+    });
   },
 
-  goodsSearch(firstCategory: number | null, secondCategory: number | null, payType: number | null, pageNum: number): Answer {
-    return new HttpRequest().requestGet(MallPath.goodsSearch, { params: { firstCategory, secondCategory, payType, pageNum, pageSize: 10 } });
+  goodsSearch(
+    firstCategory: number | null,
+    secondCategory: number | null,
+    payType: number | null,
+    pageNum: number,
+  ): Answer {
+    return new HttpRequest().requestGet(MallPath.goodsSearch, {
+      params: { firstCategory, secondCategory, payType, pageNum, pageSize: 10 },
+    });
   },
 
   getGroupGoods(id: number | null): Answer {

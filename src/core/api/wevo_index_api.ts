@@ -14,7 +14,9 @@ export const IndexApi = {
   },
 
   goodsSearch(firstCategory: unknown, secondCategory: unknown, payType: unknown, pageNum: number): Answer {
-    return new HttpRequest().requestGet(MallPath.goodsSearch, { params: { firstCategory, secondCategory, payType, pageNum, pageSize: 10 } });
+    return new HttpRequest().requestGet(MallPath.goodsSearch, {
+      params: { firstCategory, secondCategory, payType, pageNum, pageSize: 10 },
+    });
   },
 
   getGroupGoods(id: unknown): Answer {
@@ -26,7 +28,9 @@ export const IndexApi = {
   },
 
   businessSearchByKeyWord(keyWord: string, sortParam: unknown, pageNum: number): Answer {
-    return new HttpRequest().requestGet(MallPath.businessSearch, { params: { keyWord, sortParam, pageNum, pageSize: 10 } });
+    return new HttpRequest().requestGet(MallPath.businessSearch, {
+      params: { keyWord, sortParam, pageNum, pageSize: 10 },
+    });
   },
 
   memberIdInfoCheck(): Answer {
@@ -34,7 +38,9 @@ export const IndexApi = {
   },
 
   async getMarketComboVipStatus(): Answer {
-    return new HttpRequest().requestGet(BrandPath.getMarketComboVipStatus, { params: { marketId: await LoginUtils.getMarketId() } });
+    return new HttpRequest().requestGet(BrandPath.getMarketComboVipStatus, {
+      params: { marketId: await LoginUtils.getMarketId() },
+    });
   },
 
   async getFindStoreList(pageNum: number): Answer {

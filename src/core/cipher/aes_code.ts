@@ -27,7 +27,9 @@ async function encryptCbc(key: Uint8Array, iv: Uint8Array, plain: Uint8Array): P
   // WebCrypto in Chromium refuses 192-bit AES keys; those go through the pure implementation.
   if (key.length !== 24 && globalThis.crypto?.subtle) {
     const k = await crypto.subtle.importKey('raw', key as BufferSource, { name: 'AES-CBC' }, false, ['encrypt']);
-    return new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-CBC', iv: iv as BufferSource }, k, plain as BufferSource));
+    return new Uint8Array(
+      await crypto.subtle.encrypt({ name: 'AES-CBC', iv: iv as BufferSource }, k, plain as BufferSource),
+    );
   }
   // fetched only for such a key, at the moment something is encrypted with it
   const { cbc } = await import('@noble/ciphers/aes.js');

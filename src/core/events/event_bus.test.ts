@@ -10,7 +10,7 @@ describe('event bus', () => {
     expect(EventBusUtils.getInstance()).toBe(EventBusUtils.getInstance());
   });
 
-  it('delivers later, in firing order, listeners in subscription order, a listener\'s own event after', async () => {
+  it("delivers later, in firing order, listeners in subscription order, a listener's own event after", async () => {
     const bus = new EventBus();
     const seen: string[] = [];
     bus.on(MsgEventBusUtils, (e) => {

@@ -1,5 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { any, bool, carried, int, JsonTypeError, list, listOf, num, obj, parseJson, readRecord, str, type JsonMap } from './json_read';
+import {
+  any,
+  bool,
+  carried,
+  int,
+  JsonTypeError,
+  list,
+  listOf,
+  num,
+  obj,
+  parseJson,
+  readRecord,
+  str,
+  type JsonMap,
+} from './json_read';
 
 describe('checked readers', () => {
   it.each<[string, (v: unknown) => unknown, unknown, unknown]>([
@@ -64,10 +78,26 @@ describe('records', () => {
 
   it.each<[string, unknown, unknown]>([
     ['absent keys leave fields empty', {}, { name: null, item: null, items: null, tag: null }],
-    ['nulls leave fields empty', { name: null, item: null, items: null }, { name: null, item: null, items: null, tag: null }],
-    ['a full record', { name: 'b', item: { id: 1 }, items: [{ id: 2 }], tag: 7 }, { name: 'b', item: { id: 1 }, items: [{ id: 2 }], tag: 7 }],
-    ['a failing element drops only itself', { items: [{ id: 1 }, { id: 'x' }, 'junk', null, [3], { id: 4 }] }, { name: null, item: null, items: [{ id: 1 }, { id: 4 }], tag: null }],
-    ['a carried field of another type reads as nothing and keeps the record', { name: 'b', tag: 'x' }, { name: 'b', item: null, items: null, tag: null }],
+    [
+      'nulls leave fields empty',
+      { name: null, item: null, items: null },
+      { name: null, item: null, items: null, tag: null },
+    ],
+    [
+      'a full record',
+      { name: 'b', item: { id: 1 }, items: [{ id: 2 }], tag: 7 },
+      { name: 'b', item: { id: 1 }, items: [{ id: 2 }], tag: 7 },
+    ],
+    [
+      'a failing element drops only itself',
+      { items: [{ id: 1 }, { id: 'x' }, 'junk', null, [3], { id: 4 }] },
+      { name: null, item: null, items: [{ id: 1 }, { id: 4 }], tag: null },
+    ],
+    [
+      'a carried field of another type reads as nothing and keeps the record',
+      { name: 'b', tag: 'x' },
+      { name: 'b', item: null, items: null, tag: null },
+    ],
     ['a wrong-typed field fails the record', { name: 5 }, null],
     ['a failing nested record fails the outer one', { name: 'b', item: { id: 1.5 } }, null],
     ['a list key holding a map fails the record', { items: { id: 1 } }, null],
@@ -88,7 +118,11 @@ describe('records', () => {
   });
 
   it('readRecord lets any other fault through', () => {
-    expect(() => readRecord({}, () => { throw new RangeError('bug'); })).toThrow(RangeError);
+    expect(() =>
+      readRecord({}, () => {
+        throw new RangeError('bug');
+      }),
+    ).toThrow(RangeError);
   });
 
   it.each([

@@ -115,7 +115,11 @@ export function obj<T>(v: unknown, a?: string | ((m: JsonMap) => T), b?: string)
 
 export function list(v: unknown, key?: string): unknown[] | null;
 export function list<T>(v: unknown, item: (e: unknown, key: string) => T | null, key?: string): T[] | null;
-export function list<T>(v: unknown, a?: string | ((e: unknown, key: string) => T | null), b?: string): T[] | unknown[] | null {
+export function list<T>(
+  v: unknown,
+  a?: string | ((e: unknown, key: string) => T | null),
+  b?: string,
+): T[] | unknown[] | null {
   const item = typeof a === 'function' ? a : undefined;
   const key = typeof a === 'function' ? b : a;
   const l = checked(v, key, 'a list', isList);

@@ -3,7 +3,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { MemoryConnectivity } from '../../platform/connectivity';
 import { MemoryDeviceInfo, setDeviceInfo } from '../../platform/device_info';
 import type { MemoryToastFacility } from '../../platform/toast_facility';
-import { freshEnv, settle, standInTransport, startStandIn, stopStandIn, type StandInEnv } from '../../testing/standin_phone';
+import {
+  freshEnv,
+  settle,
+  standInTransport,
+  startStandIn,
+  stopStandIn,
+  type StandInEnv,
+} from '../../testing/standin_phone';
 import { MsgEventBusUtils } from '../events/app_events';
 import { EventBusUtils } from '../events/event_bus';
 import {
@@ -32,7 +39,10 @@ const API = 'http://localhost:11013/api/';
 
 const control = (method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown) => env.control(method, path, body);
 const fault = (f: object) => control('POST', '/__standin/faults', f);
-const standInLog = () => control('GET', '/__standin/log') as Promise<{ path: string; url: string; headers: Record<string, string>; body: unknown }[]>;
+const standInLog = () =>
+  control('GET', '/__standin/log') as Promise<
+    { path: string; url: string; headers: Record<string, string>; body: unknown }[]
+  >;
 
 function events(): number[] {
   const codes: number[] = [];
@@ -41,7 +51,12 @@ function events(): number[] {
 }
 
 function loginBean(token: string): LoginBean {
-  return LoginBean.fromMap({ code: 200, success: true, msg: 'ok', data: { accessToken: token, loginResponse: { mId: 77 } } })!;
+  return LoginBean.fromMap({
+    code: 200,
+    success: true,
+    msg: 'ok',
+    data: { accessToken: token, loginResponse: { mId: 77 } },
+  })!;
 }
 
 beforeAll(startStandIn);
@@ -57,14 +72,15 @@ describe('public parameters', () => {
     await LoginUtils.saveMembersInfo(loginBean('t').data!.loginResponse!);
     await LoginUtils.saveMarketBean(MarketDataBean.fromJson({ id: 12, tInfoId: 5 }));
   }
-  const ALL = 'mid=77&v=3.2.1&marketid=12&marketId=12&tInfoId=5&net=wifi&cid=12&channel=1&appid=Tallimo-C&c=tencent&m=TestPhone&from=app&os=android';
+  const ALL =
+    'mid=77&v=3.2.1&marketid=12&marketId=12&tInfoId=5&net=wifi&cid=12&channel=1&appid=Tallimo-C&c=tencent&m=TestPhone&from=app&os=android';
 
   it.each<[string, string, Record<string, unknown> | undefined, string]>([
     ['no "?" yet', 'u', undefined, `u?${ALL}`],
     ['"?" already present', 'u?a=1', undefined, `u?a=1&${ALL}`],
-    ['caller\'s empty marketId suppresses only marketId', 'u', { marketId: '' }, `u?${ALL.replace('&marketId=12', '')}`],
-    ['caller\'s null marketId suppresses nothing', 'u', { marketId: null }, `u?${ALL}`],
-    ['caller\'s tInfoId suppresses tInfoId', 'u', { tInfoId: 9 }, `u?${ALL.replace('&tInfoId=5', '')}`],
+    ["caller's empty marketId suppresses only marketId", 'u', { marketId: '' }, `u?${ALL.replace('&marketId=12', '')}`],
+    ["caller's null marketId suppresses nothing", 'u', { marketId: null }, `u?${ALL}`],
+    ["caller's tInfoId suppresses tInfoId", 'u', { tInfoId: 9 }, `u?${ALL.replace('&tInfoId=5', '')}`],
     ['a key written by the caller keeps its value', 'u?v=9', undefined, `u?v=9&${ALL.replace('&v=3.2.1', '')}`],
     ['"pageNum=" swallows "m"', 'u?pageNum=1', undefined, `u?pageNum=1&${ALL.replace('&m=TestPhone', '')}`],
   ])('%s', async (_name, url, query, expected) => {
@@ -74,14 +90,22 @@ describe('public parameters', () => {
 
   it('with no member and no mall: marketid/marketId are "218", cid and tInfoId empty', async () => {
     const u = await new HttpRequest().appendPublicParams('u');
-    expect(u).toBe('u?mid=&v=3.2.1&marketid=218&marketId=218&tInfoId=&net=wifi&cid=&channel=1&appid=Tallimo-C&c=tencent&m=TestPhone&from=app&os=android');
+    expect(u).toBe(
+      'u?mid=&v=3.2.1&marketid=218&marketId=218&tInfoId=&net=wifi&cid=&channel=1&appid=Tallimo-C&c=tencent&m=TestPhone&from=app&os=android',
+    );
   });
 
   it('on iOS, on a mobile connection, with an odd model name', async () => {
     setDeviceInfo(new MemoryDeviceInfo({ os: 'ios', model: 'iPhone14,2&x=1', systemVersion: '17.2' }));
     net.type = 'mobile';
     const q = new URLSearchParams((await new HttpRequest().appendPublicParams('u')).split('?')[1]);
-    expect([q.get('net'), q.get('c'), q.get('m'), q.get('os'), q.get('x')]).toEqual(['LTE', 'www.apple.com', 'iPhone14,2&x=1', '17.2', null]);
+    expect([q.get('net'), q.get('c'), q.get('m'), q.get('os'), q.get('x')]).toEqual([
+      'LTE',
+      'www.apple.com',
+      'iPhone14,2&x=1',
+      '17.2',
+      null,
+    ]);
   });
 
   it('a mall without tInfoId sends the stored text "null"', async () => {
@@ -91,14 +115,20 @@ describe('public parameters', () => {
 });
 
 describe('what is sent', () => {
-  it('carries the public parameters, the caller\'s query, Accept, tenant-id and the raw token', async () => {
+  it("carries the public parameters, the caller's query, Accept, tenant-id and the raw token", async () => {
     await LoginUtils.completeLogin(loginBean('tok-123'));
     await LoginUtils.saveMarketBean(MarketDataBean.fromJson({ id: 12, tInfoId: 5 }));
-    const res = await new HttpRequest().requestGet(`${API}standin/echo`, { params: { q: 'a b&c', list: [1, 2], none: null } });
+    const res = await new HttpRequest().requestGet(`${API}standin/echo`, {
+      params: { q: 'a b&c', list: [1, 2], none: null },
+    });
     expect(res?.status).toBe(200);
     expect(res?.data.code).toBe(200);
     const [entry] = await standInLog();
-    expect(entry.headers).toMatchObject({ accept: 'application/json', 'tenant-id': '6', authorization: mask('tok-123') });
+    expect(entry.headers).toMatchObject({
+      accept: 'application/json',
+      'tenant-id': '6',
+      authorization: mask('tok-123'),
+    });
     const q = new URL(entry.url, 'http://x').searchParams;
     expect(q.get('mid')).toBe('77');
     expect(q.get('marketId')).toBe('12');
@@ -119,7 +149,7 @@ describe('what is sent', () => {
     expect(entry.headers.authorization === mask('tok-9')).toBe(expected);
   });
 
-  it('each request carries the token stored at its time: none, a login\'s, the next login\'s, none after the logout', async () => {
+  it("each request carries the token stored at its time: none, a login's, the next login's, none after the logout", async () => {
     const sent: (string | undefined)[] = [];
     const ask = async () => {
       await control('DELETE', '/__standin/log');
@@ -248,15 +278,25 @@ describe('an expired-login answer nobody announces', () => {
   it.each<[string, () => Promise<void>, number[], string[]]>([
     ['a phone that never held a login: the refusal is shown', async () => {}, [], ['登录已过期，请重新登录']],
     ['logged in: the logout announces it, no toast', async () => LoginUtils.completeLogin(loginBean('t')), [402], []],
-    ['after an ordinary logout: the logout event again, no toast', async () => {
-      await LoginUtils.completeLogin(loginBean('t'));
-      await LoginUtils.loginOut();
-    }, [402], []],
-    ['logged out by an earlier expiry: the refusal is shown', async () => {
-      await LoginUtils.completeLogin(loginBean('t'));
-      await LoginUtils.loginOut();
-      takeTokenFailLatch();
-    }, [], ['登录已过期，请重新登录']],
+    [
+      'after an ordinary logout: the logout event again, no toast',
+      async () => {
+        await LoginUtils.completeLogin(loginBean('t'));
+        await LoginUtils.loginOut();
+      },
+      [402],
+      [],
+    ],
+    [
+      'logged out by an earlier expiry: the refusal is shown',
+      async () => {
+        await LoginUtils.completeLogin(loginBean('t'));
+        await LoginUtils.loginOut();
+        takeTokenFailLatch();
+      },
+      [],
+      ['登录已过期，请重新登录'],
+    ],
   ])('%s', async (_n, arrange, fired, shown) => {
     await arrange();
     const codes = events();
@@ -277,7 +317,7 @@ describe('an expired-login answer nobody announces', () => {
     expect(toasts.messages).toEqual([]);
   });
 
-  it('a refusal without a message shows the app\'s failure text', async () => {
+  it("a refusal without a message shows the app's failure text", async () => {
     await fault({ path: '/api/standin/echo', code: 402, msg: '' });
     expect(await new HttpRequest().requestGet(`${API}standin/echo`)).toBeNull();
     expect(toasts.messages).toEqual(['网络异常']);
@@ -293,7 +333,9 @@ describe('logs', () => {
     try {
       NetworkLog.clear();
       await LoginUtils.completeLogin(loginBean('tok-secret'));
-      await new HttpRequest().requestPost(`${API}standin/echo?token=tok-q`, { params: { password: 'pw-secret', phone: '1' } });
+      await new HttpRequest().requestPost(`${API}standin/echo?token=tok-q`, {
+        params: { password: 'pw-secret', phone: '1' },
+      });
       await fault({ path: '/api/standin/echo', drop: true });
       await new HttpRequest().requestGet(`${API}standin/echo`, { params: { payPwd: 'pp-secret' } });
       const all = [...lines, JSON.stringify(NetworkLog.list())].join('\n');
@@ -316,7 +358,10 @@ describe('logs', () => {
       // the SMS-code path, answered once and dropped once
       await fault({ path: '/api/personal/ver-code/*', drop: true, times: 1 });
       for (let i = 0; i < 2; i++) {
-        await new HttpRequest().requestGetPath(`${API}personal/ver-code`, { pathParams: { mobile: '13512345678', type: '1' }, queryParams: { mobile: '13512345678' } });
+        await new HttpRequest().requestGetPath(`${API}personal/ver-code`, {
+          pathParams: { mobile: '13512345678', type: '1' },
+          queryParams: { mobile: '13512345678' },
+        });
       }
       const all = [...lines, JSON.stringify(NetworkLog.list())].join('\n');
       expect(all).not.toContain('13512345678');
@@ -324,7 +369,10 @@ describe('logs', () => {
         ['/api/personal/ver-code/***/1', 200],
         ['/api/personal/ver-code/***/1', null],
       ]);
-      expect((await standInLog()).map((e) => e.path)).toEqual(['/api/personal/ver-code/13512345678/1', '/api/personal/ver-code/13512345678/1']);
+      expect((await standInLog()).map((e) => e.path)).toEqual([
+        '/api/personal/ver-code/13512345678/1',
+        '/api/personal/ver-code/13512345678/1',
+      ]);
     } finally {
       stop();
       setLogEnabled(false);
@@ -338,8 +386,14 @@ describe('logs', () => {
     const stop = onLog((l) => lines.push(l.text));
     try {
       NetworkLog.clear();
-      await new HttpRequest().requestPost(`${API}standin/echo`, { params: { note: 'body-marker', password: 'pw-secret' } });
-      expect(lines.some((l) => /^(💕💕 )?200 http:\/\/\S+\/api\/standin\/echo\?\S* (\d+ (chars|bytes)|size unknown)$/.test(l))).toBe(true);
+      await new HttpRequest().requestPost(`${API}standin/echo`, {
+        params: { note: 'body-marker', password: 'pw-secret' },
+      });
+      expect(
+        lines.some((l) =>
+          /^(💕💕 )?200 http:\/\/\S+\/api\/standin\/echo\?\S* (\d+ (chars|bytes)|size unknown)$/.test(l),
+        ),
+      ).toBe(true);
       expect(lines.filter((l) => l.includes('body-marker'))).toEqual([]);
       const shown = NetworkLog.list()[0].response ?? '';
       expect(shown).toContain('body-marker');
@@ -352,7 +406,9 @@ describe('logs', () => {
 
   it('the network log keeps the 50 newest and is off in production', async () => {
     NetworkLog.clear();
-    await Promise.all(Array.from({ length: 53 }, (_, i) => new HttpRequest().requestGet(`${API}standin/echo`, { params: { i } })));
+    await Promise.all(
+      Array.from({ length: 53 }, (_, i) => new HttpRequest().requestGet(`${API}standin/echo`, { params: { i } })),
+    );
     const list = NetworkLog.list();
     expect(list).toHaveLength(50);
     expect(list.every((e) => e.status === 200 && e.requestHeaders.Authorization === undefined)).toBe(true);

@@ -93,7 +93,8 @@ const MAX_CLIENTS = 4;
  * queued: a request waiting behind a page's render is the page waiting twice.
  */
 function nextTask(): Promise<void> {
-  const s = (globalThis as { scheduler?: { postTask?: (cb: () => void, o: { priority: string }) => Promise<void> } }).scheduler;
+  const s = (globalThis as { scheduler?: { postTask?: (cb: () => void, o: { priority: string }) => Promise<void> } })
+    .scheduler;
   if (typeof s?.postTask === 'function') return s.postTask(() => {}, { priority: 'user-blocking' });
   return new Promise((resolve) => {
     const { port1, port2 } = new MessageChannel();
@@ -146,7 +147,11 @@ function plainHeaders(h: unknown): Record<string, string> {
   return out;
 }
 
-type LoggedConfig = InternalAxiosRequestConfig & { _netLogId?: number | null; _logUrl?: string; _secretAnswer?: boolean };
+type LoggedConfig = InternalAxiosRequestConfig & {
+  _netLogId?: number | null;
+  _logUrl?: string;
+  _secretAnswer?: boolean;
+};
 
 /** The answer's body as logs may show it: none at all when the whole answer is a secret (a cipher key). */
 function loggedBody(r: AxiosResponse): unknown {
@@ -226,7 +231,11 @@ function installInterceptors(client: AxiosInstance): void {
   );
   client.interceptors.response.use(
     (r) => {
-      NetworkLog.finish((r.config as LoggedConfig)._netLogId ?? null, { status: r.status, headers: plainHeaders(r.headers), body: loggedBody(r) });
+      NetworkLog.finish((r.config as LoggedConfig)._netLogId ?? null, {
+        status: r.status,
+        headers: plainHeaders(r.headers),
+        body: loggedBody(r),
+      });
       return r;
     },
     (e: AxiosError) => {
@@ -246,7 +255,9 @@ function installInterceptors(client: AxiosInstance): void {
 /** The address with the values of the named query keys masked. */
 function maskQuery(url: string, keys: readonly string[]): string {
   if (keys.length === 0) return url;
-  return url.replace(/([?&])([^=&#]+)=([^&#]*)/g, (m, sep: string, k: string) => (keys.includes(k) ? `${sep}${k}=${REDACTED}` : m));
+  return url.replace(/([?&])([^=&#]+)=([^&#]*)/g, (m, sep: string, k: string) =>
+    keys.includes(k) ? `${sep}${k}=${REDACTED}` : m,
+  );
 }
 
 function firstPresent(...values: unknown[]): unknown {
@@ -325,7 +336,9 @@ export class HttpRequest {
     if (!(await this.connected())) return null;
     // Bodies carry passwords and codes: only their key names are logged.
     const body = firstPresent(opts.data, opts.params, opts.listParams);
-    LogUtils.d(`😄😄params = ${isJsonMap(body) ? Object.keys(body).join(',') : Array.isArray(body) ? `[${body.length}]` : ''}`);
+    LogUtils.d(
+      `😄😄params = ${isJsonMap(body) ? Object.keys(body).join(',') : Array.isArray(body) ? `[${body.length}]` : ''}`,
+    );
     return this.request(
       url,
       { method: 'POST', responseType: 'json' },
@@ -401,7 +414,8 @@ export class HttpRequest {
     u = appendURL(u, 'mid', mid ?? '');
     u = appendURL(u, 'v', pkg.version);
     u = appendURL(u, 'marketid', marketId ?? '218');
-    if (!query || query.marketId === undefined || query.marketId === null) u = appendURL(u, 'marketId', marketId ?? '218');
+    if (!query || query.marketId === undefined || query.marketId === null)
+      u = appendURL(u, 'marketId', marketId ?? '218');
     if (!query || query.tInfoId === undefined || query.tInfoId === null) u = appendURL(u, 'tInfoId', tInfoId ?? '');
     u = appendURL(u, 'net', wifi ? 'wifi' : 'LTE');
     u = appendURL(u, 'cid', marketId ?? '');
@@ -415,7 +429,12 @@ export class HttpRequest {
   }
 
   /** The common road of every operation. */
-  async request(url: string, options: RequestOptions, args: RequestArgs = {}, withToken = true): Promise<HttpResponse | null> {
+  async request(
+    url: string,
+    options: RequestOptions,
+    args: RequestArgs = {},
+    withToken = true,
+  ): Promise<HttpResponse | null> {
     let full = url;
     try {
       const client = await this.initDio(url, withToken);
@@ -426,7 +445,8 @@ export class HttpRequest {
       this._shownUrl = maskQuery(urlForLog(url, args.pathParams, full), this.secretParams);
       const body = firstPresent(args.data, args.formData, args.postParams, args.listParams);
       const headers: Record<string, string> = {};
-      if (body !== undefined && !(body instanceof FormData)) headers['Content-Type'] = 'application/json; charset=utf-8';
+      if (body !== undefined && !(body instanceof FormData))
+        headers['Content-Type'] = 'application/json; charset=utf-8';
       const res = await client.request({
         url: full,
         method: options.method,
@@ -454,7 +474,8 @@ export class HttpRequest {
       const announced = await HttpRequest.tokenFail();
       // Sent without a session and no logout to show: the refusal would
       // otherwise reach the member as nothing at all.
-      if (!announced && !this._sentToken) velaToast(failMessage({ status: res.status, data: res.data, headers, request: { method, url } }));
+      if (!announced && !this._sentToken)
+        velaToast(failMessage({ status: res.status, data: res.data, headers, request: { method, url } }));
       return null;
     }
     if (res.status === 200) return { status: 200, data: res.data, headers, request: { method, url } };
@@ -466,7 +487,12 @@ export class HttpRequest {
     const err = e as Partial<AxiosError>;
     const r = axios.isAxiosError(e) ? e.response : undefined;
     const out: HttpResponse = r
-      ? { status: r.status, data: isJsonMap(r.data) ? r.data : {}, headers: plainHeaders(r.headers), request: { method, url } }
+      ? {
+          status: r.status,
+          data: isJsonMap(r.data) ? r.data : {},
+          headers: plainHeaders(r.headers),
+          request: { method, url },
+        }
       : { status: NO_RESPONSE_STATUS, data: {}, headers: {}, request: { method, url: NO_RESPONSE_URL } };
     const cancelled = axios.isCancel(e) || err.code === 'ERR_CANCELED';
     if (!cancelled && isConnectTimeout(e)) velaToast(TIMEOUT_TEXT);

@@ -29,7 +29,9 @@ describe('URL helpers', () => {
   });
 
   it('encodes a query map: lists repeat their key, null and absent drop out', () => {
-    expect(encodeQuery({ a: 'x y', l: [1, 2], n: null, u: undefined, e: '', 'k&': '=' })).toBe('a=x%20y&l=1&l=2&e=&k%26=%3D');
+    expect(encodeQuery({ a: 'x y', l: [1, 2], n: null, u: undefined, e: '', 'k&': '=' })).toBe(
+      'a=x%20y&l=1&l=2&e=&k%26=%3D',
+    );
     expect(encodeQuery(undefined)).toBe('');
   });
 });

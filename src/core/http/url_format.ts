@@ -38,6 +38,7 @@ export function encodeQuery(query: Record<string, unknown> | null | undefined): 
 export function appendPathParams(url: string, pathParams: Record<string, unknown> | null | undefined): string {
   if (!pathParams) return url;
   let out = url;
-  for (const v of Object.values(pathParams)) out += `/${encodeURIComponent(v === null || v === undefined ? 'null' : String(v))}`;
+  for (const v of Object.values(pathParams))
+    out += `/${encodeURIComponent(v === null || v === undefined ? 'null' : String(v))}`;
   return out;
 }

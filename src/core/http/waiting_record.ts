@@ -22,7 +22,11 @@ export interface WaitingRecord {
  * what an order whose answer was lost left behind. `subject` narrows it to
  * orders whose subject passes, when the caller knows it.
  */
-export async function findWaitingRecord(kind: WaitingRecordKind, fee: number, subject?: (s: string) => boolean): Promise<WaitingRecord | null> {
+export async function findWaitingRecord(
+  kind: WaitingRecordKind,
+  fee: number,
+  subject?: (s: string) => boolean,
+): Promise<WaitingRecord | null> {
   if (!Number.isFinite(fee)) return null;
   const res = await new HttpRequest().requestGet(PATHS[kind], { params: { state: 3, pageNum: 1, pageSize: 10 } });
   const data = res?.data.code === 200 && isJsonMap(res.data.data) ? res.data.data : null;

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { compressWithCodec, imageTypeOf, lubanPlan, UnsupportedImageError, type ImageCodec, type ImageKind } from './luban_ladder';
+import {
+  compressWithCodec,
+  imageTypeOf,
+  lubanPlan,
+  UnsupportedImageError,
+  type ImageCodec,
+  type ImageKind,
+} from './luban_ladder';
 
 const KB = 1024;
 
@@ -7,22 +14,121 @@ describe('lubanPlan', () => {
   it.each([
     // name, bytes, width, height → action, width, height, target KB
     ['1000×800 of 100 KB: small, re-encoded as it is', 100 * KB, 1000, 800, 'reencode', null, null, Infinity],
-    ['1600×1200 landscape of 300 KB: width from the even height', 300 * KB, 1600, 1200, 'resize', 1200, 900, (1200 * 1600) / 2768896 * 150],
-    ['1200×1600 portrait of 300 KB: keeps the even width', 300 * KB, 1200, 1600, 'resize', 1200, 1600, (1200 * 1600) / 2768896 * 150],
-    ['1201×1599 portrait rounds the width up to even', 300 * KB, 1201, 1599, 'resize', 1202, 1600, (1201 * 1599) / 2768896 * 150],
+    [
+      '1600×1200 landscape of 300 KB: width from the even height',
+      300 * KB,
+      1600,
+      1200,
+      'resize',
+      1200,
+      900,
+      ((1200 * 1600) / 2768896) * 150,
+    ],
+    [
+      '1200×1600 portrait of 300 KB: keeps the even width',
+      300 * KB,
+      1200,
+      1600,
+      'resize',
+      1200,
+      1600,
+      ((1200 * 1600) / 2768896) * 150,
+    ],
+    [
+      '1201×1599 portrait rounds the width up to even',
+      300 * KB,
+      1201,
+      1599,
+      'resize',
+      1202,
+      1600,
+      ((1201 * 1599) / 2768896) * 150,
+    ],
     ['1600×1200 of 90 KB stays under 150 KB', 90 * KB, 1600, 1200, 'reencode', null, null, Infinity],
-    ['1000×1000 of 200 KB: below the 60 KB floor it is the floor', 200 * KB, 1000, 1000, 'resize', 1000, 1000, Math.max(60, 1e6 / 2768896 * 150)],
-    ['3000×4000 portrait: halved', 2000 * KB, 3000, 4000, 'resize', 1500, 2000, (1500 * 2000) / (2495 * 2495) * 300],
-    ['3000×4000 of 100 KB: under the target, re-encoded', 100 * KB, 3000, 4000, 'reencode', null, null, (1500 * 2000) / (2495 * 2495) * 300],
-    ['6000×8000: quartered', 9000 * KB, 6000, 8000, 'resize', 1500, 2000, Math.max(100, (1500 * 2000) / (2560 * 2560) * 300)],
-    ['12000×9000 landscape: divided by L/1280 in whole numbers', 20000 * KB, 12000, 9000, 'resize', 1333, 1000, Math.max(100, (9000 / 9) * (12000 / 9) / (2560 * 2560) * 300)],
-    ['1000×1900 (scale 0.526): m = 1', 500 * KB, 1000, 1900, 'resize', 1000, 1900, (1000 * 1900) / (1440 * 2560) * 200],
+    [
+      '1000×1000 of 200 KB: below the 60 KB floor it is the floor',
+      200 * KB,
+      1000,
+      1000,
+      'resize',
+      1000,
+      1000,
+      Math.max(60, (1e6 / 2768896) * 150),
+    ],
+    ['3000×4000 portrait: halved', 2000 * KB, 3000, 4000, 'resize', 1500, 2000, ((1500 * 2000) / (2495 * 2495)) * 300],
+    [
+      '3000×4000 of 100 KB: under the target, re-encoded',
+      100 * KB,
+      3000,
+      4000,
+      'reencode',
+      null,
+      null,
+      ((1500 * 2000) / (2495 * 2495)) * 300,
+    ],
+    [
+      '6000×8000: quartered',
+      9000 * KB,
+      6000,
+      8000,
+      'resize',
+      1500,
+      2000,
+      Math.max(100, ((1500 * 2000) / (2560 * 2560)) * 300),
+    ],
+    [
+      '12000×9000 landscape: divided by L/1280 in whole numbers',
+      20000 * KB,
+      12000,
+      9000,
+      'resize',
+      1333,
+      1000,
+      Math.max(100, (((9000 / 9) * (12000 / 9)) / (2560 * 2560)) * 300),
+    ],
+    [
+      '1000×1900 (scale 0.526): m = 1',
+      500 * KB,
+      1000,
+      1900,
+      'resize',
+      1000,
+      1900,
+      ((1000 * 1900) / (1440 * 2560)) * 200,
+    ],
     ['700×1300 of 500 KB (L ≥ 1280): m = 1, target floor 100', 500 * KB, 700, 1300, 'resize', 700, 1300, 100],
     ['600×1100 of 500 KB (L < 1280): re-encoded as it is', 500 * KB, 600, 1100, 'reencode', null, null, Infinity],
     ['600×1100 of 150 KB: small and short, re-encoded', 150 * KB, 600, 1100, 'reencode', null, null, Infinity],
-    ['900×1600 is scale 0.5625 exactly: the narrow branch', 500 * KB, 900, 1600, 'resize', 900, 1600, Math.max(100, (900 * 1600) / (1440 * 2560) * 200)],
-    ['1000×3000 panorama (scale 1/3): m = 1', 900 * KB, 1000, 3000, 'resize', 1000, 3000, (1000 * 3000) / (1280 * 3840) * 500],
-    ['2000×12000 strip (scale 1/6): m = 2', 2000 * KB, 2000, 12000, 'resize', 1000, 6000, Math.max(100, (1000 * 6000) / (1280 * 7680) * 500)],
+    [
+      '900×1600 is scale 0.5625 exactly: the narrow branch',
+      500 * KB,
+      900,
+      1600,
+      'resize',
+      900,
+      1600,
+      Math.max(100, ((900 * 1600) / (1440 * 2560)) * 200),
+    ],
+    [
+      '1000×3000 panorama (scale 1/3): m = 1',
+      900 * KB,
+      1000,
+      3000,
+      'resize',
+      1000,
+      3000,
+      ((1000 * 3000) / (1280 * 3840)) * 500,
+    ],
+    [
+      '2000×12000 strip (scale 1/6): m = 2',
+      2000 * KB,
+      2000,
+      12000,
+      'resize',
+      1000,
+      6000,
+      Math.max(100, ((1000 * 6000) / (1280 * 7680)) * 500),
+    ],
   ] as const)('%s', (_name, bytes, width, height, action, tw, th, target) => {
     const plan = lubanPlan(bytes, width, height);
     expect(plan.action).toBe(action);
@@ -97,7 +203,9 @@ describe('compressWithCodec', () => {
   it('stops at quality 6 when nothing is small enough', async () => {
     const codec = new TableCodec({ w: 1600, h: 1200 }, () => 500 * KB);
     const out = await compressWithCodec(picture('a.jpg', 300), codec, 1);
-    expect(codec.calls.filter((c) => c.startsWith('jpeg'))).toEqual([60, 51, 42, 33, 24, 15, 6].map((q) => `jpeg ${q}`));
+    expect(codec.calls.filter((c) => c.startsWith('jpeg'))).toEqual(
+      [60, 51, 42, 33, 24, 15, 6].map((q) => `jpeg ${q}`),
+    );
     expect(out.kind).toBe('jpeg');
   });
 

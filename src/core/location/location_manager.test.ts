@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BrowserMapLocation, LOCATION_ERROR, MemoryMapLocation, setMapLocationFactory, type LocationResult } from '../../platform/map_location';
+import {
+  BrowserMapLocation,
+  LOCATION_ERROR,
+  MemoryMapLocation,
+  setMapLocationFactory,
+  type LocationResult,
+} from '../../platform/map_location';
 import { MemoryPermissions, setPermissions, type PermissionStatus } from '../../platform/permissions';
 import { MemoryStorage, preferences, setPreferences, StoragePreferences } from '../../platform/preferences';
 import { selectEnvironment } from '../paths/service_url';
@@ -102,17 +108,20 @@ describe('BrowserMapLocation', () => {
   it.each([
     [
       'a position',
-      (ok: PositionCallback) => ok({ coords: { longitude: 116.39, latitude: 39.9, accuracy: 30 } } as GeolocationPosition),
+      (ok: PositionCallback) =>
+        ok({ coords: { longitude: 116.39, latitude: 39.9, accuracy: 30 } } as GeolocationPosition),
       { longitude: 116.39, latitude: 39.9, accuracy: 30 },
     ],
     [
       'a refusal',
-      (_ok: PositionCallback, fail: PositionErrorCallback) => fail({ code: 1, message: 'User denied' } as GeolocationPositionError),
+      (_ok: PositionCallback, fail: PositionErrorCallback) =>
+        fail({ code: 1, message: 'User denied' } as GeolocationPositionError),
       { errorCode: LOCATION_ERROR.permissionDenied, errorInfo: 'User denied' },
     ],
     [
       'a time-out',
-      (_ok: PositionCallback, fail: PositionErrorCallback) => fail({ code: 3, message: 'Timeout' } as GeolocationPositionError),
+      (_ok: PositionCallback, fail: PositionErrorCallback) =>
+        fail({ code: 3, message: 'Timeout' } as GeolocationPositionError),
       { errorCode: LOCATION_ERROR.timeout },
     ],
   ])('reports %s on the stream', (_name, answer, expected) => {

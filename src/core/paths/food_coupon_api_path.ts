@@ -6,7 +6,7 @@ export const FoodCouponApiPath = pathTable({
   CardDetail: [MAIN, 'card/detail'],
   CardList: [MAIN, 'card/list'],
   foodCardOrderBuy: [MAIN, 'card/buy'],
-  FoodCouponGetCode: [MAIN, 'card/food/give/getCode'],  // a phone number segment follows
+  FoodCouponGetCode: [MAIN, 'card/food/give/getCode'], // a phone number segment follows
   FoodCouponList: [MAIN, 'card/myCards'],
   foodCouponUsedDetail: [MAIN, 'card/myCard/useDetail'],
   foodCouponUsedList: [MAIN, 'card/myCard/useList'],
@@ -16,7 +16,7 @@ export const FoodCouponApiPath = pathTable({
   getHelpDetail: [MAIN, 'card/food/friendHelp/detail'],
   getMyCard: [MAIN, 'card/myCard'],
   GiveFoodCoupon: [MAIN, 'card/food/give/doShare'],
-  GiveFoodCouponDetail: [MAIN, 'card/food/give/detail'],  // the share id segment follows
+  GiveFoodCouponDetail: [MAIN, 'card/food/give/detail'], // the share id segment follows
   PresentCoupons: [MAIN, 'coupons/card/food/presentCoupons'],
   ReceiverFoodCoupon: [MAIN, 'card/food/give/doReceive'],
   ReceiverFoodCouponDetail: [MAIN, 'card/food/give/receive/detail'],

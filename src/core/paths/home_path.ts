@@ -6,7 +6,7 @@ export const HomePath = pathTable({
   exchangeCouponList: [MAIN, 'coupons/homepage/exchange/couponsList'],
   get360VrMessage: [MAIN, 'partner/vr/getAgentsInfo'],
   get360VrToken: [MAIN, 'partner/vr/getToken'],
-  getComboAllCategory: [MAIN, 'combo-cms/combo/category/list?name=&status=1&typeRank=-1'],  // fixed query; the public parameters follow with "&"
+  getComboAllCategory: [MAIN, 'combo-cms/combo/category/list?name=&status=1&typeRank=-1'], // fixed query; the public parameters follow with "&"
   getGroupGoods: [SHOP, 'goods/group/booth/goods'],
   getMarketCity: [MAIN, 'business/getCityByMarket'],
   getMarketsV2: [MAIN, 'business/getMarketsV2'],

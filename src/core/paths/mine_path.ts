@@ -8,7 +8,7 @@ export const MinePath = pathTable({
   delMyAddress: [MAIN, 'personal/delMyAddress'],
   feedBack: [MAIN, 'personal/feedback/addFeedback'],
   getAddressList: [MAIN, 'personal/myAddress'],
-  getAdviceList: [MAIN, 'personal/feedback/reply/'],  // a member id segment follows
+  getAdviceList: [MAIN, 'personal/feedback/reply/'], // a member id segment follows
   getExtensionCodeList: [MAIN, 'vadid-api/generalize/member/list'],
   getFoodCouponCount: [MAIN, 'card/ticket/count'],
   getImageToken: [MAIN, 'base-api/upload/token'],

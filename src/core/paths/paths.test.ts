@@ -15,7 +15,9 @@ beforeEach(async () => {
 
 type Base = 'baseUrl' | 'baseCarUrl' | 'shopServiceUrl' | 'webBaseUrl';
 const read = (registry: string, field: string): string =>
-  registry === 'member_rule' ? paths.member_rule() : (paths as unknown as Record<string, Record<string, string>>)[registry][field];
+  registry === 'member_rule'
+    ? paths.member_rule()
+    : (paths as unknown as Record<string, Record<string, string>>)[registry][field];
 
 describe('endpoint registries', () => {
   // One sample of each family: its base, the path written right after it, and
@@ -80,7 +82,9 @@ describe('endpoint registries', () => {
   it('keeps the doubled slash after the web address and completes a value percent-encoded', () => {
     urls.selectEnvironment('DEV');
     expect(paths.WebviewUrl.point_rule + '218').toBe('http://127.0.0.1:11013/web//point-rule.html?marketId=218');
-    expect(paths.completePath(paths.WebviewUrl.point_rule, 218)).toBe('http://127.0.0.1:11013/web//point-rule.html?marketId=218');
+    expect(paths.completePath(paths.WebviewUrl.point_rule, 218)).toBe(
+      'http://127.0.0.1:11013/web//point-rule.html?marketId=218',
+    );
     expect(paths.completePath(paths.PayPath.getBankPayResult, '../x?y=1&z')).toBe(
       'http://localhost:11013/api/zrb-pay-center-route/cloundPay/query/order/..%2Fx%3Fy%3D1%26z',
     );
@@ -89,17 +93,41 @@ describe('endpoint registries', () => {
   it('holds every constant, each on an operator base, with equal values kept as separate names', () => {
     urls.selectEnvironment('BETA');
     const sizes: Record<string, number> = {
-      MallPath: 57, MallCouponsCenterApiPath: 3, IntegralGoodsPath: 4, SeckillUrl: 8, CarPath: 52, InvoiceUrl: 21,
-      PayPath: 27, WalletPath: 34, facePayPath: 1, PaymentMarketingPath: 1, TradeRecordPath: 13, MinePath: 35,
-      LoginPath: 7, HomePath: 18, BrandPath: 9, ActivityApiPath: 7, LumPlusPath: 6, MembershipLevelPath: 4,
-      WebviewUrl: 3, WebPath: 1, CouponApiPath: 21, FoodCouponApiPath: 20, CouponBagPath: 4, SetMealPath: 5,
+      MallPath: 57,
+      MallCouponsCenterApiPath: 3,
+      IntegralGoodsPath: 4,
+      SeckillUrl: 8,
+      CarPath: 52,
+      InvoiceUrl: 21,
+      PayPath: 27,
+      WalletPath: 34,
+      facePayPath: 1,
+      PaymentMarketingPath: 1,
+      TradeRecordPath: 13,
+      MinePath: 35,
+      LoginPath: 7,
+      HomePath: 18,
+      BrandPath: 9,
+      ActivityApiPath: 7,
+      LumPlusPath: 6,
+      MembershipLevelPath: 4,
+      WebviewUrl: 3,
+      WebPath: 1,
+      CouponApiPath: 21,
+      FoodCouponApiPath: 20,
+      CouponBagPath: 4,
+      SetMealPath: 5,
     };
     const bases = Object.values(urls.ENVIRONMENTS.BETA.hosts);
     const registries = paths as unknown as Record<string, Record<string, string>>;
     for (const [name, size] of Object.entries(sizes)) {
       const values = Object.values(registries[name]);
       expect(values, name).toHaveLength(size);
-      for (const v of values) expect(bases.some((b) => v.startsWith(b) && v.length > b.length), v).toBe(true);
+      for (const v of values)
+        expect(
+          bases.some((b) => v.startsWith(b) && v.length > b.length),
+          v,
+        ).toBe(true);
     }
     expect(paths.MallPath.storeDetailAttention).toBe(paths.MallPath.goodsFavorite);
     expect(paths.MinePath.getFoodCouponCount).toBe(paths.FoodCouponApiPath.TicketCount);

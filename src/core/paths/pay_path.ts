@@ -8,7 +8,7 @@ export const PayPath = pathTable({
   comboPayList: [MAIN, 'zrb-pay-center-route/cashier/desk/cwpaccts'],
   facePayGetPayResult: [MAIN, 'trade/aggregate/pay/v1/order/verify'],
   facePayGetUnionPayResult: [MAIN, 'zrb-partner-unionpay-api/app/query'],
-  getBankPayResult: [MAIN, 'zrb-pay-center-route/cloundPay/query/order/'],  // the trade number follows
+  getBankPayResult: [MAIN, 'zrb-pay-center-route/cloundPay/query/order/'], // the trade number follows
   getCashierDeskList: [MAIN, 'zrb-pay-center-route/cashier/desk/plqTerm'],
   getCashierDeskListWithFacePay: [MAIN, 'trade/ftf/cashier/desk'],
   getDiscountComboOrderWithThirdPay: [MAIN, 'ordercenter/order/createorder/V2'],

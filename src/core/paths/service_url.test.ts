@@ -7,12 +7,48 @@ afterEach(() => {
 
 describe('environment selection', () => {
   it.each([
-    ['DEV', 'DEV', 'http://localhost:11013/api/', 'a7e03b95d2c84f61e9b07a3c5d18f246', '3f6c0e97b1a54d28c93e07f5b6a21d84'],
-    ['BETA', 'BETA', 'https://api.beta.tallimo.example:11013/', 'a7e03b95d2c84f61e9b07a3c5d18f246', '3f6c0e97b1a54d28c93e07f5b6a21d84'],
-    ['PRE', 'PRE', 'https://api.pre.tallimo.example:11013/', 'e58b17c40a93f2d6b74e1c09a5f3d862', 'a7e03b95d2c84f61e9b07a3c5d18f246'],
-    ['dev', 'PROD', 'https://api.tallimo.example/', 'c1d7a40e9b25f83c6e0d47b19f2a35c6', '3f6c0e97b1a54d28c93e07f5b6a21d84'],
-    ['', 'PROD', 'https://api.tallimo.example/', 'c1d7a40e9b25f83c6e0d47b19f2a35c6', '3f6c0e97b1a54d28c93e07f5b6a21d84'],
-    ['STAGING', 'PROD', 'https://api.tallimo.example/', 'c1d7a40e9b25f83c6e0d47b19f2a35c6', '3f6c0e97b1a54d28c93e07f5b6a21d84'],
+    [
+      'DEV',
+      'DEV',
+      'http://localhost:11013/api/',
+      'a7e03b95d2c84f61e9b07a3c5d18f246',
+      '3f6c0e97b1a54d28c93e07f5b6a21d84',
+    ],
+    [
+      'BETA',
+      'BETA',
+      'https://api.beta.tallimo.example:11013/',
+      'a7e03b95d2c84f61e9b07a3c5d18f246',
+      '3f6c0e97b1a54d28c93e07f5b6a21d84',
+    ],
+    [
+      'PRE',
+      'PRE',
+      'https://api.pre.tallimo.example:11013/',
+      'e58b17c40a93f2d6b74e1c09a5f3d862',
+      'a7e03b95d2c84f61e9b07a3c5d18f246',
+    ],
+    [
+      'dev',
+      'PROD',
+      'https://api.tallimo.example/',
+      'c1d7a40e9b25f83c6e0d47b19f2a35c6',
+      '3f6c0e97b1a54d28c93e07f5b6a21d84',
+    ],
+    [
+      '',
+      'PROD',
+      'https://api.tallimo.example/',
+      'c1d7a40e9b25f83c6e0d47b19f2a35c6',
+      '3f6c0e97b1a54d28c93e07f5b6a21d84',
+    ],
+    [
+      'STAGING',
+      'PROD',
+      'https://api.tallimo.example/',
+      'c1d7a40e9b25f83c6e0d47b19f2a35c6',
+      '3f6c0e97b1a54d28c93e07f5b6a21d84',
+    ],
   ])('%j selects %s', (name, env, main, android, ios) => {
     expect(urls.selectEnvironment(name)).toBe(env);
     expect(urls.baseUrl).toBe(main);
@@ -24,7 +60,8 @@ describe('environment selection', () => {
     for (const name of ['DEV', 'BETA', 'PRE', 'PROD']) {
       urls.selectEnvironment(name);
       const h = urls.currentHostSet();
-      for (const k of ['baseUrl', 'baseCarUrl', 'webBaseUrl', 'shopServiceUrl'] as const) expect(h[k].endsWith('/'), `${name} ${k}`).toBe(true);
+      for (const k of ['baseUrl', 'baseCarUrl', 'webBaseUrl', 'shopServiceUrl'] as const)
+        expect(h[k].endsWith('/'), `${name} ${k}`).toBe(true);
       expect(h.vela_web_base_url.endsWith('/')).toBe(false);
       expect(h.pay_code_socket_url).toMatch(/^wss?:\/\/[^/]+\/zrb-ws-push$/);
       expect(new URL(h.pay_code_socket_url).host).toBe(new URL(h.baseUrl).host);

@@ -43,7 +43,11 @@ const ALIPAY_PROD = env('VITE_ALIPAY_MINI_ID_PROD') ?? '2021003185274610';
 
 const DEV_KEYS = keyPair('VITE_AMAP_KEYS_DEV', 'a7e03b95d2c84f61e9b07a3c5d18f246', '3f6c0e97b1a54d28c93e07f5b6a21d84');
 const PRE_KEYS = keyPair('VITE_AMAP_KEYS_PRE', 'e58b17c40a93f2d6b74e1c09a5f3d862', 'a7e03b95d2c84f61e9b07a3c5d18f246');
-const PROD_KEYS = keyPair('VITE_AMAP_KEYS_PROD', 'c1d7a40e9b25f83c6e0d47b19f2a35c6', '3f6c0e97b1a54d28c93e07f5b6a21d84');
+const PROD_KEYS = keyPair(
+  'VITE_AMAP_KEYS_PROD',
+  'c1d7a40e9b25f83c6e0d47b19f2a35c6',
+  '3f6c0e97b1a54d28c93e07f5b6a21d84',
+);
 
 /** The operator's hosts of one remote environment, on the given port suffix. */
 function remoteHosts(prefix: string, port: string): HostSet {

@@ -17,9 +17,9 @@ export const WalletPath = pathTable({
   findPwdSendSms: [MAIN, 'zrb-wallet-api/customer/paySet/sendSms'],
   getCardInfo: [MAIN, 'zrb-wallet-api/customer/card/getCardInfo'],
   getPwdSecretKey: [MAIN, 'zrb-wallet-api/customer/pwd/secretKey'],
-  getUserBindInfo: [MAIN, 'zrb-wallet-api/customer/card/getUserBindInfo/'],  // the account number follows
+  getUserBindInfo: [MAIN, 'zrb-wallet-api/customer/card/getUserBindInfo/'], // the account number follows
   getWalletApplyStoreList: [MAIN, 'zrb-wallet-api/customer/payCode/business'],
-  ocrBankCard: [MAIN, 'zrb-wallet-api/customer/card/bankDiscern/'],  // trailing "/" kept
+  ocrBankCard: [MAIN, 'zrb-wallet-api/customer/card/bankDiscern/'], // trailing "/" kept
   ocrIdCard: [MAIN, 'zrb-wallet-api/customer/realName/identity'],
   ocrPassportCard: [MAIN, 'zrb-wallet-api/customer/card/passportDiscern'],
   openPayCode: [MAIN, 'zrb-wallet-api/customer/payCode/openPayCode'],

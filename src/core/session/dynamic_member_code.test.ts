@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '../http/http_request';
 import { DynamicMemberCode, REFRESH_MS } from './dynamic_member_code';
 
-const res = (body: unknown) => ({ status: 200, data: body, headers: {}, request: { method: 'GET', url: '' } }) as HttpResponse;
+const res = (body: unknown) =>
+  ({ status: 200, data: body, headers: {}, request: { method: 'GET', url: '' } }) as HttpResponse;
 const secret = res({ code: 200, msg: 'ok', data: { secretKey: 'k1', virtualId: 'v1' } });
 
 beforeEach(() => vi.useFakeTimers());
@@ -12,7 +13,10 @@ describe('DynamicMemberCode', () => {
   it('asks the host at once and every 30 s with the same secret, until stopped', async () => {
     const calls: unknown[] = [];
     const codes: string[] = [];
-    const c = new DynamicMemberCode({ fetchSecret: async () => secret, memberCode: async (a) => (calls.push(a), `c${calls.length}`) }, (x) => codes.push(x));
+    const c = new DynamicMemberCode(
+      { fetchSecret: async () => secret, memberCode: async (a) => (calls.push(a), `c${calls.length}`) },
+      (x) => codes.push(x),
+    );
     await c.start();
     await vi.advanceTimersByTimeAsync(0);
     expect(codes).toEqual(['c1']);
@@ -37,17 +41,23 @@ describe('DynamicMemberCode', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it.each([[res({ code: 401, msg: 'no' })], [null]])('a failed secret request makes no host call (%#)', async (answer) => {
-    const host = vi.fn(async () => 'x');
-    await new DynamicMemberCode({ fetchSecret: async () => answer, memberCode: host }, () => {}).start();
-    await vi.advanceTimersByTimeAsync(REFRESH_MS);
-    expect(host).not.toHaveBeenCalled();
-  });
+  it.each([[res({ code: 401, msg: 'no' })], [null]])(
+    'a failed secret request makes no host call (%#)',
+    async (answer) => {
+      const host = vi.fn(async () => 'x');
+      await new DynamicMemberCode({ fetchSecret: async () => answer, memberCode: host }, () => {}).start();
+      await vi.advanceTimersByTimeAsync(REFRESH_MS);
+      expect(host).not.toHaveBeenCalled();
+    },
+  );
 
   it('a failed host call changes nothing and the next tick asks again', async () => {
     const codes: string[] = [];
     let n = 0;
-    const c = new DynamicMemberCode({ fetchSecret: async () => secret, memberCode: async () => (++n === 1 ? Promise.reject(new Error('x')) : 'ok') }, (x) => codes.push(x));
+    const c = new DynamicMemberCode(
+      { fetchSecret: async () => secret, memberCode: async () => (++n === 1 ? Promise.reject(new Error('x')) : 'ok') },
+      (x) => codes.push(x),
+    );
     await c.start();
     await vi.advanceTimersByTimeAsync(REFRESH_MS);
     expect(codes).toEqual(['ok']);

@@ -15,19 +15,27 @@ beforeEach(() => {
   selectEnvironment('DEV');
 });
 
-const bean = () => LoginBean.fromMap({ code: 200, data: { accessToken: 'tok-dev', loginResponse: { mId: 77, nickName: 'Ann' } } })!;
+const bean = () =>
+  LoginBean.fromMap({ code: 200, data: { accessToken: 'tok-dev', loginResponse: { mId: 77, nickName: 'Ann' } } })!;
 
 describe('a session belongs to the environment it was issued in', () => {
-  it.each(['BETA', 'PRE', 'PROD'])('a DEV session opened in %s: its token is never handed out, and the start ends it', async (other) => {
-    await LoginUtils.completeLogin(bean());
-    selectEnvironment(other);
-    expect(await LoginUtils.getToken()).toBeNull();
-    expect(await dropForeignSession()).toBe(true);
-    expect([await LoginUtils.isLogin(), await LoginUtils.getMid(), await LoginUtils.getMembersInfo()]).toEqual([false, '', null]);
-    // back in DEV the session stays gone
-    selectEnvironment('DEV');
-    expect([await LoginUtils.isLogin(), await LoginUtils.getToken()]).toEqual([false, '']);
-  });
+  it.each(['BETA', 'PRE', 'PROD'])(
+    'a DEV session opened in %s: its token is never handed out, and the start ends it',
+    async (other) => {
+      await LoginUtils.completeLogin(bean());
+      selectEnvironment(other);
+      expect(await LoginUtils.getToken()).toBeNull();
+      expect(await dropForeignSession()).toBe(true);
+      expect([await LoginUtils.isLogin(), await LoginUtils.getMid(), await LoginUtils.getMembersInfo()]).toEqual([
+        false,
+        '',
+        null,
+      ]);
+      // back in DEV the session stays gone
+      selectEnvironment('DEV');
+      expect([await LoginUtils.isLogin(), await LoginUtils.getToken()]).toEqual([false, '']);
+    },
+  );
 
   it('the same environment keeps its session', async () => {
     await LoginUtils.completeLogin(bean());
@@ -35,7 +43,7 @@ describe('a session belongs to the environment it was issued in', () => {
     expect([await LoginUtils.isLogin(), await LoginUtils.getToken()]).toEqual([true, 'tok-dev']);
   });
 
-  it('a session stored before sessions were bound counts as another environment\'s', async () => {
+  it("a session stored before sessions were bound counts as another environment's", async () => {
     secure.entries.set('token', 'tok-old');
     secure.entries.set('loginBean', JSON.stringify(bean().toJson()));
     expect(await LoginUtils.getToken()).toBeNull();
@@ -53,7 +61,9 @@ describe('a session belongs to the environment it was issued in', () => {
     await LoginUtils.completeLogin(bean());
     selectEnvironment('BETA');
     await dropForeignSession();
-    await LoginUtils.completeLogin(LoginBean.fromMap({ code: 200, data: { accessToken: 'tok-beta', loginResponse: { mId: 78 } } })!);
+    await LoginUtils.completeLogin(
+      LoginBean.fromMap({ code: 200, data: { accessToken: 'tok-beta', loginResponse: { mId: 78 } } })!,
+    );
     expect(await LoginUtils.getToken()).toBe('tok-beta');
     selectEnvironment('DEV');
     expect(await LoginUtils.getToken()).toBeNull();

@@ -21,7 +21,12 @@ beforeEach(() => {
 const bean = () =>
   LoginBean.fromMap({
     code: 200,
-    data: { accessToken: 'tok', refreshToken: 'rt-9f3', easemob: { easemobpassword: 'pw-9f3' }, loginResponse: { mId: 77, nickName: 'Ann' } },
+    data: {
+      accessToken: 'tok',
+      refreshToken: 'rt-9f3',
+      easemob: { easemobpassword: 'pw-9f3' },
+      loginResponse: { mId: 77, nickName: 'Ann' },
+    },
   })!;
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
@@ -35,7 +40,11 @@ describe('session', () => {
     await tick();
     expect(tokenFailNotified()).toBe(false);
     expect(codes).toEqual([666]);
-    expect([await LoginUtils.isLogin(), await LoginUtils.getToken(), await LoginUtils.getMid()]).toEqual([true, 'tok', '77']);
+    expect([await LoginUtils.isLogin(), await LoginUtils.getToken(), await LoginUtils.getMid()]).toEqual([
+      true,
+      'tok',
+      '77',
+    ]);
     expect((await LoginUtils.getLoginBeanInfo())?.refreshToken).toBe('rt-9f3');
     expect((await LoginUtils.getMembersInfo())?.nickName).toBe('Ann');
     expect([...secure.entries.keys()].sort()).toEqual(['loginBean', 'membersInfo', 'token']);
@@ -53,7 +62,11 @@ describe('session', () => {
     await LoginUtils.loginOut();
     await tick();
     expect(codes).toEqual([666]);
-    expect([await LoginUtils.isLogin(), await LoginUtils.getToken(), await LoginUtils.getMid()]).toEqual([false, '', '']);
+    expect([await LoginUtils.isLogin(), await LoginUtils.getToken(), await LoginUtils.getMid()]).toEqual([
+      false,
+      '',
+      '',
+    ]);
     expect(await LoginUtils.getLoginBeanInfo()).toBeNull();
     expect((await LoginUtils.getMembersInfo())?.mId).toBe(77);
     expect(await LoginUtils.getMarketId()).toBe('12');
@@ -81,7 +94,10 @@ describe('session', () => {
   });
 
   it('a stored record with a wrong-typed value reads as nothing', async () => {
-    secure.entries.set('loginBean', JSON.stringify({ code: 200, data: { accessToken: 'tok', loginResponse: { mId: '77' } } }));
+    secure.entries.set(
+      'loginBean',
+      JSON.stringify({ code: 200, data: { accessToken: 'tok', loginResponse: { mId: '77' } } }),
+    );
     secure.entries.set('membersInfo', JSON.stringify({ mId: 77, nickName: 5 }));
     await new StoragePreferences(storage).setString('MarketBean', JSON.stringify({ id: 12, tInfoId: '5' }));
     await new StoragePreferences(storage).setString('MarketList', JSON.stringify({ code: 200, data: { id: 1 } }));
@@ -102,7 +118,12 @@ describe('malls and markers', () => {
   });
 
   it.each<[string, () => Promise<unknown>, () => Promise<unknown>, unknown]>([
-    ['mall list', () => LoginUtils.saveMarketList(MarketBean.fromJson({ code: 200, data: [{ id: 1 }] })), async () => (await LoginUtils.getMarketList())?.data?.[0].id, 1],
+    [
+      'mall list',
+      () => LoginUtils.saveMarketList(MarketBean.fromJson({ code: 200, data: [{ id: 1 }] })),
+      async () => (await LoginUtils.getMarketList())?.data?.[0].id,
+      1,
+    ],
     ['longitude', () => LoginUtils.saveLongitude('121.5'), () => LoginUtils.getLongitude(), '121.5'],
     ['latitude', () => LoginUtils.saveLatitude('31.2'), () => LoginUtils.getLatitude(), '31.2'],
     ['first location', () => LoginUtils.saveFirstLocationStatus(), () => LoginUtils.getFirstLocationStatus(), '-1'],
@@ -110,8 +131,18 @@ describe('malls and markers', () => {
     ['receipt tip', () => LoginUtils.saveTikectImgDialog(), () => LoginUtils.getTikectImgDialogStatus(), true],
     ['pop-up day', () => LoginUtils.saveHomeActiveTD('2026-12-21'), () => LoginUtils.getHomeActiveTD(), '2026-12-21'],
     ['pop-up malls', () => LoginUtils.saveCacheMarketId(['1', '2']), () => LoginUtils.getCacheMarketId(), ['1', '2']],
-    ['gift malls', () => LoginUtils.saveCacheMarketIdNewPeopleGift(['3']), () => LoginUtils.getCacheMarketIdNewPeopleGift(), ['3']],
-    ['gift members', () => LoginUtils.saveCacheMIdNewPeopleGift(['77']), () => LoginUtils.getCacheMIdNewPeopleGift(), ['77']],
+    [
+      'gift malls',
+      () => LoginUtils.saveCacheMarketIdNewPeopleGift(['3']),
+      () => LoginUtils.getCacheMarketIdNewPeopleGift(),
+      ['3'],
+    ],
+    [
+      'gift members',
+      () => LoginUtils.saveCacheMIdNewPeopleGift(['77']),
+      () => LoginUtils.getCacheMIdNewPeopleGift(),
+      ['77'],
+    ],
     ['wallet account', () => LoginUtils.saveWalletAccountNo('A1'), () => LoginUtils.getWalletAccountNo(), 'A1'],
   ])('round trip: %s', async (_n, save, read, expected) => {
     await save();
@@ -125,12 +156,15 @@ describe('malls and markers', () => {
 });
 
 describe('scan rules', () => {
-  const rules = { code: 200, data: [
-    { commonPatternName: '^https://park\\.', code: 1 },
-    { commonPatternName: 'coupon', code: 2 },
-    { commonPatternName: '([', code: 9 },
-    { commonPatternName: 'Coupon', code: 3 },
-  ] };
+  const rules = {
+    code: 200,
+    data: [
+      { commonPatternName: '^https://park\\.', code: 1 },
+      { commonPatternName: 'coupon', code: 2 },
+      { commonPatternName: '([', code: 9 },
+      { commonPatternName: 'Coupon', code: 3 },
+    ],
+  };
 
   it.each([
     ['https://park.x/coupon', 2],
@@ -143,7 +177,10 @@ describe('scan rules', () => {
   });
 
   it('a rule of the wrong shape drops only itself', async () => {
-    await LoginUtils.saveRules({ code: 200, data: [{ commonPatternName: 'park', code: '1' }, 'junk', { commonPatternName: 'park', code: 4 }] });
+    await LoginUtils.saveRules({
+      code: 200,
+      data: [{ commonPatternName: 'park', code: '1' }, 'junk', { commonPatternName: 'park', code: 4 }],
+    });
     expect(await LoginUtils.getRules('park')).toBe(4);
   });
 

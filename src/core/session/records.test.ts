@@ -10,7 +10,15 @@ const LOGIN = {
   msg: '登录成功',
   data: {
     calvaneId: 'c-1',
-    loginResponse: { mmobile: '13800000000', mId: 77, nickName: 'Ann', birthday: '1990-01-01', height: 170, mMobile: null, marketId: 12 },
+    loginResponse: {
+      mmobile: '13800000000',
+      mId: 77,
+      nickName: 'Ann',
+      birthday: '1990-01-01',
+      height: 170,
+      mMobile: null,
+      marketId: 12,
+    },
     signIn: 1,
     plusVipStatus: 2,
     accessToken: 'at',
@@ -36,8 +44,17 @@ describe('login records', () => {
   it('writes every field in the listed order, nulls included', () => {
     const json = LoginDataBean.fromMap({})!.toJson();
     expect(Object.keys(json)).toEqual([
-      'calvaneId', 'loginResponse', 'signIn', 'plusVipStatus', 'accessToken', 'easemob',
-      'refreshToken', 'firstRegistration', 'plusCardType', 'plusCardTypeStr', 'status',
+      'calvaneId',
+      'loginResponse',
+      'signIn',
+      'plusVipStatus',
+      'accessToken',
+      'easemob',
+      'refreshToken',
+      'firstRegistration',
+      'plusCardType',
+      'plusCardTypeStr',
+      'status',
     ]);
     expect(Object.values(json).every((v) => v === null)).toBe(true);
     expect(Object.keys(new LoginResponse().toJson())).toHaveLength(23);
@@ -45,8 +62,18 @@ describe('login records', () => {
 
   it.each<[string, object, (b: LoginBean) => unknown, unknown]>([
     ['an answer without data leaves data empty', { code: 200 }, (b) => b.data, null],
-    ['data without easemob leaves the chat account empty', { data: { accessToken: 'a' } }, (b) => b.data?.easemob, null],
-    ['nulls leave fields empty', { code: null, data: { loginResponse: { mId: null, nickName: 'x' } } }, (b) => [b.code, b.data?.loginResponse?.mId, b.data?.loginResponse?.nickName], [null, null, 'x']],
+    [
+      'data without easemob leaves the chat account empty',
+      { data: { accessToken: 'a' } },
+      (b) => b.data?.easemob,
+      null,
+    ],
+    [
+      'nulls leave fields empty',
+      { code: null, data: { loginResponse: { mId: null, nickName: 'x' } } },
+      (b) => [b.code, b.data?.loginResponse?.mId, b.data?.loginResponse?.nickName],
+      [null, null, 'x'],
+    ],
   ])('%s', (_n, json, pick, expected) => {
     expect(pick(LoginBean.fromMap(json as Record<string, unknown>)!)).toEqual(expected);
   });
@@ -63,7 +90,11 @@ describe('login records', () => {
   });
 
   it('an absent map gives nothing', () => {
-    expect([LoginBean.fromMap(null), LoginDataBean.fromMap(undefined), LoginResponse.fromMap(null)]).toEqual([null, null, null]);
+    expect([LoginBean.fromMap(null), LoginDataBean.fromMap(undefined), LoginResponse.fromMap(null)]).toEqual([
+      null,
+      null,
+      null,
+    ]);
   });
 });
 
@@ -86,8 +117,13 @@ describe('mall records', () => {
   });
 
   it('a malformed mall drops only itself; fields keep server order', () => {
-    const bean = MarketBean.fromJson({ data: [{ id: 1, mName: 'A', tInfoId: 5 }, 'junk', { id: 2, mName: 3 }, { id: 4 }] });
-    expect(bean.data?.map((m) => [m.id, m.mName, m.tInfoId])).toEqual([[1, 'A', 5], [4, null, null]]);
+    const bean = MarketBean.fromJson({
+      data: [{ id: 1, mName: 'A', tInfoId: 5 }, 'junk', { id: 2, mName: 3 }, { id: 4 }],
+    });
+    expect(bean.data?.map((m) => [m.id, m.mName, m.tInfoId])).toEqual([
+      [1, 'A', 5],
+      [4, null, null],
+    ]);
     expect(Object.keys(bean.data![0].toJson())[0]).toBe('distance');
     expect(MarketBean.fromJson(JSON.parse(JSON.stringify(bean.toJson())))).toEqual(bean);
   });
@@ -96,7 +132,12 @@ describe('mall records', () => {
 describe('RequestDataModel', () => {
   it('copies the four keys and writes them as code, data, success, msg', () => {
     const m = RequestDataModel.fromMap({ code: 500, msg: '失败', data: [1], success: false, extra: 1 })!;
-    expect(Object.entries(m.toJson())).toEqual([['code', 500], ['data', [1]], ['success', false], ['msg', '失败']]);
+    expect(Object.entries(m.toJson())).toEqual([
+      ['code', 500],
+      ['data', [1]],
+      ['success', false],
+      ['msg', '失败'],
+    ]);
     expect(RequestDataModel.fromMap({})!.toJson()).toEqual({ code: null, data: null, success: null, msg: null });
     expect(RequestDataModel.fromMap(null)).toBeNull();
   });

@@ -8,7 +8,13 @@ describe('ScanRulesBean', () => {
       code: 200,
       msg: 'ok',
       success: true,
-      data: [{ id: 1, commonPatternName: '^PARK\\d+$', code: 3 }, 'junk', null, { id: '2', commonPatternName: 7, code: 5 }, { id: 4, code: 6 }],
+      data: [
+        { id: 1, commonPatternName: '^PARK\\d+$', code: 3 },
+        'junk',
+        null,
+        { id: '2', commonPatternName: 7, code: 5 },
+        { id: 4, code: 6 },
+      ],
     });
     expect(bean?.code).toBe(200);
     expect(bean?.data.map((d) => d.toJson())).toEqual([

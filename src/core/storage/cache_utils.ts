@@ -19,7 +19,11 @@ export function cacheSizeText(bytes: number): string | null {
 }
 
 /** Bytes of every file below a directory; an entry that cannot be read counts 0. */
-async function bytesBelow(dir: TempDirectory, path: string, entries: { name: string; kind: string }[]): Promise<number> {
+async function bytesBelow(
+  dir: TempDirectory,
+  path: string,
+  entries: { name: string; kind: string }[],
+): Promise<number> {
   let total = 0;
   for (const e of entries) {
     const p = joinPath(path, e.name);

@@ -12,7 +12,12 @@ describe('LocalDao search histories', () => {
 
   it.each([
     ['mall', 'MallSearchHistory', LocalDao.getMallSearchHistory, LocalDao.saveMallSearchHistory],
-    ['points mall', 'IntegralMallSearchHistory', LocalDao.getIntegralMallSearchHistory, LocalDao.saveIntegralMallSearchHistory],
+    [
+      'points mall',
+      'IntegralMallSearchHistory',
+      LocalDao.getIntegralMallSearchHistory,
+      LocalDao.saveIntegralMallSearchHistory,
+    ],
   ])('%s: empty before any save, then exactly the list given', async (_, key, get, save) => {
     expect(await get()).toEqual([]);
     await save(['b', 'a', 'b', ' 空格 ']);

@@ -73,7 +73,11 @@ describe('GlobalTimer', () => {
     const t = GlobalTimer.instance;
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const o = counter();
-    t.addObserver({ globalTimerCallBack: () => { throw new Error('boom'); } });
+    t.addObserver({
+      globalTimerCallBack: () => {
+        throw new Error('boom');
+      },
+    });
     t.addObserver(o);
     t.initGlobalTimer();
     vi.advanceTimersByTime(2000);

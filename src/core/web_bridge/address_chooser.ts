@@ -2,7 +2,9 @@ import type { NavContext, NavigatorState } from '../../platform/navigator';
 import type { AddressChoice } from './js_channel';
 
 /** Opens the delivery-address list in selection mode over the hosted page's navigator. */
-export type AddressChooser = (nav: NavContext | NavigatorState | null | undefined) => Promise<AddressChoice | null | undefined>;
+export type AddressChooser = (
+  nav: NavContext | NavigatorState | null | undefined,
+) => Promise<AddressChoice | null | undefined>;
 
 let _choose: AddressChooser | null = null;
 

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryWeChat } from '../../platform/wechat';
-import { decimalText, isScriptFunctionName, JsChannel, TREASURE_SHARE_TITLE, type AddressChoice, type JsChannelHost, type ScriptCall } from './js_channel';
+import {
+  decimalText,
+  isScriptFunctionName,
+  JsChannel,
+  TREASURE_SHARE_TITLE,
+  type AddressChoice,
+  type JsChannelHost,
+  type ScriptCall,
+} from './js_channel';
 
 interface Stored {
   login: string;
@@ -12,10 +20,29 @@ interface Stored {
   lat: string | null;
 }
 
-function setup(stored: Partial<Stored> = {}, opts: { address?: AddressChoice | null; installed?: boolean; dialable?: boolean } = {}) {
-  const s: Stored = { login: '', mid: null, marketId: null, token: null, profile: null, lng: null, lat: null, ...stored };
+function setup(
+  stored: Partial<Stored> = {},
+  opts: { address?: AddressChoice | null; installed?: boolean; dialable?: boolean } = {},
+) {
+  const s: Stored = {
+    login: '',
+    mid: null,
+    marketId: null,
+    token: null,
+    profile: null,
+    lng: null,
+    lat: null,
+    ...stored,
+  };
   const calls: ScriptCall[] = [];
-  const seen = { toasts: [] as string[], pushed: [] as [string, unknown][], dialled: [] as string[], titles: [] as string[], closed: 0, logins: 0 };
+  const seen = {
+    toasts: [] as string[],
+    pushed: [] as [string, unknown][],
+    dialled: [] as string[],
+    titles: [] as string[],
+    closed: 0,
+    logins: 0,
+  };
   const wx = new MemoryWeChat(opts.installed ?? true);
   const host: JsChannelHost = {
     session: {
@@ -52,11 +79,17 @@ describe('JsChannel answers', () => {
   it('hands the common info as one JSON text in key order', async () => {
     const { channel, calls } = setup({ login: 'x', mid: '7', marketId: '12', token: 'T0k' });
     await channel.handle('getCommonInfo', '');
-    expect(calls).toEqual([{ fn: 'saveCommonInfo', args: ['{"mid":"7","marketId":"12","token":"T0k","stateBarHeight":"24.0"}'] }]);
+    expect(calls).toEqual([
+      { fn: 'saveCommonInfo', args: ['{"mid":"7","marketId":"12","token":"T0k","stateBarHeight":"24.0"}'] },
+    ]);
   });
 
   it.each([
-    ['after a logout: empty texts', { mid: '', token: '', marketId: '12' }, '{"mid":"","marketId":"12","token":"","stateBarHeight":"24.0"}'],
+    [
+      'after a logout: empty texts',
+      { mid: '', token: '', marketId: '12' },
+      '{"mid":"","marketId":"12","token":"","stateBarHeight":"24.0"}',
+    ],
     ['never logged in: nulls', {}, '{"mid":null,"marketId":null,"token":null,"stateBarHeight":"24.0"}'],
   ])('common info %s', async (_name, stored, text) => {
     const { channel, calls } = setup(stored);
@@ -95,19 +128,35 @@ describe('JsChannel answers', () => {
     expect(calls).toEqual([{ fn: 'onLoc', args }]);
   });
 
-  it.each(['alert(1)//', 'a b', '', 'x.__proto__.y', 'constructor'])('location callback named %j is not called', async (fn) => {
-    const { channel, calls } = setup({ lng: '1', lat: '2' });
-    await channel.handle('getLocation', fn);
-    expect(calls).toEqual([]);
-  });
+  it.each(['alert(1)//', 'a b', '', 'x.__proto__.y', 'constructor'])(
+    'location callback named %j is not called',
+    async (fn) => {
+      const { channel, calls } = setup({ lng: '1', lat: '2' });
+      await channel.handle('getLocation', fn);
+      expect(calls).toEqual([]);
+    },
+  );
 
   it('a chosen address comes back as JSON; no choice answers nothing', async () => {
-    const address = { id: 5, maName: '张"三', maMobile: '13800000000', provincesName: '浙江省', cityName: '杭州市', areaName: '西湖区', maAddress: '文三路1号' };
+    const address = {
+      id: 5,
+      maName: '张"三',
+      maMobile: '13800000000',
+      provincesName: '浙江省',
+      cityName: '杭州市',
+      areaName: '西湖区',
+      maAddress: '文三路1号',
+    };
     const chosen = setup({}, { address });
     await chosen.channel.handle('navigatorAddressManager', '');
     expect(chosen.calls).toHaveLength(1);
     expect(chosen.calls[0].fn).toBe('saveAddressInfo');
-    expect(JSON.parse(chosen.calls[0].args[0] as string)).toEqual({ addressId: 5, maName: '张"三', maMobile: '13800000000', addressInfo: '浙江省杭州市西湖区文三路1号' });
+    expect(JSON.parse(chosen.calls[0].args[0] as string)).toEqual({
+      addressId: 5,
+      maName: '张"三',
+      maMobile: '13800000000',
+      addressInfo: '浙江省杭州市西湖区文三路1号',
+    });
     const none = setup({}, { address: null });
     await none.channel.handle('navigatorAddressManager', '');
     expect(none.calls).toEqual([]);
@@ -136,7 +185,14 @@ describe('JsChannel actions', () => {
     await channel.handle('callPhone', '4008001234');
     for (const c of ['goBack', 'goBackPage', 'alreadyRead']) await channel.handle(c, '');
     await channel.handle('noSuchChannel', '');
-    expect(seen).toMatchObject({ pushed: [['/mineOder', undefined]], logins: 1, toasts: ['hi'], titles: ['新标题'], dialled: ['tel:4008001234'], closed: 3 });
+    expect(seen).toMatchObject({
+      pushed: [['/mineOder', undefined]],
+      logins: 1,
+      toasts: ['hi'],
+      titles: ['新标题'],
+      dialled: ['tel:4008001234'],
+      closed: 3,
+    });
     expect(calls).toEqual([]);
   });
 
@@ -149,7 +205,16 @@ describe('JsChannel actions', () => {
     expect(wx.calls).toEqual([
       {
         op: 'shareMiniProgram',
-        share: { webpageUrl: path, path, miniProgramType: 'release', userName: 'gh_test', title: TREASURE_SHARE_TITLE, description: '', thumbnail: 'images/thumb.png', withShareTicket: false },
+        share: {
+          webpageUrl: path,
+          path,
+          miniProgramType: 'release',
+          userName: 'gh_test',
+          title: TREASURE_SHARE_TITLE,
+          description: '',
+          thumbnail: 'images/thumb.png',
+          withShareTicket: false,
+        },
       },
     ]);
   });
@@ -157,7 +222,9 @@ describe('JsChannel actions', () => {
   it('a mall id cannot add to the card path', async () => {
     const { channel, wx } = setup();
     await channel.handle('shareTreasure', '12&x=/../y');
-    expect(wx.calls[0]).toMatchObject({ share: { path: 'mallSubpackage/pages/point-treasure/point-treasure?marketId=12%26x%3D%2F..%2Fy' } });
+    expect(wx.calls[0]).toMatchObject({
+      share: { path: 'mallSubpackage/pages/point-treasure/point-treasure?marketId=12%26x%3D%2F..%2Fy' },
+    });
   });
 
   it('without WeChat a share only toasts', async () => {
@@ -172,7 +239,9 @@ describe('JsChannel actions', () => {
     await channel.handle('wxMiniProgram', '{"gid":"gh_abc","path":"pages/index?x=1"}');
     await channel.handle('wxMiniProgram', '{"gid":1}');
     await channel.handle('wxMiniProgram', '');
-    expect(wx.calls).toEqual([{ op: 'launchMiniProgram', launch: { userName: 'gh_abc', path: 'pages/index?x=1', miniProgramType: 'release' } }]);
+    expect(wx.calls).toEqual([
+      { op: 'launchMiniProgram', launch: { userName: 'gh_abc', path: 'pages/index?x=1', miniProgramType: 'release' } },
+    ]);
   });
 });
 

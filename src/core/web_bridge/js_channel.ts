@@ -44,7 +44,12 @@ const FORBIDDEN_PARTS = new Set(['__proto__', 'prototype', 'constructor']);
 
 /** A function name the page may be called by: identifiers joined by dots, nothing else. */
 export function isScriptFunctionName(fn: unknown): fn is string {
-  return typeof fn === 'string' && fn.length <= 200 && IDENTIFIER_PATH.test(fn) && !fn.split('.').some((p) => FORBIDDEN_PARTS.has(p));
+  return (
+    typeof fn === 'string' &&
+    fn.length <= 200 &&
+    IDENTIFIER_PATH.test(fn) &&
+    !fn.split('.').some((p) => FORBIDDEN_PARTS.has(p))
+  );
 }
 
 /** The session readers the channel needs. */
@@ -147,8 +152,17 @@ export class JsChannel {
     const h = this.host;
     switch (channel) {
       case 'getCommonInfo': {
-        const [mid, marketId, token] = await Promise.all([h.session.getMid(), h.session.getMarketId(), h.session.getToken()]);
-        const info = { mid: orNull(mid), marketId: orNull(marketId), token: orNull(token), stateBarHeight: decimalText(h.statusBarHeight()) };
+        const [mid, marketId, token] = await Promise.all([
+          h.session.getMid(),
+          h.session.getMarketId(),
+          h.session.getToken(),
+        ]);
+        const info = {
+          mid: orNull(mid),
+          marketId: orNull(marketId),
+          token: orNull(token),
+          stateBarHeight: decimalText(h.statusBarHeight()),
+        };
         this.answer('saveCommonInfo', JSON.stringify(info));
         return;
       }

@@ -100,9 +100,21 @@ describe('WebBridge', () => {
   it('listens on the window until detached', () => {
     const { b, frame, got } = bridge();
     const detach = b.attach(window);
-    window.dispatchEvent(new MessageEvent('message', { origin: WEB, source: frame as unknown as MessageEventSource, data: { channel: 'login' } }));
+    window.dispatchEvent(
+      new MessageEvent('message', {
+        origin: WEB,
+        source: frame as unknown as MessageEventSource,
+        data: { channel: 'login' },
+      }),
+    );
     detach();
-    window.dispatchEvent(new MessageEvent('message', { origin: WEB, source: frame as unknown as MessageEventSource, data: { channel: 'login' } }));
+    window.dispatchEvent(
+      new MessageEvent('message', {
+        origin: WEB,
+        source: frame as unknown as MessageEventSource,
+        data: { channel: 'login' },
+      }),
+    );
     expect(got).toEqual([{ channel: 'login', message: '' }]);
   });
 });

@@ -16,7 +16,8 @@ export class DataBean {
     r.coverUrl = str(m.coverUrl, 'coverUrl');
     r.total = int(m.total, 'total');
     r.name = str(m.name, 'name');
-    r.couponsMemberBriefs = listOf(m.couponsMemberBriefs, (e) => CouponFragmentListBean.fromMap(e), 'couponsMemberBriefs') ?? [];
+    r.couponsMemberBriefs =
+      listOf(m.couponsMemberBriefs, (e) => CouponFragmentListBean.fromMap(e), 'couponsMemberBriefs') ?? [];
     r.usableTotal = int(m.usableTotal, 'usableTotal');
     r.topicName = str(m.topicName, 'topicName');
     return r;
@@ -165,7 +166,18 @@ const ITEM_KEYS = [
 ] as const;
 type ItemKey = (typeof ITEM_KEYS)[number];
 const TEXT_KEYS = new Set<ItemKey>(['couponsDetailsUrl', 'img', 'typeName', 'couponsName']);
-const NUMBER_KEYS = new Set<ItemKey>(['expiredType', 'obtainMode', 'couponsId', 'type', 'point', 'marketId', 'expireDays', 'amount', 'couponsValue', 'status']);
+const NUMBER_KEYS = new Set<ItemKey>([
+  'expiredType',
+  'obtainMode',
+  'couponsId',
+  'type',
+  'point',
+  'marketId',
+  'expireDays',
+  'amount',
+  'couponsValue',
+  'status',
+]);
 
 /** One coupon of a bag, as the bag's detail lists it. */
 export class CouponsItems {
@@ -196,7 +208,10 @@ export class CouponBagDetailDataBean {
   static fromJson(m: JsonMap): CouponBagDetailDataBean {
     const r = new CouponBagDetailDataBean();
     r.couponsPackageId = num(m.couponsPackageId, 'couponsPackageId');
-    r.couponsItems = m.couponsItems === undefined ? null : (listOf(m.couponsItems, (e) => CouponsItems.fromJson(e), 'couponsItems') ?? null);
+    r.couponsItems =
+      m.couponsItems === undefined
+        ? null
+        : (listOf(m.couponsItems, (e) => CouponsItems.fromJson(e), 'couponsItems') ?? null);
     return r;
   }
 
@@ -208,10 +223,12 @@ export class CouponBagDetailDataBean {
 
   /** The bag's coupons as the shared coupon record; an item that fails drops only itself. */
   coupons(): CouponFragmentListBean[] {
-    return listOf(
-      (this.couponsItems ?? []).map((i) => i.toJson()),
-      (e) => CouponFragmentListBean.fromMap(e),
-    ) ?? [];
+    return (
+      listOf(
+        (this.couponsItems ?? []).map((i) => i.toJson()),
+        (e) => CouponFragmentListBean.fromMap(e),
+      ) ?? []
+    );
   }
 }
 

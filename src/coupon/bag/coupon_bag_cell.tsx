@@ -16,7 +16,15 @@ function Cover({ src }: { src: string }) {
   return (
     <>
       {(!loaded || failed) && <img alt="" src="images/icon_brand_default_logo.png" style={box} />}
-      {src && !failed && <img alt="" src={src} onLoad={() => setLoaded(true)} onError={() => setFailed(true)} style={{ ...box, opacity: loaded ? 1 : 0 }} />}
+      {src && !failed && (
+        <img
+          alt=""
+          src={src}
+          onLoad={() => setLoaded(true)}
+          onError={() => setFailed(true)}
+          style={{ ...box, opacity: loaded ? 1 : 0 }}
+        />
+      )}
     </>
   );
 }
@@ -26,15 +34,65 @@ function Cover({ src }: { src: string }) {
  * belongs to the list position and is kept by the page, so it survives a
  * reload of the list.
  */
-export function CouponBagItemWidget({ bag, expanded, onToggle }: { bag: DataBean; expanded: boolean; onToggle(): void }) {
+export function CouponBagItemWidget({
+  bag,
+  expanded,
+  onToggle,
+}: {
+  bag: DataBean;
+  expanded: boolean;
+  onToggle(): void;
+}) {
   const arrow = expanded ? 'images/icon_black_arrow_up.png' : 'images/icon_black_arrow_down.png';
   return (
     <div style={{ paddingTop: w(10) }}>
-      <div data-testid="coupon-bag-cell" data-expanded={expanded} role="button" tabIndex={0} onClick={onToggle} style={{ background: C.color_FFFFFFFF, padding: w(20), cursor: 'pointer' }}>
-        <div style={{ position: 'relative', width: w(335), height: w(180), borderRadius: w(4), overflow: 'hidden', margin: '0 auto' }}>
+      <div
+        data-testid="coupon-bag-cell"
+        data-expanded={expanded}
+        role="button"
+        tabIndex={0}
+        onClick={onToggle}
+        style={{ background: C.color_FFFFFFFF, padding: w(20), cursor: 'pointer' }}
+      >
+        <div
+          style={{
+            position: 'relative',
+            width: w(335),
+            height: w(180),
+            borderRadius: w(4),
+            overflow: 'hidden',
+            margin: '0 auto',
+          }}
+        >
           <Cover src={bag.coverUrl ?? ''} />
-          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: w(31), background: `${C.color_000000}99`, display: 'flex', alignItems: 'center', gap: w(8), padding: `0 ${w(10)}px`, color: C.color_FFFFFFFF, fontSize: sp(13) }}>
-            <span style={{ flex: 1, minWidth: 0, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{bag.topicName ?? ''}</span>
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              height: w(31),
+              background: `${C.color_000000}99`,
+              display: 'flex',
+              alignItems: 'center',
+              gap: w(8),
+              padding: `0 ${w(10)}px`,
+              color: C.color_FFFFFFFF,
+              fontSize: sp(13),
+            }}
+          >
+            <span
+              style={{
+                flex: 1,
+                minWidth: 0,
+                fontWeight: 600,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {bag.topicName ?? ''}
+            </span>
             <span data-testid="coupon-bag-count">{bagCountText(bag)}</span>
             <img alt="" src={arrow} style={{ width: w(12), height: w(7), filter: 'brightness(0) invert(1)' }} />
           </div>
@@ -48,7 +106,20 @@ export function CouponBagItemWidget({ bag, expanded, onToggle }: { bag: DataBean
               ))}
             </div>
             <div style={{ display: 'flex', justifyContent: 'center', paddingTop: w(6) }}>
-              <span data-testid="coupon-bag-fold" style={{ display: 'inline-flex', alignItems: 'center', gap: w(4), height: w(24), padding: `0 ${w(12)}px`, borderRadius: w(12), background: C.color_F7F7F7, color: C.color_999999, fontSize: sp(12) }}>
+              <span
+                data-testid="coupon-bag-fold"
+                style={{
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  gap: w(4),
+                  height: w(24),
+                  padding: `0 ${w(12)}px`,
+                  borderRadius: w(12),
+                  background: C.color_F7F7F7,
+                  color: C.color_999999,
+                  fontSize: sp(12),
+                }}
+              >
                 收起
                 <img alt="" src="images/icon_black_arrow_up.png" style={{ width: w(10), height: w(6), opacity: 0.5 }} />
               </span>

@@ -20,14 +20,20 @@ export function CouponBagDetailPage({ deps }: { deps?: CouponBagDetailDeps }) {
   const args = useRouteArgs();
   const logic = useLogic(() => new CouponBagDetailLogic(args.couponsPackageId ?? null, deps ?? appDeps()));
   return (
-    <div data-testid="bag-detail-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_FFFFFFFF }}>
+    <div
+      data-testid="bag-detail-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_FFFFFFFF }}
+    >
       {vqCommonAppbar(nav, '券包详情')}
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {loadingProgress(
           logic.busy,
           <div style={{ height: '100%', overflowY: 'auto', background: C.color_FFFFFFFF }}>
             <div style={{ height: w(20) }} />
-            <div data-testid="bag-detail-count" style={{ padding: `0 ${w(15)}px`, fontSize: sp(15), fontWeight: 600, color: C.color_2A2A2A }}>
+            <div
+              data-testid="bag-detail-count"
+              style={{ padding: `0 ${w(15)}px`, fontSize: sp(15), fontWeight: 600, color: C.color_2A2A2A }}
+            >
               共{logic.count}张券
             </div>
             <div data-testid="bag-detail-list" data-count={logic.coupons.length}>

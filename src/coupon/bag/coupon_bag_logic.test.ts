@@ -2,18 +2,43 @@ import { describe, expect, it } from 'vitest';
 import { ChangeTabEvent } from '../../core/events/app_events';
 import { EventBus } from '../../core/events/event_bus';
 import type { HttpResponse } from '../../core/http/http_request';
-import { bagIdOfMessage, bagMoney, ConfirmOrderLogic, CouponBagDetailLogic, CouponBagSubjectLogic, subjectAddress, type ConfirmOrderDeps } from './coupon_bag_logic';
+import {
+  bagIdOfMessage,
+  bagMoney,
+  ConfirmOrderLogic,
+  CouponBagDetailLogic,
+  CouponBagSubjectLogic,
+  subjectAddress,
+  type ConfirmOrderDeps,
+} from './coupon_bag_logic';
 import { CouponBagConfirmOrderDataBean } from './coupon_bag_bean';
 
-const answer = (code: number, data: unknown, msg?: string): HttpResponse => ({ status: 200, data: { code, msg, data }, headers: {}, request: { method: 'GET', url: '' } });
+const answer = (code: number, data: unknown, msg?: string): HttpResponse => ({
+  status: 200,
+  data: { code, msg, data },
+  headers: {},
+  request: { method: 'GET', url: '' },
+});
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const WEB = 'http://127.0.0.1:11013/web/';
-const offer = (md5: string, sellingPrice = 1990) => ({ couponsPackageId: 218801, faceValue: 3500, sellingPrice, coverUrl: '/c.svg', md5 });
+const offer = (md5: string, sellingPrice = 1990) => ({
+  couponsPackageId: 218801,
+  faceValue: 3500,
+  sellingPrice,
+  coverUrl: '/c.svg',
+  md5,
+});
 
 describe('coupon bag texts', () => {
   it.each([
-    [{ faceValue: 3500, sellingPrice: 1990 }, { face: '35.00', discount: '15.10', total: '19.90' }],
-    [{ faceValue: 1200, sellingPrice: 1200 }, { face: '12.00', discount: '0.00', total: '12.00' }],
+    [
+      { faceValue: 3500, sellingPrice: 1990 },
+      { face: '35.00', discount: '15.10', total: '19.90' },
+    ],
+    [
+      { faceValue: 1200, sellingPrice: 1200 },
+      { face: '12.00', discount: '0.00', total: '12.00' },
+    ],
     [null, { face: '0.00', discount: '0.00', total: '0.00' }],
   ])('money of %j', (d, money) => {
     expect(bagMoney(d ? CouponBagConfirmOrderDataBean.fromJson(d) : null)).toEqual(money);
@@ -40,7 +65,10 @@ describe('coupon bag texts', () => {
 });
 
 describe('coupon bag subject', () => {
-  function subject(loggedIn: boolean, res: HttpResponse | null = answer(200, { name: '周末畅享券包', buyButton: '/b.svg' })) {
+  function subject(
+    loggedIn: boolean,
+    res: HttpResponse | null = answer(200, { name: '周末畅享券包', buyButton: '/b.svg' }),
+  ) {
     const did: string[] = [];
     const logic = new CouponBagSubjectLogic('123', WEB, {
       couponBagSubject: async (id) => {
@@ -62,7 +90,11 @@ describe('coupon bag subject', () => {
       s.logic._mount();
       await settle();
       await s.logic.bannerTapped();
-      expect([s.logic.title, s.logic.banner, s.did]).toEqual(['周末畅享券包', '/b.svg', ['ask 123', loggedIn ? 'order 123' : 'login']]);
+      expect([s.logic.title, s.logic.banner, s.did]).toEqual([
+        '周末畅享券包',
+        '/b.svg',
+        ['ask 123', loggedIn ? 'order 123' : 'login'],
+      ]);
     }
   });
 
@@ -75,7 +107,11 @@ describe('coupon bag subject', () => {
     s.logic.channel('go_coupon_bag_detail', 'x');
     s.logic.channel('token_fail_login', '');
     s.logic.channel('push_userinfo_to_js', '');
-    expect([s.logic.banner, s.logic.title, s.did]).toEqual([null, '', ['ask 123', 'toast 券包不存在', 'detail 88', 'login']]);
+    expect([s.logic.banner, s.logic.title, s.did]).toEqual([
+      null,
+      '',
+      ['ask 123', 'toast 券包不存在', 'detail 88', 'login'],
+    ]);
   });
 });
 
@@ -89,7 +125,16 @@ describe('coupon bag detail', () => {
       return [l.busy, l.count, l.coupons.map((c) => [c.couponsId, c.useCode]), toasts];
     };
     const items = [1, 2, 3].map((i) => ({ couponsId: i, couponsName: `券${i}`, expiredType: 1 }));
-    expect(await run(answer(200, { couponsPackageId: 88, couponsItems: items }))).toEqual([false, 3, [[1, null], [2, null], [3, null]], []]);
+    expect(await run(answer(200, { couponsPackageId: 88, couponsItems: items }))).toEqual([
+      false,
+      3,
+      [
+        [1, null],
+        [2, null],
+        [3, null],
+      ],
+      [],
+    ]);
     expect(await run(answer(200, { couponsPackageId: 88 }))).toEqual([false, 0, [], []]);
     expect(await run(answer(500, null, '券包不存在'))).toEqual([false, 0, [], ['券包不存在']]);
     expect(await run(null)).toEqual([false, 0, [], []]);
@@ -127,7 +172,7 @@ describe('coupon bag confirm order', () => {
   }
   const created = (isNeedPay = 1, totalFee: unknown = 1990) => answer(200, { tradeNo: 'T1', totalFee, isNeedPay });
 
-  it('a double tap orders once with the offer\'s md5 and price; paid, the success page takes its place and the close adds nothing', async () => {
+  it("a double tap orders once with the offer's md5 and price; paid, the success page takes its place and the close adds nothing", async () => {
     const s = setup([created()]);
     s.logic._mount();
     await settle();
@@ -141,7 +186,10 @@ describe('coupon bag confirm order', () => {
   });
 
   it.each([
-    ['a refused payment', (p: { onResult: (ok: boolean) => void; onClose: () => void }) => (p.onResult(false), p.onClose())],
+    [
+      'a refused payment',
+      (p: { onResult: (ok: boolean) => void; onClose: () => void }) => (p.onResult(false), p.onClose()),
+    ],
     ['a sheet closed without a result', (p: { onResult: (ok: boolean) => void; onClose: () => void }) => p.onClose()],
   ])('%s runs the pending road once', async (_name, end) => {
     const s = setup([created()]);

@@ -8,19 +8,37 @@ import { readEnvelope } from '../../core/http/request_data_model';
 import { Logic } from '../../platform/logic';
 import { LostOrderAnswer, type CouponOrder } from '../pay/coupon_order_pay';
 import type { CouponFragmentListBean } from '../coupon_bean';
-import { CouponBagConfirmOrderDataBean, CouponBagDetailDataBean, CouponBagSubjectDataBean, FoodcouponOrder } from './coupon_bag_bean';
+import {
+  CouponBagConfirmOrderDataBean,
+  CouponBagDetailDataBean,
+  CouponBagSubjectDataBean,
+  FoodcouponOrder,
+} from './coupon_bag_bean';
 
 /** Fen as yuan with two decimals; absent counts as 0. */
 export function fixedYuan(fen: unknown): string {
-  const d = typeof fen === 'number' && Number.isFinite(fen) ? new Decimal(fen) : typeof fen === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(fen) ? new Decimal(fen.trim()) : new Decimal(0);
+  const d =
+    typeof fen === 'number' && Number.isFinite(fen)
+      ? new Decimal(fen)
+      : typeof fen === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(fen)
+        ? new Decimal(fen.trim())
+        : new Decimal(0);
   return d.div(100).toFixed(2);
 }
 
 /** The confirm order's money: "券包金额", "优惠" and "合计:", from the offer's fen. */
-export function bagMoney(d: Pick<CouponBagConfirmOrderDataBean, 'faceValue' | 'sellingPrice'> | null): { face: string; discount: string; total: string } {
+export function bagMoney(d: Pick<CouponBagConfirmOrderDataBean, 'faceValue' | 'sellingPrice'> | null): {
+  face: string;
+  discount: string;
+  total: string;
+} {
   const face = d?.faceValue ?? 0;
   const price = d?.sellingPrice ?? 0;
-  return { face: fixedYuan(face), discount: fixedYuan(new Decimal(face).minus(price).toNumber()), total: fixedYuan(price) };
+  return {
+    face: fixedYuan(face),
+    discount: fixedYuan(new Decimal(face).minus(price).toNumber()),
+    total: fixedYuan(price),
+  };
 }
 
 /** An id as the address and the requests carry it: a number's decimal text, a text as it is, "null" when absent. */
@@ -196,7 +214,8 @@ export class ConfirmOrderLogic extends Logic {
     if (this.isClosed) return;
     this.busy = false;
     const env = readEnvelope(res);
-    if (env?.code === 200 && isJsonMap(env.data)) this.detail = readRecord(env.data, CouponBagConfirmOrderDataBean.fromJson);
+    if (env?.code === 200 && isJsonMap(env.data))
+      this.detail = readRecord(env.data, CouponBagConfirmOrderDataBean.fromJson);
     else if (res) this.deps.toast(failMessage(res));
     this.update();
   }
@@ -224,7 +243,8 @@ export class ConfirmOrderLogic extends Logic {
     // before ordering again, continue with the order a lost answer was about, if it waits
     const waiting = await this.lost.waiting(() => this.deps.waitingOrder(d.name ?? '', d.sellingPrice ?? 0));
     if (this.isClosed) return;
-    if (waiting) return this.handOn(FoodcouponOrder.fromMap({ tradeNo: waiting.tradeNo, totalFee: d.sellingPrice, isNeedPay: 1 }));
+    if (waiting)
+      return this.handOn(FoodcouponOrder.fromMap({ tradeNo: waiting.tradeNo, totalFee: d.sellingPrice, isNeedPay: 1 }));
     const res = await this.deps.getPayOrder(this.couponsPackageId, mid, d.md5, d.sellingPrice);
     if (this.isClosed || !res) return;
     const env = readEnvelope(res);

@@ -9,7 +9,10 @@ import { MineCouponPage } from '../mine/mine_coupon_page';
 export function PaySucPage() {
   const nav = useNavContext();
   return (
-    <div data-testid="bag-pay-suc-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_FFFFFFFF }}>
+    <div
+      data-testid="bag-pay-suc-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_FFFFFFFF }}
+    >
       {vqCommonAppbar(nav, '')}
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(100) }}>
         <img alt="" src="images/park_pay_success_icon.png" style={{ width: w(60), height: w(60) }} />
@@ -17,12 +20,28 @@ export function PaySucPage() {
         <button
           type="button"
           data-testid="bag-pay-suc-view"
-          onClick={() => void VQNavigator.pushWithName(nav, <MineCouponPage canOpenCouponCenter initialKind={2} />, { routeName: 'MineCouponPage' })}
-          style={{ marginTop: w(30), width: w(160), height: w(44), borderRadius: w(22), border: `${w(1)}px solid ${C.color_A98455}`, background: C.color_FFF6EA, color: C.color_A98455, fontSize: sp(15), cursor: 'pointer' }}
+          onClick={() =>
+            void VQNavigator.pushWithName(nav, <MineCouponPage canOpenCouponCenter initialKind={2} />, {
+              routeName: 'MineCouponPage',
+            })
+          }
+          style={{
+            marginTop: w(30),
+            width: w(160),
+            height: w(44),
+            borderRadius: w(22),
+            border: `${w(1)}px solid ${C.color_A98455}`,
+            background: C.color_FFF6EA,
+            color: C.color_A98455,
+            fontSize: sp(15),
+            cursor: 'pointer',
+          }}
         >
           查看券包
         </button>
-        <div style={{ marginTop: w(15), fontSize: sp(13), color: C.color_999999 }}>券包到账可能会延时，请您耐心等待</div>
+        <div style={{ marginTop: w(15), fontSize: sp(13), color: C.color_999999 }}>
+          券包到账可能会延时，请您耐心等待
+        </div>
       </div>
     </div>
   );

@@ -23,8 +23,10 @@ function appDeps(nav: NavRef): CouponBagSubjectDeps {
       if (start) start(nav);
       else log.warn('CouponBagSubjectPage', 'no login page');
     },
-    openConfirmOrder: (id) => void VQNavigator.pushName(nav, '/coupons_bag/confirmOrder', { arguments: { couponsPackageId: id } }),
-    openDetail: (id) => void VQNavigator.pushName(nav, '/coupons_bag/couponBagDetail', { arguments: { couponsPackageId: id } }),
+    openConfirmOrder: (id) =>
+      void VQNavigator.pushName(nav, '/coupons_bag/confirmOrder', { arguments: { couponsPackageId: id } }),
+    openDetail: (id) =>
+      void VQNavigator.pushName(nav, '/coupons_bag/couponBagDetail', { arguments: { couponsPackageId: id } }),
     toast: (m) => velaToast(m),
   };
 }
@@ -33,22 +35,42 @@ function appDeps(nav: NavRef): CouponBagSubjectDeps {
  * A coupon bag's hosted page over its buy banner. The page talks on two
  * channels only, and only from the operator's web origins and this frame.
  */
-export function CouponBagSubjectPage({ couponsPackageId = null, deps, trustedOrigins }: { couponsPackageId?: unknown; deps?: CouponBagSubjectDeps; trustedOrigins?: string[] }) {
+export function CouponBagSubjectPage({
+  couponsPackageId = null,
+  deps,
+  trustedOrigins,
+}: {
+  couponsPackageId?: unknown;
+  deps?: CouponBagSubjectDeps;
+  trustedOrigins?: string[];
+}) {
   const nav = useNavContext();
   const logic = useLogic(() => new CouponBagSubjectLogic(couponsPackageId, webBaseUrl, deps ?? appDeps(nav)));
   const frame = useRef<Window | null>(null);
   const bridge = useMemo(
-    () => new WebBridge({ url: logic.address, trustedOrigins, frame: () => frame.current, onMessage: (m) => logic.channel(m.channel, m.message) }),
+    () =>
+      new WebBridge({
+        url: logic.address,
+        trustedOrigins,
+        frame: () => frame.current,
+        onMessage: (m) => logic.channel(m.channel, m.message),
+      }),
     [logic, trustedOrigins],
   );
   useEffect(() => bridge.attach(window), [bridge]);
-  const sandbox = useMemo(() => sandboxFor(logic.address, typeof location === 'undefined' ? '' : location.origin), [logic]);
+  const sandbox = useMemo(
+    () => sandboxFor(logic.address, typeof location === 'undefined' ? '' : location.origin),
+    [logic],
+  );
   const frameRef = useCallback((el: HTMLIFrameElement | null) => {
     frame.current = el?.contentWindow ?? null;
   }, []);
   const banner = logic.banner;
   return (
-    <div data-testid="bag-subject-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_FFFFFFFF }}>
+    <div
+      data-testid="bag-subject-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_FFFFFFFF }}
+    >
       <div style={{ flex: 'none' }}>{vqCommonAppbar(nav, logic.title)}</div>
       <div style={{ flex: 1, minHeight: 0 }}>
         <iframe
@@ -63,7 +85,22 @@ export function CouponBagSubjectPage({ couponsPackageId = null, deps, trustedOri
         />
       </div>
       {banner && (
-        <button type="button" data-testid="bag-subject-buy" aria-label="购买券包" onClick={() => void logic.bannerTapped()} style={{ flex: 'none', display: 'block', width: '100%', height: w(65), padding: 0, border: 'none', background: C.color_FFFFFFFF, cursor: 'pointer' }}>
+        <button
+          type="button"
+          data-testid="bag-subject-buy"
+          aria-label="购买券包"
+          onClick={() => void logic.bannerTapped()}
+          style={{
+            flex: 'none',
+            display: 'block',
+            width: '100%',
+            height: w(65),
+            padding: 0,
+            border: 'none',
+            background: C.color_FFFFFFFF,
+            cursor: 'pointer',
+          }}
+        >
           <img alt="" src={banner} style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />
         </button>
       )}

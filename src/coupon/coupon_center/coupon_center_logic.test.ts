@@ -8,8 +8,14 @@ import { watchedUseCode } from '../paysuc/coupon_pay_suc_logic';
 import { CouponCenterFragmentLogic, CouponCenterLogic, type CouponCenterDeps } from './coupon_center_logic';
 import { openCentre } from './coupon_center_opening';
 
-const answer = (code: number, data: unknown, msg?: string): HttpResponse => ({ status: 200, data: { code, msg, data }, headers: {}, request: { method: 'POST', url: '' } });
-const coupons = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ couponsId: from + i, couponsName: `券${from + i}` }));
+const answer = (code: number, data: unknown, msg?: string): HttpResponse => ({
+  status: 200,
+  data: { code, msg, data },
+  headers: {},
+  request: { method: 'POST', url: '' },
+});
+const coupons = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => ({ couponsId: from + i, couponsName: `券${from + i}` }));
 
 function setup(pages: (HttpResponse | null)[], opts: { loggedIn?: boolean; labels?: HttpResponse | null } = {}) {
   const asked: number[] = [];
@@ -17,7 +23,10 @@ function setup(pages: (HttpResponse | null)[], opts: { loggedIn?: boolean; label
   const toasts: (string | null)[] = [];
   const bus = new EventBus();
   const deps: CouponCenterDeps = {
-    requestType: async () => (opts.labels === undefined ? answer(200, [{ labelId: 1, labelName: '全部' }, { labelName: '停车券' }]) : opts.labels),
+    requestType: async () =>
+      opts.labels === undefined
+        ? answer(200, [{ labelId: 1, labelName: '全部' }, { labelName: '停车券' }])
+        : opts.labels,
     getCouponCenterList: async (_l, _d, pageNum) => {
       asked.push(pageNum);
       return pages.length ? pages.shift()! : answer(200, []);
@@ -39,7 +48,13 @@ describe('coupon centre', () => {
     const a = setup([]);
     const page = new CouponCenterLogic(null, null, a.deps);
     await page.getCouponsCountAndType();
-    expect([page.labels.map((l) => [l.labelName, l.labelId]), page.loading]).toEqual([[['全部', '1'], ['停车券', null]], false]);
+    expect([page.labels.map((l) => [l.labelName, l.labelId]), page.loading]).toEqual([
+      [
+        ['全部', '1'],
+        ['停车券', null],
+      ],
+      false,
+    ]);
 
     const b = setup([], { labels: answer(500, null, '商场不存在') });
     const refused = new CouponCenterLogic(null, null, b.deps);
@@ -75,7 +90,11 @@ describe('coupon centre', () => {
     const other = new CouponCenterFragmentLogic(null, 1, 218, s.deps, () => page.takeFirstPage(null));
     other._mount();
     await s.settle();
-    expect([again.coupons.map((c) => c.couponsId), other.coupons.map((c) => c.couponsId), wanted]).toEqual([[11, 12], [21], ['1', '1', null]]);
+    expect([again.coupons.map((c) => c.couponsId), other.coupons.map((c) => c.couponsId), wanted]).toEqual([
+      [11, 12],
+      [21],
+      ['1', '1', null],
+    ]);
     again._unmount();
     other._unmount();
 
@@ -88,9 +107,22 @@ describe('coupon centre', () => {
   it('labels asked before the page are taken, not asked again; none asked ahead, the page asks; a centre closed before they came asks no list', async () => {
     const ahead = setup([answer(200, coupons(2))]);
     const types: (number | null)[] = [];
-    const requests = { ...ahead.deps, requestType: async (m: number | null) => (types.push(m), answer(200, [{ labelId: 7, labelName: '全部' }])) };
+    const requests = {
+      ...ahead.deps,
+      requestType: async (m: number | null) => (types.push(m), answer(200, [{ labelId: 7, labelName: '全部' }])),
+    };
     const opening = openCentre(requests, 218, 1);
-    const page = new CouponCenterLogic(218, 1, { ...ahead.deps, requestType: async () => { throw new Error('asked again'); } }, () => opening);
+    const page = new CouponCenterLogic(
+      218,
+      1,
+      {
+        ...ahead.deps,
+        requestType: async () => {
+          throw new Error('asked again');
+        },
+      },
+      () => opening,
+    );
     await page.getCouponsCountAndType();
     expect([page.labels.map((l) => l.labelId), types, ahead.asked]).toEqual([['7'], [218], [1]]);
     const tab = new CouponCenterFragmentLogic('7', 1, 218, ahead.deps, () => page.takeFirstPage('7'));
@@ -121,7 +153,13 @@ describe('coupon centre', () => {
   });
 
   it('a failed page is asked again by the next pull-up and the indicators stop, with or without a message', async () => {
-    const s = setup([answer(200, coupons(10)), answer(500, null, '卡券加载失败'), answer(500, null), null, answer(200, coupons(10, 11))]);
+    const s = setup([
+      answer(200, coupons(10)),
+      answer(500, null, '卡券加载失败'),
+      answer(500, null),
+      null,
+      answer(200, coupons(10, 11)),
+    ]);
     const tab = new CouponCenterFragmentLogic('1', null, 218, s.deps);
     tab._mount();
     await s.settle();
@@ -141,7 +179,11 @@ describe('coupon centre', () => {
     const tab = new CouponCenterFragmentLogic('1', null, 218, s.deps);
     tab._mount();
     await s.settle();
-    expect([tab.loading, tab.refreshController.headerStatus, tab.coupons.length]).toEqual([false, RefreshStatus.failed, 0]);
+    expect([tab.loading, tab.refreshController.headerStatus, tab.coupons.length]).toEqual([
+      false,
+      RefreshStatus.failed,
+      0,
+    ]);
     tab._unmount();
   });
 
@@ -171,7 +213,14 @@ describe('paid order', () => {
     ['one voucher', [{ couponsId: 1, type: 3, useCode: 'U1' }], 'U1'],
     ['one coupon of no kind', [{ couponsId: 1, useCode: 'U1' }], 'U1'],
     ['one parking coupon', [{ couponsId: 1, type: 0, useCode: 'U1' }], null],
-    ['two coupons', [{ couponsId: 1, type: 3, useCode: 'U1' }, { couponsId: 2, type: 3, useCode: 'U2' }], null],
+    [
+      'two coupons',
+      [
+        { couponsId: 1, type: 3, useCode: 'U1' },
+        { couponsId: 2, type: 3, useCode: 'U2' },
+      ],
+      null,
+    ],
     ['none', [], null],
   ])('%s: watched use code %s', (_n, data, code) => {
     expect(watchedUseCode(CouponFragmentBean.fromMap({ code: 200, data }))).toBe(code);

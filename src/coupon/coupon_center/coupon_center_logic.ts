@@ -41,7 +41,8 @@ export class CouponCenterLogic extends Logic {
   }
 
   async getCouponsCountAndType(): Promise<void> {
-    const { res, labels, first } = (await this.ahead()) ?? (await openCentre(this.deps, this.marketId, this.displayScene, () => !this.isClosed));
+    const { res, labels, first } =
+      (await this.ahead()) ?? (await openCentre(this.deps, this.marketId, this.displayScene, () => !this.isClosed));
     if (this.isClosed || !res) {
       this.loading = false;
       this.update();

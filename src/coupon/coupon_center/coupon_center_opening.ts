@@ -6,7 +6,12 @@ import { CouponTypeBean, type CouponTypeDataBean } from '../coupon_bean';
 
 export interface CentreRequests {
   requestType(marketId: number | null): Promise<HttpResponse | null>;
-  getCouponCenterList(labelId: string | null, displayScene: number | null, pageNum: number, marketId: number | null): Promise<HttpResponse | null>;
+  getCouponCenterList(
+    labelId: string | null,
+    displayScene: number | null,
+    pageNum: number,
+    marketId: number | null,
+  ): Promise<HttpResponse | null>;
 }
 
 export const appRequests: CentreRequests = {
@@ -31,11 +36,19 @@ export interface CentreOpening {
  * Asks the labels and, as soon as they come, the first label's first page:
  * the list is on its way while the tabs are drawn.
  */
-export async function openCentre(req: CentreRequests, marketId: number | null, displayScene: number | null, live: () => boolean = () => true): Promise<CentreOpening> {
+export async function openCentre(
+  req: CentreRequests,
+  marketId: number | null,
+  displayScene: number | null,
+  live: () => boolean = () => true,
+): Promise<CentreOpening> {
   const res = await req.requestType(marketId);
-  const labels = res && readEnvelope(res)?.code === 200 ? (readRecord(res.data, CouponTypeBean.fromMap)?.data ?? []) : null;
+  const labels =
+    res && readEnvelope(res)?.code === 200 ? (readRecord(res.data, CouponTypeBean.fromMap)?.data ?? []) : null;
   // a centre closed meanwhile asks no list
   const head = live() ? labels?.[0] : undefined;
-  const first = head ? { labelId: head.labelId, answer: req.getCouponCenterList(head.labelId, displayScene, 1, marketId) } : null;
+  const first = head
+    ? { labelId: head.labelId, answer: req.getCouponCenterList(head.labelId, displayScene, 1, marketId) }
+    : null;
   return { res, labels, first };
 }

@@ -53,7 +53,10 @@ function CouponCenterFragment({
   const drawn = useDrawnFirst(logic.coupons, FIRST_CARDS);
   if (logic.loading)
     return (
-      <div data-testid="coupon-center-tab-loading" style={{ flex: 1, display: 'flex', justifyContent: 'center', paddingTop: w(120) }}>
+      <div
+        data-testid="coupon-center-tab-loading"
+        style={{ flex: 1, display: 'flex', justifyContent: 'center', paddingTop: w(120) }}
+      >
         <CircularProgress />
       </div>
     );
@@ -61,7 +64,16 @@ function CouponCenterFragment({
   const content = (
     <div>
       <div style={{ height: w(20) }} />
-      <div style={{ height: w(35), background: C.color_FFFFFFFF, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(15)}px` }}>
+      <div
+        style={{
+          height: w(35),
+          background: C.color_FFFFFFFF,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: `0 ${w(15)}px`,
+        }}
+      >
         <span data-testid="coupon-month-count" style={{ fontSize: sp(14), color: C.color_2A2A2A }}>
           {before}
           <span style={{ color: C.color_A98455 }}>{count}</span>
@@ -70,7 +82,11 @@ function CouponCenterFragment({
         <span
           role="link"
           data-testid="coupon-month-more"
-          onClick={() => void VQNavigator.pushWithName(ctx, <MineCouponPage canOpenCouponCenter={false} />, { routeName: 'MineCouponPage' })}
+          onClick={() =>
+            void VQNavigator.pushWithName(ctx, <MineCouponPage canOpenCouponCenter={false} />, {
+              routeName: 'MineCouponPage',
+            })
+          }
           style={{ display: 'flex', alignItems: 'center', fontSize: sp(13), color: C.color_999999, cursor: 'pointer' }}
         >
           去看看
@@ -82,10 +98,15 @@ function CouponCenterFragment({
           {drawn.map((c, i) => (
             <ItemWidge key={`${c.couponsId ?? 'x'}-${i}`} coupon={c} share from="" isShowBtn />
           ))}
-          {drawn.length < logic.coupons.length ? <div style={{ height: w(CARD_ROOM) * (logic.coupons.length - drawn.length) }} /> : null}
+          {drawn.length < logic.coupons.length ? (
+            <div style={{ height: w(CARD_ROOM) * (logic.coupons.length - drawn.length) }} />
+          ) : null}
         </div>
       ) : !logic.paging.isEmpty ? null : (
-        <div data-testid="coupon-center-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(100) }}>
+        <div
+          data-testid="coupon-center-empty"
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(100) }}
+        >
           <img alt="" src="images/icon_coupon_empty.png" style={{ width: w(60), height: w(60) }} />
           <span style={{ marginTop: w(10), fontSize: sp(14), color: C.color_999999 }}>暂无可领取的卡券</span>
         </div>
@@ -104,7 +125,15 @@ function CouponCenterFragment({
 }
 
 /** "领券中心": a mall's coupons by label, opened with an optional mall and display scene. */
-export function CouponCenterPage({ marketId, deps, ahead }: { marketId?: number | null; deps?: CouponCenterDeps; ahead?: CentreAhead }) {
+export function CouponCenterPage({
+  marketId,
+  deps,
+  ahead,
+}: {
+  marketId?: number | null;
+  deps?: CouponCenterDeps;
+  ahead?: CentreAhead;
+}) {
   const ctx = useNavContext();
   const args = useRouteArgs();
   const logic = useLogic(() => {
@@ -113,7 +142,17 @@ export function CouponCenterPage({ marketId, deps, ahead }: { marketId?: number 
   });
   const label = logic.labels[logic.current];
   const tabs = (
-    <div data-testid="coupon-center-tabs" style={{ height: w(60), background: C.color_FFFFFFFF, display: 'flex', alignItems: 'stretch', overflowX: 'auto', whiteSpace: 'nowrap' }}>
+    <div
+      data-testid="coupon-center-tabs"
+      style={{
+        height: w(60),
+        background: C.color_FFFFFFFF,
+        display: 'flex',
+        alignItems: 'stretch',
+        overflowX: 'auto',
+        whiteSpace: 'nowrap',
+      }}
+    >
       {logic.labels.map((l, i) => {
         const on = i === logic.current;
         return (
@@ -124,7 +163,15 @@ export function CouponCenterPage({ marketId, deps, ahead }: { marketId?: number 
             aria-selected={on}
             data-testid="coupon-center-tab"
             onClick={() => logic.select(i)}
-            style={{ flex: 'none', border: 'none', background: 'transparent', padding: `0 ${w(15)}px`, cursor: 'pointer', display: 'flex', alignItems: 'center' }}
+            style={{
+              flex: 'none',
+              border: 'none',
+              background: 'transparent',
+              padding: `0 ${w(15)}px`,
+              cursor: 'pointer',
+              display: 'flex',
+              alignItems: 'center',
+            }}
           >
             <span
               style={{
@@ -144,7 +191,10 @@ export function CouponCenterPage({ marketId, deps, ahead }: { marketId?: number 
   );
   return loadingProgress(
     logic.loading,
-    <div data-testid="coupon-center-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_f9f9f9 }}>
+    <div
+      data-testid="coupon-center-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_f9f9f9 }}
+    >
       {vqCommonAppbar(ctx, '领券中心')}
       {tabs}
       {label && (

@@ -4,7 +4,14 @@ import { EventBus } from '../../core/events/event_bus';
 import type { HttpResponse } from '../../core/http/http_request';
 import type { WeChat } from '../../platform/wechat';
 import { CouponGetJs } from '../coupon_bean';
-import { addressWithFrom, claimSteps, CouponDetailLogic, queryValue, receiveArgs, type CouponDetailDeps } from './coupon_detail_logic';
+import {
+  addressWithFrom,
+  claimSteps,
+  CouponDetailLogic,
+  queryValue,
+  receiveArgs,
+  type CouponDetailDeps,
+} from './coupon_detail_logic';
 
 const WEB = 'http://127.0.0.1:11013';
 const js = (couponType: string, status: string) => CouponGetJs.fromMap({ couponType, status });
@@ -52,22 +59,35 @@ describe('page address', () => {
   });
 
   it('id and taskId come from the query, absent ones stay empty', () => {
-    expect([queryValue('https://w.example/c.html?id=5&taskId=9&from=', 'id'), queryValue('https://w.example/c.html?id=5&taskId=9', 'taskId')]).toEqual(['5', '9']);
+    expect([
+      queryValue('https://w.example/c.html?id=5&taskId=9&from=', 'id'),
+      queryValue('https://w.example/c.html?id=5&taskId=9', 'taskId'),
+    ]).toEqual(['5', '9']);
     expect(queryValue('https://w.example/c.html?from=', 'id')).toBeNull();
   });
 });
 
-const ok = (data: unknown, code = 200, msg = ''): HttpResponse => ({ status: 200, data: { code, msg, data, success: code === 200 }, headers: {}, request: { method: 'GET', url: '' } });
+const ok = (data: unknown, code = 200, msg = ''): HttpResponse => ({
+  status: 200,
+  data: { code, msg, data, success: code === 200 },
+  headers: {},
+  request: { method: 'GET', url: '' },
+});
 
 function setup(url: string, opts: { loggedIn?: boolean; installed?: boolean; share?: HttpResponse } = {}) {
   const bus = new EventBus();
   const events: number[] = [];
   bus.on(MsgEventBusUtils, (e) => events.push(e.code));
   const shared: unknown[] = [];
-  const wx = { isInstalled: async () => opts.installed ?? true, shareMiniProgram: async (s: unknown) => void shared.push(s) } as unknown as WeChat;
+  const wx = {
+    isInstalled: async () => opts.installed ?? true,
+    shareMiniProgram: async (s: unknown) => void shared.push(s),
+  } as unknown as WeChat;
   const did: string[] = [];
   const loggedIn = opts.loggedIn ?? true;
-  const getCouponShare = vi.fn(async () => opts.share ?? ok({ couponsName: '满减', appId: 'gh_1', miniPath: 'p/c?id=1', img: 'i.png' }));
+  const getCouponShare = vi.fn(
+    async () => opts.share ?? ok({ couponsName: '满减', appId: 'gh_1', miniPath: 'p/c?id=1', img: 'i.png' }),
+  );
   const deps: CouponDetailDeps = {
     session: {
       isLogin: async () => loggedIn,
@@ -107,7 +127,15 @@ describe('coupon page channels', () => {
   it('hands the member data only to an operator page, at its exact origin', async () => {
     const own = setup(`${WEB}/web/coupon.html?id=1`);
     await own.logic.handle('push_userinfo_to_js', '');
-    expect(own.posted).toEqual([{ data: { fn: 'v.getUserInfo', args: [JSON.stringify({ accessToken: 'TOKEN', v: '3.2.1', mid: '57', marketId: '218' })] }, origin: WEB }]);
+    expect(own.posted).toEqual([
+      {
+        data: {
+          fn: 'v.getUserInfo',
+          args: [JSON.stringify({ accessToken: 'TOKEN', v: '3.2.1', mid: '57', marketId: '218' })],
+        },
+        origin: WEB,
+      },
+    ]);
 
     const foreign = setup('http://localhost:11013/web-foreign/coupon.html?id=1');
     expect(foreign.logic.privileged).toBe(false);
@@ -117,20 +145,28 @@ describe('coupon page channels', () => {
 
     const out = setup(`${WEB}/web/coupon.html`, { loggedIn: false });
     await out.logic.handle('push_userinfo_to_js', '');
-    expect(JSON.parse((out.posted[0].data as { args: string[] }).args[0])).toEqual({ accessToken: '', v: '3.2.1', mid: 'null', marketId: '218' });
+    expect(JSON.parse((out.posted[0].data as { args: string[] }).args[0])).toEqual({
+      accessToken: '',
+      v: '3.2.1',
+      mid: 'null',
+      marketId: '218',
+    });
   });
 
   it.each([
     [1, '领取成功', [6664, 6690]],
     [2, '兑换成功', [6664, 6690, 6663]],
     [3, '兑换成功', [6664, 6690]],
-  ])('a success of type %s titles the alert "%s" after events %j; "立即使用" opens the coupon', async (type, title, codes) => {
-    const s = setup(`${WEB}/web/coupon.html?id=1`);
-    await s.logic.handle('show_success_alert', JSON.stringify({ type, url: `${WEB}/web/coupon.html?id=2` }));
-    await s.settle();
-    expect(s.events).toEqual(codes);
-    expect(s.did).toEqual([`alert ${title}`, `detail ${WEB}/web/coupon.html?id=2 7`]);
-  });
+  ])(
+    'a success of type %s titles the alert "%s" after events %j; "立即使用" opens the coupon',
+    async (type, title, codes) => {
+      const s = setup(`${WEB}/web/coupon.html?id=1`);
+      await s.logic.handle('show_success_alert', JSON.stringify({ type, url: `${WEB}/web/coupon.html?id=2` }));
+      await s.settle();
+      expect(s.events).toEqual(codes);
+      expect(s.did).toEqual([`alert ${title}`, `detail ${WEB}/web/coupon.html?id=2 7`]);
+    },
+  );
 
   it('messages that are no object, or no known channel, do nothing', async () => {
     const s = setup(`${WEB}/web/coupon.html?id=1`);
@@ -156,7 +192,14 @@ describe('coupon page channels', () => {
     await s.logic.handle('update_coupon', '');
     await s.settle();
     expect(s.posted.map((p) => (p.data as { fn: string }).fn)).toEqual(['v.setClickAble']);
-    expect(s.did).toEqual(['purchase {"detailObj":{"couponsId":1}} 7', 'shops 218 9', 'parking', 'vip purchase', 'login', 'already']);
+    expect(s.did).toEqual([
+      'purchase {"detailObj":{"couponsId":1}} 7',
+      'shops 218 9',
+      'parking',
+      'vip purchase',
+      'login',
+      'already',
+    ]);
     expect(s.events).toEqual([6664, 6690]);
   });
 
@@ -166,7 +209,9 @@ describe('coupon page channels', () => {
     (s.logic as unknown as { deps: CouponDetailDeps }).deps.bus.fire(new MsgEventBusUtils(666));
     await s.settle();
     expect([s.posted.length, s.logic.reloads]).toEqual([0, 0]);
-    s.logic.frameCreated({ postMessage: (data: unknown, origin: string) => s.posted.push({ data, origin }) } as unknown as Window);
+    s.logic.frameCreated({
+      postMessage: (data: unknown, origin: string) => s.posted.push({ data, origin }),
+    } as unknown as Window);
     (s.logic as unknown as { deps: CouponDetailDeps }).deps.bus.fire(new MsgEventBusUtils(666));
     await s.settle();
     expect(s.posted.map((p) => p.data)).toEqual([{ fn: 'v.loginStatusChange', args: ['1'] }]);
@@ -177,7 +222,15 @@ describe('coupon page channels', () => {
     const s = setup(`${WEB}/web/coupon.html`);
     await s.logic.share();
     expect(s.getCouponShare).toHaveBeenCalledWith('', '', '7');
-    expect(s.shared).toEqual([expect.objectContaining({ userName: 'gh_1', path: 'p/c?id=1', title: '满减', description: 'fff', miniProgramType: 'release' })]);
+    expect(s.shared).toEqual([
+      expect.objectContaining({
+        userName: 'gh_1',
+        path: 'p/c?id=1',
+        title: '满减',
+        description: 'fff',
+        miniProgramType: 'release',
+      }),
+    ]);
 
     const none = setup(`${WEB}/web/coupon.html?id=3&taskId=4`, { installed: false });
     await none.logic.share();

@@ -271,7 +271,12 @@ export class CouponDetailLogic extends Logic {
     ]);
     // Logged out means logged out: no token and no member id go to the page.
     const mid = record?.loginResponse?.mId;
-    const info = { accessToken: record ? (token ?? '') : '', v, mid: record ? String(mid ?? null) : 'null', marketId: marketId ?? '' };
+    const info = {
+      accessToken: record ? (token ?? '') : '',
+      v,
+      mid: record ? String(mid ?? null) : 'null',
+      marketId: marketId ?? '',
+    };
     this.call('v.getUserInfo', JSON.stringify(info));
   }
 

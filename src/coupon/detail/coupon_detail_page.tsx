@@ -48,19 +48,40 @@ export function appCouponDetailDeps(nav: NavRef): CouponDetailDeps {
       if (start) start(nav);
       else log.warn('CouponDetailPage', 'no login page');
     },
-    openVipDialog: (title, text, js) => void vqShowDialog(nav, () => <OpenVipDialog title={title} text={text} couponGetJs={js} mainContext={nav} />),
+    openVipDialog: (title, text, js) =>
+      void vqShowDialog(nav, () => <OpenVipDialog title={title} text={text} couponGetJs={js} mainContext={nav} />),
     showSuccessAlert: (title, onUse) =>
-      void vqShowDialog(nav, () => <CommonDialog title={title} content="已发送至 我的券包" leftText="我知道了" rightText="立即使用" rightTap={onUse} />),
+      void vqShowDialog(nav, () => (
+        <CommonDialog
+          title={title}
+          content="已发送至 我的券包"
+          leftText="我知道了"
+          rightText="立即使用"
+          rightTap={onUse}
+        />
+      )),
     showAlreadyUsed: () => {
       heavyImpact();
       void vqShowDialog(nav, () => <SingleDialog title="提示" content="核销成功了！" buttonText="我知道了" />);
     },
-    openDetail: (url, scene) => void VQNavigator.push(nav, <CouponDetailPage path={url} scene={scene} origin="" flag />),
-    openPurchase: (detailJson, scene) => void VQNavigator.push(nav, <CouponConfirmPayPage detailJson={detailJson} scene={scene} />),
-    openShopList: (marketId, couponsId) => void VQNavigator.pushPage(nav, 'CouponsFitShopListPage', { marketId, couponsId, isPayCode: false }),
+    openDetail: (url, scene) =>
+      void VQNavigator.push(nav, <CouponDetailPage path={url} scene={scene} origin="" flag />),
+    openPurchase: (detailJson, scene) =>
+      void VQNavigator.push(nav, <CouponConfirmPayPage detailJson={detailJson} scene={scene} />),
+    openShopList: (marketId, couponsId) =>
+      void VQNavigator.pushPage(nav, 'CouponsFitShopListPage', { marketId, couponsId, isPayCode: false }),
     openParking: () => void VQNavigator.pushName(nav, '/TCSY'),
     openVipPurchase: () =>
-      openVipPage(navOf(nav), { generalizeId: '', shareMid: '', qrCodeId: '', mainContext: nav, isFromOpenVip: false, activityId: null, goodsId: null, sense: null }),
+      openVipPage(navOf(nav), {
+        generalizeId: '',
+        shareMid: '',
+        qrCodeId: '',
+        mainContext: nav,
+        isFromOpenVip: false,
+        activityId: null,
+        goodsId: null,
+        sense: null,
+      }),
   };
 }
 
@@ -68,21 +89,39 @@ export function appCouponDetailDeps(nav: NavRef): CouponDetailDeps {
 export function CouponDetailPage({ path, scene, origin = '', flag = false, deps }: CouponDetailPageProps) {
   const nav = useNavContext();
   const logic = useLogic(() => new CouponDetailLogic(path, scene, origin, flag, deps ?? appCouponDetailDeps(nav)));
-  const sandbox = useMemo(() => sandboxFor(logic.address, typeof location === 'undefined' ? '' : location.origin), [logic]);
-  const frameRef = useCallback((el: HTMLIFrameElement | null) => logic.frameCreated(el?.contentWindow ?? null), [logic]);
+  const sandbox = useMemo(
+    () => sandboxFor(logic.address, typeof location === 'undefined' ? '' : location.origin),
+    [logic],
+  );
+  const frameRef = useCallback(
+    (el: HTMLIFrameElement | null) => logic.frameCreated(el?.contentWindow ?? null),
+    [logic],
+  );
   const shareIcon = logic.showShareIcon ? (
     <button
       type="button"
       data-testid="coupon-share"
       onClick={() => void logic.share()}
-      style={{ border: 'none', background: 'transparent', padding: `0 ${w(15)}px`, cursor: 'pointer', display: 'flex', alignItems: 'center' }}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        padding: `0 ${w(15)}px`,
+        cursor: 'pointer',
+        display: 'flex',
+        alignItems: 'center',
+      }}
     >
       <img alt="分享" src="images/icon_share.png" style={{ width: w(22), height: w(22) }} />
     </button>
   ) : null;
   return (
-    <div data-testid="coupon-detail-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColorManager.color_FFFFFFFF }}>
-      <div style={{ flex: 'none' }}>{vqCommonAppbar(nav, DETAIL_TITLE, { rightActionListWidget: shareIcon ? [shareIcon] : [] })}</div>
+    <div
+      data-testid="coupon-detail-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColorManager.color_FFFFFFFF }}
+    >
+      <div style={{ flex: 'none' }}>
+        {vqCommonAppbar(nav, DETAIL_TITLE, { rightActionListWidget: shareIcon ? [shareIcon] : [] })}
+      </div>
       <div style={{ flex: 1, minHeight: 0 }}>
         <iframe
           key={logic.reloads}
@@ -93,7 +132,13 @@ export function CouponDetailPage({ path, scene, origin = '', flag = false, deps 
           referrerPolicy="strict-origin-when-cross-origin"
           allow="autoplay"
           onLoad={() => logic.onLoaded()}
-          style={{ display: 'block', width: '100%', height: '100%', border: 0, background: ColorManager.color_FFFFFFFF }}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            border: 0,
+            background: ColorManager.color_FFFFFFFF,
+          }}
         />
       </div>
     </div>

@@ -2,12 +2,24 @@ import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../../core/http/http_request';
 import { LoadStatus } from '../../kit/lists/refresh_controller';
 import { ShoppingCartDiscountCouponsDataBean, type ShoppingCartDiscountCouponsDataBean as Coupon } from '../../mall';
-import { MallCouponCenterLogic, MallCouponFragmentLogic, nextCursor, type MallCouponCenterDeps } from './mall_coupon_center_logic';
+import {
+  MallCouponCenterLogic,
+  MallCouponFragmentLogic,
+  nextCursor,
+  type MallCouponCenterDeps,
+} from './mall_coupon_center_logic';
 import { centreRowLook } from './mall_coupon_texts';
 
-const answer = (code: number, data: unknown, msg?: string): HttpResponse => ({ status: 200, data: { code, msg, data }, headers: {}, request: { method: 'GET', url: '' } });
-const raw = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ couponsId: from + i, couponsSequence: `S${from + i}`, receive: 0 }));
-const coupons = (n: number, from = 1): Coupon[] => raw(n, from).map((m) => ShoppingCartDiscountCouponsDataBean.fromMap(m)!);
+const answer = (code: number, data: unknown, msg?: string): HttpResponse => ({
+  status: 200,
+  data: { code, msg, data },
+  headers: {},
+  request: { method: 'GET', url: '' },
+});
+const raw = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => ({ couponsId: from + i, couponsSequence: `S${from + i}`, receive: 0 }));
+const coupons = (n: number, from = 1): Coupon[] =>
+  raw(n, from).map((m) => ShoppingCartDiscountCouponsDataBean.fromMap(m)!);
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function setup(pages: (HttpResponse | null)[], claims: (HttpResponse | null)[] = []) {
@@ -59,18 +71,32 @@ describe('the online mall coupon centre', () => {
       ['全部', null],
       ['生活家居', 1],
     ]);
-    const failed = new MallCouponCenterLogic({ ...base, getMallCouponCategory: async () => answer(500, null, '分类异常'), toast: (m) => toasts.push(m) });
+    const failed = new MallCouponCenterLogic({
+      ...base,
+      getMallCouponCategory: async () => answer(500, null, '分类异常'),
+      toast: (m) => toasts.push(m),
+    });
     failed._mount();
     await settle();
     expect([failed.loading, failed.categories, toasts]).toEqual([false, null, ['分类异常']]);
   });
 
   it('pages by the mark; a failed page 2 keeps the list and the retry asks page 2 with the same mark; pull-down starts over', async () => {
-    const s = setup([answer(200, raw(10)), answer(500, null, '繁忙'), answer(200, raw(10, 11)), answer(200, raw(3, 21)), answer(200, raw(2, 1))]);
+    const s = setup([
+      answer(200, raw(10)),
+      answer(500, null, '繁忙'),
+      answer(200, raw(10, 11)),
+      answer(200, raw(3, 21)),
+      answer(200, raw(2, 1)),
+    ]);
     s.logic._mount();
     await settle();
     await s.logic.more();
-    expect([s.toasts, s.logic.coupons.length, s.logic.refreshController.footerStatus]).toEqual([['繁忙'], 10, LoadStatus.failed]);
+    expect([s.toasts, s.logic.coupons.length, s.logic.refreshController.footerStatus]).toEqual([
+      ['繁忙'],
+      10,
+      LoadStatus.failed,
+    ]);
     await s.logic.more();
     await s.logic.more();
     expect(s.logic.refreshController.footerStatus).toBe(LoadStatus.noMore);
@@ -121,9 +147,21 @@ describe('the online mall coupon centre', () => {
   });
 
   it.each([
-    ['fixed dates', { useType: 1, useStartDt: new Date(2024, 0, 1).getTime(), useEndDt: new Date(2024, 2, 31).getTime(), receive: 0 }, false, '2024.01.01-2024.03.31', '立即领取'],
+    [
+      'fixed dates',
+      { useType: 1, useStartDt: new Date(2024, 0, 1).getTime(), useEndDt: new Date(2024, 2, 31).getTime(), receive: 0 },
+      false,
+      '2024.01.01-2024.03.31',
+      '立即领取',
+    ],
     ['days after claiming, unclaimed', { useType: 2, useDays: 7, receive: 0 }, false, '自领取后7天有效', '立即领取'],
-    ['claimed when listed', { useType: 2, useDays: 7, useEndDt: new Date(2025, 5, 30).getTime(), receive: 1 }, true, '有效期至2025.06.30', '可用商品'],
+    [
+      'claimed when listed',
+      { useType: 2, useDays: 7, useEndDt: new Date(2025, 5, 30).getTime(), receive: 1 },
+      true,
+      '有效期至2025.06.30',
+      '可用商品',
+    ],
     // the validity keeps the listed state until the list loads again
     ['claimed here', { useType: 2, useDays: 7, receive: 0 }, true, '自领取后7天有效', '可用商品'],
   ])('row validity and button: %s', (_name, m, claimed, validity, button) => {
@@ -132,10 +170,30 @@ describe('the online mall coupon centre', () => {
   });
 
   it('row money and colours: ¥10.5, 满100元使用; platform gold, merchant dark with light gold text', () => {
-    const platform = centreRowLook(ShoppingCartDiscountCouponsDataBean.fromMap({ classification: 1, reduction: 1050, full: 10000, receive: 0 })!, false);
-    const merchant = centreRowLook(ShoppingCartDiscountCouponsDataBean.fromMap({ classification: 2, reduction: 500, full: 5050, receive: 0 })!, false);
-    expect([platform.amount, platform.threshold, platform.scheme, platform.buttonText, platform.badge]).toEqual(['10.5', '满100元使用', '#A98455', '#FFFFFF', 'images/coupon_platform.png']);
-    expect([merchant.amount, merchant.threshold, merchant.scheme, merchant.buttonText, merchant.badge]).toEqual(['5', '满50.5元使用', '#2A2A2A', '#F4D8B5', 'images/coupon_merchant.png']);
-    expect(centreRowLook(ShoppingCartDiscountCouponsDataBean.fromMap({ classification: 2, receive: 1 })!, true)).toMatchObject({ outlined: true, buttonText: '#2A2A2A' });
+    const platform = centreRowLook(
+      ShoppingCartDiscountCouponsDataBean.fromMap({ classification: 1, reduction: 1050, full: 10000, receive: 0 })!,
+      false,
+    );
+    const merchant = centreRowLook(
+      ShoppingCartDiscountCouponsDataBean.fromMap({ classification: 2, reduction: 500, full: 5050, receive: 0 })!,
+      false,
+    );
+    expect([platform.amount, platform.threshold, platform.scheme, platform.buttonText, platform.badge]).toEqual([
+      '10.5',
+      '满100元使用',
+      '#A98455',
+      '#FFFFFF',
+      'images/coupon_platform.png',
+    ]);
+    expect([merchant.amount, merchant.threshold, merchant.scheme, merchant.buttonText, merchant.badge]).toEqual([
+      '5',
+      '满50.5元使用',
+      '#2A2A2A',
+      '#F4D8B5',
+      'images/coupon_merchant.png',
+    ]);
+    expect(
+      centreRowLook(ShoppingCartDiscountCouponsDataBean.fromMap({ classification: 2, receive: 1 })!, true),
+    ).toMatchObject({ outlined: true, buttonText: '#2A2A2A' });
   });
 });

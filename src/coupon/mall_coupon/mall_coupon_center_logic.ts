@@ -41,7 +41,11 @@ export class MallCouponCategoryBean {
 
 export interface MallCouponCenterDeps {
   getMallCouponCategory(): Promise<HttpResponse | null>;
-  getMallCouponList(firstCategory: number | null, lastCouponsSequence: string, pageNum: number): Promise<HttpResponse | null>;
+  getMallCouponList(
+    firstCategory: number | null,
+    lastCouponsSequence: string,
+    pageNum: number,
+  ): Promise<HttpResponse | null>;
   getMallCouponsReceive(couponsId: number): Promise<HttpResponse | null>;
   toast(message: string | null): void;
 }
@@ -166,7 +170,8 @@ export class MallCouponFragmentLogic extends Logic {
     const res = await this.deps.getMallCouponList(this.category, sent, pageNum);
     if (this.isClosed) return null;
     this.firstLoad = false;
-    const bean = readEnvelope(res)?.code === 200 ? readRecord(res!.data, ShoppingCartDiscountCouponsBean.fromMap) : null;
+    const bean =
+      readEnvelope(res)?.code === 200 ? readRecord(res!.data, ShoppingCartDiscountCouponsBean.fromMap) : null;
     if (!bean) {
       this.deps.toast(failMessage(res));
       this.update();

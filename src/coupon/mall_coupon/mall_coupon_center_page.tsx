@@ -42,18 +42,76 @@ function CouponsItemWidget({ coupon, logic }: { coupon: Coupon; logic: MallCoupo
         }}
       >
         <img alt="" src={look.badge} style={{ position: 'absolute', left: 0, top: 0, width: w(35), height: w(12) }} />
-        <div style={{ width: w(115), flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: look.scheme }}>
-          <div style={{ maxWidth: w(105), whiteSpace: 'nowrap', overflow: 'hidden', fontSize: sp(look.amount.length > 5 ? 22 : 28), fontWeight: 600 }}>
+        <div
+          style={{
+            width: w(115),
+            flex: 'none',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: look.scheme,
+          }}
+        >
+          <div
+            style={{
+              maxWidth: w(105),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              fontSize: sp(look.amount.length > 5 ? 22 : 28),
+              fontWeight: 600,
+            }}
+          >
             <span style={{ fontSize: sp(14) }}>¥</span>
             {look.amount}
           </div>
-          <div style={{ maxWidth: w(105), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: sp(12), marginTop: w(4) }}>{look.threshold}</div>
+          <div
+            style={{
+              maxWidth: w(105),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              fontSize: sp(12),
+              marginTop: w(4),
+            }}
+          >
+            {look.threshold}
+          </div>
         </div>
-        <div style={{ flex: 1, minWidth: 0, padding: `${w(16)}px ${w(12)}px ${w(14)}px`, display: 'flex', flexDirection: 'column' }}>
-          <div style={{ fontSize: sp(14), color: C.color_2A2A2A, lineHeight: 1.35, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{coupon.nameDesc ?? ''}</div>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            padding: `${w(16)}px ${w(12)}px ${w(14)}px`,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          <div
+            style={{
+              fontSize: sp(14),
+              color: C.color_2A2A2A,
+              lineHeight: 1.35,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {coupon.nameDesc ?? ''}
+          </div>
           <div style={{ flex: 1 }} />
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(6) }}>
-            <span data-testid="mall-centre-validity" style={{ fontSize: sp(11), color: C.color_999999, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <span
+              data-testid="mall-centre-validity"
+              style={{
+                fontSize: sp(11),
+                color: C.color_999999,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
               {look.validity}
             </span>
             <button
@@ -94,7 +152,10 @@ function MallCouponCenterFragment({ category, deps }: { category: number | null;
         ))}
       </div>
     ) : !logic.paging.isEmpty ? null : (
-      <div data-testid="mall-centre-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(100) }}>
+      <div
+        data-testid="mall-centre-empty"
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(100) }}
+      >
         <img alt="" src="images/icon_coupon_empty.png" style={{ width: w(60), height: w(60) }} />
         <span style={{ marginTop: w(10), fontSize: sp(14), color: C.color_999999 }}>暂无可领取的卡券</span>
       </div>
@@ -117,7 +178,18 @@ export function MallCouponCenterPage({ deps }: { deps?: MallCouponCenterDeps }) 
   const cats = logic.categories ?? [];
   const current = cats[logic.current];
   const tabs = (
-    <div data-testid="mall-centre-tabs" style={{ height: w(60), flex: 'none', background: C.color_FFFFFFFF, display: 'flex', alignItems: 'stretch', overflowX: 'auto', whiteSpace: 'nowrap' }}>
+    <div
+      data-testid="mall-centre-tabs"
+      style={{
+        height: w(60),
+        flex: 'none',
+        background: C.color_FFFFFFFF,
+        display: 'flex',
+        alignItems: 'stretch',
+        overflowX: 'auto',
+        whiteSpace: 'nowrap',
+      }}
+    >
       {cats.map((c, i) => {
         const on = i === logic.current;
         return (
@@ -128,9 +200,25 @@ export function MallCouponCenterPage({ deps }: { deps?: MallCouponCenterDeps }) 
             aria-selected={on}
             data-testid="mall-centre-tab"
             onClick={() => logic.select(i)}
-            style={{ flex: 'none', border: 'none', background: 'transparent', padding: `0 ${w(15)}px`, cursor: 'pointer', display: 'flex', alignItems: 'center' }}
+            style={{
+              flex: 'none',
+              border: 'none',
+              background: 'transparent',
+              padding: `0 ${w(15)}px`,
+              cursor: 'pointer',
+              display: 'flex',
+              alignItems: 'center',
+            }}
           >
-            <span style={{ fontSize: sp(15), fontWeight: on ? 600 : 400, color: on ? C.color_A98455 : C.color_2A2A2A, paddingBottom: w(4), borderBottom: `${w(3)}px solid ${on ? C.color_A98455 : 'transparent'}` }}>
+            <span
+              style={{
+                fontSize: sp(15),
+                fontWeight: on ? 600 : 400,
+                color: on ? C.color_A98455 : C.color_2A2A2A,
+                paddingBottom: w(4),
+                borderBottom: `${w(3)}px solid ${on ? C.color_A98455 : 'transparent'}`,
+              }}
+            >
               {c.categoryName ?? ''}
             </span>
           </button>
@@ -140,10 +228,19 @@ export function MallCouponCenterPage({ deps }: { deps?: MallCouponCenterDeps }) 
   );
   return loadingProgress(
     logic.loading,
-    <div data-testid="mall-centre-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_f9f9f9 }}>
+    <div
+      data-testid="mall-centre-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_f9f9f9 }}
+    >
       {vqCommonAppbar(ctx, '领券中心')}
       {tabs}
-      {current && <MallCouponCenterFragment key={`${logic.current}-${current.category ?? ''}`} category={current.category} deps={deps ?? appDeps()} />}
+      {current && (
+        <MallCouponCenterFragment
+          key={`${logic.current}-${current.category ?? ''}`}
+          category={current.category}
+          deps={deps ?? appDeps()}
+        />
+      )}
     </div>,
   );
 }

@@ -3,7 +3,12 @@ import type { HttpResponse } from '../../core/http/http_request';
 import { LoadStatus } from '../../kit/lists/refresh_controller';
 import { CouponHistoryLogic, HISTORY_TABS } from './coupon_history_logic';
 
-const answer = (code: number, data: unknown, msg?: string): HttpResponse => ({ status: 200, data: { code, msg, data }, headers: {}, request: { method: 'POST', url: '' } });
+const answer = (code: number, data: unknown, msg?: string): HttpResponse => ({
+  status: 200,
+  data: { code, msg, data },
+  headers: {},
+  request: { method: 'POST', url: '' },
+});
 const coupons = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ couponsId: from + i, status: 2 }));
 
 function setup(pages: (HttpResponse | null)[], status = 2) {
@@ -38,26 +43,41 @@ describe('coupon history', () => {
     await s.logic.more();
     expect([s.logic.records.length, s.logic.refreshController.footerStatus]).toEqual([13, LoadStatus.noMore]);
     await s.logic.refresh();
-    expect([s.logic.records.map((r) => r.couponsId), s.logic.refreshController.footerStatus, s.asked]).toEqual([[21, 22], LoadStatus.noMore, [[1, 6], [2, 6], [1, 6]]]);
+    expect([s.logic.records.map((r) => r.couponsId), s.logic.refreshController.footerStatus, s.asked]).toEqual([
+      [21, 22],
+      LoadStatus.noMore,
+      [
+        [1, 6],
+        [2, 6],
+        [1, 6],
+      ],
+    ]);
   });
 
   it.each([
     ['a refusal', answer(500, null, '系统繁忙'), ['系统繁忙']],
     ['no answer', null, [null]],
-  ])('%s of page 2 keeps the list, ends the indicators, and the next pull-up asks page 2 again', async (_n, failure, toasts) => {
-    const s = setup([answer(200, coupons(10)), failure]);
-    s.logic._mount();
-    await s.settle();
-    await s.logic.more();
-    expect([s.logic.records.length, s.logic.refreshController.isLoading, s.toasts]).toEqual([10, false, toasts]);
-    await s.logic.more();
-    expect(s.asked.map((a) => a[0])).toEqual([1, 2, 2]);
-  });
+  ])(
+    '%s of page 2 keeps the list, ends the indicators, and the next pull-up asks page 2 again',
+    async (_n, failure, toasts) => {
+      const s = setup([answer(200, coupons(10)), failure]);
+      s.logic._mount();
+      await s.settle();
+      await s.logic.more();
+      expect([s.logic.records.length, s.logic.refreshController.isLoading, s.toasts]).toEqual([10, false, toasts]);
+      await s.logic.more();
+      expect(s.asked.map((a) => a[0])).toEqual([1, 2, 2]);
+    },
+  );
 
   it('a failed first page ends the overlay and the pull-down', async () => {
     const s = setup([null]);
     s.logic._mount();
     await s.settle();
-    expect([s.logic.loading, s.logic.refreshController.isRefresh, s.logic.paging.loadedOnce]).toEqual([false, false, false]);
+    expect([s.logic.loading, s.logic.refreshController.isRefresh, s.logic.paging.loadedOnce]).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 });

@@ -9,7 +9,13 @@ import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
 import { CouponApi } from '../coupon_api';
 import { ItemWidge } from '../coupon_card';
-import { CouponHistoryLogic, HISTORY_TABS, STORE_HISTORY_TABS, StoreHistoryLogic, type CouponHistoryDeps } from './coupon_history_logic';
+import {
+  CouponHistoryLogic,
+  HISTORY_TABS,
+  STORE_HISTORY_TABS,
+  StoreHistoryLogic,
+  type CouponHistoryDeps,
+} from './coupon_history_logic';
 import { CouponTabBar } from './coupon_tab_bar';
 import { StoreItemWidget } from './store_coupon_card';
 
@@ -54,7 +60,10 @@ function HistoryList({ logic, children }: { logic: CouponHistoryLogic | StoreHis
     ) : !logic.paging.isEmpty ? (
       <div />
     ) : (
-      <div data-testid="coupon-history-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(120) }}>
+      <div
+        data-testid="coupon-history-empty"
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(120) }}
+      >
         <img alt="" src="images/icon_record_empty.png" style={{ width: w(150), height: w(150) }} />
         <span style={{ marginTop: w(10), fontSize: sp(14), color: C.color_999999 }}>暂无记录</span>
       </div>
@@ -75,8 +84,13 @@ export function HistoryCouponPage({ deps }: { deps?: CouponHistoryDeps }) {
   const [current, setCurrent] = useState(0);
   const tab = HISTORY_TABS[current]!;
   return (
-    <div data-testid="coupon-history-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_f9f9f9 }}>
-      {vqCommonAppbar(ctx, '历史记录', { bottom: <CouponTabBar titles={HISTORY_TABS.map((t) => t.title)} current={current} onSelect={setCurrent} /> })}
+    <div
+      data-testid="coupon-history-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_f9f9f9 }}
+    >
+      {vqCommonAppbar(ctx, '历史记录', {
+        bottom: <CouponTabBar titles={HISTORY_TABS.map((t) => t.title)} current={current} onSelect={setCurrent} />,
+      })}
       <div style={{ flex: 1, minHeight: 0 }}>
         <HistoryTab key={tab.status} status={tab.status} deps={deps ?? appDeps()} />
       </div>
@@ -91,8 +105,15 @@ export function StoreHistoryCouponPage({ deps }: { deps?: CouponHistoryDeps }) {
   const [current, setCurrent] = useState(0);
   const tab = STORE_HISTORY_TABS[current]!;
   return (
-    <div data-testid="store-history-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_f9f9f9 }}>
-      {vqCommonAppbar(ctx, '使用记录', { bottom: <CouponTabBar titles={STORE_HISTORY_TABS.map((t) => t.title)} current={current} onSelect={setCurrent} /> })}
+    <div
+      data-testid="store-history-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_f9f9f9 }}
+    >
+      {vqCommonAppbar(ctx, '使用记录', {
+        bottom: (
+          <CouponTabBar titles={STORE_HISTORY_TABS.map((t) => t.title)} current={current} onSelect={setCurrent} />
+        ),
+      })}
       <div style={{ flex: 1, minHeight: 0 }}>
         <StoreHistoryTab key={tab.status} status={tab.status} deps={deps ?? storeDeps()} />
       </div>

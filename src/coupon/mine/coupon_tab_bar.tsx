@@ -2,7 +2,15 @@ import { ColorManager as C } from '../../platform/color_manager';
 import { sp, w } from '../../platform/screen_util';
 
 /** The tab titles under a title bar: the current one gold and semi-bold over a gold line. */
-export function CouponTabBar({ titles, current, onSelect }: { titles: readonly string[]; current: number; onSelect(i: number): void }) {
+export function CouponTabBar({
+  titles,
+  current,
+  onSelect,
+}: {
+  titles: readonly string[];
+  current: number;
+  onSelect(i: number): void;
+}) {
   return (
     <div role="tablist" style={{ height: w(44), display: 'flex', background: C.color_FFFFFFFF }}>
       {titles.map((t, i) => {
@@ -14,7 +22,15 @@ export function CouponTabBar({ titles, current, onSelect }: { titles: readonly s
             role="tab"
             aria-selected={on}
             onClick={() => onSelect(i)}
-            style={{ flex: 1, border: 'none', background: 'transparent', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            style={{
+              flex: 1,
+              border: 'none',
+              background: 'transparent',
+              cursor: 'pointer',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
             <span
               style={{

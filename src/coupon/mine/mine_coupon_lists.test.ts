@@ -5,13 +5,36 @@ import type { HttpResponse } from '../../core/http/http_request';
 import { LoadStatus, RefreshStatus } from '../../kit/lists/refresh_controller';
 import { ListMode, MineCouponLogic, type MineCouponDeps } from './mine_coupon_logic';
 
-const answer = (code: number, data: unknown, msg?: string): HttpResponse => ({ status: 200, data: { code, msg, data }, headers: {}, request: { method: 'POST', url: '' } });
-const bags = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ name: `券包${from + i}`, total: 3, usableTotal: 2, couponsMemberBriefs: [{ couponsId: from + i }] }));
-const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ classification: 2, businessId: i + 1, coupons: [{ couponsId: i + 1, receive: 1 }] }));
+const answer = (code: number, data: unknown, msg?: string): HttpResponse => ({
+  status: 200,
+  data: { code, msg, data },
+  headers: {},
+  request: { method: 'POST', url: '' },
+});
+const bags = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => ({
+    name: `券包${from + i}`,
+    total: 3,
+    usableTotal: 2,
+    couponsMemberBriefs: [{ couponsId: from + i }],
+  }));
+const rows = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    classification: 2,
+    businessId: i + 1,
+    coupons: [{ couponsId: i + 1, receive: 1 }],
+  }));
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const LABELS = [{ labelId: 1, labelName: '全部', labelCode: 'ALL' }];
 
-function setup(opts: { bags?: (HttpResponse | null)[]; rows?: (HttpResponse | null)[]; labels?: (HttpResponse | null)[]; mode?: number } = {}) {
+function setup(
+  opts: {
+    bags?: (HttpResponse | null)[];
+    rows?: (HttpResponse | null)[];
+    labels?: (HttpResponse | null)[];
+    mode?: number;
+  } = {},
+) {
   const sent = { single: [] as unknown[][], bags: [] as number[], rows: [] as number[] };
   const toasts: (string | null)[] = [];
   const bus = new EventBus();
@@ -41,7 +64,13 @@ describe('my coupons: bags and the online mall', () => {
     const s = setup({ mode: ListMode.bags, bags: [answer(200, bags(2))] });
     s.logic._mount();
     await settle();
-    expect([s.sent.bags, s.sent.rows, s.sent.single, s.logic.bags.length, s.logic.loading]).toEqual([[1], [1], [], 2, false]);
+    expect([s.sent.bags, s.sent.rows, s.sent.single, s.logic.bags.length, s.logic.loading]).toEqual([
+      [1],
+      [1],
+      [],
+      2,
+      false,
+    ]);
     s.bus.fire(new MsgEventBusUtils(6664));
     await settle();
     expect([s.sent.single, s.sent.bags]).toEqual([[[null, null, null, 1]], [1]]);
@@ -104,11 +133,23 @@ describe('my coupons: bags and the online mall', () => {
   });
 
   it('online-mall rows: a failure toasts and ends only their own indicators; page 1 again after the centre replaces the rows', async () => {
-    const s = setup({ rows: [answer(200, { total: 12, rows: rows(10) }), answer(500, null, '商城繁忙'), answer(200, { rows: rows(2) }), answer(200, { rows: rows(1) })] });
+    const s = setup({
+      rows: [
+        answer(200, { total: 12, rows: rows(10) }),
+        answer(500, null, '商城繁忙'),
+        answer(200, { rows: rows(2) }),
+        answer(200, { rows: rows(1) }),
+      ],
+    });
     s.logic._mount();
     await settle();
     await s.logic.moreStore();
-    expect([s.toasts, s.logic.rows.length, s.logic.storeController.footerStatus, s.logic.refreshController.headerStatus]).toEqual([['商城繁忙'], 10, LoadStatus.failed, RefreshStatus.completed]);
+    expect([
+      s.toasts,
+      s.logic.rows.length,
+      s.logic.storeController.footerStatus,
+      s.logic.refreshController.headerStatus,
+    ]).toEqual([['商城繁忙'], 10, LoadStatus.failed, RefreshStatus.completed]);
     await s.logic.moreStore();
     expect([s.logic.rows.length, s.logic.storeController.footerStatus]).toEqual([12, LoadStatus.noMore]);
     await s.logic.refreshStore();
@@ -131,6 +172,10 @@ describe('my coupons: bags and the online mall', () => {
     const s = setup({ mode: ListMode.bags, bags: [null], rows: [null] });
     s.logic._mount();
     await settle();
-    expect([s.logic.loading, s.logic.bagController.isRefresh, s.logic.storeController.isRefresh]).toEqual([false, false, false]);
+    expect([s.logic.loading, s.logic.bagController.isRefresh, s.logic.storeController.isRefresh]).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 });

@@ -5,8 +5,14 @@ import type { HttpResponse } from '../../core/http/http_request';
 import { LoadStatus } from '../../kit/lists/refresh_controller';
 import { MineCouponLogic, type MineCouponDeps } from './mine_coupon_logic';
 
-const answer = (code: number, data: unknown, msg?: string): HttpResponse => ({ status: 200, data: { code, msg, data }, headers: {}, request: { method: 'POST', url: '' } });
-const coupons = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ couponsId: from + i, couponsName: `券${from + i}` }));
+const answer = (code: number, data: unknown, msg?: string): HttpResponse => ({
+  status: 200,
+  data: { code, msg, data },
+  headers: {},
+  request: { method: 'POST', url: '' },
+});
+const coupons = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => ({ couponsId: from + i, couponsName: `券${from + i}` }));
 const LABELS = [
   { labelId: 1, labelName: '全部', labelCode: 'ALL' },
   { labelId: 2, labelName: '停车券', labelCode: 'PARK' },
@@ -40,7 +46,11 @@ describe('my coupons', () => {
     const s = setup([answer(200, coupons(n))]);
     s.logic._mount();
     await s.settle();
-    expect([s.logic.coupons.length, s.logic.loading, s.logic.refreshController.footerStatus]).toEqual([n, false, footer]);
+    expect([s.logic.coupons.length, s.logic.loading, s.logic.refreshController.footerStatus]).toEqual([
+      n,
+      false,
+      footer,
+    ]);
   });
 
   it('the first page goes out without a filter; later ones send the applied label, code and sort', async () => {
@@ -61,7 +71,11 @@ describe('my coupons', () => {
     s.logic._mount();
     await s.settle();
     await s.logic.more();
-    expect([s.toasts, s.logic.coupons.length, s.logic.refreshController.footerStatus]).toEqual([['系统繁忙'], 10, LoadStatus.failed]);
+    expect([s.toasts, s.logic.coupons.length, s.logic.refreshController.footerStatus]).toEqual([
+      ['系统繁忙'],
+      10,
+      LoadStatus.failed,
+    ]);
     await s.logic.more();
     expect(s.sent.map((a) => a[3])).toEqual([1, 2, 2]);
     expect(s.logic.coupons.length).toBe(12);
@@ -75,7 +89,12 @@ describe('my coupons', () => {
     const s = setup(pages, labels);
     s.logic._mount();
     await s.settle();
-    expect([s.logic.loading, s.logic.refreshController.isRefresh, s.logic.coupons.length, s.toasts]).toEqual([false, false, 0, toasts]);
+    expect([s.logic.loading, s.logic.refreshController.isRefresh, s.logic.coupons.length, s.toasts]).toEqual([
+      false,
+      false,
+      0,
+      toasts,
+    ]);
   });
 
   it('a label answer without a message or with none ends at once, before any list request', async () => {

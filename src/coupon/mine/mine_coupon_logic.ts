@@ -13,7 +13,12 @@ import { StoreCouponListBean, type RowsBean } from './store_coupon_bean';
 
 export interface MineCouponDeps {
   getCardTypeDistinct(): Promise<HttpResponse | null>;
-  getMyCouponList(labelId: string | null, labelCode: string | null, sort: string | null, pageNum: number): Promise<HttpResponse | null>;
+  getMyCouponList(
+    labelId: string | null,
+    labelCode: string | null,
+    sort: string | null,
+    pageNum: number,
+  ): Promise<HttpResponse | null>;
   getMyCouponBagList(pageNum: number): Promise<HttpResponse | null>;
   getMyStoreCouponList(pageNum: number): Promise<HttpResponse | null>;
   bus: EventBus;
@@ -28,7 +33,11 @@ function option(labelName: string, labelId: string): CouponTypeDataBean {
 }
 
 /** The sort choices; the chosen one's id goes out as `sort`. */
-export const SORT_OPTIONS: readonly CouponTypeDataBean[] = [option('综合排序', ''), option('即将失效', 'TE'), option('最近领取', 'LR')];
+export const SORT_OPTIONS: readonly CouponTypeDataBean[] = [
+  option('综合排序', ''),
+  option('即将失效', 'TE'),
+  option('最近领取', 'LR'),
+];
 
 export interface AppliedFilter {
   labelId: string | null;
@@ -40,7 +49,11 @@ export interface AppliedFilter {
  * What a single-coupon request sends: the applied label and sort, or none of
  * the three while no label stands at the applied index (labels not loaded).
  */
-export function appliedFilter(labels: readonly CouponTypeDataBean[] | null, labelIndex: number, sortIndex: number): AppliedFilter {
+export function appliedFilter(
+  labels: readonly CouponTypeDataBean[] | null,
+  labelIndex: number,
+  sortIndex: number,
+): AppliedFilter {
   const label = labels?.[labelIndex];
   if (!label) return { labelId: null, labelCode: null, sort: null };
   return { labelId: label.labelId, labelCode: label.labelCode, sort: SORT_OPTIONS[sortIndex]?.labelId ?? null };

@@ -15,12 +15,25 @@ export function openDiscountGoods(ctx: NavRef, coupon: Coupon): Promise<unknown>
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 /** An online-mall coupon: in my coupons, or grey and inert as a history record. */
-export function StoreItemWidget({ coupon, isRecord, classification, previousClassification }: { coupon: Coupon; isRecord: boolean; classification?: number | null; previousClassification?: number | null }) {
+export function StoreItemWidget({
+  coupon,
+  isRecord,
+  classification,
+  previousClassification,
+}: {
+  coupon: Coupon;
+  isRecord: boolean;
+  classification?: number | null;
+  previousClassification?: number | null;
+}) {
   const ctx = useNavContext();
   const look = storeCardLook(coupon, isRecord, classification, previousClassification);
   const btn = getStoreBtn(coupon, classification, isRecord);
   return (
-    <div data-testid="store-coupon" style={{ paddingTop: w(look.gapAbove), paddingBottom: w(10), display: 'flex', justifyContent: 'center' }}>
+    <div
+      data-testid="store-coupon"
+      style={{ paddingTop: w(look.gapAbove), paddingBottom: w(10), display: 'flex', justifyContent: 'center' }}
+    >
       <div
         style={{
           position: 'relative',
@@ -34,15 +47,44 @@ export function StoreItemWidget({ coupon, isRecord, classification, previousClas
         }}
       >
         <img alt="" src={look.badge} style={{ position: 'absolute', left: 0, top: 0, width: w(35), height: w(12) }} />
-        <div style={{ width: w(110), flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: look.amountColor }}>
+        <div
+          style={{
+            width: w(110),
+            flex: 'none',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: look.amountColor,
+          }}
+        >
           <div style={{ ...oneLine, maxWidth: w(100), fontSize: sp(26), fontWeight: 600 }}>
             <span style={{ fontSize: sp(14) }}>¥ </span>
             {look.amount}
           </div>
           <div style={{ ...oneLine, maxWidth: w(100), fontSize: sp(12), marginTop: w(4) }}>{look.threshold}</div>
         </div>
-        <div style={{ flex: 1, minWidth: 0, padding: `${w(14)}px ${w(12)}px ${w(12)}px`, display: 'flex', flexDirection: 'column' }}>
-          <div data-testid="store-coupon-name" style={{ fontSize: sp(14), color: look.textColor, lineHeight: 1.35, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            padding: `${w(14)}px ${w(12)}px ${w(12)}px`,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          <div
+            data-testid="store-coupon-name"
+            style={{
+              fontSize: sp(14),
+              color: look.textColor,
+              lineHeight: 1.35,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
             {coupon.nameDesc ?? ''}
           </div>
           <div style={{ flex: 1 }} />
@@ -54,7 +96,17 @@ export function StoreItemWidget({ coupon, isRecord, classification, previousClas
               type="button"
               data-testid="store-coupon-btn"
               onClick={btn.opensGoods ? () => void openDiscountGoods(ctx, coupon) : undefined}
-              style={{ flex: 'none', height: w(24), padding: `0 ${w(10)}px`, borderRadius: w(12), border: `${w(1)}px solid ${btn.color}`, background: 'transparent', color: btn.color, fontSize: sp(12), cursor: btn.opensGoods ? 'pointer' : 'default' }}
+              style={{
+                flex: 'none',
+                height: w(24),
+                padding: `0 ${w(10)}px`,
+                borderRadius: w(12),
+                border: `${w(1)}px solid ${btn.color}`,
+                background: 'transparent',
+                color: btn.color,
+                fontSize: sp(12),
+                cursor: btn.opensGoods ? 'pointer' : 'default',
+              }}
             >
               {btn.text}
             </button>
@@ -72,7 +124,14 @@ function Logo({ src }: { src: string | null }) {
       alt=""
       src={src && !failed ? src : 'images/default_head_img.png'}
       onError={() => setFailed(true)}
-      style={{ width: w(24), height: w(24), borderRadius: '50%', objectFit: 'cover', flex: 'none', background: C.color_F4F4F4 }}
+      style={{
+        width: w(24),
+        height: w(24),
+        borderRadius: '50%',
+        objectFit: 'cover',
+        flex: 'none',
+        background: C.color_F4F4F4,
+      }}
     />
   );
 }
@@ -88,7 +147,18 @@ export function StoreItemTitleWidget({ row, index }: { row: RowsBean; index: num
           type="button"
           data-testid="store-group-header"
           onClick={() => void VQNavigator.pushName(ctx, '/DPXQY', { arguments: { id: row.businessId } })}
-          style={{ display: 'flex', alignItems: 'center', gap: w(6), width: '100%', border: 'none', background: 'transparent', padding: `0 ${w(15)}px ${w(10)}px`, cursor: 'pointer', fontSize: sp(14), color: C.color_2A2A2A }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(6),
+            width: '100%',
+            border: 'none',
+            background: 'transparent',
+            padding: `0 ${w(15)}px ${w(10)}px`,
+            cursor: 'pointer',
+            fontSize: sp(14),
+            color: C.color_2A2A2A,
+          }}
         >
           <Logo src={row.logo} />
           <span style={{ ...oneLine, fontWeight: 600 }}>{row.businessName ?? ''}</span>
@@ -97,7 +167,13 @@ export function StoreItemTitleWidget({ row, index }: { row: RowsBean; index: num
         </button>
       )}
       {row.coupons.map((c, i) => (
-        <StoreItemWidget key={`${c.couponsId ?? 'x'}-${i}`} coupon={c} isRecord={false} classification={c.classification} previousClassification={i === 0 ? 1 : row.coupons[i - 1]!.classification} />
+        <StoreItemWidget
+          key={`${c.couponsId ?? 'x'}-${i}`}
+          coupon={c}
+          isRecord={false}
+          classification={c.classification}
+          previousClassification={i === 0 ? 1 : row.coupons[i - 1]!.classification}
+        />
       ))}
     </div>
   );

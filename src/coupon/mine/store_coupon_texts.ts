@@ -25,7 +25,11 @@ export interface StoreButton {
 export function getStoreBtn(c: Coupon, classification: number | null | undefined, isRecord: boolean): StoreButton {
   const state = c.useStatus === 2 ? '已使用' : c.useStatus === 5 ? '已过期' : null;
   if (state) return { text: state, color: isRecord ? C.color_999999 : C.color_CCCCCC, opensGoods: !isRecord };
-  return { text: '可用商品', color: isRecord ? C.color_999999 : classification === 1 ? C.color_A98455 : C.color_4D4D4D, opensGoods: !isRecord };
+  return {
+    text: '可用商品',
+    color: isRecord ? C.color_999999 : classification === 1 ? C.color_A98455 : C.color_4D4D4D,
+    opensGoods: !isRecord,
+  };
 }
 
 export interface StoreCardLook {
@@ -39,7 +43,12 @@ export interface StoreCardLook {
 }
 
 /** What an online-mall coupon card shows, in my coupons (`isRecord` false) or in its history. */
-export function storeCardLook(c: Coupon, isRecord: boolean, classification?: number | null, previousClassification?: number | null): StoreCardLook {
+export function storeCardLook(
+  c: Coupon,
+  isRecord: boolean,
+  classification?: number | null,
+  previousClassification?: number | null,
+): StoreCardLook {
   const own = c.classification === 1;
   return {
     amount: c.reduction === null ? '' : getNoZeroMoney(c.reduction),

@@ -12,7 +12,12 @@ const DETAIL = JSON.stringify({
   qrCodeId: 'Q',
 });
 
-const answer = (code: number, data: unknown, msg = ''): HttpResponse => ({ status: 200, data: { code, msg, data }, headers: {}, request: { method: 'POST', url: '' } });
+const answer = (code: number, data: unknown, msg = ''): HttpResponse => ({
+  status: 200,
+  data: { code, msg, data },
+  headers: {},
+  request: { method: 'POST', url: '' },
+});
 
 function setup(opts: { mid?: string | null; reply?: () => Promise<HttpResponse | null>; detail?: string } = {}) {
   let now = 10_000;
@@ -59,7 +64,19 @@ describe('coupon purchase', () => {
     const s = setup();
     await s.logic.confirm();
     expect(s.orders).toEqual([
-      { marketId: '218', mid: '57', couponsId: '218001', couponsNumber: 'C1', payableFee: '990', totalFee: '990', scene: '3', taskId: 700, generalizeId: 'G', shareMid: null, qrCodeId: 'Q' },
+      {
+        marketId: '218',
+        mid: '57',
+        couponsId: '218001',
+        couponsNumber: 'C1',
+        payableFee: '990',
+        totalFee: '990',
+        scene: '3',
+        taskId: 700,
+        generalizeId: 'G',
+        shareMid: null,
+        qrCodeId: 'Q',
+      },
     ]);
     expect(s.did).toEqual(['pay 9.90 T1']);
     expect(s.logic.busy).toBe(false);
@@ -95,8 +112,18 @@ describe('coupon purchase', () => {
     ['nobody logged in', { mid: null }, 0, []],
     ['empty member id', { mid: '' }, 0, []],
     ['a text that is no object', { detail: '"x"' }, 0, []],
-    ['a refusal with a message', { reply: async (): Promise<HttpResponse | null> => answer(500, null, '已达购买上限') }, 1, ['toast 已达购买上限']],
-    ['a refusal without one', { reply: async (): Promise<HttpResponse | null> => answer(500, null) }, 1, ['toast 网络异常']],
+    [
+      'a refusal with a message',
+      { reply: async (): Promise<HttpResponse | null> => answer(500, null, '已达购买上限') },
+      1,
+      ['toast 已达购买上限'],
+    ],
+    [
+      'a refusal without one',
+      { reply: async (): Promise<HttpResponse | null> => answer(500, null) },
+      1,
+      ['toast 网络异常'],
+    ],
     ['no answer at all', { reply: async (): Promise<HttpResponse | null> => null }, 1, []],
   ] as const)('%s: no pay sheet, and the page is not left busy', async (_n, opts, orders, did) => {
     const s = setup(opts);
@@ -106,7 +133,7 @@ describe('coupon purchase', () => {
     expect(s.logic.busy).toBe(false);
   });
 
-  it('a paid order announces the coupons and records, then shows the success page with the answer\'s fee text', async () => {
+  it("a paid order announces the coupons and records, then shows the success page with the answer's fee text", async () => {
     const s = setup();
     await s.logic.confirm();
     s.pay.onResult(true);
@@ -114,7 +141,7 @@ describe('coupon purchase', () => {
     expect(s.did).toEqual(['pay 9.90 T1', 'success T1 9.90', 'event 6664', 'event 6690']);
   });
 
-  it('a payment still pending goes to the main frame, tab 4, then the order\'s record; other errors and false stay', async () => {
+  it("a payment still pending goes to the main frame, tab 4, then the order's record; other errors and false stay", async () => {
     const s = setup();
     await s.logic.confirm();
     s.pay.onResult(false);

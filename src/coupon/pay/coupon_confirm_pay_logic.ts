@@ -23,10 +23,17 @@ function asText(v: unknown): string {
 }
 
 /** The purchase screen's money: face value, discount and total, in yuan texts. */
-export function purchaseMoney(amount: number | null | undefined, price: number | null | undefined): { amount: string; discount: string; total: string } {
+export function purchaseMoney(
+  amount: number | null | undefined,
+  price: number | null | undefined,
+): { amount: string; discount: string; total: string } {
   const a = amount ?? 0;
   const p = price ?? 0;
-  return { amount: getNoZeroMoney(a), discount: getNoZeroMoney(new Decimal(a).minus(p).toNumber()), total: getNoZeroMoney(p) };
+  return {
+    amount: getNoZeroMoney(a),
+    discount: getNoZeroMoney(new Decimal(a).minus(p).toNumber()),
+    total: getNoZeroMoney(p),
+  };
 }
 
 export interface ConfirmPayDeps {

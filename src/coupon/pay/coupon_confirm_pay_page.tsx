@@ -31,7 +31,8 @@ function appDeps(nav: NavRef): ConfirmPayDeps {
     createOrder: (a) => CouponApi.createOrder(a),
     waitingOrder: (subject, fee) => findWaitingCouponOrder(subject, fee),
     toast: (m) => velaToast(m),
-    toSuccess: (tradeNo, totalFee) => void VQNavigator.pushReplacement(nav, <CouponPaySucPage tradeNo={tradeNo} totalFee={totalFee} />),
+    toSuccess: (tradeNo, totalFee) =>
+      void VQNavigator.pushReplacement(nav, <CouponPaySucPage tradeNo={tradeNo} totalFee={totalFee} />),
     now: () => Date.now(),
   };
 }
@@ -71,19 +72,55 @@ export function CouponConfirmPayPage({ detailJson, scene, deps }: CouponConfirmP
             boxShadow: `0 0 ${w(5)}px ${C.color_FFF0F0F5}`,
           }}
         >
-          <div style={{ width: w(107), height: w(120), flex: 'none', borderRadius: `${w(6)}px 0 0 ${w(6)}px`, overflow: 'hidden', background: C.color_F4F4F4 }}>
+          <div
+            style={{
+              width: w(107),
+              height: w(120),
+              flex: 'none',
+              borderRadius: `${w(6)}px 0 0 ${w(6)}px`,
+              overflow: 'hidden',
+              background: C.color_F4F4F4,
+            }}
+          >
             {o?.img ? <img alt="" src={o.img} style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
           </div>
           <div style={{ flex: 1, minWidth: 0, padding: `0 0 0 ${w(30)}px`, display: 'flex', flexDirection: 'column' }}>
             <img
               alt=""
               src="images/coupon_vip_tab.png"
-              style={{ alignSelf: 'flex-end', width: w(99), height: w(19), borderTopRightRadius: w(6), visibility: o?.isMemberCoupons === 1 ? 'visible' : 'hidden' }}
+              style={{
+                alignSelf: 'flex-end',
+                width: w(99),
+                height: w(19),
+                borderTopRightRadius: w(6),
+                visibility: o?.isMemberCoupons === 1 ? 'visible' : 'hidden',
+              }}
             />
-            <div data-testid="purchase-type" style={{ fontSize: sp(24), fontWeight: 500, color: C.color_530D0D, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <div
+              data-testid="purchase-type"
+              style={{
+                fontSize: sp(24),
+                fontWeight: 500,
+                color: C.color_530D0D,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
               {purchaseTypeLine(o)}
             </div>
-            <div style={{ marginTop: w(4), fontSize: sp(16), color: C.color_530D0D, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{o?.couponsName ?? ''}</div>
+            <div
+              style={{
+                marginTop: w(4),
+                fontSize: sp(16),
+                color: C.color_530D0D,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {o?.couponsName ?? ''}
+            </div>
             <div style={{ marginTop: w(6), fontSize: sp(12), color: C.color_C1C1C1 }}>{purchaseEndDt(o)}</div>
           </div>
         </div>
@@ -105,7 +142,10 @@ export function CouponConfirmPayPage({ detailJson, scene, deps }: CouponConfirmP
   );
   return loadingProgress(
     logic.busy,
-    <div data-testid="coupon-confirm-pay-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_F7F7F7 }}>
+    <div
+      data-testid="coupon-confirm-pay-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_F7F7F7 }}
+    >
       {vqCommonAppbar(ctx, '确认购买', { leadingAction: () => showAbandonPurchase(ctx) })}
       {body}
       <div
@@ -130,7 +170,15 @@ export function CouponConfirmPayPage({ detailJson, scene, deps }: CouponConfirmP
           data-testid="purchase-confirm"
           disabled={logic.busy}
           onClick={() => void logic.confirm()}
-          style={{ height: '100%', width: w(130), border: 'none', background: C.color_A98455, color: C.color_FFFFFFFF, fontSize: sp(16), cursor: 'pointer' }}
+          style={{
+            height: '100%',
+            width: w(130),
+            border: 'none',
+            background: C.color_A98455,
+            color: C.color_FFFFFFFF,
+            fontSize: sp(16),
+            cursor: 'pointer',
+          }}
         >
           确认支付
         </button>

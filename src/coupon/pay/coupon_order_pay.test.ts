@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { NO_RESPONSE_STATUS, type HttpResponse } from '../../core/http/http_request';
 import { answerLost } from './coupon_order_pay';
 
-const res = (status: number, data: unknown): HttpResponse => ({ status, data: data as HttpResponse['data'], headers: {}, request: { method: 'POST', url: '' } });
+const res = (status: number, data: unknown): HttpResponse => ({
+  status,
+  data: data as HttpResponse['data'],
+  headers: {},
+  request: { method: 'POST', url: '' },
+});
 
 describe('answerLost', () => {
   it.each([

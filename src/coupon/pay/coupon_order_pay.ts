@@ -19,7 +19,11 @@ const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export function readCouponOrder(data: unknown): CouponOrder {
   const o = isJsonMap(data) ? data : {};
-  return { tradeNo: textOf(o.tradeNo), totalFee: textOf(o.totalFee), isNeedPay: typeof o.isNeedPay === 'number' ? o.isNeedPay : null };
+  return {
+    tradeNo: textOf(o.tradeNo),
+    totalFee: textOf(o.totalFee),
+    isNeedPay: typeof o.isNeedPay === 'number' ? o.isNeedPay : null,
+  };
 }
 
 export interface PendingRoad {
@@ -60,7 +64,9 @@ async function findWaitingRecord(path: string, subject: string, fee: number): Pr
 }
 
 /** A waiting coupon order, from the coupon records. */
-export const findWaitingCouponOrder = (subject: string, fee: number) => findWaitingRecord(TradeRecordPath.getCouponsRecord, subject, fee);
+export const findWaitingCouponOrder = (subject: string, fee: number) =>
+  findWaitingRecord(TradeRecordPath.getCouponsRecord, subject, fee);
 
 /** A waiting coupon-bag order, from the coupon-bag records. */
-export const findWaitingBagOrder = (subject: string, fee: number) => findWaitingRecord(TradeRecordPath.getCouponBagRecord, subject, fee);
+export const findWaitingBagOrder = (subject: string, fee: number) =>
+  findWaitingRecord(TradeRecordPath.getCouponBagRecord, subject, fee);

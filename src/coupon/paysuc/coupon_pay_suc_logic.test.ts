@@ -5,7 +5,12 @@ import type { HttpResponse } from '../../core/http/http_request';
 import type { UseCodeReactions } from '../use_code_loop';
 import { CouponPaySucLogic } from './coupon_pay_suc_logic';
 
-const answer = (code: number, data: unknown, msg?: string): HttpResponse => ({ status: 200, data: { code, msg, data }, headers: {}, request: { method: 'GET', url: '' } });
+const answer = (code: number, data: unknown, msg?: string): HttpResponse => ({
+  status: 200,
+  data: { code, msg, data },
+  headers: {},
+  request: { method: 'GET', url: '' },
+});
 
 function setup(reply: HttpResponse | null) {
   const did: string[] = [];
@@ -33,7 +38,9 @@ function setup(reply: HttpResponse | null) {
 
 describe('coupon pay success', () => {
   it('watches the bought coupon with the coupon kind; a code that cannot be used announces the change; closing ends the loop', async () => {
-    const s = setup(answer(200, [{ couponsId: 1, type: 3, useCode: 'U1', couponsDetailsUrl: 'https://w/c.html?id=1' }]));
+    const s = setup(
+      answer(200, [{ couponsId: 1, type: 3, useCode: 'U1', couponsDetailsUrl: 'https://w/c.html?id=1' }]),
+    );
     s.logic._mount();
     expect(s.logic.firstCoupon).toBeNull();
     s.release();

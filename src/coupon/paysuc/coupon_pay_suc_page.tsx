@@ -45,14 +45,26 @@ export function CouponPaySucPage({ tradeNo, totalFee, deps }: CouponPaySucPagePr
     <div
       data-testid="coupon-pay-suc-page"
       data-code-done={logic.codeDone ? 'true' : 'false'}
-      style={{ height: '100%', overflowY: 'auto', background: `linear-gradient(180deg, ${C.color_F9EEDC} 0%, ${C.color_FAFAFA} ${w(260)}px)` }}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        background: `linear-gradient(180deg, ${C.color_F9EEDC} 0%, ${C.color_FAFAFA} ${w(260)}px)`,
+      }}
     >
       <div style={{ height: w(56), display: 'flex', alignItems: 'center' }}>
         <button
           type="button"
           data-testid="pay-suc-back"
           onClick={() => closeTwo(ctx)}
-          style={{ border: 'none', background: 'transparent', padding: `0 ${w(15)}px`, height: '100%', cursor: 'pointer', display: 'flex', alignItems: 'center' }}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            padding: `0 ${w(15)}px`,
+            height: '100%',
+            cursor: 'pointer',
+            display: 'flex',
+            alignItems: 'center',
+          }}
         >
           <img alt="返回" src="images/icon_back_black.png" style={{ width: w(22), height: w(22) }} />
         </button>
@@ -71,7 +83,10 @@ export function CouponPaySucPage({ tradeNo, totalFee, deps }: CouponPaySucPagePr
           onClick={() => {
             const c = logic.firstCoupon;
             // by name: the detail page leads here again through the confirmation
-            if (c) void VQNavigator.pushName(ctx, '/KQXQ', { arguments: { path: c.couponsDetailsUrl ?? '', scene: sceneText(c.scene) } });
+            if (c)
+              void VQNavigator.pushName(ctx, '/KQXQ', {
+                arguments: { path: c.couponsDetailsUrl ?? '', scene: sceneText(c.scene) },
+              });
           }}
           style={{
             marginTop: w(24),
@@ -88,7 +103,16 @@ export function CouponPaySucPage({ tradeNo, totalFee, deps }: CouponPaySucPagePr
           立即使用
         </button>
         {logic.code ? (
-          <div data-testid="pay-suc-code" style={{ marginTop: w(24), display: 'flex', flexDirection: 'column', alignItems: 'center', opacity: logic.codeDone ? 0.3 : 1 }}>
+          <div
+            data-testid="pay-suc-code"
+            style={{
+              marginTop: w(24),
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              opacity: logic.codeDone ? 0.3 : 1,
+            }}
+          >
             <QrCode text={logic.code} testId="pay-suc-qr" size={160} />
             <div data-testid="pay-suc-code-text" style={{ marginTop: w(12), fontSize: sp(12), color: C.color_2A2A2A }}>
               核销码：{logic.code}

@@ -34,13 +34,41 @@ function openDetail(ctx: NavContext, entry: FoodCouponTopicListBean): void {
 
 /** The friends who helped, then the empty places still to fill. */
 export function FriendPlaces({ marketing, size = 40 }: { marketing: MarketingBean; size?: number }) {
-  const places = [...marketing.friend.map((f) => ({ img: f.headImg, name: f.nickName ?? '' })), ...Array.from({ length: Math.max(0, marketing.leftFriendCount ?? 0) }, () => ({ img: null, name: '' }))];
+  const places = [
+    ...marketing.friend.map((f) => ({ img: f.headImg, name: f.nickName ?? '' })),
+    ...Array.from({ length: Math.max(0, marketing.leftFriendCount ?? 0) }, () => ({ img: null, name: '' })),
+  ];
   return (
-    <div data-testid="friend-places" style={{ display: 'flex', flexWrap: 'wrap', gap: w(10), justifyContent: 'center' }}>
+    <div
+      data-testid="friend-places"
+      style={{ display: 'flex', flexWrap: 'wrap', gap: w(10), justifyContent: 'center' }}
+    >
       {places.map((p, i) => (
-        <div key={i} data-testid={p.img !== null || p.name ? 'friend-place' : 'friend-empty'} style={{ width: w(size + 8), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <img alt="" src={p.img || 'images/icon_add_friend_bg.png'} style={{ width: w(size), height: w(size), borderRadius: w(4), objectFit: 'cover' }} />
-          <div style={{ marginTop: w(3), width: '100%', fontSize: sp(11), color: C.color_666666, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minHeight: sp(14) }}>{p.name}</div>
+        <div
+          key={i}
+          data-testid={p.img !== null || p.name ? 'friend-place' : 'friend-empty'}
+          style={{ width: w(size + 8), display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+        >
+          <img
+            alt=""
+            src={p.img || 'images/icon_add_friend_bg.png'}
+            style={{ width: w(size), height: w(size), borderRadius: w(4), objectFit: 'cover' }}
+          />
+          <div
+            style={{
+              marginTop: w(3),
+              width: '100%',
+              fontSize: sp(11),
+              color: C.color_666666,
+              textAlign: 'center',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              minHeight: sp(14),
+            }}
+          >
+            {p.name}
+          </div>
         </div>
       ))}
     </div>
@@ -60,10 +88,24 @@ const buyButton: CSSProperties = {
 
 function SaleButton({ entry }: { entry: FoodCouponTopicListBean }) {
   const s = entry.card?.buttonStatus;
-  if (s === 1 || s === 3) return <div data-testid="food-sale-button" style={{ ...buyButton, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{entry.card?.buttonName ?? ''}</div>;
+  if (s === 1 || s === 3)
+    return (
+      <div
+        data-testid="food-sale-button"
+        style={{ ...buyButton, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        {entry.card?.buttonName ?? ''}
+      </div>
+    );
   if (s === 2 || s === 4)
     return (
-      <button type="button" data-testid="food-sale-button" data-inert="true" onClick={stop} style={{ ...buyButton, opacity: 0.4 }}>
+      <button
+        type="button"
+        data-testid="food-sale-button"
+        data-inert="true"
+        onClick={stop}
+        style={{ ...buyButton, opacity: 0.4 }}
+      >
         {s === 2 ? '立即购买' : (entry.card?.buttonName ?? '')}
       </button>
     );
@@ -72,7 +114,17 @@ function SaleButton({ entry }: { entry: FoodCouponTopicListBean }) {
 
 function StatusPanel({ entry }: { entry: FoodCouponTopicListBean }) {
   const c = entry.card;
-  const base: CSSProperties = { position: 'absolute', top: 0, right: 0, bottom: 0, width: '38%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' };
+  const base: CSSProperties = {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    width: '38%',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
   if (c?.buttonStatus === 4)
     return (
       <div data-testid="food-sold-out" style={{ ...base, background: C.color_000000, opacity: 0.62 }}>
@@ -81,7 +133,10 @@ function StatusPanel({ entry }: { entry: FoodCouponTopicListBean }) {
     );
   if (c?.buttonStatus === 2)
     return (
-      <div data-testid="food-not-started" style={{ ...base, background: C.color_7A3131, opacity: 0.7, color: C.color_FFFFFFFF }}>
+      <div
+        data-testid="food-not-started"
+        style={{ ...base, background: C.color_7A3131, opacity: 0.7, color: C.color_FFFFFFFF }}
+      >
         <div style={{ fontSize: sp(15), fontWeight: 600 }}>{c.startTime === null ? '' : dayText(c.startTime)}</div>
         <div style={{ marginTop: w(4), fontSize: sp(12) }}>— 开售 —</div>
       </div>
@@ -96,25 +151,66 @@ function CardRow({ entry, invitation, ctx }: { entry: FoodCouponTopicListBean; i
       data-testid="food-topic-row"
       data-card-id={entry.card?.id ?? ''}
       onClick={() => openDetail(ctx, entry)}
-      style={{ marginTop: w(10), padding: w(10), borderRadius: w(12), background: 'url("images/bg_food_coupon_part2.jpg") center / 100% 100% no-repeat', cursor: 'pointer' }}
+      style={{
+        marginTop: w(10),
+        padding: w(10),
+        borderRadius: w(12),
+        background: 'url("images/bg_food_coupon_part2.jpg") center / 100% 100% no-repeat',
+        cursor: 'pointer',
+      }}
     >
-      <div style={{ padding: w(m ? 0 : 5), borderRadius: w(8), background: m ? 'transparent' : 'url("images/bg_food_coupon_paper_bg.png") center / 100% 100% no-repeat', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <FoodCardFace card={entry.card} showTypeLabel={false} width={325} overlay={m ? null : <StatusPanel entry={entry} />} />
+      <div
+        style={{
+          padding: w(m ? 0 : 5),
+          borderRadius: w(8),
+          background: m ? 'transparent' : 'url("images/bg_food_coupon_paper_bg.png") center / 100% 100% no-repeat',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <FoodCardFace
+          card={entry.card}
+          showTypeLabel={false}
+          width={325}
+          overlay={m ? null : <StatusPanel entry={entry} />}
+        />
         {m ? (
           <>
-            <div data-testid="food-offer" style={{ marginTop: w(10), fontSize: sp(16), fontWeight: 600, color: C.color_D43634 }}>
+            <div
+              data-testid="food-offer"
+              style={{ marginTop: w(10), fontSize: sp(16), fontWeight: 600, color: C.color_D43634 }}
+            >
               {offerText(entry.card)}
             </div>
             <div style={{ marginTop: w(10), width: '100%' }}>
               <FriendPlaces marketing={m} />
             </div>
-            <div data-testid="food-invitation" style={{ marginTop: w(8), fontSize: sp(13), color: C.color_7A3131, textAlign: 'center', minHeight: sp(17) }}>
+            <div
+              data-testid="food-invitation"
+              style={{
+                marginTop: w(8),
+                fontSize: sp(13),
+                color: C.color_7A3131,
+                textAlign: 'center',
+                minHeight: sp(17),
+              }}
+            >
               {invitation}
             </div>
             <div style={{ marginTop: w(10), display: 'flex', gap: w(12) }}>
               <div
                 data-testid="food-view-detail"
-                style={{ width: w(140), height: w(38), display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'url("images/bg_food_conpon_active_detail.png") center / 100% 100% no-repeat', color: C.color_D43634, fontSize: sp(14) }}
+                style={{
+                  width: w(140),
+                  height: w(38),
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  background: 'url("images/bg_food_conpon_active_detail.png") center / 100% 100% no-repeat',
+                  color: C.color_D43634,
+                  fontSize: sp(14),
+                }}
               >
                 查看详情
               </div>
@@ -125,14 +221,31 @@ function CardRow({ entry, invitation, ctx }: { entry: FoodCouponTopicListBean; i
                   stop(e);
                   void shareHelpCampaign(ctx, entry.cardShareQrCode);
                 }}
-                style={{ width: w(140), height: w(38), border: 'none', padding: 0, background: 'url("images/bg_food_coupon_active_invitation.png") center / 100% 100% no-repeat', color: C.color_FFFFFFFF, fontSize: sp(14) }}
+                style={{
+                  width: w(140),
+                  height: w(38),
+                  border: 'none',
+                  padding: 0,
+                  background: 'url("images/bg_food_coupon_active_invitation.png") center / 100% 100% no-repeat',
+                  color: C.color_FFFFFFFF,
+                  fontSize: sp(14),
+                }}
               >
                 邀请好友助力
               </button>
             </div>
           </>
         ) : (
-          <div style={{ marginTop: w(10), width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(5)}px` }}>
+          <div
+            style={{
+              marginTop: w(10),
+              width: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              padding: `0 ${w(5)}px`,
+            }}
+          >
             <span data-testid="food-offer" style={{ fontSize: sp(16), fontWeight: 600, color: C.color_D43634 }}>
               {offerText(entry.card)}
             </span>
@@ -163,11 +276,28 @@ export function FoodCouponActivePage({ deps }: FoodCouponActivePageProps) {
   return (
     <div
       data-testid="food-coupon-active-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: `${C.color_B9423C} url("images/bg_food_coupon_active.jpg") top / cover no-repeat` }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: `${C.color_B9423C} url("images/bg_food_coupon_active.jpg") top / cover no-repeat`,
+      }}
     >
-      {vqCommonAppbar(ctx, '粮票活动', { backgroundColor: 'transparent', isWhite: true, brightness: 'dark', textStyle: { fontSize: sp(18), fontWeight: 500, color: C.color_FFFFFFFF } })}
+      {vqCommonAppbar(ctx, '粮票活动', {
+        backgroundColor: 'transparent',
+        isWhite: true,
+        brightness: 'dark',
+        textStyle: { fontSize: sp(18), fontWeight: 500, color: C.color_FFFFFFFF },
+      })}
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {loadingProgress(logic.loading, elRefresh(list, logic.refresh, { onRefresh: () => logic.reload(), onLoading: () => logic.reload(), pageNum: 1 }))}
+        {loadingProgress(
+          logic.loading,
+          elRefresh(list, logic.refresh, {
+            onRefresh: () => logic.reload(),
+            onLoading: () => logic.reload(),
+            pageNum: 1,
+          }),
+        )}
       </div>
     </div>
   );

@@ -5,8 +5,16 @@ import type { HttpResponse } from '../../core/http/http_request';
 import { LoadStatus } from '../../kit/lists/refresh_controller';
 import { FoodCouponActiveLogic, type ActiveDeps } from './food_coupon_active_presenter';
 
-const res = (code: number, data: unknown, msg = ''): HttpResponse => ({ status: 200, data: { code, msg, data }, headers: {}, request: { method: 'GET', url: '' } });
-const entry = (id: number, marketing: Record<string, unknown> | null = null) => ({ card: { id, amount: 990 }, marketing });
+const res = (code: number, data: unknown, msg = ''): HttpResponse => ({
+  status: 200,
+  data: { code, msg, data },
+  headers: {},
+  request: { method: 'GET', url: '' },
+});
+const entry = (id: number, marketing: Record<string, unknown> | null = null) => ({
+  card: { id, amount: 990 },
+  marketing,
+});
 const settle = async () => {
   for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
 };
@@ -27,9 +35,15 @@ function setup(login = true) {
 }
 
 describe('food-card topic list', () => {
-  it('works out each campaign\'s own line once the list is stored', async () => {
+  it("works out each campaign's own line once the list is stored", async () => {
     const s = setup();
-    s.asks[0](res(200, [entry(1, { totalFriendCount: 3, leftFriendCount: 0 }), entry(2), entry(3, { totalFriendCount: 4, leftFriendCount: 2, friend: [{ nickName: 'a' }] })]));
+    s.asks[0](
+      res(200, [
+        entry(1, { totalFriendCount: 3, leftFriendCount: 0 }),
+        entry(2),
+        entry(3, { totalFriendCount: 4, leftFriendCount: 2, friend: [{ nickName: 'a' }] }),
+      ]),
+    );
     await settle();
     expect([s.logic.loading, s.logic.entries.length]).toEqual([false, 3]);
     expect(s.logic.invitations).toEqual(['恭喜您！助力成功！', '', '还差2个好友助力成功即可购买！']);

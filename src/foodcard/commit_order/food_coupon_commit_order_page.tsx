@@ -28,7 +28,11 @@ function appDeps(nav: NavRef): OrderDeps {
     toast: (m) => velaToast(m),
     pay: (amountText, tradeNo, onResult) => new PayViewSheet().showPayTypeSheet(nav, amountText, tradeNo, onResult),
     toSuccess: (useCode) => void VQNavigator.pushReplacement(nav, <FoodCouponPaySuccessPage useCode={useCode} />),
-    toFailed: (amountText) => void VQNavigator.pushReplacement(nav, <VizavuziResultPage isSuccess={false} isNeedPay tradeNo={null} totalFee={amountText} isFromOpenVip={false} />),
+    toFailed: (amountText) =>
+      void VQNavigator.pushReplacement(
+        nav,
+        <VizavuziResultPage isSuccess={false} isNeedPay tradeNo={null} totalFee={amountText} isFromOpenVip={false} />,
+      ),
     now: () => Date.now(),
     waitingOrder: (subject, fee) => findWaitingRecord('foodcard', fee, (s) => s === subject),
     useCodeOf: async (tradeNo) => {
@@ -36,7 +40,8 @@ function appDeps(nav: NavRef): OrderDeps {
       const items: unknown[] = Array.isArray(res?.data.data) ? res.data.data : [];
       for (const it of items) {
         const card = isJsonMap(it) && isJsonMap(it.card) ? it.card : null;
-        if (card && String(card.tradeNo) === tradeNo && card.useCode !== undefined && card.useCode !== null) return String(card.useCode);
+        if (card && String(card.tradeNo) === tradeNo && card.useCode !== undefined && card.useCode !== null)
+          return String(card.useCode);
       }
       return '';
     },
@@ -91,10 +96,24 @@ export function FoodCouponCommitOrderpage({ data, shareMid, qrCodeId, deps }: Fo
     </div>
   );
   return (
-    <div data-testid="food-commit-order-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_F7F7F7 }}>
+    <div
+      data-testid="food-commit-order-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_F7F7F7 }}
+    >
       {vqCommonAppbar(ctx, '确认购买')}
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{loadingProgress(logic.busy, content)}</div>
-      <div style={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: w(60), paddingLeft: w(15), paddingBottom: SafeArea.bottom(), background: C.color_FFFFFFFF }}>
+      <div
+        style={{
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          height: w(60),
+          paddingLeft: w(15),
+          paddingBottom: SafeArea.bottom(),
+          background: C.color_FFFFFFFF,
+        }}
+      >
         <span data-testid="food-order-total" style={{ color: C.color_FF634E, display: 'flex', alignItems: 'baseline' }}>
           <span style={{ fontSize: sp(14) }}>合计：¥ </span>
           <span style={{ fontSize: sp(22), fontWeight: 600 }}>{money.total}</span>
@@ -104,7 +123,15 @@ export function FoodCouponCommitOrderpage({ data, shareMid, qrCodeId, deps }: Fo
           data-testid="food-order-confirm"
           disabled={logic.busy}
           onClick={() => void logic.confirm()}
-          style={{ height: '100%', width: w(130), border: 'none', background: C.color_A98455, color: C.color_FFFFFFFF, fontSize: sp(16), cursor: 'pointer' }}
+          style={{
+            height: '100%',
+            width: w(130),
+            border: 'none',
+            background: C.color_A98455,
+            color: C.color_FFFFFFFF,
+            fontSize: sp(16),
+            cursor: 'pointer',
+          }}
         >
           确认支付
         </button>

@@ -5,14 +5,26 @@ import { NO_RESPONSE_STATUS, type HttpResponse } from '../../core/http/http_requ
 import { FoodCouponDataBean } from '../food_coupon_bean';
 import { FoodCouponOrderLogic, orderMoney, type OrderDeps } from './food_coupon_order_presenter';
 
-const answer = (code: number, data: unknown, msg = ''): HttpResponse => ({ status: 200, data: { code, msg, data }, headers: {}, request: { method: 'POST', url: '' } });
+const answer = (code: number, data: unknown, msg = ''): HttpResponse => ({
+  status: 200,
+  data: { code, msg, data },
+  headers: {},
+  request: { method: 'POST', url: '' },
+});
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const DATA = FoodCouponDataBean.fromMap({ card: { id: 218101, name: '午餐粮票', amount: 8000, cardValue: 10000 } })!;
 const PAID = { isNeedPay: 1, tradeNo: 'T1', totalFee: 80.0, useCodeList: [123456789012] };
 
 const LOST: HttpResponse = { status: NO_RESPONSE_STATUS, data: {}, headers: {}, request: { method: 'POST', url: '' } };
 
-function setup(opts: { reply?: () => Promise<HttpResponse | null>; shareMid?: string | null; qrCodeId?: string | null; waiting?: { tradeNo: string; totalFee: string } | null } = {}) {
+function setup(
+  opts: {
+    reply?: () => Promise<HttpResponse | null>;
+    shareMid?: string | null;
+    qrCodeId?: string | null;
+    waiting?: { tradeNo: string; totalFee: string } | null;
+  } = {},
+) {
   let now = 10_000;
   const buys: string[][] = [];
   const lookups: string[] = [];
@@ -48,7 +60,7 @@ function setup(opts: { reply?: () => Promise<HttpResponse | null>; shareMid?: st
 }
 
 describe('food-card order', () => {
-  it('orders the card at its price with empty sharer ids, and pays the answer\'s fee text', async () => {
+  it("orders the card at its price with empty sharer ids, and pays the answer's fee text", async () => {
     const s = setup();
     await s.logic.confirm();
     expect(s.buys).toEqual([['218101', '8000', '', '']]);
@@ -104,10 +116,25 @@ describe('food-card order', () => {
   });
 
   it.each([
-    ['a free card goes to the code without the sheet or the event', { ...PAID, isNeedPay: 0 }, null, ['success 123456789012']],
-    ['a paid card announces the change, then shows the code', PAID, true, ['pay 80.0 T1', 'success 123456789012', 'event 6665']],
+    [
+      'a free card goes to the code without the sheet or the event',
+      { ...PAID, isNeedPay: 0 },
+      null,
+      ['success 123456789012'],
+    ],
+    [
+      'a paid card announces the change, then shows the code',
+      PAID,
+      true,
+      ['pay 80.0 T1', 'success 123456789012', 'event 6665'],
+    ],
     ['a failed payment shows the result with the amount text', PAID, false, ['pay 80.0 T1', 'failed 80.0']],
-    ['an order without use codes still reaches the success page', { isNeedPay: 0, useCodeList: [] }, null, ['success ']],
+    [
+      'an order without use codes still reaches the success page',
+      { isNeedPay: 0, useCodeList: [] },
+      null,
+      ['success '],
+    ],
   ] as const)('%s', async (_n, order, ok, did) => {
     const s = setup({ reply: async () => answer(200, order) });
     await s.logic.confirm();
@@ -117,7 +144,12 @@ describe('food-card order', () => {
   });
 
   it.each([
-    ['waits: the retry pays it, no second order, and its code shows once paid', { tradeNo: 'T7', totalFee: '80.00' }, ['toast 网络异常', 'pay 80.00 T7', 'event 6665', 'success U9'], 1],
+    [
+      'waits: the retry pays it, no second order, and its code shows once paid',
+      { tradeNo: 'T7', totalFee: '80.00' },
+      ['toast 网络异常', 'pay 80.00 T7', 'event 6665', 'success U9'],
+      1,
+    ],
     ['is not found: the retry orders again', null, ['toast 网络异常', 'pay 80.0 T1'], 2],
   ] as const)('an order whose answer was lost %s', async (_n, waiting, did, orders) => {
     let n = 0;

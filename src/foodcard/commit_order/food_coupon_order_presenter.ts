@@ -14,7 +14,10 @@ import { totalFeeText, yuan } from '../food_texts';
 export const TAP_GUARD_MS = 2000;
 
 /** Face value, discount and price of the confirmation, as yuan texts. */
-export function orderMoney(cardValue: number | null | undefined, amount: number | null | undefined): { value: string; discount: string; total: string } {
+export function orderMoney(
+  cardValue: number | null | undefined,
+  amount: number | null | undefined,
+): { value: string; discount: string; total: string } {
   const v = cardValue ?? 0;
   const a = amount ?? 0;
   return { value: yuan(v), discount: yuan(Decimal.max(0, new Decimal(v).minus(a)).toNumber()), total: yuan(a) };
@@ -41,7 +44,12 @@ export class FoodCouponOrderPresenter {
     const env = readEnvelope(res);
     if (env?.code === 200) {
       const o = readRecord(env.data, FoodcouponOrder.fromMap) ?? new FoodcouponOrder();
-      this.view.onFoodCardOrderBuySuccess(o.isNeedPay, o.useCodeList[0] ?? '', o.tradeNo ?? '', totalFeeText(o.totalFee));
+      this.view.onFoodCardOrderBuySuccess(
+        o.isNeedPay,
+        o.useCodeList[0] ?? '',
+        o.tradeNo ?? '',
+        totalFeeText(o.totalFee),
+      );
       return;
     }
     if (env?.code === 202) this.bus.fire(new MsgEventBusUtils(MsgCode.foodCouponListChanged));
@@ -95,14 +103,21 @@ export class FoodCouponOrderLogic extends Logic implements FoodCouponOrderView {
     const c = this.data.card;
     this.busy = true;
     this.update();
-    const waiting = await this.presenter.lost.waiting(() => this.deps.waitingOrder(c?.name ?? '', c?.amount ?? Number.NaN));
+    const waiting = await this.presenter.lost.waiting(() =>
+      this.deps.waitingOrder(c?.name ?? '', c?.amount ?? Number.NaN),
+    );
     if (waiting) {
       this.setIdle();
       if (!this.isClosed) this.payWaiting(waiting.tradeNo, waiting.totalFee);
       return;
     }
     if (this.isClosed) return;
-    await this.presenter.foodCardOrderBuy(c?.id === null || c?.id === undefined ? '' : String(c.id), c?.amount === null || c?.amount === undefined ? '' : String(c.amount), this.shareMid ?? '', this.qrCodeId ?? '');
+    await this.presenter.foodCardOrderBuy(
+      c?.id === null || c?.id === undefined ? '' : String(c.id),
+      c?.amount === null || c?.amount === undefined ? '' : String(c.amount),
+      this.shareMid ?? '',
+      this.qrCodeId ?? '',
+    );
     // No answer at all leaves nothing to show, but the page is usable again.
     if (this.busy) this.setIdle();
   }

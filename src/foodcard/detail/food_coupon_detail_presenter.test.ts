@@ -4,11 +4,24 @@ import { EventBus } from '../../core/events/event_bus';
 import type { HttpResponse } from '../../core/http/http_request';
 import { FoodCouponDetailLogic, MAX_TIMER_MS, type DetailDeps } from './food_coupon_detail_presenter';
 
-const answer = (code: number, data: unknown, msg = ''): HttpResponse => ({ status: 200, data: { code, msg, data }, headers: {}, request: { method: 'GET', url: '' } });
-const cardData = (m: Record<string, unknown>, extra: Record<string, unknown> = {}) => ({ card: { id: 7, marketId: 218, amount: 8000, cardValue: 10000, ...m }, ticket: [{}, {}, {}], coupons: [{}], ...extra });
+const answer = (code: number, data: unknown, msg = ''): HttpResponse => ({
+  status: 200,
+  data: { code, msg, data },
+  headers: {},
+  request: { method: 'GET', url: '' },
+});
+const cardData = (m: Record<string, unknown>, extra: Record<string, unknown> = {}) => ({
+  card: { id: 7, marketId: 218, amount: 8000, cardValue: 10000, ...m },
+  ticket: [{}, {}, {}],
+  coupons: [{}],
+  ...extra,
+});
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-function setup(replies: (HttpResponse | null)[], opts: { login?: boolean; shareMid?: string | null; qrCodeId?: string | null } = {}) {
+function setup(
+  replies: (HttpResponse | null)[],
+  opts: { login?: boolean; shareMid?: string | null; qrCodeId?: string | null } = {},
+) {
   const did: string[] = [];
   const timers: { fn: () => void; ms: number; live: boolean }[] = [];
   const bus = new EventBus();
@@ -45,7 +58,12 @@ describe('food-card detail', () => {
   it('a card on sale enables its button and opens the order with the data; lists replace on a load', async () => {
     const s = setup([answer(200, cardData({ buttonStatus: 1 }))]);
     await settle();
-    expect([s.logic.loading, s.logic.actionEnabled, s.logic.tickets.length, s.logic.coupons.length]).toEqual([false, true, 3, 1]);
+    expect([s.logic.loading, s.logic.actionEnabled, s.logic.tickets.length, s.logic.coupons.length]).toEqual([
+      false,
+      true,
+      3,
+      1,
+    ]);
     s.logic.tapAction();
     await settle();
     s.logic.openBrands();
@@ -94,7 +112,7 @@ describe('food-card detail', () => {
     expect(s.timers.filter((t) => t.live)).toHaveLength(0);
   });
 
-  it('a start beyond the browser\'s timer limit is waited for in steps, not at once', async () => {
+  it("a start beyond the browser's timer limit is waited for in steps, not at once", async () => {
     const wait = MAX_TIMER_MS + 5000;
     const s = setup([answer(200, cardData({ buttonStatus: 2, timeToSell: wait }))]);
     await settle();

@@ -34,18 +34,35 @@ export function FoodCouponGiftPage({ shareId, deps }: { shareId: string; deps?: 
       ),
   );
   return (
-    <div data-testid="food-gift-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_FFFFFFFF }}>
+    <div
+      data-testid="food-gift-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_FFFFFFFF }}
+    >
       {vqCommonAppbar(nav, '转赠粮票')}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <GiftPanel headline="喊上好友一起吃香喝辣！" twoLines={false}>
           <FoodCardFace card={logic.card} emptyMallName={EMPTY_MALL_NAME} showTypeLabel={false} width={315} />
         </GiftPanel>
-        <div data-testid="food-gift-reminder" style={{ padding: `${w(14)}px ${w(20)}px`, fontSize: sp(13), lineHeight: 1.6, color: C.color_666666, textAlign: 'left' }}>
+        <div
+          data-testid="food-gift-reminder"
+          style={{
+            padding: `${w(14)}px ${w(20)}px`,
+            fontSize: sp(13),
+            lineHeight: 1.6,
+            color: C.color_666666,
+            textAlign: 'left',
+          }}
+        >
           {logic.card?.transferReminder ?? ''}
         </div>
       </div>
       <div style={{ flex: 'none', paddingBottom: SafeArea.bottom() }}>
-        <WideButton testId="food-gift-send" text={logic.buttonText} dim={!logic.canGive} onTap={() => void logic.give()} />
+        <WideButton
+          testId="food-gift-send"
+          text={logic.buttonText}
+          dim={!logic.canGive}
+          onTap={() => void logic.give()}
+        />
       </div>
     </div>
   );

@@ -4,14 +4,37 @@ import { EventBus } from '../../core/events/event_bus';
 import { NO_RESPONSE_STATUS, type HttpResponse } from '../../core/http/http_request';
 import { FoodCouponGiftLogic, type GiftDeps } from './food_coupon_gift_presenter';
 
-const res = (code: number, data: unknown, msg = ''): HttpResponse => ({ status: 200, data: { code, msg, data }, headers: {}, request: { method: 'GET', url: '' } });
-const lost = (): HttpResponse => ({ status: NO_RESPONSE_STATUS, data: {}, headers: {}, request: { method: 'POST', url: '' } });
-const given = (shareId: string, status: number) => ({ give: { shareTime: 1, mobile: '138', totalAmount: 600, status, statusCnName: '' }, receive: { mobile: '' }, card: { shareId, mid: '57' } });
+const res = (code: number, data: unknown, msg = ''): HttpResponse => ({
+  status: 200,
+  data: { code, msg, data },
+  headers: {},
+  request: { method: 'GET', url: '' },
+});
+const lost = (): HttpResponse => ({
+  status: NO_RESPONSE_STATUS,
+  data: {},
+  headers: {},
+  request: { method: 'POST', url: '' },
+});
+const given = (shareId: string, status: number) => ({
+  give: { shareTime: 1, mobile: '138', totalAmount: 600, status, statusCnName: '' },
+  receive: { mobile: '' },
+  card: { shareId, mid: '57' },
+});
 const settle = async () => {
   for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
-function setup(opts: { detail?: () => Promise<HttpResponse | null>; wechat?: boolean; give?: HttpResponse; gives?: HttpResponse[]; records?: unknown[]; shareFails?: boolean } = {}) {
+function setup(
+  opts: {
+    detail?: () => Promise<HttpResponse | null>;
+    wechat?: boolean;
+    give?: HttpResponse;
+    gives?: HttpResponse[];
+    records?: unknown[];
+    shareFails?: boolean;
+  } = {},
+) {
   const did: string[] = [];
   const bus = new EventBus();
   bus.on(MsgEventBusUtils, (e) => did.push(`event ${e.code}`));
@@ -52,7 +75,12 @@ describe('giving a card', () => {
     void s.logic.give();
     void s.logic.give();
     await settle();
-    expect(s.did.filter((d) => !d.startsWith('detail'))).toEqual(['content GS1', 'give 57 GS1 0', 'share gh p 好友叫你一起吃香喝辣！', 'event 6665']);
+    expect(s.did.filter((d) => !d.startsWith('detail'))).toEqual([
+      'content GS1',
+      'give 57 GS1 0',
+      'share gh p 好友叫你一起吃香喝辣！',
+      'event 6665',
+    ]);
     expect(s.logic.buttonText).toBe('待好友领取');
     await s.logic.give();
     expect(s.did.filter((d) => d.startsWith('content'))).toHaveLength(1);
@@ -75,20 +103,41 @@ describe('giving a card', () => {
     const s = setup(opts);
     await settle();
     await s.logic.give();
-    expect([s.logic.buttonText, s.did.filter((d) => d.startsWith('toast')), s.did.some((d) => d.startsWith('event'))]).toEqual(['立即送出', toasts, false]);
+    expect([
+      s.logic.buttonText,
+      s.did.filter((d) => d.startsWith('toast')),
+      s.did.some((d) => d.startsWith('event')),
+    ]).toEqual(['立即送出', toasts, false]);
   });
 
   it.each([
-    ['waiting for the friend: shared without a second give', [given('GS9', 3), given('GS1', 3)], ['give 57 GS1 0', 'records given 1', 'share gh p 好友叫你一起吃香喝辣！', 'event 6665'], '待好友领取'],
-    ['not among the gifts: given again', [given('GS1', 4)], ['give 57 GS1 0', 'records given 1', 'give 57 GS1 0', 'share gh p 好友叫你一起吃香喝辣！', 'event 6665'], '待好友领取'],
+    [
+      'waiting for the friend: shared without a second give',
+      [given('GS9', 3), given('GS1', 3)],
+      ['give 57 GS1 0', 'records given 1', 'share gh p 好友叫你一起吃香喝辣！', 'event 6665'],
+      '待好友领取',
+    ],
+    [
+      'not among the gifts: given again',
+      [given('GS1', 4)],
+      ['give 57 GS1 0', 'records given 1', 'give 57 GS1 0', 'share gh p 好友叫你一起吃香喝辣！', 'event 6665'],
+      '待好友领取',
+    ],
   ])('a give whose answer was lost says so; the next tap finds the gift %s', async (_n, records, did, text) => {
     const s = setup({ gives: [lost()], records });
     await settle();
     await s.logic.give();
-    expect([s.logic.buttonText, s.did.filter((d) => d.startsWith('toast') || d.startsWith('event'))]).toEqual(['立即送出', ['toast 网络异常']]);
+    expect([s.logic.buttonText, s.did.filter((d) => d.startsWith('toast') || d.startsWith('event'))]).toEqual([
+      '立即送出',
+      ['toast 网络异常'],
+    ]);
     await s.logic.give();
     await settle();
-    expect(s.did.filter((d) => d.startsWith('give') || d.startsWith('records') || d.startsWith('share') || d.startsWith('event'))).toEqual(did);
+    expect(
+      s.did.filter(
+        (d) => d.startsWith('give') || d.startsWith('records') || d.startsWith('share') || d.startsWith('event'),
+      ),
+    ).toEqual(did);
     expect(s.logic.buttonText).toBe(text);
   });
 
@@ -97,7 +146,10 @@ describe('giving a card', () => {
     await settle();
     await s.logic.give();
     await s.logic.give();
-    expect(s.did.filter((d) => d.startsWith('give') || d.startsWith('records'))).toEqual(['give 57 GS1 0', 'give 57 GS1 0']);
+    expect(s.did.filter((d) => d.startsWith('give') || d.startsWith('records'))).toEqual([
+      'give 57 GS1 0',
+      'give 57 GS1 0',
+    ]);
   });
 
   it('a failed WeChat share still counts the gift as sent', async () => {

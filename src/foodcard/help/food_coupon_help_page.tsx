@@ -32,7 +32,14 @@ export interface FoodCouponHelpPageProps {
   deps?: HelpDeps;
 }
 
-const button = { flex: 1, height: w(44), border: 'none', borderRadius: w(22), fontSize: sp(16), color: C.color_FFFFFFFF } as const;
+const button = {
+  flex: 1,
+  height: w(44),
+  border: 'none',
+  borderRadius: w(22),
+  fontSize: sp(16),
+  color: C.color_FFFFFFFF,
+} as const;
 
 /** "为好友助力": a friend's help campaign, opened from a scanned help code. */
 export function FoodCouponHelpPage({ shareId, cardId, deps }: FoodCouponHelpPageProps) {
@@ -45,7 +52,10 @@ export function FoodCouponHelpPage({ shareId, cardId, deps }: FoodCouponHelpPage
   const content = (
     <div style={{ height: '100%', overflowY: 'auto', padding: `${w(20)}px ${w(20)}px ${w(30)}px` }}>
       <div style={{ textAlign: 'center', fontSize: sp(22), fontWeight: 700, color: C.color_7A3131 }}>助力好友</div>
-      <div data-testid="food-help-offer" style={{ marginTop: w(6), textAlign: 'center', fontSize: sp(15), color: C.color_D43634 }}>
+      <div
+        data-testid="food-help-offer"
+        style={{ marginTop: w(6), textAlign: 'center', fontSize: sp(15), color: C.color_D43634 }}
+      >
         {offer}
       </div>
       <div style={{ marginTop: w(16), display: 'flex', justifyContent: 'center' }}>
@@ -58,30 +68,61 @@ export function FoodCouponHelpPage({ shareId, cardId, deps }: FoodCouponHelpPage
         </div>
       ) : null}
       {logic.record ? (
-        <div data-testid="food-help-invitation" style={{ marginTop: w(10), textAlign: 'center', fontSize: sp(14), color: C.color_7A3131 }}>
+        <div
+          data-testid="food-help-invitation"
+          style={{ marginTop: w(10), textAlign: 'center', fontSize: sp(14), color: C.color_7A3131 }}
+        >
           {logic.invitation}
         </div>
       ) : null}
       <div style={{ marginTop: w(20), display: 'flex', gap: w(15) }}>
-        <button type="button" data-testid="food-help-button" data-enabled={b.help ? 'true' : 'false'} onClick={() => void logic.help()} style={{ ...button, background: C.color_D43634, opacity: b.help ? 1 : 0.5 }}>
+        <button
+          type="button"
+          data-testid="food-help-button"
+          data-enabled={b.help ? 'true' : 'false'}
+          onClick={() => void logic.help()}
+          style={{ ...button, background: C.color_D43634, opacity: b.help ? 1 : 0.5 }}
+        >
           {b.text}
         </button>
-        <button type="button" data-testid="food-help-join" data-enabled={b.join ? 'true' : 'false'} onClick={() => logic.join()} style={{ ...button, background: C.color_A98455, opacity: b.join ? 1 : 0.5 }}>
+        <button
+          type="button"
+          data-testid="food-help-join"
+          data-enabled={b.join ? 'true' : 'false'}
+          onClick={() => logic.join()}
+          style={{ ...button, background: C.color_A98455, opacity: b.join ? 1 : 0.5 }}
+        >
           我也参与
         </button>
       </div>
-      <div style={{ marginTop: w(28), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(10), fontSize: sp(16), fontWeight: 600, color: C.color_2A2A2A }}>
+      <div
+        style={{
+          marginTop: w(28),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: w(10),
+          fontSize: sp(16),
+          fontWeight: 600,
+          color: C.color_2A2A2A,
+        }}
+      >
         <span style={{ width: w(20), height: 1, background: C.color_CCCCCC }} />
         活动规则介绍
         <span style={{ width: w(20), height: 1, background: C.color_CCCCCC }} />
       </div>
-      <div style={{ marginTop: w(10), fontSize: sp(13), lineHeight: 1.7, color: C.color_666666, whiteSpace: 'pre-wrap' }}>
+      <div
+        style={{ marginTop: w(10), fontSize: sp(13), lineHeight: 1.7, color: C.color_666666, whiteSpace: 'pre-wrap' }}
+      >
         {card?.description === null || card?.description === undefined ? '' : String(card.description)}
       </div>
     </div>
   );
   return (
-    <div data-testid="food-help-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_FFF6EA }}>
+    <div
+      data-testid="food-help-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_FFF6EA }}
+    >
       {vqCommonAppbar(ctx, '为好友助力')}
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{loadingProgress(logic.loading, content)}</div>
     </div>

@@ -2,16 +2,33 @@ import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../../core/http/http_request';
 import { FoodCouponHelpLogic, type HelpDeps } from './food_coupon_help_presenter';
 
-const res = (code: number, data: unknown, msg = ''): HttpResponse => ({ status: 200, data: { code, msg, data }, headers: {}, request: { method: 'GET', url: '' } });
+const res = (code: number, data: unknown, msg = ''): HttpResponse => ({
+  status: 200,
+  data: { code, msg, data },
+  headers: {},
+  request: { method: 'GET', url: '' },
+});
 const campaign = (left: number, friends: number, helped = 0) => ({
   card: { amount: 990, cardValue: 5000, status: 1 },
-  marketing: { totalFriendCount: 3, leftFriendCount: left, helpStatus: helped, friend: Array.from({ length: friends }, (_, i) => ({ nickName: `f${i}` })) },
+  marketing: {
+    totalFriendCount: 3,
+    leftFriendCount: left,
+    helpStatus: helped,
+    friend: Array.from({ length: friends }, (_, i) => ({ nickName: `f${i}` })),
+  },
 });
 const settle = async () => {
   for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
-function setup(opts: { login?: boolean; details?: HttpResponse[]; help?: () => Promise<HttpResponse | null>; cardId?: string | null } = {}) {
+function setup(
+  opts: {
+    login?: boolean;
+    details?: HttpResponse[];
+    help?: () => Promise<HttpResponse | null>;
+    cardId?: string | null;
+  } = {},
+) {
   const did: string[] = [];
   const details = opts.details ?? [res(200, campaign(2, 1)), res(200, campaign(1, 2, 1))];
   const deps: HelpDeps = {
@@ -42,7 +59,11 @@ describe('friend help', () => {
     await s.logic.help();
     await settle();
     expect(s.did).toEqual(['detail S1', 'help S1', 'detail S1']);
-    expect([s.logic.invitation, s.logic.buttons.text, s.logic.buttons.help]).toEqual(['还差1个好友助力成功即可购买！', '已为他助力', false]);
+    expect([s.logic.invitation, s.logic.buttons.text, s.logic.buttons.help]).toEqual([
+      '还差1个好友助力成功即可购买！',
+      '已为他助力',
+      false,
+    ]);
   });
 
   it('a second tap while the help is pending sends nothing', async () => {
@@ -59,7 +80,11 @@ describe('friend help', () => {
 
   it.each([
     ['logged out, the one-tap login starts and nothing is sent', { login: false }, ['detail S1', 'login']],
-    ['a refused help toasts and keeps the campaign', { help: async () => res(500, null, '您已为他助力') }, ['detail S1', 'help S1', 'toast 您已为他助力']],
+    [
+      'a refused help toasts and keeps the campaign',
+      { help: async () => res(500, null, '您已为他助力') },
+      ['detail S1', 'help S1', 'toast 您已为他助力'],
+    ],
   ] as const)('%s', async (_n, opts, did) => {
     const s = setup(opts);
     await settle();

@@ -20,7 +20,8 @@ export class FoodCouponHelpPresenter {
   async getHelpDetail(shareId: string): Promise<void> {
     const res = await this.deps.getHelpDetail(shareId);
     const env = readEnvelope(res);
-    if (env?.code === 200) this.view.showSuc(readRecord(res!.data, FoodCouponHelpBean.fromMap) ?? new FoodCouponHelpBean());
+    if (env?.code === 200)
+      this.view.showSuc(readRecord(res!.data, FoodCouponHelpBean.fromMap) ?? new FoodCouponHelpBean());
     else this.view.showFail(res ? (env?.msg ?? null) : null);
   }
 

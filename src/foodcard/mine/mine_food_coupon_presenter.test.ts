@@ -4,7 +4,12 @@ import { EventBus } from '../../core/events/event_bus';
 import type { HttpResponse } from '../../core/http/http_request';
 import { FOOTER, HEADER, MineFoodCouponLogic, type MineFoodDeps } from './mine_food_coupon_presenter';
 
-const res = (code: number, data: unknown, msg = ''): HttpResponse => ({ status: 200, data: { code, msg, data }, headers: {}, request: { method: 'GET', url: '' } });
+const res = (code: number, data: unknown, msg = ''): HttpResponse => ({
+  status: 200,
+  data: { code, msg, data },
+  headers: {},
+  request: { method: 'GET', url: '' },
+});
 const settle = async () => {
   for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
 };
@@ -55,11 +60,18 @@ describe('my food cards', () => {
   });
 
   it('a refusal toasts and keeps what is shown', async () => {
-    const s = setup({ list: [res(200, cards), res(500, null, '服务繁忙')], count: [res(200, { count: 4, balance: 12345 }), res(500, null, '稍后再试')] });
+    const s = setup({
+      list: [res(200, cards), res(500, null, '服务繁忙')],
+      count: [res(200, { count: 4, balance: 12345 }), res(500, null, '稍后再试')],
+    });
     await settle();
     s.bus.fire(new MsgEventBusUtils(MsgCode.foodCouponsOrSetMealsChanged));
     await settle();
-    expect([s.logic.rows.length, s.logic.balance, s.asked.filter((a) => a.startsWith('toast'))]).toEqual([4, 12345, ['toast 服务繁忙', 'toast 稍后再试']]);
+    expect([s.logic.rows.length, s.logic.balance, s.asked.filter((a) => a.startsWith('toast'))]).toEqual([
+      4,
+      12345,
+      ['toast 服务繁忙', 'toast 稍后再试'],
+    ]);
   });
 
   it('closing ends the subscription', async () => {

@@ -20,9 +20,22 @@ import { UnavailableFoodcouponPage } from '../unavailable/unavailable_foodcoupon
 import { FoodCodeType } from '../paysuc/food_pay_success_presenter';
 import { showFoodCouponUseDialog } from '../use_dialog/food_coupon_use_dialog';
 import { FoodCouponUseListPage } from '../use_list/food_coupon_use_list_page';
-import { appMineFoodRequests, FOOTER, HEADER, MineFoodCouponLogic, type MineFoodDeps, type MineRow } from './mine_food_coupon_presenter';
+import {
+  appMineFoodRequests,
+  FOOTER,
+  HEADER,
+  MineFoodCouponLogic,
+  type MineFoodDeps,
+  type MineRow,
+} from './mine_food_coupon_presenter';
 
-const plain = { border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', fontFamily: 'inherit' } as const;
+const plain = {
+  border: 'none',
+  background: 'transparent',
+  padding: 0,
+  cursor: 'pointer',
+  fontFamily: 'inherit',
+} as const;
 
 function Header({ count, balance }: { count: number; balance: number }) {
   const half = (label: string, value: string, testId: string) => (
@@ -34,7 +47,16 @@ function Header({ count, balance }: { count: number; balance: number }) {
     </div>
   );
   return (
-    <div data-testid="food-mine-header" style={{ display: 'flex', alignItems: 'center', background: C.color_FFFFFFFF, padding: `${w(20)}px 0`, marginBottom: w(10) }}>
+    <div
+      data-testid="food-mine-header"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: C.color_FFFFFFFF,
+        padding: `${w(20)}px 0`,
+        marginBottom: w(10),
+      }}
+    >
       {half('粮食券(张)', String(count), 'food-mine-count')}
       <div style={{ width: 1, height: w(36), background: C.color_E5E5E5 }} />
       {half('可用余额(元)', twoDecimalYuan(balance), 'food-mine-balance')}
@@ -46,37 +68,103 @@ function CardBlock({ data, logic, nav }: { data: FoodCouponDataBean; logic: Mine
   const card = data.card;
   const gifted = card?.channel === 2;
   const shareLocked = !!data.cardShareQrCode?.shareId;
-  const openBrands = () => void VQNavigator.push(nav, <FoodCouponShopListPage cardId={String(card?.id ?? '')} marketId={String(card?.marketId ?? '')} />);
+  const openBrands = () =>
+    void VQNavigator.push(
+      nav,
+      <FoodCouponShopListPage cardId={String(card?.id ?? '')} marketId={String(card?.marketId ?? '')} />,
+    );
   const openTicket = (t: TicketBean) =>
-    void showFoodCouponUseDialog(nav, { useCode: t.ticketUseCode ?? '', title: `${noZeroYuan(t.ticketValue)}元粮食券`, type: FoodCodeType.ticket });
+    void showFoodCouponUseDialog(nav, {
+      useCode: t.ticketUseCode ?? '',
+      title: `${noZeroYuan(t.ticketValue)}元粮食券`,
+      type: FoodCodeType.ticket,
+    });
   return (
-    <div data-testid="food-mine-card" data-card-id={card?.id ?? ''} data-open={data.isOpen ? 'true' : 'false'} style={{ background: C.color_FFFFFFFF, padding: `0 ${w(20)}px ${w(10)}px`, marginBottom: w(10) }}>
+    <div
+      data-testid="food-mine-card"
+      data-card-id={card?.id ?? ''}
+      data-open={data.isOpen ? 'true' : 'false'}
+      style={{ background: C.color_FFFFFFFF, padding: `0 ${w(20)}px ${w(10)}px`, marginBottom: w(10) }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', height: w(44) }}>
-        <div data-testid="food-mine-card-name" style={{ flex: 1, fontSize: sp(15), fontWeight: 600, color: C.color_2A2A2A, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <div
+          data-testid="food-mine-card-name"
+          style={{
+            flex: 1,
+            fontSize: sp(15),
+            fontWeight: 600,
+            color: C.color_2A2A2A,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
           {card?.name ?? ''}
         </div>
-        <button type="button" data-testid="food-mine-brands" onClick={openBrands} style={{ ...plain, fontSize: sp(13), color: C.color_A98455 }}>
+        <button
+          type="button"
+          data-testid="food-mine-brands"
+          onClick={openBrands}
+          style={{ ...plain, fontSize: sp(13), color: C.color_A98455 }}
+        >
           适用品牌
         </button>
       </div>
       <FoodCardFace card={card} />
       <div style={{ display: 'flex', alignItems: 'center', marginTop: w(12) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <BalanceToggle text={balanceLine(fenOf(card?.balance), card?.count)} open={data.isOpen} onTap={() => logic.toggle(data)} />
+          <BalanceToggle
+            text={balanceLine(fenOf(card?.balance), card?.count)}
+            open={data.isOpen}
+            onTap={() => logic.toggle(data)}
+          />
         </div>
         <button
           type="button"
           data-testid="food-mine-give"
-          onClick={shareLocked ? undefined : () => void VQNavigator.push(nav, <FoodCouponGiftPage shareId={card?.shareId === null || card?.shareId === undefined ? '' : String(card.shareId)} />)}
-          style={{ ...plain, height: w(28), padding: `0 ${w(12)}px`, borderRadius: w(14), border: `1px solid ${C.color_A98455}`, color: C.color_A98455, fontSize: sp(13) }}
+          onClick={
+            shareLocked
+              ? undefined
+              : () =>
+                  void VQNavigator.push(
+                    nav,
+                    <FoodCouponGiftPage
+                      shareId={card?.shareId === null || card?.shareId === undefined ? '' : String(card.shareId)}
+                    />,
+                  )
+          }
+          style={{
+            ...plain,
+            height: w(28),
+            padding: `0 ${w(12)}px`,
+            borderRadius: w(14),
+            border: `1px solid ${C.color_A98455}`,
+            color: C.color_A98455,
+            fontSize: sp(13),
+          }}
         >
           转赠
         </button>
         <button
           type="button"
           data-testid="food-mine-use"
-          onClick={() => void showFoodCouponUseDialog(nav, { useCode: card?.useCode === null || card?.useCode === undefined ? '' : String(card.useCode), title: card?.name ?? '', type: FoodCodeType.card })}
-          style={{ ...plain, marginLeft: w(10), height: w(28), padding: `0 ${w(12)}px`, borderRadius: w(14), background: C.color_A98455, color: C.color_FFFFFFFF, fontSize: sp(13) }}
+          onClick={() =>
+            void showFoodCouponUseDialog(nav, {
+              useCode: card?.useCode === null || card?.useCode === undefined ? '' : String(card.useCode),
+              title: card?.name ?? '',
+              type: FoodCodeType.card,
+            })
+          }
+          style={{
+            ...plain,
+            marginLeft: w(10),
+            height: w(28),
+            padding: `0 ${w(12)}px`,
+            borderRadius: w(14),
+            background: C.color_A98455,
+            color: C.color_FFFFFFFF,
+            fontSize: sp(13),
+          }}
         >
           立即使用
         </button>
@@ -84,12 +172,25 @@ function CardBlock({ data, logic, nav }: { data: FoodCouponDataBean; logic: Mine
       {data.isOpen ? (
         <div data-testid="food-mine-open">
           {data.ticket.map((t, i) => (
-            <TicketTile key={`${t.ticketId ?? 'x'}-${i}`} ticket={t} look={mineTicketLook(t.status)} onUse={() => openTicket(t)} />
+            <TicketTile
+              key={`${t.ticketId ?? 'x'}-${i}`}
+              ticket={t}
+              look={mineTicketLook(t.status)}
+              onUse={() => openTicket(t)}
+            />
           ))}
           <OpenLinks
             gifted={gifted}
             onBrands={null}
-            onBonus={!gifted && data.coupons.length > 0 ? () => void VQNavigator.push(nav, <BonusCardPage taskId={String(card?.id ?? '')} tradeNo={card?.tradeNo} />) : null}
+            onBonus={
+              !gifted && data.coupons.length > 0
+                ? () =>
+                    void VQNavigator.push(
+                      nav,
+                      <BonusCardPage taskId={String(card?.id ?? '')} tradeNo={card?.tradeNo} />,
+                    )
+                : null
+            }
           />
         </div>
       ) : null}
@@ -103,16 +204,33 @@ function Footer({ logic, nav }: { logic: MineFoodCouponLogic; nav: NavRef }) {
       type="button"
       data-testid={testId}
       onClick={onTap}
-      style={{ ...plain, width: '100%', height: w(50), display: 'flex', alignItems: 'center', justifyContent: 'space-between', borderBottom: last ? 'none' : `0.5px solid ${C.color_E5E5E5}`, fontSize: sp(15), color: C.color_2A2A2A }}
+      style={{
+        ...plain,
+        width: '100%',
+        height: w(50),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        borderBottom: last ? 'none' : `0.5px solid ${C.color_E5E5E5}`,
+        fontSize: sp(15),
+        color: C.color_2A2A2A,
+      }}
     >
       <span>{text}</span>
       <img src="images/icon_arrow_right.png" alt="" style={{ width: w(14), height: w(14) }} />
     </button>
   );
   return (
-    <div data-testid="food-mine-footer" style={{ background: C.color_FFFFFFFF, padding: `0 ${w(20)}px`, marginBottom: w(20) }}>
+    <div
+      data-testid="food-mine-footer"
+      style={{ background: C.color_FFFFFFFF, padding: `0 ${w(20)}px`, marginBottom: w(20) }}
+    >
       {line('转赠送记录', 'food-mine-gift-records', () => void VQNavigator.push(nav, <ConversionRecordPage />))}
-      {line('已用完/已过期/退款', 'food-mine-unavailable', () => void VQNavigator.push(nav, <UnavailableFoodcouponPage />))}
+      {line(
+        '已用完/已过期/退款',
+        'food-mine-unavailable',
+        () => void VQNavigator.push(nav, <UnavailableFoodcouponPage />),
+      )}
       {line(
         '帮助说明',
         'food-mine-help',
@@ -136,14 +254,29 @@ function rowOf(e: MineRow, i: number, last: number, logic: MineFoodCouponLogic, 
 /** "我的粮仓": the member's food cards, their tickets and balance, and every use, gift and record page. */
 export function MyFoodCouponPage({ deps }: { deps?: MineFoodDeps }) {
   const nav = useNavContext();
-  const logic = useLogic(() => new MineFoodCouponLogic(deps ?? { ...appMineFoodRequests(), toast: (m) => velaToast(m), bus: EventBusUtils.getInstance() }));
+  const logic = useLogic(
+    () =>
+      new MineFoodCouponLogic(
+        deps ?? { ...appMineFoodRequests(), toast: (m) => velaToast(m), bus: EventBusUtils.getInstance() },
+      ),
+  );
   const records = (
-    <button key="records" type="button" data-testid="food-mine-use-records" onClick={() => void VQNavigator.push(nav, <FoodCouponUseListPage />)} style={{ ...plain, padding: `0 ${w(15)}px`, fontSize: sp(14), color: C.color_2A2A2A }}>
+    <button
+      key="records"
+      type="button"
+      data-testid="food-mine-use-records"
+      onClick={() => void VQNavigator.push(nav, <FoodCouponUseListPage />)}
+      style={{ ...plain, padding: `0 ${w(15)}px`, fontSize: sp(14), color: C.color_2A2A2A }}
+    >
       使用记录
     </button>
   );
   return (
-    <div data-testid="my-food-coupon-page" data-rows={logic.rows.length} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_F7F7F7 }}>
+    <div
+      data-testid="my-food-coupon-page"
+      data-rows={logic.rows.length}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_F7F7F7 }}
+    >
       {vqCommonAppbar(nav, '我的粮仓', { rightActionListWidget: [records] })}
       <div data-testid="food-mine-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {logic.rows.map((e, i) => rowOf(e, i, logic.rows.length - 1, logic, nav))}

@@ -34,7 +34,11 @@ function closeTwo(ctx: NavContext): void {
 /** The QR code at 166 units square, with the code under it. */
 function CodeBlock({ code, used }: { code: string; used: boolean }) {
   return (
-    <div data-testid="food-code-block" data-used={used ? 'true' : 'false'} style={{ marginTop: w(20), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div
+      data-testid="food-code-block"
+      data-used={used ? 'true' : 'false'}
+      style={{ marginTop: w(20), display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
       <div style={{ position: 'relative', width: w(QR_SIZE), height: w(QR_SIZE) }}>
         <div style={{ opacity: used ? 0.3 : 1, width: w(QR_SIZE), height: w(QR_SIZE), overflow: 'hidden' }}>
           <div style={{ transform: `scale(${QR_SIZE / 210})`, transformOrigin: '0 0' }}>
@@ -42,12 +46,28 @@ function CodeBlock({ code, used }: { code: string; used: boolean }) {
           </div>
         </div>
         {used ? (
-          <div data-testid="food-code-used" style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', padding: `${w(6)}px ${w(14)}px`, borderRadius: w(4), background: C.color_000000, color: C.color_FFFFFFFF, fontSize: sp(15) }}>
+          <div
+            data-testid="food-code-used"
+            style={{
+              position: 'absolute',
+              left: '50%',
+              top: '50%',
+              transform: 'translate(-50%, -50%)',
+              padding: `${w(6)}px ${w(14)}px`,
+              borderRadius: w(4),
+              background: C.color_000000,
+              color: C.color_FFFFFFFF,
+              fontSize: sp(15),
+            }}
+          >
             已使用
           </div>
         ) : null}
       </div>
-      <div data-testid="food-code-text" style={{ marginTop: w(10), fontSize: sp(14), color: C.color_2A2A2A, opacity: used ? 0.3 : 1 }}>
+      <div
+        data-testid="food-code-text"
+        style={{ marginTop: w(10), fontSize: sp(14), color: C.color_2A2A2A, opacity: used ? 0.3 : 1 }}
+      >
         核销码：{code}
       </div>
     </div>
@@ -56,10 +76,36 @@ function CodeBlock({ code, used }: { code: string; used: boolean }) {
 
 function Dashed() {
   return (
-    <div style={{ position: 'relative', margin: `${w(20)}px ${-w(15)}px`, height: w(16), display: 'flex', alignItems: 'center' }}>
-      <div style={{ position: 'absolute', left: -w(8), width: w(16), height: w(16), borderRadius: '50%', background: C.color_F7F7F7 }} />
+    <div
+      style={{
+        position: 'relative',
+        margin: `${w(20)}px ${-w(15)}px`,
+        height: w(16),
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          left: -w(8),
+          width: w(16),
+          height: w(16),
+          borderRadius: '50%',
+          background: C.color_F7F7F7,
+        }}
+      />
       <div style={{ flex: 1, margin: `0 ${w(14)}px`, borderTop: `1px dashed ${C.color_DEDEDE}` }} />
-      <div style={{ position: 'absolute', right: -w(8), width: w(16), height: w(16), borderRadius: '50%', background: C.color_F7F7F7 }} />
+      <div
+        style={{
+          position: 'absolute',
+          right: -w(8),
+          width: w(16),
+          height: w(16),
+          borderRadius: '50%',
+          background: C.color_F7F7F7,
+        }}
+      />
     </div>
   );
 }
@@ -84,21 +130,44 @@ export function FoodCouponPaySuccessPage({ useCode, deps }: FoodCouponPaySuccess
       type="button"
       data-testid="food-open-mine"
       onClick={() => void VQNavigator.pushName(ctx, '/myFoodCouponPage')}
-      style={{ border: 'none', background: 'transparent', padding: `0 ${w(15)}px`, fontSize: sp(14), color: C.color_2A2A2A }}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        padding: `0 ${w(15)}px`,
+        fontSize: sp(14),
+        color: C.color_2A2A2A,
+      }}
     >
       我的粮仓
     </button>
   );
   const content = (
     <div style={{ height: '100%', overflowY: 'auto', padding: w(15) }}>
-      <div style={{ borderRadius: w(10), background: C.color_FFFFFFFF, padding: `${w(20)}px ${w(15)}px`, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <div
+        style={{
+          borderRadius: w(10),
+          background: C.color_FFFFFFFF,
+          padding: `${w(20)}px ${w(15)}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+        }}
+      >
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <FoodCardFace card={card} showTypeLabel={false} width={315} valueLine={`面值${yuan(card?.cardValue ?? 0)}`} />
         </div>
         {logic.code ? <CodeBlock code={logic.code} used={logic.used} /> : null}
         <Dashed />
         <div style={{ fontSize: sp(15), fontWeight: 600, color: C.color_2A2A2A }}>支付方式</div>
-        <div style={{ marginTop: w(10), display: 'flex', justifyContent: 'space-between', fontSize: sp(14), color: C.color_666666 }}>
+        <div
+          style={{
+            marginTop: w(10),
+            display: 'flex',
+            justifyContent: 'space-between',
+            fontSize: sp(14),
+            color: C.color_666666,
+          }}
+        >
           <span>现金支付</span>
           <span data-testid="food-paid-amount">¥ {yuan(card?.amount ?? 0)}</span>
         </div>
@@ -110,7 +179,11 @@ export function FoodCouponPaySuccessPage({ useCode, deps }: FoodCouponPaySuccess
     </div>
   );
   return (
-    <div data-testid="food-pay-success-page" data-used={logic.used ? 'true' : 'false'} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_F7F7F7 }}>
+    <div
+      data-testid="food-pay-success-page"
+      data-used={logic.used ? 'true' : 'false'}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_F7F7F7 }}
+    >
       {vqCommonAppbar(ctx, '购买成功', { leadingAction: () => closeTwo(ctx), rightActionListWidget: [mine] })}
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{loadingProgress(logic.loading, content)}</div>
     </div>

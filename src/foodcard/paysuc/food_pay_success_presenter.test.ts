@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { MsgEventBusUtils } from '../../core/events/app_events';
 import { EventBus } from '../../core/events/event_bus';
 import type { HttpResponse } from '../../core/http/http_request';
-import { FoodCouponPaySuccessLogic, FoodPaySuccessPagePresenter, type FoodPayDeps, type IFoodPayView } from './food_pay_success_presenter';
+import {
+  FoodCouponPaySuccessLogic,
+  FoodPaySuccessPagePresenter,
+  type FoodPayDeps,
+  type IFoodPayView,
+} from './food_pay_success_presenter';
 
 const res = (code: number | null, data: unknown = null, msg = ''): HttpResponse => ({
   status: 200,
@@ -10,13 +15,25 @@ const res = (code: number | null, data: unknown = null, msg = ''): HttpResponse 
   headers: {},
   request: { method: 'GET', url: '' },
 });
-const USED = { totalAmount: 10050, businessName: '鼎泰丰', totalCount: 3, code: 'D1', originalCode: 'U1', type: 300, status: 1 };
+const USED = {
+  totalAmount: 10050,
+  businessName: '鼎泰丰',
+  totalCount: 3,
+  code: 'D1',
+  originalCode: 'U1',
+  type: 300,
+  status: 1,
+};
 const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
 /** A loop over scripted answers; timers run when `tick` says so. */
-function setup(shows: HttpResponse[], checks: (HttpResponse | null)[], card: HttpResponse | null = res(200, { card: { id: 1, amount: 8000 } })) {
+function setup(
+  shows: HttpResponse[],
+  checks: (HttpResponse | null)[],
+  card: HttpResponse | null = res(200, { card: { id: 1, amount: 8000 } }),
+) {
   const did: string[] = [];
   const bus = new EventBus();
   bus.on(MsgEventBusUtils, (e) => did.push(`event ${e.code}`));
@@ -121,9 +138,14 @@ describe('the food write-off loop', () => {
     expect([s.logic.used, s.did, s.sent.length]).toEqual([false, [], 3]);
   });
 
-  it('the dialog\'s own kind is asked again after a renewal', async () => {
+  it("the dialog's own kind is asked again after a renewal", async () => {
     const shown: string[] = [];
-    const view: IFoodPayView = { showSuc: () => {}, showFail: () => {}, showQrCode: (c) => shown.push(c), showStatus: () => shown.push('used') };
+    const view: IFoodPayView = {
+      showSuc: () => {},
+      showFail: () => {},
+      showQrCode: (c) => shown.push(c),
+      showStatus: () => shown.push('used'),
+    };
     const s = setup([code('T1'), code('T2')], [res(222), res(200)]);
     const deps = (s.logic as unknown as { deps: FoodPayDeps }).deps;
     const p = new FoodPaySuccessPagePresenter(view, deps, '301');

@@ -98,7 +98,9 @@ export class FoodPaySuccessPagePresenter {
     if (!this.alive()) return;
     const env = readEnvelope(res);
     if (env?.code === 200) {
-      this.view.showSuc((isJsonMap(env.data) ? readRecord(env.data, FoodCouponDataBean.fromMap) : null) ?? new FoodCouponDataBean());
+      this.view.showSuc(
+        (isJsonMap(env.data) ? readRecord(env.data, FoodCouponDataBean.fromMap) : null) ?? new FoodCouponDataBean(),
+      );
       this.showVerification(useCode);
       return;
     }

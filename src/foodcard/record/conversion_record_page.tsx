@@ -17,7 +17,10 @@ import { BalanceToggle, OpenLinks, RecordEmpty, TicketTile } from '../mine_widge
 import { FoodCouponShopListPage } from '../storelist/food_coupon_shop_list_page';
 import { ConversionRecordLogic, type RecordDeps, type RecordKind } from './conversion_record_presenter';
 
-const appRecordDeps = (): RecordDeps => ({ getRecord: (t, p) => FoodCouponApi.getRecord(t, p), toast: (m) => velaToast(m) });
+const appRecordDeps = (): RecordDeps => ({
+  getRecord: (t, p) => FoodCouponApi.getRecord(t, p),
+  toast: (m) => velaToast(m),
+});
 
 function RecordRow({ item, logic, nav }: { item: ItemsBean; logic: ConversionRecordLogic; nav: NavRef }) {
   const given = logic.isGiven;
@@ -27,7 +30,15 @@ function RecordRow({ item, logic, nav }: { item: ItemsBean; logic: ConversionRec
   const line = { marginTop: w(6), fontSize: sp(13), color: C.color_666666 } as const;
   const receiverMobile = item.receive?.mobile;
   return (
-    <div data-testid="food-record-row" data-open={item.isOpen ? 'true' : 'false'} style={{ background: C.color_FFFFFFFF, padding: `${w(14)}px ${w(20)}px`, borderBottom: `${w(10)}px solid ${C.color_F7F7F7}` }}>
+    <div
+      data-testid="food-record-row"
+      data-open={item.isOpen ? 'true' : 'false'}
+      style={{
+        background: C.color_FFFFFFFF,
+        padding: `${w(14)}px ${w(20)}px`,
+        borderBottom: `${w(10)}px solid ${C.color_F7F7F7}`,
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <div data-testid="food-record-total" style={{ fontSize: sp(15), fontWeight: 600, color: C.color_2A2A2A }}>
           总价值：¥{noZeroYuan(total)}
@@ -36,7 +47,13 @@ function RecordRow({ item, logic, nav }: { item: ItemsBean; logic: ConversionRec
           <div
             data-testid="food-record-badge"
             data-highlight={highlighted ? 'true' : 'false'}
-            style={{ padding: `${w(2)}px ${w(8)}px`, borderRadius: w(4), fontSize: sp(12), color: highlighted ? C.color_A98455 : C.color_B2B2B2, background: highlighted ? C.color_F7F2EA : C.color_F2F2F2 }}
+            style={{
+              padding: `${w(2)}px ${w(8)}px`,
+              borderRadius: w(4),
+              fontSize: sp(12),
+              color: highlighted ? C.color_A98455 : C.color_B2B2B2,
+              background: highlighted ? C.color_F7F2EA : C.color_F2F2F2,
+            }}
           >
             {item.give?.statusCnName ?? ''}
           </div>
@@ -61,7 +78,11 @@ function RecordRow({ item, logic, nav }: { item: ItemsBean; logic: ConversionRec
         <FoodCardFace card={card} />
       </div>
       <div style={{ marginTop: w(12) }}>
-        <BalanceToggle text={balanceLine(card?.availableAmount, card?.availableCount)} open={item.isOpen} onTap={() => logic.toggle(item)} />
+        <BalanceToggle
+          text={balanceLine(card?.availableAmount, card?.availableCount)}
+          open={item.isOpen}
+          onTap={() => logic.toggle(item)}
+        />
       </div>
       {item.isOpen ? (
         <div data-testid="food-record-open">
@@ -70,8 +91,21 @@ function RecordRow({ item, logic, nav }: { item: ItemsBean; logic: ConversionRec
           ))}
           <OpenLinks
             gifted={card?.channel === 2}
-            onBonus={given && item.tickets.length === 0 ? () => void VQNavigator.push(nav, <BonusCardPage taskId={String(card?.id ?? '')} tradeNo={card?.tradeNo} />) : null}
-            onBrands={() => void VQNavigator.push(nav, <FoodCouponShopListPage cardId={String(card?.id ?? '')} marketId={String(card?.marketId ?? '')} />)}
+            onBonus={
+              given && item.tickets.length === 0
+                ? () =>
+                    void VQNavigator.push(
+                      nav,
+                      <BonusCardPage taskId={String(card?.id ?? '')} tradeNo={card?.tradeNo} />,
+                    )
+                : null
+            }
+            onBrands={() =>
+              void VQNavigator.push(
+                nav,
+                <FoodCouponShopListPage cardId={String(card?.id ?? '')} marketId={String(card?.marketId ?? '')} />,
+              )
+            }
           />
         </div>
       ) : null}
@@ -99,7 +133,11 @@ export function ConversionRecordFragment({ kind, deps }: { kind: RecordKind; dep
         logic.busy,
         // Made again once rows are in, so the pull-up finds its scrolling list (it looks once, when made).
         <div key={logic.paging.loadedOnce ? 'rows' : 'first'} style={{ height: '100%' }}>
-          {elRefresh(content, logic.refreshController, { onRefresh: () => void logic.onRefresh(), onLoading: () => void logic.onLoading(), pageNum: logic.paging.pageNum })}
+          {elRefresh(content, logic.refreshController, {
+            onRefresh: () => void logic.onRefresh(),
+            onLoading: () => void logic.onLoading(),
+            pageNum: logic.paging.pageNum,
+          })}
         </div>,
       )}
     </div>
@@ -121,7 +159,14 @@ export function ConversionRecordPage({ deps }: { deps?: RecordDeps }) {
     setMade((m) => m.map((x, j) => x || j === i));
   };
   const bar = (
-    <div style={{ display: 'flex', height: w(44), background: C.color_FFFFFFFF, borderBottom: `0.5px solid ${C.color_E5E5E5}` }}>
+    <div
+      style={{
+        display: 'flex',
+        height: w(44),
+        background: C.color_FFFFFFFF,
+        borderBottom: `0.5px solid ${C.color_E5E5E5}`,
+      }}
+    >
       {TABS.map((t, i) => (
         <button
           key={t.kind}
@@ -129,16 +174,42 @@ export function ConversionRecordPage({ deps }: { deps?: RecordDeps }) {
           data-testid={`food-record-tab-button-${t.kind}`}
           data-selected={i === index ? 'true' : 'false'}
           onClick={() => select(i)}
-          style={{ flex: 1, border: 'none', background: 'transparent', fontFamily: 'inherit', cursor: 'pointer', fontSize: sp(15), fontWeight: i === index ? 600 : 400, color: i === index ? C.color_2A2A2A : C.color_999999, position: 'relative' }}
+          style={{
+            flex: 1,
+            border: 'none',
+            background: 'transparent',
+            fontFamily: 'inherit',
+            cursor: 'pointer',
+            fontSize: sp(15),
+            fontWeight: i === index ? 600 : 400,
+            color: i === index ? C.color_2A2A2A : C.color_999999,
+            position: 'relative',
+          }}
         >
           {t.title}
-          {i === index ? <span style={{ position: 'absolute', left: '50%', bottom: 0, width: w(24), height: w(3), marginLeft: -w(12), borderRadius: w(2), background: C.color_A98455 }} /> : null}
+          {i === index ? (
+            <span
+              style={{
+                position: 'absolute',
+                left: '50%',
+                bottom: 0,
+                width: w(24),
+                height: w(3),
+                marginLeft: -w(12),
+                borderRadius: w(2),
+                background: C.color_A98455,
+              }}
+            />
+          ) : null}
         </button>
       ))}
     </div>
   );
   return (
-    <div data-testid="food-record-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_F7F7F7 }}>
+    <div
+      data-testid="food-record-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_F7F7F7 }}
+    >
       {vqCommonAppbar(nav, '转增记录', { bottom: bar })}
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {TABS.map((t, i) =>

@@ -2,11 +2,22 @@ import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../../core/http/http_request';
 import { ConversionRecordLogic, type RecordDeps } from './conversion_record_presenter';
 
-const res = (code: number, data: unknown, msg = ''): HttpResponse => ({ status: 200, data: { code, msg, data }, headers: {}, request: { method: 'GET', url: '' } });
+const res = (code: number, data: unknown, msg = ''): HttpResponse => ({
+  status: 200,
+  data: { code, msg, data },
+  headers: {},
+  request: { method: 'GET', url: '' },
+});
 const settle = async () => {
   for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
 };
-const page = (n: number, tag: string) => res(200, { items: Array.from({ length: n }, (_, i) => ({ give: { mobile: `${tag}${i}` }, card: { id: i, tickets: [{ ticketId: 1 }] } })) });
+const page = (n: number, tag: string) =>
+  res(200, {
+    items: Array.from({ length: n }, (_, i) => ({
+      give: { mobile: `${tag}${i}` },
+      card: { id: i, tickets: [{ ticketId: 1 }] },
+    })),
+  });
 
 function setup(kind: 'given' | 'received' = 'given') {
   const asked: string[] = [];

@@ -35,16 +35,33 @@ export function FoodCouponShopListPage({ cardId, marketId, request }: FoodCoupon
       type="button"
       data-testid="food-shop-search"
       aria-label="搜索"
-      onClick={() => void VQNavigator.push(ctx, <FoodCoupsonSearchListPage marketId={marketId} cardId={cardId} request={request} />)}
-      style={{ width: w(60), height: '100%', border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      onClick={() =>
+        void VQNavigator.push(ctx, <FoodCoupsonSearchListPage marketId={marketId} cardId={cardId} request={request} />)
+      }
+      style={{
+        width: w(60),
+        height: '100%',
+        border: 'none',
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <img alt="" src="images/icon_fitShopSearch.png" style={{ width: w(24), height: w(24) }} />
     </button>
   );
   return (
-    <div data-testid="food-shop-list-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_FFFFFFFF }}>
+    <div
+      data-testid="food-shop-list-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_FFFFFFFF }}
+    >
       {vqCommonAppbar(ctx, '适用品牌', { rightActionListWidget: [search] })}
-      <div data-testid="food-shop-list" data-loaded={logic.result ? 'true' : 'false'} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div
+        data-testid="food-shop-list"
+        data-loaded={logic.result ? 'true' : 'false'}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+      >
         {(logic.result?.data ?? []).map((g, i) => (
           <section key={i} data-testid="floor-group">
             {floorHeaderWidget(g.foolName ?? '')}
@@ -72,13 +89,35 @@ export function FoodCoupsonSearchListPage({ marketId, cardId, request }: FoodCou
   const ctx = useNavContext();
   const logic = useLogic(() => new ShopListLogic(cardId, marketId, request ?? appRequest, (m) => velaToast(m), false));
   return (
-    <div data-testid="food-shop-search-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_FFFFFFFF }}>
+    <div
+      data-testid="food-shop-search-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_FFFFFFFF }}
+    >
       {vqCommonAppbar(ctx, '适用品牌')}
-      <div style={{ height: w(44), flex: 'none', display: 'flex', alignItems: 'center', gap: w(10), padding: `0 ${w(15)}px` }}>
+      <div
+        style={{
+          height: w(44),
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(10),
+          padding: `0 ${w(15)}px`,
+        }}
+      >
         <div style={{ flex: 1 }}>
-          <VQTextField hintText="搜索品牌" cursorColor={C.color_A98455} textStyle={{ fontSize: sp(14), color: C.color_2A2A2A }} onSubmitted={(t) => logic.search(t)} />
+          <VQTextField
+            hintText="搜索品牌"
+            cursorColor={C.color_A98455}
+            textStyle={{ fontSize: sp(14), color: C.color_2A2A2A }}
+            onSubmitted={(t) => logic.search(t)}
+          />
         </div>
-        <button type="button" data-testid="food-shop-search-cancel" onClick={() => leave(ctx)} style={{ border: 'none', background: 'transparent', color: C.color_A98455, fontSize: sp(14) }}>
+        <button
+          type="button"
+          data-testid="food-shop-search-cancel"
+          onClick={() => leave(ctx)}
+          style={{ border: 'none', background: 'transparent', color: C.color_A98455, fontSize: sp(14) }}
+        >
           取消
         </button>
       </div>
@@ -91,4 +130,3 @@ export function FoodCoupsonSearchListPage({ marketId, cardId, request }: FoodCou
   );
 }
 FoodCoupsonSearchListPage.routeName = 'FoodCoupsonSearchListPage';
-

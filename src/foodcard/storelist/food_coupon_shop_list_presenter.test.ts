@@ -2,8 +2,16 @@ import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../../core/http/http_request';
 import { ShopListLogic } from './food_coupon_shop_list_presenter';
 
-const res = (code: number, data: unknown, msg = ''): HttpResponse => ({ status: 200, data: { code, msg, data }, headers: {}, request: { method: 'GET', url: '' } });
-const floor = (name: string, shops: string[]) => ({ foolName: name, businessList: shops.map((s, i) => ({ businessId: `b${i}`, businessName: s })) });
+const res = (code: number, data: unknown, msg = ''): HttpResponse => ({
+  status: 200,
+  data: { code, msg, data },
+  headers: {},
+  request: { method: 'GET', url: '' },
+});
+const floor = (name: string, shops: string[]) => ({
+  foolName: name,
+  businessList: shops.map((s, i) => ({ businessId: `b${i}`, businessName: s })),
+});
 const settle = async () => {
   for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
 };
@@ -50,7 +58,12 @@ describe('applicable brands', () => {
 
   it('an empty floor keeps its group, and a shop with absent texts still reads', async () => {
     const s = setup(true, false);
-    s.answers[0](res(200, [{ foolName: null, businessList: [] }, { foolName: 'B1', businessList: [{ businessId: 'b1' }] }]));
+    s.answers[0](
+      res(200, [
+        { foolName: null, businessList: [] },
+        { foolName: 'B1', businessList: [{ businessId: 'b1' }] },
+      ]),
+    );
     await settle();
     expect(s.logic.result?.data.map((g) => [g.foolName, g.businessList.map((b) => b.businessName)])).toEqual([
       [null, []],

@@ -42,7 +42,8 @@ export class FoodCouponShopListPresenter {
     const res = await this.request(cardId, marketId, businessName);
     if (gen !== this._generation) return;
     const env = readEnvelope(res);
-    if (env?.code === 200) this.view.showSuc(readRecord(res!.data, FoodCouponShoplistBean.fromMap) ?? new FoodCouponShoplistBean());
+    if (env?.code === 200)
+      this.view.showSuc(readRecord(res!.data, FoodCouponShoplistBean.fromMap) ?? new FoodCouponShoplistBean());
     else this.view.showFail(res ? (env?.msg ?? null) : null);
   }
 

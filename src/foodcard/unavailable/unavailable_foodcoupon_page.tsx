@@ -57,14 +57,34 @@ function CardRow({ data, logic, nav }: { data: FoodCouponDataBean; logic: Unavai
   const gifted = card?.channel === 2;
   const overlay = seal ? (
     <div data-testid="food-card-fade" style={{ position: 'absolute', inset: 0, background: C.color_80FFFFFF }}>
-      <img data-testid="food-card-seal" src={seal} alt="" style={{ position: 'absolute', right: w(20), top: '50%', transform: 'translateY(-50%)', width: w(70), height: w(70) }} />
+      <img
+        data-testid="food-card-seal"
+        src={seal}
+        alt=""
+        style={{
+          position: 'absolute',
+          right: w(20),
+          top: '50%',
+          transform: 'translateY(-50%)',
+          width: w(70),
+          height: w(70),
+        }}
+      />
     </div>
   ) : null;
   return (
-    <div data-testid="food-unavailable-card" data-status={card?.status ?? ''} style={{ background: C.color_FFFFFFFF, padding: `${w(14)}px ${w(20)}px`, marginBottom: w(10) }}>
+    <div
+      data-testid="food-unavailable-card"
+      data-status={card?.status ?? ''}
+      style={{ background: C.color_FFFFFFFF, padding: `${w(14)}px ${w(20)}px`, marginBottom: w(10) }}
+    >
       <FoodCardFace card={card} overlay={overlay} />
       <div style={{ marginTop: w(12) }}>
-        <BalanceToggle text={balanceLine(fenOf(card?.balance), card?.count)} open={data.isOpen} onTap={() => logic.toggle(data)} />
+        <BalanceToggle
+          text={balanceLine(fenOf(card?.balance), card?.count)}
+          open={data.isOpen}
+          onTap={() => logic.toggle(data)}
+        />
       </div>
       {data.isOpen ? (
         <div data-testid="food-unavailable-open">
@@ -73,8 +93,21 @@ function CardRow({ data, logic, nav }: { data: FoodCouponDataBean; logic: Unavai
           ))}
           <OpenLinks
             gifted={gifted}
-            onBonus={gifted ? null : () => void VQNavigator.push(nav, <BonusCardPage taskId={String(card?.id ?? '')} tradeNo={card?.tradeNo} />)}
-            onBrands={() => void VQNavigator.push(nav, <FoodCouponShopListPage cardId={String(card?.id ?? '')} marketId={String(card?.marketId ?? '')} />)}
+            onBonus={
+              gifted
+                ? null
+                : () =>
+                    void VQNavigator.push(
+                      nav,
+                      <BonusCardPage taskId={String(card?.id ?? '')} tradeNo={card?.tradeNo} />,
+                    )
+            }
+            onBrands={() =>
+              void VQNavigator.push(
+                nav,
+                <FoodCouponShopListPage cardId={String(card?.id ?? '')} marketId={String(card?.marketId ?? '')} />,
+              )
+            }
           />
         </div>
       ) : null}
@@ -85,13 +118,26 @@ function CardRow({ data, logic, nav }: { data: FoodCouponDataBean; logic: Unavai
 /** "已用完/已过期/退款": refunded, expired and used-up cards with their seals. */
 export function UnavailableFoodcouponPage({ deps }: { deps?: UnavailableDeps }) {
   const nav = useNavContext();
-  const logic = useLogic(() => new UnavailableLogic(deps ?? { getFoodCouponList: (t) => FoodCouponApi.getFoodCouponList(t), toast: (m) => velaToast(m) }));
+  const logic = useLogic(
+    () =>
+      new UnavailableLogic(
+        deps ?? { getFoodCouponList: (t) => FoodCouponApi.getFoodCouponList(t), toast: (m) => velaToast(m) },
+      ),
+  );
   const list = logic.list;
   return (
-    <div data-testid="food-unavailable-page" data-loaded={list ? 'true' : 'false'} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_F7F7F7 }}>
+    <div
+      data-testid="food-unavailable-page"
+      data-loaded={list ? 'true' : 'false'}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_F7F7F7 }}
+    >
       {vqCommonAppbar(nav, '已用完/已过期/退款')}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {list && list.length === 0 ? <RecordEmpty text="暂无粮票记录" /> : (list ?? []).map((d, i) => <CardRow key={`${d.card?.id ?? 'x'}-${i}`} data={d} logic={logic} nav={nav} />)}
+        {list && list.length === 0 ? (
+          <RecordEmpty text="暂无粮票记录" />
+        ) : (
+          (list ?? []).map((d, i) => <CardRow key={`${d.card?.id ?? 'x'}-${i}`} data={d} logic={logic} nav={nav} />)
+        )}
       </div>
     </div>
   );

@@ -7,7 +7,12 @@ import { Logic, useLogic } from '../../platform/logic';
 import { showDialog, useNavContext, type NavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
-import { appFoodPayDeps, FoodPaySuccessPagePresenter, type FoodPayDeps, type IFoodPayView } from '../paysuc/food_pay_success_presenter';
+import {
+  appFoodPayDeps,
+  FoodPaySuccessPagePresenter,
+  type FoodPayDeps,
+  type IFoodPayView,
+} from '../paysuc/food_pay_success_presenter';
 
 const QR_SIZE = 185;
 
@@ -78,17 +83,63 @@ export interface FoodCouponUseDialogProps {
 /** A card's or ticket's write-off code to show at a shop. */
 export function FoodCouponUseDialog({ useCode, title, type, deps }: FoodCouponUseDialogProps) {
   const ctx = useNavContext();
-  const logic = useLogic(() => new FoodCouponUseDialogLogic(useCode, type, deps ?? appUseDialogDeps(), () => closeOwn(ctx)));
+  const logic = useLogic(
+    () => new FoodCouponUseDialogLogic(useCode, type, deps ?? appUseDialogDeps(), () => closeOwn(ctx)),
+  );
   return (
-    <div data-testid="food-use-dialog" data-type={type} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(100), boxSizing: 'border-box' }}>
+    <div
+      data-testid="food-use-dialog"
+      data-type={type}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        paddingTop: w(100),
+        boxSizing: 'border-box',
+      }}
+    >
       <div style={{ width: w(281), display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-        <button type="button" data-testid="food-use-close" onClick={() => closeOwn(ctx)} style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}>
-          <img src="images/icon_dialog_close.png" alt="关闭" style={{ width: w(26), height: w(26), display: 'block' }} />
+        <button
+          type="button"
+          data-testid="food-use-close"
+          onClick={() => closeOwn(ctx)}
+          style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
+        >
+          <img
+            src="images/icon_dialog_close.png"
+            alt="关闭"
+            style={{ width: w(26), height: w(26), display: 'block' }}
+          />
         </button>
         <div style={{ width: 1, height: w(24), marginRight: w(13), background: C.color_FFFFFFFF }} />
       </div>
-      <div style={{ width: w(281), height: w(332), borderRadius: w(10), background: C.color_FFFFFFFF, display: 'flex', flexDirection: 'column', alignItems: 'center', boxSizing: 'border-box', paddingTop: w(20) }}>
-        <div data-testid="food-use-title" style={{ fontSize: sp(17), fontWeight: 600, color: C.color_2A2A2A, maxWidth: '90%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <div
+        style={{
+          width: w(281),
+          height: w(332),
+          borderRadius: w(10),
+          background: C.color_FFFFFFFF,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          boxSizing: 'border-box',
+          paddingTop: w(20),
+        }}
+      >
+        <div
+          data-testid="food-use-title"
+          style={{
+            fontSize: sp(17),
+            fontWeight: 600,
+            color: C.color_2A2A2A,
+            maxWidth: '90%',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           {title}
         </div>
         <div style={{ marginTop: w(16), width: w(QR_SIZE), height: w(QR_SIZE), overflow: 'hidden' }}>
@@ -108,5 +159,8 @@ export function FoodCouponUseDialog({ useCode, title, type, deps }: FoodCouponUs
 
 /** Opens the use dialog over the page; the backdrop takes no tap. */
 export function showFoodCouponUseDialog(context: NavRef, props: FoodCouponUseDialogProps): Promise<unknown> {
-  return showDialog(navOf(context), () => <FoodCouponUseDialog {...props} />, { barrierDismissible: false, barrierColor: C.color_4D000000 });
+  return showDialog(navOf(context), () => <FoodCouponUseDialog {...props} />, {
+    barrierDismissible: false,
+    barrierColor: C.color_4D000000,
+  });
 }

@@ -23,13 +23,34 @@ const FIRST_MONTH = new Date(2017, 0, 1);
 function item(m: FoodcouponUseListModel, onTap: () => void, key: number) {
   return (
     <div key={key}>
-      <div data-testid="food-use-row" onClick={onTap} style={{ display: 'flex', alignItems: 'center', padding: `${w(14)}px ${w(20)}px`, background: C.color_FFFFFFFF, cursor: 'pointer' }}>
+      <div
+        data-testid="food-use-row"
+        onClick={onTap}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          padding: `${w(14)}px ${w(20)}px`,
+          background: C.color_FFFFFFFF,
+          cursor: 'pointer',
+        }}
+      >
         <ShopLogo src={m.logo} />
         <div style={{ flex: 1, minWidth: 0, marginLeft: w(10) }}>
-          <div data-testid="food-use-shop" style={{ fontSize: sp(15), color: C.color_2A2A2A, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <div
+            data-testid="food-use-shop"
+            style={{
+              fontSize: sp(15),
+              color: C.color_2A2A2A,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
             {m.businessName ?? ''}
           </div>
-          <div style={{ marginTop: w(4), fontSize: sp(12), color: C.color_999999 }}>{m.createTime === null ? '' : secondText(m.createTime)}</div>
+          <div style={{ marginTop: w(4), fontSize: sp(12), color: C.color_999999 }}>
+            {m.createTime === null ? '' : secondText(m.createTime)}
+          </div>
         </div>
         <div data-testid="food-use-price" style={{ fontSize: sp(16), fontWeight: 600, color: C.color_2A2A2A }}>
           -{getSeparatorMoney(m.price ?? 0)}
@@ -44,7 +65,10 @@ function item(m: FoodcouponUseListModel, onTap: () => void, key: number) {
 async function pickMonth(logic: FoodCouponUseListLogic, ctx: NavContext): Promise<void> {
   logic.setPickerOpen(true);
   try {
-    await MyPicker.showMonthPicker(navOf(ctx), logic.selectedMonth, (d) => logic.chooseMonth(d), { start: FIRST_MONTH, end: new Date() });
+    await MyPicker.showMonthPicker(navOf(ctx), logic.selectedMonth, (d) => logic.chooseMonth(d), {
+      start: FIRST_MONTH,
+      end: new Date(),
+    });
   } finally {
     logic.setPickerOpen(false);
   }
@@ -78,11 +102,39 @@ export function FoodCouponUseListPage({ deps }: { deps?: UseListDeps }) {
     !logic.empty,
   );
   return (
-    <div data-testid="food-use-list-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_F7F7F7 }}>
+    <div
+      data-testid="food-use-list-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_F7F7F7 }}
+    >
       {vqCommonAppbar(ctx, '使用记录')}
-      <div style={{ flex: 'none', display: 'flex', alignItems: 'center', padding: `${w(10)}px ${w(20)}px`, background: C.color_FFFFFFFF, marginBottom: w(10) }}>
-        {selectButton(monthTitle(logic.selectedMonth), () => void pickMonth(logic, ctx), logic.pickerOpen, 'food-use-month')}
-        <div style={{ flex: 1, marginLeft: w(14), height: w(32), borderRadius: w(16), background: C.color_F4F4F4, display: 'flex', alignItems: 'center', padding: `0 ${w(10)}px` }}>
+      <div
+        style={{
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          padding: `${w(10)}px ${w(20)}px`,
+          background: C.color_FFFFFFFF,
+          marginBottom: w(10),
+        }}
+      >
+        {selectButton(
+          monthTitle(logic.selectedMonth),
+          () => void pickMonth(logic, ctx),
+          logic.pickerOpen,
+          'food-use-month',
+        )}
+        <div
+          style={{
+            flex: 1,
+            marginLeft: w(14),
+            height: w(32),
+            borderRadius: w(16),
+            background: C.color_F4F4F4,
+            display: 'flex',
+            alignItems: 'center',
+            padding: `0 ${w(10)}px`,
+          }}
+        >
           <img src="images/icon_search.png" alt="" style={{ width: w(14), height: w(14), flex: 'none' }} />
           <input
             data-testid="food-use-search"
@@ -94,10 +146,25 @@ export function FoodCouponUseListPage({ deps }: { deps?: UseListDeps }) {
             onKeyDown={(e) => {
               if (e.key === 'Enter') logic.reloadData();
             }}
-            style={{ flex: 1, minWidth: 0, marginLeft: w(6), border: 'none', outline: 'none', background: 'transparent', fontSize: sp(13), fontFamily: 'inherit', color: C.color_2A2A2A }}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              marginLeft: w(6),
+              border: 'none',
+              outline: 'none',
+              background: 'transparent',
+              fontSize: sp(13),
+              fontFamily: 'inherit',
+              color: C.color_2A2A2A,
+            }}
           />
           {logic.text ? (
-            <button type="button" data-testid="food-use-search-clear" onClick={() => logic.setText('')} style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}>
+            <button
+              type="button"
+              data-testid="food-use-search-clear"
+              onClick={() => logic.setText('')}
+              style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
+            >
               <img src="images/close.png" alt="清除" style={{ width: w(14), height: w(14), display: 'block' }} />
             </button>
           ) : null}
@@ -105,7 +172,11 @@ export function FoodCouponUseListPage({ deps }: { deps?: UseListDeps }) {
       </div>
       {/* Made again once rows are in, so the pull-up finds its scrolling list (it looks once, when made). */}
       <div key={logic.paging.loadedOnce ? 'rows' : 'first'} style={{ flex: 1, minHeight: 0 }}>
-        {elRefresh(content, logic.refreshController, { onRefresh: () => void logic.getUseList(), onLoading: () => void logic.getMoreUseList(), pageNum: logic.paging.pageNum })}
+        {elRefresh(content, logic.refreshController, {
+          onRefresh: () => void logic.getUseList(),
+          onLoading: () => void logic.getMoreUseList(),
+          pageNum: logic.paging.pageNum,
+        })}
       </div>
     </div>
   );

@@ -4,13 +4,23 @@ import { LoadStatus, RefreshStatus } from '../../kit/lists/refresh_controller';
 import type { FoodcouponUseListModel } from '../mine_food_bean';
 import { FoodCouponUseListLogic, type UseListDeps } from './food_coupon_use_list_presenter';
 
-const res = (code: number, data: unknown, msg = ''): HttpResponse => ({ status: 200, data: { code, msg, data }, headers: {}, request: { method: 'GET', url: '' } });
+const res = (code: number, data: unknown, msg = ''): HttpResponse => ({
+  status: 200,
+  data: { code, msg, data },
+  headers: {},
+  request: { method: 'GET', url: '' },
+});
 const settle = async () => {
   for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
 };
-const rows = (n: number, from = 0) => ({ rows: Array.from({ length: n }, (_, i) => ({ originalCode: `U${from + i}`, price: 100, businessName: 's' })) });
+const rows = (n: number, from = 0) => ({
+  rows: Array.from({ length: n }, (_, i) => ({ originalCode: `U${from + i}`, price: 100, businessName: 's' })),
+});
 
-function setup(pages: (HttpResponse | null)[], detail: HttpResponse | null = res(200, { originalCode: 'U0', card: [] })) {
+function setup(
+  pages: (HttpResponse | null)[],
+  detail: HttpResponse | null = res(200, { originalCode: 'U0', card: [] }),
+) {
   const asked: string[] = [];
   const did: string[] = [];
   const deps: UseListDeps = {

@@ -62,7 +62,9 @@ export class FoodCouponUseListLogic extends Logic {
     const env = readEnvelope(await this.deps.getFoodCouponsUsedList(this.keyword, monthOfUseList(this.month), page));
     if (env?.code !== 200) return null;
     const rows = isJsonMap(env.data) && Array.isArray(env.data.rows) ? env.data.rows : [];
-    const items = rows.map((r) => readRecord(r, FoodcouponUseListModel.fromMap)).filter((r): r is FoodcouponUseListModel => r !== null);
+    const items = rows
+      .map((r) => readRecord(r, FoodcouponUseListModel.fromMap))
+      .filter((r): r is FoodcouponUseListModel => r !== null);
     return { items, hasMore: rows.length >= USE_PAGE_SIZE };
   }
 
@@ -106,7 +108,8 @@ export class FoodCouponUseListLogic extends Logic {
     try {
       const env = readEnvelope(await this.deps.getUsedFoodCouponsDetail(originalCode ?? '', await this.deps.getMid()));
       if (this.isClosed || !env) return;
-      const record = env.code === 200 && isJsonMap(env.data) ? readRecord(env.data, FoodcouponUseListModel.fromMap) : null;
+      const record =
+        env.code === 200 && isJsonMap(env.data) ? readRecord(env.data, FoodcouponUseListModel.fromMap) : null;
       if (record) this.deps.openDetail(record);
       else if (env.msg) this.deps.toast(env.msg);
     } finally {

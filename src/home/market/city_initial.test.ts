@@ -81,13 +81,18 @@ describe('city initial', () => {
 
   it('agrees with a Pinyin dictionary on real city names', () => {
     expect(CITIES.length).toBeGreaterThan(300);
-    const differ = CITIES.filter((c) => cityPrefix(c) !== (DICTIONARY_SLIPS[c] ?? fromDictionary(c))).map((c) => `${c}:${cityPrefix(c)}/${fromDictionary(c)}`);
+    const differ = CITIES.filter((c) => cityPrefix(c) !== (DICTIONARY_SLIPS[c] ?? fromDictionary(c))).map(
+      (c) => `${c}:${cityPrefix(c)}/${fromDictionary(c)}`,
+    );
     expect(differ).toEqual([]);
   });
 
   it('files the first character of each letter under that letter and its predecessor under the one before', () => {
     // one common character either side of every boundary
-    const pairs = '阿爸 把擦 擦搭 大额 饿发 发该 该哈 哈机 机卡 卡拉 拉妈 妈拿 拿哦 哦怕 怕期 期然 然撒 撒他 他挖 挖西 西压 压杂'.split(' ');
+    const pairs =
+      '阿爸 把擦 擦搭 大额 饿发 发该 该哈 哈机 机卡 卡拉 拉妈 妈拿 拿哦 哦怕 怕期 期然 然撒 撒他 他挖 挖西 西压 压杂'.split(
+        ' ',
+      );
     const seen = pairs.map((p) => [...p].map((ch) => cityPrefix(ch)).join(''));
     expect(seen).toEqual('AB BC CD DE EF FG GH HJ JK KL LM MN NO OP PQ QR RS ST TW WX XY YZ'.split(' '));
   });

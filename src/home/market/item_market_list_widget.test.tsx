@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MarketDataBean } from '../../core/session/market_bean';
 import { itemMarketListWidget } from './item_market_list_widget';
 
-const mall = (id: number, picture: string) => MarketDataBean.fromJson({ id, mName: `mall ${id}`, marketEffectPicture: picture });
+const mall = (id: number, picture: string) =>
+  MarketDataBean.fromJson({ id, mName: `mall ${id}`, marketEffectPicture: picture });
 
 /** Pictures the browser has at hand (loaded or broken) by address; any other is still loading. */
 let atHand: Record<string, 'loaded' | 'broken'> = {};
@@ -26,9 +27,25 @@ afterEach(() => {
 describe('a mall card given to another mall', () => {
   const picture = (container: HTMLElement) => container.querySelector<HTMLImageElement>('img[src^="/p/"]')!;
 
-  it.each<[string, Record<string, 'loaded' | 'broken'>, 'load' | 'error' | null, string, 'load' | 'error' | null, string]>([
-    ['shows the new picture it has at hand, though the old one was broken and hidden', { '/p/b.png': 'loaded' }, 'error', '/p/b.png', null, ''],
-    ['does not show the old picture while the new one loads', { '/p/a.png': 'loaded' }, 'load', '/p/b.png', null, 'hidden'],
+  it.each<
+    [string, Record<string, 'loaded' | 'broken'>, 'load' | 'error' | null, string, 'load' | 'error' | null, string]
+  >([
+    [
+      'shows the new picture it has at hand, though the old one was broken and hidden',
+      { '/p/b.png': 'loaded' },
+      'error',
+      '/p/b.png',
+      null,
+      '',
+    ],
+    [
+      'does not show the old picture while the new one loads',
+      { '/p/a.png': 'loaded' },
+      'load',
+      '/p/b.png',
+      null,
+      'hidden',
+    ],
     ['shows the new picture once it has loaded', { '/p/a.png': 'loaded' }, 'load', '/p/b.png', 'load', ''],
     ['hides the new picture when it is broken', { '/p/a.png': 'loaded' }, 'load', '/p/b.png', 'error', 'hidden'],
   ])('%s', (_name, hand, first, next, then, visibility) => {

@@ -22,7 +22,9 @@ function MallPicture({ src }: { src: string }) {
     const img = ref.current;
     if (img) img.style.visibility = img.complete && img.naturalWidth > 0 ? '' : 'hidden';
   }, [src]);
-  return <img ref={ref} src={src} alt="" loading="lazy" decoding="async" onLoad={show} onError={hide} style={PICTURE} />;
+  return (
+    <img ref={ref} src={src} alt="" loading="lazy" decoding="async" onLoad={show} onError={hide} style={PICTURE} />
+  );
 }
 
 function buildCardStyles() {
@@ -55,21 +57,43 @@ function buildCardStyles() {
     shade: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: w(60) },
     texts: { position: 'absolute', left: w(10), right: w(10), bottom: w(8) },
     nameLine: { display: 'flex', alignItems: 'baseline' },
-    name: { flex: 1, minWidth: 0, color: C.color_FFFFFFFF, fontSize: sp(17), fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+    name: {
+      flex: 1,
+      minWidth: 0,
+      color: C.color_FFFFFFFF,
+      fontSize: sp(17),
+      fontWeight: 600,
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      whiteSpace: 'nowrap',
+    },
     distance: { color: C.color_FFFFFFFF, fontSize: sp(10), marginLeft: w(6) },
-    address: { color: C.color_FFFFFFFF, fontSize: sp(12), marginTop: w(2), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+    address: {
+      color: C.color_FFFFFFFF,
+      fontSize: sp(12),
+      marginTop: w(2),
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      whiteSpace: 'nowrap',
+    },
   } satisfies Record<string, CSSProperties>;
 }
 
 // the same style objects on every card, so a card given to another mall sets no style again
 let cardStylesMade: { scale: number; styles: ReturnType<typeof buildCardStyles> } | null = null;
 function cardStyles() {
-  if (cardStylesMade?.scale !== ScreenUtil.scale) cardStylesMade = { scale: ScreenUtil.scale, styles: buildCardStyles() };
+  if (cardStylesMade?.scale !== ScreenUtil.scale)
+    cardStylesMade = { scale: ScreenUtil.scale, styles: buildCardStyles() };
   return cardStylesMade.styles;
 }
 
 /** The card of one mall. */
-export function itemMarketListWidget(mall: MarketDataBean, showDistance: boolean, onTap: () => void, key?: string | number) {
+export function itemMarketListWidget(
+  mall: MarketDataBean,
+  showDistance: boolean,
+  onTap: () => void,
+  key?: string | number,
+) {
   const distance = roundDistance(mall);
   const st = cardStyles();
   return (

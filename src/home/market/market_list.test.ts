@@ -8,7 +8,15 @@ import { MarketDataBean } from '../../core/session/market_bean';
 import { freshPhone } from '../../testing/fake_phone';
 import { MarketCityDataBean } from './market_city_bean';
 import { MarketListLogic, type LocationAccess } from './market_list_logic';
-import { buildCityList, cityPrefix, distanceLabel, nearbyEntry, roundDistance, roundToHundredths, selectedIndexFor } from './market_rules';
+import {
+  buildCityList,
+  cityPrefix,
+  distanceLabel,
+  nearbyEntry,
+  roundDistance,
+  roundToHundredths,
+  selectedIndexFor,
+} from './market_rules';
 import { relocate } from './relocate';
 
 afterEach(() => {
@@ -33,8 +41,17 @@ describe('city index', () => {
   });
 
   it('"附近" first, letters in order, "#" last, the first of each tag marked', () => {
-    const list = buildCityList([city('上海', '1'), city('9城', '2'), city('杭州', '3'), city('苏州', '4')], nearbyEntry([mall({ marketCityid: '3' })]));
-    expect(list.map((c) => `${c.cityName}:${c.prefix}:${c.isShowSuspension}`)).toEqual(['附近:*:true', '杭州:H:true', '上海:S:true', '苏州:S:false', '9城:#:true']);
+    const list = buildCityList(
+      [city('上海', '1'), city('9城', '2'), city('杭州', '3'), city('苏州', '4')],
+      nearbyEntry([mall({ marketCityid: '3' })]),
+    );
+    expect(list.map((c) => `${c.cityName}:${c.prefix}:${c.isShowSuspension}`)).toEqual([
+      '附近:*:true',
+      '杭州:H:true',
+      '上海:S:true',
+      '苏州:S:false',
+      '9城:#:true',
+    ]);
     expect(list[0].cityId).toBe('3');
     expect(nearbyEntry([]).cityId).toBe('0');
   });
@@ -84,7 +101,12 @@ describe('distance label', () => {
   });
 });
 
-const ok = (data: unknown): HttpResponse => ({ status: 200, data: { code: 200, msg: 'ok', data }, headers: {}, request: { method: 'GET', url: '' } });
+const ok = (data: unknown): HttpResponse => ({
+  status: 200,
+  data: { code: 200, msg: 'ok', data },
+  headers: {},
+  request: { method: 'GET', url: '' },
+});
 
 function page(opts: { cities?: unknown[]; granted?: boolean } = {}) {
   const closed: number[] = [];
@@ -100,7 +122,13 @@ function page(opts: { cities?: unknown[]; granted?: boolean } = {}) {
     { marketList: [mall({ id: 1, marketCityid: '330100', marketCity: '杭州市' })], currentCityId: '', cityName: '' },
     { closePage: () => closed.push(1), showNoPermissionDialog: () => dialogs.push(1) },
     {
-      requestMarketCity: async () => ok(opts.cities ?? [{ cityName: '杭州市', cityId: '330100' }, { cityName: '上海市', cityId: '310100' }]),
+      requestMarketCity: async () =>
+        ok(
+          opts.cities ?? [
+            { cityName: '杭州市', cityId: '330100' },
+            { cityName: '上海市', cityId: '310100' },
+          ],
+        ),
       requestMarketList: async (_lat, _lng, o) => {
         asked.push(o?.cityId);
         return ok([{ id: 1, mName: 'A', distance: 1.234 }]);

@@ -148,6 +148,8 @@ export class MarketListLogic extends Logic implements MarketListContractView {
   }
 
   get currentCityText(): string {
-    return this.hasLocationPermission === true ? `当前城市：${this.args.marketList[0]?.marketCity ?? ''}` : '未开启定位授权';
+    return this.hasLocationPermission === true
+      ? `当前城市：${this.args.marketList[0]?.marketCity ?? ''}`
+      : '未开启定位授权';
   }
 }

@@ -50,7 +50,18 @@ export function MarketListPage({ marketList, currentCityId, cityName, api, locat
           showNoPermissionDialog: () =>
             void vqShowDialog(
               nav,
-              () => showDialogCommon('提示', '请点击右上角，进入设置修改位置信息授权', '', '我知道了', false, true, null, null, { rightCallback: () => nav.navigator.pop() }),
+              () =>
+                showDialogCommon(
+                  '提示',
+                  '请点击右上角，进入设置修改位置信息授权',
+                  '',
+                  '我知道了',
+                  false,
+                  true,
+                  null,
+                  null,
+                  { rightCallback: () => nav.navigator.pop() },
+                ),
               { barrierDismissible: false },
             ),
         },
@@ -73,7 +84,11 @@ export function MarketListPage({ marketList, currentCityId, cityName, api, locat
   const permitted = logic.hasLocationPermission === true;
   const body = (
     <div style={{ position: 'relative', height: '100%', background: C.color_f3f3f3 }}>
-      <div ref={listRef} data-testid="city-list" style={{ position: 'absolute', inset: 0, overflowY: 'auto', width: w(70) }}>
+      <div
+        ref={listRef}
+        data-testid="city-list"
+        style={{ position: 'absolute', inset: 0, overflowY: 'auto', width: w(70) }}
+      >
         {logic.cityList.map((c, i) => {
           const selected = i === logic.selectIndex;
           return (
@@ -107,7 +122,18 @@ export function MarketListPage({ marketList, currentCityId, cityName, api, locat
       <div
         data-testid="index-bar"
         onPointerLeave={() => setTouched(null)}
-        style={{ position: 'absolute', right: 0, top: 0, bottom: 0, width: w(25), display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', background: C.color_FFFFFFFF }}
+        style={{
+          position: 'absolute',
+          right: 0,
+          top: 0,
+          bottom: 0,
+          width: w(25),
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          alignItems: 'center',
+          background: C.color_FFFFFFFF,
+        }}
       >
         {INDEX_BAR.map((tag) => (
           <button
@@ -132,7 +158,18 @@ export function MarketListPage({ marketList, currentCityId, cityName, api, locat
           </button>
         ))}
       </div>
-      <div ref={cardsRef} style={{ position: 'absolute', top: 0, bottom: 0, left: w(70), right: w(25), background: C.color_FFFFFFFF, overflowY: 'auto' }}>
+      <div
+        ref={cardsRef}
+        style={{
+          position: 'absolute',
+          top: 0,
+          bottom: 0,
+          left: w(70),
+          right: w(25),
+          background: C.color_FFFFFFFF,
+          overflowY: 'auto',
+        }}
+      >
         {logic.showsMalls ? (
           <div data-testid="market-cards" style={{ paddingTop: w(10) }}>
             {/* a city may have hundreds of malls: only the cards near the visible part are built */}
@@ -147,7 +184,10 @@ export function MarketListPage({ marketList, currentCityId, cityName, api, locat
             />
           </div>
         ) : (
-          <div data-testid="market-no-location" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(120) }}>
+          <div
+            data-testid="market-no-location"
+            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(120) }}
+          >
             <img src="images/market_location.webp" alt="" style={{ width: w(60), height: w(60) }} />
             <span style={{ marginTop: w(10), fontSize: sp(14), color: C.color_999999 }}>请开启定位</span>
           </div>
@@ -157,17 +197,44 @@ export function MarketListPage({ marketList, currentCityId, cityName, api, locat
   );
 
   return (
-    <div data-testid="market-list-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_FFFFFFFF }}>
+    <div
+      data-testid="market-list-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_FFFFFFFF }}
+    >
       {vqCommonAppbar(nav, '选择商场', { leadingAction: () => closeOwn(nav) })}
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: w(44), padding: `0 ${w(15)}px`, fontSize: sp(13), color: C.color_2A2A2A }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          height: w(44),
+          padding: `0 ${w(15)}px`,
+          fontSize: sp(13),
+          color: C.color_2A2A2A,
+        }}
+      >
         <span data-testid="current-city">{logic.currentCityText}</span>
         <button
           type="button"
           data-testid="relocate"
           onClick={() => void logic.relocate()}
-          style={{ display: 'flex', alignItems: 'center', border: 0, padding: 0, background: 'transparent', color: C.color_A98455, fontSize: sp(13), fontFamily: 'inherit', cursor: 'pointer' }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            border: 0,
+            padding: 0,
+            background: 'transparent',
+            color: C.color_A98455,
+            fontSize: sp(13),
+            fontFamily: 'inherit',
+            cursor: 'pointer',
+          }}
         >
-          <img src="images/icon_market_location.webp" alt="" style={{ width: w(10), height: w(12), marginRight: w(4) }} />
+          <img
+            src="images/icon_market_location.webp"
+            alt=""
+            style={{ width: w(10), height: w(12), marginRight: w(4) }}
+          />
           {permitted ? '重新定位' : '开启定位授权'}
         </button>
       </div>

@@ -32,7 +32,8 @@ export class MarketListPresenter implements MarketListContractPresenter {
     const res = await this.api.requestMarketCity();
     if (this.view.isClosed) return;
     const env = readEnvelope(res);
-    if (res && env?.code === 200) this.view.showCityByMarketSuc(readRecord(res.data, MarketCityBean.fromMap)?.data ?? []);
+    if (res && env?.code === 200)
+      this.view.showCityByMarketSuc(readRecord(res.data, MarketCityBean.fromMap)?.data ?? []);
     else this.view.showFail(env?.msg ?? null);
   }
 
@@ -42,7 +43,8 @@ export class MarketListPresenter implements MarketListContractPresenter {
     const res = await this.api.requestMarketList(latitude, longitude, { cityId: opts.cityId ?? null });
     if (this.view.isClosed || generation !== this._marketGeneration) return;
     const env = readEnvelope(res);
-    if (res && env?.code === 200) this.view.showMarketsSuc(readRecord(res.data, MarketBean.fromJson)?.data ?? [], opts.cityId ?? null);
+    if (res && env?.code === 200)
+      this.view.showMarketsSuc(readRecord(res.data, MarketBean.fromJson)?.data ?? [], opts.cityId ?? null);
     else this.view.showFail(env?.msg ?? null);
   }
 }

@@ -41,7 +41,11 @@ export function buildCityList(cities: readonly MarketCityDataBean[], nearby: Mar
 }
 
 /** The entry of the current mall's city, or null when none matches. */
-export function selectedIndexFor(list: readonly MarketCityDataBean[], currentCityId: string, cityName: string): number | null {
+export function selectedIndexFor(
+  list: readonly MarketCityDataBean[],
+  currentCityId: string,
+  cityName: string,
+): number | null {
   if (currentCityId === '') return 0;
   const i = list.findIndex((c) => c.cityId === currentCityId && cityName.includes(c.cityName ?? ''));
   return i < 0 ? null : i;

@@ -20,7 +20,10 @@ export function CustomWevoPage({ pageFlag, title }: { pageFlag?: string | null; 
   const nav = useNavContext();
   const controller = usePageController('CustomWevoPage');
   return (
-    <div data-testid="custom-wevo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColorManager.color_F5F5F5 }}>
+    <div
+      data-testid="custom-wevo-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColorManager.color_F5F5F5 }}
+    >
       {vqCommonAppbar(nav, title ?? '')}
       <div style={{ flex: 1, minHeight: 0 }}>
         <WevoWidget pageFlag={pageFlag ?? ''} controller={controller} />

@@ -9,13 +9,20 @@ import { LumPlusWevoLogic } from './lum_plus_wevo_page';
 afterEach(() => setHttpTransport(null));
 
 const settle = () => new Promise((r) => setTimeout(r, 20));
-const env = (data: Record<string, unknown>): HttpResponse => ({ status: 200, data, headers: {}, request: { method: 'GET', url: '' } });
+const env = (data: Record<string, unknown>): HttpResponse => ({
+  status: 200,
+  data,
+  headers: {},
+  request: { method: 'GET', url: '' },
+});
 
 describe('paid-membership tab', () => {
   it('logged out: "plusPage" without asking', async () => {
     freshPhone();
     let asked = 0;
-    const logic = new LumPlusWevoLogic({ memberIdInfoCheck: async () => (asked++, env({ code: 200, data: { vipState: 1 } })) });
+    const logic = new LumPlusWevoLogic({
+      memberIdInfoCheck: async () => (asked++, env({ code: 200, data: { vipState: 1 } })),
+    });
     logic._mount();
     await settle();
     expect([logic.pageFlag, asked]).toEqual(['plusPage', 0]);
@@ -23,12 +30,18 @@ describe('paid-membership tab', () => {
   });
 
   it.each([
-    [{ code: 200, data: { vipState: 1, vipStatus: 2, plusCardType: 3, plusCardTypeStr: '年卡', status: 1 } }, 'plusPageOpen', 2],
+    [
+      { code: 200, data: { vipState: 1, vipStatus: 2, plusCardType: 3, plusCardTypeStr: '年卡', status: 1 } },
+      'plusPageOpen',
+      2,
+    ],
     [{ code: 200, data: { vipState: 2, vipStatus: 0 } }, 'plusPage', 0],
     [{ code: 500, msg: 'x' }, null, null],
   ])('a member answered %j gets %s', async (answer, flag, stored) => {
     freshPhone();
-    await LoginUtils.saveLoginBean(LoginBean.fromMap({ code: 200, data: { accessToken: 't', loginResponse: { mId: 7 } } })!);
+    await LoginUtils.saveLoginBean(
+      LoginBean.fromMap({ code: 200, data: { accessToken: 't', loginResponse: { mId: 7 } } })!,
+    );
     const logic = new LumPlusWevoLogic({ memberIdInfoCheck: async () => env(answer) });
     logic._mount();
     await settle();

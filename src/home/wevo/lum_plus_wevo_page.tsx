@@ -47,7 +47,8 @@ export class LumPlusWevoLogic extends Logic {
         this.update();
       }),
       bus.on(MsgEventBusUtils, (e) => {
-        if (e.code === MsgCode.loginStateChanged || e.code === MsgCode.plusMembershipChanged) void this.memberVipInfoCheck();
+        if (e.code === MsgCode.loginStateChanged || e.code === MsgCode.plusMembershipChanged)
+          void this.memberVipInfoCheck();
       }),
     );
     void LoginUtils.getMarketBean().then((m) => {
@@ -100,22 +101,53 @@ export function LumPlusWevoPage({ api }: { api?: MemberCheckApi } = {}) {
     const [list, current] = await Promise.all([LoginUtils.getMarketList(), LoginUtils.getMarketBean()]);
     if (!list?.data || list.data.length === 0) return;
     void VQNavigator.pushName(nav, 'QHSC', {
-      arguments: { marketList: list.data, currentCityId: current?.marketCityid ?? '', cityName: current?.marketCity ?? '' },
+      arguments: {
+        marketList: list.data,
+        currentCityId: current?.marketCityid ?? '',
+        cityName: current?.marketCity ?? '',
+      },
     });
   };
   return (
-    <div data-testid="lum-plus-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ColorManager.color_F5F5F5 }}>
+    <div
+      data-testid="lum-plus-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: ColorManager.color_F5F5F5,
+      }}
+    >
       <div style={{ flex: 'none', paddingTop: SafeArea.top(), background: ColorManager.color_FFFFFFFF }}>
         <button
           type="button"
           onClick={() => void openMarkets()}
-          style={{ width: '100%', height: 56, display: 'flex', alignItems: 'center', padding: `0 ${w(15)}px`, border: 0, background: 'transparent', cursor: 'pointer', fontFamily: 'inherit' }}
+          style={{
+            width: '100%',
+            height: 56,
+            display: 'flex',
+            alignItems: 'center',
+            padding: `0 ${w(15)}px`,
+            border: 0,
+            background: 'transparent',
+            cursor: 'pointer',
+            fontFamily: 'inherit',
+          }}
         >
-          <span style={{ fontSize: sp(18), fontWeight: 500, color: ColorManager.color_2A2A2A }}>{logic.marketName}</span>
-          <img src="images/icon_arrow_bottom_right.png" alt="" style={{ width: w(8), height: w(8), marginLeft: w(4) }} />
+          <span style={{ fontSize: sp(18), fontWeight: 500, color: ColorManager.color_2A2A2A }}>
+            {logic.marketName}
+          </span>
+          <img
+            src="images/icon_arrow_bottom_right.png"
+            alt=""
+            style={{ width: w(8), height: w(8), marginLeft: w(4) }}
+          />
         </button>
       </div>
-      <div style={{ flex: 1, minHeight: 0 }}>{logic.pageFlag !== null && <WevoWidget pageFlag={logic.pageFlag} controller={controller} />}</div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {logic.pageFlag !== null && <WevoWidget pageFlag={logic.pageFlag} controller={controller} />}
+      </div>
     </div>
   );
 }

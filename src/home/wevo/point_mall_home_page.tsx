@@ -8,7 +8,13 @@ import { usePageController } from './custom_wevo_page';
 import { WevoWidget } from './wevo_widget';
 
 /** The points mall: its modules and, last, the mall's points goods. */
-export function PointMallHomePage({ pageFlag = 'pointMallHomePage', title = '积分商城' }: { pageFlag?: string; title?: string }) {
+export function PointMallHomePage({
+  pageFlag = 'pointMallHomePage',
+  title = '积分商城',
+}: {
+  pageFlag?: string;
+  title?: string;
+}) {
   const nav = useNavContext();
   const controller = usePageController('PointMallHomePage');
   const search = (
@@ -26,7 +32,10 @@ export function PointMallHomePage({ pageFlag = 'pointMallHomePage', title = '积
     </button>
   );
   return (
-    <div data-testid="point-mall-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColorManager.color_F5F5F5 }}>
+    <div
+      data-testid="point-mall-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColorManager.color_F5F5F5 }}
+    >
       {vqCommonAppbar(nav, title, { rightActionListWidget: [search] })}
       <div style={{ flex: 1, minHeight: 0 }}>
         <WevoWidget pageFlag={pageFlag} controller={controller} />

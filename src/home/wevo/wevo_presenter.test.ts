@@ -9,7 +9,12 @@ import { moduleTypeOf, type WevoRecord } from './wevo_records';
 
 afterEach(() => setHttpTransport(null));
 
-const answer = (data: Record<string, unknown>): HttpResponse => ({ status: 200, data, headers: {}, request: { method: 'GET', url: '' } });
+const answer = (data: Record<string, unknown>): HttpResponse => ({
+  status: 200,
+  data,
+  headers: {},
+  request: { method: 'GET', url: '' },
+});
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -26,7 +31,8 @@ function view() {
   };
 }
 
-const page = (...types: string[]) => answer({ code: 200, data: { pageData: types.map((type) => ({ type, ds: { dataFrom: 1 }, content: [] })) } });
+const page = (...types: string[]) =>
+  answer({ code: 200, data: { pageData: types.map((type) => ({ type, ds: { dataFrom: 1 }, content: [] })) } });
 
 describe('WevoPresenter', () => {
   it('drops the answers of a load that a newer one replaced', async () => {
@@ -55,7 +61,10 @@ describe('WevoPresenter', () => {
     ['batch transport failure', page('funMenu'), answer({}), '网络异常'],
   ])('%s: reports the failure with its message', async (_, option, business, msg) => {
     const vw = view();
-    await new WevoPresenter(vw, { getWevoPageOption: async () => option, getWevoPageBusinessData: async () => business }).getWevoOption('homePage');
+    await new WevoPresenter(vw, {
+      getWevoPageOption: async () => option,
+      getWevoPageBusinessData: async () => business,
+    }).getWevoOption('homePage');
     expect(vw.v).toEqual({ lists: [], fails: [msg] });
   });
 
@@ -76,7 +85,10 @@ describe('WevoPresenter', () => {
   it('a cancelled load reports nothing', async () => {
     const slow = deferred<HttpResponse | null>();
     const vw = view();
-    const p = new WevoPresenter(vw, { getWevoPageOption: () => slow.promise, getWevoPageBusinessData: async () => answer({ code: 200, data: {} }) });
+    const p = new WevoPresenter(vw, {
+      getWevoPageOption: () => slow.promise,
+      getWevoPageBusinessData: async () => answer({ code: 200, data: {} }),
+    });
     const run = p.getWevoOption('homePage');
     p.cancel();
     slow.resolve(page('funMenu'));
@@ -101,8 +113,14 @@ describe('VR token', () => {
 
 describe('answers asked ahead while the launch picture shows', () => {
   const asked = (sent: { url: URL }[]) => sent.map((r) => r.url.pathname.replace(/^.*\//, ''));
-  const answers = (fail: { page?: boolean } = {}) => (url: URL) =>
-    url.pathname.endsWith('/content') ? (fail.page ? { code: 500, msg: '配置失败' } : { code: 200, data: { pageData: [{ type: 'coupons', ds: { dataFrom: 1 }, content: [] }] } }) : { code: 200, data: {} };
+  const answers =
+    (fail: { page?: boolean } = {}) =>
+    (url: URL) =>
+      url.pathname.endsWith('/content')
+        ? fail.page
+          ? { code: 500, msg: '配置失败' }
+          : { code: 200, data: { pageData: [{ type: 'coupons', ds: { dataFrom: 1 }, content: [] }] } }
+        : { code: 200, data: {} };
   const atMall = (id: number) => LoginUtils.saveMarketBean(MarketDataBean.fromJson({ id, tInfoId: 6, mName: 'm' }));
 
   it('the first load of that page takes them, asking nothing; the next load asks afresh', async () => {

@@ -3,11 +3,31 @@ import { BannerDataBean } from './child_widget/banner_data_bean';
 import { DsBean, FunctionTabDataBean } from './child_widget/function_tab_data_bean';
 import { ChildDsBean } from './child_widget/child_ds_bean';
 import { JsonTypeError } from '../../core/format/json_read';
-import { EmptyBean, WevoModuleBean, functionTypeKeys, moduleTypeOf, rollingRows, toRecord, toRecords, WEVO_KINDS } from './wevo_records';
+import {
+  EmptyBean,
+  WevoModuleBean,
+  functionTypeKeys,
+  moduleTypeOf,
+  rollingRows,
+  toRecord,
+  toRecords,
+  WEVO_KINDS,
+} from './wevo_records';
 import { viewNameFor } from './wevo_views';
 
-const served = (type: string, style: Record<string, unknown> = {}) => ({ type, code: type, style, ds: { dataFrom: 0 } });
-const own = (type: string) => ({ type, code: type, style: {}, ds: { dataFrom: 1 }, content: [{ style: { url: ['a.png'] }, ds: {} }] });
+const served = (type: string, style: Record<string, unknown> = {}) => ({
+  type,
+  code: type,
+  style,
+  ds: { dataFrom: 0 },
+});
+const own = (type: string) => ({
+  type,
+  code: type,
+  style: {},
+  ds: { dataFrom: 1 },
+  content: [{ style: { url: ['a.png'] }, ds: {} }],
+});
 
 describe('batch keys', () => {
   it.each([
@@ -21,7 +41,8 @@ describe('batch keys', () => {
 });
 
 describe('keep rules', () => {
-  const kept = (type: string, business: Record<string, unknown>, style?: Record<string, unknown>) => toRecord(served(type, style), business);
+  const kept = (type: string, business: Record<string, unknown>, style?: Record<string, unknown>) =>
+    toRecord(served(type, style), business);
 
   it('knows every configured kind', () => {
     expect(Object.keys(WEVO_KINDS)).toHaveLength(33);
@@ -85,7 +106,10 @@ describe('views by record', () => {
 describe('a malformed module', () => {
   it('is left out and the rest keep their order', () => {
     const bad = { type: 'slideshow', code: 'b', style: { bannerW: '750' }, ds: {} };
-    const records = toRecords([own('funMenu'), bad, 'junk', served('coupons'), served('hotNews')], { coupons: 'not a list', hotNews: [{}] });
+    const records = toRecords([own('funMenu'), bad, 'junk', served('coupons'), served('hotNews')], {
+      coupons: 'not a list',
+      hotNews: [{}],
+    });
     expect(records.map((r) => moduleTypeOf(r))).toEqual(['funMenu', 'hotNews']);
   });
 
@@ -103,7 +127,10 @@ describe('a malformed module', () => {
   it.each([
     ['a grid entry named by a number', { type: 'funMenu', content: [{ name: 'a' }, { name: 5 }, null] }],
     ['a grid entry that is a text', { type: 'funMenu', content: ['x', { name: 'b' }] }],
-    ['a grid entry with a numeric label', { type: 'funMenu', content: [{ name: 'a', style: { showName: 1 } }, { name: 'b' }] }],
+    [
+      'a grid entry with a numeric label',
+      { type: 'funMenu', content: [{ name: 'a', style: { showName: 1 } }, { name: 'b' }] },
+    ],
   ])('%s fails the whole module', (_, module) => {
     expect(() => toRecord(module, {})).toThrow(JsonTypeError);
   });
@@ -125,7 +152,14 @@ describe('module content records', () => {
       type: 'funMenu',
       style: { col: 4, row: 2 },
       ds: { dataFrom: 1 },
-      content: [{ name: 'a', style: { showName: '签到', url: [7, 'a.png'] }, ds: { checkLogin: 0, funExtend: { jumpType: 'native', native: 'MRQD' } } }, null],
+      content: [
+        {
+          name: 'a',
+          style: { showName: '签到', url: [7, 'a.png'] },
+          ds: { checkLogin: 0, funExtend: { jumpType: 'native', native: 'MRQD' } },
+        },
+        null,
+      ],
     });
     expect(r.content[0]?.style?.url).toEqual(['7', 'a.png']);
     expect(r.content[1]).toBeNull();
@@ -142,7 +176,12 @@ describe('module content records', () => {
   });
 
   it('a slide may be named by a number; the banner keeps its sizes', () => {
-    const r = BannerDataBean.fromMap({ type: 'slideshow', style: { bannerW: 750, bannerH: 300, dot: 1 }, ds: { bannerId: 'b' }, content: [{ name: 3 }] });
+    const r = BannerDataBean.fromMap({
+      type: 'slideshow',
+      style: { bannerW: 750, bannerH: 300, dot: 1 },
+      ds: { bannerId: 'b' },
+      content: [{ name: 3 }],
+    });
     expect([r.bannerW, r.bannerH, r.content[0]?.name]).toEqual([750, 300, 3]);
   });
 
@@ -154,7 +193,10 @@ describe('module content records', () => {
 
 describe('rolling message rows', () => {
   it.each([
-    [['1', '2', '3', '4', '5', '6', '7'], [['1', '2'], ['3', '4'], ['5', '6'], ['7']]],
+    [
+      ['1', '2', '3', '4', '5', '6', '7'],
+      [['1', '2'], ['3', '4'], ['5', '6'], ['7']],
+    ],
     [['1', '2'], [['1', '2']]],
     [[], []],
   ])('%j rows as %j', (msgs, rows) => {

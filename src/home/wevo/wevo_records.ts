@@ -62,7 +62,12 @@ interface KindRule {
   innerList?: (data: JsonMap) => unknown;
 }
 
-const rule = (recordClass: string, data: KindRule['data'], keep: Keep = 'always', innerList?: KindRule['innerList']): KindRule => ({
+const rule = (
+  recordClass: string,
+  data: KindRule['data'],
+  keep: Keep = 'always',
+  innerList?: KindRule['innerList'],
+): KindRule => ({
   recordClass,
   data,
   keep,
@@ -130,7 +135,8 @@ export function toRecord(module: JsonMap, business: JsonMap): WevoRecord {
   if (type === null || !kind) return new EmptyBean();
   if (type === 'slideshow') return BannerDataBean.fromMap(module);
   if (type === 'funMenu') return FunctionTabDataBean.fromMap(module);
-  if (kind.data === 'none') return new WevoModuleBean(kind.recordClass, type, module, itemObjects(module.content, 'content'), null);
+  if (kind.data === 'none')
+    return new WevoModuleBean(kind.recordClass, type, module, itemObjects(module.content, 'content'), null);
 
   const raw = business[type];
   if (raw === undefined || raw === null) return new EmptyBean();

@@ -19,7 +19,11 @@ import { VizavuziCardWidget } from './child_widget/vip/vizavuzi_cards';
 import { VizavuziMemberQrCodeWidget } from './child_widget/vip/member_qrcode_widget';
 import { VizavuziEquitiesWidget } from './child_widget/vip/vizavuzi_equities_widget';
 import { HotPointWidget } from './child_widget/hot_point/hot_point_widget';
-import { PointExchangeListWidget, PointHotListWidget, PointMoneyExchangeListWidget } from './child_widget/point_exchange_list/point_exchange_widgets';
+import {
+  PointExchangeListWidget,
+  PointHotListWidget,
+  PointMoneyExchangeListWidget,
+} from './child_widget/point_exchange_list/point_exchange_widgets';
 import { registerWevoView } from './wevo_views';
 
 // The module views built so far; the other kinds show an empty row until theirs land.

@@ -64,7 +64,9 @@ export function viewNameFor(record: WevoRecord): string | null {
     case 'PicMagicBean':
       return record.items.length > 0 ? 'PicMagicWidget' : null;
     case 'CouponDataBean':
-      return record.type === 'mebmberBenefits' || layoutType(record) === 0 ? 'CouponHorizontalWidget' : 'CouponVerticalWidget';
+      return record.type === 'mebmberBenefits' || layoutType(record) === 0
+        ? 'CouponHorizontalWidget'
+        : 'CouponVerticalWidget';
     case 'IndexActiveBean':
       return layoutType(record) === 0 ? 'ActiveHorizontalWidget' : 'ActiveVerticalWidget';
     case 'LumoCardBean': {

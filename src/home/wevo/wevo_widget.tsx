@@ -24,7 +24,16 @@ export function showMemberCodeWidget(context: NavRef, card: unknown): void {
   const View = wevoView('VizavuziMemberQrCodeWidget');
   if (!View) return;
   void vqShowDialog(navOf(context), () =>
-    vq_alert(<View record={new WevoModuleBean('VipInfoBean', 'lumoCard', {}, [], isJsonMap(card) ? card : null)} pageFlag="" identityKey="" onRemove={noop} onNewData={noop} showMemberCode={noop} />),
+    vq_alert(
+      <View
+        record={new WevoModuleBean('VipInfoBean', 'lumoCard', {}, [], isJsonMap(card) ? card : null)}
+        pageFlag=""
+        identityKey=""
+        onRemove={noop}
+        onNewData={noop}
+        showMemberCode={noop}
+      />,
+    ),
   );
 }
 
@@ -201,11 +210,28 @@ export function WevoWidget({ pageFlag, controller, api }: WevoWidgetProps) {
   });
   if (pageFlag === 'pointMallHomePage' && records.length > 0) {
     const Points = wevoView('MarketPointListWidget');
-    rows.push(<div key="market-points" data-testid="wevo-row" data-type="marketPointList">{Points ? <Points record={new EmptyBean()} pageFlag={pageFlag} identityKey="market-points" onRemove={noop} onNewData={noop} showMemberCode={noop} /> : null}</div>);
+    rows.push(
+      <div key="market-points" data-testid="wevo-row" data-type="marketPointList">
+        {Points ? (
+          <Points
+            record={new EmptyBean()}
+            pageFlag={pageFlag}
+            identityKey="market-points"
+            onRemove={noop}
+            onNewData={noop}
+            showMemberCode={noop}
+          />
+        ) : null}
+      </div>,
+    );
   }
   return (
     <div data-testid="wevo-list" data-count={records.length} style={{ height: '100%' }}>
-      {elRefresh(<div>{rows}</div>, logic.refresh, { enablePullDown: true, enablePullUp: false, onRefresh: () => logic.onRefresh() })}
+      {elRefresh(<div>{rows}</div>, logic.refresh, {
+        enablePullDown: true,
+        enablePullUp: false,
+        onRefresh: () => logic.onRefresh(),
+      })}
     </div>
   );
 }

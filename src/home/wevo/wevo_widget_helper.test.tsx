@@ -6,7 +6,13 @@ import { MemoryWeChat, setWeChat } from '../../platform/wechat';
 import { LoginUtils } from '../../core/session/login_utils';
 import { LoginResponse } from '../../core/session/login_bean';
 import { freshPhone } from '../../testing/fake_phone';
-import { fillMiniProgramPath, jumpPath, splitVrPath, wevoPageChildWidgetOnPress, onEntryTap } from './wevo_widget_helper';
+import {
+  fillMiniProgramPath,
+  jumpPath,
+  splitVrPath,
+  wevoPageChildWidgetOnPress,
+  onEntryTap,
+} from './wevo_widget_helper';
 
 afterEach(() => {
   setHttpTransport(null);
@@ -53,7 +59,10 @@ describe('dispatch', () => {
     [{ jumpType: 'native', native: 'TCSY' }, 'TCSY', undefined],
     [{ jumpType: 'native', native: '/TCSY' }, '/TCSY', undefined],
     [
-      { jumpType: 'api', api: { appjump: { serviceId: 'NATIVE', functionType: 'HDXQ', path: 'p', parameters: { id: 7, path: 'x' } } } },
+      {
+        jumpType: 'api',
+        api: { appjump: { serviceId: 'NATIVE', functionType: 'HDXQ', path: 'p', parameters: { id: 7, path: 'x' } } },
+      },
       'HDXQ',
       { arguments: { id: 7, path: 'p?&id=7' } },
     ],
@@ -62,26 +71,35 @@ describe('dispatch', () => {
     expect(pushName).toHaveBeenCalledWith(null, route, ...(opts ? [opts] : []));
   });
 
-  it.each([[{ jumpType: 'zfb', zfb: { path: 'x' } }], [{ jumpType: 'nope' }], [{}], [{ jumpType: 'api', api: { appjump: { serviceId: 'ZFBMINIAPP', path: 'x' } } }]])(
-    '%j opens nothing',
-    async (map) => {
-      await wevoPageChildWidgetOnPress(null, map);
-      expect(pushName).not.toHaveBeenCalled();
-      expect(wx.calls).toEqual([]);
-    },
-  );
+  it.each([
+    [{ jumpType: 'zfb', zfb: { path: 'x' } }],
+    [{ jumpType: 'nope' }],
+    [{}],
+    [{ jumpType: 'api', api: { appjump: { serviceId: 'ZFBMINIAPP', path: 'x' } } }],
+  ])('%j opens nothing', async (map) => {
+    await wevoPageChildWidgetOnPress(null, map);
+    expect(pushName).not.toHaveBeenCalled();
+    expect(wx.calls).toEqual([]);
+  });
 
   it('launches a mini program with the placeholders filled from the profile', async () => {
     await LoginUtils.saveMembersInfo(LoginResponse.fromMap({ mId: 77, mMobile: '13800000000' })!);
-    expect(await fillMiniProgramPath('pages/a?m={{mid}}&t={{mobile}}&again={{mid}}')).toBe('pages/a?m=77&t=13800000000&again=77');
+    expect(await fillMiniProgramPath('pages/a?m={{mid}}&t={{mobile}}&again={{mid}}')).toBe(
+      'pages/a?m=77&t=13800000000&again=77',
+    );
     await wevoPageChildWidgetOnPress(null, { jumpType: 'wx', wx: { path: 'pages/b?m={{mid}}', gid: 'gh_1' } });
-    expect(wx.calls).toEqual([{ op: 'launchMiniProgram', launch: { userName: 'gh_1', path: 'pages/b?m=77', miniProgramType: 'release' } }]);
+    expect(wx.calls).toEqual([
+      { op: 'launchMiniProgram', launch: { userName: 'gh_1', path: 'pages/b?m=77', miniProgramType: 'release' } },
+    ]);
   });
 
   it('the VR entry without a member stops at the login', async () => {
     const { ZqVrPlugin } = await import('../../core/vr/zq_vr_plugin');
     const vrLogin = vi.spyOn(ZqVrPlugin, 'login');
-    await wevoPageChildWidgetOnPress(null, { jumpType: 'api', api: { appjump: { serviceId: 'H5', functionType: 'VRDK', path: 'v,88', parameters: { a: 1 } } } });
+    await wevoPageChildWidgetOnPress(null, {
+      jumpType: 'api',
+      api: { appjump: { serviceId: 'H5', functionType: 'VRDK', path: 'v,88', parameters: { a: 1 } } },
+    });
     expect(login).toHaveBeenCalledTimes(1);
     expect(vrLogin).not.toHaveBeenCalled();
     expect(pushName).not.toHaveBeenCalled();

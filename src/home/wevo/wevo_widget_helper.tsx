@@ -30,7 +30,8 @@ function text(v: unknown): string {
  */
 export function jumpPath(path: unknown, parameters: unknown): string {
   const base = text(path);
-  if (path === null || path === undefined || !isJsonMap(parameters) || Object.keys(parameters).length === 0) return base;
+  if (path === null || path === undefined || !isJsonMap(parameters) || Object.keys(parameters).length === 0)
+    return base;
   let out = `${base}?`;
   for (const [k, v] of Object.entries(parameters)) {
     if (k.includes('path')) continue;
@@ -71,7 +72,12 @@ function openWeb(context: NavRef, path: string): void {
 }
 
 async function scanForPoints(context: NavRef): Promise<void> {
-  const [os, status] = await Promise.all([deviceInfo().device().then((d) => d.os), permissions().status('camera')]);
+  const [os, status] = await Promise.all([
+    deviceInfo()
+      .device()
+      .then((d) => d.os),
+    permissions().status('camera'),
+  ]);
   if (os !== 'android' && status !== 'denied') {
     void VQNavigator.pushName(context, 'SMJF');
     return;
@@ -103,7 +109,14 @@ export function showPermissionDialog(context: NavRef): void {
   void vqShowDialog(
     nav,
     () =>
-      commonTwoButtonDialog(nav, '取消', '去设置', '检测到无麦克风权限，无法访问', () => log.debug(TAG, 'a browser has no app settings page to open'), '提示'),
+      commonTwoButtonDialog(
+        nav,
+        '取消',
+        '去设置',
+        '检测到无麦克风权限，无法访问',
+        () => log.debug(TAG, 'a browser has no app settings page to open'),
+        '提示',
+      ),
     { barrierDismissible: false },
   );
 }
@@ -157,7 +170,10 @@ async function vrEntry(context: NavRef, jump: string): Promise<void> {
 }
 
 /** Opens what a module entry's jump map names. */
-export async function wevoPageChildWidgetOnPress(context: NavRef, funExtend: JsonMap | null | undefined): Promise<void> {
+export async function wevoPageChildWidgetOnPress(
+  context: NavRef,
+  funExtend: JsonMap | null | undefined,
+): Promise<void> {
   if (!funExtend) return;
   // A configured value of the wrong type opens nothing.
   const jumpType = readRecord(funExtend, (m) => str(m.jumpType, 'jumpType'));
@@ -181,7 +197,10 @@ export async function wevoPageChildWidgetOnPress(context: NavRef, funExtend: Jso
       const appjump = isJsonMap(payload) && isJsonMap(payload.appjump) ? payload.appjump : null;
       if (!appjump) return;
       const path = jumpPath(appjump.path, appjump.parameters);
-      const kind = readRecord(appjump, (m) => ({ serviceId: str(m.serviceId, 'serviceId'), functionType: str(m.functionType, 'functionType') }));
+      const kind = readRecord(appjump, (m) => ({
+        serviceId: str(m.serviceId, 'serviceId'),
+        functionType: str(m.functionType, 'functionType'),
+      }));
       if (!kind) return;
       const { serviceId, functionType } = kind;
       if (serviceId === 'NATIVE') {
@@ -203,7 +222,10 @@ export async function wevoPageChildWidgetOnPress(context: NavRef, funExtend: Jso
 }
 
 /** A module entry tap: the entry's login gate, then its jump. */
-export async function onEntryTap(context: NavRef, ds: { checkLogin: number | null; funExtend: JsonMap | null } | null): Promise<void> {
+export async function onEntryTap(
+  context: NavRef,
+  ds: { checkLogin: number | null; funExtend: JsonMap | null } | null,
+): Promise<void> {
   if (ds?.checkLogin !== 0 && !(await LoginUtils.isLogin())) {
     await startLogin(context);
     return;

@@ -42,7 +42,9 @@ export const AMOUNT_EXPLAIN = '开票金额为消费者实付金额，红包、�
 
 export function showAmountExplain(ctx: NavContext): void {
   const nav = navOf(ctx);
-  void vqShowDialog(ctx, () => commonOneButtonDialog('知道了', AMOUNT_EXPLAIN, () => nav.pop(), '开票金额说明'), { barrierDismissible: false });
+  void vqShowDialog(ctx, () => commonOneButtonDialog('知道了', AMOUNT_EXPLAIN, () => nav.pop(), '开票金额说明'), {
+    barrierDismissible: false,
+  });
 }
 
 /** The form of a new application or of a replacement. */
@@ -108,13 +110,28 @@ export class InvoiceApplyLogic extends InvoiceFormLogic {
         sheet,
         <div>
           <div style={{ padding: `${w(10)}px ${w(20)}px` }}>
-            {itemWidget('抬头', header?.name, { fontSize: sp(15), titleColor: C.color_999999, subTitleColor: C.color_4D4D4D, testId: 'sheet-header' })}
+            {itemWidget('抬头', header?.name, {
+              fontSize: sp(15),
+              titleColor: C.color_999999,
+              subTitleColor: C.color_4D4D4D,
+              testId: 'sheet-header',
+            })}
             <div style={{ height: w(15) }} />
-            {itemWidget('发票金额', this.amountText, { fontSize: sp(15), titleColor: C.color_999999, subTitleColor: C.color_D50000, testId: 'sheet-amount' })}
+            {itemWidget('发票金额', this.amountText, {
+              fontSize: sp(15),
+              titleColor: C.color_999999,
+              subTitleColor: C.color_D50000,
+              testId: 'sheet-amount',
+            })}
             {email !== '' ? (
               <>
                 <div style={{ height: w(15) }} />
-                {itemWidget('接收邮箱', email, { fontSize: sp(15), titleColor: C.color_999999, subTitleColor: C.color_4D4D4D, testId: 'sheet-email' })}
+                {itemWidget('接收邮箱', email, {
+                  fontSize: sp(15),
+                  titleColor: C.color_999999,
+                  subTitleColor: C.color_4D4D4D,
+                  testId: 'sheet-email',
+                })}
               </>
             ) : null}
           </div>
@@ -203,7 +220,13 @@ export function InvoiceApplyPage(props: InvoiceApplyPageProps) {
   const h = logic.presenter.headerModel;
   return loadingProgress(
     logic.isLoading,
-    <div data-testid="invoice-apply-page" style={invoicePage} onClick={(e) => !(e.target as HTMLElement).closest('input') && (document.activeElement as HTMLElement | null)?.blur?.()}>
+    <div
+      data-testid="invoice-apply-page"
+      style={invoicePage}
+      onClick={(e) =>
+        !(e.target as HTMLElement).closest('input') && (document.activeElement as HTMLElement | null)?.blur?.()
+      }
+    >
       {vqCommonAppbar(ctx, '申请开票')}
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {headerWidget('发票详情')}

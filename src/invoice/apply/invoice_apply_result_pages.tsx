@@ -21,16 +21,40 @@ export function pushHistoryAboveHome(ctx: NavContext): void {
   );
 }
 
-const button: CSSProperties = { width: w(120), height: w(40), borderRadius: 2, fontSize: sp(15), fontWeight: 600, fontFamily: 'inherit', cursor: 'pointer', boxSizing: 'border-box' };
+const button: CSSProperties = {
+  width: w(120),
+  height: w(40),
+  borderRadius: 2,
+  fontSize: sp(15),
+  fontWeight: 600,
+  fontFamily: 'inherit',
+  cursor: 'pointer',
+  boxSizing: 'border-box',
+};
 
-function ResultPage({ success, secondary, onSecondary }: { success: boolean; secondary: string | null; onSecondary: () => void }) {
+function ResultPage({
+  success,
+  secondary,
+  onSecondary,
+}: {
+  success: boolean;
+  secondary: string | null;
+  onSecondary: () => void;
+}) {
   const ctx = useNavContext();
   return (
-    <div data-testid={success ? 'apply-success-page' : 'apply-fail-page'} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_FFFFFFFF }}>
+    <div
+      data-testid={success ? 'apply-success-page' : 'apply-fail-page'}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_FFFFFFFF }}
+    >
       {vqCommonAppbar(ctx, '申请结果')}
       <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ height: w(40) }} />
-        <img src={success ? 'images/icon_vizavuzi_pay_success.png' : 'images/icon_vizavuzi_pay_fail.png'} alt="" style={{ width: w(60), height: w(60) }} />
+        <img
+          src={success ? 'images/icon_vizavuzi_pay_success.png' : 'images/icon_vizavuzi_pay_fail.png'}
+          alt=""
+          style={{ width: w(60), height: w(60) }}
+        />
         <div style={{ height: w(20) }} />
         <div data-testid="apply-result-text" style={{ fontSize: sp(16), fontWeight: 600, color: C.color_AB7943 }}>
           {success ? '提交成功' : '提交失败'}
@@ -46,11 +70,24 @@ function ResultPage({ success, secondary, onSecondary }: { success: boolean; sec
         )}
         <div style={{ display: 'flex', justifyContent: 'space-evenly', width: '100%' }}>
           {secondary !== null ? (
-            <button data-testid="result-secondary" onClick={onSecondary} style={{ ...button, background: C.color_FAF5ED, border: `1px solid ${C.color_AB7943}`, color: C.color_AB7943 }}>
+            <button
+              data-testid="result-secondary"
+              onClick={onSecondary}
+              style={{
+                ...button,
+                background: C.color_FAF5ED,
+                border: `1px solid ${C.color_AB7943}`,
+                color: C.color_AB7943,
+              }}
+            >
               {secondary}
             </button>
           ) : null}
-          <button data-testid="result-history" onClick={() => pushHistoryAboveHome(ctx)} style={{ ...button, background: C.color_AB7943, border: 'none', color: C.color_FFFFFFFF }}>
+          <button
+            data-testid="result-history"
+            onClick={() => pushHistoryAboveHome(ctx)}
+            style={{ ...button, background: C.color_AB7943, border: 'none', color: C.color_FFFFFFFF }}
+          >
             查看开票记录
           </button>
         </div>

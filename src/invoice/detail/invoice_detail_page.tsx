@@ -8,7 +8,14 @@ import { safeBottomContainer } from '../../kit/app_bars/bottom_bars';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { InvoiceApplyPage } from '../apply/invoice_apply_page';
 import type { InvoiceModel } from '../history/invoice_model';
-import { headerWidget, invoicePage, invoiceStateWidget, itemWidget, stateIcon, type StateIcon } from '../invoice_base_widget';
+import {
+  headerWidget,
+  invoicePage,
+  invoiceStateWidget,
+  itemWidget,
+  stateIcon,
+  type StateIcon,
+} from '../invoice_base_widget';
 import { fenToYuanShort } from '../invoice_money';
 import { formatTime, headerTypeText, invoiceStateList, stateTitle } from '../invoice_tables';
 import { InvoiceDetailPresenter } from './invoice_detail_presenter';
@@ -85,16 +92,40 @@ export function InvoiceDetailOnceSuccessPage({ presenter }: { presenter: Invoice
       {vqCommonAppbar(ctx, '发票详情')}
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {bytes ? (
-          <div data-testid="pdf-preview" onClick={() => void VQNavigator.push(ctx, <PDFDetailPage title="发票" bytes={bytes} />)} style={{ height: w(400), background: C.color_FAFAFA, cursor: 'pointer' }}>
+          <div
+            data-testid="pdf-preview"
+            onClick={() => void VQNavigator.push(ctx, <PDFDetailPage title="发票" bytes={bytes} />)}
+            style={{ height: w(400), background: C.color_FAFAFA, cursor: 'pointer' }}
+          >
             <PdfView bytes={bytes} height={w(400)} interactive={false} />
           </div>
         ) : dl.state === 'failed' && url ? (
-          <div data-testid="pdf-failed" style={{ height: w(160), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: C.color_FAFAFA }}>
+          <div
+            data-testid="pdf-failed"
+            style={{
+              height: w(160),
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              background: C.color_FAFAFA,
+            }}
+          >
             <div style={{ fontSize: sp(14), color: C.color_999999 }}>发票文件加载失败</div>
             <button
               data-testid="pdf-retry"
               onClick={() => setAttempt((n) => n + 1)}
-              style={{ marginTop: w(12), padding: `${w(6)}px ${w(20)}px`, border: `1px solid ${C.color_A98455}`, borderRadius: 2, background: C.color_FFFFFFFF, color: C.color_A98455, fontSize: sp(14), fontFamily: 'inherit', cursor: 'pointer' }}
+              style={{
+                marginTop: w(12),
+                padding: `${w(6)}px ${w(20)}px`,
+                border: `1px solid ${C.color_A98455}`,
+                borderRadius: 2,
+                background: C.color_FFFFFFFF,
+                color: C.color_A98455,
+                fontSize: sp(14),
+                fontFamily: 'inherit',
+                cursor: 'pointer',
+              }}
             >
               重试
             </button>
@@ -104,7 +135,17 @@ export function InvoiceDetailOnceSuccessPage({ presenter }: { presenter: Invoice
           <button
             data-testid="send-mail"
             onClick={() => void VQNavigator.push(ctx, <SendMailPage presenter={presenter} />)}
-            style={{ width: w(160), height: w(40), border: `1px solid ${C.color_A98455}`, borderRadius: 2, background: C.color_FFFFFFFF, color: C.color_A98455, fontSize: sp(15), fontFamily: 'inherit', cursor: 'pointer' }}
+            style={{
+              width: w(160),
+              height: w(40),
+              border: `1px solid ${C.color_A98455}`,
+              borderRadius: 2,
+              background: C.color_FFFFFFFF,
+              color: C.color_A98455,
+              fontSize: sp(15),
+              fontFamily: 'inherit',
+              cursor: 'pointer',
+            }}
           >
             发送邮箱
           </button>
@@ -115,7 +156,9 @@ export function InvoiceDetailOnceSuccessPage({ presenter }: { presenter: Invoice
             <div style={{ display: 'flex', justifyContent: 'center', padding: `${w(16)}px 0` }}>
               <span
                 data-testid="replace-invoice"
-                onClick={() => void VQNavigator.push(ctx, <InvoiceApplyPage invoiceModel={m} applyType={m.applyType} />)}
+                onClick={() =>
+                  void VQNavigator.push(ctx, <InvoiceApplyPage invoiceModel={m} applyType={m.applyType} />)
+                }
                 style={{ fontSize: sp(14), color: C.color_4D4D4D, textDecoration: 'underline', cursor: 'pointer' }}
               >
                 换开发票
@@ -150,7 +193,10 @@ function failBand(m: InvoiceModel): { icon: StateIcon; subtitle: string | null }
     case 4:
       return { icon: 'cross', subtitle: '如需重开发票，请联系运营：' };
     case 6:
-      return { icon: 'circle', subtitle: `将在7个工作日内发送到您的邮箱，请注意查收，如有问题请联系 ${m.clientTel ?? ''}` };
+      return {
+        icon: 'circle',
+        subtitle: `将在7个工作日内发送到您的邮箱，请注意查收，如有问题请联系 ${m.clientTel ?? ''}`,
+      };
     default:
       return { icon: null, subtitle: null };
   }
@@ -158,7 +204,15 @@ function failBand(m: InvoiceModel): { icon: StateIcon; subtitle: string | null }
 
 function card(rows: ReactNode[]): ReactNode {
   return (
-    <div style={{ background: C.color_FFFFFFFF, padding: `${w(16)}px ${w(20)}px`, display: 'flex', flexDirection: 'column', gap: w(12) }}>
+    <div
+      style={{
+        background: C.color_FFFFFFFF,
+        padding: `${w(16)}px ${w(20)}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: w(12),
+      }}
+    >
       {rows}
     </div>
   );
@@ -178,31 +232,34 @@ export function InvoiceDetailFailPage({ invoiceModel: m }: { invoiceModel: Invoi
       {vqCommonAppbar(ctx, '发票详情')}
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {invoiceStateWidget(stateIcon(band.icon), band.subtitle, stateTitle(invoiceStateList, m.status))}
-        {card(
-          [
-            <div key="type">{itemWidget('类型:', t ? headerTypeText(t.type) : '')}</div>,
-            <div key="name">{itemWidget('发票抬头:', t ? (t.name ?? '') : '--')}</div>,
-            ...(company
-              ? [
-                  <div key="tax">{itemWidget('企业税号:', t.taxpayerNum ?? '')}</div>,
-                  <div key="acc">{itemWidget('银行账号:', dash(t.bankAccount))}</div>,
-                  <div key="bank">{itemWidget('开户银行:', dash(t.bankName))}</div>,
-                  <div key="tel">{itemWidget('注册电话:', dash(t.telphone))}</div>,
-                  <div key="addr">{itemWidget('注册地址:', dash(t.address))}</div>,
-                ]
-              : []),
-            <div key="amount">{itemWidget('开票金额:', `¥${fenToYuanShort(m.totalAmount)}`, red)}</div>,
-            <div key="content">{itemWidget('发票内容:', m.contentText)}</div>,
-            <div key="mail">{itemWidget('接收邮箱:', dash(m.receiveEmail))}</div>,
-          ],
-        )}
+        {card([
+          <div key="type">{itemWidget('类型:', t ? headerTypeText(t.type) : '')}</div>,
+          <div key="name">{itemWidget('发票抬头:', t ? (t.name ?? '') : '--')}</div>,
+          ...(company
+            ? [
+                <div key="tax">{itemWidget('企业税号:', t.taxpayerNum ?? '')}</div>,
+                <div key="acc">{itemWidget('银行账号:', dash(t.bankAccount))}</div>,
+                <div key="bank">{itemWidget('开户银行:', dash(t.bankName))}</div>,
+                <div key="tel">{itemWidget('注册电话:', dash(t.telphone))}</div>,
+                <div key="addr">{itemWidget('注册地址:', dash(t.address))}</div>,
+              ]
+            : []),
+          <div key="amount">{itemWidget('开票金额:', `¥${fenToYuanShort(m.totalAmount)}`, red)}</div>,
+          <div key="content">{itemWidget('发票内容:', m.contentText)}</div>,
+          <div key="mail">{itemWidget('接收邮箱:', dash(m.receiveEmail))}</div>,
+        ])}
         {headerWidget('开票信息')}
         {card(
           [
             m.orderSize !== null ? <div key="orders">{itemWidget('订单编号:', `共计${m.orderSize}个订单`)}</div> : null,
             <div key="serial">{itemWidget('开票编号:', m.requestSerialNo ?? '')}</div>,
             <div key="applied">{itemWidget('申请时间:', time)}</div>,
-            ...(m.status === 4 ? [<div key="issued">{itemWidget('开票时间:', time)}</div>, <div key="red">{itemWidget('冲红时间:', time)}</div>] : []),
+            ...(m.status === 4
+              ? [
+                  <div key="issued">{itemWidget('开票时间:', time)}</div>,
+                  <div key="red">{itemWidget('冲红时间:', time)}</div>,
+                ]
+              : []),
           ].filter(Boolean) as ReactNode[],
         )}
       </div>

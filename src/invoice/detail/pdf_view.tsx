@@ -7,10 +7,12 @@ let _pdfjs: Promise<PdfJs> | null = null;
 
 /** pdf.js and its worker come in their own chunk, only when a PDF shows. */
 function pdfjs(): Promise<PdfJs> {
-  _pdfjs ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(([lib, worker]) => {
-    lib.GlobalWorkerOptions.workerSrc = (worker as { default: string }).default;
-    return lib;
-  });
+  _pdfjs ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(
+    ([lib, worker]) => {
+      lib.GlobalWorkerOptions.workerSrc = (worker as { default: string }).default;
+      return lib;
+    },
+  );
   return _pdfjs;
 }
 
@@ -30,7 +32,15 @@ export async function isReadablePdf(bytes: Uint8Array): Promise<boolean> {
  * The pages of a PDF held in memory, side by side and scrolled
  * horizontally. Each view opens its own document from a copy of the bytes.
  */
-export function PdfView({ bytes, height, interactive = true }: { bytes: Uint8Array; height: number; interactive?: boolean }) {
+export function PdfView({
+  bytes,
+  height,
+  interactive = true,
+}: {
+  bytes: Uint8Array;
+  height: number;
+  interactive?: boolean;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   useEffect(() => {
@@ -80,10 +90,22 @@ export function PdfView({ bytes, height, interactive = true }: { bytes: Uint8Arr
         ref={box}
         data-testid="pdf-view"
         data-state={state}
-        style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', gap: 8, overflowX: interactive ? 'auto' : 'hidden', pointerEvents: interactive ? 'auto' : 'none', width: '100%', height }}
+        style={{
+          display: 'flex',
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'flex-start',
+          gap: 8,
+          overflowX: interactive ? 'auto' : 'hidden',
+          pointerEvents: interactive ? 'auto' : 'none',
+          width: '100%',
+          height,
+        }}
       />
       {state === 'loading' ? (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
           <CircularProgress />
         </div>
       ) : null}

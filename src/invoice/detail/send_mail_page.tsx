@@ -73,14 +73,34 @@ export function SendMailPage({ presenter }: { presenter: InvoiceDetailPresenter 
   logic.ctx = ctx;
   return loadingProgress(
     logic.busy,
-    <div data-testid="send-mail-page" style={invoicePage} onClick={(e) => !(e.target as HTMLElement).closest('input') && (document.activeElement as HTMLElement | null)?.blur?.()}>
+    <div
+      data-testid="send-mail-page"
+      style={invoicePage}
+      onClick={(e) =>
+        !(e.target as HTMLElement).closest('input') && (document.activeElement as HTMLElement | null)?.blur?.()
+      }
+    >
       {vqCommonAppbar(ctx, '发送邮箱')}
       <div style={{ flex: 1 }}>
-        <div style={{ display: 'flex', alignItems: 'center', background: C.color_FFFFFFFF, padding: `${w(16)}px ${w(20)}px` }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            background: C.color_FFFFFFFF,
+            padding: `${w(16)}px ${w(20)}px`,
+          }}
+        >
           <span style={{ fontSize: sp(15), color: C.color_4D4D4D, flex: 'none', marginRight: w(12) }}>接收邮箱:</span>
-          <InvoiceTextField controller={logic.controller} hint="请输入您的接收邮箱" maxWidth={w(260)} testId="mail-address" />
+          <InvoiceTextField
+            controller={logic.controller}
+            hint="请输入您的接收邮箱"
+            maxWidth={w(260)}
+            testId="mail-address"
+          />
         </div>
-        <div style={{ padding: `${w(10)}px ${w(20)}px` }}>{setTitle('提示：电子发票PDF原件将以邮件附件形式发送至指定邮箱', C.color_999999, sp(12))}</div>
+        <div style={{ padding: `${w(10)}px ${w(20)}px` }}>
+          {setTitle('提示：电子发票PDF原件将以邮件附件形式发送至指定邮箱', C.color_999999, sp(12))}
+        </div>
       </div>
       {setBottomButton('发送', () => logic.send())}
     </div>,

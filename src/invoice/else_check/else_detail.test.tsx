@@ -37,7 +37,11 @@ describe('invoice kinds', () => {
 
 describe('the supplementary detail', () => {
   async function open(record: Record<string, unknown>) {
-    freshPhone((url) => (url.pathname.endsWith('invoice/supplementalDetail') ? { code: 200, msg: 'ok', data: { id: 7, reqSerialNo: 'R7', ...record } } : { code: 200, msg: 'ok', data: null }));
+    freshPhone((url) =>
+      url.pathname.endsWith('invoice/supplementalDetail')
+        ? { code: 200, msg: 'ok', data: { id: 7, reqSerialNo: 'R7', ...record } }
+        : { code: 200, msg: 'ok', data: null },
+    );
     render(<InvoiceElseDetailPage id="7" />);
     await screen.findByText('发票类型:');
     return document.body.textContent ?? '';

@@ -1,20 +1,50 @@
 import { int, str, type JsonMap } from '../../core/format/json_read';
 
 const INT_KEYS = [
-  'titleType', 'payTime', 'mid', 'payWay', 'invoiceAmount', 'applicationChannel', 'marketId', 'checkStatus',
-  'payAmount', 'applicationTime', 'id', 'updateTime', 'checkTime', 'createTime',
+  'titleType',
+  'payTime',
+  'mid',
+  'payWay',
+  'invoiceAmount',
+  'applicationChannel',
+  'marketId',
+  'checkStatus',
+  'payAmount',
+  'applicationTime',
+  'id',
+  'updateTime',
+  'checkTime',
+  'createTime',
 ] as const;
 const TEXT_KEYS = [
-  'buyerTelphone', 'buyerBankAccount', 'buyerEmail', 'reqSerialNo', 'checkName', 'buyerAddress', 'remark', 'carNo',
-  'buyerBankName', 'buyerTaxpayerNum', 'payCertificate', 'nickName', 'kind', 'buyerName', 'serialNo',
-  'applicationTimeStr', 'payTimeStr', 'checkId', 'checkIdea',
+  'buyerTelphone',
+  'buyerBankAccount',
+  'buyerEmail',
+  'reqSerialNo',
+  'checkName',
+  'buyerAddress',
+  'remark',
+  'carNo',
+  'buyerBankName',
+  'buyerTaxpayerNum',
+  'payCertificate',
+  'nickName',
+  'kind',
+  'buyerName',
+  'serialNo',
+  'applicationTimeStr',
+  'payTimeStr',
+  'checkId',
+  'checkIdea',
 ] as const;
 
 type IntKey = (typeof INT_KEYS)[number];
 type TextKey = (typeof TEXT_KEYS)[number];
 
 /** A supplementary invoice application as its detail answers it. */
-export type InvoiceApplyElseDetailModel = { [K in IntKey]: number | null } & { [K in TextKey]: string | null } & { toJson(): JsonMap };
+export type InvoiceApplyElseDetailModel = { [K in IntKey]: number | null } & { [K in TextKey]: string | null } & {
+  toJson(): JsonMap;
+};
 
 export const InvoiceApplyElseDetailModel = {
   fromMap(m: JsonMap | null | undefined): InvoiceApplyElseDetailModel | null {

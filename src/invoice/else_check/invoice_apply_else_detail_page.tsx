@@ -9,9 +9,24 @@ import { loadingProgress } from '../../kit/dialogs/loading';
 import { showImageWidget } from '../../kit/images/add_image_widget';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { InvoiceDetailPage } from '../detail/invoice_detail_page';
-import { headerWidget, invoiceInfoWidget, invoicePage, invoiceStateWidget, itemWidget, rightArrowIcon, stateIcon } from '../invoice_base_widget';
+import {
+  headerWidget,
+  invoiceInfoWidget,
+  invoicePage,
+  invoiceStateWidget,
+  itemWidget,
+  rightArrowIcon,
+  stateIcon,
+} from '../invoice_base_widget';
 import { fenToYuanShort } from '../invoice_money';
-import { elseInvoiceStateList, elseKindText, formatTime, headerTypeText, payTypeMap, stateTitle } from '../invoice_tables';
+import {
+  elseInvoiceStateList,
+  elseKindText,
+  formatTime,
+  headerTypeText,
+  payTypeMap,
+  stateTitle,
+} from '../invoice_tables';
 import { InvoiceHistoryElseDetailPresenter } from './invoice_history_else_list_presenter';
 
 class ElseDetailLogic extends Logic {
@@ -49,7 +64,14 @@ export function InvoiceElseDetailPage({ id }: { id: string }) {
   if (d) {
     const state = d.checkStatus;
     const icon = state === 1 ? 'clock' : state === 2 ? 'tick' : state === 3 ? 'cross' : null;
-    const subtitle = state === 1 ? '待系统审核通过后将自动为您开票' : state === 2 ? '可至开票记录查看发票' : state === 3 ? d.checkIdea : null;
+    const subtitle =
+      state === 1
+        ? '待系统审核通过后将自动为您开票'
+        : state === 2
+          ? '可至开票记录查看发票'
+          : state === 3
+            ? d.checkIdea
+            : null;
     const showLink = state === 2 && d.remark === '';
     const red = { subTitleColor: C.color_D50000 };
     const dash = (v: string | null) => v ?? '--';
@@ -83,7 +105,9 @@ export function InvoiceElseDetailPage({ id }: { id: string }) {
           { node: itemWidget('缴费凭证:', '') },
         ])}
         {strip(6)}
-        <div style={{ background: C.color_FFFFFFFF, padding: `0 ${w(20)}px ${w(20)}px` }}>{pictures ? showImageWidget(pictures) : null}</div>
+        <div style={{ background: C.color_FFFFFFFF, padding: `0 ${w(20)}px ${w(20)}px` }}>
+          {pictures ? showImageWidget(pictures) : null}
+        </div>
         {headerWidget('发票信息')}
         {strip(20)}
         {invoiceInfoWidget([

@@ -200,7 +200,16 @@ export class InvoiceApplyElseLogic extends InvoiceFormLogic {
 
 function carTypeCell(onChanged: (v: number) => void, groupValue: number, values: readonly number[]) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: w(60), padding: `0 ${w(20)}px`, background: C.color_FFFFFFFF }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        height: w(60),
+        padding: `0 ${w(20)}px`,
+        background: C.color_FFFFFFFF,
+      }}
+    >
       <span>
         <span style={{ color: C.color_D50000, fontSize: sp(15) }}>*</span>
         {setTitle('车牌号')}
@@ -226,9 +235,24 @@ function carTypeCell(onChanged: (v: number) => void, groupValue: number, values:
 
 function alertWidget() {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', padding: `${w(12)}px ${w(20)}px`, background: C.color_FAF5ED }}>
-      <img src="images/icon_invoice_home_alert.png" alt="" style={{ width: w(16), height: w(16), flex: 'none', marginTop: w(2) }} />
-      <span style={{ marginLeft: w(8), fontSize: sp(13), color: C.color_A98455, whiteSpace: 'pre-wrap', lineHeight: 1.5 }}>{'1.泰利墨小程序/APP缴费开具发票更方便快捷；\n2.如多次缴费，请您分次提交申请'}</span>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        padding: `${w(12)}px ${w(20)}px`,
+        background: C.color_FAF5ED,
+      }}
+    >
+      <img
+        src="images/icon_invoice_home_alert.png"
+        alt=""
+        style={{ width: w(16), height: w(16), flex: 'none', marginTop: w(2) }}
+      />
+      <span
+        style={{ marginLeft: w(8), fontSize: sp(13), color: C.color_A98455, whiteSpace: 'pre-wrap', lineHeight: 1.5 }}
+      >
+        {'1.泰利墨小程序/APP缴费开具发票更方便快捷；\n2.如多次缴费，请您分次提交申请'}
+      </span>
     </div>
   );
 }
@@ -242,13 +266,25 @@ export function InvoiceApplyElsePage(props: InvoiceApplyElsePageProps) {
   const payType = logic.payTypeIndex === null ? null : payTypeMap[logic.payTypeIndex].title;
   return loadingProgress(
     logic.isLoading,
-    <div data-testid="invoice-apply-else-page" style={invoicePage} onClick={(e) => !(e.target as HTMLElement).closest('input') && (document.activeElement as HTMLElement | null)?.blur?.()}>
+    <div
+      data-testid="invoice-apply-else-page"
+      style={invoicePage}
+      onClick={(e) =>
+        !(e.target as HTMLElement).closest('input') && (document.activeElement as HTMLElement | null)?.blur?.()
+      }
+    >
       {vqCommonAppbar(ctx, '申请开票')}
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {alertWidget()}
         {headerWidget('缴费信息', {
           rightWidget: (
-            <img data-testid="amount-explain" onClick={() => showAmountExplain(ctx)} src="images/score_rule_icon.png" alt="" style={{ width: w(16), height: w(16), marginLeft: w(6), cursor: 'pointer' }} />
+            <img
+              data-testid="amount-explain"
+              onClick={() => showAmountExplain(ctx)}
+              src="images/score_rule_icon.png"
+              alt=""
+              style={{ width: w(16), height: w(16), marginLeft: w(6), cursor: 'pointer' }}
+            />
           ),
         })}
         {carTypeCell((v) => logic.setCarType(v), logic.carType, [1, 2])}
@@ -270,18 +306,32 @@ export function InvoiceApplyElsePage(props: InvoiceApplyElsePageProps) {
           testId: 'else-amount',
         })}
         {sepLine()}
-        {selectItem(() => logic.choosePayTime(), logic.payDateTime ? formatTime(logic.payDateTime.getTime()) : null, '支付时间', 'else-pay-time')}
+        {selectItem(
+          () => logic.choosePayTime(),
+          logic.payDateTime ? formatTime(logic.payDateTime.getTime()) : null,
+          '支付时间',
+          'else-pay-time',
+        )}
         {sepLine()}
         <div style={{ background: C.color_FFFFFFFF, padding: w(20) }}>
           {mustTitle()}
           <div style={{ fontSize: sp(13), color: C.color_999999, margin: `${w(8)}px 0`, lineHeight: 1.5 }}>
             请保持缴费凭证清晰，信息完整，如果不一致，请切换至首页切换正确的商场。
-            <span data-testid="else-example" onClick={() => void VQNavigator.push(ctx, <InvoiceApplyElseAlertPage />)} style={{ color: C.color_2E50A8, cursor: 'pointer' }}>
+            <span
+              data-testid="else-example"
+              onClick={() => void VQNavigator.push(ctx, <InvoiceApplyElseAlertPage />)}
+              style={{ color: C.color_2E50A8, cursor: 'pointer' }}
+            >
               查看示例
             </span>
           </div>
           <div data-testid="else-proofs">
-            {addImageWidget((file) => void logic.upLoadImage(file), (i) => logic.removeImage(i), logic.imageList, MAX_PROOFS)}
+            {addImageWidget(
+              (file) => void logic.upLoadImage(file),
+              (i) => logic.removeImage(i),
+              logic.imageList,
+              MAX_PROOFS,
+            )}
           </div>
         </div>
         {sepLine()}

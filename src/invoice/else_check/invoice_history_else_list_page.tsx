@@ -28,7 +28,12 @@ export function InvoiceHistoryElseListPage() {
   return (
     <div data-testid="else-list-page" style={invoicePage}>
       {vqCommonAppbar(ctx, '补开记录')}
-      {invoiceRecordList(logic, elseInvoiceStateList, (m) => void VQNavigator.push(ctx, <InvoiceElseDetailPage id={String(m.id ?? '')} />), { padding: `${w(10)}px 0` })}
+      {invoiceRecordList(
+        logic,
+        elseInvoiceStateList,
+        (m) => void VQNavigator.push(ctx, <InvoiceElseDetailPage id={String(m.id ?? '')} />),
+        { padding: `${w(10)}px 0` },
+      )}
     </div>
   );
 }

@@ -202,15 +202,34 @@ function HeaderForm({ editId }: { editId: string | null }) {
   const search = logic.presenter.searchList;
   return loadingProgress(
     logic.isLoading,
-    <div data-testid="header-edit-page" style={invoicePage} onClick={(e) => {
+    <div
+      data-testid="header-edit-page"
+      style={invoicePage}
+      onClick={(e) => {
         if (logic.isShowSearch && !(e.target as HTMLElement).closest('input')) logic.cancelShowKeyboard();
-      }}>
+      }}
+    >
       {vqCommonAppbar(ctx, '抬头信息')}
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {special ? (
-          <div data-testid="special-notice" style={{ height: w(48), display: 'flex', alignItems: 'center', padding: `0 ${w(20)}px`, background: C.color_FAF5ED }}>
-            <img src="images/icon_invoice_home_alert.png" alt="" style={{ width: w(16), height: w(16), flex: 'none' }} />
-            <span style={{ marginLeft: w(8), fontSize: sp(13), color: C.color_A98455 }}>抬头与税号等信息准确，企业当前状态为经营中的数据才能开票成功。</span>
+          <div
+            data-testid="special-notice"
+            style={{
+              height: w(48),
+              display: 'flex',
+              alignItems: 'center',
+              padding: `0 ${w(20)}px`,
+              background: C.color_FAF5ED,
+            }}
+          >
+            <img
+              src="images/icon_invoice_home_alert.png"
+              alt=""
+              style={{ width: w(16), height: w(16), flex: 'none' }}
+            />
+            <span style={{ marginLeft: w(8), fontSize: sp(13), color: C.color_A98455 }}>
+              抬头与税号等信息准确，企业当前状态为经营中的数据才能开票成功。
+            </span>
           </div>
         ) : null}
         {billInvoiceTypeCell('nomal,special', (v) => logic.chooseKind(v), logic.invoiceType, [1, 2])}
@@ -250,7 +269,10 @@ function HeaderForm({ editId }: { editId: string | null }) {
             </>
           ) : null}
           {!special ? (
-            <div data-testid="header-default" style={{ padding: `${w(16)}px ${w(20)}px`, background: C.color_FFFFFFFF }}>
+            <div
+              data-testid="header-default"
+              style={{ padding: `${w(16)}px ${w(20)}px`, background: C.color_FFFFFFFF }}
+            >
               <CustomRadioWidget
                 value
                 groupValue={logic.isSetDefault}
@@ -262,7 +284,15 @@ function HeaderForm({ editId }: { editId: string | null }) {
               />
             </div>
           ) : (
-            <div data-testid="header-agree" style={{ padding: `${w(16)}px ${w(20)}px`, display: 'flex', alignItems: 'center', background: C.color_FFFFFFFF }}>
+            <div
+              data-testid="header-agree"
+              style={{
+                padding: `${w(16)}px ${w(20)}px`,
+                display: 'flex',
+                alignItems: 'center',
+                background: C.color_FFFFFFFF,
+              }}
+            >
               <CustomRadioWidget
                 value
                 groupValue={logic.isAgree}
@@ -272,7 +302,11 @@ function HeaderForm({ editId }: { editId: string | null }) {
                 spacing={w(6)}
                 label={<span style={{ fontSize: sp(14), color: C.color_4D4D4D }}>我已阅读并同意</span>}
               />
-              <span data-testid="statement-link" onClick={() => void logic.readStatement()} style={{ fontSize: sp(14), color: C.color_A98455, cursor: 'pointer' }}>
+              <span
+                data-testid="statement-link"
+                onClick={() => void logic.readStatement()}
+                style={{ fontSize: sp(14), color: C.color_A98455, cursor: 'pointer' }}
+              >
                 《专用发票抬头确认书》
               </span>
             </div>

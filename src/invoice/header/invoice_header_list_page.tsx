@@ -39,7 +39,17 @@ export function LoadingContainer({ builder }: { builder: (state: LoadingContaine
     <div style={{ position: 'relative' }}>
       {builder(state.current)}
       {loading ? (
-        <div data-testid="loading-container" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: 0.8 }}>
+        <div
+          data-testid="loading-container"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            opacity: 0.8,
+          }}
+        >
           <CircularProgress color={C.color_A98455} />
         </div>
       ) : null}
@@ -75,12 +85,14 @@ class HeaderListLogic extends Logic {
 
   async openAdd(): Promise<void> {
     if (!this.ctx) return;
-    if ((await VQNavigator.push<boolean>(this.ctx, <InvoiceHeaderAddPage />)) === true) void this.presenter.getHeaderList();
+    if ((await VQNavigator.push<boolean>(this.ctx, <InvoiceHeaderAddPage />)) === true)
+      void this.presenter.getHeaderList();
   }
 
   async openEdit(h: InvoiceHeaderModel): Promise<void> {
     if (!this.ctx) return;
-    if ((await VQNavigator.push<boolean>(this.ctx, <InvoiceHeaderEditPage id={h.id ?? ''} />)) === true) void this.presenter.getHeaderList();
+    if ((await VQNavigator.push<boolean>(this.ctx, <InvoiceHeaderEditPage id={h.id ?? ''} />)) === true)
+      void this.presenter.getHeaderList();
   }
 
   /** Asks, deletes, and answers whether the row goes. */
@@ -118,7 +130,11 @@ class HeaderListLogic extends Logic {
 
   private deleting = false;
 
-  private async deleteIn(state: LoadingContainerState, h: InvoiceHeaderModel, nav: ReturnType<typeof navOf>): Promise<void> {
+  private async deleteIn(
+    state: LoadingContainerState,
+    h: InvoiceHeaderModel,
+    nav: ReturnType<typeof navOf>,
+  ): Promise<void> {
     if (this.deleting) return;
     this.deleting = true;
     state.loadingWith(true);
@@ -139,7 +155,19 @@ class HeaderListLogic extends Logic {
 
 function sectionTitle(text: string): ReactNode {
   return (
-    <div key={text} data-testid="header-section" style={{ height: w(50), display: 'flex', alignItems: 'center', padding: `0 ${w(20)}px`, background: C.color_FAFAFA, fontSize: sp(14), color: C.color_999999 }}>
+    <div
+      key={text}
+      data-testid="header-section"
+      style={{
+        height: w(50),
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${w(20)}px`,
+        background: C.color_FAFAFA,
+        fontSize: sp(14),
+        color: C.color_999999,
+      }}
+    >
       {text}
     </div>
   );
@@ -172,16 +200,38 @@ function HeaderCell({ group, logic, onChoose }: { group: HeaderGroup; logic: Hea
         <div data-testid="header-row" style={{ background: C.color_FFFFFFFF, padding: `${w(16)}px ${w(20)}px 0` }}>
           <div style={{ display: 'flex', alignItems: 'center', paddingBottom: w(16) }}>
             <div style={{ flex: 1, minWidth: 0 }}>
-              <div data-testid="header-name" style={{ fontSize: sp(15), color: C.color_2A2A2A, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
+              <div
+                data-testid="header-name"
+                style={{
+                  fontSize: sp(15),
+                  color: C.color_2A2A2A,
+                  overflow: 'hidden',
+                  whiteSpace: 'nowrap',
+                  textOverflow: 'ellipsis',
+                }}
+              >
                 {h.name ?? ''}
               </div>
               <div style={{ display: 'flex', alignItems: 'center', marginTop: w(6) }}>
                 {h.isDefault === 1 ? (
-                  <span data-testid="header-default-tag" style={{ fontSize: sp(10), color: C.color_AB7943, border: `1px solid ${C.color_AB7943}`, background: C.color_FAF5ED, borderRadius: 2, padding: `0 ${w(4)}px`, marginRight: w(6) }}>
+                  <span
+                    data-testid="header-default-tag"
+                    style={{
+                      fontSize: sp(10),
+                      color: C.color_AB7943,
+                      border: `1px solid ${C.color_AB7943}`,
+                      background: C.color_FAF5ED,
+                      borderRadius: 2,
+                      padding: `0 ${w(4)}px`,
+                      marginRight: w(6),
+                    }}
+                  >
                     默认
                   </span>
                 ) : null}
-                <span style={{ fontSize: sp(12), color: C.color_999999 }}>{h.type === 1 ? '企业' : '个人或事业单位'}</span>
+                <span style={{ fontSize: sp(12), color: C.color_999999 }}>
+                  {h.type === 1 ? '企业' : '个人或事业单位'}
+                </span>
               </div>
             </div>
             <img
@@ -214,19 +264,33 @@ export function InvoiceHeaderListPage({ selectBlock, selectTitleType }: InvoiceH
   const groups = headerGroups(logic.presenter.headerList, mode);
   const content = logic.presenter.loadFailed ? (
     <LoadFailedFace message={logic.presenter.failMessage} onRetry={() => logic.load()} />
-  ) : listEmptyContainer(
-    <div>
-      {groups.map((g) => (g.shown ? <HeaderCell key={g.header.id ?? g.header.name ?? ''} group={g} logic={logic} onChoose={() => logic.choose(g.header, selectBlock)} /> : null))}
-    </div>,
-    <img src="images/icon_invoiceheader_empty.png" alt="" style={{ width: w(60), height: w(60) }} />,
-    <span style={{ fontSize: sp(14), color: C.color_999999 }}>暂无相关内容</span>,
-    !logic.showEmpty,
+  ) : (
+    listEmptyContainer(
+      <div>
+        {groups.map((g) =>
+          g.shown ? (
+            <HeaderCell
+              key={g.header.id ?? g.header.name ?? ''}
+              group={g}
+              logic={logic}
+              onChoose={() => logic.choose(g.header, selectBlock)}
+            />
+          ) : null,
+        )}
+      </div>,
+      <img src="images/icon_invoiceheader_empty.png" alt="" style={{ width: w(60), height: w(60) }} />,
+      <span style={{ fontSize: sp(14), color: C.color_999999 }}>暂无相关内容</span>,
+      !logic.showEmpty,
+    )
   );
   return (
     <div data-testid="header-list-page" style={invoicePage}>
       {vqCommonAppbar(ctx, selectBlock ? '抬头选择' : '发票抬头管理')}
       <div style={{ flex: 1, minHeight: 0 }}>
-        {elRefresh(content, logic.refreshController, { enablePullUp: false, onRefresh: () => void logic.presenter.getHeaderList() })}
+        {elRefresh(content, logic.refreshController, {
+          enablePullUp: false,
+          onRefresh: () => void logic.presenter.getHeaderList(),
+        })}
       </div>
       {setBottomButton('添加新的抬头', () => void logic.openAdd(), { backColor: C.color_A98455 })}
     </div>

@@ -63,7 +63,21 @@ export class InvoiceHeaderModel {
 
   toString(): string {
     const f = this as unknown as Record<string, unknown>;
-    const keys = ['mid', 'type', 'name', 'enterpriseName', 'taxpayerNum', 'address', 'telphone', 'bankName', 'bankAccount', 'receiveEmail', 'titleType', 'isDefault', 'status'];
+    const keys = [
+      'mid',
+      'type',
+      'name',
+      'enterpriseName',
+      'taxpayerNum',
+      'address',
+      'telphone',
+      'bankName',
+      'bankAccount',
+      'receiveEmail',
+      'titleType',
+      'isDefault',
+      'status',
+    ];
     return `InvoiceHeaderModel{id: ${String(this.id)}${keys.map((k) => `, ${k}: ${String(f[k])}`).join('')}}`;
   }
 }

@@ -12,7 +12,12 @@ import { InvoiceDetailPage } from '../detail/invoice_detail_page';
 import { invoicePage } from '../invoice_base_widget';
 import { invoiceStateList } from '../invoice_tables';
 import { InvoiceRecordListLogic, invoiceRecordList } from './invoice_record_list';
-import { InvoiceHistoryPresenter, InvoiceListStateScopedModel, requestMonth, shownMonth } from './invoice_history_presenter';
+import {
+  InvoiceHistoryPresenter,
+  InvoiceListStateScopedModel,
+  requestMonth,
+  shownMonth,
+} from './invoice_history_presenter';
 
 class HistoryLogic extends InvoiceRecordListLogic<InvoiceHistoryPresenter> {
   readonly filter = new InvoiceListStateScopedModel();
@@ -58,11 +63,19 @@ class HistoryLogic extends InvoiceRecordListLogic<InvoiceHistoryPresenter> {
 
 function selector(text: string, open: boolean, onTap: () => void, testId: string): ReactNode {
   return (
-    <span data-testid={testId} onClick={onTap} style={{ display: 'inline-flex', alignItems: 'center', cursor: 'pointer' }}>
+    <span
+      data-testid={testId}
+      onClick={onTap}
+      style={{ display: 'inline-flex', alignItems: 'center', cursor: 'pointer' }}
+    >
       <span data-testid={`${testId}-text`} style={{ fontSize: sp(14), color: C.color_2A2A2A }}>
         {text}
       </span>
-      <img src={open ? 'images/invoice_history_arrow_up.png' : 'images/invoice_history_arrow.png'} alt="" style={{ width: w(8), marginLeft: w(4) }} />
+      <img
+        src={open ? 'images/invoice_history_arrow_up.png' : 'images/invoice_history_arrow.png'}
+        alt=""
+        style={{ width: w(8), marginLeft: w(4) }}
+      />
     </span>
   );
 }
@@ -70,8 +83,21 @@ function selector(text: string, open: boolean, onTap: () => void, testId: string
 function FilterBar({ logic, ctx }: { logic: HistoryLogic; ctx: NavContext }) {
   const f = useNotifier(logic.filter);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: `${w(12)}px ${w(20)}px`, background: C.color_FFFFFFFF, flex: 'none' }}>
-      {selector(invoiceStateList[f.currentStateIndex]?.title ?? '', f.stateSelected, () => void logic.chooseState(ctx), 'history-state-selector')}
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: `${w(12)}px ${w(20)}px`,
+        background: C.color_FFFFFFFF,
+        flex: 'none',
+      }}
+    >
+      {selector(
+        invoiceStateList[f.currentStateIndex]?.title ?? '',
+        f.stateSelected,
+        () => void logic.chooseState(ctx),
+        'history-state-selector',
+      )}
       <span style={{ width: w(30) }} />
       {selector(shownMonth(f.currentTime), f.timeSelected, () => void logic.chooseMonth(ctx), 'history-month-selector')}
     </div>
@@ -86,7 +112,12 @@ export function InvoiceHistoryListPage() {
     <div data-testid="history-page" style={invoicePage}>
       {vqCommonAppbar(ctx, '开票记录')}
       <FilterBar logic={logic} ctx={ctx} />
-      {invoiceRecordList(logic, invoiceStateList, (m) => void VQNavigator.push(ctx, <InvoiceDetailPage invoiceId={m.id === null ? undefined : String(m.id)} />), { paddingTop: w(10) })}
+      {invoiceRecordList(
+        logic,
+        invoiceStateList,
+        (m) => void VQNavigator.push(ctx, <InvoiceDetailPage invoiceId={m.id === null ? undefined : String(m.id)} />),
+        { paddingTop: w(10) },
+      )}
     </div>
   );
 }

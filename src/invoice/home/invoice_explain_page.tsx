@@ -14,11 +14,18 @@ const SECOND =
 export function InvoiceExplainPage() {
   const ctx = useNavContext();
   return (
-    <div data-testid="invoice-explain-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_FFFFFFFF }}>
+    <div
+      data-testid="invoice-explain-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_FFFFFFFF }}
+    >
       {vqCommonAppbar(ctx, '')}
       <div style={{ flex: 1, overflowY: 'auto', padding: `${w(10)}px ${w(20)}px` }}>
-        <div style={{ fontSize: sp(20), fontWeight: 600, color: C.color_2A2A2A, textAlign: 'center' }}>专用发票抬头确认书</div>
-        <div style={{ fontSize: sp(14), color: C.color_4D4D4D, lineHeight: 1.8, whiteSpace: 'pre-wrap' }}>{`\n${FIRST}\n\n\n${SECOND}`}</div>
+        <div style={{ fontSize: sp(20), fontWeight: 600, color: C.color_2A2A2A, textAlign: 'center' }}>
+          专用发票抬头确认书
+        </div>
+        <div
+          style={{ fontSize: sp(14), color: C.color_4D4D4D, lineHeight: 1.8, whiteSpace: 'pre-wrap' }}
+        >{`\n${FIRST}\n\n\n${SECOND}`}</div>
       </div>
       {setBottomButton('我已阅读并同意', () => navOf(ctx).pop(true))}
     </div>

@@ -40,16 +40,33 @@ class InvoiceHomeLogic extends Logic {
 }
 
 function headerItem(title: string): ReactNode {
-  return <div style={{ padding: `${w(20)}px ${w(20)}px ${w(10)}px`, fontSize: sp(16), fontWeight: 600, color: C.color_2A2A2A }}>{title}</div>;
+  return (
+    <div
+      style={{ padding: `${w(20)}px ${w(20)}px ${w(10)}px`, fontSize: sp(16), fontWeight: 600, color: C.color_2A2A2A }}
+    >
+      {title}
+    </div>
+  );
 }
 
-function cellItem(title: string, subtitle: string | null, onTap: () => void, showDivider: boolean, testId = 'invoice-home-cell'): ReactNode {
+function cellItem(
+  title: string,
+  subtitle: string | null,
+  onTap: () => void,
+  showDivider: boolean,
+  testId = 'invoice-home-cell',
+): ReactNode {
   return (
     <div key={`${title}-${subtitle ?? ''}`} data-testid={testId} style={{ background: C.color_FFFFFFFF }}>
-      <div onClick={onTap} style={{ display: 'flex', alignItems: 'center', padding: `${w(16)}px ${w(20)}px`, cursor: 'pointer' }}>
+      <div
+        onClick={onTap}
+        style={{ display: 'flex', alignItems: 'center', padding: `${w(16)}px ${w(20)}px`, cursor: 'pointer' }}
+      >
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontSize: sp(15), color: C.color_2A2A2A }}>{title}</div>
-          {subtitle !== null ? <div style={{ fontSize: sp(12), color: C.color_999999, marginTop: w(4) }}>{subtitle}</div> : null}
+          {subtitle !== null ? (
+            <div style={{ fontSize: sp(12), color: C.color_999999, marginTop: w(4) }}>{subtitle}</div>
+          ) : null}
         </div>
         {rightArrowIcon()}
       </div>
@@ -60,13 +77,20 @@ function cellItem(title: string, subtitle: string | null, onTap: () => void, sho
 
 function openEntry(ctx: NavContext, list: readonly InvoiceHomeEnterModel[], m: InvoiceHomeEnterModel): void {
   if (m.businessType === 1) void VQNavigator.push(ctx, <InvoiceSelectOrderPage listType={2} applyType={m.applyType} />);
-  else if (m.businessType === 2) void VQNavigator.push(ctx, <InvoiceSelectOrderPage listType={3} applyType={m.applyType} />);
-  else if (m.businessType === 4) void VQNavigator.push(ctx, <InvoiceApplyElsePage applyType={list[0]?.applyType ?? null} sellerName={m.sellerName} />);
+  else if (m.businessType === 2)
+    void VQNavigator.push(ctx, <InvoiceSelectOrderPage listType={3} applyType={m.applyType} />);
+  else if (m.businessType === 4)
+    void VQNavigator.push(
+      ctx,
+      <InvoiceApplyElsePage applyType={list[0]?.applyType ?? null} sellerName={m.sellerName} />,
+    );
 }
 
 function showNotice(ctx: NavContext): void {
   const nav = navOf(ctx);
-  void vqShowDialog(ctx, () => commonOneButtonDialog('知道了', NOTICE_TEXT, () => nav.pop(), '通知'), { barrierDismissible: false });
+  void vqShowDialog(ctx, () => commonOneButtonDialog('知道了', NOTICE_TEXT, () => nav.pop(), '通知'), {
+    barrierDismissible: false,
+  });
 }
 
 /** The way into parking invoices: one entry per business of the mall, then the records and headers. */
@@ -79,7 +103,19 @@ export function InvoiceHomePage() {
     body = listEmptyContainer(
       null,
       <img src="images/invoice_enter_empty_icon.png" alt="" style={{ width: w(120) }} />,
-      <div data-testid="invoice-home-tips" style={{ fontSize: sp(14), color: C.color_999999, textAlign: 'center', padding: `0 ${w(30)}px`, display: '-webkit-box', WebkitLineClamp: 5, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+      <div
+        data-testid="invoice-home-tips"
+        style={{
+          fontSize: sp(14),
+          color: C.color_999999,
+          textAlign: 'center',
+          padding: `0 ${w(30)}px`,
+          display: '-webkit-box',
+          WebkitLineClamp: 5,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
         {logic.presenter.tips ?? ''}
       </div>,
       false,
@@ -87,15 +123,33 @@ export function InvoiceHomePage() {
   } else if (list) {
     body = (
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div data-testid="invoice-notice" onClick={() => showNotice(ctx)} style={{ display: 'flex', alignItems: 'center', padding: `${w(12)}px ${w(20)}px`, background: C.color_FAF5ED, cursor: 'pointer' }}>
+        <div
+          data-testid="invoice-notice"
+          onClick={() => showNotice(ctx)}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            padding: `${w(12)}px ${w(20)}px`,
+            background: C.color_FAF5ED,
+            cursor: 'pointer',
+          }}
+        >
           <img src="images/icon_invoice_home_alert.png" alt="" style={{ width: w(16), height: w(16) }} />
-          <span style={{ flex: 1, marginLeft: w(8), fontSize: sp(13), color: C.color_A98455 }}>全面使用电子发票通知</span>
+          <span style={{ flex: 1, marginLeft: w(8), fontSize: sp(13), color: C.color_A98455 }}>
+            全面使用电子发票通知
+          </span>
           {rightArrowIcon(C.color_A98455)}
         </div>
         {headerItem('申请开票')}
         {list.map((m, i) =>
           m.businessType === 1 || m.businessType === 2 || m.businessType === 4
-            ? cellItem(m.businessName ?? '', `近${m.applyPeriodStr ?? ''}可开具发票`, () => openEntry(ctx, list, m), i < list.length - 1, 'invoice-entry')
+            ? cellItem(
+                m.businessName ?? '',
+                `近${m.applyPeriodStr ?? ''}可开具发票`,
+                () => openEntry(ctx, list, m),
+                i < list.length - 1,
+                'invoice-entry',
+              )
             : null,
         )}
         {headerItem('开票信息')}

@@ -80,6 +80,11 @@ export class InvoiceCheckOrderModel {
   }
 
   toJson(): JsonMap {
-    return { totalAmount: this.totalAmount, availableAmount: this.availableAmount, unavailableAmount: this.unavailableAmount, checkStatus: this.checkStatus };
+    return {
+      totalAmount: this.totalAmount,
+      availableAmount: this.availableAmount,
+      unavailableAmount: this.unavailableAmount,
+      checkStatus: this.checkStatus,
+    };
   }
 }

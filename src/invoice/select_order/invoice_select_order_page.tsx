@@ -42,7 +42,9 @@ class SelectOrderLogic extends Logic {
   override onInit(): void {
     this.presenter.orderListCallBack = () => this.update();
     this.presenter.checkOrderCallBack = (code, msg) => this.checkOrderAnswered(code, msg);
-    this._stopBus = EventBusUtils.getInstance().on(InvoiceApplySuccessBackEvent, () => this.refreshController.requestRefresh());
+    this._stopBus = EventBusUtils.getInstance().on(InvoiceApplySuccessBackEvent, () =>
+      this.refreshController.requestRefresh(),
+    );
     void this.presenter.getOrderList();
   }
 
@@ -119,11 +121,30 @@ class SelectOrderLogic extends Logic {
 function orderRow(listType: number, o: InvoiceOrderModel, onTap: () => void): ReactNode {
   const temporary = listType === 2;
   return (
-    <div key={o.tradeNo ?? String(o.id)} data-testid="order-row" data-selected={o.isSelect} onClick={onTap} style={{ display: 'flex', alignItems: 'center', background: C.color_FFFFFFFF, padding: `${w(16)}px ${w(20)}px`, borderBottom: `1px solid ${C.color_F4F4F4}`, cursor: 'pointer' }}>
+    <div
+      key={o.tradeNo ?? String(o.id)}
+      data-testid="order-row"
+      data-selected={o.isSelect}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: C.color_FFFFFFFF,
+        padding: `${w(16)}px ${w(20)}px`,
+        borderBottom: `1px solid ${C.color_F4F4F4}`,
+        cursor: 'pointer',
+      }}
+    >
       {radioIcon(o.isSelect)}
-      <img src={temporary ? 'images/icon_park_record_temporary.png' : 'images/icon_park_record_month_rent.png'} alt="" style={{ width: w(36), height: w(36), margin: `0 ${w(12)}px` }} />
+      <img
+        src={temporary ? 'images/icon_park_record_temporary.png' : 'images/icon_park_record_month_rent.png'}
+        alt=""
+        style={{ width: w(36), height: w(36), margin: `0 ${w(12)}px` }}
+      />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: sp(15), color: C.color_2A2A2A, fontWeight: 500 }}>{temporary ? `${o.carNo ?? ''} 临停` : (o.monthCardType ?? '月租套餐')}</div>
+        <div style={{ fontSize: sp(15), color: C.color_2A2A2A, fontWeight: 500 }}>
+          {temporary ? `${o.carNo ?? ''} 临停` : (o.monthCardType ?? '月租套餐')}
+        </div>
         <div style={{ fontSize: sp(12), color: C.color_999999, marginTop: w(4) }}>{o.marketName ?? ''}</div>
         <div style={{ fontSize: sp(12), color: C.color_999999, marginTop: w(2) }}>{o.paymentDtVar ?? ''}</div>
       </div>
@@ -160,7 +181,15 @@ export function InvoiceSelectOrderPage(props: InvoiceSelectOrderPageProps) {
       </div>
       {logic.showBottom
         ? safeBottomContainer(
-            <div style={{ display: 'flex', alignItems: 'center', padding: `${w(10)}px ${w(20)}px`, height: w(60), boxSizing: 'border-box' }}>
+            <div
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                padding: `${w(10)}px ${w(20)}px`,
+                height: w(60),
+                boxSizing: 'border-box',
+              }}
+            >
               {props.listType === 2 ? (
                 <span data-testid="select-all">
                   <CustomRadioWidget
@@ -180,14 +209,26 @@ export function InvoiceSelectOrderPage(props: InvoiceSelectOrderPageProps) {
                 </div>
                 <div data-testid="select-money" style={{ fontSize: sp(13), color: C.color_2A2A2A }}>
                   共: <span style={{ color: C.color_D50000 }}>¥ </span>
-                  <span style={{ color: C.color_D50000, fontSize: sp(18), fontWeight: 600 }}>{fenToYuanFixed(p.selectMoney)}</span>
+                  <span style={{ color: C.color_D50000, fontSize: sp(18), fontWeight: 600 }}>
+                    {fenToYuanFixed(p.selectMoney)}
+                  </span>
                 </div>
               </div>
               <button
                 data-testid="apply-invoice"
                 disabled={!p.canApply}
                 onClick={() => logic.apply()}
-                style={{ width: w(110), height: w(40), border: 'none', borderRadius: 2, background: p.canApply ? C.color_A98455 : C.color_CCCCCC, color: C.color_FFFFFFFF, fontSize: sp(15), fontFamily: 'inherit', cursor: p.canApply ? 'pointer' : 'default' }}
+                style={{
+                  width: w(110),
+                  height: w(40),
+                  border: 'none',
+                  borderRadius: 2,
+                  background: p.canApply ? C.color_A98455 : C.color_CCCCCC,
+                  color: C.color_FFFFFFFF,
+                  fontSize: sp(15),
+                  fontFamily: 'inherit',
+                  cursor: p.canApply ? 'pointer' : 'default',
+                }}
               >
                 申请开票
               </button>

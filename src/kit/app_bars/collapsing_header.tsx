@@ -66,7 +66,15 @@ function BackArrow() {
       data-testid="header-back"
       onClick={() => VQNavigator.pop(ctx)}
       className="vq-header-back"
-      style={{ marginLeft: w(20), border: 'none', background: 'transparent', padding: 0, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+      style={{
+        marginLeft: w(20),
+        border: 'none',
+        background: 'transparent',
+        padding: 0,
+        display: 'flex',
+        alignItems: 'center',
+        cursor: 'pointer',
+      }}
     >
       <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden>
         <path fill={ColorManager.color_000000} d="M16.6 3.4 15.2 2 5.2 12l10 10 1.4-1.4L8 12z" />
@@ -83,7 +91,15 @@ function BackImageButton() {
       aria-label="返回"
       data-testid="header-back"
       onClick={() => VQNavigator.pop(ctx)}
-      style={{ marginLeft: w(5), border: 'none', background: 'transparent', padding: 8, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+      style={{
+        marginLeft: w(5),
+        border: 'none',
+        background: 'transparent',
+        padding: 8,
+        display: 'flex',
+        alignItems: 'center',
+        cursor: 'pointer',
+      }}
     >
       <img src="images/icon_back_black.png" alt="" style={{ width: w(24), height: w(24) }} />
     </button>
@@ -101,13 +117,42 @@ export class SliverCustomHeaderDelegate extends CollapsingHeaderDelegate {
 
   build(s: number): ReactNode {
     return (
-      <div style={{ position: 'relative', width: '100%', height: this.currentExtent(s), background: ColorManager.color_FFFFFFFF, overflow: 'hidden' }}>
-        <div style={{ position: 'absolute', top: this.paddingTop, left: 0, right: 0, height: this.collapsedHeight, background: ColorManager.color_FFFFFFFF, display: 'flex', alignItems: 'center' }}>
+      <div
+        style={{
+          position: 'relative',
+          width: '100%',
+          height: this.currentExtent(s),
+          background: ColorManager.color_FFFFFFFF,
+          overflow: 'hidden',
+        }}
+      >
+        <div
+          style={{
+            position: 'absolute',
+            top: this.paddingTop,
+            left: 0,
+            right: 0,
+            height: this.collapsedHeight,
+            background: ColorManager.color_FFFFFFFF,
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
           <BackArrow />
         </div>
         <div
           data-testid="header-title"
-          style={{ position: 'absolute', top: this.paddingTop + this.makeTitlePositionY(s), left: 0, right: 0, height: this.collapsedHeight, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
+          style={{
+            position: 'absolute',
+            top: this.paddingTop + this.makeTitlePositionY(s),
+            left: 0,
+            right: 0,
+            height: this.collapsedHeight,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
         >
           <div style={{ transform: this.titleTransform(s) }}>{this.title}</div>
         </div>
@@ -140,17 +185,49 @@ export class SliverStickyTabBarDelegate extends CollapsingHeaderDelegate {
 
   build(s: number): ReactNode {
     return (
-      <div style={{ position: 'relative', width: '100%', height: this.currentExtent(s), background: ColorManager.color_FFFFFFFF, overflow: 'hidden' }}>
-        <div style={{ position: 'absolute', top: this.paddingTop, left: 0, right: 0, height: 56, background: ColorManager.color_FFFFFFFF, display: 'flex', alignItems: 'center' }}>
+      <div
+        style={{
+          position: 'relative',
+          width: '100%',
+          height: this.currentExtent(s),
+          background: ColorManager.color_FFFFFFFF,
+          overflow: 'hidden',
+        }}
+      >
+        <div
+          style={{
+            position: 'absolute',
+            top: this.paddingTop,
+            left: 0,
+            right: 0,
+            height: 56,
+            background: ColorManager.color_FFFFFFFF,
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
           <BackImageButton />
         </div>
         <div
           data-testid="header-title"
-          style={{ position: 'absolute', top: this.paddingTop + this.makeTitlePositionY(s), left: 0, right: 0, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
+          style={{
+            position: 'absolute',
+            top: this.paddingTop + this.makeTitlePositionY(s),
+            left: 0,
+            right: 0,
+            height: 56,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
         >
           <div style={{ transform: this.titleTransform(s) }}>{this.title}</div>
         </div>
-        <div data-testid="header-tabs" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: this.tabBarHeight }}>
+        <div
+          data-testid="header-tabs"
+          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: this.tabBarHeight }}
+        >
           {this.tabBar}
         </div>
       </div>
@@ -164,7 +241,13 @@ export type HeaderDelegate = SliverCustomHeaderDelegate | SliverStickyTabBarDele
  * A pinned header at the top of a scrolling page. It takes its largest
  * height in the flow and stays stuck once shrunk to its smallest.
  */
-export function PinnedHeader({ delegate, scrollRef }: { delegate: HeaderDelegate; scrollRef: RefObject<HTMLElement | null> }) {
+export function PinnedHeader({
+  delegate,
+  scrollRef,
+}: {
+  delegate: HeaderDelegate;
+  scrollRef: RefObject<HTMLElement | null>;
+}) {
   const [offset, setOffset] = useState(0);
   useEffect(() => {
     const el = scrollRef.current;
@@ -176,7 +259,10 @@ export function PinnedHeader({ delegate, scrollRef }: { delegate: HeaderDelegate
   }, [scrollRef]);
   const shown = Math.min(offset, delegate.range);
   return (
-    <div data-testid="pinned-header" style={{ position: 'sticky', top: -delegate.range, height: delegate.maxExtent, zIndex: 2 }}>
+    <div
+      data-testid="pinned-header"
+      style={{ position: 'sticky', top: -delegate.range, height: delegate.maxExtent, zIndex: 2 }}
+    >
       <div style={{ position: 'absolute', left: 0, right: 0, top: shown }}>{delegate.build(offset)}</div>
     </div>
   );

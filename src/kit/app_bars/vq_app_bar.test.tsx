@@ -3,7 +3,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView, pageRoute, useNavContext } from '../../platform/navigator';
 import { SafeArea } from '../layout/safe_area';
 import { backWidgetAction, vqCommonAppbar } from './vq_app_bar';
-import { opacityAppBarWidegt, scrollListenWidegt, titleTransparency, vqCommonAppbar as mainAppbar, vqCustomAppBar } from './vq_app_bar_tallimo';
+import {
+  opacityAppBarWidegt,
+  scrollListenWidegt,
+  titleTransparency,
+  vqCommonAppbar as mainAppbar,
+  vqCustomAppBar,
+} from './vq_app_bar_tallimo';
 
 afterEach(() => SafeArea.fix(null));
 

@@ -17,7 +17,16 @@ export function backWidgetAction(onPressed: () => void, opts: { isWhite?: boolea
       aria-label="返回"
       data-testid="app-bar-back"
       onClick={onPressed}
-      style={{ border: 'none', background: 'transparent', padding: 0, margin: `0 0 0 ${w(10)}px`, width: w(24), height: w(24), cursor: 'pointer', flex: 'none' }}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        padding: 0,
+        margin: `0 0 0 ${w(10)}px`,
+        width: w(24),
+        height: w(24),
+        cursor: 'pointer',
+        flex: 'none',
+      }}
     >
       <img
         src={opts.isWhite ? 'images/back_white_icon.png' : 'images/icon_back_black.png'}
@@ -48,7 +57,16 @@ export interface AppBarFrameProps {
 }
 
 /** The toolbar under the status bar: leading back arrow, centred title, actions, and the bottom element. */
-export function AppBarFrame({ title, backgroundColor, brightness, leading, actions, bottom, elevation = 0, titleStyle }: AppBarFrameProps) {
+export function AppBarFrame({
+  title,
+  backgroundColor,
+  brightness,
+  leading,
+  actions,
+  bottom,
+  elevation = 0,
+  titleStyle,
+}: AppBarFrameProps) {
   return (
     <header
       data-testid="app-bar"
@@ -117,7 +135,15 @@ export function vqAppbar(content: ReactNode, opts: { backColor?: string } = {}):
   return (
     <div
       data-testid="vq-app-bar"
-      style={{ width: '100%', height: TOOLBAR_HEIGHT, background: opts.backColor ?? ColorManager.color_FFFFFFFF, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', flex: 'none' }}
+      style={{
+        width: '100%',
+        height: TOOLBAR_HEIGHT,
+        background: opts.backColor ?? ColorManager.color_FFFFFFFF,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        flex: 'none',
+      }}
     >
       <div style={{ width: '100%', height: TOOLBAR_HEIGHT, position: 'relative' }}>{content}</div>
     </div>

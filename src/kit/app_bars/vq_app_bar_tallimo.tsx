@@ -2,7 +2,13 @@ import { useRef, type ReactElement, type ReactNode, type UIEvent } from 'react';
 import { sp } from '../../platform/screen_util';
 import { ColorManager } from '../../platform/color_manager';
 import { SafeArea } from '../layout/safe_area';
-import { AppBarFrame, backWidgetAction as sharedBack, popOwnRoute, TOOLBAR_HEIGHT, type Brightness } from './vq_app_bar';
+import {
+  AppBarFrame,
+  backWidgetAction as sharedBack,
+  popOwnRoute,
+  TOOLBAR_HEIGHT,
+  type Brightness,
+} from './vq_app_bar';
 import type { NavRef } from '../navigation/vq_navigator';
 
 export { vqAppbar } from './vq_app_bar';
@@ -81,7 +87,13 @@ export function scrollListenWidegt(
   return <ScrollListen content={content} onChange={opts.opacityChangedBlock} />;
 }
 
-function ScrollListen({ content, onChange }: { content: ReactNode; onChange?: (t: number, n: ScrollNotification) => void }) {
+function ScrollListen({
+  content,
+  onChange,
+}: {
+  content: ReactNode;
+  onChange?: (t: number, n: ScrollNotification) => void;
+}) {
   const last = useRef(new WeakMap<Element, { top: number; left: number }>());
   const onScroll = (e: UIEvent) => {
     const el = e.target as Element;

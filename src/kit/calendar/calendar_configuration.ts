@@ -74,8 +74,12 @@ export class CalendarConfiguration {
     this.nowMonth = opts.nowMonth;
     this.selectDateModel = opts.selectDateModel;
     this.defaultSelectedDateList = opts.defaultSelectedDateList;
-    this.minSelectDate = DateModel.fromDateTime(new Date(this.minSelectYear, this.minSelectMonth - 1, this.minSelectDay));
-    this.maxSelectDate = DateModel.fromDateTime(new Date(this.maxSelectYear, this.maxSelectMonth - 1, this.maxSelectDay));
+    this.minSelectDate = DateModel.fromDateTime(
+      new Date(this.minSelectYear, this.minSelectMonth - 1, this.minSelectDay),
+    );
+    this.maxSelectDate = DateModel.fromDateTime(
+      new Date(this.maxSelectYear, this.maxSelectMonth - 1, this.maxSelectDay),
+    );
   }
 
   toString(): string {

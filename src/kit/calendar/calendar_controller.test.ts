@@ -10,7 +10,13 @@ function at(y: number, m: number, d: number) {
 
 function make(opts: Partial<CalendarControllerOptions> = {}, itemSize = 50) {
   const c = new CalendarController({ minYear: 2019, maxYear: 2021, maxYearMonth: 12, ...opts });
-  c.calendarProvider.initData(c.calendarConfiguration, () => null, itemSize, 0, () => null);
+  c.calendarProvider.initData(
+    c.calendarConfiguration,
+    () => null,
+    itemSize,
+    0,
+    () => null,
+  );
   return c;
 }
 
@@ -18,7 +24,12 @@ function make(opts: Partial<CalendarControllerOptions> = {}, itemSize = 50) {
 function attach(c: CalendarController, which: 'monthController' | 'weekController') {
   const jumps: number[] = [];
   const ctrl = c[which];
-  ctrl.attach({ jumpToPage: (p) => { jumps.push(p); ctrl.page = p; } });
+  ctrl.attach({
+    jumpToPage: (p) => {
+      jumps.push(p);
+      ctrl.page = p;
+    },
+  });
   return jumps;
 }
 
@@ -55,7 +66,11 @@ describe('CalendarController pages', () => {
   });
 
   it.each([
-    ['a reference day 31 in a 30-day month rolls to the 1st of next month (a Monday)', DateModel.of(2024, 3, 31), '2024-7-1'],
+    [
+      'a reference day 31 in a 30-day month rolls to the 1st of next month (a Monday)',
+      DateModel.of(2024, 3, 31),
+      '2024-7-1',
+    ],
     ['a reference day that is a Monday', DateModel.of(2024, 1, 10), '2024-6-10'],
     ['today without a selection', null, '2024-6-10'],
   ])('initial week: %s', (_, selected, firstDay) => {
@@ -64,7 +79,13 @@ describe('CalendarController pages', () => {
   });
 
   it('the reference day may come from the selected set', () => {
-    const c = make({ minYear: 2024, maxYear: 2024, maxYearMonth: 12, showMode: 3, selectedDateTimeList: [new Date(2023, 0, 24)] });
+    const c = make({
+      minYear: 2024,
+      maxYear: 2024,
+      maxYearMonth: 12,
+      showMode: 3,
+      selectedDateTimeList: [new Date(2023, 0, 24)],
+    });
     expect(c.weekList[c.weekController.initialPage].key).toBe('2024-6-24');
   });
 

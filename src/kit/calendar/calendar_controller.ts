@@ -39,7 +39,9 @@ export class CalendarController {
       nowYear: now.getFullYear(),
       nowMonth: now.getMonth() + 1,
       selectDateModel: opts.selectDateModel ?? null,
-      defaultSelectedDateList: new DateModelSet((opts.selectedDateTimeList ?? []).map((d) => DateModel.fromDateTime(d))),
+      defaultSelectedDateList: new DateModelSet(
+        (opts.selectedDateTimeList ?? []).map((d) => DateModel.fromDateTime(d)),
+      ),
     });
     const provider = this.calendarProvider;
     provider.selectDateModel = this.calendarConfiguration.selectDateModel;
@@ -63,11 +65,18 @@ export class CalendarController {
     if (showMode !== 1) {
       this.weekList = [];
       const provider = this.calendarProvider;
-      const reference = provider.selectDateModel ?? provider.selectedDateList.first() ?? DateModel.fromDateTime(new Date(clock().now()));
+      const reference =
+        provider.selectDateModel ??
+        provider.selectedDateList.first() ??
+        DateModel.fromDateTime(new Date(clock().now()));
       const target = new Date(config.nowYear, config.nowMonth - 1, reference.day).getTime();
       const jan1 = new Date(config.minYear, 0, 1);
       const firstMonday = new Date(config.minYear, 0, 1 - (weekdayOf(jan1) - 1));
-      const lastDate = new Date(config.maxYear, config.maxYearMonth - 1, DateUtil.getMonthDaysCount(config.maxYear, config.maxYearMonth)).getTime();
+      const lastDate = new Date(
+        config.maxYear,
+        config.maxYearMonth - 1,
+        DateUtil.getMonthDaysCount(config.maxYear, config.maxYearMonth),
+      ).getTime();
       let initial = -1;
       for (let k = 0; ; k++) {
         const monday = new Date(firstMonday.getFullYear(), firstMonday.getMonth(), firstMonday.getDate() + 7 * k);
@@ -76,7 +85,9 @@ export class CalendarController {
         if (monday.getTime() <= target && target < next) initial = k;
         this.weekList.push(DateModel.fromDateTime(monday));
       }
-      if (initial < 0) initial = this.weekList.length > 0 && target >= this.weekList[0].getDateTime().getTime() ? this.weekList.length - 1 : 0;
+      if (initial < 0)
+        initial =
+          this.weekList.length > 0 && target >= this.weekList[0].getDateTime().getTime() ? this.weekList.length - 1 : 0;
       this.weekController = new PageController(initial);
     }
     config.monthList = this.monthList;
@@ -120,7 +131,8 @@ export class CalendarController {
       return;
     }
     const cur = this.monthController.currentPage;
-    if (cur + 1 < this.monthList.length) this.moveToCalendar(this.monthList[cur + 1].year, this.monthList[cur + 1].month);
+    if (cur + 1 < this.monthList.length)
+      this.moveToCalendar(this.monthList[cur + 1].year, this.monthList[cur + 1].month);
   }
 
   moveToPreviousMonth(): void {
@@ -139,7 +151,8 @@ export class CalendarController {
       return;
     }
     const cur = this.monthController.currentPage;
-    if (cur !== 0 && cur - 1 < this.monthList.length) this.moveToCalendar(this.monthList[cur - 1].year, this.monthList[cur - 1].month);
+    if (cur !== 0 && cur - 1 < this.monthList.length)
+      this.moveToCalendar(this.monthList[cur - 1].year, this.monthList[cur - 1].month);
   }
 
   moveToCalendar(year: number, month: number): void {

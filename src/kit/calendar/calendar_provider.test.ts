@@ -9,9 +9,21 @@ beforeEach(() => setClock(new MemoryClock(new Date(2024, 5, 15).getTime())));
 afterEach(() => setClock(null));
 
 function setup(selectMode: CalendarSelectedMode, selected: Date[] = []) {
-  const c = new CalendarController({ minYear: 2024, maxYear: 2024, maxYearMonth: 12, selectMode, selectedDateTimeList: selected });
+  const c = new CalendarController({
+    minYear: 2024,
+    maxYear: 2024,
+    maxYearMonth: 12,
+    selectMode,
+    selectedDateTimeList: selected,
+  });
   const p = c.calendarProvider;
-  p.initData(c.calendarConfiguration, () => null, 40, 0, () => null);
+  p.initData(
+    c.calendarConfiguration,
+    () => null,
+    40,
+    0,
+    () => null,
+  );
   const events: string[] = [];
   c.addOnCalendarSelectListener((d) => events.push(`+${d.key}`));
   c.addOnCalendarUnSelectListener((d) => events.push(`-${d ? d.key : 'none'}`));
@@ -30,15 +42,18 @@ function cell(): ItemHandle & { refreshed: boolean[] } {
 }
 
 describe('tap on a day', () => {
-  it.each([CalendarSelectedMode.singleSelect, CalendarSelectedMode.multiSelect])('outside the range changes nothing (mode %i)', (mode) => {
-    const { p, events } = setup(mode);
-    const before = p.lastClickDateModel;
-    const edge = day(1971, 1, 1, false);
-    p.tapDay(edge, cell());
-    expect(events).toEqual([]);
-    expect(p.lastClickDateModel).toBe(before);
-    expect(p.selectDateModel).toBeNull();
-  });
+  it.each([CalendarSelectedMode.singleSelect, CalendarSelectedMode.multiSelect])(
+    'outside the range changes nothing (mode %i)',
+    (mode) => {
+      const { p, events } = setup(mode);
+      const before = p.lastClickDateModel;
+      const edge = day(1971, 1, 1, false);
+      p.tapDay(edge, cell());
+      expect(events).toEqual([]);
+      expect(p.lastClickDateModel).toBe(before);
+      expect(p.selectDateModel).toBeNull();
+    },
+  );
 
   it('single: the first tap unselects the start selection, then selects the day', () => {
     const { p, events } = setup(CalendarSelectedMode.singleSelect, [new Date(2024, 5, 1), new Date(2024, 5, 2)]);

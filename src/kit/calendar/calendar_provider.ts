@@ -1,7 +1,13 @@
 import { log } from '../../platform/log';
 import { clock } from '../../platform/clock';
 import { ChangeNotifier, ValueNotifier } from '../../platform/change_notifier';
-import { CalendarSelectedMode, type CalendarConfiguration, type DayWidgetBuilder, type Insets, type WeekBarBuilder } from './calendar_configuration';
+import {
+  CalendarSelectedMode,
+  type CalendarConfiguration,
+  type DayWidgetBuilder,
+  type Insets,
+  type WeekBarBuilder,
+} from './calendar_configuration';
 import { DateModel, DateModelSet } from './date_model';
 import { DateUtil } from './date_util';
 import { LunarUtil } from './lunar_util';
@@ -147,7 +153,8 @@ export class CalendarProvider extends ChangeNotifier {
 
   /** Whether a cell shows its day selected (set on each cell before it is drawn). */
   isDaySelected(d: DateModel): boolean {
-    if (this.configuration.selectMode === CalendarSelectedMode.singleSelect) return this.selectDateModel?.equals(d) ?? false;
+    if (this.configuration.selectMode === CalendarSelectedMode.singleSelect)
+      return this.selectDateModel?.equals(d) ?? false;
     return this.selectedDateList.has(d);
   }
 }

@@ -45,9 +45,10 @@ function mount(selectMode = CalendarSelectedMode.singleSelect, showMode = 4) {
 }
 
 const boxHeight = () => parseFloat(screen.getByTestId('calendar-box').style.height);
-const flush = () => act(async () => {
-  await new Promise((r) => setTimeout(r, 20));
-});
+const flush = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 20));
+  });
 
 describe('CalendarViewWidget', () => {
   it('shows an empty grid until the worker returns, then 42 cells; a cached month is ready at once', async () => {
@@ -74,7 +75,9 @@ describe('CalendarViewWidget', () => {
     const august = within(screen.getByTestId('month-2024-8'));
     fireEvent.click(august.getByTestId('cell-2024-8-6'));
     fireEvent.click(august.getByTestId('cell-2024-8-9'));
-    const shown = [...document.querySelectorAll('[data-testid="month-2024-8"] [data-selected="true"]')].map((e) => e.getAttribute('data-day'));
+    const shown = [...document.querySelectorAll('[data-testid="month-2024-8"] [data-selected="true"]')].map((e) =>
+      e.getAttribute('data-day'),
+    );
     expect(shown).toEqual(['2024-8-9']);
     expect(selected.mock.calls.map((c) => (c[0] as DateModel).key)).toEqual(['2024-8-6', '2024-8-9']);
   });
@@ -84,7 +87,9 @@ describe('CalendarViewWidget', () => {
     await flush();
     const august = within(screen.getByTestId('month-2024-8'));
     for (const d of [5, 6, 7, 6]) fireEvent.click(august.getByTestId(`cell-2024-8-${d}`));
-    const shown = [...document.querySelectorAll('[data-testid="month-2024-8"] [data-selected="true"]')].map((e) => e.getAttribute('data-day'));
+    const shown = [...document.querySelectorAll('[data-testid="month-2024-8"] [data-selected="true"]')].map((e) =>
+      e.getAttribute('data-day'),
+    );
     expect(shown).toEqual(['2024-8-5', '2024-8-7']);
   });
 

@@ -20,11 +20,24 @@ export interface CalendarViewWidgetProps {
 const HEIGHT_MS = 500;
 
 /** A weekday header over a month pager and/or a week pager. */
-export function CalendarViewWidget({ calendarController, dayWidgetBuilder, weekBarItemWidgetBuilder, itemSize, boxDecoration, padding = 0 }: CalendarViewWidgetProps) {
+export function CalendarViewWidget({
+  calendarController,
+  dayWidgetBuilder,
+  weekBarItemWidgetBuilder,
+  itemSize,
+  boxDecoration,
+  padding = 0,
+}: CalendarViewWidgetProps) {
   const provider = calendarController.calendarProvider;
   // The shared state is set up once, before any pager draws.
   useState(() => {
-    provider.initData(calendarController.calendarConfiguration, dayWidgetBuilder, itemSize, padding, weekBarItemWidgetBuilder);
+    provider.initData(
+      calendarController.calendarConfiguration,
+      dayWidgetBuilder,
+      itemSize,
+      padding,
+      weekBarItemWidgetBuilder,
+    );
     return true;
   });
   return (
@@ -90,7 +103,12 @@ function CalendarContainer() {
       {config.weekBarItemWidgetBuilder()}
       <div
         data-testid="calendar-box"
-        style={{ height: expanded ? height : config.itemSize, overflow: 'hidden', transition: `height ${HEIGHT_MS}ms`, position: 'relative' }}
+        style={{
+          height: expanded ? height : config.itemSize,
+          overflow: 'hidden',
+          transition: `height ${HEIGHT_MS}ms`,
+          position: 'relative',
+        }}
       >
         {withMonth && (
           <div style={{ display: index === 0 ? 'block' : 'none' }}>

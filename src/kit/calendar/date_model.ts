@@ -54,7 +54,9 @@ export class DateModel implements DateModelData {
 
   /** Equality by year, month and day only. */
   equals(other: unknown): boolean {
-    return other instanceof DateModel && other.year === this.year && other.month === this.month && other.day === this.day;
+    return (
+      other instanceof DateModel && other.year === this.year && other.month === this.month && other.day === this.day
+    );
   }
 
   get hashCode(): number {

@@ -43,7 +43,13 @@ describe('initCalendarForMonthView', () => {
   it('May 2022 (1st a Sunday) leads with six April days and carries lunar dates', () => {
     const cells = DateUtil.initCalendarForMonthView(2022, 5, MIN, MAX, {}, 0);
     expect(cells.slice(0, 7).map((c) => c.key)).toEqual([
-      '2022-4-25', '2022-4-26', '2022-4-27', '2022-4-28', '2022-4-29', '2022-4-30', '2022-5-1',
+      '2022-4-25',
+      '2022-4-26',
+      '2022-4-27',
+      '2022-4-28',
+      '2022-4-29',
+      '2022-4-30',
+      '2022-5-1',
     ]);
     expect(cells[5].isCurrentMonth).toBe(false);
     expect(cells[6].isCurrentMonth).toBe(true);
@@ -56,7 +62,8 @@ describe('initCalendarForMonthView', () => {
         const cells = DateUtil.initCalendarForMonthView(y, m, MIN, MAX, {}, 0);
         expect(cells).toHaveLength(42);
         expect(weekdayOf(cells[0].getDateTime())).toBe(1);
-        for (let i = 1; i < 42; i++) expect(dayNumber(cells[i]) - dayNumber(cells[i - 1]), `${y}-${m} cell ${i}`).toBe(1);
+        for (let i = 1; i < 42; i++)
+          expect(dayNumber(cells[i]) - dayNumber(cells[i - 1]), `${y}-${m} cell ${i}`).toBe(1);
         const own = cells.filter((c) => c.isCurrentMonth);
         expect(own.length).toBe(DateUtil.getMonthDaysCount(y, m));
         expect(own.every((c) => c.month === m && c.year === y)).toBe(true);

@@ -16,9 +16,18 @@ function inRange(cell: DateModel, min: DateModel, max: DateModel): boolean {
 export const DateUtil = {
   getMonthDaysCount(year: number, month: number): number {
     switch (month) {
-      case 1: case 3: case 5: case 7: case 8: case 10: case 12:
+      case 1:
+      case 3:
+      case 5:
+      case 7:
+      case 8:
+      case 10:
+      case 12:
         return 31;
-      case 4: case 6: case 9: case 11:
+      case 4:
+      case 6:
+      case 9:
+      case 11:
         return 30;
       case 2:
         return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;

@@ -5,7 +5,13 @@ import { LUNAR_MONTH_DAYS, SOLAR } from './lunar_tables';
 import { LunarUtil } from './lunar_util';
 
 const { Solar } = lunar as unknown as {
-  Solar: { fromYmd(y: number, m: number, d: number): { getLunar(): { getYear(): number; getMonth(): number; getDay(): number } } };
+  Solar: {
+    fromYmd(
+      y: number,
+      m: number,
+      d: number,
+    ): { getLunar(): { getYear(): number; getMonth(): number; getDay(): number } };
+  };
 };
 
 function unpack(p: number): [number, number, number] {
@@ -41,7 +47,11 @@ describe('lunar tables', () => {
   ])('lunar year %i: new year %i (%s), months %i, leap after %i', (year, solar, date, months, leap) => {
     const i = year - 1887;
     expect(SOLAR[i]).toBe(solar);
-    expect(unpack(solar).map((n) => String(n).padStart(2, '0')).join('-')).toBe(date);
+    expect(
+      unpack(solar)
+        .map((n) => String(n).padStart(2, '0'))
+        .join('-'),
+    ).toBe(date);
     expect(LUNAR_MONTH_DAYS[i]).toBe(months);
     expect((months >> 13) & 0xf).toBe(leap);
   });

@@ -15,7 +15,12 @@ export const LunarUtil = {
     const mm = (m + 9) % 12;
     const yy = y - Math.trunc(mm / 10);
     return (
-      365 * yy + Math.trunc(yy / 4) - Math.trunc(yy / 100) + Math.trunc(yy / 400) + Math.trunc((306 * mm + 5) / 10) + (d - 1)
+      365 * yy +
+      Math.trunc(yy / 4) -
+      Math.trunc(yy / 100) +
+      Math.trunc(yy / 400) +
+      Math.trunc((306 * mm + 5) / 10) +
+      (d - 1)
     );
   },
 

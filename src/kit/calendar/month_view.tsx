@@ -19,15 +19,25 @@ function computeCells(year: number, month: number, config: CalendarConfiguration
 }
 
 /** One month page: a 7-column grid of its 42 day cells. */
-export function MonthView({ year, month, configuration }: { year: number; month: number; configuration: CalendarConfiguration }) {
+export function MonthView({
+  year,
+  month,
+  configuration,
+}: {
+  year: number;
+  month: number;
+  configuration: CalendarConfiguration;
+}) {
   const provider = useCalendarProvider();
-  const [items, setItems] = useState<DateModel[]>(() => CacheData.getInstance().get(DateModel.of(year, month, 1)) ?? []);
+  const [items, setItems] = useState<DateModel[]>(
+    () => CacheData.getInstance().get(DateModel.of(year, month, 1)) ?? [],
+  );
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
     let alive = true;
     const key = DateModel.of(year, month, 1);
-    if (!(CacheData.getInstance().get(key)?.length)) {
+    if (!CacheData.getInstance().get(key)?.length) {
       computeCells(year, month, configuration).then(
         (cells) => {
           // The cache fills even when the page has gone meanwhile.
@@ -58,7 +68,12 @@ export function MonthView({ year, month, configuration }: { year: number; month:
     <div
       data-testid={`month-${year}-${month}`}
       data-ready={items.length > 0}
-      style={{ display: 'grid', gridTemplateColumns: `repeat(7, ${size}px)`, gridAutoRows: size, rowGap: configuration.verticalSpacing }}
+      style={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(7, ${size}px)`,
+        gridAutoRows: size,
+        rowGap: configuration.verticalSpacing,
+      }}
     >
       {items.map((d) => {
         d.isSelected = provider.isDaySelected(d);

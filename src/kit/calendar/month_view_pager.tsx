@@ -48,7 +48,9 @@ export function MonthViewPager({ height }: { height: number }) {
       width={config.itemSize * 7}
       height={height}
       onPageChanged={onPageChanged}
-      renderPage={(i) => <MonthView year={config.monthList[i].year} month={config.monthList[i].month} configuration={config} />}
+      renderPage={(i) => (
+        <MonthView year={config.monthList[i].year} month={config.monthList[i].month} configuration={config} />
+      )}
     />
   );
 }

@@ -10,7 +10,15 @@ function weekCells(month: number, firstDayOfWeek: DateModel, config: CalendarCon
 }
 
 /** One week row: the 7 cells from Monday. */
-export function WeekView({ month, firstDayOfWeek, configuration }: { month: number; firstDayOfWeek: DateModel; configuration: CalendarConfiguration }) {
+export function WeekView({
+  month,
+  firstDayOfWeek,
+  configuration,
+}: {
+  month: number;
+  firstDayOfWeek: DateModel;
+  configuration: CalendarConfiguration;
+}) {
   const provider = useCalendarProvider();
   const [items, setItems] = useState(() => weekCells(month, firstDayOfWeek, configuration));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -22,7 +30,10 @@ export function WeekView({ month, firstDayOfWeek, configuration }: { month: numb
   }, [provider, month, firstDayOfWeek, configuration]);
   const size = configuration.itemSize;
   return (
-    <div data-testid={`week-${firstDayOfWeek.key}`} style={{ display: 'grid', gridTemplateColumns: `repeat(7, ${size}px)`, gridAutoRows: size }}>
+    <div
+      data-testid={`week-${firstDayOfWeek.key}`}
+      style={{ display: 'grid', gridTemplateColumns: `repeat(7, ${size}px)`, gridAutoRows: size }}
+    >
       {items.map((d) => {
         d.isSelected = provider.isDaySelected(d);
         return <ItemContainer key={d.key} dateModel={d} clickCall={rebuild} />;

@@ -10,7 +10,14 @@ beforeEach(() => setClock(new MemoryClock(NOW.getTime())));
 afterEach(() => setClock(null));
 
 const labels = (s: PickerState, wheel: Parameters<PickerState['items']>[0]) => s.items(wheel).map((i) => i.label);
-const local = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()];
+const local = (d: Date) => [
+  d.getFullYear(),
+  d.getMonth() + 1,
+  d.getDate(),
+  d.getHours(),
+  d.getMinutes(),
+  d.getSeconds(),
+];
 
 describe('MyDate', () => {
   it.each([
@@ -44,7 +51,12 @@ describe('PickerState wheels', () => {
   });
 
   it('a start further back than 100 years stretches the year wheel to it', () => {
-    const s = new PickerState({ mode: MyPickerMode.date, current: new Date(1980, 0, 1), start: new Date(1900, 0, 1), end: NOW });
+    const s = new PickerState({
+      mode: MyPickerMode.date,
+      current: new Date(1980, 0, 1),
+      start: new Date(1900, 0, 1),
+      end: NOW,
+    });
     const years = labels(s, 'year');
     expect([years[0], years.at(-1), years.length]).toEqual(['1900年', '2024年', 125]);
     s.change('year', 1900 - 2024);
@@ -69,7 +81,12 @@ describe('PickerState wheels', () => {
   ])('%s mode shows %j', (mode, wheels) => expect(new PickerState({ mode }).wheels).toEqual(wheels));
 
   it('month mode from 2017 to now: years 2017 to this year, this year up to this month', () => {
-    const s = new PickerState({ mode: MyPickerMode.month, current: new Date(2020, 11, 1), start: new Date(2017, 0, 1), end: NOW });
+    const s = new PickerState({
+      mode: MyPickerMode.month,
+      current: new Date(2020, 11, 1),
+      start: new Date(2017, 0, 1),
+      end: NOW,
+    });
     expect(labels(s, 'year')).toEqual(['2017年', '2018年', '2019年', '2020年', '2021年', '2022年', '2023年', '2024年']);
     expect(labels(s, 'month')).toHaveLength(12);
     s.change('year', 0); // December 2020 → 2024
@@ -157,7 +174,12 @@ describe('PickerState result', () => {
   });
 
   it('does not move current into the limits when opening', () => {
-    const s = new PickerState({ mode: MyPickerMode.month, current: new Date(2010, 4, 1), start: new Date(2017, 0, 1), end: NOW });
+    const s = new PickerState({
+      mode: MyPickerMode.month,
+      current: new Date(2010, 4, 1),
+      start: new Date(2017, 0, 1),
+      end: NOW,
+    });
     expect(local(s.result())).toEqual([2010, 5, 1, 0, 0, 0]);
   });
 });

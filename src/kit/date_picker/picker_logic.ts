@@ -161,7 +161,10 @@ export class PickerState {
 
   /** The rows a wheel offers now, in order. */
   items(wheel: Wheel): PickerItem[] {
-    const [lo, hi] = wheel === 'year' ? this.yearSpan() : [0, wheel === 'month' ? 11 : wheel === 'day' ? 30 : wheel === 'hour' ? 23 : 59];
+    const [lo, hi] =
+      wheel === 'year'
+        ? this.yearSpan()
+        : [0, wheel === 'month' ? 11 : wheel === 'day' ? 30 : wheel === 'hour' ? 23 : 59];
     const out: PickerItem[] = [];
     for (let i = lo; i <= hi; i++) {
       const label = this.itemText(wheel, i);
@@ -182,7 +185,13 @@ export class PickerState {
 
   private bounds(wheel: Exclude<Wheel, 'year'>): [number, number] {
     let upper =
-      wheel === 'month' ? 11 : wheel === 'day' ? MyDate.daysInMonth(new Date(this.selectedYear, this.month, 1)) - 1 : wheel === 'hour' ? 23 : 59;
+      wheel === 'month'
+        ? 11
+        : wheel === 'day'
+          ? MyDate.daysInMonth(new Date(this.selectedYear, this.month, 1)) - 1
+          : wheel === 'hour'
+            ? 23
+            : 59;
     let lower = 0;
     if (this.end && this.coarserMatch(wheel, this.end)) upper = field(this.end, wheel);
     if (this.start && this.coarserMatch(wheel, this.start)) lower = field(this.start, wheel);

@@ -55,7 +55,12 @@ const button: CSSProperties = {
 export function MyDatePicker(props: MyDatePickerProps) {
   const stateRef = useRef<PickerState | null>(null);
   if (stateRef.current === null) {
-    stateRef.current = new PickerState({ current: props.current, start: props.start, end: props.end, mode: props.mode });
+    stateRef.current = new PickerState({
+      current: props.current,
+      start: props.start,
+      end: props.end,
+      mode: props.mode,
+    });
   }
   const state = stateRef.current;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -73,7 +78,11 @@ export function MyDatePicker(props: MyDatePickerProps) {
   const wheelsHeight = look.height - look.headerHeight;
   const buttonStyle = { ...button, fontSize: sp(look.buttonSize) };
   return (
-    <div data-testid="my-date-picker" className="my-date-picker" style={{ height: look.height, background: ColorManager.color_FFFFFFFF }}>
+    <div
+      data-testid="my-date-picker"
+      className="my-date-picker"
+      style={{ height: look.height, background: ColorManager.color_FFFFFFFF }}
+    >
       {/* Each wheel already has its padding; rows use the whole width ("2024年" fits five wheels).
           The wheels measure their row height from a probe; a plain length, unlike the library's
           var(--item-height), is one every layout engine computes. */}
@@ -81,7 +90,9 @@ export function MyDatePicker(props: MyDatePickerProps) {
         {`.my-date-picker .adm-picker-view-column-item { padding: 0; }
 .my-date-picker .adm-picker-view-item-height-measure { height: ${ROW_HEIGHT}px; }`}
       </style>
-      <div style={{ height: look.headerHeight, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+      <div
+        style={{ height: look.headerHeight, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}
+      >
         <button type="button" style={{ ...buttonStyle, color: look.cancelColor }} onClick={() => close(false)}>
           取消
         </button>
@@ -108,7 +119,17 @@ export function MyDatePicker(props: MyDatePickerProps) {
   );
 }
 
-function PickerWheel({ wheel, state, height, onTurn }: { wheel: Wheel; state: PickerState; height: number; onTurn: (index: number) => void }) {
+function PickerWheel({
+  wheel,
+  state,
+  height,
+  onTurn,
+}: {
+  wheel: Wheel;
+  state: PickerState;
+  height: number;
+  onTurn: (index: number) => void;
+}) {
   const items = state.items(wheel);
   const selected = state.selected(wheel);
   const signature = items.map((i) => i.index).join(',');
@@ -130,9 +151,7 @@ function PickerWheel({ wheel, state, height, onTurn }: { wheel: Wheel; state: Pi
           const next = v[0];
           if (typeof next === 'number' && next !== state.selected(wheel)) onTurn(next);
         }}
-        renderLabel={(item) => (
-          <span style={{ fontSize: 18, color: WHEEL_TEXT_COLOR }}>{item.label}</span>
-        )}
+        renderLabel={(item) => <span style={{ fontSize: 18, color: WHEEL_TEXT_COLOR }}>{item.label}</span>}
         style={{ '--height': `${height - padding * 2}px`, '--item-height': `${ROW_HEIGHT}px` } as CSSProperties}
       />
     </div>

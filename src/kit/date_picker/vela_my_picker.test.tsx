@@ -46,7 +46,16 @@ describe('MyPicker', () => {
     }).then(() => (closed = true));
     await screen.findByText('确认');
     expect(screen.queryByTestId('wheel-day')).toBeNull();
-    expect(wheelTexts('year')).toEqual(['2017年', '2018年', '2019年', '2020年', '2021年', '2022年', '2023年', '2024年']);
+    expect(wheelTexts('year')).toEqual([
+      '2017年',
+      '2018年',
+      '2019年',
+      '2020年',
+      '2021年',
+      '2022年',
+      '2023年',
+      '2024年',
+    ]);
     expect(wheelTexts('month')).toEqual(['1月', '2月', '3月', '4月', '5月', '6月']);
     const confirm = screen.getByText('确认');
     fireEvent.click(confirm);

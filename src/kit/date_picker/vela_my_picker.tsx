@@ -34,10 +34,20 @@ export const MyPicker = {
     onConfirm?: (date: Date) => void,
     limits: { start?: Date | null; end?: Date | null } = {},
   ): Promise<void> {
-    return MyPicker.showPicker(nav, { current, start: limits.start, end: limits.end, mode: MyPickerMode.month, onConfirm });
+    return MyPicker.showPicker(nav, {
+      current,
+      start: limits.start,
+      end: limits.end,
+      mode: MyPickerMode.month,
+      onConfirm,
+    });
   },
 
-  showDateTimePicker(nav: NavigatorState | null, current: Date | null, onConfirm?: (date: Date) => void): Promise<void> {
+  showDateTimePicker(
+    nav: NavigatorState | null,
+    current: Date | null,
+    onConfirm?: (date: Date) => void,
+  ): Promise<void> {
     return MyPicker.showPicker(nav, { current, mode: MyPickerMode.dateTime, onConfirm });
   },
 
@@ -48,6 +58,8 @@ export const MyPicker = {
   async _showBottom(nav: NavigatorState, picker: PickerOptions): Promise<void> {
     // The wheels come with their module, loaded only when a picker opens.
     const { MyDatePicker } = await import('./picker_view');
-    await showModalBottomSheet(nav, () => <SheetBody View={MyDatePicker} props={picker} />, { radius: '12px 12px 0 0' });
+    await showModalBottomSheet(nav, () => <SheetBody View={MyDatePicker} props={picker} />, {
+      radius: '12px 12px 0 0',
+    });
   },
 };

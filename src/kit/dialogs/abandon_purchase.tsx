@@ -8,5 +8,13 @@ function leave(ctx: NavContext): void {
 
 /** "确定要放弃购买吗？" over a purchase confirmation: "放弃购买" closes the confirmation, "继续购买" only the dialog. */
 export function showAbandonPurchase(ctx: NavContext): void {
-  void vqShowDialog(ctx, () => <CommonDialog title="确定要放弃购买吗？" content="我这么好，你真的不要了吗" leftText="放弃购买" rightText="继续购买" leftTap={() => leave(ctx)} />);
+  void vqShowDialog(ctx, () => (
+    <CommonDialog
+      title="确定要放弃购买吗？"
+      content="我这么好，你真的不要了吗"
+      leftText="放弃购买"
+      rightText="继续购买"
+      leftTap={() => leave(ctx)}
+    />
+  ));
 }

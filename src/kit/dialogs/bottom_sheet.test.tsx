@@ -83,7 +83,12 @@ describe('bottom bars', () => {
     expect(btn.style.background).toBe(fill);
     expect(box.style.boxShadow !== 'none').toBe(shadow);
     const bar = (box.firstElementChild as HTMLElement).style;
-    expect([bar.paddingTop, bar.paddingLeft, bar.paddingBottom, bar.height]).toEqual([paddingTop, '20px', '10px', '60px']);
+    expect([bar.paddingTop, bar.paddingLeft, bar.paddingBottom, bar.height]).toEqual([
+      paddingTop,
+      '20px',
+      '10px',
+      '60px',
+    ]);
     fireEvent.click(btn);
     expect(taps).toBe(1);
   });

@@ -32,18 +32,53 @@ afterEach(() => setOpenVipPageOpener(null));
 describe('close rules', () => {
   const cb = vi.fn();
   it.each([
-    ['showDialogCommon left', (_n: NavigatorState) => showDialogCommon('t', 'c', 'L', 'R', true, true, cb, null, { rightCallback: cb }), 'dialog-left', false],
-    ['showDialogCommon right', () => showDialogCommon('t', 'c', 'L', 'R', true, true, cb, null, { rightCallback: cb }), 'dialog-right', false],
-    ['two-button alert left without onCancelTap', (n: NavigatorState) => commonTwoButtonDialog(n, 'L', 'R', 'c', cb, 't'), 'alert-left', true],
-    ['two-button alert left with onCancelTap', (n: NavigatorState) => commonTwoButtonDialog(n, 'L', 'R', 'c', cb, 't', { onCancelTap: cb }), 'alert-left', false],
-    ['two-button alert right', (n: NavigatorState) => commonTwoButtonDialog(n, 'L', 'R', 'c', cb, 't'), 'alert-right', false],
+    [
+      'showDialogCommon left',
+      (_n: NavigatorState) => showDialogCommon('t', 'c', 'L', 'R', true, true, cb, null, { rightCallback: cb }),
+      'dialog-left',
+      false,
+    ],
+    [
+      'showDialogCommon right',
+      () => showDialogCommon('t', 'c', 'L', 'R', true, true, cb, null, { rightCallback: cb }),
+      'dialog-right',
+      false,
+    ],
+    [
+      'two-button alert left without onCancelTap',
+      (n: NavigatorState) => commonTwoButtonDialog(n, 'L', 'R', 'c', cb, 't'),
+      'alert-left',
+      true,
+    ],
+    [
+      'two-button alert left with onCancelTap',
+      (n: NavigatorState) => commonTwoButtonDialog(n, 'L', 'R', 'c', cb, 't', { onCancelTap: cb }),
+      'alert-left',
+      false,
+    ],
+    [
+      'two-button alert right',
+      (n: NavigatorState) => commonTwoButtonDialog(n, 'L', 'R', 'c', cb, 't'),
+      'alert-right',
+      false,
+    ],
     ['one-button alert', () => commonOneButtonDialog('OK', 'c', cb, 't'), 'alert-button', false],
     ['one-button alert without a callback', () => commonOneButtonDialog('OK', 'c', null, 't'), 'alert-button', false],
     ['tips yes', () => <DialogTips content="c" onNo={cb} onYes={cb} />, 'tips-yes', false],
     ['tips no', () => <DialogTips content="c" onNo={cb} onYes={cb} />, 'tips-no', false],
     ['single dialog', () => <SingleDialog title="提示" content="c" buttonText="知道了" />, 'single-button', true],
-    ['common dialog left', () => <CommonDialog title="t" content="c" leftText="L" rightText="R" />, 'common-left', true],
-    ['common dialog right', () => <CommonDialog title="t" content="c" leftText="L" rightText="R" rightTap={cb} />, 'common-right', true],
+    [
+      'common dialog left',
+      () => <CommonDialog title="t" content="c" leftText="L" rightText="R" />,
+      'common-left',
+      true,
+    ],
+    [
+      'common dialog right',
+      () => <CommonDialog title="t" content="c" leftText="L" rightText="R" rightTap={cb} />,
+      'common-right',
+      true,
+    ],
   ])('%s: closes by itself = %s', async (_l, build, button, closes) => {
     const d = open(build);
     tap(button);
@@ -53,9 +88,21 @@ describe('close rules', () => {
   });
 
   it.each([
-    ['SingleDialog', 'single-button', (tapCb: () => void) => <SingleDialog title="t" content="c" buttonText="b" tap={tapCb} />],
-    ['CommonDialog', 'common-right', (tapCb: () => void) => <CommonDialog title="t" content="c" leftText="L" rightText="R" rightTap={tapCb} />],
-    ['CommonDialog', 'common-left', (tapCb: () => void) => <CommonDialog title="t" content="c" leftText="L" rightText="R" leftTap={tapCb} />],
+    [
+      'SingleDialog',
+      'single-button',
+      (tapCb: () => void) => <SingleDialog title="t" content="c" buttonText="b" tap={tapCb} />,
+    ],
+    [
+      'CommonDialog',
+      'common-right',
+      (tapCb: () => void) => <CommonDialog title="t" content="c" leftText="L" rightText="R" rightTap={tapCb} />,
+    ],
+    [
+      'CommonDialog',
+      'common-left',
+      (tapCb: () => void) => <CommonDialog title="t" content="c" leftText="L" rightText="R" leftTap={tapCb} />,
+    ],
   ])('%s closes before its callback runs, so a page it opens goes over the page beneath', (_l, button, build) => {
     let topAtCallback: string | null | undefined;
     let navRef: NavigatorState | null = null;
@@ -119,14 +166,33 @@ describe('OpenVipDialog', () => {
     const opened: { stack: number; props: OpenVipPageProps }[] = [];
     setOpenVipPageOpener((n, props) => opened.push({ stack: n.routes.length, props }));
     const main = { marker: 'opener' } as never;
-    const d = open(() => <OpenVipDialog title="开通会员" text="t" activityId={12} groupBuyGoodsId="g9" mainContext={main} sense="" couponGetJs={{}} />);
+    const d = open(() => (
+      <OpenVipDialog
+        title="开通会员"
+        text="t"
+        activityId={12}
+        groupBuyGoodsId="g9"
+        mainContext={main}
+        sense=""
+        couponGetJs={{}}
+      />
+    ));
     expect(screen.getByTestId('open-vip').textContent).toBe('立即开通');
     tap('open-vip');
     expect(d.isOpen()).toBe(false);
     expect(opened).toEqual([
       {
         stack: 1,
-        props: { generalizeId: '', shareMid: '', qrCodeId: '', mainContext: main, isFromOpenVip: true, activityId: 12, goodsId: 'g9', sense: '' },
+        props: {
+          generalizeId: '',
+          shareMid: '',
+          qrCodeId: '',
+          mainContext: main,
+          isFromOpenVip: true,
+          activityId: 12,
+          goodsId: 'g9',
+          sense: '',
+        },
       },
     ]);
   });

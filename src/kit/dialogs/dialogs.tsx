@@ -17,7 +17,10 @@ export function vqShowDialog<T = unknown>(
   builder: () => ReactNode,
   opts: { barrierDismissible?: boolean } = {},
 ): Promise<T | undefined> {
-  return showDialog<T>(navOf(context), builder, { barrierDismissible: opts.barrierDismissible ?? true, barrierColor: DIALOG_BARRIER });
+  return showDialog<T>(navOf(context), builder, {
+    barrierDismissible: opts.barrierDismissible ?? true,
+    barrierColor: DIALOG_BARRIER,
+  });
 }
 
 /** Closes the dialog that renders this element (its own route, wherever it is). */
@@ -43,7 +46,14 @@ function Surface({ children, style }: { children: ReactNode; style?: CSSProperti
   return (
     <div
       data-barrier=""
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', ...style }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...style,
+      }}
     >
       {children}
     </div>
@@ -67,7 +77,13 @@ export function BaseDialog({ children }: BaseDialogProps) {
     <Surface style={{ padding: 12 }}>
       <div
         role="dialog"
-        style={{ margin: `0 ${w(20)}px`, background: C.color_FFFFFFFF, borderRadius: 2, display: 'flex', flexDirection: 'column' }}
+        style={{
+          margin: `0 ${w(20)}px`,
+          background: C.color_FFFFFFFF,
+          borderRadius: 2,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
       >
         {children}
       </div>
@@ -95,7 +111,14 @@ export function showDialogCommon(
   return (
     <BaseDialog>
       <div
-        style={{ marginTop: 20, fontSize: 18, fontWeight: 700, letterSpacing: 2, color: C.color_2A2A2A, textAlign: 'center' }}
+        style={{
+          marginTop: 20,
+          fontSize: 18,
+          fontWeight: 700,
+          letterSpacing: 2,
+          color: C.color_2A2A2A,
+          textAlign: 'center',
+        }}
       >
         {title}
       </div>
@@ -234,7 +257,12 @@ export function commonTwoButtonDialog(
 }
 
 /** One button whose tap calls `tap` when given and does nothing else. */
-export function commonOneButtonDialog(buttonText: string, content: string, tap: (() => void) | null | undefined, title: string): ReactElement {
+export function commonOneButtonDialog(
+  buttonText: string,
+  content: string,
+  tap: (() => void) | null | undefined,
+  title: string,
+): ReactElement {
   return baseAlert(
     [alertButton(buttonText, gold, () => tap?.(), 'alert-button')],
     <div style={{ fontSize: sp(14), color: C.color_4D4D4D, ...clamp10 }}>{content}</div>,
@@ -269,19 +297,40 @@ export function DialogTips({ content, onNo, onYes, noStr, title, yesStr }: Dialo
     <Surface>
       <div
         role="dialog"
-        style={{ width: w(280), minHeight: w(145), paddingTop: w(20), background: C.color_FFFFFFFF, ...column, alignItems: 'stretch' }}
+        style={{
+          width: w(280),
+          minHeight: w(145),
+          paddingTop: w(20),
+          background: C.color_FFFFFFFF,
+          ...column,
+          alignItems: 'stretch',
+        }}
       >
-        <div style={{ fontSize: sp(18), fontWeight: 600, color: C.color_353535, textAlign: 'center' }}>{title ?? '提示'}</div>
-        <div style={{ fontSize: sp(14), color: C.color_353535, textAlign: 'center', margin: `${w(15)}px ${w(20)}px 0` }}>
+        <div style={{ fontSize: sp(18), fontWeight: 600, color: C.color_353535, textAlign: 'center' }}>
+          {title ?? '提示'}
+        </div>
+        <div
+          style={{ fontSize: sp(14), color: C.color_353535, textAlign: 'center', margin: `${w(15)}px ${w(20)}px 0` }}
+        >
           {content}
         </div>
         <div style={{ height: w(0.5), marginTop: w(15), background: C.color_E5E5E5 }} />
         <div style={{ ...row, alignItems: 'stretch' }}>
-          <button type="button" data-testid="tips-no" style={{ ...button, flex: 1, fontSize: sp(15), color: C.color_999999 }} onClick={onNo}>
+          <button
+            type="button"
+            data-testid="tips-no"
+            style={{ ...button, flex: 1, fontSize: sp(15), color: C.color_999999 }}
+            onClick={onNo}
+          >
             {noStr ?? '否'}
           </button>
           {vDivider(0.5, w(50))}
-          <button type="button" data-testid="tips-yes" style={{ ...button, flex: 1, fontSize: sp(15), color: gold }} onClick={onYes}>
+          <button
+            type="button"
+            data-testid="tips-yes"
+            style={{ ...button, flex: 1, fontSize: sp(15), color: gold }}
+            onClick={onYes}
+          >
             {yesStr ?? '是'}
           </button>
         </div>
@@ -296,10 +345,15 @@ export function DialogTips({ content, onNo, onYes, noStr, title, yesStr }: Dialo
 function NoticeBox({ title, content, children }: { title: string; content: string; children: ReactNode }) {
   return (
     <Surface>
-      <div role="dialog" style={{ width: w(280), background: C.color_FFFFFFFF, borderRadius: 2, ...column, alignItems: 'stretch' }}>
+      <div
+        role="dialog"
+        style={{ width: w(280), background: C.color_FFFFFFFF, borderRadius: 2, ...column, alignItems: 'stretch' }}
+      >
         <div style={{ height: w(20) }} />
         <div style={{ fontSize: sp(18), fontWeight: 600, color: C.color_2A2A2A, textAlign: 'center' }}>{title}</div>
-        <div style={{ padding: `${w(15)}px ${w(20)}px`, fontSize: sp(14), color: C.color_4D4D4D, textAlign: 'center' }}>{content}</div>
+        <div style={{ padding: `${w(15)}px ${w(20)}px`, fontSize: sp(14), color: C.color_4D4D4D, textAlign: 'center' }}>
+          {content}
+        </div>
         <div style={{ height: w(1), background: C.color_E5E5E5 }} />
         {children}
       </div>
@@ -397,7 +451,17 @@ export function OpenVipDialog({ title, text, activityId, groupBuyGoodsId, mainCo
       >
         <div style={{ height: w(30), flex: 'none' }} />
         <div style={{ fontSize: sp(18), fontWeight: 600, color: C.color_2A2A2A }}>{title}</div>
-        <div style={{ height: w(60), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(15), color: C.color_2A2A2A, textAlign: 'center' }}>
+        <div
+          style={{
+            height: w(60),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: sp(15),
+            color: C.color_2A2A2A,
+            textAlign: 'center',
+          }}
+        >
           {text}
         </div>
         <button

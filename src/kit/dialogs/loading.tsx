@@ -24,9 +24,22 @@ export function CircularProgress({ color = ColorManager.color_A98455, size = 36 
   const c = 2 * Math.PI * r;
   useInsertionEffect(addSpin, []);
   return (
-    <span role="progressbar" aria-busy="true" style={{ display: 'inline-block', width: size, height: size, flex: 'none' }}>
+    <span
+      role="progressbar"
+      aria-busy="true"
+      style={{ display: 'inline-block', width: size, height: size, flex: 'none' }}
+    >
       <svg width={size} height={size} style={{ animation: 'tallimo-spin 1s linear infinite', display: 'block' }}>
-        <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={color} strokeWidth={4} strokeDasharray={`${c * 0.7} ${c}`} strokeLinecap="square" />
+        <circle
+          cx={size / 2}
+          cy={size / 2}
+          r={r}
+          fill="none"
+          stroke={color}
+          strokeWidth={4}
+          strokeDasharray={`${c * 0.7} ${c}`}
+          strokeLinecap="square"
+        />
       </svg>
     </span>
   );
@@ -43,9 +56,21 @@ export function loadingProgress(loading: boolean, content: ReactNode) {
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       {content}
       {loading && (
-        <div data-testid="loading-layer" style={{ position: 'fixed', inset: 0, zIndex: 10 }} onClickCapture={(e) => e.stopPropagation()}>
+        <div
+          data-testid="loading-layer"
+          style={{ position: 'fixed', inset: 0, zIndex: 10 }}
+          onClickCapture={(e) => e.stopPropagation()}
+        >
           <div style={{ ...fill, background: ColorManager.color_000000, opacity: 0.4 }} />
-          <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}>
+          <div
+            style={{
+              ...fill,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              background: 'transparent',
+            }}
+          >
             <CircularProgress />
           </div>
         </div>
@@ -66,7 +91,15 @@ function LoadingWidget({ text, backAllowed }: LoadingWidgetProps) {
   const [shown] = useState(text);
   useBackGuard(() => backAllowed);
   return (
-    <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', animation: 'tallimo-fade-in 200ms' }}>
+    <div
+      style={{
+        ...fill,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        animation: 'tallimo-fade-in 200ms',
+      }}
+    >
       <div style={{ width: w(375), height: w(812), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', maxWidth: '100%' }}>
           <CircularProgress />
@@ -103,6 +136,9 @@ export const LoadingUtils = {
    * has finished, whatever the answer. Each call opens one more dialog.
    */
   showLoading(context: NavRef, text: string): void {
-    void showDialog(navOf(context), () => <LoadingWidget text={text} backAllowed={false} />, { barrierDismissible: false, barrierColor: DIALOG_BARRIER });
+    void showDialog(navOf(context), () => <LoadingWidget text={text} backAllowed={false} />, {
+      barrierDismissible: false,
+      barrierColor: DIALOG_BARRIER,
+    });
   },
 };

@@ -31,7 +31,10 @@ export function TabWidget({ titles, onSelect }: TabWidgetProps) {
   };
 
   return (
-    <div data-testid="tab-widget" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-start', columnGap: w(12), rowGap: w(12) }}>
+    <div
+      data-testid="tab-widget"
+      style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-start', columnGap: w(12), rowGap: w(12) }}
+    >
       {beans.map((b, i) => (
         <button
           key={i}

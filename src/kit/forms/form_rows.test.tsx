@@ -1,7 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from '../../platform/navigator';
-import { CustomRadioWidget, commonRightWidgetTextFieldItem, denyFormatter, lengthLimitFormatter, radioSelectList } from './form_rows';
+import {
+  CustomRadioWidget,
+  commonRightWidgetTextFieldItem,
+  denyFormatter,
+  lengthLimitFormatter,
+  radioSelectList,
+} from './form_rows';
 import { regexp } from './input_patterns';
 import { TextEditingController } from './text_editing_controller';
 
@@ -57,7 +63,15 @@ describe('form text rows', () => {
 
   it('applies its formatters and read-only flag', () => {
     const c = new TextEditingController('ab');
-    render(<>{commonRightWidgetTextFieldItem(c, '抬头', null, '发票抬头', 15, { InputFormatter: [denyFormatter(regexp('gbk')!), lengthLimitFormatter(4)], readOnly: true, type: 'number' })}</>);
+    render(
+      <>
+        {commonRightWidgetTextFieldItem(c, '抬头', null, '发票抬头', 15, {
+          InputFormatter: [denyFormatter(regexp('gbk')!), lengthLimitFormatter(4)],
+          readOnly: true,
+          type: 'number',
+        })}
+      </>,
+    );
     const input = screen.getByPlaceholderText('抬头') as HTMLInputElement;
     expect(input.readOnly).toBe(true);
     expect(input.inputMode).toBe('numeric');
@@ -71,7 +85,11 @@ describe('form text rows', () => {
 
   it('submits on the done key', () => {
     const onSubmitted = vi.fn();
-    render(<>{commonRightWidgetTextFieldItem(new TextEditingController('张三'), '姓名', null, '姓名', 15, { onSubmitted })}</>);
+    render(
+      <>
+        {commonRightWidgetTextFieldItem(new TextEditingController('张三'), '姓名', null, '姓名', 15, { onSubmitted })}
+      </>,
+    );
     fireEvent.keyDown(screen.getByPlaceholderText('姓名'), { key: 'Enter' });
     expect(onSubmitted).toHaveBeenCalledWith('张三');
   });
@@ -80,14 +98,34 @@ describe('form text rows', () => {
 describe('CustomRadioWidget', () => {
   it('shows its selected mark when chosen and reports its value again on tap', () => {
     const onChanged = vi.fn();
-    render(<CustomRadioWidget value="id" groupValue="id" onChanged={onChanged} selected={<i>on</i>} unselected={<i>off</i>} label="身份证" spacing={8} />);
+    render(
+      <CustomRadioWidget
+        value="id"
+        groupValue="id"
+        onChanged={onChanged}
+        selected={<i>on</i>}
+        unselected={<i>off</i>}
+        label="身份证"
+        spacing={8}
+      />,
+    );
     expect(screen.getByTestId('custom-radio').textContent).toBe('on身份证');
     fireEvent.click(screen.getByTestId('custom-radio'));
     expect(onChanged).toHaveBeenCalledWith('id');
   });
 
   it('shows the unselected mark otherwise', () => {
-    render(<CustomRadioWidget value={2} groupValue={1} onChanged={() => {}} selected={<i>on</i>} unselected={<i>off</i>} label="护照" spacing={8} />);
+    render(
+      <CustomRadioWidget
+        value={2}
+        groupValue={1}
+        onChanged={() => {}}
+        selected={<i>on</i>}
+        unselected={<i>off</i>}
+        label="护照"
+        spacing={8}
+      />,
+    );
     expect(screen.getByTestId('custom-radio').textContent).toBe('off护照');
   });
 });

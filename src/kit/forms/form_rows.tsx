@@ -58,7 +58,10 @@ function TextFieldRow(p: RowProps) {
     p.onChanged?.(kept);
   };
   return (
-    <div data-testid="text-field-item" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flex: 1, minWidth: 0 }}>
+    <div
+      data-testid="text-field-item"
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flex: 1, minWidth: 0 }}
+    >
       <span style={{ color: ColorManager.color_4D4D4D, fontSize: p.labelFontSize, flex: 'none' }}>{p.label}</span>
       <div style={{ width: w(20), flex: 'none' }} />
       <input
@@ -78,7 +81,17 @@ function TextFieldRow(p: RowProps) {
           }
         }}
         className="vq-form-input"
-        style={{ flex: 1, minWidth: 0, textAlign: 'right', border: 'none', outline: 'none', background: 'transparent', padding: 0, fontFamily: 'inherit', fontSize: sp(15) }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          textAlign: 'right',
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          padding: 0,
+          fontFamily: 'inherit',
+          fontSize: sp(15),
+        }}
       />
       <style>{`.vq-form-input::placeholder{color:${ColorManager.color_999999};font-size:${sp(15)}px}`}</style>
     </div>
@@ -154,7 +167,8 @@ export class RadioSelectModel {
 /** The rows of a choice sheet, the given index (when in range) marked. */
 export function radioSelectModels(items: string[], selectedIndex?: number | null): RadioSelectModel[] {
   const models = items.map((t) => new RadioSelectModel(t));
-  if (selectedIndex != null && selectedIndex >= 0 && selectedIndex < models.length) models[selectedIndex].selected = true;
+  if (selectedIndex != null && selectedIndex >= 0 && selectedIndex < models.length)
+    models[selectedIndex].selected = true;
   return models;
 }
 
@@ -163,7 +177,15 @@ export function optionItemWidget(model: RadioSelectModel): ReactNode {
   return (
     <div style={{ background: ColorManager.color_FFFFFFFF }}>
       <div style={{ height: 1, margin: `0 ${w(20)}px`, background: ColorManager.color_F4F4F4 }} />
-      <div style={{ height: w(51), padding: `0 ${w(20)}px`, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <div
+        style={{
+          height: w(51),
+          padding: `0 ${w(20)}px`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+        }}
+      >
         <span style={{ fontSize: sp(15), color: ColorManager.color_000000 }}>{model.title}</span>
         <img
           src={model.selected ? 'images/icon_select_pay_way_selected.png' : 'images/icon_radio_default.png'}
@@ -179,7 +201,10 @@ export function optionItemWidget(model: RadioSelectModel): ReactNode {
 function CloseIcon({ hidden }: { hidden?: boolean }) {
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden style={{ display: 'block', opacity: hidden ? 0 : 1 }}>
-      <path fill={ColorManager.color_000000} d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
+      <path
+        fill={ColorManager.color_000000}
+        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+      />
     </svg>
   );
 }
@@ -193,13 +218,24 @@ export function bottomBaseAlert(context: NavRef, title: string, content: ReactNo
       aria-label="关闭"
       data-testid={hidden ? 'sheet-close-hidden' : 'sheet-close'}
       onClick={close}
-      style={{ border: 'none', background: 'transparent', padding: `0 ${w(20)}px`, height: '100%', margin: 0, flex: 'none', cursor: 'pointer' }}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        padding: `0 ${w(20)}px`,
+        height: '100%',
+        margin: 0,
+        flex: 'none',
+        cursor: 'pointer',
+      }}
     >
       <CloseIcon hidden={hidden} />
     </button>
   );
   return (
-    <div data-testid="bottom-base-alert" style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="bottom-base-alert"
+      style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
       <div
         style={{
           height: w(60),
@@ -237,9 +273,24 @@ export function radioSelectList(
 ): ReactNode {
   const models = radioSelectModels(items, selectedIndex);
   const list = (
-    <div data-testid="radio-select-list" style={{ flex: 1, background: ColorManager.color_FFFFFFFF, overflowY: opts.physics === 'never' ? 'hidden' : 'auto' }}>
+    <div
+      data-testid="radio-select-list"
+      style={{
+        flex: 1,
+        background: ColorManager.color_FFFFFFFF,
+        overflowY: opts.physics === 'never' ? 'hidden' : 'auto',
+      }}
+    >
       {models.map((m, i) => (
-        <div key={i} role="option" aria-selected={m.selected} data-testid="radio-option" onClick={() => onSelect(i)} className="vq-ripple-row" style={{ cursor: 'pointer' }}>
+        <div
+          key={i}
+          role="option"
+          aria-selected={m.selected}
+          data-testid="radio-option"
+          onClick={() => onSelect(i)}
+          className="vq-ripple-row"
+          style={{ cursor: 'pointer' }}
+        >
           {optionItemWidget(m)}
         </div>
       ))}
@@ -252,11 +303,19 @@ export function radioSelectList(
 /** Opens a choice sheet of the given height; completes when it has closed. */
 export function showRadioSelectSheet(
   context: NavRef,
-  opts: { title: string; items: string[]; selectedIndex?: number | null; height: number; onSelect: (index: number, sheet: NavRef) => void },
+  opts: {
+    title: string;
+    items: string[];
+    selectedIndex?: number | null;
+    height: number;
+    onSelect: (index: number, sheet: NavRef) => void;
+  },
 ): Promise<void> {
   return vqShowBottomSheet(context, (ctx) => (
     <div style={{ height: opts.height, display: 'flex', flexDirection: 'column' }}>
-      {radioSelectList(ctx, opts.selectedIndex, opts.items, (i) => opts.onSelect(i, ctx), opts.title, { physics: 'never' })}
+      {radioSelectList(ctx, opts.selectedIndex, opts.items, (i) => opts.onSelect(i, ctx), opts.title, {
+        physics: 'never',
+      })}
     </div>
   ));
 }

@@ -61,7 +61,18 @@ describe('NumChangeWidget', () => {
   it('a typed count above the maximum toasts on the keystroke and on 完成, which still reports it', () => {
     const onChanged = vi.fn();
     const onInput = vi.fn();
-    render(<NumChangeWidget variant="editable" editable value={2} minimum={1} maximum={5} limitTip="超出最大限制" onChanged={onChanged} onInput={onInput} />);
+    render(
+      <NumChangeWidget
+        variant="editable"
+        editable
+        value={2}
+        minimum={1}
+        maximum={5}
+        limitTip="超出最大限制"
+        onChanged={onChanged}
+        onInput={onInput}
+      />,
+    );
     const input = screen.getByTestId('num-count');
     fireEvent.focus(input);
     fireEvent.change(input, { target: { value: '8' } });
@@ -99,7 +110,9 @@ describe('NumChangeWidget', () => {
 describe('StepperWidget', () => {
   const stepper = (max: number | undefined, initial?: number) => {
     const onChanged = vi.fn();
-    render(<StepperWidget width={96} height={30} minimum={1} maximum={max} initialCount={initial} onChanged={onChanged} />);
+    render(
+      <StepperWidget width={96} height={30} minimum={1} maximum={max} initialCount={initial} onChanged={onChanged} />,
+    );
     return onChanged;
   };
   const value = () => screen.getByTestId('stepper-count').textContent;

@@ -111,7 +111,9 @@ export function NumChangeWidget(p: NumChangeWidgetProps) {
 
   const minusColor = count === p.minimum ? ColorManager.color_CCCCCC : ColorManager.color_000000;
   const plusColor = hasLimit(p.maximum) && count === p.maximum ? ColorManager.color_CCCCCC : ColorManager.color_000000;
-  const divider = <div style={{ width: 0.5, alignSelf: 'stretch', background: ColorManager.color_F2F2F2, flex: 'none' }} />;
+  const divider = (
+    <div style={{ width: 0.5, alignSelf: 'stretch', background: ColorManager.color_F2F2F2, flex: 'none' }} />
+  );
   const cell = { ...cellButton, width: w(26), height: w(26), background: ColorManager.color_FFFFFFFF };
   const focused = draft !== null;
 
@@ -129,7 +131,14 @@ export function NumChangeWidget(p: NumChangeWidgetProps) {
         boxSizing: 'content-box',
       }}
     >
-      <button type="button" aria-label="减少" data-testid="num-minus" data-grey={count === p.minimum || undefined} onClick={minus} style={cell}>
+      <button
+        type="button"
+        aria-label="减少"
+        data-testid="num-minus"
+        data-grey={count === p.minimum || undefined}
+        onClick={minus}
+        style={cell}
+      >
         <RemoveIcon size={16} color={minusColor} />
       </button>
       {divider}
@@ -187,7 +196,14 @@ export function NumChangeWidget(p: NumChangeWidgetProps) {
         </div>
       )}
       {divider}
-      <button type="button" aria-label="增加" data-testid="num-plus" data-grey={plusColor === ColorManager.color_CCCCCC || undefined} onClick={plus} style={cell}>
+      <button
+        type="button"
+        aria-label="增加"
+        data-testid="num-plus"
+        data-grey={plusColor === ColorManager.color_CCCCCC || undefined}
+        onClick={plus}
+        style={cell}
+      >
         <AddIcon size={16} color={plusColor} />
       </button>
       {editableCopy && focused && (
@@ -212,7 +228,17 @@ export function NumChangeWidget(p: NumChangeWidgetProps) {
           <button
             type="button"
             onClick={done}
-            style={{ ...cellButton, background: 'transparent', height: '100%', paddingRight: w(20), paddingLeft: w(20), fontSize: sp(15), fontWeight: 500, color: ColorManager.color_2A2A2A, fontFamily: 'inherit' }}
+            style={{
+              ...cellButton,
+              background: 'transparent',
+              height: '100%',
+              paddingRight: w(20),
+              paddingLeft: w(20),
+              fontSize: sp(15),
+              fontWeight: 500,
+              color: ColorManager.color_2A2A2A,
+              fontFamily: 'inherit',
+            }}
           >
             完成
           </button>
@@ -247,7 +273,9 @@ export function StepperWidget(p: StepperWidgetProps) {
     p.onChanged(n);
   };
 
-  const divider = <div style={{ width: w(1), alignSelf: 'stretch', background: ColorManager.color_F2F2F2, flex: 'none' }} />;
+  const divider = (
+    <div style={{ width: w(1), alignSelf: 'stretch', background: ColorManager.color_F2F2F2, flex: 'none' }} />
+  );
   const cell = { ...cellButton, width: p.height, height: '100%', background: 'transparent' };
   return (
     <div
@@ -264,7 +292,15 @@ export function StepperWidget(p: StepperWidgetProps) {
         overflow: 'hidden',
       }}
     >
-      <button type="button" aria-label="减少" data-testid="stepper-minus" disabled={!enabled} onClick={() => step(-1)} style={cell} className="vq-ripple">
+      <button
+        type="button"
+        aria-label="减少"
+        data-testid="stepper-minus"
+        disabled={!enabled}
+        onClick={() => step(-1)}
+        style={cell}
+        className="vq-ripple"
+      >
         <RemoveIcon size={w(15)} color={color} />
       </button>
       {divider}
@@ -272,7 +308,15 @@ export function StepperWidget(p: StepperWidgetProps) {
         {count}
       </div>
       {divider}
-      <button type="button" aria-label="增加" data-testid="stepper-plus" disabled={!enabled} onClick={() => step(1)} style={cell} className="vq-ripple">
+      <button
+        type="button"
+        aria-label="增加"
+        data-testid="stepper-plus"
+        disabled={!enabled}
+        onClick={() => step(1)}
+        style={cell}
+        className="vq-ripple"
+      >
         <AddIcon size={w(15)} color={color} />
       </button>
       <style>{`.vq-ripple:active{background:${ColorManager.color_1A000000} !important}`}</style>

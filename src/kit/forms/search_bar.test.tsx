@@ -62,7 +62,15 @@ describe('SearchWidget', () => {
   it('follows the page controller and clears it', () => {
     const controller = new TextEditingController();
     const onClear = vi.fn();
-    render(<SearchWidget hintText="输入您想要搜索的内容" height={36} controller={controller} onClear={onClear} onSubmitted={() => {}} />);
+    render(
+      <SearchWidget
+        hintText="输入您想要搜索的内容"
+        height={36}
+        controller={controller}
+        onClear={onClear}
+        onSubmitted={() => {}}
+      />,
+    );
     expect(screen.queryByTestId('search-widget-clear')).toBeNull();
     act(() => {
       controller.text = '蛋糕';
@@ -76,7 +84,14 @@ describe('SearchWidget', () => {
 
   it('submits the empty text too', () => {
     const onSubmitted = vi.fn();
-    render(<SearchWidget hintText="输入您想要搜索的内容" height={36} controller={new TextEditingController()} onSubmitted={onSubmitted} />);
+    render(
+      <SearchWidget
+        hintText="输入您想要搜索的内容"
+        height={36}
+        controller={new TextEditingController()}
+        onSubmitted={onSubmitted}
+      />,
+    );
     enter();
     expect(onSubmitted.mock.calls).toEqual([['']]);
   });

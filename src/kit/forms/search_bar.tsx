@@ -52,7 +52,11 @@ export function VQTextField(p: VQTextFieldProps) {
         alignItems: 'center',
       }}
     >
-      <img src="images/icon_search.png" alt="" style={{ width: w(17), height: w(17), objectFit: 'cover', flex: 'none' }} />
+      <img
+        src="images/icon_search.png"
+        alt=""
+        style={{ width: w(17), height: w(17), objectFit: 'cover', flex: 'none' }}
+      />
       <div style={{ width: w(7), flex: 'none' }} />
       <input
         type="search"
@@ -142,8 +146,25 @@ export function SearchWidget(p: SearchWidgetProps) {
 
   return (
     <div data-testid="search-widget" style={{ background: ColorManager.color_FFFFFFFF, display: 'flex' }}>
-      <div style={{ flex: 1, background: ColorManager.color_F4F4F4, borderRadius: w(2), display: 'flex', alignItems: 'center' }}>
-        <div style={{ width: w(40), height: p.height, padding: `${w(10)}px 0`, display: 'flex', justifyContent: 'center', flex: 'none' }}>
+      <div
+        style={{
+          flex: 1,
+          background: ColorManager.color_F4F4F4,
+          borderRadius: w(2),
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <div
+          style={{
+            width: w(40),
+            height: p.height,
+            padding: `${w(10)}px 0`,
+            display: 'flex',
+            justifyContent: 'center',
+            flex: 'none',
+          }}
+        >
           <img src="images/icon_goods_search.png" alt="" style={{ height: '100%', objectFit: 'contain' }} />
         </div>
         <input
@@ -184,7 +205,17 @@ export function SearchWidget(p: SearchWidgetProps) {
               controller.clear();
               p.onClear?.();
             }}
-            style={{ width: w(40), height: w(40), border: 'none', background: 'transparent', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
+            style={{
+              width: w(40),
+              height: w(40),
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              flex: 'none',
+            }}
           >
             <CancelIcon />
           </button>

@@ -13,7 +13,10 @@ const RIPPLE_CSS = `.vq-grid-tap:active{background:${ColorManager.color_1A000000
 
 function grid(gap: number, cells: ReactNode[], testId: string) {
   return (
-    <div data-testid={testId} style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap, padding: 0 }}>
+    <div
+      data-testid={testId}
+      style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap, padding: 0 }}
+    >
       {cells}
       <style>{RIPPLE_CSS}</style>
     </div>
@@ -26,7 +29,12 @@ export interface ImageItemOptions {
 }
 
 /** One square cell: the photo inset 10 w from the top and right, with the delete button over its corner. */
-export function ImageItem({ images, index, deleteImageCallBack, onTap }: { images: readonly string[]; index: number } & ImageItemOptions) {
+export function ImageItem({
+  images,
+  index,
+  deleteImageCallBack,
+  onTap,
+}: { images: readonly string[]; index: number } & ImageItemOptions) {
   const inset = w(10);
   return (
     <div
@@ -60,7 +68,17 @@ export function ImageItem({ images, index, deleteImageCallBack, onTap }: { image
             e.stopPropagation();
             deleteImageCallBack();
           }}
-          style={{ position: 'absolute', top: -w(5), right: -w(5), padding: 8, border: 'none', background: 'transparent', lineHeight: 0, cursor: 'pointer', borderRadius: '50%' }}
+          style={{
+            position: 'absolute',
+            top: -w(5),
+            right: -w(5),
+            padding: 8,
+            border: 'none',
+            background: 'transparent',
+            lineHeight: 0,
+            cursor: 'pointer',
+            borderRadius: '50%',
+          }}
         >
           <img src="images/icon_delete.png" alt="" draggable={false} style={{ width: w(18), height: w(18) }} />
         </button>
@@ -69,11 +87,26 @@ export function ImageItem({ images, index, deleteImageCallBack, onTap }: { image
   );
 }
 
-export function imageItemWidget(_context: NavRef, images: readonly string[], index: number, opts: ImageItemOptions = {}) {
+export function imageItemWidget(
+  _context: NavRef,
+  images: readonly string[],
+  index: number,
+  opts: ImageItemOptions = {},
+) {
   return <ImageItem key={`${index}:${images[index]}`} images={images} index={index} {...opts} />;
 }
 
-function AddImageGrid({ onPicked, onDelete, images, maxCount }: { onPicked: OnPicked; onDelete: OnDelete; images: readonly string[]; maxCount: number }) {
+function AddImageGrid({
+  onPicked,
+  onDelete,
+  images,
+  maxCount,
+}: {
+  onPicked: OnPicked;
+  onDelete: OnDelete;
+  images: readonly string[];
+  maxCount: number;
+}) {
   const ctx = useNavContext();
   const opening = useRef(false);
   const cells: ReactNode[] = images.map((_, i) =>
@@ -97,9 +130,21 @@ function AddImageGrid({ onPicked, onDelete, images, maxCount }: { onPicked: OnPi
             opening.current = false;
           }
         }}
-        style={{ display: 'block', aspectRatio: '1 / 1', padding: `${w(10)}px ${w(10)}px 0 0`, border: 'none', background: 'transparent', cursor: 'pointer' }}
+        style={{
+          display: 'block',
+          aspectRatio: '1 / 1',
+          padding: `${w(10)}px ${w(10)}px 0 0`,
+          border: 'none',
+          background: 'transparent',
+          cursor: 'pointer',
+        }}
       >
-        <img src="images/icon_add_image.png" alt="" draggable={false} style={{ display: 'block', width: '100%', height: '100%' }} />
+        <img
+          src="images/icon_add_image.png"
+          alt=""
+          draggable={false}
+          style={{ display: 'block', width: '100%', height: '100%' }}
+        />
       </button>,
     );
   }
@@ -117,7 +162,11 @@ export function addImageWidget(onPicked: OnPicked, onDelete: OnDelete, images: r
 
 function ShowImageGrid({ images }: { images: readonly string[] }) {
   const ctx = useNavContext();
-  return grid(w(10), images.map((_, i) => imageItemWidget(ctx, images, i)), 'show-image-grid');
+  return grid(
+    w(10),
+    images.map((_, i) => imageItemWidget(ctx, images, i)),
+    'show-image-grid',
+  );
 }
 
 /** The same grid, read-only. */

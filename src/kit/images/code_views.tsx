@@ -6,7 +6,17 @@ const loadBarcode = () => import('jsbarcode').then((m) => m.default);
 const loadQr = () => import('qrcode').then((m) => m.default);
 
 /** A CODE128 barcode of `text` with the text under it, 210 × 95 unless told. */
-export function Barcode({ text, testId, width = 210, height = 95 }: { text: string; testId: string; width?: number; height?: number }) {
+export function Barcode({
+  text,
+  testId,
+  width = 210,
+  height = 95,
+}: {
+  text: string;
+  testId: string;
+  width?: number;
+  height?: number;
+}) {
   const ref = useRef<SVGSVGElement | null>(null);
   const [error, setError] = useState<string | null>(null);
   useEffect(() => {
@@ -14,7 +24,15 @@ export function Barcode({ text, testId, width = 210, height = 95 }: { text: stri
     void loadBarcode().then((JsBarcode) => {
       if (!alive || !ref.current) return;
       try {
-        JsBarcode(ref.current, text, { format: 'CODE128', width: 2, height: w(height), displayValue: true, textMargin: 5, margin: 0, lineColor: '#000000' });
+        JsBarcode(ref.current, text, {
+          format: 'CODE128',
+          width: 2,
+          height: w(height),
+          displayValue: true,
+          textMargin: 5,
+          margin: 0,
+          lineColor: '#000000',
+        });
         setError(null);
       } catch (e) {
         setError(String(e));
@@ -25,8 +43,14 @@ export function Barcode({ text, testId, width = 210, height = 95 }: { text: stri
     };
   }, [text, height]);
   return (
-    <div style={{ width: w(width), minHeight: w(height), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {error ? <span>{error}</span> : <svg ref={ref} data-testid={testId} data-code={text} style={{ width: w(width) }} />}
+    <div
+      style={{ width: w(width), minHeight: w(height), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      {error ? (
+        <span>{error}</span>
+      ) : (
+        <svg ref={ref} data-testid={testId} data-code={text} style={{ width: w(width) }} />
+      )}
     </div>
   );
 }
@@ -44,5 +68,12 @@ export function QrCode({ text, testId, size = 210 }: { text: string; testId: str
     };
   }, [text]);
   // the markup is the library's own drawing of the code, never the text itself
-  return <div data-testid={testId} data-code={text} style={{ width: w(size), height: w(size) }} dangerouslySetInnerHTML={{ __html: svg }} />;
+  return (
+    <div
+      data-testid={testId}
+      data-code={text}
+      style={{ width: w(size), height: w(size) }}
+      dangerouslySetInnerHTML={{ __html: svg }}
+    />
+  );
 }

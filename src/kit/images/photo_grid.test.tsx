@@ -86,7 +86,10 @@ describe('addImageWidget', () => {
 
   it.each([
     ['"取消"', () => fireEvent.click(screen.getByText('取消'))],
-    ['a tap outside', () => fireEvent.click(document.querySelector('[data-route-kind=sheet] [data-barrier]') as Element)],
+    [
+      'a tap outside',
+      () => fireEvent.click(document.querySelector('[data-route-kind=sheet] [data-barrier]') as Element),
+    ],
   ])('closing the sheet by %s calls nothing', async (_name, close) => {
     const onPicked = vi.fn();
     mount(() => <Form initial={[]} max={6} onPicked={onPicked} />);

@@ -54,14 +54,32 @@ export function PicSelectSheet() {
   };
 
   return (
-    <div data-testid="pic-select-sheet" style={{ width: '100%', overflow: 'hidden', background: ColorManager.color_FFFFFFFF }}>
-      <button type="button" className="vq-pic-row" style={{ ...rowStyle, padding: `${w(20)}px 0` }} onClick={() => pick('camera')}>
+    <div
+      data-testid="pic-select-sheet"
+      style={{ width: '100%', overflow: 'hidden', background: ColorManager.color_FFFFFFFF }}
+    >
+      <button
+        type="button"
+        className="vq-pic-row"
+        style={{ ...rowStyle, padding: `${w(20)}px 0` }}
+        onClick={() => pick('camera')}
+      >
         {TAKE_PHOTO_TEXT}
       </button>
-      <button type="button" className="vq-pic-row" style={{ ...rowStyle, padding: `${w(20)}px 0` }} onClick={() => pick('gallery')}>
+      <button
+        type="button"
+        className="vq-pic-row"
+        style={{ ...rowStyle, padding: `${w(20)}px 0` }}
+        onClick={() => pick('gallery')}
+      >
         {FROM_ALBUM_TEXT}
       </button>
-      <button type="button" className="vq-pic-row" style={{ ...rowStyle, height: w(65), padding: `${w(20)}px 0` }} onClick={cancel}>
+      <button
+        type="button"
+        className="vq-pic-row"
+        style={{ ...rowStyle, height: w(65), padding: `${w(20)}px 0` }}
+        onClick={cancel}
+      >
         {CANCEL_TEXT}
       </button>
       <style>{`.vq-pic-row:active{background:${ColorManager.color_1A000000} !important}`}</style>

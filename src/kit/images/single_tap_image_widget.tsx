@@ -1,4 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import { Route, useNavContext } from '../../platform/navigator';
 import { ColorManager } from '../../platform/color_manager';
 import { navOf, type NavRef } from '../navigation/vq_navigator';
@@ -58,9 +65,25 @@ export function TapUrlImage({ url, style }: TapUrlImageProps) {
         if (ref.current) lastTapped.set(url, ref.current);
         void showImageWithUrl(ctx, url);
       }}
-      style={{ display: 'block', width: '100%', height: '100%', padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', position: 'relative', ...style }}
+      style={{
+        display: 'block',
+        width: '100%',
+        height: '100%',
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        cursor: 'pointer',
+        position: 'relative',
+        ...style,
+      }}
     >
-      <img src={url} alt="" loading="lazy" draggable={false} style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />
+      <img
+        src={url}
+        alt=""
+        loading="lazy"
+        draggable={false}
+        style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+      />
       <style>{`.vq-tap-image:active::after{content:"";position:absolute;inset:0;background:${ColorManager.color_1A000000}}`}</style>
     </button>
   );
@@ -124,7 +147,9 @@ export function ImagePreviewPage({ url, from }: { url: string; from: DOMRect | n
   const [view, setView] = useState<View>({ scale: 1, x: 0, y: 0 });
   const fit = useRef(1);
   const pointers = useRef(new Map<number, { x: number; y: number }>());
-  const gesture = useRef<{ moved: boolean; startView: View; start: Map<number, { x: number; y: number }> } | null>(null);
+  const gesture = useRef<{ moved: boolean; startView: View; start: Map<number, { x: number; y: number }> } | null>(
+    null,
+  );
   const closing = useRef(false);
 
   useLayoutEffect(() => {
@@ -152,11 +177,14 @@ export function ImagePreviewPage({ url, from }: { url: string; from: DOMRect | n
       if (route.isActive) navigator.removeRoute(route);
     };
     if (el && back && b && natural && typeof el.animate === 'function') {
-      const a = el.animate([{ transform: transformOf(view) }, { transform: transformOf(viewOfRect(back, natural, b)) }], {
-        duration: FLIGHT_MS,
-        easing: 'cubic-bezier(0.2, 0, 0, 1)',
-        fill: 'forwards',
-      });
+      const a = el.animate(
+        [{ transform: transformOf(view) }, { transform: transformOf(viewOfRect(back, natural, b)) }],
+        {
+          duration: FLIGHT_MS,
+          easing: 'cubic-bezier(0.2, 0, 0, 1)',
+          fill: 'forwards',
+        },
+      );
       a.onfinish = pop;
       a.oncancel = pop;
     } else {
@@ -178,11 +206,15 @@ export function ImagePreviewPage({ url, from }: { url: string; from: DOMRect | n
     const start = now.map(([id]) => g.start.get(id)).filter((p): p is { x: number; y: number } => !!p);
     if (start.length !== now.length || now.length === 0) return;
     const dist = (a: { x: number; y: number }, b: { x: number; y: number }) => Math.hypot(a.x - b.x, a.y - b.y);
-    const mid = (ps: { x: number; y: number }[]) => ({ x: ps.reduce((s, p) => s + p.x, 0) / ps.length, y: ps.reduce((s, p) => s + p.y, 0) / ps.length });
+    const mid = (ps: { x: number; y: number }[]) => ({
+      x: ps.reduce((s, p) => s + p.x, 0) / ps.length,
+      y: ps.reduce((s, p) => s + p.y, 0) / ps.length,
+    });
     const cur = now.map(([, p]) => p);
     const m0 = mid(start);
     const m1 = mid(cur);
-    if (dist(m0, m1) > 6 || (cur.length > 1 && Math.abs(dist(cur[0], cur[1]) - dist(start[0], start[1])) > 6)) g.moved = true;
+    if (dist(m0, m1) > 6 || (cur.length > 1 && Math.abs(dist(cur[0], cur[1]) - dist(start[0], start[1])) > 6))
+      g.moved = true;
     const ratio = cur.length > 1 ? dist(cur[0], cur[1]) / Math.max(1, dist(start[0], start[1])) : 1;
     const scale = clampScale(g.startView.scale * ratio, fit.current);
     const k = scale / g.startView.scale;
@@ -225,7 +257,14 @@ export function ImagePreviewPage({ url, from }: { url: string; from: DOMRect | n
         gesture.current = null;
       }}
       onWheel={onWheel}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: ColorManager.color_000000, touchAction: 'none', cursor: 'zoom-out' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        background: ColorManager.color_000000,
+        touchAction: 'none',
+        cursor: 'zoom-out',
+      }}
     >
       <img
         ref={img}

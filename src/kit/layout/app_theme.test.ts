@@ -16,8 +16,26 @@ describe('AppTheme', () => {
   it.each([
     ['red530D19Bold', { color: '#530D0D', fontSize: 19, fontWeight: 700 }],
     ['red530D13', { color: '#530D0D', fontSize: 13, fontWeight: 'normal' }],
-    ['grey4D4D13DecorationFF62lineThrough', { color: '#4D4D4D', fontSize: 13, fontWeight: 'normal', textDecorationLine: 'line-through', textDecorationColor: '#626262' }],
-    ['grey4D10LineThrough', { color: '#4D4D4D', fontSize: 10, fontWeight: 'normal', textDecorationLine: 'line-through', textDecorationColor: '#4D4D4D' }],
+    [
+      'grey4D4D13DecorationFF62lineThrough',
+      {
+        color: '#4D4D4D',
+        fontSize: 13,
+        fontWeight: 'normal',
+        textDecorationLine: 'line-through',
+        textDecorationColor: '#626262',
+      },
+    ],
+    [
+      'grey4D10LineThrough',
+      {
+        color: '#4D4D4D',
+        fontSize: 10,
+        fontWeight: 'normal',
+        textDecorationLine: 'line-through',
+        textDecorationColor: '#4D4D4D',
+      },
+    ],
     ['whiteF914', { color: '#F9F9F9', fontSize: 14, fontWeight: 'normal' }],
     ['grey2A2A18Bold', { color: '#2A2A2A', fontSize: 18, fontWeight: 700 }],
   ] as const)('%s', (name, expected) => {

@@ -8,7 +8,9 @@ export function mediumFor(os: DeviceOs): 600 | 500 {
   return os === 'android' ? 600 : 500;
 }
 
-export const Medium: 600 | 500 = mediumFor(deviceFromUserAgent(typeof navigator === 'undefined' ? '' : navigator.userAgent).os);
+export const Medium: 600 | 500 = mediumFor(
+  deviceFromUserAgent(typeof navigator === 'undefined' ? '' : navigator.userAgent).os,
+);
 
 // The crossed-out price line of the flash-sale goods; no palette name has this grey.
 const STRIKE_LINE_GREY = '#626262';

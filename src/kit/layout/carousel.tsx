@@ -25,7 +25,18 @@ const MOVE_MS = 300;
  * copy to the first once a move ends, so autoplay never runs backwards.
  * Swiping uses the browser's own scroll snapping.
  */
-export function Carousel({ pages, width, height, loop = false, autoplay = false, intervalMs = 3000, vertical = false, swipe = true, onIndexChange, style }: CarouselProps) {
+export function Carousel({
+  pages,
+  width,
+  height,
+  loop = false,
+  autoplay = false,
+  intervalMs = 3000,
+  vertical = false,
+  swipe = true,
+  onIndexChange,
+  style,
+}: CarouselProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const placed = useRef(false);
   const heard = useRef(onIndexChange);
@@ -43,7 +54,8 @@ export function Carousel({ pages, width, height, loop = false, autoplay = false,
     const at = () => (vertical ? el.scrollTop : el.scrollLeft);
     const put = (pos: number, smooth: boolean) => {
       const to = pos * step;
-      if (typeof el.scrollTo === 'function') el.scrollTo({ [vertical ? 'top' : 'left']: to, behavior: smooth ? 'smooth' : 'instant' });
+      if (typeof el.scrollTo === 'function')
+        el.scrollTo({ [vertical ? 'top' : 'left']: to, behavior: smooth ? 'smooth' : 'instant' });
       else if (vertical) el.scrollTop = to;
       else el.scrollLeft = to;
     };
@@ -127,7 +139,18 @@ export function Carousel({ pages, width, height, loop = false, autoplay = false,
       }}
     >
       {slots.map((p, i) => (
-        <div key={i} {...(i === n ? { inert: true, 'aria-hidden': true } : {})} style={{ flex: 'none', width, height, scrollSnapAlign: 'start', scrollSnapStop: 'always', overflow: 'hidden' }}>
+        <div
+          key={i}
+          {...(i === n ? { inert: true, 'aria-hidden': true } : {})}
+          style={{
+            flex: 'none',
+            width,
+            height,
+            scrollSnapAlign: 'start',
+            scrollSnapStop: 'always',
+            overflow: 'hidden',
+          }}
+        >
           {p}
         </div>
       ))}

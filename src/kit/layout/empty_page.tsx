@@ -5,7 +5,16 @@ import { ColorManager } from '../../platform/color_manager';
 /** A full-width white box: a gap of 100 w, the image, a gap of 12 w, the text. */
 export function emptyView(image: ReactNode, text: ReactNode): ReactNode {
   return (
-    <div data-testid="empty-view" style={{ width: '100%', background: ColorManager.color_FFFFFFFF, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div
+      data-testid="empty-view"
+      style={{
+        width: '100%',
+        background: ColorManager.color_FFFFFFFF,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
       <div style={{ height: w(100) }} />
       {image}
       <div style={{ height: w(12) }} />
@@ -18,7 +27,16 @@ export function emptyView(image: ReactNode, text: ReactNode): ReactNode {
 export function listEmptyContainer(content: ReactNode, image: ReactNode, text: ReactNode, hasData: boolean): ReactNode {
   if (hasData) return content;
   return (
-    <div style={{ width: '100%', height: '100%', minHeight: '100%', display: 'flex', justifyContent: 'center', background: ColorManager.color_FFFFFFFF }}>
+    <div
+      style={{
+        width: '100%',
+        height: '100%',
+        minHeight: '100%',
+        display: 'flex',
+        justifyContent: 'center',
+        background: ColorManager.color_FFFFFFFF,
+      }}
+    >
       {emptyView(image, text)}
     </div>
   );
@@ -27,7 +45,16 @@ export function listEmptyContainer(content: ReactNode, image: ReactNode, text: R
 /** White box, 100 w top padding, the 60 w image, 22 w gap and a grey text, centred. */
 export function emptyWidget(image: string, text: string): ReactNode {
   return (
-    <div data-testid="empty-widget" style={{ background: ColorManager.color_FFFFFFFF, paddingTop: w(100), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div
+      data-testid="empty-widget"
+      style={{
+        background: ColorManager.color_FFFFFFFF,
+        paddingTop: w(100),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
       <img src={image} alt="" style={{ width: w(60), height: w(60), display: 'block' }} />
       <div style={{ height: w(22) }} />
       <span style={{ fontSize: sp(14), color: ColorManager.color_999999 }}>{text}</span>

@@ -42,7 +42,14 @@ export function NetworkGate({ children }: { children: ReactNode }) {
   return (
     <div
       data-testid="network-gate"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: ColorManager.color_FFFFFFFF }}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: ColorManager.color_FFFFFFFF,
+      }}
     >
       <div style={{ fontSize: sp(15), color: ColorManager.color_2A2A2A }}>{NO_NETWORK_TEXT}</div>
       <button

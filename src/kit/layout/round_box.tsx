@@ -59,9 +59,24 @@ export function RoundBox({ data }: RoundBoxProps) {
   return (
     <div ref={ref} data-testid="round-box" style={{ width: '100%', height: '100%' }}>
       {w > 0 && h > 0 && (
-        <svg width={w} height={h} viewBox={`0 0 ${w} ${h}`} style={{ display: 'block' }} shapeRendering="geometricPrecision">
+        <svg
+          width={w}
+          height={h}
+          viewBox={`0 0 ${w} ${h}`}
+          style={{ display: 'block' }}
+          shapeRendering="geometricPrecision"
+        >
           {MyPainter.cells(w, h).map((c, i) => (
-            <rect key={i} data-cell={i} x={c.x} y={c.y} width={c.size} height={c.size} rx={c.radius} fill={ColorManager.color_F4F4F4} />
+            <rect
+              key={i}
+              data-cell={i}
+              x={c.x}
+              y={c.y}
+              width={c.size}
+              height={c.size}
+              rx={c.radius}
+              fill={ColorManager.color_F4F4F4}
+            />
           ))}
           {MyPainter.dots(w, h, data.length).map((d, i) => (
             <circle key={i} data-dot={i} cx={d.cx} cy={d.cy} r={d.r} fill={ColorManager.color_000000} />

@@ -1,6 +1,16 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MDivide, MySeparator, OpeningDirection, getAlertPath, getPath, openingDirectionText, separatorDotCount, svgPath, type PathCmd } from './shapes';
+import {
+  MDivide,
+  MySeparator,
+  OpeningDirection,
+  getAlertPath,
+  getPath,
+  openingDirectionText,
+  separatorDotCount,
+  svgPath,
+  type PathCmd,
+} from './shapes';
 
 const corners = (cmds: PathCmd[]) => cmds.flatMap((c) => (c.op === 'Z' ? [] : [[c.op, c.x, c.y]]));
 
@@ -42,10 +52,50 @@ describe('getPath', () => {
 describe('getAlertPath', () => {
   const size = { width: 100, height: 60 };
   it.each([
-    [OpeningDirection.top, [[0, 6], [0, 60], [100, 60], [100, 6], [12, 6], [6, 0]]],
-    [OpeningDirection.left, [[6, 0], [0, 6], [6, 12], [6, 60], [100, 60], [100, 0]]],
-    [OpeningDirection.bottom, [[0, 54], [6, 60], [12, 54], [100, 54], [100, 0], [0, 0]]],
-    [OpeningDirection.right, [[0, 0], [0, 60], [94, 60], [94, 12], [100, 6], [94, 0]]],
+    [
+      OpeningDirection.top,
+      [
+        [0, 6],
+        [0, 60],
+        [100, 60],
+        [100, 6],
+        [12, 6],
+        [6, 0],
+      ],
+    ],
+    [
+      OpeningDirection.left,
+      [
+        [6, 0],
+        [0, 6],
+        [6, 12],
+        [6, 60],
+        [100, 60],
+        [100, 0],
+      ],
+    ],
+    [
+      OpeningDirection.bottom,
+      [
+        [0, 54],
+        [6, 60],
+        [12, 54],
+        [100, 54],
+        [100, 0],
+        [0, 0],
+      ],
+    ],
+    [
+      OpeningDirection.right,
+      [
+        [0, 0],
+        [0, 60],
+        [94, 60],
+        [94, 12],
+        [100, 6],
+        [94, 0],
+      ],
+    ],
   ])('%s', (direction, pts) => {
     expect(getAlertPath(size, 6, direction).map((p) => [p.x, p.y])).toEqual(pts);
   });

@@ -59,10 +59,38 @@ export function openingDirectionText(d: OpeningDirection): string {
 export function getAlertPath(size: Size, s: number, direction: OpeningDirection): Point[] {
   const { width: w, height: h } = size;
   const pts: [number, number][] = {
-    top: [[0, s], [0, h], [w, h], [w, s], [2 * s, s], [s, 0]],
-    left: [[s, 0], [0, s], [s, 2 * s], [s, h], [w, h], [w, 0]],
-    bottom: [[0, h - s], [s, h], [2 * s, h - s], [w, h - s], [w, 0], [0, 0]],
-    right: [[0, 0], [0, h], [w - s, h], [w - s, 2 * s], [w, s], [w - s, 0]],
+    top: [
+      [0, s],
+      [0, h],
+      [w, h],
+      [w, s],
+      [2 * s, s],
+      [s, 0],
+    ],
+    left: [
+      [s, 0],
+      [0, s],
+      [s, 2 * s],
+      [s, h],
+      [w, h],
+      [w, 0],
+    ],
+    bottom: [
+      [0, h - s],
+      [s, h],
+      [2 * s, h - s],
+      [w, h - s],
+      [w, 0],
+      [0, 0],
+    ],
+    right: [
+      [0, 0],
+      [0, h],
+      [w - s, h],
+      [w - s, 2 * s],
+      [w, s],
+      [w - s, 0],
+    ],
   }[direction] as [number, number][];
   return pts.map(([x, y]) => ({ x, y }));
 }
@@ -147,7 +175,15 @@ export interface PathClipper {
 }
 
 /** Shows its children with the painter's outline drawn over them. */
-export function CustomPaint({ painter, style, children }: { painter: BasePainter; style?: CSSProperties; children?: ReactNode }) {
+export function CustomPaint({
+  painter,
+  style,
+  children,
+}: {
+  painter: BasePainter;
+  style?: CSSProperties;
+  children?: ReactNode;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const size = useBoxSize(ref);
   return (
@@ -169,7 +205,15 @@ export function CustomPaint({ painter, style, children }: { painter: BasePainter
 }
 
 /** Shows its children clipped to the clipper's outline for their current size. */
-export function ClipPath({ clipper, style, children }: { clipper: PathClipper; style?: CSSProperties; children?: ReactNode }) {
+export function ClipPath({
+  clipper,
+  style,
+  children,
+}: {
+  clipper: PathClipper;
+  style?: CSSProperties;
+  children?: ReactNode;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const size = useBoxSize(ref);
   const clip = size.width > 0 ? `path('${clipper.getClip(size)}')` : undefined;
@@ -187,7 +231,17 @@ export interface BoxShadow {
 }
 
 /** The child clipped to the bubble, with the same outline painted beneath as its shadow. */
-export function ClipOvalShadow({ shadow, clipper, children, style }: { shadow: BoxShadow; clipper: AlterClipper; children?: ReactNode; style?: CSSProperties }) {
+export function ClipOvalShadow({
+  shadow,
+  clipper,
+  children,
+  style,
+}: {
+  shadow: BoxShadow;
+  clipper: AlterClipper;
+  children?: ReactNode;
+  style?: CSSProperties;
+}) {
   const { x = 0, y = 0 } = shadow.offset ?? {};
   return (
     <div style={{ filter: `drop-shadow(${x}px ${y}px ${shadow.blurRadius ?? 0}px ${shadow.color})`, ...style }}>
@@ -202,14 +256,27 @@ export function separatorDotCount(width: number, dashSize = 4): number {
 }
 
 /** A dotted line across the available width, first and last dots at the ends. */
-export function MySeparator({ dashSize = 4, color = ColorManager.color_D8D8D8 }: { dashSize?: number; color?: string }) {
+export function MySeparator({
+  dashSize = 4,
+  color = ColorManager.color_D8D8D8,
+}: {
+  dashSize?: number;
+  color?: string;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const { width } = useBoxSize(ref);
   const n = separatorDotCount(width, dashSize);
   return (
-    <div ref={ref} data-testid="my-separator" style={{ width: '100%', height: dashSize, display: 'flex', justifyContent: 'space-between' }}>
+    <div
+      ref={ref}
+      data-testid="my-separator"
+      style={{ width: '100%', height: dashSize, display: 'flex', justifyContent: 'space-between' }}
+    >
       {Array.from({ length: n }, (_, i) => (
-        <div key={i} style={{ width: dashSize, height: dashSize, borderRadius: dashSize / 2, background: color, flex: 'none' }} />
+        <div
+          key={i}
+          style={{ width: dashSize, height: dashSize, borderRadius: dashSize / 2, background: color, flex: 'none' }}
+        />
       ))}
     </div>
   );
@@ -218,7 +285,12 @@ export function MySeparator({ dashSize = 4, color = ColorManager.color_D8D8D8 }:
 /** A hairline one physical pixel thick, inset by the margin on both sides. */
 export function MDivide({ margin = 0, color = ColorManager.color_EDEDED }: { margin?: number; color?: string }) {
   const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
-  return <div data-testid="m-divide" style={{ height: 1 / ratio, margin: `0 ${margin}px`, background: color, flex: 'none' }} />;
+  return (
+    <div
+      data-testid="m-divide"
+      style={{ height: 1 / ratio, margin: `0 ${margin}px`, background: color, flex: 'none' }}
+    />
+  );
 }
 
 /** A flexible empty filler that pushes its row or column neighbours apart. */

@@ -7,7 +7,15 @@ import { REFRESH_TEXTS } from './refresh_controller';
  * footer to offer the retry: the server's message when it sent one, and the
  * failure text; a tap asks again.
  */
-export function LoadFailedFace({ message, onRetry, testId = 'list-failed' }: { message?: string | null; onRetry: () => void; testId?: string }) {
+export function LoadFailedFace({
+  message,
+  onRetry,
+  testId = 'list-failed',
+}: {
+  message?: string | null;
+  onRetry: () => void;
+  testId?: string;
+}) {
   return (
     <div
       role="button"
@@ -17,7 +25,16 @@ export function LoadFailedFace({ message, onRetry, testId = 'list-failed' }: { m
       onKeyDown={(e) => {
         if (e.key === 'Enter') onRetry();
       }}
-      style={{ padding: `${w(100)}px ${w(20)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(8), fontSize: sp(14), color: C.color_999999, cursor: 'pointer' }}
+      style={{
+        padding: `${w(100)}px ${w(20)}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: w(8),
+        fontSize: sp(14),
+        color: C.color_999999,
+        cursor: 'pointer',
+      }}
     >
       {message ? <span>{message}</span> : null}
       <span>{REFRESH_TEXTS.failed}</span>

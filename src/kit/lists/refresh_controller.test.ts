@@ -107,7 +107,9 @@ type Answer = PageAnswer<string> | null;
 function manualFetcher() {
   const calls: { page: number; signal: AbortSignal; answer: (a: Answer) => void; fail: () => void }[] = [];
   const fetchPage = (page: number, signal: AbortSignal) =>
-    new Promise<Answer>((resolve, reject) => calls.push({ page, signal, answer: resolve, fail: () => reject(new Error('down')) }));
+    new Promise<Answer>((resolve, reject) =>
+      calls.push({ page, signal, answer: resolve, fail: () => reject(new Error('down')) }),
+    );
   return { calls, fetchPage };
 }
 
@@ -227,7 +229,11 @@ describe('RefreshPaging', () => {
     const r = p.refresh();
     f.calls[0].answer(null);
     await r;
-    expect([p.firstPageFailed, c.headerStatus, c.footerStatus]).toEqual([true, RefreshStatus.failed, LoadStatus.failed]);
+    expect([p.firstPageFailed, c.headerStatus, c.footerStatus]).toEqual([
+      true,
+      RefreshStatus.failed,
+      LoadStatus.failed,
+    ]);
     expect(c.beginLoad()).toBe(true);
     const m = p.loadMore();
     expect(f.calls.map((x) => x.page)).toEqual([1, 1]);
@@ -275,7 +281,10 @@ describe('pullUpOnSight', () => {
     [true, failed, false, false, true, false],
     [false, idle, false, false, false, false],
     [false, failed, false, true, false, false],
-  ])('in view %s, footer %s, refreshing %s, held %s: load %s, held %s', (inView, footer, refreshing, held, load, stillHeld) => {
-    expect(pullUpOnSight(inView, footer, refreshing, held)).toEqual({ load, heldAfterFailure: stillHeld });
-  });
+  ])(
+    'in view %s, footer %s, refreshing %s, held %s: load %s, held %s',
+    (inView, footer, refreshing, held, load, stillHeld) => {
+      expect(pullUpOnSight(inView, footer, refreshing, held)).toEqual({ load, heldAfterFailure: stillHeld });
+    },
+  );
 });

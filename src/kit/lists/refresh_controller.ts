@@ -68,7 +68,8 @@ export class RefreshController extends ChangeNotifier {
 
   /** A pull-up triggered; refused while refreshing or at the end of the list. */
   beginLoad(): boolean {
-    if (this._disposed || this.isRefresh || this._footer === LoadStatus.noMore || this._footer === LoadStatus.loading) return false;
+    if (this._disposed || this.isRefresh || this._footer === LoadStatus.noMore || this._footer === LoadStatus.loading)
+      return false;
     this.footerStatus = LoadStatus.loading;
     return true;
   }
@@ -77,7 +78,8 @@ export class RefreshController extends ChangeNotifier {
   refreshCompleted(opts: { resetFooterState?: boolean } = {}): void {
     if (this._disposed) return;
     this._header = RefreshStatus.completed;
-    if (opts.resetFooterState && (this._footer === LoadStatus.noMore || this._footer === LoadStatus.failed)) this._footer = LoadStatus.idle;
+    if (opts.resetFooterState && (this._footer === LoadStatus.noMore || this._footer === LoadStatus.failed))
+      this._footer = LoadStatus.idle;
     this.notifyListeners();
   }
   refreshFailed(): void {

@@ -15,7 +15,9 @@ describe('elRefresh', () => {
 
   it('follows the controller in its footer', () => {
     const c = new RefreshController();
-    const view = (pageNum: number) => <>{elRefresh(<p>rows</p>, c, { pageNum, noDataText: '已为您展示全部商品', os: 'ios' })}</>;
+    const view = (pageNum: number) => (
+      <>{elRefresh(<p>rows</p>, c, { pageNum, noDataText: '已为您展示全部商品', os: 'ios' })}</>
+    );
     const { rerender } = render(view(2));
     expect(screen.getByTestId('refresh-footer').textContent).toBe('上拉加载');
     act(() => c.loadNoData());
@@ -69,7 +71,15 @@ describe('pull-up', () => {
     fire() {
       const rect = measuredAt ? { boundingClientRect: measuredAt } : {};
       measuredAt = null;
-      const entries = [...this.targets].map((target) => ({ target, isIntersecting: inView, intersectionRatio: inView ? 1 : 0, ...rect }) as unknown as IntersectionObserverEntry);
+      const entries = [...this.targets].map(
+        (target) =>
+          ({
+            target,
+            isIntersecting: inView,
+            intersectionRatio: inView ? 1 : 0,
+            ...rect,
+          }) as unknown as IntersectionObserverEntry,
+      );
       if (entries.length) this.cb(entries, this as unknown as IntersectionObserver);
     }
     observe(el: Element) {
@@ -222,7 +232,12 @@ describe('pull-up', () => {
       return (
         <div data-testid="outer" style={{ height: 300, overflowY: 'auto' }}>
           <div style={{ height: 200 }}>
-            {elRefresh(<p data-testid="rows">{p.items.length}</p>, p.controller, { os: 'ios', pageNum: p.pageNum, onRefresh: () => void p.refresh(), onLoading: () => void p.loadMore() })}
+            {elRefresh(<p data-testid="rows">{p.items.length}</p>, p.controller, {
+              os: 'ios',
+              pageNum: p.pageNum,
+              onRefresh: () => void p.refresh(),
+              onLoading: () => void p.loadMore(),
+            })}
           </div>
         </div>
       );

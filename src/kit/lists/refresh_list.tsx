@@ -5,7 +5,14 @@ import { useNotifier } from '../../platform/change_notifier';
 import { log } from '../../platform/log';
 import { sp, w } from '../../platform/screen_util';
 import { ColorManager } from '../../platform/color_manager';
-import { LoadStatus, RefreshController, RefreshStatus, footerText, headerText, pullUpOnSight } from './refresh_controller';
+import {
+  LoadStatus,
+  RefreshController,
+  RefreshStatus,
+  footerText,
+  headerText,
+  pullUpOnSight,
+} from './refresh_controller';
 import { Spinner } from './spinner';
 import { ScrollerContext } from './scroller_context';
 
@@ -101,7 +108,13 @@ function replay(e: TouchEvent, gesture: Element | null): void {
   if (!target) return;
   try {
     target.dispatchEvent(
-      new TouchEvent(e.type, { bubbles: true, cancelable: true, touches: [...e.touches], targetTouches: [...e.targetTouches], changedTouches: [...e.changedTouches] }),
+      new TouchEvent(e.type, {
+        bubbles: true,
+        cancelable: true,
+        touches: [...e.touches],
+        targetTouches: [...e.targetTouches],
+        changedTouches: [...e.changedTouches],
+      }),
     );
   } catch {
     // a browser that cannot build touch events: the member pulls once more
@@ -256,7 +269,15 @@ function usePullUp(c: RefreshController, enabled: boolean, load: () => void): Re
   return footer;
 }
 
-function ElRefreshView({ content, controller, opts }: { content: ReactNode; controller?: RefreshController; opts: ElRefreshOptions }) {
+function ElRefreshView({
+  content,
+  controller,
+  opts,
+}: {
+  content: ReactNode;
+  controller?: RefreshController;
+  opts: ElRefreshOptions;
+}) {
   const [own] = useState(() => new RefreshController());
   const c = controller ?? own;
   useNotifier(c);
@@ -320,7 +341,10 @@ function ElRefreshView({ content, controller, opts }: { content: ReactNode; cont
             : RefreshStatus.idle;
     const text = headerText(s);
     return (
-      <div data-testid="refresh-header" style={{ height: w(35), display: 'flex', alignItems: 'center', justifyContent: 'center', ...textStyle }}>
+      <div
+        data-testid="refresh-header"
+        style={{ height: w(35), display: 'flex', alignItems: 'center', justifyContent: 'center', ...textStyle }}
+      >
         {text === null ? <Spinner /> : text}
       </div>
     );
@@ -359,7 +383,11 @@ function ElRefreshView({ content, controller, opts }: { content: ReactNode; cont
   );
 
   return (
-    <div ref={scroller} data-testid="refresh-list" style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
+    <div
+      ref={scroller}
+      data-testid="refresh-list"
+      style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
+    >
       {Pull ? (
         <Pull
           disabled={!enablePullDown}
@@ -383,7 +411,11 @@ function ElRefreshView({ content, controller, opts }: { content: ReactNode; cont
  * The pull-to-refresh list of every paged page: pulling down reloads, reaching
  * the end asks for more, and the footer says whether more can come.
  */
-export function elRefresh(content: ReactNode, controller?: RefreshController | null, opts: ElRefreshOptions = {}): ReactNode {
+export function elRefresh(
+  content: ReactNode,
+  controller?: RefreshController | null,
+  opts: ElRefreshOptions = {},
+): ReactNode {
   return <ElRefreshView content={content} controller={controller ?? undefined} opts={opts} />;
 }
 

@@ -18,7 +18,10 @@ describe('tab indicators', () => {
   });
 
   it('the fixed-size line is centred, and wider than a narrow tab', () => {
-    const line = new TabSizeIndicator(40, { color: '#A98455', width: 3 }).paint({ left: 0, top: 0, width: 30, height: 40 }, 'ltr');
+    const line = new TabSizeIndicator(40, { color: '#A98455', width: 3 }).paint(
+      { left: 0, top: 0, width: 30, height: 40 },
+      'ltr',
+    );
     expect(line).toEqual({ x1: -3.5, y1: 38.5, x2: 33.5, y2: 38.5, color: '#A98455', width: 3, cap: 'butt' });
   });
 
@@ -30,7 +33,9 @@ describe('tab indicators', () => {
     expect(a.lerpTo(new TabSizeIndicator(), 0.5)).toBeNull();
     const s = new TabSizeIndicator(40, gold).lerpTo(new TabSizeIndicator(40, gold), 0.3) as TabSizeIndicator;
     expect(s.width).toBe(20);
-    expect(new TabSizeIndicator(40, gold).lerpFrom(new UnderlineTabIndicator(gold), 0.5)).toBeInstanceOf(UnderlineTabIndicator);
+    expect(new TabSizeIndicator(40, gold).lerpFrom(new UnderlineTabIndicator(gold), 0.5)).toBeInstanceOf(
+      UnderlineTabIndicator,
+    );
     expect(new TabSizeIndicator().lerpFrom(new TabSizeIndicator(), 0.5)).toBeNull();
   });
 

@@ -58,7 +58,12 @@ export function lerpBorderSide(a: BorderSide, b: BorderSide, t: number): BorderS
 }
 
 export function lerpInsets(a: EdgeInsetsDirectional, b: EdgeInsetsDirectional, t: number): EdgeInsetsDirectional {
-  return { start: lerp(a.start, b.start, t), top: lerp(a.top, b.top, t), end: lerp(a.end, b.end, t), bottom: lerp(a.bottom, b.bottom, t) };
+  return {
+    start: lerp(a.start, b.start, t),
+    top: lerp(a.top, b.top, t),
+    end: lerp(a.end, b.end, t),
+    bottom: lerp(a.bottom, b.bottom, t),
+  };
 }
 
 /** The tab's box less the insets, with start and end following the text direction. */
@@ -71,7 +76,13 @@ export function insetBox(rect: Rect, insets: EdgeInsetsDirectional, dir: TextDir
 }
 
 /** A line rectangle shrunk by half the stroke, drawn along its bottom edge. */
-function lineOf(left: number, width: number, bottom: number, side: BorderSide, cap: IndicatorLine['cap']): IndicatorLine {
+function lineOf(
+  left: number,
+  width: number,
+  bottom: number,
+  side: BorderSide,
+  cap: IndicatorLine['cap'],
+): IndicatorLine {
   const half = side.width / 2;
   const y = bottom - half;
   return { x1: left + half, y1: y, x2: left + width - half, y2: y, color: side.color, width: side.width, cap };
@@ -95,12 +106,18 @@ export class UnderlineTabIndicator implements TabIndicatorDecoration {
   }
   lerpFrom(a: TabIndicatorDecoration | null, t: number): TabIndicatorDecoration | null {
     return a instanceof UnderlineTabIndicator
-      ? new UnderlineTabIndicator(lerpBorderSide(a.borderSide, this.borderSide, t), lerpInsets(a.insets, this.insets, t))
+      ? new UnderlineTabIndicator(
+          lerpBorderSide(a.borderSide, this.borderSide, t),
+          lerpInsets(a.insets, this.insets, t),
+        )
       : null;
   }
   lerpTo(b: TabIndicatorDecoration | null, t: number): TabIndicatorDecoration | null {
     return b instanceof UnderlineTabIndicator
-      ? new UnderlineTabIndicator(lerpBorderSide(this.borderSide, b.borderSide, t), lerpInsets(this.insets, b.insets, t))
+      ? new UnderlineTabIndicator(
+          lerpBorderSide(this.borderSide, b.borderSide, t),
+          lerpInsets(this.insets, b.insets, t),
+        )
       : null;
   }
 }
@@ -117,12 +134,18 @@ export class CustomUnderlineTabIndicator implements TabIndicatorDecoration {
   }
   lerpFrom(a: TabIndicatorDecoration | null, t: number): TabIndicatorDecoration | null {
     return a instanceof CustomUnderlineTabIndicator
-      ? new CustomUnderlineTabIndicator(lerpBorderSide(a.borderSide, this.borderSide, t), lerpInsets(a.insets, this.insets, t))
+      ? new CustomUnderlineTabIndicator(
+          lerpBorderSide(a.borderSide, this.borderSide, t),
+          lerpInsets(a.insets, this.insets, t),
+        )
       : null;
   }
   lerpTo(b: TabIndicatorDecoration | null, t: number): TabIndicatorDecoration | null {
     return b instanceof CustomUnderlineTabIndicator
-      ? new CustomUnderlineTabIndicator(lerpBorderSide(this.borderSide, b.borderSide, t), lerpInsets(this.insets, b.insets, t))
+      ? new CustomUnderlineTabIndicator(
+          lerpBorderSide(this.borderSide, b.borderSide, t),
+          lerpInsets(this.insets, b.insets, t),
+        )
       : null;
   }
 }
@@ -141,7 +164,10 @@ export class TabSizeIndicator implements TabIndicatorDecoration {
   }
   lerpFrom(a: TabIndicatorDecoration | null, t: number): TabIndicatorDecoration | null {
     return a instanceof UnderlineTabIndicator
-      ? new UnderlineTabIndicator(lerpBorderSide(a.borderSide, this.borderSide, t), lerpInsets(a.insets, this.insets, t))
+      ? new UnderlineTabIndicator(
+          lerpBorderSide(a.borderSide, this.borderSide, t),
+          lerpInsets(a.insets, this.insets, t),
+        )
       : null;
   }
   lerpTo(b: TabIndicatorDecoration | null, t: number): TabIndicatorDecoration | null {
@@ -152,7 +178,17 @@ export class TabSizeIndicator implements TabIndicatorDecoration {
 }
 
 /** Draws a decoration's mark over a tab of the given size; a stroke of width 0 is a hairline. */
-export function TabIndicatorView({ decoration, width, height, dir = 'ltr' }: { decoration: TabIndicatorDecoration; width: number; height: number; dir?: TextDirection }) {
+export function TabIndicatorView({
+  decoration,
+  width,
+  height,
+  dir = 'ltr',
+}: {
+  decoration: TabIndicatorDecoration;
+  width: number;
+  height: number;
+  dir?: TextDirection;
+}) {
   const line = decoration.paint({ left: 0, top: 0, width, height }, dir);
   const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
   return (

@@ -27,7 +27,17 @@ describe('a windowed list of fixed rows', () => {
     Object.defineProperty(el, 'scrollTop', { get: () => top, set: (y: number) => (top = y) });
     document.body.appendChild(el);
     const renderItem = vi.fn((m: (typeof ITEMS)[number]) => <span>{m.name}</span>);
-    const view = render(<FixedRowsList items={ITEMS} itemKey={(m) => m.id} rowHeight={100} renderItem={renderItem} scrollElement={() => el} overscan={2} />, { container: el });
+    const view = render(
+      <FixedRowsList
+        items={ITEMS}
+        itemKey={(m) => m.id}
+        rowHeight={100}
+        renderItem={renderItem}
+        scrollElement={() => el}
+        overscan={2}
+      />,
+      { container: el },
+    );
     expect(renderItem.mock.calls.length).toBeLessThan(20);
     const rows = () => [...el.querySelectorAll('[data-index]')].map((r) => Number(r.getAttribute('data-index')));
     const scrollTo = (y: number) =>
@@ -56,7 +66,15 @@ describe('a windowed list of fixed rows', () => {
   it('with reused rows, moves its window by handing the rows that left at the top, DOM and all, to the rows that come in below', async () => {
     const { el, scrollTo } = scroller();
     const view = render(
-      <FixedRowsList items={ITEMS} itemKey={(m) => m.id} rowHeight={100} renderItem={(m) => <span>{m.name}</span>} scrollElement={() => el} overscan={2} reuseRows />,
+      <FixedRowsList
+        items={ITEMS}
+        itemKey={(m) => m.id}
+        rowHeight={100}
+        renderItem={(m) => <span>{m.name}</span>}
+        scrollElement={() => el}
+        overscan={2}
+        reuseRows
+      />,
       { container: el },
     );
     const boxes = () => [...el.querySelectorAll<HTMLElement>('[data-index]')];
@@ -87,9 +105,45 @@ describe('a windowed list of fixed rows', () => {
 
   it.each<[string, RowBoxes, [number, number], Record<number, number>]>([
     ['the first window', NO_BOXES, [0, 3], { 0: 0, 1: 1, 2: 2 }],
-    ['down a row: the top box goes to the bottom', { byIndex: new Map([[4, 7], [5, 8], [6, 9]]), next: 10 }, [5, 8], { 5: 8, 6: 9, 7: 7 }],
-    ['up a row: a new box at the top, the bottom one dropped', { byIndex: new Map([[4, 7], [5, 8], [6, 9]]), next: 10 }, [3, 6], { 3: 10, 4: 7, 5: 8 }],
-    ['a jump: every old box reused in order', { byIndex: new Map([[4, 7], [5, 8], [6, 9]]), next: 10 }, [40, 44], { 40: 7, 41: 8, 42: 9, 43: 10 }],
+    [
+      'down a row: the top box goes to the bottom',
+      {
+        byIndex: new Map([
+          [4, 7],
+          [5, 8],
+          [6, 9],
+        ]),
+        next: 10,
+      },
+      [5, 8],
+      { 5: 8, 6: 9, 7: 7 },
+    ],
+    [
+      'up a row: a new box at the top, the bottom one dropped',
+      {
+        byIndex: new Map([
+          [4, 7],
+          [5, 8],
+          [6, 9],
+        ]),
+        next: 10,
+      },
+      [3, 6],
+      { 3: 10, 4: 7, 5: 8 },
+    ],
+    [
+      'a jump: every old box reused in order',
+      {
+        byIndex: new Map([
+          [4, 7],
+          [5, 8],
+          [6, 9],
+        ]),
+        next: 10,
+      },
+      [40, 44],
+      { 40: 7, 41: 8, 42: 9, 43: 10 },
+    ],
   ])('row boxes: %s', (_name, prev, [first, last], want) => {
     expect(Object.fromEntries(assignRowBoxes(prev, first, last).byIndex)).toEqual(want);
   });

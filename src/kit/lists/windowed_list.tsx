@@ -1,5 +1,15 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import {
+  memo,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+} from 'react';
 import { ScreenUtil } from '../../platform/screen_util';
 import { ScrollerContext } from './scroller_context';
 
@@ -26,7 +36,15 @@ const noScroller = () => null;
  * One row's content: built again only when its item, place or builder
  * changes, not each time the window moves while scrolling.
  */
-const Row = memo(function Row<T>({ item, index, render }: { item: T; index: number; render: (item: T, index: number) => ReactNode }) {
+const Row = memo(function Row<T>({
+  item,
+  index,
+  render,
+}: {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactNode;
+}) {
   return render(item, index);
 }) as <T>(props: { item: T; index: number; render: (item: T, index: number) => ReactNode }) => ReactNode;
 
@@ -37,7 +55,15 @@ const ROW_CONTAIN: CSSProperties = { contain: 'layout paint' };
  * A long list that builds only the rows near the visible part of its
  * scroller; rows are measured once drawn, so they may differ in height.
  */
-export function WindowedList<T>({ items, itemKey, estimateSize, renderItem, scrollElement, overscan = 4, rowStyle }: WindowedListProps<T>) {
+export function WindowedList<T>({
+  items,
+  itemKey,
+  estimateSize,
+  renderItem,
+  scrollElement,
+  overscan = 4,
+  rowStyle,
+}: WindowedListProps<T>) {
   const fromList = useContext(ScrollerContext);
   const getScroller = scrollElement ?? fromList ?? noScroller;
   const box = useRef<HTMLDivElement | null>(null);
@@ -61,13 +87,26 @@ export function WindowedList<T>({ items, itemKey, estimateSize, renderItem, scro
     // measured again when the rows change, which is when anything above them may have changed too
   }, [getScroller, items]);
   return (
-    <div ref={box} data-testid="windowed-list" data-count={items.length} style={{ position: 'relative', width: '100%', height: v.getTotalSize() }}>
+    <div
+      ref={box}
+      data-testid="windowed-list"
+      data-count={items.length}
+      style={{ position: 'relative', width: '100%', height: v.getTotalSize() }}
+    >
       {v.getVirtualItems().map((row) => (
         <div
           key={row.key}
           data-index={row.index}
           ref={v.measureElement}
-          style={{ ...ROW_CONTAIN, ...rowStyle, position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start - margin}px)` }}
+          style={{
+            ...ROW_CONTAIN,
+            ...rowStyle,
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${row.start - margin}px)`,
+          }}
         >
           <Row item={items[row.index]} index={row.index} render={renderItem} />
         </div>
@@ -126,13 +165,25 @@ export function assignRowBoxes(prev: RowBoxes, first: number, last: number): Row
  * force a layout into the same task); it first shows a screenful of rows,
  * and where it starts inside its scroller is taken at the first scroll.
  */
-export function FixedRowsList<T>({ items, itemKey, rowHeight, renderItem, scrollElement, overscan = 3, rowStyle, reuseRows = false }: FixedRowsListProps<T>) {
+export function FixedRowsList<T>({
+  items,
+  itemKey,
+  rowHeight,
+  renderItem,
+  scrollElement,
+  overscan = 3,
+  rowStyle,
+  reuseRows = false,
+}: FixedRowsListProps<T>) {
   const fromList = useContext(ScrollerContext);
   const getScroller = scrollElement ?? fromList ?? noScroller;
   const box = useRef<HTMLDivElement | null>(null);
   // with reused rows the window holds a fixed number of them, so it moves by handing the top row to the bottom
   const windowSize = (height: number) => Math.ceil(height / rowHeight) + 1 + 2 * overscan;
-  const [range, setRange] = useState(() => ({ first: 0, last: reuseRows ? windowSize(ScreenUtil.screenHeight) : Math.ceil(ScreenUtil.screenHeight / rowHeight) + overscan }));
+  const [range, setRange] = useState(() => ({
+    first: 0,
+    last: reuseRows ? windowSize(ScreenUtil.screenHeight) : Math.ceil(ScreenUtil.screenHeight / rowHeight) + overscan,
+  }));
   const top = useRef<number | null>(null);
 
   const follow = () => {
@@ -180,13 +231,30 @@ export function FixedRowsList<T>({ items, itemKey, rowHeight, renderItem, scroll
   const rows: ReactNode[] = [];
   for (let i = first; i < last; i++) {
     rows.push(
-      <div key={boxes ? `box-${boxes.byIndex.get(i)!}` : itemKey(items[i], i)} data-index={i} style={{ ...ROW_CONTAIN, ...rowStyle, position: 'absolute', top: i * rowHeight, left: 0, width: '100%', height: rowHeight }}>
+      <div
+        key={boxes ? `box-${boxes.byIndex.get(i)!}` : itemKey(items[i], i)}
+        data-index={i}
+        style={{
+          ...ROW_CONTAIN,
+          ...rowStyle,
+          position: 'absolute',
+          top: i * rowHeight,
+          left: 0,
+          width: '100%',
+          height: rowHeight,
+        }}
+      >
         <Row item={items[i]} index={i} render={renderItem} />
       </div>,
     );
   }
   return (
-    <div ref={box} data-testid="windowed-list" data-count={items.length} style={{ position: 'relative', width: '100%', height: items.length * rowHeight }}>
+    <div
+      ref={box}
+      data-testid="windowed-list"
+      data-count={items.length}
+      style={{ position: 'relative', width: '100%', height: items.length * rowHeight }}
+    >
       {rows}
     </div>
   );

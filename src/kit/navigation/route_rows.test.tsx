@@ -98,10 +98,13 @@ describe('a page asked for ahead', () => {
     const starts: unknown[] = [];
     const seen = new Set<unknown>();
     const preload = () => {};
-    const Page = Object.assign((p: { ahead?: unknown; id: number }) => {
-      seen.add(p.ahead);
-      return <span>{p.id}</span>;
-    }, { routeName: 'P', preload });
+    const Page = Object.assign(
+      (p: { ahead?: unknown; id: number }) => {
+        seen.add(p.ahead);
+        return <span>{p.id}</span>;
+      },
+      { routeName: 'P', preload },
+    );
     const Routed = askingAhead(Page, 'ahead', (props) => {
       const started = { id: props.id };
       starts.push(started);
@@ -109,8 +112,16 @@ describe('a page asked for ahead', () => {
     });
     expect([Routed.routeName, Routed.preload]).toEqual(['P', preload]);
 
-    const view = render(<StrictMode><Routed id={1} /></StrictMode>);
-    view.rerender(<StrictMode><Routed id={1} /></StrictMode>);
+    const view = render(
+      <StrictMode>
+        <Routed id={1} />
+      </StrictMode>,
+    );
+    view.rerender(
+      <StrictMode>
+        <Routed id={1} />
+      </StrictMode>,
+    );
     expect(starts).toEqual([{ id: 1 }]);
     expect([...seen]).toEqual([starts[0]]);
     view.unmount();

@@ -89,7 +89,9 @@ export function preloadWhenIdle(...pages: Preloadable[]): void {
  * An area's pages from a table of loaders, one chunk per page module: a page
  * brings its own code and what it shows, not its area's other pages.
  */
-export function lazyPageTable<N extends string>(loaders: Readonly<Record<N, () => Promise<PageModule>>>): (name: N) => PageComponent {
+export function lazyPageTable<N extends string>(
+  loaders: Readonly<Record<N, () => Promise<PageModule>>>,
+): (name: N) => PageComponent {
   return (name) => lazyPages(loaders[name])(name);
 }
 
@@ -98,12 +100,16 @@ export function lazyPageTable<N extends string>(loaders: Readonly<Record<N, () =
  * its loading state meanwhile), with the page's own props: for pages another
  * page opens, so they do not come with the page that opens them.
  */
-export function lazyPage<M extends PageModule, K extends keyof M & string>(load: () => Promise<M>, name: K): M[K] & Preloadable {
+export function lazyPage<M extends PageModule, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+): M[K] & Preloadable {
   return lazyPages(load)(name) as unknown as M[K] & Preloadable;
 }
 
 /** Which route data a page reads: none, keys of the argument map, or texts of the name's query. */
-export type RouteData = { kind: 'none' } | { kind: 'arguments'; keys: readonly string[] } | { kind: 'query'; keys: readonly string[] };
+export type RouteData =
+  { kind: 'none' } | { kind: 'arguments'; keys: readonly string[] } | { kind: 'query'; keys: readonly string[] };
 
 export interface RouteEntry<P extends string = string> {
   name: string;
@@ -139,12 +145,21 @@ export const query = (...keys: string[]): RouteData => ({ kind: 'query', keys })
 const noProps = () => ({});
 
 /** One row of the main table. */
-export function row<P extends string>(name: string, page: P, data: RouteData = NONE, props: () => Record<string, unknown> = noProps): RouteEntry<P> {
+export function row<P extends string>(
+  name: string,
+  page: P,
+  data: RouteData = NONE,
+  props: () => Record<string, unknown> = noProps,
+): RouteEntry<P> {
   return { name, page, props, data };
 }
 
 /** One name of the deep-link map. */
-export function deepLink<P extends string>(page: P, keys: readonly string[], props: (a: Args) => Record<string, unknown>): DeepLinkEntry<P> {
+export function deepLink<P extends string>(
+  page: P,
+  keys: readonly string[],
+  props: (a: Args) => Record<string, unknown>,
+): DeepLinkEntry<P> {
   return { page, keys, props };
 }
 
@@ -166,7 +181,11 @@ export function asInt(v: unknown): number | null {
  * what it starts reaches the page as the prop `prop`. The page asks for
  * itself when what was started failed. Route name and preload stay.
  */
-export function askingAhead<P extends PageComponent & Partial<Preloadable>>(page: P, prop: string, ask: (props: Record<string, unknown>) => unknown): P {
+export function askingAhead<P extends PageComponent & Partial<Preloadable>>(
+  page: P,
+  prop: string,
+  ask: (props: Record<string, unknown>) => unknown,
+): P {
   function AskingAhead(props: Record<string, unknown>) {
     // a ref, not an effect: the requests leave in the render that opens the page
     const asked = useRef<{ value: unknown } | null>(null);

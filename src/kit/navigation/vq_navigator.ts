@@ -1,6 +1,13 @@
 import type { ReactElement } from 'react';
 import { log } from '../../platform/log';
-import { pageRoute, rootNavigator, type NavContext, type NavigatorState, type Route, type RoutePredicate } from '../../platform/navigator';
+import {
+  pageRoute,
+  rootNavigator,
+  type NavContext,
+  type NavigatorState,
+  type Route,
+  type RoutePredicate,
+} from '../../platform/navigator';
 import { pageTypeName } from './page_route_name';
 
 /** `context` is what `useNavContext()` gives a page; null or absent means the app's navigator. */
@@ -29,7 +36,11 @@ export const VQNavigator = {
     return navOf(context).push(namedPageRoute<T>(page, pageTypeName(page)));
   },
 
-  pushWithName<T = unknown>(context: NavRef, page: ReactElement, opts: { routeName?: string } = {}): Promise<T | undefined> {
+  pushWithName<T = unknown>(
+    context: NavRef,
+    page: ReactElement,
+    opts: { routeName?: string } = {},
+  ): Promise<T | undefined> {
     return navOf(context).push(namedPageRoute<T>(page, opts.routeName ?? pageTypeName(page)));
   },
 
@@ -37,7 +48,11 @@ export const VQNavigator = {
     return navOf(context).pushReplacement(namedPageRoute<T>(page, pageTypeName(page)));
   },
 
-  pushName<T = unknown>(context: NavRef, routeName: string, opts: { arguments?: unknown } = {}): Promise<T | undefined> {
+  pushName<T = unknown>(
+    context: NavRef,
+    routeName: string,
+    opts: { arguments?: unknown } = {},
+  ): Promise<T | undefined> {
     return navOf(context).pushNamed<T>(withLeadingSlash(routeName), { arguments: opts.arguments });
   },
 
@@ -45,11 +60,19 @@ export const VQNavigator = {
    * Opens a page of another area as an object would be, by its type name and
    * props, without importing it: the route is named after the page.
    */
-  pushPage<T = unknown>(context: NavRef, pageName: string, props: Record<string, unknown> = {}): Promise<T | undefined> {
+  pushPage<T = unknown>(
+    context: NavRef,
+    pageName: string,
+    props: Record<string, unknown> = {},
+  ): Promise<T | undefined> {
     return navOf(context).pushNamed<T>(pageName, { arguments: props });
   },
 
-  pushNamedAndRemoveUntil<T = unknown>(context: NavRef, routeName: string, predicate: RoutePredicate): Promise<T | undefined> {
+  pushNamedAndRemoveUntil<T = unknown>(
+    context: NavRef,
+    routeName: string,
+    predicate: RoutePredicate,
+  ): Promise<T | undefined> {
     return navOf(context).pushNamedAndRemoveUntil<T>(withLeadingSlash(routeName), predicate);
   },
 

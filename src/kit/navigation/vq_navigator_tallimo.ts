@@ -12,13 +12,20 @@ export const VQNavigator = {
     return navOf(context).push(pageRoute<T>(() => page));
   },
 
-  pushWithName<T = unknown>(context: NavRef, page: ReactElement, opts: { routeName?: string } = {}): Promise<T | undefined> {
+  pushWithName<T = unknown>(
+    context: NavRef,
+    page: ReactElement,
+    opts: { routeName?: string } = {},
+  ): Promise<T | undefined> {
     return navOf(context).push(pageRoute<T>(() => page, { settings: { name: opts.routeName ?? pageTypeName(page) } }));
   },
 
   /** Pushes the page and removes the routes beneath it down to the invoice home. */
   pushAndRemoveUntil<T = unknown>(context: NavRef, page: ReactElement): Promise<T | undefined> {
-    return navOf(context).pushAndRemoveUntil(pageRoute<T>(() => page, { settings: { name: pageTypeName(page) } }), withName('InvoiceHomePage'));
+    return navOf(context).pushAndRemoveUntil(
+      pageRoute<T>(() => page, { settings: { name: pageTypeName(page) } }),
+      withName('InvoiceHomePage'),
+    );
   },
 
   pop(context: NavRef, opts: { route?: string } = {}): void {

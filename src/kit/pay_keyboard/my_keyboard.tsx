@@ -30,10 +30,26 @@ export class MyKeyboardStat {
   rows(): [string, () => void][][] {
     const nothing = () => {};
     return [
-      [['1', this.onOneChange], ['2', this.onTwoChange], ['3', this.onThreeChange]],
-      [['4', this.onFourChange], ['5', this.onFiveChange], ['6', this.onSixChange]],
-      [['7', this.onSevenChange], ['8', this.onEightChange], ['9', this.onNineChange]],
-      [['', nothing], ['0', this.onZeroChange], ['删除', this.onDeleteChange]],
+      [
+        ['1', this.onOneChange],
+        ['2', this.onTwoChange],
+        ['3', this.onThreeChange],
+      ],
+      [
+        ['4', this.onFourChange],
+        ['5', this.onFiveChange],
+        ['6', this.onSixChange],
+      ],
+      [
+        ['7', this.onSevenChange],
+        ['8', this.onEightChange],
+        ['9', this.onNineChange],
+      ],
+      [
+        ['', nothing],
+        ['0', this.onZeroChange],
+        ['删除', this.onDeleteChange],
+      ],
     ];
   }
 }

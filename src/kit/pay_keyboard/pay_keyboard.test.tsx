@@ -27,7 +27,9 @@ describe('MyKeyboard', () => {
       ['7', '8', '9'],
       ['blank', '0', '删除'],
     ]);
-    expect(screen.getByTestId('kb-del').querySelector('img')?.getAttribute('src')).toBe('images/icon_keyboard_delete.png');
+    expect(screen.getByTestId('kb-del').querySelector('img')?.getAttribute('src')).toBe(
+      'images/icon_keyboard_delete.png',
+    );
   });
 
   it.each([
@@ -99,7 +101,15 @@ describe('cancelKeyBoard', () => {
     scope.appendChild(input);
     const outside = document.createElement('input');
     document.body.append(scope, outside);
-    return { scope, input, outside, done: () => { scope.remove(); outside.remove(); } };
+    return {
+      scope,
+      input,
+      outside,
+      done: () => {
+        scope.remove();
+        outside.remove();
+      },
+    };
   }
 
   it('takes the focus from an input inside the scope', () => {

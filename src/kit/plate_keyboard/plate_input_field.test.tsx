@@ -11,7 +11,13 @@ function setup() {
   const controller = new KeyboardController();
   const onChanged = vi.fn<(cells: string[], plate: string) => void>();
   const view = render(
-    <PlateInputField styles={defaultPlateStyles} inputWidth={39} inputHeight={39} keyboardController={controller} onChanged={onChanged} />,
+    <PlateInputField
+      styles={defaultPlateStyles}
+      inputWidth={39}
+      inputHeight={39}
+      keyboardController={controller}
+      onChanged={onChanged}
+    />,
   );
   const key = (label: string) => fireEvent.click(keyButton(label));
   const lastPlate = () => onChanged.mock.calls.at(-1)?.[1];
@@ -103,7 +109,11 @@ describe('PlateInputField', () => {
     const controller = new KeyboardController();
     const nav = new NavigatorState();
     nav.push(pageRoute(() => <p>home</p>));
-    nav.push(pageRoute(() => <PlateInputField styles={defaultPlateStyles} inputWidth={40} inputHeight={40} keyboardController={controller} />));
+    nav.push(
+      pageRoute(() => (
+        <PlateInputField styles={defaultPlateStyles} inputWidth={40} inputHeight={40} keyboardController={controller} />
+      )),
+    );
     render(<NavigatorView navigator={nav} />);
     fireEvent.click(screen.getByTestId('plate-cell-0'));
     let left = true;

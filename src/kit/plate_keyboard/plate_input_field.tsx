@@ -18,7 +18,13 @@ export interface PlateInputFieldProps {
 }
 
 /** Eight character cells of a vehicle plate, typed on the plate keyboard. */
-export function PlateInputField({ styles, inputWidth, inputHeight, keyboardController, onChanged }: PlateInputFieldProps) {
+export function PlateInputField({
+  styles,
+  inputWidth,
+  inputHeight,
+  keyboardController,
+  onChanged,
+}: PlateInputFieldProps) {
   const [field, setField] = useState<FieldState>({ cells: Array<string>(PLATE_CELLS).fill(''), selected: 0 });
   const fieldRef = useRef(field);
   const onChangedRef = useRef(onChanged);
@@ -98,10 +104,16 @@ export function PlateInputField({ styles, inputWidth, inputHeight, keyboardContr
           style =
             i < 7
               ? cellBox(i, { background: ColorManager.color_F4F4F4 })
-              : cellBox(i, { background: PlateCellColors.newEnergyBackground, border: `1px dashed ${ColorManager.color_A98455}` });
+              : cellBox(i, {
+                  background: PlateCellColors.newEnergyBackground,
+                  border: `1px dashed ${ColorManager.color_A98455}`,
+                });
           content = <span style={{ color: ColorManager.color_2A2A2A, fontSize: w(20), fontWeight: 500 }}>{c}</span>;
         } else {
-          style = cellBox(i, { background: PlateCellColors.newEnergyBackground, border: `1px dashed ${ColorManager.color_A98455}` });
+          style = cellBox(i, {
+            background: PlateCellColors.newEnergyBackground,
+            border: `1px dashed ${ColorManager.color_A98455}`,
+          });
           content = (
             <>
               <span style={{ color: ColorManager.color_A98455, fontSize: w(20) }}>+</span>
@@ -110,7 +122,14 @@ export function PlateInputField({ styles, inputWidth, inputHeight, keyboardContr
           );
         }
         return (
-          <button key={i} type="button" data-testid={`plate-cell-${i}`} aria-label={`第${i + 1}位`} style={style} onClick={() => select(i)}>
+          <button
+            key={i}
+            type="button"
+            data-testid={`plate-cell-${i}`}
+            aria-label={`第${i + 1}位`}
+            style={style}
+            onClick={() => select(i)}
+          >
             {content}
           </button>
         );

@@ -44,7 +44,17 @@ export function PlateKeyboard({ index, styles, onChanged, controller }: PlateKey
         <button
           type="button"
           onClick={() => controller.hideKeyboard()}
-          style={{ border: 'none', background: 'transparent', color: ColorManager.color_4A4A4A, fontSize: 16, fontWeight: 400, marginRight: w(15), padding: 0, height: '100%', cursor: 'pointer' }}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            color: ColorManager.color_4A4A4A,
+            fontSize: 16,
+            fontWeight: 400,
+            marginRight: w(15),
+            padding: 0,
+            height: '100%',
+            cursor: 'pointer',
+          }}
         >
           关闭
         </button>

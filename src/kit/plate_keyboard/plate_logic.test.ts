@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { BACKSPACE, PROVINCES, columnsFor, keyAspectRatio, keyboardAfterTap, keysFor, plateText, receiveKey } from './plate_logic';
+import {
+  BACKSPACE,
+  PROVINCES,
+  columnsFor,
+  keyAspectRatio,
+  keyboardAfterTap,
+  keysFor,
+  plateText,
+  receiveKey,
+} from './plate_logic';
 
 const enabledOf = (i: number) => new Map(keysFor(i).map((k) => [k.label, k.enabled]));
 
@@ -52,7 +61,9 @@ describe('keysFor', () => {
     [10, false, 2 / 3],
     [9, true, 2],
     [10, true, 16 / 9],
-  ])('%i columns, landscape %s: key ratio %d', (cols, landscape, r) => expect(keyAspectRatio(cols, landscape)).toBeCloseTo(r));
+  ])('%i columns, landscape %s: key ratio %d', (cols, landscape, r) =>
+    expect(keyAspectRatio(cols, landscape)).toBeCloseTo(r),
+  );
 });
 
 describe('plateText', () => {

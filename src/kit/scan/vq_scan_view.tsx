@@ -130,24 +130,69 @@ export function VqScanView({ frameTop, frameSide, onResult, rearm = 0, typedEntr
           value={typed}
           onChange={(e) => setTyped(e.target.value)}
           placeholder="输入或粘贴码"
-          style={{ flex: 1, minWidth: 0, height: w(32), padding: `0 ${w(8)}px`, border: 'none', borderRadius: w(2), fontSize: sp(13), color: ColorManager.color_2A2A2A }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: w(32),
+            padding: `0 ${w(8)}px`,
+            border: 'none',
+            borderRadius: w(2),
+            fontSize: sp(13),
+            color: ColorManager.color_2A2A2A,
+          }}
         />
-        <button type="submit" data-testid="scan-typed-submit" style={{ flex: 'none', height: w(32), padding: `0 ${w(10)}px`, border: 'none', borderRadius: w(2), background: ColorManager.color_66BF1C, color: ColorManager.color_FFFFFFFF, fontSize: sp(13) }}>
+        <button
+          type="submit"
+          data-testid="scan-typed-submit"
+          style={{
+            flex: 'none',
+            height: w(32),
+            padding: `0 ${w(10)}px`,
+            border: 'none',
+            borderRadius: w(2),
+            background: ColorManager.color_66BF1C,
+            color: ColorManager.color_FFFFFFFF,
+            fontSize: sp(13),
+          }}
+        >
           确定
         </button>
       </form>
     );
 
   return (
-    <div data-testid="scan-view" data-ready={ready} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: ColorManager.color_000000 }}>
+    <div
+      data-testid="scan-view"
+      data-ready={ready}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        background: ColorManager.color_000000,
+      }}
+    >
       {ready ? (
         <>
-          <video ref={video} data-testid="scan-preview" muted playsInline autoPlay style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+          <video
+            ref={video}
+            data-testid="scan-preview"
+            muted
+            playsInline
+            autoPlay
+            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+          />
           <div data-testid="scan-mask-top" style={{ ...mask, left: 0, top: 0, width: '100%', height: top }} />
           <div data-testid="scan-mask-left" style={{ ...mask, left: 0, top, width: sideMask, bottom: 0 }} />
           <div data-testid="scan-mask-right" style={{ ...mask, right: 0, top, width: sideMask, bottom: 0 }} />
-          <div data-testid="scan-mask-bottom" style={{ ...mask, left: sideMask, right: sideMask, top: top + side, bottom: 0 }} />
-          <div data-testid="scan-frame" style={{ position: 'absolute', left: sideMask, top, width: side, height: side }}>
+          <div
+            data-testid="scan-mask-bottom"
+            style={{ ...mask, left: sideMask, right: sideMask, top: top + side, bottom: 0 }}
+          />
+          <div
+            data-testid="scan-frame"
+            style={{ position: 'absolute', left: sideMask, top, width: side, height: side }}
+          >
             {CORNERS.map((at, i) => (
               <div key={i}>
                 <span style={{ ...bar, ...at, width: w(20), height: w(2) }} />
@@ -159,7 +204,11 @@ export function VqScanView({ frameTop, frameSide, onResult, rearm = 0, typedEntr
         </>
       ) : noCamera ? (
         <div data-testid="scan-no-camera" style={{ position: 'absolute', left: sideMask, width: side, top }}>
-          <div style={{ marginBottom: w(16), textAlign: 'center', fontSize: sp(14), color: ColorManager.color_FFFFFFFF }}>未检测到可用的相机</div>
+          <div
+            style={{ marginBottom: w(16), textAlign: 'center', fontSize: sp(14), color: ColorManager.color_FFFFFFFF }}
+          >
+            未检测到可用的相机
+          </div>
           {typedForm({})}
         </div>
       ) : null}

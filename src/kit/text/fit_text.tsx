@@ -25,7 +25,11 @@ export function FitText({ text, maxSize, minSize, style, testId }: FitTextProps)
     setSize(next);
   }, [size, minSize, text]);
   return (
-    <div ref={ref} data-testid={testId} style={{ ...style, fontSize: sp(size), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+    <div
+      ref={ref}
+      data-testid={testId}
+      style={{ ...style, fontSize: sp(size), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+    >
       {text}
     </div>
   );

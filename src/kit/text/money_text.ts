@@ -18,7 +18,9 @@ function mod(a: number, m: number): number {
 
 function numberText(a: number, unit: number, format: MoneyFormat): string {
   // Exact quotient, then the nearest double; toFixed rounds that double's exact value.
-  const q = ExactDecimal.of(a).shift(-Math.round(Math.log10(unit))).toNumber();
+  const q = ExactDecimal.of(a)
+    .shift(-Math.round(Math.log10(unit)))
+    .toNumber();
   const whole = mod(a, unit) === 0;
   switch (format) {
     case MoneyFormat.endInteger:

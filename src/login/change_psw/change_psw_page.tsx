@@ -19,10 +19,26 @@ export function ChangePswPage({ title }: { title: string }) {
     state.open();
     return () => state.dispose();
   }, [state]);
-  const overlay: CSSProperties = { position: 'absolute', inset: 0, background: 'transparent', border: 'none', padding: 0 };
+  const overlay: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    background: 'transparent',
+    border: 'none',
+    padding: 0,
+  };
   const eye = (
-    <button type="button" aria-label="显示密码" data-testid="psw-eye" onClick={() => state.toggleHidden()} style={{ border: 'none', background: 'transparent', padding: w(4) }}>
-      <img src={state.hidden ? 'images/eye_close.png' : 'images/eye_open.png'} alt="" style={{ width: w(18), height: w(18), display: 'block' }} />
+    <button
+      type="button"
+      aria-label="显示密码"
+      data-testid="psw-eye"
+      onClick={() => state.toggleHidden()}
+      style={{ border: 'none', background: 'transparent', padding: w(4) }}
+    >
+      <img
+        src={state.hidden ? 'images/eye_close.png' : 'images/eye_open.png'}
+        alt=""
+        style={{ width: w(18), height: w(18), display: 'block' }}
+      />
     </button>
   );
   return (
@@ -33,9 +49,19 @@ export function ChangePswPage({ title }: { title: string }) {
           <div data-testid="psw-title" style={{ fontSize: sp(26), fontWeight: 700, color: ColorManager.color_2A2A2A }}>
             {title}
           </div>
-          <div style={{ marginTop: w(8), fontSize: sp(13), color: ColorManager.color_999999 }}>密码需要输入6-16位数字和字母</div>
+          <div style={{ marginTop: w(8), fontSize: sp(13), color: ColorManager.color_999999 }}>
+            密码需要输入6-16位数字和字母
+          </div>
         </div>
-        <LoginField label="手机号码" hint="请输入您的手机号" testId="psw-phone" inputMode="numeric" maxLength={11} value={state.phone ?? ''} onChange={(v) => state.set('phone', v)} />
+        <LoginField
+          label="手机号码"
+          hint="请输入您的手机号"
+          testId="psw-phone"
+          inputMode="numeric"
+          maxLength={11}
+          value={state.phone ?? ''}
+          onChange={(v) => state.set('phone', v)}
+        />
         <LoginField
           label="6位验证码"
           hint="请输入验证码"
@@ -47,12 +73,22 @@ export function ChangePswPage({ title }: { title: string }) {
           right={
             <span style={{ position: 'relative', display: 'inline-block' }}>
               <TimerCountDownButton widget={state.countdown} />
-              <button type="button" aria-label="获取验证码" data-testid="psw-code-button" style={overlay} onClick={() => state.tapCodeButton()} />
+              <button
+                type="button"
+                aria-label="获取验证码"
+                data-testid="psw-code-button"
+                style={overlay}
+                onClick={() => state.tapCodeButton()}
+              />
             </span>
           }
         />
         <div style={{ margin: `0 ${w(30)}px` }}>
-          <SliderCheck hidden={state.sliderHidden} onPassed={() => void state.sliderPassed()} onController={(c) => (state.sliderController = c)} />
+          <SliderCheck
+            hidden={state.sliderHidden}
+            onPassed={() => void state.sliderPassed()}
+            onController={(c) => (state.sliderController = c)}
+          />
         </div>
         <LoginField
           label="新密码"

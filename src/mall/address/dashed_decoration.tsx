@@ -23,7 +23,18 @@ export function dashedOutlinePath(width: number, height: number, dashLength: num
 }
 
 /** A box with a background and a rectangular dashed outline, whatever its corners. */
-export function DashedBox({ width, height, dashLength = 5, dashColor, background, radius, padding, children, style, testId }: {
+export function DashedBox({
+  width,
+  height,
+  dashLength = 5,
+  dashColor,
+  background,
+  radius,
+  padding,
+  children,
+  style,
+  testId,
+}: {
   width: number;
   height: number;
   dashLength?: number;
@@ -36,8 +47,25 @@ export function DashedBox({ width, height, dashLength = 5, dashColor, background
   testId?: string;
 }) {
   return (
-    <div data-testid={testId} style={{ position: 'relative', width, height, boxSizing: 'border-box', padding, background, borderRadius: radius, ...style }}>
-      <svg width={width} height={height} style={{ position: 'absolute', left: 0, top: 0, pointerEvents: 'none', overflow: 'visible' }} aria-hidden="true">
+    <div
+      data-testid={testId}
+      style={{
+        position: 'relative',
+        width,
+        height,
+        boxSizing: 'border-box',
+        padding,
+        background,
+        borderRadius: radius,
+        ...style,
+      }}
+    >
+      <svg
+        width={width}
+        height={height}
+        style={{ position: 'absolute', left: 0, top: 0, pointerEvents: 'none', overflow: 'visible' }}
+        aria-hidden="true"
+      >
         <path d={dashedOutlinePath(width, height, dashLength)} stroke={dashColor} strokeWidth={1} fill="none" />
       </svg>
       {children}

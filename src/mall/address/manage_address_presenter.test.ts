@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '../../core/http/http_request';
 import { ManageAddressPresenter, type ManageAddressDeps } from './manage_address_presenter';
 
-const env = (data: unknown, code = 200, msg = ''): HttpResponse => ({ status: 200, data: { code, msg, data, success: code === 200 } }) as unknown as HttpResponse;
+const env = (data: unknown, code = 200, msg = ''): HttpResponse =>
+  ({ status: 200, data: { code, msg, data, success: code === 200 } }) as unknown as HttpResponse;
 const rows = () => [
   { id: 1, maName: '甲', isDefault: 1 },
   { id: 2, maName: '乙', isDefault: 0 },
@@ -11,7 +12,12 @@ const rows = () => [
 
 function presenter(over: Partial<ManageAddressDeps> = {}, api: Partial<ManageAddressDeps['api']> = {}) {
   const deps: ManageAddressDeps = {
-    api: { getAddressList: vi.fn(async () => env(rows())), delMyAddress: vi.fn(async () => env(null)), addressDefault: vi.fn(async () => env(null)), ...api },
+    api: {
+      getAddressList: vi.fn(async () => env(rows())),
+      delMyAddress: vi.fn(async () => env(null)),
+      addressDefault: vi.fn(async () => env(null)),
+      ...api,
+    },
     toast: vi.fn(),
     confirmDelete: vi.fn(async () => true),
     openEdit: vi.fn(async () => undefined),
@@ -46,7 +52,10 @@ describe('address list', () => {
     ['failed keeps the address', true, env(null, 500, '删除失败'), 1, 1],
     ['done reloads the list', true, env(null), 1, 2],
   ])('delete: %s', async (_n, yes, answer, deletes, loads) => {
-    const { p, deps } = presenter({ confirmDelete: vi.fn(async () => yes) }, { delMyAddress: vi.fn(async () => answer) });
+    const { p, deps } = presenter(
+      { confirmDelete: vi.fn(async () => yes) },
+      { delMyAddress: vi.fn(async () => answer) },
+    );
     await p.load();
     await p.remove(p.list[0]);
     expect(deps.api.delMyAddress).toHaveBeenCalledTimes(deletes);
@@ -56,7 +65,10 @@ describe('address list', () => {
 
   it('a second tap while a request runs starts nothing; the edit page closing reloads', async () => {
     let release!: () => void;
-    const { p, deps } = presenter({}, { addressDefault: vi.fn(() => new Promise<HttpResponse>((r) => (release = () => r(env(null))))) });
+    const { p, deps } = presenter(
+      {},
+      { addressDefault: vi.fn(() => new Promise<HttpResponse>((r) => (release = () => r(env(null))))) },
+    );
     await p.load();
     const first = p.makeDefault(p.list[1]);
     await p.makeDefault(p.list[0]);

@@ -2,10 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { couponHeader, filterIcon } from '../discount_goods/discount_goods_presenter';
 import { fallTabs } from '../goods_falls_more/goods_fall_more_logic';
 import { scanFrame } from '../scan/scan_frame';
-import { ShoppingCartDiscountCouponsDataBean, couponAction } from '../shopping_cart/bean/shopping_cart_discount_coupons_bean';
+import {
+  ShoppingCartDiscountCouponsDataBean,
+  couponAction,
+} from '../shopping_cart/bean/shopping_cart_discount_coupons_bean';
 import { ShoppingCartListBean, validLineCount } from '../shopping_cart/bean/shopping_cart_list_bean';
 import { fenShortWan, fenTrimmed, fenTwoDecimals } from './mall_money';
-import { couponGoodsPriceLines, recommendGridPriceLines, recommendMorePriceLines, searchPriceLines, shopPriceLines, type PricedGoods } from './price_lines';
+import {
+  couponGoodsPriceLines,
+  recommendGridPriceLines,
+  recommendMorePriceLines,
+  searchPriceLines,
+  shopPriceLines,
+  type PricedGoods,
+} from './price_lines';
 
 describe('mall money forms', () => {
   it.each<[number | null, string, string, string]>([
@@ -22,27 +32,100 @@ describe('mall money forms', () => {
   });
 });
 
-const g = (o: Partial<PricedGoods>): PricedGoods => ({ payType: 1, salePrice: null, marketPrice: null, point: null, qePlusPoint: null, qePlusGoods: 0, ...o });
+const g = (o: Partial<PricedGoods>): PricedGoods => ({
+  payType: 1,
+  salePrice: null,
+  marketPrice: null,
+  point: null,
+  qePlusPoint: null,
+  qePlusGoods: 0,
+  ...o,
+});
 
 describe('price lines by pay type', () => {
   it.each<[string, PriceLinesFn, Partial<PricedGoods>, [string, boolean, string | null, boolean]]>([
     ['search cash', searchPriceLines, { marketPrice: 990, salePrice: 500 }, ['¥9.90', true, '¥5.00', false]],
-    ['search points', searchPriceLines, { payType: 2, point: 800, qePlusPoint: 600, qePlusGoods: 1 }, ['800积分', false, '600积分', true]],
-    ['points tab without member points', (x) => searchPriceLines(x, { pointsTab: true }), { payType: 2, point: 800, qePlusPoint: 0 }, ['800积分', false, null, false]],
-    ['points tab with null member points', (x) => searchPriceLines(x, { pointsTab: true }), { payType: 2, point: 800 }, ['800积分', false, '0积分', false]],
-    ['recommend more cash', recommendMorePriceLines, { marketPrice: 2000, salePrice: 1590 }, ['¥20', false, '¥15.9', false]],
-    ['recommend more points without member points', recommendMorePriceLines, { payType: 2, point: 300, qePlusPoint: 0 }, ['300积分', false, null, false]],
-    ['coupon goods cash', couponGoodsPriceLines, { marketPrice: 19900, salePrice: 9950, qePlusGoods: 1 }, ['￥199', true, '￥99.5', true]],
-    ['coupon goods points', couponGoodsPriceLines, { payType: 2, point: 500, qePlusPoint: 400 }, ['500积分', true, '400积分', false]],
+    [
+      'search points',
+      searchPriceLines,
+      { payType: 2, point: 800, qePlusPoint: 600, qePlusGoods: 1 },
+      ['800积分', false, '600积分', true],
+    ],
+    [
+      'points tab without member points',
+      (x) => searchPriceLines(x, { pointsTab: true }),
+      { payType: 2, point: 800, qePlusPoint: 0 },
+      ['800积分', false, null, false],
+    ],
+    [
+      'points tab with null member points',
+      (x) => searchPriceLines(x, { pointsTab: true }),
+      { payType: 2, point: 800 },
+      ['800积分', false, '0积分', false],
+    ],
+    [
+      'recommend more cash',
+      recommendMorePriceLines,
+      { marketPrice: 2000, salePrice: 1590 },
+      ['¥20', false, '¥15.9', false],
+    ],
+    [
+      'recommend more points without member points',
+      recommendMorePriceLines,
+      { payType: 2, point: 300, qePlusPoint: 0 },
+      ['300积分', false, null, false],
+    ],
+    [
+      'coupon goods cash',
+      couponGoodsPriceLines,
+      { marketPrice: 19900, salePrice: 9950, qePlusGoods: 1 },
+      ['￥199', true, '￥99.5', true],
+    ],
+    [
+      'coupon goods points',
+      couponGoodsPriceLines,
+      { payType: 2, point: 500, qePlusPoint: 400 },
+      ['500积分', true, '400积分', false],
+    ],
     // no member points price: the points as they are, never "0积分" under them
-    ['coupon goods points without member points', couponGoodsPriceLines, { payType: 2, point: 860, qePlusPoint: 0 }, ['860积分', false, null, false]],
+    [
+      'coupon goods points without member points',
+      couponGoodsPriceLines,
+      { payType: 2, point: 860, qePlusPoint: 0 },
+      ['860积分', false, null, false],
+    ],
     ['shop cash', shopPriceLines, { marketPrice: 1230, salePrice: 1200 }, ['￥12.3', true, '￥12', false]],
-    ['shop points', shopPriceLines, { payType: 2, marketPrice: 0, point: 90, qePlusPoint: 80 }, ['￥0', true, '90积分起', false]],
-    ['shop points plus cash, member', shopPriceLines, { payType: 3, marketPrice: 0, point: 90, qePlusPoint: 80, qePlusGoods: 1, salePrice: 990 }, ['￥0', true, '80积分+9.9元起', true]],
-    ['shop points plus cash, non-member', shopPriceLines, { payType: 3, marketPrice: 0, point: 90, minNonmemberSalePrice: 1500 }, ['￥0', true, '90积分+15元起', false]],
+    [
+      'shop points',
+      shopPriceLines,
+      { payType: 2, marketPrice: 0, point: 90, qePlusPoint: 80 },
+      ['￥0', true, '90积分起', false],
+    ],
+    [
+      'shop points plus cash, member',
+      shopPriceLines,
+      { payType: 3, marketPrice: 0, point: 90, qePlusPoint: 80, qePlusGoods: 1, salePrice: 990 },
+      ['￥0', true, '80积分+9.9元起', true],
+    ],
+    [
+      'shop points plus cash, non-member',
+      shopPriceLines,
+      { payType: 3, marketPrice: 0, point: 90, minNonmemberSalePrice: 1500 },
+      ['￥0', true, '90积分+15元起', false],
+    ],
     ['shop other pay type', shopPriceLines, { payType: 9, marketPrice: 100 }, ['￥1', true, '', false]],
-    ['grid points plus cash without price', recommendGridPriceLines, { payType: 3, marketPrice: 500, point: 100 }, ['￥5', true, '100积分+0元起', false]],
-    ['grid points without member points', recommendGridPriceLines, { payType: 2, point: 500, qePlusPoint: 0 }, ['500积分', false, null, false]],
+    [
+      'grid points plus cash without price',
+      recommendGridPriceLines,
+      { payType: 3, marketPrice: 500, point: 100 },
+      ['￥5', true, '100积分+0元起', false],
+    ],
+    [
+      'grid points without member points',
+      recommendGridPriceLines,
+      { payType: 2, point: 500, qePlusPoint: 0 },
+      ['500积分', false, null, false],
+    ],
   ])('%s', (_n, fn, goods, [grey, struck, bold, tag]) => {
     expect(fn(g(goods))).toEqual({ grey, struck, bold, tag });
   });
@@ -85,9 +168,14 @@ describe('cart badge', () => {
 
 describe('waterfall tabs', () => {
   it('reads the module record, with or without the group object', () => {
-    expect(fallTabs({ commodityFalls: [{ mainTitle: 'a', subTitle: 'b', groupId: 3, firstCategory: 1, secondCategory: 2, spuType: 1 }, 'x'] })).toEqual([
-      { mainTitle: 'a', subTitle: 'b', groupId: 3, firstCategory: 1, secondCategory: 2, spuType: 1 },
-    ]);
+    expect(
+      fallTabs({
+        commodityFalls: [
+          { mainTitle: 'a', subTitle: 'b', groupId: 3, firstCategory: 1, secondCategory: 2, spuType: 1 },
+          'x',
+        ],
+      }),
+    ).toEqual([{ mainTitle: 'a', subTitle: 'b', groupId: 3, firstCategory: 1, secondCategory: 2, spuType: 1 }]);
     expect(fallTabs(null)).toEqual([]);
   });
 });

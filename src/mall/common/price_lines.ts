@@ -55,7 +55,8 @@ export function recommendMorePriceLines(g: PricedGoods): PriceLines {
 export function couponGoodsPriceLines(g: PricedGoods): PriceLines {
   const cash = isCash(g);
   // a points goods without a member points price shows its points alone, not "0积分" under them
-  if (g.payType === 2 && g.qePlusPoint === 0) return { grey: pointsText(g.point), struck: false, bold: null, tag: false };
+  if (g.payType === 2 && g.qePlusPoint === 0)
+    return { grey: pointsText(g.point), struck: false, bold: null, tag: false };
   return {
     grey: cash ? `${FULL_YEN}${fenTrimmed(g.marketPrice)}` : pointsText(g.point),
     struck: true,
@@ -91,7 +92,8 @@ export function recommendGridPriceLines(g: PricedGoods): PriceLines {
   if (g.payType === 2 && g.qePlusPoint === 0) bold = null;
   else if (g.payType === 1) bold = `${FULL_YEN}${fenTrimmed(g.salePrice)}`;
   else if (g.payType === 2) bold = pointsText(g.qePlusPoint);
-  else bold = `${memberPoints(g) ?? 0}积分+${fenTrimmed(g.qePlusGoods === 1 ? g.salePrice : (g.minNonmemberSalePrice ?? 0))}元起`;
+  else
+    bold = `${memberPoints(g) ?? 0}积分+${fenTrimmed(g.qePlusGoods === 1 ? g.salePrice : (g.minNonmemberSalePrice ?? 0))}元起`;
   return {
     grey: withMoney ? `${FULL_YEN}${fenTrimmed(g.marketPrice)}` : pointsText(g.point),
     struck: withMoney,

@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { ShoppingCartOrderDataBean } from './bean/shopping_cart_order_bean';
 import { MallOrderProviderManagement } from './mall_order_provider_management';
 
-type Shop = { freight: number; orderSubAmountTotal: number; discountFee: number; couponId?: unknown; goods?: unknown[] };
+type Shop = {
+  freight: number;
+  orderSubAmountTotal: number;
+  discountFee: number;
+  couponId?: unknown;
+  goods?: unknown[];
+};
 
 function order(shops: Shop[], extra: Record<string, unknown> = {}) {
   return ShoppingCartOrderDataBean.fromMap({ orders: shops.map((s, i) => ({ businessId: i + 1, ...s })), ...extra })!;
@@ -41,13 +47,15 @@ describe('confirm-order money', () => {
     expect([kept.discountFee, m.amountToPay]).toEqual([800, 14600]);
   });
 
-  it('joins the shops\' coupon ids, an unchosen 0 included and an absent one skipped', () => {
+  it("joins the shops' coupon ids, an unchosen 0 included and an absent one skipped", () => {
     const m = new MallOrderProviderManagement();
-    m.getGoodsList(order([
-      { ...twoShops[0], couponId: 12, goods: [{ goodsId: 1 }, { goodsId: 2 }] },
-      { ...twoShops[1], goods: [{ goodsId: 3 }] },
-      { ...twoShops[1], couponId: 0 },
-    ]));
+    m.getGoodsList(
+      order([
+        { ...twoShops[0], couponId: 12, goods: [{ goodsId: 1 }, { goodsId: 2 }] },
+        { ...twoShops[1], goods: [{ goodsId: 3 }] },
+        { ...twoShops[1], couponId: 0 },
+      ]),
+    );
     expect(m.couponIds).toBe('12,0');
     expect(m.allGoods.map((g) => g.goodsId)).toEqual([1, 2, 3]);
     m.getGoodsList(order([]));
@@ -55,10 +63,15 @@ describe('confirm-order money', () => {
   });
 
   it('a flash-sale line asks for coupons at its flash-sale price, any other line at its price', () => {
-    const o = order([{ ...twoShops[0], goods: [
-      { businessId: 1, goodsId: 5, count: 2, price: 1290, discountType: 3, flashSaleGoods: { price: 990 } },
-      { businessId: 1, goodsId: 6, count: 1, price: 1290, discountType: 1, flashSaleGoods: { price: 990 } },
-    ] }]);
+    const o = order([
+      {
+        ...twoShops[0],
+        goods: [
+          { businessId: 1, goodsId: 5, count: 2, price: 1290, discountType: 3, flashSaleGoods: { price: 990 } },
+          { businessId: 1, goodsId: 6, count: 1, price: 1290, discountType: 1, flashSaleGoods: { price: 990 } },
+        ],
+      },
+    ]);
     const m = new MallOrderProviderManagement();
     m.getGoodsList(o);
     const params = m.getDiscountDetailParamsWithPlatform(m.allGoods);

@@ -16,7 +16,12 @@ export function lineSalePrice(g: OrderGoodsBean): unknown {
 }
 
 function lineParams(lines: OrderGoodsBean[]): DiscountLineParams[] {
-  return lines.map((g) => ({ businessId: g.businessId, goodsId: g.goodsId, count: g.count, salePrice: lineSalePrice(g) }));
+  return lines.map((g) => ({
+    businessId: g.businessId,
+    goodsId: g.goodsId,
+    count: g.count,
+    salePrice: lineSalePrice(g),
+  }));
 }
 
 /**

@@ -5,7 +5,11 @@ import { listOutcome } from '../common/answer';
 import { fenTrimmed } from '../common/mall_money';
 import { RecommendBean } from '../goods_detail/bean/goods_recommend_bean';
 import type { ShoppingCartDiscountCouponsDataBean } from '../shopping_cart/bean/shopping_cart_discount_coupons_bean';
-import { ALL_CATEGORIES, DiscountGoodsFirstCategoryDataBean, allCategoriesEntry } from './bean/discount_goods_first_category_bean';
+import {
+  ALL_CATEGORIES,
+  DiscountGoodsFirstCategoryDataBean,
+  allCategoriesEntry,
+} from './bean/discount_goods_first_category_bean';
 
 export interface SortModel {
   sortParam: number;
@@ -74,7 +78,11 @@ export class DiscountGoodsPresenter extends Logic {
     private readonly deps: DiscountGoodsDeps,
   ) {
     super();
-    this.goods = new RefreshPaging(this.pull, (pageNum) => this.fetchGoods(pageNum), (g) => g.id);
+    this.goods = new RefreshPaging(
+      this.pull,
+      (pageNum) => this.fetchGoods(pageNum),
+      (g) => g.id,
+    );
     this.goods.addListener(() => this.update());
   }
 
@@ -96,11 +104,17 @@ export class DiscountGoodsPresenter extends Logic {
   }
 
   get sortLabel(): { text: string; specific: boolean } {
-    return { text: this.sortChoice?.label ?? '综合排序', specific: this.sortChoice !== null && this.sortChoice.label !== '综合排名' };
+    return {
+      text: this.sortChoice?.label ?? '综合排序',
+      specific: this.sortChoice !== null && this.sortChoice.label !== '综合排名',
+    };
   }
 
   private async loadFirstCategories(): Promise<void> {
-    const o = listOutcome(await this.deps.firstCategories(this.coupon.couponsId), DiscountGoodsFirstCategoryDataBean.fromMap);
+    const o = listOutcome(
+      await this.deps.firstCategories(this.coupon.couponsId),
+      DiscountGoodsFirstCategoryDataBean.fromMap,
+    );
     if (this.isClosed || !o.ok) return;
     this.firstCategories = [allCategoriesEntry(), ...o.value];
     this.firstChoice = this.firstCategories[0];
@@ -110,7 +124,10 @@ export class DiscountGoodsPresenter extends Logic {
 
   private async loadSecondCategories(firstId: number | null): Promise<void> {
     const gen = ++this.secondGen;
-    const o = listOutcome(await this.deps.secondCategories(this.coupon.couponsId, firstId), DiscountGoodsFirstCategoryDataBean.fromMap);
+    const o = listOutcome(
+      await this.deps.secondCategories(this.coupon.couponsId, firstId),
+      DiscountGoodsFirstCategoryDataBean.fromMap,
+    );
     if (this.isClosed || gen !== this.secondGen) return;
     this.loading = false;
     if (o.ok) this.secondCategories = o.value;

@@ -11,8 +11,14 @@ export function goodsOf(res: HttpResponse | null): DataBean | null {
 }
 
 /** The SKUs of the goods an answer carries, asked with the flash sale it names; null when it carries no goods. */
-export async function askSkusOf(api: Pick<typeof MallApi, 'goodsDetailSkuInfo'>, goodsId: number | null, detail: Promise<HttpResponse | null>): Promise<{ res: HttpResponse | null } | null> {
+export async function askSkusOf(
+  api: Pick<typeof MallApi, 'goodsDetailSkuInfo'>,
+  goodsId: number | null,
+  detail: Promise<HttpResponse | null>,
+): Promise<{ res: HttpResponse | null } | null> {
   const d = goodsOf(await detail);
   if (!d) return null;
-  return { res: await api.goodsDetailSkuInfo(goodsId, d.flashSaleGoods?.activityId ?? null, d.flashSaleGoods?.batchId ?? null) };
+  return {
+    res: await api.goodsDetailSkuInfo(goodsId, d.flashSaleGoods?.activityId ?? null, d.flashSaleGoods?.batchId ?? null),
+  };
 }

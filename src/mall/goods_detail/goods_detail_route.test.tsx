@@ -4,7 +4,10 @@ import type { HttpResponse } from '../../core/http/http_request';
 import { goodsAskedAhead } from './goods_detail_route';
 import type { GoodsAskedAhead } from './goods_seckill_detail_logic';
 
-const answer = { status: 200, data: { code: 200, data: { id: 7, flashSaleGoods: { activityId: 3, batchId: 4 } } } } as unknown as HttpResponse;
+const answer = {
+  status: 200,
+  data: { code: 200, data: { id: 7, flashSaleGoods: { activityId: 3, batchId: 4 } } },
+} as unknown as HttpResponse;
 const skus = { status: 200, data: { code: 200, data: { sku: [] } } } as unknown as HttpResponse;
 const goodsSeckillDetail = vi.fn(async () => answer);
 const goodsDetailSkuInfo = vi.fn(async () => skus);
@@ -13,10 +16,13 @@ vi.mock('../api/mall_api', () => ({ MallApi: { goodsSeckillDetail, goodsDetailSk
 describe('the routed goods page', () => {
   it('asks for its goods once per opening, with the route ids, and hands the answer on; its route name and preload stay', async () => {
     const seen: Promise<GoodsAskedAhead | null>[] = [];
-    const Page = Object.assign((p: { ahead?: Promise<GoodsAskedAhead | null>; goodsId: number; activityId?: number; batchId?: number }) => {
-      if (p.ahead) seen.push(p.ahead);
-      return <span>{p.goodsId}</span>;
-    }, { routeName: 'GoodsSeckillDetailPage', preload: () => {} });
+    const Page = Object.assign(
+      (p: { ahead?: Promise<GoodsAskedAhead | null>; goodsId: number; activityId?: number; batchId?: number }) => {
+        if (p.ahead) seen.push(p.ahead);
+        return <span>{p.goodsId}</span>;
+      },
+      { routeName: 'GoodsSeckillDetailPage', preload: () => {} },
+    );
     const Routed = goodsAskedAhead(Page);
     expect(Routed.routeName).toBe('GoodsSeckillDetailPage');
     expect(Routed.preload).toBe(Page.preload);
@@ -34,6 +40,9 @@ describe('the routed goods page', () => {
     view.unmount();
     render(<Routed goodsId={8} activityId={1} batchId={2} />);
     await seen.at(-1);
-    expect(goodsSeckillDetail.mock.calls).toEqual([[7, null, null], [8, 1, 2]]);
+    expect(goodsSeckillDetail.mock.calls).toEqual([
+      [7, null, null],
+      [8, 1, 2],
+    ]);
   });
 });

@@ -1,12 +1,32 @@
 import { describe, expect, it } from 'vitest';
 import { ShoppingCartSkuDetailDataBean, SkuBean } from '../shopping_cart/bean/shopping_cart_sku_detail_bean';
 import { DataBean } from './bean/goods_seckill_detail_bean';
-import { balanceParams, countdownTexts, dialUri, selectedSpecText, sharePath, skuAnswer, totalFee } from './goods_detail_rules';
+import {
+  balanceParams,
+  countdownTexts,
+  dialUri,
+  selectedSpecText,
+  sharePath,
+  skuAnswer,
+  totalFee,
+} from './goods_detail_rules';
 
 const sku = (flashQuantity: number | null) =>
-  SkuBean.fromMap({ skuId: 5, salePrice: 1990, availableQuantity: 9, attributeNo: 'a', attribute: '颜色,红;尺码,S', discountType: flashQuantity === null ? 2 : 3, flashSaleSku: flashQuantity === null ? null : { price: 1250, quantity: flashQuantity, limitCount: 2 } })!;
+  SkuBean.fromMap({
+    skuId: 5,
+    salePrice: 1990,
+    availableQuantity: 9,
+    attributeNo: 'a',
+    attribute: '颜色,红;尺码,S',
+    discountType: flashQuantity === null ? 2 : 3,
+    flashSaleSku: flashQuantity === null ? null : { price: 1250, quantity: flashQuantity, limitCount: 2 },
+  })!;
 const goods = (status: number | null) =>
-  DataBean.fromMap({ businessId: 7, discountType: status === null ? 2 : 3, flashSaleGoods: status === null ? null : { activityId: 1, batchId: 2, status } })!;
+  DataBean.fromMap({
+    businessId: 7,
+    discountType: status === null ? 2 : 3,
+    flashSaleGoods: status === null ? null : { activityId: 1, batchId: 2, status },
+  })!;
 
 describe('buy-now line and its totalFee', () => {
   it.each([

@@ -32,18 +32,23 @@ export interface SkuTexts {
 export function skuTexts(goods: DataBean | null, sku: SkuBean): SkuTexts {
   return {
     salePriceText: fenTrimmed(sku.salePrice),
-    flashSalePriceText: goods?.discountType === 3 ? (skuOnFlash(sku) ? fenTrimmed(sku.flashSaleSku?.price ?? 0) : '售罄') : null,
+    flashSalePriceText:
+      goods?.discountType === 3 ? (skuOnFlash(sku) ? fenTrimmed(sku.flashSaleSku?.price ?? 0) : '售罄') : null,
     availableQuantity: sku.availableQuantity,
   };
 }
 
 /** The SKU answer as the page takes it: the preselected SKU and whether any flash stock is left. */
 export function skuAnswer(goods: DataBean | null, data: ShoppingCartSkuDetailDataBean) {
-  const preselected = data.sku.find((s) => s.attributeNo === data.defaultAttributeNo) ?? (data.specs.length === 0 ? (data.sku[0] ?? null) : null);
+  const preselected =
+    data.sku.find((s) => s.attributeNo === data.defaultAttributeNo) ??
+    (data.specs.length === 0 ? (data.sku[0] ?? null) : null);
   const flashStock = data.sku.reduce((n, s) => n + Math.max(0, s.flashSaleSku?.quantity ?? 0), 0);
   return {
     preselected,
-    texts: preselected ? skuTexts(goods, preselected) : { salePriceText: fenTrimmed(data.minSalePrice), flashSalePriceText: null, availableQuantity: null },
+    texts: preselected
+      ? skuTexts(goods, preselected)
+      : { salePriceText: fenTrimmed(data.minSalePrice), flashSalePriceText: null, availableQuantity: null },
     selectedSpecText: preselected ? selectedSpecText(preselected.attribute) : '',
     flashSaleOver: flashStock === 0,
   };
@@ -59,12 +64,28 @@ export function totalFee(sku: SkuBean, count: number, flashLine: boolean): strin
 }
 
 /** The order-balance body of one buy-now line. */
-export function balanceParams(opts: { mId: string | null; goods: DataBean; goodsId: number | null; sku: SkuBean; count: number; discountType?: number }) {
+export function balanceParams(opts: {
+  mId: string | null;
+  goods: DataBean;
+  goodsId: number | null;
+  sku: SkuBean;
+  count: number;
+  discountType?: number;
+}) {
   const { goods, sku, count } = opts;
   const running = flashRunning(goods);
   const discountType = running ? (opts.discountType ?? 3) : 2;
   const line = running
-    ? { goodsId: opts.goodsId, skuId: sku.skuId, count, discountType, flashSaleGoods: { activityId: goods.flashSaleGoods?.activityId ?? null, batchId: goods.flashSaleGoods?.batchId ?? null } }
+    ? {
+        goodsId: opts.goodsId,
+        skuId: sku.skuId,
+        count,
+        discountType,
+        flashSaleGoods: {
+          activityId: goods.flashSaleGoods?.activityId ?? null,
+          batchId: goods.flashSaleGoods?.batchId ?? null,
+        },
+      }
     : { goodsId: opts.goodsId, skuId: sku.skuId, count, discountType: 2 };
   return {
     mId: opts.mId,
@@ -74,7 +95,11 @@ export function balanceParams(opts: { mId: string | null; goods: DataBean; goods
 }
 
 /** The mini-program page of a shared goods, its values encoded. */
-export function sharePath(mall: { mName: string | null; id: number | null } | null, goodsId: number | null, goods: DataBean | null): string {
+export function sharePath(
+  mall: { mName: string | null; id: number | null } | null,
+  goodsId: number | null,
+  goods: DataBean | null,
+): string {
   const q = new URLSearchParams({
     name: mall?.mName ?? '',
     id: mall?.id === null || mall?.id === undefined ? '' : String(mall.id),

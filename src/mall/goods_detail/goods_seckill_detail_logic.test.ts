@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../../core/http/http_request';
 import { GoodsSeckillDetailLogic, type GoodsDetailDeps } from './goods_seckill_detail_logic';
 
-const env = (data: unknown, code = 200, msg = ''): HttpResponse => ({ status: 200, data: { code, msg, data, success: code === 200 } }) as unknown as HttpResponse;
+const env = (data: unknown, code = 200, msg = ''): HttpResponse =>
+  ({ status: 200, data: { code, msg, data, success: code === 200 } }) as unknown as HttpResponse;
 
 /** An answer held until the test lets it go. */
 function held<T>() {
@@ -13,20 +14,46 @@ function held<T>() {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-const SKU = { skuId: 1, attributeNo: 'a', attribute: '颜色,红', salePrice: 1990, availableQuantity: 5, discountType: 2 };
+const SKU = {
+  skuId: 1,
+  attributeNo: 'a',
+  attribute: '颜色,红',
+  salePrice: 1990,
+  availableQuantity: 5,
+  discountType: 2,
+};
 
 function goods(extra: Record<string, unknown> = {}) {
-  return { id: 7, name: '保温杯', imgs: 'a.png,b.png', businessId: 9, discountType: 2, freightTemplateId: 7001, secondCategory: 1, thirdCategory: 2, ...extra };
+  return {
+    id: 7,
+    name: '保温杯',
+    imgs: 'a.png,b.png',
+    businessId: 9,
+    discountType: 2,
+    freightTemplateId: 7001,
+    secondCategory: 1,
+    thirdCategory: 2,
+    ...extra,
+  };
 }
 
-function logic(over: Partial<GoodsDetailDeps['api']> = {}, opts: { login?: boolean; now?: () => number; ahead?: GoodsDetailDeps['ahead'] } = {}) {
+function logic(
+  over: Partial<GoodsDetailDeps['api']> = {},
+  opts: { login?: boolean; now?: () => number; ahead?: GoodsDetailDeps['ahead'] } = {},
+) {
   const calls: string[] = [];
   const toasts: (string | null)[] = [];
   const tips: (() => void)[] = [];
   const orders: unknown[] = [];
   const api: GoodsDetailDeps['api'] = {
     goodsSeckillDetail: async () => env(goods()),
-    goodsDetailSkuInfo: async () => env({ minSalePrice: 1990, defaultAttributeNo: 'a', specs: [{ specId: 1, properties: [{ propertyId: 1, propertyValue: '红' }] }], sku: [SKU] }),
+    goodsDetailSkuInfo: async () =>
+      env({
+        minSalePrice: 1990,
+        defaultAttributeNo: 'a',
+        specs: [{ specId: 1, properties: [{ propertyId: 1, propertyValue: '红' }] }],
+        sku: [SKU],
+      }),
     goodsDetailShopInfo: async () => env({ business: { businessId: 9 }, goods: [] }),
     goodsDetailRecommend: async () => env([]),
     goodsDetailWithIntegralDiscount: async () => env(null),
@@ -38,7 +65,8 @@ function logic(over: Partial<GoodsDetailDeps['api']> = {}, opts: { login?: boole
     shoppingCartList: async () => env({ efficacious: [], failure: [] }),
     shoppingCartOrderSettlement: async () => env({ orders: [] }),
     getAddressList: async () => env([]),
-    marketAddress: async () => env([{ marketProvince: '上海市', marketCity: '上海市', marketCounty: '静安区', marketCityid: '310100' }]),
+    marketAddress: async () =>
+      env([{ marketProvince: '上海市', marketCity: '上海市', marketCounty: '静安区', marketCityid: '310100' }]),
     addressTemplate: async () => env('免运费'),
     getProvinces: async () => env([]),
     ...over,
@@ -88,7 +116,13 @@ describe('goods page logic', () => {
 
   it('a phase that has passed asks for the goods once, not every second, and never for recommendations again', async () => {
     const now = 0;
-    const detail = () => env(goods({ discountType: 3, flashSaleGoods: { status: 0, startTime: 1000, endTime: 5000, currentTime: 2000, activityId: 1, batchId: 2 } }));
+    const detail = () =>
+      env(
+        goods({
+          discountType: 3,
+          flashSaleGoods: { status: 0, startTime: 1000, endTime: 5000, currentTime: 2000, activityId: 1, batchId: 2 },
+        }),
+      );
     const { l, calls } = logic({ goodsSeckillDetail: async () => detail() }, { now: () => now });
     await flush();
     await flush();
@@ -114,32 +148,61 @@ describe('goods page logic', () => {
     expect(l.canDeductPoints).toBe(shown);
   });
 
-  const skuAnswer = env({ minSalePrice: 1990, defaultAttributeNo: 'a', specs: [{ specId: 1, properties: [{ propertyId: 1, propertyValue: '红' }] }], sku: [SKU] });
+  const skuAnswer = env({
+    minSalePrice: 1990,
+    defaultAttributeNo: 'a',
+    specs: [{ specId: 1, properties: [{ propertyId: 1, propertyValue: '红' }] }],
+    sku: [SKU],
+  });
   it.each([
     ['asked ahead', (d: Promise<HttpResponse | null>) => Promise.resolve({ detail: d }), 0, 1, true],
-    ['asked ahead with their SKUs', (d: Promise<HttpResponse | null>) => Promise.resolve({ detail: d, sku: d.then(() => ({ res: skuAnswer })) }), 0, 0, false],
-    ['asked ahead, whose SKUs could not be asked', (d: Promise<HttpResponse | null>) => Promise.resolve({ detail: d, sku: Promise.resolve(null) }), 0, 1, false],
+    [
+      'asked ahead with their SKUs',
+      (d: Promise<HttpResponse | null>) => Promise.resolve({ detail: d, sku: d.then(() => ({ res: skuAnswer })) }),
+      0,
+      0,
+      false,
+    ],
+    [
+      'asked ahead, whose SKUs could not be asked',
+      (d: Promise<HttpResponse | null>) => Promise.resolve({ detail: d, sku: Promise.resolve(null) }),
+      0,
+      1,
+      false,
+    ],
     ['not asked ahead', () => undefined, 1, 1, true],
     ['whose request code did not download', () => Promise.resolve(null), 1, 1, true],
-  ] as const)('the goods %s: the page sends the goods request only when nobody did, its SKUs next, regions and cart last', async (_, ahead, own, ownSku, skuFirst) => {
-    const answer = held<HttpResponse | null>();
-    const early = answer.promise;
-    const { l, calls } = logic({ goodsSeckillDetail: () => (own ? early : Promise.reject(new Error('asked twice'))) }, { ahead: ahead(early) });
-    await flush();
-    expect(calls).toEqual(own ? ['goodsSeckillDetail'] : []);
-    answer.release(env(goods()));
-    await flush();
-    await flush();
-    await flush();
-    expect(calls.filter((c) => c === 'goodsSeckillDetail')).toHaveLength(own);
-    expect(calls.filter((c) => c === 'goodsDetailSkuInfo')).toHaveLength(ownSku);
-    const sent = calls.filter((c) => c !== 'goodsSeckillDetail' && c !== 'goodsDetailSkuInfo');
-    if (skuFirst) expect(calls.filter((c) => c !== 'goodsSeckillDetail')[0]).toBe('goodsDetailSkuInfo');
-    const firstLoad = ['goodsDetailShopInfo', 'goodsDetailRecommend', 'goodsDetailCoupon', 'goodsDetailWithIntegralDiscount'].map((c) => sent.indexOf(c));
-    expect(Math.min(...firstLoad)).toBeGreaterThanOrEqual(0);
-    for (const late of ['getProvinces', 'shoppingCartList']) expect(sent.indexOf(late)).toBeGreaterThan(Math.max(...firstLoad));
-    expect(l.salePriceText).toBe('19.9');
-  });
+  ] as const)(
+    'the goods %s: the page sends the goods request only when nobody did, its SKUs next, regions and cart last',
+    async (_, ahead, own, ownSku, skuFirst) => {
+      const answer = held<HttpResponse | null>();
+      const early = answer.promise;
+      const { l, calls } = logic(
+        { goodsSeckillDetail: () => (own ? early : Promise.reject(new Error('asked twice'))) },
+        { ahead: ahead(early) },
+      );
+      await flush();
+      expect(calls).toEqual(own ? ['goodsSeckillDetail'] : []);
+      answer.release(env(goods()));
+      await flush();
+      await flush();
+      await flush();
+      expect(calls.filter((c) => c === 'goodsSeckillDetail')).toHaveLength(own);
+      expect(calls.filter((c) => c === 'goodsDetailSkuInfo')).toHaveLength(ownSku);
+      const sent = calls.filter((c) => c !== 'goodsSeckillDetail' && c !== 'goodsDetailSkuInfo');
+      if (skuFirst) expect(calls.filter((c) => c !== 'goodsSeckillDetail')[0]).toBe('goodsDetailSkuInfo');
+      const firstLoad = [
+        'goodsDetailShopInfo',
+        'goodsDetailRecommend',
+        'goodsDetailCoupon',
+        'goodsDetailWithIntegralDiscount',
+      ].map((c) => sent.indexOf(c));
+      expect(Math.min(...firstLoad)).toBeGreaterThanOrEqual(0);
+      for (const late of ['getProvinces', 'shoppingCartList'])
+        expect(sent.indexOf(late)).toBeGreaterThan(Math.max(...firstLoad));
+      expect(l.salePriceText).toBe('19.9');
+    },
+  );
 
   it('ends the overlay when the goods get no answer at all', async () => {
     const { l } = logic({ goodsSeckillDetail: async () => null, getProvinces: async () => null });
@@ -156,8 +219,19 @@ describe('goods page logic', () => {
         bodies.push(b);
         return answers.shift()!;
       },
-      goodsSeckillDetail: async () => env(goods({ discountType: 3, flashSaleGoods: { status: 1, startTime: 0, endTime: 9e12, currentTime: 1, activityId: 1, batchId: 2 } })),
-      goodsDetailSkuInfo: async () => env({ defaultAttributeNo: 'a', specs: [], sku: [{ ...SKU, discountType: 3, flashSaleSku: { price: 990, quantity: 10, limitCount: 2 } }] }),
+      goodsSeckillDetail: async () =>
+        env(
+          goods({
+            discountType: 3,
+            flashSaleGoods: { status: 1, startTime: 0, endTime: 9e12, currentTime: 1, activityId: 1, batchId: 2 },
+          }),
+        ),
+      goodsDetailSkuInfo: async () =>
+        env({
+          defaultAttributeNo: 'a',
+          specs: [],
+          sku: [{ ...SKU, discountType: 3, flashSaleSku: { price: 990, quantity: 10, limitCount: 2 } }],
+        }),
     });
     await flush();
     await flush();
@@ -172,7 +246,9 @@ describe('goods page logic', () => {
     tips[0]();
     await flush();
     await flush();
-    const lines = bodies.map((b) => (b as { business: { goods: { discountType: number }[] }[] }).business[0].goods[0].discountType);
+    const lines = bodies.map(
+      (b) => (b as { business: { goods: { discountType: number }[] }[] }).business[0].goods[0].discountType,
+    );
     expect(lines).toEqual([3, 2]);
     expect((bodies[0] as { totalFee: string }).totalFee).toBe('1980');
     expect((bodies[1] as { totalFee: string }).totalFee).toBe('3980');
@@ -182,19 +258,22 @@ describe('goods page logic', () => {
   it.each([
     ['the cart', 2, 'shoppingCartAdd'],
     ['buying now', 3, 'shoppingCartOrderSettlement'],
-  ] as const)('confirming %s holds the bar inert until its answer, so the second tap of a double one opens no sheet', async (_n, mode, call) => {
-    const answer = held<HttpResponse>();
-    const { l } = logic({ [call]: () => answer.promise });
-    await flush();
-    await flush();
-    void l.confirmSku(mode, 1, 1);
-    await flush();
-    expect(l.confirming).toBe(true);
-    answer.release(env({ orders: [] }));
-    await flush();
-    await flush();
-    expect(l.confirming).toBe(false);
-  });
+  ] as const)(
+    'confirming %s holds the bar inert until its answer, so the second tap of a double one opens no sheet',
+    async (_n, mode, call) => {
+      const answer = held<HttpResponse>();
+      const { l } = logic({ [call]: () => answer.promise });
+      await flush();
+      await flush();
+      void l.confirmSku(mode, 1, 1);
+      await flush();
+      expect(l.confirming).toBe(true);
+      answer.release(env({ orders: [] }));
+      await flush();
+      await flush();
+      expect(l.confirming).toBe(false);
+    },
+  );
 
   it('a guest confirming is sent to login and nothing is sent', async () => {
     const { l, calls } = logic({}, { login: false });

@@ -5,7 +5,10 @@ import { RefreshController, RefreshPaging, type PageAnswer } from '../../kit/lis
 import { Logic } from '../../platform/logic';
 import { outcome, listOutcome } from '../common/answer';
 import type { MallApi } from '../api/mall_api';
-import { ShoppingCartDiscountCouponsDataBean, type ShoppingCartDiscountCouponsDataBean as Coupon } from '../shopping_cart/bean/shopping_cart_discount_coupons_bean';
+import {
+  ShoppingCartDiscountCouponsDataBean,
+  type ShoppingCartDiscountCouponsDataBean as Coupon,
+} from '../shopping_cart/bean/shopping_cart_discount_coupons_bean';
 import { ShoppingCartListBean, validLineCount } from '../shopping_cart/bean/shopping_cart_list_bean';
 import { ShoppingCartSkuDetailDataBean, type SkuBean } from '../shopping_cart/bean/shopping_cart_sku_detail_bean';
 import { DataBean as ShopDataBean } from './bean/goods_shop_info_bean';
@@ -13,7 +16,15 @@ import { GoodsRecommendBean, type RecommendBean } from './bean/goods_recommend_b
 import { detailPictures, type DataBean } from './bean/goods_seckill_detail_bean';
 import { goodsOf } from './goods_ahead';
 import {
-  AddressDataBean, AreaDataBean, CityDataBean, MarketAddressDataBean, ProvinceDataBean, regionOfArea, regionOfCity, regionOfProvince, type RegionItem,
+  AddressDataBean,
+  AreaDataBean,
+  CityDataBean,
+  MarketAddressDataBean,
+  ProvinceDataBean,
+  regionOfArea,
+  regionOfCity,
+  regionOfProvince,
+  type RegionItem,
 } from './bean/goods_address_bean';
 import { PLEASE_CHOOSE, balanceParams, selectedSpecText, skuAnswer, skuTexts } from './goods_detail_rules';
 
@@ -22,9 +33,22 @@ type Api = typeof MallApi;
 export interface GoodsDetailDeps {
   api: Pick<
     Api,
-    | 'goodsSeckillDetail' | 'goodsDetailSkuInfo' | 'goodsDetailShopInfo' | 'goodsDetailRecommend' | 'goodsDetailWithIntegralDiscount' | 'goodsFavorite'
-    | 'goodsDetailCoupon' | 'goodsCouponList' | 'shoppingCartRecommendCouponsReceive' | 'shoppingCartAdd' | 'shoppingCartList' | 'shoppingCartOrderSettlement'
-    | 'getAddressList' | 'marketAddress' | 'addressTemplate' | 'getProvinces'
+    | 'goodsSeckillDetail'
+    | 'goodsDetailSkuInfo'
+    | 'goodsDetailShopInfo'
+    | 'goodsDetailRecommend'
+    | 'goodsDetailWithIntegralDiscount'
+    | 'goodsFavorite'
+    | 'goodsDetailCoupon'
+    | 'goodsCouponList'
+    | 'shoppingCartRecommendCouponsReceive'
+    | 'shoppingCartAdd'
+    | 'shoppingCartList'
+    | 'shoppingCartOrderSettlement'
+    | 'getAddressList'
+    | 'marketAddress'
+    | 'addressTemplate'
+    | 'getProvinces'
   >;
   isLogin(): Promise<boolean>;
   mid(): Promise<string | null>;
@@ -124,7 +148,11 @@ export class GoodsSeckillDetailLogic extends Logic {
     private readonly deps: GoodsDetailDeps,
   ) {
     super();
-    this.recommend = new RefreshPaging(this.pull, (n) => this.fetchRecommend(n), (g) => g.id);
+    this.recommend = new RefreshPaging(
+      this.pull,
+      (n) => this.fetchRecommend(n),
+      (g) => g.id,
+    );
     this.recommend.addListener(() => this.update());
   }
 
@@ -170,7 +198,8 @@ export class GoodsSeckillDetailLogic extends Logic {
     const gen = ++this.detailGen;
     const f = this.detail?.flashSaleGoods;
     const asked = first ? await this.deps.ahead : null;
-    const res = await (asked?.detail ?? this.deps.api.goodsSeckillDetail(this.goodsId, f?.activityId ?? this.activityId, f?.batchId ?? this.batchId));
+    const res = await (asked?.detail ??
+      this.deps.api.goodsSeckillDetail(this.goodsId, f?.activityId ?? this.activityId, f?.batchId ?? this.batchId));
     if (this.isClosed || gen !== this.detailGen) return;
     const d = goodsOf(res);
     if (!d) {
@@ -234,7 +263,12 @@ export class GoodsSeckillDetailLogic extends Logic {
 
   private async fetchRecommend(pageNum: number): Promise<PageAnswer<RecommendBean> | null> {
     const d = this.detail;
-    const res = await this.deps.api.goodsDetailRecommend(d?.secondCategory ?? null, d?.thirdCategory ?? null, this.goodsId, pageNum);
+    const res = await this.deps.api.goodsDetailRecommend(
+      d?.secondCategory ?? null,
+      d?.thirdCategory ?? null,
+      this.goodsId,
+      pageNum,
+    );
     if (this.isClosed) return null;
     const o = outcome(res, (x) => GoodsRecommendBean.fromMap({ data: x })?.data ?? []);
     if (!o.ok) {
@@ -251,7 +285,13 @@ export class GoodsSeckillDetailLogic extends Logic {
   /** `asked`: the SKUs of these goods, asked as the page opened. */
   private async loadSku(d: DataBean, asked?: Promise<{ res: HttpResponse | null } | null>): Promise<void> {
     const early = asked ? await asked : null;
-    const res = early ? early.res : await this.deps.api.goodsDetailSkuInfo(this.goodsId, d.flashSaleGoods?.activityId ?? null, d.flashSaleGoods?.batchId ?? null);
+    const res = early
+      ? early.res
+      : await this.deps.api.goodsDetailSkuInfo(
+          this.goodsId,
+          d.flashSaleGoods?.activityId ?? null,
+          d.flashSaleGoods?.batchId ?? null,
+        );
     if (this.isClosed) return;
     const o = outcome(res, (x) => (isJsonMap(x) ? ShoppingCartSkuDetailDataBean.fromMap(x) : null));
     if (!o.ok || !o.value) return this.fail(res);
@@ -285,7 +325,12 @@ export class GoodsSeckillDetailLogic extends Logic {
   tapFavourite(): Promise<void> {
     return this.once('favourite', async () => {
       if (!(await this.deps.isLogin())) return this.deps.login();
-      const res = await this.deps.api.goodsFavorite(this.isCollected ? 1 : 0, this.goodsId, await this.deps.mid(), await this.deps.marketId());
+      const res = await this.deps.api.goodsFavorite(
+        this.isCollected ? 1 : 0,
+        this.goodsId,
+        await this.deps.mid(),
+        await this.deps.marketId(),
+      );
       if (this.isClosed) return;
       if (outcome(res, () => true).ok) {
         this.isCollected = !this.isCollected;
@@ -377,7 +422,14 @@ export class GoodsSeckillDetailLogic extends Logic {
         this.isLoading = true;
         this.update();
       }
-      const params = balanceParams({ mId: await this.deps.mid(), goods: d, goodsId: this.goodsId, sku: s, count, discountType });
+      const params = balanceParams({
+        mId: await this.deps.mid(),
+        goods: d,
+        goodsId: this.goodsId,
+        sku: s,
+        count,
+        discountType,
+      });
       const res = await this.deps.api.shoppingCartOrderSettlement(params);
       if (this.isClosed) return;
       this.isLoading = false;
@@ -395,7 +447,10 @@ export class GoodsSeckillDetailLogic extends Logic {
   // --- coupons
 
   private async loadGoodsCoupons(d: DataBean): Promise<void> {
-    const o = listOutcome(await this.deps.api.goodsDetailCoupon(d.businessId, this.goodsId), ShoppingCartDiscountCouponsDataBean.fromMap);
+    const o = listOutcome(
+      await this.deps.api.goodsDetailCoupon(d.businessId, this.goodsId),
+      ShoppingCartDiscountCouponsDataBean.fromMap,
+    );
     if (this.isClosed || !o.ok) return;
     this.goodsCoupons = o.value;
     this.update();
@@ -502,7 +557,10 @@ export class GoodsSeckillDetailLogic extends Logic {
     return this.getProvince(true);
   }
 
-  private async region<T>(res: Promise<HttpResponse | null>, read: (m: Record<string, unknown>) => T | null): Promise<T[] | null> {
+  private async region<T>(
+    res: Promise<HttpResponse | null>,
+    read: (m: Record<string, unknown>) => T | null,
+  ): Promise<T[] | null> {
     const gen = ++this.regionGen;
     const answer = await res;
     if (this.isClosed || gen !== this.regionGen) return null;

@@ -72,7 +72,15 @@ function GoodsDesc({ html, style }: { html: string | null | undefined; style: Re
     return () => seen.disconnect();
   }, [near, html]);
   const desc = useSanitizedHtml(near ? html : null);
-  return <div ref={ref} data-testid="goods-desc" className="goods-desc" style={style} dangerouslySetInnerHTML={{ __html: desc }} />;
+  return (
+    <div
+      ref={ref}
+      data-testid="goods-desc"
+      className="goods-desc"
+      style={style}
+      dangerouslySetInnerHTML={{ __html: desc }}
+    />
+  );
 }
 
 const C = ColorManager;
@@ -91,7 +99,21 @@ function Countdown({ logic }: { logic: GoodsSeckillDetailLogic }) {
   }, [logic]);
   const [h, m, s] = countdownTexts(logic.remaining());
   const box = (t: string) => (
-    <span style={{ minWidth: w(20), padding: `0 ${w(2)}px`, height: w(20), lineHeight: `${w(20)}px`, textAlign: 'center', background: C.color_2A2A2A, color: C.color_FFFFFFFF, fontSize: sp(12), borderRadius: w(2) }}>{t}</span>
+    <span
+      style={{
+        minWidth: w(20),
+        padding: `0 ${w(2)}px`,
+        height: w(20),
+        lineHeight: `${w(20)}px`,
+        textAlign: 'center',
+        background: C.color_2A2A2A,
+        color: C.color_FFFFFFFF,
+        fontSize: sp(12),
+        borderRadius: w(2),
+      }}
+    >
+      {t}
+    </span>
   );
   return (
     <div data-testid="countdown" style={{ display: 'flex', alignItems: 'center', gap: w(3), color: C.color_2A2A2A }}>
@@ -102,7 +124,14 @@ function Countdown({ logic }: { logic: GoodsSeckillDetailLogic }) {
 
 function Picture({ src, style }: { src: string | null; style: React.CSSProperties }) {
   const [failed, setFailed] = useState<string | null>(null);
-  return <img src={!src || failed === src ? PLACEHOLDER : src} onError={() => setFailed(src)} alt="" style={{ objectFit: 'cover', ...style }} />;
+  return (
+    <img
+      src={!src || failed === src ? PLACEHOLDER : src}
+      onError={() => setFailed(src)}
+      alt=""
+      style={{ objectFit: 'cover', ...style }}
+    />
+  );
 }
 
 function Carousel({ images, video }: { images: string[]; video: string | null }) {
@@ -114,8 +143,28 @@ function Carousel({ images, video }: { images: string[]; video: string | null })
   if (video) {
     cells.push(
       <div key="video" style={{ width: '100%', height: '100%', background: C.color_999999, position: 'relative' }}>
-        <video ref={ref} src={video} playsInline onCanPlay={() => setReady(true)} style={{ width: '100%', height: '100%', objectFit: 'cover', display: ready ? 'block' : 'none' }} />
-        {!ready ? <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: C.color_FFFFFFFF, fontSize: sp(14) }}>视频加载失败，请检查网络并重试</div> : null}
+        <video
+          ref={ref}
+          src={video}
+          playsInline
+          onCanPlay={() => setReady(true)}
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: ready ? 'block' : 'none' }}
+        />
+        {!ready ? (
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: C.color_FFFFFFFF,
+              fontSize: sp(14),
+            }}
+          >
+            视频加载失败，请检查网络并重试
+          </div>
+        ) : null}
         {ready ? (
           <button
             type="button"
@@ -128,18 +177,33 @@ function Carousel({ images, video }: { images: string[]; video: string | null })
                 setPlaying(false);
               }
             }}
-            style={{ ...plainButton, position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
+            style={{
+              ...plainButton,
+              position: 'absolute',
+              left: '50%',
+              top: '50%',
+              transform: 'translate(-50%, -50%)',
+            }}
           >
-            <img src={playing ? 'images/icon_video_pause.png' : 'images/icon_video_play.png'} alt="" style={{ width: w(54), height: w(54), opacity: playing ? 0 : 1 }} />
+            <img
+              src={playing ? 'images/icon_video_pause.png' : 'images/icon_video_play.png'}
+              alt=""
+              style={{ width: w(54), height: w(54), opacity: playing ? 0 : 1 }}
+            />
           </button>
         ) : null}
       </div>,
     );
   }
-  images.forEach((src, i) => cells.push(<Picture key={`p${i}`} src={src || null} style={{ width: '100%', height: '100%' }} />));
+  images.forEach((src, i) =>
+    cells.push(<Picture key={`p${i}`} src={src || null} style={{ width: '100%', height: '100%' }} />),
+  );
   const auto = !video && images.length >= 2;
   return (
-    <div data-testid="goods-carousel" style={{ width: w(375), height: w(375), position: 'relative', background: C.color_FFFFFFFF }}>
+    <div
+      data-testid="goods-carousel"
+      style={{ width: w(375), height: w(375), position: 'relative', background: C.color_FFFFFFFF }}
+    >
       <KitCarousel
         pages={cells}
         width={w(375)}
@@ -155,9 +219,31 @@ function Carousel({ images, video }: { images: string[]; video: string | null })
           }
         }}
       />
-      <div style={{ position: 'absolute', bottom: w(5), left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: w(4) }}>
+      <div
+        style={{
+          position: 'absolute',
+          bottom: w(5),
+          left: 0,
+          right: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          gap: w(4),
+        }}
+      >
         {cells.length > 1
-          ? cells.map((_, i) => <span key={i} data-testid="carousel-dot" style={{ width: w(6), height: w(6), borderRadius: w(3), background: C.color_FFFFFFFF, opacity: i === index ? 1 : 0.4 }} />)
+          ? cells.map((_, i) => (
+              <span
+                key={i}
+                data-testid="carousel-dot"
+                style={{
+                  width: w(6),
+                  height: w(6),
+                  borderRadius: w(3),
+                  background: C.color_FFFFFFFF,
+                  opacity: i === index ? 1 : 0.4,
+                }}
+              />
+            ))
           : null}
       </div>
     </div>
@@ -165,17 +251,49 @@ function Carousel({ images, video }: { images: string[]; video: string | null })
 }
 
 /** A caption, its value lines and an arrow; with `firstLine` the caption stands beside the first value line, not between two. */
-function Row({ caption, children, onTap, arrow = true, testId, firstLine = false }: { caption: string; children: ReactNode; onTap?: () => void; arrow?: boolean; testId: string; firstLine?: boolean }) {
+function Row({
+  caption,
+  children,
+  onTap,
+  arrow = true,
+  testId,
+  firstLine = false,
+}: {
+  caption: string;
+  children: ReactNode;
+  onTap?: () => void;
+  arrow?: boolean;
+  testId: string;
+  firstLine?: boolean;
+}) {
   return (
     <button
       type="button"
       data-testid={testId}
       onClick={onTap}
-      style={{ ...plainButton, width: '100%', minHeight: w(55), display: 'flex', alignItems: firstLine ? 'flex-start' : 'center', padding: firstLine ? `${w(12)}px ${w(15)}px` : `0 ${w(15)}px`, gap: w(12), boxSizing: 'border-box', cursor: onTap ? 'pointer' : 'default' }}
+      style={{
+        ...plainButton,
+        width: '100%',
+        minHeight: w(55),
+        display: 'flex',
+        alignItems: firstLine ? 'flex-start' : 'center',
+        padding: firstLine ? `${w(12)}px ${w(15)}px` : `0 ${w(15)}px`,
+        gap: w(12),
+        boxSizing: 'border-box',
+        cursor: onTap ? 'pointer' : 'default',
+      }}
     >
-      <span data-testid={`${testId}-caption`} style={{ fontSize: sp(13), color: C.color_999999, flex: 'none' }}>{caption}</span>
+      <span data-testid={`${testId}-caption`} style={{ fontSize: sp(13), color: C.color_999999, flex: 'none' }}>
+        {caption}
+      </span>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(3) }}>{children}</div>
-      {arrow ? <img src="images/icon_mall_arrow_right.png" alt="" style={{ width: w(12), height: w(12), flex: 'none', alignSelf: 'center' }} /> : null}
+      {arrow ? (
+        <img
+          src="images/icon_mall_arrow_right.png"
+          alt=""
+          style={{ width: w(12), height: w(12), flex: 'none', alignSelf: 'center' }}
+        />
+      ) : null}
     </button>
   );
 }
@@ -193,7 +311,13 @@ export interface GoodsSeckillDetailPageProps {
 }
 
 /** The goods page of cash and flash-sale goods. */
-export function GoodsSeckillDetailPage({ goodsId = null, activityId = null, batchId = null, attributeNo = null, ahead }: GoodsSeckillDetailPageProps) {
+export function GoodsSeckillDetailPage({
+  goodsId = null,
+  activityId = null,
+  batchId = null,
+  attributeNo = null,
+  ahead,
+}: GoodsSeckillDetailPageProps) {
   const nav = useNavContext();
   const loaded = useLoadedAction();
   const loginAuth = () => loaded(login, (m) => m.OneKeyLoginUtils.loginAuth(nav));
@@ -210,27 +334,41 @@ export function GoodsSeckillDetailPage({ goodsId = null, activityId = null, batc
         monotonic: () => performance.now(),
         openOrder: (data) => void VQNavigator.push(nav, <MallOrderPage data={data} />),
         tip: (msg, onYes) =>
-          void vqShowDialog(nav, () => (
-            <DialogTips
-              content={msg}
-              noStr="取消"
-              yesStr="确定"
-              onNo={() => VQNavigator.pop(nav)}
-              onYes={() => {
-                VQNavigator.pop(nav);
-                onYes();
-              }}
-            />
-          ), { barrierDismissible: false }),
+          void vqShowDialog(
+            nav,
+            () => (
+              <DialogTips
+                content={msg}
+                noStr="取消"
+                yesStr="确定"
+                onNo={() => VQNavigator.pop(nav)}
+                onYes={() => {
+                  VQNavigator.pop(nav);
+                  onYes();
+                }}
+              />
+            ),
+            { barrierDismissible: false },
+          ),
         openCouponSheet: () =>
           loaded(sheets, ({ CouponSheet }) =>
-            vqShowBottomSheet(nav, (ctx) => (
-              <CouponSheet logic={l} onClose={() => VQNavigator.pop(ctx)} onGoods={(c) => void VQNavigator.push(ctx, <DiscountGoodsPage coupon={c} />)} />
-            ), { isScrollControlled: true }),
+            vqShowBottomSheet(
+              nav,
+              (ctx) => (
+                <CouponSheet
+                  logic={l}
+                  onClose={() => VQNavigator.pop(ctx)}
+                  onGoods={(c) => void VQNavigator.push(ctx, <DiscountGoodsPage coupon={c} />)}
+                />
+              ),
+              { isScrollControlled: true },
+            ),
           ),
         openRegionSheet: () =>
           loaded(sheets, ({ RegionSheet }) =>
-            vqShowBottomSheet(nav, (ctx) => <RegionSheet logic={l} onDistrict={() => VQNavigator.pop(ctx)} />, { isScrollControlled: true }).then(() => l.regionClosed()),
+            vqShowBottomSheet(nav, (ctx) => <RegionSheet logic={l} onDistrict={() => VQNavigator.pop(ctx)} />, {
+              isScrollControlled: true,
+            }).then(() => l.regionClosed()),
           ),
       }),
   );
@@ -244,25 +382,27 @@ export function GoodsSeckillDetailPage({ goodsId = null, activityId = null, batc
   const openSku = (mode: SheetMode) => {
     const data = l.sku;
     if (!data) return;
-    loaded(skuSheet, ({ ShoppingCartSkuDialogWidget }) => vqShowBottomSheet(
-      nav,
-      (ctx) => (
-        <ShoppingCartSkuDialogWidget
-          data={data}
-          memberType={0}
-          payType={d?.payType ?? 1}
-          showQuantity
-          count={l.chosenCount}
-          onClose={() => VQNavigator.pop(ctx)}
-          onChange={(skuId, _n, attributeNo) => l.skuChanged(skuId, attributeNo)}
-          onConfirm={(skuId, count) => {
-            VQNavigator.pop(ctx);
-            void l.confirmSku(mode, skuId, count);
-          }}
-        />
+    loaded(skuSheet, ({ ShoppingCartSkuDialogWidget }) =>
+      vqShowBottomSheet(
+        nav,
+        (ctx) => (
+          <ShoppingCartSkuDialogWidget
+            data={data}
+            memberType={0}
+            payType={d?.payType ?? 1}
+            showQuantity
+            count={l.chosenCount}
+            onClose={() => VQNavigator.pop(ctx)}
+            onChange={(skuId, _n, attributeNo) => l.skuChanged(skuId, attributeNo)}
+            onConfirm={(skuId, count) => {
+              VQNavigator.pop(ctx);
+              void l.confirmSku(mode, skuId, count);
+            }}
+          />
+        ),
+        { isScrollControlled: true },
       ),
-      { isScrollControlled: true },
-    ));
+    );
   };
 
   const openCart = async () => {
@@ -274,7 +414,16 @@ export function GoodsSeckillDetailPage({ goodsId = null, activityId = null, batc
     const wx = wechat();
     if (!(await wx.isInstalled())) return velaToast('请先安装微信app！');
     const path = sharePath(await LoginUtils.getMarketBean(), goodsId, d);
-    await wx.shareMiniProgram({ webpageUrl: path, path, userName: WECHAT_MINI_PROGRAM_ID, title: d?.name ?? '', description: d?.name ?? '', thumbnail: l.currentSku?.img ?? '', miniProgramType: 'release', withShareTicket: false });
+    await wx.shareMiniProgram({
+      webpageUrl: path,
+      path,
+      userName: WECHAT_MINI_PROGRAM_ID,
+      title: d?.name ?? '',
+      description: d?.name ?? '',
+      thumbnail: l.currentSku?.img ?? '',
+      miniProgramType: 'release',
+      withShareTicket: false,
+    });
   };
 
   const service = () => {
@@ -285,24 +434,26 @@ export function GoodsSeckillDetailPage({ goodsId = null, activityId = null, batc
 
   const tapDelivery = () => {
     if (!l.hasAddresses) return void l.openRegion();
-    loaded(sheets, ({ AddressSheet }) => vqShowBottomSheet(
-      nav,
-      (ctx) => (
-        <AddressSheet
-          logic={l}
-          onClose={() => VQNavigator.pop(ctx)}
-          onPick={(a) => {
-            l.chooseAddress(a);
-            VQNavigator.pop(ctx);
-          }}
-          onOther={() => {
-            VQNavigator.pop(ctx);
-            void l.openRegion();
-          }}
-        />
+    loaded(sheets, ({ AddressSheet }) =>
+      vqShowBottomSheet(
+        nav,
+        (ctx) => (
+          <AddressSheet
+            logic={l}
+            onClose={() => VQNavigator.pop(ctx)}
+            onPick={(a) => {
+              l.chooseAddress(a);
+              VQNavigator.pop(ctx);
+            }}
+            onOther={() => {
+              VQNavigator.pop(ctx);
+              void l.openRegion();
+            }}
+          />
+        ),
+        { isScrollControlled: true },
       ),
-      { isScrollControlled: true },
-    ));
+    );
   };
 
   const flash = d?.discountType === 3;
@@ -316,7 +467,17 @@ export function GoodsSeckillDetailPage({ goodsId = null, activityId = null, batc
     <div style={{ background: C.color_F5F5F5 }}>
       <Carousel images={l.imageList} video={d?.videoPath ? d.videoPath : null} />
       {flash ? (
-        <div data-testid="flash-strip" style={{ height: w(60), background: C.color_F4D8B5, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(15)}px` }}>
+        <div
+          data-testid="flash-strip"
+          style={{
+            height: w(60),
+            background: C.color_F4D8B5,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            padding: `0 ${w(15)}px`,
+          }}
+        >
           {l.flashSaleOver ? (
             <span style={{ fontSize: sp(15), color: C.color_2A2A2A }}>已抢光，商品恢复原价</span>
           ) : (
@@ -324,12 +485,16 @@ export function GoodsSeckillDetailPage({ goodsId = null, activityId = null, batc
               <div style={{ display: 'flex', flexDirection: 'column', color: C.color_2A2A2A }}>
                 <span style={{ fontSize: sp(12) }}>秒杀价</span>
                 <span data-testid="flash-price" style={{ fontWeight: 700 }}>
-                  {l.flashSalePriceText !== null && l.flashSalePriceText !== '售罄' ? <span style={{ fontSize: sp(14) }}>{YEN}</span> : null}
+                  {l.flashSalePriceText !== null && l.flashSalePriceText !== '售罄' ? (
+                    <span style={{ fontSize: sp(14) }}>{YEN}</span>
+                  ) : null}
                   <span style={{ fontSize: sp(24) }}>{l.flashSalePriceText ?? ''}</span>
                 </span>
               </div>
               <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: w(4) }}>
-                <span data-testid="flash-phase" style={{ fontSize: sp(12), color: C.color_2A2A2A }}>{status === 0 ? '距活动开始' : status === 1 ? '距活动结束' : ''}</span>
+                <span data-testid="flash-phase" style={{ fontSize: sp(12), color: C.color_2A2A2A }}>
+                  {status === 0 ? '距活动开始' : status === 1 ? '距活动结束' : ''}
+                </span>
                 {l.countdown ? <Countdown logic={l} /> : null}
               </div>
             </>
@@ -337,13 +502,34 @@ export function GoodsSeckillDetailPage({ goodsId = null, activityId = null, batc
         </div>
       ) : null}
       <div style={{ background: C.color_FFFFFFFF, padding: `${w(12)}px ${w(15)}px` }}>
-        <div data-testid="detail-name" style={{ fontSize: sp(16), fontWeight: 600, color: C.color_2A2A2A, ...oneLine }}>{d?.name ?? ''}</div>
-        <div data-testid="goods-price" style={{ marginTop: w(8), color: struck ? C.color_999999 : C.color_2A2A2A, textDecoration: struck ? 'line-through' : 'none', fontWeight: struck ? 400 : 700 }}>
+        <div data-testid="detail-name" style={{ fontSize: sp(16), fontWeight: 600, color: C.color_2A2A2A, ...oneLine }}>
+          {d?.name ?? ''}
+        </div>
+        <div
+          data-testid="goods-price"
+          style={{
+            marginTop: w(8),
+            color: struck ? C.color_999999 : C.color_2A2A2A,
+            textDecoration: struck ? 'line-through' : 'none',
+            fontWeight: struck ? 400 : 700,
+          }}
+        >
           <span style={{ fontSize: sp(14) }}>{`${YEN} `}</span>
           <span style={{ fontSize: struck ? sp(14) : sp(22) }}>{l.salePriceText ?? ''}</span>
         </div>
         {l.canDeductPoints ? (
-          <span data-testid="points-label" style={{ display: 'inline-block', marginTop: w(6), fontSize: sp(11), color: C.color_A98455, border: `0.5px solid ${C.color_A98455}`, padding: `0 ${w(4)}px`, borderRadius: w(2) }}>
+          <span
+            data-testid="points-label"
+            style={{
+              display: 'inline-block',
+              marginTop: w(6),
+              fontSize: sp(11),
+              color: C.color_A98455,
+              border: `0.5px solid ${C.color_A98455}`,
+              padding: `0 ${w(4)}px`,
+              borderRadius: w(2),
+            }}
+          >
             可积分抵现
           </span>
         ) : null}
@@ -352,10 +538,44 @@ export function GoodsSeckillDetailPage({ goodsId = null, activityId = null, batc
         {l.goodsCoupons.length > 0 ? (
           <>
             <Row caption="优惠" testId="coupon-row" onTap={() => void l.tapCouponRow()}>
-              <div style={{ display: 'flex', alignItems: 'center', gap: w(6), height: w(18), overflow: 'hidden', flexWrap: 'wrap' }}>
-                <span style={{ fontSize: sp(10), color: C.color_FFFFFFFF, background: C.color_A98455, padding: `0 ${w(4)}px`, borderRadius: w(2), lineHeight: `${w(18)}px` }}>领券</span>
+              <div
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: w(6),
+                  height: w(18),
+                  overflow: 'hidden',
+                  flexWrap: 'wrap',
+                }}
+              >
+                <span
+                  style={{
+                    fontSize: sp(10),
+                    color: C.color_FFFFFFFF,
+                    background: C.color_A98455,
+                    padding: `0 ${w(4)}px`,
+                    borderRadius: w(2),
+                    lineHeight: `${w(18)}px`,
+                  }}
+                >
+                  领券
+                </span>
                 {l.goodsCoupons.map((c, i) => (
-                  <span key={i} data-testid="coupon-tag" style={{ fontSize: sp(10), color: C.color_A98455, border: `0.5px solid ${C.color_A98455}`, padding: `0 ${w(5)}px`, borderRadius: w(2), boxSizing: 'border-box', height: w(17), display: 'flex', alignItems: 'center' }}>
+                  <span
+                    key={i}
+                    data-testid="coupon-tag"
+                    style={{
+                      fontSize: sp(10),
+                      color: C.color_A98455,
+                      border: `0.5px solid ${C.color_A98455}`,
+                      padding: `0 ${w(5)}px`,
+                      borderRadius: w(2),
+                      boxSizing: 'border-box',
+                      height: w(17),
+                      display: 'flex',
+                      alignItems: 'center',
+                    }}
+                  >
                     满{fenTrimmed(c.full ?? 0)}减{fenTrimmed(c.reduction ?? 0)}
                   </span>
                 ))}
@@ -367,7 +587,9 @@ export function GoodsSeckillDetailPage({ goodsId = null, activityId = null, batc
         {l.sku && l.sku.specs.length > 0 ? (
           <>
             <Row caption="规格" testId="spec-row" onTap={() => openSku(null)}>
-              <span data-testid="spec-text" style={{ fontSize: sp(13), color: C.color_2A2A2A, ...oneLine }}>{l.selectedSpecText}</span>
+              <span data-testid="spec-text" style={{ fontSize: sp(13), color: C.color_2A2A2A, ...oneLine }}>
+                {l.selectedSpecText}
+              </span>
             </Row>
             {divider}
           </>
@@ -379,8 +601,14 @@ export function GoodsSeckillDetailPage({ goodsId = null, activityId = null, batc
           <>
             {divider}
             <Row caption="送至" testId="delivery-row" onTap={tapDelivery} firstLine={l.freightText !== ''}>
-              <span data-testid="delivery-text" style={{ fontSize: sp(13), color: C.color_2A2A2A, ...oneLine }}>{l.deliveryAddressText}</span>
-              {l.freightText !== '' ? <span data-testid="freight-text" style={{ fontSize: sp(11), color: C.color_999999, ...oneLine }}>运费：{l.freightText}</span> : null}
+              <span data-testid="delivery-text" style={{ fontSize: sp(13), color: C.color_2A2A2A, ...oneLine }}>
+                {l.deliveryAddressText}
+              </span>
+              {l.freightText !== '' ? (
+                <span data-testid="freight-text" style={{ fontSize: sp(11), color: C.color_999999, ...oneLine }}>
+                  运费：{l.freightText}
+                </span>
+              ) : null}
             </Row>
           </>
         ) : null}
@@ -392,12 +620,33 @@ export function GoodsSeckillDetailPage({ goodsId = null, activityId = null, batc
           const id = l.shop?.business?.businessId;
           if (l.shop && id !== null && id !== undefined) void VQNavigator.push(nav, <StoreDetailPage id={id} />);
         }}
-        style={{ ...plainButton, display: 'block', width: '100%', background: C.color_FFFFFFFF, padding: `${w(15)}px`, boxSizing: 'border-box' }}
+        style={{
+          ...plainButton,
+          display: 'block',
+          width: '100%',
+          background: C.color_FFFFFFFF,
+          padding: `${w(15)}px`,
+          boxSizing: 'border-box',
+        }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
-          <Picture src={l.shop?.business?.shopLogo ?? null} style={{ width: w(70), height: w(70), borderRadius: w(2), border: `0.5px solid ${C.color_EDEDED}`, flex: 'none' }} />
+          <Picture
+            src={l.shop?.business?.shopLogo ?? null}
+            style={{
+              width: w(70),
+              height: w(70),
+              borderRadius: w(2),
+              border: `0.5px solid ${C.color_EDEDED}`,
+              flex: 'none',
+            }}
+          />
           <div style={{ display: 'flex', flexDirection: 'column', gap: w(8), minWidth: 0 }}>
-            <span data-testid="shop-name" style={{ fontSize: sp(15), fontWeight: 700, color: C.color_2A2A2A, ...oneLine }}>{l.shop?.business?.merchantName ?? ''}</span>
+            <span
+              data-testid="shop-name"
+              style={{ fontSize: sp(15), fontWeight: 700, color: C.color_2A2A2A, ...oneLine }}
+            >
+              {l.shop?.business?.merchantName ?? ''}
+            </span>
             <span style={{ fontSize: sp(12), color: C.color_A98455, display: 'flex', alignItems: 'center', gap: w(3) }}>
               全部宝贝
               <img src="images/icon_mall_gold_arrow_right.png" alt="" style={{ width: w(10), height: w(10) }} />
@@ -412,10 +661,32 @@ export function GoodsSeckillDetailPage({ goodsId = null, activityId = null, batc
           </div>
         ) : null}
       </button>
-      <div style={{ background: C.color_FFFFFFFF, marginTop: w(12), padding: `${w(12)}px ${w(15)}px`, fontSize: sp(15), fontWeight: 700, color: C.color_2A2A2A }}>商品介绍</div>
-      <GoodsDesc html={d?.goodsDesc} style={{ background: C.color_FFFFFFFF, padding: `0 ${w(15)}px ${w(12)}px`, fontSize: sp(14), color: C.color_4D4D4D, overflow: 'hidden' }} />
+      <div
+        style={{
+          background: C.color_FFFFFFFF,
+          marginTop: w(12),
+          padding: `${w(12)}px ${w(15)}px`,
+          fontSize: sp(15),
+          fontWeight: 700,
+          color: C.color_2A2A2A,
+        }}
+      >
+        商品介绍
+      </div>
+      <GoodsDesc
+        html={d?.goodsDesc}
+        style={{
+          background: C.color_FFFFFFFF,
+          padding: `0 ${w(15)}px ${w(12)}px`,
+          fontSize: sp(14),
+          color: C.color_4D4D4D,
+          overflow: 'hidden',
+        }}
+      />
       {recommend.length > 0 ? (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(16)}px 0 ${w(6)}px` }}>
+        <div
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(16)}px 0 ${w(6)}px` }}
+        >
           <span style={{ fontSize: sp(16), fontWeight: 700, color: C.color_2A2A2A }}>更多好物</span>
           <span style={{ width: w(20), height: w(3), background: C.color_2A2A2A, marginTop: w(4) }} />
         </div>
@@ -428,7 +699,12 @@ export function GoodsSeckillDetailPage({ goodsId = null, activityId = null, batc
               testId="recommend-cell"
               img={g.img}
               name={g.name}
-              lines={{ grey: `${FULL_YEN}${fenTrimmed(g.marketPrice ?? 0)}`, struck: true, bold: `${FULL_YEN}${fenTrimmed(g.salePrice ?? 0)}`, tag: false }}
+              lines={{
+                grey: `${FULL_YEN}${fenTrimmed(g.marketPrice ?? 0)}`,
+                struck: true,
+                bold: `${FULL_YEN}${fenTrimmed(g.salePrice ?? 0)}`,
+                tag: false,
+              }}
               onTap={() => {
                 if (g.payType === 2) void nav.navigator.pushReplacementNamed('/JFXQY', { arguments: { id: g.id } });
                 else void VQNavigator.push(nav, <GoodsSeckillDetailPage goodsId={g.id} />);
@@ -454,7 +730,9 @@ export function GoodsSeckillDetailPage({ goodsId = null, activityId = null, batc
         textAlign: 'center',
         fontSize: sp(15),
         fontWeight: 600,
-        ...(outline ? { border: `1px solid ${gold}`, color: gold, background: C.color_FFFFFFFF } : { background: gold, color: C.color_FFFFFFFF }),
+        ...(outline
+          ? { border: `1px solid ${gold}`, color: gold, background: C.color_FFFFFFFF }
+          : { background: gold, color: C.color_FFFFFFFF }),
       }}
     >
       {text}
@@ -465,21 +743,66 @@ export function GoodsSeckillDetailPage({ goodsId = null, activityId = null, batc
   };
 
   return (
-    <div data-testid="goods-detail-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_F5F5F5 }}>
+    <div
+      data-testid="goods-detail-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_F5F5F5 }}
+    >
       {vqAppbar(
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(12)}px 0 0` }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            padding: `0 ${w(12)}px 0 0`,
+          }}
+        >
           {backWidgetAction(() => {
             VQNavigator.pop(nav);
             ELNativeChannel.pop();
           })}
-          <span style={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', fontSize: sp(18), fontWeight: 500, color: C.color_2A2A2A }}>商品详情</span>
+          <span
+            style={{
+              position: 'absolute',
+              left: '50%',
+              transform: 'translateX(-50%)',
+              fontSize: sp(18),
+              fontWeight: 500,
+              color: C.color_2A2A2A,
+            }}
+          >
+            商品详情
+          </span>
           <div style={{ display: 'flex', gap: w(16), alignItems: 'center' }}>
             <button type="button" data-testid="goods-share" onClick={() => void share()} style={plainButton}>
               <img src="images/icon_share.png" alt="分享" style={{ width: w(22), height: w(22) }} />
             </button>
-            <button type="button" data-testid="goods-cart" onClick={() => void openCart()} style={{ ...plainButton, position: 'relative' }}>
+            <button
+              type="button"
+              data-testid="goods-cart"
+              onClick={() => void openCart()}
+              style={{ ...plainButton, position: 'relative' }}
+            >
               <img src="images/shopping_cart.png" alt="购物车" style={{ width: w(22), height: w(22) }} />
-              <span data-testid="cart-badge" style={{ position: 'absolute', top: -w(6), right: -w(8), minWidth: w(14), height: w(14), padding: `0 ${w(3)}px`, boxSizing: 'border-box', borderRadius: w(7), background: C.color_A98455, color: C.color_FFFFFFFF, fontSize: sp(10), lineHeight: `${w(14)}px`, textAlign: 'center' }}>
+              <span
+                data-testid="cart-badge"
+                style={{
+                  position: 'absolute',
+                  top: -w(6),
+                  right: -w(8),
+                  minWidth: w(14),
+                  height: w(14),
+                  padding: `0 ${w(3)}px`,
+                  boxSizing: 'border-box',
+                  borderRadius: w(7),
+                  background: C.color_A98455,
+                  color: C.color_FFFFFFFF,
+                  fontSize: sp(10),
+                  lineHeight: `${w(14)}px`,
+                  textAlign: 'center',
+                }}
+              >
                 {l.cartCount}
               </span>
             </button>
@@ -487,19 +810,76 @@ export function GoodsSeckillDetailPage({ goodsId = null, activityId = null, batc
         </div>,
       )}
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {loadingProgress(l.isLoading, elRefresh(body, l.pull, { enablePullDown: false, noDataText: '没有更多内容啦~', onLoading: () => void l.loadMoreRecommend(), pageNum: l.recommend.pageNum }))}
+        {loadingProgress(
+          l.isLoading,
+          elRefresh(body, l.pull, {
+            enablePullDown: false,
+            noDataText: '没有更多内容啦~',
+            onLoading: () => void l.loadMoreRecommend(),
+            pageNum: l.recommend.pageNum,
+          }),
+        )}
       </div>
       {soldOut ? (
-        <div data-testid="sold-out-band" style={{ height: w(34), background: C.color_66000000, color: C.color_FFFFFFFF, fontSize: sp(13), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>商品已售罄</div>
+        <div
+          data-testid="sold-out-band"
+          style={{
+            height: w(34),
+            background: C.color_66000000,
+            color: C.color_FFFFFFFF,
+            fontSize: sp(13),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          商品已售罄
+        </div>
       ) : null}
-      <div style={{ background: C.color_FFFFFFFF, paddingBottom: SafeArea.bottom(), boxShadow: soldOut ? 'none' : `0 -2px 6px ${C.color_1A000000}` }}>
+      <div
+        style={{
+          background: C.color_FFFFFFFF,
+          paddingBottom: SafeArea.bottom(),
+          boxShadow: soldOut ? 'none' : `0 -2px 6px ${C.color_1A000000}`,
+        }}
+      >
         <div style={{ height: w(60), display: 'flex', alignItems: 'center', padding: `0 ${w(12)}px`, gap: w(10) }}>
-          <button type="button" data-testid="goods-service" onClick={service} style={{ ...plainButton, display: 'flex', flexDirection: 'column', alignItems: 'center', width: w(40), fontSize: sp(10), color: C.color_4D4D4D }}>
+          <button
+            type="button"
+            data-testid="goods-service"
+            onClick={service}
+            style={{
+              ...plainButton,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              width: w(40),
+              fontSize: sp(10),
+              color: C.color_4D4D4D,
+            }}
+          >
             <img src="images/icon_client_service.png" alt="" style={{ width: w(22), height: w(22) }} />
             客服
           </button>
-          <button type="button" data-testid="goods-favourite" onClick={() => void l.tapFavourite()} style={{ ...plainButton, display: 'flex', flexDirection: 'column', alignItems: 'center', width: w(40), fontSize: sp(10), color: C.color_4D4D4D }}>
-            <img src={l.isCollected ? 'images/icon_goods_detail_collection.png' : 'images/icon_collection.png'} alt="" style={{ width: w(22), height: w(22) }} />
+          <button
+            type="button"
+            data-testid="goods-favourite"
+            onClick={() => void l.tapFavourite()}
+            style={{
+              ...plainButton,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              width: w(40),
+              fontSize: sp(10),
+              color: C.color_4D4D4D,
+            }}
+          >
+            <img
+              src={l.isCollected ? 'images/icon_goods_detail_collection.png' : 'images/icon_collection.png'}
+              alt=""
+              style={{ width: w(22), height: w(22) }}
+            />
             {l.isCollected ? '已收藏' : '收藏'}
           </button>
           <div style={{ flex: 1, display: 'flex', gap: w(8), justifyContent: 'flex-end' }}>

@@ -2,9 +2,17 @@ import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../../core/http/http_request';
 import { GoodsFallMoreLogic, type FallTab } from './goods_fall_more_logic';
 
-const env = (data: unknown): HttpResponse => ({ status: 200, data: { code: 200, msg: '', data } }) as unknown as HttpResponse;
+const env = (data: unknown): HttpResponse =>
+  ({ status: 200, data: { code: 200, msg: '', data } }) as unknown as HttpResponse;
 const goods = (...ids: number[]) => ids.map((id) => ({ id, name: `货${id}` }));
-const TAB: FallTab = { mainTitle: '好物', subTitle: '', groupId: 1, firstCategory: 2, secondCategory: null, spuType: null };
+const TAB: FallTab = {
+  mainTitle: '好物',
+  subTitle: '',
+  groupId: 1,
+  firstCategory: 2,
+  secondCategory: null,
+  spuType: null,
+};
 const flush = async () => {
   for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
 };

@@ -53,7 +53,12 @@ export function fallTabs(data: unknown): FallTab[] {
 
 export interface GoodsFallDeps {
   groupGoods(groupId: number | null): Promise<HttpResponse | null>;
-  search(firstCategory: number | null, secondCategory: number | null, payType: number | null, pageNum: number): Promise<HttpResponse | null>;
+  search(
+    firstCategory: number | null,
+    secondCategory: number | null,
+    payType: number | null,
+    pageNum: number,
+  ): Promise<HttpResponse | null>;
   cart(): Promise<HttpResponse | null>;
   isLogin(): Promise<boolean>;
 }
@@ -75,7 +80,11 @@ export class GoodsFallMoreLogic extends Logic {
   ) {
     super();
     // page 1 joins the group and the first search page, which may hold the same goods
-    this.goods = new RefreshPaging(this.pull, (pageNum) => this.fetch(pageNum), (g) => g.id);
+    this.goods = new RefreshPaging(
+      this.pull,
+      (pageNum) => this.fetch(pageNum),
+      (g) => g.id,
+    );
     this.goods.addListener(() => this.update());
   }
 
@@ -115,7 +124,10 @@ export class GoodsFallMoreLogic extends Logic {
       const g = listOutcome(await this.deps.groupGoods(tab.groupId), GoodsFallItemBean.fromMap);
       if (g.ok) group = g.value;
     }
-    const s = listOutcome(await this.deps.search(tab.firstCategory, tab.secondCategory, tab.spuType, pageNum), GoodsFallItemBean.fromMap);
+    const s = listOutcome(
+      await this.deps.search(tab.firstCategory, tab.secondCategory, tab.spuType, pageNum),
+      GoodsFallItemBean.fromMap,
+    );
     if (!s.ok) return null;
     return { items: [...group, ...s.value], hasMore: s.value.length > 9 };
   }

@@ -7,7 +7,11 @@ import { LocalDao } from '../../core/storage/local_dao';
 import { useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { plainButton } from '../common/goods_cell';
-import { SearchGoodsFragmentController, SearchPointGoodsFragmentController, SearchStoreFragmentController } from './keyword_controller';
+import {
+  SearchGoodsFragmentController,
+  SearchPointGoodsFragmentController,
+  SearchStoreFragmentController,
+} from './keyword_controller';
 import { SearchGoodsFragment, SearchPointGoodsFragment } from './search_goods_fragment';
 import { SearchStoreFragment } from './search_store_fragment/search_store_fragment';
 import { withKeyword, withoutEntry } from './search_history';
@@ -70,21 +74,50 @@ export function GoodsSearchPage() {
   const close = () => VQNavigator.pop(nav);
 
   return (
-    <div data-testid="goods-search-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorManager.color_FFFFFFFF }} onClick={(e) => e.target === e.currentTarget && (document.activeElement as HTMLElement | null)?.blur()}>
+    <div
+      data-testid="goods-search-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorManager.color_FFFFFFFF }}
+      onClick={(e) => e.target === e.currentTarget && (document.activeElement as HTMLElement | null)?.blur()}
+    >
       <div style={{ display: 'flex', alignItems: 'center', padding: `${w(6)}px ${w(12)}px`, gap: w(10) }}>
         <button type="button" aria-label="返回" onClick={close} style={{ ...plainButton, display: 'flex' }}>
           <img src="images/icon_back_black.png" alt="" style={{ width: w(22), height: w(22) }} />
         </button>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <SearchWidget controller={text} height={w(36)} hintText="输入您想要搜索的内容" onSubmitted={submit} onClear={() => setShowHistory(true)} />
+          <SearchWidget
+            controller={text}
+            height={w(36)}
+            hintText="输入您想要搜索的内容"
+            onSubmitted={submit}
+            onClear={() => setShowHistory(true)}
+          />
         </div>
-        <button type="button" onClick={close} style={{ ...plainButton, fontSize: sp(15), color: ColorManager.color_A98455 }}>
+        <button
+          type="button"
+          onClick={close}
+          style={{ ...plainButton, fontSize: sp(15), color: ColorManager.color_A98455 }}
+        >
           取消
         </button>
       </div>
       <div role="tablist" style={{ display: 'flex', height: w(44), alignItems: 'center' }}>
         {TAB_TITLES.map((t, i) => (
-          <button key={t} type="button" role="tab" aria-selected={tab === i} data-testid={`search-tab-title-${i}`} onClick={() => selectTab(i)} style={{ ...plainButton, flex: 1, textAlign: 'center', fontSize: sp(15), fontWeight: tab === i ? 600 : 400, color: tab === i ? ColorManager.color_A98455 : ColorManager.color_4D4D4D }}>
+          <button
+            key={t}
+            type="button"
+            role="tab"
+            aria-selected={tab === i}
+            data-testid={`search-tab-title-${i}`}
+            onClick={() => selectTab(i)}
+            style={{
+              ...plainButton,
+              flex: 1,
+              textAlign: 'center',
+              fontSize: sp(15),
+              fontWeight: tab === i ? 600 : 400,
+              color: tab === i ? ColorManager.color_A98455 : ColorManager.color_4D4D4D,
+            }}
+          >
             {t}
           </button>
         ))}
@@ -92,21 +125,67 @@ export function GoodsSearchPage() {
       <div style={{ height: 1, background: ColorManager.color_EDEDED }} />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {showHistory ? (
-          <div data-testid="search-history" style={{ position: 'absolute', inset: 0, zIndex: 3, background: ColorManager.color_FFFFFFFF, overflowY: 'auto', padding: `${w(16)}px ${w(16)}px` }}>
-            <div style={{ fontSize: sp(15), fontWeight: 700, color: ColorManager.color_2A2A2A, marginBottom: w(8) }}>搜索历史</div>
+          <div
+            data-testid="search-history"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              zIndex: 3,
+              background: ColorManager.color_FFFFFFFF,
+              overflowY: 'auto',
+              padding: `${w(16)}px ${w(16)}px`,
+            }}
+          >
+            <div style={{ fontSize: sp(15), fontWeight: 700, color: ColorManager.color_2A2A2A, marginBottom: w(8) }}>
+              搜索历史
+            </div>
             {history.map((entry) => (
-              <div key={entry} data-testid="history-row" style={{ display: 'flex', alignItems: 'center', height: w(40), borderBottom: `0.5px solid ${ColorManager.color_EDEDED}` }}>
-                <button type="button" onClick={() => choose(entry)} style={{ ...plainButton, flex: 1, minWidth: 0, fontSize: sp(14), color: ColorManager.color_4D4D4D, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              <div
+                key={entry}
+                data-testid="history-row"
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  height: w(40),
+                  borderBottom: `0.5px solid ${ColorManager.color_EDEDED}`,
+                }}
+              >
+                <button
+                  type="button"
+                  onClick={() => choose(entry)}
+                  style={{
+                    ...plainButton,
+                    flex: 1,
+                    minWidth: 0,
+                    fontSize: sp(14),
+                    color: ColorManager.color_4D4D4D,
+                    whiteSpace: 'pre',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                  }}
+                >
                   {entry}
                 </button>
-                <button type="button" aria-label="删除" data-testid="history-delete" onClick={() => save(withoutEntry(history, entry))} style={{ ...plainButton, display: 'flex' }}>
+                <button
+                  type="button"
+                  aria-label="删除"
+                  data-testid="history-delete"
+                  onClick={() => save(withoutEntry(history, entry))}
+                  style={{ ...plainButton, display: 'flex' }}
+                >
                   <img src="images/history_close.png" alt="" style={{ width: w(14), height: w(14) }} />
                 </button>
               </div>
             ))}
             {history.length > 0 ? (
               <div style={{ display: 'flex', justifyContent: 'center', marginTop: w(16) }}>
-                <button type="button" aria-label="清空搜索历史" data-testid="history-clear" onClick={() => save([])} style={{ ...plainButton, display: 'flex' }}>
+                <button
+                  type="button"
+                  aria-label="清空搜索历史"
+                  data-testid="history-clear"
+                  onClick={() => save([])}
+                  style={{ ...plainButton, display: 'flex' }}
+                >
                   <img src="images/icon_clear_search_history.png" alt="" style={{ width: w(110), height: w(28) }} />
                 </button>
               </div>

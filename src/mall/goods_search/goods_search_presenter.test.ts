@@ -8,7 +8,8 @@ function res(code: number, data: unknown, msg = ''): HttpResponse {
   return { status: 200, data: { code, msg, data }, headers: {}, request: { method: 'GET', url: '' } };
 }
 
-const goods = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `g${from + i}`, payType: 1, salePrice: 100 }));
+const goods = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => ({ id: from + i, name: `g${from + i}`, payType: 1, salePrice: 100 }));
 
 /** A fake search service whose answers the test releases one by one. */
 function service() {

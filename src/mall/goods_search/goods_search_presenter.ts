@@ -52,8 +52,16 @@ export class GoodsSearchPresenter extends Logic {
     private readonly deps: GoodsSearchDeps,
   ) {
     super();
-    this.results = new RefreshPaging(this.resultsPull, (pageNum) => this.fetchResults(pageNum), (g) => g.id);
-    this.recommends = new RefreshPaging(this.recommendPull, (pageNum) => this.fetchRecommends(pageNum), (g) => g.id);
+    this.results = new RefreshPaging(
+      this.resultsPull,
+      (pageNum) => this.fetchResults(pageNum),
+      (g) => g.id,
+    );
+    this.recommends = new RefreshPaging(
+      this.recommendPull,
+      (pageNum) => this.fetchRecommends(pageNum),
+      (g) => g.id,
+    );
   }
 
   /** The keyword the first request of a tab sends while none was submitted: the goods tab sends "". */
@@ -129,7 +137,13 @@ export class GoodsSearchPresenter extends Logic {
   }
 
   private async fetchResults(pageNum: number): Promise<PageAnswer<GoodsSearchResultBean> | null> {
-    const q: GoodsSearchQuery = { payType: this.payType, keyWord: this.keyWord(), sortParam: this.sortParam, sortType: this.sortType, pageNum };
+    const q: GoodsSearchQuery = {
+      payType: this.payType,
+      keyWord: this.keyWord(),
+      sortParam: this.sortParam,
+      sortType: this.sortType,
+      pageNum,
+    };
     const o = listOutcome(await this.deps.search(q), GoodsSearchResultBean.fromMap);
     if (!o.ok) return this.failed(o.msg);
     return pageOf(o.value);

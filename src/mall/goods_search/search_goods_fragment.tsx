@@ -17,7 +17,15 @@ import { GoodsSearchPresenter, SORT_LABELS, type GoodsSearchDeps } from './goods
 import type { KeywordController } from './keyword_controller';
 
 export const goodsSearchDeps: GoodsSearchDeps = {
-  search: (q) => IndexApi.goodsSearchByKeyWord({ payType: q.payType, keyWord: q.keyWord, sortParam: q.sortParam, sortType: q.sortType, pageNum: q.pageNum, pageSize: 10 }),
+  search: (q) =>
+    IndexApi.goodsSearchByKeyWord({
+      payType: q.payType,
+      keyWord: q.keyWord,
+      sortParam: q.sortParam,
+      sortType: q.sortType,
+      pageNum: q.pageNum,
+      pageSize: 10,
+    }),
   recommend: (pageNum) => MallApi.goodsDetailRecommend(null, null, null, pageNum),
   toast: (m) => velaToast(m),
 };
@@ -60,9 +68,21 @@ function SearchGoodsTab({ payType, controller }: { payType: 1 | 2; controller: K
         </div>
       ) : (
         <>
-          <div data-testid="search-empty" style={{ height: w(211), background: ColorManager.color_FFFFFFFF, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+          <div
+            data-testid="search-empty"
+            style={{
+              height: w(211),
+              background: ColorManager.color_FFFFFFFF,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             <img src={EMPTY[payType].icon} alt="" style={{ width: w(60), height: w(60) }} />
-            <span style={{ marginTop: w(16), fontSize: sp(14), color: ColorManager.color_999999 }}>{EMPTY[payType].text}</span>
+            <span style={{ marginTop: w(16), fontSize: sp(14), color: ColorManager.color_999999 }}>
+              {EMPTY[payType].text}
+            </span>
           </div>
           <ShoppingCartRecommendWidget recommendList={p.recommends.items} />
         </>
@@ -71,7 +91,11 @@ function SearchGoodsTab({ payType, controller }: { payType: 1 | 2; controller: K
   );
   return (
     <div data-testid={`search-tab-${payType}`} style={{ height: '100%' }}>
-      {elRefresh(content, p.activePull, { onRefresh: () => void p.refresh(), onLoading: () => void p.loadMore(), pageNum: payType === 1 ? 1 : null })}
+      {elRefresh(content, p.activePull, {
+        onRefresh: () => void p.refresh(),
+        onLoading: () => void p.loadMore(),
+        pageNum: payType === 1 ? 1 : null,
+      })}
     </div>
   );
 }

@@ -78,9 +78,16 @@ function page(responses: HttpResponse[]) {
 
 describe('GoodsSeckillLogic', () => {
   const T = 1_000_000;
-  const slots = (status: number) => res(200, { currentTime: T, batches: [{ batchId: 1, status: 2, startTime: T - 9e6, endTime: T - 1 }, { batchId: 2, status, startTime: T + 2_500, endTime: T + 3600e3 }] });
+  const slots = (status: number) =>
+    res(200, {
+      currentTime: T,
+      batches: [
+        { batchId: 1, status: 2, startTime: T - 9e6, endTime: T - 1 },
+        { batchId: 2, status, startTime: T + 2_500, endTime: T + 3600e3 },
+      ],
+    });
 
-  it('counts from the answer\'s clock and reloads the slots once when a slot passes its start', async () => {
+  it("counts from the answer's clock and reloads the slots once when a slot passes its start", async () => {
     // the stand-in's second answer still calls the slot upcoming: no reload every second
     const p = page([slots(0), slots(0), slots(0)]);
     p.logic._mount();
@@ -127,6 +134,9 @@ describe('GoodsSeckillLogic', () => {
     p.logic.select(1);
     p.logic.select(0);
     await tick();
-    expect(p.goodsCalls).toEqual([[2, 1], [1, 1]]);
+    expect(p.goodsCalls).toEqual([
+      [2, 1],
+      [1, 1],
+    ]);
   });
 });

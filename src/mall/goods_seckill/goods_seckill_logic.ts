@@ -113,7 +113,11 @@ export class GoodsSeckillLogic extends Logic {
   paging(index: number): RefreshPaging<ListBean> {
     let p = this.pagings.get(index);
     if (!p) {
-      p = new RefreshPaging(new RefreshController(), (pageNum) => this.fetchGoods(index, pageNum), (g) => g.id);
+      p = new RefreshPaging(
+        new RefreshController(),
+        (pageNum) => this.fetchGoods(index, pageNum),
+        (g) => g.id,
+      );
       p.addListener(() => this.update());
       this.pagings.set(index, p);
     }
@@ -125,7 +129,9 @@ export class GoodsSeckillLogic extends Logic {
     const gen = ++this.slotGen;
     this.loadingSlots = true;
     this.update();
-    const o = outcome(await this.deps.sessionList(this.activityId), (d) => SeckillSessionBean.fromMap(d as Record<string, unknown>));
+    const o = outcome(await this.deps.sessionList(this.activityId), (d) =>
+      SeckillSessionBean.fromMap(d as Record<string, unknown>),
+    );
     if (this.isClosed || gen !== this.slotGen) return;
     this.loadingSlots = false;
     const pull = this.pagings.get(this.current)?.controller;
@@ -205,7 +211,9 @@ export class GoodsSeckillLogic extends Logic {
 
   private async fetchGoods(index: number, pageNum: number): Promise<PageAnswer<ListBean> | null> {
     const batchId = this.slots[index]?.batchId ?? null;
-    const o = outcome(await this.deps.goodsList(batchId, pageNum), (d) => GoodsSeckillBean.fromMap(d as Record<string, unknown>));
+    const o = outcome(await this.deps.goodsList(batchId, pageNum), (d) =>
+      GoodsSeckillBean.fromMap(d as Record<string, unknown>),
+    );
     if (!o.ok) {
       if (o.msg && !this.isClosed) this.deps.toast(o.msg);
       return null;

@@ -15,8 +15,10 @@ describe('getPhoneStartIndex', () => {
 });
 
 describe('the parcel record and the dialler', () => {
-  it('keeps the traces in the answer\'s order and drops a malformed one alone', () => {
-    const m = LogistModel.fromMap({ traces: [{ acceptStation: 'b', acceptTime: 2 }, { acceptStation: 3 }, { acceptStation: 'a', acceptTime: 1 }] });
+  it("keeps the traces in the answer's order and drops a malformed one alone", () => {
+    const m = LogistModel.fromMap({
+      traces: [{ acceptStation: 'b', acceptTime: 2 }, { acceptStation: 3 }, { acceptStation: 'a', acceptTime: 1 }],
+    });
     expect(m.traces.map((t) => t.acceptStation)).toEqual(['b', 'a']);
     expect(LogistModel.fromMap({}).traces).toEqual([]);
   });

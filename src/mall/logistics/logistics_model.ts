@@ -25,7 +25,14 @@ export class TracesBean {
   }
 
   toJson(): JsonMap {
-    return { mobileStatus: this.mobileStatus, location: this.location, action: this.action, remark: this.remark, acceptStation: this.acceptStation, acceptTime: this.acceptTime };
+    return {
+      mobileStatus: this.mobileStatus,
+      location: this.location,
+      action: this.action,
+      remark: this.remark,
+      acceptStation: this.acceptStation,
+      acceptTime: this.acceptTime,
+    };
   }
 }
 
@@ -67,9 +74,20 @@ export class LogistModel {
 
   toJson(): JsonMap {
     return {
-      masterMap: this.masterMap, orderAddress: this.orderAddress, stateName: this.stateName, state: this.state, reason: this.reason,
-      callBack: this.callBack, logisticCode: this.logisticCode, success: this.success, orderCode: this.orderCode,
-      shipperCode: this.shipperCode, shipperName: this.shipperName, traces: this.traces, ebusinessID: this.ebusinessID, stateEx: this.stateEx,
+      masterMap: this.masterMap,
+      orderAddress: this.orderAddress,
+      stateName: this.stateName,
+      state: this.state,
+      reason: this.reason,
+      callBack: this.callBack,
+      logisticCode: this.logisticCode,
+      success: this.success,
+      orderCode: this.orderCode,
+      shipperCode: this.shipperCode,
+      shipperName: this.shipperName,
+      traces: this.traces,
+      ebusinessID: this.ebusinessID,
+      stateEx: this.stateEx,
     };
   }
 }

@@ -25,7 +25,21 @@ export function insertAddressInfo(m: LogistModel): TracesBean[] {
 
 function addressIcon(): ReactNode {
   return (
-    <span style={{ width: w(20), height: w(20), borderRadius: w(10), background: C.color_A98455, color: C.color_FFFFFFFF, fontSize: sp(11), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>收</span>
+    <span
+      style={{
+        width: w(20),
+        height: w(20),
+        borderRadius: w(10),
+        background: C.color_A98455,
+        color: C.color_FFFFFFFF,
+        fontSize: sp(11),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      收
+    </span>
   );
 }
 
@@ -37,10 +51,17 @@ function item(t: TracesBean, i: number, n: number): ReactNode {
   const second = i === 0 ? (t.secondLine ?? '') : t.acceptTime === null ? '' : formatMs(t.acceptTime);
   const content = (
     <div style={{ padding: `${w(10)}px ${w(20)}px ${w(10)}px 0` }}>
-      <div data-testid="trace-text" style={{ fontSize: sp(14), color: C.color_2A2A2A, lineHeight: 1.5, wordBreak: 'break-all' }}>
+      <div
+        data-testid="trace-text"
+        style={{ fontSize: sp(14), color: C.color_2A2A2A, lineHeight: 1.5, wordBreak: 'break-all' }}
+      >
         {text.slice(0, p)}
         {phone !== '' && (
-          <span data-testid="trace-phone" onClick={() => contact(phone)} style={{ color: C.color_4375DD, cursor: 'pointer' }}>
+          <span
+            data-testid="trace-phone"
+            onClick={() => contact(phone)}
+            style={{ color: C.color_4375DD, cursor: 'pointer' }}
+          >
             {phone}
           </span>
         )}
@@ -51,13 +72,36 @@ function item(t: TracesBean, i: number, n: number): ReactNode {
       </div>
     </div>
   );
-  return <div key={i}>{commonItem(content, i === 0 ? addressIcon() : commonIcon(C.color_CCCCCC), w(20), C.color_CCCCCC, i < n - 1, i > 0)}</div>;
+  return (
+    <div key={i}>
+      {commonItem(
+        content,
+        i === 0 ? addressIcon() : commonIcon(C.color_CCCCCC),
+        w(20),
+        C.color_CCCCCC,
+        i < n - 1,
+        i > 0,
+      )}
+    </div>
+  );
 }
 
 /** A tracking request's outcome: a parcel shown, or a failure the member can retry. */
 type TrackState = 'loading' | 'shown' | 'failed';
 
-function TrackingBody({ record, traces, label, state, onRetry }: { record: LogistModel | null; traces: TracesBean[]; label: string; state: TrackState; onRetry: () => void }) {
+function TrackingBody({
+  record,
+  traces,
+  label,
+  state,
+  onRetry,
+}: {
+  record: LogistModel | null;
+  traces: TracesBean[];
+  label: string;
+  state: TrackState;
+  onRetry: () => void;
+}) {
   const ctx = useNavContext();
   const copy = async () => {
     const ok = await clipboard().setText(record?.logisticCode ?? '');
@@ -65,7 +109,10 @@ function TrackingBody({ record, traces, label, state, onRetry }: { record: Logis
     if (ok) velaToast('复制成功');
   };
   return (
-    <div data-testid="logistics-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}>
+    <div
+      data-testid="logistics-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}
+    >
       {vqCommonAppbar(ctx, '物流信息')}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {state === 'failed' && !record ? <LoadFailedFace testId="logistics-retry" onRetry={onRetry} /> : null}
@@ -81,7 +128,22 @@ function TrackingBody({ record, traces, label, state, onRetry }: { record: Logis
                   {label}
                   {record.logisticCode ?? ''}
                 </span>
-                <button type="button" data-testid="copy-waybill" onClick={() => void copy()} style={{ width: w(35), height: w(18), border: `1px solid ${C.color_999999}`, borderRadius: 2, fontSize: sp(11), color: C.color_4D4D4D, background: 'transparent', padding: 0, cursor: 'pointer' }}>
+                <button
+                  type="button"
+                  data-testid="copy-waybill"
+                  onClick={() => void copy()}
+                  style={{
+                    width: w(35),
+                    height: w(18),
+                    border: `1px solid ${C.color_999999}`,
+                    borderRadius: 2,
+                    fontSize: sp(11),
+                    color: C.color_4D4D4D,
+                    background: 'transparent',
+                    padding: 0,
+                    cursor: 'pointer',
+                  }}
+                >
                   复制
                 </button>
               </div>
@@ -127,7 +189,15 @@ class OrderTrackLogic extends Logic {
 /** A sub-order's parcel: carrier, waybill, the delivery address and the traces. */
 export function LogisticsDetailPage({ orderNo }: { orderNo: string }) {
   const logic = useNotifier(useLogic(() => new OrderTrackLogic(orderNo)));
-  return <TrackingBody record={logic.presenter.logistics} traces={logic.tracesList} label="" state={logic.state} onRetry={() => logic.load()} />;
+  return (
+    <TrackingBody
+      record={logic.presenter.logistics}
+      traces={logic.tracesList}
+      label=""
+      state={logic.state}
+      onRetry={() => logic.load()}
+    />
+  );
 }
 LogisticsDetailPage.routeName = 'LogisticsDetailPage';
 
@@ -167,6 +237,14 @@ class ReturnTrackLogic extends Logic {
 export function RefundLogisticsDetailPage({ orderNo, logisticsCode }: { orderNo: string; logisticsCode: string }) {
   const [args] = useState({ orderNo, logisticsCode });
   const logic = useNotifier(useLogic(() => new ReturnTrackLogic(args.orderNo, args.logisticsCode)));
-  return <TrackingBody record={logic.logistModel} traces={logic.tracesList} label="运单号：" state={logic.state} onRetry={() => logic.load()} />;
+  return (
+    <TrackingBody
+      record={logic.logistModel}
+      traces={logic.tracesList}
+      label="运单号："
+      state={logic.state}
+      onRetry={() => logic.load()}
+    />
+  );
 }
 RefundLogisticsDetailPage.routeName = 'RefundLogisticsDetailPage';

@@ -86,10 +86,18 @@ const cardPad = { padding: `0 ${w(20)}px` };
 function orderItem(ctx: NavContext, logic: OrderListLogic, o: MallOrderModel, kind: OrderListKind): ReactNode {
   const single = o.goods.length === 1;
   return (
-    <div key={o.orderSubNo ?? ''} data-testid="order-cell" data-order={o.orderSubNo ?? ''} onClick={() => void VQNavigator.push(ctx, <OrderDetailPage orderSubNo={o.orderSubNo ?? ''} type={kind} />)} style={{ cursor: 'pointer' }}>
+    <div
+      key={o.orderSubNo ?? ''}
+      data-testid="order-cell"
+      data-order={o.orderSubNo ?? ''}
+      onClick={() => void VQNavigator.push(ctx, <OrderDetailPage orderSubNo={o.orderSubNo ?? ''} type={kind} />)}
+      style={{ cursor: 'pointer' }}
+    >
       <div style={{ height: w(12), background: C.color_FAFAFA }} />
       <div style={{ background: C.color_FFFFFFFF }}>
-        <div style={{ height: w(25), display: 'flex', alignItems: 'flex-end', ...cardPad }}>{o.orderSource === 2 ? ziTiFlag() : null}</div>
+        <div style={{ height: w(25), display: 'flex', alignItems: 'flex-end', ...cardPad }}>
+          {o.orderSource === 2 ? ziTiFlag() : null}
+        </div>
         <div style={{ ...cardPad, paddingTop: w(6), paddingBottom: w(12) }}>
           {shopTitle(o.businessName, {
             onTap: () => void VQNavigator.push(ctx, <StoreDetailPage id={o.businessId} />),
@@ -100,10 +108,24 @@ function orderItem(ctx: NavContext, logic: OrderListLogic, o: MallOrderModel, ki
             ),
           })}
         </div>
-        <div style={cardPad}>{single ? goodsItem(o.goods[0], { type: kind }) : moreGoodsItem(o, { canFold: false })}</div>
+        <div style={cardPad}>
+          {single ? goodsItem(o.goods[0], { type: kind }) : moreGoodsItem(o, { canFold: false })}
+        </div>
         {single && <div style={{ ...cardPad, marginTop: w(20) }}>{orderListOrderMoneyItem(o, { type: kind })}</div>}
         {o.isMerged && (
-          <div data-testid="merged-hint" style={{ height: w(30), marginTop: w(12), background: C.color_FAFAFA, display: 'flex', alignItems: 'center', ...cardPad, fontSize: sp(12), color: C.color_A98455 }}>
+          <div
+            data-testid="merged-hint"
+            style={{
+              height: w(30),
+              marginTop: w(12),
+              background: C.color_FAFAFA,
+              display: 'flex',
+              alignItems: 'center',
+              ...cardPad,
+              fontSize: sp(12),
+              color: C.color_A98455,
+            }}
+          >
             点击付款时，共享优惠的订单将一起支付
           </div>
         )}
@@ -140,7 +162,12 @@ function OrderListFragmengPage({ status, kind }: { status: number; kind: OrderLi
   if (logic.showMore) popup = moreWidget(frame.current, logic.moreAnchor, logic.moreButtons, ++logic.moreBuildCount);
   return loadingProgress(
     logic.loading,
-    <div ref={frame} data-testid={`order-list-${status}`} onScrollCapture={() => logic.onHideMore()} style={{ position: 'relative', height: '100%', background: C.color_FFFFFFFF }}>
+    <div
+      ref={frame}
+      data-testid={`order-list-${status}`}
+      onScrollCapture={() => logic.onHideMore()}
+      style={{ position: 'relative', height: '100%', background: C.color_FFFFFFFF }}
+    >
       {elRefresh(content, logic.refreshController, {
         onRefresh: () => void logic.refresh(),
         onLoading: () => void logic.more(),
@@ -161,9 +188,15 @@ export function MineMallOrderPage({ initialIndex = 0, kind = 0 }: { initialIndex
     setSeen((s) => (s.has(i) ? s : new Set([...s, i])));
   };
   return (
-    <div data-testid={kind === 1 ? 'point-order-view' : 'mall-order-view'} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid={kind === 1 ? 'point-order-view' : 'mall-order-view'}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
       <div style={{ height: 0.5, background: C.color_EDEDED, flex: 'none' }} />
-      <div role="tablist" style={{ height: w(50), flex: 'none', display: 'flex', overflowX: 'auto', background: C.color_FFFFFFFF }}>
+      <div
+        role="tablist"
+        style={{ height: w(50), flex: 'none', display: 'flex', overflowX: 'auto', background: C.color_FFFFFFFF }}
+      >
         {tabs.map((t, i) => (
           <div
             key={t.type}
@@ -171,7 +204,17 @@ export function MineMallOrderPage({ initialIndex = 0, kind = 0 }: { initialIndex
             aria-selected={index === i}
             data-testid={`status-tab-${t.type}`}
             onClick={() => select(i)}
-            style={{ flex: '1 0 auto', padding: `0 ${w(12)}px`, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', fontSize: sp(15), color: index === i ? C.color_A98455 : C.color_4D4D4D, fontWeight: index === i ? (kind === 1 ? 700 : 500) : 400 }}
+            style={{
+              flex: '1 0 auto',
+              padding: `0 ${w(12)}px`,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+              fontSize: sp(15),
+              color: index === i ? C.color_A98455 : C.color_4D4D4D,
+              fontWeight: index === i ? (kind === 1 ? 700 : 500) : 400,
+            }}
           >
             {t.title}
           </div>

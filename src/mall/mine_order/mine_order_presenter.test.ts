@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { readOrderRows } from './mine_order_presenter';
 
-const row = (extra: Record<string, unknown>) => ({ orderNo: 'N1', orderSubNo: 'S1', orderStatus: 3, orderAmountPay: 1000, goods: [], ...extra });
+const row = (extra: Record<string, unknown>) => ({
+  orderNo: 'N1',
+  orderSubNo: 'S1',
+  orderStatus: 3,
+  orderAmountPay: 1000,
+  goods: [],
+  ...extra,
+});
 
 describe('order list rows', () => {
   it.each([

@@ -17,7 +17,9 @@ export type OrderListKind = keyof typeof ORDER_LIST_KINDS;
 /** The rows of an answer: each malformed row drops only itself. */
 export function readOrderRows(data: unknown): MallOrderModel[] {
   const rows = list(Array.isArray(data) ? data : []) ?? [];
-  return rows.map((e) => (isJsonMap(e) ? readRecord(e, MallOrderModel.fromMap) : null)).filter((o): o is MallOrderModel => o !== null);
+  return rows
+    .map((e) => (isJsonMap(e) ? readRecord(e, MallOrderModel.fromMap) : null))
+    .filter((o): o is MallOrderModel => o !== null);
 }
 
 /**
@@ -50,7 +52,15 @@ export class OrderListPresenter {
 
   async getOrderListWith(page: number): Promise<PageAnswer<MallOrderModel> | null> {
     const { type, orderStrType } = ORDER_LIST_KINDS[this.kind];
-    const res = await MallApi.orderList({ status: this.status, page, size: ORDER_PAGE_SIZE, refund: 0, mId: await LoginUtils.getMid(), type, orderStrType });
+    const res = await MallApi.orderList({
+      status: this.status,
+      page,
+      size: ORDER_PAGE_SIZE,
+      refund: 0,
+      mId: await LoginUtils.getMid(),
+      type,
+      orderStrType,
+    });
     if (!res || res.data.code !== 200) return null;
     const data = res.data.data;
     // A dropped malformed row still counts towards a full page.

@@ -24,41 +24,77 @@ describe('paying an order from the lists', () => {
     { available: 0, needed: 0, goodsType: 3, sheet: false },
     { available: 500, needed: 200, goodsType: 3, sheet: true },
     { available: 0, needed: 0, goodsType: 1, sheet: true },
-  ])('$available points for $needed (goods type $goodsType): sheet $sheet', async ({ available, needed, goodsType, sheet }) => {
-    await env.control('POST', '/__standin/mine', { mId: MEMBER, points: available });
-    const open = vi.spyOn(ComboPayViewSheet, 'showPayTypeSheet').mockImplementation(() => null as never);
-    const busy: boolean[] = [];
-    await orderListOrderPay({} as NavRef, { orderSubNo: 'S/../1', amountText: '990', businessName: '小满烘焙', walletBalanceText: '0', goodsType, point: needed, busy: (b) => busy.push(b) });
-    expect(open.mock.calls.length).toBe(sheet ? 1 : 0);
-    if (sheet) {
-      const [, amount, , body, , , , opts] = open.mock.calls[0];
-      expect([amount, body, opts?.point, opts?.goodsType]).toEqual(['990', { walletRemaindbalance: '0', orderSubNo: 'S/../1' }, needed, goodsType]);
-    }
-    expect(env.toasts.shown.map((t) => t.message)).toEqual(sheet ? [] : [POINTS_SHORT]);
-    expect(busy.at(-1)).toBe(false);
-    expect((await paths()).includes('/api/personal/getPoint')).toBe(goodsType === 3);
-  });
+  ])(
+    '$available points for $needed (goods type $goodsType): sheet $sheet',
+    async ({ available, needed, goodsType, sheet }) => {
+      await env.control('POST', '/__standin/mine', { mId: MEMBER, points: available });
+      const open = vi.spyOn(ComboPayViewSheet, 'showPayTypeSheet').mockImplementation(() => null as never);
+      const busy: boolean[] = [];
+      await orderListOrderPay({} as NavRef, {
+        orderSubNo: 'S/../1',
+        amountText: '990',
+        businessName: '小满烘焙',
+        walletBalanceText: '0',
+        goodsType,
+        point: needed,
+        busy: (b) => busy.push(b),
+      });
+      expect(open.mock.calls.length).toBe(sheet ? 1 : 0);
+      if (sheet) {
+        const [, amount, , body, , , , opts] = open.mock.calls[0];
+        expect([amount, body, opts?.point, opts?.goodsType]).toEqual([
+          '990',
+          { walletRemaindbalance: '0', orderSubNo: 'S/../1' },
+          needed,
+          goodsType,
+        ]);
+      }
+      expect(env.toasts.shown.map((t) => t.message)).toEqual(sheet ? [] : [POINTS_SHORT]);
+      expect(busy.at(-1)).toBe(false);
+      expect((await paths()).includes('/api/personal/getPoint')).toBe(goodsType === 3);
+    },
+  );
 
   it('ends the busy state without a sheet when the points cannot be read', async () => {
     env.net.type = 'none';
     const open = vi.spyOn(ComboPayViewSheet, 'showPayTypeSheet').mockImplementation(() => null as never);
     const busy: boolean[] = [];
-    await orderListOrderPay({} as NavRef, { orderSubNo: 'S1', amountText: '990', businessName: '', walletBalanceText: '0', goodsType: 3, point: 1, busy: (b) => busy.push(b) });
+    await orderListOrderPay({} as NavRef, {
+      orderSubNo: 'S1',
+      amountText: '990',
+      businessName: '',
+      walletBalanceText: '0',
+      goodsType: 3,
+      point: 1,
+      busy: (b) => busy.push(b),
+    });
     expect([open.mock.calls.length, busy]).toEqual([0, [false]]);
   });
 });
 
-describe('a status tab\'s orders', () => {
+describe("a status tab's orders", () => {
   it('asks ten a page with the list keys, and a malformed record drops only itself', async () => {
     const list = new OrderListPresenter(new RefreshController(), 1, 0);
     await list.getOrderList();
     expect(list.orderList.map((o) => o.orderStatus)).toEqual([1, 1, 1, 1]);
     const first = list.orderList[0].orderSubNo!;
-    await env.control('POST', '/__standin/mall-orders/state', { mId: MEMBER, orderSubNo: first, fields: { businessName: 42 } });
+    await env.control('POST', '/__standin/mall-orders/state', {
+      mId: MEMBER,
+      orderSubNo: first,
+      fields: { businessName: 42 },
+    });
     await list.getOrderList();
     expect(list.orderList.map((o) => o.orderSubNo)).not.toContain(first);
     expect(list.orderList).toHaveLength(3);
     const q = (await env.log()).filter((e) => e.path === '/shop/order/orders').map((e) => e.query);
-    expect(q[0]).toMatchObject({ status: '1', page: '1', size: '10', refund: '0', mId: String(MEMBER), type: '2', orderStrType: 'MONEY' });
+    expect(q[0]).toMatchObject({
+      status: '1',
+      page: '1',
+      size: '10',
+      refund: '0',
+      mId: String(MEMBER),
+      type: '2',
+      orderStrType: 'MONEY',
+    });
   });
 });

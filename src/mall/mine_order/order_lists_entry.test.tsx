@@ -10,7 +10,11 @@ const chunk = vi.hoisted(() => {
 
 vi.mock('./mine_mall_order_page', async () => {
   await chunk.arrived;
-  return { MineMallOrderPage: ({ kind, initialIndex }: { kind: number; initialIndex?: number }) => <p data-testid="lists">{`${kind}/${initialIndex}`}</p> };
+  return {
+    MineMallOrderPage: ({ kind, initialIndex }: { kind: number; initialIndex?: number }) => (
+      <p data-testid="lists">{`${kind}/${initialIndex}`}</p>
+    ),
+  };
 });
 
 describe('MallOrderLists', () => {

@@ -27,7 +27,14 @@ async function listedSubOrders(): Promise<Set<string>> {
   const seen = new Set<string>();
   for (const kind of [0, 1] as const) {
     for (let page = 1; page <= MAX_PAGES; page++) {
-      const res = await MallApi.orderList({ status: 0, page, size: 10, refund: 0, mId: String(MEMBER), ...ORDER_LIST_KINDS[kind] });
+      const res = await MallApi.orderList({
+        status: 0,
+        page,
+        size: 10,
+        refund: 0,
+        mId: String(MEMBER),
+        ...ORDER_LIST_KINDS[kind],
+      });
       const rows = readOrderRows(res?.data.data);
       for (const o of rows) if (o.orderSubNo) seen.add(o.orderSubNo);
       if (rows.length < 10) break;
@@ -63,7 +70,10 @@ describe('every mall order the store holds reads through the app', () => {
       const res = await MallApi.orderDetail(o.orderSubNo);
       const body = res?.data;
       // the detail page's own reading of the answer
-      const order = isJsonMap(body) && body.code === 200 && isJsonMap(body.data) ? readRecord(body.data, MallOrderModel.fromMap) : null;
+      const order =
+        isJsonMap(body) && body.code === 200 && isJsonMap(body.data)
+          ? readRecord(body.data, MallOrderModel.fromMap)
+          : null;
       if (order?.orderSubNo !== o.orderSubNo) unread.push(o.orderSubNo);
     }
     expect(unread).toEqual([]);

@@ -32,7 +32,9 @@ const C = ColorManager;
 
 function readOrder(data: unknown): ShoppingCartOrderDataBean | null {
   try {
-    return data && typeof data === 'object' && !Array.isArray(data) ? ShoppingCartOrderDataBean.fromMap(data as JsonMap) : null;
+    return data && typeof data === 'object' && !Array.isArray(data)
+      ? ShoppingCartOrderDataBean.fromMap(data as JsonMap)
+      : null;
   } catch {
     return null;
   }
@@ -47,15 +49,30 @@ function OrderBody({ order }: { order: ShoppingCartOrderDataBean }) {
           api: MallApi,
           toast: (m) => velaToast(m),
           openCouponSheet: (coupons, idInForce, onConfirm) =>
-            void vqShowBottomSheet(nav, () => <MallOrderCouponsDialogWidget coupons={coupons} idInForce={idInForce} onConfirm={onConfirm} />, { isScrollControlled: true }),
+            void vqShowBottomSheet(
+              nav,
+              () => <MallOrderCouponsDialogWidget coupons={coupons} idInForce={idInForce} onConfirm={onConfirm} />,
+              { isScrollControlled: true },
+            ),
           openPointSheet: (option, point, pointValue, onConfirm) => {
             const r = w(10);
             void navOf(nav).push(
-              new Route('sheet', () => <MallOrderPointDialogWidget option={option} point={point} pointValue={pointValue} onConfirm={onConfirm} />, {
-                barrierDismissible: false,
-                sheetRadius: `${r}px ${r}px 0 0`,
-                barrierColor: DIALOG_BARRIER,
-              }),
+              new Route(
+                'sheet',
+                () => (
+                  <MallOrderPointDialogWidget
+                    option={option}
+                    point={point}
+                    pointValue={pointValue}
+                    onConfirm={onConfirm}
+                  />
+                ),
+                {
+                  barrierDismissible: false,
+                  sheetRadius: `${r}px ${r}px 0 0`,
+                  barrierColor: DIALOG_BARRIER,
+                },
+              ),
             );
           },
           askAddAddress: () => askAddAddress(nav),
@@ -68,13 +85,20 @@ function OrderBody({ order }: { order: ShoppingCartOrderDataBean }) {
               ComboPaySourceType.mall,
               body,
               businessName,
-              (ok, o) => onResult({ ok, money: o?.money ?? null, point: o?.point ?? null, created: !!sheet.order && sheet.order.money !== '-999' }),
+              (ok, o) =>
+                onResult({
+                  ok,
+                  money: o?.money ?? null,
+                  point: o?.point ?? null,
+                  created: !!sheet.order && sheet.order.money !== '-999',
+                }),
               desk as PayCashierDeskDataBean,
               { cancelBlock: onCancel, closeBlock: onClosed },
             );
             return { close: () => sheet.closeTapped() };
           },
-          openSuccess: (money, point) => void VQNavigator.pushName(nav, 'mallOrderPaySuccessPage', { arguments: { money, point } }),
+          openSuccess: (money, point) =>
+            void VQNavigator.pushName(nav, 'mallOrderPaySuccessPage', { arguments: { money, point } }),
           openOrderList: () => {
             void VQNavigator.pushNamedAndRemoveUntil(nav, 'main', () => false);
             EventBusUtils.getInstance().fire(new ChangeTabEvent(4));
@@ -96,7 +120,8 @@ function OrderBody({ order }: { order: ShoppingCartOrderDataBean }) {
             style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: w(12) }}
             onClick={(e) => {
               // a tap no control takes closes the note keyboard
-              if (e.target === e.currentTarget && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+              if (e.target === e.currentTarget && document.activeElement instanceof HTMLElement)
+                document.activeElement.blur();
             }}
           >
             <MallOrderAddressItemWidget addressBean={o.orderAddress} addressCallBack={(a) => p.addressFromBlock(a)} />
@@ -121,20 +146,43 @@ function OrderBody({ order }: { order: ShoppingCartOrderDataBean }) {
               onPoints={() => p.pointsTapped()}
             />
           </div>
-          <div style={{ flex: 'none', background: C.color_FFFFFFFF, paddingBottom: SafeArea.bottom(), boxShadow: `0 -1px 0 ${C.color_F4F4F4}` }}>
+          <div
+            style={{
+              flex: 'none',
+              background: C.color_FFFFFFFF,
+              paddingBottom: SafeArea.bottom(),
+              boxShadow: `0 -1px 0 ${C.color_F4F4F4}`,
+            }}
+          >
             <div style={{ height: w(56), display: 'flex', alignItems: 'center', padding: `0 ${w(15)}px` }}>
               <div style={{ flex: 1 }}>
                 <div style={{ fontSize: sp(14), color: C.color_2A2A2A }}>
-                  合计：<span data-testid="order-total" style={{ color: C.color_D50000, fontSize: sp(18), fontWeight: 600 }}>{`${YEN}${fenTwoDecimals(m.amountToPay)}`}</span>
+                  合计：
+                  <span
+                    data-testid="order-total"
+                    style={{ color: C.color_D50000, fontSize: sp(18), fontWeight: 600 }}
+                  >{`${YEN}${fenTwoDecimals(m.amountToPay)}`}</span>
                 </div>
-                <div data-testid="order-freight" style={{ marginTop: w(2), fontSize: sp(11), color: C.color_999999 }}>{m.freightTotal !== 0 ? `含配送费 ${FULL_YEN}${fenTrimmed(m.freightTotal)}` : '免配送费'}</div>
+                <div data-testid="order-freight" style={{ marginTop: w(2), fontSize: sp(11), color: C.color_999999 }}>
+                  {m.freightTotal !== 0 ? `含配送费 ${FULL_YEN}${fenTrimmed(m.freightTotal)}` : '免配送费'}
+                </div>
               </div>
               <button
                 type="button"
                 data-testid="order-pay"
                 aria-disabled={p.paying}
                 onClick={() => void p.pay()}
-                style={{ ...plainButton, width: w(120), height: w(40), borderRadius: w(20), background: C.color_A98455, color: C.color_FFFFFFFF, fontSize: sp(15), fontWeight: 500, textAlign: 'center' }}
+                style={{
+                  ...plainButton,
+                  width: w(120),
+                  height: w(40),
+                  borderRadius: w(20),
+                  background: C.color_A98455,
+                  color: C.color_FFFFFFFF,
+                  fontSize: sp(15),
+                  fontWeight: 500,
+                  textAlign: 'center',
+                }}
               >
                 确认付款
               </button>
@@ -151,9 +199,18 @@ export function MallOrderPage({ data }: { data: unknown }) {
   const nav = useNavContext();
   const [order] = useState(() => readOrder(data));
   return (
-    <div data-testid="mall-order-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_F5F5F5 }}>
+    <div
+      data-testid="mall-order-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_F5F5F5 }}
+    >
       {vqCommonAppbar(nav, '确认订单')}
-      {order ? <OrderBody order={order} /> : <div style={{ padding: w(40), textAlign: 'center', fontSize: sp(14), color: C.color_999999 }}>订单信息有误，请返回重试</div>}
+      {order ? (
+        <OrderBody order={order} />
+      ) : (
+        <div style={{ padding: w(40), textAlign: 'center', fontSize: sp(14), color: C.color_999999 }}>
+          订单信息有误，请返回重试
+        </div>
+      )}
     </div>
   );
 }

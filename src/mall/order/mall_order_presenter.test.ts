@@ -3,7 +3,8 @@ import type { HttpResponse } from '../../core/http/http_request';
 import { ShoppingCartOrderDataBean } from '../confirm_order/bean/shopping_cart_order_bean';
 import { MallOrderPresenter, type MallOrderDeps, type SheetOutcome } from './mall_order_presenter';
 
-const env = (data: unknown, code = 200, msg = ''): HttpResponse => ({ status: 200, data: { code, msg, data, success: code === 200 } }) as unknown as HttpResponse;
+const env = (data: unknown, code = 200, msg = ''): HttpResponse =>
+  ({ status: 200, data: { code, msg, data, success: code === 200 } }) as unknown as HttpResponse;
 
 const address = { id: 71, maName: '林晓', cityId: '330100' };
 function orderMap(extra: Record<string, unknown> = {}) {
@@ -35,7 +36,11 @@ function deferred() {
   return { promise, resolve };
 }
 
-function make(map: Record<string, unknown> = orderMap(), over: Partial<MallOrderDeps> = {}, api: Partial<MallOrderDeps['api']> = {}) {
+function make(
+  map: Record<string, unknown> = orderMap(),
+  over: Partial<MallOrderDeps> = {},
+  api: Partial<MallOrderDeps['api']> = {},
+) {
   const deps: MallOrderDeps = {
     api: {
       confirmOrderRefreshWithPoint: vi.fn(async (body: Record<string, unknown>) => env(body)),
@@ -79,7 +84,12 @@ describe('confirm order', () => {
     await flush();
     p.orderData.orders[0].note = '放前台';
     p.pointChosen(0);
-    expect([p.orderData.point, p.orderData.pointValue, p.orderData.orderAddress?.id, p.orderData.orders[0].note]).toEqual([200, 200, 72, '放前台']);
+    expect([
+      p.orderData.point,
+      p.orderData.pointValue,
+      p.orderData.orderAddress?.id,
+      p.orderData.orders[0].note,
+    ]).toEqual([200, 200, 72, '放前台']);
     expect(p.money().amountToPay).toBe(10400);
     expect(deps.api.confirmOrderRefreshWithPoint).not.toHaveBeenCalled();
   });
@@ -104,11 +114,23 @@ describe('confirm order', () => {
   });
 
   it('a shop coupon is followed by the platform query, whose first coupon is applied and priced', async () => {
-    const platform = [{ couponsId: 901, reduction: 1000, couponsUseCode: 'P1' }, { couponsId: 903, reduction: 300 }];
-    const { p, deps } = make(orderMap(), {}, {
-      confirmOrderMerchantCoupons: vi.fn(async () => env([{ couponsId: 501, reduction: 1500, couponsUseCode: 'S1' }, { couponsId: 502, reduction: 500 }])),
-      confirmOrderPlatformCoupons: vi.fn(async () => env(platform)),
-    });
+    const platform = [
+      { couponsId: 901, reduction: 1000, couponsUseCode: 'P1' },
+      { couponsId: 903, reduction: 300 },
+    ];
+    const { p, deps } = make(
+      orderMap(),
+      {},
+      {
+        confirmOrderMerchantCoupons: vi.fn(async () =>
+          env([
+            { couponsId: 501, reduction: 1500, couponsUseCode: 'S1' },
+            { couponsId: 502, reduction: 500 },
+          ]),
+        ),
+        confirmOrderPlatformCoupons: vi.fn(async () => env(platform)),
+      },
+    );
     p.money();
     await p.shopCouponTapped(0);
     expect(p.orderData.orders[0].merchantCouponCount).toBe(2);
@@ -116,7 +138,9 @@ describe('confirm order', () => {
     expect(idInForce).toBe(0);
     confirm(coupons[0]);
     await flush();
-    expect(deps.api.confirmOrderPlatformCoupons).toHaveBeenCalledWith('501', [{ businessId: 1, goodsId: 11, count: 1, salePrice: 10000 }]);
+    expect(deps.api.confirmOrderPlatformCoupons).toHaveBeenCalledWith('501', [
+      { businessId: 1, goodsId: 11, count: 1, salePrice: 10000 },
+    ]);
     const [sent] = vi.mocked(deps.api.confirmOrderRefreshWithPoint).mock.calls[0];
     expect([sent.couponId, sent.couponCode, sent.discountFee]).toEqual([901, 'P1', 1000]);
     expect([p.platformDiscount, p.orderData.platformCouponCount, p.isLoading]).toEqual([1000, 2, false]);
@@ -125,10 +149,15 @@ describe('confirm order', () => {
   it.each([
     ['the coupon row', true, 1, '暂无可用优惠券'],
     ['an automatic choice', false, 0, null],
-  ])('no platform coupon from %s clears the order\'s coupon', (_n, sheet, _x, toastText) => {
+  ])("no platform coupon from %s clears the order's coupon", (_n, sheet, _x, toastText) => {
     const { p, deps } = make(orderMap({ couponId: 9, couponCode: 'X', discountFee: 300 }));
     p.showPlatformCouponsSuc([], sheet);
-    expect([p.orderData.couponId, p.orderData.couponCode, p.orderData.discountFee, p.platformDiscount]).toEqual([0, '', 0, 0]);
+    expect([p.orderData.couponId, p.orderData.couponCode, p.orderData.discountFee, p.platformDiscount]).toEqual([
+      0,
+      '',
+      0,
+      0,
+    ]);
     if (toastText) expect(deps.toast).toHaveBeenCalledWith(toastText);
     expect(deps.openCouponSheet).not.toHaveBeenCalled();
   });
@@ -165,7 +194,13 @@ describe('paying the confirm order', () => {
     const made = make(map, { openPaySheet: vi.fn((a) => ((args = a), { close })), ...over });
     return { ...made, close, sheet: () => args! };
   }
-  const result = (o: Partial<SheetOutcome>): SheetOutcome => ({ ok: false, money: null, point: null, created: true, ...o });
+  const result = (o: Partial<SheetOutcome>): SheetOutcome => ({
+    ok: false,
+    money: null,
+    point: null,
+    created: true,
+    ...o,
+  });
 
   it('hands the shown total and the whole record to the sheet; a double tap opens one sheet', async () => {
     const { p, deps, sheet } = paying();

@@ -10,7 +10,10 @@ import { applyPlatformCoupon, applyShopCoupon } from '../confirm_order/coupon_ch
 import { MallOrderProviderManagement } from '../confirm_order/mall_order_provider_management';
 import { ShoppingCartDiscountCouponsDataBean as Coupon } from '../shopping_cart/bean/shopping_cart_discount_coupons_bean';
 
-type Api = Pick<typeof MallApi, 'confirmOrderRefreshWithPoint' | 'confirmOrderRefresh' | 'confirmOrderPlatformCoupons' | 'confirmOrderMerchantCoupons'>;
+type Api = Pick<
+  typeof MallApi,
+  'confirmOrderRefreshWithPoint' | 'confirmOrderRefresh' | 'confirmOrderPlatformCoupons' | 'confirmOrderMerchantCoupons'
+>;
 
 /** What the pay sheet reports: its success flag and the order it made, if any. */
 export interface SheetOutcome {
@@ -38,7 +41,15 @@ export interface MallOrderDeps {
   chooseAddress(): Promise<AddressDataBean | undefined>;
   /** The cashier desk's channel data, or null when there is none to show (the desk call has told the member). */
   cashierDesk(): Promise<unknown>;
-  openPaySheet(args: { amountText: string; body: JsonMap; businessName: string; desk: unknown; onResult(o: SheetOutcome): void; onCancel(): void; onClosed(): void }): OpenSheet;
+  openPaySheet(args: {
+    amountText: string;
+    body: JsonMap;
+    businessName: string;
+    desk: unknown;
+    onResult(o: SheetOutcome): void;
+    onCancel(): void;
+    onClosed(): void;
+  }): OpenSheet;
   openSuccess(money: number, point: number): void;
   openOrderList(): void;
   wait(ms: number): Promise<void>;
@@ -179,7 +190,9 @@ export class MallOrderPresenter extends Logic {
     if (!shop) return;
     const g = this.busy();
     this.currentShop = shop;
-    const res = await this.deps.api.confirmOrderMerchantCoupons(this.model.getDiscountDetailParamsWithMerchant(shop.goods));
+    const res = await this.deps.api.confirmOrderMerchantCoupons(
+      this.model.getDiscountDetailParamsWithMerchant(shop.goods),
+    );
     if (!this.current(g)) return;
     const read = ok(res) ? listOutcome(res, Coupon.fromMap) : null;
     if (!read?.ok) return this.fail(res);
@@ -260,7 +273,9 @@ export class MallOrderPresenter extends Logic {
   // --- points
 
   pointsTapped(): void {
-    this.deps.openPointSheet(this.pointOption, this.pointSnapshot.point, this.pointSnapshot.pointValue, (choice) => this.pointChosen(choice));
+    this.deps.openPointSheet(this.pointOption, this.pointSnapshot.point, this.pointSnapshot.pointValue, (choice) =>
+      this.pointChosen(choice),
+    );
   }
 
   /** Declining zeroes the points; choosing them again brings back only the offer, nothing else of the snapshot. */

@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { OrderGoodsBean, OrdersBean } from '../confirm_order/bean/shopping_cart_order_bean';
 import { ShoppingCartDiscountCouponsDataBean as Coupon } from '../shopping_cart/bean/shopping_cart_discount_coupons_bean';
-import { adoptShop, couponAmounts, couponValidity, cutNote, expressTypeChange, lineMode, lineUnitPrice, platformCouponLabel, shopCouponLabel } from './mall_order_rules';
+import {
+  adoptShop,
+  couponAmounts,
+  couponValidity,
+  cutNote,
+  expressTypeChange,
+  lineMode,
+  lineUnitPrice,
+  platformCouponLabel,
+  shopCouponLabel,
+} from './mall_order_rules';
 
 const line = (m: Record<string, unknown>) => OrderGoodsBean.fromMap(m)!;
 const shop = (m: Record<string, unknown>) => OrdersBean.fromMap(m)!;
@@ -18,7 +28,13 @@ describe('confirm-order shop and line', () => {
   });
 
   it('every line of the goods that changed takes its mode; the flags follow all lines', () => {
-    const s = shop({ goods: [{ goodsId: 1, verificationMathod: 3 }, { goodsId: 1, verificationMathod: 3 }, { goodsId: 2, verificationMathod: 4 }] });
+    const s = shop({
+      goods: [
+        { goodsId: 1, verificationMathod: 3 },
+        { goodsId: 1, verificationMathod: 3 },
+        { goodsId: 2, verificationMathod: 4 },
+      ],
+    });
     expect(expressTypeChange(s, null)).toEqual({ hasPickUp: false, hasExpress: true });
     expect(expressTypeChange(s, 1, 2)).toEqual({ hasPickUp: true, hasExpress: true });
     expect(s.goods.map((g) => g.verificationMathod)).toEqual([2, 2, 4]);
@@ -63,5 +79,7 @@ describe('confirm-order coupon cell', () => {
   it.each([
     [1000, 10000, '¥10', '满100元使用'],
     [550, 5990, '¥5.5', '满59.9元使用'],
-  ])('reduction %s from %s', (reduction, full, r, f) => expect(couponAmounts(Coupon.fromMap({ reduction, full })!)).toEqual({ reduction: r, full: f }));
+  ])('reduction %s from %s', (reduction, full, r, f) =>
+    expect(couponAmounts(Coupon.fromMap({ reduction, full })!)).toEqual({ reduction: r, full: f }),
+  );
 });

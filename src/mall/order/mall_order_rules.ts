@@ -29,11 +29,16 @@ export function lineUnitPrice(g: OrderGoodsBean): number | null {
  * Re-derives a shop's flags; with a mode, every line of the goods that
  * changed last takes it first (another specification of one goods follows).
  */
-export function expressTypeChange(shop: OrdersBean, changedGoodsId: number | null, expressType?: number): { hasPickUp: boolean; hasExpress: boolean } {
+export function expressTypeChange(
+  shop: OrdersBean,
+  changedGoodsId: number | null,
+  expressType?: number,
+): { hasPickUp: boolean; hasExpress: boolean } {
   let hasPickUp = false;
   let hasExpress = false;
   for (const g of shop.goods) {
-    if (expressType !== undefined && changedGoodsId !== null && g.goodsId === changedGoodsId) g.verificationMathod = expressType;
+    if (expressType !== undefined && changedGoodsId !== null && g.goodsId === changedGoodsId)
+      g.verificationMathod = expressType;
     if (g.verificationMathod === 2) hasPickUp = true;
     if (g.verificationMathod === 3 || g.verificationMathod === 4) hasExpress = true;
   }
@@ -77,4 +82,7 @@ export function couponValidity(c: Coupon): string {
   return `自领取后${c.useDays ?? ''}天有效`;
 }
 
-export const couponAmounts = (c: Coupon) => ({ reduction: `${YEN}${fenTrimmed(c.reduction)}`, full: `满${fenTrimmed(c.full)}元使用` });
+export const couponAmounts = (c: Coupon) => ({
+  reduction: `${YEN}${fenTrimmed(c.reduction)}`,
+  full: `满${fenTrimmed(c.full)}元使用`,
+});

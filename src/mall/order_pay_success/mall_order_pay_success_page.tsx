@@ -30,16 +30,47 @@ export function MallOrderPaySuccessPage() {
     EventBusUtils.getInstance().fire(new ChangeTabEvent(4));
     if (orders) void VQNavigator.pushName(nav, 'mallOrder');
   };
-  const button = { ...plainButton, width: w(140), height: w(40), borderRadius: w(20), fontSize: sp(15), display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+  const button = {
+    ...plainButton,
+    width: w(140),
+    height: w(40),
+    borderRadius: w(20),
+    fontSize: sp(15),
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
 
   const content = (
     <div>
-      <div data-testid="pay-success-block" style={{ background: C.color_FFFFFFFF, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(30)}px ${w(15)}px ${w(25)}px` }}>
+      <div
+        data-testid="pay-success-block"
+        style={{
+          background: C.color_FFFFFFFF,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          padding: `${w(30)}px ${w(15)}px ${w(25)}px`,
+        }}
+      >
         <img src="images/success_circle.png" alt="" style={{ width: w(60), height: w(60) }} />
         <div style={{ marginTop: w(12), fontSize: sp(17), fontWeight: 500, color: C.color_2A2A2A }}>支付成功</div>
-        <div data-testid="pay-success-money" style={{ marginTop: w(8), fontSize: sp(24), fontWeight: 600, color: C.color_2A2A2A }}>{`${YEN} ${fenTwoDecimals(money)}`}</div>
+        <div
+          data-testid="pay-success-money"
+          style={{ marginTop: w(8), fontSize: sp(24), fontWeight: 600, color: C.color_2A2A2A }}
+        >{`${YEN} ${fenTwoDecimals(money)}`}</div>
         {point !== 0 && (
-          <div data-testid="pay-success-points" style={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center', marginTop: w(20), fontSize: sp(14), color: C.color_2A2A2A }}>
+          <div
+            data-testid="pay-success-points"
+            style={{
+              alignSelf: 'stretch',
+              display: 'flex',
+              alignItems: 'center',
+              marginTop: w(20),
+              fontSize: sp(14),
+              color: C.color_2A2A2A,
+            }}
+          >
             <span>积分奖励</span>
             <span style={{ fontSize: sp(11), color: C.color_999999 }}>(到账可能会有延迟)</span>
             <span style={{ marginLeft: 'auto' }}>
@@ -48,8 +79,25 @@ export function MallOrderPaySuccessPage() {
           </div>
         )}
         <div style={{ display: 'flex', gap: w(15), marginTop: w(25) }}>
-          <button type="button" onClick={() => toMain(true)} style={{ ...button, border: `1px solid ${C.color_A98455}`, background: C.color_FAF5ED, color: C.color_A98455 }}>查看订单</button>
-          <button type="button" onClick={() => toMain(false)} style={{ ...button, background: C.color_A98455, color: C.color_FFFFFFFF }}>返回首页</button>
+          <button
+            type="button"
+            onClick={() => toMain(true)}
+            style={{
+              ...button,
+              border: `1px solid ${C.color_A98455}`,
+              background: C.color_FAF5ED,
+              color: C.color_A98455,
+            }}
+          >
+            查看订单
+          </button>
+          <button
+            type="button"
+            onClick={() => toMain(false)}
+            style={{ ...button, background: C.color_A98455, color: C.color_FFFFFFFF }}
+          >
+            返回首页
+          </button>
         </div>
       </div>
       <ShoppingCartRecommendWidget recommendList={p.recommend.items} onRefresh={() => void p.pullDown()} />
@@ -57,10 +105,17 @@ export function MallOrderPaySuccessPage() {
   );
 
   return (
-    <div data-testid="mall-pay-success-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_F5F5F5 }}>
+    <div
+      data-testid="mall-pay-success-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_F5F5F5 }}
+    >
       {vqCommonAppbar(nav, '')}
       <div style={{ flex: 1, minHeight: 0 }}>
-        {elRefresh(content, p.pull, { onRefresh: () => void p.pullDown(), onLoading: () => void p.loadMore(), pageNum: p.recommend.pageNum })}
+        {elRefresh(content, p.pull, {
+          onRefresh: () => void p.pullDown(),
+          onLoading: () => void p.loadMore(),
+          pageNum: p.recommend.pageNum,
+        })}
       </div>
     </div>
   );

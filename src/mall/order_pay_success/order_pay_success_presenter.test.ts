@@ -2,8 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '../../core/http/http_request';
 import { OrderPaySuccessPresenter, paidFigures } from './order_pay_success_presenter';
 
-const env = (data: unknown, code = 200, msg?: string): HttpResponse => ({ status: 200, data: { code, ...(msg === undefined ? {} : { msg }), data, success: code === 200 } }) as unknown as HttpResponse;
-const goods = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `商品${from + i}`, payType: 1 }));
+const env = (data: unknown, code = 200, msg?: string): HttpResponse =>
+  ({
+    status: 200,
+    data: { code, ...(msg === undefined ? {} : { msg }), data, success: code === 200 },
+  }) as unknown as HttpResponse;
+const goods = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => ({ id: from + i, name: `商品${from + i}`, payType: 1 }));
 
 function presenter(answers: HttpResponse[]) {
   const api = { goodsDetailRecommend: vi.fn(async (..._args: unknown[]) => answers.shift() ?? env([])) };
@@ -33,7 +38,7 @@ describe('pay-success page', () => {
   });
 
   it.each([
-    ['the server\'s message', env(null, 500, '推荐失败'), '推荐失败'],
+    ["the server's message", env(null, 500, '推荐失败'), '推荐失败'],
     ['"失败" without one', env(null, 500), '失败'],
   ])('a refused page toasts %s and keeps the list', async (_n, refusal, text) => {
     const { p, toast } = presenter([env(goods(10)), refusal]);

@@ -27,7 +27,11 @@ export class OrderPaySuccessPresenter extends Logic {
 
   constructor(private readonly deps: OrderPaySuccessDeps) {
     super();
-    this.recommend = new RefreshPaging(this.pull, (n) => this.fetch(n), (g) => g.id);
+    this.recommend = new RefreshPaging(
+      this.pull,
+      (n) => this.fetch(n),
+      (g) => g.id,
+    );
     this.recommend.addListener(() => this.update());
   }
 

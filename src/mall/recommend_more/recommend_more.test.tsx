@@ -9,17 +9,27 @@ import { RecommendMoreWidget } from './recommend_more_widget';
 function res(code: number, data: unknown, msg = ''): HttpResponse {
   return { status: 200, data: { code, msg, data }, headers: {}, request: { method: 'GET', url: '' } };
 }
-const goods = (n: number, from = 1, payType = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `g${from + i}`, payType, salePrice: 1590, marketPrice: 2000 }));
+const goods = (n: number, from = 1, payType = 1) =>
+  Array.from({ length: n }, (_, i) => ({
+    id: from + i,
+    name: `g${from + i}`,
+    payType,
+    salePrice: 1590,
+    marketPrice: 2000,
+  }));
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 /** A logic over queued answers; records the pages asked for and the toasts. */
 function logic(answers: (HttpResponse | null)[]) {
   const asked: number[] = [];
   const toasts: string[] = [];
-  const l = new RecommendMoreLogic(async (p) => {
-    asked.push(p);
-    return answers.shift() ?? null;
-  }, (m) => toasts.push(m));
+  const l = new RecommendMoreLogic(
+    async (p) => {
+      asked.push(p);
+      return answers.shift() ?? null;
+    },
+    (m) => toasts.push(m),
+  );
   l._mount();
   return { l, asked, toasts };
 }
@@ -65,7 +75,11 @@ describe('RecommendMoreLogic', () => {
 
 describe('RecommendMoreWidget', () => {
   it('shows the header, then "精选商品" and the short prices; cash goods open "/SPXQY", others "/JFXQY", with the id only', async () => {
-    const sent = freshPhone(() => ({ code: 200, msg: 'ok', data: [...goods(1, 7), { id: 8, name: 'p8', payType: 2, point: 300, qePlusPoint: 0 }] }));
+    const sent = freshPhone(() => ({
+      code: 200,
+      msg: 'ok',
+      data: [...goods(1, 7), { id: 8, name: 'p8', payType: 2, point: 300, qePlusPoint: 0 }],
+    }));
     const opened: [string | null | undefined, unknown][] = [];
     const nav = new NavigatorState({
       onGenerateRoute: (st) => {
@@ -73,14 +87,30 @@ describe('RecommendMoreWidget', () => {
         return pageRoute(() => <p>detail</p>, { settings: st });
       },
     });
-    nav.push(pageRoute(() => <RecommendMoreWidget header={<p data-testid="host-header">暂无关注的商品</p>} />, { settings: { name: 'host' } }));
+    nav.push(
+      pageRoute(() => <RecommendMoreWidget header={<p data-testid="host-header">暂无关注的商品</p>} />, {
+        settings: { name: 'host' },
+      }),
+    );
     render(<NavigatorView navigator={nav} />);
     await screen.findAllByTestId('recommend-more-cell');
     expect(screen.getByTestId('recommend-more').textContent).toMatch(/^暂无关注的商品精选商品/);
     const q = Object.fromEntries(sent[0].url.searchParams);
-    expect(q).toMatchObject({ payType: '1', keyWord: '', pageNum: '1', pageSize: '10', sortParam: '', sortType: '0', secondCategory: '', notContainGoodsIds: '' });
+    expect(q).toMatchObject({
+      payType: '1',
+      keyWord: '',
+      pageNum: '1',
+      pageSize: '10',
+      sortParam: '',
+      sortType: '0',
+      secondCategory: '',
+      notContainGoodsIds: '',
+    });
     const cells = screen.getAllByTestId('recommend-more-cell');
-    expect(cells.map((c) => [...c.querySelectorAll('[data-testid^=price]')].map((e) => e.textContent))).toEqual([['¥20', '¥15.9'], ['300积分']]);
+    expect(cells.map((c) => [...c.querySelectorAll('[data-testid^=price]')].map((e) => e.textContent))).toEqual([
+      ['¥20', '¥15.9'],
+      ['300积分'],
+    ]);
     expect(screen.queryByTestId('lumo-tag')).toBeNull();
     await act(async () => void fireEvent.click(cells[0]));
     await act(async () => void nav.pop());

@@ -48,7 +48,11 @@ export class RecommendMoreLogic extends Logic implements RecommendMoreContractVi
   ) {
     super();
     this.presenter = new RecommendMorePresenter(this, recommend);
-    this.goods = new RefreshPaging(this.pull, (pageNum) => this.fetch(pageNum), (g) => g.id);
+    this.goods = new RefreshPaging(
+      this.pull,
+      (pageNum) => this.fetch(pageNum),
+      (g) => g.id,
+    );
     this.goods.addListener(() => this.update());
   }
 

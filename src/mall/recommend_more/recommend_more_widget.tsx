@@ -23,18 +23,41 @@ export function RecommendMoreWidget({ header }: { header?: ReactNode }) {
   const content = (
     <div data-testid="recommend-more">
       {header}
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(16)}px 0 ${w(10)}px` }}>
+      <div
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(16)}px 0 ${w(10)}px` }}
+      >
         <span style={{ fontSize: sp(16), fontWeight: 700, color: ColorManager.color_2A2A2A }}>精选商品</span>
         <span style={{ width: w(20), height: w(3), background: ColorManager.color_2A2A2A, marginTop: w(4) }} />
       </div>
-      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', rowGap: w(4), columnGap: w(7), padding: `0 ${w(9)}px ${w(10)}px` }}>
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: '1fr 1fr',
+          rowGap: w(4),
+          columnGap: w(7),
+          padding: `0 ${w(9)}px ${w(10)}px`,
+        }}
+      >
         {goods.map((g, i) => (
-          <div key={`${g.id}-${i}`} style={{ aspectRatio: '175 / 270', overflow: 'hidden', background: ColorManager.color_FFFFFFFF }}>
-            <GoodsCell testId="recommend-more-cell" img={g.img} name={g.name} lines={recommendMorePriceLines(g)} onTap={() => void openGoods(nav, g)} />
+          <div
+            key={`${g.id}-${i}`}
+            style={{ aspectRatio: '175 / 270', overflow: 'hidden', background: ColorManager.color_FFFFFFFF }}
+          >
+            <GoodsCell
+              testId="recommend-more-cell"
+              img={g.img}
+              name={g.name}
+              lines={recommendMorePriceLines(g)}
+              onTap={() => void openGoods(nav, g)}
+            />
           </div>
         ))}
       </div>
     </div>
   );
-  return elRefresh(content, p.pull, { enablePullDown: false, onLoading: () => void p.loadMore(), pageNum: p.goods.pageNum });
+  return elRefresh(content, p.pull, {
+    enablePullDown: false,
+    onLoading: () => void p.loadMore(),
+    pageNum: p.goods.pageNum,
+  });
 }

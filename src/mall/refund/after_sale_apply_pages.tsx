@@ -25,17 +25,47 @@ import { copyList, type GoodsBean } from './refund_models';
 import { AfterSaleApplyPresenter, codeOf } from './refund_presenters';
 import { failMessage } from '../../core/http/fail_message';
 import {
-  applyBody, asksGoodState, checkApply, editBody, getReasonList, isAllSelected, orderTakeGoodsStateList, refundMethodTypeList, refundMoneyTexts,
-  refundTypeList, selectedCount, selectedGoods, titleOf, toggleAll,
+  applyBody,
+  asksGoodState,
+  checkApply,
+  editBody,
+  getReasonList,
+  isAllSelected,
+  orderTakeGoodsStateList,
+  refundMethodTypeList,
+  refundMoneyTexts,
+  refundTypeList,
+  selectedCount,
+  selectedGoods,
+  titleOf,
+  toggleAll,
 } from './refund_rules';
-import { band, chooseTypeGoodsItem, chooseTypeMoreGoodsItem, closePage, commonSelectItem, divider, refundMoneyItem, refundRemarkItem, tuikuanItem } from './refund_views';
+import {
+  band,
+  chooseTypeGoodsItem,
+  chooseTypeMoreGoodsItem,
+  closePage,
+  commonSelectItem,
+  divider,
+  refundMoneyItem,
+  refundRemarkItem,
+  tuikuanItem,
+} from './refund_views';
 
 export const MAX_PROOFS = 6;
 const SHEET_HEIGHT = () => w(468);
-const section = (title: string) => <div style={{ padding: `${w(15)}px ${w(20)}px ${w(5)}px`, background: C.color_FFFFFFFF }}>{shopTitle(title)}</div>;
+const section = (title: string) => (
+  <div style={{ padding: `${w(15)}px ${w(20)}px ${w(5)}px`, background: C.color_FFFFFFFF }}>{shopTitle(title)}</div>
+);
 
 /** Where an after-sale request on a goods line starts: the type page, or straight to a refund-only form. */
-export function intoRefundApply(goods: ItemGoodsBean, orderNo: string | null, orderSubNo: string | null, needSelectType: boolean, type = 0): ReactElement {
+export function intoRefundApply(
+  goods: ItemGoodsBean,
+  orderNo: string | null,
+  orderSubNo: string | null,
+  needSelectType: boolean,
+  type = 0,
+): ReactElement {
   return needSelectType ? (
     <ChooseAfterSaleTypePage goods={goods} orderNo={orderNo} orderSubNo={orderSubNo} type={type} />
   ) : (
@@ -52,18 +82,41 @@ interface ApplyArgs {
 
 export function ChooseAfterSaleTypePage({ goods, orderNo, orderSubNo, type = 0 }: ApplyArgs) {
   const ctx = useNavContext();
-  const open = (refundType: number) => void VQNavigator.push(ctx, <AfterSaleApplyPage refundType={refundType} goods={goods} orderNo={orderNo} orderSubNo={orderSubNo} type={type} />);
+  const open = (refundType: number) =>
+    void VQNavigator.push(
+      ctx,
+      <AfterSaleApplyPage
+        refundType={refundType}
+        goods={goods}
+        orderNo={orderNo}
+        orderSubNo={orderSubNo}
+        type={type}
+      />,
+    );
   return (
-    <div data-testid="choose-type-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}>
+    <div
+      data-testid="choose-type-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}
+    >
       {vqCommonAppbar(ctx, '选择售后类型')}
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {band(w(5))}
         {section('退款商品')}
         {chooseTypeGoodsItem(goods.masterMap, goods.productAttribute, goods.title)}
         {band(w(5))}
-        {tuikuanItem('退货退款', '已收到货，需要退还收到的货物', 'images/icon_order_sale_after_only_goodsmoney.png', () => open(2))}
+        {tuikuanItem(
+          '退货退款',
+          '已收到货，需要退还收到的货物',
+          'images/icon_order_sale_after_only_goodsmoney.png',
+          () => open(2),
+        )}
         <div style={{ height: 1, background: C.color_F2F2F2 }} />
-        {tuikuanItem('仅退款(无需退货)', '没收到货，或与商家协商同意不用退货只退款', 'images/icon_order_sale_after_only_money.png', () => open(1))}
+        {tuikuanItem(
+          '仅退款(无需退货)',
+          '没收到货，或与商家协商同意不用退货只退款',
+          'images/icon_order_sale_after_only_money.png',
+          () => open(1),
+        )}
       </div>
     </div>
   );
@@ -137,7 +190,11 @@ abstract class FormLogic extends Logic {
       this.busy = false;
       this.update();
       if (codeOf(res) === 200) {
-        void vqShowDialog(ctx, () => commonOneButtonDialog('确定', '售后申请提交成功，请等待商家处理', () => this.succeeded(ctx), '提示'), { barrierDismissible: false });
+        void vqShowDialog(
+          ctx,
+          () => commonOneButtonDialog('确定', '售后申请提交成功，请等待商家处理', () => this.succeeded(ctx), '提示'),
+          { barrierDismissible: false },
+        );
         return;
       }
       if (res) velaToast(failMessage(res));
@@ -169,7 +226,12 @@ class ApplyLogic extends FormLogic {
   }
 
   override onInit(): void {
-    void this.presenter.getRefundDetail({ orderNo: this.orderNo, orderSubNo: this.orderSubNo, goodsId: this.goods.goodsId, skuId: this.goods.skuId });
+    void this.presenter.getRefundDetail({
+      orderNo: this.orderNo,
+      orderSubNo: this.orderSubNo,
+      goodsId: this.goods.goodsId,
+      skuId: this.goods.skuId,
+    });
   }
 
   override onClose(): void {
@@ -185,7 +247,10 @@ class ApplyLogic extends FormLogic {
   async chooseGoods(ctx: NavContext): Promise<void> {
     const d = this.presenter.detail;
     if (!d) return;
-    const picked = await VQNavigator.push<GoodsBean[]>(ctx, <AfterSaleApplyChooseGoodsPage goodsList={copyList(d.goods)} />);
+    const picked = await VQNavigator.push<GoodsBean[]>(
+      ctx,
+      <AfterSaleApplyChooseGoodsPage goodsList={copyList(d.goods)} />,
+    );
     if (!picked || this.isClosed || d !== this.presenter.detail) return;
     d.goods = picked;
     this.update();
@@ -207,7 +272,11 @@ class ApplyLogic extends FormLogic {
   }
 
   check(): string | null {
-    return checkApply(this.presenter.detail!, { reasonIndex: this.presenter.reasonIndex, goodStateIndex: this.presenter.goodStateIndex, type: this.type });
+    return checkApply(this.presenter.detail!, {
+      reasonIndex: this.presenter.reasonIndex,
+      goodStateIndex: this.presenter.goodStateIndex,
+      type: this.type,
+    });
   }
 
   async send() {
@@ -218,8 +287,13 @@ class ApplyLogic extends FormLogic {
     await this.presenter.moneySettled();
     const p = this.presenter;
     const body = applyBody(p.detail!, {
-      refundType: this.refundType, reasonIndex: p.reasonIndex, goodStateIndex: p.goodStateIndex, describe: this.describe, images: this.imageList,
-      mid: (await LoginUtils.getMid()) ?? '', type: this.type,
+      refundType: this.refundType,
+      reasonIndex: p.reasonIndex,
+      goodStateIndex: p.goodStateIndex,
+      describe: this.describe,
+      images: this.imageList,
+      mid: (await LoginUtils.getMid()) ?? '',
+      type: this.type,
     });
     const res = await p.afterSaleApply(body);
     this.lost.note(res);
@@ -228,9 +302,17 @@ class ApplyLogic extends FormLogic {
 
   /** The goods' application in progress on this order (the "售后处理中" list), answered as an accepted one. */
   private async applicationInProgress(): Promise<HttpResponse | null> {
-    const res = await MallApi.refundList({ refundStatus: 1, orderSubNo: this.orderSubNo, sku: this.goods.skuId, pageNum: 1, pageSize: 10 });
+    const res = await MallApi.refundList({
+      refundStatus: 1,
+      orderSubNo: this.orderSubNo,
+      sku: this.goods.skuId,
+      pageNum: 1,
+      pageSize: 10,
+    });
     const data = res?.data.code === 200 && isJsonMap(res.data.data) ? res.data.data : null;
-    return res && data && Array.isArray(data.items) && data.items.length > 0 ? { ...res, data: { code: 200, msg: '', data: null } } : null;
+    return res && data && Array.isArray(data.items) && data.items.length > 0
+      ? { ...res, data: { code: 200, msg: '', data: null } }
+      : null;
   }
 
   succeeded(ctx: NavContext): void {
@@ -243,7 +325,10 @@ class ApplyLogic extends FormLogic {
 function formFrame(ctx: NavContext, logic: FormLogic, title: string, body: ReactNode): ReactNode {
   return loadingProgress(
     logic.busy,
-    <div data-testid="after-sale-form" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FAFAFA }}>
+    <div
+      data-testid="after-sale-form"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FAFAFA }}
+    >
       {vqCommonAppbar(ctx, title)}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
       {setBottomButton('提交', () => void logic.submit(ctx), { hasShadow: false })}
@@ -255,36 +340,82 @@ function tailRows(ctx: NavContext, logic: FormLogic): ReactNode {
   return (
     <>
       {divider()}
-      {commonSelectItem('退款原因', { placeholder: '请选择', subTitle: logic.reasonTitle, onTap: () => logic.chooseReason(ctx), testId: 'reason-row' })}
+      {commonSelectItem('退款原因', {
+        placeholder: '请选择',
+        subTitle: logic.reasonTitle,
+        onTap: () => logic.chooseReason(ctx),
+        testId: 'reason-row',
+      })}
       {divider()}
       {refundRemarkItem(logic.describe, (v) => {
         logic.describe = v;
         logic.update();
       })}
       <div style={{ padding: `0 ${w(20)}px ${w(15)}px`, background: C.color_FFFFFFFF }}>
-        {addImageWidget((file) => void logic.upLoadImage(file), (i) => logic.removeImage(i), logic.imageList, MAX_PROOFS)}
+        {addImageWidget(
+          (file) => void logic.upLoadImage(file),
+          (i) => logic.removeImage(i),
+          logic.imageList,
+          MAX_PROOFS,
+        )}
       </div>
       <div style={{ height: w(80) }} />
     </>
   );
 }
 
-function quantityRow(g: GoodsBean, opts: { hint: boolean; fixed?: boolean; onChanged?: (n: number) => void }): ReactNode {
+function quantityRow(
+  g: GoodsBean,
+  opts: { hint: boolean; fixed?: boolean; onChanged?: (n: number) => void },
+): ReactNode {
   return (
-    <div data-testid="quantity-row" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: w(50), padding: `0 ${w(20)}px`, background: C.color_FFFFFFFF }}>
+    <div
+      data-testid="quantity-row"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        height: w(50),
+        padding: `0 ${w(20)}px`,
+        background: C.color_FFFFFFFF,
+      }}
+    >
       <span style={{ fontSize: sp(14), color: C.color_2A2A2A }}>
-        申请数量{opts.hint && <span style={{ fontSize: sp(12), color: C.color_999999 }}>(最多可申请{g.enableRefundCount ?? 0}个)</span>}
+        申请数量
+        {opts.hint && (
+          <span style={{ fontSize: sp(12), color: C.color_999999 }}>(最多可申请{g.enableRefundCount ?? 0}个)</span>
+        )}
       </span>
       {opts.fixed ? (
-        <NumChangeWidget key="fixed" value={g.selectCount} minimum={g.selectCount} maximum={g.selectCount} limitTip="" editable={false} />
+        <NumChangeWidget
+          key="fixed"
+          value={g.selectCount}
+          minimum={g.selectCount}
+          maximum={g.selectCount}
+          limitTip=""
+          editable={false}
+        />
       ) : (
-        <NumChangeWidget value={g.selectCount} minimum={1} maximum={Math.max(1, g.enableRefundCount ?? 1)} limitTip="" editable={false} onChanged={opts.onChanged} />
+        <NumChangeWidget
+          value={g.selectCount}
+          minimum={1}
+          maximum={Math.max(1, g.enableRefundCount ?? 1)}
+          limitTip=""
+          editable={false}
+          onChanged={opts.onChanged}
+        />
       )}
     </div>
   );
 }
 
-export function AfterSaleApplyPage({ refundType, goods, orderNo, orderSubNo, type = 0 }: ApplyArgs & { refundType: number }) {
+export function AfterSaleApplyPage({
+  refundType,
+  goods,
+  orderNo,
+  orderSubNo,
+  type = 0,
+}: ApplyArgs & { refundType: number }) {
   const ctx = useNavContext();
   const logic = useNotifier(useLogic(() => new ApplyLogic(refundType, goods, orderNo, orderSubNo, type)));
   const d = logic.presenter.detail;
@@ -292,8 +423,14 @@ export function AfterSaleApplyPage({ refundType, goods, orderNo, orderSubNo, typ
   if (d) {
     const picked = selectedGoods(d.goods);
     const money = refundMoneyTexts(d);
-    const state = logic.presenter.goodStateIndex === null ? null : (orderTakeGoodsStateList[logic.presenter.goodStateIndex]?.title ?? null);
-    const method = logic.presenter.refundMethodIndex === null ? null : (refundMethodTypeList[logic.presenter.refundMethodIndex]?.title ?? null);
+    const state =
+      logic.presenter.goodStateIndex === null
+        ? null
+        : (orderTakeGoodsStateList[logic.presenter.goodStateIndex]?.title ?? null);
+    const method =
+      logic.presenter.refundMethodIndex === null
+        ? null
+        : (refundMethodTypeList[logic.presenter.refundMethodIndex]?.title ?? null);
     body = (
       <div data-testid="apply-body">
         {band(w(5))}
@@ -324,7 +461,12 @@ export function AfterSaleApplyPage({ refundType, goods, orderNo, orderSubNo, typ
         {asksGoodState(d) && (
           <>
             {divider()}
-            {commonSelectItem('货物状态', { placeholder: '请选择', subTitle: state, onTap: d.orderStatus === 4 ? () => logic.chooseGoodState(ctx) : undefined, testId: 'good-state-row' })}
+            {commonSelectItem('货物状态', {
+              placeholder: '请选择',
+              subTitle: state,
+              onTap: d.orderStatus === 4 ? () => logic.chooseGoodState(ctx) : undefined,
+              testId: 'good-state-row',
+            })}
           </>
         )}
         {refundType === 2 && (
@@ -348,15 +490,33 @@ export function AfterSaleApplyChooseGoodsPage({ goodsList }: { goodsList: GoodsB
   const all = isAllSelected(goodsList);
   const chosen = selectedGoods(goodsList).length;
   const radio = (on: boolean, faded = false) => (
-    <img src={on ? 'images/icon_select_pay_way_selected.png' : 'images/icon_radio_default.png'} alt="" style={{ width: w(18), height: w(18), flex: 'none', opacity: faded ? 0.5 : 1 }} />
+    <img
+      src={on ? 'images/icon_select_pay_way_selected.png' : 'images/icon_radio_default.png'}
+      alt=""
+      style={{ width: w(18), height: w(18), flex: 'none', opacity: faded ? 0.5 : 1 }}
+    />
   );
   return (
-    <div data-testid="choose-goods-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FAFAFA }}>
+    <div
+      data-testid="choose-goods-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FAFAFA }}
+    >
       {vqCommonAppbar(ctx, '售后申请')}
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {band(w(5))}
         {goodsList.map((g, i) => (
-          <div key={i} data-testid="chooser-line" data-selected={g.selectedFlag === true} style={{ display: 'flex', alignItems: 'center', padding: `${w(12)}px ${w(20)}px`, background: C.color_FFFFFFFF, marginBottom: w(8) }}>
+          <div
+            key={i}
+            data-testid="chooser-line"
+            data-selected={g.selectedFlag === true}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              padding: `${w(12)}px ${w(20)}px`,
+              background: C.color_FFFFFFFF,
+              marginBottom: w(8),
+            }}
+          >
             <div
               data-testid="chooser-tap"
               onClick={() => {
@@ -364,31 +524,82 @@ export function AfterSaleApplyChooseGoodsPage({ goodsList }: { goodsList: GoodsB
                 g.selectedFlag = g.selectedFlag !== true;
                 logic.update();
               }}
-              style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, cursor: g.cancelFlag === true ? 'pointer' : 'default' }}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                flex: 1,
+                minWidth: 0,
+                cursor: g.cancelFlag === true ? 'pointer' : 'default',
+              }}
             >
               {radio(g.selectedFlag === true, g.cancelFlag !== true)}
-              <img src={g.masterMap ?? ''} alt="" style={{ width: w(70), height: w(70), objectFit: 'cover', borderRadius: 2, margin: `0 ${w(10)}px`, flex: 'none' }} />
+              <img
+                src={g.masterMap ?? ''}
+                alt=""
+                style={{
+                  width: w(70),
+                  height: w(70),
+                  objectFit: 'cover',
+                  borderRadius: 2,
+                  margin: `0 ${w(10)}px`,
+                  flex: 'none',
+                }}
+              />
               <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(4) }}>
-                <span style={{ fontSize: sp(13), color: C.color_2A2A2A, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{g.title ?? ''}</span>
-                <span style={{ fontSize: sp(12), color: C.color_999999 }}>{typeof g.productAttribute === 'string' ? g.productAttribute : ''}</span>
+                <span
+                  style={{
+                    fontSize: sp(13),
+                    color: C.color_2A2A2A,
+                    display: '-webkit-box',
+                    WebkitLineClamp: 2,
+                    WebkitBoxOrient: 'vertical',
+                    overflow: 'hidden',
+                  }}
+                >
+                  {g.title ?? ''}
+                </span>
+                <span style={{ fontSize: sp(12), color: C.color_999999 }}>
+                  {typeof g.productAttribute === 'string' ? g.productAttribute : ''}
+                </span>
                 <span style={{ fontSize: sp(12), color: C.color_999999 }}>可申请数量：{g.enableRefundCount ?? 0}</span>
               </div>
             </div>
             <div style={{ alignSelf: 'flex-end', flex: 'none' }}>
-              <NumChangeWidget value={g.selectCount} minimum={1} maximum={Math.max(1, g.enableRefundCount ?? 1)} limitTip="" editable={false} onChanged={(n) => (g.selectCount = n)} />
+              <NumChangeWidget
+                value={g.selectCount}
+                minimum={1}
+                maximum={Math.max(1, g.enableRefundCount ?? 1)}
+                limitTip=""
+                editable={false}
+                onChanged={(n) => (g.selectCount = n)}
+              />
             </div>
           </div>
         ))}
       </div>
       {safeBottomContainer(
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${w(8)}px ${w(20)}px` }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            padding: `${w(8)}px ${w(20)}px`,
+          }}
+        >
           <span
             data-testid="select-all"
             onClick={() => {
               toggleAll(goodsList);
               logic.update();
             }}
-            style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(14), color: C.color_2A2A2A, cursor: 'pointer' }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: w(6),
+              fontSize: sp(14),
+              color: C.color_2A2A2A,
+              cursor: 'pointer',
+            }}
           >
             {radio(all)}全选
           </span>
@@ -397,7 +608,16 @@ export function AfterSaleApplyChooseGoodsPage({ goodsList }: { goodsList: GoodsB
             data-testid="chooser-confirm"
             // An application needs goods: with none chosen there is nothing to confirm.
             onClick={() => chosen > 0 && closePage(ctx, goodsList)}
-            style={{ width: w(120), height: w(40), border: 'none', borderRadius: 2, background: chosen > 0 ? C.color_A98455 : C.color_CCCCCC, color: C.color_FFFFFFFF, fontSize: sp(15), cursor: 'pointer' }}
+            style={{
+              width: w(120),
+              height: w(40),
+              border: 'none',
+              borderRadius: 2,
+              background: chosen > 0 ? C.color_A98455 : C.color_CCCCCC,
+              color: C.color_FFFFFFFF,
+              fontSize: sp(15),
+              cursor: 'pointer',
+            }}
           >
             确定({chosen})
           </button>
@@ -441,7 +661,14 @@ class EditLogic extends FormLogic {
 
   send() {
     const p = this.presenter;
-    return p.afterSaleApplyEdit(editBody(this.refundDetailNo, p.detail!, { reasonIndex: p.reasonIndex, describe: this.describe, images: this.imageList, type: this.type }));
+    return p.afterSaleApplyEdit(
+      editBody(this.refundDetailNo, p.detail!, {
+        reasonIndex: p.reasonIndex,
+        describe: this.describe,
+        images: this.imageList,
+        type: this.type,
+      }),
+    );
   }
 
   succeeded(ctx: NavContext): void {
@@ -477,13 +704,20 @@ export function AfterSaleApplyEditPage({ refundDetailNo, type = 0 }: { refundDet
         {asksGoodState(d) && (
           <>
             {divider()}
-            {commonSelectItem('货物状态', { placeholder: '请选择', subTitle: titleOf(orderTakeGoodsStateList, d.goodState) || null, testId: 'good-state-row' })}
+            {commonSelectItem('货物状态', {
+              placeholder: '请选择',
+              subTitle: titleOf(orderTakeGoodsStateList, d.goodState) || null,
+              testId: 'good-state-row',
+            })}
           </>
         )}
         {d.refundType === 2 && (
           <>
             {divider()}
-            {commonSelectItem('退货方式', { subTitle: titleOf(refundMethodTypeList, d.refundGoodType), testId: 'method-row' })}
+            {commonSelectItem('退货方式', {
+              subTitle: titleOf(refundMethodTypeList, d.refundGoodType),
+              testId: 'method-row',
+            })}
           </>
         )}
         {tailRows(ctx, logic)}
@@ -532,7 +766,12 @@ class CancelLogic extends Logic {
     this.loading = true;
     this.update();
     try {
-      const res = await MallApi.refundAll({ subOrderNo: this.subOrderNo, reason: reason.type, reasonMsg: reason.title, describeMsg: this.describe });
+      const res = await MallApi.refundAll({
+        subOrderNo: this.subOrderNo,
+        reason: reason.type,
+        reasonMsg: reason.title,
+        describeMsg: this.describe,
+      });
       if (this.isClosed) return;
       this.loading = false;
       this.update();
@@ -555,18 +794,38 @@ export function OrderCancelPage({ subOrderNo, type = 0 }: { subOrderNo: string; 
   const ctx = useNavContext();
   const logic = useNotifier(useLogic(() => new CancelLogic(subOrderNo, type)));
   const reason = logic.reasonIndex === null ? null : (getReasonList(type)[logic.reasonIndex]?.title ?? null);
-  const tips = type === 0 ? '1、订单一旦取消，无法恢复 \n2、订单取消后，该订单所使用的优惠券不予返还 \n3、限时特价等购买优惠可能一并取消' : '1、订单一旦取消，无法恢复';
+  const tips =
+    type === 0
+      ? '1、订单一旦取消，无法恢复 \n2、订单取消后，该订单所使用的优惠券不予返还 \n3、限时特价等购买优惠可能一并取消'
+      : '1、订单一旦取消，无法恢复';
   return loadingProgress(
     logic.loading,
-    <div data-testid="order-cancel-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FAFAFA }}>
+    <div
+      data-testid="order-cancel-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FAFAFA }}
+    >
       {vqCommonAppbar(ctx, '取消订单')}
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div data-testid="cancel-tips" style={{ padding: `${w(15)}px ${w(20)}px`, background: C.color_FFFFFFFF, fontSize: sp(12), color: C.color_999999, lineHeight: 1.6 }}>
+        <div
+          data-testid="cancel-tips"
+          style={{
+            padding: `${w(15)}px ${w(20)}px`,
+            background: C.color_FFFFFFFF,
+            fontSize: sp(12),
+            color: C.color_999999,
+            lineHeight: 1.6,
+          }}
+        >
           <div style={{ fontSize: sp(13), color: C.color_D36E41 }}>温馨提示：</div>
           <div style={{ whiteSpace: 'pre-line' }}>{tips}</div>
         </div>
         {band()}
-        {commonSelectItem('取消原因', { placeholder: '请选择', subTitle: reason, onTap: () => logic.chooseReason(ctx), testId: 'reason-row' })}
+        {commonSelectItem('取消原因', {
+          placeholder: '请选择',
+          subTitle: reason,
+          onTap: () => logic.chooseReason(ctx),
+          testId: 'reason-row',
+        })}
         {band()}
         {refundRemarkItem(
           logic.describe,
@@ -579,7 +838,22 @@ export function OrderCancelPage({ subOrderNo, type = 0 }: { subOrderNo: string; 
       </div>
       {safeBottomContainer(
         <div style={{ display: 'flex', justifyContent: 'center', padding: `${w(8)}px 0` }}>
-          <button type="button" data-testid="cancel-submit" onClick={() => void logic.submit(ctx)} style={{ width: w(335), height: w(50), border: 'none', borderRadius: 2, background: C.color_A98455, color: C.color_FFFFFFFF, fontSize: sp(16), fontWeight: 600, cursor: 'pointer' }}>
+          <button
+            type="button"
+            data-testid="cancel-submit"
+            onClick={() => void logic.submit(ctx)}
+            style={{
+              width: w(335),
+              height: w(50),
+              border: 'none',
+              borderRadius: 2,
+              background: C.color_A98455,
+              color: C.color_FFFFFFFF,
+              fontSize: sp(16),
+              fontWeight: 600,
+              cursor: 'pointer',
+            }}
+          >
             提交
           </button>
         </div>,

@@ -15,7 +15,9 @@ function writeOut(source: object, keys: readonly string[]): JsonMap {
   const out: JsonMap = {};
   for (const key of keys) {
     const v = s[key] ?? null;
-    out[key] = Array.isArray(v) ? v.map((e: unknown) => (e && typeof e === 'object' && 'toJson' in e ? (e as { toJson(): JsonMap }).toJson() : e)) : v;
+    out[key] = Array.isArray(v)
+      ? v.map((e: unknown) => (e && typeof e === 'object' && 'toJson' in e ? (e as { toJson(): JsonMap }).toJson() : e))
+      : v;
   }
   return out;
 }
@@ -23,9 +25,22 @@ function writeOut(source: object, keys: readonly string[]): JsonMap {
 const keysOf = (spec: Spec) => spec.map(([k]) => k);
 
 const GOODS_SPEC: Spec = [
-  ['goodsId', int], ['skuId', int], ['title', str], ['count', int], ['price', int], ['marketPrice', int], ['masterMap', str],
-  ['productAttribute', any], ['refundFlag', bool], ['expire', bool], ['enableRefundCount', int], ['selectedFlag', bool],
-  ['cancelFlag', bool], ['businessId', any], ['displayMsg', any], ['selectCount', int],
+  ['goodsId', int],
+  ['skuId', int],
+  ['title', str],
+  ['count', int],
+  ['price', int],
+  ['marketPrice', int],
+  ['masterMap', str],
+  ['productAttribute', any],
+  ['refundFlag', bool],
+  ['expire', bool],
+  ['enableRefundCount', int],
+  ['selectedFlag', bool],
+  ['cancelFlag', bool],
+  ['businessId', any],
+  ['displayMsg', any],
+  ['selectCount', int],
 ];
 
 /** One goods line of an after-sale application. */
@@ -68,9 +83,21 @@ export const copyList = (list: readonly GoodsBean[]): GoodsBean[] => list.map((g
 const goodsList: Reader = (v, k) => listOf(v, GoodsBean.fromMap, k) ?? [];
 
 const APPLY_SPEC: Spec = [
-  ['orderNo', any], ['orderSubNo', str], ['refundAmount', int], ['businessId', any], ['orderStatus', int], ['feight', int],
-  ['source', int], ['goods', goodsList], ['refundType', int], ['refundGoodType', int], ['reason', int], ['reasonMsg', str],
-  ['describeMsg', str], ['img', str], ['goodState', int],
+  ['orderNo', any],
+  ['orderSubNo', str],
+  ['refundAmount', int],
+  ['businessId', any],
+  ['orderStatus', int],
+  ['feight', int],
+  ['source', int],
+  ['goods', goodsList],
+  ['refundType', int],
+  ['refundGoodType', int],
+  ['reason', int],
+  ['reasonMsg', str],
+  ['describeMsg', str],
+  ['img', str],
+  ['goodState', int],
 ];
 
 /** The after-sale application form as the server fills it. */
@@ -96,13 +123,31 @@ export class RefundApplyDetailModel {
   }
 
   toJson(): JsonMap {
-    return writeOut(this, ['orderNo', 'orderSubNo', 'refundAmount', 'businessId', 'orderStatus', 'feight', 'source', 'goods']);
+    return writeOut(this, [
+      'orderNo',
+      'orderSubNo',
+      'refundAmount',
+      'businessId',
+      'orderStatus',
+      'feight',
+      'source',
+      'goods',
+    ]);
   }
 }
 
 const FLOW_SPEC: Spec = [
-  ['id', int], ['flowCode', str], ['flowId', int], ['nextFlowId', int], ['flowName', str], ['title', str], ['hostDiscribe', str],
-  ['abbrDescribe', str], ['businessTitle', str], ['businessDescrib', str], ['status', int],
+  ['id', int],
+  ['flowCode', str],
+  ['flowId', int],
+  ['nextFlowId', int],
+  ['flowName', str],
+  ['title', str],
+  ['hostDiscribe', str],
+  ['abbrDescribe', str],
+  ['businessTitle', str],
+  ['businessDescrib', str],
+  ['status', int],
 ];
 
 /** One progress node of a refund. */
@@ -129,17 +174,63 @@ export class FlowBean {
 }
 
 const REFUND_SPEC: Spec = [
-  ['goodVerificationAddress', any], ['businessStartTime', any], ['businessEndTime', any], ['flowCode', str], ['contactName', str],
-  ['phone', str], ['address', str], ['flow', (v, k) => listOf(v, FlowBean.fromMap, k) ?? []], ['id', int], ['refundNo', str],
-  ['refundDetailNo', str], ['subOrderNo', str], ['orderSkuNo', str], ['refundTradeNo', any], ['goodId', int], ['skuId', int],
-  ['count', int], ['refundAmount', int], ['actualAmount', int], ['applyTime', int], ['status', int], ['refundType', int],
-  ['refundGoodType', int], ['goodState', any], ['reason', int], ['reasonMsg', str], ['describeMsg', str], ['img', str],
-  ['flowEndTime', int], ['refundChannel', any], ['marketId', int], ['businessId', int], ['mid', int], ['refuseReason', any],
-  ['logisticsNo', str], ['logisticsCode', str], ['logisticsName', str], ['createTime', int], ['updateTime', int], ['title', str],
-  ['masterMap', str], ['productAttribute', any], ['businessName', str], ['businessTel', str], ['updateButton', int],
-  ['cancelButton', int], ['refundGoodButton', int], ['refundPoint', int], ['refundPointValue', int], ['orderType', int],
+  ['goodVerificationAddress', any],
+  ['businessStartTime', any],
+  ['businessEndTime', any],
+  ['flowCode', str],
+  ['contactName', str],
+  ['phone', str],
+  ['address', str],
+  ['flow', (v, k) => listOf(v, FlowBean.fromMap, k) ?? []],
+  ['id', int],
+  ['refundNo', str],
+  ['refundDetailNo', str],
+  ['subOrderNo', str],
+  ['orderSkuNo', str],
+  ['refundTradeNo', any],
+  ['goodId', int],
+  ['skuId', int],
+  ['count', int],
+  ['refundAmount', int],
+  ['actualAmount', int],
+  ['applyTime', int],
+  ['status', int],
+  ['refundType', int],
+  ['refundGoodType', int],
+  ['goodState', any],
+  ['reason', int],
+  ['reasonMsg', str],
+  ['describeMsg', str],
+  ['img', str],
+  ['flowEndTime', int],
+  ['refundChannel', any],
+  ['marketId', int],
+  ['businessId', int],
+  ['mid', int],
+  ['refuseReason', any],
+  ['logisticsNo', str],
+  ['logisticsCode', str],
+  ['logisticsName', str],
+  ['createTime', int],
+  ['updateTime', int],
+  ['title', str],
+  ['masterMap', str],
+  ['productAttribute', any],
+  ['businessName', str],
+  ['businessTel', str],
+  ['updateButton', int],
+  ['cancelButton', int],
+  ['refundGoodButton', int],
+  ['refundPoint', int],
+  ['refundPointValue', int],
+  ['orderType', int],
 ];
-const REFUND_OUT = [...keysOf(REFUND_SPEC).filter((k) => !['refundPoint', 'refundPointValue', 'orderType'].includes(k)), 'orderType', 'refundPoint', 'refundPointValue'];
+const REFUND_OUT = [
+  ...keysOf(REFUND_SPEC).filter((k) => !['refundPoint', 'refundPointValue', 'orderType'].includes(k)),
+  'orderType',
+  'refundPoint',
+  'refundPointValue',
+];
 
 /** One after-sale application: a row of the refund lists and the refund detail. */
 export class ItemRefundGoodsModel {
@@ -209,8 +300,16 @@ export class ItemRefundGoodsModel {
 }
 
 const REFUND_ORDER_SPEC: Spec = [
-  ['orderNo', str], ['orderSubNo', str], ['businessId', int], ['businessName', str], ['refundDetailNo', any], ['orderStatus', int],
-  ['orderSource', int], ['orderType', int], ['refundStatus', int], ['mid', int],
+  ['orderNo', str],
+  ['orderSubNo', str],
+  ['businessId', int],
+  ['businessName', str],
+  ['refundDetailNo', any],
+  ['orderStatus', int],
+  ['orderSource', int],
+  ['orderType', int],
+  ['refundStatus', int],
+  ['mid', int],
   ['goods', (v, k) => listOf(v, ItemGoodsBean.fromMap, k) ?? []],
 ];
 
@@ -228,8 +327,19 @@ export class RefundOrderModel extends MallOrderModel {
 }
 
 const TRACK_SPEC: Spec = [
-  ['id', int], ['refundDetailNo', str], ['subOrderNo', str], ['operationType', int], ['operationMsg', str], ['explainMsg', str],
-  ['operator', str], ['operatorName', str], ['phone', str], ['status', int], ['createTime', int], ['updateTime', int], ['logisticsCode', str],
+  ['id', int],
+  ['refundDetailNo', str],
+  ['subOrderNo', str],
+  ['operationType', int],
+  ['operationMsg', str],
+  ['explainMsg', str],
+  ['operator', str],
+  ['operatorName', str],
+  ['phone', str],
+  ['status', int],
+  ['createTime', int],
+  ['updateTime', int],
+  ['logisticsCode', str],
 ];
 
 /** One entry of a refund's log. */
@@ -266,7 +376,10 @@ export class RefundTrackBean {
 
   static fromMap(m: JsonMap): RefundTrackBean {
     return readInto(new RefundTrackBean(), m, [
-      ['code', int], ['msg', str], ['data', (v, k) => listOf(v, RefundTrackModel.fromMap, k) ?? []], ['success', bool],
+      ['code', int],
+      ['msg', str],
+      ['data', (v, k) => listOf(v, RefundTrackModel.fromMap, k) ?? []],
+      ['success', bool],
     ]);
   }
 }
@@ -277,7 +390,10 @@ export class IdentifyBean {
   shipperCode: string | null = null;
 
   static fromMap(m: JsonMap): IdentifyBean {
-    return readInto(new IdentifyBean(), m, [['shipperName', str], ['shipperCode', str]]);
+    return readInto(new IdentifyBean(), m, [
+      ['shipperName', str],
+      ['shipperCode', str],
+    ]);
   }
 
   toJson(): JsonMap {
@@ -286,8 +402,18 @@ export class IdentifyBean {
 }
 
 const CARRIER_SPEC: Spec = [
-  ['id', int], ['dicType', any], ['dicName', any], ['dicDesc', str], ['dicKey', str], ['dicValue', any], ['createTime', any],
-  ['updateTime', any], ['dicState', int], ['marketId', int], ['dicImg', any], ['prefix', str],
+  ['id', int],
+  ['dicType', any],
+  ['dicName', any],
+  ['dicDesc', str],
+  ['dicKey', str],
+  ['dicValue', any],
+  ['createTime', any],
+  ['updateTime', any],
+  ['dicState', int],
+  ['marketId', int],
+  ['dicImg', any],
+  ['prefix', str],
 ];
 
 /** One carrier of the carrier list; as a list entry it also knows whether it opens its letter's group. */

@@ -66,7 +66,11 @@ class ListLogic<T extends RefundOrderModel | ItemRefundGoodsModel> extends Logic
   }
 }
 
-function listFrame(logic: ListLogic<RefundOrderModel> | ListLogic<ItemRefundGoodsModel>, testId: string, rows: ReactNode[]): ReactNode {
+function listFrame(
+  logic: ListLogic<RefundOrderModel> | ListLogic<ItemRefundGoodsModel>,
+  testId: string,
+  rows: ReactNode[],
+): ReactNode {
   const content = listEmptyContainer(
     <div data-testid="refund-rows" data-count={rows.length}>
       {rows}
@@ -77,7 +81,11 @@ function listFrame(logic: ListLogic<RefundOrderModel> | ListLogic<ItemRefundGood
   );
   return (
     <div data-testid={testId} style={{ height: '100%', background: C.color_FFFFFFFF }}>
-      {elRefresh(content, logic.refreshController, { onRefresh: () => void logic.refresh(), onLoading: () => void logic.more(), pageNum: logic.presenter.paging.pageNum })}
+      {elRefresh(content, logic.refreshController, {
+        onRefresh: () => void logic.refresh(),
+        onLoading: () => void logic.more(),
+        pageNum: logic.presenter.paging.pageNum,
+      })}
     </div>
   );
 }
@@ -89,31 +97,102 @@ function canRefundItem(ctx: NavContext, o: RefundOrderModel): ReactNode {
   return (
     <div key={o.orderSubNo ?? ''} data-testid="can-refund-order" data-order={o.orderSubNo ?? ''}>
       <div style={{ height: w(12), background: C.color_FAFAFA }} />
-      <div style={{ height: w(25), display: 'flex', alignItems: 'flex-end', ...pad }}>{o.orderSource === 2 ? ziTiFlag() : null}</div>
-      <div style={{ ...pad, paddingTop: w(6) }}>{shopTitle(o.businessName, { onTap: () => void VQNavigator.push(ctx, <StoreDetailPage id={o.businessId} />) })}</div>
+      <div style={{ height: w(25), display: 'flex', alignItems: 'flex-end', ...pad }}>
+        {o.orderSource === 2 ? ziTiFlag() : null}
+      </div>
+      <div style={{ ...pad, paddingTop: w(6) }}>
+        {shopTitle(o.businessName, { onTap: () => void VQNavigator.push(ctx, <StoreDetailPage id={o.businessId} />) })}
+      </div>
       {o.goods.map((g, i) => (
         <div key={i} data-testid="can-refund-line" data-sku={g.skuId ?? ''} style={{ ...pad, paddingTop: w(12) }}>
           <div style={{ display: 'flex' }}>
-            <img src={g.masterMap ?? ''} alt="" style={{ width: w(80), height: w(80), objectFit: 'cover', borderRadius: 2, flex: 'none', background: C.color_F5F5F5 }} />
-            <div style={{ flex: 1, minWidth: 0, marginLeft: w(10), display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-              <span style={{ fontSize: sp(13), color: C.color_2A2A2A, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{g.title ?? ''}</span>
-              <span style={{ display: 'flex', justifyContent: 'space-between', fontSize: sp(12), color: C.color_999999 }}>
+            <img
+              src={g.masterMap ?? ''}
+              alt=""
+              style={{
+                width: w(80),
+                height: w(80),
+                objectFit: 'cover',
+                borderRadius: 2,
+                flex: 'none',
+                background: C.color_F5F5F5,
+              }}
+            />
+            <div
+              style={{
+                flex: 1,
+                minWidth: 0,
+                marginLeft: w(10),
+                display: 'flex',
+                flexDirection: 'column',
+                justifyContent: 'space-between',
+              }}
+            >
+              <span
+                style={{
+                  fontSize: sp(13),
+                  color: C.color_2A2A2A,
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                }}
+              >
+                {g.title ?? ''}
+              </span>
+              <span
+                style={{ display: 'flex', justifyContent: 'space-between', fontSize: sp(12), color: C.color_999999 }}
+              >
                 <span>{g.productAttribute ?? ''}</span>
                 <span>x{g.count ?? ''}</span>
               </span>
             </div>
           </div>
-          <div style={{ height: w(30), display: 'flex', alignItems: 'center', justifyContent: 'space-between', margin: `${w(8)}px 0` }}>
+          <div
+            style={{
+              height: w(30),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              margin: `${w(8)}px 0`,
+            }}
+          >
             <span
               data-testid="line-note"
-              onClick={g.skipFlag === true ? () => EventBusUtils.getInstance().fire(new CanRefundOrderListToRefundList(g.skuId, o.orderSubNo)) : undefined}
-              style={{ display: 'flex', alignItems: 'center', gap: w(4), fontSize: sp(12), color: C.color_B3B3B3, cursor: g.skipFlag === true ? 'pointer' : 'default' }}
+              onClick={
+                g.skipFlag === true
+                  ? () => EventBusUtils.getInstance().fire(new CanRefundOrderListToRefundList(g.skuId, o.orderSubNo))
+                  : undefined
+              }
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: w(4),
+                fontSize: sp(12),
+                color: C.color_B3B3B3,
+                cursor: g.skipFlag === true ? 'pointer' : 'default',
+              }}
             >
               {g.displayMsg ?? ''}
-              {g.skipFlag === true && <img src="images/icon_brand_arrow.png" alt="" style={{ width: w(6), height: w(10) }} />}
+              {g.skipFlag === true && (
+                <img src="images/icon_brand_arrow.png" alt="" style={{ width: w(6), height: w(10) }} />
+              )}
             </span>
             {g.refundFlag === true &&
-              buttonWidget(C.color_FFFFFFFF, C.color_999999, w(30), () => void VQNavigator.push(ctx, intoRefundApply(g, o.orderNo, o.orderSubNo, o.needSelectRefunndType, type)), '申请售后', C.color_4D4D4D, w(74), 'apply-button')}
+              buttonWidget(
+                C.color_FFFFFFFF,
+                C.color_999999,
+                w(30),
+                () =>
+                  void VQNavigator.push(
+                    ctx,
+                    intoRefundApply(g, o.orderNo, o.orderSubNo, o.needSelectRefunndType, type),
+                  ),
+                '申请售后',
+                C.color_4D4D4D,
+                w(74),
+                'apply-button',
+              )}
           </div>
         </div>
       ))}
@@ -124,10 +203,18 @@ function canRefundItem(ctx: NavContext, o: RefundOrderModel): ReactNode {
 function CanRefundOrderListPage({ orderSubNo }: { orderSubNo: string | null }) {
   const ctx = useNavContext();
   const logic = useNotifier(useLogic(() => new ListLogic<RefundOrderModel>(0, () => ({ orderSubNo }))));
-  return listFrame(logic, 'refund-list-0', logic.presenter.rows.map((o) => canRefundItem(ctx, o)));
+  return listFrame(
+    logic,
+    'refund-list-0',
+    logic.presenter.rows.map((o) => canRefundItem(ctx, o)),
+  );
 }
 
-function refundOrderListItem(ctx: NavContext, logic: ListLogic<ItemRefundGoodsModel>, r: ItemRefundGoodsModel): ReactNode {
+function refundOrderListItem(
+  ctx: NavContext,
+  logic: ListLogic<ItemRefundGoodsModel>,
+  r: ItemRefundGoodsModel,
+): ReactNode {
   const type = r.kind;
   const state = getTypeModel(refundStatusList, r.status);
   const withdraw = () =>
@@ -139,49 +226,128 @@ function refundOrderListItem(ctx: NavContext, logic: ListLogic<ItemRefundGoodsMo
         void logic.refresh();
       });
     });
-  const openDetail = () => void VQNavigator.push(ctx, <OrderRefundDetailPage refundDetailNo={r.refundDetailNo ?? ''} />).then(() => void logic.refresh());
+  const openDetail = () =>
+    void VQNavigator.push(ctx, <OrderRefundDetailPage refundDetailNo={r.refundDetailNo ?? ''} />).then(
+      () => void logic.refresh(),
+    );
   return (
-    <div key={r.refundDetailNo ?? ''} data-testid="refund-row" data-refund={r.refundDetailNo ?? ''} onClick={openDetail} style={{ cursor: 'pointer' }}>
+    <div
+      key={r.refundDetailNo ?? ''}
+      data-testid="refund-row"
+      data-refund={r.refundDetailNo ?? ''}
+      onClick={openDetail}
+      style={{ cursor: 'pointer' }}
+    >
       <div style={{ height: w(12), background: C.color_FAFAFA }} />
       <div style={{ height: w(25) }} />
       <div style={pad} onClick={(e) => e.stopPropagation()}>
         {shopTitle(r.businessName, {
           onTap: () => void VQNavigator.push(ctx, <StoreDetailPage id={r.businessId} />),
           trailing: (
-            <span data-testid="refund-type" style={{ display: 'flex', alignItems: 'center', gap: w(4), fontSize: sp(12), color: C.color_2A2A2A, flex: 'none' }}>
-              <img src={r.refundType === 1 ? 'images/icon_order_sale_after_only_money.png' : 'images/icon_order_sale_after_only_goodsmoney.png'} alt="" style={{ width: w(18), height: w(18) }} />
+            <span
+              data-testid="refund-type"
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: w(4),
+                fontSize: sp(12),
+                color: C.color_2A2A2A,
+                flex: 'none',
+              }}
+            >
+              <img
+                src={
+                  r.refundType === 1
+                    ? 'images/icon_order_sale_after_only_money.png'
+                    : 'images/icon_order_sale_after_only_goodsmoney.png'
+                }
+                alt=""
+                style={{ width: w(18), height: w(18) }}
+              />
               {titleOf(refundTypeList, r.refundType)}
             </span>
           ),
         })}
       </div>
-      {refundGoodsItem(r.count, r.masterMap, r.refundAmount, r.productAttribute, r.title, { refundPoint: r.refundPoint, type })}
+      {refundGoodsItem(r.count, r.masterMap, r.refundAmount, r.productAttribute, r.title, {
+        refundPoint: r.refundPoint,
+        type,
+      })}
       <div
         data-testid="refund-state-strip"
         onClick={(e) => {
           e.stopPropagation();
-          void VQNavigator.pushName(ctx, '/refund/refundTrackPage', { arguments: { refundDetailNo: r.refundDetailNo } });
+          void VQNavigator.pushName(ctx, '/refund/refundTrackPage', {
+            arguments: { refundDetailNo: r.refundDetailNo },
+          });
         }}
-        style={{ height: w(40), margin: `0 ${w(20)}px`, padding: `0 ${w(12)}px`, background: C.color_FBFBFB, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+        style={{
+          height: w(40),
+          margin: `0 ${w(20)}px`,
+          padding: `0 ${w(12)}px`,
+          background: C.color_FBFBFB,
+          display: 'flex',
+          alignItems: 'center',
+          cursor: 'pointer',
+        }}
       >
-        <span data-testid="refund-state" style={{ fontSize: sp(14), fontWeight: 600, color: C.color_D50000, flex: 'none' }}>
+        <span
+          data-testid="refund-state"
+          style={{ fontSize: sp(14), fontWeight: 600, color: C.color_D50000, flex: 'none' }}
+        >
           {state?.title ?? ''}
         </span>
-        <span style={{ marginLeft: w(12), fontSize: sp(13), color: C.color_4D4D4D, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{state?.description ?? ''}</span>
+        <span
+          style={{
+            marginLeft: w(12),
+            fontSize: sp(13),
+            color: C.color_4D4D4D,
+            flex: 1,
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {state?.description ?? ''}
+        </span>
         <img src="images/icon_order_more.png" alt="" style={{ width: w(7), height: w(12) }} />
       </div>
       <div style={{ padding: `${w(12)}px ${w(20)}px` }} onClick={(e) => e.stopPropagation()}>
-        {refundGoodsControlButtonListWidget(r, { onWithdraw: withdraw, onReload: () => void logic.refresh(), openShipment: (x) => openShipment(ctx, x), openEdit: (x, t) => openEdit(ctx, x, t) }, type)}
+        {refundGoodsControlButtonListWidget(
+          r,
+          {
+            onWithdraw: withdraw,
+            onReload: () => void logic.refresh(),
+            openShipment: (x) => openShipment(ctx, x),
+            openEdit: (x, t) => openEdit(ctx, x, t),
+          },
+          type,
+        )}
       </div>
     </div>
   );
 }
 
-function RefundingOrderListPage({ refundStatus, skuGetter, orderSubNoGetter }: { refundStatus: 1 | 2; skuGetter: () => number | null; orderSubNoGetter: () => string | null }) {
+function RefundingOrderListPage({
+  refundStatus,
+  skuGetter,
+  orderSubNoGetter,
+}: {
+  refundStatus: 1 | 2;
+  skuGetter: () => number | null;
+  orderSubNoGetter: () => string | null;
+}) {
   const ctx = useNavContext();
   const [sku] = useState(skuGetter);
-  const logic = useNotifier(useLogic(() => new ListLogic<ItemRefundGoodsModel>(refundStatus, () => ({ orderSubNo: orderSubNoGetter(), sku }))));
-  return listFrame(logic, `refund-list-${refundStatus}`, logic.presenter.rows.map((r) => refundOrderListItem(ctx, logic, r)));
+  const logic = useNotifier(
+    useLogic(() => new ListLogic<ItemRefundGoodsModel>(refundStatus, () => ({ orderSubNo: orderSubNoGetter(), sku }))),
+  );
+  return listFrame(
+    logic,
+    `refund-list-${refundStatus}`,
+    logic.presenter.rows.map((r) => refundOrderListItem(ctx, logic, r)),
+  );
 }
 
 const TABS = ['售后申请', '处理中', '申请记录'];
@@ -194,7 +360,10 @@ export function RefundOrSalePage(props: { initialIndex?: number; orderSubNo?: st
     const i = asInt(props.initialIndex ?? args.initialIndex ?? args.index) ?? 0;
     return Math.min(Math.max(i, 0), 2);
   });
-  const filters = useRef({ orderSubNo: (props.orderSubNo ?? (typeof args.orderSubNo === 'string' ? args.orderSubNo : null)) || null, sku: null as number | null });
+  const filters = useRef({
+    orderSubNo: (props.orderSubNo ?? (typeof args.orderSubNo === 'string' ? args.orderSubNo : null)) || null,
+    sku: null as number | null,
+  });
   const [index, setIndex] = useState(initial);
   // Each showing of a tab starts its list afresh.
   const [shown, setShown] = useState(0);
@@ -223,13 +392,54 @@ export function RefundOrSalePage(props: { initialIndex?: number; orderSubNo?: st
     );
   };
   return (
-    <div data-testid="refund-or-sale-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}>
+    <div
+      data-testid="refund-or-sale-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}
+    >
       {vqCommonAppbar(ctx, '退款/售后')}
-      <div role="tablist" style={{ height: w(44), flex: 'none', display: 'flex', background: C.color_FFFFFFFF, borderBottom: `0.5px solid ${C.color_EDEDED}` }}>
+      <div
+        role="tablist"
+        style={{
+          height: w(44),
+          flex: 'none',
+          display: 'flex',
+          background: C.color_FFFFFFFF,
+          borderBottom: `0.5px solid ${C.color_EDEDED}`,
+        }}
+      >
         {TABS.map((t, i) => (
-          <div key={t} role="tab" aria-selected={index === i} data-testid={`refund-tab-${i}`} onClick={() => index !== i && select(i)} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-            <span style={{ fontSize: sp(15), color: index === i ? C.color_A98455 : C.color_2A2A2A, fontWeight: index === i ? 500 : 400 }}>{t}</span>
-            <span style={{ width: w(20), height: 2, marginTop: w(4), background: index === i ? C.color_A98455 : 'transparent' }} />
+          <div
+            key={t}
+            role="tab"
+            aria-selected={index === i}
+            data-testid={`refund-tab-${i}`}
+            onClick={() => index !== i && select(i)}
+            style={{
+              flex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+            }}
+          >
+            <span
+              style={{
+                fontSize: sp(15),
+                color: index === i ? C.color_A98455 : C.color_2A2A2A,
+                fontWeight: index === i ? 500 : 400,
+              }}
+            >
+              {t}
+            </span>
+            <span
+              style={{
+                width: w(20),
+                height: 2,
+                marginTop: w(4),
+                background: index === i ? C.color_A98455 : 'transparent',
+              }}
+            />
           </div>
         ))}
       </div>

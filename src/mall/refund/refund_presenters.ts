@@ -5,13 +5,23 @@ import { RefreshPaging, type PageAnswer, type RefreshController } from '../../ki
 import { clock } from '../../platform/clock';
 import { MallApi } from '../api/mall_api';
 import { DeadlineWatch } from '../mine_order/common/deadline_check';
-import { IdentifyBean, ItemRefundGoodsModel, RefundApplyDetailModel, RefundOrderModel, RefundTrackBean, logisticsCompanyModel, type RefundTrackModel } from './refund_models';
+import {
+  IdentifyBean,
+  ItemRefundGoodsModel,
+  RefundApplyDetailModel,
+  RefundOrderModel,
+  RefundTrackBean,
+  logisticsCompanyModel,
+  type RefundTrackModel,
+} from './refund_models';
 import { getReasonList, getRefundDetailStateDict, groupCarriers, selectedGoods } from './refund_rules';
 
 export type ResultCallBack = (code: number | null, msg: string | null) => void;
 
-export const codeOf = (res: HttpResponse | null): number | null => (res && typeof res.data.code === 'number' ? res.data.code : null);
-export const msgOf = (res: HttpResponse | null): string | null => (res && typeof res.data.msg === 'string' ? res.data.msg : null);
+export const codeOf = (res: HttpResponse | null): number | null =>
+  res && typeof res.data.code === 'number' ? res.data.code : null;
+export const msgOf = (res: HttpResponse | null): string | null =>
+  res && typeof res.data.msg === 'string' ? res.data.msg : null;
 
 /** Another member's record is never shown: one whose `mid` is not the session's drops out. */
 export function ownRecord(recordMid: unknown, sessionMid: string | null): boolean {
@@ -135,9 +145,15 @@ export class RefundDetailPresenter {
 export const REFUND_PAGE_SIZE = 10;
 
 /** The rows of a list answer (`data.items`); each malformed row, or another member's, drops only itself. */
-export function readRows<T extends { mid: number | null }>(data: unknown, fromMap: (m: Record<string, unknown>) => T, sessionMid: string | null): { rows: T[]; count: number } {
+export function readRows<T extends { mid: number | null }>(
+  data: unknown,
+  fromMap: (m: Record<string, unknown>) => T,
+  sessionMid: string | null,
+): { rows: T[]; count: number } {
   const items = isJsonMap(data) ? (list(Array.isArray(data.items) ? data.items : []) ?? []) : [];
-  const rows = items.map((e) => (isJsonMap(e) ? readRecord(e, fromMap) : null)).filter((r): r is T => r !== null && ownRecord(r.mid, sessionMid));
+  const rows = items
+    .map((e) => (isJsonMap(e) ? readRecord(e, fromMap) : null))
+    .filter((r): r is T => r !== null && ownRecord(r.mid, sessionMid));
   return { rows, count: items.length };
 }
 
@@ -168,7 +184,9 @@ export class RefundListPresenter<T extends RefundOrderModel | ItemRefundGoodsMod
     if (f.orderSubNo) query.orderSubNo = f.orderSubNo;
     const res = await MallApi.refundList(query);
     if (!res || res.data.code !== 200) return null;
-    const fromMap = (this.refundStatus === 0 ? RefundOrderModel.fromMap : ItemRefundGoodsModel.fromMap) as (m: Record<string, unknown>) => T;
+    const fromMap = (this.refundStatus === 0 ? RefundOrderModel.fromMap : ItemRefundGoodsModel.fromMap) as (
+      m: Record<string, unknown>,
+    ) => T;
     const { rows, count } = readRows(res.data.data, fromMap, await LoginUtils.getMid());
     return { items: rows, hasMore: count >= REFUND_PAGE_SIZE };
   }
@@ -179,7 +197,9 @@ export class RefundListPresenter<T extends RefundOrderModel | ItemRefundGoodsMod
 }
 
 /** The refund's log, oldest first as the server sends it. */
-export async function requestRefundTrack(refundDetailNo: string | null): Promise<{ list: RefundTrackModel[] | null; msg: string | null; answered: boolean }> {
+export async function requestRefundTrack(
+  refundDetailNo: string | null,
+): Promise<{ list: RefundTrackModel[] | null; msg: string | null; answered: boolean }> {
   const res = await MallApi.refundTrackLogistics({ refundDetailNo });
   if (!res) return { list: null, msg: null, answered: false };
   if (res.data.code !== 200) return { list: null, msg: msgOf(res), answered: true };
@@ -191,7 +211,9 @@ export async function requestRefundTrack(refundDetailNo: string | null): Promise
 export async function getBatchLogisticsList(): Promise<logisticsCompanyModel[]> {
   const res = await MallApi.batchLogisticsList();
   if (!res || res.data.code !== 200 || !Array.isArray(res.data.data)) return [];
-  const rows = res.data.data.map((e) => (isJsonMap(e) ? readRecord(e, logisticsCompanyModel.fromMap) : null)).filter((c): c is logisticsCompanyModel => c !== null);
+  const rows = res.data.data
+    .map((e) => (isJsonMap(e) ? readRecord(e, logisticsCompanyModel.fromMap) : null))
+    .filter((c): c is logisticsCompanyModel => c !== null);
   return groupCarriers(rows);
 }
 
@@ -203,6 +225,11 @@ export async function refundLogisticsIdentify(logisticsNo: string): Promise<Iden
 }
 
 /** Posts the return shipment: an array of one waybill. */
-export function refundSubmit(refundDetailNo: string | null, shipperCode: string, logisticCode: string, shipperName: string | null): Promise<HttpResponse | null> {
+export function refundSubmit(
+  refundDetailNo: string | null,
+  shipperCode: string,
+  logisticCode: string,
+  shipperName: string | null,
+): Promise<HttpResponse | null> {
   return MallApi.refundSubmit([{ OrderCode: refundDetailNo, ShipperCode: shipperCode, logisticCode, shipperName }]);
 }

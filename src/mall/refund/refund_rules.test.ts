@@ -2,17 +2,38 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '../../core/http/http_request';
 import { MallApi } from '../api/mall_api';
 import { MallOrderModel } from '../mine_order/common/mall_order_model';
-import { FlowBean, GoodsBean, ItemRefundGoodsModel, logisticsCompanyModel, RefundApplyDetailModel, RefundOrderModel } from './refund_models';
+import {
+  FlowBean,
+  GoodsBean,
+  ItemRefundGoodsModel,
+  logisticsCompanyModel,
+  RefundApplyDetailModel,
+  RefundOrderModel,
+} from './refund_models';
 import { AfterSaleApplyPresenter, readRows, RefundDetailPresenter } from './refund_presenters';
-import { applyBody, checkApply, editBody, getCurrentStateModel, getRefundDetailStateDict, groupCarriers, isAllSelected, refundMoneyTexts, toggleAll } from './refund_rules';
+import {
+  applyBody,
+  checkApply,
+  editBody,
+  getCurrentStateModel,
+  getRefundDetailStateDict,
+  groupCarriers,
+  isAllSelected,
+  refundMoneyTexts,
+  toggleAll,
+} from './refund_rules';
 
-const answer = (data: unknown, code = 200) => ({ status: 200, data: { code, msg: code === 200 ? 'ok' : '失败', data } }) as unknown as HttpResponse;
+const answer = (data: unknown, code = 200) =>
+  ({ status: 200, data: { code, msg: code === 200 ? 'ok' : '失败', data } }) as unknown as HttpResponse;
 
 describe('needSelectRefunndType', () => {
   it.each([
-    [3, 3, false], [3, 2, false],
-    [4, 3, true], [5, 3, true],
-    [4, 2, false], [5, 2, true],
+    [3, 3, false],
+    [3, 2, false],
+    [4, 3, true],
+    [5, 3, true],
+    [4, 2, false],
+    [5, 2, true],
   ])('status %i, source %i → %s, on the order and on a "售后申请" row alike', (orderStatus, orderSource, want) => {
     expect(MallOrderModel.fromMap({ orderStatus, orderSource }).needSelectRefunndType).toBe(want);
     expect(RefundOrderModel.fromMap({ orderStatus, orderSource }).needSelectRefunndType).toBe(want);
@@ -21,7 +42,8 @@ describe('needSelectRefunndType', () => {
 
 describe('refund detail header', () => {
   const NOW = Date.UTC(2026, 0, 10, 4, 0, 0);
-  const rec = (status: number, extra: Record<string, unknown> = {}) => ItemRefundGoodsModel.fromMap({ status, flowEndTime: NOW + 3_723_000, ...extra });
+  const rec = (status: number, extra: Record<string, unknown> = {}) =>
+    ItemRefundGoodsModel.fromMap({ status, flowEndTime: NOW + 3_723_000, ...extra });
 
   it.each([
     [1, '等待商家审核', '还剩1小时2分钟3秒', true],
@@ -31,29 +53,49 @@ describe('refund detail header', () => {
     [7, '退款中', '预计1-7个工作日到账', false],
     [9, '退款中', '预计1-7个工作日到账', false],
   ])('status %i reads "%s" / "%s"', (status, title, subTitle, countdown) => {
-    expect(getRefundDetailStateDict(rec(status, { refundGoodType: 1 }), NOW)).toMatchObject({ title, subTitle, countdown });
+    expect(getRefundDetailStateDict(rec(status, { refundGoodType: 1 }), NOW)).toMatchObject({
+      title,
+      subTitle,
+      countdown,
+    });
   });
 
   it('closed, cancelled and successful refunds show the moment; a shop return and an unknown state have their own words', () => {
-    for (const [s, title] of [[5, '取消退款申请'], [6, '关闭退款申请'], [8, '退款成功']] as const) {
+    for (const [s, title] of [
+      [5, '取消退款申请'],
+      [6, '关闭退款申请'],
+      [8, '退款成功'],
+    ] as const) {
       const h = getRefundDetailStateDict(rec(s), NOW);
       expect(h.title).toBe(title);
       expect(h.subTitle).toMatch(/^\d{4}年\d{2}月\d{2}日 \d{2}:\d{2}:\d{2}$/);
     }
     expect(getRefundDetailStateDict(rec(2, { refundGoodType: 2 }), NOW).title).toBe('请到店退货');
     expect(getRefundDetailStateDict(rec(1, { flowEndTime: NOW - 5000 }), NOW).subTitle).toBe('还剩0小时0分钟0秒');
-    expect(getRefundDetailStateDict(ItemRefundGoodsModel.fromMap({}), NOW)).toMatchObject({ title: '', subTitle: '', countdown: false, flow: [] });
+    expect(getRefundDetailStateDict(ItemRefundGoodsModel.fromMap({}), NOW)).toMatchObject({
+      title: '',
+      subTitle: '',
+      countdown: false,
+      flow: [],
+    });
   });
 
   it('shows progress points only when no node stands alone', () => {
-    const flow = [{ id: 1, flowName: '提交申请', status: 1 }, { id: 2, flowName: '商家处理', status: 0 }];
-    expect(getRefundDetailStateDict(rec(1, { flow }), NOW).flow).toEqual([{ title: '提交申请', select: true }, { title: '商家处理', select: false }]);
+    const flow = [
+      { id: 1, flowName: '提交申请', status: 1 },
+      { id: 2, flowName: '商家处理', status: 0 },
+    ];
+    expect(getRefundDetailStateDict(rec(1, { flow }), NOW).flow).toEqual([
+      { title: '提交申请', select: true },
+      { title: '商家处理', select: false },
+    ]);
     expect(getRefundDetailStateDict(rec(4, { flow: [...flow, { id: -1, status: 1 }] }), NOW).flow).toBeUndefined();
   });
 });
 
 describe('current step', () => {
-  const f = (...nodes: [number, number][]) => nodes.map(([id, status]) => FlowBean.fromMap({ id, status, flowName: `n${id}` }));
+  const f = (...nodes: [number, number][]) =>
+    nodes.map(([id, status]) => FlowBean.fromMap({ id, status, flowName: `n${id}` }));
   it.each([
     ['the last reached before the first open one', f([1, 1], [2, 1], [3, 0], [4, 0]), 2],
     ['a node standing alone wins', f([1, 1], [-1, 1], [3, 0]), -1],
@@ -78,12 +120,36 @@ describe('application records', () => {
   });
 
   it('the form writes eight keys and a refund record puts orderType before the points', () => {
-    expect(Object.keys(RefundApplyDetailModel.fromMap({ reason: 2, goods: [{}] }).toJson())).toEqual(['orderNo', 'orderSubNo', 'refundAmount', 'businessId', 'orderStatus', 'feight', 'source', 'goods']);
-    expect(Object.keys(ItemRefundGoodsModel.fromMap({}).toJson()).slice(-3)).toEqual(['orderType', 'refundPoint', 'refundPointValue']);
+    expect(Object.keys(RefundApplyDetailModel.fromMap({ reason: 2, goods: [{}] }).toJson())).toEqual([
+      'orderNo',
+      'orderSubNo',
+      'refundAmount',
+      'businessId',
+      'orderStatus',
+      'feight',
+      'source',
+      'goods',
+    ]);
+    expect(Object.keys(ItemRefundGoodsModel.fromMap({}).toJson()).slice(-3)).toEqual([
+      'orderType',
+      'refundPoint',
+      'refundPointValue',
+    ]);
   });
 
-  it('a malformed or another member\'s row drops only itself', () => {
-    const { rows, count } = readRows({ items: [{ refundDetailNo: 'A', mid: 57 }, { refundDetailNo: 5 }, { refundDetailNo: 'C', mid: 58 }, { refundDetailNo: 'D' }] }, ItemRefundGoodsModel.fromMap, '57');
+  it("a malformed or another member's row drops only itself", () => {
+    const { rows, count } = readRows(
+      {
+        items: [
+          { refundDetailNo: 'A', mid: 57 },
+          { refundDetailNo: 5 },
+          { refundDetailNo: 'C', mid: 58 },
+          { refundDetailNo: 'D' },
+        ],
+      },
+      ItemRefundGoodsModel.fromMap,
+      '57',
+    );
     expect(rows.map((r) => r.refundDetailNo)).toEqual(['A', 'D']);
     expect(count).toBe(4);
   });
@@ -92,24 +158,61 @@ describe('application records', () => {
 describe('the application body', () => {
   const form = (extra: Record<string, unknown> = {}) =>
     RefundApplyDetailModel.fromMap({
-      orderSubNo: 'S1', refundAmount: 25800, feight: 800, orderStatus: 4, source: 3,
+      orderSubNo: 'S1',
+      refundAmount: 25800,
+      feight: 800,
+      orderStatus: 4,
+      source: 3,
       goods: [
         { goodsId: 1, skuId: 11, selectedFlag: true, selectCount: 2, businessId: 9 },
         { goodsId: 2, skuId: 22, selectedFlag: false, businessId: 9 },
       ],
       ...extra,
     });
-  const choice = { refundType: 2, reasonIndex: 1, goodStateIndex: 0, describe: '', images: [] as string[], mid: '57', type: 0 };
+  const choice = {
+    refundType: 2,
+    reasonIndex: 1,
+    goodStateIndex: 0,
+    describe: '',
+    images: [] as string[],
+    mid: '57',
+    type: 0,
+  };
 
-  it('carries the selected lines, the server amount and the reason code as text, in the server\'s order', () => {
+  it("carries the selected lines, the server amount and the reason code as text, in the server's order", () => {
     const body = applyBody(form(), choice);
-    expect(Object.keys(body)).toEqual(['goods', 'isfeightFlag', 'status', 'orderSubNo', 'mid', 'refundTotalAmount', 'refundType', 'refundGoodType', 'goodState', 'reason', 'reasonMsg', 'describe']);
+    expect(Object.keys(body)).toEqual([
+      'goods',
+      'isfeightFlag',
+      'status',
+      'orderSubNo',
+      'mid',
+      'refundTotalAmount',
+      'refundType',
+      'refundGoodType',
+      'goodState',
+      'reason',
+      'reasonMsg',
+      'describe',
+    ]);
     expect(body).toMatchObject({
       goods: [{ orderDetailNo: 'S1', goodId: 1, skuId: 11, count: 2, businessId: 9 }],
-      isfeightFlag: 1, status: 4, refundTotalAmount: 25800, refundGoodType: 1, goodState: '1', reason: '2', reasonMsg: '产品与描述不符', describe: '',
+      isfeightFlag: 1,
+      status: 4,
+      refundTotalAmount: 25800,
+      refundGoodType: 1,
+      goodState: '1',
+      reason: '2',
+      reasonMsg: '产品与描述不符',
+      describe: '',
     });
-    expect(applyBody(form({ source: 2, feight: 0 }), { ...choice, images: ['a', 'b', 'c'], type: 1, reasonIndex: 0 })).toMatchObject({
-      isfeightFlag: 0, refundGoodType: 2, reason: '9', img: 'a,b,c',
+    expect(
+      applyBody(form({ source: 2, feight: 0 }), { ...choice, images: ['a', 'b', 'c'], type: 1, reasonIndex: 0 }),
+    ).toMatchObject({
+      isfeightFlag: 0,
+      refundGoodType: 2,
+      reason: '9',
+      img: 'a,b,c',
     });
     expect('goodState' in applyBody(form({ source: 2 }), choice)).toBe(false);
   });
@@ -118,15 +221,33 @@ describe('the application body', () => {
     expect(checkApply(form(), { reasonIndex: null, goodStateIndex: null, type: 0 })).toBe('请选择货物状态');
     expect(checkApply(form(), { reasonIndex: null, goodStateIndex: 0, type: 0 })).toBe('请选择退款原因');
     expect(checkApply(form({ source: 2 }), { reasonIndex: 0, goodStateIndex: null, type: 0 })).toBeNull();
-    expect(checkApply(form({ goods: [{ skuId: 1, selectedFlag: false }] }), { reasonIndex: 0, goodStateIndex: 0, type: 0 })).toBe('请选择退款商品');
+    expect(
+      checkApply(form({ goods: [{ skuId: 1, selectedFlag: false }] }), { reasonIndex: 0, goodStateIndex: 0, type: 0 }),
+    ).toBe('请选择退款商品');
   });
 
   it('the edit keeps the stored values, and leaves img out without pictures', () => {
-    const body = editBody('RF1', form({ refundType: 2, refundGoodType: 1, goodState: null }), { reasonIndex: 7, describe: 'x', images: [], type: 0 });
-    expect(body).toEqual({ refundDetailNo: 'RF1', refundType: 2, refundGoodType: 1, goodState: null, reason: '8', reasonMsg: '其他', describe: 'x' });
+    const body = editBody('RF1', form({ refundType: 2, refundGoodType: 1, goodState: null }), {
+      reasonIndex: 7,
+      describe: 'x',
+      images: [],
+      type: 0,
+    });
+    expect(body).toEqual({
+      refundDetailNo: 'RF1',
+      refundType: 2,
+      refundGoodType: 1,
+      goodState: null,
+      reason: '8',
+      reasonMsg: '其他',
+      describe: 'x',
+    });
   });
 
-  it.each([[0, '¥258', '不可修改，最多¥258，'], [500, '¥258', '不可修改，最多¥258,含运费¥5，']])('freight %i', (feight, amount, note) => {
+  it.each([
+    [0, '¥258', '不可修改，最多¥258，'],
+    [500, '¥258', '不可修改，最多¥258,含运费¥5，'],
+  ])('freight %i', (feight, amount, note) => {
     const t = refundMoneyTexts({ refundAmount: 25800, feight });
     expect(t.amount).toBe(amount);
     expect(t.note.startsWith(note)).toBe(true);
@@ -154,7 +275,9 @@ describe('goods chooser', () => {
 
 describe('carrier groups', () => {
   it('"Y", "a", "B", none and "#" read as B, Y and last # holding the other three', () => {
-    const list = ['Y', 'a', 'B', null, '#'].map((prefix, i) => logisticsCompanyModel.fromMap({ id: i, prefix, dicDesc: `c${i}` }));
+    const list = ['Y', 'a', 'B', null, '#'].map((prefix, i) =>
+      logisticsCompanyModel.fromMap({ id: i, prefix, dicDesc: `c${i}` }),
+    );
     const out = groupCarriers(list);
     expect(out.map((c) => c.prefix)).toEqual(['B', 'Y', '#', '#', '#']);
     expect(out.map((c) => c.isShowSuspension)).toEqual([true, true, true, false, false]);
@@ -166,7 +289,11 @@ describe('refundable amount', () => {
 
   it('keeps the answer of the newest choice when an older one answers last', async () => {
     const p = new AfterSaleApplyPresenter();
-    p.detail = RefundApplyDetailModel.fromMap({ orderSubNo: 'S1', refundAmount: 1000, goods: [{ skuId: 1, goodsId: 1, selectedFlag: true }] });
+    p.detail = RefundApplyDetailModel.fromMap({
+      orderSubNo: 'S1',
+      refundAmount: 1000,
+      goods: [{ skuId: 1, goodsId: 1, selectedFlag: true }],
+    });
     const waits: ((r: HttpResponse) => void)[] = [];
     vi.spyOn(MallApi, 'getRefundMoney').mockImplementation(() => new Promise((res) => waits.push(res)));
     const seen: number[] = [];
@@ -183,7 +310,11 @@ describe('refundable amount', () => {
   });
 
   it('an edit preselects the stored reason in the list of the order kind, and none for a code not in it', async () => {
-    for (const [type, reason, index] of [[1, 8, 4], [0, 8, 7], [0, 9, null]] as const) {
+    for (const [type, reason, index] of [
+      [1, 8, 4],
+      [0, 8, 7],
+      [0, 9, null],
+    ] as const) {
       vi.spyOn(MallApi, 'applyEditDetail').mockResolvedValue(answer({ reason, goods: [{ skuId: 1 }, { skuId: 2 }] }));
       const p = new AfterSaleApplyPresenter();
       await p.getRefundApplyEditDetail({ refundDetailNo: 'R', type });
@@ -199,7 +330,9 @@ describe('refund detail deadline', () => {
   it('1.5 s past does nothing; 2.5 s past reloads once; still past after the reload gives up; a later deadline starts over', async () => {
     const NOW = 1_800_000_000_000;
     let end = NOW - 2500;
-    vi.spyOn(MallApi, 'refundDetail').mockImplementation(async () => answer({ refundDetailNo: 'R', status: 1, flowEndTime: end }));
+    vi.spyOn(MallApi, 'refundDetail').mockImplementation(async () =>
+      answer({ refundDetailNo: 'R', status: 1, flowEndTime: end }),
+    );
     const p = new RefundDetailPresenter();
     const calls: boolean[] = [];
     p.onDeadline = (reload) => {

@@ -2,24 +2,54 @@ import { EnumTypeModel, getTypeModel } from '../../core/format/enum_type_model';
 import { getNoZeroMoney } from '../../core/format/money_manager';
 import { timeLength } from '../../core/format/time_manager';
 import { clock } from '../../platform/clock';
-import type { FlowBean, GoodsBean, ItemRefundGoodsModel, RefundApplyDetailModel, logisticsCompanyModel } from './refund_models';
+import type {
+  FlowBean,
+  GoodsBean,
+  ItemRefundGoodsModel,
+  RefundApplyDetailModel,
+  logisticsCompanyModel,
+} from './refund_models';
 
 const rows = (list: readonly (readonly [number, string, string?])[]): readonly EnumTypeModel[] =>
-  Object.freeze(list.map(([type, title, description]) => new EnumTypeModel({ type, title, description: description ?? '' })));
+  Object.freeze(
+    list.map(([type, title, description]) => new EnumTypeModel({ type, title, description: description ?? '' })),
+  );
 
 export const refundReasonTypeList = rows([
-  [1, '7天无理由退货'], [2, '产品与描述不符'], [3, '卖家发错货'], [4, '少件/漏发'], [5, '包装/商品破损/脏污'], [6, '不喜欢/不想要'], [7, '质量问题'], [8, '其他'],
+  [1, '7天无理由退货'],
+  [2, '产品与描述不符'],
+  [3, '卖家发错货'],
+  [4, '少件/漏发'],
+  [5, '包装/商品破损/脏污'],
+  [6, '不喜欢/不想要'],
+  [7, '质量问题'],
+  [8, '其他'],
 ]);
-export const pointRefundReasonTypeList = rows([[9, '规格/款式/数量拍错了'], [10, '价格有点贵'], [11, '无法去自提'], [6, '不喜欢/不想要'], [8, '其他']]);
+export const pointRefundReasonTypeList = rows([
+  [9, '规格/款式/数量拍错了'],
+  [10, '价格有点贵'],
+  [11, '无法去自提'],
+  [6, '不喜欢/不想要'],
+  [8, '其他'],
+]);
 
 /** The reasons of an order kind: 0 money orders, anything else points orders. */
 export function getReasonList(type: number | null | undefined): readonly EnumTypeModel[] {
   return (type ?? 0) === 0 ? refundReasonTypeList : pointRefundReasonTypeList;
 }
 
-export const orderTakeGoodsStateList = rows([[1, '已收货'], [2, '未收货']]);
-export const refundMethodTypeList = rows([[1, '邮寄退货'], [2, '到店退货']]);
-export const refundTypeList = rows([[1, '仅退款'], [2, '退货退款']]);
+export const orderTakeGoodsStateList = rows([
+  [1, '已收货'],
+  [2, '未收货'],
+]);
+export const refundMethodTypeList = rows([
+  [1, '邮寄退货'],
+  [2, '到店退货'],
+]);
+export const refundTypeList = rows([
+  [1, '仅退款'],
+  [2, '退货退款'],
+]);
 export const refundStatusList = rows([
   [1, '待审核', '您的退款申请已提交，待商家处理中'],
   [2, '待退货', '商家已同意您的退货申请，请尽快填写退货信息'],
@@ -69,18 +99,36 @@ export function getRefundDetailStateDict(r: ItemRefundGoodsModel, now?: number):
   const at = () => cnDateTime(r.flowEndTime ?? 0);
   let h: RefundHeader;
   switch (r.status) {
-    case 1: h = { title: '等待商家审核', subTitle: left(), countdown: true }; break;
-    case 2: h = { title: r.refundGoodType === 1 ? '请退货并填写物流信息' : '请到店退货', subTitle: left(), countdown: true }; break;
-    case 3: h = { title: '等待商家收货并退款', subTitle: left(), countdown: true }; break;
-    case 4: h = { title: '商家已拒绝退款申请', subTitle: left(), countdown: true }; break;
-    case 5: h = { title: '取消退款申请', subTitle: at(), countdown: false }; break;
-    case 6: h = { title: '关闭退款申请', subTitle: at(), countdown: false }; break;
-    case 8: h = { title: '退款成功', subTitle: at(), countdown: false }; break;
+    case 1:
+      h = { title: '等待商家审核', subTitle: left(), countdown: true };
+      break;
+    case 2:
+      h = { title: r.refundGoodType === 1 ? '请退货并填写物流信息' : '请到店退货', subTitle: left(), countdown: true };
+      break;
+    case 3:
+      h = { title: '等待商家收货并退款', subTitle: left(), countdown: true };
+      break;
+    case 4:
+      h = { title: '商家已拒绝退款申请', subTitle: left(), countdown: true };
+      break;
+    case 5:
+      h = { title: '取消退款申请', subTitle: at(), countdown: false };
+      break;
+    case 6:
+      h = { title: '关闭退款申请', subTitle: at(), countdown: false };
+      break;
+    case 8:
+      h = { title: '退款成功', subTitle: at(), countdown: false };
+      break;
     case 7:
-    case 9: h = { title: '退款中', subTitle: '预计1-7个工作日到账', countdown: false }; break;
-    default: h = { title: '', subTitle: '', countdown: false };
+    case 9:
+      h = { title: '退款中', subTitle: '预计1-7个工作日到账', countdown: false };
+      break;
+    default:
+      h = { title: '', subTitle: '', countdown: false };
   }
-  if (!r.flow.some((f) => f.id === -1)) h.flow = r.flow.map((f) => ({ title: f.flowName ?? '', select: f.status === 1 }));
+  if (!r.flow.some((f) => f.id === -1))
+    h.flow = r.flow.map((f) => ({ title: f.flowName ?? '', select: f.status === 1 }));
   return h;
 }
 
@@ -96,14 +144,21 @@ export function getCurrentStateModel(flow: readonly FlowBean[]): FlowBean | null
 }
 
 /** The two amount texts of an application. */
-export function refundMoneyTexts(d: Pick<RefundApplyDetailModel, 'refundAmount' | 'feight'>): { amount: string; note: string } {
+export function refundMoneyTexts(d: Pick<RefundApplyDetailModel, 'refundAmount' | 'feight'>): {
+  amount: string;
+  note: string;
+} {
   const amount = getNoZeroMoney(d.refundAmount ?? 0);
   const freight = (d.feight ?? 0) >= 1 ? `,含运费¥${getNoZeroMoney(d.feight)}` : '';
-  return { amount: `¥${amount}`, note: `不可修改，最多¥${amount}${freight}，优惠券、积分抵扣将原路退还至账户。如消费后返积分，积分也将一并收回。` };
+  return {
+    amount: `¥${amount}`,
+    note: `不可修改，最多¥${amount}${freight}，优惠券、积分抵扣将原路退还至账户。如消费后返积分，积分也将一并收回。`,
+  };
 }
 
 export const selectedGoods = (goods: readonly GoodsBean[]): GoodsBean[] => goods.filter((g) => g.selectedFlag === true);
-export const selectedCount = (goods: readonly GoodsBean[]): number => selectedGoods(goods).reduce((n, g) => n + g.selectCount, 0);
+export const selectedCount = (goods: readonly GoodsBean[]): number =>
+  selectedGoods(goods).reduce((n, g) => n + g.selectCount, 0);
 
 /** All lines selected (lines the member cannot change count in the total). */
 export const isAllSelected = (goods: readonly GoodsBean[]): boolean => selectedGoods(goods).length === goods.length;
@@ -115,7 +170,8 @@ export function toggleAll(goods: readonly GoodsBean[]): void {
 }
 
 /** Whether the goods state must be chosen (an express order shipped or received). */
-export const asksGoodState = (d: RefundApplyDetailModel): boolean => d.source === 3 && (d.orderStatus === 4 || d.orderStatus === 5);
+export const asksGoodState = (d: RefundApplyDetailModel): boolean =>
+  d.source === 3 && (d.orderStatus === 4 || d.orderStatus === 5);
 
 export interface ApplyChoice {
   refundType: number;
@@ -128,7 +184,10 @@ export interface ApplyChoice {
 }
 
 /** The check before an application is sent: the toast to show, or null. */
-export function checkApply(d: RefundApplyDetailModel, c: Pick<ApplyChoice, 'reasonIndex' | 'goodStateIndex' | 'type'>): string | null {
+export function checkApply(
+  d: RefundApplyDetailModel,
+  c: Pick<ApplyChoice, 'reasonIndex' | 'goodStateIndex' | 'type'>,
+): string | null {
   if (asksGoodState(d) && c.goodStateIndex === null) return '请选择货物状态';
   if (c.reasonIndex === null || !getReasonList(c.type)[c.reasonIndex]) return '请选择退款原因';
   if (selectedGoods(d.goods).length === 0) return '请选择退款商品';
@@ -139,7 +198,13 @@ export function checkApply(d: RefundApplyDetailModel, c: Pick<ApplyChoice, 'reas
 export function applyBody(d: RefundApplyDetailModel, c: ApplyChoice): Record<string, unknown> {
   const reason = getReasonList(c.type)[c.reasonIndex ?? -1];
   const body: Record<string, unknown> = {
-    goods: selectedGoods(d.goods).map((g) => ({ orderDetailNo: d.orderSubNo, goodId: g.goodsId, skuId: g.skuId, count: g.selectCount, businessId: g.businessId })),
+    goods: selectedGoods(d.goods).map((g) => ({
+      orderDetailNo: d.orderSubNo,
+      goodId: g.goodsId,
+      skuId: g.skuId,
+      count: g.selectCount,
+      businessId: g.businessId,
+    })),
     isfeightFlag: (d.feight ?? 0) > 0 ? 1 : 0,
     status: d.orderStatus,
     orderSubNo: d.orderSubNo,
@@ -158,7 +223,11 @@ export function applyBody(d: RefundApplyDetailModel, c: ApplyChoice): Record<str
 }
 
 /** The edit's body: the stored values with the chosen reason, description and pictures. */
-export function editBody(refundDetailNo: string, d: RefundApplyDetailModel, c: Pick<ApplyChoice, 'reasonIndex' | 'describe' | 'images' | 'type'>): Record<string, unknown> {
+export function editBody(
+  refundDetailNo: string,
+  d: RefundApplyDetailModel,
+  c: Pick<ApplyChoice, 'reasonIndex' | 'describe' | 'images' | 'type'>,
+): Record<string, unknown> {
   const reason = getReasonList(c.type)[c.reasonIndex ?? -1];
   const body: Record<string, unknown> = {
     refundDetailNo,

@@ -9,11 +9,26 @@ import { buttonWidget } from '../mine_order/common/order_rows';
 import type { GoodsBean, ItemRefundGoodsModel } from './refund_models';
 import { brLines } from './refund_rules';
 
-const clamp = (n: number) => ({ display: '-webkit-box', WebkitLineClamp: n, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' }) as const;
+const clamp = (n: number) =>
+  ({
+    display: '-webkit-box',
+    WebkitLineClamp: n,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    wordBreak: 'break-all',
+  }) as const;
 const attr = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
 
 /** Server text with "<br>" shown as separate lines; the text is never read as markup. */
-export function BrText({ text, style, testId }: { text: string | null | undefined; style?: React.CSSProperties; testId?: string }) {
+export function BrText({
+  text,
+  style,
+  testId,
+}: {
+  text: string | null | undefined;
+  style?: React.CSSProperties;
+  testId?: string;
+}) {
   return (
     <span data-testid={testId} style={{ display: 'flex', flexDirection: 'column', ...style }}>
       {brLines(text).map((l, i) => (
@@ -29,32 +44,68 @@ export const band = (h = w(10)) => <div style={{ height: h, background: C.color_
 export const divider = () => <div style={{ height: 1, background: C.color_F2F2F2, margin: `0 ${w(20)}px` }} />;
 
 /** A form row: title (with a red star when required), the value or its placeholder, and an arrow when it takes a tap. */
-export function commonSelectItem(title: string, opts: { height?: number; isMust?: boolean; onTap?: () => void; placeholder?: string; subTitle?: string | null; testId?: string } = {}): ReactNode {
+export function commonSelectItem(
+  title: string,
+  opts: {
+    height?: number;
+    isMust?: boolean;
+    onTap?: () => void;
+    placeholder?: string;
+    subTitle?: string | null;
+    testId?: string;
+  } = {},
+): ReactNode {
   const { height = w(50), isMust = true, onTap, placeholder, subTitle, testId } = opts;
   return (
-    <div data-testid={testId ?? 'select-item'} data-title={title} onClick={onTap} style={{ height, display: 'flex', alignItems: 'center', padding: `0 ${w(20)}px`, background: C.color_FFFFFFFF, cursor: onTap ? 'pointer' : 'default' }}>
+    <div
+      data-testid={testId ?? 'select-item'}
+      data-title={title}
+      onClick={onTap}
+      style={{
+        height,
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${w(20)}px`,
+        background: C.color_FFFFFFFF,
+        cursor: onTap ? 'pointer' : 'default',
+      }}
+    >
       <span style={{ fontSize: sp(14), fontWeight: 600, color: C.color_2A2A2A, flex: 'none' }}>
         {title}
         {isMust && <span style={{ color: C.color_D36E41 }}>*</span>}
       </span>
       <span style={{ flex: 1 }} />
-      <span data-testid="select-value" style={subTitle ? { fontSize: sp(14), fontWeight: 600, color: C.color_2A2A2A } : { fontSize: sp(14), color: C.color_999999 }}>
+      <span
+        data-testid="select-value"
+        style={
+          subTitle
+            ? { fontSize: sp(14), fontWeight: 600, color: C.color_2A2A2A }
+            : { fontSize: sp(14), color: C.color_999999 }
+        }
+      >
         {subTitle || placeholder || ''}
       </span>
-      {onTap && <img src="images/icon_order_more.png" alt="" style={{ width: w(7), height: w(12), marginLeft: w(8) }} />}
+      {onTap && (
+        <img src="images/icon_order_more.png" alt="" style={{ width: w(7), height: w(12), marginLeft: w(8) }} />
+      )}
     </div>
   );
 }
 
 /** The description field of an application. */
-export function refundRemarkItem(value: string, onChange: (v: string) => void, opts: { max?: number; maxRows?: number; title?: ReactNode } = {}): ReactNode {
+export function refundRemarkItem(
+  value: string,
+  onChange: (v: string) => void,
+  opts: { max?: number; maxRows?: number; title?: ReactNode } = {},
+): ReactNode {
   const max = opts.max ?? 150;
   return (
     <div style={{ padding: `${w(15)}px ${w(20)}px`, background: C.color_FFFFFFFF }}>
       <div style={{ fontSize: sp(14), fontWeight: 600, color: C.color_2A2A2A, marginBottom: w(10) }}>
         {opts.title ?? (
           <>
-            补充描述和凭证<span style={{ fontSize: sp(12), fontWeight: 400, color: C.color_999999 }}> (最多上传6张图片)</span>
+            补充描述和凭证
+            <span style={{ fontSize: sp(12), fontWeight: 400, color: C.color_999999 }}> (最多上传6张图片)</span>
           </>
         )}
       </div>
@@ -66,7 +117,21 @@ export function refundRemarkItem(value: string, onChange: (v: string) => void, o
         enterKeyHint="done"
         placeholder="补充描述，有助于商家更好的处理售后问题"
         onChange={(e) => onChange(e.target.value.slice(0, max))}
-        style={{ width: '100%', boxSizing: 'border-box', minHeight: w(60), maxHeight: w(20) * (opts.maxRows ?? 5) + w(16), resize: 'none', border: 'none', borderRadius: 2, padding: w(8), background: C.color_F5F5F5, fontSize: sp(14), color: C.color_2A2A2A, outline: 'none', fontFamily: 'inherit' }}
+        style={{
+          width: '100%',
+          boxSizing: 'border-box',
+          minHeight: w(60),
+          maxHeight: w(20) * (opts.maxRows ?? 5) + w(16),
+          resize: 'none',
+          border: 'none',
+          borderRadius: 2,
+          padding: w(8),
+          background: C.color_F5F5F5,
+          fontSize: sp(14),
+          color: C.color_2A2A2A,
+          outline: 'none',
+          fontFamily: 'inherit',
+        }}
       />
     </div>
   );
@@ -84,7 +149,10 @@ export function refundMoneyItem(amount: string, note: string): ReactNode {
           {amount}
         </span>
       </div>
-      <div data-testid="refund-note" style={{ fontSize: sp(11), color: C.color_999999, marginTop: w(6), lineHeight: 1.5 }}>
+      <div
+        data-testid="refund-note"
+        style={{ fontSize: sp(11), color: C.color_999999, marginTop: w(6), lineHeight: 1.5 }}
+      >
         {note}
       </div>
     </div>
@@ -92,11 +160,38 @@ export function refundMoneyItem(amount: string, note: string): ReactNode {
 }
 
 /** The compact goods row of the after-sale pages. */
-export function chooseTypeGoodsItem(masterMap: string | null | undefined, productAttribute: unknown, title: string | null | undefined): ReactNode {
+export function chooseTypeGoodsItem(
+  masterMap: string | null | undefined,
+  productAttribute: unknown,
+  title: string | null | undefined,
+): ReactNode {
   return (
-    <div data-testid="choose-goods-item" style={{ display: 'flex', padding: `${w(12)}px ${w(20)}px`, background: C.color_FFFFFFFF }}>
-      <img src={masterMap ?? ''} alt="" style={{ width: w(60), height: w(60), objectFit: 'cover', borderRadius: 2, flex: 'none', background: C.color_F5F5F5 }} />
-      <div style={{ flex: 1, minWidth: 0, marginLeft: w(10), display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+    <div
+      data-testid="choose-goods-item"
+      style={{ display: 'flex', padding: `${w(12)}px ${w(20)}px`, background: C.color_FFFFFFFF }}
+    >
+      <img
+        src={masterMap ?? ''}
+        alt=""
+        style={{
+          width: w(60),
+          height: w(60),
+          objectFit: 'cover',
+          borderRadius: 2,
+          flex: 'none',
+          background: C.color_F5F5F5,
+        }}
+      />
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          marginLeft: w(10),
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+        }}
+      >
         <span style={{ fontSize: sp(13), color: C.color_2A2A2A, ...clamp(2) }}>{title ?? ''}</span>
         <span style={{ fontSize: sp(12), color: C.color_999999 }}>{attr(productAttribute)}</span>
       </div>
@@ -107,11 +202,37 @@ export function chooseTypeGoodsItem(masterMap: string | null | undefined, produc
 /** The selected lines as thumbnails, each with its count. */
 export function chooseTypeMoreGoodsItem(goods: readonly GoodsBean[]): ReactNode {
   return (
-    <div data-testid="more-goods-strip" style={{ display: 'flex', gap: w(8), padding: `${w(12)}px ${w(20)}px`, overflowX: 'auto', background: C.color_FFFFFFFF, minHeight: w(60) }}>
+    <div
+      data-testid="more-goods-strip"
+      style={{
+        display: 'flex',
+        gap: w(8),
+        padding: `${w(12)}px ${w(20)}px`,
+        overflowX: 'auto',
+        background: C.color_FFFFFFFF,
+        minHeight: w(60),
+      }}
+    >
       {goods.map((g, i) => (
         <div key={i} style={{ position: 'relative', width: w(60), height: w(60), flex: 'none' }}>
-          <img src={g.masterMap ?? ''} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: 2 }} />
-          <span data-testid="strip-count" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, textAlign: 'center', fontSize: sp(10), color: C.color_FFFFFFFF, background: 'rgba(0,0,0,0.5)' }}>
+          <img
+            src={g.masterMap ?? ''}
+            alt=""
+            style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: 2 }}
+          />
+          <span
+            data-testid="strip-count"
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              textAlign: 'center',
+              fontSize: sp(10),
+              color: C.color_FFFFFFFF,
+              background: 'rgba(0,0,0,0.5)',
+            }}
+          >
             x{g.selectCount}
           </span>
         </div>
@@ -123,7 +244,18 @@ export function chooseTypeMoreGoodsItem(goods: readonly GoodsBean[]): ReactNode 
 /** An after-sale type row. */
 export function tuikuanItem(title: string, description: string, icon: string, onTap: () => void): ReactNode {
   return (
-    <div data-testid="type-row" data-title={title} onClick={onTap} style={{ display: 'flex', alignItems: 'center', padding: `${w(18)}px ${w(20)}px`, background: C.color_FFFFFFFF, cursor: 'pointer' }}>
+    <div
+      data-testid="type-row"
+      data-title={title}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: `${w(18)}px ${w(20)}px`,
+        background: C.color_FFFFFFFF,
+        cursor: 'pointer',
+      }}
+    >
       <img src={icon} alt="" style={{ width: w(22), height: w(22), flex: 'none' }} />
       <div style={{ flex: 1, marginLeft: w(12) }}>
         <div style={{ fontSize: sp(15), fontWeight: 600, color: C.color_2A2A2A }}>{title}</div>
@@ -135,25 +267,49 @@ export function tuikuanItem(title: string, description: string, icon: string, on
 }
 
 /** The goods of an application: picture, name, specification and, with a quantity, the applied count and amount. */
-export function refundGoodsItem(count: number | null | undefined, masterMap: string | null | undefined, amount: number | null | undefined, productAttribute: unknown, title: string | null | undefined, opts: { refundPoint?: number | null; type?: number } = {}): ReactNode {
+export function refundGoodsItem(
+  count: number | null | undefined,
+  masterMap: string | null | undefined,
+  amount: number | null | undefined,
+  productAttribute: unknown,
+  title: string | null | undefined,
+  opts: { refundPoint?: number | null; type?: number } = {},
+): ReactNode {
   const money = getNoZeroMoney(amount ?? 0);
   const hasCount = count !== null && count !== undefined;
   return (
     <div data-testid="refund-goods" style={{ padding: `${w(12)}px ${w(20)}px`, background: C.color_FFFFFFFF }}>
       <div style={{ display: 'flex' }}>
-        <img src={masterMap ?? ''} alt="" style={{ width: w(80), height: w(80), objectFit: 'cover', borderRadius: 2, flex: 'none', background: C.color_F5F5F5 }} />
+        <img
+          src={masterMap ?? ''}
+          alt=""
+          style={{
+            width: w(80),
+            height: w(80),
+            objectFit: 'cover',
+            borderRadius: 2,
+            flex: 'none',
+            background: C.color_F5F5F5,
+          }}
+        />
         <div style={{ flex: 1, minWidth: 0, marginLeft: w(10), display: 'flex', flexDirection: 'column', gap: w(6) }}>
           <span style={{ fontSize: sp(13), color: C.color_2A2A2A, ...clamp(2) }}>{title ?? ''}</span>
           <span style={{ fontSize: sp(12), color: C.color_999999 }}>{attr(productAttribute)}</span>
           {hasCount && (
-            <span data-testid="refund-goods-line" style={{ fontSize: sp(12), fontWeight: 600, color: C.color_2A2A2A, whiteSpace: 'pre' }}>
+            <span
+              data-testid="refund-goods-line"
+              style={{ fontSize: sp(12), fontWeight: 600, color: C.color_2A2A2A, whiteSpace: 'pre' }}
+            >
               {opts.type === 1 ? `申请数量: ${count}` : `申请数量: ${count}     退款金额: ¥${money}`}
             </span>
           )}
         </div>
       </div>
       {opts.type === 1 && (
-        <div data-testid="refund-goods-points" style={{ marginLeft: w(90), marginTop: w(6), fontSize: sp(12), fontWeight: 600, color: C.color_2A2A2A }}>
+        <div
+          data-testid="refund-goods-points"
+          style={{ marginLeft: w(90), marginTop: w(6), fontSize: sp(12), fontWeight: 600, color: C.color_2A2A2A }}
+        >
           退款金额: {opts.refundPoint ?? 0}积分+{money}元
         </div>
       )}
@@ -197,23 +353,58 @@ export function refundGoodsControlButtonListWidget(r: ItemRefundGoodsModel, a: R
   if (r.refundGoodButton === 1)
     buttons.push(
       <span key="ship" style={{ marginLeft: w(15), display: 'inline-flex' }}>
-        {buttonWidget(C.color_A98455, C.color_A98455, w(30), () => void a.openShipment(r).then(a.onReload), '填写物流信息', C.color_FFFFFFFF, w(118), 'refund-button')}
+        {buttonWidget(
+          C.color_A98455,
+          C.color_A98455,
+          w(30),
+          () => void a.openShipment(r).then(a.onReload),
+          '填写物流信息',
+          C.color_FFFFFFFF,
+          w(118),
+          'refund-button',
+        )}
       </span>,
     );
   if (r.cancelButton === 1)
     buttons.push(
       <span key="cancel" style={{ marginLeft: w(15), display: 'inline-flex' }}>
-        {buttonWidget(C.color_FFFFFFFF, C.color_999999, w(30), a.onWithdraw, '取消申请', C.color_4D4D4D, w(74), 'refund-button')}
+        {buttonWidget(
+          C.color_FFFFFFFF,
+          C.color_999999,
+          w(30),
+          a.onWithdraw,
+          '取消申请',
+          C.color_4D4D4D,
+          w(74),
+          'refund-button',
+        )}
       </span>,
     );
   if (r.updateButton === 1)
     buttons.push(
       <span key="edit" style={{ marginLeft: w(15), display: 'inline-flex' }}>
-        {buttonWidget(C.color_FFFFFFFF, C.color_999999, w(30), () => void a.openEdit(r, type).then(a.onReload), '修改申请', C.color_4D4D4D, w(74), 'refund-button')}
+        {buttonWidget(
+          C.color_FFFFFFFF,
+          C.color_999999,
+          w(30),
+          () => void a.openEdit(r, type).then(a.onReload),
+          '修改申请',
+          C.color_4D4D4D,
+          w(74),
+          'refund-button',
+        )}
       </span>,
     );
   return (
-    <div data-testid="refund-buttons" style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', minHeight: buttons.length ? w(30) : 0 }}>
+    <div
+      data-testid="refund-buttons"
+      style={{
+        display: 'flex',
+        justifyContent: 'flex-end',
+        alignItems: 'center',
+        minHeight: buttons.length ? w(30) : 0,
+      }}
+    >
       {buttons.reverse()}
     </div>
   );

@@ -30,9 +30,10 @@ async function open(strict = false) {
   return { closed };
 }
 
-const flush = () => act(async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-});
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
 
 describe('ScanPage', () => {
   it('closes once with the first code, however many follow in the same instant', async () => {
@@ -97,8 +98,18 @@ describe('ScanPage', () => {
     await open();
     await flush();
     const px = (id: string, k: 'top' | 'width' | 'height' | 'left') => screen.getByTestId(id).style[k];
-    expect([px('scan-frame', 'top'), px('scan-frame', 'width'), px('scan-frame', 'height'), px('scan-frame', 'left')]).toEqual(['206px', '200px', '200px', '87.5px']);
-    expect([px('scan-mask-top', 'height'), px('scan-mask-left', 'width'), px('scan-mask-right', 'width'), px('scan-mask-bottom', 'top')]).toEqual(['206px', '87.5px', '87.5px', '406px']);
+    expect([
+      px('scan-frame', 'top'),
+      px('scan-frame', 'width'),
+      px('scan-frame', 'height'),
+      px('scan-frame', 'left'),
+    ]).toEqual(['206px', '200px', '200px', '87.5px']);
+    expect([
+      px('scan-mask-top', 'height'),
+      px('scan-mask-left', 'width'),
+      px('scan-mask-right', 'width'),
+      px('scan-mask-bottom', 'top'),
+    ]).toEqual(['206px', '87.5px', '87.5px', '406px']);
     expect(scanner.controllers[0].preset).toBe('max');
     expect(scanner.controllers[0].attached).toBe(screen.getByTestId('scan-preview'));
   });

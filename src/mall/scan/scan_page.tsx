@@ -23,14 +23,40 @@ export function ScanPage() {
   };
   const frame = scanFrame(ScreenUtil.screenWidth, ScreenUtil.screenHeight);
   return (
-    <div data-testid="scan-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorManager.color_000000 }}>
-      <div style={{ height: TOOLBAR_HEIGHT, flex: 'none', display: 'flex', alignItems: 'center', background: ColorManager.color_000000 }}>
-        <button type="button" aria-label="返回" data-testid="scan-back" onClick={() => close()} style={{ ...plainButton, marginLeft: w(18), display: 'flex' }}>
-          <img src="images/icon_back_black.png" alt="" style={{ width: w(24), height: w(24), filter: 'brightness(0) invert(1)' }} />
+    <div
+      data-testid="scan-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorManager.color_000000 }}
+    >
+      <div
+        style={{
+          height: TOOLBAR_HEIGHT,
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          background: ColorManager.color_000000,
+        }}
+      >
+        <button
+          type="button"
+          aria-label="返回"
+          data-testid="scan-back"
+          onClick={() => close()}
+          style={{ ...plainButton, marginLeft: w(18), display: 'flex' }}
+        >
+          <img
+            src="images/icon_back_black.png"
+            alt=""
+            style={{ width: w(24), height: w(24), filter: 'brightness(0) invert(1)' }}
+          />
         </button>
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
-        <VqScanView key={scanGlobalKey} frameTop={frame.top} frameSide={frame.side} onResult={(r) => close(r.message ?? undefined)} />
+        <VqScanView
+          key={scanGlobalKey}
+          frameTop={frame.top}
+          frameSide={frame.side}
+          onResult={(r) => close(r.message ?? undefined)}
+        />
       </div>
     </div>
   );

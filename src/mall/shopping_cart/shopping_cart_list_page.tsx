@@ -20,7 +20,11 @@ import type { EfficaciousBean, GoodsBean } from './bean/shopping_cart_list_bean'
 import { ShoppingCartRecommendWidget } from './child_widget/shopping_cart_recommend_widget';
 import { ShoppingCartSkuDialogWidget } from './child_widget/shopping_cart_sku_dialog_widget';
 import {
-  ShoppingCartCouponsDialogWidget, ShoppingCartDiscountDetailDialogWidget, ShoppingCartListGroupWidget, ShoppingCartListLostEfficacyWidget, type GroupCallbacks,
+  ShoppingCartCouponsDialogWidget,
+  ShoppingCartDiscountDetailDialogWidget,
+  ShoppingCartListGroupWidget,
+  ShoppingCartListLostEfficacyWidget,
+  type GroupCallbacks,
 } from './child_widget/shopping_cart_widgets';
 import { ShoppingCartListPresenter } from './shopping_cart_list_presenter';
 import { useLineSlices } from './line_slices';
@@ -30,7 +34,10 @@ import { lazyPage, preloadWhenIdle } from '../../kit/navigation/route_rows';
 
 // pages this one opens, each fetched when opened
 const DiscountGoodsPage = lazyPage(() => import('../discount_goods/discount_goods_page'), 'DiscountGoodsPage');
-const GoodsSeckillDetailPage = lazyPage(() => import('../goods_detail/goods_seckill_detail_page'), 'GoodsSeckillDetailPage');
+const GoodsSeckillDetailPage = lazyPage(
+  () => import('../goods_detail/goods_seckill_detail_page'),
+  'GoodsSeckillDetailPage',
+);
 const MallOrderPage = lazyPage(() => import('../order/mall_order_page'), 'MallOrderPage');
 const StoreDetailPage = lazyPage(() => import('../store_detail/store_detail_page'), 'StoreDetailPage');
 
@@ -67,11 +74,21 @@ export function ShoppingCartListPage() {
           ),
         openCouponSheet: () => {
           p.couponSheetOpen = true;
-          void vqShowBottomSheet(nav, (ctx) => <CouponSheet presenter={p} onClose={() => VQNavigator.pop(ctx)} onGoods={async (c) => {
-            VQNavigator.pop(ctx);
-            await VQNavigator.push(nav, <DiscountGoodsPage coupon={c} />);
-            void p.requestListData();
-          }} />, { isScrollControlled: true }).then(() => {
+          void vqShowBottomSheet(
+            nav,
+            (ctx) => (
+              <CouponSheet
+                presenter={p}
+                onClose={() => VQNavigator.pop(ctx)}
+                onGoods={async (c) => {
+                  VQNavigator.pop(ctx);
+                  await VQNavigator.push(nav, <DiscountGoodsPage coupon={c} />);
+                  void p.requestListData();
+                }}
+              />
+            ),
+            { isScrollControlled: true },
+          ).then(() => {
             p.couponSheetOpen = false;
           });
         },
@@ -100,7 +117,13 @@ export function ShoppingCartListPage() {
           void p.requestListData();
         },
         onGoods: async (line) => {
-          await VQNavigator.push(nav, <GoodsSeckillDetailPage goodsId={line.goodsId} attributeNo={typeof line.attributeNo === 'string' ? line.attributeNo : null} />);
+          await VQNavigator.push(
+            nav,
+            <GoodsSeckillDetailPage
+              goodsId={line.goodsId}
+              attributeNo={typeof line.attributeNo === 'string' ? line.attributeNo : null}
+            />,
+          );
           void p.requestListData();
         },
       };
@@ -131,7 +154,17 @@ export function ShoppingCartListPage() {
   const content = (
     <div style={{ background: C.color_F5F5F5, minHeight: '100%' }}>
       {empty ? (
-        <div data-testid="cart-empty" style={{ background: C.color_FFFFFFFF, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(40)}px 0`, gap: w(14) }}>
+        <div
+          data-testid="cart-empty"
+          style={{
+            background: C.color_FFFFFFFF,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            padding: `${w(40)}px 0`,
+            gap: w(14),
+          }}
+        >
           <img src="images/icon_shopping_cart.png" alt="" style={{ width: w(100), height: w(100) }} />
           <span style={{ fontSize: sp(14), color: C.color_999999 }}>购物车空空如也</span>
           <button
@@ -141,7 +174,14 @@ export function ShoppingCartListPage() {
               void VQNavigator.pushNamedAndRemoveUntil(nav, 'main', () => false);
               EventBusUtils.getInstance().fire(new ChangeTabEvent(1));
             }}
-            style={{ ...plainButton, padding: `${w(6)}px ${w(24)}px`, border: `1px solid ${C.color_A98455}`, color: C.color_A98455, borderRadius: w(16), fontSize: sp(14) }}
+            style={{
+              ...plainButton,
+              padding: `${w(6)}px ${w(24)}px`,
+              border: `1px solid ${C.color_A98455}`,
+              color: C.color_A98455,
+              borderRadius: w(16),
+              fontSize: sp(14),
+            }}
           >
             去逛逛
           </button>
@@ -158,7 +198,12 @@ export function ShoppingCartListPage() {
               </div>
             );
           })}
-          {drawing ? null : <ShoppingCartListLostEfficacyWidget failureList={cart?.failure ?? []} onClear={(ids) => void p.deleteLines(ids)} />}
+          {drawing ? null : (
+            <ShoppingCartListLostEfficacyWidget
+              failureList={cart?.failure ?? []}
+              onClear={(ids) => void p.deleteLines(ids)}
+            />
+          )}
         </>
       )}
       <ShoppingCartRecommendWidget recommendList={recommendItems as never} onRefresh={() => p.pullDown()} />
@@ -166,25 +211,83 @@ export function ShoppingCartListPage() {
   );
 
   return (
-    <div data-testid="cart-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_F5F5F5 }}>
+    <div
+      data-testid="cart-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_F5F5F5 }}
+    >
       {vqCommonAppbar(nav, '购物车')}
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {loadingProgress(p.isLoading || drawing || swipesPending, elRefresh(content, p.pull, { onRefresh: () => p.pullDown(), onLoading: () => void p.loadMore(), pageNum: p.recommend.pageNum }))}
-        {p.isShowDiscountDetail ? <ShoppingCartDiscountDetailDialogWidget totalPrice={p.model.settlementPrice} discountPrice={p.discountPrice} onClose={() => p.toggleDiscountDetail()} /> : null}
+        {loadingProgress(
+          p.isLoading || drawing || swipesPending,
+          elRefresh(content, p.pull, {
+            onRefresh: () => p.pullDown(),
+            onLoading: () => void p.loadMore(),
+            pageNum: p.recommend.pageNum,
+          }),
+        )}
+        {p.isShowDiscountDetail ? (
+          <ShoppingCartDiscountDetailDialogWidget
+            totalPrice={p.model.settlementPrice}
+            discountPrice={p.discountPrice}
+            onClose={() => p.toggleDiscountDetail()}
+          />
+        ) : null}
       </div>
-      <div data-testid="cart-pay-bar" style={{ background: C.color_FFFFFFFF, paddingBottom: SafeArea.bottom(), borderTop: `0.5px solid ${C.color_EDEDED}` }}>
+      <div
+        data-testid="cart-pay-bar"
+        style={{
+          background: C.color_FFFFFFFF,
+          paddingBottom: SafeArea.bottom(),
+          borderTop: `0.5px solid ${C.color_EDEDED}`,
+        }}
+      >
         <div style={{ height: w(66), display: 'flex', alignItems: 'center', padding: `0 ${w(12)}px`, gap: w(10) }}>
-          <button type="button" data-testid="cart-select-all" data-selected={p.cartData?.isSelectAll ? '1' : '0'} onClick={() => p.tapSelectAll()} style={{ ...plainButton, display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(14), color: C.color_2A2A2A }}>
-            <img src={p.cartData?.isSelectAll ? 'images/icon_select_shopping_selected.png' : 'images/icon_select_shopping_no.png'} alt="" style={{ width: w(18), height: w(18) }} />
+          <button
+            type="button"
+            data-testid="cart-select-all"
+            data-selected={p.cartData?.isSelectAll ? '1' : '0'}
+            onClick={() => p.tapSelectAll()}
+            style={{
+              ...plainButton,
+              display: 'flex',
+              alignItems: 'center',
+              gap: w(6),
+              fontSize: sp(14),
+              color: C.color_2A2A2A,
+            }}
+          >
+            <img
+              src={
+                p.cartData?.isSelectAll
+                  ? 'images/icon_select_shopping_selected.png'
+                  : 'images/icon_select_shopping_no.png'
+              }
+              alt=""
+              style={{ width: w(18), height: w(18) }}
+            />
             全选
           </button>
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
             <div style={{ fontSize: sp(14), color: C.color_2A2A2A }}>
               合计：{YEN}
-              <span data-testid="cart-total" style={{ fontSize: sp(18), fontWeight: 700, color: C.color_D50000 }}>{fenTrimmed(p.total)}</span>
+              <span data-testid="cart-total" style={{ fontSize: sp(18), fontWeight: 700, color: C.color_D50000 }}>
+                {fenTrimmed(p.total)}
+              </span>
             </div>
             {p.discountPrice !== 0 ? (
-              <button type="button" data-testid="cart-discount" onClick={() => p.toggleDiscountDetail()} style={{ ...plainButton, fontSize: sp(11), color: C.color_999999, display: 'flex', alignItems: 'center', gap: w(4) }}>
+              <button
+                type="button"
+                data-testid="cart-discount"
+                onClick={() => p.toggleDiscountDetail()}
+                style={{
+                  ...plainButton,
+                  fontSize: sp(11),
+                  color: C.color_999999,
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: w(4),
+                }}
+              >
                 优惠减 {FULL_YEN}
                 {fenTrimmed(p.discountPrice)}
                 <span style={{ color: C.color_D50000 }}>优惠明细</span>
@@ -197,7 +300,17 @@ export function ShoppingCartListPage() {
             data-testid="cart-settle"
             aria-disabled={count === 0 || p.isBusy('settle')}
             onClick={() => void p.settle()}
-            style={{ ...plainButton, width: w(110), height: w(44), borderRadius: w(22), textAlign: 'center', fontSize: sp(15), fontWeight: 700, color: C.color_FFFFFFFF, background: count > 0 ? C.color_A98455 : C.color_CCCCCC }}
+            style={{
+              ...plainButton,
+              width: w(110),
+              height: w(44),
+              borderRadius: w(22),
+              textAlign: 'center',
+              fontSize: sp(15),
+              fontWeight: 700,
+              color: C.color_FFFFFFFF,
+              background: count > 0 ? C.color_A98455 : C.color_CCCCCC,
+            }}
           >
             去结算({count})
           </button>
@@ -207,7 +320,22 @@ export function ShoppingCartListPage() {
   );
 }
 
-function CouponSheet({ presenter, onClose, onGoods }: { presenter: ShoppingCartListPresenter; onClose: () => void; onGoods: (c: Parameters<ShoppingCartListPresenter['receive']>[0]) => void }) {
+function CouponSheet({
+  presenter,
+  onClose,
+  onGoods,
+}: {
+  presenter: ShoppingCartListPresenter;
+  onClose: () => void;
+  onGoods: (c: Parameters<ShoppingCartListPresenter['receive']>[0]) => void;
+}) {
   const p = useNotifier(presenter);
-  return <ShoppingCartCouponsDialogWidget couponsList={p.shopCouponsList} onReceive={(c) => void p.receive(c)} onGoods={onGoods} onClose={onClose} />;
+  return (
+    <ShoppingCartCouponsDialogWidget
+      couponsList={p.shopCouponsList}
+      onReceive={(c) => void p.receive(c)}
+      onGoods={onGoods}
+      onClose={onClose}
+    />
+  );
 }

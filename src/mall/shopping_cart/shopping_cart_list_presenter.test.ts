@@ -3,7 +3,8 @@ import type { HttpResponse } from '../../core/http/http_request';
 import { LoadStatus } from '../../kit/lists/refresh_controller';
 import { ShoppingCartListPresenter, type CartDeps } from './shopping_cart_list_presenter';
 
-const env = (data: unknown, code = 200, msg = ''): HttpResponse => ({ status: 200, data: { code, msg, data, success: code === 200 } }) as unknown as HttpResponse;
+const env = (data: unknown, code = 200, msg = ''): HttpResponse =>
+  ({ status: 200, data: { code, msg, data, success: code === 200 } }) as unknown as HttpResponse;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function held<T>() {
@@ -12,7 +13,15 @@ function held<T>() {
   return { promise, release };
 }
 
-const CART = { efficacious: [{ businessId: 7, goods: [{ id: 'L1', goodsId: 1, skuId: 11, businessId: 7, salePrice: 1000, count: 1, stock: 4, choose: 2 }] }], failure: [] };
+const CART = {
+  efficacious: [
+    {
+      businessId: 7,
+      goods: [{ id: 'L1', goodsId: 1, skuId: 11, businessId: 7, salePrice: 1000, count: 1, stock: 4, choose: 2 }],
+    },
+  ],
+  failure: [],
+};
 
 function presenter(over: Partial<CartDeps['api']> = {}) {
   const calls: { op: string; args: unknown[] }[] = [];
@@ -58,7 +67,12 @@ const count = (calls: { op: string }[], op: string) => calls.filter((c) => c.op 
 describe('cart presenter', () => {
   it('drops the discount of an older selection and never shows a total below 0', async () => {
     const older = held<HttpResponse>();
-    const answers: Promise<HttpResponse>[] = [Promise.resolve(env([])), older.promise, Promise.resolve(env([])), Promise.resolve(env([{ couponsId: 5, receive: 0, reduction: 1500 }]))];
+    const answers: Promise<HttpResponse>[] = [
+      Promise.resolve(env([])),
+      older.promise,
+      Promise.resolve(env([])),
+      Promise.resolve(env([{ couponsId: 5, receive: 0, reduction: 1500 }])),
+    ];
     const { p } = presenter({ shoppingCartDiscountDetail: () => answers.shift()! });
     await flush();
     const cart = p.cartData!;
@@ -110,18 +124,29 @@ describe('cart presenter', () => {
 
   it('a failed first cart leaves the footer on its retry, and the retry asks for the cart, then the goods', async () => {
     let fail = true;
-    const { p, calls, toasts } = presenter({ shoppingCartList: async () => (fail ? env(null, 500, '服务器开小差了') : env(structuredClone(CART))) });
+    const { p, calls, toasts } = presenter({
+      shoppingCartList: async () => (fail ? env(null, 500, '服务器开小差了') : env(structuredClone(CART))),
+    });
     // the list saw its footer while the cart was on its way
     p.pull.beginLoad();
     await p.loadMore();
     await flush();
-    expect([p.isLoading, p.cartData, p.pull.footerStatus, toasts]).toEqual([false, null, LoadStatus.failed, ['服务器开小差了']]);
+    expect([p.isLoading, p.cartData, p.pull.footerStatus, toasts]).toEqual([
+      false,
+      null,
+      LoadStatus.failed,
+      ['服务器开小差了'],
+    ]);
     expect(count(calls, 'goodsDetailRecommend')).toBe(0);
     fail = false;
     p.pull.beginLoad();
     await p.loadMore();
     await flush();
-    expect([count(calls, 'shoppingCartList'), p.cartData?.efficacious.length, count(calls, 'goodsDetailRecommend')]).toEqual([2, 1, 1]);
+    expect([
+      count(calls, 'shoppingCartList'),
+      p.cartData?.efficacious.length,
+      count(calls, 'goodsDetailRecommend'),
+    ]).toEqual([2, 1, 1]);
     expect(p.pull.footerStatus).not.toBe(LoadStatus.loading);
   });
 

@@ -1,12 +1,21 @@
 import type { HttpResponse } from '../../core/http/http_request';
 import { failMessage } from '../../core/http/fail_message';
 import { isJsonMap } from '../../core/format/json_read';
-import { LoadStatus, RefreshController, RefreshPaging, refreshCompelet, type PageAnswer } from '../../kit/lists/refresh_controller';
+import {
+  LoadStatus,
+  RefreshController,
+  RefreshPaging,
+  refreshCompelet,
+  type PageAnswer,
+} from '../../kit/lists/refresh_controller';
 import { Logic } from '../../platform/logic';
 import { listOutcome, outcome } from '../common/answer';
 import type { MallApi } from '../api/mall_api';
 import { GoodsRecommendBean, type RecommendBean } from '../goods_detail/bean/goods_recommend_bean';
-import { ShoppingCartDiscountCouponsDataBean, type ShoppingCartDiscountCouponsDataBean as Coupon } from './bean/shopping_cart_discount_coupons_bean';
+import {
+  ShoppingCartDiscountCouponsDataBean,
+  type ShoppingCartDiscountCouponsDataBean as Coupon,
+} from './bean/shopping_cart_discount_coupons_bean';
 import { ShoppingCartListDataBean, type EfficaciousBean, type GoodsBean } from './bean/shopping_cart_list_bean';
 import { ShoppingCartSkuDetailDataBean } from './bean/shopping_cart_sku_detail_bean';
 import { ShoppingCartProviderManagement, discountOf, payable } from './shopping_cart_provider_management';
@@ -16,8 +25,17 @@ type Api = typeof MallApi;
 export interface CartDeps {
   api: Pick<
     Api,
-    | 'shoppingCartList' | 'shoppingCartDiscountDetail' | 'goodsDetailRecommend' | 'shoppingCartOrderSettlement' | 'shoppingCartGoodsSelect' | 'shoppingCartGoodsDelete'
-    | 'shoppingCartRecommendCoupons' | 'shoppingCartRecommendCouponsReceive' | 'shoppingCartNumberEdit' | 'shoppingCartSkuDetail' | 'shoppingCartSkuEdit'
+    | 'shoppingCartList'
+    | 'shoppingCartDiscountDetail'
+    | 'goodsDetailRecommend'
+    | 'shoppingCartOrderSettlement'
+    | 'shoppingCartGoodsSelect'
+    | 'shoppingCartGoodsDelete'
+    | 'shoppingCartRecommendCoupons'
+    | 'shoppingCartRecommendCouponsReceive'
+    | 'shoppingCartNumberEdit'
+    | 'shoppingCartSkuDetail'
+    | 'shoppingCartSkuEdit'
   >;
   mid(): Promise<string | null>;
   toast(msg: string | null): void;
@@ -54,7 +72,11 @@ export class ShoppingCartListPresenter extends Logic {
 
   constructor(private readonly deps: CartDeps) {
     super();
-    this.recommend = new RefreshPaging(this.pull, (n) => this.fetchRecommend(n), (g) => g.id);
+    this.recommend = new RefreshPaging(
+      this.pull,
+      (n) => this.fetchRecommend(n),
+      (g) => g.id,
+    );
     this.recommend.addListener(() => this.update());
     this.model.addListener(() => this.update());
   }
@@ -137,7 +159,10 @@ export class ShoppingCartListPresenter extends Logic {
 
   /** The next recommended goods; the cart itself while none has come. */
   loadMore(): Promise<void> {
-    if (!this.cartData) return this.pull.footerStatus === LoadStatus.loading && !this.isLoading ? this.requestListData() : Promise.resolve();
+    if (!this.cartData)
+      return this.pull.footerStatus === LoadStatus.loading && !this.isLoading
+        ? this.requestListData()
+        : Promise.resolve();
     return this.recommend.loadMore();
   }
 
@@ -274,7 +299,12 @@ export class ShoppingCartListPresenter extends Logic {
       const res = await this.deps.api.shoppingCartRecommendCouponsReceive(2, c.couponsId ?? 0);
       if (this.isClosed || !res) return;
       if (outcome(res, () => true).ok) void this.loadShopCoupons(this.couponsParams, true);
-      const msg = typeof res.data.msg === 'string' && res.data.msg !== '' ? res.data.msg : outcome(res, () => true).ok ? null : failMessage(res);
+      const msg =
+        typeof res.data.msg === 'string' && res.data.msg !== ''
+          ? res.data.msg
+          : outcome(res, () => true).ok
+            ? null
+            : failMessage(res);
       if (msg) this.deps.toast(msg);
     });
   }

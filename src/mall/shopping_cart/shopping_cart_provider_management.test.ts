@@ -2,7 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { ShoppingCartListDataBean } from './bean/shopping_cart_list_bean';
 import { ShoppingCartProviderManagement, discountOf, payable } from './shopping_cart_provider_management';
 
-const line = (id: string, choose: number | undefined, salePrice: number, count: number, businessId = 7) => ({ id, choose, salePrice, count, businessId, goodsId: Number(id.slice(1)), skuId: 10, marketId: 218 });
+const line = (id: string, choose: number | undefined, salePrice: number, count: number, businessId = 7) => ({
+  id,
+  choose,
+  salePrice,
+  count,
+  businessId,
+  goodsId: Number(id.slice(1)),
+  skuId: 10,
+  marketId: 218,
+});
 
 function cart(groups: ReturnType<typeof line>[][]) {
   return ShoppingCartListDataBean.fromMap({ efficacious: groups.map((goods, i) => ({ businessId: i + 1, goods })) })!;
@@ -76,7 +85,13 @@ describe('cart selection and total', () => {
       couponsUseCode: ['U1'],
       couponsIds: [88],
       business: [
-        { businessId: 7, goods: [{ goodsId: 1, skuId: 10, count: 1 }, { goodsId: 3, skuId: 10, count: 3 }] },
+        {
+          businessId: 7,
+          goods: [
+            { goodsId: 1, skuId: 10, count: 1 },
+            { goodsId: 3, skuId: 10, count: 3 },
+          ],
+        },
         { businessId: 9, goods: [{ goodsId: 2, skuId: 10, count: 2 }] },
       ],
     });
@@ -85,7 +100,17 @@ describe('cart selection and total', () => {
 
 describe('recommended discount', () => {
   it.each([
-    ['a held and an unheld coupon', { code: 200, data: [{ couponsId: 1, receive: 1, reduction: 500, couponsUseCode: 'U1' }, { couponsId: 88, receive: 0, reduction: 300 }] }, { discount: 800, couponsIds: [88], couponsUseCode: ['U1'] }],
+    [
+      'a held and an unheld coupon',
+      {
+        code: 200,
+        data: [
+          { couponsId: 1, receive: 1, reduction: 500, couponsUseCode: 'U1' },
+          { couponsId: 88, receive: 0, reduction: 300 },
+        ],
+      },
+      { discount: 800, couponsIds: [88], couponsUseCode: ['U1'] },
+    ],
     ['a failure without data', { code: 500, msg: 'x' }, { discount: 0, couponsIds: [], couponsUseCode: [] }],
     ['a body that is no coupon list', { code: 200, data: 'x' }, { discount: 0, couponsIds: [], couponsUseCode: [] }],
     ['no body', null, { discount: 0, couponsIds: [], couponsUseCode: [] }],

@@ -13,7 +13,10 @@ export interface SettlementParams {
   mId: string | null;
   couponsUseCode: unknown[];
   couponsIds: unknown[];
-  business: { businessId: number | null; goods: { goodsId: number | null; skuId: number | null; count: number | null }[] }[];
+  business: {
+    businessId: number | null;
+    goods: { goodsId: number | null; skuId: number | null; count: number | null }[];
+  }[];
 }
 
 /**
@@ -122,7 +125,8 @@ export class ShoppingCartProviderManagement extends ChangeNotifier {
 
   getSettlementPrice(cart: ShoppingCartListDataBean): void {
     let total = new Decimal(0);
-    for (const group of cart.efficacious) for (const g of group.goods) if (g.choose === 1) total = total.add(lineAmount(g));
+    for (const group of cart.efficacious)
+      for (const g of group.goods) if (g.choose === 1) total = total.add(lineAmount(g));
     this.settlementPrice = total.toNumber();
     this.notifyListeners();
   }
@@ -143,12 +147,18 @@ export class ShoppingCartProviderManagement extends ChangeNotifier {
   }
 
   /** The settlement body: the selected lines grouped by shop, shops in order of first appearance. */
-  async getParams(couponsIds: unknown[], couponsUseCode: unknown[], mid: () => Promise<string | null>): Promise<SettlementParams> {
+  async getParams(
+    couponsIds: unknown[],
+    couponsUseCode: unknown[],
+    mid: () => Promise<string | null>,
+  ): Promise<SettlementParams> {
     const shops: (number | null)[] = [];
     for (const g of this.selectGoodsList) if (!shops.includes(g.businessId)) shops.push(g.businessId);
     const business = shops.map((businessId) => ({
       businessId,
-      goods: this.selectGoodsList.filter((g) => g.businessId === businessId).map((g) => ({ goodsId: g.goodsId, skuId: g.skuId, count: g.count })),
+      goods: this.selectGoodsList
+        .filter((g) => g.businessId === businessId)
+        .map((g) => ({ goodsId: g.goodsId, skuId: g.skuId, count: g.count })),
     }));
     const mId = await mid();
     return { mId, couponsUseCode, couponsIds, business };
@@ -171,7 +181,9 @@ function discountLine(g: GoodsBean): Record<string, number | null> {
 export function discountOf(body: unknown): { discount: number; couponsIds: unknown[]; couponsUseCode: unknown[] } {
   let coupons: ReturnType<typeof ShoppingCartDiscountCouponsBean.fromMap>;
   try {
-    coupons = ShoppingCartDiscountCouponsBean.fromMap(body && typeof body === 'object' ? (body as Record<string, unknown>) : null);
+    coupons = ShoppingCartDiscountCouponsBean.fromMap(
+      body && typeof body === 'object' ? (body as Record<string, unknown>) : null,
+    );
   } catch {
     coupons = null;
   }

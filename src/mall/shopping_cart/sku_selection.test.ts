@@ -18,12 +18,30 @@ function fixture(defaultAttributeNo = '12,101;13,205') {
     img: 'goods.png',
     defaultAttributeNo,
     specs: [
-      { specId: 12, specValue: '颜色', properties: [{ propertyId: 101, propertyValue: '红' }, { propertyId: 102, propertyValue: '蓝' }] },
-      { specId: 13, specValue: '尺码', properties: [{ propertyId: 205, propertyValue: 'S' }, { propertyId: 206, propertyValue: 'M' }] },
+      {
+        specId: 12,
+        specValue: '颜色',
+        properties: [
+          { propertyId: 101, propertyValue: '红' },
+          { propertyId: 102, propertyValue: '蓝' },
+        ],
+      },
+      {
+        specId: 13,
+        specValue: '尺码',
+        properties: [
+          { propertyId: 205, propertyValue: 'S' },
+          { propertyId: 206, propertyValue: 'M' },
+        ],
+      },
     ],
     sku: [
       sku(1, '12,101;13,205', '颜色,红;尺码,S'),
-      sku(2, '12,102;13,205', '颜色,蓝;尺码,S', { discountType: 3, flashSaleSku: { price: 600, limitCount: 2, quantity: 10 }, availableQuantity: 50 }),
+      sku(2, '12,102;13,205', '颜色,蓝;尺码,S', {
+        discountType: 3,
+        flashSaleSku: { price: 600, limitCount: 2, quantity: 10 },
+        availableQuantity: 50,
+      }),
       sku(3, '12,102;13,206', '颜色,蓝;尺码,M', { availableQuantity: 0 }),
       // the same combination written in the other order names no SKU
       sku(4, '13,206;12,101', '尺码,M;颜色,红'),
@@ -31,14 +49,26 @@ function fixture(defaultAttributeNo = '12,101;13,205') {
   })!;
 }
 
-const chosen = (s: SkuSelection) => s.data.specs.map((sp) => sp.properties.filter((p) => p.selected).map((p) => p.propertyValue).join(''));
+const chosen = (s: SkuSelection) =>
+  s.data.specs.map((sp) =>
+    sp.properties
+      .filter((p) => p.selected)
+      .map((p) => p.propertyValue)
+      .join(''),
+  );
 
 describe('SKU selection on a 2×2 goods', () => {
   it('opens on the default: both chips chosen, reported with the goods picture and the values', () => {
     const s = new SkuSelection(fixture());
     const r = s.open()!;
     expect(chosen(s)).toEqual(['红', 'S']);
-    expect(r).toMatchObject({ picture: 'goods.png', selectedText: ' 红 S', skuId: 1, num: 1, defaultAttributeNo: '12,101;13,205' });
+    expect(r).toMatchObject({
+      picture: 'goods.png',
+      selectedText: ' 红 S',
+      skuId: 1,
+      num: 1,
+      defaultAttributeNo: '12,101;13,205',
+    });
   });
 
   it.each([
@@ -59,7 +89,13 @@ describe('SKU selection on a 2×2 goods', () => {
     s.changeCount(3);
     const spec = s.data.specs[0];
     const r = s.select(spec, 102)!;
-    expect(r).toMatchObject({ picture: 'sku2.png', selectedText: ' 蓝 S', skuId: 2, num: 1, defaultAttributeNo: '12,102;13,205' });
+    expect(r).toMatchObject({
+      picture: 'sku2.png',
+      selectedText: ' 蓝 S',
+      skuId: 2,
+      num: 1,
+      defaultAttributeNo: '12,102;13,205',
+    });
     expect(chosen(s)).toEqual(['蓝', 'S']);
   });
 
@@ -106,7 +142,9 @@ describe('SKU selection on a 2×2 goods', () => {
 
 describe('purchasable limit', () => {
   const flash = (limitCount: number, quantity: number) =>
-    ({ discountType: 3, availableQuantity: 50, flashSaleSku: { limitCount, quantity } }) as unknown as Parameters<typeof purchasableLimit>[0];
+    ({ discountType: 3, availableQuantity: 50, flashSaleSku: { limitCount, quantity } }) as unknown as Parameters<
+      typeof purchasableLimit
+    >[0];
   it.each([
     [0, 5, 5],
     [2, 5, 2],

@@ -91,7 +91,14 @@ export class SkuSelection {
 
   private report(picture: string): SkuReport {
     const sku = this.current!;
-    return { picture, selectedText: this.selectedText, sku, skuId: sku.skuId, num: this.count, defaultAttributeNo: sku.attributeNo ?? '' };
+    return {
+      picture,
+      selectedText: this.selectedText,
+      sku,
+      skuId: sku.skuId,
+      num: this.count,
+      defaultAttributeNo: sku.attributeNo ?? '',
+    };
   }
 
   private find(attributeNo: string): SkuBean | null {
@@ -115,7 +122,8 @@ export class SkuSelection {
     const values: string[] = [];
     for (const spec of this.data.specs) {
       if (spec.properties.length === 0) continue;
-      const pick = spec.properties.find((p) => String(p.propertyId) === wanted.get(String(spec.specId))) ?? spec.properties[0];
+      const pick =
+        spec.properties.find((p) => String(p.propertyId) === wanted.get(String(spec.specId))) ?? spec.properties[0];
       for (const p of spec.properties) p.selected = p === pick;
       this.slots.push(`${spec.specId},${pick.propertyId}`);
       if (pick.propertyValue) values.push(pick.propertyValue);
@@ -123,7 +131,8 @@ export class SkuSelection {
     this.selectedText = values.map((v) => ` ${v}`).join('');
     this.count = 1;
     const key = this.data.specs.length === 0 ? (this.data.defaultAttributeNo ?? '') : this.slots.join(';');
-    const sku = this.find(key) ?? (this.data.specs.length === 0 && this.data.sku.length === 1 ? this.data.sku[0] : null);
+    const sku =
+      this.find(key) ?? (this.data.specs.length === 0 && this.data.sku.length === 1 ? this.data.sku[0] : null);
     if (!sku) return null;
     this.current = sku;
     this.count = Math.max(1, Math.min(count, this.limit));

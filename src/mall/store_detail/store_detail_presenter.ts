@@ -3,11 +3,20 @@ import { RefreshController, RefreshPaging, type PageAnswer } from '../../kit/lis
 import { Logic } from '../../platform/logic';
 import { outcome } from '../common/answer';
 import { pageOf } from '../goods_search/goods_search_presenter';
-import { ShoppingCartDiscountCouponsBean, couponAction, type ShoppingCartDiscountCouponsDataBean } from '../shopping_cart/bean/shopping_cart_discount_coupons_bean';
+import {
+  ShoppingCartDiscountCouponsBean,
+  couponAction,
+  type ShoppingCartDiscountCouponsDataBean,
+} from '../shopping_cart/bean/shopping_cart_discount_coupons_bean';
 import { StoreDetailDataBean, type BusinessBean, type GoodsBean } from './bean/store_detail_bean';
 
 export interface StoreDetailDeps {
-  storeDetail(businessId: number | null, pageNum: number, sortParam: number, sortType: number | null): Promise<HttpResponse | null>;
+  storeDetail(
+    businessId: number | null,
+    pageNum: number,
+    sortParam: number,
+    sortType: number | null,
+  ): Promise<HttpResponse | null>;
   coupons(businessId: number | null): Promise<HttpResponse | null>;
   attentionState(businessId: number | null): Promise<HttpResponse | null>;
   attention(addDel: number, businessId: number): Promise<HttpResponse | null>;
@@ -42,7 +51,11 @@ export class StoreDetailPresenter extends Logic {
     private readonly deps: StoreDetailDeps,
   ) {
     super();
-    this.goods = new RefreshPaging(this.pull, (pageNum) => this.fetchGoods(pageNum), (g) => g.id);
+    this.goods = new RefreshPaging(
+      this.pull,
+      (pageNum) => this.fetchGoods(pageNum),
+      (g) => g.id,
+    );
     this.goods.addListener(() => this.update());
   }
 
@@ -77,8 +90,14 @@ export class StoreDetailPresenter extends Logic {
   }
 
   private async fetchGoods(pageNum: number): Promise<PageAnswer<GoodsBean> | null> {
-    const o = outcome(await this.deps.storeDetail(this.businessId, pageNum, this.sortField, this.priceSortActive ? this.priceOrder : null), (d) =>
-      StoreDetailDataBean.fromMap(d as Record<string, unknown>),
+    const o = outcome(
+      await this.deps.storeDetail(
+        this.businessId,
+        pageNum,
+        this.sortField,
+        this.priceSortActive ? this.priceOrder : null,
+      ),
+      (d) => StoreDetailDataBean.fromMap(d as Record<string, unknown>),
     );
     if (!o.ok || !o.value) return this.failed(o.ok ? null : o.msg);
     // a page without the shop keeps the header of an earlier answer
@@ -87,7 +106,9 @@ export class StoreDetailPresenter extends Logic {
   }
 
   private async loadCoupons(): Promise<void> {
-    const o = outcome(await this.deps.coupons(this.businessId), (d) => ShoppingCartDiscountCouponsBean.fromMap({ data: d }));
+    const o = outcome(await this.deps.coupons(this.businessId), (d) =>
+      ShoppingCartDiscountCouponsBean.fromMap({ data: d }),
+    );
     if (this.isClosed) return;
     if (!o.ok) {
       this.failed(o.msg);

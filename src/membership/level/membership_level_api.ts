@@ -17,6 +17,9 @@ export class MembershipLevelApi {
   }
 
   static getConsumerDetails(mId: string | null, marketId: string, pageNo: number): Answer {
-    return new HttpRequest().requestGetPath(MembershipLevelPath.consumerDetails, { pathParams: { marketId }, queryParams: { mId, pageNo, pageSize: 10 } });
+    return new HttpRequest().requestGetPath(MembershipLevelPath.consumerDetails, {
+      pathParams: { marketId },
+      queryParams: { mId, pageNo, pageSize: 10 },
+    });
   }
 }

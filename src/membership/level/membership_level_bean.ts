@@ -178,7 +178,12 @@ export class ConsumeMessage {
 
   toJson(): JsonMap {
     const out: JsonMap = { consumeMonth: this.consumeMonth };
-    if (this.consumeDetail) out.consumeDetail = this.consumeDetail.map((d) => ({ consumeAmount: d.consumeAmount, consumeName: d.consumeName, consumeTime: d.consumeTime }));
+    if (this.consumeDetail)
+      out.consumeDetail = this.consumeDetail.map((d) => ({
+        consumeAmount: d.consumeAmount,
+        consumeName: d.consumeName,
+        consumeTime: d.consumeTime,
+      }));
     return out;
   }
 }

@@ -2,7 +2,14 @@ import { readRecord } from '../../core/format/json_read';
 import type { Answer } from '../../core/http/http_request';
 import { RefreshController } from '../../kit/lists/refresh_controller';
 import { Logic } from '../../platform/logic';
-import { GradeRightsBean, MembershipLevelBean, UpgradeDialogBean, type CouponsDetail, type GradeRightsDataBean, type MembershipLevelDataBean } from './membership_level_bean';
+import {
+  GradeRightsBean,
+  MembershipLevelBean,
+  UpgradeDialogBean,
+  type CouponsDetail,
+  type GradeRightsDataBean,
+  type MembershipLevelDataBean,
+} from './membership_level_bean';
 import { consumeProgress, velaWebAddress } from './membership_level_rules';
 
 export interface MembershipLevelDeps {

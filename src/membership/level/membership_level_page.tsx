@@ -17,20 +17,75 @@ import { WebViewCommon } from '../../webview';
 import { MembershipLevelApi } from './membership_level_api';
 import type { GradeRightsDataBean } from './membership_level_bean';
 import { MembershipLevelLogic } from './membership_level_logic';
-import { autoLineString, foldFactor, formatDate, isPlatinum, markerIsGold, rewardTiles, rewardValue, statusLine, validPeriodStr, yuan2 } from './membership_level_rules';
+import {
+  autoLineString,
+  foldFactor,
+  formatDate,
+  isPlatinum,
+  markerIsGold,
+  rewardTiles,
+  rewardValue,
+  statusLine,
+  validPeriodStr,
+  yuan2,
+} from './membership_level_rules';
 
 const C = ColorManager;
 const GOLD = C.color_A98455;
-const plain: CSSProperties = { border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', font: 'inherit', color: 'inherit' };
+const plain: CSSProperties = {
+  border: 'none',
+  background: 'transparent',
+  padding: 0,
+  cursor: 'pointer',
+  font: 'inherit',
+  color: 'inherit',
+};
 const shadow = `0 1px 2px ${C.color_66000000}`;
 
 /** The bar towards the next level; its end marker stands out only once the level is (almost) complete. */
-export function ProgressComp({ track, fill, progress, height }: { track: string; fill: string; progress: number; height: number }) {
+export function ProgressComp({
+  track,
+  fill,
+  progress,
+  height,
+}: {
+  track: string;
+  fill: string;
+  progress: number;
+  height: number;
+}) {
   return (
-    <div data-testid="level-progress" data-progress={progress} style={{ position: 'relative', height: height - 2, overflow: 'hidden' }}>
-      <div data-testid="level-marker" data-gold={markerIsGold(progress)} style={{ position: 'absolute', right: 0, top: -1, width: height, height, borderRadius: '50%', background: markerIsGold(progress) ? fill : track }} />
+    <div
+      data-testid="level-progress"
+      data-progress={progress}
+      style={{ position: 'relative', height: height - 2, overflow: 'hidden' }}
+    >
+      <div
+        data-testid="level-marker"
+        data-gold={markerIsGold(progress)}
+        style={{
+          position: 'absolute',
+          right: 0,
+          top: -1,
+          width: height,
+          height,
+          borderRadius: '50%',
+          background: markerIsGold(progress) ? fill : track,
+        }}
+      />
       <div style={{ position: 'absolute', inset: 0, borderRadius: height, background: track }} />
-      <div data-testid="level-fill" style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: `${Math.min(Math.max(progress, 0), 1) * 100}%`, borderRadius: height, background: fill }} />
+      <div
+        data-testid="level-fill"
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          bottom: 0,
+          width: `${Math.min(Math.max(progress, 0), 1) * 100}%`,
+          borderRadius: height,
+          background: fill,
+        }}
+      />
     </div>
   );
 }
@@ -51,8 +106,10 @@ export function MembershipLevelPage() {
         leave: () => {
           if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route);
         },
-        openWeb: (path) => void VQNavigator.push(ctx, createElement(WebViewCommon, { path, showTitleBar: false, title: '' })),
-        openConsumerDetails: (marketId) => void VQNavigator.pushName(ctx, '/consumerDetailsPage', { arguments: { marketId } }),
+        openWeb: (path) =>
+          void VQNavigator.push(ctx, createElement(WebViewCommon, { path, showTitleBar: false, title: '' })),
+        openConsumerDetails: (marketId) =>
+          void VQNavigator.pushName(ctx, '/consumerDetailsPage', { arguments: { marketId } }),
         webBase: () => vela_web_base_url,
       }),
   );
@@ -79,31 +136,84 @@ export function MembershipLevelPage() {
       <div style={{ background: C.color_FFFFFFFF, borderRadius: `0 0 ${w(12)}px ${w(12)}px`, paddingBottom: w(10) }}>
         <div style={{ display: 'flex', alignItems: 'center', padding: `${w(12)}px ${w(15)}px` }}>
           <span style={{ flex: 1, fontSize: sp(18), fontWeight: 600, color: C.color_2A2A2A }}>欢迎加入会员</span>
-          <button type="button" data-testid="level-rules" onClick={() => logic.jumpMemberVelaWeb('1')} style={{ ...plain, display: 'flex', alignItems: 'center', fontSize: sp(13), color: C.color_999999 }}>
+          <button
+            type="button"
+            data-testid="level-rules"
+            onClick={() => logic.jumpMemberVelaWeb('1')}
+            style={{ ...plain, display: 'flex', alignItems: 'center', fontSize: sp(13), color: C.color_999999 }}
+          >
             等级规则
             <img alt="" src="images/icon_entrance_arrow.png" style={{ width: w(12), height: w(12) }} />
           </button>
         </div>
         <div style={{ height: w(180) }}>
           {s.cards.length > 0 ? (
-            <Swiper ref={swiper} loop={false} indicator={false} slideSize={88} trackOffset={6} stuckAtBoundary={false} onIndexChange={(i) => logic.cardChanged(i)} style={{ height: w(180) }}>
+            <Swiper
+              ref={swiper}
+              loop={false}
+              indicator={false}
+              slideSize={88}
+              trackOffset={6}
+              stuckAtBoundary={false}
+              onIndexChange={(i) => logic.cardChanged(i)}
+              style={{ height: w(180) }}
+            >
               {s.cards.map((c, i) => (
                 <Swiper.Item key={i}>
                   <div
                     data-testid="level-card"
-                    style={{ position: 'relative', height: w(180), margin: `0 ${w(4)}px`, borderRadius: w(12), overflow: 'hidden', background: `${C.color_999999} url(${JSON.stringify(c.gradeCardImg ?? '')}) center / 100% 100% no-repeat`, color: C.color_FFFFFFFF, textShadow: shadow, transform: i === s.currentIndex ? undefined : 'scale(0.91)', transition: 'transform 300ms' }}
+                    style={{
+                      position: 'relative',
+                      height: w(180),
+                      margin: `0 ${w(4)}px`,
+                      borderRadius: w(12),
+                      overflow: 'hidden',
+                      background: `${C.color_999999} url(${JSON.stringify(c.gradeCardImg ?? '')}) center / 100% 100% no-repeat`,
+                      color: C.color_FFFFFFFF,
+                      textShadow: shadow,
+                      transform: i === s.currentIndex ? undefined : 'scale(0.91)',
+                      transition: 'transform 300ms',
+                    }}
                   >
-                    <div style={{ position: 'absolute', left: w(16), top: w(16), fontSize: sp(14) }}>{c.marketName ?? ''}</div>
-                    <div data-testid="level-name" style={{ position: 'absolute', left: w(16), top: w(16 + 23), fontSize: sp(26), fontWeight: 600 }}>{c.gradeName ?? ''}</div>
-                    <div style={{ position: 'absolute', left: w(16), bottom: w(14), display: 'flex', alignItems: 'center', gap: w(4), fontSize: sp(12) }}>
+                    <div style={{ position: 'absolute', left: w(16), top: w(16), fontSize: sp(14) }}>
+                      {c.marketName ?? ''}
+                    </div>
+                    <div
+                      data-testid="level-name"
+                      style={{ position: 'absolute', left: w(16), top: w(16 + 23), fontSize: sp(26), fontWeight: 600 }}
+                    >
+                      {c.gradeName ?? ''}
+                    </div>
+                    <div
+                      style={{
+                        position: 'absolute',
+                        left: w(16),
+                        bottom: w(14),
+                        display: 'flex',
+                        alignItems: 'center',
+                        gap: w(4),
+                        fontSize: sp(12),
+                      }}
+                    >
                       <span data-testid="level-valid">{formatDate(c)}</span>
                       {c.validDay !== 1 ? (
-                        <button type="button" data-testid="level-tip" onClick={() => logic.showValidity(i)} style={plain}>
-                          <img alt="" src="images/icon_tip.png" style={{ width: w(12), height: w(12), display: 'block' }} />
+                        <button
+                          type="button"
+                          data-testid="level-tip"
+                          onClick={() => logic.showValidity(i)}
+                          style={plain}
+                        >
+                          <img
+                            alt=""
+                            src="images/icon_tip.png"
+                            style={{ width: w(12), height: w(12), display: 'block' }}
+                          />
                         </button>
                       ) : null}
                     </div>
-                    <div style={{ position: 'absolute', right: w(16), bottom: w(14), fontSize: sp(12) }}>{c.cardNo ?? ''}</div>
+                    <div style={{ position: 'absolute', right: w(16), bottom: w(14), fontSize: sp(12) }}>
+                      {c.cardNo ?? ''}
+                    </div>
                   </div>
                 </Swiper.Item>
               ))}
@@ -117,14 +227,29 @@ export function MembershipLevelPage() {
         </div>
         <div style={{ display: 'flex', alignItems: 'baseline', padding: `${w(10)}px 0` }}>
           <span style={{ fontSize: sp(16), color: C.color_2A2A2A }}>¥</span>
-          <span data-testid="level-amount" style={{ fontSize: sp(22), fontWeight: 600, color: C.color_2A2A2A, flex: 1 }}>{yuan2(card?.consumeAmount)}</span>
-          <button type="button" data-testid="level-consume" onClick={() => logic.toConsumerDetailsPage()} style={{ ...plain, display: 'flex', alignItems: 'center', fontSize: sp(13), color: C.color_999999 }}>
+          <span
+            data-testid="level-amount"
+            style={{ fontSize: sp(22), fontWeight: 600, color: C.color_2A2A2A, flex: 1 }}
+          >
+            {yuan2(card?.consumeAmount)}
+          </span>
+          <button
+            type="button"
+            data-testid="level-consume"
+            onClick={() => logic.toConsumerDetailsPage()}
+            style={{ ...plain, display: 'flex', alignItems: 'center', fontSize: sp(13), color: C.color_999999 }}
+          >
             消费明细
             <img alt="" src="images/icon_entrance_arrow.png" style={{ width: w(12), height: w(12) }} />
           </button>
         </div>
-        {isPlatinum(card) ? null : <ProgressComp track={C.color_E4E4E4} fill={GOLD} progress={logic.progress} height={w(5)} />}
-        <div data-testid="level-status" style={{ display: 'flex', marginTop: w(8), fontSize: sp(13), color: C.color_999999 }}>
+        {isPlatinum(card) ? null : (
+          <ProgressComp track={C.color_E4E4E4} fill={GOLD} progress={logic.progress} height={w(5)} />
+        )}
+        <div
+          data-testid="level-status"
+          style={{ display: 'flex', marginTop: w(8), fontSize: sp(13), color: C.color_999999 }}
+        >
           {status.kind === 'text' ? <span>{status.text}</span> : null}
           {status.kind === 'upgrade' ? (
             <>
@@ -140,21 +265,53 @@ export function MembershipLevelPage() {
         <div style={{ display: 'flex', alignItems: 'center', marginBottom: w(12) }}>
           <span style={{ flex: 1, fontSize: sp(16), fontWeight: 600, color: C.color_2A2A2A }}>专属礼遇</span>
           {s.rights.length >= 5 ? (
-            <button type="button" data-testid="level-fold" onClick={() => logic.rotationAnimation()} style={{ ...plain, display: 'flex', alignItems: 'center', fontSize: sp(13), color: C.color_999999 }}>
+            <button
+              type="button"
+              data-testid="level-fold"
+              onClick={() => logic.rotationAnimation()}
+              style={{ ...plain, display: 'flex', alignItems: 'center', fontSize: sp(13), color: C.color_999999 }}
+            >
               {s.isStartTrain ? '收起' : '展开'}
-              <img alt="" src="images/icon_open_arrow.png" style={{ width: w(12), height: w(12), transform: `rotate(${s.isStartTrain ? 180 : 0}deg)`, transition: 'transform 300ms' }} />
+              <img
+                alt=""
+                src="images/icon_open_arrow.png"
+                style={{
+                  width: w(12),
+                  height: w(12),
+                  transform: `rotate(${s.isStartTrain ? 180 : 0}deg)`,
+                  transition: 'transform 300ms',
+                }}
+              />
             </button>
           ) : null}
         </div>
-        <div data-testid="level-rights" data-factor={factor} style={{ height: full * factor, overflow: 'hidden', transition: 'height 300ms' }}>
+        <div
+          data-testid="level-rights"
+          data-factor={factor}
+          style={{ height: full * factor, overflow: 'hidden', transition: 'height 300ms' }}
+        >
           <div style={{ display: 'grid', gridTemplateColumns: `repeat(4, ${cellW}px)`, columnGap: 1, rowGap: w(15) }}>
             {s.rights.map((r, i) => (
-              <RightCell key={i} r={r} height={cellH} onTap={() => logic.jumpMemberVelaWeb('2', r.id === null ? '' : String(r.id))} />
+              <RightCell
+                key={i}
+                r={r}
+                height={cellH}
+                onTap={() => logic.jumpMemberVelaWeb('2', r.id === null ? '' : String(r.id))}
+              />
             ))}
           </div>
         </div>
         <div style={{ marginTop: w(20), fontSize: sp(16), fontWeight: 600, color: C.color_2A2A2A }}>消费升级</div>
-        <div style={{ marginTop: w(12), height: w(80), borderRadius: w(8), background: `url(images/bg_consume_upgrade.png) center / 100% 100%`, padding: `${w(18)}px ${w(16)}px`, boxSizing: 'border-box' }}>
+        <div
+          style={{
+            marginTop: w(12),
+            height: w(80),
+            borderRadius: w(8),
+            background: `url(images/bg_consume_upgrade.png) center / 100% 100%`,
+            padding: `${w(18)}px ${w(16)}px`,
+            boxSizing: 'border-box',
+          }}
+        >
           <div style={{ fontSize: sp(16), fontWeight: 600, color: GOLD }}>商场购物</div>
           <div style={{ marginTop: w(4), fontSize: sp(12), color: C.color_999999 }}>消费越多，升级越快</div>
         </div>
@@ -162,20 +319,85 @@ export function MembershipLevelPage() {
     </div>
   );
   return (
-    <div data-testid="level-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}>
+    <div
+      data-testid="level-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}
+    >
       {vqCommonAppbar(ctx, '会员等级')}
       <div style={{ flex: 1, minHeight: 0 }}>
-        {loadingProgress(s.isLoading, elRefresh(body, s.refreshController, { enablePullDown: true, enablePullUp: false, onRefresh: () => void logic.getMembershipLeve() }))}
+        {loadingProgress(
+          s.isLoading,
+          elRefresh(body, s.refreshController, {
+            enablePullDown: true,
+            enablePullUp: false,
+            onRefresh: () => void logic.getMembershipLeve(),
+          }),
+        )}
       </div>
       {s.validityIndex !== null ? (
-        <div data-testid="level-validity" style={{ position: 'fixed', inset: 0, zIndex: 30, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}>
-          <div style={{ position: 'relative', margin: `0 ${w(48)}px`, padding: `${w(24)}px ${w(20)}px`, borderRadius: w(2), background: C.color_FFFBF7, display: 'flex', flexDirection: 'column', alignItems: 'center', boxShadow: `0 2px 12px ${C.color_29000000}` }}>
-            <button type="button" aria-label="关闭" onClick={() => logic.showValidity(null)} style={{ ...plain, position: 'absolute', top: w(12), right: w(12) }}>
-              <img alt="" src="images/icon_valid_period_close.png" style={{ width: w(16), height: w(16), display: 'block' }} />
+        <div
+          data-testid="level-validity"
+          style={{
+            position: 'fixed',
+            inset: 0,
+            zIndex: 30,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: 'transparent',
+          }}
+        >
+          <div
+            style={{
+              position: 'relative',
+              margin: `0 ${w(48)}px`,
+              padding: `${w(24)}px ${w(20)}px`,
+              borderRadius: w(2),
+              background: C.color_FFFBF7,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              boxShadow: `0 2px 12px ${C.color_29000000}`,
+            }}
+          >
+            <button
+              type="button"
+              aria-label="关闭"
+              onClick={() => logic.showValidity(null)}
+              style={{ ...plain, position: 'absolute', top: w(12), right: w(12) }}
+            >
+              <img
+                alt=""
+                src="images/icon_valid_period_close.png"
+                style={{ width: w(16), height: w(16), display: 'block' }}
+              />
             </button>
             <div style={{ fontSize: sp(18), fontWeight: 600, color: C.color_2A2A2A }}>有效期提醒</div>
-            <div data-testid="level-validity-text" style={{ marginTop: w(14), fontSize: sp(14), lineHeight: 1.5, textAlign: 'center', color: C.color_666666 }}>{validPeriodStr(s.cards[s.validityIndex] ?? null)}</div>
-            <button type="button" onClick={() => logic.showValidity(null)} style={{ ...plain, marginTop: w(20), width: w(160), height: w(40), background: GOLD, color: C.color_FFFFFFFF, fontSize: sp(16) }}>
+            <div
+              data-testid="level-validity-text"
+              style={{
+                marginTop: w(14),
+                fontSize: sp(14),
+                lineHeight: 1.5,
+                textAlign: 'center',
+                color: C.color_666666,
+              }}
+            >
+              {validPeriodStr(s.cards[s.validityIndex] ?? null)}
+            </div>
+            <button
+              type="button"
+              onClick={() => logic.showValidity(null)}
+              style={{
+                ...plain,
+                marginTop: w(20),
+                width: w(160),
+                height: w(40),
+                background: GOLD,
+                color: C.color_FFFFFFFF,
+                fontSize: sp(16),
+              }}
+            >
               知道了
             </button>
           </div>
@@ -187,9 +409,28 @@ export function MembershipLevelPage() {
 }
 
 function RightCell({ r, height, onTap }: { r: GradeRightsDataBean; height: number; onTap: () => void }) {
-  const line: CSSProperties = { width: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'center' };
+  const line: CSSProperties = {
+    width: '100%',
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    textAlign: 'center',
+  };
   return (
-    <button type="button" data-testid="level-right" onClick={onTap} style={{ ...plain, height, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}>
+    <button
+      type="button"
+      data-testid="level-right"
+      onClick={onTap}
+      style={{
+        ...plain,
+        height,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        minWidth: 0,
+      }}
+    >
       <img
         alt=""
         src={r.ricon || 'images/icon_gift_default.png'}
@@ -209,35 +450,134 @@ function RewardDialog({ logic }: { logic: MembershipLevelLogic }) {
   const s = logic.state;
   const brown = C.color_684B29;
   return (
-    <div data-testid="level-reward" style={{ position: 'fixed', inset: 0, zIndex: 30, background: `${C.color_000000}8A`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div style={{ position: 'relative', margin: `0 ${w(30)}px`, paddingTop: w(13), width: `calc(100% - ${w(60)}px)` }}>
-        <img alt="" src="images/icon_reward_dialog_gift.png" style={{ position: 'absolute', top: 0, right: 0, width: w(154), height: w(132) }} />
-        <div style={{ borderRadius: w(4), background: `linear-gradient(135deg, ${C.color_FFF6EA}, ${C.color_F6E0C3})`, padding: `${w(30)}px ${w(10)}px ${w(20)}px` }}>
-          <div style={{ position: 'relative', marginLeft: w(15), fontSize: sp(30), fontWeight: 600, color: brown }}>{s.dialogType === 1 ? '开卡礼包' : '升级啦！'}</div>
-          <div data-testid="level-reward-subtitle" style={{ position: 'relative', marginLeft: w(15), marginTop: w(5), fontSize: sp(20), fontWeight: 600, color: brown }}>
+    <div
+      data-testid="level-reward"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 30,
+        background: `${C.color_000000}8A`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        style={{ position: 'relative', margin: `0 ${w(30)}px`, paddingTop: w(13), width: `calc(100% - ${w(60)}px)` }}
+      >
+        <img
+          alt=""
+          src="images/icon_reward_dialog_gift.png"
+          style={{ position: 'absolute', top: 0, right: 0, width: w(154), height: w(132) }}
+        />
+        <div
+          style={{
+            borderRadius: w(4),
+            background: `linear-gradient(135deg, ${C.color_FFF6EA}, ${C.color_F6E0C3})`,
+            padding: `${w(30)}px ${w(10)}px ${w(20)}px`,
+          }}
+        >
+          <div style={{ position: 'relative', marginLeft: w(15), fontSize: sp(30), fontWeight: 600, color: brown }}>
+            {s.dialogType === 1 ? '开卡礼包' : '升级啦！'}
+          </div>
+          <div
+            data-testid="level-reward-subtitle"
+            style={{
+              position: 'relative',
+              marginLeft: w(15),
+              marginTop: w(5),
+              fontSize: sp(20),
+              fontWeight: 600,
+              color: brown,
+            }}
+          >
             {s.dialogType === 1 ? '更多权益等您开启' : `恭喜成为${s.dialogGradeName}`}
           </div>
           <div style={{ marginTop: w(30), borderRadius: w(4), background: C.color_FFFFFFFF, padding: w(12) }}>
             <div style={{ fontSize: sp(15), color: C.color_2A2A2A }}>
               <span style={{ fontSize: sp(8) }}>◆ </span>获得以下升级奖励
             </div>
-            <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', rowGap: w(10), columnGap: w(5), margin: `${w(10)}px 0 ${w(20)}px` }}>
+            <div
+              style={{
+                display: 'grid',
+                gridTemplateColumns: '1fr 1fr',
+                rowGap: w(10),
+                columnGap: w(5),
+                margin: `${w(10)}px 0 ${w(20)}px`,
+              }}
+            >
               {rewardTiles(s.rewardCoupons, s.integral).map((t, i) =>
                 t.kind === 'points' ? (
-                  <div key={i} data-testid="reward-tile" style={{ aspectRatio: '2.4107142857142856', borderRadius: w(4), background: C.color_FBEFDE, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(15), fontWeight: 600, color: brown }}>
+                  <div
+                    key={i}
+                    data-testid="reward-tile"
+                    style={{
+                      aspectRatio: '2.4107142857142856',
+                      borderRadius: w(4),
+                      background: C.color_FBEFDE,
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                      fontSize: sp(15),
+                      fontWeight: 600,
+                      color: brown,
+                    }}
+                  >
                     {t.points}积分
                   </div>
                 ) : (
-                  <div key={i} data-testid="reward-tile" style={{ aspectRatio: '2.4107142857142856', borderRadius: w(4), background: `url(images/bg_reward_dialog_coupon.png) center / 100% 100%`, padding: `0 ${w(37)}px 0 ${w(15)}px`, display: 'flex', flexDirection: 'column', justifyContent: 'center', minWidth: 0, color: brown }}>
-                    <div style={{ fontWeight: 600, fontSize: sp(rewardValue(t.coupon).size) }}>{rewardValue(t.coupon).text}</div>
-                    <div style={{ marginTop: w(3), fontSize: sp(10), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{autoLineString(t.coupon.couponsName)}</div>
+                  <div
+                    key={i}
+                    data-testid="reward-tile"
+                    style={{
+                      aspectRatio: '2.4107142857142856',
+                      borderRadius: w(4),
+                      background: `url(images/bg_reward_dialog_coupon.png) center / 100% 100%`,
+                      padding: `0 ${w(37)}px 0 ${w(15)}px`,
+                      display: 'flex',
+                      flexDirection: 'column',
+                      justifyContent: 'center',
+                      minWidth: 0,
+                      color: brown,
+                    }}
+                  >
+                    <div style={{ fontWeight: 600, fontSize: sp(rewardValue(t.coupon).size) }}>
+                      {rewardValue(t.coupon).text}
+                    </div>
+                    <div
+                      style={{
+                        marginTop: w(3),
+                        fontSize: sp(10),
+                        whiteSpace: 'nowrap',
+                        overflow: 'hidden',
+                        textOverflow: 'ellipsis',
+                      }}
+                    >
+                      {autoLineString(t.coupon.couponsName)}
+                    </div>
                   </div>
                 ),
               )}
             </div>
             <div style={{ fontSize: sp(12), color: C.color_999999 }}>卡券可至我的-券包查看，积分可至我的-积分查看</div>
           </div>
-          <button type="button" data-testid="level-reward-ok" onClick={() => logic.closeReward()} style={{ ...plain, display: 'block', width: `calc(100% - ${w(40)}px)`, margin: `${w(15)}px auto 0`, height: w(40), borderRadius: w(2), background: GOLD, color: C.color_FFFFFFFF, fontSize: sp(16), fontWeight: 500 }}>
+          <button
+            type="button"
+            data-testid="level-reward-ok"
+            onClick={() => logic.closeReward()}
+            style={{
+              ...plain,
+              display: 'block',
+              width: `calc(100% - ${w(40)}px)`,
+              margin: `${w(15)}px auto 0`,
+              height: w(40),
+              borderRadius: w(2),
+              background: GOLD,
+              color: C.color_FFFFFFFF,
+              fontSize: sp(16),
+              fontWeight: 500,
+            }}
+          >
             知道了
           </button>
         </div>

@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { ConsumeMessage, CouponsDetail, MembershipLevelDataBean } from './membership_level_bean';
-import { autoLineString, consumeProgress, foldFactor, formatMoney, markerIsGold, mergeMonths, rewardTiles, rewardValue, statusLine, velaWebAddress } from './membership_level_rules';
+import {
+  autoLineString,
+  consumeProgress,
+  foldFactor,
+  formatMoney,
+  markerIsGold,
+  mergeMonths,
+  rewardTiles,
+  rewardValue,
+  statusLine,
+  velaWebAddress,
+} from './membership_level_rules';
 
 const card = (m: Record<string, unknown>) => MembershipLevelDataBean.fromJson(m);
 
@@ -25,8 +36,22 @@ describe('progress', () => {
   ])('marker at %s is gold: %s', (p, gold) => expect(markerIsGold(p)).toBe(gold));
 
   it('the status line', () => {
-    expect(statusLine(card({ consumeAmount: 3000, nextAmount: 10000, upNeedAmount: 7000, nextGradeName: '铂金', isHighest: 0, gradeName: '金卡' }))).toEqual({ kind: 'upgrade', need: '70.00', next: '铂金', nextAmount: '100.00' });
-    expect(statusLine(card({ gradeName: '铂金会员', isHighest: 1 }))).toEqual({ kind: 'text', text: '您已升至最高级会员' });
+    expect(
+      statusLine(
+        card({
+          consumeAmount: 3000,
+          nextAmount: 10000,
+          upNeedAmount: 7000,
+          nextGradeName: '铂金',
+          isHighest: 0,
+          gradeName: '金卡',
+        }),
+      ),
+    ).toEqual({ kind: 'upgrade', need: '70.00', next: '铂金', nextAmount: '100.00' });
+    expect(statusLine(card({ gradeName: '铂金会员', isHighest: 1 }))).toEqual({
+      kind: 'text',
+      text: '您已升至最高级会员',
+    });
     expect(statusLine(card({ gradeName: '铂金会员', isHighest: 0 }))).toEqual({ kind: 'hidden' });
     expect(statusLine(null)).toEqual({ kind: 'text', text: '--' });
   });
@@ -45,8 +70,10 @@ describe('fold factor', () => {
 });
 
 describe('reward tiles', () => {
-  const coupons = (n: number) => Array.from({ length: n }, (_, i) => CouponsDetail.fromJson({ couponId: i, couponsName: `c${i}` }));
-  const kinds = (n: number, points: number) => rewardTiles(coupons(n), points).map((t) => (t.kind === 'points' ? `p${t.points}` : t.coupon.couponsName));
+  const coupons = (n: number) =>
+    Array.from({ length: n }, (_, i) => CouponsDetail.fromJson({ couponId: i, couponsName: `c${i}` }));
+  const kinds = (n: number, points: number) =>
+    rewardTiles(coupons(n), points).map((t) => (t.kind === 'points' ? `p${t.points}` : t.coupon.couponsName));
 
   it.each([
     [3, 0, ['c0', 'c1', 'c2']],
@@ -74,8 +101,10 @@ describe('reward tiles', () => {
 });
 
 describe('months', () => {
-  const month = (consumeMonth: string, ...names: string[]) => ConsumeMessage.fromJson({ consumeMonth, consumeDetail: names.map((consumeName) => ({ consumeName })) });
-  const shape = (l: ConsumeMessage[]) => l.map((m) => `${m.consumeMonth}:${(m.consumeDetail ?? []).map((d) => d.consumeName).join(',')}`);
+  const month = (consumeMonth: string, ...names: string[]) =>
+    ConsumeMessage.fromJson({ consumeMonth, consumeDetail: names.map((consumeName) => ({ consumeName })) });
+  const shape = (l: ConsumeMessage[]) =>
+    l.map((m) => `${m.consumeMonth}:${(m.consumeDetail ?? []).map((d) => d.consumeName).join(',')}`);
 
   it('continues the last month when the next page starts with it', () => {
     const shown = [month('05', 'a'), month('04', 'b')];
@@ -103,6 +132,8 @@ describe('web-app address', () => {
     const c = card({ marketId: 218 });
     expect(velaWebAddress('http://h/app', '1', c)).toBe('http://h/app?type=1&marketId=218');
     expect(velaWebAddress('http://h/app', '2', c, '7')).toBe('http://h/app?type=2&marketId=218&rightsId=7');
-    expect(velaWebAddress('http://h/app', '2', c, '7&x=/..')).toBe('http://h/app?type=2&marketId=218&rightsId=7%26x%3D%2F..');
+    expect(velaWebAddress('http://h/app', '2', c, '7&x=/..')).toBe(
+      'http://h/app?type=2&marketId=218&rightsId=7%26x%3D%2F..',
+    );
   });
 });

@@ -38,7 +38,8 @@ export function foldFactor(rights: number, t: number): number {
 export const PLATINUM = '铂金';
 export const isPlatinum = (card: MembershipLevelDataBean | null) => !!card?.gradeName?.startsWith(PLATINUM);
 
-export const CALENDAR_YEAR_NOTICE = '在每年1月1日将会对上一自然年的消费金额清零，重新开始计算。等级到期后根据当年（自然年）累计消费金额重新评估会员等级。';
+export const CALENDAR_YEAR_NOTICE =
+  '在每年1月1日将会对上一自然年的消费金额清零，重新开始计算。等级到期后根据当年（自然年）累计消费金额重新评估会员等级。';
 
 /** The card's validity line. */
 export function formatDate(card: MembershipLevelDataBean | null): string {
@@ -54,17 +55,36 @@ export function validPeriodStr(card: MembershipLevelDataBean | null): string {
 }
 
 /** The status line under the bar. */
-export function statusLine(card: MembershipLevelDataBean | null): { kind: 'none' } | { kind: 'text'; text: string } | { kind: 'upgrade'; need: string; next: string; nextAmount: string } | { kind: 'hidden' } {
+export function statusLine(
+  card: MembershipLevelDataBean | null,
+):
+  | { kind: 'none' }
+  | { kind: 'text'; text: string }
+  | { kind: 'upgrade'; need: string; next: string; nextAmount: string }
+  | { kind: 'hidden' } {
   if (!card) return { kind: 'text', text: '--' };
   if (card.isHighest === 1) return { kind: 'text', text: '您已升至最高级会员' };
   if (card.isHighest === 3) return { kind: 'text', text: '需人工邀约升至最高等级' };
   if (isPlatinum(card)) return { kind: 'hidden' };
-  return { kind: 'upgrade', need: yuan2(card.upNeedAmount), next: card.nextGradeName ?? '', nextAmount: yuan2(card.nextAmount) };
+  return {
+    kind: 'upgrade',
+    need: yuan2(card.upNeedAmount),
+    next: card.nextGradeName ?? '',
+    nextAmount: yuan2(card.nextAmount),
+  };
 }
 
 /** The web-app page of the level rules (type 1) or of a right (type 2), its values encoded. */
-export function velaWebAddress(base: string, type: string, card: MembershipLevelDataBean | null, rightsId?: string): string {
-  const q = new URLSearchParams({ type, marketId: card?.marketId === null || card?.marketId === undefined ? '' : String(card.marketId) });
+export function velaWebAddress(
+  base: string,
+  type: string,
+  card: MembershipLevelDataBean | null,
+  rightsId?: string,
+): string {
+  const q = new URLSearchParams({
+    type,
+    marketId: card?.marketId === null || card?.marketId === undefined ? '' : String(card.marketId),
+  });
   if (type !== '1') q.set('rightsId', rightsId ?? '');
   return `${base}?${q.toString()}`;
 }
@@ -97,7 +117,11 @@ export function autoLineString(text: string | null | undefined): string {
  * A page of months added to those shown: page 1 starts afresh, and a page
  * whose first month is the last one shown continues that month.
  */
-export function mergeMonths(shown: readonly ConsumeMessage[], received: readonly ConsumeMessage[], page: number): ConsumeMessage[] {
+export function mergeMonths(
+  shown: readonly ConsumeMessage[],
+  received: readonly ConsumeMessage[],
+  page: number,
+): ConsumeMessage[] {
   const base = page === 1 ? [] : [...shown];
   if (base.length === 0) return [...received];
   const rest = [...received];

@@ -22,7 +22,10 @@ export function validityText(c: EquityBean): string {
 }
 
 /** The coupon's detail address with the invitation ids that are present, each encoded. */
-export function detailAddress(url: string, ids: { generalizeId?: string | null; shareMid?: string | null; qrCodeId?: string | null }): string {
+export function detailAddress(
+  url: string,
+  ids: { generalizeId?: string | null; shareMid?: string | null; qrCodeId?: string | null },
+): string {
   let out = url;
   for (const key of ['generalizeId', 'shareMid', 'qrCodeId'] as const) {
     const v = ids[key];

@@ -1,10 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { PricePackageBean, VizavuziOrderCouponsSelectDataBean } from '../vizavuzi_bean';
-import { chosenCoupon, couponTypeText, defaultCouponChoice, maskPhone, orderBody, subtractText, unitOf } from './vizavuzi_amounts';
+import {
+  chosenCoupon,
+  couponTypeText,
+  defaultCouponChoice,
+  maskPhone,
+  orderBody,
+  subtractText,
+  unitOf,
+} from './vizavuzi_amounts';
 
-const pkg = (currentPrice: string, activityPrice = currentPrice) => PricePackageBean.fromMap({ id: 101, priceMonth: 1, currentPrice, activityPrice, plusCardType: 1 });
+const pkg = (currentPrice: string, activityPrice = currentPrice) =>
+  PricePackageBean.fromMap({ id: 101, priceMonth: 1, currentPrice, activityPrice, plusCardType: 1 });
 const coupon = (couponsValue: number | null, name = '立减券', type: number | null = 3) =>
-  VizavuziOrderCouponsSelectDataBean.fromMap({ couponsId: 11, couponsNumber: 'VC01', couponsName: name, couponsValue, type });
+  VizavuziOrderCouponsSelectDataBean.fromMap({
+    couponsId: 11,
+    couponsNumber: 'VC01',
+    couponsName: name,
+    couponsValue,
+    type,
+  });
 
 describe('subtraction rule', () => {
   it.each([
@@ -22,7 +37,12 @@ describe('subtraction rule', () => {
 
 describe('coupon choice', () => {
   it('applies a single coupon at once, in two decimals', () => {
-    expect(defaultCouponChoice([coupon(1000)], pkg('30'))).toEqual({ line: '省10.00元;立减券', couponValue: '10.00', discount: '10.00', amount: '20.0' });
+    expect(defaultCouponChoice([coupon(1000)], pkg('30'))).toEqual({
+      line: '省10.00元;立减券',
+      couponValue: '10.00',
+      discount: '10.00',
+      amount: '20.0',
+    });
   });
 
   it.each([
@@ -30,12 +50,22 @@ describe('coupon choice', () => {
     [[1000, 2000], '2张可用'],
     [[1000, 2000, 500], '3张可用'],
   ])('with %j coupons applies none and pays the activity price', (values, line) => {
-    expect(defaultCouponChoice(values.map((v) => coupon(v)), pkg('80', '79'))).toEqual({ line, couponValue: '0', discount: '0', amount: '79' });
+    expect(
+      defaultCouponChoice(
+        values.map((v) => coupon(v)),
+        pkg('80', '79'),
+      ),
+    ).toEqual({ line, couponValue: '0', discount: '0', amount: '79' });
   });
 
   it('caps a coupon worth more than the package at the price', () => {
     expect(defaultCouponChoice([coupon(5000)], pkg('29.9'))).toMatchObject({ discount: '29.9', amount: '0.0' });
-    expect(chosenCoupon(0, [coupon(5000, '大券')], pkg('30'))).toMatchObject({ index: 0, line: '省30元;大券', discount: '30', amount: '0.0' });
+    expect(chosenCoupon(0, [coupon(5000, '大券')], pkg('30'))).toMatchObject({
+      index: 0,
+      line: '省30元;大券',
+      discount: '30',
+      amount: '0.0',
+    });
   });
 
   it.each([
@@ -58,14 +88,65 @@ describe('coupon choice', () => {
 describe('order body', () => {
   const share = { generalizeId: '', shareMid: '', qrCodeId: '' };
   it('names the coupon at the index even when none applies, with discountTag 0', () => {
-    const body = orderBody('1001', '218', { amount: '80', discount: '0', couponValue: '0', couponIndex: 0, coupons: [coupon(1000), coupon(2000)], pkg: pkg('80'), share });
-    expect(body).toMatchObject({ couponsId: 11, coupon: 'VC01', discountTag: '0', discountFee: '0', totalFee: '80', priceId: 101 });
-    expect(Object.keys(body)).toEqual(['mid', 'marketId', 'channel', 'totalFee', 'couponsId', 'coupon', 'couponsName', 'priceId', 'priceMonth', 'payableFee', 'discountTag', 'discountFee', 'generalizeId', 'shareMid', 'qrCodeId']);
+    const body = orderBody('1001', '218', {
+      amount: '80',
+      discount: '0',
+      couponValue: '0',
+      couponIndex: 0,
+      coupons: [coupon(1000), coupon(2000)],
+      pkg: pkg('80'),
+      share,
+    });
+    expect(body).toMatchObject({
+      couponsId: 11,
+      coupon: 'VC01',
+      discountTag: '0',
+      discountFee: '0',
+      totalFee: '80',
+      priceId: 101,
+    });
+    expect(Object.keys(body)).toEqual([
+      'mid',
+      'marketId',
+      'channel',
+      'totalFee',
+      'couponsId',
+      'coupon',
+      'couponsName',
+      'priceId',
+      'priceMonth',
+      'payableFee',
+      'discountTag',
+      'discountFee',
+      'generalizeId',
+      'shareMid',
+      'qrCodeId',
+    ]);
   });
 
   it('sends empty coupon fields without coupons and discountTag 1 for an applied one', () => {
-    expect(orderBody(null, null, { amount: '30', discount: '0', couponValue: '0', couponIndex: 0, coupons: [], pkg: pkg('30'), share })).toMatchObject({ couponsId: '', coupon: '', couponsName: '', discountTag: '0' });
-    expect(orderBody('1', '2', { amount: '0.0', discount: '30', couponValue: '50', couponIndex: 5, coupons: [coupon(5000)], pkg: pkg('30'), share })).toMatchObject({ discountTag: '1', discountFee: '30', couponsId: 11 });
+    expect(
+      orderBody(null, null, {
+        amount: '30',
+        discount: '0',
+        couponValue: '0',
+        couponIndex: 0,
+        coupons: [],
+        pkg: pkg('30'),
+        share,
+      }),
+    ).toMatchObject({ couponsId: '', coupon: '', couponsName: '', discountTag: '0' });
+    expect(
+      orderBody('1', '2', {
+        amount: '0.0',
+        discount: '30',
+        couponValue: '50',
+        couponIndex: 5,
+        coupons: [coupon(5000)],
+        pkg: pkg('30'),
+        share,
+      }),
+    ).toMatchObject({ discountTag: '1', discountFee: '30', couponsId: 11 });
   });
 });
 

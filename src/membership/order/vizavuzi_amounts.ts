@@ -68,13 +68,21 @@ export interface CouponOutcome {
 }
 
 /** The choice made when coupons arrive: one coupon applies itself, several wait for the member. */
-export function defaultCouponChoice(coupons: readonly VizavuziOrderCouponsSelectDataBean[], pkg: PricePackageBean | null): CouponOutcome {
+export function defaultCouponChoice(
+  coupons: readonly VizavuziOrderCouponsSelectDataBean[],
+  pkg: PricePackageBean | null,
+): CouponOutcome {
   const price = pkg?.currentPrice ?? '0';
   if (coupons.length === 1) {
     const c = coupons[0];
     const value = yuanTwo(c.couponsValue);
     const discount = discountText(value, price);
-    return { line: `省${discount}元;${c.couponsName ?? ''}`, couponValue: value, discount, amount: subtractText(price, discount) };
+    return {
+      line: `省${discount}元;${c.couponsName ?? ''}`,
+      couponValue: value,
+      discount,
+      amount: subtractText(price, discount),
+    };
   }
   const line = coupons.length === 0 ? '无可用优惠券' : `${coupons.length}张可用`;
   return { line, couponValue: '0', discount: '0', amount: pkg?.activityPrice ?? '0' };
@@ -94,7 +102,13 @@ export function chosenCoupon(
   if (!c) return { index: null, line: '不使用卡券', couponValue: '0', discount: '0', amount: subtractText(price, '0') };
   const value = yuanShort(c.couponsValue);
   const discount = discountText(value, price);
-  return { index: answer as number, line: `省${discount}元;${c.couponsName ?? ''}`, couponValue: value, discount, amount: subtractText(price, discount) };
+  return {
+    index: answer as number,
+    line: `省${discount}元;${c.couponsName ?? ''}`,
+    couponValue: value,
+    discount,
+    amount: subtractText(price, discount),
+  };
 }
 
 /** An index kept inside a list that may have shrunk (0 for an empty list). */

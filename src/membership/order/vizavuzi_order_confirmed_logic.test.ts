@@ -1,8 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { NO_RESPONSE_STATUS, type HttpResponse } from '../../core/http/http_request';
-import { VizavuziOrderConfirmedLogic, type OrderConfirmedDeps, type ResultArgs } from './vizavuzi_order_confirmed_logic';
+import {
+  VizavuziOrderConfirmedLogic,
+  type OrderConfirmedDeps,
+  type ResultArgs,
+} from './vizavuzi_order_confirmed_logic';
 
-const res = (data: Record<string, unknown>): HttpResponse => ({ status: 200, data, headers: {}, request: { method: 'GET', url: '' } });
+const res = (data: Record<string, unknown>): HttpResponse => ({
+  status: 200,
+  data,
+  headers: {},
+  request: { method: 'GET', url: '' },
+});
 const env = (data: unknown, code = 200, msg = '') => res({ code, msg, data, success: code === 200 });
 
 const CONFIRM = {
@@ -30,7 +39,14 @@ const flush = async () => {
 
 const LOST: HttpResponse = { status: NO_RESPONSE_STATUS, data: {}, headers: {}, request: { method: 'POST', url: '' } };
 
-function setup(opts: { loggedIn?: boolean; held?: Record<string, ReturnType<typeof deferred<HttpResponse | null>>>; replies?: (HttpResponse | null)[]; waiting?: { tradeNo: string; totalFee: string } | null } = {}) {
+function setup(
+  opts: {
+    loggedIn?: boolean;
+    held?: Record<string, ReturnType<typeof deferred<HttpResponse | null>>>;
+    replies?: (HttpResponse | null)[];
+    waiting?: { tradeNo: string; totalFee: string } | null;
+  } = {},
+) {
   const lookups: string[] = [];
   const orders: Record<string, unknown>[] = [];
   const sheets: { amount: string; tradeNo: string; onResult: (ok: boolean) => void }[] = [];
@@ -42,7 +58,8 @@ function setup(opts: { loggedIn?: boolean; held?: Record<string, ReturnType<type
   const deps: OrderConfirmedDeps = {
     api: {
       getVizavuziOrderConfirmData: async () => env(CONFIRM),
-      getVizavuziOrderCouponsListData: (price) => opts.held?.[price]?.promise ?? Promise.resolve(env(COUPONS[price] ?? [])),
+      getVizavuziOrderCouponsListData: (price) =>
+        opts.held?.[price]?.promise ?? Promise.resolve(env(COUPONS[price] ?? [])),
       getVizavuziOrderPay: (body) => {
         orders.push(body);
         return opts.replies ? Promise.resolve(opts.replies.shift() ?? null) : order.promise;
@@ -72,7 +89,12 @@ describe('membership order', () => {
   it('one coupon applies itself once it arrives', async () => {
     const { logic } = setup();
     await flush();
-    expect([logic.couponLine, logic.amount, logic.discount, logic.loading]).toEqual(['省10.00元;月卡券', '20.0', '10.00', false]);
+    expect([logic.couponLine, logic.amount, logic.discount, logic.loading]).toEqual([
+      '省10.00元;月卡券',
+      '20.0',
+      '10.00',
+      false,
+    ]);
     expect([logic.nameText, logic.phoneText]).toEqual(['小泰', '(138****8000)']);
   });
 
@@ -90,7 +112,14 @@ describe('membership order', () => {
     await flush();
     expect(t.logic.couponLine).toBe('省20.00元;季卡券');
     expect(t.orders).toHaveLength(1);
-    expect(t.orders[0]).toMatchObject({ priceId: 102, coupon: 'B', couponsId: 12, totalFee: '60.0', discountFee: '20.00', discountTag: '1' });
+    expect(t.orders[0]).toMatchObject({
+      priceId: 102,
+      coupon: 'B',
+      couponsId: 12,
+      totalFee: '60.0',
+      discountFee: '20.00',
+      discountTag: '1',
+    });
   });
 
   it('one tap, one order; the paid order refreshes the status and opens the result', async () => {
@@ -109,7 +138,9 @@ describe('membership order', () => {
     t.sheets[0].onResult(true);
     await flush();
     expect(t.checks()).toBe(1);
-    expect(t.results).toEqual([{ isSuccess: true, isNeedPay: true, tradeNo: 'T1', totalFee: '20.00', isFromOpenVip: false }]);
+    expect(t.results).toEqual([
+      { isSuccess: true, isNeedPay: true, tradeNo: 'T1', totalFee: '20.00', isFromOpenVip: false },
+    ]);
   });
 
   it('nothing to pay skips the sheet', async () => {
@@ -120,7 +151,9 @@ describe('membership order', () => {
     t.order.resolve(env({ tradeNo: 'V1', totalFee: '0.00', isNeedPay: 0 }));
     await flush();
     expect(t.sheets).toEqual([]);
-    expect(t.results).toEqual([{ isSuccess: true, isNeedPay: false, tradeNo: 'V1', totalFee: '0.00', isFromOpenVip: false }]);
+    expect(t.results).toEqual([
+      { isSuccess: true, isNeedPay: false, tradeNo: 'V1', totalFee: '0.00', isFromOpenVip: false },
+    ]);
   });
 
   it.each([

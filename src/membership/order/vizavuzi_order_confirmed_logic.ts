@@ -15,7 +15,15 @@ import {
   VizavuziOrderPayDataBean,
   type PricePackageBean,
 } from '../vizavuzi_bean';
-import { chosenCoupon, clampIndex, defaultCouponChoice, discountText, maskPhone, orderBody, subtractText } from './vizavuzi_amounts';
+import {
+  chosenCoupon,
+  clampIndex,
+  defaultCouponChoice,
+  discountText,
+  maskPhone,
+  orderBody,
+  subtractText,
+} from './vizavuzi_amounts';
 
 /** What the result page is given after an opening. */
 export interface ResultArgs {
@@ -28,7 +36,10 @@ export interface ResultArgs {
 
 /** The page's reach into the screen and the stores; tests give their own. */
 export interface OrderConfirmedDeps {
-  api: Pick<typeof VizavuziApi, 'getVizavuziOrderConfirmData' | 'getVizavuziOrderCouponsListData' | 'getVizavuziOrderPay'>;
+  api: Pick<
+    typeof VizavuziApi,
+    'getVizavuziOrderConfirmData' | 'getVizavuziOrderCouponsListData' | 'getVizavuziOrderPay'
+  >;
   isLogin(): Promise<boolean>;
   getMid(): Promise<string | null>;
   getMarketId(): Promise<string | null>;
@@ -46,7 +57,9 @@ export interface OrderConfirmedDeps {
   waitingOrder(fee: number, title: string): Promise<{ tradeNo: string; totalFee: string } | null>;
 }
 
-export function appOrderDeps(ui: Pick<OrderConfirmedDeps, 'toast' | 'openLogin' | 'openCoupons' | 'openPaySheet' | 'openResult'>): OrderConfirmedDeps {
+export function appOrderDeps(
+  ui: Pick<OrderConfirmedDeps, 'toast' | 'openLogin' | 'openCoupons' | 'openPaySheet' | 'openResult'>,
+): OrderConfirmedDeps {
   return {
     waitingOrder: (fee, title) => findWaitingRecord('plusvip', fee, (s) => title === '' || s.endsWith(title)),
     api: VizavuziApi,
@@ -297,7 +310,14 @@ export class VizavuziOrderConfirmedLogic extends Logic {
       const fee = Math.round(Number(this.amount) * 100);
       const waiting = await this.lost.waiting(() => this.deps.waitingOrder(fee, pkg.priceTitle ?? ''));
       if (this.isClosed) return;
-      if (waiting) return this.showOrderPaySuc(Object.assign(new VizavuziOrderPayDataBean(), { tradeNo: waiting.tradeNo, totalFee: waiting.totalFee, isNeedPay: 1 }));
+      if (waiting)
+        return this.showOrderPaySuc(
+          Object.assign(new VizavuziOrderPayDataBean(), {
+            tradeNo: waiting.tradeNo,
+            totalFee: waiting.totalFee,
+            isNeedPay: 1,
+          }),
+        );
       const res = await this.deps.api.getVizavuziOrderPay(body);
       if (this.isClosed) return;
       this.lost.note(res);
@@ -325,12 +345,16 @@ export class VizavuziOrderConfirmedLogic extends Logic {
       this.deps.openPaySheet(totalFee, tradeNo, (ok) => {
         if (!ok || this.isClosed) return;
         void this.deps.memberInfoCheck();
-        void this.deps.openResult({ isSuccess: true, isNeedPay: true, tradeNo, totalFee, isFromOpenVip: this.isFromOpenVip }).then(afterResult);
+        void this.deps
+          .openResult({ isSuccess: true, isNeedPay: true, tradeNo, totalFee, isFromOpenVip: this.isFromOpenVip })
+          .then(afterResult);
       });
       return;
     }
     void this.deps.memberInfoCheck();
-    void this.deps.openResult({ isSuccess: true, isNeedPay: false, tradeNo, totalFee, isFromOpenVip: false }).then(afterResult);
+    void this.deps
+      .openResult({ isSuccess: true, isNeedPay: false, tradeNo, totalFee, isFromOpenVip: false })
+      .then(afterResult);
   }
 }
 

@@ -3,11 +3,22 @@ import type { HttpResponse } from '../../core/http/http_request';
 import { NavigatorState, pageRoute } from '../../platform/navigator';
 import { VizavuziResultLogic, type ResultPageArgs } from './vizavuzi_result_logic';
 
-const env = (code: number, data: unknown = null): HttpResponse => ({ status: 200, data: { code, msg: '', data }, headers: {}, request: { method: 'GET', url: '' } });
+const env = (code: number, data: unknown = null): HttpResponse => ({
+  status: 200,
+  data: { code, msg: '', data },
+  headers: {},
+  request: { method: 'GET', url: '' },
+});
 const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 };
-const GIFT = { taskId: 1, couponsList: [{ couponsId: 1, couponsName: 'a' }, { couponsId: 2, couponsName: 'b' }] };
+const GIFT = {
+  taskId: 1,
+  couponsList: [
+    { couponsId: 1, couponsName: 'a' },
+    { couponsId: 2, couponsName: 'b' },
+  ],
+};
 
 function setup(answers: (HttpResponse | null)[], args: Partial<ResultPageArgs> = {}) {
   const asked: string[] = [];

@@ -7,7 +7,11 @@ import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '..
 import type { FlowNav } from './account_cancel_nav';
 import { AccountSecurityLogic } from './account_security_logic';
 import { AccountCancelApi, setSelectedCancelReason } from './api/account_cancel_api';
-import { AccountCancelInfoResponseBean, AccountCancelStatusBean, AccountCancelStatusResponseBean } from './bean/account_cancel_bean';
+import {
+  AccountCancelInfoResponseBean,
+  AccountCancelStatusBean,
+  AccountCancelStatusResponseBean,
+} from './bean/account_cancel_bean';
 import { maskMobile } from './mask_mobile';
 import { noFinishedItems } from './pages/no_finished_items';
 import { PersonCheckingLogic, codeInput, confirmBlocker } from './pages/person_checking_logic';
@@ -81,7 +85,13 @@ describe('records', () => {
   });
 
   it('writes back the keys it read, "data" only when present', () => {
-    const r = AccountCancelStatusResponseBean.fromJson({ code: 200, msg: 'ok', success: true, traceId: 't', data: ALL })!;
+    const r = AccountCancelStatusResponseBean.fromJson({
+      code: 200,
+      msg: 'ok',
+      success: true,
+      traceId: 't',
+      data: ALL,
+    })!;
     expect(r.toJson()).toEqual({ code: 200, msg: 'ok', success: true, traceId: 't', data: ALL });
     expect(AccountCancelInfoResponseBean.fromJson({ code: 500 })!.toJson()).not.toHaveProperty('data');
   });
@@ -89,10 +99,24 @@ describe('records', () => {
 
 describe('unfinished items', () => {
   it.each([
-    [{ wallet: 0, plusVip: 0 }, [['资产未结清', false, 'wallet'], ['付费会员未过期', false, null]], false],
+    [
+      { wallet: 0, plusVip: 0 },
+      [
+        ['资产未结清', false, 'wallet'],
+        ['付费会员未过期', false, null],
+      ],
+      false,
+    ],
     [{ order: -1 }, [['所有交易已结清', true, 'refundOrSale']], true],
     [{ order: -2 }, [['所有交易已结清', true, 'mineOrder']], true],
-    [{ account: 0, order: 0 }, [['账号存在安全风险', true, null], ['所有交易已结清', true, 'mineOrder']], true],
+    [
+      { account: 0, order: 0 },
+      [
+        ['账号存在安全风险', true, null],
+        ['所有交易已结清', true, 'mineOrder'],
+      ],
+      true,
+    ],
     [{ order: -3 }, [], false],
     [{ cardComboCouponsPoint: 0 }, [['优惠券、粮票、套餐、积分等有可用', false, 'mainFrame']], false],
   ])('%j', (fields, expected, blocked) => {
@@ -142,7 +166,9 @@ describe('account security', () => {
   });
 
   it('asks nothing and shows no number without a session', async () => {
-    await LoginUtils.saveMembersInfo((await import('../../core/session/login_bean')).LoginResponse.fromMap({ mMobile: MOBILE, mId: 57 })!);
+    await LoginUtils.saveMembersInfo(
+      (await import('../../core/session/login_bean')).LoginResponse.fromMap({ mMobile: MOBILE, mId: 57 })!,
+    );
     await LoginUtils.loginOut();
     const logic = new AccountSecurityLogic();
     logic._mount();
@@ -153,7 +179,9 @@ describe('account security', () => {
 
   it('toasts a refusal and keeps the normal row', async () => {
     await loginSeedMember();
-    await env.control('POST', '/__standin/faults', [{ path: '/api/personal/cancel/getCancel/*', code: 500, msg: '系统繁忙' }]);
+    await env.control('POST', '/__standin/faults', [
+      { path: '/api/personal/cancel/getCancel/*', code: 500, msg: '系统繁忙' },
+    ]);
     const logic = new AccountSecurityLogic();
     await logic.checkAccountCancelStatus();
     expect(logic.rejected).toBe(false);
@@ -176,8 +204,16 @@ describe('conditions page', () => {
 
   it.each([
     ['no network', () => (env.net.type = 'none'), ['请查看您的网络连接']],
-    ['a dropped connection', () => env.control('POST', '/__standin/faults', [{ path: '/api/personal/cancel/check/*', drop: true }]), [null]],
-    ['a malformed record', () => env.control('POST', '/__standin/cancel', { mobile: MOBILE, status: { ...ALL, order: 'x' } }), []],
+    [
+      'a dropped connection',
+      () => env.control('POST', '/__standin/faults', [{ path: '/api/personal/cancel/check/*', drop: true }]),
+      [null],
+    ],
+    [
+      'a malformed record',
+      () => env.control('POST', '/__standin/cancel', { mobile: MOBILE, status: { ...ALL, order: 'x' } }),
+      [],
+    ],
   ])('%s closes the loading and opens nothing', async (_n, arrange, toasts) => {
     await loginSeedMember();
     await arrange();
@@ -231,7 +267,10 @@ describe('code check and application', () => {
     expect(await LoginUtils.getMid()).toBe('');
     expect(await LoginUtils.getMembersInfo()).toBeNull();
     expect(env.events).toContain(666);
-    const member = await env.control<{ application: { applyContent: string } }>('GET', `/__standin/member?mobile=${MOBILE}`);
+    const member = await env.control<{ application: { applyContent: string } }>(
+      'GET',
+      `/__standin/member?mobile=${MOBILE}`,
+    );
     expect(member.application.applyContent).toBe('使用中有不好的体验');
   });
 
@@ -271,7 +310,9 @@ describe('code check and application', () => {
 
   it('a refused code request starts nothing', async () => {
     await loginSeedMember();
-    await env.control('POST', '/__standin/faults', [{ path: '/api/personal/cancel/getCode', code: 500, msg: '发送太频繁' }]);
+    await env.control('POST', '/__standin/faults', [
+      { path: '/api/personal/cancel/getCode', code: 500, msg: '发送太频繁' },
+    ]);
     const logic = new PersonCheckingLogic(recordingNav());
     await logic.getSms();
     expect(logic.countdown.state.secondsLeft).toBe(0);

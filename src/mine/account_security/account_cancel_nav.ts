@@ -49,4 +49,5 @@ export const ROUTES = {
   resultFailed: '/AccountCancel/resultFailed',
 } as const;
 
-export const CONFIRM_CANCEL_TEXT = '注销后会清空所有信息且无法恢复（含沐币余额、积分、优惠券、会员权益等），您确认注销吗？';
+export const CONFIRM_CANCEL_TEXT =
+  '注销后会清空所有信息且无法恢复（含沐币余额、积分、优惠券、会员权益等），您确认注销吗？';

@@ -17,13 +17,23 @@ const ChangePswPage = lazyPage(() => import('../../login'), 'ChangePswPage');
 
 const C = ColorManager;
 
-function _buildItemWidget(title: string, onTap: (() => void) | null, opts: { hintWidget?: ReactNode; isShowArrow?: boolean; testId: string }) {
+function _buildItemWidget(
+  title: string,
+  onTap: (() => void) | null,
+  opts: { hintWidget?: ReactNode; isShowArrow?: boolean; testId: string },
+) {
   return (
     <div
       data-testid={opts.testId}
       role={onTap ? 'button' : undefined}
       onClick={onTap ?? undefined}
-      style={{ display: 'flex', alignItems: 'center', height: w(56), padding: `0 ${w(16)}px`, cursor: onTap ? 'pointer' : 'default' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: w(56),
+        padding: `0 ${w(16)}px`,
+        cursor: onTap ? 'pointer' : 'default',
+      }}
     >
       <span style={{ fontSize: sp(15), color: C.color_2A2A2A }}>{title}</span>
       <span style={{ flex: 1 }} />
@@ -40,14 +50,22 @@ export function AccountSecurityPage() {
   const ctx = useNavContext();
   const logic = useLogic(() => new AccountSecurityLogic());
   const flow = appFlowNav(ctx);
-  const grey = (text: string, color: string = C.color_999999) => <span style={{ fontSize: sp(13), color, marginRight: w(4) }}>{text}</span>;
+  const grey = (text: string, color: string = C.color_999999) => (
+    <span style={{ fontSize: sp(13), color, marginRight: w(4) }}>{text}</span>
+  );
 
   const _buildAccountCancelRejectWidget = () =>
     _buildItemWidget(
       '注销账号',
       () =>
         flow.showDialog(
-          () => <RejectDialog title="驳回原因" content={logic.cancelInfoBean?.contentText ?? ''} onReapply={() => void flow.pushName(ROUTES.selectReason)} />,
+          () => (
+            <RejectDialog
+              title="驳回原因"
+              content={logic.cancelInfoBean?.contentText ?? ''}
+              onReapply={() => void flow.pushName(ROUTES.selectReason)}
+            />
+          ),
           true,
         ),
       {
@@ -61,16 +79,26 @@ export function AccountSecurityPage() {
       },
     );
   const _buildAccountCancelWidget = () =>
-    _buildItemWidget('注销账号', () => void flow.pushName(ROUTES.selectReason), { testId: 'row-cancel', hintWidget: grey('注销后无法恢复，请谨慎操作') });
-  const _buildAccountCancelMainWidget = () => (logic.rejected ? _buildAccountCancelRejectWidget() : _buildAccountCancelWidget());
+    _buildItemWidget('注销账号', () => void flow.pushName(ROUTES.selectReason), {
+      testId: 'row-cancel',
+      hintWidget: grey('注销后无法恢复，请谨慎操作'),
+    });
+  const _buildAccountCancelMainWidget = () =>
+    logic.rejected ? _buildAccountCancelRejectWidget() : _buildAccountCancelWidget();
 
   return (
     <div style={pageFrame} data-testid="account-security-page">
       {vqCommonAppbar(ctx, '账号与安全')}
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        {_buildItemWidget('手机号码', null, { testId: 'row-mobile', isShowArrow: false, hintWidget: grey(logic.mobileText) })}
+        {_buildItemWidget('手机号码', null, {
+          testId: 'row-mobile',
+          isShowArrow: false,
+          hintWidget: grey(logic.mobileText),
+        })}
         {_buildLine()}
-        {_buildItemWidget('修改密码', () => void VQNavigator.push(ctx, <ChangePswPage title="修改密码" />), { testId: 'row-password' })}
+        {_buildItemWidget('修改密码', () => void VQNavigator.push(ctx, <ChangePswPage title="修改密码" />), {
+          testId: 'row-password',
+        })}
         {_buildLine()}
         {_buildAccountCancelMainWidget()}
         {_buildLine()}

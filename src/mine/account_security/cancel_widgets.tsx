@@ -5,7 +5,12 @@ import { sp, w } from '../../platform/screen_util';
 
 const C = ColorManager;
 
-export const pageFrame: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: C.color_FFFFFFFF };
+export const pageFrame: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  background: C.color_FFFFFFFF,
+};
 
 /** "您正在注销账号" with the masked mobile, and the line under it. */
 export function CancelHeading({ mobile, hint }: { mobile: string; hint: string }) {
@@ -20,9 +25,27 @@ export function CancelHeading({ mobile, hint }: { mobile: string; hint: string }
 }
 
 /** A full-width button fixed at the foot of the page, above the bottom inset. */
-export function BottomButton({ text, enabled, onTap, testId, children }: { text: string; enabled: boolean; onTap(): void; testId: string; children?: ReactNode }) {
+export function BottomButton({
+  text,
+  enabled,
+  onTap,
+  testId,
+  children,
+}: {
+  text: string;
+  enabled: boolean;
+  onTap(): void;
+  testId: string;
+  children?: ReactNode;
+}) {
   return (
-    <div style={{ flex: 'none', padding: `${w(10)}px ${w(16)}px calc(${w(10)}px + ${SafeArea.bottom()})`, background: C.color_FFFFFFFF }}>
+    <div
+      style={{
+        flex: 'none',
+        padding: `${w(10)}px ${w(16)}px calc(${w(10)}px + ${SafeArea.bottom()})`,
+        background: C.color_FFFFFFFF,
+      }}
+    >
       {children}
       <button
         type="button"
@@ -47,7 +70,9 @@ export function BottomButton({ text, enabled, onTap, testId, children }: { text:
 }
 
 export function ArrowGrey() {
-  return <img src="images/arrow_grey.png" alt="" style={{ width: w(16), height: w(16), display: 'block', flex: 'none' }} />;
+  return (
+    <img src="images/arrow_grey.png" alt="" style={{ width: w(16), height: w(16), display: 'block', flex: 'none' }} />
+  );
 }
 
 export function Hairline({ margin = 0 }: { margin?: number }) {

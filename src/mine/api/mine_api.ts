@@ -15,18 +15,26 @@ export class MineApi {
 
   static async getMyCombos(comboName: string | null, pageNum: number, useState: string | null, pageSize = 10): Answer {
     const marketId = await LoginUtils.getMarketId();
-    return new HttpRequest().requestGet(MinePath.getMyCombos, { params: { marketId, comboName, useState, pageNum, pageSize } });
+    return new HttpRequest().requestGet(MinePath.getMyCombos, {
+      params: { marketId, comboName, useState, pageNum, pageSize },
+    });
   }
 
   /** type 0 shops, 1 activities, 3 goods, 4 set meals. */
   static async getAttentionListData(type: number, pageNum: number): Answer {
     const mId = (await LoginUtils.getLoginBeanInfo())?.loginResponse?.mId ?? null;
-    return new HttpRequest().requestGetPath(MinePath.attentionList, { pathParams: { mId }, queryParams: { type, pageNum, pageSize: 10 } });
+    return new HttpRequest().requestGetPath(MinePath.attentionList, {
+      pathParams: { mId },
+      queryParams: { type, pageNum, pageSize: 10 },
+    });
   }
 
   static async getAdviceList(replyStatus: number): Answer {
     const mid = await LoginUtils.getMid();
-    return new HttpRequest().requestGetPath(MinePath.getAdviceList, { pathParams: { mid }, queryParams: { replyStatus } });
+    return new HttpRequest().requestGetPath(MinePath.getAdviceList, {
+      pathParams: { mid },
+      queryParams: { replyStatus },
+    });
   }
 
   /** Sends one feedback: the type code "1" to "6" and the text as typed. */
@@ -35,7 +43,14 @@ export class MineApi {
     const profile = (await LoginUtils.getLoginBeanInfo())?.loginResponse ?? null;
     const memberId = await LoginUtils.getMid();
     return new HttpRequest().requestPost(MinePath.feedBack, {
-      data: { memberId: memberId ?? '', nickName: profile?.nickName ?? '', memberMobile: profile?.mMobile ?? '', userProblemType, userProblem, marketId: marketId ?? '' },
+      data: {
+        memberId: memberId ?? '',
+        nickName: profile?.nickName ?? '',
+        memberMobile: profile?.mMobile ?? '',
+        userProblemType,
+        userProblem,
+        marketId: marketId ?? '',
+      },
     });
   }
 
@@ -45,12 +60,16 @@ export class MineApi {
   }
 
   static ticketImgUpload(mId: string, marketId: string, img: string): Answer {
-    return new HttpRequest().requestPost(MinePath.integrelCameraUpload, { params: { marketId, mId, img, tenantId: TENANT_ID } });
+    return new HttpRequest().requestPost(MinePath.integrelCameraUpload, {
+      params: { marketId, mId, img, tenantId: TENANT_ID },
+    });
   }
 
   static async getMessageList(msgType: number): Answer {
     const mId = (await LoginUtils.getLoginBeanInfo())?.loginResponse?.id ?? null;
-    return new HttpRequest().requestGet(MinePath.messageList, { params: { mId, page: 1, size: 10, msgType, appFlag: 'Tallimo-C' } });
+    return new HttpRequest().requestGet(MinePath.messageList, {
+      params: { mId, page: 1, size: 10, msgType, appFlag: 'Tallimo-C' },
+    });
   }
 
   static async getMyComboCount(): Answer {
@@ -85,7 +104,9 @@ export class MineApi {
 
   static async getExtensionCodeList(pageNum: number): Answer {
     const [marketId, mid] = await Promise.all([LoginUtils.getMarketId(), LoginUtils.getMid()]);
-    return new HttpRequest().requestGet(MinePath.getExtensionCodeList, { params: { marketId, mid, pageNum, pageSize: 10 } });
+    return new HttpRequest().requestGet(MinePath.getExtensionCodeList, {
+      params: { marketId, mid, pageNum, pageSize: 10 },
+    });
   }
 
   static shareCallBack(marketId: string, shareUserId: string, qrCodeId: string): Answer {
@@ -93,15 +114,22 @@ export class MineApi {
   }
 
   static integrel(mId: string, pageNum: number): Answer {
-    return new HttpRequest().requestGetPath(MinePath.integrel, { pathParams: { mId }, queryParams: { pageNum, pageSize: 10 } });
+    return new HttpRequest().requestGetPath(MinePath.integrel, {
+      pathParams: { mId },
+      queryParams: { pageNum, pageSize: 10 },
+    });
   }
 
   static integrelCamera(mId: string, pageNum: number): Answer {
-    return new HttpRequest().requestGet(MinePath.integrelCamera, { params: { mId, pageNum, pageSize: 10, tenantId: TENANT_ID } });
+    return new HttpRequest().requestGet(MinePath.integrelCamera, {
+      params: { mId, pageNum, pageSize: 10, tenantId: TENANT_ID },
+    });
   }
 
   static getParkingRightsRecord(opts: { pageNum?: number; pageSize?: number } = {}): Answer {
-    return new HttpRequest().requestGet(MinePath.parkingRightsRecord, { params: { pageNum: opts.pageNum ?? 1, pageSize: opts.pageSize ?? 3 } });
+    return new HttpRequest().requestGet(MinePath.parkingRightsRecord, {
+      params: { pageNum: opts.pageNum ?? 1, pageSize: opts.pageSize ?? 3 },
+    });
   }
 
   static getMineParkingRights(): Answer {
@@ -133,6 +161,8 @@ export class PayApi {
 
 export class MembershipLevelApi {
   static getMembershipLevel(mId: string | null, marketId: string | null, type: string): Answer {
-    return new HttpRequest().requestGetPath(MembershipLevelPath.membershipLevel, { pathParams: { mId, marketId, type } });
+    return new HttpRequest().requestGetPath(MembershipLevelPath.membershipLevel, {
+      pathParams: { mId, marketId, type },
+    });
   }
 }

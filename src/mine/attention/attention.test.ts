@@ -5,7 +5,8 @@ import { MineAtttentionCommodityDataBean, MineComboDataBean } from './attention_
 import { getDiscountStr, goodsRoute, isSoldOut, shopLabels, tierPicture, tierPrice } from './attention_format';
 import { MineAttentionPresenter } from './mine_attention_presenter';
 
-const res = (body: unknown) => ({ status: 200, data: body, headers: {}, request: { method: 'GET', url: '' } }) as HttpResponse;
+const res = (body: unknown) =>
+  ({ status: 200, data: body, headers: {}, request: { method: 'GET', url: '' } }) as HttpResponse;
 const combo = (m: Record<string, unknown>) => MineComboDataBean.fromMap(m);
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -24,7 +25,12 @@ describe('follow texts', () => {
 
   it('a set meal is priced and pictured by its membership tier', () => {
     const base = { sellingPrice: 100, monthAmount: 1, seasonAmount: 2, yearAmount: 3 };
-    expect([1, 2, 3, 0, null, '2'].map((lumTag) => [tierPrice(combo({ ...base, lumTag })), tierPicture(combo({ ...base, lumTag }))])).toEqual([
+    expect(
+      [1, 2, 3, 0, null, '2'].map((lumTag) => [
+        tierPrice(combo({ ...base, lumTag })),
+        tierPicture(combo({ ...base, lumTag })),
+      ]),
+    ).toEqual([
       [1, 'images/icon_vizavuzi_month_tag.png'],
       [2, 'images/icon_vizavuzi_season_tag.png'],
       [3, 'images/icon_vizavuzi_year_tag.png'],
@@ -36,13 +42,17 @@ describe('follow texts', () => {
 
   it('a goods without stock or with none left is sold out; its pay type picks the page', () => {
     const g = (m: Record<string, unknown>) => MineAtttentionCommodityDataBean.fromMap(m);
-    expect([{}, { goodsStock: null }, { goodsStock: 0 }, { goodsStock: '0' }, { goodsStock: 3 }].map((m) => isSoldOut(g(m)))).toEqual([true, true, true, true, false]);
+    expect(
+      [{}, { goodsStock: null }, { goodsStock: 0 }, { goodsStock: '0' }, { goodsStock: 3 }].map((m) => isSoldOut(g(m))),
+    ).toEqual([true, true, true, true, false]);
     expect([goodsRoute(g({ payType: 1 })), goodsRoute(g({ payType: 2 }))]).toEqual(['/SPXQY', '/JFXQY']);
   });
 
   it('a shop carries only the labels of what it offers', () => {
     const shop = (m: Record<string, unknown>) => BrandDetailDataBean.fromMap(m)!;
-    expect(shopLabels(shop({ couponsList: [{ couponsId: 1 }], activityList: [{ id: 2 }], averagePoint: '2' }))).toEqual(['券', '积', '活动']);
+    expect(shopLabels(shop({ couponsList: [{ couponsId: 1 }], activityList: [{ id: 2 }], averagePoint: '2' }))).toEqual(
+      ['券', '积', '活动'],
+    );
     expect(shopLabels(shop({ couponsList: [], activityList: [], averagePoint: '0' }))).toEqual([]);
     expect(shopLabels(shop({}))).toEqual([]);
   });
@@ -64,7 +74,9 @@ describe('MineAttentionPresenter', () => {
   const goods = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `g${i}`, goodsStock: 1 }));
 
   it('asks page 1 of every kind once; a full page leaves more possible, a short one ends the list, a bad record drops alone', async () => {
-    const { p, asked } = setup(async (t) => res({ code: 200, data: t === 3 ? goods(10) : t === 0 ? [{ bName: 'a' }, { bName: 5 }] : [] }));
+    const { p, asked } = setup(async (t) =>
+      res({ code: 200, data: t === 3 ? goods(10) : t === 0 ? [{ bName: 'a' }, { bName: 5 }] : [] }),
+    );
     p._mount();
     await settle();
     expect(asked).toEqual(['0/1', '1/1', '3/1', '4/1']);
@@ -94,7 +106,9 @@ describe('MineAttentionPresenter', () => {
 
   it('a failed answer toasts and keeps the list, or shows the failure with none; a late answer of an older load is dropped', async () => {
     const gates: ((r: HttpResponse | null) => void)[] = [];
-    const { p, toasts } = setup((t) => (t === 0 ? new Promise((r) => gates.push(r)) : Promise.resolve(res({ code: 200, data: [] }))));
+    const { p, toasts } = setup((t) =>
+      t === 0 ? new Promise((r) => gates.push(r)) : Promise.resolve(res({ code: 200, data: [] })),
+    );
     p._mount();
     p.refresh(0);
     await settle();

@@ -41,7 +41,11 @@ export function tierPrice(c: MineComboDataBean): number | null {
   }
 }
 
-const TIER_PICTURES = { 1: 'images/icon_vizavuzi_month_tag.png', 2: 'images/icon_vizavuzi_season_tag.png', 3: 'images/icon_vizavuzi_year_tag.png' } as const;
+const TIER_PICTURES = {
+  1: 'images/icon_vizavuzi_month_tag.png',
+  2: 'images/icon_vizavuzi_season_tag.png',
+  3: 'images/icon_vizavuzi_year_tag.png',
+} as const;
 
 /** The tier picture, or nothing without a tier. */
 export function tierPicture(c: MineComboDataBean): string | null {

@@ -7,15 +7,28 @@ import { ExtensionCodeBean, ExtensionRewardBean, headImages, rewardBlocks } from
 import { ExtensionCodePresenterImpl, type ExtensionCodeDeps } from './extension_code_logic';
 import { ExtensionCodeWebLogic, parseExtendCodeMessage } from './extension_code_web_logic';
 
-const res = (body: unknown) => ({ status: 200, data: body, headers: {}, request: { method: 'GET', url: '' } }) as HttpResponse;
+const res = (body: unknown) =>
+  ({ status: 200, data: body, headers: {}, request: { method: 'GET', url: '' } }) as HttpResponse;
 const settle = () => new Promise((r) => setTimeout(r, 0));
-const campaigns = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ generalizeId: from + i, qrCodeId: `Q${from + i}`, status: 1 }));
+const campaigns = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({ generalizeId: from + i, qrCodeId: `Q${from + i}`, status: 1 }));
 
 describe('campaign records', () => {
   it('keeps every value as text and knows frozen from shareable', () => {
     const c = ExtensionCodeBean.fromMap({ generalizeId: 21801, transpondCount: 0, status: 1, qrCode: 'dropped' });
-    expect([c.generalizeId, c.transpondCount, c.status, c.canShare, c.frozen]).toEqual(['21801', '0', '1', true, false]);
-    expect(['0', '2', null].map((status) => [ExtensionCodeBean.fromMap({ status }).canShare, ExtensionCodeBean.fromMap({ status }).frozen])).toEqual([
+    expect([c.generalizeId, c.transpondCount, c.status, c.canShare, c.frozen]).toEqual([
+      '21801',
+      '0',
+      '1',
+      true,
+      false,
+    ]);
+    expect(
+      ['0', '2', null].map((status) => [
+        ExtensionCodeBean.fromMap({ status }).canShare,
+        ExtensionCodeBean.fromMap({ status }).frozen,
+      ]),
+    ).toEqual([
       [false, true],
       [false, false],
       [false, false],
@@ -27,7 +40,10 @@ describe('campaign records', () => {
     [{ points: 100, pointsWay: 2, pointsNum: 3 }, [['奖励积分', '奖励方式: 累计', '奖励积分: 3次 100积分']]],
     [{ points: 50, pointsWay: 0 }, [['奖励积分', '奖励方式: 固定', '奖励积分:  50积分']]],
     [{ commission: 1250, commissionWay: 1 }, [['佣金（租户奖励）', '奖励方式: 跳点', '佣金（租户奖励）:  12.50']]],
-    [{ couponsId: 7, couponsName: '满100减20券', couponsWay: 3 }, [['奖励卡券', '奖励方式: ', '奖励卡券:  满100减20券']]],
+    [
+      { couponsId: 7, couponsName: '满100减20券', couponsWay: 3 },
+      [['奖励卡券', '奖励方式: ', '奖励卡券:  满100减20券']],
+    ],
     [{ custom: '礼包', customNum: 1, customWay: 0 }, [['自定义奖励', '奖励方式: 固定', '自定义奖励: 1次 礼包']]],
     [{ awardType: '空' }, []],
   ])('the rule %j shows %j', (m, want) => {
@@ -164,7 +180,10 @@ describe('ExtensionCodePresenterImpl', () => {
 
 describe('the campaign page channel', () => {
   it.each([
-    ['{"type":4,"url":"http://h/p?generalizeId=1&shareMid=57"}', { kind: 'membership', generalizeId: '1', shareMid: '57', qrCodeId: null }],
+    [
+      '{"type":4,"url":"http://h/p?generalizeId=1&shareMid=57"}',
+      { kind: 'membership', generalizeId: '1', shareMid: '57', qrCodeId: null },
+    ],
     ['{"type":5,"url":"http://h/a?id=31"}', { kind: 'activity', id: 31, url: 'http://h/a?id=31' }],
     ['{"type":5,"url":"http://h/a"}', null],
     ['{"type":6,"url":"http://h/w"}', { kind: 'web', url: 'http://h/w' }],
@@ -185,13 +204,22 @@ describe('the campaign page channel', () => {
     const win = new EventTarget() as unknown as Window;
     const logic = new ExtensionCodeWebLogic(
       url,
-      { bus, pushNamed: (r, a) => seen.push(`push ${r} ${JSON.stringify(a)}`), pushWeb: (u) => seen.push(`web ${u}`), popToMain: () => seen.push('pop to main'), pop: () => seen.push('pop'), trustedOrigins: ['http://127.0.0.1:11013'] },
+      {
+        bus,
+        pushNamed: (r, a) => seen.push(`push ${r} ${JSON.stringify(a)}`),
+        pushWeb: (u) => seen.push(`web ${u}`),
+        popToMain: () => seen.push('pop to main'),
+        pop: () => seen.push('pop'),
+        trustedOrigins: ['http://127.0.0.1:11013'],
+      },
       win,
     );
     logic._mount();
     logic.frameCreated(frame);
     const post = (origin: string, message: string, source: unknown = frame) =>
-      win.dispatchEvent(Object.assign(new Event('message'), { origin, source, data: { channel: 'record_extend_code_view', message } }));
+      win.dispatchEvent(
+        Object.assign(new Event('message'), { origin, source, data: { channel: 'record_extend_code_view', message } }),
+      );
     return { logic, seen, bus, post };
   }
 

@@ -117,7 +117,8 @@ export function rewardBlocks(r: ExtensionRewardBean): RewardBlock[] {
   if (nonEmpty(r.points)) add('奖励积分', r.pointsWay, times(r.pointsWay, r.pointsNum), `${r.points}积分`);
   if (nonEmpty(r.couponsId)) add('奖励卡券', r.couponsWay, times(r.couponsWay, r.couponsNum), r.couponsName ?? '');
   if (nonEmpty(r.cardId)) add('奖励粮票', r.cardWay, times(r.cardWay, r.cardNum), r.cardName ?? '');
-  if (nonEmpty(r.commission)) add('佣金（租户奖励）', r.commissionWay, times(r.commissionWay, r.commissionNum), commissionYuan(r.commission));
+  if (nonEmpty(r.commission))
+    add('佣金（租户奖励）', r.commissionWay, times(r.commissionWay, r.commissionNum), commissionYuan(r.commission));
   if (nonEmpty(r.custom)) add('自定义奖励', r.customWay, `${r.customNum ?? ''}次`, r.custom);
   return out;
 }

@@ -120,13 +120,19 @@ export class ExtensionCodePresenterImpl extends Logic {
   }
 
   /** Shares the poster to WeChat; a sent share is reported once, a cancelled one not at all. */
-  async shareToWeChat(campaign: ExtensionCodeBean, poster: () => Promise<Uint8Array | null>, scene: WxShareScene): Promise<void> {
+  async shareToWeChat(
+    campaign: ExtensionCodeBean,
+    poster: () => Promise<Uint8Array | null>,
+    scene: WxShareScene,
+  ): Promise<void> {
     this.cancelShare();
     const cancel = this.deps.listenWeChat((r) => {
       if (r.errCode !== 0 || this._shareSubscription !== cancel) return;
       this.cancelShare();
       this.deps.toast('分享成功');
-      void Promise.all([this.deps.getMarketId(), this.deps.getMid()]).then(([marketId, mid]) => this.shareCall(marketId ?? '', mid ?? '', campaign.qrCodeId ?? ''));
+      void Promise.all([this.deps.getMarketId(), this.deps.getMid()]).then(([marketId, mid]) =>
+        this.shareCall(marketId ?? '', mid ?? '', campaign.qrCodeId ?? ''),
+      );
     });
     this._shareSubscription = cancel;
     const png = await poster();

@@ -31,7 +31,12 @@ export function parseExtendCodeMessage(text: string): ExtendCodeAction | null {
   const url = typeof m.url === 'string' ? m.url : '';
   switch (type) {
     case 4:
-      return { kind: 'membership', generalizeId: getDataFromUrl(url, 'generalizeId'), shareMid: getDataFromUrl(url, 'shareMid'), qrCodeId: getDataFromUrl(url, 'qrCodeId') };
+      return {
+        kind: 'membership',
+        generalizeId: getDataFromUrl(url, 'generalizeId'),
+        shareMid: getDataFromUrl(url, 'shareMid'),
+        qrCodeId: getDataFromUrl(url, 'qrCodeId'),
+      };
     case 5: {
       const id = getDataFromUrl(url, 'id');
       return id !== null && /^-?\d+$/.test(id) ? { kind: 'activity', id: Number.parseInt(id, 10), url } : null;

@@ -17,20 +17,34 @@ export function ExtensionCodeWebPage({ url }: { url: string }) {
       new ExtensionCodeWebLogic(url, {
         bus: EventBusUtils.getInstance(),
         pushNamed: (route, args) => void VQNavigator.pushName(ctx, route, { arguments: args }),
-        pushWeb: (u) => void VQNavigator.push(ctx, createElement(WebViewCommon, { path: u, showTitleBar: true, title: '' })),
+        pushWeb: (u) =>
+          void VQNavigator.push(ctx, createElement(WebViewCommon, { path: u, showTitleBar: true, title: '' })),
         // the tab frame is the bottom page, whatever name start-up gave it
         popToMain: () => ctx.navigator.popUntil((r) => r === ctx.navigator.routes[0]),
         pop: () => VQNavigator.pop(ctx),
       }),
   );
   const sandbox = useMemo(() => sandboxFor(url, typeof location === 'undefined' ? '' : location.origin), [url]);
-  const frameRef = useCallback((el: HTMLIFrameElement | null) => logic.frameCreated(el?.contentWindow ?? null), [logic]);
+  const frameRef = useCallback(
+    (el: HTMLIFrameElement | null) => logic.frameCreated(el?.contentWindow ?? null),
+    [logic],
+  );
   useBackGuard(() => logic.back());
   const back = () => {
     if (logic.back()) VQNavigator.pop(ctx);
   };
   return (
-    <div data-testid="extension-web-page" data-reloads={logic.reloads} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ColorManager.color_FFFFFFFF }}>
+    <div
+      data-testid="extension-web-page"
+      data-reloads={logic.reloads}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: ColorManager.color_FFFFFFFF,
+      }}
+    >
       {vqCommonAppbar(ctx, '活动详情', { leadingAction: back })}
       <div style={{ flex: 1, minHeight: 0 }}>
         <iframe

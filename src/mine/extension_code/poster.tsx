@@ -23,11 +23,33 @@ export function QrWithLogo({ text, size, logo, margin }: { text: string; size: n
   const { size: n, dark } = useMemo(() => qrModules(text), [text]);
   const d = dark.map(([x, y]) => `M${x} ${y}h1v1h-1z`).join('');
   return (
-    <div data-testid="extension-qr" data-code={text} style={{ position: 'relative', width: w(size), height: w(size), background: ColorManager.color_FFFFFFFF, padding: w(margin), boxSizing: 'border-box' }}>
+    <div
+      data-testid="extension-qr"
+      data-code={text}
+      style={{
+        position: 'relative',
+        width: w(size),
+        height: w(size),
+        background: ColorManager.color_FFFFFFFF,
+        padding: w(margin),
+        boxSizing: 'border-box',
+      }}
+    >
       <svg viewBox={`0 0 ${n} ${n}`} width="100%" height="100%" shapeRendering="crispEdges" aria-hidden>
         <path d={d} fill={ColorManager.color_000000} />
       </svg>
-      <img src="images/icon_about_logo.png" alt="" style={{ position: 'absolute', left: '50%', top: '50%', width: w(logo), height: w(logo), transform: 'translate(-50%, -50%)' }} />
+      <img
+        src="images/icon_about_logo.png"
+        alt=""
+        style={{
+          position: 'absolute',
+          left: '50%',
+          top: '50%',
+          width: w(logo),
+          height: w(logo),
+          transform: 'translate(-50%, -50%)',
+        }}
+      />
     </div>
   );
 }
@@ -75,7 +97,11 @@ export async function drawPoster(canvas: HTMLCanvasElement, c: ExtensionCodeBean
   ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
   ctx.fillStyle = ColorManager.color_FFFFFFFF;
   ctx.fillRect(0, 0, POSTER_WIDTH, height);
-  const [logo, flowers, mark] = await Promise.all([loadImage('images/text_logo.png'), loadImage('images/share_dialog_flower_bg.png'), loadImage('images/icon_about_logo.png')]);
+  const [logo, flowers, mark] = await Promise.all([
+    loadImage('images/text_logo.png'),
+    loadImage('images/share_dialog_flower_bg.png'),
+    loadImage('images/icon_about_logo.png'),
+  ]);
   if (logo) ctx.drawImage(logo, (POSTER_WIDTH - 72) / 2, 30, 72, 38);
   const blockTop = 30 + 38 + 10;
   if (flowers) ctx.drawImage(flowers, 0, blockTop, POSTER_WIDTH, 183);
@@ -118,5 +144,11 @@ export function PosterView({ campaign }: { campaign: ExtensionCodeBean }) {
   useEffect(() => {
     if (ref.current) void drawPoster(ref.current, campaign, POSTER_PIXEL_RATIO);
   }, [campaign]);
-  return <canvas ref={ref} data-testid="extension-poster" style={{ width: w(POSTER_WIDTH), display: 'block', background: ColorManager.color_FFFFFFFF }} />;
+  return (
+    <canvas
+      ref={ref}
+      data-testid="extension-poster"
+      style={{ width: w(POSTER_WIDTH), display: 'block', background: ColorManager.color_FFFFFFFF }}
+    />
+  );
 }

@@ -5,13 +5,21 @@ import type { HttpResponse } from '../../core/http/http_request';
 import { FEEDBACK_TYPES, feedbackTypeCode, feedbackTypeName } from './feedback_bean';
 import { FeedbackPresenterImpl, NeedFeedbackLogic } from './feedback_logic';
 
-const res = (body: unknown) => ({ status: 200, data: body, headers: {}, request: { method: 'POST', url: '' } }) as HttpResponse;
+const res = (body: unknown) =>
+  ({ status: 200, data: body, headers: {}, request: { method: 'POST', url: '' } }) as HttpResponse;
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('feedback types', () => {
   it('a type is shown under the name it was sent with', () => {
-    expect(FEEDBACK_TYPES.map((name, i) => [name, feedbackTypeName(Number(feedbackTypeCode(i)))])).toEqual(FEEDBACK_TYPES.map((n) => [n, n]));
-    expect([feedbackTypeName(5), feedbackTypeName(6), feedbackTypeName(9), feedbackTypeName(null)]).toEqual(['商户问题', '其他', '', '']);
+    expect(FEEDBACK_TYPES.map((name, i) => [name, feedbackTypeName(Number(feedbackTypeCode(i)))])).toEqual(
+      FEEDBACK_TYPES.map((n) => [n, n]),
+    );
+    expect([feedbackTypeName(5), feedbackTypeName(6), feedbackTypeName(9), feedbackTypeName(null)]).toEqual([
+      '商户问题',
+      '其他',
+      '',
+      '',
+    ]);
   });
 });
 

@@ -86,7 +86,7 @@ export class NeedFeedbackLogic extends Logic {
   setText(value: string): void {
     const chars = [...value];
     const next = chars.length > FEEDBACK_MAX_LENGTH ? chars.slice(0, FEEDBACK_MAX_LENGTH).join('') : value;
-    const emptinessChanged = (next.length > 0) !== this.hasText;
+    const emptinessChanged = next.length > 0 !== this.hasText;
     this.text = next;
     if (emptinessChanged) this.update();
   }

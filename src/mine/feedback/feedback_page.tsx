@@ -19,7 +19,20 @@ const C = ColorManager;
 
 function Badge({ text, answer }: { text: string; answer?: boolean }) {
   return (
-    <span style={{ width: w(22), height: w(22), flex: 'none', borderRadius: w(2), background: answer ? C.color_FAF5ED : C.color_F5F5F5, color: answer ? C.color_A98455 : C.color_999999, fontSize: sp(14), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <span
+      style={{
+        width: w(22),
+        height: w(22),
+        flex: 'none',
+        borderRadius: w(2),
+        background: answer ? C.color_FAF5ED : C.color_F5F5F5,
+        color: answer ? C.color_A98455 : C.color_999999,
+        fontSize: sp(14),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       {text}
     </span>
   );
@@ -32,7 +45,10 @@ export function FeedBackWidget({ item, tab }: { item: FeedBackItemBean; tab: num
     <div data-testid="feedback-item" style={{ padding: `${w(16)}px ${w(20)}px 0` }}>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(10) }}>
         <Badge text="问" />
-        <span data-testid="feedback-question" style={{ flex: 1, fontSize: sp(13), lineHeight: 1.4, color: C.color_2A2A2A, wordBreak: 'break-all' }}>
+        <span
+          data-testid="feedback-question"
+          style={{ flex: 1, fontSize: sp(13), lineHeight: 1.4, color: C.color_2A2A2A, wordBreak: 'break-all' }}
+        >
           【{feedbackTypeName(item.userProblemType)}】{item.userProblem}
         </span>
         <img
@@ -41,14 +57,25 @@ export function FeedBackWidget({ item, tab }: { item: FeedBackItemBean; tab: num
           src="images/icon_arrow_right.png"
           alt=""
           onClick={() => tab === 0 && setOpen((o) => !o)}
-          style={{ width: w(20), height: w(20), padding: w(5), boxSizing: 'border-box', objectFit: 'contain', transform: `rotate(${open ? -90 : 90}deg)`, cursor: tab === 0 ? 'pointer' : 'default', flex: 'none' }}
+          style={{
+            width: w(20),
+            height: w(20),
+            padding: w(5),
+            boxSizing: 'border-box',
+            objectFit: 'contain',
+            transform: `rotate(${open ? -90 : 90}deg)`,
+            cursor: tab === 0 ? 'pointer' : 'default',
+            flex: 'none',
+          }}
         />
       </div>
       <div style={{ height: w(15) }} />
       {open && (
         <div data-testid="feedback-reply" style={{ display: 'flex', alignItems: 'flex-start', gap: w(10) }}>
           <Badge text="答" answer />
-          <span style={{ flex: 1, fontSize: sp(13), lineHeight: 1.4, color: C.color_999999, wordBreak: 'break-all' }}>{item.replyContent ?? ''}</span>
+          <span style={{ flex: 1, fontSize: sp(13), lineHeight: 1.4, color: C.color_999999, wordBreak: 'break-all' }}>
+            {item.replyContent ?? ''}
+          </span>
           <span style={{ width: w(22), height: w(22), flex: 'none' }} />
         </div>
       )}
@@ -60,11 +87,20 @@ export function FeedBackWidget({ item, tab }: { item: FeedBackItemBean; tab: num
 /** The member's feedback of one reply state. */
 export function FeedBackListFragment({ replyStatus }: { replyStatus: number }) {
   const s = useLogic(
-    () => new FeedbackPresenterImpl(replyStatus, { getAdviceList: (r) => MineApi.getAdviceList(r), bus: EventBusUtils.getInstance(), toast: (m) => velaToast(m) }),
+    () =>
+      new FeedbackPresenterImpl(replyStatus, {
+        getAdviceList: (r) => MineApi.getAdviceList(r),
+        bus: EventBusUtils.getInstance(),
+        toast: (m) => velaToast(m),
+      }),
   );
   return loadingProgress(
     s.loading,
-    <div data-testid={`feedback-list-${replyStatus}`} data-count={s.loading ? '' : String(s.list.length)} style={{ width: '100%', minHeight: w(200), background: C.color_FFFFFFFF }}>
+    <div
+      data-testid={`feedback-list-${replyStatus}`}
+      data-count={s.loading ? '' : String(s.list.length)}
+      style={{ width: '100%', minHeight: w(200), background: C.color_FFFFFFFF }}
+    >
       {s.list.map((f, i) => (
         <div key={`${f.id}-${i}`}>
           {i > 0 && <div style={{ height: w(6), background: C.color_F5F5F5 }} />}
@@ -93,10 +129,15 @@ export function FeedBackPage() {
       意见反馈
     </span>
   );
-  const tabs = <MineTabBar titles={FEEDBACK_TABS} index={tab} onTap={setTab} size={15} boldSelected testId="feedback-tab" />;
+  const tabs = (
+    <MineTabBar titles={FEEDBACK_TABS} index={tab} onTap={setTab} size={15} boldSelected testId="feedback-tab" />
+  );
   const delegate = new SliverStickyTabBarDelegate(56, w(140), 0, title, shift, tabs, w(44));
   return (
-    <div data-testid="feedback-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}>
+    <div
+      data-testid="feedback-page"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}
+    >
       <div ref={scrollRef} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <PinnedHeader delegate={delegate} scrollRef={scrollRef} />
         {FEEDBACK_TABS.map((_, i) => (
@@ -109,7 +150,19 @@ export function FeedBackPage() {
         type="button"
         data-testid="feedback-new"
         onClick={() => void VQNavigator.push(ctx, createElement(NeedFeedbackPage))}
-        style={{ margin: w(20), height: w(50), flex: 'none', border: `0.5px solid ${C.color_A98455}`, borderRadius: w(4), background: C.color_FFFFFFFF, color: C.color_A98455, fontSize: sp(16), fontWeight: 700, fontFamily: 'inherit', cursor: 'pointer' }}
+        style={{
+          margin: w(20),
+          height: w(50),
+          flex: 'none',
+          border: `0.5px solid ${C.color_A98455}`,
+          borderRadius: w(4),
+          background: C.color_FFFFFFFF,
+          color: C.color_A98455,
+          fontSize: sp(16),
+          fontWeight: 700,
+          fontFamily: 'inherit',
+          cursor: 'pointer',
+        }}
       >
         我要反馈
       </button>

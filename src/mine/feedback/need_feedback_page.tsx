@@ -15,7 +15,8 @@ import { FEEDBACK_TYPES, feedbackTypeCode } from './feedback_bean';
 import { NeedFeedbackLogic } from './feedback_logic';
 
 const C = ColorManager;
-export const FEEDBACK_HINT = '请详细描述一下您的问题，某个功能无法使用、页面白屏/卡顿/闪退/、或其他产品建议（5个字以上）';
+export const FEEDBACK_HINT =
+  '请详细描述一下您的问题，某个功能无法使用、页面白屏/卡顿/闪退/、或其他产品建议（5个字以上）';
 
 /** "我要反馈": a type, a text, and "提交". */
 export function NeedFeedbackPage() {
@@ -45,10 +46,17 @@ export function NeedFeedbackPage() {
     </span>
   );
   const ready = s.hasText;
-  const label = (t: string, top: number) => <div style={{ margin: `${w(top)}px 0 0 ${w(20)}px`, fontSize: sp(15), fontWeight: 700, color: C.color_2A2A2A }}>{t}</div>;
+  const label = (t: string, top: number) => (
+    <div style={{ margin: `${w(top)}px 0 0 ${w(20)}px`, fontSize: sp(15), fontWeight: 700, color: C.color_2A2A2A }}>
+      {t}
+    </div>
+  );
   return loadingProgress(
     s.loading,
-    <div data-testid="need-feedback-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}>
+    <div
+      data-testid="need-feedback-page"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}
+    >
       <div ref={scrollRef} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <PinnedHeader delegate={new SliverCustomHeaderDelegate(56, w(140), 0, title, shift)} scrollRef={scrollRef} />
         {label('反馈类型', 10)}
@@ -56,7 +64,15 @@ export function NeedFeedbackPage() {
           <TabWidget titles={[...FEEDBACK_TYPES]} onSelect={(i) => s.chooseType(feedbackTypeCode(i))} />
         </div>
         {label('反馈内容', 30)}
-        <div style={{ margin: `${w(16)}px ${w(20)}px ${w(20)}px`, height: w(350), border: `0.5px solid ${C.color_E5E5E5}`, borderRadius: w(4), boxSizing: 'border-box' }}>
+        <div
+          style={{
+            margin: `${w(16)}px ${w(20)}px ${w(20)}px`,
+            height: w(350),
+            border: `0.5px solid ${C.color_E5E5E5}`,
+            borderRadius: w(4),
+            boxSizing: 'border-box',
+          }}
+        >
           <textarea
             data-testid="feedback-text"
             value={text}
@@ -66,7 +82,20 @@ export function NeedFeedbackPage() {
               s.setText(e.target.value);
               setText(s.text);
             }}
-            style={{ width: '100%', height: '100%', boxSizing: 'border-box', padding: w(15), border: 'none', outline: 'none', resize: 'none', fontSize: sp(14), lineHeight: 1.6, fontFamily: 'inherit', color: C.color_2A2A2A, background: 'transparent' }}
+            style={{
+              width: '100%',
+              height: '100%',
+              boxSizing: 'border-box',
+              padding: w(15),
+              border: 'none',
+              outline: 'none',
+              resize: 'none',
+              fontSize: sp(14),
+              lineHeight: 1.6,
+              fontFamily: 'inherit',
+              color: C.color_2A2A2A,
+              background: 'transparent',
+            }}
           />
         </div>
       </div>

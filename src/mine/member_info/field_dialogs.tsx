@@ -15,7 +15,13 @@ import { SIZE_ROW_HEIGHT } from './size_wheel_size';
 const C = ColorManager;
 
 /** The birthday sheet's own look: 210 tall with a 44 title bar, both buttons 16. */
-const BIRTHDAY_PICKER_LOOK = { cancelColor: C.color_8A000000, confirmColor: C.color_A98455, buttonSize: 16, headerHeight: 44, height: 210 };
+const BIRTHDAY_PICKER_LOOK = {
+  cancelColor: C.color_8A000000,
+  confirmColor: C.color_A98455,
+  buttonSize: 16,
+  headerHeight: 44,
+  height: 210,
+};
 
 /** Closes the dialog or sheet this element belongs to, with `value`. */
 function useCloseWith() {
@@ -25,23 +31,64 @@ function useCloseWith() {
   };
 }
 
-const plainButton: CSSProperties = { border: 'none', background: 'transparent', padding: 0, margin: 0, cursor: 'pointer', fontFamily: 'inherit' };
+const plainButton: CSSProperties = {
+  border: 'none',
+  background: 'transparent',
+  padding: 0,
+  margin: 0,
+  cursor: 'pointer',
+  fontFamily: 'inherit',
+};
 
 function ConfirmBox({ text, leftText, rightText }: { text: string; leftText: string; rightText: string }) {
   const close = useCloseWith();
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div role="dialog" data-testid="confirm-box" style={{ width: w(280), height: w(151), background: C.color_FFFFFFFF, borderRadius: 2, display: 'flex', flexDirection: 'column' }}>
-        <div data-testid="confirm-text" style={{ height: w(100), display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${w(20)}px`, textAlign: 'center', fontSize: sp(18), fontWeight: 500, color: C.color_000000 }}>
+      <div
+        role="dialog"
+        data-testid="confirm-box"
+        style={{
+          width: w(280),
+          height: w(151),
+          background: C.color_FFFFFFFF,
+          borderRadius: 2,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <div
+          data-testid="confirm-text"
+          style={{
+            height: w(100),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            padding: `0 ${w(20)}px`,
+            textAlign: 'center',
+            fontSize: sp(18),
+            fontWeight: 500,
+            color: C.color_000000,
+          }}
+        >
           {text}
         </div>
         <div style={{ height: 0.5, background: C.color_E5E5E5 }} />
         <div style={{ flex: 1, display: 'flex', alignItems: 'stretch' }}>
-          <button type="button" data-testid="confirm-left" onClick={() => close()} style={{ ...plainButton, flex: 1, fontSize: sp(15), color: C.color_ACACAC }}>
+          <button
+            type="button"
+            data-testid="confirm-left"
+            onClick={() => close()}
+            style={{ ...plainButton, flex: 1, fontSize: sp(15), color: C.color_ACACAC }}
+          >
             {leftText}
           </button>
           <div style={{ width: 0.5, background: C.color_E5E5E5 }} />
-          <button type="button" data-testid="confirm-right" onClick={() => close(true)} style={{ ...plainButton, flex: 1, fontSize: sp(15), color: C.color_A98456 }}>
+          <button
+            type="button"
+            data-testid="confirm-right"
+            onClick={() => close(true)}
+            style={{ ...plainButton, flex: 1, fontSize: sp(15), color: C.color_A98456 }}
+          >
             {rightText}
           </button>
         </div>
@@ -51,11 +98,20 @@ function ConfirmBox({ text, leftText, rightText }: { text: string; leftText: str
 }
 
 /** The white two-button box over its own light dimming; only its buttons and back close it. True on the right button. */
-export async function showConfirmBox(context: NavRef, text: string, leftText = '取消', rightText = '确认'): Promise<boolean> {
-  const v = await showDialog<boolean>(navOf(context), () => <ConfirmBox text={text} leftText={leftText} rightText={rightText} />, {
-    barrierDismissible: false,
-    barrierColor: C.color_29000000,
-  });
+export async function showConfirmBox(
+  context: NavRef,
+  text: string,
+  leftText = '取消',
+  rightText = '确认',
+): Promise<boolean> {
+  const v = await showDialog<boolean>(
+    navOf(context),
+    () => <ConfirmBox text={text} leftText={leftText} rightText={rightText} />,
+    {
+      barrierDismissible: false,
+      barrierColor: C.color_29000000,
+    },
+  );
   return v === true;
 }
 
@@ -86,23 +142,56 @@ function BodySizeSheet({ start }: { start: BodySize }) {
   const close = useCloseWith();
   const current = useRef({ ...start });
   return (
-    <div data-testid="body-size-sheet" className="body-size-sheet" style={{ height: w(260), background: C.color_FFFFFFFF }}>
+    <div
+      data-testid="body-size-sheet"
+      className="body-size-sheet"
+      style={{ height: w(260), background: C.color_FFFFFFFF }}
+    >
       {/* the wheels measure their rows from a probe; give it a plain length */}
       <style>{`.body-size-sheet .adm-picker-view-item-height-measure { height: ${w(SIZE_ROW_HEIGHT)}px; }`}</style>
-      <div style={{ height: w(45), display: 'flex', alignItems: 'center', justifyContent: 'space-between', background: C.color_E6F6F6F6, padding: `0 ${w(16)}px` }}>
-        <button type="button" data-testid="body-size-cancel" onClick={() => close()} style={{ ...plainButton, fontSize: sp(15), color: C.color_000000 }}>
+      <div
+        style={{
+          height: w(45),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          background: C.color_E6F6F6F6,
+          padding: `0 ${w(16)}px`,
+        }}
+      >
+        <button
+          type="button"
+          data-testid="body-size-cancel"
+          onClick={() => close()}
+          style={{ ...plainButton, fontSize: sp(15), color: C.color_000000 }}
+        >
           取消
         </button>
         <span style={{ fontSize: sp(17), color: C.color_000000 }}>身高体重</span>
-        <button type="button" data-testid="body-size-ok" onClick={() => close({ ...current.current })} style={{ ...plainButton, fontSize: sp(15), color: C.color_A98455 }}>
+        <button
+          type="button"
+          data-testid="body-size-ok"
+          onClick={() => close({ ...current.current })}
+          style={{ ...plainButton, fontSize: sp(15), color: C.color_A98455 }}
+        >
           确定
         </button>
       </div>
       {/* a drag on the wheels turns them; it must not drag the sheet away */}
       <div style={{ display: 'flex' }} onPointerDown={(e) => e.stopPropagation()}>
         <Suspense fallback={null}>
-          <SizeWheel unit="cm" start={start.height} testId="wheel-height" onTurn={(v) => (current.current.height = v)} />
-          <SizeWheel unit="kg" start={start.weight} testId="wheel-weight" onTurn={(v) => (current.current.weight = v)} />
+          <SizeWheel
+            unit="cm"
+            start={start.height}
+            testId="wheel-height"
+            onTurn={(v) => (current.current.height = v)}
+          />
+          <SizeWheel
+            unit="kg"
+            start={start.weight}
+            testId="wheel-weight"
+            onTurn={(v) => (current.current.weight = v)}
+          />
         </Suspense>
       </div>
     </div>
@@ -110,7 +199,11 @@ function BodySizeSheet({ start }: { start: BodySize }) {
 }
 
 /** Height and weight on two wheels; null when the sheet closes without "确定". */
-export async function pickBodySize(context: NavRef, height: number | null, weight: number | null): Promise<BodySize | null> {
+export async function pickBodySize(
+  context: NavRef,
+  height: number | null,
+  weight: number | null,
+): Promise<BodySize | null> {
   const start = bodySizeStart(height, weight);
   const v = await showModalBottomSheet<BodySize>(navOf(context), () => <BodySizeSheet start={start} />);
   return v && typeof v.height === 'number' && typeof v.weight === 'number' ? v : null;
@@ -122,7 +215,10 @@ export const HEAD_PERMISSION_TEXT = '更改头像需要获取您的相机权限�
 export async function pickHeadImage(context: NavRef): Promise<File | null> {
   const nav = navOf(context);
   if ((await deviceInfo().device()).os === 'android') {
-    const agreed = await showDialog<boolean>(nav, () => <HeadPermissionDialog />, { barrierDismissible: false, barrierColor: DIALOG_BARRIER });
+    const agreed = await showDialog<boolean>(nav, () => <HeadPermissionDialog />, {
+      barrierDismissible: false,
+      barrierColor: DIALOG_BARRIER,
+    });
     if (agreed !== true) return null;
   }
   return showPicSelectDialog(nav);
@@ -130,5 +226,7 @@ export async function pickHeadImage(context: NavRef): Promise<File | null> {
 
 function HeadPermissionDialog() {
   const close = useCloseWith();
-  return showDialogCommon('提示', HEAD_PERMISSION_TEXT, '取消', '同意', true, true, () => close(), C.color_999999, { rightCallback: () => close(true) });
+  return showDialogCommon('提示', HEAD_PERMISSION_TEXT, '取消', '同意', true, true, () => close(), C.color_999999, {
+    rightCallback: () => close(true),
+  });
 }

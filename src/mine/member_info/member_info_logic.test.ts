@@ -5,7 +5,8 @@ import { TabListItem } from '../bean/member_info_bean';
 import { birthdayConfirmText, bodySizeStart, MemberInfoLogic, type MemberInfoDeps } from './member_info_logic';
 import { ModifyTabLogic } from './modify_tab_logic';
 
-const res = (body: unknown) => ({ status: 200, data: body, headers: {}, request: { method: 'GET', url: '' } }) as HttpResponse;
+const res = (body: unknown) =>
+  ({ status: 200, data: body, headers: {}, request: { method: 'GET', url: '' } }) as HttpResponse;
 const ok = (data: unknown, msg = 'ok') => res({ code: 200, msg, data });
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const NOTICE = '完善部分个人信息可免费领取500积分，收集的信息将用于为您提供更让您感兴趣的活动。';
@@ -23,7 +24,11 @@ function setup(over: Partial<MemberInfoDeps> = {}) {
       seen.push('answer');
       return ok(null, '领取成功');
     },
-    getProfessionList: async () => ok([{ dicDesc: '教师', dicValue: '1' }, { dicDesc: '其他', dicValue: '3' }]),
+    getProfessionList: async () =>
+      ok([
+        { dicDesc: '教师', dicValue: '1' },
+        { dicDesc: '其他', dicValue: '3' },
+      ]),
     announceClaim: () => seen.push('6669'),
     showNotice: (t) => seen.push(`notice ${t}`),
     showClaimResult: (m) => seen.push(`result ${m}`),
@@ -60,7 +65,10 @@ describe('MemberInfoLogic', () => {
   });
 
   it('no notice for a claimed profile; a rule without points hides the reward', async () => {
-    const { logic, seen } = setup({ getMemberInfo: async () => ok({ mId: 57, flag: 1 }), getReward: async () => ok({}) });
+    const { logic, seen } = setup({
+      getMemberInfo: async () => ok({ mId: 57, flag: 1 }),
+      getReward: async () => ok({}),
+    });
     logic._mount();
     await settle();
     expect(seen).toEqual([]);
@@ -104,7 +112,14 @@ describe('MemberInfoLogic', () => {
     const { logic, sent } = setup({ getMemberInfo: async () => (loads++, ok({ mId: 57, flag: 1 })) });
     logic._mount();
     await settle();
-    const tab = new ModifyTabLogic(null, { getMemberTab: async () => ok([{ id: 1, dicDesc: '美食', dicValue: '1' }, { id: 3, dicDesc: '运动', dicValue: '3' }]), toast: () => {} });
+    const tab = new ModifyTabLogic(null, {
+      getMemberTab: async () =>
+        ok([
+          { id: 1, dicDesc: '美食', dicValue: '1' },
+          { id: 3, dicDesc: '运动', dicValue: '3' },
+        ]),
+      toast: () => {},
+    });
     tab._mount();
     await settle();
     tab.tap(1);
@@ -115,7 +130,15 @@ describe('MemberInfoLogic', () => {
 
   it('the profession list marks the current one and is fetched once', async () => {
     let fetches = 0;
-    const { logic } = setup({ getProfessionList: async () => (fetches++, ok([{ dicDesc: '教师', dicValue: '1' }, { dicDesc: '其他', dicValue: '3' }])) });
+    const { logic } = setup({
+      getProfessionList: async () => (
+        fetches++,
+        ok([
+          { dicDesc: '教师', dicValue: '1' },
+          { dicDesc: '其他', dicValue: '3' },
+        ])
+      ),
+    });
     logic._mount();
     await settle();
     const list = await logic.professionList();
@@ -167,15 +190,25 @@ describe('MemberInfoLogic field dialogs and head image', () => {
 
   it.each([
     ['the upload gives no address', { uploadImage: async () => null }, []],
-    ['the compression breaks', { compressImage: async () => Promise.reject(new Error('bad file')) }, ['toast 上传失败']],
+    [
+      'the compression breaks',
+      { compressImage: async () => Promise.reject(new Error('bad file')) },
+      ['toast 上传失败'],
+    ],
     ['the upload throws', { uploadImage: async () => Promise.reject(new Error('offline')) }, ['toast 上传失败']],
-  ] as [string, Partial<MemberInfoDeps>, string[]][])('%s: nothing is saved, the old picture stays, the page is not busy', async (_, over, toasts) => {
-    const { logic, sent, seen } = setup({ getMemberInfo: async () => ok({ mId: 57, flag: 1, headImg: 'old.png' }), ...over });
-    logic._mount();
-    await settle();
-    expect(await logic.saveHeadImage(new File(['x'], 'a.jpg'))).toBe(false);
-    expect([sent, logic.profile.headImg, logic.busy, seen]).toEqual([[], 'old.png', false, toasts]);
-  });
+  ] as [string, Partial<MemberInfoDeps>, string[]][])(
+    '%s: nothing is saved, the old picture stays, the page is not busy',
+    async (_, over, toasts) => {
+      const { logic, sent, seen } = setup({
+        getMemberInfo: async () => ok({ mId: 57, flag: 1, headImg: 'old.png' }),
+        ...over,
+      });
+      logic._mount();
+      await settle();
+      expect(await logic.saveHeadImage(new File(['x'], 'a.jpg'))).toBe(false);
+      expect([sent, logic.profile.headImg, logic.busy, seen]).toEqual([[], 'old.png', false, toasts]);
+    },
+  );
 });
 
 describe('ModifyTabLogic', () => {
@@ -183,7 +216,10 @@ describe('ModifyTabLogic', () => {
   const label = (l: string) => Object.assign(new TabListItem(), { label: l });
 
   it('marks the current labels, keeps saving off until a tap, and caps at ten', async () => {
-    const t = new ModifyTabLogic([label('L1'), label('L2'), label('nope')], { getMemberTab: async () => ok(dict), toast: () => {} });
+    const t = new ModifyTabLogic([label('L1'), label('L2'), label('nope')], {
+      getMemberTab: async () => ok(dict),
+      toast: () => {},
+    });
     t._mount();
     await settle();
     expect(t.tabs.filter((x) => x.isSelected).map((x) => x.dicDesc)).toEqual(['L1', 'L2']);

@@ -12,22 +12,65 @@ import { ModifyTabLogic } from './modify_tab_logic';
 const C = ColorManager;
 export const NICK_MAX = 15;
 
-function Frame({ title, canSave, onSave, children }: { title: string; canSave: boolean; onSave: () => void; children: ReactNode }) {
+function Frame({
+  title,
+  canSave,
+  onSave,
+  children,
+}: {
+  title: string;
+  canSave: boolean;
+  onSave: () => void;
+  children: ReactNode;
+}) {
   const ctx = useNavContext();
   const tint = canSave ? C.color_A98455 : C.color_CCCCCC;
   return (
     <div style={{ position: 'absolute', inset: 0, background: C.color_FFFFFFFF }}>
       <div style={{ height: w(44), display: 'flex', alignItems: 'center', padding: `0 ${w(12)}px` }}>
-        <img role="button" data-testid="modify-back" src="images/icon_back_black.png" alt="返回" onClick={() => ctx.navigator.pop()} style={{ width: w(24), height: w(24), cursor: 'pointer' }} />
+        <img
+          role="button"
+          data-testid="modify-back"
+          src="images/icon_back_black.png"
+          alt="返回"
+          onClick={() => ctx.navigator.pop()}
+          style={{ width: w(24), height: w(24), cursor: 'pointer' }}
+        />
       </div>
-      <div style={{ padding: `${w(10)}px ${w(20)}px 0`, fontSize: sp(24), fontWeight: 500, color: C.color_000000 }}>{title}</div>
-      <div style={{ position: 'absolute', top: w(110), left: 0, right: 0, bottom: w(90), overflowY: 'auto', padding: `0 ${w(20)}px` }}>{children}</div>
+      <div style={{ padding: `${w(10)}px ${w(20)}px 0`, fontSize: sp(24), fontWeight: 500, color: C.color_000000 }}>
+        {title}
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          top: w(110),
+          left: 0,
+          right: 0,
+          bottom: w(90),
+          overflowY: 'auto',
+          padding: `0 ${w(20)}px`,
+        }}
+      >
+        {children}
+      </div>
       <button
         type="button"
         data-testid="modify-save"
         data-enabled={canSave}
         onClick={onSave}
-        style={{ position: 'absolute', left: w(20), right: w(20), bottom: w(40), height: w(50), background: 'transparent', border: `1px solid ${tint}`, borderRadius: 2, color: tint, fontSize: sp(16), cursor: 'pointer' }}
+        style={{
+          position: 'absolute',
+          left: w(20),
+          right: w(20),
+          bottom: w(40),
+          height: w(50),
+          background: 'transparent',
+          border: `1px solid ${tint}`,
+          borderRadius: 2,
+          color: tint,
+          fontSize: sp(16),
+          cursor: 'pointer',
+        }}
       >
         保存信息
       </button>
@@ -42,15 +85,34 @@ export function ModifyNickNamePage({ nickName }: { nickName?: string | null }) {
   const filled = text.length >= 1;
   return (
     <Frame title="昵称修改" canSave={filled} onSave={() => filled && ctx.navigator.pop(text)}>
-      <div style={{ display: 'flex', alignItems: 'center', borderBottom: `1px solid ${C.color_D8D8D8}`, marginTop: w(20) }}>
+      <div
+        style={{ display: 'flex', alignItems: 'center', borderBottom: `1px solid ${C.color_D8D8D8}`, marginTop: w(20) }}
+      >
         <input
           data-testid="nick-input"
           value={text}
           placeholder="请输入昵称"
           onChange={(e) => setText([...e.target.value].slice(0, NICK_MAX).join(''))}
-          style={{ flex: 1, height: w(44), border: 'none', outline: 'none', fontSize: sp(15), color: C.color_2A2A2A, background: 'transparent' }}
+          style={{
+            flex: 1,
+            height: w(44),
+            border: 'none',
+            outline: 'none',
+            fontSize: sp(15),
+            color: C.color_2A2A2A,
+            background: 'transparent',
+          }}
         />
-        {filled && <span role="button" data-testid="nick-clear" onClick={() => setText('')} style={{ color: C.color_D8D8D8, fontSize: sp(18), cursor: 'pointer', padding: w(6) }}>✕</span>}
+        {filled && (
+          <span
+            role="button"
+            data-testid="nick-clear"
+            onClick={() => setText('')}
+            style={{ color: C.color_D8D8D8, fontSize: sp(18), cursor: 'pointer', padding: w(6) }}
+          >
+            ✕
+          </span>
+        )}
       </div>
       <div style={{ marginTop: w(8), fontSize: sp(12), color: C.color_BFBFBF }}>限制1-15个字母或者汉字</div>
     </Frame>
@@ -61,10 +123,23 @@ ModifyNickNamePage.routeName = 'ModifyNickNamePage';
 /** Chooses up to ten personal labels; pops with the chosen entries in dictionary order. */
 export function ModifyTabPage({ tabList }: { tabList?: readonly TabListItem[] | null }) {
   const ctx = useNavContext();
-  const logic = useLogic(() => new ModifyTabLogic(tabList ?? null, { getMemberTab: () => MemberInfoApi.getMemberTab(), toast: (m) => velaToast(m) }));
+  const logic = useLogic(
+    () =>
+      new ModifyTabLogic(tabList ?? null, {
+        getMemberTab: () => MemberInfoApi.getMemberTab(),
+        toast: (m) => velaToast(m),
+      }),
+  );
   return loadingProgress(
     logic.loading,
-    <Frame title="个人标签" canSave={logic.savable} onSave={() => { const r = logic.result(); if (r) ctx.navigator.pop(r); }}>
+    <Frame
+      title="个人标签"
+      canSave={logic.savable}
+      onSave={() => {
+        const r = logic.result();
+        if (r) ctx.navigator.pop(r);
+      }}
+    >
       <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: w(11), rowGap: w(21), paddingTop: w(20) }}>
         {logic.tabs.map((t, i) => (
           <span
@@ -73,7 +148,14 @@ export function ModifyTabPage({ tabList }: { tabList?: readonly TabListItem[] | 
             data-testid="label-chip"
             data-selected={t.isSelected}
             onClick={() => logic.tap(i)}
-            style={{ padding: `${w(2)}px ${w(17)}px`, border: `1px solid ${t.isSelected ? C.color_C6A86F : C.color_D8D8D8}`, borderRadius: 2, fontSize: sp(14), color: t.isSelected ? C.color_C6A86F : C.color_CCCCCC, cursor: 'pointer' }}
+            style={{
+              padding: `${w(2)}px ${w(17)}px`,
+              border: `1px solid ${t.isSelected ? C.color_C6A86F : C.color_D8D8D8}`,
+              borderRadius: 2,
+              fontSize: sp(14),
+              color: t.isSelected ? C.color_C6A86F : C.color_CCCCCC,
+              cursor: 'pointer',
+            }}
           >
             {t.dicDesc}
           </span>

@@ -9,7 +9,17 @@ import { SIZE_ROW_HEIGHT as ROW_HEIGHT, SIZE_WHEEL_HEIGHT as WHEEL_HEIGHT } from
 const C = ColorManager;
 
 /** One wheel of the body-size sheet: 0 to 300 in its unit. */
-export default function SizeWheel({ unit, start, onTurn, testId }: { unit: string; start: number; onTurn: (v: number) => void; testId: string }) {
+export default function SizeWheel({
+  unit,
+  start,
+  onTurn,
+  testId,
+}: {
+  unit: string;
+  start: number;
+  onTurn: (v: number) => void;
+  testId: string;
+}) {
   const columns = useMemo(() => [CHOICES_0_TO_300.map((v) => ({ label: `${v}${unit}`, value: v }))], [unit]);
   const [value] = useState(() => [start]);
   return (
@@ -27,4 +37,3 @@ export default function SizeWheel({ unit, start, onTurn, testId }: { unit: strin
     </div>
   );
 }
-

@@ -3,7 +3,8 @@ import type { HttpResponse } from '../../core/http/http_request';
 import { MessageItemBean } from './message_bean';
 import { getTime, messageIcon, messageTarget, MessageListLogic } from './message_logic';
 
-const res = (body: unknown) => ({ status: 200, data: body, headers: {}, request: { method: 'GET', url: '' } }) as HttpResponse;
+const res = (body: unknown) =>
+  ({ status: 200, data: body, headers: {}, request: { method: 'GET', url: '' } }) as HttpResponse;
 const msg = (m: Record<string, unknown>) => MessageItemBean.fromMap(m);
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -27,14 +28,29 @@ describe('messages', () => {
 
   it.each([
     [{ msgType: 0 }, { kind: 'route', name: '/mineIntegralPage' }],
-    [{ msgType: 1, detailId: '31', url: 'u' }, { kind: 'route', name: '/HDXQ', args: { id: 31, path: 'u' } }],
+    [
+      { msgType: 1, detailId: '31', url: 'u' },
+      { kind: 'route', name: '/HDXQ', args: { id: 31, path: 'u' } },
+    ],
     [{ msgType: 1, detailId: 'x' }, null],
-    [{ msgType: 5, url: 'http://b', content: '{"type":"birthday"}' }, { kind: 'web', url: 'http://b' }],
-    [{ msgType: 5, detailId: '9', content: '{"type":"business"}' }, { kind: 'route', name: '/PPXQ', args: { businessId: '9' } }],
+    [
+      { msgType: 5, url: 'http://b', content: '{"type":"birthday"}' },
+      { kind: 'web', url: 'http://b' },
+    ],
+    [
+      { msgType: 5, detailId: '9', content: '{"type":"business"}' },
+      { kind: 'route', name: '/PPXQ', args: { businessId: '9' } },
+    ],
     [{ msgType: 5, content: '{}' }, null],
     [{ msgType: 6, content: '{"type":"feedback"}' }, { kind: 'feedback' }],
-    [{ msgType: 6, url: 'http://n', content: '{"type":"sysnotice"}' }, { kind: 'web', url: 'http://n' }],
-    [{ msgType: 6, content: '{"type":"sysflashsalenotice","batchId":12}' }, { kind: 'route', name: '/XSMS', args: { saleActivityId: 12 } }],
+    [
+      { msgType: 6, url: 'http://n', content: '{"type":"sysnotice"}' },
+      { kind: 'web', url: 'http://n' },
+    ],
+    [
+      { msgType: 6, content: '{"type":"sysflashsalenotice","batchId":12}' },
+      { kind: 'route', name: '/XSMS', args: { saleActivityId: 12 } },
+    ],
     [{ msgType: 6, content: '{"type":"sysflashsalenotice"}' }, null],
     [{ msgType: 2 }, null],
     [{ msgType: 7 }, null],
@@ -53,7 +69,11 @@ describe('messages', () => {
 
   it('a wrongly typed message is skipped, the rest of the tab shows; a failure toasts and shows the failure, whose retry brings the tab', async () => {
     const toasts: string[] = [];
-    const ok = new MessageListLogic(1, { getMessageList: async () => res({ code: 200, data: [{ text: 'a', msgType: 0 }, { text: 'b', msgType: '6' }, { text: 'c' }] }), toast: (m) => toasts.push(m) });
+    const ok = new MessageListLogic(1, {
+      getMessageList: async () =>
+        res({ code: 200, data: [{ text: 'a', msgType: 0 }, { text: 'b', msgType: '6' }, { text: 'c' }] }),
+      toast: (m) => toasts.push(m),
+    });
     ok._mount();
     await settle();
     expect(ok.list?.map((m) => m.text)).toEqual(['a', 'c']);

@@ -49,7 +49,8 @@ export function messageTarget(m: MessageItemBean): MessageTarget {
     }
     case 5:
       if (contentType(m) === 'birthday') return m.url ? { kind: 'web', url: m.url } : null;
-      if (contentType(m) === 'business') return { kind: 'route', name: '/PPXQ', args: { businessId: m.detailId ?? '' } };
+      if (contentType(m) === 'business')
+        return { kind: 'route', name: '/PPXQ', args: { businessId: m.detailId ?? '' } };
       return null;
     case 6: {
       const t = contentType(m);
@@ -57,7 +58,9 @@ export function messageTarget(m: MessageItemBean): MessageTarget {
       if (t === 'sysnotice') return m.url ? { kind: 'web', url: m.url } : null;
       if (t === 'sysflashsalenotice') {
         const batchId = m.content?.batchId;
-        return typeof batchId === 'number' && Number.isInteger(batchId) ? { kind: 'route', name: '/XSMS', args: { saleActivityId: batchId } } : null;
+        return typeof batchId === 'number' && Number.isInteger(batchId)
+          ? { kind: 'route', name: '/XSMS', args: { saleActivityId: batchId } }
+          : null;
       }
       return null;
     }

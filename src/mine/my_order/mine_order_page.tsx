@@ -28,7 +28,9 @@ export function MineOrderPage({ initialIndex }: { initialIndex?: number }) {
     setSeen((s) => (s.has(i) ? s : new Set([...s, i])));
   };
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}>
+    <div
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}
+    >
       {vqCommonAppbar(ctx, '我的订单')}
       <div role="tablist" style={{ display: 'flex', height: w(40), borderBottom: `0.5px solid ${C.color_EDEDED}` }}>
         {orderTypeList.map((t, i) => (
@@ -38,10 +40,27 @@ export function MineOrderPage({ initialIndex }: { initialIndex?: number }) {
             aria-selected={tab === i}
             data-testid={`order-tab-${i}`}
             onClick={() => select(i)}
-            style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', fontSize: sp(16), fontWeight: 500, color: tab === i ? C.color_A98455 : C.color_2A2A2A }}
+            style={{
+              flex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+              fontSize: sp(16),
+              fontWeight: 500,
+              color: tab === i ? C.color_A98455 : C.color_2A2A2A,
+            }}
           >
             <span>{t.name}</span>
-            <span style={{ height: 3, width: `${t.name.length}em`, marginTop: w(4), background: tab === i ? C.color_A98455 : 'transparent' }} />
+            <span
+              style={{
+                height: 3,
+                width: `${t.name.length}em`,
+                marginTop: w(4),
+                background: tab === i ? C.color_A98455 : 'transparent',
+              }}
+            />
           </div>
         ))}
       </div>

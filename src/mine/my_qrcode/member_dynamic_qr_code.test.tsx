@@ -8,7 +8,8 @@ import { MemoryToastFacility, setToastFacility } from '../../platform/toast_faci
 import { MineApi } from '../api/mine_api';
 import { MemberDynamicQrCode } from './member_dynamic_qr_code';
 
-const answer = (code: number, msg: string, data: unknown = null) => ({ status: 200, data: { code, msg, data }, headers: {}, request: { method: 'GET', url: '' } }) as HttpResponse;
+const answer = (code: number, msg: string, data: unknown = null) =>
+  ({ status: 200, data: { code, msg, data }, headers: {}, request: { method: 'GET', url: '' } }) as HttpResponse;
 const profile = { headImg: 'http://img.test/me.png', nickName: '小墨', mMobile: '13812345678' };
 let toasts: MemoryToastFacility;
 
@@ -48,7 +49,12 @@ describe('member code page header', () => {
 
   it.each([
     ['the check fails', answer(500, '会员校验失败'), answer(200, '成功', profile), ['成功']],
-    ['the member information fails', answer(200, 'ok', { status: 1 }), answer(500, '会员信息获取失败'), ['会员信息获取失败']],
+    [
+      'the member information fails',
+      answer(200, 'ok', { status: 1 }),
+      answer(500, '会员信息获取失败'),
+      ['会员信息获取失败'],
+    ],
     ['both fail', answer(500, '会员校验失败'), answer(401, '请重新登录'), ['请重新登录']],
     ['the member information never answers', answer(200, 'ok', { status: 1 }), null, []],
   ])('keeps the profile empty when %s, with the member information message', async (_, check, info, shown) => {

@@ -54,7 +54,10 @@ export function MemberDynamicQrCode() {
   useEffect(() => {
     let alive = true;
     const dyn = new DynamicMemberCode(
-      { fetchSecret: () => MineApi.getMemberAuthCode(), memberCode: (args) => nativeChannel().invokeMethod('memberCode', args) },
+      {
+        fetchSecret: () => MineApi.getMemberAuthCode(),
+        memberCode: (args) => nativeChannel().invokeMethod('memberCode', args),
+      },
       (c) => alive && setCode(c),
     );
     void dyn.start();
@@ -66,18 +69,55 @@ export function MemberDynamicQrCode() {
   }, []);
   const vip = header.status === 1;
   return (
-    <div data-testid="member-code-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}>
+    <div
+      data-testid="member-code-page"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}
+    >
       {vqCommonAppbar(ctx, '')}
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ display: 'flex', alignItems: 'center', padding: `${w(16)}px ${w(20)}px` }}>
           <div style={{ position: 'relative', width: w(60), height: w(60) }}>
-            <img data-testid="code-head" src={header.headImg && !failed ? header.headImg : 'images/default_head_img.png'} onError={() => setFailed(true)} alt="" style={{ width: w(60), height: w(60), borderRadius: '50%', objectFit: 'cover' }} />
-            {vip && <img data-testid="code-vip-badge" src="images/pupplus_tip.png" alt="" style={{ position: 'absolute', left: w(20), bottom: -w(4), width: w(20), height: w(20) }} />}
-            {vip && <img data-testid="code-vip-crown" src="images/vip_head.png" alt="" style={{ position: 'absolute', right: -w(2), top: -w(4), width: w(16), height: w(16) }} />}
+            <img
+              data-testid="code-head"
+              src={header.headImg && !failed ? header.headImg : 'images/default_head_img.png'}
+              onError={() => setFailed(true)}
+              alt=""
+              style={{ width: w(60), height: w(60), borderRadius: '50%', objectFit: 'cover' }}
+            />
+            {vip && (
+              <img
+                data-testid="code-vip-badge"
+                src="images/pupplus_tip.png"
+                alt=""
+                style={{ position: 'absolute', left: w(20), bottom: -w(4), width: w(20), height: w(20) }}
+              />
+            )}
+            {vip && (
+              <img
+                data-testid="code-vip-crown"
+                src="images/vip_head.png"
+                alt=""
+                style={{ position: 'absolute', right: -w(2), top: -w(4), width: w(16), height: w(16) }}
+              />
+            )}
           </div>
           <div style={{ marginLeft: w(12), minWidth: 0 }}>
-            <div data-testid="code-nick" style={{ maxWidth: w(250), fontSize: sp(24), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{header.nickName}</div>
-            <div data-testid="code-mobile" style={{ fontSize: sp(15), fontWeight: 300 }}>{maskMobile(header.mobile)}</div>
+            <div
+              data-testid="code-nick"
+              style={{
+                maxWidth: w(250),
+                fontSize: sp(24),
+                fontWeight: 600,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {header.nickName}
+            </div>
+            <div data-testid="code-mobile" style={{ fontSize: sp(15), fontWeight: 300 }}>
+              {maskMobile(header.mobile)}
+            </div>
           </div>
         </div>
         <div style={{ height: w(10), background: C.color_F5F5F5 }} />

@@ -21,7 +21,9 @@ export function OrderCenterPage() {
             style={{ display: 'flex', alignItems: 'center', height: w(56), padding: `0 ${w(20)}px`, cursor: 'pointer' }}
           >
             <img src={ORDER_ICONS[i]} alt="" style={{ width: w(30), height: w(30) }} />
-            <span style={{ flex: 1, marginLeft: w(12), fontSize: sp(15), fontWeight: 500, color: C.color_2A2A2A }}>{title}</span>
+            <span style={{ flex: 1, marginLeft: w(12), fontSize: sp(15), fontWeight: 500, color: C.color_2A2A2A }}>
+              {title}
+            </span>
             <img src="images/icon_wallet_arrow_right_gray.png" alt="" style={{ width: w(14), height: w(14) }} />
           </div>
           <div style={{ height: 0.5, background: C.color_EDEDED, margin: `0 ${w(20)}px` }} />

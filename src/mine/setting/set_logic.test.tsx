@@ -10,7 +10,11 @@ import { MemorySecureStore, setSecureStore } from '../../platform/secure_store';
 import { MemoryTempDirectory, setTempDirectory } from '../../platform/temp_directory';
 import { MemoryToastFacility, setToastFacility } from '../../platform/toast_facility';
 import { AboutUsPage, qualificationUrl } from '../about/about_us_page';
-import { MemoryNotificationPermission, setNotificationPermission, type NotificationStatus } from './notification_permission';
+import {
+  MemoryNotificationPermission,
+  setNotificationPermission,
+  type NotificationStatus,
+} from './notification_permission';
 import { SERVICE_PHONE, SetLogic, mallPhone } from './set_logic';
 
 const settle = () => new Promise((r) => setTimeout(r, 20));
@@ -69,7 +73,9 @@ describe('settings', () => {
 
   it('fills the header from the stored profile, masked; defaults without one', async () => {
     expect((await opened()).nameText).toBe('登录/注册');
-    await LoginUtils.saveMembersInfo(LoginResponse.fromMap({ mId: 57, nickName: '', mMobile: '13800138000', headImg: 'h.png' })!);
+    await LoginUtils.saveMembersInfo(
+      LoginResponse.fromMap({ mId: 57, nickName: '', mMobile: '13800138000', headImg: 'h.png' })!,
+    );
     const logic = await opened();
     expect([logic.nameText, logic.mobileText, logic.headImg]).toEqual(['登录/注册', '138****8000', 'h.png']);
   });

@@ -8,8 +8,10 @@ import { notificationPermission } from './notification_permission';
 /** The operator's customer-service number, dialled when the mall has none (a build setting). */
 export const SERVICE_PHONE: string = (import.meta.env.VITE_SERVICE_PHONE as string | undefined) ?? '400-820-1234';
 /** The app store's download page of the app (build settings). */
-export const APP_STORE_HOST: string = (import.meta.env.VITE_APP_STORE_HOST as string | undefined) ?? 'https://a.app.store.example';
-export const ANDROID_PACKAGE: string = (import.meta.env.VITE_ANDROID_PACKAGE as string | undefined) ?? 'com.tallimo.member';
+export const APP_STORE_HOST: string =
+  (import.meta.env.VITE_APP_STORE_HOST as string | undefined) ?? 'https://a.app.store.example';
+export const ANDROID_PACKAGE: string =
+  (import.meta.env.VITE_ANDROID_PACKAGE as string | undefined) ?? 'com.tallimo.member';
 
 export function shareLink(): string {
   return `${APP_STORE_HOST}/o/simple.jsp?pkgname=${encodeURIComponent(ANDROID_PACKAGE)}`;

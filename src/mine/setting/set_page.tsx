@@ -29,7 +29,16 @@ function Avatar({ src }: { src: string }) {
   return (
     <span style={{ position: 'relative', width: w(56), height: w(56), flex: 'none' }}>
       {(!show || !loaded) && <img src="images/default_head_img.png" alt="" style={{ ...box, position: 'absolute' }} />}
-      {show && <img data-testid="set-avatar" src={src} alt="" onLoad={() => setLoaded(true)} onError={() => setFailed(true)} style={{ ...box, position: 'absolute', opacity: loaded ? 1 : 0 }} />}
+      {show && (
+        <img
+          data-testid="set-avatar"
+          src={src}
+          alt=""
+          onLoad={() => setLoaded(true)}
+          onError={() => setFailed(true)}
+          style={{ ...box, position: 'absolute', opacity: loaded ? 1 : 0 }}
+        />
+      )}
     </span>
   );
 }
@@ -44,7 +53,12 @@ export function SetPage() {
 
   const row = (title: string, onTap: (() => void) | null, right: ReactNode, testId: string) => (
     <div key={title}>
-      <div data-testid={testId} role="button" onClick={onTap ?? undefined} style={{ display: 'flex', alignItems: 'center', height: w(54), padding: `0 ${w(16)}px`, cursor: 'pointer' }}>
+      <div
+        data-testid={testId}
+        role="button"
+        onClick={onTap ?? undefined}
+        style={{ display: 'flex', alignItems: 'center', height: w(54), padding: `0 ${w(16)}px`, cursor: 'pointer' }}
+      >
         <span style={{ fontSize: sp(15), color: C.color_2A2A2A }}>{title}</span>
         <span style={{ flex: 1 }} />
         {right}
@@ -63,12 +77,22 @@ export function SetPage() {
     void vqShowDialog(
       ctx,
       () =>
-        showDialogCommon('提示', '是否清除缓存？', '取消', '确定', true, true, () => ctx.navigator.pop(), C.color_999999, {
-          rightCallback: () => {
-            ctx.navigator.pop();
-            void logic.clearCache();
+        showDialogCommon(
+          '提示',
+          '是否清除缓存？',
+          '取消',
+          '确定',
+          true,
+          true,
+          () => ctx.navigator.pop(),
+          C.color_999999,
+          {
+            rightCallback: () => {
+              ctx.navigator.pop();
+              void logic.clearCache();
+            },
           },
-        }),
+        ),
       { barrierDismissible: false },
     );
 
@@ -110,10 +134,18 @@ export function SetPage() {
   const aboutUs = () => void VQNavigator.push(ctx, <AboutUsPage />);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_FFFFFFFF }} data-testid="set-page">
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_FFFFFFFF }}
+      data-testid="set-page"
+    >
       {vqCommonAppbar(ctx, '设置')}
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div data-testid="set-header" role="button" onClick={loggedIn(() => void VQNavigator.pushPage(ctx, 'MemberInfoPage'))} style={{ display: 'flex', alignItems: 'center', padding: `${w(20)}px ${w(16)}px`, cursor: 'pointer' }}>
+        <div
+          data-testid="set-header"
+          role="button"
+          onClick={loggedIn(() => void VQNavigator.pushPage(ctx, 'MemberInfoPage'))}
+          style={{ display: 'flex', alignItems: 'center', padding: `${w(20)}px ${w(16)}px`, cursor: 'pointer' }}
+        >
           <Avatar src={logic.headImg} />
           <div style={{ flex: 1, marginLeft: w(12), minWidth: 0 }}>
             <div data-testid="set-name" style={{ fontSize: sp(17), fontWeight: 600, color: C.color_2A2A2A }}>
@@ -129,8 +161,21 @@ export function SetPage() {
         </div>
         <div style={{ height: w(10), background: C.color_F4F4F4 }} />
         {row('账号与安全', () => void VQNavigator.pushName(ctx, ROUTES.accountSecurity), <ArrowGrey />, 'set-account')}
-        {row('消息通知', loggedIn(() => void VQNavigator.push(ctx, createElement(MessagePage))), <ArrowGrey />, 'set-message')}
-        {row('意见反馈', loggedIn(() => void VQNavigator.push(ctx, createElement(FeedBackPage))), <>{grey('期待您的建议')}<ArrowGrey /></>, 'set-feedback')}
+        {row(
+          '消息通知',
+          loggedIn(() => void VQNavigator.push(ctx, createElement(MessagePage))),
+          <ArrowGrey />,
+          'set-message',
+        )}
+        {row(
+          '意见反馈',
+          loggedIn(() => void VQNavigator.push(ctx, createElement(FeedBackPage))),
+          <>
+            {grey('期待您的建议')}
+            <ArrowGrey />
+          </>,
+          'set-feedback',
+        )}
         {row('清除缓存', clearDialog, grey(logic.cacheSizeText, 'set-cache-size'), 'set-cache')}
         {row('推荐', () => void recommend(), <ArrowGrey />, 'set-recommend')}
         {row('联系我们', () => void callMall(), <ArrowGrey />, 'set-contact')}
@@ -144,12 +189,17 @@ export function SetPage() {
             aria-pressed={logic.notificationOn}
             onClick={(e) => {
               e.stopPropagation();
-              if (logic.notificationOn) showDialogTip('关闭后，我们将不再给您发送与本APP相关的通知。', '取消', '继续关闭');
+              if (logic.notificationOn)
+                showDialogTip('关闭后，我们将不再给您发送与本APP相关的通知。', '取消', '继续关闭');
               else showDialogTip('我们想给您发送与本APP相关的通知。', '拒绝', '同意');
             }}
             style={{ border: 'none', background: 'transparent', padding: 0 }}
           >
-            <img src={logic.notificationOn ? 'images/switch_on_new.png' : 'images/switch_off_new.png'} alt="" style={{ width: w(44), height: w(26), display: 'block' }} />
+            <img
+              src={logic.notificationOn ? 'images/switch_on_new.png' : 'images/switch_off_new.png'}
+              alt=""
+              style={{ width: w(44), height: w(26), display: 'block' }}
+            />
           </button>,
           'set-push',
         )}
@@ -162,7 +212,15 @@ export function SetPage() {
             void endSession();
             if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route);
           }}
-          style={{ width: '100%', height: w(44), borderRadius: w(22), border: `1px solid ${C.color_A98455}`, background: 'transparent', color: C.color_A98455, fontSize: sp(16) }}
+          style={{
+            width: '100%',
+            height: w(44),
+            borderRadius: w(22),
+            border: `1px solid ${C.color_A98455}`,
+            background: 'transparent',
+            color: C.color_A98455,
+            fontSize: sp(16),
+          }}
         >
           退出登录
         </button>

@@ -2,8 +2,22 @@ import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../../core/http/http_request';
 import { SignInLogic, type SignInDeps } from './sign_in_logic';
 
-const res = (body: unknown) => ({ status: 200, data: body, headers: {}, request: { method: 'GET', url: '' } }) as HttpResponse;
-const LIST = { code: 200, msg: 'ok', data: { point: 1205, times: 12, pointGuide: 'g', pointExplain: '<p>r</p>', pointDetails: [{ year: 2025, month: 5, day: 10 }, { year: 2025, month: 5, day: 10 }] } };
+const res = (body: unknown) =>
+  ({ status: 200, data: body, headers: {}, request: { method: 'GET', url: '' } }) as HttpResponse;
+const LIST = {
+  code: 200,
+  msg: 'ok',
+  data: {
+    point: 1205,
+    times: 12,
+    pointGuide: 'g',
+    pointExplain: '<p>r</p>',
+    pointDetails: [
+      { year: 2025, month: 5, day: 10 },
+      { year: 2025, month: 5, day: 10 },
+    ],
+  },
+};
 
 function setup(signIn: unknown, list: unknown) {
   const seen: string[] = [];

@@ -20,7 +20,12 @@ const C = ColorManager;
 const WEEK = ['一', '二', '三', '四', '五', '六', '日'];
 
 /** The day cell's circle and number colours. */
-export function dayColors(date: { y: number; m: number; d: number }, shownMonth: number, today: Date, signed: boolean): [string, string] {
+export function dayColors(
+  date: { y: number; m: number; d: number },
+  shownMonth: number,
+  today: Date,
+  signed: boolean,
+): [string, string] {
   if (date.m !== shownMonth) return [C.color_FFFFFFFF, C.color_B3B3B3];
   const t = new Date(date.y, date.m - 1, date.d).getTime();
   const start = new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime();
@@ -40,23 +45,81 @@ function SignCalendar({ signed }: { signed: Set<string> }) {
     return { y: d.getFullYear(), m: d.getMonth() + 1, d: d.getDate() };
   });
   const arrow = (label: string, enabled: boolean, go: () => void, id: string) => (
-    <span role="button" data-testid={id} onClick={() => enabled && go()} style={{ width: w(44), textAlign: 'center', fontSize: sp(18), color: enabled ? C.color_2A2A2A : C.color_CCCCCC, cursor: 'pointer' }}>{label}</span>
+    <span
+      role="button"
+      data-testid={id}
+      onClick={() => enabled && go()}
+      style={{
+        width: w(44),
+        textAlign: 'center',
+        fontSize: sp(18),
+        color: enabled ? C.color_2A2A2A : C.color_CCCCCC,
+        cursor: 'pointer',
+      }}
+    >
+      {label}
+    </span>
   );
   return (
     <div data-testid="sign-calendar" style={{ background: C.color_FFFFFFFF }}>
       <div style={{ display: 'flex', alignItems: 'center', height: w(44) }}>
         {arrow('‹', month > 1, () => setMonth(month - 1), 'sign-prev')}
-        <span data-testid="sign-month" style={{ flex: 1, textAlign: 'center', fontSize: sp(18), fontWeight: 600 }}>{`${year}年${month}月`}</span>
+        <span
+          data-testid="sign-month"
+          style={{ flex: 1, textAlign: 'center', fontSize: sp(18), fontWeight: 600 }}
+        >{`${year}年${month}月`}</span>
         {arrow('›', month < today.getMonth() + 1, () => setMonth(month + 1), 'sign-next')}
       </div>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', padding: `0 ${w(14)}px`, pointerEvents: 'none' }}>
-        {WEEK.map((d) => <span key={d} style={{ height: w(40), lineHeight: `${w(40)}px`, textAlign: 'center', fontSize: sp(15), fontWeight: 500, color: C.color_999999 }}>{d}</span>)}
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(7, 1fr)',
+          padding: `0 ${w(14)}px`,
+          pointerEvents: 'none',
+        }}
+      >
+        {WEEK.map((d) => (
+          <span
+            key={d}
+            style={{
+              height: w(40),
+              lineHeight: `${w(40)}px`,
+              textAlign: 'center',
+              fontSize: sp(15),
+              fontWeight: 500,
+              color: C.color_999999,
+            }}
+          >
+            {d}
+          </span>
+        ))}
         {cells.map((c) => {
           const isSigned = signed.has(dayKey(c.y, c.m, c.d));
           const [bg, fg] = dayColors(c, month, today, isSigned);
           return (
-            <span key={`${c.y}-${c.m}-${c.d}`} style={{ height: w(44), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <span data-testid="sign-day" data-day={c.m === month ? c.d : undefined} data-signed={c.m === month && isSigned} style={{ width: w(30), height: w(30), borderRadius: w(15), background: bg, color: fg, fontSize: sp(15), fontWeight: 500, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{c.d}</span>
+            <span
+              key={`${c.y}-${c.m}-${c.d}`}
+              style={{ height: w(44), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            >
+              <span
+                data-testid="sign-day"
+                data-day={c.m === month ? c.d : undefined}
+                data-signed={c.m === month && isSigned}
+                style={{
+                  width: w(30),
+                  height: w(30),
+                  borderRadius: w(15),
+                  background: bg,
+                  color: fg,
+                  fontSize: sp(15),
+                  fontWeight: 500,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                {c.d}
+              </span>
             </span>
           );
         })}
@@ -69,14 +132,62 @@ function SignAlterDialog({ points, ctx }: { points: string; ctx: NavContext }) {
   const close = () => ctx.navigator.pop();
   return vq_alert(
     <div data-testid="sign-dialog" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ position: 'relative', width: w(280), height: w(346), backgroundImage: 'url(images/sign_dialog_bg.png)', backgroundSize: '100% 100%' }}>
-        <div style={{ position: 'absolute', top: w(105), left: 0, right: 0, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+      <div
+        style={{
+          position: 'relative',
+          width: w(280),
+          height: w(346),
+          backgroundImage: 'url(images/sign_dialog_bg.png)',
+          backgroundSize: '100% 100%',
+        }}
+      >
+        <div
+          style={{
+            position: 'absolute',
+            top: w(105),
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+            alignItems: 'center',
+          }}
+        >
           <img src="images/icon_sign_star.png" alt="" style={{ width: w(22), height: w(22), marginRight: w(6) }} />
-          <span data-testid="sign-dialog-points" style={{ fontSize: sp(20), fontWeight: 500, color: C.color_A98455 }}>{`+${points}积分`}</span>
+          <span
+            data-testid="sign-dialog-points"
+            style={{ fontSize: sp(20), fontWeight: 500, color: C.color_A98455 }}
+          >{`+${points}积分`}</span>
         </div>
-        <button type="button" data-testid="sign-dialog-view" onClick={() => (close(), void VQNavigator.pushName(ctx, '/mineIntegralPage'))} style={{ position: 'absolute', left: w(52), bottom: w(20), width: w(176), height: w(44), border: 'none', borderRadius: 2, background: C.color_A98455, color: C.color_FFFFFFFF, fontSize: sp(15), fontWeight: 500, cursor: 'pointer' }}>去查看</button>
+        <button
+          type="button"
+          data-testid="sign-dialog-view"
+          onClick={() => (close(), void VQNavigator.pushName(ctx, '/mineIntegralPage'))}
+          style={{
+            position: 'absolute',
+            left: w(52),
+            bottom: w(20),
+            width: w(176),
+            height: w(44),
+            border: 'none',
+            borderRadius: 2,
+            background: C.color_A98455,
+            color: C.color_FFFFFFFF,
+            fontSize: sp(15),
+            fontWeight: 500,
+            cursor: 'pointer',
+          }}
+        >
+          去查看
+        </button>
       </div>
-      <img role="button" data-testid="sign-dialog-close" src="images/icon_sign_close.png" alt="关闭" onClick={close} style={{ marginTop: w(30), width: w(32), height: w(32), cursor: 'pointer' }} />
+      <img
+        role="button"
+        data-testid="sign-dialog-close"
+        src="images/icon_sign_close.png"
+        alt="关闭"
+        onClick={close}
+        style={{ marginTop: w(30), width: w(32), height: w(32), cursor: 'pointer' }}
+      />
     </div>,
   );
 }
@@ -91,8 +202,12 @@ export function SignInPage() {
         signIn: (mId) => MineApi.signIn(mId),
         signInList: () => MineApi.signInList(),
         announceSignedIn: () => EventBusUtils.getInstance().fire(new MsgEventBusUtils(MsgCode.signedInToday)),
-        showSignInDialog: (points) => void vqShowDialog(ctx, () => <SignAlterDialog points={points} ctx={ctx} />, { barrierDismissible: false }),
-        showRuleDialog: () => void vqShowDialog(ctx, () => <SingleDialog title="提示" content={NO_RULE_MSG} buttonText="知道了" tap={() => ctx.navigator.pop()} />),
+        showSignInDialog: (points) =>
+          void vqShowDialog(ctx, () => <SignAlterDialog points={points} ctx={ctx} />, { barrierDismissible: false }),
+        showRuleDialog: () =>
+          void vqShowDialog(ctx, () => (
+            <SingleDialog title="提示" content={NO_RULE_MSG} buttonText="知道了" tap={() => ctx.navigator.pop()} />
+          )),
         toast: (m) => velaToast(m),
       }),
   );
@@ -100,19 +215,63 @@ export function SignInPage() {
   const rules = useSanitizedHtml(d?.pointExplain);
   return loadingProgress(
     s.loading,
-    <div data-testid="sign-page" style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: C.color_F5F5F5 }}>
-      <div style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: w(250), backgroundImage: 'url(images/sign_header_bg.png)', backgroundSize: '100% 100%' }} />
+    <div
+      data-testid="sign-page"
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: C.color_F5F5F5 }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width: '100%',
+          height: w(250),
+          backgroundImage: 'url(images/sign_header_bg.png)',
+          backgroundSize: '100% 100%',
+        }}
+      />
       <div style={{ position: 'relative' }}>
         {vqCommonAppbar(ctx, '每日签到', { backgroundColor: 'transparent' })}
         <div style={{ textAlign: 'center', color: C.color_FFFFFFFF }}>
-          <span data-testid="sign-points" style={{ fontSize: sp(45), fontWeight: 600 }}>{d?.point ?? 0}</span>
+          <span data-testid="sign-points" style={{ fontSize: sp(45), fontWeight: 600 }}>
+            {d?.point ?? 0}
+          </span>
           <span style={{ fontSize: sp(14), fontWeight: 600 }}>积分</span>
         </div>
-        <div style={{ textAlign: 'center', fontSize: sp(13), color: C.color_666666, marginTop: w(4) }}>{d?.pointGuide ?? ''}</div>
-        <div style={{ position: 'relative', margin: w(20), minHeight: w(400), background: C.color_FFFFFFFF, borderRadius: 4, overflow: 'hidden' }}>
+        <div style={{ textAlign: 'center', fontSize: sp(13), color: C.color_666666, marginTop: w(4) }}>
+          {d?.pointGuide ?? ''}
+        </div>
+        <div
+          style={{
+            position: 'relative',
+            margin: w(20),
+            minHeight: w(400),
+            background: C.color_FFFFFFFF,
+            borderRadius: 4,
+            overflow: 'hidden',
+          }}
+        >
           <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', padding: `${w(20)}px 0` }}>
             {s.boxes.map((b, i) => (
-              <span key={i} data-testid="sign-box" style={{ width: w(30), height: w(36), margin: `0 ${w(3)}px`, backgroundImage: 'url(images/sign_digit_box.png)', backgroundSize: '100% 100%', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(20), fontWeight: 600, color: C.color_A98455 }}>{b}</span>
+              <span
+                key={i}
+                data-testid="sign-box"
+                style={{
+                  width: w(30),
+                  height: w(36),
+                  margin: `0 ${w(3)}px`,
+                  backgroundImage: 'url(images/sign_digit_box.png)',
+                  backgroundSize: '100% 100%',
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  fontSize: sp(20),
+                  fontWeight: 600,
+                  color: C.color_A98455,
+                }}
+              >
+                {b}
+              </span>
             ))}
             <span style={{ fontSize: sp(16), fontWeight: 600, marginLeft: w(6) }}>天</span>
           </div>
@@ -120,7 +279,11 @@ export function SignInPage() {
         </div>
         <div style={{ margin: `0 ${w(20)}px ${w(30)}px` }}>
           <div style={{ fontSize: sp(15), fontWeight: 600, color: C.color_2A2A2A, marginBottom: w(8) }}>签到规则</div>
-          <div data-testid="sign-rules" style={{ fontSize: sp(13), color: C.color_666666 }} dangerouslySetInnerHTML={{ __html: rules }} />
+          <div
+            data-testid="sign-rules"
+            style={{ fontSize: sp(13), color: C.color_666666 }}
+            dangerouslySetInnerHTML={{ __html: rules }}
+          />
         </div>
       </div>
     </div>,

@@ -24,7 +24,10 @@ export const WRONG_PLATE_TEXT = '请输入正确车牌';
 
 /** Saves the typed plate; the answer's own message is shown whenever it comes, a silent one shows nothing. */
 export async function savePlate(kind: AddPalteType, carNo: string, brand: string, logo: string): Promise<void> {
-  const res = kind === AddPalteType.MONTHLY ? await ParkApi.addMonthlyCar(carNo, brand, logo) : await ParkApi.addPlateNumber(carNo, brand, logo);
+  const res =
+    kind === AddPalteType.MONTHLY
+      ? await ParkApi.addMonthlyCar(carNo, brand, logo)
+      : await ParkApi.addPlateNumber(carNo, brand, logo);
   const msg = res?.data.msg;
   if (typeof msg === 'string' && msg.trim() !== '') velaToast(msg);
 }
@@ -52,16 +55,44 @@ export function AddPaltePage({ kind, source }: { kind: AddPalteType; source: num
     }
     kb.hideKeyboard();
     void savePlate(kind, plate, brand?.name ?? '', brand?.logo ?? '');
-    void VQNavigator.push(ctx, createElement(SupplementCarInfoPage, { carNo: plate, type: SupplementCarInfoType.SUPPLEMENT, fromType: source, vehicleBrand: brand?.name ?? '', logoBrand: '' }));
+    void VQNavigator.push(
+      ctx,
+      createElement(SupplementCarInfoPage, {
+        carNo: plate,
+        type: SupplementCarInfoType.SUPPLEMENT,
+        fromType: source,
+        vehicleBrand: brand?.name ?? '',
+        logoBrand: '',
+      }),
+    );
   };
 
   return (
-    <div data-testid="add-plate-page" onClick={() => kb.hideKeyboard()} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}>
+    <div
+      data-testid="add-plate-page"
+      onClick={() => kb.hideKeyboard()}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}
+    >
       {vqCommonAppbar(ctx, '添加车辆')}
       <div onClick={(e) => e.stopPropagation()} style={{ padding: `${w(24)}px 0 ${w(16)}px` }}>
-        <PlateInputField styles={defaultPlateStyles} inputWidth={39} inputHeight={39} keyboardController={kb} onChanged={(_, t) => setPlate(t)} />
+        <PlateInputField
+          styles={defaultPlateStyles}
+          inputWidth={39}
+          inputHeight={39}
+          keyboardController={kb}
+          onChanged={(_, t) => setPlate(t)}
+        />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: w(54), padding: `0 ${w(20)}px`, borderBottom: `0.5px solid ${C.color_EEEEEE}` }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          height: w(54),
+          padding: `0 ${w(20)}px`,
+          borderBottom: `0.5px solid ${C.color_EEEEEE}`,
+        }}
+      >
         <span style={{ fontSize: sp(15), color: C.color_2A2A2A }}>车辆品牌</span>
         <button
           type="button"
@@ -70,14 +101,28 @@ export function AddPaltePage({ kind, source }: { kind: AddPalteType; source: num
             e.stopPropagation();
             void pickBrand();
           }}
-          style={{ ...plainButton, display: 'inline-flex', alignItems: 'center', gap: w(4), fontSize: sp(15), color: brand ? C.color_2A2A2A : C.color_CCCCCC, fontWeight: brand ? 700 : 400 }}
+          style={{
+            ...plainButton,
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: w(4),
+            fontSize: sp(15),
+            color: brand ? C.color_2A2A2A : C.color_CCCCCC,
+            fontWeight: brand ? 700 : 400,
+          }}
         >
           {brand ? brand.name : '请选择车型'}
           <Arrow />
         </button>
       </div>
       <div style={{ flex: 1 }} />
-      <div style={{ padding: `${w(10)}px ${w(20)}px calc(${w(10)}px + env(safe-area-inset-bottom))`, display: 'flex', justifyContent: 'center' }}>
+      <div
+        style={{
+          padding: `${w(10)}px ${w(20)}px calc(${w(10)}px + env(safe-area-inset-bottom))`,
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
         <button
           type="button"
           data-testid="add-plate-next"
@@ -85,7 +130,15 @@ export function AddPaltePage({ kind, source }: { kind: AddPalteType; source: num
             e.stopPropagation();
             next();
           }}
-          style={{ ...plainButton, width: w(335), height: w(50), borderRadius: w(5), background: ready ? C.color_A98455 : `${C.color_A98455}66`, color: C.color_FFFFFFFF, fontSize: sp(16) }}
+          style={{
+            ...plainButton,
+            width: w(335),
+            height: w(50),
+            borderRadius: w(5),
+            background: ready ? C.color_A98455 : `${C.color_A98455}66`,
+            color: C.color_FFFFFFFF,
+            fontSize: sp(16),
+          }}
         >
           下一步
         </button>

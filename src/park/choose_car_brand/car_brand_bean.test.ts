@@ -5,11 +5,25 @@ const brand = (mainBrand: string, flag: unknown) => BrandsBean.fromMap({ mainBra
 
 describe('the listed brands', () => {
   it('flags without a capital go under "#" at the end; "AB" keeps its place between A and B', () => {
-    const list = handleList([brand('b1', 'b'), brand('z', 'Z'), brand('three', '3'), brand('ab', 'AB'), brand('none', ''), brand('a', 'A'), brand('nil', null), brand('b2', 'B')]);
+    const list = handleList([
+      brand('b1', 'b'),
+      brand('z', 'Z'),
+      brand('three', '3'),
+      brand('ab', 'AB'),
+      brand('none', ''),
+      brand('a', 'A'),
+      brand('nil', null),
+      brand('b2', 'B'),
+    ]);
     expect(list[0]).toMatchObject({ mainBrand: 'header', flag: '热', isShowSuspension: false });
     const rest = list.slice(1);
     expect(rest.map((b) => b.flag)).toEqual(['A', 'AB', 'B', 'Z', '#', '#', '#', '#']);
-    expect(rest.filter((b) => b.flag === '#').map((b) => b.mainBrand).sort()).toEqual(['b1', 'nil', 'none', 'three']);
+    expect(
+      rest
+        .filter((b) => b.flag === '#')
+        .map((b) => b.mainBrand)
+        .sort(),
+    ).toEqual(['b1', 'nil', 'none', 'three']);
     expect(rest.map((b) => b.isShowSuspension)).toEqual([true, true, true, true, true, false, false, false]);
     // no index label leads to "AB": it is reached under A
     expect(panelOf('AB')).toBe('A');
@@ -27,10 +41,24 @@ describe('the listed brands', () => {
   });
 
   it('a picked hot brand comes back as a copy with the six fields', () => {
-    const h = BrandsBean.fromMap({ brandId: 9, flag: 'D', logoBrand: 'l', mainBrand: '大众', subBrand: { x: 1 }, seriesBrand: 's' })!;
+    const h = BrandsBean.fromMap({
+      brandId: 9,
+      flag: 'D',
+      logoBrand: 'l',
+      mainBrand: '大众',
+      subBrand: { x: 1 },
+      seriesBrand: 's',
+    })!;
     const c = BrandsBean.copyOf(h);
     expect(c).not.toBe(h);
     expect(c.toJson()).toEqual(h.toJson());
-    expect(JSON.parse(c.toString())).toEqual({ brandId: 9, flag: 'D', logoBrand: 'l', mainBrand: '大众', subBrand: { x: 1 }, seriesBrand: 's' });
+    expect(JSON.parse(c.toString())).toEqual({
+      brandId: 9,
+      flag: 'D',
+      logoBrand: 'l',
+      mainBrand: '大众',
+      subBrand: { x: 1 },
+      seriesBrand: 's',
+    });
   });
 });

@@ -25,7 +25,14 @@ export class BrandsBean {
   /** A copy with the same six fields (a hot brand handed back as a brand). */
   static copyOf(o: BrandsBean): BrandsBean {
     const b = new BrandsBean();
-    Object.assign(b, { brandId: o.brandId, flag: o.flag, logoBrand: o.logoBrand, mainBrand: o.mainBrand, subBrand: o.subBrand, seriesBrand: o.seriesBrand });
+    Object.assign(b, {
+      brandId: o.brandId,
+      flag: o.flag,
+      logoBrand: o.logoBrand,
+      mainBrand: o.mainBrand,
+      subBrand: o.subBrand,
+      seriesBrand: o.seriesBrand,
+    });
     return b;
   }
 
@@ -34,7 +41,14 @@ export class BrandsBean {
   }
 
   toJson(): Json {
-    return { brandId: this.brandId, flag: this.flag, logoBrand: this.logoBrand, mainBrand: this.mainBrand, subBrand: this.subBrand, seriesBrand: this.seriesBrand };
+    return {
+      brandId: this.brandId,
+      flag: this.flag,
+      logoBrand: this.logoBrand,
+      mainBrand: this.mainBrand,
+      subBrand: this.subBrand,
+      seriesBrand: this.seriesBrand,
+    };
   }
 
   toString(): string {
@@ -59,7 +73,11 @@ export class CarBrandListDataBean {
 export const HOT_TAG = '热';
 export const OTHER_TAG = '#';
 /** The index bar: hot, A to Z, then "#". */
-export const INDEX_LABELS: readonly string[] = [HOT_TAG, ...Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i)), OTHER_TAG];
+export const INDEX_LABELS: readonly string[] = [
+  HOT_TAG,
+  ...Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i)),
+  OTHER_TAG,
+];
 
 /**
  * The listed brands: flags without a capital letter become "#", sorted by

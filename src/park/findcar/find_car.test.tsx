@@ -17,7 +17,13 @@ describe('a card per place', () => {
     h.setHandler('native', 'FMFid', (a) => void calls.push(a ?? {}));
     setHost(h);
     await preferences().setString('MarketBean', JSON.stringify({ id: 218, mName: '南京西路店' }));
-    const places = LicenseCarBean.fromJson({ code: 200, data: [{ fid: 'F1', carPlace: 'B2-118' }, { fid: 'F2', carPlace: 'B2-131' }] }).data;
+    const places = LicenseCarBean.fromJson({
+      code: 200,
+      data: [
+        { fid: 'F1', carPlace: 'B2-118' },
+        { fid: 'F2', carPlace: 'B2-131' },
+      ],
+    }).data;
     render(
       <div>
         {places.map((p) => (
@@ -42,7 +48,16 @@ describe('cars without plates', () => {
       return key ? answers[key] : { code: 200, msg: 'ok', data: [] };
     });
   });
-  const searches = () => sent.filter((s) => s.url.pathname.endsWith('/noplate')).map((s) => [s.url.searchParams.get('area'), s.url.searchParams.get('floor'), s.url.searchParams.get('marketId'), s.url.searchParams.get('pageNum'), s.url.searchParams.get('pageSize')]);
+  const searches = () =>
+    sent
+      .filter((s) => s.url.pathname.endsWith('/noplate'))
+      .map((s) => [
+        s.url.searchParams.get('area'),
+        s.url.searchParams.get('floor'),
+        s.url.searchParams.get('marketId'),
+        s.url.searchParams.get('pageNum'),
+        s.url.searchParams.get('pageSize'),
+      ]);
 
   it('no current mall: nothing is asked', async () => {
     const l = new UnboardCarLogic();
@@ -80,7 +95,13 @@ describe('cars without plates', () => {
       const url = new URL(config.url ?? '');
       const area = url.searchParams.get('area');
       if (area === '') await oldHeld;
-      return { data: { code: 200, msg: 'ok', data: [{ fid: area === '' ? 'OLD' : 'NEW' }] }, status: 200, statusText: 'OK', headers: {}, config };
+      return {
+        data: { code: 200, msg: 'ok', data: [{ fid: area === '' ? 'OLD' : 'NEW' }] },
+        status: 200,
+        statusText: 'OK',
+        headers: {},
+        config,
+      };
     });
     const l = new UnboardCarLogic();
     l.marketId = '218';

@@ -25,13 +25,51 @@ export function navigateTo(place: LicenseCarItem): void {
 /** One place a car stands at, with its picture and the navigation button. */
 export function FindCaritem({ item }: { item: LicenseCarItem }) {
   return (
-    <div data-testid="find-car-item" style={{ margin: `${w(15)}px 0`, minHeight: w(96), borderRadius: w(8), overflow: 'hidden', background: C.color_FFFFFFFF, boxShadow: `0 1px 6px ${C.color_1A000000}` }}>
-      <Pic src={item.img ?? ''} fallback="images/bg_findcar_site.png" style={{ display: 'block', width: '100%', height: w(150) }} />
-      <div style={{ height: w(68), display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(15)}px` }}>
+    <div
+      data-testid="find-car-item"
+      style={{
+        margin: `${w(15)}px 0`,
+        minHeight: w(96),
+        borderRadius: w(8),
+        overflow: 'hidden',
+        background: C.color_FFFFFFFF,
+        boxShadow: `0 1px 6px ${C.color_1A000000}`,
+      }}
+    >
+      <Pic
+        src={item.img ?? ''}
+        fallback="images/bg_findcar_site.png"
+        style={{ display: 'block', width: '100%', height: w(150) }}
+      />
+      <div
+        style={{
+          height: w(68),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: `0 ${w(15)}px`,
+        }}
+      >
         <span data-testid="find-car-place" style={{ fontSize: sp(15), fontWeight: 500, color: C.color_2A2A2A }}>
           {item.carPlace ?? ''}
         </span>
-        <button type="button" data-testid="find-car-nav" onClick={() => navigateTo(item)} style={{ ...plainButton, display: 'inline-flex', alignItems: 'center', gap: w(4), height: w(32), padding: `0 ${w(12)}px`, borderRadius: w(16), background: C.color_FFF6EA, color: C.color_A98455, fontSize: sp(13) }}>
+        <button
+          type="button"
+          data-testid="find-car-nav"
+          onClick={() => navigateTo(item)}
+          style={{
+            ...plainButton,
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: w(4),
+            height: w(32),
+            padding: `0 ${w(12)}px`,
+            borderRadius: w(16),
+            background: C.color_FFF6EA,
+            color: C.color_A98455,
+            fontSize: sp(13),
+          }}
+        >
           <img alt="" src="images/icon_find_car.webp" style={{ width: w(20), height: w(20) }} />
           一键导航
         </button>
@@ -42,7 +80,10 @@ export function FindCaritem({ item }: { item: LicenseCarItem }) {
 
 export function findCarEmpty() {
   return (
-    <div data-testid="find-car-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(100) }}>
+    <div
+      data-testid="find-car-empty"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(100) }}
+    >
       <img alt="" src="images/icon_findcar_nodata.png" style={{ width: w(60), height: w(60) }} />
       <span style={{ marginTop: w(10), fontSize: sp(14), color: C.color_999999 }}>暂无车辆信息</span>
     </div>
@@ -82,16 +123,27 @@ export function ParkFindCarPage({ carNo, marketId, carColor }: { carNo: string; 
   const logic = useLogic(() => new FindCarLogic(carNo, marketId));
   const places = logic.found?.data ?? [];
   const noPlate = (
-    <button key="noplate" type="button" data-testid="find-car-noplate" onClick={() => void VQNavigator.push(ctx, createElement(ParkFindUnboardCarPage))} style={{ ...plainButton, fontSize: sp(14), color: C.color_2A2A2A, marginRight: w(15) }}>
+    <button
+      key="noplate"
+      type="button"
+      data-testid="find-car-noplate"
+      onClick={() => void VQNavigator.push(ctx, createElement(ParkFindUnboardCarPage))}
+      style={{ ...plainButton, fontSize: sp(14), color: C.color_2A2A2A, marginRight: w(15) }}
+    >
       无牌找车
     </button>
   );
   return (
-    <div data-testid="find-car-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_F5F5F5 }}>
+    <div
+      data-testid="find-car-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_F5F5F5 }}
+    >
       {vqCommonAppbar(ctx, '一键找车', { rightActionListWidget: [noPlate] })}
       <div style={{ flex: 1, overflowY: 'auto', padding: `${w(12)}px ${w(20)}px` }}>
         <PlateBadge carNo={carNo} carColor={carColor} testId="find-car-plate" />
-        {places.length > 0 ? places.map((p, i) => <FindCaritem key={`${p.fid ?? ''}-${i}`} item={p} />) : findCarEmpty()}
+        {places.length > 0
+          ? places.map((p, i) => <FindCaritem key={`${p.fid ?? ''}-${i}`} item={p} />)
+          : findCarEmpty()}
       </div>
     </div>
   );

@@ -3,7 +3,12 @@ import { Logic } from '../../platform/logic';
 import { velaToast } from '../../platform/toast';
 import { ParkApi } from '../park_api';
 import { isMap } from '../park_read';
-import { dayHeading, historyKindText, usesOf, type DiscountUse } from '../park_recod_discount_page/discount_record_beans';
+import {
+  dayHeading,
+  historyKindText,
+  usesOf,
+  type DiscountUse,
+} from '../park_recod_discount_page/discount_record_beans';
 
 const PAGE_SIZE = 10;
 

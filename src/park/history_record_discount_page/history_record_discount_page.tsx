@@ -20,13 +20,39 @@ export function HistoryRecordDiscountPagePage() {
       {records.map((u, i) => (
         <div key={i}>
           {startsDay(records, i) && (
-            <div data-testid="history-date" style={{ height: w(50), display: 'flex', alignItems: 'center', padding: `0 ${w(15)}px`, background: C.color_FAFAFA, fontWeight: 700, fontSize: sp(15), color: C.color_2A2A2A }}>
+            <div
+              data-testid="history-date"
+              style={{
+                height: w(50),
+                display: 'flex',
+                alignItems: 'center',
+                padding: `0 ${w(15)}px`,
+                background: C.color_FAFAFA,
+                fontWeight: 700,
+                fontSize: sp(15),
+                color: C.color_2A2A2A,
+              }}
+            >
               {u.paymentDtStr}
             </div>
           )}
-          <div data-testid="history-row" style={{ height: w(64), display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: w(6), padding: `0 ${w(15)}px`, background: C.color_FFFFFFFF, borderBottom: `0.5px solid ${C.color_EEEEEE}` }}>
+          <div
+            data-testid="history-row"
+            style={{
+              height: w(64),
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'center',
+              gap: w(6),
+              padding: `0 ${w(15)}px`,
+              background: C.color_FFFFFFFF,
+              borderBottom: `0.5px solid ${C.color_EEEEEE}`,
+            }}
+          >
             <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: sp(14), color: C.color_2A2A2A }}>
-              <span style={{ maxWidth: w(235), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{u.discountText}</span>
+              <span style={{ maxWidth: w(235), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                {u.discountText}
+              </span>
               <span style={{ fontWeight: 600 }}>抵扣{yuan2(fenOfText(u.discountFee) ?? 0)}元</span>
             </div>
             <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: sp(12), color: C.color_999999 }}>
@@ -39,12 +65,29 @@ export function HistoryRecordDiscountPagePage() {
     </div>
   );
   return (
-    <div data-testid="discount-history-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_F5F5F5 }}>
+    <div
+      data-testid="discount-history-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_F5F5F5 }}
+    >
       {vqCommonAppbar(ctx, '历史优惠使用记录', { leadingAction: () => ctx.navigator.pop() })}
-      <div style={{ height: w(77), display: 'flex', alignItems: 'center', padding: `0 ${w(15)}px`, background: C.color_FFFFFFFF }}>
+      <div
+        style={{
+          height: w(77),
+          display: 'flex',
+          alignItems: 'center',
+          padding: `0 ${w(15)}px`,
+          background: C.color_FFFFFFFF,
+        }}
+      >
         <PlateChip carNo={logic.carNo} carColor={null} testId="history-plate" />
       </div>
-      <div style={{ flex: 1, minHeight: 0 }}>{elRefresh(list, logic.refreshController, { onRefresh: () => void logic.refresh(), onLoading: () => void logic.more(), pageNum: logic.paging.pageNum })}</div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {elRefresh(list, logic.refreshController, {
+          onRefresh: () => void logic.refresh(),
+          onLoading: () => void logic.more(),
+          pageNum: logic.paging.pageNum,
+        })}
+      </div>
     </div>
   );
 }

@@ -40,9 +40,22 @@ export function MineParkingRightsPage() {
   const cells = logic.figures.map((f, i) => (
     <div key={i} style={{ display: 'contents' }}>
       {i > 0 && <div style={{ width: 1, height: w(36), margin: `${w(10)}px 0`, background: C.color_EEEEEE }} />}
-      <div style={{ width: w(111), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(2) }}>
-        <span data-testid="rights-figure" style={{ fontSize: sp(16), fontWeight: 600, color: C.color_2A2A2A }}>{f}</span>
-        <span data-testid="rights-label" style={{ fontSize: sp(11), color: C.color_999999 }}>{logic.labels[i]}</span>
+      <div
+        style={{
+          width: w(111),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: w(2),
+        }}
+      >
+        <span data-testid="rights-figure" style={{ fontSize: sp(16), fontWeight: 600, color: C.color_2A2A2A }}>
+          {f}
+        </span>
+        <span data-testid="rights-label" style={{ fontSize: sp(11), color: C.color_999999 }}>
+          {logic.labels[i]}
+        </span>
       </div>
     </div>
   ));
@@ -50,25 +63,70 @@ export function MineParkingRightsPage() {
     <div>
       <div style={{ padding: `0 ${w(20)}px` }}>
         <div style={{ height: w(10) }} />
-        <div data-testid="rights-title" style={{ fontSize: sp(20), fontWeight: 700, background: `linear-gradient(90deg, ${C.color_684B29}, ${C.color_C39960})`, WebkitBackgroundClip: 'text', color: 'transparent' }}>{logic.title}</div>
+        <div
+          data-testid="rights-title"
+          style={{
+            fontSize: sp(20),
+            fontWeight: 700,
+            background: `linear-gradient(90deg, ${C.color_684B29}, ${C.color_C39960})`,
+            WebkitBackgroundClip: 'text',
+            color: 'transparent',
+          }}
+        >
+          {logic.title}
+        </div>
         <div style={{ height: w(10) }} />
         <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: sp(13), color: C.color_684B29 }}>
           <span>今天可减免</span>
-          <span data-testid="rights-remain">今日剩余次数{d?.todayRemainCount ?? 0}/{d?.dayLimit ?? 0}</span>
+          <span data-testid="rights-remain">
+            今日剩余次数{d?.todayRemainCount ?? 0}/{d?.dayLimit ?? 0}
+          </span>
         </div>
         <div style={{ height: w(4) }} />
         <div style={{ display: 'flex', alignItems: 'flex-end', color: C.color_684B29 }}>
           <span style={{ fontSize: sp(14) }}>¥</span>
-          <span data-testid="rights-amount" style={{ fontSize: sp(32), fontWeight: 700, lineHeight: 1 }}>{yuan2(logic.rights.amout ?? 0)}</span>
+          <span data-testid="rights-amount" style={{ fontSize: sp(32), fontWeight: 700, lineHeight: 1 }}>
+            {yuan2(logic.rights.amout ?? 0)}
+          </span>
         </div>
         <div style={{ height: w(10) }} />
-        <div style={{ height: w(54), borderRadius: w(2), background: C.color_FFFFFFFF, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{cells}</div>
+        <div
+          style={{
+            height: w(54),
+            borderRadius: w(2),
+            background: C.color_FFFFFFFF,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {cells}
+        </div>
       </div>
       <div style={{ height: w(20) }} />
-      <div style={{ background: C.color_FFFFFFFF, borderRadius: `${w(10)}px ${w(10)}px 0 0`, padding: `${w(15)}px ${w(20)}px`, minHeight: w(300) }}>
+      <div
+        style={{
+          background: C.color_FFFFFFFF,
+          borderRadius: `${w(10)}px ${w(10)}px 0 0`,
+          padding: `${w(15)}px ${w(20)}px`,
+          minHeight: w(300),
+        }}
+      >
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <span style={{ fontSize: sp(16), fontWeight: 600, color: C.color_2A2A2A }}>权益使用记录</span>
-          <button type="button" data-testid="rights-more" onClick={() => void VQNavigator.push(ctx, createElement(ParkingRightsRecordPage))} style={{ ...plainButton, display: 'inline-flex', alignItems: 'center', gap: w(2), fontSize: sp(13), color: C.color_999999 }}>
+          <button
+            type="button"
+            data-testid="rights-more"
+            onClick={() => void VQNavigator.push(ctx, createElement(ParkingRightsRecordPage))}
+            style={{
+              ...plainButton,
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: w(2),
+              fontSize: sp(13),
+              color: C.color_999999,
+            }}
+          >
             查看更多
             <img alt="" src="images/arrow_grey.webp" style={{ width: w(8), height: w(12) }} />
           </button>
@@ -85,11 +143,28 @@ export function MineParkingRightsPage() {
     </div>
   );
   return (
-    <div data-testid="parking-rights-page" style={{ height: '100%', position: 'relative', background: C.color_FFFFFFFF }}>
-      <img alt="" src="images/parkging_rights_bg.webp" style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: w(310), objectFit: 'cover', background: C.color_F9EEDC }} />
+    <div
+      data-testid="parking-rights-page"
+      style={{ height: '100%', position: 'relative', background: C.color_FFFFFFFF }}
+    >
+      <img
+        alt=""
+        src="images/parkging_rights_bg.webp"
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width: '100%',
+          height: w(310),
+          objectFit: 'cover',
+          background: C.color_F9EEDC,
+        }}
+      />
       <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
         {vqCommonAppbar(ctx, '会员停车权益', { backgroundColor: 'transparent' })}
-        <div style={{ flex: 1, minHeight: 0 }}>{elRefresh(body, logic.refreshController, { enablePullUp: false, onRefresh: () => logic.getData() })}</div>
+        <div style={{ flex: 1, minHeight: 0 }}>
+          {elRefresh(body, logic.refreshController, { enablePullUp: false, onRefresh: () => logic.getData() })}
+        </div>
       </div>
     </div>
   );
@@ -101,11 +176,28 @@ export function ParkingRightsRecordPage() {
   const ctx = useNavContext();
   const logic = useLogic(() => new ParkingRightsRecordLogic());
   const items = logic.paging.items;
-  const list = <div style={{ padding: `0 ${w(20)}px` }}>{items.length > 0 ? items.map((u, i) => <ParkingRightsItemWidget key={i} use={u} />) : logic.paging.loadedOnce ? noUses() : null}</div>;
+  const list = (
+    <div style={{ padding: `0 ${w(20)}px` }}>
+      {items.length > 0
+        ? items.map((u, i) => <ParkingRightsItemWidget key={i} use={u} />)
+        : logic.paging.loadedOnce
+          ? noUses()
+          : null}
+    </div>
+  );
   return (
-    <div data-testid="parking-rights-record-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}>
+    <div
+      data-testid="parking-rights-record-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}
+    >
       {vqCommonAppbar(ctx, '权益使用记录')}
-      <div style={{ flex: 1, minHeight: 0 }}>{elRefresh(list, logic.refreshController, { onRefresh: () => void logic.refresh(), onLoading: () => void logic.more(), pageNum: logic.paging.pageNum })}</div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {elRefresh(list, logic.refreshController, {
+          onRefresh: () => void logic.refresh(),
+          onLoading: () => void logic.more(),
+          pageNum: logic.paging.pageNum,
+        })}
+      </div>
     </div>
   );
 }

@@ -27,7 +27,11 @@ describe('rights texts', () => {
   });
 
   it('the first label follows the counting period', () => {
-    expect([firstLabel('day'), firstLabel('month'), firstLabel(null)]).toEqual(['每日可减免(次)', '每月可减免(次)', '每月可减免(次)']);
+    expect([firstLabel('day'), firstLabel('month'), firstLabel(null)]).toEqual([
+      '每日可减免(次)',
+      '每月可减免(次)',
+      '每月可减免(次)',
+    ]);
     expect(usesOfPage({ pageNum: 1 })).toEqual([]);
   });
 });
@@ -47,7 +51,16 @@ describe('the rights pages', () => {
   });
 
   it('figures from the rights, and zeros without a detail', async () => {
-    answers['park/info'] = { code: 200, msg: 'ok', data: { amout: 1000, plusCardType: 2, type: 'month', detail: { totalCount: 4, dayLimit: 2, todayRemainCount: 1 } } };
+    answers['park/info'] = {
+      code: 200,
+      msg: 'ok',
+      data: {
+        amout: 1000,
+        plusCardType: 2,
+        type: 'month',
+        detail: { totalCount: 4, dayLimit: 2, todayRemainCount: 1 },
+      },
+    };
     const l = new MineParkingRightsLogic();
     await l.getMineParkingRights();
     expect([l.title, l.labels[0], l.figures]).toEqual(['付费会员季卡专属', '每月可减免(次)', ['4', '10', '2']]);

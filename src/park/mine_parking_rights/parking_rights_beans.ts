@@ -46,7 +46,9 @@ export function rightsOf(v: unknown): MineParkingRights | null {
     amout: int(v.amout),
     plusCardType: int(v.plusCardType),
     type: txt(v.type),
-    detail: d ? { todayRemainCount: int(d.todayRemainCount), totalCount: int(d.totalCount), dayLimit: num(d.dayLimit) } : null,
+    detail: d
+      ? { todayRemainCount: int(d.todayRemainCount), totalCount: int(d.totalCount), dayLimit: num(d.dayLimit) }
+      : null,
   };
 }
 
@@ -58,7 +60,12 @@ export interface RightsUse {
   plusCardType: number | null;
 }
 
-const useOf = (m: Json): RightsUse => ({ useDate: txt(m.useDate), carNo: txt(m.carNo), discountAmount: int(m.discountAmount), plusCardType: int(m.plusCardType) });
+const useOf = (m: Json): RightsUse => ({
+  useDate: txt(m.useDate),
+  carNo: txt(m.carNo),
+  discountAmount: int(m.discountAmount),
+  plusCardType: int(m.plusCardType),
+});
 
 /** The uses of one page: the paged object's `list`, empty when absent. */
 export function usesOfPage(data: unknown): RightsUse[] {

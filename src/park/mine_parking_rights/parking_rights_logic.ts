@@ -3,7 +3,15 @@ import { RefreshController, RefreshPaging, type PageAnswer } from '../../kit/lis
 import { Logic } from '../../platform/logic';
 import { velaToast } from '../../platform/toast';
 import type { HttpResponse } from '../../core/http/http_request';
-import { firstLabel, rightsOf, rightsTitle, shortYuan, usesOfPage, type MineParkingRights, type RightsUse } from './parking_rights_beans';
+import {
+  firstLabel,
+  rightsOf,
+  rightsTitle,
+  shortYuan,
+  usesOfPage,
+  type MineParkingRights,
+  type RightsUse,
+} from './parking_rights_beans';
 
 const toastMsg = (res: HttpResponse | null) => {
   const msg = res?.data.msg;

@@ -8,9 +8,14 @@ import { PicturesShown } from '../park_widgets';
 export function MyCarBannerWidget({ images, height = 200 }: { images: string[]; height?: number }) {
   const [current, setCurrent] = useState(0);
   const shown = useContext(PicturesShown);
-  if (images.length === 0) return <div data-testid="park-banner" data-count="0" style={{ height: w(height), background: C.color_F5F5F5 }} />;
+  if (images.length === 0)
+    return <div data-testid="park-banner" data-count="0" style={{ height: w(height), background: C.color_F5F5F5 }} />;
   return (
-    <div data-testid="park-banner" data-count={images.length} style={{ position: 'relative', height: w(height), overflow: 'hidden' }}>
+    <div
+      data-testid="park-banner"
+      data-count={images.length}
+      style={{ position: 'relative', height: w(height), overflow: 'hidden' }}
+    >
       {shown ? (
         <Carousel
           autoplay
@@ -20,14 +25,42 @@ export function MyCarBannerWidget({ images, height = 200 }: { images: string[]; 
           width={w(375)}
           height={w(height)}
           pages={images.map((src, i) => (
-            <img key={`${src}-${i}`} alt="" src={src} style={{ width: '100%', height: w(height), objectFit: 'cover', display: 'block' }} />
+            <img
+              key={`${src}-${i}`}
+              alt=""
+              src={src}
+              style={{ width: '100%', height: w(height), objectFit: 'cover', display: 'block' }}
+            />
           ))}
         />
       ) : null}
       {images.length > 1 ? (
-        <div data-testid="banner-bars" style={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', bottom: w(10), width: w(320), height: w(6), display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+        <div
+          data-testid="banner-bars"
+          style={{
+            position: 'absolute',
+            left: '50%',
+            transform: 'translateX(-50%)',
+            bottom: w(10),
+            width: w(320),
+            height: w(6),
+            display: 'flex',
+            justifyContent: 'center',
+            alignItems: 'center',
+          }}
+        >
           {images.map((_, i) => (
-            <span key={i} data-current={i === current ? '1' : '0'} style={{ width: w(25), height: w(3), margin: `0 ${w(3)}px`, borderRadius: w(5), background: i === current ? C.color_FFFFFFFF : C.color_99FFFFFF }} />
+            <span
+              key={i}
+              data-current={i === current ? '1' : '0'}
+              style={{
+                width: w(25),
+                height: w(3),
+                margin: `0 ${w(3)}px`,
+                borderRadius: w(5),
+                background: i === current ? C.color_FFFFFFFF : C.color_99FFFFFF,
+              }}
+            />
           ))}
         </div>
       ) : null}

@@ -57,16 +57,23 @@ describe('indoor navigation', () => {
 
   it('a reply without data has no places; a place without fid goes with an empty one', async () => {
     expect(LicenseCarBean.fromJson({ code: 200 }).data).toEqual([]);
-    await preferences().setString('MarketBean', JSON.stringify({ id: 218, mName: '南京西路店', fMapId: 'M1', locationKey: 'K', locationMapId: 'L' }));
+    await preferences().setString(
+      'MarketBean',
+      JSON.stringify({ id: 218, mName: '南京西路店', fMapId: 'M1', locationKey: 'K', locationMapId: 'L' }),
+    );
     const [place] = LicenseCarBean.fromJson({ data: [{ carPlace: 'B2-118' }] }).data;
     expect(await handOverToIndoorNavigation(place)).toBe('sent');
-    expect(calls).toEqual([{ fid: '', mName: '南京西路店', fMapId: 'M1', locationKey: 'K', locationMapId: 'L', mId: '57', token: '' }]);
+    expect(calls).toEqual([
+      { fid: '', mName: '南京西路店', fMapId: 'M1', locationKey: 'K', locationMapId: 'L', mId: '57', token: '' },
+    ]);
   });
 
   it('a browser without the method answers unavailable', async () => {
     setHost(createBrowserHost({ search: '', buildEnvironment: 'DEV' }));
     await preferences().setString('MarketBean', JSON.stringify({ id: 218, mName: '南京西路店' }));
-    expect(await handOverToIndoorNavigation(LicenseCarBean.fromJson({ data: [{ fid: 'F1' }] }).data[0])).toBe('unavailable');
+    expect(await handOverToIndoorNavigation(LicenseCarBean.fromJson({ data: [{ fid: 'F1' }] }).data[0])).toBe(
+      'unavailable',
+    );
   });
 
   it('no current mall, no hand-over', async () => {

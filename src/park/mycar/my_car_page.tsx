@@ -197,14 +197,63 @@ function RulesDialog({ html }: { html: string }) {
   const ctx = useNavContext();
   const close = () => navOf(ctx).pop();
   return (
-    <div data-testid="park-rules-dialog" style={{ position: 'relative', width: w(280), height: w(280), background: C.color_FFFFFFFF, borderRadius: w(6), display: 'flex', flexDirection: 'column', padding: `${w(20)}px 0`, boxSizing: 'border-box' }}>
-      <button type="button" aria-label="关闭" data-testid="park-rules-close" onClick={close} style={{ ...plainButton, position: 'absolute', top: w(3), right: w(3), width: w(20), height: w(20), fontSize: sp(12), color: C.color_999999 }}>
+    <div
+      data-testid="park-rules-dialog"
+      style={{
+        position: 'relative',
+        width: w(280),
+        height: w(280),
+        background: C.color_FFFFFFFF,
+        borderRadius: w(6),
+        display: 'flex',
+        flexDirection: 'column',
+        padding: `${w(20)}px 0`,
+        boxSizing: 'border-box',
+      }}
+    >
+      <button
+        type="button"
+        aria-label="关闭"
+        data-testid="park-rules-close"
+        onClick={close}
+        style={{
+          ...plainButton,
+          position: 'absolute',
+          top: w(3),
+          right: w(3),
+          width: w(20),
+          height: w(20),
+          fontSize: sp(12),
+          color: C.color_999999,
+        }}
+      >
         ✕
       </button>
-      <div style={{ textAlign: 'center', fontSize: sp(16), fontWeight: 600, color: C.color_2A2A2A, marginBottom: w(20) }}>收费规则</div>
-      <div data-testid="park-rules-html" style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(20)}px`, fontSize: sp(13), color: C.color_4D4D4D }} dangerouslySetInnerHTML={{ __html: html }} />
+      <div
+        style={{ textAlign: 'center', fontSize: sp(16), fontWeight: 600, color: C.color_2A2A2A, marginBottom: w(20) }}
+      >
+        收费规则
+      </div>
+      <div
+        data-testid="park-rules-html"
+        style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(20)}px`, fontSize: sp(13), color: C.color_4D4D4D }}
+        dangerouslySetInnerHTML={{ __html: html }}
+      />
       <div style={{ height: w(20) }} />
-      <button type="button" data-testid="park-rules-ok" onClick={close} style={{ ...plainButton, margin: `0 ${w(20)}px`, height: w(40), borderRadius: w(2), background: C.color_A98455, color: C.color_FFFFFFFF, fontSize: sp(15) }}>
+      <button
+        type="button"
+        data-testid="park-rules-ok"
+        onClick={close}
+        style={{
+          ...plainButton,
+          margin: `0 ${w(20)}px`,
+          height: w(40),
+          borderRadius: w(2),
+          background: C.color_A98455,
+          color: C.color_FFFFFFFF,
+          fontSize: sp(15),
+        }}
+      >
         知道了
       </button>
     </div>
@@ -264,10 +313,15 @@ export function MyCarPage({ asked }: { asked?: MyCarAsked }) {
       );
   }
   return (
-    <div data-testid="my-car-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_F5F5F5 }}>
+    <div
+      data-testid="my-car-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_F5F5F5 }}
+    >
       {vqCommonAppbar(ctx, '停车缴费')}
       <PicturesShown.Provider value={pictures}>
-        <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>{loadingProgress(logic.loading, <div style={{ height: '100%', overflowY: 'auto' }}>{body}</div>)}</div>
+        <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+          {loadingProgress(logic.loading, <div style={{ height: '100%', overflowY: 'auto' }}>{body}</div>)}
+        </div>
       </PicturesShown.Provider>
     </div>
   );

@@ -43,7 +43,9 @@ describe('the parking home’s car list', () => {
     await new MyCarPresenter(v).requestMyCarListData();
     await settle();
     expect(cars).toHaveLength(1);
-    expect((await env.log()).filter((e) => e.path.includes('plateNumber')).map((e) => e.path)).toEqual(['/park/personal/plateNumber/7001']);
+    expect((await env.log()).filter((e) => e.path.includes('plateNumber')).map((e) => e.path)).toEqual([
+      '/park/personal/plateNumber/7001',
+    ]);
   });
 });
 

@@ -34,7 +34,10 @@ export async function askMyCars(current: () => boolean = () => true): Promise<My
   if (!res) return 'noAnswer';
   if (int(res.data.code) !== 200) return { fail: failMessage(res) };
   const list = Array.isArray(res.data.data) ? res.data.data : [];
-  const plates = list.filter(isMap).map((e) => txt(e.plateNumber)).filter((p): p is string => p !== null);
+  const plates = list
+    .filter(isMap)
+    .map((e) => txt(e.plateNumber))
+    .filter((p): p is string => p !== null);
   const detail = await ParkApi.myCarDetail(plates);
   if (!detail) return 'noAnswer';
   if (int(detail.data.code) !== 200) return { fail: failMessage(detail) };

@@ -42,11 +42,24 @@ function useKeyboard(): KeyboardController {
 function TopWidget({ mallName, images, onRules }: { mallName: string; images: string[]; onRules: () => void }) {
   return (
     <>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${w(12)}px ${w(15)}px`, background: C.color_FFFFFFFF }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: `${w(12)}px ${w(15)}px`,
+          background: C.color_FFFFFFFF,
+        }}
+      >
         <span data-testid="park-mall-name" style={{ fontSize: sp(16), fontWeight: 600, color: C.color_2A2A2A }}>
           {mallName}
         </span>
-        <button type="button" data-testid="park-rules" onClick={onRules} style={{ ...plainButton, fontSize: sp(13), color: C.color_999999, display: 'flex', alignItems: 'center' }}>
+        <button
+          type="button"
+          data-testid="park-rules"
+          onClick={onRules}
+          style={{ ...plainButton, fontSize: sp(13), color: C.color_999999, display: 'flex', alignItems: 'center' }}
+        >
           收费规则
           <Pic src="images/icon_arrow_right.png" style={{ width: w(12), height: w(12) }} />
         </button>
@@ -57,16 +70,45 @@ function TopWidget({ mallName, images, onRules }: { mallName: string; images: st
   );
 }
 
-function ServiceWrap({ buttons, onTap }: { buttons: Buttons[]; onTap: (index: number | null, e: { stopPropagation(): void }) => void }) {
+function ServiceWrap({
+  buttons,
+  onTap,
+}: {
+  buttons: Buttons[];
+  onTap: (index: number | null, e: { stopPropagation(): void }) => void;
+}) {
   const pictures = useContext(PicturesShown);
   return (
     <div style={section}>
       <div style={heading}>车主服务</div>
       <div style={{ display: 'flex', flexWrap: 'wrap', marginTop: w(10) }}>
         {buttons.map((b, i) => (
-          <button key={i} type="button" data-testid="park-service" onClick={(e) => onTap(b.index, e)} style={{ ...plainButton, width: '25%', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(8)}px 0` }}>
-            {b.img && pictures ? <img alt="" src={b.img} style={{ width: w(36), height: w(36), objectFit: 'cover', borderRadius: w(18) }} /> : <span style={{ width: w(36), height: w(36) }} />}
-            <span style={{ marginTop: w(6), fontSize: sp(12), color: C.color_4D4D4D, whiteSpace: 'nowrap' }}>{b.name ?? ''}</span>
+          <button
+            key={i}
+            type="button"
+            data-testid="park-service"
+            onClick={(e) => onTap(b.index, e)}
+            style={{
+              ...plainButton,
+              width: '25%',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              padding: `${w(8)}px 0`,
+            }}
+          >
+            {b.img && pictures ? (
+              <img
+                alt=""
+                src={b.img}
+                style={{ width: w(36), height: w(36), objectFit: 'cover', borderRadius: w(18) }}
+              />
+            ) : (
+              <span style={{ width: w(36), height: w(36) }} />
+            )}
+            <span style={{ marginTop: w(6), fontSize: sp(12), color: C.color_4D4D4D, whiteSpace: 'nowrap' }}>
+              {b.name ?? ''}
+            </span>
           </button>
         ))}
       </div>
@@ -83,7 +125,16 @@ function PayTypedButton({ label, typed, onTap }: { label: string; typed: string;
         stop(e);
         onTap();
       }}
-      style={{ ...plainButton, width: '100%', height: w(40), marginTop: w(15), borderRadius: w(4), background: payButtonColor(typed), color: C.color_FFFFFFFF, fontSize: sp(15) }}
+      style={{
+        ...plainButton,
+        width: '100%',
+        height: w(40),
+        marginTop: w(15),
+        borderRadius: w(4),
+        background: payButtonColor(typed),
+        color: C.color_FFFFFFFF,
+        fontSize: sp(15),
+      }}
     >
       {label}
     </button>
@@ -126,13 +177,26 @@ export function MyCarStateHaveCarTabViewWidget(props: HaveCarProps) {
       <div style={section}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <span style={heading}>我的车</span>
-          <button type="button" data-testid="park-manage" onClick={() => (hide(), props.onManageCars())} style={{ ...plainButton, fontSize: sp(13), color: C.color_999999, display: 'flex', alignItems: 'center' }}>
+          <button
+            type="button"
+            data-testid="park-manage"
+            onClick={() => (hide(), props.onManageCars())}
+            style={{ ...plainButton, fontSize: sp(13), color: C.color_999999, display: 'flex', alignItems: 'center' }}
+          >
             车辆管理
             <Pic src="images/icon_arrow_right.png" style={{ width: w(12), height: w(12) }} />
           </button>
         </div>
         {props.cars.map((car, i) => (
-          <CarCard key={`${car.carNo ?? ''}-${i}`} car={car} first={i === 0} hide={hide} onPay={() => props.onPayCar(car.carNo ?? '')} onFind={() => props.onFindCar(i)} openPage={(name, p) => void openParkPage(ctx, name, p)} />
+          <CarCard
+            key={`${car.carNo ?? ''}-${i}`}
+            car={car}
+            first={i === 0}
+            hide={hide}
+            onPay={() => props.onPayCar(car.carNo ?? '')}
+            onFind={() => props.onFindCar(i)}
+            openPage={(name, p) => void openParkPage(ctx, name, p)}
+          />
         ))}
         {inputClosed ? (
           <button
@@ -145,7 +209,20 @@ export function MyCarStateHaveCarTabViewWidget(props: HaveCarProps) {
               setOpening((n) => n + 1);
               setInputClosed(false);
             }}
-            style={{ ...plainButton, width: '100%', height: w(40), marginTop: w(12), border: `1px solid ${C.color_E5E5E5}`, borderRadius: w(4), color: C.color_999999, fontSize: sp(14), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(6) }}
+            style={{
+              ...plainButton,
+              width: '100%',
+              height: w(40),
+              marginTop: w(12),
+              border: `1px solid ${C.color_E5E5E5}`,
+              borderRadius: w(4),
+              color: C.color_999999,
+              fontSize: sp(14),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: w(6),
+            }}
           >
             <Pic src="images/icon_car_edit.webp" style={{ width: w(14), height: w(14) }} />
             输入车牌缴费
@@ -155,7 +232,14 @@ export function MyCarStateHaveCarTabViewWidget(props: HaveCarProps) {
       {!inputClosed ? (
         <div style={{ ...section, paddingTop: 0 }}>
           <div onClick={stop}>
-            <PlateInputField key={opening} styles={defaultPlateStyles} inputWidth={38} inputHeight={38} keyboardController={kb} onChanged={(_, plate) => setTyped(plate)} />
+            <PlateInputField
+              key={opening}
+              styles={defaultPlateStyles}
+              inputWidth={38}
+              inputHeight={38}
+              keyboardController={kb}
+              onChanged={(_, plate) => setTyped(plate)}
+            />
           </div>
           <PayTypedButton label={props.cars.length === 3 ? '去缴费' : '保存并缴费'} typed={typed} onTap={submit} />
         </div>
@@ -172,21 +256,52 @@ export function MyCarStateHaveCarTabViewWidget(props: HaveCarProps) {
   );
 }
 
-function CarCard({ car, first, hide, onPay, onFind, openPage }: { car: MyCarInfoDataBean; first: boolean; hide: () => void; onPay: () => void; onFind: () => void; openPage: (name: 'SupplementCarInfoStep1Page' | 'ParkFindCarPage', props: Record<string, unknown>) => void }) {
+function CarCard({
+  car,
+  first,
+  hide,
+  onPay,
+  onFind,
+  openPage,
+}: {
+  car: MyCarInfoDataBean;
+  first: boolean;
+  hide: () => void;
+  onPay: () => void;
+  onFind: () => void;
+  openPage: (name: 'SupplementCarInfoStep1Page' | 'ParkFindCarPage', props: Record<string, unknown>) => void;
+}) {
   const inPark = inCarPark(car);
   const fee = feeText(car);
   const time = parkTimeWidget(car.fee?.parkTime);
   const place = typeof car.carPlace === 'string' ? car.carPlace : '';
   const logo = typeof car.brandLogo === 'string' ? car.brandLogo : null;
   const payButton = (
-    <button type="button" data-testid="car-pay" onClick={() => (hide(), onPay())} style={{ ...plainButton, width: '100%', height: w(36), marginTop: w(12), borderRadius: w(4), background: C.color_A98455, color: C.color_FFFFFFFF, fontSize: sp(14) }}>
+    <button
+      type="button"
+      data-testid="car-pay"
+      onClick={() => (hide(), onPay())}
+      style={{
+        ...plainButton,
+        width: '100%',
+        height: w(36),
+        marginTop: w(12),
+        borderRadius: w(4),
+        background: C.color_A98455,
+        color: C.color_FFFFFFFF,
+        fontSize: sp(14),
+      }}
+    >
       去缴费
     </button>
   );
   const block = (label: string, value: ReactNode, testId: string) => (
     <div>
       <div style={{ fontSize: sp(12), color: C.color_999999 }}>{label}</div>
-      <div data-testid={testId} style={{ marginTop: w(4), fontSize: sp(15), fontWeight: 600, color: C.color_2A2A2A, minHeight: sp(18) }}>
+      <div
+        data-testid={testId}
+        style={{ marginTop: w(4), fontSize: sp(15), fontWeight: 600, color: C.color_2A2A2A, minHeight: sp(18) }}
+      >
         {value}
       </div>
     </div>
@@ -214,12 +329,45 @@ function CarCard({ car, first, hide, onPay, onFind, openPage }: { car: MyCarInfo
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <div
               data-testid="car-picture"
-              onClick={() => (hide(), openPage('ParkFindCarPage', { carNo: car.carNo ?? '', marketId: String(car.marketId ?? ''), carColor: car.carColor ?? 0 }))}
-              style={{ position: 'relative', width: w(90), height: w(60), borderRadius: w(2), overflow: 'hidden', cursor: 'pointer' }}
+              onClick={() => (
+                hide(),
+                openPage('ParkFindCarPage', {
+                  carNo: car.carNo ?? '',
+                  marketId: String(car.marketId ?? ''),
+                  carColor: car.carColor ?? 0,
+                })
+              )}
+              style={{
+                position: 'relative',
+                width: w(90),
+                height: w(60),
+                borderRadius: w(2),
+                overflow: 'hidden',
+                cursor: 'pointer',
+              }}
             >
-              <Pic src={typeof car.img === 'string' ? car.img : null} fallback="images/icon_car_logo_default.png" style={{ width: w(90), height: w(60), background: C.color_F2F2F2 }} />
+              <Pic
+                src={typeof car.img === 'string' ? car.img : null}
+                fallback="images/icon_car_logo_default.png"
+                style={{ width: w(90), height: w(60), background: C.color_F2F2F2 }}
+              />
               {place !== '' ? (
-                <div data-testid="car-place" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: w(18), background: C.color_66000000, color: C.color_FFFFFFFF, fontSize: sp(10), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <div
+                  data-testid="car-place"
+                  style={{
+                    position: 'absolute',
+                    left: 0,
+                    right: 0,
+                    bottom: 0,
+                    height: w(18),
+                    background: C.color_66000000,
+                    color: C.color_FFFFFFFF,
+                    fontSize: sp(10),
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
                   {place} ›
                 </div>
               ) : null}
@@ -231,7 +379,15 @@ function CarCard({ car, first, hide, onPay, onFind, openPage }: { car: MyCarInfo
                 stop(e);
                 onFind();
               }}
-              style={{ ...plainButton, marginTop: w(6), padding: `${w(3)}px ${w(8)}px`, borderRadius: w(10), background: C.color_FDF3E6, color: C.color_A98455, fontSize: sp(12) }}
+              style={{
+                ...plainButton,
+                marginTop: w(6),
+                padding: `${w(3)}px ${w(8)}px`,
+                borderRadius: w(10),
+                background: C.color_FDF3E6,
+                color: C.color_A98455,
+                fontSize: sp(12),
+              }}
             >
               一键导航
             </button>
@@ -241,13 +397,25 @@ function CarCard({ car, first, hide, onPay, onFind, openPage }: { car: MyCarInfo
       </>
     );
   return (
-    <div data-testid="car-card" style={{ marginTop: first ? w(12) : w(10), padding: w(12), borderRadius: w(6), background: C.color_F9F9FA }}>
+    <div
+      data-testid="car-card"
+      style={{ marginTop: first ? w(12) : w(10), padding: w(12), borderRadius: w(6), background: C.color_F9F9FA }}
+    >
       <div style={{ display: 'flex', alignItems: 'flex-end', gap: w(6) }}>
         <PlateBadge carNo={car.carNo} carColor={car.carColor} testId="car-plate" />
-        {car.monthCardStatusNew === 1 ? <Pic src="images/icon_month_tips.webp" testId="car-month" style={{ width: w(30), height: w(19) }} /> : null}
+        {car.monthCardStatusNew === 1 ? (
+          <Pic src="images/icon_month_tips.webp" testId="car-month" style={{ width: w(30), height: w(19) }} />
+        ) : null}
         <span style={{ flex: 1 }} />
-        <span onClick={() => (hide(), openPage('SupplementCarInfoStep1Page', { carNo: car.carNo ?? '', type: 'EDIT' }))} style={{ cursor: 'pointer' }}>
-          <Pic src={logo} fallback="images/icon_car_logo_default.png" style={{ width: w(30), height: w(30), borderRadius: w(15) }} />
+        <span
+          onClick={() => (hide(), openPage('SupplementCarInfoStep1Page', { carNo: car.carNo ?? '', type: 'EDIT' }))}
+          style={{ cursor: 'pointer' }}
+        >
+          <Pic
+            src={logo}
+            fallback="images/icon_car_logo_default.png"
+            style={{ width: w(30), height: w(30), borderRadius: w(15) }}
+          />
         </span>
       </div>
       {body}
@@ -291,7 +459,17 @@ export function MyCarStateNoCarWidget(props: NoCarProps) {
                 hide();
                 void VQNavigator.pushName(ctx, '/SMJF');
               }}
-              style={{ ...plainButton, display: 'flex', alignItems: 'center', gap: w(4), padding: `${w(4)}px ${w(10)}px`, borderRadius: w(12), background: C.color_FDF3E6, color: C.color_A98455, fontSize: sp(13) }}
+              style={{
+                ...plainButton,
+                display: 'flex',
+                alignItems: 'center',
+                gap: w(4),
+                padding: `${w(4)}px ${w(10)}px`,
+                borderRadius: w(12),
+                background: C.color_FDF3E6,
+                color: C.color_A98455,
+                fontSize: sp(13),
+              }}
             >
               <Pic src="images/icon_nocar_scan.webp" style={{ width: w(14), height: w(14) }} />
               无牌缴费
@@ -299,7 +477,13 @@ export function MyCarStateNoCarWidget(props: NoCarProps) {
           ) : null}
         </div>
         <div onClick={stop} style={{ marginTop: w(15) }}>
-          <PlateInputField styles={defaultPlateStyles} inputWidth={40} inputHeight={40} keyboardController={kb} onChanged={(_, plate) => setTyped(plate)} />
+          <PlateInputField
+            styles={defaultPlateStyles}
+            inputWidth={40}
+            inputHeight={40}
+            keyboardController={kb}
+            onChanged={(_, plate) => setTyped(plate)}
+          />
         </div>
         <PayTypedButton label={props.loggedIn ? '保存并缴费' : '去缴费'} typed={typed} onTap={submit} />
       </div>
@@ -315,7 +499,16 @@ export function MyCarStateNoCarWidget(props: NoCarProps) {
               hide();
               OneKeyLoginUtils.loginAuth(ctx);
             }}
-            style={{ ...plainButton, width: '100%', height: w(40), border: `1px solid ${C.color_A98455}`, borderRadius: w(4), background: C.color_FFFFFFFF, color: C.color_A98455, fontSize: sp(15) }}
+            style={{
+              ...plainButton,
+              width: '100%',
+              height: w(40),
+              border: `1px solid ${C.color_A98455}`,
+              borderRadius: w(4),
+              background: C.color_FFFFFFFF,
+              color: C.color_A98455,
+              fontSize: sp(15),
+            }}
           >
             登录享受停车优惠
           </button>

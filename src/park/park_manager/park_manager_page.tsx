@@ -10,22 +10,67 @@ import { sp, w } from '../../platform/screen_util';
 import { AddPaltePage, AddPalteType } from '../add_plateno/add_plate_page';
 import { ParkPayRecordPage } from '../park_pay_record/park_pay_record_page';
 import { Arrow, Pic, PlateBadge, plainButton } from '../park_widgets';
-import { SupplementCarInfoStep1Page, SupplementCarInfoStep1Type } from '../supplement_car_info/supplement_car_info_step1_page';
+import {
+  SupplementCarInfoStep1Page,
+  SupplementCarInfoStep1Type,
+} from '../supplement_car_info/supplement_car_info_step1_page';
 import type { ParkManagerDataBean } from './park_manager_bean';
 import { MAX_PLATES, ParkManagerLogic } from './park_manager_logic';
 
-const outlined = (color: string) => ({ ...plainButton, width: w(78), height: w(30), borderRadius: w(15), border: `0.5px solid ${color}`, color, fontSize: sp(13), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', gap: w(4) });
+const outlined = (color: string) => ({
+  ...plainButton,
+  width: w(78),
+  height: w(30),
+  borderRadius: w(15),
+  border: `0.5px solid ${color}`,
+  color,
+  fontSize: sp(13),
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: w(4),
+});
 
 /** One card per saved plate: delete, edit, and the plate's two record lists. */
-export function carNoListItem(list: readonly ParkManagerDataBean[] | null | undefined, ctx: NavContext, onDelete: (id: string) => void) {
+export function carNoListItem(
+  list: readonly ParkManagerDataBean[] | null | undefined,
+  ctx: NavContext,
+  onDelete: (id: string) => void,
+) {
   return (list ?? []).map((car, i) => (
-    <div key={`${car.id ?? 'x'}-${i}`} data-testid="plate-card" style={{ margin: `${w(10)}px ${w(15)}px 0`, background: C.color_FFFFFFFF, borderRadius: w(8), boxShadow: `0 1px 6px ${C.color_1A000000}`, overflow: 'hidden' }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${w(15)}px ${w(15)}px 0` }}>
+    <div
+      key={`${car.id ?? 'x'}-${i}`}
+      data-testid="plate-card"
+      style={{
+        margin: `${w(10)}px ${w(15)}px 0`,
+        background: C.color_FFFFFFFF,
+        borderRadius: w(8),
+        boxShadow: `0 1px 6px ${C.color_1A000000}`,
+        overflow: 'hidden',
+      }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: `${w(15)}px ${w(15)}px 0`,
+        }}
+      >
         <PlateBadge carNo={car.carNo} carColor={car.carColor} testId="plate-card-no" />
-        <Pic src={car.brandLogo || 'images/icon_car_logo_default.png'} fallback="images/icon_car_logo_default.png" style={{ width: w(30), height: w(30) }} />
+        <Pic
+          src={car.brandLogo || 'images/icon_car_logo_default.png'}
+          fallback="images/icon_car_logo_default.png"
+          style={{ width: w(30), height: w(30) }}
+        />
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: w(10), padding: `${w(12)}px ${w(15)}px` }}>
-        <button type="button" data-testid="plate-delete" style={outlined(C.color_999999)} onClick={() => onDelete(String(car.id ?? ''))}>
+        <button
+          type="button"
+          data-testid="plate-delete"
+          style={outlined(C.color_999999)}
+          onClick={() => onDelete(String(car.id ?? ''))}
+        >
           <img alt="" src="images/icon_delete_car.webp" style={{ width: w(12), height: w(12) }} />
           删除
         </button>
@@ -33,7 +78,15 @@ export function carNoListItem(list: readonly ParkManagerDataBean[] | null | unde
           type="button"
           data-testid="plate-edit"
           style={outlined(C.color_A98455)}
-          onClick={() => void VQNavigator.push(ctx, createElement(SupplementCarInfoStep1Page, { carNo: car.carNo ?? '', type: car.incomplete ? SupplementCarInfoStep1Type.SUPPLEMENT : SupplementCarInfoStep1Type.EDIT }))}
+          onClick={() =>
+            void VQNavigator.push(
+              ctx,
+              createElement(SupplementCarInfoStep1Page, {
+                carNo: car.carNo ?? '',
+                type: car.incomplete ? SupplementCarInfoStep1Type.SUPPLEMENT : SupplementCarInfoStep1Type.EDIT,
+              }),
+            )
+          }
         >
           <img alt="" src="images/icon_edit_car.webp" style={{ width: w(12), height: w(12) }} />
           编辑
@@ -41,10 +94,22 @@ export function carNoListItem(list: readonly ParkManagerDataBean[] | null | unde
       </div>
       <div style={{ height: 0.5, background: C.color_EEEEEE }} />
       <div style={{ height: w(50), display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
-        <button type="button" data-testid="plate-pay-records" style={{ ...plainButton, fontSize: sp(14), color: C.color_2A2A2A }} onClick={() => void VQNavigator.push(ctx, createElement(ParkPayRecordPage, { carNo: car.carNo ?? '' }))}>
+        <button
+          type="button"
+          data-testid="plate-pay-records"
+          style={{ ...plainButton, fontSize: sp(14), color: C.color_2A2A2A }}
+          onClick={() => void VQNavigator.push(ctx, createElement(ParkPayRecordPage, { carNo: car.carNo ?? '' }))}
+        >
           停车缴费记录 <Arrow />
         </button>
-        <button type="button" data-testid="plate-discount-records" style={{ ...plainButton, fontSize: sp(14), color: C.color_2A2A2A }} onClick={() => void VQNavigator.pushName(ctx, '/parkDiscountRecord', { arguments: { carNo: car.carNo ?? '' } })}>
+        <button
+          type="button"
+          data-testid="plate-discount-records"
+          style={{ ...plainButton, fontSize: sp(14), color: C.color_2A2A2A }}
+          onClick={() =>
+            void VQNavigator.pushName(ctx, '/parkDiscountRecord', { arguments: { carNo: car.carNo ?? '' } })
+          }
+        >
           停车优惠使用记录 <Arrow />
         </button>
       </div>
@@ -60,12 +125,22 @@ export function ParkManagerPage() {
     void vqShowDialog(
       ctx,
       () =>
-        showDialogCommon('提示', '是否删除车牌？', '取消', '确定', true, true, () => ctx.navigator.pop(), C.color_999999, {
-          rightCallback: () => {
-            ctx.navigator.pop();
-            void logic.delPlateNumber(id);
+        showDialogCommon(
+          '提示',
+          '是否删除车牌？',
+          '取消',
+          '确定',
+          true,
+          true,
+          () => ctx.navigator.pop(),
+          C.color_999999,
+          {
+            rightCallback: () => {
+              ctx.navigator.pop();
+              void logic.delPlateNumber(id);
+            },
           },
-        }),
+        ),
       { barrierDismissible: false },
     );
   const add = () =>
@@ -73,20 +148,40 @@ export function ParkManagerPage() {
       if (!logic.isClosed) void logic.requestParkManagerList();
     });
   return (
-    <div data-testid="park-manager-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_F5F5F5 }}>
+    <div
+      data-testid="park-manager-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_F5F5F5 }}
+    >
       {vqCommonAppbar(ctx, '车辆管理')}
       <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
         {loadingProgress(
           logic.loading,
           <div style={{ height: '100%', overflow: 'hidden' }}>
-            <div style={{ padding: `${w(12)}px ${w(15)}px 0`, fontSize: sp(13), color: C.color_999999 }}>最多可添加{MAX_PLATES}辆</div>
+            <div style={{ padding: `${w(12)}px ${w(15)}px 0`, fontSize: sp(13), color: C.color_999999 }}>
+              最多可添加{MAX_PLATES}辆
+            </div>
             {carNoListItem(logic.bean?.data, ctx, askDelete)}
             {logic.count < MAX_PLATES && (
               <button
                 type="button"
                 data-testid="plate-add"
                 onClick={add}
-                style={{ ...plainButton, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(6), width: `calc(100% - ${w(30)}px)`, height: w(48), margin: `${w(15)}px ${w(15)}px 0`, background: C.color_FFFFFFFF, border: `0.5px solid ${C.color_A98455}`, borderRadius: w(2), color: C.color_A98455, fontWeight: 700, fontSize: sp(15) }}
+                style={{
+                  ...plainButton,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  gap: w(6),
+                  width: `calc(100% - ${w(30)}px)`,
+                  height: w(48),
+                  margin: `${w(15)}px ${w(15)}px 0`,
+                  background: C.color_FFFFFFFF,
+                  border: `0.5px solid ${C.color_A98455}`,
+                  borderRadius: w(2),
+                  color: C.color_A98455,
+                  fontWeight: 700,
+                  fontSize: sp(15),
+                }}
               >
                 <img alt="" src="images/icon_add_car.webp" style={{ width: w(18), height: w(18) }} />
                 添加车辆

@@ -1,8 +1,29 @@
 import { anyv, bool, int, isMap, mapsOf, num, textForm, txt, type Json } from '../park_read';
 
 const FEE_KEYS = [
-  'discountFee', 'parkTime', 'parkName', 'surplusMinute', 'noCarNoMd5', 'freeMinute', 'project', 'outOrderNo', 'tips', 'marketId', 'inTime',
-  'productLine', 'payableFee', 'marketName', 'carNo', 'createTime', 'totalFee', 'systemDate', 'validTimeLen', 'parkCode', 'discountLimit', 'carColor', 'parkingId',
+  'discountFee',
+  'parkTime',
+  'parkName',
+  'surplusMinute',
+  'noCarNoMd5',
+  'freeMinute',
+  'project',
+  'outOrderNo',
+  'tips',
+  'marketId',
+  'inTime',
+  'productLine',
+  'payableFee',
+  'marketName',
+  'carNo',
+  'createTime',
+  'totalFee',
+  'systemDate',
+  'validTimeLen',
+  'parkCode',
+  'discountLimit',
+  'carColor',
+  'parkingId',
 ] as const;
 
 /** The fee of one stay. */
@@ -103,7 +124,9 @@ export class ParkReduceModel {
   static fromJson(m: Json): ParkReduceModel {
     const r = new ParkReduceModel();
     r.reduceTotal = int(m.reduceTotal);
-    r.reduceNos = Array.isArray(m.reduceNos) ? m.reduceNos.map((e) => textForm(e)).filter((e): e is string => e !== null) : [];
+    r.reduceNos = Array.isArray(m.reduceNos)
+      ? m.reduceNos.map((e) => textForm(e)).filter((e): e is string => e !== null)
+      : [];
     return r;
   }
 
@@ -149,8 +172,32 @@ export class ParkMemberListDataModel {
   }
 
   toJson(): Json {
-    const { gradeName, isRecommend, gradeId, amount, surplusCount, rightsId, singleAchieve, totleCount, gradeNum, useCount, cycle } = this;
-    return { gradeName, isRecommend, gradeId, amount, surplusCount, rightsId, singleAchieve, totleCount, gradeNum, useCount, cycle };
+    const {
+      gradeName,
+      isRecommend,
+      gradeId,
+      amount,
+      surplusCount,
+      rightsId,
+      singleAchieve,
+      totleCount,
+      gradeNum,
+      useCount,
+      cycle,
+    } = this;
+    return {
+      gradeName,
+      isRecommend,
+      gradeId,
+      amount,
+      surplusCount,
+      rightsId,
+      singleAchieve,
+      totleCount,
+      gradeNum,
+      useCount,
+      cycle,
+    };
   }
 }
 
@@ -174,9 +221,35 @@ export class ParkMemberListModel {
 }
 
 const COUPON_KEYS = [
-  'couponsNumber', 'useCode', 'couponsNumberStr', 'isSelected', 'couponsId', 'couponsName', 'type', 'obtainMode', 'img', 'status', 'onlineEndDt', 'onlineStartDt',
-  'couponsDetailsUrl', 'taskId', 'amount', 'point', 'marketId', 'memberFeaturedImg', 'memberPrivilegeImg', 'isMemberCoupons', 'typeName', 'typeImg', 'scene',
-  'deductionType', 'couponsValue', 'discount', 'expireDays', 'expireStartDt', 'expireEndDt',
+  'couponsNumber',
+  'useCode',
+  'couponsNumberStr',
+  'isSelected',
+  'couponsId',
+  'couponsName',
+  'type',
+  'obtainMode',
+  'img',
+  'status',
+  'onlineEndDt',
+  'onlineStartDt',
+  'couponsDetailsUrl',
+  'taskId',
+  'amount',
+  'point',
+  'marketId',
+  'memberFeaturedImg',
+  'memberPrivilegeImg',
+  'isMemberCoupons',
+  'typeName',
+  'typeImg',
+  'scene',
+  'deductionType',
+  'couponsValue',
+  'discount',
+  'expireDays',
+  'expireStartDt',
+  'expireEndDt',
 ] as const;
 
 /** One parking coupon. */
@@ -205,7 +278,12 @@ export class ParkCouponsModel {
     r.deductionType = int(m.deductionType);
     r.couponsValue = int(m.couponsValue);
     const d = m.discount;
-    r.discount = typeof d === 'number' && Number.isFinite(d) ? d : typeof d === 'string' && d.trim() !== '' && Number.isFinite(Number(d)) ? d.trim() : null;
+    r.discount =
+      typeof d === 'number' && Number.isFinite(d)
+        ? d
+        : typeof d === 'string' && d.trim() !== '' && Number.isFinite(Number(d))
+          ? d.trim()
+          : null;
     return r;
   }
 

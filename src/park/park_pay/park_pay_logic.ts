@@ -86,7 +86,9 @@ export class ParkPayLogic extends Logic implements ParkPayContractView, GlobalTi
           data.limitMsg ?? '',
           () => {
             navOf(ctx).pop();
-            void VQNavigator.pushName(ctx, '/parkDiscountRecord', { arguments: { carNo: this.carNo, type: data.type } });
+            void VQNavigator.pushName(ctx, '/parkDiscountRecord', {
+              arguments: { carNo: this.carNo, type: data.type },
+            });
           },
           '提示',
         ),
@@ -157,14 +159,20 @@ export class ParkPayLogic extends Logic implements ParkPayContractView, GlobalTi
       void VQNavigator.pushName(ctx, '/parkPaySuccessPage', { arguments: { tradeNo } });
       return;
     }
-    this.paySheet.showPayTypeSheet(ctx, wholeYuan(this.presenter.payMoney), tradeNo, (ok) => this.payResult(ok, tradeNo), {
-      enableDrag: false,
-      isDismissible: false,
-      cancelBlock: () => void this.presenter.parkingCancelPay(),
-      closeBlock: () => {
-        this.paying = false;
+    this.paySheet.showPayTypeSheet(
+      ctx,
+      wholeYuan(this.presenter.payMoney),
+      tradeNo,
+      (ok) => this.payResult(ok, tradeNo),
+      {
+        enableDrag: false,
+        isDismissible: false,
+        cancelBlock: () => void this.presenter.parkingCancelPay(),
+        closeBlock: () => {
+          this.paying = false;
+        },
       },
-    });
+    );
   }
 
   /** Paid: the success page takes this page's place. */

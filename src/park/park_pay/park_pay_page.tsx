@@ -27,7 +27,10 @@ export function ParkPayPage({ carNo, parkCode }: { carNo?: string | null; parkCo
   if (logic.viewState === 1) body = <FailedView msg={logic.failMsg} />;
   else if (logic.viewState === 0) body = <Content logic={logic} />;
   const page = (
-    <div data-testid="park-pay-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}>
+    <div
+      data-testid="park-pay-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}
+    >
       {vqCommonAppbar(ctx, '停车缴费')}
       {body}
     </div>
@@ -38,10 +41,22 @@ ParkPayPage.routeName = 'ParkPayPage';
 
 function FailedView({ msg }: { msg: string | null }) {
   return (
-    <div data-testid="park-pay-failed" style={{ flex: 1, background: C.color_F5F5F5, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div
+      data-testid="park-pay-failed"
+      style={{ flex: 1, background: C.color_F5F5F5, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
       <div style={{ height: w(100) }} />
       <Pic src="images/icon_findcar_nodata.png" style={{ width: w(120), height: w(120) }} />
-      <div data-testid="park-pay-failed-msg" style={{ marginTop: w(12), fontSize: sp(14), color: C.color_999999, padding: `0 ${w(30)}px`, textAlign: 'center' }}>
+      <div
+        data-testid="park-pay-failed-msg"
+        style={{
+          marginTop: w(12),
+          fontSize: sp(14),
+          color: C.color_999999,
+          padding: `0 ${w(30)}px`,
+          textAlign: 'center',
+        }}
+      >
         {msg ?? ''}
       </div>
     </div>
@@ -61,17 +76,40 @@ function Content({ logic }: { logic: ParkPayLogic }) {
   const coupons = p.couponsList ?? [];
   const payMoney = p.payMoney ?? 0;
   const openRights = () => {
-    void vqShowBottomSheet(ctx, (sheetCtx) => <ParkRelirfDeductionPage context={sheetCtx} rights={p.memberParkList} callback={() => logic.rightsConfirmed()} />, { isScrollControlled: true });
+    void vqShowBottomSheet(
+      ctx,
+      (sheetCtx) => (
+        <ParkRelirfDeductionPage
+          context={sheetCtx}
+          rights={p.memberParkList}
+          callback={() => logic.rightsConfirmed()}
+        />
+      ),
+      { isScrollControlled: true },
+    );
   };
   const openScore = () => {
     void vqShowBottomSheet(ctx, (sheetCtx, state) => (
-      <ScoreSelectSheet context={sheetCtx} state={state} options={p.scoreList?.deduction ?? []} rule={p.scoreRule ?? ''} onChoose={(i) => logic.scoreChosen(i)} />
+      <ScoreSelectSheet
+        context={sheetCtx}
+        state={state}
+        options={p.scoreList?.deduction ?? []}
+        rule={p.scoreRule ?? ''}
+        onChoose={(i) => logic.scoreChosen(i)}
+      />
     ));
   };
   return (
     <>
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={{ background: C.color_FDF3E6, padding: `${w(8)}px ${w(15)}px`, fontSize: sp(12), color: C.color_4D4D4D }}>
+        <div
+          style={{
+            background: C.color_FDF3E6,
+            padding: `${w(8)}px ${w(15)}px`,
+            fontSize: sp(12),
+            color: C.color_4D4D4D,
+          }}
+        >
           温馨提示：支付中止后，优惠信息会有延迟，请<span style={{ color: C.color_F07B22 }}>3分钟</span>后重试
         </div>
         <div style={{ padding: `${w(16)}px ${w(15)}px` }}>
@@ -83,7 +121,9 @@ function Content({ logic }: { logic: ParkPayLogic }) {
             <button
               type="button"
               data-testid="discount-record-link"
-              onClick={() => void VQNavigator.pushName(ctx, '/parkDiscountRecord', { arguments: { carNo: logic.carNo } })}
+              onClick={() =>
+                void VQNavigator.pushName(ctx, '/parkDiscountRecord', { arguments: { carNo: logic.carNo } })
+              }
               style={{ ...plainButton, fontSize: sp(13), color: limited ? C.color_D50000 : C.color_999999 }}
             >
               {limited ? '已达优惠上限' : '已使用优惠详情'}
@@ -103,7 +143,16 @@ function Content({ logic }: { logic: ParkPayLogic }) {
           onTap={() => logic.reduceTapped()}
           trailing={
             reduceTotal !== 0 ? (
-              <span data-testid="reduce-badge" style={{ padding: `${w(2)}px ${w(8)}px`, borderRadius: w(10), background: `url(images/park_pay_jianIcon_bg.webp) center / 100% 100%, ${C.color_D50000}`, color: C.color_FFFFFFFF, fontSize: sp(12) }}>
+              <span
+                data-testid="reduce-badge"
+                style={{
+                  padding: `${w(2)}px ${w(8)}px`,
+                  borderRadius: w(10),
+                  background: `url(images/park_pay_jianIcon_bg.webp) center / 100% 100%, ${C.color_D50000}`,
+                  color: C.color_FFFFFFFF,
+                  fontSize: sp(12),
+                }}
+              >
                 共减免￥{wholeYuan(reduceTotal)}
               </span>
             ) : (
@@ -117,7 +166,13 @@ function Content({ logic }: { logic: ParkPayLogic }) {
           title="会员权益"
           enabled={rights !== null}
           onTap={openRights}
-          trailing={rights !== null ? <span style={{ color: C.color_A98455, fontSize: sp(14) }}>¥{wholeYuan(p.memberParkMoney)}</span> : <Choose />}
+          trailing={
+            rights !== null ? (
+              <span style={{ color: C.color_A98455, fontSize: sp(14) }}>¥{wholeYuan(p.memberParkMoney)}</span>
+            ) : (
+              <Choose />
+            )
+          }
         />
         {chosenRights.length > 0 ? <ChosenRights rights={chosenRights} /> : null}
         <OptionRow
@@ -144,16 +199,30 @@ function Content({ logic }: { logic: ParkPayLogic }) {
           title="停车券"
           enabled={false}
           onTap={() => {}}
-          trailing={coupons.length === 0 ? <span style={{ color: C.color_CCCCCC, fontSize: sp(14) }}>无可用</span> : null}
+          trailing={
+            coupons.length === 0 ? <span style={{ color: C.color_CCCCCC, fontSize: sp(14) }}>无可用</span> : null
+          }
         />
         {coupons.length > 0 ? (
-          <div data-testid="coupon-strip" style={{ display: 'flex', gap: w(10), overflowX: 'auto', padding: `${w(4)}px ${w(15)}px ${w(12)}px` }}>
+          <div
+            data-testid="coupon-strip"
+            style={{ display: 'flex', gap: w(10), overflowX: 'auto', padding: `${w(4)}px ${w(15)}px ${w(12)}px` }}
+          >
             {coupons.map((k, i) => (
               <CouponCard key={`${k.couponsNumber ?? ''}-${i}`} coupon={k} onTap={() => logic.couponTapped(i)} />
             ))}
           </div>
         ) : null}
-        <div data-testid="money-line" style={{ textAlign: 'right', padding: `${w(12)}px ${w(15)}px`, fontSize: sp(14), color: C.color_4D4D4D, whiteSpace: 'pre' }}>
+        <div
+          data-testid="money-line"
+          style={{
+            textAlign: 'right',
+            padding: `${w(12)}px ${w(15)}px`,
+            fontSize: sp(14),
+            color: C.color_4D4D4D,
+            whiteSpace: 'pre',
+          }}
+        >
           已优惠 ¥<span data-testid="saved">{wholeYuan(p.getReduceMoney())}</span>
           {'    '}实付 ¥<span data-testid="pay-money">{wholeYuan(payMoney)}</span>
         </div>
@@ -170,7 +239,15 @@ function Content({ logic }: { logic: ParkPayLogic }) {
             type="button"
             data-testid="pay-now"
             onClick={() => logic.payTapped()}
-            style={{ ...plainButton, height: w(40), padding: `0 ${w(18)}px`, borderRadius: w(20), background: C.color_A98455, color: C.color_FFFFFFFF, fontSize: sp(15) }}
+            style={{
+              ...plainButton,
+              height: w(40),
+              padding: `0 ${w(18)}px`,
+              borderRadius: w(20),
+              background: C.color_A98455,
+              color: C.color_FFFFFFFF,
+              fontSize: sp(15),
+            }}
           >
             立即支付({logic.countdown ?? ''}s)
           </button>
@@ -196,7 +273,21 @@ function InfoLine({ label, value, testId }: { label: string; value: string; test
   );
 }
 
-function OptionRow({ testId, icon, title, enabled, trailing, onTap }: { testId: string; icon: string; title: string; enabled: boolean; trailing: ReactNode; onTap: () => void }) {
+function OptionRow({
+  testId,
+  icon,
+  title,
+  enabled,
+  trailing,
+  onTap,
+}: {
+  testId: string;
+  icon: string;
+  title: string;
+  enabled: boolean;
+  trailing: ReactNode;
+  onTap: () => void;
+}) {
   return (
     <div
       data-testid={testId}
@@ -214,9 +305,26 @@ function OptionRow({ testId, icon, title, enabled, trailing, onTap }: { testId: 
 
 function ChosenRights({ rights }: { rights: ParkMemberListDataModel[] }) {
   return (
-    <div data-testid="chosen-rights" style={{ margin: `0 ${w(15)}px ${w(6)}px`, padding: `${w(8)}px ${w(12)}px`, background: C.color_F8F8F8, borderRadius: w(4) }}>
+    <div
+      data-testid="chosen-rights"
+      style={{
+        margin: `0 ${w(15)}px ${w(6)}px`,
+        padding: `${w(8)}px ${w(12)}px`,
+        background: C.color_F8F8F8,
+        borderRadius: w(4),
+      }}
+    >
       {rights.map((r, i) => (
-        <div key={i} style={{ ...row, justifyContent: 'space-between', fontSize: sp(13), color: C.color_4D4D4D, padding: `${w(3)}px 0` }}>
+        <div
+          key={i}
+          style={{
+            ...row,
+            justifyContent: 'space-between',
+            fontSize: sp(13),
+            color: C.color_4D4D4D,
+            padding: `${w(3)}px 0`,
+          }}
+        >
           <span>
             {r.gradeName ?? ''}
             <span style={{ fontSize: sp(11), color: C.color_999999 }}>
@@ -257,16 +365,45 @@ function CouponCard({ coupon, onTap }: { coupon: ParkCouponsModel; onTap: () => 
     >
       <Pic src={coupon.img} style={{ width: w(44), height: w(44), borderRadius: w(4) }} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: sp(15), fontWeight: 700, color: C.color_2A2A2A, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div
+          style={{
+            fontSize: sp(15),
+            fontWeight: 700,
+            color: C.color_2A2A2A,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           {parkCouponValueText(coupon)} {coupon.typeName ?? ''}
         </div>
-        <div style={{ fontSize: sp(11), color: C.color_999999, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{coupon.couponsName ?? ''}</div>
+        <div
+          style={{
+            fontSize: sp(11),
+            color: C.color_999999,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {coupon.couponsName ?? ''}
+        </div>
       </div>
       <Pic
         src={coupon.isSelected === 1 ? 'images/icon_select_pay_way_selected.png' : 'images/icon_radio_default.png'}
-        style={{ width: w(18), height: w(18), borderRadius: '50%', border: coupon.isSelected === 1 ? 'none' : `1px solid ${C.color_CCCCCC}`, background: coupon.isSelected === 1 ? C.color_A98455 : 'transparent' }}
+        style={{
+          width: w(18),
+          height: w(18),
+          borderRadius: '50%',
+          border: coupon.isSelected === 1 ? 'none' : `1px solid ${C.color_CCCCCC}`,
+          background: coupon.isSelected === 1 ? C.color_A98455 : 'transparent',
+        }}
       />
-      <img alt="" src="images/coupon_vip_tab.png" style={{ position: 'absolute', top: 0, right: 0, height: w(16), opacity: coupon.isMemberCoupons === 1 ? 1 : 0 }} />
+      <img
+        alt=""
+        src="images/coupon_vip_tab.png"
+        style={{ position: 'absolute', top: 0, right: 0, height: w(16), opacity: coupon.isMemberCoupons === 1 ? 1 : 0 }}
+      />
     </div>
   );
 }

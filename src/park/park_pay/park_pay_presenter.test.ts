@@ -1,7 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { preferences } from '../../platform/preferences';
 import { freshPhone, type Sent } from '../../testing/fake_phone';
-import { ParkCouponsModel, ParkMemberListDataModel, ParkPayCarInfo, ParkReduceModel, ScoreSelectListModel, ScoreSelectModel } from './park_pay_bean';
+import {
+  ParkCouponsModel,
+  ParkMemberListDataModel,
+  ParkPayCarInfo,
+  ParkReduceModel,
+  ScoreSelectListModel,
+  ScoreSelectModel,
+} from './park_pay_bean';
 import { getTaskScreen, ParkPayPresenter, type ParkPayContractView } from './park_pay_presenter';
 import { getParkingTime } from './park_time';
 
@@ -28,11 +35,27 @@ function recorder(): { view: ParkPayContractView; calls: Call[] } {
   return { view, calls };
 }
 
-const fee = (payableFee: string, more: Record<string, unknown> = {}) => ParkPayCarInfo.fromJson({ payableFee, marketId: '218', carNo: '浙A-12345', marketName: '泰利墨', parkTime: 600, ...more });
-const reduce = (reduceTotal: number | null, reduceNos: string[] = ['7101']) => ParkReduceModel.fromJson({ reduceTotal, reduceNos });
+const fee = (payableFee: string, more: Record<string, unknown> = {}) =>
+  ParkPayCarInfo.fromJson({
+    payableFee,
+    marketId: '218',
+    carNo: '浙A-12345',
+    marketName: '泰利墨',
+    parkTime: 600,
+    ...more,
+  });
+const reduce = (reduceTotal: number | null, reduceNos: string[] = ['7101']) =>
+  ParkReduceModel.fromJson({ reduceTotal, reduceNos });
 const coupon = (m: Record<string, unknown>) => ParkCouponsModel.fromJson({ couponsNumber: 'K1', isSelected: 1, ...m });
 const right = (amount: number | null, singleAchieve = false, selected = true, more: Record<string, unknown> = {}) => {
-  const r = ParkMemberListDataModel.fromJson({ amount, singleAchieve, gradeId: 11, type: 'GRADE', plusCardType: 1, ...more });
+  const r = ParkMemberListDataModel.fromJson({
+    amount,
+    singleAchieve,
+    gradeId: 11,
+    type: 'GRADE',
+    plusCardType: 1,
+    ...more,
+  });
   r.selected = selected;
   return r;
 };
@@ -57,17 +80,62 @@ describe('reloadMoney, in fen', () => {
     ['a yuan text with three decimals is truncated', '12.509', null, null, [], null, 0, 1250],
     ['absent fee counts as 0', null, null, null, [], null, 0, 0],
     ['reduction 300 and a 0.8 coupon on 10.00', '10.00', 300, { deductionType: 2, discount: 0.8 }, [], null, 440, 560],
-    ['the same with 200 of rights: the coupon base ignores rights', '10.00', 300, { deductionType: 2, discount: '0.8' }, [200], null, 640, 360],
-    ['0.71 on 1.00 keeps the double product: 28, not 29', '1.00', null, { deductionType: 2, discount: 0.71 }, [], null, 28, 72],
+    [
+      'the same with 200 of rights: the coupon base ignores rights',
+      '10.00',
+      300,
+      { deductionType: 2, discount: '0.8' },
+      [200],
+      null,
+      640,
+      360,
+    ],
+    [
+      '0.71 on 1.00 keeps the double product: 28, not 29',
+      '1.00',
+      null,
+      { deductionType: 2, discount: 0.71 },
+      [],
+      null,
+      28,
+      72,
+    ],
     ['0.43 on 1.00 takes 56', '1.00', null, { deductionType: 2, discount: 0.43 }, [], null, 56, 44],
-    ['0.71 on 21.00 after a 1100 reduction: 1000 × 0.29 is exactly 290', '21.00', 1100, { deductionType: 2, discount: 0.71 }, [], null, 1390, 710],
+    [
+      '0.71 on 21.00 after a 1100 reduction: 1000 × 0.29 is exactly 290',
+      '21.00',
+      1100,
+      { deductionType: 2, discount: 0.71 },
+      [],
+      null,
+      1390,
+      710,
+    ],
     ['a value coupon', '21.00', null, { deductionType: 1, couponsValue: 500 }, [], null, 500, 1600],
-    ['a discount coupon with an empty discount takes nothing', '21.00', null, { deductionType: 2, discount: '' }, [], null, 0, 2100],
+    [
+      'a discount coupon with an empty discount takes nothing',
+      '21.00',
+      null,
+      { deductionType: 2, discount: '' },
+      [],
+      null,
+      0,
+      2100,
+    ],
     ['points count only with their points', '21.00', null, null, [], [300, null], 0, 2100],
     ['points money', '21.00', null, null, [], [300, 300], 300, 1800],
     ['a right at its day limit is not counted', '21.00', null, null, [200, 'limit'], null, 200, 1900],
     ['an unticked right is not counted', '21.00', null, null, [200, 'off'], null, 200, 1900],
-    ['discounts above the fee are capped: nothing to pay', '5.00', 1000, { deductionType: 1, couponsValue: 500 }, [300], [100, 100], 500, 0],
+    [
+      'discounts above the fee are capped: nothing to pay',
+      '5.00',
+      1000,
+      { deductionType: 1, couponsValue: 500 },
+      [300],
+      [100, 100],
+      500,
+      0,
+    ],
     ['less than a fen left is nothing to pay', '0.00', null, null, [], null, 0, 0],
   ] as const)('%s', (_, payable, reduction, c, rights, pts, discountMoney, payMoney) => {
     const p = presenter();
@@ -75,7 +143,9 @@ describe('reloadMoney, in fen', () => {
     if (payable === null) p.carInfo.payableFee = null;
     if (reduction !== null) p.reduceModel = reduce(reduction);
     if (c) p.couponsList = [coupon(c)];
-    p.memberParkList = rights.map((r) => (r === 'limit' ? right(500, true) : r === 'off' ? right(700, false, false) : right(r as number)));
+    p.memberParkList = rights.map((r) =>
+      r === 'limit' ? right(500, true) : r === 'off' ? right(700, false, false) : right(r as number),
+    );
     p.countRights();
     if (pts) p.scoreList = points(pts[0], pts[1]);
     p.reloadMoney();
@@ -120,19 +190,67 @@ describe('the order', () => {
 
   it('carries every key in order; rights at their limit still enter the lists', async () => {
     const p = presenter();
-    p.carInfo = fee('21.00', { outOrderNo: 'OUT1', inTime: '2026-12-26 10:00:00', parkCode: 'P218', parkName: '停车场', parkingId: 9218 });
+    p.carInfo = fee('21.00', {
+      outOrderNo: 'OUT1',
+      inTime: '2026-12-26 10:00:00',
+      parkCode: 'P218',
+      parkName: '停车场',
+      parkingId: 9218,
+    });
     p.reduceModel = reduce(1100, ['7101', '7102']);
-    p.memberParkList = [right(200, false, true, { gradeId: 11, type: 'GRADE', plusCardType: 1 }), right(500, true, true, { gradeId: 13, type: 'PLUS', plusCardType: 2 }), right(300, false, false, { gradeId: 12 })];
+    p.memberParkList = [
+      right(200, false, true, { gradeId: 11, type: 'GRADE', plusCardType: 1 }),
+      right(500, true, true, { gradeId: 13, type: 'PLUS', plusCardType: 2 }),
+      right(300, false, false, { gradeId: 12 }),
+    ];
     p.countRights();
     p.scoreList = points(300);
     p.reloadMoney();
     const order = await p.clientOrder();
     expect(Object.keys(order)).toEqual(['sign', 'parkingId', 'productLine', 'orderInfo', 'buyer', 'seller']);
     const info = order.orderInfo as Record<string, unknown>;
-    expect(Object.keys(info)).toEqual(['reduce', 'subject', 'discountTag', 'orderType', 'discountFee', 'payableFee', 'totalFee', 'coupon', 'point', 'parkingId', 'pointValue', 'detail', 'gradeId', 'discounts', 'memberDiscountType', 'plusCardType']);
-    expect(info).toMatchObject({ reduce: ['7101', '7102'], subject: '泰利墨-停车费(浙A-12345)', discountFee: '16.00', payableFee: '21.00', totalFee: '5.00', point: 300, pointValue: '3.00', gradeId: '11,13', memberDiscountType: 'GRADE,PLUS', plusCardType: '1,2', coupon: null, parkingId: null });
-    expect(info.detail).toEqual([{ outTradeNo: 'OUT1', carNo: '浙A-12345', inTime: '2026-12-26 10:00:00', outTime: '', serviceTime: 600 }]);
-    expect(order).toMatchObject({ sign: 'sign', parkingId: 9218, productLine: 'PLQ', buyer: { buyerId: '0' }, seller: { sellerId: 'P218', marketId: '218', sellerName: '停车场' } });
+    expect(Object.keys(info)).toEqual([
+      'reduce',
+      'subject',
+      'discountTag',
+      'orderType',
+      'discountFee',
+      'payableFee',
+      'totalFee',
+      'coupon',
+      'point',
+      'parkingId',
+      'pointValue',
+      'detail',
+      'gradeId',
+      'discounts',
+      'memberDiscountType',
+      'plusCardType',
+    ]);
+    expect(info).toMatchObject({
+      reduce: ['7101', '7102'],
+      subject: '泰利墨-停车费(浙A-12345)',
+      discountFee: '16.00',
+      payableFee: '21.00',
+      totalFee: '5.00',
+      point: 300,
+      pointValue: '3.00',
+      gradeId: '11,13',
+      memberDiscountType: 'GRADE,PLUS',
+      plusCardType: '1,2',
+      coupon: null,
+      parkingId: null,
+    });
+    expect(info.detail).toEqual([
+      { outTradeNo: 'OUT1', carNo: '浙A-12345', inTime: '2026-12-26 10:00:00', outTime: '', serviceTime: 600 },
+    ]);
+    expect(order).toMatchObject({
+      sign: 'sign',
+      parkingId: 9218,
+      productLine: 'PLQ',
+      buyer: { buyerId: '0' },
+      seller: { sellerId: 'P218', marketId: '218', sellerName: '停车场' },
+    });
   });
 
   it('a guest buys as "0"', async () => {
@@ -178,7 +296,14 @@ describe('answers', () => {
   });
 
   it.each([
-    ['203 reloads, then tells the member once', { code: 203, msg: '费用已更新' }, [['reload', '费用已更新'], ['fail', '费用已更新']]],
+    [
+      '203 reloads, then tells the member once',
+      { code: 203, msg: '费用已更新' },
+      [
+        ['reload', '费用已更新'],
+        ['fail', '费用已更新'],
+      ],
+    ],
     ['another failure only tells', { code: 500, msg: '下单失败' }, [['fail', '下单失败']]],
     ['200 keeps the trade', { code: 200, msg: 'ok', data: { isNeedPay: 0, tradeNo: 12345 } }, [['order']]],
   ] as const)('order answer: %s', async (_, answer, want) => {
@@ -202,12 +327,22 @@ describe('answers', () => {
   });
 
   it('coupons: a preselected one goes when nothing remains; all go when reductions and rights cover the fee', async () => {
-    answers['coupons/parking/list'] = { code: 200, msg: 'ok', data: [{ couponsNumber: 1, isSelected: 1 }, { couponsNumber: 'b', isSelected: 0 }] };
+    answers['coupons/parking/list'] = {
+      code: 200,
+      msg: 'ok',
+      data: [
+        { couponsNumber: 1, isSelected: 1 },
+        { couponsNumber: 'b', isSelected: 0 },
+      ],
+    };
     const p = presenter();
     p.carInfo = fee('5.00');
     p.reduceModel = reduce(500);
     await p.getParkCouponsInfo();
-    expect(p.couponsList!.map((k) => [k.couponsNumber, k.isSelected])).toEqual([['1', 0], ['b', 0]]);
+    expect(p.couponsList!.map((k) => [k.couponsNumber, k.isSelected])).toEqual([
+      ['1', 0],
+      ['b', 0],
+    ]);
     p.reduceModel = reduce(100);
     await p.getParkCouponsInfo();
     expect(p.currentSelectCouponsModel()?.couponsNumber).toBe('1');
@@ -218,18 +353,43 @@ describe('answers', () => {
   });
 
   it('points: status 1 puts "不使用积分" first and chooses the first option; another status leaves none', async () => {
-    answers['point/getPointMoney'] = { code: 200, msg: 'ok', data: { status: 1, deduction: [{ money: 100, points: 100 }, { money: 300, points: 300 }] } };
+    answers['point/getPointMoney'] = {
+      code: 200,
+      msg: 'ok',
+      data: {
+        status: 1,
+        deduction: [
+          { money: 100, points: 100 },
+          { money: 300, points: 300 },
+        ],
+      },
+    };
     const p = presenter();
     p.carInfo = fee('10.00');
     p.reduceModel = reduce(300);
     p.memberParkList = [right(200)];
     p.countRights();
     await p.getScoreInfo();
-    expect(sent.at(-1)!.body).toMatchObject({ money: '500', businessId: 0, pageNum: 1, pageSize: 20, operation: 'PARK', parkTime: '600' });
-    expect(p.scoreList!.deduction.map((r) => [r.title, r.select])).toEqual([['不使用积分', false], ['100积分 抵 ¥1.00', true], ['300积分 抵 ¥3.00', false]]);
+    expect(sent.at(-1)!.body).toMatchObject({
+      money: '500',
+      businessId: 0,
+      pageNum: 1,
+      pageSize: 20,
+      operation: 'PARK',
+      parkTime: '600',
+    });
+    expect(p.scoreList!.deduction.map((r) => [r.title, r.select])).toEqual([
+      ['不使用积分', false],
+      ['100积分 抵 ¥1.00', true],
+      ['300积分 抵 ¥3.00', false],
+    ]);
     p.reloadScoreListSelectState(0);
     expect(p.hasScore()).toBe(false);
-    answers['point/getPointMoney'] = { code: 200, msg: 'ok', data: { status: 0, message: '不可用', deduction: [{ money: 100, points: 100 }] } };
+    answers['point/getPointMoney'] = {
+      code: 200,
+      msg: 'ok',
+      data: { status: 0, message: '不可用', deduction: [{ money: 100, points: 100 }] },
+    };
     await p.getScoreInfo();
     expect([p.scoreList!.deduction, p.scoreList!.message]).toEqual([[], '不可用']);
   });

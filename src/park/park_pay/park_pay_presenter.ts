@@ -133,7 +133,13 @@ export class ParkPayPresenter {
     const c = this.carInfo;
     if (!c) return;
     const g = this.gen;
-    const res = await ParkApi.loadReduceDetail(c.noCarNoMd5 ?? c.carNo ?? '', textOf(c.parkTime), c.marketId ?? '', c.inTime ?? '', c.payableFee ?? '');
+    const res = await ParkApi.loadReduceDetail(
+      c.noCarNoMd5 ?? c.carNo ?? '',
+      textOf(c.parkTime),
+      c.marketId ?? '',
+      c.inTime ?? '',
+      c.payableFee ?? '',
+    );
     if (!res || !this.live(g)) return;
     if (codeOf(res) !== 200) return this.view.showFail(failMessage(res));
     this.reduceModel = isMap(res.data.data) ? ParkReduceModel.fromJson(res.data.data) : new ParkReduceModel();
@@ -301,7 +307,12 @@ export class ParkPayPresenter {
     const rightsSum = this.memberParkList ? this.memberParkMoney : 0;
     const chosenRights = rightsSum > 0 ? (this.memberParkList ?? []).filter((r) => r.selected) : null;
     const discountTag = (coupon ? 1 : 0) + (score ? 2 : 0) + (this.reductionApplies ? 4 : 0);
-    const words = [rightsSum > 0 ? 'grade' : null, coupon ? 'coupon' : null, score ? 'point' : null, this.reductionApplies ? 'reduce' : null].filter((x) => x !== null);
+    const words = [
+      rightsSum > 0 ? 'grade' : null,
+      coupon ? 'coupon' : null,
+      score ? 'point' : null,
+      this.reductionApplies ? 'reduce' : null,
+    ].filter((x) => x !== null);
     const orderInfo: Json = {
       reduce: this.reductionApplies ? [...(this.reduceModel?.reduceNos ?? [])] : null,
       subject: `${c.marketName ?? ''}-停车费(${c.carNo ?? ''})`,
@@ -314,7 +325,15 @@ export class ParkPayPresenter {
       point: score?.points ?? null,
       parkingId: null,
       pointValue: score ? yuan2(score.money) : null,
-      detail: [{ outTradeNo: c.outOrderNo, carNo: c.noCarNoMd5 ?? c.carNo, inTime: c.inTime, outTime: '', serviceTime: c.parkTime }],
+      detail: [
+        {
+          outTradeNo: c.outOrderNo,
+          carNo: c.noCarNoMd5 ?? c.carNo,
+          inTime: c.inTime,
+          outTime: '',
+          serviceTime: c.parkTime,
+        },
+      ],
       gradeId: chosenRights ? getTaskScreen(chosenRights.map((r) => r.gradeId)) : null,
       discounts: getTaskScreen(words),
       memberDiscountType: chosenRights ? getTaskScreen(chosenRights.map((r) => r.type)) : null,

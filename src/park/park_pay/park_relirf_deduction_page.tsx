@@ -14,7 +14,15 @@ export function periodWord(cycle: number | null): string {
 }
 
 /** The marks of the fee page's own rights records; "确定" makes the fee page count them. */
-export function ParkRelirfDeductionPage({ context, rights, callback }: { context: NavContext; rights: ParkMemberListDataModel[] | null; callback?: () => void }) {
+export function ParkRelirfDeductionPage({
+  context,
+  rights,
+  callback,
+}: {
+  context: NavContext;
+  rights: ParkMemberListDataModel[] | null;
+  callback?: () => void;
+}) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const updateSel = (i: number) => {
     const r = rights?.[i];
@@ -23,31 +31,86 @@ export function ParkRelirfDeductionPage({ context, rights, callback }: { context
     redraw();
   };
   return (
-    <div data-testid="rights-sheet" style={{ background: C.color_FFFFFFFF, maxHeight: '80vh', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ position: 'relative', height: w(50), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+    <div
+      data-testid="rights-sheet"
+      style={{ background: C.color_FFFFFFFF, maxHeight: '80vh', display: 'flex', flexDirection: 'column' }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          height: w(50),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
+        }}
+      >
         <span style={{ fontSize: sp(16), fontWeight: 600, color: C.color_2A2A2A }}>会员权益</span>
-        <button type="button" data-testid="rights-close" aria-label="关闭" onClick={() => navOf(context).pop()} style={{ ...plainButton, position: 'absolute', right: w(15), top: w(15), fontSize: sp(16), color: C.color_999999 }}>
+        <button
+          type="button"
+          data-testid="rights-close"
+          aria-label="关闭"
+          onClick={() => navOf(context).pop()}
+          style={{
+            ...plainButton,
+            position: 'absolute',
+            right: w(15),
+            top: w(15),
+            fontSize: sp(16),
+            color: C.color_999999,
+          }}
+        >
           ✕
         </button>
       </div>
-      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(15)}px`, display: 'flex', flexDirection: 'column', gap: w(8) }}>
+      <div
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          padding: `0 ${w(15)}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: w(8),
+        }}
+      >
         {(rights ?? []).map((r, i) => (
           <div
             key={i}
             data-testid="right-item"
             data-selected={r.selected ? '1' : '0'}
             onClick={() => updateSel(i)}
-            style={{ display: 'flex', alignItems: 'center', padding: `${w(12)}px`, background: C.color_F7F7F7, borderRadius: w(6), cursor: r.singleAchieve ? 'default' : 'pointer' }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              padding: `${w(12)}px`,
+              background: C.color_F7F7F7,
+              borderRadius: w(6),
+              cursor: r.singleAchieve ? 'default' : 'pointer',
+            }}
           >
             <div style={{ flex: 1 }}>
-              <span style={{ display: 'inline-block', padding: `${w(2)}px ${w(10)}px ${w(2)}px ${w(5)}px`, background: `url(images/park_huangjin_icon1.webp) center / 100% 100%, ${C.color_C39960}`, borderRadius: `${w(2)}px ${w(10)}px ${w(10)}px ${w(2)}px`, color: C.color_FFFFFFFF, fontSize: sp(11), fontWeight: 700 }}>
+              <span
+                style={{
+                  display: 'inline-block',
+                  padding: `${w(2)}px ${w(10)}px ${w(2)}px ${w(5)}px`,
+                  background: `url(images/park_huangjin_icon1.webp) center / 100% 100%, ${C.color_C39960}`,
+                  borderRadius: `${w(2)}px ${w(10)}px ${w(10)}px ${w(2)}px`,
+                  color: C.color_FFFFFFFF,
+                  fontSize: sp(11),
+                  fontWeight: 700,
+                }}
+              >
                 {(r.gradeName ?? '') + '会员专属'}
               </span>
-              <div style={{ marginTop: w(6), fontSize: sp(16), fontWeight: 600, color: C.color_2A2A2A }}>{r.amount === null ? '' : `¥${yuan2(r.amount)} 停车费`}</div>
+              <div style={{ marginTop: w(6), fontSize: sp(16), fontWeight: 600, color: C.color_2A2A2A }}>
+                {r.amount === null ? '' : `¥${yuan2(r.amount)} 停车费`}
+              </div>
               <div style={{ marginTop: w(4), fontSize: sp(12), color: C.color_999999 }}>
                 {periodWord(r.cycle)}剩余次数 {r.surplusCount ?? ''}/{r.totleCount ?? ''}
               </div>
-              {r.singleAchieve === true ? <div style={{ marginTop: w(4), fontSize: sp(12), color: C.color_F07B22 }}>已达单日使用上限</div> : null}
+              {r.singleAchieve === true ? (
+                <div style={{ marginTop: w(4), fontSize: sp(12), color: C.color_F07B22 }}>已达单日使用上限</div>
+              ) : null}
             </div>
             <Mark state={r.singleAchieve === true ? 'off' : r.selected ? 'on' : 'none'} />
           </div>
@@ -62,7 +125,25 @@ export function ParkRelirfDeductionPage({ context, rights, callback }: { context
 }
 
 function Mark({ state }: { state: 'on' | 'none' | 'off' }) {
-  const src = state === 'off' ? 'images/park_nosel_icon.webp' : state === 'on' ? 'images/park_sel_icon.webp' : 'images/park_unsel_icon.webp';
+  const src =
+    state === 'off'
+      ? 'images/park_nosel_icon.webp'
+      : state === 'on'
+        ? 'images/park_sel_icon.webp'
+        : 'images/park_unsel_icon.webp';
   const bg = state === 'on' ? C.color_A98455 : state === 'off' ? C.color_E5E5E5 : 'transparent';
-  return <Pic src={src} testId="right-mark" style={{ width: w(20), height: w(20), borderRadius: '50%', background: bg, border: state === 'none' ? `1px solid ${C.color_CCCCCC}` : 'none', boxSizing: 'border-box' }} />;
+  return (
+    <Pic
+      src={src}
+      testId="right-mark"
+      style={{
+        width: w(20),
+        height: w(20),
+        borderRadius: '50%',
+        background: bg,
+        border: state === 'none' ? `1px solid ${C.color_CCCCCC}` : 'none',
+        boxSizing: 'border-box',
+      }}
+    />
+  );
 }

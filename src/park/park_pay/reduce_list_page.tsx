@@ -33,10 +33,24 @@ class ReduceListLogic extends Logic implements ReduceListContractView {
 // the card picture's dashed cut line stands at 75 of its 241 units: the logo keeps left of it
 const STUB = `${(75 / 241) * 100}%`;
 
-const MARKS: Record<number, string> = { 1: 'images/icon_select_pay_way_selected.png', 2: 'images/icon_radio_default.png', 3: 'images/icon_select_pay_way_default.png' };
+const MARKS: Record<number, string> = {
+  1: 'images/icon_select_pay_way_selected.png',
+  2: 'images/icon_radio_default.png',
+  3: 'images/icon_select_pay_way_default.png',
+};
 
 /** The merchant reductions of this stay; the server says which combine. */
-export function ReduceListPage({ plate, parkTime, reduceNos, callback }: { plate: string; parkTime: string; reduceNos: string[] | null; callback?: (m: Json) => void }) {
+export function ReduceListPage({
+  plate,
+  parkTime,
+  reduceNos,
+  callback,
+}: {
+  plate: string;
+  parkTime: string;
+  reduceNos: string[] | null;
+  callback?: (m: Json) => void;
+}) {
   const ctx = useNavContext();
   const close = useCloseRoute();
   const logic = useLogic(() => new ReduceListLogic({ plate, parkTime, reduceNos }));
@@ -47,11 +61,17 @@ export function ReduceListPage({ plate, parkTime, reduceNos, callback }: { plate
     close();
   };
   return (
-    <div data-testid="reduce-list-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_F7F7F7 }}>
+    <div
+      data-testid="reduce-list-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_F7F7F7 }}
+    >
       {vqCommonAppbar(ctx, '商家减免')}
       <div style={{ flex: 1, overflowY: 'auto', padding: `${w(10)}px ${w(15)}px` }}>
         {rows.length === 0 ? (
-          <div data-testid="reduce-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(100) }}>
+          <div
+            data-testid="reduce-empty"
+            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(100) }}
+          >
             <Pic src="images/icon_coupon_empty.png" style={{ width: w(100), height: w(100) }} />
             <span style={{ marginTop: w(12), fontSize: sp(14), color: C.color_999999 }}>暂无卡券</span>
           </div>
@@ -73,18 +93,56 @@ export function ReduceListPage({ plate, parkTime, reduceNos, callback }: { plate
                 cursor: r.chooseState === 3 ? 'default' : 'pointer',
               }}
             >
-              <div data-testid="reduce-stub" style={{ width: STUB, flex: 'none', display: 'flex', justifyContent: 'center' }}>
-                <Pic src={r.logo} style={{ width: w(56), height: w(56), borderRadius: w(4), background: C.color_F2F2F2 }} />
+              <div
+                data-testid="reduce-stub"
+                style={{ width: STUB, flex: 'none', display: 'flex', justifyContent: 'center' }}
+              >
+                <Pic
+                  src={r.logo}
+                  style={{ width: w(56), height: w(56), borderRadius: w(4), background: C.color_F2F2F2 }}
+                />
               </div>
               <div data-testid="reduce-body" style={{ flex: 1, minWidth: 0, padding: `0 ${w(12)}px` }}>
-                <div style={{ fontSize: sp(18), fontWeight: 700, color: C.color_2A2A2A, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{r.reduceDesc ?? ''}</div>
-                <div style={{ fontSize: sp(13), fontWeight: 600, color: C.color_4D4D4D, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{r.name ?? ''}</div>
-                <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: w(6) }}>
+                <div
+                  style={{
+                    fontSize: sp(18),
+                    fontWeight: 700,
+                    color: C.color_2A2A2A,
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                  }}
+                >
+                  {r.reduceDesc ?? ''}
+                </div>
+                <div
+                  style={{
+                    fontSize: sp(13),
+                    fontWeight: 600,
+                    color: C.color_4D4D4D,
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                  }}
+                >
+                  {r.name ?? ''}
+                </div>
+                <div
+                  style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: w(6) }}
+                >
                   <span style={{ fontSize: sp(11), color: C.color_999999 }}>{validDate(r.validEndtime)}</span>
                   {MARKS[r.chooseState ?? 0] ? (
                     <Pic
                       src={MARKS[r.chooseState ?? 0]}
-                      style={{ width: w(18), height: w(18), borderRadius: '50%', background: r.chooseState === 1 ? C.color_A98455 : r.chooseState === 3 ? C.color_E5E5E5 : 'transparent', border: r.chooseState === 2 ? `1px solid ${C.color_CCCCCC}` : 'none', boxSizing: 'border-box' }}
+                      style={{
+                        width: w(18),
+                        height: w(18),
+                        borderRadius: '50%',
+                        background:
+                          r.chooseState === 1 ? C.color_A98455 : r.chooseState === 3 ? C.color_E5E5E5 : 'transparent',
+                        border: r.chooseState === 2 ? `1px solid ${C.color_CCCCCC}` : 'none',
+                        boxSizing: 'border-box',
+                      }}
                     />
                   ) : null}
                 </div>
@@ -94,7 +152,15 @@ export function ReduceListPage({ plate, parkTime, reduceNos, callback }: { plate
         )}
       </div>
       {safeBottomContainer(
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${w(8)}px ${w(15)}px`, background: C.color_FFFFFFFF }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            padding: `${w(8)}px ${w(15)}px`,
+            background: C.color_FFFFFFFF,
+          }}
+        >
           <div>
             <div data-testid="reduce-total" style={{ fontSize: sp(15), color: C.color_D50000, fontWeight: 600 }}>
               优惠: ¥ {wholeYuan(m?.totalReduceMoney ?? 0)}
@@ -103,11 +169,37 @@ export function ReduceListPage({ plate, parkTime, reduceNos, callback }: { plate
               ({m?.sumParkTime ?? 0}小时+¥{wholeYuan(m?.otherReduceMoney ?? 0)})
             </div>
           </div>
-          <div style={{ display: 'flex', border: `1px solid ${C.color_A98455}`, borderRadius: w(20), overflow: 'hidden' }}>
-            <button type="button" data-testid="reduce-none" onClick={() => finish({})} style={{ ...plainButton, width: w(80), height: w(36), background: C.color_FFFFFFFF, color: C.color_A98455, fontSize: sp(14) }}>
+          <div
+            style={{ display: 'flex', border: `1px solid ${C.color_A98455}`, borderRadius: w(20), overflow: 'hidden' }}
+          >
+            <button
+              type="button"
+              data-testid="reduce-none"
+              onClick={() => finish({})}
+              style={{
+                ...plainButton,
+                width: w(80),
+                height: w(36),
+                background: C.color_FFFFFFFF,
+                color: C.color_A98455,
+                fontSize: sp(14),
+              }}
+            >
               不使用
             </button>
-            <button type="button" data-testid="reduce-ok" onClick={() => finish(logic.presenter.choice())} style={{ ...plainButton, width: w(80), height: w(36), background: C.color_A98455, color: C.color_FFFFFFFF, fontSize: sp(14) }}>
+            <button
+              type="button"
+              data-testid="reduce-ok"
+              onClick={() => finish(logic.presenter.choice())}
+              style={{
+                ...plainButton,
+                width: w(80),
+                height: w(36),
+                background: C.color_A98455,
+                color: C.color_FFFFFFFF,
+                fontSize: sp(14),
+              }}
+            >
               确定
             </button>
           </div>

@@ -3,7 +3,14 @@ import { preferences } from '../../platform/preferences';
 import { freshPhone } from '../../testing/fake_phone';
 import { ReduceListPresenter } from './reduce_list_presenter';
 
-const rows = (states: number[]) => ({ code: 200, msg: 'ok', data: { totalReduceMoney: states.filter((s) => s === 1).length * 500, reduceListReponses: states.map((chooseState, i) => ({ reduceNo: 7101 + i, chooseState })) } });
+const rows = (states: number[]) => ({
+  code: 200,
+  msg: 'ok',
+  data: {
+    totalReduceMoney: states.filter((s) => s === 1).length * 500,
+    reduceListReponses: states.map((chooseState, i) => ({ reduceNo: 7101 + i, chooseState })),
+  },
+});
 
 describe('reduction choice', () => {
   let queue: unknown[];

@@ -59,7 +59,12 @@ export class ReduceListPresenter {
 
   constructor(private readonly view: ReduceListContractView) {}
 
-  async getParkReduceList(plate: string, parkTime: string, nos: readonly string[] | null, undo?: () => void): Promise<void> {
+  async getParkReduceList(
+    plate: string,
+    parkTime: string,
+    nos: readonly string[] | null,
+    undo?: () => void,
+  ): Promise<void> {
     const mine = ++this.seq;
     const res = await ParkApi.getParkReduceList(plate, parkTime, nos);
     if (mine !== this.seq) return;
@@ -72,7 +77,9 @@ export class ReduceListPresenter {
   }
 
   getReduceNos(): string[] {
-    return (this.model?.reduceListReponses ?? []).filter((r) => r.chooseState === 1 && r.reduceNo !== null).map((r) => r.reduceNo!);
+    return (this.model?.reduceListReponses ?? [])
+      .filter((r) => r.chooseState === 1 && r.reduceNo !== null)
+      .map((r) => r.reduceNo!);
   }
 
   /** Flips one card and asks for the combination; the flip is undone when the request fails. */

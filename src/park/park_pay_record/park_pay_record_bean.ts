@@ -1,7 +1,18 @@
 import { int, isMap, txt, type Json } from '../park_read';
 import { yuan2 } from '../park_money';
 
-const TEXT_KEYS = new Set(['carNo', 'inTimeVar', 'outTimeVar', 'parkDuration', 'tradeNo', 'marketName', 'paymentDtVar', 'delayStartTimeVar', 'delayEndTimeVar', 'monthCardType']);
+const TEXT_KEYS = new Set([
+  'carNo',
+  'inTimeVar',
+  'outTimeVar',
+  'parkDuration',
+  'tradeNo',
+  'marketName',
+  'paymentDtVar',
+  'delayStartTimeVar',
+  'delayEndTimeVar',
+  'monthCardType',
+]);
 
 /** One payment of either list. */
 export class ParkPayRecordBean {

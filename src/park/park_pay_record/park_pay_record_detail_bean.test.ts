@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { getCarNo } from '../park_widgets';
 import { recordRowTexts, ParkPayRecordBean } from './park_pay_record_bean';
-import { discountRows, ParkPayRecordDetailBean, payWayText, statusText, stringWithSecond } from './park_pay_record_detail_bean';
+import {
+  discountRows,
+  ParkPayRecordDetailBean,
+  payWayText,
+  statusText,
+  stringWithSecond,
+} from './park_pay_record_detail_bean';
 
 describe('payment detail texts', () => {
   it.each([
@@ -30,7 +36,13 @@ describe('payment detail texts', () => {
   });
 
   it('discount rows keep their fixed order and leave out zero or absent amounts', () => {
-    const d = ParkPayRecordDetailBean.fromMap({ pointValue: 100, reduceActualValue: 300, gradeActualValue: 0, couponActualValue: 200, partyAmount: 50 })!;
+    const d = ParkPayRecordDetailBean.fromMap({
+      pointValue: 100,
+      reduceActualValue: 300,
+      gradeActualValue: 0,
+      couponActualValue: 200,
+      partyAmount: 50,
+    })!;
     expect(discountRows(d).map((r) => [r.label, r.fen])).toEqual([
       ['商家减免', 300],
       ['停车券', 200],
@@ -41,7 +53,17 @@ describe('payment detail texts', () => {
   });
 
   it('status and pay-way words, empty for what the tables do not hold', () => {
-    expect([1, 3, 5, 7, 8, 10, 11, 2, null].map(statusText)).toEqual(['待支付', '已支付', '已完成', '退款中', '已退款', '支付失败', '退款中', '', '']);
+    expect([1, 3, 5, 7, 8, 10, 11, 2, null].map(statusText)).toEqual([
+      '待支付',
+      '已支付',
+      '已完成',
+      '退款中',
+      '已退款',
+      '支付失败',
+      '退款中',
+      '',
+      '',
+    ]);
     expect([0, 1, 2, 9, null].map(payWayText)).toEqual(['无需支付', '支付宝支付', '微信支付', '', '']);
   });
 
@@ -54,11 +76,31 @@ describe('payment detail texts', () => {
 describe('payment record rows', () => {
   const rec = (m: Record<string, unknown>) => ParkPayRecordBean.fromMap(m)!;
   it.each([
-    ['a paid temporary payment', rec({ carNo: '浙A12345', totalFee: 1250, state: 5 }), 1, { title: '浙A12345 临停', money: '-¥12.50', status: '' }],
-    ['a refunded one', rec({ carNo: '浙A12345', totalFee: 5, state: 8 }), 1, { title: '浙A12345 临停', money: '+¥0.05', status: '已退款' }],
+    [
+      'a paid temporary payment',
+      rec({ carNo: '浙A12345', totalFee: 1250, state: 5 }),
+      1,
+      { title: '浙A12345 临停', money: '-¥12.50', status: '' },
+    ],
+    [
+      'a refunded one',
+      rec({ carNo: '浙A12345', totalFee: 5, state: 8 }),
+      1,
+      { title: '浙A12345 临停', money: '+¥0.05', status: '已退款' },
+    ],
     ['no plate, no amount', rec({}), 1, { title: ' 临停', money: '-¥0.00', status: '' }],
-    ['a rent payment with its package', rec({ monthCardType: '全天月卡', actualAmount: 30000, totalFee: 1 }), 2, { title: '全天月卡', money: '-¥300.00', status: '' }],
-    ['a rent payment without one', rec({ actualAmount: 100000, state: 8 }), 2, { title: '月租缴费', money: '+¥1000.00', status: '已退款' }],
+    [
+      'a rent payment with its package',
+      rec({ monthCardType: '全天月卡', actualAmount: 30000, totalFee: 1 }),
+      2,
+      { title: '全天月卡', money: '-¥300.00', status: '' },
+    ],
+    [
+      'a rent payment without one',
+      rec({ actualAmount: 100000, state: 8 }),
+      2,
+      { title: '月租缴费', money: '+¥1000.00', status: '已退款' },
+    ],
   ] as const)('%s', (_, r, type, want) => {
     expect(recordRowTexts(r, type)).toEqual(want);
   });

@@ -1,6 +1,18 @@
 import { int, isMap, txt, type Json } from '../park_read';
 
-const TEXT_KEYS = new Set(['carNo', 'delayStartTimeVar', 'delayEndTimeVar', 'monthCardType', 'marketName', 'tradeNo', 'createTimeVar', 'paymentDtVar', 'outTradeNo', 'cardTypeName', 'inTimeVar']);
+const TEXT_KEYS = new Set([
+  'carNo',
+  'delayStartTimeVar',
+  'delayEndTimeVar',
+  'monthCardType',
+  'marketName',
+  'tradeNo',
+  'createTimeVar',
+  'paymentDtVar',
+  'outTradeNo',
+  'cardTypeName',
+  'inTimeVar',
+]);
 
 /** The detail of one payment; amounts in fen. */
 export class ParkPayRecordDetailBean {
@@ -47,7 +59,15 @@ export class ParkPayRecordDetailBean {
   }
 }
 
-const STATES: Record<number, string> = { 1: '待支付', 3: '已支付', 5: '已完成', 7: '退款中', 8: '已退款', 10: '支付失败', 11: '退款中' };
+const STATES: Record<number, string> = {
+  1: '待支付',
+  3: '已支付',
+  5: '已完成',
+  7: '退款中',
+  8: '已退款',
+  10: '支付失败',
+  11: '退款中',
+};
 
 export function statusText(state: number | null): string {
   return state === null ? '' : (STATES[state] ?? '');

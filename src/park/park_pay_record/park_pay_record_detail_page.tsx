@@ -9,7 +9,14 @@ import { velaToast } from '../../platform/toast';
 import { ParkApi } from '../park_api';
 import { yuan2 } from '../park_money';
 import { PlateBadge } from '../park_widgets';
-import { dateTimeText, discountRows, ParkPayRecordDetailBean, payWayText, statusText, stringWithSecond } from './park_pay_record_detail_bean';
+import {
+  dateTimeText,
+  discountRows,
+  ParkPayRecordDetailBean,
+  payWayText,
+  statusText,
+  stringWithSecond,
+} from './park_pay_record_detail_bean';
 
 class DetailLogic extends Logic {
   detail: ParkPayRecordDetailBean | null = null;
@@ -26,7 +33,10 @@ class DetailLogic extends Logic {
   }
 
   async load(): Promise<void> {
-    const res = this.type === 1 ? await ParkApi.getParkRenewDetail(this.tradeNo) : await ParkApi.getMonthRenewDetail(this.tradeNo);
+    const res =
+      this.type === 1
+        ? await ParkApi.getParkRenewDetail(this.tradeNo)
+        : await ParkApi.getMonthRenewDetail(this.tradeNo);
     if (this.isClosed) return;
     const d = res?.data.code === 200 ? ParkPayRecordDetailBean.fromMap(res.data.data as never) : null;
     if (!d) {
@@ -40,7 +50,11 @@ class DetailLogic extends Logic {
 }
 
 const row = (label: string, value: ReactNode, testId?: string) => (
-  <div key={label} data-testid={testId} style={{ display: 'flex', justifyContent: 'space-between', padding: `${w(8)}px 0`, fontSize: sp(14) }}>
+  <div
+    key={label}
+    data-testid={testId}
+    style={{ display: 'flex', justifyContent: 'space-between', padding: `${w(8)}px 0`, fontSize: sp(14) }}
+  >
     <span style={{ color: C.color_999999 }}>{label}</span>
     <span style={{ color: C.color_2A2A2A }}>{value}</span>
   </div>
@@ -50,7 +64,9 @@ const fee = (fen: number | null) => `¥${yuan2(fen ?? 0)}`;
 function closing(d: ParkPayRecordDetailBean) {
   return (
     <div style={{ textAlign: 'right', padding: `${w(10)}px 0`, fontSize: sp(14), color: C.color_2A2A2A }}>
-      {d.discountFee ? <span style={{ marginRight: w(12), color: C.color_999999 }}>已优惠{fee(d.discountFee)}</span> : null}
+      {d.discountFee ? (
+        <span style={{ marginRight: w(12), color: C.color_999999 }}>已优惠{fee(d.discountFee)}</span>
+      ) : null}
       实付<span style={{ fontSize: sp(18), fontWeight: 600 }}>{fee(d.totalFee)}</span>
     </div>
   );
@@ -65,14 +81,26 @@ export function ParkPayRecordDetailPage({ tradeNo, type }: { tradeNo: string; ty
   const body =
     type === 1 ? (
       <>
-        <div style={{ fontSize: sp(15), fontWeight: 500, color: C.color_2A2A2A, padding: `${w(10)}px 0` }}>{d.marketName ?? ''}</div>
+        <div style={{ fontSize: sp(15), fontWeight: 500, color: C.color_2A2A2A, padding: `${w(10)}px 0` }}>
+          {d.marketName ?? ''}
+        </div>
         <PlateBadge carNo={d.carNo} carColor={d.carColor} testId="detail-plate" />
         {row('缴费类型', '临停')}
         {row('计费开始时间', d.inTimeVar ?? '')}
         {row('停车时长', stringWithSecond(d.serviceTime), 'detail-duration')}
         {row('应付金额', payable)}
         {discountRows(d).map((r) => (
-          <div key={r.label} data-testid="detail-discount" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${w(8)}px 0`, fontSize: sp(14) }}>
+          <div
+            key={r.label}
+            data-testid="detail-discount"
+            style={{
+              display: 'flex',
+              justifyContent: 'space-between',
+              alignItems: 'center',
+              padding: `${w(8)}px 0`,
+              fontSize: sp(14),
+            }}
+          >
             <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(6), color: C.color_2A2A2A }}>
               <img alt="" src={r.icon} style={{ width: w(16), height: w(16) }} />
               <span data-testid="detail-discount-label">{r.label}</span>
@@ -84,15 +112,31 @@ export function ParkPayRecordDetailPage({ tradeNo, type }: { tradeNo: string; ty
       </>
     ) : (
       <>
-        <div style={{ fontSize: sp(15), fontWeight: 500, color: C.color_2A2A2A, padding: `${w(10)}px 0` }}>{d.marketName ?? ''}</div>
+        <div style={{ fontSize: sp(15), fontWeight: 500, color: C.color_2A2A2A, padding: `${w(10)}px 0` }}>
+          {d.marketName ?? ''}
+        </div>
         {row('缴费类型', '月租')}
         {row('套餐名称', d.cardTypeName ?? '')}
         {row('月租时效', `${d.delayStartTimeVar ?? ''} 至 ${d.delayEndTimeVar ?? ''}`)}
         {row('应付金额', payable)}
         {d.partyAmount ? (
-          <div data-testid="detail-discount" style={{ display: 'flex', justifyContent: 'space-between', padding: `${w(8)}px 0`, fontSize: sp(14) }}>
+          <div
+            data-testid="detail-discount"
+            style={{ display: 'flex', justifyContent: 'space-between', padding: `${w(8)}px 0`, fontSize: sp(14) }}
+          >
             <span>
-              <span style={{ background: C.color_D50000, color: C.color_FFFFFFFF, fontSize: sp(10), padding: `0 ${w(3)}px`, borderRadius: w(2), marginRight: w(6) }}>惠</span>
+              <span
+                style={{
+                  background: C.color_D50000,
+                  color: C.color_FFFFFFFF,
+                  fontSize: sp(10),
+                  padding: `0 ${w(3)}px`,
+                  borderRadius: w(2),
+                  marginRight: w(6),
+                }}
+              >
+                惠
+              </span>
               <span data-testid="detail-discount-label">三方优惠</span>
             </span>
             <span style={{ color: C.color_D50000 }}>-{fee(d.partyAmount)}</span>
@@ -102,13 +146,22 @@ export function ParkPayRecordDetailPage({ tradeNo, type }: { tradeNo: string; ty
       </>
     );
   return (
-    <div data-testid="pay-record-detail-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}>
+    <div
+      data-testid="pay-record-detail-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}
+    >
       {vqCommonAppbar(ctx, '缴费详情')}
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(15)}px` }}>
         <div style={{ textAlign: 'center', padding: `${w(20)}px 0 ${w(6)}px`, color: C.color_2A2A2A }}>
-          ¥<span data-testid="detail-total" style={{ fontSize: sp(30), fontWeight: 600 }}>{yuan2(d.totalFee ?? 0)}</span>
+          ¥
+          <span data-testid="detail-total" style={{ fontSize: sp(30), fontWeight: 600 }}>
+            {yuan2(d.totalFee ?? 0)}
+          </span>
         </div>
-        <div data-testid="detail-status" style={{ textAlign: 'center', fontSize: sp(14), color: C.color_999999, marginBottom: w(10) }}>
+        <div
+          data-testid="detail-status"
+          style={{ textAlign: 'center', fontSize: sp(14), color: C.color_999999, marginBottom: w(10) }}
+        >
           {logic.detail ? statusText(d.state) : ''}
         </div>
         {body}

@@ -46,7 +46,10 @@ export class ParkPayRecordLogic extends Logic {
 
   private async fetch(pageNum: number, signal: AbortSignal): Promise<PageAnswer<ParkPayRecordBean> | null> {
     const carNo = this.carNo;
-    const res = this.type === 1 ? await ParkApi.getParkTempParkList(pageNum, carNo) : await ParkApi.getParkMonthRenewList(pageNum, carNo);
+    const res =
+      this.type === 1
+        ? await ParkApi.getParkTempParkList(pageNum, carNo)
+        : await ParkApi.getParkMonthRenewList(pageNum, carNo);
     if (signal.aborted || this.isClosed) return null;
     if (res?.data.code !== 200) {
       const msg = failMessage(res);
@@ -54,7 +57,9 @@ export class ParkPayRecordLogic extends Logic {
       this.update();
       return null;
     }
-    const items = (mapsOf(res.data.data, ParkPayRecordBean.fromMap) ?? []).filter((x): x is ParkPayRecordBean => x !== null);
+    const items = (mapsOf(res.data.data, ParkPayRecordBean.fromMap) ?? []).filter(
+      (x): x is ParkPayRecordBean => x !== null,
+    );
     return { items, hasMore: items.length >= PAGE_SIZE };
   }
 

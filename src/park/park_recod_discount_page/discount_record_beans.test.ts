@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { startsDay } from '../history_record_discount_page/history_record_discount_logic';
-import { clockText, dayKindText, DiscountUse, fenOfText, historyKindText, maskDay, maskHistory, payDateText } from './discount_record_beans';
+import {
+  clockText,
+  dayKindText,
+  DiscountUse,
+  fenOfText,
+  historyKindText,
+  maskDay,
+  maskHistory,
+  payDateText,
+} from './discount_record_beans';
 
 describe('discount record texts', () => {
   it.each([
@@ -35,7 +44,9 @@ describe('discount record texts', () => {
   });
 
   it('a date heading opens each run of one day, in the list order', () => {
-    const r = ['2024-05-03', '2024-05-03', '2024-05-02', '2024-05-03'].map((d) => Object.assign(new DiscountUse(), { paymentDtStr: d }));
+    const r = ['2024-05-03', '2024-05-03', '2024-05-02', '2024-05-03'].map((d) =>
+      Object.assign(new DiscountUse(), { paymentDtStr: d }),
+    );
     expect(r.map((_, i) => startsDay(r, i))).toEqual([true, false, true, true]);
   });
 });

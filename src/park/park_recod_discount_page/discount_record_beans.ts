@@ -1,7 +1,12 @@
 import { int, isMap, mapsOf, num, txt, type Json } from '../park_read';
 
 /** Discount kind keys and their words. */
-export const discountTypeNames: Readonly<Record<string, string>> = { grade: '会员权益专属', point: '积分', coupon: '停车券', reduce: '停车减免' };
+export const discountTypeNames: Readonly<Record<string, string>> = {
+  grade: '会员权益专属',
+  point: '积分',
+  coupon: '停车券',
+  reduce: '停车减免',
+};
 
 const kindNames = (keys: string | null) =>
   (keys ?? '')
@@ -23,13 +28,17 @@ export function historyKindText(keys: string | null): string {
 /** The day's list masks the 4th to 8th characters with one star. */
 export function maskDay(mobile: string | null): string {
   if (mobile === null) return '';
-  return [...mobile].length > 8 ? `${mobile.slice(0, 3)}*${mobile.slice(8)}` : mobile.slice(0, 3) + (mobile.length > 3 ? '*' : '');
+  return [...mobile].length > 8
+    ? `${mobile.slice(0, 3)}*${mobile.slice(8)}`
+    : mobile.slice(0, 3) + (mobile.length > 3 ? '*' : '');
 }
 
 /** The history masks them with four stars, "--" without a number. */
 export function maskHistory(mobile: string | null): string {
   if (mobile === null) return '--';
-  return mobile.length > 8 ? `${mobile.slice(0, 3)}****${mobile.slice(8)}` : mobile.slice(0, 3) + (mobile.length > 3 ? '****' : '');
+  return mobile.length > 8
+    ? `${mobile.slice(0, 3)}****${mobile.slice(8)}`
+    : mobile.slice(0, 3) + (mobile.length > 3 ? '****' : '');
 }
 
 /** Fen written as an integer text; null when it is not one. */

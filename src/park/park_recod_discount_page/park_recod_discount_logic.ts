@@ -4,7 +4,14 @@ import { Logic } from '../../platform/logic';
 import { velaToast } from '../../platform/toast';
 import { ParkManagerBean, type ParkManagerDataBean } from '../park_manager/park_manager_bean';
 import { ParkApi } from '../park_api';
-import { dayKindText, payDateText, remainOf, usesOf, type DiscountUse, type RemainCount } from './discount_record_beans';
+import {
+  dayKindText,
+  payDateText,
+  remainOf,
+  usesOf,
+  type DiscountUse,
+  type RemainCount,
+} from './discount_record_beans';
 
 /**
  * The discount uses of the member's plates. Each kind of request counts its
@@ -41,7 +48,11 @@ export class ParkRecodDiscountPageLogic extends Logic {
   }
 
   /** Ends one request: a dropped or missing answer only clears the layer. */
-  private settle(res: HttpResponse | null, kind: keyof ParkRecodDiscountPageLogic['gens'], gen: number): HttpResponse | null {
+  private settle(
+    res: HttpResponse | null,
+    kind: keyof ParkRecodDiscountPageLogic['gens'],
+    gen: number,
+  ): HttpResponse | null {
     if (this.isClosed) return null;
     this.isLoading = false;
     if (gen !== this.gens[kind]) {
@@ -98,7 +109,10 @@ export class ParkRecodDiscountPageLogic extends Logic {
     this.update();
     const res = this.settle(await ParkApi.mobileLimitDetail(), 'cars', gen);
     if (!res) return this.update();
-    if (res.data.code === 200) this.memberCars = Array.isArray(res.data.data) ? res.data.data.filter((x): x is string => typeof x === 'string') : [];
+    if (res.data.code === 200)
+      this.memberCars = Array.isArray(res.data.data)
+        ? res.data.data.filter((x): x is string => typeof x === 'string')
+        : [];
     else this.toastFailure(res);
     this.update();
   }

@@ -4,7 +4,15 @@ import { Logic } from '../../platform/logic';
 import { velaToast } from '../../platform/toast';
 import { ParkApi } from '../park_api';
 import { int, isMap, mapsOf } from '../park_read';
-import { LesseeInfoBean, ParkDataBean, ProjectType, RentDetailBean, RentLimitBean, RentSettingOption, SupplementInfoBean } from './rent_beans';
+import {
+  LesseeInfoBean,
+  ParkDataBean,
+  ProjectType,
+  RentDetailBean,
+  RentLimitBean,
+  RentSettingOption,
+  SupplementInfoBean,
+} from './rent_beans';
 import { addMonths, applicationBody, firstOfMonth, startOfDay } from './rent_logic';
 
 export interface ApplyMonthRentView {
@@ -62,7 +70,13 @@ export class ApplyMonthRentLogic extends Logic {
     if (all.every((r) => r?.data.code === 200) && detail) {
       const cars = (mapsOf(carRes!.data.data, ParkDataBean.fromMap) ?? []).filter((x): x is ParkDataBean => x !== null);
       const share = (r: typeof spaceRes, key: string) => (r && isMap(r.data.data) ? int(r.data.data[key]) : null);
-      this.getDetailSuc(detail, RentLimitBean.fromMap(limitRes!.data.data), cars, share(spaceRes, 'shareCount'), share(carCountRes, 'shareCarCount'));
+      this.getDetailSuc(
+        detail,
+        RentLimitBean.fromMap(limitRes!.data.data),
+        cars,
+        share(spaceRes, 'shareCount'),
+        share(carCountRes, 'shareCarCount'),
+      );
       return;
     }
     for (const r of [detailRes, limitRes, carRes]) {
@@ -74,7 +88,13 @@ export class ApplyMonthRentLogic extends Logic {
     this.update();
   }
 
-  getDetailSuc(detail: RentDetailBean, limits: RentLimitBean | null, cars: ParkDataBean[], shareCount: number | null, shareCarCount: number | null): void {
+  getDetailSuc(
+    detail: RentDetailBean,
+    limits: RentLimitBean | null,
+    cars: ParkDataBean[],
+    shareCount: number | null,
+    shareCarCount: number | null,
+  ): void {
     this.loading = false;
     this.detail = detail;
     this.limits = limits;
@@ -155,7 +175,15 @@ export class ApplyMonthRentLogic extends Logic {
     this.update();
     try {
       const [userId, marketId] = await Promise.all([LoginUtils.getMid(), LoginUtils.getMarketId()]);
-      const body = applicationBody({ userId, marketId, detail: this.detail, terms: this.terms, cars: this.cars, lessee: this.lessee, supplement: this.supplement });
+      const body = applicationBody({
+        userId,
+        marketId,
+        detail: this.detail,
+        terms: this.terms,
+        cars: this.cars,
+        lessee: this.lessee,
+        supplement: this.supplement,
+      });
       const res = await ParkApi.monthlyRentSubmit(body);
       if (this.isClosed) return;
       this.loading = false;

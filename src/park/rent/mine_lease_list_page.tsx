@@ -25,11 +25,18 @@ export class MineLeaseListLogic extends RentListLogic<RecordsBean> {
   }
 
   protected read(data: unknown): RecordsBean[] {
-    return (mapsOf(isMap(data) ? data.records : null, RecordsBean.fromMap) ?? []).filter((x): x is RecordsBean => x !== null);
+    return (mapsOf(isMap(data) ? data.records : null, RecordsBean.fromMap) ?? []).filter(
+      (x): x is RecordsBean => x !== null,
+    );
   }
 }
 
-const STATUS_COLOR: Record<LeaseStatus['color'], string> = { grey: C.color_B0ADA9, blue: C.color_2E50A8, gold: C.color_A98455, red: C.color_D50000 };
+const STATUS_COLOR: Record<LeaseStatus['color'], string> = {
+  grey: C.color_B0ADA9,
+  blue: C.color_2E50A8,
+  gold: C.color_A98455,
+  red: C.color_D50000,
+};
 const PLATE_GROUND: Record<number, [string, string]> = {
   1: [C.color_252B80, C.color_FFFFFFFF],
   2: [C.color_FFB700, C.color_000000],
@@ -37,27 +44,84 @@ const PLATE_GROUND: Record<number, [string, string]> = {
   4: [C.color_67D07A, C.color_000000],
   5: [C.color_FFFFFFFF, C.color_000000],
 };
-export const plateColours = (code: number | null | undefined): [string, string] => PLATE_GROUND[code ?? 1] ?? PLATE_GROUND[1];
+export const plateColours = (code: number | null | undefined): [string, string] =>
+  PLATE_GROUND[code ?? 1] ?? PLATE_GROUND[1];
 
 /** One plate of the plate sheets: the province in a box of the plate colour, the rest on white. */
 export function SheetPlate({ carNo, carColor }: { carNo: string | null; carColor: number | null }) {
   const [ground, ink] = plateColours(carColor);
   const chars = [...(carNo ?? '')];
   return (
-    <div data-testid="sheet-plate" style={{ display: 'flex', alignItems: 'stretch', height: w(36), border: `1px solid ${ground === C.color_FFFFFFFF ? C.color_333333 : ground}`, borderRadius: w(4), overflow: 'hidden', background: C.color_FFFFFFFF }}>
-      <span style={{ width: w(30), display: 'flex', alignItems: 'center', justifyContent: 'center', background: carColor === 4 ? `linear-gradient(180deg, ${C.color_FFFFFFFF}, ${C.color_67D07A})` : ground, color: ink, fontWeight: 600, fontSize: sp(15) }}>{chars[0] ?? ''}</span>
-      <span style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: C.color_000000, fontSize: sp(15) }}>{chars.slice(1).join('')}</span>
+    <div
+      data-testid="sheet-plate"
+      style={{
+        display: 'flex',
+        alignItems: 'stretch',
+        height: w(36),
+        border: `1px solid ${ground === C.color_FFFFFFFF ? C.color_333333 : ground}`,
+        borderRadius: w(4),
+        overflow: 'hidden',
+        background: C.color_FFFFFFFF,
+      }}
+    >
+      <span
+        style={{
+          width: w(30),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: carColor === 4 ? `linear-gradient(180deg, ${C.color_FFFFFFFF}, ${C.color_67D07A})` : ground,
+          color: ink,
+          fontWeight: 600,
+          fontSize: sp(15),
+        }}
+      >
+        {chars[0] ?? ''}
+      </span>
+      <span
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: C.color_000000,
+          fontSize: sp(15),
+        }}
+      >
+        {chars.slice(1).join('')}
+      </span>
     </div>
   );
 }
 
 /** The sheet of all plates of a lease. */
-export function showPlateSheet(ctx: NavRef, plates: readonly { carNo: string | null; carColor: number | null }[]): Promise<void> {
+export function showPlateSheet(
+  ctx: NavRef,
+  plates: readonly { carNo: string | null; carColor: number | null }[],
+): Promise<void> {
   return vqShowBottomSheet(ctx, (sheet) => (
-    <div data-testid="plate-sheet" style={{ padding: `${w(15)}px ${w(20)}px ${w(30)}px`, background: C.color_FFFFFFFF }}>
-      <div style={{ position: 'relative', textAlign: 'center', fontSize: sp(16), fontWeight: 600, color: C.color_2A2A2A, marginBottom: w(20) }}>
+    <div
+      data-testid="plate-sheet"
+      style={{ padding: `${w(15)}px ${w(20)}px ${w(30)}px`, background: C.color_FFFFFFFF }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          textAlign: 'center',
+          fontSize: sp(16),
+          fontWeight: 600,
+          color: C.color_2A2A2A,
+          marginBottom: w(20),
+        }}
+      >
         车辆绑定
-        <button type="button" aria-label="关闭" data-testid="plate-sheet-close" onClick={() => sheet.navigator.pop()} style={{ ...plainButton, position: 'absolute', right: 0, top: 0, fontSize: sp(18), color: C.color_999999 }}>
+        <button
+          type="button"
+          aria-label="关闭"
+          data-testid="plate-sheet-close"
+          onClick={() => sheet.navigator.pop()}
+          style={{ ...plainButton, position: 'absolute', right: 0, top: 0, fontSize: sp(18), color: C.color_999999 }}
+        >
           ✕
         </button>
       </div>
@@ -85,29 +149,71 @@ function LeaseCard({ r, ctx, reload }: { r: RecordsBean; ctx: NavRef; reload: ()
     void vqShowDialog(
       ctx,
       () =>
-        showDialogCommon('驳回原因', reason, '确定', '重新申请', true, true, () => VQNavigator.pop(ctx), C.color_999999, {
-          rightCallback: () => {
-            VQNavigator.pop(ctx);
-            closeList();
+        showDialogCommon(
+          '驳回原因',
+          reason,
+          '确定',
+          '重新申请',
+          true,
+          true,
+          () => VQNavigator.pop(ctx),
+          C.color_999999,
+          {
+            rightCallback: () => {
+              VQNavigator.pop(ctx);
+              closeList();
+            },
           },
-        }),
+        ),
       { barrierDismissible: false },
     );
   };
   const pay = async () => {
-    await VQNavigator.push(ctx, createElement(MonthRentPayPage, { type: r.paymentDisplay, monthlyCard: r.leaseNo ?? '' }));
+    await VQNavigator.push(
+      ctx,
+      createElement(MonthRentPayPage, { type: r.paymentDisplay, monthlyCard: r.leaseNo ?? '' }),
+    );
     reload();
   };
   const small = (text: ReactNode, testId: string, onTap: () => void, gold: boolean) => (
-    <button type="button" data-testid={testId} onClick={onTap} style={{ ...plainButton, height: w(28), padding: `0 ${w(12)}px`, marginLeft: w(8), borderRadius: w(14), fontSize: sp(12), border: `1px solid ${C.color_A98455}`, background: gold ? C.color_A98455 : C.color_FFFFFFFF, color: gold ? C.color_FFFFFFFF : C.color_A98455 }}>
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        ...plainButton,
+        height: w(28),
+        padding: `0 ${w(12)}px`,
+        marginLeft: w(8),
+        borderRadius: w(14),
+        fontSize: sp(12),
+        border: `1px solid ${C.color_A98455}`,
+        background: gold ? C.color_A98455 : C.color_FFFFFFFF,
+        color: gold ? C.color_FFFFFFFF : C.color_A98455,
+      }}
+    >
       {text}
     </button>
   );
   const freeTime = leaseFreeTime(r.freeTime);
   return (
-    <div data-testid="lease-card" style={{ margin: `${w(12)}px ${w(15)}px 0`, borderRadius: w(8), background: C.color_FFFFFFFF, boxShadow: '0 2px 8px rgba(0,0,0,0.06)', overflow: 'hidden' }}>
+    <div
+      data-testid="lease-card"
+      style={{
+        margin: `${w(12)}px ${w(15)}px 0`,
+        borderRadius: w(8),
+        background: C.color_FFFFFFFF,
+        boxShadow: '0 2px 8px rgba(0,0,0,0.06)',
+        overflow: 'hidden',
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', padding: w(15) }}>
-        <div data-testid="lease-name" style={{ maxWidth: w(130), fontSize: sp(17), fontWeight: 600, color: C.color_2A2A2A, marginRight: w(12) }}>{r.setMealName ?? ''}</div>
+        <div
+          data-testid="lease-name"
+          style={{ maxWidth: w(130), fontSize: sp(17), fontWeight: 600, color: C.color_2A2A2A, marginRight: w(12) }}
+        >
+          {r.setMealName ?? ''}
+        </div>
         <div style={{ flex: 1, minWidth: 0, fontSize: sp(12), color: C.color_666666 }}>
           {/* a lease without free hours has no line for them, rather than a dot alone */}
           {freeTime ? (
@@ -118,28 +224,69 @@ function LeaseCard({ r, ctx, reload }: { r: RecordsBean; ctx: NavRef; reload: ()
           ) : null}
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <Dot />
-            <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{r.parkingPositionName ?? ''}</span>
+            <span
+              style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+            >
+              {r.parkingPositionName ?? ''}
+            </span>
           </div>
         </div>
       </div>
       <div style={{ height: 0.5, background: C.color_EEEEEE, margin: `0 ${w(15)}px` }} />
-      <div data-testid="lease-no" style={{ padding: `${w(12)}px ${w(15)}px 0`, fontSize: sp(13), color: C.color_666666 }}>{`${s.numberLabel} ${r.leaseNo ?? ''}`}</div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: w(8), padding: `${w(10)}px ${w(15)}px` }}>
+      <div
+        data-testid="lease-no"
+        style={{ padding: `${w(12)}px ${w(15)}px 0`, fontSize: sp(13), color: C.color_666666 }}
+      >{`${s.numberLabel} ${r.leaseNo ?? ''}`}</div>
+      <div
+        style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: w(8), padding: `${w(10)}px ${w(15)}px` }}
+      >
         {plates.slice(0, 2).map((p, i) => (
           <PlateBadge key={i} carNo={p.carNo} carColor={p.carColor} testId="lease-plate" />
         ))}
         {plates.length >= 2 && (
-          <button type="button" data-testid="lease-more" onClick={() => void showPlateSheet(ctx, plates)} style={{ ...plainButton, fontSize: sp(12), color: C.color_999999 }}>
+          <button
+            type="button"
+            data-testid="lease-more"
+            onClick={() => void showPlateSheet(ctx, plates)}
+            style={{ ...plainButton, fontSize: sp(12), color: C.color_999999 }}
+          >
             更多
           </button>
         )}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', minHeight: w(44), padding: `0 ${w(15)}px`, background: C.color_FBF7F2 }}>
-        <span data-testid="lease-status" data-color={s.color} style={{ flex: 1, fontSize: sp(13), color: STATUS_COLOR[s.color], fontWeight: s.bold ? 600 : 400 }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          minHeight: w(44),
+          padding: `0 ${w(15)}px`,
+          background: C.color_FBF7F2,
+        }}
+      >
+        <span
+          data-testid="lease-status"
+          data-color={s.color}
+          style={{ flex: 1, fontSize: sp(13), color: STATUS_COLOR[s.color], fontWeight: s.bold ? 600 : 400 }}
+        >
           {s.text}
           {s.info && (
-            <button type="button" aria-label="驳回原因" data-testid="lease-reason" onClick={showReason} style={{ ...plainButton, marginLeft: w(4), verticalAlign: 'middle' }}>
-              <img alt="" src="images/score_rule_icon.png" style={{ width: w(14), height: w(14), borderRadius: '50%', boxShadow: `inset 0 0 0 1px ${C.color_2E50A8}` }} />
+            <button
+              type="button"
+              aria-label="驳回原因"
+              data-testid="lease-reason"
+              onClick={showReason}
+              style={{ ...plainButton, marginLeft: w(4), verticalAlign: 'middle' }}
+            >
+              <img
+                alt=""
+                src="images/score_rule_icon.png"
+                style={{
+                  width: w(14),
+                  height: w(14),
+                  borderRadius: '50%',
+                  boxShadow: `inset 0 0 0 1px ${C.color_2E50A8}`,
+                }}
+              />
             </button>
           )}
         </span>
@@ -158,7 +305,10 @@ export function MineLeaseListPage() {
   const content =
     items.length === 0 ? (
       logic.paging.isEmpty && (
-        <div data-testid="lease-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(100) }}>
+        <div
+          data-testid="lease-empty"
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(100) }}
+        >
           <img alt="" src="images/icon_record_empty.png" style={{ width: w(120), height: w(120) }} />
           <span style={{ fontSize: sp(14), color: C.color_999999, marginTop: w(10) }}>暂无记录</span>
         </div>
@@ -171,9 +321,20 @@ export function MineLeaseListPage() {
       </div>
     );
   return (
-    <div data-testid="mine-lease-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: C.color_F7F7F7 }}>
+    <div
+      data-testid="mine-lease-page"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: C.color_F7F7F7 }}
+    >
       {vqCommonAppbar(ctx, '我的租约')}
-      <div style={{ flex: 1, minHeight: 0 }}>{logic.loading ? null : elRefresh(content, logic.refreshController, { onRefresh: () => void logic.refresh(), onLoading: () => void logic.more(), pageNum: logic.paging.pageNum })}</div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {logic.loading
+          ? null
+          : elRefresh(content, logic.refreshController, {
+              onRefresh: () => void logic.refresh(),
+              onLoading: () => void logic.more(),
+              pageNum: logic.paging.pageNum,
+            })}
+      </div>
     </div>
   );
 }

@@ -15,7 +15,13 @@ function backToRoot(nav: NavigatorState): void {
 }
 
 /** The paid lease: the amount, the car park, "开发票" where the mall invoices monthly rent, and the way home. */
-export function MonthRentPaySucPage({ totalFee, parkingName }: { totalFee: number | null; parkingName: string | null }) {
+export function MonthRentPaySucPage({
+  totalFee,
+  parkingName,
+}: {
+  totalFee: number | null;
+  parkingName: string | null;
+}) {
   const ctx = useNavContext();
   const [config, setConfig] = useState<InvoiceHomeEnterModel | null>(null);
   useEffect(() => {
@@ -35,13 +41,36 @@ export function MonthRentPaySucPage({ totalFee, parkingName }: { totalFee: numbe
   const canInvoice = config?.applyStatus === 1;
   const tips = config?.tips ?? '';
   return (
-    <div data-testid="rent-pay-success" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}>
-      <div style={{ height: w(56), display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(15)}px`, flex: 'none' }}>
-        <button type="button" aria-label="返回" data-testid="rent-success-back" onClick={() => backToRoot(ctx.navigator)} style={plainButton}>
+    <div
+      data-testid="rent-pay-success"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}
+    >
+      <div
+        style={{
+          height: w(56),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: `0 ${w(15)}px`,
+          flex: 'none',
+        }}
+      >
+        <button
+          type="button"
+          aria-label="返回"
+          data-testid="rent-success-back"
+          onClick={() => backToRoot(ctx.navigator)}
+          style={plainButton}
+        >
           <img alt="" src="images/icon_back_black.png" style={{ width: w(24), height: w(24) }} />
         </button>
         {canInvoice && (
-          <button type="button" data-testid="rent-success-invoice" onClick={() => InvoiceHomePresenter.intoInvoiceOrderList(ctx, 2, config.applyType)} style={{ ...plainButton, fontSize: sp(14), color: C.color_999999 }}>
+          <button
+            type="button"
+            data-testid="rent-success-invoice"
+            onClick={() => InvoiceHomePresenter.intoInvoiceOrderList(ctx, 2, config.applyType)}
+            style={{ ...plainButton, fontSize: sp(14), color: C.color_999999 }}
+          >
             开发票
           </button>
         )}
@@ -49,10 +78,27 @@ export function MonthRentPaySucPage({ totalFee, parkingName }: { totalFee: numbe
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(40) }}>
         <img alt="" src="images/park_pay_success_icon.png" style={{ width: w(60), height: w(60) }} />
         <div style={{ marginTop: w(12), fontSize: sp(16), color: C.color_AB7943 }}>支付成功</div>
-        <div data-testid="rent-success-amount" style={{ marginTop: w(12), fontSize: sp(30), fontWeight: 700, color: C.color_2A2A2A }}>{`¥ ${wholeOrTwoYuan(totalFee)}`}</div>
-        <div data-testid="rent-success-park" style={{ marginTop: w(6), fontSize: sp(14), color: C.color_666666 }}>{parkingName ?? '月保套餐'}</div>
+        <div
+          data-testid="rent-success-amount"
+          style={{ marginTop: w(12), fontSize: sp(30), fontWeight: 700, color: C.color_2A2A2A }}
+        >{`¥ ${wholeOrTwoYuan(totalFee)}`}</div>
+        <div data-testid="rent-success-park" style={{ marginTop: w(6), fontSize: sp(14), color: C.color_666666 }}>
+          {parkingName ?? '月保套餐'}
+        </div>
         {tips !== '' && (
-          <div data-testid="rent-success-tips" style={{ margin: `${w(20)}px ${w(30)}px 0`, fontSize: sp(12), color: C.color_999999, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 5, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <div
+            data-testid="rent-success-tips"
+            style={{
+              margin: `${w(20)}px ${w(30)}px 0`,
+              fontSize: sp(12),
+              color: C.color_999999,
+              textAlign: 'center',
+              display: '-webkit-box',
+              WebkitLineClamp: 5,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
             {tips}
           </div>
         )}
@@ -60,7 +106,17 @@ export function MonthRentPaySucPage({ totalFee, parkingName }: { totalFee: numbe
           type="button"
           data-testid="rent-success-home"
           onClick={() => void ctx.navigator.pushNamedAndRemoveUntil('/main', () => false)}
-          style={{ ...plainButton, marginTop: w(40), width: w(160), height: w(44), borderRadius: w(22), border: `1px solid ${C.color_AB7943}`, background: C.color_FAF5ED, color: C.color_AB7943, fontSize: sp(15) }}
+          style={{
+            ...plainButton,
+            marginTop: w(40),
+            width: w(160),
+            height: w(44),
+            borderRadius: w(22),
+            border: `1px solid ${C.color_AB7943}`,
+            background: C.color_FAF5ED,
+            color: C.color_AB7943,
+            fontSize: sp(15),
+          }}
         >
           返回首页
         </button>

@@ -16,7 +16,11 @@ const MIN_DAY = new Date(1900, 0, 1);
 const MAX_DAY = new Date(2100, 0, 1);
 
 /** The date limits of the two validity pickers at the moment of the tap. */
-export function validityLimits(now: Date, start: Date | null, end: Date | null): { start: { lo: Date; hi: Date }; end: { lo: Date; hi: Date } } {
+export function validityLimits(
+  now: Date,
+  start: Date | null,
+  end: Date | null,
+): { start: { lo: Date; hi: Date }; end: { lo: Date; hi: Date } } {
   const today = startOfDay(now);
   return {
     start: { lo: MIN_DAY, hi: end && end.getTime() <= today.getTime() ? end : today },
@@ -38,7 +42,15 @@ function chooseOption(ctx: NavRef, options: readonly OptionBean[], testId: strin
               picked = o;
               sheet.navigator.pop();
             }}
-            style={{ ...plainButton, display: 'block', width: '100%', height: w(50), fontSize: sp(16), color: C.color_030303, borderBottom: `0.5px solid ${C.color_EEEEEE}` }}
+            style={{
+              ...plainButton,
+              display: 'block',
+              width: '100%',
+              height: w(50),
+              fontSize: sp(16),
+              color: C.color_030303,
+              borderBottom: `0.5px solid ${C.color_EEEEEE}`,
+            }}
           >
             {o.label}
           </button>
@@ -52,14 +64,91 @@ function blurFields(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
 }
 
-function Field({ value, hint, onChange, testId }: { value: string; hint: string; onChange: (t: string) => void; testId: string }) {
-  return <input data-testid={testId} value={value} placeholder={hint} maxLength={30} onChange={(e) => onChange(e.target.value)} className="rent-field" style={{ width: '100%', border: 'none', outline: 'none', textAlign: 'right', fontSize: sp(14), color: C.color_4D4D4D, background: 'transparent', fontFamily: 'inherit' }} />;
+function Field({
+  value,
+  hint,
+  onChange,
+  testId,
+}: {
+  value: string;
+  hint: string;
+  onChange: (t: string) => void;
+  testId: string;
+}) {
+  return (
+    <input
+      data-testid={testId}
+      value={value}
+      placeholder={hint}
+      maxLength={30}
+      onChange={(e) => onChange(e.target.value)}
+      className="rent-field"
+      style={{
+        width: '100%',
+        border: 'none',
+        outline: 'none',
+        textAlign: 'right',
+        fontSize: sp(14),
+        color: C.color_4D4D4D,
+        background: 'transparent',
+        fontFamily: 'inherit',
+      }}
+    />
+  );
 }
 
-function Slot({ picture, background, onTap, testId, wide, children }: { picture: string | null; background: string; onTap: () => void; testId: string; wide?: boolean; children?: ReactNode }) {
+function Slot({
+  picture,
+  background,
+  onTap,
+  testId,
+  wide,
+  children,
+}: {
+  picture: string | null;
+  background: string;
+  onTap: () => void;
+  testId: string;
+  wide?: boolean;
+  children?: ReactNode;
+}) {
   return (
-    <button type="button" data-testid={testId} data-filled={picture ? '1' : '0'} onClick={onTap} style={{ ...plainButton, position: 'relative', width: '100%', aspectRatio: wide ? '2 / 1' : '1.6 / 1', borderRadius: w(6), overflow: 'hidden', background: `url(${background}) center / 100% 100% no-repeat, ${C.color_F5F5F5}`, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-      {picture ? <img alt="" data-testid={`${testId}-picture`} src={picture} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', borderRadius: w(6) }} /> : <img alt="" src="images/icon_camera.png" style={{ width: w(36), height: w(36) }} />}
+    <button
+      type="button"
+      data-testid={testId}
+      data-filled={picture ? '1' : '0'}
+      onClick={onTap}
+      style={{
+        ...plainButton,
+        position: 'relative',
+        width: '100%',
+        aspectRatio: wide ? '2 / 1' : '1.6 / 1',
+        borderRadius: w(6),
+        overflow: 'hidden',
+        background: `url(${background}) center / 100% 100% no-repeat, ${C.color_F5F5F5}`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {picture ? (
+        <img
+          alt=""
+          data-testid={`${testId}-picture`}
+          src={picture}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            borderRadius: w(6),
+          }}
+        />
+      ) : (
+        <img alt="" src="images/icon_camera.png" style={{ width: w(36), height: w(36) }} />
+      )}
       {!picture && children}
     </button>
   );
@@ -72,7 +161,13 @@ const value = (text: string | null, placeholder: string, testId: string) => (
 );
 
 /** Step 3: the lessee, a person with identity card and driving licence, or a company. */
-export function PersonInfoFragment({ lessee, onChanged }: { lessee: LesseeInfoBean; onChanged?: (complete: boolean) => void }) {
+export function PersonInfoFragment({
+  lessee,
+  onChanged,
+}: {
+  lessee: LesseeInfoBean;
+  onChanged?: (complete: boolean) => void;
+}) {
   const ctx = useNavContext();
   const [, redraw] = useState(0);
   const { person, company } = prepareLessee(lessee);
@@ -137,36 +232,109 @@ export function PersonInfoFragment({ lessee, onChanged }: { lessee: LesseeInfoBe
   );
 
   const mark = (t: ProjectType, label: string) => (
-    <button type="button" data-testid={`subject-${t}`} data-on={lessee.type === t ? '1' : '0'} onClick={() => setType(t)} style={{ ...plainButton, display: 'flex', alignItems: 'center', marginLeft: w(20), fontSize: sp(14), color: C.color_4D4D4D }}>
-      <img alt="" src={lessee.type === t ? 'images/icon_vizavuzi_order_select.png' : 'images/icon_vizavuzi_order_noselect.png'} style={{ width: w(18), height: w(18), marginRight: w(6), borderRadius: '50%', background: lessee.type === t ? C.color_A98455 : 'transparent', boxShadow: lessee.type === t ? 'none' : `inset 0 0 0 1px ${C.color_CCCCCC}` }} />
+    <button
+      type="button"
+      data-testid={`subject-${t}`}
+      data-on={lessee.type === t ? '1' : '0'}
+      onClick={() => setType(t)}
+      style={{
+        ...plainButton,
+        display: 'flex',
+        alignItems: 'center',
+        marginLeft: w(20),
+        fontSize: sp(14),
+        color: C.color_4D4D4D,
+      }}
+    >
+      <img
+        alt=""
+        src={lessee.type === t ? 'images/icon_vizavuzi_order_select.png' : 'images/icon_vizavuzi_order_noselect.png'}
+        style={{
+          width: w(18),
+          height: w(18),
+          marginRight: w(6),
+          borderRadius: '50%',
+          background: lessee.type === t ? C.color_A98455 : 'transparent',
+          boxShadow: lessee.type === t ? 'none' : `inset 0 0 0 1px ${C.color_CCCCCC}`,
+        }}
+      />
       {label}
     </button>
   );
-  const title = (t: string) => <div style={{ padding: `${w(15)}px ${w(15)}px ${w(10)}px`, fontSize: sp(15), fontWeight: 600, color: C.color_2A2A2A }}>{t}</div>;
-  const caption = (t: string) => <div style={{ marginTop: w(6), textAlign: 'center', fontSize: sp(12), color: C.color_CCCCCC }}>{t}</div>;
+  const title = (t: string) => (
+    <div
+      style={{ padding: `${w(15)}px ${w(15)}px ${w(10)}px`, fontSize: sp(15), fontWeight: 600, color: C.color_2A2A2A }}
+    >
+      {t}
+    </div>
+  );
+  const caption = (t: string) => (
+    <div style={{ marginTop: w(6), textAlign: 'center', fontSize: sp(12), color: C.color_CCCCCC }}>{t}</div>
+  );
 
   const personForm = (
     <>
-      <FormRow label="人员类型" testId="row-people-type" onTap={() => void choose(PEOPLE_TYPES, 'people-type-sheet', (o) => (person.peopleType = o))}>
+      <FormRow
+        label="人员类型"
+        testId="row-people-type"
+        onTap={() => void choose(PEOPLE_TYPES, 'people-type-sheet', (o) => (person.peopleType = o))}
+      >
         {value(person.peopleType?.label ?? null, '请选择类型', 'row-people-type-value')}
       </FormRow>
-      {person.peopleType?.value === 2 && <FormRow label="所属公司名称">{text(() => person.companyName, (t) => (person.companyName = t), '请填写公司名称', 'field-person-company')}</FormRow>}
+      {person.peopleType?.value === 2 && (
+        <FormRow label="所属公司名称">
+          {text(
+            () => person.companyName,
+            (t) => (person.companyName = t),
+            '请填写公司名称',
+            'field-person-company',
+          )}
+        </FormRow>
+      )}
       <Band />
       {title('请拍摄并上传身份证照片')}
       <div style={{ display: 'flex', gap: w(15), padding: `0 ${w(15)}px ${w(15)}px` }}>
         <div style={{ flex: 1 }}>
-          <Slot testId="slot-positive" picture={person.idCardPositiveImg} background="images/id_card_positive_bg.png" onTap={() => void pick(WhitchPic.POSITIVE)} />
+          <Slot
+            testId="slot-positive"
+            picture={person.idCardPositiveImg}
+            background="images/id_card_positive_bg.png"
+            onTap={() => void pick(WhitchPic.POSITIVE)}
+          />
           {caption('点击上传人像面')}
         </div>
         <div style={{ flex: 1 }}>
-          <Slot testId="slot-reverse" picture={person.idCardReverseImg} background="images/id_card_back_bg.png" onTap={() => void pick(WhitchPic.REVERSE)} />
+          <Slot
+            testId="slot-reverse"
+            picture={person.idCardReverseImg}
+            background="images/id_card_back_bg.png"
+            onTap={() => void pick(WhitchPic.REVERSE)}
+          />
           {caption('点击上传国徽面')}
         </div>
       </div>
       <Band />
-      <FormRow label="姓名">{text(() => person.name, (t) => (person.name = t), '请填写承租人姓名', 'field-name')}</FormRow>
-      <FormRow label="证件号码">{text(() => person.cardNumber, (t) => (person.cardNumber = t), '请填写证件号码', 'field-card-number')}</FormRow>
-      <FormRow label="期限类型" testId="row-term-type" onTap={() => void choose(TERM_TYPES, 'term-type-sheet', (o) => (person.termType = o))}>
+      <FormRow label="姓名">
+        {text(
+          () => person.name,
+          (t) => (person.name = t),
+          '请填写承租人姓名',
+          'field-name',
+        )}
+      </FormRow>
+      <FormRow label="证件号码">
+        {text(
+          () => person.cardNumber,
+          (t) => (person.cardNumber = t),
+          '请填写证件号码',
+          'field-card-number',
+        )}
+      </FormRow>
+      <FormRow
+        label="期限类型"
+        testId="row-term-type"
+        onTap={() => void choose(TERM_TYPES, 'term-type-sheet', (o) => (person.termType = o))}
+      >
         {value(person.termType?.label ?? null, '请选择期限类型', 'row-term-type-value')}
       </FormRow>
       <FormRow label="有效期自" testId="row-valid-from" onTap={() => pickDate('start')}>
@@ -181,7 +349,12 @@ export function PersonInfoFragment({ lessee, onChanged }: { lessee: LesseeInfoBe
       {title('请拍摄并上传驾驶证照片')}
       <div style={{ display: 'flex', gap: w(15), padding: `0 ${w(15)}px ${w(20)}px` }}>
         <div style={{ flex: 1 }}>
-          <Slot testId="slot-license" picture={person.licenseImg} background="images/driving_license_bg.png" onTap={() => void pick(WhitchPic.LICENSE)} />
+          <Slot
+            testId="slot-license"
+            picture={person.licenseImg}
+            background="images/driving_license_bg.png"
+            onTap={() => void pick(WhitchPic.LICENSE)}
+          />
         </div>
         <div style={{ flex: 1 }} />
       </div>
@@ -191,15 +364,40 @@ export function PersonInfoFragment({ lessee, onChanged }: { lessee: LesseeInfoBe
   const companyForm = (
     <>
       <div style={{ padding: w(15) }}>
-        <Slot testId="slot-business" wide picture={company.licenseImg} background="images/business_license_bg.png" onTap={() => void pick(WhitchPic.BUSINESS_LICENSE)}>
+        <Slot
+          testId="slot-business"
+          wide
+          picture={company.licenseImg}
+          background="images/business_license_bg.png"
+          onTap={() => void pick(WhitchPic.BUSINESS_LICENSE)}
+        >
           <span style={{ marginTop: w(8), fontSize: sp(13), color: C.color_A98455 }}>请拍摄并上传营业执照</span>
         </Slot>
       </div>
       <Band />
-      <FormRow label="公司名称">{text(() => company.companyName, (t) => (company.companyName = t), '请填写公司名称', 'field-company-name')}</FormRow>
-      <FormRow label="代办人姓名">{text(() => company.agentName, (t) => (company.agentName = t), '请填写代办人姓名', 'field-agent-name')}</FormRow>
+      <FormRow label="公司名称">
+        {text(
+          () => company.companyName,
+          (t) => (company.companyName = t),
+          '请填写公司名称',
+          'field-company-name',
+        )}
+      </FormRow>
+      <FormRow label="代办人姓名">
+        {text(
+          () => company.agentName,
+          (t) => (company.agentName = t),
+          '请填写代办人姓名',
+          'field-agent-name',
+        )}
+      </FormRow>
       <FormRow label="代办人手机" last>
-        {text(() => company.agentNumber, (t) => (company.agentNumber = t), '请填写代办人手机', 'field-agent-number')}
+        {text(
+          () => company.agentNumber,
+          (t) => (company.agentNumber = t),
+          '请填写代办人手机',
+          'field-agent-number',
+        )}
       </FormRow>
     </>
   );

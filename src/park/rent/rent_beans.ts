@@ -1,7 +1,8 @@
 import { anyv, bool, int, isMap, mapsOf, num, textForm, txt, type Json } from '../park_read';
 
 /** Each element's text form; a missing list is empty. */
-const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map(textForm).filter((x): x is string => x !== null) : []);
+const texts = (v: unknown): string[] =>
+  Array.isArray(v) ? v.map(textForm).filter((x): x is string => x !== null) : [];
 const filled = (s: string | null | undefined): boolean => typeof s === 'string' && s !== '';
 
 /** One monthly package as the detail answers it. */
@@ -84,7 +85,27 @@ export class RentLimitBean {
   }
 }
 
-const CAR_KEYS = ['id', 'carNo', 'carType', 'carColor', 'seriesBrand', 'brandLogo', 'extraData', 'unconsciousFlag', 'path', 'marketUnconsciousOpenFlag', 'monthCardStatus', 'monthCardInfo', 'monthCardStatusNew', 'isOwnerOpenStatus', 'state', 'openOrCloseShowStatus', 'backMoneyStatus', 'repaymentUrl', 'marketAlipayOpenFlag'] as const;
+const CAR_KEYS = [
+  'id',
+  'carNo',
+  'carType',
+  'carColor',
+  'seriesBrand',
+  'brandLogo',
+  'extraData',
+  'unconsciousFlag',
+  'path',
+  'marketUnconsciousOpenFlag',
+  'monthCardStatus',
+  'monthCardInfo',
+  'monthCardStatusNew',
+  'isOwnerOpenStatus',
+  'state',
+  'openOrCloseShowStatus',
+  'backMoneyStatus',
+  'repaymentUrl',
+  'marketAlipayOpenFlag',
+] as const;
 
 /** One of the member's cars offered for a lease; its fields go back unchanged with the application. */
 export class ParkDataBean {
@@ -116,7 +137,22 @@ export class ParkDataBean {
     b.carNo = txt(m.carNo);
     b.carType = int(m.carType);
     b.carColor = int(m.carColor);
-    for (const k of ['seriesBrand', 'brandLogo', 'extraData', 'unconsciousFlag', 'path', 'monthCardInfo', 'monthCardStatusNew', 'isOwnerOpenStatus', 'state', 'openOrCloseShowStatus', 'backMoneyStatus', 'repaymentUrl', 'marketAlipayOpenFlag'] as const) b[k] = anyv(m[k]);
+    for (const k of [
+      'seriesBrand',
+      'brandLogo',
+      'extraData',
+      'unconsciousFlag',
+      'path',
+      'monthCardInfo',
+      'monthCardStatusNew',
+      'isOwnerOpenStatus',
+      'state',
+      'openOrCloseShowStatus',
+      'backMoneyStatus',
+      'repaymentUrl',
+      'marketAlipayOpenFlag',
+    ] as const)
+      b[k] = anyv(m[k]);
     b.marketUnconsciousOpenFlag = bool(m.marketUnconsciousOpenFlag);
     b.monthCardStatus = int(m.monthCardStatus);
     return b;
@@ -178,7 +214,8 @@ export class RentSettingOption {
   unitPrice: number | null = null;
 
   isComplete(): boolean {
-    if (this.startTime === null || this.endTime === null || this.months === null || this.unitPrice === null) return false;
+    if (this.startTime === null || this.endTime === null || this.months === null || this.unitPrice === null)
+      return false;
     if (this.selectCarSpace && this.selectCarSpace.length > 0) return true;
     return this.selectCarSpaceNum !== null && this.selectCarSpaceNum > 0;
   }
@@ -231,7 +268,8 @@ export class PersonDataBean {
   isComplete(): boolean {
     if (this.peopleType?.value === 2 && !filled(this.companyName)) return false;
     if (!this.peopleType) return false;
-    if (![this.idCardPositiveImg, this.idCardReverseImg, this.name, this.cardNumber, this.licenseImg].every(filled)) return false;
+    if (![this.idCardPositiveImg, this.idCardReverseImg, this.name, this.cardNumber, this.licenseImg].every(filled))
+      return false;
     if (!this.termType || !this.startTime) return false;
     return this.termType.value !== 1 || this.endTime !== null;
   }
@@ -431,7 +469,17 @@ export class MonthRentInfoBean {
   }
 }
 
-const ORDER_RESULT_TEXT = ['productLine', 'tradeNo', 'totalFee', 'subject', 'tips', 'orderType', 'nonceStr', 'sign', 'signType'] as const;
+const ORDER_RESULT_TEXT = [
+  'productLine',
+  'tradeNo',
+  'totalFee',
+  'subject',
+  'tips',
+  'orderType',
+  'nonceStr',
+  'sign',
+  'signType',
+] as const;
 
 export class MonthRentOrderResultBean {
   productLine: string | null = null;
@@ -479,7 +527,16 @@ export class MonthRentOrderResultBean {
 }
 
 /** The three records of a lease order's body. */
-export function leaseOrderBody(p: { mid: string; marketId: string | null; plates: readonly string[]; amount: number; monthlyCard: string; months: number; startDate: string; endDate: string }): { buyer: Json; orderInfo: Json; seller: Json } {
+export function leaseOrderBody(p: {
+  mid: string;
+  marketId: string | null;
+  plates: readonly string[];
+  amount: number;
+  monthlyCard: string;
+  months: number;
+  startDate: string;
+  endDate: string;
+}): { buyer: Json; orderInfo: Json; seller: Json } {
   const mall = Number.parseInt(p.marketId ?? '', 10);
   return {
     buyer: { buyerId: p.mid },

@@ -1,5 +1,13 @@
 import type { Json } from '../park_read';
-import { ADD_MARK, ProjectType, type LesseeInfoBean, type ParkDataBean, type RentDetailBean, type RentSettingOption, type SupplementInfoBean } from './rent_beans';
+import {
+  ADD_MARK,
+  ProjectType,
+  type LesseeInfoBean,
+  type ParkDataBean,
+  type RentDetailBean,
+  type RentSettingOption,
+  type SupplementInfoBean,
+} from './rent_beans';
 
 const leap = (y: number) => (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
 
@@ -77,12 +85,21 @@ export function freeTimeText(list: readonly string[] | null | undefined): string
 export function applicationTotal(detail: RentDetailBean | null, terms: RentSettingOption | null): number {
   const months = terms?.months ?? 0;
   const price = detail?.discountUnitPrice ?? 0;
-  const spaces = detail && detail.fixedStatus === 0 ? (terms?.selectCarSpaceNum ?? 0) : (terms?.selectCarSpace?.length ?? 0);
+  const spaces =
+    detail && detail.fixedStatus === 0 ? (terms?.selectCarSpaceNum ?? 0) : (terms?.selectCarSpace?.length ?? 0);
   return months * price * spaces;
 }
 
 /** The application as the server takes it, keys in their order. */
-export function applicationBody(p: { userId: string | null; marketId: string | null; detail: RentDetailBean; terms: RentSettingOption; cars: readonly ParkDataBean[]; lessee: LesseeInfoBean; supplement: SupplementInfoBean }): Json {
+export function applicationBody(p: {
+  userId: string | null;
+  marketId: string | null;
+  detail: RentDetailBean;
+  terms: RentSettingOption;
+  cars: readonly ParkDataBean[];
+  lessee: LesseeInfoBean;
+  supplement: SupplementInfoBean;
+}): Json {
   const { detail, terms, lessee, supplement } = p;
   const picked = p.cars.filter((c) => c.selected);
   const spaces = terms.selectCarSpace ?? [];
@@ -130,10 +147,19 @@ export function applicationBody(p: { userId: string | null; marketId: string | n
 }
 
 /** The step header's look at a shrink offset `s` over the collapse range `range`. */
-export function stepHeaderLook(s: number, range: number): { titleGrey: number; barAlpha: number; stepScale: number; stepOpacity: number; darkStatusBar: boolean } {
+export function stepHeaderLook(
+  s: number,
+  range: number,
+): { titleGrey: number; barAlpha: number; stepScale: number; stepOpacity: number; darkStatusBar: boolean } {
   const t = range > 0 ? Math.min(1, Math.max(0, s / range)) : 1;
   const u = range > 0 ? Math.min(0.3, Math.max(0, s / range)) : 0.3;
-  return { titleGrey: Math.trunc((1 - t) * 255), barAlpha: Math.trunc(t * 255), stepScale: 1 - u * 0.3, stepOpacity: 1 - t, darkStatusBar: s > range / 2 };
+  return {
+    titleGrey: Math.trunc((1 - t) * 255),
+    barAlpha: Math.trunc(t * 255),
+    stepScale: 1 - u * 0.3,
+    stepOpacity: 1 - t,
+    darkStatusBar: s > range / 2,
+  };
 }
 
 /** Where the application's scroll settles when a finger lifts: open below half the range, fully collapsed above it. */
@@ -154,7 +180,13 @@ export interface LeaseStatus {
 }
 
 /** What a lease card shows for its payment and review states. */
-export function leaseStatus(r: { payStatus: number | null; auditStatus: number | null; termValidity: string | null; daysRemaining: number | null; paymentDisplay: number | null }): LeaseStatus {
+export function leaseStatus(r: {
+  payStatus: number | null;
+  auditStatus: number | null;
+  termValidity: string | null;
+  daysRemaining: number | null;
+  paymentDisplay: number | null;
+}): LeaseStatus {
   const { payStatus, auditStatus } = r;
   let text: string;
   let color: LeaseStatus['color'];

@@ -8,7 +8,15 @@ import { freshPhone, type Sent } from '../../testing/fake_phone';
 import { ApplyMonthRentLogic } from './apply_month_rent_logic';
 import { MonthRentPayLogic } from './month_rent_pay_logic';
 import { PersonInfoPresenter, WhitchPic } from './person_info_logic';
-import { CarItemBean, LesseeInfoBean, MonthRentInfoBean, ParkDataBean, ProjectType, RecordsBean, RentDetailBean } from './rent_beans';
+import {
+  CarItemBean,
+  LesseeInfoBean,
+  MonthRentInfoBean,
+  ParkDataBean,
+  ProjectType,
+  RecordsBean,
+  RentDetailBean,
+} from './rent_beans';
 import { dayText } from './rent_logic';
 import { SelectParkingSpaceLogic } from './select_parking_space_page';
 import { keepChoice, mayChooseCar } from './select_car_step';
@@ -33,9 +41,18 @@ beforeEach(() => {
 describe('records from answers', () => {
   it('reads lists as text forms and drops what is of another type', () => {
     const d = RentDetailBean.fromMap({ crowd: [1, '员工', null], unitPrice: '500', fixedStatus: null })!;
-    expect([d.crowd, d.freeTime, d.unitPrice, d.fixedStatus, d.countMode]).toEqual([['1', '员工'], [], null, null, false]);
+    expect([d.crowd, d.freeTime, d.unitPrice, d.fixedStatus, d.countMode]).toEqual([
+      ['1', '员工'],
+      [],
+      null,
+      null,
+      false,
+    ]);
     const r = RecordsBean.fromMap({ carNo: ['粤B1', 2], carColor: ['4', 1, 'x'] })!;
-    expect([r.carNo, r.carColor]).toEqual([['粤B1', '2'], [4, 1, null]]);
+    expect([r.carNo, r.carColor]).toEqual([
+      ['粤B1', '2'],
+      [4, 1, null],
+    ]);
     const info = MonthRentInfoBean.fromMap({ rentSetMealName: 'A' })!;
     expect([info.carNoList, info.freeTime]).toEqual([[], []]);
     expect(Object.keys(info.toJson()).slice(-2)).toEqual(['sellingPrice', 'monthStatus']);
@@ -46,7 +63,10 @@ describe('lessee pictures', () => {
   const file = new File(['x'], 'a.jpg', { type: 'image/jpeg' });
   function presenter(address: string | null, lessee = new LesseeInfoBean()) {
     let reports = 0;
-    const p = new PersonInfoPresenter(lessee, () => reports++, { compress: async (f) => f, upload: async () => address });
+    const p = new PersonInfoPresenter(lessee, () => reports++, {
+      compress: async (f) => f,
+      upload: async () => address,
+    });
     return { p, lessee, reports: () => reports };
   }
 
@@ -55,7 +75,12 @@ describe('lessee pictures', () => {
     answers['park/identity'] = ok({ name: '张三', num: '440301199001011234' });
     await p.picture(file, WhitchPic.POSITIVE);
     const person = lessee.personDataBean!;
-    expect([person.name, person.cardNumber, person.idCardPositiveImg, reports()]).toEqual(['张三', '440301199001011234', 'https://oss/a.jpg', 1]);
+    expect([person.name, person.cardNumber, person.idCardPositiveImg, reports()]).toEqual([
+      '张三',
+      '440301199001011234',
+      'https://oss/a.jpg',
+      1,
+    ]);
     expect(sent[0].url.searchParams.get('positiveAndNegative')).toBe('1');
     person.name = '手填';
     answers['park/identity'] = { code: 500, msg: '无法识别', data: null };
@@ -72,7 +97,12 @@ describe('lessee pictures', () => {
     answers['park/identity'] = ok({ startDate: '2020-05-01', endDate, termType });
     await p.picture(file, WhitchPic.REVERSE);
     const person = lessee.personDataBean!;
-    expect([dayText(person.startTime), dayText(person.endTime), person.termType?.label ?? null, person.idCardReverseImg]).toEqual(['2020-05-01', endDate, label, 'https://oss/b.jpg']);
+    expect([
+      dayText(person.startTime),
+      dayText(person.endTime),
+      person.termType?.label ?? null,
+      person.idCardReverseImg,
+    ]).toEqual(['2020-05-01', endDate, label, 'https://oss/b.jpg']);
   });
 
   it('keeps a good picture and its fields when a new one cannot be stored', async () => {
@@ -83,7 +113,12 @@ describe('lessee pictures', () => {
     const failed = presenter(null, lessee);
     await failed.p.picture(file, WhitchPic.POSITIVE);
     await failed.p.picture(file, WhitchPic.LICENSE);
-    expect([lessee.personDataBean!.name, lessee.personDataBean!.idCardPositiveImg, lessee.personDataBean!.licenseImg, failed.reports()]).toEqual(['张三', 'https://oss/a.jpg', null, 0]);
+    expect([
+      lessee.personDataBean!.name,
+      lessee.personDataBean!.idCardPositiveImg,
+      lessee.personDataBean!.licenseImg,
+      failed.reports(),
+    ]).toEqual(['张三', 'https://oss/a.jpg', null, 0]);
     expect(sent).toHaveLength(1);
   });
 
@@ -94,7 +129,10 @@ describe('lessee pictures', () => {
     lessee.type = ProjectType.company;
     answers['park/businessLicense'] = ok({ name: '示例公司' });
     await p.picture(file, WhitchPic.BUSINESS_LICENSE);
-    expect([lessee.companyDataBean!.companyName, lessee.companyDataBean!.licenseImg]).toEqual(['示例公司', 'https://oss/c.jpg']);
+    expect([lessee.companyDataBean!.companyName, lessee.companyDataBean!.licenseImg]).toEqual([
+      '示例公司',
+      'https://oss/c.jpg',
+    ]);
   });
 });
 
@@ -114,11 +152,29 @@ describe('logs', () => {
     answers['park/businessLicense'] = ok({ name: '示例公司' });
     await ParkApi.idcardOcr('https://oss/front-77.jpg', 1);
     await ParkApi.businessLicense('https://oss/licence-78.jpg');
-    await ParkApi.monthlyRentSubmit({ lesseeName: '王小明', idNo: '440301199001011234', frontIdCard: 'https://oss/front-77.jpg', reverseIdCard: 'https://oss/back-79.jpg', driverLicensePhoto: 'https://oss/drive-80.jpg', phone: '13912345678', agentName: '李代办' });
+    await ParkApi.monthlyRentSubmit({
+      lesseeName: '王小明',
+      idNo: '440301199001011234',
+      frontIdCard: 'https://oss/front-77.jpg',
+      reverseIdCard: 'https://oss/back-79.jpg',
+      driverLicensePhoto: 'https://oss/drive-80.jpg',
+      phone: '13912345678',
+      agentName: '李代办',
+    });
     off();
     expect(sent).toHaveLength(3);
     const logged = lines.join('\n') + JSON.stringify(NetworkLog.list());
-    for (const secret of ['王小明', '440301199001011234', 'front-77', 'licence-78', 'back-79', 'drive-80', '13912345678', '李代办']) expect(logged).not.toContain(secret);
+    for (const secret of [
+      '王小明',
+      '440301199001011234',
+      'front-77',
+      'licence-78',
+      'back-79',
+      'drive-80',
+      '13912345678',
+      '李代办',
+    ])
+      expect(logged).not.toContain(secret);
     expect(sent[0].url.searchParams.get('id')).toBe('https://oss/front-77.jpg');
   });
 });
@@ -126,7 +182,13 @@ describe('logs', () => {
 describe('the application page', () => {
   const loaded = (fixedStatus: number, monthStatus: number) => {
     answers['rentSetMeal/details'] = ok({ rentSetMealId: 9, fixedStatus, discountUnitPrice: 100 });
-    answers['park/startingRentMonths'] = ok({ monthStatus, minStartingMonths: 3, maxNumberMonths: 6, unitPrice: 100, advanceMonthsLimit: 1 });
+    answers['park/startingRentMonths'] = ok({
+      monthStatus,
+      minStartingMonths: 3,
+      maxNumberMonths: 6,
+      unitPrice: 100,
+      advanceMonthsLimit: 1,
+    });
     answers['park/getMonthlyCar'] = ok([{ carNo: '粤B1', carType: 1, carColor: 1 }]);
     answers['park/getParkingSpacesNo'] = ok({ shareCount: 2 });
     answers['park/getCarNo'] = ok({ shareCarCount: 1 });
@@ -139,7 +201,16 @@ describe('the application page', () => {
     loaded(fixed, month);
     const l = new ApplyMonthRentLogic(9, () => new Date(2024, 4, 17, 15, 30));
     await l.getRentDetail();
-    expect([l.currentStep, l.loading, dayText(l.terms.startTime), dayText(l.terms.endTime), l.terms.months, l.terms.selectCarSpaceNum, l.shareCount, l.shareCarCount]).toEqual([0, false, start, end, 3, count, 2, 1]);
+    expect([
+      l.currentStep,
+      l.loading,
+      dayText(l.terms.startTime),
+      dayText(l.terms.endTime),
+      l.terms.months,
+      l.terms.selectCarSpaceNum,
+      l.shareCount,
+      l.shareCarCount,
+    ]).toEqual([0, false, start, end, 3, count, 2, 1]);
   });
 
   it('a failed or missing load ends the overlay and keeps the steps closed until a retry', async () => {
@@ -179,7 +250,20 @@ describe('the application page', () => {
 });
 
 describe('the lease payment', () => {
-  const info = (more: Record<string, unknown> = {}) => ok({ monthlyCard: 'ZL1', unitPrice: 30000, parkingSpacesNum: 2, sellingPrice: 60000, validityPeriod: '2024-03-15至2024-04-14', monthStatus: 2, carNoList: [{ carNo: 'A', carColor: 1 }, { carNo: 'B', carColor: 4 }], ...more });
+  const info = (more: Record<string, unknown> = {}) =>
+    ok({
+      monthlyCard: 'ZL1',
+      unitPrice: 30000,
+      parkingSpacesNum: 2,
+      sellingPrice: 60000,
+      validityPeriod: '2024-03-15至2024-04-14',
+      monthStatus: 2,
+      carNoList: [
+        { carNo: 'A', carColor: 1 },
+        { carNo: 'B', carColor: 4 },
+      ],
+      ...more,
+    });
 
   it('renews for the least months and recomputes total and end locally', async () => {
     answers['park/renewalVerification'] = ok({ renewalMinMonths: 3, renewalMaxMonths: 12 });
@@ -187,7 +271,9 @@ describe('the lease payment', () => {
     const l = new MonthRentPayLogic(1, 'ZL1');
     await l.monthRentVerification();
     expect([l.months, l.showRange, l.total, dayText(l.endDate)]).toEqual([3, true, 180000, '2024-06-14']);
-    expect(sent.find((s) => s.url.pathname.includes('onlineRenewal'))!.url.searchParams.get('handlingMonths')).toBe('3');
+    expect(sent.find((s) => s.url.pathname.includes('onlineRenewal'))!.url.searchParams.get('handlingMonths')).toBe(
+      '3',
+    );
     const asked = sent.length;
     l.monthChange(4);
     expect([l.total, dayText(l.endDate), sent.length]).toEqual([240000, '2024-07-14', asked]);
@@ -200,7 +286,11 @@ describe('the lease payment', () => {
     const l = new MonthRentPayLogic(2, 'ZL1');
     const opened: [string, string][] = [];
     const closeSheet: (() => void)[] = [];
-    l.view = { showMsgDialog: () => {}, openPaySheet: (amount, trade, _r, closed) => void (opened.push([amount, trade]), closeSheet.push(closed)), paid: () => {} };
+    l.view = {
+      showMsgDialog: () => {},
+      openPaySheet: (amount, trade, _r, closed) => void (opened.push([amount, trade]), closeSheet.push(closed)),
+      paid: () => {},
+    };
     await l.appletsOnlinePayment();
     await Promise.all([l.confirmPay(), l.confirmPay()]);
     // a late second tap while the sheet is up
@@ -208,7 +298,15 @@ describe('the lease payment', () => {
     const orders = sent.filter((s) => s.url.pathname.includes('delayCardOrder'));
     expect(orders).toHaveLength(1);
     const body = orders[0].body as { orderInfo: Record<string, unknown>; seller: Record<string, unknown> };
-    expect(body.orderInfo).toMatchObject({ subject: '月租缴费：A,B', payableFee: 60000, totalFee: 60000, reduce: null, startDate: '2024-03-15', endDate: '2024-04-14', handlingMonths: 1 });
+    expect(body.orderInfo).toMatchObject({
+      subject: '月租缴费：A,B',
+      payableFee: 60000,
+      totalFee: 60000,
+      reduce: null,
+      startDate: '2024-03-15',
+      endDate: '2024-04-14',
+      handlingMonths: 1,
+    });
     expect(body.seller).toEqual({ marketId: 218, sellerId: 0, sellerName: 0 });
     expect(opened).toEqual([['600.00', 'T1']]);
     expect(l.busy).toBe(true);
@@ -222,7 +320,8 @@ describe('the lease payment', () => {
 });
 
 describe('choosing spaces and cars', () => {
-  const space = (id: number) => Object.assign(new CarItemBean(), { parkingPositionId: id, parkingPositionName: `A${id}` });
+  const space = (id: number) =>
+    Object.assign(new CarItemBean(), { parkingPositionId: id, parkingPositionName: `A${id}` });
 
   it('rules marks, taps and the result by one set of ids, loaded or not', () => {
     const l = new SelectParkingSpaceLogic(9, 2, [space(1), space(2)]);
@@ -242,7 +341,13 @@ describe('choosing spaces and cars', () => {
       const body = JSON.parse(String(config.data)) as { parkingPositionName?: string };
       if (body.parkingPositionName === 'O') await slow;
       const name = body.parkingPositionName === 'O' ? 'OLD' : 'NEW';
-      return { data: ok({ records: [{ parkingPositionId: 1, parkingPositionName: name }] }), status: 200, statusText: 'OK', headers: {}, config };
+      return {
+        data: ok({ records: [{ parkingPositionId: 1, parkingPositionName: name }] }),
+        status: 200,
+        statusText: 'OK',
+        headers: {},
+        config,
+      };
     });
     const l = new SelectParkingSpaceLogic(9, null, []);
     const first = l.refresh().then(() => undefined);
@@ -259,7 +364,12 @@ describe('choosing spaces and cars', () => {
   it('caps cars and keeps a choice by plate over a reload', () => {
     const car = (carNo: string, selected = false) => Object.assign(ParkDataBean.fromMap({ carNo })!, { selected });
     const list = [car('A', true), car('B', true), car('C')];
-    expect([mayChooseCar(list, 2), mayChooseCar(list, -1), mayChooseCar(list, null), mayChooseCar([], 0)]).toEqual([false, true, true, false]);
+    expect([mayChooseCar(list, 2), mayChooseCar(list, -1), mayChooseCar(list, null), mayChooseCar([], 0)]).toEqual([
+      false,
+      true,
+      true,
+      false,
+    ]);
     expect(keepChoice(list, [car('C'), car('A'), car('D')]).map((c) => c.selected)).toEqual([false, true, false]);
   });
 });

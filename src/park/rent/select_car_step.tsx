@@ -31,7 +31,15 @@ export function keepChoice(old: readonly ParkDataBean[], fresh: ParkDataBean[]):
 const CAR_TYPES: Record<number, string> = { 1: '小型车', 2: '大型车' };
 
 /** Step 2: the cars of the lease, a new car, or a car's missing vehicle data. */
-export function SelectCarFragment({ cars, shareCarCount, onChanged }: { cars: ParkDataBean[]; shareCarCount: number | null; onChanged?: (list: ParkDataBean[]) => void }) {
+export function SelectCarFragment({
+  cars,
+  shareCarCount,
+  onChanged,
+}: {
+  cars: ParkDataBean[];
+  shareCarCount: number | null;
+  onChanged?: (list: ParkDataBean[]) => void;
+}) {
   const ctx = useNavContext();
   const [list, setList] = useState(cars);
   const [, redraw] = useState(0);
@@ -68,13 +76,43 @@ export function SelectCarFragment({ cars, shareCarCount, onChanged }: { cars: Pa
 
   const complete = async (car: ParkDataBean) => {
     // Only the vehicle page closes; the application stays where it was.
-    await VQNavigator.push(ctx, createElement(SupplementCarInfoPage, { carNo: car.carNo ?? '', type: SupplementCarInfoType.SUPPLEMENT, fromType: 3, vehicleBrand: '', logoBrand: '' }));
+    await VQNavigator.push(
+      ctx,
+      createElement(SupplementCarInfoPage, {
+        carNo: car.carNo ?? '',
+        type: SupplementCarInfoType.SUPPLEMENT,
+        fromType: 3,
+        vehicleBrand: '',
+        logoBrand: '',
+      }),
+    );
     await reload();
   };
 
   return (
-    <div data-testid="select-car-step" style={{ padding: `${w(15)}px ${w(15)}px ${w(20)}px`, background: `linear-gradient(180deg, ${C.color_EFF3F9} 0, ${C.color_FFFFFFFF} ${w(120)}px)` }}>
-      <button type="button" data-testid="car-add" onClick={() => void add()} style={{ ...plainButton, width: '100%', height: w(60), borderRadius: w(8), background: C.color_FFFFFFFF, boxShadow: '0 2px 8px rgba(0,0,0,0.06)', color: C.color_966D3A, fontSize: sp(16), fontWeight: 700 }}>
+    <div
+      data-testid="select-car-step"
+      style={{
+        padding: `${w(15)}px ${w(15)}px ${w(20)}px`,
+        background: `linear-gradient(180deg, ${C.color_EFF3F9} 0, ${C.color_FFFFFFFF} ${w(120)}px)`,
+      }}
+    >
+      <button
+        type="button"
+        data-testid="car-add"
+        onClick={() => void add()}
+        style={{
+          ...plainButton,
+          width: '100%',
+          height: w(60),
+          borderRadius: w(8),
+          background: C.color_FFFFFFFF,
+          boxShadow: '0 2px 8px rgba(0,0,0,0.06)',
+          color: C.color_966D3A,
+          fontSize: sp(16),
+          fontWeight: 700,
+        }}
+      >
         ＋ 添加爱车
       </button>
       {list.map((car, i) => {
@@ -87,18 +125,43 @@ export function SelectCarFragment({ cars, shareCarCount, onChanged }: { cars: Pa
             data-plate={car.carNo ?? ''}
             // the whole card chooses the car, not only its small mark
             onClick={selectable ? () => toggle(car) : undefined}
-            style={{ position: 'relative', marginTop: w(12), padding: w(15), borderRadius: w(8), background: C.color_FFFFFFFF, boxShadow: '0 2px 8px rgba(0,0,0,0.06)', cursor: selectable ? 'pointer' : undefined }}
+            style={{
+              position: 'relative',
+              marginTop: w(12),
+              padding: w(15),
+              borderRadius: w(8),
+              background: C.color_FFFFFFFF,
+              boxShadow: '0 2px 8px rgba(0,0,0,0.06)',
+              cursor: selectable ? 'pointer' : undefined,
+            }}
           >
             <PlateBadge carNo={car.carNo} carColor={car.carColor} testId="rent-car-plate" />
             <div style={{ display: 'flex', alignItems: 'center', marginTop: w(10) }}>
-              <img alt="" src={typeof car.brandLogo === 'string' && car.brandLogo ? car.brandLogo : 'images/icon_car_logo_default.png'} style={{ width: w(22), height: w(22), marginRight: w(8), borderRadius: '50%' }} />
-              <span style={{ fontSize: sp(14), fontWeight: 700, color: C.color_2A2A2A }}>{typeof car.seriesBrand === 'string' && car.seriesBrand ? car.seriesBrand : '未知品牌车型'}</span>
+              <img
+                alt=""
+                src={
+                  typeof car.brandLogo === 'string' && car.brandLogo
+                    ? car.brandLogo
+                    : 'images/icon_car_logo_default.png'
+                }
+                style={{ width: w(22), height: w(22), marginRight: w(8), borderRadius: '50%' }}
+              />
+              <span style={{ fontSize: sp(14), fontWeight: 700, color: C.color_2A2A2A }}>
+                {typeof car.seriesBrand === 'string' && car.seriesBrand ? car.seriesBrand : '未知品牌车型'}
+              </span>
             </div>
             <div style={{ height: 0.5, background: C.color_EEEEEE, margin: `${w(12)}px 0` }} />
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-              <span style={{ fontSize: sp(13), color: C.color_666666 }}>{`车辆类型: ${CAR_TYPES[car.carType ?? 0] ?? '未知'}`}</span>
+              <span
+                style={{ fontSize: sp(13), color: C.color_666666 }}
+              >{`车辆类型: ${CAR_TYPES[car.carType ?? 0] ?? '未知'}`}</span>
               {large ? null : car.needsCompleting ? (
-                <button type="button" data-testid="rent-car-complete" onClick={() => void complete(car)} style={{ ...plainButton, fontSize: sp(13), color: C.color_A98455 }}>
+                <button
+                  type="button"
+                  data-testid="rent-car-complete"
+                  onClick={() => void complete(car)}
+                  style={{ ...plainButton, fontSize: sp(13), color: C.color_A98455 }}
+                >
                   完善信息
                 </button>
               ) : (
@@ -110,7 +173,21 @@ export function SelectCarFragment({ cars, shareCarCount, onChanged }: { cars: Pa
               )}
             </div>
             {large && (
-              <div data-testid="rent-car-cover" onClickCapture={(e) => e.stopPropagation()} style={{ position: 'absolute', inset: 0, borderRadius: w(8), background: C.color_CCE8E8EE, display: 'flex', alignItems: 'flex-end', justifyContent: 'flex-end', padding: w(12), boxSizing: 'border-box' }}>
+              <div
+                data-testid="rent-car-cover"
+                onClickCapture={(e) => e.stopPropagation()}
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  borderRadius: w(8),
+                  background: C.color_CCE8E8EE,
+                  display: 'flex',
+                  alignItems: 'flex-end',
+                  justifyContent: 'flex-end',
+                  padding: w(12),
+                  boxSizing: 'border-box',
+                }}
+              >
                 <span style={{ fontSize: sp(13), color: C.color_D30000 }}>此套餐不支持该车型</span>
               </div>
             )}

@@ -64,19 +64,78 @@ export class SliverSelectMonthlyRentHeadDelegate extends SliverCustomHeaderDeleg
   override build(s: number): ReactNode {
     const lead = this.makeLeadingColor(s);
     return (
-      <div data-testid="rent-list-header" data-dark={this.makeStatusBarDark(s) ? '1' : '0'} style={{ position: 'relative', width: '100%', height: this.currentExtent(s), overflow: 'hidden', background: `url(images/select_monthlt_rent_head_bg.png) center / cover no-repeat, linear-gradient(160deg, ${C.color_3A3127}, ${C.color_856848})` }}>
-        <div style={{ position: 'absolute', inset: 0, background: `rgba(255,255,255,${this.makeTitleBackgroundAlpha(s) / 255})` }} />
-        <div style={{ position: 'absolute', top: this.paddingTop, left: 0, right: 0, height: this.collapsedHeight, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <button type="button" aria-label="返回" data-testid="rent-list-back" onClick={() => VQNavigator.pop(this.ctx)} style={{ ...plainButton, marginLeft: w(10), width: w(20), height: w(20), color: lead, fontSize: sp(20), lineHeight: 1 }}>
+      <div
+        data-testid="rent-list-header"
+        data-dark={this.makeStatusBarDark(s) ? '1' : '0'}
+        style={{
+          position: 'relative',
+          width: '100%',
+          height: this.currentExtent(s),
+          overflow: 'hidden',
+          background: `url(images/select_monthlt_rent_head_bg.png) center / cover no-repeat, linear-gradient(160deg, ${C.color_3A3127}, ${C.color_856848})`,
+        }}
+      >
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: `rgba(255,255,255,${this.makeTitleBackgroundAlpha(s) / 255})`,
+          }}
+        />
+        <div
+          style={{
+            position: 'absolute',
+            top: this.paddingTop,
+            left: 0,
+            right: 0,
+            height: this.collapsedHeight,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+          }}
+        >
+          <button
+            type="button"
+            aria-label="返回"
+            data-testid="rent-list-back"
+            onClick={() => VQNavigator.pop(this.ctx)}
+            style={{
+              ...plainButton,
+              marginLeft: w(10),
+              width: w(20),
+              height: w(20),
+              color: lead,
+              fontSize: sp(20),
+              lineHeight: 1,
+            }}
+          >
             <svg width={w(20)} height={w(20)} viewBox="0 0 24 24" aria-hidden>
               <path fill={lead} d="M16.6 3.4 15.2 2 5.2 12l10 10 1.4-1.4L8 12z" />
             </svg>
           </button>
-          <button type="button" data-testid="rent-list-leases" onClick={() => void VQNavigator.push(this.ctx, createElement(MineLeaseListPage))} style={{ ...plainButton, marginRight: w(20), fontSize: sp(14), color: lead }}>
+          <button
+            type="button"
+            data-testid="rent-list-leases"
+            onClick={() => void VQNavigator.push(this.ctx, createElement(MineLeaseListPage))}
+            style={{ ...plainButton, marginRight: w(20), fontSize: sp(14), color: lead }}
+          >
             我的租约
           </button>
         </div>
-        <div data-testid="header-title" style={{ position: 'absolute', top: this.paddingTop + this.makeTitlePositionY(s), left: 0, right: 0, height: w(56), display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+        <div
+          data-testid="header-title"
+          style={{
+            position: 'absolute',
+            top: this.paddingTop + this.makeTitlePositionY(s),
+            left: 0,
+            right: 0,
+            height: w(56),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
           <div style={{ transform: this.titleTransform(s), color: this.makeTitleTextColor(s) }}>{this.title}</div>
         </div>
       </div>
@@ -99,7 +158,14 @@ function RentItem({ item, ctx }: { item: RentItemBean; ctx: NavRef }) {
     <div style={{ margin: `0 ${w(15)}px ${w(20)}px` }}>
       <PackageCard
         testId="rent-item"
-        face={{ name: item.rentSetMealName, unitPrice: item.unitPrice, price: item.discountUnitPrice, loaded: true, offer: item.discountState === 0, rows: [freeTimeText(item.freeTime), `${item.months ?? ''}个月起租`, item.parkingName ?? ''] }}
+        face={{
+          name: item.rentSetMealName,
+          unitPrice: item.unitPrice,
+          price: item.discountUnitPrice,
+          loaded: true,
+          offer: item.discountState === 0,
+          rows: [freeTimeText(item.freeTime), `${item.months ?? ''}个月起租`, item.parkingName ?? ''],
+        }}
         onTap={() => void VQNavigator.push(ctx, createElement(RentDetailPage, { rentSetMealId: item.rentSetMealId }))}
       />
     </div>
@@ -141,10 +207,17 @@ export function SelectMonthlyRentPage() {
   const items = logic.paging.items;
   const content = (
     <div ref={attach} data-testid="rent-list" style={{ minHeight: '100%', background: C.color_FFFFFFFF }}>
-      {scrollRef.current ? <PinnedHeader delegate={delegate} scrollRef={scrollRef} /> : <div style={{ height: delegate.maxExtent }}>{delegate.build(0)}</div>}
+      {scrollRef.current ? (
+        <PinnedHeader delegate={delegate} scrollRef={scrollRef} />
+      ) : (
+        <div style={{ height: delegate.maxExtent }}>{delegate.build(0)}</div>
+      )}
       <div style={{ paddingTop: w(20) }}>
         {logic.loading ? null : items.length === 0 ? (
-          <div data-testid="rent-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(60) }}>
+          <div
+            data-testid="rent-empty"
+            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(60) }}
+          >
             <img alt="" src="images/icon_rent_empty.png" style={{ width: w(120), height: w(120) }} />
             <span style={{ fontSize: sp(14), color: C.color_999999, marginTop: w(10) }}>暂无月租套餐</span>
           </div>
@@ -155,8 +228,15 @@ export function SelectMonthlyRentPage() {
     </div>
   );
   return (
-    <div data-testid="select-monthly-rent-page" style={{ position: 'absolute', inset: 0, background: C.color_FFFFFFFF }}>
-      {elRefresh(content, logic.refreshController, { onRefresh: () => void logic.refresh(), onLoading: () => void logic.more(), pageNum: logic.paging.pageNum })}
+    <div
+      data-testid="select-monthly-rent-page"
+      style={{ position: 'absolute', inset: 0, background: C.color_FFFFFFFF }}
+    >
+      {elRefresh(content, logic.refreshController, {
+        onRefresh: () => void logic.refresh(),
+        onLoading: () => void logic.more(),
+        pageNum: logic.paging.pageNum,
+      })}
     </div>
   );
 }

@@ -12,7 +12,13 @@ import { Band } from './rent_widgets';
 export const MAX_NOTE = 50;
 
 /** Step 4: up to three pictures of supporting documents and a note for the reviewers. */
-export function SupplementRentMonthInfoFragment({ supplement, onChanged }: { supplement: SupplementInfoBean | null; onChanged?: (ready: boolean) => void }) {
+export function SupplementRentMonthInfoFragment({
+  supplement,
+  onChanged,
+}: {
+  supplement: SupplementInfoBean | null;
+  onChanged?: (ready: boolean) => void;
+}) {
   const ctx = useNavContext();
   const record = useRef(supplement ?? new SupplementInfoBean()).current;
   record.pictures ??= [ADD_MARK];
@@ -44,26 +50,74 @@ export function SupplementRentMonthInfoFragment({ supplement, onChanged }: { sup
 
   return (
     <div data-testid="supplement-step" style={{ background: C.color_FFFFFFFF }}>
-      <div style={{ padding: `${w(15)}px ${w(15)}px ${w(10)}px`, fontSize: sp(14), color: C.color_4D4D4D }}>请按套餐说明上传材料证明</div>
+      <div style={{ padding: `${w(15)}px ${w(15)}px ${w(10)}px`, fontSize: sp(14), color: C.color_4D4D4D }}>
+        请按套餐说明上传材料证明
+      </div>
       <div style={{ display: 'flex', gap: w(10), padding: `0 ${w(15)}px ${w(15)}px` }}>
         {pictures.slice(0, 3).map((p, i) =>
           p === ADD_MARK ? (
-            <button key={`add-${i}`} type="button" data-testid="supplement-add" onClick={() => void add(i)} style={{ ...plainButton, width: w(100), height: w(100), borderRadius: w(4), border: `1px solid ${C.color_E5E5E5}`, background: C.color_FAFAFA, fontSize: sp(30), color: C.color_CCCCCC }}>
+            <button
+              key={`add-${i}`}
+              type="button"
+              data-testid="supplement-add"
+              onClick={() => void add(i)}
+              style={{
+                ...plainButton,
+                width: w(100),
+                height: w(100),
+                borderRadius: w(4),
+                border: `1px solid ${C.color_E5E5E5}`,
+                background: C.color_FAFAFA,
+                fontSize: sp(30),
+                color: C.color_CCCCCC,
+              }}
+            >
               ＋
             </button>
           ) : (
-            <div key={`${p}-${i}`} data-testid="supplement-picture" style={{ position: 'relative', width: w(100), height: w(100) }}>
+            <div
+              key={`${p}-${i}`}
+              data-testid="supplement-picture"
+              style={{ position: 'relative', width: w(100), height: w(100) }}
+            >
               <img alt="" src={p} style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: w(4) }} />
-              <button type="button" aria-label="删除" data-testid="supplement-delete" onClick={() => remove(i)} style={{ ...plainButton, position: 'absolute', top: -w(6), right: -w(6) }}>
-                <img alt="" src="images/icon_delete.png" style={{ width: w(18), height: w(18), borderRadius: '50%', background: C.color_66000000 }} />
+              <button
+                type="button"
+                aria-label="删除"
+                data-testid="supplement-delete"
+                onClick={() => remove(i)}
+                style={{ ...plainButton, position: 'absolute', top: -w(6), right: -w(6) }}
+              >
+                <img
+                  alt=""
+                  src="images/icon_delete.png"
+                  style={{ width: w(18), height: w(18), borderRadius: '50%', background: C.color_66000000 }}
+                />
               </button>
             </div>
           ),
         )}
       </div>
       <Band />
-      <div style={{ padding: `${w(15)}px ${w(15)}px ${w(10)}px`, fontSize: sp(15), fontWeight: 600, color: C.color_2A2A2A }}>补充说明</div>
-      <div style={{ margin: `0 ${w(15)}px ${w(20)}px`, padding: w(10), borderRadius: w(4), border: `1px solid ${C.color_EEEEEE}`, background: C.color_FAFAFA }}>
+      <div
+        style={{
+          padding: `${w(15)}px ${w(15)}px ${w(10)}px`,
+          fontSize: sp(15),
+          fontWeight: 600,
+          color: C.color_2A2A2A,
+        }}
+      >
+        补充说明
+      </div>
+      <div
+        style={{
+          margin: `0 ${w(15)}px ${w(20)}px`,
+          padding: w(10),
+          borderRadius: w(4),
+          border: `1px solid ${C.color_EEEEEE}`,
+          background: C.color_FAFAFA,
+        }}
+      >
         <textarea
           data-testid="supplement-note"
           rows={10}
@@ -76,7 +130,16 @@ export function SupplementRentMonthInfoFragment({ supplement, onChanged }: { sup
             record.notes = t;
             onChanged?.(true);
           }}
-          style={{ width: '100%', border: 'none', outline: 'none', resize: 'none', background: 'transparent', fontSize: sp(14), color: C.color_4D4D4D, fontFamily: 'inherit' }}
+          style={{
+            width: '100%',
+            border: 'none',
+            outline: 'none',
+            resize: 'none',
+            background: 'transparent',
+            fontSize: sp(14),
+            color: C.color_4D4D4D,
+            fontFamily: 'inherit',
+          }}
         />
       </div>
     </div>

@@ -1,6 +1,20 @@
 import { int, isMap, txt, type Json } from '../park_read';
 
-const KEYS = ['carId', 'userId', 'carType', 'carColor', 'typeUse', 'logoBrand', 'carNo', 'frontDrivingLicense', 'reverseDrivingLicense', 'vehicleBrand', 'vehicleIdentification', 'vehicleOwner', 'vehicleRegistrationDate'] as const;
+const KEYS = [
+  'carId',
+  'userId',
+  'carType',
+  'carColor',
+  'typeUse',
+  'logoBrand',
+  'carNo',
+  'frontDrivingLicense',
+  'reverseDrivingLicense',
+  'vehicleBrand',
+  'vehicleIdentification',
+  'vehicleOwner',
+  'vehicleRegistrationDate',
+] as const;
 const INT_KEYS = new Set(['carId', 'userId', 'carType', 'carColor', 'typeUse']);
 
 /** The vehicle licence record: the form's working copy and the server's record. */
@@ -46,7 +60,14 @@ export class CarLicenseInfoBean {
 
   /** The six fields a save needs; an emptied text field counts as given. */
   get complete(): boolean {
-    return [this.vehicleOwner, this.carNo, this.typeUse, this.vehicleIdentification, this.carType, this.vehicleRegistrationDate].every((v) => v !== null);
+    return [
+      this.vehicleOwner,
+      this.carNo,
+      this.typeUse,
+      this.vehicleIdentification,
+      this.carType,
+      this.vehicleRegistrationDate,
+    ].every((v) => v !== null);
   }
 
   /** Never completed: both codes still carry the server's -1. */

@@ -6,7 +6,12 @@ import { pageRoute } from '../../platform/navigator/route';
 import { MemoryToastFacility, setToastFacility } from '../../platform/toast_facility';
 import { freshPhone, type Sent } from '../../testing/fake_phone';
 import { CarLicenseInfoBean } from './car_license_info_bean';
-import { leaveForm, SupplementCarInfoLogic, SupplementCarInfoType, type SupplementDeps } from './supplement_car_info_logic';
+import {
+  leaveForm,
+  SupplementCarInfoLogic,
+  SupplementCarInfoType,
+  type SupplementDeps,
+} from './supplement_car_info_logic';
 
 function stack(...names: string[]): NavigatorState {
   const nav = new NavigatorState();
@@ -17,8 +22,18 @@ const names = (nav: NavigatorState) => nav.routes.map((r) => r.name);
 
 describe('leaving the form', () => {
   it.each([
-    ['mode 1 with the parking home on the stack', 1, ['/main', '/TCSY', 'ParkManagerPage', 'AddPaltePage', 'Form'], ['/main', '/TCSY']],
-    ['mode 1 without it stops at the first page', 1, ['/main', 'ParkPayPage', '/parkDiscountRecord', 'Step1', 'Form'], ['/main']],
+    [
+      'mode 1 with the parking home on the stack',
+      1,
+      ['/main', '/TCSY', 'ParkManagerPage', 'AddPaltePage', 'Form'],
+      ['/main', '/TCSY'],
+    ],
+    [
+      'mode 1 without it stops at the first page',
+      1,
+      ['/main', 'ParkPayPage', '/parkDiscountRecord', 'Step1', 'Form'],
+      ['/main'],
+    ],
     ['mode 2: the form and the page that opened it', 2, ['/main', 'Rent', 'AddPaltePage', 'Form'], ['/main', 'Rent']],
     ['mode 3: only the form', 3, ['/main', 'RentCars', 'Form'], ['/main', 'RentCars']],
   ])('%s', (_, mode, before, after) => {
@@ -52,13 +67,22 @@ describe('the vehicle form', () => {
   afterEach(() => stop());
 
   const form = (address: string | null = 'https://oss/x.jpg', fromType = 1) => {
-    const l = new SupplementCarInfoLogic({ carNo: '粤B12345', type: SupplementCarInfoType.SUPPLEMENT, fromType, vehicleBrand: '大众', logoBrand: '' }, deps(address));
+    const l = new SupplementCarInfoLogic(
+      { carNo: '粤B12345', type: SupplementCarInfoType.SUPPLEMENT, fromType, vehicleBrand: '大众', logoBrand: '' },
+      deps(address),
+    );
     l.nav = stack('/main', '/TCSY', 'ParkManagerPage', 'AddPaltePage', 'Form');
     l.onInit();
     return l;
   };
   const fill = (l: SupplementCarInfoLogic) => {
-    Object.assign(l.record, { vehicleOwner: '王', typeUse: 1, vehicleIdentification: 'VIN', carType: 1, vehicleRegistrationDate: '2020-01-02' });
+    Object.assign(l.record, {
+      vehicleOwner: '王',
+      typeUse: 1,
+      vehicleIdentification: 'VIN',
+      carType: 1,
+      vehicleRegistrationDate: '2020-01-02',
+    });
   };
 
   it('a failed upload ends with the layer off and asks for no recognition', async () => {
@@ -73,11 +97,37 @@ describe('the vehicle form', () => {
     answers['drivingLicense'] = { code: 200, msg: 'ok', data: { carNo: '京A00001', owner: '李', vehicleType: 2 } };
     await l.recognise(file);
     expect(toasts.messages).toContain('上传行驶证图片与车牌不符，请重新上传');
-    expect([l.record.vehicleOwner, l.record.carType, l.record.frontDrivingLicense, l.loading]).toEqual([null, null, null, false]);
+    expect([l.record.vehicleOwner, l.record.carType, l.record.frontDrivingLicense, l.loading]).toEqual([
+      null,
+      null,
+      null,
+      false,
+    ]);
 
-    answers['drivingLicense'] = { code: 200, msg: 'ok', data: { carNo: '粤B12345', owner: '王小明', vehicleType: 1, carColor: 6, useCharacter: 2, vin: 'V1', registerDate: '2021-06-18' } };
+    answers['drivingLicense'] = {
+      code: 200,
+      msg: 'ok',
+      data: {
+        carNo: '粤B12345',
+        owner: '王小明',
+        vehicleType: 1,
+        carColor: 6,
+        useCharacter: 2,
+        vin: 'V1',
+        registerDate: '2021-06-18',
+      },
+    };
     await l.recognise(file);
-    expect(l.record.toMap()).toMatchObject({ vehicleOwner: '王小明', carType: 1, carColor: 6, typeUse: 2, vehicleIdentification: 'V1', vehicleRegistrationDate: '2021-06-18', vehicleBrand: null, frontDrivingLicense: 'https://oss/x.jpg' });
+    expect(l.record.toMap()).toMatchObject({
+      vehicleOwner: '王小明',
+      carType: 1,
+      carColor: 6,
+      typeUse: 2,
+      vehicleIdentification: 'V1',
+      vehicleRegistrationDate: '2021-06-18',
+      vehicleBrand: null,
+      frontDrivingLicense: 'https://oss/x.jpg',
+    });
   });
 
   it('a refused save keeps the form with the message; nothing is claimed', async () => {
@@ -123,9 +173,31 @@ describe('the vehicle form', () => {
 
 describe('the licence record', () => {
   it('recognition replaces the eight fields it carries, emptying those it lacks, and keeps ids and pictures', () => {
-    const r = CarLicenseInfoBean.fromMap({ carId: 3, userId: 57, logoBrand: 'L', frontDrivingLicense: 'F', vehicleOwner: 'old', carType: 2, vehicleBrand: 'B' });
+    const r = CarLicenseInfoBean.fromMap({
+      carId: 3,
+      userId: 57,
+      logoBrand: 'L',
+      frontDrivingLicense: 'F',
+      vehicleOwner: 'old',
+      carType: 2,
+      vehicleBrand: 'B',
+    });
     r.setDataFromMap({ owner: '新', carNo: '粤B1' });
-    expect(r.toMap()).toEqual({ carId: 3, userId: 57, carType: null, carColor: null, typeUse: null, logoBrand: 'L', carNo: '粤B1', frontDrivingLicense: 'F', reverseDrivingLicense: null, vehicleBrand: null, vehicleIdentification: null, vehicleOwner: '新', vehicleRegistrationDate: null });
+    expect(r.toMap()).toEqual({
+      carId: 3,
+      userId: 57,
+      carType: null,
+      carColor: null,
+      typeUse: null,
+      logoBrand: 'L',
+      carNo: '粤B1',
+      frontDrivingLicense: 'F',
+      reverseDrivingLicense: null,
+      vehicleBrand: null,
+      vehicleIdentification: null,
+      vehicleOwner: '新',
+      vehicleRegistrationDate: null,
+    });
   });
 
   it.each([

@@ -142,7 +142,10 @@ export class SupplementCarInfoLogic extends Logic {
     this.record.vehicleBrand = this.args.vehicleBrand;
     this.record.logoBrand = this.args.logoBrand;
     this.update();
-    const res = this.args.type === SupplementCarInfoType.EDIT ? await ParkApi.editCarInfoSubmit(this.record.toMap()) : await ParkApi.supplementCarInfoSubmit(this.record.toMap());
+    const res =
+      this.args.type === SupplementCarInfoType.EDIT
+        ? await ParkApi.editCarInfoSubmit(this.record.toMap())
+        : await ParkApi.supplementCarInfoSubmit(this.record.toMap());
     this.saving = false;
     if (this.ended(res)) return;
     this.update();

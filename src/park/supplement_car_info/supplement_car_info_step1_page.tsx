@@ -64,7 +64,12 @@ class Step1Logic extends Logic {
   next(ctx: NavContext): void {
     const r = this.record;
     if (r.vehicleBrand !== '') {
-      void ParkApi.supplementSaveCarInfoStepOneSubmit(r.logoBrand, r.carColor, r.carNo ?? this.carNo, r.vehicleBrand).then((res) => {
+      void ParkApi.supplementSaveCarInfoStepOneSubmit(
+        r.logoBrand,
+        r.carColor,
+        r.carNo ?? this.carNo,
+        r.vehicleBrand,
+      ).then((res) => {
         if (res?.data.code === 200) return;
         const msg = failMessage(res);
         if (msg) velaToast(msg);
@@ -89,7 +94,10 @@ export function SupplementCarInfoStep1Page({ carNo, type }: { carNo: string; typ
   const logic = useLogic(() => new Step1Logic(carNo, type));
   const brand = logic.record.vehicleBrand;
   return (
-    <div data-testid="supplement-step1-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}>
+    <div
+      data-testid="supplement-step1-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}
+    >
       {vqCommonAppbar(ctx, '车辆信息完善')}
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {loadingProgress(
@@ -98,9 +106,31 @@ export function SupplementCarInfoStep1Page({ carNo, type }: { carNo: string; typ
             <div style={{ padding: w(15) }}>
               <PlateBadge carNo={logic.record.carNo} carColor={logic.record.carColor} testId="step1-plate" />
             </div>
-            <button type="button" data-testid="step1-brand" onClick={() => void logic.pickBrand(ctx)} style={{ ...plainButton, display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%', height: w(54), padding: `0 ${w(15)}px`, borderBottom: `0.5px solid ${C.color_EEEEEE}` }}>
+            <button
+              type="button"
+              data-testid="step1-brand"
+              onClick={() => void logic.pickBrand(ctx)}
+              style={{
+                ...plainButton,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'space-between',
+                width: '100%',
+                height: w(54),
+                padding: `0 ${w(15)}px`,
+                borderBottom: `0.5px solid ${C.color_EEEEEE}`,
+              }}
+            >
               <span style={{ fontSize: sp(15), color: C.color_4D4D4D }}>车辆品牌</span>
-              <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(4), fontSize: sp(15), color: brand ? C.color_2A2A2A : C.color_CCCCCC }}>
+              <span
+                style={{
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  gap: w(4),
+                  fontSize: sp(15),
+                  color: brand ? C.color_2A2A2A : C.color_CCCCCC,
+                }}
+              >
                 {brand ?? '请选择车辆品牌'}
                 <Arrow />
               </span>
@@ -109,7 +139,20 @@ export function SupplementCarInfoStep1Page({ carNo, type }: { carNo: string; typ
         )}
       </div>
       <div style={{ padding: `${w(10)}px ${w(15)}px calc(${w(10)}px + env(safe-area-inset-bottom))` }}>
-        <button type="button" data-testid="step1-next" onClick={() => logic.next(ctx)} style={{ ...plainButton, width: '100%', height: w(48), borderRadius: w(4), background: C.color_A98455, color: C.color_FFFFFFFF, fontSize: sp(16) }}>
+        <button
+          type="button"
+          data-testid="step1-next"
+          onClick={() => logic.next(ctx)}
+          style={{
+            ...plainButton,
+            width: '100%',
+            height: w(48),
+            borderRadius: w(4),
+            background: C.color_A98455,
+            color: C.color_FFFFFFFF,
+            fontSize: sp(16),
+          }}
+        >
           下一步
         </button>
       </div>

@@ -15,7 +15,10 @@ class FakeHistory implements HistoryHost {
       this.index++;
     },
     replaceState: (state: unknown, _t: string, url?: string | URL | null) => {
-      this.entries[this.index] = { state: structuredClone(state), url: url ? String(url) : this.entries[this.index].url };
+      this.entries[this.index] = {
+        state: structuredClone(state),
+        url: url ? String(url) : this.entries[this.index].url,
+      };
     },
     go: (delta = 0) => {
       setTimeout(() => this.traverse(delta), 0);

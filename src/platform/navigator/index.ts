@@ -19,7 +19,16 @@
  * (`bindBrowserHistory`); the address bar and history never carry route
  * names, queries or arguments, and neither may any log: use `routePath`.
  */
-export { Route, pageRoute, withName, routePath, type RouteSettings, type RouteKind, type RouteOptions, type RoutePredicate } from './route';
+export {
+  Route,
+  pageRoute,
+  withName,
+  routePath,
+  type RouteSettings,
+  type RouteKind,
+  type RouteOptions,
+  type RoutePredicate,
+} from './route';
 export { NavigatorState, type NavigatorObserver, type RouteFactory, type NavigatorOptions } from './navigator_state';
 export { RouteObserver, routeObserver, type RouteAware } from './route_observer';
 export { bindBrowserHistory, type HistoryHost } from './browser_history';

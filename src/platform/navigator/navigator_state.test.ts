@@ -102,7 +102,16 @@ describe('NavigatorState', () => {
     void nav.pushAndRemoveUntil(page('D'), () => false);
     void nav.push(page('E'));
     nav.pop();
-    expect(events).toEqual(['push A over -', 'push B over A', 'replace B by C', 'push D over C', 'remove C', 'remove A', 'push E over D', 'pop E to D']);
+    expect(events).toEqual([
+      'push A over -',
+      'push B over A',
+      'replace B by C',
+      'push D over C',
+      'remove C',
+      'remove A',
+      'push E over D',
+      'pop E to D',
+    ]);
   });
 });
 

@@ -85,7 +85,10 @@ export class NavigatorState extends ChangeNotifier {
     return route.popped;
   }
 
-  pushReplacementNamed<T = unknown>(name: string, opts: { arguments?: unknown; result?: unknown } = {}): Promise<T | undefined> {
+  pushReplacementNamed<T = unknown>(
+    name: string,
+    opts: { arguments?: unknown; result?: unknown } = {},
+  ): Promise<T | undefined> {
     return this.pushReplacement(this.routeNamed(name, opts.arguments) as Route<T>, opts.result);
   }
 
@@ -117,7 +120,11 @@ export class NavigatorState extends ChangeNotifier {
     return route.popped;
   }
 
-  pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: RoutePredicate, opts: { arguments?: unknown } = {}): Promise<T | undefined> {
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    predicate: RoutePredicate,
+    opts: { arguments?: unknown } = {},
+  ): Promise<T | undefined> {
     return this.pushAndRemoveUntil(this.routeNamed(name, opts.arguments) as Route<T>, predicate);
   }
 

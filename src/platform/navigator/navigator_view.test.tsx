@@ -50,7 +50,12 @@ describe('NavigatorView', () => {
   ])('%s', async (_l, dismissible, left) => {
     const nav = mount();
     let result: unknown = 'pending';
-    act(() => void showDialog(nav, () => <p data-testid="box">box</p>, { barrierDismissible: dismissible }).then((r) => (result = r)));
+    act(
+      () =>
+        void showDialog(nav, () => <p data-testid="box">box</p>, { barrierDismissible: dismissible }).then(
+          (r) => (result = r),
+        ),
+    );
     fireEvent.click(screen.getByTestId('box'));
     expect(nav.routes).toHaveLength(2);
     fireEvent.click(layerOf(screen.getByTestId('box')).firstElementChild as HTMLElement);
@@ -100,7 +105,12 @@ describe('NavigatorView', () => {
     function Reader() {
       return <p data-testid="data">{JSON.stringify([useRouteArgs(), useRouteQuery()])}</p>;
     }
-    void nav.push(pageRoute(() => <Reader />, { settings: { name: '/BANK?accountNo=A1', arguments: { id: 7 } }, query: { accountNo: 'A1' } }));
+    void nav.push(
+      pageRoute(() => <Reader />, {
+        settings: { name: '/BANK?accountNo=A1', arguments: { id: 7 } },
+        query: { accountNo: 'A1' },
+      }),
+    );
     void nav.push(pageRoute(() => <p />, { settings: { arguments: ['not', 'a', 'map'] } }));
     render(<NavigatorView navigator={nav} />);
     expect(screen.getByTestId('data').textContent).toBe('[{"id":7},{"accountNo":"A1"}]');
@@ -152,19 +162,22 @@ describe('NavigatorView', () => {
       sheet: (nav: NavigatorState) => void showModalBottomSheet(nav, () => <Flaky />),
     };
 
-    it.each(Object.keys(open) as (keyof typeof open)[])('as a %s shows a retry and a way back; the page beneath stays usable', (kind) => {
-      vi.spyOn(console, 'error').mockImplementation(() => {});
-      const nav = mount();
-      failures = 100;
-      act(() => open[kind](nav));
-      expect(screen.getByTestId('route-failure')).toBeTruthy();
-      failures = 0;
-      fireEvent.click(screen.getByTestId('route-back'));
-      expect(nav.routes).toHaveLength(1);
-      expect(screen.queryByTestId('route-failure')).toBeNull();
-      fireEvent.change(screen.getByTestId('a'), { target: { value: 'still here' } });
-      expect((screen.getByTestId('a') as HTMLInputElement).value).toBe('still here');
-    });
+    it.each(Object.keys(open) as (keyof typeof open)[])(
+      'as a %s shows a retry and a way back; the page beneath stays usable',
+      (kind) => {
+        vi.spyOn(console, 'error').mockImplementation(() => {});
+        const nav = mount();
+        failures = 100;
+        act(() => open[kind](nav));
+        expect(screen.getByTestId('route-failure')).toBeTruthy();
+        failures = 0;
+        fireEvent.click(screen.getByTestId('route-back'));
+        expect(nav.routes).toHaveLength(1);
+        expect(screen.queryByTestId('route-failure')).toBeNull();
+        fireEvent.change(screen.getByTestId('a'), { target: { value: 'still here' } });
+        expect((screen.getByTestId('a') as HTMLInputElement).value).toBe('still here');
+      },
+    );
 
     it('retry builds the route again, and tells a retryable failure to try afresh', () => {
       vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -1,4 +1,15 @@
-import { createContext, memo, Suspense, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { ScreenUtil } from '../screen_util';
 import { useNotifier } from '../change_notifier';
 import { NavigatorState } from './navigator_state';
@@ -135,7 +146,14 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
         const covered = i < firstShown;
         const interactive = i === routes.length - 1;
         return (
-          <RouteLayer key={route.id} route={route} covered={covered} inert={!interactive} animate={animate} screenKey={screenKey} />
+          <RouteLayer
+            key={route.id}
+            route={route}
+            covered={covered}
+            inert={!interactive}
+            animate={animate}
+            screenKey={screenKey}
+          />
         );
       })}
     </NavigatorContext.Provider>

@@ -9,7 +9,11 @@ export interface DialogOptions {
 }
 
 /** Opens a modal dialog route; the promise completes with the value it is popped with. */
-export function showDialog<T = unknown>(nav: NavigatorState, builder: () => ReactNode, opts: DialogOptions = {}): Promise<T | undefined> {
+export function showDialog<T = unknown>(
+  nav: NavigatorState,
+  builder: () => ReactNode,
+  opts: DialogOptions = {},
+): Promise<T | undefined> {
   return nav.push(
     new Route<T>('dialog', builder, {
       barrierDismissible: opts.barrierDismissible ?? true,
@@ -26,7 +30,11 @@ export interface SheetOptions {
 }
 
 /** Opens a modal sheet rising from the bottom; a tap outside, a drag down or a pop closes it. */
-export function showModalBottomSheet<T = unknown>(nav: NavigatorState, builder: () => ReactNode, opts: SheetOptions = {}): Promise<T | undefined> {
+export function showModalBottomSheet<T = unknown>(
+  nav: NavigatorState,
+  builder: () => ReactNode,
+  opts: SheetOptions = {},
+): Promise<T | undefined> {
   return nav.push(
     new Route<T>('sheet', builder, {
       barrierDismissible: true,

@@ -84,7 +84,12 @@ function RouteFailure({ onRetry, onBack }: { onRetry(): void; onBack: (() => voi
             type="button"
             data-testid="route-back"
             onClick={onBack}
-            style={{ ...button, border: `0.5px solid ${ColorManager.color_999999}`, background: 'transparent', color: ColorManager.color_2A2A2A }}
+            style={{
+              ...button,
+              border: `0.5px solid ${ColorManager.color_999999}`,
+              background: 'transparent',
+              color: ColorManager.color_2A2A2A,
+            }}
           >
             返回
           </button>
@@ -93,7 +98,12 @@ function RouteFailure({ onRetry, onBack }: { onRetry(): void; onBack: (() => voi
           type="button"
           data-testid="route-retry"
           onClick={onRetry}
-          style={{ ...button, border: 'none', background: ColorManager.color_A98455, color: ColorManager.color_FFFFFFFF }}
+          style={{
+            ...button,
+            border: 'none',
+            background: ColorManager.color_A98455,
+            color: ColorManager.color_FFFFFFFF,
+          }}
         >
           重试
         </button>

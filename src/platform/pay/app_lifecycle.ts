@@ -42,7 +42,9 @@ class BrowserAppLifecycle extends MemoryAppLifecycle {
   override subscribe(listener: AppLifecycleListener): () => void {
     if (!this._bound && typeof document !== 'undefined') {
       this._bound = true;
-      document.addEventListener('visibilitychange', () => this.report(document.visibilityState === 'hidden' ? 'paused' : 'resumed'));
+      document.addEventListener('visibilitychange', () =>
+        this.report(document.visibilityState === 'hidden' ? 'paused' : 'resumed'),
+      );
     }
     return super.subscribe(listener);
   }

@@ -22,7 +22,11 @@ export interface TwinPayCall {
 /** The three provider layers of a test build, each answering as the test set it. */
 export class TwinPayLayers {
   readonly calls: TwinPayCall[] = [];
-  private readonly outcomes: Record<TwinProvider, TwinOutcome> = { wechat: 'opens', alipay: 'opens', unionpay: 'opens' };
+  private readonly outcomes: Record<TwinProvider, TwinOutcome> = {
+    wechat: 'opens',
+    alipay: 'opens',
+    unionpay: 'opens',
+  };
 
   set(provider: TwinProvider, outcome: TwinOutcome): void {
     this.outcomes[provider] = outcome;

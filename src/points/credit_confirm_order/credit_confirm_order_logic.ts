@@ -2,7 +2,11 @@ import type { Answer, HttpResponse } from '../../core/http/http_request';
 import { isJsonMap, type JsonMap } from '../../core/format/json_read';
 import { Logic } from '../../platform/logic';
 import { AddressDataBean, AddressModel } from '../../mall';
-import type { IntegralGoodsDetailDataBean, IntegralGoodsDetailGoodsDataBean, IntegralGoodsSkuDataBean } from '../integral_goods_bean';
+import type {
+  IntegralGoodsDetailDataBean,
+  IntegralGoodsDetailGoodsDataBean,
+  IntegralGoodsSkuDataBean,
+} from '../integral_goods_bean';
 
 /** The hand-over of the goods page. */
 export interface CreditConfirmOrderArgs {
@@ -41,7 +45,17 @@ export interface CreditConfirmOrderDeps {
   requestIntegralGoodsExchange(params: JsonMap, tInfoId: string): Answer;
   /** The cashier desk's data, or null when it refused (it has told the member). */
   cashierDesk(): Promise<unknown>;
-  openPaySheet(args: { amountText: string; body: JsonMap; businessName: string; desk: unknown; goodsType: number | null; point: number; onResult(ok: boolean): void; onCancel(): void; onClosed(): void }): void;
+  openPaySheet(args: {
+    amountText: string;
+    body: JsonMap;
+    businessName: string;
+    desk: unknown;
+    goodsType: number | null;
+    point: number;
+    onResult(ok: boolean): void;
+    onCancel(): void;
+    onClosed(): void;
+  }): void;
   /** Closes this page and opens the success page over the goods page. */
   openSuccess(point: number, salePrice: number): void;
   /** The main frame's mine tab, then the points-orders tab of my orders. */
@@ -180,7 +194,15 @@ export class CreditConfirmOrderLogic extends Logic {
           orderSubAmountPay: this.salePrice,
           freight: 0,
           note: this.state.note,
-          goods: [{ goodsId: g?.id ?? null, skuId: this.skuId, count: this.count, sendType: g?.sendType ?? null, verificationMathod: this.state.verificationMathod }],
+          goods: [
+            {
+              goodsId: g?.id ?? null,
+              skuId: this.skuId,
+              count: this.count,
+              sendType: g?.sendType ?? null,
+              verificationMathod: this.state.verificationMathod,
+            },
+          ],
         },
       ],
     };

@@ -16,7 +16,12 @@ import { openPointsOrders } from '../points_nav';
 import type { IntegralGoodsDetailDataBean } from '../integral_goods_bean';
 import { fenShort } from '../points_format';
 import { lines, Picture, plainButton } from '../points_views';
-import { CreditConfirmOrderLogic, readConfirmArgs, type CreditConfirmOrderArgs, type CreditConfirmOrderDeps } from './credit_confirm_order_logic';
+import {
+  CreditConfirmOrderLogic,
+  readConfirmArgs,
+  type CreditConfirmOrderArgs,
+  type CreditConfirmOrderDeps,
+} from './credit_confirm_order_logic';
 
 const C = ColorManager;
 
@@ -27,12 +32,21 @@ function appDeps(nav: NavContext): CreditConfirmOrderDeps {
     requestIntegralGoodsExchange: (p, t) => IntegralGoodsApi.requestIntegralGoodsExchange(p, t),
     cashierDesk: async () => (await PayRequestMethod.getCashierDesk(ComboPaySourceType.pointGoods))?.data ?? null,
     openPaySheet: ({ amountText, body, businessName, desk, goodsType, point, onResult, onCancel, onClosed }) =>
-      void ComboPayViewSheet.showPayTypeSheet(nav, amountText, ComboPaySourceType.pointGoods, body, businessName, (ok) => onResult(ok), desk as PayCashierDeskDataBean, {
-        goodsType: goodsType ?? 1,
-        point,
-        cancelBlock: onCancel,
-        closeBlock: onClosed,
-      }),
+      void ComboPayViewSheet.showPayTypeSheet(
+        nav,
+        amountText,
+        ComboPaySourceType.pointGoods,
+        body,
+        businessName,
+        (ok) => onResult(ok),
+        desk as PayCashierDeskDataBean,
+        {
+          goodsType: goodsType ?? 1,
+          point,
+          cancelBlock: onCancel,
+          closeBlock: onClosed,
+        },
+      ),
     openSuccess: (point, salePrice) => {
       // the success page lies over the goods page, not over this one (nor over a closing pay sheet)
       if (nav.route?.isActive) nav.navigator.removeRoute(nav.route);
@@ -45,7 +59,9 @@ function appDeps(nav: NavContext): CreditConfirmOrderDeps {
 }
 
 const row = (label: string, value: string, testId: string) => (
-  <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', height: w(44), fontSize: sp(14) }}>
+  <div
+    style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', height: w(44), fontSize: sp(14) }}
+  >
     <span style={{ color: C.color_2A2A2A }}>{label}</span>
     <span data-testid={testId} style={{ color: C.color_2A2A2A }}>
       {value}
@@ -58,11 +74,39 @@ export function totalText(point: number, salePrice: number, payType: number | nu
   return payType === 3 ? `${point}积分+${fenShort(salePrice)}元` : `${point}积分`;
 }
 
-function DeliveryOption({ text, selected, onTap, testId }: { text: string; selected: boolean; onTap: () => void; testId: string }) {
+function DeliveryOption({
+  text,
+  selected,
+  onTap,
+  testId,
+}: {
+  text: string;
+  selected: boolean;
+  onTap: () => void;
+  testId: string;
+}) {
   return (
-    <button type="button" data-testid={testId} data-selected={selected ? '1' : '0'} onClick={onTap} style={{ ...plainButton, display: 'flex', alignItems: 'center', gap: w(5), marginLeft: w(20) }}>
-      <img src={selected ? 'images/icon_select_shopping_selected.png' : 'images/icon_select_shopping_no.png'} alt="" style={{ width: w(16), height: w(16) }} />
-      <span style={{ fontSize: sp(14), color: selected ? C.color_2A2A2A : C.color_999999, fontWeight: selected ? 500 : 400 }}>{text}</span>
+    <button
+      type="button"
+      data-testid={testId}
+      data-selected={selected ? '1' : '0'}
+      onClick={onTap}
+      style={{ ...plainButton, display: 'flex', alignItems: 'center', gap: w(5), marginLeft: w(20) }}
+    >
+      <img
+        src={selected ? 'images/icon_select_shopping_selected.png' : 'images/icon_select_shopping_no.png'}
+        alt=""
+        style={{ width: w(16), height: w(16) }}
+      />
+      <span
+        style={{
+          fontSize: sp(14),
+          color: selected ? C.color_2A2A2A : C.color_999999,
+          fontWeight: selected ? 500 : 400,
+        }}
+      >
+        {text}
+      </span>
     </button>
   );
 }
@@ -101,16 +145,48 @@ export function CreditOrderListItemWidget({
     <div>
       <div style={{ display: 'flex', alignItems: 'flex-end', padding: `${w(12)}px 0` }}>
         <div style={{ position: 'relative', width: w(80), height: w(80), flex: 'none' }}>
-          <Picture src={img || null} placeholder="images/mall_business_icon_placeholder.png" style={{ width: w(80), height: w(80), borderRadius: w(2), display: 'block' }} />
+          <Picture
+            src={img || null}
+            placeholder="images/mall_business_icon_placeholder.png"
+            style={{ width: w(80), height: w(80), borderRadius: w(2), display: 'block' }}
+          />
           {goods?.sendType === 2 ? (
-            <span data-testid="self-only" style={{ position: 'absolute', left: 0, top: 0, width: w(52), height: w(16), backgroundImage: 'url(images/bg_myself_take.png)', backgroundSize: '100% 100%', color: C.color_FFFFFFFF, fontSize: sp(11), textAlign: 'center', lineHeight: `${w(16)}px` }}>
+            <span
+              data-testid="self-only"
+              style={{
+                position: 'absolute',
+                left: 0,
+                top: 0,
+                width: w(52),
+                height: w(16),
+                backgroundImage: 'url(images/bg_myself_take.png)',
+                backgroundSize: '100% 100%',
+                color: C.color_FFFFFFFF,
+                fontSize: sp(11),
+                textAlign: 'center',
+                lineHeight: `${w(16)}px`,
+              }}
+            >
               仅自提
             </span>
           ) : null}
         </div>
-        <div style={{ flex: 1, minWidth: 0, marginLeft: w(10), alignSelf: 'stretch', display: 'flex', flexDirection: 'column' }}>
-          <span data-testid="order-goods-name" style={{ fontSize: sp(14), color: C.color_2A2A2A, ...lines(2) }}>{goods?.name ?? ''}</span>
-          <span data-testid="order-attribute" style={{ fontSize: sp(12), color: C.color_999999, marginTop: w(6) }}>{attribute}</span>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            marginLeft: w(10),
+            alignSelf: 'stretch',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          <span data-testid="order-goods-name" style={{ fontSize: sp(14), color: C.color_2A2A2A, ...lines(2) }}>
+            {goods?.name ?? ''}
+          </span>
+          <span data-testid="order-attribute" style={{ fontSize: sp(12), color: C.color_999999, marginTop: w(6) }}>
+            {attribute}
+          </span>
         </div>
         <span data-testid="order-count" style={{ fontSize: sp(13), color: C.color_999999 }}>{`×${count ?? ''}`}</span>
       </div>
@@ -140,8 +216,17 @@ export function CreditOrderWidget({ logic }: { logic: CreditConfirmOrderLogic })
   const [note, setNote] = useState('');
   const payType = g?.payType ?? null;
   return (
-    <div style={{ background: C.color_FFFFFFFF, margin: `0 ${w(12)}px`, borderRadius: w(6), padding: `${w(12)}px ${w(12)}px` }}>
-      <div data-testid="order-shop" style={{ fontSize: sp(15), fontWeight: 500, color: C.color_2A2A2A, ...lines(3) }}>{logic.shop?.business?.merchantName ?? ''}</div>
+    <div
+      style={{
+        background: C.color_FFFFFFFF,
+        margin: `0 ${w(12)}px`,
+        borderRadius: w(6),
+        padding: `${w(12)}px ${w(12)}px`,
+      }}
+    >
+      <div data-testid="order-shop" style={{ fontSize: sp(15), fontWeight: 500, color: C.color_2A2A2A, ...lines(3) }}>
+        {logic.shop?.business?.merchantName ?? ''}
+      </div>
       <CreditOrderListItemWidget
         goods={g}
         attribute={logic.attribute}
@@ -153,9 +238,20 @@ export function CreditOrderWidget({ logic }: { logic: CreditConfirmOrderLogic })
       {selfPickUp ? (
         <div data-testid="pickup-block" style={{ borderTop: `0.5px solid ${C.color_EDEDED}`, paddingTop: w(12) }}>
           <div style={{ fontSize: sp(14), color: C.color_2A2A2A }}>自提地址</div>
-          <div style={{ marginTop: w(8), background: C.color_F5F5F5, padding: w(10), fontSize: sp(13), color: C.color_4D4D4D, borderRadius: w(4) }}>
+          <div
+            style={{
+              marginTop: w(8),
+              background: C.color_F5F5F5,
+              padding: w(10),
+              fontSize: sp(13),
+              color: C.color_4D4D4D,
+              borderRadius: w(4),
+            }}
+          >
             <div data-testid="pickup-address">{g?.goodVerificationAddress ?? ''}</div>
-            <div style={{ marginTop: w(4), color: C.color_999999 }}>{`营业时间：${g?.businessStartTime ?? ''} - ${g?.businessEndTime ?? ''}`}</div>
+            <div
+              style={{ marginTop: w(4), color: C.color_999999 }}
+            >{`营业时间：${g?.businessStartTime ?? ''} - ${g?.businessEndTime ?? ''}`}</div>
           </div>
         </div>
       ) : null}
@@ -173,7 +269,21 @@ export function CreditOrderWidget({ logic }: { logic: CreditConfirmOrderLogic })
             setNote(t);
             logic.setNote(t);
           }}
-          style={{ flex: 1, border: 'none', outline: 'none', resize: 'none', textAlign: 'right', fontSize: sp(14), lineHeight: `${sp(20)}px`, fontFamily: 'inherit', color: C.color_2A2A2A, fieldSizing: 'content', maxHeight: sp(100) } as React.CSSProperties}
+          style={
+            {
+              flex: 1,
+              border: 'none',
+              outline: 'none',
+              resize: 'none',
+              textAlign: 'right',
+              fontSize: sp(14),
+              lineHeight: `${sp(20)}px`,
+              fontFamily: 'inherit',
+              color: C.color_2A2A2A,
+              fieldSizing: 'content',
+              maxHeight: sp(100),
+            } as React.CSSProperties
+          }
         />
       </div>
       {row('商品总价', totalText(logic.point, logic.salePrice, payType), 'row-total')}
@@ -188,7 +298,9 @@ export function CreditOrderWidget({ logic }: { logic: CreditConfirmOrderLogic })
 export function CreditConfirmOrderPage(props: CreditConfirmOrderArgs & { deps?: CreditConfirmOrderDeps }) {
   const nav = useNavContext();
   const routeArgs = useRouteArgs();
-  const l = useLogic(() => new CreditConfirmOrderLogic({ ...readConfirmArgs(routeArgs), ...props }, props.deps ?? appDeps(nav)));
+  const l = useLogic(
+    () => new CreditConfirmOrderLogic({ ...readConfirmArgs(routeArgs), ...props }, props.deps ?? appDeps(nav)),
+  );
   const s = l.state;
   const submit = async () => {
     if (l.needsAddress) {
@@ -200,12 +312,16 @@ export function CreditConfirmOrderPage(props: CreditConfirmOrderArgs & { deps?: 
     void l.requestIntegrail();
   };
   const page = (
-    <div data-testid="credit-confirm-order-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_F5F5F5 }}>
+    <div
+      data-testid="credit-confirm-order-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_F5F5F5 }}
+    >
       {vqCommonAppbar(nav, '确认订单')}
       <div
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${w(12)}px 0` }}
         onClick={(e) => {
-          if (e.target === e.currentTarget && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+          if (e.target === e.currentTarget && document.activeElement instanceof HTMLElement)
+            document.activeElement.blur();
         }}
       >
         {l.isExpress ? (
@@ -216,7 +332,13 @@ export function CreditConfirmOrderPage(props: CreditConfirmOrderArgs & { deps?: 
         <CreditOrderWidget logic={l} />
         <div style={{ height: w(12) }} />
       </div>
-      <div style={{ background: C.color_FFFFFFFF, boxShadow: `0 -1px 4px ${C.color_1A000000}`, paddingBottom: SafeArea.bottom() }}>
+      <div
+        style={{
+          background: C.color_FFFFFFFF,
+          boxShadow: `0 -1px 4px ${C.color_1A000000}`,
+          paddingBottom: SafeArea.bottom(),
+        }}
+      >
         <div style={{ height: w(66), display: 'flex', alignItems: 'center', padding: `0 ${w(15)}px` }}>
           <span style={{ flex: 1, fontSize: sp(14), color: C.color_2A2A2A }}>
             合计：
@@ -228,7 +350,16 @@ export function CreditConfirmOrderPage(props: CreditConfirmOrderArgs & { deps?: 
             type="button"
             data-testid="confirm-pay"
             onClick={() => void submit()}
-            style={{ ...plainButton, width: w(110), height: w(50), borderRadius: w(25), background: C.color_A98455, color: C.color_FFFFFFFF, fontSize: sp(16), textAlign: 'center' }}
+            style={{
+              ...plainButton,
+              width: w(110),
+              height: w(50),
+              borderRadius: w(25),
+              background: C.color_A98455,
+              color: C.color_FFFFFFFF,
+              fontSize: sp(16),
+              textAlign: 'center',
+            }}
           >
             确认付款
           </button>

@@ -27,11 +27,25 @@ export function paidText(point: number, salePrice: number): string {
 }
 
 /** After an exchange: what was paid, the way to the points orders or back to the goods. */
-export function IntegralGoodsExchangeSuccessPage({ point = 0, salePrice = 0 }: { point?: number | null; salePrice?: number | null }) {
+export function IntegralGoodsExchangeSuccessPage({
+  point = 0,
+  salePrice = 0,
+}: {
+  point?: number | null;
+  salePrice?: number | null;
+}) {
   const nav = useNavContext();
   const back = () => navOf(nav).pop();
   return (
-    <div data-testid="exchange-success-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: `linear-gradient(180deg, ${C.color_F9EEDC} 0, ${C.color_F5F5F5} ${w(490)}px)` }}>
+    <div
+      data-testid="exchange-success-page"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: `linear-gradient(180deg, ${C.color_F9EEDC} 0, ${C.color_F5F5F5} ${w(490)}px)`,
+      }}
+    >
       {vqCommonAppbar(nav, '', { backgroundColor: 'transparent', leadingAction: back })}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ height: w(20) }} />
@@ -39,7 +53,10 @@ export function IntegralGoodsExchangeSuccessPage({ point = 0, salePrice = 0 }: {
           <img src="images/icon_change_pay_check.png" alt="" style={{ width: w(20), height: w(20) }} />
           <span style={{ fontSize: sp(20), fontWeight: 500, color: C.color_AB7943 }}>兑换成功</span>
         </div>
-        <div data-testid="exchange-paid" style={{ marginTop: w(10), textAlign: 'center', fontSize: sp(14), color: C.color_2A2A2A }}>
+        <div
+          data-testid="exchange-paid"
+          style={{ marginTop: w(10), textAlign: 'center', fontSize: sp(14), color: C.color_2A2A2A }}
+        >
           {paidText(point ?? 0, salePrice ?? 0)}
         </div>
         <div style={{ marginTop: w(20), display: 'flex', justifyContent: 'center', gap: w(30) }}>

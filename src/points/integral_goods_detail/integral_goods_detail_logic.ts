@@ -12,7 +12,14 @@ import {
   type SkuDataBean,
 } from '../integral_goods_bean';
 import { times } from '../points_format';
-import { attributeText, imageListOf, preselected, unitPrices, valueText, type UnitPrices } from './integral_goods_rules';
+import {
+  attributeText,
+  imageListOf,
+  preselected,
+  unitPrices,
+  valueText,
+  type UnitPrices,
+} from './integral_goods_rules';
 
 export interface DetailApi {
   requestIntegralGoodsDetail(goodsId: number | null, tInfoId: string | null): Answer;
@@ -185,7 +192,10 @@ export class IntegralGoodsDetailLogic extends Logic {
       this.selectedSku = sku;
       if (typeof sku.attribute === 'string' && sku.attribute !== '') this.selectedSpecText = valueText(sku.attribute);
       this.salePriceText = String(sku.salePrice ?? 0);
-      this.skuData = { ...this.skuData, defaultAttributeNo: typeof sku.attributeNo === 'string' ? sku.attributeNo : defaultAttributeNo };
+      this.skuData = {
+        ...this.skuData,
+        defaultAttributeNo: typeof sku.attributeNo === 'string' ? sku.attributeNo : defaultAttributeNo,
+      };
     }
     this.update();
   }

@@ -26,12 +26,30 @@ import { bottomBar, termTag, videoOf } from './integral_goods_rules';
 const C = ColorManager;
 const LOGO = 'images/icon_greens_logo.png';
 
-function VideoPage({ src, videoRef, showButton, onButton }: { src: string; videoRef: React.RefObject<HTMLVideoElement | null>; showButton: boolean; onButton: () => void }) {
+function VideoPage({
+  src,
+  videoRef,
+  showButton,
+  onButton,
+}: {
+  src: string;
+  videoRef: React.RefObject<HTMLVideoElement | null>;
+  showButton: boolean;
+  onButton: () => void;
+}) {
   const [ready, setReady] = useState(false);
   const [playing, setPlaying] = useState(false);
   const [progress, setProgress] = useState(0);
   return (
-    <div data-testid="goods-video" style={{ width: '100%', height: '100%', position: 'relative', background: ready ? C.color_000000 : C.color_999999 }}>
+    <div
+      data-testid="goods-video"
+      style={{
+        width: '100%',
+        height: '100%',
+        position: 'relative',
+        background: ready ? C.color_000000 : C.color_999999,
+      }}
+    >
       <video
         ref={videoRef}
         src={src}
@@ -49,7 +67,19 @@ function VideoPage({ src, videoRef, showButton, onButton }: { src: string; video
         style={{ width: '100%', height: '100%', objectFit: 'cover', display: ready ? 'block' : 'none' }}
       />
       {!ready ? (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: C.color_FFFFFFFF, fontSize: sp(14) }}>视频加载失败，请检查网络并重试</div>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: C.color_FFFFFFFF,
+            fontSize: sp(14),
+          }}
+        >
+          视频加载失败，请检查网络并重试
+        </div>
       ) : (
         <>
           {showButton ? (
@@ -60,12 +90,24 @@ function VideoPage({ src, videoRef, showButton, onButton }: { src: string; video
                 e.stopPropagation();
                 onButton();
               }}
-              style={{ ...plainButton, position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
+              style={{
+                ...plainButton,
+                position: 'absolute',
+                left: '50%',
+                top: '50%',
+                transform: 'translate(-50%, -50%)',
+              }}
             >
-              <img src={playing ? 'images/icon_video_pause.png' : 'images/icon_video_play.png'} alt="" style={{ width: w(54), height: w(54) }} />
+              <img
+                src={playing ? 'images/icon_video_pause.png' : 'images/icon_video_play.png'}
+                alt=""
+                style={{ width: w(54), height: w(54) }}
+              />
             </button>
           ) : null}
-          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: w(2), background: C.color_66000000 }}>
+          <div
+            style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: w(2), background: C.color_66000000 }}
+          >
             <div style={{ width: `${progress * 100}%`, height: '100%', background: C.color_FFFFFFFF }} />
           </div>
         </>
@@ -95,9 +137,24 @@ function GoodsCarousel({ images, video }: { images: string[]; video: string }) {
       </div>,
     );
   }
-  images.forEach((src, i) => pages.push(<Picture key={`p${i}`} testId="carousel-picture" src={src || null} placeholder={LOGO} style={{ width: '100%', height: '100%', display: 'block' }} />));
+  images.forEach((src, i) =>
+    pages.push(
+      <Picture
+        key={`p${i}`}
+        testId="carousel-picture"
+        src={src || null}
+        placeholder={LOGO}
+        style={{ width: '100%', height: '100%', display: 'block' }}
+      />,
+    ),
+  );
   return (
-    <div data-testid="goods-carousel" data-pages={pages.length} data-autoplay={!video && images.length >= 2 ? '1' : '0'} style={{ width: w(375), height: w(375), position: 'relative', background: C.color_FFFFFFFF }}>
+    <div
+      data-testid="goods-carousel"
+      data-pages={pages.length}
+      data-autoplay={!video && images.length >= 2 ? '1' : '0'}
+      style={{ width: w(375), height: w(375), position: 'relative', background: C.color_FFFFFFFF }}
+    >
       <Carousel
         pages={pages}
         width={w(375)}
@@ -114,9 +171,28 @@ function GoodsCarousel({ images, video }: { images: string[]; video: string }) {
         }}
       />
       {pages.length > 1 ? (
-        <div style={{ position: 'absolute', bottom: w(8), left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: w(4) }}>
+        <div
+          style={{
+            position: 'absolute',
+            bottom: w(8),
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+            gap: w(4),
+          }}
+        >
           {pages.map((_, i) => (
-            <span key={i} style={{ width: w(6), height: w(6), borderRadius: w(3), background: C.color_FFFFFFFF, opacity: i === index ? 1 : 0.4 }} />
+            <span
+              key={i}
+              style={{
+                width: w(6),
+                height: w(6),
+                borderRadius: w(3),
+                background: C.color_FFFFFFFF,
+                opacity: i === index ? 1 : 0.4,
+              }}
+            />
           ))}
         </div>
       ) : null}
@@ -201,17 +277,44 @@ export function IntegralGoodsDetailPage({ id = null, tinfoId = null }: IntegralG
       <div style={{ background: C.color_F5F5F5, paddingBottom: w(12) }}>
         <GoodsCarousel key={l.goodsLoads} images={l.imageList} video={videoOf(d)} />
         <div style={{ background: C.color_FFFFFFFF, padding: `${w(12)}px ${w(15)}px` }}>
-          <div data-testid="detail-name" style={{ fontSize: sp(16), fontWeight: 600, color: C.color_2A2A2A }}>{d.name ?? ''}</div>
-          <div style={{ marginTop: w(8), display: 'flex', justifyContent: 'space-between', fontSize: sp(12), color: C.color_999999 }}>
-            <span data-testid="market-price" style={{ textDecoration: 'line-through' }}>{`市场价格 ￥${fenShort(market ?? 0)}`}</span>
+          <div data-testid="detail-name" style={{ fontSize: sp(16), fontWeight: 600, color: C.color_2A2A2A }}>
+            {d.name ?? ''}
+          </div>
+          <div
+            style={{
+              marginTop: w(8),
+              display: 'flex',
+              justifyContent: 'space-between',
+              fontSize: sp(12),
+              color: C.color_999999,
+            }}
+          >
+            <span
+              data-testid="market-price"
+              style={{ textDecoration: 'line-through' }}
+            >{`市场价格 ￥${fenShort(market ?? 0)}`}</span>
             <span data-testid="sold-count">{`已兑换${d.saleQuantity ?? 0}份`}</span>
           </div>
-          <div data-testid="points-price" style={{ marginTop: w(8), color: C.color_A98455, fontWeight: 600, fontSize: sp(18) }}>
+          <div
+            data-testid="points-price"
+            style={{ marginTop: w(8), color: C.color_A98455, fontWeight: 600, fontSize: sp(18) }}
+          >
             {p.unitPoint ? <span>{`${p.unitPoint} 积分`}</span> : null}
             {d.payType === 3 ? <span>{`+${fenShort(p.unitSalePrice)} 元`}</span> : null}
           </div>
           {p.hasMemberPrice ? (
-            <div data-testid="member-price" style={{ marginTop: w(6), display: 'flex', alignItems: 'center', gap: w(6), color: C.color_AB7943, fontSize: sp(14), fontWeight: 600 }}>
+            <div
+              data-testid="member-price"
+              style={{
+                marginTop: w(6),
+                display: 'flex',
+                alignItems: 'center',
+                gap: w(6),
+                color: C.color_AB7943,
+                fontSize: sp(14),
+                fontWeight: 600,
+              }}
+            >
               <span>
                 {`${p.unitMemberPoint} 积分`}
                 {d.payType === 3 ? `+${fenShort(p.unitMemberSalePrice)} 元` : ''}
@@ -223,28 +326,72 @@ export function IntegralGoodsDetailPage({ id = null, tinfoId = null }: IntegralG
         <div style={{ background: C.color_FFFFFFFF, marginTop: w(12) }}>
           {(l.skuData?.specs.length ?? 0) > 0 ? (
             <>
-              <button type="button" data-testid="spec-row" onClick={() => openSku(false)} style={{ ...plainButton, width: '100%', height: w(50), display: 'flex', alignItems: 'center', padding: `0 ${w(15)}px`, boxSizing: 'border-box', fontSize: sp(13) }}>
+              <button
+                type="button"
+                data-testid="spec-row"
+                onClick={() => openSku(false)}
+                style={{
+                  ...plainButton,
+                  width: '100%',
+                  height: w(50),
+                  display: 'flex',
+                  alignItems: 'center',
+                  padding: `0 ${w(15)}px`,
+                  boxSizing: 'border-box',
+                  fontSize: sp(13),
+                }}
+              >
                 <span style={{ color: C.color_999999, whiteSpace: 'pre', flex: 'none' }}>{'规格       '}</span>
-                <span data-testid="spec-text" style={{ flex: 1, minWidth: 0, color: C.color_2A2A2A, ...oneLine }}>{l.selectedSpecText}</span>
+                <span data-testid="spec-text" style={{ flex: 1, minWidth: 0, color: C.color_2A2A2A, ...oneLine }}>
+                  {l.selectedSpecText}
+                </span>
                 <img src="images/icon_mall_arrow_right.png" alt="" style={{ width: w(12), height: w(12) }} />
               </button>
               {divider}
             </>
           ) : null}
-          <div style={{ height: w(50), display: 'flex', alignItems: 'center', padding: `0 ${w(15)}px`, fontSize: sp(13) }}>
+          <div
+            style={{ height: w(50), display: 'flex', alignItems: 'center', padding: `0 ${w(15)}px`, fontSize: sp(13) }}
+          >
             <span style={{ color: C.color_999999, marginRight: w(20) }}>有效期限</span>
-            <span data-testid="valid-range" style={{ color: C.color_2A2A2A }}>{`${formatTime(d.validStartTime ?? 0, 'yyyy-MM-dd')} 至 ${formatTime(d.validEndTime ?? 0, 'yyyy-MM-dd')}`}</span>
+            <span
+              data-testid="valid-range"
+              style={{ color: C.color_2A2A2A }}
+            >{`${formatTime(d.validStartTime ?? 0, 'yyyy-MM-dd')} 至 ${formatTime(d.validEndTime ?? 0, 'yyyy-MM-dd')}`}</span>
           </div>
         </div>
         <div style={{ background: C.color_FFFFFFFF, marginTop: w(12), padding: `${w(15)}px` }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
             {shop?.business?.shopLogo ? (
-              <Picture src={shop.business.shopLogo} placeholder="" style={{ width: w(70), height: w(70), borderRadius: w(4), background: C.color_E5E5E5, flex: 'none' }} />
+              <Picture
+                src={shop.business.shopLogo}
+                placeholder=""
+                style={{ width: w(70), height: w(70), borderRadius: w(4), background: C.color_E5E5E5, flex: 'none' }}
+              />
             ) : (
-              <div style={{ width: w(70), height: w(70), borderRadius: w(4), background: C.color_E5E5E5, flex: 'none' }} />
+              <div
+                style={{ width: w(70), height: w(70), borderRadius: w(4), background: C.color_E5E5E5, flex: 'none' }}
+              />
             )}
-            <span data-testid="shop-name" style={{ flex: 1, minWidth: 0, fontSize: sp(15), fontWeight: 700, color: C.color_2A2A2A, ...oneLine }}>{shop?.business?.merchantName ?? ''}</span>
-            <button type="button" data-testid="shop-all" onClick={openShop} style={{ ...plainButton, display: 'flex', alignItems: 'center', gap: w(4), fontSize: sp(13), color: C.color_A98455 }}>
+            <span
+              data-testid="shop-name"
+              style={{ flex: 1, minWidth: 0, fontSize: sp(15), fontWeight: 700, color: C.color_2A2A2A, ...oneLine }}
+            >
+              {shop?.business?.merchantName ?? ''}
+            </span>
+            <button
+              type="button"
+              data-testid="shop-all"
+              onClick={openShop}
+              style={{
+                ...plainButton,
+                display: 'flex',
+                alignItems: 'center',
+                gap: w(4),
+                fontSize: sp(13),
+                color: C.color_A98455,
+              }}
+            >
               全部宝贝
               <img src="images/icon_mall_gold_arrow_right.png" alt="" style={{ width: w(10), height: w(10) }} />
             </button>
@@ -252,8 +399,18 @@ export function IntegralGoodsDetailPage({ id = null, tinfoId = null }: IntegralG
           {shop && shop.goods.length > 0 ? (
             <div style={{ display: 'flex', gap: w(10), overflowX: 'auto', marginTop: w(12) }}>
               {shop.goods.map((g, i) => (
-                <button key={i} type="button" data-testid="shop-goods" onClick={openShop} style={{ ...plainButton, flex: 'none' }}>
-                  <Picture src={g.img} placeholder="images/mall_business_icon_placeholder.png" style={{ width: w(90), height: w(90), display: 'block' }} />
+                <button
+                  key={i}
+                  type="button"
+                  data-testid="shop-goods"
+                  onClick={openShop}
+                  style={{ ...plainButton, flex: 'none' }}
+                >
+                  <Picture
+                    src={g.img}
+                    placeholder="images/mall_business_icon_placeholder.png"
+                    style={{ width: w(90), height: w(90), display: 'block' }}
+                  />
                 </button>
               ))}
             </div>
@@ -261,7 +418,11 @@ export function IntegralGoodsDetailPage({ id = null, tinfoId = null }: IntegralG
         </div>
         <div style={{ background: C.color_FFFFFFFF, marginTop: w(12), padding: `${w(15)}px` }}>
           <div style={{ fontSize: sp(15), fontWeight: 600, color: C.color_2A2A2A, marginBottom: w(10) }}>商品介绍</div>
-          <div data-testid="goods-desc" style={{ fontSize: sp(13), color: C.color_4D4D4D, overflow: 'hidden' }} dangerouslySetInnerHTML={{ __html: desc }} />
+          <div
+            data-testid="goods-desc"
+            style={{ fontSize: sp(13), color: C.color_4D4D4D, overflow: 'hidden' }}
+            dangerouslySetInnerHTML={{ __html: desc }}
+          />
         </div>
       </div>
     );
@@ -274,23 +435,63 @@ export function IntegralGoodsDetailPage({ id = null, tinfoId = null }: IntegralG
   };
 
   return (
-    <div data-testid="integral-goods-detail-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_F5F5F5 }}>
+    <div
+      data-testid="integral-goods-detail-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_F5F5F5 }}
+    >
       {vqCommonAppbar(nav, '商品详情')}
       <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
         {d
           ? loadingProgress(
               l.isLoading,
               <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-                <div data-testid="detail-body" style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>{body}</div>
-                <div style={{ background: C.color_FFFFFFFF, paddingBottom: SafeArea.bottom(), boxShadow: `0 -2px 6px ${C.color_1A000000}` }}>
-                  <div data-testid="bottom-bar" data-bar={bar ?? ''} style={{ height: w(60), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(15) }}>
+                <div data-testid="detail-body" style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
+                  {body}
+                </div>
+                <div
+                  style={{
+                    background: C.color_FFFFFFFF,
+                    paddingBottom: SafeArea.bottom(),
+                    boxShadow: `0 -2px 6px ${C.color_1A000000}`,
+                  }}
+                >
+                  <div
+                    data-testid="bottom-bar"
+                    data-bar={bar ?? ''}
+                    style={{
+                      height: w(60),
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                      gap: w(15),
+                    }}
+                  >
                     {bar === 'expired' ? (
-                      <div data-testid="expired-bar" style={{ width: w(335), height: w(44), borderRadius: w(22), background: C.color_CCCCCC, color: C.color_FFFFFFFF, fontSize: sp(15), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                      <div
+                        data-testid="expired-bar"
+                        style={{
+                          width: w(335),
+                          height: w(44),
+                          borderRadius: w(22),
+                          background: C.color_CCCCCC,
+                          color: C.color_FFFFFFFF,
+                          fontSize: sp(15),
+                          display: 'flex',
+                          alignItems: 'center',
+                          justifyContent: 'center',
+                        }}
+                      >
                         已过期
                       </div>
                     ) : bar === 'pair' ? (
                       <>
-                        <GoldButton text="立即兑换" testId="exchange-button" outlined width={160} onTap={pairExchange} />
+                        <GoldButton
+                          text="立即兑换"
+                          testId="exchange-button"
+                          outlined
+                          width={160}
+                          onTap={pairExchange}
+                        />
                         <GoldButton text="开通LUMO会员" testId="vip-button" width={160} onTap={openVip} />
                       </>
                     ) : bar === 'vip' ? (

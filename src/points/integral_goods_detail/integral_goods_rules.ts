@@ -1,4 +1,9 @@
-import { attrText, type IntegralGoodsDetailDataBean, type IntegralGoodsSkuDataBean, type SkuDataBean } from '../integral_goods_bean';
+import {
+  attrText,
+  type IntegralGoodsDetailDataBean,
+  type IntegralGoodsSkuDataBean,
+  type SkuDataBean,
+} from '../integral_goods_bean';
 
 /** The parts of an `attribute` text: split at ";", or the text itself when it holds none. */
 const partsOf = (a: string): string[] => (a.includes(';') ? a.split(';') : [a]);
@@ -24,7 +29,8 @@ export function imageListOf(imgs: string | null): string[] {
   return s.includes(',') ? s.split(',') : [s];
 }
 
-export const videoOf = (g: IntegralGoodsDetailDataBean | null): string => (typeof g?.videoPath === 'string' ? g.videoPath : '');
+export const videoOf = (g: IntegralGoodsDetailDataBean | null): string =>
+  typeof g?.videoPath === 'string' ? g.videoPath : '';
 
 /** The SKU preselected by the data's `defaultAttributeNo`; with several matches the last one. */
 export function preselected(data: IntegralGoodsSkuDataBean | null): SkuDataBean | null {
@@ -42,13 +48,18 @@ export interface UnitPrices {
 }
 
 /** The prices that follow the chosen SKU, else the goods. */
-export function unitPrices(g: IntegralGoodsDetailDataBean | null, sku: SkuDataBean | null, salePriceText: string): UnitPrices {
+export function unitPrices(
+  g: IntegralGoodsDetailDataBean | null,
+  sku: SkuDataBean | null,
+  salePriceText: string,
+): UnitPrices {
   return {
     unitPoint: sku ? sku.point : (g?.point ?? 0),
     unitSalePrice: sku ? Number.parseInt(salePriceText, 10) || 0 : (g?.minSalePrice ?? 0),
     unitMemberPoint: (sku ? sku.qePlusPoint : g?.qePlusPoint) ?? 0,
     unitMemberSalePrice: (sku ? sku.qePlusSalePrice : g?.qePlusSalePrice) ?? 0,
-    hasMemberPrice: (sku ? sku.qePlusPoint : g?.qePlusPoint) !== null && (sku ? sku.qePlusPoint : g?.qePlusPoint) !== undefined,
+    hasMemberPrice:
+      (sku ? sku.qePlusPoint : g?.qePlusPoint) !== null && (sku ? sku.qePlusPoint : g?.qePlusPoint) !== undefined,
   };
 }
 
@@ -68,5 +79,11 @@ export function bottomBar(g: IntegralGoodsDetailDataBean, isLogin: boolean, memb
 
 /** The membership-term tag of a member price, or none. */
 export function termTag(qePlusType: number | null): string | null {
-  return { 1: 'images/icon_vizavuzi_month_tag.png', 2: 'images/icon_vizavuzi_season_tag.png', 3: 'images/icon_vizavuzi_year_tag.png' }[qePlusType ?? 0] ?? null;
+  return (
+    {
+      1: 'images/icon_vizavuzi_month_tag.png',
+      2: 'images/icon_vizavuzi_season_tag.png',
+      3: 'images/icon_vizavuzi_year_tag.png',
+    }[qePlusType ?? 0] ?? null
+  );
 }

@@ -43,7 +43,11 @@ export class IntegralGoodsSearchLogic extends Logic {
 
   constructor(private readonly deps: IntegralGoodsSearchDeps) {
     super();
-    this.paging = new RefreshPaging(this.refreshController, (pageNum) => this.fetch(pageNum), (g) => g.id);
+    this.paging = new RefreshPaging(
+      this.refreshController,
+      (pageNum) => this.fetch(pageNum),
+      (g) => g.id,
+    );
   }
 
   get goodsList(): readonly GoodsSearchResultBean[] {
@@ -178,6 +182,12 @@ export class IntegralGoodsSearchLogic extends Logic {
   }
 
   get priceArrow(): string {
-    return ['images/icon_integral_goods_new_page_default.png', 'images/icon_integral_goods_new_page_down.png', 'images/icon_integral_goods_new_page_up.png'][this.sortType] ?? 'images/icon_integral_goods_new_page_default.png';
+    return (
+      [
+        'images/icon_integral_goods_new_page_default.png',
+        'images/icon_integral_goods_new_page_down.png',
+        'images/icon_integral_goods_new_page_up.png',
+      ][this.sortType] ?? 'images/icon_integral_goods_new_page_default.png'
+    );
   }
 }

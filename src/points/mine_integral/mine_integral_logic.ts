@@ -18,11 +18,27 @@ const detailFields = {
 export const PointDetailsItemBean = recordType(detailFields);
 export type PointDetailsItemBean = RecordOf<typeof detailFields>;
 
-const integralFields = { point: F.int, expire_point: F.int, expire_time: F.int, point_details: F.recs(PointDetailsItemBean), m_id: F.int };
+const integralFields = {
+  point: F.int,
+  expire_point: F.int,
+  expire_time: F.int,
+  point_details: F.recs(PointDetailsItemBean),
+  m_id: F.int,
+};
 export const MineIntegralBean = recordType(integralFields);
 export type MineIntegralBean = RecordOf<typeof integralFields>;
 
-const cameraFields = { id: F.num, uploadNo: F.num, uploadImg: F.str, uploadTime: F.int, auditStatus: F.num, tips: F.str, mId: F.num, marketId: F.num, tenantId: F.num };
+const cameraFields = {
+  id: F.num,
+  uploadNo: F.num,
+  uploadImg: F.str,
+  uploadTime: F.int,
+  auditStatus: F.num,
+  tips: F.str,
+  mId: F.num,
+  marketId: F.num,
+  tenantId: F.num,
+};
 export const IntegrailCameraData = recordType(cameraFields);
 export type IntegrailCameraData = RecordOf<typeof cameraFields>;
 

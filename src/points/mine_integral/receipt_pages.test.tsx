@@ -9,7 +9,8 @@ import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigat
 import { IntegrailCameraExplainPage, IntegrailSucPage } from './receipt_pages';
 import type { ReceiptDeps } from './receipt_upload';
 
-const env = (code: number): HttpResponse => ({ status: 200, data: { code, msg: '', data: null } }) as unknown as HttpResponse;
+const env = (code: number): HttpResponse =>
+  ({ status: 200, data: { code, msg: '', data: null } }) as unknown as HttpResponse;
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 let picker: MemoryImagePicker;
@@ -20,7 +21,13 @@ beforeEach(() => {
 });
 
 function deps(submit: ReceiptDeps['submit']): ReceiptDeps {
-  return { compress: async () => 'tmp/r.jpg', upload: async () => 'http://oss/r.jpg', getMid: async () => '7', getMarketId: async () => '218', submit };
+  return {
+    compress: async () => 'tmp/r.jpg',
+    upload: async () => 'http://oss/r.jpg',
+    getMid: async () => '7',
+    getMarketId: async () => '218',
+    submit,
+  };
 }
 
 function mount(node: () => React.ReactNode) {

@@ -24,7 +24,13 @@ export const receiptDeps: ReceiptDeps = {
 };
 
 /** The standard two-button dialog, not closed by a tap beside it; true for the right button. */
-export async function askTwoButtons(nav: NavRef, title: string, content: string, left: string, right: string): Promise<boolean> {
+export async function askTwoButtons(
+  nav: NavRef,
+  title: string,
+  content: string,
+  left: string,
+  right: string,
+): Promise<boolean> {
   let agreed = false;
   await vqShowDialog(
     nav,
@@ -60,19 +66,49 @@ export function IntegrailSucPage({ state: initial = 2, deps = receiptDeps }: { s
     }
   };
   return (
-    <div data-testid="receipt-result-page" data-state={state} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}>
+    <div
+      data-testid="receipt-result-page"
+      data-state={state}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}
+    >
       {vqCommonAppbar(nav, '')}
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(40)}px ${w(30)}px 0` }}>
+      <div
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(40)}px ${w(30)}px 0` }}
+      >
         <img src="images/integrail_suc.png" alt="" style={{ width: w(60), height: w(60) }} />
-        <div data-testid="receipt-result-title" style={{ marginTop: w(16), fontSize: sp(16), color: C.color_AB7943, fontWeight: 600 }}>
+        <div
+          data-testid="receipt-result-title"
+          style={{ marginTop: w(16), fontSize: sp(16), color: C.color_AB7943, fontWeight: 600 }}
+        >
           {t.title}
         </div>
-        <div style={{ marginTop: w(12), fontSize: sp(14), color: C.color_2A2A2A, lineHeight: `${sp(22)}px`, textAlign: 'center' }}>{t.text}</div>
+        <div
+          style={{
+            marginTop: w(12),
+            fontSize: sp(14),
+            color: C.color_2A2A2A,
+            lineHeight: `${sp(22)}px`,
+            textAlign: 'center',
+          }}
+        >
+          {t.text}
+        </div>
         <button
           type="button"
           data-testid="receipt-again"
           onClick={() => void again()}
-          style={{ ...plainButton, marginTop: w(50), width: w(160), height: w(44), borderRadius: w(22), border: `1px solid ${C.color_A98455}`, color: C.color_A98455, background: C.color_FDFBF5, fontSize: sp(15), textAlign: 'center' }}
+          style={{
+            ...plainButton,
+            marginTop: w(50),
+            width: w(160),
+            height: w(44),
+            borderRadius: w(22),
+            border: `1px solid ${C.color_A98455}`,
+            color: C.color_A98455,
+            background: C.color_FDFBF5,
+            fontSize: sp(15),
+            textAlign: 'center',
+          }}
         >
           {t.button}
         </button>
@@ -96,7 +132,13 @@ export function IntegrailCameraExplainPage({ deps = receiptDeps }: { deps?: Rece
     const accepted = await LoginUtils.getTikectImgDialogStatus();
     const android = (await deviceInfo().device()).os === 'android';
     if (!accepted && android) {
-      const ok = await askTwoButtons(nav, '提示', '上传小票需要获取您的相机权限和相册读取权限，请同意授予此权限才可使用该功能。', '取消', '同意');
+      const ok = await askTwoButtons(
+        nav,
+        '提示',
+        '上传小票需要获取您的相机权限和相册读取权限，请同意授予此权限才可使用该功能。',
+        '取消',
+        '同意',
+      );
       if (!ok) return;
       await LoginUtils.saveTikectImgDialog();
     }
@@ -109,14 +151,26 @@ export function IntegrailCameraExplainPage({ deps = receiptDeps }: { deps?: Rece
     if (outcome !== null) void VQNavigator.push(nav, createElement(IntegrailSucPage, { state: outcome, deps }));
   };
   return (
-    <div data-testid="receipt-explain-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_F5F5F5 }}>
+    <div
+      data-testid="receipt-explain-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_F5F5F5 }}
+    >
       {vqCommonAppbar(nav, '拍照积分')}
       {loadingProgress(
         loading,
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${w(15)}px ${w(15)}px` }}>
             <div style={{ fontSize: sp(16), fontWeight: 700, color: C.color_2A2A2A }}>拍照积分说明</div>
-            <div data-testid="receipt-rules" style={{ marginTop: w(10), fontSize: sp(13), color: C.color_4D4D4D, lineHeight: `${sp(22)}px`, whiteSpace: 'pre-wrap' }}>
+            <div
+              data-testid="receipt-rules"
+              style={{
+                marginTop: w(10),
+                fontSize: sp(13),
+                color: C.color_4D4D4D,
+                lineHeight: `${sp(22)}px`,
+                whiteSpace: 'pre-wrap',
+              }}
+            >
               {RECEIPT_RULES}
             </div>
             <div style={{ marginTop: w(20), fontSize: sp(16), fontWeight: 700, color: C.color_2A2A2A }}>示例</div>
@@ -125,7 +179,19 @@ export function IntegrailCameraExplainPage({ deps = receiptDeps }: { deps?: Rece
             </div>
           </div>
           <div style={{ paddingBottom: SafeArea.bottom(), background: C.color_A98455 }}>
-            <button type="button" data-testid="receipt-start" onClick={() => void start()} style={{ ...plainButton, width: '100%', height: w(50), color: C.color_FFFFFFFF, fontSize: sp(16), textAlign: 'center' }}>
+            <button
+              type="button"
+              data-testid="receipt-start"
+              onClick={() => void start()}
+              style={{
+                ...plainButton,
+                width: '100%',
+                height: w(50),
+                color: C.color_FFFFFFFF,
+                fontSize: sp(16),
+                textAlign: 'center',
+              }}
+            >
               立即积分
             </button>
           </div>

@@ -17,11 +17,21 @@ export function divider(): ReactNode {
 }
 
 /** A label on the left and a value on the right. */
-export function lineRow(label: ReactNode, value: ReactNode, opts: { testId?: string; boldValue?: boolean; valueStyle?: CSSProperties } = {}): ReactNode {
+export function lineRow(
+  label: ReactNode,
+  value: ReactNode,
+  opts: { testId?: string; boldValue?: boolean; valueStyle?: CSSProperties } = {},
+): ReactNode {
   return (
-    <div data-testid={opts.testId} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(10) }}>
+    <div
+      data-testid={opts.testId}
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(10) }}
+    >
       <span style={labelStyle}>{label}</span>
-      <span data-testid={opts.testId ? `${opts.testId}-value` : undefined} style={{ ...valueStyle, ...(opts.boldValue ? bold : {}), ...opts.valueStyle }}>
+      <span
+        data-testid={opts.testId ? `${opts.testId}-value` : undefined}
+        style={{ ...valueStyle, ...(opts.boldValue ? bold : {}), ...opts.valueStyle }}
+      >
         {value}
       </span>
     </div>
@@ -31,7 +41,20 @@ export function lineRow(label: ReactNode, value: ReactNode, opts: { testId?: str
 /** The small red badge before a discount label. */
 export function badge(text: string): ReactNode {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: w(18), height: w(18), background: C.color_cf421e, color: C.color_FFFFFFFF, fontSize: sp(11), borderRadius: 2, marginRight: w(6) }}>
+    <span
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: w(18),
+        height: w(18),
+        background: C.color_cf421e,
+        color: C.color_FFFFFFFF,
+        fontSize: sp(11),
+        borderRadius: 2,
+        marginRight: w(6),
+      }}
+    >
       {text}
     </span>
   );
@@ -44,7 +67,17 @@ export function heading(text: string): ReactNode {
 /** The discount line: "已优惠" with the two discounts, then the amount paid or due. */
 export function summaryLine(discount: string, label: string, amount: string): ReactNode {
   return (
-    <div data-testid="summary" style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'baseline', fontSize: sp(14), color: C.color_2A2A2A, whiteSpace: 'pre' }}>
+    <div
+      data-testid="summary"
+      style={{
+        display: 'flex',
+        justifyContent: 'flex-end',
+        alignItems: 'baseline',
+        fontSize: sp(14),
+        color: C.color_2A2A2A,
+        whiteSpace: 'pre',
+      }}
+    >
       <span>已优惠</span>
       <span data-testid="summary-discount" style={{ color: C.color_D50000, fontWeight: 600 }}>{` ¥ ${discount}`}</span>
       <span style={{ width: w(20) }} />
@@ -57,7 +90,12 @@ export function summaryLine(discount: string, label: string, amount: string): Re
 /** One refund of the trade: the amount applied for, its date and state; a tap opens its progress. */
 export function refundRow(r: TradeDetailRefundDataBean, i: number, onTap: () => void): ReactNode {
   return (
-    <div key={`${r.refundTradeNo ?? ''}-${i}`} data-testid="refund-row" onClick={onTap} style={{ width: w(335), cursor: 'pointer' }}>
+    <div
+      key={`${r.refundTradeNo ?? ''}-${i}`}
+      data-testid="refund-row"
+      onClick={onTap}
+      style={{ width: w(335), cursor: 'pointer' }}
+    >
       {gap(20)}
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <span style={{ fontSize: sp(14), color: C.color_999999 }}>申请退款</span>
@@ -67,7 +105,10 @@ export function refundRow(r: TradeDetailRefundDataBean, i: number, onTap: () => 
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <span style={{ fontSize: sp(14), color: C.color_999999 }}>{dateText(r.createTime)}</span>
         <span style={{ display: 'flex', alignItems: 'center' }}>
-          <span data-testid="refund-row-state" style={{ fontSize: sp(16), color: detailStateColor(r.status), whiteSpace: 'pre' }}>{`${r.statusDesc ?? ''}  `}</span>
+          <span
+            data-testid="refund-row-state"
+            style={{ fontSize: sp(16), color: detailStateColor(r.status), whiteSpace: 'pre' }}
+          >{`${r.statusDesc ?? ''}  `}</span>
           <img alt="" src="images/icon_arrow_right.png" style={{ width: w(7), height: w(12) }} />
         </span>
       </div>
@@ -85,7 +126,16 @@ export function refundEntry(onTap: () => void): ReactNode {
         type="button"
         data-testid="refund-entry"
         onClick={onTap}
-        style={{ background: C.color_FFFFFFFF, border: `0.5px solid ${C.color_CCCCCC}`, borderRadius: w(3), padding: `${w(6)}px ${w(12)}px`, fontSize: sp(13), color: C.color_999999, cursor: 'pointer', fontFamily: 'inherit' }}
+        style={{
+          background: C.color_FFFFFFFF,
+          border: `0.5px solid ${C.color_CCCCCC}`,
+          borderRadius: w(3),
+          padding: `${w(6)}px ${w(12)}px`,
+          fontSize: sp(13),
+          color: C.color_999999,
+          cursor: 'pointer',
+          fontFamily: 'inherit',
+        }}
       >
         申请退款
       </button>
@@ -96,13 +146,33 @@ export function refundEntry(onTap: () => void): ReactNode {
 /** The gold full-width button of an unpaid order. */
 export function payBar(onTap: () => void, busy: boolean): ReactNode {
   return (
-    <div style={{ flex: 'none', height: w(100), display: 'flex', alignItems: 'center', justifyContent: 'center', background: C.color_FFFFFFFF, paddingBottom: 'env(safe-area-inset-bottom)' }}>
+    <div
+      style={{
+        flex: 'none',
+        height: w(100),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: C.color_FFFFFFFF,
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
       <button
         type="button"
         data-testid="pay-again"
         aria-disabled={busy}
         onClick={onTap}
-        style={{ width: w(335), height: w(50), border: 'none', borderRadius: w(3), background: C.color_A98455, color: C.color_FFFFFFFF, fontSize: sp(16), cursor: 'pointer', fontFamily: 'inherit' }}
+        style={{
+          width: w(335),
+          height: w(50),
+          border: 'none',
+          borderRadius: w(3),
+          background: C.color_A98455,
+          color: C.color_FFFFFFFF,
+          fontSize: sp(16),
+          cursor: 'pointer',
+          fontFamily: 'inherit',
+        }}
       >
         立即支付
       </button>

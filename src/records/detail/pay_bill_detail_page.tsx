@@ -56,9 +56,20 @@ export class PayBillDetailLogic extends Logic implements ITradeRecordDetailContr
   }
 }
 
-const rowStyle: CSSProperties = { display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${w(6)}px ${w(20)}px` };
+const rowStyle: CSSProperties = {
+  display: 'flex',
+  justifyContent: 'space-between',
+  alignItems: 'center',
+  padding: `${w(6)}px ${w(20)}px`,
+};
 const label: CSSProperties = { fontSize: sp(13), color: C.color_999999, flex: 'none' };
-const value: CSSProperties = { fontSize: sp(13), color: C.color_2A2A2A, textAlign: 'right', display: 'flex', alignItems: 'center' };
+const value: CSSProperties = {
+  fontSize: sp(13),
+  color: C.color_2A2A2A,
+  textAlign: 'right',
+  display: 'flex',
+  alignItems: 'center',
+};
 
 function row(l: string, v: ReactNode, testId: string): ReactNode {
   return (
@@ -77,7 +88,10 @@ export function TradeRecordDetailPayBillPage({ orderId = null }: { orderId?: str
   const d = logic.detail;
   const refunds = d?.refundList ?? [];
   const body = logic.missing ? (
-    <div data-testid="pay-bill-missing" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(100) }}>
+    <div
+      data-testid="pay-bill-missing"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(100) }}
+    >
       <img alt="" src="images/icon_record_nodata.png" style={{ width: w(60), height: w(60) }} />
       <span style={{ marginTop: w(10), fontSize: sp(14), color: C.color_999999 }}>{NO_ORDER_TEXT}</span>
     </div>
@@ -90,7 +104,10 @@ export function TradeRecordDetailPayBillPage({ orderId = null }: { orderId?: str
           <span style={{ fontSize: sp(20) }}>￥</span>
           <span style={{ fontSize: sp(30) }}>{yuan(d?.totalAmount)}</span>
         </span>
-        <span data-testid="pay-bill-status" style={{ marginTop: w(6), fontSize: sp(13), color: C.color_A98455, minHeight: sp(16) }}>
+        <span
+          data-testid="pay-bill-status"
+          style={{ marginTop: w(6), fontSize: sp(13), color: C.color_A98455, minHeight: sp(16) }}
+        >
           {d?.status ?? ''}
         </span>
       </div>
@@ -101,7 +118,21 @@ export function TradeRecordDetailPayBillPage({ orderId = null }: { orderId?: str
         '订单号：',
         <>
           {d?.orderId ?? ''}
-          <button type="button" data-testid="copy-order" onClick={() => void logic.copy()} style={{ marginLeft: w(5), border: 'none', background: 'transparent', padding: 0, color: C.color_A98455, fontSize: sp(13), cursor: 'pointer', fontFamily: 'inherit' }}>
+          <button
+            type="button"
+            data-testid="copy-order"
+            onClick={() => void logic.copy()}
+            style={{
+              marginLeft: w(5),
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              color: C.color_A98455,
+              fontSize: sp(13),
+              cursor: 'pointer',
+              fontFamily: 'inherit',
+            }}
+          >
             复制
           </button>
         </>,
@@ -119,7 +150,11 @@ export function TradeRecordDetailPayBillPage({ orderId = null }: { orderId?: str
           <div style={{ fontSize: sp(15), fontWeight: 600, color: C.color_2A2A2A }}>退款信息</div>
           <div style={{ height: w(20) }} />
           {refunds.map((r, i) => (
-            <div key={i} data-testid="bill-refund" style={{ display: 'flex', justifyContent: 'space-between', fontSize: sp(13), marginBottom: w(12) }}>
+            <div
+              key={i}
+              data-testid="bill-refund"
+              style={{ display: 'flex', justifyContent: 'space-between', fontSize: sp(13), marginBottom: w(12) }}
+            >
               <span style={{ color: C.color_999999 }}>{r.refundDateString ?? ''}</span>
               <span style={{ color: C.color_2A2A2A }}>{`￥${yuan(r.refundAmount)}`}</span>
             </div>
@@ -129,7 +164,10 @@ export function TradeRecordDetailPayBillPage({ orderId = null }: { orderId?: str
     </div>
   );
   return (
-    <div data-testid="pay-bill-detail" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}>
+    <div
+      data-testid="pay-bill-detail"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}
+    >
       {vqCommonAppbar(ctx, '交易详情')}
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{loadingProgress(logic.isLoading, body)}</div>
     </div>

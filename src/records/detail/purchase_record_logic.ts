@@ -7,7 +7,11 @@ import { Logic } from '../../platform/logic';
 import { velaToast } from '../../platform/toast';
 import type { TradeOrderType } from '../trade_record_api';
 import { yuan } from '../trade_record_texts';
-import type { DiscountComboOrderDataBean, TradeDetailRefundDataBean, TradeRecordDetailDataBean } from './trade_record_detail_bean';
+import type {
+  DiscountComboOrderDataBean,
+  TradeDetailRefundDataBean,
+  TradeRecordDetailDataBean,
+} from './trade_record_detail_bean';
 import { TradeRecordDetialPresenter, type ITradeRecordDetailContractView } from './trade_record_detail_presenter';
 
 export type PurchaseKind = Exclude<TradeOrderType, 'combo'>;
@@ -22,7 +26,13 @@ export const OVERDUE_MAX_MS = 30_000;
 /** What the page does outside the logic: the pay sheet, navigation, the clock. */
 export interface PurchaseRecordHost {
   /** Opens the pay sheet; `onClosed` runs once it has closed, whatever the result. */
-  pay(amountText: string, tradeNo: string, couponAgain: boolean, onResult: (ok: boolean) => void, onClosed: () => void): void;
+  pay(
+    amountText: string,
+    tradeNo: string,
+    couponAgain: boolean,
+    onResult: (ok: boolean) => void,
+    onClosed: () => void,
+  ): void;
   /** Opens the refund application and settles when it is closed. */
   openRefundCommit(tradeNo: string, orderType: PurchaseKind): Promise<unknown>;
   openRefundDetail(refundTradeNo: string): void;

@@ -27,7 +27,8 @@ function appHost(ctx: NavContext): PurchaseRecordHost {
   return {
     pay: (amountText, tradeNo, couponAgain, onResult, onClosed) =>
       new PayViewSheet().showPayTypeSheet(ctx, amountText, tradeNo, onResult, { couponAgain, closeBlock: onClosed }),
-    openRefundCommit: (tradeNo, orderType) => VQNavigator.push(ctx, <RefundCommitPage tradeNo={tradeNo} orderType={orderType} />),
+    openRefundCommit: (tradeNo, orderType) =>
+      VQNavigator.push(ctx, <RefundCommitPage tradeNo={tradeNo} orderType={orderType} />),
     openRefundDetail: (refundTradeNo) => void VQNavigator.push(ctx, <RefundDetailPage refundTradeNo={refundTradeNo} />),
     toPaySuccess: () => undefined,
     leave: () => {
@@ -42,20 +43,43 @@ function hostFor(ctx: NavContext, kind: PurchaseKind, given?: Partial<PurchaseRe
   const base = appHost(ctx);
   base.toPaySuccess =
     kind === 'coupon_package'
-      ? (_tradeNo, totalFee) => void ctx.navigator.pushReplacementNamed('/coupons_bag/paySuc', { arguments: { totalFee } })
+      ? (_tradeNo, totalFee) =>
+          void ctx.navigator.pushReplacementNamed('/coupons_bag/paySuc', { arguments: { totalFee } })
       : (tradeNo, totalFee) =>
-          void import('../../coupon').then(({ CouponPaySucPage }) => VQNavigator.pushReplacement(ctx, <CouponPaySucPage tradeNo={tradeNo} totalFee={totalFee} />));
+          void import('../../coupon').then(({ CouponPaySucPage }) =>
+            VQNavigator.pushReplacement(ctx, <CouponPaySucPage tradeNo={tradeNo} totalFee={totalFee} />),
+          );
   return { ...base, ...given };
 }
 
-const TITLES: Record<PurchaseKind, string> = { coupon: '优惠券', coupon_package: '券包', foodcard: '粮票', plusvip: 'LUMO·Plus会员' };
+const TITLES: Record<PurchaseKind, string> = {
+  coupon: '优惠券',
+  coupon_package: '券包',
+  foodcard: '粮票',
+  plusvip: 'LUMO·Plus会员',
+};
 
 function stateLine(logic: PurchaseRecordLogic): ReactNode {
   const d = logic.detailData;
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-      <span style={{ fontSize: sp(15), fontWeight: 700, color: C.color_2A2A2A, maxWidth: w(200), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{TITLES[logic.kind]}</span>
-      <span data-testid="record-state" style={{ fontSize: sp(12), color: detailStateColor(d?.status, { unpaidOrange: logic.kind === 'coupon' }) }}>
+      <span
+        style={{
+          fontSize: sp(15),
+          fontWeight: 700,
+          color: C.color_2A2A2A,
+          maxWidth: w(200),
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {TITLES[logic.kind]}
+      </span>
+      <span
+        data-testid="record-state"
+        style={{ fontSize: sp(12), color: detailStateColor(d?.status, { unpaidOrange: logic.kind === 'coupon' }) }}
+      >
         {d?.statusDesc ?? ''}
       </span>
     </div>
@@ -64,8 +88,20 @@ function stateLine(logic: PurchaseRecordLogic): ReactNode {
 
 function ellipsis(maxWidth: number, lines = 1): CSSProperties {
   return lines === 1
-    ? { maxWidth: w(maxWidth), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', display: 'inline-block' }
-    : { maxWidth: w(maxWidth), overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical' };
+    ? {
+        maxWidth: w(maxWidth),
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+        display: 'inline-block',
+      }
+    : {
+        maxWidth: w(maxWidth),
+        overflow: 'hidden',
+        display: '-webkit-box',
+        WebkitLineClamp: lines,
+        WebkitBoxOrient: 'vertical',
+      };
 }
 
 /** The product lines of each kind, between the state line and the amounts. */
@@ -78,11 +114,17 @@ function productLines(logic: PurchaseRecordLogic): ReactNode {
       return (
         <>
           {gap(20)}
-          {lineRow('优惠券名称', <span style={ellipsis(150)}>{d?.subject ?? ''}</span>, { boldValue: true, testId: 'subject' })}
+          {lineRow('优惠券名称', <span style={ellipsis(150)}>{d?.subject ?? ''}</span>, {
+            boldValue: true,
+            testId: 'subject',
+          })}
           {gap(12)}
           {lineRow('适用商场', mall ?? '--', { boldValue: true, testId: 'mall' })}
           {gap(12)}
-          {lineRow('有效期限', c ? `${dateText(c.expireStartDt)}至${dateText(c.expireEndDt)}` : '', { boldValue: true, testId: 'validity' })}
+          {lineRow('有效期限', c ? `${dateText(c.expireStartDt)}至${dateText(c.expireEndDt)}` : '', {
+            boldValue: true,
+            testId: 'validity',
+          })}
         </>
       );
     }
@@ -90,7 +132,10 @@ function productLines(logic: PurchaseRecordLogic): ReactNode {
       return (
         <>
           {gap(20)}
-          {lineRow('券包名称', <span style={ellipsis(200, 2)}>{d?.subject ?? ''}</span>, { boldValue: true, testId: 'subject' })}
+          {lineRow('券包名称', <span style={ellipsis(200, 2)}>{d?.subject ?? ''}</span>, {
+            boldValue: true,
+            testId: 'subject',
+          })}
           {gap(12)}
           {lineRow('适用商场', mall ?? '', { boldValue: true, testId: 'mall' })}
         </>
@@ -100,7 +145,10 @@ function productLines(logic: PurchaseRecordLogic): ReactNode {
       return (
         <>
           {gap(20)}
-          {lineRow('粮票名称', <span style={ellipsis(200)}>{d?.subject ?? ''}</span>, { boldValue: true, testId: 'subject' })}
+          {lineRow('粮票名称', <span style={ellipsis(200)}>{d?.subject ?? ''}</span>, {
+            boldValue: true,
+            testId: 'subject',
+          })}
           {gap(12)}
           {lineRow('面值', f ? `¥ ${yuan(f.faceAmount)}` : '¥ ', { boldValue: true, testId: 'face' })}
           {gap(12)}
@@ -116,15 +164,42 @@ function productLines(logic: PurchaseRecordLogic): ReactNode {
       const m = d?.members;
       return (
         <>
-          <div style={{ margin: `${w(20)}px 0`, width: w(335), height: w(60), display: 'flex', alignItems: 'center', background: `linear-gradient(to right, ${C.color_FEF7EE}, ${C.color_f9efe2})` }}>
-            <div style={{ width: w(126), height: w(60), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'url(images/icon_mine_bg_plus.png) center / 100% 100% no-repeat' }}>
+          <div
+            style={{
+              margin: `${w(20)}px 0`,
+              width: w(335),
+              height: w(60),
+              display: 'flex',
+              alignItems: 'center',
+              background: `linear-gradient(to right, ${C.color_FEF7EE}, ${C.color_f9efe2})`,
+            }}
+          >
+            <div
+              style={{
+                width: w(126),
+                height: w(60),
+                flex: 'none',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                background: 'url(images/icon_mine_bg_plus.png) center / 100% 100% no-repeat',
+              }}
+            >
               <img alt="" src="images/icon_mine_plus.png" style={{ width: w(98), height: w(18) }} />
             </div>
-            <span data-testid="member-title" style={{ marginLeft: w(10), fontSize: sp(14), fontWeight: 500, color: C.color_4D4D4D }}>{m?.title ?? ''}</span>
+            <span
+              data-testid="member-title"
+              style={{ marginLeft: w(10), fontSize: sp(14), fontWeight: 500, color: C.color_4D4D4D }}
+            >
+              {m?.title ?? ''}
+            </span>
           </div>
           {lineRow('适用商场', mall ?? '--', { boldValue: true, testId: 'mall' })}
           {gap(12)}
-          {lineRow('会员有效期', m ? `${dateText(m.effectiveTime)}至${dateText(m.dueTime)}` : '', { boldValue: true, testId: 'validity' })}
+          {lineRow('会员有效期', m ? `${dateText(m.effectiveTime)}至${dateText(m.dueTime)}` : '', {
+            boldValue: true,
+            testId: 'validity',
+          })}
         </>
       );
     }
@@ -153,11 +228,19 @@ function amountLines(logic: PurchaseRecordLogic): ReactNode {
       {logic.kind === 'plusvip' && (
         <>
           {gap(12)}
-          {lineRow(<span style={{ display: 'flex', alignItems: 'center' }}>{badge('券')}优惠券</span>, `- ¥ ${yuan(d?.discountFee)}`, { valueStyle: red, testId: 'coupon-discount' })}
+          {lineRow(
+            <span style={{ display: 'flex', alignItems: 'center' }}>{badge('券')}优惠券</span>,
+            `- ¥ ${yuan(d?.discountFee)}`,
+            { valueStyle: red, testId: 'coupon-discount' },
+          )}
         </>
       )}
       {gap(12)}
-      {lineRow(<span style={{ display: 'flex', alignItems: 'center' }}>{badge('惠')}三方优惠</span>, `- ¥ ${yuan(d?.thirdPartyAmount)}`, { valueStyle: red, testId: 'third-discount' })}
+      {lineRow(
+        <span style={{ display: 'flex', alignItems: 'center' }}>{badge('惠')}三方优惠</span>,
+        `- ¥ ${yuan(d?.thirdPartyAmount)}`,
+        { valueStyle: red, testId: 'third-discount' },
+      )}
       {gap(30)}
       {summaryLine(yuanSum(d?.discountFee, d?.thirdPartyAmount), label, amount)}
     </>
@@ -208,8 +291,17 @@ function refundLines(logic: PurchaseRecordLogic): ReactNode {
         {gap(20)}
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <span style={{ fontSize: sp(14), color: C.color_999999 }}>{dateText(info.applyRefundTime ?? 0)}</span>
-          <span data-testid="bag-refund-open" onClick={() => logic.openRefund(info.refundTradeNo)} style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
-            <span data-testid="bag-refund-state" style={{ fontSize: sp(16), color: bagRefundColor(info.status), marginRight: w(6) }}>{info.statusDesc ?? ''}</span>
+          <span
+            data-testid="bag-refund-open"
+            onClick={() => logic.openRefund(info.refundTradeNo)}
+            style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+          >
+            <span
+              data-testid="bag-refund-state"
+              style={{ fontSize: sp(16), color: bagRefundColor(info.status), marginRight: w(6) }}
+            >
+              {info.statusDesc ?? ''}
+            </span>
             <img alt="" src="images/icon_arrow_right.png" style={{ width: w(7), height: w(12) }} />
           </span>
         </div>
@@ -239,7 +331,15 @@ function unpaidHeader(logic: PurchaseRecordLogic): ReactNode {
     return (
       <>
         {detailStateWidget(`剩余${timeLengthFromNow(d.expireDt ?? 0)}自动关闭`, '待支付')}
-        <div data-testid="stock-notice" style={{ background: C.color_FAF5ED, color: C.color_D36E41, fontSize: sp(12), padding: `${w(8)}px ${w(20)}px` }}>
+        <div
+          data-testid="stock-notice"
+          style={{
+            background: C.color_FAF5ED,
+            color: C.color_D36E41,
+            fontSize: sp(12),
+            padding: `${w(8)}px ${w(20)}px`,
+          }}
+        >
           {`* 请尽快支付，下单${reservedMinutes(d.createDt, d.expireDt)}分钟内为您保留库存，超时未支付将自动取消订单，可能会被别人抢走哦`}
         </div>
       </>
@@ -249,16 +349,38 @@ function unpaidHeader(logic: PurchaseRecordLogic): ReactNode {
     const c = logic.countdown;
     return (
       <>
-        <div data-testid="bag-header" style={{ height: w(90), background: 'url(images/bg_couponbag_trade_detail.webp) center / 100% 100% no-repeat', color: C.color_FFFFFFFF, padding: `${w(18)}px ${w(20)}px`, boxSizing: 'border-box' }}>
+        <div
+          data-testid="bag-header"
+          style={{
+            height: w(90),
+            background: 'url(images/bg_couponbag_trade_detail.webp) center / 100% 100% no-repeat',
+            color: C.color_FFFFFFFF,
+            padding: `${w(18)}px ${w(20)}px`,
+            boxSizing: 'border-box',
+          }}
+        >
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <img alt="" src="images/icon_clock.webp" style={{ width: w(20), height: w(20), marginRight: w(6) }} />
             <span style={{ fontSize: sp(18), fontWeight: 700 }}>待付款</span>
           </div>
-          <div data-testid="bag-countdown" data-minute={c?.minuteText ?? ''} data-second={c?.secondText ?? ''} style={{ marginTop: w(8), fontSize: sp(13) }}>
+          <div
+            data-testid="bag-countdown"
+            data-minute={c?.minuteText ?? ''}
+            data-second={c?.secondText ?? ''}
+            style={{ marginTop: w(8), fontSize: sp(13) }}
+          >
             {`还剩${c?.minuteText ?? ''}分钟${c?.secondText ?? ''}秒自动关闭`}
           </div>
         </div>
-        <div data-testid="bag-notice" style={{ background: C.color_FAF5ED, color: C.color_D36E41, fontSize: sp(12), padding: `${w(8)}px ${w(20)}px` }}>
+        <div
+          data-testid="bag-notice"
+          style={{
+            background: C.color_FAF5ED,
+            color: C.color_D36E41,
+            fontSize: sp(12),
+            padding: `${w(8)}px ${w(20)}px`,
+          }}
+        >
           {d.owpDesc ?? ''}
         </div>
       </>
@@ -268,13 +390,25 @@ function unpaidHeader(logic: PurchaseRecordLogic): ReactNode {
 }
 
 /** One detail frame for the four kinds of purchase. */
-function PurchaseRecordPage({ kind, tradeNo, host }: { kind: PurchaseKind; tradeNo: string; host?: Partial<PurchaseRecordHost> }) {
+function PurchaseRecordPage({
+  kind,
+  tradeNo,
+  host,
+}: {
+  kind: PurchaseKind;
+  tradeNo: string;
+  host?: Partial<PurchaseRecordHost>;
+}) {
   const ctx = useNavContext();
   const logic = useLogic(() => new PurchaseRecordLogic(kind, tradeNo, hostFor(ctx, kind, host)));
   const d = logic.detailData;
   const unpaid = d?.isUnpaid === true && (kind === 'coupon' || kind === 'coupon_package');
   return (
-    <div data-testid={`record-detail-${kind}`} data-status={d?.status ?? ''} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}>
+    <div
+      data-testid={`record-detail-${kind}`}
+      data-status={d?.status ?? ''}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}
+    >
       {vqCommonAppbar(ctx, '交易详情')}
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {loadingProgress(

@@ -145,7 +145,11 @@ export class TradeRecordDetailDataBean {
     r.coupons = any(m.coupons);
     r.foodCard = obj(m.foodCard, FoodCardBean.fromMap, 'foodCard');
     r.refundConfig = obj(m.refundConfig, RefundConfigBean.fromMap, 'refundConfig');
-    r.couponsPackageRefundInfo = obj(m.couponsPackageRefundInfo, CouponsPackageRefundInfo.fromMap, 'couponsPackageRefundInfo');
+    r.couponsPackageRefundInfo = obj(
+      m.couponsPackageRefundInfo,
+      CouponsPackageRefundInfo.fromMap,
+      'couponsPackageRefundInfo',
+    );
     r.detailCoupons = listOf(m.detailCoupons, DetailCouponsBean.fromMap, 'detailCoupons') ?? [];
     return r;
   }
@@ -233,7 +237,10 @@ export class PayBillDetailDataBean {
     r.discountAmount = int(m.discountAmount, 'discountAmount');
     r.totalAmount = int(m.totalAmount, 'totalAmount');
     r.flowStatus = num(m.flowStatus, 'flowStatus');
-    r.refundList = m.refundList === undefined || m.refundList === null ? null : listOf(m.refundList, RefundList.fromJson, 'refundList');
+    r.refundList =
+      m.refundList === undefined || m.refundList === null
+        ? null
+        : listOf(m.refundList, RefundList.fromJson, 'refundList');
     return r;
   }
 }

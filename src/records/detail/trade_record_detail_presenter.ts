@@ -3,7 +3,12 @@ import { readEnvelope } from '../../core/http/request_data_model';
 import type { HttpResponse } from '../../core/http/http_request';
 import { listOf } from '../../core/format/json_read';
 import { TradeRecordApi } from '../trade_record_api';
-import { DiscountComboOrderDataBean, PayBillDetailDataBean, TradeDetailRefundDataBean, TradeRecordDetailDataBean } from './trade_record_detail_bean';
+import {
+  DiscountComboOrderDataBean,
+  PayBillDetailDataBean,
+  TradeDetailRefundDataBean,
+  TradeRecordDetailDataBean,
+} from './trade_record_detail_bean';
 
 /** What the detail pages answer; each page provides the operations it uses. */
 export interface ITradeRecordDetailContractView {

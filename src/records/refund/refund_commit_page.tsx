@@ -104,21 +104,43 @@ function appHost(ctx: NavContext): RefundCommitHost {
   return {
     confirm: (onYes) =>
       dialog(() =>
-        showDialogCommon('确定退款？', '审核通过后，退款金额退还至原账户', '取消', '确定', true, true, () => ctx.navigator.pop(), C.color_999999, {
-          rightCallback: () => {
-            ctx.navigator.pop();
-            onYes();
+        showDialogCommon(
+          '确定退款？',
+          '审核通过后，退款金额退还至原账户',
+          '取消',
+          '确定',
+          true,
+          true,
+          () => ctx.navigator.pop(),
+          C.color_999999,
+          {
+            rightCallback: () => {
+              ctx.navigator.pop();
+              onYes();
+            },
           },
-        }),
+        ),
       ),
     success: (onClose) =>
       dialog(() =>
-        showDialogCommon('提交成功', '退款提交成功，可在"退款记录"中查看进度。', '确定', '', true, false, () => {
-          ctx.navigator.pop();
-          onClose();
-        }, C.color_A98455),
+        showDialogCommon(
+          '提交成功',
+          '退款提交成功，可在"退款记录"中查看进度。',
+          '确定',
+          '',
+          true,
+          false,
+          () => {
+            ctx.navigator.pop();
+            onClose();
+          },
+          C.color_A98455,
+        ),
       ),
-    refused: (msg) => dialog(() => showDialogCommon('提交失败', msg, '确定', '', true, false, () => ctx.navigator.pop(), C.color_A98455)),
+    refused: (msg) =>
+      dialog(() =>
+        showDialogCommon('提交失败', msg, '确定', '', true, false, () => ctx.navigator.pop(), C.color_A98455),
+      ),
     close: () => {
       const route = ctx.route;
       if (route?.isActive) ctx.navigator.removeRoute(route);
@@ -126,10 +148,25 @@ function appHost(ctx: NavContext): RefundCommitHost {
   };
 }
 
-const rowStyle: CSSProperties = { display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: w(16), fontSize: sp(14), color: C.color_2A2A2A };
+const rowStyle: CSSProperties = {
+  display: 'flex',
+  justifyContent: 'space-between',
+  alignItems: 'center',
+  marginTop: w(16),
+  fontSize: sp(14),
+  color: C.color_2A2A2A,
+};
 const grey: CSSProperties = { color: C.color_999999 };
 
-export function RefundCommitPage({ tradeNo = '', orderType = '', host }: { tradeNo?: string | null; orderType?: string | null; host?: RefundCommitHost }) {
+export function RefundCommitPage({
+  tradeNo = '',
+  orderType = '',
+  host,
+}: {
+  tradeNo?: string | null;
+  orderType?: string | null;
+  host?: RefundCommitHost;
+}) {
   const ctx = useNavContext();
   const logic = useLogic(() => new RefundCommitLogic(tradeNo ?? '', orderType ?? '', host ?? appHost(ctx)));
   const field = useRef<HTMLTextAreaElement | null>(null);
@@ -144,12 +181,26 @@ export function RefundCommitPage({ tradeNo = '', orderType = '', host }: { trade
         if (e.target !== field.current) field.current?.blur();
       }}
     >
-      <div style={{ minHeight: w(702), position: 'relative', display: 'flex', flexDirection: 'column', boxSizing: 'border-box', paddingBottom: w(90) }}>
+      <div
+        style={{
+          minHeight: w(702),
+          position: 'relative',
+          display: 'flex',
+          flexDirection: 'column',
+          boxSizing: 'border-box',
+          paddingBottom: w(90),
+        }}
+      >
         <div style={{ padding: `${w(20)}px ${w(20)}px ${w(20)}px` }}>
-          <div data-testid="refund-subject" style={{ fontSize: sp(15), fontWeight: 700, color: C.color_2A2A2A }}>{text(r?.subject)}</div>
+          <div data-testid="refund-subject" style={{ fontSize: sp(15), fontWeight: 700, color: C.color_2A2A2A }}>
+            {text(r?.subject)}
+          </div>
           <div style={rowStyle}>
             <span style={grey}>实付金额：</span>
-            <span data-testid="refund-paid" style={{ fontSize: sp(16), fontWeight: 700 }}>{`¥ ${yuan(r?.totalFee)}`}</span>
+            <span
+              data-testid="refund-paid"
+              style={{ fontSize: sp(16), fontWeight: 700 }}
+            >{`¥ ${yuan(r?.totalFee)}`}</span>
           </div>
           <div style={rowStyle}>
             <span style={grey}>原订单号：</span>
@@ -167,7 +218,9 @@ export function RefundCommitPage({ tradeNo = '', orderType = '', host }: { trade
             <span style={grey}>退单金额：</span>
             <span data-testid="refund-amount" style={{ fontSize: sp(16), fontWeight: 700 }}>{`¥ ${refundText}`}</span>
           </div>
-          <div style={{ marginTop: w(10), fontSize: sp(13), color: C.color_CCCCCC }}>退还至原支付账号，优惠券和积分等一起退还</div>
+          <div style={{ marginTop: w(10), fontSize: sp(13), color: C.color_CCCCCC }}>
+            退还至原支付账号，优惠券和积分等一起退还
+          </div>
           <div style={{ marginTop: w(16), background: C.color_FBFBFB, padding: w(10) }}>
             <textarea
               ref={field}
@@ -177,12 +230,30 @@ export function RefundCommitPage({ tradeNo = '', orderType = '', host }: { trade
               placeholder="请填写退款原因"
               value={logic.reason ?? ''}
               onChange={(e) => logic.setReason(e.target.value)}
-              style={{ width: '100%', minHeight: sp(13) * 2 * 1.4, border: 'none', outline: 'none', resize: 'none', background: 'transparent', fontSize: sp(13), lineHeight: 1.4, caretColor: C.color_A98455, fontFamily: 'inherit', color: C.color_2A2A2A, boxSizing: 'border-box' }}
+              style={{
+                width: '100%',
+                minHeight: sp(13) * 2 * 1.4,
+                border: 'none',
+                outline: 'none',
+                resize: 'none',
+                background: 'transparent',
+                fontSize: sp(13),
+                lineHeight: 1.4,
+                caretColor: C.color_A98455,
+                fontFamily: 'inherit',
+                color: C.color_2A2A2A,
+                boxSizing: 'border-box',
+              }}
             />
-            <div data-testid="reason-counter" style={{ textAlign: 'right', fontSize: sp(12), color: C.color_999999 }}>{`${(logic.reason ?? '').length}/${REASON_MAX}`}</div>
+            <div
+              data-testid="reason-counter"
+              style={{ textAlign: 'right', fontSize: sp(12), color: C.color_999999 }}
+            >{`${(logic.reason ?? '').length}/${REASON_MAX}`}</div>
           </div>
         </div>
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: w(20), display: 'flex', justifyContent: 'center' }}>
+        <div
+          style={{ position: 'absolute', left: 0, right: 0, bottom: w(20), display: 'flex', justifyContent: 'center' }}
+        >
           <button
             type="button"
             data-testid="refund-submit"
@@ -191,7 +262,18 @@ export function RefundCommitPage({ tradeNo = '', orderType = '', host }: { trade
               field.current?.blur();
               logic.submit();
             }}
-            style={{ width: w(335), height: w(50), border: 'none', borderRadius: 3, background: filled ? C.color_A98455 : C.color_CCCCCC, color: C.color_FFFFFFFF, fontSize: sp(16), fontWeight: 700, cursor: 'pointer', fontFamily: 'inherit' }}
+            style={{
+              width: w(335),
+              height: w(50),
+              border: 'none',
+              borderRadius: 3,
+              background: filled ? C.color_A98455 : C.color_CCCCCC,
+              color: C.color_FFFFFFFF,
+              fontSize: sp(16),
+              fontWeight: 700,
+              cursor: 'pointer',
+              fontFamily: 'inherit',
+            }}
           >
             提交
           </button>
@@ -201,7 +283,9 @@ export function RefundCommitPage({ tradeNo = '', orderType = '', host }: { trade
   );
   return (
     <div data-testid="refund-commit-page" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ position: 'relative', zIndex: 11 }}>{vqCommonAppbar(ctx, '退款申请', { textStyle: { fontSize: sp(16), color: C.color_494949 } })}</div>
+      <div style={{ position: 'relative', zIndex: 11 }}>
+        {vqCommonAppbar(ctx, '退款申请', { textStyle: { fontSize: sp(16), color: C.color_494949 } })}
+      </div>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{loadingProgress(logic.isLoading, body)}</div>
     </div>
   );

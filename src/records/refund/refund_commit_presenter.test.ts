@@ -3,7 +3,12 @@ import { NO_RESPONSE_STATUS, type HttpResponse } from '../../core/http/http_requ
 import { TradeRecordApi } from '../trade_record_api';
 import { RefundCommitPresenter, type IRefundCommitContractView } from './refund_commit_presenter';
 
-const answer = (data: Record<string, unknown>, status = 200): HttpResponse => ({ status, data, headers: {}, request: { method: 'POST', url: '' } });
+const answer = (data: Record<string, unknown>, status = 200): HttpResponse => ({
+  status,
+  data,
+  headers: {},
+  request: { method: 'POST', url: '' },
+});
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -32,7 +32,12 @@ export class RefundCommitPresenter {
     else this.view.showFail(env?.msg ?? null);
   }
 
-  async commitRefund(tradeNo: string | null, orderType: string, refundAmount: number | null, reason: string): Promise<void> {
+  async commitRefund(
+    tradeNo: string | null,
+    orderType: string,
+    refundAmount: number | null,
+    reason: string,
+  ): Promise<void> {
     const [marketId, mid] = await Promise.all([LoginUtils.getMarketId(), LoginUtils.getMid()]);
     const res = await TradeRecordApi.commitRefundApply({ marketId, mid, tradeNo, orderType, refundAmount, reason });
     if (!res) {

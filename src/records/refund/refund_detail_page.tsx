@@ -9,7 +9,11 @@ import { Logic, useLogic } from '../../platform/logic';
 import { useNavContext, type NavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
-import { TradeRecordDetailCouponsPage, TradeRecordDetailFoodCouponsPage, TradeRecordDetailMemberPage } from '../detail/purchase_record_pages';
+import {
+  TradeRecordDetailCouponsPage,
+  TradeRecordDetailFoodCouponsPage,
+  TradeRecordDetailMemberPage,
+} from '../detail/purchase_record_pages';
 import { TradeRecordApi } from '../trade_record_api';
 import { dateText, highlightedStep, refundNote, refundNoteParts, refundStateColor, yuan } from '../trade_record_texts';
 import { RefundDetailDataBean, type ProgressBean } from './refund_bean';
@@ -92,12 +96,21 @@ function openOriginal(ctx: NavContext, orderType: number, tradeNo: string): void
     void VQNavigator.pushName(ctx, target.name, { arguments: { tradeNo } });
     return;
   }
-  const pages = { 4: TradeRecordDetailMemberPage, 5: TradeRecordDetailCouponsPage, 6: TradeRecordDetailFoodCouponsPage } as const;
+  const pages = {
+    4: TradeRecordDetailMemberPage,
+    5: TradeRecordDetailCouponsPage,
+    6: TradeRecordDetailFoodCouponsPage,
+  } as const;
   const Page = pages[orderType as 4 | 5 | 6];
   void VQNavigator.push(ctx, <Page orderType={target.orderType} tradeNo={tradeNo} />);
 }
 
-function stepRow(k: number, nodes: readonly ProgressBean[], logic: RefundDetailLogic, refundWay: string | null): ReactNode {
+function stepRow(
+  k: number,
+  nodes: readonly ProgressBean[],
+  logic: RefundDetailLogic,
+  refundWay: string | null,
+): ReactNode {
   const node = nodes[k - 1] as ProgressBean | undefined;
   const done = node?.happened === true;
   const next = nodes[k] as ProgressBean | undefined;
@@ -120,7 +133,10 @@ function stepRow(k: number, nodes: readonly ProgressBean[], logic: RefundDetailL
   let under: ReactNode = null;
   if (k === 2) {
     under = (
-      <div data-testid="step-2-desc" style={{ fontSize: sp(13), color: logic.step === 2 ? GOLD : C.color_7C7C7C, marginTop: w(4) }}>
+      <div
+        data-testid="step-2-desc"
+        style={{ fontSize: sp(13), color: logic.step === 2 ? GOLD : C.color_7C7C7C, marginTop: w(4) }}
+      >
         {nodes[1]?.nodeDesc ?? ''}
       </div>
     );
@@ -139,11 +155,19 @@ function stepRow(k: number, nodes: readonly ProgressBean[], logic: RefundDetailL
   return (
     <div key={k} data-testid={`step-${k}`} data-done={done} data-title-color={titleColor} style={{ display: 'flex' }}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginRight: w(12) }}>
-        <div style={circle}>{k === 4 && done ? <img alt="" src="images/refund_ok.png" style={{ width: w(10), height: w(10) }} /> : String(k)}</div>
+        <div style={circle}>
+          {k === 4 && done ? (
+            <img alt="" src="images/refund_ok.png" style={{ width: w(10), height: w(10) }} />
+          ) : (
+            String(k)
+          )}
+        </div>
         {k < 4 && <div style={{ width: 1, flex: 1, minHeight: w(52), background: C.color_E5E5E5 }} />}
       </div>
       <div style={{ flex: 1, paddingBottom: k < 4 ? w(16) : 0 }}>
-        <div style={{ fontSize: sp(14), fontWeight: done ? 600 : 400, color: titleColor, lineHeight: `${w(22)}px` }}>{STEP_TITLES[k - 1]}</div>
+        <div style={{ fontSize: sp(14), fontWeight: done ? 600 : 400, color: titleColor, lineHeight: `${w(22)}px` }}>
+          {STEP_TITLES[k - 1]}
+        </div>
         {under}
         <div data-testid={`step-${k}-time`} style={{ fontSize: sp(12), color: C.color_9E9E9E, marginTop: w(4) }}>
           {done ? dateText(node?.checkTime, true) : ''}
@@ -153,7 +177,13 @@ function stepRow(k: number, nodes: readonly ProgressBean[], logic: RefundDetailL
   );
 }
 
-const infoRow: CSSProperties = { display: 'flex', alignItems: 'center', marginTop: w(12), fontSize: sp(14), color: C.color_2A2A2A };
+const infoRow: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  marginTop: w(12),
+  fontSize: sp(14),
+  color: C.color_2A2A2A,
+};
 const infoLabel: CSSProperties = { color: C.color_999999, flex: 'none' };
 
 export function RefundDetailPage({ refundTradeNo = '' }: { refundTradeNo?: string | null }) {
@@ -163,13 +193,30 @@ export function RefundDetailPage({ refundTradeNo = '' }: { refundTradeNo?: strin
   const nodes = info ? (logic.record?.progress ?? []) : [];
   const text = (v: string | null | undefined) => (v === null || v === undefined ? '---' : v);
   const foodCardId = typeof info?.foodCardId === 'string' && info.foodCardId !== '' ? info.foodCardId : null;
-  const linkable = info?.orderType !== null && info?.orderType !== undefined && ORIGINAL_ORDER_PAGES[info.orderType] !== undefined;
+  const linkable =
+    info?.orderType !== null && info?.orderType !== undefined && ORIGINAL_ORDER_PAGES[info.orderType] !== undefined;
   const body = (
     <div style={{ height: '100%', overflowY: 'auto', background: C.color_FFFFFFFF }}>
       <div style={{ padding: `${w(20)}px` }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-          <span data-testid="refund-detail-subject" style={{ fontSize: sp(18), fontWeight: 500, color: C.color_2A2A2A, maxWidth: w(200) }}>{text(info?.subject)}</span>
-          <span data-testid="refund-detail-state" style={{ width: w(66), height: w(23), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(12), color: refundStateColor(info?.status) }}>
+          <span
+            data-testid="refund-detail-subject"
+            style={{ fontSize: sp(18), fontWeight: 500, color: C.color_2A2A2A, maxWidth: w(200) }}
+          >
+            {text(info?.subject)}
+          </span>
+          <span
+            data-testid="refund-detail-state"
+            style={{
+              width: w(66),
+              height: w(23),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: sp(12),
+              color: refundStateColor(info?.status),
+            }}
+          >
             {info?.statusDesc ?? ''}
           </span>
         </div>
@@ -181,7 +228,10 @@ export function RefundDetailPage({ refundTradeNo = '' }: { refundTradeNo?: strin
         )}
         <div style={infoRow}>
           <span style={infoLabel}>退款金额：</span>
-          <span data-testid="refund-detail-amount" style={{ fontSize: sp(16), fontWeight: 600 }}>{`¥ ${yuan(info?.refundAmount)}`}</span>
+          <span
+            data-testid="refund-detail-amount"
+            style={{ fontSize: sp(16), fontWeight: 600 }}
+          >{`¥ ${yuan(info?.refundAmount)}`}</span>
         </div>
         <div style={infoRow}>
           <span style={infoLabel}>原订单号：</span>
@@ -198,9 +248,17 @@ export function RefundDetailPage({ refundTradeNo = '' }: { refundTradeNo?: strin
       </div>
       <div style={{ height: w(10), background: C.color_F8F8F8 }} />
       <div style={{ padding: `${w(20)}px` }}>
-        <div style={{ fontSize: sp(18), fontWeight: 500, color: C.color_A98455, whiteSpace: 'pre' }}>{`退款金额  ¥ ${yuan(info?.refundAmount)}`}</div>
-        <div style={{ marginTop: w(8), fontSize: sp(14), color: C.color_B3B3B3 }}>退还至原支付账号，优惠券和积分等一起退还</div>
-        <div style={{ marginTop: w(24), marginBottom: w(16), fontSize: sp(14), fontWeight: 500, color: C.color_2A2A2A }}>退款进度</div>
+        <div
+          style={{ fontSize: sp(18), fontWeight: 500, color: C.color_A98455, whiteSpace: 'pre' }}
+        >{`退款金额  ¥ ${yuan(info?.refundAmount)}`}</div>
+        <div style={{ marginTop: w(8), fontSize: sp(14), color: C.color_B3B3B3 }}>
+          退还至原支付账号，优惠券和积分等一起退还
+        </div>
+        <div
+          style={{ marginTop: w(24), marginBottom: w(16), fontSize: sp(14), fontWeight: 500, color: C.color_2A2A2A }}
+        >
+          退款进度
+        </div>
         {[1, 2, 3, 4].map((k) => stepRow(k, nodes, logic, info?.refundWay ?? null))}
         {linkable && info && (
           <div style={{ display: 'flex', justifyContent: 'center', marginTop: w(30) }}>
@@ -208,7 +266,16 @@ export function RefundDetailPage({ refundTradeNo = '' }: { refundTradeNo?: strin
               type="button"
               data-testid="open-original"
               onClick={() => openOriginal(ctx, info.orderType ?? 0, info.tradeNo ?? '')}
-              style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', fontFamily: 'inherit' }}
+              style={{
+                border: 'none',
+                background: 'transparent',
+                padding: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                cursor: 'pointer',
+                fontFamily: 'inherit',
+              }}
             >
               <span style={{ fontSize: sp(14), fontWeight: 500, color: C.color_2A2A2A }}>查看原订单</span>
               <span style={{ marginTop: w(4), width: w(70), height: 1, background: C.color_2A2A2A }} />
@@ -220,7 +287,9 @@ export function RefundDetailPage({ refundTradeNo = '' }: { refundTradeNo?: strin
   );
   return (
     <div data-testid="refund-detail-page" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ position: 'relative', zIndex: 11 }}>{vqCommonAppbar(ctx, '退款详情', { backgroundColor: C.color_FBFBFB })}</div>
+      <div style={{ position: 'relative', zIndex: 11 }}>
+        {vqCommonAppbar(ctx, '退款详情', { backgroundColor: C.color_FBFBFB })}
+      </div>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{loadingProgress(logic.isLoading, body)}</div>
     </div>
   );

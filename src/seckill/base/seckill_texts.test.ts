@@ -1,6 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { ListBean, RecommendComboDataBean } from '../seckill_bean';
-import { applyRecommendations, boughtTitle, boughtValidity, countdownAt, flashPrice, itemButton, memberPrice, payWay, soldText, splitCountdown, storePrice } from './seckill_texts';
+import {
+  applyRecommendations,
+  boughtTitle,
+  boughtValidity,
+  countdownAt,
+  flashPrice,
+  itemButton,
+  memberPrice,
+  payWay,
+  soldText,
+  splitCountdown,
+  storePrice,
+} from './seckill_texts';
 
 const shown = (r: number, tick: number) => {
   const c = countdownAt(r, tick);
@@ -23,7 +35,11 @@ describe('countdown ticks', () => {
   });
 
   it('pads below ten and keeps long hours', () => {
-    expect(splitCountdown(7 * 3_600_000 + 7 * 60_000 + 7000)).toMatchObject({ hoursStr: '07', minuteStr: '07', secondStr: '07' });
+    expect(splitCountdown(7 * 3_600_000 + 7 * 60_000 + 7000)).toMatchObject({
+      hoursStr: '07',
+      minuteStr: '07',
+      secondStr: '07',
+    });
     expect(splitCountdown(99 * 3_600_000).hoursStr).toBe('99');
   });
 });
@@ -34,8 +50,18 @@ describe('offer card', () => {
   it.each([
     // getWay, fields → flash price, shop price, member price
     [{ getWay: 3, flashSaleAmount: 1990, amount: 2500 }, '¥19.9', '¥25', ''],
-    [{ getWay: 3, flashSaleAmount: 990, amount: 5000, isHasLuMoPrice: 1, luMoFlashSaleAmount: 690 }, '¥9.9', '¥50', '¥6.90'],
-    [{ getWay: 2, flashSalePoint: 990, point: 2000, isHasLuMoPrice: 1, luMoFlashSalePoint: 800 }, '990积分', '2000积分', '800积分'],
+    [
+      { getWay: 3, flashSaleAmount: 990, amount: 5000, isHasLuMoPrice: 1, luMoFlashSaleAmount: 690 },
+      '¥9.9',
+      '¥50',
+      '¥6.90',
+    ],
+    [
+      { getWay: 2, flashSalePoint: 990, point: 2000, isHasLuMoPrice: 1, luMoFlashSalePoint: 800 },
+      '990积分',
+      '2000积分',
+      '800积分',
+    ],
     [{ getWay: 2, flashSalePoint: 10, point: 0 }, '10积分', '0积分', ''],
     [{ getWay: 1 }, '¥0', '¥0', ''],
     [{ getWay: 9, flashSaleAmount: 100 }, '', '', ''],
@@ -65,15 +91,31 @@ describe('offer card', () => {
   });
 
   it('fills only sold-out offers of the recommending shop, first meal and first coupon', () => {
-    const items = [offer({ businessId: 7, buyRate: 1 }), offer({ businessId: 7, buyRate: 0.5 }), offer({ businessId: 9, buyRate: 1 })];
+    const items = [
+      offer({ businessId: 7, buyRate: 1 }),
+      offer({ businessId: 7, buyRate: 0.5 }),
+      offer({ businessId: 9, buyRate: 1 }),
+    ];
     const shops = [
-      RecommendComboDataBean.fromMap({ businessId: 7, comboList: [{ sellingPrice: 8850, introduce: '双人餐' }, { sellingPrice: 1 }], shopGuidCouponsRespVos: [{ couponsName: '满200减30', amount: 3000 }] }),
+      RecommendComboDataBean.fromMap({
+        businessId: 7,
+        comboList: [{ sellingPrice: 8850, introduce: '双人餐' }, { sellingPrice: 1 }],
+        shopGuidCouponsRespVos: [{ couponsName: '满200减30', amount: 3000 }],
+      }),
       RecommendComboDataBean.fromMap({ businessId: 9 }),
     ];
     expect(applyRecommendations(items, shops)).toBe(true);
-    expect([items[0].recommendComboText, items[0].recommendCouponName, items[0].recommendCouponAmount]).toEqual(['88.5元双人餐', '满200减30', '￥30.00']);
+    expect([items[0].recommendComboText, items[0].recommendCouponName, items[0].recommendCouponAmount]).toEqual([
+      '88.5元双人餐',
+      '满200减30',
+      '￥30.00',
+    ]);
     expect([items[1].recommendComboText, items[1].recommendCouponName]).toEqual(['', '']);
-    expect([items[2].recommendComboText, items[2].recommendCouponName, items[2].recommendCouponAmount]).toEqual(['', '', '￥0.00']);
+    expect([items[2].recommendComboText, items[2].recommendCouponName, items[2].recommendCouponAmount]).toEqual([
+      '',
+      '',
+      '￥0.00',
+    ]);
   });
 });
 

@@ -70,7 +70,9 @@ export function storePrice(b: Pick<ListBean, 'getWay' | 'amount' | 'point'>): st
 }
 
 /** The paid-member price, in full yuan; empty without one. */
-export function memberPrice(b: Pick<ListBean, 'getWay' | 'isHasLuMoPrice' | 'luMoFlashSaleAmount' | 'luMoFlashSalePoint'>): string {
+export function memberPrice(
+  b: Pick<ListBean, 'getWay' | 'isHasLuMoPrice' | 'luMoFlashSaleAmount' | 'luMoFlashSalePoint'>,
+): string {
   if (b.isHasLuMoPrice !== 1) return '';
   if (b.getWay === 2) return `${b.luMoFlashSalePoint ?? 0}积分`;
   if (b.getWay === 3) return `¥${new Decimal(b.luMoFlashSaleAmount ?? 0).div(100).toFixed(2)}`;
@@ -84,14 +86,20 @@ export function soldText(buyRate: number | null | undefined): string {
 }
 
 /** The card's action label, one character a line: reservations before the start, buying while running. */
-export function itemButton(batchStatus: number | null | undefined, b: Pick<ListBean, 'appointmentStatus' | 'buyRate'>): string {
+export function itemButton(
+  batchStatus: number | null | undefined,
+  b: Pick<ListBean, 'appointmentStatus' | 'buyRate'>,
+): string {
   if (batchStatus === 0) return b.appointmentStatus === 1 ? '已预约' : '预约秒杀';
   if (batchStatus === 1) return b.buyRate === 1 ? '已抢完' : '去抢购';
   return '';
 }
 
 /** Fills the sold-out offers of a shop with its first set meal and first coupon. */
-export function applyRecommendations(items: readonly ListBean[], shops: readonly RecommendComboDataBean[] | null): boolean {
+export function applyRecommendations(
+  items: readonly ListBean[],
+  shops: readonly RecommendComboDataBean[] | null,
+): boolean {
   if (!shops) return false;
   let changed = false;
   for (const shop of shops) {
@@ -119,7 +127,10 @@ export function goodsTypeLabel(goodsType: number | null | undefined): string {
 }
 
 /** The value line of a coupon: a discount rate as "8.5折", otherwise the face value. */
-export function valueLine(d: Pick<SecondKillDataBean, 'deductionType' | 'worthValue' | 'discount'>, typeName: string): string {
+export function valueLine(
+  d: Pick<SecondKillDataBean, 'deductionType' | 'worthValue' | 'discount'>,
+  typeName: string,
+): string {
   if (d.deductionType === 2) {
     const rate = new Decimal(d.discount ?? 0).times(10).toDecimalPlaces(1, Decimal.ROUND_DOWN);
     return `${rate.toString()}折 ${typeName}`.trim();
@@ -140,7 +151,12 @@ function asMs(v: unknown): number {
 }
 
 /** The confirmation's validity: days after receipt, or the shown period. */
-export function detailValidity(d: Pick<SecondKillDataBean, 'confirmType' | 'confirmDate' | 'exchangeStartDt' | 'exchangeEndDt' | 'expireStartDt' | 'expireEndDt'>): string {
+export function detailValidity(
+  d: Pick<
+    SecondKillDataBean,
+    'confirmType' | 'confirmDate' | 'exchangeStartDt' | 'exchangeEndDt' | 'expireStartDt' | 'expireEndDt'
+  >,
+): string {
   if (d.confirmType === 2) return `有效期：自领取后 ${d.confirmDate ?? 0}天有效`;
   const start = d.exchangeStartDt ?? asMs(d.expireStartDt);
   const end = d.exchangeEndDt ?? asMs(d.expireEndDt);
@@ -148,14 +164,24 @@ export function detailValidity(d: Pick<SecondKillDataBean, 'confirmType' | 'conf
 }
 
 /** A bought coupon's validity. */
-export function boughtValidity(c: Pick<SeckillPaySuccessDataBean, 'expireDays' | 'expireStartDt' | 'expireEndDt'>): string {
-  const days = typeof c.expireDays === 'number' ? c.expireDays : typeof c.expireDays === 'string' && c.expireDays !== '' ? Number(c.expireDays) : 0;
+export function boughtValidity(
+  c: Pick<SeckillPaySuccessDataBean, 'expireDays' | 'expireStartDt' | 'expireEndDt'>,
+): string {
+  const days =
+    typeof c.expireDays === 'number'
+      ? c.expireDays
+      : typeof c.expireDays === 'string' && c.expireDays !== ''
+        ? Number(c.expireDays)
+        : 0;
   if (days && Number.isFinite(days)) return `自领取后 ${days}天有效`;
   return `${localDay(c.expireStartDt ?? 0)} 至 ${localDay(c.expireEndDt ?? 0)}`;
 }
 
 /** A bought coupon's payment row. */
-export function payWay(c: Pick<SeckillPaySuccessDataBean, 'obtainMode' | 'amount' | 'point'>): { method: string; amount: string } {
+export function payWay(c: Pick<SeckillPaySuccessDataBean, 'obtainMode' | 'amount' | 'point'>): {
+  method: string;
+  amount: string;
+} {
   switch (c.obtainMode) {
     case 1:
       return { method: '免费领取', amount: '¥ 0' };
@@ -169,7 +195,9 @@ export function payWay(c: Pick<SeckillPaySuccessDataBean, 'obtainMode' | 'amount
 }
 
 /** A bought coupon's title line: "¥10 代金券", or for a discount-rate parking coupon "8.5折 停车券". */
-export function boughtTitle(c: Pick<SeckillPaySuccessDataBean, 'goodsType' | 'deductionType' | 'worthValue' | 'discount' | 'typeName'> | null): string {
+export function boughtTitle(
+  c: Pick<SeckillPaySuccessDataBean, 'goodsType' | 'deductionType' | 'worthValue' | 'discount' | 'typeName'> | null,
+): string {
   const name = c?.typeName ?? '';
   if (!c || c.goodsType !== 0 || c.deductionType !== 2) return `¥${getNoZeroMoney(c?.worthValue ?? 0)} ${name}`;
   return `${getNoZeroMoney(Math.trunc(new Decimal(c.discount ?? 0).times(1000).toNumber()))}折 ${name}`;

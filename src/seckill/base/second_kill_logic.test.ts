@@ -4,7 +4,8 @@ import { EventBus } from '../../core/events/event_bus';
 import type { HttpResponse } from '../../core/http/http_request';
 import { SecondKillLogic, type SecondKillDeps } from './second_kill_logic';
 
-const env = (code: number, data: unknown = null, msg = ''): HttpResponse => ({ status: 200, data: { code, msg, data }, headers: {}, request: { method: 'GET', url: '' } }) as HttpResponse;
+const env = (code: number, data: unknown = null, msg = ''): HttpResponse =>
+  ({ status: 200, data: { code, msg, data }, headers: {}, request: { method: 'GET', url: '' } }) as HttpResponse;
 const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 };
@@ -15,14 +16,29 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-const BATCHES = { currentTime: 1_000_000, batches: [
-  { batchId: 1, status: 1, startTime: 0, endTime: 1_000_000 + 9000, batchName: 'A' },
-  { batchId: 2, status: 0, startTime: 1_000_000 + 3_600_000, endTime: 1_000_000 + 7_200_000, batchName: 'B' },
-] };
+const BATCHES = {
+  currentTime: 1_000_000,
+  batches: [
+    { batchId: 1, status: 1, startTime: 0, endTime: 1_000_000 + 9000, batchName: 'A' },
+    { batchId: 2, status: 0, startTime: 1_000_000 + 3_600_000, endTime: 1_000_000 + 7_200_000, batchName: 'B' },
+  ],
+};
 
-const page = (ids: number[], total: number, extra: Record<string, unknown> = {}) => env(200, { total, list: ids.map((id) => ({ id, name: `o${id}`, buyRate: 0, businessId: id, ...extra })) });
+const page = (ids: number[], total: number, extra: Record<string, unknown> = {}) =>
+  env(200, { total, list: ids.map((id) => ({ id, name: `o${id}`, buyRate: 0, businessId: id, ...extra })) });
 
-function setup(o: { combo?: SecondKillDeps['businessCombo']; batches?: () => Promise<HttpResponse | null>; goods?: (batchId: number | null, pageNum: number, salesType: number, name: string | null) => Promise<HttpResponse | null> } = {}) {
+function setup(
+  o: {
+    combo?: SecondKillDeps['businessCombo'];
+    batches?: () => Promise<HttpResponse | null>;
+    goods?: (
+      batchId: number | null,
+      pageNum: number,
+      salesType: number,
+      name: string | null,
+    ) => Promise<HttpResponse | null>;
+  } = {},
+) {
   let now = 0;
   let tick: (() => void) | null = null;
   const asked: string[] = [];
@@ -88,7 +104,10 @@ describe('sessions page', () => {
 
   it('an answer for the old filter or search does not show under the new one', async () => {
     const slow = deferred<HttpResponse | null>();
-    const s = setup({ goods: (_b, _p, salesType, name) => (salesType === 0 && !name ? slow.promise : Promise.resolve(page([name ? 99 : 77], 1))) });
+    const s = setup({
+      goods: (_b, _p, salesType, name) =>
+        salesType === 0 && !name ? slow.promise : Promise.resolve(page([name ? 99 : 77], 1)),
+    });
     await flush();
     s.logic.setSalesType(1);
     await flush();
@@ -102,7 +121,15 @@ describe('sessions page', () => {
   });
 
   it('pages on: more while page × 10 < total, none after', async () => {
-    const s = setup({ goods: (_b, p) => Promise.resolve(page(Array.from({ length: p < 3 ? 10 : 5 }, (_, i) => p * 100 + i), 25)) });
+    const s = setup({
+      goods: (_b, p) =>
+        Promise.resolve(
+          page(
+            Array.from({ length: p < 3 ? 10 : 5 }, (_, i) => p * 100 + i),
+            25,
+          ),
+        ),
+    });
     await flush();
     const l = s.logic.list(0);
     expect(l.controller.footerStatus).not.toBe('noMore');
@@ -126,7 +153,10 @@ describe('sessions page', () => {
 
   it('only a failed batch list shows the ended panel; a good one clears it; a failed goods page only toasts', async () => {
     let fail = true;
-    const s = setup({ batches: () => Promise.resolve(fail ? env(500, null, '活动已下线') : env(200, BATCHES)), goods: () => Promise.resolve(env(500, null, '列表失败')) });
+    const s = setup({
+      batches: () => Promise.resolve(fail ? env(500, null, '活动已下线') : env(200, BATCHES)),
+      goods: () => Promise.resolve(env(500, null, '列表失败')),
+    });
     await flush();
     expect([s.logic.isLoadFail, s.toasts]).toEqual([true, ['活动已下线']]);
     fail = false;
@@ -155,8 +185,21 @@ describe('sessions page', () => {
   it('sold-out offers ask their shops in list order; event 7000 reloads; closing stops the tick', async () => {
     const combos: number[][] = [];
     const s = setup({
-      goods: () => Promise.resolve(env(200, { total: 3, list: [{ id: 1, businessId: 7, buyRate: 1 }, { id: 2, businessId: 9, buyRate: 1 }, { id: 3, businessId: 7, buyRate: 1 }] })),
-      combo: (_b, ids) => (combos.push(ids), Promise.resolve(env(200, [{ businessId: 7, shopGuidCouponsRespVos: [{ couponsName: '券', amount: 500 }] }]))),
+      goods: () =>
+        Promise.resolve(
+          env(200, {
+            total: 3,
+            list: [
+              { id: 1, businessId: 7, buyRate: 1 },
+              { id: 2, businessId: 9, buyRate: 1 },
+              { id: 3, businessId: 7, buyRate: 1 },
+            ],
+          }),
+        ),
+      combo: (_b, ids) => (
+        combos.push(ids),
+        Promise.resolve(env(200, [{ businessId: 7, shopGuidCouponsRespVos: [{ couponsName: '券', amount: 500 }] }]))
+      ),
     });
     await flush();
     expect(combos).toEqual([[7, 9, 7]]);

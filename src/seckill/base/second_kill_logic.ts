@@ -11,7 +11,12 @@ import { applyRecommendations, countdownAt, type CountDownBean } from './seckill
 
 export interface SecondKillDeps {
   sessionList(activityId: number | null): Promise<HttpResponse | null>;
-  goodsList(batchId: number | null, pageNum: number, salesType: number, goodsName: string | null): Promise<HttpResponse | null>;
+  goodsList(
+    batchId: number | null,
+    pageNum: number,
+    salesType: number,
+    goodsName: string | null,
+  ): Promise<HttpResponse | null>;
   businessCombo(batchId: string, businessIds: number[]): Promise<HttpResponse | null>;
   bus: EventBus;
   toast(msg: string): void;
@@ -117,7 +122,9 @@ export class SecondKillLogic extends Logic {
       const batchId = this.batches[index]?.batchId ?? null;
       const salesType = this.salesType;
       const goodsName = this.goodsName;
-      const made: OfferList = new OfferList(new RefreshController(), (pageNum) => this.fetchPage(made, batchId, pageNum, salesType, goodsName));
+      const made: OfferList = new OfferList(new RefreshController(), (pageNum) =>
+        this.fetchPage(made, batchId, pageNum, salesType, goodsName),
+      );
       made.addListener(() => this.update());
       this.lists.set(k, made);
       l = made;
@@ -242,8 +249,16 @@ export class SecondKillLogic extends Logic {
     }
   }
 
-  private async fetchPage(list: OfferList, batchId: number | null, pageNum: number, salesType: number, goodsName: string): Promise<PageAnswer<ListBean> | null> {
-    const o = read(await this.deps.goodsList(batchId, pageNum, salesType, goodsName || null), (d) => readRecord(d, SeckillBean.fromMap));
+  private async fetchPage(
+    list: OfferList,
+    batchId: number | null,
+    pageNum: number,
+    salesType: number,
+    goodsName: string,
+  ): Promise<PageAnswer<ListBean> | null> {
+    const o = read(await this.deps.goodsList(batchId, pageNum, salesType, goodsName || null), (d) =>
+      readRecord(d, SeckillBean.fromMap),
+    );
     if (!o || this.isClosed) return null;
     if (!o.ok) {
       if (o.msg) this.deps.toast(o.msg);

@@ -18,13 +18,15 @@ import { ALL_SHOWN_TEXT, ENDED_TEXT, NO_DATA_TEXT, countdownLabel } from './seck
 import { SeckillItemWidge } from './seckill_item_widget';
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const hhmm = (ms: number | null) => (ms === null ? '' : `${pad(new Date(ms).getHours())}:${pad(new Date(ms).getMinutes())}`);
+const hhmm = (ms: number | null) =>
+  ms === null ? '' : `${pad(new Date(ms).getHours())}:${pad(new Date(ms).getMinutes())}`;
 const FILTERS = ['全部', '未售罄'] as const;
 
 function appDeps(): SecondKillDeps {
   return {
     sessionList: (id) => SeckillApi.getSeckillSessionList(id),
-    goodsList: (batchId, pageNum, salesType, goodsName) => SeckillApi.getSeckillList(batchId, pageNum, salesType, goodsName),
+    goodsList: (batchId, pageNum, salesType, goodsName) =>
+      SeckillApi.getSeckillList(batchId, pageNum, salesType, goodsName),
     businessCombo: (batchId, ids) => SeckillApi.getBusinessCombo(batchId, ids),
     bus: EventBusUtils.getInstance(),
     toast: (m) => velaToast(m),
@@ -57,10 +59,26 @@ function Countdown({ logic }: { logic: SecondKillLogic }) {
       {t ?? ''}
     </span>
   );
-  const colon = <span style={{ width: w(14), height: w(22), display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>:</span>;
+  const colon = (
+    <span
+      style={{ width: w(14), height: w(22), display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      :
+    </span>
+  );
   return (
     <div data-testid="seckill-countdown" style={{ display: 'flex', alignItems: 'center' }}>
-      <span data-testid="seckill-countdown-label" style={{ width: w(70), height: w(22), fontSize: sp(13), color: C.color_2A2A2A, display: 'inline-flex', alignItems: 'center' }}>
+      <span
+        data-testid="seckill-countdown-label"
+        style={{
+          width: w(70),
+          height: w(22),
+          fontSize: sp(13),
+          color: C.color_2A2A2A,
+          display: 'inline-flex',
+          alignItems: 'center',
+        }}
+      >
         {countdownLabel(b?.status)}
       </span>
       {box(c?.hoursStr, 'cd-h')}
@@ -98,7 +116,11 @@ export function SecondKillPage({ activityId, saleActiveId, deps }: SecondKillPag
     if (a instanceof HTMLElement) a.blur();
   };
   const tabs = (
-    <div data-testid="seckill-tabs" role="tablist" style={{ height: w(70), flex: 'none', display: 'flex', overflowX: 'auto', background: C.color_2A2A2A }}>
+    <div
+      data-testid="seckill-tabs"
+      role="tablist"
+      style={{ height: w(70), flex: 'none', display: 'flex', overflowX: 'auto', background: C.color_2A2A2A }}
+    >
       {logic.batches.map((b, k) => (
         <button
           key={`${b.batchId}-${k}`}
@@ -127,7 +149,16 @@ export function SecondKillPage({ activityId, saleActiveId, deps }: SecondKillPag
         </button>
       ))}
       {logic.batches.length === 1 ? (
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(6), paddingLeft: w(16), color: C.color_999999, fontSize: sp(14) }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(6),
+            paddingLeft: w(16),
+            color: C.color_999999,
+            fontSize: sp(14),
+          }}
+        >
           <img src="images/icon_second_kill_clock.png" alt="" style={{ width: w(20), height: w(20) }} />
           更多秒杀，敬请期待...
         </div>
@@ -164,16 +195,41 @@ export function SecondKillPage({ activityId, saleActiveId, deps }: SecondKillPag
     </div>
   );
   return (
-    <div data-testid="seckill-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_F7F7F7 }}>
-      <div style={{ height: w(44), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative', background: C.color_FFFFFFFF }}>
+    <div
+      data-testid="seckill-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_F7F7F7 }}
+    >
+      <div
+        style={{
+          height: w(44),
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          position: 'relative',
+          background: C.color_FFFFFFFF,
+        }}
+      >
         <div style={{ position: 'absolute', left: w(10) }}>{backWidgetAction(() => VQNavigator.pop(nav))}</div>
         <span data-testid="app-bar-title" style={{ fontSize: sp(18), fontWeight: 700, color: C.color_2A2A2A }}>
           限时秒杀
         </span>
       </div>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }} onClick={(e) => e.target === e.currentTarget && blur()}>
+      <div
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
+        onClick={(e) => e.target === e.currentTarget && blur()}
+      >
         {tabs}
-        <div style={{ flex: 'none', background: C.color_FFFFFFFF, padding: `${w(8)}px ${w(12)}px`, display: 'flex', flexDirection: 'column', gap: w(8) }}>
+        <div
+          style={{
+            flex: 'none',
+            background: C.color_FFFFFFFF,
+            padding: `${w(8)}px ${w(12)}px`,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: w(8),
+          }}
+        >
           <SearchWidget
             hintText="输入您想要搜索的内容"
             height={w(36)}
@@ -194,7 +250,12 @@ export function SecondKillPage({ activityId, saleActiveId, deps }: SecondKillPag
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
           {batch && list
             ? elRefresh(
-                <div data-testid="seckill-list" data-batch={String(batch.batchId ?? '')} data-count={list.items.length} style={{ paddingBottom: w(10) }}>
+                <div
+                  data-testid="seckill-list"
+                  data-batch={String(batch.batchId ?? '')}
+                  data-count={list.items.length}
+                  style={{ paddingBottom: w(10) }}
+                >
                   {list.items.map((g, k) => (
                     <SeckillItemWidge
                       key={`${g.id}-${k}`}
@@ -208,25 +269,63 @@ export function SecondKillPage({ activityId, saleActiveId, deps }: SecondKillPag
                   ))}
                 </div>,
                 list.controller,
-                { onRefresh: () => void logic.refresh(), onLoading: () => void logic.loadMore(), noDataText: ALL_SHOWN_TEXT, pageNum: list.pageNum },
+                {
+                  onRefresh: () => void logic.refresh(),
+                  onLoading: () => void logic.loadMore(),
+                  noDataText: ALL_SHOWN_TEXT,
+                  pageNum: list.pageNum,
+                },
               )
             : null}
           {logic.isNoData ? (
-            <div data-testid="seckill-no-data" style={{ position: 'absolute', inset: 0, zIndex: 3, background: C.color_FFFFFFFF, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(80) }}>
+            <div
+              data-testid="seckill-no-data"
+              style={{
+                position: 'absolute',
+                inset: 0,
+                zIndex: 3,
+                background: C.color_FFFFFFFF,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                paddingTop: w(80),
+              }}
+            >
               <img src="images/icon_seckill_nodata.png" alt="" style={{ width: w(60), height: w(60) }} />
               <span style={{ marginTop: w(12), fontSize: sp(14), color: C.color_999999 }}>{NO_DATA_TEXT}</span>
             </div>
           ) : null}
         </div>
         {logic.isLoadFail ? (
-          <div data-testid="seckill-ended" style={{ position: 'absolute', inset: 0, zIndex: 4, background: C.color_FFFFFFFF, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(100) }}>
+          <div
+            data-testid="seckill-ended"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              zIndex: 4,
+              background: C.color_FFFFFFFF,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              paddingTop: w(100),
+            }}
+          >
             <img src="images/icon_seckill_nodata.png" alt="" style={{ width: w(60), height: w(60) }} />
             <span style={{ marginTop: w(16), fontSize: sp(14), color: C.color_999999 }}>{ENDED_TEXT}</span>
             <button
               type="button"
               data-testid="seckill-retry"
               onClick={() => void logic.loadBatches()}
-              style={{ marginTop: w(20), padding: `${w(6)}px ${w(20)}px`, borderRadius: w(15), border: `0.5px solid ${C.color_A98455}`, background: 'transparent', color: C.color_A98455, fontSize: sp(14), cursor: 'pointer' }}
+              style={{
+                marginTop: w(20),
+                padding: `${w(6)}px ${w(20)}px`,
+                borderRadius: w(15),
+                border: `0.5px solid ${C.color_A98455}`,
+                background: 'transparent',
+                color: C.color_A98455,
+                fontSize: sp(14),
+                cursor: 'pointer',
+              }}
             >
               重新加载
             </button>

@@ -4,7 +4,12 @@ import { SeckillApi } from '../seckill_api';
 import { getSecondKillDetail, type DetailView } from './second_kill_detail_load';
 
 /** The offer load with the app's requests and stored login. */
-export function appDetailLoad(type: string | null, batchId: string | null, id: string | null, view: DetailView): Promise<void> {
+export function appDetailLoad(
+  type: string | null,
+  batchId: string | null,
+  id: string | null,
+  view: DetailView,
+): Promise<void> {
   return getSecondKillDetail(
     {
       detail: (t, b, i) => SeckillApi.getSecKillDetail(t, b, i),

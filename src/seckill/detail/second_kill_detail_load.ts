@@ -23,7 +23,13 @@ export const PLEASE_LOGIN = '请登录';
  * state (its prices depend on it). A failed membership check does not hold
  * the page: the stored state is used.
  */
-export async function getSecondKillDetail(deps: DetailLoadDeps, type: string | null, batchId: string | null, id: string | null, view: DetailView): Promise<void> {
+export async function getSecondKillDetail(
+  deps: DetailLoadDeps,
+  type: string | null,
+  batchId: string | null,
+  id: string | null,
+  view: DetailView,
+): Promise<void> {
   const res = await deps.detail(type, batchId, id);
   if (!res) return;
   const env = readEnvelope(res);

@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { EventBus } from '../../core/events/event_bus';
 import { MemoryScreenCapture } from '../../platform/screen_capture';
 import type { WeChat } from '../../platform/wechat';
-import { checkSteps, SECKILL_CHANNELS, SecondKillDetailLogic, type SecondKillDetailDeps } from './second_kill_detail_logic';
+import {
+  checkSteps,
+  SECKILL_CHANNELS,
+  SecondKillDetailLogic,
+  type SecondKillDetailDeps,
+} from './second_kill_detail_logic';
 
 const WEB = 'http://127.0.0.1:11013';
 
@@ -20,9 +25,12 @@ describe('member check', () => {
     ['0', '0', '1', '', false, ['login', 'setClickAble']],
     ['0', '0', '-1', '', true, ['login', 'setClickAble']],
     ['0', '0', '0', '', true, ['buyCard', 'setClickAble']],
-  ] as const)('appointment %s, coupon %s, status %s, reserved %s, logged in %s', (isAppointment, couponType, status, appointmentStatus, loggedIn, steps) => {
-    expect(checkSteps({ isAppointment, couponType, status, appointmentStatus }, loggedIn)).toEqual(steps);
-  });
+  ] as const)(
+    'appointment %s, coupon %s, status %s, reserved %s, logged in %s',
+    (isAppointment, couponType, status, appointmentStatus, loggedIn, steps) => {
+      expect(checkSteps({ isAppointment, couponType, status, appointmentStatus }, loggedIn)).toEqual(steps);
+    },
+  );
 });
 
 function setup(address: string) {
@@ -92,7 +100,16 @@ describe('detail channels', () => {
     await s.logic.handle('unknown', '');
     s.shots.capture();
     s.shots.capture();
-    expect(s.seen).toEqual(['toast 你好', 'alert 领取成功', 'alert 兑换成功', 'parking', 'vip purchase', 'shops 218 9', 'warning', 'warning']);
+    expect(s.seen).toEqual([
+      'toast 你好',
+      'alert 领取成功',
+      'alert 兑换成功',
+      'parking',
+      'vip purchase',
+      'shops 218 9',
+      'warning',
+      'warning',
+    ]);
     s.logic.onClose();
     expect(s.shots.watching).toBe(0);
   });

@@ -18,7 +18,11 @@ export const DETAIL_TITLE = '卡券详情';
 export const INSTALL_WECHAT = '请先安装微信app！';
 export const VIP_ONLY = { title: '此卡券为LUMO·Plus会员专享', text: '开通会员即可享受此优惠' } as const;
 export const VIP_EXPIRED = { title: '会员已过期', text: '立即开通LUMO·Plus会员享受此优惠' } as const;
-export const SCREENSHOT_WARNING = { title: '风险提示', text: '请勿泄漏二维码或者券码给商家或其他人，谨防上当受骗', button: '我知道了' } as const;
+export const SCREENSHOT_WARNING = {
+  title: '风险提示',
+  text: '请勿泄漏二维码或者券码给商家或其他人，谨防上当受骗',
+  button: '我知道了',
+} as const;
 
 /** The channels of the flash-sale page, in the order they are registered. */
 export const SECKILL_CHANNELS = [
@@ -72,13 +76,19 @@ export interface MemberStatusJs {
 
 function readStatusJs(m: JsonMap): MemberStatusJs | null {
   try {
-    return { status: str(m.status), couponType: str(m.couponType), isAppointment: str(m.isAppointment), appointmentStatus: str(m.appointmentStatus) };
+    return {
+      status: str(m.status),
+      couponType: str(m.couponType),
+      isAppointment: str(m.isAppointment),
+      appointmentStatus: str(m.appointmentStatus),
+    };
   } catch {
     return null;
   }
 }
 
-export type CheckStep = 'login' | 'appointment' | 'cancelDialog' | 'setClickAble' | 'vipOnly' | 'vipExpired' | 'buyVip' | 'buyCard';
+export type CheckStep =
+  'login' | 'appointment' | 'cancelDialog' | 'setClickAble' | 'vipOnly' | 'vipExpired' | 'buyVip' | 'buyCard';
 
 /** What the member check does, in order, for a message and the login state. */
 export function checkSteps(js: MemberStatusJs, loggedIn: boolean): CheckStep[] {
@@ -293,7 +303,12 @@ export class SecondKillDetailLogic extends Logic implements DetailView {
     const marketId = await s.getMarketId();
     const v = await this.deps.appVersion();
     const mid = record?.loginResponse?.mId;
-    const info = { accessToken: record ? (token ?? '') : '', v, mid: mid === null || mid === undefined ? '' : String(mid), marketId: marketId ?? '' };
+    const info = {
+      accessToken: record ? (token ?? '') : '',
+      v,
+      mid: mid === null || mid === undefined ? '' : String(mid),
+      marketId: marketId ?? '',
+    };
     this.call('v.getUserInfo', JSON.stringify(info));
   }
 
@@ -361,4 +376,3 @@ export class SecondKillDetailLogic extends Logic implements DetailView {
     });
   }
 }
-

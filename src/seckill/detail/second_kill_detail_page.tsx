@@ -20,7 +20,12 @@ import { wechat } from '../../platform/wechat';
 import { SecondKillConfirmPayPage } from '../pay/second_kill_confirm_pay_page';
 import { SeckillApi } from '../seckill_api';
 import { appDetailLoad } from './app_detail_load';
-import { DETAIL_TITLE, SCREENSHOT_WARNING, SecondKillDetailLogic, type SecondKillDetailDeps } from './second_kill_detail_logic';
+import {
+  DETAIL_TITLE,
+  SCREENSHOT_WARNING,
+  SecondKillDetailLogic,
+  type SecondKillDetailDeps,
+} from './second_kill_detail_logic';
 
 export interface SecondKillDetailPageProps {
   /** The hosted page's address. */
@@ -53,15 +58,41 @@ function appDeps(nav: NavContext): SecondKillDetailDeps {
       else log.warn('SecondKillDetailPage', 'no login page');
     },
     showScreenshotWarning: () =>
-      void vqShowDialog(nav, () => <SingleDialog title={SCREENSHOT_WARNING.title} content={SCREENSHOT_WARNING.text} buttonText={SCREENSHOT_WARNING.button} />),
-    showCancelAppointment: (onYes) => void vqShowDialog(nav, () => <CommonDialog title="提示" content="是否要取消预约？" leftText="否" rightText="是" rightTap={onYes} />),
-    openVipDialog: (title, text, js) => void vqShowDialog(nav, () => <OpenVipDialog title={title} text={text} couponGetJs={js} mainContext={nav} />, { barrierDismissible: true }),
-    showSuccessAlert: (title) => void vqShowDialog(nav, () => <SingleDialog title={title} content="已发送至 我的券包" buttonText="确认" tap={() => closePage(nav)} />),
-    openConfirmPay: (type, id, batchId) => void VQNavigator.push(nav, <SecondKillConfirmPayPage type={type} id={id} batchId={batchId} />),
-    openShopList: (marketId, couponsId) => void VQNavigator.pushPage(nav, 'CouponsFitShopListPage', { marketId, couponsId, isPayCode: false }),
+      void vqShowDialog(nav, () => (
+        <SingleDialog
+          title={SCREENSHOT_WARNING.title}
+          content={SCREENSHOT_WARNING.text}
+          buttonText={SCREENSHOT_WARNING.button}
+        />
+      )),
+    showCancelAppointment: (onYes) =>
+      void vqShowDialog(nav, () => (
+        <CommonDialog title="提示" content="是否要取消预约？" leftText="否" rightText="是" rightTap={onYes} />
+      )),
+    openVipDialog: (title, text, js) =>
+      void vqShowDialog(nav, () => <OpenVipDialog title={title} text={text} couponGetJs={js} mainContext={nav} />, {
+        barrierDismissible: true,
+      }),
+    showSuccessAlert: (title) =>
+      void vqShowDialog(nav, () => (
+        <SingleDialog title={title} content="已发送至 我的券包" buttonText="确认" tap={() => closePage(nav)} />
+      )),
+    openConfirmPay: (type, id, batchId) =>
+      void VQNavigator.push(nav, <SecondKillConfirmPayPage type={type} id={id} batchId={batchId} />),
+    openShopList: (marketId, couponsId) =>
+      void VQNavigator.pushPage(nav, 'CouponsFitShopListPage', { marketId, couponsId, isPayCode: false }),
     openParking: () => void VQNavigator.pushName(nav, '/TCSY'),
     openVipPurchase: () =>
-      openVipPage(navOf(nav as NavRef), { generalizeId: '', shareMid: '', qrCodeId: '', mainContext: nav, isFromOpenVip: false, activityId: null, goodsId: null, sense: null }),
+      openVipPage(navOf(nav as NavRef), {
+        generalizeId: '',
+        shareMid: '',
+        qrCodeId: '',
+        mainContext: nav,
+        isFromOpenVip: false,
+        activityId: null,
+        goodsId: null,
+        sense: null,
+      }),
   };
 }
 
@@ -69,20 +100,37 @@ function appDeps(nav: NavContext): SecondKillDetailDeps {
 export function SecondKillDetailPage({ initialUrl, path, deps }: SecondKillDetailPageProps) {
   const nav = useNavContext();
   const logic = useLogic(() => new SecondKillDetailLogic(initialUrl ?? path ?? '', deps ?? appDeps(nav)));
-  const sandbox = useMemo(() => sandboxFor(logic.address, typeof location === 'undefined' ? '' : location.origin), [logic]);
-  const frameRef = useCallback((el: HTMLIFrameElement | null) => logic.frameCreated(el?.contentWindow ?? null), [logic]);
+  const sandbox = useMemo(
+    () => sandboxFor(logic.address, typeof location === 'undefined' ? '' : location.origin),
+    [logic],
+  );
+  const frameRef = useCallback(
+    (el: HTMLIFrameElement | null) => logic.frameCreated(el?.contentWindow ?? null),
+    [logic],
+  );
   const shareIcon = (
     <button
       type="button"
       data-testid="seckill-share"
       onClick={() => void logic.share()}
-      style={{ border: 'none', background: 'transparent', padding: `0 ${w(15)}px`, cursor: 'pointer', display: 'flex', alignItems: 'center' }}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        padding: `0 ${w(15)}px`,
+        cursor: 'pointer',
+        display: 'flex',
+        alignItems: 'center',
+      }}
     >
       <img alt="分享" src="images/icon_share.png" style={{ width: w(22), height: w(22) }} />
     </button>
   );
   return (
-    <div data-testid="seckill-detail-page" data-busy={logic.busy ? 'true' : 'false'} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColorManager.color_FFFFFFFF }}>
+    <div
+      data-testid="seckill-detail-page"
+      data-busy={logic.busy ? 'true' : 'false'}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColorManager.color_FFFFFFFF }}
+    >
       <div style={{ flex: 'none' }}>{vqCommonAppbar(nav, DETAIL_TITLE, { rightActionListWidget: [shareIcon] })}</div>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {loadingProgress(
@@ -94,7 +142,13 @@ export function SecondKillDetailPage({ initialUrl, path, deps }: SecondKillDetai
             sandbox={sandbox}
             referrerPolicy="strict-origin-when-cross-origin"
             allow="autoplay"
-            style={{ display: 'block', width: '100%', height: '100%', border: 0, background: ColorManager.color_FFFFFFFF }}
+            style={{
+              display: 'block',
+              width: '100%',
+              height: '100%',
+              border: 0,
+              background: ColorManager.color_FFFFFFFF,
+            }}
           />,
         )}
       </div>

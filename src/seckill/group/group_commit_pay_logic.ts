@@ -164,10 +164,15 @@ export class GroupCommitPayLogic extends Logic {
       deps.toSuccess(order.tradeNo);
       return true;
     }
-    payThroughSheet(deps, order, () => this.settle(), () => {
-      deps.bus.fire(new MsgEventBusUtils(MsgCode.foodCouponsOrSetMealsChanged));
-      deps.toSuccess(order.tradeNo);
-    });
+    payThroughSheet(
+      deps,
+      order,
+      () => this.settle(),
+      () => {
+        deps.bus.fire(new MsgEventBusUtils(MsgCode.foodCouponsOrSetMealsChanged));
+        deps.toSuccess(order.tradeNo);
+      },
+    );
     return true;
   }
 

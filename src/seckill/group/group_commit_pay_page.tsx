@@ -27,7 +27,8 @@ function appDeps(nav: NavRef): GroupCommitDeps {
   return {
     ...couponOrderSheet(nav),
     preview: (a, g) => CouponApi.getGroupCouponDetail(a, g),
-    groupBuy: (o) => CouponApi.groupBuy(o.activityId, o.groupBuyGoodsId, o.mid, o.md5, o.count, o.payableFee, o.totalFee),
+    groupBuy: (o) =>
+      CouponApi.groupBuy(o.activityId, o.groupBuyGoodsId, o.mid, o.md5, o.count, o.payableFee, o.totalFee),
     waitingOrder: (subject, fee) => findWaitingCouponOrder(subject, fee),
     getMid: () => LoginUtils.getMid(),
     toast: (m) => velaToast(m),
@@ -58,7 +59,10 @@ export function GroupCommitPay({ activityId, groupBuyGoodsId, deps }: GroupCommi
   const p = logic.preview;
   const money = logic.money;
   return (
-    <div data-testid="group-commit-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_FFFFFFFF }}>
+    <div
+      data-testid="group-commit-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_FFFFFFFF }}
+    >
       {vqCommonAppbar(ctx, '确认购买')}
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {loadingProgress(
@@ -69,15 +73,59 @@ export function GroupCommitPay({ activityId, groupBuyGoodsId, deps }: GroupCommi
                 <div style={{ padding: `${w(15)}px ${w(20)}px` }}>
                   <div
                     data-testid="group-commit-coupon"
-                    style={{ width: w(335), height: w(150), display: 'flex', background: 'url("images/coupon_bg_no_shadow.png") center / 100% 100% no-repeat' }}
+                    style={{
+                      width: w(335),
+                      height: w(150),
+                      display: 'flex',
+                      background: 'url("images/coupon_bg_no_shadow.png") center / 100% 100% no-repeat',
+                    }}
                   >
-                    <div style={{ width: w(114), height: w(150), flex: 'none', overflow: 'hidden', background: C.color_F4F4F4 }}>
-                      {p.img ? <img alt="" src={p.img} style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
+                    <div
+                      style={{
+                        width: w(114),
+                        height: w(150),
+                        flex: 'none',
+                        overflow: 'hidden',
+                        background: C.color_F4F4F4,
+                      }}
+                    >
+                      {p.img ? (
+                        <img alt="" src={p.img} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+                      ) : null}
                     </div>
-                    <div style={{ flex: 1, minWidth: 0, padding: `0 ${w(10)}px 0 ${w(15)}px`, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-                      <FitText testId="group-commit-type" text={previewCouponType(p)} maxSize={24} minSize={12} style={{ fontWeight: 700, color: C.color_530D0D }} />
-                      <div style={{ marginTop: w(6), fontSize: sp(14), color: C.color_2A2A2A, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{p.couponsName ?? ''}</div>
-                      <div data-testid="group-commit-validity" style={{ marginTop: w(8), fontSize: sp(10), color: C.color_999999 }}>
+                    <div
+                      style={{
+                        flex: 1,
+                        minWidth: 0,
+                        padding: `0 ${w(10)}px 0 ${w(15)}px`,
+                        display: 'flex',
+                        flexDirection: 'column',
+                        justifyContent: 'center',
+                      }}
+                    >
+                      <FitText
+                        testId="group-commit-type"
+                        text={previewCouponType(p)}
+                        maxSize={24}
+                        minSize={12}
+                        style={{ fontWeight: 700, color: C.color_530D0D }}
+                      />
+                      <div
+                        style={{
+                          marginTop: w(6),
+                          fontSize: sp(14),
+                          color: C.color_2A2A2A,
+                          whiteSpace: 'nowrap',
+                          overflow: 'hidden',
+                          textOverflow: 'ellipsis',
+                        }}
+                      >
+                        {p.couponsName ?? ''}
+                      </div>
+                      <div
+                        data-testid="group-commit-validity"
+                        style={{ marginTop: w(8), fontSize: sp(10), color: C.color_999999 }}
+                      >
                         {previewEndDt(p)}
                       </div>
                     </div>
@@ -85,7 +133,14 @@ export function GroupCommitPay({ activityId, groupBuyGoodsId, deps }: GroupCommi
                 </div>
                 <div style={row}>
                   <span>购买数量</span>
-                  <NumChangeWidget key={logic.refusals} value={logic.count} minimum={1} maximum={logic.limit} limitTip={LIMIT_TIP} onChanged={(n) => logic.change(n)} />
+                  <NumChangeWidget
+                    key={logic.refusals}
+                    value={logic.count}
+                    minimum={1}
+                    maximum={logic.limit}
+                    limitTip={LIMIT_TIP}
+                    onChanged={(n) => logic.change(n)}
+                  />
                 </div>
                 <div style={row}>
                   <span>卡券金额</span>
@@ -116,4 +171,3 @@ export function GroupCommitPay({ activityId, groupBuyGoodsId, deps }: GroupCommi
   );
 }
 GroupCommitPay.routeName = 'GroupCommitPay';
-

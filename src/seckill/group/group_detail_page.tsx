@@ -39,11 +39,22 @@ function appDeps(nav: NavContext): GroupDetailDeps {
     openVipDialog: (message, activityId, goodsId) =>
       void vqShowDialog(
         nav,
-        () => <OpenVipDialog title={message} text="" mainContext={nav} activityId={activityId} groupBuyGoodsId={goodsId === null ? null : String(goodsId)} sense="" />,
+        () => (
+          <OpenVipDialog
+            title={message}
+            text=""
+            mainContext={nav}
+            activityId={activityId}
+            groupBuyGoodsId={goodsId === null ? null : String(goodsId)}
+            sense=""
+          />
+        ),
         { barrierDismissible: true },
       ),
-    openCommit: (activityId, goodsId) => void VQNavigator.push(nav, <GroupCommitPay activityId={activityId} groupBuyGoodsId={goodsId} />),
-    openWeb: (url) => void VQNavigator.push(nav, createElement(WebViewCommon, { path: url, showTitleBar: true, title: '' })),
+    openCommit: (activityId, goodsId) =>
+      void VQNavigator.push(nav, <GroupCommitPay activityId={activityId} groupBuyGoodsId={goodsId} />),
+    openWeb: (url) =>
+      void VQNavigator.push(nav, createElement(WebViewCommon, { path: url, showTitleBar: true, title: '' })),
   };
 }
 
@@ -51,11 +62,21 @@ function appDeps(nav: NavContext): GroupDetailDeps {
 export function GroupDetailPage({ path, activityId, deps }: GroupDetailPageProps) {
   const nav = useNavContext();
   const logic = useLogic(() => new GroupDetailLogic(path ?? '', activityId ?? 'null', deps ?? appDeps(nav)));
-  const sandbox = useMemo(() => sandboxFor(logic.path, typeof location === 'undefined' ? '' : location.origin), [logic]);
-  const frameRef = useCallback((el: HTMLIFrameElement | null) => logic.frameCreated(el?.contentWindow ?? null), [logic]);
+  const sandbox = useMemo(
+    () => sandboxFor(logic.path, typeof location === 'undefined' ? '' : location.origin),
+    [logic],
+  );
+  const frameRef = useCallback(
+    (el: HTMLIFrameElement | null) => logic.frameCreated(el?.contentWindow ?? null),
+    [logic],
+  );
   const submit = logic.submit;
   return (
-    <div data-testid="group-detail-page" data-busy={logic.busy ? 'true' : 'false'} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_FFFFFFFF }}>
+    <div
+      data-testid="group-detail-page"
+      data-busy={logic.busy ? 'true' : 'false'}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_FFFFFFFF }}
+    >
       <div style={{ flex: 'none' }}>{vqCommonAppbar(nav, logic.title)}</div>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {loadingProgress(
@@ -68,7 +89,14 @@ export function GroupDetailPage({ path, activityId, deps }: GroupDetailPageProps
               sandbox={sandbox}
               referrerPolicy="strict-origin-when-cross-origin"
               allow="autoplay"
-              style={{ display: 'block', flex: 1, minHeight: 0, width: '100%', border: 0, background: C.color_FFFFFFFF }}
+              style={{
+                display: 'block',
+                flex: 1,
+                minHeight: 0,
+                width: '100%',
+                border: 0,
+                background: C.color_FFFFFFFF,
+              }}
             />
             {submit ? (
               <button
@@ -76,9 +104,22 @@ export function GroupDetailPage({ path, activityId, deps }: GroupDetailPageProps
                 data-testid="group-buy"
                 aria-label="购买"
                 onClick={() => void logic.buy()}
-                style={{ flex: 'none', width: '100%', height: w(65), border: 'none', padding: 0, cursor: 'pointer', background: 'transparent', display: 'block' }}
+                style={{
+                  flex: 'none',
+                  width: '100%',
+                  height: w(65),
+                  border: 'none',
+                  padding: 0,
+                  cursor: 'pointer',
+                  background: 'transparent',
+                  display: 'block',
+                }}
               >
-                <img alt="" src={submit} style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />
+                <img
+                  alt=""
+                  src={submit}
+                  style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+                />
               </button>
             ) : null}
           </div>,

@@ -9,7 +9,8 @@ import { activityIdOf, GroupDetailLogic, type GroupDetailDeps } from './group_de
 import { GroupSuccessOrderDetailLogic } from './group_success_logic';
 import { cardEndDt, groupMoney, previewCouponType, previewEndDt } from './group_texts';
 
-const env = (code: number, data: unknown = null, msg = ''): HttpResponse => ({ status: 200, data: { code, msg, data }, headers: {}, request: { method: 'GET', url: '' } }) as HttpResponse;
+const env = (code: number, data: unknown = null, msg = ''): HttpResponse =>
+  ({ status: 200, data: { code, msg, data }, headers: {}, request: { method: 'GET', url: '' } }) as HttpResponse;
 const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 };
@@ -54,12 +55,24 @@ describe('texts of the confirmation and the cards', () => {
   });
 });
 
-function detailSetup(opts: { special?: HttpResponse | null; check?: HttpResponse | null; loggedIn?: boolean; id?: string } = {}) {
+function detailSetup(
+  opts: { special?: HttpResponse | null; check?: HttpResponse | null; loggedIn?: boolean; id?: string } = {},
+) {
   const seen: string[] = [];
   const deps: GroupDetailDeps = {
     isLogin: () => Promise.resolve(opts.loggedIn ?? true),
-    special: (id) => (seen.push(`special ${id}`), Promise.resolve(opts.special === undefined ? env(200, { activityId: 1, groupBuyGoodsId: 501, submit: 'btn.png' }) : opts.special)),
-    checkMember: (id) => (seen.push(`check ${id}`), Promise.resolve(opts.check === undefined ? env(200, { hasNextPage: 1 }) : opts.check)),
+    special: (id) => (
+      seen.push(`special ${id}`),
+      Promise.resolve(
+        opts.special === undefined
+          ? env(200, { activityId: 1, groupBuyGoodsId: 501, submit: 'btn.png' })
+          : opts.special,
+      )
+    ),
+    checkMember: (id) => (
+      seen.push(`check ${id}`),
+      Promise.resolve(opts.check === undefined ? env(200, { hasNextPage: 1 }) : opts.check)
+    ),
     toast: (m) => seen.push(`toast ${m}`),
     openLogin: () => seen.push('login'),
     openVipDialog: (m, a, g) => seen.push(`vip ${m} ${a} ${g}`),
@@ -139,7 +152,12 @@ describe('the activity page', () => {
 
 const PREVIEW = { md5: 'm1', limitCount: 3, groupBuyAmount: 650, worthValue: 1000, goodsType: 3, deductionType: 1 };
 
-function commitSetup(order: () => Promise<HttpResponse | null>, previews: (HttpResponse | null)[] = [env(200, PREVIEW)], mid: string | null = '57', waiting: string | null = null) {
+function commitSetup(
+  order: () => Promise<HttpResponse | null>,
+  previews: (HttpResponse | null)[] = [env(200, PREVIEW)],
+  mid: string | null = '57',
+  waiting: string | null = null,
+) {
   const orders: GroupOrderArgs[] = [];
   const seen: string[] = [];
   const bus = new EventBus();
@@ -149,7 +167,10 @@ function commitSetup(order: () => Promise<HttpResponse | null>, previews: (HttpR
   const deps: GroupCommitDeps = {
     preview: () => Promise.resolve(previews[Math.min(asked++, previews.length - 1)]),
     groupBuy: (a) => (orders.push(a), order()),
-    waitingOrder: (subject, fee) => (seen.push(`lookup ${subject} ${fee}`), Promise.resolve(waiting ? { tradeNo: waiting, totalFee: (fee / 100).toFixed(2), isNeedPay: 1 } : null)),
+    waitingOrder: (subject, fee) => (
+      seen.push(`lookup ${subject} ${fee}`),
+      Promise.resolve(waiting ? { tradeNo: waiting, totalFee: (fee / 100).toFixed(2), isNeedPay: 1 } : null)
+    ),
     getMid: () => Promise.resolve(mid),
     bus,
     toast: (m) => seen.push(`toast ${m}`),
@@ -173,17 +194,25 @@ describe('the confirmation', () => {
     // the order the lost answer left, if the records show one → what the retry does
     { waiting: 'T9', orders: 1, shown: 'sheet 6.50 T9' },
     { waiting: null, orders: 2, shown: 'sheet 6.50 T2' },
-  ])('a lost answer: the retry looks the waiting order up first (found: $waiting)', async ({ waiting, orders, shown }) => {
-    const answers = [lost, env(200, { tradeNo: 'T2', totalFee: '6.50', isNeedPay: 1 })];
-    const s = commitSetup(() => Promise.resolve(answers.shift()!), [env(200, { ...PREVIEW, couponsName: '10元代金券' })], '57', waiting);
-    await flush();
-    await s.logic.confirm();
-    expect(s.orders).toHaveLength(1);
-    await s.logic.confirm();
-    expect(s.seen).toContain('lookup 10元代金券 650');
-    expect(s.orders).toHaveLength(orders);
-    expect(s.seen.at(-1)).toBe(shown);
-  });
+  ])(
+    'a lost answer: the retry looks the waiting order up first (found: $waiting)',
+    async ({ waiting, orders, shown }) => {
+      const answers = [lost, env(200, { tradeNo: 'T2', totalFee: '6.50', isNeedPay: 1 })];
+      const s = commitSetup(
+        () => Promise.resolve(answers.shift()!),
+        [env(200, { ...PREVIEW, couponsName: '10元代金券' })],
+        '57',
+        waiting,
+      );
+      await flush();
+      await s.logic.confirm();
+      expect(s.orders).toHaveLength(1);
+      await s.logic.confirm();
+      expect(s.seen).toContain('lookup 10元代金券 650');
+      expect(s.orders).toHaveLength(orders);
+      expect(s.seen.at(-1)).toBe(shown);
+    },
+  );
 
   it('an answer that came (a refusal) sends no lookup before the next order', async () => {
     const answers = [env(500, null, '库存不足'), env(200, { tradeNo: 'T2', totalFee: '6.50', isNeedPay: 1 })];
@@ -204,7 +233,9 @@ describe('the confirmation', () => {
     void s.logic.confirm();
     void s.logic.confirm();
     await flush();
-    expect(s.orders).toEqual([{ activityId: 1, groupBuyGoodsId: 501, mid: '57', md5: 'm1', count: 3, payableFee: 1950, totalFee: 1950 }]);
+    expect(s.orders).toEqual([
+      { activityId: 1, groupBuyGoodsId: 501, mid: '57', md5: 'm1', count: 3, payableFee: 1950, totalFee: 1950 },
+    ]);
     s.sheet().onResult(true);
     await flush();
     expect(s.seen).toEqual(['sheet 19.50 T1', 'success T1', 'event 6665']);
@@ -227,7 +258,10 @@ describe('the confirmation', () => {
   });
 
   it('a stale preview (3001) toasts once and asks for the preview again; the count stays', async () => {
-    const s = commitSetup(() => Promise.resolve(env(3001, null, '活动信息已变更，请重新确认')), [env(200, PREVIEW), env(200, { ...PREVIEW, md5: 'm2' })]);
+    const s = commitSetup(
+      () => Promise.resolve(env(3001, null, '活动信息已变更，请重新确认')),
+      [env(200, PREVIEW), env(200, { ...PREVIEW, md5: 'm2' })],
+    );
     await flush();
     s.logic.change(2);
     await s.logic.confirm();

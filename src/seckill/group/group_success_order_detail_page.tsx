@@ -32,20 +32,42 @@ export function GroupSuccessOrderDetailPage({ coupon, deps }: GroupSuccessOrderD
   const bar = vqAppbar(
     <div style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
       {backWidgetAction(() => VQNavigator.pop(ctx))}
-      <div style={{ flex: 1, textAlign: 'center', fontSize: sp(18), fontWeight: 700, color: C.color_2A2A2A, overflow: 'hidden' }}>{opacityAppBarWidegt('订单详情', logic.titleFade)}</div>
+      <div
+        style={{
+          flex: 1,
+          textAlign: 'center',
+          fontSize: sp(18),
+          fontWeight: 700,
+          color: C.color_2A2A2A,
+          overflow: 'hidden',
+        }}
+      >
+        {opacityAppBarWidegt('订单详情', logic.titleFade)}
+      </div>
       <CouponsButton ctx={ctx} closeThis testId="detail-to-coupons" />
     </div>,
     { backColor: C.color_F7F7F7 },
   );
   return (
-    <div data-testid="group-order-detail-page" data-used={logic.used ? 'true' : 'false'} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_F7F7F7 }}>
+    <div
+      data-testid="group-order-detail-page"
+      data-used={logic.used ? 'true' : 'false'}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_F7F7F7 }}
+    >
       {bar}
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {loadingProgress(
           logic.busy,
           scrollListenWidegt(
-            <div data-testid="group-order-detail-scroll" style={{ height: '100%', overflowY: 'auto', padding: `0 ${w(20)}px ${w(20)}px`, boxSizing: 'border-box' }}>
-              <div style={{ fontSize: sp(24), fontWeight: 700, color: C.color_2A2A2A, padding: `${w(10)}px 0 ${w(15)}px` }}>订单详情</div>
+            <div
+              data-testid="group-order-detail-scroll"
+              style={{ height: '100%', overflowY: 'auto', padding: `0 ${w(20)}px ${w(20)}px`, boxSizing: 'border-box' }}
+            >
+              <div
+                style={{ fontSize: sp(24), fontWeight: 700, color: C.color_2A2A2A, padding: `${w(10)}px 0 ${w(15)}px` }}
+              >
+                订单详情
+              </div>
               <BoughtCouponTicket coupon={coupon} code={logic.code} used={logic.used} />
             </div>,
             { opacityChangedBlock: (t) => logic.fade(t) },

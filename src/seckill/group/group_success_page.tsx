@@ -49,7 +49,11 @@ export function GroupSuccessPage({ tradeNo, deps }: GroupSuccessPageProps) {
   const single = logic.single;
   const icon = <CouponsButton ctx={ctx} closeThis={false} />;
   return (
-    <div data-testid="group-success-page" data-used={logic.used ? 'true' : 'false'} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_F7F7F7 }}>
+    <div
+      data-testid="group-success-page"
+      data-used={logic.used ? 'true' : 'false'}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_F7F7F7 }}
+    >
       {vqCommonAppbar(ctx, '购买成功', { leadingAction: () => closeWithActivity(ctx), rightActionListWidget: [icon] })}
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {loadingProgress(

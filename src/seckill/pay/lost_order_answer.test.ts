@@ -20,7 +20,11 @@ describeLostAnswers([
       // a bought coupon of the batch on sale now
       const logic = new SecondKillConfirmPayLogic('3', '10101', '101', {
         loadDetail: appDetailLoad,
-        session: { getMid: async () => '7001', getMarketId: async () => '218', plusVipStatus: async () => (await LoginUtils.getLoginBeanInfo())?.plusVipStatus ?? null },
+        session: {
+          getMid: async () => '7001',
+          getMarketId: async () => '218',
+          plusVipStatus: async () => (await LoginUtils.getLoginBeanInfo())?.plusVipStatus ?? null,
+        },
         payOrder: (a) => SeckillApi.payOrder(a),
         waitingOrder: findWaitingCouponOrder,
         bus: new EventBus(),
@@ -44,7 +48,8 @@ describeLostAnswers([
     open: async (sheets) => {
       const logic = new GroupCommitPayLogic(1, 501, {
         preview: (a, g) => CouponApi.getGroupCouponDetail(a, g),
-        groupBuy: (o) => CouponApi.groupBuy(o.activityId, o.groupBuyGoodsId, o.mid, o.md5, o.count, o.payableFee, o.totalFee),
+        groupBuy: (o) =>
+          CouponApi.groupBuy(o.activityId, o.groupBuyGoodsId, o.mid, o.md5, o.count, o.payableFee, o.totalFee),
         waitingOrder: findWaitingCouponOrder,
         getMid: async () => '7001',
         bus: new EventBus(),

@@ -4,13 +4,29 @@ import type { HttpResponse } from '../../core/http/http_request';
 import { getSecondKillDetail, PLEASE_LOGIN, type DetailView } from '../detail/second_kill_detail_load';
 import type { SecKillOrderArgs } from '../seckill_api';
 import { SecondKillDataBean } from '../seckill_bean';
-import { confirmMoney, priceOf, SecondKillConfirmPayLogic, type SecKillConfirmDeps } from './second_kill_confirm_pay_logic';
+import {
+  confirmMoney,
+  priceOf,
+  SecondKillConfirmPayLogic,
+  type SecKillConfirmDeps,
+} from './second_kill_confirm_pay_logic';
 
-const env = (code: number, data: unknown = null, msg = ''): HttpResponse => ({ status: 200, data: { code, msg, data }, headers: {}, request: { method: 'POST', url: '' } }) as HttpResponse;
+const env = (code: number, data: unknown = null, msg = ''): HttpResponse =>
+  ({ status: 200, data: { code, msg, data }, headers: {}, request: { method: 'POST', url: '' } }) as HttpResponse;
 const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 };
-const DETAIL = { id: 15, batchId: 7, marketId: 218, name: '咖啡', amount: 5000, flashSaleAmount: 990, luMoFlashSaleAmount: 690, isHasLuMoPrice: 1, md5: 'abc' };
+const DETAIL = {
+  id: 15,
+  batchId: 7,
+  marketId: 218,
+  name: '咖啡',
+  amount: 5000,
+  flashSaleAmount: 990,
+  luMoFlashSaleAmount: 690,
+  isHasLuMoPrice: 1,
+  md5: 'abc',
+};
 
 describe('price and money', () => {
   it.each([
@@ -62,7 +78,11 @@ function setup(plus: number | null, order: () => Promise<HttpResponse | null>) {
   let sheet: { onResult: (ok: boolean) => void; onError: (m: string) => void; onClosed: () => void } | null = null;
   const deps: SecKillConfirmDeps = {
     loadDetail: (_t, _b, _i, v) => Promise.resolve(v.showSuc(SecondKillDataBean.fromMap(DETAIL))),
-    session: { getMid: () => Promise.resolve('57'), getMarketId: () => Promise.resolve('218'), plusVipStatus: () => Promise.resolve(plus) },
+    session: {
+      getMid: () => Promise.resolve('57'),
+      getMarketId: () => Promise.resolve('218'),
+      plusVipStatus: () => Promise.resolve(plus),
+    },
     waitingOrder: () => Promise.resolve(null),
     payOrder: (a) => (orders.push(a), order()),
     bus: new EventBus(),
@@ -89,7 +109,19 @@ describe('confirm and pay', () => {
     void s.logic.confirm();
     void s.logic.confirm();
     await flush();
-    expect(s.orders).toEqual([{ mid: '57', type: '3', batchId: '7', id: '15', marketId: '218', count: 1, md5: 'abc', payableFee: '690', totalFee: '690' }]);
+    expect(s.orders).toEqual([
+      {
+        mid: '57',
+        type: '3',
+        batchId: '7',
+        id: '15',
+        marketId: '218',
+        count: 1,
+        md5: 'abc',
+        payableFee: '690',
+        totalFee: '690',
+      },
+    ]);
     void s.logic.confirm();
     await flush();
     expect(s.orders).toHaveLength(1);

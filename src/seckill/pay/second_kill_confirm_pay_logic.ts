@@ -15,20 +15,40 @@ import type { DetailView } from '../detail/second_kill_detail_load';
 export { PENDING_ORDER } from '../../coupon';
 
 /** The price to pay in fen: the paid-member price for a paid member when the offer has one. */
-export function priceOf(d: Pick<SecondKillDataBean, 'isHasLuMoPrice' | 'luMoFlashSaleAmount' | 'flashSaleAmount'>, plusVipStatus: number | null): number {
-  if (d.isHasLuMoPrice === 1 && plusVipStatus === 1 && typeof d.luMoFlashSaleAmount === 'number' && Number.isInteger(d.luMoFlashSaleAmount)) return d.luMoFlashSaleAmount;
+export function priceOf(
+  d: Pick<SecondKillDataBean, 'isHasLuMoPrice' | 'luMoFlashSaleAmount' | 'flashSaleAmount'>,
+  plusVipStatus: number | null,
+): number {
+  if (
+    d.isHasLuMoPrice === 1 &&
+    plusVipStatus === 1 &&
+    typeof d.luMoFlashSaleAmount === 'number' &&
+    Number.isInteger(d.luMoFlashSaleAmount)
+  )
+    return d.luMoFlashSaleAmount;
   return d.flashSaleAmount ?? 0;
 }
 
 /** The confirmation's money rows, in yuan. */
-export function confirmMoney(amount: number | null, price: number): { amount: string; discount: string; total: string } {
+export function confirmMoney(
+  amount: number | null,
+  price: number,
+): { amount: string; discount: string; total: string } {
   const a = amount ?? 0;
-  return { amount: getNoZeroMoney(a), discount: getNoZeroMoney(new Decimal(a).minus(price).toNumber()), total: getNoZeroMoney(price) };
+  return {
+    amount: getNoZeroMoney(a),
+    discount: getNoZeroMoney(new Decimal(a).minus(price).toNumber()),
+    total: getNoZeroMoney(price),
+  };
 }
 
 export interface SecKillConfirmDeps extends SheetPayDeps {
   loadDetail(type: string, batchId: string, id: string, view: DetailView): Promise<void>;
-  session: { getMid(): Promise<string | null>; getMarketId(): Promise<string | null>; plusVipStatus(): Promise<number | null> };
+  session: {
+    getMid(): Promise<string | null>;
+    getMarketId(): Promise<string | null>;
+    plusVipStatus(): Promise<number | null>;
+  };
   payOrder(a: SecKillOrderArgs): Promise<HttpResponse | null>;
   /** The order a lost answer may have left waiting, by its coupon and amount (fen). */
   waitingOrder(subject: string, fee: number): Promise<CouponOrder | null>;

@@ -38,7 +38,11 @@ function appDeps(nav: NavRef): SecKillConfirmDeps {
     waitingOrder: (subject, fee) => findWaitingCouponOrder(subject, fee),
     toast: (m) => velaToast(m),
     toSuccess: (tradeNo) => void VQNavigator.pushReplacement(nav, <SecKillPaySuccessPage tradeNo={tradeNo} />),
-    toFailed: (totalFee) => void VQNavigator.push(nav, <VizavuziResultPage isSuccess={false} isNeedPay tradeNo={null} totalFee={totalFee} isFromOpenVip={false} />),
+    toFailed: (totalFee) =>
+      void VQNavigator.push(
+        nav,
+        <VizavuziResultPage isSuccess={false} isNeedPay tradeNo={null} totalFee={totalFee} isFromOpenVip={false} />,
+      ),
   };
 }
 
@@ -64,7 +68,10 @@ export function SecondKillConfirmPayPage({ type, id, batchId, deps }: SecondKill
   const kind = goodsTypeLabel(d?.goodsType);
   return loadingProgress(
     logic.busy,
-    <div data-testid="seckill-confirm-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_F7F7F7 }}>
+    <div
+      data-testid="seckill-confirm-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_F7F7F7 }}
+    >
       {vqCommonAppbar(ctx, '确认购买', { leadingAction: () => showAbandonPurchase(ctx) })}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {d ? (
@@ -72,16 +79,62 @@ export function SecondKillConfirmPayPage({ type, id, batchId, deps }: SecondKill
             <div style={{ padding: `${w(15)}px ${w(20)}px` }}>
               <div
                 data-testid="seckill-confirm-coupon"
-                style={{ height: w(120), display: 'flex', borderRadius: w(8), background: 'url("images/coupon_bg_no_shadow.png") center / 100% 100% no-repeat', boxShadow: `0 0 ${w(5)}px ${C.color_FFF0F0F5}` }}
+                style={{
+                  height: w(120),
+                  display: 'flex',
+                  borderRadius: w(8),
+                  background: 'url("images/coupon_bg_no_shadow.png") center / 100% 100% no-repeat',
+                  boxShadow: `0 0 ${w(5)}px ${C.color_FFF0F0F5}`,
+                }}
               >
-                <div style={{ width: w(107), height: w(120), flex: 'none', borderRadius: `${w(6)}px 0 0 ${w(6)}px`, overflow: 'hidden', background: C.color_F4F4F4 }}>
-                  {d.img ? <img alt="" src={d.img} style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
+                <div
+                  style={{
+                    width: w(107),
+                    height: w(120),
+                    flex: 'none',
+                    borderRadius: `${w(6)}px 0 0 ${w(6)}px`,
+                    overflow: 'hidden',
+                    background: C.color_F4F4F4,
+                  }}
+                >
+                  {d.img ? (
+                    <img alt="" src={d.img} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+                  ) : null}
                 </div>
-                <div style={{ flex: 1, minWidth: 0, padding: `${w(14)}px ${w(10)}px 0 ${w(20)}px`, display: 'flex', flexDirection: 'column' }}>
-                  <div data-testid="seckill-confirm-type" style={{ fontSize: sp(22), fontWeight: 500, color: C.color_530D0D, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                <div
+                  style={{
+                    flex: 1,
+                    minWidth: 0,
+                    padding: `${w(14)}px ${w(10)}px 0 ${w(20)}px`,
+                    display: 'flex',
+                    flexDirection: 'column',
+                  }}
+                >
+                  <div
+                    data-testid="seckill-confirm-type"
+                    style={{
+                      fontSize: sp(22),
+                      fontWeight: 500,
+                      color: C.color_530D0D,
+                      whiteSpace: 'nowrap',
+                      overflow: 'hidden',
+                      textOverflow: 'ellipsis',
+                    }}
+                  >
                     {valueLine(d, kind)}
                   </div>
-                  <div style={{ marginTop: w(4), fontSize: sp(16), color: C.color_530D0D, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{d.name ?? ''}</div>
+                  <div
+                    style={{
+                      marginTop: w(4),
+                      fontSize: sp(16),
+                      color: C.color_530D0D,
+                      whiteSpace: 'nowrap',
+                      overflow: 'hidden',
+                      textOverflow: 'ellipsis',
+                    }}
+                  >
+                    {d.name ?? ''}
+                  </div>
                   <div style={{ marginTop: w(6), fontSize: sp(12), color: C.color_C1C1C1 }}>{detailValidity(d)}</div>
                 </div>
               </div>

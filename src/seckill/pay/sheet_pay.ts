@@ -2,7 +2,13 @@ import { toPendingRecord, type CouponOrder, type PendingRoad } from '../../coupo
 
 export interface SheetPayDeps extends PendingRoad {
   /** The pay sheet; the amount is shown as the order gives it. */
-  pay(amountText: string, tradeNo: string, onResult: (ok: boolean) => void, onError: (message: string) => void, onClosed: () => void): void;
+  pay(
+    amountText: string,
+    tradeNo: string,
+    onResult: (ok: boolean) => void,
+    onError: (message: string) => void,
+    onClosed: () => void,
+  ): void;
 }
 
 /**
@@ -10,7 +16,13 @@ export interface SheetPayDeps extends PendingRoad {
  * whenever the sheet is done without a payment; an order that still waits
  * for payment takes the member to its record.
  */
-export function payThroughSheet(deps: SheetPayDeps, order: CouponOrder, settle: () => void, onPaid: () => void, onUnpaid?: () => void): void {
+export function payThroughSheet(
+  deps: SheetPayDeps,
+  order: CouponOrder,
+  settle: () => void,
+  onPaid: () => void,
+  onUnpaid?: () => void,
+): void {
   deps.pay(
     order.totalFee,
     order.tradeNo,

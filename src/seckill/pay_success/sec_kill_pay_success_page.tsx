@@ -24,7 +24,6 @@ const appDeps = (): PaySuccessDeps => ({
   toast: (m) => velaToast(m),
 });
 
-
 /** "购买成功" after a flash-sale order: the bought coupon, its live write-off code, how it was paid and how long it lasts. */
 export function SecKillPaySuccessPage({ tradeNo, deps }: SecKillPaySuccessPageProps) {
   const ctx = useNavContext();
@@ -32,15 +31,30 @@ export function SecKillPaySuccessPage({ tradeNo, deps }: SecKillPaySuccessPagePr
   const c = logic.single;
   const icon = <CouponsButton ctx={ctx} closeThis={true} />;
   return (
-    <div data-testid="seckill-pay-success-page" data-used={logic.used ? 'true' : 'false'} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_F7F7F7 }}>
+    <div
+      data-testid="seckill-pay-success-page"
+      data-used={logic.used ? 'true' : 'false'}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.color_F7F7F7 }}
+    >
       {vqCommonAppbar(ctx, '购买成功', { rightActionListWidget: [icon] })}
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {loadingProgress(
           logic.busy,
-          <div style={{ height: '100%', overflowY: 'auto', padding: `0 ${w(20)}px ${w(20)}px`, boxSizing: 'border-box' }}>
+          <div
+            style={{ height: '100%', overflowY: 'auto', padding: `0 ${w(20)}px ${w(20)}px`, boxSizing: 'border-box' }}
+          >
             {c ? (
               <>
-                <div style={{ fontSize: sp(24), fontWeight: 700, color: C.color_2A2A2A, padding: `${w(10)}px 0 ${w(15)}px` }}>购买成功</div>
+                <div
+                  style={{
+                    fontSize: sp(24),
+                    fontWeight: 700,
+                    color: C.color_2A2A2A,
+                    padding: `${w(10)}px 0 ${w(15)}px`,
+                  }}
+                >
+                  购买成功
+                </div>
                 <BoughtCouponTicket coupon={c} code={logic.code} used={logic.used} />
               </>
             ) : null}

@@ -5,13 +5,29 @@ import type { HttpResponse } from '../../core/http/http_request';
 import { fakePhone, type FakePhone } from '../../testing/fake_phone';
 import { SetMealDetailDataBean } from '../set_meal_bean';
 import { listToString, serviceText } from './set_meal_detail_page';
-import { detailPrice, discountLabel, SetMealDetailLogic, tabLabel, withRemark, type SetMealDetailApi } from './set_meal_detail_logic';
+import {
+  detailPrice,
+  discountLabel,
+  SetMealDetailLogic,
+  tabLabel,
+  withRemark,
+  type SetMealDetailApi,
+} from './set_meal_detail_logic';
 
-const env = (data: unknown, code = 200, msg = ''): HttpResponse => ({ data: { code, msg, data }, status: 200 }) as unknown as HttpResponse;
+const env = (data: unknown, code = 200, msg = ''): HttpResponse =>
+  ({ data: { code, msg, data }, status: 200 }) as unknown as HttpResponse;
 const settle = async () => {
   for (let k = 0; k < 20; k++) await Promise.resolve();
 };
-const meal = (m: Record<string, unknown>) => SetMealDetailDataBean.fromMap({ discountType: 1, sellingPrice: 8800, monthAmount: 8000, seasonAmount: 7000, yearAmount: 7500, ...m })!;
+const meal = (m: Record<string, unknown>) =>
+  SetMealDetailDataBean.fromMap({
+    discountType: 1,
+    sellingPrice: 8800,
+    monthAmount: 8000,
+    seasonAmount: 7000,
+    yearAmount: 7500,
+    ...m,
+  })!;
 
 describe('detail texts and prices', () => {
   it.each([
@@ -47,7 +63,10 @@ describe('detail texts and prices', () => {
   it('adds one "备注" group, last, only for a description', () => {
     const m = withRemark(meal({ description: '到店出示核销码', dishList: [{ dishName: '主菜', foodList: [] }] }));
     expect(m.dishList.map((d) => d.dishName)).toEqual(['主菜', '备注']);
-    expect([m.dishList[1]!.foodList[0]!.lineText, m.dishList[1]!.foodList[0]!.totalPrice]).toEqual(['到店出示核销码', -99]);
+    expect([m.dishList[1]!.foodList[0]!.lineText, m.dishList[1]!.foodList[0]!.totalPrice]).toEqual([
+      '到店出示核销码',
+      -99,
+    ]);
     expect(withRemark(meal({ description: '' })).dishList).toEqual([]);
   });
 
@@ -142,7 +161,9 @@ describe('the detail page state', () => {
     await f.detail(1);
     await f.detail(2);
     await logic.follow();
-    expect([f.follows[0]!.type, f.follows[0]!.number, f.follows[0]!.addDel, logic.shown?.isFavorite]).toEqual([4, 2, 0, 1]);
+    expect([f.follows[0]!.type, f.follows[0]!.number, f.follows[0]!.addDel, logic.shown?.isFavorite]).toEqual([
+      4, 2, 0, 1,
+    ]);
     await logic.follow();
     expect([f.follows[1]!.addDel, logic.shown?.isFavorite, logic.loading]).toEqual([1, 0, false]);
   });

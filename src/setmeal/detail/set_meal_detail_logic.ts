@@ -38,12 +38,20 @@ export function tabItemFromMap(m: JsonMap, position: number): SetMealDetailTabBa
 
 /** "68元双人餐": the selling price, "元", the introduction; an absent part adds nothing. */
 export function tabLabel(item: Pick<SetMealDetailTabBarItemDataBean, 'sellingPrice' | 'introduce'>): string {
-  const price = item.sellingPrice === null ? '' : (VQMoneyUtil.changeF2WY(item.sellingPrice, { format: MoneyFormat.endInteger }) ?? '');
+  const price =
+    item.sellingPrice === null
+      ? ''
+      : (VQMoneyUtil.changeF2WY(item.sellingPrice, { format: MoneyFormat.endInteger }) ?? '');
   return `${price}元${item.introduce ?? ''}`;
 }
 
 /** The price a tab shows, in fen: the card price that `popTag` names when member prices apply. */
-export function detailPrice(m: Pick<SetMealDetailDataBean, 'discountType' | 'popTag' | 'sellingPrice' | 'monthAmount' | 'seasonAmount' | 'yearAmount'>): number | null {
+export function detailPrice(
+  m: Pick<
+    SetMealDetailDataBean,
+    'discountType' | 'popTag' | 'sellingPrice' | 'monthAmount' | 'seasonAmount' | 'yearAmount'
+  >,
+): number | null {
   if (m.discountType === 0) return m.sellingPrice;
   if (m.popTag === 1) return m.monthAmount;
   if (m.popTag === 2) return m.seasonAmount;
@@ -71,7 +79,9 @@ export function withRemark(m: SetMealDetailDataBean): SetMealDetailDataBean {
 export const SetMealApi = {
   async getSetMealDetailTabBarItem(businessId: string, comboId: string): Answer {
     const marketId = await LoginUtils.getMarketId();
-    return new HttpRequest().requestGet(SetMealPath.getSetMealDetailTabBarItem, { params: { businessId, marketId, comboId } });
+    return new HttpRequest().requestGet(SetMealPath.getSetMealDetailTabBarItem, {
+      params: { businessId, marketId, comboId },
+    });
   },
   getSetMealDetail(comboId: number | null): Answer {
     return new HttpRequest().requestGet(SetMealPath.getSetMealDetail, { params: { comboId } });
@@ -138,7 +148,10 @@ export class SetMealDetailLogic extends Logic {
     const data = res?.data.code === 200 ? (list(res.data.data) ?? []) : null;
     if (data === null) return this.showFail(failMessage(res));
     // a malformed item drops only itself; the rest keep their places in order
-    this.showTabBarItemDataSuc((listOf(data, (m) => tabItemFromMap(m, 0)) ?? []).map((it, i) => ({ ...it, position: i })), load);
+    this.showTabBarItemDataSuc(
+      (listOf(data, (m) => tabItemFromMap(m, 0)) ?? []).map((it, i) => ({ ...it, position: i })),
+      load,
+    );
   }
 
   private showTabBarItemDataSuc(items: SetMealDetailTabBarItemDataBean[], load: number): void {
@@ -191,7 +204,13 @@ export class SetMealDetailLogic extends Logic {
     this.loading = true;
     this.update();
     const sent = m.isFavorite ?? 0;
-    const res = await this.api.getAttentionComboData({ mId: await LoginUtils.getMid(), marketId: await LoginUtils.getMarketId(), type: 4, number: m.id, addDel: sent });
+    const res = await this.api.getAttentionComboData({
+      mId: await LoginUtils.getMid(),
+      marketId: await LoginUtils.getMarketId(),
+      type: 4,
+      number: m.id,
+      addDel: sent,
+    });
     if (res?.data.code !== 200) return this.showFail(failMessage(res));
     this._followBusy = false;
     this.loading = false;

@@ -6,22 +6,43 @@ import { SetMealDetailShareWidget } from './set_meal_share_card';
 
 const meal = (over: Record<string, unknown> = {}) =>
   SetMealDetailDataBean.fromMap({
-    name: '双人牛排套餐', businessName: '蜀香火锅', businessBerth: 'L3-12', averagePoint: '4.8', averageAmount: '88',
-    firstImg: 'http://img.test/meal.png', qrCodeImage: 'http://img.test/qr.png', originalPrice: 12800, saleQuantity: 36,
-    discountType: 1, popTag: 2, sellingPrice: 9900, seasonAmount: 9000, monthAmount: 9500, yearAmount: 8800, ...over,
+    name: '双人牛排套餐',
+    businessName: '蜀香火锅',
+    businessBerth: 'L3-12',
+    averagePoint: '4.8',
+    averageAmount: '88',
+    firstImg: 'http://img.test/meal.png',
+    qrCodeImage: 'http://img.test/qr.png',
+    originalPrice: 12800,
+    saleQuantity: 36,
+    discountType: 1,
+    popTag: 2,
+    sellingPrice: 9900,
+    seasonAmount: 9000,
+    monthAmount: 9500,
+    yearAmount: 8800,
+    ...over,
   })!;
 
 function card(m: SetMealDetailDataBean) {
   const { container } = render(<SetMealDetailShareWidget m={m} price={detailPrice(m)} />);
-  return { text: container.textContent, pictures: [...container.querySelectorAll('img')].map((i) => i.getAttribute('src')) };
+  return {
+    text: container.textContent,
+    pictures: [...container.querySelectorAll('img')].map((i) => i.getAttribute('src')),
+  };
 }
 
 describe('set-meal share card', () => {
   it('draws the header, the shop, the set meal at the card price with its tag, and the foot', () => {
     const { text, pictures } = card(meal());
     expect(pictures).toEqual([
-      'images/icon_about_logo.png', 'images/combo_share_title.png', 'images/icon_average_point.png', 'images/icon_share_location.png',
-      'http://img.test/meal.png', 'images/icon_vizavuzi_season_tag.png', 'http://img.test/qr.png',
+      'images/icon_about_logo.png',
+      'images/combo_share_title.png',
+      'images/icon_average_point.png',
+      'images/icon_share_location.png',
+      'http://img.test/meal.png',
+      'images/icon_vizavuzi_season_tag.png',
+      'http://img.test/qr.png',
     ]);
     expect(screen.getByTestId('share-card-price').textContent).toBe('90');
     expect(screen.getByTestId('share-card-original').textContent).toBe('原价¥ 128');

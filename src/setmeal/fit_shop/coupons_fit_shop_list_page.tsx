@@ -11,7 +11,12 @@ import type { FitShopApi } from './fit_shop_list_presenter';
 import { FloorWidget } from './fit_shop_widgets';
 
 /** "适用品牌": the shops of a coupon, or of the wallet pay code, floor by floor. */
-export function CouponsFitShopListPage({ marketId = null, couponsId = null, isPayCode = false, api }: Partial<FitShopArgs> & { api?: FitShopApi }) {
+export function CouponsFitShopListPage({
+  marketId = null,
+  couponsId = null,
+  isPayCode = false,
+  api,
+}: Partial<FitShopArgs> & { api?: FitShopApi }) {
   const nav = useNavContext();
   const logic = useLogic(() => new CouponsFitShopListLogic({ marketId, couponsId, isPayCode }, api));
   const groups = logic.groups ?? [];
@@ -21,8 +26,20 @@ export function CouponsFitShopListPage({ marketId = null, couponsId = null, isPa
       role="button"
       aria-label="搜索"
       data-testid="fit-shop-search"
-      onClick={() => void VQNavigator.push(nav, <CoupsonFitShopSearchListPage marketId={marketId} couponsId={couponsId} isPayCode={isPayCode} api={api} />)}
-      style={{ width: 60, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      onClick={() =>
+        void VQNavigator.push(
+          nav,
+          <CoupsonFitShopSearchListPage marketId={marketId} couponsId={couponsId} isPayCode={isPayCode} api={api} />,
+        )
+      }
+      style={{
+        width: 60,
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
     >
       <img src="images/icon_fitShopSearch.png" alt="" style={{ width: w(24), height: w(24) }} />
     </div>
@@ -35,7 +52,17 @@ export function CouponsFitShopListPage({ marketId = null, couponsId = null, isPa
         ))}
       </div>
     ) : (
-      <div data-testid="fit-shop-empty" style={{ position: 'absolute', inset: 0, background: C.color_FFFFFFFF, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div
+        data-testid="fit-shop-empty"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: C.color_FFFFFFFF,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
         <div style={{ height: w(200), flex: 'none' }} />
         <img src="images/store_empty.png" alt="" style={{ width: w(120), height: w(120) }} />
         <div style={{ height: w(12), flex: 'none' }} />
@@ -43,7 +70,10 @@ export function CouponsFitShopListPage({ marketId = null, couponsId = null, isPa
       </div>
     );
   return (
-    <div data-testid="fit-shop-list-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}>
+    <div
+      data-testid="fit-shop-list-page"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}
+    >
       {vqCommonAppbar(nav, '适用品牌', { rightActionListWidget: [search] })}
       <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>{loadingProgress(logic.loading, body)}</div>
     </div>

@@ -7,8 +7,16 @@ import { FitShopListPresenter, type FitShopApi } from './fit_shop_list_presenter
 import { shopRowSubtitle } from './fit_shop_widgets';
 import type { MemoryToastFacility } from '../../platform/toast_facility';
 
-const shop = (name: string, extra: Record<string, unknown> = {}) => ({ businessId: `b-${name}`, businessName: name, businessType: '餐饮', businessBerth: '2F-01', status: 1, ...extra });
-const env = (data: unknown, code = 200, msg: string | null = ''): HttpResponse => ({ data: { code, msg, data }, status: 200 }) as unknown as HttpResponse;
+const shop = (name: string, extra: Record<string, unknown> = {}) => ({
+  businessId: `b-${name}`,
+  businessName: name,
+  businessType: '餐饮',
+  businessBerth: '2F-01',
+  status: 1,
+  ...extra,
+});
+const env = (data: unknown, code = 200, msg: string | null = ''): HttpResponse =>
+  ({ data: { code, msg, data }, status: 200 }) as unknown as HttpResponse;
 const settle = async () => {
   for (let k = 0; k < 20; k++) await Promise.resolve();
 };
@@ -17,7 +25,11 @@ describe('applicable-shop records', () => {
   it('keep floors in order, empty floors too, and drop only a shop whose text field came as a number', () => {
     const reply = CouponApply.fromMap({
       code: 200,
-      data: [{ foolName: '1F', businessList: [shop('甲'), shop('乙', { businessId: 42 }), shop('丙')] }, { foolName: 'B1' }, {}],
+      data: [
+        { foolName: '1F', businessList: [shop('甲'), shop('乙', { businessId: 42 }), shop('丙')] },
+        { foolName: 'B1' },
+        {},
+      ],
     })!;
     expect(reply.data.map((g) => [g.foolName, g.businessList.map((b) => b.businessName)])).toEqual([
       ['1F', ['甲', '丙']],
@@ -30,7 +42,17 @@ describe('applicable-shop records', () => {
     const g = CouponApplyShopBean.fromMap({ foolName: '2F', businessList: [shop('甲')] })!;
     expect(Object.keys(CouponApplyShopBean.toJson(g))).toEqual(['foolName', 'businessList']);
     expect(Object.keys((CouponApplyShopBean.toJson(g).businessList as object[])[0]!)).toEqual([
-      'area', 'fId', 'businessFool', 'businessId', 'businessName', 'logo', 'id', 'businessType', 'businessBerth', 'shopNo', 'status',
+      'area',
+      'fId',
+      'businessFool',
+      'businessId',
+      'businessName',
+      'logo',
+      'id',
+      'businessType',
+      'businessBerth',
+      'shopNo',
+      'status',
     ]);
   });
 
@@ -38,7 +60,9 @@ describe('applicable-shop records', () => {
     [{ businessType: '餐饮', businessBerth: '2F-01' }, '餐饮｜2F-01'],
     [{ businessType: null, businessBerth: null }, '｜'],
   ])('row subtitle of %o is %s', (fields, text) => {
-    expect(shopRowSubtitle(CouponApplyShopBean.fromMap({ businessList: [shop('x', fields)] })!.businessList[0]!)).toBe(text);
+    expect(shopRowSubtitle(CouponApplyShopBean.fromMap({ businessList: [shop('x', fields)] })!.businessList[0]!)).toBe(
+      text,
+    );
   });
 });
 
@@ -93,7 +117,13 @@ describe('the list page', () => {
     const logic = new CouponsFitShopListLogic({ marketId: '218', couponsId: '9', isPayCode: false }, api);
     logic._mount();
     expect([logic.loading, names]).toEqual([true, ['']]);
-    await answer(0, env([{ foolName: 'B1', businessList: [] }, { foolName: '1F', businessList: [shop('甲')] }]));
+    await answer(
+      0,
+      env([
+        { foolName: 'B1', businessList: [] },
+        { foolName: '1F', businessList: [shop('甲')] },
+      ]),
+    );
     expect(logic.loading).toBe(false);
     expect(logic.groups!.map((g) => g.foolName)).toEqual(['B1', '1F']);
   });
@@ -125,7 +155,13 @@ describe('the search page', () => {
     logic._mount();
     expect(names).toEqual([]);
     void logic.onSubmitted('');
-    await answer(0, env([{ foolName: 'B1', businessList: [] }, { foolName: '1F', businessList: [shop('甲')] }]));
+    await answer(
+      0,
+      env([
+        { foolName: 'B1', businessList: [] },
+        { foolName: '1F', businessList: [shop('甲')] },
+      ]),
+    );
     expect(names).toEqual(['']);
     expect(logic.groups.map((g) => g.foolName)).toEqual(['1F']);
   });

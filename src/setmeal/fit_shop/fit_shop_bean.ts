@@ -51,7 +51,10 @@ export interface CouponApplyShopBean {
 export const CouponApplyShopBean = {
   fromMap(m: JsonMap | null | undefined): CouponApplyShopBean | null {
     if (!m) return null;
-    return { foolName: str(m.foolName, 'foolName'), businessList: listOf(m.businessList, BusinessListBean.fromMap, 'businessList') ?? [] };
+    return {
+      foolName: str(m.foolName, 'foolName'),
+      businessList: listOf(m.businessList, BusinessListBean.fromMap, 'businessList') ?? [],
+    };
   },
   toJson(g: CouponApplyShopBean): JsonMap {
     return { foolName: g.foolName, businessList: g.businessList.map(BusinessListBean.toJson) };
@@ -69,6 +72,11 @@ export interface CouponApply {
 export const CouponApply = {
   fromMap(m: JsonMap | null | undefined): CouponApply | null {
     if (!m) return null;
-    return { code: int(m.code, 'code'), msg: str(m.msg, 'msg'), data: listOf(m.data, CouponApplyShopBean.fromMap, 'data') ?? [], success: bool(m.success, 'success') };
+    return {
+      code: int(m.code, 'code'),
+      msg: str(m.msg, 'msg'),
+      data: listOf(m.data, CouponApplyShopBean.fromMap, 'data') ?? [],
+      success: bool(m.success, 'success'),
+    };
   },
 };

@@ -18,7 +18,12 @@ export interface FitShopApi {
 }
 
 export interface FitShopListContractPresenter {
-  getCouponsBusinessList(marketId: string | null, couponsId: string | null, businessName: string, isPayCode: boolean): Promise<void>;
+  getCouponsBusinessList(
+    marketId: string | null,
+    couponsId: string | null,
+    businessName: string,
+    isPayCode: boolean,
+  ): Promise<void>;
 }
 
 /** The shops of a coupon, or of the wallet pay code, grouped by floor. */
@@ -30,9 +35,16 @@ export class FitShopListPresenter implements FitShopListContractPresenter {
     private readonly api: FitShopApi = CouponApi,
   ) {}
 
-  async getCouponsBusinessList(marketId: string | null, couponsId: string | null, businessName: string, isPayCode: boolean): Promise<void> {
+  async getCouponsBusinessList(
+    marketId: string | null,
+    couponsId: string | null,
+    businessName: string,
+    isPayCode: boolean,
+  ): Promise<void> {
     const ticket = ++this._ticket;
-    const res = isPayCode ? await this.api.getWalletBusinessList(businessName) : await this.api.getBusinessList(marketId ?? '', couponsId ?? '', businessName);
+    const res = isPayCode
+      ? await this.api.getWalletBusinessList(businessName)
+      : await this.api.getBusinessList(marketId ?? '', couponsId ?? '', businessName);
     // a newer search has been sent: this answer would put older results over it
     if (ticket !== this._ticket) return;
     const reply = res && res.data.code === 200 ? readRecord(res.data, CouponApply.fromMap) : null;

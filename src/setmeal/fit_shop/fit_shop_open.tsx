@@ -7,8 +7,17 @@ import { pageRoute } from '../../platform/navigator';
  * mode for the shops that take the wallet pay code. The page is a chunk of
  * its own.
  */
-export async function openCouponsFitShopListPage(context: NavRef, opts: { marketId?: string | null; couponsId?: string | null; isPayCode?: boolean }): Promise<unknown> {
+export async function openCouponsFitShopListPage(
+  context: NavRef,
+  opts: { marketId?: string | null; couponsId?: string | null; isPayCode?: boolean },
+): Promise<unknown> {
   const { CouponsFitShopListPage } = await import('./coupons_fit_shop_list_page');
-  const props = { marketId: opts.marketId ?? null, couponsId: opts.couponsId ?? null, isPayCode: opts.isPayCode ?? false };
-  return navOf(context).push(pageRoute(() => createElement(CouponsFitShopListPage, props), { settings: { name: 'CouponsFitShopListPage' } }));
+  const props = {
+    marketId: opts.marketId ?? null,
+    couponsId: opts.couponsId ?? null,
+    isPayCode: opts.isPayCode ?? false,
+  };
+  return navOf(context).push(
+    pageRoute(() => createElement(CouponsFitShopListPage, props), { settings: { name: 'CouponsFitShopListPage' } }),
+  );
 }

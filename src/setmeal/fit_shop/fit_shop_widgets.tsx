@@ -16,7 +16,19 @@ const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellip
 function ShopLogo({ src }: { src: string | null }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
-    <div style={{ width: w(90), height: w(90), flex: 'none', position: 'relative', borderRadius: w(4), overflow: 'hidden', border: `0.5px solid ${C.color_F2F2F2}`, boxSizing: 'border-box', background: C.color_F4F4F4 }}>
+    <div
+      style={{
+        width: w(90),
+        height: w(90),
+        flex: 'none',
+        position: 'relative',
+        borderRadius: w(4),
+        overflow: 'hidden',
+        border: `0.5px solid ${C.color_F2F2F2}`,
+        boxSizing: 'border-box',
+        background: C.color_F4F4F4,
+      }}
+    >
       {src && state !== 'failed' && (
         <img
           src={src}
@@ -24,7 +36,13 @@ function ShopLogo({ src }: { src: string | null }) {
           loading="lazy"
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', opacity: state === 'shown' ? 1 : 0 }}
+          style={{
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            display: 'block',
+            opacity: state === 'shown' ? 1 : 0,
+          }}
         />
       )}
     </div>
@@ -37,14 +55,29 @@ export function shopRowSubtitle(shop: BusinessListBean): string {
 }
 
 /** One shop row; a tap opens its page. */
-export function ItemWidget({ shop, marketId, context }: { shop: BusinessListBean; marketId: string | null; context?: NavRef }) {
+export function ItemWidget({
+  shop,
+  marketId,
+  context,
+}: {
+  shop: BusinessListBean;
+  marketId: string | null;
+  context?: NavRef;
+}) {
   const nav = useNavContext();
   return (
     <div
       role="button"
       data-testid="fit-shop-row"
       onClick={() => toShopDetailPage(context ?? nav, shop.businessId, marketId)}
-      style={{ height: w(122), padding: `0 ${w(20)}px`, background: C.color_FFFFFFFF, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+      style={{
+        height: w(122),
+        padding: `0 ${w(20)}px`,
+        background: C.color_FFFFFFFF,
+        display: 'flex',
+        alignItems: 'center',
+        cursor: 'pointer',
+      }}
     >
       <ShopLogo src={shop.logo} />
       <div style={{ width: w(14), flex: 'none' }} />
@@ -64,16 +97,38 @@ export function ItemWidget({ shop, marketId, context }: { shop: BusinessListBean
 /** The header row of a floor. */
 export function FloorHeaderWidget({ name }: { name: string }) {
   return (
-    <div data-testid="fit-shop-floor" style={{ height: w(30), background: C.color_FAFAFA, display: 'flex', alignItems: 'center', paddingLeft: w(20), fontSize: sp(15), color: C.color_B3B3B3 }}>
+    <div
+      data-testid="fit-shop-floor"
+      style={{
+        height: w(30),
+        background: C.color_FAFAFA,
+        display: 'flex',
+        alignItems: 'center',
+        paddingLeft: w(20),
+        fontSize: sp(15),
+        color: C.color_B3B3B3,
+      }}
+    >
       {name}
     </div>
   );
 }
 
 /** One floor: its header (unless hidden) and its shops. */
-export function FloorWidget({ group, marketId, isShowFloor = true }: { group: CouponApplyShopBean; marketId: string | null; isShowFloor?: boolean }) {
+export function FloorWidget({
+  group,
+  marketId,
+  isShowFloor = true,
+}: {
+  group: CouponApplyShopBean;
+  marketId: string | null;
+  isShowFloor?: boolean;
+}) {
   return (
-    <div data-testid="fit-shop-group" style={{ background: C.color_FFFFFFFF, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="fit-shop-group"
+      style={{ background: C.color_FFFFFFFF, display: 'flex', flexDirection: 'column' }}
+    >
       {isShowFloor && (
         <>
           <FloorHeaderWidget name={group.foolName ?? ''} />
@@ -92,4 +147,6 @@ export const floorWidget = (group: CouponApplyShopBean, marketId: string | null,
   <FloorWidget group={group} marketId={marketId} isShowFloor={isShowFloor} />
 );
 export const floorHeaderWidget = (name: string) => <FloorHeaderWidget name={name} />;
-export const itemWidget = (shop: BusinessListBean, marketId: string | null, context?: NavRef) => <ItemWidget shop={shop} marketId={marketId} context={context} />;
+export const itemWidget = (shop: BusinessListBean, marketId: string | null, context?: NavRef) => (
+  <ItemWidget shop={shop} marketId={marketId} context={context} />
+);

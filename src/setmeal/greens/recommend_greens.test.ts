@@ -5,8 +5,10 @@ import { fakePhone, type FakePhone } from '../../testing/fake_phone';
 import { dishPictures, ListBean, splitPrice } from './recommend_greens_bean';
 import { RecommendGreensLogic, type GreensApi } from './recommend_greens_logic';
 
-const env = (list: unknown[] | null, code = 200, msg = ''): HttpResponse => ({ data: { code, msg, data: list ? { total: 99, list } : null }, status: 200 }) as unknown as HttpResponse;
-const dishes = (n: number, tag: string) => Array.from({ length: n }, (_, i) => ({ id: i + 1, foodName: `${tag}${i + 1}`, price: '38/份' }));
+const env = (list: unknown[] | null, code = 200, msg = ''): HttpResponse =>
+  ({ data: { code, msg, data: list ? { total: 99, list } : null }, status: 200 }) as unknown as HttpResponse;
+const dishes = (n: number, tag: string) =>
+  Array.from({ length: n }, (_, i) => ({ id: i + 1, foodName: `${tag}${i + 1}`, price: '38/份' }));
 const settle = async () => {
   for (let k = 0; k < 20; k++) await Promise.resolve();
 };
@@ -45,7 +47,11 @@ describe('the dish list', () => {
     const { logic, pages, answer } = await started();
     expect(logic.busy).toBe(true);
     await answer(0, env(dishes(7, 'a')));
-    expect([logic.busy, logic.dishes.length, logic.refreshController.footerStatus]).toEqual([false, 7, LoadStatus.noMore]);
+    expect([logic.busy, logic.dishes.length, logic.refreshController.footerStatus]).toEqual([
+      false,
+      7,
+      LoadStatus.noMore,
+    ]);
     await logic.loadMore();
     expect(pages).toEqual([1]);
   });
@@ -108,7 +114,35 @@ describe('dish texts', () => {
   });
 
   it('reads every key of a dish and writes them back in order, keeping loose values as they came', () => {
-    const keys = ['businessId', 'businessName', 'description', 'pageSize', 'businessBerth', 'firstFoodImg', 'marketId', 'foodName', 'foodCount', 'foodCategoryId', 'price', 'id', 'tag', 'foodUnit', 'businessIds', 'count', 'businessNameOrBerth', 'updateTime', 'sort', 'tagName', 'foodCategoryName', 'pageNum', 'foodPrice', 'createTime', 'foodImg', 'operationType', 'status'];
+    const keys = [
+      'businessId',
+      'businessName',
+      'description',
+      'pageSize',
+      'businessBerth',
+      'firstFoodImg',
+      'marketId',
+      'foodName',
+      'foodCount',
+      'foodCategoryId',
+      'price',
+      'id',
+      'tag',
+      'foodUnit',
+      'businessIds',
+      'count',
+      'businessNameOrBerth',
+      'updateTime',
+      'sort',
+      'tagName',
+      'foodCategoryName',
+      'pageNum',
+      'foodPrice',
+      'createTime',
+      'foodImg',
+      'operationType',
+      'status',
+    ];
     const d = ListBean.fromMap({ firstFoodImg: 7, count: '3', foodName: '小笼包' })!;
     expect(Object.keys(ListBean.toJson(d))).toEqual(keys);
     expect([d.firstFoodImg, d.count, d.foodName, d.price]).toEqual([7, '3', '小笼包', null]);

@@ -14,7 +14,9 @@ export const SetMealApi = {
   /** One page of a shop's recommended dishes in the current mall. */
   async getRecommendGreensListData(businessId: string, pageNum: number): Answer {
     const marketId = await LoginUtils.getMarketId();
-    return new HttpRequest().requestGet(SetMealPath.getRecommendGreensListData, { params: { marketId, businessId, pageNum, pageSize: GREENS_PAGE_SIZE } });
+    return new HttpRequest().requestGet(SetMealPath.getRecommendGreensListData, {
+      params: { marketId, businessId, pageNum, pageSize: GREENS_PAGE_SIZE },
+    });
   },
 };
 

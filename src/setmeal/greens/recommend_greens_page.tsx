@@ -15,8 +15,23 @@ import { RecommendGreensScreenPage } from './recommend_greens_screen_page';
 export function DishPicture({ src, size, radius = 2 }: { src: string; size: number; radius?: number }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
-    <div style={{ width: size, height: size, borderRadius: radius, overflow: 'hidden', position: 'relative', flex: 'none' }}>
-      {state !== 'shown' && <img src="images/icon_greens_bg.png" alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />}
+    <div
+      style={{
+        width: size,
+        height: size,
+        borderRadius: radius,
+        overflow: 'hidden',
+        position: 'relative',
+        flex: 'none',
+      }}
+    >
+      {state !== 'shown' && (
+        <img
+          src="images/icon_greens_bg.png"
+          alt=""
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      )}
       {src && state !== 'failed' && (
         <img
           src={src}
@@ -24,7 +39,14 @@ export function DishPicture({ src, size, radius = 2 }: { src: string; size: numb
           loading="lazy"
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', opacity: state === 'shown' ? 1 : 0 }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            opacity: state === 'shown' ? 1 : 0,
+          }}
         />
       )}
     </div>
@@ -38,23 +60,59 @@ function RecommendGreensItem({ dish }: { dish: ListBean }) {
   const pics = dishPictures(dish.foodImg);
   const { amount, unit } = splitPrice(dish.price);
   // a dish without pictures has nothing to view
-  const view = () => pics.length > 0 && void VQNavigator.push(nav, <RecommendGreensScreenPage pictures={pics} initialIndex={0} tag={pictureText(dish.firstFoodImg)} />);
+  const view = () =>
+    pics.length > 0 &&
+    void VQNavigator.push(
+      nav,
+      <RecommendGreensScreenPage pictures={pics} initialIndex={0} tag={pictureText(dish.firstFoodImg)} />,
+    );
   return (
-    <div data-testid="greens-row" style={{ height: w(110), padding: `0 ${w(20)}px`, display: 'flex', background: C.color_FFFFFFFF }}>
-      <div role="button" data-testid="greens-picture" onClick={view} style={{ position: 'relative', cursor: pics.length > 0 ? 'pointer' : 'default', flex: 'none' }}>
+    <div
+      data-testid="greens-row"
+      style={{ height: w(110), padding: `0 ${w(20)}px`, display: 'flex', background: C.color_FFFFFFFF }}
+    >
+      <div
+        role="button"
+        data-testid="greens-picture"
+        onClick={view}
+        style={{ position: 'relative', cursor: pics.length > 0 ? 'pointer' : 'default', flex: 'none' }}
+      >
         <DishPicture src={pictureText(dish.firstFoodImg)} size={w(110)} />
-        {pics.length >= 2 && <img data-testid="greens-stack" src="images/icon_stack.png" alt="" style={{ position: 'absolute', right: w(8), bottom: w(8), width: w(15), height: w(15) }} />}
+        {pics.length >= 2 && (
+          <img
+            data-testid="greens-stack"
+            src="images/icon_stack.png"
+            alt=""
+            style={{ position: 'absolute', right: w(8), bottom: w(8), width: w(15), height: w(15) }}
+          />
+        )}
       </div>
-      <div style={{ marginLeft: w(15), maxWidth: w(210), minWidth: 0, flex: 1, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ fontSize: sp(16), fontWeight: 600, color: C.color_2A2A2A, ...oneLine }}>{dish.foodName ?? ''}</div>
-        <div data-testid="greens-price" style={{ marginTop: w(10), display: 'flex', alignItems: 'baseline', whiteSpace: 'nowrap' }}>
+      <div
+        style={{ marginLeft: w(15), maxWidth: w(210), minWidth: 0, flex: 1, display: 'flex', flexDirection: 'column' }}
+      >
+        <div style={{ fontSize: sp(16), fontWeight: 600, color: C.color_2A2A2A, ...oneLine }}>
+          {dish.foodName ?? ''}
+        </div>
+        <div
+          data-testid="greens-price"
+          style={{ marginTop: w(10), display: 'flex', alignItems: 'baseline', whiteSpace: 'nowrap' }}
+        >
           <span style={{ fontSize: sp(12), fontWeight: 600, color: C.color_2A2A2A }}>¥ </span>
           <span style={{ fontSize: sp(18), fontWeight: 600, color: C.color_2A2A2A }}>{amount}</span>
           <span style={{ fontSize: sp(12), color: C.color_999999 }}> {unit}</span>
         </div>
         <div style={{ flex: 1 }} />
         <div
-          style={{ fontSize: sp(12), lineHeight: 1.4, color: C.color_999999, overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}
+          style={{
+            fontSize: sp(12),
+            lineHeight: 1.4,
+            color: C.color_999999,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+          }}
         >
           {dish.description ?? ''}
         </div>
@@ -80,12 +138,19 @@ export function RecommendGreensPage({ businessId, api }: { businessId: string; a
             ))}
           </div>,
           logic.refreshController,
-          { onRefresh: () => void logic.refresh(), onLoading: () => void logic.loadMore(), pageNum: logic.paging.pageNum },
+          {
+            onRefresh: () => void logic.refresh(),
+            onLoading: () => void logic.loadMore(),
+            pageNum: logic.paging.pageNum,
+          },
         )}
       </div>
     );
   return (
-    <div data-testid="greens-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}>
+    <div
+      data-testid="greens-page"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}
+    >
       {vqCommonAppbar(nav, '推荐菜')}
       <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>{loadingProgress(logic.busy, body)}</div>
     </div>

@@ -6,7 +6,8 @@ import { preferences } from '../../platform/preferences';
 import { fakePhone } from '../../testing/fake_phone';
 import { MySetMealLogic, SearchMySetMealLogic } from './my_set_meal_logic';
 
-const env = (data: unknown, code = 200, msg = ''): HttpResponse => ({ data: { code, msg, data }, status: 200 }) as unknown as HttpResponse;
+const env = (data: unknown, code = 200, msg = ''): HttpResponse =>
+  ({ data: { code, msg, data }, status: 200 }) as unknown as HttpResponse;
 const settle = async () => {
   for (let k = 0; k < 30; k++) await Promise.resolve();
 };
@@ -47,7 +48,11 @@ describe('my set meals', () => {
   it('a refused page shows its message and keeps the list', async () => {
     const toasts: string[] = [];
     let fail = false;
-    const logic = new MySetMealLogic({ getMyCombos: async () => (fail ? env(null, 500, '服务繁忙') : env(page(3))) }, new EventBus(), (m) => toasts.push(m));
+    const logic = new MySetMealLogic(
+      { getMyCombos: async () => (fail ? env(null, 500, '服务繁忙') : env(page(3))) },
+      new EventBus(),
+      (m) => toasts.push(m),
+    );
     logic.onInit();
     await settle();
     fail = true;
@@ -81,10 +86,7 @@ describe('searching my set meals', () => {
 
   it('an empty submit toasts and asks nothing', async () => {
     const toasts: string[] = [];
-    const logic = new SearchMySetMealLogic(
-      { getMyCombos: async () => env(page(1)) },
-      (m) => toasts.push(m),
-    );
+    const logic = new SearchMySetMealLogic({ getMyCombos: async () => env(page(1)) }, (m) => toasts.push(m));
     await logic.onSubmitted('');
     expect(toasts).toEqual(['请输入搜索内容']);
     expect(logic.results).toBeNull();

@@ -8,7 +8,9 @@ import { CouponApi } from '../../coupon';
 export const SetMealOrderApi = {
   async getMyCombos(comboName: string | null, pageNum: number, useState: string, pageSize = 10): Answer {
     const marketId = await LoginUtils.getMarketId();
-    return new HttpRequest().requestGet(MinePath.getMyCombos, { params: { marketId, comboName, useState, pageNum, pageSize } });
+    return new HttpRequest().requestGet(MinePath.getMyCombos, {
+      params: { marketId, comboName, useState, pageNum, pageSize },
+    });
   },
   getOrderDetail(tradeNo: string): Answer {
     return new HttpRequest().requestGet(MinePath.getMyCombosOrderDetail, { params: { tradeNo } });

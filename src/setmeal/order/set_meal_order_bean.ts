@@ -22,7 +22,11 @@ export function labelOfUseState(useState: number | null | undefined): string {
 
 /** Fen as yuan with no trailing zeros: 2800 → "28", 2850 → "28.5", 2855 → "28.55". */
 export function wholeYuan(fen: number | null | undefined): string {
-  return new Decimal(fen ?? 0).dividedBy(100).toFixed(2).replace(/\.00$/, '').replace(/(\.\d)0$/, '$1');
+  return new Decimal(fen ?? 0)
+    .dividedBy(100)
+    .toFixed(2)
+    .replace(/\.00$/, '')
+    .replace(/(\.\d)0$/, '$1');
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -110,19 +114,89 @@ export interface OrderDishGroup {
 }
 
 function readGroup(m: JsonMap): OrderDishGroup {
-  const foods = listOf(m.foodList, (f) => ({ displayName: str(f.displayName, 'displayName'), foodPrice: int(f.foodPrice, 'foodPrice'), tagCn: texts(f.tagCn, 'tagCn'), raw: f }), 'foodList') ?? [];
+  const foods =
+    listOf(
+      m.foodList,
+      (f) => ({
+        displayName: str(f.displayName, 'displayName'),
+        foodPrice: int(f.foodPrice, 'foodPrice'),
+        tagCn: texts(f.tagCn, 'tagCn'),
+        raw: f,
+      }),
+      'foodList',
+    ) ?? [];
   return { dishName: str(m.dishName, 'dishName'), foodList: foods, raw: m };
 }
 
 /** Keys of the order's map form, in order, as the purchase success reads it back as a set meal. */
 const MAP_KEYS = [
-  'onlineEndDt', 'payTime', 'businessId', 'businessName', 'discount', 'payWay', 'businessBerth', 'subscribeType', 'payType', 'orderTime',
-  'examineDt', 'id', 'pastRefund', 'onlineStartDt', 'useLimitType', 'useExplainCnList', 'autoRefund', 'cancelCountUse', 'stockLimitQuantity',
-  'useExplain', 'dishList', 'disabledDate', 'count', 'useEndDt', 'sort', 'useTheCode', 'examineContent', 'otherExplain', 'monthAmount', 'name',
-  'operationType', 'useState', 'status', 'saleQuantity', 'useStartDt', 'img', 'originalPrice', 'description', 'mid', 'firstImg', 'useType',
-  'marketId', 'sellingPrice', 'disabledDateCnList', 'seasonAmount', 'displayIntroduce', 'validEndTime', 'yearAmount', 'useDays', 'useTime',
-  'discountType', 'receiveLimitType', 'useLimitQuantity', 'stockReminder', 'subscribeMobile', 'useScope', 'validStartTime', 'introduce', 'popTag',
-  'stockLimit', 'refundButton', 'actualAmount', 'perActualAmount', 'payableAmount', 'customerRefund', 'receiveLimitQuantity', 'stockReminderQuantity',
+  'onlineEndDt',
+  'payTime',
+  'businessId',
+  'businessName',
+  'discount',
+  'payWay',
+  'businessBerth',
+  'subscribeType',
+  'payType',
+  'orderTime',
+  'examineDt',
+  'id',
+  'pastRefund',
+  'onlineStartDt',
+  'useLimitType',
+  'useExplainCnList',
+  'autoRefund',
+  'cancelCountUse',
+  'stockLimitQuantity',
+  'useExplain',
+  'dishList',
+  'disabledDate',
+  'count',
+  'useEndDt',
+  'sort',
+  'useTheCode',
+  'examineContent',
+  'otherExplain',
+  'monthAmount',
+  'name',
+  'operationType',
+  'useState',
+  'status',
+  'saleQuantity',
+  'useStartDt',
+  'img',
+  'originalPrice',
+  'description',
+  'mid',
+  'firstImg',
+  'useType',
+  'marketId',
+  'sellingPrice',
+  'disabledDateCnList',
+  'seasonAmount',
+  'displayIntroduce',
+  'validEndTime',
+  'yearAmount',
+  'useDays',
+  'useTime',
+  'discountType',
+  'receiveLimitType',
+  'useLimitQuantity',
+  'stockReminder',
+  'subscribeMobile',
+  'useScope',
+  'validStartTime',
+  'introduce',
+  'popTag',
+  'stockLimit',
+  'refundButton',
+  'actualAmount',
+  'perActualAmount',
+  'payableAmount',
+  'customerRefund',
+  'receiveLimitQuantity',
+  'stockReminderQuantity',
 ] as const;
 
 /** One set-meal order of the member, with its set meal. */
@@ -200,7 +274,8 @@ export class SetMealOrderDetailDataBean {
     const self = this as unknown as JsonMap;
     return Object.fromEntries(
       MAP_KEYS.map((k) => {
-        if (k === 'dishList') return [k, this.dishList.map((g) => ({ ...g.raw, foodList: g.foodList.map((f) => f.raw) }))];
+        if (k === 'dishList')
+          return [k, this.dishList.map((g) => ({ ...g.raw, foodList: g.foodList.map((f) => f.raw) }))];
         return [k, k in self ? self[k] : (this._raw[k] ?? null)];
       }),
     );
@@ -248,7 +323,12 @@ export function useDateText(o: SetMealOrderDetailDataBean | null): string {
  * at the selling price exceeds it by: the selling price alone would be wrong
  * for several portions or a member's price.
  */
-export function payAgainBody(o: SetMealOrderDetailDataBean, tradeNo: string, memberId: string, marketId: string): Record<string, unknown> {
+export function payAgainBody(
+  o: SetMealOrderDetailDataBean,
+  tradeNo: string,
+  memberId: string,
+  marketId: string,
+): Record<string, unknown> {
   const count = o.count ?? 1;
   const due = new Decimal(o.actualAmount ?? o.payableAmount ?? 0);
   const full = new Decimal(o.sellingPrice ?? 0).times(count);

@@ -6,7 +6,8 @@ import type { GlobalTimerObserver } from '../../core/time/global_timer';
 import { MemoryScreenCapture } from '../../platform/screen_capture';
 import { SetMealOrderDetailLogic, type OrderDetailDeps } from './set_meal_order_detail_logic';
 
-const env = (data: unknown, code = 200, msg = ''): HttpResponse => ({ data: { code, msg, data }, status: 200 }) as unknown as HttpResponse;
+const env = (data: unknown, code = 200, msg = ''): HttpResponse =>
+  ({ data: { code, msg, data }, status: 200 }) as unknown as HttpResponse;
 const settle = async () => {
   for (let k = 0; k < 30; k++) await Promise.resolve();
 };
@@ -54,7 +55,16 @@ function rig(orders: unknown[], codes: { status: number; msg?: string }[] = []) 
   const logic = new SetMealOrderDetailLogic('T1', deps);
   logic.host = { showCaptureWarning: () => left.push('warning'), leave: () => left.push('left') };
   return {
-    logic, calls, fired, toasts, timers, checks, observers, capture, bus, left,
+    logic,
+    calls,
+    fired,
+    toasts,
+    timers,
+    checks,
+    observers,
+    capture,
+    bus,
+    left,
     setNow: (t: number) => (now = t),
     tick: async () => {
       for (const o of [...observers]) o.globalTimerCallBack();

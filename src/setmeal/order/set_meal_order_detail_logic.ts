@@ -160,7 +160,11 @@ export class SetMealOrderDetailLogic extends Logic implements GlobalTimerObserve
     const d = readDynamicCode(env.data);
     if (!d) return;
     const msg = typeof env.data.msg === 'string' ? env.data.msg : null;
-    this.code = { verificationCode: d.code, status: d.usable ? 0 : typeof env.data.status === 'number' ? env.data.status : null, msg };
+    this.code = {
+      verificationCode: d.code,
+      status: d.usable ? 0 : typeof env.data.status === 'number' ? env.data.status : null,
+      msg,
+    };
     this.update();
   }
 

@@ -15,7 +15,16 @@ import { useNavContext, type NavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
 import { dialInBrowser } from '../../webview';
-import { disabledDatesText, holdMinutes, orderInfoRows, payAgainBody, useDateText, labelOfUseState, wholeYuan, type SetMealOrderDetailDataBean } from './set_meal_order_bean';
+import {
+  disabledDatesText,
+  holdMinutes,
+  orderInfoRows,
+  payAgainBody,
+  useDateText,
+  labelOfUseState,
+  wholeYuan,
+  type SetMealOrderDetailDataBean,
+} from './set_meal_order_bean';
 import { SetMealOrderDetailLogic, type OrderDetailDeps } from './set_meal_order_detail_logic';
 import { detailStateWidget } from '../../mall';
 
@@ -28,7 +37,10 @@ function leave(ctx: NavContext): void {
 
 function section(title: string, children: ReactNode, testId?: string): ReactNode {
   return (
-    <div data-testid={testId} style={{ margin: `${w(10)}px ${w(15)}px 0`, padding: w(15), borderRadius: w(8), background: C.color_FFFFFFFF }}>
+    <div
+      data-testid={testId}
+      style={{ margin: `${w(10)}px ${w(15)}px 0`, padding: w(15), borderRadius: w(8), background: C.color_FFFFFFFF }}
+    >
       <div style={{ fontSize: sp(15), fontWeight: 600, color: C.color_2A2A2A, marginBottom: w(10) }}>{title}</div>
       {children}
     </div>
@@ -47,26 +59,78 @@ function row(label: string, value: ReactNode, key?: string): ReactNode {
 function OrderCard({ o }: { o: SetMealOrderDetailDataBean | null }) {
   const unpaid = o?.unpaid ?? false;
   return (
-    <div data-testid="order-card" style={{ margin: `${w(10)}px ${w(15)}px 0`, padding: w(15), borderRadius: w(8), background: C.color_FFFFFFFF }}>
+    <div
+      data-testid="order-card"
+      style={{ margin: `${w(10)}px ${w(15)}px 0`, padding: w(15), borderRadius: w(8), background: C.color_FFFFFFFF }}
+    >
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ fontSize: sp(15), fontWeight: 600, color: C.color_2A2A2A, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{o ? String(o.businessName ?? '') : ''}</span>
-        <img src="images/icon_arrow_right.png" alt="" style={{ width: w(12), height: w(12), marginLeft: w(4), flex: 'none' }} />
+        <span
+          style={{
+            fontSize: sp(15),
+            fontWeight: 600,
+            color: C.color_2A2A2A,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {o ? String(o.businessName ?? '') : ''}
+        </span>
+        <img
+          src="images/icon_arrow_right.png"
+          alt=""
+          style={{ width: w(12), height: w(12), marginLeft: w(4), flex: 'none' }}
+        />
         <span style={{ flex: 1 }} />
         <span data-testid="order-use-state" style={{ fontSize: sp(13), color: C.color_D36E41 }}>
           {o && !unpaid ? labelOfUseState(o.useState) : ''}
         </span>
       </div>
       <div style={{ display: 'flex', gap: w(10), marginTop: w(12) }}>
-        <img src={o?.firstImg ?? ''} alt="" style={{ width: w(80), height: w(80), borderRadius: w(4), objectFit: 'cover', background: C.color_F4F4F4, flex: 'none' }} />
+        <img
+          src={o?.firstImg ?? ''}
+          alt=""
+          style={{
+            width: w(80),
+            height: w(80),
+            borderRadius: w(4),
+            objectFit: 'cover',
+            background: C.color_F4F4F4,
+            flex: 'none',
+          }}
+        />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', gap: w(8) }}>
-            <span data-testid="order-name" style={{ flex: 1, fontSize: sp(14), color: C.color_2A2A2A, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+            <span
+              data-testid="order-name"
+              style={{
+                flex: 1,
+                fontSize: sp(14),
+                color: C.color_2A2A2A,
+                overflow: 'hidden',
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+              }}
+            >
               {o?.name ?? ''}
             </span>
-            <span style={{ fontSize: sp(14), fontWeight: 600, color: C.color_2A2A2A, flex: 'none' }}>¥ {wholeYuan(o?.perActualAmount ?? 0)}</span>
+            <span style={{ fontSize: sp(14), fontWeight: 600, color: C.color_2A2A2A, flex: 'none' }}>
+              ¥ {wholeYuan(o?.perActualAmount ?? 0)}
+            </span>
           </div>
-          <div style={{ textAlign: 'right', fontSize: sp(12), color: C.color_999999, marginTop: w(4) }}>×{o?.count ?? 0}</div>
-          <div style={{ display: 'flex', alignItems: 'baseline', marginTop: w(6), fontSize: sp(12), color: C.color_666666 }}>
+          <div style={{ textAlign: 'right', fontSize: sp(12), color: C.color_999999, marginTop: w(4) }}>
+            ×{o?.count ?? 0}
+          </div>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'baseline',
+              marginTop: w(6),
+              fontSize: sp(12),
+              color: C.color_666666,
+            }}
+          >
             <span style={{ flex: 1 }}>可用数量：{o?.cancelCountUse ?? 0}</span>
             <span>{unpaid ? ' 待付款 ' : '实付款：'}</span>
             <span data-testid="order-paid" style={{ color: C.color_D50000, fontWeight: 600, fontSize: sp(14) }}>
@@ -84,13 +148,39 @@ function Dishes({ o }: { o: SetMealOrderDetailDataBean | null }) {
   return (
     <>
       {groups.map((g, i) => (
-        <div key={i} style={{ paddingBottom: w(10), marginBottom: w(10), borderBottom: i < groups.length - 1 ? `0.5px solid ${C.color_EEEEEE}` : 'none' }}>
+        <div
+          key={i}
+          style={{
+            paddingBottom: w(10),
+            marginBottom: w(10),
+            borderBottom: i < groups.length - 1 ? `0.5px solid ${C.color_EEEEEE}` : 'none',
+          }}
+        >
           <div style={{ fontSize: sp(14), fontWeight: 600, color: C.color_2A2A2A }}>{g.dishName ?? ''}</div>
           {g.foodList.map((f, k) => (
-            <div key={k} style={{ display: 'flex', alignItems: 'center', marginTop: w(8), fontSize: sp(13), color: C.color_666666 }}>
+            <div
+              key={k}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                marginTop: w(8),
+                fontSize: sp(13),
+                color: C.color_666666,
+              }}
+            >
               <span>• {f.displayName ?? ''}</span>
               {f.tagCn.map((t, j) => (
-                <span key={j} style={{ marginLeft: w(6), padding: `0 ${w(4)}px`, fontSize: sp(10), color: C.color_A98455, border: `0.5px solid ${C.color_A98455}`, borderRadius: w(2) }}>
+                <span
+                  key={j}
+                  style={{
+                    marginLeft: w(6),
+                    padding: `0 ${w(4)}px`,
+                    fontSize: sp(10),
+                    color: C.color_A98455,
+                    border: `0.5px solid ${C.color_A98455}`,
+                    borderRadius: w(2),
+                  }}
+                >
                   {t}
                 </span>
               ))}
@@ -104,7 +194,15 @@ function Dishes({ o }: { o: SetMealOrderDetailDataBean | null }) {
   );
 }
 
-function Reminder({ o, expanded, toggle }: { o: SetMealOrderDetailDataBean | null; expanded: boolean; toggle: () => void }) {
+function Reminder({
+  o,
+  expanded,
+  toggle,
+}: {
+  o: SetMealOrderDetailDataBean | null;
+  expanded: boolean;
+  toggle: () => void;
+}) {
   const rules = o?.useExplainCnList ?? [];
   const shown = rules.length > 3 && !expanded ? rules.slice(0, 3) : rules;
   const disabled = disabledDatesText(o);
@@ -126,7 +224,16 @@ function Reminder({ o, expanded, toggle }: { o: SetMealOrderDetailDataBean | nul
               role="button"
               data-testid="order-rules-toggle"
               onClick={toggle}
-              style={{ display: 'inline-block', marginTop: w(6), padding: `${w(2)}px ${w(10)}px`, border: `0.5px solid ${C.color_CCCCCC}`, borderRadius: w(12), fontSize: sp(12), color: C.color_666666, cursor: 'pointer' }}
+              style={{
+                display: 'inline-block',
+                marginTop: w(6),
+                padding: `${w(2)}px ${w(10)}px`,
+                border: `0.5px solid ${C.color_CCCCCC}`,
+                borderRadius: w(12),
+                fontSize: sp(12),
+                color: C.color_666666,
+                cursor: 'pointer',
+              }}
             >
               {expanded ? '收起 ▲' : '更多 ▼'}
             </span>
@@ -149,7 +256,14 @@ export function SetMealOrderDetailPage({ tradeNo, deps }: SetMealOrderDetailPage
   const paying = useRef(false);
   logic.host = {
     showCaptureWarning: () =>
-      void vqShowDialog(nav, () => <SingleDialog title="风险提示" content="请勿泄漏二维码或者券码给商家或其他人，谨防上当受骗" buttonText="我知道了" tap={() => nav.navigator.pop()} />),
+      void vqShowDialog(nav, () => (
+        <SingleDialog
+          title="风险提示"
+          content="请勿泄漏二维码或者券码给商家或其他人，谨防上当受骗"
+          buttonText="我知道了"
+          tap={() => nav.navigator.pop()}
+        />
+      )),
     leave: () => leave(nav),
   };
   const o = logic.order;
@@ -175,7 +289,14 @@ export function SetMealOrderDetailPage({ tradeNo, deps }: SetMealOrderDetailPage
           void logic.paidAgain().then((r) => {
             if (!r) return;
             setTimeout(() => {
-              void nav.navigator.pushReplacementNamed('/setMealSuccess', { arguments: { totalFee: due, tradeNo, businessTradeNo: r.businessTradeNo, setMealDetailDataBean: r.meal } });
+              void nav.navigator.pushReplacementNamed('/setMealSuccess', {
+                arguments: {
+                  totalFee: due,
+                  tradeNo,
+                  businessTradeNo: r.businessTradeNo,
+                  setMealDetailDataBean: r.meal,
+                },
+              });
             }, 100);
           });
         },
@@ -206,14 +327,36 @@ export function SetMealOrderDetailPage({ tradeNo, deps }: SetMealOrderDetailPage
       {unpaid && o ? (
         <>
           {detailStateWidget(`剩余${timeLengthFromNow(o.expireDt ?? 0)}自动关闭`, '待支付')}
-          <div data-testid="order-hold-note" style={{ margin: `0 ${w(15)}px`, padding: `${w(8)}px ${w(10)}px`, borderRadius: w(4), background: C.color_FFF6EA, fontSize: sp(12), color: C.color_F07B22 }}>
+          <div
+            data-testid="order-hold-note"
+            style={{
+              margin: `0 ${w(15)}px`,
+              padding: `${w(8)}px ${w(10)}px`,
+              borderRadius: w(4),
+              background: C.color_FFF6EA,
+              fontSize: sp(12),
+              color: C.color_F07B22,
+            }}
+          >
             * 请尽快支付，下单{holdMinutes(o)}分钟内为您保留库存，超时未支付将自动取消订单，可能会被别人抢走哦
           </div>
         </>
       ) : null}
       <OrderCard o={o} />
       {!unpaid ? (
-        <div data-testid="order-code" data-covered={logic.covered ? 'true' : 'false'} style={{ margin: `${w(10)}px ${w(15)}px 0`, padding: w(15), borderRadius: w(8), background: C.color_FFFFFFFF, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div
+          data-testid="order-code"
+          data-covered={logic.covered ? 'true' : 'false'}
+          style={{
+            margin: `${w(10)}px ${w(15)}px 0`,
+            padding: w(15),
+            borderRadius: w(8),
+            background: C.color_FFFFFFFF,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
           <Barcode text={code || '111'} testId="order-barcode" />
           <div style={{ position: 'relative', width: w(QR), height: w(QR), marginTop: w(16) }}>
             <div style={{ width: w(QR), height: w(QR), overflow: 'hidden' }}>
@@ -223,8 +366,26 @@ export function SetMealOrderDetailPage({ tradeNo, deps }: SetMealOrderDetailPage
               </div>
             </div>
             {logic.covered ? (
-              <div style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.6)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <span data-testid="order-code-cover" style={{ padding: `${w(6)}px ${w(12)}px`, borderRadius: w(4), background: C.color_B32A2A2A, color: C.color_FFFFFFFF, fontSize: sp(14) }}>
+              <div
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  background: 'rgba(255,255,255,0.6)',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <span
+                  data-testid="order-code-cover"
+                  style={{
+                    padding: `${w(6)}px ${w(12)}px`,
+                    borderRadius: w(4),
+                    background: C.color_B32A2A2A,
+                    color: C.color_FFFFFFFF,
+                    fontSize: sp(14),
+                  }}
+                >
                   {logic.code?.msg ?? ''}
                 </span>
               </div>
@@ -240,7 +401,12 @@ export function SetMealOrderDetailPage({ tradeNo, deps }: SetMealOrderDetailPage
             '使用地点',
             <div style={{ display: 'flex', alignItems: 'center', fontSize: sp(13), color: C.color_666666 }}>
               <span style={{ flex: 1 }}>{o ? String(o.businessBerth ?? '') : '---'}</span>
-              <span role="button" data-testid="order-contact" onClick={contact} style={{ color: C.color_A98455, cursor: 'pointer' }}>
+              <span
+                role="button"
+                data-testid="order-contact"
+                onClick={contact}
+                style={{ color: C.color_A98455, cursor: 'pointer' }}
+              >
                 ☎ 联系商家
               </span>
             </div>,
@@ -256,7 +422,20 @@ export function SetMealOrderDetailPage({ tradeNo, deps }: SetMealOrderDetailPage
             label === '订单编号：' ? (
               <span>
                 {value}
-                <span role="button" data-testid="order-copy" onClick={copy} style={{ marginLeft: w(8), padding: `0 ${w(6)}px`, border: `0.5px solid ${C.color_CCCCCC}`, borderRadius: w(2), fontSize: sp(11), color: C.color_666666, cursor: 'pointer' }}>
+                <span
+                  role="button"
+                  data-testid="order-copy"
+                  onClick={copy}
+                  style={{
+                    marginLeft: w(8),
+                    padding: `0 ${w(6)}px`,
+                    border: `0.5px solid ${C.color_CCCCCC}`,
+                    borderRadius: w(2),
+                    fontSize: sp(11),
+                    color: C.color_666666,
+                    cursor: 'pointer',
+                  }}
+                >
                   复制
                 </span>
               </span>
@@ -272,8 +451,17 @@ export function SetMealOrderDetailPage({ tradeNo, deps }: SetMealOrderDetailPage
           <span
             role="button"
             data-testid="order-refund"
-            onClick={() => void VQNavigator.pushName(nav, 'RefundCommitPage', { arguments: { tradeNo, orderType: 'combo' } })}
-            style={{ padding: `${w(6)}px ${w(16)}px`, border: `0.5px solid ${C.color_999999}`, borderRadius: w(16), fontSize: sp(13), color: C.color_2A2A2A, cursor: 'pointer' }}
+            onClick={() =>
+              void VQNavigator.pushName(nav, 'RefundCommitPage', { arguments: { tradeNo, orderType: 'combo' } })
+            }
+            style={{
+              padding: `${w(6)}px ${w(16)}px`,
+              border: `0.5px solid ${C.color_999999}`,
+              borderRadius: w(16),
+              fontSize: sp(13),
+              color: C.color_2A2A2A,
+              cursor: 'pointer',
+            }}
           >
             申请退款
           </span>
@@ -283,12 +471,38 @@ export function SetMealOrderDetailPage({ tradeNo, deps }: SetMealOrderDetailPage
   );
 
   return (
-    <div data-testid="set-meal-order-detail-page" data-state={o ? (unpaid ? 'unpaid' : 'paid') : 'none'} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: C.color_F7F7F7 }}>
+    <div
+      data-testid="set-meal-order-detail-page"
+      data-state={o ? (unpaid ? 'unpaid' : 'paid') : 'none'}
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: C.color_F7F7F7 }}
+    >
       {vqCommonAppbar(nav, '套餐详情')}
       <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>{loadingProgress(logic.loading, content)}</div>
       {unpaid ? (
-        <div style={{ flex: 'none', padding: `${w(8)}px ${w(15)}px`, paddingBottom: `calc(${w(8)}px + ${SafeArea.bottom()})`, background: C.color_FFFFFFFF }}>
-          <div role="button" data-testid="order-pay-again" onClick={() => void payAgain()} style={{ height: w(44), borderRadius: w(22), background: C.color_A98455, color: C.color_FFFFFFFF, fontSize: sp(16), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+        <div
+          style={{
+            flex: 'none',
+            padding: `${w(8)}px ${w(15)}px`,
+            paddingBottom: `calc(${w(8)}px + ${SafeArea.bottom()})`,
+            background: C.color_FFFFFFFF,
+          }}
+        >
+          <div
+            role="button"
+            data-testid="order-pay-again"
+            onClick={() => void payAgain()}
+            style={{
+              height: w(44),
+              borderRadius: w(22),
+              background: C.color_A98455,
+              color: C.color_FFFFFFFF,
+              fontSize: sp(16),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+            }}
+          >
             立即支付
           </div>
         </div>

@@ -5,13 +5,31 @@ import type { HttpResponse } from '../../core/http/http_request';
 import { MoneyFormat, VQMoneyUtil } from '../../kit/text/money_text';
 import { fakePhone } from '../../testing/fake_phone';
 import { SetMealDetailDataBean } from '../set_meal_bean';
-import { figuresFor, memberLabelOf, purchaseLimit, SetMealPurchaseLogic, unitPriceOf, type PurchaseApi } from './set_meal_purchase_logic';
+import {
+  figuresFor,
+  memberLabelOf,
+  purchaseLimit,
+  SetMealPurchaseLogic,
+  unitPriceOf,
+  type PurchaseApi,
+} from './set_meal_purchase_logic';
 
-const env = (data: unknown, code = 200, msg = ''): HttpResponse => ({ data: { code, msg, data }, status: 200 }) as unknown as HttpResponse;
+const env = (data: unknown, code = 200, msg = ''): HttpResponse =>
+  ({ data: { code, msg, data }, status: 200 }) as unknown as HttpResponse;
 const settle = async () => {
   for (let k = 0; k < 20; k++) await Promise.resolve();
 };
-const meal = (m: Record<string, unknown>) => SetMealDetailDataBean.fromMap({ id: 7, name: '双人餐', businessId: 318001, businessName: '蜀香', discountType: 1, sellingPrice: 300, seasonAmount: 250, ...m })!;
+const meal = (m: Record<string, unknown>) =>
+  SetMealDetailDataBean.fromMap({
+    id: 7,
+    name: '双人餐',
+    businessId: 318001,
+    businessName: '蜀香',
+    discountType: 1,
+    sellingPrice: 300,
+    seasonAmount: 250,
+    ...m,
+  })!;
 
 describe('the purchase limit', () => {
   it.each([
@@ -42,8 +60,15 @@ describe('prices and savings', () => {
   });
 
   it('shows 3 × 2990 fen as 89.7, and the card saving follows the count', () => {
-    expect(VQMoneyUtil.changeF2WY(Number(figuresFor(meal({ popTag: 0, sellingPrice: 2990 }), 3).total), { format: MoneyFormat.endInteger })).toBe('89.7');
-    expect([figuresFor(meal({ lowCardPrice: 200 }), 1).cardSaving, figuresFor(meal({ lowCardPrice: 200 }), 2).cardSaving]).toEqual([100, 200]);
+    expect(
+      VQMoneyUtil.changeF2WY(Number(figuresFor(meal({ popTag: 0, sellingPrice: 2990 }), 3).total), {
+        format: MoneyFormat.endInteger,
+      }),
+    ).toBe('89.7');
+    expect([
+      figuresFor(meal({ lowCardPrice: 200 }), 1).cardSaving,
+      figuresFor(meal({ lowCardPrice: 200 }), 2).cardSaving,
+    ]).toEqual([100, 200]);
   });
 
   it.each([
@@ -63,7 +88,15 @@ describe('the purchase page state', () => {
 
   function api() {
     const asked: number[] = [];
-    let answer = env({ id: 7, sellingPrice: 300, seasonAmount: 250, popTag: 0, discountType: 1, receiveLimitType: 2, receiveLimitQuantity: 3 });
+    let answer = env({
+      id: 7,
+      sellingPrice: 300,
+      seasonAmount: 250,
+      popTag: 0,
+      discountType: 1,
+      receiveLimitType: 2,
+      receiveLimitQuantity: 3,
+    });
     const a: PurchaseApi = {
       getComboDetail: async (id) => {
         asked.push(id);
@@ -87,7 +120,17 @@ describe('the purchase page state', () => {
     EventBusUtils.getInstance().fire(new MsgEventBusUtils(MsgCode.loginStateChanged));
     await settle();
     expect(f.asked).toHaveLength(1);
-    f.set(env({ id: 7, sellingPrice: 300, seasonAmount: 250, popTag: 2, discountType: 1, receiveLimitType: 2, receiveLimitQuantity: 3 }));
+    f.set(
+      env({
+        id: 7,
+        sellingPrice: 300,
+        seasonAmount: 250,
+        popTag: 2,
+        discountType: 1,
+        receiveLimitType: 2,
+        receiveLimitQuantity: 3,
+      }),
+    );
     EventBusUtils.getInstance().fire(new MsgEventBusUtils(MsgCode.plusMembershipChanged));
     await settle();
     expect(f.asked).toHaveLength(2);
@@ -101,9 +144,20 @@ describe('the purchase page state', () => {
     logic._mount();
     await settle();
     logic.setCount(2);
-    const body = logic.orderBody('57', '218') as { buyer: unknown; orderInfo: Record<string, unknown>; seller: unknown };
+    const body = logic.orderBody('57', '218') as {
+      buyer: unknown;
+      orderInfo: Record<string, unknown>;
+      seller: unknown;
+    };
     expect(body.buyer).toEqual({ buyerId: '57' });
-    expect(body.orderInfo).toMatchObject({ detail: [{ comboId: 7, count: 2 }], payableFee: '600', discountFee: '0', totalFee: '600', vipFlag: 2, channel: 1 });
+    expect(body.orderInfo).toMatchObject({
+      detail: [{ comboId: 7, count: 2 }],
+      payableFee: '600',
+      discountFee: '0',
+      totalFee: '600',
+      vipFlag: 2,
+      channel: 1,
+    });
     expect(body.seller).toEqual({ marketId: '218', sellerId: null, sellerName: null });
   });
 

@@ -47,17 +47,28 @@ export function unitPriceOf(m: SetMealDetailDataBean): number {
 const LABELS: Record<number, string> = { 1: 'LUMO·Plus月卡优惠', 2: 'LUMO·Plus季卡优惠', 3: 'LUMO·Plus年卡优惠' };
 
 /** The name of the member's card price, or empty. */
-export function memberLabelOf(m: SetMealDetailDataBean, login: { status: number | null; plusCardType: number | null } | null): string {
+export function memberLabelOf(
+  m: SetMealDetailDataBean,
+  login: { status: number | null; plusCardType: number | null } | null,
+): string {
   if (!login || m.discountType !== 1 || login.status !== 1) return '';
   return LABELS[login.plusCardType ?? -1] ?? '';
 }
 
 /** The figures of a count: exact products of the one-portion figures. */
-export function figuresFor(m: SetMealDetailDataBean, count: number): { total: string; saving: string; unitSaving: string; cardSaving: number } {
+export function figuresFor(
+  m: SetMealDetailDataBean,
+  count: number,
+): { total: string; saving: string; unitSaving: string; cardSaving: number } {
   const unit = new Decimal(unitPriceOf(m));
   const unitSaving = new Decimal(m.sellingPrice ?? 0).minus(unit);
   const cardUnit = (m.sellingPrice ?? 0) - (m.lowCardPrice ?? 0);
-  return { total: unit.times(count).toFixed(0), saving: unitSaving.times(count).toFixed(0), unitSaving: unitSaving.toFixed(0), cardSaving: new Decimal(cardUnit).times(count).toNumber() };
+  return {
+    total: unit.times(count).toFixed(0),
+    saving: unitSaving.times(count).toFixed(0),
+    unitSaving: unitSaving.toFixed(0),
+    cardSaving: new Decimal(cardUnit).times(count).toNumber(),
+  };
 }
 
 export const SetMealPurchaseApi = {

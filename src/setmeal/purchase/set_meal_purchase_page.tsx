@@ -16,7 +16,8 @@ import { useBackGuard, useNavContext, type NavContext } from '../../platform/nav
 import { sp, w } from '../../platform/screen_util';
 import { SetMealPurchaseLogic, type PurchaseApi } from './set_meal_purchase_logic';
 
-const yuan = (fen: number | string | null) => (fen === null ? '' : (VQMoneyUtil.changeF2WY(Number(fen), { format: MoneyFormat.endInteger }) ?? ''));
+const yuan = (fen: number | string | null) =>
+  fen === null ? '' : (VQMoneyUtil.changeF2WY(Number(fen), { format: MoneyFormat.endInteger }) ?? '');
 const CARD_NAMES: Record<number, string> = { 1: '月卡', 2: '季卡', 3: '年卡' };
 
 function leave(ctx: NavContext): void {
@@ -35,7 +36,19 @@ export function SetMealDetailPurchasePage({ comboId, api }: { comboId: number; a
   useBackGuard(() => false);
 
   const askLeave = () =>
-    void vqShowDialog(nav, () => <CommonDialog title="确定离开？" content="您的订单还未完成支付，请尽快支付" leftText="确认离开" rightText="继续支付" leftTap={() => leave(nav)} />, { barrierDismissible: false });
+    void vqShowDialog(
+      nav,
+      () => (
+        <CommonDialog
+          title="确定离开？"
+          content="您的订单还未完成支付，请尽快支付"
+          leftText="确认离开"
+          rightText="继续支付"
+          leftTap={() => leave(nav)}
+        />
+      ),
+      { barrierDismissible: false },
+    );
 
   const pay = async () => {
     if (!m || paying.current) return;
@@ -57,7 +70,14 @@ export function SetMealDetailPurchasePage({ comboId, api }: { comboId: number; a
         (ok, order) => {
           if (!ok || !order) return;
           setTimeout(() => {
-            void nav.navigator.pushReplacementNamed('/setMealSuccess', { arguments: { totalFee: total, tradeNo: order.tradeNo, businessTradeNo: order.businessTradeNo, setMealDetailDataBean: m } });
+            void nav.navigator.pushReplacementNamed('/setMealSuccess', {
+              arguments: {
+                totalFee: total,
+                tradeNo: order.tradeNo,
+                businessTradeNo: order.businessTradeNo,
+                setMealDetailDataBean: m,
+              },
+            });
           }, 100);
         },
         desk.data,
@@ -77,7 +97,10 @@ export function SetMealDetailPurchasePage({ comboId, api }: { comboId: number; a
   const banner = logic.memberLabel === '' && logic.cardTypes.length > 0 && m?.discountType === 1;
   const showSaving = (m?.popTag ?? 0) >= 1 && Number(f.saving) >= 1;
   return (
-    <div data-testid="set-meal-purchase-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: C.color_F7F7F7 }}>
+    <div
+      data-testid="set-meal-purchase-page"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: C.color_F7F7F7 }}
+    >
       {vqCommonAppbar(nav, m?.businessName ?? '', { leadingAction: askLeave })}
       <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
         {loadingProgress(
@@ -85,22 +108,81 @@ export function SetMealDetailPurchasePage({ comboId, api }: { comboId: number; a
           m ? (
             <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
               <div style={{ background: C.color_FFFFFFFF, padding: w(20), display: 'flex', gap: w(12) }}>
-                <img src={m.firstImg ?? ''} alt="" style={{ width: w(80), height: w(80), borderRadius: w(4), objectFit: 'cover', background: C.color_F4F4F4, flex: 'none' }} />
-                <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-                  <div style={{ fontSize: sp(15), fontWeight: 600, color: C.color_2A2A2A, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{m.name ?? ''}</div>
-                  <div style={{ fontSize: sp(12), color: C.color_999999, textDecoration: 'line-through' }}>￥{yuan(m.originalPrice)}</div>
+                <img
+                  src={m.firstImg ?? ''}
+                  alt=""
+                  style={{
+                    width: w(80),
+                    height: w(80),
+                    borderRadius: w(4),
+                    objectFit: 'cover',
+                    background: C.color_F4F4F4,
+                    flex: 'none',
+                  }}
+                />
+                <div
+                  style={{
+                    flex: 1,
+                    minWidth: 0,
+                    display: 'flex',
+                    flexDirection: 'column',
+                    justifyContent: 'space-between',
+                  }}
+                >
+                  <div
+                    style={{
+                      fontSize: sp(15),
+                      fontWeight: 600,
+                      color: C.color_2A2A2A,
+                      overflow: 'hidden',
+                      display: '-webkit-box',
+                      WebkitLineClamp: 2,
+                      WebkitBoxOrient: 'vertical',
+                    }}
+                  >
+                    {m.name ?? ''}
+                  </div>
+                  <div style={{ fontSize: sp(12), color: C.color_999999, textDecoration: 'line-through' }}>
+                    ￥{yuan(m.originalPrice)}
+                  </div>
                   <div style={{ fontSize: sp(15), color: C.color_D50000 }}>¥ {yuan(m.sellingPrice)}</div>
                 </div>
               </div>
-              <div style={{ background: C.color_FFFFFFFF, padding: `${w(12)}px ${w(20)}px`, display: 'flex', alignItems: 'center', borderTop: `0.5px solid ${C.color_EEEEEE}` }}>
+              <div
+                style={{
+                  background: C.color_FFFFFFFF,
+                  padding: `${w(12)}px ${w(20)}px`,
+                  display: 'flex',
+                  alignItems: 'center',
+                  borderTop: `0.5px solid ${C.color_EEEEEE}`,
+                }}
+              >
                 <span style={{ fontSize: sp(15), color: C.color_2A2A2A }}>数量</span>
                 <span data-testid="purchase-limit" style={{ fontSize: sp(12), color: C.color_999999, flex: 1 }}>
                   {logic.limit.label}
                 </span>
-                <NumChangeWidget key={`${logic.count}`} value={logic.count} minimum={1} maximum={logic.limit.cap} limitTip={logic.limit.message} onChanged={(n) => logic.setCount(n)} />
+                <NumChangeWidget
+                  key={`${logic.count}`}
+                  value={logic.count}
+                  minimum={1}
+                  maximum={logic.limit.cap}
+                  limitTip={logic.limit.message}
+                  onChanged={(n) => logic.setCount(n)}
+                />
               </div>
               {logic.memberLabel !== '' && (
-                <div data-testid="purchase-member-row" style={{ background: C.color_FFFFFFFF, padding: `${w(12)}px ${w(20)}px`, display: 'flex', alignItems: 'center', borderTop: `0.5px solid ${C.color_EEEEEE}`, fontSize: sp(14), color: C.color_2A2A2A }}>
+                <div
+                  data-testid="purchase-member-row"
+                  style={{
+                    background: C.color_FFFFFFFF,
+                    padding: `${w(12)}px ${w(20)}px`,
+                    display: 'flex',
+                    alignItems: 'center',
+                    borderTop: `0.5px solid ${C.color_EEEEEE}`,
+                    fontSize: sp(14),
+                    color: C.color_2A2A2A,
+                  }}
+                >
                   <span style={{ flex: 1 }}>{logic.memberLabel}</span>
                   <span style={{ color: C.color_A98455 }}>-¥{yuan(f.saving)}</span>
                 </div>
@@ -114,16 +196,51 @@ export function SetMealDetailPurchasePage({ comboId, api }: { comboId: number; a
       {m && (
         <div style={{ flex: 'none', background: C.color_FFFFFFFF }}>
           {banner && (
-            <div data-testid="purchase-banner" style={{ padding: `${w(10)}px ${w(20)}px`, display: 'flex', alignItems: 'center', background: C.color_FAF5ED, fontSize: sp(13), color: C.color_2A2A2A }}>
+            <div
+              data-testid="purchase-banner"
+              style={{
+                padding: `${w(10)}px ${w(20)}px`,
+                display: 'flex',
+                alignItems: 'center',
+                background: C.color_FAF5ED,
+                fontSize: sp(13),
+                color: C.color_2A2A2A,
+              }}
+            >
               <span style={{ flex: 1 }}>
-                开通LUMO·PLUS{CARD_NAMES[m.lowCardType ?? -1] ?? ''}，立省<span style={{ color: C.color_D50000 }}>{(f.cardSaving / 100).toFixed(2).replace(/\.00$/, '').replace(/(\.\d)0$/, '$1')}</span>元{' '}
+                开通LUMO·PLUS{CARD_NAMES[m.lowCardType ?? -1] ?? ''}，立省
+                <span style={{ color: C.color_D50000 }}>
+                  {(f.cardSaving / 100)
+                    .toFixed(2)
+                    .replace(/\.00$/, '')
+                    .replace(/(\.\d)0$/, '$1')}
+                </span>
+                元{' '}
               </span>
-              <span role="button" onClick={() => void VQNavigator.pushName(nav, '/GMHY')} style={{ padding: `${w(4)}px ${w(10)}px`, borderRadius: w(12), background: C.color_A98455, color: C.color_FFFFFFFF, fontSize: sp(12) }}>
+              <span
+                role="button"
+                onClick={() => void VQNavigator.pushName(nav, '/GMHY')}
+                style={{
+                  padding: `${w(4)}px ${w(10)}px`,
+                  borderRadius: w(12),
+                  background: C.color_A98455,
+                  color: C.color_FFFFFFFF,
+                  fontSize: sp(12),
+                }}
+              >
                 立即开通
               </span>
             </div>
           )}
-          <div style={{ padding: `${w(10)}px ${w(20)}px`, paddingBottom: `calc(${w(10)}px + ${SafeArea.bottom()})`, display: 'flex', alignItems: 'center', borderTop: `0.5px solid ${C.color_EEEEEE}` }}>
+          <div
+            style={{
+              padding: `${w(10)}px ${w(20)}px`,
+              paddingBottom: `calc(${w(10)}px + ${SafeArea.bottom()})`,
+              display: 'flex',
+              alignItems: 'center',
+              borderTop: `0.5px solid ${C.color_EEEEEE}`,
+            }}
+          >
             <div style={{ flex: 1 }}>
               <div style={{ fontSize: sp(14), color: C.color_2A2A2A }}>
                 合计：<span style={{ color: C.color_D50000 }}>¥ </span>
@@ -133,7 +250,23 @@ export function SetMealDetailPurchasePage({ comboId, api }: { comboId: number; a
               </div>
               {showSaving && <div style={{ fontSize: sp(12), color: C.color_999999 }}>为您节省¥{yuan(f.saving)}</div>}
             </div>
-            <div role="button" data-testid="purchase-pay" onClick={() => void pay()} style={{ width: w(120), height: w(40), borderRadius: w(20), background: C.color_A98455, color: C.color_FFFFFFFF, fontSize: sp(15), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+            <div
+              role="button"
+              data-testid="purchase-pay"
+              onClick={() => void pay()}
+              style={{
+                width: w(120),
+                height: w(40),
+                borderRadius: w(20),
+                background: C.color_A98455,
+                color: C.color_FFFFFFFF,
+                fontSize: sp(15),
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                cursor: 'pointer',
+              }}
+            >
               确认支付
             </div>
           </div>
@@ -143,5 +276,3 @@ export function SetMealDetailPurchasePage({ comboId, api }: { comboId: number; a
   );
 }
 SetMealDetailPurchasePage.routeName = 'SetMealDetailPurchasePage';
-
-

@@ -5,13 +5,31 @@ import { EventBusUtils } from '../../core/events/event_bus';
 import type { HttpResponse } from '../../core/http/http_request';
 import { w } from '../../platform/screen_util';
 import { fakePhone, type FakePhone } from '../../testing/fake_phone';
-import { alphaOf, couponYuan, payCodeOf, sharePath, shopTabs, ShopDetailLogic, tabBarTopDistance, type ShopDetailApi } from './shop_detail_logic';
+import {
+  alphaOf,
+  couponYuan,
+  payCodeOf,
+  sharePath,
+  shopTabs,
+  ShopDetailLogic,
+  tabBarTopDistance,
+  type ShopDetailApi,
+} from './shop_detail_logic';
 
-const env = (data: unknown, code = 200, msg = ''): HttpResponse => ({ data: { code, msg, data }, status: 200 }) as unknown as HttpResponse;
+const env = (data: unknown, code = 200, msg = ''): HttpResponse =>
+  ({ data: { code, msg, data }, status: 200 }) as unknown as HttpResponse;
 const settle = async () => {
   for (let k = 0; k < 20; k++) await Promise.resolve();
 };
-const shopMap = (m: Record<string, unknown> = {}) => ({ businessId: 'b218-2', id: 218002, bName: '外婆家', favorite: 0, businessIntroduce: '<p>x</p>', activityList: [{ id: 1 }], ...m });
+const shopMap = (m: Record<string, unknown> = {}) => ({
+  businessId: 'b218-2',
+  id: 218002,
+  bName: '外婆家',
+  favorite: 0,
+  businessIntroduce: '<p>x</p>',
+  activityList: [{ id: 1 }],
+  ...m,
+});
 
 describe('what the scroll offset drives', () => {
   it.each([
@@ -45,7 +63,9 @@ describe('shop texts', () => {
 
   it('encodes the share path, "null" for a page opened without a mall', () => {
     const shop = BrandDetailDataBean.fromMap(shopMap({ businessId: 'b&x=1' }))!;
-    expect(sharePath(shop, null)).toBe('/pages/brand-shop-detail/brand-shop-detail?businessId=b%26x%3D1&id=218002&type=share&marketid=null');
+    expect(sharePath(shop, null)).toBe(
+      '/pages/brand-shop-detail/brand-shop-detail?businessId=b%26x%3D1&id=218002&type=share&marketid=null',
+    );
   });
 
   it.each([
@@ -94,7 +114,12 @@ describe('the shop page state', () => {
     expect(logic.result).toBeUndefined();
     logic._mount();
     await settle();
-    expect([logic.loading, logic.billPay, logic.mallCardTypes, logic.tabs]).toEqual([false, true, [1, 3], ['活动', '品牌故事']]);
+    expect([logic.loading, logic.billPay, logic.mallCardTypes, logic.tabs]).toEqual([
+      false,
+      true,
+      [1, 3],
+      ['活动', '品牌故事'],
+    ]);
     logic.tapFavorite();
     logic.tapFavorite();
     await settle();

@@ -65,12 +65,19 @@ export class ShopDetailPresenter {
 
   async getMarketComboVipStatus(): Promise<void> {
     const res = await this.api.getMarketComboVipStatus();
-    if (res?.data.code === 200) this.view.showMarketComboVipStatusSuc(list(res.data.data, (e) => (typeof e === 'number' ? int(e) : null)) ?? []);
+    if (res?.data.code === 200)
+      this.view.showMarketComboVipStatusSuc(list(res.data.data, (e) => (typeof e === 'number' ? int(e) : null)) ?? []);
     else this.view.showFail(failMessage(res));
   }
 
   async getAttentionBrandData(number: number | null, addDel: 0 | 1): Promise<void> {
-    const res = await this.api.getAttentionBrandData({ mId: await LoginUtils.getMid(), marketId: await LoginUtils.getMarketId(), type: 0, number, addDel });
+    const res = await this.api.getAttentionBrandData({
+      mId: await LoginUtils.getMid(),
+      marketId: await LoginUtils.getMarketId(),
+      type: 0,
+      number,
+      addDel,
+    });
     if (res?.data.code === 200) this.view.showAttentionBrandSuc(addDel === 1 ? 0 : 1);
     else this.view.showFail(failMessage(res));
   }
@@ -89,7 +96,12 @@ export function alphaOf(offset: number): number {
  * the set-meal block's laid-out height, the spacer, the card's estimate and
  * the coupon strip, less the bar's 56 pixels, plus the dish strip when shown.
  */
-export function tabBarTopDistance(p: { setMealHeight: number; hasTags: boolean; hasCoupons: boolean; hasFoods: boolean }): number {
+export function tabBarTopDistance(p: {
+  setMealHeight: number;
+  hasTags: boolean;
+  hasCoupons: boolean;
+  hasFoods: boolean;
+}): number {
   const header = w(p.hasTags ? 180 : 150);
   const coupons = p.hasCoupons ? w(106) : 0;
   let t = p.setMealHeight + w(70) + header + coupons - 56 - 0.001;
@@ -189,8 +201,12 @@ export class ShopDetailLogic extends Logic implements ShopDetailContractView {
     this.shop = shop;
     this.favoriteAtLoad = shop.favorite;
     this.favorite = shop.favorite ?? 0;
-    this.coupons = (shop.couponsList ?? []).map((m) => readRecord(m, CouponFragmentListBean.fromMap)).filter((c): c is CouponFragmentListBean => c !== null);
-    this.activities = (shop.activityList ?? []).map((m) => readRecord(m, ActivityBean.fromMap)).filter((a): a is ActivityBean => a !== null);
+    this.coupons = (shop.couponsList ?? [])
+      .map((m) => readRecord(m, CouponFragmentListBean.fromMap))
+      .filter((c): c is CouponFragmentListBean => c !== null);
+    this.activities = (shop.activityList ?? [])
+      .map((m) => readRecord(m, ActivityBean.fromMap))
+      .filter((a): a is ActivityBean => a !== null);
     this.tabs = shopTabs(shop);
     this.selectedTab = 0;
     this.tabsVersion++;
@@ -238,8 +254,15 @@ export class ShopDetailLogic extends Logic implements ShopDetailContractView {
     this.offset = offset;
     this.alpha = alphaOf(offset);
     const s = this.shop;
-    this.stuck = s !== null && offset >= tabBarTopDistance({ setMealHeight, hasTags: (s.recommendTags ?? []).length > 0, hasCoupons: this.coupons.length > 0, hasFoods: (s.foodList ?? []).length > 0 });
+    this.stuck =
+      s !== null &&
+      offset >=
+        tabBarTopDistance({
+          setMealHeight,
+          hasTags: (s.recommendTags ?? []).length > 0,
+          hasCoupons: this.coupons.length > 0,
+          hasFoods: (s.foodList ?? []).length > 0,
+        });
     this.update();
   }
 }
-

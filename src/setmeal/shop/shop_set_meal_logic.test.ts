@@ -3,13 +3,31 @@ import { ComboListBean } from '../../brand';
 import { discountText } from '../set_meal_cell_logic';
 import { memberCardTypeOf, setMealRows, shopMealDiscount, shopMealPrice } from './shop_set_meal_logic';
 
-const combo = (m: Record<string, unknown>) => ComboListBean.fromMap({ id: 1, discountType: 1, originalPrice: 10000, sellingPrice: 8800, monthAmount: 8000, seasonAmount: 7000, yearAmount: 7500, ...m })!;
+const combo = (m: Record<string, unknown>) =>
+  ComboListBean.fromMap({
+    id: 1,
+    discountType: 1,
+    originalPrice: 10000,
+    sellingPrice: 8800,
+    monthAmount: 8000,
+    seasonAmount: 7000,
+    yearAmount: 7500,
+    ...m,
+  })!;
 
 describe('the shop block price', () => {
   it.each([
     ['a visitor, mall cards month and year: the lowest offered amount with its card', {}, false, 0, [1, 3], 7500, 3],
     ['a visitor, no mall cards: the selling price', {}, false, 0, [], 8800, null],
-    ['a visitor, the selling price lowest and equal to no amount', { sellingPrice: 6000 }, false, 0, [1, 2, 3], 6000, null],
+    [
+      'a visitor, the selling price lowest and equal to no amount',
+      { sellingPrice: 6000 },
+      false,
+      0,
+      [1, 2, 3],
+      6000,
+      null,
+    ],
     ['a visitor, a plain set meal', { discountType: 0 }, false, 0, [1, 2, 3], 8800, null],
     ['a season member', {}, true, 2, [1, 3], 7000, 2],
     ['a member without a valid card', {}, true, 0, [1, 2, 3], 8800, null],
@@ -56,7 +74,10 @@ describe('the shop block rows', () => {
     [3, true, 3, true],
     [5, true, 5, true],
   ])('%i set meals, unfolded %s: %i shown, toggle %s', (n, unfolded, shown, toggle) => {
-    const r = setMealRows(Array.from({ length: n }, (_, i) => i), unfolded);
+    const r = setMealRows(
+      Array.from({ length: n }, (_, i) => i),
+      unfolded,
+    );
     expect([r.shown.length, r.toggle]).toEqual([shown, toggle]);
   });
 });

@@ -28,7 +28,12 @@ export function memberCardTypeOf(login: { status: number | null; plusCardType: n
  * it is. Absent amounts take no part (a member whose amount is absent pays
  * the selling price).
  */
-export function shopMealPrice(c: ComboListBean, loggedIn: boolean, memberCardType: number, mallCardTypes: readonly number[]): { price: number | null; tag: CardType | null } {
+export function shopMealPrice(
+  c: ComboListBean,
+  loggedIn: boolean,
+  memberCardType: number,
+  mallCardTypes: readonly number[],
+): { price: number | null; tag: CardType | null } {
   if (c.discountType === 0) return { price: c.sellingPrice, tag: null };
   if (loggedIn) {
     if (!isCard(memberCardType)) return { price: c.sellingPrice, tag: null };
@@ -51,7 +56,12 @@ export function shopMealPrice(c: ComboListBean, loggedIn: boolean, memberCardTyp
  */
 export function shopMealDiscount(price: number | null, originalPrice: number | null): string | null {
   if (price === null || originalPrice === null || price <= 0 || originalPrice <= 0) return null;
-  const whole = new Decimal(price).times(1000).div(originalPrice).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).div(10).floor();
+  const whole = new Decimal(price)
+    .times(1000)
+    .div(originalPrice)
+    .toDecimalPlaces(0, Decimal.ROUND_HALF_UP)
+    .div(10)
+    .floor();
   const d = whole.div(10);
   return d.gt(0) && d.lt(10) ? d.toString() : null;
 }

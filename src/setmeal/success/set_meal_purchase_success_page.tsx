@@ -24,8 +24,17 @@ export function SetMealPurchaseSuccessPage({ deps }: SetMealPurchaseSuccessPageP
   const tradeNo = textArg(a.tradeNo);
   const businessTradeNo = textArg(a.businessTradeNo);
   const totalFee = textArg(a.totalFee);
-  const logic = useLogic(() => new SetMealSuccessLogic({ tradeNo: tradeNo ?? '', businessTradeNo: businessTradeNo ?? '', totalFee: totalFee ?? null }, deps));
-  const fee = totalFee !== null && totalFee !== undefined && totalFee !== '' && Number.isFinite(Number(totalFee)) ? wholeYuan(Number(totalFee)) : '--';
+  const logic = useLogic(
+    () =>
+      new SetMealSuccessLogic(
+        { tradeNo: tradeNo ?? '', businessTradeNo: businessTradeNo ?? '', totalFee: totalFee ?? null },
+        deps,
+      ),
+  );
+  const fee =
+    totalFee !== null && totalFee !== undefined && totalFee !== '' && Number.isFinite(Number(totalFee))
+      ? wholeYuan(Number(totalFee))
+      : '--';
   const body = logic.hasData ? (
     <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -40,7 +49,17 @@ export function SetMealPurchaseSuccessPage({ deps }: SetMealPurchaseSuccessPageP
           type="button"
           data-testid="set-meal-use-now"
           onClick={() => void VQNavigator.push(nav, <SetMealOrderDetailPage tradeNo={logic.args.tradeNo} />)}
-          style={{ marginTop: w(24), width: w(150), height: w(40), borderRadius: w(20), border: `1px solid ${C.color_A98455}`, background: 'transparent', color: C.color_A98455, fontSize: sp(15), cursor: 'pointer' }}
+          style={{
+            marginTop: w(24),
+            width: w(150),
+            height: w(40),
+            borderRadius: w(20),
+            border: `1px solid ${C.color_A98455}`,
+            background: 'transparent',
+            color: C.color_A98455,
+            fontSize: sp(15),
+            cursor: 'pointer',
+          }}
         >
           立即使用
         </button>
@@ -55,7 +74,13 @@ export function SetMealPurchaseSuccessPage({ deps }: SetMealPurchaseSuccessPageP
   return (
     <div
       data-testid="set-meal-success-page"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: `linear-gradient(180deg, ${C.color_F9EEDC} 0%, ${C.color_FAFAFA} ${w(260)}px)` }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: `linear-gradient(180deg, ${C.color_F9EEDC} 0%, ${C.color_FAFAFA} ${w(260)}px)`,
+      }}
     >
       {vqCommonAppbar(nav, '', { backgroundColor: 'transparent' })}
       <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>{loadingProgress(logic.loading, body)}</div>

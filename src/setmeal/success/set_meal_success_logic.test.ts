@@ -4,7 +4,8 @@ import { EventBus } from '../../core/events/event_bus';
 import type { HttpResponse } from '../../core/http/http_request';
 import { SetMealSuccessLogic } from './set_meal_success_logic';
 
-const env = (data: unknown, code = 200, msg = ''): HttpResponse => ({ data: { code, msg, data }, status: 200 }) as unknown as HttpResponse;
+const env = (data: unknown, code = 200, msg = ''): HttpResponse =>
+  ({ data: { code, msg, data }, status: 200 }) as unknown as HttpResponse;
 const settle = async () => {
   for (let k = 0; k < 30; k++) await Promise.resolve();
 };
@@ -72,7 +73,12 @@ describe('the set-meal success page', () => {
     const r = rig(env(null, 500, '订单不存在'));
     r.logic.onInit();
     await settle();
-    expect([r.logic.loading, r.logic.hasData, r.toasts, r.calls]).toEqual([false, false, ['订单不存在'], ['success:SMT1']]);
+    expect([r.logic.loading, r.logic.hasData, r.toasts, r.calls]).toEqual([
+      false,
+      false,
+      ['订单不存在'],
+      ['success:SMT1'],
+    ]);
   });
 
   it('no answer ends the overlay too', async () => {

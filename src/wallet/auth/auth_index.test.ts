@@ -46,7 +46,13 @@ describe('the real-name page against the service', () => {
     logic.onInit();
     await settle(60);
     const s = logic.state;
-    expect([s.userName, s.idNumber, s.status, s.statusText, s.showUpload]).toEqual(['林小墨', '3101**********1234', 0, '请上传', true]);
+    expect([s.userName, s.idNumber, s.status, s.statusText, s.showUpload]).toEqual([
+      '林小墨',
+      '3101**********1234',
+      0,
+      '请上传',
+      true,
+    ]);
     await env.control('POST', '/__standin/faults', [{ path: `${W}realName/cardMsg`, code: 500, msg: 'x', times: 1 }]);
     EventBusUtils.getInstance().fire(new MsgEventBusUtils(MsgCode.realNameUploaded));
     await settle(60);

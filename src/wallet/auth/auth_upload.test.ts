@@ -4,7 +4,14 @@ import { MsgCode } from '../../core/events/app_events';
 import { UploadImageUtils } from '../../core/image/upload_image_utils';
 import { LoginUtils } from '../../core/session/login_utils';
 import { selectEnvironment } from '../../core/paths/service_url';
-import { freshEnv, settle, standInTransport, startStandIn, stopStandIn, type StandInEnv } from '../../testing/standin_phone';
+import {
+  freshEnv,
+  settle,
+  standInTransport,
+  startStandIn,
+  stopStandIn,
+  type StandInEnv,
+} from '../../testing/standin_phone';
 import { AuthIndexLogic } from './auth_index_logic';
 import { AuthUploadLogic, type PictureUploader } from './auth_upload_logic';
 
@@ -22,7 +29,8 @@ beforeEach(async () => {
   await LoginUtils.saveWalletAccountNo(ACCOUNT);
 });
 
-const photo = (name = 'IMG_1.jpg') => new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], name, { type: 'image/jpeg' });
+const photo = (name = 'IMG_1.jpg') =>
+  new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], name, { type: 'image/jpeg' });
 
 let uploads = 0;
 
@@ -43,12 +51,21 @@ async function storeInObjectStore(file: File | string): Promise<string | null> {
     r.readAsArrayBuffer(file as File);
   });
   const body = Buffer.concat([
-    Buffer.from(`--${b}\r\nContent-Disposition: form-data; name="key"\r\n\r\n${key}\r\n--${b}\r\nContent-Disposition: form-data; name="token"\r\n\r\n${imgToken}\r\n`),
-    Buffer.from(`--${b}\r\nContent-Disposition: form-data; name="file"; filename="p.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`),
+    Buffer.from(
+      `--${b}\r\nContent-Disposition: form-data; name="key"\r\n\r\n${key}\r\n--${b}\r\nContent-Disposition: form-data; name="token"\r\n\r\n${imgToken}\r\n`,
+    ),
+    Buffer.from(
+      `--${b}\r\nContent-Disposition: form-data; name="file"; filename="p.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`,
+    ),
     Buffer.from(bytes),
     Buffer.from(`\r\n--${b}--\r\n`),
   ]);
-  const res = await standInTransport({ url: 'http://127.0.0.1:11013/oss/upload', method: 'post', data: body, headers: new AxiosHeaders({ 'content-type': `multipart/form-data; boundary=${b}` }) } as InternalAxiosRequestConfig);
+  const res = await standInTransport({
+    url: 'http://127.0.0.1:11013/oss/upload',
+    method: 'post',
+    data: body,
+    headers: new AxiosHeaders({ 'content-type': `multipart/form-data; boundary=${b}` }),
+  } as InternalAxiosRequestConfig);
   return res.status === 200 ? domain + key : null;
 }
 
@@ -82,7 +99,10 @@ describe('the ID photo upload', () => {
     await Promise.all([logic.uploadAuthIdCardInfo(), logic.uploadAuthIdCardInfo()]);
     expect((await env.log()).filter((r) => r.path.endsWith('realName/uploadCard'))).toHaveLength(1);
     expect(env.toasts.messages).toEqual(['上传成功']);
-    expect(env.events.filter((c) => c === MsgCode.realNameUploaded || c === MsgCode.walletChanged)).toEqual([MsgCode.realNameUploaded, MsgCode.walletChanged]);
+    expect(env.events.filter((c) => c === MsgCode.realNameUploaded || c === MsgCode.walletChanged)).toEqual([
+      MsgCode.realNameUploaded,
+      MsgCode.walletChanged,
+    ]);
     expect(host.close).toHaveBeenCalledTimes(1);
     await settle(60);
     expect([status.state.status, status.state.showUpload]).toEqual([1, false]);
@@ -94,13 +114,21 @@ describe('the ID photo upload', () => {
     ['the upload never answers cleanly', async () => Promise.reject(new Error('offline'))],
   ])('%s: the side drops its earlier picture, "提交" turns grey and the page is usable', async (_name, failing) => {
     let fail = false;
-    const { logic } = await page({ luBanFilePath: async (f) => f, uploadImage: (f) => (fail ? failing() : Promise.resolve(`http://127.0.0.1:11013/oss/${(f as File).name}`)) });
+    const { logic } = await page({
+      luBanFilePath: async (f) => f,
+      uploadImage: (f) => (fail ? failing() : Promise.resolve(`http://127.0.0.1:11013/oss/${(f as File).name}`)),
+    });
     await logic.getImageTokenAndUpdate(photo('a.jpg'), true);
     await logic.getImageTokenAndUpdate(photo('b.jpg'), false);
     expect(logic.state.canSubmit).toBe(true);
     fail = true;
     await logic.getImageTokenAndUpdate(photo('c.jpg'), true);
-    expect([logic.state.frontUrl, logic.state.backUrl, logic.state.canSubmit, logic.state.isLoading]).toEqual([null, 'http://127.0.0.1:11013/oss/b.jpg', false, false]);
+    expect([logic.state.frontUrl, logic.state.backUrl, logic.state.canSubmit, logic.state.isLoading]).toEqual([
+      null,
+      'http://127.0.0.1:11013/oss/b.jpg',
+      false,
+      false,
+    ]);
   });
 
   it('a later pick of a side wins over an earlier one that answers after it', async () => {

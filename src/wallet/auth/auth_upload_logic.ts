@@ -98,7 +98,11 @@ export class AuthUploadLogic extends Logic {
     this._submitting = true;
     this.busy(1);
     try {
-      const res = await WalletApi.uploadAuthIdCardInfo(this._accountNo || ((await LoginUtils.getWalletAccountNo()) ?? ''), s.frontUrl, s.backUrl);
+      const res = await WalletApi.uploadAuthIdCardInfo(
+        this._accountNo || ((await LoginUtils.getWalletAccountNo()) ?? ''),
+        s.frontUrl,
+        s.backUrl,
+      );
       if (this.isClosed || !res) return;
       if (res.data.code === 200) {
         velaToast('上传成功');

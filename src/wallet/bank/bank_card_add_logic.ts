@@ -10,7 +10,15 @@ import { Logic } from '../../platform/logic';
 import { velaToast } from '../../platform/toast';
 import { WalletApi } from '../wallet_api';
 import { bindModeOf, stripSpaces } from '../wallet_format';
-import { BankCardOcrBean, IdCardBean, OpenWalletAddBankCardBean, PassportBean, UserBindBean, WalletBankCardBean, type WalletBankCardInfoBean } from './bank_card_bean';
+import {
+  BankCardOcrBean,
+  IdCardBean,
+  OpenWalletAddBankCardBean,
+  PassportBean,
+  UserBindBean,
+  WalletBankCardBean,
+  type WalletBankCardInfoBean,
+} from './bank_card_bean';
 
 export const ID_TYPES = [
   { value: '1', label: '身份证' },

@@ -45,7 +45,11 @@ export function BankCardAddPage() {
     void import('./id_type_sheet').then(({ IdTypeSheet }) => {
       if (logic.isClosed) return;
       void showModalBottomSheet(ctx.navigator, () => (
-        <IdTypeSheet start={s.idTypeIndex} onTurn={(i) => logic.chooseIdType(i)} onConfirm={() => logic.confirmIdType()} />
+        <IdTypeSheet
+          start={s.idTypeIndex}
+          onTurn={(i) => logic.chooseIdType(i)}
+          onConfirm={() => logic.confirmIdType()}
+        />
       ));
     });
   };
@@ -65,7 +69,10 @@ export function BankCardAddPage() {
   const showIdScan = s.isIdTypeChosen && (s.idTypeIndex === 0 || s.idTypeIndex === 1);
 
   const body = (
-    <div data-testid="bank-card-add-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}>
+    <div
+      data-testid="bank-card-add-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}
+    >
       {vqCommonAppbar(ctx, s.title)}
       <div
         style={{ flex: 1, overflowY: 'auto', borderTop: `0.5px solid ${C.color_E5E5E5}` }}
@@ -73,8 +80,22 @@ export function BankCardAddPage() {
           if (!(e.target instanceof HTMLInputElement)) blurActive();
         }}
       >
-        <WalletFormRow controller={s.nameTextFieldController} label="姓名" hint="请输入持卡人姓名" edit={filtered(ANY, 50)} readOnly={!s.isNameEditable} testId="card-name" />
-        <WalletFormRow controller={s.typeTextFieldController} label="证件类型" hint="请选择证件类型" readOnly onTap={openTypeWheel} testId="card-id-type" />
+        <WalletFormRow
+          controller={s.nameTextFieldController}
+          label="姓名"
+          hint="请输入持卡人姓名"
+          edit={filtered(ANY, 50)}
+          readOnly={!s.isNameEditable}
+          testId="card-name"
+        />
+        <WalletFormRow
+          controller={s.typeTextFieldController}
+          label="证件类型"
+          hint="请选择证件类型"
+          readOnly
+          onTap={openTypeWheel}
+          testId="card-id-type"
+        />
         <WalletFormRow
           controller={s.numberTextFieldController}
           label="证件号码"
@@ -117,7 +138,10 @@ export function BankCardAddPage() {
         />
       </div>
       <div data-testid="card-submit" data-ready={s.isCheckedPrivary} style={{ flex: 'none' }}>
-        {setBottomButton('提交', () => void logic.getAddBankBindType(blurActive), { backColor: s.isCheckedPrivary ? C.color_A98455 : C.color_CCCCCC, hasShadow: false })}
+        {setBottomButton('提交', () => void logic.getAddBankBindType(blurActive), {
+          backColor: s.isCheckedPrivary ? C.color_A98455 : C.color_CCCCCC,
+          hasShadow: false,
+        })}
       </div>
     </div>
   );

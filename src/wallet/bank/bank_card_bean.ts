@@ -204,7 +204,8 @@ export class AccountInfoBean {
 
   static fromMap(m: JsonMap): AccountInfoBean {
     const r = new AccountInfoBean();
-    for (const [k, kind] of ACCOUNT_INFO_KEYS) r.values[k] = kind === 'int' ? int(m[k], k) : kind === 'str' ? str(m[k], k) : any(m[k]);
+    for (const [k, kind] of ACCOUNT_INFO_KEYS)
+      r.values[k] = kind === 'int' ? int(m[k], k) : kind === 'str' ? str(m[k], k) : any(m[k]);
     return r;
   }
 

@@ -31,22 +31,59 @@ function CardTile({ card, onUnbind }: { card: BankCardDataBean; onUnbind: () => 
   return (
     <div
       data-testid="bank-card"
-      style={{ position: 'relative', overflow: 'hidden', height: w(120), margin: `0 ${w(20)}px ${w(15)}px`, borderRadius: w(5), border: `${w(0.5)}px solid ${C.color_E5E5E5}`, background, boxSizing: 'border-box' }}
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        height: w(120),
+        margin: `0 ${w(20)}px ${w(15)}px`,
+        borderRadius: w(5),
+        border: `${w(0.5)}px solid ${C.color_E5E5E5}`,
+        background,
+        boxSizing: 'border-box',
+      }}
     >
-      <img alt="" src="images/icon_bank.png" style={{ position: 'absolute', right: w(10), top: w(10), width: w(115), height: w(115), opacity: 0.15 }} />
+      <img
+        alt=""
+        src="images/icon_bank.png"
+        style={{ position: 'absolute', right: w(10), top: w(10), width: w(115), height: w(115), opacity: 0.15 }}
+      />
       <div style={{ display: 'flex', alignItems: 'center', padding: `${w(15)}px ${w(15)}px 0` }}>
-        <div style={{ width: w(36), height: w(36), borderRadius: '50%', background: C.color_FFFFFFFF, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+        <div
+          style={{
+            width: w(36),
+            height: w(36),
+            borderRadius: '50%',
+            background: C.color_FFFFFFFF,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flex: 'none',
+          }}
+        >
           <img alt="" src={card.logo ?? ''} style={{ width: w(26), height: w(26) }} />
         </div>
         <div style={{ flex: 1, marginLeft: w(10) }}>
           <div style={{ fontSize: sp(16), color: C.color_FFFFFFFF }}>{card.payName ?? ''}</div>
           <div style={{ fontSize: sp(12), color: C.color_FFFFFFFF, opacity: 0.7 }}>{card.cardTypeName ?? ''}</div>
         </div>
-        <button type="button" data-testid="bank-card-unbind" onClick={onUnbind} style={{ ...plain, position: 'relative' }}>
+        <button
+          type="button"
+          data-testid="bank-card-unbind"
+          onClick={onUnbind}
+          style={{ ...plain, position: 'relative' }}
+        >
           <img alt="解除绑定" src="images/icon_unbind.png" style={{ width: w(20), height: w(20), display: 'block' }} />
         </button>
       </div>
-      <div data-testid="bank-card-number" style={{ position: 'relative', padding: `${w(20)}px ${w(15)}px 0 ${w(61)}px`, fontSize: sp(22), color: C.color_FFFFFFFF }}>
+      <div
+        data-testid="bank-card-number"
+        style={{
+          position: 'relative',
+          padding: `${w(20)}px ${w(15)}px 0 ${w(61)}px`,
+          fontSize: sp(22),
+          color: C.color_FFFFFFFF,
+        }}
+      >
         {CARD_MASK + (card.payAccount ?? '').slice(-4)}
       </div>
     </div>
@@ -61,16 +98,33 @@ export function BankPage() {
   const s = logic.state;
   const list = s.list ?? [];
   const unbind = (card: BankCardDataBean) =>
-    void vqShowDialog(ctx, () => <UnbindTips ctx={ctx} card={card} onYes={() => void logic.getBankCardUnbind(card.bankId ?? '')} />);
-  const add = () => void VQNavigator.pushName(ctx, `/addCard?${new URLSearchParams({ accountNo: s.accountNo, isOpenWallet: 'true' }).toString()}`);
+    void vqShowDialog(ctx, () => (
+      <UnbindTips ctx={ctx} card={card} onYes={() => void logic.getBankCardUnbind(card.bankId ?? '')} />
+    ));
+  const add = () =>
+    void VQNavigator.pushName(
+      ctx,
+      `/addCard?${new URLSearchParams({ accountNo: s.accountNo, isOpenWallet: 'true' }).toString()}`,
+    );
   return (
-    <div data-testid="bank-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}>
+    <div
+      data-testid="bank-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}
+    >
       {vqCommonAppbar(ctx, s.title)}
       <div style={{ display: 'flex', alignItems: 'center', padding: `${w(15)}px ${w(20)}px` }}>
         <span style={{ fontSize: sp(16), color: C.color_2A2A2A }}>{s.mineCard}</span>
-        <span data-testid="bank-card-count" style={{ fontSize: sp(13), color: C.color_999999, flex: 1 }}>{`(共${list.length}张)`}</span>
+        <span
+          data-testid="bank-card-count"
+          style={{ fontSize: sp(13), color: C.color_999999, flex: 1 }}
+        >{`(共${list.length}张)`}</span>
         <img alt="" src="images/icon_add_card.png" style={{ width: w(16), height: w(16), marginRight: w(4) }} />
-        <button type="button" data-testid="bank-card-add" onClick={add} style={{ ...plain, fontSize: sp(14), color: C.color_A98455 }}>
+        <button
+          type="button"
+          data-testid="bank-card-add"
+          onClick={add}
+          style={{ ...plain, fontSize: sp(14), color: C.color_A98455 }}
+        >
           {s.cardAdd}
         </button>
       </div>

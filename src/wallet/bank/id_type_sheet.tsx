@@ -7,7 +7,15 @@ import { plain } from '../wallet_widgets';
 import { ID_TYPES } from './bank_card_add_logic';
 
 /** The identity-type wheel: turning it chooses at once; "确认" writes the type into its row. */
-export function IdTypeSheet({ start, onTurn, onConfirm }: { start: number; onTurn: (i: number) => void; onConfirm: () => void }) {
+export function IdTypeSheet({
+  start,
+  onTurn,
+  onConfirm,
+}: {
+  start: number;
+  onTurn: (i: number) => void;
+  onConfirm: () => void;
+}) {
   const { navigator, route } = useNavContext();
   const close = () => {
     if (route?.isActive) navigator.removeRoute(route);
@@ -16,8 +24,22 @@ export function IdTypeSheet({ start, onTurn, onConfirm }: { start: number; onTur
   return (
     <div data-testid="id-type-sheet" className="id-type-sheet" style={{ background: C.color_FFFFFFFF }}>
       <style>{`.id-type-sheet .adm-picker-view-item-height-measure { height: ${w(34)}px; }`}</style>
-      <div style={{ height: w(45), display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(16)}px`, borderBottom: `0.5px solid ${C.color_E5E5E5}` }}>
-        <button type="button" data-testid="id-type-cancel" onClick={close} style={{ ...plain, fontSize: sp(15), color: C.color_999999 }}>
+      <div
+        style={{
+          height: w(45),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: `0 ${w(16)}px`,
+          borderBottom: `0.5px solid ${C.color_E5E5E5}`,
+        }}
+      >
+        <button
+          type="button"
+          data-testid="id-type-cancel"
+          onClick={close}
+          style={{ ...plain, fontSize: sp(15), color: C.color_999999 }}
+        >
           取消
         </button>
         <button

@@ -16,7 +16,10 @@ const OPENING = ['/addCard', '/verificationCode', '/setPayPwd?accountNo=A', '/se
 
 describe('where the wallet pages go when they are done', () => {
   it.each([
-    [['/', 'GuideMainPage', '/myWalletPage', ...OPENING], ['/', 'GuideMainPage']],
+    [
+      ['/', 'GuideMainPage', '/myWalletPage', ...OPENING],
+      ['/', 'GuideMainPage'],
+    ],
     [['MainPage', '/OpenWalletPage', ...OPENING], ['MainPage']],
     [['/main', '/OpenWalletPage', ...OPENING], ['/main']],
     [['/OpenWalletPage', ...OPENING], ['/main']],
@@ -27,9 +30,18 @@ describe('where the wallet pages go when they are done', () => {
   });
 
   it.each([
-    [['/main', '/BANK?accountNo=A', '/addCard?isOpenWallet=true', '/verificationCode'], ['/main', '/BANK?accountNo=A']],
-    [['/main', '/myWalletPage', '/minePayCode', '/addCard?isOpenWallet=true', '/verificationCode'], ['/main', '/myWalletPage']],
-    [['/main', '/comboPayPage', '/addCard?isOpenWallet=true', '/verificationCode'], ['/main', '/comboPayPage']],
+    [
+      ['/main', '/BANK?accountNo=A', '/addCard?isOpenWallet=true', '/verificationCode'],
+      ['/main', '/BANK?accountNo=A'],
+    ],
+    [
+      ['/main', '/myWalletPage', '/minePayCode', '/addCard?isOpenWallet=true', '/verificationCode'],
+      ['/main', '/myWalletPage'],
+    ],
+    [
+      ['/main', '/comboPayPage', '/addCard?isOpenWallet=true', '/verificationCode'],
+      ['/main', '/comboPayPage'],
+    ],
     [['/addCard?isOpenWallet=true', '/verificationCode'], ['/main']],
   ])('a card bound from %j returns to %j', (from, to) => {
     const nav = stack(from);

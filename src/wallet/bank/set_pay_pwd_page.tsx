@@ -11,7 +11,8 @@ import { SecondSetPayPwdLogic, SetPayPwdLogic } from './set_pay_pwd_logic';
 export function backToMain(ctx: NavContext): void {
   const nav = ctx.navigator;
   // The frame opened from the route table is "/main"; opened at start-up it is named after its page.
-  const isMain = (name: string | null) => name === 'MainPage' || name === 'GuideMainPage' || routePath(name).includes('/main');
+  const isMain = (name: string | null) =>
+    name === 'MainPage' || name === 'GuideMainPage' || routePath(name).includes('/main');
   if (nav.routes.some((r) => isMain(r.name))) nav.popUntil((r) => isMain(r.name));
   else void nav.pushNamedAndRemoveUntil('/main', () => false);
 }
@@ -39,13 +40,30 @@ export function SetPayPwdPage() {
   const ctx = useNavContext();
   const query = useRouteQuery();
   const logic = useLogic(
-    () => new SetPayPwdLogic(query, (q) => VQNavigator.pushName(ctx, `/secondSetPayPwd?${new URLSearchParams(q).toString()}`)),
+    () =>
+      new SetPayPwdLogic(query, (q) =>
+        VQNavigator.pushName(ctx, `/secondSetPayPwd?${new URLSearchParams(q).toString()}`),
+      ),
   );
   useBackGuard(() => false);
   const onKey = useCallback((e: KeyEvents) => logic.onKeyDown(e), [logic]);
   const onBack = () =>
-    void vqShowDialog(ctx, () => <AbandonTips onYes={() => void ctx.navigator.pushNamedAndRemoveUntil('/main', () => false)} />, { barrierDismissible: false });
-  return <PwdPage ctx={ctx} testId="set-pay-pwd-page" heading="设置支付密码" hint="请设置新的支付密码，用于支付验证" entry={logic.state.entry.text} onKey={onKey} onBack={onBack} />;
+    void vqShowDialog(
+      ctx,
+      () => <AbandonTips onYes={() => void ctx.navigator.pushNamedAndRemoveUntil('/main', () => false)} />,
+      { barrierDismissible: false },
+    );
+  return (
+    <PwdPage
+      ctx={ctx}
+      testId="set-pay-pwd-page"
+      heading="设置支付密码"
+      hint="请设置新的支付密码，用于支付验证"
+      entry={logic.state.entry.text}
+      onKey={onKey}
+      onBack={onBack}
+    />
+  );
 }
 
 /** The repeat of the new pay password, which opens the wallet. */

@@ -5,7 +5,14 @@ import { setHttpTransport } from '../../core/http/http_request';
 import { freshPhone, type Sent } from '../../testing/fake_phone';
 import { PwdForgetVerificationCodeLogic, VerificationCodeLogic } from './verification_code_logic';
 
-const ARGS = { mobile: '13912345678', accountNo: 'A/1', bankAccount: '6222021234567890123', chain: 'c1', openCode: '2', idNumber: '110101199003071234' };
+const ARGS = {
+  mobile: '13912345678',
+  accountNo: 'A/1',
+  bankAccount: '6222021234567890123',
+  chain: 'c1',
+  openCode: '2',
+  idNumber: '110101199003071234',
+};
 
 let sent: Sent[];
 let answer: { code: number; msg: string };
@@ -38,7 +45,14 @@ describe('the SMS check of a card', () => {
     await logic.getAddBankVerifyCode();
     expect(host.openSetPayPwd).toHaveBeenCalledTimes(next === 'openSetPayPwd' ? 1 : 0);
     expect(host.backToCards).toHaveBeenCalledTimes(next === 'backToCards' ? 1 : 0);
-    if (next === 'openSetPayPwd') expect(host.openSetPayPwd).toHaveBeenCalledWith({ accountNo: 'A/1', chain: 'c1', bankAccount: ARGS.bankAccount, openCode: '2', idNumber: ARGS.idNumber });
+    if (next === 'openSetPayPwd')
+      expect(host.openSetPayPwd).toHaveBeenCalledWith({
+        accountNo: 'A/1',
+        chain: 'c1',
+        bankAccount: ARGS.bankAccount,
+        openCode: '2',
+        idNumber: ARGS.idNumber,
+      });
   });
 
   it('tells the card change once however often "提交" is tapped', async () => {
@@ -86,7 +100,9 @@ describe('the SMS check of a card', () => {
     await logic.getRetrieveCode();
     expect(logic.state.canResend).toBe(false);
     expect(logic.timerCountDownWidget!.state.secondsLeft).toBe(120);
-    expect(sent.map((s) => s.url.pathname)).toEqual(Array(2).fill('/api/zrb-wallet-api/customer/card/retrieveCode/A%2F1/6222021234567890123'));
+    expect(sent.map((s) => s.url.pathname)).toEqual(
+      Array(2).fill('/api/zrb-wallet-api/customer/card/retrieveCode/A%2F1/6222021234567890123'),
+    );
     logic._unmount();
   });
 });
@@ -95,7 +111,10 @@ describe('the SMS check of the forgotten password', () => {
   it('asks and checks by mobile alone, never with the card, and opens the new password in reset mode', async () => {
     vi.useFakeTimers();
     const host = { openSetPayPwd: vi.fn(), backToCards: vi.fn(), openPwdChange: vi.fn() };
-    const logic = new PwdForgetVerificationCodeLogic({ mobile: '13912345678', accountNo: 'A1', bankAccount: '6222021234567890123', optType: '9' }, host);
+    const logic = new PwdForgetVerificationCodeLogic(
+      { mobile: '13912345678', accountNo: 'A1', bankAccount: '6222021234567890123', optType: '9' },
+      host,
+    );
     logic._mount();
     await vi.advanceTimersByTimeAsync(200 + 121_000);
     await logic.getRetrieveCode();
@@ -103,7 +122,12 @@ describe('the SMS check of the forgotten password', () => {
     await logic.getAddBankVerifyCode();
     expect(sent.map((x) => [x.method, x.url.pathname, x.url.searchParams.get('mobile'), x.body ?? null])).toEqual([
       ['POST', '/api/zrb-wallet-api/customer/paySet/sendSms', '13912345678', null],
-      ['POST', '/api/zrb-wallet-api/customer/paySet/check/verifyCode', null, { mobile: '13912345678', accountNo: 'A1', verifyCode: '123456' }],
+      [
+        'POST',
+        '/api/zrb-wallet-api/customer/paySet/check/verifyCode',
+        null,
+        { mobile: '13912345678', accountNo: 'A1', verifyCode: '123456' },
+      ],
     ]);
     expect(host.openPwdChange).toHaveBeenCalledWith({ accountNo: 'A1', optType: '2' });
     expect(host.openSetPayPwd).not.toHaveBeenCalled();

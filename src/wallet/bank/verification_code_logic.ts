@@ -20,7 +20,9 @@ export class VerificationCodeApi {
   }
 
   static getAddBankVerifyCode(accountNo: string, bankAccount: string, mobile: string, verifyCode: string): Answer {
-    return new HttpRequest().requestPost(WalletPath.addBankVerifyCode, { params: { mobile, accountNo, bankAccount, verifyCode } });
+    return new HttpRequest().requestPost(WalletPath.addBankVerifyCode, {
+      params: { mobile, accountNo, bankAccount, verifyCode },
+    });
   }
 }
 
@@ -158,7 +160,13 @@ export class VerificationCodeLogic extends Logic {
     const s = this.state;
     switch (afterCheckOf(s.isOpenWallet)) {
       case 'setPayPwd':
-        this.host.openSetPayPwd({ accountNo: s.accountNo, chain: s.chain, bankAccount: s.bankAccount, openCode: s.openCode, idNumber: s.idNumber });
+        this.host.openSetPayPwd({
+          accountNo: s.accountNo,
+          chain: s.chain,
+          bankAccount: s.bankAccount,
+          openCode: s.openCode,
+          idNumber: s.idNumber,
+        });
         break;
       case 'backToCards':
         // The card is bound: it cannot be checked again, and the change is told once.

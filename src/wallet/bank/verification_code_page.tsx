@@ -8,7 +8,11 @@ import { useLogic } from '../../platform/logic';
 import { routePath, useNavContext, useRouteArgs, useRouteQuery, type NavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { plain } from '../wallet_widgets';
-import { PwdForgetVerificationCodeLogic, VerificationCodeLogic, type VerificationCodeHost } from './verification_code_logic';
+import {
+  PwdForgetVerificationCodeLogic,
+  VerificationCodeLogic,
+  type VerificationCodeHost,
+} from './verification_code_logic';
 
 const CARD_HOMES = ['/BANK', '/myWalletPage'];
 
@@ -66,7 +70,8 @@ function VerificationCodeView({ logic, ctx }: { logic: VerificationCodeLogic; ct
       data-testid="verification-code-page"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}
       onClick={(e) => {
-        if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+        if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement)
+          document.activeElement.blur();
       }}
     >
       {vqCommonAppbar(ctx, '')}
@@ -76,7 +81,10 @@ function VerificationCodeView({ logic, ctx }: { logic: VerificationCodeLogic; ct
           {s.sucMsg}
           {logic.newPhone}
         </div>
-        <div className="sms-code-row" style={{ marginTop: w(40), display: 'flex', alignItems: 'center', height: w(50) }}>
+        <div
+          className="sms-code-row"
+          style={{ marginTop: w(40), display: 'flex', alignItems: 'center', height: w(50) }}
+        >
           <input
             data-testid="sms-code"
             value={s.smsCodeController.text}
@@ -85,7 +93,17 @@ function VerificationCodeView({ logic, ctx }: { logic: VerificationCodeLogic; ct
             autoComplete="one-time-code"
             maxLength={6}
             onChange={(e) => (s.smsCodeController.text = e.target.value.slice(0, 6))}
-            style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', padding: 0, fontSize: sp(16), fontFamily: 'inherit', color: C.color_2A2A2A, background: 'transparent' }}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              border: 'none',
+              outline: 'none',
+              padding: 0,
+              fontSize: sp(16),
+              fontFamily: 'inherit',
+              color: C.color_2A2A2A,
+              background: 'transparent',
+            }}
           />
           {timer ? (
             <div style={{ position: 'relative' }}>
@@ -108,7 +126,15 @@ function VerificationCodeView({ logic, ctx }: { logic: VerificationCodeLogic; ct
           data-testid="sms-submit"
           aria-disabled={!s.typeState}
           onClick={() => void logic.getAddBankVerifyCode()}
-          style={{ ...plain, width: w(335), height: w(44), borderRadius: 2, fontSize: sp(16), color: C.color_FFFFFFFF, background: s.typeState ? C.color_A98455 : C.color_CCCCCC }}
+          style={{
+            ...plain,
+            width: w(335),
+            height: w(44),
+            borderRadius: 2,
+            fontSize: sp(16),
+            color: C.color_FFFFFFFF,
+            background: s.typeState ? C.color_A98455 : C.color_CCCCCC,
+          }}
         >
           {s.submit}
         </button>

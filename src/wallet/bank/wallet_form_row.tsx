@@ -32,14 +32,22 @@ export function WalletFormRow(p: WalletFormRowProps) {
   const caret = useRef<number | null>(null);
   useLayoutEffect(() => {
     const el = ref.current;
-    if (el && caret.current !== null && el === el.ownerDocument.activeElement) el.setSelectionRange(caret.current, caret.current);
+    if (el && caret.current !== null && el === el.ownerDocument.activeElement)
+      el.setSelectionRange(caret.current, caret.current);
     caret.current = null;
   });
   return (
     <div
       data-testid={p.testId}
       onClick={p.onTap}
-      style={{ display: 'flex', alignItems: 'center', minHeight: w(p.height ?? 54), padding: `0 ${w(20)}px`, borderBottom: `0.5px solid ${C.color_E5E5E5}`, boxSizing: 'border-box' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: w(p.height ?? 54),
+        padding: `0 ${w(20)}px`,
+        borderBottom: `0.5px solid ${C.color_E5E5E5}`,
+        boxSizing: 'border-box',
+      }}
     >
       <span style={{ color: C.color_4D4D4D, fontSize: sp(15), flex: 'none' }}>{p.label}</span>
       <div style={{ width: w(20), flex: 'none' }} />
@@ -57,7 +65,9 @@ export function WalletFormRow(p: WalletFormRowProps) {
         onChange={(e) => {
           const el = e.target;
           const old = { text: c.text, caret: c.text.length };
-          const out = p.edit ? p.edit(old, el.value, el.selectionStart ?? el.value.length) : { text: el.value, caret: el.selectionStart ?? el.value.length };
+          const out = p.edit
+            ? p.edit(old, el.value, el.selectionStart ?? el.value.length)
+            : { text: el.value, caret: el.selectionStart ?? el.value.length };
           caret.current = out.caret;
           c.text = out.text;
         }}
@@ -65,7 +75,18 @@ export function WalletFormRow(p: WalletFormRowProps) {
           if (e.key === 'Enter' && !e.nativeEvent.isComposing) e.currentTarget.blur();
         }}
         className="wallet-form-input"
-        style={{ flex: 1, minWidth: 0, textAlign: 'right', border: 'none', outline: 'none', background: 'transparent', padding: 0, fontFamily: 'inherit', fontSize: sp(15), color: C.color_2A2A2A }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          textAlign: 'right',
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          padding: 0,
+          fontFamily: 'inherit',
+          fontSize: sp(15),
+          color: C.color_2A2A2A,
+        }}
       />
       {p.trailing}
       <style>{`.wallet-form-input::placeholder{color:${C.color_999999};font-size:${sp(15)}px}`}</style>

@@ -17,7 +17,14 @@ async function tick(ms: number): Promise<void> {
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   fakePhone();
-  await LoginUtils.saveLoginBean(LoginBean.fromMap({ code: 200, success: true, msg: '', data: { status: 1, loginResponse: { mCardNo: 'M0057', nickName: '小沐', mMobile: '13812345678', headImg: '' } } })!);
+  await LoginUtils.saveLoginBean(
+    LoginBean.fromMap({
+      code: 200,
+      success: true,
+      msg: '',
+      data: { status: 1, loginResponse: { mCardNo: 'M0057', nickName: '小沐', mMobile: '13812345678', headImg: '' } },
+    })!,
+  );
 });
 afterEach(() => vi.useRealTimers());
 
@@ -25,7 +32,10 @@ describe('the member code page', () => {
   it('asks the host at once and at 30, 60 and 90 s after the secret, shows each answer, and nothing after closing', async () => {
     const calls: unknown[] = [];
     let n = 0;
-    const logic = new MemberCodePageLogic({ fetchSecret: () => answer(SECRET), memberCode: async (args) => (calls.push(args), `CODE${n++}`) });
+    const logic = new MemberCodePageLogic({
+      fetchSecret: () => answer(SECRET),
+      memberCode: async (args) => (calls.push(args), `CODE${n++}`),
+    });
     logic._mount();
     await tick(0);
     expect(calls).toEqual([{ secretKey: 's1', virtualId: 'v1' }]);
@@ -41,7 +51,11 @@ describe('the member code page', () => {
   });
 
   it('keeps the card number when the secret fails or lacks a field, without asking the host', async () => {
-    for (const bad of [{ code: 500, msg: 'x', data: null }, { ...SECRET, data: { ...SECRET.data, secretKey: '' } }, { ...SECRET, data: { fromId: 1 } }]) {
+    for (const bad of [
+      { code: 500, msg: 'x', data: null },
+      { ...SECRET, data: { ...SECRET.data, secretKey: '' } },
+      { ...SECRET, data: { fromId: 1 } },
+    ]) {
       const host = vi.fn(async () => 'CODE');
       const logic = new MemberCodePageLogic({ fetchSecret: () => answer(bad), memberCode: host });
       logic._mount();
@@ -55,7 +69,10 @@ describe('the member code page', () => {
 
   it('never lets a late answer replace a newer code', async () => {
     const waiting: ((c: string) => void)[] = [];
-    const logic = new MemberCodePageLogic({ fetchSecret: () => answer(SECRET), memberCode: () => new Promise<string>((r) => waiting.push(r)) });
+    const logic = new MemberCodePageLogic({
+      fetchSecret: () => answer(SECRET),
+      memberCode: () => new Promise<string>((r) => waiting.push(r)),
+    });
     logic._mount();
     await tick(30_000);
     expect(waiting).toHaveLength(2);

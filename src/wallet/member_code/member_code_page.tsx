@@ -13,11 +13,26 @@ function HeadImage({ src, vip }: { src: string; vip: boolean }) {
   const [failed, setFailed] = useState(false);
   return (
     <div style={{ position: 'relative', width: w(60), height: w(60), flex: 'none' }}>
-      <img alt="" src={!src || failed ? 'images/default_head_img.png' : src} onError={() => setFailed(true)} style={{ width: w(60), height: w(60), borderRadius: '50%', objectFit: 'cover' }} />
+      <img
+        alt=""
+        src={!src || failed ? 'images/default_head_img.png' : src}
+        onError={() => setFailed(true)}
+        style={{ width: w(60), height: w(60), borderRadius: '50%', objectFit: 'cover' }}
+      />
       {vip ? (
         <>
-          <img alt="" data-testid="member-code-vip-tip" src="images/vip_tip.png" style={{ position: 'absolute', left: w(1), bottom: w(-4), width: w(58), height: w(16) }} />
-          <img alt="" data-testid="member-code-vip-head" src="images/vip_head.png" style={{ position: 'absolute', right: w(-8), top: w(-8), width: w(24), height: w(22) }} />
+          <img
+            alt=""
+            data-testid="member-code-vip-tip"
+            src="images/vip_tip.png"
+            style={{ position: 'absolute', left: w(1), bottom: w(-4), width: w(58), height: w(16) }}
+          />
+          <img
+            alt=""
+            data-testid="member-code-vip-head"
+            src="images/vip_head.png"
+            style={{ position: 'absolute', right: w(-8), top: w(-8), width: w(24), height: w(22) }}
+          />
         </>
       ) : null}
     </div>
@@ -34,20 +49,69 @@ export function MemberCodePage() {
       `/minePayCode?${new URLSearchParams({ accountNo: s.accountNo, walletFlag: String(s.walletFlag), payCodeFlag: String(s.payCodeFlag), fromPage: s.title }).toString()}`,
     );
   return (
-    <div data-testid="member-code-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_2A2A2A }}>
-      {vqCommonAppbar(ctx, s.title, { backgroundColor: C.color_2A2A2A, isWhite: true, brightness: 'dark', textStyle: { fontSize: sp(18), fontWeight: 500, color: C.color_FFFFFFFF } })}
+    <div
+      data-testid="member-code-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_2A2A2A }}
+    >
+      {vqCommonAppbar(ctx, s.title, {
+        backgroundColor: C.color_2A2A2A,
+        isWhite: true,
+        brightness: 'dark',
+        textStyle: { fontSize: sp(18), fontWeight: 500, color: C.color_FFFFFFFF },
+      })}
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {loadingProgress(
           s.isLoading,
-          <div style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <div style={{ marginTop: w(15), width: w(335), height: w(452), background: C.color_FFFFFFFF, borderRadius: w(6), display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}>
-              <div style={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center', padding: `${w(25)}px ${w(20)}px` }}>
+          <div
+            style={{
+              height: '100%',
+              overflowY: 'auto',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+            }}
+          >
+            <div
+              style={{
+                marginTop: w(15),
+                width: w(335),
+                height: w(452),
+                background: C.color_FFFFFFFF,
+                borderRadius: w(6),
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                flex: 'none',
+              }}
+            >
+              <div
+                style={{
+                  alignSelf: 'stretch',
+                  display: 'flex',
+                  alignItems: 'center',
+                  padding: `${w(25)}px ${w(20)}px`,
+                }}
+              >
                 <HeadImage src={s.headUrl} vip={s.plusVipStatus === 1} />
                 <div style={{ marginLeft: w(15), minWidth: 0 }}>
-                  <div data-testid="member-code-nick" style={{ maxWidth: w(200), fontSize: sp(18), fontWeight: 600, color: C.color_2A2A2A, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                  <div
+                    data-testid="member-code-nick"
+                    style={{
+                      maxWidth: w(200),
+                      fontSize: sp(18),
+                      fontWeight: 600,
+                      color: C.color_2A2A2A,
+                      overflow: 'hidden',
+                      textOverflow: 'ellipsis',
+                      whiteSpace: 'nowrap',
+                    }}
+                  >
                     {s.nickName}
                   </div>
-                  <div data-testid="member-code-mobile" style={{ marginTop: w(6), fontSize: sp(15), fontWeight: 300, color: C.color_000000 }}>
+                  <div
+                    data-testid="member-code-mobile"
+                    style={{ marginTop: w(6), fontSize: sp(15), fontWeight: 300, color: C.color_000000 }}
+                  >
                     {s.mobile ? maskedMobile(s.mobile) : ''}
                   </div>
                 </div>
@@ -60,10 +124,26 @@ export function MemberCodePage() {
               type="button"
               data-testid="member-code-to-pay"
               onClick={openPayCode}
-              style={{ ...plain, marginTop: w(20), width: w(335), height: w(50), borderRadius: w(6), background: C.color_18FFFFFF, display: 'flex', alignItems: 'center', padding: `0 ${w(15)}px`, boxSizing: 'border-box', flex: 'none' }}
+              style={{
+                ...plain,
+                marginTop: w(20),
+                width: w(335),
+                height: w(50),
+                borderRadius: w(6),
+                background: C.color_18FFFFFF,
+                display: 'flex',
+                alignItems: 'center',
+                padding: `0 ${w(15)}px`,
+                boxSizing: 'border-box',
+                flex: 'none',
+              }}
             >
               <img alt="" src="images/pay_qr_icon.png" style={{ width: w(20), height: w(18) }} />
-              <span style={{ marginLeft: w(10), flex: 1, textAlign: 'left', fontSize: sp(15), color: C.color_FFFFFFFF }}>跳转至付款码</span>
+              <span
+                style={{ marginLeft: w(10), flex: 1, textAlign: 'left', fontSize: sp(15), color: C.color_FFFFFFFF }}
+              >
+                跳转至付款码
+              </span>
               <img alt="" src="images/pay_qr_next.png" style={{ width: w(20), height: w(20) }} />
             </button>
           </div>,

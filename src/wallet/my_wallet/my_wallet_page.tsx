@@ -6,7 +6,15 @@ import { ColorManager as C } from '../../platform/color_manager';
 import { useLogic } from '../../platform/logic';
 import { useNavContext, type NavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
-import { closeDialog, openApplyMerchants, plain, TipsDialog, TitleView, WalletCommonItem, WalletFooter } from '../wallet_widgets';
+import {
+  closeDialog,
+  openApplyMerchants,
+  plain,
+  TipsDialog,
+  TitleView,
+  WalletCommonItem,
+  WalletFooter,
+} from '../wallet_widgets';
 import { MyWalletLogic } from './my_wallet_logic';
 
 export const WALLET_TIPS_TEXT =
@@ -28,13 +36,29 @@ export function MyWalletPage() {
   };
   const accountNo = s.accountNo ?? '';
   const showTips = () =>
-    void TipsDialog.showTipsDialog(ctx, WALLET_TIPS_TEXT, (d: NavContext) => closeDialog(d), '知道了', '沐币余额说明', { height: 284 });
+    void TipsDialog.showTipsDialog(ctx, WALLET_TIPS_TEXT, (d: NavContext) => closeDialog(d), '知道了', '沐币余额说明', {
+      height: 284,
+    });
   const body = (
-    <div data-testid="my-wallet-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: `${C.color_FFFFFFFF} url(images/bg_wallet.png) top / 100% auto no-repeat`, overflowY: 'auto' }}>
+    <div
+      data-testid="my-wallet-page"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: `${C.color_FFFFFFFF} url(images/bg_wallet.png) top / 100% auto no-repeat`,
+        overflowY: 'auto',
+      }}
+    >
       <TitleView
         title=" 沐币 "
         action={
-          <button type="button" data-testid="wallet-merchants" onClick={() => openApplyMerchants(ctx)} style={{ ...plain, fontSize: sp(14), color: C.color_2A2A2A }}>
+          <button
+            type="button"
+            data-testid="wallet-merchants"
+            onClick={() => openApplyMerchants(ctx)}
+            style={{ ...plain, fontSize: sp(14), color: C.color_2A2A2A }}
+          >
             适用商家
           </button>
         }
@@ -45,7 +69,12 @@ export function MyWalletPage() {
           <div data-testid="wallet-balance" style={{ fontSize: sp(36), fontWeight: 600, color: C.color_805516 }}>
             {getFormatMoney(String(s.balance))}
           </div>
-          <button type="button" data-testid="wallet-gift" onClick={showTips} style={{ ...plain, display: 'flex', alignItems: 'center', fontSize: sp(13), color: C.color_999999 }}>
+          <button
+            type="button"
+            data-testid="wallet-gift"
+            onClick={showTips}
+            style={{ ...plain, display: 'flex', alignItems: 'center', fontSize: sp(13), color: C.color_999999 }}
+          >
             {`含赠送金额 ${yuan2(s.giftAmount)} `}
             <img alt="" src="images/icon_wallet_attention.png" style={{ width: w(16), height: w(16) }} />
           </button>
@@ -64,12 +93,41 @@ export function MyWalletPage() {
       </div>
       {s.walletOpen ? (
         <div data-testid="wallet-functions">
-          <WalletCommonItem title="充值" icon="images/icon_balance_income.png" hideDivider onTap={() => open('/myWalletIncomePage', { amount: String(s.balance) })} testId="wallet-income" />
+          <WalletCommonItem
+            title="充值"
+            icon="images/icon_balance_income.png"
+            hideDivider
+            onTap={() => open('/myWalletIncomePage', { amount: String(s.balance) })}
+            testId="wallet-income"
+          />
           <div style={{ height: w(10), background: C.color_FAFAFA }} />
-          <WalletCommonItem title="银行卡" icon="images/icon_bank_card.png" trailing={`${s.bindNum}张`} onTap={() => open('/BANK', { accountNo })} testId="wallet-bank" />
-          <WalletCommonItem title="支付设置" icon="images/icon_pay_setting.png" onTap={() => open('/walletPaySettingPage', { accountNo })} testId="wallet-setting" />
-          <WalletCommonItem title="沐币明细" icon="images/icon_balance_det.png" onTap={() => open('/myWalletBalanceDetail')} testId="wallet-detail" />
-          <WalletCommonItem title="实名认证" icon="images/icon_identity_auth.png" trailing={s.realNameText} hideDivider onTap={() => open('/authIndex')} testId="wallet-auth" />
+          <WalletCommonItem
+            title="银行卡"
+            icon="images/icon_bank_card.png"
+            trailing={`${s.bindNum}张`}
+            onTap={() => open('/BANK', { accountNo })}
+            testId="wallet-bank"
+          />
+          <WalletCommonItem
+            title="支付设置"
+            icon="images/icon_pay_setting.png"
+            onTap={() => open('/walletPaySettingPage', { accountNo })}
+            testId="wallet-setting"
+          />
+          <WalletCommonItem
+            title="沐币明细"
+            icon="images/icon_balance_det.png"
+            onTap={() => open('/myWalletBalanceDetail')}
+            testId="wallet-detail"
+          />
+          <WalletCommonItem
+            title="实名认证"
+            icon="images/icon_identity_auth.png"
+            trailing={s.realNameText}
+            hideDivider
+            onTap={() => open('/authIndex')}
+            testId="wallet-auth"
+          />
         </div>
       ) : null}
       <div style={{ flex: 1, minHeight: w(20) }} />

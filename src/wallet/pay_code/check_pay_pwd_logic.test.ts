@@ -20,7 +20,14 @@ beforeEach(async () => {
   _resetDeviceNo();
   PayPwdKeys.clear();
   const token = (await env.control<{ token: string }>('POST', '/__standin/member-token', { memberId: MEMBER })).token;
-  await LoginUtils.completeLogin(LoginBean.fromMap({ code: 200, success: true, msg: '', data: { accessToken: token, loginResponse: { mId: MEMBER } } })!);
+  await LoginUtils.completeLogin(
+    LoginBean.fromMap({
+      code: 200,
+      success: true,
+      msg: '',
+      data: { accessToken: token, loginResponse: { mId: MEMBER } },
+    })!,
+  );
   accountNo = (await env.control<{ accountNo: string }>('GET', `/__standin/wallet?memberId=${MEMBER}`)).accountNo;
   await env.control('POST', '/__standin/wallet/paycode', { memberId: MEMBER, payCodeFlag: 0 });
 });
@@ -36,13 +43,14 @@ const type = (logic: CheckPayPwdLogic, keys: string) => {
   for (const k of keys) logic.onKeyDown(new KeyEvents(k === '<' ? 'del' : k));
 };
 const posts = async () => (await env.log()).map((e) => e.path.replace(W, '')).filter((p) => p !== 'pwd/secretKey');
-const state = () => env.control<{ payCodeFlag: number; device: string | null }>('GET', `/__standin/wallet/paycode?memberId=${MEMBER}`);
+const state = () =>
+  env.control<{ payCodeFlag: number; device: string | null }>('GET', `/__standin/wallet/paycode?memberId=${MEMBER}`);
 const done = async (logic: CheckPayPwdLogic) => {
   for (let i = 0; i < 100 && logic.state.busy; i++) await settle(10);
 };
 
 describe('the pay code password check', () => {
-  it('submits on the sixth digit, makes this phone the account\'s and turns the pay code on', async () => {
+  it("submits on the sixth digit, makes this phone the account's and turns the pay code on", async () => {
     const { logic, closed } = page();
     type(logic, '<13579');
     expect(logic.state.busy).toBe(false);
@@ -70,9 +78,14 @@ describe('the pay code password check', () => {
     expect(closed).toEqual([true]);
   });
 
-  it('shows the opening\'s own message when it fails and stays, the device kept', async () => {
+  it("shows the opening's own message when it fails and stays, the device kept", async () => {
     const { logic, closed } = page();
-    await env.control('POST', '/__standin/faults', { path: `${W}payCode/openPayCode`, code: 500, msg: '付款码开通失败', times: 1 });
+    await env.control('POST', '/__standin/faults', {
+      path: `${W}payCode/openPayCode`,
+      code: 500,
+      msg: '付款码开通失败',
+      times: 1,
+    });
     type(logic, PWD);
     await done(logic);
     expect(env.toasts.messages).toEqual(['付款码开通失败']);

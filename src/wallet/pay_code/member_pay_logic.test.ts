@@ -5,7 +5,13 @@ import { onLog, setLogEnabled } from '../../platform/log';
 import type { MemoryToastFacility } from '../../platform/toast_facility';
 import { fakePhone } from '../../testing/fake_phone';
 import type { WalletPayDialogParams } from '../../pay';
-import { MemberPayLogic, PLACEHOLDER_CODE, shortYuanText, type MemberPayHost, type ResultParams } from './member_pay_logic';
+import {
+  MemberPayLogic,
+  PLACEHOLDER_CODE,
+  shortYuanText,
+  type MemberPayHost,
+  type ResultParams,
+} from './member_pay_logic';
 import { readPush } from './pay_code_bean';
 import { KEEP_ALIVE_MS, PING, PONG_WAIT_MS, setPayCodeSocketFactory } from './pay_code_socket';
 
@@ -54,7 +60,18 @@ let answers: Record<string, () => unknown>;
 let codeNo: number;
 let held: ((v: unknown) => void) | null;
 
-const WALLET = { code: 200, msg: '', data: { walletFlag: 1, payCodeFlag: 1, accountNo: 'A1', wallet: { balance: 5000, noAvailableBalance: 0 }, bindNum: 1, authFlag: 2 } };
+const WALLET = {
+  code: 200,
+  msg: '',
+  data: {
+    walletFlag: 1,
+    payCodeFlag: 1,
+    accountNo: 'A1',
+    wallet: { balance: 5000, noAvailableBalance: 0 },
+    bindNum: 1,
+    authFlag: 2,
+  },
+};
 const WAYS = [
   { skey: 'BALANCE', svalue: '余额', iconUrl: 'w.png', balanceAmount: 1250, sortNo: 1 },
   { skey: 'CARD1', svalue: '招商银行', iconUrl: 'c.png', balanceAmount: 0, sortNo: 2 },
@@ -79,7 +96,10 @@ beforeEach(() => {
     const url = new URL(config.url ?? '');
     const key = Object.keys(answers).find((k) => url.pathname.endsWith(k)) ?? '';
     sent.push({ path: key, query: url.searchParams });
-    const body = key === 'payCode/getPayCodePage' && held === null && answers.hold ? await new Promise((r) => (held = r)) : (answers[key]?.() ?? { code: 404, msg: 'no', data: null });
+    const body =
+      key === 'payCode/getPayCodePage' && held === null && answers.hold
+        ? await new Promise((r) => (held = r))
+        : (answers[key]?.() ?? { code: 404, msg: 'no', data: null });
     return { data: body, status: 200, statusText: 'OK', headers: {}, config };
   });
 });
@@ -166,7 +186,7 @@ describe('the pay code', () => {
     expect(refreshes()).toBe(1);
   });
 
-  it('sends the phone through the password check when it is not the account\'s, and leaves on anything but success', async () => {
+  it("sends the phone through the password check when it is not the account's, and leaves on anything but success", async () => {
     answers['payCode/equipment'] = () => ({ code: 200, msg: '', data: false });
     const checks: Record<string, string>[] = [];
     const refused = page({ openCheckPwd: async (q) => (checks.push(q), false) });
@@ -271,12 +291,37 @@ describe('the push of the pay code', () => {
     const off = onLog((e) => logged.push(JSON.stringify(e)));
     const { logic, results, dialogs } = await shown();
     const s = live()[0];
-    s.receive({ status: 1, tradeNo: 'T9', totalFee: 3000, businessName: '优衣库', payWayDesc: '余额', accountNo: 'A1', secretKey: 'k-secret-0123456', marketId: 218 });
-    s.receive({ status: 1, tradeNo: 'T9', totalFee: 3000, businessName: '优衣库', payWayDesc: '余额', accountNo: 'A1', secretKey: 'k-secret-0123456', marketId: 218 });
+    s.receive({
+      status: 1,
+      tradeNo: 'T9',
+      totalFee: 3000,
+      businessName: '优衣库',
+      payWayDesc: '余额',
+      accountNo: 'A1',
+      secretKey: 'k-secret-0123456',
+      marketId: 218,
+    });
+    s.receive({
+      status: 1,
+      tradeNo: 'T9',
+      totalFee: 3000,
+      businessName: '优衣库',
+      payWayDesc: '余额',
+      accountNo: 'A1',
+      secretKey: 'k-secret-0123456',
+      marketId: 218,
+    });
     await tick(0);
     expect(s.closed).toBe(true);
     expect(dialogs).toHaveLength(1);
-    expect(dialogs[0].params).toMatchObject({ accountNo: 'A1', businessName: '优衣库', totalAmount: '3000', secretKey: 'k-secret-0123456', tradeNo: 'T9', fromType: 'facePay' });
+    expect(dialogs[0].params).toMatchObject({
+      accountNo: 'A1',
+      businessName: '优衣库',
+      totalAmount: '3000',
+      secretKey: 'k-secret-0123456',
+      tradeNo: 'T9',
+      fromType: 'facePay',
+    });
     // while the dialog is up, nothing refreshes
     await tick(120_000);
     expect(refreshes()).toBe(0);
@@ -300,7 +345,16 @@ describe('the push of the pay code', () => {
     const { logic, dialogs } = await shown();
     const s = live()[0];
     logic._unmount();
-    s.receive({ status: 1, tradeNo: 'T9', totalFee: 3000, businessName: '优衣库', payWayDesc: '余额', accountNo: 'A1', secretKey: 'k', marketId: 218 });
+    s.receive({
+      status: 1,
+      tradeNo: 'T9',
+      totalFee: 3000,
+      businessName: '优衣库',
+      payWayDesc: '余额',
+      accountNo: 'A1',
+      secretKey: 'k',
+      marketId: 218,
+    });
     await tick(60_000);
     expect(dialogs).toEqual([]);
     expect(live()).toEqual([]);

@@ -5,7 +5,15 @@ import { getNoZeroMoney } from '../../core/format/money_manager';
 import { LoginUtils } from '../../core/session/login_utils';
 import { Logic } from '../../platform/logic';
 import { velaToast } from '../../platform/toast';
-import { addCardRow, ComboPaySourceType, PayApi, PayProductLine, type PayPushSocket, type SingalPayTypeInfoMap, type WalletPayDialogParams } from '../../pay';
+import {
+  addCardRow,
+  ComboPaySourceType,
+  PayApi,
+  PayProductLine,
+  type PayPushSocket,
+  type SingalPayTypeInfoMap,
+  type WalletPayDialogParams,
+} from '../../pay';
 import { deviceNo } from '../device_no';
 import { WalletApi } from '../wallet_api';
 import { WalletBean } from '../wallet_bean';
@@ -15,7 +23,9 @@ import { payCodeSocket } from './pay_code_socket';
 
 export const REFRESH_MS = 60_000;
 export const PLACEHOLDER_CODE = '0000000000';
-export const DEFAULT_ICON = String(import.meta.env.VITE_WALLET_DEFAULT_ICON ?? 'http://127.0.0.1:11013/web/images/pay_wallet.png');
+export const DEFAULT_ICON = String(
+  import.meta.env.VITE_WALLET_DEFAULT_ICON ?? 'http://127.0.0.1:11013/web/images/pay_wallet.png',
+);
 /** The dialog's success opens the result this much later. */
 export const RESULT_DELAY_MS = 200;
 
@@ -185,7 +195,13 @@ export class MemberPayLogic extends Logic {
     s.iconUrl = first.iconUrl ?? DEFAULT_ICON;
     s.balanceAmount = first.balanceAmount ?? 0;
     s.defaultList = [
-      ...s.walletPayCodeList.map((p) => ({ icon: p.iconUrl ?? '', name: p.svalue ?? '', skey: p.skey ?? '', sortNo: p.sortNo ?? 0, balanceAmount: p.balanceAmount ?? 0 })),
+      ...s.walletPayCodeList.map((p) => ({
+        icon: p.iconUrl ?? '',
+        name: p.svalue ?? '',
+        skey: p.skey ?? '',
+        sortNo: p.sortNo ?? 0,
+        balanceAmount: p.balanceAmount ?? 0,
+      })),
       addCardRow(),
     ];
     this._codeLoaded = true;
@@ -202,7 +218,8 @@ export class MemberPayLogic extends Logic {
     this.timerUtilRefreshCode.stop();
     const res = await WalletApi.refreshwalletPayCode(s.accountNo ?? '', s.skey);
     if (this._left || gen !== this._refreshGen) return;
-    if (res && res.data.code === 200 && typeof res.data.data === 'string' && res.data.data !== '') s.payCode = res.data.data;
+    if (res && res.data.code === 200 && typeof res.data.data === 'string' && res.data.data !== '')
+      s.payCode = res.data.data;
     else if (res) velaToast(failMessage(res));
     this.timerUtilRefreshCode.reset(REFRESH_MS);
     this.update();
@@ -263,7 +280,12 @@ export class MemberPayLogic extends Logic {
       if (this._shownTrades.has(p.tradeNo)) return;
       this._shownTrades.add(p.tradeNo);
     }
-    this.host.openResult({ type: '2', amount: shortYuanText(p.totalFee), payForTitle: p.businessName, payMethod: p.payWayDesc });
+    this.host.openResult({
+      type: '2',
+      amount: shortYuanText(p.totalFee),
+      payForTitle: p.businessName,
+      payMethod: p.payWayDesc,
+    });
   }
 
   private async _payWithPassword(p: PushPayment): Promise<void> {

@@ -15,12 +15,30 @@ import { closeDialog, openApplyMerchants, plain, TipsDialog } from '../wallet_wi
 import { MemberPayLogic, shortYuanText } from './member_pay_logic';
 
 function openPayCodeHelp(ctx: NavContext): void {
-  void import('../../webview').then(({ WebViewCommon }) => VQNavigator.push(ctx, createElement(WebViewCommon, { path: WebPath.payCodeUseExplain, showTitleBar: true, title: '付款说明' })));
+  void import('../../webview').then(({ WebViewCommon }) =>
+    VQNavigator.push(
+      ctx,
+      createElement(WebViewCommon, { path: WebPath.payCodeUseExplain, showTitleBar: true, title: '付款说明' }),
+    ),
+  );
 }
 
 function SheetRow({ text, testId, onTap }: { text: string; testId: string; onTap: () => void }) {
   return (
-    <button type="button" data-testid={testId} onClick={onTap} style={{ ...plain, width: '100%', height: w(54), fontSize: sp(16), color: C.color_2A2A2A, background: C.color_FFFFFFFF, borderBottom: `${w(0.5)}px solid ${C.color_F2F2F2}` }}>
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        ...plain,
+        width: '100%',
+        height: w(54),
+        fontSize: sp(16),
+        color: C.color_2A2A2A,
+        background: C.color_FFFFFFFF,
+        borderBottom: `${w(0.5)}px solid ${C.color_F2F2F2}`,
+      }}
+    >
       {text}
     </button>
   );
@@ -32,7 +50,13 @@ function showPayTheOrder(ctx: NavContext, accountNo: string): void {
     const close = () => closeDialog(sheet);
     return (
       <div data-testid="pay-code-options" style={{ background: C.color_F4F4F4, paddingBottom: SafeArea.bottom() }}>
-        <SheetRow text="付款顺序" testId="pay-code-order" onTap={() => void VQNavigator.pushName(sheet, `/paySequenceSettingPage?${new URLSearchParams({ accountNo }).toString()}`)} />
+        <SheetRow
+          text="付款顺序"
+          testId="pay-code-order"
+          onTap={() =>
+            void VQNavigator.pushName(sheet, `/paySequenceSettingPage?${new URLSearchParams({ accountNo }).toString()}`)
+          }
+        />
         <SheetRow
           text="使用说明"
           testId="pay-code-help"
@@ -66,7 +90,8 @@ export function MemberPayPage() {
         leave: () => {
           if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route);
         },
-        openResult: (params) => void ctx.navigator.pushNamed(`/payResultPage?${new URLSearchParams({ ...params }).toString()}`),
+        openResult: (params) =>
+          void ctx.navigator.pushNamed(`/payResultPage?${new URLSearchParams({ ...params }).toString()}`),
         showPayDialog: (params) => showWalletPayDialog(ctx, params),
       }),
   );
@@ -74,9 +99,11 @@ export function MemberPayPage() {
   const accountNo = s.accountNo ?? '';
   const openNow = () => {
     if (s.isOpenPay) {
-      void ctx.navigator.pushNamed(`/checkPayPwd?${new URLSearchParams({ checkType: '1', accountNo }).toString()}`).then((ok) => {
-        if (ok === true) void logic.getWalletInfo();
-      });
+      void ctx.navigator
+        .pushNamed(`/checkPayPwd?${new URLSearchParams({ checkType: '1', accountNo }).toString()}`)
+        .then((ok) => {
+          if (ok === true) void logic.getWalletInfo();
+        });
       return;
     }
     void TipsDialog.showTipsDialog(
@@ -93,7 +120,8 @@ export function MemberPayPage() {
   const chooseAccount = () =>
     WalletChooseSingalPayViewSheet.showPayTypeSheet(
       ctx,
-      () => void ctx.navigator.pushNamed(`/addCard?${new URLSearchParams({ accountNo, isOpenWallet: 'true' }).toString()}`),
+      () =>
+        void ctx.navigator.pushNamed(`/addCard?${new URLSearchParams({ accountNo, isOpenWallet: 'true' }).toString()}`),
       (entry) => logic.choosePayWay(entry),
       s.defaultSelectIndex,
       s.defaultList,
@@ -106,39 +134,109 @@ export function MemberPayPage() {
       <div style={{ marginTop: w(20) }}>
         <QrCode testId="pay-code-qrcode" text={s.payCode} size={170} />
       </div>
-      <div style={{ alignSelf: 'stretch', height: w(0.5), background: C.color_F2F2F2, margin: `${w(20)}px ${w(15)}px 0` }} />
-      <button type="button" data-testid="pay-code-account" onClick={chooseAccount} style={{ ...plain, alignSelf: 'stretch', display: 'flex', alignItems: 'center', height: w(56), padding: `0 ${w(15)}px` }}>
+      <div
+        style={{ alignSelf: 'stretch', height: w(0.5), background: C.color_F2F2F2, margin: `${w(20)}px ${w(15)}px 0` }}
+      />
+      <button
+        type="button"
+        data-testid="pay-code-account"
+        onClick={chooseAccount}
+        style={{
+          ...plain,
+          alignSelf: 'stretch',
+          display: 'flex',
+          alignItems: 'center',
+          height: w(56),
+          padding: `0 ${w(15)}px`,
+        }}
+      >
         <img alt="" src={s.iconUrl} style={{ width: w(24), height: w(24) }} />
         <span style={{ marginLeft: w(10), fontSize: sp(15), color: C.color_2A2A2A }}>{s.svalue}</span>
-        {s.svalue === '余额' ? <span style={{ fontSize: sp(13), color: C.color_999999 }}>{`（剩余：${shortYuanText(s.balanceAmount)}元）`}</span> : null}
+        {s.svalue === '余额' ? (
+          <span
+            style={{ fontSize: sp(13), color: C.color_999999 }}
+          >{`（剩余：${shortYuanText(s.balanceAmount)}元）`}</span>
+        ) : null}
         <span style={{ flex: 1 }} />
         <img alt="" src="images/icon_wallet_arrow_right_gray.png" style={{ width: w(16), height: w(16) }} />
       </button>
     </div>
   );
   const openPanel = (
-    <div data-testid="pay-code-open-panel" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(50)}px ${w(30)}px 0` }}>
+    <div
+      data-testid="pay-code-open-panel"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(50)}px ${w(30)}px 0` }}
+    >
       <img alt="" src="images/icon_pay_qr.png" style={{ width: w(100), height: w(100) }} />
-      <div style={{ marginTop: w(20), fontSize: sp(14), color: C.color_4D4D4D, textAlign: 'center', lineHeight: 1.6 }}>需要开通沐币钱包，开启后向商家出示付款码即可完成快速支付。</div>
-      <button type="button" data-testid="pay-code-open" onClick={openNow} style={{ ...plain, marginTop: w(40), width: w(200), height: w(44), borderRadius: w(2), background: C.color_A98455, color: C.color_FFFFFFFF, fontSize: sp(16) }}>
+      <div style={{ marginTop: w(20), fontSize: sp(14), color: C.color_4D4D4D, textAlign: 'center', lineHeight: 1.6 }}>
+        需要开通沐币钱包，开启后向商家出示付款码即可完成快速支付。
+      </div>
+      <button
+        type="button"
+        data-testid="pay-code-open"
+        onClick={openNow}
+        style={{
+          ...plain,
+          marginTop: w(40),
+          width: w(200),
+          height: w(44),
+          borderRadius: w(2),
+          background: C.color_A98455,
+          color: C.color_FFFFFFFF,
+          fontSize: sp(16),
+        }}
+      >
         立即开通
       </button>
     </div>
   );
   return (
-    <div data-testid="member-pay-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_2A2A2A }}>
-      {vqCommonAppbar(ctx, s.title, { backgroundColor: C.color_2A2A2A, isWhite: true, brightness: 'dark', textStyle: { fontSize: sp(18), fontWeight: 500, color: C.color_FFFFFFFF } })}
+    <div
+      data-testid="member-pay-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_2A2A2A }}
+    >
+      {vqCommonAppbar(ctx, s.title, {
+        backgroundColor: C.color_2A2A2A,
+        isWhite: true,
+        brightness: 'dark',
+        textStyle: { fontSize: sp(18), fontWeight: 500, color: C.color_FFFFFFFF },
+      })}
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {loadingProgress(
           s.isLoading,
           <div style={{ height: '100%', overflowY: 'auto' }}>
-            <div style={{ margin: `${w(15)}px ${w(20)}px`, height: w(s.payCodeFlag !== 0 ? 480 : 450), background: C.color_FFFFFFFF, borderRadius: w(6), overflow: 'hidden' }}>
-              <div style={{ display: 'flex', alignItems: 'center', height: w(50), padding: `0 ${w(15)}px`, background: C.color_FAF5ED }}>
+            <div
+              style={{
+                margin: `${w(15)}px ${w(20)}px`,
+                height: w(s.payCodeFlag !== 0 ? 480 : 450),
+                background: C.color_FFFFFFFF,
+                borderRadius: w(6),
+                overflow: 'hidden',
+              }}
+            >
+              <div
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  height: w(50),
+                  padding: `0 ${w(15)}px`,
+                  background: C.color_FAF5ED,
+                }}
+              >
                 <img alt="" src="images/icon_pay_qr.png" style={{ width: w(20), height: w(20) }} />
                 <span style={{ marginLeft: w(8), flex: 1, fontSize: sp(15), color: C.color_805516 }}>向商家付款</span>
                 {s.showsMore ? (
-                  <button type="button" data-testid="pay-code-more" onClick={() => showPayTheOrder(ctx, accountNo)} style={plain}>
-                    <img alt="更多" src="images/icon_pay_code_more.png" style={{ width: w(22), height: w(22), display: 'block' }} />
+                  <button
+                    type="button"
+                    data-testid="pay-code-more"
+                    onClick={() => showPayTheOrder(ctx, accountNo)}
+                    style={plain}
+                  >
+                    <img
+                      alt="更多"
+                      src="images/icon_pay_code_more.png"
+                      style={{ width: w(22), height: w(22), display: 'block' }}
+                    />
                   </button>
                 ) : null}
               </div>

@@ -78,7 +78,13 @@ export class WalletPayCode {
   }
 
   toJson(): JsonMap {
-    return { msg: this.msg, traceId: this.traceId, code: this.code, data: this.data?.toJson() ?? null, success: this.success };
+    return {
+      msg: this.msg,
+      traceId: this.traceId,
+      code: this.code,
+      data: this.data?.toJson() ?? null,
+      success: this.success,
+    };
   }
 }
 
@@ -114,7 +120,11 @@ export function readPush(frame: JsonMap): PushPayment | null {
     marketId: textOf(frame.marketId),
     statusDesc: typeof frame.statusDesc === 'string' ? frame.statusDesc : '',
   };
-  if ((status === 1 || status === 3) && (p.totalFee < 0 || typeof frame.businessName !== 'string' || typeof frame.payWayDesc !== 'string')) return null;
+  if (
+    (status === 1 || status === 3) &&
+    (p.totalFee < 0 || typeof frame.businessName !== 'string' || typeof frame.payWayDesc !== 'string')
+  )
+    return null;
   if (status === 1 && (!p.tradeNo || !p.secretKey)) return null;
   return p;
 }

@@ -6,7 +6,15 @@ export const KEEP_ALIVE_MS = 20_000;
 export const PONG_WAIT_MS = 10_000;
 
 /** The keep-alive, members in this order. */
-export const PING = JSON.stringify({ msg: 'PING', sendId: '', receiveId: '', receiveType: 5, fromChannel: 3, messageType: 3, businessType: 'payCode' });
+export const PING = JSON.stringify({
+  msg: 'PING',
+  sendId: '',
+  receiveId: '',
+  receiveType: 5,
+  fromChannel: 3,
+  messageType: 3,
+  businessType: 'payCode',
+});
 
 /** Tests hand in their own socket. */
 export const setPayCodeSocketFactory = setPaySocketFactory;

@@ -6,7 +6,15 @@ import { sp, w } from '../../platform/screen_util';
 import { plain } from '../wallet_widgets';
 
 /** The document-type wheel: only "确认" takes the row under it; "取消" or any other close keeps the type chosen before. */
-export function IdTypeWheel({ labels, start, onConfirm }: { labels: readonly string[]; start: number; onConfirm: (index: number) => void }) {
+export function IdTypeWheel({
+  labels,
+  start,
+  onConfirm,
+}: {
+  labels: readonly string[];
+  start: number;
+  onConfirm: (index: number) => void;
+}) {
   const { navigator, route } = useNavContext();
   const close = () => {
     if (route?.isActive) navigator.removeRoute(route);
@@ -14,10 +22,27 @@ export function IdTypeWheel({ labels, start, onConfirm }: { labels: readonly str
   const [value] = useState(() => [start]);
   const turned = useRef(start);
   return (
-    <div data-testid="id-type-wheel" className="id-type-wheel" style={{ height: w(250), background: C.color_FFFFFFFF, overflow: 'hidden' }}>
+    <div
+      data-testid="id-type-wheel"
+      className="id-type-wheel"
+      style={{ height: w(250), background: C.color_FFFFFFFF, overflow: 'hidden' }}
+    >
       <style>{`.id-type-wheel .adm-picker-view-item-height-measure { height: ${w(40)}px; }`}</style>
-      <div style={{ height: w(40), display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(16)}px` }}>
-        <button type="button" data-testid="id-type-wheel-cancel" onClick={close} style={{ ...plain, fontSize: sp(15), color: C.color_999999 }}>
+      <div
+        style={{
+          height: w(40),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: `0 ${w(16)}px`,
+        }}
+      >
+        <button
+          type="button"
+          data-testid="id-type-wheel-cancel"
+          onClick={close}
+          style={{ ...plain, fontSize: sp(15), color: C.color_999999 }}
+        >
           取消
         </button>
         <button

@@ -21,7 +21,11 @@ export function readOptType(v: string | undefined): number {
  * the password with it. Without a cipher nothing may go out: the key
  * answer's message is shown instead (no answer at all has told the member itself).
  */
-export async function keyedCipher(accountNo: string, password: string, isClosed: () => boolean): Promise<string | null> {
+export async function keyedCipher(
+  accountNo: string,
+  password: string,
+  isClosed: () => boolean,
+): Promise<string | null> {
   const keyRes: HttpResponse | null = await WalletApi.getPwdSecretKey(accountNo);
   if (isClosed() || !keyRes) return null;
   const key = keyRes.data.code === 200 && typeof keyRes.data.data === 'string' ? keyRes.data.data : '';

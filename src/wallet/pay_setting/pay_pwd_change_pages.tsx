@@ -34,7 +34,18 @@ export function PayPwdVerifyPage() {
             const close = (d: NavContext) => {
               if (d.route?.isActive) d.navigator.removeRoute(d.route);
             };
-            return <WrongPwdTips onRetype={() => logic.retype()} onForget={() => void VQNavigator.pushName(ctx, withQuery('/walletInfoVerifyPage', { accountNo: logic.state.accountNo }))} close={close} />;
+            return (
+              <WrongPwdTips
+                onRetype={() => logic.retype()}
+                onForget={() =>
+                  void VQNavigator.pushName(
+                    ctx,
+                    withQuery('/walletInfoVerifyPage', { accountNo: logic.state.accountNo }),
+                  )
+                }
+                close={close}
+              />
+            );
           }),
       }),
   );
@@ -55,7 +66,15 @@ export function PayPwdVerifyPage() {
   );
 }
 
-function WrongPwdTips({ onRetype, onForget, close }: { onRetype: () => void; onForget: () => void; close: (ctx: NavContext) => void }) {
+function WrongPwdTips({
+  onRetype,
+  onForget,
+  close,
+}: {
+  onRetype: () => void;
+  onForget: () => void;
+  close: (ctx: NavContext) => void;
+}) {
   const ctx = useNavContext();
   return (
     <DialogTips
@@ -79,7 +98,9 @@ function WrongPwdTips({ onRetype, onForget, close }: { onRetype: () => void; onF
 export function PayPwdChangePage() {
   const ctx = useNavContext();
   const query = useRouteQuery();
-  const logic = useLogic(() => new PayPwdChangeLogic(query, (q) => VQNavigator.pushName(ctx, withQuery('/payPwdChangeConfirmPage', q))));
+  const logic = useLogic(
+    () => new PayPwdChangeLogic(query, (q) => VQNavigator.pushName(ctx, withQuery('/payPwdChangeConfirmPage', q))),
+  );
   const onKey = useCallback((e: KeyEvents) => logic.onKeyDown(e), [logic]);
   return (
     <PwdPage

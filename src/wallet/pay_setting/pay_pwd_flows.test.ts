@@ -4,7 +4,13 @@ import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '..
 import { PwdForgetVerificationCodeLogic } from '../bank/verification_code_logic';
 import { NewPwdFlow } from '../pwd_entry';
 import { PayPwdKeys } from '../wallet_cipher';
-import { DIFFERENT_TEXT, PayPwdChangeConfirmLogic, PayPwdChangeLogic, PayPwdVerifyLogic, readOptType } from './pay_pwd_change_logic';
+import {
+  DIFFERENT_TEXT,
+  PayPwdChangeConfirmLogic,
+  PayPwdChangeLogic,
+  PayPwdVerifyLogic,
+  readOptType,
+} from './pay_pwd_change_logic';
 import { WalletBankVerifyLogic, WalletInfoVerifyPageLogic } from './wallet_verify_logic';
 import { loggedMask as mask } from '../../../test-support/standin';
 
@@ -22,7 +28,10 @@ afterAll(stopStandIn);
 beforeEach(async () => {
   env = freshEnv();
   await env.loginAs(MEMBER);
-  await env.control('POST', '/__standin/wallet/cards', { memberId: MEMBER, cards: [{ bankAccount: CARD, mobile: CARD_MOBILE }] });
+  await env.control('POST', '/__standin/wallet/cards', {
+    memberId: MEMBER,
+    cards: [{ bankAccount: CARD, mobile: CARD_MOBILE }],
+  });
   PayPwdKeys.clear();
   NewPwdFlow.end();
   NewPwdFlow.endOrigin();
@@ -31,7 +40,11 @@ beforeEach(async () => {
 const type = (logic: { onKeyDown(e: KeyEvents): void }, digits: string) => {
   for (const d of digits) logic.onKeyDown(new KeyEvents(d));
 };
-const paths = async () => (await env.log()).map((r) => r.path).filter((p) => p.startsWith(W)).map((p) => p.slice(W.length));
+const paths = async () =>
+  (await env.log())
+    .map((r) => r.path)
+    .filter((p) => p.startsWith(W))
+    .map((p) => p.slice(W.length));
 const checkPwd = async (pwd: string) => {
   const v = verifyPage();
   type(v.logic, pwd);
@@ -40,7 +53,10 @@ const checkPwd = async (pwd: string) => {
 };
 
 function verifyPage() {
-  const host = { openChange: vi.fn((_q: Record<string, string>) => new Promise<unknown>(() => {})), wrongPassword: vi.fn() };
+  const host = {
+    openChange: vi.fn((_q: Record<string, string>) => new Promise<unknown>(() => {})),
+    wrongPassword: vi.fn(),
+  };
   const logic = new PayPwdVerifyLogic({ accountNo: ACCOUNT }, host);
   logic._mount();
   return { logic, host };
@@ -94,7 +110,14 @@ describe('changing the pay password', () => {
     // the change uses the key the check fetched: no key request of its own
     expect(await paths()).toEqual(['pwd/update']);
     const body = (await env.log()).find((r) => r.path.endsWith('pwd/update'))!.body as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual(['accountNo', 'oneSecurityCode', 'twoSecurityCode', 'securityCode', 'optType', 'productLine']);
+    expect(Object.keys(body)).toEqual([
+      'accountNo',
+      'oneSecurityCode',
+      'twoSecurityCode',
+      'securityCode',
+      'optType',
+      'productLine',
+    ]);
     expect(body).toMatchObject({ accountNo: ACCOUNT, optType: 1, productLine: 1 });
     expect(JSON.stringify(body)).not.toContain(NEW);
     expect(NewPwdFlow.origin()).toBe('');
@@ -117,8 +140,10 @@ describe('changing the pay password', () => {
     expect(v.host.openChange).toHaveBeenCalledTimes(1);
   });
 
-  it('without a key nothing is sent: the key answer\'s message shows and the page is usable again', async () => {
-    await env.control('POST', '/__standin/faults', [{ path: `${W}pwd/secretKey`, code: 500, msg: '密钥服务繁忙', times: 1 }]);
+  it("without a key nothing is sent: the key answer's message shows and the page is usable again", async () => {
+    await env.control('POST', '/__standin/faults', [
+      { path: `${W}pwd/secretKey`, code: 500, msg: '密钥服务繁忙', times: 1 },
+    ]);
     const v = verifyPage();
     type(v.logic, PWD);
     await settle(80);
@@ -155,12 +180,14 @@ describe('changing the pay password', () => {
     expect(await paths()).not.toContain('pwd/update');
   });
 
-  it('a refused change shows the service\'s message and may be sent again; one send at a time', async () => {
+  it("a refused change shows the service's message and may be sent again; one send at a time", async () => {
     expect(await checkPwd(PWD)).toBe(true);
     NewPwdFlow.start(NEW);
     const f = confirmPage({ accountNo: ACCOUNT, optType: '1' });
     type(f.logic, NEW);
-    await env.control('POST', '/__standin/faults', [{ path: `${W}pwd/update`, code: 500, msg: '系统维护中', times: 1 }]);
+    await env.control('POST', '/__standin/faults', [
+      { path: `${W}pwd/update`, code: 500, msg: '系统维护中', times: 1 },
+    ]);
     await Promise.all([f.logic.getPwdUpdate(), f.logic.getPwdUpdate()]);
     expect(env.toasts.messages).toContain('系统维护中');
     expect(f.host.finish).not.toHaveBeenCalled();
@@ -287,10 +314,17 @@ describe('the forgotten pay password', () => {
     bank.logic.state.phoneTextFieldController.text = '139 1234 5678';
     await bank.logic.getFindPwdPersonInfoVerify();
     const sms = bank.host.open.mock.calls[0];
-    expect(sms).toEqual(['/pwdForgetVerificationCodePage', { accountNo: ACCOUNT, optType: '2', mobile: CARD_MOBILE, bankAccount: CARD }]);
+    expect(sms).toEqual([
+      '/pwdForgetVerificationCodePage',
+      { accountNo: ACCOUNT, optType: '2', mobile: CARD_MOBILE, bankAccount: CARD },
+    ]);
 
     const openPwdChange = vi.fn();
-    const code = new PwdForgetVerificationCodeLogic(sms[1], { openSetPayPwd: vi.fn(), backToCards: vi.fn(), openPwdChange });
+    const code = new PwdForgetVerificationCodeLogic(sms[1], {
+      openSetPayPwd: vi.fn(),
+      backToCards: vi.fn(),
+      openPwdChange,
+    });
     code._mount();
     code.state.smsCodeController.text = (await env.sms(CARD_MOBILE, 'wallet'))!;
     await code.getAddBankVerifyCode();
@@ -311,11 +345,13 @@ describe('the forgotten pay password', () => {
     expect(await checkPwd(NEW)).toBe(true);
   });
 
-  it('a reset without a key sends nothing and shows the key answer\'s message', async () => {
+  it("a reset without a key sends nothing and shows the key answer's message", async () => {
     NewPwdFlow.start(NEW);
     const f = confirmPage({ accountNo: ACCOUNT, optType: '2' });
     type(f.logic, NEW);
-    await env.control('POST', '/__standin/faults', [{ path: `${W}pwd/secretKey`, code: 500, msg: '密钥服务繁忙', times: 1 }]);
+    await env.control('POST', '/__standin/faults', [
+      { path: `${W}pwd/secretKey`, code: 500, msg: '密钥服务繁忙', times: 1 },
+    ]);
     await f.logic.getPwdUpdate();
     expect(env.toasts.messages).toEqual(['密钥服务繁忙']);
     expect(await paths()).not.toContain('pwd/update');

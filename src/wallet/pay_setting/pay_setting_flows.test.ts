@@ -20,7 +20,10 @@ afterAll(stopStandIn);
 beforeEach(async () => {
   env = freshEnv();
   await env.loginAs(MEMBER);
-  await env.control('POST', '/__standin/wallet/cards', { memberId: MEMBER, cards: [{ bankAccount: '6217001234567890', mobile: '13912345678' }] });
+  await env.control('POST', '/__standin/wallet/cards', {
+    memberId: MEMBER,
+    cards: [{ bankAccount: '6217001234567890', mobile: '13912345678' }],
+  });
   PayPwdKeys.clear();
 });
 
@@ -63,7 +66,13 @@ describe('the pay-account order', () => {
     logic.rearrangement(0, 3);
     expect(logic.state.list!.map((x) => x.id)).toEqual([b!.id, c!.id, a!.id]);
     await settle(60);
-    expect(await orderSent()).toEqual([[{ id: b!.id, sortNo: 1 }, { id: c!.id, sortNo: 2 }, { id: a!.id, sortNo: 3 }]]);
+    expect(await orderSent()).toEqual([
+      [
+        { id: b!.id, sortNo: 1 },
+        { id: c!.id, sortNo: 2 },
+        { id: a!.id, sortNo: 3 },
+      ],
+    ]);
     expect((await loaded()).state.list!.map((x) => x.svalue)).toEqual([b!.svalue, c!.svalue, a!.svalue]);
   });
 
@@ -77,7 +86,9 @@ describe('the pay-account order', () => {
     await new Promise((r) => setTimeout(r, 60));
     expect(await orderSent(), 'the second waits for the first answer').toHaveLength(1);
     await settle(200);
-    const sent = (await env.log()).filter((r) => r.path === `${W}paySet/payOrder` && r.body).map((r) => r.body) as { id: number }[][];
+    const sent = (await env.log()).filter((r) => r.path === `${W}paySet/payOrder` && r.body).map((r) => r.body) as {
+      id: number;
+    }[][];
     expect(sent.map((o) => o.map((e) => e.id))).toEqual([[ids[1], ids[2], ids[0]], ids]);
     expect((await loaded()).state.list!.map((x) => x.id)).toEqual(ids);
   });
@@ -88,7 +99,9 @@ describe('the pay-account order', () => {
     logic.rearrangement(0, 3);
     await settle(60);
     const accepted = logic.state.list!.map((x) => x.id);
-    await env.control('POST', '/__standin/faults', [{ path: `${W}paySet/payOrder`, code: 500, msg: '排序失败', delay: 40, times: 1 }]);
+    await env.control('POST', '/__standin/faults', [
+      { path: `${W}paySet/payOrder`, code: 500, msg: '排序失败', delay: 40, times: 1 },
+    ]);
     logic.rearrangement(2, 0);
     logic.rearrangement(0, 2);
     await settle(150);
@@ -103,10 +116,25 @@ describe('the pay-account order', () => {
     const logic = await loaded();
     const ids = logic.state.list!.map((x) => x.id!);
     const cases: unknown[] = [
-      [{ id: ids[0], sortNo: 1 }, { id: ids[0], sortNo: 2 }, { id: ids[2], sortNo: 3 }],
-      [{ id: ids[0], sortNo: 1 }, { id: ids[1], sortNo: 2 }],
-      [{ id: ids[0], sortNo: 0 }, { id: ids[1], sortNo: 1 }, { id: ids[2], sortNo: 2 }],
-      [{ id: 999, sortNo: 1 }, { id: ids[1], sortNo: 2 }, { id: ids[2], sortNo: 3 }],
+      [
+        { id: ids[0], sortNo: 1 },
+        { id: ids[0], sortNo: 2 },
+        { id: ids[2], sortNo: 3 },
+      ],
+      [
+        { id: ids[0], sortNo: 1 },
+        { id: ids[1], sortNo: 2 },
+      ],
+      [
+        { id: ids[0], sortNo: 0 },
+        { id: ids[1], sortNo: 1 },
+        { id: ids[2], sortNo: 2 },
+      ],
+      [
+        { id: 999, sortNo: 1 },
+        { id: ids[1], sortNo: 2 },
+        { id: ids[2], sortNo: 3 },
+      ],
       { id: ids[0], sortNo: 1 },
     ];
     for (const body of cases) expect((await WalletApi.getPaySequenceSetting(body))!.data.code).not.toBe(200);
@@ -130,7 +158,9 @@ describe('bank cards', () => {
     await settle(60);
     expect(env.toasts.messages).toContain('操作成功');
     expect(logic.state.list!.map((c) => c.bankId)).toEqual([cards[0]!.bankId]);
-    expect(((await env.control<{ cards: string[] }>('GET', `/__standin/wallet?memberId=${MEMBER}`)).cards)).toHaveLength(1);
+    expect((await env.control<{ cards: string[] }>('GET', `/__standin/wallet?memberId=${MEMBER}`)).cards).toHaveLength(
+      1,
+    );
     await logic.getBankCardUnbind(cards[1]!.bankId!);
     expect(env.toasts.messages).toContain('银行卡不存在');
   });
@@ -155,7 +185,10 @@ describe('the password-free switch', () => {
     settings.onInit();
     await settle(60);
     const done: number[] = [];
-    const logic = new WithoutCodeVerifyLogic({ accountNo: ACCOUNT, switchStatus, switchId: settings.state.switchId }, { done: () => done.push(1) });
+    const logic = new WithoutCodeVerifyLogic(
+      { accountNo: ACCOUNT, switchStatus, switchId: settings.state.switchId },
+      { done: () => done.push(1) },
+    );
     for (const d of digits) logic.onKeyDown(new KeyEvents(d));
     await settle(80);
     return { logic, done };

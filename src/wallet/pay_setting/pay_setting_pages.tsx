@@ -16,7 +16,19 @@ import { WithoutCodeVerifyLogic } from './without_code_verify_logic';
 
 function SettingEntry({ title, onTap, testId }: { title: string; onTap: () => void; testId: string }) {
   return (
-    <button type="button" data-testid={testId} onClick={onTap} style={{ ...plain, display: 'flex', alignItems: 'center', width: '100%', background: C.color_FFFFFFFF, padding: `${w(24)}px ${w(20)}px` }}>
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        ...plain,
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        background: C.color_FFFFFFFF,
+        padding: `${w(24)}px ${w(20)}px`,
+      }}
+    >
       <span style={{ flex: 1, textAlign: 'left', fontSize: sp(15), color: C.color_4D4D4D }}>{title}</span>
       <img alt="" src="images/icon_wallet_setting_arrow_right.png" style={{ width: w(16), height: w(16) }} />
     </button>
@@ -30,7 +42,8 @@ export function WalletPaySettingPage() {
   const logic = useLogic(() => new WalletPaySettingLogic(query));
   const s = logic.state;
   const accountNo = s.accountNo;
-  const open = (name: string) => void VQNavigator.pushName(ctx, `${name}?${new URLSearchParams({ accountNo }).toString()}`);
+  const open = (name: string) =>
+    void VQNavigator.pushName(ctx, `${name}?${new URLSearchParams({ accountNo }).toString()}`);
   const onSwitch = () => {
     const on = s.switchStatus !== 1;
     const content = on ? '确认开启小额免密支付(200元以下免密)' : '确认暂停使用小额免密支付';
@@ -41,7 +54,9 @@ export function WalletPaySettingPage() {
         onNo={() => ctx.navigator.pop()}
         onYes={() => {
           ctx.navigator.pop();
-          void VQNavigator.pushName<boolean>(ctx, '/withoutCodeVerifyPage', { arguments: { accountNo, switchStatus: on ? 1 : 0, switchId: s.switchId } }).then((r) => {
+          void VQNavigator.pushName<boolean>(ctx, '/withoutCodeVerifyPage', {
+            arguments: { accountNo, switchStatus: on ? 1 : 0, switchId: s.switchId },
+          }).then((r) => {
             if (r === true) void logic.getWalletSetting();
           });
         }}
@@ -50,7 +65,10 @@ export function WalletPaySettingPage() {
   };
   const on = s.switchStatus === 1;
   const body = (
-    <div data-testid="pay-setting-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FAFAFA }}>
+    <div
+      data-testid="pay-setting-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FAFAFA }}
+    >
       {vqCommonAppbar(ctx, '支付设置')}
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ height: w(10) }} />
@@ -62,7 +80,14 @@ export function WalletPaySettingPage() {
         </div>
         <SettingEntry title="找回支付密码" testId="pay-setting-forget" onTap={() => open('/walletInfoVerifyPage')} />
         <div style={{ height: w(10) }} />
-        <div style={{ display: 'flex', alignItems: 'center', background: C.color_FFFFFFFF, padding: `${w(24)}px ${w(20)}px` }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            background: C.color_FFFFFFFF,
+            padding: `${w(24)}px ${w(20)}px`,
+          }}
+        >
           <span style={{ flex: 1, fontSize: sp(15), color: C.color_4D4D4D }}>免密支付</span>
           <button
             type="button"
@@ -70,9 +95,27 @@ export function WalletPaySettingPage() {
             aria-checked={on}
             data-testid="pay-setting-switch"
             onClick={onSwitch}
-            style={{ ...plain, position: 'relative', width: w(44), height: w(16), borderRadius: w(8), background: on ? C.color_A98455 : C.color_E5E5E5 }}
+            style={{
+              ...plain,
+              position: 'relative',
+              width: w(44),
+              height: w(16),
+              borderRadius: w(8),
+              background: on ? C.color_A98455 : C.color_E5E5E5,
+            }}
           >
-            <span style={{ position: 'absolute', top: w(-2), left: on ? w(24) : w(-2), width: w(20), height: w(20), borderRadius: '50%', background: C.color_FFFFFFFF, boxShadow: `0 0 ${w(2)}px ${C.color_29000000}` }} />
+            <span
+              style={{
+                position: 'absolute',
+                top: w(-2),
+                left: on ? w(24) : w(-2),
+                width: w(20),
+                height: w(20),
+                borderRadius: '50%',
+                background: C.color_FFFFFFFF,
+                boxShadow: `0 0 ${w(2)}px ${C.color_29000000}`,
+              }}
+            />
           </button>
         </div>
       </div>
@@ -91,7 +134,13 @@ export function PaySequenceSettingPage() {
   const logic = useLogic(() => new PaySequenceSettingLogic(query));
   const list = logic.state.list ?? [];
   const [drag, setDrag] = useState<{ from: number; dy: number } | null>(null);
-  const press = useRef<{ from: number; y0: number; dy: number; timer: ReturnType<typeof setTimeout> | null; lifted: boolean } | null>(null);
+  const press = useRef<{
+    from: number;
+    y0: number;
+    dy: number;
+    timer: ReturnType<typeof setTimeout> | null;
+    lifted: boolean;
+  } | null>(null);
   const rowPx = w(ROW_HEIGHT) + w(0.5);
   const listBox = useRef<HTMLDivElement>(null);
 
@@ -143,7 +192,10 @@ export function PaySequenceSettingPage() {
   };
 
   return (
-    <div data-testid="pay-sequence-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}>
+    <div
+      data-testid="pay-sequence-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}
+    >
       {vqCommonAppbar(ctx, '付款顺序')}
       <div ref={listBox} style={{ flex: 1, overflowY: drag ? 'hidden' : 'auto' }}>
         {list.map((a, i) => {
@@ -168,16 +220,30 @@ export function PaySequenceSettingPage() {
               }}
             >
               <div style={{ display: 'flex', alignItems: 'center', height: w(ROW_HEIGHT), padding: `0 ${w(20)}px` }}>
-                <img alt="" src={a.iconUrl ?? ''} draggable={false} style={{ width: w(26), height: w(26), objectFit: 'cover' }} />
+                <img
+                  alt=""
+                  src={a.iconUrl ?? ''}
+                  draggable={false}
+                  style={{ width: w(26), height: w(26), objectFit: 'cover' }}
+                />
                 <div style={{ width: w(10) }} />
-                <span data-testid="pay-sequence-name" style={{ flex: 1, fontSize: sp(15), color: C.color_4D4D4D }}>{a.svalue ?? ''}</span>
-                <img alt="" src="images/icon_pay_setting_menu.png" draggable={false} style={{ width: w(16), height: w(16) }} />
+                <span data-testid="pay-sequence-name" style={{ flex: 1, fontSize: sp(15), color: C.color_4D4D4D }}>
+                  {a.svalue ?? ''}
+                </span>
+                <img
+                  alt=""
+                  src="images/icon_pay_setting_menu.png"
+                  draggable={false}
+                  style={{ width: w(16), height: w(16) }}
+                />
               </div>
               <div style={{ width: w(335), margin: '0 auto', borderBottom: `${w(0.5)}px solid ${C.color_E5E5E5}` }} />
             </div>
           );
         })}
-        <div style={{ padding: `${w(15)}px ${w(20)}px`, fontSize: sp(13), color: C.color_BCBCBC }}>长按拖动调整付款顺序</div>
+        <div style={{ padding: `${w(15)}px ${w(20)}px`, fontSize: sp(13), color: C.color_BCBCBC }}>
+          长按拖动调整付款顺序
+        </div>
       </div>
     </div>
   );
@@ -191,6 +257,15 @@ export function WithoutCodeVerifyPage() {
   const onKey = useCallback((e: KeyEvents) => logic.onKeyDown(e), [logic]);
   const s = logic.state;
   return (
-    <PwdPage ctx={ctx} testId="without-code-verify-page" heading={s.heading} hint="请输入当前支付密码，以验证身份" entry={s.entry.text} onKey={onKey} onBack={() => ctx.navigator.pop()} busy={s.isBusy} />
+    <PwdPage
+      ctx={ctx}
+      testId="without-code-verify-page"
+      heading={s.heading}
+      hint="请输入当前支付密码，以验证身份"
+      entry={s.entry.text}
+      onKey={onKey}
+      onBack={() => ctx.navigator.pop()}
+      busy={s.isBusy}
+    />
   );
 }

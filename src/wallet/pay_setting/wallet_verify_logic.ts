@@ -28,7 +28,11 @@ export class WalletInfoVerifyPageState {
 
   /** "下一步" works once all three rows hold text (a name of spaces counts). */
   get canNext(): boolean {
-    return this.nameTextFieldController.text !== '' && this.typeTextFieldController.text !== '' && this.numberTextFieldController.text !== '';
+    return (
+      this.nameTextFieldController.text !== '' &&
+      this.typeTextFieldController.text !== '' &&
+      this.numberTextFieldController.text !== ''
+    );
   }
 }
 
@@ -115,7 +119,11 @@ export class WalletBankVerifyLogic extends Logic {
 
   override onInit(): void {
     const s = this.state;
-    this._off = follow(this, [s.accountTextFieldController, s.accountBankTextFieldController, s.phoneTextFieldController]);
+    this._off = follow(this, [
+      s.accountTextFieldController,
+      s.accountBankTextFieldController,
+      s.phoneTextFieldController,
+    ]);
   }
 
   override onClose(): void {
@@ -149,12 +157,18 @@ export class WalletBankVerifyLogic extends Logic {
     this.update();
     const bankAccount = stripSpaces(s.accountTextFieldController.text);
     const mobile = stripSpaces(s.phoneTextFieldController.text);
-    const res = await WalletApi.getFindPwdBankInfoVerify(s.accountNo, bankAccount, mobile, s.accountBankTextFieldController.text);
+    const res = await WalletApi.getFindPwdBankInfoVerify(
+      s.accountNo,
+      bankAccount,
+      mobile,
+      s.accountBankTextFieldController.text,
+    );
     if (this.isClosed) return;
     s.isLoading = false;
     this.update();
     if (!res) return;
-    if (res.data.code === 200) this.host.open('/pwdForgetVerificationCodePage', { accountNo: s.accountNo, optType: '2', mobile, bankAccount });
+    if (res.data.code === 200)
+      this.host.open('/pwdForgetVerificationCodePage', { accountNo: s.accountNo, optType: '2', mobile, bankAccount });
     else velaToast(failMessage(res));
   }
 }

@@ -27,9 +27,20 @@ function hostOf(ctx: NavContext): WalletVerifyHost {
 }
 
 /** Both checks' frame: title bar, heading, rows, "下一步"; the loading layer covers all below the title bar. */
-function VerifyFrame(p: { ctx: NavContext; testId: string; heading: string; loading: boolean; nextActive: boolean; onNext: () => void; children: ReactNode }) {
+function VerifyFrame(p: {
+  ctx: NavContext;
+  testId: string;
+  heading: string;
+  loading: boolean;
+  nextActive: boolean;
+  onNext: () => void;
+  children: ReactNode;
+}) {
   return (
-    <div data-testid={p.testId} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}>
+    <div
+      data-testid={p.testId}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}
+    >
       {vqCommonAppbar(p.ctx, TITLE)}
       <div
         style={{ flex: 1, position: 'relative', display: 'flex', flexDirection: 'column', minHeight: 0 }}
@@ -50,15 +61,35 @@ function VerifyFrame(p: { ctx: NavContext; testId: string; heading: string; load
             data-testid="verify-next"
             aria-disabled={!p.nextActive}
             onClick={p.onNext}
-            style={{ ...plain, width: w(200), height: w(40), borderRadius: 2, fontSize: sp(16), color: C.color_FFFFFFFF, background: p.nextActive ? C.color_A98455 : C.color_CCCCCC }}
+            style={{
+              ...plain,
+              width: w(200),
+              height: w(40),
+              borderRadius: 2,
+              fontSize: sp(16),
+              color: C.color_FFFFFFFF,
+              background: p.nextActive ? C.color_A98455 : C.color_CCCCCC,
+            }}
           >
             下一步
           </button>
         </div>
         {p.loading ? (
-          <div data-testid="loading-layer" style={{ position: 'absolute', inset: 0, zIndex: 10 }} onClickCapture={(e) => e.stopPropagation()}>
+          <div
+            data-testid="loading-layer"
+            style={{ position: 'absolute', inset: 0, zIndex: 10 }}
+            onClickCapture={(e) => e.stopPropagation()}
+          >
             <div style={{ position: 'absolute', inset: 0, background: C.color_000000, opacity: 0.4 }} />
-            <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
               <CircularProgress />
             </div>
           </div>
@@ -79,16 +110,55 @@ export function WalletInfoVerifyPage() {
     // The wheel's code comes with the first tap on the row.
     void import('./id_type_wheel').then(({ IdTypeWheel }) => {
       if (logic.isClosed) return;
-      void showModalBottomSheet(ctx.navigator, () => <IdTypeWheel labels={s.idTypes.map((t) => t.label)} start={s.idTypeIndex} onConfirm={(i) => logic.confirmIdType(i)} />, {
-        radius: `${w(10)}px ${w(10)}px 0 0`,
-      });
+      void showModalBottomSheet(
+        ctx.navigator,
+        () => (
+          <IdTypeWheel
+            labels={s.idTypes.map((t) => t.label)}
+            start={s.idTypeIndex}
+            onConfirm={(i) => logic.confirmIdType(i)}
+          />
+        ),
+        {
+          radius: `${w(10)}px ${w(10)}px 0 0`,
+        },
+      );
     });
   };
   return (
-    <VerifyFrame ctx={ctx} testId="wallet-info-verify-page" heading="验证本人身份" loading={s.isLoading} nextActive={s.canNext} onNext={() => void logic.getFindPwdPersonInfoVerify()}>
-      <WalletFormRow controller={s.nameTextFieldController} label="姓名" hint="请输入完整姓名" edit={filtered(ANY, 50)} height={ROW_HEIGHT} testId="verify-name" />
-      <WalletFormRow controller={s.typeTextFieldController} label="证件类型" hint="居民身份证" readOnly onTap={openWheel} height={ROW_HEIGHT} testId="verify-id-type" />
-      <WalletFormRow controller={s.numberTextFieldController} label="证件号码" hint="请输入证件号码" edit={idNumberEdit} height={ROW_HEIGHT} testId="verify-id-number" />
+    <VerifyFrame
+      ctx={ctx}
+      testId="wallet-info-verify-page"
+      heading="验证本人身份"
+      loading={s.isLoading}
+      nextActive={s.canNext}
+      onNext={() => void logic.getFindPwdPersonInfoVerify()}
+    >
+      <WalletFormRow
+        controller={s.nameTextFieldController}
+        label="姓名"
+        hint="请输入完整姓名"
+        edit={filtered(ANY, 50)}
+        height={ROW_HEIGHT}
+        testId="verify-name"
+      />
+      <WalletFormRow
+        controller={s.typeTextFieldController}
+        label="证件类型"
+        hint="居民身份证"
+        readOnly
+        onTap={openWheel}
+        height={ROW_HEIGHT}
+        testId="verify-id-type"
+      />
+      <WalletFormRow
+        controller={s.numberTextFieldController}
+        label="证件号码"
+        hint="请输入证件号码"
+        edit={idNumberEdit}
+        height={ROW_HEIGHT}
+        testId="verify-id-number"
+      />
     </VerifyFrame>
   );
 }
@@ -107,7 +177,14 @@ export function WalletBankVerifyPage() {
   const logic = useLogic(() => new WalletBankVerifyLogic(query, hostOf(ctx)));
   const s = logic.state;
   return (
-    <VerifyFrame ctx={ctx} testId="wallet-bank-verify-page" heading="验证本人银行卡信息" loading={s.isLoading} nextActive onNext={() => void logic.getFindPwdPersonInfoVerify()}>
+    <VerifyFrame
+      ctx={ctx}
+      testId="wallet-bank-verify-page"
+      heading="验证本人银行卡信息"
+      loading={s.isLoading}
+      nextActive
+      onNext={() => void logic.getFindPwdPersonInfoVerify()}
+    >
       <WalletFormRow
         controller={s.accountTextFieldController}
         label="银行卡号"
@@ -120,7 +197,13 @@ export function WalletBankVerifyPage() {
         height={ROW_HEIGHT}
         testId="verify-card"
       />
-      <WalletFormRow controller={s.accountBankTextFieldController} label="开户银行" readOnly height={ROW_HEIGHT} testId="verify-bank" />
+      <WalletFormRow
+        controller={s.accountBankTextFieldController}
+        label="开户银行"
+        readOnly
+        height={ROW_HEIGHT}
+        testId="verify-bank"
+      />
       <WalletFormRow
         controller={s.phoneTextFieldController}
         label="预留手机号"

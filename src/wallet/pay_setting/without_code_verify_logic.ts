@@ -79,7 +79,12 @@ export class WithoutCodeVerifyLogic extends Logic {
     PayPwdKeys.put(s.accountNo, key);
     const securityCode = await payPwdCipher(key, s.entry.text);
     if (!securityCode) return;
-    const res = await WalletApi.getWithoutCodeSwitch(s.accountNo, securityCode, s.switchId === null ? '' : String(s.switchId), s.switchStatus);
+    const res = await WalletApi.getWithoutCodeSwitch(
+      s.accountNo,
+      securityCode,
+      s.switchId === null ? '' : String(s.switchId),
+      s.switchStatus,
+    );
     if (this.isClosed || !res) return;
     if (res.data.code === 200) this.host.done();
     else velaToast(failMessage(res));

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { OldPayTypeEnum } from '../../pay';
-import { canTopUp, checkStringWithRegExp, deleteKey, fenOfParam, sheetChannels, shownAfterFen, typedFen, typeKey } from './amount_rules';
+import {
+  canTopUp,
+  checkStringWithRegExp,
+  deleteKey,
+  fenOfParam,
+  sheetChannels,
+  shownAfterFen,
+  typedFen,
+  typeKey,
+} from './amount_rules';
 import { RechargeDeskBean } from './recharge_desk_bean';
 
 const typed = (keys: string[], from = '') => keys.reduce(typeKey, from);
@@ -85,14 +94,28 @@ describe('the desk channels', () => {
 
   it('lists the open channels in reply order with their pay kinds; an unknown code has none', () => {
     const bean = desk([
-      { code: '302', openFlag: true, name: '招商银行储蓄卡(0001)', iconUrl: 'c.png', itemKey: 'CARD1', mobile: '13800138000', sortNo: 1 },
+      {
+        code: '302',
+        openFlag: true,
+        name: '招商银行储蓄卡(0001)',
+        iconUrl: 'c.png',
+        itemKey: 'CARD1',
+        mobile: '13800138000',
+        sortNo: 1,
+      },
       { code: '2', openFlag: false, name: '微信支付' },
       { code: '1', openFlag: true, name: '支付宝', iconUrl: 'a.png' },
       { code: '9', openFlag: true, name: '云闪付' },
       'not a channel',
     ]);
     expect(sheetChannels(bean.data)).toEqual([
-      { icon: 'c.png', name: '招商银行储蓄卡(0001)', itemKey: 'CARD1', mobile: '13800138000', payType: OldPayTypeEnum.bankCard },
+      {
+        icon: 'c.png',
+        name: '招商银行储蓄卡(0001)',
+        itemKey: 'CARD1',
+        mobile: '13800138000',
+        payType: OldPayTypeEnum.bankCard,
+      },
       { icon: 'a.png', name: '支付宝', itemKey: '', mobile: '', payType: OldPayTypeEnum.alipay },
       { icon: '', name: '云闪付', itemKey: '', mobile: '', payType: null },
     ]);

@@ -6,7 +6,12 @@ function keyboard() {
   const onConfirm = vi.fn();
   const onDelete = vi.fn();
   const onKey = vi.fn();
-  render(moneyInputWidget(onConfirm, onDelete, onKey, { confirmText: '充值', deleteIcon: 'images/icon_key_board_delete.png' }));
+  render(
+    moneyInputWidget(onConfirm, onDelete, onKey, {
+      confirmText: '充值',
+      deleteIcon: 'images/icon_key_board_delete.png',
+    }),
+  );
   return { onConfirm, onDelete, onKey };
 }
 
@@ -20,7 +25,9 @@ describe('the top-up amount keys', () => {
     expect(k.onKey.mock.calls.map((c) => c[0])).toEqual(['1', '.']);
     expect(k.onDelete).toHaveBeenCalledOnce();
     expect(k.onConfirm).toHaveBeenCalledOnce();
-    expect((screen.getByTestId('key-delete') as HTMLImageElement).getAttribute('src')).toBe('images/icon_key_board_delete.png');
+    expect((screen.getByTestId('key-delete') as HTMLImageElement).getAttribute('src')).toBe(
+      'images/icon_key_board_delete.png',
+    );
   });
 
   it('names one key "0" and the delete key "删除"', () => {

@@ -28,7 +28,11 @@ export class IncomeState {
 
 /** Hands the amount and the open channels to the top-up sheet; the sheet's success opens the result. */
 export interface IncomeHost {
-  openSheet(amountText: string, channels: readonly WalletPayTypeInfoMap[], onResult: (ok: boolean, payMethod: string) => void): void;
+  openSheet(
+    amountText: string,
+    channels: readonly WalletPayTypeInfoMap[],
+    onResult: (ok: boolean, payMethod: string) => void,
+  ): void;
   openResult(params: { type: string; amount: string; payMethod: string }): void;
   /** Whether the page is the top route (a sheet opened by a first tap is above it). */
   isCurrent(): boolean;

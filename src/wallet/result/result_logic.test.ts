@@ -42,7 +42,13 @@ describe('the result page', () => {
   });
 
   it('after a top-up goes back to the wallet home named exactly so and tells the wallet it changed', async () => {
-    const nav = stack('/main', '/myWalletPage', '/myWalletIncomePage?amount=100', '/myWalletPageX', '/payResultPage?type=0');
+    const nav = stack(
+      '/main',
+      '/myWalletPage',
+      '/myWalletIncomePage?amount=100',
+      '/myWalletPageX',
+      '/payResultPage?type=0',
+    );
     resultBack(nav, nav.top, 0);
     await delivered();
     expect(names(nav)).toEqual(['/main', '/myWalletPage']);

@@ -17,12 +17,27 @@ export function ResultPage() {
   const read = (k: string) => query[k] ?? textOf(args[k]);
   const type = resultType(read('type'));
   return (
-    <div data-testid="pay-result-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', background: C.color_FFFFFFFF }}>
+    <div
+      data-testid="pay-result-page"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        background: C.color_FFFFFFFF,
+      }}
+    >
       <img alt="" src="images/icon_wallet_pay_success.png" style={{ width: w(60), height: w(60), marginTop: w(130) }} />
-      <div data-testid="pay-result-title" style={{ marginTop: w(15), fontSize: sp(16), fontWeight: 600, color: C.color_AB7943 }}>
+      <div
+        data-testid="pay-result-title"
+        style={{ marginTop: w(15), fontSize: sp(16), fontWeight: 600, color: C.color_AB7943 }}
+      >
         {resultTitle(type)}
       </div>
-      <div data-testid="pay-result-amount" style={{ marginTop: w(10), color: C.color_2A2A2A, display: 'flex', alignItems: 'baseline' }}>
+      <div
+        data-testid="pay-result-amount"
+        style={{ marginTop: w(10), color: C.color_2A2A2A, display: 'flex', alignItems: 'baseline' }}
+      >
         <span style={{ fontSize: sp(20), fontWeight: 600 }}>¥</span>
         <span style={{ fontSize: sp(30) }}>{read('amount')}</span>
       </div>
@@ -40,7 +55,17 @@ export function ResultPage() {
         type="button"
         data-testid="pay-result-back"
         onClick={() => resultBack(ctx.navigator, ctx.route, type)}
-        style={{ ...plain, marginTop: w(110), minWidth: w(160), minHeight: w(44), border: `${w(0.5)}px solid ${C.color_A98455}`, background: C.color_FAF5ED, color: C.color_A98455, fontSize: sp(15), borderRadius: w(2) }}
+        style={{
+          ...plain,
+          marginTop: w(110),
+          minWidth: w(160),
+          minHeight: w(44),
+          border: `${w(0.5)}px solid ${C.color_A98455}`,
+          background: C.color_FAF5ED,
+          color: C.color_A98455,
+          fontSize: sp(15),
+          borderRadius: w(2),
+        }}
       >
         返回
       </button>

@@ -41,7 +41,8 @@ export class Item {
   static fromJson(m: JsonMap): Item {
     const r = new Item();
     r.tradeMonth = str(m.tradeMonth, 'tradeMonth');
-    r.flowDetailsQueryDatas = listOf(m.flowDetailsQueryDatas, FlowDetailsQueryData.fromJson, 'flowDetailsQueryDatas') ?? [];
+    r.flowDetailsQueryDatas =
+      listOf(m.flowDetailsQueryDatas, FlowDetailsQueryData.fromJson, 'flowDetailsQueryDatas') ?? [];
     return r;
   }
 }

@@ -7,7 +7,13 @@ import { FlowDetailsQueryData } from './balance_desc_bean';
 import { balanceText, captionShown, changeText, DetailLogic } from './detail_logic';
 
 const settle = () => new Promise((r) => setTimeout(r, 20));
-const move = (descrp: string) => ({ balance: 100, changeAmount: 100, descrp, direction: 2, tradeTime: 1_700_000_000_000 });
+const move = (descrp: string) => ({
+  balance: 100,
+  changeAmount: 100,
+  descrp,
+  direction: 2,
+  tradeTime: 1_700_000_000_000,
+});
 const page = (isMore: number, ...months: [string, string[]][]) => ({
   code: 200,
   data: { isMore, items: months.map(([tradeMonth, rows]) => ({ tradeMonth, flowDetailsQueryDatas: rows.map(move) })) },
@@ -31,7 +37,8 @@ afterEach(() => {
 /** The request of a kind still waiting, oldest first. */
 const waiting = (kind: number) => pending.filter((p) => p.url.pathname.split('/').at(-3) === String(kind));
 const segments = (p: Pending) => p.url.pathname.split('/').slice(-4);
-const months = (tab = logic.state.topUp) => tab.items.map((i) => [i.tradeMonth, i.flowDetailsQueryDatas.map((d) => d.descrp)]);
+const months = (tab = logic.state.topUp) =>
+  tab.items.map((i) => [i.tradeMonth, i.flowDetailsQueryDatas.map((d) => d.descrp)]);
 
 describe('the statement', () => {
   it('loads the first page of both kinds at once, as path segments with pages of 10', () => {
@@ -109,7 +116,13 @@ describe('the statement', () => {
   });
 
   it('drops only a malformed movement', async () => {
-    waiting(1)[0].answer({ code: 200, data: { isMore: 0, items: [{ tradeMonth: '2026年12月', flowDetailsQueryDatas: [move('ok'), { balance: 'lots' }] }] } });
+    waiting(1)[0].answer({
+      code: 200,
+      data: {
+        isMore: 0,
+        items: [{ tradeMonth: '2026年12月', flowDetailsQueryDatas: [move('ok'), { balance: 'lots' }] }],
+      },
+    });
     await settle();
     expect(months()).toEqual([['2026年12月', ['ok']]]);
   });
@@ -123,7 +136,12 @@ describe('the statement texts', () => {
     [['2026年12月', '2026年12月'], 1, false],
     [['2026年12月', '2026年11月'], 1, true],
   ])('months %j: caption of block %i shown %s', (list, i, shown) => {
-    expect(captionShown(list.map((tradeMonth) => ({ tradeMonth })), i)).toBe(shown);
+    expect(
+      captionShown(
+        list.map((tradeMonth) => ({ tradeMonth })),
+        i,
+      ),
+    ).toBe(shown);
   });
 
   it.each([

@@ -42,7 +42,8 @@ export class StatementTab {
       if (!bean) return null;
       const answer: PageAnswer<Item> = { items: bean.items, hasMore: bean.isMore === 1 };
       // A refresh that brings nothing leaves the months already shown.
-      if (pageNum === 1 && bean.items.length === 0 && this.paging.items.length > 0) return { items: [...this.paging.items], hasMore: answer.hasMore };
+      if (pageNum === 1 && bean.items.length === 0 && this.paging.items.length > 0)
+        return { items: [...this.paging.items], hasMore: answer.hasMore };
       return answer;
     });
   }
@@ -53,7 +54,10 @@ export class StatementTab {
 
   /** Whether pull-up is offered: the last page said more may come, or a first page failed and its footer offers the retry. */
   get isMore(): boolean {
-    return (this.paging.loadedOnce || this.paging.firstPageFailed) && this.refreshController.footerStatus !== LoadStatus.noMore;
+    return (
+      (this.paging.loadedOnce || this.paging.firstPageFailed) &&
+      this.refreshController.footerStatus !== LoadStatus.noMore
+    );
   }
 }
 

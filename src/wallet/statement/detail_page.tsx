@@ -16,7 +16,9 @@ function DetailItem({ d }: { d: FlowDetailsQueryData }) {
   return (
     <div data-testid="detail-item" style={{ padding: `${w(12)}px ${w(15)}px`, background: C.color_FFFFFFFF }}>
       <div style={{ display: 'flex', alignItems: 'center', fontSize: sp(15), color: C.color_2A2A2A }}>
-        <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{d.descrp ?? ''}</span>
+        <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {d.descrp ?? ''}
+        </span>
         <span data-testid="detail-change" style={{ fontWeight: 600, marginLeft: w(10) }}>
           {changeText(d)}
         </span>
@@ -35,7 +37,15 @@ function TimeItemHead({ item, caption }: { item: Item; caption: boolean }) {
     <div data-testid="detail-month">
       <div style={{ height: w(0.5), background: C.color_E5E5E5 }} />
       {caption ? (
-        <div data-testid="detail-month-caption" style={{ padding: `${w(8)}px ${w(15)}px`, background: C.color_F4F4F4, fontSize: sp(14), color: C.color_4D4D4D }}>
+        <div
+          data-testid="detail-month-caption"
+          style={{
+            padding: `${w(8)}px ${w(15)}px`,
+            background: C.color_F4F4F4,
+            fontSize: sp(14),
+            color: C.color_4D4D4D,
+          }}
+        >
           {item.tradeMonth ?? ''}
         </div>
       ) : null}
@@ -58,14 +68,25 @@ function rowsOf(items: readonly Item[]): Row[] {
 
 function EmptyView() {
   return (
-    <div data-testid="detail-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(100) }}>
+    <div
+      data-testid="detail-empty"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(100) }}
+    >
       <img alt="" src="images/icon_record_nodata.png" style={{ width: w(120), height: w(120) }} />
       <div style={{ marginTop: w(10), fontSize: sp(14), color: C.color_999999 }}>暂无记录</div>
     </div>
   );
 }
 
-function TabPageView({ tab, onRefresh, onLoading }: { tab: StatementTab; onRefresh: () => void; onLoading: () => void }) {
+function TabPageView({
+  tab,
+  onRefresh,
+  onLoading,
+}: {
+  tab: StatementTab;
+  onRefresh: () => void;
+  onLoading: () => void;
+}) {
   const items = tab.items;
   const rows = useMemo(() => rowsOf(items), [items]);
   const content =
@@ -76,12 +97,19 @@ function TabPageView({ tab, onRefresh, onLoading }: { tab: StatementTab; onRefre
         items={rows}
         itemKey={(r) => r.key}
         estimateSize={w(62)}
-        renderItem={(r) => ('move' in r ? <DetailItem d={r.move} /> : <TimeItemHead item={r.head} caption={r.caption} />)}
+        renderItem={(r) =>
+          'move' in r ? <DetailItem d={r.move} /> : <TimeItemHead item={r.head} caption={r.caption} />
+        }
       />
     );
   return (
     <div data-testid={`detail-tab-${tab.kind}`} style={{ height: '100%' }}>
-      {elRefresh(content, tab.refreshController, { enablePullUp: tab.isMore, onRefresh, onLoading, pageNum: tab.paging.pageNum })}
+      {elRefresh(content, tab.refreshController, {
+        enablePullUp: tab.isMore,
+        onRefresh,
+        onLoading,
+        pageNum: tab.paging.pageNum,
+      })}
     </div>
   );
 }
@@ -96,17 +124,38 @@ export function DetailPage() {
   const bar = (
     <div style={{ display: 'flex', height: w(44), background: C.color_FFFFFFFF }}>
       {TABS.map((t, i) => (
-        <button key={t} type="button" data-testid={`detail-tab-button-${i + 1}`} onClick={() => setIndex(i)} style={{ ...plain, flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <span style={{ position: 'relative', fontSize: sp(15), fontWeight: index === i ? 600 : 400, color: index === i ? C.color_A98455 : C.color_2A2A2A, padding: `${w(10)}px 0` }}>
+        <button
+          key={t}
+          type="button"
+          data-testid={`detail-tab-button-${i + 1}`}
+          onClick={() => setIndex(i)}
+          style={{ ...plain, flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <span
+            style={{
+              position: 'relative',
+              fontSize: sp(15),
+              fontWeight: index === i ? 600 : 400,
+              color: index === i ? C.color_A98455 : C.color_2A2A2A,
+              padding: `${w(10)}px 0`,
+            }}
+          >
             {t}
-            {index === i ? <span style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: w(2), background: C.color_A98455 }} /> : null}
+            {index === i ? (
+              <span
+                style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: w(2), background: C.color_A98455 }}
+              />
+            ) : null}
           </span>
         </button>
       ))}
     </div>
   );
   return (
-    <div data-testid="detail-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}>
+    <div
+      data-testid="detail-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}
+    >
       {vqCommonAppbar(ctx, '余额明细', { bottom: bar })}
       <div
         style={{ flex: 1, minHeight: 0, position: 'relative' }}
@@ -122,10 +171,18 @@ export function DetailPage() {
         }}
       >
         <div style={{ position: 'absolute', inset: 0, display: index === 0 ? 'block' : 'none' }}>
-          <TabPageView tab={s.topUp} onRefresh={() => void logic.onRefresh()} onLoading={() => void logic.onLoading()} />
+          <TabPageView
+            tab={s.topUp}
+            onRefresh={() => void logic.onRefresh()}
+            onLoading={() => void logic.onLoading()}
+          />
         </div>
         <div style={{ position: 'absolute', inset: 0, display: index === 1 ? 'block' : 'none' }}>
-          <TabPageView tab={s.gift} onRefresh={() => void logic.onSendRefresh()} onLoading={() => void logic.onSendLoading()} />
+          <TabPageView
+            tab={s.gift}
+            onRefresh={() => void logic.onSendRefresh()}
+            onLoading={() => void logic.onSendLoading()}
+          />
         </div>
       </div>
     </div>

@@ -15,13 +15,30 @@ export function OutcomePage() {
     <div
       data-testid="outcome-page"
       onClick={() => field.current?.blur()}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: `${C.color_FAFAFA} url(images/bg_balance.png) top center / 100% auto no-repeat` }}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: `${C.color_FAFAFA} url(images/bg_balance.png) top center / 100% auto no-repeat`,
+      }}
     >
       {vqCommonAppbar(ctx, '提现', { backgroundColor: 'transparent' })}
       <div style={{ margin: `${w(10)}px ${w(15)}px`, padding: w(12), background: C.color_FAF5ED, borderRadius: w(6) }}>
-        <div style={{ display: 'flex', alignItems: 'center', fontSize: sp(14), color: C.color_805516, padding: `${w(4)}px ${w(3)}px ${w(12)}px` }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            fontSize: sp(14),
+            color: C.color_805516,
+            padding: `${w(4)}px ${w(3)}px ${w(12)}px`,
+          }}
+        >
           <span style={{ flex: 1 }}>到账银行卡 招商银行（1212xxx2121）</span>
-          <img alt="" src="images/icon_wallet_arrow_right_gray.png" style={{ width: w(16), height: w(16), filter: 'sepia(1) saturate(3) hue-rotate(-10deg)' }} />
+          <img
+            alt=""
+            src="images/icon_wallet_arrow_right_gray.png"
+            style={{ width: w(16), height: w(16), filter: 'sepia(1) saturate(3) hue-rotate(-10deg)' }}
+          />
         </div>
         <div style={{ background: C.color_FFFFFFFF, borderRadius: w(6), padding: w(15) }}>
           <div style={{ fontSize: sp(14), color: C.color_2A2A2A }}>提现金额</div>
@@ -35,7 +52,18 @@ export function OutcomePage() {
               value={amount}
               onClick={(e) => e.stopPropagation()}
               onChange={(e) => setAmount((old) => withdrawFilter(old, e.target.value))}
-              style={{ flex: 1, minWidth: 0, marginLeft: w(8), border: 'none', outline: 'none', fontSize: sp(30), fontWeight: 700, color: C.color_2A2A2A, caretColor: C.color_805516, background: 'transparent' }}
+              style={{
+                flex: 1,
+                minWidth: 0,
+                marginLeft: w(8),
+                border: 'none',
+                outline: 'none',
+                fontSize: sp(30),
+                fontWeight: 700,
+                color: C.color_2A2A2A,
+                caretColor: C.color_805516,
+                background: 'transparent',
+              }}
             />
           </div>
           <div style={{ height: w(0.5), background: C.color_E5E5E5 }} />

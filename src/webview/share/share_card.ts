@@ -20,7 +20,11 @@ export const CARD_FONT = '"Noto Sans CJK SC", "PingFang SC", sans-serif';
  * The title's font size: 24 when it fits one line, else the largest size
  * down to 12 at which it does; at 12 it is cut, never wrapped.
  */
-export function fitTitleSize(title: string, measure: (text: string, size: number) => number, maxWidth = TITLE_BOX.width): number {
+export function fitTitleSize(
+  title: string,
+  measure: (text: string, size: number) => number,
+  maxWidth = TITLE_BOX.width,
+): number {
   for (let size = TITLE_MAX; size > TITLE_MIN; size -= 0.5) {
     if (measure(title, size) <= maxWidth) return size;
   }
@@ -70,7 +74,12 @@ function drawQr(ctx: CanvasRenderingContext2D, data: string, left: number, top: 
 }
 
 /** Draws the share card on the canvas at the given pixel ratio. */
-export async function drawShareCard(canvas: HTMLCanvasElement, qrData: string, title: string, pixelRatio = 3): Promise<void> {
+export async function drawShareCard(
+  canvas: HTMLCanvasElement,
+  qrData: string,
+  title: string,
+  pixelRatio = 3,
+): Promise<void> {
   canvas.width = Math.round(CARD_WIDTH * pixelRatio);
   canvas.height = Math.round(CARD_HEIGHT * pixelRatio);
   const ctx = canvas.getContext('2d');

@@ -15,7 +15,15 @@ export function ShareWidget2Moment({ qrData, title = CARD_CAPTION, pixelRatio = 
   useEffect(() => {
     if (ref.current) void drawShareCard(ref.current, qrData, title, pixelRatio);
   }, [qrData, title, pixelRatio]);
-  return <canvas ref={ref} data-testid="share-card" role="img" aria-label={title} style={{ display: 'block', width: w(CARD_WIDTH), height: w(CARD_HEIGHT) }} />;
+  return (
+    <canvas
+      ref={ref}
+      data-testid="share-card"
+      role="img"
+      aria-label={title}
+      style={{ display: 'block', width: w(CARD_WIDTH), height: w(CARD_HEIGHT) }}
+    />
+  );
 }
 
 /** The card element for a page to place (and render to a picture with `shareCardPng`). */

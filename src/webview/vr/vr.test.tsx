@@ -41,7 +41,9 @@ describe('VrView', () => {
     setVrViewer(v);
     const first = callbacks();
     const second = callbacks();
-    const { rerender } = render(<VrView url="https://vr.example/room" responderInfoMap={{}} userInfoMap={{}} callback={first} />);
+    const { rerender } = render(
+      <VrView url="https://vr.example/room" responderInfoMap={{}} userInfoMap={{}} callback={first} />,
+    );
     rerender(<VrView url="https://vr.example/room" responderInfoMap={{}} userInfoMap={{}} callback={second} />);
     v.hostCall('onHangUp');
     v.hostCall('onVRShowStateChanged', { state: 2, reason: 5 });

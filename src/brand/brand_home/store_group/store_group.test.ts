@@ -12,11 +12,16 @@ beforeEach(() => {
   phone = fakePhone();
 });
 
-const shop = (m: Record<string, unknown>) => StoreDataItemBean.fromMap({ bName: '店', businessType: '餐饮', favorNum: 12, ...m })!;
+const shop = (m: Record<string, unknown>) =>
+  StoreDataItemBean.fromMap({ bName: '店', businessType: '餐饮', favorNum: 12, ...m })!;
 
 describe('store card', () => {
   it.each([
-    ['rating and spend', { averagePoint: '4.5', averageAmount: '88' }, { ratingLine: true, rating: '4.5分', spend: '¥88/人均' }],
+    [
+      'rating and spend',
+      { averagePoint: '4.5', averageAmount: '88' },
+      { ratingLine: true, rating: '4.5分', spend: '¥88/人均' },
+    ],
     ['rating only', { averagePoint: '4.5' }, { ratingLine: true, rating: '4.5分', spend: null }],
     ['spend only', { averageAmount: '88', averagePoint: '' }, { ratingLine: true, rating: null, spend: '¥88/人均' }],
     ['neither', { averagePoint: '', averageAmount: null }, { ratingLine: false, rating: null, spend: null }],
@@ -65,7 +70,8 @@ describe('store group page', () => {
     const server = pendingServer();
     const logic = new StoreGroupListLogic(1, { shopGroup: server.call('group') } as unknown as StoreGroupApi);
     logic._mount();
-    const page = (n: number, from: number) => server.last('group').answer(okBody({ backgroundImg: 'h.png', businessList: brandRows(n, from) }));
+    const page = (n: number, from: number) =>
+      server.last('group').answer(okBody({ backgroundImg: 'h.png', businessList: brandRows(n, from) }));
     const more = () => {
       logic.refresh.beginLoad();
       logic.onLoading();

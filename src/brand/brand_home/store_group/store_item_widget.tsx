@@ -32,7 +32,17 @@ export function TagLabelWidget({ label }: { label: string }) {
 
 function Outlined({ label }: { label: string }) {
   return (
-    <span style={{ flex: 'none', padding: `0 ${w(3)}px`, border: `0.5px solid ${C.color_F07B22}`, borderRadius: w(2), color: C.color_F07B22, fontSize: sp(11), lineHeight: `${w(16)}px` }}>
+    <span
+      style={{
+        flex: 'none',
+        padding: `0 ${w(3)}px`,
+        border: `0.5px solid ${C.color_F07B22}`,
+        borderRadius: w(2),
+        color: C.color_F07B22,
+        fontSize: sp(11),
+        lineHeight: `${w(16)}px`,
+      }}
+    >
       {label}
     </span>
   );
@@ -42,7 +52,19 @@ function OfferLine({ testId, label, children }: { testId: string; label: string;
   return (
     <div data-testid={testId} style={{ marginTop: w(10), display: 'flex', alignItems: 'center', minWidth: 0 }}>
       <Outlined label={label} />
-      <span style={{ marginLeft: w(8), fontSize: sp(12), color: C.color_2A2A2A, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{children}</span>
+      <span
+        style={{
+          marginLeft: w(8),
+          fontSize: sp(12),
+          color: C.color_2A2A2A,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          minWidth: 0,
+        }}
+      >
+        {children}
+      </span>
     </div>
   );
 }
@@ -51,18 +73,44 @@ function OfferLine({ testId, label, children }: { testId: string; label: string;
 export function StoreItemWidget({ bean }: { bean: StoreDataItemBean }) {
   const l = storeCardLines(bean);
   return (
-    <div data-testid="store-card" style={{ display: 'flex', alignItems: 'flex-start', background: C.color_FFFFFFFF, textAlign: 'left' }}>
-      <LazyImage src={bean.bLogo} style={{ width: w(88), height: w(88), border: `1px solid ${C.color_F2F2F2}`, borderRadius: w(2) }} />
+    <div
+      data-testid="store-card"
+      style={{ display: 'flex', alignItems: 'flex-start', background: C.color_FFFFFFFF, textAlign: 'left' }}
+    >
+      <LazyImage
+        src={bean.bLogo}
+        style={{ width: w(88), height: w(88), border: `1px solid ${C.color_F2F2F2}`, borderRadius: w(2) }}
+      />
       <div style={{ marginLeft: w(14), flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span data-testid="store-name" style={{ maxWidth: w(170), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: sp(15), fontWeight: 500, color: C.color_000000 }}>
+          <span
+            data-testid="store-name"
+            style={{
+              maxWidth: w(170),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              fontSize: sp(15),
+              fontWeight: 500,
+              color: C.color_000000,
+            }}
+          >
             {l.name}
           </span>
           {l.pointChip && <TagLabelWidget label="积" />}
           {l.activityChip && <TagLabelWidget label="活动" />}
         </div>
         {l.ratingLine && (
-          <div data-testid="store-rating" style={{ margin: `${w(10)}px 0 ${w(2)}px`, display: 'flex', alignItems: 'center', fontSize: sp(12), color: C.color_2A2A2A }}>
+          <div
+            data-testid="store-rating"
+            style={{
+              margin: `${w(10)}px 0 ${w(2)}px`,
+              display: 'flex',
+              alignItems: 'center',
+              fontSize: sp(12),
+              color: C.color_2A2A2A,
+            }}
+          >
             {l.rating !== null && (
               <>
                 <img src="images/icon_gold_star.png" alt="" style={{ width: w(12), height: w(12) }} />
@@ -73,14 +121,32 @@ export function StoreItemWidget({ bean }: { bean: StoreDataItemBean }) {
           </div>
         )}
         <div style={{ height: w(8) }} />
-        <div data-testid="store-category" style={{ fontSize: sp(12), color: C.color_999999, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div
+          data-testid="store-category"
+          style={{
+            fontSize: sp(12),
+            color: C.color_999999,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           {l.category}
           <span style={{ marginLeft: w(5) }}>{favorText(bean)}</span>
         </div>
         {l.tags.length > 0 && (
           <div data-testid="store-tags" style={{ marginTop: w(10), display: 'flex', flexWrap: 'wrap', gap: w(8) }}>
             {l.tags.map((t, i) => (
-              <span key={`${t}-${i}`} style={{ padding: `${w(2)}px ${w(6)}px`, borderRadius: w(2), background: C.color_F7F2EA, color: C.color_A98455, fontSize: sp(12) }}>
+              <span
+                key={`${t}-${i}`}
+                style={{
+                  padding: `${w(2)}px ${w(6)}px`,
+                  borderRadius: w(2),
+                  background: C.color_F7F2EA,
+                  color: C.color_A98455,
+                  fontSize: sp(12),
+                }}
+              >
                 {t}
               </span>
             ))}

@@ -22,15 +22,29 @@ export function StroeGroupListPage({ id, title, api }: StroeGroupListPageProps) 
   const list = (
     <div data-testid="store-group-list" data-count={logic.shops.length}>
       <div style={{ paddingBottom: w(15) }}>
-        <LazyImage src={logic.record?.backgroundImg ?? ''} style={{ width: '100%', height: w(168), background: 'transparent' }} />
+        <LazyImage
+          src={logic.record?.backgroundImg ?? ''}
+          style={{ width: '100%', height: w(168), background: 'transparent' }}
+        />
       </div>
       {logic.shops.map((s, i) => (
         <button
           key={`${s.businessId ?? ''}-${i}`}
           type="button"
           data-testid="store-cell"
-          onClick={() => toShopDetailPage(nav, s.businessId, { marketId: s.marketId === null ? null : String(s.marketId) })}
-          style={{ display: 'block', width: '100%', padding: `0 ${w(15)}px ${w(20)}px`, border: 'none', background: ColorManager.color_FFFFFFFF, fontFamily: 'inherit', cursor: 'pointer', ...lazyRow(w(140)) }}
+          onClick={() =>
+            toShopDetailPage(nav, s.businessId, { marketId: s.marketId === null ? null : String(s.marketId) })
+          }
+          style={{
+            display: 'block',
+            width: '100%',
+            padding: `0 ${w(15)}px ${w(20)}px`,
+            border: 'none',
+            background: ColorManager.color_FFFFFFFF,
+            fontFamily: 'inherit',
+            cursor: 'pointer',
+            ...lazyRow(w(140)),
+          }}
         >
           <StoreItemWidget bean={s} />
         </button>
@@ -38,8 +52,19 @@ export function StroeGroupListPage({ id, title, api }: StroeGroupListPageProps) 
     </div>
   );
   return (
-    <div data-testid="store-group-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ColorManager.color_FFFFFFFF }}>
-      {vqCommonAppbar(nav, title, { textStyle: { fontSize: sp(18), fontWeight: 500, color: ColorManager.color_2A2A2A } })}
+    <div
+      data-testid="store-group-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: ColorManager.color_FFFFFFFF,
+      }}
+    >
+      {vqCommonAppbar(nav, title, {
+        textStyle: { fontSize: sp(18), fontWeight: 500, color: ColorManager.color_2A2A2A },
+      })}
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {loadingProgress(
           logic.loading,

@@ -2,14 +2,26 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '../../../core/http/http_request';
 import { FoodCouponReceiveLogic, type ReceiveDeps } from './food_coupon_receive_presenter';
 
-const res = (code: number, data: unknown, msg = ''): HttpResponse => ({ status: 200, data: { code, msg, data }, headers: {}, request: { method: 'GET', url: '' } });
+const res = (code: number, data: unknown, msg = ''): HttpResponse => ({
+  status: 200,
+  data: { code, msg, data },
+  headers: {},
+  request: { method: 'GET', url: '' },
+});
 const settle = async () => {
   for (let i = 0; i < 6; i++) await Promise.resolve();
 };
 const waiting = { transferStatus: 1, countReminder: '好友送你粮票', transferReminder: 'notice' };
 const taken = { transferStatus: 2, receiverMid: '1001', receiverMobile: '13700137000', useTimeType: 0 };
 
-function setup(opts: { detail?: HttpResponse | null; code?: () => Promise<HttpResponse | null>; receive?: () => Promise<HttpResponse | null>; login?: boolean } = {}) {
+function setup(
+  opts: {
+    detail?: HttpResponse | null;
+    code?: () => Promise<HttpResponse | null>;
+    receive?: () => Promise<HttpResponse | null>;
+    login?: boolean;
+  } = {},
+) {
   const did: string[] = [];
   const deps: ReceiveDeps = {
     getReceiverCouponDetail: async (m, d, s) => {
@@ -41,7 +53,9 @@ describe('receiving a gift', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     let answer: (r: HttpResponse) => void = () => {};
     let first = true;
-    const s = setup({ code: () => (first ? ((first = false), new Promise((r) => (answer = r))) : Promise.resolve(res(200, null))) });
+    const s = setup({
+      code: () => (first ? ((first = false), new Promise((r) => (answer = r))) : Promise.resolve(res(200, null))),
+    });
     await settle();
     const cases: [string, string][] = [
       ['', 'toast 手机号码不能为空'],
@@ -85,7 +99,12 @@ describe('receiving a gift', () => {
     expect(s.did.filter((d) => d.startsWith('receive'))).toEqual(['receive 13700137000 GS1 123456']);
     answer(res(200, taken));
     await settle();
-    expect([s.logic.buttonText, s.logic.record?.countReminder, s.logic.dialogOpen, s.logic.loading]).toEqual(['去查看', '领取成功!\n已加入13700137000泰利墨账户', false, false]);
+    expect([s.logic.buttonText, s.logic.record?.countReminder, s.logic.dialogOpen, s.logic.loading]).toEqual([
+      '去查看',
+      '领取成功!\n已加入13700137000泰利墨账户',
+      false,
+      false,
+    ]);
     s.logic.tapBottom();
     expect(s.did.at(-1)).toBe('mine');
   });
@@ -97,7 +116,13 @@ describe('receiving a gift', () => {
     s.logic.setPhone('13700137000');
     s.logic.setCode('000000');
     await s.logic.confirm();
-    expect([s.did.at(-1), s.logic.dialogOpen, s.logic.phone, s.logic.loading, s.logic.buttonText]).toEqual(['toast 验证码错误', true, '13700137000', false, '立即领取']);
+    expect([s.did.at(-1), s.logic.dialogOpen, s.logic.phone, s.logic.loading, s.logic.buttonText]).toEqual([
+      'toast 验证码错误',
+      true,
+      '13700137000',
+      false,
+      '立即领取',
+    ]);
   });
 
   it.each([
@@ -116,7 +141,11 @@ describe('receiving a gift', () => {
       const s = setup({ detail: res(200, { transferStatus }) });
       await settle();
       s.logic.tapBottom();
-      expect([s.logic.dialogOpen, s.did.includes('mine'), s.logic.buttonText]).toEqual([false, false, transferStatus === 3 ? '已过期' : '立即领取']);
+      expect([s.logic.dialogOpen, s.did.includes('mine'), s.logic.buttonText]).toEqual([
+        false,
+        false,
+        transferStatus === 3 ? '已过期' : '立即领取',
+      ]);
     }
   });
 });

@@ -4,16 +4,54 @@ import { NavigatorState, NavigatorView, pageRoute } from '../../../platform/navi
 import { FunctionTabDataBean, type ContentBean } from './function_tab_data_bean';
 import { FunctionTabWidget, gridRows } from './function_tab_widget';
 
-const entries = (n: number) => Array.from({ length: n }, (_, i) => ({ style: { showName: `e${i}`, url: [`${i}.png`] }, ds: { checkLogin: 0 } }));
+const entries = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ style: { showName: `e${i}`, url: [`${i}.png`] }, ds: { checkLogin: 0 } }));
 const shown = (rows: { index: number }[][]) => rows.map((r) => r.map((c) => c.index));
 
 describe('grid rows', () => {
   const content = (n: number) => FunctionTabDataBean.fromMap({ content: entries(n) }).content as ContentBean[];
   it.each([
-    [5, 2, 7, false, [[0, 1, 2, 3, 4], [5, 6, -1, -1, -1]]],
-    [4, 3, 12, false, [[0, 1, 2, 3], [4, 5, 6, 7]]],
-    [4, 3, 12, true, [[0, 1, 2, 3], [4, 5, 6, 7], [8, 9, 10, 11]]],
-    [4, 2, 10, true, [[0, 1, 2, 3], [4, 5, 6, 7]]],
+    [
+      5,
+      2,
+      7,
+      false,
+      [
+        [0, 1, 2, 3, 4],
+        [5, 6, -1, -1, -1],
+      ],
+    ],
+    [
+      4,
+      3,
+      12,
+      false,
+      [
+        [0, 1, 2, 3],
+        [4, 5, 6, 7],
+      ],
+    ],
+    [
+      4,
+      3,
+      12,
+      true,
+      [
+        [0, 1, 2, 3],
+        [4, 5, 6, 7],
+        [8, 9, 10, 11],
+      ],
+    ],
+    [
+      4,
+      2,
+      10,
+      true,
+      [
+        [0, 1, 2, 3],
+        [4, 5, 6, 7],
+      ],
+    ],
     [4, 0, 3, false, []],
   ])('col %i, row %i, %i entries, expanded %s', (col, row, n, expanded, want) => {
     expect(shown(gridRows(col, row, content(n), expanded))).toEqual(want);
@@ -25,7 +63,16 @@ function mount(col: number, row: number, n: number) {
   const nav = new NavigatorState({ onGenerateRoute: () => pageRoute(() => null) });
   const noop = () => {};
   void nav.push(
-    pageRoute(() => <FunctionTabWidget record={record} pageFlag="homePage" identityKey="k" onRemove={noop} onNewData={noop} showMemberCode={noop} />),
+    pageRoute(() => (
+      <FunctionTabWidget
+        record={record}
+        pageFlag="homePage"
+        identityKey="k"
+        onRemove={noop}
+        onNewData={noop}
+        showMemberCode={noop}
+      />
+    )),
   );
   render(<NavigatorView navigator={nav} />);
 }

@@ -14,7 +14,12 @@ export interface GridCell {
 }
 
 /** The rows of the grid: `row` rows of `col` cells, a cell past the entries left empty. */
-export function gridRows(col: number, row: number, entries: readonly (ContentBean | null)[], expanded: boolean): GridCell[][] {
+export function gridRows(
+  col: number,
+  row: number,
+  entries: readonly (ContentBean | null)[],
+  expanded: boolean,
+): GridCell[][] {
   const rows: GridCell[][] = [];
   const shown = expanded ? row : Math.min(row, 2);
   for (let r = 0; r < shown; r++) {

@@ -18,7 +18,9 @@ export const ModuleMoney = {
   },
   /** Yuan with exactly two decimals: 1990 → "19.90"; absent counts as 0. */
   twoDecimals(fen: number | null | undefined): string {
-    return ExactDecimal.of(fen ?? 0).shift(-2).toFixed(2);
+    return ExactDecimal.of(fen ?? 0)
+      .shift(-2)
+      .toFixed(2);
   },
 };
 
@@ -29,12 +31,20 @@ function dec(v: number): ExactDecimal {
 
 /** A share 0…1 as a whole percentage, halves away from zero: 0.456 → 46, 0.145 → 15. */
 export function percentOf(rate: number | null | undefined): number {
-  return dec(rate ?? 0).shift(2).round(0).toNumber();
+  return dec(rate ?? 0)
+    .shift(2)
+    .round(0)
+    .toNumber();
 }
 
 /** The discount shown in tenths: 0.85 → "8.5", 0.8 → "8" (rate × 1000 cut to a whole, then trimmed). */
 export function discountTenths(discount: number | null | undefined): string {
-  return getNoZeroMoney(dec(discount ?? 0).shift(3).trunc().toNumber());
+  return getNoZeroMoney(
+    dec(discount ?? 0)
+      .shift(3)
+      .trunc()
+      .toNumber(),
+  );
 }
 
 export { couponTypeWord };
@@ -71,7 +81,11 @@ const WEEKDAYS = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'];
 
 /** The calendar line's texts for a day: "WED", "16" and "Dec 2026". */
 export function calendarTexts(now: Date): { weekday: string; day: string; monthYear: string } {
-  return { weekday: WEEKDAYS[now.getDay()], day: two(now.getDate()), monthYear: `${MONTHS[now.getMonth()]} ${now.getFullYear()}` };
+  return {
+    weekday: WEEKDAYS[now.getDay()],
+    day: two(now.getDate()),
+    monthYear: `${MONTHS[now.getMonth()]} ${now.getFullYear()}`,
+  };
 }
 
 export { two as twoDigits };

@@ -1,12 +1,35 @@
 process.env.TZ = 'Asia/Shanghai';
 import { describe, expect, it } from 'vitest';
 import { ModuleMoney, activityPeriod, calendarTexts, discountTenths, percentOf } from './marketing_format';
-import { constructList, layout3Slots, nextPageIndex, pageAt, picPages, showsPageSwitch } from './pic_magic/pic_magic_logic';
+import {
+  constructList,
+  layout3Slots,
+  nextPageIndex,
+  pageAt,
+  picPages,
+  showsPageSwitch,
+} from './pic_magic/pic_magic_logic';
 import { salesLayout } from './sale_magic/sale_magic_logic';
 import { comboLine, tagColor } from './store_tab/store_tab_logic';
 import { priceLines, goodsRoute, rankBadge } from './goods_magic/goods_prices';
-import { couponDetailArgs, getCouponEndDt, getCouponType, seckillCouponPrices, seckillCouponValue, showsMemberTag } from './coupon/coupon_texts';
-import { addCardTap, flashPrice, lumoPrice, soldOut, soldText, storePrice, LIMIT_REACHED, NO_SESSION } from './kill_widget/kill_logic';
+import {
+  couponDetailArgs,
+  getCouponEndDt,
+  getCouponType,
+  seckillCouponPrices,
+  seckillCouponValue,
+  showsMemberTag,
+} from './coupon/coupon_texts';
+import {
+  addCardTap,
+  flashPrice,
+  lumoPrice,
+  soldOut,
+  soldText,
+  storePrice,
+  LIMIT_REACHED,
+  NO_SESSION,
+} from './kill_widget/kill_logic';
 import { priceTag, sellPrice } from './discount/discount_logic';
 import { faceRow, nextFavor } from './find_store/find_store_presenter';
 import { bannerHeight } from './banner/banner_widget';
@@ -62,7 +85,8 @@ const pic = (index: number | undefined, url = 'p.png', extra: Record<string, unk
   ds: { checkLogin: 0, funExtend: { jumpType: 'native', native: 'HDLB' } },
   ...extra,
 });
-const picModule = (type: string, content: unknown[], style: Record<string, unknown> = {}) => PicMagicBean.fromMap({ type, code: type, style, content });
+const picModule = (type: string, content: unknown[], style: Record<string, unknown> = {}) =>
+  PicMagicBean.fromMap({ type, code: type, style, content });
 
 describe('picture layout placement', () => {
   it('sorts by itemIndex, absent as 0, equal ones in server order', () => {
@@ -78,11 +102,20 @@ describe('picture layout placement', () => {
     [0, 3, [1, 1, 1]],
     [-2, 2, [1, 1]],
   ])('page size %s over %s pictures gives pages of %j (a size below 1 counts as 1)', (n, len, sizes) => {
-    expect(constructList(n, Array.from({ length: len }, (_, i) => i)).map((p) => p.length)).toEqual(sizes);
+    expect(
+      constructList(
+        n,
+        Array.from({ length: len }, (_, i) => i),
+      ).map((p) => p.length),
+    ).toEqual(sizes);
   });
 
   it('"换一换" cycles through pageNum pages, an unbuilt page being empty', () => {
-    const r = picModule('imageLayoutControllable', Array.from({ length: 7 }, (_, i) => pic(i, `u${i}`)), { rowNum: 2, columnNum: 2, pageNum: 3, title: 't' });
+    const r = picModule(
+      'imageLayoutControllable',
+      Array.from({ length: 7 }, (_, i) => pic(i, `u${i}`)),
+      { rowNum: 2, columnNum: 2, pageNum: 3, title: 't' },
+    );
     const pages = picPages(r);
     expect(showsPageSwitch(r)).toBe(true);
     const seen: number[] = [];
@@ -110,7 +143,11 @@ describe('picture layout placement', () => {
     [1, { large: 'i2', top: 'i0', bottom: 'i1', largeLeft: false }],
     [undefined, { large: 'i2', top: 'i0', bottom: 'i1', largeLeft: false }],
   ])('imageLayout3 with layoutType %s', (layoutType, want) => {
-    const r = picModule('imageLayout3', [pic(2, 'i2'), pic(0, 'i0'), pic(1, 'i1')], layoutType === undefined ? {} : { layoutType });
+    const r = picModule(
+      'imageLayout3',
+      [pic(2, 'i2'), pic(0, 'i0'), pic(1, 'i1')],
+      layoutType === undefined ? {} : { layoutType },
+    );
     const s = layout3Slots(r);
     const url = (x: PicMagicItemBean | null) => x?.picUrl ?? null;
     expect({ large: url(s.large), top: url(s.top), bottom: url(s.bottom), largeLeft: s.largeLeft }).toEqual(want);
@@ -138,12 +175,17 @@ describe('sales layout slots', () => {
     [5, null],
     [null, null],
   ])('layoutType %s', (t, want) => {
-    const got = salesLayout(t)?.map((l) => (l.kind === 'full' ? ['full', l.slot] : l.kind === 'row' ? ['row', ...l.slots] : ['rule']));
+    const got = salesLayout(t)?.map((l) =>
+      l.kind === 'full' ? ['full', l.slot] : l.kind === 'row' ? ['row', ...l.slots] : ['rule'],
+    );
     expect(got ?? null).toEqual(want);
   });
 
   it('addresses blocks by position after sorting; a lone block may lack itemIndex', () => {
-    const block = (i?: number) => ({ style: { ...(i === undefined ? {} : { itemIndex: i }), marketingTitle: `m${i}`, url: [] }, ds: {} });
+    const block = (i?: number) => ({
+      style: { ...(i === undefined ? {} : { itemIndex: i }), marketingTitle: `m${i}`, url: [] },
+      ds: {},
+    });
     const r = SalesMagicBean.fromMap({ style: { layoutType: 1 }, content: [block(3), block(1), block(2)] });
     expect(r.content.map((c) => c.marketingTitle)).toEqual(['m1', 'm2', 'm3']);
     expect(r.content[0].picUrl).toBe('');
@@ -172,18 +214,38 @@ describe('store cards', () => {
 
 describe('goods price lines', () => {
   it.each([
-    [{ payType: 1, marketPrice: 15000, salePrice: 12300 }, { upper: '¥150.00', upperStruck: true, main: '¥123.00', lumo: false }],
-    [{ payType: 2, point: 500, qePlusPoint: 450, qePlusGoods: 1 }, { upper: '500积分', upperStruck: false, main: '450积分', lumo: true }],
-    [{ payType: 1, marketPrice: 9900, salePrice: 1999, qePlusGoods: 0 }, { upper: '¥99.00', upperStruck: true, main: '¥19.99', lumo: false }],
+    [
+      { payType: 1, marketPrice: 15000, salePrice: 12300 },
+      { upper: '¥150.00', upperStruck: true, main: '¥123.00', lumo: false },
+    ],
+    [
+      { payType: 2, point: 500, qePlusPoint: 450, qePlusGoods: 1 },
+      { upper: '500积分', upperStruck: false, main: '450积分', lumo: true },
+    ],
+    [
+      { payType: 1, marketPrice: 9900, salePrice: 1999, qePlusGoods: 0 },
+      { upper: '¥99.00', upperStruck: true, main: '¥19.99', lumo: false },
+    ],
     // no member points price: the goods costs its points, it is not free
-    [{ payType: 2, point: 860, qePlusPoint: 0, qePlusGoods: 0 }, { upper: '', upperStruck: false, main: '860积分', lumo: false }],
-    [{ payType: 2, point: 860, qePlusGoods: 0 }, { upper: '', upperStruck: false, main: '860积分', lumo: false }],
+    [
+      { payType: 2, point: 860, qePlusPoint: 0, qePlusGoods: 0 },
+      { upper: '', upperStruck: false, main: '860积分', lumo: false },
+    ],
+    [
+      { payType: 2, point: 860, qePlusGoods: 0 },
+      { upper: '', upperStruck: false, main: '860积分', lumo: false },
+    ],
   ])('%j', (g, want) => expect(priceLines(goodsItemFromMap(g))).toEqual(want));
 
   it('routes by pay type and badges the first three', () => {
     expect(goodsRoute(goodsItemFromMap({ payType: 1, id: 42 }))).toEqual({ name: '/SPXQY', args: { id: 42 } });
     expect(goodsRoute(goodsItemFromMap({ payType: 2, id: 42 }))).toEqual({ name: '/JFXQY', args: { id: 42 } });
-    expect([0, 1, 2, 3].map((i) => rankBadge('grid', i))).toEqual(['images/icon_brand_commend_top1.png', 'images/icon_brand_commend_top2.png', 'images/icon_brand_commend_top3.png', null]);
+    expect([0, 1, 2, 3].map((i) => rankBadge('grid', i))).toEqual([
+      'images/icon_brand_commend_top1.png',
+      'images/icon_brand_commend_top2.png',
+      'images/icon_brand_commend_top3.png',
+      null,
+    ]);
   });
 });
 
@@ -232,9 +294,21 @@ describe('flash-sale coupon card', () => {
   ])('value %j', (m, t) => expect(seckillCouponValue(item(m))).toBe(t));
 
   it.each([
-    ['plusPage', { getWay: 3, flashSaleAmount: 990, luMoFlashSaleAmount: 800, amount: 1990 }, { flash: '¥8.00', before: '¥19.90', memberTag: true }],
-    ['homePage', { getWay: 3, flashSaleAmount: 990, luMoFlashSaleAmount: 800, amount: 1990 }, { flash: '¥9.90', before: '¥19.90', memberTag: false }],
-    ['plusPage', { getWay: 2, flashSalePoint: 100, point: 300 }, { flash: '100 积分', before: '300 积分', memberTag: false }],
+    [
+      'plusPage',
+      { getWay: 3, flashSaleAmount: 990, luMoFlashSaleAmount: 800, amount: 1990 },
+      { flash: '¥8.00', before: '¥19.90', memberTag: true },
+    ],
+    [
+      'homePage',
+      { getWay: 3, flashSaleAmount: 990, luMoFlashSaleAmount: 800, amount: 1990 },
+      { flash: '¥9.90', before: '¥19.90', memberTag: false },
+    ],
+    [
+      'plusPage',
+      { getWay: 2, flashSalePoint: 100, point: 300 },
+      { flash: '100 积分', before: '300 积分', memberTag: false },
+    ],
   ])('%s %j', (flag, m, want) => expect(seckillCouponPrices(item(m), flag)).toEqual(want));
 });
 
@@ -271,19 +345,32 @@ describe('reserved offers', () => {
     [{ flashSaleActivityId: 9, flashSaleGoodsVos: Array(5).fill({}) }, { toast: LIMIT_REACHED }],
     [{ flashSaleGoodsVos: [{}] }, { toast: NO_SESSION }],
   ])('add card of %j', (m, want) => {
-    expect(addCardTap({ flashSaleActivityId: (m as { flashSaleActivityId?: number }).flashSaleActivityId ?? null, flashSaleGoodsVos: m.flashSaleGoodsVos.map(g) })).toEqual(want);
+    expect(
+      addCardTap({
+        flashSaleActivityId: (m as { flashSaleActivityId?: number }).flashSaleActivityId ?? null,
+        flashSaleGoodsVos: m.flashSaleGoodsVos.map(g),
+      }),
+    ).toEqual(want);
   });
 });
 
 describe('discount package price', () => {
-  const p = (m: Record<string, unknown>) => IndexDiscountDataBean.fromJson({ originalPrice: 5000, sellingPrice: 3800, ...m });
+  const p = (m: Record<string, unknown>) =>
+    IndexDiscountDataBean.fromJson({ originalPrice: 5000, sellingPrice: 3800, ...m });
   const member = (status: number, plusCardType: number) => ({ status, plusCardType });
   it.each([
     ['guest, no cards', p({}), null, [], 3800, null],
     ['guest, month and year equal', p({ monthAmount: 3000, yearAmount: 3000 }), null, [1, 3], 3000, 'year'],
     ['guest, season dearer', p({ seasonAmount: 4000 }), null, [2], 3800, null],
     ['member season card', p({ discountType: 1, seasonAmount: 3200 }), member(1, 2), [], 3200, 'season'],
-    ['member, package without member prices', p({ discountType: 0, seasonAmount: 3200 }), member(1, 2), [2], 3800, null],
+    [
+      'member, package without member prices',
+      p({ discountType: 0, seasonAmount: 3200 }),
+      member(1, 2),
+      [2],
+      3800,
+      null,
+    ],
     ['member not in force', p({ discountType: 1, seasonAmount: 3200 }), member(0, 2), [2], 3800, null],
     ['member card type 4', p({ discountType: 1 }), member(1, 4), [], 3800, null],
     ['member price above selling price', p({ discountType: 1, monthAmount: 4500 }), member(1, 1), [], 4500, 'month'],
@@ -324,5 +411,7 @@ describe('banner size', () => {
     [0, 300, 0],
     [null, 300, 0],
     [750, null, 0],
-  ])('bannerW %s, bannerH %s: %s high (no usable size shows no banner)', (bw, bh, h) => expect(bannerHeight(375, bw, bh)).toBe(h));
+  ])('bannerW %s, bannerH %s: %s high (no usable size shows no banner)', (bw, bh, h) =>
+    expect(bannerHeight(375, bw, bh)).toBe(h),
+  );
 });

@@ -1,4 +1,15 @@
-import { JsonTypeError, any, int, isJsonMap, list, listOf, num, obj, str, type JsonMap } from '../../../core/format/json_read';
+import {
+  JsonTypeError,
+  any,
+  int,
+  isJsonMap,
+  list,
+  listOf,
+  num,
+  obj,
+  str,
+  type JsonMap,
+} from '../../../core/format/json_read';
 import { entries, required, textForm, texts } from '../module_fields';
 
 /**
@@ -143,7 +154,8 @@ export const SalesMagicBean = {
     check(m, ['parentCode', 'name', 'type']);
     const style = required(m.style, 'style');
     const content = nonNull(entries(m.content, SalesMagicItemClass.fromMap, 'content'));
-    if (content.length > 1 && content.some((c) => c.itemIndex === null)) throw new JsonTypeError('content[].style.itemIndex', 'an integer');
+    if (content.length > 1 && content.some((c) => c.itemIndex === null))
+      throw new JsonTypeError('content[].style.itemIndex', 'an integer');
     return {
       code: str(m.code, 'code'),
       layoutType: int(style.layoutType, 'style.layoutType'),
@@ -315,7 +327,11 @@ export function shopStandFromMap(m: JsonMap, items: JsonMap[]): ShopStandBean {
   const ds = required(m.ds, 'ds');
   check(ds, [], ['dataFrom', 'group'], 'ds.');
   const slot = (e: JsonMap): ShopStandItemBean => {
-    check(e, ['businessFool', 'businessName', 'logo', 'businessType', 'businessBerth'], ['position', 'type', 'marketId', 'status']);
+    check(
+      e,
+      ['businessFool', 'businessName', 'logo', 'businessType', 'businessBerth'],
+      ['position', 'type', 'marketId', 'status'],
+    );
     return { businessId: int(e.businessId, 'businessId'), image: str(e.image, 'image') };
   };
   return { code: str(m.code, 'code'), title: str(style.title, 'style.title'), smShopLayout: listOf(items, slot) ?? [] };
@@ -456,8 +472,26 @@ export interface FlashSaleGoodsVos {
 }
 
 const FLASH_NUMBERS = [
-  'plusvipFlag', 'flashSaleAmount', 'goodsId', 'businessId', 'type', 'point', 'marketId', 'id', 'buyRate', 'amount', 'limitCount',
-  'flashSalePoint', 'luMoFlashSaleAmount', 'limitType', 'luMoFlashSalePoint', 'getWay', 'isHasLuMoPrice', 'taskId', 'couponsType', 'flashSaleBatchId',
+  'plusvipFlag',
+  'flashSaleAmount',
+  'goodsId',
+  'businessId',
+  'type',
+  'point',
+  'marketId',
+  'id',
+  'buyRate',
+  'amount',
+  'limitCount',
+  'flashSalePoint',
+  'luMoFlashSaleAmount',
+  'limitType',
+  'luMoFlashSalePoint',
+  'getWay',
+  'isHasLuMoPrice',
+  'taskId',
+  'couponsType',
+  'flashSaleBatchId',
 ];
 
 export const FlashSaleGoodsVos = {
@@ -481,7 +515,10 @@ export interface AppointmentSeckillBean {
 
 export const AppointmentSeckillBean = {
   fromJson(m: JsonMap): AppointmentSeckillBean {
-    return { flashSaleGoodsVos: listOf(m.flashSaleGoodsVos, FlashSaleGoodsVos.fromJson, 'flashSaleGoodsVos'), flashSaleActivityId: num(m.flashSaleActivityId, 'flashSaleActivityId') };
+    return {
+      flashSaleGoodsVos: listOf(m.flashSaleGoodsVos, FlashSaleGoodsVos.fromJson, 'flashSaleGoodsVos'),
+      flashSaleActivityId: num(m.flashSaleActivityId, 'flashSaleActivityId'),
+    };
   },
 };
 
@@ -512,7 +549,11 @@ export interface StoreDataItemBean {
 
 export const StoreDataItemBean = {
   fromMap(m: JsonMap): StoreDataItemBean {
-    check(m, ['bBerth', 'bVicename', 'backgroundImg', 'status', 'subscribeMobile', 'comboName', 'bMapregcode'], ['coupons', 'favorite', 'id']);
+    check(
+      m,
+      ['bBerth', 'bVicename', 'backgroundImg', 'status', 'subscribeMobile', 'comboName', 'bMapregcode'],
+      ['coupons', 'favorite', 'id'],
+    );
     return {
       activity: int(m.activity, 'activity'),
       bLogo: str(m.bLogo, 'bLogo'),
@@ -600,7 +641,12 @@ export function activeFromMap(m: JsonMap, items: JsonMap[]): ActiveBean {
   const style = required(m.style, 'style');
   const ds = required(m.ds, 'ds');
   check(ds, [], ['dataFrom', 'dataType'], 'ds.');
-  return { code: str(m.code, 'code'), title: str(style.title, 'style.title'), layoutType: int(style.layoutType, 'style.layoutType'), activityList: listOf(items, activeItem) ?? [] };
+  return {
+    code: str(m.code, 'code'),
+    title: str(style.title, 'style.title'),
+    layoutType: int(style.layoutType, 'style.layoutType'),
+    activityList: listOf(items, activeItem) ?? [],
+  };
 }
 
 // ---- discount packages and find-store --------------------------------------
@@ -620,8 +666,30 @@ export interface IndexDiscountDataBean {
   [key: string]: unknown;
 }
 
-const DISCOUNT_TEXTS = ['fid', 'averagePoint', 'introduce', 'averageAmount', 'businessName', 'discount', 'firstImg', 'businessBerth', 'name', 'subscribeMobile'];
-const DISCOUNT_INTS = ['saleQuantity', 'originalPrice', 'businessId', 'marketId', 'sellingPrice', 'seasonAmount', 'monthAmount', 'yearAmount', 'discountType', 'id'];
+const DISCOUNT_TEXTS = [
+  'fid',
+  'averagePoint',
+  'introduce',
+  'averageAmount',
+  'businessName',
+  'discount',
+  'firstImg',
+  'businessBerth',
+  'name',
+  'subscribeMobile',
+];
+const DISCOUNT_INTS = [
+  'saleQuantity',
+  'originalPrice',
+  'businessId',
+  'marketId',
+  'sellingPrice',
+  'seasonAmount',
+  'monthAmount',
+  'yearAmount',
+  'discountType',
+  'id',
+];
 
 export const IndexDiscountDataBean = {
   fromJson(m: JsonMap): IndexDiscountDataBean {
@@ -644,7 +712,12 @@ export function discountFromMap(m: JsonMap, items: JsonMap[]): IndexDiscountBean
   const style = required(m.style, 'style');
   const ds = required(m.ds, 'ds');
   check(ds, [], ['dataFrom', 'dataType'], 'ds.');
-  return { code: str(m.code, 'code'), title: str(style.title, 'style.title'), layoutType: int(style.layoutType, 'style.layoutType'), list: listOf(items, IndexDiscountDataBean.fromJson) ?? [] };
+  return {
+    code: str(m.code, 'code'),
+    title: str(style.title, 'style.title'),
+    layoutType: int(style.layoutType, 'style.layoutType'),
+    list: listOf(items, IndexDiscountDataBean.fromJson) ?? [],
+  };
 }
 
 export interface FindStoreItemBean {
@@ -663,7 +736,16 @@ export interface FindStoreItemBean {
 export const FindStoreItemBean = {
   fromMap(m: JsonMap): FindStoreItemBean {
     const r: JsonMap = {};
-    for (const k of ['businessBerth', 'businessFool', 'businessName', 'businessType', 'backgroundImg', 'logo', 'favorNum']) r[k] = str(m[k], k);
+    for (const k of [
+      'businessBerth',
+      'businessFool',
+      'businessName',
+      'businessType',
+      'backgroundImg',
+      'logo',
+      'favorNum',
+    ])
+      r[k] = str(m[k], k);
     for (const k of ['businessId', 'marketId', 'position', 'status', 'type', 'id', 'isFavor']) r[k] = int(m[k], k);
     r.dynamicImages = texts(m.dynamicImages, 'dynamicImages');
     r.headImgs = texts(m.headImgs, 'headImgs');
@@ -682,7 +764,11 @@ export function findStoreFromMap(m: JsonMap, items: JsonMap[]): FindStoreBean {
   const style = required(m.style, 'style');
   const ds = required(m.ds, 'ds');
   int(ds.dataFrom, 'ds.dataFrom');
-  return { code: str(m.code, 'code'), title: str(style.title, 'style.title'), list: listOf(items, FindStoreItemBean.fromMap) ?? [] };
+  return {
+    code: str(m.code, 'code'),
+    title: str(style.title, 'style.title'),
+    list: listOf(items, FindStoreItemBean.fromMap) ?? [],
+  };
 }
 
 // ---- rolling messages ------------------------------------------------------
@@ -722,7 +808,9 @@ export function dynamicMsgFromMap(m: JsonMap, items: JsonMap[]): DynamicMsgDataB
 }
 
 /** The reader of each record class; what it gives is the record the view reads. */
-export const MARKETING_READERS: Readonly<Record<string, (module: JsonMap, items: JsonMap[], data: JsonMap | null) => unknown>> = {
+export const MARKETING_READERS: Readonly<
+  Record<string, (module: JsonMap, items: JsonMap[], data: JsonMap | null) => unknown>
+> = {
   PicMagicBean: (m) => PicMagicBean.fromMap(m),
   SalesMagicBean: (m) => SalesMagicBean.fromMap(m),
   GoodsMagicBean: goodsMagicFromMap,

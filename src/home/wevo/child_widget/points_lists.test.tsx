@@ -8,15 +8,28 @@ import { toRecord, type WevoRecord } from '../wevo_records';
 import { viewNameFor, wevoView } from '../wevo_views';
 import '../wevo_view_table';
 import { goodsPriceParts } from './market_point_list/market_point_texts';
-import { PointExchangeDataBean, PointHotListDataBean, PointMoneyExchangeListDataBean } from './point_exchange_list/point_exchange_beans';
+import {
+  PointExchangeDataBean,
+  PointHotListDataBean,
+  PointMoneyExchangeListDataBean,
+} from './point_exchange_list/point_exchange_beans';
 
-const served = (type: string, style: JsonMap = {}): JsonMap => ({ name: type, type, code: `${type}-1`, parentCode: '', style, ds: { dataFrom: 0 } });
+const served = (type: string, style: JsonMap = {}): JsonMap => ({
+  name: type,
+  type,
+  code: `${type}-1`,
+  parentCode: '',
+  style,
+  ds: { dataFrom: 0 },
+});
 
 function show(record: WevoRecord) {
   const View = wevoView(viewNameFor(record));
   if (!View) return render(<></>);
   const noop = () => {};
-  return render(<View record={record} pageFlag="" identityKey="" onRemove={noop} onNewData={noop} showMemberCode={noop} />);
+  return render(
+    <View record={record} pageFlag="" identityKey="" onRemove={noop} onNewData={noop} showMemberCode={noop} />,
+  );
 }
 
 function module(type: string, items: unknown, title = '积分兑换') {
@@ -26,7 +39,8 @@ function module(type: string, items: unknown, title = '积分兑换') {
 let pushName: ReturnType<typeof vi.spyOn>;
 let pushWithName: ReturnType<typeof vi.spyOn>;
 /** The address of the hosted page opened last. */
-const openedWeb = () => ((pushWithName.mock.calls.at(-1)?.[1] as ReactElement<{ path: string; showTitleBar: boolean }>) ?? null)?.props;
+const openedWeb = () =>
+  ((pushWithName.mock.calls.at(-1)?.[1] as ReactElement<{ path: string; showTitleBar: boolean }>) ?? null)?.props;
 
 beforeEach(() => {
   selectEnvironment('DEV');
@@ -40,12 +54,35 @@ afterEach(() => {
 });
 
 describe('price lines of the points lists', () => {
-  const line = (g: JsonMap, saleOnly: boolean) => goodsPriceParts(PointMoneyExchangeListDataBean.fromMap(g), saleOnly).map((p) => p.value + p.unit).join('');
+  const line = (g: JsonMap, saleOnly: boolean) =>
+    goodsPriceParts(PointMoneyExchangeListDataBean.fromMap(g), saleOnly)
+      .map((p) => p.value + p.unit)
+      .join('');
   it.each([
-    ['points plus money, non-member goods without its price', { payType: 3, qePlusGoods: 0, point: 1200, salePrice: 990 }, false, '1200积分起+0元起'],
-    ['the same goods in the points exchange list', { payType: 3, qePlusGoods: 0, point: 1200, salePrice: 990 }, true, '1200积分起+9.9元起'],
-    ['points plus money, non-member price', { payType: 3, qePlusGoods: 0, point: 1200, salePrice: 990, minNonmemberSalePrice: 1500 }, false, '1200积分起+15元起'],
-    ['membership goods take the member points and the sale price', { payType: 3, qePlusGoods: 1, qePlusPoint: 800, point: 1000, salePrice: 1999, minNonmemberSalePrice: 5000 }, false, '800积分起+19.99元起'],
+    [
+      'points plus money, non-member goods without its price',
+      { payType: 3, qePlusGoods: 0, point: 1200, salePrice: 990 },
+      false,
+      '1200积分起+0元起',
+    ],
+    [
+      'the same goods in the points exchange list',
+      { payType: 3, qePlusGoods: 0, point: 1200, salePrice: 990 },
+      true,
+      '1200积分起+9.9元起',
+    ],
+    [
+      'points plus money, non-member price',
+      { payType: 3, qePlusGoods: 0, point: 1200, salePrice: 990, minNonmemberSalePrice: 1500 },
+      false,
+      '1200积分起+15元起',
+    ],
+    [
+      'membership goods take the member points and the sale price',
+      { payType: 3, qePlusGoods: 1, qePlusPoint: 800, point: 1000, salePrice: 1999, minNonmemberSalePrice: 5000 },
+      false,
+      '800积分起+19.99元起',
+    ],
     ['points, membership goods', { payType: 2, qePlusGoods: 1, qePlusPoint: 800, point: 1000 }, false, '800积分起'],
     ['money', { payType: 1, salePrice: 1990 }, false, '19.9元起'],
     ['an unknown pay type', { payType: 7, point: 5 }, false, '积分起'],
@@ -54,7 +91,13 @@ describe('price lines of the points lists', () => {
 
 describe('goods records', () => {
   it('a goods with a key of the wrong type drops only itself; the rest keep the order served', () => {
-    const r = module('pointAddCashExchange', [{ id: 1, name: 'a' }, { id: 'two', name: 'b' }, 'junk', { id: 3, hot: 'x' }, { id: 4, name: 'd' }]);
+    const r = module('pointAddCashExchange', [
+      { id: 1, name: 'a' },
+      { id: 'two', name: 'b' },
+      'junk',
+      { id: 3, hot: 'x' },
+      { id: 4, name: 'd' },
+    ]);
     show(r);
     expect(screen.getAllByTestId('point-list-name').map((e) => e.textContent)).toEqual(['a', 'd']);
   });
@@ -66,13 +109,40 @@ describe('goods records', () => {
 
   it('writes its keys back in the order of the record', () => {
     const g = PointHotListDataBean.fromMap({ id: 5, name: 'n', tInfoId: 6 });
-    expect(Object.keys(PointHotListDataBean.toJson(g))).toEqual(['saleQuantity', 'img', 'marketPrice', 'payType', 'salePrice', 'qePlusGoods', 'name', 'id', 'hot', 'qePlusPoint', 'point', 'tInfoId', 'minNonmemberSalePrice']);
-    expect(Object.keys(PointMoneyExchangeListDataBean.toJson(PointMoneyExchangeListDataBean.fromMap({}))).at(-1)).toBe('minNonmemberSalePrice');
+    expect(Object.keys(PointHotListDataBean.toJson(g))).toEqual([
+      'saleQuantity',
+      'img',
+      'marketPrice',
+      'payType',
+      'salePrice',
+      'qePlusGoods',
+      'name',
+      'id',
+      'hot',
+      'qePlusPoint',
+      'point',
+      'tInfoId',
+      'minNonmemberSalePrice',
+    ]);
+    expect(Object.keys(PointMoneyExchangeListDataBean.toJson(PointMoneyExchangeListDataBean.fromMap({}))).at(-1)).toBe(
+      'minNonmemberSalePrice',
+    );
   });
 });
 
 describe('points list modules', () => {
-  const goods = (n: number, extra: JsonMap = {}) => Array.from({ length: n }, (_, i) => ({ id: 100 + i, tInfoId: 6, name: `g${i}`, payType: 2, point: 10, marketPrice: 12950, qePlusGoods: i === 0 ? 1 : 0, qePlusPoint: 8, ...extra }));
+  const goods = (n: number, extra: JsonMap = {}) =>
+    Array.from({ length: n }, (_, i) => ({
+      id: 100 + i,
+      tInfoId: 6,
+      name: `g${i}`,
+      payType: 2,
+      point: 10,
+      marketPrice: 12950,
+      qePlusGoods: i === 0 ? 1 : 0,
+      qePlusPoint: 8,
+      ...extra,
+    }));
 
   it.each([
     ['pointExchange', 'point-exchange-list', null],
@@ -90,7 +160,12 @@ describe('points list modules', () => {
   ])('%s: "更多" opens the points mall of pay type %i without its title bar', async (type, payType) => {
     show(module(type, goods(1)));
     fireEvent.click(screen.getByTestId('point-list-more'));
-    await vi.waitFor(() => expect(openedWeb()).toMatchObject({ path: `${vela_web_base_url}?type=3&payType=${payType}`, showTitleBar: false }));
+    await vi.waitFor(() =>
+      expect(openedWeb()).toMatchObject({
+        path: `${vela_web_base_url}?type=3&payType=${payType}`,
+        showTitleBar: false,
+      }),
+    );
   });
 
   it('an empty title leaves out the title row and its link', () => {
@@ -114,7 +189,13 @@ describe('points list modules', () => {
     show(module('pointExchangeRanking', goods(5)));
     expect(screen.queryByTestId('point-list-lumo')).toBeNull();
     const cells = screen.getAllByTestId('point-list-goods');
-    expect(cells.map((c) => c.querySelector('[data-testid=point-list-rank]') !== null)).toEqual([true, true, true, false, false]);
+    expect(cells.map((c) => c.querySelector('[data-testid=point-list-rank]') !== null)).toEqual([
+      true,
+      true,
+      true,
+      false,
+      false,
+    ]);
     expect(screen.queryByTestId('point-list-more')).toBeNull();
   });
 });
@@ -126,12 +207,19 @@ describe('equities', () => {
     const cells = screen.getAllByTestId('vip-equity');
     expect(cells.map((c) => c.textContent)).toEqual(['权益10', '权益11', '权益12', '权益13']);
     fireEvent.click(cells[2]);
-    await vi.waitFor(() => expect(openedWeb()).toMatchObject({ path: `${webBaseUrl}/equityDetail.html?id=12`, showTitleBar: true }));
+    await vi.waitFor(() =>
+      expect(openedWeb()).toMatchObject({ path: `${webBaseUrl}/equityDetail.html?id=12`, showTitleBar: true }),
+    );
   });
 });
 
 describe('hot news', () => {
-  const news = [1, 2, 3].map((i) => ({ id: i, marketId: 218, noticeTitle: `头条${i}`, hothitUrl: `https://news.example/${i}` }));
+  const news = [1, 2, 3].map((i) => ({
+    id: i,
+    marketId: 218,
+    noticeTitle: `头条${i}`,
+    hothitUrl: `https://news.example/${i}`,
+  }));
   const current = () => Number(screen.getByTestId('hot-news-carousel').dataset.current);
 
   it('turns every three seconds, round to the first, whatever scroll time is configured', () => {

@@ -2,12 +2,18 @@ import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../../../core/http/http_request';
 import { freshPhone } from '../../../testing/fake_phone';
 import { MarketPointListLogic, type MarketPointListApi } from './market_point_list/market_point_list_presenter';
-import { GoodsBean, MarketExchangePointBean, MarketPointListBean, PointBean } from './market_point_list/market_point_list_bean';
+import {
+  GoodsBean,
+  MarketExchangePointBean,
+  MarketPointListBean,
+  PointBean,
+} from './market_point_list/market_point_list_bean';
 import { goodsPriceParts, pointCouponValidity, pointCouponValue } from './market_point_list/market_point_texts';
 import { getFormatStepCount, maskMobile } from './point_info/point_info_bean';
 import { VipInfoBean, cardKind, couponCounts, dueDateText, offerParts, vipButtonText } from './vip/vip_info_bean';
 
-const res = (data: unknown) => ({ status: 200, data, headers: {}, request: { method: 'GET', url: '' } }) as HttpResponse;
+const res = (data: unknown) =>
+  ({ status: 200, data, headers: {}, request: { method: 'GET', url: '' } }) as HttpResponse;
 
 describe('points card texts', () => {
   it.each([
@@ -27,7 +33,10 @@ describe('points card texts', () => {
 });
 
 describe('points mall texts', () => {
-  const g = (m: Record<string, unknown>) => goodsPriceParts(GoodsBean.fromMap(m)).map((p) => p.value + p.unit).join('');
+  const g = (m: Record<string, unknown>) =>
+    goodsPriceParts(GoodsBean.fromMap(m))
+      .map((p) => p.value + p.unit)
+      .join('');
   it.each([
     [{ payType: 3, qePlusGoods: 1, qePlusPoint: 100, salePrice: 990 }, '100积分起+9.9元起'],
     [{ payType: 3, qePlusGoods: 0, point: 200 }, '200积分起+0元起'],
@@ -48,13 +57,19 @@ describe('points mall texts', () => {
 
   it('validity: days from the claim, else the end date', () => {
     expect(pointCouponValidity(PointBean.fromMap({ expireDays: 30 }))).toBe('自领取后\n30天有效');
-    expect(pointCouponValidity(PointBean.fromMap({ expireDays: 0, expireEndDt: new Date(2027, 0, 5).getTime() }))).toBe('有限期至\n2027-01-05');
+    expect(pointCouponValidity(PointBean.fromMap({ expireDays: 0, expireEndDt: new Date(2027, 0, 5).getTime() }))).toBe(
+      '有限期至\n2027-01-05',
+    );
   });
 
   it('answers without their lists read as empty ones; a goods answer without data as none', () => {
     expect(MarketExchangePointBean.fromMap({ code: 200 })?.data).toEqual([]);
     expect(MarketPointListBean.fromMap({ code: 200, data: {} })?.goods).toEqual([]);
-    expect(MarketPointListBean.fromMap({ code: 200, data: { goods: [{ id: 1 }, 'x', { id: 'bad' }] } })?.goods?.map((x) => x.id)).toEqual([1]);
+    expect(
+      MarketPointListBean.fromMap({ code: 200, data: { goods: [{ id: 1 }, 'x', { id: 'bad' }] } })?.goods?.map(
+        (x) => x.id,
+      ),
+    ).toEqual([1]);
   });
 });
 
@@ -68,7 +83,12 @@ describe('membership card', () => {
   ])('vipState %s gives the %s card', (s, kind) => expect(cardKind(s)).toBe(kind));
 
   it('reads only what is present: short coupon counts, no due time, odd fields', () => {
-    const c = VipInfoBean.fromMap({ couponsNumber: [{ count: 3, typeName: '停车券' }, null], vipState: 'x', headImg: 5, nickName: 12 });
+    const c = VipInfoBean.fromMap({
+      couponsNumber: [{ count: 3, typeName: '停车券' }, null],
+      vipState: 'x',
+      headImg: 5,
+      nickName: 12,
+    });
     expect(couponCounts(c.couponsNumber)).toEqual([
       { typeName: '停车券', count: 3 },
       { typeName: '', count: 0 },
@@ -99,11 +119,15 @@ describe('membership card', () => {
 describe('MarketPointListLogic', () => {
   function api() {
     const pending: { kind: string; id: string; resolve: (r: HttpResponse | null) => void }[] = [];
-    const ask = (kind: string) => (id: string) => new Promise<HttpResponse | null>((resolve) => pending.push({ kind, id, resolve }));
+    const ask = (kind: string) => (id: string) =>
+      new Promise<HttpResponse | null>((resolve) => pending.push({ kind, id, resolve }));
     const a: MarketPointListApi & { pending: typeof pending; markets: unknown[] } = {
       pending,
       markets: [],
-      requestMarketList: async (lat, lng) => (a.markets.push([lat, lng]), res({ code: 200, data: [1, 2, 3].map((id) => ({ id, mName: `M${id}`, tInfoId: 6 })) })),
+      requestMarketList: async (lat, lng) => (
+        a.markets.push([lat, lng]),
+        res({ code: 200, data: [1, 2, 3].map((id) => ({ id, mName: `M${id}`, tInfoId: 6 })) })
+      ),
       getMarketPointList: ask('goods'),
       exchangeCouponList: ask('coupons'),
     };
@@ -120,7 +144,10 @@ describe('MarketPointListLogic', () => {
     await flush();
     expect(a.markets).toEqual([['0', '0']]);
     expect(l.marketList.map((m) => m.id)).toEqual([1, 2, 3]);
-    expect(a.pending.map((p) => [p.kind, p.id])).toEqual([['goods', '1'], ['coupons', '1']]);
+    expect(a.pending.map((p) => [p.kind, p.id])).toEqual([
+      ['goods', '1'],
+      ['coupons', '1'],
+    ]);
     expect(l.data).toBeNull();
     a.pending[1].resolve(res({ code: 200 }));
     await flush();

@@ -13,27 +13,72 @@ import { useAddressIconAdd } from '../../address_icon_add';
 import { MallApi } from '../../api/mall_api';
 import { plainButton } from '../../common/goods_cell';
 import { DashedBox } from '../dashed_decoration';
-import { DETAIL_MAX, MOBILE_MAX, ModifyAddressPresenter, NAME_MAX, type ModifyAddressArgs } from './modify_address_presenter';
+import {
+  DETAIL_MAX,
+  MOBILE_MAX,
+  ModifyAddressPresenter,
+  NAME_MAX,
+  type ModifyAddressArgs,
+} from './modify_address_presenter';
 import { RegionState, UNCHOSEN } from './region_state';
 
 const C = ColorManager;
 const GOLD_TAG = C.color_C6A86F;
-const line: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: w(52), borderBottom: `1px solid ${C.color_F4F4F4}` };
+const line: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  minHeight: w(52),
+  borderBottom: `1px solid ${C.color_F4F4F4}`,
+};
 const label: CSSProperties = { width: w(80), flex: 'none', fontSize: sp(15), color: C.color_2A2A2A };
-const input: CSSProperties = { flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: sp(15), color: C.color_2A2A2A, fontFamily: 'inherit', background: 'transparent', padding: 0 };
+const input: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  border: 'none',
+  outline: 'none',
+  fontSize: sp(15),
+  color: C.color_2A2A2A,
+  fontFamily: 'inherit',
+  background: 'transparent',
+  padding: 0,
+};
 
 /** The three-level region sheet; it redraws with the page's region state. */
 function RegionSheet({ p, onDone }: { p: ModifyAddressPresenter; onDone: () => void }) {
   useNotifier(p);
   const r = p.region;
   const title = (text: string, level: number) => (
-    <button type="button" data-testid={`region-title-${level}`} onClick={() => r.tapTitle(level)} style={{ ...plainButton, marginRight: w(20), fontSize: sp(15), color: r.provinceChosen ? C.color_2A2A2A : C.color_CCCCCC, fontWeight: r.provinceChosen ? 600 : 400 }}>
+    <button
+      type="button"
+      data-testid={`region-title-${level}`}
+      onClick={() => r.tapTitle(level)}
+      style={{
+        ...plainButton,
+        marginRight: w(20),
+        fontSize: sp(15),
+        color: r.provinceChosen ? C.color_2A2A2A : C.color_CCCCCC,
+        fontWeight: r.provinceChosen ? 600 : 400,
+      }}
+    >
       {text}
     </button>
   );
   return (
-    <div data-testid="region-sheet" style={{ height: 500, background: C.color_FFFFFFFF, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ padding: `${w(18)}px 0 ${w(12)}px`, textAlign: 'center', fontSize: sp(18), fontWeight: 600, color: C.color_2A2A2A }}>选择所在区域</div>
+    <div
+      data-testid="region-sheet"
+      style={{ height: 500, background: C.color_FFFFFFFF, display: 'flex', flexDirection: 'column' }}
+    >
+      <div
+        style={{
+          padding: `${w(18)}px 0 ${w(12)}px`,
+          textAlign: 'center',
+          fontSize: sp(18),
+          fontWeight: 600,
+          color: C.color_2A2A2A,
+        }}
+      >
+        选择所在区域
+      </div>
       <div style={{ display: 'flex', padding: `0 ${w(15)}px ${w(12)}px` }}>
         {title(r.selectedProvince, 1)}
         {r.selectedProvince !== UNCHOSEN ? title(r.selectedCity, 2) : null}
@@ -49,10 +94,23 @@ function RegionSheet({ p, onDone }: { p: ModifyAddressPresenter; onDone: () => v
             onClick={() => {
               if (r.choose(row)) onDone();
             }}
-            style={{ ...plainButton, display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%', boxSizing: 'border-box', height: w(44), padding: `0 ${w(15)}px`, fontSize: sp(14), color: C.color_2A2A2A }}
+            style={{
+              ...plainButton,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              width: '100%',
+              boxSizing: 'border-box',
+              height: w(44),
+              padding: `0 ${w(15)}px`,
+              fontSize: sp(14),
+              color: C.color_2A2A2A,
+            }}
           >
             <span>{RegionState.nameOf(row)}</span>
-            {row.isSelected ? <img src="images/icon_select_shopping_selected.png" alt="" style={{ width: w(16), height: w(16) }} /> : null}
+            {row.isSelected ? (
+              <img src="images/icon_select_shopping_selected.png" alt="" style={{ width: w(16), height: w(16) }} />
+            ) : null}
           </button>
         ))}
       </div>
@@ -62,8 +120,34 @@ function RegionSheet({ p, onDone }: { p: ModifyAddressPresenter; onDone: () => v
 
 function Switch({ on, onTap }: { on: boolean; onTap: () => void }) {
   return (
-    <button type="button" role="switch" aria-checked={on} data-testid="default-switch" onClick={onTap} style={{ ...plainButton, width: w(44), height: w(26), borderRadius: w(13), background: on ? C.color_A98455 : C.color_E5E5E5, position: 'relative', transition: 'background 0.15s' }}>
-      <span style={{ position: 'absolute', top: w(2), left: on ? w(20) : w(2), width: w(22), height: w(22), borderRadius: '50%', background: C.color_FFFFFFFF, transition: 'left 0.15s' }} />
+    <button
+      type="button"
+      role="switch"
+      aria-checked={on}
+      data-testid="default-switch"
+      onClick={onTap}
+      style={{
+        ...plainButton,
+        width: w(44),
+        height: w(26),
+        borderRadius: w(13),
+        background: on ? C.color_A98455 : C.color_E5E5E5,
+        position: 'relative',
+        transition: 'background 0.15s',
+      }}
+    >
+      <span
+        style={{
+          position: 'absolute',
+          top: w(2),
+          left: on ? w(20) : w(2),
+          width: w(22),
+          height: w(22),
+          borderRadius: '50%',
+          background: C.color_FFFFFFFF,
+          transition: 'left 0.15s',
+        }}
+      />
     </button>
   );
 }
@@ -71,7 +155,15 @@ function Switch({ on, onTap }: { on: boolean; onTap: () => void }) {
 function LabelEditor({ onSubmit }: { onSubmit: (text: string) => void }) {
   const [text, setText] = useState('');
   return (
-    <DashedBox width={w(140)} height={w(30)} dashLength={w(2)} dashColor={C.color_999999} background={C.color_F5F5F5} radius={2} style={{ marginTop: w(10) }}>
+    <DashedBox
+      width={w(140)}
+      height={w(30)}
+      dashLength={w(2)}
+      dashColor={C.color_999999}
+      background={C.color_F5F5F5}
+      radius={2}
+      style={{ marginTop: w(10) }}
+    >
       <input
         data-testid="label-editor"
         autoFocus
@@ -82,7 +174,14 @@ function LabelEditor({ onSubmit }: { onSubmit: (text: string) => void }) {
         onKeyDown={(e) => {
           if (e.key === 'Enter') onSubmit(text);
         }}
-        style={{ ...input, width: '100%', height: '100%', padding: `0 ${w(8)}px`, boxSizing: 'border-box', fontSize: sp(13) }}
+        style={{
+          ...input,
+          width: '100%',
+          height: '100%',
+          padding: `0 ${w(8)}px`,
+          boxSizing: 'border-box',
+          fontSize: sp(13),
+        }}
       />
     </DashedBox>
   );
@@ -92,41 +191,95 @@ function LabelEditor({ onSubmit }: { onSubmit: (text: string) => void }) {
 export function ModifyAddressPage({ isEdit, ...args }: { isEdit: boolean } & ModifyAddressArgs) {
   const nav = useNavContext();
   const icon = useAddressIconAdd();
-  const p = useNotifier(useLogic(() => new ModifyAddressPresenter(isEdit, args, { api: MallApi, toast: (m) => velaToast(m), close: () => VQNavigator.pop(nav) })));
+  const p = useNotifier(
+    useLogic(
+      () =>
+        new ModifyAddressPresenter(isEdit, args, {
+          api: MallApi,
+          toast: (m) => velaToast(m),
+          close: () => VQNavigator.pop(nav),
+        }),
+    ),
+  );
   const [ios] = useState(() => deviceFromUserAgent(navigator.userAgent).os === 'ios');
   const r = p.region;
   const openRegion = async () => {
     r.opened();
-    await vqShowBottomSheet(nav, (ctx) => <RegionSheet p={p} onDone={() => VQNavigator.pop(ctx)} />, { isScrollControlled: true });
+    await vqShowBottomSheet(nav, (ctx) => <RegionSheet p={p} onDone={() => VQNavigator.pop(ctx)} />, {
+      isScrollControlled: true,
+    });
     r.sheetClosed();
   };
   return (
-    <div data-testid="modify-address-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}>
+    <div
+      data-testid="modify-address-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}
+    >
       <div style={{ height: w(44), flex: 'none', display: 'flex', alignItems: 'center', padding: `0 ${w(12)}px` }}>
-        <button type="button" aria-label="返回" data-testid="modify-back" onClick={() => VQNavigator.pop(nav)} style={plainButton}>
+        <button
+          type="button"
+          aria-label="返回"
+          data-testid="modify-back"
+          onClick={() => VQNavigator.pop(nav)}
+          style={plainButton}
+        >
           <img src="images/icon_back_black.png" alt="" style={{ width: w(22), height: w(22) }} />
         </button>
       </div>
       {loadingProgress(
         p.saving,
         <div style={{ height: '100%', overflowY: 'auto', padding: `0 ${w(20)}px ${w(30)}px` }}>
-          <div style={{ fontSize: sp(22), fontWeight: 600, color: C.color_2A2A2A, margin: `${w(8)}px 0 ${w(16)}px` }}>{isEdit ? '编辑地址' : '添加新地址'}</div>
+          <div style={{ fontSize: sp(22), fontWeight: 600, color: C.color_2A2A2A, margin: `${w(8)}px 0 ${w(16)}px` }}>
+            {isEdit ? '编辑地址' : '添加新地址'}
+          </div>
           <label style={line}>
             <span style={label}>收件人</span>
-            <input data-testid="address-name" value={p.name} maxLength={NAME_MAX} placeholder="请输入姓名" onChange={(e) => p.setName(e.target.value)} style={input} />
+            <input
+              data-testid="address-name"
+              value={p.name}
+              maxLength={NAME_MAX}
+              placeholder="请输入姓名"
+              onChange={(e) => p.setName(e.target.value)}
+              style={input}
+            />
           </label>
           <label style={line}>
             <span style={label}>联系方式</span>
-            <input data-testid="address-mobile" type="text" value={p.mobile} maxLength={MOBILE_MAX} placeholder="请输入手机号" onChange={(e) => p.setMobile(e.target.value)} style={input} />
+            <input
+              data-testid="address-mobile"
+              type="text"
+              value={p.mobile}
+              maxLength={MOBILE_MAX}
+              placeholder="请输入手机号"
+              onChange={(e) => p.setMobile(e.target.value)}
+              style={input}
+            />
           </label>
-          <button type="button" data-testid="address-region" onClick={() => void openRegion()} style={{ ...plainButton, ...line, width: '100%' }}>
+          <button
+            type="button"
+            data-testid="address-region"
+            onClick={() => void openRegion()}
+            style={{ ...plainButton, ...line, width: '100%' }}
+          >
             <span style={label}>所在地区</span>
-            <span data-testid="address-region-text" style={{ flex: 1, fontSize: sp(15), color: r.regionText ? C.color_4D4D4D : C.color_CCCCCC }}>{r.regionText || '请选择市区'}</span>
+            <span
+              data-testid="address-region-text"
+              style={{ flex: 1, fontSize: sp(15), color: r.regionText ? C.color_4D4D4D : C.color_CCCCCC }}
+            >
+              {r.regionText || '请选择市区'}
+            </span>
             <img src="images/icon_order_more.png" alt="" style={{ width: w(14), height: w(14) }} />
           </button>
           <label style={line}>
             <span style={label}>详细地址</span>
-            <input data-testid="address-detail" value={p.detail} maxLength={DETAIL_MAX} placeholder="请输入详细地址" onChange={(e) => p.setDetail(e.target.value)} style={input} />
+            <input
+              data-testid="address-detail"
+              value={p.detail}
+              maxLength={DETAIL_MAX}
+              placeholder="请输入详细地址"
+              onChange={(e) => p.setDetail(e.target.value)}
+              style={input}
+            />
           </label>
           <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: w(10), marginTop: w(18) }}>
             {p.tabList.map((t, i) => (
@@ -136,14 +289,36 @@ export function ModifyAddressPage({ isEdit, ...args }: { isEdit: boolean } & Mod
                 data-testid="address-tag"
                 data-selected={t.isSelected ? '1' : '0'}
                 onClick={() => p.tapTag(t)}
-                style={{ ...plainButton, height: w(26), padding: `0 ${w(12)}px`, borderRadius: 2, border: `1px solid ${t.isSelected ? GOLD_TAG : C.color_CCCCCC}`, color: t.isSelected ? GOLD_TAG : C.color_CCCCCC, fontSize: sp(13) }}
+                style={{
+                  ...plainButton,
+                  height: w(26),
+                  padding: `0 ${w(12)}px`,
+                  borderRadius: 2,
+                  border: `1px solid ${t.isSelected ? GOLD_TAG : C.color_CCCCCC}`,
+                  color: t.isSelected ? GOLD_TAG : C.color_CCCCCC,
+                  fontSize: sp(13),
+                }}
               >
                 {t.title}
               </button>
             ))}
             {icon.isShowEditor ? null : (
-              <button type="button" aria-label="添加标签" data-testid="label-add" onClick={() => (icon.isShowEditor = true)} style={plainButton}>
-                <DashedBox width={w(44)} height={w(26)} dashLength={w(2)} dashColor={C.color_999999} radius={2} padding={1} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <button
+                type="button"
+                aria-label="添加标签"
+                data-testid="label-add"
+                onClick={() => (icon.isShowEditor = true)}
+                style={plainButton}
+              >
+                <DashedBox
+                  width={w(44)}
+                  height={w(26)}
+                  dashLength={w(2)}
+                  dashColor={C.color_999999}
+                  radius={2}
+                  padding={1}
+                  style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+                >
                   <img src="images/icon_add.png" alt="" style={{ width: w(12), height: w(12) }} />
                 </DashedBox>
               </button>
@@ -161,7 +336,24 @@ export function ModifyAddressPage({ isEdit, ...args }: { isEdit: boolean } & Mod
             <span style={{ fontSize: sp(15), color: C.color_2A2A2A }}>设置默认地址</span>
             <Switch on={p.defaultSwitch} onTap={() => p.toggleDefault()} />
           </div>
-          <button type="button" data-testid="address-save" onClick={() => void p.save()} style={{ ...plainButton, display: 'block', width: '100%', height: w(46), marginTop: w(ios ? 220 : 280), borderRadius: w(23), background: C.color_A98455, color: C.color_FFFFFFFF, fontSize: sp(16), fontWeight: 500, textAlign: 'center' }}>
+          <button
+            type="button"
+            data-testid="address-save"
+            onClick={() => void p.save()}
+            style={{
+              ...plainButton,
+              display: 'block',
+              width: '100%',
+              height: w(46),
+              marginTop: w(ios ? 220 : 280),
+              borderRadius: w(23),
+              background: C.color_A98455,
+              color: C.color_FFFFFFFF,
+              fontSize: sp(16),
+              fontWeight: 500,
+              textAlign: 'center',
+            }}
+          >
             保存信息
           </button>
         </div>,

@@ -3,12 +3,26 @@ import type { HttpResponse } from '../../../core/http/http_request';
 import { ModifyAddressPresenter, type ModifyAddressArgs, type ModifyAddressDeps } from './modify_address_presenter';
 import { UNCHOSEN } from './region_state';
 
-const env = (data: unknown, code = 200, msg = ''): HttpResponse => ({ status: 200, data: { code, msg, data, success: code === 200 } }) as unknown as HttpResponse;
+const env = (data: unknown, code = 200, msg = ''): HttpResponse =>
+  ({ status: 200, data: { code, msg, data, success: code === 200 } }) as unknown as HttpResponse;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-const provinces = [{ id: 1, province: '上海市', provinceid: '310000' }, { id: 2, province: '浙江省', provinceid: '330000' }];
-const cities: Record<string, unknown[]> = { '310000': [{ id: 11, city: '上海市', cityid: '310100' }], '330000': [{ id: 21, city: '杭州市', cityid: '330100' }, { id: 22, city: '宁波市', cityid: '330200' }] };
-const areas: Record<string, unknown[]> = { '310100': [{ id: 111, area: '静安区', areaid: '310106' }], '330100': [{ id: 211, area: '西湖区', areaid: '330106' }], '330200': [{ id: 221, area: '海曙区', areaid: '330203' }] };
+const provinces = [
+  { id: 1, province: '上海市', provinceid: '310000' },
+  { id: 2, province: '浙江省', provinceid: '330000' },
+];
+const cities: Record<string, unknown[]> = {
+  '310000': [{ id: 11, city: '上海市', cityid: '310100' }],
+  '330000': [
+    { id: 21, city: '杭州市', cityid: '330100' },
+    { id: 22, city: '宁波市', cityid: '330200' },
+  ],
+};
+const areas: Record<string, unknown[]> = {
+  '310100': [{ id: 111, area: '静安区', areaid: '310106' }],
+  '330100': [{ id: 211, area: '西湖区', areaid: '330106' }],
+  '330200': [{ id: 221, area: '海曙区', areaid: '330203' }],
+};
 
 function regions(level: number, parent: string): HttpResponse {
   return env(level === 1 ? provinces : level === 2 ? cities[parent] : areas[parent]);
@@ -16,7 +30,12 @@ function regions(level: number, parent: string): HttpResponse {
 
 function make(isEdit = false, args: ModifyAddressArgs = {}, api: Partial<ModifyAddressDeps['api']> = {}) {
   const deps: ModifyAddressDeps = {
-    api: { getProvinces: vi.fn(async (l: number, c: unknown) => regions(l, String(c))), addMyAddress: vi.fn(async () => env(null)), updateMyAddress: vi.fn(async () => env(null)), ...api },
+    api: {
+      getProvinces: vi.fn(async (l: number, c: unknown) => regions(l, String(c))),
+      addMyAddress: vi.fn(async () => env(null)),
+      updateMyAddress: vi.fn(async () => env(null)),
+      ...api,
+    },
     toast: vi.fn(),
     close: vi.fn(),
   };
@@ -85,11 +104,23 @@ describe('region picker', () => {
     await flush();
     expect(r.choose(row(p, '西湖区'))).toBe(true);
     r.sheetClosed();
-    expect([r.regionText, r.regionLevel, r.areaList.find((a) => a.isSelected)?.area]).toEqual(['浙江省 杭州市 西湖区', 3, '西湖区']);
+    expect([r.regionText, r.regionLevel, r.areaList.find((a) => a.isSelected)?.area]).toEqual([
+      '浙江省 杭州市 西湖区',
+      3,
+      '西湖区',
+    ]);
   });
 
   it('a new province clears the names and ids below it; a discarded choice brings back the last complete one', async () => {
-    const { p, r } = make(true, { id: 5, currentProvince: '上海市', currentProvinceId: '310000', currentCity: '上海市', currentCityId: '310100', currentArea: '静安区', currentAreaId: '310106' });
+    const { p, r } = make(true, {
+      id: 5,
+      currentProvince: '上海市',
+      currentProvinceId: '310000',
+      currentCity: '上海市',
+      currentCityId: '310100',
+      currentArea: '静安区',
+      currentAreaId: '310106',
+    });
     await flush();
     expect(r.regionText).toBe('上海市 上海市 静安区');
     r.tapTitle(1);
@@ -97,7 +128,12 @@ describe('region picker', () => {
     expect([r.selectedCity, r.selectedCityId, r.selectedArea, r.selectedAreaId]).toEqual([UNCHOSEN, '', UNCHOSEN, '']);
     await flush();
     r.sheetClosed();
-    expect([r.selectedProvinceId, r.selectedCityId, r.selectedAreaId, r.regionText]).toEqual(['310000', '310100', '310106', '上海市 上海市 静安区']);
+    expect([r.selectedProvinceId, r.selectedCityId, r.selectedAreaId, r.regionText]).toEqual([
+      '310000',
+      '310100',
+      '310106',
+      '上海市 上海市 静安区',
+    ]);
     expect(r.rows.find((x) => x.isSelected)).toMatchObject({ area: '静安区' });
   });
 
@@ -106,7 +142,14 @@ describe('region picker', () => {
     await flush();
     r.choose(row(p, '浙江省'));
     r.sheetClosed();
-    expect([r.selectedProvince, r.selectedProvinceId, r.provinceChosen, r.regionLevel, r.provinceList.length, r.regionText]).toEqual([UNCHOSEN, '', false, 1, 0, '']);
+    expect([
+      r.selectedProvince,
+      r.selectedProvinceId,
+      r.provinceChosen,
+      r.regionLevel,
+      r.provinceList.length,
+      r.regionText,
+    ]).toEqual([UNCHOSEN, '', false, 1, 0, '']);
     r.opened();
     await flush();
     expect(r.provinceList).toHaveLength(2);
@@ -114,9 +157,17 @@ describe('region picker', () => {
 
   it('only the latest answer of a level counts', async () => {
     const pending: ((v: HttpResponse) => void)[] = [];
-    const { p, r } = make(false, {}, {
-      getProvinces: vi.fn((l: number, c: unknown) => (l === 2 ? new Promise<HttpResponse>((res) => pending.push(() => res(regions(l, String(c))))) : Promise.resolve(regions(l, String(c))))),
-    });
+    const { p, r } = make(
+      false,
+      {},
+      {
+        getProvinces: vi.fn((l: number, c: unknown) =>
+          l === 2
+            ? new Promise<HttpResponse>((res) => pending.push(() => res(regions(l, String(c)))))
+            : Promise.resolve(regions(l, String(c))),
+        ),
+      },
+    );
     await flush();
     r.choose(row(p, '浙江省'));
     r.choose(row(p, '上海市'));

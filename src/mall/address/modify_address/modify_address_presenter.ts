@@ -70,7 +70,8 @@ export class ModifyAddressPresenter extends Logic {
       this.detail = a.currentAddress ?? '';
       this.chosenLabel = a.chooseLabel ?? '';
       for (const t of this.tabList) if (t.title === this.chosenLabel) t.isSelected = true;
-      if (!this.tabList.some((t) => t.isSelected) && this.chosenLabel) this.tabList.push({ title: this.chosenLabel, isSelected: true });
+      if (!this.tabList.some((t) => t.isSelected) && this.chosenLabel)
+        this.tabList.push({ title: this.chosenLabel, isSelected: true });
       this.region.start({
         province: a.currentProvince ?? '',
         provinceId: a.currentProvinceId ?? '',
@@ -135,10 +136,24 @@ export class ModifyAddressPresenter extends Logic {
     const label = this.resolveLabel();
     const isDefault = this.defaultSwitch ? '1' : '0';
     const r = this.region;
-    const values = [this.name, this.mobile, r.selectedProvince, r.selectedProvinceId, r.selectedCity, r.selectedCityId, r.selectedArea, r.selectedAreaId, this.detail, label, isDefault] as const;
+    const values = [
+      this.name,
+      this.mobile,
+      r.selectedProvince,
+      r.selectedProvinceId,
+      r.selectedCity,
+      r.selectedCityId,
+      r.selectedArea,
+      r.selectedAreaId,
+      this.detail,
+      label,
+      isDefault,
+    ] as const;
     this.saving = true;
     this.update();
-    const res: HttpResponse | null = this.isEdit ? await this.deps.api.updateMyAddress(this.args.id ?? null, ...values) : await this.deps.api.addMyAddress(...values);
+    const res: HttpResponse | null = this.isEdit
+      ? await this.deps.api.updateMyAddress(this.args.id ?? null, ...values)
+      : await this.deps.api.addMyAddress(...values);
     if (this.isClosed) return;
     this.saving = false;
     this.update();

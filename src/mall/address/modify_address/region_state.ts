@@ -50,7 +50,14 @@ export class RegionState {
   constructor(private readonly deps: RegionDeps) {}
 
   private get choice(): Choice {
-    return { province: this.selectedProvince, provinceId: this.selectedProvinceId, city: this.selectedCity, cityId: this.selectedCityId, area: this.selectedArea, areaId: this.selectedAreaId };
+    return {
+      province: this.selectedProvince,
+      provinceId: this.selectedProvinceId,
+      city: this.selectedCity,
+      cityId: this.selectedCityId,
+      area: this.selectedArea,
+      areaId: this.selectedAreaId,
+    };
   }
 
   private set choice(c: Choice) {

@@ -49,15 +49,36 @@ describe('confirm-order record', () => {
     const d = ShoppingCartOrderDataBean.fromMap(answer)!;
     const json = ShoppingCartOrderDataBean.toJson(d);
     expect(Object.keys(json)).toEqual([
-      'code', 'orderAmountPay', 'mId', 'orderAddress', 'freightSum', 'orders', 'shopGuidId', 'orderChannel', 'couponNo',
-      'couponValue', 'couponId', 'discountFee', 'couponCode', 'amountErrorMsg', 'tips', 'point', 'pointValue', 'totalPoints',
+      'code',
+      'orderAmountPay',
+      'mId',
+      'orderAddress',
+      'freightSum',
+      'orders',
+      'shopGuidId',
+      'orderChannel',
+      'couponNo',
+      'couponValue',
+      'couponId',
+      'discountFee',
+      'couponCode',
+      'amountErrorMsg',
+      'tips',
+      'point',
+      'pointValue',
+      'totalPoints',
     ]);
     const shop = (json.orders as Record<string, unknown>[])[0];
     expect(Object.keys(shop)).toHaveLength(25);
     expect(shop).not.toHaveProperty('merchantCouponCount');
     const line = (shop.goods as Record<string, unknown>[])[0];
     expect(Object.keys(line)).toHaveLength(47);
-    expect(line).toMatchObject({ actualrice: 1290, platefromBearFee: 0, verificationMathod: 3, flashSaleGoods: { batchId: 5, price: 990 } });
+    expect(line).toMatchObject({
+      actualrice: 1290,
+      platefromBearFee: 0,
+      verificationMathod: 3,
+      flashSaleGoods: { batchId: 5, price: 990 },
+    });
     expect(json).toMatchObject({ couponCode: 17, tips: { text: '提示', list: [1, 2] }, orderAddress: null });
     expect(shop.couponCode).toBe(42);
   });
@@ -91,6 +112,8 @@ describe('address record', () => {
 
   it('a list answer without data has no addresses; the full address joins without separator', () => {
     expect(AddressModel.fromMap({ code: 200 })!.data).toEqual([]);
-    expect(fullAddress({ provincesName: '广东省', cityName: '深圳市', areaName: '南山区', maAddress: '科技园1号' })).toBe('广东省深圳市南山区科技园1号');
+    expect(
+      fullAddress({ provincesName: '广东省', cityName: '深圳市', areaName: '南山区', maAddress: '科技园1号' }),
+    ).toBe('广东省深圳市南山区科技园1号');
   });
 });

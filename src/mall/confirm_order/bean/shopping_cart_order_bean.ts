@@ -66,7 +66,10 @@ export type OrderGoodsBean = RecordOf<typeof goodsFields>;
 export const OrderGoodsBean = {
   fromMap: goodsType.fromMap,
   toJson(g: OrderGoodsBean): JsonMap {
-    return { ...goodsType.toJson(g), flashSaleGoods: g.flashSaleGoods ? FlashSaleGoodsBean.toJson(g.flashSaleGoods) : null };
+    return {
+      ...goodsType.toJson(g),
+      flashSaleGoods: g.flashSaleGoods ? FlashSaleGoodsBean.toJson(g.flashSaleGoods) : null,
+    };
   },
 };
 
@@ -133,7 +136,10 @@ const dataFields = {
 };
 const dataType = recordType(dataFields);
 type DataRecord = RecordOf<typeof dataFields>;
-export type ShoppingCartOrderDataBean = Omit<DataRecord, 'point' | 'pointValue'> & { point: number; pointValue: number };
+export type ShoppingCartOrderDataBean = Omit<DataRecord, 'point' | 'pointValue'> & {
+  point: number;
+  pointValue: number;
+};
 
 /** The whole order as the server priced it; both an answer and the body posted back. */
 export const ShoppingCartOrderDataBean = {
@@ -152,7 +158,9 @@ export const ShoppingCartOrderDataBean = {
   },
   /** A copy sharing nothing with the original: what the order's own body reads back as. */
   copy(d: ShoppingCartOrderDataBean): ShoppingCartOrderDataBean {
-    return ShoppingCartOrderDataBean.fromMap(JSON.parse(JSON.stringify(ShoppingCartOrderDataBean.toJson(d))) as JsonMap)!;
+    return ShoppingCartOrderDataBean.fromMap(
+      JSON.parse(JSON.stringify(ShoppingCartOrderDataBean.toJson(d))) as JsonMap,
+    )!;
   },
 };
 

@@ -24,5 +24,14 @@ export type DiscountGoodsFirstCategoryBean = RecordOf<typeof envelope>;
 export const ALL_CATEGORIES = '全部分类';
 
 export function allCategoriesEntry(): DiscountGoodsFirstCategoryDataBean {
-  return { id: -1, name: ALL_CATEGORIES, pid: null, type: null, typeRank: null, status: null, children: null, isSelect: false };
+  return {
+    id: -1,
+    name: ALL_CATEGORIES,
+    pid: null,
+    type: null,
+    typeRank: null,
+    status: null,
+    children: null,
+    isSelect: false,
+  };
 }

@@ -52,7 +52,15 @@ const provinceFields = { province: F.str, id: F.int, provinceid: F.str, isSelect
 export const ProvinceDataBean = recordType(provinceFields);
 export type ProvinceDataBean = RecordOf<typeof provinceFields>;
 
-const cityFields = { tabledevid: F.str, city: F.str, tableid: F.str, cityid: F.str, id: F.int, provinceid: F.str, isSelected: F.bool };
+const cityFields = {
+  tabledevid: F.str,
+  city: F.str,
+  tableid: F.str,
+  cityid: F.str,
+  id: F.int,
+  provinceid: F.str,
+  isSelected: F.bool,
+};
 export const CityDataBean = recordType(cityFields);
 export type CityDataBean = RecordOf<typeof cityFields>;
 
@@ -68,6 +76,21 @@ export interface RegionItem {
   isSelected: boolean;
 }
 
-export const regionOfProvince = (p: ProvinceDataBean): RegionItem => ({ id: p.id, name: p.province ?? '', code: p.provinceid ?? '', isSelected: false });
-export const regionOfCity = (c: CityDataBean): RegionItem => ({ id: c.id, name: c.city ?? '', code: c.cityid ?? '', isSelected: false });
-export const regionOfArea = (a: AreaDataBean): RegionItem => ({ id: a.id, name: a.area ?? '', code: a.areaid ?? '', isSelected: false });
+export const regionOfProvince = (p: ProvinceDataBean): RegionItem => ({
+  id: p.id,
+  name: p.province ?? '',
+  code: p.provinceid ?? '',
+  isSelected: false,
+});
+export const regionOfCity = (c: CityDataBean): RegionItem => ({
+  id: c.id,
+  name: c.city ?? '',
+  code: c.cityid ?? '',
+  isSelected: false,
+});
+export const regionOfArea = (a: AreaDataBean): RegionItem => ({
+  id: a.id,
+  name: a.area ?? '',
+  code: a.areaid ?? '',
+  isSelected: false,
+});

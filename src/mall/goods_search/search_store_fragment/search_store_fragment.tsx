@@ -22,7 +22,15 @@ function Logo({ src, size }: { src: string | null; size: number }) {
       src={!src || failed ? 'images/icon_greens_logo.png' : src}
       alt=""
       onError={() => setFailed(true)}
-      style={{ width: w(size), height: w(size), objectFit: 'cover', flex: 'none', border: `0.5px solid ${ColorManager.color_EDEDED}`, borderRadius: w(2), background: ColorManager.color_F4F4F4 }}
+      style={{
+        width: w(size),
+        height: w(size),
+        objectFit: 'cover',
+        flex: 'none',
+        border: `0.5px solid ${ColorManager.color_EDEDED}`,
+        borderRadius: w(2),
+        background: ColorManager.color_F4F4F4,
+      }}
     />
   );
 }
@@ -30,16 +38,51 @@ function Logo({ src, size }: { src: string | null; size: number }) {
 function StoreCell({ r, onTap }: { r: StoreSearchResultBean; onTap: () => void }) {
   const goods = r.goods ?? [];
   return (
-    <button type="button" data-testid="store-cell" onClick={onTap} style={{ ...plainButton, background: ColorManager.color_FFFFFFFF, width: '100%', display: 'block' }}>
+    <button
+      type="button"
+      data-testid="store-cell"
+      onClick={onTap}
+      style={{ ...plainButton, background: ColorManager.color_FFFFFFFF, width: '100%', display: 'block' }}
+    >
       <div style={{ height: w(20) }} />
       <div style={{ height: w(40), padding: `0 ${w(20)}px`, display: 'flex', alignItems: 'center' }}>
         <Logo src={r.business?.shopLogo ?? null} size={40} />
-        <span style={{ flex: 1, minWidth: 0, margin: `0 ${w(10)}px`, fontSize: sp(15), fontWeight: 700, color: ColorManager.color_000000, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{r.business?.merchantName ?? ''}</span>
-        <span style={{ width: w(46), height: w(26), border: `0.5px solid ${ColorManager.color_A98455}`, color: ColorManager.color_A98455, fontSize: sp(13), display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: w(2) }}>进店</span>
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            margin: `0 ${w(10)}px`,
+            fontSize: sp(15),
+            fontWeight: 700,
+            color: ColorManager.color_000000,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {r.business?.merchantName ?? ''}
+        </span>
+        <span
+          style={{
+            width: w(46),
+            height: w(26),
+            border: `0.5px solid ${ColorManager.color_A98455}`,
+            color: ColorManager.color_A98455,
+            fontSize: sp(13),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            borderRadius: w(2),
+          }}
+        >
+          进店
+        </span>
       </div>
       <div style={{ height: w(15) }} />
       {goods.length > 0 ? (
-        <div style={{ height: w(90), padding: `0 ${w(20)}px ${w(15)}px`, display: 'flex', gap: w(10), overflowX: 'auto' }}>
+        <div
+          style={{ height: w(90), padding: `0 ${w(20)}px ${w(15)}px`, display: 'flex', gap: w(10), overflowX: 'auto' }}
+        >
           {goods.map((g, i) => (
             <Logo key={i} src={g.img} size={90} />
           ))}
@@ -57,13 +100,35 @@ export function SearchStoreFragment({ controller }: { controller: KeywordControl
   const p = useLogic(() => new SearchStorePresenter(controller, searchStoreDeps));
   const items = p.results.items;
   const label = (text: string, sort: 0 | 1) => (
-    <button type="button" data-testid={`store-sort-${text}`} onClick={() => p.tapSort(sort)} style={{ ...plainButton, fontSize: sp(14), color: p.sort === sort ? ColorManager.color_A98455 : ColorManager.color_4D4D4D, fontWeight: p.sort === sort ? 600 : 400 }}>
+    <button
+      type="button"
+      data-testid={`store-sort-${text}`}
+      onClick={() => p.tapSort(sort)}
+      style={{
+        ...plainButton,
+        fontSize: sp(14),
+        color: p.sort === sort ? ColorManager.color_A98455 : ColorManager.color_4D4D4D,
+        fontWeight: p.sort === sort ? 600 : 400,
+      }}
+    >
       {text}
     </button>
   );
   const content = (
     <div style={{ background: ColorManager.color_FAFAFA, minHeight: '100%' }}>
-      <div style={{ position: 'sticky', top: 0, zIndex: 2, height: w(50), background: ColorManager.color_FFFFFFFF, display: 'flex', alignItems: 'center', paddingLeft: w(20), gap: w(30) }}>
+      <div
+        style={{
+          position: 'sticky',
+          top: 0,
+          zIndex: 2,
+          height: w(50),
+          background: ColorManager.color_FFFFFFFF,
+          display: 'flex',
+          alignItems: 'center',
+          paddingLeft: w(20),
+          gap: w(30),
+        }}
+      >
         {label('综合', 0)}
         {label('销量', 1)}
       </div>
@@ -71,7 +136,11 @@ export function SearchStoreFragment({ controller }: { controller: KeywordControl
       {items.length > 0 ? (
         <div style={{ display: 'flex', flexDirection: 'column', gap: w(12) }}>
           {items.map((r, i) => (
-            <StoreCell key={`${r.business?.businessId ?? 'x'}-${i}`} r={r} onTap={() => void VQNavigator.push(nav, <StoreDetailPage id={r.business?.businessId ?? null} />)} />
+            <StoreCell
+              key={`${r.business?.businessId ?? 'x'}-${i}`}
+              r={r}
+              onTap={() => void VQNavigator.push(nav, <StoreDetailPage id={r.business?.businessId ?? null} />)}
+            />
           ))}
         </div>
       ) : !p.results.loadedOnce ? (
@@ -79,7 +148,10 @@ export function SearchStoreFragment({ controller }: { controller: KeywordControl
           <CircularProgress />
         </div>
       ) : (
-        <div data-testid="store-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(50) }}>
+        <div
+          data-testid="store-empty"
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(50) }}
+        >
           <img src="images/icon_page_default_shop.png" alt="" style={{ width: w(60), height: w(60) }} />
           <span style={{ marginTop: w(22), fontSize: sp(14), color: ColorManager.color_999999 }}>未找到相关店铺</span>
         </div>

@@ -28,7 +28,11 @@ export class SearchStorePresenter extends Logic {
     private readonly deps: SearchStoreDeps,
   ) {
     super();
-    this.results = new RefreshPaging(this.pull, (pageNum) => this.fetch(pageNum), (s) => s.business?.businessId);
+    this.results = new RefreshPaging(
+      this.pull,
+      (pageNum) => this.fetch(pageNum),
+      (s) => s.business?.businessId,
+    );
   }
 
   override onInit(): void {
@@ -58,7 +62,10 @@ export class SearchStorePresenter extends Logic {
   }
 
   private async fetch(pageNum: number): Promise<PageAnswer<StoreSearchResultBean> | null> {
-    const o = listOutcome(await this.deps.search(this.controller.keyword, this.sort, pageNum), StoreSearchResultBean.fromMap);
+    const o = listOutcome(
+      await this.deps.search(this.controller.keyword, this.sort, pageNum),
+      StoreSearchResultBean.fromMap,
+    );
     if (!o.ok) {
       if (o.msg && !this.isClosed) this.deps.toast(o.msg);
       return null;

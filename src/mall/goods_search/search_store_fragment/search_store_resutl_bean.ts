@@ -46,7 +46,10 @@ export interface StoreSearchResultBean {
   goods: Goods[] | null;
 }
 
-const result = recordType({ business: F.rec(Business), goods: (v: unknown, k: string) => (v === undefined || v === null ? null : F.recs(Goods)(v, k)) });
+const result = recordType({
+  business: F.rec(Business),
+  goods: (v: unknown, k: string) => (v === undefined || v === null ? null : F.recs(Goods)(v, k)),
+});
 
 export const StoreSearchResultBean = {
   fromMap: (m: Record<string, unknown> | null | undefined): StoreSearchResultBean | null => result.fromMap(m),

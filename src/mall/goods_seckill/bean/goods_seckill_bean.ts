@@ -1,6 +1,13 @@
 import { F, recordType, type RecordOf } from '../../common/record';
 
-const batchFields = { batchId: F.int, startTime: F.int, endTime: F.int, status: F.int, enable: F.any, batchName: F.str };
+const batchFields = {
+  batchId: F.int,
+  startTime: F.int,
+  endTime: F.int,
+  status: F.int,
+  enable: F.any,
+  batchName: F.str,
+};
 
 /** One time slot of a flash sale. */
 export const BatchesBean = recordType(batchFields);

@@ -9,11 +9,23 @@ const order = (m: Record<string, unknown>) => MallOrderModel.fromMap(m);
 
 describe('getOrderStateDes', () => {
   it.each([
-    [12, 3, '取消中'], [12, 2, '取消中'],
-    [3, 3, '待发货'], [4, 3, '待确认收货'],
-    [3, 2, '已付款'], [4, 2, '待提货'], [3, null, '已付款'], [4, null, '待提货'],
-    [0, 3, '全部'], [1, 2, '待付款'], [2, 3, '交易关闭'], [11, 2, '交易关闭'], [5, 3, '交易成功'], [10, 2, '交易完成'],
-    [6, 3, ''], [9, 2, ''], [null, 3, ''],
+    [12, 3, '取消中'],
+    [12, 2, '取消中'],
+    [3, 3, '待发货'],
+    [4, 3, '待确认收货'],
+    [3, 2, '已付款'],
+    [4, 2, '待提货'],
+    [3, null, '已付款'],
+    [4, null, '待提货'],
+    [0, 3, '全部'],
+    [1, 2, '待付款'],
+    [2, 3, '交易关闭'],
+    [11, 2, '交易关闭'],
+    [5, 3, '交易成功'],
+    [10, 2, '交易完成'],
+    [6, 3, ''],
+    [9, 2, ''],
+    [null, 3, ''],
   ])('status %s, source %s reads "%s"', (orderStatus, orderSource, text) => {
     expect(order({ orderStatus, orderSource }).getOrderStateDes()).toBe(text);
   });
@@ -43,7 +55,12 @@ describe('the order record', () => {
     expect(json).not.toHaveProperty('payflag');
     expect(json).not.toHaveProperty('refundAllFlowEndTime');
     expect(json).not.toHaveProperty('stateEndTime');
-    expect(Object.keys(json).slice(-4)).toEqual(['orderMergerInfos', 'orderMegerAmountPay', 'orderCancleExamine', 'walletRemaindbalance']);
+    expect(Object.keys(json).slice(-4)).toEqual([
+      'orderMergerInfos',
+      'orderMegerAmountPay',
+      'orderCancleExamine',
+      'walletRemaindbalance',
+    ]);
   });
 });
 
@@ -53,13 +70,21 @@ describe('button layout', () => {
     return { shown: l.shown.map((b) => `${b.text}:${b.look}`), folded: l.folded.map((b) => `${b.text}:${b.look}`) };
   };
   it.each([
-    [{ payflag: true, cannelFlag: true, delFlag: true }, ['删除订单:outlinedGrey', '取消订单:outlinedGrey', '付款:filled'], []],
+    [
+      { payflag: true, cannelFlag: true, delFlag: true },
+      ['删除订单:outlinedGrey', '取消订单:outlinedGrey', '付款:filled'],
+      [],
+    ],
     [
       { payflag: true, cannelFlag: true, confirmReceiveFlag: true, logisiticFlag: true, refundFlag: true },
       ['确认收货:filled', '取消订单:outlinedGrey', '付款:filled'],
       ['查看物流:outlinedWhite', '申请售后:outlinedWhite'],
     ],
-    [{ confirmReceiveFlag: true, logisiticFlag: true, extendFlag: true, refundFlag: true }, ['延长收货:outlinedGrey', '查看物流:outlinedGrey', '确认收货:filled'], ['申请售后:outlinedWhite']],
+    [
+      { confirmReceiveFlag: true, logisiticFlag: true, extendFlag: true, refundFlag: true },
+      ['延长收货:outlinedGrey', '查看物流:outlinedGrey', '确认收货:filled'],
+      ['申请售后:outlinedWhite'],
+    ],
     [{ refundAllFlag: true }, ['取消订单:outlinedGrey'], []],
     [{ refundAllFlag: true, cannelFlag: true }, ['取消订单:outlinedGrey', '取消订单:outlinedGrey'], []],
     [{ payflag: false, delFlag: null }, [], []],
@@ -90,25 +115,53 @@ describe('deadline check', () => {
 });
 
 describe('money rows', () => {
-  it.each([[1000, '10'], [1050, '10.5'], [1055, '10.55'], [5, '0.05'], [null, '0']])('%s fen reads %s', (fen, text) => {
+  it.each([
+    [1000, '10'],
+    [1050, '10.5'],
+    [1055, '10.55'],
+    [5, '0.05'],
+    [null, '0'],
+  ])('%s fen reads %s', (fen, text) => {
     expect(shortYuan(fen)).toBe(text);
   });
 
   it('writes the list line of each form', () => {
-    expect(orderListMoneyText(order({ goodsCount: 2, orderAmountPay: 5990, freight: 1000 }))).toBe('共2件商品 合计 ¥ 59.9  (含运费¥10)');
+    expect(orderListMoneyText(order({ goodsCount: 2, orderAmountPay: 5990, freight: 1000 }))).toBe(
+      '共2件商品 合计 ¥ 59.9  (含运费¥10)',
+    );
     expect(orderListMoneyText(order({ goodsCount: 1, orderAmountPay: 100 }))).toBe('共1件商品 合计 ¥ 1  (含运费¥0)');
-    expect(orderListMoneyText(order({ goodsCount: 1, point: 200, orderAmountPay: 990, orderType: 3 }), 1)).toBe('共1件商品  合计 200积分+9.9元');
-    expect(orderListMoneyText(order({ goodsCount: 1, point: 200, orderAmountPay: 990, orderType: 1 }), 1)).toBe('共1件商品  合计 200积分');
+    expect(orderListMoneyText(order({ goodsCount: 1, point: 200, orderAmountPay: 990, orderType: 3 }), 1)).toBe(
+      '共1件商品  合计 200积分+9.9元',
+    );
+    expect(orderListMoneyText(order({ goodsCount: 1, point: 200, orderAmountPay: 990, orderType: 1 }), 1)).toBe(
+      '共1件商品  合计 200积分',
+    );
     expect(orderListMoneyText(order({}), 2)).toBeNull();
   });
 
   it('hides freight and discount at 0, always shows the points line, and says 需付款 until paid', () => {
-    const lines = (m: Record<string, unknown>, type = 0) => orderDetailMoneyLines(order(m), type).map((l) => `${l.label}=${l.value}`);
-    expect(lines({ goodsAmountTotal: 12900, orderAmountPay: 12900 })).toEqual(['商品总价=¥129', '积分抵扣=¥0', '需付款=¥129']);
-    expect(lines({ goodsAmountTotal: 12900, freight: 1000, discountFee: 500, pointValue: 250, orderAmountPay: 13150, payOrderNo: 'P1' })).toEqual([
-      '商品总价=¥129', '运费 (快递)=¥10', '优惠减免=-¥5', '积分抵扣=¥2.5', '实付款=¥131.5',
+    const lines = (m: Record<string, unknown>, type = 0) =>
+      orderDetailMoneyLines(order(m), type).map((l) => `${l.label}=${l.value}`);
+    expect(lines({ goodsAmountTotal: 12900, orderAmountPay: 12900 })).toEqual([
+      '商品总价=¥129',
+      '积分抵扣=¥0',
+      '需付款=¥129',
     ]);
-    expect(lines({ point: 200, orderAmountPay: 990, orderType: 3 }, 1)).toEqual(['商品总价=200积分+9.9元', '使用积分=200积分', '需付款=¥9.9']);
+    expect(
+      lines({
+        goodsAmountTotal: 12900,
+        freight: 1000,
+        discountFee: 500,
+        pointValue: 250,
+        orderAmountPay: 13150,
+        payOrderNo: 'P1',
+      }),
+    ).toEqual(['商品总价=¥129', '运费 (快递)=¥10', '优惠减免=-¥5', '积分抵扣=¥2.5', '实付款=¥131.5']);
+    expect(lines({ point: 200, orderAmountPay: 990, orderType: 3 }, 1)).toEqual([
+      '商品总价=200积分+9.9元',
+      '使用积分=200积分',
+      '需付款=¥9.9',
+    ]);
   });
 
   it.each([
@@ -122,7 +175,14 @@ describe('money rows', () => {
 });
 
 describe('carried fields never drop an order; fields the lists need still do', () => {
-  const base = { orderNo: 'O1', orderSubNo: 'S1', orderStatus: 3, orderSource: 3, orderAmountPay: 1000, goods: [{ title: 'a', count: 1 }] };
+  const base = {
+    orderNo: 'O1',
+    orderSubNo: 'S1',
+    orderStatus: 3,
+    orderSource: 3,
+    orderAmountPay: 1000,
+    goods: [{ title: 'a', count: 1 }],
+  };
   it.each([
     ['payType as a text', true, { payType: 'alipay' }],
     ['marketId as a text', true, { marketId: '218' }],
@@ -135,7 +195,10 @@ describe('carried fields never drop an order; fields the lists need still do', (
     ['goods not a list', false, { goods: {} }],
     ['payTime as a text', false, { payTime: 'now' }],
   ])('%s: kept %s', (_, kept, change: Record<string, unknown>) => {
-    const rows = readOrderRows([{ ...base, ...change }, { ...base, orderSubNo: 'S2' }]);
+    const rows = readOrderRows([
+      { ...base, ...change },
+      { ...base, orderSubNo: 'S2' },
+    ]);
     expect(rows.map((o) => o.orderSubNo)).toEqual(kept ? [String(change.orderSubNo ?? 'S1'), 'S2'] : ['S2']);
   });
 

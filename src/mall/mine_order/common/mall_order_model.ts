@@ -19,10 +19,25 @@ function writeOut(source: object, spec: Spec, skip: ReadonlySet<string> = new Se
 }
 
 const GOODS_SPEC: Spec = [
-  ['goodsId', int], ['skuId', int], ['title', str], ['count', int], ['price', int], ['point', int], ['marketPrice', int],
-  ['masterMap', str], ['productAttribute', str], ['refundFlag', bool], ['refundCount', any], ['expire', bool],
-  ['enableRefundCount', int], ['selectedFlag', any], ['cancelFlag', any], ['businessId', any], ['displayMsg', str],
-  ['source', any], ['skipFlag', bool],
+  ['goodsId', int],
+  ['skuId', int],
+  ['title', str],
+  ['count', int],
+  ['price', int],
+  ['point', int],
+  ['marketPrice', int],
+  ['masterMap', str],
+  ['productAttribute', str],
+  ['refundFlag', bool],
+  ['refundCount', any],
+  ['expire', bool],
+  ['enableRefundCount', int],
+  ['selectedFlag', any],
+  ['cancelFlag', any],
+  ['businessId', any],
+  ['displayMsg', str],
+  ['source', any],
+  ['skipFlag', bool],
 ];
 
 /** One goods line of an order. */
@@ -60,8 +75,17 @@ export class ItemGoodsBean {
 }
 
 const ADDRESS_SPEC: Spec = [
-  ['orderSubNo', str], ['mId', int], ['maAddress', str], ['maMobile', str], ['maName', str], ['provincesId', int], ['cityId', int],
-  ['areaId', int], ['provincesName', str], ['cityName', str], ['areaName', str],
+  ['orderSubNo', str],
+  ['mId', int],
+  ['maAddress', str],
+  ['maMobile', str],
+  ['maName', str],
+  ['provincesId', int],
+  ['cityId', int],
+  ['areaId', int],
+  ['provincesName', str],
+  ['cityName', str],
+  ['areaName', str],
 ];
 
 /** The delivery address of an express order. */
@@ -90,14 +114,27 @@ export class OrderAddressBean {
 
   /** Province, city, district and street joined by single blanks; an absent part is left out. */
   get userAddressDescription(): string {
-    return [this.provincesName, this.cityName, this.areaName, this.maAddress].filter((p) => p !== null && p !== '').join(' ');
+    return [this.provincesName, this.cityName, this.areaName, this.maAddress]
+      .filter((p) => p !== null && p !== '')
+      .join(' ');
   }
 }
 
 const REFUND_SPEC: Spec = [
-  ['refundOrderNo', str], ['orderSubNo', str], ['refundApplyTime', int], ['refundNumber', any], ['refundWayMe', any], ['refundReason', str],
-  ['refundMoney', str], ['refundRemark', str], ['refundDealTime', any], ['refundPerson', any], ['refundBuyPhone', any], ['refundWay', any],
-  ['refundNo', any], ['refundStatus', int],
+  ['refundOrderNo', str],
+  ['orderSubNo', str],
+  ['refundApplyTime', int],
+  ['refundNumber', any],
+  ['refundWayMe', any],
+  ['refundReason', str],
+  ['refundMoney', str],
+  ['refundRemark', str],
+  ['refundDealTime', any],
+  ['refundPerson', any],
+  ['refundBuyPhone', any],
+  ['refundWay', any],
+  ['refundNo', any],
+  ['refundStatus', int],
 ];
 
 /** The refund block of an order, carried as it came. */
@@ -114,8 +151,16 @@ export class OrderRefundBean {
 }
 
 const MERGER_SPEC: Spec = [
-  ['orderNo', str], ['orderSubNo', str], ['goodsCount', int], ['orderAmountPay', int], ['orderAmountTotal', int], ['businessName', str],
-  ['couponCode', str], ['couponNo', int], ['businessId', int], ['orderStatus', any],
+  ['orderNo', str],
+  ['orderSubNo', str],
+  ['goodsCount', int],
+  ['orderAmountPay', int],
+  ['orderAmountTotal', int],
+  ['businessName', str],
+  ['couponCode', str],
+  ['couponNo', int],
+  ['businessId', int],
+  ['orderStatus', any],
 ];
 
 /** Another sub-order paid or cancelled together with this one. */
@@ -142,7 +187,16 @@ export class OrderMergerInfosBean {
   }
 }
 
-const FLAGS = ['payflag', 'cannelFlag', 'refundFlag', 'logisiticFlag', 'confirmReceiveFlag', 'extendFlag', 'delFlag', 'refundAllFlag'] as const;
+const FLAGS = [
+  'payflag',
+  'cannelFlag',
+  'refundFlag',
+  'logisiticFlag',
+  'confirmReceiveFlag',
+  'extendFlag',
+  'delFlag',
+  'refundAllFlag',
+] as const;
 
 // Fields the order only carries back and forth: one of another type never drops the order.
 const cInt = carried(int);
@@ -150,21 +204,68 @@ const cStr = carried(str);
 
 // The record's keys in declared order; nested records and the flags are read apart.
 const ORDER_SPEC: Spec = [
-  ['orderNo', str], ['orderSubNo', str], ['businessId', int], ['businessName', str], ['businessAddress', cStr], ['businessUrl', any],
-  ['businessTel', str], ['verificationAddress', str], ['businessOpenTime', str], ['orderSource', int], ['orderType', int],
-  ['orderStatus', int], ['goodsType', cInt], ['goodsCount', int], ['goodsAmountTotal', int], ['orderAmountTotal', cInt],
-  ['orderAmountDiscount', cInt], ['orderAmountPay', int], ['freight', int], ['discountTags', cInt], ['coupon', cInt], ['point', int],
-  ['pointValue', int], ['payOrderNo', str], ['logisticsNo', any], ['payType', cInt], ['createTime', int], ['payTime', int],
-  ['updateTime', cInt], ['expireTime', cInt], ['finishTime', any], ['sendTime', any], ['mid', int], ['buyerName', any], ['mobile', any],
-  ['note', any], ['refundStatus', int], ['isConsume', int], ['consumeNo', cInt], ['consumeNoStr', str], ['consumeTime', any],
-  ['consumeAddress', any], ['confirmTime', int], ['refundAllFlowEndTime', int], ['cancelTime', int], ['marketId', cInt],
+  ['orderNo', str],
+  ['orderSubNo', str],
+  ['businessId', int],
+  ['businessName', str],
+  ['businessAddress', cStr],
+  ['businessUrl', any],
+  ['businessTel', str],
+  ['verificationAddress', str],
+  ['businessOpenTime', str],
+  ['orderSource', int],
+  ['orderType', int],
+  ['orderStatus', int],
+  ['goodsType', cInt],
+  ['goodsCount', int],
+  ['goodsAmountTotal', int],
+  ['orderAmountTotal', cInt],
+  ['orderAmountDiscount', cInt],
+  ['orderAmountPay', int],
+  ['freight', int],
+  ['discountTags', cInt],
+  ['coupon', cInt],
+  ['point', int],
+  ['pointValue', int],
+  ['payOrderNo', str],
+  ['logisticsNo', any],
+  ['payType', cInt],
+  ['createTime', int],
+  ['payTime', int],
+  ['updateTime', cInt],
+  ['expireTime', cInt],
+  ['finishTime', any],
+  ['sendTime', any],
+  ['mid', int],
+  ['buyerName', any],
+  ['mobile', any],
+  ['note', any],
+  ['refundStatus', int],
+  ['isConsume', int],
+  ['consumeNo', cInt],
+  ['consumeNoStr', str],
+  ['consumeTime', any],
+  ['consumeAddress', any],
+  ['confirmTime', int],
+  ['refundAllFlowEndTime', int],
+  ['cancelTime', int],
+  ['marketId', cInt],
   ['orderAddress', (v, k) => obj(v, OrderAddressBean.fromMap, k)],
   ['goods', (v, k) => listOf(v, ItemGoodsBean.fromMap, k) ?? []],
   ['orderRefund', carried((v, k) => obj(v, OrderRefundBean.fromMap, k))],
-  ['afterSalesStatus', cInt], ['shoppingGuideId', any], ['orderChannel', any], ['businessLoginId', any], ['couponNo', any],
-  ['couponValue', any], ['discountFee', int], ['couponCode', any], ['couponId', any],
+  ['afterSalesStatus', cInt],
+  ['shoppingGuideId', any],
+  ['orderChannel', any],
+  ['businessLoginId', any],
+  ['couponNo', any],
+  ['couponValue', any],
+  ['discountFee', int],
+  ['couponCode', any],
+  ['couponId', any],
   ['orderMergerInfos', (v, k) => listOf(v, OrderMergerInfosBean.fromMap, k) ?? []],
-  ['orderMegerAmountPay', any], ['orderCancleExamine', int], ['walletRemaindbalance', any],
+  ['orderMegerAmountPay', any],
+  ['orderCancleExamine', int],
+  ['walletRemaindbalance', any],
   ...FLAGS.map((f) => [f, bool] as const),
 ];
 
@@ -260,7 +361,9 @@ export class MallOrderModel {
 }
 
 /** Each later rule overrides the one before: receipt confirmation, automatic close, cancellation review. */
-export function stateEndTimeOf(o: Pick<MallOrderModel, 'confirmTime' | 'cancelTime' | 'refundAllFlowEndTime' | 'orderStatus'>): number | null {
+export function stateEndTimeOf(
+  o: Pick<MallOrderModel, 'confirmTime' | 'cancelTime' | 'refundAllFlowEndTime' | 'orderStatus'>,
+): number | null {
   let end: number | null = null;
   if (o.confirmTime !== null) end = o.confirmTime;
   if (o.cancelTime !== null) end = o.cancelTime;

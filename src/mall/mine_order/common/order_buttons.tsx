@@ -62,7 +62,12 @@ const CONFIRMS: Record<'cancel' | 'confirm' | 'extend' | 'delete', ConfirmSpec> 
   cancel: { question: '是否确认取消订单', send: (p, n) => p.orderCancel(n), toastOnSuccess: true },
   confirm: { question: '是否确认收货', send: (p, n) => p.confirmLogistics(n), toastOnSuccess: true },
   extend: { question: '是否确认延长收货时间', send: (p, n) => p.extendedOrder(n), toastOnSuccess: false },
-  delete: { question: '是否确认删除订单', send: (p, n) => p.deleteOrder(n), toastOnSuccess: true, afterSuccess: (h) => h.didDeleteCallback?.() },
+  delete: {
+    question: '是否确认删除订单',
+    send: (p, n) => p.deleteOrder(n),
+    toastOnSuccess: true,
+    afterSuccess: (h) => h.didDeleteCallback?.(),
+  },
 };
 
 function runConfirm(ctx: NavContext, order: MallOrderModel, host: OrderBarHost, kind: keyof typeof CONFIRMS): void {
@@ -94,7 +99,8 @@ function runConfirm(ctx: NavContext, order: MallOrderModel, host: OrderBarHost, 
               spec.afterSuccess?.(host);
             }
             host.onLoading(false);
-            if (ok ? spec.toastOnSuccess : true) velaToast(ok ? (typeof res!.data.msg === 'string' ? res!.data.msg : null) : failMessage(res));
+            if (ok ? spec.toastOnSuccess : true)
+              velaToast(ok ? (typeof res!.data.msg === 'string' ? res!.data.msg : null) : failMessage(res));
           })().catch(() => host.onLoading(false));
         },
         '提示',
@@ -104,23 +110,50 @@ function runConfirm(ctx: NavContext, order: MallOrderModel, host: OrderBarHost, 
 }
 
 /** The sheet listing the orders paid or cancelled together; its button closes it and confirms. */
-export function orderPayTogetherAlert(ctx: NavContext, infos: readonly OrderMergerInfosBean[], buttonText: string, onConfirm: () => void, title: string): Promise<void> {
+export function orderPayTogetherAlert(
+  ctx: NavContext,
+  infos: readonly OrderMergerInfosBean[],
+  buttonText: string,
+  onConfirm: () => void,
+  title: string,
+): Promise<void> {
   return vqShowBottomSheet(
     ctx,
     (sheet) => (
-      <div data-testid="pay-together-sheet" style={{ height: ScreenUtil.screenHeight / 2, display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}>
+      <div
+        data-testid="pay-together-sheet"
+        style={{
+          height: ScreenUtil.screenHeight / 2,
+          display: 'flex',
+          flexDirection: 'column',
+          background: C.color_FFFFFFFF,
+        }}
+      >
         {bottomBaseAlert(
           sheet,
           title,
           <>
             <div style={{ flex: 1, overflowY: 'auto' }}>
               {infos.map((m, i) => (
-                <div key={`${m.orderSubNo ?? ''}-${i}`} data-testid="pay-together-row" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${w(12)}px ${w(20)}px` }}>
+                <div
+                  key={`${m.orderSubNo ?? ''}-${i}`}
+                  data-testid="pay-together-row"
+                  style={{
+                    display: 'flex',
+                    justifyContent: 'space-between',
+                    alignItems: 'center',
+                    padding: `${w(12)}px ${w(20)}px`,
+                  }}
+                >
                   <span style={{ display: 'flex', flexDirection: 'column' }}>
                     <span style={{ fontSize: sp(13), color: C.color_4D4D4D }}>{m.businessName ?? ''}</span>
-                    <span style={{ fontSize: sp(11), color: C.color_999999, marginTop: w(4) }}>(共{m.goodsCount ?? 0}件)</span>
+                    <span style={{ fontSize: sp(11), color: C.color_999999, marginTop: w(4) }}>
+                      (共{m.goodsCount ?? 0}件)
+                    </span>
                   </span>
-                  <span data-testid="pay-together-amount" style={{ fontSize: sp(15), color: C.color_D50000 }}>¥{getSeparatorMoney(m.orderAmountPay)}</span>
+                  <span data-testid="pay-together-amount" style={{ fontSize: sp(15), color: C.color_D50000 }}>
+                    ¥{getSeparatorMoney(m.orderAmountPay)}
+                  </span>
                 </div>
               ))}
             </div>
@@ -146,7 +179,13 @@ function amountText(v: unknown): string {
   return '0';
 }
 
-function payWith(ctx: NavContext, order: MallOrderModel, host: OrderBarHost, opts: OrderBarOptions, amount: unknown): void {
+function payWith(
+  ctx: NavContext,
+  order: MallOrderModel,
+  host: OrderBarHost,
+  opts: OrderBarOptions,
+  amount: unknown,
+): void {
   const orderSubNo = order.orderSubNo ?? '';
   const key = `pay:${orderSubNo}`;
   if (!begin(key)) return;
@@ -156,7 +195,10 @@ function payWith(ctx: NavContext, order: MallOrderModel, host: OrderBarHost, opt
     orderSubNo,
     amountText: money,
     businessName: order.businessName ?? '',
-    walletBalanceText: order.walletRemaindbalance === null || order.walletRemaindbalance === undefined ? '0' : String(order.walletRemaindbalance),
+    walletBalanceText:
+      order.walletRemaindbalance === null || order.walletRemaindbalance === undefined
+        ? '0'
+        : String(order.walletRemaindbalance),
     goodsType: opts.type === 1 ? 3 : 1,
     point: opts.point ?? 0,
     busy: (on) => {
@@ -170,21 +212,43 @@ function payWith(ctx: NavContext, order: MallOrderModel, host: OrderBarHost, opt
         // Only what the cashier left above the host page goes; never the list or the detail itself.
         const top = ctx.navigator.top;
         if (top && top !== ctx.route && top.isActive && ctx.route?.isActive) ctx.navigator.removeRoute(top);
-        void VQNavigator.pushName(ctx, '/mallOrderPaySuccessPage', { arguments: { money: Number.parseInt(money, 10) || 0 } });
+        void VQNavigator.pushName(ctx, '/mallOrderPaySuccessPage', {
+          arguments: { money: Number.parseInt(money, 10) || 0 },
+        });
       }, PAID_PAUSE_MS);
     },
   });
 }
 
-function runAction(ctx: NavContext, order: MallOrderModel, host: OrderBarHost, opts: OrderBarOptions, action: OrderAction): void {
+function runAction(
+  ctx: NavContext,
+  order: MallOrderModel,
+  host: OrderBarHost,
+  opts: OrderBarOptions,
+  action: OrderAction,
+): void {
   const orderSubNo = order.orderSubNo ?? '';
   switch (action) {
     case 'pay':
-      if (order.isMerged) void orderPayTogetherAlert(ctx, order.orderMergerInfos, '确认付款', () => payWith(ctx, order, host, opts, order.orderMegerAmountPay), '以下订单需一起付款');
+      if (order.isMerged)
+        void orderPayTogetherAlert(
+          ctx,
+          order.orderMergerInfos,
+          '确认付款',
+          () => payWith(ctx, order, host, opts, order.orderMegerAmountPay),
+          '以下订单需一起付款',
+        );
       else payWith(ctx, order, host, opts, order.orderAmountPay);
       return;
     case 'cancel':
-      if (order.isMerged) void orderPayTogetherAlert(ctx, order.orderMergerInfos, '确认取消', () => runConfirm(ctx, order, host, 'cancel'), '以下订单需一起取消');
+      if (order.isMerged)
+        void orderPayTogetherAlert(
+          ctx,
+          order.orderMergerInfos,
+          '确认取消',
+          () => runConfirm(ctx, order, host, 'cancel'),
+          '以下订单需一起取消',
+        );
       else runConfirm(ctx, order, host, 'cancel');
       return;
     case 'confirm':
@@ -196,9 +260,11 @@ function runAction(ctx: NavContext, order: MallOrderModel, host: OrderBarHost, o
       void VQNavigator.pushName(ctx, '/logisticsDetailPage', { arguments: { orderNo: orderSubNo } });
       return;
     case 'cancelPaid':
-      void VQNavigator.push<boolean>(ctx, <OrderCancelPage subOrderNo={orderSubNo} type={opts.type ?? 0} />).then((r) => {
-        if (r === true) host.onRefresh?.();
-      });
+      void VQNavigator.push<boolean>(ctx, <OrderCancelPage subOrderNo={orderSubNo} type={opts.type ?? 0} />).then(
+        (r) => {
+          if (r === true) host.onRefresh?.();
+        },
+      );
       return;
     case 'afterSale':
       void VQNavigator.pushName(ctx, 'RefundOrSalePage', { arguments: { initialIndex: 0, orderSubNo } });
@@ -217,7 +283,12 @@ const LOOKS = {
  * the rest behind "更多". Every tap starts its action, then closes an open
  * popup.
  */
-export function orderControlButtonListWidget(ctx: NavContext, order: MallOrderModel, host: OrderBarHost, opts: OrderBarOptions = {}): ReactNode {
+export function orderControlButtonListWidget(
+  ctx: NavContext,
+  order: MallOrderModel,
+  host: OrderBarHost,
+  opts: OrderBarOptions = {},
+): ReactNode {
   const { shown, folded } = orderButtonsLayout(order);
   if (shown.length === 0) return null;
   const height = opts.itemHeight ?? w(30);
@@ -226,10 +297,18 @@ export function orderControlButtonListWidget(ctx: NavContext, order: MallOrderMo
     const look = LOOKS[b.look];
     return (
       <span key={`${b.action}-${i}`} style={{ marginLeft: w(15), display: 'inline-flex' }}>
-        {buttonWidget(look.bg, look.border, height, () => {
-          runAction(ctx, order, host, opts, b.action);
-          host.onHideMore();
-        }, b.text, look.text, width)}
+        {buttonWidget(
+          look.bg,
+          look.border,
+          height,
+          () => {
+            runAction(ctx, order, host, opts, b.action);
+            host.onHideMore();
+          },
+          b.text,
+          look.text,
+          width,
+        )}
       </span>
     );
   };
@@ -239,7 +318,15 @@ export function orderControlButtonListWidget(ctx: NavContext, order: MallOrderMo
     </div>
   ));
   return (
-    <div data-testid="order-buttons" style={{ height: opts.itemHeight ?? w(32), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+    <div
+      data-testid="order-buttons"
+      style={{
+        height: opts.itemHeight ?? w(32),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+      }}
+    >
       {folded.length > 0 ? (
         <span
           data-testid="more-button"
@@ -264,7 +351,13 @@ export function orderControlButtonListWidget(ctx: NavContext, order: MallOrderMo
  * The popup of folded buttons, placed at the "更多" that opened it within
  * `frame`: upwards in the frame's lower half, else downwards.
  */
-export function moreWidget(frame: HTMLElement | null, anchor: HTMLElement | null, buttons: readonly ReactNode[], key: number, opts: { alwaysUp?: boolean } = {}): ReactNode {
+export function moreWidget(
+  frame: HTMLElement | null,
+  anchor: HTMLElement | null,
+  buttons: readonly ReactNode[],
+  key: number,
+  opts: { alwaysUp?: boolean } = {},
+): ReactNode {
   const f = frame?.getBoundingClientRect();
   const a = anchor?.getBoundingClientRect();
   const x = f && a ? a.left - f.left : 0;
@@ -274,8 +367,23 @@ export function moreWidget(frame: HTMLElement | null, anchor: HTMLElement | null
   const place = up ? { left: x + w(5), bottom: height - y } : { left: x + w(5), top: y + w(20) };
   return (
     <div key={key} data-testid="more-popup" style={{ position: 'absolute', zIndex: 5, ...place }}>
-      <ClipOvalShadow shadow={{ color: 'rgba(0,0,0,0.1)', offset: { x: 10, y: 10 }, blurRadius: w(6) }} clipper={new AlterClipper(up ? OpeningDirection.bottom : OpeningDirection.top, w(6))}>
-        <div style={{ width: 100, background: C.color_FFFFFFFF, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: up ? w(6) : 0, paddingTop: up ? 0 : w(6) }}>{buttons}</div>
+      <ClipOvalShadow
+        shadow={{ color: 'rgba(0,0,0,0.1)', offset: { x: 10, y: 10 }, blurRadius: w(6) }}
+        clipper={new AlterClipper(up ? OpeningDirection.bottom : OpeningDirection.top, w(6))}
+      >
+        <div
+          style={{
+            width: 100,
+            background: C.color_FFFFFFFF,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            paddingBottom: up ? w(6) : 0,
+            paddingTop: up ? 0 : w(6),
+          }}
+        >
+          {buttons}
+        </div>
       </ClipOvalShadow>
     </div>
   );

@@ -25,7 +25,7 @@ async function pointsSuffice(needed: number): Promise<boolean | null> {
   const res = await MallApi.requestIntegrail();
   if (!res || res.data.code !== 200) return null;
   const data = res.data.data;
-  const available = isJsonMap(data) && typeof data.point === 'number' ? int(data.point) ?? 0 : 0;
+  const available = isJsonMap(data) && typeof data.point === 'number' ? (int(data.point) ?? 0) : 0;
   return available >= 1 && available >= needed;
 }
 
@@ -54,9 +54,18 @@ async function cashDesk(context: NavRef, a: OrderListPayArgs, body: Record<strin
   const desk = await PayRequestMethod.getCashierDesk(ComboPaySourceType.mallOrder);
   a.busy?.(false);
   if (!desk?.data) return;
-  ComboPayViewSheet.showPayTypeSheet(context, a.amountText, ComboPaySourceType.mallOrder, body, a.businessName, (ok) => a.result?.(ok), desk.data, {
-    point: a.point,
-    goodsType: a.goodsType,
-    cancelBlock: () => {},
-  });
+  ComboPayViewSheet.showPayTypeSheet(
+    context,
+    a.amountText,
+    ComboPaySourceType.mallOrder,
+    body,
+    a.businessName,
+    (ok) => a.result?.(ok),
+    desk.data,
+    {
+      point: a.point,
+      goodsType: a.goodsType,
+      cancelBlock: () => {},
+    },
+  );
 }

@@ -24,10 +24,27 @@ import { DEADLINE_CLOSE_DELAY_MS, ORDER_STATE_CHANGED } from '../common/deadline
 import type { ItemGoodsBean, MallOrderModel } from '../common/mall_order_model';
 import { moreWidget, orderControlButtonListWidget, type OrderBarHost } from '../common/order_buttons';
 import { orderRefundStatusList } from '../common/order_enum_type';
-import { commonButtonWidget, foldItem, formatMs, moreGoodsItem, orderDetailGoodsItem, orderDetailMoneyItem, orderInfoSubItem, sepLine, shopTitle } from '../common/order_rows';
+import {
+  commonButtonWidget,
+  foldItem,
+  formatMs,
+  moreGoodsItem,
+  orderDetailGoodsItem,
+  orderDetailMoneyItem,
+  orderInfoSubItem,
+  sepLine,
+  shopTitle,
+} from '../common/order_rows';
 import { OrderDetailPageReloadEvent, OrderDetailPresenter } from './order_detail_presenter';
 import { canConsume, consumeWord, deliveryHeader, detailKindOf, needsLogistics } from './order_detail_rules';
-import { addressItem, copyButton, detailStateWidget, freightItem, orderDetailInfoItem, ziTiAddressItem } from './order_detail_sections';
+import {
+  addressItem,
+  copyButton,
+  detailStateWidget,
+  freightItem,
+  orderDetailInfoItem,
+  ziTiAddressItem,
+} from './order_detail_sections';
 
 /** The sub-order's detail: loads it, then shows the delivery or the pick-up page; any reload event makes a fresh one. */
 export function OrderDetailPage({ orderSubNo, type = 0 }: { orderSubNo: string; type?: number }) {
@@ -178,7 +195,11 @@ function refundTrailing(o: MallOrderModel): ReactNode {
 
 function bottomBar(ctx: NavContext, logic: DetailLogic, type: number): ReactNode {
   const o = logic.order!;
-  const bar = orderControlButtonListWidget(ctx, o, logic, { itemHeight: w(35), itemWidth: w(90), ...(type === 1 ? { type: 1, point: o.point ?? 0 } : {}) });
+  const bar = orderControlButtonListWidget(ctx, o, logic, {
+    itemHeight: w(35),
+    itemWidth: w(90),
+    ...(type === 1 ? { type: 1, point: o.point ?? 0 } : {}),
+  });
   return safeBottomContainer(<div style={{ padding: `${w(8)}px ${w(20)}px` }}>{bar}</div>, { hasShadow: true });
 }
 
@@ -206,20 +227,38 @@ function DeliveryDetailPage({ order, type }: { order: MallOrderModel; type: numb
   const frame = useRef<HTMLDivElement | null>(null);
   const o = logic.order ?? order;
   const header = deliveryHeader(o);
-  const trace = logic.presenter.logistics ? logic.presenter.logistics.traces[0] ?? null : undefined;
-  const openLogistics = () => void VQNavigator.pushName(ctx, '/logisticsDetailPage', { arguments: { orderNo: order.orderSubNo ?? '' } });
+  const trace = logic.presenter.logistics ? (logic.presenter.logistics.traces[0] ?? null) : undefined;
+  const openLogistics = () =>
+    void VQNavigator.pushName(ctx, '/logisticsDetailPage', { arguments: { orderNo: order.orderSubNo ?? '' } });
   const column = (
     <div data-testid="delivery-detail" style={{ background: C.color_FFFFFFFF }}>
-      {detailStateWidget(header.subtitle, header.title, header.icon ? { icon: <img alt="" src={header.icon} style={{ height: w(22) }} /> } : {})}
+      {detailStateWidget(
+        header.subtitle,
+        header.title,
+        header.icon ? { icon: <img alt="" src={header.icon} style={{ height: w(22) }} /> } : {},
+      )}
       {trace !== undefined && freightItem(trace?.acceptStation ?? '', formatMs(trace?.acceptTime ?? 0), openLogistics)}
       {o.orderSource === 3
-        ? addressItem(o.orderAddress?.maName ?? '', o.orderAddress?.maMobile ?? '', o.orderAddress?.userAddressDescription ?? '')
+        ? addressItem(
+            o.orderAddress?.maName ?? '',
+            o.orderAddress?.maMobile ?? '',
+            o.orderAddress?.userAddressDescription ?? '',
+          )
         : ziTiAddressItem(o.businessName ?? '', o.verificationAddress ?? '')}
       <div style={{ height: w(10), background: C.color_FAFAFA }} />
       <div style={{ height: w(7) }} />
-      <div style={{ padding: `0 ${w(20)}px` }}>{shopTitle(o.businessName, { onTap: () => void VQNavigator.push(ctx, <StoreDetailPage id={o.businessId} />), trailing: refundTrailing(o) })}</div>
+      <div style={{ padding: `0 ${w(20)}px` }}>
+        {shopTitle(o.businessName, {
+          onTap: () => void VQNavigator.push(ctx, <StoreDetailPage id={o.businessId} />),
+          trailing: refundTrailing(o),
+        })}
+      </div>
       {o.goods.map((g, i) => (
-        <div key={i} onClick={() => openGoods(ctx, o, g, type)} style={{ padding: `${w(12)}px ${w(20)}px 0`, cursor: 'pointer' }}>
+        <div
+          key={i}
+          onClick={() => openGoods(ctx, o, g, type)}
+          style={{ padding: `${w(12)}px ${w(20)}px 0`, cursor: 'pointer' }}
+        >
           {orderDetailGoodsItem(g, () => openAfterSale(ctx, o, g, type), { type, orderType: o.orderType })}
         </div>
       ))}
@@ -233,13 +272,24 @@ function DeliveryDetailPage({ order, type }: { order: MallOrderModel; type: numb
   );
   return loadingProgress(
     logic.loading,
-    <div ref={frame} data-testid="order-detail-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF, position: 'relative' }}>
+    <div
+      ref={frame}
+      data-testid="order-detail-page"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: C.color_FFFFFFFF,
+        position: 'relative',
+      }}
+    >
       {vqCommonAppbar(ctx, '订单详情')}
       <div style={{ flex: 1, minHeight: 0 }}>
         <RecommendMoreWidget header={column} />
       </div>
       {o.orderStatus !== 12 && bottomBar(ctx, logic, type)}
-      {logic.showMore && moreWidget(frame.current, logic.moreAnchor, logic.moreButtons, ++logic.moreBuildCount, { alwaysUp: true })}
+      {logic.showMore &&
+        moreWidget(frame.current, logic.moreAnchor, logic.moreButtons, ++logic.moreBuildCount, { alwaysUp: true })}
     </div>,
   );
 }
@@ -322,13 +372,22 @@ function PickUpDetailPage({ order, type }: { order: MallOrderModel; type: number
   const column = (
     <div data-testid="pick-up-detail" style={{ background: C.color_FFFFFFFF }}>
       <div style={{ height: w(10), background: C.color_FAFAFA }} />
-      <div style={{ padding: `${w(15)}px ${w(20)}px ${w(12)}px` }}>{shopTitle(o.businessName, { onTap: () => void VQNavigator.push(ctx, <StoreDetailPage id={o.businessId} />), trailing: refundTrailing(o) })}</div>
+      <div style={{ padding: `${w(15)}px ${w(20)}px ${w(12)}px` }}>
+        {shopTitle(o.businessName, {
+          onTap: () => void VQNavigator.push(ctx, <StoreDetailPage id={o.businessId} />),
+          trailing: refundTrailing(o),
+        })}
+      </div>
       {logic.goodsFolded ? (
         <div style={{ padding: `0 ${w(20)}px ${w(12)}px` }}>{moreGoodsItem(o, { onTap: () => logic.fold(false) })}</div>
       ) : (
         <>
           {o.goods.map((g, i) => (
-            <div key={i} onClick={() => openGoods(ctx, o, g, type)} style={{ padding: `${w(12)}px ${w(20)}px 0`, cursor: 'pointer' }}>
+            <div
+              key={i}
+              onClick={() => openGoods(ctx, o, g, type)}
+              style={{ padding: `${w(12)}px ${w(20)}px 0`, cursor: 'pointer' }}
+            >
               {orderDetailGoodsItem(g, () => openAfterSale(ctx, o, g, type), { type, orderType: o.orderType })}
             </div>
           ))}
@@ -340,7 +399,10 @@ function PickUpDetailPage({ order, type }: { order: MallOrderModel; type: number
       )}
       {sepLine()}
       {canConsume(o) ? (
-        <div data-testid="pick-up-code" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(20)}px 0` }}>
+        <div
+          data-testid="pick-up-code"
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(20)}px 0` }}
+        >
           <div style={{ width: w(180), height: w(180), overflow: 'hidden', padding: w(10), boxSizing: 'content-box' }}>
             <div style={{ transform: `scale(${180 / 210})`, transformOrigin: 'top left' }}>
               {/* Until the first code arrives there is nothing to encode. */}
@@ -353,7 +415,10 @@ function PickUpDetailPage({ order, type }: { order: MallOrderModel; type: number
           </span>
         </div>
       ) : (
-        <div data-testid="pick-up-word" style={{ textAlign: 'center', padding: `${w(20)}px 0`, fontSize: sp(15), color: C.color_999999 }}>
+        <div
+          data-testid="pick-up-word"
+          style={{ textAlign: 'center', padding: `${w(20)}px 0`, fontSize: sp(15), color: C.color_999999 }}
+        >
           {consumeWord(o)}
         </div>
       )}
@@ -364,13 +429,24 @@ function PickUpDetailPage({ order, type }: { order: MallOrderModel; type: number
   );
   return loadingProgress(
     logic.loading,
-    <div ref={frame} data-testid="order-detail-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF, position: 'relative' }}>
+    <div
+      ref={frame}
+      data-testid="order-detail-page"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: C.color_FFFFFFFF,
+        position: 'relative',
+      }}
+    >
       {vqCommonAppbar(ctx, '门店自提详情')}
       <div style={{ flex: 1, minHeight: 0 }}>
         <RecommendMoreWidget header={column} />
       </div>
       {bottomBar(ctx, logic, type)}
-      {logic.showMore && moreWidget(frame.current, logic.moreAnchor, logic.moreButtons, ++logic.moreBuildCount, { alwaysUp: true })}
+      {logic.showMore &&
+        moreWidget(frame.current, logic.moreAnchor, logic.moreButtons, ++logic.moreBuildCount, { alwaysUp: true })}
     </div>,
   );
 }

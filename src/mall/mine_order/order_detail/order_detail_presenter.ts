@@ -11,8 +11,10 @@ export type ResultCallBack = (code: number | null, msg: string | null) => void;
 /** Fired on the event bus: every open order detail reloads its order. */
 export class OrderDetailPageReloadEvent {}
 
-const codeOf = (res: HttpResponse | null): number | null => (res && typeof res.data.code === 'number' ? res.data.code : null);
-const msgOf = (res: HttpResponse | null): string | null => (res && typeof res.data.msg === 'string' ? res.data.msg : null);
+const codeOf = (res: HttpResponse | null): number | null =>
+  res && typeof res.data.code === 'number' ? res.data.code : null;
+const msgOf = (res: HttpResponse | null): string | null =>
+  res && typeof res.data.msg === 'string' ? res.data.msg : null;
 
 /**
  * The order detail pages' presenter: the order shown, its parcel, and the

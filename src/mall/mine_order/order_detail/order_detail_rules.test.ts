@@ -31,10 +31,13 @@ describe('the order detail header', () => {
     [0, undefined, null, '', '', false],
     [6, undefined, null, '', '', false],
     [null, undefined, null, '', '', false],
-  ])('state %s (cancel review %s): %s "%s" "%s", countdown %s', (orderStatus, orderCancleExamine, icon, title, subtitle, countdown) => {
-    const o = order({ orderStatus, orderCancleExamine, cancelTime: LATER, refundAllFlowEndTime: LATER });
-    expect(deliveryHeader(o)).toEqual({ icon, title, subtitle, countdown });
-  });
+  ])(
+    'state %s (cancel review %s): %s "%s" "%s", countdown %s',
+    (orderStatus, orderCancleExamine, icon, title, subtitle, countdown) => {
+      const o = order({ orderStatus, orderCancleExamine, cancelTime: LATER, refundAllFlowEndTime: LATER });
+      expect(deliveryHeader(o)).toEqual({ icon, title, subtitle, countdown });
+    },
+  );
 
   it('reads an order with no deadline as no time left', () => {
     expect(deliveryHeader(order({ orderStatus: 1 })).subtitle).toBe('剩余0小时0分钟0秒自动关闭');
@@ -56,10 +59,13 @@ describe('what the order detail allows by state', () => {
     [11, 2, 'pickUp', false, false],
     [11, 3, 'delivery', false, false],
     [12, 2, 'pickUp', true, false],
-  ])('state %s from source %s opens %s; code usable %s; logistics %s', (orderStatus, orderSource, kind, usable, logistics) => {
-    const o = order({ orderStatus, orderSource });
-    expect([detailKindOf(o), canConsume(o), needsLogistics(o)]).toEqual([kind, usable, logistics]);
-  });
+  ])(
+    'state %s from source %s opens %s; code usable %s; logistics %s',
+    (orderStatus, orderSource, kind, usable, logistics) => {
+      const o = order({ orderStatus, orderSource });
+      expect([detailKindOf(o), canConsume(o), needsLogistics(o)]).toEqual([kind, usable, logistics]);
+    },
+  );
 
   it('asks no logistics without an order', () => {
     expect(needsLogistics(null)).toBe(false);

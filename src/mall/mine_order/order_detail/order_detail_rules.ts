@@ -31,7 +31,9 @@ export function deliveryHeader(o: MallOrderModel): DetailHeader {
     case 11:
       return { icon: CLOSE, title: '交易关闭', subtitle: null, countdown: false };
     case 12:
-      return o.orderCancleExamine === 1 ? { icon: WAIT, title: '取消中', subtitle: `剩余${left()}`, countdown: true } : { icon: WAIT, title: '取消中', subtitle: null, countdown: false };
+      return o.orderCancleExamine === 1
+        ? { icon: WAIT, title: '取消中', subtitle: `剩余${left()}`, countdown: true }
+        : { icon: WAIT, title: '取消中', subtitle: null, countdown: false };
     default:
       return { icon: null, title: '', subtitle: '', countdown: false };
   }

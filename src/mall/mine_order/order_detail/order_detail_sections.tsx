@@ -8,26 +8,42 @@ import { payOrderNoState } from '../common/order_money';
 import { formatMs, orderInfoSubItem, sepLine } from '../common/order_rows';
 
 /** The dark status header: title, and under it the subtitle when one is given. */
-export function detailStateWidget(subtitle: string | null | undefined, title: string, opts: { icon?: ReactNode } = {}): ReactNode {
+export function detailStateWidget(
+  subtitle: string | null | undefined,
+  title: string,
+  opts: { icon?: ReactNode } = {},
+): ReactNode {
   return (
     <div
       data-testid="detail-state"
-      style={{ background: `${C.color_000000} url(images/invoice_fail_back_icon.png) center / 100% 100% no-repeat`, padding: `${w(20)}px ${w(20)}px`, display: 'flex', alignItems: 'flex-start' }}
+      style={{
+        background: `${C.color_000000} url(images/invoice_fail_back_icon.png) center / 100% 100% no-repeat`,
+        padding: `${w(20)}px ${w(20)}px`,
+        display: 'flex',
+        alignItems: 'flex-start',
+      }}
     >
       <span style={{ marginTop: w(2), flex: 'none', display: 'flex' }}>
         {opts.icon ?? (
           <svg width={w(22)} height={w(22)} viewBox="0 0 24 24" aria-hidden="true">
-            <path fill={C.color_FFFFFFFF} d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16zm.5-13H11v6l5.2 3.2.8-1.2-4.5-2.7V7z" />
+            <path
+              fill={C.color_FFFFFFFF}
+              d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16zm.5-13H11v6l5.2 3.2.8-1.2-4.5-2.7V7z"
+            />
           </svg>
         )}
       </span>
       <span style={{ width: w(6), flex: 'none' }} />
       <span style={{ color: C.color_FFFFFFFF }}>
-        <span data-testid="detail-state-title" style={{ fontSize: sp(18), fontWeight: 600 }}>{title}</span>
+        <span data-testid="detail-state-title" style={{ fontSize: sp(18), fontWeight: 600 }}>
+          {title}
+        </span>
         {subtitle !== null && subtitle !== undefined && (
           <>
             <br />
-            <span data-testid="detail-state-subtitle" style={{ fontSize: sp(13), lineHeight: 2 }}>{subtitle}</span>
+            <span data-testid="detail-state-subtitle" style={{ fontSize: sp(13), lineHeight: 2 }}>
+              {subtitle}
+            </span>
           </>
         )}
       </span>
@@ -50,7 +66,18 @@ export function copyButton(orderSubNo: string | null | undefined): ReactNode {
       type="button"
       data-testid="copy-order-no"
       onClick={() => void copyOrderNo(orderSubNo)}
-      style={{ width: w(35), height: w(18), border: `1px solid ${C.color_999999}`, borderRadius: 2, fontSize: sp(11), color: C.color_4D4D4D, background: 'transparent', padding: 0, flex: 'none', cursor: 'pointer' }}
+      style={{
+        width: w(35),
+        height: w(18),
+        border: `1px solid ${C.color_999999}`,
+        borderRadius: 2,
+        fontSize: sp(11),
+        color: C.color_4D4D4D,
+        background: 'transparent',
+        padding: 0,
+        flex: 'none',
+        cursor: 'pointer',
+      }}
     >
       复制
     </button>
@@ -84,7 +111,10 @@ export function orderDetailInfoItem(o: MallOrderModel | null): ReactNode {
 
 function addressFrame(icon: string, first: ReactNode, second: ReactNode, testId: string): ReactNode {
   return (
-    <div data-testid={testId} style={{ display: 'flex', alignItems: 'flex-start', padding: `${w(20)}px`, background: C.color_FFFFFFFF }}>
+    <div
+      data-testid={testId}
+      style={{ display: 'flex', alignItems: 'flex-start', padding: `${w(20)}px`, background: C.color_FFFFFFFF }}
+    >
       <img alt="" src={icon} style={{ height: w(28), flex: 'none' }} />
       <span style={{ width: w(10), flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -103,7 +133,18 @@ export function addressItem(name: string, mobile: string, address: string): Reac
       <span style={{ fontSize: sp(15), fontWeight: 600, color: C.color_2A2A2A }}>{name}</span>
       <span style={{ marginLeft: w(10), fontSize: sp(13), color: C.color_999999 }}>{mobile}</span>
     </div>,
-    <div style={{ fontSize: sp(13), color: C.color_2A2A2A, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{address}</div>,
+    <div
+      style={{
+        fontSize: sp(13),
+        color: C.color_2A2A2A,
+        display: '-webkit-box',
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+      }}
+    >
+      {address}
+    </div>,
     'address-item',
   );
 }
@@ -121,11 +162,21 @@ export function ziTiAddressItem(shopName: string, address: string): ReactNode {
 export function freightItem(text: string, time: string, onTap: () => void): ReactNode {
   return (
     <div data-testid="freight-item" onClick={onTap} style={{ cursor: 'pointer', background: C.color_FFFFFFFF }}>
-      <div style={{ minHeight: w(80), display: 'flex', alignItems: 'center', padding: `0 ${w(20)}px`, boxSizing: 'border-box' }}>
+      <div
+        style={{
+          minHeight: w(80),
+          display: 'flex',
+          alignItems: 'center',
+          padding: `0 ${w(20)}px`,
+          boxSizing: 'border-box',
+        }}
+      >
         <img alt="" src="images/icon_order_detail_send.svg" style={{ height: w(28), flex: 'none' }} />
         <span style={{ width: w(10), flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0, padding: `${w(10)}px 0` }}>
-          <div data-testid="freight-text" style={{ fontSize: sp(15), lineHeight: 1.4, color: C.color_214FAE }}>{text}</div>
+          <div data-testid="freight-text" style={{ fontSize: sp(15), lineHeight: 1.4, color: C.color_214FAE }}>
+            {text}
+          </div>
           <div style={{ height: w(10) }} />
           <div style={{ fontSize: sp(12), lineHeight: 1.4, color: C.color_999999 }}>{time}</div>
         </div>

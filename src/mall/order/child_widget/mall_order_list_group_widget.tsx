@@ -7,24 +7,70 @@ import type { AddressDataBean } from '../../address/bean/address_data_bean';
 import { plainButton } from '../../common/goods_cell';
 import { fenTwoDecimals, fenTrimmed, FULL_YEN, YEN } from '../../common/mall_money';
 import type { OrderGoodsBean, OrdersBean } from '../../confirm_order/bean/shopping_cart_order_bean';
-import { adoptShop, cutNote, expressTypeChange, goodsCount, lineMode, lineUnitPrice, shopCouponLabel } from '../mall_order_rules';
+import {
+  adoptShop,
+  cutNote,
+  expressTypeChange,
+  goodsCount,
+  lineMode,
+  lineUnitPrice,
+  shopCouponLabel,
+} from '../mall_order_rules';
 import { askAddAddress } from './ask_add_address';
 
 const C = ColorManager;
 const row: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between' };
 const divider = <div style={{ height: 1, background: C.color_F4F4F4 }} />;
 
-function Choice({ text, selected, onTap, testId }: { text: string; selected: boolean; onTap: () => void; testId: string }) {
+function Choice({
+  text,
+  selected,
+  onTap,
+  testId,
+}: {
+  text: string;
+  selected: boolean;
+  onTap: () => void;
+  testId: string;
+}) {
   return (
-    <button type="button" data-testid={testId} data-selected={selected ? '1' : '0'} onClick={onTap} style={{ ...plainButton, display: 'flex', alignItems: 'center', gap: w(5), marginLeft: w(18) }}>
-      <img src={selected ? 'images/icon_select_shopping_selected.png' : 'images/icon_select_shopping_no.png'} alt="" style={{ width: w(16), height: w(16) }} />
-      <span style={{ fontSize: sp(13), color: selected ? C.color_2A2A2A : C.color_999999, fontWeight: selected ? 500 : 400 }}>{text}</span>
+    <button
+      type="button"
+      data-testid={testId}
+      data-selected={selected ? '1' : '0'}
+      onClick={onTap}
+      style={{ ...plainButton, display: 'flex', alignItems: 'center', gap: w(5), marginLeft: w(18) }}
+    >
+      <img
+        src={selected ? 'images/icon_select_shopping_selected.png' : 'images/icon_select_shopping_no.png'}
+        alt=""
+        style={{ width: w(16), height: w(16) }}
+      />
+      <span
+        style={{
+          fontSize: sp(13),
+          color: selected ? C.color_2A2A2A : C.color_999999,
+          fontWeight: selected ? 500 : 400,
+        }}
+      >
+        {text}
+      </span>
     </button>
   );
 }
 
 /** One goods line; where the goods allow both, the choice between express and pick-up. */
-export function MallOrderListItemWidget({ g, address, onMode, onAddress }: { g: OrderGoodsBean; address: AddressDataBean | null; onMode: (v: number) => void; onAddress: (a: AddressDataBean | undefined) => void }) {
+export function MallOrderListItemWidget({
+  g,
+  address,
+  onMode,
+  onAddress,
+}: {
+  g: OrderGoodsBean;
+  address: AddressDataBean | null;
+  onMode: (v: number) => void;
+  onAddress: (a: AddressDataBean | undefined) => void;
+}) {
   const nav = useNavContext();
   const [flags, setFlags] = useState<{ express: boolean; pickUp: boolean }>({ express: false, pickUp: false });
   const mode = lineMode(g);
@@ -49,18 +95,69 @@ export function MallOrderListItemWidget({ g, address, onMode, onAddress }: { g: 
   return (
     <div data-testid="order-line" style={{ padding: `${w(12)}px 0` }}>
       <div style={{ display: 'flex' }}>
-        <div style={{ position: 'relative', width: w(80), height: w(80), flex: 'none', borderRadius: w(4), overflow: 'hidden', background: C.color_F4F4F4 }}>
-          {g.masterMap && !broken ? <img src={g.masterMap} alt="" onError={() => setBroken(true)} style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
+        <div
+          style={{
+            position: 'relative',
+            width: w(80),
+            height: w(80),
+            flex: 'none',
+            borderRadius: w(4),
+            overflow: 'hidden',
+            background: C.color_F4F4F4,
+          }}
+        >
+          {g.masterMap && !broken ? (
+            <img
+              src={g.masterMap}
+              alt=""
+              onError={() => setBroken(true)}
+              style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+            />
+          ) : null}
           {g.sendType === 2 ? (
-            <span data-testid="pickup-only" style={{ position: 'absolute', left: 0, top: 0, width: w(40), height: w(16), lineHeight: `${w(16)}px`, textAlign: 'center', fontSize: sp(10), color: C.color_FFFFFFFF, backgroundImage: 'url(images/bg_myself_take.png)', backgroundSize: '100% 100%' }}>仅自提</span>
+            <span
+              data-testid="pickup-only"
+              style={{
+                position: 'absolute',
+                left: 0,
+                top: 0,
+                width: w(40),
+                height: w(16),
+                lineHeight: `${w(16)}px`,
+                textAlign: 'center',
+                fontSize: sp(10),
+                color: C.color_FFFFFFFF,
+                backgroundImage: 'url(images/bg_myself_take.png)',
+                backgroundSize: '100% 100%',
+              }}
+            >
+              仅自提
+            </span>
           ) : null}
         </div>
         <div style={{ flex: 1, minWidth: 0, margin: `0 ${w(10)}px` }}>
-          <div style={{ fontSize: sp(14), lineHeight: `${sp(20)}px`, color: C.color_2A2A2A, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{g.title ?? ''}</div>
-          <div style={{ marginTop: w(6), fontSize: sp(12), color: C.color_999999 }}>{typeof g.productAttribute === 'string' ? g.productAttribute : ''}</div>
+          <div
+            style={{
+              fontSize: sp(14),
+              lineHeight: `${sp(20)}px`,
+              color: C.color_2A2A2A,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {g.title ?? ''}
+          </div>
+          <div style={{ marginTop: w(6), fontSize: sp(12), color: C.color_999999 }}>
+            {typeof g.productAttribute === 'string' ? g.productAttribute : ''}
+          </div>
         </div>
         <div style={{ flex: 'none', textAlign: 'right' }}>
-          <div data-testid="line-unit-price" style={{ fontSize: sp(14), color: C.color_2A2A2A, fontWeight: 500 }}>{`${YEN}${fenTrimmed(lineUnitPrice(g))}`}</div>
+          <div
+            data-testid="line-unit-price"
+            style={{ fontSize: sp(14), color: C.color_2A2A2A, fontWeight: 500 }}
+          >{`${YEN}${fenTrimmed(lineUnitPrice(g))}`}</div>
           <div style={{ marginTop: w(6), fontSize: sp(12), color: C.color_999999 }}>{`×${g.count ?? 0}`}</div>
         </div>
       </div>
@@ -92,11 +189,19 @@ export function MallOrderListGroupWidget(props: GroupProps) {
   const handed = useRef<{ props: GroupProps; shop: OrdersBean } | null>(null);
   if (handed.current && handed.current.props !== props) adoptShop(handed.current.shop, shop);
   handed.current = { props, shop };
-  const [state] = useState(() => ({ count: goodsCount(shop), changedGoodsId: null as number | null, flags: expressTypeChange(shop, null) }));
+  const [state] = useState(() => ({
+    count: goodsCount(shop),
+    changedGoodsId: null as number | null,
+    flags: expressTypeChange(shop, null),
+  }));
   const [, redraw] = useState(0);
   const [note, setNote] = useState('');
-  const [groupAddress, setGroupAddress] = useState<{ given: AddressDataBean | null; chosen: AddressDataBean | undefined } | null>(null);
-  const lineAddress = groupAddress && groupAddress.given === address && groupAddress.chosen ? groupAddress.chosen : address;
+  const [groupAddress, setGroupAddress] = useState<{
+    given: AddressDataBean | null;
+    chosen: AddressDataBean | undefined;
+  } | null>(null);
+  const lineAddress =
+    groupAddress && groupAddress.given === address && groupAddress.chosen ? groupAddress.chosen : address;
   const typed = (text: string) => {
     const t = cutNote(text);
     setNote(t);
@@ -104,8 +209,28 @@ export function MallOrderListGroupWidget(props: GroupProps) {
   };
   const coupon = shopCouponLabel(shop.discountFee ?? 0, shop.merchantCouponCount);
   return (
-    <div data-testid="order-shop" style={{ background: C.color_FFFFFFFF, margin: `${w(10)}px ${w(10)}px 0`, borderRadius: w(8), padding: `${w(14)}px ${w(12)}px` }}>
-      <div style={{ fontSize: sp(15), fontWeight: 500, color: C.color_2A2A2A, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{shop.businessName ?? ''}</div>
+    <div
+      data-testid="order-shop"
+      style={{
+        background: C.color_FFFFFFFF,
+        margin: `${w(10)}px ${w(10)}px 0`,
+        borderRadius: w(8),
+        padding: `${w(14)}px ${w(12)}px`,
+      }}
+    >
+      <div
+        style={{
+          fontSize: sp(15),
+          fontWeight: 500,
+          color: C.color_2A2A2A,
+          display: '-webkit-box',
+          WebkitLineClamp: 3,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {shop.businessName ?? ''}
+      </div>
       {shop.goods.map((g, i) => (
         <div key={i}>
           {i > 0 ? divider : null}
@@ -129,7 +254,17 @@ export function MallOrderListGroupWidget(props: GroupProps) {
         <div data-testid="pickup-block">
           {divider}
           <div style={{ marginTop: w(12), fontSize: sp(14), color: C.color_2A2A2A }}>自提地址</div>
-          <div style={{ marginTop: w(8), background: C.color_F7F7F7, borderRadius: w(4), padding: w(10), fontSize: sp(12), lineHeight: `${sp(18)}px`, color: C.color_4D4D4D }}>
+          <div
+            style={{
+              marginTop: w(8),
+              background: C.color_F7F7F7,
+              borderRadius: w(4),
+              padding: w(10),
+              fontSize: sp(12),
+              lineHeight: `${sp(18)}px`,
+              color: C.color_4D4D4D,
+            }}
+          >
             <div>{`地址：${shop.verificationAddress ?? ''}`}</div>
             <div>{`商城营业时间：${shop.businessOpenTime ?? ''}`}</div>
           </div>
@@ -144,26 +279,57 @@ export function MallOrderListGroupWidget(props: GroupProps) {
           placeholder="选填，请先和商家协商一致"
           enterKeyHint="done"
           onChange={(e) => typed(e.target.value)}
-          style={{ flex: 1, marginLeft: w(20), border: 'none', outline: 'none', resize: 'none', textAlign: 'right', fontSize: sp(13), color: C.color_2A2A2A, fontFamily: 'inherit', background: 'transparent', padding: 0 }}
+          style={{
+            flex: 1,
+            marginLeft: w(20),
+            border: 'none',
+            outline: 'none',
+            resize: 'none',
+            textAlign: 'right',
+            fontSize: sp(13),
+            color: C.color_2A2A2A,
+            fontFamily: 'inherit',
+            background: 'transparent',
+            padding: 0,
+          }}
         />
       </div>
       {state.flags.hasExpress ? (
         <div style={{ ...row, marginTop: w(14) }}>
           <span style={{ fontSize: sp(14), color: C.color_2A2A2A }}>运费</span>
-          <span data-testid="shop-freight" style={{ fontSize: sp(14), color: C.color_2A2A2A }}>{shop.freight ? `${FULL_YEN}${fenTwoDecimals(shop.freight)}` : '免配送费'}</span>
+          <span data-testid="shop-freight" style={{ fontSize: sp(14), color: C.color_2A2A2A }}>
+            {shop.freight ? `${FULL_YEN}${fenTwoDecimals(shop.freight)}` : '免配送费'}
+          </span>
         </div>
       ) : null}
-      <button type="button" data-testid="shop-coupon" onClick={onShopCoupon} style={{ ...plainButton, ...row, width: '100%', marginTop: w(14) }}>
+      <button
+        type="button"
+        data-testid="shop-coupon"
+        onClick={onShopCoupon}
+        style={{ ...plainButton, ...row, width: '100%', marginTop: w(14) }}
+      >
         <span style={{ fontSize: sp(14), color: C.color_2A2A2A }}>优惠减免</span>
         <span style={{ display: 'flex', alignItems: 'center' }}>
-          <span data-testid="shop-coupon-text" style={{ fontSize: sp(13), color: coupon.red ? C.color_D50000 : C.color_999999 }}>{coupon.text}</span>
-          <img src="images/icon_shopping_cart_arrow_right.png" alt="" style={{ width: w(12), height: w(12), marginLeft: w(4) }} />
+          <span
+            data-testid="shop-coupon-text"
+            style={{ fontSize: sp(13), color: coupon.red ? C.color_D50000 : C.color_999999 }}
+          >
+            {coupon.text}
+          </span>
+          <img
+            src="images/icon_shopping_cart_arrow_right.png"
+            alt=""
+            style={{ width: w(12), height: w(12), marginLeft: w(4) }}
+          />
         </span>
       </button>
       <div style={{ marginTop: w(14), textAlign: 'right', fontSize: sp(13), color: C.color_2A2A2A }}>
         <span>{`共${state.count}件`}</span>
         <span style={{ marginLeft: w(8) }}>小计：</span>
-        <span data-testid="shop-subtotal" style={{ color: C.color_D50000, fontSize: sp(16), fontWeight: 500 }}>{`${FULL_YEN}${fenTwoDecimals(shop.orderSubAmountPay)}`}</span>
+        <span
+          data-testid="shop-subtotal"
+          style={{ color: C.color_D50000, fontSize: sp(16), fontWeight: 500 }}
+        >{`${FULL_YEN}${fenTwoDecimals(shop.orderSubAmountPay)}`}</span>
       </div>
     </div>
   );

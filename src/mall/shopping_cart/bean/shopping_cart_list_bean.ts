@@ -83,7 +83,11 @@ export const EfficaciousBean = {
   },
 };
 
-const dataFields = { isSelectAll: F.local(false), efficacious: F.recs(EfficaciousBean), failure: F.recs(EfficaciousBean) };
+const dataFields = {
+  isSelectAll: F.local(false),
+  efficacious: F.recs(EfficaciousBean),
+  failure: F.recs(EfficaciousBean),
+};
 
 /** The cart: the groups that can be bought and the lines that no longer can. */
 export const ShoppingCartListDataBean = recordType(dataFields);

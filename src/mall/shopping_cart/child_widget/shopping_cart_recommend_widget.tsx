@@ -7,7 +7,13 @@ import { recommendGridPriceLines } from '../../common/price_lines';
 import type { RecommendBean } from '../../goods_detail/bean/goods_recommend_bean';
 
 /** The "更多好物" block: recommended goods in two columns, hidden while there are none. */
-export function ShoppingCartRecommendWidget({ recommendList, onRefresh }: { recommendList: readonly RecommendBean[]; onRefresh?: () => void }) {
+export function ShoppingCartRecommendWidget({
+  recommendList,
+  onRefresh,
+}: {
+  recommendList: readonly RecommendBean[];
+  onRefresh?: () => void;
+}) {
   const nav = useNavContext();
   if (recommendList.length === 0) return null;
   const open = async (g: RecommendBean) => {
@@ -17,13 +23,23 @@ export function ShoppingCartRecommendWidget({ recommendList, onRefresh }: { reco
   };
   return (
     <div data-testid="recommend-block">
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(16)}px 0 ${w(6)}px` }}>
+      <div
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(16)}px 0 ${w(6)}px` }}
+      >
         <span style={{ fontSize: sp(16), fontWeight: 700, color: ColorManager.color_2A2A2A }}>更多好物</span>
         <span style={{ width: w(20), height: w(3), background: ColorManager.color_2A2A2A, marginTop: w(4) }} />
       </div>
       <GoodsGrid>
         {recommendList.map((g, i) => (
-          <GoodsCell key={`${g.id}-${i}`} testId="recommend-cell" img={g.img} name={g.name} lines={recommendGridPriceLines(g)} tag={{ src: 'images/icon_tab_lumo.png', width: 28, height: 12, corner: true }} onTap={() => void open(g)} />
+          <GoodsCell
+            key={`${g.id}-${i}`}
+            testId="recommend-cell"
+            img={g.img}
+            name={g.name}
+            lines={recommendGridPriceLines(g)}
+            tag={{ src: 'images/icon_tab_lumo.png', width: 28, height: 12, corner: true }}
+            onTap={() => void open(g)}
+          />
         ))}
       </GoodsGrid>
     </div>

@@ -6,7 +6,16 @@ import { sp, w } from '../../../platform/screen_util';
 import { YEN } from '../../common/mall_money';
 import { plainButton } from '../../common/goods_cell';
 import type { ShoppingCartSkuDetailDataBean } from '../bean/shopping_cart_sku_detail_bean';
-import { SkuSelection, canConfirm, cashPrice, memberTag, pointsPrice, purchasableLimit, skuMoney, type SkuReport } from '../sku_selection';
+import {
+  SkuSelection,
+  canConfirm,
+  cashPrice,
+  memberTag,
+  pointsPrice,
+  purchasableLimit,
+  skuMoney,
+  type SkuReport,
+} from '../sku_selection';
 
 const C = ColorManager;
 
@@ -33,10 +42,17 @@ interface Shown {
 /** The SKU sheet: picture, price, one row of chips per specification, the quantity and "确认". */
 export function ShoppingCartSkuDialogWidget(p: SkuDialogProps) {
   const [sel] = useState(() => new SkuSelection(p.data));
-  const shownOf = (r: SkuReport): Shown => ({ picture: r.picture, selectedText: r.selectedText, skuId: r.skuId, count: r.num });
+  const shownOf = (r: SkuReport): Shown => ({
+    picture: r.picture,
+    selectedText: r.selectedText,
+    skuId: r.skuId,
+    count: r.num,
+  });
   // the default SKU shows at once: no moment of a grey "售罄" before it
   const [opening] = useState(() => sel.open(p.showQuantity ? (p.count ?? 1) : 1));
-  const [shown, setShown] = useState<Shown>(() => (opening ? shownOf(opening) : { picture: '', selectedText: '', skuId: null, count: 1 }));
+  const [shown, setShown] = useState<Shown>(() =>
+    opening ? shownOf(opening) : { picture: '', selectedText: '', skuId: null, count: 1 },
+  );
   const report = (r: SkuReport | null) => {
     if (!r) return;
     setShown(shownOf(r));
@@ -65,8 +81,23 @@ export function ShoppingCartSkuDialogWidget(p: SkuDialogProps) {
     border: `1px solid ${on ? C.color_A98455 : C.color_CCCCCC}`,
   });
   return (
-    <div data-testid="sku-sheet" style={{ height: '60vh', background: C.color_FFFFFFFF, display: 'flex', flexDirection: 'column', position: 'relative', borderRadius: `${w(10)}px ${w(10)}px 0 0` }}>
-      <button type="button" data-testid="sku-close" onClick={p.onClose} style={{ ...plainButton, position: 'absolute', right: w(15), top: w(15) }}>
+    <div
+      data-testid="sku-sheet"
+      style={{
+        height: '60vh',
+        background: C.color_FFFFFFFF,
+        display: 'flex',
+        flexDirection: 'column',
+        position: 'relative',
+        borderRadius: `${w(10)}px ${w(10)}px 0 0`,
+      }}
+    >
+      <button
+        type="button"
+        data-testid="sku-close"
+        onClick={p.onClose}
+        style={{ ...plainButton, position: 'absolute', right: w(15), top: w(15) }}
+      >
         <img src="images/icon_dialog_close_black.png" alt="关闭" style={{ width: w(14), height: w(14) }} />
       </button>
       <div style={{ display: 'flex', padding: `${w(20)}px ${w(15)}px ${w(10)}px`, gap: w(12) }}>
@@ -77,7 +108,10 @@ export function ShoppingCartSkuDialogWidget(p: SkuDialogProps) {
           style={{ width: w(90), height: w(90), borderRadius: w(4), objectFit: 'cover', flex: 'none' }}
         />
         <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', gap: w(8), minWidth: 0 }}>
-          <div data-testid="sku-price" style={{ color: C.color_A98455, display: 'flex', alignItems: 'baseline', gap: w(2) }}>
+          <div
+            data-testid="sku-price"
+            style={{ color: C.color_A98455, display: 'flex', alignItems: 'baseline', gap: w(2) }}
+          >
             {p.payType === 1 ? (
               <>
                 <span style={{ fontSize: sp(14), fontWeight: 700 }}>{YEN}</span>
@@ -93,7 +127,16 @@ export function ShoppingCartSkuDialogWidget(p: SkuDialogProps) {
             ) : null}
           </div>
           {p.data.specs.length > 0 ? (
-            <div data-testid="sku-chosen" style={{ fontSize: sp(13), color: C.color_4D4D4D, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <div
+              data-testid="sku-chosen"
+              style={{
+                fontSize: sp(13),
+                color: C.color_4D4D4D,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
               已选：{shown.selectedText}
             </div>
           ) : null}
@@ -130,7 +173,9 @@ export function ShoppingCartSkuDialogWidget(p: SkuDialogProps) {
               <span style={{ fontSize: sp(14), color: C.color_2A2A2A }}>数量</span>
               {sku ? (
                 <span data-testid="sku-stock" style={{ fontSize: sp(12), color: C.color_999999 }}>
-                  {sku.discountType === 3 ? `库存${sku.availableQuantity ?? 0}件 限购${purchasableLimit(sku)}件` : `库存${sku.availableQuantity ?? 0}件`}
+                  {sku.discountType === 3
+                    ? `库存${sku.availableQuantity ?? 0}件 限购${purchasableLimit(sku)}件`
+                    : `库存${sku.availableQuantity ?? 0}件`}
                 </span>
               ) : null}
             </div>
@@ -155,7 +200,16 @@ export function ShoppingCartSkuDialogWidget(p: SkuDialogProps) {
             if (!ok || shown.skuId === null) return;
             p.onConfirm(shown.skuId, shown.count, shown.selectedText);
           }}
-          style={{ ...plainButton, width: '100%', height: w(50), borderRadius: w(25), textAlign: 'center', fontSize: sp(16), color: C.color_FFFFFFFF, background: ok ? C.color_A98455 : C.color_CCCCCC }}
+          style={{
+            ...plainButton,
+            width: '100%',
+            height: w(50),
+            borderRadius: w(25),
+            textAlign: 'center',
+            fontSize: sp(16),
+            color: C.color_FFFFFFFF,
+            background: ok ? C.color_A98455 : C.color_CCCCCC,
+          }}
         >
           {ok ? '确认' : '售罄'}
         </button>

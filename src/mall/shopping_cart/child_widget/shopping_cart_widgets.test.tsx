@@ -20,7 +20,16 @@ const cb: GroupCallbacks = {
 
 const group = EfficaciousBean.fromMap({
   businessId: 7,
-  goods: ['L1', 'L2', 'L3'].map((id, i) => ({ id, goodsId: i + 1, businessId: 7, salePrice: 100, count: 1, stock: 5, choose: 2, name: id })),
+  goods: ['L1', 'L2', 'L3'].map((id, i) => ({
+    id,
+    goodsId: i + 1,
+    businessId: 7,
+    salePrice: 100,
+    count: 1,
+    stock: 5,
+    choose: 2,
+    name: id,
+  })),
 })!;
 
 describe('cart lines and their swipe-to-delete', () => {

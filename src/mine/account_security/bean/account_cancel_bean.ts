@@ -51,11 +51,23 @@ export class AccountCancelStatusBean {
   }
 
   toJson(): JsonMap {
-    return { account: this.account, order: this.order, wallet: this.wallet, cardComboCouponsPoint: this.cardComboCouponsPoint, plusVip: this.plusVip };
+    return {
+      account: this.account,
+      order: this.order,
+      wallet: this.wallet,
+      cardComboCouponsPoint: this.cardComboCouponsPoint,
+      plusVip: this.plusVip,
+    };
   }
 
   get allMet(): boolean {
-    return this.account === 1 && this.order === 1 && this.wallet === 1 && this.cardComboCouponsPoint === 1 && this.plusVip === 1;
+    return (
+      this.account === 1 &&
+      this.order === 1 &&
+      this.wallet === 1 &&
+      this.cardComboCouponsPoint === 1 &&
+      this.plusVip === 1
+    );
   }
 
   /** A blocking condition keeps the member from going on. */

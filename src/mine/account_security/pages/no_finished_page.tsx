@@ -47,14 +47,29 @@ export function NoFinishedPage() {
   };
 
   const _buildItemWidget = (item: NoFinishedItem, i: number) => (
-    <div key={i} data-testid={`unfinished-${i}`} data-blocking={item.blocking} onClick={item.onTap ? () => tap(item.onTap!) : undefined} style={{ cursor: item.onTap ? 'pointer' : 'default' }}>
+    <div
+      key={i}
+      data-testid={`unfinished-${i}`}
+      data-blocking={item.blocking}
+      onClick={item.onTap ? () => tap(item.onTap!) : undefined}
+      style={{ cursor: item.onTap ? 'pointer' : 'default' }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', padding: `${w(14)}px ${w(16)}px` }}>
         <div style={{ flex: 1 }}>
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <span style={{ width: w(5), height: w(5), background: C.color_2A2A2A, marginRight: w(8), flex: 'none' }} />
             <span style={{ fontSize: sp(15), fontWeight: 600, color: C.color_2A2A2A }}>{item.title}</span>
           </div>
-          <div style={{ marginTop: w(6), marginLeft: w(13), fontSize: sp(12), color: item.blocking ? C.color_D50000 : C.color_999999 }}>{item.content}</div>
+          <div
+            style={{
+              marginTop: w(6),
+              marginLeft: w(13),
+              fontSize: sp(12),
+              color: item.blocking ? C.color_D50000 : C.color_999999,
+            }}
+          >
+            {item.content}
+          </div>
         </div>
         {item.onTap && <ArrowGrey />}
       </div>
@@ -72,7 +87,13 @@ export function NoFinishedPage() {
         if (!enabled) return;
         flow.showDialog(
           () => (
-            <CommonDialog title="提示" content={CONFIRM_CANCEL_TEXT} leftText="立即注销" rightText="我再想想" leftTap={() => void flow.pushName(ROUTES.sendPhoneCode)} />
+            <CommonDialog
+              title="提示"
+              content={CONFIRM_CANCEL_TEXT}
+              leftText="立即注销"
+              rightText="我再想想"
+              leftTap={() => void flow.pushName(ROUTES.sendPhoneCode)}
+            />
           ),
           false,
         );

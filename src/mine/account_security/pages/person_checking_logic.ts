@@ -24,7 +24,10 @@ export function confirmBlocker(input: string): string | null {
 export class PersonCheckingLogic extends Logic {
   readonly codeController = new TextEditingController();
   /** The code button: a tap sends the code, a sent code starts its 60 s. */
-  readonly countdown = new TimerCountDownWidget(() => {}, { onTap: () => void this.getSms(), testId: 'cancel-code-button' });
+  readonly countdown = new TimerCountDownWidget(() => {}, {
+    onTap: () => void this.getSms(),
+    testId: 'cancel-code-button',
+  });
   mobileText = '';
   private _sending = false;
   private _checking = false;

@@ -24,8 +24,18 @@ export function PersonCheckingPage() {
         <div data-testid="code-heading" style={{ fontSize: sp(20), fontWeight: 600, color: C.color_2A2A2A }}>
           发送验证码至{logic.mobileText}
         </div>
-        <div style={{ marginTop: w(8), fontSize: sp(12), color: C.color_999999 }}>为确保是您本人操作，我们将对您进行身份验证</div>
-        <div style={{ display: 'flex', alignItems: 'center', marginTop: w(30), borderBottom: `0.5px solid ${C.color_E5E5E5}`, height: w(46) }}>
+        <div style={{ marginTop: w(8), fontSize: sp(12), color: C.color_999999 }}>
+          为确保是您本人操作，我们将对您进行身份验证
+        </div>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            marginTop: w(30),
+            borderBottom: `0.5px solid ${C.color_E5E5E5}`,
+            height: w(46),
+          }}
+        >
           <input
             ref={field}
             data-testid="cancel-code-field"
@@ -34,12 +44,25 @@ export function PersonCheckingPage() {
             autoComplete="one-time-code"
             value={logic.codeController.text}
             onChange={(e) => logic.setCode(e.target.value)}
-            style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: sp(16), color: C.color_2A2A2A, background: 'transparent' }}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              border: 'none',
+              outline: 'none',
+              fontSize: sp(16),
+              color: C.color_2A2A2A,
+              background: 'transparent',
+            }}
           />
           <TimerCountDownButton widget={logic.countdown} />
         </div>
       </div>
-      <BottomButton text="确认注销" enabled={logic.ready} testId="cancel-confirm" onTap={() => void logic.tapConfirm()} />
+      <BottomButton
+        text="确认注销"
+        enabled={logic.ready}
+        testId="cancel-confirm"
+        onTap={() => void logic.tapConfirm()}
+      />
     </div>
   );
 }

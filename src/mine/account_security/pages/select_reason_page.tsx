@@ -17,7 +17,16 @@ export function SelectReasonPage() {
     <div style={pageFrame} data-testid="select-reason-page">
       {vqCommonAppbar(ctx, '注销账号')}
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={{ padding: `${w(24)}px ${w(16)}px ${w(12)}px`, fontSize: sp(20), fontWeight: 600, color: ColorManager.color_2A2A2A }}>请选择注销原因</div>
+        <div
+          style={{
+            padding: `${w(24)}px ${w(16)}px ${w(12)}px`,
+            fontSize: sp(20),
+            fontWeight: 600,
+            color: ColorManager.color_2A2A2A,
+          }}
+        >
+          请选择注销原因
+        </div>
         {cancelReasons.map((reason, i) => (
           <div key={reason}>
             <div
@@ -25,10 +34,20 @@ export function SelectReasonPage() {
               aria-checked={i === selectedReasonIndex}
               data-testid={`reason-${i}`}
               onClick={() => setSelectedReasonIndex(i)}
-              style={{ display: 'flex', alignItems: 'center', height: w(54), padding: `0 ${w(16)}px`, cursor: 'pointer' }}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                height: w(54),
+                padding: `0 ${w(16)}px`,
+                cursor: 'pointer',
+              }}
             >
               <span style={{ flex: 1, fontSize: sp(15), color: ColorManager.color_2A2A2A }}>{reason}</span>
-              <img src={i === selectedReasonIndex ? 'images/icon_card_check.png' : 'images/icon_card_uncheck.png'} alt="" style={{ width: w(18), height: w(18) }} />
+              <img
+                src={i === selectedReasonIndex ? 'images/icon_card_check.png' : 'images/icon_card_uncheck.png'}
+                alt=""
+                style={{ width: w(18), height: w(18) }}
+              />
             </div>
             <Hairline margin={w(16)} />
           </div>

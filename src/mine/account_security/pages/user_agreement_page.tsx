@@ -22,7 +22,13 @@ export function UserAgreementPage({ url }: { url: string }) {
   return (
     <div style={pageFrame} data-testid="user-agreement-page">
       {vqCommonAppbar(ctx, '用户注销协议')}
-      <iframe title="用户注销协议" src={agreementPageUrl} sandbox={sandbox} allow="autoplay 'none'" style={{ flex: 1, border: 'none', width: '100%' }} />
+      <iframe
+        title="用户注销协议"
+        src={agreementPageUrl}
+        sandbox={sandbox}
+        allow="autoplay 'none'"
+        style={{ flex: 1, border: 'none', width: '100%' }}
+      />
       {_buildBottomBar()}
     </div>
   );

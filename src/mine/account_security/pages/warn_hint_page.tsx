@@ -20,10 +20,21 @@ export function WarnHintPage() {
     <div key={i}>
       <div style={{ padding: `${w(14)}px ${w(16)}px` }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ width: w(5), height: w(5), borderRadius: '50%', background: C.color_2A2A2A, marginRight: w(8), flex: 'none' }} />
+          <span
+            style={{
+              width: w(5),
+              height: w(5),
+              borderRadius: '50%',
+              background: C.color_2A2A2A,
+              marginRight: w(8),
+              flex: 'none',
+            }}
+          />
           <span style={{ fontSize: sp(15), fontWeight: 600, color: C.color_2A2A2A }}>{item.title}</span>
         </div>
-        <div style={{ marginTop: w(6), marginLeft: w(13), fontSize: sp(12), color: C.color_999999 }}>{item.content}</div>
+        <div style={{ marginTop: w(6), marginLeft: w(13), fontSize: sp(12), color: C.color_999999 }}>
+          {item.content}
+        </div>
       </div>
       <Hairline margin={w(16)} />
     </div>
@@ -42,14 +53,44 @@ export function WarnHintPage() {
     );
 
   const _buildBottomBar = () => (
-    <BottomButton text="已清楚风险，继续注销" enabled={logic.isAgree} testId="warn-continue" onTap={() => logic.isAgree && confirm()}>
-      <div style={{ display: 'flex', alignItems: 'flex-start', marginBottom: w(10), fontSize: sp(12), color: C.color_999999, lineHeight: 1.5 }}>
-        <button type="button" role="checkbox" aria-checked={logic.isAgree} data-testid="warn-agree" onClick={() => logic.flipAgree()} style={{ border: 'none', background: 'transparent', padding: `${w(2)}px ${w(6)}px 0 0` }}>
-          <img src={logic.isAgree ? 'images/icon_card_check.png' : 'images/icon_card_uncheck.png'} alt="" style={{ width: w(14), height: w(14), display: 'block' }} />
+    <BottomButton
+      text="已清楚风险，继续注销"
+      enabled={logic.isAgree}
+      testId="warn-continue"
+      onTap={() => logic.isAgree && confirm()}
+    >
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'flex-start',
+          marginBottom: w(10),
+          fontSize: sp(12),
+          color: C.color_999999,
+          lineHeight: 1.5,
+        }}
+      >
+        <button
+          type="button"
+          role="checkbox"
+          aria-checked={logic.isAgree}
+          data-testid="warn-agree"
+          onClick={() => logic.flipAgree()}
+          style={{ border: 'none', background: 'transparent', padding: `${w(2)}px ${w(6)}px 0 0` }}
+        >
+          <img
+            src={logic.isAgree ? 'images/icon_card_check.png' : 'images/icon_card_uncheck.png'}
+            alt=""
+            style={{ width: w(14), height: w(14), display: 'block' }}
+          />
         </button>
         <span>
           我已阅读并同意
-          <button type="button" data-testid="warn-agreement-link" onClick={() => void logic.openAgreement()} style={{ border: 'none', background: 'transparent', padding: 0, color: C.color_A98455, fontSize: sp(12) }}>
+          <button
+            type="button"
+            data-testid="warn-agreement-link"
+            onClick={() => void logic.openAgreement()}
+            style={{ border: 'none', background: 'transparent', padding: 0, color: C.color_A98455, fontSize: sp(12) }}
+          >
             《用户注销协议》
           </button>
           ，且接受注销后各类资产、权益的处理结果

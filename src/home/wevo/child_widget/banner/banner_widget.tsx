@@ -35,15 +35,50 @@ export function BannerWidget({ record }: WevoViewProps) {
         width={w(375)}
         height={w(height)}
         pages={slides.map((s, i) => (
-          <button key={i} type="button" data-testid="banner-slide" onClick={() => s?.ds && void onEntryTap(nav, s.ds)} style={{ ...plainButton, display: 'block', width: '100%', height: w(height) }}>
-            <Pic src={s?.style?.url[0]} width={375} height={height} fallback={null} style={{ background: ColorManager.color_F4F4F4 }} />
+          <button
+            key={i}
+            type="button"
+            data-testid="banner-slide"
+            onClick={() => s?.ds && void onEntryTap(nav, s.ds)}
+            style={{ ...plainButton, display: 'block', width: '100%', height: w(height) }}
+          >
+            <Pic
+              src={s?.style?.url[0]}
+              width={375}
+              height={height}
+              fallback={null}
+              style={{ background: ColorManager.color_F4F4F4 }}
+            />
           </button>
         ))}
       />
       {dot !== 0 && (
-        <div data-testid="banner-dots" style={{ position: 'absolute', left: 0, bottom: w(15), width: w(375), height: w(dot === 1 ? 3 : 6), display: 'flex', justifyContent: slides.length <= 10 ? 'center' : 'flex-start', overflow: 'hidden', pointerEvents: 'none' }}>
+        <div
+          data-testid="banner-dots"
+          style={{
+            position: 'absolute',
+            left: 0,
+            bottom: w(15),
+            width: w(375),
+            height: w(dot === 1 ? 3 : 6),
+            display: 'flex',
+            justifyContent: slides.length <= 10 ? 'center' : 'flex-start',
+            overflow: 'hidden',
+            pointerEvents: 'none',
+          }}
+        >
           {slides.map((_, i) => (
-            <span key={i} style={{ flex: 'none', margin: `0 ${w(3)}px`, width: w(dot === 1 ? 25 : 6), height: w(dot === 1 ? 3 : 6), borderRadius: dot === 1 ? w(5) : '50%', background: i === currentIndex ? ColorManager.color_FFFFFFFF : ColorManager.color_99FFFFFF }} />
+            <span
+              key={i}
+              style={{
+                flex: 'none',
+                margin: `0 ${w(3)}px`,
+                width: w(dot === 1 ? 25 : 6),
+                height: w(dot === 1 ? 3 : 6),
+                borderRadius: dot === 1 ? w(5) : '50%',
+                background: i === currentIndex ? ColorManager.color_FFFFFFFF : ColorManager.color_99FFFFFF,
+              }}
+            />
           ))}
         </div>
       )}

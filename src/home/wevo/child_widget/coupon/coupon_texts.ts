@@ -28,14 +28,21 @@ export function showsMemberTag(c: CouponItemBean, view: 'horizontal' | 'vertical
 
 /** The value of a flash-sale coupon: "8.5折 停车券" or "¥5 代金券". */
 export function seckillCouponValue(c: IndexSeckillItemBean | null): string {
-  if (c && isDiscountCoupon(c.type, c.deductionType)) return `${discountTenths(c.discount)}折 ${couponTypeWord(c.type)}`;
+  if (c && isDiscountCoupon(c.type, c.deductionType))
+    return `${discountTenths(c.discount)}折 ${couponTypeWord(c.type)}`;
   return `¥${ModuleMoney.trimmed(c?.worthValue)} ${couponTypeWord(c?.type)}`;
 }
 
 /** The flash price, the price before, and whether the member tag shows. */
-export function seckillCouponPrices(c: IndexSeckillItemBean, pageFlag: string): { flash: string; before: string; memberTag: boolean } {
+export function seckillCouponPrices(
+  c: IndexSeckillItemBean,
+  pageFlag: string,
+): { flash: string; before: string; memberTag: boolean } {
   const member = pageFlag === 'plusPage' && c.getWay === 3;
-  const flash = c.getWay === 2 ? `${c.flashSalePoint ?? 0} 积分` : `¥${ModuleMoney.twoDecimals(member ? c.luMoFlashSaleAmount : c.flashSaleAmount)}`;
+  const flash =
+    c.getWay === 2
+      ? `${c.flashSalePoint ?? 0} 积分`
+      : `¥${ModuleMoney.twoDecimals(member ? c.luMoFlashSaleAmount : c.flashSaleAmount)}`;
   const before = c.getWay === 2 ? `${c.point ?? 0} 积分` : `¥${ModuleMoney.twoDecimals(c.amount)}`;
   return { flash, before, memberTag: member };
 }

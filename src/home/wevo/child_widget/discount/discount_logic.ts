@@ -43,7 +43,11 @@ export function sellPrice(p: IndexDiscountDataBean, login: DiscountLogin | null,
 }
 
 /** The card tag beside the price; on equal amounts the year tag wins over the season and month tags. */
-export function priceTag(p: IndexDiscountDataBean, login: DiscountLogin | null, cardTypes: readonly number[]): DiscountTag {
+export function priceTag(
+  p: IndexDiscountDataBean,
+  login: DiscountLogin | null,
+  cardTypes: readonly number[],
+): DiscountTag {
   if (login) return memberCard(p, login)?.[2] ?? null;
   const c = guestCandidates(p, cardTypes);
   if (c.length === 0) return null;

@@ -8,7 +8,23 @@ import type { DynamicMsgDataBean } from '../marketing_records';
 import { ellipsis } from '../module_parts';
 
 function Pill({ text }: { text: string }) {
-  return <span data-testid="rolling-message" style={{ background: ColorManager.color_F4F4F4, borderRadius: w(15), padding: `${w(5)}px ${w(20)}px`, fontSize: sp(14), color: ColorManager.color_777777, maxWidth: w(300), boxSizing: 'border-box', ...ellipsis }}>{text}</span>;
+  return (
+    <span
+      data-testid="rolling-message"
+      style={{
+        background: ColorManager.color_F4F4F4,
+        borderRadius: w(15),
+        padding: `${w(5)}px ${w(20)}px`,
+        fontSize: sp(14),
+        color: ColorManager.color_777777,
+        maxWidth: w(300),
+        boxSizing: 'border-box',
+        ...ellipsis,
+      }}
+    >
+      {text}
+    </span>
+  );
 }
 
 /** Other members' recent purchases, two to a page, turning upwards every three seconds. */
@@ -18,7 +34,16 @@ export function DynamicMsgWidget({ record }: WevoViewProps) {
   if (!r) return null;
   return (
     <div data-testid="dynamic-msg" style={{ background: ColorManager.color_FFFFFFFF, marginBottom: w(13) }}>
-      <div style={{ padding: `${w(20)}px 0 0 ${w(20)}px`, fontSize: sp(18), fontWeight: 600, color: ColorManager.color_2A2A2A }}>会员动态消息</div>
+      <div
+        style={{
+          padding: `${w(20)}px 0 0 ${w(20)}px`,
+          fontSize: sp(18),
+          fontWeight: 600,
+          color: ColorManager.color_2A2A2A,
+        }}
+      >
+        会员动态消息
+      </div>
       <Carousel
         vertical
         swipe={false}
@@ -28,7 +53,18 @@ export function DynamicMsgWidget({ record }: WevoViewProps) {
         width={w(375)}
         height={w(110)}
         pages={rows.map((row, i) => (
-          <div key={i} style={{ height: w(110), paddingLeft: w(20), display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start', gap: w(15) }}>
+          <div
+            key={i}
+            style={{
+              height: w(110),
+              paddingLeft: w(20),
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'center',
+              alignItems: 'flex-start',
+              gap: w(15),
+            }}
+          >
             {row.map((t, j) => (
               <Pill key={j} text={t} />
             ))}

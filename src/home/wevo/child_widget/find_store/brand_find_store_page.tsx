@@ -18,17 +18,35 @@ export function BrandFindStorePage({ title }: { title: string }) {
     return () => logic.close();
   }, [logic]);
   return (
-    <div data-testid="brand-find-store-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColorManager.color_FFFFFFFF }}>
+    <div
+      data-testid="brand-find-store-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColorManager.color_FFFFFFFF }}
+    >
       {vqCommonAppbar(nav, title)}
       <div style={{ flex: 1, minHeight: 0 }}>
         {loadingProgress(
           logic.loading,
           elRefresh(
-            <div style={{ padding: `${w(10)}px ${w(27)}px 0`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <div
+              style={{
+                padding: `${w(10)}px ${w(27)}px 0`,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+              }}
+            >
               {logic.entries.map((e, i) => (
-                <FindStoreCard key={i} e={e} page onOpen={() => openShop(nav, e)} onToggle={() => void memberOrLogin(nav).then((ok) => {
-                    if (ok) void logic.toggleFollow(i);
-                  })} />
+                <FindStoreCard
+                  key={i}
+                  e={e}
+                  page
+                  onOpen={() => openShop(nav, e)}
+                  onToggle={() =>
+                    void memberOrLogin(nav).then((ok) => {
+                      if (ok) void logic.toggleFollow(i);
+                    })
+                  }
+                />
               ))}
             </div>,
             logic.refresh,

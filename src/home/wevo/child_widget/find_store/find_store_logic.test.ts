@@ -5,7 +5,21 @@ import { freshPhone } from '../../../../testing/fake_phone';
 import type { HttpResponse } from '../../../../core/http/http_request';
 import { LoadStatus } from '../../../../kit/lists/refresh_controller';
 
-const page = (from: number, n: number) => ({ data: { code: 200, msg: 'ok', data: { item: Array.from({ length: n }, (_, i) => ({ id: from + i, businessId: 900 + from + i, businessName: `店${from + i}`, isFavor: 0 })) } } }) as unknown as HttpResponse;
+const page = (from: number, n: number) =>
+  ({
+    data: {
+      code: 200,
+      msg: 'ok',
+      data: {
+        item: Array.from({ length: n }, (_, i) => ({
+          id: from + i,
+          businessId: 900 + from + i,
+          businessName: `店${from + i}`,
+          isFavor: 0,
+        })),
+      },
+    },
+  }) as unknown as HttpResponse;
 const fail = (msg = '失败') => ({ data: { code: 500, msg, data: null } }) as unknown as HttpResponse;
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -18,7 +32,11 @@ function setup(pages: (HttpResponse | null)[], follows: (HttpResponse | null)[] 
     getAttentionBrandData: vi.fn(async (p: Record<string, unknown>) => (sent.push(p), follows.shift() ?? null)),
   };
   const failures: (string | null)[] = [];
-  const logic = new BrandFindStoreLogic(api, () => undefined, (m) => failures.push(m));
+  const logic = new BrandFindStoreLogic(
+    api,
+    () => undefined,
+    (m) => failures.push(m),
+  );
   return { logic, asked, sent, failures };
 }
 

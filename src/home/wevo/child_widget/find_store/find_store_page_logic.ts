@@ -22,7 +22,10 @@ export class BrandFindStoreLogic {
     private readonly onChange: () => void,
     private readonly onFollowFail: (msg: string | null) => void = () => undefined,
   ) {
-    this.presenter = new FindStorePresenter({ showDataSuc: (l) => this.showDataSuc(l), showFail: () => this.showFail() }, api);
+    this.presenter = new FindStorePresenter(
+      { showDataSuc: (l) => this.showDataSuc(l), showFail: () => this.showFail() },
+      api,
+    );
     this.follow = new FollowSender(api);
   }
 

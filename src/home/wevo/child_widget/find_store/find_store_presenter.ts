@@ -30,13 +30,21 @@ export class FollowSender {
 
   constructor(private readonly api: Pick<FindStoreApi, 'getAttentionBrandData'>) {}
 
-  async attention(e: FindStoreItemBean): Promise<{ ok: true; isFavor: number } | { ok: false; msg: string | null } | null> {
+  async attention(
+    e: FindStoreItemBean,
+  ): Promise<{ ok: true; isFavor: number } | { ok: false; msg: string | null } | null> {
     const key = e.id ?? -1;
     if (this.pending.has(key)) return null;
     this.pending.add(key);
     try {
       const [mid, marketId] = await Promise.all([LoginUtils.getMid(), LoginUtils.getMarketId()]);
-      const res = await this.api.getAttentionBrandData({ mId: mid, marketId, type: 0, number: e.id, addDel: e.isFavor });
+      const res = await this.api.getAttentionBrandData({
+        mId: mid,
+        marketId,
+        type: 0,
+        number: e.id,
+        addDel: e.isFavor,
+      });
       const env = readEnvelope(res);
       if (!env) return null;
       if (env.code === 200) return { ok: true, isFavor: nextFavor(e.isFavor) };

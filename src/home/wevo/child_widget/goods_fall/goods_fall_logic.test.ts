@@ -3,8 +3,15 @@ import { GoodsFallLogic, type GoodsFallApi } from './goods_fall_logic';
 import { goodsFallFromMap } from '../marketing_records';
 import type { HttpResponse } from '../../../../core/http/http_request';
 
-const goods = (names: string[], code = 200) => ({ data: { code, msg: 'x', data: names.map((name, i) => ({ id: i, name, payType: 1 })) } }) as unknown as HttpResponse;
-const tab = (groupId: number) => ({ mainTitle: `t${groupId}`, groupId, groupVo: { firstCategory: 1, secondCategory: 2, spuType: 1 } });
+const goods = (names: string[], code = 200) =>
+  ({
+    data: { code, msg: 'x', data: names.map((name, i) => ({ id: i, name, payType: 1 })) },
+  }) as unknown as HttpResponse;
+const tab = (groupId: number) => ({
+  mainTitle: `t${groupId}`,
+  groupId,
+  groupVo: { firstCategory: 1, secondCategory: 2, spuType: 1 },
+});
 
 function setup(answers: Record<number, [HttpResponse | null, HttpResponse | null] | Promise<void>>) {
   const record = goodsFallFromMap({ style: {} }, [tab(1), tab(2)]);
@@ -39,7 +46,10 @@ describe('goods waterfall', () => {
   it('drops the answers of a tab left before they came', async () => {
     let release!: () => void;
     const slow = new Promise<void>((r) => (release = r));
-    const answers: Record<number, [HttpResponse | null, HttpResponse | null] | Promise<void>> = { 1: slow, 2: [goods(['b']), goods([])] };
+    const answers: Record<number, [HttpResponse | null, HttpResponse | null] | Promise<void>> = {
+      1: slow,
+      2: [goods(['b']), goods([])],
+    };
     const { logic, names } = setup(answers);
     const first = logic.select(0, true);
     await logic.select(1);

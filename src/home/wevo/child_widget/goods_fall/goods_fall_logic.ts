@@ -5,7 +5,12 @@ import { goodsItemFromMap, type GoodsFallBean, type GoodsItemBean } from '../mar
 
 export interface GoodsFallApi {
   getGroupGoods(id: number | null): Promise<HttpResponse | null>;
-  goodsSearch(firstCategory: number | null, secondCategory: number | null, payType: number | null, pageNum: number): Promise<HttpResponse | null>;
+  goodsSearch(
+    firstCategory: number | null,
+    secondCategory: number | null,
+    payType: number | null,
+    pageNum: number,
+  ): Promise<HttpResponse | null>;
 }
 
 function goodsOf(res: HttpResponse | null): GoodsItemBean[] | null {

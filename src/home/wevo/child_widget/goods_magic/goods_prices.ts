@@ -5,7 +5,8 @@ import type { GoodsItemBean } from '../marketing_records';
 export function priceLines(g: GoodsItemBean): { upper: string; upperStruck: boolean; main: string; lumo: boolean } {
   const money = g.payType === 1;
   // without a member points price the goods costs its points: never "0积分" under them
-  if (!money && !g.qePlusPoint) return { upper: '', upperStruck: false, main: `${g.point ?? 0}积分`, lumo: g.qePlusGoods === 1 };
+  if (!money && !g.qePlusPoint)
+    return { upper: '', upperStruck: false, main: `${g.point ?? 0}积分`, lumo: g.qePlusGoods === 1 };
   return {
     upper: money ? `¥${ModuleMoney.twoDecimals(g.marketPrice)}` : `${g.point ?? 0}积分`,
     upperStruck: money,
@@ -22,5 +23,7 @@ export function goodsRoute(g: GoodsItemBean): { name: string; args: { id: number
 /** The rank badge of the first three goods of a layout, else none. */
 export function rankBadge(kind: 'magic' | 'grid', index: number): string | null {
   if (index > 2) return null;
-  return kind === 'magic' ? `images/icon_goods_magic_no${index + 1}_tag.png` : `images/icon_brand_commend_top${index + 1}.png`;
+  return kind === 'magic'
+    ? `images/icon_goods_magic_no${index + 1}_tag.png`
+    : `images/icon_brand_commend_top${index + 1}.png`;
 }

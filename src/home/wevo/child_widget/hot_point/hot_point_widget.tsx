@@ -23,8 +23,17 @@ function HeadlineCarousel({ news }: { news: readonly HotNewsItemBean[] }) {
   }, [count]);
   const shown = index < count ? index : 0;
   return (
-    <div data-testid="hot-news-carousel" data-current={shown} style={{ flex: 1, minWidth: 0, height: w(ROW), overflow: 'hidden' }}>
-      <div style={{ transform: `translateY(${-shown * w(ROW)}px)`, transition: shown === 0 ? 'none' : 'transform 400ms ease' }}>
+    <div
+      data-testid="hot-news-carousel"
+      data-current={shown}
+      style={{ flex: 1, minWidth: 0, height: w(ROW), overflow: 'hidden' }}
+    >
+      <div
+        style={{
+          transform: `translateY(${-shown * w(ROW)}px)`,
+          transition: shown === 0 ? 'none' : 'transform 400ms ease',
+        }}
+      >
         {news.map((n, i) => (
           <button
             key={i}
@@ -33,7 +42,15 @@ function HeadlineCarousel({ news }: { news: readonly HotNewsItemBean[] }) {
             aria-hidden={i !== shown}
             tabIndex={i === shown ? 0 : -1}
             onClick={() => void pushWebView(nav, { path: n.hothitUrl ?? '', showTitleBar: true, title: '' })}
-            style={{ ...plainButton, display: 'flex', alignItems: 'center', width: '100%', height: w(ROW), fontSize: sp(14), color: C.color_000000 }}
+            style={{
+              ...plainButton,
+              display: 'flex',
+              alignItems: 'center',
+              width: '100%',
+              height: w(ROW),
+              fontSize: sp(14),
+              color: C.color_000000,
+            }}
           >
             <span style={{ minWidth: 0, ...ellipsis }}>{n.noticeTitle ?? ''}</span>
           </button>

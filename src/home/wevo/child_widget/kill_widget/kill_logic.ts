@@ -23,7 +23,8 @@ export function storePrice(g: FlashSaleGoodsVos): string {
 export function lumoPrice(g: FlashSaleGoodsVos): string {
   if (!eq(g.isHasLuMoPrice, 1)) return '';
   if (eq(g.getWay, 2)) return g.luMoFlashSalePoint === null ? '' : `${g.luMoFlashSalePoint}积分`;
-  if (eq(g.getWay, 3)) return g.luMoFlashSaleAmount === null ? '' : `¥${ModuleMoney.twoDecimals(g.luMoFlashSaleAmount)}`;
+  if (eq(g.getWay, 3))
+    return g.luMoFlashSaleAmount === null ? '' : `¥${ModuleMoney.twoDecimals(g.luMoFlashSaleAmount)}`;
   return '';
 }
 

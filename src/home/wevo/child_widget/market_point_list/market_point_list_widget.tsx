@@ -15,9 +15,21 @@ const C = ColorManager;
 
 function Header({ title, onMore, testId }: { title: string; onMore: () => void; testId: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${w(16)}px ${w(20)}px ${w(12)}px` }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: `${w(16)}px ${w(20)}px ${w(12)}px`,
+      }}
+    >
       <span style={{ fontSize: sp(18), fontWeight: 600, color: C.color_2A2A2A }}>{title}</span>
-      <button type="button" data-testid={testId} onClick={onMore} style={{ ...plainButton, display: 'flex', alignItems: 'center', fontSize: sp(14), color: C.color_999999 }}>
+      <button
+        type="button"
+        data-testid={testId}
+        onClick={onMore}
+        style={{ ...plainButton, display: 'flex', alignItems: 'center', fontSize: sp(14), color: C.color_999999 }}
+      >
         更多
         <Pic src="images/icon_mall_arrow_right.png" width={12} height={12} />
       </button>
@@ -28,13 +40,29 @@ function Header({ title, onMore, testId }: { title: string; onMore: () => void; 
 function GoodsTile({ g }: { g: GoodsBean }) {
   const nav = useNavContext();
   return (
-    <button type="button" data-testid="point-goods" onClick={() => void VQNavigator.pushName(nav, '/JFXQY', { arguments: { id: g.id, tinfoId: g.tinfoId ?? '' } })} style={{ ...plainButton, width: w(162), display: 'flex', flexDirection: 'column' }}>
+    <button
+      type="button"
+      data-testid="point-goods"
+      onClick={() => void VQNavigator.pushName(nav, '/JFXQY', { arguments: { id: g.id, tinfoId: g.tinfoId ?? '' } })}
+      style={{ ...plainButton, width: w(162), display: 'flex', flexDirection: 'column' }}
+    >
       <div style={{ position: 'relative' }}>
         <Pic src={g.img} width={162} height={162} style={{ background: C.color_CCCCCC }} />
-        {g.qePlusGoods === 1 && <Pic src="images/icon_point_lumo.webp" width={40} height={16} style={{ position: 'absolute', top: 0, right: 0 }} />}
+        {g.qePlusGoods === 1 && (
+          <Pic
+            src="images/icon_point_lumo.webp"
+            width={40}
+            height={16}
+            style={{ position: 'absolute', top: 0, right: 0 }}
+          />
+        )}
       </div>
-      <div style={{ height: w(40), marginTop: w(6), fontSize: sp(14), color: C.color_2A2A2A, ...twoLines }}>{g.name ?? ''}</div>
-      <div style={{ fontSize: sp(12), color: C.color_999999, textDecoration: 'line-through' }}>¥{g.marketPrice === null ? '' : goodsPriceMoney(g.marketPrice)}</div>
+      <div style={{ height: w(40), marginTop: w(6), fontSize: sp(14), color: C.color_2A2A2A, ...twoLines }}>
+        {g.name ?? ''}
+      </div>
+      <div style={{ fontSize: sp(12), color: C.color_999999, textDecoration: 'line-through' }}>
+        ¥{g.marketPrice === null ? '' : goodsPriceMoney(g.marketPrice)}
+      </div>
       <div data-testid="point-goods-price" style={{ color: C.color_A98455, fontWeight: 700, ...ellipsis }}>
         {goodsPriceParts(g).map((p, i) => (
           <span key={i}>
@@ -55,18 +83,65 @@ function CouponCard({ c }: { c: PointBean }) {
   const nav = useNavContext();
   const args: Record<string, string> = { path: c.couponsDetailsUrl ?? '', scene: String(c.scene) };
   return (
-    <button type="button" data-testid="point-coupon" onClick={() => void VQNavigator.pushName(nav, '/KQXQ', { arguments: args })} style={{ ...plainButton, flex: 'none', width: w(241), height: w(108), display: 'flex', borderRadius: w(8), boxShadow: `0 ${w(2)}px ${w(6)}px ${C.color_1A000000}`, background: 'url("images/coupon_bg_no_shadow.png") center / 100% 100% no-repeat' }}>
+    <button
+      type="button"
+      data-testid="point-coupon"
+      onClick={() => void VQNavigator.pushName(nav, '/KQXQ', { arguments: args })}
+      style={{
+        ...plainButton,
+        flex: 'none',
+        width: w(241),
+        height: w(108),
+        display: 'flex',
+        borderRadius: w(8),
+        boxShadow: `0 ${w(2)}px ${w(6)}px ${C.color_1A000000}`,
+        background: 'url("images/coupon_bg_no_shadow.png") center / 100% 100% no-repeat',
+      }}
+    >
       <Pic src={c.img} width={82} height={108} style={{ borderRadius: `${w(8)}px 0 0 ${w(8)}px` }} />
-      <div style={{ flex: 1, minWidth: 0, marginLeft: w(20), paddingRight: w(10), display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        {c.isMemberCoupons !== 0 && <img data-testid="point-coupon-vip" src="images/coupon_vip_tab.png" alt="" style={{ width: w(67), height: w(13) }} />}
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          marginLeft: w(20),
+          paddingRight: w(10),
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+        }}
+      >
+        {c.isMemberCoupons !== 0 && (
+          <img
+            data-testid="point-coupon-vip"
+            src="images/coupon_vip_tab.png"
+            alt=""
+            style={{ width: w(67), height: w(13) }}
+          />
+        )}
         <div style={{ fontSize: sp(14), color: C.color_2A2A2A, ...ellipsis }}>{c.couponsName ?? ''}</div>
         <div style={{ color: C.color_D30000 }}>
           <span style={{ fontSize: sp(20), fontWeight: 600 }}>{pointCouponValue(c)}</span>
           <span style={{ fontSize: sp(12) }}>{pointCouponTypeWord(c.type)}</span>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <span style={{ fontSize: sp(10), lineHeight: 1.2, color: C.color_999999, whiteSpace: 'pre-line' }}>{pointCouponValidity(c)}</span>
-          <span style={{ width: w(50), height: w(22), lineHeight: `${w(22)}px`, textAlign: 'center', border: `1px solid ${C.color_D30000}`, borderRadius: w(11), fontSize: sp(12), color: C.color_D30000, boxSizing: 'border-box' }}>领取</span>
+          <span style={{ fontSize: sp(10), lineHeight: 1.2, color: C.color_999999, whiteSpace: 'pre-line' }}>
+            {pointCouponValidity(c)}
+          </span>
+          <span
+            style={{
+              width: w(50),
+              height: w(22),
+              lineHeight: `${w(22)}px`,
+              textAlign: 'center',
+              border: `1px solid ${C.color_D30000}`,
+              borderRadius: w(11),
+              fontSize: sp(12),
+              color: C.color_D30000,
+              boxSizing: 'border-box',
+            }}
+          >
+            领取
+          </span>
         </div>
       </div>
     </button>
@@ -83,15 +158,75 @@ export function MarketPointListWidget() {
   const mall = logic.selected;
   return (
     <div data-testid="market-point-list" style={{ background: C.color_FFFFFFFF, paddingBottom: w(10) }}>
-      <div role="tablist" style={{ height: w(70), display: 'flex', alignItems: 'center', gap: w(24), padding: `0 ${w(20)}px`, overflowX: 'auto', borderRadius: `${w(12)}px ${w(12)}px 0 0`, background: `linear-gradient(${C.color_FDF3E6}, ${C.color_FFFFFFFF})` }}>
+      <div
+        role="tablist"
+        style={{
+          height: w(70),
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(24),
+          padding: `0 ${w(20)}px`,
+          overflowX: 'auto',
+          borderRadius: `${w(12)}px ${w(12)}px 0 0`,
+          background: `linear-gradient(${C.color_FDF3E6}, ${C.color_FFFFFFFF})`,
+        }}
+      >
         {marketList.map((m, i) => {
           const on = i === currentIndex;
           return (
-            <button key={`${m.id}-${i}`} type="button" role="tab" aria-selected={on} data-testid="point-mall-tab" onClick={() => logic.selectTab(i)} style={{ ...plainButton, flex: 'none', position: 'relative', display: 'grid', justifyItems: 'center', paddingBottom: w(8) }}>
+            <button
+              key={`${m.id}-${i}`}
+              type="button"
+              role="tab"
+              aria-selected={on}
+              data-testid="point-mall-tab"
+              onClick={() => logic.selectTab(i)}
+              style={{
+                ...plainButton,
+                flex: 'none',
+                position: 'relative',
+                display: 'grid',
+                justifyItems: 'center',
+                paddingBottom: w(8),
+              }}
+            >
               {/* the bold name sizes the box, so a tab keeps its width when chosen */}
-              <span aria-hidden style={{ gridArea: '1 / 1', visibility: 'hidden', fontSize: sp(18), fontWeight: 600, whiteSpace: 'nowrap' }}>{m.mName}</span>
-              <span style={{ gridArea: '1 / 1', fontSize: sp(on ? 18 : 16), fontWeight: on ? 600 : 400, color: on ? C.color_2A2A2A : C.color_999999, whiteSpace: 'nowrap', alignSelf: 'center' }}>{m.mName}</span>
-              {on && <span style={{ position: 'absolute', bottom: 0, width: w(40), height: w(3), background: C.color_A98455, borderRadius: w(2) }} />}
+              <span
+                aria-hidden
+                style={{
+                  gridArea: '1 / 1',
+                  visibility: 'hidden',
+                  fontSize: sp(18),
+                  fontWeight: 600,
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {m.mName}
+              </span>
+              <span
+                style={{
+                  gridArea: '1 / 1',
+                  fontSize: sp(on ? 18 : 16),
+                  fontWeight: on ? 600 : 400,
+                  color: on ? C.color_2A2A2A : C.color_999999,
+                  whiteSpace: 'nowrap',
+                  alignSelf: 'center',
+                }}
+              >
+                {m.mName}
+              </span>
+              {on && (
+                <span
+                  style={{
+                    position: 'absolute',
+                    bottom: 0,
+                    width: w(40),
+                    height: w(3),
+                    background: C.color_A98455,
+                    borderRadius: w(2),
+                  }}
+                />
+              )}
             </button>
           );
         })}
@@ -102,7 +237,11 @@ export function MarketPointListWidget() {
             title="商品兑换"
             testId="point-goods-more"
             onMore={() =>
-              void pushWebView(nav, { path: `${vela_web_base_url}?type=3&payType=4&marketId=${mall?.id ?? ''}&tInfoId=${mall?.tInfoId ?? ''}`, showTitleBar: false, title: '' })
+              void pushWebView(nav, {
+                path: `${vela_web_base_url}?type=3&payType=4&marketId=${mall?.id ?? ''}&tInfoId=${mall?.tInfoId ?? ''}`,
+                showTitleBar: false,
+                title: '',
+              })
             }
           />
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(11), padding: `0 ${w(20)}px` }}>
@@ -112,7 +251,10 @@ export function MarketPointListWidget() {
           </div>
         </>
       ) : data !== null && coupons.length === 0 ? (
-        <div data-testid="point-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(20)}px 0` }}>
+        <div
+          data-testid="point-empty"
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(20)}px 0` }}
+        >
           <img src="images/icon_integral_goods_empty.png" alt="" style={{ width: w(150), height: w(150) }} />
           <span style={{ fontSize: sp(14), color: C.color_999999 }}>未找到相关内容</span>
         </div>
@@ -125,7 +267,8 @@ export function MarketPointListWidget() {
             title="积分兑券"
             testId="point-coupons-more"
             onMore={async () => {
-              if (await LoginUtils.isLogin()) void VQNavigator.pushName(nav, '/LQZX', { arguments: { marketId: mall?.id, displayScene: 1 } });
+              if (await LoginUtils.isLogin())
+                void VQNavigator.pushName(nav, '/LQZX', { arguments: { marketId: mall?.id, displayScene: 1 } });
               else startLogin(nav);
             }}
           />

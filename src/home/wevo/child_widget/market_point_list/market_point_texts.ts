@@ -2,7 +2,9 @@ import { ModuleMoney, ymd } from '../marketing_format';
 import type { GoodsBean, PointBean } from './market_point_list_bean';
 
 /** What the price line of a points goods reads. */
-export type PriceFields = Pick<GoodsBean, 'payType' | 'qePlusGoods' | 'qePlusPoint' | 'point' | 'salePrice'> & { minNonmemberSalePrice?: number | null };
+export type PriceFields = Pick<GoodsBean, 'payType' | 'qePlusGoods' | 'qePlusPoint' | 'point' | 'salePrice'> & {
+  minNonmemberSalePrice?: number | null;
+};
 
 /**
  * The price line of a goods tile: numbers and their units, in order. The

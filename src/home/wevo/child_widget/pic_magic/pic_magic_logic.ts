@@ -40,7 +40,12 @@ export function pageAt<T>(pages: readonly T[][], index: number): T[] {
 }
 
 /** "imageLayout3": the item of each slot (large, top, bottom) by itemIndex; the last match wins. */
-export function layout3Slots(r: PicMagicBean): { large: PicMagicItemBean | null; top: PicMagicItemBean | null; bottom: PicMagicItemBean | null; largeLeft: boolean } {
+export function layout3Slots(r: PicMagicBean): {
+  large: PicMagicItemBean | null;
+  top: PicMagicItemBean | null;
+  bottom: PicMagicItemBean | null;
+  largeLeft: boolean;
+} {
   const byIndex = (i: number) => {
     let found: PicMagicItemBean | null = null;
     for (const c of r.content) if (c.itemIndex === i) found = c;

@@ -45,11 +45,46 @@ export interface PointExchangeDataBean extends PointGoodsFields {
 
 export const PointExchangeDataBean = {
   fromMap(m: JsonMap): PointExchangeDataBean {
-    return { ...goodsFields(m), businessId: int(m.businessId, 'businessId'), hot: int(m.hot, 'hot'), marketId: int(m.marketId, 'marketId') };
+    return {
+      ...goodsFields(m),
+      businessId: int(m.businessId, 'businessId'),
+      hot: int(m.hot, 'hot'),
+      marketId: int(m.marketId, 'marketId'),
+    };
   },
   toJson(g: PointExchangeDataBean): JsonMap {
-    const { saleQuantity, img, marketPrice, salePrice, qePlusGoods, businessId, hot, qePlusPoint, point, marketId, payType, name, id, tInfoId } = g;
-    return { saleQuantity, img, marketPrice, salePrice, qePlusGoods, businessId, hot, qePlusPoint, point, marketId, payType, name, id, tInfoId };
+    const {
+      saleQuantity,
+      img,
+      marketPrice,
+      salePrice,
+      qePlusGoods,
+      businessId,
+      hot,
+      qePlusPoint,
+      point,
+      marketId,
+      payType,
+      name,
+      id,
+      tInfoId,
+    } = g;
+    return {
+      saleQuantity,
+      img,
+      marketPrice,
+      salePrice,
+      qePlusGoods,
+      businessId,
+      hot,
+      qePlusPoint,
+      point,
+      marketId,
+      payType,
+      name,
+      id,
+      tInfoId,
+    };
   },
 };
 
@@ -59,7 +94,10 @@ export interface PointMoneyExchangeListDataBean extends PointExchangeDataBean {
 
 export const PointMoneyExchangeListDataBean = {
   fromMap(m: JsonMap): PointMoneyExchangeListDataBean {
-    return { ...PointExchangeDataBean.fromMap(m), minNonmemberSalePrice: int(m.minNonmemberSalePrice, 'minNonmemberSalePrice') };
+    return {
+      ...PointExchangeDataBean.fromMap(m),
+      minNonmemberSalePrice: int(m.minNonmemberSalePrice, 'minNonmemberSalePrice'),
+    };
   },
   toJson(g: PointMoneyExchangeListDataBean): JsonMap {
     return { ...PointExchangeDataBean.toJson(g), minNonmemberSalePrice: g.minNonmemberSalePrice };
@@ -74,11 +112,43 @@ export interface PointHotListDataBean extends PointGoodsFields {
 
 export const PointHotListDataBean = {
   fromMap(m: JsonMap): PointHotListDataBean {
-    return { ...goodsFields(m), hot: str(m.hot, 'hot'), minNonmemberSalePrice: int(m.minNonmemberSalePrice, 'minNonmemberSalePrice') };
+    return {
+      ...goodsFields(m),
+      hot: str(m.hot, 'hot'),
+      minNonmemberSalePrice: int(m.minNonmemberSalePrice, 'minNonmemberSalePrice'),
+    };
   },
   toJson(g: PointHotListDataBean): JsonMap {
-    const { saleQuantity, img, marketPrice, payType, salePrice, qePlusGoods, name, id, hot, qePlusPoint, point, tInfoId, minNonmemberSalePrice } = g;
-    return { saleQuantity, img, marketPrice, payType, salePrice, qePlusGoods, name, id, hot, qePlusPoint, point, tInfoId, minNonmemberSalePrice };
+    const {
+      saleQuantity,
+      img,
+      marketPrice,
+      payType,
+      salePrice,
+      qePlusGoods,
+      name,
+      id,
+      hot,
+      qePlusPoint,
+      point,
+      tInfoId,
+      minNonmemberSalePrice,
+    } = g;
+    return {
+      saleQuantity,
+      img,
+      marketPrice,
+      payType,
+      salePrice,
+      qePlusGoods,
+      name,
+      id,
+      hot,
+      qePlusPoint,
+      point,
+      tInfoId,
+      minNonmemberSalePrice,
+    };
   },
 };
 
@@ -113,7 +183,13 @@ export interface IntroduceBean {
 export const IntroduceBean = {
   fromMap(m: JsonMap): IntroduceBean {
     str(m.equityRemark, 'equityRemark');
-    return { id: int(m.id, 'id'), equityUrl: str(m.equityUrl, 'equityUrl'), equityName: str(m.equityName, 'equityName'), sort: int(m.sort, 'sort'), url: str(m.url, 'url') };
+    return {
+      id: int(m.id, 'id'),
+      equityUrl: str(m.equityUrl, 'equityUrl'),
+      equityName: str(m.equityName, 'equityName'),
+      sort: int(m.sort, 'sort'),
+      url: str(m.url, 'url'),
+    };
   },
   toJson(e: IntroduceBean): JsonMap {
     return { id: e.id, equityUrl: e.equityUrl, equityName: e.equityName, sort: e.sort, url: e.url };

@@ -11,7 +11,12 @@ import { goodsPriceParts, type PriceFields } from '../market_point_list/market_p
 import { rankBadge } from '../goods_magic/goods_prices';
 import { ModuleMoney } from '../marketing_format';
 import { Band, Pic, Strip, ellipsis, plainButton, twoLines } from '../module_parts';
-import type { PointExchangeBean, PointHotListBean, PointListBean, PointMoneyExchangeListBean } from './point_exchange_beans';
+import type {
+  PointExchangeBean,
+  PointHotListBean,
+  PointListBean,
+  PointMoneyExchangeListBean,
+} from './point_exchange_beans';
 
 const C = ColorManager;
 
@@ -42,10 +47,34 @@ function openPointMall(nav: NavRef, payType: 2 | 3): void {
 function TitleRow({ title, onMore }: { title: string | null; onMore?: () => void }) {
   if (!title) return null;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${w(16)}px ${w(20)}px ${w(12)}px` }}>
-      <span data-testid="point-list-title" style={{ fontSize: sp(18), fontWeight: 700, color: C.color_2A2A2A, minWidth: 0, ...ellipsis }}>{title}</span>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: `${w(16)}px ${w(20)}px ${w(12)}px`,
+      }}
+    >
+      <span
+        data-testid="point-list-title"
+        style={{ fontSize: sp(18), fontWeight: 700, color: C.color_2A2A2A, minWidth: 0, ...ellipsis }}
+      >
+        {title}
+      </span>
       {onMore && (
-        <button type="button" data-testid="point-list-more" onClick={onMore} style={{ ...plainButton, flex: 'none', display: 'flex', alignItems: 'center', fontSize: sp(14), color: C.color_999999 }}>
+        <button
+          type="button"
+          data-testid="point-list-more"
+          onClick={onMore}
+          style={{
+            ...plainButton,
+            flex: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            fontSize: sp(14),
+            color: C.color_999999,
+          }}
+        >
           更多
           <Pic src="images/icon_mall_arrow_right.png" width={12} height={12} />
         </button>
@@ -68,18 +97,51 @@ function PriceLine({ g, saleMoneyOnly }: { g: Goods; saleMoneyOnly: boolean }) {
   );
 }
 
-function GoodsCell({ g, size, badge, lumo, saleMoneyOnly }: { g: Goods; size: number; badge: string | null; lumo: boolean; saleMoneyOnly: boolean }) {
+function GoodsCell({
+  g,
+  size,
+  badge,
+  lumo,
+  saleMoneyOnly,
+}: {
+  g: Goods;
+  size: number;
+  badge: string | null;
+  lumo: boolean;
+  saleMoneyOnly: boolean;
+}) {
   const nav = useNavContext();
   const over: CSSProperties = { position: 'absolute', top: 0 };
   return (
-    <button type="button" data-testid="point-list-goods" onClick={() => openPointGoods(nav, g)} style={{ ...plainButton, flex: 'none', width: w(size), display: 'flex', flexDirection: 'column' }}>
+    <button
+      type="button"
+      data-testid="point-list-goods"
+      onClick={() => openPointGoods(nav, g)}
+      style={{ ...plainButton, flex: 'none', width: w(size), display: 'flex', flexDirection: 'column' }}
+    >
       <div style={{ position: 'relative' }}>
         <Pic src={g.img} width={size} height={size} radius={2} style={{ background: C.color_CCCCCC }} />
-        {lumo && g.qePlusGoods === 1 && <Pic testId="point-list-lumo" src="images/icon_point_lumo.webp" width={40} height={16} style={{ ...over, right: 0 }} />}
+        {lumo && g.qePlusGoods === 1 && (
+          <Pic
+            testId="point-list-lumo"
+            src="images/icon_point_lumo.webp"
+            width={40}
+            height={16}
+            style={{ ...over, right: 0 }}
+          />
+        )}
         {badge && <Pic testId="point-list-rank" src={badge} width={18} height={20} style={{ ...over, left: 0 }} />}
       </div>
-      <div data-testid="point-list-name" style={{ marginTop: w(8), fontSize: sp(14), lineHeight: 1.3, color: C.color_2A2A2A, ...twoLines }}>{g.name ?? ''}</div>
-      <div data-testid="point-list-market" style={{ marginTop: w(4), fontSize: sp(12), color: C.color_999999, textDecoration: 'line-through' }}>
+      <div
+        data-testid="point-list-name"
+        style={{ marginTop: w(8), fontSize: sp(14), lineHeight: 1.3, color: C.color_2A2A2A, ...twoLines }}
+      >
+        {g.name ?? ''}
+      </div>
+      <div
+        data-testid="point-list-market"
+        style={{ marginTop: w(4), fontSize: sp(12), color: C.color_999999, textDecoration: 'line-through' }}
+      >
         {g.marketPrice === null ? '' : `¥${ModuleMoney.trimmed(g.marketPrice)}`}
       </div>
       <PriceLine g={g} saleMoneyOnly={saleMoneyOnly} />
@@ -87,7 +149,17 @@ function GoodsCell({ g, size, badge, lumo, saleMoneyOnly }: { g: Goods; size: nu
   );
 }
 
-function GridModule({ r, testId, payType, saleMoneyOnly }: { r: PointListBean<Goods>; testId: string; payType: 2 | 3; saleMoneyOnly: boolean }) {
+function GridModule({
+  r,
+  testId,
+  payType,
+  saleMoneyOnly,
+}: {
+  r: PointListBean<Goods>;
+  testId: string;
+  payType: 2 | 3;
+  saleMoneyOnly: boolean;
+}) {
   const nav = useNavContext();
   return (
     <div data-testid={testId}>
@@ -128,7 +200,14 @@ export function PointHotListWidget({ record }: WevoViewProps) {
         <TitleRow title={r.title} />
         <Strip height={204} gap={10} inset={20}>
           {r.list.map((g, i) => (
-            <GoodsCell key={`${g.id}-${i}`} g={g} size={105} badge={rankBadge('magic', i)} lumo={false} saleMoneyOnly={false} />
+            <GoodsCell
+              key={`${g.id}-${i}`}
+              g={g}
+              size={105}
+              badge={rankBadge('magic', i)}
+              lumo={false}
+              saleMoneyOnly={false}
+            />
           ))}
         </Strip>
       </div>

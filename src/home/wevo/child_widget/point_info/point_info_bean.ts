@@ -26,7 +26,16 @@ export class PointInfoDataBean {
   }
 
   toJson(): JsonMap {
-    return { birthday: this.birthday, headImg: this.headImg, plusStatus: this.plusStatus, nickName: this.nickName, mMobile: this.mMobile, plusCardType: this.plusCardType, point: this.point, memberId: this.memberId };
+    return {
+      birthday: this.birthday,
+      headImg: this.headImg,
+      plusStatus: this.plusStatus,
+      nickName: this.nickName,
+      mMobile: this.mMobile,
+      plusCardType: this.plusCardType,
+      point: this.point,
+      memberId: this.memberId,
+    };
   }
 }
 

@@ -8,7 +8,13 @@ import { watchPointInfo, type PointInfoSession } from './point_info_logic';
 const GUEST = { point: 0 };
 const MEMBER = { mMobile: '13800138000', nickName: '小墨', point: 1200, memberId: 57 };
 
-const answer = (usablePoints: unknown) => ({ status: 200, data: { code: 200, msg: '', data: { usablePoints } }, headers: {}, request: { method: 'GET', url: '' } }) as HttpResponse;
+const answer = (usablePoints: unknown) =>
+  ({
+    status: 200,
+    data: { code: 200, msg: '', data: { usablePoints } },
+    headers: {},
+    request: { method: 'GET', url: '' },
+  }) as HttpResponse;
 
 function card(shown: Record<string, unknown>, session: PointInfoSession, served: Record<string, unknown>) {
   const stored: unknown[] = [];
@@ -24,7 +30,10 @@ function card(shown: Record<string, unknown>, session: PointInfoSession, served:
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
-const session = (mid: string | null): PointInfoSession => ({ isLogin: async () => mid !== null, getMid: async () => mid });
+const session = (mid: string | null): PointInfoSession => ({
+  isLogin: async () => mid !== null,
+  getMid: async () => mid,
+});
 
 let stops: (() => void)[] = [];
 afterEach(() => {
@@ -36,9 +45,9 @@ describe('the points card follows the login state', () => {
   it.each([
     ['a guest face drawn after a login', GUEST, session('57'), MEMBER, true],
     ['a member face drawn after a logout', MEMBER, session(null), GUEST, true],
-    ['another member\'s face', { ...MEMBER, memberId: 58 }, session('57'), MEMBER, true],
+    ["another member's face", { ...MEMBER, memberId: 58 }, session('57'), MEMBER, true],
     ['a guest face while logged out', GUEST, session(null), GUEST, false],
-    ['the member\'s own face', MEMBER, session('57'), MEMBER, false],
+    ["the member's own face", MEMBER, session('57'), MEMBER, false],
   ])('%s', async (_, shown, s, served, asks) => {
     const c = card(shown, s, served);
     stops.push(c.stop);

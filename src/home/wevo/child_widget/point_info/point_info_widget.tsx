@@ -30,12 +30,33 @@ export function PointInfoWidget({ record, onNewData }: WevoViewProps) {
           <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
             <Pic src={data.headImg} width={48} height={48} radius={24} fallback={HEAD} />
             <div style={{ marginLeft: w(10), minWidth: 0 }}>
-              <div data-testid="point-nick" style={{ maxWidth: w(100), fontSize: sp(16), fontWeight: 600, color: C.color_2A2A2A, ...ellipsis }}>{data.nickName ?? ''}</div>
-              <div data-testid="point-mobile" style={{ marginTop: w(4), fontSize: sp(12), color: C.color_999999 }}>{maskMobile(data.mMobile)}</div>
+              <div
+                data-testid="point-nick"
+                style={{ maxWidth: w(100), fontSize: sp(16), fontWeight: 600, color: C.color_2A2A2A, ...ellipsis }}
+              >
+                {data.nickName ?? ''}
+              </div>
+              <div data-testid="point-mobile" style={{ marginTop: w(4), fontSize: sp(12), color: C.color_999999 }}>
+                {maskMobile(data.mMobile)}
+              </div>
             </div>
           </div>
-          <div style={{ maxWidth: w(165), background: C.color_FAF5ED, borderRadius: w(15), padding: `${w(6)}px ${w(12)}px`, fontSize: sp(13), color: C.color_2A2A2A, boxSizing: 'border-box', ...ellipsis }}>
-            可用积分：<span data-testid="point-value" style={{ color: C.color_A98455, fontWeight: 600 }}>{data.point === null ? '' : getFormatStepCount(data.point)}</span>
+          <div
+            style={{
+              maxWidth: w(165),
+              background: C.color_FAF5ED,
+              borderRadius: w(15),
+              padding: `${w(6)}px ${w(12)}px`,
+              fontSize: sp(13),
+              color: C.color_2A2A2A,
+              boxSizing: 'border-box',
+              ...ellipsis,
+            }}
+          >
+            可用积分：
+            <span data-testid="point-value" style={{ color: C.color_A98455, fontWeight: 600 }}>
+              {data.point === null ? '' : getFormatStepCount(data.point)}
+            </span>
           </div>
         </div>
       ) : (
@@ -45,7 +66,14 @@ export function PointInfoWidget({ record, onNewData }: WevoViewProps) {
           onClick={async () => {
             if (!(await LoginUtils.isLogin())) startLogin(nav);
           }}
-          style={{ ...plainButton, display: 'flex', alignItems: 'center', width: '100%', padding: `${w(16)}px ${w(20)}px`, boxSizing: 'border-box' }}
+          style={{
+            ...plainButton,
+            display: 'flex',
+            alignItems: 'center',
+            width: '100%',
+            padding: `${w(16)}px ${w(20)}px`,
+            boxSizing: 'border-box',
+          }}
         >
           <Pic src={null} width={48} height={48} radius={24} fallback={HEAD} />
           <span style={{ marginLeft: w(10), fontSize: sp(15), color: C.color_A98455 }}>查看可用积分</span>

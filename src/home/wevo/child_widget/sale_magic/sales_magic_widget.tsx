@@ -14,12 +14,40 @@ function HalfWidget({ item }: { item: SalesMagicItemClass | null }) {
   const nav = useNavContext();
   if (!item) return <div style={{ flex: 1, height: w(108) }} />;
   return (
-    <button type="button" data-testid="sales-block" onClick={() => void onEntryTap(nav, item)} style={{ ...plainButton, flex: 1, minWidth: 0, height: w(108), display: 'flex', alignItems: 'center', background: ColorManager.color_FFFFFFFF, paddingLeft: w(18) }}>
+    <button
+      type="button"
+      data-testid="sales-block"
+      onClick={() => void onEntryTap(nav, item)}
+      style={{
+        ...plainButton,
+        flex: 1,
+        minWidth: 0,
+        height: w(108),
+        display: 'flex',
+        alignItems: 'center',
+        background: ColorManager.color_FFFFFFFF,
+        paddingLeft: w(18),
+      }}
+    >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: sp(16), fontWeight: 500, color: ColorManager.color_2A2A2A, ...ellipsis }}>{item.marketingTitle ?? ''}</div>
-        <div style={{ marginTop: w(20), display: 'flex', alignItems: 'center', fontSize: sp(11), color: ColorManager.color_AB7943 }}>
+        <div style={{ fontSize: sp(16), fontWeight: 500, color: ColorManager.color_2A2A2A, ...ellipsis }}>
+          {item.marketingTitle ?? ''}
+        </div>
+        <div
+          style={{
+            marginTop: w(20),
+            display: 'flex',
+            alignItems: 'center',
+            fontSize: sp(11),
+            color: ColorManager.color_AB7943,
+          }}
+        >
           <span style={ellipsis}>{item.mainTitle ?? ''}</span>
-          <img src="images/icon_arrow_right_golden.png" alt="" style={{ width: w(9), height: w(9), marginLeft: w(1), position: 'relative', top: -w(2.5) }} />
+          <img
+            src="images/icon_arrow_right_golden.png"
+            alt=""
+            style={{ width: w(9), height: w(9), marginLeft: w(1), position: 'relative', top: -w(2.5) }}
+          />
         </div>
       </div>
       <Pic src={item.picUrl} width={68} height={68} fallback={DEFAULT_LOGO} style={{ marginRight: w(14) }} />
@@ -31,11 +59,29 @@ function CustomWidget({ item }: { item: SalesMagicItemClass | null }) {
   const nav = useNavContext();
   if (!item) return null;
   return (
-    <button type="button" data-testid="sales-block" onClick={() => void onEntryTap(nav, item)} style={{ ...plainButton, width: '100%', height: w(140), display: 'flex', alignItems: 'center', padding: `0 ${w(20)}px`, background: ColorManager.color_FFFFFFFF, boxSizing: 'border-box' }}>
+    <button
+      type="button"
+      data-testid="sales-block"
+      onClick={() => void onEntryTap(nav, item)}
+      style={{
+        ...plainButton,
+        width: '100%',
+        height: w(140),
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${w(20)}px`,
+        background: ColorManager.color_FFFFFFFF,
+        boxSizing: 'border-box',
+      }}
+    >
       <Pic src={item.picUrl} width={154} height={100} fallback={DEFAULT_LOGO} />
       <div style={{ flex: 1, minWidth: 0, marginLeft: w(12) }}>
-        <div style={{ fontSize: sp(16), fontWeight: 500, color: ColorManager.color_000000, ...ellipsis }}>{item.marketingTitle ?? ''}</div>
-        <div style={{ marginTop: w(16), fontSize: sp(12), color: ColorManager.color_333333, ...ellipsis }}>{item.mainTitle ?? ''}</div>
+        <div style={{ fontSize: sp(16), fontWeight: 500, color: ColorManager.color_000000, ...ellipsis }}>
+          {item.marketingTitle ?? ''}
+        </div>
+        <div style={{ marginTop: w(16), fontSize: sp(12), color: ColorManager.color_333333, ...ellipsis }}>
+          {item.mainTitle ?? ''}
+        </div>
       </div>
       <span style={{ marginLeft: w(18), color: ColorManager.color_CCCCCC, fontSize: sp(18) }}>›</span>
     </button>

@@ -5,7 +5,12 @@ import { SeckillModuleLogic } from './seckill_module_logic';
 import { GoodsSeckillInexDataBean } from '../marketing_records';
 import type { HttpResponse } from '../../../../core/http/http_request';
 
-const times = (status: number | null, currentTime: number | null, startTime: number | null, endTime: number | null) => ({ status, currentTime, startTime, endTime });
+const times = (
+  status: number | null,
+  currentTime: number | null,
+  startTime: number | null,
+  endTime: number | null,
+) => ({ status, currentTime, startTime, endTime });
 
 describe('countdown label and clock', () => {
   it.each([
@@ -83,7 +88,15 @@ function setup(initial: ReturnType<typeof GoodsSeckillInexDataBean.fromMap> | nu
     return answers.shift() ?? null;
   });
   const cb = { onChange: vi.fn(), onRemove: vi.fn(), onNewData: vi.fn() };
-  const logic = new SeckillModuleLogic('seckillActivity', 'allKinds', initial, GoodsSeckillInexDataBean.fromMap, api, cb, clock.now);
+  const logic = new SeckillModuleLogic(
+    'seckillActivity',
+    'allKinds',
+    initial,
+    GoodsSeckillInexDataBean.fromMap,
+    api,
+    cb,
+    clock.now,
+  );
   const tick = async (t: number) => {
     clock.t = t;
     GlobalTimer.instance.notifyObserver();
@@ -96,7 +109,9 @@ const batch = (m: Record<string, unknown>) => GoodsSeckillInexDataBean.fromMap(m
 
 describe('flash-sale module reload', () => {
   it('reloads once at zero with its own type key and page flag, then counts to the end', async () => {
-    const { logic, asked, cb, tick } = setup(batch({ status: 0, currentTime: 0, startTime: 2_000 }), [answer({ seckillActivity: { status: 1, currentTime: 2_000, endTime: 62_000 } })]);
+    const { logic, asked, cb, tick } = setup(batch({ status: 0, currentTime: 0, startTime: 2_000 }), [
+      answer({ seckillActivity: { status: 1, currentTime: 2_000, endTime: 62_000 } }),
+    ]);
     logic.open();
     await tick(1_000);
     expect(asked).toEqual([]);
@@ -111,7 +126,9 @@ describe('flash-sale module reload', () => {
   });
 
   it('a start already passed counts as zero: one reload, none for an answer that is still past', async () => {
-    const { logic, asked } = setup(batch({ status: 0, currentTime: 10_000, startTime: 4_000 }), [answer({ seckillActivity: { status: 0, currentTime: 10_000, startTime: 4_000 } })]);
+    const { logic, asked } = setup(batch({ status: 0, currentTime: 10_000, startTime: 4_000 }), [
+      answer({ seckillActivity: { status: 0, currentTime: 10_000, startTime: 4_000 } }),
+    ]);
     logic.open();
     expect(logic.remainingTime).toBe(0);
     await new Promise((r) => setTimeout(r, 0));

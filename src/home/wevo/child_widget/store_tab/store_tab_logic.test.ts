@@ -3,7 +3,10 @@ import { StoreTabListPresenterImpl } from './store_tab_logic';
 import { storeTabFromMap } from '../marketing_records';
 import type { HttpResponse } from '../../../../core/http/http_request';
 
-const ok = (names: string[]) => ({ data: { code: 200, msg: 'ok', data: { businessList: names.map((bName, i) => ({ bName, businessId: String(i) })) } } }) as unknown as HttpResponse;
+const ok = (names: string[]) =>
+  ({
+    data: { code: 200, msg: 'ok', data: { businessList: names.map((bName, i) => ({ bName, businessId: String(i) })) } },
+  }) as unknown as HttpResponse;
 const failed = { data: { code: 500, msg: '分组不存在', data: null } } as unknown as HttpResponse;
 
 function deferred() {
@@ -13,7 +16,17 @@ function deferred() {
 }
 
 function setup() {
-  const record = storeTabFromMap({ code: 'g' }, { groupList: [{ id: 1, groupName: 'A' }, { id: 2, groupName: 'B' }, { id: 3, groupName: 'C' }], pageContent: { businessList: [{ bName: 'a1' }] } });
+  const record = storeTabFromMap(
+    { code: 'g' },
+    {
+      groupList: [
+        { id: 1, groupName: 'A' },
+        { id: 2, groupName: 'B' },
+        { id: 3, groupName: 'C' },
+      ],
+      pageContent: { businessList: [{ bName: 'a1' }] },
+    },
+  );
   const calls: { id: number | null; d: ReturnType<typeof deferred> }[] = [];
   const toasts: (string | null)[] = [];
   const p = new StoreTabListPresenterImpl(

@@ -26,14 +26,20 @@ export function ShopStandWidget({ record }: WevoViewProps) {
         key={n}
         type="button"
         data-testid="shop-stand-slot"
-        onClick={s ? () => void VQNavigator.pushName(nav, 'PPXQ', { arguments: { businessId: s.businessId } }) : undefined}
+        onClick={
+          s ? () => void VQNavigator.pushName(nav, 'PPXQ', { arguments: { businessId: s.businessId } }) : undefined
+        }
         style={{ ...plainButton, cursor: s ? 'pointer' : 'default' }}
       >
         <Pic src={s?.image} width={105} height={105} fallback={DEFAULT_LOGO} />
       </button>
     );
   };
-  const row = (from: number) => <div style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${w(20)}px` }}>{[0, 1, 2].map((i) => slot(from + i))}</div>;
+  const row = (from: number) => (
+    <div style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${w(20)}px` }}>
+      {[0, 1, 2].map((i) => slot(from + i))}
+    </div>
+  );
   return (
     <div data-testid="shop-stand" style={{ background: ColorManager.color_FFFFFFFF }}>
       <ModuleTitle title={r.title ?? ''} size={20} fixedSize />
@@ -49,14 +55,40 @@ export function ShopStandWidget({ record }: WevoViewProps) {
 
 export function TagLabelWidget({ text, color }: { text: string; color: string }) {
   return (
-    <span style={{ height: w(18), lineHeight: `${w(18)}px`, padding: `0 ${w(4)}px`, marginLeft: w(6), borderRadius: w(1), fontSize: sp(11), color: ColorManager.color_FFFFFFFF, background: tagColor(text, color), flex: 'none' }}>
+    <span
+      style={{
+        height: w(18),
+        lineHeight: `${w(18)}px`,
+        padding: `0 ${w(4)}px`,
+        marginLeft: w(6),
+        borderRadius: w(1),
+        fontSize: sp(11),
+        color: ColorManager.color_FFFFFFFF,
+        background: tagColor(text, color),
+        flex: 'none',
+      }}
+    >
       {text}
     </span>
   );
 }
 
 function Badge({ text }: { text: string }) {
-  return <span style={{ fontSize: sp(11), color: ColorManager.color_F07B22, border: `0.5px solid ${ColorManager.color_F07B22}`, borderRadius: w(2), padding: `0 ${w(3)}px`, marginRight: w(8), flex: 'none' }}>{text}</span>;
+  return (
+    <span
+      style={{
+        fontSize: sp(11),
+        color: ColorManager.color_F07B22,
+        border: `0.5px solid ${ColorManager.color_F07B22}`,
+        borderRadius: w(2),
+        padding: `0 ${w(3)}px`,
+        marginRight: w(8),
+        flex: 'none',
+      }}
+    >
+      {text}
+    </span>
+  );
 }
 
 const grey12 = { fontSize: sp(12), color: ColorManager.color_999999 };
@@ -65,12 +97,34 @@ export function StoreItemWidget({ s }: { s: StoreDataItemBean }) {
   const rating = (s.averagePoint ?? '') !== '' || (s.averageAmount ?? '') !== '';
   return (
     <div style={{ display: 'flex', padding: `${w(15)}px ${w(20)}px`, background: ColorManager.color_FFFFFFFF }}>
-      <div style={{ width: w(88), height: w(88), border: `1px solid ${ColorManager.color_EDEDED}`, borderRadius: w(2), boxSizing: 'border-box', overflow: 'hidden', background: ColorManager.color_F4F4F4, flex: 'none' }}>
+      <div
+        style={{
+          width: w(88),
+          height: w(88),
+          border: `1px solid ${ColorManager.color_EDEDED}`,
+          borderRadius: w(2),
+          boxSizing: 'border-box',
+          overflow: 'hidden',
+          background: ColorManager.color_F4F4F4,
+          flex: 'none',
+        }}
+      >
         <Pic src={s.bLogo} width="100%" height="100%" />
       </div>
       <div style={{ flex: 1, minWidth: 0, marginLeft: w(14) }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span data-testid="store-name" style={{ fontSize: sp(15), fontWeight: 500, color: ColorManager.color_000000, maxWidth: w(170), ...ellipsis }}>{s.bName ?? ''}</span>
+          <span
+            data-testid="store-name"
+            style={{
+              fontSize: sp(15),
+              fontWeight: 500,
+              color: ColorManager.color_000000,
+              maxWidth: w(170),
+              ...ellipsis,
+            }}
+          >
+            {s.bName ?? ''}
+          </span>
           {s.point === 1 && <TagLabelWidget text="积" color={ColorManager.color_C6A86F} />}
           {s.activity === 1 && <TagLabelWidget text="活动" color={ColorManager.color_2E50A8} />}
         </div>
@@ -78,11 +132,19 @@ export function StoreItemWidget({ s }: { s: StoreDataItemBean }) {
           <div style={{ display: 'flex', alignItems: 'center', margin: `${w(10)}px 0 ${w(2)}px` }}>
             {(s.averagePoint ?? '') !== '' && (
               <>
-                <img src="images/icon_gold_star.png" alt="" style={{ width: w(12), height: w(12), marginRight: w(5) }} />
+                <img
+                  src="images/icon_gold_star.png"
+                  alt=""
+                  style={{ width: w(12), height: w(12), marginRight: w(5) }}
+                />
                 <span style={{ fontSize: sp(12), color: ColorManager.color_C6A86F }}>{`${s.averagePoint}分`}</span>
               </>
             )}
-            {(s.averageAmount ?? '') !== '' && <span style={{ marginLeft: w(10), fontSize: sp(12), color: ColorManager.color_4D4D4D }}>{`¥${s.averageAmount}/人均`}</span>}
+            {(s.averageAmount ?? '') !== '' && (
+              <span
+                style={{ marginLeft: w(10), fontSize: sp(12), color: ColorManager.color_4D4D4D }}
+              >{`¥${s.averageAmount}/人均`}</span>
+            )}
           </div>
         )}
         <div style={{ marginTop: w(8), ...grey12 }}>
@@ -92,7 +154,18 @@ export function StoreItemWidget({ s }: { s: StoreDataItemBean }) {
         {s.recommendTags.length > 0 && (
           <div style={{ marginTop: w(10), display: 'flex', flexWrap: 'wrap', gap: w(8) }}>
             {s.recommendTags.map((t, i) => (
-              <span key={i} style={{ fontSize: sp(12), color: ColorManager.color_A98455, background: ColorManager.color_F7F2EA, borderRadius: w(2), padding: `0 ${w(5)}px` }}>{t}</span>
+              <span
+                key={i}
+                style={{
+                  fontSize: sp(12),
+                  color: ColorManager.color_A98455,
+                  background: ColorManager.color_F7F2EA,
+                  borderRadius: w(2),
+                  padding: `0 ${w(5)}px`,
+                }}
+              >
+                {t}
+              </span>
             ))}
           </div>
         )}
@@ -135,25 +208,82 @@ export function StoreTabListWidget({ record }: WevoViewProps) {
       {loadingProgress(
         presenter.loading,
         <div>
-          <div style={{ height: w(60), display: 'flex', alignItems: 'center', overflowX: 'auto', gap: w(20), padding: `0 ${w(20)}px`, scrollbarWidth: 'none' }}>
+          <div
+            style={{
+              height: w(60),
+              display: 'flex',
+              alignItems: 'center',
+              overflowX: 'auto',
+              gap: w(20),
+              padding: `0 ${w(20)}px`,
+              scrollbarWidth: 'none',
+            }}
+          >
             {r.groupList.map((g, i) => {
               const on = i === presenter.chosen;
               return (
-                <button key={i} type="button" data-testid="store-tab" aria-selected={on} onClick={() => void presenter.choose(i)} style={{ ...plainButton, height: w(35), flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', fontSize: sp(on ? 18 : 15), fontWeight: on ? 500 : 400, color: on ? ColorManager.color_A98455 : ColorManager.color_4D4D4D }}>
+                <button
+                  key={i}
+                  type="button"
+                  data-testid="store-tab"
+                  aria-selected={on}
+                  onClick={() => void presenter.choose(i)}
+                  style={{
+                    ...plainButton,
+                    height: w(35),
+                    flex: 'none',
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    fontSize: sp(on ? 18 : 15),
+                    fontWeight: on ? 500 : 400,
+                    color: on ? ColorManager.color_A98455 : ColorManager.color_4D4D4D,
+                  }}
+                >
                   {g.groupName ?? ''}
-                  <span style={{ height: 3, width: '100%', marginTop: 2, background: on ? ColorManager.color_A98455 : 'transparent' }} />
+                  <span
+                    style={{
+                      height: 3,
+                      width: '100%',
+                      marginTop: 2,
+                      background: on ? ColorManager.color_A98455 : 'transparent',
+                    }}
+                  />
                 </button>
               );
             })}
           </div>
           {shown.map((s, i) => (
-            <button key={`${presenter.chosen}-${i}`} type="button" data-testid="store-card" onClick={() => void VQNavigator.pushName(nav, 'PPXQ', { arguments: { businessId: s.businessId ?? '', marketId: s.marketId === null ? '' : String(s.marketId) } })} style={{ ...plainButton, display: 'block', width: '100%' }}>
+            <button
+              key={`${presenter.chosen}-${i}`}
+              type="button"
+              data-testid="store-card"
+              onClick={() =>
+                void VQNavigator.pushName(nav, 'PPXQ', {
+                  arguments: {
+                    businessId: s.businessId ?? '',
+                    marketId: s.marketId === null ? '' : String(s.marketId),
+                  },
+                })
+              }
+              style={{ ...plainButton, display: 'block', width: '100%' }}
+            >
               <StoreItemWidget s={s} />
             </button>
           ))}
           <div style={{ height: 0.5, background: ColorManager.color_F4F4F4 }} />
           {r.businessList.length >= 10 && (
-            <div style={{ height: w(60), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(14), color: ColorManager.color_999999 }}>
+            <div
+              style={{
+                height: w(60),
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontSize: sp(14),
+                color: ColorManager.color_999999,
+              }}
+            >
               更多店铺
               <img src="images/icon_arrow_right.png" alt="" style={{ width: w(7), height: w(12), marginLeft: w(4) }} />
             </div>

@@ -14,7 +14,16 @@ const card = { marketName: '南京西路店', nickName: '小墨', dueTimeStr: '2
 
 function mount() {
   const noop = () => {};
-  return render(<VizavuziMemberQrCodeWidget record={new WevoModuleBean('VipInfoBean', 'lumoCard', {}, [], card)} pageFlag="" identityKey="" onRemove={noop} onNewData={noop} showMemberCode={noop} />);
+  return render(
+    <VizavuziMemberQrCodeWidget
+      record={new WevoModuleBean('VipInfoBean', 'lumoCard', {}, [], card)}
+      pageFlag=""
+      identityKey=""
+      onRemove={noop}
+      onNewData={noop}
+      showMemberCode={noop}
+    />,
+  );
 }
 
 const barcode = () => screen.getByTestId('card-barcode').getAttribute('data-code');
@@ -23,7 +32,11 @@ let asked: unknown[];
 beforeEach(async () => {
   vi.useFakeTimers();
   asked = [];
-  freshPhone((url) => (url.pathname.endsWith('personal/qrcode/getcode') ? { code: 200, msg: 'ok', data: { secretKey: 'K', virtualId: 'V' } } : { code: 200, data: null }));
+  freshPhone((url) =>
+    url.pathname.endsWith('personal/qrcode/getcode')
+      ? { code: 200, msg: 'ok', data: { secretKey: 'K', virtualId: 'V' } }
+      : { code: 200, data: null },
+  );
   const host = createBrowserHost({ search: '', buildEnvironment: 'DEV' });
   host.setHandler('native', 'memberCode', (a) => (asked.push(a), `66${String(asked.length).padStart(16, '0')}`));
   setHost(host);
@@ -31,7 +44,10 @@ beforeEach(async () => {
 });
 
 function storeCardNo() {
-  return secureStore().write(SecureKeys.loginBean, JSON.stringify({ code: 200, data: { loginResponse: { mCardNo: '880000000057' } } }));
+  return secureStore().write(
+    SecureKeys.loginBean,
+    JSON.stringify({ code: 200, data: { loginResponse: { mCardNo: '880000000057' } } }),
+  );
 }
 afterEach(() => {
   cleanup();
@@ -48,7 +64,10 @@ describe('the card member code', () => {
     expect(asked).toEqual([{ secretKey: 'K', virtualId: 'V' }]);
     await act(() => vi.advanceTimersByTimeAsync(30_000));
     await vi.waitFor(() => expect(barcode()).toBe('660000000000000002'));
-    expect(asked).toEqual([{ secretKey: 'K', virtualId: 'V' }, { secretKey: 'K', virtualId: 'V' }]);
+    expect(asked).toEqual([
+      { secretKey: 'K', virtualId: 'V' },
+      { secretKey: 'K', virtualId: 'V' },
+    ]);
     unmount();
     await vi.advanceTimersByTimeAsync(90_000);
     expect(asked).toHaveLength(2);

@@ -28,11 +28,17 @@ export function VizavuziMemberQrCodeWidget({ record }: WevoViewProps) {
       const no = b?.loginResponse?.mCardNo;
       if (alive && !dynamic && no) setCode(no);
     });
-    const dyn = new DynamicMemberCode({ fetchSecret: () => IndexApi.getMemberAuthCode(), memberCode: (args) => nativeChannel().invokeMethod('memberCode', args) }, (c) => {
-      if (!alive) return;
-      dynamic = true;
-      setCode(c);
-    });
+    const dyn = new DynamicMemberCode(
+      {
+        fetchSecret: () => IndexApi.getMemberAuthCode(),
+        memberCode: (args) => nativeChannel().invokeMethod('memberCode', args),
+      },
+      (c) => {
+        if (!alive) return;
+        dynamic = true;
+        setCode(c);
+      },
+    );
     void dyn.start();
     return () => {
       alive = false;
@@ -40,17 +46,62 @@ export function VizavuziMemberQrCodeWidget({ record }: WevoViewProps) {
     };
   }, []);
   return (
-    <div data-testid="card-member-code" style={{ width: w(276), height: w(500), background: C.color_FFFFFFFF, borderRadius: w(10), overflow: 'hidden', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ width: w(276), height: w(100), background: 'url("images/vizavuzi_mebmer_qrcode_bg.png") center / 100% 100% no-repeat', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div style={{ width: w(220), height: w(22), background: 'url("images/vizavuzi_market_bg.png") center / 100% 100% no-repeat', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-testid="card-member-code"
+      style={{
+        width: w(276),
+        height: w(500),
+        background: C.color_FFFFFFFF,
+        borderRadius: w(10),
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <div
+        style={{
+          width: w(276),
+          height: w(100),
+          background: 'url("images/vizavuzi_mebmer_qrcode_bg.png") center / 100% 100% no-repeat',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <div
+          style={{
+            width: w(220),
+            height: w(22),
+            background: 'url("images/vizavuzi_market_bg.png") center / 100% 100% no-repeat',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <img src="images/vizavuzi_title.png" alt="" style={{ width: w(78), height: w(14) }} />
-          <span style={{ marginLeft: w(3), fontSize: sp(12), fontWeight: 500, color: C.color_3A3127 }}>{card.marketName ?? ''}</span>
+          <span style={{ marginLeft: w(3), fontSize: sp(12), fontWeight: 500, color: C.color_3A3127 }}>
+            {card.marketName ?? ''}
+          </span>
         </div>
-        <div style={{ marginTop: w(17), width: '100%', padding: `0 ${w(16)}px`, boxSizing: 'border-box', display: 'flex', alignItems: 'center' }}>
+        <div
+          style={{
+            marginTop: w(17),
+            width: '100%',
+            padding: `0 ${w(16)}px`,
+            boxSizing: 'border-box',
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
           <Pic src={card.headImg} width={48} height={48} radius={24} fallback="images/default_head_img.png" />
           <div style={{ marginLeft: w(10), color: C.color_FFFFFFFF }}>
-            <div style={{ maxWidth: w(190), fontSize: sp(17), fontWeight: 600, ...ellipsis }}>{nickText(card.nickName)}</div>
-            <div style={{ marginTop: w(7), maxWidth: w(190), fontSize: sp(12), ...ellipsis }}>{card.dueTimeStr ?? ''}</div>
+            <div style={{ maxWidth: w(190), fontSize: sp(17), fontWeight: 600, ...ellipsis }}>
+              {nickText(card.nickName)}
+            </div>
+            <div style={{ marginTop: w(7), maxWidth: w(190), fontSize: sp(12), ...ellipsis }}>
+              {card.dueTimeStr ?? ''}
+            </div>
           </div>
         </div>
       </div>

@@ -42,7 +42,13 @@ export class VipInfoBean {
       'couponsNumber',
       () =>
         (list(m.couponsNumber, 'couponsNumber') ?? []).map((e) =>
-          e && typeof e === 'object' ? { count: tolerant('count', () => int((e as JsonMap).count), null), type: tolerant('type', () => int((e as JsonMap).type), null), typeName: tolerant('typeName', () => str((e as JsonMap).typeName), null) } : null,
+          e && typeof e === 'object'
+            ? {
+                count: tolerant('count', () => int((e as JsonMap).count), null),
+                type: tolerant('type', () => int((e as JsonMap).type), null),
+                typeName: tolerant('typeName', () => str((e as JsonMap).typeName), null),
+              }
+            : null,
         ),
       [],
     );

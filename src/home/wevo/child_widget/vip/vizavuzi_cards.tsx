@@ -18,9 +18,28 @@ function useCard(record: WevoViewProps['record']): VipInfoBean | null {
 
 function Frame({ card, kind, children }: { card: VipInfoBean; kind: string; children: ReactNode }) {
   return (
-    <div data-testid="vip-card" data-kind={kind} style={{ background: C.color_FFFFFFFF, padding: `${w(10)}px ${w(20)}px` }}>
-      <div style={{ position: 'relative', height: w(176), borderRadius: w(12), overflow: 'hidden', background: C.color_3A3127, color: C.color_FFFFFFFF }}>
-        {card.cardBackground !== '' && <img src={card.cardBackground} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />}
+    <div
+      data-testid="vip-card"
+      data-kind={kind}
+      style={{ background: C.color_FFFFFFFF, padding: `${w(10)}px ${w(20)}px` }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          height: w(176),
+          borderRadius: w(12),
+          overflow: 'hidden',
+          background: C.color_3A3127,
+          color: C.color_FFFFFFFF,
+        }}
+      >
+        {card.cardBackground !== '' && (
+          <img
+            src={card.cardBackground}
+            alt=""
+            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+          />
+        )}
         {children}
       </div>
     </div>
@@ -34,7 +53,9 @@ function MemberRow({ card }: { card: VipInfoBean }) {
     <div style={at({ left: w(16), top: w(16), display: 'flex', alignItems: 'center' })}>
       <Pic src={card.headImg} width={48} height={48} radius={24} fallback="images/default_head_img.png" />
       <div style={{ marginLeft: w(10) }}>
-        <div data-testid="vip-nick" style={{ maxWidth: w(200), fontSize: sp(17), fontWeight: 600, ...ellipsis }}>{nickText(card.nickName)}</div>
+        <div data-testid="vip-nick" style={{ maxWidth: w(200), fontSize: sp(17), fontWeight: 600, ...ellipsis }}>
+          {nickText(card.nickName)}
+        </div>
         <div style={{ marginTop: w(6), fontSize: sp(12) }}>{`${card.marketName ?? ''}${card.title ?? ''}`}</div>
       </div>
     </div>
@@ -43,8 +64,19 @@ function MemberRow({ card }: { card: VipInfoBean }) {
 
 function CodeIcon({ onTap }: { onTap: () => void }) {
   return (
-    <button type="button" data-testid="vip-code-icon" aria-label="会员码" onClick={onTap} style={{ ...plainButton, ...at({ right: w(16), top: w(16) }) }}>
-      <Pic src="images/icon_vizavuzi_qrcode.png" width={22} height={22} style={{ border: `${w(2)}px solid ${C.color_FFFFFFFF}`, borderRadius: w(3), boxSizing: 'border-box' }} />
+    <button
+      type="button"
+      data-testid="vip-code-icon"
+      aria-label="会员码"
+      onClick={onTap}
+      style={{ ...plainButton, ...at({ right: w(16), top: w(16) }) }}
+    >
+      <Pic
+        src="images/icon_vizavuzi_qrcode.png"
+        width={22}
+        height={22}
+        style={{ border: `${w(2)}px solid ${C.color_FFFFFFFF}`, borderRadius: w(3), boxSizing: 'border-box' }}
+      />
     </button>
   );
 }
@@ -52,7 +84,23 @@ function CodeIcon({ onTap }: { onTap: () => void }) {
 function GoldButton({ text }: { text: string }) {
   const nav = useNavContext();
   return (
-    <button type="button" data-testid="vip-buy" onClick={() => void VQNavigator.pushName(nav, 'GMHY')} style={{ ...plainButton, ...at({ right: w(16), bottom: w(16) }), width: w(76), height: w(30), borderRadius: w(15), textAlign: 'center', fontSize: sp(13), fontWeight: 600, color: C.color_3A3127, background: `linear-gradient(90deg, ${C.color_F9DAAF}, ${C.color_F2C685})` }}>
+    <button
+      type="button"
+      data-testid="vip-buy"
+      onClick={() => void VQNavigator.pushName(nav, 'GMHY')}
+      style={{
+        ...plainButton,
+        ...at({ right: w(16), bottom: w(16) }),
+        width: w(76),
+        height: w(30),
+        borderRadius: w(15),
+        textAlign: 'center',
+        fontSize: sp(13),
+        fontWeight: 600,
+        color: C.color_3A3127,
+        background: `linear-gradient(90deg, ${C.color_F9DAAF}, ${C.color_F2C685})`,
+      }}
+    >
       {text}
     </button>
   );
@@ -63,7 +111,13 @@ function Counts({ card }: { card: VipInfoBean }) {
   return (
     <div style={at({ left: w(16), top: w(80), display: 'flex', gap: w(40) })}>
       {couponCounts(card.couponsNumber).map((c, i) => (
-        <button key={i} type="button" data-testid="vip-count" onClick={() => void VQNavigator.pushName(nav, i === 0 ? '/parkingRights' : '/mineCouponPage')} style={{ ...plainButton, display: 'flex', alignItems: 'baseline' }}>
+        <button
+          key={i}
+          type="button"
+          data-testid="vip-count"
+          onClick={() => void VQNavigator.pushName(nav, i === 0 ? '/parkingRights' : '/mineCouponPage')}
+          style={{ ...plainButton, display: 'flex', alignItems: 'baseline' }}
+        >
           <span style={{ fontSize: sp(12), color: C.color_F4D8B5 }}>{c.typeName}</span>
           <span style={{ marginLeft: w(5), fontSize: sp(18), fontWeight: 600 }}>{c.count}</span>
         </button>
@@ -100,8 +154,24 @@ export function VizavuziCardWidget({ record, showMemberCode }: WevoViewProps) {
         <>
           <Counts card={card} />
           <div style={at({ left: w(16), bottom: w(20), display: 'flex', alignItems: 'center' })}>
-            <span style={{ width: w(50), height: w(18), lineHeight: `${w(18)}px`, paddingRight: w(4), boxSizing: 'border-box', textAlign: 'right', fontSize: sp(11), fontWeight: 500, background: 'url("images/vizavuzi_member_bg.png") center / 100% 100% no-repeat' }}>{nickText(card.plusCardTypeStr)}</span>
-            <span data-testid="vip-due" style={{ marginLeft: w(6), fontSize: sp(12) }}>{dueDateText(card.dueTime)}</span>
+            <span
+              style={{
+                width: w(50),
+                height: w(18),
+                lineHeight: `${w(18)}px`,
+                paddingRight: w(4),
+                boxSizing: 'border-box',
+                textAlign: 'right',
+                fontSize: sp(11),
+                fontWeight: 500,
+                background: 'url("images/vizavuzi_member_bg.png") center / 100% 100% no-repeat',
+              }}
+            >
+              {nickText(card.plusCardTypeStr)}
+            </span>
+            <span data-testid="vip-due" style={{ marginLeft: w(6), fontSize: sp(12) }}>
+              {dueDateText(card.dueTime)}
+            </span>
           </div>
           <GoldButton text="续费升级" />
         </>
@@ -109,7 +179,9 @@ export function VizavuziCardWidget({ record, showMemberCode }: WevoViewProps) {
       {kind === 'outdated' && (
         <>
           <div style={at({ left: w(16), top: w(80), fontSize: sp(14) })}>{card.subtitle ?? ''}</div>
-          <div data-testid="vip-due" style={at({ left: w(16), bottom: w(20), fontSize: sp(12) })}>{card.dueTimeStr ?? ''}</div>
+          <div data-testid="vip-due" style={at({ left: w(16), bottom: w(20), fontSize: sp(12) })}>
+            {card.dueTimeStr ?? ''}
+          </div>
           <GoldButton text="续费升级" />
         </>
       )}

@@ -20,17 +20,44 @@ export function VizavuziEquitiesWidget({ record }: WevoViewProps) {
   if (!r || r.equityList.length === 0) return null;
   const cell = (ScreenUtil.screenWidth - w(30)) / 4;
   return (
-    <div data-testid="vip-equities" style={{ display: 'flex', width: '100%', background: ColorManager.color_FFFFFFFF, padding: `${w(15)}px ${w(15)}px`, boxSizing: 'border-box' }}>
+    <div
+      data-testid="vip-equities"
+      style={{
+        display: 'flex',
+        width: '100%',
+        background: ColorManager.color_FFFFFFFF,
+        padding: `${w(15)}px ${w(15)}px`,
+        boxSizing: 'border-box',
+      }}
+    >
       {r.equityList.slice(0, 4).map((e, i) => (
         <button
           key={`${e.id}-${i}`}
           type="button"
           data-testid="vip-equity"
           onClick={() => void pushWebView(nav, { path: equityDetailUrl(e.id), showTitleBar: true, title: '' })}
-          style={{ ...plainButton, width: cell, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+          style={{
+            ...plainButton,
+            width: cell,
+            flex: 'none',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
         >
           <Pic src={e.equityUrl} width={44} height={44} radius={22} />
-          <span style={{ marginTop: w(10), maxWidth: '100%', fontSize: sp(13), fontWeight: 500, color: ColorManager.color_2A2A2A, ...ellipsis }}>{e.equityName ?? ''}</span>
+          <span
+            style={{
+              marginTop: w(10),
+              maxWidth: '100%',
+              fontSize: sp(13),
+              fontWeight: 500,
+              color: ColorManager.color_2A2A2A,
+              ...ellipsis,
+            }}
+          >
+            {e.equityName ?? ''}
+          </span>
         </button>
       ))}
     </div>

@@ -35,7 +35,15 @@ function mount(args?: unknown, strict = false) {
   const nav = new NavigatorState();
   void nav.push(pageRoute(() => <p>home</p>));
   void nav.push(pageRoute(() => <VrDetailsPage />, { settings: { name: '/VrDetail', arguments: args } }));
-  render(strict ? <StrictMode><NavigatorView navigator={nav} /></StrictMode> : <NavigatorView navigator={nav} />);
+  render(
+    strict ? (
+      <StrictMode>
+        <NavigatorView navigator={nav} />
+      </StrictMode>
+    ) : (
+      <NavigatorView navigator={nav} />
+    ),
+  );
   return nav;
 }
 
@@ -74,8 +82,17 @@ describe('goods click of the VR view', () => {
 });
 
 describe('VR page', () => {
-  it('hands the entry\'s member and guide to the view; without arguments all values are empty', () => {
-    mount({ url: 'https://vr.example/room', agentId: '7', mid: '57', nickName: '小墨', headImg: 'h.png', agentName: '导购7', agentPhone: '021', agentAvatar: 'a.png' });
+  it("hands the entry's member and guide to the view; without arguments all values are empty", () => {
+    mount({
+      url: 'https://vr.example/room',
+      agentId: '7',
+      mid: '57',
+      nickName: '小墨',
+      headImg: 'h.png',
+      agentName: '导购7',
+      agentPhone: '021',
+      agentAvatar: 'a.png',
+    });
     expect(vr.params.at(-1)).toEqual({
       url: 'https://vr.example/room',
       responderInfoMap: { uid: '7', name: '导购7', avatar: 'a.png', phone: '021' },
@@ -83,7 +100,11 @@ describe('VR page', () => {
     });
     cleanup();
     mount();
-    expect(vr.params.at(-1)).toEqual({ url: '', responderInfoMap: { uid: '', name: '', avatar: '', phone: '' }, userInfoMap: { id: '', name: '', avatar: '' } });
+    expect(vr.params.at(-1)).toEqual({
+      url: '',
+      responderInfoMap: { uid: '', name: '', avatar: '', phone: '' },
+      userInfoMap: { id: '', name: '', avatar: '' },
+    });
   });
 
   it.each([

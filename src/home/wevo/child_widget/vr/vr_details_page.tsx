@@ -89,7 +89,10 @@ export function VrDetailsPage(props: VrDetailsPageProps) {
     [],
   );
   return (
-    <div data-testid="vr-details-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColorManager.color_FFFFFFFF }}>
+    <div
+      data-testid="vr-details-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColorManager.color_FFFFFFFF }}
+    >
       {vqCommonAppbar(ctx, 'VR', {
         leadingAction: () => {
           hangUp();
@@ -99,7 +102,12 @@ export function VrDetailsPage(props: VrDetailsPageProps) {
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <VrView
           url={v.url}
-          responderInfoMap={{ uid: v.responderUid, name: v.responderName, avatar: v.responderAvatar, phone: v.responderPhone }}
+          responderInfoMap={{
+            uid: v.responderUid,
+            name: v.responderName,
+            avatar: v.responderAvatar,
+            phone: v.responderPhone,
+          }}
           userInfoMap={{ id: v.userId, name: v.userName, avatar: v.userAvatar }}
           callback={callback}
         />
