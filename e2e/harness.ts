@@ -366,3 +366,43 @@ export async function tapInFrame(target: Locator): Promise<void> {
   );
   await target.click();
 }
+
+// ---- waits-b: a hosted frame's message taken, the main frame's start-up checks answered
+
+/**
+ * Counts the messages the app's window gets from its hosted frames, from now on. Call it before the tap in
+ * the frame; the function it gives resolves once `n` more have come and the page has drawn what came of
+ * them. The app takes or drops a message in its own listener, which was there first; a call it took would
+ * have been answered, or its page opened, by then.
+ */
+export async function frameMessages(page: Page): Promise<(n?: number) => Promise<void>> {
+  const before = await page.evaluate(() => {
+    const w = window as unknown as { __frameMessages?: number };
+    if (w.__frameMessages === undefined) {
+      w.__frameMessages = 0;
+      addEventListener('message', (e) => {
+        if (e.source !== window) w.__frameMessages! += 1;
+      });
+    }
+    return w.__frameMessages;
+  });
+  return async (n = 1) => {
+    await page.waitForFunction(
+      (want) => (window as unknown as { __frameMessages: number }).__frameMessages >= want,
+      before + n,
+    );
+    await framesDrawn(page);
+  };
+}
+
+/**
+ * Resolves once a main frame that starts under the page on top has had its start-up checks answered and
+ * drawn: the app version and the new-member gift, the ones that may open a dialog over any page. Start it
+ * before the tap that leads back to the main frame, await it before reading the page on top.
+ */
+export function mainFrameChecked(page: Page, ms?: number): Promise<void> {
+  return Promise.all([
+    answerApplied(page, (u) => u.pathname === '/api/base-api/member/appversion', ms),
+    answerApplied(page, (u) => u.pathname === '/api/marketing-api/member-present/checkDraw/info', ms),
+  ]).then(() => undefined);
+}

@@ -2,7 +2,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, type Phone } from './harness';
+import { answerApplied, closeBrowser, type Phone, requestsTo, until } from './harness';
 import { h, openLoginApp, shot, toast } from './steps/login';
 
 after(closeBrowser);
@@ -67,10 +67,11 @@ test('search: history newest first across a reload, no match shows recommendatio
 
     // the first keyword's answer comes late and must not replace the second's
     await p.standIn.fault({ path: '/shop/goods/service/goods/search', delay: 1500, times: 1 });
+    const late = answerApplied(p.page, (u) => u.pathname === '/shop/goods/service/goods/search');
     await submit(p.page, '保温杯');
     await submit(p.page, '蓝牙耳机');
     await p.page.getByTestId('search-tab-1').getByTestId('goods-cell').first().waitFor();
-    await p.page.waitForTimeout(1800);
+    await late;
     const shown = await names(p.page, 'search-tab-1');
     assert.ok(shown.length > 0 && shown.every((t) => t.includes('蓝牙耳机')), JSON.stringify(shown));
     await shot(p, 'mall_search_results');
@@ -111,8 +112,7 @@ test('shop page: a guest follow opens login and the page reloads for the member;
         after.some((x) => x.startsWith('/shop/goods/service/goods/business/goods'))
       );
     };
-    for (let i = 0; i < 30 && !(await reloaded()); i++) await page.waitForTimeout(100);
-    assert.ok(await reloaded(), 'the shop, its goods and the member follow state were asked again after the login');
+    await until('the shop, its goods and the member follow state were asked again after the login', reloaded);
     // now a member: the follow goes through without a login page
     await page.getByTestId('shop-follow').filter({ hasText: '关注' }).click();
     await page.getByTestId('shop-follow').filter({ hasText: '已关注' }).waitFor();
@@ -127,8 +127,9 @@ test('shop page: a guest follow opens login and the page reloads for the member;
     await p.page.getByTestId('store-detail-page').waitFor();
     await p.standIn.clearLog();
     for (let i = 0; i < 3; i++) {
+      const sorted = answerApplied(p.page, (u) => u.pathname === '/shop/goods/service/goods/business/goods');
       await p.page.getByTestId('sort-价格').click();
-      await p.page.waitForTimeout(300);
+      await sorted;
     }
     const sent = (await p.standIn.log('/shop/goods/service/goods/business/goods')).map((e) => [
       e.query.sortParam,
@@ -218,7 +219,15 @@ test('/SPMS: a slot passing its start reloads the list once; a failed first load
     await h(p.page, (c) => c.push('/SPMS', { saleActiveId: 1 }));
     await p.page.getByTestId('seckill-cell').first().waitFor();
     await shot(p, 'mall_seckill');
-    await p.page.waitForTimeout(6000);
+    await requestsTo(p.standIn, '/shop/goods/service/flash/sale/batchList', { count: 2, ms: 15_000 });
+    // a second reload would come at a later tick: two more ticks of the countdown go by first
+    for (let i = 0; i < 2; i++) {
+      const was = await p.page.evaluate(() => document.querySelector('[data-testid=seckill-countdown]')?.textContent);
+      await p.page.waitForFunction(
+        (w) => document.querySelector('[data-testid=seckill-countdown]')?.textContent !== w,
+        was,
+      );
+    }
     assert.equal((await p.standIn.log('/shop/goods/service/flash/sale/batchList')).length, 2);
     await p.page.goBack();
 

@@ -2,7 +2,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, OUT, type Phone } from './harness';
+import { animationsEnded, answerApplied, closeBrowser, OUT, type Phone, requestsTo } from './harness';
 import { h, openLoginApp, shot, toast } from './steps/login';
 
 after(closeBrowser);
@@ -111,7 +111,8 @@ test('add to cart: the stepper stops at the stock, "添加成功" raises the bad
     // the sheet's code comes with the first tap: a double tap still opens one sheet
     await page.getByTestId('add-to-cart').dblclick();
     await page.getByTestId('sku-sheet').first().waitFor();
-    await page.waitForTimeout(300);
+    // a second sheet would have started sliding in with the second tap
+    await animationsEnded(page);
     assert.equal(await page.getByTestId('sku-sheet').count(), 1);
     await plusTimes(page, 5);
     assert.equal(await sheetCount(page), '3');
@@ -151,7 +152,12 @@ test('"距活动开始" turns to "距活动结束" on the stand-in clock, with o
     await openGoods(p, NEXT_FLASH);
     await page.getByTestId('flash-phase').filter({ hasText: '距活动开始' }).waitFor();
     await page.getByTestId('flash-phase').filter({ hasText: '距活动结束' }).waitFor({ timeout: 8000 });
-    await page.waitForTimeout(2500);
+    await requestsTo(p.standIn, DETAIL, { count: 2 });
+    // a second reload would come at a later tick: two more ticks of the countdown go by first
+    for (let i = 0; i < 2; i++) {
+      const was = await page.evaluate(() => document.querySelector('[data-testid=countdown]')?.textContent);
+      await page.waitForFunction((w) => document.querySelector('[data-testid=countdown]')?.textContent !== w, was);
+    }
     assert.equal((await p.standIn.log(DETAIL)).length, 2, 'one reload at zero');
     const firstPages = (await p.standIn.log('/shop/goods/service/goods/recommend')).filter(
       (e) => e.query.pageNum === '1',
@@ -209,11 +215,12 @@ test("delivery: a guest sees the mall region's freight; a full pick re-asks it, 
     await page.getByTestId('region-sheet').waitFor({ state: 'detached' });
 
     await p.standIn.fault({ path: '/api/freight/freeSetting/*', delay: 2000, times: 1 });
+    const late = answerApplied(page, (u) => u.pathname.startsWith('/api/freight/freeSetting/'));
     await pick('浙江省', '杭州市', '滨江区');
     await page.getByTestId('freight-text').waitFor({ state: 'detached' });
     await pick('上海市', '上海市', '浦东新区');
     await page.getByTestId('freight-text').filter({ hasText: '免运费' }).waitFor();
-    await page.waitForTimeout(2200);
+    await late;
     assert.equal(await page.getByTestId('freight-text').textContent(), '运费：免运费');
   } finally {
     await p.close();
