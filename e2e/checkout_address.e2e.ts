@@ -1,7 +1,7 @@
 /** The delivery-address list: the default mark moves in place, deleting asks first, a tap hands the address back. */
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP, WEB_HOST, closeBrowser, type Phone } from './harness';
+import { APP, WEB_HOST, closeBrowser, type Phone, tapInFrame, until } from './harness';
 import { h, openLoginApp, shot, toast } from './steps/login';
 
 after(closeBrowser);
@@ -63,15 +63,10 @@ test('a hosted page asking for an address gets the one tapped in the address lis
     await h(page, (c) => c.passwordLogin('13800138000', 'abc123'));
     await page.goto(`${APP}e2e/kit/index.html?fixture=mall_address`);
     await page.getByTestId('open-hosted').click();
-    let frame = null;
-    for (let i = 0; i < 50 && !frame; i++) {
-      frame = page.frames().find((f) => f.url().startsWith(`${WEB_HOST}bridge-test.html`)) ?? null;
-      if (!frame) await page.waitForTimeout(100);
-    }
-    assert.ok(frame, 'the hosted page opened');
-    await frame.locator('#send-navigatorAddressManager').waitFor();
-    await page.waitForTimeout(400);
-    await frame.click('#send-navigatorAddressManager');
+    const hosted = () => page.frames().find((f) => f.url().startsWith(`${WEB_HOST}bridge-test.html`));
+    await until('the hosted page opened', async () => hosted() !== undefined, 5000);
+    const frame = hosted()!;
+    await tapInFrame(frame.locator('#send-navigatorAddressManager'));
     await page.getByTestId('manage-address-page').getByText('世纪大道100号').click();
     await frame.locator('#answers li[data-fn=saveAddressInfo]').waitFor();
     const answer = (await frame.locator('#answers li[data-fn=saveAddressInfo]').textContent())!;

@@ -2,7 +2,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser } from './harness';
+import { closeBrowser, until } from './harness';
 import { h, openLoginApp, shot, toast } from './steps/login';
 
 after(closeBrowser);
@@ -88,7 +88,7 @@ test('cart: line, group and "全选" change the total; a typed count above stock
     await page.getByTestId('sku-confirm').click();
     await page.getByTestId('sku-sheet').waitFor({ state: 'detached' });
     await settled(page);
-    await waitText(page, first.getByTestId('line-sku'), (t) => t !== before && t.includes('墨黑'));
+    await waitText(first.getByTestId('line-sku'), (t) => t !== before && t.includes('墨黑'));
 
     // delete by swiping the last line of the second shop
     const cell = groups.nth(1).locator('.adm-swipe-action').last();
@@ -100,7 +100,7 @@ test('cart: line, group and "全选" change the total; a typed count above stock
     await page.mouse.up();
     await cell.getByRole('button', { name: '删除' }).click();
     await settled(page);
-    await waitCount(page, () => groups.nth(1).getByTestId('cart-line').count(), 2);
+    await waitCount(() => groups.nth(1).getByTestId('cart-line').count(), 2);
 
     await page.getByTestId('lost-clear').click();
     await page.getByTestId('lost-block').waitFor({ state: 'detached' });
@@ -112,7 +112,7 @@ test('cart: line, group and "全选" change the total; a typed count above stock
     const lists = (await p.standIn.log(LIST)).length;
     await page.getByTestId('cart-settle').click();
     await toast(page, '购物车商品已变更，请重新结算');
-    await waitCount(page, async () => (await p.standIn.log(LIST)).length, lists + 1);
+    await waitCount(async () => (await p.standIn.log(LIST)).length, lists + 1);
     assert.deepEqual(
       (await p.standIn.unknownRequests()).map((e) => e.path),
       [],
@@ -123,18 +123,14 @@ test('cart: line, group and "全选" change the total; a typed count above stock
   }
 });
 
-async function waitText(page: Page, l: Locator, ok: (t: string) => boolean): Promise<void> {
-  const end = Date.now() + 8000;
-  while (!ok((await l.textContent()) ?? '')) {
-    if (Date.now() > end) throw new Error(`text stayed ${await l.textContent()}`);
-    await page.waitForTimeout(100);
-  }
+async function waitText(l: Locator, ok: (t: string) => boolean): Promise<void> {
+  await until('the text', async () => ok((await l.textContent()) ?? ''), 8000).catch(async (e: Error) => {
+    throw new Error(`${e.message}: it stayed ${await l.textContent()}`);
+  });
 }
 
-async function waitCount(page: Page, read: () => Promise<number>, n: number): Promise<void> {
-  const end = Date.now() + 8000;
-  while ((await read()) !== n) {
-    if (Date.now() > end) throw new Error(`count stayed ${await read()}, wanted ${n}`);
-    await page.waitForTimeout(100);
-  }
+async function waitCount(read: () => Promise<number>, n: number): Promise<void> {
+  await until(`a count of ${n}`, async () => (await read()) === n, 8000).catch(async (e: Error) => {
+    throw new Error(`${e.message}: it stayed ${await read()}`);
+  });
 }

@@ -1,7 +1,7 @@
 /** The mall order lists: status tabs, paging, a failed page, the button row and its "更多", cancel, return. */
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser } from './harness';
+import { closeBrowser, requestsTo } from './harness';
 import {
   cell,
   LIST,
@@ -103,7 +103,7 @@ test('tabs send their status; ten rows load more, nine end; a failed page keeps 
     await page.getByTestId('order-detail-page').waitFor();
     await page.goBack();
     await page.getByTestId('order-detail-page').waitFor({ state: 'detached' });
-    await page.waitForTimeout(600);
+    await requestsTo(p.standIn, LIST, { count: 5 });
     const again = await listRequests(p);
     assert.deepEqual(
       again.map((q) => q.page),

@@ -1,7 +1,7 @@
 /** The order detail pages: the deadline of an unpaid order, a shipped order's parcel, and a pick-up order's changing code. */
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser } from './harness';
+import { closeBrowser, pollPeriod, staysQuiet } from './harness';
 import {
   cell,
   h,
@@ -119,6 +119,8 @@ test('a pick-up code changes as the stand-in renews it, stops asking once the pa
       true,
     );
     await shot(p, 'mall_orders_detail_pick_up');
+    // each renewal asks for a new code: the loop's own period, measured while it runs
+    const period = await pollPeriod(p.standIn, ISSUE);
 
     // The number copied is the sub-order's.
     await page.getByTestId('zi-ti-info').getByTestId('copy-order-no').click();
@@ -127,10 +129,8 @@ test('a pick-up code changes as the stand-in renews it, stops asking once the pa
 
     await page.goBack();
     await page.getByTestId('order-detail-page').waitFor({ state: 'detached' });
-    await page.waitForTimeout(1000);
-    const asked = (await p.standIn.log(ISSUE)).length;
-    await page.waitForTimeout(2500);
-    assert.equal((await p.standIn.log(ISSUE)).length, asked, 'no code is asked for a page that is gone');
+    // no code is asked for a page that is gone
+    await staysQuiet(p.standIn, ISSUE, period);
 
     await cell(page, pick.orderSubNo).click();
     await page.waitForFunction(() =>
@@ -139,9 +139,8 @@ test('a pick-up code changes as the stand-in renews it, stops asking once the pa
     await p.standIn.api('/__standin/verification/used', { body: { code: pick.consumeNoStr } });
     await page.getByTestId('pick-up-word').filter({ hasText: '已使用' }).waitFor({ timeout: 8000 });
     assert.equal(await page.getByTestId('pick-up-code').count(), 0);
-    const stopped = (await p.standIn.log(ISSUE)).length;
-    await page.waitForTimeout(1500);
-    assert.equal((await p.standIn.log(ISSUE)).length, stopped, 'a used code is not renewed');
+    // a used code is not renewed
+    await staysQuiet(p.standIn, ISSUE, period);
     await noUnknown(p);
   } finally {
     await p.close();

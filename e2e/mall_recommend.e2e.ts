@@ -1,7 +1,7 @@
 /** "精选商品" below a host header: ten at a time until a short page, cash goods open their detail route. */
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP, closeBrowser, phone } from './harness';
+import { APP, closeBrowser, phone, scrollLanded, until } from './harness';
 import { shot } from './steps/login';
 
 after(closeBrowser);
@@ -18,9 +18,11 @@ test('recommended goods page on scrolling until a page holds fewer than ten; a c
     await p.page.goto(`${APP}e2e/kit/index.html?fixture=mall_recommend`);
     await p.page.getByTestId('recommend-more-cell').nth(9).waitFor();
     await shot(p, 'mall_recommend_more');
-    for (let i = 0; i < 10 && (await p.page.getByTestId('recommend-more-cell').count()) < total; i++) {
-      await p.page.getByTestId('refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await p.page.waitForTimeout(400);
+    const cells = () => p.page.getByTestId('recommend-more-cell').count();
+    for (let i = 0, n = await cells(); i < 10 && n < total; i++) {
+      await scrollLanded(p.page.getByTestId('refresh-list'), 'end');
+      await until('the next page', async () => (await cells()) > n);
+      n = await cells();
     }
     assert.equal(await p.page.getByTestId('recommend-more-cell').count(), total);
     await p.page.locator('[data-testid=refresh-footer][data-status=noMore]').waitFor();

@@ -8,7 +8,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, type Phone } from './harness';
+import { closeBrowser, type Phone, until } from './harness';
 import { closePopups, enterAsNewMember, logInAsSeedMember, mineTab, settlesTo } from './steps/entry';
 import { jpeg, MEMBER } from './steps/mall_orders';
 import { payOnProvider } from './steps/pay';
@@ -276,9 +276,11 @@ test('mall road: goods → two pieces in the cart → checkout with another addr
     });
 
     await step(p, 'records', async () => {
-      for (let i = 0; i < 6 && (await page.locator('[data-route-kind=page]').count()) > 1; i++) {
+      const pages = () => page.locator('[data-route-kind=page]').count();
+      for (let i = 0, n = await pages(); i < 6 && n > 1; i++) {
         await page.goBack();
-        await page.waitForTimeout(300);
+        await until('the page on top closed', async () => (await pages()) < n);
+        n = await pages();
       }
       const mine = await mineTab(page);
       await mine.getByTestId('mine-service').filter({ hasText: '交易记录' }).click();
