@@ -5,8 +5,10 @@ import {
   animationsEnded,
   answerApplied,
   closeBrowser,
+  frameMessages,
   framesDrawn,
   harnessCall,
+  mainFrameChecked,
   memberOnFixture,
   type Phone,
   pollPeriod,
@@ -295,13 +297,14 @@ test('leaving the result page stops the watch; a failed payment opens "支付失
     await p.page.getByTestId('pay-sheet').waitFor();
     const trades = await p.standIn.api<{ data: { tradeNo: string }[] }>('/__standin/seckill/orders');
     const tradeNo = trades.data.at(-1)!.tradeNo;
+    const started = mainFrameChecked(p.page);
     const record = await toPendingRecord(p, tradeNo, () => h(p.page, (c) => c.routes()), /SecondKill/);
     assert.equal(await record.getByTestId('subject-value').textContent(), '精品咖啡代金券');
     assert.equal(await record.getByTestId('trade-no-value').textContent(), tradeNo);
     assert.equal(await record.getByTestId('record-state').textContent(), '待支付');
     await record.getByTestId('pay-again').waitFor();
     // the main frame below opens its own pop-ups when it starts
-    await p.page.waitForTimeout(2000);
+    await started;
     await h(p.page, (c) => c.dismissDialogs());
     await shot(p, 'seckill-pending-record');
     await noUnknown(p);
@@ -319,9 +322,10 @@ test("another origin's frame gets nothing; cash_pay without a batch is refused; 
     await p.page.getByTestId('seckill-detail-page').waitFor();
     const foreign = frameOf(p.page);
     await foreign.getByTestId('answers').waitFor({ state: 'attached' });
+    const taken = await frameMessages(p.page);
     await foreign.locator('#send-push_userinfo_to_js').click();
     await foreign.locator('#send-cash_pay').click();
-    await p.page.waitForTimeout(800);
+    await taken(2);
     assert.deepEqual(await answers(foreign), [], 'no call reaches a foreign page');
     assert.equal(await p.page.getByTestId('seckill-confirm-page').count(), 0);
     await p.page.locator('[data-testid=seckill-detail-page] [data-testid=app-bar-back]').click();
@@ -331,8 +335,9 @@ test("another origin's frame gets nothing; cash_pay without a batch is refused; 
     );
     const frame = frameOf(p.page);
     await frame.getByText('立即抢购').waitFor();
+    const cashTaken = await frameMessages(p.page);
     await tapInFrame(frame.locator('#send-cash_pay'));
-    await p.page.waitForTimeout(600);
+    await cashTaken();
     assert.equal(await p.page.getByTestId('seckill-confirm-page').count(), 0, 'no batch, no confirmation');
     await h(p.page, (c) => c.screenshot());
     await p.page.getByText('请勿泄漏二维码或者券码给商家或其他人，谨防上当受骗').waitFor();

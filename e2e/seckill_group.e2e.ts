@@ -3,7 +3,10 @@ import assert from 'node:assert/strict';
 import type { FrameLocator, Page } from 'playwright-core';
 import {
   animationsEnded,
+  answerApplied,
   closeBrowser,
+  frameMessages,
+  mainFrameChecked,
   harnessCall,
   memberOnFixture,
   type Phone,
@@ -30,6 +33,7 @@ const CHECK_MEMBER = '/api/flashSale/group/buy/check/member';
 const PRE_ORDER = '/api/flashSale/group/buy/proOrder';
 const ORDER = '/api/flashSale/order/group/buy';
 const CHECK = '/api/verification/checkStatus';
+const SUCCESS_ORDER = '/api/coupons/payment/orderList';
 const MEMBER = 57;
 
 const openApp = async () => withChannelConsole(await memberOnFixture('seckill_app', 'seckill-app-ready', '__seckill'));
@@ -250,9 +254,10 @@ test('"订单待支付" ends on the order’s record over the records; paid from
     const tradeNo = (await p.standIn.api<{ data: { tradeNo: string }[] }>('/__standin/seckill_group/orders')).data.at(
       -1,
     )!.tradeNo;
+    const started = mainFrameChecked(p.page);
     const record = await toPendingRecord(p, tradeNo, () => routes(p), /Group/);
     // the main frame below opens its own pop-ups when it starts
-    await p.page.waitForTimeout(2000);
+    await started;
     await h(p.page, (c) => c.dismissDialogs());
     assert.equal(await record.getByTestId('subject-value').textContent(), '10元代金券');
     assert.equal(await record.getByTestId('trade-no-value').textContent(), tradeNo);
@@ -272,8 +277,9 @@ test('"订单待支付" ends on the order’s record over the records; paid from
     const second = await again;
     await second.getByText('确认支付').click();
     await second.waitForEvent('close');
+    const found = answerApplied(p.page, (u) => u.pathname === SUCCESS_ORDER);
     await p.page.getByTestId('coupon-pay-suc-page').waitFor({ timeout: 10_000 });
-    await p.page.waitForTimeout(800);
+    await found;
     assert.equal(await p.page.getByTestId('toast').count(), 0, 'the success page finds the order');
     const bought = await p.standIn.api<{ data: { coupons: { useCode: string }[] } }>(
       `/__standin/seckill_group/order?tradeNo=${tradeNo}`,
@@ -300,8 +306,9 @@ test('another origin’s page gets no channel; a link without an activity asks n
   try {
     await openActivity(p, 1, 'http://localhost:11013/web-foreign/group.html?activityId=1');
     const foreign = frameOf(p.page);
+    const taken = await frameMessages(p.page);
     await foreign.getByTestId('group-send-fit-shop').click();
-    await p.page.waitForTimeout(800);
+    await taken();
     assert.equal(
       await p.page.locator('[data-testid=group-detail-page] [data-testid=app-bar-title]').textContent(),
       '',
@@ -324,8 +331,9 @@ test('another origin’s page gets no channel; a link without an activity asks n
     await p.page.getByTestId('toast').filter({ hasText: '活动已下线' }).waitFor();
     assert.equal(await p.page.getByTestId('group-buy').count(), 0);
     const frame = frameOf(p.page);
+    const emptyTaken = await frameMessages(p.page);
     await tapInFrame(frame.getByTestId('group-send-fit-shop-empty'));
-    await p.page.waitForTimeout(300);
+    await emptyTaken();
     assert.equal(
       await routes(p).then((r) => r.filter((x) => /WebViewCommon/.test(x)).length),
       0,
