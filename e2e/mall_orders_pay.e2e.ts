@@ -2,7 +2,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser } from './harness';
+import { animationsEnded, closeBrowser } from './harness';
 import {
   cell,
   h,
@@ -110,7 +110,8 @@ test('a points order with too few points says "积分不足"; a double tap on "�
     await p.standIn.api('/__standin/mine', { body: { mId: MEMBER, points: 500 } });
     await points.getByRole('button', { name: '付款' }).dblclick();
     await page.getByTestId('combo-pay-sheet').waitFor();
-    await page.waitForTimeout(500);
+    // a second desk would have been asked with the second tap, before the first one's sheet slid in
+    await animationsEnded(page);
     assert.equal((await p.standIn.log(DESK)).length, 1, 'one cashier desk for a double tap');
     assert.equal(await page.getByTestId('combo-pay-sheet').count(), 1);
     assert.equal((await page.getByTestId('combo-amount').textContent())?.replace(/\s/g, ''), '200积分+9.9元');
