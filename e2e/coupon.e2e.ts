@@ -2,7 +2,20 @@ import { join } from 'node:path';
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator, Page } from 'playwright-core';
-import { closeBrowser, harnessCall, memberOnFixture, OUT, type Phone, settledShot, tapInFrame } from './harness';
+import {
+  animationsEnded,
+  closeBrowser,
+  frameMessages,
+  harnessCall,
+  memberOnFixture,
+  OUT,
+  type Phone,
+  pollPeriod,
+  requestsTo,
+  settledShot,
+  staysQuiet,
+  tapInFrame,
+} from './harness';
 
 after(closeBrowser);
 
@@ -134,7 +147,8 @@ test('buying a sold coupon: one order for a double tap, the provider pays, succe
 
     await pay.getByTestId('purchase-confirm').dblclick();
     await p.page.getByTestId('pay-sheet').waitFor();
-    await p.page.waitForTimeout(500);
+    // a second order would have gone out with the second tap, before the first one's sheet slid in
+    await animationsEnded(p.page);
     const orders = await p.standIn.log(ORDER);
     assert.equal(orders.length, 1, 'a double tap orders once');
     const body = orders[0].body as Record<string, unknown>;
@@ -152,11 +166,7 @@ test('buying a sold coupon: one order for a double tap, the provider pays, succe
     await shot(p, 'coupon-pay-success');
 
     // The loop fetches a coupon code and checks it, a second or more apart.
-    const end = Date.now() + 10_000;
-    while ((await p.standIn.log(CHECK)).length < 2) {
-      if (Date.now() > end) throw new Error('no checks of the use code');
-      await p.page.waitForTimeout(200);
-    }
+    await requestsTo(p.standIn, CHECK, { count: 2 });
     const shows = await p.standIn.log(SHOW);
     assert.ok(shows.length >= 1);
     assert.ok(shows.every((e) => e.query.type === '200'));
@@ -170,11 +180,11 @@ test('buying a sold coupon: one order for a double tap, the provider pays, succe
     ).data;
     const bought = claims.find((c) => c.tradeNo);
     assert.ok(bought);
+    const period = await pollPeriod(p.standIn, CHECK);
     await p.standIn.api('/__standin/verification/used', { body: { code: bought.useCode } });
     await p.page.locator('[data-testid=coupon-pay-suc-page][data-code-done=true]').waitFor();
-    const after = (await p.standIn.log(CHECK)).length;
-    await p.page.waitForTimeout(2500);
-    assert.equal((await p.standIn.log(CHECK)).length, after, 'a used code ends the loop');
+    // a used code ends the loop
+    await staysQuiet(p.standIn, CHECK, period);
     await noUnknown(p);
   } finally {
     await p.close();
@@ -188,8 +198,9 @@ test('a foreign copy gets nothing; a slow list shows loading; a failed page 2 to
     await p.page.getByTestId('coupon-detail-page').waitFor();
     const frame = frameOf(p.page);
     await frame.getByTestId('answers').waitFor({ state: 'attached' });
+    const taken = await frameMessages(p.page);
     await tapInFrame(frame.locator('#send-push_userinfo_to_js'));
-    await p.page.waitForTimeout(800);
+    await taken();
     assert.deepEqual(await answers(frame), [], 'no call reaches a foreign page');
     await p.page.locator('[data-testid=coupon-detail-page] [data-testid=app-bar-back]').click();
 

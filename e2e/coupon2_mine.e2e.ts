@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { animationsEnded, closeBrowser, harnessCall, memberOnFixture, type Phone } from './harness';
+import { animationsEnded, closeBrowser, harnessCall, memberOnFixture, type Phone, until } from './harness';
 
 after(closeBrowser);
 
@@ -113,9 +113,7 @@ test('my coupons: paged, filtered by label and sort, the backdrop keeps the filt
     // Coupons changed elsewhere: page 1 again with the applied filter.
     const asked = (await bodies(p, LIST)).length;
     await h(p.page, (c) => c.fire(6664));
-    const end = Date.now() + 8000;
-    while (!(await bodies(p, LIST)).slice(asked).some((b) => b?.pageNum === 1) && Date.now() < end)
-      await p.page.waitForTimeout(100);
+    await until('page 1 again', async () => (await bodies(p, LIST)).slice(asked).some((b) => b?.pageNum === 1), 8000);
     assert.deepEqual(
       (await bodies(p, LIST)).slice(asked).find((b) => b?.pageNum === 1),
       { couponsLabelId: '4', couponsLabelCode: 'EVENT', pageNum: 1, pageSize: 10, sort: 'TE' },

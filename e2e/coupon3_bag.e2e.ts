@@ -1,6 +1,16 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { animationsEnded, closeBrowser, harnessCall, memberOnFixture, type Phone, until, tapInFrame } from './harness';
+import {
+  animationsEnded,
+  answerApplied,
+  closeBrowser,
+  harnessCall,
+  mainFrameChecked,
+  memberOnFixture,
+  type Phone,
+  until,
+  tapInFrame,
+} from './harness';
 
 after(closeBrowser);
 
@@ -100,7 +110,8 @@ test('a bag from its subject page: confirm order, a stale price refused, one ord
 
     await order.getByTestId('bag-order-pay').dblclick();
     await p.page.getByTestId('pay-sheet').waitFor();
-    await p.page.waitForTimeout(400);
+    // a second order would have gone out with the second tap, before the first one's sheet slid in
+    await animationsEnded(p.page);
     const buys = (await p.standIn.log(BUY)).map((e) => e.body as Record<string, unknown>);
     assert.equal(buys.length, 2, 'the refused order and one more for a double tap');
     assert.equal(buys[0]!.md5, oldMd5);
@@ -141,12 +152,9 @@ test('a bag from its subject page: confirm order, a stale price refused, one ord
     assert.equal(await cell.getAttribute('data-expanded'), 'true');
 
     // Expanded stays with its place over a reload of the list.
+    const reloaded = answerApplied(p.page, (u) => u.pathname === '/api/coupons/myCoupons/couponsPackageList');
     await p.page.getByTestId('mine-coupon-mode-2').click();
-    await until(
-      'bags asked again',
-      async () => (await p.standIn.log('/api/coupons/myCoupons/couponsPackageList')).length >= 2,
-    );
-    await p.page.waitForTimeout(300);
+    await reloaded;
     assert.equal(await cell.getAttribute('data-expanded'), 'true');
     await cell.getByTestId('coupon-bag-fold').click();
     assert.equal(await cell.getAttribute('data-expanded'), 'false');
@@ -187,11 +195,13 @@ test('a free bag goes straight to pay success; closing the pay sheet ends once o
     );
     await p.page.getByTestId('bag-order-pay').click();
     await p.page.getByTestId('pay-sheet').waitFor();
+    const started = mainFrameChecked(p.page);
     await p.page.getByTestId('pay-close').click();
     // The record list and the bag's record open by their names, once each.
     const pages = async () => (await h(p.page, (c) => c.routes())).filter((r) => r !== 'dialog');
     await until('records road', async () => (await pages()).at(-1) === '/TradeRecordDetailCouponBagPage');
-    await p.page.waitForTimeout(300);
+    // a second run would have pushed its pages with the first: their slides end together
+    await animationsEnded(p.page);
     assert.deepEqual(
       await pages(),
       ['/main', '/TradeRecordListPage', '/TradeRecordDetailCouponBagPage'],
@@ -207,7 +217,8 @@ test('a free bag goes straight to pay success; closing the pay sheet ends once o
     const tradeNo = placed[0].tradeNo;
     const record = p.page.locator('[data-testid=record-detail-coupon_package][data-status="1"]');
     await record.waitFor();
-    await p.page.waitForTimeout(2000);
+    // the main frame below opens its own pop-ups when it starts
+    await started;
     await h(p.page, (c) => c.dismissDialogs());
     assert.equal(await record.getByTestId('trade-no-value').textContent(), tradeNo);
     assert.equal(await record.getByTestId('payable-value').textContent(), '¥ 19.90');

@@ -112,8 +112,8 @@ test('the online mall centre: "全部" first, cursor paging, a claim once for a 
     // A double tap claims once; the row turns to its goods.
     const first = p.page.getByTestId('mall-centre-coupon').first();
     await first.getByTestId('mall-centre-btn').dblclick();
+    // the second tap's claim would have gone out before the first one's answer came back and was drawn
     await first.getByText('可用商品').waitFor();
-    await p.page.waitForTimeout(300);
     const claims = (await p.standIn.log()).filter((e) => e.path.startsWith('/shop/mall/coupons-service/receive/'));
     assert.deepEqual(
       claims.map((e) => e.path),
