@@ -10,7 +10,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, type Phone } from './harness';
+import { closeBrowser, type Phone, until } from './harness';
 import { cell } from './steps/home';
 import { sentCode, slide } from './steps/login';
 import {
@@ -409,10 +409,12 @@ test('food card: bought, given to a friend, taken on the friend’s phone by pho
         .filter({ hasText: /^\d+s$/ })
         .waitFor();
       let sms: string | null = null;
-      for (let i = 0; i < 50 && !sms; i++) {
-        sms = (await f.standIn.api<{ data: string | null }>(`/__standin/foodcard/smsCode?mobile=${FRIEND}`)).data;
-        if (!sms) await fp.waitForTimeout(100);
-      }
+      await until(
+        'the operator sent a code',
+        async () =>
+          !!(sms = (await f.standIn.api<{ data: string | null }>(`/__standin/foodcard/smsCode?mobile=${FRIEND}`)).data),
+        5000,
+      );
       assert.ok(sms, 'the operator sent a code');
       await fp.getByTestId('food-receive-code').fill(sms);
       await fp.getByTestId('food-receive-confirm').click();

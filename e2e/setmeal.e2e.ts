@@ -1,6 +1,16 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP, closeBrowser, phone, type Phone, harnessCall, until } from './harness';
+import {
+  answerApplied,
+  APP,
+  closeBrowser,
+  phone,
+  type Phone,
+  harnessCall,
+  logMark,
+  requestsTo,
+  until,
+} from './harness';
 import { shot, toast } from './steps/login';
 
 after(closeBrowser);
@@ -66,8 +76,8 @@ test('recommended set meals: ten a page, page 2 on scrolling, a failed load-more
     assert.equal(await p.page.locator(CELL).count(), 10, 'the loaded page stays');
     assert.equal((await lastList(p)).pageNum, '2');
 
-    await p.page.waitForTimeout(300);
     await p.page
+      .locator(`${PAGE} [data-testid=refresh-footer]`)
       .getByText('加载失败！点击重试！')
       .click()
       .catch(() => scroll());
@@ -122,21 +132,23 @@ test('filters and sorting: "周边商家" + "多人餐" send their values, price
     const sorts: (string | undefined)[] = [];
     for (let i = 0; i < 3; i++) {
       await p.standIn.clearLog();
+      const sorted = answerApplied(p.page, (u) => u.pathname === LIST);
       await p.page.getByTestId('header-price-sort').click();
-      await until('a sorted list', async () => (await p.standIn.log(LIST)).length > 0);
+      await sorted;
       sorts.push((await lastList(p)).sortType as string | undefined);
-      await p.page.waitForTimeout(200);
     }
     assert.deepEqual(sorts, ['0', '1', undefined]);
 
     // the ascending answer comes late; only the descending list may show
     await p.standIn.fault({ path: LIST, delay: 1500, times: 1 });
+    const mark = await logMark(p.standIn);
+    const late = answerApplied(p.page, (u) => u.pathname === LIST);
     await p.page.getByTestId('header-price-sort').click();
-    await p.page.waitForTimeout(100);
+    await requestsTo(p.standIn, LIST, { where: (e) => e.seq > mark });
     await p.page.getByTestId('header-price-sort').click();
     const desc = await seedNames(p, 'sortType=1');
     await until('the descending list', async () => (await firstNames(p, 3)).join() === desc.slice(0, 3).join());
-    await p.page.waitForTimeout(1800);
+    await late;
     assert.deepEqual(await firstNames(p, 10), desc, 'the late ascending answer is dropped');
     assert.equal(await p.page.locator(CELL).count(), 10);
   } finally {

@@ -2,7 +2,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { APP, closeBrowser, OUT, phone, type Phone, harnessCall, until } from './harness';
+import { animationsEnded, APP, closeBrowser, framesDrawn, OUT, phone, type Phone, harnessCall, until } from './harness';
 import { shot, toast } from './steps/login';
 
 after(closeBrowser);
@@ -125,7 +125,7 @@ async function switchTabAway(p: Phone) {
       `Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${v}' }); document.dispatchEvent(new Event('visibilitychange'));`,
     );
   await set('hidden');
-  await p.page.waitForTimeout(200);
+  await framesDrawn(p.page);
   await set('visible');
 }
 
@@ -154,7 +154,8 @@ test('buying a set meal: the day limit stops the stepper, one cashier for a doub
 
     await page.getByTestId('purchase-pay').dblclick();
     await p.page.getByTestId('combo-pay-sheet').waitFor();
-    await p.page.waitForTimeout(300);
+    // a second desk would have been asked with the second tap, before the first one's sheet slid in
+    await animationsEnded(p.page);
     assert.equal(
       (await p.standIn.log('/api/zrb-pay-center-route/cashier/desk/plqTerm')).length,
       1,

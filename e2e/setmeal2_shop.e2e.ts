@@ -1,6 +1,6 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP, closeBrowser, phone, type Phone, harnessCall, until } from './harness';
+import { animationsEnded, APP, closeBrowser, framesDrawn, phone, type Phone, harnessCall, until } from './harness';
 import { shot, toast } from './steps/login';
 
 after(closeBrowser);
@@ -56,7 +56,11 @@ test("shop page: tabs from its activities and story, the story's script never ru
     await page.getByTestId('shop-tabs').getByRole('tab', { name: '品牌故事' }).click();
     await page.getByTestId('shop-intro').getByText('二十年的杭帮味道').waitFor();
     assert.equal(await page.getByTestId('shop-intro').locator('script').count(), 0);
-    await p.page.waitForTimeout(300);
+    // a picture's handler would have run once it loaded
+    await p.page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('[data-testid=shop-intro] img')].every((i) => i.complete),
+    );
+    await framesDrawn(p.page);
     assert.equal(
       await p.page.evaluate(() => (window as unknown as { __introRan?: boolean }).__introRan ?? false),
       false,
@@ -118,7 +122,7 @@ test('shop page: the app bar fades in with the scroll and the tab bar sticks at 
     const w = (n: number) => Math.round(n * scale! * 100) / 100;
     const t = block! + w(70) + w(180) + w(106) - 56 - 0.001 + w(231) + w(10);
     await scrollTo(p, Math.floor(t) - 2);
-    await p.page.waitForTimeout(150);
+    await framesDrawn(p.page);
     assert.equal(await page.getByTestId('shop-sticky-tabs').count(), 0, 'not yet stuck');
     await scrollTo(p, Math.ceil(t) + 1);
     await page.getByTestId('shop-sticky-tabs').waitFor();
@@ -233,7 +237,8 @@ test('recommended dishes: the strip opens "推荐菜", page 2 on scrolling, the 
 
     // the dish without pictures opens no viewer
     await page.getByTestId('greens-picture').nth(2).click();
-    await p.page.waitForTimeout(300);
+    // a viewer would have started opening with the tap
+    await animationsEnded(p.page);
     assert.equal(await viewer.count(), 0);
     assert.deepEqual(
       (await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`),

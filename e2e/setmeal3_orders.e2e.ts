@@ -1,7 +1,17 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
-import { APP, closeBrowser, phone, type Phone, harnessCall, until } from './harness';
+import {
+  APP,
+  closeBrowser,
+  framesDrawn,
+  harnessCall,
+  mainFrameChecked,
+  phone,
+  type Phone,
+  requestsTo,
+  until,
+} from './harness';
 import { shot } from './steps/login';
 
 after(closeBrowser);
@@ -36,7 +46,7 @@ async function switchTabAway(p: Phone) {
       `Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${v}' }); document.dispatchEvent(new Event('visibilitychange'));`,
     );
   await set('hidden');
-  await p.page.waitForTimeout(200);
+  await framesDrawn(p.page);
   await set('visible');
 }
 
@@ -133,11 +143,12 @@ async function unpaidInMySetMeals(p: Phone): Promise<Locator> {
   await p.page.getByTestId('combo-row').filter({ hasText: '钱包支付' }).click();
   await p.page.getByTestId('combo-pay-sheet').getByText('立即支付').click();
   await p.page.getByTestId('wallet-pay-dialog').waitFor();
+  const started = mainFrameChecked(p.page);
   await p.page.getByTestId('wallet-close').click();
   const mine = p.page.getByTestId('my-set-meal-page');
   await mine.getByTestId('my-set-meal-row').first().waitFor();
   // the tab frame below opens its own pop-ups when it starts
-  await p.page.waitForTimeout(2000);
+  await started;
   await h(p.page, (c) => c.dismissDialogs());
   assert.equal(await mine.getByTestId('my-set-meal-state').first().textContent(), '待支付');
   return mine;
@@ -226,7 +237,8 @@ test('a failing check of the live code backs off instead of asking at once', asy
     await p.standIn.fault({ path: CHECK, status: 503 });
     await p.page.getByTestId('set-meal-use-now').click();
     await p.page.getByTestId('set-meal-order-detail-page').getByTestId('order-qr').waitFor();
-    await p.page.waitForTimeout(4500);
+    // three rounds of each chain: a chain that asked at once would have sent many more by then
+    await requestsTo(p.standIn, CHECK, { count: 6, ms: 15_000 });
     // the success page below follows the same order and is shown the same code: two chains check it,
     // so of any three checks two are one chain's, a second or more apart
     const checks = await p.standIn.log(CHECK);
