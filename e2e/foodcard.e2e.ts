@@ -1,7 +1,19 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, harnessCall, memberOnFixture, type Phone, settledShot, until } from './harness';
+import {
+  animationsEnded,
+  closeBrowser,
+  framesDrawn,
+  harnessCall,
+  memberOnFixture,
+  type Phone,
+  pollPeriod,
+  requestsTo,
+  settledShot,
+  staysQuiet,
+  until,
+} from './harness';
 import type { FoodHarness } from './kit/foodcard_fixtures';
 
 after(closeBrowser);
@@ -13,6 +25,7 @@ const DETAIL = '/api/card/detail';
 const BUY = '/api/card/buy';
 const MY_CARD = '/api/card/myCard';
 const SHOW = '/api/verification/showVerification';
+const CHECK = '/api/verification/checkStatus';
 const HELP = '/api/card/food/friendHelp/help';
 const HELP_DETAIL = '/api/card/food/friendHelp/detail';
 const CARD = { onSale: 218101, later: 218102, help: 218103, soldOut: 218104, free: 218105 };
@@ -73,7 +86,8 @@ test('the topic page shows offers and a campaign with its friends and empty plac
 
     // The faded button of a card not on sale yet takes no tap; the row does.
     await row(p.page, CARD.later).getByTestId('food-sale-button').click();
-    await p.page.waitForTimeout(300);
+    // a detail page would have started sliding in with the tap
+    await animationsEnded(p.page);
     assert.equal(await p.page.getByTestId('food-coupon-detail-page').count(), 0);
 
     // The campaign is sent to WeChat as a mini-program card.
@@ -152,7 +166,8 @@ test("buying: one order for a double tap, the provider pays, success with the co
 
     await order.getByTestId('food-order-confirm').dblclick();
     await p.page.getByTestId('pay-sheet').waitFor();
-    await p.page.waitForTimeout(400);
+    // a second order would have gone out with the second tap, before the first one's sheet slid in
+    await animationsEnded(p.page);
     const buys = await p.standIn.log(BUY);
     assert.equal(buys.length, 1, 'a double tap orders once');
     assert.deepEqual(buys[0].body, {
@@ -180,6 +195,7 @@ test("buying: one order for a double tap, the provider pays, success with the co
     assert.ok((await p.standIn.log(SHOW)).every((e) => e.query.type === '300'));
 
     const useCode = (await p.standIn.log(MY_CARD))[0].query.useCode as string;
+    const period = await pollPeriod(p.standIn, CHECK);
     await p.standIn.api('/__standin/verification/used', { body: { code: useCode } });
     await p.page.locator('[data-testid=food-pay-success-page][data-used=true]').waitFor();
     await success.getByTestId('food-code-used').filter({ hasText: '已使用' }).waitFor();
@@ -190,7 +206,8 @@ test("buying: one order for a double tap, the provider pays, success with the co
       .waitFor();
     await shot(p, 'foodcard-used');
     const shows = (await p.standIn.log(SHOW)).length;
-    await p.page.waitForTimeout(2500);
+    // a loop still running would check again before it asked for a new code
+    await staysQuiet(p.standIn, CHECK, period);
     assert.equal((await p.standIn.log(SHOW)).length, shows, 'a used code ends the loop');
 
     // Back leaves the success page and the detail, to the topic list.
@@ -254,7 +271,8 @@ test('a card whose sale starts reloads once, tells the topic page, and can be bo
     await d.locator('[data-testid=food-detail-action][data-enabled=true]').waitFor({ timeout: 10_000 });
     assert.equal(await d.getByTestId('food-detail-action').textContent(), '立即购买');
     await until('the topic list reloaded', async () => (await p.standIn.log(LIST)).length > lists);
-    await p.page.waitForTimeout(1500);
+    // the reload's answer is drawn (the button is on): a second reload could only be set by it, for a start now past
+    await framesDrawn(p.page);
     assert.equal(
       (await p.standIn.log(DETAIL)).filter((e) => e.query.cardId === String(CARD.later)).length,
       3,
@@ -286,7 +304,7 @@ test('helping a friend: the slots and the line change, and a second tap while pe
 
     await p.standIn.fault({ path: HELP, delay: 1200, times: 1 });
     await page.getByTestId('food-help-button').click();
-    await p.page.waitForTimeout(200);
+    await requestsTo(p.standIn, HELP);
     await page.getByTestId('food-help-button').click();
     await page.getByTestId('food-help-button').filter({ hasText: '已为他助力' }).waitFor();
     assert.equal((await p.standIn.log(HELP)).length, 1, 'one help for two taps');

@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { animationsEnded, APP, closeBrowser, harnessCall, phone, type Phone, until } from './harness';
+import { animationsEnded, APP, closeBrowser, framesDrawn, harnessCall, phone, type Phone, until } from './harness';
 import type { FoodHarness } from './kit/foodcard_fixtures';
 
 after(closeBrowser);
@@ -132,7 +132,8 @@ test('giving sends one gift to WeChat; the friend receives it by phone and SMS c
     await p.page.getByText('微信', { exact: true }).click();
     await gift.getByTestId('food-gift-send').filter({ hasText: '待好友领取' }).waitFor();
     await gift.getByTestId('food-gift-send').click();
-    await p.page.waitForTimeout(300);
+    // a second give would have gone out with the tap
+    await framesDrawn(p.page);
     assert.equal((await p.standIn.log(DO_SHARE)).length, 1);
     const share = (await h(p.page, (c) => c.wechatCalls())).find((x) => x.op === 'shareMiniProgram');
     assert.ok(share && share.op === 'shareMiniProgram');
@@ -165,7 +166,8 @@ test('giving sends one gift to WeChat; the friend receives it by phone and SMS c
       .filter({ hasText: /^(60|59)s$/ })
       .waitFor();
     await get.click();
-    await p.page.waitForTimeout(300);
+    // a code would have been asked with the tap
+    await framesDrawn(p.page);
     assert.equal((await p.standIn.log(`${GET_CODE}/13700137000`)).length, 1, 'a tap while counting sends nothing');
     const code = (await p.standIn.api<{ data: string }>('/__standin/foodcard/smsCode?mobile=13700137000')).data;
     await p.page.getByTestId('food-receive-code').fill(code);
@@ -247,7 +249,7 @@ test('records: gift tabs page on, unavailable cards show seals, the use records 
     await p.standIn.fault({ path: USE_LIST, code: 500, times: 1 });
     await uses.getByTestId('refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await until('a failed page 2', async () => (await p.standIn.log(USE_LIST)).some((e) => e.query.pageNum === '2'));
-    await p.page.waitForTimeout(400);
+    await uses.getByTestId('refresh-footer').filter({ hasText: '加载失败！点击重试！' }).waitFor();
     assert.equal(await uses.locator('[data-testid=food-use-list][data-count="10"]').count(), 1, 'the rows stay');
     // The failed footer offers the retry that asks again.
     await uses.getByTestId('refresh-footer').filter({ hasText: '加载失败！点击重试！' }).click();
