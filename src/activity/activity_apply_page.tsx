@@ -1,3 +1,4 @@
+import { Latest } from '../platform/latest';
 import { readEnvelope } from '../core/http/request_data_model';
 import { vqCommonAppbar } from '../kit/app_bars/vq_app_bar';
 import { elRefresh } from '../kit/lists/refresh_list';
@@ -18,7 +19,7 @@ export class ActivityApplyLogic extends Logic {
   firstLoadPending = true;
   list: ActivityBean[] = [];
   readonly refresh = new RefreshController();
-  private _generation = 0;
+  private readonly _latest = new Latest();
 
   constructor(
     private readonly api: ActivityApplyApi = ActivityApi,
@@ -36,9 +37,9 @@ export class ActivityApplyLogic extends Logic {
   }
 
   async getActivityApplyList(): Promise<void> {
-    const gen = ++this._generation;
+    const gen = this._latest.begin();
     const res = await this.api.getApplyActivityList();
-    if (this.isClosed || gen !== this._generation) return;
+    if (this.isClosed || !gen.isCurrent()) return;
     const env = res ? readEnvelope(res) : null;
     refreshCompelet(this.refresh);
     this.firstLoadPending = false;

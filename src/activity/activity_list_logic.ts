@@ -1,3 +1,4 @@
+import { Latest } from '../platform/latest';
 import { readEnvelope } from '../core/http/request_data_model';
 import type { HttpResponse } from '../core/http/http_request';
 import type { DateModel } from '../kit/calendar/date_model';
@@ -29,7 +30,7 @@ export class ActivityListState extends ChangeNotifier {
   loaded = false;
   shown = false;
   readonly refresh = new RefreshController();
-  private _generation = 0;
+  private readonly _latest = new Latest();
   private _pending = false;
   private _disposed = false;
 
@@ -73,7 +74,7 @@ export class ActivityListState extends ChangeNotifier {
   }
 
   private async load(page: number): Promise<void> {
-    const gen = ++this._generation;
+    const gen = this._latest.begin();
     this._pending = true;
     const d = this.date;
     let res: HttpResponse | null;
@@ -89,7 +90,7 @@ export class ActivityListState extends ChangeNotifier {
     } catch {
       res = null;
     }
-    if (this._disposed || gen !== this._generation) return;
+    if (!gen.isCurrent()) return;
     this._pending = false;
     const env = res ? readEnvelope(res) : null;
     if (env?.code === 200) return this.getListSuc(page, readList(env.data, ActivityBean.fromMap));
@@ -122,7 +123,7 @@ export class ActivityListState extends ChangeNotifier {
 
   dispose(): void {
     this._disposed = true;
-    this._generation++;
+    this._latest.cancel();
     this.refresh.dispose();
   }
 }

@@ -1,3 +1,4 @@
+import { Latest, type LatestToken } from '../platform/latest';
 import { MAX_BACKOFF_MS, MIN_ROUND_MS } from '../core/api/coupons_code_manager';
 import type { HttpResponse } from '../core/http/http_request';
 import { readEnvelope } from '../core/http/request_data_model';
@@ -62,7 +63,7 @@ export function checkOutcome(res: HttpResponse | null): CheckOutcome {
  * pick-up code's loop does. One chain per loop; none after `dispose`.
  */
 export class UseCodeLoop {
-  private _generation = 0;
+  private readonly _latest = new Latest();
   private _timer: unknown = null;
   private _lastCheck = Number.NEGATIVE_INFINITY;
   private _errors = 0;
@@ -79,17 +80,13 @@ export class UseCodeLoop {
     if (this._disposed) return;
     this.stopTimer();
     this._errors = 0;
-    void this.fetch(useCode, ++this._generation);
+    void this.fetch(useCode, this._latest.begin());
   }
 
   dispose(): void {
     this._disposed = true;
-    this._generation++;
+    this._latest.cancel();
     this.stopTimer();
-  }
-
-  private alive(gen: number): boolean {
-    return !this._disposed && gen === this._generation;
   }
 
   private stopTimer(): void {
@@ -97,10 +94,10 @@ export class UseCodeLoop {
     this._timer = null;
   }
 
-  private async fetch(useCode: string, gen: number): Promise<void> {
-    if (!this.alive(gen)) return;
+  private async fetch(useCode: string, gen: LatestToken): Promise<void> {
+    if (!gen.isCurrent()) return;
     const res = await this.deps.showVerification(useCode, this.type);
-    if (!this.alive(gen) || !res) return;
+    if (!gen.isCurrent() || !res) return;
     const env = readEnvelope(res);
     if (env?.code !== 200) {
       const msg = env?.msg;
@@ -118,7 +115,7 @@ export class UseCodeLoop {
   }
 
   /** The next check: a second after the last one began, longer after broken exchanges. */
-  private schedule(useCode: string, code: string, gen: number): void {
+  private schedule(useCode: string, code: string, gen: LatestToken): void {
     const wait =
       this._errors > 0
         ? Math.min(MAX_BACKOFF_MS, MIN_ROUND_MS * 2 ** (this._errors - 1))
@@ -133,17 +130,17 @@ export class UseCodeLoop {
     }, wait);
   }
 
-  private async check(useCode: string, code: string, gen: number): Promise<void> {
-    if (!this.alive(gen)) return;
+  private async check(useCode: string, code: string, gen: LatestToken): Promise<void> {
+    if (!gen.isCurrent()) return;
     this._lastCheck = this.deps.now();
     const res = await this.deps.checkStatus(code);
-    if (!this.alive(gen)) return;
+    if (!gen.isCurrent()) return;
     const outcome = checkOutcome(res);
     switch (outcome) {
       case 'none':
         return;
       case 'used':
-        this._generation++;
+        this._latest.supersede();
         this.reactions.onUsed?.();
         return;
       case 'renewed':

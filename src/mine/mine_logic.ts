@@ -1,3 +1,4 @@
+import { Latest, type LatestToken } from '../platform/latest';
 import { MsgCode, MsgEventBusUtils, UpdateMarketListEvent } from '../core/events/app_events';
 import { EventBusUtils, type EventBus } from '../core/events/event_bus';
 import { LoginUtils } from '../core/session/login_utils';
@@ -115,7 +116,7 @@ export function appMineDeps(): MineDeps {
 
 /**
  * The state of the mine tab. It lives while the tab frame switches tabs;
- * every answer carries the generation it was asked in, so an answer for a
+ * every answer belongs to the login it was asked in, so an answer for a
  * member who has since logged out (or for a page that is gone) is dropped.
  */
 export class MinePageState extends Logic implements MineView {
@@ -140,7 +141,7 @@ export class MinePageState extends Logic implements MineView {
   walletBalance = 0;
   serverList: ServiceCell[] = [];
   comboCount = 0;
-  private _generation = 0;
+  private readonly _latest = new Latest();
   private _subs: (() => void)[] = [];
   private _refreshWaiters: (() => void)[] = [];
 
@@ -149,12 +150,12 @@ export class MinePageState extends Logic implements MineView {
     this.presenter = new MinePresenter(this, deps.api, deps.session);
   }
 
-  get generation(): number {
-    return this._generation;
+  join(): LatestToken {
+    return this._latest.join();
   }
 
-  accepts(generation: number): boolean {
-    return !this.isClosed && generation === this._generation;
+  accepts(answer: LatestToken): boolean {
+    return !this.isClosed && answer.isCurrent();
   }
 
   override onInit(): void {
@@ -239,7 +240,7 @@ export class MinePageState extends Logic implements MineView {
   }
 
   private async onLoginChanged(): Promise<void> {
-    this._generation++;
+    this._latest.supersede();
     if (await this.deps.session.isLogin()) {
       const profile = await this.deps.session.getMembersInfo();
       this.isLogin = true;

@@ -1,3 +1,4 @@
+import type { LatestToken } from '../platform/latest';
 import type { HttpResponse } from '../core/http/http_request';
 import { readRecord, type JsonMap } from '../core/format/json_read';
 import { LoginBean, type LoginDataBean, type LoginResponse } from '../core/session/login_bean';
@@ -39,8 +40,9 @@ export interface MineSession {
 /** What the presenter reports to (the mine page state). */
 export interface MineView {
   /** False once the answer no longer belongs to what the page shows (page gone, member changed). */
-  accepts(generation: number): boolean;
-  readonly generation: number;
+  accepts(answer: LatestToken): boolean;
+  /** A token of what the page shows now, for answers asked for it. */
+  join(): LatestToken;
   showSuc(
     profile: MemberInfoBean | null,
     points: string | null,
@@ -91,7 +93,7 @@ export class MinePresenter {
 
   /** The full load: profile, points, coupons, food coupons, sign-in, level, reward; then the wallet. */
   async getMineInfoAll(mId: string): Promise<void> {
-    const g = this.view.generation;
+    const g = this.view.join();
     void this.memberIdInfoCheck();
     const profileRes = envelope(await this.api.getMemberInfo(Number(mId)));
     const pointsRes = envelope(await this.api.requestIntegrail(mId));
@@ -129,7 +131,7 @@ export class MinePresenter {
   }
 
   async getWalletInfo(): Promise<void> {
-    const g = this.view.generation;
+    const g = this.view.join();
     const res = await this.api.getWalletInfo();
     if (!this.view.accepts(g)) return;
     const e = envelope(res);
@@ -143,7 +145,7 @@ export class MinePresenter {
   }
 
   async getMyComboCount(): Promise<void> {
-    const g = this.view.generation;
+    const g = this.view.join();
     const res = await this.api.getMyComboCount();
     if (!this.view.accepts(g)) return;
     const e = envelope(res);
@@ -153,7 +155,7 @@ export class MinePresenter {
   }
 
   async memberIdInfoCheck(): Promise<void> {
-    const g = this.view.generation;
+    const g = this.view.join();
     const res = await this.api.memberIdInfoCheck();
     if (!this.view.accepts(g)) return;
     const e = envelope(res);
@@ -172,7 +174,7 @@ export class MinePresenter {
   }
 
   async getFoodCouponCount(): Promise<void> {
-    const g = this.view.generation;
+    const g = this.view.join();
     const e = envelope(await this.api.getFoodCouponCount());
     if (!this.view.accepts(g)) return;
     if (!ok(e)) return this.failed(e);
@@ -180,7 +182,7 @@ export class MinePresenter {
   }
 
   async getCouponCount(): Promise<void> {
-    const g = this.view.generation;
+    const g = this.view.join();
     const e = envelope(await this.api.getNewCouponCount());
     if (!this.view.accepts(g)) return;
     if (!ok(e)) return this.failed(e);
@@ -188,7 +190,7 @@ export class MinePresenter {
   }
 
   async requestIntegrail(mId: string): Promise<void> {
-    const g = this.view.generation;
+    const g = this.view.join();
     const e = envelope(await this.api.requestIntegrail(mId));
     if (!this.view.accepts(g)) return;
     if (!ok(e)) return this.failed(e);
@@ -197,7 +199,7 @@ export class MinePresenter {
 
   /** After a sign-in: the points again; the sign-in state itself shows nothing. */
   async issignin(mId: string): Promise<void> {
-    const g = this.view.generation;
+    const g = this.view.join();
     const points = envelope(await this.api.requestIntegrail(mId));
     const signed = envelope(await this.api.issignin(mId));
     if (!this.view.accepts(g)) return;
@@ -205,7 +207,7 @@ export class MinePresenter {
   }
 
   async getMemberInfo(mId: string): Promise<void> {
-    const g = this.view.generation;
+    const g = this.view.join();
     const e = envelope(await this.api.getMemberInfo(Number(mId)));
     if (!this.view.accepts(g)) return;
     if (!ok(e)) return this.failed(e);

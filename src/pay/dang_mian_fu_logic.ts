@@ -1,3 +1,4 @@
+import { Latest } from '../platform/latest';
 import { failMessage } from '../core/http/fail_message';
 import Decimal from 'decimal.js';
 import { HttpRequest, type HttpResponse } from '../core/http/http_request';
@@ -188,7 +189,7 @@ export class DangMianFuPayOrderLogic extends Logic {
   readonly info: FacePayBusinessInfo;
   /** Derived from the merchant key and the trade number; memory only. */
   private _signKey = '';
-  private _quoteGen = 0;
+  private readonly _latestQuote = new Latest();
   private _profile = { headImg: '', nickName: '' };
 
   constructor(
@@ -228,12 +229,12 @@ export class DangMianFuPayOrderLogic extends Logic {
     }
     this.keyboardShown = false;
     this.calculating = true;
-    const gen = ++this._quoteGen;
+    const gen = this._latestQuote.begin();
     this.update();
     const fen = fenOfYuan2(getNormMoneyString(this.typed)!);
     const res = await FacePayApi.getIntegral(this.info.plqBusinessId ?? '', String(fen));
     // An offer for an amount the member has since reopened or changed is dropped.
-    if (this.isClosed || gen !== this._quoteGen || !res) return;
+    if (this.isClosed || !gen.isCurrent() || !res) return;
     if (res.data.code !== 200) velaToast(typeof res.data.msg === 'string' ? res.data.msg : null);
     const d = res.data.data;
     if (!isJsonMap(d)) return;
@@ -268,7 +269,7 @@ export class DangMianFuPayOrderLogic extends Logic {
 
   reopenKeyboard(): void {
     this.keyboardShown = true;
-    this._quoteGen++;
+    this._latestQuote.supersede();
     this.availablePoints = 0;
     this.deduction = 0;
     this.amountToPay = '0';

@@ -3,6 +3,7 @@
  * stream of updates. The browser layer stands on the Geolocation API; the
  * memory layer lets tests say what the phone reports.
  */
+import { Latest } from './latest';
 
 export type LocationMode = 'highAccuracy' | 'batterySaving' | 'deviceSensors';
 export type DesiredAccuracy = 'best' | 'nearestTenMeters' | 'hundredMeters' | 'kilometer' | 'threeKilometers';
@@ -91,7 +92,7 @@ const GEO_ERROR: Record<number, number> = {
 /** Positions from the browser's Geolocation API. */
 export class BrowserMapLocation extends BaseMapLocation {
   private _watch: number | null = null;
-  private _generation = 0;
+  private readonly _latest = new Latest();
 
   constructor(
     private readonly geo: Geolocation | undefined = typeof navigator !== 'undefined'
@@ -103,7 +104,7 @@ export class BrowserMapLocation extends BaseMapLocation {
 
   startLocation(): void {
     const geo = this.geo;
-    const gen = ++this._generation;
+    const gen = this._latest.begin();
     if (!geo) {
       queueMicrotask(() =>
         this.emit({ callbackTime: Date.now(), errorCode: LOCATION_ERROR.unsupported, errorInfo: '定位服务不可用' }),
@@ -117,7 +118,7 @@ export class BrowserMapLocation extends BaseMapLocation {
       maximumAge: 0,
     };
     const ok = (p: GeolocationPosition) => {
-      if (gen !== this._generation) return;
+      if (!gen.isCurrent()) return;
       this.emit({
         callbackTime: Date.now(),
         longitude: p.coords.longitude,
@@ -126,7 +127,7 @@ export class BrowserMapLocation extends BaseMapLocation {
       });
     };
     const fail = (e: GeolocationPositionError) => {
-      if (gen !== this._generation) return;
+      if (!gen.isCurrent()) return;
       this.emit({
         callbackTime: Date.now(),
         errorCode: GEO_ERROR[e.code] ?? LOCATION_ERROR.unavailable,
@@ -138,7 +139,7 @@ export class BrowserMapLocation extends BaseMapLocation {
   }
 
   stopLocation(): void {
-    this._generation++;
+    this._latest.supersede();
     if (this._watch !== null) this.geo?.clearWatch(this._watch);
     this._watch = null;
   }

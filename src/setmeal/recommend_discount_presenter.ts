@@ -1,3 +1,4 @@
+import { Latest } from '../platform/latest';
 import { IndexApi, type RecommendListQuery } from '../core/api/index_api';
 import { MsgCode, MsgEventBusUtils } from '../core/events/app_events';
 import { EventBusUtils } from '../core/events/event_bus';
@@ -173,7 +174,7 @@ export class RecommendDiscountLogic extends Logic implements RecommendDiscountCo
   introduce = -1;
   price = -1;
 
-  private _ticket = 0;
+  private readonly _latest = new Latest();
   private _offBus: (() => void) | null = null;
 
   constructor(
@@ -240,12 +241,12 @@ export class RecommendDiscountLogic extends Logic implements RecommendDiscountCo
   }
 
   private async run(load: () => Promise<void>): Promise<void> {
-    const ticket = ++this._ticket;
+    const ticket = this._latest.begin();
     this.loading = true;
     this.update();
     await load();
     // only the newest load ends the overlay; an older one was superseded
-    if (ticket !== this._ticket) return;
+    if (!ticket.isCurrent()) return;
     this.loading = false;
     this.firstLoad = false;
     this.update();

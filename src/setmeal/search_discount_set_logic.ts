@@ -1,3 +1,4 @@
+import { Latest } from '../platform/latest';
 import { MsgCode, MsgEventBusUtils } from '../core/events/app_events';
 import { EventBusUtils } from '../core/events/event_bus';
 import { LoginUtils } from '../core/session/login_utils';
@@ -94,14 +95,14 @@ export class SearchDiscountSetLogic extends SearchHistoryLogic implements Recomm
     await this.search();
   }
 
-  private _ticket = 0;
+  private readonly _latest = new Latest();
 
   private async search(): Promise<void> {
-    const ticket = ++this._ticket;
+    const ticket = this._latest.begin();
     this.loading = true;
     this.update();
     await this.paging.refresh();
-    if (ticket !== this._ticket) return;
+    if (!ticket.isCurrent()) return;
     this.loading = false;
     this.firstAnswer = false;
     this.update();

@@ -1,3 +1,4 @@
+import { Latest } from '../../platform/latest';
 import { readEnvelope } from '../../core/http/request_data_model';
 import type { HttpResponse } from '../../core/http/http_request';
 import { BrandApi } from '../brand_api';
@@ -46,7 +47,7 @@ export function answerData<T>(
  * counts: an answer for an earlier menu entry, area or page is dropped.
  */
 export class BrandSearchPresenter implements BrandSearchContractPresenter {
-  private _wall = 0;
+  private readonly _latest = new Latest();
   private _closed = false;
 
   constructor(
@@ -70,9 +71,9 @@ export class BrandSearchPresenter implements BrandSearchContractPresenter {
     pageNum: number,
     opts: { area?: string | null } = {},
   ): Promise<void> {
-    const ticket = ++this._wall;
+    const ticket = this._latest.begin();
     const res = await this.api.getBrandWall(tabType, opts.area ?? null, floorId, operationTypeValue, pageNum);
-    if (this._closed || ticket !== this._wall) return;
+    if (this._closed || !ticket.isCurrent()) return;
     if (!res) return this.view.showNoAnswer();
     const a = answerData(res, BrandWallListBean.fromMap);
     if ('data' in a) this.view.showBrandWallSuc(a.data);

@@ -1,3 +1,4 @@
+import { Latest } from '../../platform/latest';
 import { Logic } from '../../platform/logic';
 import { velaToast } from '../../platform/toast';
 import { BrandApi } from '../brand_api';
@@ -15,7 +16,7 @@ export interface BrandSearchResultContractView {
 
 /** The name search; only the answer for the newest term counts. */
 export class BrandSearchResultPresenter {
-  private _ticket = 0;
+  private readonly _latest = new Latest();
   private _closed = false;
 
   constructor(
@@ -24,9 +25,9 @@ export class BrandSearchResultPresenter {
   ) {}
 
   async requestSearchListData(term: string): Promise<void> {
-    const ticket = ++this._ticket;
+    const ticket = this._latest.begin();
     const res = await this.api.getBrandSearchData(term);
-    if (this._closed || ticket !== this._ticket) return;
+    if (this._closed || !ticket.isCurrent()) return;
     if (!res) return this.view.showNoAnswer();
     const a = answerData(res, BrandWallListBean.fromMap);
     if ('data' in a) this.view.showSuc(a.data);

@@ -2,6 +2,7 @@ import { HttpRequest, type HttpResponse } from '../http/http_request';
 import { int, readRecord, str, type JsonMap } from '../format/json_read';
 import { readEnvelope } from '../http/request_data_model';
 import { CouponApiPath } from '../paths';
+import { Latest, type LatestToken } from '../../platform/latest';
 
 export type CouponsDynamicCodeType = 'newCode' | 'success';
 export const CouponsDynamicCodeType = {
@@ -58,7 +59,7 @@ const defaultDeps: DynamicCodeDeps = {
  */
 export class CouponsDynamicCodePresenter {
   listener: DynamicCodeListener | null;
-  private _generation = 0;
+  private readonly _latest = new Latest();
   private _timer: unknown = null;
   private _roundStart = 0;
   private _errors = 0;
@@ -74,18 +75,18 @@ export class CouponsDynamicCodePresenter {
   getDynamicCode(pickUpCode: string): void {
     this.stopTimer();
     this._errors = 0;
-    void this.issue(pickUpCode, ++this._generation);
+    void this.issue(pickUpCode, this._latest.begin());
   }
 
   /** Ends the loop: clears the listener and any pending pause. */
   dispose(): void {
     this.listener = null;
-    this._generation++;
+    this._latest.supersede();
     this.stopTimer();
   }
 
-  private alive(gen: number): boolean {
-    return this.listener !== null && gen === this._generation;
+  private alive(gen: LatestToken): boolean {
+    return this.listener !== null && gen.isCurrent();
   }
 
   private stopTimer(): void {
@@ -93,7 +94,7 @@ export class CouponsDynamicCodePresenter {
     this._timer = null;
   }
 
-  private async issue(pickUpCode: string, gen: number): Promise<void> {
+  private async issue(pickUpCode: string, gen: LatestToken): Promise<void> {
     if (!this.alive(gen)) return;
     this._roundStart = this.deps.now();
     const res = await this.deps.get(CouponApiPath.showVerification, {
@@ -111,14 +112,14 @@ export class CouponsDynamicCodePresenter {
     await this.checkStatus(pickUpCode, code, gen);
   }
 
-  private async checkStatus(pickUpCode: string, code: string, gen: number): Promise<void> {
+  private async checkStatus(pickUpCode: string, code: string, gen: LatestToken): Promise<void> {
     if (!this.alive(gen)) return;
     const res = await this.deps.get(CouponApiPath.checkStatus, { code });
     if (!this.alive(gen) || !res) return;
     const env = readEnvelope(res);
     if (env?.code === 200) {
       this.listener?.(code, CouponsDynamicCodeType.success, env.msg ?? '');
-      this._generation++;
+      this._latest.supersede();
       return;
     }
     // An answer of the server ("not used yet") or a failure of the road to it.

@@ -1,3 +1,4 @@
+import { Latest } from '../../platform/latest';
 import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
 import type { EventBus } from '../../core/events/event_bus';
 import { readRecord } from '../../core/format/json_read';
@@ -16,7 +17,7 @@ export interface FoodCouponActiveContractView {
 
 /** Loads the cards on sale; an answer older than the newest request is dropped. */
 export class FoodCouponActivePresenter {
-  private _generation = 0;
+  private readonly _latest = new Latest();
 
   constructor(
     private readonly view: FoodCouponActiveContractView,
@@ -24,9 +25,9 @@ export class FoodCouponActivePresenter {
   ) {}
 
   async getCardList(): Promise<void> {
-    const gen = ++this._generation;
+    const gen = this._latest.begin();
     const res = await this.getFoodList();
-    if (gen !== this._generation) return;
+    if (!gen.isCurrent()) return;
     const env = readEnvelope(res);
     if (env?.code === 200) {
       this.view.showSuc(readRecord(res!.data, FoodCouponTopicBean.fromMap) ?? new FoodCouponTopicBean());
@@ -36,7 +37,7 @@ export class FoodCouponActivePresenter {
   }
 
   dispose(): void {
-    this._generation++;
+    this._latest.supersede();
   }
 }
 
@@ -55,7 +56,7 @@ export class FoodCouponActiveLogic extends Logic implements FoodCouponActiveCont
   readonly refresh = new RefreshController();
   readonly presenter: FoodCouponActivePresenter;
   private _off: (() => void) | null = null;
-  private _textsGen = 0;
+  private readonly _latestTexts = new Latest();
 
   constructor(private readonly deps: ActiveDeps) {
     super();
@@ -74,7 +75,7 @@ export class FoodCouponActiveLogic extends Logic implements FoodCouponActiveCont
   override onClose(): void {
     this._off?.();
     this.presenter.dispose();
-    this._textsGen++;
+    this._latestTexts.supersede();
     this.refresh.dispose();
   }
 
@@ -101,9 +102,9 @@ export class FoodCouponActiveLogic extends Logic implements FoodCouponActiveCont
   }
 
   private async workOutTexts(entries: FoodCouponTopicListBean[]): Promise<void> {
-    const gen = ++this._textsGen;
+    const gen = this._latestTexts.begin();
     const login = await this.deps.isLogin();
-    if (gen !== this._textsGen || this.isClosed) return;
+    if (!gen.isCurrent() || this.isClosed) return;
     this.invitations = entries.map((e) => (e.marketing ? invitationText(login, e.marketing, e.card) : ''));
     this.update();
   }

@@ -1,3 +1,4 @@
+import { Latest } from '../../platform/latest';
 import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
 import type { EventBus } from '../../core/events/event_bus';
 import { isJsonMap } from '../../core/format/json_read';
@@ -36,8 +37,8 @@ export class MineFoodCouponLogic extends Logic {
   rows: MineRow[] = [];
   private _off: (() => void) | null = null;
   // Only the newest answer of each request is shown.
-  private _listGen = 0;
-  private _countGen = 0;
+  private readonly _latestList = new Latest();
+  private readonly _latestCount = new Latest();
 
   constructor(private readonly deps: MineFoodDeps) {
     super();
@@ -65,9 +66,9 @@ export class MineFoodCouponLogic extends Logic {
   }
 
   async getFoodCouponList(): Promise<void> {
-    const gen = ++this._listGen;
+    const gen = this._latestList.begin();
     const res = await this.deps.getFoodCouponList(0);
-    if (this.isClosed || gen !== this._listGen) return;
+    if (this.isClosed || !gen.isCurrent()) return;
     const env = readEnvelope(res);
     if (!env) return;
     if (env.code !== 200) return this.fail(env.msg);
@@ -81,9 +82,9 @@ export class MineFoodCouponLogic extends Logic {
   }
 
   async getTicketCount(): Promise<void> {
-    const gen = ++this._countGen;
+    const gen = this._latestCount.begin();
     const res = await this.deps.getTicketCount();
-    if (this.isClosed || gen !== this._countGen) return;
+    if (this.isClosed || !gen.isCurrent()) return;
     const env = readEnvelope(res);
     if (!env) return;
     if (env.code !== 200) return this.fail(env.msg);

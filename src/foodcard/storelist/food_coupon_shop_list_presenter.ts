@@ -1,3 +1,4 @@
+import { Latest } from '../../platform/latest';
 import { int, listOf, str, type JsonMap } from '../../core/format/json_read';
 import { readRecord } from '../../core/format/json_read';
 import type { Answer } from '../../core/http/http_request';
@@ -30,7 +31,7 @@ export interface FoodCouponShopListContractView {
 
 /** Asks the brands of a card; an answer older than the newest request is dropped. */
 export class FoodCouponShopListPresenter {
-  private _generation = 0;
+  private readonly _latest = new Latest();
 
   constructor(
     private readonly view: FoodCouponShopListContractView,
@@ -38,9 +39,9 @@ export class FoodCouponShopListPresenter {
   ) {}
 
   async getBusinessList(cardId: string, marketId: string, businessName: string): Promise<void> {
-    const gen = ++this._generation;
+    const gen = this._latest.begin();
     const res = await this.request(cardId, marketId, businessName);
-    if (gen !== this._generation) return;
+    if (!gen.isCurrent()) return;
     const env = readEnvelope(res);
     if (env?.code === 200)
       this.view.showSuc(readRecord(res!.data, FoodCouponShoplistBean.fromMap) ?? new FoodCouponShoplistBean());
@@ -48,7 +49,7 @@ export class FoodCouponShopListPresenter {
   }
 
   dispose(): void {
-    this._generation++;
+    this._latest.supersede();
   }
 }
 

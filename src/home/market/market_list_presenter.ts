@@ -1,3 +1,4 @@
+import { Latest } from '../../platform/latest';
 import { readRecord } from '../../core/format/json_read';
 import { LoginUtils } from '../../core/session/login_utils';
 import { MarketBean, type MarketDataBean } from '../../core/session/market_bean';
@@ -21,7 +22,7 @@ export type MarketListApi = Pick<typeof IndexApi, 'requestMarketCity' | 'request
 
 /** Cities and the malls of a city. A newer mall request replaces an older one. */
 export class MarketListPresenter implements MarketListContractPresenter {
-  private _marketGeneration = 0;
+  private readonly _latestMarket = new Latest();
 
   constructor(
     private readonly view: MarketListContractView,
@@ -38,10 +39,10 @@ export class MarketListPresenter implements MarketListContractPresenter {
   }
 
   async getMarket(opts: { cityId?: string | null } = {}): Promise<void> {
-    const generation = ++this._marketGeneration;
+    const generation = this._latestMarket.begin();
     const [latitude, longitude] = [await LoginUtils.getLatitude(), await LoginUtils.getLongitude()];
     const res = await this.api.requestMarketList(latitude, longitude, { cityId: opts.cityId ?? null });
-    if (this.view.isClosed || generation !== this._marketGeneration) return;
+    if (this.view.isClosed || !generation.isCurrent()) return;
     const env = readEnvelope(res);
     if (res && env?.code === 200)
       this.view.showMarketsSuc(readRecord(res.data, MarketBean.fromJson)?.data ?? [], opts.cityId ?? null);

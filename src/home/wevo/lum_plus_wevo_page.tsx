@@ -1,3 +1,4 @@
+import { Latest } from '../../platform/latest';
 import { MsgCode, MsgEventBusUtils, UpdateMarketListEvent } from '../../core/events/app_events';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { int, obj, readRecord, str, type JsonMap } from '../../core/format/json_read';
@@ -33,7 +34,7 @@ export class LumPlusWevoLogic extends Logic {
   marketName = '';
   pageFlag: string | null = null;
   private readonly _subs: (() => void)[] = [];
-  private _generation = 0;
+  private readonly _latest = new Latest();
 
   constructor(private readonly api: MemberCheckApi = IndexApi) {
     super();
@@ -66,16 +67,16 @@ export class LumPlusWevoLogic extends Logic {
 
   /** Asks the member's status; only a good answer changes the page flag and the stored login data. */
   async memberVipInfoCheck(): Promise<void> {
-    const generation = ++this._generation;
+    const generation = this._latest.begin();
     // nobody to ask about: the page for members without the card, and no request
     if (!(await LoginUtils.isLogin())) {
-      if (this.isClosed || generation !== this._generation) return;
+      if (this.isClosed || !generation.isCurrent()) return;
       this.pageFlag = 'plusPage';
       this.update();
       return;
     }
     const res = await this.api.memberIdInfoCheck();
-    if (this.isClosed || generation !== this._generation || readEnvelope(res)?.code !== 200) return;
+    if (this.isClosed || !generation.isCurrent() || readEnvelope(res)?.code !== 200) return;
     const d = readRecord(res?.data, memberCheckData);
     if (!d) return;
     this.pageFlag = d.vipState === 1 ? 'plusPageOpen' : 'plusPage';

@@ -1,3 +1,4 @@
+import { Latest } from '../../platform/latest';
 import { HttpRequest, type HttpResponse } from '../../core/http/http_request';
 import { isJsonMap, list, readRecord, str } from '../../core/format/json_read';
 import { log } from '../../platform/log';
@@ -97,7 +98,7 @@ async function takeWarm(pageFlag: string): Promise<PageAnswers | null> {
  * refresh); only the newest one reports, so an older mall never shows.
  */
 export class WevoPresenter implements WevoContractPresenter {
-  private _generation = 0;
+  private readonly _latest = new Latest();
 
   constructor(
     private readonly view: WevoContractView,
@@ -105,8 +106,8 @@ export class WevoPresenter implements WevoContractPresenter {
   ) {}
 
   async getWevoOption(pageFlag: string): Promise<void> {
-    const generation = ++this._generation;
-    const stale = () => generation !== this._generation;
+    const generation = this._latest.begin();
+    const stale = () => !generation.isCurrent();
 
     const answers = (this.api === IndexApi ? await takeWarm(pageFlag) : null) ?? (await fetchPage(this.api, pageFlag));
     if (stale()) return;
@@ -120,7 +121,7 @@ export class WevoPresenter implements WevoContractPresenter {
 
   /** Drops the answers of every load under way (the view is going away). */
   cancel(): void {
-    this._generation++;
+    this._latest.supersede();
   }
 }
 

@@ -1,3 +1,4 @@
+import { Latest } from '../../platform/latest';
 import { readEnvelope, type RequestDataModel } from '../../core/http/request_data_model';
 import { InvoiceApi } from '../invoice_api';
 import { readRows } from '../invoice_rows';
@@ -13,14 +14,14 @@ export class InvoiceHeaderListPresenter {
   loadFailed = false;
   /** The server's message of that failure. */
   failMessage: string | null = null;
-  private _generation = 0;
+  private readonly _latest = new Latest();
   private _loaded = false;
 
   async getHeaderList(): Promise<void> {
-    const gen = ++this._generation;
+    const gen = this._latest.begin();
     const env = readEnvelope(await InvoiceApi.getHeadList());
     // a reload that a newer one overtook leaves the list to the newer answer
-    if (gen !== this._generation) return;
+    if (!gen.isCurrent()) return;
     if (env?.code === 200) {
       const rows: InvoiceHeaderModel[] = readRows(env.data, (m) => InvoiceHeaderModel.fromMap(m));
       this.headerList = sortHeaders(rows);

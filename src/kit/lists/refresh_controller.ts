@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../platform/change_notifier';
+import { Latest, type LatestToken } from '../../platform/latest';
 
 export enum RefreshStatus {
   idle = 'idle',
@@ -191,7 +192,7 @@ export interface PageAnswer<T> {
 export class RefreshPaging<T> extends ChangeNotifier {
   private _items: T[] = [];
   private _pageNum = 0;
-  private _generation = 0;
+  private readonly _latest = new Latest();
   private _pending: AbortController | null = null;
   private _loadedOnce = false;
   private _firstFailed = false;
@@ -241,10 +242,10 @@ export class RefreshPaging<T> extends ChangeNotifier {
     return this._firstFailed;
   }
 
-  private start(): { gen: number; signal: AbortSignal } {
+  private start(): { gen: LatestToken; signal: AbortSignal } {
     this._pending?.abort();
     this._pending = new AbortController();
-    return { gen: ++this._generation, signal: this._pending.signal };
+    return { gen: this._latest.begin(), signal: this._pending.signal };
   }
 
   private async fetch(pageNum: number, signal: AbortSignal): Promise<PageAnswer<T> | null> {
@@ -260,7 +261,7 @@ export class RefreshPaging<T> extends ChangeNotifier {
     const { gen, signal } = this.start();
     if (!this.controller.isRefresh) this.controller.beginRefresh();
     const answer = await this.fetch(1, signal);
-    if (gen !== this._generation) return;
+    if (!gen.isCurrent()) return;
     this._pending = null;
     if (!answer) {
       this._firstFailed = !this._loadedOnce;
@@ -295,7 +296,7 @@ export class RefreshPaging<T> extends ChangeNotifier {
     const { gen, signal } = this.start();
     const next = this._pageNum + 1;
     const answer = await this.fetch(next, signal);
-    if (gen !== this._generation) return;
+    if (!gen.isCurrent()) return;
     this._pending = null;
     if (!answer) {
       this.controller.loadFailed();
@@ -309,7 +310,7 @@ export class RefreshPaging<T> extends ChangeNotifier {
   }
 
   dispose(): void {
-    this._generation++;
+    this._latest.supersede();
     this._pending?.abort();
     this._pending = null;
   }

@@ -1,3 +1,4 @@
+import { Latest } from '../../platform/latest';
 import type { HttpResponse } from '../../core/http/http_request';
 import { RefreshController, RefreshPaging, type PageAnswer } from '../../kit/lists/refresh_controller';
 import { Logic } from '../../platform/logic';
@@ -70,8 +71,8 @@ export class DiscountGoodsPresenter extends Logic {
   keyword = '';
   readonly pull = new RefreshController();
   readonly goods: RefreshPaging<RecommendBean>;
-  private secondGen = 0;
-  private reloadGen = 0;
+  private readonly latestSecond = new Latest();
+  private readonly latestReload = new Latest();
 
   constructor(
     readonly coupon: ShoppingCartDiscountCouponsDataBean,
@@ -123,12 +124,12 @@ export class DiscountGoodsPresenter extends Logic {
   }
 
   private async loadSecondCategories(firstId: number | null): Promise<void> {
-    const gen = ++this.secondGen;
+    const gen = this.latestSecond.begin();
     const o = listOutcome(
       await this.deps.secondCategories(this.coupon.couponsId, firstId),
       DiscountGoodsFirstCategoryDataBean.fromMap,
     );
-    if (this.isClosed || gen !== this.secondGen) return;
+    if (this.isClosed || !gen.isCurrent()) return;
     this.loading = false;
     if (o.ok) this.secondCategories = o.value;
     this.update();
@@ -136,11 +137,11 @@ export class DiscountGoodsPresenter extends Logic {
 
   /** A goods reload under the loading layer; the layer goes whatever the answer. */
   async reload(): Promise<void> {
-    const gen = ++this.reloadGen;
+    const gen = this.latestReload.begin();
     this.loading = true;
     this.update();
     await this.goods.refresh();
-    if (this.isClosed || gen !== this.reloadGen) return;
+    if (this.isClosed || !gen.isCurrent()) return;
     this.loading = false;
     this.update();
   }

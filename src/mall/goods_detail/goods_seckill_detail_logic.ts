@@ -1,3 +1,4 @@
+import { Latest } from '../../platform/latest';
 import type { HttpResponse } from '../../core/http/http_request';
 import { failMessage } from '../../core/http/fail_message';
 import { isJsonMap } from '../../core/format/json_read';
@@ -134,9 +135,9 @@ export class GoodsSeckillDetailLogic extends Logic {
   readonly pull = new RefreshController();
   readonly recommend: RefreshPaging<RecommendBean>;
   private busy = new Set<string>();
-  private detailGen = 0;
-  private freightGen = 0;
-  private regionGen = 0;
+  private readonly latestDetail = new Latest();
+  private readonly latestFreight = new Latest();
+  private readonly latestRegion = new Latest();
   /** The phase whose end has already asked for the detail again. */
   private reloadedPhase: string | null = null;
 
@@ -195,12 +196,12 @@ export class GoodsSeckillDetailLogic extends Logic {
 
   /** The first load asks for everything; a phase change only for the goods, its SKUs and prices. */
   private async loadDetail(first: boolean): Promise<void> {
-    const gen = ++this.detailGen;
+    const gen = this.latestDetail.begin();
     const f = this.detail?.flashSaleGoods;
     const asked = first ? await this.deps.ahead : null;
     const res = await (asked?.detail ??
       this.deps.api.goodsSeckillDetail(this.goodsId, f?.activityId ?? this.activityId, f?.batchId ?? this.batchId));
-    if (this.isClosed || gen !== this.detailGen) return;
+    if (this.isClosed || !gen.isCurrent()) return;
     const d = goodsOf(res);
     if (!d) {
       // nothing to show and no retry; the overlay must not stay
@@ -529,11 +530,11 @@ export class GoodsSeckillDetailLogic extends Logic {
 
   /** A new place clears the old freight; only the latest question's answer applies. */
   private async askFreight(cityId: string | number | null): Promise<void> {
-    const gen = ++this.freightGen;
+    const gen = this.latestFreight.begin();
     this.freightText = '';
     this.update();
     const res = await this.deps.api.addressTemplate(cityId, this.detail?.freightTemplateId ?? null);
-    if (this.isClosed || gen !== this.freightGen) return;
+    if (this.isClosed || !gen.isCurrent()) return;
     const o = outcome(res, (d) => (typeof d === 'string' ? d : ''));
     if (!o.ok) return this.fail(res);
     this.freightText = o.value;
@@ -561,9 +562,9 @@ export class GoodsSeckillDetailLogic extends Logic {
     res: Promise<HttpResponse | null>,
     read: (m: Record<string, unknown>) => T | null,
   ): Promise<T[] | null> {
-    const gen = ++this.regionGen;
+    const gen = this.latestRegion.begin();
     const answer = await res;
-    if (this.isClosed || gen !== this.regionGen) return null;
+    if (this.isClosed || !gen.isCurrent()) return null;
     const o = listOutcome(answer, read);
     if (!o.ok) {
       this.fail(answer);
@@ -629,7 +630,7 @@ export class GoodsSeckillDetailLogic extends Logic {
   /** The picker closed: a full choice becomes the place, anything less is forgotten. */
   regionClosed(): void {
     // an answer still on its way belongs to the closed sheet
-    this.regionGen++;
+    this.latestRegion.supersede();
     if (this.provinceId !== '' && this.cityId !== '' && this.areaId !== '') {
       this.deliveryAddressText = `${this.provinceName} ${this.cityName} ${this.areaName}`;
       for (const x of this.addressList) x.isDefault = 0;

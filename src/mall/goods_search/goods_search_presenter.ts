@@ -1,3 +1,4 @@
+import { Latest } from '../../platform/latest';
 import type { HttpResponse } from '../../core/http/http_request';
 import { RefreshController, RefreshPaging, type PageAnswer } from '../../kit/lists/refresh_controller';
 import { Logic } from '../../platform/logic';
@@ -44,7 +45,7 @@ export class GoodsSearchPresenter extends Logic {
   /** Grows when page 1 arrives; the tab scrolls back to the top. */
   scrollTopTick = 0;
   private readonly onKeyword = () => void this.refresh();
-  private generation = 0;
+  private readonly latest = new Latest();
 
   constructor(
     readonly payType: 1 | 2,
@@ -115,9 +116,9 @@ export class GoodsSearchPresenter extends Logic {
 
   /** Page 1 of the current keyword and sort, in place of everything shown. */
   async refresh(): Promise<void> {
-    const gen = ++this.generation;
+    const gen = this.latest.begin();
     await this.results.refresh();
-    if (this.isClosed || gen !== this.generation) return;
+    if (this.isClosed || !gen.isCurrent()) return;
     if (this.results.pageNum === 1) this.scrollTopTick++;
     if (this.results.loadedOnce && this.results.items.length === 0) await this.recommends.refresh();
     // a pull that started on the recommendations ends with the results' answer

@@ -1,3 +1,4 @@
+import { Latest } from '../../platform/latest';
 import type { HttpResponse } from '../../core/http/http_request';
 import { RefreshController, RefreshPaging, type PageAnswer } from '../../kit/lists/refresh_controller';
 import { ChangeNotifier } from '../../platform/change_notifier';
@@ -89,7 +90,7 @@ export class GoodsSeckillLogic extends Logic {
   private loadedAt = 0;
   private timer: unknown = null;
   private readonly reloaded = new Set<string>();
-  private slotGen = 0;
+  private readonly latestSlot = new Latest();
 
   constructor(
     readonly activityId: number | null,
@@ -126,13 +127,13 @@ export class GoodsSeckillLogic extends Logic {
 
   /** Loads the slots again (pull-down, retry, a countdown that ran out). */
   async loadSlots(): Promise<void> {
-    const gen = ++this.slotGen;
+    const gen = this.latestSlot.begin();
     this.loadingSlots = true;
     this.update();
     const o = outcome(await this.deps.sessionList(this.activityId), (d) =>
       SeckillSessionBean.fromMap(d as Record<string, unknown>),
     );
-    if (this.isClosed || gen !== this.slotGen) return;
+    if (this.isClosed || !gen.isCurrent()) return;
     this.loadingSlots = false;
     const pull = this.pagings.get(this.current)?.controller;
     if (!o.ok || !o.value) {

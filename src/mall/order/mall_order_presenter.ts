@@ -1,3 +1,4 @@
+import { Latest, type LatestToken } from '../../platform/latest';
 import type { HttpResponse } from '../../core/http/http_request';
 import { failMessage } from '../../core/http/fail_message';
 import type { JsonMap } from '../../core/format/json_read';
@@ -68,8 +69,8 @@ function asInt(v: unknown): number {
 
 /**
  * The confirm order: the one record the page edits, its money, and every
- * change that has the server price it again. Each request carries a
- * generation number: an answer older than the last change is dropped. The
+ * change that has the server price it again. Each request supersedes the
+ * ones before it: an answer older than the last change is dropped. The
  * overlay ends with every answer, none included; "确认付款" is inert from
  * its tap until the pay sheet is gone.
  */
@@ -86,7 +87,7 @@ export class MallOrderPresenter extends Logic {
   canUsePoint: boolean;
   /** From the tap on "确认付款" until the sheet is gone or has routed away. */
   paying = false;
-  private gen = 0;
+  private readonly latestOrder = new Latest();
   private sheet: OpenSheet | null = null;
 
   constructor(
@@ -107,15 +108,15 @@ export class MallOrderPresenter extends Logic {
     return this.model;
   }
 
-  private busy(): number {
+  private busy(): LatestToken {
     this.isLoading = true;
     this.update();
-    return ++this.gen;
+    return this.latestOrder.begin();
   }
 
-  /** Whether an answer of generation `g` still counts. */
-  private current(g: number): boolean {
-    return !this.isClosed && g === this.gen;
+  /** Whether the answer to request `g` still counts. */
+  private current(g: LatestToken): boolean {
+    return !this.isClosed && g.isCurrent();
   }
 
   private fail(res: HttpResponse | null): void {
@@ -226,7 +227,7 @@ export class MallOrderPresenter extends Logic {
     void this.platformCoupons(g, lines, true);
   }
 
-  private async platformCoupons(g: number, lines: unknown[], showSheet: boolean): Promise<void> {
+  private async platformCoupons(g: LatestToken, lines: unknown[], showSheet: boolean): Promise<void> {
     const res = await this.deps.api.confirmOrderPlatformCoupons(this.model.couponIds, lines);
     if (!this.current(g)) return;
     const read = ok(res) ? listOutcome(res, Coupon.fromMap) : null;

@@ -1,3 +1,4 @@
+import { Latest } from '../../platform/latest';
 import { useRef, type ReactNode } from 'react';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { safeBottomContainer } from '../../kit/app_bars/bottom_bars';
@@ -22,7 +23,7 @@ class RefundLogisticsLogic extends Logic {
   busy = false;
   private submitting = false;
   /** Moves with every choice of carrier, so a recognition answering late does not undo a later choice. */
-  private carrierSeq = 0;
+  private readonly latestCarrier = new Latest();
 
   constructor(readonly refund: ItemRefundGoodsModel) {
     super();
@@ -38,9 +39,9 @@ class RefundLogisticsLogic extends Logic {
     const text = await VQNavigator.push<string>(ctx, <ScanPage />);
     if (this.isClosed || !text) return;
     this.setWaybill(text);
-    const seq = ++this.carrierSeq;
+    const seq = this.latestCarrier.begin();
     const found = await refundLogisticsIdentify(this.waybill.trim());
-    if (this.isClosed || !found || seq !== this.carrierSeq) return;
+    if (this.isClosed || !found || !seq.isCurrent()) return;
     this.carrierCode = found.shipperCode;
     this.carrierName = found.shipperName;
     this.update();
@@ -50,7 +51,7 @@ class RefundLogisticsLogic extends Logic {
     (document.activeElement as HTMLElement | null)?.blur?.();
     const c = await VQNavigator.push<logisticsCompanyModel>(ctx, <GoodsLogisticsPage />);
     if (this.isClosed || !c) return;
-    this.carrierSeq++;
+    this.latestCarrier.supersede();
     this.carrierCode = c.dicKey;
     this.carrierName = c.dicDesc;
     this.update();

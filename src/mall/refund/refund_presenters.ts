@@ -1,3 +1,4 @@
+import { Latest } from '../../platform/latest';
 import { isJsonMap, list, readRecord } from '../../core/format/json_read';
 import type { HttpResponse } from '../../core/http/http_request';
 import { LoginUtils } from '../../core/session/login_utils';
@@ -37,7 +38,7 @@ export class AfterSaleApplyPresenter {
   refundMethodIndex: number | null = null;
   onResult: ResultCallBack | null = null;
   /** Counts amount requests, so only the answer to the newest choice is taken. */
-  private moneySeq = 0;
+  private readonly moneyAsk = new Latest();
 
   private async load(res: Promise<HttpResponse | null>): Promise<HttpResponse | null> {
     const answer = await res;
@@ -80,10 +81,10 @@ export class AfterSaleApplyPresenter {
   private async askMoney(): Promise<void> {
     const d = this.detail;
     if (!d) return;
-    const seq = ++this.moneySeq;
+    const seq = this.moneyAsk.begin();
     const body = selectedGoods(d.goods).map((g) => ({ count: g.selectCount, goodsId: g.goodsId, skuId: g.skuId }));
     const res = await MallApi.getRefundMoney(d.orderSubNo ?? '', body);
-    if (seq !== this.moneySeq || d !== this.detail || !res) return;
+    if (!seq.isCurrent() || d !== this.detail || !res) return;
     const next = readRecord(res.data.data, RefundApplyDetailModel.fromMap);
     if (!next) return;
     d.refundAmount = next.refundAmount;

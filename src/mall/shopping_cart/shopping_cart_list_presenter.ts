@@ -1,3 +1,4 @@
+import { Latest } from '../../platform/latest';
 import type { HttpResponse } from '../../core/http/http_request';
 import { failMessage } from '../../core/http/fail_message';
 import { isJsonMap } from '../../core/format/json_read';
@@ -66,8 +67,8 @@ export class ShoppingCartListPresenter extends Logic {
   shopCouponsList: Coupon[] = [];
   couponSheetOpen = false;
   private couponsParams: unknown[] = [];
-  private cartGen = 0;
-  private discountGen = 0;
+  private readonly latestCart = new Latest();
+  private readonly latestDiscount = new Latest();
   private busy = new Set<string>();
 
   constructor(private readonly deps: CartDeps) {
@@ -120,9 +121,9 @@ export class ShoppingCartListPresenter extends Logic {
       this.isLoading = true;
       this.update();
     }
-    const gen = ++this.cartGen;
+    const gen = this.latestCart.begin();
     const res = await this.deps.api.shoppingCartList();
-    if (this.isClosed || gen !== this.cartGen) return;
+    if (this.isClosed || !gen.isCurrent()) return;
     const o = outcome(res, (d) => (isJsonMap(d) ? ShoppingCartListDataBean.fromMap(d) : null));
     if (!o.ok || !o.value) {
       if (this.pull.isRefresh) this.pull.refreshFailed();
@@ -168,9 +169,9 @@ export class ShoppingCartListPresenter extends Logic {
 
   /** The discount of the selection as it is now; an answer for an older selection is dropped. */
   private async askDiscount(): Promise<void> {
-    const gen = ++this.discountGen;
+    const gen = this.latestDiscount.begin();
     const res = await this.deps.api.shoppingCartDiscountDetail(this.model.getDiscountDetailParams());
-    if (this.isClosed || gen !== this.discountGen) return;
+    if (this.isClosed || !gen.isCurrent()) return;
     const d = discountOf(res?.data ?? null);
     this.discountPrice = d.discount;
     this.couponsIds = d.couponsIds;

@@ -1,3 +1,4 @@
+import { Latest } from '../../platform/latest';
 import { readRecord } from '../../core/format/json_read';
 import type { Answer } from '../../core/http/http_request';
 import { RefreshController } from '../../kit/lists/refresh_controller';
@@ -23,7 +24,7 @@ export class ConsumerDetailsState {
 /** The spending of one mall by month; pages advance only on success, a pull starts again at 1. */
 export class ConsumerDetailsLogic extends Logic {
   readonly state = new ConsumerDetailsState();
-  private gen = 0;
+  private readonly latest = new Latest();
 
   constructor(
     private readonly deps: ConsumerDetailsDeps,
@@ -55,11 +56,11 @@ export class ConsumerDetailsLogic extends Logic {
 
   async getConsumerDetails(): Promise<void> {
     const s = this.state;
-    const gen = ++this.gen;
+    const gen = this.latest.begin();
     const page = s.page;
     const mId = await this.deps.getMid();
     const res = await this.deps.getConsumerDetails(mId, s.marketId, page);
-    if (this.isClosed || gen !== this.gen) return;
+    if (this.isClosed || !gen.isCurrent()) return;
     const bean = res ? readRecord(res.data, ConsumerDetailsBean.fromJson) : null;
     const c = s.refreshController;
     if (bean?.code === 200) {

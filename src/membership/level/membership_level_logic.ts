@@ -1,3 +1,4 @@
+import { Latest } from '../../platform/latest';
 import { readRecord } from '../../core/format/json_read';
 import type { Answer } from '../../core/http/http_request';
 import { RefreshController } from '../../kit/lists/refresh_controller';
@@ -54,7 +55,7 @@ const msgOf = (data: Record<string, unknown>) => (typeof data.msg === 'string' ?
  */
 export class MembershipLevelLogic extends Logic {
   readonly state = new MembershipLevelState();
-  private rightsGen = 0;
+  private readonly latestRights = new Latest();
 
   constructor(private readonly deps: MembershipLevelDeps) {
     super();
@@ -114,7 +115,7 @@ export class MembershipLevelLogic extends Logic {
   }
 
   async getGradeRights(index: number): Promise<void> {
-    const gen = ++this.rightsGen;
+    const gen = this.latestRights.begin();
     const card = this.state.cards[index];
     if (!card || card.gradeId === null) {
       this.endLoad();
@@ -123,7 +124,7 @@ export class MembershipLevelLogic extends Logic {
     }
     const res = await this.deps.getGradeRights(String(card.gradeId));
     if (this.isClosed) return;
-    if (gen === this.rightsGen) {
+    if (gen.isCurrent()) {
       const bean = res ? readRecord(res.data, GradeRightsBean.fromJson) : null;
       if (bean?.code === 200) this.state.rights = bean.data ?? [];
       else if (bean && res) this.deps.toast(msgOf(res.data));

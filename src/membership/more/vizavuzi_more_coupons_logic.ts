@@ -1,3 +1,4 @@
+import { Latest } from '../../platform/latest';
 import Decimal from 'decimal.js';
 import { readRecord } from '../../core/format/json_read';
 import type { Answer } from '../../core/http/http_request';
@@ -38,7 +39,7 @@ export function detailAddress(
 export class VizavuziMoreCouponsLogic extends Logic {
   overview: VizavuziHomeDataBean | null = null;
   readonly controllers = [new RefreshController(), new RefreshController()] as const;
-  private gen = 0;
+  private readonly latest = new Latest();
 
   constructor(
     private readonly load: () => Answer,
@@ -56,9 +57,9 @@ export class VizavuziMoreCouponsLogic extends Logic {
   }
 
   async requestVizavuziHomeData(): Promise<void> {
-    const gen = ++this.gen;
+    const gen = this.latest.begin();
     const res = await this.load();
-    if (this.isClosed || gen !== this.gen) return;
+    if (this.isClosed || !gen.isCurrent()) return;
     for (const c of this.controllers) c.refreshCompleted();
     const data = res && res.data.code === 200 ? readRecord(res.data.data, VizavuziHomeDataBean.fromMap) : null;
     if (res && res.data.code === 200 && data) this.overview = data;

@@ -1,3 +1,4 @@
+import { Latest, type LatestToken } from '../../platform/latest';
 import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { readRecord } from '../../core/format/json_read';
@@ -103,7 +104,7 @@ export class VizavuziOrderConfirmedLogic extends Logic {
   discount = '0';
   couponValue = '0';
 
-  private couponGen = 0;
+  private readonly latestCoupon = new Latest();
   private couponLoad: Promise<void> = Promise.resolve();
   private ordering = false;
   private readonly lost = new LostOrderAnswer();
@@ -171,13 +172,13 @@ export class VizavuziOrderConfirmedLogic extends Logic {
   private loadCoupons(): void {
     const pkg = this.pkg;
     if (!pkg) return;
-    const gen = ++this.couponGen;
+    const gen = this.latestCoupon.begin();
     this.couponLoad = this.requestCoupons(gen, pkg.currentPrice ?? '');
   }
 
-  private async requestCoupons(gen: number, price: string): Promise<void> {
+  private async requestCoupons(gen: LatestToken, price: string): Promise<void> {
     const res = await this.deps.api.getVizavuziOrderCouponsListData(price);
-    if (this.isClosed || gen !== this.couponGen) return;
+    if (this.isClosed || !gen.isCurrent()) return;
     if (!res) {
       this.loading = false;
       this.update();
@@ -189,7 +190,7 @@ export class VizavuziOrderConfirmedLogic extends Logic {
     this.coupons = coupons;
     this.couponIndex = clampIndex(this.couponIndex, coupons.length);
     const loggedIn = await this.deps.isLogin();
-    if (this.isClosed || gen !== this.couponGen) return;
+    if (this.isClosed || !gen.isCurrent()) return;
     this.setLogin(loggedIn);
     if (!loggedIn) this.couponLine = '请登录后查看';
     else this.apply(defaultCouponChoice(coupons, this.pkg));
@@ -255,10 +256,10 @@ export class VizavuziOrderConfirmedLogic extends Logic {
   async couponRowTapped(): Promise<void> {
     if (this.loggedIn === false) return this.deps.openLogin();
     if (this.loggedIn !== true) return;
-    const gen = this.couponGen;
+    const gen = this.latestCoupon.join();
     const answer = await this.deps.openCoupons(this.coupons, this.couponIndex);
     // the list the member chose from has been replaced meanwhile: its index means nothing now
-    if (this.isClosed || gen !== this.couponGen) return;
+    if (this.isClosed || !gen.isCurrent()) return;
     const o = chosenCoupon(answer, this.coupons, this.pkg);
     if (o.index !== null) this.couponIndex = o.index;
     this.apply(o);

@@ -1,3 +1,4 @@
+import { Latest } from '../../platform/latest';
 import { BrandDetailDataBean } from '../../brand';
 import { failMessage } from '../../core/http/fail_message';
 import type { HttpResponse } from '../../core/http/http_request';
@@ -36,7 +37,7 @@ export class AttentionKind<T> {
   failed = false;
   failMessage: string | null = null;
   readonly controller = new RefreshController();
-  generation = 0;
+  readonly latest = new Latest();
 }
 
 export interface AttentionDeps {
@@ -67,16 +68,16 @@ export class MineAttentionPresenter extends Logic {
 
   override onClose(): void {
     for (const t of ATTENTION_TABS) {
-      this.kinds[t.type].generation++;
+      this.kinds[t.type].latest.supersede();
       this.kinds[t.type].controller.dispose();
     }
   }
 
   async getAttentionListData<K extends AttentionType>(type: K, pageNum: number): Promise<void> {
     const kind = this.kinds[type] as AttentionKind<AttentionRecords[K]>;
-    const gen = ++kind.generation;
+    const gen = kind.latest.begin();
     const res = await this.deps.getAttentionListData(type, pageNum);
-    if (gen !== kind.generation || this.isClosed) return;
+    if (!gen.isCurrent() || this.isClosed) return;
     if (!isOk(res)) {
       refreshCompelet(kind.controller);
       const msg = failMessage(res);

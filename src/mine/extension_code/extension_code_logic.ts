@@ -1,3 +1,4 @@
+import { Latest } from '../../platform/latest';
 import { failMessage } from '../../core/http/fail_message';
 import type { HttpResponse } from '../../core/http/http_request';
 import { RefreshController, refreshCompelet } from '../../kit/lists/refresh_controller';
@@ -35,7 +36,7 @@ export class ExtensionCodePresenterImpl extends Logic {
   pageNum = 1;
   private loaded = false;
   readonly controller = new RefreshController();
-  private _generation = 0;
+  private readonly _latest = new Latest();
   private _shareSubscription: (() => void) | null = null;
 
   constructor(private readonly deps: ExtensionCodeDeps) {
@@ -48,7 +49,7 @@ export class ExtensionCodePresenterImpl extends Logic {
   }
 
   override onClose(): void {
-    this._generation++;
+    this._latest.supersede();
     this.cancelShare();
     this.controller.dispose();
   }
@@ -65,9 +66,9 @@ export class ExtensionCodePresenterImpl extends Logic {
   }
 
   async getCodeList(pageNum: number): Promise<void> {
-    const gen = ++this._generation;
+    const gen = this._latest.begin();
     const res = await this.deps.getExtensionCodeList(pageNum);
-    if (gen !== this._generation || this.isClosed) return;
+    if (!gen.isCurrent() || this.isClosed) return;
     if (!isOk(res)) {
       // the page that failed is asked for again next time
       if (pageNum > 1) this.pageNum = pageNum - 1;

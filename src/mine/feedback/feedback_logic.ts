@@ -1,3 +1,4 @@
+import { Latest } from '../../platform/latest';
 import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
 import type { EventBus } from '../../core/events/event_bus';
 import { FAIL_TEXT, failMessage } from '../../core/http/fail_message';
@@ -16,7 +17,7 @@ export interface FeedbackListDeps {
 export class FeedbackPresenterImpl extends Logic {
   list: FeedBackItemBean[] = [];
   loading = false;
-  private _generation = 0;
+  private readonly _latest = new Latest();
   private _cancelBus: (() => void) | null = null;
 
   constructor(
@@ -36,16 +37,16 @@ export class FeedbackPresenterImpl extends Logic {
   }
 
   override onClose(): void {
-    this._generation++;
+    this._latest.supersede();
     this._cancelBus?.();
     this._cancelBus = null;
   }
 
   /** The newest request decides the list; an older answer is dropped. */
   async getAdvice(): Promise<void> {
-    const gen = ++this._generation;
+    const gen = this._latest.begin();
     const res = await this.deps.getAdviceList(this.replyStatus);
-    if (gen !== this._generation || this.isClosed) return;
+    if (!gen.isCurrent() || this.isClosed) return;
     this.loading = false;
     if (isOk(res)) this.list = answerList(res, FeedBackItemBean.fromMap);
     else {

@@ -1,3 +1,4 @@
+import { Latest } from '../../platform/latest';
 import { useState } from 'react';
 import { failMessage } from '../../core/http/fail_message';
 import { LoginUtils } from '../../core/session/login_utils';
@@ -33,7 +34,7 @@ export class UnboardCarLogic extends Logic {
   area = '';
   floor = '';
   found: LicenseCarBean | null = null;
-  private gen = 0;
+  private readonly latest = new Latest();
 
   override onInit(): void {
     void this.start();
@@ -68,9 +69,9 @@ export class UnboardCarLogic extends Logic {
 
   async getNoLicenseCarList(): Promise<void> {
     if (!this.marketId) return;
-    const gen = ++this.gen;
+    const gen = this.latest.begin();
     const res = await ParkApi.getNoLicenseCarList(this.area, this.floor, this.marketId);
-    if (this.isClosed || gen !== this.gen) return;
+    if (this.isClosed || !gen.isCurrent()) return;
     this.refreshController.refreshCompleted();
     if (res?.data.code === 200) {
       this.found = LicenseCarBean.fromJson(res.data);

@@ -1,3 +1,4 @@
+import { Latest } from '../../platform/latest';
 import { failMessage } from '../../core/http/fail_message';
 import type { Answer } from '../../core/http/http_request';
 import { LoginUtils } from '../../core/session/login_utils';
@@ -56,14 +57,14 @@ export function askMyCarHome(): MyCarAsked {
 
 /** The parking home's requests. Only the latest car reload is applied. */
 export class MyCarPresenter {
-  private carSeq = 0;
+  private readonly latestCars = new Latest();
 
   constructor(private readonly view: MyCarContractView) {}
 
   /** Loads the cars; `asked` is a load already under way for this page (started as it opened). */
   async requestMyCarListData(asked?: Promise<MyCarsAnswer>): Promise<void> {
-    const seq = ++this.carSeq;
-    const current = () => seq === this.carSeq;
+    const seq = this.latestCars.begin();
+    const current = () => seq.isCurrent();
     const answer = await (asked ? asked.catch(() => askMyCars(current)) : askMyCars(current));
     if (!current() || answer === 'stale') return;
     if (answer === 'noAnswer') return this.view.noAnswer();

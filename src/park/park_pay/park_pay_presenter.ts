@@ -1,3 +1,4 @@
+import { Latest, type LatestToken } from '../../platform/latest';
 import { failMessage } from '../../core/http/fail_message';
 import type { HttpResponse } from '../../core/http/http_request';
 import { LoginUtils } from '../../core/session/login_utils';
@@ -44,8 +45,8 @@ export function getTaskScreen(list: readonly unknown[]): string {
 
 /**
  * The fee of one car and the member's discounts on it, all in fen. A
- * re-query (`initPresenter`) starts a new generation: answers to requests of
- * an older one are dropped, so nothing of a cleared fee record comes back.
+ * re-query (`initPresenter`) supersedes every request asked before it: their
+ * answers are dropped, so nothing of a cleared fee record comes back.
  */
 export class ParkPayPresenter {
   carInfo: ParkPayCarInfo | null = null;
@@ -64,8 +65,8 @@ export class ParkPayPresenter {
   /** An order is being placed: a second pay tap places nothing. */
   placing = false;
 
-  private gen = 0;
-  private scoreSeq = 0;
+  private readonly latestFee = new Latest();
+  private readonly latestScore = new Latest();
 
   constructor(
     private readonly view: ParkPayContractView,
@@ -74,13 +75,8 @@ export class ParkPayPresenter {
     private readonly onMoneyChanged: () => void,
   ) {}
 
-  /** Whether an answer still belongs to the current fee record. */
-  private live(g: number): boolean {
-    return g === this.gen;
-  }
-
   initPresenter(): void {
-    this.gen += 1;
+    this.latestFee.supersede();
     this.carInfo = null;
     this.reduceModel = null;
     this.couponsList = null;
@@ -101,17 +97,17 @@ export class ParkPayPresenter {
   }
 
   async getParkInfoWithCarNumber(): Promise<void> {
-    const g = this.gen;
+    const g = this.latestFee.join();
     this.takeFee(g, await ParkApi.getParkInfoWithCarNumber(this.carNo ?? ''));
   }
 
   async getParkInfoWithParkCode(): Promise<void> {
-    const g = this.gen;
+    const g = this.latestFee.join();
     this.takeFee(g, await ParkApi.getParkInfoWithParkCode(this.parkCode ?? ''));
   }
 
-  private takeFee(g: number, res: HttpResponse | null): void {
-    if (!res || !this.live(g)) return;
+  private takeFee(g: LatestToken, res: HttpResponse | null): void {
+    if (!res || !g.isCurrent()) return;
     const code = codeOf(res);
     if (code === 200 && isMap(res.data.data)) {
       this.carInfo = ParkPayCarInfo.fromJson(res.data.data);
@@ -132,7 +128,7 @@ export class ParkPayPresenter {
   async loadReduceDetail(): Promise<void> {
     const c = this.carInfo;
     if (!c) return;
-    const g = this.gen;
+    const g = this.latestFee.join();
     const res = await ParkApi.loadReduceDetail(
       c.noCarNoMd5 ?? c.carNo ?? '',
       textOf(c.parkTime),
@@ -140,7 +136,7 @@ export class ParkPayPresenter {
       c.inTime ?? '',
       c.payableFee ?? '',
     );
-    if (!res || !this.live(g)) return;
+    if (!res || !g.isCurrent()) return;
     if (codeOf(res) !== 200) return this.view.showFail(failMessage(res));
     this.reduceModel = isMap(res.data.data) ? ParkReduceModel.fromJson(res.data.data) : new ParkReduceModel();
     this.view.loadReduceDetailSuccess();
@@ -156,9 +152,9 @@ export class ParkPayPresenter {
   async getMemberParkCanUse(): Promise<void> {
     const c = this.carInfo;
     if (!c) return;
-    const g = this.gen;
+    const g = this.latestFee.join();
     const res = await ParkApi.loadMemberParkCanUse(c.marketId);
-    if (!res || !this.live(g)) return;
+    if (!res || !g.isCurrent()) return;
     const m = ParkMemberListModel.fromJson(res.data);
     if (m.code !== 200) return this.view.showFail(failMessage(res));
     this.memberParkList = m.data ?? [];
@@ -176,18 +172,18 @@ export class ParkPayPresenter {
   async getScoreRule(): Promise<void> {
     const c = this.carInfo;
     if (!c) return;
-    const g = this.gen;
+    const g = this.latestFee.join();
     const res = await ParkApi.getScoreRule(c.marketId);
-    if (!res || !this.live(g)) return;
+    if (!res || !g.isCurrent()) return;
     this.scoreRule = codeOf(res) === 200 ? txt(res.data.data) : null;
   }
 
   async getParkCouponsInfo(): Promise<void> {
     const c = this.carInfo;
     if (!c) return;
-    const g = this.gen;
+    const g = this.latestFee.join();
     const res = await ParkApi.getParkCouponsInfo(c.marketId);
-    if (!res || !this.live(g) || !this.carInfo) return;
+    if (!res || !g.isCurrent() || !this.carInfo) return;
     if (codeOf(res) !== 200) return this.view.showFail(failMessage(res));
     const remaining = Math.max(0, this.payable - this.getDisPayWithoutPoint());
     const list = mapsOf(res.data.data, ParkCouponsModel.fromJson) ?? [];
@@ -200,13 +196,13 @@ export class ParkPayPresenter {
   async getScoreInfo(): Promise<void> {
     const c = this.carInfo;
     if (!c) return;
-    const g = this.gen;
-    const seq = ++this.scoreSeq;
+    const g = this.latestFee.join();
+    const seq = this.latestScore.begin();
     const rights = this.memberParkList ? this.memberParkMoney : 0;
     const money = Math.max(0, this.payable - this.getDisPayWithoutPoint() - rights);
     const res = await ParkApi.getScoreInfo(String(money), textOf(c.parkTime), c.marketId);
     // Only the options asked for the latest amount count.
-    if (!res || !this.live(g) || seq !== this.scoreSeq) return;
+    if (!res || !g.isCurrent() || !seq.isCurrent()) return;
     if (codeOf(res) !== 200) return this.view.showFail(failMessage(res));
     const list = ScoreSelectListModel.fromJson(isMap(res.data.data) ? res.data.data : {});
     if (list.status === 1) {

@@ -1,3 +1,4 @@
+import { Latest } from '../../platform/latest';
 import { int, isMap, mapsOf, num, textForm, txt, type Json } from '../park_read';
 import { ParkApi } from '../park_api';
 
@@ -55,7 +56,7 @@ export interface ReduceListContractView {
  */
 export class ReduceListPresenter {
   model: ParkReduceListModel | null = null;
-  private seq = 0;
+  private readonly latest = new Latest();
 
   constructor(private readonly view: ReduceListContractView) {}
 
@@ -65,9 +66,9 @@ export class ReduceListPresenter {
     nos: readonly string[] | null,
     undo?: () => void,
   ): Promise<void> {
-    const mine = ++this.seq;
+    const mine = this.latest.begin();
     const res = await ParkApi.getParkReduceList(plate, parkTime, nos);
-    if (mine !== this.seq) return;
+    if (!mine.isCurrent()) return;
     if (res && int(res.data.code) === 200 && isMap(res.data.data)) {
       this.model = ParkReduceListModel.fromJson(res.data.data);
     } else {

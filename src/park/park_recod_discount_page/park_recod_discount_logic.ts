@@ -1,3 +1,4 @@
+import { Latest, type LatestToken } from '../../platform/latest';
 import { failMessage } from '../../core/http/fail_message';
 import type { HttpResponse } from '../../core/http/http_request';
 import { Logic } from '../../platform/logic';
@@ -14,8 +15,8 @@ import {
 } from './discount_record_beans';
 
 /**
- * The discount uses of the member's plates. Each kind of request counts its
- * own generation: an answer for a plate or view no longer selected is dropped.
+ * The discount uses of the member's plates. Each kind of request supersedes only
+ * its own kind: an answer for a plate or view no longer selected is dropped.
  */
 export class ParkRecodDiscountPageLogic extends Logic {
   isLoading = false;
@@ -26,7 +27,7 @@ export class ParkRecodDiscountPageLogic extends Logic {
   memberCars: string[] | null = null;
   isMember = false;
   selectedIndex = 0;
-  private gens = { limit: 0, day: 0, cars: 0 };
+  private readonly latest = { limit: new Latest(), day: new Latest(), cars: new Latest() };
 
   constructor(
     private readonly args: { carNo?: unknown; type?: unknown },
@@ -48,14 +49,10 @@ export class ParkRecodDiscountPageLogic extends Logic {
   }
 
   /** Ends one request: a dropped or missing answer only clears the layer. */
-  private settle(
-    res: HttpResponse | null,
-    kind: keyof ParkRecodDiscountPageLogic['gens'],
-    gen: number,
-  ): HttpResponse | null {
+  private settle(res: HttpResponse | null, gen: LatestToken): HttpResponse | null {
     if (this.isClosed) return null;
     this.isLoading = false;
-    if (gen !== this.gens[kind]) {
+    if (!gen.isCurrent()) {
       this.update();
       return null;
     }
@@ -91,10 +88,10 @@ export class ParkRecodDiscountPageLogic extends Logic {
   }
 
   async requestCarLimt(type: 'carNo' | 'mobile', carNo: string): Promise<void> {
-    const gen = ++this.gens.limit;
+    const gen = this.latest.limit.begin();
     this.isLoading = true;
     this.update();
-    const res = this.settle(await ParkApi.getDiscountRecordLimit(type, carNo), 'limit', gen);
+    const res = this.settle(await ParkApi.getDiscountRecordLimit(type, carNo), gen);
     if (!res) return this.update();
     if (res.data.code === 200) {
       const r = remainOf(res.data.data);
@@ -104,10 +101,10 @@ export class ParkRecodDiscountPageLogic extends Logic {
   }
 
   async mobileLimitDetail(): Promise<void> {
-    const gen = ++this.gens.cars;
+    const gen = this.latest.cars.begin();
     this.isLoading = true;
     this.update();
-    const res = this.settle(await ParkApi.mobileLimitDetail(), 'cars', gen);
+    const res = this.settle(await ParkApi.mobileLimitDetail(), gen);
     if (!res) return this.update();
     if (res.data.code === 200)
       this.memberCars = Array.isArray(res.data.data)
@@ -118,10 +115,10 @@ export class ParkRecodDiscountPageLogic extends Logic {
   }
 
   async requestParkDiscountRecord(carNo: string): Promise<void> {
-    const gen = ++this.gens.day;
+    const gen = this.latest.day.begin();
     this.isLoading = true;
     this.update();
-    const res = this.settle(await ParkApi.parkDiscountRecord(payDateText(this.today()), carNo), 'day', gen);
+    const res = this.settle(await ParkApi.parkDiscountRecord(payDateText(this.today()), carNo), gen);
     if (!res) return this.update();
     if (res.data.code === 200) {
       this.needImproveCarInfo = false;

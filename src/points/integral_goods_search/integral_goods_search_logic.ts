@@ -1,3 +1,4 @@
+import { Latest } from '../../platform/latest';
 import type { Answer, HttpResponse } from '../../core/http/http_request';
 import { isJsonMap, type JsonMap } from '../../core/format/json_read';
 import { RefreshController, RefreshPaging, type PageAnswer } from '../../kit/lists/refresh_controller';
@@ -39,7 +40,7 @@ export class IntegralGoodsSearchLogic extends Logic {
   readonly paging: RefreshPaging<GoodsSearchResultBean>;
   /** The keyword the list shows, for its pull-up. */
   private searched = '';
-  private gen = 0;
+  private readonly latest = new Latest();
 
   constructor(private readonly deps: IntegralGoodsSearchDeps) {
     super();
@@ -74,7 +75,7 @@ export class IntegralGoodsSearchLogic extends Logic {
   }
 
   private async fetch(pageNum: number): Promise<PageAnswer<GoodsSearchResultBean> | null> {
-    const gen = this.gen;
+    const gen = this.latest.join();
     const res: HttpResponse | null = await this.deps.search({
       payType: this.payType,
       keyWord: this.searched,
@@ -84,7 +85,7 @@ export class IntegralGoodsSearchLogic extends Logic {
       pageSize: 10,
       queryType: 1,
     });
-    if (this.isClosed || gen !== this.gen || !res) return null;
+    if (this.isClosed || !gen.isCurrent() || !res) return null;
     if (res.data.code !== 200) {
       const msg = res.data.msg;
       if (typeof msg === 'string' && msg) this.deps.toast(msg);
@@ -107,7 +108,7 @@ export class IntegralGoodsSearchLogic extends Logic {
 
   /** Page 1 of `k` with the current sort. */
   search(k: string): Promise<void> {
-    this.gen += 1;
+    this.latest.supersede();
     this.searched = k;
     return this.paging.refresh();
   }

@@ -1,3 +1,4 @@
+import { Latest } from '../../platform/latest';
 import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
 import type { EventBus } from '../../core/events/event_bus';
 import { isJsonMap, listOf, readRecord, str } from '../../core/format/json_read';
@@ -77,7 +78,7 @@ export class SecondKillLogic extends Logic {
   private loadedAt = 0;
   private timer: unknown = null;
   private readonly reloaded = new Set<string>();
-  private batchGen = 0;
+  private readonly latestBatch = new Latest();
   private loadingBatches = false;
   private cancelBus: (() => void) | null = null;
 
@@ -141,10 +142,10 @@ export class SecondKillLogic extends Logic {
   }
 
   async loadBatches(): Promise<void> {
-    const gen = ++this.batchGen;
+    const gen = this.latestBatch.begin();
     this.loadingBatches = true;
     const o = read(await this.deps.sessionList(this.activityId), (d) => readRecord(d, SeckillSessionBean.fromMap));
-    if (this.isClosed || gen !== this.batchGen) return;
+    if (this.isClosed || !gen.isCurrent()) return;
     this.loadingBatches = false;
     if (!o) return;
     if (!o.ok) {

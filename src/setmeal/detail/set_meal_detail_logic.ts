@@ -1,3 +1,4 @@
+import { Latest, type LatestToken } from '../../platform/latest';
 import { IndexApi } from '../../core/api/wevo_index_api';
 import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
 import { EventBusUtils } from '../../core/events/event_bus';
@@ -108,7 +109,7 @@ export class SetMealDetailLogic extends Logic {
   ordered: SetMealDetailDataBean[] = [];
   /** Grows with each set of tabs. */
   tabsVersion = 0;
-  private _load = 0;
+  private readonly _latestLoad = new Latest();
   private _followBusy = false;
   private _off: (() => void) | null = null;
 
@@ -142,9 +143,9 @@ export class SetMealDetailLogic extends Logic {
   }
 
   private async getSetMealDetailTabBarItem(): Promise<void> {
-    const load = ++this._load;
+    const load = this._latestLoad.begin();
     const res = await this.api.getSetMealDetailTabBarItem(this.businessId, this.comboId);
-    if (load !== this._load) return;
+    if (!load.isCurrent()) return;
     const data = res?.data.code === 200 ? (list(res.data.data) ?? []) : null;
     if (data === null) return this.showFail(failMessage(res));
     // a malformed item drops only itself; the rest keep their places in order
@@ -154,7 +155,7 @@ export class SetMealDetailLogic extends Logic {
     );
   }
 
-  private showTabBarItemDataSuc(items: SetMealDetailTabBarItemDataBean[], load: number): void {
+  private showTabBarItemDataSuc(items: SetMealDetailTabBarItemDataBean[], load: LatestToken): void {
     this.items = items;
     this.labels = items.map(tabLabel);
     for (const item of items) {
@@ -168,9 +169,9 @@ export class SetMealDetailLogic extends Logic {
     this.update();
   }
 
-  private async getSetMealDetailData(id: number | null, load: number): Promise<void> {
+  private async getSetMealDetailData(id: number | null, load: LatestToken): Promise<void> {
     const res = await this.api.getSetMealDetail(id);
-    if (load !== this._load) return;
+    if (!load.isCurrent()) return;
     const rec = res?.data.code === 200 ? readRecord(res.data.data, (m) => SetMealDetailDataBean.fromMap(m)) : null;
     if (!rec) return this.showFail(failMessage(res));
     this.loading = false;

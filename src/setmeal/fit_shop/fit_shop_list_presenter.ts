@@ -1,3 +1,4 @@
+import { Latest } from '../../platform/latest';
 import { readRecord } from '../../core/format/json_read';
 import { failMessage } from '../../core/http/fail_message';
 import type { Answer } from '../../core/http/http_request';
@@ -28,7 +29,7 @@ export interface FitShopListContractPresenter {
 
 /** The shops of a coupon, or of the wallet pay code, grouped by floor. */
 export class FitShopListPresenter implements FitShopListContractPresenter {
-  private _ticket = 0;
+  private readonly _latest = new Latest();
 
   constructor(
     private readonly view: FitShopListContractView,
@@ -41,12 +42,12 @@ export class FitShopListPresenter implements FitShopListContractPresenter {
     businessName: string,
     isPayCode: boolean,
   ): Promise<void> {
-    const ticket = ++this._ticket;
+    const ticket = this._latest.begin();
     const res = isPayCode
       ? await this.api.getWalletBusinessList(businessName)
       : await this.api.getBusinessList(marketId ?? '', couponsId ?? '', businessName);
     // a newer search has been sent: this answer would put older results over it
-    if (ticket !== this._ticket) return;
+    if (!ticket.isCurrent()) return;
     const reply = res && res.data.code === 200 ? readRecord(res.data, CouponApply.fromMap) : null;
     if (reply) this.view.showSuc(reply.data);
     else this.view.showFail(failMessage(res));

@@ -1,3 +1,4 @@
+import { Latest } from '../../platform/latest';
 import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
 import { EventBusUtils, type EventBus } from '../../core/events/event_bus';
 import { readEnvelope } from '../../core/http/request_data_model';
@@ -95,7 +96,7 @@ export class SearchMySetMealLogic extends SearchHistoryLogic {
   loading = false;
   /** Null until the first answer. */
   results: ItemsBean[] | null = null;
-  private _ticket = 0;
+  private readonly _latest = new Latest();
 
   constructor(
     private readonly api: Api = SetMealOrderApi,
@@ -128,12 +129,12 @@ export class SearchMySetMealLogic extends SearchHistoryLogic {
   }
 
   private async search(keyword: string): Promise<void> {
-    const ticket = ++this._ticket;
+    const ticket = this._latest.begin();
     this.loading = true;
     this.update();
     const res = await this.api.getMyCombos(keyword, 1, '0', 100);
     // only the last search's answer counts
-    if (this.isClosed || ticket !== this._ticket) return;
+    if (this.isClosed || !ticket.isCurrent()) return;
     const env = readEnvelope(res);
     this.loading = false;
     if (env?.code === 200) {

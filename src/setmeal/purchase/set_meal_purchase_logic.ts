@@ -1,3 +1,4 @@
+import { Latest } from '../../platform/latest';
 import Decimal from 'decimal.js';
 import { BrandApi } from '../../brand';
 import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
@@ -90,7 +91,7 @@ export class SetMealPurchaseLogic extends Logic {
   limit: PurchaseLimit = { cap: MAX_COUNT, label: '', message: OVER_ANY };
   memberLabel = '';
   cardTypes: number[] = [];
-  private _load = 0;
+  private readonly _latestLoad = new Latest();
   private _off: (() => void) | null = null;
 
   constructor(
@@ -119,9 +120,9 @@ export class SetMealPurchaseLogic extends Logic {
   }
 
   private load(): void {
-    const load = ++this._load;
+    const load = this._latestLoad.begin();
     void this.api.getComboDetail(this.comboId).then(async (res) => {
-      if (load !== this._load) return;
+      if (!load.isCurrent()) return;
       const meal = res?.data.code === 200 ? readRecord(res.data.data, (m) => SetMealDetailDataBean.fromMap(m)) : null;
       if (!meal) return this.showFail(failMessage(res));
       this.loading = false;
@@ -131,12 +132,12 @@ export class SetMealPurchaseLogic extends Logic {
       this.count = Math.min(this.count, this.limit.cap);
       this.update();
       const login = await LoginUtils.getLoginBeanInfo();
-      if (load !== this._load) return;
+      if (!load.isCurrent()) return;
       this.memberLabel = memberLabelOf(meal, login);
       this.update();
     });
     void this.api.getMarketComboVipStatus().then((res) => {
-      if (load !== this._load) return;
+      if (!load.isCurrent()) return;
       if (res?.data.code !== 200) return this.showFail(failMessage(res));
       const types = list(res.data.data, (e) => (typeof e === 'number' ? int(e) : null));
       if (types) this.cardTypes = types;

@@ -1,3 +1,4 @@
+import { Latest } from '../../platform/latest';
 import { ActivityBean } from '../../activity';
 import { BrandApi, BrandDetailBean, type BrandDetailDataBean } from '../../brand';
 import { CouponFragmentListBean } from '../../coupon';
@@ -40,7 +41,7 @@ export interface ShopDetailContractView {
 export class ShopDetailPresenter {
   /** The pay-code address while in-store payment is open for the shop. */
   payCodeUrl: string | null = null;
-  private _detailTicket = 0;
+  private readonly _latestDetail = new Latest();
 
   constructor(
     private readonly view: ShopDetailContractView,
@@ -55,9 +56,9 @@ export class ShopDetailPresenter {
   }
 
   async requestBrandDetailData(businessId: string, marketId: string | null): Promise<void> {
-    const ticket = ++this._detailTicket;
+    const ticket = this._latestDetail.begin();
     const res = await this.api.getBrandDetail(businessId, marketId);
-    if (ticket !== this._detailTicket) return;
+    if (!ticket.isCurrent()) return;
     const shop = res?.data.code === 200 ? readRecord(res.data, BrandDetailBean.fromMap)?.data : null;
     if (shop) this.view.showSuc(shop);
     else this.view.showFail(failMessage(res));

@@ -1,3 +1,4 @@
+import { Latest } from '../../platform/latest';
 import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { failMessage } from '../../core/http/fail_message';
@@ -43,7 +44,7 @@ export class AuthUploadLogic extends Logic {
   readonly state = new AuthUploadState();
   private _accountNo = '';
   /** Only the newest upload of a side decides its picture. */
-  private readonly _picks = { front: 0, back: 0 };
+  private readonly _picks = { front: new Latest(), back: new Latest() };
   private _pending = 0;
   private _submitting = false;
 
@@ -69,7 +70,7 @@ export class AuthUploadLogic extends Logic {
   /** Compresses and uploads the picture; its address, or none when that failed, becomes the side's. */
   async getImageTokenAndUpdate(file: File, isFront: boolean): Promise<void> {
     const side = isFront ? 'front' : 'back';
-    const mine = ++this._picks[side];
+    const mine = this._picks[side].begin();
     this.busy(1);
     let url: string | null = null;
     try {
@@ -80,7 +81,7 @@ export class AuthUploadLogic extends Logic {
       if (!this.isClosed) velaToast(UPLOAD_FAILED_TEXT);
     } finally {
       if (!this.isClosed) {
-        if (mine === this._picks[side]) {
+        if (mine.isCurrent()) {
           const s = this.state;
           if (isFront) s.frontUrl = url;
           else s.backUrl = url;

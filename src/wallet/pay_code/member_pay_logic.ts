@@ -1,3 +1,4 @@
+import { Latest } from '../../platform/latest';
 import type { HttpResponse } from '../../core/http/http_request';
 import { failMessage } from '../../core/http/fail_message';
 import { readRecord, type JsonMap } from '../../core/format/json_read';
@@ -95,7 +96,7 @@ export class MemberPayLogic extends Logic {
   private _left = false;
   private _checking = false;
   private _codeLoaded = false;
-  private _refreshGen = 0;
+  private readonly _latestRefresh = new Latest();
   private _dialogOpen = false;
   private readonly _shownTrades = new Set<string>();
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
@@ -214,10 +215,10 @@ export class MemberPayLogic extends Logic {
   async getRefreshwalletPayCode(): Promise<void> {
     const s = this.state;
     if (!this._codeLoaded || !s.skey) return;
-    const gen = ++this._refreshGen;
+    const gen = this._latestRefresh.begin();
     this.timerUtilRefreshCode.stop();
     const res = await WalletApi.refreshwalletPayCode(s.accountNo ?? '', s.skey);
-    if (this._left || gen !== this._refreshGen) return;
+    if (this._left || !gen.isCurrent()) return;
     if (res && res.data.code === 200 && typeof res.data.data === 'string' && res.data.data !== '')
       s.payCode = res.data.data;
     else if (res) velaToast(failMessage(res));

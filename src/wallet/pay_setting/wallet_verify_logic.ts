@@ -1,3 +1,4 @@
+import { Latest } from '../../platform/latest';
 import { readRecord } from '../../core/format/json_read';
 import { failMessage } from '../../core/http/fail_message';
 import { TextEditingController } from '../../kit/forms/text_editing_controller';
@@ -107,7 +108,7 @@ export class WalletBankVerifyLogic extends Logic {
   readonly state = new WalletBankVerifyState();
   private _off: (() => void) | null = null;
   /** Only the newest lookup fills the bank row. */
-  private _lookup = 0;
+  private readonly _latestLookup = new Latest();
 
   constructor(
     query: Record<string, string>,
@@ -134,11 +135,11 @@ export class WalletBankVerifyLogic extends Logic {
   /** The card row lost the focus: its bank, also for an empty or unchanged number. */
   async getBankCardInfo(cardNo: string): Promise<void> {
     const s = this.state;
-    const mine = ++this._lookup;
+    const mine = this._latestLookup.begin();
     s.isLoading = true;
     this.update();
     const res = await WalletApi.getCardInfo(cardNo);
-    if (this.isClosed || mine !== this._lookup) return;
+    if (this.isClosed || !mine.isCurrent()) return;
     if (res && res.data.code === 200) {
       s.accountBankTextFieldController.text = readRecord(res.data, WalletBankCardBean.fromMap)?.data?.bankName ?? '';
     } else if (res) {

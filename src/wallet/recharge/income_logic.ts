@@ -1,3 +1,4 @@
+import { Latest } from '../../platform/latest';
 import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { readRecord } from '../../core/format/json_read';
@@ -43,7 +44,7 @@ export class IncomeLogic extends Logic {
   accountNo = '';
   payTypeList: WalletPayTypeInfoMap[] = [];
   private _off: (() => void) | null = null;
-  private _generation = 0;
+  private readonly _latest = new Latest();
 
   constructor(
     beforeAmountParam: string | null | undefined,
@@ -72,9 +73,9 @@ export class IncomeLogic extends Logic {
 
   /** Loads the channels; the last request asked decides the list. */
   async rechargeCashierDesk(): Promise<void> {
-    const gen = ++this._generation;
+    const gen = this._latest.begin();
     const res = await WalletApi.rechargeCashierDesk(this.accountNo);
-    if (this.isClosed || gen !== this._generation) return;
+    if (this.isClosed || !gen.isCurrent()) return;
     const bean = res && res.data.code === 200 ? readRecord(res.data, RechargeDeskBean.fromJson) : null;
     if (bean) this.payTypeList = sheetChannels(bean.data);
     this.state.isLoading = false;

@@ -1,3 +1,4 @@
+import { Latest } from '../../../platform/latest';
 import { readEnvelope } from '../../../core/http/request_data_model';
 import { readRecord } from '../../../core/format/json_read';
 import { RefreshController } from '../../../kit/lists/refresh_controller';
@@ -16,7 +17,7 @@ export interface StoreGroupContractView {
 
 /** One page of a store group; only the newest request's answer counts. */
 export class StoreGroupPresenter {
-  private _ticket = 0;
+  private readonly _latest = new Latest();
   private _closed = false;
 
   constructor(
@@ -25,9 +26,9 @@ export class StoreGroupPresenter {
   ) {}
 
   async getStoreGroupListData(groupId: number | null, pageNum: number): Promise<void> {
-    const ticket = ++this._ticket;
+    const ticket = this._latest.begin();
     const res = await this.api.shopGroup(groupId, pageNum);
-    if (this._closed || ticket !== this._ticket) return;
+    if (this._closed || !ticket.isCurrent()) return;
     if (!res) return this.view.showNoAnswer();
     const env = readEnvelope(res);
     if (env?.code !== 200) return this.view.showFail(env?.msg ?? null);

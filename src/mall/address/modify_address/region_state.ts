@@ -1,3 +1,4 @@
+import { Latest } from '../../../platform/latest';
 import type { HttpResponse } from '../../../core/http/http_request';
 import type { JsonMap } from '../../../core/format/json_read';
 import type { MallApi } from '../../api/mall_api';
@@ -44,7 +45,8 @@ export class RegionState {
   areaList: AreaDataBean[] = [];
   regionText = '';
   private complete: { choice: Choice; cities: CityDataBean[]; areas: AreaDataBean[] } | null = null;
-  private readonly gen = [0, 0, 0, 0];
+  // one per level: a province, a city or an area list
+  private readonly latest = { 1: new Latest(), 2: new Latest(), 3: new Latest() };
   private closed = false;
 
   constructor(private readonly deps: RegionDeps) {}
@@ -123,7 +125,7 @@ export class RegionState {
       this.cityList = [];
       this.areaList = [];
       // an answer for the city chosen before is of no use now
-      this.gen[3]++;
+      this.latest[3].supersede();
       void this.load(2, this.selectedProvinceId);
     } else if ('city' in row) {
       this.choice = { ...this.choice, city: row.city ?? '', cityId: row.cityid ?? '', area: UNCHOSEN, areaId: '' };
@@ -146,8 +148,8 @@ export class RegionState {
       this.regionLevel = 3;
     } else {
       // answers still under way belong to the discarded choice
-      this.gen[2]++;
-      this.gen[3]++;
+      this.latest[2].supersede();
+      this.latest[3].supersede();
       if (this.complete) {
         this.choice = { ...this.complete.choice };
         this.provinceChosen = true;
@@ -170,9 +172,9 @@ export class RegionState {
   }
 
   private async load(level: 1 | 2 | 3, parent: string, moveLevel = true): Promise<void> {
-    const g = ++this.gen[level];
+    const g = this.latest[level].begin();
     const res: HttpResponse | null = await this.deps.api.getProvinces(level, parent);
-    if (this.closed || g !== this.gen[level]) return;
+    if (this.closed || !g.isCurrent()) return;
     if (!res || res.data.code !== 200) {
       // no answer at all: the request layer has told the member already
       if (res && typeof res.data.msg === 'string' && res.data.msg) this.deps.toast(res.data.msg);

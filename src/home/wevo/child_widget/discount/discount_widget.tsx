@@ -1,3 +1,4 @@
+import { Latest } from '../../../../platform/latest';
 import { useEffect, useState } from 'react';
 import { MsgEventBusUtils } from '../../../../core/events/app_events';
 import { EventBusUtils } from '../../../../core/events/event_bus';
@@ -111,7 +112,7 @@ export function DiscountWidget({ record }: WevoViewProps) {
   const [cards, setCards] = useState<number[]>([]);
   useEffect(() => {
     let alive = true;
-    let checks = 0;
+    const checks = new Latest();
     void LoginUtils.getLoginBeanInfo().then((l) => alive && setLogin(l));
     void IndexApi.getMarketComboVipStatus().then((res) => {
       const env = readEnvelope(res);
@@ -123,9 +124,9 @@ export function DiscountWidget({ record }: WevoViewProps) {
       const stored = await LoginUtils.getLoginBeanInfo();
       if (!alive) return;
       if (!stored) return setLogin(null);
-      const mine = ++checks;
+      const mine = checks.begin();
       const env = readEnvelope(await IndexApi.memberIdInfoCheck());
-      if (!alive || mine !== checks || env?.code !== 200) return;
+      if (!alive || !mine.isCurrent() || env?.code !== 200) return;
       setLogin(await mergeMemberCheck(env.data));
     });
     return () => {

@@ -1,3 +1,4 @@
+import { Latest } from '../../../../platform/latest';
 import { readEnvelope } from '../../../../core/http/request_data_model';
 import { isJsonMap, listOf } from '../../../../core/format/json_read';
 import type { HttpResponse } from '../../../../core/http/http_request';
@@ -62,7 +63,7 @@ export interface FindStoreContractView {
 
 /** The pages of the find-store list: ten a page, a newer request's answer wins. */
 export class FindStorePresenter {
-  private _generation = 0;
+  private readonly _latest = new Latest();
 
   constructor(
     private readonly view: FindStoreContractView,
@@ -70,15 +71,15 @@ export class FindStorePresenter {
   ) {}
 
   async getFindStoreListData(pageNum: number): Promise<void> {
-    const generation = ++this._generation;
+    const generation = this._latest.begin();
     const env = readEnvelope(await this.api.getFindStoreList(pageNum));
-    if (generation !== this._generation) return;
+    if (!generation.isCurrent()) return;
     if (env?.code !== 200) return this.view.showFail();
     const items = isJsonMap(env.data) ? (listOf(env.data.item, FindStoreItemBean.fromMap, 'item') ?? []) : [];
     this.view.showDataSuc(items);
   }
 
   cancel(): void {
-    this._generation++;
+    this._latest.supersede();
   }
 }

@@ -1,3 +1,4 @@
+import { Latest } from '../../../../platform/latest';
 import { readEnvelope } from '../../../../core/http/request_data_model';
 import { listOf } from '../../../../core/format/json_read';
 import type { HttpResponse } from '../../../../core/http/http_request';
@@ -26,7 +27,7 @@ function goodsOf(res: HttpResponse | null): GoodsItemBean[] | null {
 export class GoodsFallLogic {
   currentTab: number | null = null;
   goodsList: GoodsItemBean[] = [];
-  private _generation = 0;
+  private readonly _latest = new Latest();
   private _closed = false;
 
   constructor(
@@ -43,8 +44,8 @@ export class GoodsFallLogic {
     if (!first && i === this.currentTab) return;
     const tab = this.record.commodityFalls[i];
     if (!tab) return;
-    const generation = ++this._generation;
-    const live = () => !this._closed && generation === this._generation;
+    const generation = this._latest.begin();
+    const live = () => !this._closed && generation.isCurrent();
     this.currentTab = i;
     this.goodsList = [];
     this.onChange();

@@ -1,3 +1,4 @@
+import { Latest } from '../../../../platform/latest';
 import { readEnvelope } from '../../../../core/http/request_data_model';
 import { isJsonMap, readRecord, type JsonMap } from '../../../../core/format/json_read';
 import { log } from '../../../../platform/log';
@@ -23,7 +24,7 @@ export class SeckillModuleLogic<T extends SeckillTimes> {
   data: T | null;
   remainingTime = 0;
   private readonly countdown: SeckillCountdown;
-  private _generation = 0;
+  private readonly _latest = new Latest();
   private _closed = false;
 
   constructor(
@@ -64,9 +65,9 @@ export class SeckillModuleLogic<T extends SeckillTimes> {
   }
 
   async getNewData(): Promise<void> {
-    const generation = ++this._generation;
+    const generation = this._latest.begin();
     const res = await this.api(this.pageFlag, this.typeKey);
-    if (this._closed || generation !== this._generation) return;
+    if (!generation.isCurrent()) return;
     const env = readEnvelope(res);
     if (!env) return;
     if (env.code !== 200) {
@@ -89,7 +90,7 @@ export class SeckillModuleLogic<T extends SeckillTimes> {
 
   close(): void {
     this._closed = true;
-    this._generation++;
+    this._latest.cancel();
     this.countdown.cancel();
   }
 }

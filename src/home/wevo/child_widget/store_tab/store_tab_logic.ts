@@ -1,3 +1,4 @@
+import { Latest } from '../../../../platform/latest';
 import { ColorManager } from '../../../../platform/color_manager';
 import { readEnvelope } from '../../../../core/http/request_data_model';
 import { readRecord } from '../../../../core/format/json_read';
@@ -34,7 +35,7 @@ export type ShopGroupApi = (groupId: number | null) => Promise<HttpResponse | nu
 export class StoreTabListPresenterImpl {
   chosen = 0;
   loading = false;
-  private _generation = 0;
+  private readonly _latest = new Latest();
   private _closed = false;
 
   constructor(
@@ -46,12 +47,12 @@ export class StoreTabListPresenterImpl {
   async choose(i: number): Promise<void> {
     if (i === this.chosen || i < 0 || i >= this.record.groupList.length) return;
     const previous = this.chosen;
-    const generation = ++this._generation;
+    const generation = this._latest.begin();
     this.chosen = i;
     this.loading = true;
     this.view.onChange();
     const res = await this.api(this.record.groupList[i].id);
-    if (this._closed || generation !== this._generation) return;
+    if (this._closed || !generation.isCurrent()) return;
     this.loading = false;
     const env = readEnvelope(res);
     const data = env?.code === 200 ? readRecord(env.data ?? {}, StoreDataBean.fromMap) : null;
