@@ -4,7 +4,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { layersPlugin } from './lint/layers.js';
 
-// relative imports keep to the layers, and no import between top folders of src/ closes a circle
+// relative imports keep to the layers, no import between top folders of src/ closes a circle,
+// and no value import inside one closes a ring of files
 const layers = layersPlugin(import.meta.dirname);
 
 export default tseslint.config(
@@ -24,6 +25,8 @@ export default tseslint.config(
       ],
       'no-console': ['error', { allow: ['warn', 'error'] }],
       'layers/boundaries': 'error',
+      // off until the rings of page files left in src/invoice, src/park and src/records are ended
+      'layers/rings': 'off',
     },
   },
   {

@@ -2,7 +2,8 @@
  * What each routed page downloads before it can draw: its chunk's static
  * closure beyond the entry's, largest first, and the other routed pages that
  * come with it. `node --import tsx bench/page_chunks.ts [module]` also names
- * the chunk that holds a module, with the modules beside it.
+ * the chunk that holds a module, with the modules beside it; `--all` lists
+ * every page, not only the 40 largest.
  */
 import { build } from 'vite';
 import { chunkGraphPlugin, emptyGraph, closure } from './chunk_map';
@@ -27,10 +28,13 @@ for (const page of pages) {
   rows.push([gz, rel(page), [...others]]);
 }
 rows.sort((a, b) => b[0] - a[0]);
-for (const [gz, p, o] of rows.slice(0, 40))
+const args = process.argv.slice(2);
+const all = args.includes('--all');
+const asked = args.find((a) => a !== '--all');
+for (const [gz, p, o] of all ? rows : rows.slice(0, 40))
   console.log(`${(gz / 1024).toFixed(1)} KB ${p}${o.length ? `\n    pulls: ${o.join(', ')}` : ''}`);
-if (process.argv[2]) {
-  const target = [...graph.chunkOf.keys()].find((id) => id.endsWith(process.argv[2]));
+if (asked) {
+  const target = [...graph.chunkOf.keys()].find((id) => id.endsWith(asked));
   const c = target && graph.chunkOf.get(target);
   if (c) console.log(c, graph.chunks.get(c)!.modules.map(rel));
 }

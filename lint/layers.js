@@ -121,16 +121,134 @@ function wayBack(graph, file, from, to, ownTargets) {
   return null;
 }
 
+// a top-level import or re-export of a relative source up to its `from`, and a bare import
+const STATEMENTS = /^(import|export)\s+([^;'"]*?)\s*\bfrom\s*['"](\.[^'"]*)['"]|^import\s+['"](\.[^'"]*)['"]/gm;
+
+/** Whether an import or export clause (what stands between the keyword and `from`) brings types only. */
+function typeOnlyClause(clause) {
+  if (/^type\s+(?!from\b)/.test(clause)) return true;
+  const named = /^\{([^}]*)\}$/.exec(clause);
+  if (!named) return false;
+  const items = named[1]
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+  return items.length > 0 && items.every((item) => /^type\s/.test(item));
+}
+
+/** The file a relative source names from `dir`, relative to `root`, or null when there is none. */
+function resolveFile(root, dir, source) {
+  const base = path.resolve(dir, source);
+  for (const ending of ['', '.ts', '.tsx', '/index.ts', '/index.tsx']) {
+    const candidate = base + ending;
+    if (/\.tsx?$/.test(candidate) && fs.existsSync(candidate) && fs.statSync(candidate).isFile())
+      return path.relative(root, candidate);
+  }
+  return null;
+}
+
 /**
- * The `boundaries` rule for the repository at `root`: every relative import
+ * The value imports between files of one top folder of src/: file → files it
+ * needs loaded before it runs. Types, dynamic `import()` and tests are left
+ * out: none of them is loaded with the file.
+ */
+function readFileGraph(root) {
+  const graph = new Map();
+  const walk = (dir) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const abs = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(abs);
+      else if (/\.tsx?$/.test(entry.name) && !TEST_FILE.test(entry.name) && !entry.name.endsWith('.d.ts')) {
+        const file = path.relative(root, abs);
+        const folder = folderOf(layerOf(file));
+        if (!folder) continue;
+        const targets = new Set();
+        for (const m of fs.readFileSync(abs, 'utf8').matchAll(STATEMENTS)) {
+          if (m[2] !== undefined && typeOnlyClause(m[2].trim())) continue;
+          const target = resolveFile(root, dir, m[3] ?? m[4]);
+          if (target && target !== file && folderOf(layerOf(target)) === folder) targets.add(target);
+        }
+        graph.set(file, targets);
+      }
+    }
+  };
+  const src = path.join(root, 'src');
+  if (fs.existsSync(src)) walk(src);
+  return graph;
+}
+
+/** The shortest way from `start` back to `file` through value imports, as files, or null. */
+function ringBack(graph, file, start, ownTargets) {
+  const next = (f) => (f === file ? ownTargets : (graph.get(f) ?? []));
+  const cameFrom = new Map([[start, null]]);
+  const queue = [start];
+  while (queue.length > 0) {
+    const f = queue.shift();
+    if (f === file) {
+      const way = [];
+      for (let g = f; g !== null; g = cameFrom.get(g)) way.unshift(g);
+      return way;
+    }
+    for (const target of next(f)) {
+      if (cameFrom.has(target)) continue;
+      cameFrom.set(target, f);
+      queue.push(target);
+    }
+  }
+  return null;
+}
+
+/** Whether an import or export declaration brings types only. */
+function typeOnlyNode(node) {
+  if (node.importKind === 'type' || node.exportKind === 'type') return true;
+  const specifiers = node.specifiers ?? [];
+  return specifiers.length > 0 && specifiers.every((s) => s.importKind === 'type' || s.exportKind === 'type');
+}
+
+/**
+ * The rules for the repository at `root`. `boundaries`: every relative import
  * keeps to the layers above, and no import between top folders of src/
  * (areas included) closes a circle, so the folders form layers a reader can
- * follow from the shell down.
+ * follow from the shell down. `rings`: inside one top folder no value import
+ * closes a ring of files either, so each file can run once what it imports
+ * has run (a ring leaves one of its files half-loaded while another reads it).
  */
 export function layersPlugin(root) {
   let graph = null;
+  let fileGraph = null;
   return {
     rules: {
+      rings: {
+        meta: { type: 'problem', schema: [], messages: { ring: '{{from}} → {{to}}: {{why}}' } },
+        create(context) {
+          const file = path.relative(root, context.filename);
+          const folder = folderOf(layerOf(file));
+          if (!folder || TEST_FILE.test(file)) return {};
+          const inside = [];
+          const check = (node) => {
+            const source = node.source?.type === 'Literal' ? node.source.value : null;
+            if (typeof source !== 'string' || !source.startsWith('.') || typeOnlyNode(node)) return;
+            const target = resolveFile(root, path.dirname(context.filename), source);
+            if (target && target !== file && folderOf(layerOf(target)) === folder) inside.push({ node, target });
+          };
+          return {
+            ImportDeclaration: check,
+            ExportNamedDeclaration: check,
+            ExportAllDeclaration: check,
+            'Program:exit': () => {
+              if (inside.length === 0) return;
+              fileGraph ??= readFileGraph(root);
+              const ownTargets = new Set(inside.map((i) => i.target));
+              for (const { node, target } of inside) {
+                const way = ringBack(fileGraph, file, target, ownTargets);
+                if (!way) continue;
+                const why = `closes a ring ${[file, ...way].join(' → ')}; open the other page by its route name or through the area's page table, or move what both need into a module of its own`;
+                context.report({ node: node.source, messageId: 'ring', data: { from: file, to: target, why } });
+              }
+            },
+          };
+        },
+      },
       boundaries: {
         meta: { type: 'problem', schema: [], messages: { refused: '{{from}} → {{to}}: {{why}}' } },
         create(context) {

@@ -14,7 +14,11 @@ afterEach(() => {
 });
 
 /** A repository of the given files; returns the boundary messages of `lint`, file by file. */
-async function lintTree(files: Record<string, string>, lint: string[]): Promise<Record<string, string[]>> {
+async function lintTree(
+  files: Record<string, string>,
+  lint: string[],
+  rule: 'boundaries' | 'rings' = 'boundaries',
+): Promise<Record<string, string[]>> {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'layers-'));
   roots.push(root);
   for (const [rel, text] of Object.entries(files)) {
@@ -29,7 +33,7 @@ async function lintTree(files: Record<string, string>, lint: string[]): Promise<
         files: ['**/*.ts'],
         languageOptions: { parser: tseslint.parser },
         plugins: { layers: layersPlugin(root) },
-        rules: { 'layers/boundaries': 'error' },
+        rules: { [`layers/${rule}`]: 'error' },
       },
     ],
   });
@@ -104,5 +108,64 @@ describe('no circles between top folders of src/', () => {
       ['src'],
     );
     expect(Object.values(out).flat()).toEqual([]);
+  });
+});
+
+describe('no value-import rings inside a top folder of src/', () => {
+  const rings = (files: Record<string, string>, lint = ['src']) => lintTree(files, lint, 'rings');
+
+  it('fails a two-file ring on both imports, naming the ring, and passes a file that only leans on it', async () => {
+    const out = await rings({
+      'src/alpha/a.ts': "import { b } from './b';\nexport const a = () => b;\n",
+      'src/alpha/b.ts': "import { a } from './a';\nexport const b = 1;\nexport const later = () => a;\n",
+      'src/alpha/c.ts': "import { a } from './a';\nexport const c = a;\n",
+    });
+    expect(out).toEqual({
+      'src/alpha/a.ts': [expect.stringContaining('closes a ring src/alpha/a.ts → src/alpha/b.ts → src/alpha/a.ts')],
+      'src/alpha/b.ts': [expect.stringContaining('closes a ring src/alpha/b.ts → src/alpha/a.ts → src/alpha/b.ts')],
+      'src/alpha/c.ts': [],
+    });
+  });
+
+  it('fails a three-file ring through an index and a folder, in a shared folder too', async () => {
+    const out = await rings({
+      'src/core/http/index.ts': "export { request } from './request';\n",
+      'src/core/http/request.ts': "import { message } from './fail/message';\nexport const request = message;\n",
+      'src/core/http/fail/message.ts': "import * as http from '..';\nexport const message = () => http;\n",
+    });
+    expect(out['src/core/http/fail/message.ts']).toEqual([
+      expect.stringContaining(
+        'closes a ring src/core/http/fail/message.ts → src/core/http/index.ts → src/core/http/request.ts → src/core/http/fail/message.ts',
+      ),
+    ]);
+    expect(out['src/core/http/index.ts']).toHaveLength(1);
+    expect(out['src/core/http/request.ts']).toHaveLength(1);
+  });
+
+  // a dynamic import runs when it is called, after both files have loaded: the way pages open each other
+  it.each([
+    ['import type', "import type { A } from './a';\n"],
+    ['type-only names', "import { type A, type B } from './a';\n"],
+    ['a type re-export', "export type { A } from './a';\n"],
+    ['a dynamic import', "export const open = () => import('./a');\n"],
+    ['a ring left by a test', null],
+  ])('passes a ring closed by %s', async (_, back) => {
+    const out = await rings({
+      'src/alpha/a.ts': "import { b } from './b';\nexport type A = 1;\nexport type B = 2;\nexport const a = b;\n",
+      'src/alpha/b.ts': (back ?? '') + 'export const b = 1;\n',
+      'src/alpha/b.test.ts': "import { a } from './a';\nexport const t = a;\n",
+    });
+    expect(Object.values(out).flat()).toEqual([]);
+  });
+
+  it('counts a bare import and a mixed one as values, and leaves imports between folders to the other rule', async () => {
+    const out = await rings({
+      'src/alpha/a.ts': "import './b';\nimport { beta } from '../beta';\nexport const a = beta;\n",
+      'src/alpha/b.ts': "import { a, type A } from './a';\nexport const b = a;\n",
+      'src/beta/index.ts': "import { a } from '../alpha/a';\nexport const beta = () => a;\n",
+    });
+    expect(out['src/alpha/a.ts']).toEqual([expect.stringContaining('closes a ring src/alpha/a.ts → src/alpha/b.ts')]);
+    expect(out['src/alpha/b.ts']).toHaveLength(1);
+    expect(out['src/beta/index.ts']).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
-import { VQNavigator, type NavRef } from '../kit/navigation/vq_navigator';
-import type { WebViewCommonProps } from '../webview';
+import type { NavRef } from '../kit/navigation/vq_navigator';
+import { openWebView, type WebViewCommonProps } from '../webview';
 
 // The login and hosted-page areas download when the member first needs them,
 // not with the home page that links to them.
@@ -11,7 +11,5 @@ export function startLogin(nav?: NavRef): Promise<void> {
 
 /** Pushes the hosted page under the route name "WebViewCommon". */
 export function pushWebView(nav: NavRef, props: WebViewCommonProps): Promise<unknown> {
-  return import('../webview').then(({ WebViewCommon }) =>
-    VQNavigator.pushWithName(nav, <WebViewCommon {...props} />, { routeName: 'WebViewCommon' }),
-  );
+  return openWebView(nav, props);
 }

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { WebViewCommon } from '../webview';
+import { openWebView } from '../webview';
 import { ColorManager } from '../platform/color_manager';
-import { VQNavigator, type NavRef } from '../kit/navigation/vq_navigator';
+import type { NavRef } from '../kit/navigation/vq_navigator';
 import { loadingProgress } from '../kit/dialogs/loading';
 import { sp, w } from '../platform/screen_util';
 import { AGREEMENT_PRIVACY_URL, AGREEMENT_USER_URL } from '../core/paths/agreement_urls';
@@ -178,7 +178,7 @@ export function LoginButton({
 }
 
 export function openAgreement(context: NavRef, url: string): void {
-  void VQNavigator.push(context, <WebViewCommon path={url} showTitleBar title="" />);
+  void openWebView(context, { path: url, showTitleBar: true, title: '' });
 }
 
 /** The agreement check box and the two agreement links at the foot of the login pages. */

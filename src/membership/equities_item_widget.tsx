@@ -1,13 +1,12 @@
-import { createElement } from 'react';
-import { VQNavigator, type NavRef } from '../kit/navigation/vq_navigator';
+import type { NavRef } from '../kit/navigation/vq_navigator';
 import { ColorManager } from '../platform/color_manager';
 import { sp, w } from '../platform/screen_util';
-import { WebViewCommon } from '../webview';
+import { openWebView } from '../webview';
 import type { IntroduceBean } from './vizavuzi_bean';
 
 /** Opens a server address in the hosted-page view, which decides what that origin may use. */
 export function openWebPage(context: NavRef, path: string): void {
-  void VQNavigator.push(context, createElement(WebViewCommon, { path, showTitleBar: true, title: '' }));
+  void openWebView(context, { path, showTitleBar: true, title: '' });
 }
 
 /** One membership equity: its icon over its name; a tap opens its page. */

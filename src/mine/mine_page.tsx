@@ -1,7 +1,7 @@
 import { createElement, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { ChangeTabEvent } from '../core/events/app_events';
 import { EventBusUtils } from '../core/events/event_bus';
-import { dialInBrowser, WebViewCommon } from '../webview';
+import { dialInBrowser, openWebView } from '../webview';
 import { ColorManager } from '../platform/color_manager';
 import { elRefresh } from '../kit/lists/refresh_list';
 import { RefreshController } from '../kit/lists/refresh_controller';
@@ -58,11 +58,7 @@ function Avatar({ src, vip }: { src: string; vip: boolean }) {
 function openService(ctx: NavContext, cell: ServiceCell): void {
   const go = () => {
     const t = cell.target;
-    if (t.kind === 'web')
-      void VQNavigator.push(
-        ctx,
-        createElement(WebViewCommon, { path: t.url, showTitleBar: t.showTitleBar, title: '' }),
-      );
+    if (t.kind === 'web') void openWebView(ctx, { path: t.url, showTitleBar: t.showTitleBar, title: '' });
     else if (t.kind === 'route') void VQNavigator.pushName(ctx, t.name, { arguments: t.args });
     // the follows page (with its price arithmetic) downloads when first opened
     else if (t.kind === 'page') void VQNavigator.pushPage(ctx, t.name, t.args);

@@ -5,7 +5,7 @@ import { useLogic } from '../platform/logic';
 import { useNavigator } from '../platform/navigator';
 import { sp, w } from '../platform/screen_util';
 import { wechat } from '../platform/wechat';
-import { WebViewCommon } from '../webview';
+import { openWebView } from '../webview';
 import {
   couponButtonText,
   couponValueText,
@@ -173,7 +173,7 @@ export function PaymentMarketingWidget({ scene }: { scene: string }) {
       if (typeof ad.appSkipUrl === 'string' && ad.appSkipUrl) void VQNavigator.pushName(nav, ad.appSkipUrl);
     } else if (ad.skipType === 'h5') {
       // The hosted page decides by its origin whether it gets the app's channel.
-      void VQNavigator.push(nav, <WebViewCommon path={ad.h5Url ?? ''} showTitleBar title="" />);
+      void openWebView(nav, { path: ad.h5Url ?? '', showTitleBar: true, title: '' });
     } else if (ad.skipType === 'minapp') {
       void wechat().launchMiniProgram({
         userName: typeof ad.minAppOldId === 'string' ? ad.minAppOldId : '',

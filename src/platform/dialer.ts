@@ -32,3 +32,15 @@ export function dialer(): Dialer {
 export function setDialer(d: Dialer | null): void {
   current = d;
 }
+
+const DIALABLE = /^tel:\+?[0-9][0-9 \-()#*,;.]{0,39}$/;
+
+/** Opens the dialler for a `tel:` address the phone can dial; false for anything else. */
+export function dialInBrowser(
+  uri: string,
+  doc: Document | undefined = typeof document === 'undefined' ? undefined : document,
+): boolean {
+  if (!doc || !DIALABLE.test(uri)) return false;
+  dialer().dial(uri);
+  return true;
+}

@@ -17,7 +17,7 @@ import { velaToast } from '../platform/toast';
 import { OneKeyLoginUtils } from '../login';
 import { MineApi } from '../mine';
 import { FacePayApi, openDangMianFuPayOrderPage } from '../pay';
-import { WebViewCommon } from '../webview';
+import { openWebView } from '../webview';
 import { MarketSwitchDialog } from './market_switch_dialog';
 import { QrcodeErrorPage } from './qrcode_error_page';
 import { CommonScanLogic, type ScanDeps } from './scan_logic';
@@ -68,8 +68,7 @@ export function appScanDeps(nav: NavRef): ScanDeps {
       (await vqShowDialog<boolean>(nav, () => createElement(MarketSwitchDialog, { text }))) === true,
     toast: (msg) => velaToast(msg),
     startLogin: () => OneKeyLoginUtils.loginAuth(nav),
-    openWeb: (path, showTitleBar, title) =>
-      VQNavigator.push(nav, createElement(WebViewCommon, { path, showTitleBar, title })),
+    openWeb: (path, showTitleBar, title) => openWebView(nav, { path, showTitleBar, title }),
     openRoute: (name, args) => VQNavigator.pushName(nav, name, { arguments: args }),
     openPage: (name, props) => VQNavigator.pushPage(nav, name, props),
     openParking: (code) => VQNavigator.pushPage(nav, 'ParkPayPage', { carNo: null, parkCode: code }),

@@ -57,9 +57,9 @@ describe('AgreementDialog', () => {
     await act(async () => {
       fireEvent.click(screen.getByText('《隐私条款》'));
     });
-    // the hosted-page area downloads on the first tap
+    // the route opens at once; the hosted page draws when its code has come with the tap
     await waitFor(() => expect(nav.routes).toHaveLength(3));
-    expect(screen.getByTestId('webview-common')).toBeTruthy();
+    expect(await screen.findByTestId('webview-common')).toBeTruthy();
     expect(document.querySelector('iframe')?.getAttribute('src')).toBe(
       'https://web.tallimo.example/agreementPrivacy.html',
     );

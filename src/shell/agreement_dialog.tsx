@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { ColorManager } from '../platform/color_manager';
-import { VQNavigator } from '../kit/navigation/vq_navigator';
+import { openWebView } from '../webview';
 import { nativeChannel } from '../platform/host_channel';
 import { useBackGuard, useNavContext } from '../platform/navigator';
 import { preferences } from '../platform/preferences';
@@ -32,10 +32,7 @@ export function AgreementDialog() {
   useBackGuard(() => false);
 
   // the hosted-page area downloads when an agreement is first opened
-  const open = (path: string) =>
-    void import('../webview').then(({ WebViewCommon }) =>
-      VQNavigator.push(nav, <WebViewCommon path={path} showTitleBar title="" />),
-    );
+  const open = (path: string) => void openWebView(nav, { path, showTitleBar: true, title: '' });
 
   const accept = () => {
     // A second tap before the dialog is gone must not ask the host twice.

@@ -1,5 +1,6 @@
 import { useContext } from 'react';
 import { useNavContext, type NavContext } from '../platform/navigator';
+import { openWebView } from '../webview';
 import {
   MsgCode,
   MsgEventBusUtils,
@@ -101,9 +102,7 @@ function AdPopup({ list }: { list: ActiveDialogBean[] }) {
       onClose={() => closeOwn(ctx)}
       onOpen={(link) => {
         closeOwn(ctx);
-        void import('../webview').then(({ WebViewCommon }) =>
-          VQNavigator.push(ctx, <WebViewCommon path={link} showTitleBar title="" />),
-        );
+        void openWebView(ctx, { path: link, showTitleBar: true, title: '' });
       }}
     />
   );

@@ -1,12 +1,13 @@
-import { createElement, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
 import { WebviewUrl } from '../core/paths/webview_url';
 import { backWidgetAction } from '../kit/app_bars/vq_app_bar';
 import { vqShowDialog } from '../kit/dialogs/dialogs';
 import { SafeArea } from '../kit/layout/safe_area';
-import { VQNavigator, type NavRef } from '../kit/navigation/vq_navigator';
+import type { NavRef } from '../kit/navigation/vq_navigator';
 import { ColorManager as C } from '../platform/color_manager';
 import { useNavContext, type NavContext } from '../platform/navigator';
 import { sp, w } from '../platform/screen_util';
+import { openWebView } from '../webview';
 
 export const plain: CSSProperties = {
   border: 'none',
@@ -115,16 +116,7 @@ export function WalletFooter({ bottom }: { bottom?: string }) {
 /** Opens the merchants that accept the wallet's pay code. */
 export function openApplyMerchants(ctx: NavRef): void {
   // The hosted-page area downloads with this tap.
-  void import('../webview').then(({ WebViewCommon }) =>
-    VQNavigator.push(
-      ctx,
-      createElement(WebViewCommon, {
-        path: WebviewUrl.myPaymentCodeIApplyMerchant,
-        showTitleBar: true,
-        title: '适用商家',
-      }),
-    ),
-  );
+  void openWebView(ctx, { path: WebviewUrl.myPaymentCodeIApplyMerchant, showTitleBar: true, title: '适用商家' });
 }
 
 interface TipsProps {

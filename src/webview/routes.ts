@@ -1,11 +1,9 @@
 import { vela_web_base_url } from '../core/paths/service_url';
-import { lazyPageTable, NONE, row, type AreaRoutes } from '../kit/navigation/route_rows';
-import { pageLoaders } from './pages';
-
-const page = lazyPageTable(pageLoaders);
+import { NONE, row, type AreaRoutes } from '../kit/navigation/route_rows';
+import { webViewPage } from './open_web_view';
 
 const pages = {
-  WebViewCommon: page('WebViewCommon'),
+  WebViewCommon: webViewPage,
 };
 
 /** Web-app pages: the address and its fixed query joined with no "/" between. */

@@ -4,7 +4,7 @@ import { velaToast } from '../platform/toast';
 import { wechat, WECHAT_MINI_PROGRAM_ID } from '../platform/wechat';
 import { EventBusUtils } from '../core/events/event_bus';
 import { log } from '../platform/log';
-import { dialer } from '../platform/dialer';
+import { dialInBrowser } from '../platform/dialer';
 import { LoginUtils } from '../core/session/login_utils';
 import { loginStarter } from '../core/web_bridge/login_starter';
 import { addressChooser, setAddressChooser } from '../core/web_bridge/address_chooser';
@@ -14,18 +14,6 @@ import type { WebViewDeps } from './webview_common_logic';
 export const SHARE_THUMBNAIL = 'images/share_mini_program_thumb.png';
 
 export { setAddressChooser };
-
-const DIALABLE = /^tel:\+?[0-9][0-9 \-()#*,;.]{0,39}$/;
-
-/** Opens the dialler for a `tel:` address the phone can dial; false for anything else. */
-export function dialInBrowser(
-  uri: string,
-  doc: Document | undefined = typeof document === 'undefined' ? undefined : document,
-): boolean {
-  if (!doc || !DIALABLE.test(uri)) return false;
-  dialer().dial(uri);
-  return true;
-}
 
 /** Height of the status-bar area the page is drawn under, in CSS px (0 in a plain browser tab). */
 export function statusBarHeight(

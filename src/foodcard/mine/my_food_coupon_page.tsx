@@ -7,7 +7,7 @@ import { useLogic } from '../../platform/logic';
 import { useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
-import { WebViewCommon } from '../../webview';
+import { openWebView } from '../../webview';
 import { BonusCardPage } from '../bonus/bonus_card_page';
 import { FoodCardFace } from '../food_coupon';
 import type { FoodCouponDataBean, TicketBean } from '../food_coupon_bean';
@@ -236,7 +236,7 @@ function Footer({ logic, nav }: { logic: MineFoodCouponLogic; nav: NavRef }) {
         'food-mine-help',
         () => {
           // Nothing to open before the address has come.
-          if (logic.helpUrl) void VQNavigator.push(nav, <WebViewCommon path={logic.helpUrl} showTitleBar title="" />);
+          if (logic.helpUrl) void openWebView(nav, { path: logic.helpUrl, showTitleBar: true, title: '' });
         },
         true,
       )}

@@ -1,5 +1,5 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
-import { createElement, useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { vela_web_base_url } from '../../core/paths/service_url';
@@ -13,7 +13,7 @@ import { useLogic } from '../../platform/logic';
 import { useBackGuard, useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
-import { WebViewCommon } from '../../webview';
+import { openWebView } from '../../webview';
 import { MembershipLevelApi } from './membership_level_api';
 import type { GradeRightsDataBean } from './membership_level_bean';
 import { MembershipLevelLogic } from './membership_level_logic';
@@ -106,8 +106,7 @@ export function MembershipLevelPage() {
         leave: () => {
           if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route);
         },
-        openWeb: (path) =>
-          void VQNavigator.push(ctx, createElement(WebViewCommon, { path, showTitleBar: false, title: '' })),
+        openWeb: (path) => void openWebView(ctx, { path, showTitleBar: false, title: '' }),
         openConsumerDetails: (marketId) =>
           void VQNavigator.pushName(ctx, '/consumerDetailsPage', { arguments: { marketId } }),
         webBase: () => vela_web_base_url,

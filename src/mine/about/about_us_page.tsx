@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
 import { LoginUtils } from '../../core/session/login_utils';
 import { WebviewUrl } from '../../core/paths/webview_url';
-import { WebViewCommon } from '../../webview';
+import { openWebView } from '../../webview';
 import { ColorManager } from '../../platform/color_manager';
 import { SafeArea } from '../../kit/layout/safe_area';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { velaToast } from '../../platform/toast';
 import { useNavContext } from '../../platform/navigator';
 import { packageInfo } from '../../platform/package_info';
@@ -51,8 +50,7 @@ export function AboutUsPage() {
       live = false;
     };
   }, []);
-  const open = (path: string, title: string) =>
-    void VQNavigator.push(ctx, <WebViewCommon path={path} showTitleBar title={title} />);
+  const open = (path: string, title: string) => void openWebView(ctx, { path: path, showTitleBar: true, title: title });
   const qualification = async () => {
     const url = qualificationUrl(await LoginUtils.getMarketId());
     if (url) open(url, '企业资质');

@@ -1,4 +1,4 @@
-import { createElement, useCallback, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { sandboxFor } from '../../core/web_bridge/web_bridge';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
@@ -6,7 +6,7 @@ import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { ColorManager } from '../../platform/color_manager';
 import { useLogic } from '../../platform/logic';
 import { useBackGuard, useNavContext } from '../../platform/navigator';
-import { WebViewCommon } from '../../webview';
+import { openWebView } from '../../webview';
 import { ExtensionCodeWebLogic } from './extension_code_web_logic';
 
 /** "活动详情": an invitation campaign's hosted page. */
@@ -17,8 +17,7 @@ export function ExtensionCodeWebPage({ url }: { url: string }) {
       new ExtensionCodeWebLogic(url, {
         bus: EventBusUtils.getInstance(),
         pushNamed: (route, args) => void VQNavigator.pushName(ctx, route, { arguments: args }),
-        pushWeb: (u) =>
-          void VQNavigator.push(ctx, createElement(WebViewCommon, { path: u, showTitleBar: true, title: '' })),
+        pushWeb: (u) => void openWebView(ctx, { path: u, showTitleBar: true, title: '' }),
         // the tab frame is the bottom page, whatever name start-up gave it
         popToMain: () => ctx.navigator.popUntil((r) => r === ctx.navigator.routes[0]),
         pop: () => VQNavigator.pop(ctx),

@@ -8,7 +8,7 @@ import { useLogic } from '../../platform/logic';
 import { useNavContext, type NavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
-import { WebViewCommon } from '../../webview';
+import { openWebView } from '../../webview';
 import { MineApi } from '../api/mine_api';
 import { FeedBackPage } from '../feedback/feedback_page';
 import { MineTabBar } from '../mine_tab_bar';
@@ -21,8 +21,7 @@ function onTap(ctx: NavContext, m: MessageItemBean): void {
   const t = messageTarget(m);
   if (!t) return;
   if (t.kind === 'route') void VQNavigator.pushName(ctx, t.name, { arguments: t.args });
-  else if (t.kind === 'web')
-    void VQNavigator.push(ctx, createElement(WebViewCommon, { path: t.url, showTitleBar: true, title: '' }));
+  else if (t.kind === 'web') void openWebView(ctx, { path: t.url, showTitleBar: true, title: '' });
   else void VQNavigator.push(ctx, createElement(FeedBackPage));
 }
 

@@ -4,7 +4,7 @@ import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { safeBottomContainer } from '../../kit/app_bars/bottom_bars';
 import { loadingProgress } from '../../kit/dialogs/loading';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
-import { WebViewCommon } from '../../webview';
+import { openWebView } from '../../webview';
 import { ColorManager as C } from '../../platform/color_manager';
 import { useLogic } from '../../platform/logic';
 import { useNavContext } from '../../platform/navigator';
@@ -128,12 +128,7 @@ export function ApplyMonthRentPage({ rentSetMealId }: { rentSetMealId: number | 
         <button
           type="button"
           data-testid="apply-agreement"
-          onClick={() =>
-            void VQNavigator.push(
-              ctx,
-              createElement(WebViewCommon, { path: logic.limits?.agreement ?? '', showTitleBar: true, title: '' }),
-            )
-          }
+          onClick={() => void openWebView(ctx, { path: logic.limits?.agreement ?? '', showTitleBar: true, title: '' })}
           style={{ ...plainButton, fontSize: sp(12), color: C.color_999999 }}
         >
           点击即表示同意<span style={{ color: C.color_4D4D4D }}>《月租服务协议》</span>

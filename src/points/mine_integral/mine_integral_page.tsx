@@ -7,7 +7,7 @@ import { elRefresh } from '../../kit/lists/refresh_list';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { OneKeyLoginUtils } from '../../login';
 import { MineApi } from '../../mine';
-import { WebViewCommon } from '../../webview';
+import { openWebView } from '../../webview';
 import { useNotifier } from '../../platform/change_notifier';
 import { ColorManager as C } from '../../platform/color_manager';
 import { useLogic } from '../../platform/logic';
@@ -137,10 +137,7 @@ export function MineIntegralPage({ deps }: { deps?: MineIntegralDeps } = {}) {
 
   const openRules = async () => {
     const marketId = (await LoginUtils.getMarketId()) ?? '';
-    void VQNavigator.push(
-      nav,
-      createElement(WebViewCommon, { path: WebviewUrl.point_rule + marketId, showTitleBar: true, title: '' }),
-    );
+    void openWebView(nav, { path: WebviewUrl.point_rule + marketId, showTitleBar: true, title: '' });
   };
   const scan = async () => {
     const status = await permissions().status('camera');

@@ -1,4 +1,4 @@
-import { createElement, useCallback, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { LoginUtils } from '../../core/session/login_utils';
 import { loginStarter } from '../../core/web_bridge/login_starter';
 import { sandboxFor } from '../../core/web_bridge/web_bridge';
@@ -13,7 +13,7 @@ import { useLogic } from '../../platform/logic';
 import { useNavContext, type NavContext } from '../../platform/navigator';
 import { w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
-import { WebViewCommon } from '../../webview';
+import { openWebView } from '../../webview';
 import { GroupCommitPay } from './group_commit_pay_page';
 import { GroupDetailLogic, type GroupDetailDeps } from './group_detail_logic';
 
@@ -53,8 +53,7 @@ function appDeps(nav: NavContext): GroupDetailDeps {
       ),
     openCommit: (activityId, goodsId) =>
       void VQNavigator.push(nav, <GroupCommitPay activityId={activityId} groupBuyGoodsId={goodsId} />),
-    openWeb: (url) =>
-      void VQNavigator.push(nav, createElement(WebViewCommon, { path: url, showTitleBar: true, title: '' })),
+    openWeb: (url) => void openWebView(nav, { path: url, showTitleBar: true, title: '' }),
   };
 }
 

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { WebPath } from '../../core/paths/web_path';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { vqShowBottomSheet } from '../../kit/dialogs/bottom_sheet';
@@ -10,17 +9,13 @@ import { ColorManager as C } from '../../platform/color_manager';
 import { useLogic } from '../../platform/logic';
 import { useNavContext, type NavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
+import { openWebView } from '../../webview';
 import { showWalletPayDialog, WalletChooseSingalPayViewSheet } from '../../pay';
 import { closeDialog, openApplyMerchants, plain, TipsDialog } from '../wallet_widgets';
 import { MemberPayLogic, shortYuanText } from './member_pay_logic';
 
 function openPayCodeHelp(ctx: NavContext): void {
-  void import('../../webview').then(({ WebViewCommon }) =>
-    VQNavigator.push(
-      ctx,
-      createElement(WebViewCommon, { path: WebPath.payCodeUseExplain, showTitleBar: true, title: '付款说明' }),
-    ),
-  );
+  void openWebView(ctx, { path: WebPath.payCodeUseExplain, showTitleBar: true, title: '付款说明' });
 }
 
 function SheetRow({ text, testId, onTap }: { text: string; testId: string; onTap: () => void }) {
