@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import type { HttpResponse } from '../../core/http/http_request';
 import { LostOrderAnswer } from '../../core/http/lost_order_answer';
 import { isJsonMap } from '../../core/format/json_read';
@@ -57,21 +57,6 @@ const SHEET_HEIGHT = () => w(468);
 const section = (title: string) => (
   <div style={{ padding: `${w(15)}px ${w(20)}px ${w(5)}px`, background: C.color_FFFFFFFF }}>{shopTitle(title)}</div>
 );
-
-/** Where an after-sale request on a goods line starts: the type page, or straight to a refund-only form. */
-export function intoRefundApply(
-  goods: ItemGoodsBean,
-  orderNo: string | null,
-  orderSubNo: string | null,
-  needSelectType: boolean,
-  type = 0,
-): ReactElement {
-  return needSelectType ? (
-    <ChooseAfterSaleTypePage goods={goods} orderNo={orderNo} orderSubNo={orderSubNo} type={type} />
-  ) : (
-    <AfterSaleApplyPage refundType={1} goods={goods} orderNo={orderNo} orderSubNo={orderSubNo} type={type} />
-  );
-}
 
 interface ApplyArgs {
   goods: ItemGoodsBean;

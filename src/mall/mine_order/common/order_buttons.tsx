@@ -4,6 +4,7 @@ import { vqShowBottomSheet } from '../../../kit/dialogs/bottom_sheet';
 import { setBottomButton } from '../../../kit/app_bars/bottom_bars';
 import { bottomBaseAlert } from '../../../kit/forms/form_rows';
 import { AlterClipper, ClipOvalShadow, OpeningDirection } from '../../../kit/layout/shapes';
+import { lazyPage } from '../../../kit/navigation/route_rows';
 import { navOf, VQNavigator } from '../../../kit/navigation/vq_navigator';
 import { failMessage } from '../../../core/http/fail_message';
 import { getSeparatorMoney } from '../../../core/format/money_manager';
@@ -13,7 +14,6 @@ import type { NavContext } from '../../../platform/navigator';
 import { ScreenUtil, sp, w } from '../../../platform/screen_util';
 import { velaToast } from '../../../platform/toast';
 import { OrderDetailPresenter } from '../order_detail/order_detail_presenter';
-import { OrderCancelPage } from '../../refund/after_sale_apply_pages';
 import type { MallOrderModel, OrderMergerInfosBean } from './mall_order_model';
 import { orderButtonsLayout, type OrderAction, type OrderButtonSpec } from './order_buttons_layout';
 import { orderListOrderPay } from './order_list_pay';
@@ -35,6 +35,9 @@ export interface OrderBarOptions {
   /** 0 cash order, 1 points order. */
   type?: number;
 }
+
+// the cancel form comes when the member asks for it
+const OrderCancelPage = lazyPage(() => import('../../refund/after_sale_apply_pages'), 'OrderCancelPage');
 
 // Actions already under way, by sub-order: a second tap before the first ends does nothing.
 const pending = new Set<string>();
