@@ -16,7 +16,6 @@ import { velaToast } from '../../../platform/toast';
 import { OrderDetailPresenter } from '../order_detail/order_detail_presenter';
 import type { MallOrderModel, OrderMergerInfosBean } from './mall_order_model';
 import { orderButtonsLayout, type OrderAction, type OrderButtonSpec } from './order_buttons_layout';
-import { orderListOrderPay } from './order_list_pay';
 import { buttonWidget } from './order_rows';
 
 /** What the page hosting a button row gives it. */
@@ -194,33 +193,42 @@ function payWith(
   if (!begin(key)) return;
   host.onLoading(true);
   const money = amountText(amount);
-  void orderListOrderPay(ctx, {
-    orderSubNo,
-    amountText: money,
-    businessName: order.businessName ?? '',
-    walletBalanceText:
-      order.walletRemaindbalance === null || order.walletRemaindbalance === undefined
-        ? '0'
-        : String(order.walletRemaindbalance),
-    goodsType: opts.type === 1 ? 3 : 1,
-    point: opts.point ?? 0,
-    busy: (on) => {
-      if (!on) end(key);
-      host.onLoading(on);
-    },
-    result: (ok) => {
-      if (!ok || !host.onRefresh) return;
-      setTimeout(() => {
-        host.onRefresh?.();
-        // Only what the cashier left above the host page goes; never the list or the detail itself.
-        const top = ctx.navigator.top;
-        if (top && top !== ctx.route && top.isActive && ctx.route?.isActive) ctx.navigator.removeRoute(top);
-        void VQNavigator.pushName(ctx, '/mallOrderPaySuccessPage', {
-          arguments: { money: Number.parseInt(money, 10) || 0 },
-        });
-      }, PAID_PAUSE_MS);
-    },
-  });
+  const stop = () => {
+    end(key);
+    host.onLoading(false);
+  };
+  // the cashier's code comes with the first payment, not with the order pages
+  void import('./order_list_pay').then(
+    ({ orderListOrderPay }) =>
+      orderListOrderPay(ctx, {
+        orderSubNo,
+        amountText: money,
+        businessName: order.businessName ?? '',
+        walletBalanceText:
+          order.walletRemaindbalance === null || order.walletRemaindbalance === undefined
+            ? '0'
+            : String(order.walletRemaindbalance),
+        goodsType: opts.type === 1 ? 3 : 1,
+        point: opts.point ?? 0,
+        busy: (on) => {
+          if (!on) end(key);
+          host.onLoading(on);
+        },
+        result: (ok) => {
+          if (!ok || !host.onRefresh) return;
+          setTimeout(() => {
+            host.onRefresh?.();
+            // Only what the cashier left above the host page goes; never the list or the detail itself.
+            const top = ctx.navigator.top;
+            if (top && top !== ctx.route && top.isActive && ctx.route?.isActive) ctx.navigator.removeRoute(top);
+            void VQNavigator.pushName(ctx, '/mallOrderPaySuccessPage', {
+              arguments: { money: Number.parseInt(money, 10) || 0 },
+            });
+          }, PAID_PAUSE_MS);
+        },
+      }),
+    stop,
+  );
 }
 
 function runAction(

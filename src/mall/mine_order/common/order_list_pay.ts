@@ -1,6 +1,7 @@
 import { int, isJsonMap } from '../../../core/format/json_read';
 import type { NavRef } from '../../../kit/navigation/vq_navigator';
 import { velaToast } from '../../../platform/toast';
+import { ComboPaySourceType, ComboPayViewSheet, PayRequestMethod } from '../../../pay';
 import { MallApi } from '../../api/mall_api';
 
 export const POINTS_SHORT = '积分不足';
@@ -34,9 +35,6 @@ async function pointsSuffice(needed: number): Promise<boolean | null> {
  */
 export async function orderListOrderPay(context: NavRef, a: OrderListPayArgs): Promise<void> {
   const body = { walletRemaindbalance: a.walletBalanceText, orderSubNo: a.orderSubNo };
-  // the cashier's code comes on the first payment, while the points are read
-  const pay = import('../../../pay');
-  pay.catch(() => {});
   try {
     if (a.goodsType === 3) {
       const enough = await pointsSuffice(a.point);
@@ -46,18 +44,13 @@ export async function orderListOrderPay(context: NavRef, a: OrderListPayArgs): P
         return;
       }
     }
-    await cashDesk(context, a, body, await pay);
+    await cashDesk(context, a, body);
   } finally {
     a.busy?.(false);
   }
 }
 
-async function cashDesk(
-  context: NavRef,
-  a: OrderListPayArgs,
-  body: Record<string, unknown>,
-  { ComboPaySourceType, ComboPayViewSheet, PayRequestMethod }: typeof import('../../../pay'),
-): Promise<void> {
+async function cashDesk(context: NavRef, a: OrderListPayArgs, body: Record<string, unknown>): Promise<void> {
   const desk = await PayRequestMethod.getCashierDesk(ComboPaySourceType.mallOrder);
   a.busy?.(false);
   if (!desk?.data) return;
