@@ -6,10 +6,9 @@ import type { ItemGoodsBean } from '../mine_order/common/mall_order_model';
 import type { ItemRefundGoodsModel } from './refund_models';
 
 // The after-sale pages come when one opens, not with the order and refund pages that offer them.
-const forms = () => import('./after_sale_apply_pages');
-const ChooseAfterSaleTypePage = lazyPage(forms, 'ChooseAfterSaleTypePage');
-const AfterSaleApplyPage = lazyPage(forms, 'AfterSaleApplyPage');
-const AfterSaleApplyEditPage = lazyPage(forms, 'AfterSaleApplyEditPage');
+const ChooseAfterSaleTypePage = lazyPage(() => import('./choose_after_sale_type_page'), 'ChooseAfterSaleTypePage');
+const AfterSaleApplyPage = lazyPage(() => import('./after_sale_apply_page'), 'AfterSaleApplyPage');
+const AfterSaleApplyEditPage = lazyPage(() => import('./after_sale_edit_page'), 'AfterSaleApplyEditPage');
 const RefundLogisticsPage = lazyPage(() => import('./refund_logistics_page'), 'RefundLogisticsPage');
 
 /** Where an after-sale request on a goods line starts: the type page, or straight to a refund-only form. */

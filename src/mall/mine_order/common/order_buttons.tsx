@@ -36,7 +36,7 @@ export interface OrderBarOptions {
 }
 
 // the cancel form comes when the member asks for it
-const OrderCancelPage = lazyPage(() => import('../../refund/after_sale_apply_pages'), 'OrderCancelPage');
+const OrderCancelPage = lazyPage(() => import('../../refund/order_cancel_page'), 'OrderCancelPage');
 
 // Actions already under way, by sub-order: a second tap before the first ends does nothing.
 const pending = new Set<string>();
