@@ -35,7 +35,8 @@ test('/SPXQY: overlay then the goods; the stepper stops at the flash limit; 3001
   try {
     await member(p);
     await p.standIn.fault(
-      { path: '/shop/goods/service/goods/sku/details', delay: 1000, times: 1 },
+      // the SKUs go with the details, asked again with the flash sale the details name: both slow
+      { path: '/shop/goods/service/goods/sku/details', delay: 1000, times: 2 },
       { path: '/api/district/syscity/*', delay: 1000, times: 1 },
       { path: '/api/personal/myAddress/*', delay: 1000, times: 1 },
     );

@@ -13,7 +13,6 @@ import { velaToast } from '../platform/toast';
 import { wechat } from '../platform/wechat';
 import { OneKeyLoginUtils } from '../login';
 import { ActivityApi } from './activity_api';
-import { ActivityApplyPage } from './activity_apply_page';
 import { ActivityEmpty, ActivityRow } from './activity_item_widget';
 import type { ActivityListState } from './activity_list_logic';
 import { ActivityPageLogic, type ActivityPageDeps } from './activity_page_logic';
@@ -87,7 +86,7 @@ export function ActivityListPage({ deps }: ActivityListPageProps) {
         capture: () => capturePng(captureArea.current, 3),
         isLogin: () => LoginUtils.isLogin(),
         startLogin: () => OneKeyLoginUtils.loginAuth(nav),
-        openSignUps: () => void VQNavigator.push(nav, <ActivityApplyPage />),
+        openSignUps: () => void VQNavigator.pushPage(nav, 'ActivityApplyPage'),
         toast: velaToast,
         ...deps,
       }),

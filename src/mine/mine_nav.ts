@@ -1,9 +1,7 @@
-import { createElement } from 'react';
 import { LoginUtils } from '../core/session/login_utils';
 import { VQNavigator, type NavRef } from '../kit/navigation/vq_navigator';
 import { OneKeyLoginUtils } from '../login';
 import type { NavContext } from '../platform/navigator';
-import { MineOrderPage } from './my_order/mine_order_page';
 
 /** Runs `action` for a logged-in member; otherwise starts the one-tap login and does nothing else. */
 export async function loginGate(ctx: NavContext, action: () => unknown): Promise<void> {
@@ -24,7 +22,7 @@ export const ORDER_ICONS = [
 export function openOrderKind(ctx: NavRef, index: number): void {
   switch (index) {
     case 0:
-      void VQNavigator.push(ctx, createElement(MineOrderPage, { initialIndex: 0 }));
+      void VQNavigator.pushPage(ctx, 'MineOrderPage', { initialIndex: 0 });
       return;
     case 1:
       void VQNavigator.pushName(ctx, 'RefundOrSalePage', { arguments: { initialIndex: 0, orderNo: null } });

@@ -10,14 +10,6 @@ import { ColorManager as C } from '../platform/color_manager';
 import { Logic, useLogic } from '../platform/logic';
 import { useNavContext, type NavContext } from '../platform/navigator';
 import { sp, w } from '../platform/screen_util';
-import { TradeRecordDetailPayBillPage as PayBillDetailPage } from './detail/pay_bill_detail_page';
-import {
-  TradeRecordDetailCouponBagPage,
-  TradeRecordDetailCouponsPage,
-  TradeRecordDetailFoodCouponsPage,
-  TradeRecordDetailMemberPage,
-} from './detail/purchase_record_pages';
-import { RefundDetailPage } from './refund/refund_detail_page';
 import { COUPON_TAB, RECORD_TABS, RecordTabPaging, type RecordRow } from './trade_record_presenter';
 import { dateText, kindIcon, listStateColor, yuan, yuanOfText } from './trade_record_texts';
 
@@ -41,23 +33,27 @@ export class TradeRecordListLogic extends Logic {
 
 const ROW_HEIGHT = 81;
 
+// a purchase tab's detail page, with the order type it reads
+const PURCHASE_PAGES: readonly [string, string][] = [
+  ['TradeRecordDetailMemberPage', 'plusvip'],
+  ['TradeRecordDetailCouponsPage', 'coupon'],
+  ['TradeRecordDetailCouponBagPage', 'coupon_package'],
+  ['TradeRecordDetailFoodCouponsPage', 'foodcard'],
+];
+
+// detail pages open by name: each comes when opened, not with the list
 function openRow(ctx: NavContext, tab: number, r: RecordRow): void {
   if (r.kind === 'refund') {
-    void VQNavigator.push(ctx, <RefundDetailPage refundTradeNo={r.row.refundTradeNo ?? ''} />);
+    void VQNavigator.pushPage(ctx, 'RefundDetailPage', { refundTradeNo: r.row.refundTradeNo ?? '' });
     return;
   }
   if (r.kind === 'bill') {
-    void VQNavigator.push(ctx, <PayBillDetailPage orderId={r.row.orderId ?? ''} />);
+    void VQNavigator.pushPage(ctx, 'TradeRecordDetailPayBillPage', { orderId: r.row.orderId ?? '' });
     return;
   }
-  const tradeNo = r.row.tradeNo ?? '';
-  const pages = [
-    <TradeRecordDetailMemberPage orderType="plusvip" tradeNo={tradeNo} />,
-    <TradeRecordDetailCouponsPage orderType="coupon" tradeNo={tradeNo} />,
-    <TradeRecordDetailCouponBagPage orderType="coupon_package" tradeNo={tradeNo} />,
-    <TradeRecordDetailFoodCouponsPage orderType="foodcard" tradeNo={tradeNo} />,
-  ];
-  void VQNavigator.push(ctx, pages[tab]);
+  const target = PURCHASE_PAGES[tab];
+  if (!target) return;
+  void VQNavigator.pushPage(ctx, target[0], { orderType: target[1], tradeNo: r.row.tradeNo ?? '' });
 }
 
 const titleStyle = {

@@ -21,7 +21,12 @@ vi.mock('./main_page', async () => {
     prepareFrame: async () => null,
   };
 });
-vi.mock('./guide_page', () => ({ GuidePage: () => <p data-testid="guide" /> }));
+// counts the guide's downloads: its module is evaluated when first imported
+const guideLoads = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./guide_page', () => {
+  guideLoads.count++;
+  return { GuidePage: () => <p data-testid="guide" /> };
+});
 
 let net: MemoryConnectivity;
 let toasts: MemoryToastFacility;
@@ -82,12 +87,17 @@ describe('GuideMainPage under the launch picture', () => {
     expect(toasts.messages).toEqual(['loaded 2']);
   });
 
-  it('opens the guide on a first open, and the frame at once without a picture to wait for', async () => {
-    const { unmount } = render(<GuideMainPage firstOpen />);
-    expect(screen.getByTestId('guide')).toBeTruthy();
-    unmount();
+  it('opens the frame at once without a picture to wait for, and a returning start never fetches the guide', async () => {
     render(<GuideMainPage firstOpen={false} />);
+    await act(async () => {});
     expect(screen.getByTestId('frame').parentElement?.hasAttribute('inert')).toBe(false);
     expect(screen.queryByTestId('launch')).toBeNull();
+    expect(guideLoads.count).toBe(0);
+  });
+
+  it('opens the guide on a first open', async () => {
+    render(<GuideMainPage firstOpen />);
+    expect(await screen.findByTestId('guide')).toBeTruthy();
+    expect(guideLoads.count).toBe(1);
   });
 });

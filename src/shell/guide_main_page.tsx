@@ -1,14 +1,20 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
 import type { MarketDataBean } from '../core/session/market_bean';
 import { CoverContext } from '../kit/navigation/cover';
+import { lazyPage } from '../kit/navigation/route_rows';
 import { clock } from '../platform/clock';
 import { connectivity } from '../platform/connectivity';
 import { setToastFacility, toastFacility, type ToastFacility, type ToastRequest } from '../platform/toast_facility';
-import { GuidePage } from './guide_page';
 import { LaunchView } from './launch_view';
 import { MainPage } from './main_page';
 
 export { prepareFrame } from './main_page';
+
+// shown on a first open only: a returning start does not download it
+const GuidePage = lazyPage(() => import('./guide_page'), 'GuidePage');
+
+/** Fetches the guide while the launch picture shows, on a first open. */
+export const preloadGuide = (): void => GuidePage.preload();
 
 /** Keeps the toasts of a frame still under the launch picture for when it shows. */
 class HeldToasts implements ToastFacility {

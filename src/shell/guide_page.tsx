@@ -8,7 +8,7 @@ import { preferences } from '../platform/preferences';
 import { sp, w } from '../platform/screen_util';
 import { AgreementDialog, AGREEMENT_BOOL_KEY } from './agreement_dialog';
 import { MainPage } from './main_page';
-import { GUIDE_FIRST_OPEN_KEY } from './start_page';
+import { GUIDE_FIRST_OPEN_KEY } from './first_open_key';
 
 export const GUIDE_PICTURES = ['images/guide_page_1.png', 'images/guide_page_2.png', 'images/guide_page_3.png'];
 

@@ -5,6 +5,7 @@ import { NavigatorState, NavigatorView, pageRoute, setRootNavigator } from '../p
 import { MemoryStorage, setPreferences, StoragePreferences } from '../platform/preferences';
 import { StartPage } from './start_page';
 
+const guide = vi.hoisted(() => ({ preloads: 0 }));
 vi.mock('./guide_main_page', async () => {
   const { useEffect, useState } = await import('react');
   return {
@@ -19,6 +20,7 @@ vi.mock('./guide_main_page', async () => {
       );
     },
     prepareFrame: async () => null,
+    preloadGuide: () => void guide.preloads++,
   };
 });
 const started = vi.hoisted(() => ({ settle: () => {}, promise: Promise.resolve<null>(null) }));
@@ -33,6 +35,7 @@ beforeEach(() => {
   prefs = new StoragePreferences(new MemoryStorage());
   setPreferences(prefs);
   started.promise = Promise.resolve(null);
+  guide.preloads = 0;
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -59,6 +62,8 @@ describe('StartPage', () => {
       await vi.advanceTimersByTimeAsync(1990);
     });
     expect(screen.queryByTestId('chooser')).toBeNull();
+    // the guide's code comes while the picture shows
+    expect(guide.preloads).toBe(1);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(20);
     });
@@ -84,6 +89,7 @@ describe('StartPage', () => {
       await vi.advanceTimersByTimeAsync(30);
     });
     expect(screen.getByTestId('chooser').dataset.covered).toBe('false');
+    expect(guide.preloads).toBe(0);
   });
 
   it('builds no frame before the environment is settled, since its requests would go to the wrong hosts', async () => {

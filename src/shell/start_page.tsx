@@ -3,10 +3,10 @@ import { log } from '../platform/log';
 import { pageRoute, useNavContext } from '../platform/navigator';
 import { clock } from '../platform/clock';
 import { preferences } from '../platform/preferences';
+import { GUIDE_FIRST_OPEN_KEY } from './first_open_key';
 import { LaunchView } from './launch_view';
 import { startedUp } from './startup';
 
-export const GUIDE_FIRST_OPEN_KEY = 'guide_first_open_key';
 export const START_PAGE_DELAY_MS = 2000;
 
 // The guide and the tab frame are a chunk of their own, fetched while the launch picture shows. Their
@@ -70,6 +70,10 @@ export function StartPage() {
         if (!alive) return;
         const firstOpen = v ?? true;
         if (firstOpen) {
+          void guideMain.then(
+            ({ m }) => m.preloadGuide(),
+            () => {},
+          );
           timers.push(setTimeout(() => handOver(true), pictureLeft()));
           return;
         }

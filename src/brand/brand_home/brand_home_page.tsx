@@ -2,6 +2,7 @@ import { UpdateMarketListEvent } from '../../core/events/app_events';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { vqAppbar } from '../../kit/app_bars/vq_app_bar';
 import { SafeArea } from '../../kit/layout/safe_area';
+import { lazyPage } from '../../kit/navigation/route_rows';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { ColorManager } from '../../platform/color_manager';
 import { log } from '../../platform/log';
@@ -9,8 +10,13 @@ import { Logic, useLogic } from '../../platform/logic';
 import { useNavContext } from '../../platform/navigator';
 import { w } from '../../platform/screen_util';
 import { WevoWidget } from '../../home';
-import { BrandSearchPage, dropFocus, SearchBoxButton } from '../brand_search/brand_search_page';
-import { BrandSearchRecordAndResultPage } from '../brand_search/brand_search_record_and_result_page';
+import { dropFocus, SearchBoxButton } from '../brand_search/search_box_button';
+
+// the search comes when the member opens it, not with the tab
+const BrandSearchRecordAndResultPage = lazyPage(
+  () => import('../brand_search/brand_search_record_and_result_page'),
+  'BrandSearchRecordAndResultPage',
+);
 
 /** The brand tab asks nothing itself: all of its data comes from the module view. */
 export type BrandPresenter = object;
@@ -67,7 +73,7 @@ export function BrandHomePage() {
               type="button"
               aria-label="全部品牌"
               data-testid="brand-all"
-              onClick={() => void VQNavigator.push(nav, <BrandSearchPage />)}
+              onClick={() => void VQNavigator.pushPage(nav, 'BrandSearchPage')}
               style={{
                 position: 'absolute',
                 right: w(20),

@@ -1,7 +1,6 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { backWidgetAction, popOwnRoute, vqAppbar } from '../../kit/app_bars/vq_app_bar';
 import { loadingProgress } from '../../kit/dialogs/loading';
-import { VQTextField } from '../../kit/forms/search_bar';
 import { SafeArea } from '../../kit/layout/safe_area';
 import { elRefresh } from '../../kit/lists/refresh_list';
 import { VQNavigator, type NavRef } from '../../kit/navigation/vq_navigator';
@@ -10,41 +9,12 @@ import { useLogic } from '../../platform/logic';
 import { useNavContext } from '../../platform/navigator';
 import { ScreenUtil, sp, w } from '../../platform/screen_util';
 import { BrandWallItemWidget, lazyRow } from '../brand_widgets';
+import { dropFocus, SearchBoxButton } from './search_box_button';
 import type { BrandWallApi } from './brand_search_presenter';
 import { BrandSearchRecordAndResultPage } from './brand_search_record_and_result_page';
 import { CATEGORY_TAB, SideListViewMenuLogic, TABS } from './side_list_view_menu_logic';
 
 const C = ColorManager;
-
-/** Leaves no field holding the keyboard. */
-export function dropFocus(): void {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
-}
-
-/** A search box that takes no typing: a tap opens the search page. */
-export function SearchBoxButton({ onTap, style }: { onTap: () => void; style: CSSProperties }) {
-  return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid="brand-search-box"
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap();
-      }}
-      style={{ cursor: 'pointer', ...style }}
-    >
-      <div style={{ pointerEvents: 'none' }} inert>
-        <VQTextField
-          hintText="搜索品牌"
-          cursorColor={C.color_A98455}
-          textStyle={{ fontSize: sp(14), color: C.color_2A2A2A }}
-        />
-      </div>
-    </div>
-  );
-}
 
 const MENU_WIDTH = 90;
 const CELL_HEIGHT = 122;

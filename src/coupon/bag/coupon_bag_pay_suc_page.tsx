@@ -3,7 +3,6 @@ import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { ColorManager as C } from '../../platform/color_manager';
 import { useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
-import { MineCouponPage } from '../mine/mine_coupon_page';
 
 /** "支付成功" of a coupon bag; the bags may take a moment to arrive. */
 export function PaySucPage() {
@@ -21,9 +20,7 @@ export function PaySucPage() {
           type="button"
           data-testid="bag-pay-suc-view"
           onClick={() =>
-            void VQNavigator.pushWithName(nav, <MineCouponPage canOpenCouponCenter initialKind={2} />, {
-              routeName: 'MineCouponPage',
-            })
+            void VQNavigator.pushPage(nav, 'MineCouponPage', { canOpenCouponCenter: true, initialKind: 2 })
           }
           style={{
             marginTop: w(30),

@@ -141,6 +141,41 @@ describe('coupon centre', () => {
     expect(gone.asked).toEqual([]);
   });
 
+  it('asks the list of the first label seen last time with the labels, and asks afresh when the first label changed', async () => {
+    const order: string[] = [];
+    let labels = [{ labelId: 7, labelName: '全部' }];
+    const requests = {
+      firstLabels: new Map<string, string | null>(),
+      requestType: async () => {
+        order.push('labels');
+        await new Promise((r) => setTimeout(r, 0));
+        order.push('labels answered');
+        return answer(200, labels);
+      },
+      getCouponCenterList: async (l: string | null) => (order.push(`list ${l}`), answer(200, coupons(1))),
+    };
+    // nothing known yet: the list waits for the labels
+    await openCentre(requests, 218, 1);
+    expect(order).toEqual(['labels', 'labels answered', 'list 7']);
+
+    order.length = 0;
+    const again = await openCentre(requests, 218, 1);
+    expect(order).toEqual(['list 7', 'labels', 'labels answered']);
+    expect(again.first?.labelId).toBe('7');
+
+    // another mall knows nothing of this one's labels
+    order.length = 0;
+    await openCentre(requests, 219, 1);
+    expect(order).toEqual(['labels', 'labels answered', 'list 7']);
+
+    // the labels changed: the page gets the new first label's list, not the guess
+    order.length = 0;
+    labels = [{ labelId: 8, labelName: '停车券' }];
+    const changed = await openCentre(requests, 218, 1);
+    expect(order).toEqual(['list 7', 'labels', 'labels answered', 'list 8']);
+    expect(changed.first?.labelId).toBe('8');
+  });
+
   it('a short first page still lets the list load more; a short later page ends it', async () => {
     const s = setup([answer(200, coupons(3)), answer(200, coupons(2, 4))]);
     const tab = new CouponCenterFragmentLogic('1', null, 218, s.deps);

@@ -12,11 +12,14 @@ export interface CentreRequests {
     pageNum: number,
     marketId: number | null,
   ): Promise<HttpResponse | null>;
+  /** The first label each mall and scene answered last, by `marketId|displayScene`; none: nothing is guessed. */
+  firstLabels?: Map<string, string | null>;
 }
 
 export const appRequests: CentreRequests = {
   requestType: (m) => CouponApi.requestType(m),
   getCouponCenterList: (l, d, p, m) => CouponApi.getCouponCenterList(l, d, p, m),
+  firstLabels: new Map(),
 };
 
 /** A label's first page, asked before its tab was drawn. */
@@ -33,8 +36,10 @@ export interface CentreOpening {
 }
 
 /**
- * Asks the labels and, as soon as they come, the first label's first page:
- * the list is on its way while the tabs are drawn.
+ * Asks the labels and the first label's first page together when the first
+ * label is known from an earlier opening; otherwise the page as soon as the
+ * labels come. A guess the labels no longer bear out is asked again for the
+ * first label they name: the list is on its way while the tabs are drawn.
  */
 export async function openCentre(
   req: CentreRequests,
@@ -42,13 +47,25 @@ export async function openCentre(
   displayScene: number | null,
   live: () => boolean = () => true,
 ): Promise<CentreOpening> {
+  const key = `${marketId}|${displayScene}`;
+  const known = req.firstLabels?.has(key) ? { labelId: req.firstLabels.get(key) ?? null } : null;
+  const guessed = known && live() ? req.getCouponCenterList(known.labelId, displayScene, 1, marketId) : null;
+  guessed?.catch(() => {});
   const res = await req.requestType(marketId);
   const labels =
     res && readEnvelope(res)?.code === 200 ? (readRecord(res.data, CouponTypeBean.fromMap)?.data ?? []) : null;
+  const head = labels?.[0];
+  if (head) req.firstLabels?.set(key, head.labelId);
   // a centre closed meanwhile asks no list
-  const head = live() ? labels?.[0] : undefined;
-  const first = head
-    ? { labelId: head.labelId, answer: req.getCouponCenterList(head.labelId, displayScene, 1, marketId) }
-    : null;
+  const first =
+    head && live()
+      ? {
+          labelId: head.labelId,
+          answer:
+            guessed && known?.labelId === head.labelId
+              ? guessed
+              : req.getCouponCenterList(head.labelId, displayScene, 1, marketId),
+        }
+      : null;
   return { res, labels, first };
 }

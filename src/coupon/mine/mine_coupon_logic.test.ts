@@ -18,14 +18,25 @@ const LABELS = [
   { labelId: 2, labelName: '停车券', labelCode: 'PARK' },
 ];
 
-function setup(pages: (HttpResponse | null)[], labels: (HttpResponse | null)[] = []) {
+function setup(
+  pages: (HttpResponse | null)[],
+  labels: (HttpResponse | null)[] = [],
+  opts: { listHangs?: boolean } = {},
+) {
   const sent: unknown[][] = [];
+  const order: string[] = [];
   const toasts: (string | null)[] = [];
   const bus = new EventBus();
   const deps: MineCouponDeps = {
-    getCardTypeDistinct: async () => (labels.length ? labels.shift()! : answer(200, LABELS)),
+    getCardTypeDistinct: async () => {
+      order.push('labels');
+      await new Promise((r) => setTimeout(r, 0));
+      return labels.length ? labels.shift()! : answer(200, LABELS);
+    },
     getMyCouponList: async (...a) => {
+      order.push('list');
       sent.push(a);
+      if (opts.listHangs) return new Promise<never>(() => {});
       return pages.length ? pages.shift()! : answer(200, []);
     },
     getMyCouponBagList: async () => answer(200, []),
@@ -35,7 +46,7 @@ function setup(pages: (HttpResponse | null)[], labels: (HttpResponse | null)[] =
   };
   const logic = new MineCouponLogic(deps);
   const settle = () => new Promise((r) => setTimeout(r, 0));
-  return { logic, sent, toasts, bus, settle };
+  return { logic, sent, order, toasts, bus, settle };
 }
 
 describe('my coupons', () => {
@@ -97,12 +108,18 @@ describe('my coupons', () => {
     ]);
   });
 
-  it('a label answer without a message or with none ends at once, before any list request', async () => {
+  it('the labels and the list go out together; a label answer without a message or with none ends at once', async () => {
     for (const label of [answer(500, null), null]) {
-      const s = setup([], [label]);
+      // a list that never answers: the end does not wait for it
+      const s = setup([], [label], { listHangs: true });
       s.logic._mount();
       await s.settle();
-      expect([s.sent.length, s.logic.loading, s.logic.refreshController.isRefresh]).toEqual([0, false, false]);
+      await s.settle();
+      expect([s.order, s.logic.loading, s.logic.refreshController.isRefresh]).toEqual([
+        ['labels', 'list'],
+        false,
+        false,
+      ]);
     }
   });
 

@@ -3,6 +3,7 @@ import { EventBusUtils } from '../../core/events/event_bus';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { loadingProgress } from '../../kit/dialogs/loading';
 import { elRefresh } from '../../kit/lists/refresh_list';
+import { lazyPage } from '../../kit/navigation/route_rows';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { ColorManager as C } from '../../platform/color_manager';
 import { useLogic } from '../../platform/logic';
@@ -13,10 +14,12 @@ import { CouponApi } from '../coupon_api';
 import { ItemWidge } from '../coupon_card';
 import { CouponBagItemWidget } from '../bag/coupon_bag_cell';
 import { MallCouponCenterPage } from '../mall_coupon/mall_coupon_center_page';
-import { HistoryCouponPage, StoreHistoryCouponPage } from './coupon_history_page';
 import { CouponTabBar } from './coupon_tab_bar';
 import { ListMode, MineCouponLogic, SORT_OPTIONS, type MineCouponDeps } from './mine_coupon_logic';
 import { StoreItemTitleWidget } from './store_coupon_card';
+
+// the history comes when opened, not with the member's coupons
+const StoreHistoryCouponPage = lazyPage(() => import('./coupon_history_page'), 'StoreHistoryCouponPage');
 
 const appDeps = (): MineCouponDeps => ({
   getCardTypeDistinct: () => CouponApi.getCardTypeDistinct(),
@@ -317,8 +320,8 @@ export function MineCouponPage({
   const logic = useLogic(() => new MineCouponLogic(deps ?? appDeps(), initialKind));
   const mallTab = logic.tab === 0;
   const history = () => {
-    if (mallTab) void VQNavigator.pushWithName(ctx, <HistoryCouponPage />, { routeName: 'HistoryCouponPage' });
-    else void VQNavigator.pushWithName(ctx, <StoreHistoryCouponPage />, { routeName: 'StoreHistoryCouponPage' });
+    if (mallTab) void VQNavigator.pushPage(ctx, 'HistoryCouponPage');
+    else void VQNavigator.push(ctx, <StoreHistoryCouponPage />);
   };
   const more = () => {
     if (!mallTab) {

@@ -1,19 +1,8 @@
-import { useEffect, useState } from 'react';
-import { log } from '../../platform/log';
 import { ColorManager } from '../../platform/color_manager';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { useNavContext } from '../../platform/navigator';
-import { WevoController } from './wevo_presenter';
+import { usePageController } from './page_controller';
 import { WevoWidget } from './wevo_widget';
-
-export { WevoController };
-
-/** The controller of a page, made with the page; its list length is logged. */
-export function usePageController(tag: string): WevoController {
-  const [controller] = useState(() => new WevoController());
-  useEffect(() => controller.subscribe(() => log.debug(tag, `modules: ${controller.data.length}`)), [controller, tag]);
-  return controller;
-}
 
 /** A free-standing module page the server links to by route. */
 export function CustomWevoPage({ pageFlag, title }: { pageFlag?: string | null; title?: string | null }) {

@@ -11,7 +11,7 @@ import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { Logic, useLogic } from '../../platform/logic';
 import { useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
-import { usePageController } from './custom_wevo_page';
+import { usePageController } from './page_controller';
 import { IndexApi } from '../../core/api/wevo_index_api';
 import { WevoWidget } from './wevo_widget';
 

@@ -4,7 +4,7 @@ import { ColorManager } from '../../platform/color_manager';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { useNavContext } from '../../platform/navigator';
 import { w } from '../../platform/screen_util';
-import { usePageController } from './custom_wevo_page';
+import { usePageController } from './page_controller';
 import { WevoWidget } from './wevo_widget';
 
 /** The points mall: its modules and, last, the mall's points goods. */

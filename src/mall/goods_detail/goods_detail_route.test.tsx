@@ -31,11 +31,14 @@ describe('the routed goods page', () => {
     view.rerender(<Routed goodsId={7} />);
     const asked = await seen[0];
     expect(await asked?.detail).toBe(answer);
-    // the SKUs as soon as the goods answer, with the flash sale they name
+    // the SKUs with the goods, and again with the flash sale the goods name
     expect(await asked?.sku).toEqual({ res: skus });
     expect(new Set(seen).size).toBe(1);
     expect(goodsSeckillDetail.mock.calls).toEqual([[7, null, null]]);
-    expect(goodsDetailSkuInfo.mock.calls).toEqual([[7, 3, 4]]);
+    expect(goodsDetailSkuInfo.mock.calls).toEqual([
+      [7, null, null],
+      [7, 3, 4],
+    ]);
 
     view.unmount();
     render(<Routed goodsId={8} activityId={1} batchId={2} />);

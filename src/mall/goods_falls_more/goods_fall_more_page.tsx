@@ -5,6 +5,7 @@ import { ColorManager } from '../../platform/color_manager';
 import { elRefresh } from '../../kit/lists/refresh_list';
 import { VQTextField } from '../../kit/forms/search_bar';
 import { backWidgetAction, vqAppbar } from '../../kit/app_bars/vq_app_bar';
+import { lazyPage } from '../../kit/navigation/route_rows';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { OneKeyLoginUtils } from '../../login';
 import { useLogic } from '../../platform/logic';
@@ -14,8 +15,10 @@ import { MallApi } from '../api/mall_api';
 import { GoodsCell, GoodsGrid, plainButton } from '../common/goods_cell';
 import { openGoods } from '../common/open_goods';
 import { searchPriceLines } from '../common/price_lines';
-import { GoodsSearchPage } from '../goods_search/goods_search_page';
 import { GoodsFallMoreLogic, fallTabs } from './goods_fall_more_logic';
+
+// the search comes when opened, with the shop pages it shows
+const GoodsSearchPage = lazyPage(() => import('../goods_search/goods_search_page'), 'GoodsSearchPage');
 
 /** "/SPSS": the goods waterfall's tabs with their group goods and search pages. */
 export function GoodsFallMorePage({ data }: { data: unknown }) {

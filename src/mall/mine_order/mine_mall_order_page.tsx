@@ -3,6 +3,7 @@ import { loadingProgress } from '../../kit/dialogs/loading';
 import { listEmptyContainer } from '../../kit/layout/empty_page';
 import { RefreshController } from '../../kit/lists/refresh_controller';
 import { elRefresh } from '../../kit/lists/refresh_list';
+import { lazyPage } from '../../kit/navigation/route_rows';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { ColorManager as C } from '../../platform/color_manager';
 import { log } from '../../platform/log';
@@ -10,13 +11,14 @@ import { useNotifier } from '../../platform/change_notifier';
 import { Logic, useLogic } from '../../platform/logic';
 import { useNavContext, useRouteAware, type NavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
-import { StoreDetailPage } from '../store_detail/store_detail_page';
 import type { MallOrderModel } from './common/mall_order_model';
 import { moreWidget, orderControlButtonListWidget, type OrderBarHost } from './common/order_buttons';
 import { mallAndPointOrderListTabbarStatusList, mallOrderListTabbarStatusList } from './common/order_enum_type';
 import { goodsItem, moreGoodsItem, orderListOrderMoneyItem, shopTitle, ziTiFlag } from './common/order_rows';
 import { OrderListPresenter, type OrderListKind } from './mine_order_presenter';
-import { OrderDetailPage } from './order_detail/order_detail_page';
+
+// the pages a row opens come when tapped, not with the lists
+const OrderDetailPage = lazyPage(() => import('./order_detail/order_detail_page'), 'OrderDetailPage');
 
 /** One status tab: its paged orders, the loading overlay of the buttons' actions and the "更多" popup. */
 class OrderListLogic extends Logic implements OrderBarHost {
@@ -100,7 +102,7 @@ function orderItem(ctx: NavContext, logic: OrderListLogic, o: MallOrderModel, ki
         </div>
         <div style={{ ...cardPad, paddingTop: w(6), paddingBottom: w(12) }}>
           {shopTitle(o.businessName, {
-            onTap: () => void VQNavigator.push(ctx, <StoreDetailPage id={o.businessId} />),
+            onTap: () => void VQNavigator.pushPage(ctx, 'StoreDetailPage', { id: o.businessId }),
             trailing: (
               <span data-testid="order-state" style={{ fontSize: sp(12), color: C.color_D36E41, flex: 'none' }}>
                 {o.getOrderStateDes()}

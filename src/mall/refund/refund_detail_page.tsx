@@ -15,10 +15,9 @@ import { contact } from '../logistics/logistics_model';
 import { DEADLINE_CLOSE_DELAY_MS } from '../mine_order/common/deadline_check';
 import { commonButtonWidget, formatMs, orderInfoSubItem, shopTitle } from '../mine_order/common/order_rows';
 import { copyOrderNo } from '../mine_order/order_detail/order_detail_sections';
-import { AfterSaleApplyEditPage } from './after_sale_apply_pages';
 import type { ItemRefundGoodsModel } from './refund_models';
+import { openEdit, openShipment } from './refund_openers';
 import { msgOf, RefundDetailPresenter } from './refund_presenters';
-import { RefundLogisticsPage } from './refund_logistics_page';
 import {
   getCurrentStateModel,
   getReasonList,
@@ -37,11 +36,6 @@ import {
   refundGoodsControlButtonListWidget,
   refundGoodsItem,
 } from './refund_views';
-
-export const openShipment = (ctx: NavContext, r: ItemRefundGoodsModel) =>
-  VQNavigator.push(ctx, <RefundLogisticsPage refund={r} />);
-export const openEdit = (ctx: NavContext, r: ItemRefundGoodsModel, type: number) =>
-  VQNavigator.push(ctx, <AfterSaleApplyEditPage refundDetailNo={r.refundDetailNo ?? ''} type={type} />);
 
 class RefundDetailLogic extends Logic implements GlobalTimerObserver {
   readonly presenter = new RefundDetailPresenter();

@@ -11,16 +11,16 @@ import { Logic, useLogic } from '../../platform/logic';
 import { useNavContext, useRouteArgs, type NavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
-import { asInt } from '../../kit/navigation/route_rows';
+import { asInt, lazyPage } from '../../kit/navigation/route_rows';
 import { buttonWidget, shopTitle, ziTiFlag } from '../mine_order/common/order_rows';
-import { StoreDetailPage } from '../store_detail/store_detail_page';
-import { intoRefundApply } from './after_sale_apply_pages';
 import type { ItemRefundGoodsModel, RefundOrderModel } from './refund_models';
 import { msgOf, RefundDetailPresenter, RefundListPresenter } from './refund_presenters';
 import { refundStatusList, refundTypeList, titleOf } from './refund_rules';
-import { openEdit, openShipment, OrderRefundDetailPage } from './refund_detail_page';
+import { intoRefundApply, openEdit, openShipment } from './refund_openers';
 import { confirmWithdraw, refundGoodsControlButtonListWidget, refundGoodsItem } from './refund_views';
 import { getTypeModel } from '../../core/format/enum_type_model';
+
+const OrderRefundDetailPage = lazyPage(() => import('./refund_detail_page'), 'OrderRefundDetailPage');
 
 /** Fired by a goods line's after-sale note: the centre shows that line's applications. */
 export class CanRefundOrderListToRefundList {
@@ -101,7 +101,9 @@ function canRefundItem(ctx: NavContext, o: RefundOrderModel): ReactNode {
         {o.orderSource === 2 ? ziTiFlag() : null}
       </div>
       <div style={{ ...pad, paddingTop: w(6) }}>
-        {shopTitle(o.businessName, { onTap: () => void VQNavigator.push(ctx, <StoreDetailPage id={o.businessId} />) })}
+        {shopTitle(o.businessName, {
+          onTap: () => void VQNavigator.pushPage(ctx, 'StoreDetailPage', { id: o.businessId }),
+        })}
       </div>
       {o.goods.map((g, i) => (
         <div key={i} data-testid="can-refund-line" data-sku={g.skuId ?? ''} style={{ ...pad, paddingTop: w(12) }}>
@@ -242,7 +244,7 @@ function refundOrderListItem(
       <div style={{ height: w(25) }} />
       <div style={pad} onClick={(e) => e.stopPropagation()}>
         {shopTitle(r.businessName, {
-          onTap: () => void VQNavigator.push(ctx, <StoreDetailPage id={r.businessId} />),
+          onTap: () => void VQNavigator.pushPage(ctx, 'StoreDetailPage', { id: r.businessId }),
           trailing: (
             <span
               data-testid="refund-type"

@@ -34,10 +34,6 @@ import { lazyPage, preloadWhenIdle } from '../../kit/navigation/route_rows';
 
 // pages this one opens, each fetched when opened
 const DiscountGoodsPage = lazyPage(() => import('../discount_goods/discount_goods_page'), 'DiscountGoodsPage');
-const GoodsSeckillDetailPage = lazyPage(
-  () => import('../goods_detail/goods_seckill_detail_page'),
-  'GoodsSeckillDetailPage',
-);
 const MallOrderPage = lazyPage(() => import('../order/mall_order_page'), 'MallOrderPage');
 const StoreDetailPage = lazyPage(() => import('../store_detail/store_detail_page'), 'StoreDetailPage');
 
@@ -117,13 +113,11 @@ export function ShoppingCartListPage() {
           void p.requestListData();
         },
         onGoods: async (line) => {
-          await VQNavigator.push(
-            nav,
-            <GoodsSeckillDetailPage
-              goodsId={line.goodsId}
-              attributeNo={typeof line.attributeNo === 'string' ? line.attributeNo : null}
-            />,
-          );
+          // by name, so the goods page and the cart do not import each other; it asks for its data as it opens
+          await VQNavigator.pushPage(nav, 'GoodsSeckillDetailPage', {
+            goodsId: line.goodsId,
+            attributeNo: typeof line.attributeNo === 'string' ? line.attributeNo : null,
+          });
           void p.requestListData();
         },
       };

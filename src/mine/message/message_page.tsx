@@ -1,4 +1,4 @@
-import { createElement, useState } from 'react';
+import { useState } from 'react';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { emptyWidget } from '../../kit/layout/empty_page';
 import { LoadFailedFace } from '../../kit/lists/load_failed_face';
@@ -10,7 +10,6 @@ import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
 import { openWebView } from '../../webview';
 import { MineApi } from '../api/mine_api';
-import { FeedBackPage } from '../feedback/feedback_page';
 import { MineTabBar } from '../mine_tab_bar';
 import { MESSAGE_TABS, type MessageItemBean } from './message_bean';
 import { getTime, messageIcon, messageTarget, MessageListLogic } from './message_logic';
@@ -22,7 +21,7 @@ function onTap(ctx: NavContext, m: MessageItemBean): void {
   if (!t) return;
   if (t.kind === 'route') void VQNavigator.pushName(ctx, t.name, { arguments: t.args });
   else if (t.kind === 'web') void openWebView(ctx, { path: t.url, showTitleBar: true, title: '' });
-  else void VQNavigator.push(ctx, createElement(FeedBackPage));
+  else void VQNavigator.pushPage(ctx, 'FeedBackPage');
 }
 
 /** The messages of one category, newest first as the server sends them. */

@@ -2,15 +2,14 @@ import { createElement, useState } from 'react';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { loadingProgress } from '../../kit/dialogs/loading';
 import { SafeArea } from '../../kit/layout/safe_area';
+import { lazyPage } from '../../kit/navigation/route_rows';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { askAddAddress, chooseAddress, MallApi, MallOrderAddressItemWidget, type AddressDataBean } from '../../mall';
-import { ComboPaySourceType, ComboPayViewSheet, PayRequestMethod, type PayCashierDeskDataBean } from '../../pay';
 import { ColorManager } from '../../platform/color_manager';
 import { useLogic } from '../../platform/logic';
 import { useNavContext, useRouteArgs, type NavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
-import { IntegralGoodsExchangeSuccessPage } from '../exchange_success/integral_goods_exchange_success_page';
 import { IntegralGoodsApi } from '../integral_goods_api';
 import { openPointsOrders } from '../points_nav';
 import type { IntegralGoodsDetailDataBean } from '../integral_goods_bean';
@@ -25,28 +24,24 @@ import {
 
 const C = ColorManager;
 
+const cashier = () => import('./points_cashier');
+const IntegralGoodsExchangeSuccessPage = lazyPage(
+  () => import('../exchange_success/integral_goods_exchange_success_page'),
+  'IntegralGoodsExchangeSuccessPage',
+);
+
 function appDeps(nav: NavContext): CreditConfirmOrderDeps {
   return {
     getAddressList: () => MallApi.getAddressList(),
     requestIntegrail: () => IntegralGoodsApi.requestIntegrail(),
     requestIntegralGoodsExchange: (p, t) => IntegralGoodsApi.requestIntegralGoodsExchange(p, t),
-    cashierDesk: async () => (await PayRequestMethod.getCashierDesk(ComboPaySourceType.pointGoods))?.data ?? null,
-    openPaySheet: ({ amountText, body, businessName, desk, goodsType, point, onResult, onCancel, onClosed }) =>
-      void ComboPayViewSheet.showPayTypeSheet(
-        nav,
-        amountText,
-        ComboPaySourceType.pointGoods,
-        body,
-        businessName,
-        (ok) => onResult(ok),
-        desk as PayCashierDeskDataBean,
-        {
-          goodsType: goodsType ?? 1,
-          point,
-          cancelBlock: onCancel,
-          closeBlock: onClosed,
-        },
+    // the cashier comes with the first payment, not with the page
+    cashierDesk: () =>
+      cashier().then(
+        (m) => m.pointsCashierDesk(),
+        () => null,
       ),
+    openPaySheet: (a) => void cashier().then((m) => m.openPointsPaySheet(nav, a)),
     openSuccess: (point, salePrice) => {
       // the success page lies over the goods page, not over this one (nor over a closing pay sheet)
       if (nav.route?.isActive) nav.navigator.removeRoute(nav.route);

@@ -10,8 +10,6 @@ import { ColorManager as C } from '../../platform/color_manager';
 import { useLogic } from '../../platform/logic';
 import { useNavContext, type NavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
-import { RefundCommitPage } from '../refund/refund_commit_page';
-import { RefundDetailPage } from '../refund/refund_detail_page';
 import { bagRefundColor, dateText, detailStateColor, reservedMinutes, yuan, yuanSum } from '../trade_record_texts';
 import { badge, divider, gap, heading, lineRow, payBar, refundEntry, refundRow, summaryLine } from './detail_rows';
 import { PurchaseRecordLogic, type PurchaseKind, type PurchaseRecordHost } from './purchase_record_logic';
@@ -27,9 +25,8 @@ function appHost(ctx: NavContext): PurchaseRecordHost {
   return {
     pay: (amountText, tradeNo, couponAgain, onResult, onClosed) =>
       new PayViewSheet().showPayTypeSheet(ctx, amountText, tradeNo, onResult, { couponAgain, closeBlock: onClosed }),
-    openRefundCommit: (tradeNo, orderType) =>
-      VQNavigator.push(ctx, <RefundCommitPage tradeNo={tradeNo} orderType={orderType} />),
-    openRefundDetail: (refundTradeNo) => void VQNavigator.push(ctx, <RefundDetailPage refundTradeNo={refundTradeNo} />),
+    openRefundCommit: (tradeNo, orderType) => VQNavigator.pushPage(ctx, 'RefundCommitPage', { tradeNo, orderType }),
+    openRefundDetail: (refundTradeNo) => void VQNavigator.pushPage(ctx, 'RefundDetailPage', { refundTradeNo }),
     toPaySuccess: () => undefined,
     leave: () => {
       const route = ctx.route;

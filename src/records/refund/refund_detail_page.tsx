@@ -9,11 +9,6 @@ import { Logic, useLogic } from '../../platform/logic';
 import { useNavContext, type NavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
-import {
-  TradeRecordDetailCouponsPage,
-  TradeRecordDetailFoodCouponsPage,
-  TradeRecordDetailMemberPage,
-} from '../detail/purchase_record_pages';
 import { TradeRecordApi } from '../trade_record_api';
 import { dateText, highlightedStep, refundNote, refundNoteParts, refundStateColor, yuan } from '../trade_record_texts';
 import { RefundDetailDataBean, type ProgressBean } from './refund_bean';
@@ -96,13 +91,8 @@ function openOriginal(ctx: NavContext, orderType: number, tradeNo: string): void
     void VQNavigator.pushName(ctx, target.name, { arguments: { tradeNo } });
     return;
   }
-  const pages = {
-    4: TradeRecordDetailMemberPage,
-    5: TradeRecordDetailCouponsPage,
-    6: TradeRecordDetailFoodCouponsPage,
-  } as const;
-  const Page = pages[orderType as 4 | 5 | 6];
-  void VQNavigator.push(ctx, <Page orderType={target.orderType} tradeNo={tradeNo} />);
+  // by name: the purchase page comes when opened, not with this one
+  void VQNavigator.pushPage(ctx, target.name, { orderType: target.orderType, tradeNo });
 }
 
 function stepRow(

@@ -11,7 +11,6 @@ import { useLogic } from '../../platform/logic';
 import { useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
-import { SecondKillDetailPage } from '../detail/second_kill_detail_page';
 import { SeckillApi } from '../seckill_api';
 import { SecondKillLogic, type SecondKillDeps } from './second_kill_logic';
 import { ALL_SHOWN_TEXT, ENDED_TEXT, NO_DATA_TEXT, countdownLabel } from './seckill_texts';
@@ -263,7 +262,10 @@ export function SecondKillPage({ activityId, saleActiveId, deps }: SecondKillPag
                       status={batch.status}
                       onTap={() => {
                         blur();
-                        void VQNavigator.push(nav, <SecondKillDetailPage initialUrl={g.detailUrl ?? ''} flag />);
+                        void VQNavigator.pushPage(nav, 'SecondKillDetailPage', {
+                          initialUrl: g.detailUrl ?? '',
+                          flag: true,
+                        });
                       }}
                     />
                   ))}

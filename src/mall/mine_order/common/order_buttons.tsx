@@ -4,6 +4,7 @@ import { vqShowBottomSheet } from '../../../kit/dialogs/bottom_sheet';
 import { setBottomButton } from '../../../kit/app_bars/bottom_bars';
 import { bottomBaseAlert } from '../../../kit/forms/form_rows';
 import { AlterClipper, ClipOvalShadow, OpeningDirection } from '../../../kit/layout/shapes';
+import { lazyPage } from '../../../kit/navigation/route_rows';
 import { navOf, VQNavigator } from '../../../kit/navigation/vq_navigator';
 import { failMessage } from '../../../core/http/fail_message';
 import { getSeparatorMoney } from '../../../core/format/money_manager';
@@ -13,10 +14,8 @@ import type { NavContext } from '../../../platform/navigator';
 import { ScreenUtil, sp, w } from '../../../platform/screen_util';
 import { velaToast } from '../../../platform/toast';
 import { OrderDetailPresenter } from '../order_detail/order_detail_presenter';
-import { OrderCancelPage } from '../../refund/after_sale_apply_pages';
 import type { MallOrderModel, OrderMergerInfosBean } from './mall_order_model';
 import { orderButtonsLayout, type OrderAction, type OrderButtonSpec } from './order_buttons_layout';
-import { orderListOrderPay } from './order_list_pay';
 import { buttonWidget } from './order_rows';
 
 /** What the page hosting a button row gives it. */
@@ -35,6 +34,9 @@ export interface OrderBarOptions {
   /** 0 cash order, 1 points order. */
   type?: number;
 }
+
+// the cancel form comes when the member asks for it
+const OrderCancelPage = lazyPage(() => import('../../refund/order_cancel_page'), 'OrderCancelPage');
 
 // Actions already under way, by sub-order: a second tap before the first ends does nothing.
 const pending = new Set<string>();
@@ -191,33 +193,42 @@ function payWith(
   if (!begin(key)) return;
   host.onLoading(true);
   const money = amountText(amount);
-  void orderListOrderPay(ctx, {
-    orderSubNo,
-    amountText: money,
-    businessName: order.businessName ?? '',
-    walletBalanceText:
-      order.walletRemaindbalance === null || order.walletRemaindbalance === undefined
-        ? '0'
-        : String(order.walletRemaindbalance),
-    goodsType: opts.type === 1 ? 3 : 1,
-    point: opts.point ?? 0,
-    busy: (on) => {
-      if (!on) end(key);
-      host.onLoading(on);
-    },
-    result: (ok) => {
-      if (!ok || !host.onRefresh) return;
-      setTimeout(() => {
-        host.onRefresh?.();
-        // Only what the cashier left above the host page goes; never the list or the detail itself.
-        const top = ctx.navigator.top;
-        if (top && top !== ctx.route && top.isActive && ctx.route?.isActive) ctx.navigator.removeRoute(top);
-        void VQNavigator.pushName(ctx, '/mallOrderPaySuccessPage', {
-          arguments: { money: Number.parseInt(money, 10) || 0 },
-        });
-      }, PAID_PAUSE_MS);
-    },
-  });
+  const stop = () => {
+    end(key);
+    host.onLoading(false);
+  };
+  // the cashier's code comes with the first payment, not with the order pages
+  void import('./order_list_pay').then(
+    ({ orderListOrderPay }) =>
+      orderListOrderPay(ctx, {
+        orderSubNo,
+        amountText: money,
+        businessName: order.businessName ?? '',
+        walletBalanceText:
+          order.walletRemaindbalance === null || order.walletRemaindbalance === undefined
+            ? '0'
+            : String(order.walletRemaindbalance),
+        goodsType: opts.type === 1 ? 3 : 1,
+        point: opts.point ?? 0,
+        busy: (on) => {
+          if (!on) end(key);
+          host.onLoading(on);
+        },
+        result: (ok) => {
+          if (!ok || !host.onRefresh) return;
+          setTimeout(() => {
+            host.onRefresh?.();
+            // Only what the cashier left above the host page goes; never the list or the detail itself.
+            const top = ctx.navigator.top;
+            if (top && top !== ctx.route && top.isActive && ctx.route?.isActive) ctx.navigator.removeRoute(top);
+            void VQNavigator.pushName(ctx, '/mallOrderPaySuccessPage', {
+              arguments: { money: Number.parseInt(money, 10) || 0 },
+            });
+          }, PAID_PAUSE_MS);
+        },
+      }),
+    stop,
+  );
 }
 
 function runAction(

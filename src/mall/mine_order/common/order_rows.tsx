@@ -238,9 +238,8 @@ export function orderListOrderMoneyItem(o: MallOrderModel, opts: { type?: number
   if (type !== 1) return null;
   return (
     <div data-testid="list-money" style={{ textAlign: 'right', whiteSpace: 'pre' }}>
-      <span style={grey}>
-        共{o.goodsCount ?? 0}件商品{'  '}
-      </span>
+      {/* two spaces, in a text the layout keeps */}
+      <span style={grey}>{`共${o.goodsCount ?? 0}件商品  `}</span>
       <span style={{ ...dark, fontSize: sp(14) }}>合计 </span>
       <span style={{ ...dark, fontSize: sp(16) }}>{o.point ?? 0}</span>
       <span style={{ ...dark, fontSize: sp(13) }}>积分</span>

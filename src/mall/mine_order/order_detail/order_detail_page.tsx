@@ -14,11 +14,9 @@ import { Logic, useLogic } from '../../../platform/logic';
 import { useNavContext, useRouteAware, type NavContext } from '../../../platform/navigator';
 import { sp, w } from '../../../platform/screen_util';
 import { velaToast } from '../../../platform/toast';
-import { GoodsSeckillDetailPage } from '../../goods_detail/goods_seckill_detail_page';
 import { contact } from '../../logistics/logistics_model';
 import { RecommendMoreWidget } from '../../recommend_more/recommend_more_widget';
-import { StoreDetailPage } from '../../store_detail/store_detail_page';
-import { intoRefundApply } from '../../refund/after_sale_apply_pages';
+import { intoRefundApply } from '../../refund/refund_openers';
 import { getTypeModel } from '../../../core/format/enum_type_model';
 import { DEADLINE_CLOSE_DELAY_MS, ORDER_STATE_CHANGED } from '../common/deadline_check';
 import type { ItemGoodsBean, MallOrderModel } from '../common/mall_order_model';
@@ -175,7 +173,8 @@ class DeliveryLogic extends DetailLogic implements GlobalTimerObserver {
 }
 
 function openGoods(ctx: NavContext, order: MallOrderModel, g: ItemGoodsBean, type: number): void {
-  if (type === 0 || order.orderType === 2) void VQNavigator.push(ctx, <GoodsSeckillDetailPage goodsId={g.goodsId} />);
+  if (type === 0 || order.orderType === 2)
+    void VQNavigator.pushPage(ctx, 'GoodsSeckillDetailPage', { goodsId: g.goodsId });
   else void VQNavigator.pushName(ctx, '/JFXQY', { arguments: { id: g.goodsId } });
 }
 
@@ -249,7 +248,7 @@ function DeliveryDetailPage({ order, type }: { order: MallOrderModel; type: numb
       <div style={{ height: w(7) }} />
       <div style={{ padding: `0 ${w(20)}px` }}>
         {shopTitle(o.businessName, {
-          onTap: () => void VQNavigator.push(ctx, <StoreDetailPage id={o.businessId} />),
+          onTap: () => void VQNavigator.pushPage(ctx, 'StoreDetailPage', { id: o.businessId }),
           trailing: refundTrailing(o),
         })}
       </div>
@@ -374,7 +373,7 @@ function PickUpDetailPage({ order, type }: { order: MallOrderModel; type: number
       <div style={{ height: w(10), background: C.color_FAFAFA }} />
       <div style={{ padding: `${w(15)}px ${w(20)}px ${w(12)}px` }}>
         {shopTitle(o.businessName, {
-          onTap: () => void VQNavigator.push(ctx, <StoreDetailPage id={o.businessId} />),
+          onTap: () => void VQNavigator.pushPage(ctx, 'StoreDetailPage', { id: o.businessId }),
           trailing: refundTrailing(o),
         })}
       </div>

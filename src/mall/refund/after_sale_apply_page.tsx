@@ -1,0 +1,228 @@
+import type { ReactNode } from 'react';
+import type { HttpResponse } from '../../core/http/http_request';
+import { LostOrderAnswer } from '../../core/http/lost_order_answer';
+import { isJsonMap } from '../../core/format/json_read';
+import { LoginUtils } from '../../core/session/login_utils';
+import { showRadioSelectSheet } from '../../kit/forms/form_rows';
+import { navOf, VQNavigator } from '../../kit/navigation/vq_navigator';
+import { useNotifier } from '../../platform/change_notifier';
+import { useLogic } from '../../platform/logic';
+import { useNavContext, type NavContext } from '../../platform/navigator';
+import { w } from '../../platform/screen_util';
+import { MallApi } from '../api/mall_api';
+import type { ItemGoodsBean } from '../mine_order/common/mall_order_model';
+import { copyList, type GoodsBean } from './refund_models';
+import {
+  applyBody,
+  asksGoodState,
+  checkApply,
+  orderTakeGoodsStateList,
+  refundMethodTypeList,
+  refundMoneyTexts,
+  selectedCount,
+  selectedGoods,
+} from './refund_rules';
+import {
+  band,
+  chooseTypeGoodsItem,
+  chooseTypeMoreGoodsItem,
+  commonSelectItem,
+  divider,
+  refundMoneyItem,
+} from './refund_views';
+import { lazyPage } from '../../kit/navigation/route_rows';
+import { SHEET_HEIGHT, section, type ApplyArgs, FormLogic, formFrame, tailRows, quantityRow } from './after_sale_form';
+
+// the chooser comes when the member changes the goods
+const AfterSaleApplyChooseGoodsPage = lazyPage(
+  () => import('./after_sale_choose_goods_page'),
+  'AfterSaleApplyChooseGoodsPage',
+);
+
+class ApplyLogic extends FormLogic {
+  private readonly lost = new LostOrderAnswer();
+
+  constructor(
+    readonly refundType: number,
+    readonly goods: ItemGoodsBean,
+    readonly orderNo: string | null,
+    readonly orderSubNo: string | null,
+    type: number,
+  ) {
+    super(type);
+    this.presenter.onResult = () => {
+      this.presenter.initData();
+      this.update();
+    };
+  }
+
+  override onInit(): void {
+    void this.presenter.getRefundDetail({
+      orderNo: this.orderNo,
+      orderSubNo: this.orderSubNo,
+      goodsId: this.goods.goodsId,
+      skuId: this.goods.skuId,
+    });
+  }
+
+  override onClose(): void {
+    this.presenter.onResult = null;
+  }
+
+  setCount(g: GoodsBean, n: number): void {
+    g.selectCount = n;
+    this.update();
+    void this.presenter.getRefundMoney();
+  }
+
+  async chooseGoods(ctx: NavContext): Promise<void> {
+    const d = this.presenter.detail;
+    if (!d) return;
+    const picked = await VQNavigator.push<GoodsBean[]>(
+      ctx,
+      <AfterSaleApplyChooseGoodsPage goodsList={copyList(d.goods)} />,
+    );
+    if (!picked || this.isClosed || d !== this.presenter.detail) return;
+    d.goods = picked;
+    this.update();
+    void this.presenter.getRefundMoney();
+  }
+
+  chooseGoodState(ctx: NavContext): void {
+    void showRadioSelectSheet(ctx, {
+      title: '货物状态',
+      items: orderTakeGoodsStateList.map((r) => r.title),
+      selectedIndex: this.presenter.goodStateIndex,
+      height: SHEET_HEIGHT(),
+      onSelect: (i, sheet) => {
+        this.presenter.goodStateIndex = i;
+        navOf(sheet).pop();
+        this.update();
+      },
+    });
+  }
+
+  check(): string | null {
+    return checkApply(this.presenter.detail!, {
+      reasonIndex: this.presenter.reasonIndex,
+      goodStateIndex: this.presenter.goodStateIndex,
+      type: this.type,
+    });
+  }
+
+  async send() {
+    // an earlier application whose answer was lost may stand: found among those in progress, it is not sent again
+    const waiting = await this.lost.waiting(() => this.applicationInProgress());
+    if (waiting) return waiting;
+    // The amount sent is the one of the goods and counts shown.
+    await this.presenter.moneySettled();
+    const p = this.presenter;
+    const body = applyBody(p.detail!, {
+      refundType: this.refundType,
+      reasonIndex: p.reasonIndex,
+      goodStateIndex: p.goodStateIndex,
+      describe: this.describe,
+      images: this.imageList,
+      mid: (await LoginUtils.getMid()) ?? '',
+      type: this.type,
+    });
+    const res = await p.afterSaleApply(body);
+    this.lost.note(res);
+    return res;
+  }
+
+  /** The goods' application in progress on this order (the "售后处理中" list), answered as an accepted one. */
+  private async applicationInProgress(): Promise<HttpResponse | null> {
+    const res = await MallApi.refundList({
+      refundStatus: 1,
+      orderSubNo: this.orderSubNo,
+      sku: this.goods.skuId,
+      pageNum: 1,
+      pageSize: 10,
+    });
+    const data = res?.data.code === 200 && isJsonMap(res.data.data) ? res.data.data : null;
+    return res && data && Array.isArray(data.items) && data.items.length > 0
+      ? { ...res, data: { code: 200, msg: '', data: null } }
+      : null;
+  }
+
+  succeeded(ctx: NavContext): void {
+    const nav = navOf(ctx);
+    VQNavigator.pop(nav, { route: '/main' });
+    void VQNavigator.pushName(nav, 'RefundOrSalePage', { arguments: { initialIndex: 1, orderSubNo: this.orderSubNo } });
+  }
+}
+
+export function AfterSaleApplyPage({
+  refundType,
+  goods,
+  orderNo,
+  orderSubNo,
+  type = 0,
+}: ApplyArgs & { refundType: number }) {
+  const ctx = useNavContext();
+  const logic = useNotifier(useLogic(() => new ApplyLogic(refundType, goods, orderNo, orderSubNo, type)));
+  const d = logic.presenter.detail;
+  let body: ReactNode = null;
+  if (d) {
+    const picked = selectedGoods(d.goods);
+    const money = refundMoneyTexts(d);
+    const state =
+      logic.presenter.goodStateIndex === null
+        ? null
+        : (orderTakeGoodsStateList[logic.presenter.goodStateIndex]?.title ?? null);
+    const method =
+      logic.presenter.refundMethodIndex === null
+        ? null
+        : (refundMethodTypeList[logic.presenter.refundMethodIndex]?.title ?? null);
+    body = (
+      <div data-testid="apply-body">
+        {band(w(5))}
+        {section('退款商品')}
+        {picked.length === 1 ? (
+          <>
+            {chooseTypeGoodsItem(picked[0].masterMap, picked[0].productAttribute, picked[0].title)}
+            {divider()}
+            {quantityRow(picked[0], { hint: true, onChanged: (n) => logic.setCount(picked[0], n) })}
+            {divider()}
+          </>
+        ) : (
+          <>
+            {chooseTypeMoreGoodsItem(picked)}
+            {band(w(5))}
+          </>
+        )}
+        {d.goods.length > 1 &&
+          commonSelectItem('批量退款', {
+            isMust: false,
+            placeholder: '同订单商品可批量退款',
+            subTitle: picked.length !== 1 ? `已选${selectedCount(d.goods)}件商品` : null,
+            onTap: () => void logic.chooseGoods(ctx),
+            testId: 'batch-row',
+          })}
+        {band()}
+        {refundMoneyItem(money.amount, money.note)}
+        {asksGoodState(d) && (
+          <>
+            {divider()}
+            {commonSelectItem('货物状态', {
+              placeholder: '请选择',
+              subTitle: state,
+              onTap: d.orderStatus === 4 ? () => logic.chooseGoodState(ctx) : undefined,
+              testId: 'good-state-row',
+            })}
+          </>
+        )}
+        {refundType === 2 && (
+          <>
+            {divider()}
+            {commonSelectItem('退货方式', { placeholder: '请选择', subTitle: method, testId: 'method-row' })}
+          </>
+        )}
+        {tailRows(ctx, logic)}
+      </div>
+    );
+  }
+  return formFrame(ctx, logic, '申请售后', body);
+}
+AfterSaleApplyPage.routeName = 'AfterSaleApplyPage';
