@@ -1,10 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { WebViewCommon } from '../webview';
 import { ColorManager } from '../platform/color_manager';
 import { VQNavigator, type NavRef } from '../kit/navigation/vq_navigator';
 import { loadingProgress } from '../kit/dialogs/loading';
 import { sp, w } from '../platform/screen_util';
 import { AGREEMENT_PRIVACY_URL, AGREEMENT_USER_URL } from '../core/paths/agreement_urls';
+import { lazyPage } from '../kit/navigation/route_rows';
+
+// the hosted page's code comes when one is opened
+const WebViewCommon = lazyPage(() => import('../webview'), 'WebViewCommon');
 
 const C = ColorManager;
 

@@ -2,8 +2,11 @@ import { createElement } from 'react';
 import { VQNavigator, type NavRef } from '../kit/navigation/vq_navigator';
 import { ColorManager } from '../platform/color_manager';
 import { sp, w } from '../platform/screen_util';
-import { WebViewCommon } from '../webview';
 import type { IntroduceBean } from './vizavuzi_bean';
+import { lazyPage } from '../kit/navigation/route_rows';
+
+// the hosted page's code comes when one is opened
+const WebViewCommon = lazyPage(() => import('../webview'), 'WebViewCommon');
 
 /** Opens a server address in the hosted-page view, which decides what that origin may use. */
 export function openWebPage(context: NavRef, path: string): void {

@@ -5,7 +5,6 @@ import { useLogic } from '../platform/logic';
 import { useNavigator } from '../platform/navigator';
 import { sp, w } from '../platform/screen_util';
 import { wechat } from '../platform/wechat';
-import { WebViewCommon } from '../webview';
 import {
   couponButtonText,
   couponValueText,
@@ -15,6 +14,10 @@ import {
   type CouponsListBean,
 } from './payment_marketing_logic';
 import { plainButton } from './pay_widgets';
+import { lazyPage } from '../kit/navigation/route_rows';
+
+// the hosted page's code comes when one is opened
+const WebViewCommon = lazyPage(() => import('../webview'), 'WebViewCommon');
 
 const C = ColorManager;
 

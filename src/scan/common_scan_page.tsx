@@ -17,10 +17,13 @@ import { velaToast } from '../platform/toast';
 import { OneKeyLoginUtils } from '../login';
 import { MineApi } from '../mine';
 import { FacePayApi, openDangMianFuPayOrderPage } from '../pay';
-import { WebViewCommon } from '../webview';
 import { MarketSwitchDialog } from './market_switch_dialog';
 import { QrcodeErrorPage } from './qrcode_error_page';
 import { CommonScanLogic, type ScanDeps } from './scan_logic';
+import { lazyPage } from '../kit/navigation/route_rows';
+
+// the hosted page's code comes when one is opened
+const WebViewCommon = lazyPage(() => import('../webview'), 'WebViewCommon');
 
 /** The store pages live on a host of their own, the same in every environment. */
 export const STORE_PAGE_URL: string =

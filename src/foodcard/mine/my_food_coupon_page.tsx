@@ -7,7 +7,6 @@ import { useLogic } from '../../platform/logic';
 import { useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
-import { WebViewCommon } from '../../webview';
 import { BonusCardPage } from '../bonus/bonus_card_page';
 import { FoodCardFace } from '../food_coupon';
 import type { FoodCouponDataBean, TicketBean } from '../food_coupon_bean';
@@ -28,6 +27,10 @@ import {
   type MineFoodDeps,
   type MineRow,
 } from './mine_food_coupon_presenter';
+import { lazyPage } from '../../kit/navigation/route_rows';
+
+// the hosted page's code comes when one is opened
+const WebViewCommon = lazyPage(() => import('../../webview'), 'WebViewCommon');
 
 const plain = {
   border: 'none',

@@ -13,7 +13,6 @@ import { useLogic } from '../../platform/logic';
 import { useBackGuard, useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
-import { WebViewCommon } from '../../webview';
 import { MembershipLevelApi } from './membership_level_api';
 import type { GradeRightsDataBean } from './membership_level_bean';
 import { MembershipLevelLogic } from './membership_level_logic';
@@ -29,6 +28,10 @@ import {
   validPeriodStr,
   yuan2,
 } from './membership_level_rules';
+import { lazyPage } from '../../kit/navigation/route_rows';
+
+// the hosted page's code comes when one is opened
+const WebViewCommon = lazyPage(() => import('../../webview'), 'WebViewCommon');
 
 const C = ColorManager;
 const GOLD = C.color_A98455;

@@ -4,7 +4,6 @@ import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { safeBottomContainer } from '../../kit/app_bars/bottom_bars';
 import { loadingProgress } from '../../kit/dialogs/loading';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
-import { WebViewCommon } from '../../webview';
 import { ColorManager as C } from '../../platform/color_manager';
 import { useLogic } from '../../platform/logic';
 import { useNavContext } from '../../platform/navigator';
@@ -19,6 +18,10 @@ import { applicationTotal, rentYuan, snapTarget } from './rent_logic';
 import { BarButton } from './rent_widgets';
 import { SelectCarFragment } from './select_car_step';
 import { SupplementRentMonthInfoFragment } from './supplement_step';
+import { lazyPage } from '../../kit/navigation/route_rows';
+
+// the hosted page's code comes when one is opened
+const WebViewCommon = lazyPage(() => import('../../webview'), 'WebViewCommon');
 
 const PALE_0 = C.color_B3A98455;
 const PALE = C.color_4DA98455;
