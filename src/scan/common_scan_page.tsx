@@ -18,9 +18,9 @@ import { OneKeyLoginUtils } from '../login';
 import { MineApi } from '../mine';
 import { FacePayApi, openDangMianFuPayOrderPage } from '../pay';
 import { MarketSwitchDialog } from './market_switch_dialog';
-import { QrcodeErrorPage } from './qrcode_error_page';
 import { CommonScanLogic, type ScanDeps } from './scan_logic';
 import { lazyPage } from '../kit/navigation/route_rows';
+import { QrcodeErrorPage } from './scan_pushed_pages';
 
 // the hosted page's code comes when one is opened
 const WebViewCommon = lazyPage(() => import('../webview'), 'WebViewCommon');
