@@ -97,3 +97,6 @@ export function totalFeeText(fee: number | null | undefined): string {
 export function collapsed<T>(items: readonly T[], open: boolean): { shown: readonly T[]; toggle: boolean } {
   return { shown: open ? items : items.slice(0, 2), toggle: items.length >= 3 };
 }
+
+/** The mall name a card face shows when its card names none. */
+export const EMPTY_MALL_NAME = '栖湾澄屿坊';

@@ -6,3 +6,18 @@ export const pageLoaders = {
   MyFoodCouponPage: () => import('./mine/my_food_coupon_page'),
   FoodCouponReceivePage: () => import('./gift/receive/food_coupon_receive_page'),
 };
+
+// Pages that food-card pages push, fetched as they are first pushed.
+export const pushedLoaders = {
+  FoodCouponCommitOrderpage: () => import('./commit_order/food_coupon_commit_order_page'),
+  FoodCouponShopListPage: () => import('./storelist/food_coupon_shop_list_page'),
+  FoodCouponPaySuccessPage: () => import('./paysuc/food_coupon_pay_success_page'),
+  MyFoodCouponPage: () => import('./mine/my_food_coupon_page'),
+  BonusCardPage: () => import('./bonus/bonus_card_page'),
+  FoodCouponGiftPage: () => import('./gift/food_coupon_gift_page'),
+  ConversionRecordPage: () => import('./record/conversion_record_page'),
+  UnavailableFoodcouponPage: () => import('./unavailable/unavailable_foodcoupon_page'),
+  FoodCouponUseListPage: () => import('./use_list/food_coupon_use_list_page'),
+  FoodCouponDetailPage: () => import('./detail/food_coupon_detail_page'),
+  FoodCouponUsedDetailPage: () => import('./use_list/food_coupon_used_detail_page'),
+};

@@ -5,11 +5,10 @@ import { VQNavigator } from '../kit/navigation/vq_navigator';
 import { useNotifier } from '../platform/change_notifier';
 import { pageRoute, useNavContext } from '../platform/navigator';
 import { sp, w } from '../platform/screen_util';
-import { LoginAccountPage } from './login_account_page';
 import { AgreementRow, blurActive, LoginButton, LoginField, LoginHeading, LoginPageFrame } from './login_widgets';
 import { LoginSmsPageState } from './login_sms_presenter';
-import { RegisterNickPage } from './register_nick_page';
 import { SliderCheck } from './slider_check';
+import { LoginAccountPage, RegisterNickPage } from './login_pushed_pages';
 
 const C = ColorManager;
 

@@ -6,3 +6,9 @@ export const pageLoaders = {
   ConsumerDetailsPage: () => import('./level/consumer_details_page'),
   VizavuziResultPage: () => import('./result/vizavuzi_result_page'),
 };
+
+// Pages that membership pages push, fetched as they are first pushed.
+export const pushedLoaders = {
+  VizavuziResultPage: () => import('./result/vizavuzi_result_page'),
+  VizavuziOrderCouponsSelectPage: () => import('./order/vizavuzi_order_coupons_select_page'),
+};

@@ -9,3 +9,21 @@ export const pageLoaders = {
   HistoryRecordDiscountPagePage: () => import('./history_record_discount_page/history_record_discount_page'),
   ParkPayRecordPage: () => import('./park_pay_record/park_pay_record_page'),
 };
+
+// Pages that parking pages push, fetched as they are first pushed.
+export const pushedLoaders = {
+  ParkFindUnboardCarPage: () => import('./findcar/unboard_car_page'),
+  RentDetailPage: () => import('./rent/rent_detail_page'),
+  ApplyMonthRentPage: () => import('./rent/apply_month_rent_page'),
+  MineLeaseListPage: () => import('./rent/mine_lease_list_page'),
+  MonthRentPayPage: () => import('./rent/month_rent_pay_page'),
+  MonthRentPaySucPage: () => import('./rent/month_rent_pay_suc_page'),
+  SelectParkingSpacePage: () => import('./rent/select_parking_space_page'),
+  AddPaltePage: () => import('./add_plateno/add_plate_page'),
+  CarModelsPage: () => import('./choose_car_brand/car_models_page'),
+  SupplementCarInfoPage: () => import('./supplement_car_info/supplement_car_info_page'),
+  SupplementCarInfoStep1Page: () => import('./supplement_car_info/supplement_car_info_step1_page'),
+  ParkPayRecordPage: () => import('./park_pay_record/park_pay_record_page'),
+  ParkPayRecordDetailPage: () => import('./park_pay_record/park_pay_record_detail_page'),
+  ReduceListPage: () => import('./park_pay/reduce_list_page'),
+};

@@ -19,8 +19,8 @@ import { MineApi } from '../mine';
 import { FacePayApi, openDangMianFuPayOrderPage } from '../pay';
 import { openWebView } from '../webview';
 import { MarketSwitchDialog } from './market_switch_dialog';
-import { QrcodeErrorPage } from './qrcode_error_page';
 import { CommonScanLogic, type ScanDeps } from './scan_logic';
+import { QrcodeErrorPage } from './scan_pushed_pages';
 
 /** The store pages live on a host of their own, the same in every environment. */
 export const STORE_PAGE_URL: string =

@@ -2,3 +2,8 @@
 export const pageLoaders = {
   CommonScanPage: () => import('./common_scan_page'),
 };
+
+// Pages that scan pages push, fetched as they are first pushed.
+export const pushedLoaders = {
+  QrcodeErrorPage: () => import('./qrcode_error_page'),
+};

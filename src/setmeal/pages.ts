@@ -7,3 +7,12 @@ export const pageLoaders = {
   SetMealPurchaseSuccessPage: () => import('./success/set_meal_purchase_success_page'),
   MySetMealPage: () => import('./mine/my_set_meal_page'),
 };
+
+// Pages that set-meal pages push, fetched as they are first pushed.
+export const pushedLoaders = {
+  SetMealDetailPurchasePage: () => import('./purchase/set_meal_purchase_page'),
+  RecommendGreensScreenPage: () => import('./greens/recommend_greens_screen_page'),
+  SetMealOrderDetailPage: () => import('./order/set_meal_order_detail_page'),
+  CoupsonFitShopSearchListPage: () => import('./fit_shop/coupson_fit_shop_search_list_page'),
+  SearchDiscountSetPage: () => import('./search_discount_set_page'),
+};

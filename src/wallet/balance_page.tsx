@@ -9,7 +9,7 @@ import { useLogic } from '../platform/logic';
 import { useNavContext, type NavContext } from '../platform/navigator';
 import { sp, w } from '../platform/screen_util';
 import { MyWalletLogic, registeredWalletLogic } from './my_wallet/my_wallet_logic';
-import { yuan2 } from './my_wallet/my_wallet_page';
+import { yuan2 } from './my_wallet/wallet_yuan';
 import { closeDialog, plain, TipsDialog, WalletCommonItem } from './wallet_widgets';
 
 export const GIFT_TIPS_TEXT = '赠送金额包含但不限于以下来源 平台活动奖励、平台补贴、集团员工补贴等。';

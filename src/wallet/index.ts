@@ -9,4 +9,4 @@ export { addSeparator, editCard, editPhone, maskMobile, stripSpaces, type Edited
 export { WalletBankCardBean, WalletBankCardInfoBean } from './bank/bank_card_bean';
 export { TitleView, WalletCommonItem, TipsDialog, WalletFooter } from './wallet_widgets';
 export { WalletFormRow, type RowEdit } from './bank/wallet_form_row';
-export { backToMain } from './bank/set_pay_pwd_page';
+export { backToMain } from './bank/back_to_main';

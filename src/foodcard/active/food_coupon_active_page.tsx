@@ -11,11 +11,12 @@ import { useNavContext, type NavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
 import { FoodCouponApi } from '../food_coupon_api';
-import type { FoodCouponTopicListBean, MarketingBean } from '../food_coupon_bean';
+import type { FoodCouponTopicListBean } from '../food_coupon_bean';
 import { FoodCardFace } from '../food_coupon';
 import { shareHelpCampaign } from '../food_share';
 import { dayText, offerText } from '../food_texts';
 import { FoodCouponActiveLogic, type ActiveDeps } from './food_coupon_active_presenter';
+import { FriendPlaces } from './friend_places';
 
 const appDeps = (): ActiveDeps => ({
   getFoodList: () => FoodCouponApi.getFoodList(),
@@ -30,49 +31,6 @@ function openDetail(ctx: NavContext, entry: FoodCouponTopicListBean): void {
   const id = entry.card?.id;
   if (id === null || id === undefined) return;
   void VQNavigator.pushName(ctx, '/LPXQ', { arguments: { cardId: String(id) } });
-}
-
-/** The friends who helped, then the empty places still to fill. */
-export function FriendPlaces({ marketing, size = 40 }: { marketing: MarketingBean; size?: number }) {
-  const places = [
-    ...marketing.friend.map((f) => ({ img: f.headImg, name: f.nickName ?? '' })),
-    ...Array.from({ length: Math.max(0, marketing.leftFriendCount ?? 0) }, () => ({ img: null, name: '' })),
-  ];
-  return (
-    <div
-      data-testid="friend-places"
-      style={{ display: 'flex', flexWrap: 'wrap', gap: w(10), justifyContent: 'center' }}
-    >
-      {places.map((p, i) => (
-        <div
-          key={i}
-          data-testid={p.img !== null || p.name ? 'friend-place' : 'friend-empty'}
-          style={{ width: w(size + 8), display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-        >
-          <img
-            alt=""
-            src={p.img || 'images/icon_add_friend_bg.png'}
-            style={{ width: w(size), height: w(size), borderRadius: w(4), objectFit: 'cover' }}
-          />
-          <div
-            style={{
-              marginTop: w(3),
-              width: '100%',
-              fontSize: sp(11),
-              color: C.color_666666,
-              textAlign: 'center',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              minHeight: sp(14),
-            }}
-          >
-            {p.name}
-          </div>
-        </div>
-      ))}
-    </div>
-  );
 }
 
 const buyButton: CSSProperties = {

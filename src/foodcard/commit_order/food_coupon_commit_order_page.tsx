@@ -18,8 +18,8 @@ import { FoodCouponApi } from '../food_coupon_api';
 import type { FoodCouponDataBean } from '../food_coupon_bean';
 import { FoodCardFace } from '../food_coupon';
 import { yuan } from '../food_texts';
-import { FoodCouponPaySuccessPage } from '../paysuc/food_coupon_pay_success_page';
 import { FoodCouponOrderLogic, type OrderDeps } from './food_coupon_order_presenter';
+import { FoodCouponPaySuccessPage } from '../foodcard_pushed_pages';
 
 function appDeps(nav: NavRef): OrderDeps {
   return {

@@ -14,13 +14,10 @@ import { velaToast } from '../../platform/toast';
 import { FoodCouponApi } from '../food_coupon_api';
 import { FoodCardFace } from '../food_coupon';
 import { shareHelpCampaign } from '../food_share';
-import { collapsed, detailButton, yuan } from '../food_texts';
+import { collapsed, detailButton, EMPTY_MALL_NAME, yuan } from '../food_texts';
 import { couponTypeWord } from '../../core/format/coupon_kind';
-import { FoodCouponCommitOrderpage } from '../commit_order/food_coupon_commit_order_page';
-import { FoodCouponShopListPage } from '../storelist/food_coupon_shop_list_page';
 import { FoodCouponDetailLogic, type DetailDeps } from './food_coupon_detail_presenter';
-
-export const EMPTY_MALL_NAME = '栖湾澄屿坊';
+import { FoodCouponCommitOrderpage, FoodCouponShopListPage } from '../foodcard_pushed_pages';
 
 function appDeps(nav: NavRef): DetailDeps {
   return {

@@ -8,9 +8,9 @@ import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
 import { wechat } from '../../platform/wechat';
 import { showShare, ShareType } from '../../webview';
-import { EMPTY_MALL_NAME } from '../detail/food_coupon_detail_page';
 import { FoodCouponApi } from '../food_coupon_api';
 import { FoodCardFace } from '../food_coupon';
+import { EMPTY_MALL_NAME } from '../food_texts';
 import { FoodCouponGiftLogic, type GiftDeps } from './food_coupon_gift_presenter';
 import { GiftPanel, WideButton } from './gift_widgets';
 

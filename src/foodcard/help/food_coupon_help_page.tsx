@@ -8,12 +8,12 @@ import { useLogic } from '../../platform/logic';
 import { useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
-import { FriendPlaces } from '../active/food_coupon_active_page';
-import { FoodCouponDetailPage } from '../detail/food_coupon_detail_page';
+import { FriendPlaces } from '../active/friend_places';
 import { FoodCouponApi } from '../food_coupon_api';
 import { FoodCardFace } from '../food_coupon';
 import { yuan } from '../food_texts';
 import { FoodCouponHelpLogic, type HelpDeps } from './food_coupon_help_presenter';
+import { FoodCouponDetailPage } from '../foodcard_pushed_pages';
 
 function appDeps(nav: NavRef): HelpDeps {
   return {

@@ -8,18 +8,12 @@ import { useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
 import { openWebView } from '../../webview';
-import { BonusCardPage } from '../bonus/bonus_card_page';
 import { FoodCardFace } from '../food_coupon';
 import type { FoodCouponDataBean, TicketBean } from '../food_coupon_bean';
-import { FoodCouponGiftPage } from '../gift/food_coupon_gift_page';
 import { balanceLine, fenOf, mineTicketLook, noZeroYuan, twoDecimalYuan } from '../mine_texts';
 import { BalanceToggle, OpenLinks, TicketTile } from '../mine_widgets';
-import { ConversionRecordPage } from '../record/conversion_record_page';
-import { FoodCouponShopListPage } from '../storelist/food_coupon_shop_list_page';
-import { UnavailableFoodcouponPage } from '../unavailable/unavailable_foodcoupon_page';
 import { FoodCodeType } from '../paysuc/food_pay_success_presenter';
 import { showFoodCouponUseDialog } from '../use_dialog/food_coupon_use_dialog';
-import { FoodCouponUseListPage } from '../use_list/food_coupon_use_list_page';
 import {
   appMineFoodRequests,
   FOOTER,
@@ -28,6 +22,14 @@ import {
   type MineFoodDeps,
   type MineRow,
 } from './mine_food_coupon_presenter';
+import {
+  BonusCardPage,
+  ConversionRecordPage,
+  FoodCouponGiftPage,
+  FoodCouponShopListPage,
+  FoodCouponUseListPage,
+  UnavailableFoodcouponPage,
+} from '../foodcard_pushed_pages';
 
 const plain = {
   border: 'none',

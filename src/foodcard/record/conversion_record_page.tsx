@@ -8,14 +8,13 @@ import { useLogic } from '../../platform/logic';
 import { useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
-import { BonusCardPage } from '../bonus/bonus_card_page';
 import { FoodCouponApi } from '../food_coupon_api';
 import { FoodCardFace } from '../food_coupon';
 import type { ItemsBean } from '../mine_food_bean';
 import { balanceLine, giftTicketLook, minuteText, noZeroYuan } from '../mine_texts';
 import { BalanceToggle, OpenLinks, RecordEmpty, TicketTile } from '../mine_widgets';
-import { FoodCouponShopListPage } from '../storelist/food_coupon_shop_list_page';
 import { ConversionRecordLogic, type RecordDeps, type RecordKind } from './conversion_record_presenter';
+import { BonusCardPage, FoodCouponShopListPage } from '../foodcard_pushed_pages';
 
 const appRecordDeps = (): RecordDeps => ({
   getRecord: (t, p) => FoodCouponApi.getRecord(t, p),

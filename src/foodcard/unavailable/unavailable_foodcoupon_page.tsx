@@ -7,14 +7,13 @@ import { Logic, useLogic } from '../../platform/logic';
 import { useNavContext } from '../../platform/navigator';
 import { w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
-import { BonusCardPage } from '../bonus/bonus_card_page';
 import { FoodCouponApi } from '../food_coupon_api';
 import { FoodCardFace } from '../food_coupon';
 import type { FoodCouponDataBean } from '../food_coupon_bean';
 import { MyCardsListBean } from '../mine_food_bean';
 import { balanceLine, cardSeal, fenOf, unavailableTicketLook } from '../mine_texts';
 import { BalanceToggle, OpenLinks, RecordEmpty, TicketTile } from '../mine_widgets';
-import { FoodCouponShopListPage } from '../storelist/food_coupon_shop_list_page';
+import { BonusCardPage, FoodCouponShopListPage } from '../foodcard_pushed_pages';
 
 export interface UnavailableDeps {
   getFoodCouponList(type: number): Answer;

@@ -14,8 +14,8 @@ import { FoodCouponApi } from '../food_coupon_api';
 import type { FoodcouponUseListModel } from '../mine_food_bean';
 import { monthTitle, secondText } from '../mine_texts';
 import { FoodCouponUseListLogic, type UseListDeps } from './food_coupon_use_list_presenter';
-import { FoodCouponUsedDetailPage } from './food_coupon_used_detail_page';
 import { selectButton, ShopLogo } from './use_list_widgets';
+import { FoodCouponUsedDetailPage } from '../foodcard_pushed_pages';
 
 /** The earliest month the picker offers. */
 const FIRST_MONTH = new Date(2017, 0, 1);

@@ -12,21 +12,15 @@ import { commonOneButtonDialog, vqShowDialog } from '../../kit/dialogs/dialogs';
 import { loadingProgress } from '../../kit/dialogs/loading';
 import { navOf, VQNavigator } from '../../kit/navigation/vq_navigator';
 import type { InvoiceModel } from '../history/invoice_model';
-import {
-  bottomSheetView,
-  headerWidget,
-  invoicePage,
-  invoiceTitleSection,
-  itemWidget,
-  sepLine,
-  setAllMoneyItem,
-} from '../invoice_base_widget';
+import { bottomSheetView, headerWidget, invoicePage, itemWidget, sepLine } from '../invoice_base_widget';
+import { invoiceTitleSection, setAllMoneyItem } from '../invoice_form_fields';
 import { fenToYuanShort } from '../invoice_money';
 import { applyEmailProblem } from '../invoice_rules';
 import { kindWord } from '../invoice_tables';
 import { InvoiceCheckOrderModel } from '../select_order/invoice_order_model';
 import { InvoiceApplySuccessBackEvent } from './invoice_apply_events';
-import { InvoiceApplyFailPage, InvoiceApplySuccessPage } from './invoice_apply_result_pages';
+import { InvoiceApplyFailPage, InvoiceApplySuccessPage } from '../invoice_open';
+import { showAmountExplain } from './amount_explain';
 import { InvoiceFormLogic } from './invoice_form_logic';
 
 export interface InvoiceApplyPageProps {
@@ -36,15 +30,6 @@ export interface InvoiceApplyPageProps {
   orderNos?: string[];
   /** The issued invoice to replace; its presence makes the page a replacement. */
   invoiceModel?: InvoiceModel | null;
-}
-
-export const AMOUNT_EXPLAIN = '开票金额为消费者实付金额，红包、优惠、满减不在开票范围内。';
-
-export function showAmountExplain(ctx: NavContext): void {
-  const nav = navOf(ctx);
-  void vqShowDialog(ctx, () => commonOneButtonDialog('知道了', AMOUNT_EXPLAIN, () => nav.pop(), '开票金额说明'), {
-    barrierDismissible: false,
-  });
 }
 
 /** The form of a new application or of a replacement. */

@@ -4,7 +4,7 @@ import { pageRoute, useNavContext, withName, type NavContext } from '../../platf
 import { sp, w } from '../../platform/screen_util';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { navOf } from '../../kit/navigation/vq_navigator';
-import { InvoiceHistoryListPage } from '../history/invoice_history_list_page';
+import { InvoiceHistoryListPage } from '../invoice_open';
 
 /**
  * Opens the history and removes every route above the invoice home; a flow

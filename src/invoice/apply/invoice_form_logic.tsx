@@ -2,7 +2,7 @@ import { Logic } from '../../platform/logic';
 import type { NavContext } from '../../platform/navigator';
 import { TextEditingController } from '../../kit/forms/text_editing_controller';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
-import { InvoiceHeaderListPage } from '../header/invoice_header_list_page';
+import { InvoiceHeaderListPage } from '../invoice_open';
 import { firstOfferedKind } from '../invoice_rules';
 import { kindWord } from '../invoice_tables';
 import { InvoiceApplyPresenter } from './invoice_apply_presenter';

@@ -6,7 +6,7 @@ import { sp, w } from '../../platform/screen_util';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { safeBottomContainer } from '../../kit/app_bars/bottom_bars';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
-import { InvoiceApplyPage } from '../apply/invoice_apply_page';
+import { InvoiceApplyPage, SendMailPage } from '../invoice_open';
 import type { InvoiceModel } from '../history/invoice_model';
 import {
   headerWidget,
@@ -20,7 +20,6 @@ import { fenToYuanShort } from '../invoice_money';
 import { formatTime, headerTypeText, invoiceStateList, stateTitle } from '../invoice_tables';
 import { InvoiceDetailPresenter } from './invoice_detail_presenter';
 import { isReadablePdf, PdfView } from './pdf_view';
-import { SendMailPage } from './send_mail_page';
 
 class DetailLogic extends Logic {
   readonly presenter = new InvoiceDetailPresenter();

@@ -9,7 +9,8 @@ import { commonTwoButtonDialog, vqShowDialog } from '../../kit/dialogs/dialogs';
 import { loadingProgress } from '../../kit/dialogs/loading';
 import { TextEditingController } from '../../kit/forms/text_editing_controller';
 import { navOf } from '../../kit/navigation/vq_navigator';
-import { InvoiceTextField, invoicePage, setTitle } from '../invoice_base_widget';
+import { invoicePage, setTitle } from '../invoice_base_widget';
+import { InvoiceTextField } from '../invoice_form_fields';
 import { sendMailAddressOk } from '../invoice_rules';
 import type { InvoiceDetailPresenter } from './invoice_detail_presenter';
 

@@ -8,7 +8,7 @@ import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { loadingProgress } from '../../kit/dialogs/loading';
 import { showImageWidget } from '../../kit/images/add_image_widget';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
-import { InvoiceDetailPage } from '../detail/invoice_detail_page';
+import { InvoiceDetailPage } from '../invoice_open';
 import {
   headerWidget,
   invoiceInfoWidget,

@@ -14,13 +14,12 @@ import { CustomRadioWidget, showRadioSelectSheet } from '../../kit/forms/form_ro
 import { TextEditingController } from '../../kit/forms/text_editing_controller';
 import { addImageWidget } from '../../kit/images/add_image_widget';
 import { navOf, VQNavigator } from '../../kit/navigation/vq_navigator';
-import { showAmountExplain } from '../apply/invoice_apply_page';
+import { showAmountExplain } from '../apply/amount_explain';
 import { InvoiceFormLogic } from '../apply/invoice_form_logic';
 import {
   bottomSheetView,
   headerWidget,
   invoicePage,
-  invoiceTitleSection,
   itemWidget,
   mustTitle,
   radioIcon,
@@ -28,13 +27,12 @@ import {
   sepLine,
   setLeftTitleSubTitleItem,
   setTitle,
-  setTitleTextFieldItem,
 } from '../invoice_base_widget';
+import { invoiceTitleSection, setTitleTextFieldItem } from '../invoice_form_fields';
 import { yuanToFen } from '../invoice_money';
 import { applyEmailProblem, PrecisionLimitFormatter } from '../invoice_rules';
 import { formatTime, kindWord, payTypeMap } from '../invoice_tables';
-import { InvoiceApplyElseAlertPage } from './invoice_apply_else_alert_page';
-import { InvoiceApplyElseCheckPage } from './invoice_apply_else_check_page';
+import { InvoiceApplyElseAlertPage, InvoiceApplyElseCheckPage } from '../invoice_open';
 
 /** Plate kinds. */
 export const carTypeMap: Readonly<Record<string, string>> = { '1': '有车牌', '2': '无牌车/临牌车' };

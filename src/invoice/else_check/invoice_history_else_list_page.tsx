@@ -6,7 +6,7 @@ import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { InvoiceRecordListLogic, invoiceRecordList } from '../history/invoice_record_list';
 import { invoicePage } from '../invoice_base_widget';
 import { elseInvoiceStateList } from '../invoice_tables';
-import { InvoiceElseDetailPage } from './invoice_apply_else_detail_page';
+import { InvoiceElseDetailPage } from '../invoice_open';
 import { InvoiceHistoryElseListPresenter } from './invoice_history_else_list_presenter';
 
 class ElseListLogic extends InvoiceRecordListLogic<InvoiceHistoryElseListPresenter> {

@@ -9,17 +9,15 @@ import { loadingProgress } from '../../kit/dialogs/loading';
 import { CustomRadioWidget } from '../../kit/forms/form_rows';
 import { TextEditingController } from '../../kit/forms/text_editing_controller';
 import { navOf, VQNavigator } from '../../kit/navigation/vq_navigator';
-import { InvoiceExplainPage } from '../home/invoice_explain_page';
+import { InvoiceExplainPage } from '../invoice_open';
+import { invoicePage, radioIcon, sepLine } from '../invoice_base_widget';
 import {
   billHeaderTypeCell,
   billInvoiceTypeCell,
   foldItem,
-  invoicePage,
-  radioIcon,
-  sepLine,
   setTitleTextFieldItem,
   titleSearchWidget,
-} from '../invoice_base_widget';
+} from '../invoice_form_fields';
 import { canSaveProblem, getInvoiceInfo, headerInputFilters } from '../invoice_rules';
 import { kindWord } from '../invoice_tables';
 import { InvoiceHeaderEditPresenter } from './invoice_header_edit_presenter';

@@ -16,7 +16,7 @@ import { elRefresh } from '../../kit/lists/refresh_list';
 import { navOf, VQNavigator } from '../../kit/navigation/vq_navigator';
 import { invoicePage } from '../invoice_base_widget';
 import { headerGroups, headerListMode, type HeaderGroup } from '../invoice_rules';
-import { InvoiceHeaderAddPage, InvoiceHeaderEditPage } from './invoice_header_edit_page';
+import { InvoiceHeaderAddPage, InvoiceHeaderEditPage } from '../invoice_open';
 import { InvoiceHeaderListPresenter } from './invoice_header_list_presenter';
 import type { InvoiceHeaderModel } from './invoice_header_model';
 

@@ -8,7 +8,7 @@ import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { MyPicker } from '../../kit/date_picker/vela_my_picker';
 import { showRadioSelectSheet } from '../../kit/forms/form_rows';
 import { navOf, VQNavigator } from '../../kit/navigation/vq_navigator';
-import { InvoiceDetailPage } from '../detail/invoice_detail_page';
+import { InvoiceDetailPage } from '../invoice_open';
 import { invoicePage } from '../invoice_base_widget';
 import { invoiceStateList } from '../invoice_tables';
 import { InvoiceRecordListLogic, invoiceRecordList } from './invoice_record_list';

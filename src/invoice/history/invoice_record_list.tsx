@@ -6,7 +6,7 @@ import { sp, w } from '../../platform/screen_util';
 import { listEmptyContainer } from '../../kit/layout/empty_page';
 import { RefreshController } from '../../kit/lists/refresh_controller';
 import { elRefresh } from '../../kit/lists/refresh_list';
-import { historyItem } from '../invoice_base_widget';
+import { historyItem } from './invoice_history_item';
 import { stateTitle } from '../invoice_tables';
 import type { InvoiceModel } from './invoice_model';
 

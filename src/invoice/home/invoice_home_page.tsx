@@ -9,11 +9,13 @@ import { loadingProgress } from '../../kit/dialogs/loading';
 import { listEmptyContainer } from '../../kit/layout/empty_page';
 import { navOf, VQNavigator } from '../../kit/navigation/vq_navigator';
 import { invoicePage, rightArrowIcon, sepLine } from '../invoice_base_widget';
-import { InvoiceApplyElsePage } from '../else_check/invoice_apply_else_page';
-import { InvoiceHistoryElseListPage } from '../else_check/invoice_history_else_list_page';
-import { InvoiceHeaderListPage } from '../header/invoice_header_list_page';
-import { InvoiceHistoryListPage } from '../history/invoice_history_list_page';
-import { InvoiceSelectOrderPage } from '../select_order/invoice_select_order_page';
+import {
+  InvoiceApplyElsePage,
+  InvoiceHeaderListPage,
+  InvoiceHistoryElseListPage,
+  InvoiceHistoryListPage,
+  InvoiceSelectOrderPage,
+} from '../invoice_open';
 import type { InvoiceHomeEnterModel } from './invoice_home_enter_model';
 import { InvoiceHomePresenter } from './invoice_home_presenter';
 

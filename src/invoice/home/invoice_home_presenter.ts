@@ -3,7 +3,7 @@ import { listOf, str, type JsonMap, isJsonMap } from '../../core/format/json_rea
 import { readEnvelope, type RequestDataModel } from '../../core/http/request_data_model';
 import { VQNavigator, type NavRef } from '../../kit/navigation/vq_navigator';
 import { InvoiceApi } from '../invoice_api';
-import { invoicePages } from '../routes';
+import { InvoiceSelectOrderPage } from '../invoice_open';
 import { InvoiceHomeEnterModel } from './invoice_home_enter_model';
 
 export type CodeCallBack = (code: number | null, msg: string | null) => void;
@@ -36,7 +36,7 @@ export class InvoiceHomePresenter {
   static intoInvoiceOrderList(context: NavRef, businessType: number, applyType: string | null): void {
     const listType = businessType === 1 ? 2 : businessType === 2 ? 3 : null;
     if (listType === null) return;
-    void VQNavigator.push(context, createElement(invoicePages.InvoiceSelectOrderPage, { listType, applyType }));
+    void VQNavigator.push(context, createElement(InvoiceSelectOrderPage, { listType, applyType }));
   }
 }
 

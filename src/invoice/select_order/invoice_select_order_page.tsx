@@ -15,7 +15,7 @@ import { RefreshController, refreshCompelet } from '../../kit/lists/refresh_cont
 import { elRefresh } from '../../kit/lists/refresh_list';
 import { navOf, VQNavigator } from '../../kit/navigation/vq_navigator';
 import { InvoiceApplySuccessBackEvent } from '../apply/invoice_apply_events';
-import { InvoiceApplyPage } from '../apply/invoice_apply_page';
+import { InvoiceApplyPage } from '../invoice_open';
 import { invoicePage, radioIcon } from '../invoice_base_widget';
 import { fenToYuanFixed, fenToYuanShort } from '../invoice_money';
 import type { InvoiceOrderModel } from './invoice_order_model';

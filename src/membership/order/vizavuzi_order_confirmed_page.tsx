@@ -11,11 +11,10 @@ import { useBackGuard, useNavContext } from '../../platform/navigator';
 import { ScreenUtil, sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
 import { EquitiesItemWidget, openWebPage } from '../equities_item_widget';
-import { VizavuziResultPage } from '../result/vizavuzi_result_page';
 import type { PricePackageBean } from '../vizavuzi_bean';
 import { isPositive, unitOf } from './vizavuzi_amounts';
 import { appOrderDeps, VizavuziOrderConfirmedLogic } from './vizavuzi_order_confirmed_logic';
-import { VizavuziOrderCouponsSelectPage } from './vizavuzi_order_coupons_select_page';
+import { VizavuziOrderCouponsSelectPage, VizavuziResultPage } from '../membership_pushed_pages';
 
 const C = ColorManager;
 const plain: CSSProperties = {

@@ -10,15 +10,13 @@ import { useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
 import type { BrandsBean } from '../choose_car_brand/car_brand_bean';
-import { CarModelsPage } from '../choose_car_brand/car_models_page';
+import { CarModelsPage, SupplementCarInfoPage } from '../park_pushed_pages';
 import { ParkApi } from '../park_api';
 import { Arrow, plainButton } from '../park_widgets';
-import { SupplementCarInfoPage, SupplementCarInfoType } from '../supplement_car_info/supplement_car_info_page';
+import { SupplementCarInfoType } from '../supplement_car_info/supplement_car_info_logic';
+import { AddPalteType } from './add_plate_type';
 
-export enum AddPalteType {
-  NORMAL = 'NORMAL',
-  MONTHLY = 'MONTHLY',
-}
+export { AddPalteType };
 
 export const WRONG_PLATE_TEXT = '请输入正确车牌';
 

@@ -5,7 +5,7 @@ import { setHttpTransport } from '../../core/http/http_request';
 import { createBrowserHost, setHost } from '../../platform/host_channel';
 import { preferences } from '../../platform/preferences';
 import { freshPhone, type Sent } from '../../testing/fake_phone';
-import { FindCaritem } from './find_car_page';
+import { FindCaritem } from './find_car_item';
 import { LicenseCarBean } from './license_car_bean';
 import { UnboardCarLogic } from './unboard_car_page';
 

@@ -13,7 +13,7 @@ import { velaToast } from '../../platform/toast';
 import { ParkApi } from '../park_api';
 import { isMap, textForm, txt } from '../park_read';
 import { plainButton } from '../park_widgets';
-import { FindCaritem, findCarEmpty } from './find_car_page';
+import { FindCaritem, findCarEmpty } from './find_car_item';
 import { LicenseCarBean } from './license_car_bean';
 
 export interface FloorBean {

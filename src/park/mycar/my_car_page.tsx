@@ -19,6 +19,7 @@ import type { Buttons, MyCarInfoDataBean, MyCarMenuBean } from './my_car_bean';
 import { MyCarPresenter, type MyCarAsked, type MyCarContractView } from './my_car_presenter';
 import { MyCarStateHaveCarTabViewWidget, MyCarStateNoCarWidget, WRONG_PLATE } from './my_car_views';
 import { lazyPage, preloadWhenIdle } from '../../kit/navigation/route_rows';
+import { ParkApi } from '../park_api';
 
 // the fee page (and the payment it leads to) comes when a car is paid for
 const ParkPayPage = lazyPage(() => import('../park_pay/park_pay_page'), 'ParkPayPage');
@@ -152,7 +153,11 @@ export class MyCarLogic extends Logic implements MyCarContractView {
   }
 
   payCar(carNo: string): void {
-    if (this.ctx) void VQNavigator.push(this.ctx, createElement(ParkPayPage, { carNo }));
+    if (!this.ctx) return;
+    // the fee leaves with the tap, beside the fee page's code, not once that code has arrived
+    const askedFee = ParkApi.getParkInfoWithCarNumber(carNo);
+    askedFee.catch(() => {});
+    void VQNavigator.push(this.ctx, createElement(ParkPayPage, { carNo, askedFee }));
   }
 
   payTypedPlateWithCars(plate: string): void {

@@ -7,13 +7,11 @@ import { ColorManager as C } from '../../platform/color_manager';
 import { useLogic } from '../../platform/logic';
 import { useNavContext, type NavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
-import { AddPaltePage, AddPalteType } from '../add_plateno/add_plate_page';
-import { ParkPayRecordPage } from '../park_pay_record/park_pay_record_page';
+import { AddPalteType } from '../add_plateno/add_plate_type';
+import { AddPaltePage, ParkPayRecordPage } from '../park_pushed_pages';
 import { Arrow, Pic, PlateBadge, plainButton } from '../park_widgets';
-import {
-  SupplementCarInfoStep1Page,
-  SupplementCarInfoStep1Type,
-} from '../supplement_car_info/supplement_car_info_step1_page';
+import { SupplementCarInfoStep1Page } from '../park_pushed_pages';
+import { SupplementCarInfoStep1Type } from '../supplement_car_info/supplement_step1_type';
 import type { ParkManagerDataBean } from './park_manager_bean';
 import { MAX_PLATES, ParkManagerLogic } from './park_manager_logic';
 

@@ -10,7 +10,7 @@ import { wholeYuan } from '../park_money';
 import type { Json } from '../park_read';
 import type { ParkLimitData } from './park_pay_bean';
 import { ParkPayPresenter, type ParkPayContractView } from './park_pay_presenter';
-import { ReduceListPage } from './reduce_list_page';
+import { ReduceListPage } from '../park_pushed_pages';
 
 /** The fee page's side of the presenter: the chain of requests, the countdown and the hand-over to payment. */
 export class ParkPayLogic extends Logic implements ParkPayContractView, GlobalTimerObserver {

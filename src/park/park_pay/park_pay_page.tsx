@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import type { Answer } from '../../core/http/http_request';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { safeBottomContainer } from '../../kit/app_bars/bottom_bars';
 import { vqShowBottomSheet } from '../../kit/dialogs/bottom_sheet';
@@ -19,9 +20,22 @@ import { ScoreSelectSheet } from './score_select';
 const row: CSSProperties = { display: 'flex', alignItems: 'center' };
 
 /** What one car owes, the member's discounts on it, and the pay button with its countdown. */
-export function ParkPayPage({ carNo, parkCode }: { carNo?: string | null; parkCode?: string | null }) {
+export function ParkPayPage({
+  carNo,
+  parkCode,
+  askedFee,
+}: {
+  carNo?: string | null;
+  parkCode?: string | null;
+  /** The car's fee, asked for as the page was pushed. */
+  askedFee?: Answer;
+}) {
   const ctx = useNavContext();
-  const logic = useLogic(() => new ParkPayLogic(carNo ?? null, carNo ? null : (parkCode ?? null)));
+  const logic = useLogic(() => {
+    const l = new ParkPayLogic(carNo ?? null, carNo ? null : (parkCode ?? null));
+    if (carNo) l.presenter.askedFee = askedFee ?? null;
+    return l;
+  });
   logic.ctx = ctx;
   let body: ReactNode = null;
   if (logic.viewState === 1) body = <FailedView msg={logic.failMsg} />;

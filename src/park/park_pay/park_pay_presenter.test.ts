@@ -10,6 +10,7 @@ import {
   ScoreSelectModel,
 } from './park_pay_bean';
 import { getTaskScreen, ParkPayPresenter, type ParkPayContractView } from './park_pay_presenter';
+import { ParkApi } from '../park_api';
 import { getParkingTime } from './park_time';
 
 type Call = [string, ...unknown[]];
@@ -283,6 +284,24 @@ describe('answers', () => {
     await Promise.all([first, second]);
     expect(calls.filter((c) => c[0] === 'fee')).toHaveLength(1);
     expect(sent.filter((s) => s.url.pathname.endsWith('/park/fee/PLQ/218/%E6%B5%99A12345'))).toHaveLength(2);
+  });
+
+  it.each([
+    ['an answered fee asked at the tap is used, and only for the first load', 'answered', 1],
+    ['a fee asked at the tap that failed is asked again', 'failed', 1],
+  ])('%s', async (_, how, feeRequests) => {
+    answers['park/fee/PLQ'] = { code: 200, msg: 'ok', data: { payableFee: '9.00' } };
+    const { view, calls } = recorder();
+    const p = new ParkPayPresenter(view, '浙A12345', null, () => {});
+    p.askedFee =
+      how === 'answered' ? ParkApi.getParkInfoWithCarNumber('浙A12345') : Promise.reject(new Error('offline'));
+    await p.getParkInfo();
+    expect(calls.filter((c) => c[0] === 'fee')).toEqual([['fee', 200, 'ok']]);
+    const feeSent = () => sent.filter((s) => s.url.pathname.endsWith('/park/fee/PLQ/218/%E6%B5%99A12345'));
+    expect(feeSent()).toHaveLength(feeRequests);
+    p.initPresenter();
+    await p.getParkInfo();
+    expect(feeSent()).toHaveLength(feeRequests + 1);
   });
 
   it('a re-query forgets the rights, so an old total is never subtracted again', () => {

@@ -1,6 +1,6 @@
 import { Latest, type LatestToken } from '../../platform/latest';
 import { failMessage } from '../../core/http/fail_message';
-import type { HttpResponse } from '../../core/http/http_request';
+import type { Answer, HttpResponse } from '../../core/http/http_request';
 import { LoginUtils } from '../../core/session/login_utils';
 import { ParkApi } from '../park_api';
 import { discountCouponCut, fenOfYuanText, yuan2 } from '../park_money';
@@ -96,9 +96,15 @@ export class ParkPayPresenter {
     return this.carNo === null ? this.getParkInfoWithParkCode() : this.getParkInfoWithCarNumber();
   }
 
+  /** The fee asked for before the page opened; used by the first load only, asked again when it failed. */
+  askedFee: Answer | null = null;
+
   async getParkInfoWithCarNumber(): Promise<void> {
     const g = this.latestFee.join();
-    this.takeFee(g, await ParkApi.getParkInfoWithCarNumber(this.carNo ?? ''));
+    const asked = this.askedFee;
+    this.askedFee = null;
+    const again = () => ParkApi.getParkInfoWithCarNumber(this.carNo ?? '');
+    this.takeFee(g, await (asked ? asked.catch(again) : again()));
   }
 
   async getParkInfoWithParkCode(): Promise<void> {

@@ -13,7 +13,7 @@ import { useNavContext, type NavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { plainButton } from '../park_widgets';
 import { recordRowTexts, type ParkPayRecordBean } from './park_pay_record_bean';
-import { ParkPayRecordDetailPage } from './park_pay_record_detail_page';
+import { ParkPayRecordDetailPage } from '../park_pushed_pages';
 import { ParkPayRecordLogic } from './park_pay_record_logic';
 
 const TABS = [

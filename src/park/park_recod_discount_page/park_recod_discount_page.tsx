@@ -8,45 +8,12 @@ import { ColorManager as C } from '../../platform/color_manager';
 import { useLogic } from '../../platform/logic';
 import { useNavContext, useRouteArgs } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
-import { getCarNo, plainButton } from '../park_widgets';
-import {
-  SupplementCarInfoStep1Page,
-  SupplementCarInfoStep1Type,
-} from '../supplement_car_info/supplement_car_info_step1_page';
+import { plainButton } from '../park_widgets';
+import { SupplementCarInfoStep1Page } from '../park_pushed_pages';
+import { SupplementCarInfoStep1Type } from '../supplement_car_info/supplement_step1_type';
+import { PlateChip } from './plate_chip';
 import { clockText, fenOfText, maskDay, type DiscountUse } from './discount_record_beans';
 import { ParkRecodDiscountPageLogic } from './park_recod_discount_logic';
-
-/** A plate on its small plate picture. */
-export function PlateChip({
-  carNo,
-  carColor,
-  testId,
-}: {
-  carNo: string | null;
-  carColor: number | null;
-  testId?: string;
-}) {
-  const green = carColor === 4;
-  return (
-    <span
-      data-testid={testId}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: w(green ? 120 : 100),
-        height: w(25),
-        borderRadius: w(2),
-        background: `url(${green ? 'images/electricity_car.webp' : 'images/oil_car.webp'}) center / 100% 100% no-repeat, ${green ? C.color_67D07A : C.color_214FAE}`,
-        color: green ? C.color_000000 : C.color_FFFFFFFF,
-        fontSize: sp(13),
-        fontWeight: 600,
-      }}
-    >
-      {getCarNo(carNo)}
-    </span>
-  );
-}
 
 const empty = (text: string) => (
   <span style={{ fontSize: sp(13), color: C.color_999999 }} data-testid="discount-empty">

@@ -13,8 +13,8 @@ import { useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { PlateBadge, plainButton } from '../park_widgets';
 import { MonthRentPayLogic } from './month_rent_pay_logic';
-import { MonthRentPaySucPage } from './month_rent_pay_suc_page';
-import { showPlateSheet } from './mine_lease_list_page';
+import { MonthRentPaySucPage } from '../park_pushed_pages';
+import { showPlateSheet } from './plate_sheet';
 import { dayText, freeTimeText, rentYuan } from './rent_logic';
 import { ArrowRight, PackageCard } from './rent_widgets';
 

@@ -11,10 +11,10 @@ import { useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
 import { ParkApi } from '../park_api';
-import { ApplyMonthRentPage } from './apply_month_rent_page';
+import { ApplyMonthRentPage } from '../park_pushed_pages';
 import { RentDetailBean } from './rent_beans';
-import { freeTimeText } from './rent_logic';
-import { BarButton, PackageCard, type PackageFace } from './rent_widgets';
+import { packageFaceOf } from './package_face';
+import { BarButton, PackageCard } from './rent_widgets';
 
 export class RentDetailLogic extends Logic {
   loading = true;
@@ -40,17 +40,6 @@ export class RentDetailLogic extends Logic {
     }
     this.update();
   }
-}
-
-export function packageFaceOf(d: RentDetailBean | null, mallName?: string): PackageFace {
-  return {
-    name: d?.rentSetMealName ?? null,
-    unitPrice: d?.unitPrice ?? null,
-    price: d?.discountUnitPrice ?? 0,
-    loaded: d !== null,
-    offer: d?.discountState === 0,
-    rows: [freeTimeText(d?.freeTime), d ? `${d.months ?? ''}个月起租` : '', mallName ?? d?.parkingName ?? ''],
-  };
 }
 
 /** "套餐详情": one package with its notes, and the way to apply for it. */

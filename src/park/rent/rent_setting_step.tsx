@@ -6,11 +6,11 @@ import { VQNavigator, navOf } from '../../kit/navigation/vq_navigator';
 import { ColorManager as C } from '../../platform/color_manager';
 import { useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
-import { packageFaceOf } from './rent_detail_page';
+import { packageFaceOf } from './package_face';
 import type { CarItemBean, RentDetailBean, RentLimitBean, RentSettingOption } from './rent_beans';
 import { addMonths, dayText, firstOfMonth, startOfDay } from './rent_logic';
 import { ArrowRight, Band, FormRow, PackageCard } from './rent_widgets';
-import { SelectParkingSpacePage } from './select_parking_space_page';
+import { SelectParkingSpacePage } from '../park_pushed_pages';
 
 /** Step 1: the spaces, the start and the months of the lease, written into the page's terms record. */
 export function RentSettingFragment({

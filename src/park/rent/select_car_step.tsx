@@ -5,11 +5,12 @@ import { ColorManager as C } from '../../platform/color_manager';
 import { useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
-import { AddPaltePage, AddPalteType } from '../add_plateno/add_plate_page';
+import { AddPalteType } from '../add_plateno/add_plate_type';
+import { AddPaltePage, SupplementCarInfoPage } from '../park_pushed_pages';
 import { ParkApi } from '../park_api';
 import { mapsOf } from '../park_read';
 import { PlateBadge, plainButton } from '../park_widgets';
-import { SupplementCarInfoPage, SupplementCarInfoType } from '../supplement_car_info/supplement_car_info_page';
+import { SupplementCarInfoType } from '../supplement_car_info/supplement_car_info_logic';
 import { ParkDataBean } from './rent_beans';
 import { SelectMark } from './rent_widgets';
 

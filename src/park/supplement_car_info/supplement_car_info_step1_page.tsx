@@ -9,17 +9,14 @@ import { useNavContext, type NavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
 import type { BrandsBean } from '../choose_car_brand/car_brand_bean';
-import { CarModelsPage } from '../choose_car_brand/car_models_page';
+import { CarModelsPage, SupplementCarInfoPage } from '../park_pushed_pages';
 import { ParkApi } from '../park_api';
 import { Arrow, PlateBadge, plainButton } from '../park_widgets';
 import { CarLicenseInfoBean } from './car_license_info_bean';
 import { SupplementCarInfoType } from './supplement_car_info_logic';
-import { SupplementCarInfoPage } from './supplement_car_info_page';
+import { SupplementCarInfoStep1Type } from './supplement_step1_type';
 
-export enum SupplementCarInfoStep1Type {
-  SUPPLEMENT = 'SUPPLEMENT',
-  EDIT = 'EDIT',
-}
+export { SupplementCarInfoStep1Type };
 
 class Step1Logic extends Logic {
   loading = false;

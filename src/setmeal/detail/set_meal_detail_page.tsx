@@ -5,7 +5,6 @@ import { LoginUtils } from '../../core/session/login_utils';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { loadingProgress } from '../../kit/dialogs/loading';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
-import { SetMealDetailPurchasePage } from '../purchase/set_meal_purchase_page';
 import { Carousel } from '../../kit/layout/carousel';
 import { SafeArea } from '../../kit/layout/safe_area';
 import { ColorManager as C } from '../../platform/color_manager';
@@ -17,6 +16,7 @@ import { WECHAT_MINI_PROGRAM_ID, wechat } from '../../platform/wechat';
 import type { DishListBean, SetMealDetailDataBean } from '../set_meal_bean';
 import { detailPrice, discountLabel, SetMealDetailLogic, type SetMealDetailApi } from './set_meal_detail_logic';
 import { money, SetMealDetailShareWidget, TAG_IMAGES } from './set_meal_share_card';
+import { SetMealDetailPurchasePage } from '../setmeal_pushed_pages';
 
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 const fiveLines: CSSProperties = {

@@ -5,10 +5,10 @@ import { ColorManager as C } from '../../platform/color_manager';
 import { useLogic } from '../../platform/logic';
 import { useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
-import { CoupsonFitShopSearchListPage } from './coupson_fit_shop_search_list_page';
 import { CouponsFitShopListLogic, type FitShopArgs } from './fit_shop_list_logic';
 import type { FitShopApi } from './fit_shop_list_presenter';
 import { FloorWidget } from './fit_shop_widgets';
+import { CoupsonFitShopSearchListPage } from '../setmeal_pushed_pages';
 
 /** "适用品牌": the shops of a coupon, or of the wallet pay code, floor by floor. */
 export function CouponsFitShopListPage({

@@ -10,10 +10,10 @@ import { useLogic } from '../../platform/logic';
 import { useNavContext, type NavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import type { ItemsBean } from '../order/set_meal_order_bean';
-import { SetMealOrderDetailPage } from '../order/set_meal_order_detail_page';
 import { MY_TABS, MySetMealLogic, SearchMySetMealLogic, type MySetMealTab } from './my_set_meal_logic';
 import { SearchHeader, SearchHistoryList } from '../search_history_view';
 import { SetMealItemWidget } from './set_meal_item_widget';
+import { SetMealOrderDetailPage } from '../setmeal_pushed_pages';
 
 const openOrder = (nav: NavContext, item: ItemsBean) =>
   void VQNavigator.push(nav, <SetMealOrderDetailPage tradeNo={item.tradeNo ?? ''} />);

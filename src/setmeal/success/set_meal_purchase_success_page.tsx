@@ -7,8 +7,8 @@ import { useLogic } from '../../platform/logic';
 import { useNavContext, useRouteArgs } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { wholeYuan } from '../order/set_meal_order_bean';
-import { SetMealOrderDetailPage } from '../order/set_meal_order_detail_page';
 import { SetMealSuccessLogic, type SetMealSuccessDeps } from './set_meal_success_logic';
+import { SetMealOrderDetailPage } from '../setmeal_pushed_pages';
 
 export interface SetMealPurchaseSuccessPageProps {
   deps?: SetMealSuccessDeps;

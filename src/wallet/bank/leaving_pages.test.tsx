@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NavigatorState, pageRoute, type NavContext } from '../../platform/navigator';
-import { backToMain } from './set_pay_pwd_page';
+import { backToMain } from './back_to_main';
 import { closeToCards } from './verification_code_page';
 
 function stack(names: string[]): NavigatorState {

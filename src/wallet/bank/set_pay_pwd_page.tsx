@@ -3,19 +3,10 @@ import { vqShowDialog, DialogTips } from '../../kit/dialogs/dialogs';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import type { KeyEvents } from '../../kit/pay_keyboard/key_event';
 import { useLogic } from '../../platform/logic';
-import { routePath, useBackGuard, useNavContext, useRouteQuery, type NavContext } from '../../platform/navigator';
+import { useBackGuard, useNavContext, useRouteQuery } from '../../platform/navigator';
 import { PwdPage } from '../pwd_entry_view';
+import { backToMain } from './back_to_main';
 import { SecondSetPayPwdLogic, SetPayPwdLogic } from './set_pay_pwd_logic';
-
-/** Back to the main tab frame, closing every page above it; opened afresh when it is not on the stack. */
-export function backToMain(ctx: NavContext): void {
-  const nav = ctx.navigator;
-  // The frame opened from the route table is "/main"; opened at start-up it is named after its page.
-  const isMain = (name: string | null) =>
-    name === 'MainPage' || name === 'GuideMainPage' || routePath(name).includes('/main');
-  if (nav.routes.some((r) => isMain(r.name))) nav.popUntil((r) => isMain(r.name));
-  else void nav.pushNamedAndRemoveUntil('/main', () => false);
-}
 
 function AbandonTips({ onYes }: { onYes: () => void }) {
   const ctx = useNavContext();

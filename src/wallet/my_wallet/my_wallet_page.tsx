@@ -1,4 +1,3 @@
-import Decimal from 'decimal.js';
 import { getFormatMoney } from '../../core/format/wallet_money';
 import { loadingProgress } from '../../kit/dialogs/loading';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
@@ -16,14 +15,10 @@ import {
   WalletFooter,
 } from '../wallet_widgets';
 import { MyWalletLogic } from './my_wallet_logic';
+import { yuan2 } from './wallet_yuan';
 
 export const WALLET_TIPS_TEXT =
   '1、沐币余额可用于在线下商场出具二维码消费、可购买优惠套餐、可用于商城商品购买\n\n2、赠送金额包含但不限于以下来源：平台活动奖励、平台补贴、集团员工补贴等。';
-
-/** Fen as yuan with two decimals. */
-export function yuan2(fen: number): string {
-  return new Decimal(fen).div(100).toFixed(2, Decimal.ROUND_HALF_UP);
-}
 
 /** The wallet home. */
 export function MyWalletPage() {

@@ -13,9 +13,9 @@ import { FoodCouponApi } from '../../food_coupon_api';
 import { CardBean } from '../../food_coupon_bean';
 import { FoodCardFace } from '../../food_coupon';
 import type { ReceiveFoodBean } from '../../mine_food_bean';
-import { MyFoodCouponPage } from '../../mine/my_food_coupon_page';
 import { GiftPanel, WideButton } from '../gift_widgets';
 import { FoodCouponReceiveLogic, type ReceiveDeps } from './food_coupon_receive_presenter';
+import { MyFoodCouponPage } from '../../foodcard_pushed_pages';
 
 /** The card face of a gift record. */
 function faceOf(r: ReceiveFoodBean | null): CardBean | null {
