@@ -63,6 +63,8 @@ const grantCoupons = async (p: Phone) => {
 const walletOpened = async (p: Phone) => {
   await open(p, { name: 'wallet', page: 'MyWalletPage' });
   await settle(p);
+  // the statement asks by the account the wallet page stores from its answer
+  await p.page.waitForFunction(() => !!localStorage.getItem('tallimo.accountNo'));
   await h(p.page, (c) => c.back());
 };
 const submitSearch = (page: Page) => page.getByTestId('search-input').press('Enter');
