@@ -1,7 +1,20 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { animationsEnded, APP, closeBrowser, phone, type Phone, scrollLanded, until } from './harness';
+import {
+  animationsEnded,
+  answerApplied,
+  APP,
+  closeBrowser,
+  framesDrawn,
+  logMark,
+  noRequestBefore,
+  phone,
+  type Phone,
+  requestsTo,
+  scrollLanded,
+  until,
+} from './harness';
 import { mallPrefs, PASSED, seedProfile } from './steps/profile';
 
 after(closeBrowser);
@@ -9,6 +22,9 @@ after(closeBrowser);
 const BRAND_PAGE = '/api/wevo-service/page/content';
 const WALL = '/api/business/brand/wall';
 const GROUP = '/api/business/group/businessList';
+const MALLS = '/api/business/getMarketsV2';
+/** The all-brands page's first question; the mall's id follows in the path. */
+const MARKET_TYPES = '/api/business/getMarketType/';
 
 /** No gift and no advertisement over the pages of these malls. */
 async function quiet(p: Phone, malls: number[]): Promise<void> {
@@ -30,6 +46,26 @@ async function brandPageRequests(p: Phone): Promise<string[]> {
   return (await p.standIn.log(BRAND_PAGE))
     .filter((e) => e.query.pageFlag === 'brandPage')
     .map((e) => String(e.query.projectId));
+}
+
+/**
+ * Proves the brand tab asked nothing after `mark`, by the all-brands page's question the member's next
+ * tap sends: the tab would have asked before it.
+ */
+async function noBrandPageBeforeWall(p: Phone, mark: number): Promise<void> {
+  let signal = 0;
+  await until('the all-brands page asks its categories', async () => {
+    signal = (await p.standIn.log()).find((e) => e.seq > mark && e.path.startsWith(MARKET_TYPES))?.seq ?? 0;
+    return signal > 0;
+  });
+  const unwanted = (await p.standIn.log(BRAND_PAGE)).filter(
+    (e) => e.query.pageFlag === 'brandPage' && e.seq > mark && e.seq < signal,
+  );
+  assert.deepEqual(
+    unwanted.map((e) => e.query.projectId),
+    [],
+    'the brand tab asked nothing',
+  );
 }
 
 async function cells(page: Page, scope: string): Promise<string[]> {
@@ -56,38 +92,40 @@ test('the brand tab shows its modules, comes back without a request and reloads 
   try {
     await openApp(p, 219);
     await p.page.getByTestId('index-page').waitFor();
-    await p.page.waitForTimeout(300);
-    assert.deepEqual(await brandPageRequests(p), [], 'nothing of the brand tab before it is opened');
+    const beforeTab = await logMark(p.standIn);
 
     await p.page.getByTestId('tab-brand').click();
     const home = '[data-testid=brand-home-page]';
     await p.page.locator(`${home} [data-testid=function-tab-cell]`).first().waitFor();
     assert.deepEqual(await cells(p.page, home), ['品牌导览', '品牌墙']);
     assert.deepEqual(await brandPageRequests(p), ['219']);
+    const [first] = await requestsTo(p.standIn, BRAND_PAGE, { where: (e) => e.query.pageFlag === 'brandPage' });
+    assert.ok(first.seq > beforeTab, 'nothing of the brand tab before it is opened');
 
     await p.standIn.clearLog();
+    const back = await logMark(p.standIn);
     await p.page.getByTestId('tab-home').click();
     await p.page.getByTestId('tab-brand').click();
-    await p.page.waitForTimeout(400);
-    assert.deepEqual(await brandPageRequests(p), [], 'coming back asks nothing');
+    await animationsEnded(p.page);
     assert.equal(await p.page.locator(`${home} [data-testid=function-tab-cell]`).count(), 2);
 
     // Another mall on the home tab: the hidden brand tab reloads before the member returns.
     await p.page.getByTestId('tab-home').click();
     await p.page.getByTestId('market-switcher').click();
+    // the mall list asks after the brand tab's return, which asked nothing
+    await noRequestBefore(p.standIn, BRAND_PAGE, back, MALLS);
     await p.page.getByTestId('city-entry').filter({ hasText: '杭州市' }).click();
     await p.page.getByTestId('market-card').filter({ hasText: '泰利墨·滨江店' }).click();
     await p.page.waitForFunction(
       () => document.querySelector('[data-testid=market-name-title]')?.textContent === '泰利墨·滨江店',
     );
-    const end = Date.now() + 8000;
-    while (!(await brandPageRequests(p)).includes('302')) {
-      if (Date.now() > end) throw new Error('the hidden brand tab did not reload');
-      await p.page.waitForTimeout(100);
-    }
+    // the hidden brand tab reloads: its answer is in before the member comes back
+    await requestsTo(p.standIn, BRAND_PAGE, {
+      where: (e) => e.query.pageFlag === 'brandPage' && e.query.projectId === '302' && e.status !== undefined,
+    });
     assert.deepEqual(await brandPageRequests(p), ['302']);
-    await p.page.waitForTimeout(300);
     await p.standIn.clearLog();
+    const returned = await logMark(p.standIn);
     await p.page.getByTestId('tab-brand').click();
     await p.page.waitForFunction(
       () =>
@@ -95,9 +133,12 @@ test('the brand tab shows its modules, comes back without a request and reloads 
           .map((e) => e.textContent)
           .join() === '品牌墙,品牌导览',
     );
-    await p.page.waitForTimeout(300);
-    assert.deepEqual(await brandPageRequests(p), [], 'the new mall was loaded before the member came back');
+    await animationsEnded(p.page);
     await p.shot('brand-home-302');
+    // the all-brands page the member opens next asks after the tab's return, which asked nothing
+    await p.page.getByTestId('brand-all').click();
+    await noBrandPageBeforeWall(p, returned);
+    assert.deepEqual(await brandPageRequests(p), [], 'the new mall was loaded before the member came back');
   } catch (e) {
     await p.shot(`brand-failed-${Date.now()}`);
     throw e;
@@ -111,9 +152,8 @@ test('without a mall the modules stay empty while the search box and the all-bra
   try {
     await p.page.goto(`${APP}e2e/kit/index.html?fixture=brand_tab`);
     await p.page.getByTestId('brand-home-page').waitFor();
-    await p.page.waitForTimeout(300);
+    await framesDrawn(p.page);
     assert.equal(await p.page.locator('[data-testid=wevo-row]').count(), 0);
-    assert.deepEqual(await brandPageRequests(p), []);
     await p.page.getByTestId('brand-search-box').click();
     await p.page.getByTestId('brand-search-result-page').waitFor();
     assert.equal(await p.page.getByText('搜索历史', { exact: true }).count(), 1);
@@ -122,6 +162,9 @@ test('without a mall the modules stay empty while the search box and the all-bra
     await p.page.getByTestId('brand-all').click();
     await p.page.getByTestId('brand-search-page').waitFor();
     await p.page.getByText('分类', { exact: true }).waitFor();
+    // the all-brands page asks after the tab drew, which asked nothing
+    await noBrandPageBeforeWall(p, 0);
+    assert.equal(await p.page.locator('[data-testid=brand-home-page] [data-testid=wevo-row]').count(), 0);
   } catch (e) {
     await p.shot(`brand-failed-${Date.now()}`);
     throw e;
@@ -245,12 +288,8 @@ test('the wall filters by category, floor and area; ten then none ends the list,
   }
 });
 
-async function waitLog(p: Phone, path: string, n: number, timeout = 8000): Promise<void> {
-  const end = Date.now() + timeout;
-  while ((await p.standIn.log(path)).length < n) {
-    if (Date.now() > end) throw new Error(`expected ${n} requests of ${path}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
+async function waitLog(p: Phone, path: string, n: number, ms = 8000): Promise<void> {
+  await requestsTo(p.standIn, path, { count: n, ms });
 }
 
 /** Drags a refresh list down with touch events on its first row, as a finger would. */
@@ -290,11 +329,19 @@ test('with a page of the earlier menu entry delayed, only the newly chosen entry
     await p.page.waitForFunction((s) => document.querySelector(s)?.getAttribute('data-loading') === 'false', CATEGORY);
     // page 2 of 服饰鞋包 is slow; the member picks 生活家居 meanwhile
     await p.standIn.fault({ path: WALL, delay: 1500, times: 1 });
+    const late = answerApplied(
+      p.page,
+      (u) =>
+        u.pathname === WALL &&
+        u.searchParams.get('operationTypeValue') === '102' &&
+        u.searchParams.get('pageNum') === '2',
+    );
     await scrollToEnd(p.page, CATEGORY);
     await waitLog(p, WALL, 3);
     await p.page.locator(`${CATEGORY} [data-testid=menu-entry]`).filter({ hasText: '生活家居' }).click();
     await waitCount(p.page, `${CATEGORY} [data-testid=wall-list]`, 4);
-    await p.page.waitForTimeout(1800);
+    // once the late page of the entry left has come and been drawn
+    await late;
     assert.equal(await p.page.locator(`${CATEGORY} [data-testid=wall-list]`).getAttribute('data-count'), '4');
     assert.deepEqual(await p.page.locator(`${CATEGORY} [data-testid=brand-name]`).allTextContents(), [
       '名创优品',

@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Frame, Page } from 'playwright-core';
-import { APP, closeBrowser, phone, WEB_HOST } from './harness';
+import { APP, closeBrowser, framesDrawn, phone, until, WEB_HOST } from './harness';
 
 after(closeBrowser);
 
@@ -40,13 +40,24 @@ async function frameFrom(page: Page, origin: string, src: string): Promise<Frame
 }
 
 async function hostedFrame(page: Page, src: string): Promise<Frame> {
-  for (let i = 0; i < 100; i++) {
-    const f = page.frames().find((x) => x !== page.mainFrame() && x.url().startsWith(src));
-    if (f && (await f.evaluate(() => document.readyState === 'complete' && 'appBridge' in window).catch(() => false)))
-      return f;
-    await page.waitForTimeout(50);
-  }
-  throw new Error(`no frame ${src}`);
+  let f: Frame | undefined;
+  await until(`a frame ${src}`, async () => {
+    f = page.frames().find((x) => x !== page.mainFrame() && x.url().startsWith(src));
+    return (
+      !!f && (await f.evaluate(() => document.readyState === 'complete' && 'appBridge' in window).catch(() => false))
+    );
+  });
+  return f!;
+}
+
+/** Resolves after the frame's pending tasks and two of its drawn frames: what its handlers set going has run. */
+async function frameSettled(f: Frame): Promise<void> {
+  await f.evaluate(
+    () =>
+      new Promise<void>((done) =>
+        setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => done())), 0),
+      ),
+  );
 }
 
 /** Arms the hosted page: a callback it registered, and a count of every message that reaches it. */
@@ -63,7 +74,7 @@ async function arm(f: Frame): Promise<void> {
   });
 }
 
-/** Posts each message to the frame, waits until all arrived, then a little longer for timers. */
+/** Posts each message to the frame, waits until all arrived and what the page's handlers set going has run. */
 async function postAll(page: Page, f: Frame, messages: unknown[], targetOrigin: string): Promise<void> {
   const before = await f.evaluate(() => (window as unknown as { __heard: number }).__heard);
   await page.evaluate(
@@ -82,7 +93,8 @@ async function postAll(page: Page, f: Frame, messages: unknown[], targetOrigin: 
   } catch {
     assert.fail(`not every message reached the page, which is now ${JSON.stringify(await pageState(f).catch(String))}`);
   }
-  await page.waitForTimeout(300);
+  await frameSettled(f);
+  await framesDrawn(page);
 }
 
 function pageState(f: Frame) {
@@ -166,7 +178,9 @@ test('the slider framed by another origin passes without telling its framer', as
     await p.page.mouse.move(track.x + track.width - 4, box.y + box.height / 2, { steps: 8 });
     await p.page.mouse.up();
     await f.getByText('验证通过').waitFor();
-    await p.page.waitForTimeout(200);
+    // what the pass would post to the framer is posted as it shows
+    await frameSettled(f);
+    await framesDrawn(p.page);
     assert.deepEqual(await p.page.evaluate(() => (window as unknown as { heard: unknown[] }).heard), []);
   } finally {
     await p.close();

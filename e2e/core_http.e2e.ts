@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { APP, closeBrowser, phone, type Phone, harnessCall } from './harness';
+import { APP, closeBrowser, framesDrawn, phone, type Phone, harnessCall } from './harness';
 import { mask } from '../server/log_mask';
 
 after(closeBrowser);
@@ -96,7 +96,8 @@ test('a storm of 402 answers fires one event 402; the next login re-arms it', as
     await p.page.waitForFunction(() =>
       (window as unknown as { __core: { events: number[] } }).__core.events.includes(402),
     );
-    await p.page.waitForTimeout(200);
+    // every answer of the storm is in: a second announcement would come from their handling
+    await framesDrawn(p.page);
     assert.equal(await tokenExpiredEvents(p.page), 1);
 
     await core(p.page, (c) => c.login('tok-e2e-3'));
@@ -104,7 +105,7 @@ test('a storm of 402 answers fires one event 402; the next login re-arms it', as
     await p.page.waitForFunction(
       () => (window as unknown as { __core: { events: number[] } }).__core.events.filter((e) => e === 402).length === 2,
     );
-    await p.page.waitForTimeout(200);
+    await framesDrawn(p.page);
     assert.equal(await tokenExpiredEvents(p.page), 2);
   } finally {
     await p.close();
@@ -131,7 +132,8 @@ test('failures complete as responses: a 402 body on a 500, a dropped connection,
     const cancelled = await core(p.page, (c, a) => c.post(a as string, { password: 'pw-e2e' }, 100), ECHO);
     assert.equal(cancelled?.status, -999);
 
-    await p.page.waitForTimeout(200);
+    // the call has ended with its cancellation: what it would announce is announced by now
+    await framesDrawn(p.page);
     assert.equal(await tokenExpiredEvents(p.page), 0);
     assert.equal(await p.page.getByTestId('toast').count(), 0);
   } finally {

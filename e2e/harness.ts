@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core';
 import type { AuditFinding, Fault, LoggedRequest } from '../server/control_types';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 
@@ -367,7 +367,7 @@ export async function tapInFrame(target: Locator): Promise<void> {
   await target.click();
 }
 
-// ---- waits-b: a hosted frame's message taken, the main frame's start-up checks answered
+// ---- a hosted frame's message taken, the main frame's start-up checks answered
 
 /**
  * Counts the messages the app's window gets from its hosted frames, from now on. Call it before the tap in
@@ -405,4 +405,48 @@ export function mainFrameChecked(page: Page, ms?: number): Promise<void> {
     answerApplied(page, (u) => u.pathname === '/api/base-api/member/appversion', ms),
     answerApplied(page, (u) => u.pathname === '/api/marketing-api/member-present/checkDraw/info', ms),
   ]).then(() => undefined);
+}
+// ---- the page's requests in flight
+
+/** The page's requests that started since `requestsInFlight` and have not ended yet. */
+export interface InFlight {
+  readonly open: number;
+  /**
+   * Resolves once no request is open and the page has drawn what it made of the last answers, with
+   * no new request started meanwhile: what answers set going (a logout, a page opened) has happened.
+   */
+  settled(ms?: number): Promise<void>;
+  stop(): void;
+}
+
+/** Follows the page's requests whose address matches `match` from now on. */
+export function requestsInFlight(page: Page, match: (url: URL) => boolean = () => true): InFlight {
+  const open = new Set<Request>();
+  const start = (r: Request) => {
+    if (match(new URL(r.url()))) open.add(r);
+  };
+  const end = (r: Request) => open.delete(r);
+  page.on('request', start);
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  return {
+    get open() {
+      return open.size;
+    },
+    async settled(ms = 15_000) {
+      const until_ = Date.now() + ms;
+      for (;;) {
+        await until('the requests in flight end', async () => open.size === 0, Math.max(0, until_ - Date.now()));
+        // an answer's work (storage, a page opened) can start the next request a task or two later
+        await framesDrawn(page);
+        await framesDrawn(page);
+        if (open.size === 0) return;
+      }
+    },
+    stop() {
+      page.off('request', start);
+      page.off('requestfinished', end);
+      page.off('requestfailed', end);
+    },
+  };
 }

@@ -6,7 +6,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { animationsEnded, closeBrowser, OUT, phone, type Phone, requestsTo } from './harness';
+import { animationsEnded, answerApplied, closeBrowser, OUT, phone, type Phone, requestsTo } from './harness';
 
 after(closeBrowser);
 
@@ -42,7 +42,13 @@ async function row(page: Page, type: string, nth = 0): Promise<Locator> {
 async function tapOpens(page: Page, target: Locator, what = ''): Promise<Nav> {
   const before = (await routes(page)).length;
   await target.click();
-  for (let i = 0; i < 50 && (await routes(page)).length === before; i++) await page.waitForTimeout(100);
+  await page
+    .waitForFunction(
+      (n) => (window as unknown as { __modules: { routes(): unknown[] } }).__modules.routes().length > n,
+      before,
+      { timeout: 5000 },
+    )
+    .catch(() => {});
   const all = await routes(page);
   assert.equal(all.length, before + 1, `one page opened ${what}`);
   await pop(page);
@@ -194,8 +200,13 @@ test('the waterfall shows group goods then search goods, per tab, and a tab fail
     assert.ok(pinned.length > 0 && search.length > 0);
     const cellNames = () =>
       page.locator('[data-testid=goods-fall] [data-testid=goods-cell] [data-testid=goods-name]').allTextContents();
-    for (let i = 0; i < 50 && (await cellNames()).length !== pinned.length + search.length; i++)
-      await page.waitForTimeout(100);
+    await page
+      .waitForFunction(
+        (n) => document.querySelectorAll('[data-testid=goods-fall] [data-testid=goods-cell]').length === n,
+        pinned.length + search.length,
+        { timeout: 5000 },
+      )
+      .catch(() => {});
     assert.deepEqual(await cellNames(), [...pinned, ...search], 'group goods first, then the search page');
     const asked = await p.standIn.log('/shop/goods/service/goods/search');
     assert.deepEqual([asked[0].query.firstCategory, asked[0].query.pageNum, asked[0].query.pageSize], ['1', '1', '10']);
@@ -279,18 +290,17 @@ test('the find-store page loads page 2 after ten shops, and a follow by a member
         ).__modules.passwordLogin(m, 'abc123'),
       SEED_MOBILE,
     );
-    const loads = (await p.standIn.log('/api/home-page/tallimo/forc')).length;
+    // the member's reservations come with the reload's answer
+    const reserved = answerApplied(page, (u) => u.pathname === '/api/home-page/tallimo/forc');
     await page.evaluate(() =>
       (window as unknown as { __modules: { reloadModules(): void } }).__modules.reloadModules(),
     );
-    for (let i = 0; i < 50 && (await p.standIn.log('/api/home-page/tallimo/forc')).length === loads; i++)
-      await page.waitForTimeout(100);
-    await page.waitForTimeout(300);
+    await reserved;
     const kill = await row(page, 'flashSaleAppointment');
     await kill.getByTestId('kill-card').first().waitFor();
     assert.deepEqual(await kill.getByTestId('kill-sold').allTextContents(), ['已售0%', '已售20%']);
-    await page.waitForTimeout(300);
     await kill.scrollIntoViewIfNeeded();
+    await animationsEnded(page);
     await p.shot('home-modules-7-reserved');
 
     const strip = await row(page, 'bgShopLayout');

@@ -6,8 +6,8 @@
  */
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { closeBrowser, phone, type Phone, until } from './harness';
+import type { Frame, Page } from 'playwright-core';
+import { animationsEnded, answerApplied, closeBrowser, phone, type Phone, until } from './harness';
 
 after(closeBrowser);
 
@@ -131,11 +131,15 @@ test("the points mall shows a tab per mall; a tab tap asks that mall's goods and
     );
 
     // A slow answer of an earlier tab does not land under a later one.
+    const recommendOf = (i: number) => (u: URL) =>
+      u.pathname === '/shop/goods/service/market/recommend' && u.searchParams.get('marketId') === String(malls[i].id);
     await p.standIn.fault({ path: '/shop/goods/service/market/recommend', delay: 1500, times: 1 });
+    const late = answerApplied(page, recommendOf(2));
     await tabs.nth(2).click();
     await tabs.nth(0).click();
     await until('back to first mall', async () => ((await goodsName()) ?? '').includes(`·${malls[0].id}`));
-    await page.waitForTimeout(1800);
+    // once the late answer of the tab left has come and been drawn
+    await late;
     assert.ok(((await goodsName()) ?? '').includes(`·${malls[0].id}`), 'the late answer of mall 3 was dropped');
 
     // A failing answer keeps what shows.
@@ -146,8 +150,9 @@ test("the points mall shows a tab per mall; a tab tap asks that mall's goods and
       msg: '推荐失败',
       times: 1,
     });
+    const failed = answerApplied(page, recommendOf(1));
     await tabs.nth(1).click();
-    await page.waitForTimeout(800);
+    await failed;
     assert.ok(((await goodsName()) ?? '').includes(`·${malls[0].id}`));
   } finally {
     await p.close();
@@ -278,15 +283,12 @@ test("the hot news bar turns its headlines and a tap opens the headline's page; 
     const equities = (await reach(page, 'equity', 'vip-equities')).getByTestId('vip-equity');
     assert.deepEqual(await equities.allTextContents(), ['免费停车', '专享折扣', '生日礼遇', '积分加倍']);
     await equities.first().click();
-    const frame = await (async () => {
-      for (let i = 0; i < 100; i++) {
-        const f = page.frames().find((x) => x.url().startsWith('http://127.0.0.1:11013/web/equityDetail.html?id=12'));
-        if (f && (await f.title().catch(() => '')) !== '') return f;
-        await page.waitForTimeout(50);
-      }
-      assert.fail('equity page');
-    })();
-    assert.equal(await frame.title(), '会员权益');
+    let frame: Frame | undefined;
+    await until('equity page', async () => {
+      frame = page.frames().find((x) => x.url().startsWith('http://127.0.0.1:11013/web/equityDetail.html?id=12'));
+      return !!frame && (await frame.title().catch(() => '')) !== '';
+    });
+    assert.equal(await frame!.title(), '会员权益');
     await noUnknownRequests(p);
   } finally {
     await p.close();
@@ -346,9 +348,11 @@ test("a VR picture opens the room with the member and the guide; goods open thei
       msg: '导购不在线',
       times: 1,
     });
+    const refused = answerApplied(page, (u) => u.pathname === '/api/partner/vr/getAgentsInfo');
     await picture.click();
-    await until('guide asked', async () => (await p.standIn.log('/api/partner/vr/getAgentsInfo')).length >= 1);
-    await page.waitForTimeout(500);
+    // the refusal is in and drawn, and a page that opened would have slid in
+    await refused;
+    await animationsEnded(page);
     assert.equal(await page.getByTestId('vr-details-page').count(), 0);
 
     await picture.click();

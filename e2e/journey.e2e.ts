@@ -6,7 +6,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, phone } from './harness';
+import { animationsEnded, answerApplied, closeBrowser, phone, requestsInFlight, until } from './harness';
 import { sentCode, shot, slide, toast } from './steps/login';
 import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
 import { cell, passwordLogin, pullHome } from './steps/home';
@@ -40,13 +40,6 @@ async function picturesLoaded(page: Page, within: string): Promise<void> {
     const imgs = [...document.querySelectorAll(`[data-testid="${id}"] img`)] as HTMLImageElement[];
     return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0);
   }, within);
-}
-
-async function waitFor(cond: () => Promise<boolean>, ms = 8000): Promise<void> {
-  for (const end = Date.now() + ms; !(await cond());) {
-    if (Date.now() > end) assert.fail('condition not met in time');
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 /** The pull-down header of the home's list has closed again. */
@@ -88,6 +81,7 @@ test('fresh profile: launch picture, agreement, three guide pictures, the frame,
           );
       }
     }
+    const malls = answerApplied(page, (u) => u.pathname === '/api/business/getMarketsV2');
     await page.getByRole('button', { name: '立即体验' }).click();
 
     // The frame, whose home tab has neither a position nor a mall: it asks.
@@ -97,8 +91,9 @@ test('fresh profile: launch picture, agreement, three guide pictures, the frame,
     // The mall list names the first mall, which has paid membership: the frame turns to four tabs,
     // keeping its home page. The member sees one question.
     await page.locator('[data-testid=main-page][data-tabs="4"]').waitFor();
-    await waitFor(async () => (await p.standIn.log('/api/business/getMarketsV2')).length >= 1);
-    await page.waitForTimeout(500);
+    // a second question would come from the same answer: once it is drawn and the dialog's fade is over
+    await malls;
+    await animationsEnded(page);
     assert.equal(await page.getByText('手动选择', { exact: true }).count(), 1, 'one location question');
     await shot(p, 'journey-1-location-dialog');
     await page.getByText('手动选择', { exact: true }).click();
@@ -172,6 +167,7 @@ test('logged out, a login icon of the grid opens the SMS login; a first registra
     await page.getByTestId('sms-code').fill(await sentCode(p, NEW_MOBILE, '1'));
     await page.getByTestId('agreement-box').click();
     await shot(p, 'journey-2-login-filled');
+    const adAnswer = answerApplied(page, (u) => u.pathname.startsWith('/api/home-page/appSelect'));
     await page.getByTestId('sms-login').click();
 
     await page.getByTestId('register-nick-page').waitFor();
@@ -180,10 +176,12 @@ test('logged out, a login icon of the grid opens the SMS login; a first registra
     // The login asks for the member's own gift at once; the stand-in's answer (not a new member)
     // leads to the mall's advertisement, which waits for the home: not over the nickname page.
     const ad = page.getByTestId('home-active-dialog');
-    await waitFor(async () =>
+    await until('the gift answer', async () =>
       (await p.standIn.log('/api/marketing-api/member-present/checkDraw/info')).some((e) => e.status === 200),
     );
-    await page.waitForTimeout(800);
+    // the advertisement's answer is in and drawn: it would have opened by now
+    await adAnswer;
+    await animationsEnded(page);
     assert.equal(await ad.count(), 0, 'no advertisement over the nickname page');
     await shot(p, 'journey-2-nick');
     await page.getByTestId('nick-field').fill('小途');
@@ -224,6 +222,8 @@ test('a storm of expired-token answers while logged in logs out once and opens t
     await page.getByTestId('login-sms-page').waitFor();
     await passwordLogin(page);
     await waitRows(page, HOME_218);
+    // the login pages slide out before the home takes taps
+    await animationsEnded(page);
 
     // From the tap on another mall on, every answer says the token expired; the switch sends several requests at once.
     await page.getByTestId('market-switcher').click();
@@ -233,15 +233,13 @@ test('a storm of expired-token answers while logged in logs out once and opens t
     await card.waitFor();
     await p.standIn.clearLog();
     await p.standIn.fault({ path: '/api/*', code: 402 });
+    const api = requestsInFlight(page, (u) => u.pathname.startsWith('/api/'));
     await card.click();
     await page.getByTestId('login-sms-page').waitFor();
-    // The storm is over once the log stops growing; only then is "once" worth checking.
+    // The storm is over once every request has its answer and what the answers set going is done;
+    // only then is "once" worth checking.
+    await api.settled();
     const apiCalls = async () => (await p.standIn.log()).filter((e) => e.path.startsWith('/api/'));
-    let seen = -1;
-    for (let n = (await apiCalls()).length; n !== seen; n = (await apiCalls()).length) {
-      seen = n;
-      await page.waitForTimeout(500);
-    }
     const expired = await apiCalls();
     assert.ok(expired.length >= 2, `several requests met the expired token: ${expired.map((e) => e.path).join(', ')}`);
     assert.equal(await page.getByTestId('login-sms-page').count(), 1, 'one login page');
@@ -261,17 +259,15 @@ test('a storm of expired-token answers while logged in logs out once and opens t
     // Logged in again, the token then really expires: the next start logs out and asks for the login, once.
     await passwordLogin(page);
     // The loads a login starts (the mine tab's among them) finish before the token expires.
-    for (let n = (await apiCalls()).length, last = -1; n !== last; n = (await apiCalls()).length) {
-      last = n;
-      await page.waitForTimeout(500);
-    }
+    await api.settled();
     await p.standIn.expireTokens();
     await page.reload();
     // the login may already cover the frame
     await page.getByTestId('main-page').waitFor({ state: 'attached', timeout: 6000 });
     await page.getByTestId('login-sms-page').waitFor({ timeout: 6000 });
     await waitRows(page, HOME_301);
-    await page.waitForTimeout(500);
+    // a second login page would come from an answer of the start: once all are in and handled
+    await api.settled();
     assert.equal(await page.getByTestId('login-sms-page').count(), 1, 'one login page at the start');
     await shot(p, 'journey-3-login-at-start');
     await page.getByTestId('login-back').click();

@@ -202,7 +202,7 @@ test('collapsing header shrinks its title into the top bar and stays pinned', as
     const title = p.page.getByTestId('header-title');
     const before = (await title.boundingBox())!;
     await p.page.getByTestId('header-scroll').evaluate((el) => el.scrollTo(0, 400));
-    await p.page.waitForTimeout(100);
+    await animationsEnded(p.page);
     const after = (await title.boundingBox())!;
     assert.ok(before.y - after.y > 80, `title moved up (${before.y} → ${after.y})`);
     assert.ok(after.y >= 0 && after.y < 56);

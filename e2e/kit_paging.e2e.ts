@@ -1,7 +1,7 @@
 /** A paged list asks for its next page when, and only when, the end of its rows shows. */
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP, closeBrowser, phone, type Phone } from './harness';
+import { animationsEnded, APP, closeBrowser, phone, type Phone, scrollLanded } from './harness';
 
 after(closeBrowser);
 
@@ -14,15 +14,22 @@ async function open(fixture: string, query: string): Promise<Phone> {
 
 const asks = (p: Phone) => p.page.evaluate(() => window.pagingAsks);
 
-/** Waits until no page is on its way and none follows for a while (answers take 300 ms). */
+/**
+ * Waits until no page is on its way and none follows: the list asks for the next page as it draws the
+ * last answer, so once that answer is drawn and the list has landed without a new ask, none comes.
+ */
 async function settled(p: Phone): Promise<number[]> {
-  let seen = -1;
   for (let i = 0; i < 40; i++) {
-    const status = await p.page.getByTestId('refresh-footer').getAttribute('data-status');
+    await p.page.waitForFunction(
+      () => document.querySelector('[data-testid=refresh-footer]')?.getAttribute('data-status') !== 'loading',
+      undefined,
+      { timeout: 10_000 },
+    );
     const n = (await asks(p)).length;
-    if (status !== 'loading' && n === seen) return asks(p);
-    seen = status === 'loading' ? -1 : n;
-    await p.page.waitForTimeout(500);
+    // a list that unfolds or slides in looks for its end once it has landed
+    await animationsEnded(p.page);
+    const status = await p.page.getByTestId('refresh-footer').getAttribute('data-status');
+    if (status !== 'loading' && (await asks(p)).length === n) return asks(p);
   }
   throw new Error('the list kept loading');
 }
@@ -112,8 +119,7 @@ test('rows that overflow ask for one page each time the end is scrolled to, none
     await toListEnd(p);
     assert.deepEqual(await settled(p), [1, 2, 3]);
     assert.equal(await p.page.getByTestId('refresh-footer').textContent(), '没有更多数据了');
-    await p.page.getByTestId('refresh-list').evaluate((el) => el.scrollTo(0, 0));
-    await p.page.waitForTimeout(200);
+    await scrollLanded(p.page.getByTestId('refresh-list'), 'start');
     await toListEnd(p);
     assert.deepEqual(await settled(p), [1, 2, 3]);
     await p.shot('kit-paging-overflow-end');
@@ -147,8 +153,7 @@ test('after a failed page the list waits for the member: a tap, or scrolling bac
       assert.equal(await p.page.getByTestId('refresh-footer').getAttribute('data-status'), 'failed');
       await toListEnd(p);
       assert.deepEqual(await settled(p), [1, 2], 'not asked again while the end stays in view');
-      await p.page.getByTestId('refresh-list').evaluate((el) => el.scrollTo(0, 0));
-      await p.page.waitForTimeout(200);
+      await scrollLanded(p.page.getByTestId('refresh-list'), 'start');
       await toListEnd(p);
       assert.deepEqual(await settled(p), [1, 2, 2]);
       await p.page.getByTestId('row').filter({ hasText: '第2页 第1行' }).waitFor({ state: 'attached' });

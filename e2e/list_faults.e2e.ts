@@ -6,7 +6,17 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, harnessCall, memberOnFixture, until, type Fault, type Phone } from './harness';
+import {
+  animationsEnded,
+  closeBrowser,
+  harnessCall,
+  type InFlight,
+  memberOnFixture,
+  requestsInFlight,
+  until,
+  type Fault,
+  type Phone,
+} from './harness';
 import type { ListsHarness, PageAsk } from './kit/lists_fixtures';
 
 after(closeBrowser);
@@ -52,7 +62,9 @@ const grantCoupons = async (p: Phone) => {
 /** The statement asks by the wallet's account number, which the wallet page keeps. */
 const walletOpened = async (p: Phone) => {
   await open(p, { name: 'wallet', page: 'MyWalletPage' });
-  await settle(p, null);
+  await settle(p);
+  // the statement asks by the account the wallet page stores from its answer
+  await p.page.waitForFunction(() => !!localStorage.getItem('tallimo.accountNo'));
   await h(p.page, (c) => c.back());
 };
 const submitSearch = (page: Page) => page.getByTestId('search-input').press('Enter');
@@ -223,7 +235,14 @@ function pageOf(e: PageAsk, row?: ListRow): number | null {
   return null;
 }
 
-const idle = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** Each phone's requests to the operator's services, followed from its first list on. */
+const flights = new WeakMap<Phone, InFlight>();
+const SERVICE = /^\/(api|shop|park|oss)\//;
+function inFlightOf(p: Phone): InFlight {
+  let f = flights.get(p);
+  if (!f) flights.set(p, (f = requestsInFlight(p.page, (u) => SERVICE.test(u.pathname))));
+  return f;
+}
 
 /** The list on screen: the last refresh list whose box lies in the window. */
 async function shownList(page: Page): Promise<Locator> {
@@ -254,12 +273,15 @@ const answered = (row: ListRow) => (row.footerGoes ? ['idle', 'noMore', 'gone'] 
 
 /** Waits until the shown list's footer is in one of `states`. */
 async function footerIn(page: Page, states: string[], what: string): Promise<string> {
-  for (let i = 0; i < 80; i++) {
-    const s = await footerStatus(page).catch(() => null);
-    if (s && states.includes(s)) return s;
-    await idle(100);
-  }
-  assert.fail(`${what}: the footer stayed ${await footerStatus(page).catch(() => '?')}, not ${states.join('/')}`);
+  let s: string | null = null;
+  await until(
+    `${what}: the footer in ${states.join('/')}`,
+    async () => !!(s = await footerStatus(page).catch(() => null)) && states.includes(s),
+    8000,
+  ).catch(async () =>
+    assert.fail(`${what}: the footer stayed ${await footerStatus(page).catch(() => '?')}, not ${states.join('/')}`),
+  );
+  return s!;
 }
 
 /** The requests the page sent after the first `from`: as the page sent them, so a resend of the browser's own is not counted. */
@@ -298,21 +320,18 @@ async function asks(p: Phone, path: string, from: number, row?: ListRow): Promis
 
 const lastSeq = async (p: Phone): Promise<number> => (await h(p.page, (c) => c.asks())).length;
 
-/** Waits until the page's requests have been quiet for a while. */
-async function settle(p: Phone, path: string | null): Promise<void> {
-  let last = -1;
-  for (let i = 0; i < 40; i++) {
-    await idle(250);
-    const n = (await pageAsks(p, 0)).filter((e) => !path || onPath(path, e)).length;
-    if (n === last) return;
-    last = n;
-  }
+/**
+ * Waits until every request the page sent has ended and what their answers set going has run: a next
+ * page asked as an answer is drawn has started by then.
+ */
+async function settle(p: Phone): Promise<void> {
+  await inFlightOf(p).settled();
 }
 
 /** Waits until the page asked something after the first `from` requests (a busy machine may open it late), then until it is quiet. */
 async function asked(p: Phone, from: number): Promise<void> {
-  for (let i = 0; i < 80 && (await pageAsks(p, from)).length === 0; i++) await idle(100);
-  await settle(p, null);
+  await until('the page asks', async () => (await pageAsks(p, from)).length > 0, 8000);
+  await settle(p);
 }
 
 /** The paged request of the page: the row's, else the only path asked with a page number. */
@@ -386,7 +405,7 @@ async function laterPages(p: Phone, row: ListRow): Promise<{ path: string; opene
     const retry = await lastSeq(p);
     await footerOf(await shownList(page)).click();
     await footerIn(page, answered(row), `${what}, retried`);
-    await settle(p, path);
+    await settle(p);
     const again = await asks(p, path, retry, row);
     assert.equal(again[0], failed[failed.length - 1], `${what}: the retry asks the failed page again`);
     assert.equal(new Set(again).size, again.length, `${what}: a page asked twice after the retry (${again.join(',')})`);
@@ -399,7 +418,9 @@ async function laterPages(p: Phone, row: ListRow): Promise<{ path: string; opene
 /** Opens the list afresh with `fault` on its request; the requests from the mark on are this opening's. */
 async function reopenFailing(p: Phone, row: ListRow, path: string, fault: Omit<Fault, 'path'>): Promise<number> {
   await h(p.page, (c) => c.back());
-  await p.page.waitForTimeout(400);
+  // the list left has slid out and its last requests have ended
+  await animationsEnded(p.page);
+  await settle(p);
   const mark = await lastSeq(p);
   await p.standIn.fault({ path, ...fault });
   await open(p, row);
@@ -409,7 +430,7 @@ async function reopenFailing(p: Phone, row: ListRow, path: string, fault: Omit<F
 
 /** Once the failed opening is quiet: page 1 asked once by each list, no empty text; then the faults go. */
 async function failedOnce(p: Phone, row: ListRow, path: string, mark: number, what: string): Promise<void> {
-  await settle(p, path);
+  await settle(p);
   if (what.endsWith(FAULTS[0].name)) await p.shot(`list-faults-${row.name.replace(/\W+/g, '-')}-failed`);
   for (const [list, pages] of await asksByList(p, path, mark, row))
     assert.deepEqual(pages, [1], `${what}: ${list} asked ${pages.join(',')}`);
@@ -430,7 +451,7 @@ async function firstPages(p: Phone, row: ListRow, path: string, opened: string):
     if (row.retry) await row.retry(page);
     else await (row.face ? row.face(page) : footerOf(await shownList(page))).click();
     await footerIn(page, answered(row), `${what}, retried`);
-    await settle(p, path);
+    await settle(p);
     const again = await asks(p, path, retry, row);
     assert.equal(again.filter((n) => n === 1).length, 1, `${what}: page 1 after the retry: ${again.join(',')}`);
     // the answer's rows are drawn after the network goes quiet: wait for what is read
@@ -465,7 +486,7 @@ async function firstPageFaces(
     await failedOnce(p, row, path, mark, what);
     const retry = await lastSeq(p);
     await failedFace(page).click();
-    await settle(p, path);
+    await settle(p);
     assert.equal((await asks(p, path, retry, row)).length, 1, `${what}: the retry asks once`);
     assert.equal(await failedFace(page).count(), 0, `${what}: the failure stays after the retry`);
     assert.equal(await shownText(), opened, `${what}: the list after the retry is that of a list that answered`);
@@ -480,6 +501,7 @@ test(
       LISTS.map((row) =>
         t.test(row.name, { timeout: 150_000 }, async () => {
           const p = await memberOnFixture('lists_app', 'lists-app-ready', '__lists');
+          inFlightOf(p);
           p.page.setDefaultTimeout(8000);
           try {
             let timer: NodeJS.Timeout | undefined;

@@ -1,6 +1,6 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser } from './harness';
+import { closeBrowser, requestsTo } from './harness';
 import { h, openLoginApp, sentCode, shot, slide, toast } from './steps/login';
 
 after(closeBrowser);
@@ -23,13 +23,17 @@ test('SMS login of a new number: slider, one code request, login, session, 666, 
     await page.getByTestId('slider-check').waitFor({ state: 'visible' });
     // A pass forged by the app's own window is not the slider's.
     await page.evaluate(() => window.postMessage({ channel: 'check_man_machine', message: 'x' }, '*'));
-    await page.waitForTimeout(300);
-    assert.equal((await p.standIn.log(`/api/personal/ver-code/${NEW}/1`)).length, 0);
     await slide(page, 'login-sms-page');
     await page
       .getByTestId('countdown-button')
       .filter({ hasText: /^\d+s$/ })
       .waitFor();
+    // a code asked on the forged pass would have gone before the slider's
+    assert.equal(
+      (await requestsTo(p.standIn, `/api/personal/ver-code/${NEW}/1`)).length,
+      1,
+      'asked once, by the slider',
+    );
     await shot(p, 'login_sms_counting');
     await slide(page, 'login-sms-page').catch(() => {});
     await page.getByTestId('sms-code-button').click();

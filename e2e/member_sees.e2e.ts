@@ -6,7 +6,16 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator, Locator, Page } from 'playwright-core';
-import { closeBrowser, harnessCall, memberOnFixture, phone, settledShot as shot, tapInFrame, until } from './harness';
+import {
+  animationsEnded,
+  closeBrowser,
+  harnessCall,
+  memberOnFixture,
+  phone,
+  settledShot as shot,
+  tapInFrame,
+  until,
+} from './harness';
 import { cell } from './steps/home';
 import { closePopups, enterAsNewMember, front, logInFromMineTab, mineTab, road } from './steps/entry';
 import { h, openLoginApp } from './steps/login';
@@ -112,7 +121,8 @@ test('the flash-sale and group-price pages show the offer and its rules, with no
     await offer.getByText('立即抢购').dblclick();
     await page.getByTestId('seckill-confirm-page').waitFor();
     await page.locator('[data-testid=seckill-confirm-page] [data-testid=seckill-confirm-coupon]').waitFor();
-    await page.waitForTimeout(500);
+    // a second page of the second tap would be sliding in with the first
+    await animationsEnded(page);
     assert.equal(await page.getByTestId('seckill-confirm-page').count(), 1, 'one confirmation for a double tap');
 
     await seckill(page, (c) =>

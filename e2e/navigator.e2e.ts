@@ -1,12 +1,12 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP, closeBrowser, phone } from './harness';
+import { animationsEnded, APP, closeBrowser, phone } from './harness';
 
 after(closeBrowser);
 
 const KIT = `${APP}e2e/kit/index.html?fixture=`;
 /** Lets the push and fade-in transitions finish before a screenshot. */
-const settle = (page: import('playwright-core').Page) => page.waitForTimeout(350);
+const settle = (page: import('playwright-core').Page) => animationsEnded(page);
 
 async function visibleTitle(page: import('playwright-core').Page): Promise<string> {
   return page.evaluate(() => {
@@ -112,7 +112,8 @@ test('dialogs: close rules, taps outside, and the loading dialog that back canno
     await settle(p.page);
     await p.shot('navigator-loading');
     await p.page.goBack({ waitUntil: 'commit' });
-    await p.page.waitForTimeout(300);
+    // the back has been handled: a dialog it closed would be fading out or gone
+    await animationsEnded(p.page);
     assert.equal(await dialogs(), 1);
     assert.equal(await p.page.evaluate(() => history.length >= 2), true);
   } finally {
@@ -126,7 +127,8 @@ test('bottom sheet: choices redraw it in place; back or a tap outside closes it'
     await p.page.goto(`${KIT}nav-dialogs`);
     await p.page.getByTestId('open-sheet').click();
     await p.page.getByTestId('reason-sheet').waitFor();
-    await p.page.waitForTimeout(300);
+    // the sheet slides up before it takes taps
+    await animationsEnded(p.page);
     await p.page.getByTestId('reason-2').click();
     assert.match((await p.page.getByTestId('reason-2').textContent()) ?? '', /●/);
     const sheet = await p.page.locator('[data-sheet]').boundingBox();

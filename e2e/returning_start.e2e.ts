@@ -2,7 +2,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, phone, type Phone } from './harness';
+import { closeBrowser, phone, type Phone, type InFlight, requestsInFlight } from './harness';
 import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
 
 after(closeBrowser);
@@ -22,13 +22,9 @@ async function homeShown(page: Page): Promise<void> {
   );
 }
 
-/** The requests of one start, counted by address once the stand-in has heard nothing new for a while. */
-async function startRequests(p: Phone): Promise<Record<string, number>> {
-  let seen = -1;
-  for (let n = (await p.standIn.log()).length; n !== seen; n = (await p.standIn.log()).length) {
-    seen = n;
-    await p.page.waitForTimeout(700);
-  }
+/** The requests of one start, counted by address once every request it sent has ended and none follows. */
+async function startRequests(p: Phone, inFlight: InFlight): Promise<Record<string, number>> {
+  await inFlight.settled();
   const counts: Record<string, number> = {};
   for (const e of await p.standIn.log()) {
     const key = e.path === '/api/wevo-service/page/content' ? `${e.path}?pageFlag=${String(e.query.pageFlag)}` : e.path;
@@ -45,6 +41,7 @@ test('a returning start asks once each for the scan rules, grey mode, the malls 
     // mall 218 has paid membership: the frame opens with four tabs straight away
     await seedProfile(p, { ...PASSED, ...mallPrefs(218) });
     await p.standIn.clearLog();
+    const inFlight = requestsInFlight(page);
     for (const start of ['first', 'second']) {
       if (start === 'first') await p.open('?env=DEV');
       else {
@@ -53,7 +50,7 @@ test('a returning start asks once each for the scan rules, grey mode, the malls 
       }
       await homeShown(page);
       assert.equal(await page.locator('[data-testid=main-page]').getAttribute('data-tabs'), '4');
-      const counts = await startRequests(p);
+      const counts = await startRequests(p, inFlight);
       const once = {
         '/api/common-server/common-pattern': counts['/api/common-server/common-pattern'],
         '/api/base-api/app/colour': counts['/api/base-api/app/colour'],

@@ -5,7 +5,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Request } from 'playwright-core';
-import { closeBrowser, phone, type Phone } from './harness';
+import { answerApplied, closeBrowser, phone, type Phone, requestsInFlight, until } from './harness';
 import { cell, headerClosed, HOME_218, passwordLogin, pullHome, toastOnce, waitRows } from './steps/home';
 import { shot, slide } from './steps/login';
 import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
@@ -57,15 +57,17 @@ test('a DEV login opened with ?env=BETA sends its token nowhere and starts logge
     await page.waitForLoadState('networkidle');
 
     const seen = recordRequests(p);
+    const inFlight = requestsInFlight(page);
     await p.open('?env=BETA');
     await page.getByTestId('main-page').waitFor({ timeout: 8000 });
     await page.waitForFunction(
       () => (window as unknown as { __tallimo: { environment(): string } }).__tallimo.environment() === 'BETA',
     );
     // the home page asks the beta hosts for its mall list and modules
-    for (const end = Date.now() + 5000; !seen.some((r) => r.url.includes('beta.tallimo.example')) && Date.now() < end;)
-      await page.waitForTimeout(100);
-    await page.waitForTimeout(1000);
+    await until('a request to the beta hosts', async () => seen.some((r) => r.url.includes('beta.tallimo.example')));
+    // every request the start sends has gone out and ended, and nothing its answers set going is left
+    await inFlight.settled();
+    inFlight.stop();
     assert.ok(
       seen.some((r) => r.url.startsWith('https://api.beta.tallimo.example:11013/')),
       'the beta hosts were asked',
@@ -140,8 +142,15 @@ test('home content that is dropped or answered with HTML says so, and a pull the
   const { page } = p;
   try {
     await p.standIn.fault({ path: '/api/wevo-service/page/content', drop: true });
+    // the membership tab's list asks the same address and fails with the same toast: the home's own
+    // request has failed before the fault goes, or it could still be answered and the pull not needed
+    const homeFailed = answerApplied(
+      page,
+      (u) => u.pathname === '/api/wevo-service/page/content' && u.searchParams.get('pageFlag') === 'homePage',
+    );
     await p.open('?env=DEV');
     await page.getByTestId('main-page').waitFor({ timeout: 8000 });
+    await homeFailed;
     await toastOnce(page, FAIL_TEXT);
     await p.standIn.clearFaults();
     await headerClosed(page);

@@ -1,10 +1,24 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { animationsEnded, APP, closeBrowser, framesDrawn, phone, type Phone } from './harness';
+import {
+  animationsEnded,
+  answerApplied,
+  APP,
+  closeBrowser,
+  framesDrawn,
+  phone,
+  type Phone,
+  requestsInFlight,
+} from './harness';
 import { settlesTo } from './steps/entry';
 import type { ShellHarness } from './kit/shell_fixtures';
 import { mallPrefs, PASSED, seedProfile } from './steps/profile';
+
+/** The frame's advertisement question; the mall's id follows in the path. */
+const isAdQuestion = (u: URL) => u.pathname.startsWith('/api/home-page/appSelect');
+/** The logged-in member's gift question. */
+const isGiftQuestion = (u: URL) => u.pathname === '/api/marketing-api/member-present/checkDraw/info';
 
 after(closeBrowser);
 
@@ -171,9 +185,12 @@ test('the home advertisement shows once per mall and day, and again the next day
     const marker = await p.page.evaluate(() => localStorage.getItem('tallimo.HomeActiveTD'));
     assert.match(JSON.parse(marker!).v, /^\d{4}年\d{2}月\d{2}日$/);
 
+    const adAnswer = answerApplied(p.page, isAdQuestion);
     await p.page.reload();
     await p.page.getByTestId('main-page').waitFor({ timeout: 5000 });
-    await p.page.waitForTimeout(1000);
+    // the advertisement's answer is in and drawn: it would have opened by now
+    await adAnswer;
+    await animationsEnded(p.page);
     assert.equal(await p.page.getByTestId('home-active-dialog').count(), 0, 'same day, same mall: nothing');
 
     await p.page.evaluate(() =>
@@ -271,12 +288,15 @@ test('a storm of expired-token answers logs out once and opens the login once', 
     await shell(p.page, (s) => s.setMall({ id: 218, mName: '泰利墨·南京西路店', plusVipStatus: 0, tInfoId: 6 }));
     const token = await memberToken(p, 5101);
     await shell(p.page, `s => s.login(${JSON.stringify(token)}, 5101)` as never);
+    const inFlight = requestsInFlight(p.page, (u) => u.pathname.startsWith('/api/'));
     await shell(p.page, (s) => s.mount());
     await p.page.getByTestId('main-page').waitFor();
-    await p.page.waitForTimeout(500);
+    // the frame's own loads are answered before every answer turns to 402
+    await inFlight.settled();
     await p.standIn.fault({ path: '/api/*', code: 402 });
     await shell(p.page, (s) => s.storm(6));
-    await p.page.waitForTimeout(800);
+    // the storm is over once every request has its answer and what the answers set going is done
+    await inFlight.settled();
     const routes = await shell(p.page, (s) => s.routes());
     assert.equal(routes.filter((r) => r === '/SMSLOGIN').length, 1, JSON.stringify(routes));
     const events = await shell(p.page, (s) => s.events);
@@ -297,9 +317,12 @@ test('gift answers 200 and 203 give their pop-ups after registration; 202 after 
       await p.standIn.api('/__standin/shell/draw', { body: { mId: mid, code } });
       await shell(p.page, (s) => s.setMall({ id: 218, mName: '泰利墨·南京西路店', plusVipStatus: 0, tInfoId: 6 }));
       await shell(p.page, `s => s.login(${JSON.stringify(await memberToken(p, mid))}, ${mid})` as never);
+      const giftAnswer = answerApplied(p.page, isGiftQuestion);
       await shell(p.page, (s) => s.mount());
       await p.page.getByTestId('main-page').waitFor();
-      await p.page.waitForTimeout(800);
+      // the gift's answer is in and drawn: a pop-up that did not wait would be open now
+      await giftAnswer;
+      await animationsEnded(p.page);
       assert.equal(
         await p.page.getByTestId(code === 200 ? 'gift-result' : 'gift-dialog').count(),
         0,
@@ -338,9 +361,12 @@ test('gift answers 200 and 203 give their pop-ups after registration; 202 after 
     await p.page.waitForFunction(() =>
       (window as unknown as { __shell: ShellHarness }).__shell.routes().includes('/SMSLOGIN'),
     );
-    await shell(p.page, `s => s.login(${JSON.stringify(await memberToken(p, 5202))}, 5202)` as never);
-    // the notice waits for the frame, which the login page covers until it closes
-    await p.page.waitForTimeout(500);
+    const token = await memberToken(p, 5202);
+    const giftAnswer = answerApplied(p.page, isGiftQuestion);
+    await shell(p.page, `s => s.login(${JSON.stringify(token)}, 5202)` as never);
+    // the notice waits for the frame, which the login page covers until it closes: its answer is in and drawn
+    await giftAnswer;
+    await animationsEnded(p.page);
     assert.equal(await p.page.getByTestId('gift-dialog-title').count(), 0);
     await p.page.getByTestId('login-back').click();
     await p.page.getByTestId('gift-dialog-title').waitFor();

@@ -5,8 +5,8 @@
  */
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { closeBrowser, phone, type Phone } from './harness';
+import type { Frame, Page } from 'playwright-core';
+import { closeBrowser, phone, type Phone, requestsInFlight, requestsTo, until } from './harness';
 import { h, openLoginApp, sentCode, slide, toast } from './steps/login';
 
 after(closeBrowser);
@@ -32,21 +32,17 @@ async function openWebIcon(page: Page, name: string, url: string): Promise<void>
   await page.waitForFunction((u) => [...document.querySelectorAll('iframe')].some((f) => f.src.startsWith(u)), url, {
     timeout: 8000,
   });
-  const frame = await (async () => {
-    for (let i = 0; i < 100; i++) {
-      const f = page.frames().find((x) => x.url().startsWith(url));
-      if (
-        f &&
-        (await f
-          .evaluate(() => document.readyState === 'complete' && document.body.textContent !== '')
-          .catch(() => false))
-      )
-        return f;
-      await page.waitForTimeout(50);
-    }
-    assert.fail(`no loaded frame for ${url}`);
-  })();
-  assert.notEqual(await frame.title(), '', `${name} opens a page that exists`);
+  let frame: Frame | undefined;
+  await until(`a loaded frame for ${url}`, async () => {
+    frame = page.frames().find((x) => x.url().startsWith(url));
+    return (
+      !!frame &&
+      (await frame
+        .evaluate(() => document.readyState === 'complete' && document.body.textContent !== '')
+        .catch(() => false))
+    );
+  });
+  assert.notEqual(await frame!.title(), '', `${name} opens a page that exists`);
   await page.goBack();
   await page.waitForFunction((u) => ![...document.querySelectorAll('iframe')].some((f) => f.src.startsWith(u)), url);
 }
@@ -110,16 +106,15 @@ test('fresh start, mall choice, home, its web icons, SMS registration and every 
     // Logged in, every tab once; the membership tab checks the member's paid membership.
     const tabs = page.locator('[data-testid=tab-bar] button');
     const count = await tabs.count();
+    const inFlight = requestsInFlight(page);
     for (let i = 1; i < count; i++) {
       await tabs.nth(i).click();
-      await page.waitForTimeout(800);
+      // each tab's own pieces and requests have come and ended
+      await inFlight.settled();
     }
     await tabs.nth(0).click();
-    await page.waitForTimeout(500);
-    assert.ok(
-      (await p.standIn.log('/api/personal/plusvip/memberinfo/check')).some((e) => e.status === 200),
-      'the membership check is answered',
-    );
+    await inFlight.settled();
+    await requestsTo(p.standIn, '/api/personal/plusvip/memberinfo/check', { where: (e) => e.status === 200 });
     await noUnknownRequests(p, 'the app at "/"');
   } finally {
     await p.close();
@@ -139,15 +134,16 @@ test('settings, account security and the profile of a logged-in member: no unkno
     // it greets the member with the profile reward's notice first
     await page.getByText('不参与', { exact: true }).click();
     await page.locator('[data-route-kind=page]:not([aria-hidden])').last().getByTestId('app-bar-back').click();
+    const inFlight = requestsInFlight(page);
     await page.getByTestId('set-account').click();
-    await page.waitForTimeout(800);
+    await page.getByTestId('account-security-page').waitFor();
+    // account security asks for the application
+    await requestsTo(p.standIn, '/api/personal/cancel/getCancel/57', { where: (e) => e.status === 200 });
+    await inFlight.settled();
     await page.goBack();
     await page.getByTestId('set-about').click();
-    await page.waitForTimeout(500);
-    assert.ok(
-      (await p.standIn.log('/api/personal/cancel/getCancel/57')).some((e) => e.status === 200),
-      'account security asked for the application',
-    );
+    await page.getByTestId('about-page').waitFor();
+    await inFlight.settled();
     await noUnknownRequests(p, 'settings');
   } finally {
     await p.close();

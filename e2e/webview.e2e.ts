@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Frame, Page } from 'playwright-core';
-import { APP, closeBrowser, phone, type Phone } from './harness';
+import { APP, closeBrowser, framesDrawn, phone, type Phone, until } from './harness';
 
 after(closeBrowser);
 
@@ -14,20 +14,47 @@ async function openFixture(p: Phone, name: string, query = ''): Promise<void> {
 
 /** The hosted page's frame, once its bridge script has run and the page has slid in. */
 async function webFrame(page: Page, url: string): Promise<Frame> {
-  for (let i = 0; i < 100; i++) {
-    const f = page.frames().find((x) => x.url().startsWith(url));
-    if (f && (await f.evaluate(() => document.readyState === 'complete').catch(() => false))) {
-      // clicks inside a moving frame land beside their target
-      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-      return f;
-    }
-    await page.waitForTimeout(50);
-  }
-  throw new Error(
-    `no frame ${url} in ${page
-      .frames()
-      .map((x) => x.url())
-      .join(', ')}`,
+  let f: Frame | undefined;
+  await until(`a frame ${url}`, async () => {
+    f = page.frames().find((x) => x.url().startsWith(url));
+    return !!f && (await f.evaluate(() => document.readyState === 'complete').catch(() => false));
+  });
+  // clicks inside a moving frame land beside their target
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  return f!;
+}
+
+/**
+ * Keeps, in the page, what its frames post to it from now on: the app's own listener hears each message
+ * in the same dispatch, so a message kept here has been handled (or turned away) by the app.
+ */
+async function keepFrameMessages(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const kept: unknown[] = [];
+    (window as unknown as { __kept: unknown[] }).__kept = kept;
+    addEventListener('message', (e) => {
+      if (e.source !== window) kept.push(e.data);
+    });
+  });
+}
+
+/** Waits until the latest history report the page received from its frame says `canGoBack`. */
+async function historyReported(page: Page, canGoBack: boolean): Promise<void> {
+  await page.waitForFunction(
+    (want) =>
+      (window as unknown as { __kept: { bridge?: string; canGoBack?: boolean }[] }).__kept
+        .filter((d) => d?.bridge === 'history')
+        .at(-1)?.canGoBack === want,
+    canGoBack,
+  );
+}
+
+/** Waits until the page has received `n` messages from its frames matching `match`, since it began keeping them. */
+async function frameMessages(page: Page, n: number, match: string): Promise<void> {
+  await page.waitForFunction(
+    ([n, match]) =>
+      (window as unknown as { __kept: unknown[] }).__kept.filter((d) => JSON.stringify(d).includes(match)).length >= n,
+    [n, match] as const,
   );
 }
 
@@ -115,8 +142,10 @@ test('the web host page gets its answers: login state, member data only while lo
     await send(f, 'navigatorAddressManager');
     const count = (await answers(f)).length;
     await p.page.getByTestId('address-close').click();
-    await p.page.waitForTimeout(200);
-    assert.equal((await answers(f)).length, count, 'no choice answers nothing');
+    await p.page.getByTestId('address-close').waitFor({ state: 'detached' });
+    // an answer to the closed choice would come before the answer to the next call
+    assert.deepEqual(await send(f, 'islogin', 1), ['getLoginState ["false"]']);
+    assert.equal((await answers(f)).length, count + 1, 'no choice answers nothing');
 
     await send(f, 'goIntegralDetails');
     assert.equal(await p.page.getByTestId('route-name').textContent(), '/JFXQY');
@@ -170,8 +199,9 @@ test('a login started from the hosted page reaches it as exactly one loginSuc', 
     const f = await webFrame(p.page, BRIDGE_PAGE);
     await send(f, 'login');
     await f.waitForSelector('#answers li[data-fn=loginSuc]');
-    await p.page.waitForTimeout(500);
-    assert.deepEqual(await answers(f), ['loginSuc []']);
+    // a second loginSuc of the same login would come before the answer to the next call
+    await send(f, 'islogin', 1);
+    assert.deepEqual(await answers(f), ['loginSuc []', 'getLoginState ["true"]']);
   } finally {
     await p.close();
   }
@@ -185,8 +215,13 @@ test('the same page from another origin is shown but gets no answers and cannot 
     // the app's own origin: scripts without same-origin, so the page cannot reach into the app
     assert.equal(await p.page.locator('iframe').getAttribute('sandbox'), 'allow-scripts allow-forms allow-popups');
     await fx(p.page, 'login');
-    for (const c of ['islogin', 'getCommonInfo', 'getMemberInfo', 'changeTitle', 'goBack']) await send(f, c);
-    await p.page.waitForTimeout(800);
+    await keepFrameMessages(p.page);
+    const calls = ['islogin', 'getCommonInfo', 'getMemberInfo', 'changeTitle', 'goBack'];
+    for (const c of calls) await send(f, c);
+    // the app turns a message away as it arrives: once all five are in, and what they did is drawn
+    await frameMessages(p.page, calls.length, '"channel"');
+    await framesDrawn(p.page);
+    await f.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     assert.deepEqual(await answers(f), []);
     assert.equal(await p.page.getByText('网页改的标题').count(), 0);
     assert.equal(await p.page.getByTestId('webview-common').count(), 1);
@@ -200,15 +235,17 @@ test('system back steps back inside the page first, then closes it', async () =>
   try {
     await openFixture(p, 'webview-bridge');
     const f = await webFrame(p.page, BRIDGE_PAGE);
+    await keepFrameMessages(p.page);
     await f.click('#next');
     const f2 = await webFrame(p.page, `${BRIDGE_PAGE}?step=2`);
     await f2.locator('#heading', { hasText: '第2页' }).waitFor();
-    await p.page.waitForTimeout(200);
+    // the app steps back inside the page once the page told it that it can
+    await historyReported(p.page, true);
     await p.page.getByTestId('system-back').click();
     const back = await webFrame(p.page, BRIDGE_PAGE);
     await back.waitForFunction(() => !location.search.includes('step'));
     assert.equal(await p.page.getByTestId('webview-common').count(), 1);
-    await p.page.waitForTimeout(200);
+    await historyReported(p.page, false);
     await p.page.getByTestId('system-back').click();
     await p.page.getByTestId('closed').waitFor();
   } finally {
