@@ -25,8 +25,8 @@ export default tseslint.config(
       ],
       'no-console': ['error', { allow: ['warn', 'error'] }],
       'layers/boundaries': 'error',
-      // off until the rings of page files left in src/invoice, src/park and src/records are ended
-      'layers/rings': 'off',
+      // pages of one area open each other through its page table, never by a ring of static imports
+      'layers/rings': 'error',
     },
   },
   {
