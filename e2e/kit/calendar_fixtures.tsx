@@ -19,7 +19,7 @@ function withNavigator(Page: ComponentType): ComponentType {
     const [nav] = useState(() => {
       const n = new NavigatorState();
       setRootNavigator(n);
-      n.push(pageRoute(() => <Page />));
+      void n.push(pageRoute(() => <Page />));
       return n;
     });
     return <NavigatorView navigator={nav} />;

@@ -48,7 +48,7 @@ function Stack({ first }: { first: () => ReactNode }) {
   const ready = useHarness();
   const nav = useMemo(() => {
     const n = new NavigatorState();
-    n.push(pageRoute(first));
+    void n.push(pageRoute(first));
     return n;
   }, [first]);
   return (

@@ -116,7 +116,7 @@ function makeNavigator(): NavigatorState {
     onGenerateRoute: (s) => pageRoute(() => <RoutePage name={s.name ?? ''} />, { settings: s }),
   });
   setRootNavigator(nav);
-  nav.push(
+  void nav.push(
     pageRoute(() => (
       <p data-testid="closed" style={{ padding: 12 }}>
         网页已关闭
@@ -136,7 +136,7 @@ function WebViewFixture() {
     );
     // The one-tap login is not built yet: a finished login is a saved session and event 666.
     setLoginStarter(() => void fx.login());
-    nav.push(
+    void nav.push(
       pageRoute(
         () => <WebViewCommon path={path} showTitleBar={q.get('bar') !== '0'} title={q.get('title') ?? '桥接测试'} />,
         { settings: { name: 'WebViewCommon' } },
@@ -200,7 +200,7 @@ function LocationFixture() {
 function ShareFixture() {
   const [nav] = useState(() => {
     const n = new NavigatorState();
-    n.push(pageRoute(() => <ShareHome nav={n} />));
+    void n.push(pageRoute(() => <ShareHome nav={n} />));
     return n;
   });
   return (

@@ -136,7 +136,7 @@ async function tapScan(nav: NavContext): Promise<void> {
   if (!(await checkScanCamera())) return;
   if (!(await checkPermission('storage'))) return;
   if (await LoginUtils.isLogin()) void VQNavigator.pushName(nav, '/SMJF');
-  else startLogin(nav);
+  else void startLogin(nav);
 }
 
 interface IndexPageProps {

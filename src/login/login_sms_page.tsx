@@ -29,7 +29,7 @@ export function LoginSmsPage() {
             const { navigator, route } = ctxRef.current;
             const nick = pageRoute(() => <RegisterNickPage />, { settings: { name: '/ZCNC' } });
             if (route?.isActive) navigator.replace(route, nick);
-            else navigator.push(nick);
+            else void navigator.push(nick);
           },
           blur: blurActive,
         }),

@@ -50,7 +50,7 @@ export function WalletPayDialogWidget(props: WalletPayDialogWidgetProps) {
         openComboPayPage: (args) => {
           const next = navigator.routeNamed('/comboPayPage', args);
           if (route?.isActive) navigator.replace(route, next);
-          else navigator.push(next);
+          else void navigator.push(next);
         },
       }),
   );

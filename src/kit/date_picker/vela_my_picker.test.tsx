@@ -18,7 +18,7 @@ beforeEach(() => {
   setClock(new MemoryClock(new Date(2024, 5, 15, 10, 20).getTime()));
   nav = new NavigatorState();
   setRootNavigator(nav);
-  nav.push(pageRoute(() => <p>page</p>));
+  void nav.push(pageRoute(() => <p>page</p>));
   render(<NavigatorView navigator={nav} />);
 });
 

@@ -15,7 +15,10 @@ afterEach(() => {
 
 const text = () => screen.getByTestId('countdown-button').textContent;
 const tap = () => fireEvent.click(screen.getByTestId('countdown-button'));
-const seconds = (n: number) => act(() => vi.advanceTimersByTime(n * 1000));
+const seconds = (n: number) =>
+  act(() => {
+    vi.advanceTimersByTime(n * 1000);
+  });
 
 describe('TimerCountDownWidget', () => {
   it('starts as 获取验证码 and ignores taps before a first countdown', () => {

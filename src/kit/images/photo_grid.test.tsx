@@ -32,7 +32,7 @@ function Form({ initial, max, onPicked }: { initial: string[]; max: number; onPi
 }
 
 function mount(node: () => React.ReactNode) {
-  nav.push(pageRoute(node));
+  void nav.push(pageRoute(node));
   return render(<NavigatorView navigator={nav} />);
 }
 

@@ -108,8 +108,8 @@ describe('PlateInputField', () => {
   it('back while the keyboard is up hides it and keeps the page; the next back leaves', () => {
     const controller = new KeyboardController();
     const nav = new NavigatorState();
-    nav.push(pageRoute(() => <p>home</p>));
-    nav.push(
+    void nav.push(pageRoute(() => <p>home</p>));
+    void nav.push(
       pageRoute(() => (
         <PlateInputField styles={defaultPlateStyles} inputWidth={40} inputHeight={40} keyboardController={controller} />
       )),

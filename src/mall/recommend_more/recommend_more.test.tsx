@@ -87,7 +87,7 @@ describe('RecommendMoreWidget', () => {
         return pageRoute(() => <p>detail</p>, { settings: st });
       },
     });
-    nav.push(
+    void nav.push(
       pageRoute(() => <RecommendMoreWidget header={<p data-testid="host-header">暂无关注的商品</p>} />, {
         settings: { name: 'host' },
       }),

@@ -13,9 +13,9 @@ beforeEach(() => {
   scanner = new MemoryCodeScanner();
   setCodeScanner(scanner);
   nav = new NavigatorState();
-  nav.push(pageRoute(() => <p>home</p>, { settings: { name: '/' } }));
+  void nav.push(pageRoute(() => <p>home</p>, { settings: { name: '/' } }));
   // a second close would take the opener off too
-  nav.push(pageRoute(() => <p>opener</p>, { settings: { name: 'opener' } }));
+  void nav.push(pageRoute(() => <p>opener</p>, { settings: { name: 'opener' } }));
 });
 afterEach(() => setCodeScanner(null));
 

@@ -20,7 +20,7 @@ describe('NavigatorState', () => {
     await expect(promises[2]).resolves.toEqual({ ok: 1 });
 
     const d = nav.push(page('D'));
-    nav.pushReplacement(page('E'), 'replaced');
+    void nav.pushReplacement(page('E'), 'replaced');
     await expect(d).resolves.toBe('replaced');
     expect(names(nav)).toEqual(['A', 'B', 'E']);
 

@@ -32,7 +32,7 @@ function deps(submit: ReceiptDeps['submit']): ReceiptDeps {
 
 function mount(node: () => React.ReactNode) {
   const nav = new NavigatorState();
-  nav.push(pageRoute(node));
+  void nav.push(pageRoute(node));
   render(<NavigatorView navigator={nav} />);
   return nav;
 }

@@ -18,7 +18,7 @@ afterEach(() => setToastFacility(new MemoryToastFacility()));
 
 function openSheet(installed: boolean) {
   const nav = new NavigatorState();
-  nav.push(pageRoute(() => <p>page</p>));
+  void nav.push(pageRoute(() => <p>page</p>));
   render(
     <div style={{ position: 'relative', height: 812 }}>
       <NavigatorView navigator={nav} />

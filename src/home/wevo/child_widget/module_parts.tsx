@@ -123,7 +123,7 @@ export const plainButton: CSSProperties = {
 /** Opens a route for a logged-in member, else the one-tap login (the tap is not resumed after it). */
 export async function pushWhenLoggedIn(nav: NavRef, route: string, args?: unknown): Promise<void> {
   if (!(await LoginUtils.isLogin())) {
-    startLogin(nav);
+    void startLogin(nav);
     return;
   }
   void VQNavigator.pushName(nav, route, args === undefined ? {} : { arguments: args });

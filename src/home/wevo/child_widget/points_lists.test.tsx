@@ -227,9 +227,13 @@ describe('hot news', () => {
     show(toRecord(served('hotNews', { scrollTime: 5000 }), { hotNews: news }));
     const seen = [current()];
     for (let i = 0; i < 3; i++) {
-      act(() => vi.advanceTimersByTime(2999));
+      act(() => {
+        vi.advanceTimersByTime(2999);
+      });
       expect(current()).toBe(seen.at(-1));
-      act(() => vi.advanceTimersByTime(1));
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
       seen.push(current());
     }
     expect(seen).toEqual([0, 1, 2, 0]);

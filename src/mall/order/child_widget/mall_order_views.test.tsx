@@ -10,7 +10,7 @@ import { MallOrderMoneyItemWidget, type MoneyProps } from './mall_order_list_mon
 async function show(node: () => ReactNode) {
   freshPhone();
   const nav = new NavigatorState();
-  nav.push(pageRoute(node, { settings: { name: 'host' } }));
+  void nav.push(pageRoute(node, { settings: { name: 'host' } }));
   await act(async () => void render(<NavigatorView navigator={nav} />));
 }
 

@@ -30,7 +30,7 @@ export function openShop(nav: NavRef, e: FindStoreItemBean): void {
 /** Asks for a member first; false when the one-tap login was opened instead. */
 export async function memberOrLogin(nav: NavRef): Promise<boolean> {
   if (await LoginUtils.isLogin()) return true;
-  startLogin(nav);
+  void startLogin(nav);
   return false;
 }
 

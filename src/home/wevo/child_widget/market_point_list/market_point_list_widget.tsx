@@ -269,7 +269,7 @@ export function MarketPointListWidget() {
             onMore={async () => {
               if (await LoginUtils.isLogin())
                 void VQNavigator.pushName(nav, '/LQZX', { arguments: { marketId: mall?.id, displayScene: 1 } });
-              else startLogin(nav);
+              else void startLogin(nav);
             }}
           />
           <Strip height={128} gap={10}>

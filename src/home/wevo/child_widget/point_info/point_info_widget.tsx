@@ -64,7 +64,7 @@ export function PointInfoWidget({ record, onNewData }: WevoViewProps) {
           type="button"
           data-testid="point-login"
           onClick={async () => {
-            if (!(await LoginUtils.isLogin())) startLogin(nav);
+            if (!(await LoginUtils.isLogin())) void startLogin(nav);
           }}
           style={{
             ...plainButton,

@@ -59,7 +59,7 @@ export function IndexVipWidget({ record }: WevoViewProps) {
               data-testid="vip-bar-button"
               onClick={async () => {
                 if (await LoginUtils.isLogin()) void VQNavigator.pushName(nav, 'GMHY');
-                else startLogin(nav);
+                else void startLogin(nav);
               }}
               style={{
                 ...plainButton,

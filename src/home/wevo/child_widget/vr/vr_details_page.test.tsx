@@ -47,7 +47,10 @@ function mount(args?: unknown, strict = false) {
   return nav;
 }
 
-const settle = () => act(() => vi.runOnlyPendingTimers());
+const settle = () =>
+  act(() => {
+    vi.runOnlyPendingTimers();
+  });
 
 // the view comes with the hosted-page chunk, fetched at the page's first opening: once here, before the tests
 beforeAll(async () => {
