@@ -366,3 +366,54 @@ export async function tapInFrame(target: Locator): Promise<void> {
   );
   await target.click();
 }
+
+// ---- waits-c: what the page itself sent, received and drew ----
+
+type PageRequest = import('playwright-core').Request;
+
+/**
+ * Follows the requests the page sends from now on whose address matches `match`. `settled(count)` resolves once
+ * at least `count` of them went out, none is still open (each answered, refused or called off) and the page drew
+ * what it made of them without sending another: whatever the page asked by then is in the stand-in's log.
+ */
+export function pageRequests(page: Page, match: (url: URL) => boolean = () => true) {
+  const open = new Set<PageRequest>();
+  let sent = 0;
+  const onRequest = (r: PageRequest) => {
+    if (!match(new URL(r.url()))) return;
+    open.add(r);
+    sent++;
+  };
+  const onEnd = (r: PageRequest) => void open.delete(r);
+  page.on('request', onRequest);
+  page.on('requestfinished', onEnd);
+  page.on('requestfailed', onEnd);
+  return {
+    sent: () => sent,
+    async settled(count = 0, ms = 15_000): Promise<void> {
+      await until(
+        `${count} request(s) of the page answered and drawn`,
+        async () => {
+          if (sent < count || open.size) return false;
+          const before = sent;
+          await framesDrawn(page);
+          return !open.size && sent === before;
+        },
+        ms,
+      );
+    },
+  };
+}
+
+/** Counts the messages the page's sockets receive from now on; `received(count)` resolves once that many came and were drawn. */
+export function socketMessages(page: Page) {
+  let count = 0;
+  page.on('websocket', (ws) => ws.on('framereceived', () => count++));
+  return {
+    count: () => count,
+    async received(n: number, ms = 10_000): Promise<void> {
+      await until(`${n} socket message(s)`, async () => count >= n, ms);
+      await framesDrawn(page);
+    },
+  };
+}
