@@ -405,15 +405,43 @@ export function pageRequests(page: Page, match: (url: URL) => boolean = () => tr
   };
 }
 
-/** Counts the messages the page's sockets receive from now on; `received(count)` resolves once that many came and were drawn. */
+/**
+ * Counts the sockets the page opens and the messages they receive from now on; `received(count)` resolves once
+ * that many came and were drawn.
+ */
 export function socketMessages(page: Page) {
   let count = 0;
-  page.on('websocket', (ws) => ws.on('framereceived', () => count++));
+  let opened = 0;
+  page.on('websocket', (ws) => {
+    opened++;
+    ws.on('framereceived', () => count++);
+  });
   return {
     count: () => count,
+    opened: () => opened,
     async received(n: number, ms = 10_000): Promise<void> {
       await until(`${n} socket message(s)`, async () => count >= n, ms);
       await framesDrawn(page);
+    },
+  };
+}
+
+/**
+ * Counts the messages the app's window receives from now on (its frames' posts). The app's own listeners were
+ * there first, so once `heard(n)` resolves they have run on each, and the page drew what they made of them.
+ */
+export async function windowMessages(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { __heardMessages?: number };
+    w.__heardMessages = 0;
+    addEventListener('message', () => (w.__heardMessages = (w.__heardMessages ?? 0) + 1));
+  });
+  return {
+    async heard(n = 1, ms = 10_000): Promise<void> {
+      await page.waitForFunction((k) => ((window as { __heardMessages?: number }).__heardMessages ?? 0) >= k, n, {
+        timeout: ms,
+      });
+      await animationsEnded(page);
     },
   };
 }
