@@ -7,7 +7,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { SEED_MALLS } from '../server/seed/malls';
-import { closeBrowser, phone, type Phone, tapInFrame } from './harness';
+import { closeBrowser, pageRequests, phone, type Phone, requestsTo, tapInFrame, frameMessages } from './harness';
 import { cell, passwordLogin } from './steps/home';
 import { shot } from './steps/login';
 import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
@@ -54,13 +54,10 @@ async function listAsks(p: Phone): Promise<string[]> {
   );
 }
 
+/** The list's asks once there are `n` (or what came, for the assertion to name). */
 async function waitAsks(p: Phone, n: number): Promise<string[]> {
-  const end = Date.now() + 8000;
-  for (;;) {
-    const asks = await listAsks(p);
-    if (asks.length >= n || Date.now() > end) return asks;
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  await requestsTo(p.standIn, LIST, { count: n, ms: 8000 }).catch(() => undefined);
+  return listAsks(p);
 }
 
 const shownIds = (page: Page, classificationId: number) =>
@@ -128,18 +125,19 @@ test('tabs and days: a chosen day reloads the lists shown before at once and the
       .catch(() => undefined);
     await chooseDay(page, later.key);
     assert.deepEqual((await waitAsks(p, 2)).sort(), [`0@${later.m}-${later.d}#1`, `2@${later.m}-${later.d}#1`]);
-    await page.waitForTimeout(300);
-    assert.equal((await listAsks(p)).length, 2);
+    // the tab's own ask comes next: no other list asked before it
     await page.getByTestId('activity-tab').nth(1).click();
-    assert.deepEqual((await waitAsks(p, 3))[2], `1@${later.m}-${later.d}#1`);
+    assert.deepEqual((await waitAsks(p, 3)).slice(2), [`1@${later.m}-${later.d}#1`]);
 
     // a slow answer for one day, then another day at once: the slow page must not show
     const slowDay = await dayKey(page, 1);
     const lastDay = await dayKey(page, 3);
     await p.standIn.fault({ path: LIST, delay: 1500, times: 1 });
+    const lists = pageRequests(page, (u) => u.pathname === LIST);
     await chooseDay(page, slowDay.key);
     await chooseDay(page, lastDay.key);
-    await page.waitForTimeout(2000);
+    // the slow page too has come and gone by now
+    await lists.settled(2);
     const want = await standInIds(p, 1, lastDay);
     assert.deepEqual((await shownIds(page, 1)).slice(0, 10), want.slice(0, 10));
     assert.notDeepEqual(await standInIds(p, 1, slowDay), want, 'the two days differ');
@@ -214,8 +212,13 @@ test('the activity page: member data only to the operator host, sign-up and canc
 
     // a name that is not a plain function name is never called
     await tapInFrame(frame.locator('#send-push_userinfo_to_js-bad'));
-    await page.waitForTimeout(300);
-    assert.equal(await calls.locator('li').count(), 1);
+    // a good name sent after it is answered after it
+    await tapInFrame(frame.locator('#send-push_userinfo_to_js'));
+    await calls.locator('li').nth(1).waitFor();
+    assert.deepEqual(await calls.locator('li').evaluateAll((li) => li.map((l) => l.getAttribute('data-fn'))), [
+      'v.saveMemberInfo',
+      'v.saveMemberInfo',
+    ]);
 
     // sign up and cancel, through the page's own requests with the member's token
     await tapInFrame(frame.locator('#send-push_signup_to_js'));
@@ -269,8 +272,9 @@ test('the activity page: member data only to the operator host, sign-up and canc
     await foreign.waitFor();
     const foreignFrame = foreign.locator('iframe').contentFrame();
     await foreignFrame.locator('#send-push_userinfo_to_js').waitFor();
+    const heard = await frameMessages(page);
     await tapInFrame(foreignFrame.locator('#send-push_userinfo_to_js'));
-    await page.waitForTimeout(500);
+    await heard();
     assert.equal(await foreignFrame.getByTestId('calls').locator('li').count(), 0);
     assert.deepEqual(await p.standIn.unknownRequests(), [], 'every request has a stand-in endpoint');
   } finally {

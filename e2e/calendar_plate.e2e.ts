@@ -89,6 +89,7 @@ async function swipeUp(p: Phone, name: string, dy: number): Promise<void> {
   await touch('touchstart', y0);
   for (let i = 1; i <= 8; i++) {
     await touch('touchmove', y0 - (dy * i) / 8);
+    // the finger's pace is time itself: the wheel flings by the speed of the last moves
     await p.page.waitForTimeout(30);
   }
   await touch('touchend', y0 - dy);

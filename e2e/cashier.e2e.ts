@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { APP, closeBrowser, phone, type Phone } from './harness';
+import { APP, closeBrowser, framesDrawn, phone, type Phone } from './harness';
 
 after(closeBrowser);
 
@@ -41,7 +41,7 @@ async function switchTabAway(page: Page) {
       `Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${v}' }); document.dispatchEvent(new Event('visibilitychange'));`,
     );
   await set('hidden');
-  await page.waitForTimeout(200);
+  await framesDrawn(page);
   await set('visible');
 }
 

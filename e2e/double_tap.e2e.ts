@@ -17,10 +17,7 @@ import {
   requestsTo,
   until,
 } from './harness';
-import { cell, openOrders, openOrdersApp, seeded } from './steps/mall_orders';
-import { openParkHomeLoggedIn } from './steps/park';
-import { h as loginApp, openLoginApp } from './steps/login';
-import { walletHome } from './steps/wallet_money';
+import { cartPage, goodsPage, OPEN } from './steps/pay_roads';
 
 after(closeBrowser);
 
@@ -58,7 +55,6 @@ async function storePage(): Promise<Phone> {
 
 const group = harnessCall<{ open(name: string, args?: Record<string, unknown>): void }>('__seckill');
 const coupons = harnessCall<{ open(name: string, args?: Record<string, unknown>): void }>('__coupon');
-const vip = harnessCall<{ push(name: string): void; passwordLogin(m: string, p: string): Promise<void> }>('__vip');
 
 /** The provider's pay control of the common pay sheet; the popup it opens is closed again. */
 const providerPay = {
@@ -79,71 +75,8 @@ const comboPay = (order: string): NonNullable<Row['pay']> => ({
   payments: async (p) => [(await p.standIn.log(order)).length, (await p.standIn.log('/api/pay/order/v2')).length],
 });
 
-const settled = (p: Phone) => p.page.getByTestId('loading-layer').waitFor({ state: 'detached' });
 const DESK = '/api/zrb-pay-center-route/cashier/desk/plqTerm';
 
-/** The seed member on a goods page of mall 218, through the login fixture. */
-async function goodsPage(id: number): Promise<Phone> {
-  const p = await openLoginApp();
-  await loginApp(p.page, (c) => c.passwordLogin('13800138000', 'abc123'));
-  await loginApp(p.page, (c, a) => c.push('/SPXQY', { id: a, forward: 'x' }), id);
-  await p.page.getByTestId('goods-detail-page').waitFor();
-  await p.page.getByTestId('detail-name').filter({ hasText: /\S/ }).waitFor();
-  await settled(p);
-  return p;
-}
-
-/** The cart with the first shop chosen, ready to settle. */
-async function cartPage(): Promise<Phone> {
-  const p = await goodsPage(218101);
-  await p.page.getByTestId('goods-cart').click();
-  await p.page.getByTestId('cart-line').first().waitFor();
-  await settled(p);
-  await p.page.getByTestId('cart-group').first().getByTestId('group-select').click();
-  await settled(p);
-  return p;
-}
-
-/**
- * An approved lease of the seed member's car waiting for its first payment: a
- * company's application for the night package from the first of next month,
- * sent as the application pages would, then approved.
- */
-async function approvedLease(p: Phone): Promise<void> {
-  const token = (
-    await p.standIn.api<{ data: { token: string } }>('/__standin/member-token', { body: { memberId: 57 } })
-  ).data.token;
-  // the stand-in's days are Shanghai's
-  const now = new Date(Date.now() + 8 * 3600_000);
-  const day = (y: number, m: number, d: number) => new Date(Date.UTC(y, m, d)).toISOString().slice(0, 10);
-  const [y, m] = [now.getUTCFullYear(), now.getUTCMonth()];
-  const body = {
-    setMealId: 9102,
-    handlingMonths: 3,
-    setMealStartTime: day(y, m + 1, 1),
-    setMeaEndTime: day(y, m + 4, 0),
-    parkingSpacesNum: 1,
-    carNo: ['浙A12345'],
-    carList: [{ carNo: '浙A12345' }],
-    supplementaryPicture: [],
-    supplementaryNotes: null,
-    subjectType: 2,
-    corporateName: '墨社',
-    frontIdCard: 'http://127.0.0.1:11013/oss/licence.jpg',
-    lesseeName: '林小墨',
-    phone: '13800138000',
-  };
-  const applied = await p.standIn.api<{ code: number; msg: string }>('/api/park/monthlyHandle/InformationFilling', {
-    body,
-    token,
-  });
-  assert.equal(applied.code, 200, applied.msg);
-  await p.standIn.api('/__standin/park_rent/review', { body: { approve: true } });
-}
-
-const setMeal = harnessCall<{ login(m: string, p: string): Promise<boolean>; chooseMall(id: number): Promise<void> }>(
-  '__setmeal',
-);
 const food = harnessCall<{ login(m: string, p: string): Promise<boolean>; chooseMall(id: number): Promise<void> }>(
   '__food',
 );
@@ -206,20 +139,7 @@ const rows: Row[] = [
   },
   {
     action: '卡券 确认支付',
-    open: async () => {
-      const p = await memberOnFixture('coupon_app', 'coupon-app-ready', '__coupon');
-      await p.page.getByTestId('open-coupon-centre').click();
-      await p.page.getByTestId('coupon-item').filter({ hasText: '精品咖啡代金券' }).click();
-      await p.page
-        .getByTestId('coupon-detail-page')
-        .last()
-        .locator('iframe')
-        .contentFrame()
-        .getByText('¥9.9 立即购买')
-        .click();
-      await p.page.getByTestId('purchase-total').waitFor();
-      return p;
-    },
+    open: () => phone().then(OPEN.coupon),
     control: (p) => p.page.getByTestId('purchase-confirm'),
     orders: logged('/api/coupons/createorder'),
     sheet: 'pay-sheet',
@@ -271,14 +191,7 @@ const rows: Row[] = [
   },
   {
     action: '粮票 确认购买',
-    open: async () => {
-      const p = await memberOnFixture('food_app', 'food-app-ready', '__food');
-      await p.page.getByTestId('open-food-topic').click();
-      await p.page.locator('[data-testid=food-topic-row][data-card-id="218101"]').getByTestId('food-card-face').click();
-      await p.page.getByTestId('food-coupon-detail-page').last().getByTestId('food-detail-action').click();
-      await p.page.getByTestId('food-order-total').waitFor();
-      return p;
-    },
+    open: () => phone().then(OPEN.foodCard),
     control: (p) => p.page.getByTestId('food-order-confirm'),
     orders: logged('/api/card/buy'),
     sheet: 'pay-sheet',
@@ -286,16 +199,7 @@ const rows: Row[] = [
   },
   {
     action: '开通会员 立即支付',
-    open: async () => {
-      const p = await phone();
-      await p.page.goto(`${APP}e2e/kit/index.html?fixture=membership_app`);
-      await p.page.getByTestId('vip-app-ready').waitFor();
-      await vip(p.page, (c) => c.passwordLogin('13800138000', 'abc123'));
-      await vip(p.page, (c) => c.push('/GMHY'));
-      await p.page.getByTestId('vip-pay-bar').waitFor();
-      await p.page.getByTestId('vip-amount').waitFor();
-      return p;
-    },
+    open: () => phone().then(OPEN.membership),
     control: (p) => p.page.getByTestId('vip-pay'),
     orders: logged('/api/personal/plusvip/createorder'),
     sheet: 'pay-sheet',
@@ -304,7 +208,7 @@ const rows: Row[] = [
   {
     action: '商品 立即购买',
     open: async () => {
-      const p = await goodsPage(218101);
+      const p = await goodsPage(await phone());
       // the bar has its two buttons once the goods are known to be out of any flash sale
       await p.page.getByTestId('add-to-cart').waitFor();
       await p.page.getByTestId('buy-now').click();
@@ -317,21 +221,14 @@ const rows: Row[] = [
   },
   {
     action: '购物车 结算',
-    open: cartPage,
+    open: () => phone().then(cartPage),
     control: (p) => p.page.getByTestId('cart-settle'),
     orders: logged('/shop/order/balance'),
     sheet: 'mall-order-page',
   },
   {
     action: '确认订单 提交订单',
-    open: async () => {
-      const p = await cartPage();
-      await p.page.getByTestId('cart-settle').click();
-      await p.page.getByTestId('mall-order-page').waitFor();
-      await p.page.getByTestId('order-shop').first().waitFor();
-      await settled(p);
-      return p;
-    },
+    open: () => phone().then(OPEN.checkout),
     control: (p) => p.page.getByTestId('order-pay'),
     orders: logged(DESK),
     sheet: 'combo-pay-sheet',
@@ -339,23 +236,7 @@ const rows: Row[] = [
   },
   {
     action: '积分兑换 确认支付',
-    open: async () => {
-      const p = await openLoginApp();
-      await loginApp(p.page, (c) => c.passwordLogin('13800138000', 'abc123'));
-      const s = await loginApp(p.page, (c) => c.session());
-      await p.standIn.api('/__standin/points/balance', { body: { mId: Number(s.mId), point: 5000 } });
-      // points and cash
-      await loginApp(p.page, (c) => c.push('/JFXQY', { id: 218108 }));
-      await p.page.getByTestId('integral-goods-detail-page').waitFor();
-      await p.page.getByTestId('spec-text').waitFor();
-      await settled(p);
-      await p.page.getByTestId('exchange-button').click();
-      await p.page.getByTestId('sku-confirm').click();
-      await p.page.getByTestId('credit-confirm-order-page').waitFor();
-      await settled(p);
-      await p.page.getByTestId('order-address').waitFor();
-      return p;
-    },
+    open: () => phone().then(OPEN.points),
     control: (p) => p.page.getByTestId('confirm-pay'),
     orders: logged(DESK),
     sheet: 'combo-pay-sheet',
@@ -363,16 +244,7 @@ const rows: Row[] = [
   },
   {
     action: '停车缴费 立即支付',
-    open: async () => {
-      const p = await phone();
-      await p.standIn.api('/__standin/park/stay', { body: { carNo: '浙A12345', minutes: 400 } });
-      await openParkHomeLoggedIn(p);
-      await p.page.getByTestId('car-card').first().getByTestId('car-pay').click();
-      await p.page.getByTestId('park-pay-page').waitFor();
-      await p.page.getByTestId('pay-money').filter({ hasText: /[1-9]/ }).waitFor();
-      await p.page.waitForTimeout(1200);
-      return p;
-    },
+    open: () => phone().then(OPEN.parking),
     control: (p) => p.page.getByTestId('pay-now'),
     orders: logged('/park/park/order'),
     sheet: 'pay-sheet',
@@ -380,19 +252,7 @@ const rows: Row[] = [
   },
   {
     action: '月租缴费 确认支付',
-    open: async () => {
-      const p = await phone();
-      await approvedLease(p);
-      await openParkHomeLoggedIn(p);
-      await p.page.getByTestId('park-service').filter({ hasText: '月租办理' }).click();
-      await p.page.getByTestId('select-monthly-rent-page').waitFor();
-      await p.page.getByTestId('rent-list-leases').click();
-      await p.page.getByTestId('mine-lease-page').waitFor();
-      await p.page.getByTestId('lease-pay').filter({ hasText: '在线缴费' }).first().click();
-      await p.page.getByTestId('month-rent-pay-page').waitFor();
-      await p.page.getByTestId('pay-total').filter({ hasText: /[1-9]/ }).waitFor();
-      return p;
-    },
+    open: () => phone().then(OPEN.rent),
     control: (p) => p.page.getByTestId('pay-confirm'),
     orders: logged('/park/park/delayCardOrder'),
     sheet: 'pay-sheet',
@@ -400,17 +260,7 @@ const rows: Row[] = [
   },
   {
     action: '钱包充值 充值',
-    open: async () => {
-      const p = await phone();
-      await walletHome(p);
-      await p.page.getByTestId('wallet-income').click();
-      await p.page.getByTestId('income-page').waitFor();
-      await settled(p);
-      const kb = p.page.getByTestId('income-keyboard');
-      for (const k of ['1', '2']) await kb.getByTestId(`key-${k}`).click();
-      await p.page.getByTestId('income-amount-text').filter({ hasText: '12' }).waitFor();
-      return p;
-    },
+    open: () => phone().then(OPEN.topUp),
     control: (p) => p.page.getByTestId('income-keyboard').getByTestId('key-充值'),
     sheet: 'top-up-sheet',
     pay: {
@@ -424,34 +274,7 @@ const rows: Row[] = [
   },
   {
     action: '售后 提交申请',
-    open: async () => {
-      const p = await openOrdersApp();
-      const sub = (await seeded(p))('shipped').orderSubNo;
-      await openOrders(p);
-      await p.page.getByTestId('status-tab-4').click();
-      await cell(p.page, sub).click();
-      await p.page.getByTestId('order-detail-page').waitFor();
-      await p.page.getByTestId('safe-bottom').getByTestId('more-button').click();
-      await p.page.getByTestId('more-popup').getByText('申请售后').click();
-      await p.page.getByTestId('refund-or-sale-page').waitFor();
-      await p.page
-        .locator(`[data-testid=can-refund-order][data-order="${sub}"] [data-testid=can-refund-line]`)
-        .first()
-        .getByTestId('apply-button')
-        .click();
-      await p.page.getByTestId('choose-type-page').waitFor();
-      await p.page.getByTestId('type-row').filter({ hasText: '退货退款' }).click();
-      await p.page.getByTestId('apply-body').waitFor();
-      for (const [row, option] of [
-        ['good-state-row', '已收货'],
-        ['reason-row', '产品与描述不符'],
-      ]) {
-        await p.page.getByTestId(row).click();
-        await p.page.getByTestId('radio-option').filter({ hasText: option }).click();
-        await p.page.getByTestId('radio-select-list').waitFor({ state: 'detached' });
-      }
-      return p;
-    },
+    open: () => phone().then(OPEN.afterSale),
     control: (p) => p.page.getByTestId('after-sale-form').getByRole('button', { name: '提交', exact: true }),
     orders: logged('/shop/order/refund/info/apply'),
     sheet: (p) => p.page.getByText('售后申请提交成功，请等待商家处理'),
@@ -487,19 +310,7 @@ const rows: Row[] = [
   },
   {
     action: '套餐 立即购买',
-    open: async () => {
-      const p = await phone();
-      await p.page.goto(`${APP}e2e/kit/index.html?fixture=setmeal_app`);
-      await p.page.getByTestId('setmeal-app-ready').waitFor();
-      assert.equal(await setMeal(p.page, (c) => c.login('13800138000', 'abc123')), true);
-      await setMeal(p.page, (c) => c.chooseMall(218));
-      await p.page.getByTestId('open-set-meal').click();
-      const detail = p.page.getByTestId('set-meal-detail-page');
-      await detail.getByTestId('set-meal-tabs').getByRole('tab').nth(2).click();
-      await detail.locator('[aria-hidden=false] [data-testid=set-meal-buy]').click();
-      await p.page.getByTestId('set-meal-purchase-page').getByTestId('purchase-total').waitFor();
-      return p;
-    },
+    open: () => phone().then(OPEN.setMeal),
     control: (p) => p.page.getByTestId('set-meal-purchase-page').getByTestId('purchase-pay'),
     orders: logged(DESK),
     sheet: 'combo-pay-sheet',
@@ -561,7 +372,7 @@ for (const lost of lostAnswers) {
       await row.control(p).click();
       // the order was made, its answer lost on the way back
       await requestsTo(p.standIn, lost.order);
-      // past the purchase page's guard against a second tap
+      // past the purchase page's guard against a second tap: the guard is time itself
       await p.page.waitForTimeout(2500);
       assert.equal(await sheetOf(row, p).count(), 0, 'no sheet without an answer');
       await row.control(p).click();

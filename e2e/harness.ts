@@ -391,7 +391,7 @@ export async function frameMessages(page: Page): Promise<(n?: number) => Promise
       (want) => (window as unknown as { __frameMessages: number }).__frameMessages >= want,
       before + n,
     );
-    await framesDrawn(page);
+    await animationsEnded(page);
   };
 }
 
@@ -406,47 +406,73 @@ export function mainFrameChecked(page: Page, ms?: number): Promise<void> {
     answerApplied(page, (u) => u.pathname === '/api/marketing-api/member-present/checkDraw/info', ms),
   ]).then(() => undefined);
 }
-// ---- the page's requests in flight
+// ---- what the page itself sent, received and drew ----
 
-/** The page's requests that started since `requestsInFlight` and have not ended yet. */
-export interface InFlight {
-  readonly open: number;
-  /**
-   * Resolves once no request is open and the page has drawn what it made of the last answers, with
-   * no new request started meanwhile: what answers set going (a logout, a page opened) has happened.
-   */
-  settled(ms?: number): Promise<void>;
-  stop(): void;
-}
+type PageRequest = import('playwright-core').Request;
 
-/** Follows the page's requests whose address matches `match` from now on. */
-export function requestsInFlight(page: Page, match: (url: URL) => boolean = () => true): InFlight {
-  const open = new Set<Request>();
-  const start = (r: Request) => {
-    if (match(new URL(r.url()))) open.add(r);
+/**
+ * Follows the requests the page sends from now on whose address matches `match`. `settled(count)` resolves once
+ * at least `count` of them went out, none is still open (each answered, refused or called off) and the page drew
+ * what it made of them without sending another: whatever the page asked by then is in the stand-in's log.
+ */
+export type PageRequests = ReturnType<typeof pageRequests>;
+
+export function pageRequests(page: Page, match: (url: URL) => boolean = () => true) {
+  const open = new Set<PageRequest>();
+  let sent = 0;
+  const onRequest = (r: PageRequest) => {
+    if (!match(new URL(r.url()))) return;
+    open.add(r);
+    sent++;
   };
-  const end = (r: Request) => open.delete(r);
-  page.on('request', start);
-  page.on('requestfinished', end);
-  page.on('requestfailed', end);
+  const onEnd = (r: PageRequest) => void open.delete(r);
+  page.on('request', onRequest);
+  page.on('requestfinished', onEnd);
+  page.on('requestfailed', onEnd);
   return {
+    sent: () => sent,
     get open() {
       return open.size;
     },
-    async settled(ms = 15_000) {
-      const until_ = Date.now() + ms;
-      for (;;) {
-        await until('the requests in flight end', async () => open.size === 0, Math.max(0, until_ - Date.now()));
-        // an answer's work (storage, a page opened) can start the next request a task or two later
-        await framesDrawn(page);
-        await framesDrawn(page);
-        if (open.size === 0) return;
-      }
+    async settled(count = 0, ms = 15_000): Promise<void> {
+      await until(
+        `${count} request(s) of the page answered and drawn`,
+        async () => {
+          if (sent < count || open.size) return false;
+          const before = sent;
+          // an answer's work (storage, a page opened) can start the next request a task or two later
+          await framesDrawn(page);
+          await framesDrawn(page);
+          return !open.size && sent === before;
+        },
+        ms,
+      );
     },
     stop() {
-      page.off('request', start);
-      page.off('requestfinished', end);
-      page.off('requestfailed', end);
+      page.off('request', onRequest);
+      page.off('requestfinished', onEnd);
+      page.off('requestfailed', onEnd);
+    },
+  };
+}
+
+/**
+ * Counts the sockets the page opens and the messages they receive from now on; `received(count)` resolves once
+ * that many came and were drawn.
+ */
+export function socketMessages(page: Page) {
+  let count = 0;
+  let opened = 0;
+  page.on('websocket', (ws) => {
+    opened++;
+    ws.on('framereceived', () => count++);
+  });
+  return {
+    count: () => count,
+    opened: () => opened,
+    async received(n: number, ms = 10_000): Promise<void> {
+      await until(`${n} socket message(s)`, async () => count >= n, ms);
+      await framesDrawn(page);
     },
   };
 }

@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { animationsEnded, APP, closeBrowser, phone, type Phone, harnessCall } from './harness';
+import { animationsEnded, APP, closeBrowser, pageRequests, phone, type Phone, harnessCall, until } from './harness';
 
 after(closeBrowser);
 
@@ -224,11 +224,14 @@ test('the header editor drops an older search whose answer comes late, and fills
     await p.page.getByText('添加新的抬头').click();
     await p.page.getByTestId('header-edit-page').waitFor();
     await p.standIn.fault({ path: '/api/invoice/titleSearch', delay: 1500, times: 1 });
+    const searches = pageRequests(p.page, (u) => u.pathname === '/api/invoice/titleSearch');
     await p.page.getByTestId('header-field-name').pressSequentially('杭');
-    await p.page.waitForTimeout(100);
+    // the first search is on its way before the name changes
+    await until('the first search sent', async () => searches.sent() === 1);
     await p.page.getByTestId('header-field-name').fill('上海泰康');
     await rowCount(p.page, 'title-search-row', 1);
-    await p.page.waitForTimeout(1700);
+    // the held first search has ended too
+    await searches.settled(2);
     assert.deepEqual(await p.page.getByTestId('title-search-row').allTextContents(), ['上海泰康餐饮管理有限公司']);
     // the held first search never got its body read; the second is the newest text
     const searched = await p.standIn.log('/api/invoice/titleSearch');

@@ -6,7 +6,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { animationsEnded, answerApplied, closeBrowser, phone, requestsInFlight, until } from './harness';
+import { animationsEnded, answerApplied, closeBrowser, phone, pageRequests, until } from './harness';
 import { sentCode, shot, slide, toast } from './steps/login';
 import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
 import { cell, passwordLogin, pullHome } from './steps/home';
@@ -233,7 +233,7 @@ test('a storm of expired-token answers while logged in logs out once and opens t
     await card.waitFor();
     await p.standIn.clearLog();
     await p.standIn.fault({ path: '/api/*', code: 402 });
-    const api = requestsInFlight(page, (u) => u.pathname.startsWith('/api/'));
+    const api = pageRequests(page, (u) => u.pathname.startsWith('/api/'));
     await card.click();
     await page.getByTestId('login-sms-page').waitFor();
     // The storm is over once every request has its answer and what the answers set going is done;

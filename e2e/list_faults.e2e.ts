@@ -10,9 +10,9 @@ import {
   animationsEnded,
   closeBrowser,
   harnessCall,
-  type InFlight,
+  type PageRequests,
   memberOnFixture,
-  requestsInFlight,
+  pageRequests,
   until,
   type Fault,
   type Phone,
@@ -236,11 +236,11 @@ function pageOf(e: PageAsk, row?: ListRow): number | null {
 }
 
 /** Each phone's requests to the operator's services, followed from its first list on. */
-const flights = new WeakMap<Phone, InFlight>();
+const flights = new WeakMap<Phone, PageRequests>();
 const SERVICE = /^\/(api|shop|park|oss)\//;
-function inFlightOf(p: Phone): InFlight {
+function inFlightOf(p: Phone): PageRequests {
   let f = flights.get(p);
-  if (!f) flights.set(p, (f = requestsInFlight(p.page, (u) => SERVICE.test(u.pathname))));
+  if (!f) flights.set(p, (f = pageRequests(p.page, (u) => SERVICE.test(u.pathname))));
   return f;
 }
 

@@ -7,7 +7,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
-import { APP, closeBrowser, harnessCall, phone, type Phone } from './harness';
+import { APP, closeBrowser, harnessCall, phone, type Phone, requestsTo } from './harness';
 import { cell, h as orders, MEMBER, openOrders, seeded } from './steps/mall_orders';
 import { ROADS, handedOver, settled, toast, type Road } from './steps/pay_roads';
 import type { FoodHarness } from './kit/foodcard_fixtures';
@@ -204,8 +204,7 @@ for (const d of dropped) {
       assert.ok(sent > 0);
       await p.page.getByTestId('toast').waitFor({ state: 'detached' });
       await d.submit(p);
-      for (let i = 0; i < 100 && (await p.standIn.log(d.path)).length === sent; i++)
-        await new Promise((res) => setTimeout(res, 100));
+      await requestsTo(p.standIn, d.path, { count: sent + 1 }).catch(() => undefined);
       assert.ok((await p.standIn.log(d.path)).length > sent, 'sent again');
     } catch (e) {
       await p.shot(`dropped-${d.path.replace(/\W+/g, '-')}`);

@@ -2,7 +2,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { animationsEnded, APP, closeBrowser, phone, type Phone, harnessCall } from './harness';
+import { animationsEnded, APP, closeBrowser, pageRequests, phone, type Phone, harnessCall } from './harness';
 
 after(closeBrowser);
 
@@ -109,7 +109,7 @@ test('logged out the page asks for a login; after it the one coupon applies itse
     assert.equal(await h(p.page, (c) => c.plusVipStatus()), 1);
 
     await p.page.getByTestId('vip-gift-close').click();
-    await p.page.waitForTimeout(300);
+    await animationsEnded(p.page);
     assert.equal(await p.page.getByTestId('vip-gift').count(), 0, 'closed, the overlay stays away');
     await shot(p, 'vip-result');
 
@@ -133,10 +133,12 @@ test("with the first package's coupons late, the package tapped after it wins; a
   const p = await openApp({ login: true });
   try {
     await p.standIn.fault({ path: '/api/coupons/opening/plusVip/list', delay: 1500, times: 1 });
+    const lists = pageRequests(p.page, (u) => u.pathname === '/api/coupons/opening/plusVip/list');
     await openOrder(p);
     await p.page.getByTestId('vip-package').nth(1).click();
     await waitText(p.page, 'vip-coupon-line', '2张可用');
-    await p.page.waitForTimeout(1800);
+    // the late answer is in and drawn
+    await lists.settled(2);
     assert.equal(
       (await text(p.page, 'vip-coupon-line')).trim(),
       '2张可用',

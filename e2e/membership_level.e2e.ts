@@ -2,7 +2,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { animationsEnded, APP, closeBrowser, phone, type Phone, harnessCall } from './harness';
+import { animationsEnded, APP, closeBrowser, pageRequests, phone, type Phone, harnessCall } from './harness';
 
 after(closeBrowser);
 
@@ -15,12 +15,14 @@ type Vip = {
 
 const h = harnessCall<Vip>('__vip');
 
-async function openApp(): Promise<Phone> {
+/** The logged-in seed member on the membership fixture, and the requests its page sent from the start. */
+async function openApp(): Promise<Phone & { asked: ReturnType<typeof pageRequests> }> {
   const p = await phone();
+  const asked = pageRequests(p.page, (u) => u.pathname.startsWith('/api/'));
   await p.page.goto(`${APP}e2e/kit/index.html?fixture=membership_app`);
   await p.page.getByTestId('vip-app-ready').waitFor();
   await h(p.page, (c) => c.passwordLogin('13800138000', 'abc123'));
-  return p;
+  return { ...p, asked };
 }
 
 async function shot(p: Phone, name: string): Promise<void> {
@@ -105,7 +107,9 @@ test("levels: the 30 % bar, a swipe loads that card's rights, its flagged reward
     await count(p.page, 'level-right', 5);
     await swipeLeft(p.page);
     await count(p.page, 'level-right', 3);
-    await p.page.waitForTimeout(400);
+    // a second ask for the reward would go out as the card lands
+    await animationsEnded(p.page);
+    await p.asked.settled();
     assert.equal(await p.page.getByTestId('level-reward').count(), 0);
     assert.equal(
       (await p.standIn.log()).filter((e) => e.path.startsWith('/api/personal/grade/memberRightsBags/')).length,
@@ -124,12 +128,13 @@ test("levels: the 30 % bar, a swipe loads that card's rights, its flagged reward
 test('an answer 201 announces a login change once and closes the page', async () => {
   const p = await openApp();
   try {
-    await p.page.waitForTimeout(300);
+    // the login's own asks are answered before the next grade answer is a 201
+    await p.asked.settled();
     await p.standIn.api('/__standin/membership/grade201', { body: { times: 1 } });
     const before = (await h(p.page, (c) => c.events)).filter((e) => e.startsWith('666:')).length;
     await h(p.page, (c) => c.push('/membershipLevelPage'));
     await p.page.waitForFunction(() => (window as unknown as { __vip: Vip }).__vip.routes().join() === '/main');
-    await p.page.waitForTimeout(300);
+    await p.asked.settled();
     const after = (await h(p.page, (c) => c.events)).filter((e) => e.startsWith('666:')).length;
     assert.equal(after - before, 1);
   } finally {

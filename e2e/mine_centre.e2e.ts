@@ -2,7 +2,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { APP, closeBrowser, phone, type Phone } from './harness';
+import { animationsEnded, APP, closeBrowser, pageRequests, phone, type Phone } from './harness';
 
 after(closeBrowser);
 
@@ -12,14 +12,16 @@ type Mine = {
   passwordLogin(mobile: string, password: string): Promise<void>;
 };
 
-async function openMine(): Promise<Phone> {
+/** The mine tab of the logged-in seed member, and the requests its page sent from the start. */
+async function openMine(): Promise<Phone & { asked: ReturnType<typeof pageRequests> }> {
   const p = await phone();
+  const asked = pageRequests(p.page, (u) => u.pathname.startsWith('/api/'));
   await p.page.goto(`${APP}e2e/kit/index.html?fixture=mine_app`);
   await p.page.getByTestId('mine-app-ready').waitFor();
   await p.page.evaluate(() => (window as unknown as { __mine: Mine }).__mine.passwordLogin('13800138000', 'abc123'));
   await value(p.page, 'mine-points').filter({ hasText: '1200' }).waitFor();
   await value(p.page, 'mine-wallet').filter({ hasText: '500' }).waitFor();
-  return p;
+  return { ...p, asked };
 }
 
 const value = (page: Page, id: string) => page.getByTestId(`${id}-value`);
@@ -39,11 +41,13 @@ test('6663 asks for the points and nothing else, and shows the new count', async
   try {
     await p.standIn.api('/__standin/mine', { body: { mId: 57, points: 1300 } });
     await p.standIn.api('/__standin/coupon/grant', { body: { memberId: 57, couponsId: 218005 } });
-    await p.page.waitForTimeout(300); // late answers of the first load
+    // the first load's last answers are in before the log starts over
+    await p.asked.settled();
     await p.standIn.clearLog();
     await fire(p.page, 6663);
     await value(p.page, 'mine-points').filter({ hasText: '1300' }).waitFor();
-    await p.page.waitForTimeout(300);
+    // whatever else the event asked went out with the points and is answered by now
+    await p.asked.settled();
     assert.deepEqual(await apiPaths(p), ['/api/personal/getPoint']);
     assert.equal(await value(p.page, 'mine-coupons').textContent(), '0', 'the coupons were not asked again');
   } finally {
@@ -97,11 +101,12 @@ test('labels are saved from their page, and the header asks for the profile on r
     // the reloaded profile of an unclaimed reward brings the notice again
     await page.getByTestId('alert-left').click();
 
+    await p.asked.settled();
     await p.standIn.clearLog();
+    const before = p.asked.sent();
     await page.getByTestId('app-bar-back').last().click();
     await page.getByTestId('mine-name').filter({ hasText: '小墨' }).waitFor();
-    for (let i = 0; i < 20 && !(await apiPaths(p)).includes('/api/personal/memberInfo/57'); i++)
-      await page.waitForTimeout(100);
+    await p.asked.settled(before + 1);
     assert.deepEqual(await apiPaths(p), ['/api/personal/memberInfo/57']);
   } finally {
     await p.close();
@@ -115,7 +120,7 @@ test('height and weight, the birthday once, and a new head image are saved from 
     await openProfile(page);
     await page.getByTestId('info-body').click();
     await page.getByTestId('body-size-sheet').waitFor();
-    await page.waitForTimeout(400); // the sheet's slide
+    await animationsEnded(page);
     await p.shot('mine-body-size');
     await page.getByTestId('body-size-ok').click();
     await page.getByTestId('info-body-value').filter({ hasText: '165cm 50kg' }).waitFor();
@@ -124,7 +129,7 @@ test('height and weight, the birthday once, and a new head image are saved from 
     await page.getByTestId('my-date-picker').waitFor();
     await page.getByTestId('my-date-picker').getByText('确认').click();
     assert.equal(await page.getByTestId('confirm-text').textContent(), '您的生日是1980年01月01日确认后不可修改');
-    await page.waitForTimeout(300); // the dialog's fade
+    await animationsEnded(page);
     await p.shot('mine-birthday-confirm');
     await page.getByTestId('confirm-right').click();
     await page.getByTestId('info-birthday-value').filter({ hasText: '1980-01-01' }).waitFor();

@@ -8,6 +8,7 @@ import {
   APP,
   closeBrowser,
   framesDrawn,
+  pageRequests,
   phone,
   requestsTo,
   WEB_HOST,
@@ -15,6 +16,7 @@ import {
   harnessCall,
   tapInFrame,
   until,
+  frameMessages,
 } from './harness';
 import { shot, toast } from './steps/login';
 
@@ -299,8 +301,11 @@ test('invitations load page by page, and a share sent through WeChat is reported
     await animationsEnded(page);
     await shot(p, 'mine-invitation-share');
     await p.standIn.clearLog();
+    const asked = pageRequests(page, (u) => u.pathname.startsWith('/api/'));
     await page.getByTestId('share-wechat').click();
-    await page.waitForTimeout(500);
+    // WeChat answered the share as cancelled, and whatever the page sent on it is answered
+    await until('the share handed to WeChat', async () => (await h(page, (c) => c.shares())).length === 1);
+    await asked.settled();
     assert.equal(
       (await p.standIn.log('/api/vadid-api/share/shareCallBack')).length,
       0,
@@ -403,8 +408,9 @@ test("the campaign's hosted page drives the app only from the operator's web hos
     // the same page from the app's own origin is no operator page: its messages do nothing
     await h(page, (c, url) => c.openCampaignPage(url as string), `${APP}web-foreign/extend-code.html`);
     await web.waitFor();
+    const heard = await frameMessages(page);
     await tapInFrame(web.locator('iframe').contentFrame().locator('#shop'));
-    await page.waitForTimeout(500);
+    await heard();
     assert.equal((await h(page, (c) => c.routes())).at(-1), 'ExtensionCodeWebPage');
     assert.deepEqual(
       (await p.standIn.unknownRequests()).map((e) => e.path),

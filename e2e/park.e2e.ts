@@ -2,7 +2,16 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { animationsEnded, closeBrowser, phone, type Phone, requestsTo, staysQuiet, until } from './harness';
+import {
+  animationsEnded,
+  closeBrowser,
+  pageRequests,
+  phone,
+  type Phone,
+  requestsTo,
+  staysQuiet,
+  until,
+} from './harness';
 import { cell, passwordLogin } from './steps/home';
 import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
 
@@ -189,6 +198,8 @@ test('a member with two plates pays one after a reduction, an unticked right, th
 test('re-asking the fee, never under the sheet; closing the sheet closes the order; 203, no payment needed, a double tap; a failed menu keeps the cards', async () => {
   const p = await phone();
   const { page } = p;
+  // the fee page's reductions and rights are in once its requests are answered
+  const feeSettled = pageRequests(page, (u) => /^\/(park|api)\//.test(u.pathname)).settled;
   try {
     await stay(p, '浙A12345', { minutes: 400, validTimeLen: 5 });
     await openParkHome(p);
@@ -226,7 +237,7 @@ test('re-asking the fee, never under the sheet; closing the sheet closes the ord
     await p.standIn.fault({ path: ORDER, code: 203, msg: '停车费用已更新，请重新确认', times: 1 });
     const before = (await p.standIn.log(FEE)).length;
     await page.getByTestId('pay-money').waitFor();
-    await page.waitForTimeout(1500);
+    await feeSettled();
     await page.getByTestId('pay-now').click();
     await toast(page, '停车费用已更新，请重新确认');
     await requestsTo(p.standIn, FEE, { count: before + 1 }).catch(() => undefined);
@@ -236,7 +247,7 @@ test('re-asking the fee, never under the sheet; closing the sheet closes the ord
     // A double tap while the order is on its way makes one order.
     await p.standIn.clearLog();
     await p.standIn.fault({ path: ORDER, delay: 600, times: 1 });
-    await page.waitForTimeout(1500);
+    await feeSettled();
     await page.getByTestId('pay-now').dblclick();
     await page.getByTestId('pay-sheet').waitFor();
     assert.equal((await p.standIn.log(ORDER)).length, 1);
@@ -249,7 +260,7 @@ test('re-asking the fee, never under the sheet; closing the sheet closes the ord
     await stay(p, '沪B6666D', { minutes: 20 });
     await openFee(p, 1);
     await waitPay(page, '0');
-    await page.waitForTimeout(1200);
+    await feeSettled();
     await page.getByTestId('pay-now').click();
     await page.getByTestId('park-pay-success').waitFor();
     assert.equal(await page.getByTestId('pay-sheet').count(), 0);

@@ -2,7 +2,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { animationsEnded, closeBrowser, phone, type Phone } from './harness';
+import { animationsEnded, closeBrowser, pageRequests, phone, type Phone } from './harness';
 import { openParkHomeLoggedIn } from './steps/park';
 
 after(closeBrowser);
@@ -252,10 +252,12 @@ test('discount uses: a tab per plate, quick switches keep the chosen plate’s c
 
     // The second plate's count comes late, after the first is chosen again: it is dropped.
     await p.standIn.fault({ path: '/park/park/limit', delay: 1500, times: 1 });
+    const counts = pageRequests(page, (u) => u.pathname === '/park/park/limit');
     await page.getByTestId('discount-tab').nth(1).click();
     await page.getByTestId('discount-tab').nth(0).click();
     await page.getByTestId('discount-count').filter({ hasText: '1/3' }).waitFor();
-    await page.waitForTimeout(1800);
+    // the late count is in and drawn
+    await counts.settled(1);
     assert.equal(await page.getByTestId('discount-count').textContent(), '1/3');
     assert.equal(await page.getByTestId('discount-tab').nth(0).getAttribute('data-selected'), '1');
 

@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { ParkRentOcrBody, ParkRentReviewBody } from '../server/control_types';
-import { animationsEnded, closeBrowser, phone, type Phone } from './harness';
+import { animationsEnded, closeBrowser, pageRequests, phone, type Phone } from './harness';
 import { cell } from './steps/home';
 import { openParkHomeLoggedIn } from './steps/park';
 
@@ -388,14 +388,14 @@ test('a refused renewal check shows its dialog and closes the page; a refused do
     const added = page.locator('[data-testid=rent-car][data-plate="粤BF12345"] [data-testid=rent-car-complete]');
     await added.waitFor();
     const reloads = (await p.standIn.log('/api/park/getMonthlyCar')).length;
+    const cars = pageRequests(page, (u) => u.pathname === '/api/park/getMonthlyCar');
     await added.click();
     await page.getByTestId('supplement-car-page').waitFor();
     await page.getByTestId('supplement-later').click();
     await page.getByTestId('supplement-car-page').waitFor({ state: 'detached' });
     await page.getByTestId('select-car-step').waitFor();
     assert.equal(await page.getByTestId('apply-month-rent-page').count(), 1, 'the application stays');
-    for (let i = 0; i < 40 && (await p.standIn.log('/api/park/getMonthlyCar')).length === reloads; i++)
-      await page.waitForTimeout(100);
+    await cars.settled(1).catch(() => undefined);
     assert.equal((await p.standIn.log('/api/park/getMonthlyCar')).length, reloads + 1, 'the cars are asked again');
     await page.getByTestId('apply-back').click();
     await page.getByTestId('rent-detail-page').getByTestId('app-bar-back').click();

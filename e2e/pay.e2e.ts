@@ -1,7 +1,16 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { animationsEnded, APP, closeBrowser, framesDrawn, phone, type Phone } from './harness';
+import {
+  animationsEnded,
+  APP,
+  closeBrowser,
+  framesDrawn,
+  pageRequests,
+  phone,
+  type Phone,
+  socketMessages,
+} from './harness';
 import { settlesTo } from './steps/entry';
 
 after(closeBrowser);
@@ -127,6 +136,7 @@ test('switching tabs before paying keeps the sheet; a double tap on pay makes on
     const { tradeNo } = await newTrade(c, 500);
     await openSheet(c, tradeNo);
     await switchTabAway(c.p.page);
+    // an armed check would verify a second after the return: time itself is what is shown here
     await c.p.page.waitForTimeout(1600);
     await c.p.page.getByTestId('pay-sheet').waitFor();
     assert.deepEqual(await results(c.p.page), []);
@@ -217,6 +227,7 @@ test('card road: the SMS code confirms it; a push "paid" of another trade is ign
   try {
     await c.p.standIn.api('/__standin/pay/bank', { body: { outcome: 'hold' } });
     const t = await openWallet(c, 2600);
+    const push = socketMessages(c.p.page);
     await c.p.page.getByTestId('wallet-account-row').click();
     await c.p.page.getByTestId('wallet-account-chooser').waitFor();
     await c.p.page.getByTestId('chooser-row').filter({ hasText: '招商银行' }).click();
@@ -228,8 +239,9 @@ test('card road: the SMS code confirms it; a push "paid" of another trade is ign
       `/__standin/pay/sms?tradeNo=${t.tradeNo}&cardId=CARD62220001`,
     );
     await typeDigits(c.p.page, sms.data.code);
-    // The bank holds the payment: wait until the push connection is listening, then push another trade's "paid".
-    await c.p.page.waitForTimeout(800);
+    // The bank holds the payment: once the push connection is listening (its login answered), push another trade's "paid".
+    await push.received(1);
+    const asked = pageRequests(c.p.page);
     const pushed = await c.p.standIn.api<{ data: { sent: number } }>('/__standin/pay/push', {
       body: {
         connectId: 'CARD62220001',
@@ -238,7 +250,9 @@ test('card road: the SMS code confirms it; a push "paid" of another trade is ign
       token: c.token,
     });
     assert.equal(pushed.data.sent, 1, 'the dialog listens on its card');
-    await c.p.page.waitForTimeout(1500);
+    await push.received(2);
+    await asked.settled();
+    await animationsEnded(c.p.page);
     assert.deepEqual(await results(c.p.page), [], "another trade's push changes nothing");
     await c.p.page.getByTestId('wallet-pay-dialog').waitFor();
 

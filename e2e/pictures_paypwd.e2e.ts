@@ -2,7 +2,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { createCipheriv } from 'node:crypto';
 import type { Page } from 'playwright-core';
-import { APP, closeBrowser, phone, type Phone } from './harness';
+import { animationsEnded, APP, closeBrowser, phone, type Phone, requestsTo, staysQuiet } from './harness';
 
 after(closeBrowser);
 
@@ -70,7 +70,7 @@ test('a picked photo is compressed, uploaded to the object store and shown in th
     await p.shot('pictures-grid-empty');
     await p.page.getByTestId('image-add').click();
     await p.page.getByTestId('pic-select-sheet').waitFor();
-    await p.page.waitForTimeout(300);
+    await animationsEnded(p.page);
     const rows = await p.page
       .locator('[data-testid=pic-select-sheet] button')
       .evaluateAll((bs) => bs.map((b) => Math.round(b.getBoundingClientRect().height)));
@@ -118,7 +118,7 @@ test('a picked photo is compressed, uploaded to the object store and shown in th
     await thumb.click();
     const preview = p.page.getByTestId('image-preview');
     await preview.waitFor();
-    await p.page.waitForTimeout(400);
+    await animationsEnded(p.page);
     const box = await preview.locator('img').boundingBox();
     assert.ok(
       box && Math.abs(box.width - 375) < 2 && Math.abs(box.height - 281.25) < 2,
@@ -247,7 +247,13 @@ test('the pick-up code refreshes while unused, shows success once used, and stop
     await p.standIn.api('/__standin/verification/used', { body: { code: 'PK2024' } });
     await p.page.getByText('核销成功').waitFor();
     const settled = (await p.standIn.log()).filter((e) => e.path.startsWith('/api/verification/')).length;
-    await p.page.waitForTimeout(2500);
+    // two of the loop's rounds, as measured above, pass without one
+    await staysQuiet(
+      p.standIn,
+      '/api/verification/checkStatus',
+      Math.round(sent[sent.length - 1] - sent[sent.length - 2]),
+      2,
+    );
     assert.equal((await p.standIn.log()).filter((e) => e.path.startsWith('/api/verification/')).length, settled);
   } finally {
     await p.close();
@@ -265,7 +271,9 @@ test('closing the pick-up page ends the loop, even with a check pending', async 
     await p.page.getByTestId('pickup-close').click();
     await p.page.getByTestId('pickup-open').waitFor();
     const atClose = (await p.standIn.log('/api/verification/showVerification')).length;
-    await p.page.waitForTimeout(4000);
+    // the pending check answers after its hold; the loop's next round would follow it by a second
+    await requestsTo(p.standIn, '/api/verification/checkStatus', { where: (e) => e.status !== undefined });
+    await staysQuiet(p.standIn, '/api/verification/showVerification', 1000, 2);
     assert.equal((await p.standIn.log('/api/verification/showVerification')).length, atClose);
   } finally {
     await p.close();

@@ -2,7 +2,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, type Phone } from './harness';
+import { animationsEnded, closeBrowser, pageRequests, type Phone } from './harness';
 import { h, openLoginApp, shot, toast } from './steps/login';
 import { payOnProvider } from './steps/pay';
 
@@ -68,7 +68,8 @@ test('goods page: the preselected SKU, "售罄" blocks, too few points toast, th
     await page.getByTestId('sku-confirm').filter({ hasText: '售罄' }).waitFor();
     await shot(p, 'points_goods_sku_sold_out');
     await page.getByTestId('sku-confirm').click({ force: true });
-    await page.waitForTimeout(300);
+    // a confirmed SKU would have the sheet sliding away by now
+    await animationsEnded(page);
     assert.equal(await page.getByTestId('sku-sheet').count(), 1, 'a sold-out SKU does not confirm');
 
     await chooseSku(page, '礼盒款');
@@ -227,9 +228,11 @@ test('points search: the history reads c, b, a after a reload; an earlier sort a
     await page.getByTestId('search-grid').waitFor();
     // the sales sort answers late, after the price sort the member tapped next
     await p.standIn.fault({ path: SEARCH, delay: 1500, times: 1 });
+    const searches = pageRequests(page, (u) => u.pathname === SEARCH);
     await page.getByTestId('sort-1').click();
     await page.getByTestId('sort-2').click();
-    await page.waitForTimeout(2000);
+    // the late answer too is in
+    await searches.settled(2);
     const byPrice = (
       await p.standIn.api<{ data: { name: string }[] }>(
         `${SEARCH}?payType=2&keyWord=&sortParam=2&sortType=1&pageNum=1&pageSize=10&queryType=1&marketId=218`,

@@ -3,7 +3,17 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { createCipheriv } from 'node:crypto';
-import { animationsEnded, APP, closeBrowser, framesDrawn, harnessCall, phone, type Phone } from './harness';
+import {
+  animationsEnded,
+  APP,
+  closeBrowser,
+  framesDrawn,
+  harnessCall,
+  pageRequests,
+  phone,
+  type Phone,
+  staysQuiet,
+} from './harness';
 import { PAY_CIPHER_IV, SEED_PAY_PASSWORD } from '../server/seed/pay';
 import type { RecordsHarness } from './kit/records_fixtures';
 
@@ -116,6 +126,7 @@ test('the list opens on its tab with six first pages; a 7-row page ends blank; 6
     // a load-more that answers late, then the records change
     await page.getByTestId('record-tab-1').click();
     await p.standIn.fault({ path: `${BASE}coupon`, delay: 2500, times: 1 });
+    const lists = pageRequests(page, (u) => u.pathname === `${BASE}coupon`);
     await scrollToEnd(page, 1);
     await page.waitForFunction(
       () =>
@@ -126,7 +137,8 @@ test('the list opens on its tab with six first pages; a 7-row page ends blank; 6
     // back at the top before the records change, so the fresh first page does not at once ask for the next
     await page.locator('[data-testid=record-list-1] [data-testid=refresh-list]').evaluate((el) => el.scrollTo(0, 0));
     await h(page, (c) => c.fire(6690));
-    await page.waitForTimeout(3000);
+    // the late page and the fresh first page are both in and drawn
+    await lists.settled(2);
     await rowsAre(page, 1, 10);
     const titles = await page.locator('[data-testid=record-list-1] [data-testid=record-title]').allTextContents();
     assert.equal(new Set(titles).size, titles.length, 'no row twice');
@@ -165,12 +177,17 @@ test('an unpaid coupon order counts down; 2 s past its deadline it reloads once,
     // from one beat to the next, one second less
     const first = await seconds();
     const next = async (than: number) => {
-      const end = Date.now() + 2000;
-      for (;;) {
-        const v = await seconds();
-        if (v !== than || Date.now() > end) return v;
-        await page.waitForTimeout(50);
-      }
+      await page
+        .waitForFunction(
+          (t) =>
+            Number(
+              document.querySelector('[data-testid=detail-state-subtitle]')?.textContent?.match(/(\d+)秒/)?.[1],
+            ) !== t,
+          than,
+          { timeout: 2000 },
+        )
+        .catch(() => undefined);
+      return seconds();
     };
     const a = await next(first);
     const b = await next(a);
@@ -189,7 +206,8 @@ test('an unpaid coupon order counts down; 2 s past its deadline it reloads once,
       (await h(page, (c) => c.events())).filter((e) => e === 6690),
       [6690],
     );
-    await page.waitForTimeout(1500);
+    // the closed page's one-second beat asks nothing more
+    await staysQuiet(p.standIn, `${DETAIL}coupon/${tradeNo}`, 1000, 2);
     assert.equal(await count(p, `${DETAIL}coupon/${tradeNo}`), 2);
   } finally {
     await p.close();
@@ -210,7 +228,8 @@ test('a coupon order paid elsewhere before the reload stays, now paid', async ()
       null,
       { timeout: 8000 },
     );
-    await page.waitForTimeout(1500);
+    // the notice and the event of a changed order would come with this answer, the leaving only after them
+    await framesDrawn(page);
     assert.equal(await page.getByTestId('record-detail-coupon').count(), 1);
     assert.equal(await page.getByTestId('record-state').textContent(), '已完成');
     assert.equal(await page.getByTestId('pay-again').count(), 0);

@@ -2,7 +2,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, phone, type Phone, type InFlight, requestsInFlight } from './harness';
+import { closeBrowser, phone, type Phone, type PageRequests, pageRequests } from './harness';
 import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
 
 after(closeBrowser);
@@ -23,7 +23,7 @@ async function homeShown(page: Page): Promise<void> {
 }
 
 /** The requests of one start, counted by address once every request it sent has ended and none follows. */
-async function startRequests(p: Phone, inFlight: InFlight): Promise<Record<string, number>> {
+async function startRequests(p: Phone, inFlight: PageRequests): Promise<Record<string, number>> {
   await inFlight.settled();
   const counts: Record<string, number> = {};
   for (const e of await p.standIn.log()) {
@@ -41,7 +41,7 @@ test('a returning start asks once each for the scan rules, grey mode, the malls 
     // mall 218 has paid membership: the frame opens with four tabs straight away
     await seedProfile(p, { ...PASSED, ...mallPrefs(218) });
     await p.standIn.clearLog();
-    const inFlight = requestsInFlight(page);
+    const inFlight = pageRequests(page);
     for (const start of ['first', 'second']) {
       if (start === 'first') await p.open('?env=DEV');
       else {

@@ -6,7 +6,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
-import { closeBrowser, type Phone } from './harness';
+import { animationsEnded, closeBrowser, type Phone } from './harness';
 import { cell } from './steps/home';
 import { closePopups, enterAsNewMember, front, logInAsSeedMember, mineTab, settlesTo } from './steps/entry';
 
@@ -42,7 +42,8 @@ async function opens(p: Phone, name: string, tile: Locator, expect: Shows): Prom
         .first();
       if ((await back.count()) && (await back.isVisible())) await back.click();
       else await page.goBack();
-      await page.waitForTimeout(400);
+      // the page or dialog closing has slid away
+      await animationsEnded(page);
     }
     await page.waitForFunction((n) => document.querySelectorAll('[data-route-kind=page]').length === n, before, {
       timeout: 8000,

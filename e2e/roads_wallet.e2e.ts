@@ -9,7 +9,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, type Phone } from './harness';
+import { animationsEnded, closeBrowser, type Phone } from './harness';
 import { closePopups, enterAsNewMember, mineTab, settlesTo, text } from './steps/entry';
 import { sentCode, slide } from './steps/login';
 import { switchTabAway, W } from './steps/wallet_money';
@@ -45,7 +45,7 @@ async function step<T>(p: Phone, name: string, run: () => Promise<T>): Promise<T
 async function backToTabs(page: Page): Promise<void> {
   for (let i = 0; i < 10 && (await page.locator('[data-route-kind=page]').count()) > 1; i++) {
     await page.goBack();
-    await page.waitForTimeout(350);
+    await animationsEnded(page);
   }
   await page.getByTestId('main-page').waitFor();
 }
@@ -164,7 +164,7 @@ test('wallet road: joins by SMS, opens the wallet, tops it up, pays a mall order
       await settled(page);
       // the bar first shows 立即购买 alone, then 加入购物车 takes its place beside it: tap once both are there
       await goods.getByTestId('add-to-cart').waitFor();
-      await page.waitForTimeout(300);
+      await animationsEnded(page);
       await page.getByTestId('buy-now').click();
       await page.getByTestId('sku-sheet').waitFor();
       await page.getByTestId('sku-confirm').click();

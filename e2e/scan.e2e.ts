@@ -7,7 +7,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { SEED_MALLS } from '../server/seed/malls';
-import { closeBrowser, phone, type Phone } from './harness';
+import { animationsEnded, closeBrowser, pageRequests, phone, type Phone } from './harness';
 import { passwordLogin } from './steps/home';
 import { shot } from './steps/login';
 import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
@@ -64,9 +64,12 @@ async function dialogCloses(page: Page, text: string): Promise<void> {
 /** A code without a rule now: the dialog shows only when the page handles codes again. */
 async function handlesNext(page: Page, yes: boolean): Promise<void> {
   await scanPage(page).waitFor();
+  const asked = pageRequests(page, (u) => u.pathname.startsWith('/api/'));
   await inject(page, 'R7:next');
   if (yes) return dialogCloses(page, '当前版本无此规则,请升级APP');
-  await page.waitForTimeout(600);
+  // a handled code's dialog would be asked for and fading in by now
+  await asked.settled();
+  await animationsEnded(page);
   assert.equal(await page.getByTestId('dialog-left').count(), 0, 'a paused page handles no further code');
   await scanPage(page).getByTestId('app-bar-back').click();
   await scanPage(page).waitFor({ state: 'detached' });
@@ -257,7 +260,8 @@ test('promotion codes: another mall asks first and switches; refused codes get t
       await page.getByTestId(answer).click();
       await page.getByTestId('market-switch-dialog').waitFor({ state: 'detached' });
       if (answer === 'market-switch-cancel') {
-        await page.waitForTimeout(300);
+        // the page would be sliding in by now
+        await animationsEnded(page);
         assert.equal(await page.getByTestId('webview-common').count(), 0);
         await scanPage(page).getByTestId('app-bar-back').click();
         continue;

@@ -5,7 +5,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Request } from 'playwright-core';
-import { answerApplied, closeBrowser, phone, type Phone, requestsInFlight, until } from './harness';
+import { answerApplied, closeBrowser, phone, type Phone, pageRequests, until } from './harness';
 import { cell, headerClosed, HOME_218, passwordLogin, pullHome, toastOnce, waitRows } from './steps/home';
 import { shot, slide } from './steps/login';
 import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
@@ -57,7 +57,7 @@ test('a DEV login opened with ?env=BETA sends its token nowhere and starts logge
     await page.waitForLoadState('networkidle');
 
     const seen = recordRequests(p);
-    const inFlight = requestsInFlight(page);
+    const inFlight = pageRequests(page);
     await p.open('?env=BETA');
     await page.getByTestId('main-page').waitFor({ timeout: 8000 });
     await page.waitForFunction(

@@ -9,7 +9,7 @@ import {
   framesDrawn,
   phone,
   type Phone,
-  requestsInFlight,
+  pageRequests,
 } from './harness';
 import { settlesTo } from './steps/entry';
 import type { ShellHarness } from './kit/shell_fixtures';
@@ -288,7 +288,7 @@ test('a storm of expired-token answers logs out once and opens the login once', 
     await shell(p.page, (s) => s.setMall({ id: 218, mName: '泰利墨·南京西路店', plusVipStatus: 0, tInfoId: 6 }));
     const token = await memberToken(p, 5101);
     await shell(p.page, `s => s.login(${JSON.stringify(token)}, 5101)` as never);
-    const inFlight = requestsInFlight(p.page, (u) => u.pathname.startsWith('/api/'));
+    const inFlight = pageRequests(p.page, (u) => u.pathname.startsWith('/api/'));
     await shell(p.page, (s) => s.mount());
     await p.page.getByTestId('main-page').waitFor();
     // the frame's own loads are answered before every answer turns to 402

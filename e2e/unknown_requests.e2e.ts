@@ -6,7 +6,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Frame, Page } from 'playwright-core';
-import { closeBrowser, phone, type Phone, requestsInFlight, requestsTo, until } from './harness';
+import { closeBrowser, phone, type Phone, pageRequests, requestsTo, until } from './harness';
 import { h, openLoginApp, sentCode, slide, toast } from './steps/login';
 
 after(closeBrowser);
@@ -106,7 +106,7 @@ test('fresh start, mall choice, home, its web icons, SMS registration and every 
     // Logged in, every tab once; the membership tab checks the member's paid membership.
     const tabs = page.locator('[data-testid=tab-bar] button');
     const count = await tabs.count();
-    const inFlight = requestsInFlight(page);
+    const inFlight = pageRequests(page);
     for (let i = 1; i < count; i++) {
       await tabs.nth(i).click();
       // each tab's own pieces and requests have come and ended
@@ -134,7 +134,7 @@ test('settings, account security and the profile of a logged-in member: no unkno
     // it greets the member with the profile reward's notice first
     await page.getByText('不参与', { exact: true }).click();
     await page.locator('[data-route-kind=page]:not([aria-hidden])').last().getByTestId('app-bar-back').click();
-    const inFlight = requestsInFlight(page);
+    const inFlight = pageRequests(page);
     await page.getByTestId('set-account').click();
     await page.getByTestId('account-security-page').waitFor();
     // account security asks for the application

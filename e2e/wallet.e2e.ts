@@ -5,7 +5,7 @@ import { createCipheriv } from 'node:crypto';
 import type { Locator, Page } from 'playwright-core';
 import { PAY_CIPHER_IV } from '../server/seed/pay';
 import { SEED_RECOGNITION } from '../server/seed/wallet';
-import { animationsEnded, APP, closeBrowser, phone, type Phone } from './harness';
+import { animationsEnded, answerApplied, APP, closeBrowser, pageRequests, phone, type Phone } from './harness';
 import { passwordLogin } from './steps/home';
 import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
 
@@ -74,11 +74,10 @@ test('a member without a wallet opens it from the mine tab: form, SMS code, the 
     await tab(page, '我的').click();
     await page.getByTestId('mine-wallet').click();
     await page.getByTestId('login-sms-page').waitFor();
+    // back on the mine tab, the logged-in member's balance is asked and drawn before the wallet opens
+    const balance = answerApplied(page, (u) => u.pathname === `${W}wallet/availableBalance`);
     await passwordLogin(page);
-    await page.waitForFunction(async () => true);
-    for (let i = 0; i < 50 && (await p.standIn.log(`${W}wallet/availableBalance`)).length === 0; i++)
-      await page.waitForTimeout(100);
-    await page.waitForTimeout(300);
+    await balance;
 
     await page.getByTestId('mine-wallet').click();
     await page.getByTestId('open-wallet-page').waitFor();
@@ -144,8 +143,10 @@ test('a member without a wallet opens it from the mine tab: form, SMS code, the 
 
     // no key: nothing is sent and the overlay goes
     await p.standIn.fault({ path: `${W}pwd/secretKey`, code: 500, msg: '系统繁忙', times: 1 });
+    const asked = pageRequests(page, (u) => u.pathname.startsWith('/api/'));
     await second.getByTestId('pwd-done').click();
-    await page.waitForTimeout(400);
+    await asked.settled(1);
+    await animationsEnded(page);
     assert.equal(await page.getByTestId('loading-layer').count(), 0);
     assert.equal((await p.standIn.log(`${W}card/bind/setPwd`)).length, 0);
 

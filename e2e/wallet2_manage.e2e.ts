@@ -2,7 +2,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { animationsEnded, APP, closeBrowser, phone, type Phone } from './harness';
+import { animationsEnded, APP, closeBrowser, pageRequests, phone, type Phone, requestsTo } from './harness';
 
 after(closeBrowser);
 
@@ -33,6 +33,12 @@ async function walletHome(p: Phone): Promise<void> {
 
 const names = (page: Page) => page.getByTestId('pay-sequence-name').allTextContents();
 
+/** Resolves once the long press held on row `from` has lifted it: the page times the press itself. */
+async function lifted(page: Page, from: number): Promise<void> {
+  const row = await page.getByTestId('pay-sequence-row').nth(from).elementHandle();
+  await page.waitForFunction((el) => (el as HTMLElement).style.zIndex === '1', row);
+}
+
 /** Lifts a row by a long press with the mouse and drops it `rows` rows further down (up when negative). */
 async function drag(page: Page, from: number, rows: number): Promise<void> {
   const box = (await page.getByTestId('pay-sequence-row').nth(from).boundingBox())!;
@@ -40,7 +46,7 @@ async function drag(page: Page, from: number, rows: number): Promise<void> {
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.waitForTimeout(500);
+  await lifted(page, from);
   for (let i = 1; i <= 5; i++) await page.mouse.move(x, y + (box.height * rows * i) / 5);
   await page.mouse.up();
 }
@@ -53,7 +59,7 @@ async function touchDrag(page: Page, from: number, rows: number): Promise<void> 
   const cdp = await page.context().newCDPSession(page);
   const at = (dy: number) => [{ x, y: y + dy }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  await page.waitForTimeout(500);
+  await lifted(page, from);
   for (let i = 1; i <= 8; i++)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at((box.height * rows * i) / 8) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -181,9 +187,10 @@ test('dragging the first account below the third sends the new order; a refused 
     await p.shot('wallet2-pay-order');
 
     // a phone has no mouse: a finger lifts and moves the row
+    const saves = pageRequests(page, (u) => u.pathname === `${W}paySet/payOrder`);
     await touchDrag(page, 0, 2);
     assert.deepEqual(await names(page), [b, c, a]);
-    await page.waitForTimeout(300);
+    await saves.settled(1);
     const sent = (await p.standIn.log(`${W}paySet/payOrder`)).map((r) => r.body as { id: number; sortNo: number }[]);
     assert.equal(sent.length, 1);
     // the balance is account 1, the cards follow from 101 in the order they were bound
@@ -199,12 +206,7 @@ test('dragging the first account below the third sends the new order; a refused 
     await drag(page, 0, 1);
     assert.deepEqual(await names(page), [b, c, a]);
     // both orders answered before the next one is refused
-    for (
-      let i = 0;
-      i < 50 && (await p.standIn.log(`${W}paySet/payOrder`)).filter((r) => r.status === 200).length < 3;
-      i++
-    )
-      await page.waitForTimeout(100);
+    await requestsTo(p.standIn, `${W}paySet/payOrder`, { count: 3, where: (r) => r.status === 200 });
 
     await p.standIn.fault({ path: `${W}paySet/payOrder`, code: 500, msg: '付款顺序保存失败', times: 1 });
     await drag(page, 2, -2);

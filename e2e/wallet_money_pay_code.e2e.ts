@@ -2,7 +2,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { animationsEnded, closeBrowser, phone, type Phone, until } from './harness';
+import { animationsEnded, closeBrowser, pageRequests, phone, type Phone, socketMessages, until } from './harness';
 import { MEMBER, PAY_PWD, W, walletHome } from './steps/wallet_money';
 
 after(closeBrowser);
@@ -48,6 +48,7 @@ test('a new phone passes the check and shows one live code twice; a payment push
   const p = await phone();
   const { page } = p;
   try {
+    const pushes = socketMessages(page);
     const code = await openPayCode(p);
     const s = await state(p);
     assert.ok(s.codes.includes(code), 'the code on screen is the live one');
@@ -62,7 +63,8 @@ test('a new phone passes the check and shows one live code twice; a payment push
     assert.equal(first.data.sent, 1);
     await page.getByTestId('pay-result-page').waitFor();
     await scan(p, { status: 3, tradeNo: first.data.tradeNo, amount: 1250 });
-    await page.waitForTimeout(800);
+    await pushes.received(pushes.count() + 1);
+    await animationsEnded(page);
     assert.equal(await page.getByTestId('pay-result-page').count(), 1, 'one result page for the trade');
     assert.equal(await page.getByTestId('pay-result-title').textContent(), '支付成功');
     assert.equal(await page.getByTestId('pay-result-amount').textContent(), '¥12.5');
@@ -74,9 +76,11 @@ test('a new phone passes the check and shows one live code twice; a payment push
     await page.getByTestId('pay-result-page').waitFor({ state: 'detached' });
     await page.getByTestId('member-pay-page').waitFor();
 
-    // a frame that is not JSON changes nothing
+    // a frame that is not JSON changes nothing, once the opening's notice has gone
+    await page.getByTestId('toast').waitFor({ state: 'detached' });
+    const before = pushes.count();
     await scan(p, { raw: 'not a frame {' });
-    await page.waitForTimeout(500);
+    await pushes.received(before + 1);
     assert.equal(await page.getByTestId('toast').count(), 0);
 
     // a dropped push connection comes back by itself
@@ -170,6 +174,8 @@ test('a failing code request keeps the placeholder code and opens no push', asyn
   const { page } = p;
   try {
     await p.standIn.fault({ path: `${W}payCode/getPayCodePage`, code: 500, msg: '付款码服务繁忙' });
+    const sockets = socketMessages(page);
+    const asked = pageRequests(page);
     await walletHome(p);
     await page.getByTestId('wallet-pay-code').click();
     await page.getByTestId('check-pay-pwd-page').waitFor();
@@ -178,7 +184,9 @@ test('a failing code request keeps the placeholder code and opens no push', asyn
     await page.getByTestId('toast').filter({ hasText: '付款码服务繁忙' }).waitFor();
     await page.getByTestId('loading-layer').waitFor({ state: 'detached' });
     assert.equal(await shownCode(page), '0000000000');
-    await page.waitForTimeout(500);
+    // the push would open on the code's answer: every answer is in and drawn, and no socket was opened
+    await asked.settled();
+    assert.equal(sockets.opened(), 0);
     assert.equal((await state(p)).clients, 0);
   } finally {
     await p.close();
@@ -212,7 +220,7 @@ test('with the pay code off, "立即开通" goes through the check and then show
     await p.standIn.api('/__standin/wallet/unopened', { body: { memberId: MEMBER } });
     await page.getByTestId('wallet-pay-code').click();
     await page.getByTestId('pay-code-open-panel').waitFor();
-    await page.waitForTimeout(300);
+    await animationsEnded(page);
     await page.getByTestId('pay-code-open').click();
     await page.getByTestId('tips-dialog').filter({ hasText: '开通沐币钱包' }).waitFor();
     await page.getByTestId('tips-confirm').click();
