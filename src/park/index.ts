@@ -26,7 +26,6 @@ export {
   type Buttons,
 } from './mycar/my_car_bean';
 export { openParkPage, type ParkLaterPage } from './park_later_pages';
-export { openParkPayByTicket } from './park_open';
 // How the payment and discount records are read, for the test that reads every answer.
 export { ParkPayRecordBean } from './park_pay_record/park_pay_record_bean';
 export { ParkPayRecordDetailBean } from './park_pay_record/park_pay_record_detail_bean';

@@ -7,7 +7,6 @@ export {
   ItemWidget,
   floorHeaderWidget,
   floorWidget,
-  itemWidget,
   shopRowSubtitle,
   toShopDetailPage,
 } from './fit_shop/fit_shop_widgets';

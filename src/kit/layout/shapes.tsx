@@ -292,8 +292,3 @@ export function MDivide({ margin = 0, color = ColorManager.color_EDEDED }: { mar
     />
   );
 }
-
-/** A flexible empty filler that pushes its row or column neighbours apart. */
-export function EmptyExpanded() {
-  return <div style={{ flex: 1 }} />;
-}
