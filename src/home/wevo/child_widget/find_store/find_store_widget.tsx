@@ -9,7 +9,7 @@ import { sp, w } from '../../../../platform/screen_util';
 import { IndexApi } from '../../../../core/api/wevo_index_api';
 import type { WevoViewProps } from '../../wevo_views';
 import { WevoModuleBean } from '../../wevo_records';
-import type { FindStoreBean, FindStoreItemBean } from '../marketing_records';
+import type { FindStoreBean, FindStoreItemBean } from './find_store_records';
 import { Band, ModuleTitle, Pic, ellipsis, plainButton } from '../module_parts';
 import { FollowSender, faceRow, type FindStoreApi } from './find_store_presenter';
 
