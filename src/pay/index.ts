@@ -16,7 +16,7 @@ export { PayResultMethod, type VerifyOutcome } from './pay_result_method';
 export { PayViewSheet, type ShowPayTypeSheetOptions } from './pay_sheet';
 export { defaultPayTypeList, type PayTypeInfoMap } from './pay_sheet_logic';
 export { showWalletPayDialog, WalletPayDialogWidget } from './wallet_pay_dialog';
-export type { WalletPayDialogParams, WalletResultCallBack } from './wallet_pay_dialog_logic';
+export type { WalletPayDialogParams, WalletResultCallBack } from './wallet_pay_dialog_state';
 export { BankCardUtils } from './bank_card_utils';
 export { PaySecrets } from './pay_secrets';
 export { ToThirdApp, FacePayRequestMethod } from './to_third_app';
