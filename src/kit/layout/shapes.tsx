@@ -51,10 +51,6 @@ export enum OpeningDirection {
   right = 'right',
 }
 
-export function openingDirectionText(d: OpeningDirection): string {
-  return `OpeningDirection.${d}`;
-}
-
 /** The speech-bubble outline: the box less a strip of s on one edge, plus a pointer reaching that edge. */
 export function getAlertPath(size: Size, s: number, direction: OpeningDirection): Point[] {
   const { width: w, height: h } = size;
