@@ -37,7 +37,7 @@ for (const sf of ours) {
     if (!set) uses.set(target, (set = new Set()));
     set.add(sf.fileName);
   };
-  const useByName = (loader: ts.Expression, name: string) => {
+  const markByName = (loader: ts.Expression, name: string) => {
     if (!ts.isArrowFunction(loader)) return;
     const body = loader.body;
     if (!ts.isCallExpression(body) || body.expression.kind !== ts.SyntaxKind.ImportKeyword) return;
@@ -76,9 +76,9 @@ for (const sf of ours) {
     }
     // A page loader `{ Name: () => import('./page') }`, or `lazyPage(() => import('./page'), 'Name')`,
     // uses the module's export `Name`.
-    if (ts.isPropertyAssignment(node) && ts.isIdentifier(node.name)) useByName(node.initializer, node.name.text);
+    if (ts.isPropertyAssignment(node) && ts.isIdentifier(node.name)) markByName(node.initializer, node.name.text);
     if (ts.isCallExpression(node) && node.arguments.length === 2 && ts.isStringLiteral(node.arguments[1]))
-      useByName(node.arguments[0], node.arguments[1].text);
+      markByName(node.arguments[0], node.arguments[1].text);
     // `const { name } = await import('./x')` or `.then(({ name }) => …)`
     if (ts.isBindingElement(node) && ts.isObjectBindingPattern(node.parent)) {
       const key = node.propertyName ?? node.name;
