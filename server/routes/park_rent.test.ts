@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildStandIn } from '../app';
 import { scopeNamed } from '../scope';
 import { payTrade } from '../world/trades';
-import { leaseEnd, readYmd, ymdText } from './park_rent';
+import { leaseEnd, readYmd, ymdText } from '../world/lease_days';
 
 let app: FastifyInstance;
 beforeAll(async () => {

@@ -3,7 +3,7 @@ import { createCipheriv } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { standInForTests, type Env } from '../test_client';
 import { PAY_CIPHER_IV, SEED_PAY_PASSWORD } from '../seed/pay';
-import { leaseEnd, readYmd, ymdText } from './park_rent';
+import { leaseEnd, readYmd, ymdText } from '../world/lease_days';
 
 /**
  * Every kind of order, paid on every road, within its time to pay and past

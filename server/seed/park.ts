@@ -6,8 +6,6 @@ export const FEE_PER_HALF_HOUR = 300;
 /** A time reduction is worth this much per hour. */
 export const FEE_PER_HOUR = 2 * FEE_PER_HALF_HOUR;
 export const PARK_POINTS = 5_000;
-/** 100 points take 1 yuan off. */
-export const POINTS_PER_FEN = 1;
 
 export interface SeedStay {
   carNo: string;

@@ -304,11 +304,6 @@ export function findSubOrder(scope: Scope, memberId: number, orderSubNo: string)
   return area(scope).subs.find((s) => s.orderSubNo === orderSubNo && s.mid === memberId) ?? null;
 }
 
-/** The member's sub-orders of one order number. */
-export function subOrdersOfOrder(scope: Scope, memberId: number, orderNo: string): SubOrder[] {
-  return area(scope).subs.filter((s) => s.orderNo === orderNo && s.mid === memberId);
-}
-
 /** Drops a sub-order (a deleted order). */
 export function removeSubOrder(scope: Scope, memberId: number, orderSubNo: string): boolean {
   const a = area(scope);

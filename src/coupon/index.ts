@@ -1,42 +1,13 @@
 // What other areas use of the coupon area: its record, card, requests, pages and the use-code loop.
 import { lazyPage } from '../kit/navigation/route_rows';
-export {
-  CouponFragmentBean,
-  CouponFragmentListBean,
-  CouponTypeBean,
-  CouponTypeDataBean,
-  CouponDetailBean,
-  DetailObjBean,
-  CouponGetJs,
-  CouponShareBean,
-} from './coupon_bean';
-export { CouponApi, UseCodeType, PAGE_SIZE as COUPON_PAGE_SIZE, type CreateOrderArgs } from './coupon_api';
-export { ItemWidge, openCouponDetail } from './coupon_card';
-export {
-  getBtn,
-  getCouponEndDt,
-  getCouponType,
-  couponTypeLabel,
-  purchaseTypeLine,
-  purchaseEndDt,
-  localDate,
-  sceneText,
-} from './coupon_texts';
-export {
-  UseCodeLoop,
-  checkOutcome,
-  readDynamicCode,
-  type UseCodeReactions,
-  type UseCodeDeps,
-  type CheckOutcome,
-} from './use_code_loop';
+export { CouponFragmentBean, CouponFragmentListBean, CouponTypeBean } from './coupon_bean';
+export { CouponApi, UseCodeType } from './coupon_api';
+export { openCouponDetail } from './coupon_card';
+export { UseCodeLoop, readDynamicCode, type UseCodeReactions, type UseCodeDeps } from './use_code_loop';
 // pages others open, each fetched when opened, not with the page that opens it
 export const CouponDetailPage = lazyPage(() => import('./detail/coupon_detail_page'), 'CouponDetailPage');
-export const CouponConfirmPayPage = lazyPage(() => import('./pay/coupon_confirm_pay_page'), 'CouponConfirmPayPage');
 export const CouponPaySucPage = lazyPage(() => import('./paysuc/coupon_pay_suc_page'), 'CouponPaySucPage');
 export {
-  answerLost,
-  findWaitingBagOrder,
   findWaitingCouponOrder,
   LostOrderAnswer,
   PENDING_ORDER,
@@ -45,7 +16,7 @@ export {
   type CouponOrder,
   type PendingRoad,
 } from './pay/coupon_order_pay';
-export { couponOrderSheet, type CouponOrderSheet } from './pay/coupon_order_sheet';
+export { couponOrderSheet } from './pay/coupon_order_sheet';
 // Bag requests and the records of the member's coupons, for the test that reads every answer.
 export { CouponBagApi } from './bag/coupon_bag_api';
 export {

@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CardBean } from './food_coupon_bean';
-import { getFoodCouponItem } from './food_coupon';
+import { FoodCardFace } from './food_coupon';
 
 const face = (m: Record<string, unknown> | null) => {
-  render(getFoodCouponItem(m ? CardBean.fromMap(m) : null));
+  render(<FoodCardFace card={m ? CardBean.fromMap(m) : null} />);
   const t = (id: string) => screen.getByTestId(id).textContent;
   return {
     value: t('food-card-value'),

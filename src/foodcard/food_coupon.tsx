@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ColorManager as C } from '../platform/color_manager';
 import { sp, w } from '../platform/screen_util';
 import { FitText } from './fit_text';
@@ -118,9 +118,4 @@ export function FoodCardFace({
       {overlay}
     </div>
   );
-}
-
-/** The drawn tile of one card (or the empty card picture without one). */
-export function getFoodCouponItem(card: CardBean | null | undefined): ReactElement {
-  return <FoodCardFace card={card} />;
 }

@@ -1,6 +1,5 @@
 // What other areas use of the mall area.
 import { lazyPage } from '../kit/navigation/route_rows';
-export { addressIconAdd, AddressIconAddContext, useAddressIconAdd } from './address_icon_add';
 export { MallApi } from './api/mall_api';
 export { ScanPage } from './scan/scan_page';
 export { RecommendMoreWidget } from './recommend_more/recommend_more_widget';
@@ -16,7 +15,7 @@ export { MallOrderLists } from './mine_order/order_lists_entry';
 export { ORDER_LIST_KINDS, readOrderRows } from './mine_order/mine_order_presenter';
 export { ShoppingCartSkuDialogWidget } from './shopping_cart/child_widget/shopping_cart_sku_dialog_widget';
 export { ShoppingCartSkuDetailDataBean } from './shopping_cart/bean/shopping_cart_sku_detail_bean';
-export { AddressDataBean, AddressModel, fullAddress } from './address/bean/address_data_bean';
+export { AddressDataBean, AddressModel } from './address/bean/address_data_bean';
 export { MallOrderAddressItemWidget } from './order/child_widget/mall_order_address_item_widget';
 export { askAddAddress } from './order/child_widget/ask_add_address';
 export { detailStateWidget } from './mine_order/order_detail/order_detail_sections';

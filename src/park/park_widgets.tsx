@@ -1,4 +1,4 @@
-import { createContext, useContext, useState, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useState, type CSSProperties } from 'react';
 import { ColorManager as C } from '../platform/color_manager';
 import { sp, w } from '../platform/screen_util';
 
@@ -92,37 +92,6 @@ export const plainButton: CSSProperties = {
   cursor: 'pointer',
   fontFamily: 'inherit',
 };
-
-export function GoldButton({
-  text,
-  onTap,
-  testId,
-  style,
-}: {
-  text: ReactNode;
-  onTap: () => void;
-  testId?: string;
-  style?: CSSProperties;
-}) {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        ...plainButton,
-        height: w(40),
-        borderRadius: w(4),
-        background: C.color_A98455,
-        color: C.color_FFFFFFFF,
-        fontSize: sp(15),
-        ...style,
-      }}
-    >
-      {text}
-    </button>
-  );
-}
 
 /** Gold at 60 % while nothing is typed, solid otherwise. */
 export function payButtonColor(typed: string): string {

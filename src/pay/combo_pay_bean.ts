@@ -1,4 +1,4 @@
-import { int, isJsonMap, list, str, type JsonMap } from '../core/format/json_read';
+import { int, isJsonMap, str, type JsonMap } from '../core/format/json_read';
 import { CustomOrderBean } from './cashier_desk_bean';
 import { ComboPaySourceType } from './pay_enums';
 
@@ -55,9 +55,4 @@ export function readCreatedOrder(source: ComboPaySourceType, data: unknown, amou
     default:
       return null;
   }
-}
-
-/** The sub-order numbers of a mall reply (empty when absent). */
-export function orderSubNoList(data: unknown): string[] {
-  return isJsonMap(data) ? ((list(data.orderSubNoList) ?? []).filter((x) => typeof x === 'string') as string[]) : [];
 }

@@ -35,10 +35,6 @@ export function MySeparator({
   );
 }
 
-export function dashCount(width: number, dashLength: number): number {
-  return Math.floor(width / (2 * dashLength));
-}
-
 /** Pays a trade partly from the wallet and the rest through another channel. */
 export function ComboPayPage() {
   const args = useRouteArgs();

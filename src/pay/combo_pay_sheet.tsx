@@ -10,7 +10,8 @@ import type { CustomOrderBean, PayCashierDeskDataBean } from './cashier_desk_bea
 import { ComboPaySheetLogic, type ComboResultCallBack } from './combo_pay_sheet_logic';
 import type { ComboPaySourceType } from './pay_enums';
 import { shortYuanText, yuanText } from './pay_money';
-import { GoldButton, NetIcon, PayAmount, PayRow, PendingPanel, plainButton } from './pay_widgets';
+import { GoldButton } from '../kit/forms/gold_button';
+import { PAY_BUTTON, NetIcon, PayAmount, PayRow, PendingPanel, plainButton } from './pay_widgets';
 import { showWalletPayDialog } from './wallet_pay_dialog';
 
 const C = ColorManager;
@@ -82,7 +83,7 @@ function ComboPaySheetPage({ logic }: { logic: ComboPaySheetLogic }) {
             ))}
           </div>
           <div style={{ flex: 1 }} />
-          <GoldButton text="立即支付" onTap={() => void logic.pay()} />
+          <GoldButton {...PAY_BUTTON} text="立即支付" testId="pay-button" onTap={() => void logic.pay()} />
         </>
       )}
       <div style={{ height: w(42), flex: 'none' }} />

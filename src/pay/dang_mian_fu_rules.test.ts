@@ -7,7 +7,6 @@ import {
   getRandomString,
   typeKey,
 } from './dang_mian_fu_logic';
-import { dashCount } from './combo_pay_page';
 import { couponButtonText, couponValueText, CouponsListBean, validityText } from './payment_marketing_logic';
 
 const typeAll = (keys: string[]) => keys.reduce((t, k) => typeKey(t, k), '');
@@ -87,10 +86,5 @@ describe('marketing and cashier texts', () => {
       '有效期至2025-12-31',
       '去使用',
     ]);
-  });
-
-  it('the dashed line fits floor(width / 10) dashes of 5', () => {
-    expect(dashCount(375, 5)).toBe(37);
-    expect(dashCount(9, 5)).toBe(0);
   });
 });

@@ -86,14 +86,6 @@ export function payTypeText(t: OldPayTypeEnum | null | undefined): string {
   return t ?? '';
 }
 
-/** The text form of an enumeration member: "OldPayTypeEnum.wxpay". */
-export function enumText(
-  enumName: 'ComboPaySourceType' | 'PayProductLine' | 'ComboPayWay' | 'OldPayTypeEnum',
-  member: string,
-): string {
-  return `${enumName}.${member}`;
-}
-
 /** Channel codes of the desks. */
 export const ChannelCode = {
   alipay: '1',
@@ -119,6 +111,3 @@ export function oldPayTypeOfCode(code: string | null | undefined): OldPayTypeEnu
       return null;
   }
 }
-
-/** Provider pay types of the combined cashier's leg: 1 Alipay, 2 WeChat Pay, 3 wallet, 4 UnionPay. */
-export const LegPayType = { alipay: 1, wxpay: 2, wallet: 3, unionpay: 4 } as const;

@@ -19,7 +19,8 @@ import { pollGapMs, readBankState, readTradeState, type VerifyOutcome } from './
 import { PayVerifier } from './pay_verifier';
 import { WalletPayDialogWidgetLogic } from './wallet_pay_dialog_logic';
 import { PayApi } from './pay_api';
-import { markWalletRow, walletLegs } from './wallet_pay_type_logic';
+import { walletLegs } from './wallet_pay_money';
+import { markWalletRow } from './wallet_pay_type_logic';
 import { reconnectDelayMs } from './pay_push_socket';
 
 const answer = (data: unknown, code = 200, msg = 'ok'): HttpResponse => ({

@@ -7,7 +7,8 @@ import { useLogic } from '../platform/logic';
 import { Route, useBackGuard, useCloseRoute } from '../platform/navigator';
 import type { AppLifecycle } from '../platform/pay/app_lifecycle';
 import { w } from '../platform/screen_util';
-import { GoldButton, NoDrag, PayAmount, PayRow, PendingPanel, plainButton } from './pay_widgets';
+import { GoldButton } from '../kit/forms/gold_button';
+import { PAY_BUTTON, NoDrag, PayAmount, PayRow, PendingPanel, plainButton } from './pay_widgets';
 import { PaySheetLogic, paySheetHeight, type PayTypeInfoMap } from './pay_sheet_logic';
 
 export interface VQPayViewWidgetProps {
@@ -90,7 +91,7 @@ export function VQPayViewWidget(props: VQPayViewWidgetProps) {
             ))}
           </div>
           <div style={{ flex: 1 }} />
-          <GoldButton text="立即支付" onTap={() => void logic.pay()} />
+          <GoldButton {...PAY_BUTTON} text="立即支付" testId="pay-button" onTap={() => void logic.pay()} />
         </>
       )}
       <div style={{ height: w(42), flex: 'none' }} />

@@ -4,6 +4,9 @@ import { sp, w } from '../platform/screen_util';
 
 const C = ColorManager;
 
+/** The size of the sheets' gold pay button, for the kit's GoldButton. */
+export const PAY_BUTTON = { width: 335, height: 50, radius: 4, fontSize: 16, style: { flex: 'none' } } as const;
+
 export const plainButton: CSSProperties = {
   border: 'none',
   margin: 0,
@@ -103,40 +106,6 @@ export function PayRow({
           style={{ width: w(20), height: w(20) }}
         />
       )}
-    </button>
-  );
-}
-
-export function GoldButton({
-  text,
-  onTap,
-  testId = 'pay-button',
-  disabled,
-}: {
-  text: string;
-  onTap: () => void;
-  testId?: string;
-  disabled?: boolean;
-}) {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      disabled={disabled}
-      onClick={onTap}
-      style={{
-        ...plainButton,
-        width: w(335),
-        height: w(50),
-        borderRadius: w(4),
-        background: C.color_A98455,
-        color: C.color_FFFFFFFF,
-        fontSize: sp(16),
-        fontWeight: 600,
-        flex: 'none',
-      }}
-    >
-      {text}
     </button>
   );
 }

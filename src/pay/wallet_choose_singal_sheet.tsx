@@ -5,7 +5,8 @@ import { useLogic } from '../platform/logic';
 import { Route, useCloseRoute } from '../platform/navigator';
 import type { AppLifecycle } from '../platform/pay/app_lifecycle';
 import { sp, w } from '../platform/screen_util';
-import { GoldButton, NetIcon, PayRow, PendingPanel, plainButton } from './pay_widgets';
+import { GoldButton } from '../kit/forms/gold_button';
+import { PAY_BUTTON, NetIcon, PayRow, PendingPanel, plainButton } from './pay_widgets';
 import {
   balanceNote,
   singalSheetHeight,
@@ -80,7 +81,7 @@ function SingalPayView(props: Props) {
         </div>
       )}
       <div style={{ flex: 1 }} />
-      <GoldButton text="确定" testId="singal-confirm" onTap={() => logic.confirm()} />
+      <GoldButton {...PAY_BUTTON} text="确定" testId="singal-confirm" onTap={() => logic.confirm()} />
       <div style={{ height: w(42), flex: 'none' }} />
     </div>
   );

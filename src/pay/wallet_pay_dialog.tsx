@@ -13,7 +13,8 @@ import type { AppLifecycle } from '../platform/pay/app_lifecycle';
 import { sp, w } from '../platform/screen_util';
 import { yuanText } from './pay_money';
 import { NetIcon, PendingPanel, plainButton } from './pay_widgets';
-import { WalletPayDialogWidgetLogic, type WalletPayDialogParams } from './wallet_pay_dialog_logic';
+import { WalletPayDialogWidgetLogic } from './wallet_pay_dialog_logic';
+import type { WalletPayDialogParams } from './wallet_pay_dialog_state';
 import { WalletPayTypeDialogWidget } from './wallet_pay_type_dialog';
 
 const C = ColorManager;

@@ -4,99 +4,36 @@ import { log } from '../platform/log';
 import type { KeyEvents } from '../kit/pay_keyboard/key_event';
 import { velaToast } from '../platform/toast';
 import { Logic } from '../platform/logic';
-import type { AppLifecycle } from '../platform/pay/app_lifecycle';
 import { BankCardUtils, SMS_PERIOD_S } from './bank_card_utils';
 import { CustomOrderBean, type PayChannelsBean } from './cashier_desk_bean';
-import { OldPayApi, PayApi } from './pay_api';
 import {
-  ChannelCode,
-  ComboPaySourceType,
-  ComboPayWay,
-  comboPayWayOfChannel,
-  getComboPayWayInt,
-  PayProductLine,
-} from './pay_enums';
+  BANK_QUERY_REPEATS,
+  FIRST_QUERY_DELAY_MS,
+  WalletPayDialogWidgetState,
+  type WalletPayDialogHost,
+  type WalletPayDialogParams,
+} from './wallet_pay_dialog_state';
+import { OldPayApi, PayApi } from './pay_api';
+import { ChannelCode, ComboPaySourceType, ComboPayWay, comboPayWayOfChannel, PayProductLine } from './pay_enums';
 import { PayPushSocket } from './pay_push_socket';
 import { PayRequestMethod } from './pay_request_method';
 import { PayResultMethod, type VerifyOutcome } from './pay_result_method';
 import { PaySecrets } from './pay_secrets';
 import { PayVerifier } from './pay_verifier';
 import { ComboPaySheetLogic, type ComboLegHandle } from './combo_pay_sheet_logic';
+import { WalletInfoBean, WalletOrderBean, WalletPayBean, WalletPayTypeBean } from './wallet_pay_bean';
 import {
-  WalletInfoBean,
-  WalletOrderBean,
-  WalletPayBean,
-  WalletPayTypeBean,
-  type WalletOrderDataBean,
-} from './wallet_pay_bean';
-import { walletLegs } from './wallet_pay_type_logic';
+  authorizeWay,
+  balanceStateOf,
+  cardInvolved,
+  cardOnly,
+  checkPwdMoney,
+  settlesByCard,
+  walletLegs,
+  type LegChoice,
+} from './wallet_pay_money';
 
 const TAG = 'walletPay';
-
-export type WalletResultCallBack = (ok: boolean, customOrderBean?: CustomOrderBean | null) => void;
-
-export interface WalletPayDialogParams {
-  accountNo: string;
-  businessName?: string | null;
-  resultCallBack: WalletResultCallBack;
-  totalAmount?: string | null;
-  errorCallBack: (message: string) => void;
-  /** The pay-password key of this payment; kept in memory for it alone. */
-  secretKey: string;
-  fromType: ComboPaySourceType;
-  tradeNo: string;
-  confirmBtnClickCallBack?: () => void;
-  customOrderBean?: CustomOrderBean | null;
-  isComboPay?: boolean;
-  marketName?: string;
-  payProductLine?: PayProductLine;
-  showPwdWidget?: boolean;
-  thirdPayTypeBean?: PayChannelsBean | null;
-}
-
-/** What the dialog needs of its screen. */
-export interface WalletPayDialogHost {
-  close(): void;
-  /** Replaces the dialog with the combined cashier page. */
-  openComboPayPage(args: Record<string, unknown>): void;
-  lifecycle?: AppLifecycle;
-}
-
-/** The dialog's record; the key is not part of it. */
-export class WalletPayDialogWidgetState {
-  inputText = '';
-  showKeyboard = false;
-  isSmsCode = false;
-  tradeNo = '';
-  accountNo = '';
-  businessName: string | null = null;
-  fromType: ComboPaySourceType = ComboPaySourceType.mall;
-  totalAmount = '0';
-  walletBalance = '0';
-  thirdAmount = '0';
-  thirdPayTypeBean: PayChannelsBean | null = null;
-  comboPayWay: ComboPayWay = ComboPayWay.ZRB_WALLET;
-  walletOrder: WalletOrderDataBean | null = null;
-  cardItemKey: string | null = null;
-  showPayTypeDialog = false;
-  payChannels: PayChannelsBean[] = [];
-  selectedChannel: PayChannelsBean | null = null;
-  balanceState = 1;
-  customOrderBean: CustomOrderBean | null = null;
-  smsBtnText = '';
-  smsBtnEnabled = true;
-  smsSeconds = SMS_PERIOD_S;
-  isLoading = true;
-  queryEnabled = true;
-  queryDelay = 2;
-  /** The result could not be confirmed yet: the text shown with "check again". */
-  pending: string | null = null;
-}
-
-/** Queries of the bank-card result after the push connection opened (spaced, backing off). */
-export const BANK_QUERY_REPEATS = 5;
-/** The push connection is given this long before the first query. */
-export const FIRST_QUERY_DELAY_MS = 3000;
 
 function ok(res: HttpResponse | null): boolean {
   return !!res && res.data.code === 200;
@@ -146,18 +83,24 @@ export class WalletPayDialogWidgetLogic extends Logic {
     return this.state.thirdPayTypeBean !== null;
   }
 
+  /** The money side of what is chosen. */
+  private get _legs(): LegChoice {
+    const s = this.state;
+    return {
+      selectedCode: s.selectedChannel?.code,
+      hasSecondLeg: this.hasSecondLeg,
+      secondLegCode: s.thirdPayTypeBean?.code,
+      comboPayWay: s.comboPayWay,
+    };
+  }
+
   /** A card takes part: the chosen account is a card, or the way is a card way. */
   get cardInvolved(): boolean {
-    const s = this.state;
-    return (
-      s.selectedChannel?.code === ChannelCode.bankCard ||
-      s.comboPayWay === ComboPayWay.ZRB_COPCARD ||
-      s.comboPayWay === ComboPayWay.ZRB_CARD
-    );
+    return cardInvolved(this._legs);
   }
 
   get cardOnly(): boolean {
-    return this.state.selectedChannel?.code === ChannelCode.bankCard && !this.hasSecondLeg;
+    return cardOnly(this._legs);
   }
 
   get cardName(): string {
@@ -217,7 +160,7 @@ export class WalletPayDialogWidgetLogic extends Logic {
       s.thirdAmount = walletLegs(s.walletBalance, s.totalAmount).rest;
       s.cardItemKey = s.thirdPayTypeBean?.itemKey ?? null;
     }
-    s.balanceState = walletLegs(s.walletBalance, s.totalAmount).short ? 2 : 1;
+    s.balanceState = balanceStateOf(s.walletBalance, s.totalAmount);
     if (!this._listLoading) s.isLoading = false;
     this._refresh();
   }
@@ -304,15 +247,19 @@ export class WalletPayDialogWidgetLogic extends Logic {
 
   async getCheckPwd(): Promise<void> {
     const s = this.state;
-    const cardOnly = this.cardOnly;
+    const money = checkPwdMoney(this._legs, {
+      password: s.inputText,
+      walletBalance: s.walletBalance,
+      totalAmount: s.totalAmount,
+    });
     const res = await PayApi.getCheckPwd({
       accountNo: s.accountNo,
       tradeNo: s.tradeNo,
       totalAmount: s.totalAmount,
-      password: cardOnly ? '' : s.inputText,
+      password: money.password,
       secretKey: this._secretKey,
-      comPayWay: cardOnly ? String(getComboPayWayInt(ComboPayWay.ZRB_CARD)) : String(getComboPayWayInt(s.comboPayWay)),
-      balanceAmount: cardOnly ? '0' : walletLegs(s.walletBalance, s.totalAmount).wallet,
+      comPayWay: money.comPayWay,
+      balanceAmount: money.balanceAmount,
       thirdAmount: s.thirdAmount,
       cardItemKey: s.cardItemKey ?? '',
     });
@@ -371,10 +318,9 @@ export class WalletPayDialogWidgetLogic extends Logic {
 
   async getAuthorizePay(): Promise<void> {
     const s = this.state;
-    const comPayWay = this.hasSecondLeg ? String(getComboPayWayInt(s.comboPayWay)) : (s.selectedChannel?.code ?? null);
     const res = await PayApi.getAuthorizePay(
       s.accountNo,
-      comPayWay,
+      authorizeWay(this._legs),
       s.isSmsCode ? s.inputText : '',
       s.tradeNo,
       s.walletOrder,
@@ -390,7 +336,7 @@ export class WalletPayDialogWidgetLogic extends Logic {
     const paid = readRecord(res!.data, WalletPayBean.fromJson)?.data;
     if (s.customOrderBean)
       s.customOrderBean = s.customOrderBean.copy({ money: s.totalAmount, tradeNo: paid?.tradeNo ?? s.tradeNo });
-    if (s.selectedChannel?.code === ChannelCode.bankCard || s.thirdPayTypeBean?.code === ChannelCode.bankCard) {
+    if (settlesByCard(this._legs)) {
       this.initSocket();
       return;
     }

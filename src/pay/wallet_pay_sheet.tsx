@@ -11,7 +11,8 @@ import { useLogic } from '../platform/logic';
 import { Route, useBackGuard, useCloseRoute, useNavContext } from '../platform/navigator';
 import type { AppLifecycle } from '../platform/pay/app_lifecycle';
 import { ScreenUtil, sp, w } from '../platform/screen_util';
-import { GoldButton, NetIcon, NoDrag, PayAmount, PayRow, PendingPanel, plainButton } from './pay_widgets';
+import { GoldButton } from '../kit/forms/gold_button';
+import { PAY_BUTTON, NetIcon, NoDrag, PayAmount, PayRow, PendingPanel, plainButton } from './pay_widgets';
 import { WalletCardIncomeLogic } from './wallet_card_income_logic';
 import {
   defaultTopUpPayTypeList,
@@ -216,7 +217,7 @@ export function VQTopUpViewWidget(props: VQTopUpViewWidgetProps) {
                 />
               </div>
               <div style={{ flex: 1, minHeight: w(20) }} />
-              <GoldButton text="立即充值" testId="top-up-button" onTap={() => void logic.topUp()} />
+              <GoldButton {...PAY_BUTTON} text="立即充值" testId="top-up-button" onTap={() => void logic.topUp()} />
             </>
           )}
           <div style={{ height: w(42), flex: 'none' }} />

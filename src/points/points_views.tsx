@@ -1,8 +1,4 @@
 import { useState, type CSSProperties } from 'react';
-import { ColorManager } from '../platform/color_manager';
-import { sp, w } from '../platform/screen_util';
-
-const C = ColorManager;
 
 export const plainButton: CSSProperties = {
   border: 'none',
@@ -46,41 +42,5 @@ export function Picture({
   );
 }
 
-/** A gold button, filled or outlined. */
-export function GoldButton({
-  text,
-  onTap,
-  width,
-  height = 44,
-  outlined = false,
-  testId,
-}: {
-  text: string;
-  onTap: () => void;
-  width: number;
-  height?: number;
-  outlined?: boolean;
-  testId: string;
-}) {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        ...plainButton,
-        width: w(width),
-        height: w(height),
-        borderRadius: w(height / 2),
-        fontSize: sp(15),
-        fontWeight: 600,
-        textAlign: 'center',
-        ...(outlined
-          ? { border: `1px solid ${C.color_A98455}`, color: C.color_A98455, background: C.color_FFFFFFFF }
-          : { background: C.color_A98455, color: C.color_FFFFFFFF }),
-      }}
-    >
-      {text}
-    </button>
-  );
-}
+/** The size of the points pages' gold buttons, for the kit's GoldButton. */
+export const POINTS_BUTTON = { height: 44, radius: 22 } as const;

@@ -65,7 +65,6 @@ export class ItemsBean {
 }
 
 export const CouponsItemsBean = { fromMap: (m: JsonMap) => ItemsBean.read(m, false) };
-export const FoodCouponsItemsBean = CouponsItemsBean;
 
 /** One refund row. */
 export class RefundListItemsBean {
@@ -187,5 +186,4 @@ export class PayBillListBean {
 
 export const DataBean = { fromMap: RecordPageBlock.reader(ItemsBean.fromMap) };
 export const CouponsListDataBean = { fromMap: RecordPageBlock.reader(CouponsItemsBean.fromMap) };
-export const FoodCouponsDataBean = CouponsListDataBean;
 export const RefundListDataBean = { fromMap: RecordPageBlock.reader(RefundListItemsBean.fromMap) };

@@ -1,2 +1,1 @@
-// What other areas use of the scan area: the query reader the invitation page shares.
-export { getDataFromUrl } from './scan_rules';
+// Other areas use nothing of the scan area but its pages, which open by route name.

@@ -53,9 +53,6 @@ export function scanActionOf(code: unknown): ScanAction {
   }
 }
 
-/** The actions whose page, once closed, lets the next code be handled. */
-export const REARMING: ReadonlySet<ScanAction['kind']> = new Set(['park', 'store', 'anni', 'facePay', 'shop']);
-
 function parse(url: string): URL | null {
   try {
     return new URL(url);

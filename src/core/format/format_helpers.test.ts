@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryClock, setClock } from '../../platform/clock';
-import { copyList, type Copy } from './copy';
 import { EnumTypeModel, getTypeModel } from './enum_type_model';
 import { getNoZeroMoney, getSeparatorMoney } from './money_manager';
 import { NumberManager } from './number_manager';
@@ -74,23 +73,7 @@ describe('timeLength', () => {
   });
 });
 
-describe('copyList and getTypeModel', () => {
-  class Line implements Copy<Line> {
-    constructor(public n: number) {}
-    copy() {
-      return new Line(this.n);
-    }
-  }
-
-  it('copies each element so edits leave the source alone', () => {
-    const src = [new Line(1), new Line(2)];
-    const out = copyList(src);
-    out[0].n = 9;
-    expect(src.map((l) => l.n)).toEqual([1, 2]);
-    expect(out.map((l) => l.n)).toEqual([9, 2]);
-    expect(out[1]).not.toBe(src[1]);
-  });
-
+describe('getTypeModel', () => {
   const rows = [
     new EnumTypeModel({ title: '待付款', type: 1 }),
     new EnumTypeModel({ title: '待发货', type: 3, description: '商家备货中' }),

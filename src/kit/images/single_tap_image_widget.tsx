@@ -89,10 +89,6 @@ export function TapUrlImage({ url, style }: TapUrlImageProps) {
   );
 }
 
-export function tapUrlImage(_context: NavRef, url: string) {
-  return <TapUrlImage url={url} />;
-}
-
 /** Opens the full-screen preview of the image at `url`; completes when it closes. */
 export async function showImageWithUrl(context: NavRef, url: string): Promise<void> {
   const from = heroRect(url);

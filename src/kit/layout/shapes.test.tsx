@@ -6,7 +6,6 @@ import {
   OpeningDirection,
   getAlertPath,
   getPath,
-  openingDirectionText,
   separatorDotCount,
   svgPath,
   type PathCmd,
@@ -98,10 +97,6 @@ describe('getAlertPath', () => {
     ],
   ])('%s', (direction, pts) => {
     expect(getAlertPath(size, 6, direction).map((p) => [p.x, p.y])).toEqual(pts);
-  });
-
-  it('names its directions', () => {
-    expect(openingDirectionText(OpeningDirection.bottom)).toBe('OpeningDirection.bottom');
   });
 });
 

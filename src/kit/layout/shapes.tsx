@@ -51,10 +51,6 @@ export enum OpeningDirection {
   right = 'right',
 }
 
-export function openingDirectionText(d: OpeningDirection): string {
-  return `OpeningDirection.${d}`;
-}
-
 /** The speech-bubble outline: the box less a strip of s on one edge, plus a pointer reaching that edge. */
 export function getAlertPath(size: Size, s: number, direction: OpeningDirection): Point[] {
   const { width: w, height: h } = size;
@@ -291,9 +287,4 @@ export function MDivide({ margin = 0, color = ColorManager.color_EDEDED }: { mar
       style={{ height: 1 / ratio, margin: `0 ${margin}px`, background: color, flex: 'none' }}
     />
   );
-}
-
-/** A flexible empty filler that pushes its row or column neighbours apart. */
-export function EmptyExpanded() {
-  return <div style={{ flex: 1 }} />;
 }

@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { cancelKeyBoard } from './key_board';
 import { SafeArea } from '../layout/safe_area';
 import type { KeyEvents } from './key_event';
 import { MyKeyboard } from './my_keyboard';
@@ -90,44 +89,5 @@ describe('RoundBox', () => {
     rerender(<RoundBox data="40719328" />);
     expect(container.querySelectorAll('circle')).toHaveLength(6);
     expect(container.innerHTML).not.toMatch(/4071|9328/);
-  });
-});
-
-describe('cancelKeyBoard', () => {
-  function page() {
-    const scope = document.createElement('div');
-    scope.tabIndex = -1;
-    const input = document.createElement('input');
-    scope.appendChild(input);
-    const outside = document.createElement('input');
-    document.body.append(scope, outside);
-    return {
-      scope,
-      input,
-      outside,
-      done: () => {
-        scope.remove();
-        outside.remove();
-      },
-    };
-  }
-
-  it('takes the focus from an input inside the scope', () => {
-    const p = page();
-    p.input.focus();
-    cancelKeyBoard(p.scope);
-    expect(document.activeElement).toBe(document.body);
-    p.done();
-  });
-
-  it.each([
-    ['the scope itself holds the focus', 'scope'],
-    ['the focus is outside the scope', 'outside'],
-  ] as const)('leaves the focus where it is when %s', (_name, which) => {
-    const p = page();
-    p[which].focus();
-    cancelKeyBoard(p.scope);
-    expect(document.activeElement).toBe(p[which]);
-    p.done();
   });
 });

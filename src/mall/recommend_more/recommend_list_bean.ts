@@ -18,8 +18,3 @@ const itemFields = {
 /** One recommended cash goods of "精选商品". */
 export const RecommendListDataBean = recordType(itemFields);
 export type RecommendListDataBean = RecordOf<typeof itemFields>;
-
-const envelope = { code: F.int, msg: F.str, data: F.recs(RecommendListDataBean), success: F.bool };
-
-export const RecommendListBean = recordType(envelope);
-export type RecommendListBean = RecordOf<typeof envelope>;

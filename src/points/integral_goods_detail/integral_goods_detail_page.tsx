@@ -18,7 +18,8 @@ import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
 import { IntegralGoodsApi } from '../integral_goods_api';
 import { fenShort, formatTime } from '../points_format';
-import { GoldButton, Picture, oneLine, plainButton } from '../points_views';
+import { GoldButton } from '../../kit/forms/gold_button';
+import { POINTS_BUTTON, Picture, oneLine, plainButton } from '../points_views';
 import { IntegralGoodsDetailLogic } from './integral_goods_detail_logic';
 import { bottomBar, termTag, videoOf } from './integral_goods_rules';
 import { GoodsCarousel } from './goods_carousel';
@@ -311,18 +312,37 @@ export function IntegralGoodsDetailPage({ id = null, tinfoId = null }: IntegralG
                     ) : bar === 'pair' ? (
                       <>
                         <GoldButton
+                          {...POINTS_BUTTON}
                           text="立即兑换"
                           testId="exchange-button"
-                          outlined
+                          look="outline"
                           width={160}
                           onTap={pairExchange}
                         />
-                        <GoldButton text="开通LUMO会员" testId="vip-button" width={160} onTap={openVip} />
+                        <GoldButton
+                          {...POINTS_BUTTON}
+                          text="开通LUMO会员"
+                          testId="vip-button"
+                          width={160}
+                          onTap={openVip}
+                        />
                       </>
                     ) : bar === 'vip' ? (
-                      <GoldButton text="开通LUMO会员" testId="vip-button" width={335} onTap={openVip} />
+                      <GoldButton
+                        {...POINTS_BUTTON}
+                        text="开通LUMO会员"
+                        testId="vip-button"
+                        width={335}
+                        onTap={openVip}
+                      />
                     ) : (
-                      <GoldButton text="立即兑换" testId="exchange-button" width={335} onTap={() => openSku(true)} />
+                      <GoldButton
+                        {...POINTS_BUTTON}
+                        text="立即兑换"
+                        testId="exchange-button"
+                        width={335}
+                        onTap={() => openSku(true)}
+                      />
                     )}
                   </div>
                 </div>

@@ -9,8 +9,6 @@ import { GroupBuyBean } from './group_bean';
 
 const TAG = 'GroupDetailPage';
 
-export const GROUP_CHANNELS = ['token_fail_login', 'changeTitle', 'go_fit_shop'] as const;
-
 export interface GroupDetailDeps {
   isLogin(): Promise<boolean>;
   special(activityId: string): Promise<HttpResponse | null>;

@@ -147,6 +147,3 @@ export const floorWidget = (group: CouponApplyShopBean, marketId: string | null,
   <FloorWidget group={group} marketId={marketId} isShowFloor={isShowFloor} />
 );
 export const floorHeaderWidget = (name: string) => <FloorHeaderWidget name={name} />;
-export const itemWidget = (shop: BusinessListBean, marketId: string | null, context?: NavRef) => (
-  <ItemWidget shop={shop} marketId={marketId} context={context} />
-);

@@ -25,8 +25,3 @@ export function ShareWidget2Moment({ qrData, title = CARD_CAPTION, pixelRatio = 
     />
   );
 }
-
-/** The card element for a page to place (and render to a picture with `shareCardPng`). */
-export function shareWidget2Moment(qrData: string, opts: { title?: string } = {}) {
-  return <ShareWidget2Moment qrData={qrData} title={opts.title} />;
-}

@@ -34,17 +34,13 @@ import { priceTag, sellPrice } from './discount/discount_logic';
 import { faceRow, nextFavor } from './find_store/find_store_presenter';
 import { bannerHeight } from './banner/banner_widget';
 import { ColorManager } from '../../../platform/color_manager';
-import {
-  CouponItemBean,
-  FlashSaleGoodsVos,
-  IndexSeckillDataBean,
-  PicMagicBean,
-  SalesMagicBean,
-  StoreDataItemBean,
-  goodsItemFromMap,
-  IndexDiscountDataBean,
-  type PicMagicItemBean,
-} from './marketing_records';
+import { CouponItemBean } from './coupon/coupon_records';
+import { IndexDiscountDataBean } from './discount/discount_records';
+import { goodsItemFromMap } from './goods_magic/goods_records';
+import { PicMagicBean, type PicMagicItemBean } from './pic_magic/pic_magic_records';
+import { SalesMagicBean } from './sale_magic/sales_magic_records';
+import { FlashSaleGoodsVos, IndexSeckillDataBean } from './seckill/seckill_records';
+import { StoreDataItemBean } from './store_tab/store_records';
 
 describe('money texts', () => {
   it.each([

@@ -22,5 +22,3 @@ export type CityDataBean = RecordOf<typeof cityFields>;
 /** One district of a city. */
 export const AreaDataBean = recordType(areaFields);
 export type AreaDataBean = RecordOf<typeof areaFields>;
-
-export type RegionRow = ProvinceDataBean | CityDataBean | AreaDataBean;

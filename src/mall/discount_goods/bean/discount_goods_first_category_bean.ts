@@ -15,11 +15,6 @@ const categoryFields = {
 export const DiscountGoodsFirstCategoryDataBean = recordType(categoryFields);
 export type DiscountGoodsFirstCategoryDataBean = RecordOf<typeof categoryFields>;
 
-const envelope = { code: F.int, msg: F.str, data: F.recs(DiscountGoodsFirstCategoryDataBean), success: F.bool };
-
-export const DiscountGoodsFirstCategoryBean = recordType(envelope);
-export type DiscountGoodsFirstCategoryBean = RecordOf<typeof envelope>;
-
 /** The made-up first entry of the left column. */
 export const ALL_CATEGORIES = '全部分类';
 

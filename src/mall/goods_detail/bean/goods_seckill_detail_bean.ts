@@ -54,13 +54,6 @@ const dataFields = {
 export const DataBean = recordType(dataFields);
 export type DataBean = RecordOf<typeof dataFields>;
 
-const envelope = { code: F.int, msg: F.str, data: F.rec(DataBean), success: F.bool };
-
-export const GoodsSeckillDetailBean = {
-  fromMap: recordType(envelope).fromMap,
-};
-export type GoodsSeckillDetailBean = RecordOf<typeof envelope>;
-
 /** The goods' pictures: addresses separated by ",". */
 export function detailPictures(d: Pick<DataBean, 'imgs'>): string[] {
   return (d.imgs ?? '').split(',').filter((s) => s !== '');

@@ -27,8 +27,3 @@ const dataFields = { business: F.rec(BusinessBean), goods: F.recs(GoodsInfoBean)
 /** The shop block of a goods: the shop and some of its goods. */
 export const DataBean = recordType(dataFields);
 export type DataBean = RecordOf<typeof dataFields>;
-
-const envelope = { code: F.int, msg: F.str, data: F.rec(DataBean), success: F.bool };
-
-export const GoodsShopInfoBean = { fromMap: recordType(envelope).fromMap };
-export type GoodsShopInfoBean = RecordOf<typeof envelope>;

@@ -66,7 +66,3 @@ const dataFields = {
 /** The SKU data of one goods, shared by the goods page, the cart and the points mall. */
 export const ShoppingCartSkuDetailDataBean = recordType(dataFields);
 export type ShoppingCartSkuDetailDataBean = RecordOf<typeof dataFields>;
-
-const envelope = { code: F.int, msg: F.str, data: F.rec(ShoppingCartSkuDetailDataBean), success: F.bool };
-export const ShoppingCartSkuDetailBean = recordType(envelope);
-export type ShoppingCartSkuDetailBean = RecordOf<typeof envelope>;

@@ -48,8 +48,3 @@ const dataFields = { business: F.rec(BusinessBean), goods: F.recs(GoodsBean) };
 
 export const StoreDetailDataBean = recordType(dataFields);
 export type StoreDetailDataBean = RecordOf<typeof dataFields>;
-
-const envelope = { code: F.int, msg: F.str, data: F.rec(StoreDetailDataBean), success: F.bool };
-
-export const StoreDetailBean = recordType(envelope);
-export type StoreDetailBean = RecordOf<typeof envelope>;

@@ -7,7 +7,7 @@ import { sp, w } from '../../../../platform/screen_util';
 import type { WevoViewProps } from '../../wevo_views';
 import { WevoModuleBean } from '../../wevo_records';
 import { activityPeriod, calendarTexts } from '../marketing_format';
-import type { ActiveBean, ActiveItemBean } from '../marketing_records';
+import type { ActiveBean, ActiveItemBean } from './active_records';
 import { Band, ModuleTitle, Pic, ellipsis, plainButton } from '../module_parts';
 
 function openActivity(nav: NavRef, a: ActiveItemBean): void {

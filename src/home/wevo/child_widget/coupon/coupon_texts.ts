@@ -1,5 +1,6 @@
 import { ModuleMoney, couponTypeWord, discountTenths, isDiscountCoupon, ymd } from '../marketing_format';
-import type { CouponItemBean, IndexSeckillItemBean } from '../marketing_records';
+import type { CouponItemBean } from './coupon_records';
+import type { IndexSeckillItemBean } from '../seckill/seckill_records';
 
 /** The value of a coupon card: "8.5折" or "¥50". */
 export function getCouponType(c: CouponItemBean | null): string {

@@ -5,7 +5,7 @@ import { sp, w } from '../../../../platform/screen_util';
 import type { WevoViewProps } from '../../wevo_views';
 import { WevoModuleBean } from '../../wevo_records';
 import { couponTypeWord } from '../marketing_format';
-import type { CouponDataBean, CouponItemBean } from '../marketing_records';
+import type { CouponDataBean, CouponItemBean } from './coupon_records';
 import { Band, ModuleTitle, Pic, ellipsis, plainButton, pushWhenLoggedIn } from '../module_parts';
 import { couponDetailArgs, getCouponEndDt, getCouponType, showsMemberTag } from './coupon_texts';
 

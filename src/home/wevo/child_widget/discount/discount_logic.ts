@@ -1,4 +1,4 @@
-import type { IndexDiscountDataBean } from '../marketing_records';
+import type { IndexDiscountDataBean } from './discount_records';
 
 /** What the price rules need of the stored login data. */
 export interface DiscountLogin {

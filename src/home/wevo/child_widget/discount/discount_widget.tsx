@@ -14,7 +14,7 @@ import { IndexApi } from '../../../../core/api/wevo_index_api';
 import type { WevoViewProps } from '../../wevo_views';
 import { WevoModuleBean } from '../../wevo_records';
 import { ModuleMoney } from '../marketing_format';
-import type { IndexDiscountBean, IndexDiscountDataBean } from '../marketing_records';
+import type { IndexDiscountBean, IndexDiscountDataBean } from './discount_records';
 import { Band, ModuleTitle, Pic, ellipsis, plainButton } from '../module_parts';
 import { DISCOUNT_TAG_PICTURE, priceTag, sellPrice, type DiscountLogin } from './discount_logic';
 

@@ -4,7 +4,7 @@ import { ColorManager } from '../../../../platform/color_manager';
 import { sp, w } from '../../../../platform/screen_util';
 import type { WevoViewProps } from '../../wevo_views';
 import { WevoModuleBean, rollingRows } from '../../wevo_records';
-import type { DynamicMsgDataBean } from '../marketing_records';
+import type { DynamicMsgDataBean } from './dynamic_msg_records';
 import { ellipsis } from '../module_parts';
 
 function Pill({ text }: { text: string }) {

@@ -6,7 +6,7 @@ import { ColorManager } from '../../../../platform/color_manager';
 import { VQNavigator, type NavRef } from '../../../../kit/navigation/vq_navigator';
 import { sp, w } from '../../../../platform/screen_util';
 import { IndexApi } from '../../../../core/api/wevo_index_api';
-import type { FindStoreItemBean } from '../marketing_records';
+import type { FindStoreItemBean } from './find_store_records';
 import { Pic, ellipsis, plainButton } from '../module_parts';
 import { faceRow, type FindStoreApi } from './find_store_presenter';
 

@@ -1,6 +1,6 @@
 import { RefreshController } from '../../../../kit/lists/refresh_controller';
 import { FindStorePresenter, FollowSender, type FindStoreApi } from './find_store_presenter';
-import type { FindStoreItemBean } from '../marketing_records';
+import type { FindStoreItemBean } from './find_store_records';
 
 /**
  * The find-store list: ten shops a page. A page number moves on only when

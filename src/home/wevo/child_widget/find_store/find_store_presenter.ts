@@ -3,7 +3,7 @@ import { readEnvelope } from '../../../../core/http/request_data_model';
 import { isJsonMap, listOf } from '../../../../core/format/json_read';
 import type { HttpResponse } from '../../../../core/http/http_request';
 import { LoginUtils } from '../../../../core/session/login_utils';
-import { FindStoreItemBean } from '../marketing_records';
+import { FindStoreItemBean } from './find_store_records';
 
 export interface FindStoreApi {
   getFindStoreList(pageNum: number): Promise<HttpResponse | null>;

@@ -6,7 +6,7 @@ import { useNavContext } from '../../../../platform/navigator';
 import { w } from '../../../../platform/screen_util';
 import type { WevoViewProps } from '../../wevo_views';
 import { WevoModuleBean } from '../../wevo_records';
-import type { FindStoreBean, FindStoreItemBean } from '../marketing_records';
+import type { FindStoreBean, FindStoreItemBean } from './find_store_records';
 import { Band, ModuleTitle } from '../module_parts';
 import { FollowSender } from './find_store_presenter';
 import { FindStoreCard, findStoreApi, memberOrLogin, openShop } from './find_store_card';

@@ -7,7 +7,7 @@ import { sp, w } from '../../../../platform/screen_util';
 import { IndexApi } from '../../../../core/api/wevo_index_api';
 import type { WevoViewProps } from '../../wevo_views';
 import { WevoModuleBean } from '../../wevo_records';
-import type { GoodsFallBean } from '../marketing_records';
+import type { GoodsFallBean } from '../goods_magic/goods_records';
 import { GridCell } from '../goods_magic/goods_widgets';
 import { ellipsis, plainButton } from '../module_parts';
 import { GoodsFallLogic } from './goods_fall_logic';

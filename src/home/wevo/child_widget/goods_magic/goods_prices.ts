@@ -1,5 +1,5 @@
 import { ModuleMoney } from '../marketing_format';
-import type { GoodsItemBean } from '../marketing_records';
+import type { GoodsItemBean } from './goods_records';
 
 /** The two price lines of a goods cell (grids, slider, waterfall). */
 export function priceLines(g: GoodsItemBean): { upper: string; upperStruck: boolean; main: string; lumo: boolean } {

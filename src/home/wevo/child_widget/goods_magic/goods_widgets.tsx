@@ -6,7 +6,7 @@ import { sp, w } from '../../../../platform/screen_util';
 import type { WevoViewProps } from '../../wevo_views';
 import { WevoModuleBean } from '../../wevo_records';
 import { ModuleMoney } from '../marketing_format';
-import type { GoodsItemBean, GoodsMagicBean } from '../marketing_records';
+import type { GoodsItemBean, GoodsMagicBean } from './goods_records';
 import { Band, ModuleTitle, Pic, ellipsis, plainButton, twoLines } from '../module_parts';
 import { goodsRoute, priceLines, rankBadge } from './goods_prices';
 

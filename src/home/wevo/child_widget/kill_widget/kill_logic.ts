@@ -1,5 +1,5 @@
 import { ModuleMoney, percentOf } from '../marketing_format';
-import type { AppointmentSeckillBean, FlashSaleGoodsVos } from '../marketing_records';
+import type { AppointmentSeckillBean, FlashSaleGoodsVos } from '../seckill/seckill_records';
 
 const eq = (v: number | null | undefined, n: number) => typeof v === 'number' && v === n;
 

@@ -6,7 +6,7 @@ import { sp, w } from '../../../../platform/screen_util';
 import type { WevoViewProps } from '../../wevo_views';
 import { WevoModuleBean } from '../../wevo_records';
 import { percentOf } from '../marketing_format';
-import { FlashSaleGoodsVos, type AppointmentSeckillBean } from '../marketing_records';
+import { FlashSaleGoodsVos, type AppointmentSeckillBean } from '../seckill/seckill_records';
 import { Pic, ellipsis, plainButton } from '../module_parts';
 import { addCardTap, flashPrice, lumoPrice, soldOut, soldText, storePrice } from './kill_logic';
 

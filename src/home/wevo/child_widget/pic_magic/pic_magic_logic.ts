@@ -1,4 +1,4 @@
-import type { PicMagicBean, PicMagicItemBean } from '../marketing_records';
+import type { PicMagicBean, PicMagicItemBean } from './pic_magic_records';
 
 /**
  * Consecutive pages of `n` pictures, the last holding what is left; no

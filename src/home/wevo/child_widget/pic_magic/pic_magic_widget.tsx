@@ -5,7 +5,7 @@ import { sp, w } from '../../../../platform/screen_util';
 import { onEntryTap } from '../../wevo_widget_helper';
 import type { WevoViewProps } from '../../wevo_views';
 import { WevoModuleBean } from '../../wevo_records';
-import type { PicMagicBean, PicMagicItemBean } from '../marketing_records';
+import type { PicMagicBean, PicMagicItemBean } from './pic_magic_records';
 import { Band, Pic, plainButton } from '../module_parts';
 import { layout3Slots, nextPageIndex, pageAt, picPages, showsPageSwitch } from './pic_magic_logic';
 

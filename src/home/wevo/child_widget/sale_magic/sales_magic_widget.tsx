@@ -4,7 +4,7 @@ import { sp, w } from '../../../../platform/screen_util';
 import { onEntryTap } from '../../wevo_widget_helper';
 import type { WevoViewProps } from '../../wevo_views';
 import { WevoModuleBean } from '../../wevo_records';
-import type { SalesMagicBean, SalesMagicItemClass } from '../marketing_records';
+import type { SalesMagicBean, SalesMagicItemClass } from './sales_magic_records';
 import { Band, Pic, ellipsis, plainButton } from '../module_parts';
 import { salesLayout } from './sale_magic_logic';
 

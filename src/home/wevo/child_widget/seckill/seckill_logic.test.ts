@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalTimer } from '../../../../core/time/global_timer';
 import { SeckillCountdown, getTime, getTitleTime, getTotalTime } from './seckill_countdown';
 import { SeckillModuleLogic } from './seckill_module_logic';
-import { GoodsSeckillInexDataBean } from '../marketing_records';
+import { GoodsSeckillInexDataBean } from './seckill_records';
 import type { HttpResponse } from '../../../../core/http/http_request';
 
 const times = (

@@ -15,7 +15,7 @@ import {
   type IndexSeckillItemBean,
   type ListBean,
   type SeckillBatch,
-} from '../marketing_records';
+} from './seckill_records';
 import { Band, ModuleTitle, Pic, ellipsis, plainButton, pushWhenLoggedIn } from '../module_parts';
 import { seckillCouponPrices, seckillCouponValue } from '../coupon/coupon_texts';
 import { getTime, getTitleTime } from './seckill_countdown';

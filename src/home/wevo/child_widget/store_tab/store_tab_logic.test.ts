@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StoreTabListPresenterImpl } from './store_tab_logic';
-import { storeTabFromMap } from '../marketing_records';
+import { storeTabFromMap } from './store_records';
 import type { HttpResponse } from '../../../../core/http/http_request';
 
 const ok = (names: string[]) =>

@@ -4,7 +4,7 @@ import { readEnvelope } from '../../../../core/http/request_data_model';
 import { readRecord } from '../../../../core/format/json_read';
 import type { HttpResponse } from '../../../../core/http/http_request';
 import { ModuleMoney } from '../marketing_format';
-import { StoreDataBean, type StoreDataItemBean, type StoreTabBean } from '../marketing_records';
+import { StoreDataBean, type StoreDataItemBean, type StoreTabBean } from './store_records';
 
 /** The colour of a tag label: first match wins. */
 export function tagColor(text: string, given: string): string {

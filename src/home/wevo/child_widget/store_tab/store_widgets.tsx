@@ -8,7 +8,8 @@ import { sp, w } from '../../../../platform/screen_util';
 import { IndexApi } from '../../../../core/api/wevo_index_api';
 import type { WevoViewProps } from '../../wevo_views';
 import { WevoModuleBean } from '../../wevo_records';
-import type { ShopStandBean, StoreDataItemBean, StoreTabBean } from '../marketing_records';
+import type { ShopStandBean } from './shop_stand_records';
+import type { StoreDataItemBean, StoreTabBean } from './store_records';
 import { Band, ModuleTitle, Pic, ellipsis, plainButton } from '../module_parts';
 import { StoreTabListPresenterImpl, comboLine, tagColor } from './store_tab_logic';
 

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { GoldButton } from '../../../../kit/forms/gold_button';
 import { VQNavigator } from '../../../../kit/navigation/vq_navigator';
 import { ColorManager } from '../../../../platform/color_manager';
 import { useNavContext } from '../../../../platform/navigator';
@@ -81,28 +82,21 @@ function CodeIcon({ onTap }: { onTap: () => void }) {
   );
 }
 
-function GoldButton({ text }: { text: string }) {
+/** "立即开通" / "续费升级": opens the membership purchase. */
+function BuyButton({ text }: { text: string }) {
   const nav = useNavContext();
   return (
-    <button
-      type="button"
-      data-testid="vip-buy"
-      onClick={() => void VQNavigator.pushName(nav, 'GMHY')}
-      style={{
-        ...plainButton,
-        ...at({ right: w(16), bottom: w(16) }),
-        width: w(76),
-        height: w(30),
-        borderRadius: w(15),
-        textAlign: 'center',
-        fontSize: sp(13),
-        fontWeight: 600,
-        color: C.color_3A3127,
-        background: `linear-gradient(90deg, ${C.color_F9DAAF}, ${C.color_F2C685})`,
-      }}
-    >
-      {text}
-    </button>
+    <GoldButton
+      text={text}
+      testId="vip-buy"
+      look="gradient"
+      width={76}
+      height={30}
+      radius={15}
+      fontSize={13}
+      style={at({ right: w(16), bottom: w(16) })}
+      onTap={() => void VQNavigator.pushName(nav, 'GMHY')}
+    />
   );
 }
 
@@ -142,7 +136,7 @@ export function VizavuziCardWidget({ record, showMemberCode }: WevoViewProps) {
           <span style={{ fontSize: sp(36), fontWeight: 600 }}>{offer.big}</span>
           <span style={{ fontSize: sp(14) }}>{offer.small}</span>
         </div>
-        <GoldButton text="立即开通" />
+        <BuyButton text="立即开通" />
       </Frame>
     );
   }
@@ -173,7 +167,7 @@ export function VizavuziCardWidget({ record, showMemberCode }: WevoViewProps) {
               {dueDateText(card.dueTime)}
             </span>
           </div>
-          <GoldButton text="续费升级" />
+          <BuyButton text="续费升级" />
         </>
       )}
       {kind === 'outdated' && (
@@ -182,7 +176,7 @@ export function VizavuziCardWidget({ record, showMemberCode }: WevoViewProps) {
           <div data-testid="vip-due" style={at({ left: w(16), bottom: w(20), fontSize: sp(12) })}>
             {card.dueTimeStr ?? ''}
           </div>
-          <GoldButton text="续费升级" />
+          <BuyButton text="续费升级" />
         </>
       )}
       {kind === 'frozen' && <div style={at({ left: w(16), bottom: w(20), fontSize: sp(12) })}>冻结中…</div>}
