@@ -62,8 +62,10 @@ test('a new phone passes the check and shows one live code twice; a payment push
     const first = await scan(p, { status: 3, code, amount: 1250 });
     assert.equal(first.data.sent, 1);
     await page.getByTestId('pay-result-page').waitFor();
+    // counted before the second report: its push can arrive before the report's own answer
+    const pushed = pushes.count();
     await scan(p, { status: 3, tradeNo: first.data.tradeNo, amount: 1250 });
-    await pushes.received(pushes.count() + 1);
+    await pushes.received(pushed + 1);
     await animationsEnded(page);
     assert.equal(await page.getByTestId('pay-result-page').count(), 1, 'one result page for the trade');
     assert.equal(await page.getByTestId('pay-result-title').textContent(), '支付成功');
