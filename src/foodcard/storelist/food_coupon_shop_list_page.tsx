@@ -10,7 +10,7 @@ import type { Answer } from '../../core/http/http_request';
 import { FoodCouponApi } from '../food_coupon_api';
 import { floorHeaderWidget, floorWidget, toShopDetailPage } from '../../setmeal';
 import { ShopRow } from './food_shop_row';
-import { ShopListLogic } from './food_coupon_shop_list_presenter';
+import { ShopListLogic } from './food_coupon_shop_list_logic';
 
 type Request = (cardId: string, cardMarketId: string, businessName: string) => Answer;
 const appRequest: Request = (c, m, n) => FoodCouponApi.getBusinessList(c, m, n);

@@ -31,7 +31,7 @@ export interface ExtensionCodeDeps {
  * reward rules. Only the newest list request counts; a failed next page is
  * asked for again by the next pull-up.
  */
-export class ExtensionCodePresenterImpl extends Logic {
+export class ExtensionCodeLogic extends Logic {
   list: ExtensionCodeBean[] = [];
   pageNum = 1;
   private loaded = false;

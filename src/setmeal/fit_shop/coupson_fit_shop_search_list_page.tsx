@@ -7,7 +7,7 @@ import { useLogic } from '../../platform/logic';
 import { useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { CoupsonFitShopSearchListLogic, type FitShopArgs } from './fit_shop_list_logic';
-import type { FitShopApi } from './fit_shop_list_presenter';
+import type { FitShopApi } from './fit_shop_list_requests';
 import { FloorWidget } from './fit_shop_widgets';
 
 /** The applicable shops by a typed shop name; the server filters. */
