@@ -4,7 +4,7 @@ import { ColorManager as C } from '../platform/color_manager';
 import { fakePhone, freshPhone, type Sent } from '../testing/fake_phone';
 import { PurchaseRecordLogic, type PurchaseRecordHost } from './detail/purchase_record_logic';
 import { TradeRecordDetailDataBean } from './detail/trade_record_detail_bean';
-import { TradeRecordDetialRequests } from './detail/trade_record_detail_requests';
+import { TradeRecordDetailRequests } from './detail/trade_record_detail_requests';
 import { RefundCommitDataBean } from './refund/refund_bean';
 import { RefundCommitLogic } from './refund/refund_commit_page';
 import { TradeRecordApi } from './trade_record_api';
@@ -27,7 +27,7 @@ const NOW = 1_800_000_000_000;
 describe('the expiry check of an unpaid order', () => {
   function requests(expireDt: number | null) {
     const calls: boolean[] = [];
-    const p = new TradeRecordDetialRequests({}, () => NOW);
+    const p = new TradeRecordDetailRequests({}, () => NOW);
     p.detailData = TradeRecordDetailDataBean.fromMap({ status: 1, expireDt });
     p.timeOutCallBack = (first) => calls.push(first);
     return { p, calls };

@@ -4,7 +4,7 @@ import type { EventBus } from '../../core/events/event_bus';
 import { readRecord } from '../../core/format/json_read';
 import type { Answer } from '../../core/http/http_request';
 import { readEnvelope } from '../../core/http/request_data_model';
-import { RefreshController, refreshCompelet } from '../../kit/lists/refresh_controller';
+import { RefreshController, refreshComplete } from '../../kit/lists/refresh_controller';
 import { Logic } from '../../platform/logic';
 import { FoodCouponTopicBean, type FoodCouponTopicListBean } from '../food_coupon_bean';
 import { invitationText } from '../food_texts';
@@ -81,7 +81,7 @@ export class FoodCouponActiveLogic extends Logic implements FoodCouponActiveCont
 
   showSuc(bean: FoodCouponTopicBean): void {
     if (this.isClosed) return;
-    refreshCompelet(this.refresh);
+    refreshComplete(this.refresh);
     // one page is all there is: the footer would only bring it back again and again
     this.refresh.loadNoData();
     this.loading = false;
@@ -93,7 +93,7 @@ export class FoodCouponActiveLogic extends Logic implements FoodCouponActiveCont
 
   showFail(message: string | null): void {
     if (this.isClosed) return;
-    refreshCompelet(this.refresh);
+    refreshComplete(this.refresh);
     // the footer says so and offers the retry, whether cards were shown or not
     this.refresh.loadFailed();
     this.loading = false;

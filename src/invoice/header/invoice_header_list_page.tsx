@@ -10,7 +10,7 @@ import { setBottomButton } from '../../kit/app_bars/bottom_bars';
 import { CircularProgress } from '../../kit/dialogs/loading';
 import { commonTwoButtonDialog, vqShowDialog } from '../../kit/dialogs/dialogs';
 import { listEmptyContainer } from '../../kit/layout/empty_page';
-import { RefreshController, refreshCompelet } from '../../kit/lists/refresh_controller';
+import { RefreshController, refreshComplete } from '../../kit/lists/refresh_controller';
 import { LoadFailedFace } from '../../kit/lists/load_failed_face';
 import { elRefresh } from '../../kit/lists/refresh_list';
 import { navOf, VQNavigator } from '../../kit/navigation/vq_navigator';
@@ -65,7 +65,7 @@ class HeaderListLogic extends Logic {
 
   override onInit(): void {
     this.requests.listCallBack = () => {
-      refreshCompelet(this.refreshController);
+      refreshComplete(this.refreshController);
       this.showEmpty = this.requests.headerList.length === 0;
       this.update();
     };

@@ -11,7 +11,7 @@ import { commonOneButtonDialog, vqShowDialog } from '../../kit/dialogs/dialogs';
 import { loadingProgress } from '../../kit/dialogs/loading';
 import { CustomRadioWidget } from '../../kit/forms/form_rows';
 import { listEmptyContainer } from '../../kit/layout/empty_page';
-import { RefreshController, refreshCompelet } from '../../kit/lists/refresh_controller';
+import { RefreshController, refreshComplete } from '../../kit/lists/refresh_controller';
 import { elRefresh } from '../../kit/lists/refresh_list';
 import { navOf, VQNavigator } from '../../kit/navigation/vq_navigator';
 import { InvoiceApplySuccessBackEvent } from '../apply/invoice_apply_events';
@@ -112,7 +112,7 @@ class SelectOrderLogic extends Logic {
     } else {
       velaToast(msg);
     }
-    refreshCompelet(this.refreshController);
+    refreshComplete(this.refreshController);
     this.isLoading = false;
     this.update();
   }

@@ -1,6 +1,6 @@
 import type { HttpResponse } from '../../core/http/http_request';
 import { isJsonMap, str } from '../../core/format/json_read';
-import { RefreshController, RefreshPaging, refreshCompelet, type PageAnswer } from '../../kit/lists/refresh_controller';
+import { RefreshController, RefreshPaging, refreshComplete, type PageAnswer } from '../../kit/lists/refresh_controller';
 import { Logic } from '../../platform/logic';
 import type { MallApi } from '../api/mall_api';
 import { outcome } from '../common/answer';
@@ -51,7 +51,7 @@ export class OrderPaySuccessLogic extends Logic {
       this.deps.toast(refusal(res));
       return null;
     }
-    if (pageNum === 1) refreshCompelet(this.pull);
+    if (pageNum === 1) refreshComplete(this.pull);
     return { items: o.value, hasMore: o.value.length >= 10 };
   }
 

@@ -6,7 +6,7 @@ import {
   LoadStatus,
   RefreshController,
   RefreshPaging,
-  refreshCompelet,
+  refreshComplete,
   type PageAnswer,
 } from '../../kit/lists/refresh_controller';
 import { Logic } from '../../platform/logic';
@@ -154,7 +154,7 @@ export class ShoppingCartListLogic extends Logic {
       this.showFail(res);
       return null;
     }
-    if (pageNum === 1) refreshCompelet(this.pull);
+    if (pageNum === 1) refreshComplete(this.pull);
     return { items: o.value, hasMore: o.value.length >= 10 };
   }
 

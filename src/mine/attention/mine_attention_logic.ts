@@ -3,7 +3,7 @@ import { BrandDetailDataBean } from '../../brand';
 import { failMessage } from '../../core/http/fail_message';
 import type { HttpResponse } from '../../core/http/http_request';
 import type { JsonMap } from '../../core/format/json_read';
-import { RefreshController, refreshCompelet } from '../../kit/lists/refresh_controller';
+import { RefreshController, refreshComplete } from '../../kit/lists/refresh_controller';
 import { Logic } from '../../platform/logic';
 import { answerList, isOk } from '../answer_list';
 import { ActivityBean, MineAtttentionCommodityDataBean, MineComboDataBean } from './attention_bean';
@@ -79,7 +79,7 @@ export class MineAttentionLogic extends Logic {
     const res = await this.deps.getAttentionListData(type, pageNum);
     if (!gen.isCurrent() || this.isClosed) return;
     if (!isOk(res)) {
-      refreshCompelet(kind.controller);
+      refreshComplete(kind.controller);
       const msg = failMessage(res);
       if (msg) this.deps.toast(msg);
       kind.failed = kind.shown.length === 0;
@@ -92,7 +92,7 @@ export class MineAttentionLogic extends Logic {
     kind.shown = [...kind.shown, ...received];
     kind.loaded = true;
     kind.failed = false;
-    refreshCompelet(kind.controller);
+    refreshComplete(kind.controller);
     if (received.length < PAGE_SIZE) kind.controller.loadNoData();
     this.update();
   }

@@ -139,7 +139,7 @@ export class MyCarLogic extends Logic implements MyCarContractView {
         void openParkPage(ctx, 'ParkPayRecordPage');
         return;
       case 11:
-        void openParkPage(ctx, 'UnlincensedfCarPage');
+        void openParkPage(ctx, 'UnlicensedCarPage');
         return;
       case 12:
         void openParkPage(ctx, 'ParkManagerPage');

@@ -9,13 +9,13 @@ import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
 import { yuan } from '../trade_record_texts';
 import type { PayBillDetailDataBean } from './trade_record_detail_bean';
-import { TradeRecordDetialRequests, type ITradeRecordDetailContractView } from './trade_record_detail_requests';
+import { TradeRecordDetailRequests, type ITradeRecordDetailContractView } from './trade_record_detail_requests';
 
 export const NO_ORDER_TEXT = '未找到该笔交易';
 
 /** One in-store payment, loaded once. */
 export class PayBillDetailLogic extends Logic implements ITradeRecordDetailContractView {
-  readonly requests = new TradeRecordDetialRequests(this);
+  readonly requests = new TradeRecordDetailRequests(this);
   isLoading = false;
   detail: PayBillDetailDataBean | null = null;
   /** Opened without an order id (a server jump): nothing to ask for. */

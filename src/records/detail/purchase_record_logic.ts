@@ -12,7 +12,7 @@ import type {
   TradeDetailRefundDataBean,
   TradeRecordDetailDataBean,
 } from './trade_record_detail_bean';
-import { TradeRecordDetialRequests, type ITradeRecordDetailContractView } from './trade_record_detail_requests';
+import { TradeRecordDetailRequests, type ITradeRecordDetailContractView } from './trade_record_detail_requests';
 
 export type PurchaseKind = Exclude<TradeOrderType, 'combo'>;
 
@@ -55,7 +55,7 @@ export interface BagCountdown {
  * again and the refund application's return.
  */
 export class PurchaseRecordLogic extends Logic implements ITradeRecordDetailContractView, GlobalTimerObserver {
-  readonly requests: TradeRecordDetialRequests;
+  readonly requests: TradeRecordDetailRequests;
   isLoading = false;
   marketList: MarketDataBean[] = [];
   detailData: TradeRecordDetailDataBean | null = null;
@@ -76,7 +76,7 @@ export class PurchaseRecordLogic extends Logic implements ITradeRecordDetailCont
     private readonly timer: GlobalTimer = GlobalTimer.instance,
   ) {
     super();
-    this.requests = new TradeRecordDetialRequests(this, () => host.now());
+    this.requests = new TradeRecordDetailRequests(this, () => host.now());
   }
 
   override onInit(): void {

@@ -34,7 +34,7 @@ function envelopeOf(res: HttpResponse | null): { ok: boolean; msg: string | null
  * order. Every outcome goes back through the view; the requests show
  * nothing itself.
  */
-export class TradeRecordDetialRequests {
+export class TradeRecordDetailRequests {
   detailData: TradeRecordDetailDataBean | null = null;
   isTimeOut = false;
   isRefreshed = false;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../../core/http/http_request';
 import { fakePhone, freshPhone, type Sent } from '../../testing/fake_phone';
 import { CouponApply, CouponApplyShopBean } from './fit_shop_bean';
-import { CouponsFitShopListLogic, CoupsonFitShopSearchListLogic } from './fit_shop_list_logic';
+import { CouponsFitShopListLogic, CouponsFitShopSearchListLogic } from './fit_shop_list_logic';
 import { FitShopListRequests, type FitShopApi } from './fit_shop_list_requests';
 import { shopRowSubtitle } from './fit_shop_widgets';
 import type { MemoryToastFacility } from '../../platform/toast_facility';
@@ -151,7 +151,7 @@ describe('the search page', () => {
 
   it('sends nothing until a submit, sends the text as typed (empty too) and drops floors without shops', async () => {
     const { api, names, answer } = heldApi();
-    const logic = new CoupsonFitShopSearchListLogic({ marketId: null, couponsId: null, isPayCode: true }, api);
+    const logic = new CouponsFitShopSearchListLogic({ marketId: null, couponsId: null, isPayCode: true }, api);
     logic._mount();
     expect(names).toEqual([]);
     void logic.onSubmitted('');
@@ -168,7 +168,7 @@ describe('the search page', () => {
 
   it('keeps its results on a failure and lets a newer search win over a slower older one', async () => {
     const { api, answer } = heldApi();
-    const logic = new CoupsonFitShopSearchListLogic({ marketId: '218', couponsId: '9', isPayCode: false }, api);
+    const logic = new CouponsFitShopSearchListLogic({ marketId: '218', couponsId: '9', isPayCode: false }, api);
     logic._mount();
     void logic.onSubmitted('甲');
     await answer(0, env([{ foolName: '1F', businessList: [shop('甲')] }]));

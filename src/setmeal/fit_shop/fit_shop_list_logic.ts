@@ -43,7 +43,7 @@ export class CouponsFitShopListLogic extends Logic implements FitShopListContrac
 }
 
 /** The search over the same shops: the server filters by the submitted name. */
-export class CoupsonFitShopSearchListLogic extends Logic implements FitShopListContractView {
+export class CouponsFitShopSearchListLogic extends Logic implements FitShopListContractView {
   readonly requests: FitShopListRequests;
   groups: CouponApplyShopBean[] = [];
 

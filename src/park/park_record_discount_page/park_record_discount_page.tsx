@@ -13,7 +13,7 @@ import { SupplementCarInfoStep1Page } from '../park_pushed_pages';
 import { SupplementCarInfoStep1Type } from '../supplement_car_info/supplement_step1_type';
 import { PlateChip } from './plate_chip';
 import { clockText, fenOfText, maskDay, type DiscountUse } from './discount_record_beans';
-import { ParkRecodDiscountPageLogic } from './park_recod_discount_logic';
+import { ParkRecordDiscountLogic } from './park_record_discount_logic';
 
 const empty = (text: string) => (
   <span style={{ fontSize: sp(13), color: C.color_999999 }} data-testid="discount-empty">
@@ -55,7 +55,7 @@ const countText = (r: { remain: number | null; total: number | null }) => `${r.r
 export function ParkRecodDiscountPagePage() {
   const ctx = useNavContext();
   const args = useRouteArgs();
-  const logic = useLogic(() => new ParkRecodDiscountPageLogic(args));
+  const logic = useLogic(() => new ParkRecordDiscountLogic(args));
   const plate = logic.plates[logic.selectedIndex] ?? null;
   const r = logic.remain;
   const full = r?.remain === 0;

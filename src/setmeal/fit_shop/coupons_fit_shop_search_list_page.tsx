@@ -6,19 +6,19 @@ import { ColorManager as C } from '../../platform/color_manager';
 import { useLogic } from '../../platform/logic';
 import { useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
-import { CoupsonFitShopSearchListLogic, type FitShopArgs } from './fit_shop_list_logic';
+import { CouponsFitShopSearchListLogic, type FitShopArgs } from './fit_shop_list_logic';
 import type { FitShopApi } from './fit_shop_list_requests';
 import { FloorWidget } from './fit_shop_widgets';
 
 /** The applicable shops by a typed shop name; the server filters. */
-export function CoupsonFitShopSearchListPage({
+export function CouponsFitShopSearchListPage({
   marketId = null,
   couponsId = null,
   isPayCode = false,
   api,
 }: Partial<FitShopArgs> & { api?: FitShopApi }) {
   const nav = useNavContext();
-  const logic = useLogic(() => new CoupsonFitShopSearchListLogic({ marketId, couponsId, isPayCode }, api));
+  const logic = useLogic(() => new CouponsFitShopSearchListLogic({ marketId, couponsId, isPayCode }, api));
   return (
     <div
       data-testid="fit-shop-search-page"
@@ -56,4 +56,4 @@ export function CoupsonFitShopSearchListPage({
     </div>
   );
 }
-CoupsonFitShopSearchListPage.routeName = 'CoupsonFitShopSearchListPage';
+CouponsFitShopSearchListPage.routeName = 'CouponsFitShopSearchListPage';

@@ -18,7 +18,7 @@ import {
  * The discount uses of the member's plates. Each kind of request supersedes only
  * its own kind: an answer for a plate or view no longer selected is dropped.
  */
-export class ParkRecodDiscountPageLogic extends Logic {
+export class ParkRecordDiscountLogic extends Logic {
   isLoading = false;
   needImproveCarInfo = true;
   plates: ParkManagerDataBean[] = [];

@@ -64,7 +64,7 @@ function ServiceCard({
 }
 
 /** "无牌车服务": paying by the entry ticket's code, and finding a car without a plate. */
-export function UnlincensedfCarPage() {
+export function UnlicensedCarPage() {
   const ctx = useNavContext();
   return (
     <div

@@ -9,14 +9,14 @@ import { LazyImage, lazyRow, toShopDetailPage } from '../../brand_widgets';
 import { StoreItemWidget } from './store_item_widget';
 import { StoreGroupListLogic, type StoreGroupApi } from './store_group_logic';
 
-export interface StroeGroupListPageProps {
+export interface StoreGroupListPageProps {
   id: number | null;
   title: string;
   api?: StoreGroupApi;
 }
 
 /** One store group: its header picture over its shops, ten a page. */
-export function StroeGroupListPage({ id, title, api }: StroeGroupListPageProps) {
+export function StroeGroupListPage({ id, title, api }: StoreGroupListPageProps) {
   const nav = useNavContext();
   const logic = useLogic(() => new StoreGroupListLogic(id, api));
   const list = (

@@ -8,7 +8,7 @@ import { PayResultMethod, type VerifyOutcome } from './pay_result_method';
 import { PayVerifier } from './pay_verifier';
 
 /** A pay-code account row; the last row of a list is always drawn as the add-card row. */
-export interface SingalPayTypeInfoMap {
+export interface SinglePayTypeInfoMap {
   icon: string;
   name: string;
   skey: string;
@@ -16,10 +16,10 @@ export interface SingalPayTypeInfoMap {
   balanceAmount: number;
 }
 
-export const defaultSingalPayTypeList: readonly SingalPayTypeInfoMap[] = Object.freeze([]);
+export const defaultSinglePayTypeList: readonly SinglePayTypeInfoMap[] = Object.freeze([]);
 
 /** The row the caller always appends. */
-export function addCardRow(): SingalPayTypeInfoMap {
+export function addCardRow(): SinglePayTypeInfoMap {
   return {
     icon: 'images/icon_wallet_add_bank.png',
     name: '添加新卡',
@@ -29,19 +29,19 @@ export function addCardRow(): SingalPayTypeInfoMap {
   };
 }
 
-export function singalSheetHeight(rows: number): number {
+export function singleSheetHeight(rows: number): number {
   return 250 + 55 * rows;
 }
 
 /** "（剩余：120.5元）" beside the balance account only. */
-export function balanceNote(row: SingalPayTypeInfoMap): string | null {
+export function balanceNote(row: SinglePayTypeInfoMap): string | null {
   return row.name === '余额' ? `（剩余：${shortYuanText(row.balanceAmount)}元）` : null;
 }
 
-export interface SingalSheetArgs {
-  rows: readonly SingalPayTypeInfoMap[];
+export interface SingleSheetArgs {
+  rows: readonly SinglePayTypeInfoMap[];
   defaultSelectIndex: number;
-  onChoose: (row: SingalPayTypeInfoMap) => void;
+  onChoose: (row: SinglePayTypeInfoMap) => void;
   onAddCard: () => void;
   close: () => void;
   lifecycle?: AppLifecycle;
@@ -52,7 +52,7 @@ export interface SingalSheetArgs {
  * a top-up order announced while it is open (event 6678) is verified when
  * the member comes back.
  */
-export class WalletChooseSingalLogic extends Logic {
+export class WalletChooseSingleLogic extends Logic {
   selected: number;
   tradeNo: string | null = null;
   pending: string | null = null;
@@ -60,13 +60,13 @@ export class WalletChooseSingalLogic extends Logic {
   private _unsubscribe: (() => void) | null = null;
   private _finished = false;
 
-  constructor(private readonly args: SingalSheetArgs) {
+  constructor(private readonly args: SingleSheetArgs) {
     super();
     this.selected = args.defaultSelectIndex;
   }
 
-  get rows(): readonly SingalPayTypeInfoMap[] {
-    return this.args.rows.length ? this.args.rows : defaultSingalPayTypeList;
+  get rows(): readonly SinglePayTypeInfoMap[] {
+    return this.args.rows.length ? this.args.rows : defaultSinglePayTypeList;
   }
 
   override onInit(): void {

@@ -9,30 +9,30 @@ import { GoldButton } from '../kit/forms/gold_button';
 import { PAY_BUTTON, NetIcon, PayRow, PendingPanel, plainButton } from './pay_widgets';
 import {
   balanceNote,
-  singalSheetHeight,
-  WalletChooseSingalLogic,
-  type SingalPayTypeInfoMap,
-} from './wallet_choose_singal_logic';
+  singleSheetHeight,
+  WalletChooseSingleLogic,
+  type SinglePayTypeInfoMap,
+} from './wallet_choose_single_logic';
 
 const C = ColorManager;
 
 interface Props {
-  rows: readonly SingalPayTypeInfoMap[];
+  rows: readonly SinglePayTypeInfoMap[];
   defaultSelectIndex: number;
-  onChoose: (row: SingalPayTypeInfoMap) => void;
+  onChoose: (row: SinglePayTypeInfoMap) => void;
   onAddCard: () => void;
   lifecycle?: AppLifecycle;
 }
 
-function SingalPayView(props: Props) {
+function SinglePayView(props: Props) {
   const close = useCloseRoute();
-  const logic = useLogic(() => new WalletChooseSingalLogic({ ...props, close }));
+  const logic = useLogic(() => new WalletChooseSingleLogic({ ...props, close }));
   const rows = logic.rows;
   return (
     <div
-      data-testid="singal-sheet"
+      data-testid="single-sheet"
       style={{
-        height: w(singalSheetHeight(rows.length)),
+        height: w(singleSheetHeight(rows.length)),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -58,7 +58,7 @@ function SingalPayView(props: Props) {
             return (
               <PayRow
                 key={`${row.skey}${i}`}
-                testId={last ? 'singal-add-card' : 'singal-row'}
+                testId={last ? 'single-add-card' : 'single-row'}
                 icon={
                   last ? (
                     <img alt="" src="images/icon_wallet_add_bank.png" style={{ width: w(32), height: w(32) }} />
@@ -81,19 +81,19 @@ function SingalPayView(props: Props) {
         </div>
       )}
       <div style={{ flex: 1 }} />
-      <GoldButton {...PAY_BUTTON} text="确定" testId="singal-confirm" onTap={() => logic.confirm()} />
+      <GoldButton {...PAY_BUTTON} text="确定" testId="single-confirm" onTap={() => logic.confirm()} />
       <div style={{ height: w(42), flex: 'none' }} />
     </div>
   );
 }
 
-export class WalletChooseSingalPayViewSheet {
+export class WalletChooseSinglePayViewSheet {
   static showPayTypeSheet(
     context: NavRef,
     onAddCard: () => void,
-    onChoose: (row: SingalPayTypeInfoMap) => void,
+    onChoose: (row: SinglePayTypeInfoMap) => void,
     defaultSelectIndex: number,
-    defaultList: readonly SingalPayTypeInfoMap[],
+    defaultList: readonly SinglePayTypeInfoMap[],
     opts: { lifecycle?: AppLifecycle } = {},
   ): void {
     const r = w(10);
@@ -101,7 +101,7 @@ export class WalletChooseSingalPayViewSheet {
       new Route(
         'sheet',
         () => (
-          <SingalPayView
+          <SinglePayView
             rows={defaultList}
             defaultSelectIndex={defaultSelectIndex}
             onChoose={onChoose}
