@@ -10,7 +10,7 @@ import { MarketDataBean } from '../../src/core/session/market_bean';
 import { selectEnvironment } from '../../src/core/paths/service_url';
 import { CustomWevoPage } from '../../src/home/wevo/custom_wevo_page';
 import { LoginApi } from '../../src/login/login_api';
-import { saveLogin } from '../../src/login/login_sms_presenter';
+import { saveLogin } from '../../src/login/login_sms_logic';
 import { md5Hex } from '../../src/login/md5';
 import { BrowserVrViewer, vrViewer } from '../../src/platform/vr_viewer';
 import {

@@ -10,7 +10,7 @@ import { MarketDataBean } from '../../src/core/session/market_bean';
 import { selectEnvironment } from '../../src/core/paths/service_url';
 import { takeTokenFailLatch, tokenFailNotified } from '../../src/core/http/token_latch';
 import { LoginApi } from '../../src/login/login_api';
-import { saveLogin } from '../../src/login/login_sms_presenter';
+import { saveLogin } from '../../src/login/login_sms_logic';
 import { md5Hex } from '../../src/login/md5';
 import { SetPage } from '../../src/mine/setting/set_page';
 import {

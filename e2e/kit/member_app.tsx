@@ -10,7 +10,7 @@ import { selectEnvironment } from '../../src/core/paths/service_url';
 import { LoginUtils } from '../../src/core/session/login_utils';
 import { MarketDataBean } from '../../src/core/session/market_bean';
 import { LoginApi } from '../../src/login/login_api';
-import { saveLogin } from '../../src/login/login_sms_presenter';
+import { saveLogin } from '../../src/login/login_sms_logic';
 import { md5Hex } from '../../src/login/md5';
 import {
   bindBrowserHistory,

@@ -4,7 +4,7 @@
  */
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { aesEncode } from '../../src/core/cipher/aes_code';
-import { CouponsDynamicCodePresenter } from '../../src/core/api/coupons_code_manager';
+import { CouponsDynamicCodeRequests } from '../../src/core/api/coupons_code_manager';
 import { LoginBean } from '../../src/core/session/login_bean';
 import { LoginUtils } from '../../src/core/session/login_utils';
 import { selectEnvironment } from '../../src/core/paths/service_url';
@@ -140,7 +140,7 @@ function PickUpCode() {
   const [code, setCode] = useState('');
   const [done, setDone] = useState(false);
   useEffect(() => {
-    const p = new CouponsDynamicCodePresenter((c, type) => {
+    const p = new CouponsDynamicCodeRequests((c, type) => {
       setCode(c);
       if (type === 'success') setDone(true);
     });

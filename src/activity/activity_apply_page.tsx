@@ -2,7 +2,7 @@ import { Latest } from '../platform/latest';
 import { readEnvelope } from '../core/http/request_data_model';
 import { vqCommonAppbar } from '../kit/app_bars/vq_app_bar';
 import { elRefresh } from '../kit/lists/refresh_list';
-import { RefreshController, refreshCompelet } from '../kit/lists/refresh_controller';
+import { RefreshController, refreshComplete } from '../kit/lists/refresh_controller';
 import { ColorManager } from '../platform/color_manager';
 import { Logic, useLogic } from '../platform/logic';
 import { useNavContext } from '../platform/navigator';
@@ -41,7 +41,7 @@ export class ActivityApplyLogic extends Logic {
     const res = await this.api.getApplyActivityList();
     if (this.isClosed || !gen.isCurrent()) return;
     const env = res ? readEnvelope(res) : null;
-    refreshCompelet(this.refresh);
+    refreshComplete(this.refresh);
     this.firstLoadPending = false;
     if (env?.code === 200) this.list = readList(env.data, ActivityBean.fromMap);
     this.update();

@@ -2,7 +2,7 @@ import { Latest } from '../platform/latest';
 import { readEnvelope } from '../core/http/request_data_model';
 import type { HttpResponse } from '../core/http/http_request';
 import type { DateModel } from '../kit/calendar/date_model';
-import { RefreshController, refreshCompelet } from '../kit/lists/refresh_controller';
+import { RefreshController, refreshComplete } from '../kit/lists/refresh_controller';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { velaToast } from '../platform/toast';
 import { ActivityApi } from './activity_api';
@@ -98,7 +98,7 @@ export class ActivityListState extends ChangeNotifier {
   }
 
   getListSuc(page: number, items: ActivityBean[]): void {
-    refreshCompelet(this.refresh);
+    refreshComplete(this.refresh);
     this.firstLoadPending = false;
     if (page === 1) this.loaded = true;
     this.activities = page === 1 ? items : [...this.activities, ...items];
@@ -112,7 +112,7 @@ export class ActivityListState extends ChangeNotifier {
   /** No answer at all ends the indicators the same way, with no message (the client has shown its own). */
   onFail(msg: string | null, page: number): void {
     if (page > 1 && this.refresh.isLoading) this.refresh.loadFailed();
-    refreshCompelet(this.refresh);
+    refreshComplete(this.refresh);
     // with nothing shown the footer offers the retry, and waits for it
     if (!this.loaded) this.refresh.loadFailed();
     this.busy = false;

@@ -2,5 +2,5 @@
 export const pageLoaders = {
   BrandHomePage: () => import('./brand_home/brand_home_page'),
   BrandSearchPage: () => import('./brand_search/brand_search_page'),
-  StroeGroupListPage: () => import('./brand_home/store_group/stroe_group_list_page'),
+  StroeGroupListPage: () => import('./brand_home/store_group/store_group_list_page'),
 };

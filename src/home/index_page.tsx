@@ -15,7 +15,7 @@ import { useLogic } from '../platform/logic';
 import { Route, useNavContext, type NavContext } from '../platform/navigator';
 import { permissions } from '../platform/permissions';
 import { sp, w } from '../platform/screen_util';
-import type { IndexApiLike } from './index_presenter';
+import type { IndexApiLike } from './index_requests';
 import { IndexPageLogic, type IndexUi } from './index_page_logic';
 import type { MarketListPageProps } from './market/market_list_page';
 import { homeRoutes } from './routes';

@@ -9,7 +9,7 @@ import type { LocationResult } from '../platform/map_location';
 import { preferences } from '../platform/preferences';
 import { MemoryToastFacility, setToastFacility } from '../platform/toast_facility';
 import { IndexPageLogic, LOCATION_FIRST_DIALOG_KEY, type IndexUi } from './index_page_logic';
-import type { IndexApiLike } from './index_presenter';
+import type { IndexApiLike } from './index_requests';
 import { relocate } from './market/relocate';
 import { freshPhone } from '../testing/fake_phone';
 

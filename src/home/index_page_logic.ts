@@ -6,7 +6,7 @@ import type { MarketDataBean } from '../core/session/market_bean';
 import { Logic } from '../platform/logic';
 import type { LocationResult } from '../platform/map_location';
 import { preferences } from '../platform/preferences';
-import { IndexPresenterImpl, type IndexApiLike, type IndexView } from './index_presenter';
+import { IndexRequests, type IndexApiLike, type IndexView } from './index_requests';
 
 export const LOCATION_FIRST_DIALOG_KEY = 'location_first_dialog_key';
 
@@ -24,7 +24,7 @@ export interface IndexUi {
 
 /** The home page's state: the current mall, the location steps and grey mode. */
 export class IndexPageLogic extends Logic implements IndexView {
-  readonly presenter: IndexPresenterImpl;
+  readonly requests: IndexRequests;
   marketDataList: MarketDataBean[] | null = null;
   marketName = '';
   isCheckingNearest = false;
@@ -40,7 +40,7 @@ export class IndexPageLogic extends Logic implements IndexView {
     private readonly releaseLocation: () => void = () => LocationManager.dispose(),
   ) {
     super();
-    this.presenter = new IndexPresenterImpl(this, api);
+    this.requests = new IndexRequests(this, api);
   }
 
   override onInit(): void {
@@ -50,8 +50,8 @@ export class IndexPageLogic extends Logic implements IndexView {
         this.update();
       }),
     );
-    void this.presenter.getRules();
-    void this.presenter.getIndexPageColor();
+    void this.requests.getRules();
+    void this.requests.getIndexPageColor();
     void this.start();
     this._subs.push(this.subscribeLocation((r) => void this.onLocation(r)));
   }
@@ -64,7 +64,7 @@ export class IndexPageLogic extends Logic implements IndexView {
   private async start(): Promise<void> {
     void this.showStoredMallName();
     const [longitude, latitude] = [await LoginUtils.getLongitude(), await LoginUtils.getLatitude()];
-    void this.presenter.requestMarketList(latitude ?? '0', longitude ?? '0');
+    void this.requests.requestMarketList(latitude ?? '0', longitude ?? '0');
     const stored = await LoginUtils.getMarketList();
     if (stored?.data && !this.isClosed && this.marketDataList === null) {
       this.marketDataList = stored.data;
@@ -86,7 +86,7 @@ export class IndexPageLogic extends Logic implements IndexView {
     if (typeof r.latitude === 'number' && typeof r.longitude === 'number') {
       const [lat, lng] = [String(r.latitude), String(r.longitude)];
       await Promise.all([LoginUtils.saveLatitude(lat), LoginUtils.saveLongitude(lng)]);
-      await this.presenter.requestMarketList(lat, lng);
+      await this.requests.requestMarketList(lat, lng);
     } else {
       await this.latitudeIsZero();
     }

@@ -1,7 +1,7 @@
 // What other areas use of the invoices: the home (pushed as "InvoiceHomePage"),
 // the order selection, and whether invoicing is open for a business.
 export { invoicePages } from './routes';
-export { InvoiceHomePresenter } from './home/invoice_home_presenter';
+export { InvoiceHomeRequests } from './home/invoice_home_requests';
 export { InvoiceHomeEnterModel } from './home/invoice_home_enter_model';
 // How its answers are read, for the test that reads every answer.
 export { InvoiceApi } from './invoice_api';

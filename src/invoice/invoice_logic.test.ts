@@ -4,8 +4,8 @@ import { LoginUtils } from '../core/session/login_utils';
 import { freshPhone } from '../testing/fake_phone';
 import { InvoiceApplyLogic } from './apply/invoice_apply_page';
 import { InvoiceApplyElseLogic } from './else_check/invoice_apply_else_page';
-import { InvoiceHeaderEditPresenter } from './header/invoice_header_edit_presenter';
-import { InvoiceHeaderListPresenter } from './header/invoice_header_list_presenter';
+import { InvoiceHeaderEditRequests } from './header/invoice_header_edit_requests';
+import { InvoiceHeaderListRequests } from './header/invoice_header_list_requests';
 import { InvoiceHeaderModel } from './header/invoice_header_model';
 import { HeaderFormLogic } from './header/invoice_header_edit_page';
 import { InvoiceModel } from './history/invoice_model';
@@ -25,7 +25,7 @@ const header = () =>
 describe('company-name search', () => {
   it('a newer text calls off the older search, whose late answer changes nothing', async () => {
     freshPhone();
-    const p = new InvoiceHeaderEditPresenter();
+    const p = new InvoiceHeaderEditRequests();
     const answers: ((v: unknown) => void)[] = [];
     setHttpTransport(
       (config) =>
@@ -79,13 +79,13 @@ describe('invoice application', () => {
   it('starts at a kind the seller offers, and a new kind drops the chosen header', () => {
     const logic = new InvoiceApplyLogic({ applyType: 'special', listType: 2 });
     expect(logic.invoiceType).toBe(2);
-    logic.presenter.headerModel = header();
+    logic.requests.headerModel = header();
     logic.chooseKind(2);
-    expect(logic.presenter.headerModel).not.toBeNull();
+    expect(logic.requests.headerModel).not.toBeNull();
     const both = new InvoiceApplyLogic({ applyType: 'nomal,special', listType: 2 });
-    both.presenter.headerModel = header();
+    both.requests.headerModel = header();
     both.chooseKind(2);
-    expect(both.presenter.headerModel).toBeNull();
+    expect(both.requests.headerModel).toBeNull();
     expect(both.checkInfo()).toBe('请选择发票抬头');
   });
 
@@ -99,7 +99,7 @@ describe('invoice application', () => {
       checkOrderModel: check,
       orderNos: ['MR1'],
     });
-    apply.presenter.headerModel = header();
+    apply.requests.headerModel = header();
     apply.emailController.text = '  a@b.cn ';
     const body = await apply.getApplyInfo();
     expect(Object.keys(body)).toEqual([
@@ -132,7 +132,7 @@ describe('invoice application', () => {
       receiveEmail: 'old@b.cn',
     });
     const replace = new InvoiceApplyLogic({ invoiceModel: old, applyType: 'nomal' });
-    replace.presenter.headerModel = header();
+    replace.requests.headerModel = header();
     expect(replace.emailController.text).toBe('old@b.cn');
     expect(replace.amountText).toBe('¥12.5');
     expect(replace.getReapplyInfo()).toEqual({
@@ -157,7 +157,7 @@ describe('supplementary application', () => {
       [() => (logic.moneyController.text = '.5'), '请选择支付时间'],
       [() => (logic.payDateTime = new Date(2024, 2, 12, 10, 30, 0)), '请上传缴费凭证'],
       [() => (logic.imageList = ['http://o/1.png', 'http://o/2.png']), '请选择发票抬头'],
-      [() => (logic.presenter.headerModel = header()), '请填写接收邮箱'],
+      [() => (logic.requests.headerModel = header()), '请填写接收邮箱'],
       [() => (logic.emailController.text = 'a@b.cn'), null],
     ];
     expect(logic.checkInfo()).toBe('请输入车牌号');
@@ -192,7 +192,7 @@ describe('header list', () => {
       { code: 500, msg: '系统繁忙', data: null },
     ];
     setHttpTransport(async (config) => ({ data: answers.shift(), status: 200, statusText: 'OK', headers: {}, config }));
-    const p = new InvoiceHeaderListPresenter();
+    const p = new InvoiceHeaderListRequests();
     await p.getHeaderList();
     expect([p.loadFailed, p.failMessage, p.headerList.length]).toEqual([true, '系统繁忙', 0]);
     await p.getHeaderList();

@@ -6,12 +6,12 @@ import { takeTokenFailLatch, tokenFailNotified } from '../core/http/token_latch'
 import { LoginUtils } from '../core/session/login_utils';
 import { MarketDataBean } from '../core/session/market_bean';
 import { secureStore } from '../platform/secure_store';
-import { ChangePswPageState, resetBlocker } from './change_psw/change_psw_presenter';
-import { LoginAccountPageState, passwordLoginBlocker } from './login_account_presenter';
+import { ChangePswPageState, resetBlocker } from './change_psw/change_psw_logic';
+import { LoginAccountPageState, passwordLoginBlocker } from './login_account_logic';
 import { LoginApi, MemberInfoApi } from './login_api';
-import { LoginSmsPageState, codeButtonAction, saveLogin, smsLoginBlocker } from './login_sms_presenter';
+import { LoginSmsPageState, codeButtonAction, saveLogin, smsLoginBlocker } from './login_sms_logic';
 import { md5Hex } from './md5';
-import { RegisterNickPageState } from './register_nick_presenter';
+import { RegisterNickPageState } from './register_nick_logic';
 import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '../testing/standin_phone';
 
 let env: StandInEnv;
@@ -238,7 +238,7 @@ describe('nickname registration', () => {
   async function loggedInNewMember() {
     await LoginApi.getSms('13512345678', '1');
     const res = await LoginApi.loginSms('13512345678', (await env.sms('13512345678'))!, null);
-    const { saveLogin } = await import('./login_sms_presenter');
+    const { saveLogin } = await import('./login_sms_logic');
     await saveLogin(res!.data);
     await settle();
     env.events.length = 0;

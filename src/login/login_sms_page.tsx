@@ -6,7 +6,7 @@ import { useNotifier } from '../platform/change_notifier';
 import { pageRoute, useNavContext } from '../platform/navigator';
 import { sp, w } from '../platform/screen_util';
 import { AgreementRow, blurActive, LoginButton, LoginField, LoginHeading, LoginPageFrame } from './login_widgets';
-import { LoginSmsPageState } from './login_sms_presenter';
+import { LoginSmsPageState } from './login_sms_logic';
 import { SliderCheck } from './slider_check';
 import { LoginAccountPage, RegisterNickPage } from './login_pushed_pages';
 

@@ -5,7 +5,7 @@ import { useNotifier } from '../platform/change_notifier';
 import { useCloseRoute } from '../platform/navigator';
 import { sp, w } from '../platform/screen_util';
 import { LoginBackBar, LoginButton, LoginField, loginPageStyle } from './login_widgets';
-import { RegisterNickPageState } from './register_nick_presenter';
+import { RegisterNickPageState } from './register_nick_logic';
 
 /** Route "/ZCNC": the nickname after a first registration; leaving without saving is allowed. */
 export function RegisterNickPage() {

@@ -5,9 +5,9 @@ import type { HttpResponse } from '../core/http/http_request';
 import { LoginDataBean, LoginResponse, type LoginBean } from '../core/session/login_bean';
 import { MarketDataBean } from '../core/session/market_bean';
 import { MinePageState, serviceCells, type MineDeps } from './mine_logic';
-import type { MineRequests } from './mine_presenter';
+import type { MinePageApi } from './mine_requests';
 
-type Op = keyof MineRequests;
+type Op = keyof MinePageApi;
 
 function answer(body: unknown): HttpResponse {
   return { status: 200, data: body as Record<string, unknown>, headers: {}, request: { method: 'GET', url: '' } };
@@ -48,7 +48,7 @@ function setup(
         return body === null ? null : answer(body);
       },
     ]),
-  ) as unknown as MineRequests;
+  ) as unknown as MinePageApi;
   const state = { loggedIn: opts.loggedIn ?? true, saved: [] as LoginBean[], walletOpen: null as boolean | null };
   const mall =
     opts.mall === null

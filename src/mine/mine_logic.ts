@@ -10,7 +10,7 @@ import { MembershipLevelApi, MineApi, PayApi, WalletApi } from './api/mine_api';
 import type { MemberInfoBean } from './bean/member_info_bean';
 import type { MemberIdInfoCheckDataBean } from './bean/mine_beans';
 import { foodCouponYuan, plusButtonText } from './mine_format';
-import { MinePresenter, type MineRequests, type MineSession, type MineView } from './mine_presenter';
+import { MineRequests, type MinePageApi, type MineSession, type MineView } from './mine_requests';
 
 /** Where a service tile leads. */
 export type ServiceTarget =
@@ -88,7 +88,7 @@ export function serviceCells(marketId: string | null, marketMobile: string | nul
 }
 
 export interface MineDeps {
-  api: MineRequests;
+  api: MinePageApi;
   session: MineSession;
   bus: EventBus;
   toast(msg: string | null): void;
@@ -120,7 +120,7 @@ export function appMineDeps(): MineDeps {
  * member who has since logged out (or for a page that is gone) is dropped.
  */
 export class MinePageState extends Logic implements MineView {
-  readonly presenter: MinePresenter;
+  readonly requests: MineRequests;
   isLogin = false;
   memberInfo: MemberInfoBean | null = null;
   status = -1;
@@ -147,7 +147,7 @@ export class MinePageState extends Logic implements MineView {
 
   constructor(private readonly deps: MineDeps = appMineDeps()) {
     super();
-    this.presenter = new MinePresenter(this, deps.api, deps.session);
+    this.requests = new MineRequests(this, deps.api, deps.session);
   }
 
   join(): LatestToken {
@@ -180,10 +180,7 @@ export class MinePageState extends Logic implements MineView {
         const profile = await this.deps.session.getMembersInfo();
         this.isLogin = true;
         this.update();
-        await Promise.all([
-          this.presenter.getMineInfoAll(String(profile?.mId ?? '')),
-          this.presenter.getMyComboCount(),
-        ]);
+        await Promise.all([this.requests.getMineInfoAll(String(profile?.mId ?? '')), this.requests.getMyComboCount()]);
       } else {
         this.levelShown = false;
         this.isLogin = false;
@@ -197,7 +194,7 @@ export class MinePageState extends Logic implements MineView {
   private async readMall(mall: { plusVipStatus: number | null } | null, loggedIn: boolean): Promise<void> {
     if (mall) this.marketHasPlus = mall.plusVipStatus !== 1;
     this.update();
-    if (mall && this.marketHasPlus && loggedIn) await this.presenter.memberIdInfoCheck();
+    if (mall && this.marketHasPlus && loggedIn) await this.requests.memberIdInfoCheck();
   }
 
   private async onMallChanged(): Promise<void> {
@@ -223,19 +220,19 @@ export class MinePageState extends Logic implements MineView {
     const mid = async () => (await this.deps.session.getMid()) ?? '';
     switch (code) {
       case MsgCode.nicknameRegistered:
-        return this.presenter.getMemberInfo(await mid());
+        return this.requests.getMemberInfo(await mid());
       case MsgCode.signedInToday:
-        return this.presenter.issignin(await mid());
+        return this.requests.issignin(await mid());
       case MsgCode.pointsChanged:
-        return this.presenter.requestIntegrail(await mid());
+        return this.requests.requestIntegrail(await mid());
       case MsgCode.couponListChanged:
-        return this.presenter.getCouponCount();
+        return this.requests.getCouponCount();
       case MsgCode.foodCouponsOrSetMealsChanged:
-        return this.presenter.getFoodCouponCount();
+        return this.requests.getFoodCouponCount();
       case MsgCode.plusMembershipChanged:
-        return this.presenter.memberIdInfoCheck();
+        return this.requests.memberIdInfoCheck();
       case MsgCode.walletChanged:
-        return this.presenter.getWalletInfo();
+        return this.requests.getWalletInfo();
     }
   }
 
@@ -246,8 +243,8 @@ export class MinePageState extends Logic implements MineView {
       this.isLogin = true;
       this.update();
       const mId = String(profile?.mId ?? '');
-      const checks = this.marketHasPlus ? [this.presenter.memberIdInfoCheck()] : [];
-      await Promise.all([this.presenter.getMineInfoAll(mId), ...checks, this.presenter.getMyComboCount()]);
+      const checks = this.marketHasPlus ? [this.requests.memberIdInfoCheck()] : [];
+      await Promise.all([this.requests.getMineInfoAll(mId), ...checks, this.requests.getMyComboCount()]);
       return;
     }
     this.isLogin = false;
@@ -271,7 +268,7 @@ export class MinePageState extends Logic implements MineView {
       this.isLogin = true;
       this.update();
       // the set-meal count too: no event tells this tab of a set meal bought since
-      await Promise.all([this.presenter.getMineInfoAll(String(profile?.mId ?? '')), this.presenter.getMyComboCount()]);
+      await Promise.all([this.requests.getMineInfoAll(String(profile?.mId ?? '')), this.requests.getMyComboCount()]);
     } else {
       this.levelShown = false;
       this.isLogin = false;
@@ -292,7 +289,7 @@ export class MinePageState extends Logic implements MineView {
     this.update();
     const done = new Promise<void>((resolve) => this._refreshWaiters.push(resolve));
     const mId = String(profile?.mId ?? '');
-    void Promise.all([this.presenter.getMineInfoAll(mId), this.presenter.getMyComboCount()]).finally(() =>
+    void Promise.all([this.requests.getMineInfoAll(mId), this.requests.getMyComboCount()]).finally(() =>
       this.completeRefresh(),
     );
     await done;
@@ -301,7 +298,7 @@ export class MinePageState extends Logic implements MineView {
   /** After the profile page closes: its changes show in the header. */
   async reloadProfile(): Promise<void> {
     const mid = await this.deps.session.getMid();
-    if (mid) await this.presenter.getMemberInfo(mid);
+    if (mid) await this.requests.getMemberInfo(mid);
   }
 
   private completeRefresh(): void {

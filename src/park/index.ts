@@ -5,4 +5,4 @@ export { MyCarMenuBean } from './mycar/my_car_bean';
 // How the payment and discount records are read, for the test that reads every answer.
 export { ParkPayRecordBean } from './park_pay_record/park_pay_record_bean';
 export { ParkPayRecordDetailBean } from './park_pay_record/park_pay_record_detail_bean';
-export { usesOf, remainOf } from './park_recod_discount_page/discount_record_beans';
+export { usesOf, remainOf } from './park_record_discount_page/discount_record_beans';

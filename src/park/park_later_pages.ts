@@ -8,7 +8,7 @@ const page = lazyPageTable({
   ParkPayRecordPage: () => import('./park_pay_record/park_pay_record_page'),
   SupplementCarInfoStep1Page: () => import('./supplement_car_info/supplement_car_info_step1_page'),
   ParkFindCarPage: () => import('./findcar/find_car_page'),
-  UnlincensedfCarPage: () => import('./mycar/unlincensed_car_page'),
+  UnlicensedCarPage: () => import('./mycar/unlicensed_car_page'),
   SelectMonthlyRentPage: () => import('./rent/select_monthly_rent_page'),
   MonthRentPayPage: () => import('./rent/month_rent_pay_page'),
 });
@@ -18,7 +18,7 @@ export type ParkLaterPage =
   | 'MonthRentPayPage'
   | 'SelectMonthlyRentPage'
   | 'ParkPayRecordPage'
-  | 'UnlincensedfCarPage'
+  | 'UnlicensedCarPage'
   | 'ParkManagerPage'
   | 'SupplementCarInfoStep1Page'
   | 'ParkFindCarPage';

@@ -1,12 +1,12 @@
 import { args, askingAhead, lazyPageTable, row, type AreaRoutes } from '../kit/navigation/route_rows';
-import type { MyCarAsked } from './mycar/my_car_presenter';
+import type { MyCarAsked } from './mycar/my_car_requests';
 import { pageLoaders } from './pages';
 
 const page = lazyPageTable(pageLoaders);
 
 function askAhead(): MyCarAsked {
   // the modules the asks import come beside it, not one round trip after it arrives
-  const code = Promise.all([import('./mycar/my_car_presenter'), import('./park_api'), import('./park_read')]).then(
+  const code = Promise.all([import('./mycar/my_car_requests'), import('./park_api'), import('./park_read')]).then(
     ([m]) => m.askMyCarHome(),
   );
   const asked = { menu: code.then((a) => a.menu), cars: code.then((a) => a.cars) };

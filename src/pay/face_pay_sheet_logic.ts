@@ -166,7 +166,7 @@ export class FacePaySheetLogic extends ChangeNotifier {
       const tn =
         isJsonMap(d) && isJsonMap(d.appPayRequest) && typeof d.appPayRequest.tn === 'string' ? d.appPayRequest.tn : '';
       this._verifier?.arm();
-      await FacePayRequestMethod.doReult(map, payType, (m) => this._fail(m), tn);
+      await FacePayRequestMethod.doResult(map, payType, (m) => this._fail(m), tn);
       return;
     }
     if (payType === OldPayTypeEnum.wallet) {
@@ -200,7 +200,7 @@ export class FacePaySheetLogic extends ChangeNotifier {
     if (this._closed) return;
     if (!res || res.data.code !== 200) return this._noOrder(res);
     this._verifier?.arm();
-    await FacePayRequestMethod.doReult(map, payType, (m) => this._fail(m), '');
+    await FacePayRequestMethod.doResult(map, payType, (m) => this._fail(m), '');
   }
 
   /** No order: the server's message, or, without an answer, the sheet is usable again. */

@@ -240,7 +240,7 @@ describe('in-store hand-over', () => {
     const wechat = new MemoryWeChat(true);
     setWeChat(wechat);
     selectEnvironment(name);
-    await FacePayRequestMethod.doReult(params, OldPayTypeEnum.wxpay, null, '');
+    await FacePayRequestMethod.doResult(params, OldPayTypeEnum.wxpay, null, '');
     expect(wechat.calls).toEqual([
       { op: 'launchMiniProgram', launch: expect.objectContaining({ miniProgramType: type }) },
     ]);
@@ -250,21 +250,21 @@ describe('in-store hand-over', () => {
     const fails: string[] = [];
     setWeChat(new MemoryWeChat(false));
     ali.launchable = false;
-    await FacePayRequestMethod.doReult(params, OldPayTypeEnum.wxpay, (m) => fails.push(m), '');
-    await FacePayRequestMethod.doReult(params, OldPayTypeEnum.alipay, (m) => fails.push(m), '');
+    await FacePayRequestMethod.doResult(params, OldPayTypeEnum.wxpay, (m) => fails.push(m), '');
+    await FacePayRequestMethod.doResult(params, OldPayTypeEnum.alipay, (m) => fails.push(m), '');
     expect(fails).toEqual(['请先安装微信', '请先安装支付宝']);
     const up = new MemoryUnionpay();
     setUnionpay(up);
-    await FacePayRequestMethod.doReult(params, OldPayTypeEnum.unionpay, null, 'TN1');
+    await FacePayRequestMethod.doResult(params, OldPayTypeEnum.unionpay, null, 'TN1');
     selectEnvironment('PROD');
-    await FacePayRequestMethod.doReult(params, OldPayTypeEnum.unionpay, null, 'TN2');
+    await FacePayRequestMethod.doResult(params, OldPayTypeEnum.unionpay, null, 'TN2');
     expect(up.calls.map((c) => [c.tn, c.isTest])).toEqual([
       ['TN1', true],
       ['TN2', false],
     ]);
     // a missing UnionPay app is said, so the sheet is not left under its overlay
     setUnionpay(new MemoryUnionpay(false));
-    await FacePayRequestMethod.doReult(params, OldPayTypeEnum.unionpay, (m) => fails.push(m), 'TN3');
+    await FacePayRequestMethod.doResult(params, OldPayTypeEnum.unionpay, (m) => fails.push(m), 'TN3');
     expect(fails).toEqual(['请先安装微信', '请先安装支付宝', '请先安装云闪付']);
   });
 });

@@ -107,11 +107,11 @@ export const PayRequestMethod = {
   },
 
   async requestPayThirdOrder(kind: OldPayTypeEnum | null, tradeNo: string, totalFee: string): Promise<LegResult> {
-    return PayRequestMethod.doReult(await OldPayApi.getPayThirdOrder(kind, tradeNo, totalFee), kind);
+    return PayRequestMethod.doResult(await OldPayApi.getPayThirdOrder(kind, tradeNo, totalFee), kind);
   },
 
   /** Hands the provider order to the provider's component. */
-  async doReult(res: HttpResponse | null, kind: OldPayTypeEnum | null): Promise<LegResult> {
+  async doResult(res: HttpResponse | null, kind: OldPayTypeEnum | null): Promise<LegResult> {
     if (code(res) !== 200) return refusal(res);
     switch (kind) {
       case OldPayTypeEnum.wxpay:
@@ -136,7 +136,7 @@ export const PayRequestMethod = {
     if (order.data.isNeedPay === 0) return { kind: 'nothingToPay' };
     const answer = await PayApi.getPayThirdOrder(payType, tradeNo, order.data.totalFeeText);
     log.debug(TAG, 'provider order answered', code(answer));
-    return PayRequestMethod.doReult(answer, kindOfLeg(payType));
+    return PayRequestMethod.doResult(answer, kindOfLeg(payType));
   },
 };
 

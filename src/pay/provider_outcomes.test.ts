@@ -106,6 +106,6 @@ describe('a provider order handed to its provider', () => {
     ali.opens = layer.opens;
     setWeChatPay(wx);
     setAliPay(ali);
-    expect(await PayRequestMethod.doReult(res, kind)).toEqual(want);
+    expect(await PayRequestMethod.doResult(res, kind)).toEqual(want);
   });
 });

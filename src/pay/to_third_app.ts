@@ -74,7 +74,7 @@ export const ToThirdApp = {
 
 /** The in-store hand-over: WeChat or Alipay mini program, or the UnionPay app. */
 export const FacePayRequestMethod = {
-  async doReult(
+  async doResult(
     request: Record<string, unknown>,
     payType: OldPayTypeEnum | null,
     onFail: ((msg: string) => void) | null,

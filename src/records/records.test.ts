@@ -4,12 +4,12 @@ import { ColorManager as C } from '../platform/color_manager';
 import { fakePhone, freshPhone, type Sent } from '../testing/fake_phone';
 import { PurchaseRecordLogic, type PurchaseRecordHost } from './detail/purchase_record_logic';
 import { TradeRecordDetailDataBean } from './detail/trade_record_detail_bean';
-import { TradeRecordDetialPresenter } from './detail/trade_record_detail_presenter';
+import { TradeRecordDetailRequests } from './detail/trade_record_detail_requests';
 import { RefundCommitDataBean } from './refund/refund_bean';
 import { RefundCommitLogic } from './refund/refund_commit_page';
 import { TradeRecordApi } from './trade_record_api';
 import { CouponsListDataBean, PayBillListBean } from './trade_record_bean';
-import { RecordTabPaging, type RecordTab } from './trade_record_presenter';
+import { RecordTabPaging, type RecordTab } from './trade_record_logic';
 import {
   bagRefundColor,
   detailStateColor,
@@ -25,9 +25,9 @@ import {
 const NOW = 1_800_000_000_000;
 
 describe('the expiry check of an unpaid order', () => {
-  function presenter(expireDt: number | null) {
+  function requests(expireDt: number | null) {
     const calls: boolean[] = [];
-    const p = new TradeRecordDetialPresenter({}, () => NOW);
+    const p = new TradeRecordDetailRequests({}, () => NOW);
     p.detailData = TradeRecordDetailDataBean.fromMap({ status: 1, expireDt });
     p.timeOutCallBack = (first) => calls.push(first);
     return { p, calls };
@@ -39,7 +39,7 @@ describe('the expiry check of an unpaid order', () => {
     ['ten minutes ahead', NOW + 600_000, false, []],
     ['no deadline (counts as 0)', null, true, [true]],
   ] as const)('%s', (_name, expireDt, timedOut, calls) => {
-    const t = presenter(expireDt);
+    const t = requests(expireDt);
     t.p.isTimeOut = !timedOut && expireDt !== null && expireDt > NOW - 2000;
     t.p.isRefreshed = t.p.isTimeOut;
     t.p.checkTimer();
@@ -55,7 +55,7 @@ describe('the expiry check of an unpaid order', () => {
       { code: 500, msg: '系统繁忙' },
     ]) {
       answers(answer);
-      const t = presenter(NOW - 5000);
+      const t = requests(NOW - 5000);
       t.p.checkTimer();
       t.p.checkTimer();
       expect(t.calls).toEqual([true]);
@@ -68,7 +68,7 @@ describe('the expiry check of an unpaid order', () => {
 
   it('a reload with the deadline ahead clears both flags and the countdown goes on', async () => {
     answers({ code: 200, data: { status: 1, expireDt: NOW + 600_000, expireTime: NOW - 60_000 } });
-    const t = presenter(NOW - 5000);
+    const t = requests(NOW - 5000);
     t.p.checkTimer();
     await t.p.requestRecordDetail('coupon', 'T1');
     t.p.checkTimer();
@@ -319,7 +319,7 @@ describe("the coupon bag's countdown", () => {
     const logic = new PurchaseRecordLogic('coupon_package', 'QB1', host);
     const overdue = () => TradeRecordDetailDataBean.fromMap({ status: 1, expireDt: NOW - 1000 });
     const asked: number[] = [];
-    logic.presenter.requestRecordDetail = async () => {
+    logic.requests.requestRecordDetail = async () => {
       asked.push(now);
       logic.showSuc(overdue());
     };

@@ -10,7 +10,7 @@ import { ColorManager as C } from '../platform/color_manager';
 import { Logic, useLogic } from '../platform/logic';
 import { useNavContext, type NavContext } from '../platform/navigator';
 import { sp, w } from '../platform/screen_util';
-import { COUPON_TAB, RECORD_TABS, RecordTabPaging, type RecordRow } from './trade_record_presenter';
+import { COUPON_TAB, RECORD_TABS, RecordTabPaging, type RecordRow } from './trade_record_logic';
 import { dateText, kindIcon, listStateColor, yuan, yuanOfText } from './trade_record_texts';
 
 /** The six tabs' pagings, all asked for at once, and the coupon tab's refresh on 6690. */

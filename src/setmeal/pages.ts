@@ -13,6 +13,6 @@ export const pushedLoaders = {
   SetMealDetailPurchasePage: () => import('./purchase/set_meal_purchase_page'),
   RecommendGreensScreenPage: () => import('./greens/recommend_greens_screen_page'),
   SetMealOrderDetailPage: () => import('./order/set_meal_order_detail_page'),
-  CoupsonFitShopSearchListPage: () => import('./fit_shop/coupson_fit_shop_search_list_page'),
+  CouponsFitShopSearchListPage: () => import('./fit_shop/coupons_fit_shop_search_list_page'),
   SearchDiscountSetPage: () => import('./search_discount_set_page'),
 };

@@ -9,7 +9,7 @@ import { useLogic } from '../platform/logic';
 import { useNavContext } from '../platform/navigator';
 import { sp, w } from '../platform/screen_util';
 import { DINER_OPTIONS, PRICE_OPTIONS, SHOP_RANGE_OPTIONS, type FilterItemBean } from './recommend_discount_bean';
-import { RecommendDiscountLogic } from './recommend_discount_presenter';
+import { RecommendDiscountLogic } from './recommend_discount_logic';
 import { nextPriceSort, nextSalesSort } from './set_meal_cell_logic';
 import { CenterText, SetMealCell } from './set_meal_cell';
 import { SearchDiscountSetPage } from './setmeal_pushed_pages';

@@ -3,7 +3,7 @@ import type { RecommendListQuery } from '../core/api/index_api';
 import type { HttpResponse } from '../core/http/http_request';
 import { preferences } from '../platform/preferences';
 import { fakePhone, type FakePhone } from '../testing/fake_phone';
-import type { RecommendApi } from './recommend_discount_presenter';
+import type { RecommendApi } from './recommend_discount_logic';
 import { SearchDiscountSetLogic } from './search_discount_set_logic';
 
 const KEY = 'ALL_SET_MEAL_SEARCH_HISTORY';

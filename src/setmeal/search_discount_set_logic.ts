@@ -8,16 +8,16 @@ import { RefreshController, RefreshPaging } from '../kit/lists/refresh_controlle
 import { velaToast } from '../platform/toast';
 import {
   PAGE_SIZE,
-  RecommendDiscountPresenter,
+  RecommendDiscountRequests,
   type RecommendApi,
   type RecommendDiscountContractView,
-} from './recommend_discount_presenter';
+} from './recommend_discount_logic';
 import { SearchHistoryLogic } from './search_history_logic';
 import type { SetMealDetailDataBean } from './set_meal_bean';
 
 /** The set-meal search: a history kept on the phone, and the set meals of the last keyword page by page. */
 export class SearchDiscountSetLogic extends SearchHistoryLogic implements RecommendDiscountContractView {
-  readonly presenter: RecommendDiscountPresenter;
+  readonly requests: RecommendDiscountRequests;
   readonly refreshController = new RefreshController();
   readonly paging: RefreshPaging<SetMealDetailDataBean>;
 
@@ -37,9 +37,9 @@ export class SearchDiscountSetLogic extends SearchHistoryLogic implements Recomm
     },
   ) {
     super(FeatureSpKeys.allSetMealSearchHistory);
-    this.presenter = new RecommendDiscountPresenter(this, api);
+    this.requests = new RecommendDiscountRequests(this, api);
     this.paging = new RefreshPaging(this.refreshController, async (pageNum) => {
-      const items = await this.presenter.getRecommendList(this.keyword, pageNum);
+      const items = await this.requests.getRecommendList(this.keyword, pageNum);
       return items ? { items, hasMore: items.length >= PAGE_SIZE } : null;
     });
   }
@@ -53,7 +53,7 @@ export class SearchDiscountSetLogic extends SearchHistoryLogic implements Recomm
       this.login = l;
       this.update();
     });
-    void this.presenter.getMarketComboVipStatus();
+    void this.requests.getMarketComboVipStatus();
     this.startHistory();
     this._offBus = EventBusUtils.getInstance().on(MsgEventBusUtils, (e) => {
       if (e.code === MsgCode.loginStateChanged) {

@@ -3,7 +3,7 @@ import { pushedLoaders as p } from './pages';
 
 // The pages set-meal pages push, each fetched as it is first pushed, so a page
 // downloads its own code and not the pages it can open.
-export const CoupsonFitShopSearchListPage = lazyPage(p.CoupsonFitShopSearchListPage, 'CoupsonFitShopSearchListPage');
+export const CouponsFitShopSearchListPage = lazyPage(p.CouponsFitShopSearchListPage, 'CouponsFitShopSearchListPage');
 export const RecommendGreensScreenPage = lazyPage(p.RecommendGreensScreenPage, 'RecommendGreensScreenPage');
 export const SearchDiscountSetPage = lazyPage(p.SearchDiscountSetPage, 'SearchDiscountSetPage');
 export const SetMealDetailPurchasePage = lazyPage(p.SetMealDetailPurchasePage, 'SetMealDetailPurchasePage');

@@ -16,7 +16,7 @@ import { MemoryClock } from '../platform/clock';
 import type { DeviceOs } from '../platform/device_info';
 import { homeAdAnnouncer } from './home_ad_announcer';
 import { MainLogic, type MainFrameSession } from './main_logic';
-import type { Answer, MainApi } from './main_presenter';
+import type { Answer, MainApi } from './main_requests';
 import { setUrlOpener } from './update_app_check';
 
 const flush = async () => {

@@ -22,7 +22,7 @@ import type { PackageInfo } from '../platform/package_info';
 import type { ActiveDialogBean } from './active_dialog_bean';
 import { homeAdAnnouncer } from './home_ad_announcer';
 import { dayMarker, isAdDue, markAdHandled } from './home_ad_rule';
-import { MainPresenter, type MainApi, type MainContractView } from './main_presenter';
+import { MainRequests, type MainApi, type MainContractView } from './main_requests';
 import type { NewPeopleGiftBean } from './new_people_gift_bean';
 import type { UpdateAppDataBean } from './update_app_bean';
 import { isUpdateDue, launchURL, updateDialogModel, type UpdateDialogModel } from './update_app_check';
@@ -108,7 +108,7 @@ export class MainLogic extends Logic implements MainContractView {
   /** Whether the new-member gift picture is on show. */
   giftPictureOpen = false;
 
-  readonly presenter: MainPresenter;
+  readonly requests: MainRequests;
   private readonly _subs: (() => void)[] = [];
   /** Member and mall of the last gift check. */
   private _checked: string | null = null;
@@ -127,7 +127,7 @@ export class MainLogic extends Logic implements MainContractView {
     storedMall: MarketDataBean | null = null,
   ) {
     super();
-    this.presenter = new MainPresenter(this, deps.api, deps.session);
+    this.requests = new MainRequests(this, deps.api, deps.session);
     if (storedMall) {
       this.mall = storedMall;
       this.mallName = storedMall.mName ?? '';
@@ -210,7 +210,7 @@ export class MainLogic extends Logic implements MainContractView {
       this.update();
     });
     void deps.registerWeChat().catch((e) => log.warn('main', 'WeChat registration failed', String(e)));
-    void this.presenter.updateAppService();
+    void this.requests.updateAppService();
     void this.runGiftCheckForStoredMember();
     void deps.session.getMarketBean().then((mall) => {
       if (this.isClosed || !mall) return;
@@ -260,7 +260,7 @@ export class MainLogic extends Logic implements MainContractView {
     const [mid, mallId] = await Promise.all([this.deps.session.getMid(), this.deps.session.getMarketId()]);
     if (this.isClosed || !mid) return;
     this._checked = `${mid}|${mallId ?? ''}`;
-    void this.presenter.newPeopleGiftContentDetail();
+    void this.requests.newPeopleGiftContentDetail();
   }
 
   /**
@@ -274,8 +274,8 @@ export class MainLogic extends Logic implements MainContractView {
     const key = `${mid ?? ''}|${mallId ?? ''}`;
     if (fromMallEvent && key === this._checked) return;
     this._checked = key;
-    if (mid) void this.presenter.newPeopleGiftContentDetail();
-    else void this.presenter.newPeopleGiftCheckActiveStatus();
+    if (mid) void this.requests.newPeopleGiftContentDetail();
+    else void this.requests.newPeopleGiftCheckActiveStatus();
   }
 
   // ---- update check
@@ -347,7 +347,7 @@ export class MainLogic extends Logic implements MainContractView {
       if (this.isClosed) return;
       const mallId = id ?? '';
       if (shown.includes(mallId)) {
-        void this.presenter.homeAd();
+        void this.requests.homeAd();
         return;
       }
       await session.saveCacheMarketIdNewPeopleGift([...shown, mallId]);
@@ -359,7 +359,7 @@ export class MainLogic extends Logic implements MainContractView {
 
   showNewPeopleGiftCheckActiveStatusFail(): void {
     void this.deps.session.getMarketId().then((id) => {
-      if (!this.isClosed && id) void this.presenter.homeAd();
+      if (!this.isClosed && id) void this.requests.homeAd();
     });
   }
 
@@ -394,7 +394,7 @@ export class MainLogic extends Logic implements MainContractView {
         const [answered, mid] = await Promise.all([session.getCacheMIdNewPeopleGift(), session.getMid()]);
         if (!answered.includes(mid ?? '')) bus.fire(new NewPeopleGiftSellOutEvent(msg));
       } else {
-        void this.presenter.homeAd();
+        void this.requests.homeAd();
       }
       await this.recordDetailAnswered();
     })();

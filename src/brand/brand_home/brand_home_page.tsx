@@ -18,15 +18,10 @@ const BrandSearchRecordAndResultPage = lazyPage(
   'BrandSearchRecordAndResultPage',
 );
 
-/** The brand tab asks nothing itself: all of its data comes from the module view. */
-export type BrandPresenter = object;
-export class BrandPresenterImpl implements BrandPresenter {}
-
 export const BRAND_PAGE_FLAG = 'brandPage';
 
-/** The tab's state: it only notes a mall change; the module view reloads by itself. */
+/** The tab's state: it asks nothing itself and only notes a mall change; the module view reloads by itself. */
 export class BrandHomeLogic extends Logic {
-  readonly presenter: BrandPresenter = new BrandPresenterImpl();
   readonly pageFlag = BRAND_PAGE_FLAG;
   private _unsubscribe: (() => void) | null = null;
 

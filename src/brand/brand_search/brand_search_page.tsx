@@ -10,7 +10,7 @@ import { useNavContext } from '../../platform/navigator';
 import { ScreenUtil, sp, w } from '../../platform/screen_util';
 import { BrandWallItemWidget, lazyRow } from '../brand_widgets';
 import { dropFocus, SearchBoxButton } from './search_box_button';
-import type { BrandWallApi } from './brand_search_presenter';
+import type { BrandWallApi } from './brand_search_requests';
 import { BrandSearchRecordAndResultPage } from './brand_search_record_and_result_page';
 import { CATEGORY_TAB, SideListViewMenuLogic, TABS } from './side_list_view_menu_logic';
 

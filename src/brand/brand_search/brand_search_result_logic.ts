@@ -3,7 +3,7 @@ import { Logic } from '../../platform/logic';
 import { velaToast } from '../../platform/toast';
 import { BrandApi } from '../brand_api';
 import { BrandWallListBean, type BrandWallListDataBean } from '../brand_bean';
-import { answerData } from './brand_search_presenter';
+import { answerData } from './brand_search_requests';
 import { deleteRecordList, deleteSomeoneRecordList, getRecordList, setRecordList } from './brand_search_record';
 
 export type BrandSearchApi = Pick<typeof BrandApi, 'getBrandSearchData'>;
@@ -15,7 +15,7 @@ export interface BrandSearchResultContractView {
 }
 
 /** The name search; only the answer for the newest term counts. */
-export class BrandSearchResultPresenter {
+export class BrandSearchResultRequests {
   private readonly _latest = new Latest();
   private _closed = false;
 
@@ -41,7 +41,7 @@ export class BrandSearchResultPresenter {
 
 /** The search page: the history until a term is searched, then the brands found. */
 export class BrandSearchRecordAndResultLogic extends Logic implements BrandSearchResultContractView {
-  readonly presenter: BrandSearchResultPresenter;
+  readonly requests: BrandSearchResultRequests;
   historyMode = true;
   loading = true;
   term = '';
@@ -53,7 +53,7 @@ export class BrandSearchRecordAndResultLogic extends Logic implements BrandSearc
 
   constructor(api?: BrandSearchApi) {
     super();
-    this.presenter = new BrandSearchResultPresenter(this, api);
+    this.requests = new BrandSearchResultRequests(this, api);
   }
 
   override onInit(): void {
@@ -66,7 +66,7 @@ export class BrandSearchRecordAndResultLogic extends Logic implements BrandSearc
   }
 
   override onClose(): void {
-    this.presenter.close();
+    this.requests.close();
   }
 
   onChanged(text: string): void {
@@ -89,7 +89,7 @@ export class BrandSearchRecordAndResultLogic extends Logic implements BrandSearc
     }
     this.results = null;
     this.update();
-    void this.presenter.requestSearchListData(term);
+    void this.requests.requestSearchListData(term);
   }
 
   onFooterTap(): void {
@@ -122,7 +122,7 @@ export class BrandSearchRecordAndResultLogic extends Logic implements BrandSearc
     this.term = term;
     this.termVersion++;
     this.update();
-    void this.presenter.requestSearchListData(term);
+    void this.requests.requestSearchListData(term);
   }
 
   showSuc(data: BrandWallListDataBean): void {

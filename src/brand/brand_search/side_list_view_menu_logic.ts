@@ -8,7 +8,7 @@ import {
   type BrandWallListDataBean,
   type BusinessListBean,
 } from '../brand_bean';
-import { BrandSearchPresenter, type BrandSearchContractView, type BrandWallApi } from './brand_search_presenter';
+import { BrandSearchRequests, type BrandSearchContractView, type BrandWallApi } from './brand_search_requests';
 
 /** "分类" sends tab type 2, "楼层" tab type 1. */
 export const CATEGORY_TAB = 2;
@@ -63,7 +63,7 @@ export function wallFilters(
  */
 export class SideListViewMenuLogic extends Logic implements BrandSearchContractView {
   readonly refresh = new RefreshController();
-  readonly presenter: BrandSearchPresenter;
+  readonly requests: BrandSearchRequests;
   menuIndex = 0;
   areaIndex = 0;
   pageNum = 1;
@@ -85,15 +85,15 @@ export class SideListViewMenuLogic extends Logic implements BrandSearchContractV
     api?: BrandWallApi,
   ) {
     super();
-    this.presenter = new BrandSearchPresenter(this, api);
+    this.requests = new BrandSearchRequests(this, api);
   }
 
   override onInit(): void {
-    void this.presenter.requestMarketTypeData();
+    void this.requests.requestMarketTypeData();
   }
 
   override onClose(): void {
-    this.presenter.close();
+    this.requests.close();
     this.refresh.dispose();
   }
 
@@ -197,7 +197,7 @@ export class SideListViewMenuLogic extends Logic implements BrandSearchContractV
     this._loadingMore = more;
     const f = wallFilters(this.tabType, d, this.menuIndex, this._first ? null : this.areaIndex);
     this._first = false;
-    void this.presenter.requestBrandWallData(f.tabType, f.floorId, f.operationTypeValue, this.pageNum, {
+    void this.requests.requestBrandWallData(f.tabType, f.floorId, f.operationTypeValue, this.pageNum, {
       area: f.area,
     });
   }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '../http/http_request';
 import {
   CouponsDynamicCodeModel,
-  CouponsDynamicCodePresenter,
+  CouponsDynamicCodeRequests,
   CouponsDynamicCodeType,
   type DynamicCodeDeps,
 } from './coupons_code_manager';
@@ -42,7 +42,7 @@ function harness() {
     clearTimer: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
   };
   const heard: [string, string, string][] = [];
-  const p = new CouponsDynamicCodePresenter(
+  const p = new CouponsDynamicCodeRequests(
     (code, type, msg) => heard.push([code, CouponsDynamicCodeType.text(type), msg]),
     deps,
   );
@@ -54,7 +54,7 @@ function harness() {
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-describe('CouponsDynamicCodePresenter', () => {
+describe('CouponsDynamicCodeRequests', () => {
   it('issues, checks, and reports a used code once', async () => {
     const h = harness();
     h.p.getDynamicCode('PK1');
@@ -139,8 +139,8 @@ describe('CouponsDynamicCodePresenter', () => {
   });
 
   it.each([
-    ['disposed', (p: CouponsDynamicCodePresenter) => p.dispose()],
-    ['left without a listener', (p: CouponsDynamicCodePresenter) => (p.listener = null)],
+    ['disposed', (p: CouponsDynamicCodeRequests) => p.dispose()],
+    ['left without a listener', (p: CouponsDynamicCodeRequests) => (p.listener = null)],
   ])('makes no request once its page has %s while a check is pending', async (_name, leave) => {
     const h = harness();
     h.p.getDynamicCode('PK1');

@@ -57,7 +57,7 @@ const defaultDeps: DynamicCodeDeps = {
  * has been used, and issue a new one while it has not. The owning page sets
  * `listener` and calls `dispose` when it goes; no request is made after that.
  */
-export class CouponsDynamicCodePresenter {
+export class CouponsDynamicCodeRequests {
   listener: DynamicCodeListener | null;
   private readonly _latest = new Latest();
   private _timer: unknown = null;

@@ -117,7 +117,7 @@ export const LoginUtils = {
     log.debug(TAG, 'data=', json);
     await Promise.all([
       LoginUtils.saveMarketId(idText(mall.id)),
-      LoginUtils.savetInfoId(idText(mall.tInfoId)),
+      LoginUtils.saveTInfoId(idText(mall.tInfoId)),
       preferences().setString(SpKeys.marketBean, JSON.stringify(json)),
     ]);
   },
@@ -126,7 +126,7 @@ export const LoginUtils = {
     await preferences().setString(SpKeys.marketId, id);
   },
 
-  async savetInfoId(id: string): Promise<void> {
+  async saveTInfoId(id: string): Promise<void> {
     await preferences().setString(SpKeys.tInfoId, id);
   },
 

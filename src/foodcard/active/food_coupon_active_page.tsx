@@ -15,7 +15,7 @@ import type { FoodCouponTopicListBean } from '../food_coupon_bean';
 import { FoodCardFace } from '../food_coupon';
 import { shareHelpCampaign } from '../food_share';
 import { dayText, offerText } from '../food_texts';
-import { FoodCouponActiveLogic, type ActiveDeps } from './food_coupon_active_presenter';
+import { FoodCouponActiveLogic, type ActiveDeps } from './food_coupon_active_logic';
 import { FriendPlaces } from './friend_places';
 
 const appDeps = (): ActiveDeps => ({

@@ -18,7 +18,7 @@ import { FoodCouponApi } from '../food_coupon_api';
 import type { FoodCouponDataBean } from '../food_coupon_bean';
 import { FoodCardFace } from '../food_coupon';
 import { yuan } from '../food_texts';
-import { FoodCouponOrderLogic, type OrderDeps } from './food_coupon_order_presenter';
+import { FoodCouponOrderLogic, type OrderDeps } from './food_coupon_order_logic';
 import { FoodCouponPaySuccessPage } from '../foodcard_pushed_pages';
 
 function appDeps(nav: NavRef): OrderDeps {

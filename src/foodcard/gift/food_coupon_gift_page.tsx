@@ -11,7 +11,7 @@ import { showShare, ShareType } from '../../webview';
 import { FoodCouponApi } from '../food_coupon_api';
 import { FoodCardFace } from '../food_coupon';
 import { EMPTY_MALL_NAME } from '../food_texts';
-import { FoodCouponGiftLogic, type GiftDeps } from './food_coupon_gift_presenter';
+import { FoodCouponGiftLogic, type GiftDeps } from './food_coupon_gift_logic';
 import { GiftPanel, WideButton } from './gift_widgets';
 
 /** "转赠粮票": the card to give and the one button that sends it to a WeChat chat. */

@@ -12,7 +12,7 @@ import { FriendPlaces } from '../active/friend_places';
 import { FoodCouponApi } from '../food_coupon_api';
 import { FoodCardFace } from '../food_coupon';
 import { yuan } from '../food_texts';
-import { FoodCouponHelpLogic, type HelpDeps } from './food_coupon_help_presenter';
+import { FoodCouponHelpLogic, type HelpDeps } from './food_coupon_help_logic';
 import { FoodCouponDetailPage } from '../foodcard_pushed_pages';
 
 function appDeps(nav: NavRef): HelpDeps {

@@ -12,7 +12,7 @@ import { FoodCardFace } from '../food_coupon';
 import type { FoodCouponDataBean, TicketBean } from '../food_coupon_bean';
 import { balanceLine, fenOf, mineTicketLook, noZeroYuan, twoDecimalYuan } from '../mine_texts';
 import { BalanceToggle, OpenLinks, TicketTile } from '../mine_widgets';
-import { FoodCodeType } from '../paysuc/food_pay_success_presenter';
+import { FoodCodeType } from '../paysuc/food_pay_success_logic';
 import { showFoodCouponUseDialog } from '../use_dialog/food_coupon_use_dialog';
 import {
   appMineFoodRequests,
@@ -21,7 +21,7 @@ import {
   MineFoodCouponLogic,
   type MineFoodDeps,
   type MineRow,
-} from './mine_food_coupon_presenter';
+} from './mine_food_coupon_logic';
 import {
   BonusCardPage,
   ConversionRecordPage,

@@ -10,7 +10,7 @@ import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
 import { FoodCardFace } from '../food_coupon';
 import { validityText, yuan } from '../food_texts';
-import { appFoodPayDeps, FoodCouponPaySuccessLogic, type FoodPayDeps } from './food_pay_success_presenter';
+import { appFoodPayDeps, FoodCouponPaySuccessLogic, type FoodPayDeps } from './food_pay_success_logic';
 
 const QR_SIZE = 166;
 

@@ -13,7 +13,7 @@ import { FoodCardFace } from '../food_coupon';
 import type { ItemsBean } from '../mine_food_bean';
 import { balanceLine, giftTicketLook, minuteText, noZeroYuan } from '../mine_texts';
 import { BalanceToggle, OpenLinks, RecordEmpty, TicketTile } from '../mine_widgets';
-import { ConversionRecordLogic, type RecordDeps, type RecordKind } from './conversion_record_presenter';
+import { ConversionRecordLogic, type RecordDeps, type RecordKind } from './conversion_record_logic';
 import { BonusCardPage, FoodCouponShopListPage } from '../foodcard_pushed_pages';
 
 const appRecordDeps = (): RecordDeps => ({

@@ -10,7 +10,7 @@ import type { Answer } from '../../core/http/http_request';
 import { FoodCouponApi } from '../food_coupon_api';
 import { floorHeaderWidget, floorWidget, toShopDetailPage } from '../../setmeal';
 import { ShopRow } from './food_shop_row';
-import { ShopListLogic } from './food_coupon_shop_list_presenter';
+import { ShopListLogic } from './food_coupon_shop_list_logic';
 
 type Request = (cardId: string, cardMarketId: string, businessName: string) => Answer;
 const appRequest: Request = (c, m, n) => FoodCouponApi.getBusinessList(c, m, n);
@@ -36,7 +36,7 @@ export function FoodCouponShopListPage({ cardId, marketId, request }: FoodCoupon
       data-testid="food-shop-search"
       aria-label="搜索"
       onClick={() =>
-        void VQNavigator.push(ctx, <FoodCoupsonSearchListPage marketId={marketId} cardId={cardId} request={request} />)
+        void VQNavigator.push(ctx, <FoodCouponSearchListPage marketId={marketId} cardId={cardId} request={request} />)
       }
       style={{
         width: w(60),
@@ -78,14 +78,14 @@ export function FoodCouponShopListPage({ cardId, marketId, request }: FoodCoupon
 }
 FoodCouponShopListPage.routeName = 'FoodCouponShopListPage';
 
-export interface FoodCoupsonSearchListPageProps {
+export interface FoodCouponSearchListPageProps {
   marketId: string;
   cardId: string;
   request?: Request;
 }
 
 /** The brand search of a card: asks on submit only. */
-export function FoodCoupsonSearchListPage({ marketId, cardId, request }: FoodCoupsonSearchListPageProps) {
+export function FoodCouponSearchListPage({ marketId, cardId, request }: FoodCouponSearchListPageProps) {
   const ctx = useNavContext();
   const logic = useLogic(() => new ShopListLogic(cardId, marketId, request ?? appRequest, (m) => velaToast(m), false));
   return (
@@ -129,4 +129,4 @@ export function FoodCoupsonSearchListPage({ marketId, cardId, request }: FoodCou
     </div>
   );
 }
-FoodCoupsonSearchListPage.routeName = 'FoodCoupsonSearchListPage';
+FoodCouponSearchListPage.routeName = 'FoodCouponSearchListPage';

@@ -9,10 +9,10 @@ import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
 import {
   appFoodPayDeps,
-  FoodPaySuccessPagePresenter,
+  FoodPaySuccessPageRequests,
   type FoodPayDeps,
   type IFoodPayView,
-} from '../paysuc/food_pay_success_presenter';
+} from '../paysuc/food_pay_success_logic';
 
 const QR_SIZE = 185;
 
@@ -25,7 +25,7 @@ export const appUseDialogDeps = (): FoodPayDeps => ({
 /** The dialog's state: the live code of one card or ticket, closed by any change of the food coupons. */
 export class FoodCouponUseDialogLogic extends Logic implements IFoodPayView {
   code = '';
-  readonly presenter: FoodPaySuccessPagePresenter;
+  readonly requests: FoodPaySuccessPageRequests;
   private _off: (() => void) | null = null;
 
   constructor(
@@ -35,11 +35,11 @@ export class FoodCouponUseDialogLogic extends Logic implements IFoodPayView {
     private readonly close: () => void,
   ) {
     super();
-    this.presenter = new FoodPaySuccessPagePresenter(this, deps, type);
+    this.requests = new FoodPaySuccessPageRequests(this, deps, type);
   }
 
   override onInit(): void {
-    this.presenter.showVerification(this.useCode);
+    this.requests.showVerification(this.useCode);
     this._off = this.deps.bus.on(MsgEventBusUtils, (e) => {
       if (e.code === MsgCode.foodCouponsOrSetMealsChanged) this.close();
     });
@@ -48,7 +48,7 @@ export class FoodCouponUseDialogLogic extends Logic implements IFoodPayView {
   override onClose(): void {
     this._off?.();
     this._off = null;
-    this.presenter.dispose();
+    this.requests.dispose();
   }
 
   showSuc(): void {}

@@ -13,7 +13,7 @@ import { velaToast } from '../../platform/toast';
 import { FoodCouponApi } from '../food_coupon_api';
 import type { FoodcouponUseListModel } from '../mine_food_bean';
 import { monthTitle, secondText } from '../mine_texts';
-import { FoodCouponUseListLogic, type UseListDeps } from './food_coupon_use_list_presenter';
+import { FoodCouponUseListLogic, type UseListDeps } from './food_coupon_use_list_logic';
 import { selectButton, ShopLogo } from './use_list_widgets';
 import { FoodCouponUsedDetailPage } from '../foodcard_pushed_pages';
 

@@ -5,7 +5,7 @@ import { LoginUtils } from '../../core/session/login_utils';
 import type { MarketDataBean } from '../../core/session/market_bean';
 import { Logic } from '../../platform/logic';
 import type { MarketCityDataBean } from './market_city_bean';
-import { MarketListPresenter, type MarketListApi, type MarketListContractView } from './market_list_presenter';
+import { MarketListRequests, type MarketListApi, type MarketListContractView } from './market_list_requests';
 import { prepareCityInitials } from './city_initial';
 import { buildCityList, nearbyEntry, selectedIndexFor } from './market_rules';
 import { relocate, type RelocateRequest } from './relocate';
@@ -43,7 +43,7 @@ export class MarketListLogic extends Logic implements MarketListContractView {
   marketDataList: MarketDataBean[] = [];
   nearbyList: MarketCityDataBean[] = [];
   cityList: MarketCityDataBean[] = [];
-  readonly presenter: MarketListPresenter;
+  readonly requests: MarketListRequests;
   private _relocation: RelocateRequest | null = null;
   private _chosen = false;
 
@@ -54,14 +54,14 @@ export class MarketListLogic extends Logic implements MarketListContractView {
     private readonly location: LocationAccess = appLocation,
   ) {
     super();
-    this.presenter = new MarketListPresenter(this, api);
+    this.requests = new MarketListRequests(this, api);
   }
 
   override onInit(): void {
     this.nearbyList = [nearbyEntry(this.args.marketList)];
     // in a task of its own while the cities are asked for, not in the one that lists them
     setTimeout(prepareCityInitials, 0);
-    void this.presenter.getCityLists();
+    void this.requests.getCityLists();
     void this.location.check().then((v) => {
       this.hasLocationPermission = v;
     });
@@ -85,7 +85,7 @@ export class MarketListLogic extends Logic implements MarketListContractView {
     this.selectIndex = index;
     if (index !== null) {
       this.isLoading = true;
-      void this.presenter.getMarket({ cityId: this.cityList[index].cityId });
+      void this.requests.getMarket({ cityId: this.cityList[index].cityId });
     }
     this.update();
   }
@@ -110,7 +110,7 @@ export class MarketListLogic extends Logic implements MarketListContractView {
     this.isLoading = true;
     this.selectIndex = index;
     this.update();
-    void this.presenter.getMarket({ cityId: city.cityId });
+    void this.requests.getMarket({ cityId: city.cityId });
   }
 
   async tapMall(mall: MarketDataBean): Promise<void> {

@@ -10,7 +10,7 @@ import { useLogic } from '../../platform/logic';
 import { useNavContext, type NavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { itemMarketListWidget } from './item_market_list_widget';
-import type { MarketListApi } from './market_list_presenter';
+import type { MarketListApi } from './market_list_requests';
 import { MarketListLogic, type LocationAccess } from './market_list_logic';
 import { INDEX_BAR } from './market_rules';
 

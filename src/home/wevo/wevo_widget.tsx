@@ -12,7 +12,7 @@ import { navOf, type NavRef } from '../../kit/navigation/vq_navigator';
 import { Logic, useLogic } from '../../platform/logic';
 import { useNavContext } from '../../platform/navigator';
 import { w } from '../../platform/screen_util';
-import { WevoController, WevoPresenter, VRShowManager, type WevoApi, type WevoContractView } from './wevo_presenter';
+import { WevoController, WevoRequests, VRShowManager, type WevoApi, type WevoContractView } from './wevo_requests';
 import { EmptyBean, WevoModuleBean, identityKey, moduleTypeOf, type WevoRecord } from './wevo_records';
 import { viewNameFor, wevoView } from './wevo_views';
 import './wevo_view_table';
@@ -42,7 +42,7 @@ function noop() {}
 /** The state of one module list: loads, reloads on a mall change, and the module callbacks. */
 export class WevoWidgetLogic extends Logic implements WevoContractView {
   readonly refresh = new RefreshController();
-  readonly presenter: WevoPresenter;
+  readonly requests: WevoRequests;
   pageFlag: string;
   private _unsubscribe: (() => void) | null = null;
 
@@ -53,7 +53,7 @@ export class WevoWidgetLogic extends Logic implements WevoContractView {
   ) {
     super();
     this.pageFlag = pageFlag;
-    this.presenter = new WevoPresenter(this, api);
+    this.requests = new WevoRequests(this, api);
   }
 
   /** The mall whose page is loading or shown; null once a load failed. */
@@ -70,7 +70,7 @@ export class WevoWidgetLogic extends Logic implements WevoContractView {
   override onClose(): void {
     this._unsubscribe?.();
     this._unsubscribe = null;
-    this.presenter.cancel();
+    this.requests.cancel();
   }
 
   registerEventBus(): void {
@@ -90,7 +90,7 @@ export class WevoWidgetLogic extends Logic implements WevoContractView {
   }
 
   onRefresh(): void {
-    void this.presenter.getWevoOption(this.pageFlag);
+    void this.requests.getWevoOption(this.pageFlag);
   }
 
   getWevoOptionSuc(list: WevoRecord[]): void {

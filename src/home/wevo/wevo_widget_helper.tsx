@@ -11,7 +11,7 @@ import { deviceInfo } from '../../platform/device_info';
 import { permissions } from '../../platform/permissions';
 import { preferences } from '../../platform/preferences';
 import { wechat } from '../../platform/wechat';
-import { VRShowManager } from './wevo_presenter';
+import { VRShowManager } from './wevo_requests';
 import { IndexApi } from '../../core/api/wevo_index_api';
 
 const TAG = 'wevo_jump';

@@ -5,7 +5,7 @@ import { setHttpTransport } from '../../core/http/http_request';
 import { LoginUtils } from '../../core/session/login_utils';
 import { MarketDataBean } from '../../core/session/market_bean';
 import { freshPhone } from '../../testing/fake_phone';
-import { WevoController } from './wevo_presenter';
+import { WevoController } from './wevo_requests';
 import { WevoWidgetLogic } from './wevo_widget';
 
 afterEach(() => setHttpTransport(null));

@@ -57,26 +57,26 @@ export class InvoiceApplyLogic extends InvoiceFormLogic {
   }
 
   override onInit(): void {
-    this.presenter.titleCallBack = () => {
+    this.requests.titleCallBack = () => {
       this.isLoading = false;
       this.update();
     };
-    this.presenter.applyCallBack = (code, msg) => this.answered(code, msg);
+    this.requests.applyCallBack = (code, msg) => this.answered(code, msg);
     if ((this.props.applyType ?? '').includes('nomal')) {
       this.isLoading = true;
       this.update();
-      void this.presenter.getTitle();
+      void this.requests.getTitle();
     }
   }
 
   override onClose(): void {
-    this.presenter.titleCallBack = null;
+    this.requests.titleCallBack = null;
     // the event still goes out for an answer that finds the page gone
-    this.presenter.applyCallBack = () => EventBusUtils.getInstance().fire(new InvoiceApplySuccessBackEvent());
+    this.requests.applyCallBack = () => EventBusUtils.getInstance().fire(new InvoiceApplySuccessBackEvent());
   }
 
   checkInfo(): string | null {
-    if (!this.presenter.headerModel) return '请选择发票抬头';
+    if (!this.requests.headerModel) return '请选择发票抬头';
     return applyEmailProblem(this.emailController.text);
   }
 
@@ -89,7 +89,7 @@ export class InvoiceApplyLogic extends InvoiceFormLogic {
     const ctx = this.ctx;
     if (!ctx) return;
     const email = this.emailController.text;
-    const header = this.presenter.headerModel;
+    const header = this.requests.headerModel;
     void vqShowBottomSheet(ctx, (sheet) =>
       bottomSheetView(
         sheet,
@@ -133,8 +133,8 @@ export class InvoiceApplyLogic extends InvoiceFormLogic {
     this.isLoading = true;
     this.update();
     navOf(sheet).pop();
-    if (this.props.invoiceModel) await this.presenter.invoiceReApply(this.getReapplyInfo());
-    else await this.presenter.invoiceApply(await this.getApplyInfo());
+    if (this.props.invoiceModel) await this.requests.invoiceReApply(this.getReapplyInfo());
+    else await this.requests.invoiceApply(await this.getApplyInfo());
   }
 
   async getApplyInfo(): Promise<Record<string, unknown>> {
@@ -147,7 +147,7 @@ export class InvoiceApplyLogic extends InvoiceFormLogic {
     body.businessType = this.props.listType === 2 ? 1 : 2;
     body.orderNos = this.props.orderNos ?? [];
     body.kind = 10;
-    body.title = this.presenter.headerModel?.toJson() ?? null;
+    body.title = this.requests.headerModel?.toJson() ?? null;
     body.applyType = kindWord(this.invoiceType);
     body.receiveEmail = this.emailController.text.trim();
     return body;
@@ -158,7 +158,7 @@ export class InvoiceApplyLogic extends InvoiceFormLogic {
     return {
       invoiceCode: m?.invoiceCode ?? null,
       invoiceNo: m?.invoiceNo ?? null,
-      titleId: this.presenter.headerModel?.id ?? null,
+      titleId: this.requests.headerModel?.id ?? null,
       orderType: m?.orderType ?? null,
       applyType: kindWord(this.invoiceType),
       receiveEmail: this.emailController.text.trim(),
@@ -202,7 +202,7 @@ export function InvoiceApplyPage(props: InvoiceApplyPageProps) {
   const ctx = useNavContext();
   const logic = useLogic(() => new InvoiceApplyLogic(props));
   logic.ctx = ctx;
-  const h = logic.presenter.headerModel;
+  const h = logic.requests.headerModel;
   return loadingProgress(
     logic.isLoading,
     <div

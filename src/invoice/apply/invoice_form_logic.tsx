@@ -5,11 +5,11 @@ import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { InvoiceHeaderListPage } from '../invoice_open';
 import { firstOfferedKind } from '../invoice_rules';
 import { kindWord } from '../invoice_tables';
-import { InvoiceApplyPresenter } from './invoice_apply_presenter';
+import { InvoiceApplyRequests } from './invoice_apply_requests';
 
 /** What the application forms share: the kind, the chosen header and the e-mail address. */
 export abstract class InvoiceFormLogic extends Logic {
-  readonly presenter = new InvoiceApplyPresenter();
+  readonly requests = new InvoiceApplyRequests();
   readonly emailController = new TextEditingController();
   isLoading = false;
   isFold = true;
@@ -24,7 +24,7 @@ export abstract class InvoiceFormLogic extends Logic {
 
   /** A new kind drops the header: a header of the other kind must be chosen again. */
   chooseKind(v: number): void {
-    if (v !== this.invoiceType) this.presenter.headerModel = null;
+    if (v !== this.invoiceType) this.requests.headerModel = null;
     this.invoiceType = v;
     this.update();
   }
@@ -43,7 +43,7 @@ export abstract class InvoiceFormLogic extends Logic {
         selectBlock={(id) => {
           this.isLoading = true;
           this.update();
-          void this.presenter.getTitle({ id });
+          void this.requests.getTitle({ id });
         }}
       />,
     );

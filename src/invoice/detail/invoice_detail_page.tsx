@@ -18,33 +18,33 @@ import {
 } from '../invoice_base_widget';
 import { fenToYuanShort } from '../invoice_money';
 import { formatTime, headerTypeText, invoiceStateList, stateTitle } from '../invoice_tables';
-import { InvoiceDetailPresenter } from './invoice_detail_presenter';
+import { InvoiceDetailRequests } from './invoice_detail_requests';
 import { isReadablePdf, PdfView } from './pdf_view';
 
 class DetailLogic extends Logic {
-  readonly presenter = new InvoiceDetailPresenter();
+  readonly requests = new InvoiceDetailRequests();
 
   constructor(private readonly ids: { invoiceId?: string; reqSerialNo?: string }) {
     super();
   }
 
   override onInit(): void {
-    this.presenter.detailCallBack = () => this.update();
-    if (this.ids.invoiceId !== undefined) void this.presenter.getInvoiceDetailWithInvoiceId(this.ids.invoiceId);
-    else void this.presenter.getInvoiceDetailWithReqSerialNo(this.ids.reqSerialNo ?? '');
+    this.requests.detailCallBack = () => this.update();
+    if (this.ids.invoiceId !== undefined) void this.requests.getInvoiceDetailWithInvoiceId(this.ids.invoiceId);
+    else void this.requests.getInvoiceDetailWithReqSerialNo(this.ids.reqSerialNo ?? '');
   }
 
   override onClose(): void {
-    this.presenter.detailCallBack = null;
+    this.requests.detailCallBack = null;
   }
 }
 
 /** One invoice: by id from the history, by request serial number from a supplementary record. */
 export function InvoiceDetailPage({ invoiceId, reqSerialNo }: { invoiceId?: string; reqSerialNo?: string }) {
   const logic = useLogic(() => new DetailLogic({ invoiceId, reqSerialNo }));
-  const m = logic.presenter.invoiceModel;
+  const m = logic.requests.invoiceModel;
   if (!m) return <div data-testid="invoice-detail-loading" style={{ height: '100%', background: C.color_FFFFFFFF }} />;
-  if (m.status === 1 || m.status === 5) return <InvoiceDetailOnceSuccessPage presenter={logic.presenter} />;
+  if (m.status === 1 || m.status === 5) return <InvoiceDetailOnceSuccessPage requests={logic.requests} />;
   return <InvoiceDetailFailPage invoiceModel={m} />;
 }
 InvoiceDetailPage.routeName = 'InvoiceDetailPage';
@@ -67,9 +67,9 @@ export async function downloadPdf(url: string, signal: AbortSignal): Promise<Uin
 }
 
 /** An issued or replaced invoice: its PDF, "发送邮箱" and, when allowed, "换开发票". */
-export function InvoiceDetailOnceSuccessPage({ presenter }: { presenter: InvoiceDetailPresenter }) {
+export function InvoiceDetailOnceSuccessPage({ requests }: { requests: InvoiceDetailRequests }) {
   const ctx = useNavContext();
-  const m = presenter.invoiceModel!;
+  const m = requests.invoiceModel!;
   const url = m.imageUrl;
   const [attempt, setAttempt] = useState(0);
   const [dl, setDl] = useState<Download>({ state: 'loading' });
@@ -133,7 +133,7 @@ export function InvoiceDetailOnceSuccessPage({ presenter }: { presenter: Invoice
         <div style={{ display: 'flex', justifyContent: 'center', padding: `${w(30)}px 0` }}>
           <button
             data-testid="send-mail"
-            onClick={() => void VQNavigator.push(ctx, <SendMailPage presenter={presenter} />)}
+            onClick={() => void VQNavigator.push(ctx, <SendMailPage requests={requests} />)}
             style={{
               width: w(160),
               height: w(40),

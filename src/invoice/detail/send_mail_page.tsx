@@ -12,19 +12,19 @@ import { navOf } from '../../kit/navigation/vq_navigator';
 import { invoicePage, setTitle } from '../invoice_base_widget';
 import { InvoiceTextField } from '../invoice_form_fields';
 import { sendMailAddressOk } from '../invoice_rules';
-import type { InvoiceDetailPresenter } from './invoice_detail_presenter';
+import type { InvoiceDetailRequests } from './invoice_detail_requests';
 
 class SendMailLogic extends Logic {
   readonly controller = new TextEditingController();
   busy = false;
   ctx: NavContext | null = null;
 
-  constructor(private readonly presenter: InvoiceDetailPresenter) {
+  constructor(private readonly requests: InvoiceDetailRequests) {
     super();
   }
 
   override onInit(): void {
-    this.presenter.mailCallBack = (code, msg) => {
+    this.requests.mailCallBack = (code, msg) => {
       if (code === 200 && this.ctx) navOf(this.ctx).pop();
       this.busy = false;
       this.update();
@@ -33,7 +33,7 @@ class SendMailLogic extends Logic {
   }
 
   override onClose(): void {
-    this.presenter.mailCallBack = null;
+    this.requests.mailCallBack = null;
   }
 
   send(): void {
@@ -58,7 +58,7 @@ class SendMailLogic extends Logic {
             if (this.busy) return;
             this.busy = true;
             this.update();
-            void this.presenter.sendMail(address);
+            void this.requests.sendMail(address);
           },
           '确认发送',
         ),
@@ -68,9 +68,9 @@ class SendMailLogic extends Logic {
 }
 
 /** "发送邮箱": sends the issued invoice to an address. */
-export function SendMailPage({ presenter }: { presenter: InvoiceDetailPresenter }) {
+export function SendMailPage({ requests }: { requests: InvoiceDetailRequests }) {
   const ctx = useNavContext();
-  const logic = useLogic(() => new SendMailLogic(presenter));
+  const logic = useLogic(() => new SendMailLogic(requests));
   logic.ctx = ctx;
   return loadingProgress(
     logic.busy,

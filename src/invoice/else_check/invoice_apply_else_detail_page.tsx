@@ -27,10 +27,10 @@ import {
   payTypeMap,
   stateTitle,
 } from '../invoice_tables';
-import { InvoiceHistoryElseDetailPresenter } from './invoice_history_else_list_presenter';
+import { InvoiceHistoryElseDetailRequests } from './invoice_history_else_list_requests';
 
 class ElseDetailLogic extends Logic {
-  readonly presenter = new InvoiceHistoryElseDetailPresenter();
+  readonly requests = new InvoiceHistoryElseDetailRequests();
   isLoading = false;
 
   constructor(private readonly id: string) {
@@ -38,18 +38,18 @@ class ElseDetailLogic extends Logic {
   }
 
   override onInit(): void {
-    this.presenter.detailCallBack = (code, msg) => {
+    this.requests.detailCallBack = (code, msg) => {
       if (code !== 200) velaToast(msg);
       this.isLoading = false;
       this.update();
     };
     this.isLoading = true;
     this.update();
-    void this.presenter.getElseInvoiceDetail(this.id);
+    void this.requests.getElseInvoiceDetail(this.id);
   }
 
   override onClose(): void {
-    this.presenter.detailCallBack = null;
+    this.requests.detailCallBack = null;
   }
 }
 
@@ -59,7 +59,7 @@ const strip = (h: number) => <div style={{ height: w(h), background: C.color_FFF
 export function InvoiceElseDetailPage({ id }: { id: string }) {
   const ctx = useNavContext();
   const logic = useLogic(() => new ElseDetailLogic(id));
-  const d = logic.presenter.detailModel;
+  const d = logic.requests.detailModel;
   let body: ReactNode = <div style={{ flex: 1, background: C.color_FFFFFFFF }} />;
   if (d) {
     const state = d.checkStatus;

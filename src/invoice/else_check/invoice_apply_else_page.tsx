@@ -61,23 +61,23 @@ export class InvoiceApplyElseLogic extends InvoiceFormLogic {
   }
 
   override onInit(): void {
-    this.presenter.titleCallBack = () => {
+    this.requests.titleCallBack = () => {
       this.isLoading = false;
       this.update();
     };
-    this.presenter.applyCallBack = (code, msg) => this.answered(code, msg);
+    this.requests.applyCallBack = (code, msg) => this.answered(code, msg);
     this.isLoading = true;
     this.update();
     void LoginUtils.getMarketBean().then((m) => {
       this.parkName = m?.mName ?? '';
       this.update();
     });
-    void this.presenter.getTitle();
+    void this.requests.getTitle();
   }
 
   override onClose(): void {
-    this.presenter.titleCallBack = null;
-    this.presenter.applyCallBack = null;
+    this.requests.titleCallBack = null;
+    this.requests.applyCallBack = null;
   }
 
   setCarType(v: number): void {
@@ -131,7 +131,7 @@ export class InvoiceApplyElseLogic extends InvoiceFormLogic {
     if (this.moneyController.text === '') return '请输入实际支付金额';
     if (!this.payDateTime) return '请选择支付时间';
     if (this.imageList.length === 0) return '请上传缴费凭证';
-    if (!this.presenter.headerModel) return '请选择发票抬头';
+    if (!this.requests.headerModel) return '请选择发票抬头';
     return applyEmailProblem(this.emailController.text);
   }
 
@@ -144,7 +144,7 @@ export class InvoiceApplyElseLogic extends InvoiceFormLogic {
     const ctx = this.ctx;
     if (!ctx) return;
     const f15 = { fontSize: sp(15), titleColor: C.color_999999, subTitleColor: C.color_4D4D4D };
-    const name = this.presenter.headerModel?.name;
+    const name = this.requests.headerModel?.name;
     const amount = this.moneyController.text;
     const email = this.emailController.text;
     void vqShowBottomSheet(ctx, (sheet) =>
@@ -170,7 +170,7 @@ export class InvoiceApplyElseLogic extends InvoiceFormLogic {
     this.isLoading = true;
     this.update();
     navOf(sheet).pop();
-    await this.presenter.reissueInvoiceApply(await this.getApplyInfo());
+    await this.requests.reissueInvoiceApply(await this.getApplyInfo());
   }
 
   async getApplyInfo(): Promise<Record<string, unknown>> {
@@ -181,7 +181,7 @@ export class InvoiceApplyElseLogic extends InvoiceFormLogic {
       payTime: this.payDateTime?.getTime() ?? null,
       payWay: this.payTypeIndex === null ? null : payTypeMap[this.payTypeIndex].type,
       payCertificate: this.imageList.join(','),
-      title: this.presenter.headerModel?.toJson() ?? null,
+      title: this.requests.headerModel?.toJson() ?? null,
       applyType: kindWord(this.invoiceType),
       receiveEmail: this.emailController.text.trim(),
     };
@@ -260,7 +260,7 @@ export function InvoiceApplyElsePage(props: InvoiceApplyElsePageProps) {
   const ctx = useNavContext();
   const logic = useLogic(() => new InvoiceApplyElseLogic(props));
   logic.ctx = ctx;
-  const h = logic.presenter.headerModel;
+  const h = logic.requests.headerModel;
   const payType = logic.payTypeIndex === null ? null : payTypeMap[logic.payTypeIndex].title;
   return loadingProgress(
     logic.isLoading,

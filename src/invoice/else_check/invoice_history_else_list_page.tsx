@@ -7,17 +7,17 @@ import { InvoiceRecordListLogic, invoiceRecordList } from '../history/invoice_re
 import { invoicePage } from '../invoice_base_widget';
 import { elseInvoiceStateList } from '../invoice_tables';
 import { InvoiceElseDetailPage } from '../invoice_open';
-import { InvoiceHistoryElseListPresenter } from './invoice_history_else_list_presenter';
+import { InvoiceHistoryElseListRequests } from './invoice_history_else_list_requests';
 
-class ElseListLogic extends InvoiceRecordListLogic<InvoiceHistoryElseListPresenter> {
-  readonly presenter = new InvoiceHistoryElseListPresenter(this.refreshController);
+class ElseListLogic extends InvoiceRecordListLogic<InvoiceHistoryElseListRequests> {
+  readonly requests = new InvoiceHistoryElseListRequests(this.refreshController);
 
   protected firstPage(): Promise<void> {
-    return this.presenter.getInvoiceApplyList();
+    return this.requests.getInvoiceApplyList();
   }
 
   protected nextPage(): Promise<void> {
-    return this.presenter.getMoreInvoiceApplyList();
+    return this.requests.getMoreInvoiceApplyList();
   }
 }
 

@@ -20,13 +20,13 @@ import {
 } from '../invoice_form_fields';
 import { canSaveProblem, getInvoiceInfo, headerInputFilters } from '../invoice_rules';
 import { kindWord } from '../invoice_tables';
-import { InvoiceHeaderEditPresenter } from './invoice_header_edit_presenter';
+import { InvoiceHeaderEditRequests } from './invoice_header_edit_requests';
 
 type Row = 'name' | 'taxpayerNum' | 'address' | 'telphone' | 'bankName' | 'bankAccount';
 
 /** The state of the add and edit forms; `editId` null means adding. */
 export class HeaderFormLogic extends Logic {
-  readonly presenter = new InvoiceHeaderEditPresenter();
+  readonly requests = new InvoiceHeaderEditRequests();
   isLoading = false;
   isFold = true;
   headerType = 1;
@@ -49,22 +49,22 @@ export class HeaderFormLogic extends Logic {
   }
 
   override onInit(): void {
-    this.presenter.searchCallBack = () => {
+    this.requests.searchCallBack = () => {
       this.isShowSearch = true;
       this.update();
     };
     if (this.editId === null) return;
-    this.presenter.detailCallBack = () => {
+    this.requests.detailCallBack = () => {
       this.isLoading = false;
       this.reloadData();
     };
     this.isLoading = true;
     this.update();
-    void this.presenter.getTitleDetail(this.editId);
+    void this.requests.getTitleDetail(this.editId);
   }
 
   override onClose(): void {
-    this.presenter.dispose();
+    this.requests.dispose();
   }
 
   chooseKind(v: number): void {
@@ -82,20 +82,20 @@ export class HeaderFormLogic extends Logic {
 
   nameChanged(text: string): void {
     if (this.headerType !== 1) return;
-    void this.presenter.search(text);
+    void this.requests.search(text);
   }
 
   pick(index: number): void {
-    const m = this.presenter.searchList[index]?.copy();
+    const m = this.requests.searchList[index]?.copy();
     if (!m) return;
     m.type = 1;
     m.isDefault = 0;
-    this.presenter.headerModel = m;
+    this.requests.headerModel = m;
     this.reloadData();
   }
 
   reloadData(): void {
-    const m = this.presenter.headerModel;
+    const m = this.requests.headerModel;
     if (m) {
       if (m.type !== null) this.headerType = m.type;
       if (this.editId !== null) this.invoiceType = m.titleType === 'special' ? 2 : 1;
@@ -176,7 +176,7 @@ export class HeaderFormLogic extends Logic {
       this.isSetDefault,
       this.editId === null ? {} : { id: this.editId },
     );
-    const env = this.editId === null ? await this.presenter.addTitle(body) : await this.presenter.editTitle(body);
+    const env = this.editId === null ? await this.requests.addTitle(body) : await this.requests.editTitle(body);
     if (this.isClosed) return;
     this.isLoading = false;
     this.update();
@@ -197,7 +197,7 @@ function HeaderForm({ editId }: { editId: string | null }) {
       inputFormatters: headerInputFilters[row],
       testId: `header-field-${row}`,
     });
-  const search = logic.presenter.searchList;
+  const search = logic.requests.searchList;
   return loadingProgress(
     logic.isLoading,
     <div

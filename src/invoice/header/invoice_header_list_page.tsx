@@ -10,14 +10,14 @@ import { setBottomButton } from '../../kit/app_bars/bottom_bars';
 import { CircularProgress } from '../../kit/dialogs/loading';
 import { commonTwoButtonDialog, vqShowDialog } from '../../kit/dialogs/dialogs';
 import { listEmptyContainer } from '../../kit/layout/empty_page';
-import { RefreshController, refreshCompelet } from '../../kit/lists/refresh_controller';
+import { RefreshController, refreshComplete } from '../../kit/lists/refresh_controller';
 import { LoadFailedFace } from '../../kit/lists/load_failed_face';
 import { elRefresh } from '../../kit/lists/refresh_list';
 import { navOf, VQNavigator } from '../../kit/navigation/vq_navigator';
 import { invoicePage } from '../invoice_base_widget';
 import { headerGroups, headerListMode, type HeaderGroup } from '../invoice_rules';
 import { InvoiceHeaderAddPage, InvoiceHeaderEditPage } from '../invoice_open';
-import { InvoiceHeaderListPresenter } from './invoice_header_list_presenter';
+import { InvoiceHeaderListRequests } from './invoice_header_list_requests';
 import type { InvoiceHeaderModel } from './invoice_header_model';
 
 export interface InvoiceHeaderListPageProps {
@@ -58,15 +58,15 @@ export function LoadingContainer({ builder }: { builder: (state: LoadingContaine
 }
 
 class HeaderListLogic extends Logic {
-  readonly presenter = new InvoiceHeaderListPresenter();
+  readonly requests = new InvoiceHeaderListRequests();
   readonly refreshController = new RefreshController();
   showEmpty = false;
   ctx: NavContext | null = null;
 
   override onInit(): void {
-    this.presenter.listCallBack = () => {
-      refreshCompelet(this.refreshController);
-      this.showEmpty = this.presenter.headerList.length === 0;
+    this.requests.listCallBack = () => {
+      refreshComplete(this.refreshController);
+      this.showEmpty = this.requests.headerList.length === 0;
       this.update();
     };
     this.load();
@@ -75,24 +75,24 @@ class HeaderListLogic extends Logic {
   /** The headers from the server, with the refresh shown. */
   load(): void {
     this.refreshController.beginRefresh();
-    void this.presenter.getHeaderList();
+    void this.requests.getHeaderList();
   }
 
   override onClose(): void {
-    this.presenter.listCallBack = null;
+    this.requests.listCallBack = null;
     this.refreshController.dispose();
   }
 
   async openAdd(): Promise<void> {
     if (!this.ctx) return;
     if ((await VQNavigator.push<boolean>(this.ctx, <InvoiceHeaderAddPage />)) === true)
-      void this.presenter.getHeaderList();
+      void this.requests.getHeaderList();
   }
 
   async openEdit(h: InvoiceHeaderModel): Promise<void> {
     if (!this.ctx) return;
     if ((await VQNavigator.push<boolean>(this.ctx, <InvoiceHeaderEditPage id={h.id ?? ''} />)) === true)
-      void this.presenter.getHeaderList();
+      void this.requests.getHeaderList();
   }
 
   /** Asks, deletes, and answers whether the row goes. */
@@ -121,8 +121,8 @@ class HeaderListLogic extends Logic {
     );
     const gone = answer === true;
     if (gone) {
-      this.presenter.headerList = this.presenter.headerList.filter((x) => x !== h);
-      this.showEmpty = this.presenter.headerList.length === 0;
+      this.requests.headerList = this.requests.headerList.filter((x) => x !== h);
+      this.showEmpty = this.requests.headerList.length === 0;
       this.update();
     }
     return gone;
@@ -138,11 +138,11 @@ class HeaderListLogic extends Logic {
     if (this.deleting) return;
     this.deleting = true;
     state.loadingWith(true);
-    const env = await this.presenter.deleteHeader(h);
+    const env = await this.requests.deleteHeader(h);
     this.deleting = false;
     state.loadingWith(false);
     velaToast(env?.msg);
-    void this.presenter.getHeaderList();
+    void this.requests.getHeaderList();
     nav.pop(env?.code === 200);
   }
 
@@ -261,9 +261,9 @@ export function InvoiceHeaderListPage({ selectBlock, selectTitleType }: InvoiceH
   const logic = useLogic(() => new HeaderListLogic());
   logic.ctx = ctx;
   const mode = headerListMode(selectBlock !== undefined, selectTitleType);
-  const groups = headerGroups(logic.presenter.headerList, mode);
-  const content = logic.presenter.loadFailed ? (
-    <LoadFailedFace message={logic.presenter.failMessage} onRetry={() => logic.load()} />
+  const groups = headerGroups(logic.requests.headerList, mode);
+  const content = logic.requests.loadFailed ? (
+    <LoadFailedFace message={logic.requests.failMessage} onRetry={() => logic.load()} />
   ) : (
     listEmptyContainer(
       <div>
@@ -289,7 +289,7 @@ export function InvoiceHeaderListPage({ selectBlock, selectTitleType }: InvoiceH
       <div style={{ flex: 1, minHeight: 0 }}>
         {elRefresh(content, logic.refreshController, {
           enablePullUp: false,
-          onRefresh: () => void logic.presenter.getHeaderList(),
+          onRefresh: () => void logic.requests.getHeaderList(),
         })}
       </div>
       {setBottomButton('添加新的抬头', () => void logic.openAdd(), { backColor: C.color_A98455 })}

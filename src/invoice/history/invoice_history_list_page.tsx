@@ -13,25 +13,25 @@ import { invoicePage } from '../invoice_base_widget';
 import { invoiceStateList } from '../invoice_tables';
 import { InvoiceRecordListLogic, invoiceRecordList } from './invoice_record_list';
 import {
-  InvoiceHistoryPresenter,
+  InvoiceHistoryRequests,
   InvoiceListStateScopedModel,
   requestMonth,
   shownMonth,
-} from './invoice_history_presenter';
+} from './invoice_history_requests';
 
-class HistoryLogic extends InvoiceRecordListLogic<InvoiceHistoryPresenter> {
+class HistoryLogic extends InvoiceRecordListLogic<InvoiceHistoryRequests> {
   readonly filter = new InvoiceListStateScopedModel();
-  readonly presenter = new InvoiceHistoryPresenter(this.refreshController, () => ({
+  readonly requests = new InvoiceHistoryRequests(this.refreshController, () => ({
     month: requestMonth(this.filter.currentTime),
     status: this.filter.status,
   }));
 
   protected firstPage(): Promise<void> {
-    return this.presenter.getInvoiceList();
+    return this.requests.getInvoiceList();
   }
 
   protected nextPage(): Promise<void> {
-    return this.presenter.getMoreInvoiceList();
+    return this.requests.getMoreInvoiceList();
   }
 
   async chooseState(ctx: NavContext): Promise<void> {

@@ -21,7 +21,7 @@ export interface InvoiceRecordSource {
 /** A pull-to-refresh list of invoice records: the first page on open, the next on reaching the end. */
 export abstract class InvoiceRecordListLogic<P extends InvoiceRecordSource> extends Logic {
   readonly refreshController = new RefreshController();
-  abstract readonly presenter: P;
+  abstract readonly requests: P;
 
   protected abstract firstPage(): Promise<void>;
   protected abstract nextPage(): Promise<void>;
@@ -31,12 +31,12 @@ export abstract class InvoiceRecordListLogic<P extends InvoiceRecordSource> exte
   }
 
   override onClose(): void {
-    this.presenter.dispose();
+    this.requests.dispose();
     this.refreshController.dispose();
   }
 
   get isEmpty(): boolean {
-    return this.presenter.answeredOnce && this.presenter.invoiceList.length === 0;
+    return this.requests.answeredOnce && this.requests.invoiceList.length === 0;
   }
 
   async refresh(): Promise<void> {
@@ -59,7 +59,7 @@ export function invoiceRecordList<P extends InvoiceRecordSource>(
 ): ReactNode {
   const content = listEmptyContainer(
     <div style={listStyle}>
-      {logic.presenter.invoiceList.map((m, i) => {
+      {logic.requests.invoiceList.map((m, i) => {
         m.statusText = stateTitle(states, m.status);
         return (
           <div key={`${m.id ?? 'x'}-${i}`} style={{ paddingBottom: w(10) }}>
@@ -77,7 +77,7 @@ export function invoiceRecordList<P extends InvoiceRecordSource>(
       {elRefresh(content, logic.refreshController, {
         onRefresh: () => void logic.refresh(),
         onLoading: () => void logic.more(),
-        pageNum: logic.presenter.paging.pageNum,
+        pageNum: logic.requests.paging.pageNum,
       })}
     </div>
   );

@@ -17,27 +17,27 @@ import {
   InvoiceSelectOrderPage,
 } from '../invoice_open';
 import type { InvoiceHomeEnterModel } from './invoice_home_enter_model';
-import { InvoiceHomePresenter } from './invoice_home_presenter';
+import { InvoiceHomeRequests } from './invoice_home_requests';
 
 export const NOTICE_TEXT =
   '尊敬的用户您好！为响应国家推行电子发票的号召并确保发票开具时效，商场将启用电子发票，并取代增值税普通纸质发票。电子发票支持报销入账，其法律效力、基本用途及使用规定与增值税普通纸质发票一致。给您带来不便之处，敬请谅解。';
 
 class InvoiceHomeLogic extends Logic {
-  readonly presenter = new InvoiceHomePresenter();
+  readonly requests = new InvoiceHomeRequests();
   isLoading = false;
 
   override onInit(): void {
-    this.presenter.homeEnterCallBack = () => {
+    this.requests.homeEnterCallBack = () => {
       this.isLoading = false;
       this.update();
     };
     this.isLoading = true;
     this.update();
-    void this.presenter.getHomeEnter();
+    void this.requests.getHomeEnter();
   }
 
   override onClose(): void {
-    this.presenter.homeEnterCallBack = null;
+    this.requests.homeEnterCallBack = null;
   }
 }
 
@@ -99,7 +99,7 @@ function showNotice(ctx: NavContext): void {
 export function InvoiceHomePage() {
   const ctx = useNavContext();
   const logic = useLogic(() => new InvoiceHomeLogic());
-  const list = logic.presenter.enterList;
+  const list = logic.requests.enterList;
   let body: ReactNode = <div style={{ flex: 1, background: C.color_FFFFFFFF }} />;
   if (list && list.length === 0) {
     body = listEmptyContainer(
@@ -118,7 +118,7 @@ export function InvoiceHomePage() {
           overflow: 'hidden',
         }}
       >
-        {logic.presenter.tips ?? ''}
+        {logic.requests.tips ?? ''}
       </div>,
       false,
     );

@@ -11,7 +11,7 @@ import { commonOneButtonDialog, vqShowDialog } from '../../kit/dialogs/dialogs';
 import { loadingProgress } from '../../kit/dialogs/loading';
 import { CustomRadioWidget } from '../../kit/forms/form_rows';
 import { listEmptyContainer } from '../../kit/layout/empty_page';
-import { RefreshController, refreshCompelet } from '../../kit/lists/refresh_controller';
+import { RefreshController, refreshComplete } from '../../kit/lists/refresh_controller';
 import { elRefresh } from '../../kit/lists/refresh_list';
 import { navOf, VQNavigator } from '../../kit/navigation/vq_navigator';
 import { InvoiceApplySuccessBackEvent } from '../apply/invoice_apply_events';
@@ -19,7 +19,7 @@ import { InvoiceApplyPage } from '../invoice_open';
 import { invoicePage, radioIcon } from '../invoice_base_widget';
 import { fenToYuanFixed, fenToYuanShort } from '../invoice_money';
 import type { InvoiceOrderModel } from './invoice_order_model';
-import { InvoiceSelectOrderPresenter } from './invoice_select_order_presenter';
+import { InvoiceSelectOrderRequests } from './invoice_select_order_requests';
 
 export interface InvoiceSelectOrderPageProps {
   /** 2 temporary parking, 3 monthly rent. */
@@ -29,67 +29,67 @@ export interface InvoiceSelectOrderPageProps {
 
 class SelectOrderLogic extends Logic {
   readonly refreshController = new RefreshController();
-  readonly presenter: InvoiceSelectOrderPresenter;
+  readonly requests: InvoiceSelectOrderRequests;
   isLoading = false;
   ctx: NavContext | null = null;
   private _stopBus: (() => void) | null = null;
 
   constructor(readonly props: InvoiceSelectOrderPageProps) {
     super();
-    this.presenter = new InvoiceSelectOrderPresenter(props.listType, this.refreshController);
+    this.requests = new InvoiceSelectOrderRequests(props.listType, this.refreshController);
   }
 
   override onInit(): void {
-    this.presenter.orderListCallBack = () => this.update();
-    this.presenter.checkOrderCallBack = (code, msg) => this.checkOrderAnswered(code, msg);
+    this.requests.orderListCallBack = () => this.update();
+    this.requests.checkOrderCallBack = (code, msg) => this.checkOrderAnswered(code, msg);
     this._stopBus = EventBusUtils.getInstance().on(InvoiceApplySuccessBackEvent, () =>
       this.refreshController.requestRefresh(),
     );
-    void this.presenter.getOrderList();
+    void this.requests.getOrderList();
   }
 
   override onClose(): void {
     this._stopBus?.();
-    this.presenter.dispose();
+    this.requests.dispose();
     this.refreshController.dispose();
   }
 
   get isEmpty(): boolean {
-    return this.presenter.answeredOnce && this.presenter.orderList.length === 0;
+    return this.requests.answeredOnce && this.requests.orderList.length === 0;
   }
 
   get showBottom(): boolean {
-    return this.presenter.orderList.length > 0;
+    return this.requests.orderList.length > 0;
   }
 
   tap(o: InvoiceOrderModel): void {
-    this.presenter.tap(o);
+    this.requests.tap(o);
     this.update();
   }
 
   selectAll(): void {
-    this.presenter.selectAll(!this.presenter.isSelectAll);
+    this.requests.selectAll(!this.requests.isSelectAll);
     this.update();
   }
 
   apply(): void {
-    if (this.isLoading || !this.presenter.canApply) return;
+    if (this.isLoading || !this.requests.canApply) return;
     this.isLoading = true;
     this.update();
-    void this.presenter.checkOrder();
+    void this.requests.checkOrder();
   }
 
   private checkOrderAnswered(code: number | null, msg: string | null): void {
     if (this.isClosed) return;
     const ctx = this.ctx;
     if (code === 200 && ctx) {
-      const orders = this.presenter.getSelectOrderNos();
+      const orders = this.requests.getSelectOrderNos();
       void VQNavigator.push(
         ctx,
         <InvoiceApplyPage
           listType={this.props.listType}
           applyType={this.props.applyType}
-          checkOrderModel={this.presenter.checkOrderModel}
+          checkOrderModel={this.requests.checkOrderModel}
           orderNos={orders.map((o) => o.tradeNo ?? '')}
         />,
       );
@@ -112,7 +112,7 @@ class SelectOrderLogic extends Logic {
     } else {
       velaToast(msg);
     }
-    refreshCompelet(this.refreshController);
+    refreshComplete(this.refreshController);
     this.isLoading = false;
     this.update();
   }
@@ -160,7 +160,7 @@ export function InvoiceSelectOrderPage(props: InvoiceSelectOrderPageProps) {
   const ctx = useNavContext();
   const logic = useLogic(() => new SelectOrderLogic(props));
   logic.ctx = ctx;
-  const p = logic.presenter;
+  const p = logic.requests;
   const list = p.orderList;
   const content = listEmptyContainer(
     <div>{list.map((o) => orderRow(props.listType, o, () => logic.tap(o)))}</div>,

@@ -7,7 +7,7 @@ import {
   footerText,
   headerText,
   pullUpOnSight,
-  refreshCompelet,
+  refreshComplete,
   type PageAnswer,
 } from './refresh_controller';
 
@@ -38,7 +38,7 @@ describe('footer and header texts', () => {
   });
 });
 
-describe('RefreshController and refreshCompelet', () => {
+describe('RefreshController and refreshComplete', () => {
   it.each([
     ['reached the end', (c: RefreshController) => c.loadNoData()],
     ['failed', (c: RefreshController) => c.loadFailed()],
@@ -46,14 +46,14 @@ describe('RefreshController and refreshCompelet', () => {
     const c = new RefreshController();
     before(c);
     c.beginRefresh();
-    refreshCompelet(c);
+    refreshComplete(c);
     expect([c.headerStatus, c.footerStatus]).toEqual([RefreshStatus.completed, LoadStatus.idle]);
   });
 
   it('ends a load', () => {
     const c = new RefreshController();
     expect(c.beginLoad()).toBe(true);
-    refreshCompelet(c);
+    refreshComplete(c);
     expect(c.footerStatus).toBe(LoadStatus.idle);
   });
 
@@ -62,7 +62,7 @@ describe('RefreshController and refreshCompelet', () => {
     c.loadNoData();
     const listener = vi.fn();
     c.addListener(listener);
-    refreshCompelet(c);
+    refreshComplete(c);
     expect([c.headerStatus, c.footerStatus]).toEqual([RefreshStatus.idle, LoadStatus.noMore]);
     expect(listener).not.toHaveBeenCalled();
   });
@@ -71,7 +71,7 @@ describe('RefreshController and refreshCompelet', () => {
     const c = new RefreshController();
     c.beginRefresh();
     expect(c.beginLoad()).toBe(false);
-    refreshCompelet(c);
+    refreshComplete(c);
     c.loadNoData();
     expect(c.beginLoad()).toBe(false);
     c.resetNoData();

@@ -20,7 +20,7 @@ export enum LoadStatus {
 /**
  * The statuses of one refresh list, owned by its page. The list view moves
  * them when the member pulls; the page ends each cycle with the operations
- * below (or `refreshCompelet`).
+ * below (or `refreshComplete`).
  */
 export class RefreshController extends ChangeNotifier {
   private _header = RefreshStatus.idle;
@@ -111,7 +111,7 @@ export class RefreshController extends ChangeNotifier {
 }
 
 /** Ends whatever cycle is running: a refresh first (freeing a finished footer), then a load. */
-export function refreshCompelet(controller: RefreshController): void {
+export function refreshComplete(controller: RefreshController): void {
   if (controller.headerStatus === RefreshStatus.refreshing) controller.refreshCompleted({ resetFooterState: true });
   if (controller.footerStatus === LoadStatus.loading) controller.loadComplete();
 }
@@ -275,7 +275,7 @@ export class RefreshPaging<T> extends ChangeNotifier {
     this._pageNum = 1;
     this._loadedOnce = true;
     this._firstFailed = false;
-    refreshCompelet(this.controller);
+    refreshComplete(this.controller);
     if (answer.hasMore) this.controller.resetNoData();
     else this.controller.loadNoData();
     this.notifyListeners();

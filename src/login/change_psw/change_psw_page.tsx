@@ -8,7 +8,7 @@ import { sp, w } from '../../platform/screen_util';
 import { blurActive } from '../login_widgets';
 import { LoginButton, LoginField, loginPageStyle } from '../login_widgets';
 import { SliderCheck } from '../slider_check';
-import { ChangePswPageState } from './change_psw_presenter';
+import { ChangePswPageState } from './change_psw_logic';
 
 /** Setting a new password with an SMS code; "忘记密码" from the password login, "修改密码" from account security. */
 export function ChangePswPage({ title }: { title: string }) {

@@ -12,7 +12,7 @@ import { velaToast } from '../../platform/toast';
 import { MallApi } from '../api/mall_api';
 import { plainButton } from '../common/goods_cell';
 import { fullAddress, isDefaultAddress, type AddressDataBean } from './bean/address_data_bean';
-import { editArgs, ManageAddressPresenter } from './manage_address_presenter';
+import { editArgs, ManageAddressLogic } from './manage_address_logic';
 import { ModifyAddressPage } from './modify_address/modify_address_page';
 
 const C = ColorManager;
@@ -183,7 +183,7 @@ export function ManageAddressPage({ isSelect = true }: { isSelect?: boolean }) {
   const p = useNotifier(
     useLogic(
       () =>
-        new ManageAddressPresenter({
+        new ManageAddressLogic({
           api: MallApi,
           toast: (m) => velaToast(m),
           confirmDelete: async () =>

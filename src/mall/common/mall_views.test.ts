@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { couponHeader, filterIcon } from '../discount_goods/discount_goods_presenter';
+import { couponHeader, filterIcon } from '../discount_goods/discount_goods_logic';
 import { fallTabs } from '../goods_falls_more/goods_fall_more_logic';
 import { scanFrame } from '../scan/scan_frame';
 import {

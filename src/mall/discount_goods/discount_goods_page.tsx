@@ -11,7 +11,7 @@ import { MallApi } from '../api/mall_api';
 import { GoodsCell, GoodsGrid, plainButton } from '../common/goods_cell';
 import { couponGoodsPriceLines } from '../common/price_lines';
 import type { ShoppingCartDiscountCouponsDataBean } from '../shopping_cart/bean/shopping_cart_discount_coupons_bean';
-import { DiscountGoodsPresenter, SORT_MODELS, filterIcon } from './discount_goods_presenter';
+import { DiscountGoodsLogic, SORT_MODELS, filterIcon } from './discount_goods_logic';
 
 const TICK = 'images/icon_select_shopping_selected.png';
 
@@ -21,7 +21,7 @@ export function DiscountGoodsPage({ coupon }: { coupon: ShoppingCartDiscountCoup
   const [text, setText] = useState('');
   const p = useLogic(
     () =>
-      new DiscountGoodsPresenter(coupon, {
+      new DiscountGoodsLogic(coupon, {
         firstCategories: MallApi.shoppingCartGoodsFirstCategory,
         secondCategories: MallApi.shoppingCartGoodsSecondCategory,
         goods: (q) =>

@@ -13,7 +13,7 @@ import { GoodsCell, GoodsGrid, SortBar } from '../common/goods_cell';
 import { openGoods } from '../common/open_goods';
 import { searchPriceLines } from '../common/price_lines';
 import { ShoppingCartRecommendWidget } from '../shopping_cart/child_widget/shopping_cart_recommend_widget';
-import { GoodsSearchPresenter, SORT_LABELS, type GoodsSearchDeps } from './goods_search_presenter';
+import { GoodsSearchLogic, SORT_LABELS, type GoodsSearchDeps } from './goods_search_logic';
 import type { KeywordController } from './keyword_controller';
 
 export const goodsSearchDeps: GoodsSearchDeps = {
@@ -38,7 +38,7 @@ const EMPTY = {
 /** The goods tab (1) or the points-goods tab (2) of the mall search. */
 function SearchGoodsTab({ payType, controller }: { payType: 1 | 2; controller: KeywordController }) {
   const nav = useNavContext();
-  const p = useLogic(() => new GoodsSearchPresenter(payType, controller, goodsSearchDeps));
+  const p = useLogic(() => new GoodsSearchLogic(payType, controller, goodsSearchDeps));
   useNotifier(p.activePull);
   const top = useRef<HTMLDivElement>(null);
   useEffect(() => {

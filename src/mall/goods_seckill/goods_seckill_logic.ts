@@ -4,7 +4,7 @@ import { RefreshController, RefreshPaging, type PageAnswer } from '../../kit/lis
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { Logic } from '../../platform/logic';
 import { outcome } from '../common/answer';
-import { pageOf } from '../goods_search/goods_search_presenter';
+import { pageOf } from '../goods_search/goods_search_logic';
 import { GoodsSeckillBean, SeckillSessionBean, type BatchesBean, type ListBean } from './bean/goods_seckill_bean';
 
 /** The three boxes of a countdown. */

@@ -11,7 +11,7 @@ import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
 import { MallApi } from '../api/mall_api';
 import { formatMs } from '../mine_order/common/order_rows';
-import { OrderDetailPresenter } from '../mine_order/order_detail/order_detail_presenter';
+import { OrderDetailRequests } from '../mine_order/order_detail/order_detail_requests';
 import { contact, getPhoneStartIndex, LogistModel, TracesBean } from './logistics_model';
 import { commonIcon, commonItem } from './track_bar';
 
@@ -160,15 +160,15 @@ function TrackingBody({
 }
 
 class OrderTrackLogic extends Logic {
-  readonly presenter = new OrderDetailPresenter();
+  readonly requests = new OrderDetailRequests();
   tracesList: TracesBean[] = [];
   state: TrackState = 'loading';
 
   constructor(readonly orderNo: string) {
     super();
-    this.presenter.logisticsCallBack = () => {
+    this.requests.logisticsCallBack = () => {
       if (this.isClosed) return;
-      const m = this.presenter.logistics;
+      const m = this.requests.logistics;
       if (m) this.tracesList = insertAddressInfo(m);
       this.state = m ? 'shown' : 'failed';
       this.update();
@@ -182,7 +182,7 @@ class OrderTrackLogic extends Logic {
   load(): void {
     this.state = 'loading';
     this.update();
-    void this.presenter.getLogisticsInfo(this.orderNo);
+    void this.requests.getLogisticsInfo(this.orderNo);
   }
 }
 
@@ -191,7 +191,7 @@ export function LogisticsDetailPage({ orderNo }: { orderNo: string }) {
   const logic = useNotifier(useLogic(() => new OrderTrackLogic(orderNo)));
   return (
     <TrackingBody
-      record={logic.presenter.logistics}
+      record={logic.requests.logistics}
       traces={logic.tracesList}
       label=""
       state={logic.state}

@@ -15,7 +15,7 @@ import type { MallOrderModel } from './common/mall_order_model';
 import { moreWidget, orderControlButtonListWidget, type OrderBarHost } from './common/order_buttons';
 import { mallAndPointOrderListTabbarStatusList, mallOrderListTabbarStatusList } from './common/order_enum_type';
 import { goodsItem, moreGoodsItem, orderListOrderMoneyItem, shopTitle, ziTiFlag } from './common/order_rows';
-import { OrderListPresenter, type OrderListKind } from './mine_order_presenter';
+import { OrderListRequests, type OrderListKind } from './mine_order_requests';
 
 // the pages a row opens come when tapped, not with the lists
 const OrderDetailPage = lazyPage(() => import('./order_detail/order_detail_page'), 'OrderDetailPage');
@@ -23,7 +23,7 @@ const OrderDetailPage = lazyPage(() => import('./order_detail/order_detail_page'
 /** One status tab: its paged orders, the loading overlay of the buttons' actions and the "更多" popup. */
 class OrderListLogic extends Logic implements OrderBarHost {
   readonly refreshController = new RefreshController();
-  readonly presenter: OrderListPresenter;
+  readonly requests: OrderListRequests;
   loading = false;
   showMore = false;
   moreAnchor: HTMLElement | null = null;
@@ -32,7 +32,7 @@ class OrderListLogic extends Logic implements OrderBarHost {
 
   constructor(status: number, kind: OrderListKind) {
     super();
-    this.presenter = new OrderListPresenter(this.refreshController, status, kind);
+    this.requests = new OrderListRequests(this.refreshController, status, kind);
     this.refreshController.beginRefresh();
   }
 
@@ -41,22 +41,22 @@ class OrderListLogic extends Logic implements OrderBarHost {
   }
 
   override onClose(): void {
-    this.presenter.dispose();
+    this.requests.dispose();
     this.refreshController.dispose();
   }
 
   get isEmpty(): boolean {
-    return this.presenter.paging.loadedOnce && this.presenter.orderList.length === 0;
+    return this.requests.paging.loadedOnce && this.requests.orderList.length === 0;
   }
 
   async refresh(): Promise<void> {
-    await this.presenter.getOrderList();
+    await this.requests.getOrderList();
     this.loading = false;
     this.update();
   }
 
   async more(): Promise<void> {
-    await this.presenter.getOrderMoreList();
+    await this.requests.getOrderMoreList();
     this.update();
   }
 
@@ -153,8 +153,8 @@ function OrderListFragmengPage({ status, kind }: { status: number; kind: OrderLi
     didPushNext: () => logic.onHideMore(),
   });
   const content = listEmptyContainer(
-    <div data-testid="order-rows" data-count={logic.presenter.orderList.length}>
-      {logic.presenter.orderList.map((o) => orderItem(ctx, logic, o, kind))}
+    <div data-testid="order-rows" data-count={logic.requests.orderList.length}>
+      {logic.requests.orderList.map((o) => orderItem(ctx, logic, o, kind))}
     </div>,
     <img src="images/meal_empty.png" alt="" style={{ width: w(60), height: w(60) }} />,
     <span style={{ fontSize: sp(14), color: C.color_999999 }}>暂无订单</span>,
@@ -173,7 +173,7 @@ function OrderListFragmengPage({ status, kind }: { status: number; kind: OrderLi
       {elRefresh(content, logic.refreshController, {
         onRefresh: () => void logic.refresh(),
         onLoading: () => void logic.more(),
-        pageNum: logic.presenter.paging.pageNum,
+        pageNum: logic.requests.paging.pageNum,
       })}
       {popup}
     </div>,

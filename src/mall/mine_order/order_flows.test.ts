@@ -4,7 +4,7 @@ import type { NavRef } from '../../kit/navigation/vq_navigator';
 import { ComboPayViewSheet } from '../../pay';
 import { freshEnv, startStandIn, stopStandIn, type StandInEnv } from '../../testing/standin_phone';
 import { orderListOrderPay, POINTS_SHORT } from './common/order_list_pay';
-import { OrderListPresenter } from './mine_order_presenter';
+import { OrderListRequests } from './mine_order_requests';
 
 const MEMBER = 57;
 let env: StandInEnv;
@@ -74,7 +74,7 @@ describe('paying an order from the lists', () => {
 
 describe("a status tab's orders", () => {
   it('asks ten a page with the list keys, and a malformed record drops only itself', async () => {
-    const list = new OrderListPresenter(new RefreshController(), 1, 0);
+    const list = new OrderListRequests(new RefreshController(), 1, 0);
     await list.getOrderList();
     expect(list.orderList.map((o) => o.orderStatus)).toEqual([1, 1, 1, 1]);
     const first = list.orderList[0].orderSubNo!;

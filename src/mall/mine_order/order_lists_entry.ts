@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { lazyPage } from '../../kit/navigation/route_rows';
-import type { OrderListKind } from './mine_order_presenter';
+import type { OrderListKind } from './mine_order_requests';
 
 // The lists are a chunk of their own, fetched when the member opens them, and drawn
 // the moment it arrives: a suspended draw was held by React for up to 300 ms after its blank.

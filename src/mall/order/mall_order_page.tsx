@@ -26,7 +26,7 @@ import { MallOrderCouponsDialogWidget } from './child_widget/mall_order_coupons_
 import { MallOrderListGroupWidget } from './child_widget/mall_order_list_group_widget';
 import { MallOrderMoneyItemWidget } from './child_widget/mall_order_list_money_widget';
 import { MallOrderPointDialogWidget } from './child_widget/mall_order_point_dialog';
-import { MallOrderPresenter } from './mall_order_presenter';
+import { MallOrderLogic } from './mall_order_logic';
 
 const C = ColorManager;
 
@@ -45,7 +45,7 @@ function OrderBody({ order }: { order: ShoppingCartOrderDataBean }) {
   const p = useNotifier(
     useLogic(
       () =>
-        new MallOrderPresenter(order, {
+        new MallOrderLogic(order, {
           api: MallApi,
           toast: (m) => velaToast(m),
           openCouponSheet: (coupons, idInForce, onConfirm) =>

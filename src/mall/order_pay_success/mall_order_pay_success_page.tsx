@@ -14,7 +14,7 @@ import { MallApi } from '../api/mall_api';
 import { plainButton } from '../common/goods_cell';
 import { fenTwoDecimals, YEN } from '../common/mall_money';
 import { ShoppingCartRecommendWidget } from '../shopping_cart/child_widget/shopping_cart_recommend_widget';
-import { OrderPaySuccessPresenter, paidFigures } from './order_pay_success_presenter';
+import { OrderPaySuccessLogic, paidFigures } from './order_pay_success_logic';
 
 const C = ColorManager;
 
@@ -23,7 +23,7 @@ export function MallOrderPaySuccessPage() {
   const nav = useNavContext();
   const args = useRouteArgs();
   const [{ money, point }] = useState(() => paidFigures(args));
-  const p = useNotifier(useLogic(() => new OrderPaySuccessPresenter({ api: MallApi, toast: (m) => velaToast(m) })));
+  const p = useNotifier(useLogic(() => new OrderPaySuccessLogic({ api: MallApi, toast: (m) => velaToast(m) })));
 
   const toMain = (orders: boolean) => {
     void VQNavigator.pushNamedAndRemoveUntil(nav, 'main', () => false);

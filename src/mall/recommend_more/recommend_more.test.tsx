@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../../core/http/http_request';
 import { freshPhone } from '../../testing/fake_phone';
 import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
-import { RecommendMoreLogic } from './recommend_more_presenter';
+import { RecommendMoreLogic } from './recommend_more_logic';
 import { RecommendMoreWidget } from './recommend_more_widget';
 
 function res(code: number, data: unknown, msg = ''): HttpResponse {

@@ -9,7 +9,7 @@ import { MallApi } from '../api/mall_api';
 import { GoodsCell } from '../common/goods_cell';
 import { openGoods } from '../common/open_goods';
 import { recommendMorePriceLines } from '../common/price_lines';
-import { RecommendMoreLogic } from './recommend_more_presenter';
+import { RecommendMoreLogic } from './recommend_more_logic';
 
 /**
  * "精选商品": the host's header, then recommended cash goods ten at a time

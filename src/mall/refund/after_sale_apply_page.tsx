@@ -50,14 +50,14 @@ class ApplyLogic extends FormLogic {
     type: number,
   ) {
     super(type);
-    this.presenter.onResult = () => {
-      this.presenter.initData();
+    this.requests.onResult = () => {
+      this.requests.initData();
       this.update();
     };
   }
 
   override onInit(): void {
-    void this.presenter.getRefundDetail({
+    void this.requests.getRefundDetail({
       orderNo: this.orderNo,
       orderSubNo: this.orderSubNo,
       goodsId: this.goods.goodsId,
@@ -66,36 +66,36 @@ class ApplyLogic extends FormLogic {
   }
 
   override onClose(): void {
-    this.presenter.onResult = null;
+    this.requests.onResult = null;
   }
 
   setCount(g: GoodsBean, n: number): void {
     g.selectCount = n;
     this.update();
-    void this.presenter.getRefundMoney();
+    void this.requests.getRefundMoney();
   }
 
   async chooseGoods(ctx: NavContext): Promise<void> {
-    const d = this.presenter.detail;
+    const d = this.requests.detail;
     if (!d) return;
     const picked = await VQNavigator.push<GoodsBean[]>(
       ctx,
       <AfterSaleApplyChooseGoodsPage goodsList={copyList(d.goods)} />,
     );
-    if (!picked || this.isClosed || d !== this.presenter.detail) return;
+    if (!picked || this.isClosed || d !== this.requests.detail) return;
     d.goods = picked;
     this.update();
-    void this.presenter.getRefundMoney();
+    void this.requests.getRefundMoney();
   }
 
   chooseGoodState(ctx: NavContext): void {
     void showRadioSelectSheet(ctx, {
       title: '货物状态',
       items: orderTakeGoodsStateList.map((r) => r.title),
-      selectedIndex: this.presenter.goodStateIndex,
+      selectedIndex: this.requests.goodStateIndex,
       height: SHEET_HEIGHT(),
       onSelect: (i, sheet) => {
-        this.presenter.goodStateIndex = i;
+        this.requests.goodStateIndex = i;
         navOf(sheet).pop();
         this.update();
       },
@@ -103,9 +103,9 @@ class ApplyLogic extends FormLogic {
   }
 
   check(): string | null {
-    return checkApply(this.presenter.detail!, {
-      reasonIndex: this.presenter.reasonIndex,
-      goodStateIndex: this.presenter.goodStateIndex,
+    return checkApply(this.requests.detail!, {
+      reasonIndex: this.requests.reasonIndex,
+      goodStateIndex: this.requests.goodStateIndex,
       type: this.type,
     });
   }
@@ -115,8 +115,8 @@ class ApplyLogic extends FormLogic {
     const waiting = await this.lost.waiting(() => this.applicationInProgress());
     if (waiting) return waiting;
     // The amount sent is the one of the goods and counts shown.
-    await this.presenter.moneySettled();
-    const p = this.presenter;
+    await this.requests.moneySettled();
+    const p = this.requests;
     const body = applyBody(p.detail!, {
       refundType: this.refundType,
       reasonIndex: p.reasonIndex,
@@ -162,19 +162,19 @@ export function AfterSaleApplyPage({
 }: ApplyArgs & { refundType: number }) {
   const ctx = useNavContext();
   const logic = useNotifier(useLogic(() => new ApplyLogic(refundType, goods, orderNo, orderSubNo, type)));
-  const d = logic.presenter.detail;
+  const d = logic.requests.detail;
   let body: ReactNode = null;
   if (d) {
     const picked = selectedGoods(d.goods);
     const money = refundMoneyTexts(d);
     const state =
-      logic.presenter.goodStateIndex === null
+      logic.requests.goodStateIndex === null
         ? null
-        : (orderTakeGoodsStateList[logic.presenter.goodStateIndex]?.title ?? null);
+        : (orderTakeGoodsStateList[logic.requests.goodStateIndex]?.title ?? null);
     const method =
-      logic.presenter.refundMethodIndex === null
+      logic.requests.refundMethodIndex === null
         ? null
-        : (refundMethodTypeList[logic.presenter.refundMethodIndex]?.title ?? null);
+        : (refundMethodTypeList[logic.requests.refundMethodIndex]?.title ?? null);
     body = (
       <div data-testid="apply-body">
         {band(w(5))}

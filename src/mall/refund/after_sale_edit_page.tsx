@@ -24,8 +24,8 @@ class EditLogic extends FormLogic {
     type: number,
   ) {
     super(type);
-    this.presenter.onResult = () => {
-      const d = this.presenter.detail;
+    this.requests.onResult = () => {
+      const d = this.requests.detail;
       if (d) {
         this.describe = d.describeMsg ?? '';
         if (d.img) this.imageList = d.img.split(',');
@@ -35,20 +35,20 @@ class EditLogic extends FormLogic {
   }
 
   override onInit(): void {
-    void this.presenter.getRefundApplyEditDetail({ refundDetailNo: this.refundDetailNo, type: this.type });
+    void this.requests.getRefundApplyEditDetail({ refundDetailNo: this.refundDetailNo, type: this.type });
   }
 
   override onClose(): void {
-    this.presenter.onResult = null;
+    this.requests.onResult = null;
   }
 
   check(): string | null {
-    const i = this.presenter.reasonIndex;
+    const i = this.requests.reasonIndex;
     return i === null || !getReasonList(this.type)[i] ? '请选择退款原因' : null;
   }
 
   send() {
-    const p = this.presenter;
+    const p = this.requests;
     return p.afterSaleApplyEdit(
       editBody(this.refundDetailNo, p.detail!, {
         reasonIndex: p.reasonIndex,
@@ -68,7 +68,7 @@ class EditLogic extends FormLogic {
 export function AfterSaleApplyEditPage({ refundDetailNo, type = 0 }: { refundDetailNo: string; type?: number }) {
   const ctx = useNavContext();
   const logic = useNotifier(useLogic(() => new EditLogic(refundDetailNo, type)));
-  const d = logic.presenter.detail;
+  const d = logic.requests.detail;
   let body: ReactNode = null;
   if (d) {
     const g = selectedGoods(d.goods)[0] ?? null;

@@ -17,7 +17,7 @@ import { velaToast } from '../../platform/toast';
 import type { ItemGoodsBean } from '../mine_order/common/mall_order_model';
 import { shopTitle } from '../mine_order/common/order_rows';
 import type { GoodsBean } from './refund_models';
-import { AfterSaleApplyPresenter, codeOf } from './refund_presenters';
+import { AfterSaleApplyRequests, codeOf } from './refund_requests';
 import { failMessage } from '../../core/http/fail_message';
 import { getReasonList } from './refund_rules';
 import { commonSelectItem, divider, refundRemarkItem } from './refund_views';
@@ -37,9 +37,9 @@ export interface ApplyArgs {
   type?: number;
 }
 
-/** What the application and edit pages share: the presenter, the description, the pictures and one submission at a time. */
+/** What the application and edit pages share: the requests, the description, the pictures and one submission at a time. */
 export abstract class FormLogic extends Logic {
-  readonly presenter = new AfterSaleApplyPresenter();
+  readonly requests = new AfterSaleApplyRequests();
   describe = '';
   imageList: string[] = [];
   busy = false;
@@ -69,10 +69,10 @@ export abstract class FormLogic extends Logic {
     void showRadioSelectSheet(ctx, {
       title: '退款原因',
       items: getReasonList(this.type).map((r) => r.title),
-      selectedIndex: this.presenter.reasonIndex,
+      selectedIndex: this.requests.reasonIndex,
       height: SHEET_HEIGHT(),
       onSelect: (i, sheet) => {
-        this.presenter.reasonIndex = i;
+        this.requests.reasonIndex = i;
         navOf(sheet).pop();
         this.update();
       },
@@ -80,7 +80,7 @@ export abstract class FormLogic extends Logic {
   }
 
   get reasonTitle(): string | null {
-    const i = this.presenter.reasonIndex;
+    const i = this.requests.reasonIndex;
     return i === null ? null : (getReasonList(this.type)[i]?.title ?? null);
   }
 
@@ -89,7 +89,7 @@ export abstract class FormLogic extends Logic {
   abstract succeeded(ctx: NavContext): void;
 
   async submit(ctx: NavContext): Promise<void> {
-    if (this.submitting || !this.presenter.detail) return;
+    if (this.submitting || !this.requests.detail) return;
     const refused = this.check();
     if (refused) {
       velaToast(refused);

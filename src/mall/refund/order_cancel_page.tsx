@@ -10,7 +10,7 @@ import { useNavContext, type NavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
 import { MallApi } from '../api/mall_api';
-import { codeOf } from './refund_presenters';
+import { codeOf } from './refund_requests';
 import { failMessage } from '../../core/http/fail_message';
 import { getReasonList } from './refund_rules';
 import { band, closePage, commonSelectItem, refundRemarkItem } from './refund_views';

@@ -17,7 +17,7 @@ import { commonButtonWidget, formatMs, orderInfoSubItem, shopTitle } from '../mi
 import { copyOrderNo } from '../mine_order/order_detail/order_detail_sections';
 import type { ItemRefundGoodsModel } from './refund_models';
 import { openEdit, openShipment } from './refund_openers';
-import { msgOf, RefundDetailPresenter } from './refund_presenters';
+import { msgOf, RefundDetailRequests } from './refund_requests';
 import {
   getCurrentStateModel,
   getReasonList,
@@ -38,28 +38,28 @@ import {
 } from './refund_views';
 
 class RefundDetailLogic extends Logic implements GlobalTimerObserver {
-  readonly presenter = new RefundDetailPresenter();
+  readonly requests = new RefundDetailRequests();
   loading = false;
   ctx: NavContext | null = null;
   private withdrawing = false;
 
   constructor(readonly refundDetailNo: string) {
     super();
-    this.presenter.onResult = () => {
+    this.requests.onResult = () => {
       this.loading = false;
       this.update();
     };
     // A reload that got no answer must not leave the page covered.
-    this.presenter.onNoAnswer = () => {
+    this.requests.onNoAnswer = () => {
       if (!this.loading) return;
       this.loading = false;
       this.update();
     };
-    this.presenter.onDeadline = (reload) => {
+    this.requests.onDeadline = (reload) => {
       if (reload) {
         this.loading = true;
         this.update();
-        void this.presenter.getOrderDetail(this.refundDetailNo);
+        void this.requests.getOrderDetail(this.refundDetailNo);
         return;
       }
       velaToast(REFUND_STATE_CHANGED);
@@ -71,29 +71,29 @@ class RefundDetailLogic extends Logic implements GlobalTimerObserver {
   override onInit(): void {
     GlobalTimer.instance.initGlobalTimer();
     GlobalTimer.instance.addObserver(this);
-    void this.presenter.getOrderDetail(this.refundDetailNo);
+    void this.requests.getOrderDetail(this.refundDetailNo);
   }
 
   override onClose(): void {
     GlobalTimer.instance.removeObserver(this);
-    this.presenter.onResult = null;
-    this.presenter.onDeadline = null;
-    this.presenter.onNoAnswer = null;
+    this.requests.onResult = null;
+    this.requests.onDeadline = null;
+    this.requests.onNoAnswer = null;
   }
 
   globalTimerCallBack(): void {
-    if (!this.presenter.detail) return;
-    this.presenter.checkTimer();
+    if (!this.requests.detail) return;
+    this.requests.checkTimer();
     this.update();
   }
 
-  reload = (): void => void this.presenter.getOrderDetail(this.refundDetailNo);
+  reload = (): void => void this.requests.getOrderDetail(this.refundDetailNo);
 
   withdraw(ctx: NavContext): void {
     confirmWithdraw(ctx, () => {
       if (this.withdrawing) return;
       this.withdrawing = true;
-      void this.presenter.cancelRefundApply(this.refundDetailNo).then((res) => {
+      void this.requests.cancelRefundApply(this.refundDetailNo).then((res) => {
         this.withdrawing = false;
         if (!res) return;
         const m = msgOf(res);
@@ -224,7 +224,7 @@ export function OrderRefundDetailPage({ refundDetailNo }: { refundDetailNo: stri
   const ctx = useNavContext();
   const logic = useNotifier(useLogic(() => new RefundDetailLogic(refundDetailNo)));
   logic.ctx = ctx;
-  const r = logic.presenter.detail;
+  const r = logic.requests.detail;
   let body: ReactNode = null;
   let bar: ReactNode = null;
   if (r) {

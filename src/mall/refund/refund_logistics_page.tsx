@@ -13,7 +13,7 @@ import { velaToast } from '../../platform/toast';
 import { shopTitle } from '../mine_order/common/order_rows';
 import { ScanPage } from '../scan/scan_page';
 import type { ItemRefundGoodsModel, logisticsCompanyModel } from './refund_models';
-import { codeOf, getBatchLogisticsList, msgOf, refundLogisticsIdentify, refundSubmit } from './refund_presenters';
+import { codeOf, getBatchLogisticsList, msgOf, refundLogisticsIdentify, refundSubmit } from './refund_requests';
 import { closePage, commonSelectItem, refundGoodsItem } from './refund_views';
 
 class RefundLogisticsLogic extends Logic {

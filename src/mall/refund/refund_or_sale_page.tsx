@@ -14,7 +14,7 @@ import { velaToast } from '../../platform/toast';
 import { asInt, lazyPage } from '../../kit/navigation/route_rows';
 import { buttonWidget, shopTitle, ziTiFlag } from '../mine_order/common/order_rows';
 import type { ItemRefundGoodsModel, RefundOrderModel } from './refund_models';
-import { msgOf, RefundDetailPresenter, RefundListPresenter } from './refund_presenters';
+import { msgOf, RefundDetailRequests, RefundListRequests } from './refund_requests';
 import { refundStatusList, refundTypeList, titleOf } from './refund_rules';
 import { intoRefundApply, openEdit, openShipment } from './refund_openers';
 import { confirmWithdraw, refundGoodsControlButtonListWidget, refundGoodsItem } from './refund_views';
@@ -34,11 +34,11 @@ type Filters = () => { orderSubNo?: string | null; sku?: number | null };
 
 class ListLogic<T extends RefundOrderModel | ItemRefundGoodsModel> extends Logic {
   readonly refreshController = new RefreshController();
-  readonly presenter: RefundListPresenter<T>;
+  readonly requests: RefundListRequests<T>;
 
   constructor(status: 0 | 1 | 2, filters: Filters) {
     super();
-    this.presenter = new RefundListPresenter<T>(this.refreshController, status, filters);
+    this.requests = new RefundListRequests<T>(this.refreshController, status, filters);
     this.refreshController.beginRefresh();
   }
 
@@ -47,21 +47,21 @@ class ListLogic<T extends RefundOrderModel | ItemRefundGoodsModel> extends Logic
   }
 
   override onClose(): void {
-    this.presenter.dispose();
+    this.requests.dispose();
     this.refreshController.dispose();
   }
 
   get isEmpty(): boolean {
-    return this.presenter.paging.loadedOnce && this.presenter.rows.length === 0;
+    return this.requests.paging.loadedOnce && this.requests.rows.length === 0;
   }
 
   refresh = async (): Promise<void> => {
-    await this.presenter.paging.refresh();
+    await this.requests.paging.refresh();
     this.update();
   };
 
   async more(): Promise<void> {
-    await this.presenter.paging.loadMore();
+    await this.requests.paging.loadMore();
     this.update();
   }
 }
@@ -84,7 +84,7 @@ function listFrame(
       {elRefresh(content, logic.refreshController, {
         onRefresh: () => void logic.refresh(),
         onLoading: () => void logic.more(),
-        pageNum: logic.presenter.paging.pageNum,
+        pageNum: logic.requests.paging.pageNum,
       })}
     </div>
   );
@@ -208,7 +208,7 @@ function CanRefundOrderListPage({ orderSubNo }: { orderSubNo: string | null }) {
   return listFrame(
     logic,
     'refund-list-0',
-    logic.presenter.rows.map((o) => canRefundItem(ctx, o)),
+    logic.requests.rows.map((o) => canRefundItem(ctx, o)),
   );
 }
 
@@ -221,7 +221,7 @@ function refundOrderListItem(
   const state = getTypeModel(refundStatusList, r.status);
   const withdraw = () =>
     confirmWithdraw(ctx, () => {
-      void new RefundDetailPresenter().cancelRefundApply(r.refundDetailNo ?? '').then((res) => {
+      void new RefundDetailRequests().cancelRefundApply(r.refundDetailNo ?? '').then((res) => {
         if (!res) return;
         const m = msgOf(res);
         if (m) velaToast(m);
@@ -348,7 +348,7 @@ function RefundingOrderListPage({
   return listFrame(
     logic,
     `refund-list-${refundStatus}`,
-    logic.presenter.rows.map((r) => refundOrderListItem(ctx, logic, r)),
+    logic.requests.rows.map((r) => refundOrderListItem(ctx, logic, r)),
   );
 }
 

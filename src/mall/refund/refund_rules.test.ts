@@ -10,7 +10,7 @@ import {
   RefundApplyDetailModel,
   RefundOrderModel,
 } from './refund_models';
-import { AfterSaleApplyPresenter, readRows, RefundDetailPresenter } from './refund_presenters';
+import { AfterSaleApplyRequests, readRows, RefundDetailRequests } from './refund_requests';
 import {
   applyBody,
   checkApply,
@@ -288,7 +288,7 @@ describe('refundable amount', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('keeps the answer of the newest choice when an older one answers last', async () => {
-    const p = new AfterSaleApplyPresenter();
+    const p = new AfterSaleApplyRequests();
     p.detail = RefundApplyDetailModel.fromMap({
       orderSubNo: 'S1',
       refundAmount: 1000,
@@ -316,7 +316,7 @@ describe('refundable amount', () => {
       [0, 9, null],
     ] as const) {
       vi.spyOn(MallApi, 'applyEditDetail').mockResolvedValue(answer({ reason, goods: [{ skuId: 1 }, { skuId: 2 }] }));
-      const p = new AfterSaleApplyPresenter();
+      const p = new AfterSaleApplyRequests();
       await p.getRefundApplyEditDetail({ refundDetailNo: 'R', type });
       expect(p.reasonIndex).toBe(index);
       expect(p.detail!.goods.map((g) => g.selectedFlag)).toEqual([true, null]);
@@ -333,7 +333,7 @@ describe('refund detail deadline', () => {
     vi.spyOn(MallApi, 'refundDetail').mockImplementation(async () =>
       answer({ refundDetailNo: 'R', status: 1, flowEndTime: end }),
     );
-    const p = new RefundDetailPresenter();
+    const p = new RefundDetailRequests();
     const calls: boolean[] = [];
     p.onDeadline = (reload) => {
       calls.push(reload);
@@ -357,7 +357,7 @@ describe('refund detail deadline', () => {
 
   it('a state without a countdown never reloads', async () => {
     vi.spyOn(MallApi, 'refundDetail').mockResolvedValue(answer({ status: 8, flowEndTime: 0 }));
-    const p = new RefundDetailPresenter();
+    const p = new RefundDetailRequests();
     const calls: boolean[] = [];
     p.onDeadline = (r) => calls.push(r);
     await p.getOrderDetail('R');

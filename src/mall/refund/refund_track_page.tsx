@@ -9,7 +9,7 @@ import { velaToast } from '../../platform/toast';
 import { commonIcon, commonItem } from '../logistics/track_bar';
 import { formatMs } from '../mine_order/common/order_rows';
 import type { RefundTrackModel } from './refund_models';
-import { requestRefundTrack } from './refund_presenters';
+import { requestRefundTrack } from './refund_requests';
 import { BrText } from './refund_views';
 
 class RefundTrackLogic extends Logic {

@@ -26,7 +26,7 @@ import {
   ShoppingCartListLostEfficacyWidget,
   type GroupCallbacks,
 } from './child_widget/shopping_cart_widgets';
-import { ShoppingCartListPresenter } from './shopping_cart_list_presenter';
+import { ShoppingCartListLogic } from './shopping_cart_list_logic';
 import { useLineSlices } from './line_slices';
 import { useSwipesPending } from './child_widget/swipe_turn';
 import { useNotifier } from '../../platform/change_notifier';
@@ -44,7 +44,7 @@ export function ShoppingCartListPage() {
   const nav = useNavContext();
   const p = useLogic(
     () =>
-      new ShoppingCartListPresenter({
+      new ShoppingCartListLogic({
         api: MallApi,
         mid: () => LoginUtils.getMid(),
         toast: (m) => velaToast(m),
@@ -74,7 +74,7 @@ export function ShoppingCartListPage() {
             nav,
             (ctx) => (
               <CouponSheet
-                presenter={p}
+                logic={p}
                 onClose={() => VQNavigator.pop(ctx)}
                 onGoods={async (c) => {
                   VQNavigator.pop(ctx);
@@ -315,15 +315,15 @@ export function ShoppingCartListPage() {
 }
 
 function CouponSheet({
-  presenter,
+  logic,
   onClose,
   onGoods,
 }: {
-  presenter: ShoppingCartListPresenter;
+  logic: ShoppingCartListLogic;
   onClose: () => void;
-  onGoods: (c: Parameters<ShoppingCartListPresenter['receive']>[0]) => void;
+  onGoods: (c: Parameters<ShoppingCartListLogic['receive']>[0]) => void;
 }) {
-  const p = useNotifier(presenter);
+  const p = useNotifier(logic);
   return (
     <ShoppingCartCouponsDialogWidget
       couponsList={p.shopCouponsList}

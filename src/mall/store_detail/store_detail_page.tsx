@@ -23,7 +23,7 @@ import {
   couponAction,
   type ShoppingCartDiscountCouponsDataBean,
 } from '../shopping_cart/bean/shopping_cart_discount_coupons_bean';
-import { NO_PHONE_TEXT, StoreDetailPresenter, phoneToDial } from './store_detail_presenter';
+import { NO_PHONE_TEXT, StoreDetailLogic, phoneToDial } from './store_detail_logic';
 
 const COUPON_KIND: Record<number, string> = { 1: '满减券', 2: '每满减券' };
 
@@ -101,7 +101,7 @@ export function StoreDetailPage({ id }: { id: number | null }) {
   const [logo, setLogo] = useState<string | null>(null);
   const p = useLogic(
     () =>
-      new StoreDetailPresenter(id, {
+      new StoreDetailLogic(id, {
         storeDetail: MallApi.storeDetail,
         coupons: MallApi.storeDetailDiscountCoupons,
         attentionState: MallApi.storeDetailAttentionState,

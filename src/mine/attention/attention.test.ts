@@ -3,7 +3,7 @@ import type { HttpResponse } from '../../core/http/http_request';
 import { BrandDetailDataBean } from '../../brand';
 import { MineAtttentionCommodityDataBean, MineComboDataBean } from './attention_bean';
 import { getDiscountStr, goodsRoute, isSoldOut, shopLabels, tierPicture, tierPrice } from './attention_format';
-import { MineAttentionPresenter } from './mine_attention_presenter';
+import { MineAttentionLogic } from './mine_attention_logic';
 
 const res = (body: unknown) =>
   ({ status: 200, data: body, headers: {}, request: { method: 'GET', url: '' } }) as HttpResponse;
@@ -58,11 +58,11 @@ describe('follow texts', () => {
   });
 });
 
-describe('MineAttentionPresenter', () => {
+describe('MineAttentionLogic', () => {
   function setup(answer: (type: number, page: number) => Promise<HttpResponse | null>) {
     const asked: string[] = [];
     const toasts: string[] = [];
-    const p = new MineAttentionPresenter({
+    const p = new MineAttentionLogic({
       getAttentionListData: (t, n) => {
         asked.push(`${t}/${n}`);
         return answer(t, n);

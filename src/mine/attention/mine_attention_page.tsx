@@ -28,7 +28,7 @@ import {
   tierPicture,
   tierPrice,
 } from './attention_format';
-import { MineAttentionPresenter } from './mine_attention_presenter';
+import { MineAttentionLogic } from './mine_attention_logic';
 
 const C = ColorManager;
 const colorOf = (hex: string) => C[`color_${hex}` as ColorName];
@@ -347,7 +347,7 @@ export function MineAttentionPage() {
   const ctx = useNavContext();
   const p = useLogic(
     () =>
-      new MineAttentionPresenter({
+      new MineAttentionLogic({
         getAttentionListData: (t, n) => MineApi.getAttentionListData(t, n),
         toast: (m) => velaToast(m),
       }),

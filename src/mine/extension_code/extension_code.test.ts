@@ -4,7 +4,7 @@ import { EventBus } from '../../core/events/event_bus';
 import type { HttpResponse } from '../../core/http/http_request';
 import type { WxResponse } from '../../platform/wechat_responses';
 import { ExtensionCodeBean, ExtensionRewardBean, headImages, rewardBlocks } from './extension_code_bean';
-import { ExtensionCodePresenterImpl, type ExtensionCodeDeps } from './extension_code_logic';
+import { ExtensionCodeLogic, type ExtensionCodeDeps } from './extension_code_logic';
 import { ExtensionCodeWebLogic, parseExtendCodeMessage } from './extension_code_web_logic';
 
 const res = (body: unknown) =>
@@ -51,7 +51,7 @@ describe('campaign records', () => {
   });
 });
 
-describe('ExtensionCodePresenterImpl', () => {
+describe('ExtensionCodeLogic', () => {
   function setup(over: Partial<ExtensionCodeDeps> = {}) {
     const seen: string[] = [];
     const asked: number[] = [];
@@ -81,7 +81,7 @@ describe('ExtensionCodePresenterImpl', () => {
       toast: (m) => seen.push(`toast ${m}`),
       ...over,
     };
-    const p = new ExtensionCodePresenterImpl(deps);
+    const p = new ExtensionCodeLogic(deps);
     return { p, seen, asked, respond: (r: WxResponse) => listener?.(r) };
   }
   const png = async () => new Uint8Array([137, 80, 78, 71]);

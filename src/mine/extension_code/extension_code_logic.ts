@@ -1,7 +1,7 @@
 import { Latest } from '../../platform/latest';
 import { failMessage } from '../../core/http/fail_message';
 import type { HttpResponse } from '../../core/http/http_request';
-import { RefreshController, refreshCompelet } from '../../kit/lists/refresh_controller';
+import { RefreshController, refreshComplete } from '../../kit/lists/refresh_controller';
 import { Logic } from '../../platform/logic';
 import type { WxShareScene } from '../../platform/wechat';
 import type { WxResponse } from '../../platform/wechat_responses';
@@ -31,7 +31,7 @@ export interface ExtensionCodeDeps {
  * reward rules. Only the newest list request counts; a failed next page is
  * asked for again by the next pull-up.
  */
-export class ExtensionCodePresenterImpl extends Logic {
+export class ExtensionCodeLogic extends Logic {
   list: ExtensionCodeBean[] = [];
   pageNum = 1;
   private loaded = false;
@@ -82,7 +82,7 @@ export class ExtensionCodePresenterImpl extends Logic {
   }
 
   private getCodeListSuccess(received: ExtensionCodeBean[], pageNum: number): void {
-    refreshCompelet(this.controller);
+    refreshComplete(this.controller);
     if (pageNum === 1) this.loaded = true;
     this.list = pageNum === 1 ? received : [...this.list, ...received];
     if (received.length < PAGE_SIZE) this.controller.loadNoData();
@@ -90,7 +90,7 @@ export class ExtensionCodePresenterImpl extends Logic {
   }
 
   private onFailure(msg: string | null): void {
-    refreshCompelet(this.controller);
+    refreshComplete(this.controller);
     if (msg) this.deps.toast(msg);
   }
 

@@ -15,7 +15,7 @@ import { wechat } from '../../platform/wechat';
 import { weChatResponses } from '../../platform/wechat_responses';
 import { MineApi } from '../api/mine_api';
 import { headImages, rewardBlocks, type ExtensionCodeBean, type ExtensionRewardBean } from './extension_code_bean';
-import { ExtensionCodePresenterImpl } from './extension_code_logic';
+import { ExtensionCodeLogic } from './extension_code_logic';
 import { capturePoster, PosterView, QrWithLogo } from './poster';
 
 const C = ColorManager;
@@ -174,7 +174,7 @@ function ShareButton({
   );
 }
 
-function ShareSheet({ campaign, logic }: { campaign: ExtensionCodeBean; logic: ExtensionCodePresenterImpl }) {
+function ShareSheet({ campaign, logic }: { campaign: ExtensionCodeBean; logic: ExtensionCodeLogic }) {
   const ctx = useNavContext();
   const poster = () => capturePoster(campaign);
   return (
@@ -253,11 +253,11 @@ function ShareSheet({ campaign, logic }: { campaign: ExtensionCodeBean; logic: E
   );
 }
 
-export function bottomShareWidget(campaign: ExtensionCodeBean, logic: ExtensionCodePresenterImpl): ReactNode {
+export function bottomShareWidget(campaign: ExtensionCodeBean, logic: ExtensionCodeLogic): ReactNode {
   return <ShareSheet campaign={campaign} logic={logic} />;
 }
 
-function CampaignCard({ c, ctx, logic }: { c: ExtensionCodeBean; ctx: NavRef; logic: ExtensionCodePresenterImpl }) {
+function CampaignCard({ c, ctx, logic }: { c: ExtensionCodeBean; ctx: NavRef; logic: ExtensionCodeLogic }) {
   const share = () => {
     if (c.canShare) void vqShowDialog(ctx, () => bottomShareWidget(c, logic));
   };
@@ -361,7 +361,7 @@ export function ExtensionCodePage() {
   const ctx = useNavContext();
   const [logic] = useState(
     () =>
-      new ExtensionCodePresenterImpl({
+      new ExtensionCodeLogic({
         getExtensionCodeList: (n) => MineApi.getExtensionCodeList(n),
         shareCallBack: (m, u, q) => MineApi.shareCallBack(m, u, q),
         getReawardList: (id) => MineApi.getReawardList(id),

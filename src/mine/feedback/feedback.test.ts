@@ -3,7 +3,7 @@ import { MsgEventBusUtils } from '../../core/events/app_events';
 import { EventBus } from '../../core/events/event_bus';
 import type { HttpResponse } from '../../core/http/http_request';
 import { FEEDBACK_TYPES, feedbackTypeCode, feedbackTypeName } from './feedback_bean';
-import { FeedbackPresenterImpl, NeedFeedbackLogic } from './feedback_logic';
+import { FeedbackLogic, NeedFeedbackLogic } from './feedback_logic';
 
 const res = (body: unknown) =>
   ({ status: 200, data: body, headers: {}, request: { method: 'POST', url: '' } }) as HttpResponse;
@@ -79,13 +79,13 @@ describe('NeedFeedbackLogic', () => {
   });
 });
 
-describe('FeedbackPresenterImpl', () => {
+describe('FeedbackLogic', () => {
   it('loads its reply state, reloads on 6679 until closed, and keeps its list on a failure', async () => {
     const bus = new EventBus();
     const asked: number[] = [];
     const toasts: string[] = [];
     let answer: unknown = { code: 200, data: [{ id: 1, userProblem: 'a', userProblemType: 2 }] };
-    const p = new FeedbackPresenterImpl(1, {
+    const p = new FeedbackLogic(1, {
       getAdviceList: async (s) => {
         asked.push(s);
         return res(answer);

@@ -14,7 +14,7 @@ export interface FeedbackListDeps {
 }
 
 /** One tab of the feedback list: loads at start and again on every submitted feedback. */
-export class FeedbackPresenterImpl extends Logic {
+export class FeedbackLogic extends Logic {
   list: FeedBackItemBean[] = [];
   loading = false;
   private readonly _latest = new Latest();

@@ -12,7 +12,7 @@ import { velaToast } from '../../platform/toast';
 import { MineApi } from '../api/mine_api';
 import { MineTabBar } from '../mine_tab_bar';
 import { FEEDBACK_TABS, feedbackTypeName, type FeedBackItemBean } from './feedback_bean';
-import { FeedbackPresenterImpl } from './feedback_logic';
+import { FeedbackLogic } from './feedback_logic';
 import { NeedFeedbackPage } from './need_feedback_page';
 
 const C = ColorManager;
@@ -88,7 +88,7 @@ export function FeedBackWidget({ item, tab }: { item: FeedBackItemBean; tab: num
 export function FeedBackListFragment({ replyStatus }: { replyStatus: number }) {
   const s = useLogic(
     () =>
-      new FeedbackPresenterImpl(replyStatus, {
+      new FeedbackLogic(replyStatus, {
         getAdviceList: (r) => MineApi.getAdviceList(r),
         bus: EventBusUtils.getInstance(),
         toast: (m) => velaToast(m),

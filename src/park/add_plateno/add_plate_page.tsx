@@ -14,16 +14,16 @@ import { CarModelsPage, SupplementCarInfoPage } from '../park_pushed_pages';
 import { ParkApi } from '../park_api';
 import { Arrow, plainButton } from '../park_widgets';
 import { SupplementCarInfoType } from '../supplement_car_info/supplement_car_info_logic';
-import { AddPalteType } from './add_plate_type';
+import { AddPlateType } from './add_plate_type';
 
-export { AddPalteType };
+export { AddPlateType };
 
 export const WRONG_PLATE_TEXT = '请输入正确车牌';
 
 /** Saves the typed plate; the answer's own message is shown whenever it comes, a silent one shows nothing. */
-export async function savePlate(kind: AddPalteType, carNo: string, brand: string, logo: string): Promise<void> {
+export async function savePlate(kind: AddPlateType, carNo: string, brand: string, logo: string): Promise<void> {
   const res =
-    kind === AddPalteType.MONTHLY
+    kind === AddPlateType.MONTHLY
       ? await ParkApi.addMonthlyCar(carNo, brand, logo)
       : await ParkApi.addPlateNumber(carNo, brand, logo);
   const msg = res?.data.msg;
@@ -31,7 +31,7 @@ export async function savePlate(kind: AddPalteType, carNo: string, brand: string
 }
 
 /** "添加车辆": the plate on the plate keyboard and an optional brand, then the vehicle data. */
-export function AddPaltePage({ kind, source }: { kind: AddPalteType; source: number }) {
+export function AddPlatePage({ kind, source }: { kind: AddPlateType; source: number }) {
   const ctx = useNavContext();
   const [kb] = useState(() => new KeyboardController());
   const [plate, setPlate] = useState('');

@@ -1,5 +1,5 @@
 /** Which list a new plate joins: the member's cars, or the monthly-rent cars. */
-export enum AddPalteType {
+export enum AddPlateType {
   NORMAL = 'NORMAL',
   MONTHLY = 'MONTHLY',
 }

@@ -8,7 +8,7 @@ import {
   historyKindText,
   usesOf,
   type DiscountUse,
-} from '../park_recod_discount_page/discount_record_beans';
+} from '../park_record_discount_page/discount_record_beans';
 
 const PAGE_SIZE = 10;
 

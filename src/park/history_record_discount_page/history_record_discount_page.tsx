@@ -5,8 +5,8 @@ import { useLogic } from '../../platform/logic';
 import { useNavContext, useRouteArgs } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { yuan2 } from '../park_money';
-import { fenOfText, maskHistory } from '../park_recod_discount_page/discount_record_beans';
-import { PlateChip } from '../park_recod_discount_page/plate_chip';
+import { fenOfText, maskHistory } from '../park_record_discount_page/discount_record_beans';
+import { PlateChip } from '../park_record_discount_page/plate_chip';
 import { HistoryRecordDiscountPageLogic, startsDay } from './history_record_discount_logic';
 
 /** "历史优惠使用记录": a plate's earlier discount uses under their dates. */

@@ -16,7 +16,7 @@ import { handOverToIndoorNavigation, type LicenseCarBean } from '../findcar/lice
 import { openParkPage } from '../park_later_pages';
 import { PicturesShown, plainButton } from '../park_widgets';
 import type { Buttons, MyCarInfoDataBean, MyCarMenuBean } from './my_car_bean';
-import { MyCarPresenter, type MyCarAsked, type MyCarContractView } from './my_car_presenter';
+import { MyCarRequests, type MyCarAsked, type MyCarContractView } from './my_car_requests';
 import { MyCarStateHaveCarTabViewWidget, MyCarStateNoCarWidget, WRONG_PLATE } from './my_car_views';
 import { lazyPage, preloadWhenIdle } from '../../kit/navigation/route_rows';
 import { ParkApi } from '../park_api';
@@ -35,7 +35,7 @@ export class MyCarLogic extends Logic implements MyCarContractView {
   rules = '';
   lastSearch: LicenseCarBean | null = null;
   ctx: NavContext | null = null;
-  readonly presenter = new MyCarPresenter(this);
+  readonly requests = new MyCarRequests(this);
   private unsubscribe: (() => void) | null = null;
 
   /** `asked`: the first requests, when they were sent as the page opened. */
@@ -45,15 +45,15 @@ export class MyCarLogic extends Logic implements MyCarContractView {
 
   override onInit(): void {
     void this.judgeIsLogin();
-    void this.presenter.requestFunctionMenuData(this.asked?.menu);
-    void this.presenter.requestMyCarListData(this.asked?.cars);
+    void this.requests.requestFunctionMenuData(this.asked?.menu);
+    void this.requests.requestMyCarListData(this.asked?.cars);
     this.asked = undefined;
     this.unsubscribe = EventBusUtils.getInstance().on(MsgEventBusUtils, (e) => {
       if (e.code === MsgCode.loginStateChanged) {
         void this.judgeIsLogin();
-        void this.presenter.requestMyCarListData();
+        void this.requests.requestMyCarListData();
       } else if (e.code === MsgCode.platesChanged) {
-        void this.presenter.requestMyCarListData();
+        void this.requests.requestMyCarListData();
       }
     });
   }
@@ -116,7 +116,7 @@ export class MyCarLogic extends Logic implements MyCarContractView {
   }
 
   showSaveCarNoSuc(): void {
-    void this.presenter.requestMyCarListData();
+    void this.requests.requestMyCarListData();
   }
 
   // Member actions.
@@ -139,7 +139,7 @@ export class MyCarLogic extends Logic implements MyCarContractView {
         void openParkPage(ctx, 'ParkPayRecordPage');
         return;
       case 11:
-        void openParkPage(ctx, 'UnlincensedfCarPage');
+        void openParkPage(ctx, 'UnlicensedCarPage');
         return;
       case 12:
         void openParkPage(ctx, 'ParkManagerPage');
@@ -166,17 +166,17 @@ export class MyCarLogic extends Logic implements MyCarContractView {
       return;
     }
     if (!this.ctx) return;
-    if ((this.cars?.length ?? 0) < 3) this.presenter.addPlateNumbe(plate);
+    if ((this.cars?.length ?? 0) < 3) this.requests.addPlateNumbe(plate);
     void VQNavigator.push(this.ctx, createElement(ParkPayPage, { carNo: plate })).then(() => {
       if (this.isClosed) return;
       this.loading = true;
       this.update();
-      void this.presenter.requestMyCarListData();
+      void this.requests.requestMyCarListData();
     });
   }
 
   payTypedPlateWithoutCars(plate: string): void {
-    if (this.loggedIn) void this.presenter.requestSaveCarNo(plate, '', '');
+    if (this.loggedIn) void this.requests.requestSaveCarNo(plate, '', '');
     if (this.ctx) void VQNavigator.push(this.ctx, createElement(ParkPayPage, { carNo: plate }));
   }
 
@@ -186,7 +186,7 @@ export class MyCarLogic extends Logic implements MyCarContractView {
     if (!mall || this.isClosed) return;
     this.loading = true;
     this.update();
-    void this.presenter.getHaveLicenseCarList(car?.carNo ?? '', String(mall.id ?? ''));
+    void this.requests.getHaveLicenseCarList(car?.carNo ?? '', String(mall.id ?? ''));
   }
 
   showCarRules(): void {

@@ -7,8 +7,8 @@ import { ColorManager as C } from '../../platform/color_manager';
 import { useLogic } from '../../platform/logic';
 import { useNavContext, type NavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
-import { AddPalteType } from '../add_plateno/add_plate_type';
-import { AddPaltePage, ParkPayRecordPage } from '../park_pushed_pages';
+import { AddPlateType } from '../add_plateno/add_plate_type';
+import { AddPlatePage, ParkPayRecordPage } from '../park_pushed_pages';
 import { Arrow, Pic, PlateBadge, plainButton } from '../park_widgets';
 import { SupplementCarInfoStep1Page } from '../park_pushed_pages';
 import { SupplementCarInfoStep1Type } from '../supplement_car_info/supplement_step1_type';
@@ -142,7 +142,7 @@ export function ParkManagerPage() {
       { barrierDismissible: false },
     );
   const add = () =>
-    void VQNavigator.push(ctx, createElement(AddPaltePage, { kind: AddPalteType.NORMAL, source: 1 })).then(() => {
+    void VQNavigator.push(ctx, createElement(AddPlatePage, { kind: AddPlateType.NORMAL, source: 1 })).then(() => {
       if (!logic.isClosed) void logic.requestParkManagerList();
     });
   return (

@@ -9,12 +9,12 @@ import { PayViewSheet } from '../../pay';
 import { wholeYuan } from '../park_money';
 import type { Json } from '../park_read';
 import type { ParkLimitData } from './park_pay_bean';
-import { ParkPayPresenter, type ParkPayContractView } from './park_pay_presenter';
+import { ParkPayRequests, type ParkPayContractView } from './park_pay_requests';
 import { ReduceListPage } from '../park_pushed_pages';
 
-/** The fee page's side of the presenter: the chain of requests, the countdown and the hand-over to payment. */
+/** The fee page's state: the chain of requests, the countdown and the hand-over to payment. */
 export class ParkPayLogic extends Logic implements ParkPayContractView, GlobalTimerObserver {
-  readonly presenter: ParkPayPresenter;
+  readonly requests: ParkPayRequests;
   /** null: nothing yet; 0: content; 1: the fee query failed. */
   viewState: 0 | 1 | null = null;
   failMsg: string | null = null;
@@ -31,14 +31,14 @@ export class ParkPayLogic extends Logic implements ParkPayContractView, GlobalTi
     private readonly paySheet: PayViewSheet = new PayViewSheet(),
   ) {
     super();
-    this.presenter = new ParkPayPresenter(this, carNo, parkCode, () => this.onMoneyChanged());
+    this.requests = new ParkPayRequests(this, carNo, parkCode, () => this.onMoneyChanged());
   }
 
   override onInit(): void {
     this.loadData();
     GlobalTimer.instance.initGlobalTimer();
     GlobalTimer.instance.addObserver(this);
-    void this.presenter.parkingLimitCheck();
+    void this.requests.parkingLimitCheck();
   }
 
   override onClose(): void {
@@ -49,7 +49,7 @@ export class ParkPayLogic extends Logic implements ParkPayContractView, GlobalTi
   globalTimerCallBack(): void {
     if (this.isClosed || this.countdown === null || this.paying) return;
     if (this.countdown < 1) {
-      this.countdown = this.presenter.carInfo?.validTimeLen ?? 60;
+      this.countdown = this.requests.carInfo?.validTimeLen ?? 60;
       this.loadData();
     } else {
       this.countdown -= 1;
@@ -59,14 +59,14 @@ export class ParkPayLogic extends Logic implements ParkPayContractView, GlobalTi
 
   private onMoneyChanged(): void {
     if (this.isClosed) return;
-    this.countdown = this.presenter.carInfo?.validTimeLen ?? 60;
+    this.countdown = this.requests.carInfo?.validTimeLen ?? 60;
     this.update();
   }
 
   loadData(): void {
     if (this.isClosed) return;
-    this.presenter.initPresenter();
-    void this.presenter.getParkInfo();
+    this.requests.initRequests();
+    void this.requests.getParkInfo();
     this.update();
   }
 
@@ -100,7 +100,7 @@ export class ParkPayLogic extends Logic implements ParkPayContractView, GlobalTi
     if (this.isClosed) return;
     if (code === 200) {
       this.viewState = 0;
-      void this.presenter.loadReduceDetail();
+      void this.requests.loadReduceDetail();
     } else {
       this.viewState = 1;
       this.failMsg = msg;
@@ -120,26 +120,26 @@ export class ParkPayLogic extends Logic implements ParkPayContractView, GlobalTi
 
   loadReduceDetailSuccess(): void {
     if (this.isClosed) return;
-    this.presenter.reloadMoney();
-    if (this.presenter.carInfo?.discountLimit !== false) void this.presenter.getMemberParkCanUse();
+    this.requests.reloadMoney();
+    if (this.requests.carInfo?.discountLimit !== false) void this.requests.getMemberParkCanUse();
   }
 
   getMemberParkSuccess(): void {
     if (this.isClosed) return;
-    void this.presenter.getScoreRule();
-    void this.presenter.getParkCouponsInfo();
-    this.presenter.reloadMoney();
+    void this.requests.getScoreRule();
+    void this.requests.getParkCouponsInfo();
+    this.requests.reloadMoney();
   }
 
   getParkCouponsInfoSuccess(): void {
     if (this.isClosed) return;
-    void this.presenter.getScoreInfo();
-    this.presenter.reloadMoney();
+    void this.requests.getScoreInfo();
+    this.requests.reloadMoney();
   }
 
   getScoreInfoSuccess(): void {
     if (this.isClosed) return;
-    this.presenter.reloadMoney();
+    this.requests.reloadMoney();
   }
 
   getOrderInfoFailNeedReload(): void {
@@ -152,22 +152,22 @@ export class ParkPayLogic extends Logic implements ParkPayContractView, GlobalTi
     this.loading = false;
     this.update();
     const ctx = this.ctx;
-    const tradeNo = this.presenter.tradeNo ?? '';
+    const tradeNo = this.requests.tradeNo ?? '';
     if (!ctx) return;
-    if (this.presenter.isNeedPay === 0) {
+    if (this.requests.isNeedPay === 0) {
       this.paying = false;
       void VQNavigator.pushName(ctx, '/parkPaySuccessPage', { arguments: { tradeNo } });
       return;
     }
     this.paySheet.showPayTypeSheet(
       ctx,
-      wholeYuan(this.presenter.payMoney),
+      wholeYuan(this.requests.payMoney),
       tradeNo,
       (ok) => this.payResult(ok, tradeNo),
       {
         enableDrag: false,
         isDismissible: false,
-        cancelBlock: () => void this.presenter.parkingCancelPay(),
+        cancelBlock: () => void this.requests.parkingCancelPay(),
         closeBlock: () => {
           this.paying = false;
         },
@@ -188,23 +188,23 @@ export class ParkPayLogic extends Logic implements ParkPayContractView, GlobalTi
   // Member taps.
 
   payTapped(): void {
-    if (!this.presenter.carInfo || this.loading || this.presenter.placing) return;
+    if (!this.requests.carInfo || this.loading || this.requests.placing) return;
     this.loading = true;
     this.paying = true;
     this.update();
-    void this.presenter.loadPaymentInfo();
+    void this.requests.loadPaymentInfo();
   }
 
   reduceTapped(): void {
-    const c = this.presenter.carInfo;
+    const c = this.requests.carInfo;
     if (!c || !this.ctx) return;
     const page = createElement(ReduceListPage, {
       plate: c.noCarNoMd5 ?? c.carNo ?? '',
       parkTime: c.parkTime === null ? '' : String(c.parkTime),
-      reduceNos: this.presenter.reduceModel?.reduceNos ?? null,
+      reduceNos: this.requests.reduceModel?.reduceNos ?? null,
       callback: (m: Json) => {
         if (this.isClosed) return;
-        this.presenter.reloadReduceModel(m);
+        this.requests.reloadReduceModel(m);
       },
     });
     void VQNavigator.push(this.ctx as NavRef, page);
@@ -213,18 +213,18 @@ export class ParkPayLogic extends Logic implements ParkPayContractView, GlobalTi
   /** "确定" of the rights sheet: the total from the marks, then coupons and points again. */
   rightsConfirmed(): void {
     if (this.isClosed) return;
-    this.presenter.countRights();
+    this.requests.countRights();
     this.update();
     this.getMemberParkSuccess();
-    this.presenter.reloadMoney();
+    this.requests.reloadMoney();
   }
 
   couponTapped(index: number): void {
-    this.presenter.reloadCouponsListSelectState(index);
+    this.requests.reloadCouponsListSelectState(index);
     this.update();
   }
 
   scoreChosen(index: number): void {
-    this.presenter.reloadScoreListSelectState(index);
+    this.requests.reloadScoreListSelectState(index);
   }
 }

@@ -33,7 +33,7 @@ export function ParkPayPage({
   const ctx = useNavContext();
   const logic = useLogic(() => {
     const l = new ParkPayLogic(carNo ?? null, carNo ? null : (parkCode ?? null));
-    if (carNo) l.presenter.askedFee = askedFee ?? null;
+    if (carNo) l.requests.askedFee = askedFee ?? null;
     return l;
   });
   logic.ctx = ctx;
@@ -79,7 +79,7 @@ function FailedView({ msg }: { msg: string | null }) {
 
 function Content({ logic }: { logic: ParkPayLogic }) {
   const ctx = useNavContext();
-  const p = logic.presenter;
+  const p = logic.requests;
   const c = p.carInfo;
   const limited = !!p.parkLimitData?.limitMsg;
   const reduceTotal = p.reduceModel?.reduceTotal ?? 0;

@@ -1,6 +1,6 @@
 import { LoginUtils } from '../../core/session/login_utils';
 import { isJsonMap } from '../../core/format/json_read';
-import { InvoiceHomeEnterModel, InvoiceHomePresenter } from '../../invoice';
+import { InvoiceHomeEnterModel, InvoiceHomeRequests } from '../../invoice';
 import { Logic } from '../../platform/logic';
 import { ParkApi } from '../park_api';
 import { int, isMap, txt, type Json } from '../park_read';
@@ -80,7 +80,7 @@ export class SelectDeviceLogic extends Logic {
   async getCanInvoice(): Promise<void> {
     let model: InvoiceHomeEnterModel | null;
     try {
-      const env = await new InvoiceHomePresenter().canInvoice('1');
+      const env = await new InvoiceHomeRequests().canInvoice('1');
       model = env && isJsonMap(env.data) ? InvoiceHomeEnterModel.fromMap(env.data) : null;
     } catch {
       model = null;

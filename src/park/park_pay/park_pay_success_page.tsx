@@ -1,4 +1,4 @@
-import { InvoiceHomePresenter } from '../../invoice';
+import { InvoiceHomeRequests } from '../../invoice';
 import { PaymentMarketingWidget } from '../../pay';
 import { backWidgetAction } from '../../kit/app_bars/vq_app_bar';
 import { ColorManager as C } from '../../platform/color_manager';
@@ -55,7 +55,7 @@ export function ParkPaySuccessPage() {
             <button
               type="button"
               data-testid="park-success-invoice"
-              onClick={() => InvoiceHomePresenter.intoInvoiceOrderList(ctx, s.businessType, s.applyType)}
+              onClick={() => InvoiceHomeRequests.intoInvoiceOrderList(ctx, s.businessType, s.applyType)}
               style={outlined}
             >
               开发票

@@ -7,7 +7,7 @@ import { sp, w } from '../../platform/screen_util';
 import { wholeYuan } from '../park_money';
 import type { Json } from '../park_read';
 import { Pic, plainButton } from '../park_widgets';
-import { ReduceListPresenter, type ReduceListContractView } from './reduce_list_presenter';
+import { ReduceListRequests, type ReduceListContractView } from './reduce_list_requests';
 
 /** "有效期至 yyyy-MM-dd" in local time; empty without a date. */
 export function validDate(ms: number | null): string {
@@ -18,12 +18,12 @@ export function validDate(ms: number | null): string {
 }
 
 class ReduceListLogic extends Logic implements ReduceListContractView {
-  readonly presenter = new ReduceListPresenter(this);
+  readonly requests = new ReduceListRequests(this);
   constructor(private readonly first: { plate: string; parkTime: string; reduceNos: string[] | null }) {
     super();
   }
   override onInit(): void {
-    void this.presenter.getParkReduceList(this.first.plate, this.first.parkTime, this.first.reduceNos);
+    void this.requests.getParkReduceList(this.first.plate, this.first.parkTime, this.first.reduceNos);
   }
   getReduceListSuccess(): void {
     this.update();
@@ -54,7 +54,7 @@ export function ReduceListPage({
   const ctx = useNavContext();
   const close = useCloseRoute();
   const logic = useLogic(() => new ReduceListLogic({ plate, parkTime, reduceNos }));
-  const m = logic.presenter.model;
+  const m = logic.requests.model;
   const rows = m?.reduceListReponses ?? [];
   const finish = (choice: Json) => {
     callback?.(choice);
@@ -81,7 +81,7 @@ export function ReduceListPage({
               key={`${r.reduceNo ?? ''}-${i}`}
               data-testid="reduce-card"
               data-state={String(r.chooseState ?? '')}
-              onClick={r.chooseState === 3 ? undefined : () => logic.presenter.tap(i, plate, parkTime)}
+              onClick={r.chooseState === 3 ? undefined : () => logic.requests.tap(i, plate, parkTime)}
               style={{
                 display: 'flex',
                 alignItems: 'center',
@@ -190,7 +190,7 @@ export function ReduceListPage({
             <button
               type="button"
               data-testid="reduce-ok"
-              onClick={() => finish(logic.presenter.choice())}
+              onClick={() => finish(logic.requests.choice())}
               style={{
                 ...plainButton,
                 width: w(80),

@@ -2,7 +2,7 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { isJsonMap } from '../../core/format/json_read';
-import { InvoiceHomeEnterModel, InvoiceHomePresenter } from '../../invoice';
+import { InvoiceHomeEnterModel, InvoiceHomeRequests } from '../../invoice';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { listEmptyContainer } from '../../kit/layout/empty_page';
 import { elRefresh } from '../../kit/lists/refresh_list';
@@ -112,7 +112,7 @@ export function ParkPayRecordPage({ carNo = null }: { carNo?: string | null }) {
     void (async () => {
       let model: InvoiceHomeEnterModel | null;
       try {
-        const env = await new InvoiceHomePresenter().canInvoice(String(TABS[tab].type));
+        const env = await new InvoiceHomeRequests().canInvoice(String(TABS[tab].type));
         model = env && isJsonMap(env.data) ? InvoiceHomeEnterModel.fromMap(env.data) : null;
       } catch {
         model = null;
@@ -132,7 +132,7 @@ export function ParkPayRecordPage({ carNo = null }: { carNo?: string | null }) {
       key="invoice"
       type="button"
       data-testid="pay-record-invoice"
-      onClick={() => InvoiceHomePresenter.intoInvoiceOrderList(ctx, TABS[tab].type, invoice.applyType)}
+      onClick={() => InvoiceHomeRequests.intoInvoiceOrderList(ctx, TABS[tab].type, invoice.applyType)}
       style={{ ...plainButton, fontSize: sp(14), color: C.color_2A2A2A, marginRight: w(15) }}
     >
       开发票

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { isJsonMap } from '../../core/format/json_read';
-import { InvoiceHomeEnterModel, InvoiceHomePresenter } from '../../invoice';
+import { InvoiceHomeEnterModel, InvoiceHomeRequests } from '../../invoice';
 import { ColorManager as C } from '../../platform/color_manager';
 import { useNavContext, type NavigatorState } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
@@ -28,7 +28,7 @@ export function MonthRentPaySucPage({
     let alive = true;
     void (async () => {
       try {
-        const env = await new InvoiceHomePresenter().canInvoice('2');
+        const env = await new InvoiceHomeRequests().canInvoice('2');
         if (alive && env && isJsonMap(env.data)) setConfig(InvoiceHomeEnterModel.fromMap(env.data));
       } catch {
         // no invoice entry then
@@ -68,7 +68,7 @@ export function MonthRentPaySucPage({
           <button
             type="button"
             data-testid="rent-success-invoice"
-            onClick={() => InvoiceHomePresenter.intoInvoiceOrderList(ctx, 2, config.applyType)}
+            onClick={() => InvoiceHomeRequests.intoInvoiceOrderList(ctx, 2, config.applyType)}
             style={{ ...plainButton, fontSize: sp(14), color: C.color_999999 }}
           >
             开发票

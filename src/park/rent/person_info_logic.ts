@@ -37,7 +37,7 @@ export function prepareLessee(l: LesseeInfoBean): { person: PersonDataBean; comp
  * that could not be stored changes nothing; a refusal clears what the
  * picture would have filled, with the picture.
  */
-export class PersonInfoPresenter {
+export class PersonInfoLogic {
   constructor(
     readonly lessee: LesseeInfoBean,
     private readonly changed: () => void,

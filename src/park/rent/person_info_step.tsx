@@ -7,7 +7,7 @@ import { ColorManager as C } from '../../platform/color_manager';
 import { useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { plainButton } from '../park_widgets';
-import { PersonInfoPresenter, prepareLessee, WhitchPic } from './person_info_logic';
+import { PersonInfoLogic, prepareLessee, WhitchPic } from './person_info_logic';
 import { PEOPLE_TYPES, ProjectType, TERM_TYPES, type LesseeInfoBean, type OptionBean } from './rent_beans';
 import { dayText, startOfDay } from './rent_logic';
 import { Band, FormRow } from './rent_widgets';
@@ -175,8 +175,8 @@ export function PersonInfoFragment({
     redraw((n) => n + 1);
     onChanged?.(lessee.isComplele());
   };
-  const presenter = useRef<PersonInfoPresenter | null>(null);
-  presenter.current ??= new PersonInfoPresenter(lessee, report);
+  const logic = useRef<PersonInfoLogic | null>(null);
+  logic.current ??= new PersonInfoLogic(lessee, report);
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -187,7 +187,7 @@ export function PersonInfoFragment({
 
   const pick = async (slot: WhitchPic) => {
     const file = await showPicSelectDialog(ctx);
-    if (file) await presenter.current!.picture(file, slot);
+    if (file) await logic.current!.picture(file, slot);
   };
   const setType = (t: ProjectType) => {
     if (lessee.type === t) return;

@@ -5,8 +5,8 @@ import { ColorManager as C } from '../../platform/color_manager';
 import { useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
-import { AddPalteType } from '../add_plateno/add_plate_type';
-import { AddPaltePage, SupplementCarInfoPage } from '../park_pushed_pages';
+import { AddPlateType } from '../add_plateno/add_plate_type';
+import { AddPlatePage, SupplementCarInfoPage } from '../park_pushed_pages';
 import { ParkApi } from '../park_api';
 import { mapsOf } from '../park_read';
 import { PlateBadge, plainButton } from '../park_widgets';
@@ -71,7 +71,7 @@ export function SelectCarFragment({
   };
 
   const add = async () => {
-    await VQNavigator.push(ctx, createElement(AddPaltePage, { kind: AddPalteType.MONTHLY, source: 2 }));
+    await VQNavigator.push(ctx, createElement(AddPlatePage, { kind: AddPlateType.MONTHLY, source: 2 }));
     await reload();
   };
 

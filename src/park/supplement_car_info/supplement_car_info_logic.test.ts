@@ -25,7 +25,7 @@ describe('leaving the form', () => {
     [
       'mode 1 with the parking home on the stack',
       1,
-      ['/main', '/TCSY', 'ParkManagerPage', 'AddPaltePage', 'Form'],
+      ['/main', '/TCSY', 'ParkManagerPage', 'AddPlatePage', 'Form'],
       ['/main', '/TCSY'],
     ],
     [
@@ -34,7 +34,7 @@ describe('leaving the form', () => {
       ['/main', 'ParkPayPage', '/parkDiscountRecord', 'Step1', 'Form'],
       ['/main'],
     ],
-    ['mode 2: the form and the page that opened it', 2, ['/main', 'Rent', 'AddPaltePage', 'Form'], ['/main', 'Rent']],
+    ['mode 2: the form and the page that opened it', 2, ['/main', 'Rent', 'AddPlatePage', 'Form'], ['/main', 'Rent']],
     ['mode 3: only the form', 3, ['/main', 'RentCars', 'Form'], ['/main', 'RentCars']],
   ])('%s', (_, mode, before, after) => {
     const nav = stack(...before);
@@ -71,7 +71,7 @@ describe('the vehicle form', () => {
       { carNo: '粤B12345', type: SupplementCarInfoType.SUPPLEMENT, fromType, vehicleBrand: '大众', logoBrand: '' },
       deps(address),
     );
-    l.nav = stack('/main', '/TCSY', 'ParkManagerPage', 'AddPaltePage', 'Form');
+    l.nav = stack('/main', '/TCSY', 'ParkManagerPage', 'AddPlatePage', 'Form');
     l.onInit();
     return l;
   };

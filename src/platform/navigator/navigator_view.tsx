@@ -47,7 +47,7 @@ export function useNavContext(): NavContext {
 
 /**
  * A stable function that closes the calling page's route, wherever it now
- * sits in the stack; it does nothing once the route is gone. Presenters made
+ * sits in the stack; it does nothing once the route is gone. Logic made
  * once per page can keep it.
  */
 export function useCloseRoute(): () => void {

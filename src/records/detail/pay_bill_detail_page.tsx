@@ -9,13 +9,13 @@ import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
 import { yuan } from '../trade_record_texts';
 import type { PayBillDetailDataBean } from './trade_record_detail_bean';
-import { TradeRecordDetialPresenter, type ITradeRecordDetailContractView } from './trade_record_detail_presenter';
+import { TradeRecordDetailRequests, type ITradeRecordDetailContractView } from './trade_record_detail_requests';
 
 export const NO_ORDER_TEXT = '未找到该笔交易';
 
 /** One in-store payment, loaded once. */
 export class PayBillDetailLogic extends Logic implements ITradeRecordDetailContractView {
-  readonly presenter = new TradeRecordDetialPresenter(this);
+  readonly requests = new TradeRecordDetailRequests(this);
   isLoading = false;
   detail: PayBillDetailDataBean | null = null;
   /** Opened without an order id (a server jump): nothing to ask for. */
@@ -30,7 +30,7 @@ export class PayBillDetailLogic extends Logic implements ITradeRecordDetailContr
     if (this.missing) return;
     this.isLoading = true;
     this.update();
-    void this.presenter.requestPayBillRecordDetail(this.orderId ?? '');
+    void this.requests.requestPayBillRecordDetail(this.orderId ?? '');
   }
 
   showPayBillDetailSuc(data: PayBillDetailDataBean | null): void {

@@ -12,7 +12,7 @@ import type {
   TradeDetailRefundDataBean,
   TradeRecordDetailDataBean,
 } from './trade_record_detail_bean';
-import { TradeRecordDetialPresenter, type ITradeRecordDetailContractView } from './trade_record_detail_presenter';
+import { TradeRecordDetailRequests, type ITradeRecordDetailContractView } from './trade_record_detail_requests';
 
 export type PurchaseKind = Exclude<TradeOrderType, 'combo'>;
 
@@ -55,7 +55,7 @@ export interface BagCountdown {
  * again and the refund application's return.
  */
 export class PurchaseRecordLogic extends Logic implements ITradeRecordDetailContractView, GlobalTimerObserver {
-  readonly presenter: TradeRecordDetialPresenter;
+  readonly requests: TradeRecordDetailRequests;
   isLoading = false;
   marketList: MarketDataBean[] = [];
   detailData: TradeRecordDetailDataBean | null = null;
@@ -76,7 +76,7 @@ export class PurchaseRecordLogic extends Logic implements ITradeRecordDetailCont
     private readonly timer: GlobalTimer = GlobalTimer.instance,
   ) {
     super();
-    this.presenter = new TradeRecordDetialPresenter(this, () => host.now());
+    this.requests = new TradeRecordDetailRequests(this, () => host.now());
   }
 
   override onInit(): void {
@@ -85,11 +85,11 @@ export class PurchaseRecordLogic extends Logic implements ITradeRecordDetailCont
     void LoginUtils.getMarketList().then((m) => {
       this.marketList = m?.data ?? [];
     });
-    void this.presenter.requestRecordDetail(this.kind, this.tradeNo);
-    void this.presenter.getRefundDetailList(this.tradeNo);
+    void this.requests.requestRecordDetail(this.kind, this.tradeNo);
+    void this.requests.getRefundDetailList(this.tradeNo);
     if (this.kind === 'coupon') {
       this.timer.addObserver(this);
-      this.presenter.timeOutCallBack = (first) => this.onTimeOut(first);
+      this.requests.timeOutCallBack = (first) => this.onTimeOut(first);
     }
   }
 
@@ -151,7 +151,7 @@ export class PurchaseRecordLogic extends Logic implements ITradeRecordDetailCont
   globalTimerCallBack(): void {
     if (this.leaving || this.detailData?.expireDt === null || this.detailData?.expireDt === undefined) return;
     // the check runs here, once a beat, and never in a redraw
-    if (this.detailData.isUnpaid) this.presenter.checkTimer();
+    if (this.detailData.isUnpaid) this.requests.checkTimer();
     this.update();
   }
 
@@ -159,7 +159,7 @@ export class PurchaseRecordLogic extends Logic implements ITradeRecordDetailCont
     if (first) {
       this.isLoading = true;
       this.update();
-      void this.presenter.requestRecordDetail('coupon', this.tradeNo);
+      void this.requests.requestRecordDetail('coupon', this.tradeNo);
       return;
     }
     if (this.leaving) return;
@@ -196,7 +196,7 @@ export class PurchaseRecordLogic extends Logic implements ITradeRecordDetailCont
       this.countdown = { minuteText: '00', secondText: '00' };
       this.overdueTimer = setTimeout(() => {
         this.overdueTimer = null;
-        if (!this.isClosed) void this.presenter.requestRecordDetail('coupon_package', this.tradeNo);
+        if (!this.isClosed) void this.requests.requestRecordDetail('coupon_package', this.tradeNo);
       }, this.overduePause);
       return;
     }
@@ -215,7 +215,7 @@ export class PurchaseRecordLogic extends Logic implements ITradeRecordDetailCont
     if (left <= 0) {
       if (this.bagTimer !== null) clearInterval(this.bagTimer);
       this.bagTimer = null;
-      void this.presenter.requestRecordDetail('coupon_package', this.tradeNo);
+      void this.requests.requestRecordDetail('coupon_package', this.tradeNo);
     }
   }
 
@@ -227,7 +227,7 @@ export class PurchaseRecordLogic extends Logic implements ITradeRecordDetailCont
     this.payBusy = true;
     this.update();
     if (this.kind === 'coupon_package') {
-      void this.presenter.getPayOrder(this.tradeNo, {
+      void this.requests.getPayOrder(this.tradeNo, {
         totalFee: d.payableFee ?? '0',
         channel: '1',
         orderType: this.kind,
@@ -245,8 +245,8 @@ export class PurchaseRecordLogic extends Logic implements ITradeRecordDetailCont
         const bus = EventBusUtils.getInstance();
         bus.fire(new MsgEventBusUtils(MsgCode.couponListChanged));
         bus.fire(new MsgEventBusUtils(MsgCode.tradeRecordsChanged));
-        void this.presenter.requestRecordDetail('coupon', this.tradeNo);
-        void this.presenter.getRefundDetailList(this.tradeNo);
+        void this.requests.requestRecordDetail('coupon', this.tradeNo);
+        void this.requests.getRefundDetailList(this.tradeNo);
         this.host.toPaySuccess(this.tradeNo, amountText);
       },
       () => this.payDone(),
@@ -265,8 +265,8 @@ export class PurchaseRecordLogic extends Logic implements ITradeRecordDetailCont
     if (this.isClosed) return;
     this.isLoading = true;
     this.update();
-    void this.presenter.getRefundDetailList(this.tradeNo);
-    void this.presenter.requestRecordDetail(this.kind, this.tradeNo);
+    void this.requests.getRefundDetailList(this.tradeNo);
+    void this.requests.requestRecordDetail(this.kind, this.tradeNo);
   }
 
   openRefund(refundTradeNo: string | null): void {

@@ -11,7 +11,7 @@ import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
 import { yuan } from '../trade_record_texts';
 import type { RefundCommitDataBean } from './refund_bean';
-import { RefundCommitPresenter, type IRefundCommitContractView } from './refund_commit_presenter';
+import { RefundCommitRequests, type IRefundCommitContractView } from './refund_commit_requests';
 
 export const NO_REASON_TEXT = '为了退款审核尽快通过，请告诉我们退款原因';
 export const REASON_MAX = 50;
@@ -26,7 +26,7 @@ export interface RefundCommitHost {
 
 /** The refund application: the server's record, the member's reason, the confirmation and the answer. */
 export class RefundCommitLogic extends Logic implements IRefundCommitContractView {
-  readonly presenter = new RefundCommitPresenter(this);
+  readonly requests = new RefundCommitRequests(this);
   isLoading = true;
   record: RefundCommitDataBean | null = null;
   reason: string | null = null;
@@ -40,7 +40,7 @@ export class RefundCommitLogic extends Logic implements IRefundCommitContractVie
   }
 
   override onInit(): void {
-    void this.presenter.requestDetail(this.tradeNo, this.orderType);
+    void this.requests.requestDetail(this.tradeNo, this.orderType);
   }
 
   setReason(text: string): void {
@@ -60,7 +60,7 @@ export class RefundCommitLogic extends Logic implements IRefundCommitContractVie
     this.host.confirm(() => {
       this.isLoading = true;
       this.update();
-      void this.presenter.commitRefund(record.tradeNo, this.orderType, record.refundAmount, reason);
+      void this.requests.commitRefund(record.tradeNo, this.orderType, record.refundAmount, reason);
     });
   }
 

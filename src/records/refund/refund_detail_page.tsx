@@ -19,7 +19,7 @@ export interface IRefundDetailContractView {
   showNoAnswer(): void;
 }
 
-export class RefundDetailPresenter {
+export class RefundDetailRequests {
   constructor(private readonly view: IRefundDetailContractView) {}
 
   async requestRefundDetail(refundTradeNo: string): Promise<void> {
@@ -36,7 +36,7 @@ export class RefundDetailPresenter {
 }
 
 export class RefundDetailLogic extends Logic implements IRefundDetailContractView {
-  readonly presenter = new RefundDetailPresenter(this);
+  readonly requests = new RefundDetailRequests(this);
   isLoading = false;
   step = 1;
   record: RefundDetailDataBean | null = null;
@@ -49,7 +49,7 @@ export class RefundDetailLogic extends Logic implements IRefundDetailContractVie
   override onInit(): void {
     this.isLoading = true;
     this.update();
-    void this.presenter.requestRefundDetail(this.refundTradeNo);
+    void this.requests.requestRefundDetail(this.refundTradeNo);
   }
 
   showSuc(data: RefundDetailDataBean | null): void {

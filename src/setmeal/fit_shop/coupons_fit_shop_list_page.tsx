@@ -6,9 +6,9 @@ import { useLogic } from '../../platform/logic';
 import { useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { CouponsFitShopListLogic, type FitShopArgs } from './fit_shop_list_logic';
-import type { FitShopApi } from './fit_shop_list_presenter';
+import type { FitShopApi } from './fit_shop_list_requests';
 import { FloorWidget } from './fit_shop_widgets';
-import { CoupsonFitShopSearchListPage } from '../setmeal_pushed_pages';
+import { CouponsFitShopSearchListPage } from '../setmeal_pushed_pages';
 
 /** "适用品牌": the shops of a coupon, or of the wallet pay code, floor by floor. */
 export function CouponsFitShopListPage({
@@ -29,7 +29,7 @@ export function CouponsFitShopListPage({
       onClick={() =>
         void VQNavigator.push(
           nav,
-          <CoupsonFitShopSearchListPage marketId={marketId} couponsId={couponsId} isPayCode={isPayCode} api={api} />,
+          <CouponsFitShopSearchListPage marketId={marketId} couponsId={couponsId} isPayCode={isPayCode} api={api} />,
         )
       }
       style={{

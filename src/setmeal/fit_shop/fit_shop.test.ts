@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../../core/http/http_request';
 import { fakePhone, freshPhone, type Sent } from '../../testing/fake_phone';
 import { CouponApply, CouponApplyShopBean } from './fit_shop_bean';
-import { CouponsFitShopListLogic, CoupsonFitShopSearchListLogic } from './fit_shop_list_logic';
-import { FitShopListPresenter, type FitShopApi } from './fit_shop_list_presenter';
+import { CouponsFitShopListLogic, CouponsFitShopSearchListLogic } from './fit_shop_list_logic';
+import { FitShopListRequests, type FitShopApi } from './fit_shop_list_requests';
 import { shopRowSubtitle } from './fit_shop_widgets';
 import type { MemoryToastFacility } from '../../platform/toast_facility';
 
@@ -73,7 +73,7 @@ describe('the shop requests on the wire', () => {
   });
 
   it('coupon mode: mall then coupon as path parts, encoded, and the name as the only query of its own', async () => {
-    const p = new FitShopListPresenter({ showSuc: () => {}, showFail: () => {} });
+    const p = new FitShopListRequests({ showSuc: () => {}, showFail: () => {} });
     await p.getCouponsBusinessList('218', '9/../1', '海 底', false);
     const url = sent[0]!.url;
     expect(url.pathname).toMatch(/\/coupons\/businessList\/218\/9%2F\.\.%2F1$/);
@@ -81,7 +81,7 @@ describe('the shop requests on the wire', () => {
   });
 
   it('wallet mode: the wallet endpoint with the name alone', async () => {
-    const p = new FitShopListPresenter({ showSuc: () => {}, showFail: () => {} });
+    const p = new FitShopListRequests({ showSuc: () => {}, showFail: () => {} });
     await p.getCouponsBusinessList(null, null, '', true);
     const url = sent[0]!.url;
     expect(url.pathname).toMatch(/\/zrb-wallet-api\/customer\/payCode\/business$/);
@@ -151,7 +151,7 @@ describe('the search page', () => {
 
   it('sends nothing until a submit, sends the text as typed (empty too) and drops floors without shops', async () => {
     const { api, names, answer } = heldApi();
-    const logic = new CoupsonFitShopSearchListLogic({ marketId: null, couponsId: null, isPayCode: true }, api);
+    const logic = new CouponsFitShopSearchListLogic({ marketId: null, couponsId: null, isPayCode: true }, api);
     logic._mount();
     expect(names).toEqual([]);
     void logic.onSubmitted('');
@@ -168,7 +168,7 @@ describe('the search page', () => {
 
   it('keeps its results on a failure and lets a newer search win over a slower older one', async () => {
     const { api, answer } = heldApi();
-    const logic = new CoupsonFitShopSearchListLogic({ marketId: '218', couponsId: '9', isPayCode: false }, api);
+    const logic = new CouponsFitShopSearchListLogic({ marketId: '218', couponsId: '9', isPayCode: false }, api);
     logic._mount();
     void logic.onSubmitted('甲');
     await answer(0, env([{ foolName: '1F', businessList: [shop('甲')] }]));

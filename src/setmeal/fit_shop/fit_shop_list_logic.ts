@@ -1,7 +1,7 @@
 import { Logic } from '../../platform/logic';
 import { velaToast } from '../../platform/toast';
 import type { CouponApplyShopBean } from './fit_shop_bean';
-import { FitShopListPresenter, type FitShopApi, type FitShopListContractView } from './fit_shop_list_presenter';
+import { FitShopListRequests, type FitShopApi, type FitShopListContractView } from './fit_shop_list_requests';
 
 /** Which shops a list shows: a coupon's (mall and coupon id) or the wallet pay code's. */
 export interface FitShopArgs {
@@ -12,7 +12,7 @@ export interface FitShopArgs {
 
 /** The applicable-shop list: every floor, loaded once when the page opens. */
 export class CouponsFitShopListLogic extends Logic implements FitShopListContractView {
-  readonly presenter: FitShopListPresenter;
+  readonly requests: FitShopListRequests;
   loading = true;
   groups: CouponApplyShopBean[] | null = null;
 
@@ -21,11 +21,11 @@ export class CouponsFitShopListLogic extends Logic implements FitShopListContrac
     api?: FitShopApi,
   ) {
     super();
-    this.presenter = new FitShopListPresenter(this, api);
+    this.requests = new FitShopListRequests(this, api);
   }
 
   override onInit(): void {
-    void this.presenter.getCouponsBusinessList(this.args.marketId, this.args.couponsId, '', this.args.isPayCode);
+    void this.requests.getCouponsBusinessList(this.args.marketId, this.args.couponsId, '', this.args.isPayCode);
   }
 
   showSuc(groups: CouponApplyShopBean[]): void {
@@ -43,8 +43,8 @@ export class CouponsFitShopListLogic extends Logic implements FitShopListContrac
 }
 
 /** The search over the same shops: the server filters by the submitted name. */
-export class CoupsonFitShopSearchListLogic extends Logic implements FitShopListContractView {
-  readonly presenter: FitShopListPresenter;
+export class CouponsFitShopSearchListLogic extends Logic implements FitShopListContractView {
+  readonly requests: FitShopListRequests;
   groups: CouponApplyShopBean[] = [];
 
   constructor(
@@ -52,11 +52,11 @@ export class CoupsonFitShopSearchListLogic extends Logic implements FitShopListC
     api?: FitShopApi,
   ) {
     super();
-    this.presenter = new FitShopListPresenter(this, api);
+    this.requests = new FitShopListRequests(this, api);
   }
 
   onSubmitted(text: string): Promise<void> {
-    return this.presenter.getCouponsBusinessList(this.args.marketId, this.args.couponsId, text, this.args.isPayCode);
+    return this.requests.getCouponsBusinessList(this.args.marketId, this.args.couponsId, text, this.args.isPayCode);
   }
 
   showSuc(groups: CouponApplyShopBean[]): void {

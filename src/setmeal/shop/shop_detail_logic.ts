@@ -38,7 +38,7 @@ export interface ShopDetailContractView {
 }
 
 /** The shop page's requests; a newer shop record wins over an older one still on its way. */
-export class ShopDetailPresenter {
+export class ShopDetailRequests {
   /** The pay-code address while in-store payment is open for the shop. */
   payCodeUrl: string | null = null;
   private readonly _latestDetail = new Latest();
@@ -142,7 +142,7 @@ export function couponYuan(fen: number | null): string {
 
 /** The shop page's state: the shop, its tabs, the follow state, and what the scroll offset drives. */
 export class ShopDetailLogic extends Logic implements ShopDetailContractView {
-  readonly presenter: ShopDetailPresenter;
+  readonly requests: ShopDetailRequests;
   alpha = 1;
   stuck = false;
   loading = true;
@@ -168,7 +168,7 @@ export class ShopDetailLogic extends Logic implements ShopDetailContractView {
     api?: ShopDetailApi,
   ) {
     super();
-    this.presenter = new ShopDetailPresenter(this, api);
+    this.requests = new ShopDetailRequests(this, api);
   }
 
   override onInit(): void {
@@ -183,8 +183,8 @@ export class ShopDetailLogic extends Logic implements ShopDetailContractView {
   }
 
   load(): void {
-    void this.presenter.requestBrandDetailData(this.businessId, this.marketId);
-    void this.presenter.checkFacePay(this.businessId);
+    void this.requests.requestBrandDetailData(this.businessId, this.marketId);
+    void this.requests.checkFacePay(this.businessId);
   }
 
   /** What the page closes with: true once the follow state differs from the one it arrived with. */
@@ -212,7 +212,7 @@ export class ShopDetailLogic extends Logic implements ShopDetailContractView {
     this.selectedTab = 0;
     this.tabsVersion++;
     this.update();
-    void this.presenter.getMarketComboVipStatus();
+    void this.requests.getMarketComboVipStatus();
   }
 
   showFail(msg: string | null): void {
@@ -248,7 +248,7 @@ export class ShopDetailLogic extends Logic implements ShopDetailContractView {
   tapFavorite(): void {
     if (!this.shop || this.favoriteBusy) return;
     this.favoriteBusy = true;
-    void this.presenter.getAttentionBrandData(this.shop.id, this.favorite !== 0 ? 1 : 0);
+    void this.requests.getAttentionBrandData(this.shop.id, this.favorite !== 0 ? 1 : 0);
   }
 
   onScroll(offset: number, setMealHeight: number): void {

@@ -469,7 +469,7 @@ export function ShopDetailPage({
       OneKeyLoginUtils.loginAuth(nav);
       return;
     }
-    const code = payCodeOf(logic.presenter.payCodeUrl) ?? '';
+    const code = payCodeOf(logic.requests.payCodeUrl) ?? '';
     paying.current = true;
     try {
       const res = await FacePayApi.getShopInfo(code);

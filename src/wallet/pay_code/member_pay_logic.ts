@@ -12,7 +12,7 @@ import {
   PayApi,
   PayProductLine,
   type PayPushSocket,
-  type SingalPayTypeInfoMap,
+  type SinglePayTypeInfoMap,
   type WalletPayDialogParams,
 } from '../../pay';
 import { deviceNo } from '../device_no';
@@ -47,7 +47,7 @@ export class MemberPayState {
   balanceAmount = 0;
   payCodeFlag = 0;
   defaultSelectIndex = 0;
-  defaultList: SingalPayTypeInfoMap[] = [];
+  defaultList: SinglePayTypeInfoMap[] = [];
   walletPayCodeList: PayWayList[] = [];
 
   /** The code layer shows: the wallet is open and the pay code on. */
@@ -226,7 +226,7 @@ export class MemberPayLogic extends Logic {
     this.update();
   }
 
-  choosePayWay(entry: SingalPayTypeInfoMap): void {
+  choosePayWay(entry: SinglePayTypeInfoMap): void {
     const s = this.state;
     s.skey = entry.skey;
     s.svalue = entry.name;

@@ -10,7 +10,7 @@ import { useLogic } from '../../platform/logic';
 import { useNavContext, type NavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { openWebView } from '../../webview';
-import { showWalletPayDialog, WalletChooseSingalPayViewSheet } from '../../pay';
+import { showWalletPayDialog, WalletChooseSinglePayViewSheet } from '../../pay';
 import { closeDialog, openApplyMerchants, plain, TipsDialog } from '../wallet_widgets';
 import { MemberPayLogic, shortYuanText } from './member_pay_logic';
 
@@ -113,7 +113,7 @@ export function MemberPayPage() {
     );
   };
   const chooseAccount = () =>
-    WalletChooseSingalPayViewSheet.showPayTypeSheet(
+    WalletChooseSinglePayViewSheet.showPayTypeSheet(
       ctx,
       () =>
         void ctx.navigator.pushNamed(`/addCard?${new URLSearchParams({ accountNo, isOpenWallet: 'true' }).toString()}`),

@@ -16,7 +16,7 @@ export interface StoreGroupContractView {
 }
 
 /** One page of a store group; only the newest request's answer counts. */
-export class StoreGroupPresenter {
+export class StoreGroupRequests {
   private readonly _latest = new Latest();
   private _closed = false;
 
@@ -45,7 +45,7 @@ export class StoreGroupPresenter {
 /** The store group page: a header picture and the group's shops, ten a page. */
 export class StoreGroupListLogic extends Logic implements StoreGroupContractView {
   readonly refresh = new RefreshController();
-  readonly presenter: StoreGroupPresenter;
+  readonly requests: StoreGroupRequests;
   /** On until the first answer (or failure) arrives; never on again. */
   loading = true;
   record: StoreDataBean | null = null;
@@ -59,15 +59,15 @@ export class StoreGroupListLogic extends Logic implements StoreGroupContractView
     api?: StoreGroupApi,
   ) {
     super();
-    this.presenter = new StoreGroupPresenter(this, api);
+    this.requests = new StoreGroupRequests(this, api);
   }
 
   override onInit(): void {
-    void this.presenter.getStoreGroupListData(this.groupId, this.pageNum);
+    void this.requests.getStoreGroupListData(this.groupId, this.pageNum);
   }
 
   override onClose(): void {
-    this.presenter.close();
+    this.requests.close();
     this.refresh.dispose();
   }
 
@@ -107,7 +107,7 @@ export class StoreGroupListLogic extends Logic implements StoreGroupContractView
     this._loadingMore = false;
     this.refresh.resetNoData();
     this.update();
-    void this.presenter.getStoreGroupListData(this.groupId, 1);
+    void this.requests.getStoreGroupListData(this.groupId, 1);
   }
 
   onLoading(): void {
@@ -117,6 +117,6 @@ export class StoreGroupListLogic extends Logic implements StoreGroupContractView
     }
     this.pageNum += 1;
     this._loadingMore = true;
-    void this.presenter.getStoreGroupListData(this.groupId, this.pageNum);
+    void this.requests.getStoreGroupListData(this.groupId, this.pageNum);
   }
 }

@@ -14,7 +14,7 @@ import { CardBean } from '../../food_coupon_bean';
 import { FoodCardFace } from '../../food_coupon';
 import type { ReceiveFoodBean } from '../../mine_food_bean';
 import { GiftPanel, WideButton } from '../gift_widgets';
-import { FoodCouponReceiveLogic, type ReceiveDeps } from './food_coupon_receive_presenter';
+import { FoodCouponReceiveLogic, type ReceiveDeps } from './food_coupon_receive_logic';
 import { MyFoodCouponPage } from '../../foodcard_pushed_pages';
 
 /** The card face of a gift record. */

@@ -31,7 +31,7 @@ import {
   NO_SESSION,
 } from './kill_widget/kill_logic';
 import { priceTag, sellPrice } from './discount/discount_logic';
-import { faceRow, nextFavor } from './find_store/find_store_presenter';
+import { faceRow, nextFavor } from './find_store/find_store_requests';
 import { bannerHeight } from './banner/banner_widget';
 import { ColorManager } from '../../../platform/color_manager';
 import { CouponItemBean } from './coupon/coupon_records';

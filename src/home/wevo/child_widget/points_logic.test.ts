@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../../../core/http/http_request';
 import { freshPhone } from '../../../testing/fake_phone';
-import { MarketPointListLogic, type MarketPointListApi } from './market_point_list/market_point_list_presenter';
+import { MarketPointListLogic, type MarketPointListApi } from './market_point_list/market_point_list_logic';
 import {
   GoodsBean,
   MarketExchangePointBean,

@@ -13,13 +13,7 @@ import { useAddressIconAdd } from '../../address_icon_add';
 import { MallApi } from '../../api/mall_api';
 import { plainButton } from '../../common/goods_cell';
 import { DashedBox } from '../dashed_decoration';
-import {
-  DETAIL_MAX,
-  MOBILE_MAX,
-  ModifyAddressPresenter,
-  NAME_MAX,
-  type ModifyAddressArgs,
-} from './modify_address_presenter';
+import { DETAIL_MAX, MOBILE_MAX, ModifyAddressLogic, NAME_MAX, type ModifyAddressArgs } from './modify_address_logic';
 import { RegionState, UNCHOSEN } from './region_state';
 
 const C = ColorManager;
@@ -44,7 +38,7 @@ const input: CSSProperties = {
 };
 
 /** The three-level region sheet; it redraws with the page's region state. */
-function RegionSheet({ p, onDone }: { p: ModifyAddressPresenter; onDone: () => void }) {
+function RegionSheet({ p, onDone }: { p: ModifyAddressLogic; onDone: () => void }) {
   useNotifier(p);
   const r = p.region;
   const title = (text: string, level: number) => (
@@ -194,7 +188,7 @@ export function ModifyAddressPage({ isEdit, ...args }: { isEdit: boolean } & Mod
   const p = useNotifier(
     useLogic(
       () =>
-        new ModifyAddressPresenter(isEdit, args, {
+        new ModifyAddressLogic(isEdit, args, {
           api: MallApi,
           toast: (m) => velaToast(m),
           close: () => VQNavigator.pop(nav),

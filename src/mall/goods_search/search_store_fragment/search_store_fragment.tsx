@@ -11,7 +11,7 @@ import { IndexApi } from '../../../core/api/index_api';
 import { plainButton } from '../../common/goods_cell';
 import { StoreDetailPage } from '../../store_detail/store_detail_page';
 import type { KeywordController } from '../keyword_controller';
-import { SearchStorePresenter } from './search_store_presenter';
+import { SearchStoreLogic } from './search_store_logic';
 import type { StoreSearchResultBean } from './search_store_resutl_bean';
 
 /** A picture that falls back to the placeholder while it loads and when it fails. */
@@ -97,7 +97,7 @@ export const searchStoreDeps = { search: IndexApi.businessSearchByKeyWord, toast
 /** The shop tab of the mall search. */
 export function SearchStoreFragment({ controller }: { controller: KeywordController }) {
   const nav = useNavContext();
-  const p = useLogic(() => new SearchStorePresenter(controller, searchStoreDeps));
+  const p = useLogic(() => new SearchStoreLogic(controller, searchStoreDeps));
   const items = p.results.items;
   const label = (text: string, sort: 0 | 1) => (
     <button

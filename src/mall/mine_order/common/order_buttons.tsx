@@ -13,7 +13,7 @@ import { ColorManager as C } from '../../../platform/color_manager';
 import type { NavContext } from '../../../platform/navigator';
 import { ScreenUtil, sp, w } from '../../../platform/screen_util';
 import { velaToast } from '../../../platform/toast';
-import { OrderDetailPresenter } from '../order_detail/order_detail_presenter';
+import { OrderDetailRequests } from '../order_detail/order_detail_requests';
 import type { MallOrderModel, OrderMergerInfosBean } from './mall_order_model';
 import { orderButtonsLayout, type OrderAction, type OrderButtonSpec } from './order_buttons_layout';
 import { buttonWidget } from './order_rows';
@@ -54,7 +54,7 @@ export const PAID_PAUSE_MS = 100;
 
 interface ConfirmSpec {
   question: string;
-  send: (p: OrderDetailPresenter, orderSubNo: string) => Promise<HttpResponse | null>;
+  send: (p: OrderDetailRequests, orderSubNo: string) => Promise<HttpResponse | null>;
   /** Whether a successful answer's message is toasted too. */
   toastOnSuccess: boolean;
   afterSuccess?: (host: OrderBarHost) => void;
@@ -91,7 +91,7 @@ function runConfirm(ctx: NavContext, order: MallOrderModel, host: OrderBarHost, 
           void (async () => {
             let res: HttpResponse | null;
             try {
-              res = await spec.send(new OrderDetailPresenter(), orderSubNo);
+              res = await spec.send(new OrderDetailRequests(), orderSubNo);
             } finally {
               end(key);
             }

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { CouponsDynamicCodePresenter, CouponsDynamicCodeType } from '../../../core/api/coupons_code_manager';
+import { CouponsDynamicCodeRequests, CouponsDynamicCodeType } from '../../../core/api/coupons_code_manager';
 import { EventBusUtils } from '../../../core/events/event_bus';
 import { GlobalTimer, type GlobalTimerObserver } from '../../../core/time/global_timer';
 import { vqCommonAppbar } from '../../../kit/app_bars/vq_app_bar';
@@ -33,7 +33,7 @@ import {
   sepLine,
   shopTitle,
 } from '../common/order_rows';
-import { OrderDetailPageReloadEvent, OrderDetailPresenter } from './order_detail_presenter';
+import { OrderDetailPageReloadEvent, OrderDetailRequests } from './order_detail_requests';
 import { canConsume, consumeWord, deliveryHeader, detailKindOf, needsLogistics } from './order_detail_rules';
 import {
   addressItem,
@@ -46,25 +46,25 @@ import {
 
 /** The sub-order's detail: loads it, then shows the delivery or the pick-up page; any reload event makes a fresh one. */
 export function OrderDetailPage({ orderSubNo, type = 0 }: { orderSubNo: string; type?: number }) {
-  const [presenter] = useState(() => new OrderDetailPresenter());
+  const [requests] = useState(() => new OrderDetailRequests());
   const [reloadCount, bump] = useReducer((n: number) => n + 1, 0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     let alive = true;
-    presenter.detailCallBack = () => alive && redraw();
-    void presenter.getOrderDetail(orderSubNo);
+    requests.detailCallBack = () => alive && redraw();
+    void requests.getOrderDetail(orderSubNo);
     const off = EventBusUtils.getInstance().on(OrderDetailPageReloadEvent, () => {
       if (!alive) return;
       bump();
-      void presenter.getOrderDetail(orderSubNo);
+      void requests.getOrderDetail(orderSubNo);
     });
     return () => {
       alive = false;
-      presenter.detailCallBack = null;
+      requests.detailCallBack = null;
       off();
     };
-  }, [presenter, orderSubNo]);
-  const order = presenter.order;
+  }, [requests, orderSubNo]);
+  const order = requests.order;
   if (!order) return <div data-testid="order-detail-blank" style={{ height: '100%', background: C.color_FFFFFFFF }} />;
   const points = type !== 0 ? 1 : 0;
   return detailKindOf(order) === 'delivery' ? (
@@ -75,9 +75,9 @@ export function OrderDetailPage({ orderSubNo, type = 0 }: { orderSubNo: string; 
 }
 OrderDetailPage.routeName = 'OrderDetailPage';
 
-/** What both detail pages keep: their presenter, the loading overlay and the "更多" popup. */
+/** What both detail pages keep: their requests, the loading overlay and the "更多" popup. */
 abstract class DetailLogic extends Logic implements OrderBarHost {
-  readonly presenter = new OrderDetailPresenter();
+  readonly requests = new OrderDetailRequests();
   loading = false;
   showMore = false;
   moreAnchor: HTMLElement | null = null;
@@ -87,11 +87,11 @@ abstract class DetailLogic extends Logic implements OrderBarHost {
 
   constructor(order: MallOrderModel) {
     super();
-    this.presenter.order = order;
+    this.requests.order = order;
   }
 
   get order(): MallOrderModel | null {
-    return this.presenter.order;
+    return this.requests.order;
   }
 
   onLoading(on: boolean): void {
@@ -110,7 +110,7 @@ abstract class DetailLogic extends Logic implements OrderBarHost {
     this.update();
   }
   onRefresh = (): void => {
-    void this.presenter.getOrderDetail(this.order?.orderSubNo);
+    void this.requests.getOrderDetail(this.order?.orderSubNo);
   };
   didDeleteCallback = (): void => this.leave();
 
@@ -128,20 +128,20 @@ class DeliveryLogic extends DetailLogic implements GlobalTimerObserver {
     private readonly givenSubNo: string | null,
   ) {
     super(order);
-    this.presenter.detailCallBack = () => {
+    this.requests.detailCallBack = () => {
       this.checkIsNeededLogistics();
       this.loading = false;
       this.update();
     };
-    this.presenter.logisticsCallBack = () => {
+    this.requests.logisticsCallBack = () => {
       this.loading = false;
       this.update();
     };
-    this.presenter.timeoutCallBack = (reload) => {
+    this.requests.timeoutCallBack = (reload) => {
       if (reload) {
         this.loading = true;
         this.update();
-        void this.presenter.getOrderDetail(this.order?.orderSubNo);
+        void this.requests.getOrderDetail(this.order?.orderSubNo);
         return;
       }
       velaToast(ORDER_STATE_CHANGED);
@@ -161,13 +161,13 @@ class DeliveryLogic extends DetailLogic implements GlobalTimerObserver {
   }
 
   checkIsNeededLogistics(): void {
-    if (needsLogistics(this.order)) void this.presenter.getLogisticsInfo(this.givenSubNo);
+    if (needsLogistics(this.order)) void this.requests.getLogisticsInfo(this.givenSubNo);
   }
 
   globalTimerCallBack(): void {
     const o = this.order;
     if (!o || o.stateEndTime === null) return;
-    if (deliveryHeader(o).countdown) this.presenter.checkTimer();
+    if (deliveryHeader(o).countdown) this.requests.checkTimer();
     this.update();
   }
 }
@@ -226,7 +226,7 @@ function DeliveryDetailPage({ order, type }: { order: MallOrderModel; type: numb
   const frame = useRef<HTMLDivElement | null>(null);
   const o = logic.order ?? order;
   const header = deliveryHeader(o);
-  const trace = logic.presenter.logistics ? (logic.presenter.logistics.traces[0] ?? null) : undefined;
+  const trace = logic.requests.logistics ? (logic.requests.logistics.traces[0] ?? null) : undefined;
   const openLogistics = () =>
     void VQNavigator.pushName(ctx, '/logisticsDetailPage', { arguments: { orderNo: order.orderSubNo ?? '' } });
   const column = (
@@ -297,21 +297,21 @@ class PickUpLogic extends DetailLogic {
   qrCode = '';
   showFoldButton: boolean;
   goodsFolded: boolean;
-  private readonly codePresenter: CouponsDynamicCodePresenter;
+  private readonly codeRequests: CouponsDynamicCodeRequests;
 
   constructor(order: MallOrderModel) {
     super(order);
-    this.codePresenter = new CouponsDynamicCodePresenter((code, kind) => {
+    this.codeRequests = new CouponsDynamicCodeRequests((code, kind) => {
       if (this.isClosed) return;
       this.qrCode = code;
       this.update();
       if (kind === CouponsDynamicCodeType.success) {
         this.loading = true;
         this.update();
-        void this.presenter.getOrderDetail(this.order?.orderSubNo);
+        void this.requests.getOrderDetail(this.order?.orderSubNo);
       }
     });
-    this.presenter.detailCallBack = () => {
+    this.requests.detailCallBack = () => {
       this.loading = false;
       this.update();
     };
@@ -321,11 +321,11 @@ class PickUpLogic extends DetailLogic {
   override onInit(): void {
     // The code is only asked for while it can still be used; the loop ends with the page.
     const o = this.order;
-    if (o && canConsume(o)) this.codePresenter.getDynamicCode(o.consumeNoStr ?? '');
+    if (o && canConsume(o)) this.codeRequests.getDynamicCode(o.consumeNoStr ?? '');
   }
 
   override onClose(): void {
-    this.codePresenter.dispose();
+    this.codeRequests.dispose();
   }
 
   fold(folded: boolean): void {
@@ -364,7 +364,7 @@ function ziTiBusinessInfoItem(o: MallOrderModel): ReactNode {
 function PickUpDetailPage({ order, type }: { order: MallOrderModel; type: number }) {
   const { ctx, logic } = useDetailPage(
     () => new PickUpLogic(order),
-    (l) => void l.presenter.getOrderDetail(l.order?.orderSubNo),
+    (l) => void l.requests.getOrderDetail(l.order?.orderSubNo),
   );
   const frame = useRef<HTMLDivElement | null>(null);
   const o = logic.order ?? order;

@@ -8,7 +8,7 @@ import { sp, w } from '../../../../platform/screen_util';
 import { IndexApi } from '../../../../core/api/wevo_index_api';
 import type { FindStoreItemBean } from './find_store_records';
 import { Pic, ellipsis, plainButton } from '../module_parts';
-import { faceRow, type FindStoreApi } from './find_store_presenter';
+import { faceRow, type FindStoreApi } from './find_store_requests';
 
 export const findStoreApi: FindStoreApi = {
   getFindStoreList: (n) => IndexApi.getFindStoreList(n),

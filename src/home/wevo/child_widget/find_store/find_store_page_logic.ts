@@ -1,5 +1,5 @@
 import { RefreshController } from '../../../../kit/lists/refresh_controller';
-import { FindStorePresenter, FollowSender, type FindStoreApi } from './find_store_presenter';
+import { FindStoreRequests, FollowSender, type FindStoreApi } from './find_store_requests';
 import type { FindStoreItemBean } from './find_store_records';
 
 /**
@@ -12,7 +12,7 @@ export class BrandFindStoreLogic {
   lastPage: FindStoreItemBean[] = [];
   entries: FindStoreItemBean[] = [];
   readonly refresh = new RefreshController();
-  private readonly presenter: FindStorePresenter;
+  private readonly requests: FindStoreRequests;
   private readonly follow: FollowSender;
   private _asked = 1;
   private _closed = false;
@@ -22,7 +22,7 @@ export class BrandFindStoreLogic {
     private readonly onChange: () => void,
     private readonly onFollowFail: (msg: string | null) => void = () => undefined,
   ) {
-    this.presenter = new FindStorePresenter(
+    this.requests = new FindStoreRequests(
       { showDataSuc: (l) => this.showDataSuc(l), showFail: () => this.showFail() },
       api,
     );
@@ -35,7 +35,7 @@ export class BrandFindStoreLogic {
 
   private ask(page: number): void {
     this._asked = page;
-    void this.presenter.getFindStoreListData(page);
+    void this.requests.getFindStoreListData(page);
   }
 
   private showDataSuc(list: FindStoreItemBean[]): void {
@@ -60,7 +60,7 @@ export class BrandFindStoreLogic {
   }
 
   onRefresh(): void {
-    this.presenter.cancel();
+    this.requests.cancel();
     this.refresh.resetNoData();
     this.ask(1);
   }
@@ -84,6 +84,6 @@ export class BrandFindStoreLogic {
 
   close(): void {
     this._closed = true;
-    this.presenter.cancel();
+    this.requests.cancel();
   }
 }

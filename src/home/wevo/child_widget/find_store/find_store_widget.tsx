@@ -8,7 +8,7 @@ import type { WevoViewProps } from '../../wevo_views';
 import { WevoModuleBean } from '../../wevo_records';
 import type { FindStoreBean, FindStoreItemBean } from './find_store_records';
 import { Band, ModuleTitle } from '../module_parts';
-import { FollowSender } from './find_store_presenter';
+import { FollowSender } from './find_store_requests';
 import { FindStoreCard, findStoreApi, memberOrLogin, openShop } from './find_store_card';
 
 /** Featured shops of the mall in a horizontal strip; "更多 " opens the full list. */

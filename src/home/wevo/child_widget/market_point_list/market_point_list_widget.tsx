@@ -8,7 +8,7 @@ import { useNavContext } from '../../../../platform/navigator';
 import { sp, w } from '../../../../platform/screen_util';
 import { Pic, Strip, ellipsis, plainButton, twoLines } from '../module_parts';
 import type { GoodsBean, PointBean } from './market_point_list_bean';
-import { MarketPointListLogic } from './market_point_list_presenter';
+import { MarketPointListLogic } from './market_point_list_logic';
 import { goodsPriceParts, pointCouponTypeWord, pointCouponValidity, pointCouponValue } from './market_point_texts';
 
 const C = ColorManager;

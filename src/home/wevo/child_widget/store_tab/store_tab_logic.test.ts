@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StoreTabListPresenterImpl } from './store_tab_logic';
+import { StoreTabListLogic } from './store_tab_logic';
 import { storeTabFromMap } from './store_records';
 import type { HttpResponse } from '../../../../core/http/http_request';
 
@@ -29,7 +29,7 @@ function setup() {
   );
   const calls: { id: number | null; d: ReturnType<typeof deferred> }[] = [];
   const toasts: (string | null)[] = [];
-  const p = new StoreTabListPresenterImpl(
+  const p = new StoreTabListLogic(
     record,
     (id) => {
       const d = deferred();

@@ -32,7 +32,7 @@ export type ShopGroupApi = (groupId: number | null) => Promise<HttpResponse | nu
  * taken; a failed or missing answer puts the previous tab back, so the shops
  * on screen always belong to the tab that is marked.
  */
-export class StoreTabListPresenterImpl {
+export class StoreTabListLogic {
   chosen = 0;
   loading = false;
   private readonly _latest = new Latest();

@@ -11,7 +11,7 @@ import { WevoModuleBean } from '../../wevo_records';
 import type { ShopStandBean } from './shop_stand_records';
 import type { StoreDataItemBean, StoreTabBean } from './store_records';
 import { Band, ModuleTitle, Pic, ellipsis, plainButton } from '../module_parts';
-import { StoreTabListPresenterImpl, comboLine, tagColor } from './store_tab_logic';
+import { StoreTabListLogic, comboLine, tagColor } from './store_tab_logic';
 
 const DEFAULT_LOGO = 'images/icon_default_logo.png';
 
@@ -192,22 +192,22 @@ export function StoreTabListWidget({ record }: WevoViewProps) {
   const nav = useNavContext();
   const r = record instanceof WevoModuleBean ? (record.typed as StoreTabBean | null) : null;
   const [, setTick] = useState(0);
-  const [presenter] = useState(() =>
+  const [logic] = useState(() =>
     r
-      ? new StoreTabListPresenterImpl(r, (groupId) => IndexApi.shopGroup(groupId), {
+      ? new StoreTabListLogic(r, (groupId) => IndexApi.shopGroup(groupId), {
           getListSuc: () => undefined,
           onFail: (msg) => velaToast(msg ?? '请求失败'),
           onChange: () => setTick((n) => n + 1),
         })
       : null,
   );
-  useEffect(() => () => presenter?.close(), [presenter]);
-  if (!r || !presenter) return null;
+  useEffect(() => () => logic?.close(), [logic]);
+  if (!r || !logic) return null;
   const shown = r.businessList.slice(0, 10);
   return (
     <div data-testid="store-tab-list" style={{ background: ColorManager.color_FFFFFFFF }}>
       {loadingProgress(
-        presenter.loading,
+        logic.loading,
         <div>
           <div
             style={{
@@ -221,14 +221,14 @@ export function StoreTabListWidget({ record }: WevoViewProps) {
             }}
           >
             {r.groupList.map((g, i) => {
-              const on = i === presenter.chosen;
+              const on = i === logic.chosen;
               return (
                 <button
                   key={i}
                   type="button"
                   data-testid="store-tab"
                   aria-selected={on}
-                  onClick={() => void presenter.choose(i)}
+                  onClick={() => void logic.choose(i)}
                   style={{
                     ...plainButton,
                     height: w(35),
@@ -257,7 +257,7 @@ export function StoreTabListWidget({ record }: WevoViewProps) {
           </div>
           {shown.map((s, i) => (
             <button
-              key={`${presenter.chosen}-${i}`}
+              key={`${logic.chosen}-${i}`}
               type="button"
               data-testid="store-card"
               onClick={() =>

@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import { MsgEventBusUtils } from '../../core/events/app_events';
+import { EventBus } from '../../core/events/event_bus';
+import type { HttpResponse } from '../../core/http/http_request';
+import { LoadStatus } from '../../kit/lists/refresh_controller';
+import { FoodCouponActiveLogic, type ActiveDeps } from './food_coupon_active_logic';
+
+const res = (code: number, data: unknown, msg = ''): HttpResponse => ({
+  status: 200,
+  data: { code, msg, data },
+  headers: {},
+  request: { method: 'GET', url: '' },
+});
+const entry = (id: number, marketing: Record<string, unknown> | null = null) => ({
+  card: { id, amount: 990 },
+  marketing,
+});
+const settle = async () => {
+  for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+function setup(login = true) {
+  const asks: ((r: HttpResponse | null) => void)[] = [];
+  const toasts: string[] = [];
+  const bus = new EventBus();
+  const deps: ActiveDeps = {
+    getFoodList: () => new Promise((r) => asks.push(r)),
+    isLogin: async () => login,
+    toast: (m) => m !== null && toasts.push(m),
+    bus,
+  };
+  const logic = new FoodCouponActiveLogic(deps);
+  logic._mount();
+  return { logic, asks, toasts, bus };
+}
+
+describe('food-card topic list', () => {
+  it("works out each campaign's own line once the list is stored", async () => {
+    const s = setup();
+    s.asks[0](
+      res(200, [
+        entry(1, { totalFriendCount: 3, leftFriendCount: 0 }),
+        entry(2),
+        entry(3, { totalFriendCount: 4, leftFriendCount: 2, friend: [{ nickName: 'a' }] }),
+      ]),
+    );
+    await settle();
+    expect([s.logic.loading, s.logic.entries.length]).toEqual([false, 3]);
+    expect(s.logic.invitations).toEqual(['恭喜您！助力成功！', '', '还差2个好友助力成功即可购买！']);
+  });
+
+  it('event 501 reloads without the overlay; an older answer that arrives last is dropped', async () => {
+    const s = setup();
+    s.asks[0](res(200, [entry(1)]));
+    await settle();
+    s.bus.fire(new MsgEventBusUtils(501));
+    await settle();
+    s.logic.reload();
+    expect([s.asks.length, s.logic.loading]).toEqual([3, false]);
+    s.asks[2](res(200, [entry(3), entry(4)]));
+    s.asks[1](res(200, [entry(2)]));
+    await settle();
+    expect(s.logic.entries.map((e) => e.card?.id)).toEqual([3, 4]);
+  });
+
+  it('a refusal toasts and keeps the cards shown; no answer just ends the overlay', async () => {
+    const s = setup();
+    s.asks[0](res(200, [entry(1)]));
+    await settle();
+    s.logic.reload();
+    s.asks[1](res(500, null, '活动加载失败'));
+    await settle();
+    expect([s.logic.entries.length, s.toasts]).toEqual([1, ['活动加载失败']]);
+    const n = setup();
+    n.asks[0](null);
+    await settle();
+    expect([n.logic.loading, n.toasts]).toEqual([false, []]);
+  });
+
+  it('the first load holds the footer; a dropped list leaves the footer on its retry; the one page ends the list', async () => {
+    const s = setup();
+    expect(s.logic.refresh.beginLoad()).toBe(false);
+    s.asks[0](null);
+    await settle();
+    expect(s.logic.refresh.footerStatus).toBe(LoadStatus.failed);
+    // the footer's retry
+    expect(s.logic.refresh.beginLoad()).toBe(true);
+    s.logic.reload();
+    s.asks[1](res(200, [entry(1)]));
+    await settle();
+    expect([s.logic.entries.length, s.logic.refresh.footerStatus, s.asks.length]).toEqual([1, LoadStatus.noMore, 2]);
+  });
+
+  it('after the page closes, events and answers change nothing', async () => {
+    const s = setup();
+    s.logic._unmount();
+    s.bus.fire(new MsgEventBusUtils(501));
+    s.asks[0](res(200, [entry(1)]));
+    await settle();
+    expect([s.asks.length, s.logic.entries]).toEqual([1, []]);
+  });
+});

@@ -1,0 +1,85 @@
+import { Latest } from '../../../../platform/latest';
+import { readEnvelope } from '../../../../core/http/request_data_model';
+import { isJsonMap, listOf } from '../../../../core/format/json_read';
+import type { HttpResponse } from '../../../../core/http/http_request';
+import { LoginUtils } from '../../../../core/session/login_utils';
+import { FindStoreItemBean } from './find_store_records';
+
+export interface FindStoreApi {
+  getFindStoreList(pageNum: number): Promise<HttpResponse | null>;
+  getAttentionBrandData(params: Record<string, unknown>): Promise<HttpResponse | null>;
+}
+
+/** The follow state after a successful toggle. */
+export function nextFavor(addDel: number | null): number {
+  return addDel === 1 ? 0 : 1;
+}
+
+/** The faces shown (at most three) and the count's shift in pixels. */
+export function faceRow(headImgs: readonly string[], textMarginLeft: number): { faces: string[]; textShift: number } {
+  const faces = headImgs.slice(0, 3);
+  return { faces, textShift: faces.length === 0 ? 0 : (1 - faces.length) * 20 + textMarginLeft };
+}
+
+/**
+ * Follows or unfollows a shop; answers the new state, or the server's
+ * message on failure. A toggle already under way for the same entry is not
+ * sent twice.
+ */
+export class FollowSender {
+  private readonly pending = new Set<number>();
+
+  constructor(private readonly api: Pick<FindStoreApi, 'getAttentionBrandData'>) {}
+
+  async attention(
+    e: FindStoreItemBean,
+  ): Promise<{ ok: true; isFavor: number } | { ok: false; msg: string | null } | null> {
+    const key = e.id ?? -1;
+    if (this.pending.has(key)) return null;
+    this.pending.add(key);
+    try {
+      const [mid, marketId] = await Promise.all([LoginUtils.getMid(), LoginUtils.getMarketId()]);
+      const res = await this.api.getAttentionBrandData({
+        mId: mid,
+        marketId,
+        type: 0,
+        number: e.id,
+        addDel: e.isFavor,
+      });
+      const env = readEnvelope(res);
+      if (!env) return null;
+      if (env.code === 200) return { ok: true, isFavor: nextFavor(e.isFavor) };
+      return { ok: false, msg: env.msg };
+    } finally {
+      this.pending.delete(key);
+    }
+  }
+}
+
+export interface FindStoreContractView {
+  showDataSuc(list: FindStoreItemBean[]): void;
+  showFail(): void;
+}
+
+/** The pages of the find-store list: ten a page, a newer request's answer wins. */
+export class FindStoreRequests {
+  private readonly _latest = new Latest();
+
+  constructor(
+    private readonly view: FindStoreContractView,
+    private readonly api: Pick<FindStoreApi, 'getFindStoreList'>,
+  ) {}
+
+  async getFindStoreListData(pageNum: number): Promise<void> {
+    const generation = this._latest.begin();
+    const env = readEnvelope(await this.api.getFindStoreList(pageNum));
+    if (!generation.isCurrent()) return;
+    if (env?.code !== 200) return this.view.showFail();
+    const items = isJsonMap(env.data) ? (listOf(env.data.item, FindStoreItemBean.fromMap, 'item') ?? []) : [];
+    this.view.showDataSuc(items);
+  }
+
+  cancel(): void {
+    this._latest.supersede();
+  }
+}

@@ -1,0 +1,154 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { HttpResponse } from '../../core/http/http_request';
+import { setHttpTransport } from '../../core/http/http_request';
+import { freshPhone } from '../../testing/fake_phone';
+import { VRShowManager, WevoRequests, warmWevoPage, type WevoApi } from './wevo_requests';
+import { LoginUtils } from '../../core/session/login_utils';
+import { MarketDataBean } from '../../core/session/market_bean';
+import { moduleTypeOf, type WevoRecord } from './wevo_records';
+
+afterEach(() => setHttpTransport(null));
+
+const answer = (data: Record<string, unknown>): HttpResponse => ({
+  status: 200,
+  data,
+  headers: {},
+  request: { method: 'GET', url: '' },
+});
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function view() {
+  const v = { lists: [] as string[][], fails: [] as (string | null)[] };
+  return {
+    v,
+    getWevoOptionSuc: (l: WevoRecord[]) => v.lists.push(l.map((r) => moduleTypeOf(r))),
+    onFail: (m: string | null) => v.fails.push(m),
+  };
+}
+
+const page = (...types: string[]) =>
+  answer({ code: 200, data: { pageData: types.map((type) => ({ type, ds: { dataFrom: 1 }, content: [] })) } });
+
+describe('WevoRequests', () => {
+  it('drops the answers of a load that a newer one replaced', async () => {
+    const slow = deferred<HttpResponse | null>();
+    const calls: string[] = [];
+    const api: WevoApi = {
+      getWevoPageOption: (flag) => {
+        calls.push(flag);
+        return calls.length === 1 ? slow.promise : Promise.resolve(page('funMenu'));
+      },
+      getWevoPageBusinessData: async () => answer({ code: 200, data: {} }),
+    };
+    const vw = view();
+    const p = new WevoRequests(vw, api);
+    const first = p.getWevoOption('homePage');
+    await p.getWevoOption('homePage');
+    slow.resolve(page('marketingLayout', 'funMenu'));
+    await first;
+    expect(vw.v.lists).toEqual([['funMenu']]);
+  });
+
+  it.each([
+    ['configuration fails', answer({ code: 500, msg: '页面不存在' }), answer({ code: 200, data: {} }), '页面不存在'],
+    ['configuration has no answer', null, answer({ code: 200, data: {} }), null],
+    ['batch fails', page('funMenu'), answer({ code: 500, msg: '忙' }), '忙'],
+    ['batch transport failure', page('funMenu'), answer({}), '网络异常'],
+  ])('%s: reports the failure with its message', async (_, option, business, msg) => {
+    const vw = view();
+    await new WevoRequests(vw, {
+      getWevoPageOption: async () => option,
+      getWevoPageBusinessData: async () => business,
+    }).getWevoOption('homePage');
+    expect(vw.v).toEqual({ lists: [], fails: [msg] });
+  });
+
+  it('a page without modules still sends an empty batch and shows nothing', async () => {
+    const keys: string[] = [];
+    const vw = view();
+    await new WevoRequests(vw, {
+      getWevoPageOption: async () => answer({ code: 200, data: {} }),
+      getWevoPageBusinessData: async (_f, k) => {
+        keys.push(k);
+        return answer({ code: 200, data: {} });
+      },
+    }).getWevoOption('brandPage');
+    expect(keys).toEqual(['']);
+    expect(vw.v.lists).toEqual([[]]);
+  });
+
+  it('a cancelled load reports nothing', async () => {
+    const slow = deferred<HttpResponse | null>();
+    const vw = view();
+    const p = new WevoRequests(vw, {
+      getWevoPageOption: () => slow.promise,
+      getWevoPageBusinessData: async () => answer({ code: 200, data: {} }),
+    });
+    const run = p.getWevoOption('homePage');
+    p.cancel();
+    slow.resolve(page('funMenu'));
+    await run;
+    expect(vw.v).toEqual({ lists: [], fails: [] });
+  });
+});
+
+describe('VR token', () => {
+  it.each([
+    [{ code: 200, data: 'new-token' }, 'new-token'],
+    [{ code: 500, msg: 'x' }, 'old'],
+    [{ code: 200, data: 42 }, 'old'],
+  ])('answer %j leaves the token "%s"', async (body, token) => {
+    freshPhone(() => body);
+    const { secureStore } = await import('../../platform/secure_store');
+    await secureStore().write('vrToken', 'old');
+    await VRShowManager.getVrsDKToken();
+    expect(await VRShowManager.readToken()).toBe(token);
+  });
+});
+
+describe('answers asked ahead while the launch picture shows', () => {
+  const asked = (sent: { url: URL }[]) => sent.map((r) => r.url.pathname.replace(/^.*\//, ''));
+  const answers =
+    (fail: { page?: boolean } = {}) =>
+    (url: URL) =>
+      url.pathname.endsWith('/content')
+        ? fail.page
+          ? { code: 500, msg: '配置失败' }
+          : { code: 200, data: { pageData: [{ type: 'coupons', ds: { dataFrom: 1 }, content: [] }] } }
+        : { code: 200, data: {} };
+  const atMall = (id: number) => LoginUtils.saveMarketBean(MarketDataBean.fromJson({ id, tInfoId: 6, mName: 'm' }));
+
+  it('the first load of that page takes them, asking nothing; the next load asks afresh', async () => {
+    const sent = freshPhone(answers());
+    await atMall(218);
+    warmWevoPage('homePage');
+    await vi.waitFor(() => expect(asked(sent)).toEqual(['content', 'forc']));
+    const vw = view();
+    await new WevoRequests(vw).getWevoOption('homePage');
+    expect(vw.v.lists).toEqual([['coupons']]);
+    expect(asked(sent)).toEqual(['content', 'forc']);
+    await new WevoRequests(vw).getWevoOption('homePage');
+    expect(asked(sent)).toEqual(['content', 'forc', 'content', 'forc']);
+  });
+
+  it.each([
+    ['another mall by then', async () => atMall(300), {}],
+    ['another page', async () => {}, {}],
+    ['a failed answer', async () => {}, { page: true }],
+  ])('%s: the load asks again', async (_name, between, fail) => {
+    const sent = freshPhone(answers(fail));
+    await atMall(218);
+    warmWevoPage(_name === 'another page' ? 'brandPage' : 'homePage');
+    // the warm-up has asked all it asks: the page, and its second request unless the page failed
+    await vi.waitFor(() => expect(sent.length).toBe('page' in fail && fail.page ? 1 : 2));
+    await between();
+    const before = sent.length;
+    await new WevoRequests(view()).getWevoOption('homePage');
+    expect(sent.length).toBeGreaterThan(before);
+  });
+});

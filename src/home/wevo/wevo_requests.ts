@@ -1,0 +1,144 @@
+import { Latest } from '../../platform/latest';
+import { HttpRequest, type HttpResponse } from '../../core/http/http_request';
+import { isJsonMap, list, readRecord, str } from '../../core/format/json_read';
+import { log } from '../../platform/log';
+import { failMessage } from '../../core/http/fail_message';
+import { HomePath } from '../../core/paths';
+import { readEnvelope, type RequestDataModel } from '../../core/http/request_data_model';
+import { FeatureSpKeys } from '../../core/storage/sp_keys';
+import { ChangeNotifier } from '../../platform/change_notifier';
+import { secureStore } from '../../platform/secure_store';
+import { IndexApi } from '../../core/api/wevo_index_api';
+import { LoginUtils } from '../../core/session/login_utils';
+import { functionTypeKeys, toRecords, type WevoRecord } from './wevo_records';
+
+const TAG = 'wevo';
+
+/** The record objects of one page, in page order. */
+export class WevoController extends ChangeNotifier {
+  private _data: WevoRecord[] = [];
+
+  get data(): WevoRecord[] {
+    return this._data;
+  }
+
+  set data(v: WevoRecord[]) {
+    this._data = v;
+    this.notifyListeners();
+  }
+}
+
+export interface WevoContractView {
+  getWevoOptionSuc(list: WevoRecord[]): void;
+  onFail(msg: string | null): void;
+}
+
+export interface WevoContractRequests {
+  getWevoOption(pageFlag: string): Promise<void>;
+}
+
+export type WevoApi = Pick<typeof IndexApi, 'getWevoPageOption' | 'getWevoPageBusinessData'>;
+
+/** The envelope when it says 200, else null. */
+function okEnvelope(res: HttpResponse | null): RequestDataModel | null {
+  const env = readEnvelope(res);
+  return env?.code === 200 ? env : null;
+}
+
+interface PageAnswers {
+  option: HttpResponse | null;
+  /** Null when the configuration failed and the data was not asked. */
+  business: HttpResponse | null;
+  pageData: unknown[];
+}
+
+/** A page's configuration, then the business data of the modules it lists. */
+async function fetchPage(api: WevoApi, pageFlag: string): Promise<PageAnswers> {
+  const option = await api.getWevoPageOption(pageFlag);
+  const page = okEnvelope(option);
+  if (!page) return { option, business: null, pageData: [] };
+  const pageData = readRecord(page.data, (m) => list(m.pageData, 'pageData')) ?? [];
+  const business = await api.getWevoPageBusinessData(pageFlag, functionTypeKeys(pageData));
+  return { option, business, pageData };
+}
+
+/** Whose page a load is for: the member and the mall the requests name. */
+async function pageOwner(): Promise<string> {
+  const [mid, marketId] = await Promise.all([LoginUtils.getMid(), LoginUtils.getMarketId()]);
+  return `${mid ?? ''}|${marketId ?? ''}`;
+}
+
+/** How long answers asked ahead stay good for the first load. */
+const WARM_FOR_MS = 10_000;
+let _warm: { pageFlag: string; owner: Promise<string>; at: number; answers: Promise<PageAnswers | null> } | null = null;
+
+/**
+ * Asks a page's answers ahead, while the launch picture shows, so the page's
+ * first load finds them; one load takes them, later loads ask afresh.
+ */
+export function warmWevoPage(pageFlag: string): void {
+  _warm = { pageFlag, owner: pageOwner(), at: Date.now(), answers: fetchPage(IndexApi, pageFlag).catch(() => null) };
+}
+
+/** The answers asked ahead for this page, member and mall, if still fresh; taken once. */
+async function takeWarm(pageFlag: string): Promise<PageAnswers | null> {
+  const warm = _warm;
+  if (!warm || warm.pageFlag !== pageFlag || Date.now() - warm.at > WARM_FOR_MS) return null;
+  _warm = null;
+  const [then, now] = await Promise.all([warm.owner, pageOwner()]);
+  if (then !== now) return null;
+  const answers = await warm.answers;
+  // a failure is asked again now that the page is there to show it (and the frame to hear a 402)
+  return answers && okEnvelope(answers.option) && okEnvelope(answers.business) ? answers : null;
+}
+
+/**
+ * Loads a page: its configuration, then the business data of all modules
+ * that need it in one request. Loads may overlap (a mall switch during a
+ * refresh); only the newest one reports, so an older mall never shows.
+ */
+export class WevoRequests implements WevoContractRequests {
+  private readonly _latest = new Latest();
+
+  constructor(
+    private readonly view: WevoContractView,
+    private readonly api: WevoApi = IndexApi,
+  ) {}
+
+  async getWevoOption(pageFlag: string): Promise<void> {
+    const generation = this._latest.begin();
+    const stale = () => !generation.isCurrent();
+
+    const answers = (this.api === IndexApi ? await takeWarm(pageFlag) : null) ?? (await fetchPage(this.api, pageFlag));
+    if (stale()) return;
+    const { option, business, pageData } = answers;
+    if (!business) return this.view.onFail(failMessage(option));
+    const data = okEnvelope(business);
+    if (!data) return this.view.onFail(failMessage(business));
+
+    this.view.getWevoOptionSuc(toRecords(pageData, isJsonMap(data.data) ? data.data : {}));
+  }
+
+  /** Drops the answers of every load under way (the view is going away). */
+  cancel(): void {
+    this._latest.supersede();
+  }
+}
+
+/** Keeps the VR viewing token fresh; a failure leaves the old one. */
+export const VRShowManager = {
+  async getVrsDKToken(): Promise<void> {
+    const res = await new HttpRequest().requestGet(HomePath.get360VrToken);
+    const token = res && okEnvelope(res) ? readRecord(res.data, (m) => str(m.data, 'data')) : null;
+    if (token === null) {
+      log.debug(TAG, 'VR token not refreshed');
+      return;
+    }
+    // a credential: kept in the secure store, not in the plain preferences
+    await secureStore().write(FeatureSpKeys.vrToken, token);
+  },
+
+  async readToken(): Promise<string> {
+    return (await secureStore().read(FeatureSpKeys.vrToken)) ?? '';
+  },
+};

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { readOrderRows } from './mine_order_requests';
+
+const row = (extra: Record<string, unknown>) => ({
+  orderNo: 'N1',
+  orderSubNo: 'S1',
+  orderStatus: 3,
+  orderAmountPay: 1000,
+  goods: [],
+  ...extra,
+});
+
+describe('order list rows', () => {
+  it.each([
+    ['a pay type sent as text', { payType: 'alipay' }, 'payType'],
+    ['a carried amount sent as text', { orderAmountTotal: '1000' }, 'orderAmountTotal'],
+    ['a carried mall id sent as an object', { marketId: { id: 218 } }, 'marketId'],
+    ['a carried time sent as text', { updateTime: '2026-12-27' }, 'updateTime'],
+  ])('a field the list only carries never drops its order: %s', (_, extra, key) => {
+    const [o] = readOrderRows([row(extra)]);
+    expect(o?.orderSubNo).toBe('S1');
+    // a carried field of the wrong type reads as nothing
+    expect(o!.toJson()[key] ?? null).toBeNull();
+  });
+
+  it.each([
+    ['an unreadable state', { orderStatus: '3' }],
+    ['an unreadable amount', { orderAmountPay: '10.00' }],
+    ['goods that are no list', { goods: {} }],
+  ])('a field the list needs still drops its order, and only it: %s', (_, extra) => {
+    expect(readOrderRows([row(extra), row({ orderSubNo: 'S2', payType: 1 })]).map((o) => o.orderSubNo)).toEqual(['S2']);
+  });
+});

@@ -1,0 +1,222 @@
+import type { LatestToken } from '../platform/latest';
+import type { HttpResponse } from '../core/http/http_request';
+import { readRecord, type JsonMap } from '../core/format/json_read';
+import { LoginBean, type LoginDataBean, type LoginResponse } from '../core/session/login_bean';
+import type { MarketDataBean } from '../core/session/market_bean';
+import { readEnvelope } from '../core/http/request_data_model';
+import { MemberInfoBean, RewardBean } from './bean/member_info_bean';
+import { MemberIdInfoCheckDataBean, MembershipLevelDataBean, MyComboCountBean, WalletBean } from './bean/mine_beans';
+import { upgradeAmountText, wholePoints } from './mine_format';
+
+type Answer = Promise<HttpResponse | null>;
+
+/** The requests of the mine page. */
+export interface MinePageApi {
+  getMemberInfo(mid: number | string): Answer;
+  requestIntegrail(mId: string): Answer;
+  getNewCouponCount(): Answer;
+  getFoodCouponCount(): Answer;
+  issignin(mId: string): Answer;
+  getMembershipLevel(mId: string | null, marketId: string | null, type: string): Answer;
+  getReward(): Answer;
+  getWalletInfo(): Answer;
+  getMyComboCount(): Answer;
+  memberIdInfoCheck(): Answer;
+}
+
+/** The stored session as the mine page reads and writes it. */
+export interface MineSession {
+  isLogin(): Promise<boolean>;
+  getMembersInfo(): Promise<LoginResponse | null>;
+  getMid(): Promise<string | null>;
+  getMarketId(): Promise<string | null>;
+  getMarketBean(): Promise<MarketDataBean | null>;
+  getLoginBeanInfo(): Promise<LoginDataBean | null>;
+  saveLoginBean(bean: LoginBean): Promise<void>;
+  saveWalletOpenStatus(open: boolean): Promise<void>;
+  saveWalletAccountNo(no: string): Promise<void>;
+}
+
+/** What the requests report to (the mine page state). */
+export interface MineView {
+  /** False once the answer no longer belongs to what the page shows (page gone, member changed). */
+  accepts(answer: LatestToken): boolean;
+  /** A token of what the page shows now, for answers asked for it. */
+  join(): LatestToken;
+  showSuc(
+    profile: MemberInfoBean | null,
+    points: string | null,
+    coupons: string | null,
+    foodBalance: string | null,
+  ): void;
+  showWalletInfoSuc(walletFlag: number, balance: number): void;
+  showMyComboCount(count: number): void;
+  memberIdInfoCheckXuc(check: MemberIdInfoCheckDataBean): void;
+  showMembershipLevel(shown: boolean, name: string, amount: string, isHighest: number, cardImage: string): void;
+  getRewardSuc(text: string): void;
+  showMemberInfoBean(profile: MemberInfoBean): void;
+  toast(msg: string | null): void;
+}
+
+const WALLET_MISSING = '钱包账户不存在';
+
+interface Envelope {
+  code: number | null;
+  msg: string | null;
+  data: unknown;
+}
+
+function envelope(res: HttpResponse | null): Envelope | null {
+  return readEnvelope(res);
+}
+
+function ok(e: Envelope | null): e is Envelope & { code: 200 } {
+  return e !== null && e.code === 200;
+}
+
+function field(data: unknown, key: string): unknown {
+  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as JsonMap)[key] : undefined;
+}
+
+/** A count or balance as text; absent leaves the shown value as it is. */
+function asText(v: unknown): string | null {
+  return typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' ? v : null;
+}
+
+/** Every request of the mine page and what each answer changes on it. */
+export class MineRequests {
+  constructor(
+    private readonly view: MineView,
+    private readonly api: MinePageApi,
+    private readonly session: MineSession,
+  ) {}
+
+  /** The full load: profile, points, coupons, food coupons, sign-in, level, reward; then the wallet. */
+  async getMineInfoAll(mId: string): Promise<void> {
+    const g = this.view.join();
+    void this.memberIdInfoCheck();
+    const profileRes = envelope(await this.api.getMemberInfo(Number(mId)));
+    const pointsRes = envelope(await this.api.requestIntegrail(mId));
+    const couponRes = envelope(await this.api.getNewCouponCount());
+    const foodRes = envelope(await this.api.getFoodCouponCount());
+    await this.api.issignin(mId);
+    const [storedMid, marketId] = await Promise.all([this.session.getMid(), this.session.getMarketId()]);
+    const levelRes = envelope(await this.api.getMembershipLevel(storedMid, marketId, 'false'));
+    const rewardRes = envelope(await this.api.getReward());
+    void this.getWalletInfo();
+    if (!this.view.accepts(g)) return;
+
+    const profile = ok(profileRes) ? readRecord(profileRes.data, MemberInfoBean.fromMap) : null;
+    const points = ok(pointsRes) ? (asText(field(pointsRes.data, 'point')) ?? '') : '0';
+    const coupons = ok(couponRes) ? (asText(couponRes.data) ?? '') : '0';
+    const food = ok(foodRes) ? (asText(field(foodRes.data, 'balance')) ?? '') : '0';
+    this.view.showSuc(profile, points, coupons, food);
+
+    const levels = ok(levelRes) ? MembershipLevelDataBean.listOf(levelRes.data) : [];
+    const first = levels[0];
+    if (first) {
+      this.view.showMembershipLevel(
+        true,
+        first.gradeName ?? '',
+        upgradeAmountText(first.upNeedAmount),
+        first.isHighest ?? 0,
+        first.gradeCardImg ?? '',
+      );
+    } else {
+      this.view.showMembershipLevel(false, '', '', 2, '');
+    }
+
+    const reward = ok(rewardRes) ? readRecord(rewardRes.data, RewardBean.fromMap) : null;
+    this.view.getRewardSuc(reward?.pointValue != null ? `待领取${wholePoints(reward.pointValue)}积分` : '-1');
+  }
+
+  async getWalletInfo(): Promise<void> {
+    const g = this.view.join();
+    const res = await this.api.getWalletInfo();
+    if (!this.view.accepts(g)) return;
+    const e = envelope(res);
+    if (!ok(e)) {
+      if (e && e.msg !== WALLET_MISSING) this.view.toast(e.msg);
+      return;
+    }
+    const bean = readRecord(res!.data, WalletBean.fromMap) ?? new WalletBean();
+    this.view.showWalletInfoSuc(bean.walletFlag, bean.balance);
+    await this.session.saveWalletAccountNo(bean.accountNo);
+  }
+
+  async getMyComboCount(): Promise<void> {
+    const g = this.view.join();
+    const res = await this.api.getMyComboCount();
+    if (!this.view.accepts(g)) return;
+    const e = envelope(res);
+    if (!ok(e)) return this.failed(e);
+    const count = readRecord(res!.data, MyComboCountBean.fromMap)?.data?.count;
+    if (count !== null && count !== undefined) this.view.showMyComboCount(count);
+  }
+
+  async memberIdInfoCheck(): Promise<void> {
+    const g = this.view.join();
+    const res = await this.api.memberIdInfoCheck();
+    if (!this.view.accepts(g)) return;
+    const e = envelope(res);
+    if (!ok(e)) return this.failed(e);
+    const check = readRecord(e.data, MemberIdInfoCheckDataBean.fromMap) ?? new MemberIdInfoCheckDataBean();
+    this.view.memberIdInfoCheckXuc(check);
+    const stored = await this.session.getLoginBeanInfo();
+    if (!stored) return;
+    stored.plusVipStatus = check.vipStatus;
+    stored.plusCardType = check.plusCardType;
+    stored.plusCardTypeStr = check.plusCardTypeStr;
+    stored.status = check.status;
+    const bean = new LoginBean();
+    bean.data = stored;
+    await this.session.saveLoginBean(bean);
+  }
+
+  async getFoodCouponCount(): Promise<void> {
+    const g = this.view.join();
+    const e = envelope(await this.api.getFoodCouponCount());
+    if (!this.view.accepts(g)) return;
+    if (!ok(e)) return this.failed(e);
+    this.view.showSuc(null, null, null, asText(field(e.data, 'balance')));
+  }
+
+  async getCouponCount(): Promise<void> {
+    const g = this.view.join();
+    const e = envelope(await this.api.getNewCouponCount());
+    if (!this.view.accepts(g)) return;
+    if (!ok(e)) return this.failed(e);
+    this.view.showSuc(null, null, asText(e.data), null);
+  }
+
+  async requestIntegrail(mId: string): Promise<void> {
+    const g = this.view.join();
+    const e = envelope(await this.api.requestIntegrail(mId));
+    if (!this.view.accepts(g)) return;
+    if (!ok(e)) return this.failed(e);
+    this.view.showSuc(null, asText(field(e.data, 'point')), null, null);
+  }
+
+  /** After a sign-in: the points again; the sign-in state itself shows nothing. */
+  async issignin(mId: string): Promise<void> {
+    const g = this.view.join();
+    const points = envelope(await this.api.requestIntegrail(mId));
+    const signed = envelope(await this.api.issignin(mId));
+    if (!this.view.accepts(g)) return;
+    if (ok(points) || signed?.code === 225) this.view.showSuc(null, asText(field(points?.data, 'point')), null, null);
+  }
+
+  async getMemberInfo(mId: string): Promise<void> {
+    const g = this.view.join();
+    const e = envelope(await this.api.getMemberInfo(Number(mId)));
+    if (!this.view.accepts(g)) return;
+    if (!ok(e)) return this.failed(e);
+    const profile = readRecord(e.data, MemberInfoBean.fromMap);
+    if (profile) this.view.showMemberInfoBean(profile);
+  }
+
+  /** No answer at all was already reported by the request layer. */
+  private failed(e: Envelope | null): void {
+    if (e) this.view.toast(e.msg);
+  }
+}

@@ -1,0 +1,102 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { selectEnvironment } from '../../core/paths/service_url';
+import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '../../testing/standin_phone';
+import type { MyCarInfoDataBean } from './my_car_bean';
+import { askMyCarHome, askMyCars, MyCarRequests, type MyCarContractView, type MyCarsAnswer } from './my_car_requests';
+
+let env: StandInEnv;
+beforeAll(startStandIn);
+afterAll(stopStandIn);
+beforeEach(() => {
+  env = freshEnv();
+  selectEnvironment('DEV');
+});
+
+function view() {
+  const cars: MyCarInfoDataBean[][] = [];
+  const other: string[] = [];
+  const v: MyCarContractView = {
+    showFail: (m) => void other.push(`fail ${m}`),
+    showMsg: (m) => void other.push(`msg ${m}`),
+    noAnswer: () => void other.push('none'),
+    showCarNoSuc: (c) => void cars.push(c),
+    showMenuSuc: () => {},
+    showFindCarSuc: () => {},
+    showSaveCarNoSuc: () => {},
+  };
+  return { v, cars, other };
+}
+
+describe('the parking home’s car list', () => {
+  it('logged out: shows no cars and asks for nobody’s plates', async () => {
+    const { v, cars, other } = view();
+    await new MyCarRequests(v).requestMyCarListData();
+    await settle();
+    expect(cars).toEqual([[]]);
+    expect(other).toEqual([]);
+    expect((await env.log()).filter((e) => e.path.includes('plateNumber'))).toEqual([]);
+  });
+
+  it('logged in: asks for the member’s own plates', async () => {
+    await env.loginAs(7001);
+    const { v, cars } = view();
+    await new MyCarRequests(v).requestMyCarListData();
+    await settle();
+    expect(cars).toHaveLength(1);
+    expect((await env.log()).filter((e) => e.path.includes('plateNumber')).map((e) => e.path)).toEqual([
+      '/park/personal/plateNumber/7001',
+    ]);
+  });
+});
+
+describe('the cars asked for as the home opens', () => {
+  const plateAsks = async () => (await env.log()).filter((e) => e.path.includes('plateNumber')).length;
+
+  it('the load under way is shown and nothing is asked twice', async () => {
+    await env.loginAs(7001);
+    const asked = askMyCars();
+    const { v, cars } = view();
+    await new MyCarRequests(v).requestMyCarListData(asked);
+    await settle();
+    expect(cars).toHaveLength(1);
+    expect(await plateAsks()).toBe(1);
+  });
+
+  it('the services and cars asked as the home opens are each shown once, each asked once', async () => {
+    await env.loginAs(7001);
+    const asked = askMyCarHome();
+    const { v, cars } = view();
+    const menus: unknown[] = [];
+    v.showMenuSuc = (m) => void menus.push(m);
+    const p = new MyCarRequests(v);
+    await Promise.all([p.requestFunctionMenuData(asked.menu), p.requestMyCarListData(asked.cars)]);
+    await settle();
+    expect([menus.length, cars.length]).toEqual([1, 1]);
+    const paths = (await env.log()).map((e) => e.path);
+    expect([paths.filter((x) => x.includes('homepage/info')).length, await plateAsks()]).toEqual([1, 1]);
+  });
+
+  it('a load that could not start is made again by the page', async () => {
+    await env.loginAs(7001);
+    const { v, cars, other } = view();
+    await new MyCarRequests(v).requestMyCarListData(Promise.reject(new Error('chunk')));
+    await settle();
+    expect(cars).toHaveLength(1);
+    expect(other).toEqual([]);
+    expect(await plateAsks()).toBe(1);
+  });
+
+  it('a reload begun meanwhile wins over the early answer', async () => {
+    await env.loginAs(7001);
+    const { v, cars } = view();
+    const p = new MyCarRequests(v);
+    let answer: (a: MyCarsAnswer) => void = () => {};
+    const first = p.requestMyCarListData(new Promise<MyCarsAnswer>((r) => (answer = r)));
+    await p.requestMyCarListData();
+    answer({ cars: [{ carNo: '旧A00000' } as MyCarInfoDataBean] });
+    await first;
+    await settle();
+    expect(cars).toHaveLength(1);
+    expect(cars[0].map((c) => c.carNo)).not.toContain('旧A00000');
+  });
+});
