@@ -8,9 +8,11 @@ import { useLogic } from '../../../../platform/logic';
 import { useNavContext } from '../../../../platform/navigator';
 import { sp, w } from '../../../../platform/screen_util';
 import { Pic, Strip, ellipsis, plainButton, twoLines } from '../module_parts';
+import { IndexApi } from '../../../../core/api/wevo_index_api';
+import type { Answer } from '../../../../core/http/http_request';
 import type { MarketDataBean } from '../../../../core/session/market_bean';
 import type { GoodsBean, PointBean } from './market_point_list_bean';
-import { MarketPointListLogic } from './market_point_list_presenter';
+import { MarketPointListLogic, type MarketPointListApi } from './market_point_list_presenter';
 import { goodsPriceParts, pointCouponTypeWord, pointCouponValidity, pointCouponValue } from './market_point_texts';
 
 const C = ColorManager;
@@ -251,10 +253,35 @@ function MallTabs({
   );
 }
 
+/** The mall list asked as the points mall opens: the tabs need not wait for the other modules to come and draw. */
+let early: Answer | null = null;
+
+/** Asks the mall list now for the list about to be shown; the answer forgets a list that was never shown. */
+export function askMallsEarly(): () => void {
+  const asked = Promise.all([LoginUtils.getLatitude(), LoginUtils.getLongitude()]).then(([lat, lng]) =>
+    IndexApi.requestMarketList(lat ?? '0', lng ?? '0'),
+  );
+  asked.catch(() => {});
+  early = asked;
+  return () => {
+    if (early === asked) early = null;
+  };
+}
+
+const pointListApi: MarketPointListApi = {
+  requestMarketList: (lat, lng) => {
+    const asked = early;
+    early = null;
+    return asked ?? IndexApi.requestMarketList(lat, lng);
+  },
+  getMarketPointList: (id) => IndexApi.getMarketPointList(id),
+  exchangeCouponList: (id) => IndexApi.exchangeCouponList(id),
+};
+
 /** The points mall's last module: the nearby malls as tabs, each with its goods and point coupons. */
 export function MarketPointListWidget() {
   const nav = useNavContext();
-  const logic = useLogic(() => new MarketPointListLogic());
+  const logic = useLogic(() => new MarketPointListLogic(pointListApi));
   const { marketList, goodsList, data, currentIndex } = logic;
   if (marketList.length === 0) return null;
   const coupons = data?.data ?? [];
