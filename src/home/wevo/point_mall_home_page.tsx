@@ -1,9 +1,11 @@
+import { useEffect } from 'react';
 import { pushWebView } from '../area_links';
 import { vela_web_base_url } from '../../core/paths/service_url';
 import { ColorManager } from '../../platform/color_manager';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { useNavContext } from '../../platform/navigator';
 import { w } from '../../platform/screen_util';
+import { askMallsEarly } from './child_widget/market_point_list/market_point_list_widget';
 import { usePageController } from './page_controller';
 import { WevoWidget } from './wevo_widget';
 
@@ -17,6 +19,8 @@ export function PointMallHomePage({
 }) {
   const nav = useNavContext();
   const controller = usePageController('PointMallHomePage');
+  // the mall tabs close the module list: their list is asked alongside the modules, not after them
+  useEffect(() => (pageFlag === 'pointMallHomePage' ? askMallsEarly() : undefined), [pageFlag]);
   const search = (
     <button
       key="search"

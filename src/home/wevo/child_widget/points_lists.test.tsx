@@ -8,6 +8,9 @@ import { toRecord, type WevoRecord } from '../wevo_records';
 import { viewNameFor, wevoView } from '../wevo_views';
 import '../wevo_view_table';
 import { goodsPriceParts } from './market_point_list/market_point_texts';
+import { MarketPointListWidget } from './market_point_list/market_point_list_widget';
+import { IndexApi } from '../../../core/api/wevo_index_api';
+import type { HttpResponse } from '../../../core/http/http_request';
 import {
   PointExchangeDataBean,
   PointHotListDataBean,
@@ -249,5 +252,39 @@ describe('hot news', () => {
     show(toRecord(served('hotNews'), { hotNews: [] }));
     expect(screen.getByTestId('hot-news')).toBeTruthy();
     expect(screen.queryAllByTestId('hot-news-item')).toHaveLength(0);
+  });
+});
+
+describe('the mall tabs of the points mall', () => {
+  const malls = Array.from({ length: 40 }, (_, i) => ({ id: 900 + i, mName: `商场${i}`, tInfoId: i }));
+  const answer = (data: unknown) =>
+    Promise.resolve<HttpResponse>({
+      status: 200,
+      data: { code: 200, data } as JsonMap,
+      headers: {},
+      request: { method: 'GET', url: '' },
+    });
+
+  it('draws a first slice of a long city and the rest as the strip is scrolled to its end', async () => {
+    vi.spyOn(IndexApi, 'requestMarketList').mockReturnValue(answer(malls));
+    vi.spyOn(IndexApi, 'getMarketPointList').mockReturnValue(answer({ goods: [] }));
+    vi.spyOn(IndexApi, 'exchangeCouponList').mockReturnValue(answer([]));
+    // a strip of 800 px shown 375 px wide: its end is far until scrolled there
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(800);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
+    render(<MarketPointListWidget />);
+    const tabs = () => screen.queryAllByTestId('point-mall-tab');
+    await act(async () => {});
+    const first = tabs().length;
+    expect(first).toBeGreaterThan(3);
+    expect(first).toBeLessThan(malls.length);
+    expect(tabs()[0].getAttribute('aria-selected')).toBe('true');
+
+    const strip = screen.getByRole('tablist');
+    fireEvent.scroll(strip, { target: { scrollLeft: 10 } });
+    expect(tabs()).toHaveLength(first);
+    for (let i = 0; i < malls.length && tabs().length < malls.length; i++)
+      fireEvent.scroll(strip, { target: { scrollLeft: 425 } });
+    expect(tabs().map((t) => t.textContent)).toEqual(malls.map((m) => m.mName + m.mName));
   });
 });

@@ -1,3 +1,4 @@
+import { useEffect, useRef, useState } from 'react';
 import { pushWebView, startLogin } from '../../../area_links';
 import { LoginUtils } from '../../../../core/session/login_utils';
 import { vela_web_base_url } from '../../../../core/paths/service_url';
@@ -7,8 +8,11 @@ import { useLogic } from '../../../../platform/logic';
 import { useNavContext } from '../../../../platform/navigator';
 import { sp, w } from '../../../../platform/screen_util';
 import { Pic, Strip, ellipsis, plainButton, twoLines } from '../module_parts';
+import { IndexApi } from '../../../../core/api/wevo_index_api';
+import type { Answer } from '../../../../core/http/http_request';
+import type { MarketDataBean } from '../../../../core/session/market_bean';
 import type { GoodsBean, PointBean } from './market_point_list_bean';
-import { MarketPointListLogic } from './market_point_list_logic';
+import { MarketPointListLogic, type MarketPointListApi } from './market_point_list_logic';
 import { goodsPriceParts, pointCouponTypeWord, pointCouponValidity, pointCouponValue } from './market_point_texts';
 
 const C = ColorManager;
@@ -148,89 +152,143 @@ function CouponCard({ c }: { c: PointBean }) {
   );
 }
 
+/** Tabs drawn at first; a city of many malls draws the rest a slice at a time as the strip nears its end. */
+const TAB_SLICE = 12;
+const TAB_MORE_PX = 200;
+
+function MallTabs({
+  malls,
+  current,
+  onSelect,
+}: {
+  malls: MarketDataBean[];
+  current: number;
+  onSelect: (i: number) => void;
+}) {
+  const [shown, setShown] = useState(TAB_SLICE);
+  const strip = useRef<HTMLDivElement | null>(null);
+  const more = () => {
+    const el = strip.current;
+    if (el && shown < malls.length && el.scrollLeft + el.clientWidth >= el.scrollWidth - w(TAB_MORE_PX))
+      setShown((n) => n + TAB_SLICE);
+  };
+  // short names may not fill the strip: then there is no scroll to wait for
+  useEffect(more);
+  return (
+    <div
+      ref={strip}
+      role="tablist"
+      onScroll={more}
+      style={{
+        height: w(70),
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(24),
+        padding: `0 ${w(20)}px`,
+        overflowX: 'auto',
+        borderRadius: `${w(12)}px ${w(12)}px 0 0`,
+        background: `linear-gradient(${C.color_FDF3E6}, ${C.color_FFFFFFFF})`,
+      }}
+    >
+      {malls.slice(0, Math.max(shown, current + 1)).map((m, i) => {
+        const on = i === current;
+        return (
+          <button
+            key={`${m.id}-${i}`}
+            type="button"
+            role="tab"
+            aria-selected={on}
+            data-testid="point-mall-tab"
+            onClick={() => onSelect(i)}
+            style={{
+              ...plainButton,
+              flex: 'none',
+              position: 'relative',
+              display: 'grid',
+              justifyItems: 'center',
+              paddingBottom: w(8),
+            }}
+          >
+            {/* the bold name sizes the box, so a tab keeps its width when chosen */}
+            <span
+              aria-hidden
+              style={{
+                gridArea: '1 / 1',
+                visibility: 'hidden',
+                fontSize: sp(18),
+                fontWeight: 600,
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {m.mName}
+            </span>
+            <span
+              style={{
+                gridArea: '1 / 1',
+                fontSize: sp(on ? 18 : 16),
+                fontWeight: on ? 600 : 400,
+                color: on ? C.color_2A2A2A : C.color_999999,
+                whiteSpace: 'nowrap',
+                alignSelf: 'center',
+              }}
+            >
+              {m.mName}
+            </span>
+            {on && (
+              <span
+                style={{
+                  position: 'absolute',
+                  bottom: 0,
+                  width: w(40),
+                  height: w(3),
+                  background: C.color_A98455,
+                  borderRadius: w(2),
+                }}
+              />
+            )}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The mall list asked as the points mall opens: the tabs need not wait for the other modules to come and draw. */
+let early: Answer | null = null;
+
+/** Asks the mall list now for the list about to be shown; the answer forgets a list that was never shown. */
+export function askMallsEarly(): () => void {
+  const asked = Promise.all([LoginUtils.getLatitude(), LoginUtils.getLongitude()]).then(([lat, lng]) =>
+    IndexApi.requestMarketList(lat ?? '0', lng ?? '0'),
+  );
+  asked.catch(() => {});
+  early = asked;
+  return () => {
+    if (early === asked) early = null;
+  };
+}
+
+const pointListApi: MarketPointListApi = {
+  requestMarketList: (lat, lng) => {
+    const asked = early;
+    early = null;
+    return asked ?? IndexApi.requestMarketList(lat, lng);
+  },
+  getMarketPointList: (id) => IndexApi.getMarketPointList(id),
+  exchangeCouponList: (id) => IndexApi.exchangeCouponList(id),
+};
+
 /** The points mall's last module: the nearby malls as tabs, each with its goods and point coupons. */
 export function MarketPointListWidget() {
   const nav = useNavContext();
-  const logic = useLogic(() => new MarketPointListLogic());
+  const logic = useLogic(() => new MarketPointListLogic(pointListApi));
   const { marketList, goodsList, data, currentIndex } = logic;
   if (marketList.length === 0) return null;
   const coupons = data?.data ?? [];
   const mall = logic.selected;
   return (
     <div data-testid="market-point-list" style={{ background: C.color_FFFFFFFF, paddingBottom: w(10) }}>
-      <div
-        role="tablist"
-        style={{
-          height: w(70),
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(24),
-          padding: `0 ${w(20)}px`,
-          overflowX: 'auto',
-          borderRadius: `${w(12)}px ${w(12)}px 0 0`,
-          background: `linear-gradient(${C.color_FDF3E6}, ${C.color_FFFFFFFF})`,
-        }}
-      >
-        {marketList.map((m, i) => {
-          const on = i === currentIndex;
-          return (
-            <button
-              key={`${m.id}-${i}`}
-              type="button"
-              role="tab"
-              aria-selected={on}
-              data-testid="point-mall-tab"
-              onClick={() => logic.selectTab(i)}
-              style={{
-                ...plainButton,
-                flex: 'none',
-                position: 'relative',
-                display: 'grid',
-                justifyItems: 'center',
-                paddingBottom: w(8),
-              }}
-            >
-              {/* the bold name sizes the box, so a tab keeps its width when chosen */}
-              <span
-                aria-hidden
-                style={{
-                  gridArea: '1 / 1',
-                  visibility: 'hidden',
-                  fontSize: sp(18),
-                  fontWeight: 600,
-                  whiteSpace: 'nowrap',
-                }}
-              >
-                {m.mName}
-              </span>
-              <span
-                style={{
-                  gridArea: '1 / 1',
-                  fontSize: sp(on ? 18 : 16),
-                  fontWeight: on ? 600 : 400,
-                  color: on ? C.color_2A2A2A : C.color_999999,
-                  whiteSpace: 'nowrap',
-                  alignSelf: 'center',
-                }}
-              >
-                {m.mName}
-              </span>
-              {on && (
-                <span
-                  style={{
-                    position: 'absolute',
-                    bottom: 0,
-                    width: w(40),
-                    height: w(3),
-                    background: C.color_A98455,
-                    borderRadius: w(2),
-                  }}
-                />
-              )}
-            </button>
-          );
-        })}
-      </div>
+      <MallTabs malls={marketList} current={currentIndex} onSelect={(i) => logic.selectTab(i)} />
       {goodsList.length > 0 ? (
         <>
           <Header
