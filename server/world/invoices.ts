@@ -1,6 +1,7 @@
 import type { Scope } from '../scope';
-import { fields, int, isObject, text, type Json } from '../params';
-import { CONFIGS, INVOICE_MEMBER, SEED_HEADERS, type SeedOrder } from '../seed/invoice';
+import { int, isObject, text, type Json } from '../params';
+import { CONFIGS, INVOICE_MEMBER, type SeedOrder } from '../seed/invoice';
+import { removeHeaderFrom, saveHeaderIn, seededHeaders, titleOf, type Header } from './invoice_headers';
 import {
   addParkPayment,
   addRentPayment,
@@ -14,7 +15,7 @@ import { platesOf } from './parking';
 /**
  * Parking invoices: the malls' invoice businesses, the member's paid orders
  * (an order leaves the list once invoiced and is refused a second time),
- * invoice headers, applications with their states, replacements, e-mail and
+ * applications with their states, replacements, e-mail and
  * supplementary invoices under review. The member is always the token's;
  * amounts are computed here from the orders, never taken from the body.
  */
@@ -31,20 +32,6 @@ const DAY_MS = 86_400_000;
 const ISSUE_AFTER_MS = 2 * 60_000;
 /** Leases are of the seed mall's car park. */
 const RENT_MALL = 218;
-
-export interface Header {
-  id: number;
-  mid: number;
-  type: number;
-  name: string;
-  titleType: string;
-  taxpayerNum: string | null;
-  address: string | null;
-  telphone: string | null;
-  bankName: string | null;
-  bankAccount: string | null;
-  isDefault: number;
-}
 
 export interface Invoice {
   id: number;
@@ -112,21 +99,7 @@ export function book(scope: Scope, mid: number): Book {
     const seeded = mid === INVOICE_MEMBER;
     b = {
       invoiced: new Set(),
-      headers: seeded
-        ? SEED_HEADERS.map((h) => ({
-            id: h.id,
-            mid,
-            type: h.type,
-            name: h.name,
-            titleType: h.titleType,
-            taxpayerNum: h.taxpayerNum ?? null,
-            address: h.address ?? null,
-            telphone: h.telphone ?? null,
-            bankName: h.bankName ?? null,
-            bankAccount: h.bankAccount ?? null,
-            isDefault: h.isDefault,
-          }))
-        : [],
+      headers: seeded ? seededHeaders(mid) : [],
       invoices: [],
       supplements: [],
     };
@@ -233,17 +206,6 @@ function shanghaiMonth(ms: number): string {
 
 const str = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
-/** A header as sent in an application's "title": it must be one of the member's, with a name. */
-function titleOf(b: Book, v: unknown): Header | string {
-  const t = fields(v);
-  const id = int(t.id);
-  const stored = id === null ? undefined : b.headers.find((h) => h.id === id);
-  if (!stored) return '请选择发票抬头';
-  // what the invoice prints is the stored header, whatever copy the app holds
-  if (!stored.name.trim()) return '发票抬头不能为空';
-  return { ...stored };
-}
-
 function kindProblem(applyType: string, title: Header): string | null {
   if (applyType !== 'nomal' && applyType !== 'special') return '发票类型无效';
   if (applyType === 'special' && (title.type !== 1 || !title.taxpayerNum)) return '专用发票需使用企业抬头';
@@ -293,7 +255,7 @@ export function validateApplication(scope: Scope, mid: number, f: Json): number 
 
 /** The header, kind and e-mail of an application, or what is wrong with them. */
 function addressed(b: Book, f: Json, title: unknown): { title: Header; applyType: string; email: string } | string {
-  const header = titleOf(b, title);
+  const header = titleOf(b.headers, title);
   if (typeof header === 'string') return header;
   const applyType = text(f.applyType);
   const kind = kindProblem(applyType, header);
@@ -410,60 +372,12 @@ export function applySupplement(scope: Scope, mid: number, f: Json): Supplement 
 
 /** Adds a header, or edits one of the member's; at most one is the default. */
 export function saveHeader(scope: Scope, mid: number, f: Json, editing: boolean): Header | string {
-  const b = book(scope, mid);
-  const name = text(f.name).trim();
-  const type = int(f.type);
-  const titleType = text(f.titleType);
-  if (!name || name.length > 100) return '请输入抬头名称';
-  if (type !== 1 && type !== 2) return '抬头类型无效';
-  if (titleType !== 'nomal' && titleType !== 'special') return '发票类型无效';
-  if (titleType === 'special' && type !== 1) return '专用发票抬头需为企业';
-  const company = type === 1;
-  const taxpayerNum = company ? text(f.taxpayerNum) : '';
-  if (company && !/^[A-Z0-9]{15,20}$/.test(taxpayerNum)) return '企业税号由15-20位字符组成，只能包括大写英文字母或数字';
-  let h: Header | undefined;
-  if (editing) {
-    h = b.headers.find((x) => x.id === int(f.id));
-    if (!h) return '发票抬头不存在';
-  } else {
-    h = {
-      id: nextId(scope) + 10_000,
-      mid,
-      type,
-      name,
-      titleType,
-      taxpayerNum: null,
-      address: null,
-      telphone: null,
-      bankName: null,
-      bankAccount: null,
-      isDefault: 0,
-    };
-    b.headers.push(h);
-  }
-  Object.assign(h, {
-    type,
-    name,
-    titleType,
-    taxpayerNum: company ? taxpayerNum : null,
-    address: company ? text(f.address) || null : null,
-    telphone: company ? text(f.telphone) || null : null,
-    bankName: company ? text(f.bankName) || null : null,
-    bankAccount: company ? text(f.bankAccount) || null : null,
-  });
-  // one default at a time
-  if (int(f.isDefault) === 1) for (const x of b.headers) x.isDefault = x === h ? 1 : 0;
-  else h.isDefault = 0;
-  return h;
+  return saveHeaderIn(book(scope, mid).headers, () => nextId(scope) + 10_000, mid, f, editing);
 }
 
 /** Removes one of the member's headers; false when there is none of that id. */
 export function removeHeader(scope: Scope, mid: number, id: number | null): boolean {
-  const b = book(scope, mid);
-  const i = b.headers.findIndex((x) => x.id === id);
-  if (i < 0) return false;
-  b.headers.splice(i, 1);
-  return true;
+  return removeHeaderFrom(book(scope, mid).headers, id);
 }
 
 /** The member's applications of a state (0: all) and month ("yyyy-MM", empty: all), newest first. */

@@ -1,26 +1,24 @@
 import type { HttpResponse } from '../core/http/http_request';
 import { readRecord, type JsonMap } from '../core/format/json_read';
-import { log } from '../platform/log';
 import type { KeyEvents } from '../kit/pay_keyboard/key_event';
 import { velaToast } from '../platform/toast';
 import { Logic } from '../platform/logic';
-import { BankCardUtils, SMS_PERIOD_S } from './bank_card_utils';
+import { BankCardUtils } from './bank_card_utils';
 import { CustomOrderBean, type PayChannelsBean } from './cashier_desk_bean';
 import {
-  BANK_QUERY_REPEATS,
-  FIRST_QUERY_DELAY_MS,
   WalletPayDialogWidgetState,
   type WalletPayDialogHost,
   type WalletPayDialogParams,
 } from './wallet_pay_dialog_state';
-import { OldPayApi, PayApi } from './pay_api';
+import { PayApi } from './pay_api';
 import { ChannelCode, ComboPaySourceType, ComboPayWay, comboPayWayOfChannel, PayProductLine } from './pay_enums';
-import { PayPushSocket } from './pay_push_socket';
 import { PayRequestMethod } from './pay_request_method';
 import { PayResultMethod, type VerifyOutcome } from './pay_result_method';
 import { PaySecrets } from './pay_secrets';
 import { PayVerifier } from './pay_verifier';
 import { ComboPaySheetLogic, type ComboLegHandle } from './combo_pay_sheet_logic';
+import { WalletPayCardWatch } from './wallet_pay_card_watch';
+import { WalletPaySmsStep } from './wallet_pay_sms_step';
 import { WalletInfoBean, WalletOrderBean, WalletPayBean, WalletPayTypeBean } from './wallet_pay_bean';
 import {
   authorizeWay,
@@ -32,8 +30,6 @@ import {
   walletLegs,
   type LegChoice,
 } from './wallet_pay_money';
-
-const TAG = 'walletPay';
 
 function ok(res: HttpResponse | null): boolean {
   return !!res && res.data.code === 200;
@@ -47,15 +43,12 @@ function msgOf(res: HttpResponse | null): string | null {
 export class WalletPayDialogWidgetLogic extends Logic {
   readonly state = new WalletPayDialogWidgetState();
   private _secretKey: string;
-  private _smsTimer: ReturnType<typeof setInterval> | null = null;
-  private _queryTimer: ReturnType<typeof setTimeout> | null = null;
-  private _pushChannel: PayPushSocket | null = null;
+  private readonly _sms: WalletPaySmsStep;
+  private readonly _card: WalletPayCardWatch;
   private _verifier: PayVerifier | null = null;
   /** Set when the combined pay sheet's controller verifies this trade's second leg. */
   private _sheetLeg: ComboLegHandle | null = null;
   private _listLoading = false;
-  private _queryRunning = false;
-  private _smsSending = false;
   private _done = false;
   private _down = false;
   private _started = false;
@@ -77,6 +70,16 @@ export class WalletPayDialogWidgetLogic extends Logic {
     s.thirdPayTypeBean = params.thirdPayTypeBean ?? null;
     s.fromType = params.fromType;
     s.comboPayWay = comboPayWayOfChannel(s.thirdPayTypeBean?.code) ?? ComboPayWay.ZRB_WALLET;
+    const alive = () => !this._down;
+    const refresh = () => this._refresh();
+    this._sms = new WalletPaySmsStep({ state: s, cardName: () => this.cardName, alive, refresh });
+    this._card = new WalletPayCardWatch({
+      state: s,
+      alive,
+      onPaid: () => this._cardPaid(),
+      onFailed: (msg) => this._cardFailed(msg),
+      onPending: (msg) => this._cardPending(msg),
+    });
   }
 
   get hasSecondLeg(): boolean {
@@ -344,66 +347,25 @@ export class WalletPayDialogWidgetLogic extends Logic {
   }
 
   /** Resumes or starts SMS entry; `save` records a send now. */
-  async getJudgeVerifyCodeValid(save: boolean, repeatSend = false): Promise<void> {
-    const s = this.state;
-    const elapsed = await BankCardUtils.getBankCardPayTimeDifference(this.cardName, save, repeatSend, s.tradeNo);
-    if (this._down) return;
-    if (elapsed === -1) {
-      s.showKeyboard = false;
-      s.isSmsCode = false;
-      this._refresh();
-      return;
-    }
-    s.smsSeconds = SMS_PERIOD_S - elapsed;
-    s.showKeyboard = true;
-    s.isSmsCode = true;
-    this._stopSmsTimer();
-    s.smsBtnText = s.smsSeconds < 1 ? '重新获取' : '--';
-    s.smsBtnEnabled = s.smsSeconds < 1;
-    this.startCountdownTimer();
-    this._refresh();
+  getJudgeVerifyCodeValid(save: boolean, repeatSend = false): Promise<void> {
+    return this._sms.judgeVerifyCodeValid(save, repeatSend);
   }
 
   startCountdownTimer(): void {
-    this._stopSmsTimer();
-    this._smsTimer = setInterval(() => {
-      const s = this.state;
-      if (s.smsSeconds > 0) {
-        s.smsSeconds -= 1;
-        s.smsBtnText = `${s.smsSeconds}s`;
-        s.smsBtnEnabled = false;
-      } else {
-        this.clearMsgCodeTime();
-      }
-      this._refresh();
-    }, 1000);
+    this._sms.startCountdown();
   }
 
   clearMsgCodeTime(): void {
-    const s = this.state;
-    s.smsBtnEnabled = true;
-    this._stopSmsTimer();
-    s.smsBtnText = s.smsSeconds < 1 ? '重新获取' : '--';
+    this._sms.clearTime();
   }
 
   /** The resend control: inert until the period is over and while a send is under way. */
   resend(): void {
-    if (!this.state.smsBtnEnabled || this._smsSending || this.state.isLoading || this._down) return;
-    void this.getJudgeVerifyCodeValid(true, true);
-    void this.getMsrCode();
+    this._sms.resend();
   }
 
-  async getMsrCode(): Promise<void> {
-    const s = this.state;
-    this._smsSending = true;
-    this._stopSmsTimer();
-    const res = await OldPayApi.getBankCardSendSMS(s.cardItemKey ?? '', s.totalAmount, s.tradeNo, false);
-    this._smsSending = false;
-    if (this._down) return;
-    const msg = msgOf(res);
-    if (res && !ok(res) && msg) velaToast(msg);
-    s.isLoading = false;
-    this._refresh();
+  getMsrCode(): Promise<void> {
+    return this._sms.send();
   }
 
   openChooser(): void {
@@ -469,7 +431,7 @@ export class WalletPayDialogWidgetLogic extends Logic {
     s.isLoading = true;
     s.pending = null;
     this._refresh();
-    if (this.cardInvolved && s.walletOrder) void this._bankQuery();
+    if (this.cardInvolved && s.walletOrder) void this._card.query();
     else if (this._sheetLeg) this._sheetLeg.checkNow();
     else this._verifier?.checkNow();
   }
@@ -477,72 +439,30 @@ export class WalletPayDialogWidgetLogic extends Logic {
   // The card result: push hints and the trade's own query.
 
   initSocket(): void {
-    const s = this.state;
-    this._pushChannel?.close();
-    this._pushChannel = new PayPushSocket(s.cardItemKey ?? '', (frame) => this.onData(frame));
-    void this._pushChannel.open();
-    this._scheduleQuery(FIRST_QUERY_DELAY_MS);
+    this._card.start();
   }
 
-  private _scheduleQuery(ms: number): void {
-    if (this._queryTimer) clearTimeout(this._queryTimer);
-    this._queryTimer = setTimeout(() => {
-      this._queryTimer = null;
-      if (this.state.queryEnabled) void this._bankQuery();
-    }, ms);
-  }
-
-  /**
-   * A push frame is a hint only: a frame of another trade is ignored; any
-   * other result frame makes the app ask the server about this trade.
-   */
   onData(frame: JsonMap): void {
-    if (this._down) return;
-    const s = this.state;
-    if (!('payStatus' in frame)) return;
-    if (typeof frame.tradeNo === 'string' && frame.tradeNo !== s.tradeNo) {
-      log.debug(TAG, 'push frame of another trade ignored');
-      return;
-    }
-    s.queryEnabled = false;
-    if (this._queryTimer) clearTimeout(this._queryTimer);
-    this._queryTimer = null;
-    const desc = typeof frame.statusDesc === 'string' ? frame.statusDesc : '';
-    void this._bankQuery(frame.payStatus === 1 ? null : desc);
+    this._card.onData(frame);
   }
 
-  /**
-   * Asks the bank-card order of this trade until it settles. `pushFailure`:
-   * the push said the bank failed; if the server does not yet say otherwise
-   * the member hears it and may type the code again.
-   */
-  private async _bankQuery(pushFailure: string | null = null): Promise<void> {
-    if (this._queryRunning) return;
-    this._queryRunning = true;
-    const outcome = await PayResultMethod.getBankPayResult(this.state.tradeNo, {
-      tries: pushFailure !== null ? 0 : BANK_QUERY_REPEATS,
-      alive: () => !this._down,
-    });
-    this._queryRunning = false;
-    if (!outcome || this._down) return;
+  private _cardPaid(): void {
     const s = this.state;
-    if (outcome.kind === 'paid') {
-      // The caller's record comes back updated, its other fields kept.
-      const order = (s.customOrderBean ?? new CustomOrderBean()).copy({ money: s.totalAmount, tradeNo: s.tradeNo });
-      this._succeed(order);
-      return;
-    }
-    if (outcome.kind === 'failed' || pushFailure !== null) {
-      s.isLoading = false;
-      this._stopFallback();
-      this._refresh();
-      this.params.errorCallBack(
-        outcome.kind === 'failed' && pushFailure === null ? outcome.message : pushFailure || outcome.message,
-      );
-      return;
-    }
+    // The caller's record comes back updated, its other fields kept.
+    const order = (s.customOrderBean ?? new CustomOrderBean()).copy({ money: s.totalAmount, tradeNo: s.tradeNo });
+    this._succeed(order);
+  }
+
+  private _cardFailed(message: string): void {
+    this.state.isLoading = false;
+    this._refresh();
+    this.params.errorCallBack(message);
+  }
+
+  private _cardPending(message: string): void {
+    const s = this.state;
     s.isLoading = false;
-    s.pending = outcome.message;
+    s.pending = message;
     this._refresh();
   }
 
@@ -591,17 +511,6 @@ export class WalletPayDialogWidgetLogic extends Logic {
     this.host.close();
   }
 
-  private _stopSmsTimer(): void {
-    if (this._smsTimer) clearInterval(this._smsTimer);
-    this._smsTimer = null;
-  }
-
-  private _stopFallback(): void {
-    this.state.queryEnabled = false;
-    if (this._queryTimer) clearTimeout(this._queryTimer);
-    this._queryTimer = null;
-  }
-
   /** Stops the timers, the push connection and the verifier, and forgets the key. Runs once. */
   private _closeDown(): void {
     if (this._down) return;
@@ -618,11 +527,8 @@ export class WalletPayDialogWidgetLogic extends Logic {
     s.queryEnabled = true;
     s.queryDelay = 2;
     s.walletOrder = null;
-    this._stopSmsTimer();
-    if (this._queryTimer) clearTimeout(this._queryTimer);
-    this._queryTimer = null;
-    this._pushChannel?.close();
-    this._pushChannel = null;
+    this._sms.stop();
+    this._card.dispose();
     this._verifier?.dispose();
     this._verifier = null;
     this._sheetLeg = null;

@@ -18,7 +18,7 @@ import {
   RentDetailBean,
 } from './rent_beans';
 import { dayText } from './rent_logic';
-import { SelectParkingSpaceLogic } from './select_parking_space_page';
+import { SelectParkingSpaceLogic } from './select_parking_space_logic';
 import { keepChoice, mayChooseCar } from './select_car_step';
 
 let sent: Sent[];
