@@ -27,8 +27,8 @@ import {
   mallOf,
   ownedData,
   bookUse,
-  helpPromoIdOf,
 } from '../world/food_cards';
+import { helpPromoIdOf } from '../world/food_card_members';
 import { PORT } from '../port';
 
 export function registerFoodCard(r: Routes): void {

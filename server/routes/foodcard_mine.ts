@@ -16,6 +16,8 @@ import {
   GIFT_REMINDER,
   type Gift,
   ownedStatus,
+} from '../world/food_cards';
+import {
   seedMember,
   monthKey,
   mineOf,
@@ -28,7 +30,7 @@ import {
   pageOf,
   MOBILE,
   newGiftPromoId,
-} from '../world/food_cards';
+} from '../world/food_card_members';
 import { PORT } from '../port';
 
 export function registerMyFoodCards(r: Routes): void {

@@ -5,7 +5,7 @@ import { fields, int } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { memberRecord, type LevelCard } from '../world/member';
-import { foodTicketCount } from '../world/food_cards';
+import { foodTicketCount } from '../world/food_card_members';
 import { adjustPointsTo, BEHAVIOR, bookPoints, pointsBalance } from '../world/points_ledger';
 import { SIGN_IN_EXPLAIN, SIGN_IN_GUIDE, SIGN_IN_POINTS } from '../seed/mine';
 

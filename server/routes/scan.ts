@@ -3,7 +3,7 @@ import { fields, text } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { billPoints, promotion } from '../seed/scan';
-import { foodCardPromotion } from '../world/food_cards';
+import { foodCardPromotion } from '../world/food_card_members';
 import { BEHAVIOR, bookPoints } from '../world/points_ledger';
 
 interface ScanArea {
