@@ -18,25 +18,14 @@ const LABELS = [
   { labelId: 2, labelName: '停车券', labelCode: 'PARK' },
 ];
 
-function setup(
-  pages: (HttpResponse | null)[],
-  labels: (HttpResponse | null)[] = [],
-  opts: { listHangs?: boolean } = {},
-) {
+function setup(pages: (HttpResponse | null)[], labels: (HttpResponse | null)[] = []) {
   const sent: unknown[][] = [];
-  const order: string[] = [];
   const toasts: (string | null)[] = [];
   const bus = new EventBus();
   const deps: MineCouponDeps = {
-    getCardTypeDistinct: async () => {
-      order.push('labels');
-      await new Promise((r) => setTimeout(r, 0));
-      return labels.length ? labels.shift()! : answer(200, LABELS);
-    },
+    getCardTypeDistinct: async () => (labels.length ? labels.shift()! : answer(200, LABELS)),
     getMyCouponList: async (...a) => {
-      order.push('list');
       sent.push(a);
-      if (opts.listHangs) return new Promise<never>(() => {});
       return pages.length ? pages.shift()! : answer(200, []);
     },
     getMyCouponBagList: async () => answer(200, []),
@@ -46,7 +35,7 @@ function setup(
   };
   const logic = new MineCouponLogic(deps);
   const settle = () => new Promise((r) => setTimeout(r, 0));
-  return { logic, sent, order, toasts, bus, settle };
+  return { logic, sent, toasts, bus, settle };
 }
 
 describe('my coupons', () => {
@@ -108,18 +97,12 @@ describe('my coupons', () => {
     ]);
   });
 
-  it('the labels and the list go out together; a label answer without a message or with none ends at once', async () => {
+  it('a label answer without a message or with none ends at once, before any list request', async () => {
     for (const label of [answer(500, null), null]) {
-      // a list that never answers: the end does not wait for it
-      const s = setup([], [label], { listHangs: true });
+      const s = setup([], [label]);
       s.logic._mount();
       await s.settle();
-      await s.settle();
-      expect([s.order, s.logic.loading, s.logic.refreshController.isRefresh]).toEqual([
-        ['labels', 'list'],
-        false,
-        false,
-      ]);
+      expect([s.sent.length, s.logic.loading, s.logic.refreshController.isRefresh]).toEqual([0, false, false]);
     }
   });
 

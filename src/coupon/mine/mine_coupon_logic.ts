@@ -253,23 +253,16 @@ export class MineCouponLogic extends Logic {
     this.update();
   }
 
-  /**
-   * The labels and one page of coupons, asked together: the page is filtered
-   * by the labels already shown, not by this answer. A failure is told and
-   * answers nothing.
-   */
+  /** The labels, then one page of coupons; a failure is told and answers nothing. */
   async requestPage(pageNum: number): Promise<PageAnswer<CouponFragmentListBean> | null> {
-    const f = appliedFilter(this.labels, this.labelIndex, this.sortIndex);
-    const types = this.deps.getCardTypeDistinct();
-    const list = this.deps.getMyCouponList(f.labelId, f.labelCode, f.sort, pageNum);
-    list.catch(() => {});
-    const typeRes = await types;
+    const typeRes = await this.deps.getCardTypeDistinct();
     if (this.isClosed) return null;
     const typeOk = readEnvelope(typeRes)?.code === 200;
     const typeMsg = typeRes?.data.msg;
     // A refusal without its own message ends the load at once.
     if (!typeOk && !(typeof typeMsg === 'string' && typeMsg.trim() !== '')) return this.fail(typeRes);
-    const listRes = await list;
+    const f = appliedFilter(this.labels, this.labelIndex, this.sortIndex);
+    const listRes = await this.deps.getMyCouponList(f.labelId, f.labelCode, f.sort, pageNum);
     if (this.isClosed) return null;
     if (!typeOk) return this.fail(typeRes);
     if (readEnvelope(listRes)?.code !== 200) return this.fail(listRes);
