@@ -55,7 +55,7 @@ test('会员章程 and the activity page draw with their titles and content; a d
     await rules.waitFor({ state: 'detached' });
 
     await page.getByTestId('tab-home').click();
-    await closePopups(page, 500);
+    await closePopups(page);
     await cell(page, '商场活动').click();
     await page.getByTestId('activity-list-page').waitFor();
     const row = page.locator('[data-testid=activity-list][data-classification="0"] [data-testid=activity-row]').first();

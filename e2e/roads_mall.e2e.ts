@@ -40,7 +40,7 @@ test('mall road: goods → two pieces in the cart → checkout with another addr
       await mine.getByTestId('mine-header').click();
       await logInAsSeedMember(page);
       await page.getByTestId('tab-home').click();
-      await closePopups(page, 800);
+      await closePopups(page);
     });
 
     const { name, unit } = await step(p, 'goods', async () => {

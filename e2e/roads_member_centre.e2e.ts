@@ -62,7 +62,7 @@ test('member centre: every tile opens its page, and the level chip agrees with t
     await mine.getByTestId('mine-header').click();
     await logInAsSeedMember(page);
     await mine.getByTestId('mine-level-chip').waitFor({ timeout: 8000 });
-    await closePopups(page, 800);
+    await closePopups(page);
     const chip = ((await mine.getByTestId('mine-level-chip').textContent()) ?? '').replace('›', '').trim();
     assert.notEqual(chip, '');
     await mine.getByTestId('mine-level-chip').click();
@@ -111,7 +111,7 @@ test('home grid: every icon of the mall’s grid opens its page', async () => {
     await mineTab(page).then((m) => m.getByTestId('mine-header').click());
     await logInAsSeedMember(page);
     await page.getByTestId('tab-home').click();
-    await closePopups(page, 800);
+    await closePopups(page);
     await page.getByTestId('function-tab').waitFor();
     const hosted = { testId: 'webview-common' };
     const rows: [string, Shows][] = [

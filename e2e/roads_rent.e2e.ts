@@ -44,9 +44,9 @@ async function fromAlbum(page: Page, name: string): Promise<void> {
 }
 
 /** Back on the main frame (a pop-up that waited for the home closed): the parking home, then 我的租约 through 月租办理. */
-async function openLeases(page: Page, popupWaitMs?: number): Promise<Locator> {
+async function openLeases(page: Page): Promise<Locator> {
   await page.getByTestId('main-page').waitFor();
-  await closePopups(page, popupWaitMs);
+  await closePopups(page);
   await cell(page, '停车缴费').click();
   await page.getByTestId('park-have-car').waitFor();
   await page.getByTestId('park-service').filter({ hasText: '月租办理' }).click();
@@ -247,7 +247,7 @@ test("monthly rent: applied for in four steps with the member's own car, reviewe
     assert.equal(await text(paid.getByTestId('rent-success-amount')), '¥ 450.50');
     await paid.getByTestId('rent-success-back').click();
     // the frame's pop-up has been answered once already
-    leases = await openLeases(page, 300);
+    leases = await openLeases(page);
     await leases
       .getByTestId('lease-card')
       .first()

@@ -28,7 +28,7 @@ test("scan: a shop's pay code typed on the scan page, the in-store payment offer
     await agreeCamera();
     await logInAsSeedMember(page);
     await page.getByTestId('main-page').waitFor();
-    await closePopups(page, 800);
+    await closePopups(page);
 
     // this phone has no camera: the scan page says so and takes the code typed off the shop's sticker
     await agreeCamera();
@@ -122,7 +122,7 @@ test("home points card: it follows the member's logins from the mine tab, drawn 
     const guest = { face: 'guest', text: '查看可用积分', mobile: '' };
     const toCard = async () => {
       await page.getByTestId('tab-home').click();
-      await closePopups(page, 800);
+      await closePopups(page);
       await home.locator('[data-testid=wevo-row][data-type=usablePoints]').scrollIntoViewIfNeeded();
       await card.waitFor();
     };

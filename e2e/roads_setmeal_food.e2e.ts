@@ -92,7 +92,7 @@ async function friendLogsIn(p: Phone, mobile: string): Promise<Phone> {
   await f.page.getByTestId('login-sms-page').waitFor({ state: 'detached' });
   await mine.getByTestId('mine-level-chip').waitFor({ timeout: 8000 });
   await f.page.getByTestId('tab-home').click();
-  await closePopups(f.page, 800);
+  await closePopups(f.page);
   return f;
 }
 

@@ -72,7 +72,7 @@ test('wallet road: joins by SMS, opens the wallet, tops it up, pays a mall order
       await page.getByTestId('nick-field').fill('小钱');
       await page.getByTestId('nick-done').click();
       await page.getByTestId('register-nick-page').waitFor({ state: 'detached' });
-      await closePopups(page, 800);
+      await closePopups(page);
       await mineTab(page);
     });
 
@@ -149,7 +149,7 @@ test('wallet road: joins by SMS, opens the wallet, tops it up, pays a mall order
     const total = await step(p, 'checkout', async () => {
       await backToTabs(page);
       await page.getByTestId('tab-home').click();
-      await closePopups(page, 800);
+      await closePopups(page);
       const card = page.getByTestId('index-page').getByTestId('goods-cell').first();
       await card.waitFor({ timeout: 8000 });
       const cardName = await text(card.locator(':scope > div').nth(1).locator('div').first());

@@ -41,18 +41,20 @@ export async function enterAsNewMember(opts: EntryOptions = {}): Promise<Phone> 
   return p;
 }
 
-/** Closes what the frame shows a member who just arrived (the gift picture, the advertisement), if anything. */
-export async function closePopups(page: Page, waitMs = 1500): Promise<void> {
-  const end = Date.now() + waitMs;
-  while (Date.now() < end) {
-    for (const id of ['new-people-gift', 'home-active-dialog']) {
-      const box = page.getByTestId(id);
-      if (await box.count()) {
-        await box.getByAltText('关闭').or(page.getByAltText('关闭')).first().click();
-        await box.waitFor({ state: 'detached' });
-      }
+/**
+ * Closes what the frame shows a member who just arrived (the gift picture, the advertisement), if anything:
+ * once the frame has acted on every start-up check it made (the main page counts them) and drew the outcome.
+ * A pop-up waits while another tab or a page is in front; then there is nothing to close here.
+ */
+export async function closePopups(page: Page): Promise<void> {
+  await page.locator('[data-testid=main-page][data-checks-open="0"]').waitFor();
+  await animationsEnded(page);
+  for (const id of ['new-people-gift', 'home-active-dialog']) {
+    const box = page.getByTestId(id);
+    if (await box.count()) {
+      await box.getByAltText('关闭').or(page.getByAltText('关闭')).first().click();
+      await box.waitFor({ state: 'detached' });
     }
-    await page.waitForTimeout(150);
   }
 }
 
@@ -69,7 +71,7 @@ export async function logInFromMineTab(page: Page): Promise<void> {
   await logInAsSeedMember(page);
   await mine.getByTestId('mine-level-chip').waitFor({ timeout: 8000 });
   await page.getByTestId('tab-home').click();
-  await closePopups(page, 800);
+  await closePopups(page);
 }
 
 /** The member centre tab, logged in through its header when a visitor. */

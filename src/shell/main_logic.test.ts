@@ -3,6 +3,7 @@ import {
   ChangeTabEvent,
   ExtensionCodeEvent,
   IsShowVizaVuziEvent,
+  MsgCode,
   MsgEventBusUtils,
   NewPeopleGiftOldPeopleTipEvent,
   NewPeopleGiftSellOutEvent,
@@ -577,6 +578,70 @@ describe('built under the launch picture', () => {
     await flush();
     expect(api.calls).toEqual([]);
     expect(logic.currentIndex).toBe(0);
+  });
+});
+
+describe('checks open', () => {
+  /** An api whose calls wait until the test answers them, in the order they went out. */
+  function heldApi() {
+    const held: { call: string; answer: () => void }[] = [];
+    const hold =
+      (call: string, a: () => Answer) =>
+      (...args: string[]) =>
+        new Promise<Answer>((r) => held.push({ call: `${call}:${args.join()}`, answer: () => r(a()) }));
+    api.updateAppService = hold('version', () => api.version);
+    api.homeAd = hold('ad', () => env(200, [AD]));
+    api.newPeopleGiftCheckActiveStatus = hold('active', () => api.active);
+    api.newPeopleGiftContentDetail = hold('detail', () => api.detail);
+    return held;
+  }
+  const answerNext = async (held: ReturnType<typeof heldApi>, call: string) => {
+    await flush();
+    const i = held.findIndex((h) => h.call === call);
+    expect(i, `${call} asked`).toBeGreaterThanOrEqual(0);
+    held.splice(i, 1)[0].answer();
+    await flush();
+  };
+
+  it.each([
+    [
+      'a visitor whose gift was shown: the advertisement that follows',
+      () => (session.cacheGiftMarket = ['218']),
+      'active:218',
+    ],
+    ['a member who is not new: the advertisement that follows', () => (session.mid = '9'), 'detail:9'],
+  ])('stay open until %s has been answered and announced', async (_, arrange, check) => {
+    arrange();
+    api.active = env(200, { forwardUrl: 'x' });
+    api.detail = env(201, null, 'no');
+    const held = heldApi();
+    frame();
+    await flush();
+    expect(logic.checksOpen).toBe(2);
+    await answerNext(held, 'version:');
+    expect(logic.checksOpen).toBe(1);
+    await answerNext(held, check);
+    // the gift check led on to the advertisement: still open
+    expect(logic.checksOpen).toBe(1);
+    await answerNext(held, 'ad:218');
+    expect(logic.checksOpen).toBe(0);
+    expect(events.some((e) => e instanceof ShowAdvertisingEvent)).toBe(true);
+  });
+
+  it('counts the check a login starts, and a check that failed ends too', async () => {
+    session.mid = '9';
+    frame();
+    await flush();
+    expect(logic.checksOpen).toBe(0);
+    api.newPeopleGiftContentDetail = () => Promise.reject(new Error('offline'));
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    bus.fire(new MsgEventBusUtils(MsgCode.loginStateChanged));
+    await Promise.resolve(); // the bus delivers in a microtask
+    expect(logic.checksOpen).toBe(1);
+    await flush();
+    process.off('unhandledRejection', unhandled);
+    expect(logic.checksOpen).toBe(0);
   });
 });
 

@@ -107,6 +107,8 @@ export class MainLogic extends Logic implements MainContractView {
   updateDialog: UpdateDialogModel | null = null;
   /** Whether the new-member gift picture is on show. */
   giftPictureOpen = false;
+  /** Start-up checks (update, gift, advertisement) whose answers the frame is still acting on. */
+  checksOpen = 0;
 
   readonly requests: MainRequests;
   private readonly _subs: (() => void)[] = [];
@@ -158,7 +160,7 @@ export class MainLogic extends Logic implements MainContractView {
     this._subs.push(
       deps.bus.on(MsgEventBusUtils, (e) =>
         when(() => {
-          if (e.code === MsgCode.loginStateChanged) void this.onLoginStateChanged();
+          if (e.code === MsgCode.loginStateChanged) this.track(this.onLoginStateChanged());
           else if (e.code === MsgCode.walletShopsAsked) deps.openWalletShops?.();
           else if (e.code === MsgCode.tokenExpired) void this.onLoginExpired();
         }),
@@ -172,7 +174,7 @@ export class MainLogic extends Logic implements MainContractView {
         when(() => {
           this.mallName = e.data.mName ?? '';
           this.setMall(e.data);
-          void this.runGiftCheckForStoredMember(true);
+          this.track(this.runGiftCheckForStoredMember(true));
         }),
       ),
       deps.bus.on(IsShowVizaVuziEvent, (e) => when(() => this.setMall(e.data))),
@@ -210,8 +212,8 @@ export class MainLogic extends Logic implements MainContractView {
       this.update();
     });
     void deps.registerWeChat().catch((e) => log.warn('main', 'WeChat registration failed', String(e)));
-    void this.requests.updateAppService();
-    void this.runGiftCheckForStoredMember();
+    this.track(this.requests.updateAppService());
+    this.track(this.runGiftCheckForStoredMember());
     void deps.session.getMarketBean().then((mall) => {
       if (this.isClosed || !mall) return;
       this.mallName = mall.mName ?? '';
@@ -225,6 +227,16 @@ export class MainLogic extends Logic implements MainContractView {
 
   override onClose(): void {
     for (const cancel of this._subs.splice(0)) cancel();
+  }
+
+  /** Counts a check until the frame has done with its answer, so whoever waits on the frame knows it is quiet. */
+  private track(flow: Promise<void>): void {
+    this.checksOpen++;
+    this.update();
+    void flow.finally(() => {
+      this.checksOpen--;
+      if (!this.isClosed) this.update();
+    });
   }
 
   /** Shows the tab at this index; checks nothing. */
@@ -260,7 +272,7 @@ export class MainLogic extends Logic implements MainContractView {
     const [mid, mallId] = await Promise.all([this.deps.session.getMid(), this.deps.session.getMarketId()]);
     if (this.isClosed || !mid) return;
     this._checked = `${mid}|${mallId ?? ''}`;
-    void this.requests.newPeopleGiftContentDetail();
+    await this.requests.newPeopleGiftContentDetail();
   }
 
   /**
@@ -274,14 +286,14 @@ export class MainLogic extends Logic implements MainContractView {
     const key = `${mid ?? ''}|${mallId ?? ''}`;
     if (fromMallEvent && key === this._checked) return;
     this._checked = key;
-    if (mid) void this.requests.newPeopleGiftContentDetail();
-    else void this.requests.newPeopleGiftCheckActiveStatus();
+    if (mid) await this.requests.newPeopleGiftContentDetail();
+    else await this.requests.newPeopleGiftCheckActiveStatus();
   }
 
   // ---- update check
 
-  showUpdateSuc(data: UpdateAppDataBean | null): void {
-    void (async () => {
+  showUpdateSuc(data: UpdateAppDataBean | null): Promise<void> {
+    return (async () => {
       const [info, os] = await Promise.all([this.deps.packageInfo(), this.deps.os()]);
       if (this.isClosed || !data || !isUpdateDue(os, info, data)) return;
       this.updateDialog = updateDialogModel(os, data);
@@ -304,8 +316,8 @@ export class MainLogic extends Logic implements MainContractView {
 
   // ---- home advertisement
 
-  showActiveDialogBean(list: ActiveDialogBean[]): void {
-    void (async () => {
+  showActiveDialogBean(list: ActiveDialogBean[]): Promise<void> {
+    return (async () => {
       const { session, clock } = this.deps;
       const [marker, malls, id] = await Promise.all([
         session.getHomeActiveTD(),
@@ -338,8 +350,8 @@ export class MainLogic extends Logic implements MainContractView {
 
   // ---- new-member gift
 
-  showNewPeopleGiftCheckActiveStatusSuc(): void {
-    void (async () => {
+  showNewPeopleGiftCheckActiveStatusSuc(): Promise<void> {
+    return (async () => {
       const { session } = this.deps;
       const mid = await session.getMid();
       if (this.isClosed || mid) return;
@@ -347,7 +359,7 @@ export class MainLogic extends Logic implements MainContractView {
       if (this.isClosed) return;
       const mallId = id ?? '';
       if (shown.includes(mallId)) {
-        void this.requests.homeAd();
+        await this.requests.homeAd();
         return;
       }
       await session.saveCacheMarketIdNewPeopleGift([...shown, mallId]);
@@ -357,10 +369,9 @@ export class MainLogic extends Logic implements MainContractView {
     })();
   }
 
-  showNewPeopleGiftCheckActiveStatusFail(): void {
-    void this.deps.session.getMarketId().then((id) => {
-      if (!this.isClosed && id) void this.requests.homeAd();
-    });
+  async showNewPeopleGiftCheckActiveStatusFail(): Promise<void> {
+    const id = await this.deps.session.getMarketId();
+    if (!this.isClosed && id) await this.requests.homeAd();
   }
 
   /** The gift picture itself: the visitor is invited to log in. */
@@ -379,14 +390,15 @@ export class MainLogic extends Logic implements MainContractView {
     this.update();
   }
 
-  showNewPeopleGiftContentDetailSuc(bean: NewPeopleGiftBean): void {
+  showNewPeopleGiftContentDetailSuc(bean: NewPeopleGiftBean): Promise<void> {
     this.deps.bus.fire(new NewPeopleGiftSendSucEvent(bean.data));
-    void this.recordDetailAnswered();
+    return this.recordDetailAnswered();
   }
 
-  showNewPeopleGiftContentDetailFail(code: number, msg: string): void {
-    void (async () => {
+  showNewPeopleGiftContentDetailFail(code: number, msg: string): Promise<void> {
+    return (async () => {
       const { session, bus } = this.deps;
+      let ad: Promise<void> | undefined;
       if (code === 202 && this.giftTapped) {
         this.giftTapped = false;
         bus.fire(new NewPeopleGiftOldPeopleTipEvent(msg));
@@ -394,9 +406,10 @@ export class MainLogic extends Logic implements MainContractView {
         const [answered, mid] = await Promise.all([session.getCacheMIdNewPeopleGift(), session.getMid()]);
         if (!answered.includes(mid ?? '')) bus.fire(new NewPeopleGiftSellOutEvent(msg));
       } else {
-        void this.requests.homeAd();
+        ad = this.requests.homeAd();
       }
       await this.recordDetailAnswered();
+      await ad;
     })();
   }
 

@@ -259,6 +259,7 @@ function MainFrame({ storedMall, shown }: { storedMall: MarketDataBean | null; s
       <div
         data-testid="main-page"
         data-tabs={tabs.length}
+        data-checks-open={logic.checksOpen}
         style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
       >
         {/* A tab's page is built when the tab first shows and kept while the frame lives, across tab sets. */}

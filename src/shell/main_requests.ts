@@ -22,15 +22,15 @@ export interface MainSession {
   getMid(): Promise<string | null>;
 }
 
-/** What the frame does with the answers. */
+/** What the frame does with the answers; a flow ends when the promise a handler gives settles. */
 export interface MainContractView {
   readonly isClosed: boolean;
-  showUpdateSuc(data: UpdateAppDataBean | null): void;
-  showActiveDialogBean(list: ActiveDialogBean[]): void;
-  showNewPeopleGiftContentDetailSuc(bean: NewPeopleGiftBean): void;
-  showNewPeopleGiftContentDetailFail(code: number, msg: string): void;
-  showNewPeopleGiftCheckActiveStatusSuc(): void;
-  showNewPeopleGiftCheckActiveStatusFail(): void;
+  showUpdateSuc(data: UpdateAppDataBean | null): void | Promise<void>;
+  showActiveDialogBean(list: ActiveDialogBean[]): void | Promise<void>;
+  showNewPeopleGiftContentDetailSuc(bean: NewPeopleGiftBean): void | Promise<void>;
+  showNewPeopleGiftContentDetailFail(code: number, msg: string): void | Promise<void>;
+  showNewPeopleGiftCheckActiveStatusSuc(): void | Promise<void>;
+  showNewPeopleGiftCheckActiveStatusFail(): void | Promise<void>;
   toast(msg: string | null): void;
 }
 
@@ -43,7 +43,8 @@ function envelope(a: JsonMap): { code: number | null; msg: string | null } {
 /**
  * The frame's request flows: the update check, the home advertisement and
  * the two new-member gift checks. An answer that arrives after the frame
- * closed is dropped; no answer at all does nothing.
+ * closed is dropped; no answer at all does nothing. Each resolves once the
+ * frame has done all it does with the answer, a follow-up check included.
  */
 export class MainRequests {
   constructor(
@@ -66,7 +67,7 @@ export class MainRequests {
     }
     const bean = readRecord(a, UpdateAppBean.fromJson);
     if (!bean) log.warn('main', 'malformed version answer');
-    this.view.showUpdateSuc(bean?.data ?? null);
+    await this.view.showUpdateSuc(bean?.data ?? null);
   }
 
   async homeAd(): Promise<void> {
@@ -79,15 +80,15 @@ export class MainRequests {
       return;
     }
     const list = readRecord(a, ActiveDialogBeanList.fromJson);
-    this.view.showActiveDialogBean(list?.data ?? []);
+    await this.view.showActiveDialogBean(list?.data ?? []);
   }
 
   async newPeopleGiftCheckActiveStatus(): Promise<void> {
     const marketId = (await this.session.getMarketId()) ?? '';
     const a = await this.api.newPeopleGiftCheckActiveStatus(marketId);
     if (!this.live(a)) return;
-    if (envelope(a).code === 200) this.view.showNewPeopleGiftCheckActiveStatusSuc();
-    else this.view.showNewPeopleGiftCheckActiveStatusFail();
+    if (envelope(a).code === 200) await this.view.showNewPeopleGiftCheckActiveStatusSuc();
+    else await this.view.showNewPeopleGiftCheckActiveStatusFail();
   }
 
   async newPeopleGiftContentDetail(): Promise<void> {
@@ -96,7 +97,7 @@ export class MainRequests {
     if (!this.live(a)) return;
     const { code, msg } = envelope(a);
     const bean = code === 200 ? readRecord(a, NewPeopleGiftBean.fromMap) : null;
-    if (bean) this.view.showNewPeopleGiftContentDetailSuc(bean);
-    else this.view.showNewPeopleGiftContentDetailFail(code ?? -1, msg ?? '');
+    if (bean) await this.view.showNewPeopleGiftContentDetailSuc(bean);
+    else await this.view.showNewPeopleGiftContentDetailFail(code ?? -1, msg ?? '');
   }
 }
