@@ -224,7 +224,8 @@ test('the waterfall shows group goods then search goods, per tab, and a tab fail
     await p.standIn.fault({ path: '/api/business/group/businessList', code: 500, msg: '分组加载失败', times: 1 });
     await group.getByTestId('store-tab').nth(1).click();
     await page.getByText('分组加载失败').waitFor();
-    assert.equal(await group.locator('[data-testid=store-tab][aria-selected=true]').textContent(), '美食');
+    // the toast can be drawn a frame before the tabs: wait for the tab put back, not for the toast alone
+    await group.locator('[data-testid=store-tab][aria-selected=true]').filter({ hasText: '美食' }).waitFor();
     assert.equal(await group.getByTestId('store-card').count(), 10);
     await group.getByTestId('store-tab').nth(1).click();
     await page.waitForFunction(
