@@ -28,6 +28,9 @@ describe('coupon card texts', () => {
     ['parking rate 0.85', { type: 0, deductionType: 2, discount: 0.85 }, '8.5折', `有效期至\n${localDate(0)}`],
     ['parking rate 0.9', { type: 0, deductionType: 2, discount: 0.9 }, '9折', `有效期至\n${localDate(0)}`],
     ['integer rate 1', { type: 0, deductionType: 2, discount: 1 }, '10折', `有效期至\n${localDate(0)}`],
+    // 0.57 × 1000 is 569.99… in floating point: the rate is read as the server wrote it
+    ['parking rate 0.57', { type: 0, deductionType: 2, discount: 0.57 }, '5.7折', `有效期至\n${localDate(0)}`],
+    ['rate 0.8888 cut', { type: 0, deductionType: 2, discount: 0.8888 }, '8.88折', `有效期至\n${localDate(0)}`],
     [
       'parking by amount',
       { type: 0, deductionType: 1, couponsValue: 1050, expireDays: 7 },

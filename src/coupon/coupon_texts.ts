@@ -1,8 +1,8 @@
-import Decimal from 'decimal.js';
 import { getNoZeroMoney } from '../core/format/money_manager';
 import { ColorManager } from '../platform/color_manager';
 import type { CouponFragmentListBean, DetailObjBean } from './coupon_bean';
 import { couponTypeWord } from '../core/format/coupon_kind';
+import { ExactDecimal } from '../platform/exact_decimal';
 
 /** A scene of any JSON type as the detail page takes it; none gives "". */
 export function sceneText(scene: unknown): string {
@@ -19,7 +19,9 @@ export function localDate(ms: unknown): string {
 
 /** A rate as the yuan text of its thousandths, truncated: 0.85 → "8.5", 0.9 → "9". */
 export function rateText(rate: number | null | undefined): string {
-  const thousandths = new Decimal(rate ?? 0).times(1000).trunc().toNumber();
+  // the centre's cards need only this shift and cut: no decimal library on their road
+  const r = rate ?? 0;
+  const thousandths = Number.isFinite(r) ? ExactDecimal.of(r).shift(3).trunc().toNumber() : 0;
   return getNoZeroMoney(thousandths);
 }
 

@@ -33,11 +33,15 @@ export function couponCentreRoute(Page: PageComponent): PageComponent {
       let started: Promise<CentreOpening | null> | null = null;
       const shown = { now: true };
       const { marketId, displayScene } = centreArgs(args, props.marketId);
+      // Asked in this render, before the page asks its own code: modules asked first are handed over
+      // first, so the requests leave before the page's first draw, not after it. Code only; the
+      // requests wait for the effect. A module that fails is asked again by the page.
+      const opening = import('./coupon_center_opening');
+      opening.catch(() => undefined);
+      for (const m of pageModules()) m.catch(() => undefined);
       const ahead: CentreAhead = () => {
         if (started) return started;
-        // the requests go as soon as their own code is in, not the whole page's; a module that fails is asked again by the page
-        for (const m of pageModules()) m.catch(() => undefined);
-        return (started = import('./coupon_center_opening').then(
+        return (started = opening.then(
           (m) => m.openCentre(m.appRequests, marketId, displayScene, () => shown.now),
           () => null,
         ));

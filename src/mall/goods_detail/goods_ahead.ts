@@ -1,14 +1,7 @@
 import type { HttpResponse } from '../../core/http/http_request';
-import { isJsonMap } from '../../core/format/json_read';
 import type { MallApi } from '../api/mall_api';
-import { outcome } from '../common/answer';
-import { DataBean } from './bean/goods_seckill_detail_bean';
 
-/** The goods of a detail answer, or null when it carries none. */
-export function goodsOf(res: HttpResponse | null): DataBean | null {
-  const o = outcome(res, (x) => (isJsonMap(x) ? DataBean.fromMap(x) : null));
-  return o.ok ? o.value : null;
-}
+// Only types at the top: the early SKU request leaves as soon as this module is in, not after the goods' reader
 
 /** A flash sale as the SKU request names it; none is two nulls. */
 export interface FlashSaleIds {
@@ -29,7 +22,9 @@ export async function askSkusOf(
 ): Promise<{ res: HttpResponse | null } | null> {
   const early = api.goodsDetailSkuInfo(goodsId, known.activityId, known.batchId);
   early.catch(() => {});
-  const d = goodsOf(await detail);
+  const reader = import('./goods_of');
+  const [{ goodsOf }, res] = await Promise.all([reader, detail]);
+  const d = goodsOf(res);
   if (!d) return null;
   const activityId = d.flashSaleGoods?.activityId ?? null;
   const batchId = d.flashSaleGoods?.batchId ?? null;

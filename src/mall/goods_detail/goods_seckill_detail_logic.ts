@@ -15,7 +15,7 @@ import { ShoppingCartSkuDetailDataBean, type SkuBean } from '../shopping_cart/be
 import { DataBean as ShopDataBean } from './bean/goods_shop_info_bean';
 import { GoodsRecommendBean, type RecommendBean } from './bean/goods_recommend_bean';
 import { detailPictures, type DataBean } from './bean/goods_seckill_detail_bean';
-import { goodsOf } from './goods_ahead';
+import { goodsOf } from './goods_of';
 import {
   AddressDataBean,
   AreaDataBean,
