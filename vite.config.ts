@@ -3,11 +3,12 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { keepsSideEffects } from './src/shell/side_effect_modules.ts';
 import { eagerModuleWrappers } from './scripts/eager_module_wrappers.ts';
+import { hoistImports } from './scripts/hoist_imports.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  plugins: [react(), eagerModuleWrappers()],
+  plugins: [react(), eagerModuleWrappers(), hoistImports()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
@@ -24,8 +25,8 @@ export default defineConfig({
       polyfill: false,
       // A dynamic import's chunks are not announced by links the page adds: each link is put in on the
       // main thread (36 of them held the phone ~185 ms under the launch picture, and as long on a tap),
-      // and the chunk's own imports (transitive ones hoisted into it) fetch them anyway, off that thread,
-      // one round trip later. The entry page keeps its links: the browser reads those from the HTML.
+      // and the chunk's own imports (transitive ones appended by hoistImports) fetch them anyway, off that
+      // thread, one round trip later. The entry page keeps its links: the browser reads those from the HTML.
       resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
     },
     sourcemap: false,
