@@ -75,6 +75,17 @@ describe('PeekStrip', () => {
     expect(s.onIndexChange.mock.calls).toEqual([[2]]);
   });
 
+  it('goes to the first item without measuring while it has not been scrolled: a strip just put in shows it', () => {
+    const s = strip();
+    const measured = vi.fn(() => 375);
+    Object.defineProperty(s.el, 'clientWidth', { configurable: true, get: measured });
+    const left = vi.fn(() => 0);
+    Object.defineProperty(s.el, 'scrollLeft', { configurable: true, get: left, set: () => {} });
+    s.ref.current!.moveTo(0);
+    expect(measured).not.toHaveBeenCalled();
+    expect(left).not.toHaveBeenCalled();
+  });
+
   it('lays the items out 88 % wide between two edges of 6 %', () => {
     const s = strip();
     const widths = [...s.el.children].map((c) => (c as HTMLElement).style.width);

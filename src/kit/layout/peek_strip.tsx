@@ -31,6 +31,7 @@ export function frontIndex(scrollLeft: number, slotWidth: number, count: number)
 export function PeekStrip({ items, slide, height, onIndexChange, ref, style }: PeekStripProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const shown = useRef(0);
+  const scrolled = useRef(false);
   const heard = useRef(onIndexChange);
   heard.current = onIndexChange;
   const n = items.length;
@@ -45,6 +46,8 @@ export function PeekStrip({ items, slide, height, onIndexChange, ref, style }: P
         const i = Math.min(Math.max(index, 0), Math.max(n - 1, 0));
         // a code move is not the member's: the caller already knows where it goes
         shown.current = i;
+        // a strip never scrolled shows its first item: measuring it as it mounts would force a layout
+        if (i === 0 && !scrolled.current) return;
         const to = i * el.clientWidth * slide;
         if (Math.abs(el.scrollLeft - to) < 1) return;
         if (typeof el.scrollTo === 'function') el.scrollTo({ left: to, behavior: 'smooth' });
@@ -70,6 +73,7 @@ export function PeekStrip({ items, slide, height, onIndexChange, ref, style }: P
     };
     // a browser without scrollend settles once the scrolling has been quiet a while
     const later = () => {
+      scrolled.current = true;
       clearTimeout(rest);
       rest = setTimeout(settle, 150);
     };
