@@ -38,32 +38,18 @@ async function count(page: Page, id: string, n: number): Promise<void> {
   );
 }
 
-/** Drags the card carousel by `dx` with touch events, as a finger would. */
+/** Drags the card strip by `dx` with a finger, from card `index`, and lifts it. */
 async function swipe(page: Page, index: number, dx: number): Promise<void> {
-  const cardEl = page.getByTestId('level-card').nth(index);
-  const box = (await cardEl.boundingBox())!;
+  const box = (await page.getByTestId('level-card').nth(index).boundingBox())!;
   const y = box.y + box.height / 2;
   const x0 = dx < 0 ? box.x + box.width - 30 : box.x + 30;
-  const touch = (type: string, x: number) =>
-    cardEl.evaluate(
-      (el, a) => {
-        const t = new Touch({ identifier: 1, target: el, clientX: a.x, clientY: a.y });
-        const touches = a.type === 'touchend' ? [] : [t];
-        el.dispatchEvent(
-          new TouchEvent(a.type, {
-            touches,
-            targetTouches: touches,
-            changedTouches: [t],
-            bubbles: true,
-            cancelable: true,
-          }),
-        );
-      },
-      { type, x, y },
-    );
-  await touch('touchstart', x0);
-  for (let i = 1; i <= 10; i++) await touch('touchmove', x0 + (dx * i) / 10);
-  await touch('touchend', x0 + dx);
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x0) });
+  for (let i = 1; i <= 10; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x0 + (dx * i) / 10) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 const swipeLeft = (page: Page) => swipe(page, 0, -220);

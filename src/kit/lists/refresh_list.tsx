@@ -129,19 +129,60 @@ function replay(e: TouchEvent, gesture: Element | null): void {
 function useLazyPull(scroller: RefObject<HTMLDivElement | null>, enabled: boolean): PullComponent | null {
   const [Pull, setPull] = useState<PullComponent | null>(null);
   const held = useRef<TouchEvent[] | null>(null);
+  const offsets = useRef<[Element, number, number][]>([]);
+  useLayoutEffect(() => {
+    // the content was taken out of the page and put back: what was scrolled inside it goes back to its place
+    for (const [el, left, top] of offsets.current) {
+      el.scrollLeft = left;
+      el.scrollTop = top;
+    }
+    offsets.current = [];
+  }, [Pull]);
   useEffect(() => {
     const el = scroller.current;
     if (!el || Pull || !enabled) return;
     let alive = true;
+    const arrive = (P: PullComponent) => {
+      offsets.current = [...el.querySelectorAll('*')]
+        .filter((e) => e.scrollLeft !== 0 || e.scrollTop !== 0)
+        .map((e) => [e, e.scrollLeft, e.scrollTop]);
+      setPull(() => P);
+    };
+    // A finger dragging sideways (a strip of cards) is scrolled by the browser, and moving the content into
+    // the gesture under it would end that scroll: the gesture waits for the lift, and the drag is no pull.
+    let sideways = false;
+    let lifted = false;
+    let waiting: PullComponent | null = null;
     const onTouch = (e: TouchEvent) => {
       if (held.current) {
         held.current.push(e);
+        const from = held.current[0].touches[0];
+        const at = e.touches[0];
+        if (e.type === 'touchmove' && from && at && !sideways) {
+          const dx = Math.abs(at.clientX - from.clientX);
+          sideways = dx > 10 && dx > Math.abs(at.clientY - from.clientY);
+        }
+        if (e.type === 'touchend' || e.type === 'touchcancel') {
+          lifted = true;
+          if (waiting) {
+            const P = waiting;
+            waiting = null;
+            held.current = null;
+            arrive(P);
+          }
+        }
         return;
       }
       if (e.type !== 'touchstart' || el.scrollTop > 0) return;
       held.current = [e];
+      sideways = false;
+      lifted = false;
       loadPull().then(
-        (P) => alive && setPull(() => P),
+        (P) => {
+          if (!alive) return;
+          if (sideways && !lifted) waiting = P;
+          else arrive(P);
+        },
         (err: unknown) => {
           held.current = null;
           log.warn('refresh', 'the pull gesture did not download', String(err));

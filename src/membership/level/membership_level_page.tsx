@@ -1,4 +1,3 @@
-import { Swiper, type SwiperRef } from 'antd-mobile';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
 import { EventBusUtils } from '../../core/events/event_bus';
@@ -6,6 +5,7 @@ import { vela_web_base_url } from '../../core/paths/service_url';
 import { LoginUtils } from '../../core/session/login_utils';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { loadingProgress } from '../../kit/dialogs/loading';
+import { PeekStrip, type PeekStripHandle } from '../../kit/layout/peek_strip';
 import { elRefresh } from '../../kit/lists/refresh_list';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { ColorManager } from '../../platform/color_manager';
@@ -113,9 +113,9 @@ export function MembershipLevelPage() {
       }),
   );
   const s = logic.state;
-  const swiper = useRef<SwiperRef>(null);
+  const strip = useRef<PeekStripHandle>(null);
   useEffect(() => {
-    if (s.carouselReset > 0) swiper.current?.swipeTo(0);
+    if (s.carouselReset > 0) strip.current?.moveTo(0);
   }, [s.carouselReset]);
   useBackGuard(() => {
     if (s.rewardOpen) logic.closeReward();
@@ -147,76 +147,64 @@ export function MembershipLevelPage() {
         </div>
         <div style={{ height: w(180) }}>
           {s.cards.length > 0 ? (
-            <Swiper
-              ref={swiper}
-              loop={false}
-              indicator={false}
-              slideSize={88}
-              trackOffset={6}
-              stuckAtBoundary={false}
+            <PeekStrip
+              ref={strip}
+              slide={0.88}
+              height={w(180)}
               onIndexChange={(i) => logic.cardChanged(i)}
-              style={{ height: w(180) }}
-            >
-              {s.cards.map((c, i) => (
-                <Swiper.Item key={i}>
+              items={s.cards.map((c, i) => (
+                <div
+                  data-testid="level-card"
+                  style={{
+                    position: 'relative',
+                    height: w(180),
+                    margin: `0 ${w(4)}px`,
+                    borderRadius: w(12),
+                    overflow: 'hidden',
+                    background: `${C.color_999999} url(${JSON.stringify(c.gradeCardImg ?? '')}) center / 100% 100% no-repeat`,
+                    color: C.color_FFFFFFFF,
+                    textShadow: shadow,
+                    transform: i === s.currentIndex ? undefined : 'scale(0.91)',
+                    transition: 'transform 300ms',
+                  }}
+                >
+                  <div style={{ position: 'absolute', left: w(16), top: w(16), fontSize: sp(14) }}>
+                    {c.marketName ?? ''}
+                  </div>
                   <div
-                    data-testid="level-card"
+                    data-testid="level-name"
+                    style={{ position: 'absolute', left: w(16), top: w(16 + 23), fontSize: sp(26), fontWeight: 600 }}
+                  >
+                    {c.gradeName ?? ''}
+                  </div>
+                  <div
                     style={{
-                      position: 'relative',
-                      height: w(180),
-                      margin: `0 ${w(4)}px`,
-                      borderRadius: w(12),
-                      overflow: 'hidden',
-                      background: `${C.color_999999} url(${JSON.stringify(c.gradeCardImg ?? '')}) center / 100% 100% no-repeat`,
-                      color: C.color_FFFFFFFF,
-                      textShadow: shadow,
-                      transform: i === s.currentIndex ? undefined : 'scale(0.91)',
-                      transition: 'transform 300ms',
+                      position: 'absolute',
+                      left: w(16),
+                      bottom: w(14),
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: w(4),
+                      fontSize: sp(12),
                     }}
                   >
-                    <div style={{ position: 'absolute', left: w(16), top: w(16), fontSize: sp(14) }}>
-                      {c.marketName ?? ''}
-                    </div>
-                    <div
-                      data-testid="level-name"
-                      style={{ position: 'absolute', left: w(16), top: w(16 + 23), fontSize: sp(26), fontWeight: 600 }}
-                    >
-                      {c.gradeName ?? ''}
-                    </div>
-                    <div
-                      style={{
-                        position: 'absolute',
-                        left: w(16),
-                        bottom: w(14),
-                        display: 'flex',
-                        alignItems: 'center',
-                        gap: w(4),
-                        fontSize: sp(12),
-                      }}
-                    >
-                      <span data-testid="level-valid">{formatDate(c)}</span>
-                      {c.validDay !== 1 ? (
-                        <button
-                          type="button"
-                          data-testid="level-tip"
-                          onClick={() => logic.showValidity(i)}
-                          style={plain}
-                        >
-                          <img
-                            alt=""
-                            src="images/icon_tip.png"
-                            style={{ width: w(12), height: w(12), display: 'block' }}
-                          />
-                        </button>
-                      ) : null}
-                    </div>
-                    <div style={{ position: 'absolute', right: w(16), bottom: w(14), fontSize: sp(12) }}>
-                      {c.cardNo ?? ''}
-                    </div>
+                    <span data-testid="level-valid">{formatDate(c)}</span>
+                    {c.validDay !== 1 ? (
+                      <button type="button" data-testid="level-tip" onClick={() => logic.showValidity(i)} style={plain}>
+                        <img
+                          alt=""
+                          src="images/icon_tip.png"
+                          style={{ width: w(12), height: w(12), display: 'block' }}
+                        />
+                      </button>
+                    ) : null}
                   </div>
-                </Swiper.Item>
+                  <div style={{ position: 'absolute', right: w(16), bottom: w(14), fontSize: sp(12) }}>
+                    {c.cardNo ?? ''}
+                  </div>
+                </div>
               ))}
-            </Swiper>
+            />
           ) : null}
         </div>
       </div>
