@@ -108,7 +108,7 @@ const ok = (data: unknown): HttpResponse => ({
   request: { method: 'GET', url: '' },
 });
 
-function page(opts: { cities?: unknown[]; granted?: boolean } = {}) {
+function page(opts: { cities?: unknown[]; granted?: boolean } = {}, heard: string[] = []) {
   const closed: number[] = [];
   const dialogs: number[] = [];
   const asked: (string | null | undefined)[] = [];
@@ -135,8 +135,9 @@ function page(opts: { cities?: unknown[]; granted?: boolean } = {}) {
       },
     },
     location,
+    () => heard.push('home asked'),
   );
-  return { logic, closed, dialogs, asked, starts };
+  return { logic, closed, dialogs, asked, starts, heard };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 10));
@@ -159,6 +160,30 @@ describe('mall list page', () => {
     expect((await LoginUtils.getMarketBean())?.id).toBe(1);
     stop();
     logic._unmount();
+  });
+
+  it("asks a newly chosen mall's home before the mall event, and not the current mall's", async () => {
+    freshPhone();
+    const heard: string[] = [];
+    const stop = EventBusUtils.getInstance().on(UpdateMarketListEvent, (e) => heard.push(`event ${e.data.id}`));
+    const first = page({}, heard);
+    first.logic._mount();
+    await settle();
+    const chosen = first.logic.marketDataList[0];
+    await first.logic.tapMall(chosen);
+    await settle();
+    expect(heard).toEqual(['home asked', 'event 1']);
+    expect((await LoginUtils.getMarketBean())?.id).toBe(1);
+    // the same mall again, from a list opened anew: the home already shows it
+    const again = page({}, heard);
+    again.logic._mount();
+    await settle();
+    await again.logic.tapMall(again.logic.marketDataList[0]);
+    await settle();
+    expect(heard).toEqual(['home asked', 'event 1', 'event 1']);
+    stop();
+    first.logic._unmount();
+    again.logic._unmount();
   });
 
   it('no cities: nothing asked and the overlay gone', async () => {

@@ -9,6 +9,7 @@ import { MarketListRequests, type MarketListApi, type MarketListContractView } f
 import { prepareCityInitials } from './city_initial';
 import { buildCityList, nearbyEntry, selectedIndexFor } from './market_rules';
 import { relocate, type RelocateRequest } from './relocate';
+import { warmWevoPage } from '../wevo/wevo_requests';
 
 export interface MarketListArgs {
   marketList: MarketDataBean[];
@@ -52,6 +53,7 @@ export class MarketListLogic extends Logic implements MarketListContractView {
     private readonly ui: MarketListUi,
     api?: MarketListApi,
     private readonly location: LocationAccess = appLocation,
+    private readonly askHomeAhead: () => void = () => warmWevoPage('homePage'),
   ) {
     super();
     this.requests = new MarketListRequests(this, api);
@@ -116,7 +118,14 @@ export class MarketListLogic extends Logic implements MarketListContractView {
   async tapMall(mall: MarketDataBean): Promise<void> {
     if (this._chosen) return;
     this._chosen = true;
+    const before = await LoginUtils.getMarketBean().catch(() => null);
     await LoginUtils.saveMarketBean(mall);
+    if (before?.id !== mall.id) {
+      // the new mall's home is asked before anyone hears of the mall: what hears it redraws the frame at once,
+      // and the home's requests would wait for that; its page takes these answers once the event reaches it
+      this.askHomeAhead();
+      await new Promise((r) => setTimeout(r, 0));
+    }
     EventBusUtils.getInstance().fire(new UpdateMarketListEvent(mall));
     // the new mall's requests go out first; taking the list down is a task of its own
     await new Promise((r) => setTimeout(r, 0));
