@@ -20,10 +20,22 @@ export function FitText({
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
+    // each read after a write lays the page out again: the width grows with the size, so one
+    // estimate lands at or next to the fit, and a step or two settles it
+    const at = (s: number) => {
+      el.style.fontSize = `${sp(s)}px`;
+      return el.scrollWidth <= el.clientWidth;
+    };
     let s = maxSize;
-    el.style.fontSize = `${sp(s)}px`;
-    while (s > minSize && el.scrollWidth > el.clientWidth) {
-      s -= 1;
+    if (!at(s)) {
+      const first = el.scrollWidth;
+      s = Math.max(minSize, Math.min(maxSize - 1, Math.floor((maxSize * el.clientWidth) / Math.max(1, first))));
+      if (at(s)) {
+        while (s + 1 < maxSize && at(s + 1)) s += 1;
+      } else {
+        while (s > minSize && !at(s - 1)) s -= 1;
+        if (s > minSize) s -= 1;
+      }
       el.style.fontSize = `${sp(s)}px`;
     }
     setSize(s);
