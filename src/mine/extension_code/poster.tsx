@@ -1,5 +1,5 @@
 import QRCode from 'qrcode';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ColorManager } from '../../platform/color_manager';
 import { w } from '../../platform/screen_util';
 import type { ExtensionCodeBean } from './extension_code_bean';
@@ -9,19 +9,70 @@ export const POSTER_PIXEL_RATIO = 3;
 const FONT = '"Noto Sans CJK SC", "PingFang SC", sans-serif';
 const LINE = 24;
 
+export interface QrModules {
+  size: number;
+  dark: [number, number][];
+}
+
+// a code costs tens of milliseconds (every mask is tried); the list and the poster share them
+const made = new Map<string, QrModules>();
+const MADE_KEPT = 64;
+
 /** The dark modules of a QR code as unit squares; an empty text still gives a code. */
-export function qrModules(text: string): { size: number; dark: [number, number][] } {
+export function qrModules(text: string): QrModules {
+  const hit = made.get(text);
+  if (hit) return hit;
   const qr = QRCode.create(text || ' ', { errorCorrectionLevel: 'H' });
   const n = qr.modules.size;
   const dark: [number, number][] = [];
   for (let y = 0; y < n; y++) for (let x = 0; x < n; x++) if (qr.modules.get(x, y)) dark.push([x, y]);
+  if (made.size >= MADE_KEPT) made.delete(made.keys().next().value!);
+  made.set(text, { size: n, dark });
   return { size: n, dark };
+}
+
+const queue: (() => void)[] = [];
+let draining = false;
+
+function drain(): void {
+  queue.shift()?.();
+  if (queue.length) setTimeout(drain, 0);
+  else draining = false;
+}
+
+/** Runs `job` after the next frame, one job a task, so a list of codes never holds up its first paint. */
+function afterFirstFrame(job: () => void): void {
+  queue.push(job);
+  if (draining) return;
+  draining = true;
+  requestAnimationFrame(() => setTimeout(drain, 0));
+}
+
+/** The code of `text`: at once when made before, else null until a task after the next frame has made it. */
+export function useQrModules(text: string): QrModules | null {
+  const [got, setGot] = useState<{ text: string; m: QrModules } | null>(() => {
+    const hit = made.get(text);
+    return hit ? { text, m: hit } : null;
+  });
+  const ready = got?.text === text;
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    afterFirstFrame(() => {
+      if (live) setGot({ text, m: qrModules(text) });
+    });
+    return () => {
+      live = false;
+    };
+  }, [text, ready]);
+  return ready ? got.m : null;
 }
 
 /** A QR code on white with the app logo in its middle. */
 export function QrWithLogo({ text, size, logo, margin }: { text: string; size: number; logo: number; margin: number }) {
-  const { size: n, dark } = useMemo(() => qrModules(text), [text]);
-  const d = dark.map(([x, y]) => `M${x} ${y}h1v1h-1z`).join('');
+  const m = useQrModules(text);
+  const n = m?.size ?? 1;
+  const d = m ? m.dark.map(([x, y]) => `M${x} ${y}h1v1h-1z`).join('') : '';
   return (
     <div
       data-testid="extension-qr"
